@@ -1,0 +1,31 @@
+/**
+ * Runs every benchmark suite: each `*.bench.ts` file in the tree exports `suite` (a name) and
+ * `cases` (a list of benchmark cases). Optional arguments filter suites by name.
+ */
+import { readdirSync } from "node:fs";
+import { join, relative } from "node:path";
+import { pathToFileURL } from "node:url";
+import { type BenchCase, printBench } from "./harness";
+
+const root = join(import.meta.dirname, "..");
+const skip = new Set(["node_modules", "dist", ".tsbuild", ".git", "data"]);
+
+function findBenches(dir: string, out: string[]): string[] {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    if (skip.has(entry.name)) continue;
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) findBenches(path, out);
+    else if (entry.name.endsWith(".bench.ts")) out.push(path);
+  }
+  return out;
+}
+
+const filters = process.argv.slice(2);
+const files = findBenches(root, []).sort();
+if (files.length === 0) console.log("no benchmarks yet");
+for (const file of files) {
+  const mod = (await import(pathToFileURL(file).href)) as { suite?: string; cases?: BenchCase[] };
+  const suite = mod.suite ?? relative(root, file);
+  if (filters.length && !filters.some((f) => suite.includes(f))) continue;
+  printBench(suite, mod.cases ?? []);
+}

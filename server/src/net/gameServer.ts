@@ -1,0 +1,46 @@
+/**
+ * One game server process: the HTTP front end and the room framework on one HTTP server.
+ */
+import { createServer, type Server as HttpServer } from "node:http";
+import type { AddressInfo } from "node:net";
+import { Server as RoomServer } from "@colyseus/core";
+import { WebSocketTransport } from "@colyseus/ws-transport";
+import { createHttpApp } from "./httpApp";
+import { defineRooms } from "./rooms";
+
+export interface GameServerOptions {
+  port: number;
+  host: string;
+  clientDist: string;
+  version: string;
+  /** The process entry installs its own signal handling; tests turn it off. */
+  handleSignals?: boolean;
+}
+
+export interface RunningGameServer {
+  readonly port: number;
+  readonly http: HttpServer;
+  readonly rooms: RoomServer;
+  close(): Promise<void>;
+}
+
+export async function startGameServer(options: GameServerOptions): Promise<RunningGameServer> {
+  const app = createHttpApp({ clientDist: options.clientDist, version: options.version });
+  const http = createServer(app);
+  const rooms = new RoomServer({
+    transport: new WebSocketTransport({ server: http }),
+    gracefullyShutdown: options.handleSignals ?? false,
+    greet: false,
+  });
+  defineRooms(rooms);
+  await rooms.listen(options.port, options.host);
+  const port = (http.address() as AddressInfo).port;
+  return {
+    port,
+    http,
+    rooms,
+    async close() {
+      await rooms.gracefullyShutdown(false);
+    },
+  };
+}

@@ -1,0 +1,64 @@
+/**
+ * The HTTP front end: the JSON API under `/api/` and the built page as static files.
+ * Colyseus answers its own matchmaking paths on the same server, so app routes stay under
+ * `/api/` and never contain `/matchmake`.
+ */
+import { existsSync } from "node:fs";
+import { join } from "node:path";
+import express, { type ErrorRequestHandler, type Express } from "express";
+
+export interface HttpAppOptions {
+  /** Folder of the built page; when missing the API still answers. */
+  clientDist: string;
+  /** Version text reported by the health check. */
+  version: string;
+  startedAt?: number;
+}
+
+/** Long-lived cache for content-hashed build output; the page itself is always revalidated. */
+const hashedAssetsCache = "public, max-age=31536000, immutable";
+
+export function createHttpApp(options: HttpAppOptions): Express {
+  const app = express();
+  const startedAt = options.startedAt ?? Date.now();
+  app.disable("x-powered-by");
+
+  const api = express.Router();
+  api.use(express.json({ limit: "64kb" }));
+  api.get("/health", (_req, res) => {
+    res.json({ ok: true, version: options.version, uptimeSec: Math.round((Date.now() - startedAt) / 1000) });
+  });
+  api.use((_req, res) => {
+    res.status(404).json({ error: "not-found" });
+  });
+  const apiErrors: ErrorRequestHandler = (err, _req, res, _next) => {
+    // Body parser failures (bad JSON, too large) are the caller's fault; anything else is ours.
+    const status =
+      typeof err?.status === "number" && err.status >= 400 && err.status < 500 ? err.status : 500;
+    res
+      .status(status)
+      .json({ error: status === 413 ? "too-large" : status < 500 ? "bad-request" : "internal" });
+  };
+  api.use(apiErrors);
+  app.use("/api", api);
+
+  if (existsSync(options.clientDist)) {
+    app.use(
+      "/assets",
+      express.static(join(options.clientDist, "assets"), {
+        immutable: true,
+        maxAge: "365d",
+        setHeaders: (res) => res.setHeader("Cache-Control", hashedAssetsCache),
+      }),
+    );
+    app.use(
+      express.static(options.clientDist, {
+        maxAge: "1h",
+        setHeaders: (res, path) => {
+          if (path.endsWith(".html") || path.endsWith("sw.js")) res.setHeader("Cache-Control", "no-cache");
+        },
+      }),
+    );
+  }
+  return app;
+}

@@ -1,0 +1,3 @@
+export * from "./castRules";
+export * from "./core";
+export * from "./readonly";

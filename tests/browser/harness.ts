@@ -1,0 +1,192 @@
+/**
+ * Browser test harness: starts the built game server on a free loopback port, drives Debian's
+ * Chromium through playwright-core, collects console errors, takes screenshots and reads the
+ * pixels the page's renderer drew.
+ */
+import { type ChildProcess, execFileSync, spawn } from "node:child_process";
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { type Browser, chromium, type Page } from "playwright-core";
+
+/** What the page exposes for these tests (see the client's scene stage). */
+interface PageRenderer {
+  render(): void;
+  screen: { x: number; y: number; width: number; height: number };
+  stage: unknown;
+  renderer: {
+    extract: {
+      pixels(options: { target: unknown; frame: unknown }): {
+        pixels: Uint8ClampedArray;
+        width: number;
+        height: number;
+      };
+    };
+  };
+}
+
+declare global {
+  interface Window {
+    __kivApp?: PageRenderer;
+  }
+}
+
+export const repoRoot = fileURLToPath(new URL("../..", import.meta.url));
+const screenshotDir = join(repoRoot, "test-results/screenshots");
+
+const chromiumFlags = [
+  "--use-angle=swiftshader",
+  "--enable-unsafe-swiftshader",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+  "--no-first-run",
+  "--disable-quic",
+];
+
+/** The Chromium to drive: `KIV_CHROMIUM` when set, else the first browser found on PATH. */
+export function findChromium(): string {
+  const configured = process.env.KIV_CHROMIUM?.trim();
+  if (configured) {
+    if (!existsSync(configured)) throw new Error(`KIV_CHROMIUM aponta para ${configured}, que não existe`);
+    return configured;
+  }
+  for (const name of ["chromium", "chromium-browser", "google-chrome", "google-chrome-stable"]) {
+    try {
+      const path = execFileSync("which", [name], { encoding: "utf8" }).trim();
+      if (path) return path;
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  throw new Error(
+    "Chromium não encontrado: instale-o (apt-get install chromium) ou aponte KIV_CHROMIUM para o executável",
+  );
+}
+
+export interface RunningServer {
+  readonly url: string;
+  readonly output: string[];
+  stop(): Promise<void>;
+}
+
+/** Starts the game server as `npm start` would (without the page build) on a free port. */
+export async function startServer(env: Record<string, string> = {}): Promise<RunningServer> {
+  if (!existsSync(join(repoRoot, "client/dist/index.html"))) {
+    throw new Error("a página não foi construída: rode `npm run build` antes dos testes de navegador");
+  }
+  const dataDir = mkdtempSync(join(tmpdir(), "kiv-browser-"));
+  const output: string[] = [];
+  const child: ChildProcess = spawn(process.execPath, ["--import", "tsx", "server/src/main.ts"], {
+    cwd: repoRoot,
+    env: { ...process.env, HOST: "127.0.0.1", PORT: "0", KIV_DATA_DIR: dataDir, ...env },
+    stdio: ["ignore", "pipe", "pipe"],
+  });
+  const url = await new Promise<string>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`o servidor não subiu:\n${output.join("")}`)), 30_000);
+    const onData = (chunk: Buffer) => {
+      const text = chunk.toString();
+      output.push(text);
+      const match = /http:\/\/[^\s:]+:(\d+)/.exec(text);
+      if (match) {
+        clearTimeout(timer);
+        resolve(`http://127.0.0.1:${match[1]}`);
+      }
+    };
+    child.stdout?.on("data", onData);
+    child.stderr?.on("data", (chunk: Buffer) => output.push(chunk.toString()));
+    child.on("exit", (code) => {
+      clearTimeout(timer);
+      reject(new Error(`o servidor saiu (código ${code}):\n${output.join("")}`));
+    });
+  });
+  return {
+    url,
+    output,
+    async stop() {
+      if (child.exitCode === null) {
+        const exited = new Promise((r) => child.once("exit", r));
+        child.kill("SIGTERM");
+        await Promise.race([exited, new Promise((r) => setTimeout(r, 5000))]);
+        if (child.exitCode === null) child.kill("SIGKILL");
+      }
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumFlags });
+}
+
+export interface OpenedPage {
+  readonly page: Page;
+  /** Console errors and uncaught page errors seen so far. */
+  readonly errors: string[];
+}
+
+export async function openPage(browser: Browser, url: string, viewport = { width: 1280, height: 720 }) {
+  const context = await browser.newContext({ viewport });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("console", (msg) => {
+    if (msg.type() === "error") errors.push(`${msg.text()} (${msg.location().url})`);
+  });
+  page.on("pageerror", (err) => errors.push(String(err)));
+  await page.goto(url, { waitUntil: "load" });
+  return { page, errors } satisfies OpenedPage;
+}
+
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(screenshotDir, { recursive: true });
+  const path = join(screenshotDir, `${name}.png`);
+  await page.screenshot({ path });
+  return path;
+}
+
+export interface PixelSummary {
+  width: number;
+  height: number;
+  /** Number of distinct colours (alpha ignored) among sampled pixels. */
+  distinctColors: number;
+  /** Share of sampled pixels that are pure white. */
+  whiteShare: number;
+  /** Share of sampled pixels with zero alpha. */
+  transparentShare: number;
+}
+
+/**
+ * Reads back what the pixi renderer drew. A WebGL canvas cannot be read with drawImage, so
+ * this goes through the renderer's own extraction, and summarises inside the page.
+ */
+export async function readStagePixels(page: Page): Promise<PixelSummary> {
+  await page.waitForFunction(() => Boolean(window.__kivApp?.renderer), undefined, { timeout: 15_000 });
+  return page.evaluate(() => {
+    const app = window.__kivApp!;
+    app.render();
+    const { pixels, width, height } = app.renderer.extract.pixels({ target: app.stage, frame: app.screen });
+    const colors = new Set<number>();
+    let white = 0;
+    let transparent = 0;
+    let samples = 0;
+    const step = Math.max(1, Math.floor((width * height) / 20000));
+    for (let i = 0; i < width * height; i += step) {
+      const r = pixels[i * 4]!;
+      const g = pixels[i * 4 + 1]!;
+      const b = pixels[i * 4 + 2]!;
+      const a = pixels[i * 4 + 3]!;
+      samples++;
+      colors.add((r << 16) | (g << 8) | b);
+      if (r === 255 && g === 255 && b === 255) white++;
+      if (a === 0) transparent++;
+    }
+    return {
+      width,
+      height,
+      distinctColors: colors.size,
+      whiteShare: white / samples,
+      transparentShare: transparent / samples,
+    };
+  });
+}

@@ -1,0 +1,45 @@
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import {
+  launchBrowser,
+  openPage,
+  type RunningServer,
+  readStagePixels,
+  screenshot,
+  startServer,
+} from "./harness";
+
+let server: RunningServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  server = await startServer();
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.stop();
+});
+
+describe("the page", () => {
+  it.each([
+    ["desktop", { width: 1280, height: 720 }],
+    ["phone", { width: 390, height: 844 }],
+  ])("loads on %s with no console error and draws its scene", async (name, viewport) => {
+    const { page, errors } = await openPage(browser, server.url, viewport);
+    const pixels = await readStagePixels(page);
+    await screenshot(page, `page-${name}`);
+    expect(errors).toEqual([]);
+    expect(pixels.width).toBeGreaterThan(0);
+    expect(pixels.transparentShare).toBeLessThan(0.01);
+    expect(pixels.whiteShare).toBeLessThan(0.5);
+    expect(pixels.distinctColors).toBeGreaterThan(3);
+  });
+
+  it("answers the health check beside the page", async () => {
+    const res = await fetch(`${server.url}/api/health`);
+    expect(res.status).toBe(200);
+    expect(await res.json()).toMatchObject({ ok: true });
+  });
+});

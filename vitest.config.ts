@@ -1,0 +1,43 @@
+import { defineConfig } from "vitest/config";
+
+// One project per runtime: shared rules and the server run under Node, the page's
+// modules under happy-dom, and the browser tests drive a real Chromium against the
+// built server (they are slower, so `npm run test:unit` leaves them out).
+export default defineConfig({
+  test: {
+    projects: [
+      {
+        test: {
+          name: "shared",
+          environment: "node",
+          include: ["shared/**/*.test.ts"],
+        },
+      },
+      {
+        test: {
+          name: "server",
+          environment: "node",
+          include: ["server/**/*.test.ts"],
+        },
+      },
+      {
+        test: {
+          name: "client",
+          environment: "happy-dom",
+          include: ["client/**/*.test.ts"],
+          setupFiles: ["client/test/setup.ts"],
+        },
+      },
+      {
+        test: {
+          name: "browser",
+          environment: "node",
+          include: ["tests/browser/**/*.test.ts"],
+          testTimeout: 60_000,
+          hookTimeout: 90_000,
+          fileParallelism: false,
+        },
+      },
+    ],
+  },
+});
