@@ -22,8 +22,8 @@ export function isReadonlyView(value: unknown): boolean {
 /** Deep read-only type of a sealed table. Operations stay callable. */
 export type Sealed<T> = T extends (...args: never[]) => unknown
   ? T
-  : T extends readonly (infer E)[]
-    ? readonly Sealed<E>[]
+  : T extends readonly unknown[]
+    ? { readonly [K in keyof T]: Sealed<T[K]> }
     : T extends object
       ? { readonly [K in keyof T]: Sealed<T[K]> }
       : T;

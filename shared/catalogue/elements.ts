@@ -1,0 +1,217 @@
+import type { BasicAttack } from "./classTypes";
+import { makeReadonly } from "./readonly";
+
+/**
+ * The arcanist's elements: the basic attack of each, the zone its elemental skill leaves,
+ * and the storm zone's outline and plan of strikes and pulses. The server deals the storm's
+ * damage and the client draws it from the same seeded plan, so both must agree to the pixel.
+ */
+
+/** Element ids, in cycle order. */
+export const elementIds = makeReadonly(["fire", "ice", "storm"] as const);
+
+export type ElementId = (typeof elementIds)[number];
+
+const fireBasic: BasicAttack = { kind: "ranged", projectile: "fireOrb", cooldown: 0.65, windup: 0.65 };
+
+const iceBasic: BasicAttack = {
+  kind: "ranged",
+  projectile: "iceShard",
+  cooldown: 0.55,
+  homing: { acquireRadius: 187, turnRate: 4.95 / 3 },
+};
+
+/** A beam, not a projectile; the projectile kind only names the look of its end. */
+const stormBasic: BasicAttack = {
+  kind: "ranged",
+  projectile: "arcaneOrb",
+  cooldown: 0.55,
+  beam: { range: 350, durationSec: 0.45, ticks: 5, damagePerTick: 5.4 },
+};
+
+export const arcanistElements = makeReadonly({
+  /** When false the arcanist keeps its class attack and its zone skill is never changed. */
+  enabled: true,
+  start: "fire" as ElementId,
+  basic: {
+    fire: fireBasic,
+    ice: iceBasic,
+    storm: stormBasic,
+    /** An ice shard slows the egg it hits by this share for `iceSlowSec`. */
+    iceSlow: 0.1875,
+    iceSlowSec: 1,
+    /** Stun of a storm beam tick (0: never), at most once per `stormEverySec` per egg. */
+    stormStunSec: 0,
+    stormEverySec: 2.5,
+  },
+  zone: {
+    ice: { radiusFactor: 0.9 },
+    fire: {
+      radiusFactor: 0.7,
+      damageFactor: 77 / 41.6,
+      /** Irregular outline shared by the server's hit test and the client's drawing. */
+      edge: { variants: 4, amps: [0.07, 0.05, 0.03, 0.015], waves: [2, 3, 5, 9] },
+    },
+    storm: {
+      radiusFactor: 1.1,
+      damageFactor: 28 / 41.6,
+      /** A lightning strike stuns every enemy egg it hits this long (s). */
+      stunSec: 1,
+      shape: { variants: 8, mean: 0.95, wave: 0.13, min: 0.68, max: 1.12 },
+      bolt: {
+        pulseEvery: 0.5,
+        pulseDamage: 10,
+        eggMargin: 20,
+        bigDamage: 35,
+        bigRadius: 80,
+        warnSec: 0.35,
+        bigEvery: 1.33,
+        firstReach: 0.35,
+        edgeInset: 0.6,
+        planSec: 5,
+      },
+    },
+  },
+  colors: { fire: 0xff7a2f, ice: 0x8fd8ff, storm: 0xffe04a } satisfies Record<ElementId, number>,
+});
+
+export type ArcanistElementsTable = typeof arcanistElements;
+export type StormZoneTuning = ArcanistElementsTable["zone"]["storm"];
+export type StormShapeTuning = StormZoneTuning["shape"];
+
+export function isElementId(value: unknown): value is ElementId {
+  return typeof value === "string" && (elementIds as readonly string[]).includes(value);
+}
+
+/** The element after this one in the cycle fire → ice → storm → fire; anything else gives fire. */
+export function nextElement(element: unknown): ElementId {
+  const next = isElementId(element)
+    ? elementIds[(elementIds.indexOf(element) + 1) % elementIds.length]
+    : undefined;
+  return next ?? "fire";
+}
+
+/**
+ * Seeded generator of reals in [0, 1): mulberry32 on 32-bit words, whose first draw comes one
+ * step after the seed's own.
+ */
+export function seededRandom(seed: number): () => number {
+  let state = ((seed | 0) + 0x6d2b79f5) | 0;
+  return () => {
+    state = (state + 0x6d2b79f5) | 0;
+    let z = Math.imul(state ^ (state >>> 15), state | 1);
+    z = (z + Math.imul(z ^ (z >>> 7), z | 61)) ^ z;
+    return ((z ^ (z >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** Outline factor of a storm zone of this variant at angle `angle` (rad), within [min, max]. */
+export function stormRadiusFactor(
+  variant: number,
+  angle: number,
+  shape: StormShapeTuning = arcanistElements.zone.storm.shape,
+): number {
+  const g = seededRandom(variant * 7919 + 17);
+  const p1 = g() * 2 * Math.PI;
+  const p2 = g() * 2 * Math.PI;
+  const p3 = g() * 2 * Math.PI;
+  const s =
+    1 +
+    shape.wave *
+      (Math.sin(2 * angle + p1) + 0.75 * Math.sin(3 * angle + p2) + 0.45 * Math.sin(5 * angle + p3));
+  return Math.min(shape.max, Math.max(shape.min, shape.mean * s));
+}
+
+/** True when the offset (dx, dy) from a storm zone's centre lies within its outline plus `margin`. */
+export function insideStormZone(
+  variant: number,
+  radius: number,
+  dx: number,
+  dy: number,
+  margin = 0,
+  shape: StormShapeTuning = arcanistElements.zone.storm.shape,
+): boolean {
+  return Math.hypot(dx, dy) <= radius * stormRadiusFactor(variant, Math.atan2(dy, dx), shape) + margin;
+}
+
+export interface StormStrike {
+  /** Seconds after the zone is born. */
+  readonly at: number;
+  /** Offset from the zone centre, whole px. */
+  readonly x: number;
+  readonly y: number;
+  readonly radius: number;
+  readonly damage: number;
+}
+
+export interface StormPulse {
+  readonly at: number;
+  readonly x: number;
+  readonly y: number;
+}
+
+export interface StormPlan {
+  /** Outline variant of the zone. */
+  readonly shape: number;
+  readonly strikes: readonly StormStrike[];
+  readonly pulses: readonly StormPulse[];
+}
+
+/** Plans are asked for every tick by the server and every frame by the client; a few zones live at once. */
+const planCacheLimit = 32;
+const planCache = new Map<string, StormPlan>();
+
+/** Empties the storm plan cache (plans are recomputed, with the same result, on the next request). */
+export function clearStormPlanCache(): void {
+  planCache.clear();
+}
+
+function buildStormPlan(seed: number, radius: number, storm: StormZoneTuning): StormPlan {
+  const g = seededRandom(seed);
+  const shape = Math.abs(seed | 0) % storm.shape.variants;
+  const bolt = storm.bolt;
+  // A point at most `reach` of the way to the outline pulled in by `margin`; the square root
+  // spreads points evenly over the area rather than bunching them at the centre.
+  const point = (margin: number, reach: number) => {
+    const theta = g() * 2 * Math.PI;
+    const d =
+      Math.max(0, radius * stormRadiusFactor(shape, theta, storm.shape) - margin) * Math.sqrt(g()) * reach;
+    // `+ 0` turns a rounded −0 into 0.
+    return { x: Math.round(Math.cos(theta) * d) + 0, y: Math.round(Math.sin(theta) * d) + 0 };
+  };
+  const strikes: StormStrike[] = [];
+  for (let i = 0, at = bolt.warnSec; at < bolt.planSec; i++, at = bolt.warnSec + i * bolt.bigEvery) {
+    const p = point(bolt.bigRadius * bolt.edgeInset, i === 0 ? bolt.firstReach : 1);
+    strikes.push({ at, x: p.x, y: p.y, radius: bolt.bigRadius, damage: bolt.bigDamage });
+  }
+  const pulses: StormPulse[] = [];
+  for (let i = 1, at = bolt.pulseEvery; at < bolt.planSec; i++, at = i * bolt.pulseEvery) {
+    pulses.push({ at, ...point(0, 0.9) });
+  }
+  return makeReadonly({ shape, strikes, pulses });
+}
+
+/**
+ * The plan of a storm zone born with `seed` and `radius`. Plans of the sealed tuning are
+ * cached (the whole cache is emptied before a 33rd plan is stored); a caller's own tuning is
+ * computed afresh each time.
+ */
+export function stormPlan(
+  seed: number,
+  radius: number,
+  storm: StormZoneTuning = arcanistElements.zone.storm,
+): StormPlan {
+  if (storm !== arcanistElements.zone.storm) return buildStormPlan(seed, radius, storm);
+  const key = `${seed}:${radius}`;
+  const cached = planCache.get(key);
+  if (cached) return cached;
+  const plan = buildStormPlan(seed, radius, storm);
+  if (planCache.size >= planCacheLimit) planCache.clear();
+  planCache.set(key, plan);
+  return plan;
+}
+
+/** Seed of a storm zone: |imul(match seed XOR zone id, 2654435761)| of the signed 32-bit product. */
+export function stormZoneSeed(matchSeed: number, zoneId: number): number {
+  return Math.abs(Math.imul(matchSeed ^ zoneId, 2654435761));
+}
