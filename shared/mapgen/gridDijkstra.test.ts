@@ -1,0 +1,61 @@
+import { describe, expect, it } from "vitest";
+import { gridDijkstra, gridPathTo } from "./gridDijkstra";
+
+const u8 = (...v: number[]) => Uint8Array.from(v);
+
+describe("gridDijkstra", () => {
+  it("gives a closed start distance 0 and expands from it", () => {
+    const { dist, prev } = gridDijkstra(u8(0, 1, 1), 3, 1, 0);
+    expect([...dist]).toEqual([0, 1, 2]);
+    expect([...prev]).toEqual([-1, 0, 1]);
+  });
+
+  it("never cuts a corner past a closed cell, but does past a block-mask cell", () => {
+    expect(gridDijkstra(u8(1, 0, 0, 1), 2, 2, 0).dist[3]).toBe(Number.POSITIVE_INFINITY);
+    const oneSide = gridDijkstra(u8(1, 0, 1, 1), 2, 2, 0);
+    expect(oneSide.dist[3]).toBe(2);
+    expect(oneSide.prev[3]).toBe(2);
+    const blocked = gridDijkstra(u8(1, 1, 1, 1), 2, 2, 0, u8(0, 1, 0, 0));
+    expect(blocked.dist[3]).toBe(Math.SQRT2);
+    expect(blocked.prev[3]).toBe(0);
+    expect(blocked.dist[1]).toBe(Number.POSITIVE_INFINITY);
+    // Any non-zero mask value is open; only exactly 1 in the block mask blocks.
+    expect(gridDijkstra(u8(1, 2, 1), 3, 1, 0, u8(0, 2, 0)).dist[2]).toBe(2);
+  });
+
+  it("keeps the predecessor found first under the heap rules on equal distances", () => {
+    // A ring around a closed centre: the far corner is 4 steps away both ways round.
+    const ring = u8(1, 1, 1, 1, 0, 1, 1, 1, 1);
+    const { dist, prev } = gridDijkstra(ring, 3, 3, 0);
+    expect(dist[8]).toBe(4);
+    expect(prev[8]).toBe(5);
+    expect(gridPathTo(prev, 8)).toEqual([0, 1, 2, 5, 8]);
+    const open = gridDijkstra(u8(1, 1, 1, 1, 1, 1), 3, 2, 0);
+    expect(open.dist[5]).toBe(1 + Math.SQRT2);
+    expect(open.prev[5]).toBe(1);
+  });
+
+  it("works on grids larger than the initial heap and again on small ones", () => {
+    const cols = 96;
+    const rows = 56;
+    const mask = new Uint8Array(cols * rows).fill(1);
+    const big = gridDijkstra(mask, cols, rows, 0);
+    expect(big.dist[cols * rows - 1]).toBeCloseTo(40 + 55 * Math.SQRT2, 9);
+    expect(gridDijkstra(u8(0, 1, 1), 3, 1, 0).dist[2]).toBe(2);
+    const again = gridDijkstra(mask, cols, rows, 0);
+    expect([...again.prev]).toEqual([...big.prev]);
+  });
+
+  it("returns unreached fields for a start outside the grid", () => {
+    const { dist } = gridDijkstra(u8(1, 1), 2, 1, 5);
+    expect([...dist]).toEqual([Number.POSITIVE_INFINITY, Number.POSITIVE_INFINITY]);
+  });
+});
+
+describe("gridPathTo", () => {
+  it("gives the end alone when it was not reached, and the start alone for the start", () => {
+    const { prev } = gridDijkstra(u8(1, 0, 1), 3, 1, 0);
+    expect(gridPathTo(prev, 2)).toEqual([2]);
+    expect(gridPathTo(prev, 0)).toEqual([0]);
+  });
+});

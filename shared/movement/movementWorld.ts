@@ -1,0 +1,171 @@
+/**
+ * Moves circles (eggs, monsters, loot) through a collision model without tunnelling, keeps them
+ * inside the world and on their side of standing ring walls, and gives walkers inertia, ground
+ * speed, water flow, wind and tornado pull. The server steps every egg with it and the client's
+ * prediction steps its own egg with the same code and inputs, so every order here is binding.
+ */
+import { CoreClock, PlayerConstants } from "../catalogue/core";
+import type { CollisionModel } from "./collisionTypes";
+import { approach, slippery, velocityMadeGood } from "./inertia";
+import { type InertiaParams, motionDefaults, type TornadoTuning } from "./movementTuning";
+import { RingWalls } from "./ringWalls";
+import { clamp, type Point, unitClamp } from "./vector";
+import { vortexPull } from "./vortex";
+
+/** Size of the map in pixels. */
+export interface WorldSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** A water field: walking speed factor and flow velocity by position. */
+export interface GroundField {
+  speedFactorAt(x: number, y: number): number;
+  flowAt(x: number, y: number): Point | null;
+}
+
+/** A walking body: position and its own velocity (drift excluded). */
+export interface WalkingBody {
+  readonly x: number;
+  readonly y: number;
+  readonly vx: number;
+  readonly vy: number;
+}
+
+export interface MovementWorldOptions {
+  readonly ground?: GroundField | null | undefined;
+  readonly inertia?: InertiaParams | undefined;
+  readonly tornado?: TornadoTuning | undefined;
+}
+
+/** Share of the radius one sub-step may cover. */
+const substepShare = 0.5;
+/** The overlap test of `unstuck` shrinks the radius by this much, so resting contact is not overlap. */
+const unstickShrink = 0.001;
+/** Radius of the anti-tunnel probe. */
+const probeRadius = 1;
+
+export class MovementWorld {
+  readonly collision: CollisionModel;
+  readonly world: WorldSize;
+  ground: GroundField | null;
+  readonly walls = new RingWalls();
+  /** Factor on the inertia times (soapy ground raises it). */
+  slip = 1;
+  /** While set, moves ignore obstacles and walls and are only kept inside the world. */
+  ghost = false;
+  /** Drift velocity of the wind (px/s). */
+  wind: Point = { x: 0, y: 0 };
+  /** Where true, the wind does not act on a body. */
+  shelter: ((body: Point) => boolean) | null = null;
+  /** Positions of the active tornadoes. */
+  vortices: readonly Point[] = [];
+  readonly inertia: InertiaParams;
+  readonly tornado: TornadoTuning;
+
+  constructor(collision: CollisionModel, world: WorldSize, options: MovementWorldOptions = {}) {
+    this.collision = collision;
+    this.world = world;
+    this.ground = options.ground ?? null;
+    this.inertia = options.inertia ?? motionDefaults.inertia;
+    this.tornado = options.tornado ?? motionDefaults.tornado;
+  }
+
+  /** p kept inside the world rectangle by the circle's radius. */
+  keepInside(p: Point, r: number): Point {
+    return { x: clamp(p.x, r, this.world.width - r), y: clamp(p.y, r, this.world.height - r) };
+  }
+
+  /** `to`, unless it would leave the circle inside an obstacle that it was clear of at `from`. */
+  unstuck(from: Point, to: Point, r: number): Point {
+    const q = r - unstickShrink;
+    if (q <= 0 || !this.collision.overlapsCircle(to, q) || this.collision.overlapsCircle(from, q)) return to;
+    return from;
+  }
+
+  /** One collision-resolved step of (vx, vy) × dt. */
+  moveOnce(pos: Point, vx: number, vy: number, r: number, dt: number): Point {
+    const target = { x: pos.x + vx * dt, y: pos.y + vy * dt };
+    if (this.ghost) return this.keepInside(target, r);
+    const collision = this.collision;
+    const a = collision.resolveCircle(target, r);
+    if (this.walls.active.length === 0) return copy(this.unstuck(pos, this.keepInside(a, r), r));
+    const walls = this.walls;
+    const b = walls.confine(pos, collision.resolveCircle(walls.confine(pos, a, r), r), r);
+    const s = this.unstuck(pos, this.keepInside(b, r), r);
+    // Ring pushes can throw a body across a thin obstacle; a 1 px sweep refuses such a step.
+    if ((s.x !== pos.x || s.y !== pos.y) && collision.sweepCircle(pos, s, probeRadius) !== null)
+      return copy(pos);
+    return copy(s);
+  }
+
+  /** A move cut into steps no longer than half the radius, each resolved against collisions. */
+  moveCircle(pos: Point, vx: number, vy: number, r: number, dt: number): Point {
+    const dist = Math.hypot(vx, vy) * dt;
+    // A velocity that is not finite has no steps to cut into; the body stays.
+    if (!Number.isFinite(dist)) return copy(pos);
+    const n = r > 0 ? Math.ceil(dist / (substepShare * r)) : 1;
+    if (n <= 1) return this.moveOnce(pos, vx, vy, r, dt);
+    const sx = vx / n;
+    const sy = vy / n;
+    let p = copy(pos);
+    for (let i = 0; i < n; i++) p = this.moveOnce(p, sx, sy, r, dt);
+    return p;
+  }
+
+  /** An egg step without inertia: the move input limited to unit length, at the given speed. */
+  stepPlayer(
+    pos: Point,
+    mx: number,
+    my: number,
+    dt: number = CoreClock.dt,
+    speed: number = PlayerConstants.speed,
+  ): Point {
+    const d = unitClamp(mx, my);
+    return this.moveCircle(pos, d.x * speed, d.y * speed, PlayerConstants.radius, dt);
+  }
+
+  /** One step of a walking egg: inertia, ground speed, drift, collision and the blocked-velocity rule. */
+  stepWalker(
+    body: WalkingBody,
+    mx: number,
+    my: number,
+    dt: number = CoreClock.dt,
+    speed: number = PlayerConstants.speed,
+  ): WalkingBody {
+    const d = unitClamp(mx, my);
+    let s = this.ground ? speed * this.ground.speedFactorAt(body.x, body.y) : speed;
+    // A speed that is not a number (a broken factor) must not turn into a NaN position.
+    if (!Number.isFinite(s)) s = 0;
+    const params = slippery(this.inertia, this.slip);
+    const u = approach({ x: body.vx, y: body.vy }, { x: d.x * s, y: d.y * s }, s, dt, params);
+    let driftX = 0;
+    let driftY = 0;
+    if (s > 0) {
+      if (!this.shelter?.(body)) {
+        driftX += this.wind.x;
+        driftY += this.wind.y;
+      }
+      const flow = this.ground?.flowAt(body.x, body.y);
+      if (flow) {
+        driftX += flow.x;
+        driftY += flow.y;
+      }
+      if (this.vortices.length > 0) {
+        const pull = vortexPull(body, this.vortices, this.tornado);
+        if (pull) {
+          driftX += pull.x;
+          driftY += pull.y;
+        }
+      }
+    }
+    const h = this.moveCircle(body, u.x + driftX, u.y + driftY, PlayerConstants.radius, dt);
+    const made = { x: h.x - driftX * dt - body.x, y: h.y - driftY * dt - body.y };
+    const v = velocityMadeGood(u, made, dt);
+    return { x: h.x, y: h.y, vx: v.x, vy: v.y };
+  }
+}
+
+function copy(p: Point): Point {
+  return { x: p.x, y: p.y };
+}

@@ -1,0 +1,181 @@
+/**
+ * The map's static obstacles in a spatial hash, with an optional elliptical arena bound and a
+ * set of broken obstacles that no longer block. It resolves, tests and sweeps circles; pushes
+ * are applied one obstacle at a time in the hash's visiting order, which is part of the
+ * agreement between the server and the client's prediction.
+ */
+import { circleOverlapsObstacle, pushCircleOutOfBox, sweepObstacleT } from "./collisionPrimitives";
+import type { CollisionModel, Obstacle, SweepHit } from "./collisionTypes";
+import { type CollisionTuning, motionDefaults } from "./movementTuning";
+import { SpatialHash } from "./spatialHash";
+import type { Point } from "./vector";
+
+/** An ellipse that circles must stay inside. */
+export interface ArenaBounds {
+  readonly x: number;
+  readonly y: number;
+  readonly rx: number;
+  readonly ry: number;
+}
+
+/** Bisection steps that place the contact with the arena bound. */
+const boundBisections = 24;
+
+/** The stand-in obstacle reported where a circle meets or leaves the arena bound. */
+function boundStone(x: number, y: number, r: number): Obstacle {
+  return { kind: "stone", x, y, r };
+}
+
+export class ObstacleGrid implements CollisionModel {
+  readonly bounds: ArenaBounds | null;
+  private readonly hash: SpatialHash<Obstacle>;
+  private readonly pushIterations: number;
+  private broken: ReadonlySet<Obstacle> = new Set();
+
+  constructor(
+    obstacles: readonly Obstacle[],
+    bounds: ArenaBounds | null = null,
+    tuning: CollisionTuning = motionDefaults.collision,
+  ) {
+    this.bounds = bounds;
+    this.pushIterations = tuning.pushIterations;
+    this.hash = new SpatialHash<Obstacle>(tuning.cellSize);
+    for (const o of obstacles) {
+      let reach = o.r;
+      for (const b of o.boxes ?? []) {
+        const far = Math.hypot(Math.max(o.x - b.x0, b.x1 - o.x), Math.max(o.y - b.y0, b.y1 - o.y));
+        if (far > reach) reach = far;
+      }
+      this.hash.add(o, reach);
+    }
+  }
+
+  /** Every obstacle in insertion order. */
+  get obstacles(): readonly Obstacle[] {
+    return this.hash.items;
+  }
+
+  /** Replaces the broken obstacles (a copy is kept); every later query skips them. */
+  setBroken(set: Iterable<Obstacle>): void {
+    this.broken = new Set(set);
+  }
+
+  outsideBounds(x: number, y: number, r: number): boolean {
+    const b = this.bounds;
+    if (!b) return false;
+    const ax = b.rx - r;
+    const ay = b.ry - r;
+    if (ax <= 0 || ay <= 0) return true;
+    const u = (x - b.x) / ax;
+    const v = (y - b.y) / ay;
+    return u * u + v * v > 1;
+  }
+
+  resolveCircle(pos: Point, r: number): Point {
+    const p = { x: pos.x, y: pos.y };
+    const bounds = this.bounds;
+    const broken = this.broken;
+    let moved = false;
+    const push = (o: Obstacle): undefined => {
+      if (broken.has(o)) return;
+      const boxes = o.boxes;
+      if (boxes) {
+        for (const box of boxes) {
+          const q = pushCircleOutOfBox(box, p.x, p.y, r);
+          if (q) {
+            p.x = q.x;
+            p.y = q.y;
+            moved = true;
+          }
+        }
+        return;
+      }
+      const s = o.r + r;
+      const dx = p.x - o.x;
+      const dy = p.y - o.y;
+      const d2 = dx * dx + dy * dy;
+      if (d2 >= s * s) return;
+      if (d2 === 0) {
+        p.x = o.x + s;
+      } else {
+        const d = Math.sqrt(d2);
+        p.x = o.x + (dx / d) * s;
+        p.y = o.y + (dy / d) * s;
+      }
+      moved = true;
+    };
+    for (let pass = 0; pass < this.pushIterations; pass++) {
+      moved = false;
+      if (bounds && this.outsideBounds(p.x, p.y, r)) {
+        const a = Math.max(1, bounds.rx - r);
+        const b = Math.max(1, bounds.ry - r);
+        const u = (p.x - bounds.x) / a;
+        const v = (p.y - bounds.y) / b;
+        const s = Math.sqrt(u * u + v * v);
+        // At the very centre of a bound too small for the circle there is no direction to
+        // push along; the centre is as inside as it gets.
+        if (s > 0) {
+          p.x = bounds.x + (p.x - bounds.x) / s;
+          p.y = bounds.y + (p.y - bounds.y) / s;
+        }
+        moved = true;
+      }
+      this.hash.forEachNear(p.x, p.y, r, push);
+      if (!moved) break;
+    }
+    return p;
+  }
+
+  overlapsCircle(pos: Point, r: number): boolean {
+    return this.obstacleAt(pos, r) !== null;
+  }
+
+  /** The first obstacle overlapping the circle, a synthetic `stone` outside the bound, or null. */
+  obstacleAt(pos: Point, r: number): Obstacle | null {
+    if (this.outsideBounds(pos.x, pos.y, r)) return boundStone(pos.x, pos.y, r);
+    const broken = this.broken;
+    let found: Obstacle | null = null;
+    this.hash.forEachNear(pos.x, pos.y, r, (o) => {
+      if (broken.has(o) || !circleOverlapsObstacle(o, pos.x, pos.y, r)) return false;
+      found = o;
+      return true;
+    });
+    return found;
+  }
+
+  sweepCircle(from: Point, to: Point, r: number): SweepHit | null {
+    const dx = to.x - from.x;
+    const dy = to.y - from.y;
+    const broken = this.broken;
+    let best: Obstacle | null = null;
+    let bestT = Number.POSITIVE_INFINITY;
+    this.hash.forEachNear(from.x + dx / 2, from.y + dy / 2, Math.hypot(dx, dy) / 2 + r, (o) => {
+      if (broken.has(o)) return false;
+      const t = sweepObstacleT(from, to, r, o);
+      if (t !== null && t < bestT) {
+        bestT = t;
+        best = o;
+      }
+      return false;
+    });
+    if (this.bounds && this.outsideBounds(to.x, to.y, r)) {
+      let t = 0;
+      if (!this.outsideBounds(from.x, from.y, r)) {
+        let lo = 0;
+        let hi = 1;
+        for (let i = 0; i < boundBisections; i++) {
+          const mid = (lo + hi) / 2;
+          if (this.outsideBounds(from.x + dx * mid, from.y + dy * mid, r)) hi = mid;
+          else lo = mid;
+        }
+        t = lo;
+      }
+      if (best === null || t < bestT) {
+        bestT = t;
+        best = boundStone(from.x + dx * t, from.y + dy * t, r);
+      }
+    }
+    if (best === null) return null;
+    return { obstacle: best, t: bestT, at: { x: from.x + dx * bestT, y: from.y + dy * bestT } };
+  }
+}

@@ -1,0 +1,83 @@
+/**
+ * Plane vectors and angles shared by the generator, the movement world, the combat rules and
+ * the client. Pure functions; tie rules and operation order are fixed so that every machine
+ * computes the same numbers.
+ */
+
+export interface Point {
+  readonly x: number;
+  readonly y: number;
+}
+
+/** lo when v < lo, else hi when v > hi, else v (the lower bound is tested first; NaN comes back as is). */
+export function clamp(v: number, lo: number, hi: number): number {
+  if (v < lo) return lo;
+  if (v > hi) return hi;
+  return v;
+}
+
+export function lerp(a: number, b: number, t: number): number {
+  return a + (b - a) * t;
+}
+
+export function distance(a: Point, b: Point): number {
+  return Math.hypot(a.x - b.x, a.y - b.y);
+}
+
+export function sqDistance(a: Point, b: Point): number {
+  const dx = a.x - b.x;
+  const dy = a.y - b.y;
+  return dx * dx + dy * dy;
+}
+
+/** v / |v|, or (0, 0) for a zero vector. */
+export function normalize(v: Point): Point {
+  const len = Math.hypot(v.x, v.y);
+  if (len === 0) return { x: 0, y: 0 };
+  return { x: v.x / len, y: v.y / len };
+}
+
+/**
+ * Move input made safe: (0, 0) when either part is not finite, unchanged when at most unit
+ * length, else scaled to length 1.
+ */
+export function unitClamp(x: number, y: number): Point {
+  if (!Number.isFinite(x) || !Number.isFinite(y)) return { x: 0, y: 0 };
+  const len = Math.hypot(x, y);
+  if (len <= 1) return { x, y };
+  return { x: x / len, y: y / len };
+}
+
+/** The unit vector of (x, y), or the fallback when it is zero or not finite. */
+export function directionOr(x: number, y: number, fallback: Point): Point {
+  if (!Number.isFinite(x) || !Number.isFinite(y) || (x === 0 && y === 0)) return fallback;
+  const len = Math.hypot(x, y);
+  return { x: x / len, y: y / len };
+}
+
+/** p moved along (dx, dy) by at most `max`; unchanged when the vector is zero or not finite. */
+export function stepToward(p: Point, dx: number, dy: number, max: number): Point {
+  const len = Math.hypot(dx, dy);
+  if (len === 0 || !Number.isFinite(len)) return { x: p.x, y: p.y };
+  const step = Math.min(len, max);
+  return { x: p.x + (dx / len) * step, y: p.y + (dy / len) * step };
+}
+
+export function rotateDegrees(v: Point, deg: number): Point {
+  const a = (deg * Math.PI) / 180;
+  const c = Math.cos(a);
+  const s = Math.sin(a);
+  return { x: v.x * c - v.y * s, y: v.x * s + v.y * c };
+}
+
+/** The direction of v over the full circle (atan2). */
+export function angleOf(v: Point): number {
+  return Math.atan2(v.y, v.x);
+}
+
+const fullTurn = 2 * Math.PI;
+
+/** An angle brought into [0, 2π). */
+export function normalizeAngle(a: number): number {
+  return ((a % fullTurn) + fullTurn) % fullTurn;
+}

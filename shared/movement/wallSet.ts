@@ -1,0 +1,135 @@
+/**
+ * The map's obstacle grid plus the straight walls raised during a match (barricades, rocks,
+ * canyons, base blocks, quake ridges). Movement is pushed out of the exact wall shape; sweeps
+ * meet the row of sandbag circles that stands for each wall.
+ */
+import { sweepObstacleT } from "./collisionPrimitives";
+import type { CollisionModel, Obstacle, SweepHit } from "./collisionTypes";
+import { type CollisionTuning, motionDefaults } from "./movementTuning";
+import type { ObstacleGrid } from "./obstacleGrid";
+import type { Point } from "./vector";
+
+/** A straight wall: every point within thickness / 2 of its centre segment. */
+export interface WallLine {
+  /** Middle of the centre segment. */
+  readonly x: number;
+  readonly y: number;
+  /** Direction of the segment (radians). */
+  readonly a: number;
+  /** Length of the centre segment (px). */
+  readonly length: number;
+  /** Full width (px). */
+  readonly thickness: number;
+  /** Distance between the sandbag circles that stand for it in sweeps (px). */
+  readonly spacing: number;
+}
+
+/** The sandbag circles of a wall: at least two, evenly spread over the centre segment, ends included. */
+export function wallSandbags(wall: WallLine): Obstacle[] {
+  const n = Math.max(1, Math.round(wall.length / Math.max(1, wall.spacing))) + 1;
+  const cos = Math.cos(wall.a);
+  const sin = Math.sin(wall.a);
+  const r = wall.thickness / 2;
+  const out: Obstacle[] = [];
+  for (let i = 0; i < n; i++) {
+    const off = -wall.length / 2 + (wall.length * i) / (n - 1);
+    out.push({ kind: "sandbag", x: wall.x + cos * off, y: wall.y + sin * off, r });
+  }
+  return out;
+}
+
+/** The point of the wall's centre segment nearest to p. */
+export function nearestOnWall(wall: WallLine, p: Point): Point {
+  const cos = Math.cos(wall.a);
+  const sin = Math.sin(wall.a);
+  const half = wall.length / 2;
+  let t = (p.x - wall.x) * cos + (p.y - wall.y) * sin;
+  if (t < -half) t = -half;
+  else if (t > half) t = half;
+  return { x: wall.x + cos * t, y: wall.y + sin * t };
+}
+
+export class WallSet implements CollisionModel {
+  readonly base: ObstacleGrid;
+  private walls: readonly WallLine[] = [];
+  private sandbags: readonly Obstacle[] = [];
+  private readonly passes: number;
+
+  constructor(base: ObstacleGrid, tuning: CollisionTuning = motionDefaults.collision) {
+    this.base = base;
+    this.passes = tuning.pushIterations + 1;
+  }
+
+  /** Replaces the walls and rebuilds their sandbags. */
+  setWalls(lines: readonly WallLine[]): void {
+    this.walls = lines.slice();
+    this.sandbags = this.walls.flatMap(wallSandbags);
+  }
+
+  get wallLines(): readonly WallLine[] {
+    return this.walls;
+  }
+
+  /** The sandbag circles standing for the walls in sweeps. */
+  get extraObstacles(): readonly Obstacle[] {
+    return this.sandbags;
+  }
+
+  resolveCircle(pos: Point, r: number): Point {
+    let p = this.base.resolveCircle(pos, r);
+    if (this.walls.length === 0) return p;
+    for (let pass = 0; pass < this.passes; pass++) {
+      let moved = false;
+      for (const wall of this.walls) {
+        const c = nearestOnWall(wall, p);
+        const s = wall.thickness / 2 + r;
+        const dx = p.x - c.x;
+        const dy = p.y - c.y;
+        const d2 = dx * dx + dy * dy;
+        if (d2 >= s * s) continue;
+        if (d2 === 0) {
+          p = { x: c.x - Math.sin(wall.a) * s, y: c.y + Math.cos(wall.a) * s };
+        } else {
+          const d = Math.sqrt(d2);
+          p = { x: c.x + (dx / d) * s, y: c.y + (dy / d) * s };
+        }
+        moved = true;
+      }
+      if (!moved) break;
+      p = this.base.resolveCircle(p, r);
+    }
+    return p;
+  }
+
+  overlapsCircle(pos: Point, r: number): boolean {
+    if (this.base.overlapsCircle(pos, r)) return true;
+    for (const wall of this.walls) {
+      const c = nearestOnWall(wall, pos);
+      const s = wall.thickness / 2 + r;
+      const dx = pos.x - c.x;
+      const dy = pos.y - c.y;
+      if (dx * dx + dy * dy < s * s) return true;
+    }
+    return false;
+  }
+
+  /** The base sweep and the sandbags; the smallest t wins, the base hit on ties. */
+  sweepCircle(from: Point, to: Point, r: number): SweepHit | null {
+    const baseHit = this.base.sweepCircle(from, to, r);
+    let best: Obstacle | null = null;
+    let bestT = baseHit ? baseHit.t : Number.POSITIVE_INFINITY;
+    for (const bag of this.sandbags) {
+      const t = sweepObstacleT(from, to, r, bag);
+      if (t !== null && t < bestT) {
+        bestT = t;
+        best = bag;
+      }
+    }
+    if (best === null) return baseHit;
+    return {
+      obstacle: best,
+      t: bestT,
+      at: { x: from.x + (to.x - from.x) * bestT, y: from.y + (to.y - from.y) * bestT },
+    };
+  }
+}
