@@ -1,0 +1,31 @@
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { computeGoldenVectors } from "../../shared/movement/goldenVectors";
+import { launchBrowser, repoRoot } from "./harness";
+import { runInPage } from "./runInPage";
+
+// Maps, storm plans and predictions are computed on both sides from the same seeds: the page
+// must reproduce Node's numbers bit for bit.
+let browser: Browser;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  page = await browser.newPage();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe("deterministic shared code in Chromium", () => {
+  it("gives the seeded generator's and the noise's golden values", async () => {
+    const inPage = await runInPage(
+      page,
+      join(repoRoot, "shared/movement/goldenVectors.ts"),
+      "computeGoldenVectors",
+    );
+    expect(inPage).toEqual(computeGoldenVectors());
+  });
+});
