@@ -1,12 +1,13 @@
 /**
  * The numbers the movement layer reads from the balance, world-event, projectile and skill
- * tables. Those tables belong to the catalogue, which itself calls this package, so the numbers
- * come in through these records, filled by the callers.
+ * tables, gathered in records that the callers may fill.
  *
- * The values below are stand-in defaults until the catalogue tables exist: they hold only the
- * figures the movement layer itself relies on, and each is replaced by the owning table's
- * entry (passed in by the caller) once that table is built.
+ * Inertia, knockback and dodge defaults are the catalogue's balance tables themselves. The
+ * world-event and base figures belong to the world catalogue, which builds on this package and
+ * so cannot be imported here: the defaults below repeat them, the world catalogue passes its
+ * own tables wherever it calls in, and its tests hold the two equal.
  */
+import { DodgeRules, KnockbackRules, MoveInertia } from "../catalogue/balance";
 import { makeReadonly } from "../catalogue/readonly";
 
 /** Walking inertia: how fast a walker's own velocity follows its wish. */
@@ -145,11 +146,11 @@ export interface MotionTuning {
   readonly ridgeThickness: number;
 }
 
-/** Stand-in defaults (see the note at the top of this file). */
+/** Defaults of every record (see the note at the top of this file). */
 export const motionDefaults: MotionTuning = makeReadonly({
-  inertia: { enabled: true, accelTime: 0.1, brakeTime: 0.15, reverseTime: 0.22, stopBelow: 1 },
-  knockback: { friction: 6, stopBelow: 6 },
-  dodge: { enabled: true, distance: 140, duration: 0.15, cooldown: 3 },
+  inertia: MoveInertia.inertia,
+  knockback: KnockbackRules,
+  dodge: DodgeRules,
   collision: { cellSize: 160, pushIterations: 3 },
   maxSubstep: 8,
   tornado: { speed: 120, radius: 300, pull: 190, swirl: 130 },

@@ -2,6 +2,7 @@ import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { computeGoldenVectors } from "../../shared/movement/goldenVectors";
+import { computeWorldGoldenVectors } from "../../shared/world/goldenVectors";
 import { launchBrowser, repoRoot } from "./harness";
 import { runInPage } from "./runInPage";
 
@@ -27,5 +28,11 @@ describe("deterministic shared code in Chromium", () => {
       "computeGoldenVectors",
     );
     expect(inPage).toEqual(computeGoldenVectors());
+  });
+
+  it("gives the catalogue's hashes, fire outlines and seeded pickers' golden values", async () => {
+    const entry = join(repoRoot, "shared/world/goldenVectors.ts");
+    const inPage = await runInPage(page, entry, "computeWorldGoldenVectors");
+    expect(inPage).toEqual(computeWorldGoldenVectors());
   });
 });
