@@ -1,8 +1,26 @@
 import { describe, expect, it } from "vitest";
+import { huntRules } from "../world/huntRuns";
 import { ClassRegistry } from "./classes";
-import { classMaxHp, classSpeedFactor } from "./classProgression";
+import {
+  baseClassOf,
+  basicAttackRange,
+  canChooseBaseClass,
+  canChooseUltimate,
+  canPromote,
+  castSkillsOf,
+  classChoicesAt,
+  classMaxHp,
+  classSkillAt,
+  classSpeedFactor,
+  hasCastSkills,
+  isBaseClass,
+  isPromotionOf,
+  ultimatesOf,
+  ultimateUnlockLevel,
+} from "./classProgression";
 import type { ClassId } from "./classTypes";
 import { PlayerConstants } from "./core";
+import { projectileRegistry } from "./projectiles";
 
 describe("classMaxHp", () => {
   it.each([
@@ -53,5 +71,90 @@ describe("classSpeedFactor", () => {
     const factors = Object.keys(ClassRegistry.classes).map((id) => classSpeedFactor(id as ClassId));
     expect(Math.min(...factors)).toBe(0.828);
     expect(Math.max(...factors)).toBe(1.095);
+  });
+});
+
+describe("basicAttackRange", () => {
+  it.each([
+    ["swordsman", undefined, 85],
+    ["mage", undefined, projectileRegistry.get("orb").range],
+    ["priest", undefined, projectileRegistry.get("holyWater").range],
+    ["bard", undefined, projectileRegistry.get("note").range],
+    ["bard", "nope", projectileRegistry.get("note").range],
+    ["bard", "fury", 200],
+    ["bard", "march", projectileRegistry.get("fluteNote").range],
+  ] as const)("%s with song %s reaches %d", (id, song, range) => {
+    expect(basicAttackRange(id, song)).toBe(range);
+  });
+});
+
+describe("classSkillAt", () => {
+  it("reads the slot's skill, none for an empty slot", () => {
+    expect(classSkillAt("swordsman", 1)?.id).toBe("spin");
+    expect(classSkillAt("wanderer", 0)).toBeNull();
+    expect(classSkillAt("mage", 5)).toBeNull();
+  });
+
+  it("casts the playing song's art from the bard's instrument slot", () => {
+    expect(classSkillAt("bard", 1)?.id).toBe("instrumentArt");
+    expect(classSkillAt("bard", 1, "fury")?.id).toBe("drumBoom");
+    expect(classSkillAt("bard", 0, "fury")?.id).toBe("song");
+  });
+});
+
+describe("class choices", () => {
+  it.each([
+    ["wanderer", 2, []],
+    ["wanderer", 3, ClassRegistry.choices],
+    ["mage", 4, []],
+    ["mage", 5, ["arcanist", "summoner", "illusionist"]],
+    ["archer", 9, ClassRegistry.get("archer").paths],
+    ["knight", 9, []],
+  ] as const)("%s at level %i may pick %j", (id, level, choices) => {
+    expect(classChoicesAt(id, level)).toEqual(choices);
+  });
+
+  it("answers the single questions the same way", () => {
+    expect(canChooseBaseClass("wanderer", 3)).toBe(true);
+    expect(canChooseBaseClass("mage", 9)).toBe(false);
+    expect(canPromote("mage", 5)).toBe(true);
+    expect(canPromote("knight", 9)).toBe(false);
+    expect(isPromotionOf("mage", "arcanist")).toBe(true);
+    expect(isPromotionOf("mage", "knight")).toBe(false);
+    expect(isBaseClass("fisher")).toBe(true);
+    expect(isBaseClass("wanderer")).toBe(false);
+    expect(baseClassOf("bard")).toBe("archer");
+  });
+});
+
+describe("ultimates", () => {
+  it("opens a level earlier in hunt runs", () => {
+    expect(ultimateUnlockLevel()).toBe(8);
+    expect(ultimateUnlockLevel(null)).toBe(8);
+    expect(ultimateUnlockLevel("royale")).toBe(8);
+    expect(ultimateUnlockLevel("huntRun")).toBe(huntRules.ultUnlockLevel);
+    expect(huntRules.ultUnlockLevel).toBe(7);
+  });
+
+  it("lets a promoted egg choose once, from the unlock level", () => {
+    expect(canChooseUltimate("knight", 8, false)).toBe(true);
+    expect(canChooseUltimate("knight", 7, false)).toBe(false);
+    expect(canChooseUltimate("knight", 7, false, 7)).toBe(true);
+    expect(canChooseUltimate("knight", 20, true)).toBe(false);
+    expect(canChooseUltimate("mage", 20, false)).toBe(false);
+    expect(ultimatesOf("knight")).toEqual(["bulwark", "seismicSlash"]);
+  });
+});
+
+describe("castSkillsOf", () => {
+  it("lists the skills with a cast phase or a focus", () => {
+    expect(castSkillsOf("arcanist")).toEqual(["deepFreeze"]);
+    expect(castSkillsOf("gunner")).toEqual(["minigun"]);
+    expect(hasCastSkills("hunter")).toBe(true);
+    expect(hasCastSkills("swordsman")).toBe(false);
+  });
+
+  it.each([undefined, 3, "nope", "__proto__"])("gives nothing for %s", (value) => {
+    expect(castSkillsOf(value)).toEqual([]);
   });
 });
