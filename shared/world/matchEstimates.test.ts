@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { castleDefenseSettings } from "./castleDefense";
 import {
   duelDurationSec,
   type EstimateSources,
@@ -8,6 +9,7 @@ import {
   stageTotalSec,
   timelineTotalSec,
 } from "./matchEstimates";
+import { matchLengths } from "./stagePlan";
 
 /** Stand-in for the match lengths (short 240 s, long 510 s) and a castle defense of 30 min. */
 const sources: EstimateSources = {
@@ -77,3 +79,20 @@ describe("length estimates", () => {
     );
   });
 });
+
+describe("length estimates from the real tables", () => {
+  it("read the match lengths and the castle defense's typical length by default", () => {
+    expect(timelineTotalSec("long")).toBe(sum(matchLengths.get("long").stages));
+    expect(timelineTotalSec("short")).toBe(sum(matchLengths.get("short").stages));
+    expect(estimateMatchSec({ gameMode: "defense" })).toBe(
+      estimateMatchSec({ gameMode: "defense" }, sources) - 1800 + castleDefenseSettings.typicalSec,
+    );
+    for (const gameMode of ["duel", "omelet", "koth", "deathmatch"]) {
+      expect(estimateMatchSec({ gameMode })).toBe(estimateMatchSec({ gameMode }, sources));
+    }
+  });
+});
+
+function sum(spans: readonly { readonly sec: number }[]): number {
+  return spans.reduce((t, s) => t + s.sec, 0);
+}

@@ -4,6 +4,7 @@
  * share that is usually played; round modes count their expected number of rounds.
  */
 import { attackDefendSettings } from "./attackDefend";
+import { castleDefenseSettings } from "./castleDefense";
 import { duelPrepSec, duelSettings } from "./duel";
 import { DurationShares, duelFightShareOf } from "./durationShares";
 import { festaSettings } from "./festaBoard";
@@ -14,6 +15,7 @@ import { lanesSettings } from "./lanes";
 import { modeRegistry } from "./modes";
 import { omeletBarrierSec, omeletSettings } from "./omelet";
 import { rulesOf } from "./rulesOf";
+import { matchLengths } from "./stagePlan";
 
 /**
  * What the estimates read from tables that live with the match lengths and the castle
@@ -24,6 +26,12 @@ export interface EstimateSources {
   stagesOf(timeline: string): readonly { readonly sec: number }[];
   readonly defenseTypicalSec: number;
 }
+
+/** The match lengths' stage lists and the castle defense's typical length. */
+export const defaultEstimateSources: EstimateSources = Object.freeze({
+  stagesOf: (timeline: string) => matchLengths.get(timeline).stages,
+  defenseTypicalSec: castleDefenseSettings.typicalSec,
+});
 
 export interface EstimateSettings {
   readonly gameMode: string;
@@ -40,12 +48,19 @@ const tickSec = 0.05;
 const sum = (spans: readonly { readonly sec: number }[]) => spans.reduce((total, s) => total + s.sec, 0);
 
 /** The nominal length of a match length's stages. */
-export function timelineTotalSec(timeline: string, sources: EstimateSources): number {
+export function timelineTotalSec(
+  timeline: string,
+  sources: EstimateSources = defaultEstimateSources,
+): number {
   return sum(sources.stagesOf(timeline));
 }
 
 /** A mode's own stages when it has them, else those of the match length. */
-export function stageTotalSec(gameMode: string, timeline: string, sources: EstimateSources): number {
+export function stageTotalSec(
+  gameMode: string,
+  timeline: string,
+  sources: EstimateSources = defaultEstimateSources,
+): number {
   const own = modeRegistry.get(gameMode).stages;
   return own ? sum(own) : timelineTotalSec(timeline, sources);
 }
@@ -59,7 +74,7 @@ export function duelDurationSec(playersPerTeam: number, rounds: number = duelSet
 }
 
 /** Expected festa length: board turns with bots, the micro games, the minigames and the final. */
-export function festaDurationSec(sources: EstimateSources): number {
+export function festaDurationSec(sources: EstimateSources = defaultEstimateSources): number {
   const f = festaSettings;
   const a = f.anim;
   const lengthOf = (m: { readonly sec: number | null; readonly gameMode: string; readonly mode: string }) =>
@@ -87,7 +102,10 @@ export function festaDurationSec(sources: EstimateSources): number {
  * Expected seconds of a match. An unknown game mode throws the registry's error, so callers
  * holding outside values check the id first.
  */
-export function estimateMatchSec(settings: EstimateSettings, sources: EstimateSources): number {
+export function estimateMatchSec(
+  settings: EstimateSettings,
+  sources: EstimateSources = defaultEstimateSources,
+): number {
   const mode = modeRegistry.get(settings.gameMode);
   const timeline = settings.mode ?? "short";
   const leadIn =
@@ -129,6 +147,9 @@ export function estimateMatchSec(settings: EstimateSettings, sources: EstimateSo
 }
 
 /** Whole minutes of the estimate, never below 1. */
-export function estimateMatchMinutes(settings: EstimateSettings, sources: EstimateSources): number {
+export function estimateMatchMinutes(
+  settings: EstimateSettings,
+  sources: EstimateSources = defaultEstimateSources,
+): number {
   return Math.max(1, Math.round(estimateMatchSec(settings, sources) / DurationShares.secondsPerMinute));
 }
