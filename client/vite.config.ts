@@ -1,4 +1,5 @@
 import { defineConfig } from "vite";
+import { iconSpritePlugin } from "./build/iconSpritePlugin";
 
 // In development the page on 5173 talks to the game server on 2567: the API and the room
 // framework's matchmaking and WebSocket paths are proxied there.
@@ -6,6 +7,7 @@ const gameServer = "http://localhost:2567";
 
 export default defineConfig({
   root: import.meta.dirname,
+  plugins: [iconSpritePlugin()],
   publicDir: "public",
   build: {
     outDir: "dist",

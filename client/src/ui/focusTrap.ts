@@ -1,0 +1,52 @@
+/**
+ * Keeps keyboard focus inside an open dialog: Tab and Shift+Tab cycle through the dialog's
+ * focusable elements and never leave it. Modal windows call it from their key-down handler.
+ */
+
+const focusableSelector = [
+  "a[href]",
+  "button:not([disabled])",
+  "textarea:not([disabled])",
+  "select:not([disabled])",
+  'input:not([disabled]):not([type="hidden"])',
+  "[tabindex]",
+].join(",");
+
+function hiddenWithin(element: Element, container: Element): boolean {
+  for (let node = element.parentElement; node && node !== container; node = node.parentElement) {
+    if (node.hasAttribute("hidden")) return true;
+  }
+  return false;
+}
+
+function focusables(container: Element): HTMLElement[] {
+  return [...container.querySelectorAll<HTMLElement>(focusableSelector)].filter(
+    (el) =>
+      el.getAttribute("tabindex")?.trim() !== "-1" &&
+      !(el as HTMLButtonElement).disabled &&
+      !el.hasAttribute("hidden") &&
+      !hiddenWithin(el, container),
+  );
+}
+
+export function focusTrap(event: KeyboardEvent, container: Element): void {
+  if (event.key !== "Tab") return;
+  const list = focusables(container);
+  if (list.length === 0) {
+    event.preventDefault();
+    return;
+  }
+  const first = list[0]!;
+  const last = list[list.length - 1]!;
+  const active = container.ownerDocument.activeElement;
+  const inside = active !== null && container.contains(active);
+  if (event.shiftKey) {
+    if (!inside || active === first) {
+      event.preventDefault();
+      last.focus();
+    }
+  } else if (!inside || active === last) {
+    event.preventDefault();
+    first.focus();
+  }
+}
