@@ -4,6 +4,7 @@
  * sandbox's practice dummies, and the self-crack limits (an egg breaking its own shell to
  * respawn). The numbers the cheats use live in the cheat tuning of the match services.
  */
+import { cheatTuning } from "./matchService";
 import { makeReadonly } from "./readonly";
 
 export const cheatCommands = makeReadonly([
@@ -78,7 +79,7 @@ export interface DummyIdTuning {
 }
 
 /** True for an id of a sandbox practice dummy (and not of an egg or a monster). */
-export function isSandboxDummyId(id: unknown, tuning: DummyIdTuning): boolean {
+export function isSandboxDummyId(id: unknown, tuning: DummyIdTuning = cheatTuning): boolean {
   if (typeof id !== "number") return false;
   const base = tuning.sandbox.dummy.idBase;
   return id >= base && id < base + dummyIdSpan;

@@ -5,9 +5,9 @@
  * table of the same shape can stand in.
  */
 
-/** The ten cosmetic slots, in registry order. */
-export type CosmeticSlotId =
-  "aura" | "face" | "outfit" | "hatCharm" | "weaponCharm" | "nameColor" | "title" | "pet" | "dance" | "emoji";
+import type { CosmeticSlotId } from "./cosmeticTypes";
+
+export type { CosmeticSlotId };
 
 export interface CosmeticOptionView {
   readonly id: string;

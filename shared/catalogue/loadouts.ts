@@ -4,7 +4,9 @@
  * and make sure a player wears only what the player may wear. None of them throws, whatever
  * it is given.
  */
+
 import { type TitleForm, titleFormOf } from "../world/titleCharms";
+import { cosmeticsRegistry } from "./cosmetics";
 import {
   type CosmeticSlotId,
   type CosmeticsView,
@@ -47,11 +49,15 @@ export type OwnedKeys = ReadonlySet<string> | readonly string[];
 const emoteCount = 6;
 const emptyEmote = "none";
 
-export function cosmeticSlotIds(cosmetics: CosmeticsView): CosmeticSlotId[] {
+export function cosmeticSlotIds(cosmetics: CosmeticsView = cosmeticsRegistry): CosmeticSlotId[] {
   return cosmetics.slots.map((s) => s.id);
 }
 
-export function isCosmeticOption(slot: unknown, value: unknown, cosmetics: CosmeticsView): value is string {
+export function isCosmeticOption(
+  slot: unknown,
+  value: unknown,
+  cosmetics: CosmeticsView = cosmeticsRegistry,
+): value is string {
   return findCosmeticOption(slot, value, cosmetics) !== undefined;
 }
 
@@ -69,7 +75,7 @@ export function cleanRarityMap(value: unknown): RarityMap | undefined {
 }
 
 /** Six emote places: each a known emoji used once, else `none`; the defaults for a non-list. */
-export function cleanEmotes(value: unknown, cosmetics: CosmeticsView): string[] {
+export function cleanEmotes(value: unknown, cosmetics: CosmeticsView = cosmeticsRegistry): string[] {
   const items = ownItems(value, emoteCount);
   if (!items) return [...cosmetics.defaults.emotes];
   const out: string[] = [];
@@ -82,7 +88,7 @@ export function cleanEmotes(value: unknown, cosmetics: CosmeticsView): string[] 
   return out;
 }
 
-export function loadoutExtras(value: unknown, cosmetics: CosmeticsView): LoadoutExtras {
+export function loadoutExtras(value: unknown, cosmetics: CosmeticsView = cosmeticsRegistry): LoadoutExtras {
   const rarity = cleanRarityMap(ownField(value, "rarity"));
   return {
     titleForm: titleFormOf(ownField(value, "titleForm")),
@@ -95,7 +101,10 @@ export function loadoutExtras(value: unknown, cosmetics: CosmeticsView): Loadout
 const optionalSlots: readonly CosmeticSlotId[] = ["dance", "emoji"];
 
 /** A loadout whose every slot holds an option of that slot; nothing otherwise. */
-export function parseLoadout(value: unknown, cosmetics: CosmeticsView): Loadout | undefined {
+export function parseLoadout(
+  value: unknown,
+  cosmetics: CosmeticsView = cosmeticsRegistry,
+): Loadout | undefined {
   if (!isRecord(value)) return undefined;
   const slots: Partial<Record<CosmeticSlotId, string>> = {};
   for (const { id } of cosmetics.slots) {
@@ -108,7 +117,7 @@ export function parseLoadout(value: unknown, cosmetics: CosmeticsView): Loadout 
 }
 
 /** Always a loadout: any slot that holds no option of its slot gets the slot's default. */
-export function normalizeLoadout(value: unknown, cosmetics: CosmeticsView): Loadout {
+export function normalizeLoadout(value: unknown, cosmetics: CosmeticsView = cosmeticsRegistry): Loadout {
   const slots: Partial<Record<CosmeticSlotId, string>> = {};
   for (const { id } of cosmetics.slots) {
     const raw = ownField(value, id);
@@ -117,7 +126,11 @@ export function normalizeLoadout(value: unknown, cosmetics: CosmeticsView): Load
   return { ...(slots as LoadoutSlots), ...loadoutExtras(value, cosmetics) };
 }
 
-export function sameLoadout(a: LoadoutLike, b: LoadoutLike, cosmetics: CosmeticsView): boolean {
+export function sameLoadout(
+  a: LoadoutLike,
+  b: LoadoutLike,
+  cosmetics: CosmeticsView = cosmeticsRegistry,
+): boolean {
   if (a.titleForm !== b.titleForm) return false;
   if (cosmetics.slots.some(({ id }) => a[id] !== b[id])) return false;
   const ea = a.emotes ?? cosmetics.defaults.emotes;
@@ -133,7 +146,7 @@ export function ownedKey(slot: string, optionId: string): string {
 /** The slot and option of an owned key; nothing unless both are known. */
 export function parseOwnedKey(
   text: unknown,
-  cosmetics: CosmeticsView,
+  cosmetics: CosmeticsView = cosmeticsRegistry,
 ): { slot: CosmeticSlotId; id: string } | undefined {
   if (typeof text !== "string") return undefined;
   const colon = text.indexOf(":");
@@ -146,7 +159,11 @@ export function parseOwnedKey(
 }
 
 /** The slot's default, or an option every player owns. */
-export function isFreeOption(slot: unknown, optionId: unknown, cosmetics: CosmeticsView): boolean {
+export function isFreeOption(
+  slot: unknown,
+  optionId: unknown,
+  cosmetics: CosmeticsView = cosmeticsRegistry,
+): boolean {
   if (!isCosmeticSlotId(slot, cosmetics)) return false;
   if (optionId === cosmetics.defaults[slot]) return true;
   return findCosmeticOption(slot, optionId, cosmetics)?.free === true;
@@ -162,7 +179,7 @@ export function mayWear(
   slot: unknown,
   optionId: unknown,
   owned: OwnedKeys,
-  cosmetics: CosmeticsView,
+  cosmetics: CosmeticsView = cosmeticsRegistry,
 ): boolean {
   if (isFreeOption(slot, optionId, cosmetics)) return true;
   // An owned key for an option the catalogue does not have grants nothing.
@@ -172,7 +189,11 @@ export function mayWear(
 }
 
 /** The loadout with everything the player may not wear put back to its default; rarities dropped. */
-export function wearableLoadout(loadout: LoadoutLike, owned: OwnedKeys, cosmetics: CosmeticsView): Loadout {
+export function wearableLoadout(
+  loadout: LoadoutLike,
+  owned: OwnedKeys,
+  cosmetics: CosmeticsView = cosmeticsRegistry,
+): Loadout {
   const slots: Partial<Record<CosmeticSlotId, string>> = {};
   for (const { id } of cosmetics.slots) {
     slots[id] = mayWear(id, loadout[id], owned, cosmetics) ? loadout[id] : cosmetics.defaults[id];
@@ -202,7 +223,7 @@ export function withoutRarity<T extends { readonly rarity?: unknown }>(loadout: 
 export function withBoughtRarities<T extends LoadoutLike>(
   loadout: T,
   bought: unknown,
-  cosmetics: CosmeticsView,
+  cosmetics: CosmeticsView = cosmeticsRegistry,
 ): Omit<T, "rarity"> & { readonly rarity?: RarityMap } {
   const base = withoutRarity(loadout);
   const map: Partial<Record<RaritySlot, CosmeticRarityId>> = {};

@@ -4,6 +4,7 @@
  * the rarity levels of the upgradable slots with their costs, and the kill counters sold for hat
  * charms. The account store sells and upgrades with these tables; the shops show them.
  */
+import { cosmeticsRegistry } from "./cosmetics";
 import { type CosmeticSlotId, type CosmeticsView, findCosmeticOption } from "./cosmeticsView";
 import { makeReadonly } from "./readonly";
 
@@ -168,7 +169,7 @@ export const ShopPrices = makeReadonly({
   price(
     slot: string,
     optionId: string,
-    cosmetics: CosmeticsView,
+    cosmetics: CosmeticsView = cosmeticsRegistry,
     table: ShopPriceTable = prices,
   ): Price | undefined {
     const entry = listedPrice(slot, optionId, table);
@@ -267,7 +268,11 @@ export const CharmKills = makeReadonly({
   spreeTiers: [3, 5, 10],
   milestones: [100, 500, 1000],
   /** Claras of a charm's kill counter: twice its claras price; nothing for the default or an unpriced charm. */
-  price(charmId: unknown, cosmetics: CosmeticsView, table: ShopPriceTable = prices): number | undefined {
+  price(
+    charmId: unknown,
+    cosmetics: CosmeticsView = cosmeticsRegistry,
+    table: ShopPriceTable = prices,
+  ): number | undefined {
     if (typeof charmId !== "string" || charmId === cosmetics.defaults.hatCharm) return undefined;
     if (!findCosmeticOption("hatCharm", charmId, cosmetics)) return undefined;
     const claras = listedPrice("hatCharm", charmId, table)?.claras;

@@ -3,6 +3,7 @@
  * referral rewards with the referral code, the legal pages, and the grouping of respawns in
  * team modes. Each table is read by one server service and by the client screens around it.
  */
+import { ReferralRules } from "./locales";
 import { makeReadonly } from "./readonly";
 
 export const FriendRules = makeReadonly({
@@ -90,10 +91,7 @@ export const RespawnGrouping = makeReadonly({
 
 export type RespawnGroupingTable = typeof RespawnGrouping;
 
-/** Longest referral tag an account stores; a code is cut to it. */
-const referralTagMaxLength = 24;
-
 /** The referral code of an account: the prefix and the id without hyphens, cut to a tag's length, lower case. */
 export function referralCode(accountId: string, table = ReferralRewards): string {
-  return `${table.prefix}${accountId.replaceAll("-", "")}`.slice(0, referralTagMaxLength).toLowerCase();
+  return `${table.prefix}${accountId.replaceAll("-", "")}`.slice(0, ReferralRules.maxLength).toLowerCase();
 }
