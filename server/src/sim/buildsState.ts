@@ -1,0 +1,57 @@
+/**
+ * Player builds: carts, barricades, mines, drones, dynamite, bombs and terrain pieces.
+ * `barricadeVersion` rises whenever the barricades or terrain may have changed, so whoever
+ * caches their collision knows to rebuild it.
+ */
+
+/** Every build belongs to a player. */
+export interface OwnedBuild {
+  readonly owner: string;
+  readonly [field: string]: unknown;
+}
+
+export interface CartBuild extends OwnedBuild {
+  riders: string[];
+}
+
+export class BuildsState {
+  carts: CartBuild[] = [];
+  barricades: OwnedBuild[] = [];
+  mines: OwnedBuild[] = [];
+  drones: OwnedBuild[] = [];
+  dynamites: OwnedBuild[] = [];
+  bombs: OwnedBuild[] = [];
+  terrain: OwnedBuild[] = [];
+  barricadeVersion = 0;
+  private nextId = 1;
+
+  newId(): number {
+    return this.nextId++;
+  }
+
+  clear(): void {
+    this.carts = [];
+    this.barricades = [];
+    this.mines = [];
+    this.drones = [];
+    this.dynamites = [];
+    this.bombs = [];
+    this.terrain = [];
+    this.barricadeVersion++;
+  }
+
+  /** Removes everything a player built, and the player from every remaining cart. */
+  removeOwner(playerId: string): void {
+    const walls = this.barricades.length + this.terrain.length;
+    const other = (b: OwnedBuild) => b.owner !== playerId;
+    this.barricades = this.barricades.filter(other);
+    this.carts = this.carts.filter(other);
+    this.terrain = this.terrain.filter(other);
+    this.mines = this.mines.filter(other);
+    this.drones = this.drones.filter(other);
+    this.dynamites = this.dynamites.filter(other);
+    this.bombs = this.bombs.filter(other);
+    for (const cart of this.carts) cart.riders = cart.riders.filter((id) => id !== playerId);
+    if (this.barricades.length + this.terrain.length !== walls) this.barricadeVersion++;
+  }
+}

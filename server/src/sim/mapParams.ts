@@ -1,0 +1,157 @@
+/**
+ * The map parameters a room's settings give. The room generates its own map from them and
+ * sends the same record to every client (with `teams` added), so both sides build the same
+ * map; the groups are assembled in one fixed order for that reason.
+ */
+import { isBattleRoyale } from "../../../shared/catalogue/core";
+import type { MapParams } from "../../../shared/mapgen/mapTypes";
+import { defenseRoadCount } from "../../../shared/world/castleDefense";
+import { duelMapFor } from "../../../shared/world/duel";
+import { expeditionSettings, isExpedition } from "../../../shared/world/expedition";
+import { lanesSettings } from "../../../shared/world/lanes";
+import { mapSizes, resolveMapSize } from "../../../shared/world/mapSizes";
+import { DeathmatchArenaLayout, RoyaleWorldLayout } from "../../../shared/world/objectiveTuning";
+import { omeletSettings } from "../../../shared/world/omelet";
+import type { RoomSettings } from "../../../shared/world/roomSettings";
+import { isRoyaleArena } from "../../../shared/world/royale";
+import { TutorialConfig } from "../../../shared/world/tutorialSteps";
+
+/** The parameters sent to clients: the generator's record plus the team count. */
+export type MapInfo = MapParams & { readonly teams: number };
+
+type Mutable<T> = { -readonly [K in keyof T]: T[K] };
+
+export type DeathmatchGroup = NonNullable<MapParams["deathmatch"]>;
+
+/** Most players a side of a deathmatch arena is laid out for. */
+const deathmatchMaxPerSide = 4;
+
+/** The arena of a deathmatch room: players per side, and a fixed grid for two special shapes. */
+export function deathmatchLayout(settings: Pick<RoomSettings, "teams" | "playersPerTeam">): DeathmatchGroup {
+  const layout = DeathmatchArenaLayout;
+  const { teams, playersPerTeam } = settings;
+  const twoSides = teams === layout.teams;
+  const perSide = twoSides ? playersPerTeam : Math.ceil((teams * playersPerTeam) / 2);
+  const perTeam = Math.min(deathmatchMaxPerSide, Math.max(1, perSide));
+  let grid: { cols: number; rows: number; wallScale: number } | undefined;
+  if (!twoSides && teams * playersPerTeam === 4) grid = { ...layout.solo4 };
+  else if (twoSides && playersPerTeam === 4) grid = { ...layout.team4 };
+  return grid ? { perTeam, grid } : { perTeam };
+}
+
+function players(settings: RoomSettings): number {
+  return settings.teams * settings.playersPerTeam;
+}
+
+/** The world scale, also when it is 1: a short battle royale sizes its world without players. */
+function worldScaleOf(settings: RoomSettings): number {
+  const counted = isBattleRoyale(settings) && !isExpedition(settings) ? 0 : players(settings);
+  return mapSizes.worldScaleOf(settings.gameMode, settings.mode, counted);
+}
+
+/** The battle royale group: every battle royale room but a tutorial. */
+function royaleGroup(settings: RoomSettings): Partial<Mutable<MapParams>> | null {
+  if (!isBattleRoyale(settings) || settings.kind === "tutorial") return null;
+  if (!isExpedition(settings)) return { microFortresses: true };
+  return { microFortresses: true, expedition: true, clearRadius: expeditionSettings.centerClearRadius };
+}
+
+function duelGroup(settings: RoomSettings): Partial<Mutable<MapParams>> | null {
+  if (settings.gameMode !== "duel") return null;
+  const map = duelMapFor(settings.playersPerTeam);
+  return map
+    ? { bushes: true, deathmatch: { perTeam: map.perTeam, grid: { ...map.grid } } }
+    : { bushes: true };
+}
+
+function defenseGroup(settings: RoomSettings): { roads: number } | null {
+  return settings.gameMode === "defense" ? { roads: defenseRoadCount(players(settings)) } : null;
+}
+
+function arenaGroup(settings: RoomSettings): { scale: number } | null {
+  return isRoyaleArena(settings) && RoyaleWorldLayout.enabled
+    ? { scale: RoyaleWorldLayout.worldScale }
+    : null;
+}
+
+export interface MapParamsOptions {
+  /** The attack/defend layout is still being prepared: leave the attack group out. */
+  readonly attackPending?: boolean;
+  /** Add the team count (the record sent to clients). */
+  readonly withTeams?: boolean;
+  /** Copy the biome list instead of sharing the settings' own. */
+  readonly copyBiomes?: boolean;
+}
+
+/** The map parameters of the settings at a seed, in their fixed order. */
+export function mapParamsFor(
+  settings: RoomSettings,
+  seed: number,
+  options: MapParamsOptions = {},
+): MapParams {
+  const out: Mutable<MapParams> & { teams?: number } = {
+    seed,
+    biomes: options.copyBiomes ? [...settings.biomes] : settings.biomes,
+    size: resolveMapSize(settings),
+  };
+  const scale = worldScaleOf(settings);
+  if (scale !== 1) out.worldScale = scale;
+  if (options.withTeams) out.teams = settings.teams;
+  out.structures = settings.structures;
+  const mode = settings.gameMode;
+  if (mode === "moba") out.moba = lanesSettings.map;
+  if (mode === "omelet") {
+    out.omelet = { perTeam: Math.min(omeletSettings.perTeam.max, Math.max(1, settings.playersPerTeam)) };
+  }
+  if (mode === "attackDefend" && !options.attackPending) {
+    out.attack = { perTeam: Math.max(1, settings.playersPerTeam) };
+  }
+  if (mode === "deathmatch") out.deathmatch = deathmatchLayout(settings);
+  const arena = arenaGroup(settings);
+  if (arena) out.arena = arena;
+  if (settings.kind === "sandbox" || settings.kind === "tutorial") {
+    out.clearRadius = TutorialConfig.mapClearRadius;
+    out.training = true;
+  }
+  Object.assign(out, duelGroup(settings), royaleGroup(settings));
+  if (mode === "mansion") out.mansion = true;
+  if (mode === "office") out.office = true;
+  const defense = defenseGroup(settings);
+  if (defense) out.defense = defense;
+  return out;
+}
+
+/** The record sent to clients: the same groups, a copy of the biome list and the team count. */
+export function mapInfoFor(settings: RoomSettings, seed: number, attackPending = false): MapInfo {
+  return mapParamsFor(settings, seed, { attackPending, withTeams: true, copyBiomes: true }) as MapInfo;
+}
+
+function json(value: unknown): string {
+  return value ? JSON.stringify(value) : "{}";
+}
+
+/**
+ * A text that changes exactly when a setting that shapes the map (or its spawn sectors)
+ * changes. The room kind and the micro-fortress flag are left out on purpose: a room's kind
+ * never changes, and the flag follows the mode.
+ */
+export function mapSettingsKey(settings: RoomSettings): string {
+  const mode = settings.gameMode;
+  return [
+    settings.biomes.join(","),
+    resolveMapSize(settings),
+    String(worldScaleOf(settings)),
+    String(royaleGroup(settings)?.expedition === true),
+    String(settings.teams),
+    settings.structures,
+    String(mode === "moba"),
+    String(mode === "mansion"),
+    String(mode === "office"),
+    json(defenseGroup(settings)),
+    String(mode === "omelet" ? settings.playersPerTeam : 0),
+    String(mode === "attackDefend" ? settings.playersPerTeam : 0),
+    json(mode === "deathmatch" ? deathmatchLayout(settings) : null),
+    json(arenaGroup(settings)),
+    json(duelGroup(settings)),
+  ].join("|");
+}

@@ -1,0 +1,77 @@
+/**
+ * Poisons and marks on a body (players and monsters alike). Poison damage is paid in lumps on a
+ * fixed period, so `pending` collects what each source is owed until the next payment.
+ */
+
+/** Poisons are paid every this many seconds; the first poison sets the next payment this far ahead. */
+export const poisonTickSec = 0.5;
+
+export interface Poison {
+  readonly key: string;
+  dps: number;
+  until: number;
+  by: unknown;
+  cause: unknown;
+}
+
+export interface PendingPoison {
+  amount: number;
+  cause: unknown;
+}
+
+/** What `poison` reads of a poison definition. */
+export interface PoisonDef {
+  readonly dps: number;
+  readonly sec: number;
+}
+
+export class Plague {
+  poisons: Poison[] = [];
+  /** Per source, damage accumulated and not yet paid. */
+  pending = new Map<unknown, PendingPoison>();
+  nextTickAt = 0;
+  markBy: unknown = null;
+  markUntil = 0;
+  markDamage = 0;
+
+  /**
+   * Adds a poison, or merges it into the one with the same key: the stronger dps and the later
+   * end win, and the new source takes the credit.
+   */
+  poison(def: PoisonDef, key: string, by: unknown, cause: unknown, now: number, seconds = def.sec): void {
+    this.drop(now);
+    const until = now + seconds;
+    const same = this.poisons.find((p) => p.key === key);
+    if (same) {
+      same.dps = Math.max(same.dps, def.dps);
+      same.until = Math.max(same.until, until);
+      same.by = by;
+      same.cause = cause;
+      return;
+    }
+    if (this.poisons.length === 0) this.nextTickAt = now + poisonTickSec;
+    this.poisons.push({ key, dps: def.dps, until, by, cause });
+  }
+
+  poisoned(now: number): boolean {
+    return this.poisons.some((p) => p.until > now);
+  }
+
+  drop(now: number): void {
+    if (this.poisons.some((p) => p.until <= now)) this.poisons = this.poisons.filter((p) => p.until > now);
+  }
+
+  /** A mark holds now; when `by` is given, only that marker's. */
+  marked(now: number, by?: unknown): boolean {
+    if (this.markBy === null || !(now < this.markUntil)) return false;
+    return by === undefined || this.markBy === by;
+  }
+
+  clear(): void {
+    this.poisons = [];
+    this.pending.clear();
+    this.markBy = null;
+    this.markUntil = 0;
+    this.markDamage = 0;
+  }
+}

@@ -1,0 +1,467 @@
+/**
+ * The room's systems in tick order: room manager first, input intake fourth, match result and
+ * snapshots last. Every entry is a no-op holder carrying the phase flags of the system it
+ * stands for, so the runner and the mode filter already work on the real list; each holder is
+ * swapped here for its system when that system is built. The stores a system needs are handed
+ * to its entry through the wiring record.
+ */
+import type { SimPhase } from "./sim";
+import type { RoomContext, System } from "./system";
+
+/** A store handed in by the room's builder, read when the system needs it. */
+export type StoreSource<T = unknown> = () => T;
+
+/** The stores and rule tables a room's systems may be given. */
+export interface SystemStores {
+  readonly accounts?: StoreSource;
+  readonly gameLog?: StoreSource;
+  readonly huntLedger?: StoreSource;
+  readonly defenseLedger?: StoreSource;
+  readonly feedbackStore?: StoreSource;
+  readonly eloLedger?: StoreSource;
+  readonly botElo?: StoreSource;
+  readonly adaptiveBot?: StoreSource;
+  readonly imitation?: StoreSource;
+  readonly cupStore?: StoreSource;
+  readonly rewardRules?: unknown;
+  readonly eloRules?: unknown;
+}
+
+/** What a table entry is built from: the stores, and the two systems others read from. */
+export interface SystemWiring extends SystemStores {
+  readonly charms: Charms;
+  readonly outOfMap: OutOfMapWatch;
+}
+
+export type SystemFactory = (wiring: SystemWiring) => System;
+
+const allPhases: readonly SimPhase[] = Object.freeze(["lobby", "playing", "ended"] as const);
+const eventsOnly: readonly SimPhase[] = Object.freeze([]);
+
+/** A system not built yet: it keeps what it was given and does nothing. */
+export class StubSystem<Deps = undefined> implements System {
+  readonly deps: Deps;
+
+  constructor(...deps: Deps extends undefined ? [] : [Deps]) {
+    this.deps = deps[0] as Deps;
+  }
+
+  update(_ctx: RoomContext, _dt: number): void {}
+}
+
+interface AccountsDeps {
+  readonly accounts: StoreSource | undefined;
+}
+interface GameLogDeps {
+  readonly gameLog: StoreSource | undefined;
+}
+interface HuntRunDeps {
+  readonly huntLedger: StoreSource | undefined;
+}
+interface DefenseModeDeps {
+  readonly defenseLedger: StoreSource | undefined;
+}
+interface FeedbackDeps {
+  readonly feedbackStore: StoreSource | undefined;
+}
+interface CupDeps {
+  readonly cupStore: StoreSource | undefined;
+}
+interface MatchRewardsDeps extends AccountsDeps {
+  readonly rewardRules: unknown;
+  readonly hatCharm: (playerId: string) => string | undefined;
+}
+interface RatingDeps extends AccountsDeps, GameLogDeps {
+  readonly eloLedger: StoreSource | undefined;
+  readonly eloRules: unknown;
+  readonly botElo: StoreSource | undefined;
+  readonly adaptiveBot: StoreSource | undefined;
+  readonly imitation: StoreSource | undefined;
+}
+interface MatchLogDeps extends GameLogDeps {
+  /** How many players the out-of-map watch put back this match. */
+  readonly stuckOutCount: () => number;
+}
+interface BalanceLogDeps extends GameLogDeps, AccountsDeps {}
+interface EmotesDeps {
+  readonly loadoutOf: (playerId: string) => unknown;
+}
+
+export class RoomManager extends StubSystem {
+  readonly runsIn = allPhases;
+}
+
+export class DraftBan extends StubSystem {
+  readonly runsIn = allPhases;
+}
+
+export class BotRoster extends StubSystem {}
+
+export class InputIntake extends StubSystem {}
+
+export class AimSystem extends StubSystem {}
+
+export class PlayerSpawns extends StubSystem {}
+
+export class GroupRespawn extends StubSystem {}
+
+export class StatusTimers extends StubSystem {}
+
+export class MovementSkills extends StubSystem {}
+
+export class BasicAttackSystem extends StubSystem {}
+
+export class RockRolls extends StubSystem {}
+
+export class SkillInput extends StubSystem {}
+
+export class UltimateSystem extends StubSystem {}
+
+export class CloakAndBackstab extends StubSystem {}
+
+export class ProjectileSystem extends StubSystem {}
+
+export class ElementZones extends StubSystem {}
+
+export class HammerQuakes extends StubSystem {}
+
+export class UltZoneSystem extends StubSystem {}
+
+export class ReviveWards extends StubSystem {}
+
+export class CataclysmWalls extends StubSystem {}
+
+export class ThrowsSystem extends StubSystem {}
+
+export class BardSongs extends StubSystem {}
+
+export class LinksSystem extends StubSystem {}
+
+export class PlagueSystem extends StubSystem {}
+
+export class CrossesSystem extends StubSystem {}
+
+export class SanctuariesSystem extends StubSystem {}
+
+export class ShieldBursts extends StubSystem {}
+
+export class SmokesSystem extends StubSystem {}
+
+export class ClonesSystem extends StubSystem {}
+
+export class MarksAndChains extends StubSystem {}
+
+export class DetonationsSystem extends StubSystem {}
+
+export class DragsAndLeashes extends StubSystem {}
+
+export class PalmsSystem extends StubSystem {}
+
+export class FlurriesSystem extends StubSystem {}
+
+export class BuildsSystem extends StubSystem {}
+
+export class ArenaEvents extends StubSystem {}
+
+export class Twists extends StubSystem {}
+
+export class MonsterPopulation extends StubSystem {}
+
+export class BossSpawner extends StubSystem {}
+
+export class EliteIntro extends StubSystem {}
+
+export class Hatchlings extends StubSystem {}
+
+export class MinionCalls extends StubSystem {}
+
+export class BestiaryLog extends StubSystem {}
+
+export class MapEventsB extends StubSystem {}
+
+export class MapEventsA extends StubSystem {}
+
+export class SlimeKing extends StubSystem {}
+
+export class HuntRun extends StubSystem<HuntRunDeps> {}
+
+export class MonsterShots extends StubSystem {}
+
+export class GroundHazards extends StubSystem {}
+
+export class MonsterDots extends StubSystem {}
+
+export class MonsterKnockback extends StubSystem {}
+
+export class LanesMode extends StubSystem {}
+
+export class ObjectiveModes extends StubSystem {}
+
+export class StageProgress extends StubSystem {}
+
+export class DaySky extends StubSystem {}
+
+export class FogCircle extends StubSystem {}
+
+export class HealthRegen extends StubSystem {}
+
+export class PassiveGrants extends StubSystem {}
+
+export class KillDrops extends StubSystem {}
+
+export class MysteryGifts extends StubSystem {}
+
+export class PickupWaves extends StubSystem {}
+
+export class TutorialLesson extends StubSystem {}
+
+export class Revives extends StubSystem {}
+
+export class Dungeons extends StubSystem {}
+
+export class Relics extends StubSystem {}
+
+export class Chests extends StubSystem {}
+
+export class ClassPicker extends StubSystem {}
+
+export class InventoryRequests extends StubSystem {
+  readonly runsIn = allPhases;
+}
+
+export class DuelRounds extends StubSystem {}
+
+export class OmeletMode extends StubSystem {}
+
+export class OmeletTwists extends StubSystem {}
+
+export class MansionMode extends StubSystem {}
+
+export class OfficeStaff extends StubSystem {}
+
+export class DefenseMode extends StubSystem<DefenseModeDeps> {
+  readonly runsInCutscene = true;
+}
+
+export class DefenseShop extends StubSystem {}
+
+export class WelcomeSystem extends StubSystem {}
+
+export class Charms extends StubSystem<AccountsDeps> {
+  /** The hat charm of a player's registered loadout. */
+  hatCharm(_playerId: string): string | undefined {
+    return undefined;
+  }
+
+  /** A player's registered cosmetic loadout. */
+  loadoutOf(_playerId: string): unknown {
+    return undefined;
+  }
+}
+
+export class Sandbox extends StubSystem {}
+
+export class DummyHitStats extends StubSystem {}
+
+export class DeathRecapTracker extends StubSystem {}
+
+export class OutOfMapWatch extends StubSystem {
+  /** Players put back into the map during this match. */
+  readonly stuckOut: unknown[] = [];
+}
+
+export class EventFeed extends StubSystem {}
+
+export class HighlightSystem extends StubSystem {}
+
+export class SpreeAnnouncer extends StubSystem {}
+
+export class Chat extends StubSystem {}
+
+export class Emotes extends StubSystem<EmotesDeps> {}
+
+export class FeedbackSystem extends StubSystem<FeedbackDeps> {
+  readonly runsIn = eventsOnly;
+}
+
+export class MatchRewards extends StubSystem<MatchRewardsDeps> {}
+
+export class RatingSystem extends StubSystem<RatingDeps> {}
+
+export class SeasonRanksBroadcast extends StubSystem<AccountsDeps> {
+  readonly runsIn = eventsOnly;
+}
+
+export class Commends extends StubSystem<AccountsDeps> {
+  readonly runsIn = eventsOnly;
+}
+
+export class MatchLogWriter extends StubSystem<MatchLogDeps> {
+  readonly runsIn = eventsOnly;
+}
+
+export class BalanceLog extends StubSystem<BalanceLogDeps> {
+  readonly runsIn = eventsOnly;
+}
+
+export class RoomEventLog extends StubSystem<GameLogDeps> {
+  readonly runsIn = eventsOnly;
+}
+
+export class ScoreAndPings extends StubSystem {}
+
+export class SavesSystem extends StubSystem {}
+
+export class PauseSystem extends StubSystem {
+  readonly runsWhilePaused = true;
+}
+
+export class HostCommandSystem extends StubSystem {}
+
+export class FestaSystem extends StubSystem {
+  readonly runsIn = allPhases;
+}
+
+export class CupSystem extends StubSystem<CupDeps> {
+  readonly runsIn = allPhases;
+}
+
+export class MatchResultSystem extends StubSystem {}
+
+export class SnapshotSystem extends StubSystem {
+  readonly runsInCutscene = true;
+}
+
+const entries: SystemFactory[] = [
+  () => new RoomManager(),
+  () => new DraftBan(),
+  () => new BotRoster(),
+  () => new InputIntake(),
+  () => new AimSystem(),
+  () => new PlayerSpawns(),
+  () => new GroupRespawn(),
+  () => new StatusTimers(),
+  () => new MovementSkills(),
+  () => new BasicAttackSystem(),
+  () => new RockRolls(),
+  () => new SkillInput(),
+  () => new UltimateSystem(),
+  () => new CloakAndBackstab(),
+  () => new ProjectileSystem(),
+  () => new ElementZones(),
+  () => new HammerQuakes(),
+  () => new UltZoneSystem(),
+  () => new ReviveWards(),
+  () => new CataclysmWalls(),
+  () => new ThrowsSystem(),
+  () => new BardSongs(),
+  () => new LinksSystem(),
+  () => new PlagueSystem(),
+  () => new CrossesSystem(),
+  () => new SanctuariesSystem(),
+  () => new ShieldBursts(),
+  () => new SmokesSystem(),
+  () => new ClonesSystem(),
+  () => new MarksAndChains(),
+  () => new DetonationsSystem(),
+  () => new DragsAndLeashes(),
+  () => new PalmsSystem(),
+  () => new FlurriesSystem(),
+  () => new BuildsSystem(),
+  () => new ArenaEvents(),
+  () => new Twists(),
+  () => new MonsterPopulation(),
+  () => new BossSpawner(),
+  () => new EliteIntro(),
+  () => new Hatchlings(),
+  () => new MinionCalls(),
+  () => new BestiaryLog(),
+  () => new MapEventsB(),
+  () => new MapEventsA(),
+  () => new SlimeKing(),
+  (w) => new HuntRun({ huntLedger: w.huntLedger }),
+  () => new MonsterShots(),
+  () => new GroundHazards(),
+  () => new MonsterDots(),
+  () => new MonsterKnockback(),
+  () => new LanesMode(),
+  () => new ObjectiveModes(),
+  () => new StageProgress(),
+  () => new DaySky(),
+  () => new FogCircle(),
+  () => new HealthRegen(),
+  () => new PassiveGrants(),
+  () => new KillDrops(),
+  () => new MysteryGifts(),
+  () => new PickupWaves(),
+  () => new TutorialLesson(),
+  () => new Revives(),
+  () => new Dungeons(),
+  () => new Relics(),
+  () => new Chests(),
+  () => new ClassPicker(),
+  () => new InventoryRequests(),
+  () => new DuelRounds(),
+  () => new OmeletMode(),
+  () => new OmeletTwists(),
+  () => new MansionMode(),
+  () => new OfficeStaff(),
+  (w) => new DefenseMode({ defenseLedger: w.defenseLedger }),
+  () => new DefenseShop(),
+  () => new WelcomeSystem(),
+  (w) => w.charms,
+  () => new Sandbox(),
+  () => new DummyHitStats(),
+  () => new DeathRecapTracker(),
+  (w) => w.outOfMap,
+  () => new EventFeed(),
+  () => new HighlightSystem(),
+  () => new SpreeAnnouncer(),
+  () => new Chat(),
+  (w) => new Emotes({ loadoutOf: (id) => w.charms.loadoutOf(id) }),
+  (w) => new FeedbackSystem({ feedbackStore: w.feedbackStore }),
+  (w) =>
+    new MatchRewards({
+      accounts: w.accounts,
+      rewardRules: w.rewardRules,
+      hatCharm: (id) => w.charms.hatCharm(id),
+    }),
+  (w) =>
+    new RatingSystem({
+      accounts: w.accounts,
+      eloLedger: w.eloLedger,
+      gameLog: w.gameLog,
+      eloRules: w.eloRules,
+      botElo: w.botElo,
+      adaptiveBot: w.adaptiveBot,
+      imitation: w.imitation,
+    }),
+  (w) => new SeasonRanksBroadcast({ accounts: w.accounts }),
+  (w) => new Commends({ accounts: w.accounts }),
+  (w) => new MatchLogWriter({ gameLog: w.gameLog, stuckOutCount: () => w.outOfMap.stuckOut.length }),
+  (w) => new BalanceLog({ gameLog: w.gameLog, accounts: w.accounts }),
+  (w) => new RoomEventLog({ gameLog: w.gameLog }),
+  () => new ScoreAndPings(),
+  () => new SavesSystem(),
+  () => new PauseSystem(),
+  () => new HostCommandSystem(),
+  () => new FestaSystem(),
+  (w) => new CupSystem({ cupStore: w.cupStore }),
+  () => new MatchResultSystem(),
+  () => new SnapshotSystem(),
+];
+
+/** The 102 entries in tick order. */
+export const systemTable: readonly SystemFactory[] = Object.freeze(entries);
+
+/**
+ * The wiring of one room: the stores as given, one `Charms` whose registry the emotes and the
+ * rewards read, and one `OutOfMapWatch` whose count the match log reads.
+ */
+export function createWiring(stores: SystemStores): SystemWiring {
+  return {
+    ...stores,
+    charms: new Charms({ accounts: stores.accounts }),
+    outOfMap: new OutOfMapWatch(),
+  };
+}

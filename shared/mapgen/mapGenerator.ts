@@ -1,0 +1,76 @@
+/**
+ * The map generator's entry: a small parameter record in, a complete map out. Nothing but the
+ * parameters feeds the result (no clock, no platform random source, nothing kept from earlier
+ * calls), so the server and every client build the same map from the `map` of `welcome`.
+ */
+import { buildBiomeWorld } from "./biomeWorld";
+import { placeBushes } from "./mapBushes";
+import type { GeneratedMap, MapParams } from "./mapTypes";
+import { trainingMap } from "./trainingMap";
+
+export type MapBuilder = (params: MapParams) => GeneratedMap;
+
+/** The mode keys of the parameters, in dispatch order: the first present one picks the builder. */
+export const modeKeys = [
+  "moba",
+  "omelet",
+  "attack",
+  "deathmatch",
+  "arena",
+  "office",
+  "mansion",
+  "training",
+] as const;
+export type ModeKey = (typeof modeKeys)[number];
+
+/**
+ * The builder of each mode key. A key without its own builder yet builds the biome world of the
+ * same parameters (with one warning per key), so that no room is left without a map.
+ */
+const builders: Partial<Record<ModeKey, MapBuilder>> = {
+  training: trainingMap,
+};
+
+const warned = new Set<ModeKey>();
+
+/** The platform's warning line (the shared package is typed without a console). */
+function warn(line: string): void {
+  (globalThis as { console?: { warn(text: string): void } }).console?.warn(line);
+}
+
+function present(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== false;
+}
+
+/** The first mode key present in the parameters, or null for the biome world. */
+export function modeKeyOf(params: MapParams): ModeKey | null {
+  for (const key of modeKeys) if (present(params[key])) return key;
+  return null;
+}
+
+function builderFor(key: ModeKey | null): MapBuilder {
+  if (key === null) return buildBiomeWorld;
+  const own = builders[key];
+  if (own) return own;
+  if (!warned.has(key)) {
+    warned.add(key);
+    warn(`[kiv] mapa do modo "${key}" ainda sem construtor próprio; gerando o mundo de biomas`);
+  }
+  return buildBiomeWorld;
+}
+
+export const MapGenerator = {
+  /** The map of the parameters, with hiding bushes when asked for. */
+  generate(params: MapParams): GeneratedMap {
+    const base = MapGenerator.generateBase(params);
+    return params.bushes === true ? { ...base, bushes: placeBushes(base) } : base;
+  },
+
+  /** The map of the first mode key present, else the biome world. */
+  generateBase(params: MapParams): GeneratedMap {
+    return builderFor(modeKeyOf(params))(params);
+  },
+};
+
+export const generate = MapGenerator.generate;
+export const generateBase = MapGenerator.generateBase;
