@@ -21,6 +21,7 @@ import {
 } from "../world/mapLayout";
 import { BiomeGrid } from "./biomeGrid";
 import type { Circle, WorldSize } from "./mapTypes";
+import { cos, sin } from "./planeMath";
 
 /** The layout shape of a seed: four values drawn from the variety stream, or the defaults. */
 export const layoutShape: (seed: number) => BiomeLayoutParams = biomeLayoutFor;
@@ -126,8 +127,8 @@ function seedPoints(count: number, rng: Rng): { sites: Point[]; owners: number[]
         const angle = rng.next() * 2 * Math.PI;
         const d = rng.range(s.satelliteDist.min, s.satelliteDist.max);
         sites.push({
-          x: q4096(clamp(seed.x + d * Math.cos(angle), -s.spread, s.spread)),
-          y: q4096(clamp(seed.y + d * Math.sin(angle), -s.spread, s.spread)),
+          x: q4096(clamp(seed.x + d * cos(angle), -s.spread, s.spread)),
+          y: q4096(clamp(seed.y + d * sin(angle), -s.spread, s.spread)),
         });
         owners.push(b);
       }

@@ -5,6 +5,7 @@
 import { type Bounds, boundsOf } from "../movement/shapes";
 import { normalizeAngle, type Point } from "../movement/vector";
 import type { WorldSize } from "./mapTypes";
+import { atan2, cos, sin } from "./planeMath";
 
 /** Corners of the normalised square, in the order they are considered. */
 const corners: readonly Point[] = [
@@ -31,7 +32,7 @@ export class BiomeSectors {
   /** The position of the point in sectors: its index plus the fraction across it. */
   private position(point: Point): number {
     const { x: cx, y: cy } = this.center;
-    const a = Math.atan2((point.y - cy) / cy, (point.x - cx) / cx);
+    const a = atan2((point.y - cy) / cy, (point.x - cx) / cx);
     return normalizeAngle(a - this.start) / this.step;
   }
 
@@ -49,8 +50,8 @@ export class BiomeSectors {
 
   /** The point at that angle on the border of the normalised square. */
   edgePoint(angle: number): Point {
-    const c = Math.cos(angle);
-    const s = Math.sin(angle);
+    const c = cos(angle);
+    const s = sin(angle);
     const m = Math.max(Math.abs(c), Math.abs(s));
     return { x: c / m, y: s / m };
   }
@@ -60,7 +61,7 @@ export class BiomeSectors {
     const a0 = this.start + index * this.step;
     const inner: { p: Point; rel: number }[] = [];
     for (const corner of corners) {
-      const rel = normalizeAngle(Math.atan2(corner.y, corner.x) - a0);
+      const rel = normalizeAngle(atan2(corner.y, corner.x) - a0);
       if (rel > 0 && rel < this.step) inner.push({ p: corner, rel });
     }
     inner.sort((a, b) => a.rel - b.rel);

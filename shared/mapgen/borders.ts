@@ -26,7 +26,7 @@ import {
   sidePoint,
 } from "./borderRivers";
 import type { Circle, Decoration, WaterBody, WorldSize } from "./mapTypes";
-import { len } from "./planeMath";
+import { cos, len, sin } from "./planeMath";
 
 const b = terrainSettings.borders;
 
@@ -348,8 +348,8 @@ class BorderBuilder {
     this.passes.push(pass);
     const angle = this.rng.next() * 2 * Math.PI;
     const n = passMarkReach * pass.r;
-    const c = Math.cos(angle);
-    const s = Math.sin(angle);
+    const c = cos(angle);
+    const s = sin(angle);
     this.decorations.push({ kind: "signpost", x: pass.x + n * c, y: pass.y + n * s, r: signpostRadius });
     this.decorations.push({ kind: "fenceBit", x: pass.x - n * c, y: pass.y - n * s, r: fenceRadius });
   }
@@ -410,7 +410,7 @@ class BorderBuilder {
     for (let k = 0; k < trees; k++) {
       const angle = rng.next() * 2 * Math.PI;
       const d = k === 0 ? 0 : b.woods.reach * (0.4 + 0.6 * rng.next());
-      const p = { x: q1024(w.x + Math.cos(angle) * d), y: q1024(w.y + Math.sin(angle) * d) };
+      const p = { x: q1024(w.x + cos(angle) * d), y: q1024(w.y + sin(angle) * d) };
       if (!this.inWorld(p)) continue;
       const kind = pickWeighted(this.poolAt(p), rng).kind;
       const span = this.spanOf(kind);
@@ -440,8 +440,8 @@ class BorderBuilder {
       const angle = rng.next() * 2 * Math.PI;
       const d = b.bulk.reach * f * (0.3 + 0.7 * rng.next());
       const r = six(rng.range(b.bulk.radius.min, b.bulk.radius.max));
-      const x = w.x + Math.cos(angle) * d;
-      const y = w.y + Math.sin(angle) * d;
+      const x = w.x + cos(angle) * d;
+      const y = w.y + sin(angle) * d;
       if (!this.placed.overlaps(x, y, r, b.bulk.gap)) {
         this.placeRock(rockKindOf(this.layout.getBiomeAt(x, y).id), x, y, r);
       }
@@ -450,7 +450,7 @@ class BorderBuilder {
       if (rng.next() > 0.5) continue;
       const angle = rng.next() * 2 * Math.PI;
       const d = b.bulk.reach * f + b.foot.reach * rng.next();
-      const p = { x: w.x + Math.cos(angle) * d, y: w.y + Math.sin(angle) * d };
+      const p = { x: w.x + cos(angle) * d, y: w.y + sin(angle) * d };
       if (!this.inWorld(p)) continue;
       const kind = pickWeighted(this.poolAt(p), rng).kind;
       const span = this.spanOf(kind);

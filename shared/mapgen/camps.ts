@@ -11,7 +11,7 @@ import type { BiomeMap } from "./biomeMap";
 import type { FeatureSpace } from "./featureSpace";
 import type { Camp, Decoration } from "./mapTypes";
 import { pickPlaceName } from "./placeNames";
-import { len } from "./planeMath";
+import { cos, len, sin } from "./planeMath";
 import { sectorRegion } from "./regions";
 
 /** The structure fields the camps read. */
@@ -84,8 +84,8 @@ export function placeCamps(
         const angle = (fraction + rng.next() * propAngleJitter) * 2 * Math.PI;
         decorations.push({
           kind,
-          x: x + Math.cos(angle) * radius * distance,
-          y: y + Math.sin(angle) * radius * distance,
+          x: x + cos(angle) * radius * distance,
+          y: y + sin(angle) * radius * distance,
           r,
         });
       }

@@ -9,7 +9,7 @@ import { segmentDistance } from "../movement/shapes";
 import { clamp, type Point } from "../movement/vector";
 import { castleDefenseSettings } from "../world/castleDefense";
 import type { Circle, Trail, WorldSize } from "./mapTypes";
-import { len } from "./planeMath";
+import { cos, len, sin } from "./planeMath";
 
 export interface DefenseLayout {
   /** The world centre; r is the distance to the middle of every wall side. */
@@ -59,7 +59,7 @@ export function gateDirections(count: number): Point[] {
   const out: Point[] = [];
   for (let i = 0; i < count; i++) {
     const a = (i * 2 * Math.PI) / count;
-    out.push({ x: Math.cos(a), y: Math.sin(a) });
+    out.push({ x: cos(a), y: sin(a) });
   }
   return out;
 }
@@ -76,7 +76,7 @@ export function defenseLayout(world: WorldSize, seed: number, roads: number): De
   const trail = s.roads.trail.radius;
   const gateDistance = c + s.castle.blockRadius + s.castle.enterPx;
   const gates = D.map((d) => ({ x: O.x + d.x * gateDistance, y: O.y + d.y * gateDistance }));
-  const corner = c / Math.cos(Math.PI / k);
+  const corner = c / cos(Math.PI / k);
   const ring = corner + 2 * trail;
   const fx = world.width / 2 - s.roads.edgePx;
   const fy = world.height / 2 - s.roads.edgePx;
@@ -89,10 +89,10 @@ export function defenseLayout(world: WorldSize, seed: number, roads: number): De
   const pathGate: number[] = [];
   for (let j = 0; j < n; j++) {
     const theta = a0 + j * sector + A.centered(sector * s.roads.jitter);
-    const cos = Math.cos(theta);
-    const sin = Math.sin(theta);
-    const reach = Math.min(fx / Math.max(1e-6, Math.abs(cos)), fy / Math.max(1e-6, Math.abs(sin)));
-    const entry = { x: O.x + cos * reach, y: O.y + sin * reach };
+    const ux = cos(theta);
+    const uy = sin(theta);
+    const reach = Math.min(fx / Math.max(1e-6, Math.abs(ux)), fy / Math.max(1e-6, Math.abs(uy)));
+    const entry = { x: O.x + ux * reach, y: O.y + uy * reach };
     const g = (((Math.round(theta / side) % k) + k) % k) | 0;
     const dg = D[g]!;
     const R = { x: O.x + dg.x * ring, y: O.y + dg.y * ring };
@@ -227,7 +227,7 @@ function streetPoints(O: Point, D: readonly Point[]): Point[] {
       for (let t = streetStep; t <= u; t += streetStep) out.push({ x: O.x + d.x * t, y: O.y + d.y * t });
     }
     for (let a = 0; a < 2 * Math.PI; a += ringStep / u) {
-      out.push({ x: O.x + Math.cos(a) * u, y: O.y + Math.sin(a) * u });
+      out.push({ x: O.x + cos(a) * u, y: O.y + sin(a) * u });
     }
   } else {
     for (let t = -u; t <= u; t += streetStep) {
@@ -282,7 +282,7 @@ export function defenseObstacles(layout: DefenseLayout): DefenseObstacle[] {
   const O = layout.castle;
   const k = layout.gates.length;
   const D = gateDirections(k);
-  const p = 2 * c * Math.tan(Math.PI / k);
+  const p = 2 * c * (sin(Math.PI / k) / cos(Math.PI / k));
   const L = k * p;
   const out: DefenseObstacle[] = [];
   const at = (e: number): Point => {
@@ -298,13 +298,13 @@ export function defenseObstacles(layout: DefenseLayout): DefenseObstacle[] {
       out.push({ kind: "stoneBlock", x: q.x, y: q.y, r: s.blockRadius });
     }
   }
-  const cornerReach = c / Math.cos(Math.PI / k);
+  const cornerReach = c / cos(Math.PI / k);
   for (let i = 0; i < k; i++) {
     const a = ((i + 0.5) * 2 * Math.PI) / k;
     out.push({
       kind: "tower",
-      x: O.x + Math.cos(a) * cornerReach,
-      y: O.y + Math.sin(a) * cornerReach,
+      x: O.x + cos(a) * cornerReach,
+      y: O.y + sin(a) * cornerReach,
       r: s.towerRadius,
     });
   }

@@ -10,7 +10,7 @@ import { floorDressing } from "../world/biomeLayout";
 import type { BiomeId } from "../world/biomes";
 import { type CellGrid, closedSides, gridDirections, isOpenCell } from "./gridScenery";
 import type { Circle, WaterBody } from "./mapTypes";
-import { len } from "./planeMath";
+import { len, sin } from "./planeMath";
 
 /** What the water keeps clear of. */
 export interface GridWaterAvoid {
@@ -284,7 +284,7 @@ class GridWaterBuilder {
     const phase = rng.next() * 2 * Math.PI;
     const radiusAt = (e: number) => {
       const taper = Math.min(1, startExt ? 1 : 0.55 + 3 * e, endExt ? 1 : 0.55 + 3 * (1 - e));
-      return Math.round(w * (0.85 + 0.15 * Math.sin(3 * Math.PI * e + phase)) * taper);
+      return Math.round(w * (0.85 + 0.15 * sin(3 * Math.PI * e + phase)) * taper);
     };
     const circles: Circle[] = [];
     const last = points.length - 1;

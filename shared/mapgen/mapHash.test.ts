@@ -9,7 +9,7 @@ const golden: Record<string, string> = {
   medium: "248e8c5ab87d7aef",
   large: "616c7989b3ca6609",
   expedition: "19edad36bf2f549b",
-  defense: "c75adad47a135009",
+  defense: "9560ba2dc9801de7",
   training: "3faa1eb3c681c88c",
 };
 

@@ -10,7 +10,7 @@ import { objectiveCatalogue } from "../world/objectives";
 import { FlagRules } from "../world/objectiveTuning";
 import { terrainSettings } from "../world/terrain";
 import type { Circle, WorldSize } from "./mapTypes";
-import { len } from "./planeMath";
+import { cos, len, sin } from "./planeMath";
 
 /** The hill circle of a world. */
 function hillCircle(world: WorldSize): Circle {
@@ -54,8 +54,8 @@ export const ObjectiveLayout = {
     const out: Point[] = [];
     for (let n = 0; n < teams; n++) {
       const angle = map.layout.firstAngle + n * step;
-      const dx = Math.cos(angle) * (map.world.width / 2);
-      const dy = Math.sin(angle) * (map.world.height / 2);
+      const dx = cos(angle) * (map.world.width / 2);
+      const dy = sin(angle) * (map.world.height / 2);
       const length = len(dx, dy) || 1;
       const base = {
         x: x + (dx / length) * r * FlagRules.baseDistance,

@@ -8,7 +8,7 @@ import { SpatialHash } from "../movement/spatialHash";
 import type { Point } from "../movement/vector";
 import { terrainSettings } from "../world/terrain";
 import type { Circle, WaterBody, WorldSize } from "./mapTypes";
-import { len } from "./planeMath";
+import { cos, len, sin } from "./planeMath";
 
 /** A water circle that carries a flow (px/s). */
 export interface FlowCircle {
@@ -136,11 +136,11 @@ export function floodRiver(world: WorldSize, seed: number): FlowCircle[] {
   const out: FlowCircle[] = [];
   for (let x = 0; x <= world.width; x += flood.step) {
     const e = x / flood.waveLength + 6 * u;
-    const k = (Math.cos(e) * amplitude) / flood.waveLength;
+    const k = (cos(e) * amplitude) / flood.waveLength;
     const length = len(1, k);
     out.push({
       x,
-      y: Math.round(base + Math.sin(e) * amplitude),
+      y: Math.round(base + sin(e) * amplitude),
       r: flood.radius,
       fx: (direction * flood.flow * 1) / length,
       fy: (direction * flood.flow * k) / length,

@@ -1,6 +1,7 @@
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { computeMapGoldenHashes } from "../../shared/mapgen/mapHash";
 import { computeGoldenVectors } from "../../shared/movement/goldenVectors";
 import { computeWorldGoldenVectors } from "../../shared/world/goldenVectors";
 import { launchBrowser, repoRoot } from "./harness";
@@ -34,5 +35,14 @@ describe("deterministic shared code in Chromium", () => {
     const entry = join(repoRoot, "shared/world/goldenVectors.ts");
     const inPage = await runInPage(page, entry, "computeWorldGoldenVectors");
     expect(inPage).toEqual(computeWorldGoldenVectors());
+  });
+
+  it("generates the same maps as Node", async () => {
+    const inPage = await runInPage(
+      page,
+      join(repoRoot, "shared/mapgen/mapHash.ts"),
+      "computeMapGoldenHashes",
+    );
+    expect(inPage).toEqual(computeMapGoldenHashes());
   });
 });
