@@ -1,5 +1,5 @@
 /** The context of one room: its world, its transport and the rules built over the world. */
-import { createMatchRules } from "./rulesStandIn";
+import { createMatchRules } from "../rules/matchRules";
 import type { Sim } from "./sim";
 import type { RoomContext, RoomNet } from "./system";
 

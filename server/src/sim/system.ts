@@ -3,7 +3,7 @@
  * its rules. Systems never call each other; they meet through the world, its event bus and the
  * transport.
  */
-import type { MatchRules } from "./rulesStandIn";
+import type { MatchRules } from "../rules/matchRules";
 import type { Sim, SimPhase } from "./sim";
 
 /** A handler of one message type: the sender's client id and the untrusted payload. */

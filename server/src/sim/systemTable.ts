@@ -5,6 +5,7 @@
  * swapped here for its system when that system is built. The stores a system needs are handed
  * to its entry through the wiring record.
  */
+import { InterimRelicHits } from "../rules/deferredRelicHits";
 import type { SimPhase } from "./sim";
 import type { RoomContext, System } from "./system";
 
@@ -219,8 +220,6 @@ export class Revives extends StubSystem {}
 
 export class Dungeons extends StubSystem {}
 
-export class Relics extends StubSystem {}
-
 export class Chests extends StubSystem {}
 
 export class ClassPicker extends StubSystem {}
@@ -397,7 +396,7 @@ const entries: SystemFactory[] = [
   () => new TutorialLesson(),
   () => new Revives(),
   () => new Dungeons(),
-  () => new Relics(),
+  () => new InterimRelicHits(),
   () => new Chests(),
   () => new ClassPicker(),
   () => new InventoryRequests(),
