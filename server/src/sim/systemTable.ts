@@ -5,9 +5,17 @@
  * swapped here for its system when that system is built. The stores a system needs are handed
  * to its entry through the wiring record.
  */
+
+import { AimSystem } from "../room/aimSystem";
+import { InputIntake } from "../room/inputIntake";
+import { RoomManager } from "../room/roomManager";
+import { MovementSkills } from "../room/standIns/movementSkills";
+import { WelcomeSender } from "../room/standIns/welcomeSender";
 import { InterimRelicHits } from "../rules/deferredRelicHits";
 import type { SimPhase } from "./sim";
 import type { RoomContext, System } from "./system";
+
+export { AimSystem, InputIntake, MovementSkills, RoomManager, WelcomeSender };
 
 /** A store handed in by the room's builder, read when the system needs it. */
 export type StoreSource<T = unknown> = () => T;
@@ -88,27 +96,17 @@ interface EmotesDeps {
   readonly loadoutOf: (playerId: string) => unknown;
 }
 
-export class RoomManager extends StubSystem {
-  readonly runsIn = allPhases;
-}
-
 export class DraftBan extends StubSystem {
   readonly runsIn = allPhases;
 }
 
 export class BotRoster extends StubSystem {}
 
-export class InputIntake extends StubSystem {}
-
-export class AimSystem extends StubSystem {}
-
 export class PlayerSpawns extends StubSystem {}
 
 export class GroupRespawn extends StubSystem {}
 
 export class StatusTimers extends StubSystem {}
-
-export class MovementSkills extends StubSystem {}
 
 export class BasicAttackSystem extends StubSystem {}
 
@@ -244,8 +242,6 @@ export class DefenseMode extends StubSystem<DefenseModeDeps> {
 
 export class DefenseShop extends StubSystem {}
 
-export class WelcomeSystem extends StubSystem {}
-
 export class Charms extends StubSystem<AccountsDeps> {
   /** The hat charm of a player's registered loadout. */
   hatCharm(_playerId: string): string | undefined {
@@ -332,7 +328,7 @@ export class SnapshotSystem extends StubSystem {
 }
 
 const entries: SystemFactory[] = [
-  () => new RoomManager(),
+  (w) => new RoomManager({ cupStore: w.cupStore }),
   () => new DraftBan(),
   () => new BotRoster(),
   () => new InputIntake(),
@@ -407,7 +403,7 @@ const entries: SystemFactory[] = [
   () => new OfficeStaff(),
   (w) => new DefenseMode({ defenseLedger: w.defenseLedger }),
   () => new DefenseShop(),
-  () => new WelcomeSystem(),
+  () => new WelcomeSender(),
   (w) => w.charms,
   () => new Sandbox(),
   () => new DummyHitStats(),

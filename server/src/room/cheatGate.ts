@@ -1,0 +1,40 @@
+/**
+ * Who may switch a room's cheats on. While cheats are kept to admins, only an admin may; with
+ * the server's debug switch on, or the admin rule off, anybody may. The room reads no
+ * environment of its own: the server hands the gate its debug switch, the page has none.
+ */
+import { FeatureFlags } from "../../../shared/catalogue/accountRules";
+import type { SimEnvironment } from "../sim/environment";
+
+/** The server's debug switch: this variable holding exactly this text. */
+export const debugSwitch = Object.freeze({ name: "KIV_DEBUG", on: "1" });
+
+export function debugSwitchOn(env: SimEnvironment): boolean {
+  return env[debugSwitch.name] === debugSwitch.on;
+}
+
+/** What the gate reads of a player. */
+export interface CheatAsker {
+  readonly admin: boolean;
+}
+
+export interface CheatGateOptions {
+  /** The server's debug switch (off in the page). */
+  readonly debug?: boolean;
+  readonly features?: { readonly cheatsAdminOnly: boolean };
+}
+
+export class CheatGate {
+  readonly debug: boolean;
+  private readonly adminOnly: boolean;
+
+  constructor(options: CheatGateOptions = {}) {
+    this.debug = options.debug === true;
+    this.adminOnly = (options.features ?? FeatureFlags).cheatsAdminOnly;
+  }
+
+  canEnable(player: CheatAsker | null | undefined): boolean {
+    if (!this.adminOnly || this.debug) return true;
+    return player?.admin === true;
+  }
+}

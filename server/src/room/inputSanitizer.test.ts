@@ -1,0 +1,71 @@
+import { describe, expect, it } from "vitest";
+import { InputSanitizer } from "./inputSanitizer";
+
+const sanitize = InputSanitizer.sanitize;
+
+describe("InputSanitizer", () => {
+  it.each([
+    ["not a record", 5, 0],
+    ["a list", [1, 2], 0],
+    ["null", null, 0],
+    ["seq equal to ack", { seq: 4 }, 4],
+    ["seq below ack", { seq: 3 }, 4],
+    ["seq as text", { seq: "9" }, 0],
+    ["seq NaN", { seq: Number.NaN }, 0],
+    ["seq infinite", { seq: Number.POSITIVE_INFINITY }, 0],
+    ["seq that truncates to ack", { seq: 4.9 }, 4],
+    ["seq that wraps below ack", { seq: 2 ** 32 + 1 }, 4],
+  ])("refuses %s", (_name, payload, ack) => {
+    expect(sanitize(payload, ack)).toBeNull();
+  });
+
+  it("keeps whole seq numbers, clamps movement, keeps aim unclamped", () => {
+    expect(sanitize({ seq: 2.7, mx: 5, my: "-0.5", ax: 1000, ay: "x" }, 0)).toEqual({
+      seq: 2,
+      mx: 1,
+      my: -0.5,
+      ax: 1000,
+      ay: 0,
+      atk: false,
+      s1: false,
+      s2: false,
+      ult: false,
+    });
+  });
+
+  it.each([
+    ["mx as a word", { mx: "left" }, "mx", 0],
+    ["mx as a record", { mx: { valueOf: (): number => 1 } }, "mx", 0],
+    ["mx NaN", { mx: Number.NaN }, "mx", 0],
+    ["ax infinite", { ax: Number.POSITIVE_INFINITY }, "ax", 0],
+    ["ay as a list", { ay: [3] }, "ay", 0],
+  ])("reads %s as 0", (_name, fields, key, value) => {
+    const frame = sanitize({ seq: 1, ...fields }, 0);
+    expect(frame?.[key as "mx"]).toBe(value);
+  });
+
+  it("takes truthy buttons, but dodge and cancel only when exactly true", () => {
+    const frame = sanitize({ seq: 1, atk: 1, s1: "yes", s2: 0, ult: null, dodge: 1, cc: "true" }, 0);
+    expect(frame).toMatchObject({ atk: true, s1: true, s2: false, ult: false });
+    expect(frame).not.toHaveProperty("dodge");
+    expect(frame).not.toHaveProperty("cc");
+    expect(sanitize({ seq: 1, dodge: true, cc: true }, 0)).toMatchObject({ dodge: true, cc: true });
+  });
+
+  it("reads only own data fields: inherited values and getters do not count", () => {
+    const proto = { seq: 5, atk: true };
+    expect(sanitize(Object.create(proto), 0)).toBeNull();
+    const tricky = JSON.parse('{"seq": 3, "__proto__": {"atk": true}}');
+    expect(sanitize(tricky, 0)?.atk).toBe(false);
+    let reads = 0;
+    const getter = {
+      seq: 1,
+      get mx() {
+        reads++;
+        return 1;
+      },
+    };
+    expect(sanitize(getter, 0)?.mx).toBe(0);
+    expect(reads).toBe(0);
+  });
+});

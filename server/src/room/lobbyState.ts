@@ -1,0 +1,95 @@
+/**
+ * The `lobby:state` payload: the room's members and spectators in join order, the settings the
+ * lobby edits, whether the owner can start, the audience seats, the last result and the cup.
+ * Bots are not members; the lobby shows them through the settings' `bots` and `botTeams`.
+ */
+import { roomFlowRules } from "../../../shared/catalogue/matchService";
+import type { Player } from "../sim/player";
+import type { Sim } from "../sim/sim";
+import type { MatchResultRef } from "../sim/simEventMap";
+import { audienceLocked, type CupSeats, cupFor, cupPlanOf, roomCupOf } from "./roomCup";
+import { type EditableSettings, SettingsEdit } from "./settingsEdit";
+
+export interface LobbyMember {
+  readonly id: string;
+  readonly name: string;
+  readonly team: number;
+  readonly ready: boolean;
+  readonly reconnecting: boolean;
+}
+
+export interface LobbyStatePayload {
+  readonly ownerId: string;
+  readonly members: LobbyMember[];
+  readonly settings: EditableSettings;
+  readonly botsAuto: boolean;
+  readonly canStart: boolean;
+  readonly audience: LobbyMember[];
+  readonly audienceSlots: number;
+  readonly audienceLocked: string[];
+  readonly lastResult: MatchResultRef | null;
+  readonly cup?: unknown;
+  readonly cupEvent?: { readonly name: string; readonly official: boolean };
+}
+
+/** Every member outside the audience is ready, and there are enough of them. */
+export function rosterReady(sim: Sim): boolean {
+  return sim.roster.allReady(roomFlowRules.minReadyHumans, (id) => sim.audience.has(id));
+}
+
+export const LobbyState = Object.freeze({
+  build(sim: Sim, lastResult: MatchResultRef | null, seats: CupSeats | null | undefined): LobbyStatePayload {
+    const roster = sim.roster;
+    const members: LobbyMember[] = [];
+    const audience: LobbyMember[] = [];
+    const locked: string[] = [];
+    const entry = (p: Player, ready: boolean, reconnecting: boolean): LobbyMember => ({
+      id: p.id,
+      name: p.name,
+      team: p.team,
+      ready,
+      reconnecting,
+    });
+    for (const id of roster.ids) {
+      const player = sim.players.get(id);
+      if (player) {
+        members.push(entry(player, roster.isReady(id), player.reconnecting));
+        continue;
+      }
+      const member = sim.audience.get(id);
+      if (!member) continue;
+      audience.push(entry(member, true, false));
+      if (audienceLocked(sim, member, seats)) locked.push(id);
+    }
+    const settings = sim.settings;
+    const plan = cupPlanOf(sim);
+    const payload: LobbyStatePayload = {
+      ownerId: roster.ownerId,
+      members,
+      settings: SettingsEdit.editable(settings),
+      botsAuto: sim.lobbyBotsAuto,
+      canStart: rosterReady(sim),
+      audience,
+      audienceSlots: sim.audienceSlots,
+      audienceLocked: locked,
+      lastResult,
+    };
+    if (settings.cup) {
+      const cup = roomCupOf(sim) ?? cupFor(settings, plan);
+      return withCup(payload, cup?.view(), plan);
+    }
+    return plan ? withCup(payload, undefined, plan) : payload;
+  },
+});
+
+function withCup(
+  payload: LobbyStatePayload,
+  view: unknown,
+  plan: ReturnType<typeof cupPlanOf>,
+): LobbyStatePayload {
+  return {
+    ...payload,
+    ...(view !== undefined ? { cup: view } : {}),
+    ...(plan ? { cupEvent: { name: plan.name, official: plan.official } } : {}),
+  };
+}

@@ -1,0 +1,370 @@
+import { describe, expect, it } from "vitest";
+import { roomProtocol } from "../../../shared/catalogue/messages/roomProtocol";
+import type { RoomSettings } from "../../../shared/world/roomSettings";
+import { CheatGate } from "./cheatGate";
+import type { LobbyStatePayload } from "./lobbyState";
+import { MemoryAccountTokens } from "./standIns/accountTokens";
+import { openRoom, type TestRoom, type TestRoomOptions } from "./testing/roomFixture";
+
+const lobbyMessages = [
+  [roomProtocol.lobbyTeam, { team: 1 }],
+  [roomProtocol.lobbyAudience, { join: true, slots: 3 }],
+  [roomProtocol.lobbyReady, { ready: true }],
+  [roomProtocol.lobbyName, { name: "Novo" }],
+  [roomProtocol.lobbySettings, { teams: 3, bots: "auto" }],
+  [roomProtocol.cupReset, {}],
+  [roomProtocol.lobbyKick, { id: "b" }],
+  [roomProtocol.lobbyStart, {}],
+] as const;
+
+/** A friends room with the owner `o` and a second member `b` (each alone on a team). */
+function lobby(options: TestRoomOptions = {}): TestRoom {
+  const room = openRoom({ fields: { teams: 2, playersPerTeam: 2 }, ...options });
+  room.humans.join("o", "Owner");
+  room.humans.join("b", "Bia");
+  room.net.clear();
+  return room;
+}
+
+function lastLobby(room: TestRoom): LobbyStatePayload | undefined {
+  return room.net.sentOf(roomProtocol.lobbyState).at(-1)?.payload as LobbyStatePayload | undefined;
+}
+
+function send(room: TestRoom, from: string, type: string, payload: unknown = {}): void {
+  room.net.deliver(from, type, payload);
+}
+
+describe("RoomManager: quick rooms", () => {
+  it.each(["quick", "sandbox", "tutorial"] as const)(
+    "a %s room ignores every lobby message and never sends lobby:state",
+    (kind) => {
+      const room = openRoom({ kind });
+      const o = room.humans.join("o", "Owner");
+      room.humans.join("b", "Bia");
+      room.sim.events.emit("matchEnded", { result: {} });
+      room.tick(300);
+      const before = JSON.stringify({ settings: room.sim.settings, team: o.team, name: o.name });
+      for (const [type, payload] of lobbyMessages) send(room, "o", type, payload);
+      room.tick(5);
+      expect(JSON.stringify({ settings: room.sim.settings, team: o.team, name: o.name })).toBe(before);
+      expect(room.net.kicks).toEqual([]);
+      expect(room.sim.audience.size).toBe(0);
+      expect(room.net.sentOf(roomProtocol.lobbyState)).toEqual([]);
+    },
+  );
+
+  it("a quick room starts its match as soon as it opens", () => {
+    const room = openRoom({ kind: "quick" });
+    expect(room.sim.phase).toBe("playing");
+    expect(room.net.sentOf(roomProtocol.matchState)).toHaveLength(1);
+  });
+});
+
+describe("RoomManager: lobby messages", () => {
+  it("publishes the members in join order, the owner first, bots only through the settings", () => {
+    const room = lobby();
+    send(room, "b", roomProtocol.lobbyReady, { ready: true });
+    const state = lastLobby(room);
+    expect(state?.ownerId).toBe("o");
+    expect(state?.members.map((m) => [m.id, m.ready])).toEqual([
+      ["o", false],
+      ["b", true],
+    ]);
+    expect(state?.canStart).toBe(false);
+    expect(state?.settings).not.toHaveProperty("kind");
+  });
+
+  it("lobby:team moves to a team with a free place, not to its own team or a full one", () => {
+    const room = lobby();
+    const o = room.sim.players.get("o")!;
+    const b = room.sim.players.get("b")!;
+    expect([o.team, b.team]).toEqual([0, 1]);
+    send(room, "o", roomProtocol.lobbyTeam, { team: 0 });
+    expect(room.net.sent).toEqual([]);
+    send(room, "o", roomProtocol.lobbyTeam, { team: 1 });
+    expect(o.team).toBe(1);
+    room.humans.join("c", "Caio");
+    const c = room.sim.players.get("c")!;
+    expect(c.team).toBe(0);
+    room.net.clear();
+    send(room, "c", roomProtocol.lobbyTeam, { team: 1 });
+    expect(c.team).toBe(0);
+    send(room, "c", roomProtocol.lobbyTeam, { team: 5 });
+    expect(c.team).toBe(0);
+    expect(room.net.sent).toEqual([]);
+  });
+
+  it("lobby:settings from a member who is not the owner changes nothing", () => {
+    const room = lobby();
+    const before = room.sim.settings;
+    send(room, "b", roomProtocol.lobbySettings, { teams: 3 });
+    expect(room.sim.settings).toBe(before);
+    expect(room.net.sent).toEqual([]);
+  });
+
+  it("the owner's bots auto switches to automatic bots and refits them at once; a count makes them manual", () => {
+    const room = lobby();
+    send(room, "o", roomProtocol.lobbySettings, { bots: "auto" });
+    expect(room.sim.lobbyBotsAuto).toBe(true);
+    expect(room.sim.settings.bots).toBe(2);
+    expect(lastLobby(room)).toMatchObject({ botsAuto: true, settings: { bots: 2 } });
+    send(room, "o", roomProtocol.lobbySettings, { bots: 1 });
+    expect(room.sim.lobbyBotsAuto).toBe(false);
+    expect(room.manager.manualBots).toBe(1);
+    expect(room.sim.settings.bots).toBe(1);
+    // A newcomer takes a free place; the hand-chosen bot stays while there is room for it.
+    room.humans.join("c", "Caio");
+    expect(room.sim.settings.bots).toBe(1);
+    room.humans.join("d", "Davi");
+    expect(room.sim.settings.bots).toBe(0);
+  });
+
+  it("debug is switched on only for those the cheat gate allows", () => {
+    const room = lobby();
+    send(room, "o", roomProtocol.lobbySettings, { debug: true });
+    expect(room.sim.settings.debug).toBe(false);
+    const open = lobby({ manager: { cheats: new CheatGate({ debug: true }) } });
+    send(open, "o", roomProtocol.lobbySettings, { debug: true });
+    expect(open.sim.settings.debug).toBe(true);
+  });
+
+  it("fewer teams re-seat the humans who lost theirs", () => {
+    const room = lobby({ fields: { teams: 3, playersPerTeam: 1, gameMode: "deathmatch" } });
+    room.humans.join("c", "Caio");
+    expect(room.sim.players.get("c")!.team).toBe(2);
+    send(room, "o", roomProtocol.lobbySettings, { teams: 2, playersPerTeam: 2 });
+    expect(room.sim.settings.teams).toBe(2);
+    expect([...room.sim.players.values()].map((p) => p.team).sort()).toEqual([0, 0, 1]);
+  });
+
+  it("lobby:start needs every member outside the audience ready", () => {
+    const room = lobby();
+    send(room, "o", roomProtocol.lobbyReady, { ready: true });
+    send(room, "o", roomProtocol.lobbyStart);
+    expect(room.sim.phase).toBe("lobby");
+    send(room, "b", roomProtocol.lobbyAudience, { join: true });
+    expect(room.sim.audience.has("b")).toBe(true);
+    send(room, "b", roomProtocol.lobbyStart);
+    expect(room.sim.phase).toBe("lobby");
+    send(room, "o", roomProtocol.lobbyStart);
+    expect(room.sim.phase).toBe("playing");
+  });
+
+  it("lobby:start with a draft drafts first; lobby messages wait until the draft is over", () => {
+    const room = lobby({ fields: { gameMode: "deathmatch", draft: true, teams: 2, playersPerTeam: 2 } });
+    let requested = 0;
+    room.sim.events.on("draftRequested", () => requested++);
+    send(room, "o", roomProtocol.lobbyReady, { ready: true });
+    send(room, "b", roomProtocol.lobbyReady, { ready: true });
+    send(room, "o", roomProtocol.lobbyStart);
+    expect(room.manager.drafting).toBe(true);
+    expect(requested).toBe(1);
+    expect(room.sim.phase).toBe("lobby");
+    send(room, "o", roomProtocol.lobbyStart);
+    expect(requested).toBe(1);
+    room.sim.events.emit("draftFinished", {});
+    expect(room.sim.phase).toBe("playing");
+  });
+
+  it.each([
+    ["the sender itself", "o", "o"],
+    ["an id not in the roster", "o", "zzz"],
+    ["a member who is not the owner", "b", "o"],
+  ])("lobby:kick of %s does nothing", (_case, from, target) => {
+    const room = lobby();
+    let kicked = 0;
+    room.sim.events.on("humanKicked", () => kicked++);
+    send(room, from, roomProtocol.lobbyKick, { id: target });
+    expect(kicked).toBe(0);
+    expect(room.net.kicks).toEqual([]);
+  });
+
+  it("the owner's kick announces it and closes the target with 4001; its drop is refused, its leave removes it", () => {
+    const room = lobby();
+    send(room, "o", roomProtocol.lobbyKick, { id: "b" });
+    expect(room.net.kicks).toEqual([{ clientId: "b", code: 4001 }]);
+    expect(room.humans.drop("b")).toBe(false);
+    room.humans.leave("b");
+    expect(room.sim.players.has("b")).toBe(false);
+    expect(lastLobby(room)?.members.map((m) => m.id)).toEqual(["o"]);
+  });
+
+  it("lobby:name renames a guest; an account holder keeps its name", () => {
+    const accounts = new MemoryAccountTokens();
+    accounts.add("t", { id: "acc", name: "Conta" });
+    const room = lobby({ humans: { accounts: () => accounts } });
+    room.humans.join("a", "x", "t");
+    const renamed: string[] = [];
+    room.sim.events.on("playerRenamed", ({ player, from }) => renamed.push(`${from}>${player.name}`));
+    send(room, "b", roomProtocol.lobbyName, { name: "  Bianca Maria Souza Lima " });
+    send(room, "b", roomProtocol.lobbyName, { name: "Bianca Maria Souza" });
+    send(room, "a", roomProtocol.lobbyName, { name: "Outro" });
+    expect(renamed).toEqual(["Bia>Bianca Maria Sou"]);
+  });
+
+  it("lobby:audience sets the seats only for the owner, clamped to 0 … 16", () => {
+    const room = lobby();
+    send(room, "o", roomProtocol.lobbyAudience, { slots: 40 });
+    expect(room.sim.audienceSlots).toBe(16);
+    send(room, "o", roomProtocol.lobbyAudience, { slots: -3 });
+    expect(room.sim.audienceSlots).toBe(0);
+    send(room, "b", roomProtocol.lobbyAudience, { slots: 5 });
+    expect(room.sim.audienceSlots).toBe(0);
+    send(room, "b", roomProtocol.lobbyAudience, { join: true });
+    expect(room.sim.audience.size).toBe(0);
+  });
+
+  it("a member goes to the audience, loses its ready mark, and comes back on a team with room", () => {
+    const room = lobby();
+    send(room, "b", roomProtocol.lobbyReady, { ready: true });
+    send(room, "b", roomProtocol.lobbyAudience, { join: true });
+    expect(lastLobby(room)?.audience.map((m) => m.id)).toEqual(["b"]);
+    expect(room.sim.roster.isReady("b")).toBe(false);
+    send(room, "b", roomProtocol.lobbyAudience, { join: false });
+    expect(room.sim.players.get("b")).toMatchObject({ dead: false });
+    expect(lastLobby(room)?.members.map((m) => m.id)).toEqual(["o", "b"]);
+  });
+
+  it("a newcomer who does not fit grows the team layout", () => {
+    const room = lobby({ fields: { teams: 2, playersPerTeam: 1, gameMode: "deathmatch" } });
+    room.humans.join("c", "Caio");
+    const { teams, playersPerTeam } = room.sim.settings;
+    expect(teams * playersPerTeam).toBeGreaterThanOrEqual(3);
+  });
+
+  it("cup:reset drops the room's cup and the last result, for the owner only", () => {
+    const room = lobby();
+    room.sim.cup = { started: true, finished: true, view: () => ({ champion: 0 }) };
+    room.manager.lastResult = { winner: 1 };
+    send(room, "b", roomProtocol.cupReset);
+    expect(room.sim.cup).not.toBeNull();
+    send(room, "o", roomProtocol.cupReset);
+    expect(room.sim.cup).toBeNull();
+    expect(lastLobby(room)?.lastResult).toBeNull();
+  });
+
+  it("a running cup locks teams and settings", () => {
+    const room = lobby();
+    room.sim.cup = { started: true, finished: false, view: () => ({}) };
+    const settings = room.sim.settings;
+    send(room, "o", roomProtocol.lobbySettings, { teams: 3 });
+    send(room, "o", roomProtocol.lobbyTeam, { team: 1 });
+    expect(room.sim.settings).toBe(settings);
+    expect(room.sim.players.get("o")!.team).toBe(0);
+  });
+});
+
+describe("RoomManager: matchmaking drafts", () => {
+  function draftRoom(queueHumans: number | null): TestRoom {
+    const room = openRoom({ kind: "quick", open: false });
+    const settings: RoomSettings = {
+      ...room.sim.settings,
+      gameMode: "deathmatch",
+      draft: true,
+      playersPerTeam: 2,
+    };
+    room.sim.applySettings(settings);
+    room.sim.queueHumans = queueHumans;
+    room.sim.events.emit("roomOpened", {});
+    return room;
+  }
+
+  it("without a humans count it drafts on its first tick", () => {
+    const room = draftRoom(null);
+    let requested = 0;
+    room.sim.events.on("draftRequested", () => requested++);
+    expect(room.sim.phase).toBe("lobby");
+    room.tick();
+    expect(requested).toBe(1);
+    expect(room.net.sentOf(roomProtocol.lobbyState)).toEqual([]);
+  });
+
+  it("waiting for 4 humans with 2 present, it drafts 300 ticks after opening", () => {
+    const room = draftRoom(4);
+    room.humans.join("a", "A");
+    room.humans.join("b", "B");
+    let requestedAt = -1;
+    room.sim.events.on("draftRequested", () => {
+      requestedAt = room.sim.tick;
+    });
+    room.tick(299);
+    expect(requestedAt).toBe(-1);
+    room.tick();
+    expect(requestedAt).toBe(300);
+  });
+});
+
+describe("RoomManager: outside input", () => {
+  it("a throwing handler is caught and logged, repeats only every 50th time", () => {
+    const lines: string[] = [];
+    const room = lobby({ manager: { log: (l) => lines.push(l) } });
+    room.sim.roster.setReady = () => {
+      throw new Error("quebrou");
+    };
+    for (let i = 0; i < 51; i++) send(room, "o", roomProtocol.lobbyReady, { ready: true });
+    expect(lines).toHaveLength(2);
+    expect(lines[0]).toMatch(/^\[roomManager\] .*lobby:ready.*quebrou/);
+    expect(lines[1]).toContain("51 vezes");
+  });
+
+  it("random payloads for every message never throw, never log a fault, and the room keeps ticking", () => {
+    const lines: string[] = [];
+    const room = lobby({ manager: { log: (l) => lines.push(l) }, intake: { log: (l) => lines.push(l) } });
+    let seed = 12345;
+    const rand = () => {
+      seed = (seed * 1103515245 + 12345) % 2 ** 31;
+      return seed / 2 ** 31;
+    };
+    const values: unknown[] = [
+      0,
+      1,
+      3,
+      false,
+      "Nome",
+      Number.NaN,
+      Number.POSITIVE_INFINITY,
+      -1e308,
+      2 ** 53,
+      "auto",
+      "",
+      null,
+      true,
+      [1, 2],
+      { toString: (): string => "x" },
+      JSON.parse('{"__proto__": {"ready": true}, "constructor": {"prototype": 1}}'),
+    ];
+    const keys = [
+      "team",
+      "ready",
+      "name",
+      "id",
+      "join",
+      "slots",
+      "seq",
+      "mx",
+      "bots",
+      "botTeams",
+      "teams",
+      "gameMode",
+      "__proto__",
+    ];
+    const pick = <T>(list: readonly T[]): T => list[Math.floor(rand() * list.length)]!;
+    const types = [roomProtocol.input, ...lobbyMessages.map(([t]) => t)];
+    for (let i = 0; i < 600; i++) {
+      const payload: Record<string, unknown> = {};
+      for (let k = 0; k < 3; k++) {
+        Object.defineProperty(payload, pick(keys), {
+          value: pick(values),
+          enumerable: true,
+          configurable: true,
+        });
+      }
+      const body = rand() < 0.2 ? pick(values) : payload;
+      expect(() => send(room, pick(["o", "b", "nobody"]), pick(types), body)).not.toThrow();
+      if (i % 20 === 0) room.tick();
+    }
+    expect(lines).toEqual([]);
+    expect(room.sim.roomTick).toBeGreaterThan(0);
+    expect(Object.getPrototypeOf(room.sim.settings)).toBe(Object.prototype);
+  });
+});

@@ -1,0 +1,369 @@
+/**
+ * The first system of every room. It owns the room's match lifecycle and decides when a match
+ * starts: at once for quick rooms, after a short wait and a draft for quick rooms with a draft,
+ * and on the owner's `lobby:start` for friends rooms. While the lobby is open it handles the
+ * lobby messages (team, audience, ready, name, settings, kick, start, cup reset), keeps the bots
+ * fitted to the humans and publishes `lobby:state`. It keeps the roster in step with the humans
+ * who join and leave and sends each joiner the current `match:state` and, after a match, the
+ * last result.
+ *
+ * Every lobby payload is outside data: an invalid payload, a sender without the right, a
+ * message in the wrong phase and any lobby message of a quick room are ignored without reply.
+ */
+import { CoreClock } from "../../../shared/catalogue/core";
+import { draftOn, draftRules } from "../../../shared/catalogue/draft";
+import { kickCloseCode, roomProtocol } from "../../../shared/catalogue/messages/roomProtocol";
+import { TeamFill } from "../../../shared/catalogue/teamFill";
+import { MatchCapacity } from "../../../shared/world/matchCapacity";
+import type { RoomSettings } from "../../../shared/world/roomSettings";
+import type { Player } from "../sim/player";
+import type { Roster } from "../sim/roster";
+import type { Sim, SimPhase } from "../sim/sim";
+import type { MatchResultRef } from "../sim/simEventMap";
+import type { RoomContext, System } from "../sim/system";
+import { TeamPicker } from "../sim/teamPicker";
+import { BotFitter } from "./botFitter";
+import { CheatGate } from "./cheatGate";
+import { defaultLog, guardHandler, type LogLine } from "./guardHandler";
+import { LobbyMessages } from "./lobbyMessages";
+import { LobbyState, rosterReady } from "./lobbyState";
+import { MatchLifecycle, type MatchLifecycleOptions } from "./matchLifecycle";
+import { PlayerNames } from "./playerNames";
+import { audienceLocked, type CupSeats, cupLocked, cupPlanOf, roomCupOf } from "./roomCup";
+import { isQuickLobby } from "./roomKinds";
+import { SettingsEdit } from "./settingsEdit";
+
+export interface RoomManagerOptions {
+  /** The cups store, whose seats decide which spectators a planned cup holds in the audience. */
+  readonly cupStore?: (() => unknown) | undefined;
+  /** Who may switch cheats on (by default: admins only, no debug switch). */
+  readonly cheats?: CheatGate;
+  /** The name cleaner of `lobby:name` (use the one the room's `Humans` uses). */
+  readonly names?: PlayerNames;
+  readonly lifecycle?: MatchLifecycleOptions;
+  readonly log?: LogLine;
+}
+
+const allPhases: readonly SimPhase[] = Object.freeze(["lobby", "playing", "ended"] as const);
+
+function asSeats(store: unknown): CupSeats | null {
+  const seats = store as CupSeats | null | undefined;
+  return seats && typeof seats.seatOf === "function" ? seats : null;
+}
+
+function sameBots(a: RoomSettings, b: RoomSettings): boolean {
+  return (
+    a.bots === b.bots &&
+    a.botTeams.length === b.botTeams.length &&
+    a.botTeams.every((t, i) => t === b.botTeams[i])
+  );
+}
+
+export class RoomManager implements System {
+  readonly runsIn = allPhases;
+  /** Tick at which a quick room with a draft stops waiting for its humans. */
+  queueDraftAt: number | null = null;
+  readonly teams = new TeamPicker();
+  lastResult: MatchResultRef | null = null;
+  /** Bot count chosen by hand in the lobby. */
+  manualBots: number | null = null;
+  drafting = false;
+  private sim!: Sim;
+  private ctx!: RoomContext;
+  private rosterRef!: Roster;
+  private lifecycleRef!: MatchLifecycle;
+  private readonly options: RoomManagerOptions;
+  private readonly cheats: CheatGate;
+  private readonly names: PlayerNames;
+  private readonly log: LogLine;
+
+  constructor(options: RoomManagerOptions = {}) {
+    this.options = options;
+    this.cheats = options.cheats ?? new CheatGate();
+    this.names = options.names ?? new PlayerNames();
+    this.log = options.log ?? defaultLog;
+  }
+
+  get roster(): Roster {
+    return this.rosterRef;
+  }
+
+  get lifecycle(): MatchLifecycle {
+    return this.lifecycleRef;
+  }
+
+  /** The lobby takes messages: a room with a lobby screen, in `lobby`, with no draft running. */
+  get lobbyOpen(): boolean {
+    return !isQuickLobby(this.sim.settings) && this.sim.phase === "lobby" && !this.drafting;
+  }
+
+  register(ctx: RoomContext): void {
+    const sim = ctx.sim;
+    this.ctx = ctx;
+    this.sim = sim;
+    this.rosterRef = sim.roster;
+    const lifecycle = new MatchLifecycle(sim, ctx.net, { log: this.log, ...this.options.lifecycle });
+    this.lifecycleRef = lifecycle;
+    lifecycle.onLobbyOpened = () => {
+      this.roster.clearReady();
+      this.publish();
+    };
+    this.listen();
+    this.handleMessages();
+  }
+
+  update(): void {
+    // A manager that was never registered has no room to run.
+    if (!this.lifecycleRef) return;
+    this.lifecycle.update();
+    const sim = this.sim;
+    if (this.queueDraftAt === null || sim.phase !== "lobby") return;
+    if (sim.countHumans() >= (sim.queueHumans ?? 0) || sim.tick >= this.queueDraftAt) {
+      this.queueDraftAt = null;
+      this.startDraft();
+    }
+  }
+
+  /** Broadcasts `lobby:state` (never in quick rooms), fitting the bots first while in the lobby. */
+  publish(): void {
+    const sim = this.sim;
+    if (isQuickLobby(sim.settings)) return;
+    if (sim.phase === "lobby") this.fitBots();
+    const state = LobbyState.build(sim, this.lastResult, this.seats());
+    this.ctx.net.broadcast(roomProtocol.lobbyState, state);
+  }
+
+  /** Bots fitted to the human players present: automatic, or the hand-chosen count within the free places. */
+  fitBots(): void {
+    const sim = this.sim;
+    const settings = sim.settings;
+    const humanTeams: number[] = [];
+    for (const id of this.roster.ids) {
+      const player = sim.players.get(id);
+      if (player) humanTeams.push(player.team);
+    }
+    const auto = TeamFill.autoBots(settings.teams, settings.playersPerTeam, humanTeams.length);
+    const wanted = sim.lobbyBotsAuto ? auto : Math.min(auto, this.manualBots ?? settings.bots);
+    const fitted = BotFitter.fit({ ...settings, bots: wanted }, humanTeams);
+    if (!sameBots(fitted, settings)) sim.applySettings(fitted);
+  }
+
+  /** Whether the player may move to that team: another team, existing, with a free place. */
+  canMove(player: Player, team: number): boolean {
+    if (team === player.team) return false;
+    const sim = this.sim;
+    const others: number[] = [];
+    for (const p of sim.players.values()) if (p !== player) others.push(p.team);
+    return this.teams.canJoin(others, team, sim.settings.teams, sim.settings.playersPerTeam);
+  }
+
+  /** Grows the team layout so that one more human fits (not in quick or planned-cup rooms). */
+  makeRoomForOne(): void {
+    const sim = this.sim;
+    if (isQuickLobby(sim.settings) || cupPlanOf(sim)) return;
+    const fitted = MatchCapacity.fitToHumans(sim.settings, sim.countHumans() + 1);
+    if (fitted !== sim.settings) sim.applySettings(fitted);
+  }
+
+  // ── Events ───────────────────────────────────────────────────────────────
+
+  private listen(): void {
+    const { events } = this.sim;
+    events.on("roomOpened", () => this.opened());
+    events.on("humanJoining", () => this.makeRoomForOne());
+    events.on("humanJoined", ({ player }) => {
+      this.roster.add(player.id);
+      this.sendState(player.id);
+      this.publish();
+    });
+    events.on("humanResumed", ({ player }) => {
+      this.sendState(player.id);
+      this.publish();
+    });
+    events.on("viewerSync", ({ player }) => this.sendState(player.id));
+    events.on("humanDropped", () => this.publish());
+    events.on("humanLeft", ({ player }) => {
+      this.roster.remove(player.id);
+      this.publish();
+    });
+    events.on("matchEnded", ({ result }) => {
+      this.lastResult = result;
+      this.lifecycle.end();
+    });
+    events.on("draftFinished", () => {
+      this.drafting = false;
+      if (this.sim.phase === "lobby") this.lifecycle.start();
+    });
+  }
+
+  private opened(): void {
+    const sim = this.sim;
+    const settings = sim.settings;
+    if (isQuickLobby(settings) && draftOn(settings)) {
+      this.queueDraftAt = sim.tick + Math.round(draftRules.queueWaitSec * CoreClock.tickHz);
+      this.lifecycle.openLobby();
+    } else if (isQuickLobby(settings)) {
+      this.lifecycle.start();
+    } else {
+      this.lifecycle.openLobby();
+    }
+  }
+
+  /** `match:state`, and after a match the last result, to one client. */
+  private sendState(clientId: string): void {
+    this.lifecycle.sendTo(clientId);
+    if (this.sim.phase === "ended" && this.lastResult !== null) {
+      this.ctx.net.send(clientId, roomProtocol.matchResult, { result: this.lastResult });
+    }
+  }
+
+  private startDraft(): void {
+    this.drafting = true;
+    this.publish();
+    this.sim.events.emit("draftRequested", {});
+  }
+
+  private seats(): CupSeats | null {
+    return asSeats(this.options.cupStore?.());
+  }
+
+  // ── Lobby messages ───────────────────────────────────────────────────────
+
+  private handleMessages(): void {
+    this.on(roomProtocol.lobbyTeam, (sender, payload) => this.onTeam(sender, payload));
+    this.on(roomProtocol.lobbyAudience, (sender, payload) => this.onAudience(sender, payload));
+    this.on(roomProtocol.lobbyReady, (sender, payload) => this.onReady(sender, payload));
+    this.on(roomProtocol.lobbyName, (sender, payload) => this.onName(sender, payload));
+    this.on(roomProtocol.lobbySettings, (sender, payload) => this.onSettings(sender, payload));
+    this.on(roomProtocol.cupReset, (sender) => this.onCupReset(sender));
+    this.on(roomProtocol.lobbyKick, (sender, payload) => this.onKick(sender, payload));
+    this.on(roomProtocol.lobbyStart, (sender) => this.onStart(sender));
+  }
+
+  /** Registers a lobby handler that runs only while the lobby is open and never throws out. */
+  private on(type: string, handler: (sender: string, payload: unknown) => void): void {
+    const gated = (sender: string, payload: unknown) => {
+      if (this.lobbyOpen) handler(sender, payload);
+    };
+    this.ctx.net.onMessage(type, guardHandler("roomManager", type, gated, this.log));
+  }
+
+  private onTeam(sender: string, payload: unknown): void {
+    const team = LobbyMessages.team(payload);
+    const player = this.sim.players.get(sender);
+    if (team === undefined || !player || player.bot || cupLocked(this.sim)) return;
+    if (!this.canMove(player, team)) return;
+    player.team = team;
+    this.publish();
+  }
+
+  private onAudience(sender: string, payload: unknown): void {
+    const request = LobbyMessages.audience(payload);
+    if (!request) return;
+    const sim = this.sim;
+    if (request.slots !== undefined && this.roster.isOwner(sender)) sim.audienceSlots = request.slots;
+    const watching = sim.audience.get(sender);
+    if (request.join === true && !watching && sim.audienceOpen && !cupLocked(sim)) {
+      if (sim.moveToAudience(sender)) this.roster.setReady(sender, false);
+    } else if (
+      request.join === false &&
+      watching &&
+      !cupLocked(sim) &&
+      !audienceLocked(sim, watching, this.seats())
+    ) {
+      this.makeRoomForOne();
+      const { teams, playersPerTeam } = sim.settings;
+      const humanTeams: number[] = [];
+      for (const p of sim.players.values()) if (!p.bot) humanTeams.push(p.team);
+      const team = this.teams.pick(humanTeams, teams, playersPerTeam);
+      if (this.teams.canJoin(humanTeams, team, teams, playersPerTeam)) sim.moveFromAudience(sender, team);
+    }
+    this.publish();
+  }
+
+  private onReady(sender: string, payload: unknown): void {
+    const ready = LobbyMessages.ready(payload);
+    if (ready === undefined || !this.roster.ids.includes(sender)) return;
+    this.roster.setReady(sender, ready);
+    this.publish();
+  }
+
+  private onName(sender: string, payload: unknown): void {
+    const name = LobbyMessages.playerName(payload);
+    const player = this.sim.players.get(sender);
+    if (name === undefined || !player || player.bot || player.accountId !== null) return;
+    const next = this.names.sanitize(name, sender);
+    if (next === player.name) return;
+    const from = player.name;
+    player.name = next;
+    this.sim.events.emit("playerRenamed", { player, from });
+    this.publish();
+  }
+
+  private onSettings(sender: string, payload: unknown): void {
+    const fields = LobbyMessages.settings(payload);
+    const sim = this.sim;
+    if (!fields || !this.roster.isOwner(sender) || cupLocked(sim)) return;
+    if (roomCupOf(sim)?.finished) sim.cup = null;
+    const asker = sim.players.get(sender) ?? sim.audience.get(sender);
+    if (fields.debug === true && !this.cheats.canEnable(asker)) delete fields.debug;
+    const auto = fields.bots === TeamFill.autoBotsValue;
+    if (auto) delete fields.bots;
+    const botsAsked = "bots" in fields || "botTeams" in fields;
+    sim.applySettings(SettingsEdit.apply(sim.settings, fields, sim.countHumans()));
+    if (auto) {
+      sim.lobbyBotsAuto = true;
+      this.manualBots = null;
+    } else if (botsAsked) {
+      sim.lobbyBotsAuto = false;
+      this.manualBots = sim.settings.bots;
+    }
+    this.rehome();
+    this.publish();
+  }
+
+  /** Human players keep their teams while those exist and have room; the others are re-seated. */
+  private rehome(): void {
+    const sim = this.sim;
+    const humans: Player[] = [];
+    for (const id of this.roster.ids) {
+      const player = sim.players.get(id);
+      if (player && !player.bot) humans.push(player);
+    }
+    const { teams, playersPerTeam } = sim.settings;
+    const seats = this.teams.rehome(
+      humans.map((p) => p.team),
+      teams,
+      playersPerTeam,
+    );
+    humans.forEach((p, i) => {
+      p.team = seats[i]!;
+    });
+  }
+
+  private onCupReset(sender: string): void {
+    const sim = this.sim;
+    if (!this.roster.isOwner(sender) || !roomCupOf(sim) || cupPlanOf(sim)) return;
+    sim.cup = null;
+    this.lastResult = null;
+    this.publish();
+  }
+
+  private onKick(sender: string, payload: unknown): void {
+    const target = LobbyMessages.kick(payload);
+    const sim = this.sim;
+    if (target === undefined || !this.roster.isOwner(sender) || cupPlanOf(sim)) return;
+    if (target === sender || !this.roster.ids.includes(target)) return;
+    sim.events.emit("humanKicked", { id: target, by: sender });
+    this.ctx.net.kick(target, kickCloseCode);
+    this.publish();
+  }
+
+  private onStart(sender: string): void {
+    const sim = this.sim;
+    if (!this.roster.isOwner(sender) || !rosterReady(sim)) return;
+    if (cupPlanOf(sim) && roomCupOf(sim)?.finished) return;
+    if (draftOn(sim.settings)) this.startDraft();
+    else this.lifecycle.start();
+  }
+}
