@@ -12,10 +12,11 @@ import { RoomManager } from "../room/roomManager";
 import { MovementSkills } from "../room/standIns/movementSkills";
 import { WelcomeSender } from "../room/standIns/welcomeSender";
 import { InterimRelicHits } from "../rules/deferredRelicHits";
+import { SnapshotSystem } from "../systems/snapshotSystem";
 import type { SimPhase } from "./sim";
 import type { RoomContext, System } from "./system";
 
-export { AimSystem, InputIntake, MovementSkills, RoomManager, WelcomeSender };
+export { AimSystem, InputIntake, MovementSkills, RoomManager, SnapshotSystem, WelcomeSender };
 
 /** A store handed in by the room's builder, read when the system needs it. */
 export type StoreSource<T = unknown> = () => T;
@@ -322,10 +323,6 @@ export class CupSystem extends StubSystem<CupDeps> {
 }
 
 export class MatchResultSystem extends StubSystem {}
-
-export class SnapshotSystem extends StubSystem {
-  readonly runsInCutscene = true;
-}
 
 const entries: SystemFactory[] = [
   (w) => new RoomManager({ cupStore: w.cupStore }),

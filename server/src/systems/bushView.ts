@@ -1,0 +1,43 @@
+/**
+ * Bushes hide enemies: a player standing in a bush is left out of an enemy's record unless the
+ * enemy stands in the same bush, the hidden player was revealed lately (by attacking), or is
+ * dead. A dead viewer stands nowhere, so what hides in bushes stays hidden from him.
+ */
+import { type Bush, type BushWatcher, hiddenInBush } from "../../../shared/mapgen/bushes";
+import type { Player } from "../sim/player";
+import { keptOrNull } from "./snapshotCuts";
+import type { PlayerSnap, Snapshot } from "./snapshotTypes";
+
+/** Far outside any world: a dead viewer's place for bush tests. */
+const nowhere = -1e9;
+
+/** Where a viewer looks from in bush tests. */
+export function bushViewer(viewer: Player): BushWatcher {
+  return viewer.dead
+    ? { x: nowhere, y: nowhere, team: viewer.team }
+    : { x: viewer.x, y: viewer.y, team: viewer.team };
+}
+
+/** The test of every bush cut: does this record stay for the viewer? */
+export function bushKeeps(
+  p: PlayerSnap,
+  viewer: Player,
+  eye: BushWatcher,
+  revealed: (id: string) => boolean,
+  hidden: (eye: BushWatcher, target: BushWatcher) => boolean,
+): boolean {
+  return p.dead || p.id === viewer.id || revealed(p.id) || !hidden(eye, p);
+}
+
+/** The snapshot without the enemies that bushes conceal from this viewer. */
+export function bushViewFor(
+  snap: Snapshot,
+  viewer: Player,
+  bushes: readonly Bush[],
+  revealed: (id: string) => boolean,
+): Snapshot {
+  const eye = bushViewer(viewer);
+  const hidden = (from: BushWatcher, target: BushWatcher) => hiddenInBush(bushes, from, target);
+  const players = keptOrNull(snap.players, (p) => bushKeeps(p, viewer, eye, revealed, hidden));
+  return players === null ? snap : { ...snap, players };
+}

@@ -1,0 +1,41 @@
+/**
+ * Far-monster thinning: monsters far from every human are sent only on every fourth tick; in
+ * between their ids go in `mo` and receivers keep showing them from the previous record. Bosses
+ * are never thinned, and nothing is thinned while a spectator or a benched human watches, since
+ * they see the whole map.
+ */
+import { InputLimits } from "../../../shared/world/roomConfig";
+import { within } from "./snapshotCuts";
+import type { SnapshotMonster, SnapshotWorld } from "./snapshotSources";
+import type { MonsterSnap, Snapshot } from "./snapshotTypes";
+
+const far = InputLimits.farMonsters;
+
+function anyHuman(players: ReadonlyMap<string, { readonly bot: boolean }>): boolean {
+  for (const p of players.values()) if (!p.bot) return true;
+  return false;
+}
+
+/** The snapshot, or a copy with fewer `monsters` and the ids of the others in `mo`. */
+export function thinFarMonsters(
+  snap: Snapshot,
+  world: SnapshotWorld,
+  every: number = far.every,
+  radius: number = far.radius,
+): Snapshot {
+  if (every <= 1 || world.tick % every === 0 || snap.monsters.length === 0) return snap;
+  if (world.audience.size > 0 || anyHuman(world.benched)) return snap;
+  const humans: { x: number; y: number }[] = [];
+  for (const p of world.players.values()) if (!p.bot) humans.push(p);
+  if (humans.length === 0) return snap;
+  const bosses = new Set<number>();
+  for (const m of world.monsters as readonly SnapshotMonster[]) if (m.isBoss) bosses.add(m.id);
+  const kept: MonsterSnap[] = [];
+  const mo: number[] = [];
+  for (const m of snap.monsters) {
+    if (bosses.has(m.id) || humans.some((h) => within(m.x, m.y, h.x, h.y, radius))) kept.push(m);
+    else mo.push(m.id);
+  }
+  if (mo.length === 0) return snap;
+  return { ...snap, monsters: kept, mo };
+}

@@ -1,0 +1,36 @@
+/**
+ * The cut of a stored highlight frame: what one player could see around him. Monsters,
+ * projectiles, ground items and chests farther than the highlight radius go; the thinning list
+ * and the lair markers are dropped, since a clip is played back on its own.
+ */
+import { highlightTuning } from "../../../shared/catalogue/messages/highlightTuning";
+import { keptOrNull, within } from "./snapshotCuts";
+import type { Snapshot } from "./snapshotTypes";
+
+const radius = highlightTuning.radius;
+
+function near(x: number, y: number): (entry: { readonly x?: unknown; readonly y?: unknown }) => boolean {
+  return (e) => typeof e.x !== "number" || typeof e.y !== "number" || within(e.x, e.y, x, y, radius);
+}
+
+/** The snapshot cut around that player. */
+export function viewForPlayer(snap: Snapshot, playerId: string): Snapshot {
+  const me = snap.players.find((p) => p.id === playerId);
+  if (!me) return snap;
+  const keep = near(me.x, me.y);
+  const monsters = keptOrNull(snap.monsters, keep);
+  const projectiles = keptOrNull(snap.projectiles, keep);
+  const loot = snap.loot ? keptOrNull(snap.loot, keep) : null;
+  const chests = snap.chests ? keptOrNull(snap.chests, keep) : null;
+  if (monsters === null && projectiles === null && loot === null && chests === null) {
+    if (snap.mo === undefined && snap.lairs === undefined) return snap;
+  }
+  const out = { ...snap };
+  if (monsters !== null) out.monsters = monsters;
+  if (projectiles !== null) out.projectiles = projectiles;
+  if (loot !== null) out.loot = loot;
+  if (chests !== null) out.chests = chests;
+  delete out.mo;
+  delete out.lairs;
+  return out;
+}

@@ -1,0 +1,153 @@
+/**
+ * One monster's entry of the snapshot, with its telegraph while an attack winds up. The one
+ * write the snapshot makes into the world happens here: the monster's `lookLeft` flag, which
+ * flips only past ±0.2 of facing so a monster looking straight up or down does not flicker.
+ */
+
+import { MonsterPopulationRules } from "../../../shared/catalogue/population";
+import { eliteAttackFor } from "../../../shared/world/eliteAttacks";
+import { monsterAbilities } from "../../../shared/world/monsterAi";
+import { D2, F, I, P, T, U } from "./snapshotNumbers";
+import { targets } from "./snapshotRefs";
+import type { PendingAttackSource, PlagueSource, SnapshotMonster } from "./snapshotSources";
+import type { MonsterSnap, TelegraphSnap } from "./snapshotTypes";
+
+const lookTurn = 0.2;
+
+/** Updates the hysteresis flag from the facing and returns it. */
+export function updateLookLeft(m: SnapshotMonster): boolean {
+  if (m.facing.x < -lookTurn) m.lookLeft = true;
+  else if (m.facing.x > lookTurn) m.lookLeft = false;
+  return m.lookLeft;
+}
+
+function plagueOf(m: SnapshotMonster): PlagueSource | null {
+  const p = m.plague as Partial<PlagueSource> | null | undefined;
+  return p && typeof p.poisoned === "function" && typeof p.marked === "function" ? (p as PlagueSource) : null;
+}
+
+/** A telegraph shape with every number rounded: angles as fractions, the rest as positions. */
+function roundedShape(shape: Readonly<Record<string, unknown>>): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const key of Object.keys(shape)) {
+    const v = shape[key];
+    out[key] = typeof v === "number" ? (key === "a" ? F(v) : P(v)) : v;
+  }
+  return out;
+}
+
+function isBig(m: SnapshotMonster): boolean {
+  return m.def.role === "elite" || m.isBoss;
+}
+
+/** The telegraph record of a pending attack. */
+export function telegraphRecord(m: SnapshotMonster, pending: PendingAttackSource): TelegraphSnap {
+  const out: TelegraphSnap = {
+    from: T(pending.startedAt),
+    to: T(pending.hitsAt),
+    big: isBig(m),
+    shapes: (pending.shapes ?? []).map(roundedShape),
+  };
+  const attackId = pending.attack.id;
+  if (m.isBoss || (m.def.role === "elite" && eliteAttackFor(m.def.id).id === attackId)) out.id = attackId;
+  if (typeof pending.lockAt === "number") out.lk = T(pending.lockAt);
+  const safe = pending.safe;
+  if (safe) {
+    const centre = pending.attack.shape.kind === "skyDive" && pending.aimAt ? pending.aimAt : m;
+    out.sf = { x: P(centre.x), y: P(centre.y), r: P(safe.r), r2: P(safe.r2) };
+  }
+  return out;
+}
+
+/** Damage taken by team, indexed by team; teams below 0 are left out. */
+function damageByTeam(m: SnapshotMonster): number[] {
+  const out: number[] = [];
+  for (const [attacker, amount] of m.damageBy) {
+    const team = attacker.team;
+    if (!(team >= 0)) continue;
+    while (out.length <= team) out.push(0);
+    out[team] = (out[team] ?? 0) + amount;
+  }
+  return out.map(I);
+}
+
+function fade(m: SnapshotMonster, now: number): number | null {
+  if (m.leaving) {
+    if (m.dead) return 0;
+    const fadeSec = MonsterPopulationRules.outleveled.fadeSec;
+    if (now < m.leaving.fadeAt) return 1;
+    return D2(Math.max(0, 1 - (now - m.leaving.fadeAt) / fadeSec));
+  }
+  if (now > m.vanishAt - 1) return D2(Math.max(0, m.vanishAt - now));
+  return null;
+}
+
+function blindAngle(m: SnapshotMonster): number {
+  const f = m.facing;
+  return m.blindSide === 1 ? D2(Math.atan2(-f.x, f.y)) : D2(Math.atan2(f.x, -f.y));
+}
+
+/** The mark total of the class-ground marks on this monster, or null when none is. */
+export function monsterMarks(m: SnapshotMonster, marks: readonly unknown[]): number | null {
+  let total = -1;
+  for (const mark of marks as readonly { target?: unknown; preview?: number }[]) {
+    if (!targets(mark.target, m)) continue;
+    total = Math.max(0, total) + (typeof mark.preview === "number" ? I(mark.preview) : 0);
+  }
+  return total < 0 ? null : total;
+}
+
+/** The whole monster record at that time and tick. */
+export function monsterRecord(m: SnapshotMonster, now: number, tick: number): MonsterSnap {
+  const out: MonsterSnap = {
+    id: m.id,
+    sp: m.def.id,
+    lv: m.shownLevel,
+    gd: m.golden,
+    x: P(m.x),
+    y: P(m.y),
+    hp: Math.max(0, U(m.hp)),
+    maxHp: m.maxHp,
+    dead: m.dead,
+    st: m.state,
+  };
+  if (m.touchTick >= 0) out.aT = m.touchTick;
+  if (m.owner !== null) {
+    out.tm = m.team ?? -1;
+    out.own = m.owner;
+  }
+  if (m.hitBy !== null && m.hitByT === tick) {
+    out.hb = m.hitBy;
+    if (m.hitStab) out.hs = true;
+    else if (m.hitCrit) out.hc = true;
+  }
+  if (m.underground) out.ug = true;
+  if (now < m.gooUntil) out.gm = true;
+  const plague = plagueOf(m);
+  if (plague?.poisoned(now)) out.pz = true;
+  if (plague?.marked(now)) out.pm = true;
+  const falling = m.fallUntil > now;
+  if (falling && m.look === "godzilla") out.em = T(m.fallUntil);
+  else if (falling) out.fa = T(m.fallUntil);
+  if (m.airborne && !falling) out.air = true;
+  if (m.look !== null) out.lk = m.look;
+  if (m.affix !== null) out.af = m.affix;
+  const rage = monsterAbilities.rage;
+  if (rage.enabled && m.def.role === "elite" && !m.dead && m.hp <= m.maxHp * rage.hpFraction) out.fr = true;
+  if (m.size !== 1) out.sz = D2(m.size);
+  if (m.giant) out.gi = true;
+  if (m.leash && m.owner === null && m.shieldedReturn && m.state !== "idle" && m.state !== "disguised") {
+    out.lh = { x: P(m.home.x), y: P(m.home.y), r: I(m.leash.radius) };
+  }
+  if (m.blindSide !== 0) out.bl = blindAngle(m);
+  if (updateLookLeft(m)) out.lf = true;
+  if ((m.owner !== null && now < m.frenzyUntil) || m.bloodRush > 1) out.fz = true;
+  if (m.hordeShield) out.hd = true;
+  if (m.isBoss && m.owner === null && m.damageBy.size > 0) out.td = damageByTeam(m);
+  if ((m.isBoss || m.def.role === "elite") && m.owner === null && m.phaseSeen > 1) out.bp = m.phaseSeen;
+  if (m.element !== null) out.el = m.element;
+  const fo = fade(m, now);
+  if (fo !== null) out.fo = fo;
+  if (m.pending !== null && !m.dead) out.tg = telegraphRecord(m, m.pending);
+  return out;
+}

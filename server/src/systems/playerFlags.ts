@@ -1,0 +1,225 @@
+/**
+ * The status flags of a player record (`st`). The client draws overlays from these names and
+ * reads them in this order, so the table order is part of the record: a flag is appended when
+ * its test holds, tested top to bottom.
+ */
+import { ClassRegistry } from "../../../shared/catalogue/classes";
+import { skillRegistry } from "../../../shared/catalogue/skills";
+import type { SkillDef } from "../../../shared/catalogue/skillTypes";
+import type { Player } from "../sim/player";
+import { type BuildScratch, bodyOf, ownedBy, targets } from "./snapshotRefs";
+import type { PlagueSource, SkillCastSource, SnapshotWorld } from "./snapshotSources";
+
+/** One player at one build, with the answers several flags share. */
+export interface FlagProbe {
+  readonly p: Player;
+  readonly world: SnapshotWorld;
+  readonly now: number;
+  /** The cloak that hides the player now, or null. */
+  readonly hidden: unknown;
+  readonly inCart: boolean;
+  readonly timeFrozen: boolean;
+}
+
+interface Until {
+  readonly until?: number;
+}
+
+interface UltZoneRef {
+  readonly def?: { readonly kind?: string };
+  readonly owner?: unknown;
+  readonly target?: unknown;
+}
+
+interface CartRef {
+  readonly owner: unknown;
+  readonly riders?: readonly string[];
+}
+
+interface CloneRef extends Until {
+  readonly owner: unknown;
+  readonly body?: { readonly dead?: boolean; readonly hp?: number } | null;
+  readonly swaps?: number;
+  readonly def?: { readonly swaps?: number };
+}
+
+interface ChainRef {
+  readonly owner: unknown;
+  readonly next?: unknown;
+}
+
+interface TourneyRef {
+  readonly a?: string | null;
+  readonly b?: string | null;
+  readonly king?: string | null;
+}
+
+function plagueOf(p: Player): PlagueSource {
+  return p.plague as unknown as PlagueSource;
+}
+
+function ownsUltZone(world: SnapshotWorld, p: Player, kind: string): boolean {
+  for (const z of world.ultZones as readonly UltZoneRef[])
+    if (z.def?.kind === kind && ownedBy(z.owner, p)) return true;
+  return false;
+}
+
+function ownsCart(world: SnapshotWorld, p: Player): boolean {
+  return (world.builds.carts as readonly CartRef[]).some((c) => ownedBy(c.owner, p));
+}
+
+function ridesCart(world: SnapshotWorld, p: Player): boolean {
+  return (world.builds.carts as readonly CartRef[]).some((c) => c.riders?.includes(p.id) === true);
+}
+
+function owns(list: readonly unknown[], p: Player): boolean {
+  return (list as readonly { owner?: unknown }[]).some((e) => ownedBy(e.owner, p));
+}
+
+function targeted(list: readonly unknown[], p: Player): boolean {
+  return (list as readonly { target?: unknown }[]).some((e) => targets(e.target, p));
+}
+
+/** Whether the class has a blessing whose shield can be detonated. */
+function detonatingClass(p: Player): boolean {
+  const skills = ClassRegistry.get(p.combat.cls).skills;
+  for (const id of skills) {
+    const def = skillRegistry.get(id) as SkillDef | undefined;
+    if (def?.kind === "blessing" && (def as { burst?: { detonate?: unknown } }).burst?.detonate) return true;
+  }
+  return false;
+}
+
+function canDetonate(probe: FlagProbe): boolean {
+  if (!detonatingClass(probe.p)) return false;
+  for (const q of probe.world.players.values()) {
+    if (!q.dead && q.effects.detonatableBy(probe.p, probe.now)) return true;
+  }
+  return false;
+}
+
+function swappableClone(probe: FlagProbe): boolean {
+  const { p, now } = probe;
+  for (const c of probe.world.classGround.clones as readonly CloneRef[]) {
+    if (!ownedBy(c.owner, p)) continue;
+    const body = c.body;
+    if (!body || body.dead === true) continue;
+    if ((c.swaps ?? 0) >= (c.def?.swaps ?? 0)) continue;
+    if ((c.until ?? 0) > now) return true;
+  }
+  return false;
+}
+
+function baronLike(probe: FlagProbe): boolean {
+  const { p, world, now } = probe;
+  if (p.effects.baronAt(now)) return true;
+  if (world.arena.golden === p.id) return true;
+  const t = world.arena.tourney as TourneyRef | null;
+  return t !== null && (t.a === p.id || t.b === p.id || t.king === p.id);
+}
+
+function inDuel(world: SnapshotWorld, p: Player): boolean {
+  for (const z of world.ultZones as readonly UltZoneRef[]) {
+    if (z.def?.kind !== "duel") continue;
+    if (ownedBy(z.owner, p) || targets(z.target, p)) return true;
+  }
+  return false;
+}
+
+function meditating(p: Player): boolean {
+  const cast = p.combat.cast as SkillCastSource | null;
+  return cast !== null && cast.skill.kind === "meditate" && cast.phase === "channel";
+}
+
+function melodyPlays(p: Player, now: number): boolean {
+  const melody = p.combat.melody as Until | null;
+  return melody !== null && (melody.until === undefined || now < melody.until);
+}
+
+/** The flag table: name and test, in the order of the record. */
+export const statusFlagTests: readonly (readonly [string, (probe: FlagProbe) => boolean])[] = Object.freeze([
+  ["fury", ({ p, now }) => p.effects.furyAt(now) !== null],
+  ["eye", ({ p, now }) => p.effects.eyeAt(now) !== null],
+  ["frozen", ({ p, now }) => p.effects.frozen(now)],
+  ["silenced", ({ p, now }) => p.effects.silenced(now)],
+  ["stunned", ({ p, now }) => now < p.effects.stunUntil],
+  ["plagueMark", ({ p, now }) => plagueOf(p).marked(now)],
+  ["melody", ({ p, now }) => melodyPlays(p, now)],
+  ["drum", ({ p }) => p.combat.drum !== null && p.combat.cls === "bard"],
+  ["asleep", ({ p, now }) => p.effects.asleep(now)],
+  ["timeFrozen", ({ timeFrozen }) => timeFrozen],
+  ["cart", ({ inCart }) => inCart],
+  ["rooted", ({ p, now, inCart, timeFrozen }) => p.effects.rooted(now) && !inCart && !timeFrozen],
+  ["phantom", ({ p, now }) => now < p.effects.undyingUntil && p.combat.cls === "castaway"],
+  ["slowed", ({ p, now }) => now < p.effects.slowUntil && p.effects.slow > 0],
+  [
+    "launched",
+    ({ p, world }) =>
+      (world.classGround.palms as readonly { body?: unknown }[]).some((x) => bodyOf(x.body) === p),
+  ],
+  ["cloak", ({ hidden }) => hidden !== null],
+  ["flicker", ({ p, now, hidden }) => hidden !== null && p.effects.flickerAt(now)],
+  ["exposed", ({ p, now, hidden }) => hidden === null && p.effects.cloakAt(now) !== null],
+  ["haste", ({ p, now }) => p.effects.hasted(now)],
+  ["blessed", ({ p, now }) => p.effects.empowerAt(now) !== null],
+  ["tuned", ({ p, now }) => p.effects.tunedAt(now) > 0],
+  ["cursed", ({ p, now }) => p.effects.cursed(now)],
+  ["poisoned", ({ p, now }) => plagueOf(p).poisoned(now)],
+  ["baron", baronLike],
+  ["guard", ({ p, now }) => p.effects.guardAt(now) > 0],
+  ["shieldWall", ({ p, now }) => p.effects.shieldWallAt(now) !== null],
+  ["skyHammer", ({ p }) => p.airborne],
+  ["surge", ({ p, now }) => p.effects.surgeAt(now) > 0],
+  ["mech", ({ p, now }) => p.effects.mechAt(now) !== null],
+  ["rush", ({ p, now }) => p.effects.rushAt(now) !== null],
+  ["haymaker", ({ p, now }) => p.effects.haymakerAt(now) !== null],
+  ["warded", ({ p }) => p.reviveWard !== null || p.pendingRevive !== null],
+  ["unstoppable", ({ p, now }) => p.effects.unstoppable(now)],
+  ["steadfast", ({ p }) => p.rushSteadfast],
+  ["negated", ({ p, now }) => now < p.effects.negatedUntil],
+  ["hallowed", ({ p, now }) => now < p.effects.hallowedUntil],
+  ["detonate", canDetonate],
+  ["cartGo", ({ p, world }) => ownsCart(world, p)],
+  [
+    "droneAim",
+    ({ p, world, now }) =>
+      (world.builds.drones as readonly (Until & { owner: unknown })[]).some(
+        (d) => ownedBy(d.owner, p) && (d.until ?? 0) > now,
+      ),
+  ],
+  ["cloneSwap", swappableClone],
+  ["spawnShield", ({ p, now }) => now < p.spawnShieldUntil],
+  ["truce", ({ world }) => world.pvpTruce],
+  ["meditating", ({ p }) => meditating(p)],
+  ["ki", ({ p, now }) => p.effects.kiAt(now)],
+  ["flurry", ({ p, world }) => owns(world.classGround.flurries, p)],
+  ["pinned", ({ p, world }) => targeted(world.classGround.flurries, p)],
+  ["marked", ({ p, world }) => targeted(world.classGround.marks, p)],
+  ["shadowed", ({ p, world }) => owns(world.classGround.chains, p)],
+  [
+    "hunted",
+    ({ p, world }) =>
+      (world.classGround.chains as readonly ChainRef[]).some((c) => c.next != null && targets(c.next, p)),
+  ],
+  ["potato", ({ p, world }) => world.arena.potato === p.id],
+  ["tagger", ({ p, world }) => world.arena.tagger === p.id],
+  ["duel", ({ p, world }) => inDuel(world, p)],
+]);
+
+/** The flag names of a player at this build, in table order. */
+export function playerFlags(p: Player, scratch: BuildScratch): string[] {
+  const { world, now } = scratch;
+  const fx = p.effects;
+  const timeFrozen = (now < fx.vortexUntil && fx.rooted(now)) || ownsUltZone(world, p, "mirrorVortex");
+  const probe: FlagProbe = {
+    p,
+    world,
+    now,
+    hidden: fx.hiddenAt(now),
+    inCart: ownsCart(world, p) || ridesCart(world, p),
+    timeFrozen,
+  };
+  const out: string[] = [];
+  for (const [name, test] of statusFlagTests) if (test(probe)) out.push(name);
+  return out;
+}

@@ -1,0 +1,324 @@
+/**
+ * One player's entry of the snapshot. Nineteen keys always travel; everything else is written
+ * only while it says something (a timer running, a buff on, a class-specific state), so an egg
+ * standing still costs little. Times the client animates towards are tick numbers.
+ */
+import { basicAttackOf, ClassRegistry } from "../../../shared/catalogue/classes";
+import { CoreClock } from "../../../shared/catalogue/core";
+import { arcanistElements } from "../../../shared/catalogue/elements";
+import { neverTick } from "../../../shared/catalogue/messages/roomProtocol";
+import { mysteryGiftRules } from "../../../shared/catalogue/mysteryGift";
+import { skillRegistry } from "../../../shared/catalogue/skills";
+import { ultimateRegistry } from "../../../shared/catalogue/ultimates";
+import { ultimateRange } from "../../../shared/catalogue/ultimatesReach";
+import { lootChanceFactor } from "../../../shared/catalogue/xpHelpers";
+import { clipAtRings } from "../../../shared/movement/ringWalls";
+import { MasteryConfig, masteryLevel } from "../../../shared/world/progression";
+import { CombatStats } from "../rules/combatStats";
+import type { Player } from "../sim/player";
+import { playerFlags } from "./playerFlags";
+import { D1, D2, F, I, P, T, ticksUntil, U, Ueps } from "./snapshotNumbers";
+import { type BuildScratch, ownedBy, targets } from "./snapshotRefs";
+import type {
+  GiftSource,
+  LeapSource,
+  MelodySource,
+  SkillCastSource,
+  TickSpan,
+  UltFocusSource,
+} from "./snapshotSources";
+import { streakFields } from "./snapshotStandIns";
+import type { CastSnap, PlayerSnap } from "./snapshotTypes";
+
+const tickHz = CoreClock.tickHz;
+
+/** Nominal cooldown of a skill in ticks for a cooldown reduction already at fraction precision. */
+export function nominalCooldownTicks(cooldownSec: number, reduction: number): number {
+  const sec = cooldownSec * (1 - reduction);
+  if (!(sec > 0)) return 0;
+  return Math.max(1, I(sec * tickHz));
+}
+
+/** The sent hit points: never negative, and at least 1 while the player lives. */
+function shownHp(p: Player): number {
+  if (p.dead) return 0;
+  return Math.max(1, I(p.hp));
+}
+
+/** The cast record of a skill cast in progress. */
+export function castRecord(cast: SkillCastSource, p: Player, scratch: BuildScratch): CastSnap {
+  const out: CastSnap = {
+    slot: cast.slot,
+    skill: cast.skill.id,
+    from: cast.startTick,
+    to: cast.endTick,
+    ch: cast.phase === "channel",
+  };
+  if (cast.phase === "charge") out.chg = true;
+  if (cast.phase === "focus") out.fc = true;
+  if (cast.phase === "charge" && cast.skill.kind === "charged" && cast.skill.projectile) {
+    const dm = D2(scratch.outgoing(p) * CombatStats.outgoingFactor(p));
+    if (dm !== 1) out.dm = dm;
+  }
+  return out;
+}
+
+/** The bard keys: melody span, song, song end, song heard, last drum beat, drowsiness. */
+export function bardFields(p: Player, scratch: BuildScratch): Record<string, unknown> {
+  const { now } = scratch;
+  const c = p.combat;
+  const out: Record<string, unknown> = {};
+  const melody = c.melody as MelodySource | null;
+  if (melody !== null) {
+    const maxSec = melody.def?.maxSec ?? 0;
+    out.md = [I((melody.until - maxSec) * tickHz), I(melody.until * tickHz)];
+  }
+  const bard = c.cls === "bard";
+  if (bard) out.sg = c.song;
+  if (bard && c.songUntil > now) out.sgT = Ueps(c.songUntil * tickHz);
+  const heard = p.effects.songAt(now);
+  if (heard !== null) out.sgh = heard;
+  if (bard && c.drumBeatT > 0) out.dbT = c.drumBeatT;
+  if (now < p.effects.drowsyUntil) out.dz = D2(p.effects.drowsy);
+  return out;
+}
+
+function skillReady(p: Player, scratch: BuildScratch): [number, number] | null {
+  const c = p.combat;
+  const reduction = F(CombatStats.cdr(p));
+  const out: [number, number] = [-1, -1];
+  let any = false;
+  for (let slot = 0; slot < 2; slot++) {
+    const castTick = c.skillT[slot] ?? neverTick;
+    if (castTick === neverTick) continue;
+    const def = skillRegistry.get(skillIdOfSlot(p, slot));
+    if (!def) continue;
+    const actual = Ueps((c.skillReadyAt[slot] ?? 0) * tickHz);
+    const nominal = castTick + nominalCooldownTicks(def.cooldown, reduction);
+    if (Math.abs(actual - nominal) > 1 && scratch.tick < Math.max(actual, nominal)) {
+      out[slot] = actual;
+      any = true;
+    }
+  }
+  return any ? out : null;
+}
+
+/** The skill a class holds in a slot. */
+function skillIdOfSlot(p: Player, slot: number): string | undefined {
+  return ClassRegistry.get(p.combat.cls).skills[slot];
+}
+
+function ultReady(p: Player, scratch: BuildScratch): number | null {
+  const c = p.combat;
+  if (c.ult === null) return null;
+  const ready = Ueps(c.ultReadyAt * tickHz);
+  if (c.ultT === neverTick) return ready > scratch.tick ? ready : null;
+  const nominal = c.ultT + T(ultimateRegistry.cooldownOf(c.ult) ?? 0);
+  return ready < nominal && nominal > scratch.tick ? ready : null;
+}
+
+function rootWindow(p: Player, scratch: BuildScratch): [number, number] | null {
+  const { world, tick, now } = scratch;
+  const c = p.combat;
+  if (c.inputRooted(now)) {
+    let from = tick;
+    for (const z of world.ultZones as readonly {
+      def?: { kind?: string };
+      owner?: unknown;
+      fromTick?: number;
+    }[]) {
+      if (z.def?.kind === "exileHammer" && ownedBy(z.owner, p) && typeof z.fromTick === "number") {
+        from = z.fromTick;
+        break;
+      }
+    }
+    return [from, tick + c.inputRoot + 1];
+  }
+  for (const r of world.classGround.reaps as readonly (TickSpan & { owner?: unknown })[]) {
+    if (ownedBy(r.owner, p)) return [r.fromTick, r.toTick];
+  }
+  return null;
+}
+
+function focusAim(p: Player, scratch: BuildScratch): [number, number] | null {
+  const c = p.combat;
+  const cast = c.cast as SkillCastSource | null;
+  if (cast !== null && cast.phase === "focus") {
+    const reach = cast.skill.castRange ?? 0;
+    const to = clampedAim(p, reach);
+    const at = clipAtRings(scratch.world.movement.walls.active, p, to);
+    return [I(at.x), I(at.y)];
+  }
+  if (c.ultFocus !== null && c.ult !== null) {
+    const def = ultimateRegistry.get(c.ult);
+    const to = clampedAim(p, def ? ultimateRange(def) : 0);
+    return [I(to.x), I(to.y)];
+  }
+  return null;
+}
+
+/** The player's aim point, the aim offset shortened to the reach. */
+function clampedAim(p: Player, reach: number): { x: number; y: number } {
+  const o = p.combat.aimOffset;
+  const len = Math.hypot(o.x, o.y);
+  const k = len > reach && len > 0 ? reach / len : 1;
+  return { x: p.x + o.x * k, y: p.y + o.y * k };
+}
+
+function markTotal(p: Player, scratch: BuildScratch): number | null {
+  let total = -1;
+  for (const m of scratch.world.classGround.marks as readonly { target?: unknown; preview?: number }[]) {
+    if (!targets(m.target, p)) continue;
+    total = Math.max(0, total) + (typeof m.preview === "number" ? I(m.preview) : 0);
+  }
+  return total < 0 ? null : total;
+}
+
+function comboKeys(p: Player, now: number, out: PlayerSnap): void {
+  const c = p.combat;
+  const basic = basicAttackOf(c.cls, c.element, c.song);
+  if (basic.kind !== "melee" || !basic.combo) return;
+  if (!(c.comboStep > 0) || now - c.comboAt > basic.combo.resetSec) return;
+  out.cmb = c.comboStep;
+  if (basic.combo.perTarget && c.comboTarget != null) {
+    const t = c.comboTarget as { id?: unknown } | string;
+    out.cmbT = typeof t === "object" ? t.id : t;
+  }
+}
+
+function comeback(p: Player, scratch: BuildScratch): { xp: number; loot: number } | null {
+  const standing = scratch.standing;
+  if (!standing || scratch.world.phase !== "playing") return null;
+  const avg = scratch.averageLevel;
+  const xp = I((standing.xpMultiplier(p, avg) - 1) * 100);
+  const loot = I((lootChanceFactor(standing.lootDeficit(p, avg)) - 1) * 100);
+  return xp > 0 || loot > 0 ? { xp, loot } : null;
+}
+
+/** The whole player record. */
+export function playerRecord(p: Player, scratch: BuildScratch): PlayerSnap {
+  const { world, tick, now } = scratch;
+  const c = p.combat;
+  const fx = p.effects;
+  const out: PlayerSnap = {
+    id: p.id,
+    name: p.name,
+    team: p.team,
+    x: P(p.x),
+    y: P(p.y),
+    hp: shownHp(p),
+    maxHp: p.maxHp,
+    lvl: p.lvl,
+    xp: p.xp,
+    dead: p.dead,
+    bot: p.bot,
+    ack: p.ack,
+    atkT: p.atkT,
+    cls: c.cls,
+    aim: F(Math.atan2(c.aim.y, c.aim.x)),
+    s1T: c.skillT[0] ?? neverTick,
+    s2T: c.skillT[1] ?? neverTick,
+    shield: U(fx.shield + fx.ward),
+    spd: F(CombatStats.speedFactor(p, now)),
+  };
+  if (p.vx !== 0 || p.vy !== 0) {
+    out.vx = P(p.vx);
+    out.vy = P(p.vy);
+  }
+  if (p.kx !== 0 || p.ky !== 0) {
+    out.kx = P(p.kx);
+    out.ky = P(p.ky);
+  }
+  if (p.dodgeSteps > 0) {
+    out.dT = p.dodgeSteps;
+    out.dvx = P(p.dodgeVx);
+    out.dvy = P(p.dodgeVy);
+  }
+  if (p.dead && Number.isFinite(p.respawnAt) && p.respawnAt > now) out.rs = ticksUntil(p.respawnAt - now);
+  if (p.dodgeCdSteps > 0) out.dCd = p.dodgeCdSteps;
+  const leap = p.leap as unknown as LeapSource | null;
+  if (leap !== null) {
+    out.lp = [P(leap.from.x), P(leap.from.y), P(leap.to.x), P(leap.to.y), leap.fromTick, leap.toTick];
+  }
+  if (p.rushSteps > 0) {
+    out.rT = p.rushSteps;
+    out.rvx = P(p.rushVx);
+    out.rvy = P(p.rushVy);
+    if (p.rush?.full === true) out.rF = 1;
+  }
+  const cast = c.cast as SkillCastSource | null;
+  if (cast !== null) out.cast = castRecord(cast, p, scratch);
+  const windup = c.basicWindup as TickSpan | null;
+  if (windup !== null) out.bw = { from: windup.fromTick, to: windup.toTick };
+  if (p.atkReadyAt > now + 1e-9) out.aCd = ticksUntil(p.atkReadyAt - now);
+  const cdr = F(CombatStats.cdr(p));
+  if (cdr !== 0) out.cdr = cdr;
+  const aspd = F(CombatStats.aspd(p));
+  if (aspd !== 0) out.aspd = aspd;
+  const rch = F(CombatStats.basicRange(p, now));
+  if (rch !== 1) out.rch = rch;
+  const csp = F(p.gear.stats.castSpeed ?? 0);
+  if (csp !== 0) out.csp = csp;
+  const gift = p.gift as GiftSource | null;
+  if (gift !== null) out.gift = [gift.id, gift.fromTick, gift.toTick];
+  if (!p.dead && p.giftNextAt > 0 && p.giftClock > 0) {
+    const left = p.giftNextAt - p.giftClock;
+    if (left >= 0 && left <= mysteryGiftRules.warnSec) {
+      out.gw = tick + I(left * tickHz);
+      if (p.giftQueued != null) out.gn = p.giftQueued;
+    }
+  }
+  if (c.ult !== null) out.ult = c.ult;
+  if (p.relic.list.length > 0) out.rl = p.relic.list.slice();
+  if (c.ultT !== neverTick) out.uT = c.ultT;
+  const points = scratch.ultPoints.field(world, p);
+  if (points !== undefined) {
+    out.up = points.up;
+  } else {
+    const uR = ultReady(p, scratch);
+    if (uR !== null) out.uR = uR;
+  }
+  const sR = skillReady(p, scratch);
+  if (sR !== null) out.sR = sR;
+  for (const f of world.classGround.flurries as readonly (TickSpan & { owner?: unknown })[]) {
+    if (ownedBy(f.owner, p)) {
+      out.fl = [f.fromTick, f.toTick];
+      break;
+    }
+  }
+  const ew = rootWindow(p, scratch);
+  if (ew !== null) out.ew = ew;
+  const focus = c.ultFocus as UltFocusSource | null;
+  if (focus !== null) out.uf = [focus.startTick, focus.readyTick];
+  const fa = focusAim(p, scratch);
+  if (fa !== null) out.fa = fa;
+  if (p.noCooldowns) out.nc = true;
+  if (c.clsLocked) out.cl = true;
+  const mastery = masteryLevel(p.mastery?.[c.cls] ?? 0).level;
+  if (mastery >= MasteryConfig.showFrom) out.ms = mastery;
+  const flags = playerFlags(p, scratch);
+  if (flags.length > 0) out.st = flags;
+  const streak = streakFields(world, p.id);
+  if (streak.spree !== undefined) out.spree = streak.spree;
+  if (streak.dom !== undefined) out.dom = streak.dom;
+  if (p.regenerating) out.rg = true;
+  const tn = D1(fx.tenacityAt(now));
+  if (tn > 0) out.tn = tn;
+  const mk = markTotal(p, scratch);
+  if (mk !== null) out.mk = mk;
+  if (p.hitBy !== null && p.hitByT === tick) {
+    out.hb = p.hitBy;
+    if (p.hitStab) out.hs = true;
+    else if (p.hitCrit) out.hc = true;
+  }
+  comboKeys(p, now, out);
+  if (!p.dead && c.backstabReady(now)) out.bs = true;
+  if (c.cls === "arcanist" && arcanistElements.enabled) out.el = c.element;
+  Object.assign(out, bardFields(p, scratch));
+  if (c.beamLen > 0) out.bm = c.beamLen;
+  const gold = world.objective.goldOf(p.id);
+  if (gold > 0) out.gold = gold;
+  const cb = comeback(p, scratch);
+  if (cb !== null) out.cb = cb;
+  return out;
+}

@@ -1,0 +1,184 @@
+/**
+ * The `arena` record: the map-wide state of the match. The fog, its next wave, the hill and the
+ * team points always travel (`fogWave` and `hill` as null when there is nothing to show); the
+ * fields of map events, twists, relics and dungeons only while they are set. Their inner shapes
+ * belong to their writers and go as they are kept; lists are copied so a stored snapshot does
+ * not change when the writer later edits its list.
+ */
+
+import type { Point } from "../../../shared/movement/vector";
+import type { CaptureStatus } from "../../../shared/world/capturePoint";
+import { CapturePoint } from "../../../shared/world/capturePoint";
+import { type CircleState, RoyaleCircle, RoyaleCircleSettings } from "../../../shared/world/royaleCircle";
+import { matchLengths } from "../../../shared/world/stagePlan";
+import { D2, I, P } from "./snapshotNumbers";
+import type { SnapshotWorld } from "./snapshotSources";
+import type { ArenaSnap, FogWaveSnap, HillSnap } from "./snapshotTypes";
+
+interface Circle extends Point {
+  readonly r: number;
+}
+
+interface Meteor extends Circle {
+  readonly from?: number;
+  readonly to?: number;
+  readonly lava?: boolean;
+  readonly quake?: boolean;
+  readonly volcano?: boolean;
+  readonly storm?: boolean;
+  readonly godzilla?: boolean;
+}
+
+interface Portal extends Circle {
+  readonly pair: number;
+}
+
+interface Tourney {
+  readonly a?: string | null;
+  readonly b?: string | null;
+  readonly king?: string | null;
+  readonly go?: number | null;
+}
+
+interface Totem extends Circle {
+  readonly owner?: number | null;
+}
+
+interface Band {
+  readonly x0: number;
+  readonly x1: number;
+  readonly dir: number;
+}
+
+const defaultGameMode = "battleRoyale";
+
+/** `fast` of the hill: how much shorter the respawns of the teams without the hill are, in percent. */
+export function hillFast(status: CaptureStatus): { fast: number } | undefined {
+  if (status.owner === null) return undefined;
+  const fast = I((1 - CapturePoint.respawnFactor(status, null)) * 100);
+  return fast > 0 ? { fast } : undefined;
+}
+
+/** The wave record of the fog: null when no next circle is scheduled. */
+export function fogWave(world: SnapshotWorld, fog: CircleState | null): FogWaveSnap | null {
+  if (!fog?.next) return null;
+  const gameMode = world.settings.gameMode ?? defaultGameMode;
+  const count = RoyaleCircleSettings.wavesFor(gameMode, world.stage.timeline.mode).length;
+  const next = fog.next;
+  return {
+    n: fog.wave,
+    x: I(RoyaleCircle.strengthFor(gameMode, fog.wave, count) * 100),
+    next: { x: P(next.x), y: P(next.y), r: P(next.r) },
+    closing: fog.phase === "closing",
+    closeAt: world.arena.fogCloseAtTick,
+    closeEnd: world.arena.fogCloseEndTick,
+  };
+}
+
+/** A 0 … 1 share in whole percent, rounded down; 0.29 stays 29 despite its binary error. */
+function floorPercent(share: number): number {
+  return Math.floor(share * 100 + 1e-9);
+}
+
+function hill(world: SnapshotWorld): HillSnap | null {
+  if (world.stage.current !== matchLengths.hillStage || world.objective.kind !== "hill") return null;
+  const { hill: circle, hillStatus: status, hillStrike } = world.arena;
+  const out: HillSnap = {
+    x: P(circle.x),
+    y: P(circle.y),
+    r: P(circle.r),
+    owner: status.owner,
+    capturer: status.capturer,
+    progress: floorPercent(status.progress),
+    contested: status.contested,
+    mult: status.mult,
+  };
+  const fast = hillFast(status);
+  if (fast) out.fast = fast.fast;
+  if (typeof hillStrike === "number") out.strike = floorPercent(hillStrike);
+  return out;
+}
+
+function circleP(c: Circle): { x: number; y: number; r: number } {
+  return { x: P(c.x), y: P(c.y), r: P(c.r) };
+}
+
+function meteorRecord(m: Meteor): Record<string, unknown> {
+  const out: Record<string, unknown> = { x: P(m.x), y: P(m.y), r: m.r, from: m.from, to: m.to };
+  if (m.lava) out.lv = 1;
+  if (m.quake) out.qk = 1;
+  if (m.volcano) out.vc = 1;
+  if (m.storm) out.lt = 1;
+  if (m.godzilla) out.gz = 1;
+  return out;
+}
+
+function tourneyRecord(t: Tourney): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  if (t.a != null) out.a = t.a;
+  if (t.b != null) out.b = t.b;
+  if (t.king != null) out.k = t.king;
+  if (t.go != null) out.go = t.go;
+  return out;
+}
+
+function holdRecord(hold: unknown): unknown {
+  if (Array.isArray(hold) && typeof hold[1] === "number") return [hold[0], D2(hold[1])];
+  return hold;
+}
+
+/** The arena record. */
+export function arenaRecord(world: SnapshotWorld): ArenaSnap {
+  const a = world.arena;
+  const fog = a.fog;
+  // Built in record order: the band, when set, comes between the fog wave and the hill.
+  const out = {
+    fog: { x: P(fog.x), y: P(fog.y), r: Number.isFinite(fog.r) ? P(fog.r) : 0 },
+    fogWave: fogWave(world, a.fogState as CircleState | null),
+  } as ArenaSnap;
+  const band = a.fogBand as Band | null;
+  if (band) out.band = { x0: P(band.x0), x1: P(band.x1), dir: band.dir };
+  out.hill = hill(world);
+  out.pts = world.score.rounded(world.settings.teams);
+  if (world.objective.snap != null) out.obj = world.objective.snap;
+  if (a.hunted) out.hunted = { x: P(a.hunted.x), y: P(a.hunted.y) };
+  if (a.meteors.length > 0) out.meteors = (a.meteors as readonly Meteor[]).map(meteorRecord);
+  if (a.volcano) out.volcano = a.volcano;
+  if (a.lavas.length > 0) out.lavas = a.lavas.slice();
+  if (a.tsunami != null) out.tsunami = a.tsunami;
+  if (a.storm) out.storm = 1;
+  if (a.swell != null) out.swell = a.swell;
+  if (a.route != null) out.route = a.route;
+  if (a.roar != null) out.roar = a.roar;
+  if (a.dungeonOwners.length > 0) {
+    out.dg = a.dungeonOwners.map((o) => (typeof o === "number" ? o : -1));
+    out.dt = a.dungeonTries.slice();
+    out.dc = a.dungeonCleared.map((c) => (c ? 1 : 0));
+  }
+  if (a.dungeonQueues.length > 0) out.dq = a.dungeonQueues.slice();
+  if (a.dungeonHolds.length > 0) out.dh = a.dungeonHolds.map(holdRecord);
+  if (a.frost.length > 0) out.frost = a.frost.slice();
+  if (a.pools.length > 0)
+    out.pools = (a.pools as readonly Circle[]).map((p) => ({ x: P(p.x), y: P(p.y), r: I(p.r) }));
+  if (a.ridges.length > 0) out.ridges = a.ridges.slice();
+  if (a.cracks.length > 0) out.cracks = a.cracks.slice();
+  if (a.broken.length > 0) out.broken = a.broken.slice();
+  if (a.portals.length > 0) {
+    out.portals = (a.portals as readonly Portal[]).map((p) => ({
+      x: P(p.x),
+      y: P(p.y),
+      r: p.r,
+      pair: p.pair,
+    }));
+  }
+  if (a.tornados.length > 0) out.tw = a.tornados.slice();
+  if (a.herds.length > 0) out.herds = a.herds.slice();
+  if (a.tourney != null) out.kt = tourneyRecord(a.tourney as Tourney);
+  if (world.movement.slip !== 1) out.slip = world.movement.slip;
+  const wind = a.wind as Point | null;
+  if (wind) out.wind = [D2(wind.x), D2(wind.y)];
+  const totem = a.totem as Totem | null;
+  if (totem) out.totem = { x: P(totem.x), y: P(totem.y), r: totem.r, owner: totem.owner ?? -1 };
+  if (a.nest) out.nest = circleP(a.nest);
+  return out;
+}

@@ -1,0 +1,215 @@
+/**
+ * Turns the whole room into one `snap` record per tick, before any per-viewer cut. The builder
+ * only reads the world, except for each monster's `lookLeft` flag; between builds it keeps only
+ * its scratch sets of teams.
+ */
+import { DodgeRules } from "../../../shared/catalogue/balance";
+import { friendlyFireOn } from "../../../shared/catalogue/balanceRules";
+import type { Player } from "../sim/player";
+import { buildFields } from "./buildFields";
+import { classGroundFields } from "./classGroundFields";
+import { lairRecords } from "./lairRecords";
+import { monsterMarks, monsterRecord } from "./monsterRecord";
+import { playerFlags } from "./playerFlags";
+import { bardFields, castRecord, playerRecord } from "./playerRecord";
+import { arenaRecord } from "./snapshotArena";
+import type { BuildScratch, StandingView } from "./snapshotRefs";
+import type {
+  ChestSource,
+  HazardSource,
+  LootSource,
+  MonsterShotSource,
+  ProjectileSource,
+  SkillCastSource,
+  SnapshotMonster,
+  SnapshotWorld,
+  UltZoneSource,
+  ZoneSource,
+} from "./snapshotSources";
+import { UltPoints, type UltPointsField } from "./snapshotStandIns";
+import type {
+  ArenaSnap,
+  CastSnap,
+  ChestSnap,
+  LairSnap,
+  LootSnap,
+  MonsterSnap,
+  PlayerSnap,
+  ProjectileSnap,
+  Snapshot,
+  UltZoneSnap,
+  ZoneSnap,
+} from "./snapshotTypes";
+import {
+  chestRecord,
+  endedRecord,
+  hazardRecord,
+  lootRecord,
+  nightRecord,
+  projectileRecord,
+  reviveRecords,
+  shotRecord,
+  ultZoneRecord,
+  zoneRecord,
+} from "./worldRecords";
+
+export interface SnapshotBuilderOptions {
+  /** The ultimate-points rule of the room. */
+  readonly ultPoints?: UltPointsField;
+  /** The situational outgoing damage factor of a player (buffs, marks, zones) against no target. */
+  readonly outgoing?: (player: Player) => number;
+}
+
+const neutral = (): number => 1;
+
+/** Monsters that travel in the monster list: not player-built structures, not lane units. */
+function listedMonster(m: SnapshotMonster): boolean {
+  return !m.structure && m.moba == null;
+}
+
+export class SnapshotBuilder {
+  /** Teams with two or more players at the last build. */
+  readonly alliedTeams = new Set<number>();
+  readonly teamSeen = new Set<number>();
+  now = 0;
+  private readonly standing: StandingView | null;
+  private readonly ultPoints: UltPointsField;
+  private readonly outgoing: (player: Player) => number;
+
+  constructor(standing?: StandingView | null, options: SnapshotBuilderOptions = {}) {
+    this.standing = standing ?? null;
+    this.ultPoints = options.ultPoints ?? UltPoints;
+    this.outgoing = options.outgoing ?? neutral;
+  }
+
+  /** The whole record of the current tick; no per-viewer filtering. */
+  build(world: SnapshotWorld): Snapshot {
+    const averageLevel = this.standing ? this.standing.averageLevel() : 0;
+    this.alliedTeams.clear();
+    this.teamSeen.clear();
+    this.now = world.now;
+    for (const p of world.players.values()) {
+      if (this.teamSeen.has(p.team)) this.alliedTeams.add(p.team);
+      else this.teamSeen.add(p.team);
+    }
+    const scratch = this.scratch(world, averageLevel);
+    const { now, tick } = scratch;
+
+    const players: PlayerSnap[] = [];
+    for (const p of world.players.values()) players.push(playerRecord(p, scratch));
+
+    const marks = world.classGround.marks;
+    const listed = (world.monsters as SnapshotMonster[]).filter(listedMonster);
+    const monsters: MonsterSnap[] = [];
+    for (const m of listed) {
+      const rec = monsterRecord(m, now, tick);
+      if (marks.length > 0) {
+        const mk = monsterMarks(m, marks);
+        if (mk !== null) rec.mk = mk;
+      }
+      monsters.push(rec);
+    }
+
+    const snap = { t: tick, players, monsters } as Snapshot;
+    if (world.groundHazards.length > 0) snap.hz = (world.groundHazards as HazardSource[]).map(hazardRecord);
+    const lairs = lairRecords(scratch, world.monsters as SnapshotMonster[]);
+    if (lairs !== null) snap.lairs = lairs;
+
+    const projectiles: ProjectileSnap[] = [];
+    const allied = this.alliedTeams;
+    for (const p of world.projectiles as ProjectileSource[])
+      projectiles.push(projectileRecord(p, allied, now));
+    for (const p of world.endedProjectiles as ProjectileSource[])
+      projectiles.push(endedRecord(p, allied, now));
+    for (const s of world.monsterShots as MonsterShotSource[]) projectiles.push(shotRecord(s));
+    snap.projectiles = projectiles;
+    snap.zones = (world.zones as ZoneSource[]).map((z) => zoneRecord(z, now));
+    if (world.ultZones.length > 0) snap.uz = (world.ultZones as UltZoneSource[]).map(ultZoneRecord);
+    const cg = classGroundFields(scratch);
+    if (cg) snap.cg = cg.cg;
+    const bd = buildFields(scratch);
+    if (bd) snap.bd = bd.bd;
+    snap.loot = (world.loot as LootSource[]).map((l) => lootRecord(l, now));
+    const chests: ChestSnap[] = [];
+    for (const c of world.chests as ChestSource[]) if (!c.open) chests.push(chestRecord(c));
+    snap.chests = chests;
+    snap.arena = arenaRecord(world);
+    const settings = world.settings;
+    if (settings.dodge === true && DodgeRules.enabled) snap.dodge = true;
+    if (friendlyFireOn(settings)) snap.friendlyFire = true;
+    if (world.sky.active) snap.night = nightRecord(world.sky);
+    if (settings.gameMode !== "duel" && world.duelRevives.size > 0)
+      snap.rv = reviveRecords(world.duelRevives);
+    return snap;
+  }
+
+  player(player: Player, world: SnapshotWorld, averageLevel: number): PlayerSnap {
+    return playerRecord(player, this.scratch(world, averageLevel));
+  }
+
+  flags(player: Player, world: SnapshotWorld): string[] {
+    return playerFlags(player, this.scratch(world, 0));
+  }
+
+  cast(cast: SkillCastSource, player: Player, world: SnapshotWorld): CastSnap {
+    return castRecord(cast, player, this.scratch(world, 0));
+  }
+
+  bardFields(player: Player, world: SnapshotWorld): Record<string, unknown> {
+    return bardFields(player, this.scratch(world, 0));
+  }
+
+  monster(monster: SnapshotMonster, now: number, tick: number): MonsterSnap {
+    return monsterRecord(monster, now, tick);
+  }
+
+  lairs(world: SnapshotWorld): LairSnap[] | null {
+    return lairRecords(this.scratch(world, 0), world.monsters as SnapshotMonster[]);
+  }
+
+  /** A live projectile, with the teams and time of the last build. */
+  projectile(p: ProjectileSource): ProjectileSnap {
+    return projectileRecord(p, this.alliedTeams, this.now);
+  }
+
+  ended(p: ProjectileSource): ProjectileSnap {
+    return endedRecord(p, this.alliedTeams, this.now);
+  }
+
+  shot(s: MonsterShotSource): ProjectileSnap {
+    return shotRecord(s);
+  }
+
+  zone(z: ZoneSource, now: number): ZoneSnap {
+    return zoneRecord(z, now);
+  }
+
+  ultZone(z: UltZoneSource): UltZoneSnap {
+    return ultZoneRecord(z);
+  }
+
+  loot(l: LootSource, now: number): LootSnap {
+    return lootRecord(l, now);
+  }
+
+  chest(c: ChestSource): ChestSnap {
+    return chestRecord(c);
+  }
+
+  arena(world: SnapshotWorld): ArenaSnap {
+    return arenaRecord(world);
+  }
+
+  private scratch(world: SnapshotWorld, averageLevel: number): BuildScratch {
+    return {
+      world,
+      tick: world.tick,
+      now: world.now,
+      averageLevel,
+      alliedTeams: this.alliedTeams,
+      standing: this.standing,
+      ultPoints: this.ultPoints,
+      outgoing: this.outgoing,
+    };
+  }
+}

@@ -1,0 +1,284 @@
+import { describe, expect, it } from "vitest";
+import type { Player } from "../sim/player";
+import { bushViewFor } from "./bushView";
+import { thinFarMonsters } from "./farMonsters";
+import { viewForPlayer } from "./highlightView";
+import { laneViewFor } from "./laneView";
+import { MineReveal } from "./mineReveal";
+import { NightVision } from "./nightVision";
+import { SnapshotBuilder } from "./snapshotBuilder";
+import type { Snapshot } from "./snapshotTypes";
+import { StealthFilter } from "./stealthFilter";
+import { addBot, addHuman, addMonster, playingRoom, type SnapshotRoom } from "./testing/snapshotFixtures";
+
+function build(room: SnapshotRoom): Snapshot {
+  return new SnapshotBuilder(null).build(room.sim);
+}
+
+function ids(list: readonly { id: string | number }[]): (string | number)[] {
+  return list.map((e) => e.id);
+}
+
+/** A cut that changed only `changed` shares every other key's value with the input. */
+function expectShallow(input: Snapshot, output: Snapshot, changed: readonly (keyof Snapshot)[]): void {
+  expect(output).not.toBe(input);
+  for (const key of Object.keys(input) as (keyof Snapshot)[]) {
+    if (changed.includes(key)) expect(output[key]).not.toBe(input[key]);
+    else expect(output[key]).toBe(input[key]);
+  }
+}
+
+function cloak(p: Player, revealRadius: number, now: number): void {
+  p.effects.applyCloak({ revealRadius, damageReveals: false, damageFlashSec: 1 }, now + 10);
+}
+
+describe("stealth cut", () => {
+  it("sends a cloaked enemy at exactly its reveal radius and drops it one unit farther", () => {
+    const room = playingRoom();
+    const now = room.sim.now;
+    const viewer = addHuman(room, "v", 0, 100, 100);
+    const h = addHuman(room, "h", 1, 400, 100);
+    cloak(h, 300, now);
+    const filter = new StealthFilter();
+    const snap = build(room);
+    const hidden = filter.hidden(room.sim);
+    expect(ids(hidden)).toEqual(["h"]);
+    expect(filter.forViewer(snap, viewer, hidden, now)).toBe(snap);
+    h.x = 401;
+    const far = build(room);
+    const cut = filter.forViewer(far, viewer, hidden, now);
+    expect(ids(cut.players)).toEqual(["v"]);
+    expectShallow(far, cut, ["players"]);
+  });
+
+  it("always sends a flickering cloak and cloaked allies, and hides cloaks from an absent viewer", () => {
+    const room = playingRoom();
+    const now = room.sim.now;
+    const viewer = addHuman(room, "v", 0, 0, 0);
+    const ally = addHuman(room, "ally", 0, 900, 900);
+    const enemy = addHuman(room, "e", 1, 900, 900);
+    cloak(ally, 10, now);
+    cloak(enemy, 10, now);
+    enemy.effects.flashCloak(now);
+    const filter = new StealthFilter();
+    const snap = build(room);
+    const hidden = filter.hidden(room.sim);
+    expect(filter.forViewer(snap, viewer, hidden, now)).toBe(snap);
+    expect(ids(filter.forViewer(snap, null, hidden, now).players)).toEqual(["v", "e"]);
+  });
+});
+
+describe("mine cut", () => {
+  function mineRoom(): { room: SnapshotRoom; viewer: Player } {
+    const room = playingRoom();
+    const viewer = addHuman(room, "v", 0);
+    addHuman(room, "e", 1);
+    const mine = (id: number, owner: string, camouflaged = false) => ({
+      id,
+      owner,
+      skill: "mine",
+      spec: { camouflaged },
+      x: 1,
+      y: 1,
+      fromTick: 0,
+      armAt: 0,
+      until: 50,
+    });
+    room.sim.builds.mines.push(mine(1, "e"), mine(2, "v"), mine(3, "e", true));
+    return { room, viewer };
+  }
+
+  it("shows enemy mines to a living viewer marked cm and drops them for a dead one; own and camouflaged mines stay", () => {
+    const { room, viewer } = mineRoom();
+    const reveal = new MineReveal();
+    expect(reveal.any(room.sim)).toBe(true);
+    const snap = build(room);
+    const living = reveal.forViewer(snap, viewer);
+    expectShallow(snap, living, ["bd"]);
+    expect(living.bd!.map((e) => [e.id, e.cm])).toEqual([
+      [1, true],
+      [2, undefined],
+      [3, true],
+    ]);
+    expect(living.bd![1]).toBe(snap.bd![1]);
+    viewer.dead = true;
+    expect(ids(reveal.forViewer(snap, viewer).bd!)).toEqual([2, 3]);
+  });
+
+  it("returns the record itself when no enemy mine needs revealing", () => {
+    const { room } = mineRoom();
+    const snap = build(room);
+    const enemy = room.sim.players.get("e")!;
+    const only = { ...snap, bd: snap.bd!.filter((e) => e.own === "e") };
+    expect(new MineReveal().forViewer(only, enemy)).toBe(only);
+  });
+});
+
+describe("night cut", () => {
+  it("lets a dead viewer see around his own position and his living allies, not around fallen ones", () => {
+    const room = playingRoom();
+    const viewer = addHuman(room, "v", 0, 0, 0);
+    viewer.dead = true;
+    addHuman(room, "ally", 0, 2000, 0);
+    const fallen = addHuman(room, "fallen", 0, 0, 2000);
+    fallen.dead = true;
+    addHuman(room, "nearMe", 1, 500, 0);
+    addHuman(room, "nearAlly", 1, 2000, 500);
+    addHuman(room, "nearFallen", 1, 0, 1500);
+    addMonster(room, 1, "forest-slime", 0, 520);
+    addMonster(room, 2, "forest-slime", 0, 521);
+    addMonster(room, 3, "forest-slime", 5000, 5000, { owner: "ally", team: 0 });
+    const night = new NightVision();
+    const eyes = night.eyes(room.sim.players.values(), viewer);
+    expect(eyes).toEqual([
+      { x: 0, y: 0 },
+      { x: 2000, y: 0 },
+    ]);
+    const snap = build(room);
+    const cut = night.forViewer(snap, viewer, eyes, 520);
+    expect(ids(cut.players)).toEqual(["v", "ally", "fallen", "nearMe", "nearAlly"]);
+    expect(ids(cut.monsters)).toEqual([1, 3]);
+    expectShallow(snap, cut, ["players", "monsters"]);
+    expect(night.forViewer(snap, viewer, eyes, 1e6)).toBe(snap);
+  });
+});
+
+describe("bush cut", () => {
+  const bushes = [
+    { x: 100, y: 100, r: 50 },
+    { x: 400, y: 100, r: 50 },
+  ];
+
+  it("hides an enemy in a bush unless the viewer shares it; team mates, the dead and the revealed always show", () => {
+    const room = playingRoom();
+    const viewer = addHuman(room, "v", 0, 100, 100);
+    addHuman(room, "sameBush", 1, 110, 100);
+    addHuman(room, "otherBush", 1, 400, 100);
+    addHuman(room, "mate", 0, 400, 110);
+    const dead = addHuman(room, "dead", 1, 400, 90);
+    dead.dead = true;
+    addHuman(room, "revealed", 1, 410, 100);
+    addHuman(room, "open", 1, 800, 800);
+    const snap = build(room);
+    const revealed = (id: string) => id === "revealed";
+    const cut = bushViewFor(snap, viewer, bushes, revealed);
+    expect(ids(cut.players)).toEqual(["v", "sameBush", "mate", "dead", "revealed", "open"]);
+    expectShallow(snap, cut, ["players"]);
+    viewer.x = 800;
+    expect(ids(bushViewFor(snap, viewer, bushes, revealed).players)).not.toContain("sameBush");
+  });
+
+  it("stands a dead viewer nowhere, so enemies in his own bush stay hidden", () => {
+    const room = playingRoom();
+    const viewer = addHuman(room, "v", 0, 100, 100);
+    viewer.dead = true;
+    addHuman(room, "e", 1, 110, 100);
+    const snap = build(room);
+    expect(ids(bushViewFor(snap, viewer, bushes, () => false).players)).toEqual(["v"]);
+    expect(bushViewFor(snap, viewer, [], () => false)).toBe(snap);
+  });
+});
+
+describe("lanes cut", () => {
+  it("keeps every tower, base tower, nest and mother, and only the creeps within 1300 px", () => {
+    const room = playingRoom();
+    const viewer = addHuman(room, "v", 0, 0, 0);
+    const snap = build(room);
+    const unit = (id: number, k: string, x: number) => ({ id, k, tm: 1, x, y: 0, hp: 100 });
+    const mb = {
+      u: [unit(1, "tower", 3000), unit(2, "baseTower", 3000), unit(3, "nest", 3000), unit(4, "mother", 3000)],
+      s: [],
+      rr: 0,
+      sd: 0,
+      down: [0, 0] as [number, number],
+      tr: 330,
+      mm: [],
+    };
+    mb.u.push(unit(5, "creep", 1300), unit(6, "creep", 1301));
+    const withLanes = { ...snap, mb };
+    const cut = laneViewFor(withLanes, viewer, room.sim);
+    expect(ids(cut.mb!.u)).toEqual([1, 2, 3, 4, 5]);
+    expect(cut.players).toBe(withLanes.players);
+    expect(laneViewFor(snap, viewer, room.sim)).toBe(snap);
+    mb.u.pop();
+    expect(laneViewFor(withLanes, viewer, room.sim)).toBe(withLanes);
+  });
+});
+
+describe("far-monster thinning", () => {
+  function farRoom(): SnapshotRoom {
+    const room = playingRoom();
+    addHuman(room, "h", 0, 0, 0);
+    addMonster(room, 1, "forest-slime", 1400, 0);
+    addMonster(room, 2, "forest-slime", 1401, 0);
+    addMonster(room, 3, "boss-ash-dragon", 3000, 0, { isBoss: true });
+    return room;
+  }
+
+  it("sends the full list on every fourth tick and lists far monsters in mo otherwise; bosses stay", () => {
+    const room = farRoom();
+    room.sim.tick = 8;
+    const full = build(room);
+    expect(thinFarMonsters(full, room.sim)).toBe(full);
+    room.sim.tick = 9;
+    const snap = build(room);
+    const thin = thinFarMonsters(snap, room.sim);
+    expect(ids(thin.monsters)).toEqual([1, 3]);
+    expect(thin.mo).toEqual([2]);
+    expectShallow(snap, thin, ["monsters"]);
+  });
+
+  it.each([
+    [
+      "only bots play",
+      (room: SnapshotRoom) => {
+        room.sim.players.delete("h");
+        addBot(room, "b", 0);
+      },
+    ],
+    [
+      "an audience member watches",
+      (room: SnapshotRoom) => {
+        const p = addHuman(room, "watcher", 1);
+        room.sim.moveToAudience(p.id);
+      },
+    ],
+    [
+      "a benched human waits",
+      (room: SnapshotRoom) => {
+        const p = addHuman(room, "bench", 1);
+        room.sim.players.delete(p.id);
+        room.sim.benched.set(p.id, p);
+      },
+    ],
+  ])("thins nothing when %s", (_label, arrange) => {
+    const room = farRoom();
+    room.sim.tick = 9;
+    arrange(room);
+    const snap = build(room);
+    expect(thinFarMonsters(snap, room.sim)).toBe(snap);
+  });
+});
+
+describe("highlight view cut", () => {
+  it("keeps what lies within 800 px of the player and what has no position, and drops mo and lairs", () => {
+    const room = playingRoom();
+    addHuman(room, "a", 0, 0, 0);
+    addMonster(room, 1, "forest-slime", 800, 0);
+    addMonster(room, 2, "forest-slime", 801, 0);
+    room.sim.loot.push({ id: 5, item: "x", x: 0, y: 900 });
+    const snap = { ...build(room), mo: [9], lairs: [] };
+    const cut = viewForPlayer(snap, "a");
+    expect(ids(cut.monsters)).toEqual([1]);
+    expect(cut.loot).toEqual([]);
+    expect(cut).not.toHaveProperty("mo");
+    expect(cut).not.toHaveProperty("lairs");
+    expect(cut.players).toBe(snap.players);
+    expect(snap.mo).toEqual([9]);
+    expect(viewForPlayer(snap, "nobody")).toBe(snap);
+    const near = build(room);
+    near.monsters.pop();
+    near.loot.pop();
+    expect(viewForPlayer(near, "a")).toBe(near);
+  });
+});

@@ -1,0 +1,52 @@
+/**
+ * What the snapshot reads from modules that do not exist yet. Each entry is a default until its
+ * source exists and answers as an absent module would: no ultimate points, no mode states, a
+ * highlight ring and a streak book that take and give nothing until they can. The snapshot
+ * imports them from here alone, so swapping in the real module is a change in this file.
+ */
+import type { Player } from "../sim/player";
+import type { LanesView, MansionView, SnapshotWorld } from "./snapshotSources";
+import type { Snapshot } from "./snapshotTypes";
+
+/** The monster record (default until the monster module brings its own). */
+export type { Monster as MonsterRecord } from "../rules/interimMonster";
+export { createInterimMonster as createMonsterRecord } from "../rules/interimMonster";
+
+/** The ultimate-points field of a player: {`up`} while the rule runs, else nothing. */
+export interface UltPointsField {
+  field(world: SnapshotWorld, player: Player): { readonly up: number } | undefined;
+}
+
+/** Ultimate points (default until the ultimate-points rule exists): never active. */
+export const UltPoints: UltPointsField = Object.freeze({
+  field(): undefined {
+    return undefined;
+  },
+});
+
+/** The lanes mode state (default until the lanes mode exists): the room's `moba`, when set. */
+export function lanesStateOf(world: SnapshotWorld): LanesView | null {
+  return (world.moba as LanesView | null | undefined) ?? null;
+}
+
+/** The mansion state (default until the mansion mode exists): the room's `mansion`, when set. */
+export function mansionStateOf(world: SnapshotWorld): MansionView | null {
+  return (world.mansion as MansionView | null | undefined) ?? null;
+}
+
+interface SnapshotRing {
+  push(snapshot: Snapshot): void;
+}
+
+/** The highlight ring (default until the highlight module exists): takes the record when it can. */
+export function recordHighlight(world: SnapshotWorld, snapshot: Snapshot): void {
+  const ring = world.highlight as Partial<SnapshotRing> | null | undefined;
+  if (ring && typeof ring.push === "function") ring.push(snapshot);
+}
+
+/** A player's streak keys (default until the streak module exists): none. */
+export function streakFields(world: SnapshotWorld, playerId: string): { spree?: number; dom?: string[] } {
+  const streaks = world.streaks as { fields?: (id: string) => { spree?: number; dom?: string[] } } | null;
+  if (streaks && typeof streaks.fields === "function") return streaks.fields(playerId);
+  return {};
+}

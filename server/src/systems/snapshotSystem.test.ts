@@ -1,0 +1,148 @@
+import { describe, expect, it } from "vitest";
+import { roomProtocol } from "../../../shared/catalogue/messages/roomProtocol";
+import { RecordingNet } from "../sim/testing/recordingNet";
+import { SnapshotSystem } from "./snapshotSystem";
+import type { Snapshot } from "./snapshotTypes";
+import { addBot, addHuman, addMonster, playingRoom, type SnapshotRoom } from "./testing/snapshotFixtures";
+
+function tick(room: SnapshotRoom, system: SnapshotSystem): void {
+  room.sim.tick++;
+  system.update(room.ctx);
+}
+
+function sentTo(room: SnapshotRoom, id: string): Snapshot {
+  const msg = room.net.sentOf(roomProtocol.snap).find((m) => m.to === id);
+  if (!msg) throw new Error(`nada para ${id}`);
+  return msg.payload as Snapshot;
+}
+
+function playerIds(snap: Snapshot): string[] {
+  return snap.players.map((p) => p.id);
+}
+
+function mine(owner: string) {
+  return { id: 1, owner, skill: "mine", spec: {}, x: 10, y: 10, fromTick: 0, armAt: 0, until: 99 };
+}
+
+describe("snapshot system", () => {
+  it("broadcasts once per tick in daylight with nothing to hide, then cuts per human once a mine exists", () => {
+    const room = playingRoom();
+    addHuman(room, "a", 0);
+    addHuman(room, "b", 1);
+    addBot(room, "bot", 1);
+    const system = new SnapshotSystem();
+    tick(room, system);
+    tick(room, system);
+    expect(room.net.sent.map((m) => [m.to, m.type])).toEqual([
+      [null, roomProtocol.snap],
+      [null, roomProtocol.snap],
+    ]);
+    room.net.clear();
+    room.sim.builds.mines.push(mine("b"));
+    tick(room, system);
+    expect(room.net.sent.map((m) => m.to)).toEqual(["a", "b"]);
+    expect(sentTo(room, "a").bd![0]!.cm).toBe(true);
+    expect(sentTo(room, "b").bd![0]).not.toHaveProperty("cm");
+  });
+
+  it("shares one record among viewers a cut leaves untouched", () => {
+    const room = playingRoom();
+    addHuman(room, "a", 0);
+    addHuman(room, "b", 0);
+    room.sim.builds.mines.push(mine("a"));
+    const system = new SnapshotSystem();
+    tick(room, system);
+    expect(sentTo(room, "a")).toBe(sentTo(room, "b"));
+  });
+
+  it("hands the full record to spectate and the highlight ring before thinning", () => {
+    const room = playingRoom();
+    const net = new RecordingNet({ spectate: true });
+    const ctx = { ...room.ctx, net };
+    const pushed: Snapshot[] = [];
+    (room.sim as { highlight: unknown }).highlight = { push: (s: Snapshot) => pushed.push(s) };
+    addHuman(room, "a", 0, 0, 0);
+    addMonster(room, 1, "forest-slime", 5000, 0);
+    room.sim.tick = 5;
+    new SnapshotSystem().update(ctx);
+    const full = net.spectated[0] as Snapshot;
+    expect(full.monsters).toHaveLength(1);
+    expect(pushed).toEqual([full]);
+    const sent = net.sentOf(roomProtocol.snap)[0]!.payload as Snapshot;
+    expect(sent.monsters).toHaveLength(0);
+    expect(sent.mo).toEqual([1]);
+  });
+
+  it("sends the audience and benched humans the record uncut, even at night; benched bots get nothing", () => {
+    const room = playingRoom();
+    addHuman(room, "a", 0, 0, 0);
+    addHuman(room, "far", 1, 1000, 0);
+    const watcher = addHuman(room, "w", 1);
+    room.sim.moveToAudience(watcher.id);
+    const bench = addHuman(room, "bench", 1);
+    const benchBot = addBot(room, "benchBot", 1);
+    for (const p of [bench, benchBot]) {
+      room.sim.players.delete(p.id);
+      room.sim.benched.set(p.id, p);
+    }
+    room.sim.sky.radius = 520;
+    tick(room, new SnapshotSystem());
+    expect(room.net.sent.map((m) => m.to)).toEqual(["w", "a", "far", "bench"]);
+    expect(playerIds(sentTo(room, "w"))).toEqual(["a", "far"]);
+    expect(sentTo(room, "bench")).toBe(sentTo(room, "w"));
+    expect(playerIds(sentTo(room, "a"))).toEqual(["a"]);
+  });
+
+  it("at night lets a living viewer inside a dungeon see everything, and cuts him once he is dead", () => {
+    const room = playingRoom();
+    room.sim.map = {
+      ...room.sim.map,
+      structures: [{ ...room.sim.map.structures[0]!, dungeon: true, x: 0, y: 0, r: 100, area: undefined }],
+    } as typeof room.sim.map;
+    const inside = addHuman(room, "in", 0, 10, 10);
+    addHuman(room, "far", 1, 3000, 3000);
+    room.sim.sky.radius = 520;
+    const system = new SnapshotSystem();
+    tick(room, system);
+    expect(playerIds(sentTo(room, "in"))).toEqual(["in", "far"]);
+    room.net.clear();
+    inside.dead = true;
+    tick(room, system);
+    expect(playerIds(sentTo(room, "in"))).toEqual(["in"]);
+  });
+
+  it("hides enemies in the map's bushes, and mansion ghosts from the living", () => {
+    const room = playingRoom();
+    room.sim.map = { ...room.sim.map, bushes: [{ x: 500, y: 500, r: 60 }] };
+    addHuman(room, "a", 0, 0, 0);
+    addHuman(room, "ghost", 1, 0, 50);
+    addHuman(room, "lurker", 2, 500, 500);
+    room.sim.mansion = { ghosts: new Set(["ghost"]) };
+    tick(room, new SnapshotSystem());
+    expect(playerIds(sentTo(room, "a"))).toEqual(["a"]);
+    expect(playerIds(sentTo(room, "ghost"))).toEqual(["a", "ghost"]);
+    expect(playerIds(sentTo(room, "lurker"))).toEqual(["a", "lurker"]);
+  });
+
+  it("attaches the lanes record in lanes matches and cuts far creeps per viewer", () => {
+    const room = playingRoom();
+    room.sim.moba = {
+      elapsed: () => 0,
+      startedAt: 0,
+      lanesSettled: true,
+      chosenLanes: {},
+      shots: [],
+      baronBuff: null,
+      baron: null,
+      lost: [0, 0],
+    };
+    addHuman(room, "a", 0, 0, 0);
+    addMonster(room, 1, "forest-slime", 3000, 0, { moba: { team: 1, kind: "tower", structure: true } });
+    addMonster(room, 2, "forest-slime", 1300, 0, { moba: { team: 1, kind: "creep", structure: false } });
+    addMonster(room, 3, "forest-slime", 1301, 0, { moba: { team: 1, kind: "creep", structure: false } });
+    tick(room, new SnapshotSystem());
+    const mb = sentTo(room, "a").mb!;
+    expect(mb.u.map((u) => u.id)).toEqual([1, 2]);
+    expect(sentTo(room, "a").monsters).toEqual([]);
+  });
+});

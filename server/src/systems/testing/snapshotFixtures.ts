@@ -1,0 +1,67 @@
+/**
+ * Small playing rooms for the snapshot tests and benchmark: a room over the shared fixtures, put
+ * in the playing phase, with helpers that place humans, bots and monsters where a test wants
+ * them.
+ */
+import { monsterById } from "../../../../shared/world/monsterRegistry";
+import type { RoomKind } from "../../../../shared/world/roomSettings";
+import type { Player } from "../../sim/player";
+import { roomSettings, testRoom } from "../../sim/testing/simFixtures";
+import type { SnapshotMonster } from "../snapshotSources";
+import { createMonsterRecord, type MonsterRecord } from "../snapshotStandIns";
+
+export type SnapshotRoom = ReturnType<typeof testRoom>;
+
+/** A room in the playing phase over normalised settings with these fields. */
+export function playingRoom(
+  fields: Record<string, unknown> = {},
+  kind: RoomKind = "friends",
+  seed = 7,
+): SnapshotRoom {
+  const room = testRoom(roomSettings(fields, kind), seed);
+  room.sim.phase = "playing";
+  return room;
+}
+
+function place(p: Player, x: number, y: number): Player {
+  p.x = x;
+  p.y = y;
+  return p;
+}
+
+export function addHuman(room: SnapshotRoom, id: string, team: number, x = 100, y = 100): Player {
+  return place(room.sim.addPlayer({ id, name: `Ovo ${id}`, bot: false }, team), x, y);
+}
+
+export function addBot(room: SnapshotRoom, id: string, team: number, x = 100, y = 100): Player {
+  return place(room.sim.addPlayer({ id, name: `${id} (bot)`, bot: true }, team), x, y);
+}
+
+/** A monster record of a species at a point, with any fields overridden. */
+export function makeMonster(
+  id: number,
+  species: string,
+  x: number,
+  y: number,
+  fields: Partial<MonsterRecord> = {},
+): MonsterRecord {
+  const def = monsterById(species);
+  if (!def) throw new Error(`espécie desconhecida: ${species}`);
+  return Object.assign(createMonsterRecord({ id, def, at: { x, y } }), fields);
+}
+
+/** Adds a monster to the room's list and returns it. */
+export function addMonster(
+  room: SnapshotRoom,
+  id: number,
+  species: string,
+  x: number,
+  y: number,
+  fields: Partial<MonsterRecord> = {},
+): MonsterRecord {
+  const m = makeMonster(id, species, x, y, fields);
+  // The monster record must stay readable as the snapshot's view of a monster.
+  const view: SnapshotMonster = m;
+  room.sim.monsters.push(view);
+  return m;
+}
