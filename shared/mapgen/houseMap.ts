@@ -28,7 +28,8 @@ const furnitureInset = 3;
  */
 function furnitureObstacles(plan: HousePlan, obstacles: readonly Obstacle[]): Obstacle[] {
   const { cell, cols, rows, cover } = plan;
-  const covered = (x: number, y: number) => x >= 0 && y >= 0 && x < cols && y < rows && cover[y * cols + x] === 1;
+  const covered = (x: number, y: number) =>
+    x >= 0 && y >= 0 && x < cols && y < rows && cover[y * cols + x] === 1;
   return obstacles.map((o) => {
     if (o.kind !== "crate" && o.kind !== "hay") return o;
     const cx = Math.floor(o.x / cell);
@@ -46,7 +47,10 @@ function furnitureObstacles(plan: HousePlan, obstacles: readonly Obstacle[]): Ob
 /** The map of a house plan; the mansion's plan of the seed when none is given. */
 export function buildHouseMap(params: MapParams, plan: HousePlan = cachedHousePlan(params.seed)): HouseMap {
   const world = { width: plan.cols * plan.cell, height: plan.rows * plan.cell };
-  const obstacles = furnitureObstacles(plan, gridObstacles(plan, null, plan.wallHalfCells ?? defaultWallHalf));
+  const obstacles = furnitureObstacles(
+    plan,
+    gridObstacles(plan, null, plan.wallHalfCells ?? defaultWallHalf),
+  );
   return {
     params,
     world,

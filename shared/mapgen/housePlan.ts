@@ -19,6 +19,7 @@ import {
   isFlatFurniture,
   ordinaryRoomKinds,
 } from "./houseFurniture";
+import { cos, sin } from "./planeMath";
 
 export interface HouseRoom {
   readonly kind: HouseRoomKind;
@@ -163,7 +164,8 @@ export function housePlan(seed: number): HousePlan {
     for (const [n, across] of pairs) {
       if (group[e] === group[n]) continue;
       const d = rng.next();
-      if (!(links.has(linkKey(e, n)) || e === kitchenCell || n === kitchenCell || d < S.extraDoorChance)) continue;
+      if (!(links.has(linkKey(e, n)) || e === kitchenCell || n === kitchenCell || d < S.extraDoorChance))
+        continue;
       if (across) {
         const wall = colLine[c + 1]!;
         const start = between(rowLine[r]! + 2, rowLine[r + 1]! - 1 - doorWidth);
@@ -316,8 +318,8 @@ export function housePlan(seed: number): HousePlan {
   const seatCount = mansionSettings.players.max;
   for (let s = 0; s < seatCount; s++) {
     const a = (s * 2 * Math.PI) / seatCount;
-    const tx = Math.floor((frying.x + seatRing * cell * Math.cos(a)) / cell);
-    const ty = Math.floor((frying.y + seatRing * cell * Math.sin(a)) / cell);
+    const tx = Math.floor((frying.x + seatRing * cell * cos(a)) / cell);
+    const ty = Math.floor((frying.y + seatRing * cell * sin(a)) / cell);
     let best = -1;
     let bestD = Number.POSITIVE_INFINITY;
     for (let y = k.y0; y <= k.y1; y++) {
@@ -375,7 +377,10 @@ export function cachedHousePlan(seed: number): HousePlan {
 }
 
 /** The room at a pixel point, or −1 outside the grid or on a wall. */
-export function roomAtPoint(plan: Pick<HousePlan, "cell" | "cols" | "rows" | "roomAt">, point: Point): number {
+export function roomAtPoint(
+  plan: Pick<HousePlan, "cell" | "cols" | "rows" | "roomAt">,
+  point: Point,
+): number {
   const cx = Math.floor(point.x / plan.cell);
   const cy = Math.floor(point.y / plan.cell);
   if (!(cx >= 0 && cy >= 0 && cx < plan.cols && cy < plan.rows)) return -1;

@@ -7,6 +7,7 @@ import { segmentDistance } from "../movement/shapes";
 import type { Point } from "../movement/vector";
 import { lanesSettings } from "../world/lanes";
 import type { Circle } from "./mapTypes";
+import { len } from "./planeMath";
 
 export { segmentDistance };
 
@@ -25,7 +26,7 @@ export interface LaneObstacle {
 export function sampleSegment(from: Point, to: Point, kind: string, r: number, step: number): LaneObstacle[] {
   const dx = to.x - from.x;
   const dy = to.y - from.y;
-  const n = Math.max(1, Math.round(Math.hypot(dx, dy) / step));
+  const n = Math.max(1, Math.round(len(dx, dy) / step));
   const out: LaneObstacle[] = [];
   for (let i = 0; i <= n; i++) out.push({ kind, x: from.x + (dx * i) / n, y: from.y + (dy * i) / n, r });
   return out;
@@ -59,7 +60,7 @@ export function closestOnPath(p: Point, path: readonly Point[]): Point {
     let t = 0;
     if (len2 !== 0) t = Math.min(1, Math.max(0, ((p.x - a.x) * ex + (p.y - a.y) * ey) / len2));
     const c = { x: a.x + ex * t, y: a.y + ey * t };
-    const d = Math.hypot(p.x - c.x, p.y - c.y);
+    const d = len(p.x - c.x, p.y - c.y);
     if (d < bestD) {
       bestD = d;
       best = c;
@@ -83,7 +84,7 @@ export function trailCircles(
     const b = path[i]!;
     const dx = b.x - a.x;
     const dy = b.y - a.y;
-    const n = Math.max(1, Math.ceil(Math.hypot(dx, dy) / step));
+    const n = Math.max(1, Math.ceil(len(dx, dy) / step));
     for (let k = 0; k < n; k++) out.push({ x: a.x + (dx * k) / n, y: a.y + (dy * k) / n, r });
   }
   const last = path[path.length - 1];

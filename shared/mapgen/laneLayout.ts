@@ -13,6 +13,7 @@ import { lanesSettings } from "../world/lanes";
 import { type LaneObstacle, pathDistance, sampleSegment, segmentDistance } from "./laneGeometry";
 import type { Circle, WorldSize } from "./mapTypes";
 import { warnOnce } from "./mapWarning";
+import { len } from "./planeMath";
 
 export const laneLayoutIds = ["oneLane", "twoLanes"] as const;
 export type LaneLayoutId = (typeof laneLayoutIds)[number];
@@ -138,7 +139,14 @@ export function oneLaneLayout(): LaneLayout {
 
 export function twoLaneLayout(): LaneLayout {
   const half = [at(0.16, 0.41), at(0.19, 0.28), at(0.25, 0.17), at(0.34, 0.115)];
-  const top = [...half, at(0.5, 0.1), ...half.slice().reverse().map((p) => mirrorLaneX(p))];
+  const top = [
+    ...half,
+    at(0.5, 0.1),
+    ...half
+      .slice()
+      .reverse()
+      .map((p) => mirrorLaneX(p)),
+  ];
   const tower = at(0.37, 0.108);
   const lanes: Lane[] = [
     { path: top, tower, nest: null },
@@ -209,7 +217,7 @@ interface TreeContext {
 }
 
 function far(p: Point, q: Point, clear: number): boolean {
-  return Math.hypot(p.x - q.x, p.y - q.y) >= clear;
+  return len(p.x - q.x, p.y - q.y) >= clear;
 }
 
 /**
@@ -248,7 +256,7 @@ function laneTrees(ctx: TreeContext): LaneObstacle[] {
     const b = path[i]!;
     const dx = b.x - a.x;
     const dy = b.y - a.y;
-    const length = Math.hypot(dx, dy);
+    const length = len(dx, dy);
     if (length > 0) {
       const nx = -dy / length;
       const ny = dx / length;
@@ -291,7 +299,10 @@ export function isLaneLayoutId(id: unknown): id is LaneLayoutId {
 export function resolveLaneLayoutId(id: unknown): LaneLayoutId {
   if (isLaneLayoutId(id)) return id;
   const fallback = lanesSettings.map as LaneLayoutId;
-  warnOnce(`lanes:${String(id)}`, `[kiv] layout de rotas desconhecido: "${String(id)}"; usando "${fallback}"`);
+  warnOnce(
+    `lanes:${String(id)}`,
+    `[kiv] layout de rotas desconhecido: "${String(id)}"; usando "${fallback}"`,
+  );
   return fallback;
 }
 

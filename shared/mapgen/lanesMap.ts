@@ -22,6 +22,7 @@ import {
 } from "./laneGeometry";
 import { type LaneLayout, laneLayout, lanesWorld, mirrorLaneX } from "./laneLayout";
 import type { Circle, GeneratedMap, MapParams, Trail, WaterBody } from "./mapTypes";
+import { cos, len, sin } from "./planeMath";
 import { WaterField } from "./waterField";
 
 const L = lanesSettings.layout;
@@ -69,7 +70,7 @@ function spanOf(kind: string): { min: number; max: number } {
 }
 
 function far(p: Point, q: Point, clear: number): boolean {
-  return Math.hypot(p.x - q.x, p.y - q.y) >= clear;
+  return len(p.x - q.x, p.y - q.y) >= clear;
 }
 
 function poolOf(biome: BiomeId, extra: KindWeight): KindWeight[] {
@@ -96,7 +97,7 @@ function scatterAround(
       const angle = rng.next() * 2 * Math.PI;
       const d = Math.sqrt(rng.next()) * radius;
       const r = span.min + rng.next() * (span.max - span.min);
-      const p = { x: centre.x + Math.cos(angle) * d, y: centre.y + Math.sin(angle) * d };
+      const p = { x: centre.x + cos(angle) * d, y: centre.y + sin(angle) * d };
       if (fits(p, r)) {
         out.push({ kind, ...p, r });
         break;
@@ -117,7 +118,12 @@ export function laneJungleScatter(
   const corridors: [Point, Point][] = [];
   for (const c of layout.camps) {
     const lane = c.y < H / 2 ? layout.lanes[0]! : (layout.lanes[1] ?? layout.lanes[0]!);
-    corridors.push([layout.baseTower, c], [layout.fountain, c], [c, centre], [c, closestOnPath(c, lane.path)]);
+    corridors.push(
+      [layout.baseTower, c],
+      [layout.fountain, c],
+      [c, centre],
+      [c, closestOnPath(c, lane.path)],
+    );
     for (const o of layout.camps) if (o !== c && o.jungle === c.jungle) corridors.push([c, o]);
   }
   const structures = [layout.fountain, layout.mother, layout.baseTower, ...layout.lanes.map((l) => l.tower)];
@@ -127,7 +133,8 @@ export function laneJungleScatter(
   const fits = (p: Point, r: number): boolean => {
     if (p.x < r + 40 || p.y < r + 40 || p.y > H - r - 40 || p.x > W / 2 - r - 30) return false;
     if (p.x < 0.17 * W && Math.abs(p.y - H / 2) < 0.22 * H) return false;
-    for (const lane of layout.lanes) if (pathDistance(p, lane.path) < L.trailRadius + L.treeClear + r) return false;
+    for (const lane of layout.lanes)
+      if (pathDistance(p, lane.path) < L.trailRadius + L.treeClear + r) return false;
     for (const c of layout.camps) if (!far(p, c, L.campRadius + 40 + r)) return false;
     for (const b of layout.bushes) if (!far(p, b, b.r + r + 20)) return false;
     for (const s of structures) if (!far(p, s, L.structureClear + r)) return false;
@@ -148,9 +155,9 @@ export function laneJungleScatter(
         const angle = rng.next() * 2 * Math.PI;
         const d = Math.sqrt(rng.next()) * jungle.r * 0.9;
         const wallAngle = rng.next() * Math.PI;
-        const mid = { x: jungle.x + Math.cos(angle) * d, y: jungle.y + Math.sin(angle) * d };
-        const ux = Math.cos(wallAngle) * wallHalf;
-        const uy = Math.sin(wallAngle) * wallHalf;
+        const mid = { x: jungle.x + cos(angle) * d, y: jungle.y + sin(angle) * d };
+        const ux = cos(wallAngle) * wallHalf;
+        const uy = sin(wallAngle) * wallHalf;
         const wall = sampleSegment(
           { x: mid.x - ux, y: mid.y - uy },
           { x: mid.x + ux, y: mid.y + uy },
@@ -209,7 +216,8 @@ export function laneCorners(
     if (segmentDistance(p, corner.entry, area) < c.corridor + r) return false;
     if (!far(p, corner.brute, L.campRadius + 40 + r)) return false;
     for (const chest of corner.chests) if (!far(p, chest, 90 + r)) return false;
-    for (const lane of layout.lanes) if (pathDistance(p, lane.path) < L.trailRadius + L.treeClear + r) return false;
+    for (const lane of layout.lanes)
+      if (pathDistance(p, lane.path) < L.trailRadius + L.treeClear + r) return false;
     for (const [a, b] of layout.baseWalls) if (segmentDistance(p, a, b) < r + L.wallRadius + 30) return false;
     for (const q of kept) if (!far(p, q, q.r + r + 60)) return false;
     for (const q of placed) if (!far(p, q, q.r + r + 60)) return false;
@@ -222,7 +230,7 @@ export function laneCorners(
       const angle = rng.next() * 2 * Math.PI;
       const d = area.r * (0.72 + rng.next() * 0.33);
       const r = span.min + rng.next() * (span.max - span.min);
-      const p = { x: area.x + Math.cos(angle) * d, y: area.y + Math.sin(angle) * d };
+      const p = { x: area.x + cos(angle) * d, y: area.y + sin(angle) * d };
       if (fits(p, r)) {
         placed.push({ kind, ...p, r });
         break;
@@ -246,7 +254,15 @@ export function laneRiver(layout: LaneLayout): LaneRiver[] {
     if (run.length >= 2) {
       const first = run[0]!;
       const last = run[run.length - 1]!;
-      pieces.push({ kind: "river", circles: run, path: [{ x: first.x, y: first.y }, { x: last.x, y: last.y }], radius });
+      pieces.push({
+        kind: "river",
+        circles: run,
+        path: [
+          { x: first.x, y: first.y },
+          { x: last.x, y: last.y },
+        ],
+        radius,
+      });
     }
     run = [];
   };

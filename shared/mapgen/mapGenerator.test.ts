@@ -94,17 +94,23 @@ describe("MapGenerator", () => {
       seed: 9,
       biomes: all,
       size: "small",
-      moba: "twoLanes",
-      omelet: { perTeam: 2 },
+      attack: { perTeam: 2 },
+      deathmatch: { perTeam: 2 },
     };
     const map = MapGenerator.generateBase(params);
     MapGenerator.generateBase(params);
     const lines = warn.mock.calls.map((c) => String(c[0]));
-    expect(lines.filter((l) => l.includes('"moba"'))).toHaveLength(1);
-    expect(lines.some((l) => l.includes('"omelet"'))).toBe(false);
+    expect(lines.filter((l) => l.includes('"attack"'))).toHaveLength(1);
+    expect(lines.some((l) => l.includes('"deathmatch"'))).toBe(false);
     expect(lines[0]).toMatch(/^\[kiv\] /);
-    const { moba: _m, omelet: _o, ...plain } = params;
+    const { attack: _a, deathmatch: _d, ...plain } = params;
     expect(content(map)).toEqual(content(MapGenerator.generateBase(plain)));
+  });
+
+  it("picks the first mode key present: lanes win over omelet", () => {
+    const lanes: MapParams = { seed: 9, biomes: all, size: "small", moba: "twoLanes" };
+    const both: MapParams = { ...lanes, omelet: { perTeam: 2 } };
+    expect(content(MapGenerator.generateBase(both))).toEqual(content(MapGenerator.generateBase(lanes)));
   });
 
   it("throws plain errors for programming faults", () => {

@@ -4,8 +4,13 @@
  * calls), so the server and every client build the same map from the `map` of `welcome`.
  */
 import { buildBiomeWorld } from "./biomeWorld";
+import { buildColiseumMap } from "./coliseumMap";
+import { buildHouseMap } from "./houseMap";
+import { buildLanesMap } from "./lanesMap";
 import { placeBushes } from "./mapBushes";
 import type { GeneratedMap, MapParams } from "./mapTypes";
+import { warnOnce } from "./mapWarning";
+import { buildOfficeMap } from "./officePlan";
 import { trainingMap } from "./trainingMap";
 
 export type MapBuilder = (params: MapParams) => GeneratedMap;
@@ -28,15 +33,12 @@ export type ModeKey = (typeof modeKeys)[number];
  * same parameters (with one warning per key), so that no room is left without a map.
  */
 const builders: Partial<Record<ModeKey, MapBuilder>> = {
+  moba: buildLanesMap,
+  arena: buildColiseumMap,
+  office: buildOfficeMap,
+  mansion: buildHouseMap,
   training: trainingMap,
 };
-
-const warned = new Set<ModeKey>();
-
-/** The platform's warning line (the shared package is typed without a console). */
-function warn(line: string): void {
-  (globalThis as { console?: { warn(text: string): void } }).console?.warn(line);
-}
 
 function present(value: unknown): boolean {
   return value !== undefined && value !== null && value !== false;
@@ -52,10 +54,10 @@ function builderFor(key: ModeKey | null): MapBuilder {
   if (key === null) return buildBiomeWorld;
   const own = builders[key];
   if (own) return own;
-  if (!warned.has(key)) {
-    warned.add(key);
-    warn(`[kiv] mapa do modo "${key}" ainda sem construtor próprio; gerando o mundo de biomas`);
-  }
+  warnOnce(
+    `mode:${key}`,
+    `[kiv] mapa do modo "${key}" ainda sem construtor próprio; gerando o mundo de biomas`,
+  );
   return buildBiomeWorld;
 }
 

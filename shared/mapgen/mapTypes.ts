@@ -1,3 +1,5 @@
+import type { ColiseumInfo } from "./coliseumMap";
+import type { HousePlan } from "./housePlan";
 /**
  * The records a generated map is made of: the parameters that fully determine it, and the
  * finished map with its obstacles, decorations, structures, terrain and mode layouts. Both
@@ -133,6 +135,10 @@ export interface GeneratedMap {
   readonly bushes?: readonly Circle[];
   /** A mode map built on an arena grid (read by the bush placement). */
   readonly deathmatch?: { readonly grid?: GridOpenLayer };
+  /** The house plan of a mansion map. */
+  readonly mansion?: HousePlan;
+  /** The arena layout of a coliseum map. */
+  readonly arena?: ColiseumInfo;
 }
 
 /** The part of a cell grid that the bush placement reads. */

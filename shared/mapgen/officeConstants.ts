@@ -46,14 +46,7 @@ export const officeAgentRooms = makeReadonly<Readonly<Partial<Record<OfficeAgent
 });
 
 export type OfficeFace =
-  | "glasses"
-  | "normal"
-  | "goatee"
-  | "hairBow"
-  | "mustache"
-  | "freckles"
-  | "monocle"
-  | "sunglasses";
+  "glasses" | "normal" | "goatee" | "hairBow" | "mustache" | "freckles" | "monocle" | "sunglasses";
 export type OfficeOutfit = "tie" | "none" | "scarf" | "suit" | "bowtie";
 
 export interface OfficeAgentLook {
@@ -65,7 +58,13 @@ export interface OfficeAgentLook {
 }
 
 export const officeAgentLooks = makeReadonly<Readonly<Record<OfficeAgentId, OfficeAgentLook>>>({
-  cofounder: { name: "Vidure", title: "Assistente da Tamblo", color: 0xf2b33d, face: "glasses", outfit: "tie" },
+  cofounder: {
+    name: "Vidure",
+    title: "Assistente da Tamblo",
+    color: 0xf2b33d,
+    face: "glasses",
+    outfit: "tie",
+  },
   rarezuruz: {
     name: "Sr. Vudedarid",
     title: "Moderador da comunidade",
@@ -82,9 +81,21 @@ export const officeAgentLooks = makeReadonly<Readonly<Record<OfficeAgentId, Offi
     face: "mustache",
     outfit: "suit",
   },
-  reels: { name: "Cinegema", title: "Roteirista de reels", color: 0xc59ae8, face: "freckles", outfit: "bowtie" },
+  reels: {
+    name: "Cinegema",
+    title: "Roteirista de reels",
+    color: 0xc59ae8,
+    face: "freckles",
+    outfit: "bowtie",
+  },
   publicacao: { name: "Postovo", title: "Publicação", color: 0xf5d76e, face: "monocle", outfit: "suit" },
-  criativo: { name: "Ovinci", title: "Criativo Total", color: 0xff9ecf, face: "sunglasses", outfit: "bowtie" },
+  criativo: {
+    name: "Ovinci",
+    title: "Criativo Total",
+    color: 0xff9ecf,
+    face: "sunglasses",
+    outfit: "bowtie",
+  },
   pessoal: { name: "Atlas", title: "Assistente pessoal", color: 0x9fb4c8, face: "glasses", outfit: "suit" },
 });
 

@@ -1,0 +1,56 @@
+/**
+ * The room transport as the systems see it, over one Colyseus room: one handler per message
+ * type, messages to everyone or to one client, and kicks. Client ids are session ids, which
+ * are also the players' ids and survive a reconnection.
+ */
+import type { Client, Room } from "@colyseus/core";
+import { defaultLog, guardHandler, type LogLine } from "../room/guardHandler";
+import type { MessageHandler, RoomNet } from "../sim/system";
+
+export class ColyseusNet implements RoomNet {
+  private readonly room: Room;
+  private readonly handlers = new Map<string, MessageHandler>();
+  private readonly log: LogLine;
+
+  constructor(room: Room, log: LogLine = defaultLog) {
+    this.room = room;
+    this.log = log;
+  }
+
+  get roomId(): string {
+    return this.room.roomId;
+  }
+
+  onMessage(type: string, handler: MessageHandler): void {
+    this.handlers.set(type, guardHandler("matchRoom", type, handler, this.log));
+  }
+
+  /**
+   * Hands one client message to its handler. Types nobody handles (and numeric types) are
+   * dropped silently: the framework would otherwise close the sender's connection.
+   */
+  deliver(clientId: string, type: unknown, payload: unknown): void {
+    if (typeof type !== "string") return;
+    this.handlers.get(type)?.(clientId, payload);
+  }
+
+  handles(type: string): boolean {
+    return this.handlers.has(type);
+  }
+
+  broadcast(type: string, payload: unknown): void {
+    this.room.broadcast(type, payload);
+  }
+
+  send(clientId: string, type: string, payload: unknown): void {
+    this.client(clientId)?.send(type, payload);
+  }
+
+  kick(clientId: string, code: number): void {
+    this.client(clientId)?.leave(code);
+  }
+
+  private client(clientId: string): Client | undefined {
+    return this.room.clients.getById(clientId);
+  }
+}

@@ -1,0 +1,90 @@
+import { matchMaker } from "@colyseus/core";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { debugProtocolToServer } from "../../../shared/catalogue/messages/debugProtocol";
+import { roomProtocol, roomProtocolToServer } from "../../../shared/catalogue/messages/roomProtocol";
+import { roomProtocolExtrasToServer } from "../../../shared/catalogue/messages/roomProtocolExtras";
+import { type RunningGameServer, startGameServer } from "./gameServer";
+import type { MatchRoom } from "./matchRoom";
+import { hostilePayload, Rng } from "./testing/hostilePayloads";
+import { delay, joinMatch, type MatchClient } from "./testing/matchClients";
+
+const toServer: readonly string[] = [
+  ...roomProtocolToServer,
+  ...roomProtocolExtrasToServer,
+  ...debugProtocolToServer,
+];
+
+let server: RunningGameServer;
+const clients: MatchClient[] = [];
+
+beforeAll(async () => {
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+  vi.spyOn(console, "error").mockImplementation(() => {});
+  server = await startGameServer({ port: 0, host: "127.0.0.1", clientDist: "/nonexistent", version: "test" });
+});
+
+afterAll(async () => {
+  for (const c of clients) if (c.closeCode === null) await c.room.leave().catch(() => {});
+  await server?.close();
+  vi.restoreAllMocks();
+});
+
+async function pair(
+  options: Record<string, unknown>,
+): Promise<{ host: MatchClient; fuzzer: MatchClient; room: MatchRoom }> {
+  const host = await joinMatch(server.port, { how: "create", options });
+  const fuzzer = await joinMatch(server.port, {
+    how: "joinById",
+    code: host.room.roomId,
+    options: { name: "Fuzz" },
+  });
+  clients.push(host, fuzzer);
+  return { host, fuzzer, room: matchMaker.getLocalRoomById(host.room.roomId) as MatchRoom };
+}
+
+async function fuzz(fuzzer: MatchClient, seed: number, rounds: number): Promise<void> {
+  const rng = new Rng(seed);
+  for (let i = 0; i < rounds; i++) {
+    for (const name of toServer) fuzzer.send(name, hostilePayload(rng));
+    // Names no system handles, and numeric types, are dropped without closing the sender.
+    fuzzer.send("no:such", hostilePayload(rng));
+    fuzzer.room.send(rng.int(1000), hostilePayload(rng));
+    if (i % 5 === 4) await delay(20);
+  }
+}
+
+describe("match room under hostile payloads", () => {
+  it("keeps a playing room ticking and every other client getting snapshots", async () => {
+    const { host, fuzzer, room } = await pair({ sandbox: true, name: "Alvo" });
+    const before = room.sim.roomTick;
+    await fuzz(fuzzer, 1234, 40);
+    await delay(100);
+    expect(room.sim.roomTick).toBeGreaterThan(before + 3);
+    expect(host.closeCode).toBeNull();
+    expect(fuzzer.closeCode).toBeNull();
+    const snap = await host.next((m) => m.type === roomProtocol.snap);
+    expect(snap.payload).toMatchObject({ t: expect.any(Number) });
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
+  it("keeps a lobby ticking and every member connected", async () => {
+    const { host, fuzzer, room } = await pair({ private: true, name: "Dona" });
+    const before = room.sim.roomTick;
+    await fuzz(fuzzer, 98765, 40);
+    await delay(100);
+    expect(room.sim.roomTick).toBeGreaterThan(before + 3);
+    expect(host.closeCode).toBeNull();
+    expect(room.sim.players.has(host.id)).toBe(true);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
+  it("closes only the sender of an oversized message", async () => {
+    const { host, fuzzer, room } = await pair({ sandbox: true, name: "Alvo" });
+    fuzzer.send(roomProtocol.input, { seq: 1, pad: "x".repeat(64 * 1024) });
+    await vi.waitFor(() => expect(fuzzer.closeCode).not.toBeNull());
+    const before = room.sim.roomTick;
+    await host.next((m) => m.type === roomProtocol.snap);
+    expect(room.sim.roomTick).toBeGreaterThan(before);
+    expect(host.closeCode).toBeNull();
+  });
+});

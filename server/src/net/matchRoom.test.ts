@@ -1,0 +1,183 @@
+import { matchMaker } from "@colyseus/core";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { kickCloseCode, roomProtocol } from "../../../shared/catalogue/messages/roomProtocol";
+import { RoomConfig } from "../../../shared/world/roomConfig";
+import { type RunningGameServer, startGameServer } from "./gameServer";
+import type { MatchRoom } from "./matchRoom";
+import { delay, joinMatch, type MatchClient } from "./testing/matchClients";
+
+let server: RunningGameServer;
+const clients: MatchClient[] = [];
+
+beforeAll(async () => {
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+  server = await startGameServer({ port: 0, host: "127.0.0.1", clientDist: "/nonexistent", version: "test" });
+});
+
+afterAll(async () => {
+  for (const c of clients) if (c.closeCode === null) await c.room.leave().catch(() => {});
+  await server?.close();
+  vi.restoreAllMocks();
+});
+
+async function join(how: Parameters<typeof joinMatch>[1]): Promise<MatchClient> {
+  const c = await joinMatch(server.port, how);
+  clients.push(c);
+  return c;
+}
+
+function hostRoom(code: string): MatchRoom {
+  return matchMaker.getLocalRoomById(code) as MatchRoom;
+}
+
+interface SnapPlayer {
+  readonly id: string;
+  readonly ack?: number;
+}
+
+function ownAck(c: MatchClient, payload: unknown): number | undefined {
+  const players = (payload as { players?: SnapPlayer[] }).players ?? [];
+  return players.find((p) => p.id === c.id)?.ack;
+}
+
+const codePattern = new RegExp(`^[${RoomConfig.code.alphabet}]{${RoomConfig.code.length}}$`);
+
+describe("match room: rooms and refusals", () => {
+  it("gives every room a unique code and matches quick rooms on their normalised settings", async () => {
+    const a = await join({
+      how: "joinOrCreate",
+      options: { gameMode: "deathmatch", settings: { mapSize: "small" } },
+    });
+    const b = await join({
+      how: "joinOrCreate",
+      options: { settings: { junk: 1, mapSize: "small", friendlyFire: "yes", gameMode: "deathmatch" } },
+    });
+    const c = await join({ how: "joinOrCreate", options: { gameMode: "battleRoyale" } });
+    expect(a.room.roomId).toMatch(codePattern);
+    expect(b.room.roomId).toBe(a.room.roomId);
+    expect(c.room.roomId).not.toBe(a.room.roomId);
+    expect(hostRoom(a.room.roomId).sim.settings.kind).toBe("quick");
+  });
+
+  it("opens sandbox and tutorial rooms apart and friends rooms only by code", async () => {
+    const s1 = await join({ how: "joinOrCreate", options: { sandbox: true } });
+    const s2 = await join({ how: "joinOrCreate", options: { sandbox: true } });
+    const t = await join({ how: "joinOrCreate", options: { tutorial: true } });
+    expect(s1.room.roomId).not.toBe(s2.room.roomId);
+    expect(hostRoom(s1.room.roomId).sim.settings.kind).toBe("sandbox");
+    expect(hostRoom(t.room.roomId).sim.settings.kind).toBe("tutorial");
+    const owner = await join({ how: "create", options: { private: true, name: "Dona" } });
+    const code = owner.room.roomId;
+    expect(hostRoom(code).sim.settings.kind).toBe("friends");
+    const quick = await join({ how: "joinOrCreate", options: {} });
+    expect(quick.room.roomId).not.toBe(code);
+    const friend = await join({ how: "joinById", code, options: { name: "Amiga" } });
+    expect(friend.room.roomId).toBe(code);
+    expect([...hostRoom(code).sim.players.values()].map((p) => p.name).sort()).toEqual(["Amiga", "Dona"]);
+  });
+
+  it.each([
+    ["gameMode", { gameMode: "chess" }],
+    ["settings.gameMode", { settings: { gameMode: { $ne: 1 } } }],
+  ])("refuses an unknown mode (%s) with a code", async (_label, options) => {
+    await expect(join({ how: "joinOrCreate", options })).rejects.toThrow(/unknown-mode/);
+  });
+
+  it("refuses a player beyond the room's seats with a code, and keeps the room", async () => {
+    const owner = await join({ how: "create", options: { private: true } });
+    const code = owner.room.roomId;
+    const room = hostRoom(code);
+    for (let i = 0; i < RoomConfig.maxPlayers - 1; i++) room.humans.join(`seat-${i}`, `Ovo ${i}`);
+    await expect(join({ how: "joinById", code })).rejects.toThrow(/room-full/);
+    const watcher = await join({ how: "joinById", code, options: { audience: true } });
+    expect(room.sim.audience.has(watcher.id)).toBe(true);
+    expect(room.sim.players.size).toBe(RoomConfig.maxPlayers);
+  });
+
+  it("puts an autopilot join on autopilot and takes outside names through the name rules", async () => {
+    const c = await join({
+      how: "joinOrCreate",
+      options: { sandbox: true, autopilot: true, name: { x: 1 } },
+    });
+    const player = hostRoom(c.room.roomId).sim.players.get(c.id);
+    expect(player?.autopilot).toBe(true);
+    expect(player?.name).toBe(`Ovo ${c.id.slice(0, 3)}`);
+  });
+});
+
+describe("match room: connections", () => {
+  it("holds a dropped player's seat and resumes it; a consented leave removes it", async () => {
+    const c = await join({ how: "joinOrCreate", options: { sandbox: true } });
+    const code = c.room.roomId;
+    const room = hostRoom(code);
+    const token = c.room.reconnectionToken;
+    c.room.connection.close(3000, "rede caiu");
+    await vi.waitFor(() => expect(room.sim.players.get(c.id)?.reconnecting).toBe(true));
+    const back = await c.client.reconnect(token);
+    c.attach(back);
+    await vi.waitFor(() => expect(room.sim.players.get(c.id)?.reconnecting).toBe(false));
+    expect(room.sim.players.get(c.id)?.ack).toBe(0);
+    await c.room.leave(true);
+    await vi.waitFor(() => expect(room.sim.players.has(c.id)).toBe(false));
+  });
+
+  it("ticks at 20 Hz and freezes once nobody has been connected for the idle time", async () => {
+    const c = await join({ how: "joinOrCreate", options: { sandbox: true } });
+    const room = hostRoom(c.room.roomId);
+    const t0 = room.sim.roomTick;
+    await delay(500);
+    const ran = room.sim.roomTick - t0;
+    expect(ran).toBeGreaterThanOrEqual(3);
+    expect(ran).toBeLessThanOrEqual(13);
+    c.room.connection.close(3000);
+    await vi.waitFor(() => expect(room.humans.connectedHumans).toBe(0));
+    for (let i = 0; i < room.idle.limit; i++) room.step();
+    const frozenAt = room.sim.roomTick;
+    await delay(200);
+    expect(room.sim.roomTick).toBe(frozenAt);
+  });
+});
+
+describe("match room: play", () => {
+  it("sends welcome, then snapshots whose ack follows the input frames; a resume starts ack at 0", async () => {
+    const c = await join({ how: "joinOrCreate", options: { sandbox: true, name: "Gema" } });
+    const welcome = (await c.seen((m) => m.type === roomProtocol.welcome)).payload as Record<string, unknown>;
+    expect(welcome).toMatchObject({ you: c.id, code: c.room.roomId });
+    expect(typeof welcome.tick).toBe("number");
+    expect(welcome.map).toMatchObject({ seed: expect.any(Number) });
+    for (let seq = 1; seq <= 10; seq++) {
+      c.send(roomProtocol.input, {
+        seq,
+        mx: 1,
+        my: 0,
+        ax: 0,
+        ay: 0,
+        atk: false,
+        s1: false,
+        s2: false,
+        ult: false,
+      });
+      await delay(50);
+    }
+    await c.seen((m) => m.type === roomProtocol.snap && (ownAck(c, m.payload) ?? 0) >= 10);
+    const acks = c.of(roomProtocol.snap).map((s) => ownAck(c, s) ?? 0);
+    expect(acks.every((a, i) => i === 0 || a >= acks[i - 1]!)).toBe(true);
+    expect(new Set(acks).size).toBeGreaterThan(2);
+
+    const token = c.room.reconnectionToken;
+    c.room.connection.close(3000);
+    await delay(100);
+    c.heard.length = 0;
+    c.attach(await c.client.reconnect(token));
+    const snap = await c.next((m) => m.type === roomProtocol.snap);
+    expect(ownAck(c, snap.payload)).toBe(0);
+  });
+
+  it("closes a kicked member with 4001", async () => {
+    const owner = await join({ how: "create", options: { private: true, name: "Dona" } });
+    const guest = await join({ how: "joinById", code: owner.room.roomId, options: { name: "Visita" } });
+    owner.send(roomProtocol.lobbyKick, { id: guest.id });
+    await vi.waitFor(() => expect(guest.closeCode).toBe(kickCloseCode));
+    await vi.waitFor(() => expect(hostRoom(owner.room.roomId).sim.players.has(guest.id)).toBe(false));
+  });
+});

@@ -1,0 +1,204 @@
+/**
+ * The `match` room of the game server: one Colyseus room per match room, hosting the room's
+ * world and system list. It carries no framework state (the systems send every viewer its own
+ * messages), turns connections into the humans' join, drop, resume and leave, and runs the
+ * systems at 20 Hz on the room's clock until nobody has been connected for a while.
+ *
+ * Join options are outside data: they are read and settled in `onAuth`, before matchmaking,
+ * so quick rooms can be matched on their normalised settings and a refused join never opens a
+ * room. Refusals carry their code in the error message.
+ */
+import process from "node:process";
+import { type AuthContext, type Client, ErrorCode, Room, ServerError } from "@colyseus/core";
+import { CoreClock } from "../../../shared/catalogue/core";
+import { roomFlowRules } from "../../../shared/catalogue/matchService";
+import { MatchCapacity } from "../../../shared/world/matchCapacity";
+import { RoomConfig } from "../../../shared/world/roomConfig";
+import type { RoomSettings } from "../../../shared/world/roomSettings";
+import { defaultLog, type LogLine } from "../room/guardHandler";
+import { Humans } from "../room/humans";
+import { noStaffIds, type StaffIds } from "../room/standIns/staff";
+import { buildSystems } from "../sim/buildSystems";
+import { MatchSeed } from "../sim/matchSeed";
+import { createRoomContext } from "../sim/roomContext";
+import { Sim } from "../sim/sim";
+import type { RoomContext, System } from "../sim/system";
+import { Systems } from "../sim/systems";
+import { ColyseusNet } from "./colyseusNet";
+import { IdleFreeze } from "./idleFreeze";
+import { JoinRefusal, type JoinRefusalCode, type MatchJoin, readMatchJoin } from "./matchJoin";
+import { RoomCodes } from "./roomCodes";
+
+/** What the process hands every match room. */
+export interface MatchRoomServices {
+  readonly codes: RoomCodes;
+  readonly env: Readonly<Record<string, string | undefined>>;
+  readonly log: LogLine;
+  /** Account ids configured as staff. */
+  readonly staff: StaffIds;
+  /** Builds a room's system list from its settings. */
+  readonly systems: (settings: RoomSettings) => System[];
+}
+
+/** A tick that keeps failing is logged on its first and then every 50th failure. */
+const logEvery = 50;
+
+let services: MatchRoomServices = {
+  codes: new RoomCodes(),
+  env: process.env,
+  log: defaultLog,
+  staff: noStaffIds,
+  systems: (settings) => buildSystems({ settings }),
+};
+
+/** Replaces what new match rooms are given (the server sets it once, tests as they need). */
+export function configureMatchRooms(next: Partial<MatchRoomServices>): MatchRoomServices {
+  services = { ...services, ...next };
+  return services;
+}
+
+export function refusal(code: JoinRefusalCode): ServerError {
+  return new ServerError(ErrorCode.AUTH_FAILED, code);
+}
+
+/** Seats for humans: quick, sandbox and tutorial rooms hold what their teams hold, friends rooms grow. */
+function seatCapacity(settings: RoomSettings): number {
+  if (settings.kind === "friends") return RoomConfig.maxPlayers;
+  return Math.min(RoomConfig.maxPlayers, MatchCapacity.capacity(settings));
+}
+
+export class MatchRoom extends Room {
+  /** Players and the most spectators any lobby opens; the room itself refuses beyond its seats. */
+  override maxClients = RoomConfig.maxPlayers + roomFlowRules.audienceMax;
+  override patchRate = 0;
+  override autoDispose = true;
+
+  sim!: Sim;
+  runner!: Systems;
+  ctx!: RoomContext;
+  humans!: Humans;
+  net!: ColyseusNet;
+  readonly idle = new IdleFreeze();
+  private services: MatchRoomServices = services;
+  private code: string | null = null;
+  private quickLocked = false;
+  private tickFailures = 0;
+  /** Client version of each session, told with its dropped connection. */
+  private readonly versions = new Map<string, string>();
+
+  /** Reads the join before matchmaking; the settled options pick or make the room. */
+  static override async onAuth(_token: string, options: unknown, _context: AuthContext): Promise<MatchJoin> {
+    const read = readMatchJoin(options);
+    if (!read.ok) throw refusal(read.code);
+    if (options && typeof options === "object")
+      (options as { matchKey?: string }).matchKey = read.join.matchKey;
+    return read.join;
+  }
+
+  override onCreate(options: unknown): void {
+    const read = readMatchJoin(options);
+    if (!read.ok) throw refusal(read.code);
+    const { settings, kind } = read.join;
+    this.services = services;
+    const code = this.services.codes.claim();
+    if (!code) throw refusal(JoinRefusal.roomsFull);
+    this.code = code;
+    this.roomId = code;
+    try {
+      this.open(settings);
+    } catch (err) {
+      // A room that never opened is never disposed: its code goes back now.
+      this.services.codes.release(code);
+      this.code = null;
+      throw err;
+    }
+    if (kind !== "quick") void this.setPrivate(true);
+  }
+
+  /** The room's world, systems and humans, registered and announced, and its 20 Hz step. */
+  private open(settings: RoomSettings): void {
+    const env = this.services.env;
+    this.sim = new Sim(settings, MatchSeed.generate(env), { env, log: this.services.log });
+    this.net = new ColyseusNet(this, this.services.log);
+    this.runner = new Systems(this.services.systems(settings));
+    this.ctx = createRoomContext(this.sim, this.net);
+    this.humans = new Humans(this.sim, { staff: this.services.staff, log: this.services.log });
+    this.runner.register(this.ctx);
+    this.onMessage("*", (client, type, payload) => this.net.deliver(client.sessionId, type, payload));
+    this.sim.events.emit("roomOpened", {});
+    this.setSimulationInterval(() => this.step(), 1000 / CoreClock.tickHz);
+  }
+
+  override onJoin(client: Client, _options: unknown, join: MatchJoin): void {
+    const id = client.sessionId;
+    if (join.audience) {
+      if (!this.sim.audienceOpen) throw refusal(JoinRefusal.audienceFull);
+      this.humans.joinAudience(id, join.name, join.accountToken);
+    } else {
+      if (this.humanSeats() >= seatCapacity(this.sim.settings)) throw refusal(JoinRefusal.roomFull);
+      const player = this.humans.join(id, join.name, join.accountToken, join.team);
+      if (join.autopilot) player.autopilot = true;
+    }
+    if (join.v !== undefined) this.versions.set(id, join.v);
+    this.updateLock();
+  }
+
+  override async onLeave(client: Client, consented: boolean): Promise<void> {
+    const id = client.sessionId;
+    const v = this.versions.get(id);
+    // Spectators and kicked players are never held: only a player's lost connection waits.
+    if (consented || !this.humans.drop(id, v !== undefined ? { v } : {})) {
+      this.leaveForGood(id);
+      return;
+    }
+    try {
+      await this.allowReconnection(client, RoomConfig.reconnectWindowSec);
+      this.humans.resume(id);
+    } catch {
+      this.leaveForGood(id);
+    }
+  }
+
+  override onDispose(): void {
+    if (this.code) this.services.codes.release(this.code);
+    this.code = null;
+  }
+
+  /** One room tick, unless the room is frozen for lack of anyone connected. */
+  step(): void {
+    if (this.idle.step(this.humans.connectedHumans)) return;
+    try {
+      this.runner.tick(this.ctx);
+      this.tickFailures = 0;
+    } catch (err) {
+      // A broken system must not stop the room: the next tick tries again.
+      if (this.tickFailures++ % logEvery === 0) {
+        const reason = err instanceof Error ? err.message : String(err);
+        this.services.log(`[kiv] sala ${this.roomId}: falha no tick ${this.sim.roomTick}: ${reason}`);
+      }
+    }
+    this.updateLock();
+  }
+
+  private leaveForGood(id: string): void {
+    this.versions.delete(id);
+    this.humans.leave(id);
+    this.updateLock();
+  }
+
+  /** Human players, connected or not; bots give their seats up to humans. */
+  private humanSeats(): number {
+    let n = 0;
+    for (const p of this.sim.players.values()) if (!p.bot) n++;
+    return n;
+  }
+
+  /** Quick rooms leave matchmaking while their seats are full and once their match is over. */
+  private updateLock(): void {
+    if (this.sim.settings.kind !== "quick") return;
+    const lock = this.sim.phase === "ended" || this.humanSeats() >= seatCapacity(this.sim.settings);
+    if (lock === this.quickLocked) return;
+    this.quickLocked = lock;
+    void (lock ? this.lock() : this.unlock());
+  }
+}

@@ -1,0 +1,92 @@
+/**
+ * Real network clients of the `match` room for tests and benchmarks: each joins through
+ * colyseus.js, records every message from the moment its join resolves (earlier ones are
+ * lost by the framework), and can wait for a message that passes a test.
+ */
+import { Client, type Room } from "colyseus.js";
+
+export interface Heard {
+  readonly type: string;
+  readonly payload: unknown;
+}
+
+export class MatchClient {
+  readonly heard: Heard[] = [];
+  closeCode: number | null = null;
+  private waiters: { test: (m: Heard) => boolean; resolve: (m: Heard) => void }[] = [];
+
+  constructor(
+    readonly client: Client,
+    public room: Room,
+  ) {
+    this.attach(room);
+  }
+
+  get id(): string {
+    return this.room.sessionId;
+  }
+
+  attach(room: Room): void {
+    this.room = room;
+    room.onMessage("*", (type, payload) => this.hear({ type: String(type), payload }));
+    room.onLeave((code) => {
+      if (this.room === room) this.closeCode = code;
+    });
+  }
+
+  of(type: string): unknown[] {
+    return this.heard.filter((m) => m.type === type).map((m) => m.payload);
+  }
+
+  /** The next message (from now) that passes the test; fails after the timeout. */
+  next(test: (m: Heard) => boolean, timeoutMs = 5000): Promise<Heard> {
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => {
+        this.waiters = this.waiters.filter((w) => w.resolve !== done);
+        reject(new Error(`mensagem esperada não chegou em ${timeoutMs} ms`));
+      }, timeoutMs);
+      const done = (m: Heard) => {
+        clearTimeout(timer);
+        resolve(m);
+      };
+      this.waiters.push({ test, resolve: done });
+    });
+  }
+
+  /** A message already heard, or the next one, that passes the test. */
+  seen(test: (m: Heard) => boolean, timeoutMs = 5000): Promise<Heard> {
+    const old = this.heard.find(test);
+    return old ? Promise.resolve(old) : this.next(test, timeoutMs);
+  }
+
+  send(type: string, payload?: unknown): void {
+    this.room.send(type, payload);
+  }
+
+  private hear(m: Heard): void {
+    this.heard.push(m);
+    const ready = this.waiters.filter((w) => w.test(m));
+    this.waiters = this.waiters.filter((w) => !w.test(m));
+    for (const w of ready) w.resolve(m);
+  }
+}
+
+export type JoinHow =
+  | { readonly how: "joinOrCreate" | "create"; readonly options?: Record<string, unknown> }
+  | { readonly how: "joinById"; readonly code: string; readonly options?: Record<string, unknown> };
+
+export async function joinMatch(port: number, join: JoinHow): Promise<MatchClient> {
+  const client = new Client(`ws://127.0.0.1:${port}`);
+  const options = { v: "0.26.4", ...join.options };
+  const room =
+    join.how === "joinById"
+      ? await client.joinById(join.code, options)
+      : join.how === "create"
+        ? await client.create("match", options)
+        : await client.joinOrCreate("match", options);
+  return new MatchClient(client, room);
+}
+
+export function delay(ms: number): Promise<void> {
+  return new Promise((r) => setTimeout(r, ms));
+}

@@ -1,0 +1,26 @@
+/** Constants of the account records and the store that keeps them. */
+import type { OwnedKeys } from "../../../shared/catalogue/loadouts";
+import { makeReadonly } from "../../../shared/catalogue/readonly";
+
+export const AccountRecordRules = makeReadonly({
+  /** Ratings are whole new values on each side of a merge, never counters. */
+  protectedNumbers: ["mmr", "sigma"],
+  /** Least milliseconds between two timed re-reads of the accounts database. */
+  refreshMs: 250,
+  /** Kills of one monster kind that one match credit may add to the bestiary. */
+  bestiaryCreditCap: 2000,
+  /** Meta key marking the one-time reset of colour-vision settings as done. */
+  colorsResetKey: "colorsReset",
+  /** Marking these hints as seen also grants these cosmetics, once. */
+  hintGrants: { tutorial: ["title:raridireApprentice"] } as Readonly<Record<string, readonly string[]>>,
+});
+
+/** The cosmetics that marking a hint grants and the account does not own yet. */
+export function hintGrants(hint: string, owned: OwnedKeys): string[] {
+  const grants = Object.hasOwn(AccountRecordRules.hintGrants, hint)
+    ? AccountRecordRules.hintGrants[hint]!
+    : [];
+  const has = (id: string) =>
+    owned instanceof Set ? owned.has(id) : (owned as readonly string[]).includes(id);
+  return grants.filter((id) => !has(id));
+}
