@@ -5,6 +5,7 @@
  */
 import { buildBiomeWorld } from "./biomeWorld";
 import { buildColiseumMap } from "./coliseumMap";
+import { buildOmeletMap } from "./farms/omeletMap";
 import { buildHouseMap } from "./houseMap";
 import { buildLanesMap } from "./lanesMap";
 import { placeBushes } from "./mapBushes";
@@ -34,6 +35,7 @@ export type ModeKey = (typeof modeKeys)[number];
  */
 const builders: Partial<Record<ModeKey, MapBuilder>> = {
   moba: buildLanesMap,
+  omelet: buildOmeletMap,
   arena: buildColiseumMap,
   office: buildOfficeMap,
   mansion: buildHouseMap,

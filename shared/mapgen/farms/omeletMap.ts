@@ -1,0 +1,94 @@
+/**
+ * The generated map of the omelet mode: the farm map of the seed and team size turned into the
+ * generator's record, with obstacles from its grid, a one-biome layout, decorations, decorative
+ * water, scenery and bushes, and the farm map itself under `omelet`.
+ */
+import { ObstacleGrid } from "../../movement/obstacleGrid";
+import type { Point } from "../../movement/vector";
+import { omeletSettings } from "../../world/omelet";
+import { BiomeMap } from "../biomeMap";
+import { gridObstacles } from "../gridObstacles";
+import { floorDecorations, gridScenery } from "../gridScenery";
+import { gridWater } from "../gridWater";
+import type { Circle, Decoration, GeneratedMap, MapParams, WaterBody } from "../mapTypes";
+import { WaterField } from "../waterField";
+import { farmWorldSize } from "./farmCatalogue";
+import { omeletFarmMap } from "./farmChoice";
+import type { OmeletMap } from "./farmTypes";
+
+/** The generated map of the omelet parameters. */
+export interface OmeletGeneratedMap extends GeneratedMap {
+  readonly omelet: OmeletMap;
+  /** Present only when the farm has ponds or creeks. */
+  readonly decorWater?: readonly WaterBody[];
+  readonly scenery: readonly Decoration[];
+}
+
+/** Decorations this close to decorative water (beyond both radii) are dropped, lily pads excepted. */
+const waterClearance = 12;
+const waterShare = 0.6;
+/** The half size of the wall blocks, in cells. */
+const blockHalf = 0.3;
+
+/** The team size of the parameters; a missing or broken value plays as one per side. */
+function perTeamOf(params: MapParams): number {
+  const n = params.omelet?.perTeam;
+  return typeof n === "number" && Number.isFinite(n) ? Math.trunc(n) : 1;
+}
+
+function coverKinds(biome: string): readonly string[] {
+  const table = omeletSettings.map.coverByBiome as Readonly<Record<string, readonly string[]>>;
+  return Object.hasOwn(table, biome) ? table[biome]! : [];
+}
+
+export function buildOmeletMap(params: MapParams): OmeletGeneratedMap {
+  const seed = params.seed;
+  const perTeam = perTeamOf(params);
+  const farm = omeletFarmMap(seed, perTeam);
+  const world = farmWorldSize(perTeam);
+  const obstacles = gridObstacles(farm, coverKinds(farm.biome), blockHalf);
+  const layout = new BiomeMap(world, [farm.biome], seed);
+  const spawns: Point[] = [...farm.spawns[0], ...farm.spawns[1]];
+  const portalEnds: Point[] = [];
+  for (const p of farm.portals) portalEnds.push(p.a);
+  for (const p of farm.portals) portalEnds.push(p.b);
+  const water = gridWater(
+    farm,
+    farm.biome,
+    {
+      sites: farm.sites,
+      spawns,
+      portals: portalEnds,
+      bushes: farm.bushes,
+      boss: farm.bossSpot,
+      rings: [farm.barriers.fox, farm.barriers.coop],
+    },
+    seed,
+  );
+  const circles: Circle[] = water.flatMap((w) => w.circles);
+  const decorations = floorDecorations(farm, () => farm.biome, [...spawns, ...farm.sites], seed).filter(
+    (d) =>
+      d.kind === "lilypad" ||
+      !circles.some((c) => {
+        const reach = c.r + waterShare * d.r + waterClearance;
+        return (d.x - c.x) * (d.x - c.x) + (d.y - c.y) * (d.y - c.y) < reach * reach;
+      }),
+  );
+  const map: OmeletGeneratedMap = {
+    params,
+    world,
+    layout,
+    obstacles,
+    decorations,
+    collision: new ObstacleGrid(obstacles),
+    structures: [],
+    terrain: { water: [], trails: [], clearings: [], groves: [] },
+    water: new WaterField([]),
+    keepout: { x: world.width / 2, y: world.height / 2, r: 0 },
+    omelet: farm,
+    scenery: gridScenery(farm, farm.biome, seed),
+    ...(water.length > 0 ? { decorWater: water } : {}),
+    ...(farm.bushes.length > 0 ? { bushes: farm.bushes } : {}),
+  };
+  return map;
+}
