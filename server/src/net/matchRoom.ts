@@ -15,8 +15,10 @@ import { roomFlowRules } from "../../../shared/catalogue/matchService";
 import { MatchCapacity } from "../../../shared/world/matchCapacity";
 import { RoomConfig } from "../../../shared/world/roomConfig";
 import type { RoomSettings } from "../../../shared/world/roomSettings";
+import { CheatGate, debugSwitchOn } from "../room/cheatGate";
 import { defaultLog, type LogLine } from "../room/guardHandler";
 import { Humans } from "../room/humans";
+import { PlayerNames } from "../room/playerNames";
 import { noStaffIds, type StaffIds } from "../room/standIns/staff";
 import { buildSystems } from "../sim/buildSystems";
 import { MatchSeed } from "../sim/matchSeed";
@@ -36,8 +38,8 @@ export interface MatchRoomServices {
   readonly log: LogLine;
   /** Account ids configured as staff. */
   readonly staff: StaffIds;
-  /** Builds a room's system list from its settings. */
-  readonly systems: (settings: RoomSettings) => System[];
+  /** Builds a room's system list from its settings and the room's own gate and name filter. */
+  readonly systems: (settings: RoomSettings, room: { cheats: CheatGate; names: PlayerNames }) => System[];
 }
 
 /** A tick that keeps failing is logged on its first and then every 50th failure. */
@@ -48,7 +50,7 @@ let services: MatchRoomServices = {
   env: process.env,
   log: defaultLog,
   staff: noStaffIds,
-  systems: (settings) => buildSystems({ settings }),
+  systems: (settings, room) => buildSystems({ settings, ...room }),
 };
 
 /** Replaces what new match rooms are given (the server sets it once, tests as they need). */
@@ -120,9 +122,11 @@ export class MatchRoom extends Room {
     const env = this.services.env;
     this.sim = new Sim(settings, MatchSeed.generate(env), { env, log: this.services.log });
     this.net = new ColyseusNet(this, this.services.log);
-    this.runner = new Systems(this.services.systems(settings));
+    const names = new PlayerNames();
+    const cheats = new CheatGate({ debug: debugSwitchOn(env) });
+    this.runner = new Systems(this.services.systems(settings, { cheats, names }));
     this.ctx = createRoomContext(this.sim, this.net);
-    this.humans = new Humans(this.sim, { staff: this.services.staff, log: this.services.log });
+    this.humans = new Humans(this.sim, { names, staff: this.services.staff, log: this.services.log });
     this.runner.register(this.ctx);
     this.onMessage("*", (client, type, payload) => this.net.deliver(client.sessionId, type, payload));
     this.sim.events.emit("roomOpened", {});

@@ -7,7 +7,9 @@
  */
 
 import { AimSystem } from "../room/aimSystem";
+import type { CheatGate } from "../room/cheatGate";
 import { InputIntake } from "../room/inputIntake";
+import type { PlayerNames } from "../room/playerNames";
 import { RoomManager } from "../room/roomManager";
 import { MovementSkills } from "../room/standIns/movementSkills";
 import { WelcomeSender } from "../room/standIns/welcomeSender";
@@ -35,6 +37,10 @@ export interface SystemStores {
   readonly cupStore?: StoreSource;
   readonly rewardRules?: unknown;
   readonly eloRules?: unknown;
+  /** Who may switch cheats on: the server hands over its debug switch. */
+  readonly cheats?: CheatGate;
+  /** The room's name filter, shared with the membership so both clean names alike. */
+  readonly names?: PlayerNames;
 }
 
 /** What a table entry is built from: the stores, and the two systems others read from. */
@@ -325,7 +331,7 @@ export class CupSystem extends StubSystem<CupDeps> {
 export class MatchResultSystem extends StubSystem {}
 
 const entries: SystemFactory[] = [
-  (w) => new RoomManager({ cupStore: w.cupStore }),
+  (w) => new RoomManager({ cupStore: w.cupStore, cheats: w.cheats, names: w.names }),
   () => new DraftBan(),
   () => new BotRoster(),
   () => new InputIntake(),
