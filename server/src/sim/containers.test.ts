@@ -54,7 +54,7 @@ describe("Score", () => {
     score.scale = 0.25;
     score.only = ["kill"];
     score.add(1, 4, "kill");
-    score.eliminated.push(0);
+    score.eliminated.push({ team: 0, tick: 0 });
     score.reset();
     expect(score.points(1)).toBe(0);
     expect(score.eliminated).toEqual([]);

@@ -1,11 +1,17 @@
 /** Team points by reason, with the elimination outcome of the match. */
 import type { PointSource } from "../../../shared/catalogue/messages/roomProtocol";
 
+/** A team knocked out of a last-standing match, and the tick it happened. */
+export interface EliminatedTeam {
+  readonly team: number;
+  readonly tick: number;
+}
+
 export class Score {
   /** Per team, points per reason. */
   byTeam = new Map<number, Map<PointSource, number>>();
   survivor: number | null = null;
-  eliminated: number[] = [];
+  eliminated: EliminatedTeam[] = [];
   byElimination = false;
   /** When set, only these reasons count. */
   only: readonly PointSource[] | null = null;

@@ -6,6 +6,27 @@
  * to its entry through the wiring record.
  */
 
+import { BasicAttackSystem } from "../combat/basicAttackSystem";
+import { ClassPicker } from "../combat/classPicker";
+import { CloakAndBackstab } from "../combat/cloakAndBackstab";
+import { DragsAndLeashes } from "../combat/dragsAndLeashes";
+import { ThrowsSystem } from "../combat/throws";
+import { DaySky } from "../match/daySky";
+import { DeathRecapTracker } from "../match/deathRecap";
+import { EventFeed } from "../match/eventFeed";
+import { FogCircle } from "../match/fogCircle";
+import { MatchResultSystem } from "../match/matchResultSystem";
+import { OutOfMapWatch } from "../match/outOfMapWatch";
+import { PassiveGrants } from "../match/passiveGrants";
+import { PauseSystem } from "../match/pauseSystem";
+import { SavesSystem } from "../match/saves";
+import { ScoreAndPings } from "../match/scoreAndPings";
+import { SpreeAnnouncer } from "../match/spreeAnnouncer";
+import { StageProgress } from "../match/stageProgress";
+import { MonsterDots } from "../monsters/monsterDots";
+import { MonsterKnockback } from "../monsters/monsterKnockback";
+import { MonsterShots } from "../monsters/monsterShots";
+import { MonsterPopulation } from "../monsters/standIns/monsterPopulation";
 import { AimSystem } from "../room/aimSystem";
 import type { CheatGate } from "../room/cheatGate";
 import { InputIntake } from "../room/inputIntake";
@@ -14,6 +35,11 @@ import { RoomManager } from "../room/roomManager";
 import { MovementSkills } from "../room/standIns/movementSkills";
 import { WelcomeSender } from "../room/standIns/welcomeSender";
 import { InterimRelicHits } from "../rules/deferredRelicHits";
+import { HammerQuakes as HammerQuakeSystem } from "../skills/hammerQuakes";
+import { ProjectileSystem as ProjectileFlights } from "../skills/projectileSystem";
+import { SkillInput as SkillInputSystem } from "../skills/skillInput";
+import { StatusTimers as StatusTimerSystem } from "../skills/statusTimers";
+import { WelcomeSystem } from "../skills/welcomeSystem";
 import { SnapshotSystem } from "../systems/snapshotSystem";
 import type { SimPhase } from "./sim";
 import type { RoomContext, System } from "./system";
@@ -115,7 +141,7 @@ export class GroupRespawn extends StubSystem {}
 
 export class StatusTimers extends StubSystem {}
 
-export class BasicAttackSystem extends StubSystem {}
+export { BasicAttackSystem };
 
 export class RockRolls extends StubSystem {}
 
@@ -123,7 +149,7 @@ export class SkillInput extends StubSystem {}
 
 export class UltimateSystem extends StubSystem {}
 
-export class CloakAndBackstab extends StubSystem {}
+export { CloakAndBackstab };
 
 export class ProjectileSystem extends StubSystem {}
 
@@ -137,7 +163,7 @@ export class ReviveWards extends StubSystem {}
 
 export class CataclysmWalls extends StubSystem {}
 
-export class ThrowsSystem extends StubSystem {}
+export { ThrowsSystem };
 
 export class BardSongs extends StubSystem {}
 
@@ -159,7 +185,7 @@ export class MarksAndChains extends StubSystem {}
 
 export class DetonationsSystem extends StubSystem {}
 
-export class DragsAndLeashes extends StubSystem {}
+export { DragsAndLeashes };
 
 export class PalmsSystem extends StubSystem {}
 
@@ -171,7 +197,7 @@ export class ArenaEvents extends StubSystem {}
 
 export class Twists extends StubSystem {}
 
-export class MonsterPopulation extends StubSystem {}
+export { MonsterPopulation };
 
 export class BossSpawner extends StubSystem {}
 
@@ -191,27 +217,21 @@ export class SlimeKing extends StubSystem {}
 
 export class HuntRun extends StubSystem<HuntRunDeps> {}
 
-export class MonsterShots extends StubSystem {}
+export { MonsterShots };
 
 export class GroundHazards extends StubSystem {}
 
-export class MonsterDots extends StubSystem {}
-
-export class MonsterKnockback extends StubSystem {}
+export { MonsterDots, MonsterKnockback };
 
 export class LanesMode extends StubSystem {}
 
 export class ObjectiveModes extends StubSystem {}
 
-export class StageProgress extends StubSystem {}
-
-export class DaySky extends StubSystem {}
-
-export class FogCircle extends StubSystem {}
+export { DaySky, FogCircle, StageProgress };
 
 export class HealthRegen extends StubSystem {}
 
-export class PassiveGrants extends StubSystem {}
+export { PassiveGrants };
 
 export class KillDrops extends StubSystem {}
 
@@ -227,7 +247,7 @@ export class Dungeons extends StubSystem {}
 
 export class Chests extends StubSystem {}
 
-export class ClassPicker extends StubSystem {}
+export { ClassPicker };
 
 export class InventoryRequests extends StubSystem {
   readonly runsIn = allPhases;
@@ -265,18 +285,11 @@ export class Sandbox extends StubSystem {}
 
 export class DummyHitStats extends StubSystem {}
 
-export class DeathRecapTracker extends StubSystem {}
-
-export class OutOfMapWatch extends StubSystem {
-  /** Players put back into the map during this match. */
-  readonly stuckOut: unknown[] = [];
-}
-
-export class EventFeed extends StubSystem {}
+export { DeathRecapTracker, EventFeed, OutOfMapWatch };
 
 export class HighlightSystem extends StubSystem {}
 
-export class SpreeAnnouncer extends StubSystem {}
+export { SpreeAnnouncer };
 
 export class Chat extends StubSystem {}
 
@@ -310,13 +323,7 @@ export class RoomEventLog extends StubSystem<GameLogDeps> {
   readonly runsIn = eventsOnly;
 }
 
-export class ScoreAndPings extends StubSystem {}
-
-export class SavesSystem extends StubSystem {}
-
-export class PauseSystem extends StubSystem {
-  readonly runsWhilePaused = true;
-}
+export { PauseSystem, SavesSystem, ScoreAndPings };
 
 export class HostCommandSystem extends StubSystem {}
 
@@ -328,7 +335,7 @@ export class CupSystem extends StubSystem<CupDeps> {
   readonly runsIn = allPhases;
 }
 
-export class MatchResultSystem extends StubSystem {}
+export { MatchResultSystem };
 
 const entries: SystemFactory[] = [
   (w) => new RoomManager({ cupStore: w.cupStore, cheats: w.cheats, names: w.names }),
@@ -338,16 +345,16 @@ const entries: SystemFactory[] = [
   () => new AimSystem(),
   () => new PlayerSpawns(),
   () => new GroupRespawn(),
-  () => new StatusTimers(),
+  () => new StatusTimerSystem(),
   () => new MovementSkills(),
   () => new BasicAttackSystem(),
   () => new RockRolls(),
-  () => new SkillInput(),
+  () => new SkillInputSystem(),
   () => new UltimateSystem(),
   () => new CloakAndBackstab(),
-  () => new ProjectileSystem(),
+  () => new ProjectileFlights(),
   () => new ElementZones(),
-  () => new HammerQuakes(),
+  () => new HammerQuakeSystem(),
   () => new UltZoneSystem(),
   () => new ReviveWards(),
   () => new CataclysmWalls(),
@@ -406,7 +413,7 @@ const entries: SystemFactory[] = [
   () => new OfficeStaff(),
   (w) => new DefenseMode({ defenseLedger: w.defenseLedger }),
   () => new DefenseShop(),
-  () => new WelcomeSender(),
+  () => new WelcomeSystem(),
   (w) => w.charms,
   () => new Sandbox(),
   () => new DummyHitStats(),
@@ -460,6 +467,6 @@ export function createWiring(stores: SystemStores): SystemWiring {
   return {
     ...stores,
     charms: new Charms({ accounts: stores.accounts }),
-    outOfMap: new OutOfMapWatch(),
+    outOfMap: new OutOfMapWatch({ gameLog: stores.gameLog }),
   };
 }

@@ -115,7 +115,7 @@ describe("the system list", () => {
     expect(rating?.deps).toMatchObject({ accounts, gameLog, botElo: undefined });
     vi.spyOn(charms!, "hatCharm").mockReturnValue("star");
     expect(rewards?.deps.hatCharm("a")).toBe("star");
-    runner.find(OutOfMapWatch)?.stuckOut.push({});
+    runner.find(OutOfMapWatch)?.stuckOut.push({ name: "a", bot: false, x: 0, y: 0, atSec: 0 });
     expect(log?.deps.stuckOutCount()).toBe(1);
   });
 });

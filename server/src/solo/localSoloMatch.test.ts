@@ -58,8 +58,8 @@ describe("LocalSoloMatch", () => {
 
   it("starts a sandbox match while it is built, and welcomes the human on join", () => {
     const { match, out } = room();
-    expect(out.map((m) => m.type)).toEqual([roomProtocol.matchState]);
-    expect(out[0]?.payload).toMatchObject({ phase: "playing" });
+    expect(out.map((m) => m.type)).toEqual([roomProtocol.matchStage, roomProtocol.matchState]);
+    expect(out.find((m) => m.type === roomProtocol.matchState)?.payload).toMatchObject({ phase: "playing" });
     match.join("Gema");
     const welcome = out.find((m) => m.type === roomProtocol.welcome)?.payload;
     expect(welcome).toMatchObject({ you: "local", code: "sandbox-local", map: match.ctx.sim.mapInfo });

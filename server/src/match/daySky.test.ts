@@ -1,0 +1,115 @@
+import { describe, expect, it } from "vitest";
+import { nightSettings } from "../../../shared/world/worldEvents";
+import { addMonster } from "../rules/testing/combatFixtures";
+import { DaySky } from "./daySky";
+import { StageProgress } from "./stageProgress";
+import { matchRoom } from "./testing/matchFixtures";
+
+/** Blood nights are off in the catalogue; this table lets every expedition night turn red. */
+const bloodNights = {
+  ...nightSettings,
+  bloodMoon: { ...nightSettings.bloodMoon, expedition: true, chance: 1 },
+};
+
+function room(fields: Record<string, unknown>, sky = new DaySky()) {
+  const r = matchRoom([new StageProgress(), sky], fields);
+  r.start();
+  /** Runs the sky at that many seconds into the current stage. */
+  const at = (seconds: number) => {
+    r.sim.tick = r.sim.stage.startTick + Math.round(seconds * 20);
+    sky.update(r.ctx);
+  };
+  return { ...r, sky, at };
+}
+
+describe("the sky", () => {
+  it("without day and night the sky stays day; an eclipse still brings night", () => {
+    const r = room({ gameMode: "battleRoyale", mode: "short", dayNight: false });
+    const { sim } = r;
+    r.at(40);
+    expect(sim.sky).toMatchObject({
+      active: false,
+      phase: "day",
+      darkness: 0,
+      radius: Number.POSITIVE_INFINITY,
+    });
+    sim.sky.eclipse = true;
+    r.at(41);
+    expect(sim.sky).toMatchObject({
+      active: true,
+      phase: "night",
+      darkness: 1,
+      radius: Number.POSITIVE_INFINITY,
+    });
+    sim.sky.eclipse = false;
+    r.at(42);
+    expect(sim.sky).toMatchObject({ active: false, phase: "day" });
+  });
+
+  it("the short match's night: dusk at 32 s, full night with the night radius, day again after dawn", () => {
+    const r = room({ gameMode: "battleRoyale", mode: "short" });
+    const { sim } = r;
+    const wild = addMonster(sim, "forest-slime");
+    const pet = addMonster(sim, "forest-slime", undefined, { owner: "someone" });
+    r.at(10);
+    expect(sim.sky).toMatchObject({ active: true, phase: "day", nextChangeSec: 22 });
+    r.at(34);
+    expect(sim.sky.phase).toBe("dusk");
+    r.at(40);
+    expect(sim.sky).toMatchObject({ phase: "night", darkness: 1, radius: 520, blood: false });
+    expect(wild.nightBoost).toEqual({ damage: 1.15, xp: 1.25 });
+    expect(wild.bloodRush).toBe(1);
+    expect(pet.nightBoost).toEqual({ damage: 1, xp: 1 });
+    r.at(60);
+    expect(sim.sky).toMatchObject({ phase: "day", darkness: 0, radius: Number.POSITIVE_INFINITY });
+  });
+
+  it("a blood night boosts wild monsters by its darkness and leaves bosses and owned monsters alone", () => {
+    const r = room({ gameMode: "battleRoyale", mode: "long" }, new DaySky({ nights: bloodNights }));
+    const { sim } = r;
+    const wild = addMonster(sim, "forest-slime");
+    const boss = addMonster(sim, "boss-ash-dragon");
+    const owned = addMonster(sim, "forest-slime", undefined, { owner: "x" });
+    r.at(39);
+    r.at(41);
+    r.at(47);
+    expect(sim.sky.blood).toBe(true);
+    // Dawn of the farm night: 6 s from 62 s, smoothstep halfway at 65 s.
+    r.at(65);
+    expect(sim.sky.phase).toBe("dawn");
+    expect(sim.sky.darkness).toBeCloseTo(0.5);
+    expect(wild.nightBoost).toEqual({ damage: 1.5, xp: 1.5 });
+    expect(wild.bloodRush).toBeCloseTo(1.5);
+    expect([boss.nightBoost, owned.nightBoost]).toEqual([
+      { damage: 1, xp: 1 },
+      { damage: 1, xp: 1 },
+    ]);
+    expect([boss.bloodRush, owned.bloodRush]).toEqual([1, 1]);
+  });
+
+  it("a blood night is cut after 20 s: the rest of that night reads day", () => {
+    const r = room({ gameMode: "battleRoyale", mode: "long" }, new DaySky({ nights: bloodNights }));
+    const { sim } = r;
+    const t0 = sim.stage.startTick;
+    const seconds: number[] = [];
+    for (let t = t0 + 39 * 20; t <= t0 + 69 * 20; t++) {
+      sim.tick = t;
+      r.sky.update(r.ctx);
+      if (sim.sky.blood) seconds.push((t - t0) / 20);
+      if ((t - t0) / 20 === 66.1) expect(sim.sky.phase).toBe("day");
+    }
+    // Red from full night (46 s) while it lasted no more than 20 s after it was first seen.
+    expect(seconds[0]).toBe(46);
+    expect(seconds.at(-1)).toBe(66.05);
+    expect(r.sky.cut).toBe(false);
+    expect(sim.sky.phase).toBe("day");
+  });
+
+  it("the catalogue's blood moon never comes", () => {
+    const r = room({ gameMode: "battleRoyale", mode: "long" });
+    for (let s = 39; s <= 70; s++) {
+      r.at(s);
+      expect(r.sim.sky.blood).toBe(false);
+    }
+  });
+});

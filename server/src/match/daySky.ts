@@ -1,0 +1,129 @@
+/**
+ * Drives the match's sky through day, dusk, night and dawn from the night schedule, holds night
+ * during an eclipse, turns some expedition nights into blood nights (cut short after a while),
+ * sets the night vision radius and gives wild monsters their night boosts.
+ */
+import { nightMonsterFactors, nightVisionRadius } from "../../../shared/catalogue/populationNight";
+import { DayNightCycle, type SkyState } from "../../../shared/world/dayNight";
+import { isExpedition } from "../../../shared/world/expedition";
+import { type NightSettings, nightSettings, worldEventSettings } from "../../../shared/world/worldEvents";
+import { modeRulesOf } from "../rules/progression";
+import { monstersOf } from "../rules/roomLists";
+import type { Sim } from "../sim/sim";
+import type { RoomContext, System } from "../sim/system";
+
+export interface DaySkyOptions {
+  /** The night table (the catalogue's unless a test brings its own). */
+  readonly nights?: NightSettings;
+}
+
+/** Simulation times are tick multiples of 0.05 s, which floating point cannot hold exactly. */
+const timeSlack = 1e-9;
+
+const plainDay: SkyState = Object.freeze({
+  phase: "day",
+  darkness: 0,
+  nextChangeSec: Number.POSITIVE_INFINITY,
+});
+
+export class DaySky implements System {
+  schedule: DayNightCycle | null = null;
+  /** Simulation seconds at which the current blood night was first seen. */
+  bloodSince: number | null = null;
+  /** The current night was cut short. */
+  cut = false;
+  /** The night that is starting turns into a blood night. */
+  bloodComing = false;
+  private readonly nights: NightSettings;
+
+  constructor(options: DaySkyOptions = {}) {
+    this.nights = options.nights ?? nightSettings;
+  }
+
+  register(ctx: RoomContext): void {
+    const sim = ctx.sim;
+    sim.events.on("matchStarted", () => {
+      // The stage timeline holds the match's own plan, drawn expedition stages included.
+      const on = sim.settings.dayNight && modeRulesOf(sim).dayNight;
+      this.schedule = new DayNightCycle(sim.stage.timeline, on, this.nights);
+      this.bloodSince = null;
+      this.cut = false;
+      this.bloodComing = false;
+      sim.sky.reset();
+      sim.sky.active = this.schedule.active;
+    });
+  }
+
+  update(ctx: RoomContext): void {
+    const sim = ctx.sim;
+    const sky = sim.sky;
+    const scheduled = this.schedule?.active === true;
+    const eclipse = sky.eclipse;
+    if (!scheduled && !eclipse && sky.active) {
+      sky.reset();
+      return;
+    }
+    if (sim.phase !== "playing" || (!scheduled && !eclipse)) return;
+
+    const seconds = (sim.tick - sim.stage.startTick) * 0.05;
+    let reading: SkyState = eclipse
+      ? {
+          phase: "night",
+          darkness: worldEventSettings.eclipse.darkness,
+          nextChangeSec: Number.POSITIVE_INFINITY,
+        }
+      : (this.schedule?.at(sim.stage.current, seconds) ?? plainDay);
+    const day = reading.phase === "day";
+
+    if (day) {
+      this.bloodSince = null;
+    } else if (sky.blood && !eclipse) {
+      this.bloodSince ??= sim.now;
+      if (sim.now - this.bloodSince > this.nights.bloodMoon.maxSec + timeSlack) {
+        sky.blood = false;
+        this.cut = true;
+      }
+    }
+    if (this.cut && !day && !eclipse) reading = plainDay;
+    else if (day) this.cut = false;
+
+    sky.active = sky.active || eclipse;
+    const readsDay = reading.phase === "day";
+    if (!eclipse && sky.phase === "day" && !readsDay) {
+      this.bloodComing = this.bloodAllowed(sim) && sim.rng.chance(this.nights.bloodMoon.chance);
+    }
+    if (this.bloodComing && reading.phase === "night" && !eclipse) {
+      sky.blood = true;
+      this.bloodComing = false;
+    }
+    if (readsDay) {
+      sky.blood = false;
+      this.bloodComing = false;
+    }
+
+    sky.phase = reading.phase;
+    sky.darkness = reading.darkness;
+    sky.nextChangeSec = reading.nextChangeSec;
+    sky.radius = eclipse ? Number.POSITIVE_INFINITY : nightVisionRadius(reading.darkness);
+    this.boostMonsters(sim);
+  }
+
+  private bloodAllowed(sim: Sim): boolean {
+    return this.nights.bloodMoon.expedition && isExpedition(sim.settings);
+  }
+
+  /** Wild monsters hit harder, give more XP and, on a blood night, run faster in the dark. */
+  private boostMonsters(sim: Sim): void {
+    const sky = sim.sky;
+    const blood = sky.bloodNight;
+    const d = sky.darkness;
+    const boost = nightMonsterFactors(d, blood);
+    const rush = blood && d > 0 ? 1 + (this.nights.bloodMoon.speedFactor - 1) * d : 1;
+    const plain = { damage: 1, xp: 1 };
+    for (const m of monstersOf(sim)) {
+      const wild = m.owner === null && !m.isBoss;
+      m.nightBoost = wild ? boost : plain;
+      m.bloodRush = wild && !m.scripted ? rush : 1;
+    }
+  }
+}

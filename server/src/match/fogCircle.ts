@@ -1,0 +1,186 @@
+/**
+ * The closing fog of the modes whose rules have fog: the match's circle plan is read at the
+ * stage's nominal second, the live circle follows it at a bounded pace (and only ever shrinks
+ * toward it), and players outside take fog damage on damage ticks. Modes with a sweep entry
+ * also get a fog band crossing the map back and forth.
+ */
+import { CoreClock } from "../../../shared/catalogue/core";
+import { isRecord, ownField } from "../../../shared/catalogue/outsideInput";
+import { ObjectiveLayout } from "../../../shared/mapgen/objectiveLayout";
+import { ownEntry } from "../../../shared/world/idTable";
+import { isSandbox, isTutorial } from "../../../shared/world/roomSettings";
+import {
+  type CircleState,
+  RoyaleCircle,
+  RoyaleCircleSettings,
+  type RoyaleCircleSettingsTable,
+} from "../../../shared/world/royaleCircle";
+import { modeRulesOf } from "../rules/progression";
+import type { ArenaCircle } from "../sim/arenaState";
+import type { Sim } from "../sim/sim";
+import type { RoomContext, System } from "../sim/system";
+
+/** A sweeping fog band: from `startSec` on it crosses the map every `crossSec` nominal seconds. */
+export interface FogSweep {
+  readonly startSec: number;
+  /** Band width as a share of the map width. */
+  readonly widthFraction: number;
+  readonly crossSec: number;
+  readonly damagePerSecond: number;
+}
+
+export interface FogBand {
+  readonly x0: number;
+  readonly x1: number;
+  /** 1 left to right, −1 right to left. */
+  readonly dir: 1 | -1;
+}
+
+export interface FogCircleOptions {
+  /** The circle table (the catalogue's unless a test brings its own). */
+  readonly table?: RoyaleCircleSettingsTable;
+}
+
+const fogCause = Object.freeze({ kind: "fog" });
+
+function finiteField(record: unknown, key: string): number | null {
+  const value = ownField(record, key);
+  return typeof value === "number" && Number.isFinite(value) ? value : null;
+}
+
+/** A sweep entry as the table may hold it; anything without usable numbers is no sweep. */
+function sweepOf(entry: unknown): FogSweep | null {
+  if (!isRecord(entry)) return null;
+  const startSec = finiteField(entry, "startSec");
+  const widthFraction = finiteField(entry, "widthFraction");
+  const crossSec = finiteField(entry, "crossSec");
+  const damagePerSecond = finiteField(entry, "damagePerSecond");
+  if (startSec === null || widthFraction === null || crossSec === null || damagePerSecond === null)
+    return null;
+  if (!(crossSec > 0) || !(widthFraction > 0)) return null;
+  return { startSec, widthFraction, crossSec, damagePerSecond };
+}
+
+/** Where the band stands at a nominal second; it starts and ends half a band outside the map. */
+export function bandAt(sweep: FogSweep, worldWidth: number, sec: number): FogBand | null {
+  if (sec < sweep.startSec) return null;
+  const width = sweep.widthFraction * worldWidth;
+  const run = (sec - sweep.startSec) / sweep.crossSec;
+  const pass = Math.floor(run);
+  const f = run - pass;
+  const dir: 1 | -1 = pass % 2 === 0 ? 1 : -1;
+  const travel = worldWidth + width;
+  const centre = dir === 1 ? -width / 2 + f * travel : worldWidth + width / 2 - f * travel;
+  return { x0: centre - width / 2, x1: centre + width / 2, dir };
+}
+
+function copyCircle(c: { readonly x: number; readonly y: number; readonly r: number }): ArenaCircle {
+  return { x: c.x, y: c.y, r: c.r };
+}
+
+export class FogCircle implements System {
+  schedule: RoyaleCircle | null = null;
+  /** Fog matches played in this room, for the seed. */
+  matches = 0;
+  sweep: FogSweep | null = null;
+  private readonly table: RoyaleCircleSettingsTable;
+
+  constructor(options: FogCircleOptions = {}) {
+    this.table = options.table ?? RoyaleCircleSettings;
+  }
+
+  register(ctx: RoomContext): void {
+    ctx.sim.events.on("matchStarted", () => this.start(ctx.sim));
+  }
+
+  update(ctx: RoomContext): void {
+    const sim = ctx.sim;
+    const arena = sim.arena;
+    const damageTick = sim.tick % this.table.damage.tickEvery === 0;
+    const sec = sim.stage.nominalSec(sim.tick);
+
+    if (!this.sweep || sim.phase !== "playing") {
+      if (!arena.bandByArena) arena.fogBand = null;
+    } else {
+      const band = bandAt(this.sweep, sim.world.width, sec);
+      arena.fogBand = band;
+      if (band && damageTick) {
+        const amount = this.sweep.damagePerSecond * CoreClock.dt * this.table.damage.tickEvery;
+        for (const p of sim.players.values()) {
+          if (!p.dead && p.x >= band.x0 && p.x <= band.x1)
+            ctx.rules.damage.hitPlayer(p, amount, null, fogCause);
+        }
+      }
+    }
+
+    const schedule = this.schedule;
+    if (!schedule) return;
+    const reading = schedule.at(sec);
+    const stepSec = CoreClock.dt / sim.stage.timeline.scale;
+    let fog = RoyaleCircle.step(arena.fog, reading.circle, stepSec, this.table);
+    const override = arena.fogOverride;
+    if (override && override.r < fog.r) fog = override;
+    arena.fog = copyCircle(fog);
+    this.publish(sim, reading, sec);
+    if (!damageTick) return;
+    const perSecond = RoyaleCircle.damageFor(
+      sim.settings.gameMode,
+      reading.wave,
+      schedule.waveCount,
+      this.table,
+    );
+    const amount = perSecond * CoreClock.dt * this.table.damage.tickEvery;
+    if (!(amount > 0)) return;
+    for (const p of sim.players.values()) {
+      if (!p.dead && RoyaleCircle.outside(p, arena.fog))
+        ctx.rules.damage.hitPlayer(p, amount, null, fogCause);
+    }
+  }
+
+  private start(sim: Sim): void {
+    const settings = sim.settings;
+    if (isSandbox(settings) || isTutorial(settings)) return;
+    const arena = sim.arena;
+    this.sweep = settings.festa ? null : sweepOf(ownEntry(this.table.sweepByMode, settings.gameMode));
+    arena.fogBand = null;
+    arena.fogOverride = null;
+    arena.bandByArena = false;
+    if (!modeRulesOf(sim).fog) {
+      this.schedule = null;
+      arena.fog = { x: 0, y: 0, r: Number.POSITIVE_INFINITY };
+      arena.fogState = null;
+      arena.fogCloseAtTick = 0;
+      arena.fogCloseEndTick = 0;
+      return;
+    }
+    const seed = sim.seed + this.matches * this.table.matchSeedStep;
+    this.matches++;
+    const target = ObjectiveLayout.fogObjective(sim.world, sim.objective.kind);
+    this.schedule = RoyaleCircle.forMatch(
+      settings.gameMode,
+      sim.stage.timeline.mode,
+      sim.world,
+      target,
+      seed,
+      this.table,
+    );
+    const sec = sim.stage.nominalSec(sim.tick);
+    const reading = this.schedule.at(sec);
+    arena.fog = copyCircle(reading.circle);
+    this.publish(sim, reading, sec);
+  }
+
+  /** The reading and the ticks at which the next closing starts and ends (0 when none is ahead). */
+  private publish(sim: Sim, reading: CircleState, sec: number): void {
+    const arena = sim.arena;
+    arena.fogState = reading;
+    if (!reading.next) {
+      arena.fogCloseAtTick = 0;
+      arena.fogCloseEndTick = 0;
+      return;
+    }
+    const ticksPerSec = sim.stage.timeline.scale / CoreClock.dt;
+    arena.fogCloseAtTick = sim.tick + Math.round((reading.closeStartSec - sec) * ticksPerSec);
+    arena.fogCloseEndTick = sim.tick + Math.round((reading.closeEndSec - sec) * ticksPerSec);
+  }
+}

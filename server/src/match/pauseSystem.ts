@@ -1,0 +1,76 @@
+/**
+ * Tells the clients about pauses, resume countdowns and cutscenes (`match:pause`), counts the
+ * countdowns down while the match is frozen, and starts the resume when the pausing player
+ * leaves. It is the one system that runs while the match is frozen.
+ */
+import { CoreClock } from "../../../shared/catalogue/core";
+import { MatchFlowTimings } from "../../../shared/catalogue/matchFlowLimits";
+import { roomProtocol } from "../../../shared/catalogue/messages/roomProtocol";
+import type { PausePhase } from "../sim/pauseState";
+import type { Player } from "../sim/player";
+import type { Sim } from "../sim/sim";
+import type { RoomContext, System } from "../sim/system";
+
+/** The `match:pause` payload. */
+export interface PauseMessage {
+  readonly state: PausePhase;
+  readonly by?: string;
+  readonly countdownSec?: number;
+  readonly focus?: { readonly x: number; readonly y: number };
+  readonly focusId?: string | number;
+}
+
+export function pauseMessage(sim: Sim): PauseMessage {
+  const pause = sim.pause;
+  const state = pause.state;
+  const pauser = pause.by !== null ? sim.players.get(pause.by) : undefined;
+  const counting = state === "resuming" || state === "cutscene";
+  const cutscene = state === "cutscene";
+  return {
+    state,
+    ...(pauser ? { by: pauser.name } : {}),
+    ...(counting ? { countdownSec: pause.countdownTicks / CoreClock.tickHz } : {}),
+    ...(cutscene && pause.focus ? { focus: { x: pause.focus.x, y: pause.focus.y } } : {}),
+    ...(cutscene && pause.focusId !== null ? { focusId: pause.focusId } : {}),
+  };
+}
+
+export class PauseSystem implements System {
+  readonly runsWhilePaused = true;
+
+  register(ctx: RoomContext): void {
+    const { sim, net } = ctx;
+    const on = sim.events.on.bind(sim.events);
+    on("pauseChanged", () => net.broadcast(roomProtocol.matchPause, pauseMessage(sim)));
+    const sync = ({ player }: { readonly player: Player }) => {
+      if (sim.frozen) net.send(player.id, roomProtocol.matchPause, pauseMessage(sim));
+    };
+    on("humanJoined", sync);
+    on("humanResumed", sync);
+    on("viewerSync", sync);
+    on("matchStarted", () => {
+      if (sim.frozen) this.resumeNow(sim);
+    });
+    on("humanLeft", ({ player }) => {
+      const pause = sim.pause;
+      if (pause.state !== "paused" || pause.by !== player.id) return;
+      pause.resume(Math.round(MatchFlowTimings.resumeCountdownSec * CoreClock.tickHz));
+      sim.events.emit("pauseChanged", {});
+    });
+  }
+
+  update(ctx: RoomContext): void {
+    const sim = ctx.sim;
+    if (!sim.frozen) return;
+    for (const p of sim.players.values()) p.inputs.keepOldest(MatchFlowTimings.inFlightInputs);
+    const pause = sim.pause;
+    if (pause.state !== "resuming" && pause.state !== "cutscene") return;
+    if (pause.countdownTicks > 0) pause.countdownTicks--;
+    else this.resumeNow(sim);
+  }
+
+  private resumeNow(sim: Sim): void {
+    sim.pause.clear();
+    sim.events.emit("pauseChanged", {});
+  }
+}

@@ -1,0 +1,63 @@
+/**
+ * Feeds the room's streak tracker from the kills of the match, pays the streak XP and tells
+ * every client about each call with `match:streak`, which the client turns into an
+ * announcement.
+ */
+import { roomProtocolExtras } from "../../../shared/catalogue/messages/roomProtocolExtras";
+import { modeRulesOf } from "../rules/progression";
+import type { Player } from "../sim/player";
+import type { RoomContext, System } from "../sim/system";
+import type { StreakCall } from "./streaks";
+
+/** How a player is named in a streak message. */
+export interface StreakPlayer {
+  readonly id: string;
+  readonly name: string;
+  readonly team: number;
+}
+
+export interface StreakMessage {
+  readonly kind: StreakCall["kind"];
+  readonly killer: StreakPlayer;
+  readonly count: number;
+  readonly victim?: StreakPlayer;
+  readonly xp?: number;
+}
+
+function who(player: Player): StreakPlayer {
+  return { id: player.id, name: player.name, team: player.team };
+}
+
+function namesVictim(kind: StreakCall["kind"]): boolean {
+  return kind === "spreeEnded" || kind === "revenge" || kind === "domination";
+}
+
+export class SpreeAnnouncer implements System {
+  register(ctx: RoomContext): void {
+    const { sim, net } = ctx;
+    const streaks = sim.streaks;
+    sim.events.on("matchStarted", () => streaks.reset());
+    sim.events.on("playerRemoved", ({ player }) => streaks.forget(player.id));
+    sim.events.on("playerKilled", ({ victim, killer }) => {
+      if (sim.phase !== "playing") return;
+      if (!killer || killer === victim) {
+        streaks.died(victim.id);
+        return;
+      }
+      const calls = streaks.kill(killer.id, victim.id, sim.now);
+      const combatXp = modeRulesOf(sim).combatXp;
+      for (const call of calls) {
+        const xp = combatXp ? call.xp : 0;
+        if (xp > 0) ctx.rules.progression.giveXp(killer, xp);
+        const message: StreakMessage = {
+          kind: call.kind,
+          killer: who(killer),
+          count: call.count,
+          ...(namesVictim(call.kind) ? { victim: who(victim) } : {}),
+          ...(xp > 0 ? { xp } : {}),
+        };
+        net.broadcast(roomProtocolExtras.matchStreak, message);
+      }
+    });
+  }
+}
