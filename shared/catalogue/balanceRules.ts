@@ -3,6 +3,7 @@
  * parameter defaulting to the sealed one, so a relic or a test may pass its own copy.
  */
 import { stepsFor } from "../movement/dodge";
+import { exp, hypot } from "../movement/planeMath";
 import { directionOr } from "../movement/vector";
 import {
   DodgeRules,
@@ -92,7 +93,7 @@ export function pushSpeedForDistance(
   dt: number,
   table: KnockbackRulesTable = KnockbackRules,
 ): number {
-  return (distance * (1 - Math.exp(-table.friction * dt))) / dt;
+  return (distance * (1 - exp(-table.friction * dt))) / dt;
 }
 
 /** Adds dir × speed to the body's knockback velocity, the sum held to `maxTotalSpeed`. */
@@ -105,7 +106,7 @@ export function addKnockback(
   if (!(speed > 0)) return;
   let kx = body.kx + dir.x * speed;
   let ky = body.ky + dir.y * speed;
-  const len = Math.hypot(kx, ky);
+  const len = hypot(kx, ky);
   if (len > table.maxTotalSpeed) {
     kx = (kx / len) * table.maxTotalSpeed;
     ky = (ky / len) * table.maxTotalSpeed;

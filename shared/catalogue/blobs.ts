@@ -3,6 +3,7 @@
  * test and the client's drawing trace the same shape, and the tests on a map's dungeon
  * structures (is a point inside one, where is the point just inside its door).
  */
+import { atan2, hypot, sin } from "../movement/planeMath";
 import { pointBounds, pointInPolygon } from "../world/geometry";
 import { makeReadonly } from "./readonly";
 
@@ -30,7 +31,7 @@ const fullTurn = 2 * Math.PI;
 
 /** The fractional part of sin(x × 127.1 + 311.7) × 43758.5453, in [0, 1). */
 export function sinNoise(x: number): number {
-  const v = Math.sin(x * 127.1 + 311.7) * 43758.5453;
+  const v = sin(x * 127.1 + 311.7) * 43758.5453;
   const f = v - Math.floor(v);
   // A tiny negative v would round its fraction up to exactly 1.
   return f < 1 ? f : 0;
@@ -67,10 +68,10 @@ export function blobRadiusFactor(blob: Blob, angle: number): number {
   return (
     1 +
     blobSettings.amp *
-      (0.5 * Math.sin(2 * phi + p0) +
-        0.45 * Math.sin(3 * phi + p1) +
-        0.35 * Math.sin(5 * phi + p2) +
-        0.2 * Math.sin(7 * phi + p3))
+      (0.5 * sin(2 * phi + p0) +
+        0.45 * sin(3 * phi + p1) +
+        0.35 * sin(5 * phi + p2) +
+        0.2 * sin(7 * phi + p3))
   );
 }
 
@@ -92,7 +93,7 @@ export function insideBlob(centre: XY, radius: number, blob: Blob, point: XY, ma
     const hi = radius * highestFactor + margin;
     if (hi < 0 || d2 > hi * hi * (1 + hair)) return false;
   }
-  return Math.hypot(dx, dy) <= radius * blobRadiusFactor(blob, Math.atan2(dy, dx)) + margin;
+  return hypot(dx, dy) <= radius * blobRadiusFactor(blob, atan2(dy, dx)) + margin;
 }
 
 /** A map structure as the dungeon tests read it. */

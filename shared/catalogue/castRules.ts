@@ -5,6 +5,7 @@
  * rushes are planned, and a few aim shapes. Skill records are read field by field, so a record
  * of any kind (or an older one) can be asked.
  */
+import { atan2, cos, hypot, pow, sin } from "../movement/planeMath";
 import { CastMoveRules, DashRules, type DashRulesTable } from "./balance";
 import type { BasicAttack, BasicCombo } from "./classTypes";
 import { CoreClock, FocusRules, type FocusRulesTable, PlayerConstants } from "./core";
@@ -154,7 +155,7 @@ export function usesFocus(
 
 /** The move input counts as moving while casting. */
 export function isMoving(mx: number, my: number, rules: typeof CastMoveRules = CastMoveRules): boolean {
-  return Math.hypot(mx, my) > rules.moveThreshold;
+  return hypot(mx, my) > rules.moveThreshold;
 }
 
 // Charge
@@ -206,7 +207,7 @@ export function projectileChargeFactors(
   const ease = num(field(charge, "rangeEase")) ?? 1;
   const maxRange = num(field(charge, "maxRangeFactor")) ?? 1;
   const maxSpeed = num(field(charge, "maxSpeedFactor")) ?? 1;
-  return { range: maxRange * (1 - (1 - n) ** ease), speed: 1 + (maxSpeed - 1) * n };
+  return { range: maxRange * (1 - pow(1 - n, ease)), speed: 1 + (maxSpeed - 1) * n };
 }
 
 /** Power-scaled fields of a skill. */
@@ -372,13 +373,13 @@ export function rampedSpreadDeg(
 
 /** Unit vectors spread evenly across `spreadDeg` around the aim, both ends included. */
 export function fanDirections(aim: Vec, count: number, spreadDeg: number): Vec[] {
-  const a = Math.atan2(aim.y, aim.x);
-  if (count <= 1) return [{ x: Math.cos(a), y: Math.sin(a) }];
+  const a = atan2(aim.y, aim.x);
+  if (count <= 1) return [{ x: cos(a), y: sin(a) }];
   const spread = (spreadDeg * Math.PI) / 180;
   const out: Vec[] = [];
   for (let i = 0; i < count; i++) {
     const angle = a - spread / 2 + (spread * i) / (count - 1);
-    out.push({ x: Math.cos(angle), y: Math.sin(angle) });
+    out.push({ x: cos(angle), y: sin(angle) });
   }
   return out;
 }
@@ -392,11 +393,11 @@ const fullTurn = 2 * Math.PI;
 
 /** The `from` direction turned toward `to` the short way round, by at most `maxTurn` radians. */
 export function turnToward(from: Vec, to: Vec, maxTurn: number): Vec {
-  const a = Math.atan2(from.y, from.x);
-  let diff = Math.atan2(to.y, to.x) - a;
+  const a = atan2(from.y, from.x);
+  let diff = atan2(to.y, to.x) - a;
   diff -= fullTurn * Math.round(diff / fullTurn);
   const turn = Math.min(maxTurn, Math.max(-maxTurn, diff));
-  return { x: Math.cos(a + turn), y: Math.sin(a + turn) };
+  return { x: cos(a + turn), y: sin(a + turn) };
 }
 
 /** A line shape of `length` centred on a point along a direction, with its half width. */

@@ -1,3 +1,4 @@
+import { atan2, cos, hypot, sin } from "../movement/planeMath";
 import type { BasicAttack } from "./classTypes";
 import { makeReadonly } from "./readonly";
 
@@ -115,10 +116,7 @@ export function stormRadiusFactor(
   const p1 = g() * 2 * Math.PI;
   const p2 = g() * 2 * Math.PI;
   const p3 = g() * 2 * Math.PI;
-  const s =
-    1 +
-    shape.wave *
-      (Math.sin(2 * angle + p1) + 0.75 * Math.sin(3 * angle + p2) + 0.45 * Math.sin(5 * angle + p3));
+  const s = 1 + shape.wave * (sin(2 * angle + p1) + 0.75 * sin(3 * angle + p2) + 0.45 * sin(5 * angle + p3));
   return Math.min(shape.max, Math.max(shape.min, shape.mean * s));
 }
 
@@ -131,7 +129,7 @@ export function insideStormZone(
   margin = 0,
   shape: StormShapeTuning = arcanistElements.zone.storm.shape,
 ): boolean {
-  return Math.hypot(dx, dy) <= radius * stormRadiusFactor(variant, Math.atan2(dy, dx), shape) + margin;
+  return hypot(dx, dy) <= radius * stormRadiusFactor(variant, atan2(dy, dx), shape) + margin;
 }
 
 export interface StormStrike {
@@ -177,7 +175,7 @@ function buildStormPlan(seed: number, radius: number, storm: StormZoneTuning): S
     const d =
       Math.max(0, radius * stormRadiusFactor(shape, theta, storm.shape) - margin) * Math.sqrt(g()) * reach;
     // `+ 0` turns a rounded −0 into 0.
-    return { x: Math.round(Math.cos(theta) * d) + 0, y: Math.round(Math.sin(theta) * d) + 0 };
+    return { x: Math.round(cos(theta) * d) + 0, y: Math.round(sin(theta) * d) + 0 };
   };
   const strikes: StormStrike[] = [];
   for (let i = 0, at = bolt.warnSec; at < bolt.planSec; i++, at = bolt.warnSec + i * bolt.bigEvery) {

@@ -3,6 +3,7 @@
  * against the room's average, the weight of XP from stronger monsters, and the pacing of a
  * match's passive XP so that eggs reach level 10 in time.
  */
+import { pow } from "../movement/planeMath";
 import { DurationShares, type DurationSharesTable } from "../world/durationShares";
 import { lanesSettings } from "../world/lanes";
 import { XpRules, type XpRulesTable } from "./xpRules";
@@ -18,7 +19,7 @@ export function xpToNext(level: number, defense = false, rules: XpRulesTable = X
   if (defense) {
     const curve = rules.defenseCurve;
     if (level <= 2) return curve.first[Math.max(0, level - 1)] ?? curve.first[0]!;
-    return Math.round(curve.from3 * curve.growth ** (level - 3));
+    return Math.round(curve.from3 * pow(curve.growth, level - 3));
   }
   return rules.perLevel[level] ?? Number.POSITIVE_INFINITY;
 }

@@ -2,6 +2,7 @@
  * The performance rating of each player on the 0 … 199 scale, its named tier, and the clamp
  * the account store applies to stored ratings.
  */
+import { exp } from "../movement/planeMath";
 import { ownEntry } from "../world/idTable";
 import { performanceScores } from "../world/matchMvp";
 import {
@@ -30,7 +31,7 @@ export function performanceCurve(
   const slope = (curve.high - curve.median) / (h - 1);
   if (r <= h) return Math.round(curve.median + slope * (r - 1));
   const headroom = curve.cap - curve.high;
-  const eased = Math.round(curve.high + headroom * (1 - Math.exp((-(r - h) * slope) / headroom)));
+  const eased = Math.round(curve.high + headroom * (1 - exp((-(r - h) * slope) / headroom)));
   return Math.min(curve.cap - 1, eased);
 }
 

@@ -1,3 +1,4 @@
+import { hypot } from "../movement/planeMath";
 import type { Rng } from "../movement/rng";
 import type { Point } from "../movement/vector";
 
@@ -74,12 +75,12 @@ export function circleRegion(region: Region | null | undefined, x: number, y: nu
   return {
     bounds,
     contains: (point, radius) =>
-      Math.hypot(point.x - x, point.y - y) + radius <= r && (!region || region.contains(point, radius)),
+      hypot(point.x - x, point.y - y) + radius <= r && (!region || region.contains(point, radius)),
   };
 }
 
 export function nearestDistance(point: Point, points: readonly Point[]): number {
   let best = Number.POSITIVE_INFINITY;
-  for (const other of points) best = Math.min(best, Math.hypot(other.x - point.x, other.y - point.y));
+  for (const other of points) best = Math.min(best, hypot(other.x - point.x, other.y - point.y));
   return best;
 }

@@ -1,3 +1,4 @@
+import { cos, sin } from "../movement/planeMath";
 import type { ProjectileDef } from "./projectiles";
 
 /**
@@ -38,5 +39,5 @@ export function curvePointAt(curve: number, length: number, travelled: number): 
   const rho = length / curve;
   const h = curve / 2;
   const phi = h - (curve * travelled) / length;
-  return { x: rho * (Math.sin(h) - Math.sin(phi)), y: rho * (Math.cos(phi) - Math.cos(h)) };
+  return { x: rho * (sin(h) - sin(phi)), y: rho * (cos(phi) - cos(h)) };
 }

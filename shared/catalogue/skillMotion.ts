@@ -4,6 +4,7 @@
  * client's prediction replays the same rush steps so that a predicted dash ends where the
  * server's does.
  */
+import { hypot } from "../movement/planeMath";
 import { DashRules, type DashRulesTable } from "./balance";
 import {
   type CircleMover,
@@ -80,13 +81,13 @@ export function stepRush(
 ): { x: number; y: number; rushSteps: number; rushVx: number; rushVy: number } {
   if (!(body.rushSteps > 0)) return { x: body.x, y: body.y, ...idleRush() };
   const { rushVx: vx, rushVy: vy } = body;
-  const travel = Math.hypot(vx, vy) * dt;
+  const travel = hypot(vx, vy) * dt;
   // A velocity that is not a number cannot be stepped; the rush is over.
   if (!Number.isFinite(travel)) return { x: body.x, y: body.y, ...idleRush() };
   const n = radius > 0 ? Math.max(1, Math.ceil(travel / radius)) : 1;
   let p: Vec = { x: body.x, y: body.y };
   for (let i = 0; i < n; i++) p = world.moveCircle(p, vx / n, vy / n, radius, dt);
-  const moved = Math.hypot(p.x - body.x, p.y - body.y);
+  const moved = hypot(p.x - body.x, p.y - body.y);
   const left = body.rushSteps - 1;
   if (left <= 0 || moved < travel * rules.blockedFraction) return { x: p.x, y: p.y, ...idleRush() };
   return { x: p.x, y: p.y, rushSteps: left, rushVx: vx, rushVy: vy };

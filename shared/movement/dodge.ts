@@ -1,6 +1,7 @@
 /** One tick of the dodge dash, with its cooldown counted in ticks. */
 import { type DodgeTuning, motionDefaults } from "./movementTuning";
 import type { MovementWorld } from "./movementWorld";
+import { hypot } from "./planeMath";
 import { directionOr, type Point, unitClamp } from "./vector";
 
 export interface DodgeState {
@@ -58,7 +59,7 @@ export function stepDodge(
     }
   }
   if (steps <= 0) return { x: s.x, y: s.y, dodgeSteps: 0, dodgeVx: 0, dodgeVy: 0, dodgeCdSteps: owed };
-  const m = radius > 0 ? Math.max(1, Math.ceil((Math.hypot(vx, vy) * dt) / radius)) : 1;
+  const m = radius > 0 ? Math.max(1, Math.ceil((hypot(vx, vy) * dt) / radius)) : 1;
   let p: Point = { x: s.x, y: s.y };
   for (let i = 0; i < m; i++) p = world.moveCircle(p, vx / m, vy / m, radius, dt);
   steps -= 1;

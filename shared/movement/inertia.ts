@@ -4,6 +4,7 @@
  * times to full speed, to a stop and to a reversal exact whole numbers of ticks.
  */
 import type { InertiaParams } from "./movementTuning";
+import { hypot } from "./planeMath";
 import type { Point } from "./vector";
 
 /** The time constant of a change from v toward w: braking, reversing or accelerating. */
@@ -18,7 +19,7 @@ export function approach(v: Point, w: Point, s: number, dt: number, params: Iner
   if (!params.enabled || s <= 0) return { x: w.x, y: w.y };
   const dx = w.x - v.x;
   const dy = w.y - v.y;
-  const len = Math.hypot(dx, dy);
+  const len = hypot(dx, dy);
   if (len === 0) return { x: v.x, y: v.y };
   const c = (s / inertiaTime(v, w, params)) * dt;
   let nx: number;
@@ -30,7 +31,7 @@ export function approach(v: Point, w: Point, s: number, dt: number, params: Iner
     nx = v.x + (dx / len) * c;
     ny = v.y + (dy / len) * c;
   }
-  if (w.x === 0 && w.y === 0 && Math.hypot(nx, ny) < params.stopBelow) return { x: 0, y: 0 };
+  if (w.x === 0 && w.y === 0 && hypot(nx, ny) < params.stopBelow) return { x: 0, y: 0 };
   return { x: nx, y: ny };
 }
 
@@ -55,7 +56,7 @@ const blockedTolerance = 1e-6;
  * does not keep pushing into it.
  */
 export function velocityMadeGood(v: Point, made: Point, dt: number): Point {
-  const promised = Math.hypot(v.x, v.y) * dt;
-  if (promised === 0 || Math.hypot(made.x, made.y) >= promised - blockedTolerance) return { x: v.x, y: v.y };
+  const promised = hypot(v.x, v.y) * dt;
+  if (promised === 0 || hypot(made.x, made.y) >= promised - blockedTolerance) return { x: v.x, y: v.y };
   return { x: made.x / dt, y: made.y / dt };
 }

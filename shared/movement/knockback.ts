@@ -1,6 +1,7 @@
 /** One tick of knockback: the body slides with its knockback velocity, which then decays. */
 import { type KnockbackStepTuning, motionDefaults } from "./movementTuning";
 import type { MovementWorld } from "./movementWorld";
+import { exp, hypot } from "./planeMath";
 
 export interface KnockbackBody {
   readonly x: number;
@@ -26,7 +27,7 @@ export function stepKnockback(
   if ((kx === 0 && ky === 0) || !Number.isFinite(kx) || !Number.isFinite(ky)) {
     return { x: body.x, y: body.y, kx: 0, ky: 0 };
   }
-  const dist = Math.hypot(kx, ky) * dt;
+  const dist = hypot(kx, ky) * dt;
   const n = radius > 0 ? Math.max(1, Math.ceil(dist / radius)) : 1;
   const sx = kx / n;
   const sy = ky / n;
@@ -38,14 +39,14 @@ export function stepKnockback(
   }
   const mx = p.x - body.x;
   const my = p.y - body.y;
-  if (Math.hypot(mx, my) < dist - blockedTolerance) {
+  if (hypot(mx, my) < dist - blockedTolerance) {
     kx = mx / dt;
     ky = my / dt;
   }
-  const decay = Math.exp(-tuning.friction * dt);
+  const decay = exp(-tuning.friction * dt);
   kx *= decay;
   ky *= decay;
-  if (Math.hypot(kx, ky) < tuning.stopBelow) {
+  if (hypot(kx, ky) < tuning.stopBelow) {
     kx = 0;
     ky = 0;
   }

@@ -8,6 +8,7 @@ import { CoreClock, PlayerConstants } from "../catalogue/core";
 import type { CollisionModel } from "./collisionTypes";
 import { approach, slippery, velocityMadeGood } from "./inertia";
 import { type InertiaParams, motionDefaults, type TornadoTuning } from "./movementTuning";
+import { hypot } from "./planeMath";
 import { RingWalls } from "./ringWalls";
 import { clamp, type Point, unitClamp } from "./vector";
 import { vortexPull } from "./vortex";
@@ -101,7 +102,7 @@ export class MovementWorld {
 
   /** A move cut into steps no longer than half the radius, each resolved against collisions. */
   moveCircle(pos: Point, vx: number, vy: number, r: number, dt: number): Point {
-    const dist = Math.hypot(vx, vy) * dt;
+    const dist = hypot(vx, vy) * dt;
     // A velocity that is not finite has no steps to cut into; the body stays.
     if (!Number.isFinite(dist)) return copy(pos);
     const n = r > 0 ? Math.ceil(dist / (substepShare * r)) : 1;

@@ -7,6 +7,7 @@
 import { circleOverlapsObstacle, pushCircleOutOfBox, sweepObstacleT } from "./collisionPrimitives";
 import type { CollisionModel, Obstacle, SweepHit } from "./collisionTypes";
 import { type CollisionTuning, motionDefaults } from "./movementTuning";
+import { hypot } from "./planeMath";
 import { SpatialHash } from "./spatialHash";
 import type { Point } from "./vector";
 
@@ -43,7 +44,7 @@ export class ObstacleGrid implements CollisionModel {
     for (const o of obstacles) {
       let reach = o.r;
       for (const b of o.boxes ?? []) {
-        const far = Math.hypot(Math.max(o.x - b.x0, b.x1 - o.x), Math.max(o.y - b.y0, b.y1 - o.y));
+        const far = hypot(Math.max(o.x - b.x0, b.x1 - o.x), Math.max(o.y - b.y0, b.y1 - o.y));
         if (far > reach) reach = far;
       }
       this.hash.add(o, reach);
@@ -149,7 +150,7 @@ export class ObstacleGrid implements CollisionModel {
     const broken = this.broken;
     let best: Obstacle | null = null;
     let bestT = Number.POSITIVE_INFINITY;
-    this.hash.forEachNear(from.x + dx / 2, from.y + dy / 2, Math.hypot(dx, dy) / 2 + r, (o) => {
+    this.hash.forEachNear(from.x + dx / 2, from.y + dy / 2, hypot(dx, dy) / 2 + r, (o) => {
       if (broken.has(o)) return false;
       const t = sweepObstacleT(from, to, r, o);
       if (t !== null && t < bestT) {

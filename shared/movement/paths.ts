@@ -1,4 +1,5 @@
 /** Polylines: walking along a flat coordinate list, resampling, corner cutting and spread picks. */
+import { hypot } from "./planeMath";
 import type { Rng } from "./rng";
 import { type Point, sqDistance } from "./vector";
 
@@ -12,7 +13,7 @@ export function pathLength(coords: readonly number[]): number {
   const points = Math.ceil(coords.length / 2);
   let total = 0;
   for (let k = 1; k < points; k++) {
-    total += Math.hypot(
+    total += hypot(
       coord(coords, 2 * k) - coord(coords, 2 * k - 2),
       coord(coords, 2 * k + 1) - coord(coords, 2 * k - 1),
     );
@@ -33,7 +34,7 @@ export function pointAlong(coords: readonly number[], dist: number): Point {
     const ay = coord(coords, 2 * k - 1);
     const bx = coord(coords, 2 * k);
     const by = coord(coords, 2 * k + 1);
-    const len = Math.hypot(bx - ax, by - ay);
+    const len = hypot(bx - ax, by - ay);
     if (left <= len) {
       if (len === 0) return { x: ax, y: ay };
       const t = left / len;
@@ -58,7 +59,7 @@ export function resample(points: readonly Point[], step: number): Point[] {
   for (let i = 1; i < points.length; i++) {
     const a = points[i - 1]!;
     const b = points[i]!;
-    const len = Math.hypot(b.x - a.x, b.y - a.y);
+    const len = hypot(b.x - a.x, b.y - a.y);
     let at = 0;
     while (len - at >= need) {
       at += need;
@@ -70,7 +71,7 @@ export function resample(points: readonly Point[], step: number): Point[] {
   }
   const last = points[points.length - 1]!;
   const tail = out[out.length - 1]!;
-  if (Math.hypot(last.x - tail.x, last.y - tail.y) > step / 2) out.push({ x: last.x, y: last.y });
+  if (hypot(last.x - tail.x, last.y - tail.y) > step / 2) out.push({ x: last.x, y: last.y });
   return out;
 }
 

@@ -1,6 +1,7 @@
 /** A route walked by distance (the payload cart's), with the seeded builder of that route. */
 import type { CollisionModel } from "./collisionTypes";
 import { motionDefaults, type PayloadPathRules } from "./movementTuning";
+import { hypot, cos as planeCos, sin as planeSin } from "./planeMath";
 import type { Rng } from "./rng";
 import type { Point } from "./vector";
 
@@ -22,7 +23,7 @@ export class PolylinePath {
     for (let i = 1; i < points.length; i++) {
       const a = points[i - 1]!;
       const b = points[i]!;
-      cumulative.push(cumulative[i - 1]! + Math.hypot(b.x - a.x, b.y - a.y));
+      cumulative.push(cumulative[i - 1]! + hypot(b.x - a.x, b.y - a.y));
     }
     this.cumulative = cumulative;
   }
@@ -57,8 +58,8 @@ export class PolylinePath {
     rules: PayloadPathRules = motionDefaults.payload,
   ): PolylinePath {
     const angle = rng.next() * 2 * Math.PI;
-    const cos = Math.cos(angle);
-    const sin = Math.sin(angle);
+    const cos = planeCos(angle);
+    const sin = planeSin(angle);
     const k = rules.waypoints + 2;
     const middle = k % 2 === 1 ? (k - 1) / 2 : -1;
     let points: Point[] = [];

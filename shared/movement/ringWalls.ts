@@ -4,6 +4,7 @@
  * them. Distances are measured in ring space, the horizontal offset divided by the stretch.
  */
 import { type ColosseumTuning, motionDefaults, standInWallSources, type WallSources } from "./movementTuning";
+import { hypot } from "./planeMath";
 import type { Point } from "./vector";
 
 export interface RingWall {
@@ -20,7 +21,7 @@ export interface RingWall {
 
 /** Stretched distance of p from the ring's centre. */
 export function ringDistance(ring: RingWall, p: Point): number {
-  return Math.hypot((p.x - ring.x) / (ring.sx ?? 1), p.y - ring.y);
+  return hypot((p.x - ring.x) / (ring.sx ?? 1), p.y - ring.y);
 }
 
 export function insideRing(ring: RingWall, p: Point): boolean {
@@ -43,7 +44,7 @@ export function confineToRing(ring: RingWall, from: Point, to: Point, r: number)
   const half = ring.thickness / 2;
   const ox = (to.x - ring.x) / sx;
   const oy = to.y - ring.y;
-  const c = Math.hypot(ox, oy);
+  const c = hypot(ox, oy);
   if (insideRing(ring, from)) {
     const limit = Math.max(0, ring.r - half - r);
     if (c <= limit) return to;
@@ -54,7 +55,7 @@ export function confineToRing(ring: RingWall, from: Point, to: Point, r: number)
   if (c > 0) return ringPoint(ring, ox / c, oy / c, limit);
   const fx = (from.x - ring.x) / sx;
   const fy = from.y - ring.y;
-  const len = Math.hypot(fx, fy) || 1;
+  const len = hypot(fx, fy) || 1;
   return ringPoint(ring, fx / len, fy / len, limit);
 }
 
@@ -72,7 +73,7 @@ export function clipAtRings(rings: readonly RingWall[], from: Point, to: Point, 
   if (rings.length === 0) return to;
   const dx = to.x - from.x;
   const dy = to.y - from.y;
-  const n = Math.max(1, Math.ceil(Math.hypot(dx, dy) / step));
+  const n = Math.max(1, Math.ceil(hypot(dx, dy) / step));
   // A non-finite way (or step) has no samples to walk.
   if (!Number.isFinite(n)) return { x: from.x, y: from.y };
   let prev: Point = from;

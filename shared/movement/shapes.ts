@@ -1,4 +1,5 @@
 /** Cone, segment and polygon tests over plane points. */
+import { acos, asin, hypot } from "./planeMath";
 import { clamp, type Point } from "./vector";
 
 export interface Cone {
@@ -14,11 +15,11 @@ export interface Cone {
 export function coneHits(cone: Cone, target: Point, radius: number): boolean {
   const dx = target.x - cone.origin.x;
   const dy = target.y - cone.origin.y;
-  const a = Math.hypot(dx, dy);
+  const a = hypot(dx, dy);
   if (a <= radius) return true;
   if (a - radius > cone.range) return false;
-  const off = Math.acos(clamp((dx * cone.dir.x + dy * cone.dir.y) / a, -1, 1));
-  return off <= ((cone.arcDeg / 2) * Math.PI) / 180 + Math.asin(clamp(radius / a, 0, 1));
+  const off = acos(clamp((dx * cone.dir.x + dy * cone.dir.y) / a, -1, 1));
+  return off <= ((cone.arcDeg / 2) * Math.PI) / 180 + asin(clamp(radius / a, 0, 1));
 }
 
 /** Squared distance from p to the segment a–b (a zero-length segment gives the squared distance to a). */

@@ -3,6 +3,7 @@
  * the client. Pure functions; tie rules and operation order are fixed so that every machine
  * computes the same numbers.
  */
+import { atan2, cos, hypot, sin } from "./planeMath";
 
 export interface Point {
   readonly x: number;
@@ -21,7 +22,7 @@ export function lerp(a: number, b: number, t: number): number {
 }
 
 export function distance(a: Point, b: Point): number {
-  return Math.hypot(a.x - b.x, a.y - b.y);
+  return hypot(a.x - b.x, a.y - b.y);
 }
 
 export function sqDistance(a: Point, b: Point): number {
@@ -32,7 +33,7 @@ export function sqDistance(a: Point, b: Point): number {
 
 /** v / |v|, or (0, 0) for a zero vector. */
 export function normalize(v: Point): Point {
-  const len = Math.hypot(v.x, v.y);
+  const len = hypot(v.x, v.y);
   if (len === 0) return { x: 0, y: 0 };
   return { x: v.x / len, y: v.y / len };
 }
@@ -43,7 +44,7 @@ export function normalize(v: Point): Point {
  */
 export function unitClamp(x: number, y: number): Point {
   if (!Number.isFinite(x) || !Number.isFinite(y)) return { x: 0, y: 0 };
-  const len = Math.hypot(x, y);
+  const len = hypot(x, y);
   if (len <= 1) return { x, y };
   return { x: x / len, y: y / len };
 }
@@ -51,13 +52,13 @@ export function unitClamp(x: number, y: number): Point {
 /** The unit vector of (x, y), or the fallback when it is zero or not finite. */
 export function directionOr(x: number, y: number, fallback: Point): Point {
   if (!Number.isFinite(x) || !Number.isFinite(y) || (x === 0 && y === 0)) return fallback;
-  const len = Math.hypot(x, y);
+  const len = hypot(x, y);
   return { x: x / len, y: y / len };
 }
 
 /** p moved along (dx, dy) by at most `max`; unchanged when the vector is zero or not finite. */
 export function stepToward(p: Point, dx: number, dy: number, max: number): Point {
-  const len = Math.hypot(dx, dy);
+  const len = hypot(dx, dy);
   if (len === 0 || !Number.isFinite(len)) return { x: p.x, y: p.y };
   const step = Math.min(len, max);
   return { x: p.x + (dx / len) * step, y: p.y + (dy / len) * step };
@@ -65,14 +66,14 @@ export function stepToward(p: Point, dx: number, dy: number, max: number): Point
 
 export function rotateDegrees(v: Point, deg: number): Point {
   const a = (deg * Math.PI) / 180;
-  const c = Math.cos(a);
-  const s = Math.sin(a);
+  const c = cos(a);
+  const s = sin(a);
   return { x: v.x * c - v.y * s, y: v.x * s + v.y * c };
 }
 
 /** The direction of v over the full circle (atan2). */
 export function angleOf(v: Point): number {
-  return Math.atan2(v.y, v.x);
+  return atan2(v.y, v.x);
 }
 
 const fullTurn = 2 * Math.PI;

@@ -2,6 +2,7 @@
 import { CoreClock } from "../catalogue/core";
 import { motionDefaults, type TornadoTuning } from "./movementTuning";
 import { pointAlong } from "./paths";
+import { hypot } from "./planeMath";
 import type { Point } from "./vector";
 
 export interface Tornado {
@@ -44,7 +45,7 @@ export function vortexPull(
   for (const v of vortices) {
     const dx = v.x - point.x;
     const dy = v.y - point.y;
-    const c = Math.hypot(dx, dy);
+    const c = hypot(dx, dy);
     if (c >= tuning.radius || c < 1e-6) continue;
     const weight = 1 - c / tuning.radius;
     const ux = dx / c;

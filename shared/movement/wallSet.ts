@@ -7,6 +7,7 @@ import { sweepObstacleT } from "./collisionPrimitives";
 import type { CollisionModel, Obstacle, SweepHit } from "./collisionTypes";
 import { type CollisionTuning, motionDefaults } from "./movementTuning";
 import type { ObstacleGrid } from "./obstacleGrid";
+import { cos as planeCos, sin as planeSin } from "./planeMath";
 import type { Point } from "./vector";
 
 /** A straight wall: every point within thickness / 2 of its centre segment. */
@@ -27,8 +28,8 @@ export interface WallLine {
 /** The sandbag circles of a wall: at least two, evenly spread over the centre segment, ends included. */
 export function wallSandbags(wall: WallLine): Obstacle[] {
   const n = Math.max(1, Math.round(wall.length / Math.max(1, wall.spacing))) + 1;
-  const cos = Math.cos(wall.a);
-  const sin = Math.sin(wall.a);
+  const cos = planeCos(wall.a);
+  const sin = planeSin(wall.a);
   const r = wall.thickness / 2;
   const out: Obstacle[] = [];
   for (let i = 0; i < n; i++) {
@@ -40,8 +41,8 @@ export function wallSandbags(wall: WallLine): Obstacle[] {
 
 /** The point of the wall's centre segment nearest to p. */
 export function nearestOnWall(wall: WallLine, p: Point): Point {
-  const cos = Math.cos(wall.a);
-  const sin = Math.sin(wall.a);
+  const cos = planeCos(wall.a);
+  const sin = planeSin(wall.a);
   const half = wall.length / 2;
   let t = (p.x - wall.x) * cos + (p.y - wall.y) * sin;
   if (t < -half) t = -half;
@@ -88,7 +89,7 @@ export class WallSet implements CollisionModel {
         const d2 = dx * dx + dy * dy;
         if (d2 >= s * s) continue;
         if (d2 === 0) {
-          p = { x: c.x - Math.sin(wall.a) * s, y: c.y + Math.cos(wall.a) * s };
+          p = { x: c.x - planeSin(wall.a) * s, y: c.y + planeCos(wall.a) * s };
         } else {
           const d = Math.sqrt(d2);
           p = { x: c.x + (dx / d) * s, y: c.y + (dy / d) * s };

@@ -1,4 +1,5 @@
 import { makeReadonly } from "../catalogue/readonly";
+import { pow } from "../movement/planeMath";
 
 /**
  * Castle defense: a team of 4 to 8 holds a castle in the middle of a town against rounds of
@@ -237,11 +238,11 @@ export function defenseRoadCount(players: number): number {
 export function defenseHpFactor(round: number, players: number): number {
   const r = pastFirst(round);
   const { hpMult, growth, hpGrowth, perExtraPlayer } = s.scale;
-  return hpMult * growth ** r * (1 + perExtraPlayer * extraPlayers(players)) * hpGrowth ** r;
+  return hpMult * pow(growth, r) * (1 + perExtraPlayer * extraPlayers(players)) * pow(hpGrowth, r);
 }
 
 export function defenseDamageFactor(round: number, players: number): number {
-  return s.scale.growth ** pastFirst(round) * (1 + s.scale.perExtraPlayerDamage * extraPlayers(players));
+  return pow(s.scale.growth, pastFirst(round)) * (1 + s.scale.perExtraPlayerDamage * extraPlayers(players));
 }
 
 /** Team-size factor of the castle and the waves: a full team of 8 doubles them. */

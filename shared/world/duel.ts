@@ -8,6 +8,7 @@ import { ClassRegistry } from "../catalogue/classes";
 import { ownField } from "../catalogue/outsideInput";
 import { makeReadonly } from "../catalogue/readonly";
 import { ultimateRegistry } from "../catalogue/ultimates";
+import { pow } from "../movement/planeMath";
 import { FlyoverSettings, type FlyoverSettingsTable } from "./flyover";
 import { omeletSettings } from "./omelet";
 import type { RarityWeights } from "./rarityWeights";
@@ -261,5 +262,5 @@ export function winsToWinOf(rounds: number): number {
 
 /** Seconds a revive takes after the team has already made that many. */
 export function reviveSecFor(revivesMade: number, table: DuelSettingsTable = duelSettings): number {
-  return table.revive.seconds * table.revive.slowerEach ** revivesMade;
+  return table.revive.seconds * pow(table.revive.slowerEach, revivesMade);
 }

@@ -5,6 +5,7 @@
  * at load and sealed.
  */
 import { makeReadonly } from "../catalogue/readonly";
+import { cos, hypot, sin } from "../movement/planeMath";
 import {
   allBiomeIds,
   itemsAt,
@@ -34,7 +35,7 @@ function along(c: LayoutPoint, d: LayoutPoint, t: number): LayoutPoint {
 
 /** Half the gap width as a fraction of the segment length. */
 function halfGapFraction(c: LayoutPoint, d: LayoutPoint, width: number): number {
-  const length = Math.hypot(d.x - c.x, d.y - c.y);
+  const length = hypot(d.x - c.x, d.y - c.y);
   return length > 0 ? width / 2 / length : 0.5;
 }
 
@@ -89,7 +90,7 @@ export function octagon(radius: number): LayoutPoint[] {
   const out: LayoutPoint[] = [];
   for (let n = 0; n < 8; n++) {
     const a = ((22.5 + 45 * n) * Math.PI) / 180;
-    out.push({ x: round3(radius * Math.cos(a)), y: round3(radius * Math.sin(a)) });
+    out.push({ x: round3(radius * cos(a)), y: round3(radius * sin(a)) });
   }
   return out;
 }
@@ -131,7 +132,7 @@ export function fortressLayout(
   overrides: Partial<LandmarkDef> = {},
 ): LandmarkDef {
   let reach = 0;
-  for (const v of area) reach = Math.max(reach, Math.hypot(v.x, v.y));
+  for (const v of area) reach = Math.max(reach, hypot(v.x, v.y));
   const { extraChests: _dropped, ...base } = fortressTemplate;
   return {
     ...base,
@@ -301,7 +302,7 @@ export function fujiLandmark(): LayoutItem[] {
   const rim = Math.ceil(perimeter / (s.rock * s.rimSpacing));
   for (let i = 0; i < rim; i++) {
     const t = (i / rim) * 2 * Math.PI;
-    props.push({ kind: "fujiRock", at: pt(round3(a * Math.cos(t)), round3(b * Math.sin(t))), r });
+    props.push({ kind: "fujiRock", at: pt(round3(a * cos(t)), round3(b * sin(t))), r });
   }
   const step = s.fillSpacing;
   // Stepped by repeated addition; its rounding drift is why the centre is found within 1e-9.

@@ -3,6 +3,7 @@
  * and lands on the player's own egg. Called every frame of the intro, so it walks the legs in
  * place without building a waypoint list.
  */
+import { pow } from "../movement/planeMath";
 import type { Point } from "../movement/vector";
 import { FlyoverSettings, type FlyoverSettingsTable, flyoverFor } from "./flyover";
 
@@ -78,7 +79,7 @@ export function introCameraAt(
     const s = Math.min(1, left / length);
     return {
       at: { x: ax + (b.x - ax) * s, y: ay + (b.y - ay) * s },
-      zoom: az * (bz / az) ** s,
+      zoom: az * pow(bz / az, s),
     };
   }
   // Not reached: the last leg always answers.

@@ -23,6 +23,7 @@ import {
   rowTeam,
   ScoringRules,
 } from "../catalogue/scoring";
+import { pow } from "../movement/planeMath";
 
 function placementPoints(team: number | null, places: readonly number[], placement: MvpPlacement): number {
   if (team === null) return 0;
@@ -108,7 +109,7 @@ export function performanceScores(
     const ratio = capped(player, stat);
     if (stat !== "kills" || !(blend > 0) || !average.has("damage")) return ratio;
     const damage = capped(player, "damage");
-    return ratio > 0 && damage > 0 ? ratio ** (1 - blend) * damage ** blend : 0;
+    return ratio > 0 && damage > 0 ? pow(ratio, 1 - blend) * pow(damage, blend) : 0;
   };
 
   for (const player of list) {

@@ -9,6 +9,7 @@
  */
 import { arcanistElements } from "../catalogue/elements";
 import { pathLength, pointAlong } from "../movement/paths";
+import { atan2, sin } from "../movement/planeMath";
 import {
   clipAtRings,
   colosseumRing as colosseumRingWith,
@@ -166,7 +167,7 @@ export function fireEdgeWobble(variant: number, angle: number, edge: FireEdgeTun
   const phases = phasesOf(variant, edge);
   let f = 1;
   for (let i = 0; i < edge.amps.length; i++) {
-    f += (edge.amps[i] ?? 0) * Math.sin((edge.waves[i] ?? 0) * angle + (phases[i] ?? 0));
+    f += (edge.amps[i] ?? 0) * sin((edge.waves[i] ?? 0) * angle + (phases[i] ?? 0));
   }
   return f;
 }
@@ -187,5 +188,5 @@ export function insideFireZone(
   margin: number,
   edge: FireEdgeTuning = fireEdge,
 ): boolean {
-  return Math.sqrt(dx * dx + dy * dy) <= radius * fireEdgeFactor(seed, Math.atan2(dy, dx), edge) + margin;
+  return Math.sqrt(dx * dx + dy * dy) <= radius * fireEdgeFactor(seed, atan2(dy, dx), edge) + margin;
 }

@@ -6,6 +6,7 @@
  */
 import { makeReadonly } from "../catalogue/readonly";
 import type { Circle } from "../movement/circleSet";
+import { cos, sin } from "../movement/planeMath";
 import { Rng } from "../movement/rng";
 import type { Point } from "../movement/vector";
 import { lerpCircle } from "./royaleGeometry";
@@ -122,8 +123,8 @@ export class CirclePointPicker {
     for (let i = 0; i < this.attempts; i++) {
       const angle = this.random.next() * 2 * Math.PI;
       const dist = Math.sqrt(this.random.next()) * reach;
-      const x = outer.x + Math.cos(angle) * dist;
-      const y = outer.y + Math.sin(angle) * dist;
+      const x = outer.x + cos(angle) * dist;
+      const y = outer.y + sin(angle) * dist;
       const dx = x - keep.x;
       const dy = y - keep.y;
       if (dx * dx + dy * dy <= slack2) return { x, y, r };

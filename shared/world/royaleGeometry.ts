@@ -8,6 +8,7 @@ import { makeReadonly } from "../catalogue/readonly";
 import { RespawnGrouping, type RespawnGroupingTable, type RespawnPolicy } from "../catalogue/socialLimits";
 import type { Circle } from "../movement/circleSet";
 import type { Obstacle } from "../movement/collisionTypes";
+import { cos, hypot, sin } from "../movement/planeMath";
 import type { Rng } from "../movement/rng";
 import { clamp, type Point } from "../movement/vector";
 import { type RoyaleEventId, royaleEventIds, royaleSettings } from "./royale";
@@ -42,7 +43,7 @@ const openFogRadius = 100_000;
 function farness(point: Point, world: WorldSize): number {
   const hx = world.width / 2;
   const hy = world.height / 2;
-  return Math.hypot((point.x - hx) / hx, (point.y - hy) / hy);
+  return hypot((point.x - hx) / hx, (point.y - hy) / hy);
 }
 
 function midPoint(world: WorldSize, random: Random, inner: number, outer: number): Point {
@@ -50,7 +51,7 @@ function midPoint(world: WorldSize, random: Random, inner: number, outer: number
   const f = inner + random.next() * (outer - inner);
   const hx = world.width / 2;
   const hy = world.height / 2;
-  return { x: hx + Math.cos(angle) * f * hx, y: hy + Math.sin(angle) * f * hy };
+  return { x: hx + cos(angle) * f * hx, y: hy + sin(angle) * f * hy };
 }
 
 export function inCircle(point: Point, centre: Point, radius: number): boolean {
@@ -69,7 +70,7 @@ export const RoyaleGeometry = makeReadonly({
     const points: Point[] = [];
     for (let i = 0; i < count; i++) {
       const a = startAngle + (i / Math.max(1, count)) * fullTurn;
-      points.push({ x: centre.x + Math.cos(a) * radius, y: centre.y + Math.sin(a) * radius });
+      points.push({ x: centre.x + cos(a) * radius, y: centre.y + sin(a) * radius });
     }
     return points;
   },
@@ -87,7 +88,7 @@ export const RoyaleGeometry = makeReadonly({
     const wanted = Math.min(maxFarness, far + farOvershoot);
     const hx = world.width / 2;
     const hy = world.height / 2;
-    if (Math.hypot(point.x - hx, point.y - hy) <= centreEpsilon) return { x: hx + wanted * hx, y: hy };
+    if (hypot(point.x - hx, point.y - hy) <= centreEpsilon) return { x: hx + wanted * hx, y: hy };
     const k = wanted / f;
     return { x: hx + (point.x - hx) * k, y: hy + (point.y - hy) * k };
   },
@@ -135,7 +136,7 @@ export const RoyaleGeometry = makeReadonly({
   ringPoint(centre: Point, random: Random, inner: number, outer: number): Point {
     const angle = random.next() * fullTurn;
     const d = inner + random.next() * Math.max(0, outer - inner);
-    return { x: centre.x + Math.cos(angle) * d, y: centre.y + Math.sin(angle) * d };
+    return { x: centre.x + cos(angle) * d, y: centre.y + sin(angle) * d };
   },
 
   /** Points at least `minGap` apart; a point whose tries all fail is left out. */

@@ -3,6 +3,7 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { computeMapGoldenHashes } from "../../shared/mapgen/mapHash";
 import { computeGoldenVectors } from "../../shared/movement/goldenVectors";
+import { computeMathGoldenVectors, type MathGoldenVectors } from "../../shared/movement/mathGoldenVectors";
 import { computeWorldGoldenVectors } from "../../shared/world/goldenVectors";
 import { launchBrowser, repoRoot } from "./harness";
 import { runInPage } from "./runInPage";
@@ -21,6 +22,25 @@ afterAll(async () => {
   await browser?.close();
 });
 
+/** Entries and indices whose numbers differ (Object.is, so −0 and NaN count), the first few of each entry. */
+function mismatches(node: MathGoldenVectors, inPage: MathGoldenVectors): string[] {
+  const out: string[] = [];
+  for (const key of new Set([...Object.keys(node), ...Object.keys(inPage)])) {
+    const a = node[key] ?? [];
+    const b = inPage[key] ?? [];
+    if (a.length !== b.length) out.push(`${key}: ${a.length} valores no Node, ${b.length} na página`);
+    let shown = 0;
+    let count = 0;
+    for (let i = 0; i < Math.min(a.length, b.length); i++) {
+      if (Object.is(a[i], b[i])) continue;
+      count++;
+      if (shown++ < 3) out.push(`${key}[${i}]: Node ${a[i]}, página ${b[i]}`);
+    }
+    if (count > 3) out.push(`${key}: ${count} diferenças ao todo`);
+  }
+  return out;
+}
+
 describe("deterministic shared code in Chromium", () => {
   it("gives the seeded generator's and the noise's golden values", async () => {
     const inPage = await runInPage(
@@ -35,6 +55,15 @@ describe("deterministic shared code in Chromium", () => {
     const entry = join(repoRoot, "shared/world/goldenVectors.ts");
     const inPage = await runInPage(page, entry, "computeWorldGoldenVectors");
     expect(inPage).toEqual(computeWorldGoldenVectors());
+  });
+
+  it("gives the engine-independent math's, the storm plans', the edges' and the movement's values", async () => {
+    const inPage = await runInPage<MathGoldenVectors>(
+      page,
+      join(repoRoot, "shared/movement/mathGoldenVectors.ts"),
+      "computeMathGoldenVectors",
+    );
+    expect(mismatches(computeMathGoldenVectors(), inPage)).toEqual([]);
   });
 
   it("generates the same maps as Node", async () => {
