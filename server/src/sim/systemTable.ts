@@ -35,11 +35,6 @@ import { RoomManager } from "../room/roomManager";
 import { MovementSkills } from "../room/standIns/movementSkills";
 import { WelcomeSender } from "../room/standIns/welcomeSender";
 import { InterimRelicHits } from "../rules/deferredRelicHits";
-import { HammerQuakes as HammerQuakeSystem } from "../skills/hammerQuakes";
-import { ProjectileSystem as ProjectileFlights } from "../skills/projectileSystem";
-import { SkillInput as SkillInputSystem } from "../skills/skillInput";
-import { StatusTimers as StatusTimerSystem } from "../skills/statusTimers";
-import { WelcomeSystem } from "../skills/welcomeSystem";
 import { SnapshotSystem } from "../systems/snapshotSystem";
 import type { SimPhase } from "./sim";
 import type { RoomContext, System } from "./system";
@@ -345,16 +340,16 @@ const entries: SystemFactory[] = [
   () => new AimSystem(),
   () => new PlayerSpawns(),
   () => new GroupRespawn(),
-  () => new StatusTimerSystem(),
+  () => new StatusTimers(),
   () => new MovementSkills(),
   () => new BasicAttackSystem(),
   () => new RockRolls(),
-  () => new SkillInputSystem(),
+  () => new SkillInput(),
   () => new UltimateSystem(),
   () => new CloakAndBackstab(),
-  () => new ProjectileFlights(),
+  () => new ProjectileSystem(),
   () => new ElementZones(),
-  () => new HammerQuakeSystem(),
+  () => new HammerQuakes(),
   () => new UltZoneSystem(),
   () => new ReviveWards(),
   () => new CataclysmWalls(),
@@ -413,7 +408,7 @@ const entries: SystemFactory[] = [
   () => new OfficeStaff(),
   (w) => new DefenseMode({ defenseLedger: w.defenseLedger }),
   () => new DefenseShop(),
-  () => new WelcomeSystem(),
+  () => new WelcomeSender(),
   (w) => w.charms,
   () => new Sandbox(),
   () => new DummyHitStats(),
