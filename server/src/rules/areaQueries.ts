@@ -9,11 +9,11 @@ import { insideRing, type RingWall } from "../../../shared/movement/ringWalls";
 import { type Cone, coneHits, segmentDistance } from "../../../shared/movement/shapes";
 import type { Point } from "../../../shared/movement/vector";
 import { wallSandbags } from "../../../shared/movement/wallSet";
+import type { Monster } from "../monsters/monster";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 import { FriendlyFire } from "./friendlyFire";
 import type { HitTarget } from "./hitTypes";
-import type { Monster } from "./interimMonster";
 import { onSideOf } from "./monsterTests";
 import { type BuiltLine, builtLinesOf, clonesOf, monstersOf } from "./roomLists";
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { MatchCapacity } from "../../../shared/world/matchCapacity";
 import { StagePlan } from "../../../shared/world/stagePlan";
+import { withFields } from "../monsters/testing/monsterFixtures";
 import type { Player } from "../sim/player";
 import { playerTarget } from "./hitTypes";
 import { addEgg, addMonster, combatRoom, recordEvents, setTime } from "./testing/combatFixtures";
@@ -288,7 +289,7 @@ describe("dropped monster hits", () => {
     rules.damage.hitMonster(wolf, 30, a);
     sim.roundFreeze = true;
     wolf.dead = false;
-    wolf.invulnerable = false;
+    withFields(wolf, { invulnerable: false });
     rules.damage.hitMonster(wolf, 30, a);
     expect(wolf.hp).toBe(hp);
     expect(events).toEqual([]);

@@ -2,11 +2,12 @@
  * The timed and situational factors of damage: the attacker's buffs, plague marks, duel and
  * sanctuary zones, and what an attacker wins back from its hits (lifesteal, fury).
  */
+
+import type { Monster } from "../monsters/monster";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 import { CombatStats } from "./combatStats";
 import { healQuietly } from "./heals";
-import type { Monster } from "./interimMonster";
 import { ultZonesOf } from "./roomLists";
 
 interface Bonus {

@@ -2,8 +2,8 @@
 import type { KnockbackKind } from "../../../shared/catalogue/balance";
 import type { ClassId } from "../../../shared/catalogue/classTypes";
 import type { Point } from "../../../shared/movement/vector";
+import type { Monster } from "../monsters/monster";
 import type { Player } from "../sim/player";
-import type { Monster } from "./interimMonster";
 
 /**
  * What a hit lands on. Lane structures, player-built barricades and terrain bodies, and clones

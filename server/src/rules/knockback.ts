@@ -14,10 +14,10 @@ import {
   pushSpeedForDistance,
 } from "../../../shared/catalogue/balanceRules";
 import type { Point } from "../../../shared/movement/vector";
+import type { Monster } from "../monsters/monster";
 import { Player } from "../sim/player";
 import { CombatStats } from "./combatStats";
 import type { HitImpact } from "./hitTypes";
-import type { Monster } from "./interimMonster";
 
 /** One recent pusher of an egg: the attacker's id (empty for none) and when it pushed. */
 export interface KnockSource {

@@ -5,9 +5,9 @@
  * near. Minions take damage plainly.
  */
 import { lanesSettings } from "../../../shared/world/lanes";
+import type { Monster } from "../monsters/monster";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
-import type { Monster } from "./interimMonster";
 import { lanesOf, monstersOf } from "./roomLists";
 
 const tower = lanesSettings.tower;

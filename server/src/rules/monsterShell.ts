@@ -7,7 +7,7 @@
 import type { Point } from "../../../shared/movement/vector";
 import { monsterAbilities } from "../../../shared/world/monsterAi";
 import type { MonsterAttack } from "../../../shared/world/monsterTypes";
-import type { Monster } from "./interimMonster";
+import type { Monster } from "../monsters/monster";
 
 const shell = monsterAbilities.shell;
 

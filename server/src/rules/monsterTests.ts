@@ -1,5 +1,5 @@
 /** Two tests on monsters that target search and many attacks share. */
-import type { Monster } from "./interimMonster";
+import type { Monster } from "../monsters/monster";
 
 /** Out of sight: disguised, underground or in the air. */
 export function isHidden(monster: Monster): boolean {

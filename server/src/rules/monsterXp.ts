@@ -10,9 +10,9 @@ import { XpRules } from "../../../shared/catalogue/xpRules";
 import { castleDefenseSettings } from "../../../shared/world/castleDefense";
 import { lanesSettings } from "../../../shared/world/lanes";
 import { monsterAiSettings } from "../../../shared/world/monsterAi";
+import type { Monster } from "../monsters/monster";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
-import type { Monster } from "./interimMonster";
 import { modeRulesOf, type Progression } from "./progression";
 import type { Standing } from "./standing";
 

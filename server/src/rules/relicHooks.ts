@@ -7,11 +7,11 @@
  */
 import { relicRegistry } from "../../../shared/catalogue/relics";
 import type { Point } from "../../../shared/movement/vector";
+import type { Monster } from "../monsters/monster";
 import type { Player } from "../sim/player";
 import type { AreaQueries } from "./areaQueries";
 import { CombatStats } from "./combatStats";
 import { type DamageCause, type HitImpact, type HitTarget, impactMonster, targetBody } from "./hitTypes";
-import type { Monster } from "./interimMonster";
 
 /** The damage pipeline's entry point, as the hooks replay hits through it. */
 export interface HitEntry {

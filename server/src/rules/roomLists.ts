@@ -3,9 +3,10 @@
  * (monsters, shots, ultimate zones, builds, clones, the lanes state). The room keeps them as
  * plain lists; these views say what the rules find in them.
  */
+
+import type { Monster } from "../monsters/monster";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
-import type { Monster } from "./interimMonster";
 import type { Projectile } from "./projectiles";
 import type { LanesState } from "./standIns";
 

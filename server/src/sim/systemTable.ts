@@ -27,6 +27,7 @@ import { MonsterDots } from "../monsters/monsterDots";
 import { MonsterKnockback } from "../monsters/monsterKnockback";
 import { MonsterShots } from "../monsters/monsterShots";
 import { MonsterPopulation } from "../monsters/standIns/monsterPopulation";
+import { BotRoster } from "../bots/botRoster";
 import { AimSystem } from "../room/aimSystem";
 import type { CheatGate } from "../room/cheatGate";
 import { InputIntake } from "../room/inputIntake";
@@ -34,7 +35,16 @@ import type { PlayerNames } from "../room/playerNames";
 import { RoomManager } from "../room/roomManager";
 import { MovementSkills } from "../room/standIns/movementSkills";
 import { WelcomeSender } from "../room/standIns/welcomeSender";
+import { HealthRegen } from "../objectives/healthRegen";
+import { KillDrops } from "../objectives/killDrops";
+import { MysteryGifts } from "../objectives/mysteryGifts";
+import { ObjectiveModes } from "../objectives/objectiveModes";
 import { InterimRelicHits } from "../rules/deferredRelicHits";
+import { HammerQuakes as HammerQuakeSystem } from "../skills/hammerQuakes";
+import { ProjectileSystem as ProjectileFlights } from "../skills/projectileSystem";
+import { SkillInput as SkillInputSystem } from "../skills/skillInput";
+import { StatusTimers as StatusTimerSystem } from "../skills/statusTimers";
+import { WelcomeSystem } from "../skills/welcomeSystem";
 import { SnapshotSystem } from "../systems/snapshotSystem";
 import type { SimPhase } from "./sim";
 import type { RoomContext, System } from "./system";
@@ -128,7 +138,7 @@ export class DraftBan extends StubSystem {
   readonly runsIn = allPhases;
 }
 
-export class BotRoster extends StubSystem {}
+export { BotRoster };
 
 export class PlayerSpawns extends StubSystem {}
 
@@ -220,17 +230,15 @@ export { MonsterDots, MonsterKnockback };
 
 export class LanesMode extends StubSystem {}
 
-export class ObjectiveModes extends StubSystem {}
+export { ObjectiveModes };
 
 export { DaySky, FogCircle, StageProgress };
 
-export class HealthRegen extends StubSystem {}
+export { HealthRegen };
 
 export { PassiveGrants };
 
-export class KillDrops extends StubSystem {}
-
-export class MysteryGifts extends StubSystem {}
+export { KillDrops, MysteryGifts };
 
 export class PickupWaves extends StubSystem {}
 
@@ -335,21 +343,21 @@ export { MatchResultSystem };
 const entries: SystemFactory[] = [
   (w) => new RoomManager({ cupStore: w.cupStore, cheats: w.cheats, names: w.names }),
   () => new DraftBan(),
-  () => new BotRoster(),
+  (w) => new BotRoster({ ratings: w.botElo }),
   () => new InputIntake(),
   () => new AimSystem(),
   () => new PlayerSpawns(),
   () => new GroupRespawn(),
-  () => new StatusTimers(),
+  () => new StatusTimerSystem(),
   () => new MovementSkills(),
   () => new BasicAttackSystem(),
   () => new RockRolls(),
-  () => new SkillInput(),
+  () => new SkillInputSystem(),
   () => new UltimateSystem(),
   () => new CloakAndBackstab(),
-  () => new ProjectileSystem(),
+  () => new ProjectileFlights(),
   () => new ElementZones(),
-  () => new HammerQuakes(),
+  () => new HammerQuakeSystem(),
   () => new UltZoneSystem(),
   () => new ReviveWards(),
   () => new CataclysmWalls(),
@@ -408,7 +416,7 @@ const entries: SystemFactory[] = [
   () => new OfficeStaff(),
   (w) => new DefenseMode({ defenseLedger: w.defenseLedger }),
   () => new DefenseShop(),
-  () => new WelcomeSender(),
+  () => new WelcomeSystem(),
   (w) => w.charms,
   () => new Sandbox(),
   () => new DummyHitStats(),

@@ -8,9 +8,9 @@ import type { Player } from "../sim/player";
 import type { LanesView, MansionView, SnapshotWorld } from "./snapshotSources";
 import type { Snapshot } from "./snapshotTypes";
 
-/** The monster record (default until the monster module brings its own). */
-export type { Monster as MonsterRecord } from "../rules/interimMonster";
-export { createInterimMonster as createMonsterRecord } from "../rules/interimMonster";
+/** The monster record of the monsters module. */
+export type { Monster as MonsterRecord } from "../monsters/monster";
+export { createMonster as createMonsterRecord } from "../monsters/monster";
 
 /** The ultimate-points field of a player: {`up`} while the rule runs, else nothing. */
 export interface UltPointsField {

@@ -2,12 +2,13 @@
 import type { Point } from "../../../../shared/movement/vector";
 import { monsterRegistry } from "../../../../shared/world/monsterRegistry";
 import type { RoomKind } from "../../../../shared/world/roomSettings";
+import { createMonster, type Monster } from "../../monsters/monster";
+import { type MonsterFields, withFields } from "../../monsters/testing/monsterFixtures";
 import type { Player } from "../../sim/player";
 import type { Sim } from "../../sim/sim";
 import type { SimEventMap } from "../../sim/simEventMap";
 import type { RecordingNet } from "../../sim/testing/recordingNet";
 import { roomSettings, testRoom } from "../../sim/testing/simFixtures";
-import { createInterimMonster, type Monster } from "../interimMonster";
 import { MatchRules } from "../matchRules";
 import { monstersOf } from "../roomLists";
 
@@ -39,11 +40,11 @@ export function addMonster(
   sim: Sim,
   species: string,
   at: Point = { x: 0, y: 0 },
-  fields: Partial<Monster> = {},
+  fields: MonsterFields = {},
 ): Monster {
   const def = monsterRegistry[species];
   if (!def) throw new Error(`espécie desconhecida nos testes: ${species}`);
-  const m = Object.assign(createInterimMonster({ id: nextMonsterId++, def, at }), fields);
+  const m = withFields(createMonster(nextMonsterId++, def, 1, false, at, undefined, def.hp), fields);
   monstersOf(sim).push(m);
   return m;
 }

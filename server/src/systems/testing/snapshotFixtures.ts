@@ -5,6 +5,7 @@
  */
 import { monsterById } from "../../../../shared/world/monsterRegistry";
 import type { RoomKind } from "../../../../shared/world/roomSettings";
+import { type MonsterFields, withFields } from "../../monsters/testing/monsterFixtures";
 import type { Player } from "../../sim/player";
 import { roomSettings, testRoom } from "../../sim/testing/simFixtures";
 import type { SnapshotMonster } from "../snapshotSources";
@@ -43,11 +44,11 @@ export function makeMonster(
   species: string,
   x: number,
   y: number,
-  fields: Partial<MonsterRecord> = {},
+  fields: MonsterFields = {},
 ): MonsterRecord {
   const def = monsterById(species);
   if (!def) throw new Error(`espécie desconhecida: ${species}`);
-  return Object.assign(createMonsterRecord({ id, def, at: { x, y } }), fields);
+  return withFields(createMonsterRecord(id, def, 1, false, { x, y }, undefined, def.hp), fields);
 }
 
 /** Adds a monster to the room's list and returns it. */
@@ -57,7 +58,7 @@ export function addMonster(
   species: string,
   x: number,
   y: number,
-  fields: Partial<MonsterRecord> = {},
+  fields: MonsterFields = {},
 ): MonsterRecord {
   const m = makeMonster(id, species, x, y, fields);
   // The monster record must stay readable as the snapshot's view of a monster.

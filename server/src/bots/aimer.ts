@@ -1,0 +1,102 @@
+/**
+ * A bot's aim as a human's would be: it estimates how its target moves, leads ranged shots to
+ * where the projectile meets the target (melee swings a little ahead), and misses by a random
+ * error that shrinks with difficulty. Targets are tracked by identity, so a target handed over
+ * as a fresh point every tick has no motion to lead.
+ */
+import { botRoster } from "../../../shared/catalogue/bots";
+import { basicAttackOf } from "../../../shared/catalogue/classes";
+import type { ClassId } from "../../../shared/catalogue/classTypes";
+import { CoreClock } from "../../../shared/catalogue/core";
+import { projectileRegistry } from "../../../shared/catalogue/projectiles";
+import type { Rng } from "../../../shared/movement/rng";
+import type { Point } from "../../../shared/movement/vector";
+import { hardProfile } from "./botProfile";
+import type { AimMemory, SkillProfile } from "./botTypes";
+import { dist } from "./roomViews";
+
+const tuning = botRoster.aim;
+const still: Point = Object.freeze({ x: 0, y: 0 });
+
+/**
+ * The point to aim at so that a shot of the given speed from S meets a target at T moving with
+ * velocity V: T + V t for the first positive flight time t, or T itself when none exists.
+ */
+export function interceptPoint(shooter: Point, target: Point, velocity: Point, speed: number): Point {
+  const dx = target.x - shooter.x;
+  const dy = target.y - shooter.y;
+  const a = velocity.x * velocity.x + velocity.y * velocity.y - speed * speed;
+  const b = 2 * (dx * velocity.x + dy * velocity.y);
+  const c = dx * dx + dy * dy;
+  let t: number;
+  if (Math.abs(a) < 1e-6) {
+    t = b < 0 ? -c / b : -1;
+  } else {
+    const disc = b * b - 4 * a * c;
+    if (disc < 0) return { x: target.x, y: target.y };
+    const root = Math.sqrt(disc);
+    const t1 = (-b - root) / (2 * a);
+    const t2 = (-b + root) / (2 * a);
+    const lo = Math.min(t1, t2);
+    t = lo > 0 ? lo : Math.max(t1, t2);
+  }
+  if (t > 0) return { x: target.x + velocity.x * t, y: target.y + velocity.y * t };
+  return { x: target.x, y: target.y };
+}
+
+export class Aimer {
+  private readonly rng: Rng;
+
+  constructor(rng: Rng) {
+    this.rng = rng;
+  }
+
+  /** The target's velocity estimate (px/s), updated with its move since last tick. */
+  track(target: Point, memory: AimMemory): Point {
+    if (memory.target !== target || memory.last === undefined) {
+      memory.target = target;
+      memory.last = { x: target.x, y: target.y };
+      memory.velocity = still;
+      return still;
+    }
+    const moved = dist(target, memory.last);
+    const dx = target.x - memory.last.x;
+    const dy = target.y - memory.last.y;
+    memory.last = { x: target.x, y: target.y };
+    if (moved > tuning.resetJumpPx) {
+      memory.velocity = still;
+      return still;
+    }
+    const ix = dx / CoreClock.dt;
+    const iy = dy / CoreClock.dt;
+    const old = memory.velocity ?? { x: ix, y: iy };
+    const k = tuning.velocitySmoothing;
+    const velocity = { x: old.x + (ix - old.x) * k, y: old.y + (iy - old.y) * k };
+    memory.velocity = velocity;
+    return velocity;
+  }
+
+  /** The aim vector (offset from the bot, px) toward the target, led and with the profile's error. */
+  aim(
+    player: Point,
+    cls: ClassId,
+    target: Point,
+    memory: AimMemory,
+    profile: SkillProfile = hardProfile,
+    song: string | null = null,
+  ): Point {
+    const v = this.track(target, memory);
+    const lead = { x: v.x * profile.leadSkill, y: v.y * profile.leadSkill };
+    const basic = basicAttackOf(cls, null, song);
+    let aimed: Point;
+    if (basic.kind === "ranged") {
+      const speed = projectileRegistry.get(basic.projectile as unknown)?.speed ?? 0;
+      aimed = interceptPoint(player, target, lead, speed);
+    } else {
+      aimed = { x: target.x + lead.x * tuning.meleeLeadSec, y: target.y + lead.y * tuning.meleeLeadSec };
+    }
+    const ex = this.rng.centered(profile.aimErrorPx);
+    const ey = this.rng.centered(profile.aimErrorPx);
+    return { x: aimed.x + ex - player.x, y: aimed.y + ey - player.y };
+  }
+}

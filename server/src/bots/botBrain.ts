@@ -1,0 +1,372 @@
+/**
+ * The bot brain: once per tick it turns the world as one bot sees it into the same input frame
+ * a human client sends (a move, an aim and the buttons). Nothing here moves an egg, deals damage
+ * or casts anything; the frame goes the human road through the input queue.
+ *
+ * One brain serves a room. It owns one instance of every decision layer, shared by all the
+ * room's bots; whatever belongs to one bot lives in that bot's memory. Every random draw comes
+ * from the room's seeded generator in a fixed order, so the same seed and the same human inputs
+ * play out the same way.
+ */
+import { botRoster } from "../../../shared/catalogue/bots";
+import { basicAttackRange } from "../../../shared/catalogue/classProgression";
+import { PlayerConstants } from "../../../shared/catalogue/core";
+import { len } from "../../../shared/movement/planeMath";
+import type { Point } from "../../../shared/movement/vector";
+import type { InputFrame } from "../sim/inputQueue";
+import type { Player } from "../sim/player";
+import type { Sim } from "../sim/sim";
+import { Aimer } from "./aimer";
+import { smoothAim } from "./aimSmoothing";
+import { AllyGuard } from "./allyGuard";
+import { basicReady, ownRockInSwing, spreadPause } from "./basicButton";
+import { BotGoals } from "./botGoals";
+import { profileOf } from "./botProfile";
+import type { BotGoal, BotMemory, BotOrder, SkillProfile, WantContext } from "./botTypes";
+import { CastHold } from "./castHold";
+import { GridHolder } from "./gridHolder";
+import type {
+  BossApproach,
+  CounterPlay,
+  DodgerLayer,
+  DuelPlanner,
+  HazardEscapes,
+  ImitationLayer,
+  ImitationPlay,
+  LaneLayer,
+  ObjectiveLayer,
+  OmeletPlanner,
+  RoyaleLayer,
+  TacticsLayer,
+  UltWantsLayer,
+} from "./layers";
+import { LineAim } from "./lineAim";
+import { Nav } from "./nav";
+import { pathStep } from "./pathStep";
+import { perceives } from "./perception";
+import { noticeJump, reacted } from "./reactionGate";
+import { type BotNetView, botNetOf } from "./roomServices";
+import { castOf, roomPlayer } from "./roomViews";
+import { SkillWants } from "./skillWants";
+import {
+  standInBossApproach,
+  standInCounterPlay,
+  standInDodger,
+  standInDuel,
+  standInEscapes,
+  standInImitation,
+  standInLane,
+  standInObjective,
+  standInOmelet,
+  standInRoyale,
+  standInTactics,
+  standInUltWants,
+} from "./standIns";
+import { buildWantContext } from "./wantContext";
+import type { Grid } from "./walkGrid";
+import { walk } from "./walking";
+
+/** The layers a room may give its brain in place of the built-in ones. */
+export interface BrainLayers {
+  readonly imitation?: ImitationLayer;
+  readonly ult?: UltWantsLayer;
+  readonly dodger?: DodgerLayer;
+  readonly escapes?: HazardEscapes;
+  readonly duel?: DuelPlanner;
+  readonly omelet?: OmeletPlanner;
+  readonly objective?: ObjectiveLayer;
+  readonly royale?: RoyaleLayer;
+  readonly lane?: LaneLayer;
+  readonly tactics?: TacticsLayer;
+  readonly counter?: CounterPlay;
+  readonly bossApproach?: BossApproach;
+}
+
+/** Px the basic attack reaches past its range when the bot decides whether a target is in reach. */
+const reachBonus = botRoster.attackReachBonus;
+const still: Point = Object.freeze({ x: 0, y: 0 });
+
+function enemyGoal(player: Player): BotGoal {
+  return { at: player, kind: "enemy", ref: player };
+}
+
+/** A body's radius when it has one (monsters), else an egg's. */
+function bodyRadius(at: Point): number {
+  const r = (at as { radius?: unknown }).radius;
+  return typeof r === "number" ? r : PlayerConstants.radius;
+}
+
+function unitToward(from: Point, to: Point): Point {
+  const dx = to.x - from.x;
+  const dy = to.y - from.y;
+  const length = len(dx, dy);
+  return length > 0 ? { x: dx / length, y: dy / length } : still;
+}
+
+export class BotBrain {
+  readonly sim: Sim;
+  readonly skills: SkillWants;
+  readonly castHold: CastHold;
+  readonly grid: GridHolder;
+  readonly imitation: ImitationLayer;
+  readonly aimer: Aimer;
+  readonly ult: UltWantsLayer;
+  readonly dodger: DodgerLayer;
+  readonly escapes: HazardEscapes;
+  readonly duel: DuelPlanner;
+  readonly omelet: OmeletPlanner;
+  readonly objective: ObjectiveLayer;
+  readonly allyGuard: AllyGuard;
+  readonly lineAim: LineAim;
+  readonly royale: RoyaleLayer;
+  readonly lane: LaneLayer;
+  readonly tactics: TacticsLayer;
+  readonly counter: CounterPlay;
+  readonly nav: Nav;
+  readonly goals: BotGoals;
+  readonly perceive: (viewer: Player, target: Player) => boolean;
+
+  constructor(sim: Sim, layers: BrainLayers = {}) {
+    this.sim = sim;
+    this.skills = new SkillWants(sim);
+    this.castHold = new CastHold();
+    this.grid = new GridHolder(sim);
+    this.imitation = layers.imitation ?? standInImitation;
+    this.aimer = new Aimer(sim.rng);
+    this.ult = layers.ult ?? standInUltWants;
+    this.dodger = layers.dodger ?? standInDodger;
+    this.escapes = layers.escapes ?? standInEscapes;
+    this.duel = layers.duel ?? standInDuel;
+    this.omelet = layers.omelet ?? standInOmelet;
+    this.objective = layers.objective ?? standInObjective;
+    this.allyGuard = new AllyGuard(sim);
+    this.lineAim = new LineAim(sim);
+    this.royale = layers.royale ?? standInRoyale(sim);
+    this.lane = layers.lane ?? standInLane;
+    this.tactics = layers.tactics ?? standInTactics;
+    this.counter = layers.counter ?? standInCounterPlay;
+    this.nav = new Nav(sim);
+    this.perceive = (viewer, target) => perceives(sim, viewer, target);
+    this.goals = new BotGoals(sim, {
+      perceives: this.perceive,
+      nav: this.nav,
+      royale: this.royale,
+      counter: this.counter,
+      lineAim: this.lineAim,
+      tactics: this.tactics,
+      omelet: this.omelet,
+      duel: this.duel,
+      lane: this.lane,
+      escapes: this.escapes,
+      bossApproach: layers.bossApproach ?? standInBossApproach,
+    });
+  }
+
+  /** Whether a bot can see a player. */
+  perceives(viewer: Player, target: Player): boolean {
+    return this.perceive(viewer, target);
+  }
+
+  /** The room's walkability grid for its current map. */
+  get pathGrid(): Grid {
+    return this.grid.current;
+  }
+
+  /** The frame the bot sends this tick. */
+  think(player: Player, memory: BotMemory): InputFrame {
+    const sim = this.sim;
+    const now = sim.now;
+    const profile = profileOf(sim, player);
+    const order = this.visibleOrder(player);
+    const goal = this.goals.goal(player, memory, order, profile);
+    const net = botNetOf(player);
+    const play = net !== null && !this.scriptOnly(player, order) ? this.imitation.play(player, memory) : null;
+    const target = play?.target ? enemyGoal(play.target) : goal.shoot ? enemyGoal(goal.shoot) : goal;
+    const gate = this.gate(player, target, memory, profile, net);
+    const { cls, song } = player.combat;
+    const basicRange = basicAttackRange(cls, song);
+    const plan = walk(sim, this.counter, player, goal, order, basicRange, profile.objectiveLeash ?? 1);
+    let stop = plan.stop;
+    const roam = target.kind === "roam";
+    const sight = roam || this.nav.lineOfSight(player, target.at, bodyRadius(target.at));
+    if (!sight) stop = false;
+    const ref = target.ref;
+    const clear = sight && (ref === undefined || target.at === ref || this.nav.lineOfSight(player, ref, bodyRadius(ref)));
+
+    const gridActive = this.omelet.gridActive;
+    let to = plan.to;
+    if (gridActive && !stop) to = this.omelet.steer(player, to);
+    else if (stop) memory.path = undefined;
+    else to = pathStep(sim, this.nav, this.grid, player, to, memory);
+
+    const move = this.moveVector(player, memory, goal, target, order, profile, play, to, stop, sight, gridActive);
+    const jitter = sim.rng.centered(botRoster.jitter);
+
+    const rawAim = roam
+      ? { x: target.at.x - player.x, y: target.at.y - player.y }
+      : this.aimer.aim(player, cls, target.at, (memory.aim ??= {}), profile, song);
+    const aim = smoothAim(memory, rawAim, now, gate || roam);
+
+    const context = buildWantContext(sim, this, player, target, gate, profile);
+    const blocked = player.objectiveDisarmed || (!roam && this.allyGuard.blocked(player, aim, basicRange));
+    const s1 = this.slotPressed(player, 0, context, play, gate, blocked, clear);
+    const s2 = this.slotPressed(player, 1, context, play, gate, blocked, clear);
+    const holdStill =
+      this.castHold.holds(player) || this.castHold.startsStill(player, s1, s2) || this.omelet.holdStill(player);
+    const dodge = holdStill ? null : this.dodgeFor(player, memory, target, play, gate, context, profile);
+
+    let mx: number;
+    let my: number;
+    if (dodge !== null) {
+      mx = dodge.x;
+      my = dodge.y;
+    } else if (holdStill) {
+      mx = 0;
+      my = 0;
+    } else if (move.final) {
+      mx = move.vector.x;
+      my = move.vector.y;
+    } else if (stop) {
+      mx = jitter;
+      my = -jitter;
+    } else {
+      mx = move.vector.x + jitter * botRoster.jitterForwardFactor;
+      my = move.vector.y;
+    }
+    const inputAim = this.inputAim(player, s1, s2, context, aim);
+    const atk = this.attack(player, target, context, play, gate, blocked, clear, aim, basicRange, profile);
+    const ult = gate && !blocked && (clear || roam) && (play ? play.ult : this.ult.wants(player, context));
+    const frame: InputFrame = { seq: player.ack + 1, mx, my, ax: inputAim.x, ay: inputAim.y, atk, s1, s2, ult };
+    if (dodge !== null) frame.dodge = true;
+    return frame;
+  }
+
+  /** The objective planner's order, dropped for this tick when its target is out of sight. */
+  visibleOrder(player: Player): BotOrder | null {
+    const order = this.objective.order(player);
+    if (order?.target && !this.perceive(player, order.target)) return null;
+    return order;
+  }
+
+  /** Ticks on which the scripted brain must play, whatever a trained net would do. */
+  scriptOnly(player: Player, order: BotOrder | null): boolean {
+    if (this.sim.pvpTruce || player.objectiveDisarmed) return true;
+    if (order !== null && (order.leash === 0 || order.call === true)) return true;
+    return this.goals.escapePoint(player) !== null || this.royale.retreat(player) !== null;
+  }
+
+  /** The reaction gate: the jump notice first, the reaction only when it passes. */
+  private gate(
+    player: Player,
+    target: BotGoal,
+    memory: BotMemory,
+    profile: SkillProfile,
+    net: BotNetView | null,
+  ): boolean {
+    return noticeJump(this.sim, target, memory) && reacted(this.sim, player, target, memory, profile, net);
+  }
+
+  /**
+   * The move before jitter: a net's or the tactics' final vector, or the plain direction toward
+   * the step point, steered around walls while walking.
+   */
+  private moveVector(
+    player: Player,
+    memory: BotMemory,
+    goal: BotGoal,
+    target: BotGoal,
+    order: BotOrder | null,
+    profile: SkillProfile,
+    play: ImitationPlay | null,
+    to: Point,
+    stop: boolean,
+    sight: boolean,
+    gridActive: boolean,
+  ): { vector: Point; final: boolean } {
+    if (play !== null) {
+      return { vector: play.move ? this.nav.steer(player, play.move, memory) : still, final: true };
+    }
+    const toward = unitToward(player, to);
+    let vector = toward;
+    const enemy = goal.kind === "enemy" ? roomPlayer(this.sim, goal.ref) : undefined;
+    const tactical =
+      sight &&
+      enemy !== undefined &&
+      this.counter.duelRange(player, enemy)?.kind !== "close" &&
+      (order === null || order.target !== undefined) &&
+      player.effects.cloakAt(this.sim.now) === null &&
+      !this.duel.active &&
+      !gridActive;
+    if (tactical) vector = this.tactics.move(player, target.at, toward, stop, profile, memory);
+    if (!stop && !gridActive) vector = this.nav.steer(player, vector, memory);
+    else if (memory.nav) memory.nav.probeAt = undefined;
+    return { vector, final: tactical };
+  }
+
+  private slotPressed(
+    player: Player,
+    slot: number,
+    context: WantContext,
+    play: ImitationPlay | null,
+    gate: boolean,
+    blocked: boolean,
+    clear: boolean,
+  ): boolean {
+    if (blocked && !(slot === 1 && context.detonate !== undefined)) return false;
+    const wanted = play ? gate && (slot === 0 ? play.s1 : play.s2) : this.skills.wants(player, slot, context);
+    if (!wanted) return false;
+    if (clear || castOf(player)?.slot === slot) return true;
+    const s1 = slot === 0;
+    return this.skills.aimsAtSelf(player, s1, !s1) || this.skills.supportAim(player, s1, !s1, context) !== null;
+  }
+
+  private dodgeFor(
+    player: Player,
+    memory: BotMemory,
+    target: BotGoal,
+    play: ImitationPlay | null,
+    gate: boolean,
+    context: WantContext,
+    profile: SkillProfile,
+  ): Point | null {
+    if (play !== null) return gate ? play.dodge : null;
+    if (target.kind === "enemy" && !gate) return null;
+    const roam = target.kind === "roam";
+    const view = {
+      target: { x: target.at.x, y: target.at.y },
+      targetVelocity: roam ? null : (memory.aim?.velocity ?? null),
+      targetIsEnemy: context.targetIsEnemy,
+    };
+    return this.dodger.decide(player, view, memory, profile);
+  }
+
+  /** The frame's aim: a support aim, the bot itself for self casts, else the smoothed aim. */
+  private inputAim(player: Player, s1: boolean, s2: boolean, context: WantContext, aim: Point): Point {
+    if (!s1 && !s2) return aim;
+    const support = this.skills.supportAim(player, s1, s2, context);
+    if (support !== null) return support;
+    return this.skills.aimsAtSelf(player, s1, s2) ? still : aim;
+  }
+
+  private attack(
+    player: Player,
+    target: BotGoal,
+    context: WantContext,
+    play: ImitationPlay | null,
+    gate: boolean,
+    blocked: boolean,
+    clear: boolean,
+    aim: Point,
+    basicRange: number,
+    profile: SkillProfile,
+  ): boolean {
+    const sim = this.sim;
+    if (!gate || target.kind === "roam" || blocked) return false;
+    if (castOf(player)?.phase === "charge" || spreadPause(sim, player, context.targetDistance)) return false;
+    const ready = basicReady(sim, player);
+    if (play === null && target.kind === "enemy" && ready && ownRockInSwing(sim, player, aim, basicRange)) return true;
+    if (!clear) return false;
+    if (play !== null) return play.atk;
+    return context.targetDistance < basicRange + reachBonus && ready && sim.rng.chance(profile.attackChance);
+  }
+}

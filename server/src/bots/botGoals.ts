@@ -1,0 +1,207 @@
+/**
+ * The goal chain: one fixed order of questions, from getting out of danger down to wandering,
+ * whose first answer is what the bot is after this tick. It also holds the truce and royale
+ * branches and the retreat from an enemy the tactics will not fight.
+ */
+import { botRoster } from "../../../shared/catalogue/bots";
+import { botSkillTuning } from "../../../shared/catalogue/botTuning";
+import { basicAttackRange } from "../../../shared/catalogue/classProgression";
+import type { Point } from "../../../shared/movement/vector";
+import type { Monster } from "../rules/interimMonster";
+import type { Player } from "../sim/player";
+import type { Sim } from "../sim/sim";
+import type { BotGoal, BotMemory, BotOrder, SkillProfile } from "./botTypes";
+import type { BossApproach, DuelPlanner, HazardEscapes, LaneLayer, OmeletPlanner, TacticsLayer } from "./layers";
+import { roamPoint } from "./roaming";
+import { dist, monstersOf, ultZonesOf } from "./roomViews";
+import { type PickerDeps, TargetPickers } from "./targetPickers";
+
+/** The round elites that the truce still lets bots fight: the omelet's and the duel's. */
+export const truceEliteIds: readonly number[] = Object.freeze([999990, 999991]);
+/** A bot answering a team call shoots at enemies within this on its way (px). */
+const callShootPx = 260;
+/** A royale bot goes to its hide spot until this near, then stays where it is (px). */
+const hideArrival = 14;
+/** A weak bot still fights an enemy nearer than this share of its defend range. */
+const hideDefendShare = 0.6;
+/** A retreat point nearer than this is no retreat (px). */
+const retreatMinGain = 80;
+
+/** What the goal chain reads besides the pickers. */
+export interface GoalDeps extends PickerDeps {
+  readonly tactics: TacticsLayer;
+  readonly omelet: OmeletPlanner;
+  readonly duel: DuelPlanner;
+  readonly lane: LaneLayer;
+  readonly escapes: HazardEscapes;
+  readonly bossApproach: BossApproach;
+}
+
+function roamTo(at: Point, shoot?: Player | null): BotGoal {
+  return shoot ? { at, kind: "roam", shoot } : { at, kind: "roam" };
+}
+
+function monsterGoal(monster: Monster): BotGoal {
+  return { at: monster, kind: "monster", ref: monster };
+}
+
+function here(player: Player): Point {
+  return { x: player.x, y: player.y };
+}
+
+export class BotGoals {
+  readonly pickers: TargetPickers;
+  private readonly sim: Sim;
+  private readonly deps: GoalDeps;
+
+  constructor(sim: Sim, deps: GoalDeps) {
+    this.sim = sim;
+    this.deps = deps;
+    this.pickers = new TargetPickers(sim, deps);
+  }
+
+  /** The first point out of a map danger: the fog band, a tornado's path, a tsunami or lava. */
+  escapePoint(player: Player): Point | null {
+    const { royale, escapes } = this.deps;
+    const sim = this.sim;
+    return royale.sweepRetreat(player) ?? escapes.tornadoEscape(sim, player) ?? escapes.tsunamiEscape(sim, player);
+  }
+
+  goal(player: Player, memory: BotMemory, order: BotOrder | null, profile: SkillProfile): BotGoal {
+    const sim = this.sim;
+    const { royale, lane, omelet, duel, counter } = this.deps;
+    const pickers = this.pickers;
+    const escape = this.escapePoint(player);
+    if (escape !== null) return roamTo(escape);
+    if (sim.pvpTruce) return this.truceGoal(player, memory, order);
+    if (order?.target) return { at: order.target, kind: "enemy", ref: order.target };
+    if (order?.call && dist(player, order.move) > order.hold) {
+      const near = pickers.nearbyEnemy(player, profile);
+      return roamTo(order.move, near !== null && dist(player, near) < callShootPx ? near : null);
+    }
+    const sanctuary = this.sanctuaryPull(player);
+    if (sanctuary !== null) return roamTo(sanctuary, pickers.nearbyEnemy(player, profile));
+    if (royale.active) return this.royaleGoal(player, memory, profile);
+    if (lane.active) {
+      const laneGoal = lane.goal(player, profile.chaseRange);
+      if (laneGoal !== null) return laneGoal;
+    }
+    const retreat = royale.retreat(player);
+    if (retreat !== null) return roamTo(retreat, duel.active ? pickers.nearbyEnemy(player, profile) : null);
+    const elite = omelet.active ? omelet.eliteTarget() : null;
+    if (elite !== null) return monsterGoal(elite);
+    if (counter.enabled) {
+      const turret = counter.enemyTurret(sim, player, counter.turretPx);
+      if (turret !== null) return monsterGoal(turret);
+    }
+    const enemy = this.enemyFor(player, order, profile);
+    if (enemy !== null) return this.enemyGoal(player, memory, order, enemy);
+    const lastSeen = pickers.bushMemory(player, memory);
+    if (lastSeen !== null) return roamTo(lastSeen);
+    const monster = pickers.nearestMonster(player, order ? botRoster.chaseRange : Number.POSITIVE_INFINITY);
+    if (monster !== null) return monsterGoal(monster);
+    if (order) return roamTo(order.move);
+    const hunted = pickers.huntTarget(player);
+    if (hunted !== null) return roamTo(here(hunted));
+    return roamTo(roamPoint(sim, player, memory));
+  }
+
+  /** While eggs may not fight each other: bosses, the round elites, monsters, then the order or a roam. */
+  truceGoal(player: Player, memory: BotMemory, order: BotOrder | null): BotGoal {
+    const sim = this.sim;
+    const monsters = monstersOf(sim);
+    const boss = monsters.find((m) => !m.dead && m.isBoss);
+    if (boss !== undefined) return this.deps.bossApproach(sim, player, boss);
+    const elite = monsters.find((m) => !m.dead && truceEliteIds.includes(m.id));
+    if (elite !== undefined) return monsterGoal(elite);
+    const monster = this.pickers.nearestMonster(player, order ? botRoster.chaseRange : Number.POSITIVE_INFINITY);
+    if (monster !== null) return monsterGoal(monster);
+    return roamTo(order ? order.move : roamPoint(sim, player, memory));
+  }
+
+  /** The battle royale: stay in the circle, hide when weak, farm early, hunt later. */
+  royaleGoal(player: Player, memory: BotMemory, profile: SkillProfile): BotGoal {
+    const { royale, tactics } = this.deps;
+    const pickers = this.pickers;
+    const retreat = royale.retreat(player);
+    if (retreat !== null) return roamTo(retreat);
+    const personality = royale.personality(player);
+    const weak = royale.weak(player);
+    const hunting = !royale.farming(player) && !weak;
+    const near = pickers.nearbyEnemy(player, profile);
+    const nearD = near !== null ? dist(player, near) : Number.POSITIVE_INFINITY;
+    if (weak) {
+      const hide = royale.hideSpot(player);
+      if (hide !== null && !(nearD < hideDefendShare * personality.defendRange)) {
+        return roamTo(dist(player, hide) <= hideArrival ? here(player) : hide);
+      }
+    }
+    let fight: Player | null;
+    if (hunting) fight = near ?? pickers.sightedEnemy(player, profile.sightPx * personality.seek, personality.weakBonus);
+    else fight = nearD < personality.defendRange ? near : null;
+    if (fight !== null && tactics.leash(player, fight, profile, memory)) fight = null;
+    if (fight !== null) return this.retreatFrom(player, fight, profile, memory) ?? this.approach(player, fight);
+    tactics.idle(memory);
+    if (tactics.resting(player, profile, memory)) return roamTo(here(player));
+    const farm = royale.farmTarget(player);
+    if (farm !== null) return "chest" in farm ? roamTo(farm.chest) : monsterGoal(farm.monster);
+    if (near !== null) return this.retreatFrom(player, near, profile, memory) ?? this.approach(player, near);
+    return roamTo(royale.roam(player) ?? roamPoint(this.sim, player, memory));
+  }
+
+  /** A roam goal away from an enemy the tactics will not fight, shooting at it; none otherwise. */
+  retreatFrom(player: Player, enemy: Player, profile: SkillProfile, memory: BotMemory): BotGoal | null {
+    const { royale, tactics } = this.deps;
+    const personality = royale.personality(player);
+    if (tactics.stance(player, enemy, personality, profile, memory) !== "retreat") return null;
+    const point = royale.clampSafe(tactics.retreatPoint(player, enemy));
+    return dist(player, point) > retreatMinGain ? roamTo(point, enemy) : null;
+  }
+
+  private approach(player: Player, enemy: Player): BotGoal {
+    return { at: this.pickers.approachPoint(player, enemy), kind: "enemy", ref: enemy };
+  }
+
+  /** The enemy to fight: the mode planner's, else the golden egg or the nearby or lined-up one. */
+  private enemyFor(player: Player, order: BotOrder | null, profile: SkillProfile): Player | null {
+    const { omelet, duel, perceives } = this.deps;
+    if (omelet.active) return omelet.target(player, perceives);
+    if (duel.active) return duel.target(player, perceives, order !== null);
+    return (
+      this.pickers.goldenEgg(player, 2 * profile.chaseRange) ?? this.pickers.counterOrLine(player, profile)
+    );
+  }
+
+  private enemyGoal(player: Player, memory: BotMemory, order: BotOrder | null, enemy: Player): BotGoal {
+    memory.lastSeen = { ref: enemy, x: enemy.x, y: enemy.y, at: this.sim.now };
+    const approach = this.pickers.approachPoint(player, enemy);
+    if (approach === enemy && (order === null || order.leash !== 0)) {
+      const reach = basicAttackRange(player.combat.cls, player.combat.song);
+      const rear = this.deps.omelet.rearAngle(player, enemy, reach);
+      if (rear !== null) return { at: rear, kind: "enemy", ref: enemy, shoot: enemy };
+    }
+    return { at: approach, kind: "enemy", ref: enemy };
+  }
+
+  /**
+   * The centre of the nearest friendly damage-cutting sanctuary within the pull distance, unless
+   * the bot already stands well inside one.
+   */
+  private sanctuaryPull(player: Player): Point | null {
+    const sim = this.sim;
+    let best: Point | null = null;
+    let bestD = Number.POSITIVE_INFINITY;
+    for (const zone of ultZonesOf(sim)) {
+      if (zone.def.kind !== "sanctuary" || !((zone.def.allyDamageCut ?? 0) > 0)) continue;
+      if (zone.owner && player.isEnemyOf(zone.owner)) continue;
+      if (zone.toTick !== undefined && !(zone.toTick > sim.tick)) continue;
+      const d = dist(player, zone);
+      if (d <= botSkillTuning.sanctuaryInsideFraction * zone.radius) return null;
+      if (d <= botSkillTuning.sanctuaryPullPx && d < bestD) {
+        best = { x: zone.x, y: zone.y };
+        bestD = d;
+      }
+    }
+    return best;
+  }
+}

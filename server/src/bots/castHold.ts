@@ -1,0 +1,32 @@
+/**
+ * Whether a bot must stand still this tick: a cast that may not move (`still`) or that roots the
+ * caster (`root`) would be cancelled or wasted by a move, and so would a focused ultimate. The
+ * brain then writes a zero move and no dodge.
+ */
+import { castRoot, castStill } from "../../../shared/catalogue/castRules";
+import { classSkillAt } from "../../../shared/catalogue/classProgression";
+import type { Player } from "../sim/player";
+import { castOf } from "./roomViews";
+
+export class CastHold {
+  /** The current cast is still or rooting, or an ultimate is being focused. */
+  holds(player: Player): boolean {
+    if (player.combat.ultFocus !== null) return true;
+    const skill = castOf(player)?.skill;
+    return skill !== undefined && (castStill(skill) || castRoot(skill));
+  }
+
+  /** A slot about to be pressed holds a skill whose cast must not move. */
+  startsStill(player: Player, s1: boolean, s2: boolean): boolean {
+    const { cls, song } = player.combat;
+    for (const [slot, pressed] of [
+      [0, s1],
+      [1, s2],
+    ] as const) {
+      if (!pressed) continue;
+      const skill = classSkillAt(cls, slot, song);
+      if (skill !== null && castStill(skill)) return true;
+    }
+    return false;
+  }
+}

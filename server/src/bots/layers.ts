@@ -1,0 +1,150 @@
+/**
+ * The contracts between the bot brain and its decision layers that stand on their own: the
+ * ultimate wants, dodging and hazard escapes, fight tactics and counter play, imitation play,
+ * the mode planners (objective, duel, omelet, royale, lanes) and the boss approach. The brain
+ * holds one instance of each per room and reads them only through these shapes.
+ */
+import type { BotPersonality } from "../../../shared/catalogue/bots";
+import type { Point } from "../../../shared/movement/vector";
+import type { Monster } from "../rules/interimMonster";
+import type { Player } from "../sim/player";
+import type { Sim } from "../sim/sim";
+import type { BotGoal, BotMemory, BotOrder, SkillProfile, WantContext } from "./botTypes";
+
+/** Decides whether a bot presses its ultimate key this tick. */
+export interface UltWantsLayer {
+  wants(player: Player, context: WantContext): boolean;
+}
+
+/** What the dodging layer is told about the bot's target. */
+export interface DodgeView {
+  readonly target: Point;
+  readonly targetVelocity: Point | null;
+  readonly targetIsEnemy: boolean;
+}
+
+/** Decides when and where a bot dodges; keeps its own record in the memory's `dodge`. */
+export interface DodgerLayer {
+  decide(player: Player, view: DodgeView, memory: BotMemory, profile: SkillProfile): Point | null;
+}
+
+/** Points out of the way of map events: a tornado's path, a tsunami's wave or lava. */
+export interface HazardEscapes {
+  tornadoEscape(sim: Sim, player: Player): Point | null;
+  tsunamiEscape(sim: Sim, player: Player): Point | null;
+}
+
+export type Stance = "fight" | "retreat";
+
+/** Fight stance and footwork; keeps its own record in the memory's `tactics`. */
+export interface TacticsLayer {
+  move(
+    bot: Player,
+    target: Point,
+    plain: Point,
+    stopping: boolean,
+    profile: SkillProfile,
+    memory: BotMemory,
+  ): Point;
+  ultWorth(bot: Player, target: Player, personality: BotPersonality, profile: SkillProfile): boolean;
+  stance(
+    bot: Player,
+    enemy: Player,
+    personality: BotPersonality,
+    profile: SkillProfile,
+    memory: BotMemory,
+  ): Stance;
+  leash(bot: Player, target: Player, profile: SkillProfile, memory: BotMemory): boolean;
+  idle(memory: BotMemory): void;
+  resting(bot: Player, profile: SkillProfile, memory: BotMemory): boolean;
+  retreatPoint(bot: Player, enemy: Player): Point;
+}
+
+/** A preferred fighting range against one enemy. */
+export interface PreferredRange {
+  readonly kind: "close" | "away";
+  readonly px: number;
+}
+
+/** Ranges and pulls against particular enemy classes. */
+export interface CounterPlay {
+  readonly enabled: boolean;
+  /** Band kept beyond an `away` range before stopping (px). */
+  readonly keepBandPx: number;
+  /** Search radius of enemy turrets (px). */
+  readonly turretPx: number;
+  duelRange(bot: Player, enemy: Player): PreferredRange | null;
+  /** Pixels taken off a target's distance score. */
+  focusPull(bot: Player, target: Player): number;
+  /** The player is focusing an ultimate or a skill. */
+  focusing(player: Player): boolean;
+  fleeStep(sim: Sim, bot: Player, enemy: Player): Point;
+  enemyTurret(sim: Sim, bot: Player, range: number): Monster | null;
+}
+
+/** A play proposed by a trained network. */
+export interface ImitationPlay {
+  readonly move: Point | null;
+  readonly target: Player | null;
+  readonly atk: boolean;
+  readonly s1: boolean;
+  readonly s2: boolean;
+  readonly ult: boolean;
+  readonly dodge: Point | null;
+}
+
+export interface ImitationLayer {
+  play(player: Player, memory: BotMemory): ImitationPlay | null;
+}
+
+/** The visibility test handed to the planners. */
+export type Perceives = (viewer: Player, target: Player) => boolean;
+
+/** The objective planner: a standing order for the bot, or none. */
+export interface ObjectiveLayer {
+  order(bot: Player): BotOrder | null;
+}
+
+export interface DuelPlanner {
+  readonly active: boolean;
+  target(bot: Player, perceives: Perceives, preferReach: boolean): Player | null;
+}
+
+export interface OmeletPlanner {
+  readonly active: boolean;
+  /** The brain steers through `steer` exactly while this holds. */
+  readonly gridActive: boolean;
+  holdStill(bot: Player): boolean;
+  eliteTarget(): Monster | null;
+  steer(bot: Player, to: Point): Point;
+  target(bot: Player, perceives: Perceives): Player | null;
+  rearAngle(bot: Player, enemy: Player, reach: number): Point | null;
+}
+
+/** What a royale bot farms: a chest to walk to or a monster to fight. */
+export type FarmTarget = { readonly chest: Point } | { readonly monster: Monster };
+
+export interface RoyaleLayer {
+  readonly active: boolean;
+  personality(bot: Player): BotPersonality;
+  farming(bot: Player): boolean;
+  weak(bot: Player): boolean;
+  safe(point: Point): boolean;
+  clampSafe(point: Point): Point;
+  retreat(bot: Player): Point | null;
+  sweepRetreat(bot: Player): Point | null;
+  roam(bot: Player): Point | null;
+  farmTarget(bot: Player): FarmTarget | null;
+  hideSpot(bot: Player): Point | null;
+  /** The dungeon holding the point, or none. */
+  dungeonAt(point: Point): number | null;
+  reaches(bot: Player, target: Point): "yes" | "no" | "maybe";
+}
+
+export interface LaneLayer {
+  readonly active: boolean;
+  goal(bot: Player, chaseRange: number): BotGoal | null;
+}
+
+/** Where an egg goes to hit a boss. */
+export type BossApproach = (sim: Sim, egg: Player, boss: Monster) => BotGoal;

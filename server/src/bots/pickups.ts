@@ -1,0 +1,51 @@
+/**
+ * The arena pickup worth walking to: not taken, not harmful, a heal only while hurt, and not
+ * one an enemy standing nearer to it will get first. Used by the objective, duel and omelet
+ * planners.
+ */
+import { PickupRules } from "../../../shared/world/objectiveTuning";
+import type { Player } from "../sim/player";
+import type { Sim } from "../sim/sim";
+import { dist, type PickupView, pickupsOf } from "./roomViews";
+
+/** The seek settings of a mode's pickups. */
+export interface PickupSeek {
+  readonly botSeekRadius: number;
+  readonly botEnemyNearPx: number;
+  readonly botHealBelow: number;
+}
+
+const heal = "h";
+const neverSought: readonly string[] = PickupRules.harmfulPickups;
+
+/** The nearest pickup for the player within the radius (the later of equals), or none. */
+export function nearestPickup(
+  sim: Sim,
+  player: Player,
+  seek: PickupSeek,
+  radius: number = seek.botSeekRadius,
+  filter?: (pickup: PickupView) => boolean,
+): PickupView | null {
+  if (player.dead) return null;
+  let best: PickupView | null = null;
+  let bestD = radius;
+  for (const pickup of pickupsOf(sim)) {
+    if (pickup.t === true || neverSought.includes(pickup.k)) continue;
+    if (pickup.k === heal && player.hp >= seek.botHealBelow * player.maxHp) continue;
+    const d = dist(player, pickup);
+    if (d > bestD || (filter && !filter(pickup))) continue;
+    if (enemyFirst(sim, player, pickup, d, seek.botEnemyNearPx)) continue;
+    best = pickup;
+    bestD = d;
+  }
+  return best;
+}
+
+function enemyFirst(sim: Sim, player: Player, pickup: PickupView, d: number, near: number): boolean {
+  for (const other of sim.players.values()) {
+    if (other.dead || !player.isEnemyOf(other)) continue;
+    const e = dist(other, pickup);
+    if (e <= near && e < d) return true;
+  }
+  return false;
+}

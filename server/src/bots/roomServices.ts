@@ -1,0 +1,93 @@
+/**
+ * The little the bots read of services that live elsewhere: the bot ratings (which difficulty a
+ * queued name plays at), the trained network a bot may carry, the mansion's bot minds and the
+ * festa series' base settings. Each is read defensively, because those records belong to other
+ * modules and may be absent or of an older shape.
+ */
+import type { BotDifficultyId } from "../../../shared/catalogue/bots";
+import { botRoster } from "../../../shared/catalogue/bots";
+import type { CapacitySettings } from "../../../shared/world/matchCapacity";
+import type { Player } from "../sim/player";
+import type { Sim } from "../sim/sim";
+
+/** The bot ratings as the roster reads them: the difficulty whose name list holds a name. */
+export interface BotRatings {
+  difficultyOf(name: string): BotDifficultyId | null;
+}
+
+/** Ratings that know no names: every queued name plays at the room's difficulty. */
+export const noBotRatings: BotRatings = Object.freeze({
+  difficultyOf: (_name: string): BotDifficultyId | null => null,
+});
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === "object";
+}
+
+/**
+ * The ratings behind a store source: the store's own `difficultyOf` when it has one; a store
+ * without it, a missing store or a store that fails is read as knowing no names.
+ */
+export function botRatingsFrom(source: (() => unknown) | undefined): BotRatings {
+  if (!source) return noBotRatings;
+  return {
+    difficultyOf(name: string): BotDifficultyId | null {
+      try {
+        const store = source();
+        if (!isRecord(store) || typeof store["difficultyOf"] !== "function") return null;
+        const id: unknown = (store["difficultyOf"] as (n: string) => unknown).call(store, name);
+        return botRoster.isDifficulty(id) ? id : null;
+      } catch {
+        return null;
+      }
+    },
+  };
+}
+
+/** What the brain reads of a bot's trained network. */
+export interface BotNetView {
+  /** Sorted measured human reaction times (s), when the net carries them. */
+  readonly reaction: readonly number[] | null;
+}
+
+/** The player's network, or nothing when it carries none. */
+export function botNetOf(player: Player): BotNetView | null {
+  const net = player.botNet;
+  if (!isRecord(net)) return null;
+  const list = net["reaction"];
+  const reaction =
+    Array.isArray(list) && list.length > 0 && list.every((v) => typeof v === "number" && Number.isFinite(v))
+      ? (list as number[])
+      : null;
+  return { reaction };
+}
+
+/** A mansion match is running (its state is set on the room). */
+export function mansionRunning(sim: Sim): boolean {
+  return sim.mansion !== null && sim.mansion !== undefined;
+}
+
+/** The move the mansion's bot minds give a player, (0, 0) when they give nothing. */
+export function mansionBotMove(sim: Sim, playerId: string): { mx: number; my: number } {
+  const mansion = sim.mansion;
+  if (!isRecord(mansion) || typeof mansion["botMove"] !== "function") return { mx: 0, my: 0 };
+  const move: unknown = (mansion["botMove"] as (id: string) => unknown).call(mansion, playerId);
+  if (!isRecord(move)) return { mx: 0, my: 0 };
+  const mx = move["mx"];
+  const my = move["my"];
+  return {
+    mx: typeof mx === "number" && Number.isFinite(mx) ? mx : 0,
+    my: typeof my === "number" && Number.isFinite(my) ? my : 0,
+  };
+}
+
+/** The base settings of a running festa series, whose capacity bounds the bots; none otherwise. */
+export function festaBase(sim: Sim): CapacitySettings | null {
+  const festa = sim.festa;
+  if (!isRecord(festa)) return null;
+  const base = festa["base"];
+  if (!isRecord(base)) return null;
+  const { teams, playersPerTeam } = base;
+  if (typeof teams !== "number" || typeof playersPerTeam !== "number") return null;
+  return base as unknown as CapacitySettings;
+}

@@ -1,0 +1,126 @@
+/**
+ * Typed views of the room records the bots read but other modules own: the cast in progress,
+ * the clones and the ultimate zones on the ground, the arena pickups and the turrets a bot
+ * built. The room keeps them as plain lists; these views say what the bots look for in them.
+ */
+import type { SkillDef } from "../../../shared/catalogue/skillTypes";
+import { len } from "../../../shared/movement/planeMath";
+import type { Point } from "../../../shared/movement/vector";
+import { monstersOf } from "../rules/roomLists";
+import { Player } from "../sim/player";
+import type { Sim } from "../sim/sim";
+
+export { monstersOf };
+
+/** Distance between two points. */
+export function dist(a: Point, b: Point): number {
+  return len(a.x - b.x, a.y - b.y);
+}
+
+/** The value when it is a player of the room (the same object), else nothing. */
+export function roomPlayer(sim: Sim, ref: unknown): Player | undefined {
+  if (!(ref instanceof Player)) return undefined;
+  return sim.players.get(ref.id) === ref ? ref : undefined;
+}
+
+/** A skill cast in progress as the bots read it. */
+export interface CastView {
+  readonly slot: number;
+  readonly phase: string;
+  readonly skill: SkillDef | undefined;
+  readonly startTick: number;
+  readonly endTick: number;
+}
+
+/** The player's cast in progress, or nothing. */
+export function castOf(player: Player): CastView | null {
+  const cast = player.combat.cast;
+  if (cast === null) return null;
+  const skill = cast["skill"];
+  const startTick = cast["startTick"];
+  const endTick = cast["endTick"];
+  return {
+    slot: cast.slot,
+    phase: cast.phase,
+    skill: skill !== null && typeof skill === "object" ? (skill as SkillDef) : undefined,
+    startTick: typeof startTick === "number" ? startTick : 0,
+    endTick: typeof endTick === "number" ? endTick : 0,
+  };
+}
+
+/** An ultimate zone on the ground, as the sanctuary pull reads it. */
+export interface UltZoneView {
+  readonly def: { readonly kind: string; readonly allyDamageCut?: number | undefined };
+  readonly owner: Player | null;
+  readonly x: number;
+  readonly y: number;
+  readonly radius: number;
+  readonly toTick?: number | undefined;
+}
+
+export function ultZonesOf(sim: Sim): readonly UltZoneView[] {
+  return sim.ultZones as UltZoneView[];
+}
+
+/** A clone on the class ground. */
+interface CloneView {
+  readonly owner: Player | string;
+  readonly body?: { readonly dead: boolean } | null;
+  readonly until: number;
+  readonly swaps: number;
+  readonly def?: { readonly swaps?: number } | null;
+}
+
+function ownedBy(owner: unknown, player: Player): boolean {
+  return owner === player || owner === player.id;
+}
+
+/** The player's clone that can still be swapped with (living body, time left, swaps left). */
+export function swappableClone(sim: Sim, player: Player): boolean {
+  const now = sim.now;
+  for (const clone of sim.classGround.clones as CloneView[]) {
+    if (!ownedBy(clone.owner, player)) continue;
+    if (!clone.body || clone.body.dead || !(now < clone.until)) continue;
+    if (clone.swaps < (clone.def?.swaps ?? 0)) return true;
+  }
+  return false;
+}
+
+/** An arena pickup: its letter, where it lies and whether it was taken. */
+export interface PickupView {
+  readonly k: string;
+  readonly x: number;
+  readonly y: number;
+  readonly t?: boolean | undefined;
+}
+
+export function pickupsOf(sim: Sim): readonly PickupView[] {
+  return sim.duelPickups as PickupView[];
+}
+
+/** A living turret built by the player that is below the share of its health. */
+export function hurtTurretOf(sim: Sim, player: Player, below: number): boolean {
+  for (const m of monstersOf(sim)) {
+    if (m.dead || m.structure === null || !ownedBy(m.owner, player)) continue;
+    if (m.hp < below * m.maxHp) return true;
+  }
+  return false;
+}
+
+/** A terrain rock the player built. */
+export interface RockView {
+  readonly k: string;
+  readonly owner: string;
+  readonly x: number;
+  readonly y: number;
+  readonly thickness?: number | undefined;
+  readonly line?: { readonly thickness?: number | undefined } | undefined;
+}
+
+export function ownRocks(sim: Sim, player: Player): RockView[] {
+  const out: RockView[] = [];
+  for (const entry of sim.builds.terrain as unknown as RockView[]) {
+    if (entry.k === "rock" && entry.owner === player.id) out.push(entry);
+  }
+  return out;
+}

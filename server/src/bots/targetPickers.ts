@@ -1,0 +1,206 @@
+/**
+ * Whom a bot picks to fight: the enemy nearby (by distance, doubled out of sight, pulled toward
+ * weak, dangerous or ally-engaged enemies), an enemy in sight, the golden egg, a hunt target in
+ * modes without monsters, the nearest monster worth farming, and where an enemy was last seen
+ * before it vanished into a bush. Searches go in the room's player order; ties go to the first.
+ */
+import { botRoster } from "../../../shared/catalogue/bots";
+import { PlayerConstants } from "../../../shared/catalogue/core";
+import { insideRing } from "../../../shared/movement/ringWalls";
+import type { Point } from "../../../shared/movement/vector";
+import { rulesOf } from "../../../shared/world/rulesOf";
+import type { Monster } from "../rules/interimMonster";
+import { isUntouchable } from "../rules/monsterTests";
+import type { Player } from "../sim/player";
+import type { Sim } from "../sim/sim";
+import { botSkillTuning } from "../../../shared/catalogue/botTuning";
+import type { BotMemory, SkillProfile } from "./botTypes";
+import type { CounterPlay, Perceives, RoyaleLayer } from "./layers";
+import type { LineAim } from "./lineAim";
+import { type Nav, navTuning } from "./nav";
+import { dist, monstersOf } from "./roomViews";
+
+/** Allies within this of an enemy make it worth `allyHelpPx` per `allyHelp` unit. */
+const allyHelpRadius = 220;
+const allyHelpPx = 150;
+/** A bot this near to where an enemy was last seen stops looking there. */
+const lastSeenArrival = 2 * PlayerConstants.radius;
+const weakShare = botRoster.tactics.weakHpFraction;
+
+/** What the pickers read besides the room. */
+export interface PickerDeps {
+  readonly perceives: Perceives;
+  readonly nav: Nav;
+  readonly royale: RoyaleLayer;
+  readonly counter: CounterPlay;
+  readonly lineAim: LineAim;
+}
+
+export class TargetPickers {
+  private readonly sim: Sim;
+  private readonly deps: PickerDeps;
+
+  constructor(sim: Sim, deps: PickerDeps) {
+    this.sim = sim;
+    this.deps = deps;
+  }
+
+  /** 1 + `focusWeak` × the enemy's missing health share. */
+  weakPull(enemy: Player, profile: SkillProfile): number {
+    const missing = enemy.maxHp > 0 ? Math.max(0, 1 - enemy.hp / enemy.maxHp) : 0;
+    return 1 + (profile.focusWeak ?? 0) * missing;
+  }
+
+  /** `allyHelp` × 150 px when another living ally of the bot stands near the enemy. */
+  allyPull(player: Player, enemy: Player, profile: SkillProfile): number {
+    const help = profile.allyHelp ?? 0;
+    if (!(help > 0)) return 0;
+    for (const ally of this.sim.players.values()) {
+      if (ally === player || ally.dead || player.isEnemyOf(ally)) continue;
+      if (dist(ally, enemy) <= allyHelpRadius) return help * allyHelpPx;
+    }
+    return 0;
+  }
+
+  /** An active area-blocking ring wall has one of the two inside and the other outside. */
+  private walledOff(a: Point, b: Point): boolean {
+    for (const wall of this.sim.movement.walls.active) {
+      if (wall.blocksAreas && insideRing(wall, a) !== insideRing(wall, b)) return true;
+    }
+    return false;
+  }
+
+  /** A living, perceived enemy in the safe zone. */
+  private candidate(player: Player, other: Player): boolean {
+    return (
+      !other.dead &&
+      player.isEnemyOf(other) &&
+      this.deps.perceives(player, other) &&
+      this.deps.royale.safe(other)
+    );
+  }
+
+  /**
+   * The enemy with the lowest score under the chase range: distance (doubled out of sight) over
+   * the weak pull, less the focus and ally pulls. Easy and medium bots take the first that
+   * scores under the bound rather than the best.
+   */
+  nearbyEnemy(player: Player, profile: SkillProfile): Player | null {
+    const { nav, counter } = this.deps;
+    const range = profile.chaseRange;
+    let bound = range;
+    let best: Player | null = null;
+    for (const other of this.sim.players.values()) {
+      if (!this.candidate(player, other) || this.walledOff(player, other)) continue;
+      const d = dist(player, other);
+      if (d >= range) continue;
+      const cost = nav.lineOfSight(player, other) ? d : d * navTuning.hiddenTargetCostFactor;
+      const score = cost / this.weakPull(other, profile) - counter.focusPull(player, other) - this.allyPull(player, other, profile);
+      if (!(score < bound)) continue;
+      best = other;
+      bound = score;
+      if (!profile.nearestTarget) break;
+    }
+    return best;
+  }
+
+  /** The perceived enemy within range with the lowest distance score, weak ones favoured. */
+  sightedEnemy(player: Player, range: number, weakBonus: number): Player | null {
+    const counter = this.deps.counter;
+    let best: Player | null = null;
+    let bestScore = Number.POSITIVE_INFINITY;
+    for (const other of this.sim.players.values()) {
+      if (!this.candidate(player, other)) continue;
+      const d = dist(player, other);
+      if (d > range) continue;
+      const weak = other.hp < weakShare * other.maxHp ? weakBonus : 1;
+      const score = d / weak - counter.focusPull(player, other);
+      if (score < bestScore) {
+        best = other;
+        bestScore = score;
+      }
+    }
+    return best;
+  }
+
+  /** A dangerous enemy nearby first, else a lined-up one for piercing shots, else the nearby one. */
+  counterOrLine(player: Player, profile: SkillProfile): Player | null {
+    const near = this.nearbyEnemy(player, profile);
+    if (near !== null && this.deps.counter.focusPull(player, near) > 0) return near;
+    return this.deps.lineAim.pick(player) ?? near;
+  }
+
+  /** The golden egg when it is a perceived enemy in the safe zone within range. */
+  goldenEgg(player: Player, range: number): Player | null {
+    const id = this.sim.arena.golden;
+    if (id === null) return null;
+    const golden = this.sim.players.get(id);
+    if (golden === undefined || !this.candidate(player, golden)) return null;
+    return dist(player, golden) <= range ? golden : null;
+  }
+
+  /** In modes without monsters: the golden egg, else the nearest perceived enemy anywhere. */
+  huntTarget(player: Player): Player | null {
+    if (!botRoster.huntWhenAlone || rulesOf(this.sim.settings).monsters) return null;
+    const golden = this.goldenEgg(player, Number.POSITIVE_INFINITY);
+    if (golden !== null) return golden;
+    let best: Player | null = null;
+    let bestD = Number.POSITIVE_INFINITY;
+    for (const other of this.sim.players.values()) {
+      if (other.dead || !player.isEnemyOf(other) || !this.deps.perceives(player, other)) continue;
+      const d = dist(player, other);
+      if (d < bestD) {
+        best = other;
+        bestD = d;
+      }
+    }
+    return best;
+  }
+
+  /** The nearest wild monster within range worth fighting: hittable, safe, reachable, no idle elite. */
+  nearestMonster(player: Player, range: number): Monster | null {
+    const royale = this.deps.royale;
+    const hunted = this.sim.huntTargets;
+    let best: Monster | null = null;
+    let bestD = range;
+    for (const m of monstersOf(this.sim)) {
+      if (m.dead || isUntouchable(m) || m.owner !== null) continue;
+      const d = dist(player, m);
+      if (!(d < bestD) || !royale.safe(m) || royale.reaches(player, m) === "no") continue;
+      if (m.def.role === "elite" && !this.eliteWorth(player, m, hunted)) continue;
+      best = m;
+      bestD = d;
+    }
+    return best;
+  }
+
+  private eliteWorth(player: Player, m: Monster, hunted: readonly unknown[]): boolean {
+    if (m.march) return true;
+    if (hunted.includes(m) || hunted.includes(m.id)) return true;
+    const here = this.deps.royale.dungeonAt(player);
+    return here !== null && here === this.deps.royale.dungeonAt(m);
+  }
+
+  /** Where the last chosen enemy was seen, while it stays out of sight for a short while. */
+  bushMemory(player: Player, memory: BotMemory): Point | null {
+    const last = memory.lastSeen;
+    if (last === undefined) return null;
+    const enemy = last.ref;
+    const expired = this.sim.now - last.at > botRoster.bushMemorySec;
+    if (enemy.dead || expired || dist(player, last) <= lastSeenArrival || this.deps.perceives(player, enemy)) {
+      memory.lastSeen = undefined;
+      return null;
+    }
+    return { x: last.x, y: last.y };
+  }
+
+  /** A cloaked bot, or one with its backstab ready, comes at the enemy from behind. */
+  approachPoint(player: Player, enemy: Player): Point {
+    const now = this.sim.now;
+    if (player.effects.cloakAt(now) === null && !player.combat.backstabReady(now)) return enemy;
+    const behind = botSkillTuning.backstabBehind;
+    const aim = enemy.combat.aim;
+    const point = { x: enemy.x - aim.x * behind, y: enemy.y - aim.y * behind };
+    return dist(player, point) <= behind ? enemy : point;
+  }
+}

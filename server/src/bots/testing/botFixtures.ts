@@ -1,0 +1,93 @@
+/**
+ * Small rooms for the bot tests and benchmarks: a playing room over a dry map that holds only
+ * the obstacles a test places, eggs put by hand, and a brain over the room.
+ */
+import type { BotDifficultyId } from "../../../../shared/catalogue/bots";
+import type { ClassId } from "../../../../shared/catalogue/classTypes";
+import { MapGenerator } from "../../../../shared/mapgen/mapGenerator";
+import type { WaterField } from "../../../../shared/mapgen/waterField";
+import type { Obstacle } from "../../../../shared/movement/collisionTypes";
+import { ObstacleGrid } from "../../../../shared/movement/obstacleGrid";
+import type { Point } from "../../../../shared/movement/vector";
+import type { RoomKind } from "../../../../shared/world/roomSettings";
+import type { Player } from "../../sim/player";
+import type { Sim } from "../../sim/sim";
+import type { RoomContext } from "../../sim/system";
+import { roomSettings, testRoom } from "../../sim/testing/simFixtures";
+import { BotBrain, type BrainLayers } from "../botBrain";
+
+/** Water nowhere: walking speed 1, no flow. */
+export const dryLand = Object.freeze({
+  isWater: () => false,
+  speedFactorAt: () => 1,
+  flowAt: () => null,
+}) as unknown as WaterField;
+
+export interface BotArenaOptions {
+  readonly fields?: Record<string, unknown>;
+  readonly kind?: RoomKind;
+  readonly obstacles?: readonly Obstacle[];
+  readonly seed?: number;
+  readonly layers?: BrainLayers;
+}
+
+export interface BotArena {
+  readonly sim: Sim;
+  readonly ctx: RoomContext;
+  readonly brain: BotBrain;
+}
+
+/** A playing room of two teams of four on a dry small map (1200 × 800) holding only the given obstacles. */
+export function botArena(options: BotArenaOptions = {}): BotArena {
+  const obstacles = options.obstacles ?? [];
+  const settings = roomSettings(
+    { teams: 2, playersPerTeam: 4, bots: 0, dodge: true, ...options.fields },
+    options.kind ?? "friends",
+  );
+  const { sim, ctx } = testRoom(settings, options.seed ?? 7, {
+    generate: (params) => ({
+      ...MapGenerator.generate(params),
+      obstacles,
+      collision: new ObstacleGrid(obstacles),
+      water: dryLand,
+      bushes: [],
+    }),
+  });
+  sim.phase = "playing";
+  sim.tick = 200;
+  return { sim, ctx, brain: new BotBrain(sim, options.layers) };
+}
+
+/** An egg on that team at that point; a bot plays at the difficulty when one is given. */
+export function egg(
+  sim: Sim,
+  id: string,
+  team: number,
+  at: Point,
+  options: { readonly cls?: ClassId; readonly bot?: boolean; readonly difficulty?: BotDifficultyId } = {},
+): Player {
+  const bot = options.bot ?? false;
+  const p = sim.addPlayer(
+    options.difficulty ? { id, name: id, bot, botDifficulty: options.difficulty } : { id, name: id, bot },
+    team,
+  );
+  p.x = at.x;
+  p.y = at.y;
+  if (options.cls) p.combat.cls = options.cls;
+  return p;
+}
+
+/** A round obstacle. */
+export function rock(x: number, y: number, r: number): Obstacle {
+  return { kind: "stone", x, y, r };
+}
+
+/** A box obstacle (a wall) over the rectangle. */
+export function wall(x0: number, y0: number, x1: number, y1: number): Obstacle {
+  return { kind: "wall", x: (x0 + x1) / 2, y: (y0 + y1) / 2, r: 0, boxes: [{ x0, y0, x1, y1 }] };
+}
+
+/** Moves the room one tick on (clock only). */
+export function step(sim: Sim, n = 1): void {
+  for (let i = 0; i < n; i++) sim.advance();
+}

@@ -1,0 +1,179 @@
+/**
+ * A coarse picture of where an egg can stand on a generated map, with an A* search over it.
+ * Built once per map from the map's static obstacles and water; walls raised during a match
+ * are not in it (steering handles those). Bots use it when something blocks the straight way
+ * to their point, and map events walk their crews on it.
+ */
+import { PlayerConstants } from "../../../shared/catalogue/core";
+import { makeReadonly } from "../../../shared/catalogue/readonly";
+import type { Point } from "../../../shared/movement/vector";
+import { PriorityQueue } from "./priorityQueue";
+
+export const gridTuning = makeReadonly({
+  /** Cell edge (px). */
+  cellPx: 32,
+  /** The clearance circle of a free cell is this share of the egg radius. */
+  clearanceFactor: 0.8,
+  /** Expanded cells before a search gives up. */
+  maxExpand: 9000,
+  /** A followed path is searched again after this long (s). */
+  repathSec: 1,
+  /** A waypoint counts as reached within this (px). */
+  reachedPx: 24,
+});
+
+export type GridTuning = typeof gridTuning;
+
+/** What the grid is built from: the map's size, its static obstacles and its water. */
+export interface GridSource {
+  readonly world: { readonly width: number; readonly height: number };
+  readonly collision: { overlapsCircle(pos: Point, r: number): boolean };
+  readonly water: { isWater(x: number, y: number): boolean };
+}
+
+/** Neighbour steps in search order, with their costs in cells. */
+const stepX = [1, -1, 0, 0, 1, 1, -1, -1] as const;
+const stepY = [0, 0, 1, -1, 1, -1, 1, -1] as const;
+const stepCost = [1, 1, 1, 1, Math.SQRT2, Math.SQRT2, Math.SQRT2, Math.SQRT2] as const;
+const octile = Math.SQRT2 - 1;
+
+export class Grid {
+  readonly cols: number;
+  readonly rows: number;
+  readonly cell: number;
+  /** One byte per cell, row-major: 1 free, 0 blocked. */
+  readonly free: Uint8Array;
+  private readonly maxExpand: number;
+
+  constructor(map: GridSource, tuning: GridTuning = gridTuning) {
+    const cell = tuning.cellPx;
+    const { width, height } = map.world;
+    this.cell = cell;
+    this.cols = Math.max(1, Math.ceil(width / cell));
+    this.rows = Math.max(1, Math.ceil(height / cell));
+    this.maxExpand = tuning.maxExpand;
+    const clearance = tuning.clearanceFactor * PlayerConstants.radius;
+    const free = new Uint8Array(this.cols * this.rows);
+    for (let row = 0; row < this.rows; row++) {
+      const y = (row + 0.5) * cell;
+      for (let col = 0; col < this.cols; col++) {
+        const x = (col + 0.5) * cell;
+        const inside = x >= clearance && y >= clearance && x <= width - clearance && y <= height - clearance;
+        if (!inside || map.water.isWater(x, y) || map.collision.overlapsCircle({ x, y }, clearance)) continue;
+        free[row * this.cols + col] = 1;
+      }
+    }
+    this.free = free;
+  }
+
+  /** The index of the cell holding the point, clamped into the grid. */
+  cellOf(p: Point): number {
+    const col = Math.min(this.cols - 1, Math.max(0, Math.floor(p.x / this.cell)));
+    const row = Math.min(this.rows - 1, Math.max(0, Math.floor(p.y / this.cell)));
+    return row * this.cols + col;
+  }
+
+  center(index: number): Point {
+    const col = index % this.cols;
+    const row = (index - col) / this.cols;
+    return { x: (col + 0.5) * this.cell, y: (row + 0.5) * this.cell };
+  }
+
+  isFree(index: number): boolean {
+    return this.free[index] === 1;
+  }
+
+  /**
+   * The cell itself when free, else the first free cell of the rings around it (rows from the
+   * top, cells from the left within a row), out to the ring limit; −1 when none.
+   */
+  nearestFree(index: number, limit = 6): number {
+    if (this.isFree(index)) return index;
+    const { cols, rows } = this;
+    const col = index % cols;
+    const row = (index - col) / cols;
+    for (let d = 1; d <= limit; d++) {
+      for (let dy = -d; dy <= d; dy++) {
+        const y = row + dy;
+        if (y < 0 || y >= rows) continue;
+        for (let dx = -d; dx <= d; dx++) {
+          if (Math.max(Math.abs(dx), Math.abs(dy)) !== d) continue;
+          const x = col + dx;
+          if (x < 0 || x >= cols) continue;
+          const n = y * cols + x;
+          if (this.free[n] === 1) return n;
+        }
+      }
+    }
+    return -1;
+  }
+
+  /**
+   * Cell centres from the start to the goal (the start's own cell left out), the last replaced
+   * by `to` itself; none when either end has no free cell near it or the goal cannot be reached
+   * within the expansion limit.
+   */
+  path(from: Point, to: Point): Point[] | null {
+    if (![from.x, from.y, to.x, to.y].every(Number.isFinite)) return null;
+    const start = this.nearestFree(this.cellOf(from));
+    const goal = this.nearestFree(this.cellOf(to));
+    if (start < 0 || goal < 0) return null;
+    if (start === goal) return [{ x: to.x, y: to.y }];
+    const parent = this.search(start, goal);
+    if (parent === null || parent[goal]! < 0) return null;
+    const points: Point[] = [];
+    for (let c = goal; c !== start && c >= 0; c = parent[c]!) points.push(this.center(c));
+    points.reverse();
+    points[points.length - 1] = { x: to.x, y: to.y };
+    return points;
+  }
+
+  /** A* from start to goal: the parent field, or none when the search gave up. */
+  private search(start: number, goal: number): Int32Array | null {
+    const { cols, rows, free } = this;
+    const cells = cols * rows;
+    const g = new Float64Array(cells).fill(Number.POSITIVE_INFINITY);
+    const parent = new Int32Array(cells).fill(-1);
+    const closed = new Uint8Array(cells);
+    const goalCol = goal % cols;
+    const goalRow = (goal - goalCol) / cols;
+    const heuristic = (col: number, row: number) => {
+      const dx = Math.abs(col - goalCol);
+      const dy = Math.abs(row - goalRow);
+      return Math.max(dx, dy) + octile * Math.min(dx, dy);
+    };
+    const queue = new PriorityQueue();
+    g[start] = 0;
+    const startCol = start % cols;
+    queue.push(start, heuristic(startCol, (start - startCol) / cols));
+    let expanded = 0;
+    while (queue.size > 0) {
+      const cell = queue.pop();
+      if (closed[cell] === 1) continue;
+      if (cell === goal) break;
+      closed[cell] = 1;
+      expanded++;
+      if (expanded > this.maxExpand) return null;
+      const col = cell % cols;
+      const row = (cell - col) / cols;
+      const base = g[cell]!;
+      for (let k = 0; k < 8; k++) {
+        const dx = stepX[k]!;
+        const dy = stepY[k]!;
+        const nc = col + dx;
+        const nr = row + dy;
+        if (nc < 0 || nr < 0 || nc >= cols || nr >= rows) continue;
+        const n = nr * cols + nc;
+        if (free[n] !== 1 || closed[n] === 1) continue;
+        if (dx !== 0 && dy !== 0 && (free[row * cols + nc] !== 1 || free[nr * cols + col] !== 1)) continue;
+        const cost = base + stepCost[k]!;
+        if (cost < g[n]!) {
+          g[n] = cost;
+          parent[n] = cell;
+          queue.push(n, cost + heuristic(nc, nr));
+        }
+      }
+    }
+    return parent;
+  }
+}

@@ -1,0 +1,87 @@
+/**
+ * Where a bot walks for its goal under its standing order, and whether it stops there: close to
+ * a fight it stops at its attack range; under an order it stays near the order's point unless
+ * the goal is within the order's leash, or an enemy is hitting it or focusing on it. A preferred
+ * range against the enemy's class then keeps the bot away or brings it in.
+ */
+import { botRoster } from "../../../shared/catalogue/bots";
+import { botSkillTuning } from "../../../shared/catalogue/botTuning";
+import { basicAttackOf } from "../../../shared/catalogue/classes";
+import type { Point } from "../../../shared/movement/vector";
+import type { Player } from "../sim/player";
+import type { Sim } from "../sim/sim";
+import type { BotGoal, BotOrder } from "./botTypes";
+import type { CounterPlay } from "./layers";
+import { dist, roomPlayer } from "./roomViews";
+
+/** The point to walk toward and whether to stop there. */
+export interface WalkPlan {
+  readonly to: Point;
+  readonly stop: boolean;
+}
+
+/** A bot that shoots while walking stops this near its point (px). */
+const shootWalkStopPx = 40;
+/** Hits taken this recently make a leashed bot answer its attacker (s). */
+const hitAnswerSec = 2;
+
+/** Share of the attack range at which the bot stops closing in. */
+function closeFactor(player: Player): number {
+  const { cls, song } = player.combat;
+  const basic = basicAttackOf(cls, null, song);
+  return basic.kind === "ranged" && basic.spread
+    ? botSkillTuning.spreadBurst.closeRangeFactor
+    : botRoster.closeRangeFactor;
+}
+
+function hitBy(sim: Sim, player: Player, attacker: Player): boolean {
+  const since = sim.now - hitAnswerSec;
+  return player.recentHits.some((h) => h.by === attacker.id && h.at >= since);
+}
+
+export function walkPlain(
+  sim: Sim,
+  counter: CounterPlay,
+  player: Player,
+  goal: BotGoal,
+  order: BotOrder | null,
+  basicRange: number,
+  leashFactor: number,
+): WalkPlan {
+  const closeAt = goal.shoot ? shootWalkStopPx : basicRange * closeFactor(player);
+  const close = (p: Point) => goal.kind !== "roam" && dist(player, p) < closeAt;
+  if (order === null || order.target) return { to: goal.at, stop: close(goal.at) };
+  if (dist(player, order.move) > order.hold) return { to: order.move, stop: false };
+  if (goal.kind !== "roam" && dist(goal.at, order.move) <= order.hold + order.leash * leashFactor) {
+    return { to: goal.at, stop: close(goal.at) };
+  }
+  const enemy = goal.kind === "enemy" ? roomPlayer(sim, goal.ref) : undefined;
+  if (enemy !== undefined && order.leash > 0 && !close(goal.at)) {
+    if (hitBy(sim, player, enemy) || (counter.enabled && counter.focusing(enemy))) return { to: goal.at, stop: false };
+  }
+  return { to: order.move, stop: true };
+}
+
+export function walk(
+  sim: Sim,
+  counter: CounterPlay,
+  player: Player,
+  goal: BotGoal,
+  order: BotOrder | null,
+  basicRange: number,
+  leashFactor: number,
+): WalkPlan {
+  const plain = walkPlain(sim, counter, player, goal, order, basicRange, leashFactor);
+  if (goal.kind !== "enemy" || goal.shoot) return plain;
+  const enemy = roomPlayer(sim, goal.ref);
+  if (enemy === undefined) return plain;
+  const range = counter.duelRange(player, enemy);
+  if (range === null) return plain;
+  const d = dist(player, enemy);
+  const toGoal = plain.to === goal.at;
+  if (range.kind === "away") {
+    if (d < range.px) return { to: counter.fleeStep(sim, player, enemy), stop: false };
+    return toGoal ? { to: plain.to, stop: plain.stop || d < range.px + counter.keepBandPx } : plain;
+  }
+  return toGoal ? { to: plain.to, stop: d < range.px } : plain;
+}

@@ -1,0 +1,113 @@
+/**
+ * The record the skill and ultimate layers read each think: how far the aim target is and
+ * whether it is an enemy, the skill roll, whether the ultimate is worth it, and for support
+ * classes the nearest hurt ally, the enemy's place and the burst-shield decision; for a bot
+ * with a clone out, whether to swap with it.
+ */
+import { botSkillTuning } from "../../../shared/catalogue/botTuning";
+import { classSkillAt } from "../../../shared/catalogue/classProgression";
+import type { SkillDef } from "../../../shared/catalogue/skillTypes";
+import type { Point } from "../../../shared/movement/vector";
+import type { Player } from "../sim/player";
+import type { Sim } from "../sim/sim";
+import type { BotGoal, SkillProfile, WantContext } from "./botTypes";
+import type { RoyaleLayer, TacticsLayer } from "./layers";
+import { dist, hurtTurretOf, roomPlayer, swappableClone } from "./roomViews";
+import type { SkillWants } from "./skillWants";
+
+const use = botSkillTuning;
+
+/** What the context is built from besides the room. */
+export interface WantSources {
+  readonly skills: SkillWants;
+  readonly tactics: TacticsLayer;
+  readonly royale: RoyaleLayer;
+}
+
+/** Skills that look after allies: with them the bot keeps an eye on hurt team mates. */
+function isSupport(skill: SkillDef | null): boolean {
+  if (skill === null) return false;
+  switch (skill.kind) {
+    case "healArrow":
+    case "cross":
+    case "faithLink":
+      return true;
+    case "blessing":
+      return skill.target !== undefined;
+    case "nova":
+      return (skill.allyHeal ?? 0) > 0;
+    default:
+      return false;
+  }
+}
+
+/** The nearest living ally (not the bot) within the scan distance below the hurt share. */
+function nearestHurtAlly(sim: Sim, player: Player): Point | undefined {
+  let best: Point | undefined;
+  let bestD = Number.POSITIVE_INFINITY;
+  for (const ally of sim.players.values()) {
+    if (ally === player || ally.dead || player.isEnemyOf(ally)) continue;
+    if (!(ally.hp < use.healBelowFraction * ally.maxHp)) continue;
+    const d = dist(player, ally);
+    if (d <= use.hurtAllyScanPx && d < bestD) {
+      best = { x: ally.x, y: ally.y };
+      bestD = d;
+    }
+  }
+  return best;
+}
+
+function bossRef(target: BotGoal): boolean {
+  const ref = target.ref as { isBoss?: unknown } | undefined;
+  return ref !== undefined && ref.isBoss === true;
+}
+
+export function buildWantContext(
+  sim: Sim,
+  sources: WantSources,
+  player: Player,
+  target: BotGoal,
+  reacted: boolean,
+  profile: SkillProfile,
+): WantContext {
+  const roam = target.kind === "roam";
+  const raw = dist(player, target.at);
+  const d = raw === 0 ? 1 : raw;
+  const targetIsEnemy = target.kind === "enemy" || (player.skillsOnBoss && bossRef(target));
+  const roll = reacted && sim.rng.chance(use.skillChance * profile.skillChanceFactor);
+  const enemy = target.kind === "enemy" ? roomPlayer(sim, target.ref) : undefined;
+  const ultWorth =
+    enemy === undefined || sources.tactics.ultWorth(player, enemy, sources.royale.personality(player), profile);
+  const context: {
+    -readonly [K in keyof WantContext]: WantContext[K];
+  } = {
+    targetDistance: roam ? Number.POSITIVE_INFINITY : d,
+    roamDistance: roam ? raw : Number.POSITIVE_INFINITY,
+    targetIsEnemy,
+    roll,
+    skillChanceFactor: profile.skillChanceFactor,
+    now: sim.now,
+    tick: sim.tick,
+    ultWorth,
+    hurtTurret: hurtTurretOf(sim, player, use.droneBelowFraction),
+  };
+  const { cls, song } = player.combat;
+  const first = classSkillAt(cls, 0, song);
+  const second = classSkillAt(cls, 1, song);
+  if (isSupport(first) || isSupport(second)) {
+    const ally = nearestHurtAlly(sim, player);
+    if (ally !== undefined) context.hurtAlly = ally;
+    if (enemy !== undefined) context.enemyAt = { x: target.at.x, y: target.at.y };
+    if (second !== null && second.kind === "blessing") {
+      const detonate = sources.skills.shieldDetonateNow(sim, player, second);
+      if (detonate !== undefined) context.detonate = detonate;
+    }
+  }
+  if (swappableClone(sim, player)) {
+    context.cloneSwap =
+      player.hp < use.cloneSwapBelowHp * player.maxHp &&
+      target.kind === "enemy" &&
+      context.targetDistance <= use.cloneSwapEnemyWithin;
+  }
+  return context;
+}

@@ -1,0 +1,207 @@
+/**
+ * The records of player builds as the room keeps them in its builds lists, and typed views of
+ * those lists. Owners are player ids, so a player who leaves takes his builds with him.
+ */
+import type {
+  BarricadeSkill,
+  BounceBombSkill,
+  DroneSkill,
+  DynamiteSkill,
+  MineCartSkill,
+  MineSkill,
+  TurretSkill,
+} from "../../../shared/catalogue/skillTypes";
+import type { Point } from "../../../shared/movement/vector";
+import type { WallLine } from "../../../shared/movement/wallSet";
+import type { Monster } from "../monsters/monster";
+import type { Sim } from "../sim/sim";
+
+/**
+ * A build standing as a wall. The line's measures are also on the record itself, where the
+ * area queries read a wall.
+ */
+interface WallBuild {
+  readonly id: number;
+  readonly owner: string;
+  readonly x: number;
+  readonly y: number;
+  readonly a: number;
+  readonly length: number;
+  readonly thickness: number;
+  readonly spacing: number;
+  readonly line: WallLine;
+  readonly fromTick: number;
+  readonly until: number;
+  readonly [field: string]: unknown;
+}
+
+export interface BarricadeBuild extends WallBuild {
+  readonly def: BarricadeSkill;
+  readonly body: Monster;
+}
+
+export interface RockBuild extends WallBuild {
+  readonly k: "rock";
+  /** The skill that placed it. */
+  readonly sk: string;
+  readonly body: Monster;
+}
+
+export interface CanyonBuild extends WallBuild {
+  readonly k: "canyon";
+  /** The ultimate that opened it. */
+  readonly sk: string;
+}
+
+export type TerrainBuild = RockBuild | CanyonBuild;
+
+/** A mine's definition: the skill's, or a scaled or ultimate copy with a goo flag. */
+export type MineSpec = Pick<MineSkill, "armSec" | "detonateDelaySec" | "lifeSec"> &
+  Partial<Pick<MineSkill, "selfFuseSec">> & { readonly goo?: boolean };
+
+export interface MineBuild {
+  readonly id: number;
+  readonly spec: MineSpec;
+  /** The skill or source that planted it. */
+  readonly skill: string;
+  readonly owner: string;
+  readonly x: number;
+  readonly y: number;
+  readonly fromTick: number;
+  /** Only on mines dropped by an ultimate. */
+  readonly ult?: true;
+  readonly landAt?: number;
+  /** Only when the mine blows by itself. */
+  readonly fuseAt?: number;
+  readonly armAt: number;
+  readonly until: number;
+  readonly [field: string]: unknown;
+}
+
+export interface DroneBuild {
+  readonly id: number;
+  readonly def: DroneSkill;
+  readonly owner: string;
+  x: number;
+  y: number;
+  readonly fromTick: number;
+  readonly until: number;
+  nextPulseAt: number;
+  healed: string[];
+  healedTurrets: number[];
+  target?: Point;
+  readonly [field: string]: unknown;
+}
+
+export interface DynamiteBuild {
+  readonly id: number;
+  readonly def: DynamiteSkill;
+  readonly owner: string;
+  readonly sx: number;
+  readonly sy: number;
+  readonly x: number;
+  readonly y: number;
+  readonly fromTick: number;
+  readonly landAt: number;
+  readonly blowAt: number;
+  readonly [field: string]: unknown;
+}
+
+export interface BombBuild {
+  readonly id: number;
+  readonly def: BounceBombSkill;
+  readonly owner: string;
+  readonly x: number;
+  readonly y: number;
+  readonly fromTick: number;
+  readonly startAt: number;
+  /** The start and each hop's landing. */
+  readonly path: readonly Point[];
+  /** Index of the next hop point. */
+  next: number;
+  at: Point;
+  readonly [field: string]: unknown;
+}
+
+/** A turret's definition: the skill's, or a scaled copy. */
+export type TurretSpec = Pick<TurretSkill, "radius" | "hp" | "fireEvery">;
+
+/** The `structure` of a turret monster, with the boosts hammer hits and drones write. */
+export interface TurretStructure {
+  readonly kind: "turret";
+  readonly source: string;
+  /** Raised by castle defense, relics or ultimates: it ignores the owner's turret limit. */
+  readonly fortress: boolean;
+  readonly spec: TurretSpec;
+  readonly fromTick: number;
+  readonly bornAt: number;
+  nextShotAt: number;
+  /** The owner's aim angle when placed. */
+  readonly aim: number;
+  hammerUntil?: number;
+  hammerSpeed?: number;
+  hammerDamage?: number;
+  tunedUntil?: number;
+  tunedBonus?: number;
+  readonly [field: string]: unknown;
+}
+
+/** A mine cart, charging and then riding. */
+export interface CartRecord {
+  readonly id: number;
+  readonly def: MineCartSkill;
+  readonly owner: string;
+  x: number;
+  y: number;
+  sx: number;
+  sy: number;
+  bends: Point[];
+  turnAt: number;
+  aimAxis: Point | null;
+  ahead: number;
+  dir: Point;
+  riders: string[];
+  trail: Point[];
+  stuck: number;
+  readonly fromTick: number;
+  riding: boolean;
+  departAt: number;
+  endAt: number;
+  nextDropAt: number;
+  hit: Set<unknown>;
+  readonly [field: string]: unknown;
+}
+
+export function barricadesOf(sim: Sim): BarricadeBuild[] {
+  return sim.builds.barricades as BarricadeBuild[];
+}
+
+export function terrainOf(sim: Sim): TerrainBuild[] {
+  return sim.builds.terrain as TerrainBuild[];
+}
+
+export function minesOf(sim: Sim): MineBuild[] {
+  return sim.builds.mines as MineBuild[];
+}
+
+export function dronesOf(sim: Sim): DroneBuild[] {
+  return sim.builds.drones as DroneBuild[];
+}
+
+export function dynamitesOf(sim: Sim): DynamiteBuild[] {
+  return sim.builds.dynamites as DynamiteBuild[];
+}
+
+export function bombsOf(sim: Sim): BombBuild[] {
+  return sim.builds.bombs as BombBuild[];
+}
+
+export function cartsOf(sim: Sim): CartRecord[] {
+  return sim.builds.carts as CartRecord[];
+}
+
+/** The turret record of a monster, when it is a turret. */
+export function turretOf(m: Monster): TurretStructure | null {
+  const s = m.structure as TurretStructure | null;
+  return s !== null && s.kind === "turret" ? s : null;
+}

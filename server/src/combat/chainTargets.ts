@@ -1,0 +1,98 @@
+/**
+ * Target rules of the ultimates that hop from body to body (chains, storms, flurries): who is
+ * still a target, who is next, whether the way between two points is free, the warning of the
+ * next hop, and the sort key that puts eggs before monsters.
+ */
+import { clipAtRings } from "../../../shared/movement/ringWalls";
+import type { Point } from "../../../shared/movement/vector";
+import { type HitTarget, targetBody } from "../rules/hitTypes";
+import type { Player } from "../sim/player";
+import type { Sim } from "../sim/sim";
+import type { RoomContext } from "../sim/system";
+import { distanceBetween } from "./bodies";
+import { UltFxSender } from "./combatFx";
+import { chainStandPoint } from "./standIns";
+
+/** A chain ultimate in flight, as these rules read it. */
+export interface ChainView {
+  readonly owner: Player;
+  /** The bodies the chain may hop to, with repeats. */
+  readonly targets: readonly HitTarget[];
+  readonly next?: HitTarget | null | undefined;
+  readonly def: { readonly id: string; readonly behind?: number };
+}
+
+/** Directions probed around a chain target for a standing point behind it (radians, in order). */
+export const chainProbeAngles: readonly number[] = Object.freeze([
+  0,
+  Math.PI / 4,
+  -Math.PI / 4,
+  Math.PI / 2,
+  -Math.PI / 2,
+  (3 * Math.PI) / 4,
+  (-3 * Math.PI) / 4,
+  Math.PI,
+]);
+
+/** The anti-tunnel probe between two points (px). */
+const pathProbeRadius = 1;
+
+export function chainTargetAlive(target: HitTarget): boolean {
+  return !targetBody(target).dead;
+}
+
+export function sameTarget(a: HitTarget, b: HitTarget): boolean {
+  if (a.kind === "player") return b.kind === "player" && a.player === b.player;
+  return b.kind === "monster" && a.monster === b.monster;
+}
+
+/**
+ * The living target nearest the owner (the first of equals), preferring one other than the
+ * current target; the current one again when it is the only one alive; none when none lives.
+ */
+export function nextChainTarget(chain: ChainView, current: HitTarget | null | undefined): HitTarget | null {
+  const living = chain.targets.filter(chainTargetAlive);
+  const others = current ? living.filter((t) => !sameTarget(t, current)) : living;
+  const pool = others.length > 0 ? others : living;
+  let best: HitTarget | null = null;
+  let bestD = Number.POSITIVE_INFINITY;
+  for (const t of pool) {
+    const d = distanceBetween(targetBody(t), chain.owner);
+    if (d < bestD) {
+      best = t;
+      bestD = d;
+    }
+  }
+  return best;
+}
+
+/** Nothing blocks a straight move from a to b: no obstacle or wall, no ring wall. */
+export function clearPath(sim: Sim, a: Point, b: Point): boolean {
+  if ((a.x !== b.x || a.y !== b.y) && sim.movement.collision.sweepCircle(a, b, pathProbeRadius) !== null) {
+    return false;
+  }
+  const end = clipAtRings(sim.movement.walls.active, a, b);
+  return end.x === b.x && end.y === b.y;
+}
+
+/** Shows where the chain hops next; `fin` marks the last hop. */
+export function warnNextHop(ctx: RoomContext, chain: ChainView): void {
+  const next = chain.next;
+  if (!next) return;
+  const body = targetBody(next);
+  const stand = chainStandPoint(ctx.sim, chain, next);
+  UltFxSender.send(ctx, chain.def, chain.owner, chain.owner, [stand, body], {
+    warn: true,
+    ...(chain.targets.length === 1 ? { fin: true } : {}),
+  });
+}
+
+/** An egg an ultimate may pick: alive, on the ground and not hidden by a cloak. */
+export function targetable(player: Player, now: number): boolean {
+  return !player.dead && !player.airborne && player.effects.hiddenAt(now) === null;
+}
+
+/** Sort key that puts players before monsters. */
+export function playersFirst(target: HitTarget): number {
+  return target.kind === "player" ? 0 : 1;
+}

@@ -1,0 +1,181 @@
+/**
+ * Hooks, grapples, chains and reels move bodies over several ticks. A drag pulls one body
+ * towards an anchor until it arrives; a chain pull then leaves a leash that keeps the held body
+ * within reach of its holder until the leash runs out or either dies. The records live on the
+ * class ground; the skills that start them are the skills' own.
+ */
+import type { Point } from "../../../shared/movement/vector";
+import type { Monster } from "../monsters/monster";
+import { type HitTarget, targetBody } from "../rules/hitTypes";
+import { Player } from "../sim/player";
+import type { Sim } from "../sim/sim";
+import type { RoomContext, System } from "../sim/system";
+import {
+  type Body,
+  displaceBody,
+  distanceBetween,
+  type FixedPoint,
+  fixedPoint,
+  isBody,
+  unitFrom,
+} from "./bodies";
+import { stepDrag } from "./standIns";
+
+/** How long a drag may run before it gives up (s). */
+export const dragLifeSec = 1.5;
+
+/** Who moves: the target to the caster, the caster to the anchor, or a chain. */
+export type DragStyle = 0 | 1 | 2;
+
+export interface Drag {
+  readonly id: number;
+  readonly owner: Player;
+  readonly mover: Body;
+  readonly anchor: Body | FixedPoint;
+  /** Distance from the anchor at which the mover stops. */
+  readonly gapPx: number;
+  readonly speed: number;
+  readonly style: DragStyle;
+  /** Where the anchor is held while the drag runs. */
+  readonly hold?: Point | undefined;
+  /** The leash left behind when the drag ends. */
+  readonly chain?: { readonly maxPx: number; readonly sec: number } | undefined;
+  readonly until: number;
+  readonly fromTick: number;
+}
+
+export type DragFields = Omit<Drag, "id" | "until" | "fromTick">;
+
+export interface Leash {
+  readonly id: number;
+  readonly owner: Player;
+  readonly holder: Body;
+  readonly held: Body;
+  readonly maxPx: number;
+  readonly until: number;
+  readonly fromTick: number;
+}
+
+function dragsOf(sim: Sim): Drag[] {
+  return sim.classGround.drags as Drag[];
+}
+
+function leashesOf(sim: Sim): Leash[] {
+  return sim.classGround.leashes as Leash[];
+}
+
+function isBossMonster(m: Monster): boolean {
+  return m.isBoss || m.def.role === "boss";
+}
+
+/** Moving slowly for an objective, or carrying the omelet egg. */
+export function objectiveBound(sim: Sim, player: Player): boolean {
+  if (player.objectiveSpeed < 1) return true;
+  const egg = (
+    sim.omelet as { readonly egg?: { readonly state?: unknown; readonly carrier?: unknown } } | null
+  )?.egg;
+  return egg?.state === "carried" && egg.carrier === player.id;
+}
+
+function playerBraced(player: Player, now: number): boolean {
+  const fx = player.effects;
+  return fx.unstoppable(now) || fx.steadfast(now) || fx.pinned(now) || player.rushSteadfast;
+}
+
+/**
+ * Whether a pull or push may move the target. Walls (barricade, rock and clone bodies) never
+ * move: their wall line would stay behind.
+ */
+export function canBeDisplaced(sim: Sim, target: HitTarget): boolean {
+  const body = targetBody(target);
+  if (body.dead) return false;
+  if (body instanceof Player) return !playerBraced(body, sim.now) && !objectiveBound(sim, body);
+  return !isBossMonster(body) && body.structure === null && !body.immovable && !body.isWall;
+}
+
+/** Whether a thing may be held in place: a body, and for an egg one that is not braced. */
+export function canBeHeld(sim: Sim, thing: unknown): boolean {
+  if (!isBody(thing)) return false;
+  if (thing instanceof Player) return !playerBraced(thing, sim.now);
+  return true;
+}
+
+/** Adds the drag; a drag already moving the same body gives way to it. */
+export function startDrag(sim: Sim, fields: DragFields): Drag {
+  const list = dragsOf(sim);
+  const old = list.findIndex((d) => d.mover === fields.mover);
+  if (old >= 0) list.splice(old, 1);
+  fields.mover.kx = 0;
+  fields.mover.ky = 0;
+  const drag: Drag = {
+    ...fields,
+    id: sim.classGround.newId(),
+    until: sim.now + dragLifeSec,
+    fromTick: sim.tick,
+  };
+  list.push(drag);
+  return drag;
+}
+
+/** Pulls the owner to a fixed point; a dead owner goes nowhere. */
+export function dragToPoint(
+  sim: Sim,
+  owner: Player,
+  point: Point,
+  how: { readonly gapPx: number; readonly speed: number },
+): Drag | null {
+  if (owner.dead) return null;
+  return startDrag(sim, {
+    owner,
+    mover: owner,
+    anchor: fixedPoint(point),
+    gapPx: how.gapPx,
+    speed: how.speed,
+    style: 1,
+  });
+}
+
+/** Ends a drag, leaving its leash when it has one; always false (the drag is over). */
+export function endDrag(sim: Sim, drag: Drag): false {
+  const chain = drag.chain;
+  if (!chain) return false;
+  const held = drag.owner === drag.mover ? drag.anchor : drag.mover;
+  if (!isBody(held)) return false;
+  leashesOf(sim).push({
+    id: sim.classGround.newId(),
+    owner: drag.owner,
+    holder: drag.owner,
+    held,
+    maxPx: chain.maxPx,
+    until: sim.now + chain.sec,
+    fromTick: sim.tick,
+  });
+  return false;
+}
+
+/** Drags the held body back within reach; false once the leash has ended. */
+export function stepLeash(sim: Sim, leash: Leash): boolean {
+  if (leash.holder.dead || leash.held.dead || sim.now >= leash.until) return false;
+  const d = distanceBetween(leash.held, leash.holder);
+  if (d > leash.maxPx) displaceBody(sim, leash.held, unitFrom(leash.held, leash.holder), d - leash.maxPx);
+  return true;
+}
+
+/** Steps every drag, then every leash, each list from last to first. */
+export class DragsAndLeashes implements System {
+  update(ctx: RoomContext, dt: number): void {
+    const sim = ctx.sim;
+    const drags = dragsOf(sim);
+    for (let i = drags.length - 1; i >= 0; i--) {
+      const drag = drags[i];
+      if (!drag || stepDrag(sim, drag, dt)) continue;
+      // The step may have started or ended other drags; remove this one wherever it is now.
+      const at = drags.indexOf(drag);
+      if (at >= 0) drags.splice(at, 1);
+    }
+    const leashes = leashesOf(sim);
+    for (let i = leashes.length - 1; i >= 0; i--) {
+      if (!stepLeash(sim, leashes[i]!)) leashes.splice(i, 1);
+    }
+  }
+}

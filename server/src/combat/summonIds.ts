@@ -1,0 +1,83 @@
+/**
+ * Ids of the monsters players make: summoned pets, the bodies of barricades, rocks and turrets,
+ * and clone bodies. Each kind draws from its own range so that it never meets the ids of wild
+ * monsters or the reserved ids above 900,000 (arena events, hunt waves, raid elites, the boss).
+ *
+ * The counters belong to one room: a counter shared by every room of a long-running server
+ * would climb out of its range into the reserved ids and into the next range. A room's counter
+ * wraps back to the start of its range and skips ids its room still uses, so two monsters of
+ * one room never share an id.
+ */
+import { BuildRules, PetRules } from "../../../shared/catalogue/balance";
+import type { Monster } from "../monsters/monster";
+import { builtLinesOf, clonesOf, monstersOf } from "../rules/roomLists";
+import type { Sim } from "../sim/sim";
+
+/** A half-open id range [from, to). */
+export interface IdRange {
+  readonly from: number;
+  readonly to: number;
+}
+
+/** Where each kind of made monster takes its ids. */
+export const MadeMonsterIds = Object.freeze({
+  summon: Object.freeze({ from: PetRules.idBase, to: BuildRules.turretIdBase }),
+  build: Object.freeze({ from: BuildRules.turretIdBase, to: 900_000 }),
+  clone: Object.freeze({ from: 3_000_000, to: 4_000_000 }),
+});
+
+export type MadeMonsterKind = keyof typeof MadeMonsterIds;
+
+type Cursors = Record<MadeMonsterKind, number>;
+
+const cursors = new WeakMap<Sim, Cursors>();
+
+function cursorsOf(sim: Sim): Cursors {
+  let c = cursors.get(sim);
+  if (!c) {
+    c = {
+      summon: MadeMonsterIds.summon.from,
+      build: MadeMonsterIds.build.from,
+      clone: MadeMonsterIds.clone.from,
+    };
+    cursors.set(sim, c);
+  }
+  return c;
+}
+
+/** Every monster id the room holds: its list, wall bodies and clone bodies. */
+function idsInUse(sim: Sim): Set<number> {
+  const used = new Set<number>();
+  for (const m of monstersOf(sim)) used.add(m.id);
+  for (const list of builtLinesOf(sim)) {
+    for (const line of list) if (line.body) used.add(line.body.id);
+  }
+  for (const clone of clonesOf(sim)) if (clone.body) used.add((clone.body as Monster).id);
+  return used;
+}
+
+/** The next free id of that kind in the room, wrapping inside the kind's range. */
+export function nextMadeMonsterId(sim: Sim, kind: MadeMonsterKind): number {
+  const range = MadeMonsterIds[kind];
+  const c = cursorsOf(sim);
+  const used = idsInUse(sim);
+  const size = range.to - range.from;
+  for (let tries = 0; tries < size; tries++) {
+    const id = c[kind];
+    c[kind] = id + 1 >= range.to ? range.from : id + 1;
+    if (!used.has(id)) return id;
+  }
+  throw new Error(`sem ids livres para monstros do tipo ${kind}`);
+}
+
+export function nextSummonId(sim: Sim): number {
+  return nextMadeMonsterId(sim, "summon");
+}
+
+export function nextBuildBodyId(sim: Sim): number {
+  return nextMadeMonsterId(sim, "build");
+}
+
+export function nextCloneId(sim: Sim): number {
+  return nextMadeMonsterId(sim, "clone");
+}

@@ -1,0 +1,50 @@
+/**
+ * The paladin's hammer slam: a blow on the aimed ground at once, and a wider quake there half a
+ * second later that the quake system lets go.
+ */
+import { roomProtocolExtras } from "../../../shared/catalogue/messages/roomProtocolExtras";
+import type { HammerSlamSkill } from "../../../shared/catalogue/skillTypes";
+import type { Point } from "../../../shared/movement/vector";
+import type { Player } from "../sim/player";
+import type { RoomContext } from "../sim/system";
+import type { CastClass } from "./castClass";
+import { castPoint } from "./standIns";
+
+/** A quake waiting in the room's list. */
+export interface HammerQuake {
+  /** Simulation second it strikes. */
+  readonly at: number;
+  readonly x: number;
+  readonly y: number;
+  readonly skill: HammerSlamSkill;
+  readonly owner: Player;
+}
+
+export function hammerQuakesOf(ctx: RoomContext): HammerQuake[] {
+  return ctx.sim.hammerQuakes as HammerQuake[];
+}
+
+/** The slam's effect message; `quake` marks the quake that follows it. */
+export function sendHammerSlam(ctx: RoomContext, by: Player, at: Point, quake: boolean): void {
+  ctx.net.broadcast(roomProtocolExtras.combatBasicFx, {
+    k: "hammerSlam",
+    by: by.id,
+    x: Math.round(at.x),
+    y: Math.round(at.y),
+    ...(quake ? { q: 1 } : {}),
+  });
+}
+
+export class HammerSlam implements CastClass<HammerSlamSkill> {
+  cast(ctx: RoomContext, def: HammerSlamSkill, caster: Player): void {
+    const { sim, rules } = ctx;
+    const at = castPoint(sim, caster, def.castRange);
+    const cause = { kind: "skill", skill: def.id } as const;
+    const impact = { from: at, kind: "area" } as const;
+    for (const target of rules.area.enemiesInCircle(caster, at, def.radius)) {
+      rules.damage.hit(target, def.damage, caster, cause, impact);
+    }
+    hammerQuakesOf(ctx).push({ at: sim.now + def.quakeDelay, x: at.x, y: at.y, skill: def, owner: caster });
+    sendHammerSlam(ctx, caster, at, false);
+  }
+}

@@ -1,0 +1,65 @@
+/**
+ * Cast classes of the skill kinds whose effects are not built yet. Each one does nothing when
+ * its skill fires, so the pipeline around it (phases, channels, cooldowns, relic copies,
+ * `skillUsed`) already runs for every skill of the catalogue; a real class replaces its
+ * stand-in here under the same name. The shield wall is the exception: raising it is two
+ * fields and a slow, and the projectile system's wall test needs walls to stand.
+ */
+import type { ShieldWallSkill as ShieldWallDef, SkillDef } from "../../../shared/catalogue/skillTypes";
+import type { Player } from "../sim/player";
+import type { BuffDef } from "../sim/statusEffects";
+import type { RoomContext } from "../sim/system";
+import type { CastClass } from "./castClass";
+
+/** A cast class whose skill has no effect yet. */
+class PendingCast implements CastClass<SkillDef> {
+  cast(_ctx: RoomContext, _def: SkillDef, _player: Player, _power: number): void {}
+}
+
+export class ElementSkill extends PendingCast {}
+export class MeditateSkill extends PendingCast {}
+export class MelodySkill extends PendingCast {}
+export class DragonPalmSkill extends PendingCast {}
+export class DashSkill extends PendingCast {}
+export class GuardSkill extends PendingCast {}
+export class NovaSkill extends PendingCast {}
+export class ProjectileSkill extends PendingCast {}
+export class ZoneSkill extends PendingCast {}
+export class VolleySkill extends PendingCast {}
+export class LeapSkill extends PendingCast {}
+export class HealArrowSkill extends PendingCast {}
+export class BlessingSkill extends PendingCast {}
+export class ShieldLinkSkill extends PendingCast {}
+export class ChargedSkill extends PendingCast {}
+export class GatlingSkill extends PendingCast {}
+export class SummonSkill extends PendingCast {}
+export class DrainSkill extends PendingCast {}
+export class PackFrenzySkill extends PendingCast {}
+export class SweepSkill extends PendingCast {}
+export class CrossSkill extends PendingCast {}
+export class EmpowerSkill extends PendingCast {}
+export class SmokeBombSkill extends PendingCast {}
+export class SanctuarySkill extends PendingCast {}
+export class BarricadeSkill extends PendingCast {}
+export class MineSkill extends PendingCast {}
+export class TurretSkill extends PendingCast {}
+export class DroneSkill extends PendingCast {}
+export class DynamiteSkill extends PendingCast {}
+export class BounceBombSkill extends PendingCast {}
+export class CloneSkill extends PendingCast {}
+export class SongSkill extends PendingCast {}
+export class ChordSkill extends PendingCast {}
+export class InstrumentSkill extends PendingCast {}
+export class RockSkill extends PendingCast {}
+export class MineCartSkill extends PendingCast {}
+export class PlagueMarkSkill extends PendingCast {}
+
+/** Raises the holder's wall for its duration, with an uncapped self slow until it falls. */
+export class ShieldWallSkill implements CastClass<ShieldWallDef> {
+  cast(ctx: RoomContext, def: ShieldWallDef, player: Player): void {
+    const until = ctx.sim.now + def.duration;
+    player.effects.shieldWall = def as unknown as BuffDef;
+    player.effects.shieldWallUntil = until;
+    if (def.selfSlow > 0) player.effects.applySlow(def.selfSlow, until, true);
+  }
+}

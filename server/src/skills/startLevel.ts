@@ -1,0 +1,27 @@
+/**
+ * An egg joining a mode that starts above level 1 reaches the mode's start level: set to it in
+ * a mode whose levels never change, else given the XP missing to each next level, at most once
+ * per level, so a table that cannot reach the start level never loops.
+ */
+import { xpToNext } from "../../../shared/catalogue/levelPacing";
+import { modeRulesOf, type Progression } from "../rules/progression";
+import type { Player } from "../sim/player";
+import type { Sim } from "../sim/sim";
+
+/** Seconds in a minute, as the passive grants count their per-minute rates. */
+export const secondsPerMinute = 60;
+
+export function grantStartLevel(sim: Sim, progression: Progression, player: Player): void {
+  const rules = modeRulesOf(sim);
+  const level = rules.startLevel;
+  if (rules.fixedLevel === true) {
+    progression.setLevel(player, level);
+    return;
+  }
+  const defense = sim.settings.gameMode === "defense";
+  for (let i = 0; i < level && player.lvl < level; i++) {
+    const missing = xpToNext(player.lvl, defense) - player.xp;
+    if (!Number.isFinite(missing)) return;
+    progression.giveXp(player, Math.max(0, missing), false, false);
+  }
+}
