@@ -69,20 +69,3 @@ export function joinAt(
   p.y = at.y;
   return p;
 }
-
-/** A point where an egg overlaps nothing of the room's collision, searched from a start outward along x. */
-export function freeSpot(
-  sim: Sim,
-  near: { x: number; y: number } = { x: 80, y: 80 },
-  r = 40,
-): { x: number; y: number } {
-  const { width, height } = sim.world;
-  for (let dy = 0; dy < height; dy += 17) {
-    for (let dx = 0; dx < width; dx += 17) {
-      const x = ((near.x + dx) % (width - 2 * r)) + r;
-      const y = ((near.y + dy) % (height - 2 * r)) + r;
-      if (!sim.collisionWorld.overlapsCircle({ x, y }, r)) return { x, y };
-    }
-  }
-  throw new Error("mapa sem ponto livre");
-}
