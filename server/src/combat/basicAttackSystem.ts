@@ -75,7 +75,7 @@ function mayAttack(player: Player, now: number): boolean {
 
 function spinRush(player: Player, now: number): void {
   const rush = player.effects.rushAt(now) as RushSpinBuff | null;
-  if (!rush || rush.startEvery === undefined) return;
+  if (!rush?.startEvery) return;
   const fx = player.effects;
   if (player.atkHeld && !player.dead)
     fx.rushSpin = Math.min(1, fx.rushSpin + tickSec / seconds(rush.spinUpSec));

@@ -82,15 +82,12 @@ function playerBraced(player: Player, now: number): boolean {
   return fx.unstoppable(now) || fx.steadfast(now) || fx.pinned(now) || player.rushSteadfast;
 }
 
-/**
- * Whether a pull or push may move the target. Walls (barricade, rock and clone bodies) never
- * move: their wall line would stay behind.
- */
+/** Whether a pull or push may move the target; walls and lane structures count as immovable. */
 export function canBeDisplaced(sim: Sim, target: HitTarget): boolean {
   const body = targetBody(target);
   if (body.dead) return false;
   if (body instanceof Player) return !playerBraced(body, sim.now) && !objectiveBound(sim, body);
-  return !isBossMonster(body) && body.structure === null && !body.immovable && !body.isWall;
+  return !isBossMonster(body) && body.structure === null && !body.immovable;
 }
 
 /** Whether a thing may be held in place: a body, and for an egg one that is not braced. */

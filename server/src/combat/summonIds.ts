@@ -9,7 +9,6 @@
  * one room never share an id.
  */
 import { BuildRules, PetRules } from "../../../shared/catalogue/balance";
-import type { Monster } from "../monsters/monster";
 import { builtLinesOf, clonesOf, monstersOf } from "../rules/roomLists";
 import type { Sim } from "../sim/sim";
 
@@ -52,7 +51,7 @@ function idsInUse(sim: Sim): Set<number> {
   for (const list of builtLinesOf(sim)) {
     for (const line of list) if (line.body) used.add(line.body.id);
   }
-  for (const clone of clonesOf(sim)) if (clone.body) used.add((clone.body as Monster).id);
+  for (const clone of clonesOf(sim)) if (clone.body) used.add(clone.body.id);
   return used;
 }
 
