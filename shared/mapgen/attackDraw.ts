@@ -65,15 +65,14 @@ export function attemptRng(seed: number, attempt: number): Rng {
   return new Rng(seed ^ settings.seedSalt ^ Math.imul(attempt + 1, 2654435761));
 }
 
+/** The drawing of an attempt from its stream; the turning draws come after it. */
 export function drawAttackAttempt(
-  seed: number,
-  attempt: number,
+  rng: Rng,
   pointCount: number,
   cols: number,
   rows: number,
   captureRadiusCells: number,
 ): AttackDrawing {
-  const rng = attemptRng(seed, attempt);
   const canvas = new AttackCanvas(cols, rows, rng);
   const C = cols;
   const R = rows;
@@ -144,11 +143,7 @@ export function drawAttackAttempt(
     const d = { x: p.x - s.x, y: p.y - s.y };
     const length = len(d.x, d.y) || 1;
     const N = { x: -d.y / length, y: d.x / length };
-    const offsets = [
-      rng.centered(0.06 * R),
-      R * (0.2 + rng.next() * 0.12),
-      -R * (0.2 + rng.next() * 0.12),
-    ];
+    const offsets = [rng.centered(0.06 * R), R * (0.2 + rng.next() * 0.12), -R * (0.2 + rng.next() * 0.12)];
     const waypoints: Point[] = [];
     offsets.forEach((o, i) => {
       const f = 0.35 + rng.next() * 0.3;

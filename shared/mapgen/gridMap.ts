@@ -4,6 +4,7 @@
  * the mirror across the map's centre line.
  */
 import { PlayerConstants } from "../catalogue/core";
+import { hypot } from "../movement/planeMath";
 import type { Point } from "../movement/vector";
 
 /** A map on a grid of square cells; layers are row-major, one 8-bit entry per cell. */
@@ -67,7 +68,7 @@ export function isWalkableCell(map: GridMap, x: number, y: number): boolean {
 export function canWalkStraight(map: GridMap, from: Point, to: Point): boolean {
   const dx = to.x - from.x;
   const dy = to.y - from.y;
-  const n = Math.max(1, Math.ceil(Math.hypot(dx, dy) / (map.cell * 0.25)));
+  const n = Math.max(1, Math.ceil(hypot(dx, dy) / (map.cell * 0.25)));
   if (!Number.isFinite(n)) return false;
   for (let k = 0; k <= n; k++) {
     const x = from.x + (dx * k) / n;

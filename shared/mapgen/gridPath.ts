@@ -2,6 +2,8 @@
  * Routes on a grid map: a distance search over its walkable cells, then the cell centres pulled
  * tight into straight legs that an egg can walk. Deterministic, so client and server agree.
  */
+
+import { hypot } from "../movement/planeMath";
 import type { Point } from "../movement/vector";
 import { gridDijkstra, gridPathTo } from "./gridDijkstra";
 import { canWalkStraight, type GridMap, nearestOpenCell, walkableMask } from "./gridMap";
@@ -57,7 +59,7 @@ export function gridPathLength(map: GridMap, from: Point, to: Point): number {
   let total = 0;
   let prev = from;
   for (const p of path) {
-    total += Math.hypot(p.x - prev.x, p.y - prev.y);
+    total += hypot(p.x - prev.x, p.y - prev.y);
     prev = p;
   }
   return total;

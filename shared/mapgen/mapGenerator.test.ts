@@ -87,24 +87,18 @@ describe("MapGenerator", () => {
     expect(modeKeyOf({ seed: 1, biomes: all, size: "medium" })).toBeNull();
   });
 
-  it("builds the biome world for a mode without its own builder yet, warning once per key", () => {
-    const platform = globalThis as unknown as { console: { warn(text: string): void } };
-    const warn = vi.spyOn(platform.console, "warn").mockImplementation(() => {});
-    const params: MapParams = {
-      seed: 9,
-      biomes: all,
-      size: "small",
-      attack: { perTeam: 2 },
-      deathmatch: { perTeam: 2 },
-    };
-    const map = MapGenerator.generateBase(params);
-    MapGenerator.generateBase(params);
-    const lines = warn.mock.calls.map((c) => String(c[0]));
-    expect(lines.filter((l) => l.includes('"attack"'))).toHaveLength(1);
-    expect(lines.some((l) => l.includes('"deathmatch"'))).toBe(false);
-    expect(lines[0]).toMatch(/^\[kiv\] /);
-    const { attack: _a, deathmatch: _d, ...plain } = params;
-    expect(content(map)).toEqual(content(MapGenerator.generateBase(plain)));
+  it("builds every mode key with its own builder, never the plain biome world", () => {
+    const plain: MapParams = { seed: 9, biomes: all, size: "small" };
+    const world = content(MapGenerator.generateBase(plain));
+    const modes: MapParams[] = [
+      { ...plain, attack: { perTeam: 2 } },
+      { ...plain, deathmatch: { perTeam: 2 } },
+      { ...plain, moba: "twoLanes" },
+      { ...plain, omelet: { perTeam: 2 } },
+      { ...plain, office: true },
+      { ...plain, mansion: true },
+    ] as MapParams[];
+    for (const params of modes) expect(content(MapGenerator.generateBase(params))).not.toEqual(world);
   });
 
   it("picks the first mode key present: lanes win over omelet", () => {

@@ -3,6 +3,8 @@
  * parameters feeds the result (no clock, no platform random source, nothing kept from earlier
  * calls), so the server and every client build the same map from the `map` of `welcome`.
  */
+import { buildArenaMap } from "./arenaMap";
+import { buildAttackMap } from "./attackMap";
 import { buildBiomeWorld } from "./biomeWorld";
 import { buildColiseumMap } from "./coliseumMap";
 import { buildOmeletMap } from "./farms/omeletMap";
@@ -10,7 +12,6 @@ import { buildHouseMap } from "./houseMap";
 import { buildLanesMap } from "./lanesMap";
 import { placeBushes } from "./mapBushes";
 import type { GeneratedMap, MapParams } from "./mapTypes";
-import { warnOnce } from "./mapWarning";
 import { buildOfficeMap } from "./officePlan";
 import { trainingMap } from "./trainingMap";
 
@@ -29,13 +30,12 @@ export const modeKeys = [
 ] as const;
 export type ModeKey = (typeof modeKeys)[number];
 
-/**
- * The builder of each mode key. A key without its own builder yet builds the biome world of the
- * same parameters (with one warning per key), so that no room is left without a map.
- */
-const builders: Partial<Record<ModeKey, MapBuilder>> = {
+/** The builder of each mode key; parameters with none of them build the biome world. */
+const builders: Readonly<Record<ModeKey, MapBuilder>> = {
   moba: buildLanesMap,
   omelet: buildOmeletMap,
+  attack: buildAttackMap,
+  deathmatch: buildArenaMap,
   arena: buildColiseumMap,
   office: buildOfficeMap,
   mansion: buildHouseMap,
@@ -53,14 +53,7 @@ export function modeKeyOf(params: MapParams): ModeKey | null {
 }
 
 function builderFor(key: ModeKey | null): MapBuilder {
-  if (key === null) return buildBiomeWorld;
-  const own = builders[key];
-  if (own) return own;
-  warnOnce(
-    `mode:${key}`,
-    `[kiv] mapa do modo "${key}" ainda sem construtor próprio; gerando o mundo de biomas`,
-  );
-  return buildBiomeWorld;
+  return key === null ? buildBiomeWorld : builders[key];
 }
 
 export const MapGenerator = {

@@ -8,16 +8,11 @@ import { CircleSet } from "../movement/circleSet";
 import type { Obstacle } from "../movement/collisionTypes";
 import { ObstaclePlacer } from "../movement/obstaclePlacer";
 import { Rng } from "../movement/rng";
-import {
-  biomeLayoutSettings,
-  floorDressing,
-  type KindWeight,
-  obstacleKinds,
-  type Span,
-} from "../world/biomeLayout";
+import { biomeLayoutSettings, floorDressing, type KindWeight, obstacleKinds } from "../world/biomeLayout";
 import { terrainSettings } from "../world/terrain";
 import type { BiomeMap } from "./biomeMap";
 import type { BorderPlan } from "./borders";
+import { scaledDecorationKinds } from "./coliseumProps";
 import { type DefenseLayout, defenseObstacles } from "./defenseLayout";
 import type { MapStructure } from "./landmarkPlanner";
 import type { Camp, Circle, Decoration, MapParams, Trail, WaterBody } from "./mapTypes";
@@ -165,7 +160,7 @@ export function placeWorldObjects(input: WorldObjectsInput): {
     scatterObstacles(decorations, region, count, pool, obstacleKinds.decorations, placer, rng);
   });
   if (floorDressing.enabled && floorDressing.openField.enabled) {
-    const dressing = scaledSpans(obstacleKinds.decorations, floorDressing.sizeFactor);
+    const dressing = scaledDecorationKinds(floorDressing.sizeFactor);
     const pools = floorDressing.pools as Readonly<Record<string, readonly KindWeight[]>>;
     layout.biomes.forEach((biome, i) => {
       const count = perBiome(i, floorDressing.openField.perMillionPx);
@@ -179,11 +174,4 @@ export function placeWorldObjects(input: WorldObjectsInput): {
   decorations.push(...borders.decorations, ...input.campDecorations);
 
   return { obstacles, decorations };
-}
-
-function scaledSpans(table: Readonly<Record<string, Span>>, factor: number): Record<string, Span> {
-  const out: Record<string, Span> = {};
-  for (const [kind, span] of Object.entries(table))
-    out[kind] = { min: span.min * factor, max: span.max * factor };
-  return out;
 }

@@ -4,6 +4,9 @@
  * on every machine, so it uses 32-bit integer steps exclusively and holds no hidden state.
  */
 
+/** A caller-supplied draw of a fraction in [0, 1), such as `Math.random` or a bound `next` of an `Rng`. */
+export type RandomSource = () => number;
+
 /** A number taken to a signed 32-bit integer: truncated toward zero, reduced modulo 2^32 (non-finite gives 0). */
 export function toInt32(v: number): number {
   return v | 0;

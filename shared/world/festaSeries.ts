@@ -5,6 +5,7 @@
  */
 import { makeReadonly } from "../catalogue/readonly";
 import { shuffled } from "../movement/choice";
+import type { RandomSource } from "../movement/rng";
 import { festaSettings } from "./festaBoard";
 import {
   type FestaMinigame,
@@ -14,11 +15,9 @@ import {
   type MinigameSplitKind,
 } from "./festaMinigames";
 
+export type { RandomSource } from "../movement/rng";
 export type { FestaMinigame, MinigameSplitKind } from "./festaMinigames";
 export { festaFinal, festaLongPool, festaShortPool } from "./festaMinigames";
-
-/** A caller-supplied draw in [0, 1). */
-export type RandomSource = () => number;
 
 export type FestaLength = "short" | "long";
 

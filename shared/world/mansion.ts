@@ -6,7 +6,10 @@
  */
 import type { ClassId } from "../catalogue/classTypes";
 import { makeReadonly } from "../catalogue/readonly";
+import type { RandomSource } from "../movement/rng";
 import type { BiomeId } from "./biomes";
+
+export type { RandomSource } from "../movement/rng";
 
 /** The sabotages a fox can trigger. */
 export const mansionSaboKinds = makeReadonly(["lights", "door", "clock"] as const);
@@ -104,9 +107,6 @@ export function mansionRoleOf(
 export function explainVotesNeeded(players: number, table: MansionSettingsTable = mansionSettings): number {
   return Math.floor(players * table.explain.share) + 1;
 }
-
-/** A fraction in [0, 1). */
-export type RandomSource = () => number;
 
 /** A shuffled copy, from the last index down; a source straying outside [0, 1) stays within the list. */
 function shuffle<T>(list: readonly T[], random: RandomSource): T[] {

@@ -62,9 +62,9 @@ import {
   standInTactics,
   standInUltWants,
 } from "./standIns";
-import { buildWantContext } from "./wantContext";
 import type { Grid } from "./walkGrid";
 import { walk } from "./walking";
+import { buildWantContext } from "./wantContext";
 
 /** The layers a room may give its brain in place of the built-in ones. */
 export interface BrainLayers {
@@ -191,7 +191,8 @@ export class BotBrain {
     const sight = roam || this.nav.lineOfSight(player, target.at, bodyRadius(target.at));
     if (!sight) stop = false;
     const ref = target.ref;
-    const clear = sight && (ref === undefined || target.at === ref || this.nav.lineOfSight(player, ref, bodyRadius(ref)));
+    const clear =
+      sight && (ref === undefined || target.at === ref || this.nav.lineOfSight(player, ref, bodyRadius(ref)));
 
     const gridActive = this.omelet.gridActive;
     let to = plan.to;
@@ -199,12 +200,25 @@ export class BotBrain {
     else if (stop) memory.path = undefined;
     else to = pathStep(sim, this.nav, this.grid, player, to, memory);
 
-    const move = this.moveVector(player, memory, goal, target, order, profile, play, to, stop, sight, gridActive);
+    const move = this.moveVector(
+      player,
+      memory,
+      goal,
+      target,
+      order,
+      profile,
+      play,
+      to,
+      stop,
+      sight,
+      gridActive,
+    );
     const jitter = sim.rng.centered(botRoster.jitter);
 
+    memory.aim ??= {};
     const rawAim = roam
       ? { x: target.at.x - player.x, y: target.at.y - player.y }
-      : this.aimer.aim(player, cls, target.at, (memory.aim ??= {}), profile, song);
+      : this.aimer.aim(player, cls, target.at, memory.aim, profile, song);
     const aim = smoothAim(memory, rawAim, now, gate || roam);
 
     const context = buildWantContext(sim, this, player, target, gate, profile);
@@ -212,7 +226,9 @@ export class BotBrain {
     const s1 = this.slotPressed(player, 0, context, play, gate, blocked, clear);
     const s2 = this.slotPressed(player, 1, context, play, gate, blocked, clear);
     const holdStill =
-      this.castHold.holds(player) || this.castHold.startsStill(player, s1, s2) || this.omelet.holdStill(player);
+      this.castHold.holds(player) ||
+      this.castHold.startsStill(player, s1, s2) ||
+      this.omelet.holdStill(player);
     const dodge = holdStill ? null : this.dodgeFor(player, memory, target, play, gate, context, profile);
 
     let mx: number;
@@ -236,7 +252,17 @@ export class BotBrain {
     const inputAim = this.inputAim(player, s1, s2, context, aim);
     const atk = this.attack(player, target, context, play, gate, blocked, clear, aim, basicRange, profile);
     const ult = gate && !blocked && (clear || roam) && (play ? play.ult : this.ult.wants(player, context));
-    const frame: InputFrame = { seq: player.ack + 1, mx, my, ax: inputAim.x, ay: inputAim.y, atk, s1, s2, ult };
+    const frame: InputFrame = {
+      seq: player.ack + 1,
+      mx,
+      my,
+      ax: inputAim.x,
+      ay: inputAim.y,
+      atk,
+      s1,
+      s2,
+      ult,
+    };
     if (dodge !== null) frame.dodge = true;
     return frame;
   }
@@ -317,7 +343,9 @@ export class BotBrain {
     if (!wanted) return false;
     if (clear || castOf(player)?.slot === slot) return true;
     const s1 = slot === 0;
-    return this.skills.aimsAtSelf(player, s1, !s1) || this.skills.supportAim(player, s1, !s1, context) !== null;
+    return (
+      this.skills.aimsAtSelf(player, s1, !s1) || this.skills.supportAim(player, s1, !s1, context) !== null
+    );
   }
 
   private dodgeFor(
@@ -364,7 +392,8 @@ export class BotBrain {
     if (!gate || target.kind === "roam" || blocked) return false;
     if (castOf(player)?.phase === "charge" || spreadPause(sim, player, context.targetDistance)) return false;
     const ready = basicReady(sim, player);
-    if (play === null && target.kind === "enemy" && ready && ownRockInSwing(sim, player, aim, basicRange)) return true;
+    if (play === null && target.kind === "enemy" && ready && ownRockInSwing(sim, player, aim, basicRange))
+      return true;
     if (!clear) return false;
     if (play !== null) return play.atk;
     return context.targetDistance < basicRange + reachBonus && ready && sim.rng.chance(profile.attackChance);

@@ -7,11 +7,18 @@ import { botRoster } from "../../../shared/catalogue/bots";
 import { botSkillTuning } from "../../../shared/catalogue/botTuning";
 import { basicAttackRange } from "../../../shared/catalogue/classProgression";
 import type { Point } from "../../../shared/movement/vector";
-import type { Monster } from "../rules/interimMonster";
+import type { Monster } from "../monsters/monster";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 import type { BotGoal, BotMemory, BotOrder, SkillProfile } from "./botTypes";
-import type { BossApproach, DuelPlanner, HazardEscapes, LaneLayer, OmeletPlanner, TacticsLayer } from "./layers";
+import type {
+  BossApproach,
+  DuelPlanner,
+  HazardEscapes,
+  LaneLayer,
+  OmeletPlanner,
+  TacticsLayer,
+} from "./layers";
 import { roamPoint } from "./roaming";
 import { dist, monstersOf, ultZonesOf } from "./roomViews";
 import { type PickerDeps, TargetPickers } from "./targetPickers";
@@ -64,15 +71,17 @@ export class BotGoals {
   escapePoint(player: Player): Point | null {
     const { royale, escapes } = this.deps;
     const sim = this.sim;
-    return royale.sweepRetreat(player) ?? escapes.tornadoEscape(sim, player) ?? escapes.tsunamiEscape(sim, player);
+    return (
+      royale.sweepRetreat(player) ?? escapes.tornadoEscape(sim, player) ?? escapes.tsunamiEscape(sim, player)
+    );
   }
 
   goal(player: Player, memory: BotMemory, order: BotOrder | null, profile: SkillProfile): BotGoal {
     const sim = this.sim;
     const { royale, lane, omelet, duel, counter } = this.deps;
     const pickers = this.pickers;
-    const escape = this.escapePoint(player);
-    if (escape !== null) return roamTo(escape);
+    const away = this.escapePoint(player);
+    if (away !== null) return roamTo(away);
     if (sim.pvpTruce) return this.truceGoal(player, memory, order);
     if (order?.target) return { at: order.target, kind: "enemy", ref: order.target };
     if (order?.call && dist(player, order.move) > order.hold) {
@@ -114,7 +123,10 @@ export class BotGoals {
     if (boss !== undefined) return this.deps.bossApproach(sim, player, boss);
     const elite = monsters.find((m) => !m.dead && truceEliteIds.includes(m.id));
     if (elite !== undefined) return monsterGoal(elite);
-    const monster = this.pickers.nearestMonster(player, order ? botRoster.chaseRange : Number.POSITIVE_INFINITY);
+    const monster = this.pickers.nearestMonster(
+      player,
+      order ? botRoster.chaseRange : Number.POSITIVE_INFINITY,
+    );
     if (monster !== null) return monsterGoal(monster);
     return roamTo(order ? order.move : roamPoint(sim, player, memory));
   }
@@ -137,10 +149,12 @@ export class BotGoals {
       }
     }
     let fight: Player | null;
-    if (hunting) fight = near ?? pickers.sightedEnemy(player, profile.sightPx * personality.seek, personality.weakBonus);
+    if (hunting)
+      fight = near ?? pickers.sightedEnemy(player, profile.sightPx * personality.seek, personality.weakBonus);
     else fight = nearD < personality.defendRange ? near : null;
     if (fight !== null && tactics.leash(player, fight, profile, memory)) fight = null;
-    if (fight !== null) return this.retreatFrom(player, fight, profile, memory) ?? this.approach(player, fight);
+    if (fight !== null)
+      return this.retreatFrom(player, fight, profile, memory) ?? this.approach(player, fight);
     tactics.idle(memory);
     if (tactics.resting(player, profile, memory)) return roamTo(here(player));
     const farm = royale.farmTarget(player);

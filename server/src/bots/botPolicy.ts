@@ -42,7 +42,7 @@ export class TargetBotPolicy implements BotPolicy {
     return bots < this.target;
   }
 
-  wantsFewer(): boolean {
+  wantsFewer(_humans: number, _bots: number): boolean {
     return false;
   }
 }

@@ -101,6 +101,9 @@ export class BotRoster implements System {
         continue;
       }
       if (!policy.wantsMore(sim.countHumans(), sim.countBots()) || sim.players.size >= capacity) break;
+      // A human may have taken this place since the list was made; the bot then goes where
+      // there is room, below.
+      if (this.teamFull(sim, team)) continue;
       this.addBot(sim, team);
     }
     while (policy.wantsMore(sim.countHumans(), sim.countBots()) && sim.players.size < capacity) {

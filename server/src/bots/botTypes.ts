@@ -5,7 +5,7 @@
  */
 import type { BotDifficultyId } from "../../../shared/catalogue/bots";
 import type { Point } from "../../../shared/movement/vector";
-import type { Monster } from "../rules/interimMonster";
+import type { Monster } from "../monsters/monster";
 import type { Player } from "../sim/player";
 
 /** How one bot plays: a difficulty of the tuning table, or an adaptive profile built on one. */

@@ -6,7 +6,7 @@
  */
 import type { BotPersonality } from "../../../shared/catalogue/bots";
 import type { Point } from "../../../shared/movement/vector";
-import type { Monster } from "../rules/interimMonster";
+import type { Monster } from "../monsters/monster";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 import type { BotGoal, BotMemory, BotOrder, SkillProfile, WantContext } from "./botTypes";

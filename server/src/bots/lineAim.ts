@@ -75,7 +75,8 @@ export class LineAim {
     const end = { x: from.x + ux * range, y: from.y + uy * range };
     for (const other of bodies) {
       if (other === candidate || !(dist(from, other.at) > d)) continue;
-      if (segmentDistance(other.at, from, end) <= other.radius + shotRadius + pierceLine.laneMargin) return true;
+      if (segmentDistance(other.at, from, end) <= other.radius + shotRadius + pierceLine.laneMargin)
+        return true;
     }
     return false;
   }

@@ -32,7 +32,11 @@ export function pathStep(
   const goalCell = grid.cellOf(point);
   const now = sim.now;
   let path = memory.path;
-  if (path === undefined || path.goalCell !== goalCell || !(now - path.t < gridTuning.repathSec - timeSlack)) {
+  if (
+    path === undefined ||
+    path.goalCell !== goalCell ||
+    !(now - path.t < gridTuning.repathSec - timeSlack)
+  ) {
     const points = grid.path(player, point);
     if (points === null) {
       memory.path = undefined;

@@ -4,7 +4,11 @@
  * a bot roams only the kinds that look at health or allies can fit.
  */
 import { botSkillTuning } from "../../../shared/catalogue/botTuning";
-import { fullChargeDashDistance, projectileChargeFactors, skillStrikeRange } from "../../../shared/catalogue/castRules";
+import {
+  fullChargeDashDistance,
+  projectileChargeFactors,
+  skillStrikeRange,
+} from "../../../shared/catalogue/castRules";
 import { PlayerConstants } from "../../../shared/catalogue/core";
 import { projectileRegistry } from "../../../shared/catalogue/projectiles";
 import { skillRegistry } from "../../../shared/catalogue/skills";
@@ -57,7 +61,9 @@ export function skillFits(player: Player, skill: SkillDef, context: WantContext,
     case "mineCart": {
       if (!(d <= skill.speed * skill.rideSec * cartReachShare)) return false;
       const at = context.enemyAt;
-      return at === undefined || Math.abs(at.x - player.x) <= cartLanePx || Math.abs(at.y - player.y) <= cartLanePx;
+      return (
+        at === undefined || Math.abs(at.x - player.x) <= cartLanePx || Math.abs(at.y - player.y) <= cartLanePx
+      );
     }
     case "nova":
       return (
@@ -87,7 +93,12 @@ export function skillFits(player: Player, skill: SkillDef, context: WantContext,
     case "gatling":
       return d >= use.minigunMin && d <= use.minigunMax;
     case "smokeBomb":
-      return enemy && d >= use.cloakMinDistance && d <= use.cloakWhenEnemyWithin && player.effects.cloakAt(now) === null;
+      return (
+        enemy &&
+        d >= use.cloakMinDistance &&
+        d <= use.cloakWhenEnemyWithin &&
+        player.effects.cloakAt(now) === null
+      );
     case "faithLink":
       return allyHurtWithin(player, context, skill.range) && within(linkEnemyPx);
     case "cross":
@@ -103,7 +114,9 @@ export function skillFits(player: Player, skill: SkillDef, context: WantContext,
     case "sweep":
       return d <= skill.radius;
     case "guard":
-      return within(use.guardWhenEnemyWithin) || player.effects.speedFactor(now) < 1 - use.guardWhenSlowerThan;
+      return (
+        within(use.guardWhenEnemyWithin) || player.effects.speedFactor(now) < 1 - use.guardWhenSlowerThan
+      );
     case "barricade":
       return enemy && d >= use.barricadeMin && d <= use.barricadeMax;
     case "mine":

@@ -7,7 +7,7 @@
  */
 import { botRoster } from "../../../shared/catalogue/bots";
 import type { Point } from "../../../shared/movement/vector";
-import type { Monster } from "../rules/interimMonster";
+import type { Monster } from "../monsters/monster";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 import type { BotGoal } from "./botTypes";
@@ -94,4 +94,8 @@ export function standInRoyale(sim: Sim): RoyaleLayer {
   });
 }
 
-export const standInBossApproach: BossApproach = (_sim, _egg, boss) => ({ at: boss, kind: "monster", ref: boss });
+export const standInBossApproach: BossApproach = (_sim, _egg, boss) => ({
+  at: boss,
+  kind: "monster",
+  ref: boss,
+});

@@ -5,15 +5,15 @@
  * before it vanished into a bush. Searches go in the room's player order; ties go to the first.
  */
 import { botRoster } from "../../../shared/catalogue/bots";
+import { botSkillTuning } from "../../../shared/catalogue/botTuning";
 import { PlayerConstants } from "../../../shared/catalogue/core";
 import { insideRing } from "../../../shared/movement/ringWalls";
 import type { Point } from "../../../shared/movement/vector";
 import { rulesOf } from "../../../shared/world/rulesOf";
-import type { Monster } from "../rules/interimMonster";
+import type { Monster } from "../monsters/monster";
 import { isUntouchable } from "../rules/monsterTests";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
-import { botSkillTuning } from "../../../shared/catalogue/botTuning";
 import type { BotMemory, SkillProfile } from "./botTypes";
 import type { CounterPlay, Perceives, RoyaleLayer } from "./layers";
 import type { LineAim } from "./lineAim";
@@ -95,7 +95,10 @@ export class TargetPickers {
       const d = dist(player, other);
       if (d >= range) continue;
       const cost = nav.lineOfSight(player, other) ? d : d * navTuning.hiddenTargetCostFactor;
-      const score = cost / this.weakPull(other, profile) - counter.focusPull(player, other) - this.allyPull(player, other, profile);
+      const score =
+        cost / this.weakPull(other, profile) -
+        counter.focusPull(player, other) -
+        this.allyPull(player, other, profile);
       if (!(score < bound)) continue;
       best = other;
       bound = score;
@@ -187,7 +190,12 @@ export class TargetPickers {
     if (last === undefined) return null;
     const enemy = last.ref;
     const expired = this.sim.now - last.at > botRoster.bushMemorySec;
-    if (enemy.dead || expired || dist(player, last) <= lastSeenArrival || this.deps.perceives(player, enemy)) {
+    if (
+      enemy.dead ||
+      expired ||
+      dist(player, last) <= lastSeenArrival ||
+      this.deps.perceives(player, enemy)
+    ) {
       memory.lastSeen = undefined;
       return null;
     }

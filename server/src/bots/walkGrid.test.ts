@@ -5,7 +5,12 @@ import { PriorityQueue } from "./priorityQueue";
 import { rock, wall } from "./testing/botFixtures";
 import { Grid, type GridSource, gridTuning } from "./walkGrid";
 
-function source(width: number, height: number, obstacles: readonly Obstacle[] = [], wet?: (x: number, y: number) => boolean): GridSource {
+function source(
+  width: number,
+  height: number,
+  obstacles: readonly Obstacle[] = [],
+  wet?: (x: number, y: number) => boolean,
+): GridSource {
   return {
     world: { width, height },
     collision: new ObstacleGrid(obstacles),
@@ -17,13 +22,13 @@ describe("PriorityQueue", () => {
   it("pops ids by rising key, equal keys in a fixed order", () => {
     const q = new PriorityQueue();
     const keys = [5, 3, 9, 3, 1, 7, 3];
-    keys.forEach((k, id) => q.push(id, k));
+    for (const [id, k] of keys.entries()) q.push(id, k);
     const out: number[] = [];
     while (q.size > 0) out.push(q.pop());
     expect(out.map((id) => keys[id])).toEqual([1, 3, 3, 3, 5, 7, 9]);
     // The same pushes always come out the same way.
     const again = new PriorityQueue();
-    keys.forEach((k, id) => again.push(id, k));
+    for (const [id, k] of keys.entries()) again.push(id, k);
     const second: number[] = [];
     while (again.size > 0) second.push(again.pop());
     expect(second).toEqual(out);
@@ -95,7 +100,12 @@ describe("Grid", () => {
   });
 
   it("gives no path to a walled-off goal", () => {
-    const pen = [wall(500, 300, 700, 320), wall(500, 480, 700, 500), wall(500, 300, 520, 500), wall(680, 300, 700, 500)];
+    const pen = [
+      wall(500, 300, 700, 320),
+      wall(500, 480, 700, 500),
+      wall(500, 300, 520, 500),
+      wall(680, 300, 700, 500),
+    ];
     const grid = new Grid(source(1200, 800, pen));
     expect(grid.path({ x: 100, y: 100 }, { x: 600, y: 400 })).toBeNull();
   });

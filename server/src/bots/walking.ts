@@ -57,7 +57,8 @@ export function walkPlain(
   }
   const enemy = goal.kind === "enemy" ? roomPlayer(sim, goal.ref) : undefined;
   if (enemy !== undefined && order.leash > 0 && !close(goal.at)) {
-    if (hitBy(sim, player, enemy) || (counter.enabled && counter.focusing(enemy))) return { to: goal.at, stop: false };
+    if (hitBy(sim, player, enemy) || (counter.enabled && counter.focusing(enemy)))
+      return { to: goal.at, stop: false };
   }
   return { to: order.move, stop: true };
 }

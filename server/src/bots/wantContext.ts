@@ -62,6 +62,29 @@ function bossRef(target: BotGoal): boolean {
   return ref !== undefined && ref.isBoss === true;
 }
 
+/** What a support class watches: the nearest hurt ally, its enemy's place and its burst shield. */
+export function supportView(
+  sim: Sim,
+  skills: SkillWants,
+  player: Player,
+  target: BotGoal,
+  targetIsEnemyPlayer: boolean,
+): Pick<WantContext, "hurtAlly" | "enemyAt" | "detonate"> {
+  const { cls, song } = player.combat;
+  const first = classSkillAt(cls, 0, song);
+  const second = classSkillAt(cls, 1, song);
+  const view: { hurtAlly?: Point; enemyAt?: Point; detonate?: boolean } = {};
+  if (!isSupport(first) && !isSupport(second)) return view;
+  const ally = nearestHurtAlly(sim, player);
+  if (ally !== undefined) view.hurtAlly = ally;
+  if (targetIsEnemyPlayer) view.enemyAt = { x: target.at.x, y: target.at.y };
+  if (second !== null && second.kind === "blessing") {
+    const detonate = skills.shieldDetonateNow(sim, player, second);
+    if (detonate !== undefined) view.detonate = detonate;
+  }
+  return view;
+}
+
 export function buildWantContext(
   sim: Sim,
   sources: WantSources,
@@ -77,10 +100,9 @@ export function buildWantContext(
   const roll = reacted && sim.rng.chance(use.skillChance * profile.skillChanceFactor);
   const enemy = target.kind === "enemy" ? roomPlayer(sim, target.ref) : undefined;
   const ultWorth =
-    enemy === undefined || sources.tactics.ultWorth(player, enemy, sources.royale.personality(player), profile);
-  const context: {
-    -readonly [K in keyof WantContext]: WantContext[K];
-  } = {
+    enemy === undefined ||
+    sources.tactics.ultWorth(player, enemy, sources.royale.personality(player), profile);
+  const context: WantContext = {
     targetDistance: roam ? Number.POSITIVE_INFINITY : d,
     roamDistance: roam ? raw : Number.POSITIVE_INFINITY,
     targetIsEnemy,
@@ -90,24 +112,12 @@ export function buildWantContext(
     tick: sim.tick,
     ultWorth,
     hurtTurret: hurtTurretOf(sim, player, use.droneBelowFraction),
+    ...supportView(sim, sources.skills, player, target, enemy !== undefined),
   };
-  const { cls, song } = player.combat;
-  const first = classSkillAt(cls, 0, song);
-  const second = classSkillAt(cls, 1, song);
-  if (isSupport(first) || isSupport(second)) {
-    const ally = nearestHurtAlly(sim, player);
-    if (ally !== undefined) context.hurtAlly = ally;
-    if (enemy !== undefined) context.enemyAt = { x: target.at.x, y: target.at.y };
-    if (second !== null && second.kind === "blessing") {
-      const detonate = sources.skills.shieldDetonateNow(sim, player, second);
-      if (detonate !== undefined) context.detonate = detonate;
-    }
-  }
-  if (swappableClone(sim, player)) {
-    context.cloneSwap =
-      player.hp < use.cloneSwapBelowHp * player.maxHp &&
-      target.kind === "enemy" &&
-      context.targetDistance <= use.cloneSwapEnemyWithin;
-  }
-  return context;
+  if (!swappableClone(sim, player)) return context;
+  const cloneSwap =
+    player.hp < use.cloneSwapBelowHp * player.maxHp &&
+    target.kind === "enemy" &&
+    context.targetDistance <= use.cloneSwapEnemyWithin;
+  return { ...context, cloneSwap };
 }

@@ -219,4 +219,21 @@ describe("mines, turrets, drones and bombs", () => {
       [200, 200],
     ]);
   });
+
+  it("a leaving builder's walls stop blocking at once; someone else leaving keeps the wall set", () => {
+    const r = builder();
+    const other = egg(r.sim, "o", 1, { x: 300, y: 700 }, "builder");
+    aimAt(other, { x: 600, y: 700 });
+    buildPlacement.raiseBarricade(r.sim, r.p, barricade);
+    buildPlacement.placeRock(r.sim, r.p, rock);
+    buildPlacement.raiseBarricade(r.sim, other, barricade);
+    const walls = () => r.sim.buildCollision.wallLines.map((w) => [w.x, w.y]);
+    const version = r.sim.builds.barricadeVersion;
+    buildPlacement.removeOwnerBuilds(r.sim, "nobody");
+    expect(r.sim.builds.barricadeVersion).toBe(version);
+    buildPlacement.removeOwnerBuilds(r.sim, "b");
+    expect(walls()).toEqual([[600, 700]]);
+    expect(r.sim.buildCollision.sweepCircle(r.p, { x: 700, y: 400 }, 4)).toBeNull();
+    expect(r.sim.builds.barricadeVersion).toBeGreaterThan(version);
+  });
 });

@@ -20,6 +20,7 @@ import {
   placeRock,
   projectileHitsWall,
   raiseBarricade,
+  removeOwnerBuilds,
   rollRock,
   syncCollision,
 } from "./wallBuilds";
@@ -39,6 +40,7 @@ export const buildPlacement = Object.freeze({
   rollRock,
   openCanyon,
   dropTerrain,
+  removeOwnerBuilds,
   syncCollision,
 });
 

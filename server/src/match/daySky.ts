@@ -5,12 +5,12 @@
  */
 import { nightMonsterFactors, nightVisionRadius } from "../../../shared/catalogue/populationNight";
 import { DayNightCycle, type SkyState } from "../../../shared/world/dayNight";
-import { isExpedition } from "../../../shared/world/expedition";
 import { type NightSettings, nightSettings, worldEventSettings } from "../../../shared/world/worldEvents";
 import { modeRulesOf } from "../rules/progression";
 import { monstersOf } from "../rules/roomLists";
 import type { Sim } from "../sim/sim";
 import type { RoomContext, System } from "../sim/system";
+import { bloodMoonAllowed, defaultNightBoost } from "../skills/nightRules";
 
 export interface DaySkyOptions {
   /** The night table (the catalogue's unless a test brings its own). */
@@ -90,7 +90,7 @@ export class DaySky implements System {
     sky.active = sky.active || eclipse;
     const readsDay = reading.phase === "day";
     if (!eclipse && sky.phase === "day" && !readsDay) {
-      this.bloodComing = this.bloodAllowed(sim) && sim.rng.chance(this.nights.bloodMoon.chance);
+      this.bloodComing = bloodMoonAllowed(sim, this.nights) && sim.rng.chance(this.nights.bloodMoon.chance);
     }
     if (this.bloodComing && reading.phase === "night" && !eclipse) {
       sky.blood = true;
@@ -108,10 +108,6 @@ export class DaySky implements System {
     this.boostMonsters(sim);
   }
 
-  private bloodAllowed(sim: Sim): boolean {
-    return this.nights.bloodMoon.expedition && isExpedition(sim.settings);
-  }
-
   /** Wild monsters hit harder, give more XP and, on a blood night, run faster in the dark. */
   private boostMonsters(sim: Sim): void {
     const sky = sim.sky;
@@ -119,10 +115,9 @@ export class DaySky implements System {
     const d = sky.darkness;
     const boost = nightMonsterFactors(d, blood);
     const rush = blood && d > 0 ? 1 + (this.nights.bloodMoon.speedFactor - 1) * d : 1;
-    const plain = { damage: 1, xp: 1 };
     for (const m of monstersOf(sim)) {
       const wild = m.owner === null && !m.isBoss;
-      m.nightBoost = wild ? boost : plain;
+      m.nightBoost = wild ? boost : defaultNightBoost;
       m.bloodRush = wild && !m.scripted ? rush : 1;
     }
   }

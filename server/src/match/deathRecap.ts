@@ -7,13 +7,10 @@ import { roomProtocolExtras } from "../../../shared/catalogue/messages/roomProto
 import { ownField } from "../../../shared/catalogue/outsideInput";
 import type { Player } from "../sim/player";
 import type { RoomContext, System } from "../sim/system";
+import { deathRecapSettings, recapSourceKey } from "../skills/recapKeys";
 
-export const DeathRecapRules = Object.freeze({
-  /** Seconds of damage a recap looks back over. */
-  windowSec: 6,
-  /** Sources shown, largest first. */
-  maxSources: 5,
-});
+/** Seconds of damage a recap looks back over, and the sources shown, largest first. */
+export const DeathRecapRules = deathRecapSettings;
 
 /** One hit taken. */
 export interface RecapHit {
@@ -55,25 +52,6 @@ export interface DeathRecap {
 
 const monsterCause = Object.freeze({ kind: "monster" });
 
-function text(value: unknown): string {
-  return typeof value === "string" ? value : String(value);
-}
-
-/** Hits of one skill, ultimate or class attack group together; other causes by their kind. */
-function causeKey(cause: unknown): string {
-  const kind = text(ownField(cause, "kind"));
-  if (kind === "skill") return `s:${text(ownField(cause, "skill"))}`;
-  if (kind === "ult") return `u:${text(ownField(cause, "ult"))}`;
-  if (kind === "basic") return `b:${text(ownField(cause, "cls"))}`;
-  return kind;
-}
-
-function sourceKey(hit: RecapHit): string {
-  if (hit.attacker) return `p:${hit.attacker.id}|${causeKey(hit.cause)}`;
-  if (hit.sp !== undefined) return `m:${hit.sp}`;
-  return `o:${causeKey(hit.cause)}`;
-}
-
 interface Group {
   readonly first: RecapHit;
   total: number;
@@ -108,7 +86,7 @@ export function deathRecapOf(
   const recent = hits.filter((h) => now - h.at <= DeathRecapRules.windowSec);
   const groups = new Map<string, Group>();
   for (const hit of recent) {
-    const key = sourceKey(hit);
+    const key = recapSourceKey(hit);
     const group = groups.get(key);
     if (group) {
       group.total += hit.amount;

@@ -15,6 +15,7 @@ import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 import type { RoomContext, System } from "../sim/system";
 import type { StoreSource } from "../sim/systemTable";
+import { cellBlocked } from "../skills/gridCells";
 
 /** One egg put back into the map. */
 export interface StuckOutRecord {
@@ -68,13 +69,6 @@ function cellGrid(sim: Sim): GridOpenLayer | null {
   return map.deathmatch?.grid ?? map.omelet?.grid ?? null;
 }
 
-function onOpenCell(grid: GridOpenLayer, x: number, y: number): boolean {
-  const cx = Math.floor(x / grid.cell);
-  const cy = Math.floor(y / grid.cell);
-  if (!(cx >= 0 && cy >= 0 && cx < grid.cols && cy < grid.rows)) return false;
-  return grid.open[cy * grid.cols + cx] === 1;
-}
-
 /** An egg outside the world, inside a map obstacle, or off the open cells of the map's grid. */
 export function isOutsideMap(sim: Sim, player: Player): boolean {
   if (player.dead) return false;
@@ -82,8 +76,7 @@ export function isOutsideMap(sim: Sim, player: Player): boolean {
   const world = sim.world;
   if (!(x >= 0 && y >= 0 && x <= world.width && y <= world.height)) return true;
   if (sim.collisionWorld.base.overlapsCircle({ x, y }, probeRadius)) return true;
-  const grid = cellGrid(sim);
-  return grid !== null && !onOpenCell(grid, x, y);
+  return cellBlocked(cellGrid(sim), player);
 }
 
 export class OutOfMapWatch implements System {

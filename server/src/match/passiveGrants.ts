@@ -11,7 +11,6 @@ import {
   passivePerMinute,
   passivePerSecond,
   passivePlaySec,
-  xpToNext,
 } from "../../../shared/catalogue/levelPacing";
 import { passiveXpPerSecond } from "../../../shared/catalogue/xpHelpers";
 import { XpRules } from "../../../shared/catalogue/xpRules";
@@ -27,6 +26,7 @@ import { isSandbox, isTutorial, type RoomSettings } from "../../../shared/world/
 import { modeRulesOf } from "../rules/progression";
 import type { Player } from "../sim/player";
 import type { RoomContext, System } from "../sim/system";
+import { grantStartLevel, secondsPerMinute } from "../skills/startLevel";
 
 /** The passive rates of one match. */
 export interface PassivePlan {
@@ -69,7 +69,9 @@ export function passivePlan(settings: RoomSettings, rules: ModeRules, nominalSec
       : XpRules.passive.perSecond;
   let perMinute = 0;
   if (passive.kind === "perMinute") {
-    perMinute = passive.xp ?? passivePerMinute(passive.atStart ? seconds + 60 : seconds, rules.startLevel, 0);
+    perMinute =
+      passive.xp ??
+      passivePerMinute(passive.atStart ? seconds + secondsPerMinute : seconds, rules.startLevel, 0);
   }
   for (const f of modeFactors(settings)) {
     perSecond *= f;
@@ -162,18 +164,7 @@ export class PassiveGrants implements System {
 
   /** Brings a player up to the mode's start level; a player already above it keeps his level. */
   private startLevel(ctx: RoomContext, player: Player): void {
-    const sim = ctx.sim;
-    const progression = ctx.rules.progression;
-    const level = modeRulesOf(sim).startLevel;
-    if (progression.fixedLevel()) {
-      progression.setLevel(player, level);
-      return;
-    }
-    const defense = sim.settings.gameMode === "defense";
-    for (let n = 0; n < level && player.lvl < level; n++) {
-      const need = xpToNext(player.lvl, defense) - player.xp;
-      if (need > 0) progression.giveXp(player, need, false, false);
-    }
+    grantStartLevel(ctx.sim, ctx.rules.progression, player);
   }
 
   private grant(ctx: RoomContext, player: Player, xp: number, capped = false): void {
@@ -211,7 +202,7 @@ export class PassiveGrants implements System {
   private minutes(ctx: RoomContext): void {
     const sim = ctx.sim;
     if (sim.stage.current === endedStage) return;
-    const minutes = Math.floor(sim.stage.nominalSec(sim.tick) / 60);
+    const minutes = Math.floor(sim.stage.nominalSec(sim.tick) / secondsPerMinute);
     while (this.paidMinutes < minutes) {
       this.paidMinutes++;
       for (const p of sim.players.values()) this.grant(ctx, p, this.perMinute);

@@ -8,6 +8,7 @@ import { roomProtocolExtras } from "../../../shared/catalogue/messages/roomProto
 import { modeRulesOf } from "../rules/progression";
 import type { Player } from "../sim/player";
 import type { RoomContext, System } from "../sim/system";
+import { pairKey } from "../skills/saveKeys";
 
 /** The `combat:saved` payload. */
 export interface SavedMessage {
@@ -29,10 +30,6 @@ export type SaveRules = typeof CombatStatRules.save;
 
 /** Simulation times are tick multiples of 0.05 s, which floating point cannot hold exactly. */
 const timeSlack = 1e-9;
-
-function pairKey(supporter: Player, target: Player): string {
-  return `${supporter.id}>${target.id}`;
-}
 
 /** Supports waiting to become saves, and when each pair last earned one. */
 export class PendingSaves {

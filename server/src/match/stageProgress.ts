@@ -26,9 +26,12 @@ import { modeRulesOf } from "../rules/progression";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 import type { RoomContext, System } from "../sim/system";
+import { livingTeams, openStageEnd, spanTicks } from "../skills/stageSpans";
 
-/** A tick that never comes: the largest integer a 64-bit float holds exactly. */
-export const neverTicks = Number.MAX_SAFE_INTEGER;
+export { livingTeams, spanTicks } from "../skills/stageSpans";
+
+/** A tick that never comes. */
+export const neverTicks = openStageEnd;
 
 const endedStage = "ended";
 
@@ -76,14 +79,6 @@ interface FestaSessionView {
 
 function training(settings: RoomSettings): boolean {
   return isSandbox(settings) || isTutorial(settings);
-}
-
-/** A stage's ticks: its real end and start seconds in ticks, each rounded, subtracted. */
-export function spanTicks(plan: StagePlan, stage: string): number {
-  const span = plan.span(stage);
-  if (!span) return 0;
-  const rate = plan.scale * CoreClock.tickHz;
-  return Math.round(span.endSec * rate) - Math.round(span.startSec * rate);
 }
 
 /** The ticks of every stage of the plan after the given one. */
@@ -314,11 +309,4 @@ export class StageProgress implements System {
       ...(festa ? { festa } : {}),
     };
   }
-}
-
-/** Teams with at least one living player, in the order of the player map. */
-export function livingTeams(sim: Sim): number[] {
-  const teams: number[] = [];
-  for (const p of sim.players.values()) if (!p.dead && !teams.includes(p.team)) teams.push(p.team);
-  return teams;
 }

@@ -5,6 +5,7 @@
  * A team's own monsters are never returned. Linear scans over the room's lists, in list order.
  */
 import { PlayerConstants } from "../../../shared/catalogue/core";
+import { hypot } from "../../../shared/movement/planeMath";
 import { insideRing, type RingWall } from "../../../shared/movement/ringWalls";
 import { type Cone, coneHits, segmentDistance } from "../../../shared/movement/shapes";
 import type { Point } from "../../../shared/movement/vector";
@@ -113,7 +114,7 @@ export class AreaQueries {
     const out: Player[] = [];
     for (const p of this.sim.players.values()) {
       if (p.dead || by.isEnemyOf(p)) continue;
-      if (Math.hypot(p.x - centre.x, p.y - centre.y) > radius) continue;
+      if (hypot(p.x - centre.x, p.y - centre.y) > radius) continue;
       if (walls.length > 0 && !sameSideOf(walls, by, p)) continue;
       out.push(p);
     }
@@ -142,7 +143,7 @@ function sameSideOf(walls: readonly RingWall[], a: Point, b: Point | Monster): b
 }
 
 function circleTest(centre: Point, radius: number): ShapeTest {
-  return (p, r) => Math.hypot(p.x - centre.x, p.y - centre.y) <= radius + r;
+  return (p, r) => hypot(p.x - centre.x, p.y - centre.y) <= radius + r;
 }
 
 function segmentTest(a: Point, b: Point, halfWidth: number): ShapeTest {

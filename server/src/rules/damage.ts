@@ -11,6 +11,7 @@ import { MonsterPopulationRules } from "../../../shared/catalogue/population";
 import { baneFactor } from "../../../shared/catalogue/relicBanes";
 import { ScoringRules } from "../../../shared/catalogue/scoring";
 import { deathXpLoss, playerKillXp } from "../../../shared/catalogue/xpHelpers";
+import { cos, hypot } from "../../../shared/movement/planeMath";
 import type { Point } from "../../../shared/movement/vector";
 import { CapturePoint } from "../../../shared/world/capturePoint";
 import { castleDefenseSettings } from "../../../shared/world/castleDefense";
@@ -422,9 +423,9 @@ export class Damage {
     const by = side === 1 ? -fx : fx;
     const dx = source.x - monster.x;
     const dy = source.y - monster.y;
-    const d = Math.hypot(dx, dy) * Math.hypot(bx, by);
+    const d = hypot(dx, dy) * hypot(bx, by);
     if (d === 0) return 1;
-    return (dx * bx + dy * by) / d >= Math.cos(blindHalfArc) ? blindSide.blindDamageFactor : 1;
+    return (dx * bx + dy * by) / d >= cos(blindHalfArc) ? blindSide.blindDamageFactor : 1;
   }
 
   /** Boss damage points to the attacker's team, and the killing blow's bonus in battle royale. */

@@ -3,6 +3,7 @@
  * sanctuary zones, and what an attacker wins back from its hits (lifesteal, fury).
  */
 
+import { hypot } from "../../../shared/movement/planeMath";
 import type { Monster } from "../monsters/monster";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
@@ -30,7 +31,7 @@ function markOf(target: Player | Monster): Markable | null {
 }
 
 function within(x: number, y: number, p: { readonly x: number; readonly y: number }, r: number): boolean {
-  return Math.hypot(p.x - x, p.y - y) <= r;
+  return hypot(p.x - x, p.y - y) <= r;
 }
 
 export class DamageModifiers {

@@ -4,6 +4,7 @@
  * at their target.
  */
 
+import { cos, hypot } from "../../../shared/movement/planeMath";
 import type { Point } from "../../../shared/movement/vector";
 import { monsterAbilities } from "../../../shared/world/monsterAi";
 import type { MonsterAttack } from "../../../shared/world/monsterTypes";
@@ -25,12 +26,12 @@ export function hasShell(monster: Monster): boolean {
 function fromBehind(monster: Monster, source: Point): boolean {
   const dx = source.x - monster.x;
   const dy = source.y - monster.y;
-  const d = Math.hypot(dx, dy);
+  const d = hypot(dx, dy);
   const f = monster.facing;
-  const fl = Math.hypot(f.x, f.y);
+  const fl = hypot(f.x, f.y);
   if (d === 0 || fl === 0) return false;
-  const cos = -(dx * f.x + dy * f.y) / (d * fl);
-  return cos >= Math.cos(((shell.backArcDeg / 2) * Math.PI) / 180);
+  const along = -(dx * f.x + dy * f.y) / (d * fl);
+  return along >= cos(((shell.backArcDeg / 2) * Math.PI) / 180);
 }
 
 /** Damage factor of a hit from the source: a shelled monster takes a share unless hit from behind. */
@@ -64,7 +65,7 @@ export class ShellBehavior {
     if (target) {
       const dx = target.x - monster.x;
       const dy = target.y - monster.y;
-      const d = Math.hypot(dx, dy);
+      const d = hypot(dx, dy);
       if (d > 0) monster.facing = { x: dx / d, y: dy / d };
     }
     monster.pending = null;

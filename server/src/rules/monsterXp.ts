@@ -7,6 +7,7 @@ import { isBattleRoyale } from "../../../shared/catalogue/core";
 import { higherLevelFactor } from "../../../shared/catalogue/levelPacing";
 import { shareGroupXp } from "../../../shared/catalogue/xpHelpers";
 import { XpRules } from "../../../shared/catalogue/xpRules";
+import { hypot } from "../../../shared/movement/planeMath";
 import { castleDefenseSettings } from "../../../shared/world/castleDefense";
 import { lanesSettings } from "../../../shared/world/lanes";
 import { monsterAiSettings } from "../../../shared/world/monsterAi";
@@ -44,7 +45,7 @@ export class MonsterXp {
     const out: Player[] = [];
     for (const p of this.sim.players.values()) {
       if (p === player || p.dead || player.isEnemyOf(p)) continue;
-      if (Math.hypot(p.x - player.x, p.y - player.y) <= r) out.push(p);
+      if (hypot(p.x - player.x, p.y - player.y) <= r) out.push(p);
     }
     return out;
   }

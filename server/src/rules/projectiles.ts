@@ -6,6 +6,7 @@
  */
 import { curveOf } from "../../../shared/catalogue/projectileCurves";
 import { type ProjectileDef, projectileRegistry } from "../../../shared/catalogue/projectiles";
+import { cos, hypot, sin } from "../../../shared/movement/planeMath";
 import type { Point } from "../../../shared/movement/vector";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
@@ -54,8 +55,8 @@ export function damageNow(p: Pick<Projectile, "damage" | "falloff" | "traveled" 
 
 /** (x, y) turned by the angle a. */
 function turned(x: number, y: number, a: number): Point {
-  const c = Math.cos(a);
-  const s = Math.sin(a);
+  const c = cos(a);
+  const s = sin(a);
   return { x: x * c - y * s, y: x * s + y * c };
 }
 
@@ -110,7 +111,7 @@ export class Projectiles {
     };
     if (def.curve) {
       const aim = owner.combat.aimOffset;
-      const d = Math.hypot(owner.x + aim.x - origin.x, owner.y + aim.y - origin.y);
+      const d = hypot(owner.x + aim.x - origin.x, owner.y + aim.y - origin.y);
       shot.curve = curveOf(def, d, maxRange);
       const start = turned(shot.dirX, shot.dirY, shot.curve / 2);
       shot.dirX = start.x;

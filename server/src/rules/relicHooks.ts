@@ -6,6 +6,7 @@
  * pipeline under one guard, so that a relic hit never sets off relic effects again.
  */
 import { relicRegistry } from "../../../shared/catalogue/relics";
+import { hypot } from "../../../shared/movement/planeMath";
 import type { Point } from "../../../shared/movement/vector";
 import type { Monster } from "../monsters/monster";
 import type { Player } from "../sim/player";
@@ -190,7 +191,7 @@ export class RelicHooks {
     for (const t of this.area.enemiesInCircle(attacker, from, params.ricochet.range)) {
       const body = targetBody(t);
       if (body === first) continue;
-      const d = Math.hypot(body.x - from.x, body.y - from.y);
+      const d = hypot(body.x - from.x, body.y - from.y);
       if (d < bestD) {
         best = t;
         bestD = d;

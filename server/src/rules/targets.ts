@@ -3,6 +3,7 @@
  * friendly fire and area walls; hidden monsters and a team's own monsters are never found.
  */
 import { PlayerConstants } from "../../../shared/catalogue/core";
+import { hypot } from "../../../shared/movement/planeMath";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 import type { HitTarget } from "./hitTypes";
@@ -18,7 +19,7 @@ export class Targets {
     let limit = maxDistance;
     for (const p of this.sim.players.values()) {
       if (p.dead || !by.isEnemyOf(p)) continue;
-      const d = Math.hypot(p.x - by.x, p.y - by.y) - PlayerConstants.radius;
+      const d = hypot(p.x - by.x, p.y - by.y) - PlayerConstants.radius;
       if (d <= limit) {
         best = { kind: "player", player: p };
         limit = d;
@@ -26,7 +27,7 @@ export class Targets {
     }
     for (const m of monstersOf(this.sim)) {
       if (m.dead || onSideOf(m, by.team) || isHidden(m)) continue;
-      const d = Math.hypot(m.x - by.x, m.y - by.y) - m.radius;
+      const d = hypot(m.x - by.x, m.y - by.y) - m.radius;
       if (d < limit) {
         best = { kind: "monster", monster: m };
         limit = d;

@@ -40,8 +40,11 @@ export class BuildsState {
     this.barricadeVersion++;
   }
 
-  /** Removes everything a player built, and the player from every remaining cart. */
-  removeOwner(playerId: string): void {
+  /**
+   * Removes everything a player built, and the player from every remaining cart; true when a
+   * barricade or terrain piece went, so the wall collision must be rebuilt.
+   */
+  removeOwner(playerId: string): boolean {
     const walls = this.barricades.length + this.terrain.length;
     const other = (b: OwnedBuild) => b.owner !== playerId;
     this.barricades = this.barricades.filter(other);
@@ -52,6 +55,8 @@ export class BuildsState {
     this.dynamites = this.dynamites.filter(other);
     this.bombs = this.bombs.filter(other);
     for (const cart of this.carts) cart.riders = cart.riders.filter((id) => id !== playerId);
-    if (this.barricades.length + this.terrain.length !== walls) this.barricadeVersion++;
+    if (this.barricades.length + this.terrain.length === walls) return false;
+    this.barricadeVersion++;
+    return true;
   }
 }

@@ -6,6 +6,7 @@
  * to its entry through the wiring record.
  */
 
+import { BotRoster } from "../bots/botRoster";
 import { BasicAttackSystem } from "../combat/basicAttackSystem";
 import { ClassPicker } from "../combat/classPicker";
 import { CloakAndBackstab } from "../combat/cloakAndBackstab";
@@ -15,7 +16,7 @@ import { DaySky } from "../match/daySky";
 import { DeathRecapTracker } from "../match/deathRecap";
 import { EventFeed } from "../match/eventFeed";
 import { FogCircle } from "../match/fogCircle";
-import { MatchResultSystem } from "../match/matchResultSystem";
+import { type MatchEndRecord, MatchResultSystem } from "../match/matchResultSystem";
 import { OutOfMapWatch } from "../match/outOfMapWatch";
 import { PassiveGrants } from "../match/passiveGrants";
 import { PauseSystem } from "../match/pauseSystem";
@@ -27,7 +28,18 @@ import { MonsterDots } from "../monsters/monsterDots";
 import { MonsterKnockback } from "../monsters/monsterKnockback";
 import { MonsterShots } from "../monsters/monsterShots";
 import { MonsterPopulation } from "../monsters/standIns/monsterPopulation";
-import { BotRoster } from "../bots/botRoster";
+import { HealthRegen } from "../objectives/healthRegen";
+import { KillDrops } from "../objectives/killDrops";
+import { MysteryGifts } from "../objectives/mysteryGifts";
+import { ObjectiveModes } from "../objectives/objectiveModes";
+import { BalanceLog } from "../records/balanceLog";
+import { BestiaryLog } from "../records/bestiaryLog";
+import { Charms } from "../records/charms";
+import { Commends } from "../records/commends";
+import { FeedbackSystem } from "../records/feedbackSystem";
+import { MatchLogWriter } from "../records/matchLogWriter";
+import { MatchRewards } from "../records/matchRewards";
+import { RoomEventLog } from "../records/roomEventLog";
 import { AimSystem } from "../room/aimSystem";
 import type { CheatGate } from "../room/cheatGate";
 import { InputIntake } from "../room/inputIntake";
@@ -35,16 +47,14 @@ import type { PlayerNames } from "../room/playerNames";
 import { RoomManager } from "../room/roomManager";
 import { MovementSkills } from "../room/standIns/movementSkills";
 import { WelcomeSender } from "../room/standIns/welcomeSender";
-import { HealthRegen } from "../objectives/healthRegen";
-import { KillDrops } from "../objectives/killDrops";
-import { MysteryGifts } from "../objectives/mysteryGifts";
-import { ObjectiveModes } from "../objectives/objectiveModes";
 import { InterimRelicHits } from "../rules/deferredRelicHits";
 import { HammerQuakes as HammerQuakeSystem } from "../skills/hammerQuakes";
 import { ProjectileSystem as ProjectileFlights } from "../skills/projectileSystem";
 import { SkillInput as SkillInputSystem } from "../skills/skillInput";
 import { StatusTimers as StatusTimerSystem } from "../skills/statusTimers";
 import { WelcomeSystem } from "../skills/welcomeSystem";
+import { GroupRespawn } from "../spawns/groupRespawn";
+import { PlayerSpawns } from "../spawns/playerSpawns";
 import { SnapshotSystem } from "../systems/snapshotSystem";
 import type { SimPhase } from "./sim";
 import type { RoomContext, System } from "./system";
@@ -67,6 +77,8 @@ export interface SystemStores {
   readonly imitation?: StoreSource;
   readonly cupStore?: StoreSource;
   readonly rewardRules?: unknown;
+  /** Where each match end's listener time goes: the process health monitor's record. */
+  readonly matchEnds?: MatchEndRecord;
   readonly eloRules?: unknown;
   /** Who may switch cheats on: the server hands over its debug switch. */
   readonly cheats?: CheatGate;
@@ -108,15 +120,8 @@ interface HuntRunDeps {
 interface DefenseModeDeps {
   readonly defenseLedger: StoreSource | undefined;
 }
-interface FeedbackDeps {
-  readonly feedbackStore: StoreSource | undefined;
-}
 interface CupDeps {
   readonly cupStore: StoreSource | undefined;
-}
-interface MatchRewardsDeps extends AccountsDeps {
-  readonly rewardRules: unknown;
-  readonly hatCharm: (playerId: string) => string | undefined;
 }
 interface RatingDeps extends AccountsDeps, GameLogDeps {
   readonly eloLedger: StoreSource | undefined;
@@ -125,11 +130,6 @@ interface RatingDeps extends AccountsDeps, GameLogDeps {
   readonly adaptiveBot: StoreSource | undefined;
   readonly imitation: StoreSource | undefined;
 }
-interface MatchLogDeps extends GameLogDeps {
-  /** How many players the out-of-map watch put back this match. */
-  readonly stuckOutCount: () => number;
-}
-interface BalanceLogDeps extends GameLogDeps, AccountsDeps {}
 interface EmotesDeps {
   readonly loadoutOf: (playerId: string) => unknown;
 }
@@ -138,11 +138,7 @@ export class DraftBan extends StubSystem {
   readonly runsIn = allPhases;
 }
 
-export { BotRoster };
-
-export class PlayerSpawns extends StubSystem {}
-
-export class GroupRespawn extends StubSystem {}
+export { BotRoster, GroupRespawn, PlayerSpawns };
 
 export class StatusTimers extends StubSystem {}
 
@@ -212,7 +208,7 @@ export class Hatchlings extends StubSystem {}
 
 export class MinionCalls extends StubSystem {}
 
-export class BestiaryLog extends StubSystem {}
+export { BestiaryLog };
 
 export class MapEventsB extends StubSystem {}
 
@@ -230,15 +226,16 @@ export { MonsterDots, MonsterKnockback };
 
 export class LanesMode extends StubSystem {}
 
-export { ObjectiveModes };
-
-export { DaySky, FogCircle, StageProgress };
-
-export { HealthRegen };
-
-export { PassiveGrants };
-
-export { KillDrops, MysteryGifts };
+export {
+  DaySky,
+  FogCircle,
+  HealthRegen,
+  KillDrops,
+  MysteryGifts,
+  ObjectiveModes,
+  PassiveGrants,
+  StageProgress,
+};
 
 export class PickupWaves extends StubSystem {}
 
@@ -272,17 +269,7 @@ export class DefenseMode extends StubSystem<DefenseModeDeps> {
 
 export class DefenseShop extends StubSystem {}
 
-export class Charms extends StubSystem<AccountsDeps> {
-  /** The hat charm of a player's registered loadout. */
-  hatCharm(_playerId: string): string | undefined {
-    return undefined;
-  }
-
-  /** A player's registered cosmetic loadout. */
-  loadoutOf(_playerId: string): unknown {
-    return undefined;
-  }
-}
+export { Charms };
 
 export class Sandbox extends StubSystem {}
 
@@ -298,11 +285,7 @@ export class Chat extends StubSystem {}
 
 export class Emotes extends StubSystem<EmotesDeps> {}
 
-export class FeedbackSystem extends StubSystem<FeedbackDeps> {
-  readonly runsIn = eventsOnly;
-}
-
-export class MatchRewards extends StubSystem<MatchRewardsDeps> {}
+export { FeedbackSystem, MatchRewards };
 
 export class RatingSystem extends StubSystem<RatingDeps> {}
 
@@ -310,23 +293,7 @@ export class SeasonRanksBroadcast extends StubSystem<AccountsDeps> {
   readonly runsIn = eventsOnly;
 }
 
-export class Commends extends StubSystem<AccountsDeps> {
-  readonly runsIn = eventsOnly;
-}
-
-export class MatchLogWriter extends StubSystem<MatchLogDeps> {
-  readonly runsIn = eventsOnly;
-}
-
-export class BalanceLog extends StubSystem<BalanceLogDeps> {
-  readonly runsIn = eventsOnly;
-}
-
-export class RoomEventLog extends StubSystem<GameLogDeps> {
-  readonly runsIn = eventsOnly;
-}
-
-export { PauseSystem, SavesSystem, ScoreAndPings };
+export { BalanceLog, Commends, MatchLogWriter, PauseSystem, RoomEventLog, SavesSystem, ScoreAndPings };
 
 export class HostCommandSystem extends StubSystem {}
 
@@ -446,7 +413,12 @@ const entries: SystemFactory[] = [
     }),
   (w) => new SeasonRanksBroadcast({ accounts: w.accounts }),
   (w) => new Commends({ accounts: w.accounts }),
-  (w) => new MatchLogWriter({ gameLog: w.gameLog, stuckOutCount: () => w.outOfMap.stuckOut.length }),
+  (w) =>
+    new MatchLogWriter({
+      gameLog: w.gameLog,
+      stuckOut: () => w.outOfMap.stuckOut,
+      stuckOutCount: () => w.outOfMap.stuckOut.length,
+    }),
   (w) => new BalanceLog({ gameLog: w.gameLog, accounts: w.accounts }),
   (w) => new RoomEventLog({ gameLog: w.gameLog }),
   () => new ScoreAndPings(),
@@ -455,7 +427,7 @@ const entries: SystemFactory[] = [
   () => new HostCommandSystem(),
   () => new FestaSystem(),
   (w) => new CupSystem({ cupStore: w.cupStore }),
-  () => new MatchResultSystem(),
+  (w) => new MatchResultSystem({ matchEnds: w.matchEnds ?? null }),
   () => new SnapshotSystem(),
 ];
 

@@ -5,6 +5,7 @@
  */
 import type { BasicBackstab } from "../../../shared/catalogue/classTypes";
 import { cheatTuning } from "../../../shared/catalogue/matchService";
+import { cos, hypot } from "../../../shared/movement/planeMath";
 import type { Point } from "../../../shared/movement/vector";
 import type { HitTarget } from "../rules/hitTypes";
 import type { Player } from "../sim/player";
@@ -21,11 +22,11 @@ export interface BackstabJudgement {
 export function isBehind(attacker: Point, victim: Point, facing: Point, arcDeg: number): boolean {
   const dx = attacker.x - victim.x;
   const dy = attacker.y - victim.y;
-  const d = Math.hypot(dx, dy);
-  const f = Math.hypot(facing.x, facing.y);
+  const d = hypot(dx, dy);
+  const f = hypot(facing.x, facing.y);
   if (d === 0 || f === 0) return false;
   const dot = (dx * facing.x + dy * facing.y) / (d * f);
-  return -dot >= Math.cos(((arcDeg / 2) * Math.PI) / 180);
+  return -dot >= cos(((arcDeg / 2) * Math.PI) / 180);
 }
 
 export function judgeBackstab(

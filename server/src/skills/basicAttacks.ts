@@ -12,6 +12,7 @@ import { basicAttackOf } from "../../../shared/catalogue/classes";
 import type { BasicAttack } from "../../../shared/catalogue/classTypes";
 import { projectileRegistry } from "../../../shared/catalogue/projectiles";
 import type { HaymakerUlt, MechUlt, RushUlt } from "../../../shared/catalogue/ultimateTypes";
+import { hypot } from "../../../shared/movement/planeMath";
 import type { Cone } from "../../../shared/movement/shapes";
 import type { Point } from "../../../shared/movement/vector";
 import { CombatStats } from "../rules/combatStats";
@@ -167,7 +168,7 @@ export class BasicAttacks implements AttackRoom {
     const def = projectileRegistry.get(sprinkle.projectile);
     if (!def) return;
     const o = player.combat.aimOffset;
-    const short = def.lob !== undefined && def.range > 0 && Math.hypot(o.x, o.y) < def.lob.minRange;
+    const short = def.lob !== undefined && def.range > 0 && hypot(o.x, o.y) < def.lob.minRange;
     const scale = CombatStats.basicRange(player, now) * (short && def.lob ? def.lob.minRange / def.range : 1);
     const origin = muzzleOrigin(player);
     for (const d of fanDirections(dir, sprinkle.count, sprinkle.spreadDeg)) {

@@ -3,6 +3,7 @@
  * itself by its share of maximum health (not halved as self heals usually are).
  */
 
+import { hypot } from "../../../shared/movement/planeMath";
 import { CapturePointSettings } from "../../../shared/world/capturePoint";
 import { healPlayer } from "../rules/heals";
 import type { RoomContext } from "../sim/system";
@@ -24,7 +25,7 @@ export function captureHeal(
   const { sim, net } = ctx;
   let healed = 0;
   for (const p of sim.players.values()) {
-    if (p.dead || p.team !== team || Math.hypot(p.x - at.x, p.y - at.y) > at.r) continue;
+    if (p.dead || p.team !== team || hypot(p.x - at.x, p.y - at.y) > at.r) continue;
     if (healPlayer(sim, net, p, p, p.maxHp * fraction, false, { selfFull: true }) > 0) healed++;
   }
   return healed;

@@ -5,10 +5,10 @@
 import { roomProtocolExtras } from "../../../shared/catalogue/messages/roomProtocolExtras";
 import type { HammerSlamSkill } from "../../../shared/catalogue/skillTypes";
 import type { Point } from "../../../shared/movement/vector";
+import { aimedPoint } from "../combat/aimReach";
 import type { Player } from "../sim/player";
 import type { RoomContext } from "../sim/system";
 import type { CastClass } from "./castClass";
-import { castPoint } from "./standIns";
 
 /** A quake waiting in the room's list. */
 export interface HammerQuake {
@@ -38,7 +38,7 @@ export function sendHammerSlam(ctx: RoomContext, by: Player, at: Point, quake: b
 export class HammerSlam implements CastClass<HammerSlamSkill> {
   cast(ctx: RoomContext, def: HammerSlamSkill, caster: Player): void {
     const { sim, rules } = ctx;
-    const at = castPoint(sim, caster, def.castRange);
+    const at = aimedPoint(sim, caster, def.castRange);
     const cause = { kind: "skill", skill: def.id } as const;
     const impact = { from: at, kind: "area" } as const;
     for (const target of rules.area.enemiesInCircle(caster, at, def.radius)) {

@@ -7,6 +7,7 @@
 import { PlayerConstants } from "../../../shared/catalogue/core";
 import { roomProtocolExtras } from "../../../shared/catalogue/messages/roomProtocolExtras";
 import type { HealArrowSkill } from "../../../shared/catalogue/skillTypes";
+import { hypot } from "../../../shared/movement/planeMath";
 import type { Point } from "../../../shared/movement/vector";
 import { healPlayer } from "../rules/heals";
 import type { Projectile } from "../rules/projectiles";
@@ -67,7 +68,7 @@ function flyHealBeam(flight: Flight, shot: Projectile, def: HealArrowSkill): boo
     }
     for (const p of sim.players.values()) {
       if (p === owner || p.dead || owner.isEnemyOf(p) || shot.pierced.has(p)) continue;
-      if (Math.hypot(p.x - point.x, p.y - point.y) > reach) continue;
+      if (hypot(p.x - point.x, p.y - point.y) > reach) continue;
       shot.pierced.add(p);
       healPlayer(sim, net, owner, p, def.heal);
     }

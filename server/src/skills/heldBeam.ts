@@ -5,6 +5,7 @@
  */
 import type { BasicBeam } from "../../../shared/catalogue/classTypes";
 import { arcanistElements } from "../../../shared/catalogue/elements";
+import { hypot } from "../../../shared/movement/planeMath";
 import type { HitTarget } from "../rules/hitTypes";
 import type { Player } from "../sim/player";
 import type { AttackRoom } from "./attackRoom";
@@ -68,7 +69,7 @@ export function tickBeam(room: AttackRoom, player: Player, now: number): void {
   let target: HitTarget | null = null;
   for (const candidate of rules.area.enemiesAlongSegment(player, player, end, beamHalfWidth)) {
     const body = targetBodyOf(candidate);
-    const d = Math.hypot(body.x - player.x, body.y - player.y);
+    const d = hypot(body.x - player.x, body.y - player.y);
     if (d < length) {
       target = candidate;
       length = d;

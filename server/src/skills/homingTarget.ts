@@ -4,6 +4,8 @@
  * point at full range along the aim when the offset is shorter than a pixel. Enemy eggs are
  * looked at first, then monsters; the later of two at one distance wins.
  */
+
+import { hypot } from "../../../shared/movement/planeMath";
 import { onSideOf } from "../rules/monsterTests";
 import { monstersOf } from "../rules/roomLists";
 import type { Player } from "../sim/player";
@@ -12,7 +14,7 @@ import { type Body, visibleEnemy } from "./shotBodies";
 
 export function homingTarget(sim: Sim, player: Player, acquireRadius: number, range: number): Body | null {
   const c = player.combat;
-  const offsetLen = Math.hypot(c.aimOffset.x, c.aimOffset.y);
+  const offsetLen = hypot(c.aimOffset.x, c.aimOffset.y);
   const ref =
     offsetLen >= 1
       ? { x: player.x + c.aimOffset.x, y: player.y + c.aimOffset.y }
@@ -20,8 +22,8 @@ export function homingTarget(sim: Sim, player: Player, acquireRadius: number, ra
   let best: Body | null = null;
   let bestD = acquireRadius;
   const consider = (body: Body) => {
-    const d = Math.hypot(body.x - ref.x, body.y - ref.y);
-    if (d > bestD || Math.hypot(body.x - player.x, body.y - player.y) > range) return;
+    const d = hypot(body.x - ref.x, body.y - ref.y);
+    if (d > bestD || hypot(body.x - player.x, body.y - player.y) > range) return;
     best = body;
     bestD = d;
   };

@@ -7,6 +7,7 @@
 
 import { comboDamage } from "../../../shared/catalogue/castRules";
 import type { BasicCombo, MeleeBasic } from "../../../shared/catalogue/classTypes";
+import { hypot } from "../../../shared/movement/planeMath";
 import type { Point } from "../../../shared/movement/vector";
 import type { HitTarget } from "../rules/hitTypes";
 import type { Player } from "../sim/player";
@@ -79,7 +80,7 @@ export function perTargetComboStrike(
       focus = p;
       break;
     }
-    const d = Math.hypot(p.x - player.x, p.y - player.y);
+    const d = hypot(p.x - player.x, p.y - player.y);
     if (d < focusD) {
       focus = p;
       focusD = d;

@@ -9,6 +9,7 @@
 import { ClassRegistry } from "../../../shared/catalogue/classes";
 import type { MeleeBasic } from "../../../shared/catalogue/classTypes";
 import { skillRegistry } from "../../../shared/catalogue/skills";
+import { hypot } from "../../../shared/movement/planeMath";
 import type { Point } from "../../../shared/movement/vector";
 import { healPlayer } from "../rules/heals";
 import type { HitTarget } from "../rules/hitTypes";
@@ -27,7 +28,7 @@ export function targetBodyOf(target: HitTarget): Body {
 export function awayDirection(from: Point, body: Point, fallback: Point): Point {
   const dx = body.x - from.x;
   const dy = body.y - from.y;
-  const d = Math.hypot(dx, dy);
+  const d = hypot(dx, dy);
   return d > 0 ? { x: dx / d, y: dy / d } : fallback;
 }
 
@@ -102,7 +103,7 @@ export function meleeHit(
       body.effects.applySlow(record.hitSlow.amount, now + record.hitSlow.sec);
     }
     if (record.markLifesteal && markedBy(body, player, now)) markHeal += dealt * record.markLifesteal;
-    const d = Math.hypot(body.x - player.x, body.y - player.y);
+    const d = hypot(body.x - player.x, body.y - player.y);
     if (d < nearestD) {
       nearest = body;
       nearestD = d;

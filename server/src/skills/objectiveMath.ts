@@ -5,9 +5,11 @@
  */
 import { makeReadonly } from "../../../shared/catalogue/readonly";
 import { ScoringRules } from "../../../shared/catalogue/scoring";
-import type { Point } from "../../../shared/movement/vector";
 import { attackDefendSettings } from "../../../shared/world/attackDefend";
 import { GoldRules } from "../../../shared/world/objectiveTuning";
+
+/** Circle membership, edge included. */
+export { inCircle } from "../../../shared/world/royaleGeometry";
 
 /** Salts mixed into the match seed by the objective planners. */
 export const objectiveSalts = makeReadonly({
@@ -53,12 +55,6 @@ export function uniqueLeader<K>(
     }
   }
   return shared ? null : best;
-}
-
-export function inCircle(point: Point, centre: Point, radius: number): boolean {
-  const dx = point.x - centre.x;
-  const dy = point.y - centre.y;
-  return dx * dx + dy * dy <= radius * radius;
 }
 
 /** Coins a monster kill is worth: by role, growing with level, more for a golden one; at least 1. */

@@ -5,6 +5,7 @@
  * along its flight instead of knocking it back.
  */
 import type { ProjectileDef } from "../../../shared/catalogue/projectiles";
+import { pow } from "../../../shared/movement/planeMath";
 import type { Point } from "../../../shared/movement/vector";
 import type { HitTarget } from "../rules/hitTypes";
 import { damageNow, type Projectile } from "../rules/projectiles";
@@ -36,7 +37,7 @@ export function flyPiercing(flight: Flight, shot: Projectile, def: ProjectileDef
       const body = bodyOf(target);
       if (shot.pierced.has(body)) continue;
       const damage =
-        damageNow(shot) * shot.pierceFactor ** shot.pierced.size * (snipe ? snipeExecuteFactor(body) : 1);
+        damageNow(shot) * pow(shot.pierceFactor, shot.pierced.size) * (snipe ? snipeExecuteFactor(body) : 1);
       shot.pierced.add(body);
       const impact = shotImpact(shot);
       rules.damage.hit(target, damage, owner, shot.cause, def.push ? { ...impact, noPush: true } : impact);

@@ -8,6 +8,7 @@ import { PlayerConstants } from "../../../shared/catalogue/core";
 import { arcanistElements } from "../../../shared/catalogue/elements";
 import type { ProjectileDef } from "../../../shared/catalogue/projectiles";
 import { skillRegistry } from "../../../shared/catalogue/skills";
+import { cos, sin } from "../../../shared/movement/planeMath";
 import type { FlightResult } from "../../../shared/movement/projectileStepper";
 import type { Point } from "../../../shared/movement/vector";
 import type { HitImpact, HitTarget } from "../rules/hitTypes";
@@ -22,8 +23,8 @@ const bounceProbe = 8;
 
 function rotate(shot: Projectile, angle: number): void {
   if (angle === 0) return;
-  const c = Math.cos(angle);
-  const s = Math.sin(angle);
+  const c = cos(angle);
+  const s = sin(angle);
   const x = shot.dirX;
   shot.dirX = x * c - shot.dirY * s;
   shot.dirY = x * s + shot.dirY * c;

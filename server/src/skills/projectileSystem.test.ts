@@ -3,6 +3,7 @@ import { arcanistElements } from "../../../shared/catalogue/elements";
 import { roomProtocolExtras } from "../../../shared/catalogue/messages/roomProtocolExtras";
 import { skillRegistry } from "../../../shared/catalogue/skills";
 import type { Point } from "../../../shared/movement/vector";
+import { ShieldWall } from "../combat/shieldWall";
 import type { Monster } from "../rules/interimMonster";
 import type { Projectile } from "../rules/projectiles";
 import { projectilesOf } from "../rules/roomLists";
@@ -10,7 +11,6 @@ import type { Player } from "../sim/player";
 import { ProjectileSystem } from "./projectileSystem";
 import { shieldWallHit } from "./shieldWall";
 import { ricochet } from "./shotRicochet";
-import { ShieldWallSkill } from "./standInKinds";
 import { type ProjectileHooks, projectileStandIns } from "./standIns";
 import { addMonster, box, centre, egg, type SkillRoom, skillRoom } from "./testing/skillFixtures";
 
@@ -118,7 +118,7 @@ describe("projectile system", () => {
     const holder = egg(room, "h", 1, at(room, 100));
     holder.combat.aim = { x: -1, y: 0 };
     const front = egg(room, "f", 1, at(room, 40));
-    new ShieldWallSkill().cast(room.ctx, skillRegistry.get("raisedShield"), holder);
+    ShieldWall.cast(room.ctx, skillRegistry.get("raisedShield"), holder);
     const shot = room.ctx.rules.projectiles.launch(owner, "revolver", east);
     const from = { x: shot.x, y: shot.y };
     room.tick(new ProjectileSystem());
@@ -137,7 +137,7 @@ describe("projectile system", () => {
     const holder = egg(room, "h", 1, c);
     const mate = egg(room, "m", 1, at(room, -300));
     const foe = egg(room, "f", 0, at(room, -300));
-    new ShieldWallSkill().cast(room.ctx, skillRegistry.get("raisedShield"), holder);
+    ShieldWall.cast(room.ctx, skillRegistry.get("raisedShield"), holder);
     const wall = { x: c.x + 34, y: c.y };
     const across = [
       { x: wall.x + 30, y: wall.y },

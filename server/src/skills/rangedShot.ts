@@ -7,6 +7,7 @@ import { fanDirections, rampedSpreadDeg } from "../../../shared/catalogue/castRu
 import type { RangedBasic } from "../../../shared/catalogue/classTypes";
 import { type ProjectileDef, projectileRegistry } from "../../../shared/catalogue/projectiles";
 import { relicRegistry } from "../../../shared/catalogue/relics";
+import { hypot } from "../../../shared/movement/planeMath";
 import type { Point } from "../../../shared/movement/vector";
 import type { Projectile } from "../rules/projectiles";
 import type { Player } from "../sim/player";
@@ -21,7 +22,7 @@ export function lobFactor(player: Player, def: ProjectileDef, rangeScale: number
   const full = def.range * rangeScale;
   if (!(full > 0)) return 1;
   const o = player.combat.aimOffset;
-  const aimed = Math.min(full, Math.max(def.lob.minRange, Math.hypot(o.x, o.y)));
+  const aimed = Math.min(full, Math.max(def.lob.minRange, hypot(o.x, o.y)));
   return aimed / full;
 }
 

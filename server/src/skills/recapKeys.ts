@@ -2,6 +2,7 @@
  * The death recap's settings and the key that groups its entries by source: an egg and what it
  * used, else a monster species, else the kind of harm.
  */
+import { ownField } from "../../../shared/catalogue/outsideInput";
 import { makeReadonly } from "../../../shared/catalogue/readonly";
 
 export const deathRecapSettings = makeReadonly({
@@ -20,22 +21,29 @@ export interface RecapCause {
 }
 
 export interface RecapEntry {
-  readonly cause: RecapCause | null | undefined;
+  /** A `RecapCause` as a rule; the bus carries causes as opaque values, so only own fields are read. */
+  readonly cause: unknown;
   readonly attacker?: { readonly id: string } | null | undefined;
   /** The monster species that dealt it. */
   readonly sp?: string | null | undefined;
 }
 
-function causeKey(cause: RecapCause | null | undefined): string {
-  if (!cause) return "";
-  if (cause.kind === "skill") return `s:${String(cause.skill)}`;
-  if (cause.kind === "ult") return `u:${String(cause.ult)}`;
-  if (cause.kind === "basic") return `b:${String(cause.cls)}`;
-  return cause.kind;
+function text(value: unknown): string {
+  return typeof value === "string" ? value : String(value);
+}
+
+/** Hits of one skill, ultimate or class attack group together; other causes by their kind. */
+function causeKey(cause: unknown): string {
+  if (cause === null || cause === undefined) return "";
+  const kind = text(ownField(cause, "kind"));
+  if (kind === "skill") return `s:${text(ownField(cause, "skill"))}`;
+  if (kind === "ult") return `u:${text(ownField(cause, "ult"))}`;
+  if (kind === "basic") return `b:${text(ownField(cause, "cls"))}`;
+  return kind;
 }
 
 export function recapSourceKey(entry: RecapEntry): string {
   if (entry.attacker) return `p:${entry.attacker.id}|${causeKey(entry.cause)}`;
-  if (entry.sp) return `m:${entry.sp}`;
+  if (entry.sp !== undefined && entry.sp !== null) return `m:${entry.sp}`;
   return `o:${causeKey(entry.cause)}`;
 }

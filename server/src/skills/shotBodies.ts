@@ -4,6 +4,7 @@
  * winning a tie, so a monster beats an egg at the same distance.
  */
 import { PlayerConstants } from "../../../shared/catalogue/core";
+import { hypot } from "../../../shared/movement/planeMath";
 import type { Point } from "../../../shared/movement/vector";
 import type { HitTarget } from "../rules/hitTypes";
 import type { Monster } from "../rules/interimMonster";
@@ -49,7 +50,7 @@ export function nearestEnemyBody(
   let bestD = range;
   const consider = (body: Body) => {
     if (skip?.(body)) return;
-    const d = Math.hypot(body.x - from.x, body.y - from.y);
+    const d = hypot(body.x - from.x, body.y - from.y);
     if (d <= bestD) {
       best = body;
       bestD = d;

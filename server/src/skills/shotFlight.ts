@@ -6,6 +6,7 @@
 import type { KnockbackKind } from "../../../shared/catalogue/balance";
 import { knockbackKindOf } from "../../../shared/catalogue/balanceRules";
 import { PlayerConstants } from "../../../shared/catalogue/core";
+import { hypot } from "../../../shared/movement/planeMath";
 import type { ProjectileStepper } from "../../../shared/movement/projectileStepper";
 import type { Point } from "../../../shared/movement/vector";
 import type { HitImpact } from "../rules/hitTypes";
@@ -40,7 +41,7 @@ export function shotPoint(shot: Projectile): Point {
 export function allyWithin(ctx: RoomContext, owner: Player, at: Point, reach: number): Player | null {
   for (const p of ctx.sim.players.values()) {
     if (p === owner || p.dead || owner.isEnemyOf(p)) continue;
-    if (Math.hypot(p.x - at.x, p.y - at.y) <= reach) return p;
+    if (hypot(p.x - at.x, p.y - at.y) <= reach) return p;
   }
   return null;
 }

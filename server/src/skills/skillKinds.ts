@@ -5,6 +5,8 @@
  * catalogue fault, which at run time only refuses the press and is logged once per kind.
  */
 import type { SkillDef, SkillKind, SkillOfKind } from "../../../shared/catalogue/skillTypes";
+import { novaCast } from "../combat/novaDrums";
+import { ShieldWall } from "../combat/shieldWall";
 import type { Player } from "../sim/player";
 import type { RoomContext } from "../sim/system";
 import type { CastClass, SkillCastRecord } from "./castClass";
@@ -33,14 +35,12 @@ import {
   MelodySkill,
   MineCartSkill,
   MineSkill,
-  NovaSkill,
   PackFrenzySkill,
   PlagueMarkSkill,
   ProjectileSkill,
   RockSkill,
   SanctuarySkill,
   ShieldLinkSkill,
-  ShieldWallSkill,
   SmokeBombSkill,
   SongSkill,
   SummonSkill,
@@ -62,7 +62,7 @@ export function createCastTable(): CastTable {
     dragonPalm: new DragonPalmSkill(),
     dash: new DashSkill(),
     guard: new GuardSkill(),
-    nova: new NovaSkill(),
+    nova: { cast: novaCast },
     projectile: new ProjectileSkill(),
     zone: new ZoneSkill(),
     volley: new VolleySkill(),
@@ -74,7 +74,7 @@ export function createCastTable(): CastTable {
     gatling: new GatlingSkill(),
     summon: new SummonSkill(),
     hammerSlam: new HammerSlam(),
-    shieldWall: new ShieldWallSkill(),
+    shieldWall: ShieldWall,
     drain: new DrainSkill(),
     packFrenzy: new PackFrenzySkill(),
     sweep: new SweepSkill(),

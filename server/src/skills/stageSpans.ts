@@ -1,18 +1,26 @@
 /** Stage lengths in ticks and the teams still in a match, as the stage timeline counts them. */
 import { CoreClock } from "../../../shared/catalogue/core";
+import type { StagePlan } from "../../../shared/world/stagePlan";
 import type { Sim } from "../sim/sim";
 import type { StageTimeline } from "../sim/stageTimeline";
 
-/** The end of a stage that has none. */
+/** The end of a stage that has none: a tick that never comes, the largest integer a double holds exactly. */
 export const openStageEnd = Number.MAX_SAFE_INTEGER;
 
-/** Ticks a stage of the plan lasts at the plan's scale; 0 for a stage the plan does not hold. */
-export function stageSpanTicks(timeline: StageTimeline, stage: string): number {
-  const plan = timeline.timeline;
+/**
+ * A stage's ticks at the plan's scale: its end and start seconds in ticks, each rounded, then
+ * subtracted; 0 for a stage the plan does not hold.
+ */
+export function spanTicks(plan: StagePlan, stage: string): number {
   const span = plan.span(stage);
   if (!span) return 0;
-  const k = plan.scale * CoreClock.tickHz;
-  return Math.round(span.endSec * k) - Math.round(span.startSec * k);
+  const rate = plan.scale * CoreClock.tickHz;
+  return Math.round(span.endSec * rate) - Math.round(span.startSec * rate);
+}
+
+/** Ticks a stage of the match's plan lasts. */
+export function stageSpanTicks(timeline: StageTimeline, stage: string): number {
+  return spanTicks(timeline.timeline, stage);
 }
 
 /** The distinct teams of living players, in player order. */

@@ -2,12 +2,10 @@
  * Cast classes of the skill kinds whose effects are not built yet. Each one does nothing when
  * its skill fires, so the pipeline around it (phases, channels, cooldowns, relic copies,
  * `skillUsed`) already runs for every skill of the catalogue; a real class replaces its
- * stand-in here under the same name. The shield wall is the exception: raising it is two
- * fields and a slow, and the projectile system's wall test needs walls to stand.
+ * stand-in here under the same name.
  */
-import type { ShieldWallSkill as ShieldWallDef, SkillDef } from "../../../shared/catalogue/skillTypes";
+import type { SkillDef } from "../../../shared/catalogue/skillTypes";
 import type { Player } from "../sim/player";
-import type { BuffDef } from "../sim/statusEffects";
 import type { RoomContext } from "../sim/system";
 import type { CastClass } from "./castClass";
 
@@ -22,7 +20,6 @@ export class MelodySkill extends PendingCast {}
 export class DragonPalmSkill extends PendingCast {}
 export class DashSkill extends PendingCast {}
 export class GuardSkill extends PendingCast {}
-export class NovaSkill extends PendingCast {}
 export class ProjectileSkill extends PendingCast {}
 export class ZoneSkill extends PendingCast {}
 export class VolleySkill extends PendingCast {}
@@ -53,13 +50,3 @@ export class InstrumentSkill extends PendingCast {}
 export class RockSkill extends PendingCast {}
 export class MineCartSkill extends PendingCast {}
 export class PlagueMarkSkill extends PendingCast {}
-
-/** Raises the holder's wall for its duration, with an uncapped self slow until it falls. */
-export class ShieldWallSkill implements CastClass<ShieldWallDef> {
-  cast(ctx: RoomContext, def: ShieldWallDef, player: Player): void {
-    const until = ctx.sim.now + def.duration;
-    player.effects.shieldWall = def as unknown as BuffDef;
-    player.effects.shieldWallUntil = until;
-    if (def.selfSlow > 0) player.effects.applySlow(def.selfSlow, until, true);
-  }
-}

@@ -1,15 +1,19 @@
 /**
- * What the skill pipeline, the projectile system and the basic attacks call in modules that do
- * not exist yet: shield detonations, clone swaps and shots, mine carts, drones, links, leash
- * drags, plague marks, poison zones, the mirror's steal, build walls and the cast point. Each
- * entry answers as the absent module would (nothing happens, nothing was there) unless its
- * behaviour is a line or two that the callers' tests rely on; the callers import them from here
- * alone, so swapping in the real module is a change in this file.
+ * The neighbours the skill pipeline, the projectile system and the basic attacks call: clone
+ * swaps, mine carts, drones, links, build walls and the reel drag come from their own modules;
+ * the shield detonation, clone shots, leash drags, plague marks, poison zones and the mirror's
+ * steal are still stand-ins that answer as the absent module would (nothing happens, nothing
+ * was there) unless the behaviour is a line or two that the callers' tests rely on. The callers
+ * import them from here alone, so swapping in a real module is a change in this file.
  */
 import type { ProjectilePull, ProjectileReel } from "../../../shared/catalogue/projectiles";
 import type { PlagueMarkSkill } from "../../../shared/catalogue/skillTypes";
-import { clipAtRings } from "../../../shared/movement/ringWalls";
 import type { Point } from "../../../shared/movement/vector";
+import { buildPlacement } from "../combat/buildPlacement";
+import { cloneSwap } from "../combat/clones";
+import { dragToPoint } from "../combat/dragsAndLeashes";
+import { hasOutwardLink } from "../combat/faithLink";
+import { cartStop } from "../combat/mineCartRules";
 import type { HitTarget } from "../rules/hitTypes";
 import type { MatchRules } from "../rules/matchRules";
 import type { Projectile } from "../rules/projectiles";
@@ -62,8 +66,8 @@ export type CloneShots = (
 const nothing = () => false;
 
 /**
- * Special presses until shield bursts, clones, carts, drones and links exist. A detonatable
- * shield can already be told from the status record, so that press finds it and empties it.
+ * The special presses. Until shield bursts exist, a detonatable shield is told from the status
+ * record, so that press finds it and empties it.
  */
 export const specialPressStandIns: SpecialPresses = Object.freeze({
   detonateShield(ctx: RoomContext, player: Player): boolean {
@@ -75,35 +79,24 @@ export const specialPressStandIns: SpecialPresses = Object.freeze({
     }
     return false;
   },
-  cloneSwap: nothing,
-  endCart: nothing,
-  sendDrone: nothing,
-  faithLinked: nothing,
+  cloneSwap,
+  endCart: cartStop,
+  sendDrone: (ctx: RoomContext, player: Player) => buildPlacement.sendDrone(ctx.sim, player),
+  faithLinked: (ctx: RoomContext, player: Player) => hasOutwardLink(ctx.sim, player),
 });
 
-/** Projectile neighbours until leashes, plague, zones, mirrors and builds exist: nothing happens. */
+/** Projectile neighbours; until leashes, plague, zones and mirrors exist, those do nothing. */
 export const projectileStandIns: ProjectileHooks = Object.freeze({
   plagueMarkHit() {},
   poisonZone() {},
   leashPull: nothing,
   leashDash: nothing,
   mirrorSteal() {},
-  projectileHitsWall: nothing,
-  reelToWall() {},
+  projectileHitsWall: buildPlacement.projectileHitsWall,
+  reelToWall(sim: Sim, owner: Player, point: Point, reel: ProjectileReel): void {
+    dragToPoint(sim, owner, point, reel);
+  },
 });
 
 /** Clone shots until clones exist: there are none to shoot. */
 export const cloneShotsStandIn: CloneShots = () => {};
-
-/**
- * The point a ground skill lands on: the aim point within the range, stopped before any
- * standing arena wall. A zero or broken aim offset lands on the caster.
- */
-export function castPoint(sim: Sim, player: Player, range: number): Point {
-  const o = player.combat.aimOffset;
-  const len = Math.hypot(o.x, o.y);
-  if (!(len > 0) || !Number.isFinite(len)) return { x: player.x, y: player.y };
-  const k = Math.min(len, Math.max(0, range)) / len;
-  const to = { x: player.x + o.x * k, y: player.y + o.y * k };
-  return clipAtRings(sim.movement.walls.active, player, to);
-}

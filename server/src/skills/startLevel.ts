@@ -1,7 +1,9 @@
 /**
  * An egg joining a mode that starts above level 1 reaches the mode's start level: set to it in
  * a mode whose levels never change, else given the XP missing to each next level, at most once
- * per level, so a table that cannot reach the start level never loops.
+ * per level, so a table that cannot reach the start level never loops. An egg already above the
+ * start level keeps his level, and one whose XP already covers the next level is given nothing:
+ * a zero grant would still level him, past the room's level cap.
  */
 import { xpToNext } from "../../../shared/catalogue/levelPacing";
 import { modeRulesOf, type Progression } from "../rules/progression";
@@ -21,7 +23,8 @@ export function grantStartLevel(sim: Sim, progression: Progression, player: Play
   const defense = sim.settings.gameMode === "defense";
   for (let i = 0; i < level && player.lvl < level; i++) {
     const missing = xpToNext(player.lvl, defense) - player.xp;
+    // A table that tops out below the start level has no next level to pay for.
     if (!Number.isFinite(missing)) return;
-    progression.giveXp(player, Math.max(0, missing), false, false);
+    if (missing > 0) progression.giveXp(player, missing, false, false);
   }
 }

@@ -1,4 +1,6 @@
 /** What the tutorial scene asks of this module: the nearest thing to point at, the dodge dummy's size, the wave goals. */
+
+import { hypot } from "../../../shared/movement/planeMath";
 import type { Point } from "../../../shared/movement/vector";
 import { monsterRegistry } from "../../../shared/world/monsterRegistry";
 import { TutorialConfig } from "../../../shared/world/tutorialSteps";
@@ -21,7 +23,7 @@ export function nearestThing(
   let bestD = Number.POSITIVE_INFINITY;
   for (const b of bodies) {
     if (b.dead) continue;
-    const d = Math.hypot(b.x - at.x, b.y - at.y);
+    const d = hypot(b.x - at.x, b.y - at.y);
     if (d < bestD) {
       bestD = d;
       best = { kind: "thing", x: b.x, y: b.y };

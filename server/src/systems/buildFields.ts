@@ -30,7 +30,7 @@ interface BarricadeEntry extends BuildEntry {
 interface TerrainEntry extends BuildEntry {
   readonly k: string;
   readonly sk?: string;
-  readonly line?: { readonly a?: number; readonly length?: number };
+  readonly line?: { readonly a?: number; readonly length?: number; readonly thickness?: number };
   readonly body?: BodyRef | null;
 }
 
@@ -86,12 +86,22 @@ function barricade(world: SnapshotWorld, b: BarricadeEntry): BuildSnap {
   return out;
 }
 
+/**
+ * The page rebuilds a canyon with the shared canyon builder, which takes the nominal length and
+ * shortens it by the width for the round ends; the stored line is already shortened, so the
+ * width goes back on here or the page's canyon would come out a width too short.
+ */
+function canyonNominalLength(line: TerrainEntry["line"]): number | undefined {
+  if (line?.length === undefined) return undefined;
+  return line.length + (line.thickness ?? 0);
+}
+
 function terrain(world: SnapshotWorld, t: TerrainEntry): BuildSnap {
   const out = head(world, t, t.k, t.x, t.y, t.fromTick, T(t.until ?? 0), t.sk ?? "");
   bodyKeys(out, t.body);
   if (t.k === "canyon") {
     out.a = t.line?.a;
-    out.l = t.line?.length;
+    out.l = canyonNominalLength(t.line);
   }
   return out;
 }

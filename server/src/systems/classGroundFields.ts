@@ -5,6 +5,7 @@
  * not appear here; they show on the players they concern.
  */
 import { CoreClock } from "../../../shared/catalogue/core";
+import { atan2 } from "../../../shared/movement/planeMath";
 import type { Point } from "../../../shared/movement/vector";
 import { D2, I, U } from "./snapshotNumbers";
 import { type BuildScratch, bodyOf, endKeys, ownerIdOf, ownerTeam } from "./snapshotRefs";
@@ -174,7 +175,7 @@ function cartEntry(world: SnapshotWorld, scratch: BuildScratch, c: CartEntry): C
     for (const b of c.bends) flat.push(I(b.x), I(b.y));
     out.bends = flat;
   }
-  out.a = D2(Math.atan2(c.dir.y, c.dir.x));
+  out.a = D2(atan2(c.dir.y, c.dir.x));
   if (c.riders.length > 0) out.n = c.riders.length;
   return out;
 }

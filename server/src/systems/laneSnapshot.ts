@@ -3,6 +3,8 @@
  * also once fallen, creeps only while alive), the lane shots, the late-match deadlines, the
  * baron, the structure tally and the minimap dots. Whole pixels are enough for lanes.
  */
+
+import { atan2 } from "../../../shared/movement/planeMath";
 import { lanesSettings } from "../../../shared/world/lanes";
 import { I, T, U } from "./snapshotNumbers";
 import { isMonsterBody, isPlayerBody } from "./snapshotRefs";
@@ -20,7 +22,7 @@ const towerRange = lanesSettings.tower.range;
 
 /** Facing sector 0 … 15 of a direction, 0 along +x, 4 along +y. */
 export function facingSector(x: number, y: number): number {
-  const s = I(Math.atan2(y, x) / sector) % 16;
+  const s = I(atan2(y, x) / sector) % 16;
   return s < 0 ? s + 16 : s;
 }
 

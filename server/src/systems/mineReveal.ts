@@ -3,6 +3,8 @@
  * is drawn the way a revealed mine is; a dead viewer sees none of them. Own-team mines and
  * camouflaged ones are left as they are.
  */
+
+import { hypot } from "../../../shared/movement/planeMath";
 import type { Player } from "../sim/player";
 import type { SnapshotWorld } from "./snapshotSources";
 import type { BuildSnap, Snapshot } from "./snapshotTypes";
@@ -29,7 +31,7 @@ export class MineReveal {
     const out: BuildSnap[] = [];
     for (const e of bd) {
       if (!concerned(e, viewer)) out.push(e);
-      else if (!viewer.dead && Math.hypot(e.x - viewer.x, e.y - viewer.y) <= this.revealRadius) {
+      else if (!viewer.dead && hypot(e.x - viewer.x, e.y - viewer.y) <= this.revealRadius) {
         out.push({ ...e, cm: true });
       }
     }

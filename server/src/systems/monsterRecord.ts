@@ -5,6 +5,7 @@
  */
 
 import { MonsterPopulationRules } from "../../../shared/catalogue/population";
+import { atan2 } from "../../../shared/movement/planeMath";
 import { eliteAttackFor } from "../../../shared/world/eliteAttacks";
 import { monsterAbilities } from "../../../shared/world/monsterAi";
 import { D2, F, I, P, T, U } from "./snapshotNumbers";
@@ -84,7 +85,7 @@ function fade(m: SnapshotMonster, now: number): number | null {
 
 function blindAngle(m: SnapshotMonster): number {
   const f = m.facing;
-  return m.blindSide === 1 ? D2(Math.atan2(-f.x, f.y)) : D2(Math.atan2(f.x, -f.y));
+  return m.blindSide === 1 ? D2(atan2(-f.x, f.y)) : D2(atan2(f.x, -f.y));
 }
 
 /** The mark total of the class-ground marks on this monster, or null when none is. */

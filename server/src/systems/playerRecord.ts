@@ -12,6 +12,7 @@ import { skillRegistry } from "../../../shared/catalogue/skills";
 import { ultimateRegistry } from "../../../shared/catalogue/ultimates";
 import { ultimateRange } from "../../../shared/catalogue/ultimatesReach";
 import { lootChanceFactor } from "../../../shared/catalogue/xpHelpers";
+import { atan2, hypot } from "../../../shared/movement/planeMath";
 import { clipAtRings } from "../../../shared/movement/ringWalls";
 import { MasteryConfig, masteryLevel } from "../../../shared/world/progression";
 import { CombatStats } from "../rules/combatStats";
@@ -160,7 +161,7 @@ function focusAim(p: Player, scratch: BuildScratch): [number, number] | null {
 /** The player's aim point, the aim offset shortened to the reach. */
 function clampedAim(p: Player, reach: number): { x: number; y: number } {
   const o = p.combat.aimOffset;
-  const len = Math.hypot(o.x, o.y);
+  const len = hypot(o.x, o.y);
   const k = len > reach && len > 0 ? reach / len : 1;
   return { x: p.x + o.x * k, y: p.y + o.y * k };
 }
@@ -215,7 +216,7 @@ export function playerRecord(p: Player, scratch: BuildScratch): PlayerSnap {
     ack: p.ack,
     atkT: p.atkT,
     cls: c.cls,
-    aim: F(Math.atan2(c.aim.y, c.aim.x)),
+    aim: F(atan2(c.aim.y, c.aim.x)),
     s1T: c.skillT[0] ?? neverTick,
     s2T: c.skillT[1] ?? neverTick,
     shield: U(fx.shield + fx.ward),

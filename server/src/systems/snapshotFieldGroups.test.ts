@@ -1,5 +1,10 @@
 import { describe, expect, it } from "vitest";
+import { ultimateRegistry } from "../../../shared/catalogue/ultimates";
+import type { CanyonUlt } from "../../../shared/catalogue/ultimateTypes";
+import { structureWall } from "../../../shared/world/collision";
 import { RoyaleCircle } from "../../../shared/world/royaleCircle";
+import { buildPlacement } from "../combat/buildPlacement";
+import { terrainOf } from "../combat/buildRecords";
 import { buildFields } from "./buildFields";
 import { classGroundFields } from "./classGroundFields";
 import { lairRecords } from "./lairRecords";
@@ -161,6 +166,21 @@ describe("build fields", () => {
     expect(buildFields(scratchOf(room))?.bd).toEqual([
       { id: 1, k: "mine", team: 0, own: "a", x: 10, y: 5, from: 3, to: 2000, sk: "mine", arm: 40 },
     ]);
+  });
+
+  it.each([
+    ["full length", { x: 900, y: 400 }],
+    ["cut short by the world's edge", { x: 5000, y: 400 }],
+  ])("sends a canyon (%s) the page rebuilds into the server's own wall", (_label, aim) => {
+    const room = playingRoom();
+    const p = addHuman(room, "a", 0, 300, 400);
+    if (aim.x > room.sim.world.width) p.x = room.sim.world.width - 100;
+    p.combat.aim = { x: 1, y: 0 };
+    p.combat.aimOffset = { x: aim.x - p.x, y: aim.y - p.y };
+    const canyon = buildPlacement.openCanyon(room.sim, p, ultimateRegistry.get("canyon") as CanyonUlt);
+    expect(terrainOf(room.sim)).toEqual([canyon]);
+    const record = buildFields(scratchOf(room))?.bd?.find((e) => e.k === "canyon");
+    expect(structureWall(record)).toEqual(canyon.line);
   });
 });
 

@@ -6,6 +6,7 @@
 import { CoreClock } from "../../../shared/catalogue/core";
 import { shotLookOf } from "../../../shared/catalogue/monsterShots";
 import { projectileRegistry } from "../../../shared/catalogue/projectiles";
+import { atan2 } from "../../../shared/movement/planeMath";
 import { expeditionSettings } from "../../../shared/world/expedition";
 import type { Sky } from "../sim/sky";
 import { D2, D3, F, I, P, T } from "./snapshotNumbers";
@@ -39,7 +40,7 @@ export function projectileRecord(
   alliedTeams: ReadonlySet<number>,
   now: number,
 ): ProjectileSnap {
-  const out: ProjectileSnap = { id: p.id, k: p.kind, x: P(p.x), y: P(p.y), a: F(Math.atan2(p.dirY, p.dirX)) };
+  const out: ProjectileSnap = { id: p.id, k: p.kind, x: P(p.x), y: P(p.y), a: F(atan2(p.dirY, p.dirX)) };
   const def = projectileRegistry.get(p.kind);
   const owner = p.owner;
   if (
@@ -75,7 +76,7 @@ export function shotRecord(s: MonsterShotSource): ProjectileSnap {
     k: "spit",
     x: P(s.x),
     y: P(s.y),
-    a: F(Math.atan2(s.dirY, s.dirX)),
+    a: F(atan2(s.dirY, s.dirX)),
     lk: shotLookOf(s.owner?.def.biome),
   };
 }

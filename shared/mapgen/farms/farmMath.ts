@@ -2,28 +2,13 @@
  * Natural logarithm, exponential and powers for the farm maps, the same bit for bit on every
  * engine. The engines' own `Math.log`, `Math.exp` and `**` may differ in their last bits, and a
  * style score or a weighted pick sitting on a threshold would then build another farm in the page
- * than on the server. The logarithm and exponential are the classic freely distributable math
- * library's algorithms written out in plain double arithmetic.
+ * than on the server. The logarithm is the classic freely distributable math library's algorithm
+ * written out in plain double arithmetic; the exponential is the movement core's.
  */
+import { highWord, lowWord, withHigh } from "../../movement/floatWords";
+import { exp } from "../../movement/planeExp";
 
-const view = new DataView(new ArrayBuffer(8));
-
-function high(x: number): number {
-  view.setFloat64(0, x);
-  return view.getInt32(0);
-}
-
-function low(x: number): number {
-  view.setFloat64(0, x);
-  return view.getUint32(4);
-}
-
-/** x with its upper 32 bits replaced. */
-function withHigh(x: number, hi: number): number {
-  view.setFloat64(0, x);
-  view.setInt32(0, hi);
-  return view.getFloat64(0);
-}
+export { exp };
 
 const ln2Hi = 0.6931471803691238;
 const ln2Lo = 1.9082149292705877e-10;
@@ -39,15 +24,15 @@ const Lg7 = 0.14798198605116586;
 /** The natural logarithm. */
 export function ln(value: number): number {
   let x = value;
-  let hx = high(x);
-  const lx = low(x);
+  let hx = highWord(x);
+  const lx = lowWord(x);
   let k = 0;
   if (hx < 0x00100000) {
     if (((hx & 0x7fffffff) | lx) === 0) return Number.NEGATIVE_INFINITY;
     if (hx < 0) return Number.NaN;
     k -= 54;
     x *= two54;
-    hx = high(x);
+    hx = highWord(x);
   }
   if (hx >= 0x7ff00000) return x + x;
   k += (hx >> 20) - 1023;
@@ -76,55 +61,6 @@ export function ln(value: number): number {
     return k === 0 ? f - (hfsq - s * (hfsq + R)) : dk * ln2Hi - (hfsq - (s * (hfsq + R) + dk * ln2Lo) - f);
   }
   return k === 0 ? f - s * (f - R) : dk * ln2Hi - (s * (f - R) - dk * ln2Lo - f);
-}
-
-const overflow = 709.782712893384;
-const underflow = -745.1332191019411;
-const invLn2 = Math.LOG2E;
-const P1 = 0.16666666666666602;
-const P2 = -0.0027777777777015593;
-const P3 = 0.00006613756321437934;
-const P4 = -0.0000016533902205465252;
-const P5 = 4.1381367970572385e-8;
-const twoM1000 = 9.332636185032189e-302;
-
-/** e raised to the value. */
-export function exp(value: number): number {
-  let x = value;
-  let hx = high(x);
-  const negative = hx < 0 ? 1 : 0;
-  hx &= 0x7fffffff;
-  if (hx >= 0x40862e42) {
-    if (hx >= 0x7ff00000) {
-      if (((hx & 0xfffff) | low(x)) !== 0) return x + x;
-      return negative ? 0 : x;
-    }
-    if (x > overflow) return Number.POSITIVE_INFINITY;
-    if (x < underflow) return 0;
-  }
-  let hi = 0;
-  let lo = 0;
-  let k = 0;
-  if (hx > 0x3fd62e42) {
-    if (hx < 0x3ff0a2b2) {
-      hi = negative ? x + ln2Hi : x - ln2Hi;
-      lo = negative ? -ln2Lo : ln2Lo;
-      k = 1 - negative - negative;
-    } else {
-      k = Math.trunc(invLn2 * x + (negative ? -0.5 : 0.5));
-      hi = x - k * ln2Hi;
-      lo = k * ln2Lo;
-    }
-    x = hi - lo;
-  } else if (hx < 0x3e300000) {
-    return 1 + x;
-  }
-  const t = x * x;
-  const c = x - t * (P1 + t * (P2 + t * (P3 + t * (P4 + t * P5))));
-  if (k === 0) return 1 - ((x * c) / (c - 2) - x);
-  const y = 1 - (lo - (x * c) / (2 - c) - hi);
-  if (k >= -1021) return withHigh(y, high(y) + (k << 20));
-  return withHigh(y, high(y) + ((k + 1000) << 20)) * twoM1000;
 }
 
 /** A positive base raised to a power; the powers 1 and 1/2 exactly. */

@@ -9,12 +9,20 @@ import type { WaterField } from "../../../../shared/mapgen/waterField";
 import type { Obstacle } from "../../../../shared/movement/collisionTypes";
 import { ObstacleGrid } from "../../../../shared/movement/obstacleGrid";
 import type { Point } from "../../../../shared/movement/vector";
+import { monsterById } from "../../../../shared/world/monsterRegistry";
 import type { RoomKind } from "../../../../shared/world/roomSettings";
+import { createMonster, type Monster } from "../../monsters/monster";
+import { Humans } from "../../room/humans";
+import { InputIntake } from "../../room/inputIntake";
+import { MovementSkills } from "../../room/standIns/movementSkills";
+import { monstersOf } from "../../rules/roomLists";
 import type { Player } from "../../sim/player";
 import type { Sim } from "../../sim/sim";
 import type { RoomContext } from "../../sim/system";
+import { Systems } from "../../sim/systems";
 import { roomSettings, testRoom } from "../../sim/testing/simFixtures";
 import { BotBrain, type BrainLayers } from "../botBrain";
+import { BotRoster, type BotRosterOptions } from "../botRoster";
 
 /** Water nowhere: walking speed 1, no flow. */
 export const dryLand = Object.freeze({
@@ -27,6 +35,7 @@ export interface BotArenaOptions {
   readonly fields?: Record<string, unknown>;
   readonly kind?: RoomKind;
   readonly obstacles?: readonly Obstacle[];
+  readonly bushes?: readonly { readonly x: number; readonly y: number; readonly r: number }[];
   readonly seed?: number;
   readonly layers?: BrainLayers;
 }
@@ -50,7 +59,7 @@ export function botArena(options: BotArenaOptions = {}): BotArena {
       obstacles,
       collision: new ObstacleGrid(obstacles),
       water: dryLand,
-      bushes: [],
+      bushes: options.bushes ?? [],
     }),
   });
   sim.phase = "playing";
@@ -77,6 +86,17 @@ export function egg(
   return p;
 }
 
+let nextMonsterId = 1;
+
+/** A monster of the species at a point, in the room's list. */
+export function monster(sim: Sim, species: string, at: Point): Monster {
+  const def = monsterById(species);
+  if (!def) throw new Error(`espécie desconhecida: ${species}`);
+  const m = createMonster(nextMonsterId++, def, 1, false, at);
+  monstersOf(sim).push(m);
+  return m;
+}
+
 /** A round obstacle. */
 export function rock(x: number, y: number, r: number): Obstacle {
   return { kind: "stone", x, y, r };
@@ -90,4 +110,38 @@ export function wall(x0: number, y0: number, x1: number, y1: number): Obstacle {
 /** Moves the room one tick on (clock only). */
 export function step(sim: Sim, n = 1): void {
   for (let i = 0; i < n; i++) sim.advance();
+}
+
+export interface RosterRoom {
+  readonly sim: Sim;
+  readonly ctx: RoomContext;
+  readonly roster: BotRoster;
+  readonly humans: Humans;
+  readonly runner: Systems;
+  tick(n?: number): void;
+}
+
+/**
+ * A room of the kind with the bot roster, the input intake and the movement stand-in in tick
+ * order (no room manager: the test moves the phases), over a generated map.
+ */
+export function rosterRoom(
+  fields: Record<string, unknown> = {},
+  kind: RoomKind = "friends",
+  options: BotRosterOptions = {},
+): RosterRoom {
+  const { sim, ctx } = testRoom(roomSettings(fields, kind), 11);
+  const roster = new BotRoster(options);
+  const runner = new Systems([roster, new InputIntake({ log: () => {} }), new MovementSkills()]);
+  runner.register(ctx);
+  return {
+    sim,
+    ctx,
+    roster,
+    humans: new Humans(sim),
+    runner,
+    tick(n = 1) {
+      for (let i = 0; i < n; i++) runner.tick(ctx);
+    },
+  };
 }

@@ -1,0 +1,150 @@
+/**
+ * The bot brain's hot paths: one think per bot per tick for eight bots on a generated medium
+ * map, the walkability grid of a large map, a path search across it, and the worst search, a
+ * walled-off goal that spends every allowed expansion.
+ */
+import { BotBrain } from "../server/src/bots/botBrain";
+import type { BotMemory } from "../server/src/bots/botTypes";
+import { Grid, gridTuning } from "../server/src/bots/walkGrid";
+import type { Player } from "../server/src/sim/player";
+import { Sim } from "../server/src/sim/sim";
+import type { GeneratedMap } from "../shared/mapgen/mapTypes";
+import { ObstacleGrid } from "../shared/movement/obstacleGrid";
+import { Rng } from "../shared/movement/rng";
+import type { Point } from "../shared/movement/vector";
+import { normalizeRoomSettings } from "../shared/world/normalizeRoomSettings";
+import type { BenchCase } from "./harness";
+
+export const suite = "bots";
+
+const bots = 8;
+const ticksPerRun = 20;
+const searches = 20;
+
+/** A medium battle royale map in play with eight hard bots on two teams, spread over free spots. */
+function botRoom() {
+  const settings = normalizeRoomSettings(
+    { mapSize: "medium", mode: "short", teams: 2, playersPerTeam: 4, bots: 0, botDifficulty: "hard" },
+    "friends",
+  );
+  const sim = new Sim(settings, 20_240_612);
+  sim.phase = "playing";
+  const rng = new Rng(7);
+  const players: Player[] = [];
+  for (let i = 0; i < bots; i++) {
+    const p = sim.addPlayer({ id: `bot-${i}`, name: `Bot ${i}`, bot: true }, i % 2);
+    const at = sim.collisionWorld.resolveCircle(
+      { x: sim.world.width / 2 + rng.centered(900), y: sim.world.height / 2 + rng.centered(600) },
+      22,
+    );
+    p.x = at.x;
+    p.y = at.y;
+    players.push(p);
+  }
+  const brain = new BotBrain(sim);
+  const memories = players.map((): BotMemory => ({}));
+  return { sim, brain, players, memories };
+}
+
+/** Ticks of the bots: each thinks, then walks its frame's move. */
+function thinkTicks(state: ReturnType<typeof botRoom>): number {
+  const { sim, brain, players, memories } = state;
+  let acks = 0;
+  for (let t = 0; t < ticksPerRun; t++) {
+    sim.advance();
+    for (let i = 0; i < players.length; i++) {
+      const p = players[i]!;
+      const frame = brain.think(p, memories[i]!);
+      const next = sim.movement.stepWalker(p, frame.mx, frame.my);
+      p.x = next.x;
+      p.y = next.y;
+      p.vx = next.vx;
+      p.vy = next.vy;
+      p.ack = frame.seq;
+      acks += frame.seq;
+    }
+  }
+  return acks;
+}
+
+function largeMap(): GeneratedMap {
+  const settings = normalizeRoomSettings({ mapSize: "large", mode: "short", bots: 0 }, "friends");
+  return new Sim(settings, 20_240_613).map;
+}
+
+/** Pairs of free cell centres far apart on the grid. */
+function searchPairs(grid: Grid): { from: Point; to: Point }[] {
+  const rng = new Rng(11);
+  const free: number[] = [];
+  for (let i = 0; i < grid.free.length; i++) if (grid.free[i] === 1) free.push(i);
+  const pairs: { from: Point; to: Point }[] = [];
+  while (pairs.length < searches) {
+    const a = grid.center(free[rng.int(free.length)]!);
+    const b = grid.center(free[rng.int(free.length)]!);
+    if (Math.sqrt((a.x - b.x) ** 2 + (a.y - b.y) ** 2) > 1500) pairs.push({ from: a, to: b });
+  }
+  return pairs;
+}
+
+/**
+ * An open 3960 × 2640 world (more free cells than the search may expand) with a goal cell walled
+ * in by blocked cells: the search spends every expansion it is allowed.
+ */
+function walledOff(): { grid: Grid; from: Point; to: Point } {
+  const grid = new Grid({
+    world: { width: 3960, height: 2640 },
+    collision: new ObstacleGrid([]),
+    water: { isWater: () => false },
+  });
+  const goal = grid.cellOf({ x: 3000, y: 2000 });
+  const col = goal % grid.cols;
+  const row = (goal - col) / grid.cols;
+  for (let dy = -2; dy <= 2; dy++) {
+    for (let dx = -2; dx <= 2; dx++) {
+      if (Math.max(Math.abs(dx), Math.abs(dy)) === 2) grid.free[(row + dy) * grid.cols + col + dx] = 0;
+    }
+  }
+  return { grid, from: { x: 100, y: 100 }, to: grid.center(goal) };
+}
+
+export const cases: BenchCase[] = [
+  {
+    name: `BotBrain.think, ${bots} bots on a medium map (per bot per tick)`,
+    unit: "µs",
+    opsPerRun: bots * ticksPerRun,
+    runs: 21,
+    setup: botRoom,
+    run: (state) => thinkTicks(state as ReturnType<typeof botRoom>),
+  },
+  {
+    name: "Grid build, 3960 × 2640 map",
+    unit: "ms",
+    runs: 11,
+    setup: largeMap,
+    run: (map) => new Grid(map as GeneratedMap).free.length,
+  },
+  {
+    name: "Grid.path across the large map",
+    unit: "ms",
+    opsPerRun: searches,
+    setup: () => {
+      const grid = new Grid(largeMap());
+      return { grid, pairs: searchPairs(grid) };
+    },
+    run: (state) => {
+      const { grid, pairs } = state as { grid: Grid; pairs: { from: Point; to: Point }[] };
+      let n = 0;
+      for (const { from, to } of pairs) n += grid.path(from, to)?.length ?? 0;
+      return n;
+    },
+  },
+  {
+    name: `Grid.path to a walled-off goal (${gridTuning.maxExpand} expansions)`,
+    unit: "ms",
+    setup: walledOff,
+    run: (state) => {
+      const { grid, from, to } = state as ReturnType<typeof walledOff>;
+      return grid.path(from, to);
+    },
+  },
+];

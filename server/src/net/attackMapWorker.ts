@@ -1,0 +1,35 @@
+/**
+ * The attack-map worker thread: it answers each request {id, seed, perTeam} with the layout
+ * that the shared generator computes for the pair ({id, layout}), or with {id, error}. It keeps
+ * no cache of its own; the room thread caches what it receives.
+ */
+import { parentPort } from "node:worker_threads";
+import { searchAttackLayout } from "../../../shared/mapgen/attackLayout";
+
+interface LayoutRequest {
+  readonly id: number;
+  readonly seed: number;
+  readonly perTeam: number;
+}
+
+function readRequest(value: unknown): LayoutRequest | null {
+  if (value === null || typeof value !== "object") return null;
+  const { id, seed, perTeam } = value as Record<string, unknown>;
+  if (typeof id !== "number" || typeof seed !== "number" || typeof perTeam !== "number") return null;
+  if (!Number.isFinite(seed) || !Number.isFinite(perTeam)) return null;
+  return { id, seed, perTeam };
+}
+
+parentPort?.on("message", (message: unknown) => {
+  const request = readRequest(message);
+  if (!request) {
+    const id = (message as { id?: unknown } | null)?.id;
+    parentPort?.postMessage({ id: typeof id === "number" ? id : -1, error: "pedido inválido" });
+    return;
+  }
+  try {
+    parentPort?.postMessage({ id: request.id, layout: searchAttackLayout(request.seed, request.perTeam) });
+  } catch (err) {
+    parentPort?.postMessage({ id: request.id, error: err instanceof Error ? err.message : String(err) });
+  }
+});

@@ -1,0 +1,272 @@
+/**
+ * The server's pool of attack/defend layouts. Searching a layout may take up to 80 attempts, so
+ * one worker thread computes them beside the server loop: rooms that start an attack/defend
+ * match wait for theirs instead of blocking every room's tick, and while the loop is idle the
+ * pool keeps up to ten valid layouts ready per team size. Should the worker fail, the pool
+ * computes in the server loop from then on, and no request is lost.
+ *
+ * One pool per process: the server's start-up installs it; the room code only asks whether
+ * one is active (the page's local room never has one).
+ */
+import { Worker } from "node:worker_threads";
+import { attackLayout, attackLayoutCached, storeAttackLayout } from "../../../shared/mapgen/attackLayout";
+import type { AttackLayout } from "../../../shared/mapgen/attackTypes";
+import { attackDefendSettings } from "../../../shared/world/attackDefend";
+import { type AttackLayoutSource, AttackMapWait } from "../raid/attackMapWait";
+import type { AttackMapSource } from "../room/matchLifecycle";
+import type { SimEnvironment } from "../sim/environment";
+import { MatchSeed, type RandomSource } from "../sim/matchSeed";
+
+/** Milliseconds between two idle checks. */
+const idleEveryMs = 250;
+/** An idle check this late means the server loop is busy. */
+const busyLagMs = 15;
+/** Prepared layouts kept per team size. */
+const pileSize = 10;
+/** Seeds tried by a request before it settles for an invalid layout. */
+const requestTries = 4;
+
+/** The part of a worker thread the pool uses. */
+export interface LayoutWorker {
+  postMessage(message: unknown): void;
+  on(event: "message", listener: (message: unknown) => void): unknown;
+  on(event: "error", listener: (err: Error) => void): unknown;
+  on(event: "exit", listener: (code: number) => void): unknown;
+  unref(): void;
+  terminate(): unknown;
+}
+
+export interface PreparedLayout {
+  readonly seed: number;
+  readonly layout: AttackLayout;
+}
+
+interface PendingRequest {
+  readonly seed: number;
+  readonly perTeam: number;
+  resolve(layout: AttackLayout): void;
+  reject(err: Error): void;
+}
+
+export interface AttackMapPoolOptions {
+  /** Starts the worker thread (the shared generator's worker by default). */
+  readonly createWorker?: () => LayoutWorker;
+  /** Where fresh seeds come from (the match seed rules). */
+  readonly env?: SimEnvironment;
+  readonly random?: RandomSource;
+  readonly log?: (line: string) => void;
+  /** Wall-clock milliseconds. */
+  readonly clock?: () => number;
+  /** Run the idle refill on its own timer (on by default). */
+  readonly idleTimer?: boolean;
+}
+
+/**
+ * The worker runs the reviewed source module beside this one. Under the TypeScript loader the
+ * module is loaded through it, since worker threads do not inherit the loader of the process.
+ */
+const workerBoot = [
+  'const { workerData } = require("node:worker_threads");',
+  "const entry = workerData.entry;",
+  'const loaded = entry.endsWith(".ts")',
+  '  ? import("tsx/esm/api").then((api) => api.tsImport(entry, entry))',
+  "  : import(entry);",
+  "loaded.catch((err) => setImmediate(() => { throw err; }));",
+].join("\n");
+
+export function startLayoutWorker(): LayoutWorker {
+  const here = import.meta.url;
+  const file = here.endsWith(".ts") ? "./attackMapWorker.ts" : "./attackMapWorker.js";
+  return new Worker(workerBoot, { eval: true, workerData: { entry: new URL(file, here).href } });
+}
+
+function isLayout(value: unknown): value is AttackLayout {
+  return (
+    value !== null && typeof value === "object" && typeof (value as { valid?: unknown }).valid === "boolean"
+  );
+}
+
+function reason(err: unknown): string {
+  return err instanceof Error ? err.message : String(err);
+}
+
+let installed: AttackMapPool | null = null;
+
+export class AttackMapPool implements AttackMapSource, AttackLayoutSource {
+  /** Prepared layouts by team size, one pile per row of the raid map grid. */
+  readonly piles = new Map<number, PreparedLayout[]>();
+  readonly pending = new Map<number, PendingRequest>();
+  /** Requests a match is waiting for. */
+  urgent = 0;
+  refilling = false;
+  nextId = 1;
+  lastCheck: number;
+  broken = false;
+  readonly worker: LayoutWorker;
+  private readonly env: SimEnvironment;
+  private readonly random: RandomSource;
+  private readonly log: (line: string) => void;
+  private readonly clock: () => number;
+  private readonly timer: ReturnType<typeof setInterval> | null;
+
+  /** The process's pool, made on the first call. */
+  static install(options: AttackMapPoolOptions = {}): AttackMapPool {
+    installed ??= new AttackMapPool(options);
+    return installed;
+  }
+
+  static active(): AttackMapPool | null {
+    return installed;
+  }
+
+  constructor(options: AttackMapPoolOptions = {}) {
+    this.env = options.env ?? process.env;
+    this.random = options.random ?? Math.random;
+    this.log = options.log ?? ((line) => console.warn(line));
+    this.clock = options.clock ?? (() => performance.now());
+    this.lastCheck = this.clock();
+    for (const row of attackDefendSettings.map.grid) this.piles.set(row.perTeam, []);
+    this.worker = (options.createWorker ?? startLayoutWorker)();
+    this.worker.on("message", (message) => this.answer(message));
+    this.worker.on("error", (err) => this.fail(err));
+    this.worker.on("exit", (code) => {
+      if (code !== 0) this.fail(new Error(`saiu com ${code}`));
+    });
+    this.worker.unref();
+    if (options.idleTimer === false) {
+      this.timer = null;
+    } else {
+      this.timer = setInterval(() => this.idleTick(), idleEveryMs);
+      this.timer.unref();
+    }
+  }
+
+  /** Whether the attack-layout cache holds the pair. */
+  cached(seed: number, perTeam: number): boolean {
+    return attackLayoutCached(seed, perTeam);
+  }
+
+  /** The newest prepared seed of the team size, its layout put into the cache; null when none is ready. */
+  take(perTeam: number): number | null {
+    const entry = this.piles.get(perTeam)?.pop();
+    if (!entry) return null;
+    storeAttackLayout(entry.seed, perTeam, entry.layout);
+    return entry.seed;
+  }
+
+  /** A seed whose layout is valid, trying up to four fresh seeds; the last one in any case. */
+  async request(perTeam: number): Promise<number> {
+    let seed = this.drawSeed();
+    for (let attempt = 1; attempt <= requestTries; attempt++) {
+      const layout = await this.ensure(seed, perTeam);
+      if (layout.valid || attempt === requestTries) break;
+      seed = this.drawSeed();
+    }
+    return seed;
+  }
+
+  /** The layout of the pair, generated and cached, counted as urgent while it runs. */
+  async ensure(seed: number, perTeam: number): Promise<AttackLayout> {
+    this.urgent++;
+    try {
+      const layout = await this.generate(seed, perTeam);
+      storeAttackLayout(seed, perTeam, layout);
+      return layout;
+    } finally {
+      this.urgent--;
+    }
+  }
+
+  /** The worker's layout of the pair, or the server loop's once the worker has failed. */
+  generate(seed: number, perTeam: number): Promise<AttackLayout> {
+    if (this.broken) return Promise.resolve().then(() => attackLayout(seed, perTeam));
+    const id = this.nextId++;
+    return new Promise<AttackLayout>((resolve, reject) => {
+      this.pending.set(id, { seed, perTeam, resolve, reject });
+      try {
+        this.worker.postMessage({ id, seed, perTeam });
+      } catch (err) {
+        this.fail(err);
+      }
+    });
+  }
+
+  /** The background refill: one layout at a time, only while the server loop is idle. */
+  idleTick(): void {
+    if (this.broken) return;
+    const now = this.clock();
+    const lag = now - this.lastCheck - idleEveryMs;
+    this.lastCheck = now;
+    if (lag > busyLagMs || this.urgent > 0 || this.refilling) return;
+    let perTeam: number | null = null;
+    let fewest = pileSize;
+    for (const [size, pile] of this.piles) {
+      if (pile.length < fewest) {
+        fewest = pile.length;
+        perTeam = size;
+      }
+    }
+    if (perTeam === null) return;
+    const size = perTeam;
+    this.refilling = true;
+    const seed = this.drawSeed();
+    this.generate(seed, size)
+      .then((layout) => {
+        if (layout.valid) this.piles.get(size)?.push({ seed, layout });
+      })
+      .catch((err: unknown) => this.log(`[attackMapPool] refill: ${reason(err)}`))
+      .finally(() => {
+        this.refilling = false;
+      });
+  }
+
+  /** The worker is gone: from now on every layout is computed in the server loop, the waiting ones first. */
+  fail(err: unknown): void {
+    if (this.broken) return;
+    this.broken = true;
+    this.log(`[attackMapPool] worker caiu; gerando no laço do servidor: ${reason(err)}`);
+    const waiting = [...this.pending.values()];
+    this.pending.clear();
+    for (const request of waiting) {
+      try {
+        request.resolve(attackLayout(request.seed, request.perTeam));
+      } catch (failure) {
+        request.reject(failure instanceof Error ? failure : new Error(String(failure)));
+      }
+    }
+  }
+
+  /** Stops the timer and the worker; the process's pool is uninstalled with it. */
+  close(): void {
+    if (this.timer) clearInterval(this.timer);
+    this.broken = true;
+    const waiting = [...this.pending.values()];
+    this.pending.clear();
+    for (const request of waiting) request.reject(new Error("[attackMapPool] encerrado"));
+    void this.worker.terminate();
+    if (installed === this) installed = null;
+  }
+
+  private answer(message: unknown): void {
+    if (message === null || typeof message !== "object") return;
+    const { id, layout, error } = message as { id?: unknown; layout?: unknown; error?: unknown };
+    if (typeof id !== "number") return;
+    const request = this.pending.get(id);
+    if (!request) return;
+    this.pending.delete(id);
+    if (isLayout(layout)) request.resolve(layout);
+    else request.reject(new Error(typeof error === "string" && error !== "" ? error : "attackMapWorker"));
+  }
+
+  private drawSeed(): number {
+    return MatchSeed.generate(this.env, this.random);
+  }
+}
+
+/** The layout wait of every room's `Sim`: it asks the process's pool, when one is installed. */
+export const attackMapWait = new AttackMapWait(() => AttackMapPool.active());
+
+/** The pool as the match lifecycle asks it, when one is installed. */
+export function activeAttackMapSource(): AttackMapSource | null {
+  return AttackMapPool.active();
+}

@@ -1,0 +1,89 @@
+/**
+ * Plans that bots of one round agree on without talking: a unit number hashed from the match
+ * seed, the round and a salt (the same on every server), the weighted pick it feeds, the
+ * round's attack and defence plan, and a flank point beside a circle.
+ */
+import type { Point } from "../../../shared/movement/vector";
+import type { Sim } from "../sim/sim";
+
+/** A number in [0, 1) from the seed, the round and a salt, in 32-bit integer steps. */
+export function seededUnitHash(seed: number, round: number, salt: number): number {
+  let h = Math.imul(Math.imul(round, 2654435761) ^ seed ^ Math.imul(salt, 2246822507), 2654435761);
+  h = Math.imul(h ^ (h >>> 15), 739982445);
+  h ^= h >>> 12;
+  return (h >>> 0) / 4294967296;
+}
+
+/**
+ * The key whose running share of the total weight first exceeds the unit number, in record
+ * order (negative weights count as 0); the first key when nothing weighs; the last weighted
+ * key for what rounding leaves over.
+ */
+export function weightedKey<K extends string>(weights: Readonly<Record<K, number>>, unit: number): K {
+  const keys = Object.keys(weights) as K[];
+  const first = keys[0];
+  if (first === undefined) throw new Error("sorteio sem itens");
+  const weightOf = (k: K) => Math.max(0, Number(weights[k]) || 0);
+  let total = 0;
+  for (const k of keys) total += weightOf(k);
+  if (!(total > 0)) return first;
+  let running = 0;
+  let lastWeighted = first;
+  for (const k of keys) {
+    const w = weightOf(k);
+    if (w <= 0) continue;
+    lastWeighted = k;
+    running += w;
+    if (running / total > unit) return k;
+  }
+  return lastWeighted;
+}
+
+export interface RoundPlan<A extends string, D extends string> {
+  readonly attack: A;
+  readonly defense: D;
+  /** A number from 0 to 1023 that picks where the team stacks. */
+  readonly stackSite: number;
+}
+
+export function roundPlan<A extends string, D extends string>(
+  seed: number,
+  round: number,
+  attackWeights: Readonly<Record<A, number>>,
+  defenseWeights: Readonly<Record<D, number>>,
+): RoundPlan<A, D> {
+  return {
+    attack: weightedKey(attackWeights, seededUnitHash(seed, round, 1)),
+    defense: weightedKey(defenseWeights, seededUnitHash(seed, round, 2)),
+    stackSite: Math.floor(seededUnitHash(seed, round, 3) * 1024),
+  };
+}
+
+export interface FlankCircle {
+  readonly x: number;
+  readonly y: number;
+  readonly r: number;
+}
+
+/** The nearest free cell of the bot path grid around a point (the bot brain's grid). */
+export type NearestFreeCell = (sim: Sim, point: Point) => Point;
+
+/** A point beside the circle, off to the left of the way in from `from`, snapped to a free cell. */
+export function flankPoint(
+  sim: Sim,
+  circle: FlankCircle,
+  from: Point,
+  extra: number,
+  nearestFreeCell: NearestFreeCell,
+): Point {
+  const dx = circle.x - from.x;
+  const dy = circle.y - from.y;
+  const d = Math.sqrt(dx * dx + dy * dy);
+  const ux = d > 0 ? dx / d : 0;
+  const uy = d > 0 ? dy / d : 0;
+  const l = circle.r + extra;
+  return nearestFreeCell(sim, {
+    x: circle.x + ux * l * 0.85 - uy * l * 0.5,
+    y: circle.y + uy * l * 0.85 + ux * l * 0.5,
+  });
+}

@@ -1,0 +1,82 @@
+import { describe, expect, it } from "vitest";
+import { accountProtocol } from "../../../shared/catalogue/messages/accountProtocol";
+import { addPlayer, matchRoom } from "../match/testing/matchFixtures";
+import { MatchRewardFormula } from "./matchRewardFormula";
+import { MatchRewards } from "./matchRewards";
+
+describe("the reward formula", () => {
+  it.each([
+    [false, 0, false, false, false, 21, 14],
+    [true, 3, false, false, false, 45, 30],
+    [true, 10, true, true, false, 80, 51],
+    [true, 10, true, true, true, 100, 64],
+    [true, 25, true, true, false, 80, 51],
+  ])(
+    "won %s, %i kills, mvp %s, objective %s, dragon %s → %i xp %i claras",
+    (won, kills, mvp, obj, dragon, xp, claras) => {
+      expect(MatchRewardFormula.compute(won, kills, mvp, obj, dragon)).toEqual({ xp, claras });
+    },
+  );
+});
+
+function paidRoom(credit: (id: string) => unknown = () => ({ level: 2 })) {
+  const credited: string[] = [];
+  const accounts = {
+    credit: (id: string) => {
+      credited.push(id);
+      return credit(id);
+    },
+  };
+  const rewards = new MatchRewards({ accounts: () => accounts });
+  const room = matchRoom([rewards]);
+  const a = addPlayer(room.sim, "a", 0);
+  a.accountId = "acc-a";
+  const b = addPlayer(room.sim, "b", 1);
+  b.accountId = "acc-b";
+  addPlayer(room.sim, "bot", 1, true);
+  const rewarded: Record<string, unknown>[] = [];
+  room.sim.events.on("matchRewarded", ({ rewards: r }) => rewarded.push(r as Record<string, unknown>));
+  room.start();
+  const end = (ticks: number) => {
+    room.sim.tick += ticks;
+    room.sim.events.emit("matchEnded", { result: { winner: 0, players: [{ id: "a", kills: 3 }] } });
+  };
+  return { ...room, a, b, credited, rewarded, end };
+}
+
+describe("paying at the match end", () => {
+  it("pays nothing for exactly 120 played seconds and pays for 120.05 s", () => {
+    const short = paidRoom();
+    short.end(2400);
+    expect(short.credited).toEqual([]);
+    expect(short.rewarded).toEqual([{}]);
+    const long = paidRoom();
+    long.end(2401);
+    expect(long.credited).toEqual(["acc-a", "acc-b"]);
+    expect(long.rewarded[0]).toEqual({ a: { xp: 45, claras: 30 }, b: { xp: 21, claras: 14 } });
+    expect(long.net.sentOf(accountProtocol.accountReward).map((m) => m.to)).toEqual(["a", "b"]);
+  });
+
+  it("a host-ended match pays nobody and still announces an empty payment", () => {
+    const room = paidRoom();
+    room.sim.events.emit("matchEndedByHost", {});
+    room.end(5000);
+    expect(room.credited).toEqual([]);
+    expect(room.rewarded).toEqual([{}]);
+    expect(room.net.sentOf(accountProtocol.accountReward)).toEqual([]);
+  });
+
+  it("pays a player AFK for exactly half of the played ticks, not one tick more", () => {
+    const room = paidRoom();
+    room.a.afkTicks = 1500;
+    room.b.afkTicks = 1501;
+    room.end(3000);
+    expect(room.credited).toEqual(["acc-a"]);
+  });
+
+  it("a credit answering nothing skips that player only", () => {
+    const room = paidRoom((id) => (id === "acc-a" ? undefined : { level: 1 }));
+    room.end(3000);
+    expect(Object.keys(room.rewarded[0]!)).toEqual(["b"]);
+  });
+});

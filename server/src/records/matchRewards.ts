@@ -1,0 +1,358 @@
+/**
+ * Pays every eligible human with an account at the match end (experience and claras by one fixed
+ * formula, credited by the account store together with missions, streaks, pass and bestiary),
+ * tells players live when a counted mission has just been completed, and announces the payment
+ * (`matchRewarded`) for the match log, also when nobody was paid.
+ */
+import { FeatureFlags, MatchRewardRules } from "../../../shared/catalogue/accountRules";
+import { CoreClock } from "../../../shared/catalogue/core";
+import { accountProtocol } from "../../../shared/catalogue/messages/accountProtocol";
+import { bestiaryPageKills } from "../../../shared/world/bestiary";
+import { MissionConfig } from "../../../shared/world/progression";
+import { tooAfk } from "../room/afk";
+import { ServerVersion } from "../room/serverVersion";
+import type { Player } from "../sim/player";
+import type { Sim } from "../sim/sim";
+import type { RoomContext, System } from "../sim/system";
+import { accountsOf } from "./accountPort";
+import { MatchRewardFormula, type Reward, type RewardTable } from "./matchRewardFormula";
+
+export interface MatchRewardsOptions {
+  readonly accounts?: (() => unknown) | undefined;
+  readonly hatCharm?: (playerId: string) => string | undefined;
+  readonly rewardRules?: unknown;
+}
+
+interface Tally {
+  monsters: number;
+  elites: number;
+  ultimates: number;
+}
+
+interface MissionView {
+  readonly key: string;
+  readonly period: string;
+  readonly template: string;
+  readonly stat: string;
+  readonly mode?: string;
+  readonly goal: number;
+  readonly progress: number;
+  readonly claimed: boolean;
+  readonly claras: number;
+  readonly xp: number;
+}
+
+type Row = Readonly<Record<string, unknown>> & { readonly id: string };
+
+const liveStats = new Set(["kills", "damage", "monsters", "elites", "ultimates", "objective"]);
+
+function num(value: unknown, fallback = 0): number {
+  return typeof value === "number" && Number.isFinite(value) ? value : fallback;
+}
+
+function rowsOf(result: Record<string, unknown>): Row[] {
+  return Array.isArray(result.players)
+    ? (result.players as unknown[]).filter((r): r is Row => typeof (r as Row | null)?.id === "string")
+    : [];
+}
+
+function isRewardTable(value: unknown): value is RewardTable {
+  return typeof (value as RewardTable | null)?.participation?.xp === "number";
+}
+
+export class MatchRewards implements System {
+  readonly runsIn = Object.freeze(["playing"] as const);
+  readonly tally = new Map<string, Tally>();
+  readonly species = new Map<string, Map<string, number>>();
+  readonly objectiveScorers = new Set<string>();
+  readonly open = new Map<string, MissionView[]>();
+  readonly warned = new Set<string>();
+  startTick = 0;
+  payStartTick = 0;
+  nextCheck = 0;
+  cheated = false;
+  endedByHost = false;
+  festaGoesOn = false;
+  /** What the system was built with. */
+  readonly deps: MatchRewardsOptions & { readonly hatCharm: (playerId: string) => string | undefined };
+  private readonly accounts: (() => unknown) | undefined;
+  private readonly hatCharm: (playerId: string) => string | undefined;
+  private readonly rules: RewardTable;
+
+  constructor(options: MatchRewardsOptions = {}) {
+    this.accounts = options.accounts;
+    this.hatCharm = options.hatCharm ?? (() => undefined);
+    this.deps = { ...options, hatCharm: this.hatCharm };
+    this.rules = isRewardTable(options.rewardRules) ? options.rewardRules : MatchRewardRules;
+  }
+
+  private tallyOf(id: string): Tally {
+    let t = this.tally.get(id);
+    if (!t) {
+      t = { monsters: 0, elites: 0, ultimates: 0 };
+      this.tally.set(id, t);
+    }
+    return t;
+  }
+
+  register(ctx: RoomContext): void {
+    const { sim } = ctx;
+    const on = sim.events.on.bind(sim.events);
+    on("matchStarted", () => {
+      if (!this.festaGoesOn) this.species.clear();
+      this.objectiveScorers.clear();
+      this.tally.clear();
+      this.open.clear();
+      this.warned.clear();
+      this.startTick = sim.tick;
+      this.nextCheck = 0;
+      this.cheated = sim.settings.debug;
+      this.endedByHost = false;
+      if (!this.festaGoesOn) {
+        this.payStartTick = sim.tick;
+        for (const p of sim.players.values()) p.afkTicks = 0;
+      }
+    });
+    on("matchEndedByHost", () => {
+      this.endedByHost = true;
+    });
+    on("debugChanged", () => {
+      if (sim.settings.debug) this.cheated = true;
+    });
+    on("pointsScored", ({ reason, player, amount }) => {
+      if (player && (reason as string) !== "kill" && amount > 0) this.objectiveScorers.add(player.id);
+    });
+    on("monsterKilled", ({ killer, boss, role, species, summoned }) => {
+      if (!killer || summoned) return;
+      if (species !== undefined && bestiaryPageKills(species) !== undefined) {
+        let counts = this.species.get(killer.id);
+        if (!counts) {
+          counts = new Map();
+          this.species.set(killer.id, counts);
+        }
+        counts.set(species, (counts.get(species) ?? 0) + 1);
+      }
+      const t = this.tallyOf(killer.id);
+      t.monsters++;
+      if (boss || role === "elite" || role === "boss") t.elites++;
+    });
+    on("ultimateUsed", ({ player }) => {
+      this.tallyOf(player.id).ultimates++;
+    });
+    on("matchEnded", ({ result }) => this.pay(ctx, result));
+  }
+
+  update(ctx: RoomContext): void {
+    const sim = ctx.sim;
+    if (sim.tick < this.nextCheck) return;
+    this.nextCheck = sim.tick + 20;
+    if (!(MissionConfig.countingKinds as readonly string[]).includes(sim.settings.kind)) return;
+    const festa = sim.festa as { final?: unknown; round?: number; rounds?: number } | null;
+    if (sim.settings.gameMode === "festa" && festa && !festa.final && num(festa.round) < num(festa.rounds))
+      return;
+    const store = accountsOf(this.accounts);
+    if (!store?.missionsPeek) return;
+    for (const player of sim.players.values()) {
+      if (player.bot || !player.accountId || this.excluded(sim, player)) continue;
+      const missions = this.openMissions(player.accountId);
+      const values = this.matchValues(sim, player);
+      for (const m of missions) {
+        if (!liveStats.has(m.stat)) continue;
+        const key = `${player.accountId}:${m.key}`;
+        if (this.warned.has(key)) continue;
+        if (m.progress + (values[m.stat] ?? 0) < m.goal) continue;
+        this.warned.add(key);
+        ctx.net.send(player.id, accountProtocol.accountMission, {
+          period: m.period,
+          template: m.template,
+          stat: m.stat,
+          ...(m.mode !== undefined ? { mode: m.mode } : {}),
+          goal: m.goal,
+          claras: m.claras,
+          xp: m.xp,
+          live: true,
+        });
+      }
+    }
+  }
+
+  private openMissions(accountId: string): MissionView[] {
+    const cached = this.open.get(accountId);
+    if (cached) return cached;
+    let view: unknown;
+    try {
+      view = accountsOf(this.accounts)?.missionsPeek?.(accountId);
+    } catch {
+      view = undefined;
+    }
+    const lists = view as { daily?: unknown; weekly?: unknown } | undefined;
+    const all = [
+      ...(Array.isArray(lists?.daily) ? lists.daily : []),
+      ...(Array.isArray(lists?.weekly) ? lists.weekly : []),
+    ] as MissionView[];
+    const open = all.filter((m) => m && !m.claimed && num(m.progress) < num(m.goal));
+    this.open.set(accountId, open);
+    return open;
+  }
+
+  private matchValues(sim: Sim, player: Player): Record<string, number> {
+    const entry = sim.stats.of(player.id);
+    const t = this.tally.get(player.id);
+    return {
+      kills: entry?.kills ?? 0,
+      damage: Math.round(entry?.damage ?? 0),
+      monsters: t?.monsters ?? 0,
+      elites: t?.elites ?? 0,
+      ultimates: t?.ultimates ?? 0,
+      objective: this.didObjective(sim, player.id) ? 1 : 0,
+    };
+  }
+
+  private didObjective(sim: Sim, id: string): boolean {
+    return this.objectiveScorers.has(id) || sim.stats.objectiveOf(id) > 0;
+  }
+
+  excluded(sim: Sim, player: Player): boolean {
+    if (!FeatureFlags.noRewardWithCheats || player.admin) return false;
+    return this.cheated || sim.settings.debug || player.testPilot;
+  }
+
+  /** The match facts kept with the account's recent matches. */
+  detail(
+    player: Player,
+    row: Row | undefined,
+    result: Record<string, unknown>,
+    seconds: number,
+  ): Record<string, unknown> {
+    const places = Array.isArray(result.places) ? (result.places as unknown[]) : [];
+    const teams = Array.isArray(result.teams) ? result.teams.length : 0;
+    const index = places.indexOf(player.team);
+    const heal = num(row?.heal);
+    const saves = num(row?.saves);
+    return {
+      cls: typeof row?.cls === "string" ? row.cls : player.combat.cls,
+      lvl: num(row?.lvl, 1),
+      gear: { ...player.gear.equipped },
+      assists: num(row?.assists),
+      deaths: num(row?.deaths),
+      damage: num(row?.damage),
+      monsterDamage: num(row?.monsterDamage),
+      points: num(row?.points),
+      ...(heal !== 0 ? { heal } : {}),
+      ...(saves !== 0 ? { saves } : {}),
+      ...(typeof row?.rating === "number" ? { rating: row.rating } : {}),
+      place: index >= 0 ? index + 1 : null,
+      teams,
+      durationSec: seconds,
+    };
+  }
+
+  private pay(ctx: RoomContext, result: Record<string, unknown>): void {
+    const { sim } = ctx;
+    const festa = result.festa as { next?: unknown } | undefined;
+    this.festaGoesOn =
+      festa !== undefined && festa !== null && festa.next !== null && festa.next !== undefined;
+    const played = sim.tick - this.payStartTick;
+    const rewards: Record<string, Reward> = {};
+    const tooShort =
+      played * CoreClock.dt <= this.rules.minMatchSec &&
+      !(this.rules.testDurationSkipsMinimum && sim.settings.testDurationSec !== undefined);
+    const payNobody = this.festaGoesOn || tooShort || (this.rules.noRewardOnManualEnd && this.endedByHost);
+    const store = accountsOf(this.accounts);
+    if (!payNobody && store?.credit) {
+      const rows = new Map(rowsOf(result).map((r) => [r.id, r]));
+      for (const player of [...sim.players.values()]) {
+        if (player.bot || !player.accountId || this.excluded(sim, player)) continue;
+        if (tooAfk(player, played, this.rules.maxAfkFraction)) continue;
+        const reward = this.payOne(ctx, player, rows.get(player.id), result);
+        if (reward) rewards[player.id] = reward;
+      }
+    }
+    sim.events.emit("matchRewarded", { result, rewards });
+  }
+
+  private payOne(
+    ctx: RoomContext,
+    player: Player,
+    row: Row | undefined,
+    result: Record<string, unknown>,
+  ): Reward | null {
+    const { sim, net } = ctx;
+    const accountId = player.accountId as string;
+    const store = accountsOf(this.accounts);
+    const dragon = result.dragon as { slain?: unknown } | undefined;
+    const places = Array.isArray(result.places) ? (result.places as unknown[]) : [];
+    const dragonSlain = dragon?.slain === true;
+    const won = dragon ? places[0] === player.team : result.winner === player.team;
+    const outcome = dragon ? dragonSlain : won;
+    const kills = num(row?.kills);
+    const mvp = result.king === player.id;
+    const objective = this.didObjective(sim, player.id);
+    const reward = MatchRewardFormula.compute(won, kills, mvp, objective, dragonSlain, this.rules);
+    const detail = this.detail(player, row, result, (sim.tick - this.startTick) * CoreClock.dt);
+    if (this.cheated || sim.settings.debug) delete detail.rating;
+    const t = this.tally.get(player.id) ?? { monsters: 0, elites: 0, ultimates: 0 };
+    const charm = this.hatCharm(player.id);
+    const species = this.species.get(player.id);
+    const match = {
+      kind: sim.settings.kind,
+      mode: sim.settings.gameMode === "festa" ? "festa" : sim.settings.gameMode,
+      won: outcome,
+      kills,
+      mvp,
+      detail,
+      version: ServerVersion.text,
+      ...(sim.replay ? { replay: { id: sim.replay.id, from: sim.replay.from } } : {}),
+      stats: { ...t, objective, damage: num(row?.damage) },
+      ...(charm !== undefined ? { hatCharm: charm } : {}),
+      ...(species && species.size > 0 ? { bestiary: Object.fromEntries(species) } : {}),
+    };
+    let summary: Record<string, unknown> | undefined;
+    try {
+      summary = store?.credit?.(accountId, { xp: reward.xp, claras: reward.claras }, match) as
+        | Record<string, unknown>
+        | undefined;
+    } catch (err) {
+      console.warn(`[kiv] recompensa não creditada: ${err instanceof Error ? err.message : String(err)}`);
+      summary = undefined;
+    }
+    if (!summary || typeof summary !== "object") return null;
+    try {
+      const mastery = (store?.get?.(accountId) as { mastery?: Record<string, number> } | undefined)?.mastery;
+      if (mastery) player.mastery = mastery;
+    } catch {
+      // The mastery shown in the match stays as it was.
+    }
+    net.send(player.id, accountProtocol.accountReward, rewardPayload(reward, summary));
+    return reward;
+  }
+}
+
+const optionalSummaryFields = [
+  "firstWin",
+  "welcomeBack",
+  "missionsDone",
+  "pass",
+  "bestiary",
+  "mastery",
+  "missionsOpen",
+] as const;
+
+/** What the player is told: the formula plus whatever the store credited with it. */
+function rewardPayload(reward: Reward, summary: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = {
+    xp: num(summary.xp, reward.xp),
+    claras: num(summary.claras, reward.claras),
+    level: num(summary.level, 1),
+    leveled: summary.leveled === true,
+    xpBefore: num(summary.xpBefore),
+    xpAfter: num(summary.xpAfter),
+  };
+  for (const field of optionalSummaryFields) {
+    const value = summary[field];
+    if (value === undefined || value === null) continue;
+    if (Array.isArray(value) && value.length === 0 && field === "missionsDone") continue;
+    out[field] = value;
+  }
+  return out;
+}

@@ -1,0 +1,98 @@
+import { describe, expect, it } from "vitest";
+import { addPlayer, matchRoom } from "../match/testing/matchFixtures";
+import { MemoryDailyLogs } from "../stores/memoryStores";
+import { BalanceLog } from "./balanceLog";
+import { HealthMonitor } from "./healthMonitor";
+import { MatchLogWriter } from "./matchLogWriter";
+import { RoomEventLog } from "./roomEventLog";
+import { TickBudget } from "./tickBudget";
+
+describe("tick timing", () => {
+  it("four samples of 10 ms give p95 and p99 of 10.25; a 150 ms sample makes them the maximum", () => {
+    const budget = new TickBudget(50);
+    for (let i = 0; i < 4; i++) budget.record(10);
+    expect(budget.current()).toMatchObject({ ticks: 4, avgMs: 10, p95Ms: 10.25, p99Ms: 10.25, maxMs: 10 });
+    budget.record(150);
+    expect(budget.current()).toMatchObject({ p95Ms: 150, p99Ms: 150, overBudget: 1 });
+    const rolled = budget.roll();
+    expect(budget.previous()).toBe(rolled);
+    expect(budget.current().ticks).toBe(0);
+  });
+
+  it("logs no line in a minute without rooms, but the windows still roll", () => {
+    const monitor = new HealthMonitor();
+    const lines: string[] = [];
+    monitor.ticks.record(5);
+    monitor.matchEnds.record(3);
+    monitor.window((l) => lines.push(l));
+    expect(lines).toEqual([]);
+    expect(monitor.ticks.previous()?.ticks).toBe(1);
+    expect(monitor.matchEnds.summary()).toEqual({ count: 0, lastMs: 3, maxMs: 0 });
+    monitor.openRoom("R", () => 2);
+    monitor.window((l) => lines.push(l));
+    expect(lines[0]).toMatch(/^\[kiv\] saúde: salas=1 jogadores=2 /);
+  });
+});
+
+function loggedRoom(kind: "friends" | "sandbox") {
+  const log = new MemoryDailyLogs();
+  const room = matchRoom(
+    [
+      new BalanceLog({ gameLog: () => log }),
+      new MatchLogWriter({ gameLog: () => log }),
+      new RoomEventLog({ gameLog: () => log }),
+    ],
+    {},
+    kind,
+  );
+  return { ...room, log };
+}
+
+describe("match logs", () => {
+  it.each([
+    ["sandbox", 0],
+    ["friends", 1],
+  ] as const)("a %s match writes %i balance lines and its matches line", (kind, n) => {
+    const room = loggedRoom(kind);
+    addPlayer(room.sim, "a", 0);
+    room.start();
+    const result = { winner: 0, players: [{ id: "a", name: "a", team: 0, cls: "mage", kills: 0 }] };
+    room.sim.events.emit("matchEnded", { result });
+    room.sim.events.emit("matchRewarded", { result, rewards: {} });
+    expect(room.log.of("balance")).toHaveLength(n);
+    expect(room.log.of("matches")).toEqual([
+      expect.objectContaining({
+        matchNo: 1,
+        players: [expect.objectContaining({ id: "a", reward: null, left: false })],
+      }),
+    ]);
+  });
+
+  it("a match of only bots and autopilot humans writes no balance line", () => {
+    const room = loggedRoom("friends");
+    addPlayer(room.sim, "a", 0).autopilot = true;
+    addPlayer(room.sim, "b", 1, true);
+    room.start();
+    room.sim.events.emit("matchEnded", {
+      result: {
+        players: [
+          { id: "a", team: 0 },
+          { id: "b", team: 1 },
+        ],
+      },
+    });
+    expect(room.log.of("balance")).toEqual([]);
+  });
+
+  it("a kick of a removed player logs name null; a drop without code or version logs nulls", () => {
+    const room = loggedRoom("friends");
+    const a = addPlayer(room.sim, "a", 0);
+    room.sim.events.emit("humanDropped", { player: a });
+    room.sim.removePlayer("a");
+    room.sim.events.emit("humanKicked", { id: "a", by: "host" });
+    expect(room.log.of("events")).toEqual([
+      expect.objectContaining({ type: "dropped", room: "TEST", code: null, v: null }),
+      { type: "kicked", room: "TEST", id: "a", name: null, by: "host" },
+    ]);
+  });
+});

@@ -1,0 +1,54 @@
+import { describe, expect, it, vi } from "vitest";
+import type { Progression } from "../rules/progression";
+import { roomSettings, testRoom } from "../sim/testing/simFixtures";
+import { grantStartLevel } from "./startLevel";
+
+// An XP table that tops out below every start level: no next level has a finite price.
+const table = vi.hoisted(() => ({ topsOut: false }));
+vi.mock("../../../shared/catalogue/levelPacing", async (original) => {
+  const real = await original<typeof import("../../../shared/catalogue/levelPacing")>();
+  return {
+    ...real,
+    xpToNext: (...args: Parameters<typeof real.xpToNext>) =>
+      table.topsOut ? Number.POSITIVE_INFINITY : real.xpToNext(...args),
+  };
+});
+
+function stubProgression(): Progression {
+  return { giveXp: vi.fn(() => 0), setLevel: vi.fn() } as unknown as Progression;
+}
+
+describe("the start level grant", () => {
+  it("gives nothing when the XP table has no next level to pay for", () => {
+    table.topsOut = true;
+    try {
+      const { sim } = testRoom(roomSettings({ gameMode: "deathmatch" }));
+      const p = sim.addPlayer({ id: "a", name: "a", bot: false });
+      const progression = stubProgression();
+      grantStartLevel(sim, progression, p);
+      expect(progression.giveXp).not.toHaveBeenCalled();
+      expect(p.xp).toBe(0);
+    } finally {
+      table.topsOut = false;
+    }
+  });
+
+  it("gives nothing to an egg whose XP already covers the next level, so no zero grant levels him", () => {
+    const { sim } = testRoom(roomSettings({ gameMode: "deathmatch" }));
+    const p = sim.addPlayer({ id: "a", name: "a", bot: false });
+    p.xp = 10_000;
+    const progression = stubProgression();
+    grantStartLevel(sim, progression, p);
+    expect(progression.giveXp).not.toHaveBeenCalled();
+  });
+
+  it("pays exactly what each next level still needs", () => {
+    const { sim, ctx } = testRoom(roomSettings({ gameMode: "deathmatch" }));
+    const p = sim.addPlayer({ id: "a", name: "a", bot: false });
+    p.xp = 20;
+    const gifts = vi.spyOn(ctx.rules.progression, "giveXp");
+    grantStartLevel(sim, ctx.rules.progression, p);
+    expect(gifts.mock.calls.map((c) => c[1])).toEqual([50, 84]);
+    expect(p.lvl).toBe(3);
+  });
+});

@@ -1,0 +1,68 @@
+/**
+ * Places every player at match start (on the golden nest's ring in `royale`, else at a spawn
+ * spot of its side), places a player who joins, brings the dead back when their respawn time
+ * comes, and brings every dead player back at once on a stage change while respawning is on.
+ */
+
+import { royaleSettings } from "../../../shared/world/royale";
+import { RoyaleGeometry } from "../../../shared/world/royaleGeometry";
+import { rulesOf } from "../../../shared/world/rulesOf";
+import type { Player } from "../sim/player";
+import type { Sim } from "../sim/sim";
+import type { RoomContext, System } from "../sim/system";
+import { settle, spawnPlayerAt } from "./spawnPlacement";
+import { type RaidSpawnHook, SpawnSpots } from "./spawnSpots";
+
+export interface PlayerSpawnsOptions {
+  /** The raid's side spawn; by default the room's raid state answers. */
+  readonly raidSpawn?: RaidSpawnHook;
+}
+
+export class PlayerSpawns implements System {
+  readonly spots: SpawnSpots;
+
+  constructor(options: PlayerSpawnsOptions = {}) {
+    this.spots = new SpawnSpots(options.raidSpawn);
+  }
+
+  register(ctx: RoomContext): void {
+    const sim = ctx.sim;
+    sim.events.on("playerAdded", ({ player }) => {
+      if (sim.map) this.spawn(sim, player, false);
+    });
+    sim.events.on("matchStarted", () => this.placeAll(sim));
+    sim.events.on("stageChanged", () => {
+      if (!sim.respawnEnabled || sim.phase !== "playing" || rulesOf(sim.settings).noRespawn) return;
+      for (const p of [...sim.players.values()]) if (p.dead) this.spawn(sim, p, false);
+    });
+  }
+
+  update(ctx: RoomContext): void {
+    const sim = ctx.sim;
+    if (!sim.respawnEnabled) return;
+    const now = sim.now;
+    for (const p of [...sim.players.values()]) if (p.dead && now >= p.respawnAt) this.spawn(sim, p, true);
+  }
+
+  /** Everyone placed for the start of a match. */
+  placeAll(sim: Sim): void {
+    this.spots.reset();
+    const players = [...sim.players.values()];
+    if (sim.settings.gameMode === "royale" && royaleSettings.enabled) {
+      players.sort((a, b) => a.team - b.team || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
+      const centre = { x: sim.world.width / 2, y: sim.world.height / 2 };
+      const start = sim.rng.next() * 2 * Math.PI;
+      const ring = RoyaleGeometry.nestRing(centre, players.length, royaleSettings.nest.ringRadius, start);
+      players.forEach((p, k) => {
+        spawnPlayerAt(sim, p, settle(sim, ring[k]!));
+      });
+      return;
+    }
+    for (const p of players) this.spawn(sim, p, false);
+  }
+
+  /** P placed at the spot its mode gives it. */
+  spawn(sim: Sim, p: Player, wave: boolean): void {
+    spawnPlayerAt(sim, p, this.spots.choose(sim, p, wave).at);
+  }
+}

@@ -1,0 +1,102 @@
+import { existsSync, mkdtempSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { describe, expect, it } from "vitest";
+import type { FeedbackRecord } from "../records/feedbackRecord";
+import { JsonlFeedbackStore, openFeedbackStore, SqliteFeedbackStore } from "./feedbackStore";
+import { openSqlite } from "./sqlite";
+
+const record: FeedbackRecord = {
+  createdAt: "2026-01-01T00:00:00.000Z",
+  room: "R'1; DROP TABLE feedback; --",
+  kind: "quick",
+  mode: "long",
+  matchNo: 1,
+  playerName: 'Zé "aspas"',
+  bot: false,
+  team: 0,
+  classes: ["mage", "wizard"],
+  startClass: "mage",
+  finalClass: "wizard",
+  ultimate: null,
+  starsStart: 3,
+  starsFinal: 2,
+  starsUltimate: null,
+  comment: "bom",
+  won: true,
+  durationSec: 100.5,
+};
+
+const tempDir = () => mkdtempSync(join(tmpdir(), "kiv-feedback-"));
+
+describe("the SQLite feedback store", () => {
+  it("stores outside text as data and reads old class ids with the current ones", () => {
+    const store = new SqliteFeedbackStore(":memory:");
+    store.save(record);
+    expect(store.all()).toEqual([
+      {
+        ...record,
+        type: "match",
+        version: null,
+        account: false,
+        finalClass: "arcanist",
+        classes: ["mage", "arcanist"],
+        durationSec: 101,
+      },
+    ]);
+    store.close();
+  });
+
+  it("a table made before the song column gains the seven added columns without losing rows", () => {
+    const path = join(tempDir(), "feedback.sqlite");
+    const db = openSqlite(path);
+    db.exec(`CREATE TABLE feedback (id INTEGER PRIMARY KEY AUTOINCREMENT, created_at TEXT NOT NULL, room TEXT NOT NULL,
+      kind TEXT NOT NULL, mode TEXT NOT NULL, match_no INTEGER NOT NULL, player_name TEXT NOT NULL, is_bot INTEGER NOT NULL,
+      team INTEGER NOT NULL, classes TEXT NOT NULL, start_class TEXT, final_class TEXT, ultimate TEXT, stars_start INTEGER,
+      stars_final INTEGER, stars_ultimate INTEGER, comment TEXT NOT NULL, won INTEGER NOT NULL, duration_sec INTEGER NOT NULL)`);
+    db.prepare(
+      "INSERT INTO feedback (created_at, room, kind, mode, match_no, player_name, is_bot, team, classes, comment, won, duration_sec) VALUES ('t', 'R', '-', 'long', 1, 'ana', 0, 1, '[]', 'velho', 0, 30)",
+    ).run();
+    db.close();
+    const store = new SqliteFeedbackStore(path);
+    store.save({ ...record, song: "farm2", starsMusic: 3 });
+    const rows = store.all();
+    expect(rows[0]).toMatchObject({ comment: "velho", kind: null, type: "match", account: false });
+    expect(rows[0]).not.toHaveProperty("song");
+    expect(rows[1]).toMatchObject({ song: "farm2", starsMusic: 3 });
+    store.close();
+  });
+});
+
+describe("opening the server store", () => {
+  it("imports an older JSON-lines file once, skipping bad lines, and renames it", () => {
+    const dir = tempDir();
+    const jsonl = join(dir, "feedback.jsonl");
+    writeFileSync(
+      jsonl,
+      `${JSON.stringify(record)}\nnot json\n\n${JSON.stringify({ ...record, comment: "2" })}\n`,
+    );
+    const lines: string[] = [];
+    const store = openFeedbackStore(dir, { log: (l) => lines.push(l) });
+    expect(store.all().map((r) => r.comment)).toEqual(["bom", "2"]);
+    expect(existsSync(`${jsonl}.importado`)).toBe(true);
+    expect(lines).toEqual([`[kiv] avaliações: 2 importadas de ${jsonl}`]);
+    (store as SqliteFeedbackStore).close();
+  });
+
+  it("without SQLite answers go to feedback.jsonl after one [kiv] warning", () => {
+    const dir = tempDir();
+    const lines: string[] = [];
+    const store = openFeedbackStore(dir, {
+      log: (l) => lines.push(l),
+      openSqliteStore: () => {
+        throw new Error("sem módulo");
+      },
+    });
+    expect(store).toBeInstanceOf(JsonlFeedbackStore);
+    store.save(record);
+    expect(store.all()).toHaveLength(1);
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(/^\[kiv\] .*sem módulo/);
+  });
+});

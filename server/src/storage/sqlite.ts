@@ -1,0 +1,124 @@
+/**
+ * Opening a SQLite file the way every store of the server does (WAL journal, full synchronous
+ * writes, a busy time-out so that several processes can share one file), and the per-connection
+ * lock that nests transactions: only the outermost level begins and commits.
+ */
+import { mkdirSync } from "node:fs";
+import { createRequire } from "node:module";
+import { dirname } from "node:path";
+import process from "node:process";
+import type BetterSqlite3 from "better-sqlite3";
+
+export type SqliteDb = BetterSqlite3.Database;
+
+export interface OpenSqliteOptions {
+  readonly readOnly?: boolean;
+  readonly busyMs?: number;
+}
+
+export const defaultBusyMs = 10_000;
+/** The first runtime release our SQLite binding supports. */
+const minimumNode = "20.0.0";
+
+type DatabaseCtor = new (path: string, options?: BetterSqlite3.Options) => SqliteDb;
+
+let driver: DatabaseCtor | null = null;
+
+function loadDriver(): DatabaseCtor {
+  if (driver) return driver;
+  try {
+    const require = createRequire(import.meta.url);
+    driver = require("better-sqlite3") as DatabaseCtor;
+    return driver;
+  } catch (err) {
+    const cause = err instanceof Error ? err.message : String(err);
+    throw new Error(
+      `SQLite (better-sqlite3) indisponível no Node ${process.versions.node}; é preciso o Node ${minimumNode} ou mais novo: ${cause}`,
+    );
+  }
+}
+
+export function openSqlite(path: string, options: OpenSqliteOptions = {}): SqliteDb {
+  const Database = loadDriver();
+  const readOnly = options.readOnly === true;
+  const memory = path === ":memory:";
+  if (!memory && !readOnly) mkdirSync(dirname(path), { recursive: true });
+  const db = new Database(path, readOnly ? { readonly: true, fileMustExist: true } : {});
+  try {
+    db.pragma(`busy_timeout = ${Math.max(0, Math.floor(options.busyMs ?? defaultBusyMs))}`);
+    if (!readOnly && !memory) db.pragma("journal_mode = WAL");
+    db.pragma("synchronous = FULL");
+  } catch (err) {
+    db.close();
+    throw err;
+  }
+  return db;
+}
+
+export type SynchronousLevel = "OFF" | "NORMAL" | "FULL" | "EXTRA";
+
+/** Runs the function at another synchronous level, putting FULL back whatever happens. */
+export function withSynchronous<T>(db: SqliteDb, level: SynchronousLevel, fn: () => T): T {
+  if (level === "FULL") return fn();
+  db.pragma(`synchronous = ${level}`);
+  try {
+    return fn();
+  } finally {
+    db.pragma("synchronous = FULL");
+  }
+}
+
+/** One per connection: inner `run` calls join the outer transaction. */
+export class TxLock {
+  private depth = 0;
+
+  constructor(private readonly db: SqliteDb) {}
+
+  get nesting(): number {
+    return this.depth;
+  }
+
+  run<T>(fn: () => T, busyMs?: number): T {
+    if (this.depth === 0) this.begin(busyMs);
+    this.depth++;
+    let result: T;
+    try {
+      result = fn();
+    } catch (err) {
+      this.depth--;
+      if (this.depth === 0) this.rollbackQuietly();
+      throw err;
+    }
+    this.depth--;
+    if (this.depth === 0) {
+      try {
+        this.db.exec("COMMIT");
+      } catch (err) {
+        this.rollbackQuietly();
+        throw err;
+      }
+    }
+    return result;
+  }
+
+  private begin(busyMs: number | undefined): void {
+    if (busyMs === undefined) {
+      this.db.exec("BEGIN IMMEDIATE");
+      return;
+    }
+    this.db.pragma(`busy_timeout = ${Math.max(0, Math.floor(busyMs))}`);
+    try {
+      this.db.exec("BEGIN IMMEDIATE");
+    } finally {
+      this.db.pragma(`busy_timeout = ${defaultBusyMs}`);
+    }
+  }
+
+  private rollbackQuietly(): void {
+    try {
+      if (this.db.inTransaction) this.db.exec("ROLLBACK");
+    } catch {
+      // The transaction is gone already; the original error is what matters.
+    }
+  }
+}
