@@ -6,8 +6,8 @@ import type { Player } from "../sim/player";
 import type { ShieldBurstDef } from "../sim/statusEffects";
 import type { WantContext } from "./botTypes";
 import { SkillWants } from "./skillWants";
-import { buildWantContext } from "./wantContext";
 import { botArena, egg, monster, step } from "./testing/botFixtures";
+import { buildWantContext } from "./wantContext";
 
 function context(over: Partial<WantContext> = {}): WantContext {
   return {
@@ -251,7 +251,13 @@ describe("want context", () => {
   it("a bot with a swappable clone weighs the swap; a hurt turret asks for the drone", () => {
     const illusion = contextRoom("illusionist");
     expect(illusion.build().cloneSwap).toBeUndefined();
-    const clone = { owner: illusion.bot, body: { dead: false }, until: illusion.sim.now + 3, swaps: 0, def: { swaps: 2 } };
+    const clone = {
+      owner: illusion.bot,
+      body: { dead: false },
+      until: illusion.sim.now + 3,
+      swaps: 0,
+      def: { swaps: 2 },
+    };
     illusion.sim.classGround.clones.push(clone);
     expect(illusion.build().cloneSwap).toBe(false);
     illusion.bot.hp = illusion.bot.maxHp * 0.3;

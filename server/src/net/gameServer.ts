@@ -5,7 +5,10 @@ import { createServer, type Server as HttpServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { Server as RoomServer } from "@colyseus/core";
 import { WebSocketTransport } from "@colyseus/ws-transport";
+import { HealthMonitor } from "../records/healthMonitor";
+import { nodeHealthProbe } from "../storage/healthProbe";
 import { createHttpApp } from "./httpApp";
+import { configureMatchRooms } from "./matchRoom";
 import { defineRooms } from "./rooms";
 
 export interface GameServerOptions {
@@ -32,14 +35,19 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
     gracefullyShutdown: options.handleSignals ?? false,
     greet: false,
   });
+  // One monitor per process: it sums every room's ticks and match ends into the health line.
+  const health = new HealthMonitor({ probe: nodeHealthProbe() });
+  configureMatchRooms({ health });
   defineRooms(rooms);
   await rooms.listen(options.port, options.host);
+  health.start();
   const port = (http.address() as AddressInfo).port;
   return {
     port,
     http,
     rooms,
     async close() {
+      health.stop();
       await rooms.gracefullyShutdown(false);
     },
   };

@@ -15,6 +15,7 @@ import { roomFlowRules } from "../../../shared/catalogue/matchService";
 import { MatchCapacity } from "../../../shared/world/matchCapacity";
 import { RoomConfig } from "../../../shared/world/roomConfig";
 import type { RoomSettings } from "../../../shared/world/roomSettings";
+import type { HealthMonitor, MatchEndRecord } from "../records/healthMonitor";
 import { CheatGate, debugSwitchOn } from "../room/cheatGate";
 import { defaultLog, type LogLine } from "../room/guardHandler";
 import { Humans } from "../room/humans";
@@ -31,6 +32,13 @@ import { IdleFreeze } from "./idleFreeze";
 import { JoinRefusal, type JoinRefusalCode, type MatchJoin, readMatchJoin } from "./matchJoin";
 import { RoomCodes } from "./roomCodes";
 
+/** What a room hands its system list beyond the settings. */
+export interface RoomWiring {
+  readonly cheats: CheatGate;
+  readonly names: PlayerNames;
+  readonly matchEnds?: MatchEndRecord;
+}
+
 /** What the process hands every match room. */
 export interface MatchRoomServices {
   readonly codes: RoomCodes;
@@ -39,7 +47,9 @@ export interface MatchRoomServices {
   /** Account ids configured as staff. */
   readonly staff: StaffIds;
   /** Builds a room's system list from its settings and the room's own gate and name filter. */
-  readonly systems: (settings: RoomSettings, room: { cheats: CheatGate; names: PlayerNames }) => System[];
+  readonly systems: (settings: RoomSettings, room: RoomWiring) => System[];
+  /** The process's health figures: rooms, players, tick times and match ends. */
+  readonly health?: HealthMonitor;
 }
 
 /** A tick that keeps failing is logged on its first and then every 50th failure. */
@@ -124,12 +134,16 @@ export class MatchRoom extends Room {
     this.net = new ColyseusNet(this, this.services.log);
     const names = new PlayerNames();
     const cheats = new CheatGate({ debug: debugSwitchOn(env) });
-    this.runner = new Systems(this.services.systems(settings, { cheats, names }));
+    const health = this.services.health;
+    this.runner = new Systems(
+      this.services.systems(settings, { cheats, names, matchEnds: health?.matchEnds }),
+    );
     this.ctx = createRoomContext(this.sim, this.net);
     this.humans = new Humans(this.sim, { names, staff: this.services.staff, log: this.services.log });
     this.runner.register(this.ctx);
     this.onMessage("*", (client, type, payload) => this.net.deliver(client.sessionId, type, payload));
     this.sim.events.emit("roomOpened", {});
+    health?.openRoom(this.roomId, () => this.humans.connectedHumans);
     this.setSimulationInterval(() => this.step(), 1000 / CoreClock.tickHz);
   }
 
@@ -164,6 +178,7 @@ export class MatchRoom extends Room {
   }
 
   override onDispose(): void {
+    this.services.health?.closeRoom(this.roomId);
     if (this.code) this.services.codes.release(this.code);
     this.code = null;
   }
@@ -171,8 +186,10 @@ export class MatchRoom extends Room {
   /** One room tick, unless the room is frozen for lack of anyone connected. */
   step(): void {
     if (this.idle.step(this.humans.connectedHumans)) return;
+    const started = performance.now();
     try {
       this.runner.tick(this.ctx);
+      this.services.health?.ticks.record(performance.now() - started);
       this.tickFailures = 0;
     } catch (err) {
       // A broken system must not stop the room: the next tick tries again.
