@@ -1,7 +1,11 @@
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { computeArenaGoldenHashes } from "../../shared/mapgen/arenaHashes";
+import { computeAttackMapGoldenHashes } from "../../shared/mapgen/attackHashes";
+import { computeFarmGoldenHashes } from "../../shared/mapgen/farms/farmGolden";
 import { computeMapGoldenHashes } from "../../shared/mapgen/mapHash";
+import { computeModeMapGoldenHashes } from "../../shared/mapgen/modeMapHashes";
 import { computeGoldenVectors } from "../../shared/movement/goldenVectors";
 import { computeMathGoldenVectors, type MathGoldenVectors } from "../../shared/movement/mathGoldenVectors";
 import { computeWorldGoldenVectors } from "../../shared/world/goldenVectors";
@@ -73,5 +77,21 @@ describe("deterministic shared code in Chromium", () => {
       "computeMapGoldenHashes",
     );
     expect(inPage).toEqual(computeMapGoldenHashes());
+  });
+
+  // Every mode builder runs on both sides: the room sends only the parameters.
+  it.each([
+    ["farms", "shared/mapgen/farms/farmGolden.ts", "computeFarmGoldenHashes", computeFarmGoldenHashes],
+    ["mode maps", "shared/mapgen/modeMapHashes.ts", "computeModeMapGoldenHashes", computeModeMapGoldenHashes],
+    ["arenas", "shared/mapgen/arenaHashes.ts", "computeArenaGoldenHashes", computeArenaGoldenHashes],
+    [
+      "attack maps",
+      "shared/mapgen/attackHashes.ts",
+      "computeAttackMapGoldenHashes",
+      computeAttackMapGoldenHashes,
+    ],
+  ] as const)("builds the same %s as Node", async (_name, file, fn, inNode) => {
+    const inPage = await runInPage(page, join(repoRoot, file), fn);
+    expect(inPage).toEqual(inNode());
   });
 });
