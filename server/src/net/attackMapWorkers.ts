@@ -238,6 +238,7 @@ export class AttackMapPool implements AttackMapSource, AttackLayoutSource {
 
   /** Stops the timer and the worker; the process's pool is uninstalled with it. */
   close(): void {
+    if (installed === this) installed = null;
     if (this.timer) clearInterval(this.timer);
     this.broken = true;
     const waiting = [...this.pending.values()];

@@ -7,6 +7,7 @@ import { Server as RoomServer } from "@colyseus/core";
 import { WebSocketTransport } from "@colyseus/ws-transport";
 import { HealthMonitor } from "../records/healthMonitor";
 import { nodeHealthProbe } from "../storage/healthProbe";
+import { AttackMapPool } from "./attackMapWorkers";
 import { createHttpApp } from "./httpApp";
 import { configureMatchRooms } from "./matchRoom";
 import { defineRooms } from "./rooms";
@@ -38,6 +39,7 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
   // One monitor per process: it sums every room's ticks and match ends into the health line.
   const health = new HealthMonitor({ probe: nodeHealthProbe() });
   configureMatchRooms({ health });
+  const attackMaps = AttackMapPool.install();
   defineRooms(rooms);
   await rooms.listen(options.port, options.host);
   health.start();
@@ -48,6 +50,7 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
     rooms,
     async close() {
       health.stop();
+      attackMaps.close();
       await rooms.gracefullyShutdown(false);
     },
   };

@@ -19,6 +19,7 @@ import type { HealthMonitor, MatchEndRecord } from "../records/healthMonitor";
 import { CheatGate, debugSwitchOn } from "../room/cheatGate";
 import { defaultLog, type LogLine } from "../room/guardHandler";
 import { Humans } from "../room/humans";
+import type { AttackMapSource } from "../room/matchLifecycle";
 import { PlayerNames } from "../room/playerNames";
 import { noStaffIds, type StaffIds } from "../room/standIns/staff";
 import { buildSystems } from "../sim/buildSystems";
@@ -27,6 +28,7 @@ import { createRoomContext } from "../sim/roomContext";
 import { Sim } from "../sim/sim";
 import type { RoomContext, System } from "../sim/system";
 import { Systems } from "../sim/systems";
+import { activeAttackMapSource, attackMapWait } from "./attackMapWorkers";
 import { ColyseusNet } from "./colyseusNet";
 import { IdleFreeze } from "./idleFreeze";
 import { JoinRefusal, type JoinRefusalCode, type MatchJoin, readMatchJoin } from "./matchJoin";
@@ -37,6 +39,7 @@ export interface RoomWiring {
   readonly cheats: CheatGate;
   readonly names: PlayerNames;
   readonly matchEnds?: MatchEndRecord;
+  readonly attackPool?: () => AttackMapSource | null;
 }
 
 /** What the process hands every match room. */
@@ -130,13 +133,22 @@ export class MatchRoom extends Room {
   /** The room's world, systems and humans, registered and announced, and its 20 Hz step. */
   private open(settings: RoomSettings): void {
     const env = this.services.env;
-    this.sim = new Sim(settings, MatchSeed.generate(env), { env, log: this.services.log });
+    this.sim = new Sim(settings, MatchSeed.generate(env), {
+      env,
+      log: this.services.log,
+      attackWait: attackMapWait,
+    });
     this.net = new ColyseusNet(this, this.services.log);
     const names = new PlayerNames();
     const cheats = new CheatGate({ debug: debugSwitchOn(env) });
     const health = this.services.health;
     this.runner = new Systems(
-      this.services.systems(settings, { cheats, names, matchEnds: health?.matchEnds }),
+      this.services.systems(settings, {
+        cheats,
+        names,
+        matchEnds: health?.matchEnds,
+        attackPool: activeAttackMapSource,
+      }),
     );
     this.ctx = createRoomContext(this.sim, this.net);
     this.humans = new Humans(this.sim, { names, staff: this.services.staff, log: this.services.log });

@@ -10,12 +10,18 @@ import { Sim } from "../sim/sim";
 import { roomSettings } from "../sim/testing/simFixtures";
 import { type AttackLayoutSource, AttackMapWait } from "./attackMapWait";
 
-const raidSettings = (perTeam = 2) => roomSettings({ gameMode: "attackDefend", teams: 2, playersPerTeam: perTeam });
+const raidSettings = (perTeam = 2) =>
+  roomSettings({ gameMode: "attackDefend", teams: 2, playersPerTeam: perTeam });
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** A pool whose layouts arrive when the test says so. */
 function handPool(prepared: number | null = null) {
-  const asked: { seed: number; perTeam: number; done: (l: AttackLayout) => void; fail: (e: Error) => void }[] = [];
+  const asked: {
+    seed: number;
+    perTeam: number;
+    done: (l: AttackLayout) => void;
+    fail: (e: Error) => void;
+  }[] = [];
   const source: AttackLayoutSource = {
     take: vi.fn(() => prepared),
     ensure: (seed, perTeam) =>
@@ -87,7 +93,9 @@ describe("AttackMapWait", () => {
     storeAttackLayout(55, 2, searchAttackLayout(55, 2));
     expect(waitingSim(pool.source, 55).sim.attackMapPending).toBe(false);
     expect(pool.source.take).not.toHaveBeenCalled();
-    const koth = new Sim(roomSettings({ gameMode: "koth" }), 1, { attackWait: new AttackMapWait(() => pool.source) });
+    const koth = new Sim(roomSettings({ gameMode: "koth" }), 1, {
+      attackWait: new AttackMapWait(() => pool.source),
+    });
     expect(koth.attackMapPending).toBe(false);
   });
 

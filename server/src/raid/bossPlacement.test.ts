@@ -13,6 +13,7 @@ import {
   placeBoss,
   removeBoss,
   slimeKingElement,
+  slimeKingMinionTarget,
 } from "./bossPlacement";
 
 function roomWith(players: number) {
@@ -27,7 +28,10 @@ function bosses(sim: Sim): Monster[] {
 
 /** Only what the element pick reads of a room. */
 function biomeRoom(ids: readonly string[], seed = 1): Sim {
-  return { biomeLayout: { biomes: ids.map((id) => biomeCatalogue.get(id)) }, rng: new Rng(seed) } as unknown as Sim;
+  return {
+    biomeLayout: { biomes: ids.map((id) => biomeCatalogue.get(id)) },
+    rng: new Rng(seed),
+  } as unknown as Sim;
 }
 
 describe("boss placement", () => {
@@ -87,8 +91,32 @@ describe("boss placement", () => {
     const def = monsterById("boss-ash-dragon")!;
     const blind = { ...def, boss: { ...def.boss!, mechanic: "blindSide" } } as MonsterDef;
     expect(bossStartState(sim, createMonster(1, blind, 1, false, { x: 0, y: 0 })).blindSide).toBe(1);
-    const king = bossStartState(sim, createMonster(2, monsterById("boss-slime-king")!, 1, false, { x: 0, y: 0 }));
+    const king = bossStartState(
+      sim,
+      createMonster(2, monsterById("boss-slime-king")!, 1, false, { x: 0, y: 0 }),
+    );
     expect(sim.biomeLayout.biomes.map((b) => b.fauna)).toContain(king.element);
+  });
+
+  it("sends a king's fighter at the nearest living minion within 650 px", () => {
+    const { sim } = roomWith(1);
+    const king = placeBoss(sim, "boss-slime-king", 1000);
+    const prince = monsterById("boss-slime-prince")!;
+    const minion = (id: number, x: number) => {
+      const m = createMonster(id, prince, 1, false, { x, y: 0 });
+      m.summoner = king;
+      sim.monsters.push(m);
+      return m;
+    };
+    const far = minion(1, 640);
+    const stranger = createMonster(2, prince, 1, false, { x: 100, y: 0 });
+    sim.monsters.push(stranger);
+    expect(slimeKingMinionTarget(sim, { x: 0, y: 0 }, king)).toBe(far);
+    const near = minion(3, 300);
+    expect(slimeKingMinionTarget(sim, { x: 0, y: 0 }, king)).toBe(near);
+    near.dead = true;
+    far.x = 700;
+    expect(slimeKingMinionTarget(sim, { x: 0, y: 0 }, king)).toBeNull();
   });
 
   it("finds whether a player is the closest living one to a point", () => {

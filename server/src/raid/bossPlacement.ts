@@ -17,6 +17,8 @@ import { ReservedMonsterIds } from "./monsterIds";
 
 /** The element a slime king takes when no biome of the map offers one. */
 const defaultKingElement = "forest";
+/** How far from a fighter the king's minions draw its strikes (px). */
+const kingMinionReach = 650;
 
 function isBossMonster(m: Monster): boolean {
   return m.isBoss || m.def.role === "boss";
@@ -87,6 +89,21 @@ export function placeBoss(sim: Sim, species: string, hitPoints: number): Monster
   monstersOf(sim).push(boss);
   bossIntro(sim, boss);
   return boss;
+}
+
+/** A slime king's fighter first strikes the king's nearest living summoned minion within reach, if any. */
+export function slimeKingMinionTarget(sim: Sim, fighter: Point, king: Monster): Monster | null {
+  let best: Monster | null = null;
+  let bestD = kingMinionReach;
+  for (const m of monstersOf(sim)) {
+    if (m.dead || m.summoner !== king) continue;
+    const d = distance(m, fighter);
+    if (d <= bestD) {
+      best = m;
+      bestD = d;
+    }
+  }
+  return best;
 }
 
 /** No other living player stands strictly nearer the point. */

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { basicAttackRange } from "../../../shared/catalogue/classProgression";
 import { projectileRegistry } from "../../../shared/catalogue/projectiles";
-import { createMonster } from "../monsters/monster";
 import { monsterById } from "../../../shared/world/monsterRegistry";
+import { createMonster } from "../monsters/monster";
 import { testRoom } from "../sim/testing/simFixtures";
 import {
   closeRangeFactor,

@@ -28,6 +28,9 @@ describe("reserved monster ids", () => {
       guardedBy: -1,
       locked: false,
     });
-    expect(makeChest(5, 0, 0, { kind: "treasure", once: true })).toMatchObject({ kind: "treasure", once: true });
+    expect(makeChest(5, 0, 0, { kind: "treasure", once: true })).toMatchObject({
+      kind: "treasure",
+      once: true,
+    });
   });
 });

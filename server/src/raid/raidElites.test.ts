@@ -13,7 +13,14 @@ const nearRoom = { x: 400, y: 1000 };
 describe("raidSpawnSpots", () => {
   it("draws distinct lane points that keep clear of the rooms and the point", () => {
     const other = { x: 1000, y: 1500 };
-    const spots = raidSpawnSpots([clear, nearPoint, other, nearRoom], attackerRoom, defenderRoom, point, 2, new Rng(3));
+    const spots = raidSpawnSpots(
+      [clear, nearPoint, other, nearRoom],
+      attackerRoom,
+      defenderRoom,
+      point,
+      2,
+      new Rng(3),
+    );
     expect(new Set(spots)).toEqual(new Set([clear, other]));
   });
 

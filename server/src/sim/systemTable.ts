@@ -12,6 +12,7 @@ import { ClassPicker } from "../combat/classPicker";
 import { CloakAndBackstab } from "../combat/cloakAndBackstab";
 import { DragsAndLeashes } from "../combat/dragsAndLeashes";
 import { ThrowsSystem } from "../combat/throws";
+import { HostCommandSystem } from "../host/hostCommandSystem";
 import { DaySky } from "../match/daySky";
 import { DeathRecapTracker } from "../match/deathRecap";
 import { EventFeed } from "../match/eventFeed";
@@ -32,6 +33,7 @@ import { HealthRegen } from "../objectives/healthRegen";
 import { KillDrops } from "../objectives/killDrops";
 import { MysteryGifts } from "../objectives/mysteryGifts";
 import { ObjectiveModes } from "../objectives/objectiveModes";
+import { AttackDefend } from "../raid/attackDefend";
 import { BalanceLog } from "../records/balanceLog";
 import { BestiaryLog } from "../records/bestiaryLog";
 import { Charms } from "../records/charms";
@@ -43,6 +45,7 @@ import { RoomEventLog } from "../records/roomEventLog";
 import { AimSystem } from "../room/aimSystem";
 import type { CheatGate } from "../room/cheatGate";
 import { InputIntake } from "../room/inputIntake";
+import type { AttackMapSource } from "../room/matchLifecycle";
 import type { PlayerNames } from "../room/playerNames";
 import { RoomManager } from "../room/roomManager";
 import { MovementSkills } from "../room/standIns/movementSkills";
@@ -84,6 +87,8 @@ export interface SystemStores {
   readonly cheats?: CheatGate;
   /** The room's name filter, shared with the membership so both clean names alike. */
   readonly names?: PlayerNames;
+  /** The process's attack-map pool (server only): attack matches wait for their layout. */
+  readonly attackPool?: () => AttackMapSource | null;
 }
 
 /** What a table entry is built from: the stores, and the two systems others read from. */
@@ -293,9 +298,16 @@ export class SeasonRanksBroadcast extends StubSystem<AccountsDeps> {
   readonly runsIn = eventsOnly;
 }
 
-export { BalanceLog, Commends, MatchLogWriter, PauseSystem, RoomEventLog, SavesSystem, ScoreAndPings };
-
-export class HostCommandSystem extends StubSystem {}
+export {
+  BalanceLog,
+  Commends,
+  HostCommandSystem,
+  MatchLogWriter,
+  PauseSystem,
+  RoomEventLog,
+  SavesSystem,
+  ScoreAndPings,
+};
 
 export class FestaSystem extends StubSystem {
   readonly runsIn = allPhases;
@@ -308,7 +320,13 @@ export class CupSystem extends StubSystem<CupDeps> {
 export { MatchResultSystem };
 
 const entries: SystemFactory[] = [
-  (w) => new RoomManager({ cupStore: w.cupStore, cheats: w.cheats, names: w.names }),
+  (w) =>
+    new RoomManager({
+      cupStore: w.cupStore,
+      cheats: w.cheats,
+      names: w.names,
+      lifecycle: w.attackPool ? { attackPool: w.attackPool } : undefined,
+    }),
   () => new DraftBan(),
   (w) => new BotRoster({ ratings: w.botElo }),
   () => new InputIntake(),
@@ -360,7 +378,7 @@ const entries: SystemFactory[] = [
   () => new MonsterDots(),
   () => new MonsterKnockback(),
   () => new LanesMode(),
-  () => new ObjectiveModes(),
+  () => new ObjectiveModes({ attack: new AttackDefend() }),
   () => new StageProgress(),
   () => new DaySky(),
   () => new FogCircle(),
@@ -424,7 +442,7 @@ const entries: SystemFactory[] = [
   () => new ScoreAndPings(),
   () => new SavesSystem(),
   () => new PauseSystem(),
-  () => new HostCommandSystem(),
+  (w) => new HostCommandSystem({ cheats: w.cheats }),
   () => new FestaSystem(),
   (w) => new CupSystem({ cupStore: w.cupStore }),
   (w) => new MatchResultSystem({ matchEnds: w.matchEnds ?? null }),

@@ -19,11 +19,16 @@ export function raidRoom(options: RaidRoomOptions = {}) {
     { gameMode: "attackDefend", teams: 2, playersPerTeam: perTeam },
     options.kind ?? "friends",
   );
-  const room = testRoom(settings, options.seed ?? 11, options.plain ? { attackWait: { missing: () => true } } : {});
+  const room = testRoom(
+    settings,
+    options.seed ?? 11,
+    options.plain ? { attackWait: { missing: () => true } } : {},
+  );
   const { sim, ctx } = room;
   const players: Player[] = [];
   for (let team = 0; team < 2; team++) {
-    for (let i = 0; i < perTeam; i++) players.push(sim.addPlayer({ id: `t${team}p${i}`, name: `P${i}`, bot: false }, team));
+    for (let i = 0; i < perTeam; i++)
+      players.push(sim.addPlayer({ id: `t${team}p${i}`, name: `P${i}`, bot: false }, team));
   }
   sim.phase = "playing";
   const mode = new AttackDefend();

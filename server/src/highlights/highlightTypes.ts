@@ -1,0 +1,73 @@
+/** The records of the end-of-match highlight: moments, open clips and the clip sent to clients. */
+import type { MapInfo } from "../sim/mapParams";
+import type { Snapshot } from "../systems/snapshotTypes";
+
+/** Who made a clip, as clients name him. */
+export interface ClipPlayer {
+  readonly id: string;
+  readonly name: string;
+  readonly team: number;
+}
+
+/** Why a moment counts. */
+export type MomentReason =
+  | { readonly k: "multi"; readonly n: number }
+  | { readonly k: "outnumbered"; readonly n: number }
+  | { readonly k: "lowHp" }
+  | { readonly k: "save" }
+  | { readonly k: "ult"; readonly n: number }
+  | { readonly k: "bossBurst"; readonly dmg: number }
+  | { readonly k: "steal"; readonly boss: boolean }
+  | { readonly k: "monster"; readonly boss: boolean }
+  | { readonly k: "plant" }
+  | { readonly k: "defuse"; readonly clutch: boolean };
+
+/** Reasons that are no fight between players: a fight clip beats them in the modes that say so. */
+const nonFight: ReadonlySet<MomentReason["k"]> = new Set(["monster", "steal", "bossBurst"]);
+
+export function isFightReason(reason: MomentReason): boolean {
+  return !nonFight.has(reason.k);
+}
+
+/** A kill as the clip lists it: chain length and victim name. */
+export interface KillRecord {
+  readonly lv: number;
+  readonly v: string;
+}
+
+export interface Moment {
+  readonly tick: number;
+  readonly points: number;
+  readonly reason: MomentReason;
+  readonly kill: boolean;
+  readonly kv?: KillRecord;
+}
+
+export interface OpenClip {
+  readonly by: ClipPlayer;
+  start: number;
+  last: number;
+  readonly moments: Moment[];
+  snaps: Snapshot[];
+  readonly map: MapInfo;
+}
+
+export interface FxEntry {
+  readonly t: number;
+  readonly type: string;
+  readonly p: unknown;
+}
+
+/** The `match:highlight` payload. */
+export interface HighlightClip {
+  readonly by: ClipPlayer;
+  readonly kills: number;
+  readonly at: readonly number[];
+  readonly key: number;
+  readonly reason: MomentReason;
+  readonly score: number;
+  readonly snaps: readonly Snapshot[];
+  readonly fx?: readonly FxEntry[];
+  readonly kv?: readonly KillRecord[];
+  readonly map?: MapInfo;
+}

@@ -1,0 +1,44 @@
+/**
+ * Cleaning of chat lines from clients: control characters and line breaks become spaces, the
+ * "/all " prefix asks for everybody, white space collapses and the line is cut to the longest
+ * line in code points (so an emoji is never split in half).
+ */
+import { ChatRules } from "../../../shared/catalogue/matchFlowLimits";
+import { ownField } from "../../../shared/catalogue/outsideInput";
+
+export interface CleanChat {
+  readonly text: string;
+  readonly all: boolean;
+}
+
+// Control characters (C0, DEL, C1) and the Unicode line and paragraph separators.
+const unprintable = /[\u0000-\u001f\u007f-\u009f\u2028\u2029]/g;
+
+function cutToCodePoints(text: string, max: number): string {
+  let out = "";
+  let count = 0;
+  for (const ch of text) {
+    if (count >= max) break;
+    out += ch;
+    count++;
+  }
+  return out;
+}
+
+export const ChatText = Object.freeze({
+  /** The cleaned line of a `chat:send` payload, or null when nothing is left to send. */
+  sanitize(payload: unknown): CleanChat | null {
+    const raw = ownField(payload, "text");
+    if (typeof raw !== "string") return null;
+    let text = raw.replace(unprintable, " ");
+    let all = ownField(payload, "all") === true;
+    const start = text.length - text.trimStart().length;
+    const prefix = ChatRules.allPrefix;
+    if (text.slice(start, start + prefix.length).toLowerCase() === prefix) {
+      text = text.slice(0, start) + text.slice(start + prefix.length);
+      all = true;
+    }
+    text = cutToCodePoints(text.replace(/\s+/g, " ").trim(), ChatRules.maxChars).trim();
+    return text === "" ? null : { text, all };
+  },
+});

@@ -1,0 +1,99 @@
+/**
+ * Map pings for team mates and emotes or dances over the egg. Pings are for a running match
+ * and reach the sender's team only; emotes reach everybody in the room, spectators included.
+ * Neither exists in the mansion, where silence is part of the game.
+ */
+import type { Loadout } from "../../../shared/catalogue/loadouts";
+import { type PingKind, PingRules, pingKinds } from "../../../shared/catalogue/matchFlowLimits";
+import { danceEmote, roomProtocolExtras } from "../../../shared/catalogue/messages/roomProtocolExtras";
+import { defaultEmotes } from "../../../shared/catalogue/cosmetics";
+import { ownField } from "../../../shared/catalogue/outsideInput";
+import type { RoomContext, System } from "../sim/system";
+import { MessageLimiter } from "./messageLimiter";
+
+const emptyEmote = "none";
+
+export interface EmotesOptions {
+  /** The published cosmetic loadout of a player, if any. */
+  readonly loadoutOf: (playerId: string) => unknown;
+}
+
+function roundHalfUp(value: number): number {
+  return Math.floor(value + 0.5);
+}
+
+function clamp(value: number, low: number, high: number): number {
+  return Math.min(high, Math.max(low, value));
+}
+
+export class Emotes implements System {
+  readonly runsIn = Object.freeze([]) as readonly [];
+  readonly pings = new MessageLimiter(PingRules.rateLimit);
+  readonly emotes = new MessageLimiter(PingRules.emote.rateLimit);
+  private readonly loadoutOf: (playerId: string) => unknown;
+
+  constructor(options: EmotesOptions) {
+    this.loadoutOf = options.loadoutOf;
+  }
+
+  register(ctx: RoomContext): void {
+    const { sim, net } = ctx;
+    sim.events.on("humanLeft", ({ player }) => {
+      this.pings.forget(player.id);
+      this.emotes.forget(player.id);
+    });
+
+    net.onMessage(roomProtocolExtras.pingSend, (clientId, payload) => {
+      const sender = sim.players.get(clientId);
+      if (!sender || sender.bot || sim.mansion || sim.phase !== "playing") return;
+      const x = ownField(payload, "x");
+      const y = ownField(payload, "y");
+      if (typeof x !== "number" || typeof y !== "number" || !Number.isFinite(x) || !Number.isFinite(y)) return;
+      if (!this.pings.allow(sender.id, sim.roomNow)) return;
+      const kind = ownField(payload, "k");
+      const k: PingKind = pingKinds.includes(kind as PingKind) ? (kind as PingKind) : "mark";
+      const world = sim.map.world;
+      const message = {
+        from: sender.id,
+        x: roundHalfUp(clamp(x, 0, world.width)),
+        y: roundHalfUp(clamp(y, 0, world.height)),
+        k,
+      };
+      for (const to of sim.players.values()) {
+        if (!to.bot && to.team === sender.team) net.send(to.id, roomProtocolExtras.pingMsg, message);
+      }
+    });
+
+    net.onMessage(roomProtocolExtras.emoteSend, (clientId, payload) => {
+      const sender = sim.players.get(clientId);
+      if (!sender || sender.bot || sim.mansion) return;
+      const id = ownField(payload, "id");
+      const loadout = this.safeLoadout(sender.id);
+      const dance = loadout ? ownField(loadout, "dance") : undefined;
+      let message: Record<string, unknown> | null = null;
+      if (id === danceEmote) {
+        if (typeof dance === "string" && dance !== emptyEmote) message = { from: sender.id, id, dance };
+      } else if (typeof id === "string" && id !== emptyEmote && emotesOf(loadout).includes(id)) {
+        message = { from: sender.id, id };
+      }
+      if (!message || !this.emotes.allow(sender.id, sim.roomNow)) return;
+      for (const to of sim.players.values()) if (!to.bot) net.send(to.id, roomProtocolExtras.emoteMsg, message);
+      for (const to of sim.audience.keys()) net.send(to, roomProtocolExtras.emoteMsg, message);
+    });
+  }
+
+  private safeLoadout(id: string): Partial<Loadout> | null {
+    try {
+      const loadout = this.loadoutOf(id);
+      return typeof loadout === "object" && loadout !== null ? (loadout as Partial<Loadout>) : null;
+    } catch {
+      return null;
+    }
+  }
+}
+
+/** The loadout's emote slots, or the defaults when it has none. */
+function emotesOf(loadout: Partial<Loadout> | null): readonly string[] {
+  const emotes = loadout ? ownField(loadout, "emotes") : undefined;
+  return Array.isArray(emotes) && emotes.length > 0 ? (emotes as string[]) : defaultEmotes;
+}

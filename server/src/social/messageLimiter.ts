@@ -1,0 +1,38 @@
+/**
+ * A sliding-window rate limit per sender: at most `messages` accepted messages within any
+ * `windowSec` seconds of the room clock. Refused attempts do not count, so a sender who keeps
+ * hammering is let through again as soon as his oldest accepted message ages out.
+ */
+
+export interface RateLimit {
+  readonly messages: number;
+  readonly windowSec: number;
+}
+
+export class MessageLimiter {
+  private readonly limit: RateLimit;
+  private readonly times = new Map<string, number[]>();
+
+  constructor(limit: RateLimit) {
+    this.limit = limit;
+  }
+
+  /** Whether the sender may send now; an accepted message is counted. */
+  allow(senderId: string, now: number): boolean {
+    if (!Number.isFinite(now)) return false;
+    const { messages, windowSec } = this.limit;
+    const kept = (this.times.get(senderId) ?? []).filter((t) => now - t < windowSec);
+    if (kept.length >= messages) {
+      this.times.set(senderId, kept);
+      return false;
+    }
+    kept.push(now);
+    this.times.set(senderId, kept);
+    return true;
+  }
+
+  /** Drops what is known of a sender (he left the room). */
+  forget(senderId: string): void {
+    this.times.delete(senderId);
+  }
+}
