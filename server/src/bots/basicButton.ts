@@ -3,12 +3,11 @@
  * rock lies in its melee swing (it swings to roll it), and the pause of spread shooters against
  * far targets while their spread is wide open.
  */
-import { botSkillTuning } from "../../../shared/catalogue/botTuning";
-import { rampedSpreadDeg } from "../../../shared/catalogue/castRules";
 import { basicAttackOf } from "../../../shared/catalogue/classes";
 import { len } from "../../../shared/movement/planeMath";
 import { coneHits } from "../../../shared/movement/shapes";
 import type { Point } from "../../../shared/movement/vector";
+import { spreadTooOpen } from "../raid/botRules";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 import { ownRocks } from "./roomViews";
@@ -17,7 +16,6 @@ import { ownRocks } from "./roomViews";
 const readySlack = 1e-6;
 /** A rock counts as in the swing within this share of the swing's arc. */
 const rockArcShare = 0.6;
-const burst = botSkillTuning.spreadBurst;
 
 export function basicReady(sim: Sim, player: Player): boolean {
   return sim.now + readySlack >= player.atkReadyAt;
@@ -47,13 +45,5 @@ export function ownRockInSwing(sim: Sim, player: Player, aim: Point, basicRange:
 
 /** A spread shooter holds fire at a far target while its spread has opened past the share. */
 export function spreadPause(sim: Sim, player: Player, targetDistance: number): boolean {
-  const { cls, song } = player.combat;
-  const basic = basicAttackOf(cls, null, song);
-  if (basic.kind !== "ranged" || !basic.spread || !(targetDistance > burst.resetBeyond)) return false;
-  const now = sim.now;
-  const spread = basic.spread;
-  if (!(now - player.combat.lastShotAt < spread.resetSec)) return false;
-  const angle = rampedSpreadDeg(spread, now - player.combat.burstSince);
-  const open = (angle - spread.minDeg) / Math.max(1e-6, spread.maxDeg - spread.minDeg);
-  return open > burst.maxOpenFraction;
+  return spreadTooOpen(player, targetDistance, sim.now);
 }

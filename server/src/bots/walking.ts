@@ -1,13 +1,5 @@
-/**
- * Where a bot walks for its goal under its standing order, and whether it stops there: close to
- * a fight it stops at its attack range; under an order it stays near the order's point unless
- * the goal is within the order's leash, or an enemy is hitting it or focusing on it. A preferred
- * range against the enemy's class then keeps the bot away or brings it in.
- */
-import { botRoster } from "../../../shared/catalogue/bots";
-import { botSkillTuning } from "../../../shared/catalogue/botTuning";
-import { basicAttackOf } from "../../../shared/catalogue/classes";
 import type { Point } from "../../../shared/movement/vector";
+import { closeRangeFactor, isHittingMe } from "../raid/botRules";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 import type { BotGoal, BotOrder } from "./botTypes";
@@ -22,23 +14,6 @@ export interface WalkPlan {
 
 /** A bot that shoots while walking stops this near its point (px). */
 const shootWalkStopPx = 40;
-/** Hits taken this recently make a leashed bot answer its attacker (s). */
-const hitAnswerSec = 2;
-
-/** Share of the attack range at which the bot stops closing in. */
-function closeFactor(player: Player): number {
-  const { cls, song } = player.combat;
-  const basic = basicAttackOf(cls, null, song);
-  return basic.kind === "ranged" && basic.spread
-    ? botSkillTuning.spreadBurst.closeRangeFactor
-    : botRoster.closeRangeFactor;
-}
-
-function hitBy(sim: Sim, player: Player, attacker: Player): boolean {
-  const since = sim.now - hitAnswerSec;
-  return player.recentHits.some((h) => h.by === attacker.id && h.at >= since);
-}
-
 export function walkPlain(
   sim: Sim,
   counter: CounterPlay,
@@ -48,7 +23,7 @@ export function walkPlain(
   basicRange: number,
   leashFactor: number,
 ): WalkPlan {
-  const closeAt = goal.shoot ? shootWalkStopPx : basicRange * closeFactor(player);
+  const closeAt = goal.shoot ? shootWalkStopPx : basicRange * closeRangeFactor(player);
   const close = (p: Point) => goal.kind !== "roam" && dist(player, p) < closeAt;
   if (order === null || order.target) return { to: goal.at, stop: close(goal.at) };
   if (dist(player, order.move) > order.hold) return { to: order.move, stop: false };
@@ -57,7 +32,7 @@ export function walkPlain(
   }
   const enemy = goal.kind === "enemy" ? roomPlayer(sim, goal.ref) : undefined;
   if (enemy !== undefined && order.leash > 0 && !close(goal.at)) {
-    if (hitBy(sim, player, enemy) || (counter.enabled && counter.focusing(enemy)))
+    if (isHittingMe(sim, player, enemy) || (counter.enabled && counter.focusing(enemy)))
       return { to: goal.at, stop: false };
   }
   return { to: order.move, stop: true };
