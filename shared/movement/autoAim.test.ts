@@ -26,10 +26,20 @@ describe("pickAimTarget", () => {
   it.each([
     // [case, targets, last key, winner]
     ["nearest in front wins", [at("far", 60, 0), at("near", 40, 0)], null, "near"],
-    ["a target behind needs under a third of the gap", [at("front", 40, 0), at("back", -21, 0)], null, "front"],
+    [
+      "a target behind needs under a third of the gap",
+      [at("front", 40, 0), at("back", -21, 0)],
+      null,
+      "front",
+    ],
     ["a target behind under a third of the gap wins", [at("front", 40, 0), at("back", -19, 0)], null, "back"],
     ["a target exactly beside counts as in front", [at("front", 40, 0), at("side", 0, 35)], null, "side"],
-    ["the last target wins when its gap × 0.75 is smaller", [at("near", 40, 0), at("last", 48, 0)], "last", "last"],
+    [
+      "the last target wins when its gap × 0.75 is smaller",
+      [at("near", 40, 0), at("last", 48, 0)],
+      "last",
+      "last",
+    ],
     ["… and not when it is larger", [at("near", 40, 0), at("last", 52, 0)], "last", "near"],
     ["a last target behind counts × 3 × 0.75", [at("near", 40, 0), at("last", -30, 0)], "last", "near"],
   ] as const)("with closest: %s", (_, targets, last, winner) => {

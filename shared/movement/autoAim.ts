@@ -51,7 +51,7 @@ export function aimWeightsFor(priority: unknown): AimWeights {
 }
 
 function clamp01(value: number): number {
-  return value < 0 ? 0 : value > 1 ? 1 : value;
+  return Math.min(1, Math.max(0, value));
 }
 
 /**

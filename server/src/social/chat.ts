@@ -29,7 +29,6 @@ export interface ChatOptions {
 const talkPhases: ReadonlySet<string> = new Set(["meeting", "fry", "over"]);
 
 export class Chat implements System {
-  readonly runsIn = Object.freeze([]) as readonly [];
   readonly limiter: MessageLimiter;
   private readonly filter: ChatMask;
 
@@ -79,7 +78,9 @@ export class Chat implements System {
         try {
           mansion.heard?.(sender.id, clean.text);
         } catch (err) {
-          console.warn(`[kiv] bots da mansão não ouviram: ${err instanceof Error ? err.message : String(err)}`);
+          console.warn(
+            `[kiv] bots da mansão não ouviram: ${err instanceof Error ? err.message : String(err)}`,
+          );
         }
       }
     });

@@ -4,8 +4,14 @@ import { ChatText } from "./chatText";
 describe("ChatText.sanitize", () => {
   it.each([
     [{ text: "   /ALL  gg   now  " }, { text: "gg now", all: true }],
-    [{ text: "hi", all: true }, { text: "hi", all: true }],
-    [{ text: "hi", all: "true" }, { text: "hi", all: false }],
+    [
+      { text: "hi", all: true },
+      { text: "hi", all: true },
+    ],
+    [
+      { text: "hi", all: "true" },
+      { text: "hi", all: false },
+    ],
     [{ text: "a\u0000b\nc\u2028d\u009f" }, { text: "a b c d", all: false }],
     [{ text: "/allgg" }, { text: "/allgg", all: false }],
     [{ text: "/all " }, null],

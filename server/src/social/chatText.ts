@@ -12,7 +12,7 @@ export interface CleanChat {
 }
 
 // Control characters (C0, DEL, C1) and the Unicode line and paragraph separators.
-const unprintable = /[\u0000-\u001f\u007f-\u009f\u2028\u2029]/g;
+const unprintable = /[\p{Cc}\u2028\u2029]/gu;
 
 function cutToCodePoints(text: string, max: number): string {
   let out = "";

@@ -3,10 +3,11 @@
  * and reach the sender's team only; emotes reach everybody in the room, spectators included.
  * Neither exists in the mansion, where silence is part of the game.
  */
+
+import { defaultEmotes } from "../../../shared/catalogue/cosmetics";
 import type { Loadout } from "../../../shared/catalogue/loadouts";
 import { type PingKind, PingRules, pingKinds } from "../../../shared/catalogue/matchFlowLimits";
 import { danceEmote, roomProtocolExtras } from "../../../shared/catalogue/messages/roomProtocolExtras";
-import { defaultEmotes } from "../../../shared/catalogue/cosmetics";
 import { ownField } from "../../../shared/catalogue/outsideInput";
 import type { RoomContext, System } from "../sim/system";
 import { MessageLimiter } from "./messageLimiter";
@@ -27,7 +28,6 @@ function clamp(value: number, low: number, high: number): number {
 }
 
 export class Emotes implements System {
-  readonly runsIn = Object.freeze([]) as readonly [];
   readonly pings = new MessageLimiter(PingRules.rateLimit);
   readonly emotes = new MessageLimiter(PingRules.emote.rateLimit);
   private readonly loadoutOf: (playerId: string) => unknown;
@@ -48,7 +48,8 @@ export class Emotes implements System {
       if (!sender || sender.bot || sim.mansion || sim.phase !== "playing") return;
       const x = ownField(payload, "x");
       const y = ownField(payload, "y");
-      if (typeof x !== "number" || typeof y !== "number" || !Number.isFinite(x) || !Number.isFinite(y)) return;
+      if (typeof x !== "number" || typeof y !== "number" || !Number.isFinite(x) || !Number.isFinite(y))
+        return;
       if (!this.pings.allow(sender.id, sim.roomNow)) return;
       const kind = ownField(payload, "k");
       const k: PingKind = pingKinds.includes(kind as PingKind) ? (kind as PingKind) : "mark";
@@ -77,7 +78,8 @@ export class Emotes implements System {
         message = { from: sender.id, id };
       }
       if (!message || !this.emotes.allow(sender.id, sim.roomNow)) return;
-      for (const to of sim.players.values()) if (!to.bot) net.send(to.id, roomProtocolExtras.emoteMsg, message);
+      for (const to of sim.players.values())
+        if (!to.bot) net.send(to.id, roomProtocolExtras.emoteMsg, message);
       for (const to of sim.audience.keys()) net.send(to, roomProtocolExtras.emoteMsg, message);
     });
   }

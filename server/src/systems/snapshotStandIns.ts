@@ -6,7 +6,6 @@
  */
 import type { Player } from "../sim/player";
 import type { LanesView, MansionView, SnapshotWorld } from "./snapshotSources";
-import type { Snapshot } from "./snapshotTypes";
 
 /** The monster record of the monsters module. */
 export type { Monster as MonsterRecord } from "../monsters/monster";
@@ -34,15 +33,8 @@ export function mansionStateOf(world: SnapshotWorld): MansionView | null {
   return (world.mansion as MansionView | null | undefined) ?? null;
 }
 
-interface SnapshotRing {
-  push(snapshot: Snapshot): void;
-}
-
-/** The highlight ring (default until the highlight module exists): takes the record when it can. */
-export function recordHighlight(world: SnapshotWorld, snapshot: Snapshot): void {
-  const ring = world.highlight as Partial<SnapshotRing> | null | undefined;
-  if (ring && typeof ring.push === "function") ring.push(snapshot);
-}
+/** The highlight ring: the highlight recorder takes the record when the room keeps one. */
+export { recordHighlight } from "../highlights/highlight";
 
 /** A player's streak keys (default until the streak module exists): none. */
 export function streakFields(world: SnapshotWorld, playerId: string): { spree?: number; dom?: string[] } {

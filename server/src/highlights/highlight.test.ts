@@ -1,0 +1,108 @@
+import { describe, expect, it } from "vitest";
+import type { MapInfo } from "../sim/mapParams";
+import type { Snapshot } from "../systems/snapshotTypes";
+import { Highlight, recordHighlight } from "./highlight";
+
+const map = { seed: 7 } as unknown as MapInfo;
+const ana = { id: "ana", name: "Ana", team: 0 };
+
+function snap(t: number): Snapshot {
+  return {
+    t,
+    players: [{ id: "ana", x: 0, y: 0 }],
+    monsters: [
+      { id: 1, x: 100, y: 0 },
+      { id: 2, x: 5000, y: 0 },
+    ],
+    projectiles: [],
+    zones: [],
+    loot: [],
+    chests: [],
+    arena: {},
+    mo: [3],
+  } as unknown as Snapshot;
+}
+
+function feed(h: Highlight, from: number, to: number): void {
+  for (let t = from; t <= to; t++) h.push(snap(t));
+}
+
+describe("Highlight", () => {
+  it("keeps 170 ticks of snapshots in the ring and 970 ticks of effects", () => {
+    const h = new Highlight(() => map);
+    feed(h, 0, 400);
+    expect(h.ring[0]?.t).toBe(231);
+    expect(h.ring.length).toBe(170);
+    h.fx("ult:fx", { a: 1 }, 10);
+    h.fx("ult:fx", { a: 2 }, 30);
+    h.fx("ult:fx", { a: 3 }, 980);
+    expect(h.fxLog.map((e) => e.t)).toEqual([30, 980]);
+  });
+
+  it("cuts a clip from 30 ticks before its first moment to 30 after its last, every 2nd tick plus the key", () => {
+    const h = new Highlight(() => map);
+    feed(h, 0, 100);
+    h.moment(ana, 101, 15, { k: "save" });
+    h.fx("combat:backstab", { x: 1 }, 60);
+    h.fx("combat:backstab", { x: 2 }, 100);
+    feed(h, 101, 110);
+    h.moment(ana, 111, 20, { k: "lowHp" }, true, 111, { lv: 1, v: "Bia" });
+    feed(h, 111, 400);
+    const clip = h.take();
+    expect(clip).not.toBeNull();
+    if (!clip) return;
+    const ticks = clip.snaps.map((s) => s.t);
+    expect(ticks[0]).toBe(71);
+    expect(ticks.at(-1)).toBe(141);
+    expect(ticks).toContain(111);
+    expect(ticks.filter((t) => t !== 111).every((t) => (t - 71) % 2 === 0)).toBe(true);
+    expect(clip).toMatchObject({ by: ana, score: 35, key: 111, reason: { k: "lowHp" }, kills: 1, at: [111] });
+    expect(clip.kv).toEqual([{ lv: 1, v: "Bia" }]);
+    expect(clip.fx?.map((e) => e.p)).toEqual([{ x: 2 }]);
+    expect(clip.map).toBe(map);
+    // Each stored frame is cut to what the clip's player could see.
+    expect(clip.snaps[0]?.monsters.map((m) => m.id)).toEqual([1]);
+    expect(clip.snaps[0]?.mo).toBeUndefined();
+    expect(h.take()).toBeNull();
+  });
+
+  it("closes a clip once a snapshot lies more than 160 ticks after its last moment", () => {
+    const h = new Highlight(() => map);
+    feed(h, 0, 50);
+    h.moment(ana, 50, 30, { k: "save" });
+    feed(h, 51, 210);
+    expect(h.open.size).toBe(1);
+    feed(h, 211, 211);
+    expect(h.open.size).toBe(0);
+    expect(h.best?.score).toBe(30);
+  });
+
+  it("puts earlier ring frames in front when a moment lands before the clip's start", () => {
+    const h = new Highlight(() => map);
+    feed(h, 0, 99);
+    h.moment(ana, 100, 30, { k: "save" });
+    h.moment(ana, 80, 30, { k: "ult", n: 3 }, false, 95);
+    const clip = h.open.get("ana");
+    expect(clip?.start).toBe(80);
+    expect(clip?.last).toBe(100);
+    expect(clip?.snaps[0]?.t).toBe(50);
+    expect(new Set(clip?.snaps.map((s) => s.t)).size).toBe(clip?.snaps.length);
+  });
+
+  it.each([
+    ["scores below 25", 24, 10],
+    ["has fewer than 2 stored frames", 30, 0],
+  ])("drops a clip that %s", (_, points, frames) => {
+    const h = new Highlight(() => map);
+    h.moment(ana, 500, points, { k: "save" });
+    feed(h, 500, 500 + frames - 1);
+    expect(h.take()).toBeNull();
+  });
+
+  it("hands snapshots on only to a recorder", () => {
+    const h = new Highlight(() => map);
+    recordHighlight({ highlight: h }, snap(3));
+    expect(() => recordHighlight({ highlight: null }, snap(4))).not.toThrow();
+    expect(h.ring.map((s) => s.t)).toEqual([3]);
+  });
+});

@@ -1,0 +1,92 @@
+/**
+ * Feeds the highlight judge from the match's events, logs the combat effects a clip plays back,
+ * and sends the match's best clip as `match:highlight` when the match ends.
+ */
+import { roomProtocol } from "../../../shared/catalogue/messages/roomProtocol";
+import { roomProtocolExtras } from "../../../shared/catalogue/messages/roomProtocolExtras";
+import type { RoomContext, System } from "../sim/system";
+import { HighlightJudge } from "./highlightJudge";
+
+/** Effect messages a clip replays. */
+const loggedFx: ReadonlySet<string> = new Set([roomProtocol.ultFx, roomProtocolExtras.combatBackstab]);
+
+interface MonsterView {
+  readonly id?: unknown;
+  readonly maxHp?: unknown;
+  readonly isBoss?: unknown;
+  readonly boss?: unknown;
+  readonly role?: unknown;
+  readonly def?: { readonly role?: unknown };
+}
+
+function roleOf(monster: MonsterView): unknown {
+  return monster.def?.role ?? monster.role;
+}
+
+export class HighlightSystem implements System {
+  judge: HighlightJudge | null = null;
+
+  register(ctx: RoomContext): void {
+    const { sim, net } = ctx;
+    const judge = new HighlightJudge(sim.highlight);
+    this.judge = judge;
+    const send = net.broadcast.bind(net);
+    net.broadcast = (type, payload) => {
+      if (sim.phase === "playing" && loggedFx.has(type)) sim.highlight.fx(type, payload, sim.tick);
+      send(type, payload);
+    };
+    const on = sim.events.on.bind(sim.events);
+    const playing = () => sim.phase === "playing";
+
+    on("matchStarted", () => {
+      sim.highlight.reset();
+      judge.reset();
+      sim.highlight.fightsFirst = (sim.settings.gameMode ?? "battleRoyale") === "battleRoyale";
+    });
+    on("playerKilled", ({ victim, killer, cause }) => {
+      if (!playing()) return;
+      if (!killer || killer === victim) judge.died(victim.id);
+      else judge.kill(killer, victim, cause, sim.tick, sim.players.values());
+    });
+    on("playerDamaged", ({ victim, attacker, cause, amount }) => {
+      if (playing() && attacker && attacker !== victim)
+        judge.damaged(victim, attacker, cause, sim.tick, amount);
+    });
+    on("ultimateUsed", ({ player }) => {
+      if (playing()) judge.ultimate(player, sim.tick);
+    });
+    on("playerSaved", ({ healer }) => {
+      if (playing()) judge.save(healer, sim.tick);
+    });
+    on("monsterHit", ({ monster, attacker, amount }) => {
+      if (!playing() || monster === null || typeof monster !== "object") return;
+      const m = monster as MonsterView;
+      if (typeof m.id !== "number") return;
+      const role = roleOf(m);
+      if (m.isBoss === true || m.boss === true || role === "boss") {
+        const maxHp = typeof m.maxHp === "number" ? m.maxHp : 0;
+        judge.monsterHit(m.id, attacker, amount, sim.tick, maxHp);
+      } else if (role === "elite") {
+        judge.monsterHit(m.id, attacker, amount, sim.tick, null);
+      }
+    });
+    on("monsterKilled", ({ killer, role, boss, monsterId }) => {
+      if (!playing() || !killer) return;
+      const isBoss = boss || role === "boss";
+      if (isBoss || role === "elite") judge.monsterKilled(monsterId, isBoss, killer, sim.tick);
+    });
+    on("omeletAction", ({ player, kind, fuseLeftSec }) => {
+      if (playing()) judge.omelet(player, kind, fuseLeftSec, sim.tick);
+    });
+    on("playerRemoved", ({ player }) => judge.forget(player.id));
+    on("matchEnded", () => {
+      const clip = sim.highlight.take();
+      judge.reset();
+      if (clip) net.broadcast(roomProtocolExtras.matchHighlight, clip);
+    });
+  }
+
+  update(ctx: RoomContext): void {
+    this.judge?.tick(ctx.sim.tick);
+  }
+}

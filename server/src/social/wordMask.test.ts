@@ -1,0 +1,27 @@
+import { describe, expect, it } from "vitest";
+import { MemoryWordFilter } from "../room/standIns/wordFilter";
+import { wordMask } from "./wordMask";
+
+describe("wordMask", () => {
+  const mask = wordMask(new MemoryWordFilter(["feio"]));
+
+  it.each([
+    ["que feio!", "que *****"],
+    ["¿«FEIO»? ok", "******** ok"],
+    ["f3io demais", "**** demais"],
+    ["tudo bem", "tudo bem"],
+    ["!!! ...", "!!! ..."],
+  ])("%j becomes %j", (text, masked) => {
+    expect(mask.mask(text)).toBe(masked);
+  });
+
+  it("counts code points, and lets the line through when the filter throws", () => {
+    expect(mask.mask("feio😀")).toBe("*****");
+    const broken = wordMask({
+      blocked: () => {
+        throw new Error("down");
+      },
+    });
+    expect(broken.mask("feio")).toBe("feio");
+  });
+});
