@@ -6,9 +6,13 @@
 import type { BotDifficultyId } from "../../../shared/catalogue/bots";
 import { roomLimits } from "../../../shared/world/roomSettings";
 import { BotIdentity } from "../bots/botIdentity";
+import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 
 export class BotSpawner {
+  /** The bot the last successful `add` brought in. */
+  lastAdded: Player | null = null;
+
   constructor(private readonly sim: Sim) {}
 
   /** Adds a bot to the team (or the team the room picks); true when it joined. */
@@ -30,6 +34,7 @@ export class BotSpawner {
     while (sim.players.has(spec.id)) spec.id = BotIdentity.create(sim.rng, bots, names).id;
     const player = sim.addPlayer(spec, team ?? undefined);
     if (difficulty !== null) player.botDifficulty = difficulty;
+    this.lastAdded = player;
     this.sync();
     return true;
   }

@@ -12,7 +12,11 @@ import { ClassPicker } from "../combat/classPicker";
 import { CloakAndBackstab } from "../combat/cloakAndBackstab";
 import { DragsAndLeashes } from "../combat/dragsAndLeashes";
 import { ThrowsSystem } from "../combat/throws";
+import { CupSystem } from "../cups/cupSystem";
+import { HighlightSystem } from "../highlights/highlightSystem";
 import { HostCommandSystem } from "../host/hostCommandSystem";
+import { InventoryRequests } from "../host/inventoryRequests";
+import { Sandbox } from "../host/sandbox";
 import { DaySky } from "../match/daySky";
 import { DeathRecapTracker } from "../match/deathRecap";
 import { EventFeed } from "../match/eventFeed";
@@ -56,6 +60,8 @@ import { ProjectileSystem as ProjectileFlights } from "../skills/projectileSyste
 import { SkillInput as SkillInputSystem } from "../skills/skillInput";
 import { StatusTimers as StatusTimerSystem } from "../skills/statusTimers";
 import { WelcomeSystem } from "../skills/welcomeSystem";
+import { Chat } from "../social/chat";
+import { Emotes } from "../social/emotes";
 import { GroupRespawn } from "../spawns/groupRespawn";
 import { PlayerSpawns } from "../spawns/playerSpawns";
 import { SnapshotSystem } from "../systems/snapshotSystem";
@@ -125,18 +131,12 @@ interface HuntRunDeps {
 interface DefenseModeDeps {
   readonly defenseLedger: StoreSource | undefined;
 }
-interface CupDeps {
-  readonly cupStore: StoreSource | undefined;
-}
 interface RatingDeps extends AccountsDeps, GameLogDeps {
   readonly eloLedger: StoreSource | undefined;
   readonly eloRules: unknown;
   readonly botElo: StoreSource | undefined;
   readonly adaptiveBot: StoreSource | undefined;
   readonly imitation: StoreSource | undefined;
-}
-interface EmotesDeps {
-  readonly loadoutOf: (playerId: string) => unknown;
 }
 
 export class DraftBan extends StubSystem {
@@ -252,11 +252,7 @@ export class Dungeons extends StubSystem {}
 
 export class Chests extends StubSystem {}
 
-export { ClassPicker };
-
-export class InventoryRequests extends StubSystem {
-  readonly runsIn = allPhases;
-}
+export { ClassPicker, InventoryRequests };
 
 export class DuelRounds extends StubSystem {}
 
@@ -274,23 +270,21 @@ export class DefenseMode extends StubSystem<DefenseModeDeps> {
 
 export class DefenseShop extends StubSystem {}
 
-export { Charms };
-
-export class Sandbox extends StubSystem {}
+export { Charms, Sandbox };
 
 export class DummyHitStats extends StubSystem {}
 
-export { DeathRecapTracker, EventFeed, OutOfMapWatch };
-
-export class HighlightSystem extends StubSystem {}
-
-export { SpreeAnnouncer };
-
-export class Chat extends StubSystem {}
-
-export class Emotes extends StubSystem<EmotesDeps> {}
-
-export { FeedbackSystem, MatchRewards };
+export {
+  Chat,
+  DeathRecapTracker,
+  Emotes,
+  EventFeed,
+  FeedbackSystem,
+  HighlightSystem,
+  MatchRewards,
+  OutOfMapWatch,
+  SpreeAnnouncer,
+};
 
 export class RatingSystem extends StubSystem<RatingDeps> {}
 
@@ -313,11 +307,7 @@ export class FestaSystem extends StubSystem {
   readonly runsIn = allPhases;
 }
 
-export class CupSystem extends StubSystem<CupDeps> {
-  readonly runsIn = allPhases;
-}
-
-export { MatchResultSystem };
+export { CupSystem, MatchResultSystem };
 
 const entries: SystemFactory[] = [
   (w) =>
@@ -403,7 +393,7 @@ const entries: SystemFactory[] = [
   () => new DefenseShop(),
   () => new WelcomeSystem(),
   (w) => w.charms,
-  () => new Sandbox(),
+  (w) => new Sandbox({ cheats: w.cheats }),
   () => new DummyHitStats(),
   () => new DeathRecapTracker(),
   (w) => w.outOfMap,

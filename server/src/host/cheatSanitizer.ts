@@ -1,0 +1,144 @@
+/**
+ * Cleaning of `debug:cheat` requests. The payload comes from a client: only own data fields are
+ * read, numbers go through the outside-input conversion, and a request the room cannot act on
+ * comes back as null instead of throwing.
+ */
+import type { BotDifficultyId } from "../../../shared/catalogue/bots";
+import { botRoster } from "../../../shared/catalogue/bots";
+import { type CheatCommand, cheatCommands, pointCheats } from "../../../shared/catalogue/cheats";
+import { aliasUltimateId, ClassRegistry } from "../../../shared/catalogue/classes";
+import type { ClassId } from "../../../shared/catalogue/classTypes";
+import { cheatTuning } from "../../../shared/catalogue/matchService";
+import { isRecord, ownDataFields, toNumber } from "../../../shared/catalogue/outsideInput";
+import { type UltimateId, ultimateChoices } from "../../../shared/catalogue/ultimates";
+import { XpRules } from "../../../shared/catalogue/xpRules";
+import type { Point } from "../../../shared/movement/vector";
+import { type MapSizeId, mapSizes } from "../../../shared/world/mapSizes";
+import { monsterById } from "../../../shared/world/monsterRegistry";
+
+export interface CheatArgs {
+  readonly cls: ClassId | null;
+  readonly ult: UltimateId | null;
+  readonly level: number | null;
+  readonly difficulty: BotDifficultyId | null;
+  readonly mapSize: MapSizeId | null;
+}
+
+export interface CheatRequest {
+  readonly cheat: CheatCommand;
+  readonly at: Point | null;
+  readonly species: string | null;
+  readonly args: CheatArgs;
+}
+
+export interface CheatSanitizerOptions {
+  /** Whether a text names a known monster species (the monster registry unless told). */
+  readonly isSpecies?: (id: string) => boolean;
+}
+
+const names: ReadonlySet<string> = new Set<string>(cheatCommands);
+const atPoint: ReadonlySet<string> = new Set<string>(pointCheats);
+const difficulties: ReadonlySet<string> = new Set<string>(botRoster.difficulty.ids);
+const ultimateIds: ReadonlySet<string> = new Set<string>(
+  Object.values(ultimateChoices).flatMap((pair) => (pair ? [...pair] : [])),
+);
+const botCheats: ReadonlySet<string> = new Set([
+  "spawnAllyBot",
+  "spawnEnemyBot",
+  "spawnAllyBotAt",
+  "spawnEnemyBotAt",
+]);
+/** The last level: one past the last entry of the XP table. */
+const topLevel = XpRules.perLevel.length;
+
+const noArgs: CheatArgs = Object.freeze({
+  cls: null,
+  ult: null,
+  level: null,
+  difficulty: null,
+  mapSize: null,
+});
+
+/** A level rounded down into 1 … the last level; null when not a finite number. */
+function levelOf(value: unknown): number | null {
+  const n = Math.floor(toNumber(value));
+  if (!Number.isFinite(n)) return null;
+  return Math.min(topLevel, Math.max(1, n));
+}
+
+export class CheatSanitizer {
+  private readonly isSpecies: (id: string) => boolean;
+
+  constructor(
+    private readonly world: { readonly width: number; readonly height: number },
+    options: CheatSanitizerOptions = {},
+  ) {
+    this.isSpecies = options.isSpecies ?? ((id) => monsterById(id) !== undefined);
+  }
+
+  sanitize(payload: unknown): CheatRequest | null {
+    if (!isRecord(payload)) return null;
+    const fields = ownDataFields(payload);
+    const cheat = fields.cheat;
+    if (typeof cheat !== "string" || !names.has(cheat)) return null;
+    const name = cheat as CheatCommand;
+    let species: string | null = null;
+    if (name === "spawnMonster") {
+      if (typeof fields.species !== "string" || !this.isSpecies(fields.species)) return null;
+      species = fields.species;
+    }
+    const args = CheatSanitizer.debugArgs(name, fields);
+    if (!args) return null;
+    let at: Point | null = null;
+    if (atPoint.has(name)) {
+      at = this.point(fields.x, fields.y);
+      if (!at) return null;
+    }
+    return { cheat: name, at, species, args };
+  }
+
+  /** The arguments a cheat takes; null when a required one is missing or bad. */
+  static debugArgs(cheat: CheatCommand, payload: unknown): CheatArgs | null {
+    const fields = ownDataFields(payload);
+    switch (cheat) {
+      case "setClass": {
+        const cls = ClassRegistry.toClassId(fields.cls) ?? null;
+        return cls ? { ...noArgs, cls } : null;
+      }
+      case "setUltimate": {
+        const ult = aliasUltimateId(fields.ult);
+        return typeof ult === "string" && ultimateIds.has(ult) ? { ...noArgs, ult: ult as UltimateId } : null;
+      }
+      case "setLevel":
+      case "levelAll": {
+        const level = levelOf(fields.level);
+        return level === null ? null : { ...noArgs, level };
+      }
+      case "setMapSize": {
+        const size = fields.size;
+        return typeof size === "string" && mapSizes.isId(size)
+          ? { ...noArgs, mapSize: size as MapSizeId }
+          : null;
+      }
+      default:
+        if (!botCheats.has(cheat)) return noArgs;
+        return {
+          ...noArgs,
+          difficulty:
+            typeof fields.difficulty === "string" && difficulties.has(fields.difficulty)
+              ? (fields.difficulty as BotDifficultyId)
+              : null,
+          level: levelOf(fields.level),
+        };
+    }
+  }
+
+  private point(xValue: unknown, yValue: unknown): Point | null {
+    const x = toNumber(xValue);
+    const y = toNumber(yValue);
+    if (!Number.isFinite(x) || !Number.isFinite(y)) return null;
+    const m = cheatTuning.pointMargin;
+    const clamp = (v: number, size: number) => Math.min(Math.max(v, m), Math.max(m, size - m));
+    return { x: clamp(x, this.world.width), y: clamp(y, this.world.height) };
+  }
+}

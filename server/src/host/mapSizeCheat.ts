@@ -1,0 +1,45 @@
+/**
+ * `setMapSize`: the sandbox and tutorial rooms rebuild their map at another size during play.
+ * Everything tied to the old map goes, and every egg is brought into the new world.
+ */
+import { PlayerConstants } from "../../../shared/catalogue/core";
+import { roomProtocol } from "../../../shared/catalogue/messages/roomProtocol";
+import type { MapSizeId } from "../../../shared/world/mapSizes";
+import { isTutorial } from "../../../shared/world/roomSettings";
+import type { MatchStatePayload } from "../room/matchLifecycle";
+import type { RoomContext } from "../sim/system";
+import { isSandboxRoom } from "./cheatPermission";
+import { freeSpot } from "./monsterCheats";
+
+export function changeMapSize(ctx: RoomContext, size: MapSizeId | null): boolean {
+  const sim = ctx.sim;
+  if (size === null || !(isSandboxRoom(sim) || isTutorial(sim.settings))) return false;
+  if (!sim.applySettings({ ...sim.settings, mapSize: size })) return false;
+  sim.monsters = [];
+  sim.monsterShots = [];
+  sim.monsterDots = [];
+  sim.groundHazards = [];
+  sim.projectiles = [];
+  sim.endedProjectiles = [];
+  sim.builds.clear();
+  const r = PlayerConstants.radius;
+  for (const p of sim.players.values()) {
+    const spot = freeSpot(sim, sim.movement.keepInside({ x: p.x, y: p.y }, r), r);
+    p.x = spot.x;
+    p.y = spot.y;
+    p.vx = 0;
+    p.vy = 0;
+    p.kx = 0;
+    p.ky = 0;
+    p.leap = null;
+  }
+  sim.events.emit("mapRebuilt", {});
+  const state: MatchStatePayload = {
+    phase: sim.phase,
+    endTick: sim.endTick,
+    tick: sim.tick,
+    map: sim.mapInfo,
+  };
+  ctx.net.broadcast(roomProtocol.matchState, state);
+  return true;
+}

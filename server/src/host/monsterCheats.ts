@@ -1,0 +1,111 @@
+/**
+ * The cheats that touch the room's monsters and places: killing, wounding and clearing monsters,
+ * holding their respawns, training dummies and teleports.
+ */
+
+import { isSandboxDummyId } from "../../../shared/catalogue/cheats";
+import { cheatTuning } from "../../../shared/catalogue/matchService";
+import type { Point } from "../../../shared/movement/vector";
+import { monsterById } from "../../../shared/world/monsterRegistry";
+import { Monster } from "../monsters/monster";
+import { monstersOf } from "../rules/roomLists";
+import type { Sim } from "../sim/sim";
+import { DamageMeter } from "./damageMeter";
+
+/** Ids of cheat-spawned monsters start here; dummies have their own range above. */
+const cheatIdBase = cheatTuning.spawnMonster.idBase;
+
+export function isCheatMonster(m: Monster): boolean {
+  return m.id >= cheatIdBase && !isSandboxDummyId(m.id);
+}
+
+/** A point moved out of walls, then kept inside the world, for a body of this radius. */
+export function freeSpot(sim: Sim, at: Point, radius: number): Point {
+  return sim.movement.keepInside(sim.collisionWorld.resolveCircle(at, radius), radius);
+}
+
+/** Marks a monster dead at 0 health; it comes back after its species' respawn time. */
+export function killMonster(sim: Sim, m: Monster): void {
+  m.dead = true;
+  m.hp = 0;
+  m.pending = null;
+  m.respawnAt = sim.now + m.def.spawn.respawnSeconds;
+}
+
+export function killAll(sim: Sim, keep: (m: Monster) => boolean = () => false): void {
+  for (const m of monstersOf(sim)) if (!m.dead && !keep(m)) killMonster(sim, m);
+}
+
+/** Every living monster without owner within reach of the point drops to a quarter of its health. */
+export function woundAround(sim: Sim, at: Point): void {
+  const { radius, hpFraction } = cheatTuning.wound;
+  for (const m of monstersOf(sim)) {
+    if (m.dead || m.ownedBy || (m.x - at.x) ** 2 + (m.y - at.y) ** 2 > radius * radius) continue;
+    m.hp = Math.min(m.hp, Math.max(1, Math.round(m.maxHp * hpFraction)));
+  }
+}
+
+/** Drops the monsters the filter picks from the room's list. */
+export function dropMonsters(sim: Sim, drop: (m: Monster) => boolean): void {
+  sim.monsters = monstersOf(sim).filter((m) => !drop(m));
+}
+
+/** Removes dummies and cheat-spawned monsters, kills every other monster without owner. */
+export function clearMonsters(sim: Sim): void {
+  dropMonsters(sim, (m) => m.id >= cheatIdBase);
+  killAll(sim, (m) => m.ownedBy !== null);
+}
+
+/** Per room: the next training dummy id. */
+export interface DummyCounter {
+  nextDummyId: number;
+}
+
+/** Places a training dummy at the point; false when the room has its maximum. */
+export function placeDummy(sim: Sim, counter: DummyCounter, at: Point): boolean {
+  const spec = cheatTuning.sandbox.dummy;
+  const def = monsterById(spec.species);
+  if (!def) return false;
+  let dummies = 0;
+  for (const m of monstersOf(sim)) if (isSandboxDummyId(m.id)) dummies++;
+  if (dummies >= spec.max) return false;
+  const home = freeSpot(sim, at, def.silhouette.radius);
+  const dummy = new Monster(counter.nextDummyId++, def, 1, false, home, undefined, spec.hp);
+  dummy.state = "idle";
+  dummy.dummy = new DamageMeter(cheatTuning.sandbox.dpsWindowSec);
+  sim.monsters.push(dummy);
+  return true;
+}
+
+/** Per room: the next id of a cheat-spawned monster. */
+export interface CheatMonsterCounter {
+  nextMonsterId: number;
+}
+
+function liveCheatMonsters(sim: Sim): number {
+  let n = 0;
+  for (const m of monstersOf(sim)) if (!m.dead && isCheatMonster(m)) n++;
+  return n;
+}
+
+/**
+ * A level-1 monster of the species at the point. Its id comes from the cheat counter, never from
+ * "highest id + 1", which would reuse the next dummy's or turret's id while one is alive.
+ */
+export function spawnCheatMonster(
+  sim: Sim,
+  counter: CheatMonsterCounter,
+  species: string,
+  at: Point,
+  exact: boolean,
+): boolean {
+  const def = monsterById(species);
+  if (!def) return false;
+  // A boss needs its player-count health and mechanic start state, which this room cannot give yet.
+  if (def.boss) return false;
+  dropMonsters(sim, (m) => m.dead && isCheatMonster(m));
+  if (liveCheatMonsters(sim) >= cheatTuning.spawnMonster.maxAlive) return false;
+  const home = exact ? { x: at.x, y: at.y } : freeSpot(sim, at, def.silhouette.radius);
+  sim.monsters.push(new Monster(counter.nextMonsterId++, def, cheatTuning.spawnMonster.level, false, home));
+  return true;
+}

@@ -1,0 +1,259 @@
+import { describe, expect, it } from "vitest";
+import { debugProtocol } from "../../../shared/catalogue/messages/debugProtocol";
+import { roomProtocol } from "../../../shared/catalogue/messages/roomProtocol";
+import type { RoomKind } from "../../../shared/world/roomSettings";
+import { StageProgress } from "../match/stageProgress";
+import { CheatGate } from "../room/cheatGate";
+import { openRoom } from "../room/testing/roomFixture";
+import { Sandbox } from "./sandbox";
+
+interface Setup {
+  kind?: RoomKind;
+  debug?: boolean;
+  debugSwitch?: boolean;
+  adminOnly?: boolean;
+}
+
+function sandboxRoom(setup: Setup = {}) {
+  const room = openRoom({
+    kind: setup.kind ?? "sandbox",
+    fields: { teams: 2, playersPerTeam: 4, debug: setup.debug ?? false },
+  });
+  const gate = new CheatGate({
+    debug: setup.debugSwitch ?? false,
+    features: { cheatsAdminOnly: setup.adminOnly ?? true },
+  });
+  const system = new Sandbox({ cheats: gate });
+  system.register(room.ctx);
+  room.humans.join("owner", "Ana");
+  room.humans.join("guest", "Bia");
+  room.sim.phase = "playing";
+  const cheat = (payload: unknown, from = "owner") => {
+    room.net.deliver(from, debugProtocol.debugCheat, payload);
+    const answers = room.net.sentOf(debugProtocol.debugResult).filter((m) => m.to === from);
+    return answers[answers.length - 1]?.payload as { cheat: string; ok: boolean } | undefined;
+  };
+  const player = (id: string) => {
+    const p = room.sim.players.get(id);
+    if (!p) throw new Error(`no player ${id}`);
+    return p;
+  };
+  return { room, system, cheat, player };
+}
+
+describe("Sandbox: permission", () => {
+  it.each([
+    // kind, room debug, server switch, sender, cheat, accepted
+    ["quick", false, false, "owner", "heal", false],
+    ["quick", false, true, "owner", "heal", false],
+    ["friends", false, true, "guest", "heal", false],
+    ["friends", true, false, "owner", "heal", true],
+    ["friends", true, false, "guest", "heal", false],
+    ["friends", true, true, "guest", "heal", true],
+    ["friends", true, false, "owner", "noCooldowns", false],
+    ["friends", true, true, "owner", "noCooldowns", true],
+    ["sandbox", false, false, "guest", "noCooldowns", true],
+  ] as const)(
+    "%s room, debug %s, switch %s: %s's %s accepted %s",
+    (kind, debug, debugSwitch, from, name, ok) => {
+      const { cheat } = sandboxRoom({ kind, debug, debugSwitch });
+      expect(cheat({ cheat: name }, from)).toEqual({ cheat: name, ok });
+    },
+  );
+
+  it("a dead player's cheat is refused; an invalid request answers an empty cheat; a stranger gets nothing", () => {
+    const { room, cheat, player } = sandboxRoom();
+    player("owner").dead = true;
+    expect(cheat({ cheat: "heal" })).toEqual({ cheat: "heal", ok: false });
+    expect(cheat({ cheat: "teleport", x: Number.NaN, y: 1 }, "guest")).toEqual({ cheat: "", ok: false });
+    expect(cheat(null, "guest")).toEqual({ cheat: "", ok: false });
+    const before = room.net.sent.length;
+    room.net.deliver("stranger", debugProtocol.debugCheat, { cheat: "heal" });
+    expect(room.net.sent.length).toBe(before);
+  });
+
+  it("sends the status after a toggle and to every human when debug changes", () => {
+    const { room, cheat } = sandboxRoom();
+    cheat({ cheat: "immortal" });
+    const mine = room.net.sentOf(debugProtocol.debugStatus).filter((m) => m.to === "owner");
+    expect(mine[mine.length - 1]?.payload).toMatchObject({
+      immortal: true,
+      cheatsAllowed: true,
+      sandbox: true,
+    });
+    const before = room.net.sentOf(debugProtocol.debugStatus).length;
+    room.sim.events.emit("debugChanged", {});
+    expect(room.net.sentOf(debugProtocol.debugStatus).length).toBe(before + 2);
+  });
+});
+
+describe("Sandbox: cheats", () => {
+  it("setLevel 25 sets level 10 at full health; 'abc' is refused", () => {
+    const { cheat, player } = sandboxRoom();
+    expect(cheat({ cheat: "setLevel", level: 25 })).toMatchObject({ ok: true });
+    const p = player("owner");
+    expect(p.lvl).toBe(10);
+    expect(p.hp).toBe(p.maxHp);
+    expect(cheat({ cheat: "setLevel", level: "abc" })).toEqual({ cheat: "", ok: false });
+  });
+
+  it("spawnAllyBot with level 'abc' adds a bot at its normal level on the caster's team", () => {
+    const { room, cheat, player } = sandboxRoom();
+    expect(cheat({ cheat: "spawnAllyBot", level: "abc" })).toMatchObject({ ok: true });
+    const bot = [...room.sim.players.values()].find((p) => p.bot);
+    expect(bot?.lvl).toBe(1);
+    expect(bot?.team).toBe(player("owner").team);
+    expect(room.sim.settings.bots).toBe(1);
+  });
+
+  it("spawnEnemyBot joins the other team", () => {
+    const { room, cheat, player } = sandboxRoom();
+    cheat({ cheat: "spawnEnemyBot" });
+    const bot = [...room.sim.players.values()].find((p) => p.bot);
+    expect(bot?.team).not.toBe(player("owner").team);
+  });
+
+  it("swapBody twice with the same bot returns both to their former bodies", () => {
+    const { room, cheat, player } = sandboxRoom();
+    cheat({ cheat: "spawnEnemyBotAt", x: 400, y: 400, level: 5 });
+    const bot = [...room.sim.players.values()].find((p) => p.bot);
+    if (!bot) throw new Error("no bot");
+    const me = player("owner");
+    me.x = 100;
+    me.y = 100;
+    const mine = { x: me.x, y: me.y, team: me.team, lvl: me.lvl };
+    const theirs = { x: bot.x, y: bot.y, team: bot.team, lvl: bot.lvl };
+    expect(cheat({ cheat: "swapBody", x: 410, y: 400 })).toMatchObject({ ok: true });
+    expect({ x: me.x, y: me.y, team: me.team, lvl: me.lvl }).toEqual(theirs);
+    expect(cheat({ cheat: "swapBody", x: 900, y: 700 })).toMatchObject({ ok: true });
+    expect({ x: me.x, y: me.y, team: me.team, lvl: me.lvl }).toEqual(mine);
+    expect({ x: bot.x, y: bot.y, team: bot.team, lvl: bot.lvl }).toEqual(theirs);
+    expect(cheat({ cheat: "swapBody", x: 900, y: 700 })).toMatchObject({ ok: false });
+  });
+
+  it("noCooldowns keeps everything ready each tick in a sandbox", () => {
+    const { room, system, cheat, player } = sandboxRoom();
+    cheat({ cheat: "noCooldowns" });
+    const p = player("owner");
+    p.combat.skillReadyAt.fill(99);
+    p.combat.ultReadyAt = 99;
+    system.update(room.ctx);
+    expect(p.combat.skillReadyAt.every((t) => t === 0)).toBe(true);
+    expect(p.combat.ultReadyAt).toBe(0);
+  });
+
+  it("removeBots fails without bots; removeBotAtCursor needs a bot within 160", () => {
+    const { room, cheat } = sandboxRoom();
+    expect(cheat({ cheat: "removeBots" })).toMatchObject({ ok: false });
+    cheat({ cheat: "spawnAllyBotAt", x: 300, y: 300 });
+    expect(cheat({ cheat: "removeBotAtCursor", x: 600, y: 300 })).toMatchObject({ ok: false });
+    expect(cheat({ cheat: "removeBotAtCursor", x: 420, y: 300 })).toMatchObject({ ok: true });
+    expect(room.sim.countBots()).toBe(0);
+  });
+});
+
+describe("Sandbox: monsters and places", () => {
+  it("the ninth spawnDummy is refused; dummies count from 5,000,000 with a 100,000-hp meter", () => {
+    const { room, cheat } = sandboxRoom();
+    for (let i = 0; i < 8; i++)
+      expect(cheat({ cheat: "spawnDummy", x: 200 + i * 60, y: 300 })).toMatchObject({ ok: true });
+    expect(cheat({ cheat: "spawnDummy", x: 300, y: 500 })).toMatchObject({ ok: false });
+    const dummies = room.sim.monsters as { id: number; maxHp: number; dummy: unknown }[];
+    expect(dummies.map((d) => d.id)).toEqual([0, 1, 2, 3, 4, 5, 6, 7].map((i) => 5_000_000 + i));
+    expect(dummies[0]?.maxHp).toBe(100_000);
+    expect(dummies[0]?.dummy).not.toBeNull();
+  });
+
+  it("clearMonsters removes dummies; noMonsters holds respawns and toggles back", () => {
+    const { room, cheat } = sandboxRoom();
+    cheat({ cheat: "spawnDummy", x: 300, y: 300 });
+    expect(cheat({ cheat: "noMonsters" })).toMatchObject({ ok: true });
+    expect(room.sim.monsterRespawnHeld).toBe(true);
+    expect(room.sim.monsters).toHaveLength(1);
+    cheat({ cheat: "clearMonsters" });
+    expect(room.sim.monsters).toHaveLength(0);
+    cheat({ cheat: "noMonsters" });
+    expect(room.sim.monsterRespawnHeld).toBe(false);
+  });
+
+  it("teleport lands inside the world; levelUp at the last level is refused", () => {
+    const { room, cheat, player } = sandboxRoom();
+    expect(cheat({ cheat: "teleport", x: -500, y: -500 })).toMatchObject({ ok: true });
+    const p = player("owner");
+    expect(p.x).toBeGreaterThanOrEqual(22);
+    expect(p.y).toBeGreaterThanOrEqual(22);
+    expect(p.x).toBeLessThan(room.sim.world.width);
+    expect(cheat({ cheat: "levelUp" })).toMatchObject({ ok: true });
+    expect(p.lvl).toBe(2);
+    cheat({ cheat: "setLevel", level: 10 });
+    expect(cheat({ cheat: "levelUp" })).toMatchObject({ ok: false });
+  });
+});
+
+describe("Sandbox: spawned monsters", () => {
+  it("spawnSlime takes the cheat counter, so a dummy alive never makes it reuse the next dummy's id", () => {
+    const { room, cheat } = sandboxRoom();
+    cheat({ cheat: "spawnDummy", x: 300, y: 300 });
+    expect(cheat({ cheat: "spawnSlime", x: 400, y: 300 })).toMatchObject({ ok: true });
+    cheat({ cheat: "spawnDummy", x: 500, y: 300 });
+    const ids = (room.sim.monsters as { id: number }[]).map((m) => m.id);
+    expect(ids).toEqual([5_000_000, 4_000_000, 5_000_001]);
+    expect(new Set(ids).size).toBe(ids.length);
+    const slime = (room.sim.monsters as { x: number; y: number }[])[1];
+    expect(slime).toMatchObject({ x: 400, y: 300 });
+  });
+
+  it("spawnMonster needs a known species and stops at 60 live cheat monsters; a boss is refused", () => {
+    const { room, cheat } = sandboxRoom();
+    expect(cheat({ cheat: "spawnMonster", species: "nope", x: 300, y: 300 })).toEqual({
+      cheat: "",
+      ok: false,
+    });
+    for (let i = 0; i < 60; i++) cheat({ cheat: "spawnMonster", species: "forest-slime", x: 300, y: 300 });
+    expect(room.sim.monsters).toHaveLength(60);
+    expect(cheat({ cheat: "spawnMonster", species: "forest-slime", x: 300, y: 300 })).toMatchObject({
+      ok: false,
+    });
+    cheat({ cheat: "killSlimes" });
+    expect(cheat({ cheat: "spawnMonster", species: "forest-slime", x: 300, y: 300 })).toMatchObject({
+      ok: true,
+    });
+    expect(room.sim.monsters).toHaveLength(1);
+    expect(cheat({ cheat: "spawnMonster", species: "boss-ash-dragon", x: 300, y: 300 })).toMatchObject({
+      cheat: "spawnMonster",
+      ok: false,
+    });
+  });
+});
+
+describe("Sandbox: stage skips in a sandbox", () => {
+  it("skipToObjective answers ok in a sandbox, but the stage progression never moves there", () => {
+    const { room, cheat } = sandboxRoom();
+    room.sim.stage.current = "farm";
+    expect(cheat({ cheat: "skipToObjective" })).toEqual({ cheat: "skipToObjective", ok: true });
+    expect(room.sim.stage.skipTo).toBe("koth");
+    const progress = new StageProgress();
+    for (let i = 0; i < 5; i++) progress.update(room.ctx);
+    expect(room.sim.stage.current).toBe("farm");
+  });
+});
+
+describe("Sandbox: map size", () => {
+  it("setMapSize rebuilds a sandbox map, empties its monsters and keeps eggs inside; refused elsewhere", () => {
+    const { room, cheat, player } = sandboxRoom();
+    cheat({ cheat: "spawnDummy", x: 300, y: 300 });
+    const p = player("owner");
+    p.x = 1e6;
+    p.y = 1e6;
+    p.vx = 5;
+    expect(cheat({ cheat: "setMapSize", size: "small" })).toEqual({ cheat: "setMapSize", ok: true });
+    expect(room.sim.settings.mapSize).toBe("small");
+    expect(room.sim.monsters).toHaveLength(0);
+    expect(p.x).toBeLessThanOrEqual(room.sim.world.width);
+    expect(p.y).toBeLessThanOrEqual(room.sim.world.height);
+    expect(p.vx).toBe(0);
+    expect(room.net.sentOf(roomProtocol.matchState).at(-1)?.to).toBeNull();
+    const friends = sandboxRoom({ kind: "friends", debug: true });
+    expect(friends.cheat({ cheat: "setMapSize", size: "small" })).toMatchObject({ ok: false });
+  });
+});
