@@ -17,12 +17,12 @@ import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 import type { RoomContext } from "../sim/system";
 import { captureHeal } from "../skills/captureHeal";
+import { spawnPlayerAt } from "../spawns/spawnPlacement";
 import { basesKey, type RaidBase, raidBases, raiseBaseWalls } from "./raidBases";
 import { RaidElites } from "./raidElites";
 import { holdBarrier, respawnWaves } from "./raidHold";
 import { raidSnapshot } from "./raidSnapshot";
 import { RaidState, raidWinner } from "./raidState";
-import { spawnPlayerAt } from "./standIns";
 
 const settings = attackDefendSettings;
 const ticksOf = (sec: number) => Math.round(sec * CoreClock.tickHz);
