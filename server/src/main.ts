@@ -10,6 +10,9 @@ import { readServerSettings } from "./storage/serverSettings";
 
 const settings = readServerSettings();
 ensureDataDir(settings.dataDir);
+if (settings.debug) {
+  console.warn("[kiv] KIV_DEBUG=1: trapaças liberadas nas salas com depuração ligada");
+}
 const pkg = JSON.parse(readFileSync(new URL("../package.json", import.meta.url), "utf8")) as {
   version: string;
 };
