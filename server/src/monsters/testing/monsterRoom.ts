@@ -1,21 +1,12 @@
-/**
- * Small rooms for the monster tests and benchmarks: a generated map whose obstacles are only
- * the ones a test places (none by default), eggs and monsters put by hand, the room's attack
- * runner and brain, and a tick that advances the clock and runs what a test asks for.
- */
-import { MapGenerator } from "../../../../shared/mapgen/mapGenerator";
-import type { Obstacle } from "../../../../shared/movement/collisionTypes";
-import { ObstacleGrid } from "../../../../shared/movement/obstacleGrid";
 import type { Point } from "../../../../shared/movement/vector";
 import { monsterRegistry } from "../../../../shared/world/monsterRegistry";
 import type { MonsterAttack, MonsterDef } from "../../../../shared/world/monsterTypes";
-import type { RoomKind } from "../../../../shared/world/roomSettings";
 import { monstersOf } from "../../rules/roomLists";
 import type { Player } from "../../sim/player";
 import type { Sim } from "../../sim/sim";
 import type { RoomContext, System } from "../../sim/system";
 import type { RecordingNet } from "../../sim/testing/recordingNet";
-import { roomSettings, testRoom } from "../../sim/testing/simFixtures";
+import { type ObstacleRoomOptions, obstacleRoom } from "../../sim/testing/simFixtures";
 import { createMonster, type Monster } from "../monster";
 import { MonsterAttacks } from "../monsterAttacks";
 import { MonsterBrain } from "../monsterBrain";
@@ -32,25 +23,11 @@ export interface MonsterRoom {
   think(...monsters: Monster[]): void;
 }
 
-export interface MonsterRoomOptions {
-  readonly fields?: Record<string, unknown>;
-  readonly kind?: RoomKind;
-  readonly obstacles?: readonly Obstacle[];
-  readonly seed?: number;
-}
+export type MonsterRoomOptions = ObstacleRoomOptions;
 
 /** A playing room of two teams over a map that holds only the given obstacles. */
 export function monsterRoom(options: MonsterRoomOptions = {}): MonsterRoom {
-  const obstacles = options.obstacles ?? [];
-  const settings = roomSettings({ teams: 2, playersPerTeam: 4, bots: 0, ...options.fields }, options.kind);
-  const { sim, net, ctx } = testRoom(settings, options.seed ?? 7, {
-    generate: (params) => ({
-      ...MapGenerator.generate(params),
-      collision: new ObstacleGrid(obstacles),
-      obstacles,
-    }),
-  });
-  sim.phase = "playing";
+  const { sim, net, ctx } = obstacleRoom(options);
   sim.tick = 200;
   const attacks = new MonsterAttacks(sim, ctx.rules.damage);
   const brain = new MonsterBrain(sim, attacks);

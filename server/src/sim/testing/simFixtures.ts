@@ -1,4 +1,7 @@
 /** Small rooms for tests and benchmarks: settings normalised like the lobby's, maps quick to build. */
+import { MapGenerator } from "../../../../shared/mapgen/mapGenerator";
+import type { Obstacle } from "../../../../shared/movement/collisionTypes";
+import { ObstacleGrid } from "../../../../shared/movement/obstacleGrid";
 import { normalizeRoomSettings } from "../../../../shared/world/normalizeRoomSettings";
 import type { RoomKind, RoomSettings } from "../../../../shared/world/roomSettings";
 import { createRoomContext } from "../roomContext";
@@ -20,4 +23,33 @@ export function testRoom(
   const sim = new Sim(settings, seed, options);
   const net = new RecordingNet();
   return { sim, net, ctx: createRoomContext(sim, net) };
+}
+
+export interface ObstacleRoomOptions {
+  readonly fields?: Record<string, unknown>;
+  readonly kind?: RoomKind;
+  readonly obstacles?: readonly Obstacle[];
+  readonly seed?: number;
+}
+
+/**
+ * A playing room of two teams of four, no bots, over a generated map whose obstacles are only
+ * the given ones (none by default), so a test places every wall that matters itself.
+ */
+export function obstacleRoom(options: ObstacleRoomOptions = {}): {
+  sim: Sim;
+  net: RecordingNet;
+  ctx: RoomContext;
+} {
+  const obstacles = options.obstacles ?? [];
+  const settings = roomSettings({ teams: 2, playersPerTeam: 4, bots: 0, ...options.fields }, options.kind);
+  const room = testRoom(settings, options.seed ?? 7, {
+    generate: (params) => ({
+      ...MapGenerator.generate(params),
+      collision: new ObstacleGrid(obstacles),
+      obstacles,
+    }),
+  });
+  room.sim.phase = "playing";
+  return room;
 }

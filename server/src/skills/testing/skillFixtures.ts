@@ -4,18 +4,15 @@
  * frames and a tick that advances the clock and runs the given systems in list order.
  */
 import type { ClassId } from "../../../../shared/catalogue/classTypes";
-import { MapGenerator } from "../../../../shared/mapgen/mapGenerator";
 import type { Obstacle } from "../../../../shared/movement/collisionTypes";
-import { ObstacleGrid } from "../../../../shared/movement/obstacleGrid";
 import type { Point } from "../../../../shared/movement/vector";
-import type { RoomKind } from "../../../../shared/world/roomSettings";
 import { addMonster } from "../../rules/testing/combatFixtures";
 import type { InputFrame } from "../../sim/inputQueue";
 import type { Player } from "../../sim/player";
 import type { Sim } from "../../sim/sim";
 import type { RoomContext, System } from "../../sim/system";
 import type { RecordingNet } from "../../sim/testing/recordingNet";
-import { roomSettings, testRoom } from "../../sim/testing/simFixtures";
+import { type ObstacleRoomOptions, obstacleRoom } from "../../sim/testing/simFixtures";
 
 export { addMonster };
 
@@ -27,25 +24,11 @@ export interface SkillRoom {
   tick(...systems: System[]): void;
 }
 
-export interface SkillRoomOptions {
-  readonly fields?: Record<string, unknown>;
-  readonly kind?: RoomKind;
-  readonly obstacles?: readonly Obstacle[];
-  readonly seed?: number;
-}
+export type SkillRoomOptions = ObstacleRoomOptions;
 
 /** A playing room of two teams over a map that holds only the given obstacles. */
 export function skillRoom(options: SkillRoomOptions = {}): SkillRoom {
-  const obstacles = options.obstacles ?? [];
-  const settings = roomSettings({ teams: 2, playersPerTeam: 4, bots: 0, ...options.fields }, options.kind);
-  const { sim, net, ctx } = testRoom(settings, options.seed ?? 7, {
-    generate: (params) => ({
-      ...MapGenerator.generate(params),
-      collision: new ObstacleGrid(obstacles),
-      obstacles,
-    }),
-  });
-  sim.phase = "playing";
+  const { sim, net, ctx } = obstacleRoom(options);
   sim.tick = 100;
   return {
     sim,
