@@ -7,22 +7,17 @@
  */
 
 import { buildPlacement } from "../server/src/combat/buildPlacement";
-import { Humans } from "../server/src/room/humans";
-import { buildSystems } from "../server/src/sim/buildSystems";
 import type { Player } from "../server/src/sim/player";
-import { createRoomContext } from "../server/src/sim/roomContext";
-import { Sim } from "../server/src/sim/sim";
 import type { MessageHandler, RoomContext, RoomNet } from "../server/src/sim/system";
-import { Systems } from "../server/src/sim/systems";
+import type { Systems } from "../server/src/sim/systems";
 import type { ClassId } from "../shared/catalogue/classTypes";
-import { roomProtocol } from "../shared/catalogue/messages/roomProtocol";
 import { skillRegistry } from "../shared/catalogue/skills";
-import { normalizeRoomSettings } from "../shared/world/normalizeRoomSettings";
+import { fullRoomPlayers, openFullRoom } from "./fullRoom";
 import type { BenchCase } from "./harness";
 
 export const suite = "combat";
 
-const players = 9;
+const players = fullRoomPlayers;
 const ticks = 200;
 const classes: readonly ClassId[] = ["swordsman", "archer", "builder"];
 
@@ -92,20 +87,8 @@ function build(fight: Fight, p: Player): void {
 }
 
 function fight(): Fight {
-  const settings = normalizeRoomSettings(
-    { gameMode: "battleRoyale", mapSize: "large", teams: 3, playersPerTeam: 3, bots: 0 },
-    "quick",
-  );
-  const sim = new Sim(settings, 20_240_611);
   const net = new QuietNet();
-  const runner = new Systems(buildSystems({ settings }));
-  const ctx = createRoomContext(sim, net);
-  const humans = new Humans(sim);
-  runner.register(ctx);
-  sim.events.emit("roomOpened", {});
-  for (let i = 0; i < players; i++) humans.join(`p${i}`, `Ovo ${i}`);
-  const input = net.handlers.get(roomProtocol.input);
-  if (!input) throw new Error("a sala não registrou o tratador de input");
+  const { sim, ctx, runner, input } = openFullRoom(net);
   const centre = { x: sim.world.width / 2, y: sim.world.height / 2 };
   const eggs = [...sim.players.values()];
   const f: Fight = { ctx, runner, input, eggs, centre, seq: 0 };

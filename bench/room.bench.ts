@@ -5,19 +5,15 @@
  * sends it (message type and MessagePack body).
  */
 import { getMessageBytes, Protocol } from "@colyseus/core";
-import { Humans } from "../server/src/room/humans";
-import { buildSystems } from "../server/src/sim/buildSystems";
-import { createRoomContext } from "../server/src/sim/roomContext";
-import { Sim } from "../server/src/sim/sim";
 import type { MessageHandler, RoomContext, RoomNet } from "../server/src/sim/system";
-import { Systems } from "../server/src/sim/systems";
+import type { Systems } from "../server/src/sim/systems";
 import { roomProtocol } from "../shared/catalogue/messages/roomProtocol";
-import { normalizeRoomSettings } from "../shared/world/normalizeRoomSettings";
+import { fullRoomPlayers, openFullRoom } from "./fullRoom";
 import type { BenchCase } from "./harness";
 
 export const suite = "room";
 
-const players = 9;
+const players = fullRoomPlayers;
 const ticks = 200;
 
 /** A transport that keeps the handlers and measures what each viewer would receive. */
@@ -56,20 +52,8 @@ interface FullRoom {
 }
 
 function fullRoom(): FullRoom {
-  const settings = normalizeRoomSettings(
-    { gameMode: "battleRoyale", mapSize: "large", teams: 3, playersPerTeam: 3, bots: 0 },
-    "quick",
-  );
-  const sim = new Sim(settings, 20_240_611);
   const net = new MeasuringNet();
-  const runner = new Systems(buildSystems({ settings }));
-  const ctx = createRoomContext(sim, net);
-  const humans = new Humans(sim);
-  runner.register(ctx);
-  sim.events.emit("roomOpened", {});
-  for (let i = 0; i < players; i++) humans.join(`p${i}`, `Ovo ${i}`);
-  const input = net.handlers.get(roomProtocol.input);
-  if (!input) throw new Error("a sala não registrou o tratador de input");
+  const { ctx, runner, input } = openFullRoom(net);
   const room: FullRoom = { ctx, runner, net, input, seq: 0 };
   for (let i = 0; i < 20; i++) step(room);
   return room;
