@@ -15,7 +15,7 @@ export const suite = "highlights";
 
 const picks = 20_000;
 const pushes = 2_000;
-const roomPlayers = 16;
+const roomPlayers = 9;
 
 function targets(n: number): AimTarget[] {
   const rng = new Rng(31);
@@ -61,7 +61,7 @@ function fullSnapshot(t: number): Snapshot {
 }
 
 const pushCase: BenchCase = {
-  name: "Highlight.push (16 players, 16 open clips)",
+  name: "Highlight.push (9 players, 9 open clips)",
   unit: "µs",
   opsPerRun: pushes,
   runs: 9,

@@ -25,9 +25,11 @@ import {
   isCheatMonster,
   killAll,
   placeDummy,
+  slimeSpeciesAt,
   spawnCheatMonster,
   woundAround,
 } from "./monsterCheats";
+import { giveOmeletEgg } from "./omeletCarry";
 import { objectiveFallback, requestStageSkip } from "./stageSkip";
 
 /** What a cheat is handed besides its arguments: the room's swap pairs live here. */
@@ -131,11 +133,6 @@ export function swapPlayers(a: Player, b: Player): void {
   }
 }
 
-const never = (): boolean => false;
-
-/** The slime spawned by `spawnSlime` (the biome's own slime is not looked up yet). */
-const fallbackSlime = "forest-slime";
-
 export const cheatTable: Readonly<Record<CheatCommand, CheatEntry>> = Object.freeze({
   levelUp: {
     apply: ({ ctx, player }) => {
@@ -170,7 +167,8 @@ export const cheatTable: Readonly<Record<CheatCommand, CheatEntry>> = Object.fre
     },
   },
   spawnSlime: {
-    apply: ({ ctx, at, state }) => at !== null && spawnCheatMonster(ctx.sim, state, fallbackSlime, at, true),
+    apply: ({ ctx, at, state }) =>
+      at !== null && spawnCheatMonster(ctx.sim, state, slimeSpeciesAt(ctx.sim, at), at, true),
   },
   spawnMonster: {
     apply: ({ ctx, at, species, state }) =>
@@ -293,7 +291,7 @@ export const cheatTable: Readonly<Record<CheatCommand, CheatEntry>> = Object.fre
       return true;
     },
   },
-  omeletCarry: { apply: never },
+  omeletCarry: { apply: ({ ctx, player }) => giveOmeletEgg(ctx.sim.omelet, player) },
   swapBody: {
     apply: ({ ctx, player, at, state }) => {
       const sim = ctx.sim;

@@ -5,9 +5,11 @@
 
 import { isSandboxDummyId } from "../../../shared/catalogue/cheats";
 import { cheatTuning } from "../../../shared/catalogue/matchService";
+import { biomeMonsterOfRole } from "../../../shared/catalogue/populationSpecies";
 import type { Point } from "../../../shared/movement/vector";
 import { monsterById } from "../../../shared/world/monsterRegistry";
 import { Monster } from "../monsters/monster";
+import { bossHitPoints, bossStartState, isBossMonster } from "../raid/bossPlacement";
 import { monstersOf } from "../rules/roomLists";
 import type { Sim } from "../sim/sim";
 import { DamageMeter } from "./damageMeter";
@@ -88,9 +90,26 @@ function liveCheatMonsters(sim: Sim): number {
   return n;
 }
 
+/** A boss already walks the room: a second one would fight over the boss bar and its mechanics. */
+function bossAlive(sim: Sim): boolean {
+  for (const m of monstersOf(sim)) if (!m.dead && isBossMonster(m)) return true;
+  return false;
+}
+
+/** The slime `spawnSlime` places: the slime of the biome under the point, else the forest's. */
+export function slimeSpeciesAt(sim: Sim, at: Point): string {
+  const layout = sim.biomeLayout;
+  const biome = layout.isInCenter(at.x, at.y) ? "center" : layout.getBiomeAt(at.x, at.y).id;
+  return biomeMonsterOfRole(biome, "slime")?.id ?? fallbackSlime;
+}
+
+const fallbackSlime = "forest-slime";
+
 /**
  * A level-1 monster of the species at the point. Its id comes from the cheat counter, never from
- * "highest id + 1", which would reuse the next dummy's or turret's id while one is alive.
+ * "highest id + 1", which would reuse the next dummy's or turret's id while one is alive. A boss
+ * gets the hit points of the players present and its mechanic's first state, and only when no
+ * other boss is alive.
  */
 export function spawnCheatMonster(
   sim: Sim,
@@ -101,11 +120,22 @@ export function spawnCheatMonster(
 ): boolean {
   const def = monsterById(species);
   if (!def) return false;
-  // A boss needs its player-count health and mechanic start state, which this room cannot give yet.
-  if (def.boss) return false;
+  const boss = def.role === "boss" || def.boss != null;
+  if (boss && bossAlive(sim)) return false;
   dropMonsters(sim, (m) => m.dead && isCheatMonster(m));
   if (liveCheatMonsters(sim) >= cheatTuning.spawnMonster.maxAlive) return false;
   const home = exact ? { x: at.x, y: at.y } : freeSpot(sim, at, def.silhouette.radius);
-  sim.monsters.push(new Monster(counter.nextMonsterId++, def, cheatTuning.spawnMonster.level, false, home));
+  const hp = boss ? Math.round(bossHitPoints(sim, species)) : undefined;
+  const monster = new Monster(
+    counter.nextMonsterId++,
+    def,
+    cheatTuning.spawnMonster.level,
+    false,
+    home,
+    undefined,
+    hp,
+  );
+  if (boss) bossStartState(sim, monster);
+  sim.monsters.push(monster);
   return true;
 }

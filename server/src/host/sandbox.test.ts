@@ -72,6 +72,16 @@ describe("Sandbox: permission", () => {
     expect(room.net.sent.length).toBe(before);
   });
 
+  it("tells the room only of cheats that took effect, so the rewards can stop paying", () => {
+    const { room, cheat } = sandboxRoom();
+    const used: string[] = [];
+    room.sim.events.on("cheatUsed", ({ player, cheat: name }) => used.push(`${player.id}:${name}`));
+    cheat({ cheat: "removeBots" });
+    cheat({ cheat: "teleport", x: "far", y: 1 });
+    cheat({ cheat: "heal" }, "guest");
+    expect(used).toEqual(["guest:heal"]);
+  });
+
   it("sends the status after a toggle and to every human when debug changes", () => {
     const { room, cheat } = sandboxRoom();
     cheat({ cheat: "immortal" });
@@ -203,7 +213,7 @@ describe("Sandbox: spawned monsters", () => {
     expect(slime).toMatchObject({ x: 400, y: 300 });
   });
 
-  it("spawnMonster needs a known species and stops at 60 live cheat monsters; a boss is refused", () => {
+  it("spawnMonster needs a known species and stops at 60 live cheat monsters", () => {
     const { room, cheat } = sandboxRoom();
     expect(cheat({ cheat: "spawnMonster", species: "nope", x: 300, y: 300 })).toEqual({
       cheat: "",
@@ -219,10 +229,41 @@ describe("Sandbox: spawned monsters", () => {
       ok: true,
     });
     expect(room.sim.monsters).toHaveLength(1);
-    expect(cheat({ cheat: "spawnMonster", species: "boss-ash-dragon", x: 300, y: 300 })).toMatchObject({
-      cheat: "spawnMonster",
-      ok: false,
-    });
+  });
+
+  it("a boss gets the players' hit points and its mechanic's first state; a second boss waits for the first to die", () => {
+    const { room, cheat } = sandboxRoom();
+    const boss = (species: string) => cheat({ cheat: "spawnMonster", species, x: 300, y: 300 })?.ok;
+    expect(boss("boss-slime-king")).toBe(true);
+    const king = (room.sim.monsters as { id: number; maxHp: number; element: string | null }[])[0]!;
+    // Two eggs in the room, 1170 hit points each.
+    expect(king).toMatchObject({ id: 4_000_000, maxHp: 2340 });
+    const faunas = room.sim.biomeLayout.biomes.map((b) => b.fauna);
+    expect(faunas).toContain(king.element);
+    expect(boss("boss-ash-dragon")).toBe(false);
+    cheat({ cheat: "killSlimes" });
+    expect(boss("boss-ash-dragon")).toBe(true);
+  });
+
+  it("spawnSlime places the slime of the biome under the point, the forest's one where the biome has none", () => {
+    const { room, cheat } = sandboxRoom();
+    const { width, height } = room.sim.world;
+    const layout = room.sim.biomeLayout;
+    let spot: { x: number; y: number; fauna: string } | null = null;
+    for (let x = 100; x < width && !spot; x += 150)
+      for (let y = 100; y < height && !spot; y += 150) {
+        const fauna = layout.getBiomeAt(x, y).fauna;
+        if (fauna !== "forest" && !layout.isInCenter(x, y)) spot = { x, y, fauna };
+      }
+    if (!spot) throw new Error("the test map has only forest");
+    expect(cheat({ cheat: "spawnSlime", x: spot.x, y: spot.y })?.ok).toBe(true);
+    const species = () => (room.sim.monsters as { def: { id: string } }[]).map((m) => m.def.id);
+    expect(species()).toEqual([`${spot.fauna}-slime`]);
+    if (layout.fortress.half > 0) {
+      // The centre's fauna lists only bosses.
+      cheat({ cheat: "spawnSlime", x: layout.fortress.x, y: layout.fortress.y });
+      expect(species()[1]).toBe("forest-slime");
+    }
   });
 });
 
@@ -255,5 +296,51 @@ describe("Sandbox: map size", () => {
     expect(room.net.sentOf(roomProtocol.matchState).at(-1)?.to).toBeNull();
     const friends = sandboxRoom({ kind: "friends", debug: true });
     expect(friends.cheat({ cheat: "setMapSize", size: "small" })).toMatchObject({ ok: false });
+  });
+});
+
+describe("Sandbox: omeletCarry", () => {
+  /** The omelet round state of a fight the owner's team attacks, the egg lying on the ground. */
+  function omeletFight(team: number) {
+    return {
+      round: 2,
+      phase: "fight",
+      attacker: team,
+      egg: { state: "dropped", carrier: null as string | null, droppedBy: "someone", x: 10, y: 10 },
+      channel: { kind: "plant", by: "guest" } as { kind: string; by: string } | null,
+    };
+  }
+
+  it("hands the egg to the caster at his position and cancels a plant in progress", () => {
+    const { room, cheat, player } = sandboxRoom();
+    const owner = player("owner");
+    const omelet = omeletFight(owner.team);
+    room.sim.omelet = omelet;
+    expect(cheat({ cheat: "omeletCarry" })).toEqual({ cheat: "omeletCarry", ok: true });
+    expect(omelet.egg).toMatchObject({ state: "carried", carrier: "owner", x: owner.x, y: owner.y });
+    expect(omelet.channel).toBeNull();
+    // Carried by someone else, it changes hands again.
+    omelet.egg.carrier = "guest";
+    expect(cheat({ cheat: "omeletCarry" })?.ok).toBe(true);
+    expect(omelet.egg.carrier).toBe("owner");
+  });
+
+  it.each([
+    ["no omelet state", () => null],
+    ["a state that is not a record", () => "fight"],
+    ["the prep phase", (team: number) => ({ ...omeletFight(team), phase: "prep" })],
+    ["the defending team", (team: number) => ({ ...omeletFight(team), attacker: team + 1 })],
+    [
+      "an egg already planted",
+      (team: number) => ({ ...omeletFight(team), egg: { state: "planted", carrier: null, x: 0, y: 0 } }),
+    ],
+    ["no egg", (team: number) => ({ ...omeletFight(team), egg: null })],
+  ] as const)("is refused with %s and leaves the state alone", (_, make) => {
+    const { room, cheat, player } = sandboxRoom();
+    const state = make(player("owner").team);
+    const before = JSON.stringify(state);
+    room.sim.omelet = state;
+    expect(cheat({ cheat: "omeletCarry" })).toEqual({ cheat: "omeletCarry", ok: false });
+    expect(JSON.stringify(room.sim.omelet)).toBe(before);
   });
 });

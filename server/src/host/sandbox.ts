@@ -109,6 +109,7 @@ export class Sandbox implements System {
         ok = false;
       }
     }
+    if (ok && request) sim.events.emit("cheatUsed", { player, cheat: request.cheat });
     ctx.net.send(sender, debugProtocol.debugResult, { cheat: request?.cheat ?? "", ok });
     if (ok && request && statusCheats.has(request.cheat)) this.status(ctx, player);
   }

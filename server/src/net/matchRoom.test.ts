@@ -1,6 +1,8 @@
 import { matchMaker } from "@colyseus/core";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { debugProtocol } from "../../../shared/catalogue/messages/debugProtocol";
 import { kickCloseCode, roomProtocol } from "../../../shared/catalogue/messages/roomProtocol";
+import { roomProtocolExtras } from "../../../shared/catalogue/messages/roomProtocolExtras";
 import { RoomConfig } from "../../../shared/world/roomConfig";
 import { type RunningGameServer, startGameServer } from "./gameServer";
 import type { MatchRoom } from "./matchRoom";
@@ -179,5 +181,29 @@ describe("match room: play", () => {
     owner.send(roomProtocol.lobbyKick, { id: guest.id });
     await vi.waitFor(() => expect(guest.closeCode).toBe(kickCloseCode));
     await vi.waitFor(() => expect(hostRoom(owner.room.roomId).sim.players.has(guest.id)).toBe(false));
+  });
+});
+
+describe("match room: room extras over the wire", () => {
+  it("answers cheats in a sandbox, refuses host commands in a quick room, and relays chat", async () => {
+    const c = await join({ how: "joinOrCreate", options: { sandbox: true, name: "Teste" } });
+    const result = () => c.next((m) => m.type === debugProtocol.debugResult);
+    let answer = result();
+    c.send(debugProtocol.debugCheat, { cheat: "spawnDummy", x: -5, y: 1e9 });
+    expect((await answer).payload).toEqual({ cheat: "spawnDummy", ok: true });
+    const dummy = hostRoom(c.room.roomId).sim.monsters.at(-1) as { id: number } | undefined;
+    expect(dummy?.id).toBe(5_000_000);
+    answer = result();
+    c.send(debugProtocol.debugCheat, "heal");
+    expect((await answer).payload).toEqual({ cheat: "", ok: false });
+
+    const q = await join({ how: "joinOrCreate", options: { gameMode: "deathmatch", name: "Rapida" } });
+    const refused = q.next((m) => m.type === roomProtocol.hostResult);
+    q.send(roomProtocol.hostPause, {});
+    expect((await refused).payload).toMatchObject({ ok: false });
+
+    const line = c.next((m) => m.type === roomProtocolExtras.chatMsg);
+    c.send(roomProtocolExtras.chatSend, { text: "  oi\n  todo mundo " });
+    expect((await line).payload).toMatchObject({ from: c.id, name: "Teste", text: "oi todo mundo" });
   });
 });

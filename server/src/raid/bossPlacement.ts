@@ -20,7 +20,8 @@ const defaultKingElement = "forest";
 /** How far from a fighter the king's minions draw its strikes (px). */
 const kingMinionReach = 650;
 
-function isBossMonster(m: Monster): boolean {
+/** A boss of the room, whatever placed it. */
+export function isBossMonster(m: Monster): boolean {
   return m.isBoss || m.def.role === "boss";
 }
 

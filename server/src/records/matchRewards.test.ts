@@ -79,4 +79,18 @@ describe("paying at the match end", () => {
     room.end(3000);
     expect(Object.keys(room.rewarded[0]!)).toEqual(["b"]);
   });
+
+  it("a cheat that took effect pays only admins, and so does a cheat toggle kept from the lobby", () => {
+    const room = paidRoom();
+    room.b.admin = true;
+    room.sim.events.emit("cheatUsed", { player: room.a, cheat: "heal" });
+    room.end(3000);
+    expect(room.credited).toEqual(["acc-b"]);
+
+    const lobby = paidRoom();
+    lobby.a.immortal = true;
+    lobby.sim.events.emit("matchStarted", {});
+    lobby.end(3000);
+    expect(lobby.credited).toEqual([]);
+  });
 });

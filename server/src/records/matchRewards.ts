@@ -106,7 +106,8 @@ export class MatchRewards implements System {
       this.warned.clear();
       this.startTick = sim.tick;
       this.nextCheck = 0;
-      this.cheated = sim.settings.debug;
+      // A cheat toggle switched on in the lobby carries into the match, so it counts from the start.
+      this.cheated = sim.settings.debug || [...sim.players.values()].some((p) => p.immortal || p.noCooldowns);
       this.endedByHost = false;
       if (!this.festaGoesOn) {
         this.payStartTick = sim.tick;
@@ -118,6 +119,9 @@ export class MatchRewards implements System {
     });
     on("debugChanged", () => {
       if (sim.settings.debug) this.cheated = true;
+    });
+    on("cheatUsed", () => {
+      this.cheated = true;
     });
     on("pointsScored", ({ reason, player, amount }) => {
       if (player && (reason as string) !== "kill" && amount > 0) this.objectiveScorers.add(player.id);

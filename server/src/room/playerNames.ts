@@ -13,6 +13,11 @@ export class PlayerNames {
     this.filter = filter;
   }
 
+  /** The room's word filter: the chat masks lines with the same words that refuse names. */
+  get wordFilter(): WordFilter {
+    return this.filter;
+  }
+
   /** A usable name for any value a client sent as one. */
   sanitize(name: unknown, playerId: string): string {
     return defaultPlayerName(name, playerId, (text) => this.filter.blocked(text));

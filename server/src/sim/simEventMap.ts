@@ -29,6 +29,8 @@ export interface SimEventMap {
   viewerSync: { readonly player: Player };
   botsChanged: Empty;
   debugChanged: Empty;
+  /** A cheat took effect: the match no longer pays. */
+  cheatUsed: { readonly player: Player; readonly cheat: string };
   pauseChanged: Empty;
   mapRebuilt: Empty;
   attackMapReady: Empty;

@@ -62,6 +62,7 @@ import { StatusTimers as StatusTimerSystem } from "../skills/statusTimers";
 import { WelcomeSystem } from "../skills/welcomeSystem";
 import { Chat } from "../social/chat";
 import { Emotes } from "../social/emotes";
+import { wordMask } from "../social/wordMask";
 import { GroupRespawn } from "../spawns/groupRespawn";
 import { PlayerSpawns } from "../spawns/playerSpawns";
 import { SnapshotSystem } from "../systems/snapshotSystem";
@@ -400,7 +401,7 @@ const entries: SystemFactory[] = [
   () => new EventFeed(),
   () => new HighlightSystem(),
   () => new SpreeAnnouncer(),
-  () => new Chat(),
+  (w) => new Chat(w.names ? { mask: wordMask(w.names.wordFilter) } : {}),
   (w) => new Emotes({ loadoutOf: (id) => w.charms.loadoutOf(id) }),
   (w) => new FeedbackSystem({ feedbackStore: w.feedbackStore }),
   (w) =>

@@ -1,5 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { roomProtocolExtras as msg } from "../../../shared/catalogue/messages/roomProtocolExtras";
+import { PlayerNames } from "../room/playerNames";
+import { MemoryWordFilter } from "../room/standIns/wordFilter";
+import { buildSystems } from "../sim/buildSystems";
 import { roomSettings, testRoom } from "../sim/testing/simFixtures";
 import { Chat } from "./chat";
 
@@ -105,5 +108,19 @@ describe("Chat", () => {
       expect(receivers().sort()).toEqual(["b1", "r1", "r2", "s1"]);
       expect(heard).toEqual(["b1:feio eu vi"]);
     });
+  });
+});
+
+describe("Chat in a room of the full system list", () => {
+  it("masks lines with the word filter the room's names use", () => {
+    const settings = roomSettings({ teams: 2 });
+    const { sim, net, ctx } = testRoom(settings);
+    const names = new PlayerNames(new MemoryWordFilter(["feio"]));
+    const chat = buildSystems({ settings, names }).find((s) => s instanceof Chat);
+    if (!chat) throw new Error("no chat in the system list");
+    chat.register?.(ctx);
+    sim.addPlayer({ id: "r1", name: "Red1", bot: false }, 0);
+    net.deliver("r1", msg.chatSend, { text: "que FEIO! mesmo" });
+    expect(net.sentOf(msg.chatMsg)[0]?.payload).toMatchObject({ text: "que ***** mesmo" });
   });
 });
