@@ -11,7 +11,9 @@ import { readServerSettings } from "./storage/serverSettings";
 const settings = readServerSettings();
 ensureDataDir(settings.dataDir);
 if (settings.debug) {
-  console.warn("[kiv] KIV_DEBUG=1: trapaças liberadas nas salas com depuração ligada");
+  console.warn(
+    "[kiv] KIV_DEBUG=1: trapaças liberadas para todos em todas as salas; partidas com trapaça não pagam recompensas",
+  );
 }
 const pkg = JSON.parse(readFileSync(new URL("../package.json", import.meta.url), "utf8")) as {
   version: string;
@@ -23,6 +25,7 @@ const server = await startGameServer({
   host: settings.host,
   clientDist,
   version: pkg.version,
+  debug: settings.debug,
   handleSignals: true,
 });
 const shown = settings.host === "0.0.0.0" || settings.host === "::" ? "localhost" : settings.host;

@@ -1,8 +1,7 @@
 /**
- * Who may cheat, and which cheats. The server's debug switch is a developer's tool: it widens who
- * may cheat in a room whose cheats are already on and lifts the sandbox-only limit, but it never
- * opens cheats in an ordinary room by itself — otherwise every player of every room on a server
- * started with the switch could cheat.
+ * Who may cheat, and which cheats. The server's debug switch is a developer's tool: with it on,
+ * every player of every room may cheat. The server says so once at start, and a match in which
+ * a cheat took effect pays no rewards, so the switch never turns into free progress.
  */
 import { sandboxOnlyCheats } from "../../../shared/catalogue/cheats";
 import type { CheatGate } from "../room/cheatGate";
@@ -13,9 +12,9 @@ export function isSandboxRoom(sim: Sim): boolean {
   return sim.settings.kind === "sandbox";
 }
 
-/** Cheats are on in the room: a sandbox, or a room whose `debug` setting is on. */
-export function cheatsOnInRoom(sim: Sim): boolean {
-  return isSandboxRoom(sim) || sim.settings.debug === true;
+/** Cheats are on in the room: the server's debug switch, a sandbox, or the room's `debug` setting. */
+export function cheatsOnInRoom(sim: Sim, gate: CheatGate): boolean {
+  return gate.debug || isSandboxRoom(sim) || sim.settings.debug === true;
 }
 
 /** Whether the player may use the cheats the room allows: anybody in a sandbox, else the gate's rule. */
@@ -26,7 +25,7 @@ export function canUseCheats(sim: Sim, gate: CheatGate, player: Pick<Player, "id
 
 /** Cheats are on in the room and this player may use them now. */
 export function cheatsAllowedFor(sim: Sim, gate: CheatGate, player: Pick<Player, "id" | "admin">): boolean {
-  return cheatsOnInRoom(sim) && canUseCheats(sim, gate, player);
+  return cheatsOnInRoom(sim, gate) && canUseCheats(sim, gate, player);
 }
 
 const sandboxOnly: ReadonlySet<string> = new Set<string>(sandboxOnlyCheats);

@@ -9,6 +9,7 @@ import type { Player } from "../sim/player";
 export interface OmeletEggView {
   state: unknown;
   carrier?: unknown;
+  droppedBy?: unknown;
   x?: unknown;
   y?: unknown;
 }
@@ -25,7 +26,7 @@ const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === "obj
 
 /**
  * Gives the bomb to the player: a plant in progress is cancelled and the egg becomes carried by
- * him at his position. Refused without an omelet state, outside the fight, for a defender, or
+ * him at his position, no longer marked as dropped by anyone. Refused without an omelet state, outside the fight, for a defender, or
  * while the egg is neither carried nor lying on the ground.
  */
 export function giveOmeletEgg(state: unknown, player: Player): boolean {
@@ -37,6 +38,7 @@ export function giveOmeletEgg(state: unknown, player: Player): boolean {
   if (isRecord(omelet.channel) && omelet.channel.kind === "plant") omelet.channel = null;
   egg.state = "carried";
   egg.carrier = player.id;
+  egg.droppedBy = null;
   egg.x = player.x;
   egg.y = player.y;
   return true;

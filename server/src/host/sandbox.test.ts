@@ -45,7 +45,7 @@ describe("Sandbox: permission", () => {
   it.each([
     // kind, room debug, server switch, sender, cheat, accepted
     ["quick", false, false, "owner", "heal", false],
-    ["quick", false, true, "owner", "heal", false],
+    ["quick", false, true, "guest", "heal", true],
     ["friends", false, true, "guest", "heal", false],
     ["friends", true, false, "owner", "heal", true],
     ["friends", true, false, "guest", "heal", false],
@@ -306,7 +306,13 @@ describe("Sandbox: omeletCarry", () => {
       round: 2,
       phase: "fight",
       attacker: team,
-      egg: { state: "dropped", carrier: null as string | null, droppedBy: "someone", x: 10, y: 10 },
+      egg: {
+        state: "dropped",
+        carrier: null as string | null,
+        droppedBy: "someone" as string | null,
+        x: 10,
+        y: 10,
+      },
       channel: { kind: "plant", by: "guest" } as { kind: string; by: string } | null,
     };
   }
@@ -317,7 +323,13 @@ describe("Sandbox: omeletCarry", () => {
     const omelet = omeletFight(owner.team);
     room.sim.omelet = omelet;
     expect(cheat({ cheat: "omeletCarry" })).toEqual({ cheat: "omeletCarry", ok: true });
-    expect(omelet.egg).toMatchObject({ state: "carried", carrier: "owner", x: owner.x, y: owner.y });
+    expect(omelet.egg).toMatchObject({
+      state: "carried",
+      carrier: "owner",
+      droppedBy: null,
+      x: owner.x,
+      y: owner.y,
+    });
     expect(omelet.channel).toBeNull();
     // Carried by someone else, it changes hands again.
     omelet.egg.carrier = "guest";

@@ -17,6 +17,8 @@ export interface GameServerOptions {
   host: string;
   clientDist: string;
   version: string;
+  /** The debug switch of the server settings (off unless given). */
+  debug?: boolean;
   /** The process entry installs its own signal handling; tests turn it off. */
   handleSignals?: boolean;
 }
@@ -38,7 +40,7 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
   });
   // One monitor per process: it sums every room's ticks and match ends into the health line.
   const health = new HealthMonitor({ probe: nodeHealthProbe() });
-  configureMatchRooms({ health });
+  configureMatchRooms({ health, debug: options.debug === true });
   const attackMaps = AttackMapPool.install();
   defineRooms(rooms);
   await rooms.listen(options.port, options.host);

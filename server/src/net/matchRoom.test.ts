@@ -5,7 +5,7 @@ import { kickCloseCode, roomProtocol } from "../../../shared/catalogue/messages/
 import { roomProtocolExtras } from "../../../shared/catalogue/messages/roomProtocolExtras";
 import { RoomConfig } from "../../../shared/world/roomConfig";
 import { type RunningGameServer, startGameServer } from "./gameServer";
-import type { MatchRoom } from "./matchRoom";
+import { configureMatchRooms, type MatchRoom } from "./matchRoom";
 import { delay, joinMatch, type MatchClient } from "./testing/matchClients";
 
 let server: RunningGameServer;
@@ -205,5 +205,22 @@ describe("match room: room extras over the wire", () => {
     const line = c.next((m) => m.type === roomProtocolExtras.chatMsg);
     c.send(roomProtocolExtras.chatSend, { text: "  oi\n  todo mundo " });
     expect((await line).payload).toMatchObject({ from: c.id, name: "Teste", text: "oi todo mundo" });
+  });
+
+  it("hands cheats to every player of a quick room only when the server starts with the debug switch", async () => {
+    const cheatIn = async (c: MatchClient) => {
+      const answer = c.next((m) => m.type === debugProtocol.debugResult);
+      c.send(debugProtocol.debugCheat, { cheat: "heal" });
+      return (await answer).payload;
+    };
+    const plain = await join({ how: "joinOrCreate", options: { gameMode: "battleRoyale", name: "Comum" } });
+    expect(await cheatIn(plain)).toEqual({ cheat: "heal", ok: false });
+    configureMatchRooms({ debug: true });
+    try {
+      const dev = await join({ how: "create", options: { gameMode: "battleRoyale", name: "Dev" } });
+      expect(await cheatIn(dev)).toEqual({ cheat: "heal", ok: true });
+    } finally {
+      configureMatchRooms({ debug: false });
+    }
   });
 });

@@ -16,7 +16,7 @@ import { MatchCapacity } from "../../../shared/world/matchCapacity";
 import { RoomConfig } from "../../../shared/world/roomConfig";
 import type { RoomSettings } from "../../../shared/world/roomSettings";
 import type { HealthMonitor, MatchEndRecord } from "../records/healthMonitor";
-import { CheatGate, debugSwitchOn } from "../room/cheatGate";
+import { CheatGate } from "../room/cheatGate";
 import { defaultLog, type LogLine } from "../room/guardHandler";
 import { Humans } from "../room/humans";
 import type { AttackMapSource } from "../room/matchLifecycle";
@@ -46,6 +46,8 @@ export interface RoomWiring {
 export interface MatchRoomServices {
   readonly codes: RoomCodes;
   readonly env: Readonly<Record<string, string | undefined>>;
+  /** The server's debug switch, from the server settings: cheats for every player of every room. */
+  readonly debug: boolean;
   readonly log: LogLine;
   /** Account ids configured as staff. */
   readonly staff: StaffIds;
@@ -61,6 +63,7 @@ const logEvery = 50;
 let services: MatchRoomServices = {
   codes: new RoomCodes(),
   env: process.env,
+  debug: false,
   log: defaultLog,
   staff: noStaffIds,
   systems: (settings, room) => buildSystems({ settings, ...room }),
@@ -140,7 +143,7 @@ export class MatchRoom extends Room {
     });
     this.net = new ColyseusNet(this, this.services.log);
     const names = new PlayerNames();
-    const cheats = new CheatGate({ debug: debugSwitchOn(env) });
+    const cheats = new CheatGate({ debug: this.services.debug });
     const health = this.services.health;
     this.runner = new Systems(
       this.services.systems(settings, {
