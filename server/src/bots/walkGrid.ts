@@ -9,6 +9,13 @@ import { makeReadonly } from "../../../shared/catalogue/readonly";
 import type { Point } from "../../../shared/movement/vector";
 import { PriorityQueue } from "./priorityQueue";
 
+/** One step of the path grid: cell offset and cost. */
+export interface GridStep {
+  readonly dx: number;
+  readonly dy: number;
+  readonly cost: number;
+}
+
 export const gridTuning = makeReadonly({
   /** Cell edge (px). */
   cellPx: 32,
@@ -20,6 +27,17 @@ export const gridTuning = makeReadonly({
   repathSec: 1,
   /** A waypoint counts as reached within this (px). */
   reachedPx: 24,
+  /** Neighbour steps in search order: right, left, down, up, then the four diagonals (cost in cells). */
+  steps: [
+    { dx: 1, dy: 0, cost: 1 },
+    { dx: -1, dy: 0, cost: 1 },
+    { dx: 0, dy: 1, cost: 1 },
+    { dx: 0, dy: -1, cost: 1 },
+    { dx: 1, dy: 1, cost: Math.SQRT2 },
+    { dx: 1, dy: -1, cost: Math.SQRT2 },
+    { dx: -1, dy: 1, cost: Math.SQRT2 },
+    { dx: -1, dy: -1, cost: Math.SQRT2 },
+  ] as readonly GridStep[],
 });
 
 export type GridTuning = typeof gridTuning;
@@ -31,10 +49,10 @@ export interface GridSource {
   readonly water: { isWater(x: number, y: number): boolean };
 }
 
-/** Neighbour steps in search order, with their costs in cells. */
-const stepX = [1, -1, 0, 0, 1, 1, -1, -1] as const;
-const stepY = [0, 0, 1, -1, 1, -1, 1, -1] as const;
-const stepCost = [1, 1, 1, 1, Math.SQRT2, Math.SQRT2, Math.SQRT2, Math.SQRT2] as const;
+/** The neighbour steps as flat lists, read in the search's inner loop. */
+const stepX = gridTuning.steps.map((s) => s.dx);
+const stepY = gridTuning.steps.map((s) => s.dy);
+const stepCost = gridTuning.steps.map((s) => s.cost);
 const octile = Math.SQRT2 - 1;
 
 export class Grid {
@@ -157,7 +175,7 @@ export class Grid {
       const col = cell % cols;
       const row = (cell - col) / cols;
       const base = g[cell]!;
-      for (let k = 0; k < 8; k++) {
+      for (let k = 0; k < stepX.length; k++) {
         const dx = stepX[k]!;
         const dy = stepY[k]!;
         const nc = col + dx;

@@ -5,6 +5,8 @@
 
 import type { ClassId } from "../../../shared/catalogue/classTypes";
 import { makeReadonly } from "../../../shared/catalogue/readonly";
+import { navTuning } from "../bots/nav";
+import { type GridStep, gridTuning } from "../bots/walkGrid";
 
 export const BotTactics = makeReadonly({
   enabled: true,
@@ -25,48 +27,10 @@ export const BotTactics = makeReadonly({
   turretPx: 440,
 });
 
-export const SteeringRules = makeReadonly({
-  /** The probe reaches this many egg radii ahead. */
-  lookAheadRadii: 2,
-  probeRadiusFactor: 0.9,
-  /** Side-step offsets tried on each side, in order (degrees). */
-  offsetsDeg: [30, 60, 90, 120, 150] as readonly number[],
-  holdSec: 0.25,
-  stuckWindowSec: 0.5,
-  stuckMovePx: 8,
-  detourPx: 120,
-  detourSec: 0.8,
-  sightProbeRadius: 4,
-  /** A target out of sight counts this many times its distance. */
-  hiddenTargetCostFactor: 2,
-});
-
-/** One step of the path grid: cell offset and cost. */
-export interface GridStep {
-  readonly dx: number;
-  readonly dy: number;
-  readonly cost: number;
-}
-
-export const PathGridRules = makeReadonly({
-  cellPx: 32,
-  /** A free cell keeps this share of the egg radius clear. */
-  clearanceFactor: 0.8,
-  maxExpand: 9000,
-  repathSec: 1,
-  reachedPx: 24,
-  /** Right, left, down, up, then the four diagonals. */
-  steps: [
-    { dx: 1, dy: 0, cost: 1 },
-    { dx: -1, dy: 0, cost: 1 },
-    { dx: 0, dy: 1, cost: 1 },
-    { dx: 0, dy: -1, cost: 1 },
-    { dx: 1, dy: 1, cost: Math.SQRT2 },
-    { dx: 1, dy: -1, cost: Math.SQRT2 },
-    { dx: -1, dy: 1, cost: Math.SQRT2 },
-    { dx: -1, dy: -1, cost: Math.SQRT2 },
-  ] as readonly GridStep[],
-});
+/** The steering probes and the path grid are the bot brain's own tables, under the names read here. */
+export const SteeringRules = navTuning;
+export const PathGridRules = gridTuning;
+export type { GridStep };
 
 export const DuelTactics = makeReadonly({
   /** A hit this recent counts as being hit (s). */
