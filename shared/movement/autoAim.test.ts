@@ -46,10 +46,28 @@ describe("pickAimTarget", () => {
     expect(pickAimTarget(me, targets, 500, right, last, aimPriorityWeights.closest)?.key).toBe(winner);
   });
 
-  it("clamps health fractions and ignores facing when none is given", () => {
+  it("clamps health fractions, ignores an unreadable one and ignores facing when none is given", () => {
     const targets = [at("over", 40, 0, { hpFrac: 5 }), at("back", -45, 0, { hpFrac: -3 })];
     expect(pickAimTarget(me, targets, 500, right)?.key).toBe("over");
     expect(pickAimTarget(me, targets, 500, null)?.key).toBe("back");
+    const unread = [at("nan", 40, 0, { hpFrac: Number.NaN }), at("next", 45, 0)];
+    expect(pickAimTarget(me, unread, 500)?.key).toBe("nan");
+  });
+
+  it.each([
+    // Gaps 30 (a full monster), 44 (a full egg), 50 (a monster at 10 % health).
+    ["balanced", "weak"],
+    ["closest", "monster"],
+    ["weakest", "weak"],
+    ["eggs", "egg"],
+    ["sniper", "weak"],
+  ])("with priority %s the %s is chosen", (priority, winner) => {
+    const targets = [
+      at("monster", 40, 0, { hpFrac: 1 }),
+      at("egg", 0, 54, { egg: true, hpFrac: 1 }),
+      at("weak", -60, 0, { hpFrac: 0.1 }),
+    ];
+    expect(pickAimTarget(me, targets, 500, null, null, aimWeightsFor(priority))?.key).toBe(winner);
   });
 
   it("falls back to balanced for an unknown priority", () => {

@@ -1,6 +1,6 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { RoomSettings } from "../../../shared/world/roomSettings";
-import { Tournament } from "../../../shared/world/tournament";
+import { defaultTournamentRules, Tournament } from "../../../shared/world/tournament";
 import { roomSettings, testRoom } from "../sim/testing/simFixtures";
 import { CupSystem } from "./cupSystem";
 
@@ -194,5 +194,109 @@ describe("CupSystem score", () => {
     sim.events.emit("matchResultReady", { result });
     expect(result.cup).toBeUndefined();
     expect((sim.cup as Tournament).fixtures[0]?.played).toBe(false);
+  });
+});
+
+describe("CupSystem planned cups", () => {
+  const played = {
+    mode: "battleRoyale",
+    stage: "all",
+    entries: [0, 1],
+    played: true,
+    places: [1, 0],
+    winner: 1,
+  };
+  const open = { mode: "battleRoyale", stage: "all", entries: [0, 1], played: false };
+
+  it("resumes the plan's stored fixtures and rotates by the stored position", () => {
+    const plan = {
+      id: "c1",
+      name: "C",
+      official: false,
+      entries: 2,
+      teamSize: 2,
+      modes: [],
+      fixtures: [played, open],
+    };
+    // No store injected: the shared store refuses the match and the fixture still counts here.
+    const { sim } = cupRoom({ plan, size: 2 });
+    addHumans(sim, 0, ["c", "a", "b"]);
+    sim.events.emit("matchStarting", {});
+    const cup = sim.cup as Tournament;
+    expect([cup.fixtures.length, cup.next]).toEqual([2, 1]);
+    expect([...sim.benched.keys()]).toEqual(["a"]);
+    const result: Record<string, unknown> = { places: [0, 1], winner: 0, players: [] };
+    sim.events.emit("matchResultReady", { result });
+    expect(cup.finished).toBe(true);
+    expect(result.cup).toEqual(cup.view());
+  });
+
+  it.each<[string, unknown]>([
+    ["a list that is not one", "fixtures"],
+    ["a fixture without entries", [{ ...open, entries: undefined }]],
+    ["an entry the cup does not have", [{ ...open, entries: [0, 2] }]],
+    ["an entry twice", [{ ...open, entries: [1, 1] }]],
+    ["an unknown stage", [{ ...open, stage: "quarter" }]],
+    ["places that are not entries", [{ ...played, places: "10" }]],
+    ["a winner that is no entry", [{ ...played, winner: 7 }]],
+  ])("plays nothing when the stored fixtures hold %s", (_, fixtures) => {
+    const plan = { id: "c1", name: "C", official: false, entries: 2, teamSize: 2, modes: [], fixtures };
+    const { sim, system } = cupRoom({ plan });
+    addHumans(sim, 0, ["a"]);
+    const before = sim.settings;
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    expect(() => sim.events.emit("matchStarting", {})).not.toThrow();
+    warn.mockRestore();
+    expect([sim.cup, system.base, sim.benched.size, sim.settings]).toEqual([null, null, 0, before]);
+  });
+});
+
+describe("CupSystem failures and restore", () => {
+  it("gives the room back when the fixture's map cannot be built", () => {
+    const { sim, system } = cupRoom();
+    addHumans(sim, 0, ["a", "b", "c", "d"]);
+    addHumans(sim, 1, ["x"]);
+    const before = sim.settings;
+    sim.cup = cupAt(sim, 0, [1, 0]);
+    vi.spyOn(sim, "applySettings").mockReturnValueOnce(false);
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    sim.events.emit("matchStarting", {});
+    warn.mockRestore();
+    expect([system.base, sim.benched.size, sim.settings]).toEqual([null, 0, before]);
+    expect(["a", "b", "c", "d", "x"].map((id) => sim.players.get(id)?.team)).toEqual([0, 0, 0, 0, 1]);
+  });
+
+  it.each([
+    [3, 2],
+    [2, 0],
+  ])(
+    "with %i room teams a human who came in on side 2 of a three-entry fixture ends on team %i",
+    (teams, after) => {
+      const plan = { id: "c1", name: "C", official: false, entries: 3, teamSize: 1, modes: ["battleRoyale"] };
+      const { sim } = cupRoom({ plan, teams, size: 1 });
+      addHumans(sim, 0, ["a"]);
+      sim.events.emit("matchStarting", {});
+      expect(sim.settings.teams).toBe(3);
+      sim.addPlayer({ id: "late", name: "late", bot: false }, 2);
+      sim.events.emit("matchEnded", { result: {} });
+      expect([sim.players.get("late")?.team, sim.settings.teams]).toEqual([after, teams]);
+    },
+  );
+});
+
+describe("CupSystem winners", () => {
+  it.each<[string, "points" | "bracket", number[], unknown, number | null, number[]]>([
+    ["a league fixture without a winner side", "points", [1, 0, 3, 2], null, null, [1, 0, 3, 2]],
+    ["a league fixture whose winner side the fixture lacks", "points", [2, 0, 1, 3], 5, null, [2, 0, 1, 3]],
+    ["a bracket semifinal without a winner side takes its first place", "bracket", [1, 0], null, 3, [3, 0]],
+    ["a bracket semifinal with a winner side", "bracket", [1, 0], 0, 0, [3, 0]],
+  ])("records %s", (_, format, places, winner, expectedWinner, expectedPlaces) => {
+    const { sim } = cupRoom({ teams: 4, size: 1 });
+    for (let team = 0; team < 4; team++) addHumans(sim, team, [`h${team}`]);
+    sim.cup = new Tournament(format, 4, 1, { ...defaultTournamentRules, modes: ["battleRoyale", "duel"] });
+    const fixture = (sim.cup as Tournament).current();
+    sim.events.emit("matchStarting", {});
+    sim.events.emit("matchResultReady", { result: { places, winner } });
+    expect([fixture?.winner, fixture?.places]).toEqual([expectedWinner, expectedPlaces]);
   });
 });

@@ -14,6 +14,7 @@ import type { MatchResultRef } from "../sim/simEventMap";
 import type { RoomContext, System } from "../sim/system";
 import { MemoryCupStore } from "../stores/memoryRecordStores";
 import { cupMatchSettings } from "./cupMatchSettings";
+import { savedFixtures } from "./savedFixtures";
 
 /** What the cup system asks of the cups store. */
 export interface CupMatchStore {
@@ -154,7 +155,8 @@ export class CupSystem implements System {
       if (player) player.team = team;
     }
     for (const player of sim.players.values()) if (!player.bot && player.team >= base.teams) player.team = 0;
-    sim.applySettings(base);
+    if (!sim.applySettings(base))
+      console.warn("[kiv] a sala da taça não voltou às suas regras: o mapa não pôde ser montado");
     this.entryOf.clear();
     this.base = null;
     this.sides = [];
@@ -199,10 +201,20 @@ export class CupSystem implements System {
   }
 }
 
-/** A new cup from the settings, with the plan's stored fixtures when it brings any. */
+/**
+ * A new cup from the settings, with the plan's stored fixtures when it brings any. A plan whose
+ * stored fixtures do not hold together gives no cup: the room then plays no fixture.
+ */
 function newCup(settings: RoomSettings, plan: CupPlan | null): Tournament | null {
   const cup = cupFor(settings, plan);
-  const stored = plan ? (plan as { fixtures?: unknown }).fixtures : undefined;
-  if (cup && Array.isArray(stored) && stored.every(isRecord)) cup.load(stored as unknown as Fixture[]);
+  if (!cup || !plan) return cup;
+  const saved = savedFixtures((plan as { fixtures?: unknown }).fixtures, cup.entries);
+  if (saved === null) {
+    console.warn(
+      `[kiv] a taça ${plan.id} trouxe jogos guardados inválidos; nenhuma partida da taça é montada`,
+    );
+    return null;
+  }
+  cup.load(saved);
   return cup;
 }

@@ -90,13 +90,63 @@ describe("Highlight", () => {
   });
 
   it.each([
-    ["scores below 25", 24, 10],
-    ["has fewer than 2 stored frames", 30, 0],
-  ])("drops a clip that %s", (_, points, frames) => {
+    // [case, moments as [tick, points], frames from tick 500 on, kept]
+    ["scores below 25", [[500, 24]], 10, false],
+    ["scores exactly 25", [[500, 25]], 10, true],
+    ["has no stored frame", [[500, 30]], 0, false],
+    ["has one stored frame", [[500, 30]], 1, false],
+    ["keeps one frame of two, the other lying off the 2-tick grid", [[500, 30]], 2, false],
+    ["keeps two frames on the grid", [[500, 30]], 3, true],
+    [
+      "keeps the key moment's frame off the grid",
+      [
+        [500, 10],
+        [501, 20],
+      ],
+      2,
+      true,
+    ],
+  ] as const)("a clip that %s is kept: %s", (_, moments, frames, kept) => {
     const h = new Highlight(() => map);
-    h.moment(ana, 500, points, { k: "save" });
+    for (const [tick, points] of moments) h.moment(ana, tick, points, { k: "save" });
     feed(h, 500, 500 + frames - 1);
-    expect(h.take()).toBeNull();
+    const clip = h.take();
+    expect(clip !== null).toBe(kept);
+    if (clip && moments.length > 1) expect(clip.snaps.map((s) => s.t)).toEqual([500, 501]);
+  });
+
+  const fight = { k: "save" } as const;
+  const steal = { k: "steal", boss: false } as const;
+  it.each([
+    // [case, fights first, first clip, second clip, winner]
+    ["a fight clip beats a later non-fight clip of any score", true, [fight, 30], [steal, 96], "first"],
+    ["a fight clip beats an earlier non-fight clip of any score", true, [steal, 96], [fight, 30], "second"],
+    ["of two fight clips the higher score wins", true, [fight, 30], [fight, 31], "second"],
+    ["of two equal fight clips the earlier stays", true, [fight, 30], [fight, 30], "first"],
+    ["of two equal non-fight clips the earlier stays", true, [steal, 40], [steal, 40], "first"],
+    ["without fights first the higher score wins", false, [fight, 30], [steal, 96], "second"],
+    ["… in either order", false, [steal, 96], [fight, 30], "first"],
+    ["… and an equal score keeps the earlier", false, [steal, 30], [fight, 30], "first"],
+  ] as const)("%s", (_, fightsFirst, first, second, winner) => {
+    const h = new Highlight(() => map);
+    h.fightsFirst = fightsFirst;
+    feed(h, 0, 99);
+    h.moment(ana, 100, first[1], first[0]);
+    feed(h, 100, 399);
+    h.moment({ id: "bia", name: "Bia", team: 1 }, 400, second[1], second[0]);
+    feed(h, 400, 700);
+    expect(h.take()?.by.id).toBe(winner === "first" ? "ana" : "bia");
+  });
+
+  it("counts a clip with one fight moment among others as a fight clip", () => {
+    const h = new Highlight(() => map);
+    feed(h, 0, 99);
+    h.moment(ana, 100, 32, steal);
+    h.moment(ana, 101, 15, fight);
+    feed(h, 100, 399);
+    h.moment({ id: "bia", name: "Bia", team: 1 }, 400, 96, steal);
+    feed(h, 400, 700);
+    expect(h.take()).toMatchObject({ by: ana, score: 47, reason: steal });
   });
 
   it("hands snapshots on only to a recorder", () => {

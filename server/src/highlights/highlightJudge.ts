@@ -50,6 +50,16 @@ function causeKind(cause: unknown): unknown {
   return cause !== null && typeof cause === "object" ? (cause as { kind?: unknown }).kind : undefined;
 }
 
+/**
+ * The damage that makes a burst count on its own. A boss whose maximum health is unknown gives
+ * no share to measure against, so only the kill bonus can make such a burst a moment.
+ */
+function burstNeed(bossMaxHp: number): number {
+  return bossMaxHp > 0 && Number.isFinite(bossMaxHp)
+    ? highlightTuning.bossBurstFrac * bossMaxHp
+    : Number.POSITIVE_INFINITY;
+}
+
 function inner<K, V>(outer: Map<string, Map<K, V>>, key: string): Map<K, V> {
   let map = outer.get(key);
   if (!map) {
@@ -163,7 +173,7 @@ export class HighlightJudge {
         start: tick,
         last: tick,
         dmg: 0,
-        min: highlightTuning.bossBurstFrac * bossMaxHp,
+        min: burstNeed(bossMaxHp),
       };
       this.bursts.set(attacker.id, burst);
     }
@@ -251,7 +261,7 @@ export class HighlightJudge {
   private closeBurst(playerId: string, burst: Burst, bonus: number): void {
     this.bursts.delete(playerId);
     if (burst.dmg < burst.min && bonus === 0) return;
-    const share = burst.min > 0 ? Math.min(2, burst.dmg / burst.min) : 2;
+    const share = Math.min(2, burst.dmg / burst.min);
     const points = Math.round(w.bossBurst * share) + bonus;
     this.highlight.moment(
       burst.by,

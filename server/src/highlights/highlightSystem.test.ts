@@ -57,19 +57,23 @@ function end(r: Room): HighlightClip | undefined {
   return sent[0]?.payload as HighlightClip | undefined;
 }
 
-function eliteSteal(r: Room, killer: Player, other: Player, id: number): void {
-  const monster = { id, def: { role: "elite" }, maxHp: 500 };
-  r.sim.events.emit("monsterHit", { monster, attacker: other, amount: 400 });
-  r.sim.events.emit("monsterHit", { monster, attacker: killer, amount: 50 });
+function killMonster(r: Room, killer: Player, monsterId: number, role: "elite" | "boss"): void {
   r.sim.events.emit("monsterKilled", {
     at: { x: 0, y: 0 },
     level: 1,
     golden: false,
-    boss: false,
+    boss: role === "boss",
     killer,
-    role: "elite",
-    monsterId: id,
+    role,
+    monsterId,
   });
+}
+
+function eliteSteal(r: Room, killer: Player, other: Player, id: number): void {
+  const monster = { id, def: { role: "elite" }, maxHp: 500 };
+  r.sim.events.emit("monsterHit", { monster, attacker: other, amount: 400 });
+  r.sim.events.emit("monsterHit", { monster, attacker: killer, amount: 50 });
+  killMonster(r, killer, id, "elite");
 }
 
 describe("HighlightSystem", () => {
@@ -92,22 +96,32 @@ describe("HighlightSystem", () => {
     });
   });
 
-  it("in battle royale a save and a kill beat three elite steals; elsewhere the higher score wins", () => {
-    for (const [mode, winner, score] of [
-      ["battleRoyale", "ana", 30],
-      ["deathmatch", "bia", 96],
-    ] as const) {
+  it.each([
+    // [mode, the fight clip first, winner, score]
+    ["battleRoyale", true, "ana", 30],
+    ["battleRoyale", false, "ana", 30],
+    ["deathmatch", true, "bia", 96],
+    ["deathmatch", false, "bia", 96],
+  ] as const)(
+    "in %s with the save and kill first: %s, %s's clip of %i wins over three elite steals",
+    (mode, fightFirst, winner, score) => {
       const r = room(mode);
+      const fightClip = () => {
+        r.sim.events.emit("playerSaved", { healer: r.ana, target: r.ana });
+        kill(r, r.ana, r.caio);
+      };
+      const steals = () => {
+        for (const id of [1, 2, 3]) eliteSteal(r, r.bia, r.ana, id);
+      };
       to(r, 100);
-      r.sim.events.emit("playerSaved", { healer: r.ana, target: r.ana });
-      kill(r, r.ana, r.caio);
+      (fightFirst ? fightClip : steals)();
       to(r, 400);
-      for (const id of [1, 2, 3]) eliteSteal(r, r.bia, r.ana, id);
+      (fightFirst ? steals : fightClip)();
       const clip = end(r);
-      expect(clip?.by.id, mode).toBe(winner);
-      expect(clip?.score, mode).toBe(score);
-    }
-  });
+      expect(clip?.by.id).toBe(winner);
+      expect(clip?.score).toBe(score);
+    },
+  );
 
   it("keeps the earlier of two equal clips outside battle royale", () => {
     const r = room("deathmatch");
@@ -208,18 +222,260 @@ describe("HighlightSystem", () => {
     r.sim.events.emit("monsterHit", { monster: boss, attacker: r.bia, amount: 180 });
     to(r, 120);
     r.sim.events.emit("monsterHit", { monster: boss, attacker: r.ana, amount: 60 });
-    r.sim.events.emit("monsterKilled", {
-      at: { x: 0, y: 0 },
-      level: 1,
-      golden: false,
-      boss: true,
-      killer: r.ana,
-      role: "boss",
-      monsterId: 9,
-    });
+    killMonster(r, r.ana, 9, "boss");
     // Ana: round(25 × 60/120) + 25 + 20 (her team dealt under half) = 58; Bia: 25 × 1.5 = 37.5 → 38.
     const clip = end(r);
     expect(clip).toMatchObject({ by: { id: "ana" }, score: 58, reason: { k: "bossBurst", dmg: 60 } });
+  });
+
+  const bosses: Record<number, object> = {
+    9: { id: 9, def: { role: "boss" }, maxHp: 1000 },
+    8: { id: 8, isBoss: true, maxHp: 1000 },
+    7: { id: 7, def: { role: "boss" } },
+  };
+  type BossStep =
+    readonly ["hit", number, "ana" | "bia", number, number] | readonly ["kill", number, "ana", number];
+  it.each<[string, readonly BossStep[], { score: number; dmg: number } | null]>([
+    ["exactly 12 % of the boss's health scores 25", [["hit", 100, "ana", 9, 120]], { score: 25, dmg: 120 }],
+    ["just under 12 % scores nothing", [["hit", 100, "ana", 9, 119]], null],
+    ["the share is capped at twice the need", [["hit", 100, "ana", 9, 300]], { score: 50, dmg: 300 }],
+    ["a boss known by its flag counts as well", [["hit", 100, "ana", 8, 120]], { score: 25, dmg: 120 }],
+    [
+      "hits 5 s apart make one burst",
+      [
+        ["hit", 100, "ana", 9, 60],
+        ["hit", 200, "ana", 9, 60],
+      ],
+      { score: 25, dmg: 120 },
+    ],
+    [
+      "hits more than 5 s apart make two",
+      [
+        ["hit", 100, "ana", 9, 60],
+        ["hit", 201, "ana", 9, 60],
+      ],
+      null,
+    ],
+    [
+      "a hit on another boss closes the running burst",
+      [
+        ["hit", 100, "ana", 9, 130],
+        ["hit", 110, "ana", 8, 10],
+      ],
+      { score: 27, dmg: 130 },
+    ],
+    [
+      "hits of zero or negative damage are ignored",
+      [
+        ["hit", 100, "ana", 9, 60],
+        ["hit", 101, "ana", 8, 0],
+        ["hit", 102, "ana", 9, -50],
+        ["hit", 103, "ana", 9, 60],
+      ],
+      { score: 25, dmg: 120 },
+    ],
+    ["a boss of unknown health gives no burst on its own", [["hit", 100, "ana", 7, 500]], null],
+    [
+      "… but its killer's burst still earns the kill bonus",
+      [
+        ["hit", 100, "ana", 7, 500],
+        ["kill", 101, "ana", 7],
+      ],
+      { score: 25, dmg: 500 },
+    ],
+    [
+      "a boss kill without a burst of the killer gives him nothing",
+      [
+        ["hit", 100, "bia", 9, 100],
+        ["kill", 101, "ana", 9],
+      ],
+      null,
+    ],
+  ])("boss bursts: %s", (_, steps, expected) => {
+    const r = room("deathmatch");
+    for (const step of steps) {
+      to(r, step[1]);
+      const [kind, , who, id] = step;
+      const player = who === "ana" ? r.ana : r.bia;
+      if (kind === "hit") {
+        r.sim.events.emit("monsterHit", { monster: bosses[id], attacker: player, amount: step[4] });
+      } else {
+        killMonster(r, player, id, "boss");
+      }
+    }
+    const clip = end(r);
+    if (expected === null) expect(clip).toBeUndefined();
+    else
+      expect(clip).toMatchObject({
+        by: { id: "ana" },
+        score: expected.score,
+        reason: { k: "bossBurst", dmg: expected.dmg },
+      });
+  });
+
+  it.each<[string, readonly (readonly ["ana" | "bia" | "eva", number])[], number, string]>([
+    [
+      "the killer's team dealt most",
+      [
+        ["ana", 300],
+        ["bia", 100],
+      ],
+      12,
+      "monster",
+    ],
+    [
+      "under half is a steal",
+      [
+        ["ana", 100],
+        ["bia", 300],
+      ],
+      32,
+      "steal",
+    ],
+    [
+      "exactly half is no steal",
+      [
+        ["ana", 200],
+        ["bia", 200],
+      ],
+      12,
+      "monster",
+    ],
+    ["no recorded damage is no steal", [], 12, "monster"],
+    [
+      "a team mate's damage counts for the killer",
+      [
+        ["ana", 50],
+        ["eva", 200],
+        ["bia", 200],
+      ],
+      12,
+      "monster",
+    ],
+    [
+      "hits of zero or negative damage are ignored",
+      [
+        ["ana", 150],
+        ["bia", 100],
+        ["ana", -100],
+        ["bia", 0],
+      ],
+      12,
+      "monster",
+    ],
+  ])("an elite kill when %s", (_, hits, points, k) => {
+    const r = room("deathmatch");
+    const eva = addPlayer(r.sim, "eva", 0, false, { x: 2000, y: 0 });
+    const by = { ana: r.ana, bia: r.bia, eva };
+    const monster = { id: 5, def: { role: "elite" }, maxHp: 500 };
+    to(r, 100);
+    for (const [who, amount] of hits) r.sim.events.emit("monsterHit", { monster, attacker: by[who], amount });
+    killMonster(r, r.ana, 5, "elite");
+    expect(r.sim.highlight.open.get("ana")?.moments).toEqual([
+      { tick: 100, points, reason: { k, boss: false }, kill: false },
+    ]);
+    expect(r.system.judge?.monsterDamage.has(5)).toBe(false);
+  });
+
+  it.each<
+    [
+      string,
+      string,
+      readonly (readonly ["bia" | "caio" | "duda" | "eva", number, number])[],
+      number | null,
+      number,
+    ]
+  >([
+    [
+      "hits on one victim add up to the least damage",
+      "demolitionCharge",
+      [
+        ["bia", 10, 1],
+        ["bia", 10, 2],
+        ["caio", 20, 1],
+        ["duda", 20, 1],
+      ],
+      40.5,
+      3,
+    ],
+    [
+      "a victim under 20 damage is no hit",
+      "demolitionCharge",
+      [
+        ["bia", 19.9, 1],
+        ["caio", 25, 1],
+        ["duda", 25, 1],
+      ],
+      27,
+      2,
+    ],
+    [
+      "an unlisted ultimate weighs 1",
+      "eggquake",
+      [
+        ["bia", 25, 1],
+        ["caio", 25, 1],
+        ["duda", 25, 1],
+      ],
+      27,
+      3,
+    ],
+    [
+      "… so two hits are not enough",
+      "eggquake",
+      [
+        ["bia", 25, 1],
+        ["caio", 25, 1],
+      ],
+      null,
+      2,
+    ],
+    [
+      "a hit inside the 5 s window counts",
+      "eggquake",
+      [
+        ["bia", 25, 1],
+        ["caio", 25, 1],
+        ["duda", 25, 99],
+      ],
+      27,
+      3,
+    ],
+    [
+      "a hit 5 s after the cast does not",
+      "eggquake",
+      [
+        ["bia", 25, 1],
+        ["caio", 25, 1],
+        ["duda", 25, 100],
+      ],
+      null,
+      2,
+    ],
+    [
+      "hits on team mates do not count",
+      "eggquake",
+      [
+        ["bia", 25, 1],
+        ["caio", 25, 1],
+        ["eva", 25, 1],
+      ],
+      null,
+      2,
+    ],
+  ])("an ultimate: %s", (_, ult, hits, expected, n) => {
+    const r = room("deathmatch");
+    const eva = addPlayer(r.sim, "eva", 0, false, { x: 2000, y: 0 });
+    const by = { bia: r.bia, caio: r.caio, duda: r.duda, eva };
+    to(r, 100);
+    r.sim.events.emit("ultimateUsed", { player: r.ana });
+    for (const [who, amount, after] of [...hits].sort((a, b) => a[2] - b[2])) {
+      to(r, 100 + after);
+      hit(r, by[who], r.ana, amount, { kind: "ult", ult });
+    }
+    const clip = end(r);
+    if (expected === null) expect(clip).toBeUndefined();
+    else expect(clip).toMatchObject({ score: expected, key: 100, reason: { k: "ult", n } });
   });
 
   it("logs ult:fx and combat:backstab broadcasts during play into the clip, and forgets departed players", () => {

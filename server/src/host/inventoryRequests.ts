@@ -9,6 +9,7 @@ import { roomProtocolExtras } from "../../../shared/catalogue/messages/roomProto
 import { isRecord, ownField } from "../../../shared/catalogue/outsideInput";
 import { Inventory } from "../objectives/inventory";
 import { LootDrops } from "../objectives/lootStandIns";
+import { onViewerStateNeed } from "../room/viewerEvents";
 import { CombatStats } from "../rules/combatStats";
 import type { Player } from "../sim/player";
 import type { SimPhase } from "../sim/sim";
@@ -51,12 +52,9 @@ export class InventoryRequests implements System {
       for (const p of sim.players.values()) p.gear.reset(p.combat.cls);
     });
     on("classChosen", ({ player }) => Inventory.setClass(player.gear, player.combat.cls));
-    const send = ({ player }: { readonly player: Player }) => {
+    onViewerStateNeed(sim.events, (player) => {
       if (!player.bot) sendInventory(ctx.net, player);
-    };
-    on("humanJoined", send);
-    on("humanResumed", send);
-    on("viewerSync", send);
+    });
 
     const handle = (type: string, run: (p: Player, payload: unknown) => void) =>
       ctx.net.onMessage(type, (sender, payload) => {

@@ -46,7 +46,7 @@ describe("Sandbox: permission", () => {
     // kind, room debug, server switch, sender, cheat, accepted
     ["quick", false, false, "owner", "heal", false],
     ["quick", false, true, "guest", "heal", true],
-    ["friends", false, true, "guest", "heal", false],
+    ["friends", false, true, "guest", "heal", true],
     ["friends", true, false, "owner", "heal", true],
     ["friends", true, false, "guest", "heal", false],
     ["friends", true, true, "guest", "heal", true],

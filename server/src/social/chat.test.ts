@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { roomProtocolExtras as msg } from "../../../shared/catalogue/messages/roomProtocolExtras";
 import { PlayerNames } from "../room/playerNames";
 import { MemoryWordFilter } from "../room/standIns/wordFilter";
@@ -56,27 +56,54 @@ describe("Chat", () => {
     expect(receivers()).toEqual(["s1"]);
   });
 
-  it("drops the fourth line within 3 s silently, bots and strangers never speak, junk is ignored", () => {
-    const { sim, net, receivers } = room();
-    for (let i = 0; i < 4; i++) net.deliver("r1", msg.chatSend, { text: `m${i}` });
-    expect(net.sentOf(msg.chatMsg).map((m) => (m.payload as { text: string }).text)).not.toContain("m3");
+  it("drops the fourth line within 3 s without a word, and takes lines again 3 s after the oldest", () => {
+    const { sim, net } = room();
+    const texts = () => net.sent.map((m) => `${m.type}>${m.to}:${(m.payload as { text?: string }).text}`);
+    for (let i = 0; i < 4; i++) {
+      net.deliver("r1", msg.chatSend, { text: `m${i}` });
+      sim.roomTick += 1;
+    }
+    // Three lines to four listeners, and nothing at all for the fourth: no reply, no error.
+    expect(net.sent).toHaveLength(12);
+    expect(texts().filter((t) => t.includes("m3") || !t.startsWith(msg.chatMsg))).toEqual([]);
     net.sent.length = 0;
-    sim.roomTick += 60;
+    sim.roomTick = 59; // the first line is 2.95 s old
+    net.deliver("r1", msg.chatSend, { text: "late" });
+    expect(net.sent).toEqual([]);
+    sim.roomTick = 60;
+    net.deliver("r1", msg.chatSend, { text: "again" });
+    expect(net.sentOf(msg.chatMsg)).toHaveLength(4);
+  });
+
+  it("never lets bots or strangers speak, and ignores junk without counting it", () => {
+    const { net, receivers } = room();
     net.deliver("bot", msg.chatSend, { text: "beep" });
     net.deliver("ghost", msg.chatSend, { text: "boo" });
-    for (const junk of [null, 7, [], { text: {} }, { text: "   " }]) net.deliver("r2", msg.chatSend, junk);
+    for (const junk of [null, 7, "hi", [], { text: {} }, { text: "   " }, { text: "/all " }])
+      net.deliver("r2", msg.chatSend, junk);
     expect(receivers()).toEqual([]);
-    net.deliver("r1", msg.chatSend, { text: "again" });
-    expect(receivers().length).toBeGreaterThan(0);
+    for (let i = 0; i < 3; i++) net.deliver("r2", msg.chatSend, { text: `ok${i}` });
+    expect(receivers()).toHaveLength(12);
+  });
+
+  it("forgets a sender's rate when he leaves the room", () => {
+    const { sim, net, red1, receivers } = room();
+    for (let i = 0; i < 3; i++) net.deliver("r1", msg.chatSend, { text: `m${i}` });
+    net.sent.length = 0;
+    sim.events.emit("humanLeft", { player: red1 });
+    net.deliver("r1", msg.chatSend, { text: "back" });
+    expect(receivers()).toHaveLength(4);
   });
 
   describe("in the mansion", () => {
-    function mansion() {
+    function mansion(phase: unknown = "night") {
       const r = room();
       const heard: string[] = [];
+      const dead = r.sim.addPlayer({ id: "d1", name: "Dead", bot: false }, 1);
+      dead.dead = true;
       r.sim.phase = "playing";
       r.sim.mansion = {
-        phase: "night",
+        phase,
         ghosts: new Set(["r2"]),
         isFox: (id: string) => id === "r1" || id === "b1",
         heard: (id: string, text: string) => heard.push(`${id}:${text}`),
@@ -84,29 +111,71 @@ describe("Chat", () => {
       return { ...r, heard };
     }
 
-    it("locks a living writer at night; spectators still have the line", () => {
-      const { net, receivers, heard } = mansion();
+    it.each([
+      ["night", true],
+      ["tasks", true],
+      [undefined, true],
+      ["meeting", false],
+      ["fry", false],
+      ["over", false],
+    ])("in the phase %s a living writer is locked: %s", (phase, locked) => {
+      const { net, receivers, heard } = mansion(phase);
       net.deliver("b1", msg.chatSend, { text: "/all hi" });
-      expect(net.sentOf(msg.mansionInfo)).toEqual([
-        { to: "b1", type: msg.mansionInfo, payload: { kind: "chatLocked" } },
-      ]);
-      expect(receivers()).toEqual(["s1"]);
-      expect(heard).toEqual([]);
+      if (locked) {
+        expect(net.sentOf(msg.mansionInfo)).toEqual([
+          { to: "b1", type: msg.mansionInfo, payload: { kind: "chatLocked" } },
+        ]);
+        // Spectators already have the line; nobody else does and the bots heard nothing.
+        expect(receivers()).toEqual(["s1"]);
+        expect(heard).toEqual([]);
+      } else {
+        expect(net.sentOf(msg.mansionInfo)).toEqual([]);
+        expect(receivers().sort()).toEqual(["b1", "d1", "r1", "r2", "s1"]);
+        expect(heard).toEqual(["b1:hi"]);
+      }
     });
 
-    it("lets a ghost reach only the fallen, and a fox's team line only the foxes", () => {
-      const { sim, net, receivers, heard } = mansion();
-      (sim.mansion as { phase: string }).phase = "meeting";
+    it("locks nobody outside a match, and never the fallen", () => {
+      const { sim, net, receivers } = mansion();
+      net.deliver("d1", msg.chatSend, { text: "still here" });
+      expect(receivers().sort()).toEqual(["d1", "r2", "s1"]);
+      net.sent.length = 0;
+      sim.phase = "lobby";
+      net.deliver("b1", msg.chatSend, { text: "gg" });
+      expect(net.sentOf(msg.mansionInfo)).toEqual([]);
+      expect(receivers().sort()).toEqual(["b1", "d1", "r1", "r2", "s1"]);
+    });
+
+    it("lets the fallen reach only the fallen, and a fox's team line only the foxes", () => {
+      const { net, receivers, heard } = mansion("meeting");
       net.deliver("r2", msg.chatSend, { text: "boo" });
-      expect(receivers().sort()).toEqual(["r2", "s1"]);
+      expect(receivers().sort()).toEqual(["d1", "r2", "s1"]);
       net.sent.length = 0;
       net.deliver("r1", msg.chatSend, { text: "psst" });
       expect(receivers().sort()).toEqual(["b1", "r1", "s1"]);
       expect(heard).toEqual([]);
       net.sent.length = 0;
       net.deliver("b1", msg.chatSend, { text: "/all feio eu vi" });
-      expect(receivers().sort()).toEqual(["b1", "r1", "r2", "s1"]);
+      expect(receivers().sort()).toEqual(["b1", "d1", "r1", "r2", "s1"]);
+      expect(net.sentOf(msg.chatMsg)[0]?.payload).toMatchObject({ text: "**** eu vi" });
+      // The bots hear the living unmasked.
       expect(heard).toEqual(["b1:feio eu vi"]);
+    });
+
+    it("keeps a spectator to spectators during the match, and survives a failing listener", () => {
+      const { sim, net, receivers } = mansion("meeting");
+      net.deliver("s1", msg.chatSend, { text: "who?" });
+      expect(receivers()).toEqual(["s1"]);
+      expect(net.sentOf(msg.mansionInfo)).toEqual([]);
+      net.sent.length = 0;
+      (sim.mansion as { heard: unknown }).heard = () => {
+        throw new Error("deaf");
+      };
+      const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+      expect(() => net.deliver("b1", msg.chatSend, { text: "/all ok" })).not.toThrow();
+      expect(receivers()).toHaveLength(5);
+      expect(warn).toHaveBeenCalledOnce();
+      warn.mockRestore();
     });
   });
 });

@@ -28,6 +28,53 @@ describe("pings", () => {
     expect(sent.at(-1)?.payload).toEqual({ from: "r1", x: 11, y: 3, k: "mark" });
   });
 
+  it.each([
+    [{ x: -50, y: 99999 }, "world corner", { x: 0, y: "height" }],
+    [{ x: 1e9, y: -0.4 }, "other corner", { x: "width", y: 0 }],
+    [{ x: 0.49999999999999994, y: 2.5 }, "just under a half, a half", { x: 0, y: 3 }],
+  ])("places a ping at %j (%s)", (at, _label, expected) => {
+    const { sim, net } = room();
+    sim.phase = "playing";
+    net.deliver("r1", msg.pingSend, { ...at, k: "help" });
+    const { width, height } = sim.map.world;
+    const side = (v: number | string) => (v === "width" ? width : v === "height" ? height : v);
+    expect(net.sentOf(msg.pingMsg)[0]?.payload).toEqual({
+      from: "r1",
+      x: side(expected.x),
+      y: side(expected.y),
+      k: "help",
+    });
+  });
+
+  it.each([
+    ["attack", "attack"],
+    ["onMyWay", "onMyWay"],
+    ["ONMYWAY", "mark"],
+    ["constructor", "mark"],
+    [7, "mark"],
+    [undefined, "mark"],
+    [{ k: "danger" }, "mark"],
+  ])("reads the kind %j as %s", (k, kind) => {
+    const { sim, net } = room();
+    sim.phase = "playing";
+    net.deliver("r1", msg.pingSend, { x: 5, y: 5, k });
+    expect(net.sentOf(msg.pingMsg)[0]?.payload).toMatchObject({ k: kind });
+  });
+
+  it("keeps to three pings per 5 s, bad pings not counting", () => {
+    const { sim, net } = room();
+    sim.phase = "playing";
+    net.deliver("b1", msg.pingSend, { x: "1", y: 1 });
+    for (let i = 0; i < 4; i++) net.deliver("b1", msg.pingSend, { x: i, y: 1 });
+    expect(net.sentOf(msg.pingMsg)).toHaveLength(3);
+    sim.roomTick += 99;
+    net.deliver("b1", msg.pingSend, { x: 9, y: 1 });
+    expect(net.sentOf(msg.pingMsg)).toHaveLength(3);
+    sim.roomTick += 1;
+    net.deliver("b1", msg.pingSend, { x: 9, y: 1 });
+    expect(net.sentOf(msg.pingMsg)).toHaveLength(4);
+  });
+
   it("ignores pings outside a match, in the mansion, with bad positions and past the rate", () => {
     const { sim, net } = room();
     net.deliver("r1", msg.pingSend, { x: 1, y: 1 });
@@ -66,6 +113,7 @@ describe("emotes", () => {
     for (const id of ["laugh", "none", 5, undefined]) net.deliver("r1", msg.emoteSend, { id });
     net.deliver("r2", msg.emoteSend, { id: "dance" });
     net.deliver("bot", msg.emoteSend, { id: "gg" });
+    net.deliver("s1", msg.emoteSend, { id: "gg" });
     net.deliver("r1", msg.emoteSend, null);
     expect(net.sentOf(msg.emoteMsg)).toEqual([]);
     sim.mansion = {};
@@ -73,8 +121,9 @@ describe("emotes", () => {
     expect(net.sentOf(msg.emoteMsg)).toEqual([]);
   });
 
-  it("keeps to two emotes per 4 s and forgets a sender who left", () => {
+  it("keeps to two emotes per 4 s, ignored ones not counting, and forgets a sender who left", () => {
     const { sim, net } = room();
+    for (const id of ["wave", "dance", "none"]) net.deliver("b1", msg.emoteSend, { id });
     for (let i = 0; i < 3; i++) net.deliver("b1", msg.emoteSend, { id: "gg" });
     expect(net.sentOf(msg.emoteMsg)).toHaveLength(8);
     const b1 = sim.players.get("b1");

@@ -9,6 +9,7 @@ import type { Loadout } from "../../../shared/catalogue/loadouts";
 import { type PingKind, PingRules, pingKinds } from "../../../shared/catalogue/matchFlowLimits";
 import { danceEmote, roomProtocolExtras } from "../../../shared/catalogue/messages/roomProtocolExtras";
 import { ownField } from "../../../shared/catalogue/outsideInput";
+import { clamp } from "../../../shared/movement/vector";
 import type { RoomContext, System } from "../sim/system";
 import { MessageLimiter } from "./messageLimiter";
 
@@ -19,12 +20,12 @@ export interface EmotesOptions {
   readonly loadoutOf: (playerId: string) => unknown;
 }
 
-function roundHalfUp(value: number): number {
-  return Math.floor(value + 0.5);
-}
-
-function clamp(value: number, low: number, high: number): number {
-  return Math.min(high, Math.max(low, value));
+/**
+ * Whole pixels, halves upward. `Math.round` rather than floor(v + 0.5): the sum rounds
+ * 0.49999999999999994 up to 1 before the floor sees it.
+ */
+function whole(value: number): number {
+  return Math.round(value);
 }
 
 export class Emotes implements System {
@@ -56,8 +57,8 @@ export class Emotes implements System {
       const world = sim.map.world;
       const message = {
         from: sender.id,
-        x: roundHalfUp(clamp(x, 0, world.width)),
-        y: roundHalfUp(clamp(y, 0, world.height)),
+        x: whole(clamp(x, 0, world.width)),
+        y: whole(clamp(y, 0, world.height)),
         k,
       };
       for (const to of sim.players.values()) {

@@ -3,12 +3,16 @@ import { MemoryWordFilter } from "../room/standIns/wordFilter";
 import { wordMask } from "./wordMask";
 
 describe("wordMask", () => {
-  const mask = wordMask(new MemoryWordFilter(["feio"]));
+  const mask = wordMask(new MemoryWordFilter(["feio", "bola"]));
 
   it.each([
     ["que feio!", "que *****"],
     ["¿«FEIO»? ok", "******** ok"],
     ["f3io demais", "**** demais"],
+    ["(feio), né…", "******* né…"],
+    ["feio... sério", "******* sério"],
+    // Look-alike signs at the end of a word are letters to the filter, not punctuation.
+    ["bol@ murcha", "**** murcha"],
     ["tudo bem", "tudo bem"],
     ["!!! ...", "!!! ..."],
   ])("%j becomes %j", (text, masked) => {
@@ -23,5 +27,10 @@ describe("wordMask", () => {
       },
     });
     expect(broken.mask("feio")).toBe("feio");
+  });
+
+  it("leaves lines alone while the server's word filter is switched off", () => {
+    const off = wordMask(new MemoryWordFilter(["feio"]), { wordFilter: false });
+    expect(off.mask("que feio!")).toBe("que feio!");
   });
 });

@@ -3,21 +3,32 @@
  * non-space characters whose core the filter blocks becomes as many asterisks as the run has
  * code points, its punctuation included, so the line keeps its shape and the word is gone.
  * The core leaves out trailing closing punctuation and quotes and leading opening quotes,
- * brackets and inverted marks, so "feio!" is caught like "feio".
+ * brackets and inverted marks, so "feio!" is caught like "feio". Signs such as "@" or "$" stay
+ * in the core: the filter reads them as letters, and "bol@" must be caught like "bola".
+ * With the server's word filter switched off, lines pass unchanged.
  */
+import { FeatureFlags } from "../../../shared/catalogue/accountRules";
 import type { WordFilter } from "../room/standIns/wordFilter";
 import type { ChatMask } from "./chat";
 
 const leading = /^[\p{Pi}\p{Ps}"'¡¿]+/u;
-const trailing = /[\p{Pe}\p{Pf}\p{Po}"']+$/u;
+// Closing brackets and quotes, and the marks that end a sentence or a clause (the ellipsis is
+// not one of the latter in Unicode, so it is named).
+const trailing = /[\p{Pe}\p{Pf}\p{Terminal_Punctuation}"'\u2026]+$/u;
+
+/** The server switch the mask obeys. */
+export interface MaskFeatures {
+  readonly wordFilter: boolean;
+}
 
 function coreOf(run: string): string {
   return run.replace(leading, "").replace(trailing, "");
 }
 
-export function wordMask(filter: WordFilter): ChatMask {
+export function wordMask(filter: WordFilter, features: MaskFeatures = FeatureFlags): ChatMask {
   return {
     mask(text: string): string {
+      if (!features.wordFilter) return text;
       return text.replace(/\S+/gu, (run) => {
         const core = coreOf(run);
         let blocked = false;

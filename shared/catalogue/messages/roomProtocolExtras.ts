@@ -130,6 +130,6 @@ export const roomProtocolExtrasToServer: readonly RoomProtocolExtrasName[] = mak
 
 /**
  * The emote id that starts the dance. It travels inside `emoteSend` (and `emoteMsg` then
- * carries `dance` true); it is not a message name of its own.
+ * carries the sender's dance from his loadout); it is not a message name of its own.
  */
 export const danceEmote = "dance";
