@@ -232,6 +232,12 @@ describe("dash and rush", () => {
     calls.length = 0;
     expect(slideAlong(mover, { x: 5, y: 5 }, { distance: -40, dir: { x: 1, y: 0 } })).toEqual({ x: 5, y: 5 });
     expect(calls).toEqual([[0, 0, 22, 1]]);
+    for (const radius of [0, -3, Number.NaN]) {
+      calls.length = 0;
+      const end = slideAlong(mover, { x: 0, y: 0 }, { distance: 30, dir: { x: 0, y: 1 } }, radius);
+      expect(end).toEqual({ x: 0, y: 30 });
+      expect(calls).toHaveLength(1);
+    }
   });
 
   it("recognises rush-lock and steadfast dashes", () => {

@@ -293,7 +293,8 @@ export function slideAlong(
 ): Vec {
   // A negative or broken distance is no move, not a move backwards.
   const distance = move.distance > 0 && Number.isFinite(move.distance) ? move.distance : 0;
-  const steps = Math.max(1, Math.ceil(distance / radius));
+  // A body without a usable radius slides in one step; dividing by it would never end.
+  const steps = radius > 0 && Number.isFinite(radius) ? Math.max(1, Math.ceil(distance / radius)) : 1;
   const per = distance / steps;
   let p: Vec = { x: start.x, y: start.y };
   for (let i = 0; i < steps; i++) p = world.moveCircle(p, move.dir.x * per, move.dir.y * per, radius, 1);

@@ -224,6 +224,16 @@ describe("think", () => {
     bot.botSkill = { aimErrorPx: 3 };
     expect(profileOf(sim, bot).id).toBe("medium");
   });
+
+  it.each([
+    ["focusWeak", Number.NaN],
+    ["allyHelp", "1"],
+    ["objectiveLeash", Number.POSITIVE_INFINITY],
+  ])("takes an adaptive profile whose %s is %s as no adaptive profile", (field, value) => {
+    const { sim, bot } = room();
+    bot.botSkill = { ...botRoster.skill("hard"), [field]: value };
+    expect(profileOf(sim, bot)).toBe(botRoster.skill("hard"));
+  });
 });
 
 describe("layers consulted by the brain", () => {

@@ -22,6 +22,8 @@ const numericFields = [
   "sightPx",
   "tactics",
 ] as const;
+/** Fields of adaptive profiles only: absent is fine, anything but a number is not. */
+const optionalFields = ["focusWeak", "allyHelp", "objectiveLeash"] as const;
 
 /** The value as a profile when it has every field a profile needs, else nothing. */
 export function profileFromValue(value: unknown): SkillProfile | null {
@@ -32,6 +34,10 @@ export function profileFromValue(value: unknown): SkillProfile | null {
     if (typeof v !== "number" || !Number.isFinite(v)) return null;
   }
   if (typeof record["nearestTarget"] !== "boolean") return null;
+  for (const key of optionalFields) {
+    const v = record[key];
+    if (v !== undefined && (typeof v !== "number" || !Number.isFinite(v))) return null;
+  }
   return value as SkillProfile;
 }
 

@@ -103,7 +103,7 @@ export class Nav {
     const now = this.sim.now;
     let d: Point = { x: wanted.x / length, y: wanted.y / length };
     this.checkStuck(player, d, nav, now);
-    if (now < nav.detourUntil && nav.detour !== undefined) {
+    if (now + timeSlack < nav.detourUntil && nav.detour !== undefined) {
       const away = dist(player, nav.detour);
       if (away > radius) d = { x: (nav.detour.x - player.x) / away, y: (nav.detour.y - player.y) / away };
       else {
@@ -112,7 +112,7 @@ export class Nav {
       }
     }
     const ahead = this.blockedAhead(player, d);
-    if (nav.dir !== undefined && now < nav.until && ahead) return nav.dir;
+    if (nav.dir !== undefined && now + timeSlack < nav.until && ahead) return nav.dir;
     if (!ahead) {
       nav.dir = undefined;
       return d;
@@ -144,7 +144,7 @@ export class Nav {
     if (now - probe.t < navTuning.stuckWindowSec - timeSlack) return;
     const moved = dist(player, probe);
     nav.probeAt = { x: player.x, y: player.y, t: now };
-    if (moved >= navTuning.stuckMovePx || now < nav.detourUntil) return;
+    if (moved >= navTuning.stuckMovePx || now + timeSlack < nav.detourUntil) return;
     nav.side = -nav.side;
     const sim = this.sim;
     const turn = (detourTurnDeg + sim.rng.centered(detourSpreadDeg)) * nav.side;

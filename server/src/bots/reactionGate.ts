@@ -15,6 +15,8 @@ import { roomPlayer } from "./roomViews";
 const turn = botRoster.turn;
 const reaction = botRoster.reaction;
 const hardReactionSec = botRoster.skill("hard").reactionSec;
+/** Slack for deadlines that whole ticks of 0.05 s meet exactly. */
+const timeSlack = 1e-9;
 
 /** The bot's personal reaction factor, between `min` and `max` of the tuning. */
 export function reactionFactor(sim: Sim, player: Player): number {
@@ -50,7 +52,7 @@ export function noticeJump(sim: Sim, target: BotGoal, memory: BotMemory): boolea
   }
   memory.seen = { ref: player, x: player.x, y: player.y };
   const react = memory.react;
-  return !(react !== undefined && react.ref === player && sim.now < react.readyAt);
+  return !(react !== undefined && react.ref === player && sim.now + timeSlack < react.readyAt);
 }
 
 /** Whether the bot has reacted to its aim target (starting a new reaction when it changed). */
@@ -74,10 +76,12 @@ export function reacted(
       delay = profile.reactionSec * reactionFactor(sim, player);
     }
     const lastSeen = react?.seenAt;
-    if (lastSeen !== undefined && now - lastSeen < reaction.switchWindowSec) delay *= reaction.switchFactor;
+    if (lastSeen !== undefined && now - lastSeen < reaction.switchWindowSec - timeSlack) {
+      delay *= reaction.switchFactor;
+    }
     react = { ref, readyAt: now + delay };
     memory.react = react;
   }
   react.seenAt = now;
-  return now >= react.readyAt;
+  return now + timeSlack >= react.readyAt;
 }

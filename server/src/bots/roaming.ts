@@ -13,6 +13,8 @@ import { dist } from "./roomViews";
 const roam = botRoster.roam;
 /** A roam spot must leave this much room around it. */
 const spotRadius = 1.5 * PlayerConstants.radius;
+/** Slack for the give-up time that whole ticks of 0.05 s meet exactly. */
+const timeSlack = 1e-9;
 
 /**
  * A spot around the world centre free of obstacles and water; after every try missed, the last
@@ -40,7 +42,7 @@ export function roamPoint(sim: Sim, player: Player, memory: BotMemory): Point {
     const d = dist(player, current);
     const best = memory.roamBest;
     if (best === undefined || d < best.d - roam.progressPx) memory.roamBest = { d, t: now };
-    else if (now - best.t >= roam.giveUpSec) memory.roam = undefined;
+    else if (now - best.t + timeSlack >= roam.giveUpSec) memory.roam = undefined;
     if (memory.roam !== undefined && d <= roam.arriveDistance) memory.roam = undefined;
   }
   if (memory.roam === undefined) {

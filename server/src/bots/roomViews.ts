@@ -6,6 +6,7 @@
 import type { SkillDef } from "../../../shared/catalogue/skillTypes";
 import { len } from "../../../shared/movement/planeMath";
 import type { Point } from "../../../shared/movement/vector";
+import { swappableClone } from "../combat/clones";
 import { monstersOf } from "../rules/roomLists";
 import { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
@@ -62,28 +63,13 @@ export function ultZonesOf(sim: Sim): readonly UltZoneView[] {
   return sim.ultZones as UltZoneView[];
 }
 
-/** A clone on the class ground. */
-interface CloneView {
-  readonly owner: Player | string;
-  readonly body?: { readonly dead: boolean } | null;
-  readonly until: number;
-  readonly swaps: number;
-  readonly def?: { readonly swaps?: number } | null;
-}
-
 function ownedBy(owner: unknown, player: Player): boolean {
   return owner === player || owner === player.id;
 }
 
-/** The player's clone that can still be swapped with (living body, time left, swaps left). */
-export function swappableClone(sim: Sim, player: Player): boolean {
-  const now = sim.now;
-  for (const clone of sim.classGround.clones as CloneView[]) {
-    if (!ownedBy(clone.owner, player)) continue;
-    if (!clone.body || clone.body.dead || !(now < clone.until)) continue;
-    if (clone.swaps < (clone.def?.swaps ?? 0)) return true;
-  }
-  return false;
+/** The player has a clone he can still swap with (the clone skill's own rule). */
+export function hasSwappableClone(sim: Sim, player: Player): boolean {
+  return swappableClone(sim, player) !== null;
 }
 
 /** An arena pickup: its letter, where it lies and whether it was taken. */

@@ -32,6 +32,8 @@ const use = botSkillTuning;
 /** A bot hit within this many ticks is not calm enough to begin a focused cast. */
 const calmTicks = FocusRules.botCalmSec * CoreClock.tickHz;
 const selfAim: Point = Object.freeze({ x: 0, y: 0 });
+/** Slack on a slot's ready time, the same the skill input allows. */
+const readySlack = 1e-9;
 
 function shotRange(kind: string): number {
   return projectileRegistry.get(kind as unknown)?.range ?? 0;
@@ -59,7 +61,7 @@ export class SkillWants {
     const downBefore = skillDown[slot] === true;
     if (skill.kind === "blessing" && context.detonate !== undefined) return context.detonate && !downBefore;
     if (skill.kind === "clone" && context.cloneSwap !== undefined) return context.cloneSwap && !downBefore;
-    if (!context.roll || context.now < (skillReadyAt[slot] ?? 0)) return false;
+    if (!context.roll || context.now + readySlack < (skillReadyAt[slot] ?? 0)) return false;
     if (skillFocuses(skill) && restless(this.sim, player)) return false;
     return skillFits(player, skill, context, context.now);
   }

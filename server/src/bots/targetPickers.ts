@@ -26,6 +26,8 @@ const allyHelpPx = 150;
 /** A bot this near to where an enemy was last seen stops looking there. */
 const lastSeenArrival = 2 * PlayerConstants.radius;
 const weakShare = botRoster.tactics.weakHpFraction;
+/** Slack for the memory's age that whole ticks of 0.05 s meet exactly. */
+const timeSlack = 1e-9;
 
 /** What the pickers read besides the room. */
 export interface PickerDeps {
@@ -189,7 +191,7 @@ export class TargetPickers {
     const last = memory.lastSeen;
     if (last === undefined) return null;
     const enemy = last.ref;
-    const expired = this.sim.now - last.at > botRoster.bushMemorySec;
+    const expired = this.sim.now - last.at > botRoster.bushMemorySec + timeSlack;
     if (
       enemy.dead ||
       expired ||

@@ -12,7 +12,7 @@ import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 import type { BotGoal, SkillProfile, WantContext } from "./botTypes";
 import type { RoyaleLayer, TacticsLayer } from "./layers";
-import { dist, hurtTurretOf, roomPlayer, swappableClone } from "./roomViews";
+import { dist, hasSwappableClone, hurtTurretOf, roomPlayer } from "./roomViews";
 import type { SkillWants } from "./skillWants";
 
 const use = botSkillTuning;
@@ -114,7 +114,7 @@ export function buildWantContext(
     hurtTurret: hurtTurretOf(sim, player, use.droneBelowFraction),
     ...supportView(sim, sources.skills, player, target, enemy !== undefined),
   };
-  if (!swappableClone(sim, player)) return context;
+  if (!hasSwappableClone(sim, player)) return context;
   const cloneSwap =
     player.hp < use.cloneSwapBelowHp * player.maxHp &&
     target.kind === "enemy" &&

@@ -61,6 +61,24 @@ describe("the death recap", () => {
     ]);
   });
 
+  it.each([
+    ["exactly 6 s", 121, 1],
+    ["6.05 s", 122, 0],
+  ])("a hit %s before the death: the tracker and the summary draw the same edge", (_age, laterTick, kept) => {
+    const tracker = new DeathRecapTracker();
+    const r = matchRoom([tracker]);
+    r.start();
+    const h = addPlayer(r.sim, "h", 0);
+    r.sim.tick = 1;
+    hurt(r.sim, h, null, 9, { kind: "fog" });
+    r.sim.tick = laterTick;
+    hurt(r.sim, h, null, 1, { kind: "fog" });
+    expect(tracker.hits.get("h")).toHaveLength(kept + 1);
+    r.sim.events.emit("playerKilled", { victim: h, killer: null, cause: { kind: "fog" } });
+    const recap = recaps(r.net)[0]?.payload as DeathRecap | undefined;
+    expect(recap?.sources).toMatchObject([{ amount: 1 + 9 * kept, hits: 1 + kept }]);
+  });
+
   it("keeps five sources; without a killer the last monster hit names the species", () => {
     const hits: RecapHit[] = [1, 2, 3, 4, 5, 6].map((n) => ({
       at: 10,

@@ -52,6 +52,14 @@ export interface DeathRecap {
 
 const monsterCause = Object.freeze({ kind: "monster" });
 
+/** Simulation times are tick multiples of 0.05 s, which floating point cannot hold exactly. */
+const timeSlack = 1e-9;
+
+/** A hit no older than the window: one exactly at its edge still counts. */
+function inWindow(hit: RecapHit, now: number): boolean {
+  return now - hit.at <= DeathRecapRules.windowSec + timeSlack;
+}
+
 interface Group {
   readonly first: RecapHit;
   total: number;
@@ -83,7 +91,7 @@ export function deathRecapOf(
   killer: Player | null,
   cause: unknown,
 ): DeathRecap {
-  const recent = hits.filter((h) => now - h.at <= DeathRecapRules.windowSec);
+  const recent = hits.filter((h) => inWindow(h, now));
   const groups = new Map<string, Group>();
   for (const hit of recent) {
     const key = recapSourceKey(hit);
@@ -129,7 +137,7 @@ export class DeathRecapTracker implements System {
         this.hits.set(victim.id, list);
       }
       let drop = 0;
-      while (drop < list.length && now - list[drop]!.at > DeathRecapRules.windowSec) drop++;
+      while (drop < list.length && !inWindow(list[drop]!, now)) drop++;
       if (drop > 0) list.splice(0, drop);
       list.push({ at: now, amount, attacker, cause: cause ?? monsterCause, sp });
     });

@@ -3,7 +3,7 @@ import { debugProtocol } from "../../../shared/catalogue/messages/debugProtocol"
 import type { RoomKind } from "../../../shared/world/roomSettings";
 import type { Sim } from "../sim/sim";
 import { MemoryDailyLogs } from "../stores/memoryStores";
-import { OutOfMapWatch } from "./outOfMapWatch";
+import { isOutsideMap, OutOfMapWatch } from "./outOfMapWatch";
 import { addPlayer, atSec, clearSpot, matchRoom } from "./testing/matchFixtures";
 
 function room(fields: Record<string, unknown> = {}, kind: RoomKind = "friends") {
@@ -25,6 +25,20 @@ function closeCellAt(sim: Sim, x: number, y: number): void {
   const open = new Uint8Array(cols * rows).fill(1);
   open[Math.floor(y / cell) * cols + Math.floor(x / cell)] = 0;
   sim.map = { ...sim.map, deathmatch: { grid: { cell, cols, rows, open } } };
+}
+
+/** The centre of a wall cell of the omelet farm that no obstacle of the map covers. */
+function closedFarmCell(sim: Sim): { x: number; y: number } {
+  const farm = (sim.map as { omelet?: { cell: number; cols: number; rows: number; open: Uint8Array } })
+    .omelet;
+  if (!farm) throw new Error("sem fazenda");
+  for (let row = 0; row < farm.rows; row++) {
+    for (let col = 0; col < farm.cols; col++) {
+      const at = { x: (col + 0.5) * farm.cell, y: (row + 0.5) * farm.cell };
+      if (farm.open[row * farm.cols + col] === 0 && !sim.collisionWorld.base.overlapsCircle(at, 1)) return at;
+    }
+  }
+  throw new Error("sem célula fechada livre");
 }
 
 /** Runs the watch at every tick from one second to another. */
@@ -59,13 +73,26 @@ describe("the out-of-map watch", () => {
   });
 
   it.each([
-    ["beyond the world's edge", (_s: Sim) => ({ x: -5, y: 100 })],
-    ["inside a map obstacle", (s: Sim) => ({ x: s.map.obstacles[0]!.x, y: s.map.obstacles[0]!.y })],
-  ])("an egg %s is cracked after a second", (_where, place) => {
-    const r = room();
+    ["beyond the world's edge", {}, (_s: Sim) => ({ x: -5, y: 100 })],
+    ["inside a map obstacle", {}, (s: Sim) => ({ x: s.map.obstacles[0]!.x, y: s.map.obstacles[0]!.y })],
+    ["on a closed cell of the omelet farm, clear of its wall blocks", { gameMode: "omelet" }, closedFarmCell],
+  ])("an egg %s is cracked after a second", (_where, fields, place) => {
+    const r = room(fields);
     Object.assign(r.egg, place(r.sim));
     watchFrom(r, 5, 6);
     expect(r.egg.dead).toBe(true);
+  });
+
+  it("the omelet farm's spawn points stand on open cells", () => {
+    const r = room({ gameMode: "omelet" });
+    const farm = (r.sim.map as { omelet?: { spawns: readonly (readonly { x: number; y: number }[])[] } })
+      .omelet;
+    const spawns = farm?.spawns.flat() ?? [];
+    expect(spawns.length).toBeGreaterThan(0);
+    for (const at of spawns) {
+      Object.assign(r.egg, at);
+      expect(isOutsideMap(r.sim, r.egg)).toBe(false);
+    }
   });
 
   it("an egg lagging under a fresh barricade is inside a build, not outside the map", () => {

@@ -60,13 +60,16 @@ function writerOf(source: StoreSource | undefined): GameLogWriter | null {
   return null;
 }
 
-/** The arena cell grid of the map, when it was built on one (deathmatch, duel, omelet). */
+/**
+ * The cell grid of the map, when it was built on one: the arena layout carries its grid
+ * (deathmatch, duel), while the omelet farm map is itself the grid.
+ */
 function cellGrid(sim: Sim): GridOpenLayer | null {
   const map = sim.map as {
     readonly deathmatch?: { grid?: GridOpenLayer };
-    readonly omelet?: { grid?: GridOpenLayer };
+    readonly omelet?: GridOpenLayer;
   };
-  return map.deathmatch?.grid ?? map.omelet?.grid ?? null;
+  return map.deathmatch?.grid ?? map.omelet ?? null;
 }
 
 /** An egg outside the world, inside a map obstacle, or off the open cells of the map's grid. */

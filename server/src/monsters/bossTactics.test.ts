@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import type { ModeId } from "../../../shared/world/modes";
 import type { BossDef, MonsterDef } from "../../../shared/world/monsterTypes";
 import { bossPhase } from "./bossPhase";
 import {
@@ -145,6 +146,22 @@ describe("rear attacks", () => {
     expect(room.brain.tactics.rear(dragon)).toBe(false);
     expect(dragon.readyAt.get("tailSweep")).toBeCloseTo(room.sim.now + 1.5, 9);
     expect(dragon.pending).toBeNull();
+  });
+
+  it.each<[ModeId, boolean]>([
+    ["battleRoyale", true],
+    ["moba", false],
+  ])("a rear sky dive in %s starts: %s", (gameMode, starts) => {
+    const room = monsterRoom();
+    room.sim.currentSettings = { ...room.sim.settings, gameMode };
+    const def = bossVariant({
+      rear: { attack: "skyDive", reach: 500, arcDeg: 180, chance: 1, retrySeconds: 1 },
+    });
+    const dragon = monster(room, def, offset(room, 0));
+    dragon.facing = { x: 1, y: 0 };
+    egg(room, "back", 0, offset(room, -200));
+    expect(room.brain.tactics.rear(dragon)).toBe(starts);
+    expect(dragon.pending?.attack.shape.kind ?? null).toBe(starts ? "skyDive" : null);
   });
 
   it("a rear rule naming an attack the species lacks starts nothing", () => {

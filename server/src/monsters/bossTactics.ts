@@ -58,7 +58,7 @@ export class BossTactics {
     const attack = this.attacks.find(m, rule.attack);
     const sim = this.sim;
     const now = sim.now;
-    if (!attack || (m.readyAt.get(attack.id) ?? 0) > now) return false;
+    if (!attack || (m.readyAt.get(attack.id) ?? 0) > now || this.attacks.laneBarred(m, attack)) return false;
     const behind = cos((rule.arcDeg / 2) * degToRad);
     let victim: Player | null = null;
     for (const egg of sim.players.values()) {

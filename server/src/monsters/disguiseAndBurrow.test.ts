@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import type { ModeId } from "../../../shared/world/modes";
 import type { Monster } from "./monster";
 import { egg, forSeconds, type MonsterRoom, monster, monsterRoom, offset } from "./testing/monsterRoom";
 
@@ -119,6 +120,26 @@ describe("burrowing monsters", () => {
     const got = room.brain.burrow.swallow(w, offset(room, 0), 100);
     expect(got === a).toBe(taken);
     expect(a.effects.slowAt(room.sim.now)).toBe(taken ? 1 : 0);
+  });
+
+  it.each<[string, ModeId, boolean]>([
+    ["desert-elite-worm", "battleRoyale", true],
+    ["desert-elite-worm", "moba", false],
+    ["swamp-elite-gator", "moba", false],
+  ])("a %s in %s erupts with its burrow attack: %s", (id, gameMode, erupts) => {
+    const room = monsterRoom();
+    room.sim.currentSettings = { ...room.sim.settings, gameMode };
+    const w = monster(room, id, offset(room, -400));
+    w.state = "chase";
+    const a = egg(room, "a", 0, offset(room, -100));
+    a.maxHp = a.hp = 1000;
+    w.target = a;
+    const started: string[] = [];
+    forSeconds(3, () => {
+      room.think(w);
+      if (w.pending) started.push(w.pending.attack.shape.kind);
+    });
+    expect(started.includes("burrow")).toBe(erupts);
   });
 
   it("an ambush burrower within the burrow attack's minimum range fights above ground", () => {

@@ -118,6 +118,16 @@ export class MonsterAttacks {
     return this.collect(m, gap, filter).length > 0;
   }
 
+  /** A dash, burrow or sky dive of a boss or elite in the lanes mode: never ready, whoever asks. */
+  laneBarred(m: Monster, attack: MonsterAttack): boolean {
+    const role = m.def.role;
+    return (
+      (role === "boss" || role === "elite") &&
+      this.sim.settings.gameMode === "moba" &&
+      laneBarredKinds.has(attack.shape.kind)
+    );
+  }
+
   /**
    * One attack for the gap, or none. With only special attacks ready the monster usually holds
    * back, and then none of them can come up again for a moment.
@@ -401,15 +411,13 @@ export class MonsterAttacks {
     const now = this.sim.now;
     const phase = Math.max(bossPhase(m), m.phaseSeen);
     const g = Math.max(0, gap);
-    const role = m.def.role;
-    const lanes = this.sim.settings.gameMode === "moba" && (role === "boss" || role === "elite");
-    const noBasic = role === "boss" && m.lastBasic;
+    const noBasic = m.def.role === "boss" && m.lastBasic;
     for (const a of this.attackList(m)) {
       if (!((a.weight ?? 1) > 0) || (a.fromPhase ?? 1) > phase) continue;
       if ((m.readyAt.get(a.id) ?? 0) > now) continue;
       if (!(g >= a.useRange.min && g <= a.useRange.max)) continue;
       if (filter && !filter(a)) continue;
-      if (lanes && laneBarredKinds.has(a.shape.kind)) continue;
+      if (this.laneBarred(m, a)) continue;
       if (noBasic && isBasicAttack(a)) continue;
       out.push(a);
     }

@@ -78,7 +78,10 @@ export class MonsterBurrow {
     const gap = len(target.x - m.x, target.y - m.y) - m.radius - PlayerConstants.radius;
     const attack = burrowAttackOf(m.def);
     const burrowReady =
-      attack !== null && (m.readyAt.get(attack.id) ?? 0) <= now && gap <= attack.useRange.max;
+      attack !== null &&
+      (m.readyAt.get(attack.id) ?? 0) <= now &&
+      gap <= attack.useRange.max &&
+      !this.attacks.laneBarred(m, attack);
     const speed = s.speed * rageSpeedFactor(m);
     if (m.underground) {
       if (burrowReady) {

@@ -38,6 +38,17 @@ describe("Knockback of eggs", () => {
     expect(v.kx).toBeCloseTo(100 + 40 / 3 + 40);
   });
 
+  it("counts an egg whose hit pushes nothing as a pusher of the window", () => {
+    const kb = new Knockback();
+    const a = new Player("a", "A", 0, false);
+    const b = new Player("b", "B", 0, false);
+    const v = lone();
+    kb.hitPlayer(v, 0, { ...east, kind: "melee" }, a, 1);
+    expect(v.kx).toBe(0);
+    kb.hitPlayer(v, 10, { ...east, kind: "melee" }, b, 1.2);
+    expect(v.kx).toBeCloseTo(20);
+  });
+
   it("never lets the summed push exceed 1,000 px/s", () => {
     const v = lone();
     const kb = new Knockback();

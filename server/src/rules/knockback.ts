@@ -65,13 +65,11 @@ export class Knockback {
   ): void {
     if (!impact || impact.noPush || victim.dead || victim === attacker || victim.rushSteadfast) return;
     if (now !== undefined && victim.effects.pinned(now)) return;
+    // A hit too weak to push still counts as a pusher, so the next egg's push within the window is damped.
+    const sources = now !== undefined ? this.multiSource(victim, attacker, now) : 1;
     const base = knockbackSpeed(amount, impact.kind ?? "", KnockbackRules.playerWeight);
     if (!(base > 0)) return;
-    const speed =
-      base *
-      (now !== undefined ? this.multiSource(victim, attacker, now) : 1) *
-      (attacker ? attacker.pushScale : 1) *
-      CombatStats.pushTaken(victim);
+    const speed = base * sources * (attacker ? attacker.pushScale : 1) * CombatStats.pushTaken(victim);
     addKnockback(victim, pushDirection(victim, impact), speed);
   }
 

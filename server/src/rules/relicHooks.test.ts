@@ -67,6 +67,20 @@ describe("ricochet", () => {
     expect(far.hp).toBe(500);
   });
 
+  it("skips a team mate standing nearer under friendly fire", () => {
+    const { sim, rules } = combatRoom({ friendlyFire: true });
+    const a = addEgg(sim, "a", 0, { x: -300, y: 0 });
+    const mate = addEgg(sim, "mate", 0, { x: 50, y: 0 });
+    a.relic.list = ["ricochet"];
+    const first = addMonster(sim, "forest-wolf", { x: 0, y: 0 }, { hp: 500, maxHp: 500 });
+    const foe = addMonster(sim, "forest-wolf", { x: 150, y: 0 }, { hp: 500, maxHp: 500 });
+    rules.damage.hit(monsterTarget(first), 20, a, null, { from: a, kind: "projectile" });
+    setTime(sim, 0.1);
+    runDueRelicHits(sim);
+    expect(mate.hp).toBe(mate.maxHp);
+    expect(foe.hp).toBe(492);
+  });
+
   it("does nothing with no other enemy near, or for melee hits", () => {
     const { sim, rules } = combatRoom();
     const a = addEgg(sim, "a", 0, { x: -300, y: 0 });

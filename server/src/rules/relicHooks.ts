@@ -184,11 +184,14 @@ export class RelicHooks {
     attacker.relic.later.push({ at, run: () => this.replay(hit) });
   }
 
-  /** The enemy of the attacker within the ricochet range of the point nearest to it, the first target left out. */
+  /**
+   * The enemy of the attacker within the ricochet range of the point nearest to it, the first
+   * target left out. Team mates are never picked, friendly fire or not: a bounce seeks foes.
+   */
   private nearestOther(attacker: Player, from: Point, first: Player | Monster): HitTarget | null {
     let best: HitTarget | null = null;
     let bestD = Number.POSITIVE_INFINITY;
-    for (const t of this.area.enemiesInCircle(attacker, from, params.ricochet.range)) {
+    for (const t of this.area.onlyEnemiesInCircle(attacker, from, params.ricochet.range)) {
       const body = targetBody(t);
       if (body === first) continue;
       const d = hypot(body.x - from.x, body.y - from.y);
