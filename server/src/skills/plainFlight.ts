@@ -13,7 +13,7 @@ import type { FlightResult } from "../../../shared/movement/projectileStepper";
 import type { Point } from "../../../shared/movement/vector";
 import type { HitImpact, HitTarget } from "../rules/hitTypes";
 import { damageNow, type Projectile } from "../rules/projectiles";
-import { allyWithin, type Flight, shotImpact, shotPoint } from "./shotFlight";
+import { allyWithin, type Flight, freshEnemyTouching, shotImpact, shotPoint } from "./shotFlight";
 import { splashHeal } from "./shotHeals";
 import { bodiesNear, nearOnly } from "./shotNeighbourhood";
 import { ricochet } from "./shotRicochet";
@@ -55,12 +55,11 @@ export function bounce(flight: Flight, shot: Projectile): void {
 /** Flies one tick; true when the shot ended. */
 export function flyPlain(flight: Flight, shot: Projectile, def: ProjectileDef): boolean {
   const { ctx, stepper, dt } = flight;
-  const area = ctx.rules.area;
   const owner = shot.owner;
   const touch = def.touchRadius ?? shot.radius;
   const splash = def.splashHeal !== undefined;
   const meets = (point: Point) =>
-    area.firstEnemyTouching(owner, point, touch) !== null ||
+    freshEnemyTouching(ctx, shot, point, touch) !== null ||
     (splash && allyWithin(ctx, owner, point, touch + PlayerConstants.radius) !== null);
   const curved = shot.curve !== 0 && shot.maxRange > 0;
   const turn = curved ? (shot.curve * shot.speed * dt) / 2 / shot.maxRange : 0;
@@ -98,7 +97,7 @@ function land(flight: Flight, shot: Projectile, def: ProjectileDef, result: Flig
     }
     if (def.splashHeal !== undefined) splashHeal(ctx, shot, def.splashHeal, def.explodeRadius);
   } else if (result === "hit") {
-    const victim = rules.area.firstEnemyTouching(owner, at, shot.radius);
+    const victim = freshEnemyTouching(ctx, shot, at, shot.radius);
     if (victim) strike(flight, shot, def, victim);
   } else if (result === "blocked") {
     hooks.projectileHitsWall(sim, rules, shot);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { arcanistElements } from "../../../shared/catalogue/elements";
 import { roomProtocolExtras } from "../../../shared/catalogue/messages/roomProtocolExtras";
+import { projectileRegistry } from "../../../shared/catalogue/projectiles";
 import { skillRegistry } from "../../../shared/catalogue/skills";
 import type { Point } from "../../../shared/movement/vector";
 import { ShieldWall } from "../combat/shieldWall";
@@ -207,6 +208,22 @@ describe("projectile system", () => {
     const jump = projectilesOf(room.sim).at(-1) as Projectile;
     expect(jump.homing).toMatchObject({ target: third });
     expect(jump.struck).toEqual([first, second]);
+  });
+
+  it("a ricochet link flies through a body the chain already struck on to its own target", () => {
+    const room = skillRoom();
+    const owner = egg(room, "a", 0, at(room, 0), "illusionist");
+    // From the first body the nearest is the second; from the second the nearest left is the
+    // third, and the way there crosses the first body again.
+    const first = sturdy(room, 200);
+    const second = sturdy(room, 200, 80);
+    const third = sturdy(room, 200, -200);
+    room.ctx.rules.projectiles.launch(owner, "prismRay", east, 24);
+    flyOut(room, new ProjectileSystem());
+    const factor = projectileRegistry.get("prismRay").ricochet!.damageFactor;
+    expect(lost(first)).toBeCloseTo(24, 9);
+    expect(lost(second)).toBeCloseTo(24 * factor, 9);
+    expect(lost(third)).toBeCloseTo(24 * factor * factor, 9);
   });
 
   it("a heal beam heals each ally once and hurts each enemy once along its whole flight", () => {

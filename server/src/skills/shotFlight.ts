@@ -9,7 +9,7 @@ import { PlayerConstants } from "../../../shared/catalogue/core";
 import { hypot } from "../../../shared/movement/planeMath";
 import type { ProjectileStepper } from "../../../shared/movement/projectileStepper";
 import type { Point } from "../../../shared/movement/vector";
-import type { HitImpact } from "../rules/hitTypes";
+import type { HitImpact, HitTarget } from "../rules/hitTypes";
 import type { Projectile } from "../rules/projectiles";
 import type { Player } from "../sim/player";
 import type { RoomContext } from "../sim/system";
@@ -35,6 +35,25 @@ export function shotImpact(shot: Projectile): HitImpact {
 
 export function shotPoint(shot: Projectile): Point {
   return { x: shot.x, y: shot.y };
+}
+
+/**
+ * The first enemy touching the point that no earlier link of the shot's ricochet chain struck:
+ * a link flying on to its next body passes through the bodies the chain already hit.
+ */
+export function freshEnemyTouching(
+  ctx: RoomContext,
+  shot: Projectile,
+  at: Point,
+  radius: number,
+): HitTarget | null {
+  const area = ctx.rules.area;
+  const struck = shot.struck;
+  if (struck.length === 0) return area.firstEnemyTouching(shot.owner, at, radius);
+  for (const target of area.enemiesInCircle(shot.owner, at, radius)) {
+    if (!struck.includes(target.kind === "player" ? target.player : target.monster)) return target;
+  }
+  return null;
 }
 
 /** A living egg not hostile to the owner, other than the owner, whose centre is within reach of the point. */

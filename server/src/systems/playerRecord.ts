@@ -27,6 +27,7 @@ import type {
   SkillCastSource,
   TickSpan,
   UltFocusSource,
+  WindupSource,
 } from "./snapshotSources";
 import { streakFields } from "./snapshotStandIns";
 import type { CastSnap, PlayerSnap } from "./snapshotTypes";
@@ -249,8 +250,8 @@ export function playerRecord(p: Player, scratch: BuildScratch): PlayerSnap {
   }
   const cast = c.cast as SkillCastSource | null;
   if (cast !== null) out.cast = castRecord(cast, p, scratch);
-  const windup = c.basicWindup as TickSpan | null;
-  if (windup !== null) out.bw = { from: windup.fromTick, to: windup.toTick };
+  const windup = c.basicWindup as WindupSource | null;
+  if (windup !== null) out.bw = { from: windup.from, to: windup.to };
   if (p.atkReadyAt > now + 1e-9) out.aCd = ticksUntil(p.atkReadyAt - now);
   const cdr = F(CombatStats.cdr(p));
   if (cdr !== 0) out.cdr = cdr;

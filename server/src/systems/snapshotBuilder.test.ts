@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { skillRegistry } from "../../../shared/catalogue/skills";
 import { ultimateRegistry } from "../../../shared/catalogue/ultimates";
+import { BasicAttackSystem } from "../combat/basicAttackSystem";
+import { frame } from "../combat/testing/combatArena";
 import type { Player } from "../sim/player";
 import { SnapshotBuilder } from "./snapshotBuilder";
 import type { StandingView } from "./snapshotRefs";
@@ -186,6 +188,21 @@ describe("player record", () => {
       endAt: now + 1,
     });
     expect(recordOf(build(room), "a").st).toEqual(["cart"]);
+  });
+});
+
+describe("player record from the combat writers", () => {
+  it("bw carries the ticks of a basic windup as the basic attacks start it", () => {
+    const room = playingRoom();
+    room.sim.tick = 40;
+    const p = addHuman(room, "a", 0);
+    p.combat.cls = "hunter";
+    const attacks = new BasicAttackSystem();
+    attacks.register(room.ctx);
+    p.frameInputs = [frame(true)];
+    attacks.update(room.ctx);
+    expect(p.combat.basicWindup).not.toBeNull();
+    expect(recordOf(build(room), "a").bw).toEqual({ from: 40, to: 45 });
   });
 });
 

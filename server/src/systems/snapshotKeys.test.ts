@@ -122,7 +122,7 @@ function loadedRoom(): SnapshotRoom {
     startTick: 1,
     endTick: 9,
   };
-  a.combat.basicWindup = { fromTick: 199, toTick: 203 };
+  a.combat.basicWindup = { from: 199, to: 203 };
   a.atkReadyAt = now + 1;
   a.eventCdr = 0.1;
   a.eventAspd = 0.2;

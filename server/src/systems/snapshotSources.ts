@@ -227,6 +227,12 @@ export interface TickSpan {
   readonly toTick: number;
 }
 
+/** A basic attack windup as the basic attacks keep it: start and landing ticks. */
+export interface WindupSource {
+  readonly from: number;
+  readonly to: number;
+}
+
 export interface UltFocusSource {
   readonly startTick: number;
   readonly readyTick: number;
