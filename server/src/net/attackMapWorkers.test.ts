@@ -6,6 +6,7 @@ import {
   searchAttackLayout,
 } from "../../../shared/mapgen/attackLayout";
 import type { AttackLayout } from "../../../shared/mapgen/attackTypes";
+import type { BiomeId } from "../../../shared/world/biomes";
 import { AttackMapWait } from "../raid/attackMapWait";
 import { Sim } from "../sim/sim";
 import { roomSettings } from "../sim/testing/simFixtures";
@@ -103,6 +104,30 @@ describe("AttackMapPool", () => {
     await running;
     expect(pool.urgent).toBe(0);
     expect(attackLayoutCached(31, 3)).toBe(true);
+  });
+
+  it("searches a pair once while it is being ensured, however often a waiting lobby rebuilds", async () => {
+    const { pool, worker } = fakePool();
+    const sim = new Sim(roomSettings({ gameMode: "attackDefend", teams: 2, playersPerTeam: 2 }), 77, {
+      attackWait: new AttackMapWait(() => pool),
+    });
+    expect(sim.attackMapPending).toBe(true);
+    // Every map setting the host changes rebuilds the provisional map of the same seed.
+    for (const biomes of [["forest"], ["ice"], ["forest", "ice"]] satisfies BiomeId[][]) {
+      sim.applySettings({ ...sim.settings, biomes });
+    }
+    const again = pool.ensure(77, 2);
+    expect(worker.posted.map((p) => [p.seed, p.perTeam])).toEqual([[77, 2]]);
+    expect(pool.urgent).toBe(1);
+    const layout = fake(true);
+    worker.emit("message", { id: worker.posted[0]!.id, layout });
+    expect(await again).toBe(layout);
+    expect(pool.urgent).toBe(0);
+    // Once settled, the pair may be asked for afresh.
+    const fresh = pool.ensure(77, 2);
+    expect(worker.posted).toHaveLength(2);
+    worker.emit("message", { id: worker.posted[1]!.id, layout });
+    await fresh;
   });
 
   it("requests up to four seeds for a valid layout, settling for the fourth", async () => {

@@ -9,7 +9,12 @@
  * one is active (the page's local room never has one).
  */
 import { Worker } from "node:worker_threads";
-import { attackLayout, attackLayoutCached, storeAttackLayout } from "../../../shared/mapgen/attackLayout";
+import {
+  attackLayout,
+  attackLayoutCached,
+  attackLayoutKey,
+  storeAttackLayout,
+} from "../../../shared/mapgen/attackLayout";
 import type { AttackLayout } from "../../../shared/mapgen/attackTypes";
 import { attackDefendSettings } from "../../../shared/world/attackDefend";
 import { type AttackLayoutSource, AttackMapWait } from "../raid/attackMapWait";
@@ -96,6 +101,12 @@ export class AttackMapPool implements AttackMapSource, AttackLayoutSource {
   /** Prepared layouts by team size, one pile per row of the raid map grid. */
   readonly piles = new Map<number, PreparedLayout[]>();
   readonly pending = new Map<number, PendingRequest>();
+  /**
+   * Layouts being ensured, by cache key. A lobby that keeps rebuilding its map while it waits
+   * asks for the same pair again and again; the one worker must search it only once, or the
+   * repeats would queue ahead of every other room's layout.
+   */
+  private readonly ensuring = new Map<string, Promise<AttackLayout>>();
   /** Requests a match is waiting for. */
   urgent = 0;
   refilling = false;
@@ -165,8 +176,17 @@ export class AttackMapPool implements AttackMapSource, AttackLayoutSource {
     return seed;
   }
 
-  /** The layout of the pair, generated and cached, counted as urgent while it runs. */
-  async ensure(seed: number, perTeam: number): Promise<AttackLayout> {
+  /** The layout of the pair, generated and cached, counted as urgent while it runs; one search per pair at a time. */
+  ensure(seed: number, perTeam: number): Promise<AttackLayout> {
+    const key = attackLayoutKey(seed, perTeam);
+    const running = this.ensuring.get(key);
+    if (running) return running;
+    const job = this.ensureNow(seed, perTeam).finally(() => this.ensuring.delete(key));
+    this.ensuring.set(key, job);
+    return job;
+  }
+
+  private async ensureNow(seed: number, perTeam: number): Promise<AttackLayout> {
     this.urgent++;
     try {
       const layout = await this.generate(seed, perTeam);

@@ -78,6 +78,25 @@ describe("AttackMapWait", () => {
     expect(attackOf(sim)).toBeUndefined();
   });
 
+  it("logs a listener that throws on the rebuilt map instead of rejecting out of the callback", async () => {
+    const pool = handPool();
+    const { sim, log } = waitingSim(pool.source);
+    sim.events.on("attackMapReady", () => {
+      throw new Error("sala fechada");
+    });
+    const rejected = vi.fn();
+    process.on("unhandledRejection", rejected);
+    try {
+      pool.answer();
+      await flush();
+    } finally {
+      process.off("unhandledRejection", rejected);
+    }
+    expect(rejected).not.toHaveBeenCalled();
+    expect(sim.attackMapPending).toBe(false);
+    expect(log).toHaveBeenCalledWith("[attackMap] aviso do mapa: sala fechada");
+  });
+
   it("takes a prepared seed instead of waiting", () => {
     const pool = handPool(777);
     const { sim } = waitingSim(pool.source);

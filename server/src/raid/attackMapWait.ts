@@ -49,7 +49,11 @@ export class AttackMapWait implements AttackLayoutWait {
     return true;
   }
 
-  /** The layout is cached now: rebuild only when the room still waits for exactly it. */
+  /**
+   * The layout is cached now: rebuild only when the room still waits for exactly it. This runs
+   * from a promise between ticks, where a throw would be an unhandled rejection that ends the
+   * whole server process, so nothing may escape it.
+   */
   private arrived(sim: Sim, seed: number, perTeam: number): void {
     if (!sim.attackMapPending || sim.mapSeed !== seed || sim.attackPerTeam !== perTeam) return;
     try {
@@ -58,7 +62,11 @@ export class AttackMapWait implements AttackLayoutWait {
       this.log(`[attackMap] mapa não gerado: ${reason(err)}`);
       return;
     }
-    sim.events.emit("attackMapReady", {});
+    try {
+      sim.events.emit("attackMapReady", {});
+    } catch (err) {
+      this.log(`[attackMap] aviso do mapa: ${reason(err)}`);
+    }
   }
 }
 
