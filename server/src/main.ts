@@ -5,6 +5,7 @@
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { startGameServer } from "./net/gameServer";
+import { guardUnhandledRejections } from "./net/processGuard";
 import { ensureDataDir } from "./storage/dataDir";
 import { readServerSettings } from "./storage/serverSettings";
 
@@ -20,6 +21,7 @@ const pkg = JSON.parse(readFileSync(new URL("../package.json", import.meta.url),
 };
 const clientDist = fileURLToPath(new URL("../../client/dist", import.meta.url));
 
+guardUnhandledRejections(process);
 const server = await startGameServer({
   port: settings.port,
   host: settings.host,

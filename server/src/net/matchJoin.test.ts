@@ -38,6 +38,22 @@ describe("readMatchJoin", () => {
     },
   );
 
+  it.each([
+    ["friends, no right", { private: true }, {}, false],
+    ["friends, allowed", { private: true }, { debugAllowed: true }, true],
+    ["quick, no right", {}, { debugAllowed: false }, false],
+    ["sandbox, no right", { sandbox: true }, {}, true],
+  ])("settles debug asked by the join's settings (%s)", (_label, options, rules, debug) => {
+    const read = readMatchJoin({ ...options, settings: { debug: true, mapSize: "small" } }, rules);
+    expect(read.ok && read.join.settings.debug).toBe(debug);
+  });
+
+  it("matches a quick join asking for cheats without the right with the plain one", () => {
+    const plain = joined({ gameMode: "koth" });
+    const asked = readMatchJoin({ gameMode: "koth", settings: { debug: true } });
+    expect(asked.ok && asked.join.matchKey).toBe(plain.matchKey);
+  });
+
   it("cleans who joins: texts cut, team only when whole, flags only when true", () => {
     const join = joined(
       JSON.parse(

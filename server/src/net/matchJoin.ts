@@ -60,9 +60,18 @@ function badMode(value: unknown): boolean {
   return value !== undefined && value !== null && !modeRegistry.isId(value);
 }
 
-export function readMatchJoin(raw: unknown): MatchJoinResult {
+/** What the server lets a join decide before anyone in it is known. */
+export interface MatchJoinRules {
+  /** Whether the join's settings may switch cheats on (the room's gate with nobody's rights). */
+  readonly debugAllowed?: boolean;
+}
+
+export function readMatchJoin(raw: unknown, rules: MatchJoinRules = {}): MatchJoinResult {
   const options = ownDataFields(raw);
   const incoming = ownDataFields(options.settings);
+  // The joiner's rights are known only once its account is read, after the room exists: a room
+  // opened with cheats on would skip the check a lobby or host request goes through.
+  if (rules.debugAllowed !== true && incoming.debug === true) delete incoming.debug;
   const gameMode = options.gameMode;
   if (badMode(gameMode) || badMode(incoming.gameMode)) return { ok: false, code: JoinRefusal.unknownMode };
   if (gameMode !== undefined && gameMode !== null) incoming.gameMode = gameMode;

@@ -78,6 +78,24 @@ describe("match room under hostile payloads", () => {
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
   });
 
+  it("keeps a lobby ticking and its members connected when the owner sends them", async () => {
+    const owner = await joinMatch(server.port, { how: "create", options: { private: true, name: "Dona" } });
+    const member = await joinMatch(server.port, {
+      how: "joinById",
+      code: owner.room.roomId,
+      options: { name: "Visita" },
+    });
+    clients.push(owner, member);
+    const room = matchMaker.getLocalRoomById(owner.room.roomId) as MatchRoom;
+    const before = room.sim.roomTick;
+    await fuzz(owner, 4242, 40);
+    await delay(100);
+    expect(room.sim.roomTick).toBeGreaterThan(before + 3);
+    expect(member.closeCode).toBeNull();
+    expect(room.sim.players.has(member.id)).toBe(true);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
   it("closes only the sender of an oversized message", async () => {
     const { host, fuzzer, room } = await pair({ sandbox: true, name: "Alvo" });
     fuzzer.send(roomProtocol.input, { seq: 1, pad: "x".repeat(64 * 1024) });

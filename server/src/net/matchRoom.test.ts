@@ -175,6 +175,19 @@ describe("match room: play", () => {
     expect(ownAck(c, snap.payload)).toBe(0);
   });
 
+  it("does not take back a kicked member whose connection had dropped", async () => {
+    const owner = await join({ how: "create", options: { private: true, name: "Dona" } });
+    const guest = await join({ how: "joinById", code: owner.room.roomId, options: { name: "Visita" } });
+    const room = hostRoom(owner.room.roomId);
+    const token = guest.room.reconnectionToken;
+    guest.room.connection.close(3000, "rede caiu");
+    await vi.waitFor(() => expect(room.sim.players.get(guest.id)?.reconnecting).toBe(true));
+    owner.send(roomProtocol.lobbyKick, { id: guest.id });
+    await vi.waitFor(() => expect(room.sim.players.has(guest.id)).toBe(false));
+    await expect(guest.client.reconnect(token)).rejects.toThrow();
+    expect(room.sim.players.has(guest.id)).toBe(false);
+  });
+
   it("closes a kicked member with 4001", async () => {
     const owner = await join({ how: "create", options: { private: true, name: "Dona" } });
     const guest = await join({ how: "joinById", code: owner.room.roomId, options: { name: "Visita" } });
@@ -205,6 +218,22 @@ describe("match room: room extras over the wire", () => {
     const line = c.next((m) => m.type === roomProtocolExtras.chatMsg);
     c.send(roomProtocolExtras.chatSend, { text: "  oi\n  todo mundo " });
     expect((await line).payload).toMatchObject({ from: c.id, name: "Teste", text: "oi todo mundo" });
+  });
+
+  it.each([
+    ["a quick room", { gameMode: "battleRoyale" }],
+    ["a friends room", { private: true }],
+  ])("keeps cheats off when the join's settings ask for them in %s", async (_label, options) => {
+    const c = await join({
+      how: "create",
+      options: { ...options, settings: { debug: true }, name: "Esperta" },
+    });
+    const room = hostRoom(c.room.roomId);
+    expect(room.sim.settings.debug).toBe(false);
+    if (room.sim.phase !== "playing") return;
+    const answer = c.next((m) => m.type === debugProtocol.debugResult);
+    c.send(debugProtocol.debugCheat, { cheat: "heal" });
+    expect((await answer).payload).toEqual({ cheat: "heal", ok: false });
   });
 
   it("hands cheats to every player of a quick room only when the server starts with the debug switch", async () => {

@@ -9,7 +9,7 @@
  * room. Refusals carry their code in the error message.
  */
 import process from "node:process";
-import { type AuthContext, type Client, ErrorCode, Room, ServerError } from "@colyseus/core";
+import { type AuthContext, type Client, type Deferred, ErrorCode, Room, ServerError } from "@colyseus/core";
 import { CoreClock } from "../../../shared/catalogue/core";
 import { roomFlowRules } from "../../../shared/catalogue/matchService";
 import { MatchCapacity } from "../../../shared/world/matchCapacity";
@@ -31,7 +31,13 @@ import { Systems } from "../sim/systems";
 import { activeAttackMapSource, attackMapWait } from "./attackMapWorkers";
 import { ColyseusNet } from "./colyseusNet";
 import { IdleFreeze } from "./idleFreeze";
-import { JoinRefusal, type JoinRefusalCode, type MatchJoin, readMatchJoin } from "./matchJoin";
+import {
+  JoinRefusal,
+  type JoinRefusalCode,
+  type MatchJoin,
+  type MatchJoinResult,
+  readMatchJoin,
+} from "./matchJoin";
 import { RoomCodes } from "./roomCodes";
 
 /** What a room hands its system list beyond the settings. */
@@ -79,6 +85,12 @@ export function refusal(code: JoinRefusalCode): ServerError {
   return new ServerError(ErrorCode.AUTH_FAILED, code);
 }
 
+/** The join options read under the rules of the current services. */
+function readJoin(options: unknown): MatchJoinResult {
+  const debugAllowed = new CheatGate({ debug: services.debug }).canEnable(null);
+  return readMatchJoin(options, { debugAllowed });
+}
+
 /** Seats for humans: quick, sandbox and tutorial rooms hold what their teams hold, friends rooms grow. */
 function seatCapacity(settings: RoomSettings): number {
   if (settings.kind === "friends") return RoomConfig.maxPlayers;
@@ -103,10 +115,12 @@ export class MatchRoom extends Room {
   private tickFailures = 0;
   /** Client version of each session, told with its dropped connection. */
   private readonly versions = new Map<string, string>();
+  /** Seats held for dropped players until they come back or their window closes. */
+  private readonly reconnections = new Map<string, Deferred<Client>>();
 
   /** Reads the join before matchmaking; the settled options pick or make the room. */
   static override async onAuth(_token: string, options: unknown, _context: AuthContext): Promise<MatchJoin> {
-    const read = readMatchJoin(options);
+    const read = readJoin(options);
     if (!read.ok) throw refusal(read.code);
     if (options && typeof options === "object")
       (options as { matchKey?: string }).matchKey = read.join.matchKey;
@@ -114,7 +128,7 @@ export class MatchRoom extends Room {
   }
 
   override onCreate(options: unknown): void {
-    const read = readMatchJoin(options);
+    const read = readJoin(options);
     if (!read.ok) throw refusal(read.code);
     const { settings, kind } = read.join;
     this.services = services;
@@ -157,6 +171,8 @@ export class MatchRoom extends Room {
     this.humans = new Humans(this.sim, { names, staff: this.services.staff, log: this.services.log });
     this.runner.register(this.ctx);
     this.onMessage("*", (client, type, payload) => this.net.deliver(client.sessionId, type, payload));
+    // A kick reaches a dropped player too: its held seat is given up, so it cannot come back.
+    this.sim.events.on("humanKicked", ({ id }) => this.reconnections.get(id)?.reject(new Error("kicked")));
     this.sim.events.emit("roomOpened", {});
     health?.openRoom(this.roomId, () => this.humans.connectedHumans);
     this.setSimulationInterval(() => this.step(), 1000 / CoreClock.tickHz);
@@ -184,11 +200,15 @@ export class MatchRoom extends Room {
       this.leaveForGood(id);
       return;
     }
+    const reconnection = this.allowReconnection(client, RoomConfig.reconnectWindowSec);
+    this.reconnections.set(id, reconnection);
     try {
-      await this.allowReconnection(client, RoomConfig.reconnectWindowSec);
+      await reconnection;
       this.humans.resume(id);
     } catch {
       this.leaveForGood(id);
+    } finally {
+      this.reconnections.delete(id);
     }
   }
 

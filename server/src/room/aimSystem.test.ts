@@ -54,6 +54,16 @@ describe("AimSystem", () => {
     expect(c.aimOffset).toEqual({ x: -30, y: 0 });
   });
 
+  it.each([
+    [1.7e308, 1.7e308, Math.SQRT1_2, Math.SQRT1_2],
+    [-Number.MAX_VALUE, Number.MAX_VALUE, -Math.SQRT1_2, Math.SQRT1_2],
+  ])("an aim of (%d, %d) too long to measure still turns the egg to its direction", (ax, ay, x, y) => {
+    const c = aimed([frame({ ax, ay })]);
+    expect(c.aim.x).toBeCloseTo(x, 12);
+    expect(c.aim.y).toBeCloseTo(y, 12);
+    expect(c.aimOffset).toEqual({ x: ax, y: ay });
+  });
+
   it("during the windup of the slot-0 skill a frame aiming without s1 does not turn the egg", () => {
     const c = aimed([frame({ ax: 0, ay: 10, s1: true }), frame({ ax: -10, ay: 0 })], {
       slot: 0,

@@ -3,9 +3,20 @@
  * aim; while a skill winds up or charges only frames that hold that skill's button may turn
  * the egg, so releasing a charged shot never swings it to wherever the cursor drifted.
  */
-import { directionOr } from "../../../shared/movement/vector";
+import { hypot } from "../../../shared/movement/planeMath";
+import { directionOr, type Point } from "../../../shared/movement/vector";
 import type { RoomContext, System } from "../sim/system";
 import { skillHeld } from "./skillButtons";
+
+/**
+ * The unit direction of an aim offset. Offsets are not bounded, and one whose length overflows
+ * would come out as a zero "direction": it is measured scaled down to its larger part instead.
+ */
+function aimDirection(ax: number, ay: number, old: Point): Point {
+  if (Number.isFinite(hypot(ax, ay))) return directionOr(ax, ay, old);
+  const m = Math.max(Math.abs(ax), Math.abs(ay));
+  return directionOr(ax / m, ay / m, old);
+}
 
 export class AimSystem implements System {
   update(ctx: RoomContext): void {
@@ -16,7 +27,7 @@ export class AimSystem implements System {
       for (const frame of player.frameInputs) {
         if (lockedSlot !== null && !skillHeld(frame, lockedSlot)) continue;
         if (frame.ax === 0 && frame.ay === 0) continue;
-        combat.aim = directionOr(frame.ax, frame.ay, combat.aim);
+        combat.aim = aimDirection(frame.ax, frame.ay, combat.aim);
         combat.aimOffset = { x: frame.ax, y: frame.ay };
       }
     }

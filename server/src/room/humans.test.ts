@@ -40,8 +40,12 @@ describe("Humans: joining", () => {
     expect(room.humans.join("q1w", "F3IO demais").name).toBe("Ovo q1w");
   });
 
-  it("announces the joiner before and after it is added", () => {
-    const room = openRoom();
+  it.each([
+    ["friends", { id: "a", team: 1 }],
+    // Bots must not make way on a team the quick room will not seat the joiner on.
+    ["quick", { id: "a" }],
+  ] as const)("a %s room announces the joiner before and after it is added", (kind, announced) => {
+    const room = openRoom({ kind });
     const seen = watch(room, humanEvents);
     let joining: unknown;
     room.sim.events.on("humanJoining", (e) => {
@@ -49,7 +53,7 @@ describe("Humans: joining", () => {
     });
     room.humans.join("a", "Ana", undefined, 1);
     expect(seen).toEqual(["humanJoining", "playerAdded", "humanJoined"]);
-    expect(joining).toEqual({ id: "a", team: 1 });
+    expect(joining).toEqual(announced);
   });
 
   it("an account token gives the account's name, id, mastery and staff flag", () => {

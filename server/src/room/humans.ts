@@ -65,11 +65,13 @@ export class Humans {
   join(id: string, name: unknown, token?: unknown, team?: unknown): Player {
     const sim = this.sim;
     const account = this.accountOf(token);
-    const requested = requestedTeam(team);
+    // Quick rooms seat joiners themselves: a request there is no request at all, not even for
+    // the bots that make way for a joiner's team.
+    const requested = isQuickLobby(sim.settings) ? undefined : requestedTeam(team);
     sim.events.emit("humanJoining", requested === undefined ? { id } : { id, team: requested });
     const settings = sim.settings;
     let seat: number | undefined;
-    if (requested !== undefined && !isQuickLobby(settings)) {
+    if (requested !== undefined) {
       const placed: number[] = [];
       for (const p of sim.players.values()) placed.push(p.team);
       if (sim.teams.canJoin(placed, requested, settings.teams, settings.playersPerTeam)) seat = requested;

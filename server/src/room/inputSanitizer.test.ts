@@ -15,6 +15,7 @@ describe("InputSanitizer", () => {
     ["seq infinite", { seq: Number.POSITIVE_INFINITY }, 0],
     ["seq that truncates to ack", { seq: 4.9 }, 4],
     ["seq that wraps below ack", { seq: 2 ** 32 + 1 }, 4],
+    ["seq below ack that wraps above it", { seq: 1 - 2 ** 32 }, 0],
   ])("refuses %s", (_name, payload, ack) => {
     expect(sanitize(payload, ack)).toBeNull();
   });

@@ -24,16 +24,17 @@ function unit(value: unknown): number {
 export const InputSanitizer = Object.freeze({
   /**
    * The cleaned frame, or null when the payload is not a record or its `seq` is not a finite
-   * number above the player's `ack`. `seq` is taken to a signed 32-bit integer first and the
-   * comparison is made on that value, so a fraction or a wrapped number can never slip a frame
-   * in at or below `ack` (NaN and infinities, which would all read as 0, are refused outright).
+   * number above the player's `ack`. `seq` must be above `ack` both as sent and once taken to
+   * a signed 32-bit integer, so neither a fraction nor a number that wraps round can slip a
+   * frame in at or below `ack` (NaN and infinities, which would all read as 0, are refused
+   * outright).
    */
   sanitize(payload: unknown, ack: number): InputFrame | null {
     if (!isRecord(payload)) return null;
     const raw = ownField(payload, "seq");
     if (typeof raw !== "number" || !Number.isFinite(raw)) return null;
     const seq = raw | 0;
-    if (!(seq > ack)) return null;
+    if (!(raw > ack && seq > ack)) return null;
     const frame: InputFrame = {
       seq,
       mx: unit(ownField(payload, "mx")),

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { roomProtocol } from "../../../shared/catalogue/messages/roomProtocol";
+import { RoomConfig } from "../../../shared/world/roomConfig";
 import type { RoomSettings } from "../../../shared/world/roomSettings";
 import { CheatGate } from "./cheatGate";
 import type { LobbyStatePayload } from "./lobbyState";
@@ -223,6 +224,18 @@ describe("RoomManager: lobby messages", () => {
     send(room, "b", roomProtocol.lobbyAudience, { join: false });
     expect(room.sim.players.get("b")).toMatchObject({ dead: false });
     expect(lastLobby(room)?.members.map((m) => m.id)).toEqual(["o", "b"]);
+  });
+
+  it("a spectator stays in the audience while the room already holds the most human players", () => {
+    const room = lobby({ fields: { teams: 2, playersPerTeam: 5 } });
+    for (let i = room.sim.countHumans(); i < RoomConfig.maxPlayers; i++) room.humans.join(`h${i}`, `H${i}`);
+    room.humans.joinAudience("w", "Watcher");
+    send(room, "w", roomProtocol.lobbyAudience, { join: false });
+    expect(room.sim.audience.has("w")).toBe(true);
+    expect(room.sim.countHumans()).toBe(RoomConfig.maxPlayers);
+    room.humans.leave("h2");
+    send(room, "w", roomProtocol.lobbyAudience, { join: false });
+    expect(room.sim.players.has("w")).toBe(true);
   });
 
   it("a newcomer who does not fit grows the team layout", () => {

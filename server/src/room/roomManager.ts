@@ -15,6 +15,7 @@ import { draftOn, draftRules } from "../../../shared/catalogue/draft";
 import { kickCloseCode, roomProtocol } from "../../../shared/catalogue/messages/roomProtocol";
 import { TeamFill } from "../../../shared/catalogue/teamFill";
 import { MatchCapacity } from "../../../shared/world/matchCapacity";
+import { RoomConfig } from "../../../shared/world/roomConfig";
 import type { RoomSettings } from "../../../shared/world/roomSettings";
 import type { Player } from "../sim/player";
 import type { Roster } from "../sim/roster";
@@ -268,6 +269,8 @@ export class RoomManager implements System {
     } else if (
       request.join === false &&
       watching &&
+      // The room's seat limit holds here too: joins are checked at the door, returns only here.
+      sim.countHumans() < RoomConfig.maxPlayers &&
       !cupLocked(sim) &&
       !audienceLocked(sim, watching, this.seats())
     ) {
