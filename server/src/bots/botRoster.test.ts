@@ -65,6 +65,18 @@ describe("BotRoster", () => {
     expect(room.sim.countHumans()).toBe(humans);
   });
 
+  it("never fills past the room's nine seats, however many places its teams have", () => {
+    const room = rosterRoom({ gameMode: "deathmatch", teams: 4, playersPerTeam: 5, bots: 31 }, "quick");
+    room.sim.phase = "playing";
+    room.humans.join("h", "Humano");
+    room.sim.events.emit("matchStarted", {});
+    expect(room.sim.players.size).toBe(9);
+    // A tenth egg asking in makes a bot give way rather than pass the limit.
+    room.humans.join("h2", "Outro");
+    expect(room.sim.players.size).toBe(9);
+    expect(room.sim.countHumans()).toBe(2);
+  });
+
   it("a quick room with bots 0 never adds bots", () => {
     const room = rosterRoom({ teams: 3, playersPerTeam: 3, bots: 0 }, "quick");
     room.sim.phase = "playing";

@@ -7,6 +7,7 @@
  */
 import { botRoster } from "../../../shared/catalogue/bots";
 import { MatchCapacity } from "../../../shared/world/matchCapacity";
+import { RoomConfig } from "../../../shared/world/roomConfig";
 import type { InputFrame } from "../sim/inputQueue";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
@@ -91,7 +92,7 @@ export class BotRoster implements System {
   /** Adds bots while the policy wants more and the room has room: listed teams first. */
   fill(sim: Sim): void {
     const policy = this.policyOf(sim);
-    const capacity = MatchCapacity.capacity(festaBase(sim) ?? sim.settings);
+    const capacity = seatsOf(festaBase(sim) ?? sim.settings);
     const counted = new Map<number, number>();
     for (const p of sim.players.values()) if (p.bot) counted.set(p.team, (counted.get(p.team) ?? 0) + 1);
     for (const team of sim.settings.botTeams) {
@@ -205,7 +206,7 @@ export class BotRoster implements System {
 
   /** A human is about to join: a full room loses a bot; a full asked team loses or moves one. */
   private makeWay(sim: Sim, team: number | undefined): void {
-    if (sim.players.size >= MatchCapacity.capacity(sim.settings)) {
+    if (sim.players.size >= seatsOf(sim.settings)) {
       this.removeOne(sim, team);
       return;
     }
@@ -218,6 +219,11 @@ export class BotRoster implements System {
     this.policy ??= policyFor(sim.settings);
     return this.policy;
   }
+}
+
+/** The room's places for eggs: its teams' places, never more than a room's nine seats. */
+function seatsOf(settings: Parameters<typeof MatchCapacity.capacity>[0]): number {
+  return Math.min(MatchCapacity.capacity(settings), RoomConfig.maxPlayers);
 }
 
 function firstBot(sim: Sim, team?: number): Player | null {

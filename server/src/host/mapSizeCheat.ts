@@ -7,6 +7,7 @@ import { roomProtocol } from "../../../shared/catalogue/messages/roomProtocol";
 import type { MapSizeId } from "../../../shared/world/mapSizes";
 import { isTutorial } from "../../../shared/world/roomSettings";
 import type { MatchStatePayload } from "../room/matchLifecycle";
+import { clearMatchLeftovers } from "../sim/matchLeftovers";
 import type { RoomContext } from "../sim/system";
 import { isSandboxRoom } from "./cheatPermission";
 import { freeSpot } from "./monsterCheats";
@@ -16,12 +17,7 @@ export function changeMapSize(ctx: RoomContext, size: MapSizeId | null): boolean
   if (size === null || !(isSandboxRoom(sim) || isTutorial(sim.settings))) return false;
   if (!sim.applySettings({ ...sim.settings, mapSize: size })) return false;
   sim.monsters = [];
-  sim.monsterShots = [];
-  sim.monsterDots = [];
-  sim.groundHazards = [];
-  sim.projectiles = [];
-  sim.endedProjectiles = [];
-  sim.builds.clear();
+  clearMatchLeftovers(sim);
   const r = PlayerConstants.radius;
   for (const p of sim.players.values()) {
     const spot = freeSpot(sim, sim.movement.keepInside({ x: p.x, y: p.y }, r), r);

@@ -59,6 +59,25 @@ describe("MatchLifecycle", () => {
     expect(room.net.sentOf(roomProtocol.lobbyState)[0]?.payload).toMatchObject({ lastResult: result });
   });
 
+  it("a new match starts with no shots, quakes, zones or builds left from the last one", () => {
+    const room = friendsMatch();
+    room.sim.events.emit("matchEnded", { result });
+    room.tick(240);
+    const sim = room.sim;
+    sim.projectiles.push({ id: 1 });
+    sim.hammerQuakes.push({ at: sim.now + 0.1 });
+    sim.zones.push({ id: 2 });
+    sim.monsterShots.push({ id: 3 });
+    sim.builds.mines.push({ id: 4, owner: "o" });
+    sim.classGround.smokes.push({ id: 5 });
+    room.net.deliver("o", roomProtocol.lobbyReady, { ready: true });
+    room.net.deliver("o", roomProtocol.lobbyStart, {});
+    expect(sim.phase).toBe("playing");
+    expect([sim.projectiles, sim.hammerQuakes, sim.zones, sim.monsterShots]).toEqual([[], [], [], []]);
+    expect(sim.builds.mines).toEqual([]);
+    expect(sim.classGround.smokes).toEqual([]);
+  });
+
   it("clients get welcome before the match:state of the new match", () => {
     const room = openRoom();
     room.humans.join("o", "Owner");

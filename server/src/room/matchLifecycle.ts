@@ -11,6 +11,7 @@ import { roomProtocol } from "../../../shared/catalogue/messages/roomProtocol";
 import { MatchCapacity } from "../../../shared/world/matchCapacity";
 import { StagePlan } from "../../../shared/world/stagePlan";
 import type { MapInfo } from "../sim/mapParams";
+import { clearMatchLeftovers } from "../sim/matchLeftovers";
 import type { Sim, SimPhase } from "../sim/sim";
 import type { RoomNet } from "../sim/system";
 import { defaultLog, type LogLine } from "./guardHandler";
@@ -134,6 +135,7 @@ export class MatchLifecycle {
   begin(seed: number): void {
     const sim = this.sim;
     sim.useMapSeed(seed);
+    clearMatchLeftovers(sim);
     sim.events.emit("matchStarting", {});
     const festa = festaOf(sim);
     if (festa && !festa.finished && festa.stage === "board") {
