@@ -77,6 +77,8 @@ describe("season pass", () => {
     [ladderDay, 8, 1],
     [ladderDay, 0, 1],
     [ladderDay, Number.NaN, 1],
+    [ladderDay, Number.POSITIVE_INFINITY, 1],
+    [ladderDay, 9.5, 2],
   ])("%o(%d) is %d", (fn, value, result) => {
     expect(fn(value)).toBe(result);
   });

@@ -215,7 +215,8 @@ export function legacyLevel(oldLevel: number, rules: SeasonPassTable = SeasonPas
 /** The step of the streak ladder (1 … 7) for a streak of that many days. */
 export function ladderDay(count: number, rules: SeasonPassTable = SeasonPassRules): number {
   const steps = rules.streak.ladder.length;
-  const days = Number.isNaN(count) ? 1 : Math.max(1, count);
+  // A streak is a whole number of days; anything else would index past the ladder.
+  const days = Number.isFinite(count) ? Math.max(1, Math.floor(count)) : 1;
   return ((days - 1) % steps) + 1;
 }
 

@@ -118,9 +118,9 @@ describe("override", () => {
     setFairSchedule(override(true, "duel"));
     expect(rotationAt(day(11))).toEqual({ mode: "duel", endsAt: day(12) + hour, source: "override" });
     setFairSchedule(override(true, ""));
-    expect(rotationAt(day(11))).toMatchObject({ mode: "", source: "off" });
-    expect(ModeRotation.open(day(11))).toBe(true);
-    expect(ModeRotation.current(day(11))).toBe("");
+    expect(rotationAt(day(11))).toEqual({ mode: null, endsAt: day(12) + hour, source: "off" });
+    expect(ModeRotation.open(day(11))).toBe(false);
+    expect(ModeRotation.current(day(11))).toBeNull();
   });
 });
 
@@ -169,6 +169,13 @@ describe("fair answers from outside", () => {
   it("keeps well-formed votes and drops the rest", () => {
     setFairVotes([{ weekStart: day(3), mode: "moba" }, { weekStart: "x", mode: "festa" }, null, [1]]);
     expect(fairVotes()).toEqual([{ weekStart: day(3), mode: "moba" }]);
+  });
+
+  it("a result without a mode decides nothing", () => {
+    setFairVotes([{ weekStart: day(3), mode: "" }]);
+    expect(fairVotes()).toEqual([]);
+    expect(rotationAt(day(3))).toMatchObject({ mode: "huntRun", source: "rotation" });
+    expect(ModeRotation.open(day(3))).toBe(true);
   });
 
   it("copies what it is given, so later changes to the answer do nothing", () => {

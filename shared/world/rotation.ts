@@ -117,7 +117,9 @@ export function setFairVotes(votes: unknown): void {
   for (const entry of ownItems(votes, maxKeptResults) ?? []) {
     const weekStart = ownField(entry, "weekStart");
     const mode = ownField(entry, "mode");
-    if (isFiniteNumber(weekStart) && typeof mode === "string") kept.push(Object.freeze({ weekStart, mode }));
+    // A result without a mode decided nothing; kept, it would mark its day as voted yet modeless.
+    if (isFiniteNumber(weekStart) && typeof mode === "string" && mode !== "")
+      kept.push(Object.freeze({ weekStart, mode }));
   }
   currentVotes = Object.freeze(kept);
 }
@@ -185,8 +187,9 @@ export function rotationAt(
 ): RotationState {
   const override = schedule.override;
   if (override && override.since <= now && now < override.until) {
-    const mode = override.open ? override.mode : null;
-    return { mode, endsAt: override.until, source: override.open && mode ? "override" : "off" };
+    // An open override without a mode opens nothing: the fair is off, so it has no mode either.
+    const mode = override.open && override.mode !== "" ? override.mode : null;
+    return { mode, endsAt: override.until, source: mode !== null ? "override" : "off" };
   }
   const day = rotationDayIndex(now, start);
   const endsAt = start + (day + 1) * dayMs;
