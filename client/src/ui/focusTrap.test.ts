@@ -34,9 +34,14 @@ describe("focusTrap", () => {
     ["Shift+Tab from the first element", "a", true, "c"],
     ["Tab from outside", "outside", false, "a"],
     ["Shift+Tab from outside", "outside", true, "c"],
+    ["Tab from the focused card itself", "card", false, "a"],
+    ["Shift+Tab from the focused card itself", "card", true, "c"],
   ])("wraps %s", (_name, from, shift, to) => {
     const card = dialog(html);
+    card.id = "card";
+    card.tabIndex = -1;
     document.getElementById(from)!.focus();
+    expect(document.activeElement?.id).toBe(from);
     const event = press(card, "Tab", shift);
     expect(event.defaultPrevented).toBe(true);
     expect(document.activeElement?.id).toBe(to);

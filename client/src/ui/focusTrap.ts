@@ -39,7 +39,9 @@ export function focusTrap(event: KeyboardEvent, container: Element): void {
   const first = list[0]!;
   const last = list[list.length - 1]!;
   const active = container.ownerDocument.activeElement;
-  const inside = active !== null && container.contains(active);
+  // The card itself is often focused when a dialog opens; from there the page's own Shift+Tab
+  // would leave the dialog, so focus on the container counts as outside.
+  const inside = active !== null && active !== container && container.contains(active);
   if (event.shiftKey) {
     if (!inside || active === first) {
       event.preventDefault();

@@ -90,6 +90,20 @@ describe("Typewriter", () => {
     expect(button.querySelector(".tw-resto")).toBeNull();
   });
 
+  it("keeps a skipped element visible from the start when it sits inside another element", () => {
+    const el = block("Oi. <span>Fale com <b>Zé</b> agora.</span>");
+    const tw = new Typewriter(undefined, TypingPaces.default);
+    tw.type(el, "b");
+    const name = el.querySelector("b")!;
+    for (let node = name.parentElement; node && node !== el; node = node.parentElement) {
+      expect(node.classList.contains("tw-espera")).toBe(false);
+    }
+    expect(name.textContent).toBe("Zé");
+    expect(visibleText(el)).toBe("OZé");
+    tw.finish();
+    expect(visibleText(el)).toBe("Oi. Fale com Zé agora.");
+  });
+
   it("finish shows everything at once and calls no more syllables", () => {
     const heard: number[] = [];
     const el = block("Uma frase longa");

@@ -94,9 +94,14 @@ export class Typewriter {
       } else if (child.nodeType === Node.ELEMENT_NODE) {
         const element = child as Element;
         if (matches(element, skip)) continue;
-        element.classList.add(waitingClass);
-        this.steps.push({ kind: "show", element });
-        if ((element.textContent ?? "").trim() !== "") this.prepare(element, skip);
+        // Hidden visibility is inherited: an element around a skipped one (a paragraph holding a
+        // bold name) stays shown, or what it holds would only appear when typing reached it.
+        const holdsSkipped = holdsMatch(element, skip);
+        if (!holdsSkipped) {
+          element.classList.add(waitingClass);
+          this.steps.push({ kind: "show", element });
+        }
+        if (holdsSkipped || (element.textContent ?? "").trim() !== "") this.prepare(element, skip);
       }
     }
   }
@@ -107,6 +112,14 @@ function matches(element: Element, selector: string): boolean {
     return element.matches(selector);
   } catch {
     // A selector the page cannot read skips nothing rather than breaking the text.
+    return false;
+  }
+}
+
+function holdsMatch(element: Element, selector: string): boolean {
+  try {
+    return element.querySelector(selector) !== null;
+  } catch {
     return false;
   }
 }

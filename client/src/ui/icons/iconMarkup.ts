@@ -29,8 +29,11 @@ export function iconSize(size: number | undefined): number | null {
 /** The style group of the icon's family holding its body (empty for a name outside the table). */
 export function iconGroup(name: string): string {
   const body = isIconName(name) ? iconTable[name] : "";
+  // Server data may hand over no name at all (null, a number); that draws nothing, like any
+  // name outside the table, instead of failing.
+  const family = typeof name === "string" ? name : "";
   return (
-    `<g fill="none" stroke="${IconStyle.colors.tinta}" stroke-width="${iconStrokeWidth(name)}"` +
+    `<g fill="none" stroke="${IconStyle.colors.tinta}" stroke-width="${iconStrokeWidth(family)}"` +
     ` stroke-linejoin="round" stroke-linecap="round">${body}</g>`
   );
 }

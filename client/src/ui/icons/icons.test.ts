@@ -123,6 +123,16 @@ describe("standalone form", () => {
   it("draws nothing for a name outside the table", () => {
     expect(standaloneIconSvg("nothing")).toMatch(/<g [^>]*><\/g><\/svg>$/);
   });
+
+  it.each([null, undefined, 7, {}])("draws nothing, without failing, for the non-name %s", (name) => {
+    const outside = name as unknown as string;
+    expect(standaloneIconSvg(outside)).toMatch(/<g [^>]*stroke-width="2"[^>]*><\/g><\/svg>$/);
+    expect(decode(iconDataUrl(outside, 16)).documentElement.getAttribute("width")).toBe("16");
+    expect(iconSvg(outside)).toMatch(/^<svg class="kiv-icon icon-[A-Za-z0-9]*" /);
+    const host = document.createElement("span");
+    setIcon(host, outside);
+    expect(host.querySelector("path")).toBeNull();
+  });
 });
 
 describe("buildIconSprite", () => {

@@ -31,7 +31,7 @@ export interface CardData {
 /** The highest finite rating among the recent matches, or null. */
 export function bestRating(recent: readonly RecentMatch[] | null | undefined): number | null {
   let best: number | null = null;
-  for (const match of recent ?? []) {
+  for (const match of Array.isArray(recent) ? recent : []) {
     const rating = match?.detail?.rating;
     if (typeof rating === "number" && Number.isFinite(rating) && (best === null || rating > best))
       best = rating;
@@ -46,6 +46,13 @@ export function formatRating(rating: number): string {
   return String(tenths / 10 || 0);
 }
 
+/** A badge the server sent in a shape this page does not know reads as no badge. */
+function divisionText(badge: unknown): string {
+  if (typeof badge !== "object" || badge === null) return referralTexts.card.none;
+  const text: unknown = rankBadgeText(badge as SeasonBadge);
+  return typeof text === "string" && text !== "" ? text : referralTexts.card.none;
+}
+
 export function buildCardData(profile: ShareCardProfile): CardData {
   const texts = referralTexts.card;
   const best = bestRating(profile.recent);
@@ -53,7 +60,7 @@ export function buildCardData(profile: ShareCardProfile): CardData {
     name: String(profile.name ?? ""),
     title: profile.loadout?.title ? titleText(profile.loadout.title, profile.loadout.titleForm ?? "o") : "",
     level: levelFromXp(profile.xp ?? 0).level,
-    division: profile.season?.badge ? rankBadgeText(profile.season.badge) : texts.none,
+    division: divisionText(profile.season?.badge),
     favorite: className(favoriteClass(profile.recent, profile.favoriteClass)),
     best: best === null ? texts.none : formatRating(best),
     link: referralLink(),

@@ -25,7 +25,7 @@ export function favoriteClass(
   const counts = new Map<ClassId, number>();
   let best: ClassId | null = null;
   let bestCount = 0;
-  for (const match of recent ?? []) {
+  for (const match of Array.isArray(recent) ? recent : []) {
     const cls = match?.detail?.cls;
     if (!ClassRegistry.isClassId(cls)) continue;
     const count = (counts.get(cls) ?? 0) + 1;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { i18n } from "../../i18n/i18n";
-import { bestRating, buildCardData, formatRating } from "./cardData";
+import { bestRating, buildCardData, formatRating, type ShareCardProfile } from "./cardData";
 import { displayLink } from "./cardDrawing";
 import { favoriteClass } from "./favoriteClass";
 import { fitText } from "./fitText";
@@ -77,6 +77,16 @@ describe("card data", () => {
       recent: [{ detail: { cls: "mage", rating: 8.25 } }, { detail: { cls: "mage", rating: 7 } }],
     });
     expect(data).toMatchObject({ level: 1, division: "Ouro II", favorite: "Mago", best: "8.3" });
+  });
+
+  it.each([
+    ["a badge of an unknown state", { season: { badge: { state: "gold" } } }],
+    ["a badge that is a text", { season: { badge: "ouro" } }],
+    ["a division that is no text", { season: { badge: { state: "ranked", division: 3 } } }],
+    ["recent matches that are no list", { recent: { detail: { cls: "mage", rating: 9 } } }],
+  ])("reads %s as missing and still makes the card", (_name, extra) => {
+    const data = buildCardData({ name: "Ana", ...(extra as object) } as ShareCardProfile);
+    expect(data).toMatchObject({ division: "—", best: "—", favorite: "Andarilho" });
   });
 
   it.each([
