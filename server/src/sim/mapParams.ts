@@ -132,16 +132,20 @@ function json(value: unknown): string {
 
 /**
  * A text that changes exactly when a setting that shapes the map (or its spawn sectors)
- * changes. The room kind and the micro-fortress flag are left out on purpose: a room's kind
- * never changes, and the flag follows the mode.
+ * changes. The room kind is left out on purpose: it never changes. Whether the battle-royale
+ * group applies is in: a friends room switching between battle royale and a mode of the same
+ * size and scale (the hill, the festa) must rebuild, or its map would keep (or lack) the micro
+ * fortresses that the map description sent to clients no longer (or now) asks for.
  */
 export function mapSettingsKey(settings: RoomSettings): string {
   const mode = settings.gameMode;
+  const royale = royaleGroup(settings);
   return [
     settings.biomes.join(","),
     resolveMapSize(settings),
     String(worldScaleOf(settings)),
-    String(royaleGroup(settings)?.expedition === true),
+    String(royale?.expedition === true),
+    String(royale !== null),
     String(settings.teams),
     settings.structures,
     String(mode === "moba"),

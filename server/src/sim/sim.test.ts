@@ -53,6 +53,26 @@ describe("map life cycle", () => {
     expect(mapHash(MapGenerator.generate(params))).toBe(mapHash(sim.map));
   });
 
+  it.each([
+    ["koth", 2],
+    ["festa", 4],
+  ])(
+    "a friends room switching between battle royale and %s keeps its map in step with the clients'",
+    (gameMode, teams) => {
+      const royale = roomSettings({ teams, playersPerTeam: 1 });
+      const other = roomSettings({ teams, playersPerTeam: 1, gameMode });
+      for (const [from, to] of [
+        [royale, other],
+        [other, royale],
+      ] as const) {
+        const sim = new Sim(from, 1);
+        sim.applySettings(to);
+        const { teams: _teams, ...params } = sim.mapInfo;
+        expect(mapHash(MapGenerator.generate(params))).toBe(mapHash(sim.map));
+      }
+    },
+  );
+
   it("a map that cannot be built leaves the room on its previous settings and map, with one log line", () => {
     const settings = roomSettings();
     let fail = false;

@@ -199,6 +199,18 @@ describe("shields", () => {
     expect(fx.ward).toBe(0);
   });
 
+  it.each([
+    ["a negative amount", -15],
+    ["NaN", Number.NaN],
+    ["zero", 0],
+  ])("leaves nothing for health and keeps shield and ward on %s", (_name, amount) => {
+    const fx = new StatusEffects();
+    fx.applyShield(30, 5);
+    fx.ward = 10;
+    expect(fx.absorb(amount)).toBe(0);
+    expect([fx.shield, fx.ward]).toEqual([30, 10]);
+  });
+
   it("marks an armed burst shield broken when damage empties it", () => {
     const fx = new StatusEffects();
     const caster = {};

@@ -514,9 +514,13 @@ export class StatusEffects {
     this.shield = 0;
   }
 
-  /** Takes damage on the shield, then on the ward; returns what is left for health. */
+  /**
+   * Takes damage on the shield, then on the ward; returns what is left for health. Anything
+   * but a positive amount leaves nothing for health: a negative hit must not heal through the
+   * subtraction, and NaN must not reach health, where it would make the egg unkillable.
+   */
   absorb(amount: number): number {
-    if (!(amount > 0)) return amount;
+    if (!(amount > 0)) return 0;
     const before = this.shield;
     const onShield = Math.max(0, Math.min(this.shield, amount));
     this.shield -= onShield;
