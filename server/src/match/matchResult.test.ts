@@ -172,6 +172,23 @@ describe("the match result system", () => {
     expect(result.result.charts).toMatchObject({ durationSec: 10, taken: { v: 40 } });
   });
 
+  it("a result part that throws still lets the result out and the match end", () => {
+    const r = room();
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    r.start();
+    r.sim.endTick = r.sim.tick + 5;
+    r.sim.events.on("matchResultReady", () => {
+      throw new Error("store down");
+    });
+    let ended = 0;
+    r.sim.events.on("matchEnded", () => ended++);
+    r.run(10);
+    expect(r.net.sentOf(roomProtocol.matchResult)).toHaveLength(1);
+    expect(ended).toBe(1);
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
+  });
+
   it("a player forgotten by the match keeps his taken damage in the charts but no series", () => {
     const r = room();
     const { sim } = r;

@@ -89,7 +89,13 @@ export class MatchResultSystem implements System {
     }
     this.built = true;
     const result = this.build(sim);
-    sim.events.emit("matchResultReady", { result });
+    try {
+      sim.events.emit("matchResultReady", { result });
+    } catch (err) {
+      // A part that fails to add itself must not hold the whole result back: without the
+      // message and the end the room would stay in play for good.
+      console.warn("[kiv] uma parte do resultado da partida falhou:", err);
+    }
     ctx.net.broadcast(roomProtocol.matchResult, { result });
     const t0 = this.clock();
     sim.events.emit("matchEnded", { result });
