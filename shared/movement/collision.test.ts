@@ -90,6 +90,27 @@ describe("SpatialHash", () => {
     });
     expect(first).toEqual(["rowneg"]);
   });
+
+  it("skips items at a coordinate that is not a number, in narrow and wide queries alike", () => {
+    const hash = new SpatialHash<{ x: number; y: number; id: string }>(10);
+    for (const it of [
+      { x: 25, y: 5, id: "b" },
+      { x: Number.NaN, y: 5, id: "nan" },
+      { x: Number.POSITIVE_INFINITY, y: 5, id: "inf" },
+      { x: 5, y: 5, id: "a" },
+    ])
+      hash.add(it, 1);
+    const visits = (r: number) => {
+      const seen: string[] = [];
+      hash.forEachNear(15, 5, r, (it) => {
+        seen.push(it.id);
+      });
+      return seen;
+    };
+    expect(visits(10)).toEqual(["a", "b"]);
+    expect(visits(1e6)).toEqual(["a", "b"]);
+    expect(visits(Number.POSITIVE_INFINITY)).toEqual(["a", "b"]);
+  });
 });
 
 describe("ObstacleGrid", () => {

@@ -36,6 +36,18 @@ describe("ProjectileStepper", () => {
     expect(p).toMatchObject({ x: 2, y: 1000, traveled: 0 });
   });
 
+  it.each([
+    ["a direction", { dirX: Number.NaN }],
+    ["a position", { y: Number.NaN }],
+  ])("reports blocked for %s that is not a number, never flying on at NaN", (_, over) => {
+    const stepper = new ProjectileStepper(new ObstacleGrid([]), size);
+    const p = shot(over);
+    const before = { ...p };
+    expect(stepper.step(p, 0.05, never)).toBe("blocked");
+    expect(p).toEqual(before);
+    expect(stepper.outside({ x: 1000, y: Number.NaN })).toBe(true);
+  });
+
   it("reports expired in the call that uses up the remaining range exactly", () => {
     const stepper = new ProjectileStepper(new ObstacleGrid([]), size);
     const p = shot({ traveled: 990, maxRange: 1000 });

@@ -209,6 +209,29 @@ describe("ring walls", () => {
     expect(confineToRing({ ...ring, r: 30 }, centre, { x: 1050, y: 1000 }, 22)).toEqual(centre);
   });
 
+  it.each([
+    ["centre", { x: Number.NaN }],
+    ["radius", { r: Number.NaN }],
+    ["thickness", { thickness: Number.NaN }],
+  ])("lets a ring with a broken %s confine nothing instead of moving bodies to NaN", (_, over) => {
+    const broken = { ...ring, ...over };
+    for (const from of [
+      { x: 1000, y: 1000 },
+      { x: 1500, y: 1000 },
+    ]) {
+      const to = { x: from.x + 5, y: from.y + 3 };
+      expect(confineToRing(broken, from, to, 22)).toEqual(to);
+    }
+    const world = open();
+    world.walls.set([broken]);
+    expect(world.stepWalker({ x: 1190, y: 1000, vx: 220, vy: 0 }, 1, 0)).toEqual({
+      x: 1201,
+      y: 1000,
+      vx: 220,
+      vy: 0,
+    });
+  });
+
   it("cancels a step that would jump a thin obstacle while ring walls stand, and only then", () => {
     const world = open([{ kind: "fence", x: 150, y: 300, r: 1 }]);
     expect(world.moveOnce({ x: 100, y: 300 }, 100, 0, 5, 1)).toEqual({ x: 200, y: 300 });

@@ -42,9 +42,9 @@ export class ProjectileStepper {
     this.walls = walls;
   }
 
-  /** Outside the world rectangle. */
+  /** Outside the world rectangle (a point that is not a number lies nowhere inside it). */
   outside(point: Point): boolean {
-    return point.x < 0 || point.y < 0 || point.x > this.world.width || point.y > this.world.height;
+    return !(point.x >= 0 && point.y >= 0 && point.x <= this.world.width && point.y <= this.world.height);
   }
 
   /** True when the way from the projectile's position to the point crosses a standing ring wall. */

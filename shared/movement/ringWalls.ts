@@ -45,13 +45,15 @@ export function confineToRing(ring: RingWall, from: Point, to: Point, r: number)
   const ox = (to.x - ring.x) / sx;
   const oy = to.y - ring.y;
   const c = hypot(ox, oy);
+  // The tests are written as "not beyond the limit" so that a ring with a broken (NaN) measure
+  // confines nothing instead of sending every body to NaN.
   if (insideRing(ring, from)) {
     const limit = Math.max(0, ring.r - half - r);
-    if (c <= limit) return to;
+    if (!(c > limit)) return to;
     return ringPoint(ring, ox / c, oy / c, limit);
   }
   const limit = ring.r + half + r;
-  if (c >= limit) return to;
+  if (!(c < limit)) return to;
   if (c > 0) return ringPoint(ring, ox / c, oy / c, limit);
   const fx = (from.x - ring.x) / sx;
   const fy = from.y - ring.y;

@@ -85,7 +85,11 @@ export class SpatialHash<T extends Placed> {
 
   private orderedBuckets(): Bucket<T>[] {
     if (!this.ordered) {
-      this.ordered = [...this.buckets.values()].sort((a, b) => a.cy - b.cy || a.cx - b.cx);
+      // A bucket of an item at a NaN or infinite coordinate lies in no cell range, so the cell
+      // walk never meets it; it is left out here too, which also keeps the sort consistent.
+      this.ordered = [...this.buckets.values()]
+        .filter((b) => Number.isFinite(b.cx) && Number.isFinite(b.cy))
+        .sort((a, b) => a.cy - b.cy || a.cx - b.cx);
     }
     return this.ordered;
   }

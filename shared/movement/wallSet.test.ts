@@ -49,6 +49,13 @@ describe("wall builders", () => {
     expect(bags.every((b) => b.r === 10 && b.kind === "sandbag")).toBe(true);
     expect(wallSandbags({ x: 0, y: 0, a: 0, length: 160, thickness: 34, spacing: 12 })).toHaveLength(14);
   });
+
+  it.each([
+    ["an endless length", { length: Number.POSITIVE_INFINITY }],
+    ["a length that is not a number", { length: Number.NaN }],
+  ])("stands no sandbags for %s", (_, over) => {
+    expect(wallSandbags({ x: 0, y: 0, a: 0, thickness: 20, spacing: 10, ...over })).toEqual([]);
+  });
 });
 
 describe("WallSet", () => {
@@ -90,6 +97,17 @@ describe("WallSet", () => {
     expect(set.sweepCircle({ x: 200, y: 300 }, { x: 400, y: 300 }, 5)?.obstacle).toBe(post);
     set.setWalls([pillarWall(250, 300, 10)]);
     expect(set.sweepCircle({ x: 200, y: 300 }, { x: 400, y: 300 }, 5)?.obstacle.kind).toBe("sandbag");
+  });
+
+  it.each([
+    ["centre", { x: Number.NaN }],
+    ["angle", { a: Number.NaN }],
+    ["thickness", { thickness: Number.NaN }],
+  ])("lets a wall with a broken %s block nothing instead of moving bodies to NaN", (_, over) => {
+    const set = new WallSet(new ObstacleGrid([]));
+    set.setWalls([{ x: 500, y: 500, a: 0, length: 160, thickness: 34, spacing: 12, ...over }]);
+    expect(set.resolveCircle({ x: 520, y: 505 }, 22)).toEqual({ x: 520, y: 505 });
+    expect(set.overlapsCircle({ x: 520, y: 505 }, 22)).toBe(false);
   });
 
   it("resolves walls and base obstacles together", () => {

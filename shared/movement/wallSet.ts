@@ -28,6 +28,8 @@ export interface WallLine {
 /** The sandbag circles of a wall: at least two, evenly spread over the centre segment, ends included. */
 export function wallSandbags(wall: WallLine): Obstacle[] {
   const n = Math.max(1, Math.round(wall.length / Math.max(1, wall.spacing))) + 1;
+  // An endless wall cannot be stood for by a row of circles (and would never finish the row).
+  if (!Number.isFinite(n)) return [];
   const cos = planeCos(wall.a);
   const sin = planeSin(wall.a);
   const r = wall.thickness / 2;
@@ -87,7 +89,9 @@ export class WallSet implements CollisionModel {
         const dx = p.x - c.x;
         const dy = p.y - c.y;
         const d2 = dx * dx + dy * dy;
-        if (d2 >= s * s) continue;
+        // Written as "not overlapping" so that a wall with a broken (NaN) measure blocks
+        // nothing, as `overlapsCircle` says, instead of pushing the body to NaN.
+        if (!(d2 < s * s)) continue;
         if (d2 === 0) {
           p = { x: c.x - planeSin(wall.a) * s, y: c.y + planeCos(wall.a) * s };
         } else {

@@ -29,6 +29,12 @@ export interface CommendLimits {
   readonly botsCommendable: boolean;
 }
 
+/**
+ * Room times are ticks × 0.05 s, so two commends exactly the minimum interval apart can differ
+ * by a hair less than it; the slack keeps that pair accepted.
+ */
+const intervalSlack = 1e-9;
+
 export class CommendBook {
   participants = new Map<string, CommendParticipant>();
   readonly given = new Map<string, Set<string>>();
@@ -68,7 +74,7 @@ export class CommendBook {
     if (given?.has(targetId)) return "duplicate";
     if ((given?.size ?? 0) >= this.rules.maxPerMatch) return "limit";
     const last = this.lastAt.get(giverId);
-    if (last !== undefined && now - last < this.rules.minIntervalSec) return "too-fast";
+    if (last !== undefined && now - last + intervalSlack < this.rules.minIntervalSec) return "too-fast";
     return null;
   }
 

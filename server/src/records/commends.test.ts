@@ -52,6 +52,20 @@ describe("commends", () => {
     expect(room.net.sentOf(msg.commendResult).at(-1)?.payload).toMatchObject({ reason: "too-fast" });
   });
 
+  // Ticks 33 → 43 and 71 → 81 are 0.5 s apart, yet their room times differ by a hair less.
+  it.each([33, 71])("two commends exactly 0.5 s apart are both accepted (from room tick %i)", (tick) => {
+    const room = commendRoom();
+    room.endMatch();
+    room.sim.roomTick = tick;
+    room.net.deliver("g", msg.commendSend, { target: "t1" });
+    room.sim.roomTick = tick + 10;
+    room.net.deliver("g", msg.commendSend, { target: "t2" });
+    expect(room.net.sentOf(msg.commendResult).map((m) => m.payload)).toEqual([
+      { target: "t1", ok: true },
+      { target: "t2", ok: true },
+    ]);
+  });
+
   it.each([[undefined], [null], [42], [""], [{ target: 1 }]])(
     "ignores a payload without a text target (%j)",
     (p) => {

@@ -13,6 +13,12 @@ import type { RoomContext, System } from "../sim/system";
 import { settle, spawnPlayerAt } from "./spawnPlacement";
 import { type RaidSpawnHook, SpawnSpots } from "./spawnSpots";
 
+/**
+ * Respawn times are a death time plus a delay in seconds, while the clock is ticks × 0.05; the
+ * slack keeps a respawn due on its tick when the two sums round apart in the last bit.
+ */
+const dueSlack = 1e-9;
+
 export interface PlayerSpawnsOptions {
   /** The raid's side spawn; by default the room's raid state answers. */
   readonly raidSpawn?: RaidSpawnHook;
@@ -41,7 +47,8 @@ export class PlayerSpawns implements System {
     const sim = ctx.sim;
     if (!sim.respawnEnabled) return;
     const now = sim.now;
-    for (const p of [...sim.players.values()]) if (p.dead && now >= p.respawnAt) this.spawn(sim, p, true);
+    for (const p of [...sim.players.values()])
+      if (p.dead && now + dueSlack >= p.respawnAt) this.spawn(sim, p, true);
   }
 
   /** Everyone placed for the start of a match. */

@@ -127,6 +127,26 @@ describe("PlayerSpawns", () => {
     expect(spawns.spots.waveSpot.get(0)).toEqual({ now: 30, at: { x: a!.x, y: a!.y } });
   });
 
+  it.each([
+    // death tick, delay: the tick of death + delay ticks rounds below death time + delay
+    [58, 5.2],
+    [102, 3],
+    [323, 20],
+  ])("respawns on the due tick, not one later (death at tick %i, %s s)", (tick, delay) => {
+    const { sim, ctx } = room({ gameMode: "koth", teams: 2, playersPerTeam: 2 });
+    const spawns = new PlayerSpawns();
+    spawns.register(ctx);
+    const p = addEgg(sim, "p", 0);
+    sim.tick = tick;
+    kill(sim, p, delay);
+    sim.tick = tick + Math.round(delay * 20) - 1;
+    spawns.update(ctx);
+    expect(p.dead).toBe(true);
+    sim.tick++;
+    spawns.update(ctx);
+    expect(p.dead).toBe(false);
+  });
+
   it("revives every dead player on a stage change while respawning is on, whatever their time", () => {
     const { sim, ctx } = room({ gameMode: "koth", teams: 2, playersPerTeam: 2 });
     const spawns = new PlayerSpawns();

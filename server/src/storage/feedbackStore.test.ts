@@ -1,4 +1,4 @@
-import { existsSync, mkdtempSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
@@ -82,6 +82,26 @@ describe("opening the server store", () => {
     expect(existsSync(`${jsonl}.importado`)).toBe(true);
     expect(lines).toEqual([`[kiv] avaliações: 2 importadas de ${jsonl}`]);
     (store as SqliteFeedbackStore).close();
+  });
+
+  it("a rename that fails keeps the rows out, so the next start imports the file once", () => {
+    const dir = tempDir();
+    const jsonl = join(dir, "feedback.jsonl");
+    writeFileSync(jsonl, `${JSON.stringify(record)}\n${JSON.stringify({ ...record, comment: "2" })}\n`);
+    // A non-empty directory where the renamed file would go makes the rename fail.
+    mkdirSync(join(`${jsonl}.importado`, "x"), { recursive: true });
+    const lines: string[] = [];
+    const first = openFeedbackStore(dir, { log: (l) => lines.push(l) }) as SqliteFeedbackStore;
+    expect(first.all()).toEqual([]);
+    expect(existsSync(jsonl)).toBe(true);
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(/^\[kiv\] falha ao importar/);
+    first.close();
+    rmSync(`${jsonl}.importado`, { recursive: true });
+    const second = openFeedbackStore(dir, { log: () => undefined }) as SqliteFeedbackStore;
+    expect(second.all().map((r) => r.comment)).toEqual(["bom", "2"]);
+    expect(existsSync(jsonl)).toBe(false);
+    second.close();
   });
 
   it("without SQLite answers go to feedback.jsonl after one [kiv] warning", () => {

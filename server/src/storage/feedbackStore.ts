@@ -7,6 +7,7 @@
 import { appendFileSync, existsSync, mkdirSync, readFileSync, renameSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { type FeedbackRecord, type FeedbackStore, normalizeFeedbackRecord } from "../records/feedbackRecord";
+import { retryFileOp } from "./retryFileOp";
 import { defaultDataDir } from "./serverSettings";
 import { openSqlite, type SqliteDb, TxLock } from "./sqlite";
 
@@ -262,27 +263,44 @@ export class SqliteFeedbackStore implements FeedbackStore {
     return (this.selectAll.all() as FeedbackRow[]).map(rowToRecord);
   }
 
-  /** Imports an older JSON-lines file once, in one transaction; returns the lines imported. */
+  /**
+   * Imports an older JSON-lines file once, in one transaction; returns the lines imported. The
+   * file is renamed inside the transaction, so a rename that fails leaves no rows behind (the next
+   * start imports it again, not twice), and a commit that fails puts the file back.
+   */
   importJsonl(path: string): number {
     if (!existsSync(path)) return 0;
-    const count = this.lock.run(() => {
-      let imported = 0;
-      for (const line of readFileSync(path, "utf8").split("\n")) {
-        if (line.trim() === "") continue;
-        let record: FeedbackRecord | null;
-        try {
-          record = feedbackRecordOf(JSON.parse(line));
-        } catch {
-          continue;
+    const done = `${path}.importado`;
+    let renamed = false;
+    try {
+      return this.lock.run(() => {
+        let imported = 0;
+        for (const line of readFileSync(path, "utf8").split("\n")) {
+          if (line.trim() === "") continue;
+          let record: FeedbackRecord | null;
+          try {
+            record = feedbackRecordOf(JSON.parse(line));
+          } catch {
+            continue;
+          }
+          if (!record) continue;
+          this.insert.run(...paramsOf(record));
+          imported++;
         }
-        if (!record) continue;
-        this.insert.run(...paramsOf(record));
-        imported++;
+        retryFileOp(() => renameSync(path, done));
+        renamed = true;
+        return imported;
+      });
+    } catch (err) {
+      if (renamed) {
+        try {
+          retryFileOp(() => renameSync(done, path));
+        } catch {
+          // The lines stay in the renamed file; nothing of them is lost.
+        }
       }
-      return imported;
-    });
-    renameSync(path, `${path}.importado`);
-    return count;
+      throw err;
+    }
   }
 
   close(): void {
