@@ -28,6 +28,7 @@ const server = await startGameServer({
   clientDist,
   version: pkg.version,
   debug: settings.debug,
+  dataDir: settings.dataDir,
   handleSignals: true,
 });
 const shown = settings.host === "0.0.0.0" || settings.host === "::" ? "localhost" : settings.host;

@@ -6,7 +6,9 @@ import type { AddressInfo } from "node:net";
 import { Server as RoomServer } from "@colyseus/core";
 import { WebSocketTransport } from "@colyseus/ws-transport";
 import { HealthMonitor } from "../records/healthMonitor";
+import { buildSystems } from "../sim/buildSystems";
 import { nodeHealthProbe } from "../storage/healthProbe";
+import { openProcessStores } from "../storage/processStores";
 import { AttackMapPool } from "./attackMapWorkers";
 import { createHttpApp } from "./httpApp";
 import { configureMatchRooms } from "./matchRoom";
@@ -19,6 +21,8 @@ export interface GameServerOptions {
   version: string;
   /** The debug switch of the server settings (off unless given). */
   debug?: boolean;
+  /** The data directory; without it the rooms keep no logs and no feedback. */
+  dataDir?: string;
   /** The process entry installs its own signal handling; tests turn it off. */
   handleSignals?: boolean;
 }
@@ -40,7 +44,12 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
   });
   // One monitor per process: it sums every room's ticks and match ends into the health line.
   const health = new HealthMonitor({ probe: nodeHealthProbe() });
-  configureMatchRooms({ health, debug: options.debug === true });
+  const stores = options.dataDir === undefined ? null : openProcessStores(options.dataDir);
+  configureMatchRooms({
+    health,
+    debug: options.debug === true,
+    systems: (settings, room) => buildSystems({ settings, ...room, ...stores?.stores }),
+  });
   const attackMaps = AttackMapPool.install();
   defineRooms(rooms);
   await rooms.listen(options.port, options.host);
@@ -54,6 +63,7 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
       health.stop();
       attackMaps.close();
       await rooms.gracefullyShutdown(false);
+      await stores?.flush();
     },
   };
 }
