@@ -12,6 +12,7 @@ import type { Cone } from "../../../shared/movement/shapes";
 import type { Player } from "../sim/player";
 import { skillSlots } from "../sim/playerCombat";
 import type { Sim } from "../sim/sim";
+import { lobFactor } from "../skills/rangedShot";
 import type { Body } from "./bodies";
 import { distanceBetween } from "./bodies";
 
@@ -41,12 +42,7 @@ export function seenBy(viewer: Player, target: Player, now: number): boolean {
 export function lobPower(player: Player, basic: BasicAttack, rangeFactor: number): number {
   if (basic.kind !== "ranged") return 1;
   const def = projectileRegistry.get(basic.projectile as unknown);
-  if (!def?.lob) return 1;
-  const full = def.range * rangeFactor;
-  if (!(full > 0)) return 1;
-  const off = player.combat.aimOffset;
-  const aimed = Math.sqrt(off.x * off.x + off.y * off.y);
-  return Math.min(full, Math.max(def.lob.minRange, Number.isFinite(aimed) ? aimed : 0)) / full;
+  return def ? lobFactor(player, def, rangeFactor) : 1;
 }
 
 /** The cone of a melee swing along the player's aim, at the attack's own range. */

@@ -18,6 +18,8 @@ describe("PetCommands", () => {
     ["900 px away lands 360 px away", { x: 0, y: 900 }, { x: 400, y: 760 }],
     ["a zero offset goes 90 px along the aim", { x: 0, y: 0 }, { x: 400, y: 310 }],
     ["a broken offset goes 90 px along the aim", { x: Number.NaN, y: 1 }, { x: 400, y: 310 }],
+    ["too far to square lands 360 px along it", { x: 1e200, y: 0 }, { x: 760, y: 400 }],
+    ["too far to measure goes 360 px along the aim", { x: 1.7e308, y: 1.7e308 }, { x: 400, y: 40 }],
   ])("a command aimed %s", (_name, offset, point) => {
     const { p } = owner();
     expect(PetCommands.pointFor(p, offset, { x: 0, y: -1 })).toEqual(point);

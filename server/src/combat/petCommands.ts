@@ -5,6 +5,7 @@
  */
 import { PetRules } from "../../../shared/catalogue/balance";
 import { roomProtocolExtras } from "../../../shared/catalogue/messages/roomProtocolExtras";
+import { hypot } from "../../../shared/movement/planeMath";
 import { clamp, type Point } from "../../../shared/movement/vector";
 import { FocusMarks } from "../rules/focusMarks";
 import { targetBody } from "../rules/hitTypes";
@@ -50,9 +51,12 @@ function focusAhead(owner: Player, point: Point, body: Body): boolean {
 export const PetCommands = Object.freeze({
   /** The commanded point: along the aim offset (the aim when it is too short), 90 to 360 px away. */
   pointFor(player: Player, aimOffset: Point, aim: Point): Point {
-    let len = Math.sqrt(aimOffset.x * aimOffset.x + aimOffset.y * aimOffset.y);
-    if (!Number.isFinite(len)) len = 0;
-    const dir = len < shortOffset ? aim : { x: aimOffset.x / len, y: aimOffset.y / len };
+    // Offsets are not bounded: squaring a far one would overflow and count it as no offset at all.
+    const raw = hypot(aimOffset.x, aimOffset.y);
+    const len = Number.isNaN(raw) ? 0 : raw;
+    // An offset too long to measure points where the aim points, as far as a command goes.
+    const alongAim = len < shortOffset || len === Number.POSITIVE_INFINITY;
+    const dir = alongAim ? aim : { x: aimOffset.x / len, y: aimOffset.y / len };
     const d = clamp(len, PetRules.commandMinRange, PetRules.commandRange);
     return { x: player.x + dir.x * d, y: player.y + dir.y * d };
   },

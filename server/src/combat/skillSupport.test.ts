@@ -301,6 +301,9 @@ describe("basic attack rules", () => {
     const low = lobPower(p, basic, 1);
     p.combat.aimOffset = { x: 5000, y: 0 };
     expect(lobPower(p, basic, 1)).toBe(1);
+    // Aim offsets are not bounded; one too far to square is still a full throw.
+    p.combat.aimOffset = { x: 1e200, y: 0 };
+    expect(lobPower(p, basic, 1)).toBe(1);
     expect(low).toBeGreaterThan(0);
     expect(low).toBeLessThan(1);
     expect(lobPower(p, basicAttackOf("archer"), 1)).toBe(1);

@@ -22,8 +22,9 @@ export function lobFactor(player: Player, def: ProjectileDef, rangeScale: number
   const full = def.range * rangeScale;
   if (!(full > 0)) return 1;
   const o = player.combat.aimOffset;
-  const aimed = Math.min(full, Math.max(def.lob.minRange, hypot(o.x, o.y)));
-  return aimed / full;
+  // Measured without squaring, so a far aim (the offset is not bounded) still throws at full power.
+  const length = hypot(o.x, o.y);
+  return Math.min(full, Math.max(def.lob.minRange, Number.isNaN(length) ? 0 : length)) / full;
 }
 
 /** Half (or the relic's share of) a damage, rounded, at least 1. */
