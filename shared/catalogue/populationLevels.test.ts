@@ -102,6 +102,14 @@ describe("role rules", () => {
     expect(roleUnlocked("runner", 0)).toBe(true);
     expect(roleMinLevel("nope")).toBe(1);
   });
+
+  it.each(["toString", "constructor", "__proto__", "valueOf", "hasOwnProperty"])(
+    "reads %s as a role without rules",
+    (role) => {
+      expect(roleMinLevel(role)).toBe(1);
+      expect(roleUnlocked(role, 0)).toBe(true);
+    },
+  );
 });
 
 describe("gold, fortress and factors", () => {

@@ -37,15 +37,19 @@ export function rollStepLevel(elapsedSec: number, rng: LevelRandom): number {
   return weights.length;
 }
 
+/** A role's entry in a role table; own keys only, so "toString" or "__proto__" find nothing. */
+function ofRole<T>(table: Readonly<Partial<Record<MonsterRole, T>>>, role: unknown): T | undefined {
+  return typeof role === "string" && Object.hasOwn(table, role) ? table[role as MonsterRole] : undefined;
+}
+
 export function roleMinLevel(role: unknown): number {
-  if (typeof role !== "string") return 1;
-  const late = rules.lateRoles[role as MonsterRole]?.minLevel ?? 1;
-  return Math.max(1, late, rules.minLevelByRole[role as MonsterRole] ?? 1);
+  const late = ofRole(rules.lateRoles, role)?.minLevel ?? 1;
+  return Math.max(1, late, ofRole(rules.minLevelByRole, role) ?? 1);
 }
 
 /** Late roles wait for the minute table or the players' average to reach their step level. */
 export function roleUnlocked(role: unknown, elapsedSec: number, averageLevel = 1): boolean {
-  const late = typeof role === "string" ? rules.lateRoles[role as MonsterRole] : undefined;
+  const late = ofRole(rules.lateRoles, role);
   if (!late) return true;
   return monsterLevelWeights(elapsedSec).length >= late.fromStepLevel || averageLevel >= late.fromStepLevel;
 }
