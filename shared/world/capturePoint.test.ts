@@ -108,6 +108,20 @@ describe("CapturePoint.respawnFactor", () => {
     expect(CapturePoint.respawnFactor(held(sec), null)).toBeCloseTo(other, 12);
   });
 
+  // The hill steps its status every tick, so `heldSec` is a running sum of 0.05 s that drifts
+  // off the whole steps; each step must still land on the tick that completes it.
+  it.each([
+    [600, 1.25, 0.9],
+    [1200, 1.5, 0.8],
+    [1800, 1.75, 0.7],
+    [1199, 1.25, 0.9],
+  ])("after %i ticks held by stepping is %f for the owner and %f for others", (ticks, owner, other) => {
+    const s: CaptureStatus = { ...CapturePoint.initial(), owner: 1 };
+    for (let n = 0; n < ticks; n++) CapturePoint.step(s, [1], dt);
+    expect(CapturePoint.respawnFactor(s, 1)).toBeCloseTo(owner, 12);
+    expect(CapturePoint.respawnFactor(s, 0)).toBeCloseTo(other, 12);
+  });
+
   it("is 1 on a neutral point and for others when the fast step is off", () => {
     expect(CapturePoint.respawnFactor(CapturePoint.initial(), 0)).toBe(1);
     const off = { ...CapturePointSettings, fastRespawnStep: 0 };

@@ -78,6 +78,9 @@ export const CapturePointSettings = makeReadonly({
 
 export type CapturePointSettingsTable = typeof CapturePointSettings;
 
+/** Tolerance on whole respawn steps held, far below one tick. */
+const stepSlack = 1e-9;
+
 /** Progress left after fading for dt at a rate of full progress per `sec`; an emptied point has no capturer. */
 function decay(status: CaptureStatus, dt: number, sec: number): void {
   status.progress = Math.max(0, status.progress - dt / sec);
@@ -109,7 +112,8 @@ export const CapturePoint = makeReadonly({
   /** Multiplier of a team's respawn time (null: a team that does not own the point). */
   respawnFactor(status: CaptureStatus, team: number | null, table = CapturePointSettings): number {
     if (status.owner === null) return 1;
-    const steps = Math.floor(status.heldSec / table.fastRespawnStepSec);
+    // `heldSec` is summed tick by tick and drifts a hair below whole steps (60 s reads 59.99999999999873).
+    const steps = Math.floor(status.heldSec / table.fastRespawnStepSec + stepSlack);
     if (team === status.owner) return Math.min(table.ownerRespawnCap, 1 + steps * table.ownerRespawnStep);
     if (table.fastRespawnStep <= 0) return 1;
     return Math.max(table.fastRespawnFloor, 1 - steps * table.fastRespawnStep);

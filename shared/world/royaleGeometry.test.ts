@@ -203,4 +203,18 @@ describe("groupRespawnAt", () => {
   ] as const)("%s", (_name, policy, waiting, wiped, at, all) => {
     expect(groupRespawnAt(policy as never, now, own, waiting, 10, wiped)).toEqual({ at, all });
   });
+
+  // Room times are tick counts × 0.05 s, and 0.4 × 3 s rounds up: a mate due exactly the least
+  // wait away must still be joined, and one tick nearer must not.
+  it.each([
+    ["exactly the least wait away joins", 37, true],
+    ["one tick nearer keeps the own time", 38, false],
+  ])("with tick times, a mate %s", (_name, tick, joins) => {
+    const dt = 0.05;
+    const mateAt = 1 * dt + 3;
+    const now = tick * dt;
+    const own = now + 3;
+    const got = groupRespawnAt("always", now, own, [mateAt], 3, false);
+    expect(got).toEqual({ at: joins ? mateAt : own, all: false });
+  });
 });

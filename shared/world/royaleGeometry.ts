@@ -38,6 +38,8 @@ const farOvershoot = 0.04;
 const maxFarness = 0.97;
 /** Radius taken for a fog circle that has not closed yet (infinite) when it starts to shrink. */
 const openFogRadius = 100_000;
+/** Room times are tick counts × 0.05 s and 0.4 × the delay rounds up: a wait of exactly the least one may read a hair short. */
+const timeSlack = 1e-9;
 
 /** 0 at the world centre, 1 at the middle of each edge. */
 function farness(point: Point, world: WorldSize): number {
@@ -255,6 +257,7 @@ export function groupRespawnAt(
   const grouped = policy === "always" || policy === "wipe";
   if (grouped && wiped && someoneWaits)
     return { at: Math.max(Math.min(earliest, ownAt), now + least), all: true };
-  if (policy === "always" && someoneWaits && earliest - now >= least) return { at: earliest, all: false };
+  if (policy === "always" && someoneWaits && earliest - now >= least - timeSlack)
+    return { at: earliest, all: false };
   return { at: ownAt, all: false };
 }

@@ -53,6 +53,17 @@ describe("Vote.cast", () => {
     expect(v.cast("p3", 1, true, 9.999)).toBe(true);
   });
 
+  // Room times are tick counts × 0.05 s: ticks 43 and 33 are 0.4999999999999998 s apart.
+  it.each([
+    ["exactly the gap later is heard", 43, true],
+    ["one tick short of the gap is dropped", 42, false],
+  ])("with tick times, a message %s", (_name, tick, heard) => {
+    const dt = 0.05;
+    const v = new Vote(["a", "b"], 10);
+    expect(v.cast("p1", -1, true, 33 * dt)).toBe(false);
+    expect(v.cast("p1", 0, true, tick * dt)).toBe(heard);
+  });
+
   it("takes its default gap from the arena's vote settings", () => {
     expect(new Vote(["a"], 1).minGapSec).toBe(0.5);
   });

@@ -6,6 +6,9 @@
 import type { Rng } from "../movement/rng";
 import { royaleSettings } from "./royale";
 
+/** Times are tick counts × 0.05 s: a gap of exactly `minGapSec` may come out a hair short. */
+const timeSlack = 1e-9;
+
 export interface VoteResult {
   /** The chosen option. */
   readonly id: string;
@@ -38,7 +41,7 @@ export class Vote {
     if (!eligible || now >= this.endsAt) return false;
     const last = this.lastMsg.get(voter);
     // A flood message is dropped without moving the voter's time, so flooding cannot push the gap out.
-    if (last !== undefined && now - last < this.minGapSec) return false;
+    if (last !== undefined && now - last < this.minGapSec - timeSlack) return false;
     this.lastMsg.set(voter, now);
     if (typeof index !== "number" || !Number.isInteger(index) || index < 0 || index >= this.options.length) {
       return false;
