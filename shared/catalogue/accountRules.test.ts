@@ -22,8 +22,21 @@ describe("account rules", () => {
     ["ovo@ninho", false],
     ["o vo@ninho.com", false],
     ["ovo@@ninho.com", false],
+    ["ovo@ninho.com.br", true],
+    ["ovo@ninho..com", true],
+    ["ovo@ninho.c.", true],
+    ["ovo@ninho.com ", false],
+    ["ovo@ninho.com@x.de", false],
+    ["ovo@ninho.co m.br", false],
   ])("e-mail pattern: %j → %s", (email, ok) => {
     expect(AccountRules.email.pattern.test(email)).toBe(ok);
+  });
+
+  it("refuses a long address full of dots that fails only at its end without backtracking over every dot", () => {
+    // Checked before or after the length limit, a hostile body must not hold the server.
+    const hostile = `ovo@${"a.".repeat(100_000)} `;
+    expect(AccountRules.email.pattern.test(hostile)).toBe(false);
+    expect(AccountRules.email.pattern.test(`ovo@${"a.".repeat(100_000)}br`)).toBe(true);
   });
 
   it("keeps its sealed patterns usable, again and again", () => {

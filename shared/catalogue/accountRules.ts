@@ -51,8 +51,12 @@ export const AccountRules = makeReadonly({
   passwordResetParam: "senha",
   email: {
     maxLength: 254,
-    /** Something without spaces or at signs, an at sign, the same, a dot and two or more of the same. */
-    pattern: /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/,
+    /**
+     * Something without spaces or at signs, an at sign, the same, a dot and two or more of the
+     * same. The lookahead first checks the whole domain in one pass, so an address full of dots
+     * that fails at its end is refused in linear time instead of backtracking over every dot.
+     */
+    pattern: /^[^\s@]+@(?=[^\s@]+$)[^\s@]+\.[^\s@]{2,}$/,
     codeLength: 6,
     codeMs: 900_000,
     codeAttempts: 5,

@@ -85,6 +85,9 @@ describe("cosmetic slots", () => {
     expect(Object.isFrozen(reg.slot("title").options[1])).toBe(true);
     expect(Object.isFrozen(reg.defaults.emotes)).toBe(true);
     expect(Object.isFrozen(referralTitleIds)).toBe(true);
+    // Every caller gets the same list: a sort or push by one must not reach the next.
+    expect(() => (reg.activeSlots() as string[]).push("nameColor")).toThrow(TypeError);
+    expect(reg.activeSlots()).toHaveLength(8);
   });
 });
 

@@ -192,9 +192,11 @@ const slotsById = tableById(slotList);
 const optionsBySlot: Readonly<Record<string, Readonly<Record<string, CosmeticOption>>>> = Object.fromEntries(
   slotList.map((s) => [s.id, tableById(s.options)]),
 );
-const activeSlotIds: readonly CosmeticSlotId[] = slotList
-  .map((s) => s.id)
-  .filter((id) => !disabledSlots.includes(id));
+// Handed out to every caller, so sealed like the tables: one caller's sort or push must not
+// change what the next one reads.
+const activeSlotIds: readonly CosmeticSlotId[] = makeReadonly(
+  slotList.map((s) => s.id).filter((id) => !disabledSlots.includes(id)),
+);
 
 function slot(id: string): CosmeticSlot {
   const found = ownEntry(slotsById, id);

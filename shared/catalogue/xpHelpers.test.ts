@@ -53,6 +53,7 @@ describe("deficits and catch-up", () => {
     [0, 60, 0, 1],
     [10, 0, 0, 0],
     [10, Number.NaN, 0, 0],
+    [30, Number.POSITIVE_INFINITY, 60, 0],
   ])("relativeDeficit(%d, %d, min %d) is %d", (value, reference, min, deficit) => {
     expect(relativeDeficit(value, reference, min)).toBe(deficit);
   });

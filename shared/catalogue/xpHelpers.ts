@@ -35,7 +35,8 @@ export function playerKillXp(victimLevel: number, victimLost: number, rules: XpR
 
 /** How far a value lags behind a reference, 0 … 1; 0 while the reference is small. */
 export function relativeDeficit(value: number, reference: number, minReference: number): number {
-  if (!(reference > 0) || reference < minReference) return 0;
+  // A broken (infinite) average is no reference: it would make the deficit NaN.
+  if (!(reference > 0) || !Number.isFinite(reference) || reference < minReference) return 0;
   const deficit = (reference - finite(value)) / reference;
   return Math.min(1, Math.max(0, deficit));
 }
