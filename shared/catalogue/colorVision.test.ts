@@ -9,6 +9,12 @@ import {
   viewerSlot,
 } from "./colorVision";
 
+function revokedProxy(): object {
+  const { proxy, revoke } = Proxy.revocable({ mode: "custom" }, {});
+  revoke();
+  return proxy;
+}
+
 const prefs = (over: Partial<TeamColorPrefs>): TeamColorPrefs => ({ ...colorVision.defaults, ...over });
 
 describe("normalizeColorPrefs", () => {
@@ -21,6 +27,7 @@ describe("normalizeColorPrefs", () => {
     ["NaN colours", { mine: Number.NaN, enemy: -1 }],
     ["an inherited mode", Object.create({ mode: "custom", symbols: true })],
     ["a __proto__ key", JSON.parse('{"__proto__": {"mode": "custom", "patterns": true}}')],
+    ["a revoked proxy", revokedProxy()],
   ])("gives the defaults for %s", (_, value) => {
     const clean = normalizeColorPrefs(value);
     expect(clean).toEqual(colorVision.defaults);

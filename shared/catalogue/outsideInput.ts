@@ -4,9 +4,15 @@
  * `__proto__` never leak into a cleaned value, and nothing here throws.
  */
 
-/** True for a non-null object that is not a list. */
+/** True for a non-null object that is not a list. Never throws. */
 export function isRecord(value: unknown): value is Readonly<Record<string, unknown>> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
+  if (typeof value !== "object" || value === null) return false;
+  try {
+    return !Array.isArray(value);
+  } catch {
+    // Asking whether a revoked proxy is a list throws; it holds nothing readable.
+    return false;
+  }
 }
 
 /** The value of an own data field of a record; undefined for anything else. */

@@ -1,8 +1,12 @@
 import { describe, expect, it } from "vitest";
+import { botRoster } from "../catalogue/bots";
 import { biomeCatalogue } from "./biomes";
+import { mapSizes } from "./mapSizes";
 import { modeRegistry } from "./modes";
 import { normalizeRoomSettings } from "./normalizeRoomSettings";
+import { objectiveCatalogue } from "./objectives";
 import { lockKindFields, type RoomKind, type RoomSettings, roomLimits } from "./roomSettings";
+import { roomSettingValues } from "./settingValues";
 
 const friends = (incoming: unknown, base?: RoomSettings) => normalizeRoomSettings(incoming, "friends", base);
 const withBase = (over: Partial<RoomSettings>): RoomSettings => ({ ...roomLimits.defaults.friends, ...over });
@@ -227,6 +231,42 @@ describe("hostile input", () => {
     expect(friends(incoming)).toStrictEqual(friends({}));
   });
 
+  it("reads a revoked proxy, as the request or as the base, as an empty record", () => {
+    const revoked = () => {
+      const { proxy, revoke } = Proxy.revocable({ teams: 4, debug: true }, {});
+      revoke();
+      return proxy;
+    };
+    expect(friends(revoked())).toStrictEqual(friends({}));
+    expect(friends({}, revoked() as RoomSettings)).toStrictEqual(friends({}));
+  });
+
+  it.each([
+    [
+      "a getter that throws",
+      {
+        get teams(): number {
+          throw new Error("boom");
+        },
+      },
+    ],
+    ["biomes that are no list", { biomes: 5 }],
+    ["biomes that are a text", { biomes: "ice" }],
+    ["biomes outside the catalogue", { biomes: ["moon"] }],
+  ])("survives a base with %s", (_, over) => {
+    const base = { ...roomLimits.defaults.friends, gameMode: "koth" } as RoomSettings;
+    Object.defineProperties(base, Object.getOwnPropertyDescriptors(over));
+    const out = friends({}, base);
+    expect(out).toMatchObject({ gameMode: "koth", teams: 2, biomes: [...biomeCatalogue.ids] });
+  });
+
+  it("gives 0, never -0, for a -0 read from outside", () => {
+    const out = friends(JSON.parse('{"bots": -0}'));
+    expect(Object.is(out.bots, 0)).toBe(true);
+    const listed = friends(JSON.parse('{"botTeams": [-0, 1]}'));
+    expect(listed.botTeams.map((t) => Object.is(t, 0))).toEqual([true, false]);
+  });
+
   it("reads NaN counts as 0, clamped to the minimum", () => {
     expect(friends({ teams: Number.NaN, playersPerTeam: Number.NaN, bots: Number.NaN })).toMatchObject({
       teams: 2,
@@ -306,6 +346,7 @@ function junkSource(seed: number) {
     true,
     false,
     0,
+    -0,
     -1,
     1.5,
     3,
@@ -387,6 +428,33 @@ function junkSource(seed: number) {
   return { next, pick, record: () => record(0), value: () => value(0) };
 }
 
+/** The fields of settings that hold a value outside their vocabulary. */
+function badFields(s: RoomSettings): string[] {
+  const v = roomSettingValues;
+  const checks: Record<string, boolean> = {
+    mapSize: mapSizes.isChoice(s.mapSize),
+    mode: s.mode === "short" || s.mode === "long",
+    objective: objectiveCatalogue.isChoice(s.objective, true),
+    debug: typeof s.debug === "boolean",
+    dodge: typeof s.dodge === "boolean",
+    friendlyFire: typeof s.friendlyFire === "boolean",
+    dayNight: typeof s.dayNight === "boolean",
+    structures: v.isStructureDensity(s.structures) || s.structures === "none",
+    botDifficulty: botRoster.isSetting(s.botDifficulty),
+    duelRounds: v.isDuelRounds(s.duelRounds),
+    omeletRounds: v.isOmeletRounds(s.omeletRounds),
+    festaTheme: v.isFestaTheme(s.festaTheme),
+    festaMicros: v.isFestaMicros(s.festaMicros),
+    festaLength: s.festaLength === undefined || s.festaLength === "long",
+    draft: s.draft === undefined || s.draft === true,
+    huntBoss: s.huntBoss === undefined || v.isHuntBossId(s.huntBoss),
+    cup: s.cup === undefined || v.isCupFormat(s.cup),
+    lesson: s.lesson === undefined || s.lesson === true,
+    bots: !Object.is(s.bots, -0),
+  };
+  return Object.keys(checks).filter((name) => !checks[name]);
+}
+
 describe("property: junk always yields sound settings", () => {
   const kinds: RoomKind[] = ["quick", "friends", "sandbox", "tutorial"];
 
@@ -415,6 +483,7 @@ describe("property: junk always yields sound settings", () => {
           where,
         ).toBe(true);
         expect(settings.kind).toBe(kind);
+        expect(badFields(settings), where).toEqual([]);
         expect(settings).not.toHaveProperty("festa");
         expect(settings).not.toHaveProperty("testDurationSec");
         expect(Object.getPrototypeOf(settings)).toBe(Object.prototype);

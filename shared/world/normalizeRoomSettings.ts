@@ -32,8 +32,9 @@ interface IntLimits {
 }
 
 export function clamp(value: number, range: IntLimits): number {
-  // NaN would slip through Math.min/Math.max; it lands on the minimum instead.
-  if (!(value >= range.min)) return range.min;
+  // NaN would slip through Math.min/Math.max; it lands on the minimum instead, and so does
+  // the minimum itself, so that a -0 read from outside comes back as 0.
+  if (!(value > range.min)) return range.min;
   return Math.min(value, range.max);
 }
 
@@ -73,7 +74,8 @@ export function botsOf(
     const botTeams: number[] = [];
     for (const team of list) {
       if (botTeams.length >= maxBots) break;
-      if (isTeamIndex(team, teamCount)) botTeams.push(team);
+      // + 0 turns a -0 read from outside into 0.
+      if (isTeamIndex(team, teamCount)) botTeams.push(team + 0);
     }
     return { bots: botTeams.length, botTeams };
   }
@@ -146,7 +148,8 @@ function lengthOf(value: unknown): value is MatchLengthId {
 export function normalizeRoomSettings(incoming: unknown, kind: RoomKind, base?: RoomSettings): RoomSettings {
   const k: RoomKind = isRoomKind(kind) ? kind : "quick";
   const defaults = roomLimits.defaults[k];
-  const b: RoomSettings = isRecord(base) ? { ...defaults, ...definedFields(base) } : defaults;
+  // The base is read like outside data too, so that no base can make this function throw.
+  const b: RoomSettings = isRecord(base) ? { ...defaults, ...definedFields(ownDataFields(base)) } : defaults;
   const input = ownDataFields(incoming);
   const field = (name: string) => ownField(input, name);
 
@@ -197,7 +200,7 @@ export function normalizeRoomSettings(incoming: unknown, kind: RoomKind, base?: 
     playersPerTeam,
     bots,
     botTeams,
-    biomes: biomesOf(field("biomes"), b.biomes),
+    biomes: biomesOf(field("biomes"), biomesOf(b.biomes, defaults.biomes)),
     mapSize: mode.mapSize ?? (mapSizes.isChoice(mapSize) ? mapSize : b.mapSize),
     gameMode,
     mode: lengthOf(lengthMode) ? lengthMode : b.mode,
