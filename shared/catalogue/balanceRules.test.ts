@@ -85,6 +85,18 @@ describe("pushes", () => {
     expect(body).toEqual({ kx: 5, ky: 0 });
   });
 
+  it.each([
+    ["a direction that is not a number", { x: Number.NaN, y: 0 }, 300, { kx: 5, ky: 0 }],
+    ["an endless direction", { x: 0, y: Number.POSITIVE_INFINITY }, 300, { kx: 5, ky: 0 }],
+    ["an endless push along y", { x: 0, y: 1 }, Number.POSITIVE_INFINITY, { kx: 0, ky: 1000 }],
+    ["an endless push along x", { x: -1, y: 0 }, Number.POSITIVE_INFINITY, { kx: -1000, ky: 0 }],
+  ])("keeps the velocity finite for %s", (_what, dir, speed, after) => {
+    const body = { kx: 5, ky: 0 };
+    addKnockback(body, dir, speed);
+    expect(body.kx).toBeCloseTo(after.kx, 9);
+    expect(body.ky).toBeCloseTo(after.ky, 9);
+  });
+
   it("turns a distance into a starting speed whose decayed ticks cover it", () => {
     const dt = 0.05;
     let v = pushSpeedForDistance(160, dt);

@@ -103,13 +103,24 @@ export function addKnockback(
   speed: number,
   table: KnockbackRulesTable = KnockbackRules,
 ): void {
-  if (!(speed > 0)) return;
+  // A push without a usable direction moves nothing (and must not wipe the push already there).
+  if (!(speed > 0) || !Number.isFinite(dir.x) || !Number.isFinite(dir.y)) return;
+  const cap = table.maxTotalSpeed;
+  if (speed === Number.POSITIVE_INFINITY) {
+    // An endless push outweighs any velocity the body has: the sum is the cap along the push.
+    const d = hypot(dir.x, dir.y);
+    if (d > 0) {
+      body.kx = (dir.x / d) * cap;
+      body.ky = (dir.y / d) * cap;
+    }
+    return;
+  }
   let kx = body.kx + dir.x * speed;
   let ky = body.ky + dir.y * speed;
   const len = hypot(kx, ky);
-  if (len > table.maxTotalSpeed) {
-    kx = (kx / len) * table.maxTotalSpeed;
-    ky = (ky / len) * table.maxTotalSpeed;
+  if (len > cap) {
+    kx = (kx / len) * cap;
+    ky = (ky / len) * cap;
   }
   body.kx = kx;
   body.ky = ky;

@@ -58,6 +58,14 @@ describe("focusPower", () => {
   it("treats a phase of no length as one tick long", () => {
     expect(focusPower(10, 10, 11)).toBeCloseTo(1.2, 10);
   });
+
+  it.each([
+    ["a release tick", 100, 164, Number.NaN],
+    ["a ready tick", 100, Number.NaN, 120],
+    ["a start tick", Number.NaN, 164, 120],
+  ])("releases at the least power, not NaN, when %s is not a number", (_what, start, ready, release) => {
+    expect(focusPower(start, ready, release)).toBeCloseTo(0.36, 10);
+  });
 });
 
 describe("cast phases", () => {
@@ -216,6 +224,16 @@ describe("dash and rush", () => {
     [{ speed: 440, distance: Number.NaN, dir: { x: 1, y: 0 } }],
   ])("makes an idle rush of %o", (plan) => {
     expect(planRush(plan, 0.05)).toEqual(idleRush());
+  });
+
+  it.each([
+    ["a tick of no length", { x: 1, y: 0 }, 0],
+    ["a negative tick", { x: 1, y: 0 }, -0.05],
+    ["a tick that is not a number", { x: 1, y: 0 }, Number.NaN],
+    ["a direction that is not a number", { x: Number.NaN, y: 0 }, 0.05],
+    ["an endless direction", { x: 0, y: Number.POSITIVE_INFINITY }, 0.05],
+  ])("plans no rush for %s (no endless, backward or NaN rush)", (_what, dir, dt) => {
+    expect(planRush({ speed: 440, distance: 100, dir }, dt)).toEqual(idleRush());
   });
 
   it("slides in steps no longer than the radius over a time of 1", () => {

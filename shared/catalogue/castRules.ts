@@ -26,8 +26,8 @@ export function focusPower(
   rules: FocusRulesTable = FocusRules,
 ): number {
   if (!rules.earlyRelease) return 1;
-  const raw = (release - start) / Math.max(1, ready - start);
-  const o = Math.min(1, Math.max(0, raw));
+  // A tick that is not a number releases at the least power rather than at NaN power.
+  const o = unit((release - start) / Math.max(1, ready - start));
   return rules.maxPower * (rules.minPower + (1 - rules.minPower) * o);
 }
 
@@ -312,6 +312,9 @@ export function planRush(
 ): { rushSteps: number; rushVx: number; rushVy: number } {
   const speed = plan.speed ?? 0;
   if (!(speed > 0) || !(plan.distance > 0) || !Number.isFinite(plan.distance)) return idleRush();
+  // Without a positive tick or a usable direction there are no ticks to cover the distance in:
+  // an endless or backward rush, or one at NaN speed, would hold the egg.
+  if (!(dt > 0) || !Number.isFinite(plan.dir.x) || !Number.isFinite(plan.dir.y)) return idleRush();
   const steps = Math.max(1, Math.round(plan.distance / speed / dt));
   const v = plan.distance / (steps * dt);
   return { rushSteps: steps, rushVx: plan.dir.x * v, rushVy: plan.dir.y * v };

@@ -159,6 +159,14 @@ describe("drift", () => {
     expect(vortexPull({ x: 150, y: 0 }, [{ x: 0, y: 0 }])).toEqual({ x: -95, y: -65 });
     expect(vortexPull({ x: 300, y: 0 }, [{ x: 0, y: 0 }])).toBeNull();
     expect(vortexPull({ x: 0, y: 0 }, [{ x: 0, y: 0 }])).toBeNull();
+    // A tornado at a broken position pulls nothing, and leaves the others' pull as it is.
+    expect(vortexPull({ x: 150, y: 0 }, [{ x: Number.NaN, y: 0 }])).toBeNull();
+    expect(
+      vortexPull({ x: 150, y: 0 }, [
+        { x: 0, y: 0 },
+        { x: 0, y: Number.NaN },
+      ]),
+    ).toEqual({ x: -95, y: -65 });
     const world = open();
     world.vortices = [{ x: 1150, y: 1000 }];
     const pulled = world.stepWalker(still, 0, 0);

@@ -46,7 +46,7 @@ export function vortexPull(
     const dx = v.x - point.x;
     const dy = v.y - point.y;
     const c = hypot(dx, dy);
-    if (c >= tuning.radius || c < 1e-6) continue;
+    if (!(c >= 1e-6 && c < tuning.radius)) continue;
     const weight = 1 - c / tuning.radius;
     const ux = dx / c;
     const uy = dy / c;

@@ -63,6 +63,17 @@ describe("waveIntervalSec", () => {
     expect(waveIntervalSec(true, 0, 3, 2, 120, growing)).toBeCloseTo(9.1 * 1.2, 9);
     expect(waveIntervalSec(true, 0, 3, 3, 600, growing)).toBeCloseTo(9.1 * 1.5 * 1.6, 9);
   });
+
+  const nan = Number.NaN;
+  const inf = Number.POSITIVE_INFINITY;
+  it.each([
+    ["a capture count that is not a number", true, nan, 3, 0, 9.1],
+    ["a point count that is not a number", false, 1, nan, 0, 18.2],
+    ["an elapsed time that is not a number", true, 0, 3, nan, 9.1],
+    ["an endless elapsed time without growth", false, 0, 3, inf, 18.2],
+  ])("stays a number for %s", (_what, attacking, captured, count, elapsed, sec) => {
+    expect(waveIntervalSec(attacking, captured, count, 4, elapsed)).toBeCloseTo(sec, 9);
+  });
 });
 
 describe("nextWaveAt", () => {
@@ -80,6 +91,8 @@ describe("nextWaveAt", () => {
     expect(nextWaveAt(0, 7, 0)).toBe(7);
     expect(nextWaveAt(0, 7, -5)).toBe(7);
     expect(nextWaveAt(0, 7, Number.NaN)).toBe(7);
+    expect(nextWaveAt(Number.NaN, 7, 10)).toBe(7);
+    expect(nextWaveAt(Number.NEGATIVE_INFINITY, 7, 10)).toBe(7);
   });
 });
 
@@ -91,6 +104,8 @@ describe("captureTimeFactor", () => {
     [5, 3, 1.4],
     [0, 1, 0.7],
     [0, 0, 0.7],
+    [Number.NaN, 3, 0.7],
+    [1, Number.NaN, 0.7],
   ])("point %d of %d → %d", (index, count, factor) => {
     expect(captureTimeFactor(index, count)).toBeCloseTo(factor, 12);
   });

@@ -134,7 +134,9 @@ export function attackMatchSec(settings: AttackDefendSettings = attackDefendSett
   return settings.rounds * (attackRoundSec(settings) + settings.breakSec) + settings.stageMarginSec;
 }
 
-const clamp01 = (v: number) => Math.min(1, Math.max(0, v));
+/** A share held to 0 … 1; NaN counts as 0 (a broken count must not turn a rate into NaN). */
+// biome-ignore lint/complexity/useMathMinMax: Math.max would let NaN through.
+const clamp01 = (v: number) => (v >= 1 ? 1 : v > 0 ? v : 0);
 
 /**
  * A team's respawn wave interval: attackers wait longer as they take points, defenders shorter;
@@ -154,7 +156,10 @@ export function waveIntervalSec(
     ? wave.attackerSecFirst + (wave.attackerSecLast - wave.attackerSecFirst) * p
     : wave.defenderSecFirst + (wave.defenderSecLast - wave.defenderSecFirst) * p;
   const f = entryForTeamSize(wave.teamSizeFactor, teamSize).factor;
-  const g = Math.min(wave.growthMax, (Math.max(0, elapsedSec) / 60) * wave.growthPerMin);
+  // Endless or broken elapsed time times no growth is no growth, not NaN.
+  const grown = (Math.max(0, elapsedSec) / 60) * wave.growthPerMin;
+  // biome-ignore lint/complexity/useMathMinMax: Math.max would let NaN through.
+  const g = Math.min(wave.growthMax, grown > 0 ? grown : 0);
   return base * f * (1 + g);
 }
 
@@ -168,8 +173,9 @@ export function nextWaveAt(
   interval: number,
   settings: AttackDefendSettings = attackDefendSettings,
 ): number {
-  // Without a positive interval there are no waves to wait for: the player comes back at once.
-  if (!(interval > 0) || !Number.isFinite(interval)) return now;
+  // Without a positive interval, or a known first wave, there are no waves to wait for: the
+  // player comes back at once.
+  if (!(interval > 0) || !Number.isFinite(interval) || !Number.isFinite(waveStart)) return now;
   const leastWait = settings.wave.minWaitFraction * interval;
   let k = Math.max(1, Math.floor((now - waveStart) / interval + 1e-9) + 1);
   while (waveStart + k * interval - now < leastWait - 1e-9) k += 1;

@@ -134,6 +134,28 @@ describe("wall segments", () => {
     ]);
     expect(ridgeWalls(null)).toEqual([]);
   });
+
+  it("skips base points and ridges that cannot be read, and never throws", () => {
+    const nan = Number.NaN;
+    const inf = Number.POSITIVE_INFINITY;
+    const junk: unknown[] = [null, 7, "x", [], {}, { x: "1", y: 2 }, { x: nan, y: 2 }, { x: 1, y: inf }];
+    expect(baseWalls([...junk, { x: 3, y: 4 }])).toEqual([baseWall({ x: 3, y: 4 })]);
+    const ridge = { x: 1, y: 2, a: 0.5, l: 300 };
+    const badRidges: unknown[] = [
+      ...junk,
+      { x: 1, y: 2, l: 300 },
+      { x: 1, y: 2, a: nan, l: 300 },
+      { x: 1, y: 2, a: 0.5 },
+      { x: 1, y: 2, a: 0.5, l: inf },
+      { x: 1, y: 2, a: 0.5, l: -10 },
+      { x: 1, y: 2, a: 0.5, l: "300" },
+    ];
+    expect(ridgeWalls([...badRidges, ridge])).toEqual(ridgeWalls([ridge]));
+    for (const notAList of [5, "x", { length: 2 }]) {
+      expect(baseWalls(notAList)).toEqual([]);
+      expect(ridgeWalls(notAList)).toEqual([]);
+    }
+  });
 });
 
 describe("structure walls", () => {

@@ -120,9 +120,25 @@ export function baseWall(point: Point): WallSegment {
   return raidBaseWalls([point], attackDefendSettings.base)[0]!;
 }
 
-/** One base block per point (none for no list). */
-export function baseWalls(points: readonly Point[] | null | undefined): WallSegment[] {
-  return raidBaseWalls(points, attackDefendSettings.base);
+/** The entry as a point, or nothing when it is no record or its position is not finite. */
+function cleanPoint(p: unknown): Point | null {
+  if (p === null || typeof p !== "object") return null;
+  const { x, y } = p as { readonly x?: unknown; readonly y?: unknown };
+  return finite(x) && finite(y) ? { x, y } : null;
+}
+
+/**
+ * One base block per point (none for no list). The points live on the match state; an entry
+ * that cannot be read raises no wall rather than a wall at NaN or an error in the tick.
+ */
+export function baseWalls(points: unknown): WallSegment[] {
+  if (!Array.isArray(points)) return [];
+  const clean: Point[] = [];
+  for (const p of points) {
+    const point = cleanPoint(p);
+    if (point) clean.push(point);
+  }
+  return raidBaseWalls(clean, attackDefendSettings.base);
 }
 
 /** A quake ridge as the map event lists it. */
@@ -133,7 +149,23 @@ export interface Ridge {
   readonly l: number;
 }
 
-/** One wall per quake ridge, as thick as the quake's ridges. */
-export function ridgeWalls(ridges: readonly Ridge[] | null | undefined): WallSegment[] {
-  return quakeRidgeWalls(ridges, worldEventSettings.quake.ridge.thickness);
+function cleanRidge(r: unknown): Ridge | null {
+  const point = cleanPoint(r);
+  if (!point) return null;
+  const { a, l } = r as { readonly a?: unknown; readonly l?: unknown };
+  return finite(a) && finite(l) && l >= 0 ? { x: point.x, y: point.y, a, l } : null;
+}
+
+/**
+ * One wall per quake ridge, as thick as the quake's ridges. The ridges live on the arena state
+ * and travel in snapshots; entries that cannot be read are skipped.
+ */
+export function ridgeWalls(ridges: unknown): WallSegment[] {
+  if (!Array.isArray(ridges)) return [];
+  const clean: Ridge[] = [];
+  for (const r of ridges) {
+    const ridge = cleanRidge(r);
+    if (ridge) clean.push(ridge);
+  }
+  return quakeRidgeWalls(clean, worldEventSettings.quake.ridge.thickness);
 }

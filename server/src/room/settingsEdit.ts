@@ -6,27 +6,16 @@
  */
 import { MatchCapacity } from "../../../shared/world/matchCapacity";
 import { normalizeRoomSettings } from "../../../shared/world/normalizeRoomSettings";
-import { type RoomSettings, roomLimits } from "../../../shared/world/roomSettings";
+import { lockKindFields, type RoomSettings } from "../../../shared/world/roomSettings";
 
 /** The settings a lobby shows and edits: everything but what the room itself decides. */
 export type EditableSettings = Omit<RoomSettings, "kind" | "testDurationSec" | "festa">;
 
 /**
  * Quick and friends rooms play structures, day and night, biomes, dodge and match length as
- * their kind sets them; other kinds come back unchanged.
+ * their kind sets them; other kinds come back unchanged (the room settings' own rule).
  */
-export function kindFixedFields(settings: RoomSettings): RoomSettings {
-  if (settings.kind !== "quick" && settings.kind !== "friends") return settings;
-  const d = roomLimits.defaults[settings.kind];
-  return {
-    ...settings,
-    structures: d.structures,
-    dayNight: d.dayNight,
-    biomes: [...d.biomes],
-    dodge: d.dodge,
-    mode: d.mode,
-  };
-}
+export const kindFixedFields = lockKindFields;
 
 export const SettingsEdit = Object.freeze({
   /** New settings from the current ones and a requested patch (outside data), for that many humans. */
