@@ -78,17 +78,7 @@ describe("streams of the biome world", () => {
     [
       "a castle-defense world",
       { seed, biomes: all, size: "large", defense: { roads: 4 } },
-      [
-        salt.castleRoads,
-        salt.castleTown,
-        salt.variety,
-        salt.layout,
-        salt.landmarks,
-        salt.special,
-        salt.micro,
-        salt.features,
-        salt.obstacles,
-      ],
+      [salt.castleRoads, salt.castleTown, salt.variety, salt.layout, salt.features, salt.obstacles],
     ],
   ])("opens each stream of %s once, with its salt, in step order", (_, params, salts) => {
     generate(params);

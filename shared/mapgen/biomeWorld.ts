@@ -57,12 +57,15 @@ export function buildBiomeWorld(params: MapParams): GeneratedMap {
   const roadTrails: Trail[] = defense ? defenseRoadTrails(defense) : [];
   const area = (width * height) / 1_000_000;
 
-  const planner = new LandmarkPlanner(layout, keep, params.size, seed, scale * scale);
-  const landmarks = planner.plan(
-    defense ? "none" : (params.structures ?? "normal"),
-    params.microFortresses === true,
-    expedition,
-  );
+  // A castle-defense world plans no landmarks at all: even at density none the peak would still
+  // be tried, and it often lands on a road, walling off the monsters' march.
+  const landmarks = defense
+    ? { structures: [], ponds: [] }
+    : new LandmarkPlanner(layout, keep, params.size, seed, scale * scale).plan(
+        params.structures ?? "normal",
+        params.microFortresses === true,
+        expedition,
+      );
   const structures = landmarks.structures;
 
   const space = new FeatureSpace(world, keep);

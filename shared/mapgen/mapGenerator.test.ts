@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ObstacleGrid } from "../movement/obstacleGrid";
 import { biomeCatalogue } from "../world/biomes";
+import { defenseObstacles } from "./defenseLayout";
 import { placeBushes } from "./mapBushes";
 import { generate, MapGenerator, modeKeyOf } from "./mapGenerator";
 import type { GeneratedMap, MapParams } from "./mapTypes";
@@ -49,6 +50,23 @@ describe("MapGenerator", () => {
     const map = generate({ seed: 3, biomes: all, size: "medium", worldScale: 1.2345 });
     expect(map.world).toEqual({ width: Math.round(2400 * 1.2345), height: Math.round(1600 * 1.2345) });
     expect(generate({ seed: 3, biomes: all, size: "medium" }).world.width).toBe(2400);
+  });
+
+  // Seeds whose cherry biome draws the peak, which would stand on one of the roads.
+  it.each([
+    [38, 7],
+    [73, 7],
+    [96, 5],
+  ])("plans no landmark on a castle-defense world, so nothing walls off a road (seed %i)", (seed, roads) => {
+    const map = generate({ seed, biomes: all, size: "large", defense: { roads } });
+    expect(map.structures).toEqual([]);
+    const castle = new Set(defenseObstacles(map.defense!).map((o) => `${o.kind}@${o.x},${o.y}`));
+    const onRoad = map.obstacles.filter(
+      (o) =>
+        !castle.has(`${o.kind}@${o.x},${o.y}`) &&
+        map.terrain.trails.some((t) => t.circles.some((c) => Math.hypot(c.x - o.x, c.y - o.y) < c.r + o.r)),
+    );
+    expect(onRoad).toEqual([]);
   });
 
   it("adds the fortress pillars except on small maps", () => {
