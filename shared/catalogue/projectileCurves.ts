@@ -16,7 +16,9 @@ export function curveOf(def: Pick<ProjectileDef, "curve">, aimDistance: number, 
   // A missing aim distance must not turn into a NaN heading on every later step.
   if (curve === 0 || Number.isNaN(aimDistance)) return 0;
   const range = Number.isNaN(maxRange) ? 1 : Math.max(1, maxRange);
-  return curve * Math.min(1, Math.max(0, aimDistance) / range);
+  // Compared before dividing: an unbounded aim over an unbounded range would give NaN.
+  if (aimDistance >= range) return curve;
+  return curve * (Math.max(0, aimDistance) / range);
 }
 
 export interface CurvePoint {
@@ -34,8 +36,11 @@ const straightBelow = 0.000001;
  * of arc length `length` that turns by `curve` in all.
  */
 export function curvePointAt(curve: number, length: number, travelled: number): CurvePoint {
-  // A path of no length (a shot cut to range 0) has no arc to follow.
-  if (Math.abs(curve) < straightBelow || !(length > 0)) return { x: travelled, y: 0 };
+  // A path of no length (a shot cut to range 0) has no arc to follow, and a turn or a length
+  // without bound has no arc that gives finite points.
+  if (!Number.isFinite(curve) || Math.abs(curve) < straightBelow || !(length > 0 && length < Infinity)) {
+    return { x: travelled, y: 0 };
+  }
   const rho = length / curve;
   const h = curve / 2;
   const phi = h - (curve * travelled) / length;

@@ -83,6 +83,14 @@ describe("curveOf", () => {
     ["beyond the range", prismOrb, 900, 350, 0.9],
     ["a range below 1 counts as 1", prismOrb, 0.5, 0, 0.45],
     ["an aim distance that is not a number", prismOrb, Number.NaN, 350, 0],
+    [
+      "an unbounded aim over an unbounded range",
+      prismOrb,
+      Number.POSITIVE_INFINITY,
+      Number.POSITIVE_INFINITY,
+      0.9,
+    ],
+    ["a finite aim over an unbounded range", prismOrb, 900, Number.POSITIVE_INFINITY, 0],
   ])("gives the turn for %s", (_case, def, aim, range, expected) => {
     expect(curveOf(def, aim, range)).toBeCloseTo(expected, 12);
   });
@@ -106,8 +114,14 @@ describe("curvePointAt", () => {
     expect(curvePointAt(-0.9, 350, 175).y).toBeCloseTo(-mid.y, 9);
   });
 
-  it("treats a path of no length as straight instead of answering NaN", () => {
-    expect(curvePointAt(0.9, 0, 0)).toEqual({ x: 0, y: 0 });
+  it.each([
+    ["no length", 0.9, 0, 0],
+    ["a length that is not a number", 0.9, Number.NaN, 120],
+    ["an unbounded length", 0.9, Number.POSITIVE_INFINITY, 120],
+    ["a turn that is not a number", Number.NaN, 350, 120],
+    ["an unbounded turn", Number.NEGATIVE_INFINITY, 350, 120],
+  ])("treats a path with %s as straight instead of answering NaN", (_case, curve, length, travelled) => {
+    expect(curvePointAt(curve, length, travelled)).toEqual({ x: travelled, y: 0 });
   });
 });
 
