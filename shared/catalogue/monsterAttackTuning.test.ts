@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { attack, circleSelf, cone, contact, projectile } from "../world/monsterBuilders";
 import { monsterRegistry } from "../world/monsterRegistry";
-import type { MonsterAttack } from "../world/monsterTypes";
+import type { MonsterAttack, MonsterRole } from "../world/monsterTypes";
 import {
   aimLockSeconds,
   isBasicAttack,
@@ -73,6 +73,13 @@ describe("attack tuning helpers", () => {
     expect(roleSpeedScale("brute")).toBe(1);
     expect(roleSpeedScale()).toBe(1);
     expect(aimLockSeconds()).toBeCloseTo(0.4, 12);
+  });
+
+  it.each(["toString", "constructor", "__proto__"])("tunes as no role for a role named %s", (name) => {
+    const role = name as MonsterRole;
+    expect(tunedTelegraphSeconds(special, role)).toBeCloseTo(1.2, 10);
+    expect(tunedCooldownSeconds(special, MonsterAttackTuning, role)).toBeCloseTo(7.2, 10);
+    expect(roleSpeedScale(role)).toBe(1);
   });
 });
 

@@ -23,8 +23,10 @@ export function minTelegraphSecondsFor(
   return tuning.special.minTelegraphSeconds;
 }
 
+/** Own entries only: a role named like a built-in member ("toString") has no minimum rather than NaN. */
 function roleMinimum(role: MonsterRole | undefined): number {
-  return role === undefined ? 0 : (monsterAiSettings.minTelegraphSeconds[role] ?? 0);
+  const minimums = monsterAiSettings.minTelegraphSeconds;
+  return role !== undefined && Object.hasOwn(minimums, role) ? minimums[role] : 0;
 }
 
 /**

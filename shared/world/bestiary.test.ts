@@ -72,6 +72,15 @@ describe("bestiaryProgress", () => {
     expect(bestiaryProgress("forest-wolf", Number.NaN, 41)).toEqual({ after: 41, page: true, title: false });
   });
 
+  it.each([
+    [undefined, 41, { after: 41, page: true, title: false }],
+    [35, undefined, { after: 35, page: false, title: false }],
+    [null, 3, { after: 3, page: false, title: false }],
+    [{}, 3, { after: 3, page: false, title: false }],
+  ])("reads a missing or non-numeric count (%s before, %s added) as 0", (before, added, expected) => {
+    expect(bestiaryProgress("forest-wolf", before as number, added as number)).toEqual(expected);
+  });
+
   it("keeps a title threshold shared by every species", () => {
     expect(bestiaryRewards.titleKills).toBe(500);
   });

@@ -41,9 +41,13 @@ export function slayerTitleId(id: string): string {
   return "slayer-" + id;
 }
 
-/** A count read from storage or a match: garbage and negatives are 0, and it never leaves the safe integers. */
-function cleanCount(value: number): number {
-  if (Number.isNaN(value) || value <= 0) return 0;
+/**
+ * A count read from storage or a match: garbage and negatives are 0, and it never leaves the safe
+ * integers. A species never counted before has no stored count at all, so anything that is no
+ * number counts as 0 too.
+ */
+function cleanCount(value: unknown): number {
+  if (typeof value !== "number" || !(value > 0)) return 0;
   return Math.min(value, Number.MAX_SAFE_INTEGER);
 }
 

@@ -69,8 +69,12 @@ describe("hunt bosses and respawns", () => {
     [-4, 3],
     [Number.NaN, 3],
     [Number.POSITIVE_INFINITY, 10],
-  ])("respawnFor(%d) is %d", (deaths, seconds) => {
-    expect(huntRules.respawnFor(deaths)).toBe(seconds);
+    // A death count that is no number reads as none, never as an instant respawn.
+    [undefined, 3],
+    [null, 3],
+    ["4", 3],
+  ])("respawnFor(%s) is %d", (deaths, seconds) => {
+    expect(huntRules.respawnFor(deaths as number)).toBe(seconds);
   });
 
   it("falls back to the dragon for any other boss id", () => {

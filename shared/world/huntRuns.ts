@@ -210,7 +210,7 @@ export const huntRules = makeReadonly({
   },
   /** Respawn delay after the egg's n-th death in the run. */
   respawnFor(deaths: number): number {
-    const n = Number.isNaN(deaths) ? 0 : Math.floor(deaths);
+    const n = typeof deaths === "number" && !Number.isNaN(deaths) ? Math.floor(deaths) : 0;
     const index = Math.min(respawnSec.length - 1, Math.max(0, n - 1));
     return respawnSec[index] ?? 0;
   },
