@@ -54,6 +54,20 @@ describe("stoneBlockWall", () => {
     expect(stoneBlockWall([], [0])).toEqual([]);
   });
 
+  it.each([
+    ["not a number", Number.NaN],
+    ["negative", -1],
+    ["zero", 0],
+  ])("cuts without a gap when the width is %s, never folding or losing the ends", (_, width) => {
+    const [piece] = stoneBlockWall(square, [0], width);
+    expect(piece!.points[0]).toEqual({ x: 0, y: -2.5 });
+    expect(piece!.points.at(-1)).toEqual({ x: 0, y: -2.5 });
+    expect(doorWall({ x: 0, y: -3 }, { x: 0, y: 3 }, width).map((p) => p.points)).toEqual([
+      path([0, -3], [0, 0]),
+      path([0, 0], [0, 3]),
+    ]);
+  });
+
   it("leaves an edge fully open rather than folding the wall back when the opening is wider than the edge", () => {
     const [piece] = stoneBlockWall(square, [0], 9);
     expect(piece!.points[0]).toEqual(square[1]);
@@ -86,6 +100,9 @@ describe("fortress layouts", () => {
   it("sizes a layout's footprint by its farthest area vertex", () => {
     expect(fortressLayout(notchedSquare, []).footprint).toBe(Math.round(Math.hypot(2.5, 2.5) * 90 + 40));
     expect(fortressLayout(notchedSquare, []).footprint).toBe(358);
+    expect(fortressLayout([], []).footprint).toBe(40);
+    // A broken vertex is passed over instead of making the footprint NaN.
+    expect(fortressLayout([{ x: Number.NaN, y: 0 }, ...notchedSquare], []).footprint).toBe(358);
   });
 
   it("returns a new record without the template's extra chests and braziers, overrides on top", () => {

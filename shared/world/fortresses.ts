@@ -33,10 +33,14 @@ function along(c: LayoutPoint, d: LayoutPoint, t: number): LayoutPoint {
   return { x: round3(c.x + (d.x - c.x) * f), y: round3(c.y + (d.y - c.y) * f) };
 }
 
-/** Half the gap width as a fraction of the segment length. */
+/**
+ * Half the gap width as a fraction of the segment length. A width that is not a positive number
+ * cuts the wall without a gap, rather than folding its ends over each other or losing them to NaN.
+ */
 function halfGapFraction(c: LayoutPoint, d: LayoutPoint, width: number): number {
   const length = hypot(d.x - c.x, d.y - c.y);
-  return length > 0 ? width / 2 / length : 0.5;
+  if (!(length > 0)) return 0.5;
+  return width > 0 ? width / 2 / length : 0;
 }
 
 function piece(points: LayoutPoint[]): WallPiece {
@@ -132,7 +136,11 @@ export function fortressLayout(
   overrides: Partial<LandmarkDef> = {},
 ): LandmarkDef {
   let reach = 0;
-  for (const v of area) reach = Math.max(reach, hypot(v.x, v.y));
+  // A vertex that is not a number reaches nowhere, so it cannot turn the footprint into NaN.
+  for (const v of area) {
+    const d = hypot(v.x, v.y);
+    if (d > reach) reach = d;
+  }
   const { extraChests: _dropped, ...base } = fortressTemplate;
   return {
     ...base,

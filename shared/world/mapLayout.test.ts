@@ -155,6 +155,10 @@ describe("biomeShares", () => {
     }
     expect(biomeShares(2, 1, new Rng(1))).toEqual([0.36, 0.36]);
     expect(biomeShares(0, 1, scripted([]))).toEqual([]);
+    // Broken counts and totals: no endless drawing, and no share leaves its range as NaN.
+    expect(biomeShares(Number.POSITIVE_INFINITY, 1, scripted([]))).toEqual([]);
+    expect(biomeShares(Number.NaN, 1, scripted([]))).toEqual([]);
+    expect(biomeShares(2, Number.NaN, scripted([0, 1]))).toEqual([0.18, 0.36]);
     const wide = biomeShares(4, 1, new Rng(9), biomeLayoutSettings.expedition);
     for (const s of wide) expect(s).toBeLessThanOrEqual(0.4);
   });

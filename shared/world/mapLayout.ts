@@ -194,8 +194,11 @@ export function biomeShares(
 ): number[] {
   const { targetMin, targetMax } = settings;
   const shares: number[] = [];
-  for (let i = 0; i < count; i++) shares.push(generator.range(targetMin, targetMax));
-  if (shares.length === 0) return shares;
+  // An endless count would draw forever; it gives no shares.
+  const n = Number.isFinite(count) ? count : 0;
+  for (let i = 0; i < n; i++) shares.push(generator.range(targetMin, targetMax));
+  // Balancing toward a total that is not a number would turn every share into NaN.
+  if (shares.length === 0 || !Number.isFinite(total)) return shares;
   for (let pass = 0; pass < shareBalancePasses; pass++) {
     let sum = 0;
     for (const s of shares) sum += s;
