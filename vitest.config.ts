@@ -2,7 +2,8 @@ import { defineConfig } from "vitest/config";
 
 // One project per runtime: shared rules and the server run under Node, the page's
 // modules under happy-dom, and the browser tests drive a real Chromium against the
-// built server (they are slower, so `npm run test:unit` leaves them out).
+// built server (they are slower, so `npm run test:unit` leaves them out). Map builds and real
+// network rooms take a few seconds each, so a busy machine gets more than the default 5 s.
 export default defineConfig({
   test: {
     projects: [
@@ -11,6 +12,7 @@ export default defineConfig({
           name: "shared",
           environment: "node",
           include: ["shared/**/*.test.ts"],
+          testTimeout: 20_000,
         },
       },
       {
@@ -18,6 +20,7 @@ export default defineConfig({
           name: "server",
           environment: "node",
           include: ["server/**/*.test.ts"],
+          testTimeout: 20_000,
         },
       },
       {
