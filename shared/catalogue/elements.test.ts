@@ -136,6 +136,29 @@ describe("stormPlan", () => {
     expect(stormPlan(7, 120, tuning)).not.toBe(plan);
     expect(stormPlan(7, 120).strikes).toHaveLength(4);
   });
+
+  it.each([
+    ["strikes every 0 s", { bigEvery: 0 }, 1, 9],
+    ["strikes every −1 s", { bigEvery: -1 }, 1, 9],
+    ["strikes every NaN s", { bigEvery: Number.NaN }, 1, 9],
+    ["pulses every 0 s", { pulseEvery: 0 }, 4, 1],
+    ["pulses every NaN s", { pulseEvery: Number.NaN }, 4, 0],
+    ["an endless plan", { planSec: Number.POSITIVE_INFINITY }, 1, 1],
+  ])("ends a caller's tuning with %s after the first entry", (_case, change, strikes, pulses) => {
+    const storm = arcanistElements.zone.storm;
+    const plan = stormPlan(7, 120, { ...storm, bolt: { ...storm.bolt, ...change } });
+    expect(plan.strikes).toHaveLength(strikes);
+    expect(plan.pulses).toHaveLength(pulses);
+  });
+
+  it.each([Number.NaN, Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY])(
+    "puts every point of a zone of radius %s on the centre",
+    (radius) => {
+      const plan = stormPlan(11, radius);
+      for (const p of [...plan.strikes, ...plan.pulses]) expect([p.x, p.y]).toEqual([0, 0]);
+      expect(plan.strikes).toHaveLength(4);
+    },
+  );
 });
 
 describe("stormZoneSeed", () => {

@@ -164,28 +164,46 @@ export function clearStormPlanCache(): void {
   planCache.clear();
 }
 
+/**
+ * The times base + i × step for i = from, from + 1, … while below `end`. A step that does not
+ * move forward, or a plan without end, gives the first time only instead of looping forever.
+ */
+function planTimes(base: number, step: number, from: number, end: number): number[] {
+  const times: number[] = [];
+  const endless = !(step > 0) || !Number.isFinite(end);
+  for (let i = from; ; i++) {
+    const at = i === 0 ? base : base + i * step;
+    if (!(at < end)) break;
+    times.push(at);
+    if (endless) break;
+  }
+  return times;
+}
+
 function buildStormPlan(seed: number, radius: number, storm: StormZoneTuning): StormPlan {
   const g = seededRandom(seed);
   const shape = Math.abs(seed | 0) % storm.shape.variants;
   const bolt = storm.bolt;
+  // A radius that is no finite number has no room for points: they all fall on the centre.
+  const usableRadius = Number.isFinite(radius) ? radius : 0;
   // A point at most `reach` of the way to the outline pulled in by `margin`; the square root
   // spreads points evenly over the area rather than bunching them at the centre.
   const point = (margin: number, reach: number) => {
     const theta = g() * 2 * Math.PI;
     const d =
-      Math.max(0, radius * stormRadiusFactor(shape, theta, storm.shape) - margin) * Math.sqrt(g()) * reach;
+      Math.max(0, usableRadius * stormRadiusFactor(shape, theta, storm.shape) - margin) *
+      Math.sqrt(g()) *
+      reach;
     // `+ 0` turns a rounded −0 into 0.
     return { x: Math.round(cos(theta) * d) + 0, y: Math.round(sin(theta) * d) + 0 };
   };
-  const strikes: StormStrike[] = [];
-  for (let i = 0, at = bolt.warnSec; at < bolt.planSec; i++, at = bolt.warnSec + i * bolt.bigEvery) {
+  const strikes = planTimes(bolt.warnSec, bolt.bigEvery, 0, bolt.planSec).map((at, i): StormStrike => {
     const p = point(bolt.bigRadius * bolt.edgeInset, i === 0 ? bolt.firstReach : 1);
-    strikes.push({ at, x: p.x, y: p.y, radius: bolt.bigRadius, damage: bolt.bigDamage });
-  }
-  const pulses: StormPulse[] = [];
-  for (let i = 1, at = bolt.pulseEvery; at < bolt.planSec; i++, at = i * bolt.pulseEvery) {
-    pulses.push({ at, ...point(0, 0.9) });
-  }
+    return { at, x: p.x, y: p.y, radius: bolt.bigRadius, damage: bolt.bigDamage };
+  });
+  const pulses = planTimes(0, bolt.pulseEvery, 1, bolt.planSec).map(
+    (at): StormPulse => ({ at, ...point(0, 0.9) }),
+  );
   return makeReadonly({ shape, strikes, pulses });
 }
 

@@ -70,6 +70,13 @@ describe("monster kill credit", () => {
     expect(killCreditOf(hitsOf(["a", 0, 1]), 1)).toBeUndefined();
   });
 
+  it.each([
+    ["a death time that is no number", [{ attacker: "a", amount: 5, time: 1 }], Number.NaN],
+    ["a hit time that is no number", [{ attacker: "a", amount: 5, time: Number.NaN }], 2],
+  ])("gives no credit for %s", (_case, hits: MonsterHit[], now) => {
+    expect(killCreditOf(hits, now)).toBeUndefined();
+  });
+
   it("ignores amounts that are no finite number", () => {
     const hits = hitsOf(["a", Number.NaN, 1], ["b", 1, 1]);
     expect(hits).toHaveLength(1);

@@ -68,7 +68,8 @@ export function killCreditOf<A>(
 ): A | undefined {
   const sums = new Map<A, number>();
   for (const hit of hits) {
-    if (now - hit.time > windowSec) continue;
+    // Written like the recording side, so a hit whose age can't be told counts for nobody.
+    if (!(now - hit.time <= windowSec)) continue;
     sums.set(hit.attacker, (sums.get(hit.attacker) ?? 0) + hit.amount);
   }
   let best: A | undefined;

@@ -8,6 +8,7 @@ import { isSandboxDummyId } from "../../../shared/catalogue/cheats";
 import { PlayerConstants } from "../../../shared/catalogue/core";
 import { xpToNext } from "../../../shared/catalogue/levelPacing";
 import { cheatTuning } from "../../../shared/catalogue/matchService";
+import { neverTick } from "../../../shared/catalogue/messages/roomProtocol";
 import type { Point } from "../../../shared/movement/vector";
 import { CombatStats } from "../rules/combatStats";
 import type { Player } from "../sim/player";
@@ -225,8 +226,8 @@ export const cheatTable: Readonly<Record<CheatCommand, CheatEntry>> = Object.fre
   resetCooldowns: {
     apply: ({ player }) => {
       readyAll(player);
-      player.combat.skillT.fill(-100);
-      player.combat.ultT = -100;
+      player.combat.skillT.fill(neverTick);
+      player.combat.ultT = neverTick;
       return true;
     },
   },
