@@ -13,6 +13,8 @@ import type { BombBuild, TurretStructure } from "./buildRecords";
 
 /** Directions closer than this to 0 on an axis never reach that axis's sides. */
 const axisEpsilon = 1e-9;
+/** Simulation times are tick multiples of 0.05 s, which floating point cannot hold exactly. */
+const timeSlack = 1e-9;
 
 function num(v: unknown): number {
   return typeof v === "number" && Number.isFinite(v) ? v : 0;
@@ -20,8 +22,8 @@ function num(v: unknown): number {
 
 /** The attack speed and damage bonuses a turret has now. */
 export function turretBoost(structure: TurretStructure, now: number): { speed: number; damage: number } {
-  const hammered = now < num(structure.hammerUntil);
-  const tuned = now < num(structure.tunedUntil);
+  const hammered = now + timeSlack < num(structure.hammerUntil);
+  const tuned = now + timeSlack < num(structure.tunedUntil);
   return {
     speed: (hammered ? num(structure.hammerSpeed) : 0) + (tuned ? num(structure.tunedBonus) : 0),
     damage: hammered ? num(structure.hammerDamage) : 0,
@@ -49,7 +51,7 @@ function ownerPlayer(sim: Sim, ref: unknown): Player | null {
 export function turretSmothered(sim: Sim, turret: Monster, turretOwner: Player): boolean {
   const now = sim.now;
   for (const smoke of sim.classGround.smokes as SmokeView[]) {
-    if (sim.tick < smoke.toTick || now >= smoke.until) continue;
+    if (sim.tick < smoke.toTick || now + timeSlack >= smoke.until) continue;
     const by = ownerPlayer(sim, smoke.owner);
     if (!by?.isEnemyOf(turretOwner)) continue;
     const r = num(smoke.radius ?? smoke.def?.radius);

@@ -13,6 +13,9 @@ import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 import type { RoomContext } from "../sim/system";
 
+/** Simulation times are tick multiples of 0.05 s, which floating point cannot hold exactly. */
+const timeSlack = 1e-9;
+
 /** A clone on the class ground, as the swap reads it. */
 export interface CloneRecord {
   readonly owner: unknown;
@@ -47,7 +50,8 @@ export function cloneCooldown(sim: Sim, player: Player, def: Pick<CloneSkill, "c
 export function swappableClone(sim: Sim, player: Player): CloneRecord | null {
   for (const clone of sim.classGround.clones as CloneRecord[]) {
     if (!ownedBy(clone.owner, player)) continue;
-    if (clone.swaps >= clone.def.swaps || !clone.body || clone.body.dead || sim.now >= clone.until) continue;
+    const expired = sim.now + timeSlack >= clone.until;
+    if (clone.swaps >= clone.def.swaps || !clone.body || clone.body.dead || expired) continue;
     return clone;
   }
   return null;

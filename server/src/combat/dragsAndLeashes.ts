@@ -21,6 +21,9 @@ import {
 } from "./bodies";
 import { stepDrag } from "./standIns";
 
+/** Simulation times are tick multiples of 0.05 s, which floating point cannot hold exactly. */
+const timeSlack = 1e-9;
+
 /** How long a drag may run before it gives up (s). */
 export const dragLifeSec = 1.5;
 
@@ -152,7 +155,7 @@ export function endDrag(sim: Sim, drag: Drag): false {
 
 /** Drags the held body back within reach; false once the leash has ended. */
 export function stepLeash(sim: Sim, leash: Leash): boolean {
-  if (leash.holder.dead || leash.held.dead || sim.now >= leash.until) return false;
+  if (leash.holder.dead || leash.held.dead || sim.now + timeSlack >= leash.until) return false;
   const d = distanceBetween(leash.held, leash.holder);
   if (d > leash.maxPx) displaceBody(sim, leash.held, unitFrom(leash.held, leash.holder), d - leash.maxPx);
   return true;

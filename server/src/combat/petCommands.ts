@@ -26,6 +26,8 @@ const shortOffset = 1e-6;
 
 const commands = new WeakMap<Player, PetCommand>();
 let lastSeq = 0;
+/** Simulation times are tick multiples of 0.05 s, which floating point cannot hold exactly. */
+const timeSlack = 1e-9;
 
 function ownsPets(sim: Sim, player: Player): boolean {
   for (const m of monstersOf(sim)) {
@@ -88,7 +90,7 @@ export const PetCommands = Object.freeze({
   of(player: Player, now: number): PetCommand | null {
     const command = commands.get(player);
     if (!command) return null;
-    if (now >= command.until) {
+    if (now + timeSlack >= command.until) {
       commands.delete(player);
       return null;
     }

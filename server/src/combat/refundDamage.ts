@@ -6,6 +6,9 @@ import type { Player, RecentHit } from "../sim/player";
 import type { Sim } from "../sim/sim";
 import type { SwingLoss } from "./recentSwings";
 
+/** Simulation times are tick multiples of 0.05 s, which floating point cannot hold exactly. */
+const timeSlack = 1e-9;
+
 function forgetLast(list: RecentHit[], by: string): void {
   for (let i = list.length - 1; i >= 0; i--) {
     if (list[i]!.by === by) {
@@ -18,7 +21,7 @@ function forgetLast(list: RecentHit[], by: string): void {
 export function refundDamage(sim: Sim, attacker: Player, victim: Player, record: SwingLoss): void {
   victim.hp = Math.min(victim.maxHp, victim.hp + record.hp);
   const fx = victim.effects;
-  if (record.shield > 0 && sim.now < fx.shieldUntil) fx.shield += record.shield;
+  if (record.shield > 0 && sim.now + timeSlack < fx.shieldUntil) fx.shield += record.shield;
   if (record.lifesteal > 0 && !attacker.dead) attacker.hp = Math.max(1, attacker.hp - record.lifesteal);
   victim.kx = 0;
   victim.ky = 0;

@@ -22,6 +22,9 @@ import { throwDynamite } from "./fieldBuilds";
 import type { Throw } from "./throws";
 import { ticksFor } from "./throws";
 
+/** Simulation times are tick multiples of 0.05 s, which floating point cannot hold exactly. */
+const timeSlack = 1e-9;
+
 // ── Drag step (default until the skills module's drag step) ─────────────────────────────────
 
 /** Drags closer than this (px) count as arrived. */
@@ -30,7 +33,7 @@ const arrival = 0.5;
 /** One step of a pull; false when the drag must end. */
 export function stepDrag(sim: Sim, drag: Drag, dt: number): boolean {
   const { mover, anchor, owner } = drag;
-  if (mover.dead || anchor.dead || owner.dead || sim.now >= drag.until) return false;
+  if (mover.dead || anchor.dead || owner.dead || sim.now + timeSlack >= drag.until) return false;
   if (drag.hold && isBody(anchor) && canBeHeld(sim, anchor)) {
     anchor.x = drag.hold.x;
     anchor.y = drag.hold.y;

@@ -42,6 +42,8 @@ import { type ReflectHitters, RelicHooks } from "./relicHooks";
 
 /** A hit on an unstoppable egg shows as negated for this long (s). */
 const negationSec = 0.3;
+/** Simulation times are tick multiples of 0.05 s, which floating point cannot hold exactly. */
+const timeSlack = 1e-9;
 
 const blindSide = bossPool.rooster;
 const blindHalfArc = ((blindSide.blindArcDeg / 2) * Math.PI) / 180;
@@ -360,7 +362,8 @@ export class Damage {
   blocked(victim: Player, attacker: Player | null, friendlyFire: number): boolean {
     const sim = this.sim;
     const now = sim.now;
-    if (now < victim.spawnShieldUntil || now < victim.phaseUntil || sim.warmup) return true;
+    const shielded = now + timeSlack < victim.spawnShieldUntil || now + timeSlack < victim.phaseUntil;
+    if (shielded || sim.warmup) return true;
     if (sim.pvpTruce && attacker?.isEnemyOf(victim)) return true;
     const duel = sim.duelOnly;
     if (

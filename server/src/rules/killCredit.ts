@@ -9,11 +9,14 @@ import { XpRules } from "../../../shared/catalogue/xpRules";
 import type { Player, RecentHit } from "../sim/player";
 import type { Sim } from "../sim/sim";
 
+/** Simulation times are tick multiples of 0.05 s, which floating point cannot hold exactly. */
+const timeSlack = 1e-9;
+
 /** Drops the entries older than the window from the front, then appends the new one. */
 function remember(list: RecentHit[], hit: RecentHit, windowSec: number): void {
   const n = list.length;
   let drop = 0;
-  while (drop < n && hit.at - list[drop]!.at > windowSec) drop++;
+  while (drop < n && hit.at - list[drop]!.at > windowSec + timeSlack) drop++;
   if (drop > 0) {
     for (let i = drop; i < n; i++) list[i - drop] = list[i]!;
     list.length = n - drop;
@@ -41,7 +44,7 @@ export function monsterKillCredit(sim: Sim, victim: Player): Player | null {
 export function killShare(sim: Sim, victim: Player): { readonly by: Player; readonly amount: number }[] {
   const out: { by: Player; amount: number }[] = [];
   for (const h of victim.shareHits) {
-    if (sim.now - h.at > XpRules.killShareSec) continue;
+    if (sim.now - h.at > XpRules.killShareSec + timeSlack) continue;
     const by = sim.players.get(h.by);
     if (by?.isEnemyOf(victim)) out.push({ by, amount: h.amount });
   }

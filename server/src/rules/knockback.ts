@@ -27,6 +27,8 @@ export interface KnockSource {
 
 /** Seconds one tick of the pushed distance is worked out for. */
 const tickSec = 0.05;
+/** Simulation times are tick multiples of 0.05 s, which floating point cannot hold exactly. */
+const timeSlack = 1e-9;
 
 /** Knockback weight of a monster: its species, the species it re-skins, else its role. */
 export function weightOf(monster: Monster): number {
@@ -49,7 +51,7 @@ export class Knockback {
     const sources = victim.knockSources as KnockSource[];
     let kept = 0;
     for (const s of sources) {
-      if (now - s.at < KnockbackRules.multiSourceSec && s.key !== key) sources[kept++] = s;
+      if (now - s.at < KnockbackRules.multiSourceSec - timeSlack && s.key !== key) sources[kept++] = s;
     }
     sources.length = kept;
     sources.push({ key, at: now });

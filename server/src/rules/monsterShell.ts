@@ -11,6 +11,8 @@ import type { MonsterAttack } from "../../../shared/world/monsterTypes";
 import type { Monster } from "../monsters/monster";
 
 const shell = monsterAbilities.shell;
+/** Simulation times are tick multiples of 0.05 s, which floating point cannot hold exactly. */
+const timeSlack = 1e-9;
 
 /** Starts a telegraphed attack of a monster at a target. */
 export interface AttackStarter {
@@ -57,8 +59,9 @@ export class ShellBehavior {
     if (monster.shellIntervalAt === Number.POSITIVE_INFINITY) {
       monster.shellIntervalAt = now + shell.intervalSeconds;
     }
-    if (now < monster.shellReadyAt) return false;
-    return now - monster.lastHurtAt <= shell.hurtWindowSeconds || now >= monster.shellIntervalAt;
+    if (now + timeSlack < monster.shellReadyAt) return false;
+    const hurt = now - monster.lastHurtAt <= shell.hurtWindowSeconds + timeSlack;
+    return hurt || now + timeSlack >= monster.shellIntervalAt;
   }
 
   enter(monster: Monster, target?: Point | null): void {
@@ -77,7 +80,7 @@ export class ShellBehavior {
 
   /** While shelled: nothing before the shell ends, then back to the chase, with steam when it has it. */
   update(monster: Monster): void {
-    if (this.sim.now < monster.stateUntil) return;
+    if (this.sim.now + timeSlack < monster.stateUntil) return;
     monster.state = "chase";
     const steam = monster.def.attacks.find((a) => a.id === shell.exitAttack);
     const target = monster.target;

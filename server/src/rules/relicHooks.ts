@@ -32,6 +32,8 @@ export interface ReflectHitters {
 }
 
 const params = relicRegistry;
+/** Simulation times are tick multiples of 0.05 s, which floating point cannot hold exactly. */
+const timeSlack = 1e-9;
 
 // One flag for the whole process: hooks never interleave, a replayed hit runs to its end first.
 let replayDepth = 0;
@@ -80,7 +82,7 @@ export class RelicHooks {
     const relic = attacker.relic;
     if (this.replaying() || relic.list.length === 0) return { amount, impact };
     let explodes = false;
-    if (relic.chargedUntil > now) {
+    if (relic.chargedUntil > now + timeSlack) {
       amount = Math.round(amount * params.overcharge.factor);
       relic.chargedUntil = 0;
       explodes = true;
@@ -116,7 +118,7 @@ export class RelicHooks {
         );
       }
     }
-    if (relic.has("shadowTwin") && now >= relic.shadowAt) {
+    if (relic.has("shadowTwin") && now + timeSlack >= relic.shadowAt) {
       relic.shadowAt = now + params.shadowTwin.everySec;
       const d = scaled(amount, params.shadowTwin.factor);
       this.later(attacker, now + params.shadowTwin.delaySec, () =>
@@ -163,7 +165,7 @@ export class RelicHooks {
   /** Saves a lethal hit once per cooldown: 1 hp and a short spell of untouchability. */
   lastGem(now: number, victim: Player): boolean {
     const relic = victim.relic;
-    if (!relic.has("lastGem") || now < relic.lastGemAt) return false;
+    if (!relic.has("lastGem") || now + timeSlack < relic.lastGemAt) return false;
     relic.lastGemAt = now + params.lastGem.cooldownSec;
     victim.hp = 1;
     victim.phaseUntil = Math.max(victim.phaseUntil, now + params.lastGem.safeSec);

@@ -15,6 +15,9 @@ import { type AttackRoom, sendFinisher } from "./attackRoom";
 import { affects, pushTarget } from "./basicReach";
 import { awayDirection, targetBodyOf } from "./meleeHit";
 
+/** Simulation times are tick multiples of 0.05 s, which floating point cannot hold exactly. */
+const timeSlack = 1e-9;
+
 const meleeImpact = (from: Player) => ({ from, kind: "melee" }) as const;
 
 function finisherBlow(
@@ -42,7 +45,7 @@ export function comboStrike(
   now: number,
 ): void {
   const combat = player.combat;
-  if (now - combat.comboAt > combo.resetSec) combat.comboStep = 0;
+  if (now - combat.comboAt > combo.resetSec + timeSlack) combat.comboStep = 0;
   const step = combat.comboStep;
   const finisher = step >= combo.damages.length - 1;
   const damage = comboDamage(combo, step);
@@ -67,7 +70,7 @@ export function perTargetComboStrike(
 ): void {
   const { sim } = room;
   const combat = player.combat;
-  if (now - combat.comboAt > combo.resetSec) {
+  if (now - combat.comboAt > combo.resetSec + timeSlack) {
     combat.comboStep = 0;
     combat.comboTarget = null;
   }

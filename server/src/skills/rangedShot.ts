@@ -16,6 +16,9 @@ import { startBeam } from "./heldBeam";
 import { homingTarget } from "./homingTarget";
 import { muzzleOrigin } from "./muzzle";
 
+/** Simulation times are tick multiples of 0.05 s, which floating point cannot hold exactly. */
+const timeSlack = 1e-9;
+
 /** How far a lobbed shot flies: to the aim point, no shorter than its minimum, no farther than full. */
 export function lobFactor(player: Player, def: ProjectileDef, rangeScale: number): number {
   if (!def.lob) return 1;
@@ -60,7 +63,7 @@ export function rangedShot(
   };
   if (record.spread) {
     const spread = record.spread;
-    if (now - combat.lastShotAt > spread.resetSec) combat.burstSince = now;
+    if (now - combat.lastShotAt > spread.resetSec + timeSlack) combat.burstSince = now;
     combat.lastShotAt = now;
     const deg = rampedSpreadDeg(spread, now - combat.burstSince);
     const origin = muzzleOrigin(player);
