@@ -23,6 +23,9 @@ const defaultWeights: BossTargeting["weights"] = Object.freeze({
 
 const degToRad = Math.PI / 180;
 
+/** Simulation times are tick multiples of 0.05 s, which floating point cannot hold exactly. */
+const timeSlack = 1e-9;
+
 function centreDistance(a: { x: number; y: number }, b: { x: number; y: number }): number {
   return len(b.x - a.x, b.y - a.y);
 }
@@ -39,7 +42,7 @@ export class BossTactics {
     const cands = this.inRange(m, targeting?.maxRange ?? m.aggroRadius);
     if (cands.length === 0) return this.nearestInAggro(m);
     const now = this.sim.now;
-    if (m.target && now < m.retargetAt && cands.includes(m.target)) return m.target;
+    if (m.target && now + timeSlack < m.retargetAt && cands.includes(m.target)) return m.target;
     m.retargetAt = now + (targeting?.retargetSeconds ?? 0);
     return this.byRule(m, cands, this.drawRule(targeting?.weights ?? defaultWeights));
   }
@@ -58,7 +61,8 @@ export class BossTactics {
     const attack = this.attacks.find(m, rule.attack);
     const sim = this.sim;
     const now = sim.now;
-    if (!attack || (m.readyAt.get(attack.id) ?? 0) > now || this.attacks.laneBarred(m, attack)) return false;
+    if (!attack || (m.readyAt.get(attack.id) ?? 0) > now + timeSlack || this.attacks.laneBarred(m, attack))
+      return false;
     const behind = cos((rule.arcDeg / 2) * degToRad);
     let victim: Player | null = null;
     for (const egg of sim.players.values()) {

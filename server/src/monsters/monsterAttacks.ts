@@ -59,6 +59,9 @@ const xAxis: Point = Object.freeze({ x: 1, y: 0 });
 const degToRad = Math.PI / 180;
 const fullTurn = 2 * Math.PI;
 
+/** Simulation times are tick multiples of 0.05 s, which floating point cannot hold exactly. */
+const timeSlack = 1e-9;
+
 /** An elite's attacks once its elite attack is open, one list per species. */
 const eliteLists = new WeakMap<MonsterDef, readonly MonsterAttack[]>();
 
@@ -262,13 +265,16 @@ export class MonsterAttacks {
     const shape = p.attack.shape;
     if (shape.kind === "skyDive") {
       this.glide(m, p.aimAt, shape.glideSpeed);
-      if (p.track && target && !target.dead && now < (p.lockAt ?? p.hitsAt)) {
+      if (p.track && target && !target.dead && now + timeSlack < (p.lockAt ?? p.hitsAt)) {
         p.aimAt = stepToward(p.aimAt, target.x - p.aimAt.x, target.y - p.aimAt.y, shape.trackSpeed * dt);
         p.shapes = attackShapes(shape, m, m.radius, p.dir, p.aimAt, sim.rng);
       }
       return;
     }
-    if (p.track && (!target || target.dead || now >= p.hitsAt - aimLockSeconds(sim.monsterBalance))) {
+    if (
+      p.track &&
+      (!target || target.dead || now + timeSlack >= p.hitsAt - aimLockSeconds(sim.monsterBalance))
+    ) {
       p.track = false;
     }
     if (!p.track || !target || fixedPatterns.has(shape.kind)) return;
@@ -414,7 +420,7 @@ export class MonsterAttacks {
     const noBasic = m.def.role === "boss" && m.lastBasic;
     for (const a of this.attackList(m)) {
       if (!((a.weight ?? 1) > 0) || (a.fromPhase ?? 1) > phase) continue;
-      if ((m.readyAt.get(a.id) ?? 0) > now) continue;
+      if ((m.readyAt.get(a.id) ?? 0) > now + timeSlack) continue;
       if (!(g >= a.useRange.min && g <= a.useRange.max)) continue;
       if (filter && !filter(a)) continue;
       if (this.laneBarred(m, a)) continue;

@@ -129,7 +129,7 @@ export class MonsterBrain {
         this.disguise.update(m, passive);
         break;
       case "alert":
-        if (now < m.stateUntil) break;
+        if (now + timeTolerance < m.stateUntil) break;
         m.state = "chase";
         if (m.wakeStrike) this.disguise.strike(m);
         break;
@@ -142,10 +142,10 @@ export class MonsterBrain {
       case "telegraph":
         this.attacks.aim(m, m.target);
         if (m.underground) this.burrow.followAim(m);
-        if (now >= (m.pending?.hitsAt ?? 0)) this.finishAttack(m);
+        if (now + timeTolerance >= (m.pending?.hitsAt ?? 0)) this.finishAttack(m);
         break;
       case "recover":
-        if (now >= m.stateUntil) m.state = "chase";
+        if (now + timeTolerance >= m.stateUntil) m.state = "chase";
         break;
       case "flee":
         this.fleeStep(m);
@@ -162,7 +162,7 @@ export class MonsterBrain {
     const dy = point.y - m.y;
     const d = len(dx, dy);
     if (d <= Math.max(arrive, 1e-6)) return true;
-    const slow = this.sim.now < m.slowUntil ? 1 - m.slow : 1;
+    const slow = this.sim.now + timeTolerance < m.slowUntil ? 1 - m.slow : 1;
     const step = Math.max(0, Math.min(speed * slow * dt, d));
     const fx = dx / d;
     const fy = dy / d;
@@ -298,7 +298,8 @@ export class MonsterBrain {
       if (taunt) return taunt;
     }
     const last = m.lastAttacker;
-    if (last && !last.dead && this.seen(last) && now - m.lastHurtAt < recentHurtSec) return last;
+    if (last && !last.dead && this.seen(last) && now - m.lastHurtAt < recentHurtSec - timeTolerance)
+      return last;
     if (m.provokedOnly) return null;
     return this.nearestEgg(m, m.relentless ? Number.POSITIVE_INFINITY : m.aggroRadius);
   }
@@ -464,7 +465,7 @@ export class MonsterBrain {
     if (!flee) return false;
     const now = this.sim.now;
     if (flee.hpFraction <= 0) {
-      return now - m.lastHurtAt < hitFleeWindowSec - timeTolerance && now >= m.fleeReadyAt;
+      return now - m.lastHurtAt < hitFleeWindowSec - timeTolerance && now + timeTolerance >= m.fleeReadyAt;
     }
     return m.hp < m.maxHp * flee.hpFraction && !(flee.oncePerLife && m.fled);
   }
@@ -478,7 +479,7 @@ export class MonsterBrain {
   }
 
   private fleeStep(m: Monster): void {
-    if (this.sim.now >= m.stateUntil) {
+    if (this.sim.now + timeTolerance >= m.stateUntil) {
       m.state = "chase";
       return;
     }
@@ -531,7 +532,7 @@ export class MonsterBrain {
     if (m.shieldedReturn) m.hp = Math.min(m.maxHp, m.hp + m.maxHp * leash.regenPerSecond * dt);
     if (m.returnSince < 0) m.returnSince = now;
     let arrived = this.walk(m, m.home, this.returnSpeed(m) * leash.returnSpeedFactor, leash.returnDoneRadius);
-    if (!arrived && now - m.returnSince > returnTimeoutSec) {
+    if (!arrived && now - m.returnSince > returnTimeoutSec + timeTolerance) {
       m.x = m.home.x;
       m.y = m.home.y;
       arrived = true;

@@ -79,7 +79,7 @@ export class MonsterBurrow {
     const attack = burrowAttackOf(m.def);
     const burrowReady =
       attack !== null &&
-      (m.readyAt.get(attack.id) ?? 0) <= now &&
+      (m.readyAt.get(attack.id) ?? 0) <= now + timeTolerance &&
       gap <= attack.useRange.max &&
       !this.attacks.laneBarred(m, attack);
     const speed = s.speed * rageSpeedFactor(m);

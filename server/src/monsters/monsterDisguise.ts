@@ -14,6 +14,8 @@ const disguise = monsterAbilities.disguise;
 
 /** A hit within this long makes the attacker the waker (s). */
 const recentHurtSec = 1;
+/** Simulation times are tick multiples of 0.05 s, which floating point cannot hold exactly. */
+const timeSlack = 1e-9;
 
 export class MonsterDisguise {
   constructor(
@@ -51,7 +53,7 @@ export class MonsterDisguise {
   private waker(m: Monster): Player | null {
     const now = this.sim.now;
     const last = m.lastAttacker;
-    if (last && !last.dead && now - m.lastHurtAt < recentHurtSec) return last;
+    if (last && !last.dead && now - m.lastHurtAt < recentHurtSec - timeSlack) return last;
     const radius = m.def.behavior.disguiseWakeRadius;
     let best: Player | null = null;
     let bestD = Number.POSITIVE_INFINITY;

@@ -41,7 +41,7 @@ export class MonsterDots implements System {
         list.splice(i, 1);
         continue;
       }
-      const expired = now >= dot.until;
+      const expired = now + timeTolerance >= dot.until;
       if (!expired) dot.pending += dot.perSecond * dt;
       if (dot.nextTickAt === undefined) dot.nextTickAt = now + dotPaySeconds;
       if ((expired || now + timeTolerance >= dot.nextTickAt) && dot.pending > 0) {

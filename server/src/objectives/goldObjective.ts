@@ -110,7 +110,7 @@ export class GoldObjective implements ObjectiveMode {
   tick(ctx: RoomContext): void {
     const sim = ctx.sim;
     this.now = sim.now;
-    this.piles = this.piles.filter((pile) => this.now < pile.expiresAt);
+    this.piles = this.piles.filter((pile) => this.now + timeSlack < pile.expiresAt);
     for (const p of sim.players.values()) {
       if (p.dead) {
         this.depositing.delete(p.id);

@@ -22,6 +22,9 @@ import { type GroundItem, groundItems, LootDrops, LootTables } from "./lootStand
 
 type MonsterKill = SimEventMap["monsterKilled"];
 
+/** Simulation times are tick multiples of 0.05 s, which floating point cannot hold exactly. */
+const timeSlack = 1e-9;
+
 /** Lanes jungle elites drop one item of a fixed rarity. */
 const eliteRarity = itemRegistry.rarity(lanesSettings.jungle.eliteDropRarity).id;
 
@@ -59,8 +62,9 @@ export class KillDrops implements System {
     const sim = ctx.sim;
     const now = sim.now;
     const list = groundItems(sim);
-    if (list.some((g) => now >= g.expiresAt)) {
-      const kept = list.filter((g) => now < g.expiresAt);
+    const lying = (g: GroundItem) => now + timeSlack < g.expiresAt;
+    if (!list.every(lying)) {
+      const kept = list.filter(lying);
       list.length = 0;
       list.push(...kept);
     }

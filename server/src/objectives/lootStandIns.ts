@@ -18,6 +18,9 @@ import type { RarityWeights } from "../../../shared/world/rarityWeights";
 import type { Sim } from "../sim/sim";
 import { groundSpot } from "./groundSpot";
 
+/** Simulation times are tick multiples of 0.05 s, which floating point cannot hold exactly. */
+const timeSlack = 1e-9;
+
 /** The parts of a monster kill the roller reads. */
 export interface KillRoll {
   readonly level: number;
@@ -57,10 +60,11 @@ export class GroundItem {
   }
 
   canPick(playerId: string, now: number, team: number): boolean {
-    if (this.blockedId === playerId && now < this.blockedUntil) return false;
-    if (this.teamOnly !== null && now < this.teamUntil && team !== this.teamOnly) return false;
-    if (this.reservedFor !== null && this.reservedFor !== playerId && now < this.reservedUntil) return false;
-    return this.owner === null || this.owner === playerId || now >= this.ownerUntil;
+    const at = now + timeSlack;
+    if (this.blockedId === playerId && at < this.blockedUntil) return false;
+    if (this.teamOnly !== null && at < this.teamUntil && team !== this.teamOnly) return false;
+    if (this.reservedFor !== null && this.reservedFor !== playerId && at < this.reservedUntil) return false;
+    return this.owner === null || this.owner === playerId || at >= this.ownerUntil;
   }
 }
 

@@ -23,6 +23,8 @@ import { BotTactics } from "./botTactics";
 const recentHitSec = 2;
 /** A flee point stays this far inside the world (px). */
 const fleeInset = 60;
+/** Simulation times are tick multiples of 0.05 s, which floating point cannot hold exactly. */
+const timeSlack = 1e-9;
 
 /** Alive, with an ultimate focus running or a skill cast in its focus phase. */
 export function focusing(player: Player): boolean {
@@ -32,13 +34,13 @@ export function focusing(player: Player): boolean {
 
 /** The enemy hit the bot within the last 2 s. */
 export function isHittingMe(sim: Sim, bot: Player, enemy: Player): boolean {
-  const since = sim.now - recentHitSec;
+  const since = sim.now - recentHitSec - timeSlack;
   return bot.recentHits.some((h) => h.by === enemy.id && h.at >= since);
 }
 
 /** The latest living enemy who hit the player within the last 2 s, or null. */
 export function lastAttacker(sim: Sim, player: Player): Player | null {
-  const since = sim.now - recentHitSec;
+  const since = sim.now - recentHitSec - timeSlack;
   for (let i = player.recentHits.length - 1; i >= 0; i--) {
     const hit = player.recentHits[i]!;
     if (hit.at < since) break;
@@ -143,7 +145,7 @@ export function spreadOpened(
   burstSince: number,
 ): boolean {
   const burst = botSkillTuning.spreadBurst;
-  if (targetDistance <= burst.resetBeyond || now - lastShotAt > spread.resetSec) return false;
+  if (targetDistance <= burst.resetBeyond || now - lastShotAt > spread.resetSec + timeSlack) return false;
   const width = spread.maxDeg - spread.minDeg;
   if (!(width > 0)) return false;
   return (rampedSpreadDeg(spread, now - burstSince) - spread.minDeg) / width > burst.maxOpenFraction;

@@ -10,6 +10,9 @@ import type { Player } from "../sim/player";
 import { type BuildScratch, bodyOf, ownedBy, targets } from "./snapshotRefs";
 import type { PlagueSource, SkillCastSource, SnapshotWorld } from "./snapshotSources";
 
+/** Simulation times are tick multiples of 0.05 s, which floating point cannot hold exactly. */
+const timeSlack = 1e-9;
+
 /** One player at one build, with the answers several flags share. */
 export interface FlagProbe {
   readonly p: Player;
@@ -176,7 +179,7 @@ export const statusFlagTests: readonly (readonly [string, (probe: FlagProbe) => 
   ["warded", ({ p }) => p.reviveWard !== null || p.pendingRevive !== null],
   ["unstoppable", ({ p, now }) => p.effects.unstoppable(now)],
   ["steadfast", ({ p }) => p.rushSteadfast],
-  ["negated", ({ p, now }) => now < p.effects.negatedUntil],
+  ["negated", ({ p, now }) => now + timeSlack < p.effects.negatedUntil],
   ["hallowed", ({ p, now }) => now < p.effects.hallowedUntil],
   ["detonate", canDetonate],
   ["cartGo", ({ p, world }) => ownsCart(world, p)],
@@ -188,7 +191,7 @@ export const statusFlagTests: readonly (readonly [string, (probe: FlagProbe) => 
       ),
   ],
   ["cloneSwap", swappableClone],
-  ["spawnShield", ({ p, now }) => now < p.spawnShieldUntil],
+  ["spawnShield", ({ p, now }) => now + timeSlack < p.spawnShieldUntil],
   ["truce", ({ world }) => world.pvpTruce],
   ["meditating", ({ p }) => meditating(p)],
   ["ki", ({ p, now }) => p.effects.kiAt(now)],

@@ -1,0 +1,315 @@
+import { describe, expect, it } from "vitest";
+import { aimLockSeconds } from "../../../shared/catalogue/monsterAttackTuning";
+import { monsterAiSettings } from "../../../shared/world/monsterAi";
+import type { MonsterAttack, MonsterDef } from "../../../shared/world/monsterTypes";
+import { type Misround, misroundedStart } from "../rules/testing/tickRounding";
+import type { Monster } from "./monster";
+import { MonsterDot, MonsterDots } from "./monsterDots";
+import { monsterDotsOf } from "./roomMonsterLists";
+import {
+  attackOf,
+  egg,
+  type MonsterRoom,
+  monster,
+  monsterRoom,
+  offset,
+  species,
+  variant,
+} from "./testing/monsterRoom";
+
+interface Case {
+  readonly name: string;
+  /** The stated span, and how its ticks must misround for the case to bite. */
+  readonly span: number | readonly number[];
+  readonly way: Misround;
+  /** Runs from the start tick; `after` moves the clock on by whole ticks. */
+  readonly run: (room: MonsterRoom, after: (ticks: number) => void) => void;
+}
+
+/** A species whose only attack is that one, taken as it stands. */
+function soleAttack(id: string, attack: MonsterAttack, fields: Partial<MonsterDef> = {}): MonsterDef {
+  return variant(id, { ...fields, attacks: [{ ...attack, exact: true }] });
+}
+
+/** Puts every attack of the monster on a long cooldown, so only its timers show. */
+function disarm(room: MonsterRoom, m: Monster): void {
+  for (const a of m.def.attacks) m.readyAt.set(a.id, room.sim.now + 1000);
+}
+
+function thinkFor(room: MonsterRoom, m: Monster, ticks: number): void {
+  for (let i = 0; i < ticks; i++) room.think(m);
+}
+
+const wolfBite = attackOf(species("forest-wolf"), "bite");
+const dragonDive = attackOf(species("boss-ash-dragon"), "skyDive");
+
+// Deadlines are set as `now + seconds` and met by later `tick × 0.05` clocks; each case starts at
+// a tick where the two roundings disagree by one ulp.
+const cases: readonly Case[] = [
+  {
+    name: "a 0.3 s alert turns to chase on the 6th tick",
+    span: monsterAiSettings.alertSeconds,
+    way: "short",
+    run: (room) => {
+      const wolf = monster(room, "forest-wolf", offset(room, 200));
+      egg(room, "a", 0, offset(room, 0));
+      room.sim.tick -= 1;
+      room.think(wolf);
+      expect(wolf.state).toBe("alert");
+      disarm(room, wolf);
+      thinkFor(room, wolf, 6);
+      expect(wolf.state).toBe("chase");
+    },
+  },
+  {
+    name: "a 1 s telegraph lands on the 20th tick",
+    span: 1,
+    way: "short",
+    run: (room) => {
+      const wolf = monster(
+        room,
+        soleAttack("forest-wolf", { ...wolfBite, telegraphSeconds: 1 }),
+        offset(room, 0),
+      );
+      const a = egg(room, "a", 0, offset(room, 200));
+      room.attacks.start(wolf, wolf.def.attacks[0]!, a);
+      wolf.target = a;
+      wolf.state = "telegraph";
+      thinkFor(room, wolf, 20);
+      expect(wolf.pending).toBeNull();
+    },
+  },
+  {
+    name: "a 0.5 s recover is over on the 10th tick",
+    span: 0.5,
+    way: "short",
+    run: (room) => {
+      const wolf = monster(room, "forest-wolf", offset(room, 0));
+      wolf.state = "recover";
+      wolf.stateUntil = room.sim.now + 0.5;
+      thinkFor(room, wolf, 10);
+      expect(wolf.state).not.toBe("recover");
+    },
+  },
+  {
+    name: "a 2 s flee is over on the 40th tick",
+    span: 2,
+    way: "short",
+    run: (room) => {
+      const wolf = monster(room, "forest-wolf", offset(room, 0));
+      wolf.target = egg(room, "a", 0, offset(room, 100));
+      disarm(room, wolf);
+      wolf.state = "flee";
+      wolf.stateUntil = room.sim.now + 2;
+      thinkFor(room, wolf, 40);
+      expect(wolf.state).toBe("chase");
+    },
+  },
+  {
+    name: "a hit-when-hurt fleer of 1 s may flee again from a hit exactly 2 s after the flee ended",
+    span: [1, 2],
+    way: "short",
+    run: (room, after) => {
+      const penguin = monster(room, "ice-penguin", offset(room, 0));
+      const a = egg(room, "a", 0, offset(room, 150));
+      disarm(room, penguin);
+      penguin.state = "chase";
+      penguin.target = a;
+      penguin.lastHurtAt = room.sim.now;
+      room.sim.tick -= 1;
+      room.think(penguin);
+      expect(penguin.state).toBe("flee");
+      after(59);
+      penguin.state = "chase";
+      penguin.lastHurtAt = room.sim.now;
+      room.think(penguin);
+      expect(penguin.state).toBe("flee");
+    },
+  },
+  {
+    name: "an idle monster hit exactly 1 s ago by an egg out of sight range no longer answers it",
+    span: 1,
+    way: "under",
+    run: (room, after) => {
+      const still = variant("forest-wolf", {
+        behavior: { ...species("forest-wolf").behavior, patrolRadius: 0 },
+      });
+      const wolf = monster(room, still, offset(room, 0));
+      const far = egg(room, "far", 0, offset(room, 900));
+      wolf.lastAttacker = far;
+      wolf.lastHurtAt = room.sim.now;
+      after(19);
+      room.think(wolf);
+      expect(wolf.state).toBe("idle");
+    },
+  },
+  {
+    name: "a disguised monster hit exactly 1 s ago by a far egg stays disguised",
+    span: 1,
+    way: "under",
+    run: (room, after) => {
+      const stump = monster(room, "forest-stump", offset(room, 0));
+      expect(stump.state).toBe("disguised");
+      const far = egg(room, "far", 0, offset(room, 900));
+      stump.lastAttacker = far;
+      stump.lastHurtAt = room.sim.now;
+      after(19);
+      room.think(stump);
+      expect(stump.state).toBe("disguised");
+    },
+  },
+  {
+    name: "a returning monster is put home only after more than 8 s",
+    span: 8,
+    way: "over",
+    run: (room) => {
+      const slug = variant("forest-wolf", { speed: { patrol: 1, chase: 1 } });
+      const wolf = monster(room, slug, offset(room, 0));
+      wolf.x += 400;
+      wolf.state = "return";
+      wolf.returnSince = room.sim.now;
+      room.sim.tick -= 1;
+      thinkFor(room, wolf, 161);
+      expect(wolf.state).toBe("return");
+      room.think(wolf);
+      expect(wolf.state).toBe("idle");
+    },
+  },
+  {
+    name: "a 1.5 s slow no longer holds a monster back on the 30th tick",
+    span: 1.5,
+    way: "short",
+    run: (room, after) => {
+      const wolf = monster(room, "forest-wolf", offset(room, 0));
+      wolf.slow = 0.5;
+      wolf.slowUntil = room.sim.now + 1.5;
+      after(30);
+      const x = wolf.x;
+      room.brain.walk(wolf, offset(room, 1000), 100, 0);
+      expect(wolf.x - x).toBeCloseTo(5, 9);
+    },
+  },
+  {
+    name: "an attack on a 2 s cooldown is ready again on the 40th tick",
+    span: 2,
+    way: "short",
+    run: (room, after) => {
+      const wolf = monster(room, "forest-wolf", offset(room, 0));
+      wolf.readyAt.set("bite", room.sim.now + 2);
+      after(40);
+      expect(room.attacks.ready(wolf, 10).map((a) => a.id)).toContain("bite");
+    },
+  },
+  {
+    name: "a burrower on a 2 s cooldown erupts again on the 40th tick",
+    span: 2,
+    way: "short",
+    run: (room, after) => {
+      const w = monster(room, "desert-elite-worm", offset(room, -400));
+      const a = egg(room, "a", 0, offset(room, -100));
+      disarm(room, w);
+      w.state = "chase";
+      w.underground = true;
+      w.undergroundSince = room.sim.now;
+      w.readyAt.set("ambush", room.sim.now + 2);
+      after(40);
+      w.undergroundSince = room.sim.now;
+      expect(room.brain.burrow.chase(w, a)).toBe(true);
+      expect(w.pending?.attack.id).toBe("ambush");
+    },
+  },
+  {
+    name: "the aim of a 1 s telegraph freezes 0.4 s before the hit",
+    span: [1, -aimLockSeconds()],
+    way: "short",
+    run: (room, after) => {
+      const wolf = monster(
+        room,
+        soleAttack("forest-wolf", { ...wolfBite, telegraphSeconds: 1 }),
+        offset(room, 0),
+      );
+      const a = egg(room, "a", 0, offset(room, 200));
+      room.attacks.start(wolf, wolf.def.attacks[0]!, a);
+      after(12);
+      room.attacks.aim(wolf, a);
+      expect(wolf.pending?.track).toBe(false);
+    },
+  },
+  {
+    name: "a 2 s sky dive stops tracking 1.4 s before it lands",
+    span: [2, -1.4],
+    way: "short",
+    run: (room, after) => {
+      const dive = { ...dragonDive, telegraphSeconds: 2 };
+      const dragon = monster(room, soleAttack("boss-ash-dragon", dive), offset(room, 0));
+      const a = egg(room, "a", 0, offset(room, 300));
+      room.attacks.start(dragon, dragon.def.attacks[0]!, a);
+      after(12);
+      a.y += 100;
+      const aim = { ...dragon.pending!.aimAt };
+      room.attacks.aim(dragon, a);
+      expect(dragon.pending?.aimAt).toEqual(aim);
+    },
+  },
+  {
+    name: "a boss keeping its victim for 4 s chooses again on the 80th tick",
+    span: 4,
+    way: "short",
+    run: (room, after) => {
+      const nearest = { lastAttacker: 0, nearest: 1, farthest: 0, random: 0 };
+      const def = species("boss-ash-dragon");
+      const boss = variant("boss-ash-dragon", {
+        boss: { ...def.boss!, targeting: { ...def.boss!.targeting!, weights: nearest } },
+      });
+      const dragon = monster(room, boss, offset(room, 0));
+      const far = egg(room, "far", 0, offset(room, 300));
+      const near = egg(room, "near", 0, offset(room, -150));
+      dragon.target = far;
+      dragon.retargetAt = room.sim.now + 4;
+      after(80);
+      expect(room.brain.tactics.target(dragon)).toBe(near);
+    },
+  },
+  {
+    name: "a refused rear attack is tried again exactly 1.5 s later",
+    span: 1.5,
+    way: "short",
+    run: (room, after) => {
+      const def = species("boss-ash-dragon");
+      const sure = variant("boss-ash-dragon", {
+        boss: { ...def.boss!, rear: { ...def.boss!.rear!, chance: 1 } },
+      });
+      const dragon = monster(room, sure, offset(room, 0));
+      dragon.facing = { x: 1, y: 0 };
+      egg(room, "back", 0, offset(room, -200));
+      dragon.readyAt.set(def.boss!.rear!.attack, room.sim.now + 1.5);
+      after(30);
+      expect(room.brain.tactics.rear(dragon)).toBe(true);
+    },
+  },
+  {
+    name: "a 4 s burn pays its last part on the 80th tick and is gone",
+    span: 4,
+    way: "short",
+    run: (room) => {
+      const a = egg(room, "a", 0, offset(room, 0));
+      a.maxHp = a.hp = 1000;
+      monsterDotsOf(room.sim).push(new MonsterDot(a, 10, room.sim.now + 4));
+      const dots = new MonsterDots();
+      dots.update(room.ctx, 0.05);
+      for (let i = 0; i < 80; i++) room.tick(dots);
+      expect(monsterDotsOf(room.sim)).toHaveLength(0);
+      expect(a.hp).toBeCloseTo(960, 6);
+    },
+  },
+];
+
+describe("stated spans of monsters land on their tick", () => {
+  it.each(cases)("$name", ({ span, way, run }) => {
+    const room = monsterRoom();
+    room.sim.tick = misroundedStart(span, way, 200);
+    run(room, (ticks) => {
+      room.sim.tick += ticks;
+    });
+  });
+});

@@ -1,0 +1,64 @@
+import { describe, expect, it } from "vitest";
+import { type Misround, misroundedStart } from "../rules/testing/tickRounding";
+import { SnapshotBuilder } from "./snapshotBuilder";
+import { addHuman, playingRoom, type SnapshotRoom } from "./testing/snapshotFixtures";
+
+interface Case {
+  readonly name: string;
+  /** The stated span, and how its ticks must misround for the case to bite. */
+  readonly span: number;
+  readonly way: Misround;
+  /** Runs from the start tick; `after` moves the clock on by whole ticks. */
+  readonly run: (room: SnapshotRoom, after: (ticks: number) => void) => void;
+}
+
+function flagsOf(room: SnapshotRoom, id: string): readonly string[] {
+  const rec = new SnapshotBuilder(null).build(room.sim).players.find((p) => p.id === id);
+  if (!rec) throw new Error(`sem registro de ${id}`);
+  return (rec.st as readonly string[] | undefined) ?? [];
+}
+
+// Each case starts at a tick where `start × 0.05 + seconds` lies one ulp above the clock of the
+// tick that ends the span.
+const cases: readonly Case[] = [
+  {
+    name: "the spawn shield flag ends on the 60th tick of 3 s, with the protection",
+    span: 3,
+    way: "short",
+    run: (room, after) => {
+      const a = addHuman(room, "a", 0);
+      const v = addHuman(room, "v", 1);
+      v.spawnShieldUntil = room.sim.now + 3;
+      after(59);
+      expect(flagsOf(room, "v")).toContain("spawnShield");
+      after(1);
+      expect(flagsOf(room, "v")).not.toContain("spawnShield");
+      room.ctx.rules.damage.hitPlayer(v, 10, a);
+      expect(v.hp).toBe(v.maxHp - 10);
+    },
+  },
+  {
+    name: "a negated hit shows for 0.3 s and not on the 6th tick",
+    span: 0.3,
+    way: "short",
+    run: (room, after) => {
+      const v = addHuman(room, "v", 1);
+      v.effects.applyUnstoppable(room.sim.now, room.sim.now + 10);
+      room.ctx.rules.damage.hitPlayer(v, 10, null);
+      after(5);
+      expect(flagsOf(room, "v")).toContain("negated");
+      after(1);
+      expect(flagsOf(room, "v")).not.toContain("negated");
+    },
+  },
+];
+
+describe("stated spans of the status flags land on their tick", () => {
+  it.each(cases)("$name", ({ span, way, run }) => {
+    const room = playingRoom();
+    room.sim.tick = misroundedStart(span, way, 20);
+    run(room, (ticks) => {
+      room.sim.tick += ticks;
+    });
+  });
+});
