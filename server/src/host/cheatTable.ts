@@ -107,8 +107,10 @@ function addBot(call: CheatCall, team: number, at: Point | null): boolean {
   const bot = spawner.lastAdded;
   if (bot && call.args.level !== null) setLevel(call.ctx, bot, call.args.level);
   if (bot && at) {
-    bot.x = at.x;
-    bot.y = at.y;
+    // The aimed point may lie in a pillar or a crate; the bot stands next to it instead.
+    const spot = freeSpot(call.ctx.sim, at, PlayerConstants.radius);
+    bot.x = spot.x;
+    bot.y = spot.y;
   }
   return true;
 }

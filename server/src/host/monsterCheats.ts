@@ -14,11 +14,16 @@ import { monstersOf } from "../rules/roomLists";
 import type { Sim } from "../sim/sim";
 import { DamageMeter } from "./damageMeter";
 
-/** Ids of cheat-spawned monsters start here; dummies have their own range above. */
+/**
+ * Ids of cheat-spawned monsters run from here up to the dummies' range. Reserved ranges further
+ * up (castle-defense waves) belong to their modes, so the cheats never take those monsters for
+ * their own.
+ */
 const cheatIdBase = cheatTuning.spawnMonster.idBase;
+const cheatIdEnd = cheatTuning.sandbox.dummy.idBase;
 
 export function isCheatMonster(m: Monster): boolean {
-  return m.id >= cheatIdBase && !isSandboxDummyId(m.id);
+  return m.id >= cheatIdBase && m.id < cheatIdEnd;
 }
 
 /** A point moved out of walls, then kept inside the world, for a body of this radius. */
@@ -54,7 +59,7 @@ export function dropMonsters(sim: Sim, drop: (m: Monster) => boolean): void {
 
 /** Removes dummies and cheat-spawned monsters, kills every other monster without owner. */
 export function clearMonsters(sim: Sim): void {
-  dropMonsters(sim, (m) => m.id >= cheatIdBase);
+  dropMonsters(sim, (m) => isCheatMonster(m) || isSandboxDummyId(m.id));
   killAll(sim, (m) => m.ownedBy !== null);
 }
 

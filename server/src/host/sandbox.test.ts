@@ -1,8 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { debugProtocol } from "../../../shared/catalogue/messages/debugProtocol";
 import { roomProtocol } from "../../../shared/catalogue/messages/roomProtocol";
+import { MapGenerator } from "../../../shared/mapgen/mapGenerator";
+import type { Obstacle } from "../../../shared/movement/collisionTypes";
+import { ObstacleGrid } from "../../../shared/movement/obstacleGrid";
+import { monsterById } from "../../../shared/world/monsterRegistry";
 import type { RoomKind } from "../../../shared/world/roomSettings";
 import { StageProgress } from "../match/stageProgress";
+import { createMonster, type Monster } from "../monsters/monster";
+import { defenseWaveId } from "../raid/monsterIds";
 import { CheatGate } from "../room/cheatGate";
 import { openRoom } from "../room/testing/roomFixture";
 import { Sandbox } from "./sandbox";
@@ -12,12 +18,24 @@ interface Setup {
   debug?: boolean;
   debugSwitch?: boolean;
   adminOnly?: boolean;
+  /** The map's only obstacles, when a test needs to know where the walls are. */
+  obstacles?: readonly Obstacle[];
 }
 
 function sandboxRoom(setup: Setup = {}) {
+  const obstacles = setup.obstacles;
   const room = openRoom({
     kind: setup.kind ?? "sandbox",
     fields: { teams: 2, playersPerTeam: 4, debug: setup.debug ?? false },
+    sim: obstacles
+      ? {
+          generate: (params) => ({
+            ...MapGenerator.generate(params),
+            collision: new ObstacleGrid(obstacles),
+            obstacles,
+          }),
+        }
+      : {},
   });
   const gate = new CheatGate({
     debug: setup.debugSwitch ?? false,
@@ -152,6 +170,19 @@ describe("Sandbox: cheats", () => {
     expect(p.combat.ultReadyAt).toBe(0);
   });
 
+  it.each(["spawnAllyBotAt", "spawnEnemyBotAt"])(
+    "%s aimed into a pillar stands the bot next to it, not inside",
+    (name) => {
+      const pillar: Obstacle = { kind: "pillar", x: 500, y: 400, r: 40 };
+      const { room, cheat } = sandboxRoom({ obstacles: [pillar] });
+      expect(cheat({ cheat: name, x: 505, y: 400 })).toMatchObject({ ok: true });
+      const bot = [...room.sim.players.values()].find((p) => p.bot);
+      if (!bot) throw new Error("no bot");
+      expect(Math.hypot(bot.x - pillar.x, bot.y - pillar.y)).toBeGreaterThanOrEqual(pillar.r + 22 - 1e-6);
+      expect(Math.hypot(bot.x - 505, bot.y - 400)).toBeLessThan(60);
+    },
+  );
+
   it("removeBots fails without bots; removeBotAtCursor needs a bot within 160", () => {
     const { room, cheat } = sandboxRoom();
     expect(cheat({ cheat: "removeBots" })).toMatchObject({ ok: false });
@@ -229,6 +260,25 @@ describe("Sandbox: spawned monsters", () => {
       ok: true,
     });
     expect(room.sim.monsters).toHaveLength(1);
+  });
+
+  it("monsters of the reserved castle-defense ids are not taken for cheat monsters", () => {
+    const { room, cheat } = sandboxRoom();
+    const def = monsterById("forest-slime");
+    if (!def) throw new Error("no slime");
+    const wave = Array.from({ length: 60 }, (_, i) =>
+      createMonster(defenseWaveId(i), def, 1, false, { x: 300 + i, y: 300 }),
+    );
+    room.sim.monsters.push(...wave);
+    // Sixty live wave monsters leave the cheat's own sixty free.
+    expect(cheat({ cheat: "spawnMonster", species: "forest-slime", x: 400, y: 400 })?.ok).toBe(true);
+    cheat({ cheat: "clearMonsters" });
+    const left = room.sim.monsters as Monster[];
+    expect(left).toHaveLength(60);
+    expect(left.every((m) => m.dead && m.id >= 7_000_000)).toBe(true);
+    // Dead wave monsters stay in the list for their mode when a cheat monster is spawned.
+    cheat({ cheat: "spawnMonster", species: "forest-slime", x: 400, y: 400 });
+    expect(room.sim.monsters).toHaveLength(61);
   });
 
   it("a boss gets the players' hit points and its mechanic's first state; a second boss waits for the first to die", () => {
