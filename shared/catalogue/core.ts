@@ -66,3 +66,9 @@ export function isBattleRoyale(settings: BattleRoyaleProbe): boolean {
 export function isLongBattleRoyale(settings: BattleRoyaleProbe): boolean {
   return isBattleRoyale(settings) && settings.mode === "long";
 }
+
+/**
+ * Slack for comparing simulation times. They are tick multiples of 0.05 s, which floating point
+ * cannot hold exactly, so a deadline met on a tick can read a hair early or late without it.
+ */
+export const timeSlack = 1e-9;

@@ -4,6 +4,8 @@
  * cover and who leads, the final circle; and the timing of a grouped respawn. Random draws use
  * the room's generator in a fixed order.
  */
+
+import { timeSlack } from "../catalogue/core";
 import { makeReadonly } from "../catalogue/readonly";
 import { RespawnGrouping, type RespawnGroupingTable, type RespawnPolicy } from "../catalogue/socialLimits";
 import type { Circle } from "../movement/circleSet";
@@ -38,8 +40,6 @@ const farOvershoot = 0.04;
 const maxFarness = 0.97;
 /** Radius taken for a fog circle that has not closed yet (infinite) when it starts to shrink. */
 const openFogRadius = 100_000;
-/** Room times are tick counts × 0.05 s and 0.4 × the delay rounds up: a wait of exactly the least one may read a hair short. */
-const timeSlack = 1e-9;
 
 /** 0 at the world centre, 1 at the middle of each edge. */
 function farness(point: Point, world: WorldSize): number {

@@ -3,11 +3,10 @@
  * guard against message floods, a tally and a winner drawn among the best. The arena lets its
  * cracked players choose the next event with it.
  */
+
+import { timeSlack } from "../catalogue/core";
 import type { Rng } from "../movement/rng";
 import { royaleSettings } from "./royale";
-
-/** Times are tick counts × 0.05 s: a gap of exactly `minGapSec` may come out a hair short. */
-const timeSlack = 1e-9;
 
 export interface VoteResult {
   /** The chosen option. */

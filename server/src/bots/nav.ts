@@ -5,7 +5,7 @@
  * answers line-of-sight questions. It works against the live collision world, walls raised
  * during the match and standing ring walls included.
  */
-import { PlayerConstants } from "../../../shared/catalogue/core";
+import { PlayerConstants, timeSlack } from "../../../shared/catalogue/core";
 import { makeReadonly } from "../../../shared/catalogue/readonly";
 import { cos, len, sin } from "../../../shared/movement/planeMath";
 import { crossesRing } from "../../../shared/movement/ringWalls";
@@ -39,8 +39,6 @@ export const navTuning = makeReadonly({
 const radius = PlayerConstants.radius;
 const lookAhead = navTuning.lookAheadRadii * radius;
 export const probeRadius = navTuning.probeRadiusFactor * radius;
-/** Slack for windows that whole ticks of 0.05 s meet exactly. */
-const timeSlack = 1e-9;
 /** Mean and spread of a detour's turn off the blocked direction (degrees). */
 const detourTurnDeg = 110;
 const detourSpreadDeg = 40;

@@ -4,6 +4,8 @@
  * A path is kept for a second unless its goal cell changes; when no path exists the bot walks
  * straight at its point and lets the steering find a way.
  */
+
+import { timeSlack } from "../../../shared/catalogue/core";
 import type { Point } from "../../../shared/movement/vector";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
@@ -12,9 +14,6 @@ import type { GridHolder } from "./gridHolder";
 import { type Nav, probeRadius } from "./nav";
 import { dist } from "./roomViews";
 import { gridTuning } from "./walkGrid";
-
-/** Slack for the path age that whole ticks of 0.05 s meet exactly. */
-const timeSlack = 1e-9;
 
 export function pathStep(
   sim: Sim,

@@ -5,6 +5,7 @@
  * to a new target soon after the last reaction is quicker (the bot is already alert).
  */
 import { botRoster } from "../../../shared/catalogue/bots";
+import { timeSlack } from "../../../shared/catalogue/core";
 import { seededUnit } from "../../../shared/world/seeded";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
@@ -15,8 +16,6 @@ import { roomPlayer } from "./roomViews";
 const turn = botRoster.turn;
 const reaction = botRoster.reaction;
 const hardReactionSec = botRoster.skill("hard").reactionSec;
-/** Slack for deadlines that whole ticks of 0.05 s meet exactly. */
-const timeSlack = 1e-9;
 
 /** The bot's personal reaction factor, between `min` and `max` of the tuning. */
 export function reactionFactor(sim: Sim, player: Player): number {

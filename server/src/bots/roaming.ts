@@ -3,7 +3,7 @@
  * reached or until the bot has stopped getting closer to it for a few seconds.
  */
 import { botRoster } from "../../../shared/catalogue/bots";
-import { PlayerConstants } from "../../../shared/catalogue/core";
+import { PlayerConstants, timeSlack } from "../../../shared/catalogue/core";
 import type { Point } from "../../../shared/movement/vector";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
@@ -13,8 +13,6 @@ import { dist } from "./roomViews";
 const roam = botRoster.roam;
 /** A roam spot must leave this much room around it. */
 const spotRadius = 1.5 * PlayerConstants.radius;
-/** Slack for the give-up time that whole ticks of 0.05 s meet exactly. */
-const timeSlack = 1e-9;
 
 /**
  * A spot around the world centre free of obstacles and water; after every try missed, the last

@@ -6,7 +6,7 @@
  */
 import { botRoster } from "../../../shared/catalogue/bots";
 import { botSkillTuning } from "../../../shared/catalogue/botTuning";
-import { PlayerConstants } from "../../../shared/catalogue/core";
+import { PlayerConstants, timeSlack } from "../../../shared/catalogue/core";
 import { insideRing } from "../../../shared/movement/ringWalls";
 import type { Point } from "../../../shared/movement/vector";
 import { rulesOf } from "../../../shared/world/rulesOf";
@@ -26,8 +26,6 @@ const allyHelpPx = 150;
 /** A bot this near to where an enemy was last seen stops looking there. */
 const lastSeenArrival = 2 * PlayerConstants.radius;
 const weakShare = botRoster.tactics.weakHpFraction;
-/** Slack for the memory's age that whole ticks of 0.05 s meet exactly. */
-const timeSlack = 1e-9;
 
 /** What the pickers read besides the room. */
 export interface PickerDeps {

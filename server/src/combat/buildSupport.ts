@@ -3,7 +3,7 @@
  * and drone tuning, whether enemy smoke silences a turret, where a bouncing bomb is between
  * hops, and how far a canyon may run before the world's edge.
  */
-import { PlayerConstants } from "../../../shared/catalogue/core";
+import { PlayerConstants, timeSlack } from "../../../shared/catalogue/core";
 import { clamp, type Point } from "../../../shared/movement/vector";
 import type { Monster } from "../monsters/monster";
 import type { Player } from "../sim/player";
@@ -13,8 +13,6 @@ import type { BombBuild, TurretStructure } from "./buildRecords";
 
 /** Directions closer than this to 0 on an axis never reach that axis's sides. */
 const axisEpsilon = 1e-9;
-/** Simulation times are tick multiples of 0.05 s, which floating point cannot hold exactly. */
-const timeSlack = 1e-9;
 
 function num(v: unknown): number {
   return typeof v === "number" && Number.isFinite(v) ? v : 0;

@@ -4,6 +4,7 @@
  * swaps are used up.
  */
 import { ClassRegistry } from "../../../shared/catalogue/classes";
+import { timeSlack } from "../../../shared/catalogue/core";
 import { roomProtocolExtras } from "../../../shared/catalogue/messages/roomProtocolExtras";
 import { skillRegistry } from "../../../shared/catalogue/skills";
 import type { CloneSkill } from "../../../shared/catalogue/skillTypes";
@@ -12,9 +13,6 @@ import { CombatStats } from "../rules/combatStats";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 import type { RoomContext } from "../sim/system";
-
-/** Simulation times are tick multiples of 0.05 s, which floating point cannot hold exactly. */
-const timeSlack = 1e-9;
 
 /** A clone on the class ground, as the swap reads it. */
 export interface CloneRecord {

@@ -4,6 +4,8 @@
  * within reach of its holder until the leash runs out or either dies. The records live on the
  * class ground; the skills that start them are the skills' own.
  */
+
+import { timeSlack } from "../../../shared/catalogue/core";
 import type { Point } from "../../../shared/movement/vector";
 import type { Monster } from "../monsters/monster";
 import { type HitTarget, targetBody } from "../rules/hitTypes";
@@ -20,9 +22,6 @@ import {
   unitFrom,
 } from "./bodies";
 import { stepDrag } from "./standIns";
-
-/** Simulation times are tick multiples of 0.05 s, which floating point cannot hold exactly. */
-const timeSlack = 1e-9;
 
 /** How long a drag may run before it gives up (s). */
 export const dragLifeSec = 1.5;

@@ -4,6 +4,7 @@
  * brains read it from here.
  */
 import { PetRules } from "../../../shared/catalogue/balance";
+import { timeSlack } from "../../../shared/catalogue/core";
 import { roomProtocolExtras } from "../../../shared/catalogue/messages/roomProtocolExtras";
 import { hypot } from "../../../shared/movement/planeMath";
 import { clamp, type Point } from "../../../shared/movement/vector";
@@ -26,8 +27,6 @@ const shortOffset = 1e-6;
 
 const commands = new WeakMap<Player, PetCommand>();
 let lastSeq = 0;
-/** Simulation times are tick multiples of 0.05 s, which floating point cannot hold exactly. */
-const timeSlack = 1e-9;
 
 function ownsPets(sim: Sim, player: Player): boolean {
   for (const m of monstersOf(sim)) {

@@ -2,12 +2,11 @@
  * Gives back what a cancelled swing took: the victim's health and shield, the attacker's
  * lifesteal from it, the push it gave, and the hit's place in kill credit and kill share.
  */
+
+import { timeSlack } from "../../../shared/catalogue/core";
 import type { Player, RecentHit } from "../sim/player";
 import type { Sim } from "../sim/sim";
 import type { SwingLoss } from "./recentSwings";
-
-/** Simulation times are tick multiples of 0.05 s, which floating point cannot hold exactly. */
-const timeSlack = 1e-9;
 
 function forgetLast(list: RecentHit[], by: string): void {
   for (let i = list.length - 1; i >= 0; i--) {

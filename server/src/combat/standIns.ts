@@ -5,6 +5,7 @@
  */
 
 import { ClassRegistry } from "../../../shared/catalogue/classes";
+import { timeSlack } from "../../../shared/catalogue/core";
 import { atan2, cos, sin } from "../../../shared/movement/planeMath";
 import { clipAtRings } from "../../../shared/movement/ringWalls";
 import type { Point } from "../../../shared/movement/vector";
@@ -21,9 +22,6 @@ import { canBeDisplaced, canBeHeld, type Drag, endDrag } from "./dragsAndLeashes
 import { throwDynamite } from "./fieldBuilds";
 import type { Throw } from "./throws";
 import { ticksFor } from "./throws";
-
-/** Simulation times are tick multiples of 0.05 s, which floating point cannot hold exactly. */
-const timeSlack = 1e-9;
 
 // ── Drag step (default until the skills module's drag step) ─────────────────────────────────
 

@@ -4,6 +4,7 @@
  * kill.
  */
 import { CombatStatRules } from "../../../shared/catalogue/balance";
+import { timeSlack } from "../../../shared/catalogue/core";
 import { ScoringRules } from "../../../shared/catalogue/scoring";
 import type { Player } from "../sim/player";
 
@@ -17,9 +18,6 @@ interface SupportRecord {
   readonly player: Player;
   at: number;
 }
-
-/** Simulation times are tick multiples of 0.05 s, which floating point cannot hold exactly. */
-const timeSlack = 1e-9;
 
 export class AssistTracker {
   /** Victim id → attacker id → the attacker's recent hits. */

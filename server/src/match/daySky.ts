@@ -3,6 +3,8 @@
  * during an eclipse, turns some expedition nights into blood nights (cut short after a while),
  * sets the night vision radius and gives wild monsters their night boosts.
  */
+
+import { timeSlack } from "../../../shared/catalogue/core";
 import { nightMonsterFactors, nightVisionRadius } from "../../../shared/catalogue/populationNight";
 import { DayNightCycle, type SkyState } from "../../../shared/world/dayNight";
 import { type NightSettings, nightSettings, worldEventSettings } from "../../../shared/world/worldEvents";
@@ -16,9 +18,6 @@ export interface DaySkyOptions {
   /** The night table (the catalogue's unless a test brings its own). */
   readonly nights?: NightSettings;
 }
-
-/** Simulation times are tick multiples of 0.05 s, which floating point cannot hold exactly. */
-const timeSlack = 1e-9;
 
 const plainDay: SkyState = Object.freeze({
   phase: "day",

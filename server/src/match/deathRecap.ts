@@ -3,6 +3,8 @@
  * what hurt him in the last seconds (`combat:deathRecap`). Bots get no recap, and a death by
  * one's own hand sends none.
  */
+
+import { timeSlack } from "../../../shared/catalogue/core";
 import { roomProtocolExtras } from "../../../shared/catalogue/messages/roomProtocolExtras";
 import { ownField } from "../../../shared/catalogue/outsideInput";
 import type { Player } from "../sim/player";
@@ -51,9 +53,6 @@ export interface DeathRecap {
 }
 
 const monsterCause = Object.freeze({ kind: "monster" });
-
-/** Simulation times are tick multiples of 0.05 s, which floating point cannot hold exactly. */
-const timeSlack = 1e-9;
 
 /** A hit no older than the window: one exactly at its edge still counts. */
 function inWindow(hit: RecapHit, now: number): boolean {

@@ -8,6 +8,7 @@
  * a fresh barricade is inside the build, not outside the map.
  */
 import { SelfCrackRules } from "../../../shared/catalogue/cheats";
+import { timeSlack } from "../../../shared/catalogue/core";
 import { debugProtocol } from "../../../shared/catalogue/messages/debugProtocol";
 import type { GridOpenLayer } from "../../../shared/mapgen/mapTypes";
 import { isTutorial } from "../../../shared/world/roomSettings";
@@ -37,9 +38,6 @@ export interface OutOfMapWatchDeps {
   /** The server log (standard error). */
   readonly warn?: ((line: string) => void) | undefined;
 }
-
-/** Simulation times are tick multiples of 0.05 s, which floating point cannot hold exactly. */
-const timeSlack = 1e-9;
 
 /** The probe circle at an egg's centre. */
 const probeRadius = 1;

@@ -4,6 +4,7 @@
  * team mates also turns into experience.
  */
 import { CombatStatRules } from "../../../shared/catalogue/balance";
+import { timeSlack } from "../../../shared/catalogue/core";
 import { roomProtocolExtras } from "../../../shared/catalogue/messages/roomProtocolExtras";
 import { modeRulesOf } from "../rules/progression";
 import type { Player } from "../sim/player";
@@ -27,9 +28,6 @@ interface PendingSave {
 }
 
 export type SaveRules = typeof CombatStatRules.save;
-
-/** Simulation times are tick multiples of 0.05 s, which floating point cannot hold exactly. */
-const timeSlack = 1e-9;
 
 /** Supports waiting to become saves, and when each pair last earned one. */
 export class PendingSaves {

@@ -5,6 +5,8 @@
  * samples keeps every other one and doubles its step, so a chart stays small whatever the
  * match's length.
  */
+
+import { timeSlack } from "../../../shared/catalogue/core";
 import { scoreSampling } from "../../../shared/catalogue/matchService";
 import type { PlayerSample } from "./matchStats";
 
@@ -36,8 +38,6 @@ export interface MatchCharts {
 /** Reads a team's current score and kills by team index. */
 export type TeamReading = (team: number) => number;
 
-/** Simulation times are tick multiples of 0.05 s, which floating point cannot hold exactly. */
-const timeSlack = 1e-9;
 /** A finish this close to the last sample's moment overwrites it instead of adding one. */
 const sameMomentSec = 0.000001;
 

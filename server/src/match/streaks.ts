@@ -5,6 +5,7 @@
  * the clients is the announcer's.
  */
 import { StreakRules } from "../../../shared/catalogue/balance";
+import { timeSlack } from "../../../shared/catalogue/core";
 
 export type StreakKind = "spreeEnded" | "revenge" | "domination" | "multi" | "spree";
 
@@ -28,9 +29,6 @@ interface KillChain {
 }
 
 export type StreakRulesTable = typeof StreakRules;
-
-/** Simulation times are tick multiples of 0.05 s, which floating point cannot hold exactly. */
-const timeSlack = 1e-9;
 
 function pairKey(killerId: string, victimId: string): string {
   return `${killerId}>${victimId}`;

@@ -3,7 +3,7 @@
  * rule (last attacker, nearest, farthest or random) and is kept for a while; an egg standing
  * behind the boss may draw a rear attack before the normal attack choice.
  */
-import { PlayerConstants } from "../../../shared/catalogue/core";
+import { PlayerConstants, timeSlack } from "../../../shared/catalogue/core";
 import { pickWeighted } from "../../../shared/movement/choice";
 import { cos, len } from "../../../shared/movement/planeMath";
 import type { BossTargeting } from "../../../shared/world/monsterTypes";
@@ -22,9 +22,6 @@ const defaultWeights: BossTargeting["weights"] = Object.freeze({
 });
 
 const degToRad = Math.PI / 180;
-
-/** Simulation times are tick multiples of 0.05 s, which floating point cannot hold exactly. */
-const timeSlack = 1e-9;
 
 function centreDistance(a: { x: number; y: number }, b: { x: number; y: number }): number {
   return len(b.x - a.x, b.y - a.y);

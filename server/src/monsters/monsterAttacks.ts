@@ -7,7 +7,7 @@
  */
 
 import { slideAlong } from "../../../shared/catalogue/castRules";
-import { CoreClock, PlayerConstants } from "../../../shared/catalogue/core";
+import { CoreClock, PlayerConstants, timeSlack } from "../../../shared/catalogue/core";
 import {
   aimLockSeconds,
   isBasicAttack,
@@ -58,9 +58,6 @@ const dt = CoreClock.dt;
 const xAxis: Point = Object.freeze({ x: 1, y: 0 });
 const degToRad = Math.PI / 180;
 const fullTurn = 2 * Math.PI;
-
-/** Simulation times are tick multiples of 0.05 s, which floating point cannot hold exactly. */
-const timeSlack = 1e-9;
 
 /** An elite's attacks once its elite attack is open, one list per species. */
 const eliteLists = new WeakMap<MonsterDef, readonly MonsterAttack[]>();

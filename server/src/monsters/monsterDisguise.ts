@@ -3,6 +3,8 @@
  * hitting the monster from anywhere, wakes it: a short alert, then its wake strike at that egg.
  * Nothing wakes it while the room is passive (the warm-up).
  */
+
+import { timeSlack } from "../../../shared/catalogue/core";
 import { len } from "../../../shared/movement/planeMath";
 import { monsterAbilities, monsterAiSettings } from "../../../shared/world/monsterAi";
 import type { Player } from "../sim/player";
@@ -14,8 +16,6 @@ const disguise = monsterAbilities.disguise;
 
 /** A hit within this long makes the attacker the waker (s). */
 const recentHurtSec = 1;
-/** Simulation times are tick multiples of 0.05 s, which floating point cannot hold exactly. */
-const timeSlack = 1e-9;
 
 export class MonsterDisguise {
   constructor(

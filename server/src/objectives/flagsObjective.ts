@@ -4,6 +4,7 @@
  * is there. A dropped flag goes home when its team touches it or after a while.
  */
 
+import { timeSlack } from "../../../shared/catalogue/core";
 import { ObjectiveLayout } from "../../../shared/mapgen/objectiveLayout";
 import type { Point } from "../../../shared/movement/vector";
 import { FlagRules } from "../../../shared/world/objectiveTuning";
@@ -40,9 +41,6 @@ export interface FlagSnap {
   readonly captures: number[];
   readonly points: number[];
 }
-
-/** Simulation times are tick multiples of 0.05 s, which floating point cannot hold exactly. */
-const timeSlack = 1e-9;
 
 export class FlagsObjective implements ObjectiveMode {
   readonly kind = "flag" as const;

@@ -4,6 +4,8 @@
  * Banked coins score; the team with the most banked coins wins. Unbanked coins are lost when
  * the stage ends.
  */
+
+import { timeSlack } from "../../../shared/catalogue/core";
 import { MonsterLevelRules } from "../../../shared/catalogue/population";
 import type { Point } from "../../../shared/movement/vector";
 import { CapturePoint } from "../../../shared/world/capturePoint";
@@ -42,9 +44,6 @@ export interface GoldSnap {
     dep?: { id: string; p: number }[];
   };
 }
-
-/** Simulation times are tick multiples of 0.05 s, which floating point cannot hold exactly. */
-const timeSlack = 1e-9;
 
 /** Pile ids rise for the whole process, so a client never mistakes a new pile for an old one. */
 let nextPileId = 1;

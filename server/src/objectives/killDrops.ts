@@ -4,6 +4,7 @@
  * obvious upgrades, with a keep-or-leave question for items that would compete with worn gear.
  */
 
+import { timeSlack } from "../../../shared/catalogue/core";
 import { pickupDecision } from "../../../shared/catalogue/itemPickup";
 import { itemRegistry } from "../../../shared/catalogue/items";
 import { lootRules } from "../../../shared/catalogue/loot";
@@ -21,9 +22,6 @@ import { doubtOf, LootQuestions } from "./lootQuestions";
 import { type GroundItem, groundItems, LootDrops, LootTables } from "./lootStandIns";
 
 type MonsterKill = SimEventMap["monsterKilled"];
-
-/** Simulation times are tick multiples of 0.05 s, which floating point cannot hold exactly. */
-const timeSlack = 1e-9;
 
 /** Lanes jungle elites drop one item of a fixed rarity. */
 const eliteRarity = itemRegistry.rarity(lanesSettings.jungle.eliteDropRarity).id;

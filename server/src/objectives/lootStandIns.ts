@@ -5,6 +5,7 @@
  * way to the loot module's own classes when it lands.
  */
 import type { ClassId } from "../../../shared/catalogue/classTypes";
+import { timeSlack } from "../../../shared/catalogue/core";
 import { fitsClass, usefulForClass } from "../../../shared/catalogue/gearRules";
 import { itemRegistry } from "../../../shared/catalogue/items";
 import type { ItemKind, RarityId } from "../../../shared/catalogue/itemTypes";
@@ -17,9 +18,6 @@ import { ownEntry } from "../../../shared/world/idTable";
 import type { RarityWeights } from "../../../shared/world/rarityWeights";
 import type { Sim } from "../sim/sim";
 import { groundSpot } from "./groundSpot";
-
-/** Simulation times are tick multiples of 0.05 s, which floating point cannot hold exactly. */
-const timeSlack = 1e-9;
 
 /** The parts of a monster kill the roller reads. */
 export interface KillRoll {

@@ -3,7 +3,7 @@
  * time (the first after a few seconds), announced shortly before it starts. Effects help or
  * hinder; the ultimate swap opens a choice (`gift:ult`) that trades the ultimate for good.
  */
-import { CoreClock } from "../../../shared/catalogue/core";
+import { CoreClock, timeSlack } from "../../../shared/catalogue/core";
 import { roomProtocol } from "../../../shared/catalogue/messages/roomProtocol";
 import { mysteryGiftRules } from "../../../shared/catalogue/mysteryGift";
 import { isRecord } from "../../../shared/catalogue/outsideInput";
@@ -21,9 +21,6 @@ export interface RunningGift {
   /** Simulation second it ends. */
   readonly until: number;
 }
-
-/** Gift clocks step by whole ticks of 0.05 s, which floating point cannot hold exactly. */
-const timeSlack = 1e-9;
 
 function runningGift(p: Player): RunningGift | null {
   return p.gift as RunningGift | null;

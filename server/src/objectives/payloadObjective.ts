@@ -4,6 +4,8 @@
  * Reaching an end is a delivery worth a bonus, and the cart goes back to the middle. Points
  * follow the distance pushed; left alone, the cart drifts back to the middle.
  */
+
+import { timeSlack } from "../../../shared/catalogue/core";
 import { ObjectiveLayout } from "../../../shared/mapgen/objectiveLayout";
 import { PolylinePath } from "../../../shared/movement/polylinePath";
 import { Rng } from "../../../shared/movement/rng";
@@ -33,9 +35,6 @@ export interface PayloadSnap {
     ends: readonly number[];
   };
 }
-
-/** Simulation times are tick multiples of 0.05 s, which floating point cannot hold exactly. */
-const timeSlack = 1e-9;
 
 const ends: readonly number[] = Object.freeze([payloadTeams.forward, payloadTeams.back]);
 

@@ -9,6 +9,7 @@ import { rampedSpreadDeg } from "../../../shared/catalogue/castRules";
 import { basicAttackOf, ClassRegistry } from "../../../shared/catalogue/classes";
 import { basicAttackRange } from "../../../shared/catalogue/classProgression";
 import type { BasicSpread } from "../../../shared/catalogue/classTypes";
+import { timeSlack } from "../../../shared/catalogue/core";
 import { projectileRegistry } from "../../../shared/catalogue/projectiles";
 import { skillRegistry } from "../../../shared/catalogue/skills";
 import { cos, sin } from "../../../shared/mapgen/planeMath";
@@ -23,8 +24,6 @@ import { BotTactics } from "./botTactics";
 const recentHitSec = 2;
 /** A flee point stays this far inside the world (px). */
 const fleeInset = 60;
-/** Simulation times are tick multiples of 0.05 s, which floating point cannot hold exactly. */
-const timeSlack = 1e-9;
 
 /** Alive, with an ultimate focus running or a skill cast in its focus phase. */
 export function focusing(player: Player): boolean {

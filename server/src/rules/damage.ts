@@ -6,7 +6,7 @@
  * same order: an egg's `playerDamaged` comes before thorns, death and knockback; XP and level
  * events come before the kill events.
  */
-import { CoreClock, isBattleRoyale } from "../../../shared/catalogue/core";
+import { CoreClock, isBattleRoyale, timeSlack } from "../../../shared/catalogue/core";
 import { MonsterPopulationRules } from "../../../shared/catalogue/population";
 import { baneFactor } from "../../../shared/catalogue/relicBanes";
 import { ScoringRules } from "../../../shared/catalogue/scoring";
@@ -42,8 +42,6 @@ import { type ReflectHitters, RelicHooks } from "./relicHooks";
 
 /** A hit on an unstoppable egg shows as negated for this long (s). */
 const negationSec = 0.3;
-/** Simulation times are tick multiples of 0.05 s, which floating point cannot hold exactly. */
-const timeSlack = 1e-9;
 
 const blindSide = bossPool.rooster;
 const blindHalfArc = ((blindSide.blindArcDeg / 2) * Math.PI) / 180;

@@ -3,14 +3,11 @@
  * credit a kill by a monster or the fog to the egg that hurt the victim most in the last
  * seconds, and the share hits, over which the XP of a kill is split.
  */
-import { PlayerConstants } from "../../../shared/catalogue/core";
+import { PlayerConstants, timeSlack } from "../../../shared/catalogue/core";
 import { killCreditOf } from "../../../shared/catalogue/playerRules";
 import { XpRules } from "../../../shared/catalogue/xpRules";
 import type { Player, RecentHit } from "../sim/player";
 import type { Sim } from "../sim/sim";
-
-/** Simulation times are tick multiples of 0.05 s, which floating point cannot hold exactly. */
-const timeSlack = 1e-9;
 
 /** Drops the entries older than the window from the front, then appends the new one. */
 function remember(list: RecentHit[], hit: RecentHit, windowSec: number): void {

@@ -13,6 +13,7 @@ import {
   multiSourceFactor,
   pushSpeedForDistance,
 } from "../../../shared/catalogue/balanceRules";
+import { timeSlack } from "../../../shared/catalogue/core";
 import type { Point } from "../../../shared/movement/vector";
 import type { Monster } from "../monsters/monster";
 import { Player } from "../sim/player";
@@ -27,8 +28,6 @@ export interface KnockSource {
 
 /** Seconds one tick of the pushed distance is worked out for. */
 const tickSec = 0.05;
-/** Simulation times are tick multiples of 0.05 s, which floating point cannot hold exactly. */
-const timeSlack = 1e-9;
 
 /** Knockback weight of a monster: its species, the species it re-skins, else its role. */
 export function weightOf(monster: Monster): number {

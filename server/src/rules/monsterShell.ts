@@ -4,6 +4,7 @@
  * at their target.
  */
 
+import { timeSlack } from "../../../shared/catalogue/core";
 import { cos, hypot } from "../../../shared/movement/planeMath";
 import type { Point } from "../../../shared/movement/vector";
 import { monsterAbilities } from "../../../shared/world/monsterAi";
@@ -11,8 +12,6 @@ import type { MonsterAttack } from "../../../shared/world/monsterTypes";
 import type { Monster } from "../monsters/monster";
 
 const shell = monsterAbilities.shell;
-/** Simulation times are tick multiples of 0.05 s, which floating point cannot hold exactly. */
-const timeSlack = 1e-9;
 
 /** Starts a telegraphed attack of a monster at a target. */
 export interface AttackStarter {

@@ -5,6 +5,8 @@
  * make are queued on the attacker as deferred hits and replayed through the ordinary damage
  * pipeline under one guard, so that a relic hit never sets off relic effects again.
  */
+
+import { timeSlack } from "../../../shared/catalogue/core";
 import { relicRegistry } from "../../../shared/catalogue/relics";
 import { hypot } from "../../../shared/movement/planeMath";
 import type { Point } from "../../../shared/movement/vector";
@@ -32,8 +34,6 @@ export interface ReflectHitters {
 }
 
 const params = relicRegistry;
-/** Simulation times are tick multiples of 0.05 s, which floating point cannot hold exactly. */
-const timeSlack = 1e-9;
 
 // One flag for the whole process: hooks never interleave, a replayed hit runs to its end first.
 let replayDepth = 0;

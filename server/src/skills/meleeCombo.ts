@@ -7,6 +7,7 @@
 
 import { comboDamage } from "../../../shared/catalogue/castRules";
 import type { BasicCombo, MeleeBasic } from "../../../shared/catalogue/classTypes";
+import { timeSlack } from "../../../shared/catalogue/core";
 import { hypot } from "../../../shared/movement/planeMath";
 import type { Point } from "../../../shared/movement/vector";
 import type { HitTarget } from "../rules/hitTypes";
@@ -14,9 +15,6 @@ import type { Player } from "../sim/player";
 import { type AttackRoom, sendFinisher } from "./attackRoom";
 import { affects, pushTarget } from "./basicReach";
 import { awayDirection, targetBodyOf } from "./meleeHit";
-
-/** Simulation times are tick multiples of 0.05 s, which floating point cannot hold exactly. */
-const timeSlack = 1e-9;
 
 const meleeImpact = (from: Player) => ({ from, kind: "melee" }) as const;
 

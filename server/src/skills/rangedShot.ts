@@ -5,6 +5,7 @@
  */
 import { fanDirections, rampedSpreadDeg } from "../../../shared/catalogue/castRules";
 import type { RangedBasic } from "../../../shared/catalogue/classTypes";
+import { timeSlack } from "../../../shared/catalogue/core";
 import { type ProjectileDef, projectileRegistry } from "../../../shared/catalogue/projectiles";
 import { relicRegistry } from "../../../shared/catalogue/relics";
 import { hypot } from "../../../shared/movement/planeMath";
@@ -15,9 +16,6 @@ import type { AttackRoom } from "./attackRoom";
 import { startBeam } from "./heldBeam";
 import { homingTarget } from "./homingTarget";
 import { muzzleOrigin } from "./muzzle";
-
-/** Simulation times are tick multiples of 0.05 s, which floating point cannot hold exactly. */
-const timeSlack = 1e-9;
 
 /** How far a lobbed shot flies: to the aim point, no shorter than its minimum, no farther than full. */
 export function lobFactor(player: Player, def: ProjectileDef, rangeScale: number): number {

@@ -20,7 +20,7 @@ import {
   scaleSkillPower,
   skillFocuses,
 } from "../../../shared/catalogue/castRules";
-import { CoreClock, FocusRules, type FocusRulesTable } from "../../../shared/catalogue/core";
+import { CoreClock, FocusRules, type FocusRulesTable, timeSlack } from "../../../shared/catalogue/core";
 import { empowerSkill, heldSignatureFor } from "../../../shared/catalogue/relicEmpower";
 import { relicOfferRules } from "../../../shared/catalogue/relics";
 import type { SkillDef } from "../../../shared/catalogue/skillTypes";
@@ -35,9 +35,6 @@ import type { SkillKinds } from "./skillKinds";
 
 /** How long the caster slow outlasts the tick that applied it (s). */
 export const casterSlowHoldSec = 0.15;
-
-/** Slack for a held time meeting its limit. */
-const timeSlack = 1e-9;
 
 /** Whole ticks of a phase: the seconds rounded to ticks, at least one. */
 export function phaseTicks(seconds: number): number {

@@ -4,14 +4,12 @@
  * its test holds, tested top to bottom.
  */
 import { ClassRegistry } from "../../../shared/catalogue/classes";
+import { timeSlack } from "../../../shared/catalogue/core";
 import { skillRegistry } from "../../../shared/catalogue/skills";
 import type { SkillDef } from "../../../shared/catalogue/skillTypes";
 import type { Player } from "../sim/player";
 import { type BuildScratch, bodyOf, ownedBy, targets } from "./snapshotRefs";
 import type { PlagueSource, SkillCastSource, SnapshotWorld } from "./snapshotSources";
-
-/** Simulation times are tick multiples of 0.05 s, which floating point cannot hold exactly. */
-const timeSlack = 1e-9;
 
 /** One player at one build, with the answers several flags share. */
 export interface FlagProbe {
