@@ -6,6 +6,7 @@
 import { isSandboxDummyId } from "../../../shared/catalogue/cheats";
 import { cheatTuning } from "../../../shared/catalogue/matchService";
 import { biomeMonsterOfRole } from "../../../shared/catalogue/populationSpecies";
+import { cos, hypot, sin } from "../../../shared/movement/planeMath";
 import type { Point } from "../../../shared/movement/vector";
 import { monsterById } from "../../../shared/world/monsterRegistry";
 import { Monster } from "../monsters/monster";
@@ -26,9 +27,41 @@ export function isCheatMonster(m: Monster): boolean {
   return m.id >= cheatIdBase && m.id < cheatIdEnd;
 }
 
-/** A point moved out of walls, then kept inside the world, for a body of this radius. */
-export function freeSpot(sim: Sim, at: Point, radius: number): Point {
+/** How far around an aimed point a free spot is looked for, and how finely (px, directions). */
+const spotSearch = { step: 24, reach: 600, directions: 16 };
+
+function settle(sim: Sim, at: Point, radius: number): Point {
   return sim.movement.keepInside(sim.collisionWorld.resolveCircle(at, radius), radius);
+}
+
+/**
+ * A point moved out of walls, then kept inside the world, for a body of this radius. One push
+ * out of an obstacle can land in the next one among dense rocks, so when it does, rings of
+ * points around the aim are tried, nearest first, in a fixed order; an aim deep in a blocked
+ * border (a royale arena's outside) then walks toward the world's centre until it is free.
+ */
+export function freeSpot(sim: Sim, at: Point, radius: number): Point {
+  const first = settle(sim, at, radius);
+  const walls = sim.collisionWorld;
+  const free = (p: Point) => !walls.overlapsCircle(p, radius);
+  if (free(first)) return first;
+  const { step, reach, directions } = spotSearch;
+  for (let d = step; d <= reach; d += step) {
+    for (let k = 0; k < directions; k++) {
+      const a = (2 * Math.PI * k) / directions;
+      const spot = settle(sim, { x: at.x + cos(a) * d, y: at.y + sin(a) * d }, radius);
+      if (free(spot)) return spot;
+    }
+  }
+  const cx = sim.world.width / 2;
+  const cy = sim.world.height / 2;
+  const far = hypot(cx - at.x, cy - at.y);
+  for (let d = step; d < far; d += step) {
+    const t = d / far;
+    const spot = settle(sim, { x: at.x + (cx - at.x) * t, y: at.y + (cy - at.y) * t }, radius);
+    if (free(spot)) return spot;
+  }
+  return first;
 }
 
 /** Marks a monster dead at 0 health; it comes back after its species' respawn time. */

@@ -47,6 +47,12 @@ describe("levels", () => {
     r.hp = 1;
     hill.rules.progression.giveXp(r, 70, false, false);
     expect([r.lvl, r.hp]).toEqual([2, 1]);
+    // XP reaching a dead egg levels it without healing it: it stays at 0 until it respawns.
+    const dead = addEgg(sim, "d", 1);
+    dead.dead = true;
+    dead.hp = 0;
+    rules.progression.giveXp(dead, 70, false, false);
+    expect([dead.lvl, dead.hp]).toEqual([2, 0]);
   });
 
   it("sets a level with one event only when it changes", () => {

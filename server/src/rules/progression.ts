@@ -115,7 +115,9 @@ export class Progression {
     player.lvl = gain.lvl;
     player.xp = gain.xp;
     if (!gain.leveled) return false;
-    if (modeRulesOf(sim).levelUpHeals && !sim.settings.festa) player.hp = player.maxHp;
+    // A dead egg is not healed: its health waits for the respawn, and a class change after the
+    // level could otherwise leave it above its new maximum.
+    if (modeRulesOf(sim).levelUpHeals && !sim.settings.festa && !player.dead) player.hp = player.maxHp;
     sim.events.emit("playerLeveled", { player });
     return true;
   }
