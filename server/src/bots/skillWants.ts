@@ -16,7 +16,7 @@ import {
   skillFocuses,
 } from "../../../shared/catalogue/castRules";
 import { classSkillAt } from "../../../shared/catalogue/classProgression";
-import { CoreClock, FocusRules } from "../../../shared/catalogue/core";
+import { CoreClock, FocusRules, timeSlack } from "../../../shared/catalogue/core";
 import { projectileRegistry } from "../../../shared/catalogue/projectiles";
 import type { BlessingSkill, SkillDef } from "../../../shared/catalogue/skillTypes";
 import type { Point } from "../../../shared/movement/vector";
@@ -33,7 +33,7 @@ const use = botSkillTuning;
 const calmTicks = FocusRules.botCalmSec * CoreClock.tickHz;
 const selfAim: Point = Object.freeze({ x: 0, y: 0 });
 /** Slack on a slot's ready time, the same the skill input allows. */
-const readySlack = 1e-9;
+const readySlack = timeSlack;
 
 function shotRange(kind: string): number {
   return projectileRegistry.get(kind as unknown)?.range ?? 0;

@@ -6,7 +6,7 @@
  * every swing the attacker's pets get their command.
  */
 import { basicAttackOf } from "../../../shared/catalogue/classes";
-import { CoreClock } from "../../../shared/catalogue/core";
+import { CoreClock, timeSlack } from "../../../shared/catalogue/core";
 import type { Cone } from "../../../shared/movement/shapes";
 import type { Point } from "../../../shared/movement/vector";
 import type { Player } from "../sim/player";
@@ -51,7 +51,7 @@ interface RushSpinBuff {
 
 const readyTolerance = 1e-6;
 const tickSec = CoreClock.dt;
-const windupTolerance = 1e-9;
+const windupTolerance = timeSlack;
 
 function seconds(v: unknown): number {
   return typeof v === "number" && v > 0 ? v : 1;

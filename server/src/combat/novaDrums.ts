@@ -3,6 +3,8 @@
  * gap while the caster walks or stands held. Anything that stops the caster acting stops the
  * drum and frees him.
  */
+
+import { timeSlack } from "../../../shared/catalogue/core";
 import type { NovaSkill } from "../../../shared/catalogue/skillTypes";
 import type { Player } from "../sim/player";
 import type { RoomContext } from "../sim/system";
@@ -15,7 +17,7 @@ export interface DrumState {
   nextAt: number;
 }
 
-const beatTolerance = 1e-9;
+const beatTolerance = timeSlack;
 
 function holdEnd(def: NovaSkill, now: number): number {
   const beats = def.beats!;

@@ -3,6 +3,8 @@
  * clashes with: who swung, in which direction, until when it can be answered, and what it took
  * from each egg it hit.
  */
+
+import { timeSlack } from "../../../shared/catalogue/core";
 import type { Point } from "../../../shared/movement/vector";
 import type { Player } from "../sim/player";
 
@@ -21,7 +23,7 @@ export interface RecentSwing {
   readonly victims: ReadonlyMap<Player, SwingLoss>;
 }
 
-const expiryTolerance = 1e-9;
+const expiryTolerance = timeSlack;
 
 export class RecentSwings {
   private list: RecentSwing[] = [];

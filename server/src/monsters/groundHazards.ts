@@ -4,6 +4,7 @@
  * system; this module only lays the pools.
  */
 
+import { timeSlack } from "../../../shared/catalogue/core";
 import type { Point } from "../../../shared/movement/vector";
 import { monsterAbilities, scaleRounded } from "../../../shared/world/monsterAi";
 import type { GroundHazardEffect } from "../../../shared/world/monsterTypes";
@@ -27,7 +28,7 @@ export interface GroundHazard {
 const fireTrail = monsterAbilities.fireTrail;
 
 /** Accumulated times meet their limits within this tolerance (s). */
-const timeTolerance = 1e-9;
+const timeTolerance = timeSlack;
 
 /** Each room numbers its pools from 1; the lists of two rooms never meet. */
 const nextHazardId = new WeakMap<Sim, number>();

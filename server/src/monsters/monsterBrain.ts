@@ -4,7 +4,7 @@
  * and the special behaviours of bosses, disguised, burrowing and shelled species. Pets and
  * summons with an owner have a brain of their own; the population decides which monsters run.
  */
-import { CoreClock, PlayerConstants } from "../../../shared/catalogue/core";
+import { CoreClock, PlayerConstants, timeSlack } from "../../../shared/catalogue/core";
 import { roleSpeedScale } from "../../../shared/catalogue/monsterAttackTuning";
 import { wildRelicValues } from "../../../shared/catalogue/relicTables";
 import { len } from "../../../shared/movement/planeMath";
@@ -49,7 +49,7 @@ const lureRadius = defense.towers.lurePx;
 /** A lured monster stops this far beyond the lure's edge and its own (px). */
 const lureReach = 17;
 const tauntRadius = wildRelicValues.taunt.radius;
-const timeTolerance = 1e-9;
+const timeTolerance = timeSlack;
 
 function distance(a: Point, b: Point): number {
   return len(b.x - a.x, b.y - a.y);

@@ -3,7 +3,7 @@
  * with a burrow attack that can swallow an egg, and surface to fight with their other attacks.
  * Surfacing holds them above ground for a while before they can dig again.
  */
-import { PlayerConstants } from "../../../shared/catalogue/core";
+import { PlayerConstants, timeSlack } from "../../../shared/catalogue/core";
 import { len } from "../../../shared/movement/planeMath";
 import type { Point } from "../../../shared/movement/vector";
 import { ownEntry } from "../../../shared/world/idTable";
@@ -18,7 +18,7 @@ import { rageSpeedFactor } from "./rage";
 const burrow = monsterAbilities.burrow;
 
 /** Accumulated times meet their limits within this tolerance (s). */
-const timeTolerance = 1e-9;
+const timeTolerance = timeSlack;
 
 /** The brain's movement primitive: true on arrival. */
 export type Walk = (m: Monster, point: Point, speed: number, arrive: number) => boolean;

@@ -3,6 +3,8 @@
  * tick and pays it in one hit every 1.5 s, the remainder on the tick it runs out. A record on
  * an egg that died is dropped unpaid.
  */
+
+import { timeSlack } from "../../../shared/catalogue/core";
 import type { Player } from "../sim/player";
 import type { RoomContext, System } from "../sim/system";
 import { monsterDotsOf } from "./roomMonsterLists";
@@ -11,7 +13,7 @@ import { monsterDotsOf } from "./roomMonsterLists";
 export const dotPaySeconds = 1.5;
 
 /** Accumulated times meet their limits within this tolerance (s). */
-const timeTolerance = 1e-9;
+const timeTolerance = timeSlack;
 
 export class MonsterDot {
   /** Damage gathered and not yet paid. */

@@ -2,6 +2,8 @@
  * Who may commend whom after a match, how often and how many times. The book opens at a match's
  * end for the players of that match and closes when the next match starts.
  */
+
+import { timeSlack } from "../../../shared/catalogue/core";
 import { CommendRules } from "../../../shared/catalogue/socialLimits";
 
 export type CommendRefusal =
@@ -33,7 +35,7 @@ export interface CommendLimits {
  * Room times are ticks × 0.05 s, so two commends exactly the minimum interval apart can differ
  * by a hair less than it; the slack keeps that pair accepted.
  */
-const intervalSlack = 1e-9;
+const intervalSlack = timeSlack;
 
 export class CommendBook {
   participants = new Map<string, CommendParticipant>();

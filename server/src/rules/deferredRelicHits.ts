@@ -3,10 +3,12 @@
  * with offers, overcharge windows, stillness, rage and flame trails takes its place. Each tick,
  * per player, the due entries leave the list first (the rest keep their order) and then run.
  */
+
+import { timeSlack } from "../../../shared/catalogue/core";
 import type { Sim } from "../sim/sim";
 
 /** Slack for rounding, so that a hit due on a tick does not slip to the next one. */
-const dueSlack = 1e-9;
+const dueSlack = timeSlack;
 
 /** Runs every deferred relic hit of every player whose time has come. */
 export function runDueRelicHits(sim: Sim): void {

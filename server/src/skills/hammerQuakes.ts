@@ -2,11 +2,13 @@
  * Lets go every hammer quake whose time has come: enemies of its owner inside the quake take its
  * damage and eggs among them are slowed. A quake strikes even when its owner fell meanwhile.
  */
+
+import { timeSlack } from "../../../shared/catalogue/core";
 import type { RoomContext, System } from "../sim/system";
 import { hammerQuakesOf, sendHammerSlam } from "./hammerSlam";
 
 /** Slack so that a quake due on a tick does not slip to the next one. */
-const dueSlack = 1e-9;
+const dueSlack = timeSlack;
 
 export class HammerQuakes implements System {
   update(ctx: RoomContext): void {

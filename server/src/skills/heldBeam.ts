@@ -4,6 +4,7 @@
  * attacker dies, is stunned or starts a cast.
  */
 import type { BasicBeam } from "../../../shared/catalogue/classTypes";
+import { timeSlack } from "../../../shared/catalogue/core";
 import { arcanistElements } from "../../../shared/catalogue/elements";
 import { hypot } from "../../../shared/movement/planeMath";
 import type { HitTarget } from "../rules/hitTypes";
@@ -26,7 +27,7 @@ const beamProbe = 4;
 /** How near a body's edge must come to the beam line to be struck. */
 const beamHalfWidth = 12;
 /** Slack for a damage tick due on this tick. */
-const dueSlack = 1e-9;
+const dueSlack = timeSlack;
 
 function endBeam(player: Player): void {
   player.combat.beam = null;

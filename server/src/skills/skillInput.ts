@@ -6,6 +6,7 @@
  * stays dead until its button is seen up; a tick without frames changes no press state.
  */
 import { classSkillAt } from "../../../shared/catalogue/classProgression";
+import { timeSlack } from "../../../shared/catalogue/core";
 import { skillRegistry } from "../../../shared/catalogue/skills";
 import type { SkillDef } from "../../../shared/catalogue/skillTypes";
 import { skillPressed, storeSkillState } from "../room/skillButtons";
@@ -17,7 +18,7 @@ import { type KindLog, SkillKinds } from "./skillKinds";
 import { type SpecialPresses, specialPressStandIns } from "./standIns";
 
 /** Slack for a clock meeting a ready time. */
-const readySlack = 1e-9;
+const readySlack = timeSlack;
 
 export interface SkillInputOptions {
   readonly kinds?: SkillKinds;

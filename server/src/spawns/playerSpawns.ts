@@ -4,6 +4,7 @@
  * comes, and brings every dead player back at once on a stage change while respawning is on.
  */
 
+import { timeSlack } from "../../../shared/catalogue/core";
 import { royaleSettings } from "../../../shared/world/royale";
 import { RoyaleGeometry } from "../../../shared/world/royaleGeometry";
 import { rulesOf } from "../../../shared/world/rulesOf";
@@ -17,7 +18,7 @@ import { type RaidSpawnHook, SpawnSpots } from "./spawnSpots";
  * Respawn times are a death time plus a delay in seconds, while the clock is ticks × 0.05; the
  * slack keeps a respawn due on its tick when the two sums round apart in the last bit.
  */
-const dueSlack = 1e-9;
+const dueSlack = timeSlack;
 
 export interface PlayerSpawnsOptions {
   /** The raid's side spawn; by default the room's raid state answers. */
