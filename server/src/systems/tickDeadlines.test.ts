@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { lootRules } from "../../../shared/catalogue/loot";
+import { GroundItem } from "../objectives/lootStandIns";
 import { type Misround, misroundedStart } from "../rules/testing/tickRounding";
 import { SnapshotBuilder } from "./snapshotBuilder";
 import { addHuman, playingRoom, type SnapshotRoom } from "./testing/snapshotFixtures";
@@ -10,6 +12,13 @@ interface Case {
   readonly way: Misround;
   /** Runs from the start tick; `after` moves the clock on by whole ticks. */
   readonly run: (room: SnapshotRoom, after: (ticks: number) => void) => void;
+}
+
+/** The ground item's record in a fresh snapshot. */
+function lootOf(room: SnapshotRoom, g: GroundItem) {
+  const rec = new SnapshotBuilder(null).build(room.sim).loot?.find((l) => l.id === g.id);
+  if (!rec) throw new Error(`sem registro do item ${g.id}`);
+  return rec;
 }
 
 function flagsOf(room: SnapshotRoom, id: string): readonly string[] {
@@ -51,9 +60,47 @@ const cases: readonly Case[] = [
       expect(flagsOf(room, "v")).not.toContain("negated");
     },
   },
+  {
+    name: "a kill drop shows its owner for 5 s and not on the 100th tick, when anyone may take it",
+    span: lootRules.ownerOnlySec,
+    way: "short",
+    run: (room, after) => {
+      const now = room.sim.now;
+      const g = new GroundItem(
+        "a-ring-e",
+        { x: 300, y: 300 },
+        now + lootRules.lifetimeSec,
+        "o",
+        now + lootRules.ownerOnlySec,
+      );
+      room.sim.loot.push(g);
+      after(99);
+      expect(lootOf(room, g).own).toBe("o");
+      after(1);
+      expect(g.canPick("x", room.sim.now, 0)).toBe(true);
+      expect(lootOf(room, g).own).toBeUndefined();
+    },
+  },
+  {
+    name: "an item left for allies shows its team for 20 s and not on the 400th tick",
+    span: lootRules.doubt.allySec,
+    way: "short",
+    run: (room, after) => {
+      const now = room.sim.now;
+      const g = new GroundItem("a-ring-e", { x: 300, y: 300 }, now + 60, null, 0);
+      g.teamOnly = 0;
+      g.teamUntil = now + lootRules.doubt.allySec;
+      room.sim.loot.push(g);
+      after(399);
+      expect(lootOf(room, g).tm).toBe(0);
+      after(1);
+      expect(g.canPick("x", room.sim.now, 1)).toBe(true);
+      expect(lootOf(room, g).tm).toBeUndefined();
+    },
+  },
 ];
 
-describe("stated spans of the status flags land on their tick", () => {
+describe("stated spans of the status flags and ground item marks land on their tick", () => {
   it.each(cases)("$name", ({ span, way, run }) => {
     const room = playingRoom();
     room.sim.tick = misroundedStart(span, way, 20);

@@ -3,7 +3,7 @@
  * and ultimate zones, burning ground, ground items, chests, revive progress and the night.
  */
 
-import { CoreClock } from "../../../shared/catalogue/core";
+import { CoreClock, timeSlack } from "../../../shared/catalogue/core";
 import { shotLookOf } from "../../../shared/catalogue/monsterShots";
 import { projectileRegistry } from "../../../shared/catalogue/projectiles";
 import { atan2 } from "../../../shared/movement/planeMath";
@@ -135,8 +135,10 @@ export function hazardRecord(h: HazardSource): HazardSnap {
 
 export function lootRecord(l: LootSource, now: number): LootSnap {
   const out: LootSnap = { id: l.id, item: l.item, x: P(l.x), y: P(l.y) };
-  if (l.owner != null && now < (l.ownerUntil ?? 0)) out.own = l.owner;
-  if (l.teamOnly != null && now < (l.teamUntil ?? 0)) out.tm = l.teamOnly;
+  // The marks end on the tick the pick-up rule frees the item, not one ulp later.
+  const at = now + timeSlack;
+  if (l.owner != null && at < (l.ownerUntil ?? 0)) out.own = l.owner;
+  if (l.teamOnly != null && at < (l.teamUntil ?? 0)) out.tm = l.teamOnly;
   return out;
 }
 
