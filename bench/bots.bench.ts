@@ -3,16 +3,17 @@
  * map, the walkability grid of a large map, a path search across it, and the worst search, a
  * walled-off goal that spends every allowed expansion.
  */
+
+import type { GeneratedMap } from "@kiv/shared/mapgen/mapTypes";
+import { ObstacleGrid } from "@kiv/shared/movement/obstacleGrid";
+import { Rng } from "@kiv/shared/movement/rng";
+import type { Point } from "@kiv/shared/movement/vector";
+import { normalizeRoomSettings } from "@kiv/shared/world/normalizeRoomSettings";
 import { BotBrain } from "../server/src/bots/botBrain";
 import type { BotMemory } from "../server/src/bots/botTypes";
 import { Grid, gridTuning } from "../server/src/bots/walkGrid";
 import type { Player } from "../server/src/sim/player";
 import { Sim } from "../server/src/sim/sim";
-import type { GeneratedMap } from "../shared/mapgen/mapTypes";
-import { ObstacleGrid } from "../shared/movement/obstacleGrid";
-import { Rng } from "../shared/movement/rng";
-import type { Point } from "../shared/movement/vector";
-import { normalizeRoomSettings } from "../shared/world/normalizeRoomSettings";
 import type { BenchCase } from "./harness";
 
 export const suite = "bots";

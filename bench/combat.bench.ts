@@ -6,12 +6,12 @@
  * rebuild of the world's wall set with those builds.
  */
 
+import type { ClassId } from "@kiv/shared/catalogue/classTypes";
+import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import { buildPlacement } from "../server/src/combat/buildPlacement";
 import type { Player } from "../server/src/sim/player";
 import type { MessageHandler, RoomContext, RoomNet } from "../server/src/sim/system";
 import type { Systems } from "../server/src/sim/systems";
-import type { ClassId } from "../shared/catalogue/classTypes";
-import { skillRegistry } from "../shared/catalogue/skills";
 import { fullRoomPlayers, openFullRoom } from "./fullRoom";
 import type { BenchCase } from "./harness";
 

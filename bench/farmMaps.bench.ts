@@ -3,11 +3,11 @@
  * size. Each run empties the farm map cache and builds the next seed of that source, so the
  * figure includes every layout attempt; the fitted templates and the style model stay warm.
  */
-import { farmSourceOf } from "../shared/mapgen/farms/farmCatalogue";
-import { clearFarmMapCache } from "../shared/mapgen/farms/farmChoice";
-import type { FarmMapSource } from "../shared/mapgen/farms/farmTypes";
-import { buildOmeletMap } from "../shared/mapgen/farms/omeletMap";
-import { biomeCatalogue } from "../shared/world/biomes";
+import { farmSourceOf } from "@kiv/shared/mapgen/farms/farmCatalogue";
+import { clearFarmMapCache } from "@kiv/shared/mapgen/farms/farmChoice";
+import type { FarmMapSource } from "@kiv/shared/mapgen/farms/farmTypes";
+import { buildOmeletMap } from "@kiv/shared/mapgen/farms/omeletMap";
+import { biomeCatalogue } from "@kiv/shared/world/biomes";
 import type { BenchCase } from "./harness";
 
 export const suite = "farmMaps";

@@ -2,14 +2,15 @@
  * The benchmarks' full room: a quick battle royale on the large map with nine humans joined
  * through the membership, every system of the list, and the room's input handler.
  */
+
+import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
+import { normalizeRoomSettings } from "@kiv/shared/world/normalizeRoomSettings";
 import { Humans } from "../server/src/room/humans";
 import { buildSystems } from "../server/src/sim/buildSystems";
 import { createRoomContext } from "../server/src/sim/roomContext";
 import { Sim } from "../server/src/sim/sim";
 import type { MessageHandler, RoomContext, RoomNet } from "../server/src/sim/system";
 import { Systems } from "../server/src/sim/systems";
-import { roomProtocol } from "../shared/catalogue/messages/roomProtocol";
-import { normalizeRoomSettings } from "../shared/world/normalizeRoomSettings";
 
 export const fullRoomPlayers = 9;
 

@@ -2,14 +2,14 @@
  * Per-tick catalogue maths: walker inertia, ring confinement, tornado pull and the fire-zone
  * hit test run per egg per tick or per zone pulse per target; rush steps run per dashing egg.
  */
-import { planRush } from "../shared/catalogue/castRules";
-import { stepRush } from "../shared/catalogue/skillMotion";
-import type { Obstacle } from "../shared/movement/collisionTypes";
-import { MovementWorld } from "../shared/movement/movementWorld";
-import { ObstacleGrid } from "../shared/movement/obstacleGrid";
-import { Rng } from "../shared/movement/rng";
-import { approachVelocity } from "../shared/world/geometry";
-import { insideFireZone, RingWallSet, vortexPull } from "../shared/world/ringWalls";
+import { planRush } from "@kiv/shared/catalogue/castRules";
+import { stepRush } from "@kiv/shared/catalogue/skillMotion";
+import type { Obstacle } from "@kiv/shared/movement/collisionTypes";
+import { MovementWorld } from "@kiv/shared/movement/movementWorld";
+import { ObstacleGrid } from "@kiv/shared/movement/obstacleGrid";
+import { Rng } from "@kiv/shared/movement/rng";
+import { approachVelocity } from "@kiv/shared/world/geometry";
+import { insideFireZone, RingWallSet, vortexPull } from "@kiv/shared/world/ringWalls";
 import type { BenchCase } from "./harness";
 
 export const suite = "geometry";

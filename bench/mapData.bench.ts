@@ -4,9 +4,15 @@
  * movement world runs per body per tick while wind blows.
  */
 
-import { blobOf, type DungeonStructure, dungeonShelter, hash16, insideBlob } from "../shared/catalogue/blobs";
-import { Rng } from "../shared/movement/rng";
-import { dungeonLayouts } from "../shared/world/fortresses";
+import {
+  blobOf,
+  type DungeonStructure,
+  dungeonShelter,
+  hash16,
+  insideBlob,
+} from "@kiv/shared/catalogue/blobs";
+import { Rng } from "@kiv/shared/movement/rng";
+import { dungeonLayouts } from "@kiv/shared/world/fortresses";
 import type { BenchCase } from "./harness";
 
 export const suite = "mapData";

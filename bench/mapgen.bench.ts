@@ -3,10 +3,10 @@
  * (expedition) at the largest world scale and a castle-defense map. A large map is built once
  * per map change on the server and on each client.
  */
-import { MapGenerator } from "../shared/mapgen/mapGenerator";
-import type { MapParams } from "../shared/mapgen/mapTypes";
-import { biomeCatalogue } from "../shared/world/biomes";
-import { expeditionSettings } from "../shared/world/expedition";
+import { MapGenerator } from "@kiv/shared/mapgen/mapGenerator";
+import type { MapParams } from "@kiv/shared/mapgen/mapTypes";
+import { biomeCatalogue } from "@kiv/shared/world/biomes";
+import { expeditionSettings } from "@kiv/shared/world/expedition";
 import type { BenchCase } from "./harness";
 
 export const suite = "mapgen";

@@ -5,13 +5,13 @@
  * snapshots run for every viewer and target.
  */
 
-import { buildColiseumMap } from "../shared/mapgen/coliseumMap";
-import { buildHouseMap } from "../shared/mapgen/houseMap";
-import { housePlan } from "../shared/mapgen/housePlan";
-import { hiddenInLaneBush, laneBushes } from "../shared/mapgen/laneBushes";
-import { buildLanesMap } from "../shared/mapgen/lanesMap";
-import { createOfficePlan } from "../shared/mapgen/officePlan";
-import { biomeCatalogue } from "../shared/world/biomes";
+import { buildColiseumMap } from "@kiv/shared/mapgen/coliseumMap";
+import { buildHouseMap } from "@kiv/shared/mapgen/houseMap";
+import { housePlan } from "@kiv/shared/mapgen/housePlan";
+import { hiddenInLaneBush, laneBushes } from "@kiv/shared/mapgen/laneBushes";
+import { buildLanesMap } from "@kiv/shared/mapgen/lanesMap";
+import { createOfficePlan } from "@kiv/shared/mapgen/officePlan";
+import { biomeCatalogue } from "@kiv/shared/world/biomes";
 import type { BenchCase } from "./harness";
 
 export const suite = "modeMaps";

@@ -5,6 +5,7 @@
  * Each case name carries the number of monsters the brain ran for in a tick.
  */
 
+import { monsterRegistry } from "@kiv/shared/world/monsterRegistry";
 import { createMonster } from "../server/src/monsters/monster";
 import { MonsterDots } from "../server/src/monsters/monsterDots";
 import { MonsterKnockback } from "../server/src/monsters/monsterKnockback";
@@ -13,7 +14,6 @@ import { MonsterPopulation } from "../server/src/monsters/standIns/monsterPopula
 import { monstersOf } from "../server/src/rules/roomLists";
 import type { System } from "../server/src/sim/system";
 import { roomSettings, testRoom } from "../server/src/sim/testing/simFixtures";
-import { monsterRegistry } from "../shared/world/monsterRegistry";
 import type { BenchCase } from "./harness";
 
 export const suite = "monsters";

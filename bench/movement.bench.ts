@@ -3,13 +3,13 @@
  * crowded map (with and without a ring wall standing) and the grid distance search.
  */
 
-import { gridDijkstra } from "../shared/mapgen/gridDijkstra";
-import type { Obstacle } from "../shared/movement/collisionTypes";
-import { MovementWorld, type WalkingBody } from "../shared/movement/movementWorld";
-import { FractalNoise } from "../shared/movement/noise";
-import { ObstacleGrid } from "../shared/movement/obstacleGrid";
-import { Rng } from "../shared/movement/rng";
-import { WallSet } from "../shared/movement/wallSet";
+import { gridDijkstra } from "@kiv/shared/mapgen/gridDijkstra";
+import type { Obstacle } from "@kiv/shared/movement/collisionTypes";
+import { MovementWorld, type WalkingBody } from "@kiv/shared/movement/movementWorld";
+import { FractalNoise } from "@kiv/shared/movement/noise";
+import { ObstacleGrid } from "@kiv/shared/movement/obstacleGrid";
+import { Rng } from "@kiv/shared/movement/rng";
+import { WallSet } from "@kiv/shared/movement/wallSet";
 import type { BenchCase } from "./harness";
 
 export const suite = "movement";

@@ -3,8 +3,8 @@
  * engine's own `Math`, per call, on arguments of the sizes the simulation passes (angles of a
  * few turns, offsets of a map) and on large angles that need the long reduction.
  */
-import { atan2, cos, exp, hypot, pow, sin } from "../shared/movement/planeMath";
-import { Rng } from "../shared/movement/rng";
+import { atan2, cos, exp, hypot, pow, sin } from "@kiv/shared/movement/planeMath";
+import { Rng } from "@kiv/shared/movement/rng";
 import type { BenchCase } from "./harness";
 
 export const suite = "planeMath";

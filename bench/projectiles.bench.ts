@@ -5,14 +5,14 @@
  * list is topped up to its count again; the figure is per update.
  */
 
+import { Rng } from "@kiv/shared/movement/rng";
+import { monsterRegistry } from "@kiv/shared/world/monsterRegistry";
 import { createInterimMonster, type Monster } from "../server/src/rules/interimMonster";
 import { monstersOf, projectilesOf } from "../server/src/rules/roomLists";
 import type { Player } from "../server/src/sim/player";
 import type { RoomContext } from "../server/src/sim/system";
 import { roomSettings, testRoom } from "../server/src/sim/testing/simFixtures";
 import { ProjectileSystem } from "../server/src/skills/projectileSystem";
-import { Rng } from "../shared/movement/rng";
-import { monsterRegistry } from "../shared/world/monsterRegistry";
 import type { BenchCase } from "./harness";
 
 export const suite = "projectiles";

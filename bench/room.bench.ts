@@ -5,9 +5,9 @@
  * sends it (message type and MessagePack body).
  */
 import { getMessageBytes, Protocol } from "@colyseus/core";
+import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import type { MessageHandler, RoomContext, RoomNet } from "../server/src/sim/system";
 import type { Systems } from "../server/src/sim/systems";
-import { roomProtocol } from "../shared/catalogue/messages/roomProtocol";
 import { fullRoomPlayers, openFullRoom } from "./fullRoom";
 import type { BenchCase } from "./harness";
 

@@ -4,10 +4,10 @@
  * 9 eggs and 80 monsters.
  */
 
+import { Rng } from "@kiv/shared/movement/rng";
 import { runDueRelicHits } from "../server/src/rules/deferredRelicHits";
 import { monsterTarget } from "../server/src/rules/hitTypes";
 import { addEgg, addMonster, type CombatRoom, combatRoom } from "../server/src/rules/testing/combatFixtures";
-import { Rng } from "../shared/movement/rng";
 import type { BenchCase } from "./harness";
 
 export const suite = "rules";

@@ -6,6 +6,7 @@
  * when their case is set up.
  */
 
+import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import type { RoomNet } from "../server/src/sim/system";
 import { SnapshotBuilder } from "../server/src/systems/snapshotBuilder";
 import { SnapshotSystem } from "../server/src/systems/snapshotSystem";
@@ -17,7 +18,6 @@ import {
   playingRoom,
   type SnapshotRoom,
 } from "../server/src/systems/testing/snapshotFixtures";
-import { roomProtocol } from "../shared/catalogue/messages/roomProtocol";
 import type { BenchCase } from "./harness";
 
 export const suite = "snapshots";

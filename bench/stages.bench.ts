@@ -4,13 +4,13 @@
  * match: the fog plan and the draw of the expedition's middle stages.
  */
 
-import { Rng } from "../shared/movement/rng";
-import type { Point } from "../shared/movement/vector";
-import { CapturePoint } from "../shared/world/capturePoint";
-import { DayNightCycle } from "../shared/world/dayNight";
-import { pickMiddleStages } from "../shared/world/expedition";
-import { roomLimits } from "../shared/world/roomSettings";
-import { type Circle, RoyaleCircle } from "../shared/world/royaleCircle";
+import { Rng } from "@kiv/shared/movement/rng";
+import type { Point } from "@kiv/shared/movement/vector";
+import { CapturePoint } from "@kiv/shared/world/capturePoint";
+import { DayNightCycle } from "@kiv/shared/world/dayNight";
+import { pickMiddleStages } from "@kiv/shared/world/expedition";
+import { roomLimits } from "@kiv/shared/world/roomSettings";
+import { type Circle, RoyaleCircle } from "@kiv/shared/world/royaleCircle";
 import type { BenchCase } from "./harness";
 
 export const suite = "stages";

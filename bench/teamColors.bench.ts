@@ -4,10 +4,10 @@
  * answer after a change of options or viewer, and of the repeated answers that follow.
  */
 
-import { colorPrefs } from "../shared/catalogue/colorPrefs";
-import { readableTextColor } from "../shared/catalogue/colors";
-import { colorVision } from "../shared/catalogue/colorVision";
-import { teamColors } from "../shared/catalogue/teams";
+import { colorPrefs } from "@kiv/shared/catalogue/colorPrefs";
+import { readableTextColor } from "@kiv/shared/catalogue/colors";
+import { colorVision } from "@kiv/shared/catalogue/colorVision";
+import { teamColors } from "@kiv/shared/catalogue/teams";
 import type { BenchCase } from "./harness";
 
 export const suite = "teamColors";

@@ -29,7 +29,7 @@ export function pageIsStale() {
 
 export function buildPage() {
   const vite = join(root, "node_modules/.bin/vite");
-  const result = spawnSync(vite, ["build", "--logLevel", "warn"], {
+  const result = spawnSync(vite, ["build", "--configLoader", "runner", "--logLevel", "warn"], {
     cwd: join(root, "client"),
     stdio: "inherit",
   });

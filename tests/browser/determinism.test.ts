@@ -1,14 +1,14 @@
 import { join } from "node:path";
+import { computeArenaGoldenHashes } from "@kiv/shared/mapgen/arenaHashes";
+import { computeAttackMapGoldenHashes } from "@kiv/shared/mapgen/attackHashes";
+import { computeFarmGoldenHashes } from "@kiv/shared/mapgen/farms/farmGolden";
+import { computeMapGoldenHashes } from "@kiv/shared/mapgen/mapHash";
+import { computeModeMapGoldenHashes } from "@kiv/shared/mapgen/modeMapHashes";
+import { computeGoldenVectors } from "@kiv/shared/movement/goldenVectors";
+import { computeMathGoldenVectors, type MathGoldenVectors } from "@kiv/shared/movement/mathGoldenVectors";
+import { computeWorldGoldenVectors } from "@kiv/shared/world/goldenVectors";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { computeArenaGoldenHashes } from "../../shared/mapgen/arenaHashes";
-import { computeAttackMapGoldenHashes } from "../../shared/mapgen/attackHashes";
-import { computeFarmGoldenHashes } from "../../shared/mapgen/farms/farmGolden";
-import { computeMapGoldenHashes } from "../../shared/mapgen/mapHash";
-import { computeModeMapGoldenHashes } from "../../shared/mapgen/modeMapHashes";
-import { computeGoldenVectors } from "../../shared/movement/goldenVectors";
-import { computeMathGoldenVectors, type MathGoldenVectors } from "../../shared/movement/mathGoldenVectors";
-import { computeWorldGoldenVectors } from "../../shared/world/goldenVectors";
 import { launchBrowser, repoRoot } from "./harness";
 import { runInPage } from "./runInPage";
 

@@ -1,5 +1,5 @@
-import { makeReadonly } from "../../../shared/catalogue/readonly";
-import type { BiomeId } from "../../../shared/world/biomes";
+import { makeReadonly } from "@kiv/shared/catalogue/readonly";
+import type { BiomeId } from "@kiv/shared/world/biomes";
 
 /** The two colours that frame monster drawings per biome in the guide and the sandbox picker. */
 

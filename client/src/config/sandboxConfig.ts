@@ -1,5 +1,5 @@
-import { makeReadonly } from "../../../shared/catalogue/readonly";
-import type { BiomeId } from "../../../shared/world/biomes";
+import { makeReadonly } from "@kiv/shared/catalogue/readonly";
+import type { BiomeId } from "@kiv/shared/world/biomes";
 import { localized } from "../i18n/localized";
 import { Storage } from "../i18n/storage";
 

@@ -1,5 +1,5 @@
+import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import { afterEach, describe, expect, it } from "vitest";
-import { ultimateRegistry } from "../../../shared/catalogue/ultimates";
 import { i18n } from "../i18n/i18n";
 import { KeyBindingStore } from "../input/keyBindingStore";
 import { isIconName } from "../ui/icons/iconTable";

@@ -1,4 +1,4 @@
-import { type UltimateId, ultimateRegistry } from "../../../shared/catalogue/ultimates";
+import { type UltimateId, ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import { localized } from "../i18n/localized";
 import type { IconName } from "../ui/icons/iconTable";
 

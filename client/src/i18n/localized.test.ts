@@ -1,5 +1,5 @@
+import { isReadonlyView, makeReadonly } from "@kiv/shared/catalogue/readonly";
 import { describe, expect, it } from "vitest";
-import { isReadonlyView, makeReadonly } from "../../../shared/catalogue/readonly";
 import type { LanguageCode } from "./languages";
 import { localized } from "./localized";
 

@@ -1,4 +1,4 @@
-import { ClassRegistry } from "../../../shared/catalogue/classes";
+import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 
 /**
  * Display names of catalogue ids. For now they answer the catalogue's own (Portuguese) names in

@@ -1,4 +1,4 @@
-import { makeReadonly } from "../../../shared/catalogue/readonly";
+import { makeReadonly } from "@kiv/shared/catalogue/readonly";
 import { type KeyActionId, keyActions } from "./keyActions";
 import { isMouseCode, isReservedCode, isWellFormedCode } from "./keyCodes";
 

@@ -3,9 +3,9 @@
  * face, as with a human's mouse. The facing turns only while the brain allows it (the bot has
  * reacted, or it aims at a roam point); the aim vector keeps its length.
  */
-import { botRoster } from "../../../shared/catalogue/bots";
-import { atan2, cos, len, sin } from "../../../shared/movement/planeMath";
-import type { Point } from "../../../shared/movement/vector";
+import { botRoster } from "@kiv/shared/catalogue/bots";
+import { atan2, cos, len, sin } from "@kiv/shared/movement/planeMath";
+import type { Point } from "@kiv/shared/movement/vector";
 import type { BotMemory } from "./botTypes";
 
 const turnRate = (botRoster.turn.degPerSec * Math.PI) / 180;

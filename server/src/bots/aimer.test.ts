@@ -1,9 +1,9 @@
+import { botRoster } from "@kiv/shared/catalogue/bots";
+import { basicAttackOf } from "@kiv/shared/catalogue/classes";
+import { projectileRegistry } from "@kiv/shared/catalogue/projectiles";
+import { Rng } from "@kiv/shared/movement/rng";
+import type { Point } from "@kiv/shared/movement/vector";
 import { describe, expect, it } from "vitest";
-import { botRoster } from "../../../shared/catalogue/bots";
-import { basicAttackOf } from "../../../shared/catalogue/classes";
-import { projectileRegistry } from "../../../shared/catalogue/projectiles";
-import { Rng } from "../../../shared/movement/rng";
-import type { Point } from "../../../shared/movement/vector";
 import { Aimer, interceptPoint } from "./aimer";
 import { smoothAim } from "./aimSmoothing";
 import { AllyGuard } from "./allyGuard";

@@ -4,13 +4,13 @@
  * error that shrinks with difficulty. Targets are tracked by identity, so a target handed over
  * as a fresh point every tick has no motion to lead.
  */
-import { botRoster } from "../../../shared/catalogue/bots";
-import { basicAttackOf } from "../../../shared/catalogue/classes";
-import type { ClassId } from "../../../shared/catalogue/classTypes";
-import { CoreClock } from "../../../shared/catalogue/core";
-import { projectileRegistry } from "../../../shared/catalogue/projectiles";
-import type { Rng } from "../../../shared/movement/rng";
-import type { Point } from "../../../shared/movement/vector";
+import { botRoster } from "@kiv/shared/catalogue/bots";
+import { basicAttackOf } from "@kiv/shared/catalogue/classes";
+import type { ClassId } from "@kiv/shared/catalogue/classTypes";
+import { CoreClock } from "@kiv/shared/catalogue/core";
+import { projectileRegistry } from "@kiv/shared/catalogue/projectiles";
+import type { Rng } from "@kiv/shared/movement/rng";
+import type { Point } from "@kiv/shared/movement/vector";
 import { hardProfile } from "./botProfile";
 import type { AimMemory, SkillProfile } from "./botTypes";
 import { dist } from "./roomViews";

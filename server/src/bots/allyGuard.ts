@@ -2,11 +2,11 @@
  * Holds a bot's fire while a team mate stands in its line of fire and friendly fire is on: a
  * bot should not hurt its own side. Without friendly fire allies never block.
  */
-import { FriendlyFireRules } from "../../../shared/catalogue/balance";
-import { PlayerConstants } from "../../../shared/catalogue/core";
-import { len } from "../../../shared/movement/planeMath";
-import { segmentDistance } from "../../../shared/movement/shapes";
-import type { Point } from "../../../shared/movement/vector";
+import { FriendlyFireRules } from "@kiv/shared/catalogue/balance";
+import { PlayerConstants } from "@kiv/shared/catalogue/core";
+import { len } from "@kiv/shared/movement/planeMath";
+import { segmentDistance } from "@kiv/shared/movement/shapes";
+import type { Point } from "@kiv/shared/movement/vector";
 import { FriendlyFire } from "../rules/friendlyFire";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";

@@ -3,10 +3,10 @@
  * rock lies in its melee swing (it swings to roll it), and the pause of spread shooters against
  * far targets while their spread is wide open.
  */
-import { basicAttackOf } from "../../../shared/catalogue/classes";
-import { len } from "../../../shared/movement/planeMath";
-import { coneHits } from "../../../shared/movement/shapes";
-import type { Point } from "../../../shared/movement/vector";
+import { basicAttackOf } from "@kiv/shared/catalogue/classes";
+import { len } from "@kiv/shared/movement/planeMath";
+import { coneHits } from "@kiv/shared/movement/shapes";
+import type { Point } from "@kiv/shared/movement/vector";
 import { spreadTooOpen } from "../raid/botRules";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";

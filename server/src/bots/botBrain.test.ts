@@ -1,7 +1,7 @@
+import { botRoster } from "@kiv/shared/catalogue/bots";
+import { skillRegistry } from "@kiv/shared/catalogue/skills";
+import type { Point } from "@kiv/shared/movement/vector";
 import { describe, expect, it } from "vitest";
-import { botRoster } from "../../../shared/catalogue/bots";
-import { skillRegistry } from "../../../shared/catalogue/skills";
-import type { Point } from "../../../shared/movement/vector";
 import type { InputFrame } from "../sim/inputQueue";
 import type { Player } from "../sim/player";
 import type { BrainLayers } from "./botBrain";

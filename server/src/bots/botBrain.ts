@@ -8,11 +8,11 @@
  * from the room's seeded generator in a fixed order, so the same seed and the same human inputs
  * play out the same way.
  */
-import { botRoster } from "../../../shared/catalogue/bots";
-import { basicAttackRange } from "../../../shared/catalogue/classProgression";
-import { PlayerConstants } from "../../../shared/catalogue/core";
-import { len } from "../../../shared/movement/planeMath";
-import type { Point } from "../../../shared/movement/vector";
+import { botRoster } from "@kiv/shared/catalogue/bots";
+import { basicAttackRange } from "@kiv/shared/catalogue/classProgression";
+import { PlayerConstants } from "@kiv/shared/catalogue/core";
+import { len } from "@kiv/shared/movement/planeMath";
+import type { Point } from "@kiv/shared/movement/vector";
 import type { InputFrame } from "../sim/inputQueue";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";

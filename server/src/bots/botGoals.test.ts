@@ -1,6 +1,6 @@
+import { botRoster } from "@kiv/shared/catalogue/bots";
+import { PickupRules } from "@kiv/shared/world/objectiveTuning";
 import { describe, expect, it } from "vitest";
-import { botRoster } from "../../../shared/catalogue/bots";
-import { PickupRules } from "../../../shared/world/objectiveTuning";
 import type { BotMemory, SkillProfile } from "./botTypes";
 import type { RoyaleLayer } from "./layers";
 import { perceives } from "./perception";

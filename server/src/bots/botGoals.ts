@@ -3,10 +3,10 @@
  * whose first answer is what the bot is after this tick. It also holds the truce and royale
  * branches and the retreat from an enemy the tactics will not fight.
  */
-import { botRoster } from "../../../shared/catalogue/bots";
-import { botSkillTuning } from "../../../shared/catalogue/botTuning";
-import { basicAttackRange } from "../../../shared/catalogue/classProgression";
-import type { Point } from "../../../shared/movement/vector";
+import { botRoster } from "@kiv/shared/catalogue/bots";
+import { botSkillTuning } from "@kiv/shared/catalogue/botTuning";
+import { basicAttackRange } from "@kiv/shared/catalogue/classProgression";
+import type { Point } from "@kiv/shared/movement/vector";
 import type { Monster } from "../monsters/monster";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";

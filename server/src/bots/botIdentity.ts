@@ -2,9 +2,9 @@
  * New bots' identities: a random id with the bot prefix, and the next free name of the bot
  * name list (names are dealt in turn from the bot's index, skipping names in use).
  */
-import type { BotDifficultyId } from "../../../shared/catalogue/bots";
-import { botRoster } from "../../../shared/catalogue/bots";
-import type { Rng } from "../../../shared/movement/rng";
+import type { BotDifficultyId } from "@kiv/shared/catalogue/bots";
+import { botRoster } from "@kiv/shared/catalogue/bots";
+import type { Rng } from "@kiv/shared/movement/rng";
 
 /** The identity `addPlayer` takes for a bot. */
 export interface BotSpec {

@@ -3,8 +3,8 @@
  * humans present fill in for; every other room keeps the number of bots its settings ask for.
  * Humans on autopilot count as humans.
  */
-import { botRoster } from "../../../shared/catalogue/bots";
-import type { RoomSettings } from "../../../shared/world/roomSettings";
+import { botRoster } from "@kiv/shared/catalogue/bots";
+import type { RoomSettings } from "@kiv/shared/world/roomSettings";
 
 export interface BotPolicy {
   wantsMore(humans: number, bots: number): boolean;

@@ -4,7 +4,7 @@
  * deals easy or medium from the room seed and the player id, so a bot keeps its difficulty for
  * the whole match; anything unknown falls back to medium.
  */
-import { botRoster } from "../../../shared/catalogue/bots";
+import { botRoster } from "@kiv/shared/catalogue/bots";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 import type { SkillProfile } from "./botTypes";

@@ -1,7 +1,7 @@
+import { botRoster } from "@kiv/shared/catalogue/bots";
+import { neverTick, roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
+import { Rng } from "@kiv/shared/movement/rng";
 import { describe, expect, it } from "vitest";
-import { botRoster } from "../../../shared/catalogue/bots";
-import { neverTick, roomProtocol } from "../../../shared/catalogue/messages/roomProtocol";
-import { Rng } from "../../../shared/movement/rng";
 import { Humans } from "../room/humans";
 import { buildSystems } from "../sim/buildSystems";
 import type { Player } from "../sim/player";

@@ -5,9 +5,9 @@
  * client's `input` message would land. Its tick runs only during play; it listens on the room's
  * bus in every phase, so a host adding bots in the lobby sees them at once.
  */
-import { botRoster } from "../../../shared/catalogue/bots";
-import { MatchCapacity } from "../../../shared/world/matchCapacity";
-import { RoomConfig } from "../../../shared/world/roomConfig";
+import { botRoster } from "@kiv/shared/catalogue/bots";
+import { MatchCapacity } from "@kiv/shared/world/matchCapacity";
+import { RoomConfig } from "@kiv/shared/world/roomConfig";
 import type { InputFrame } from "../sim/inputQueue";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";

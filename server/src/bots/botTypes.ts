@@ -3,8 +3,8 @@
  * answers, a mode planner's standing order, the per-think context of the skill and ultimate
  * layers, and the per-bot memory in which every layer keeps its own small record.
  */
-import type { BotDifficultyId } from "../../../shared/catalogue/bots";
-import type { Point } from "../../../shared/movement/vector";
+import type { BotDifficultyId } from "@kiv/shared/catalogue/bots";
+import type { Point } from "@kiv/shared/movement/vector";
 import type { Monster } from "../monsters/monster";
 import type { Player } from "../sim/player";
 

@@ -3,8 +3,8 @@
  * caster (`root`) would be cancelled or wasted by a move, and so would a focused ultimate. The
  * brain then writes a zero move and no dodge.
  */
-import { castRoot, castStill } from "../../../shared/catalogue/castRules";
-import { classSkillAt } from "../../../shared/catalogue/classProgression";
+import { castRoot, castStill } from "@kiv/shared/catalogue/castRules";
+import { classSkillAt } from "@kiv/shared/catalogue/classProgression";
 import type { Player } from "../sim/player";
 import { castOf } from "./roomViews";
 

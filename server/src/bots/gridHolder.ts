@@ -2,7 +2,7 @@
  * The room's walkability grid, built on first use and built again whenever the room's map
  * object is replaced (a new match seed or new map settings).
  */
-import type { GeneratedMap } from "../../../shared/mapgen/mapTypes";
+import type { GeneratedMap } from "@kiv/shared/mapgen/mapTypes";
 import type { Sim } from "../sim/sim";
 import { Grid } from "./walkGrid";
 

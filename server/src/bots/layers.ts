@@ -4,8 +4,8 @@
  * the mode planners (objective, duel, omelet, royale, lanes) and the boss approach. The brain
  * holds one instance of each per room and reads them only through these shapes.
  */
-import type { BotPersonality } from "../../../shared/catalogue/bots";
-import type { Point } from "../../../shared/movement/vector";
+import type { BotPersonality } from "@kiv/shared/catalogue/bots";
+import type { Point } from "@kiv/shared/movement/vector";
 import type { Monster } from "../monsters/monster";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";

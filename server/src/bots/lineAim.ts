@@ -2,12 +2,12 @@
  * Piercing shooters prefer a target with another body behind it on the shot's line, so one
  * shot passes through both.
  */
-import { botSkillTuning } from "../../../shared/catalogue/botTuning";
-import { basicAttackOf } from "../../../shared/catalogue/classes";
-import { PlayerConstants } from "../../../shared/catalogue/core";
-import { projectileRegistry } from "../../../shared/catalogue/projectiles";
-import { segmentDistance } from "../../../shared/movement/shapes";
-import type { Point } from "../../../shared/movement/vector";
+import { botSkillTuning } from "@kiv/shared/catalogue/botTuning";
+import { basicAttackOf } from "@kiv/shared/catalogue/classes";
+import { PlayerConstants } from "@kiv/shared/catalogue/core";
+import { projectileRegistry } from "@kiv/shared/catalogue/projectiles";
+import { segmentDistance } from "@kiv/shared/movement/shapes";
+import type { Point } from "@kiv/shared/movement/vector";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 import { hiddenByEffect } from "./perception";

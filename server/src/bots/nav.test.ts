@@ -1,5 +1,5 @@
+import type { Point } from "@kiv/shared/movement/vector";
 import { describe, expect, it, vi } from "vitest";
-import type { Point } from "../../../shared/movement/vector";
 import type { BotMemory } from "./botTypes";
 import { GridHolder } from "./gridHolder";
 import { Nav, rotate } from "./nav";

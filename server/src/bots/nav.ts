@@ -5,11 +5,11 @@
  * answers line-of-sight questions. It works against the live collision world, walls raised
  * during the match and standing ring walls included.
  */
-import { PlayerConstants, timeSlack } from "../../../shared/catalogue/core";
-import { makeReadonly } from "../../../shared/catalogue/readonly";
-import { cos, len, sin } from "../../../shared/movement/planeMath";
-import { crossesRing } from "../../../shared/movement/ringWalls";
-import type { Point } from "../../../shared/movement/vector";
+import { PlayerConstants, timeSlack } from "@kiv/shared/catalogue/core";
+import { makeReadonly } from "@kiv/shared/catalogue/readonly";
+import { cos, len, sin } from "@kiv/shared/movement/planeMath";
+import { crossesRing } from "@kiv/shared/movement/ringWalls";
+import type { Point } from "@kiv/shared/movement/vector";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 import type { BotMemory, NavMemory } from "./botTypes";

@@ -5,8 +5,8 @@
  * straight at its point and lets the steering find a way.
  */
 
-import { timeSlack } from "../../../shared/catalogue/core";
-import type { Point } from "../../../shared/movement/vector";
+import { timeSlack } from "@kiv/shared/catalogue/core";
+import type { Point } from "@kiv/shared/movement/vector";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 import type { BotMemory } from "./botTypes";

@@ -4,8 +4,8 @@
  * within the effect's reveal radius. A test that fails counts the target as seen: a bot that
  * cannot decide should not lose track of a fight.
  */
-import { hiddenInBush } from "../../../shared/mapgen/bushes";
-import { hiddenInLaneBush } from "../../../shared/mapgen/laneBushes";
+import { hiddenInBush } from "@kiv/shared/mapgen/bushes";
+import { hiddenInLaneBush } from "@kiv/shared/mapgen/laneBushes";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 

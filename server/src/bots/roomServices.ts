@@ -4,9 +4,9 @@
  * festa series' base settings. Each is read defensively, because those records belong to other
  * modules and may be absent or of an older shape.
  */
-import type { BotDifficultyId } from "../../../shared/catalogue/bots";
-import { botRoster } from "../../../shared/catalogue/bots";
-import type { CapacitySettings } from "../../../shared/world/matchCapacity";
+import type { BotDifficultyId } from "@kiv/shared/catalogue/bots";
+import { botRoster } from "@kiv/shared/catalogue/bots";
+import type { CapacitySettings } from "@kiv/shared/world/matchCapacity";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 

@@ -3,9 +3,9 @@
  * the clones and the ultimate zones on the ground, the arena pickups and the turrets a bot
  * built. The room keeps them as plain lists; these views say what the bots look for in them.
  */
-import type { SkillDef } from "../../../shared/catalogue/skillTypes";
-import { len } from "../../../shared/movement/planeMath";
-import type { Point } from "../../../shared/movement/vector";
+import type { SkillDef } from "@kiv/shared/catalogue/skillTypes";
+import { len } from "@kiv/shared/movement/planeMath";
+import type { Point } from "@kiv/shared/movement/vector";
 import { swappableClone } from "../combat/clones";
 import { monstersOf } from "../rules/roomLists";
 import { Player } from "../sim/player";

@@ -3,17 +3,17 @@
  * when someone is hurt, a sniper shot only from afar. Roam targets are infinitely far, so while
  * a bot roams only the kinds that look at health or allies can fit.
  */
-import { botSkillTuning } from "../../../shared/catalogue/botTuning";
+import { botSkillTuning } from "@kiv/shared/catalogue/botTuning";
 import {
   fullChargeDashDistance,
   projectileChargeFactors,
   skillStrikeRange,
-} from "../../../shared/catalogue/castRules";
-import { PlayerConstants } from "../../../shared/catalogue/core";
-import { projectileRegistry } from "../../../shared/catalogue/projectiles";
-import { skillRegistry } from "../../../shared/catalogue/skills";
-import type { SkillDef } from "../../../shared/catalogue/skillTypes";
-import { songArt } from "../../../shared/catalogue/songs";
+} from "@kiv/shared/catalogue/castRules";
+import { PlayerConstants } from "@kiv/shared/catalogue/core";
+import { projectileRegistry } from "@kiv/shared/catalogue/projectiles";
+import { skillRegistry } from "@kiv/shared/catalogue/skills";
+import type { SkillDef } from "@kiv/shared/catalogue/skillTypes";
+import { songArt } from "@kiv/shared/catalogue/songs";
 import type { Player } from "../sim/player";
 import type { WantContext } from "./botTypes";
 import { dist } from "./roomViews";

@@ -1,7 +1,7 @@
+import { botRoster } from "@kiv/shared/catalogue/bots";
+import { skillRegistry } from "@kiv/shared/catalogue/skills";
+import type { BlessingSkill, SkillDef } from "@kiv/shared/catalogue/skillTypes";
 import { describe, expect, it } from "vitest";
-import { botRoster } from "../../../shared/catalogue/bots";
-import { skillRegistry } from "../../../shared/catalogue/skills";
-import type { BlessingSkill, SkillDef } from "../../../shared/catalogue/skillTypes";
 import type { Player } from "../sim/player";
 import type { ShieldBurstDef } from "../sim/statusEffects";
 import type { WantContext } from "./botTypes";

@@ -5,7 +5,7 @@
  * support skills at a hurt ally, or at the bot itself. Presses go through the same skill input
  * as a human's.
  */
-import { botSkillTuning } from "../../../shared/catalogue/botTuning";
+import { botSkillTuning } from "@kiv/shared/catalogue/botTuning";
 import {
   castRoot,
   chargeSeconds,
@@ -14,12 +14,12 @@ import {
   holdsKey,
   projectileChargeFactors,
   skillFocuses,
-} from "../../../shared/catalogue/castRules";
-import { classSkillAt } from "../../../shared/catalogue/classProgression";
-import { CoreClock, FocusRules, timeSlack } from "../../../shared/catalogue/core";
-import { projectileRegistry } from "../../../shared/catalogue/projectiles";
-import type { BlessingSkill, SkillDef } from "../../../shared/catalogue/skillTypes";
-import type { Point } from "../../../shared/movement/vector";
+} from "@kiv/shared/catalogue/castRules";
+import { classSkillAt } from "@kiv/shared/catalogue/classProgression";
+import { CoreClock, FocusRules, timeSlack } from "@kiv/shared/catalogue/core";
+import { projectileRegistry } from "@kiv/shared/catalogue/projectiles";
+import type { BlessingSkill, SkillDef } from "@kiv/shared/catalogue/skillTypes";
+import type { Point } from "@kiv/shared/movement/vector";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 import type { WantContext } from "./botTypes";

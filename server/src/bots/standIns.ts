@@ -5,8 +5,8 @@
  * footwork), counter play is off, nothing escapes map events, imitation proposes nothing and
  * the boss approach walks straight at the boss. Each is replaced by its real layer.
  */
-import { botRoster } from "../../../shared/catalogue/bots";
-import type { Point } from "../../../shared/movement/vector";
+import { botRoster } from "@kiv/shared/catalogue/bots";
+import type { Point } from "@kiv/shared/movement/vector";
 import type { Monster } from "../monsters/monster";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";

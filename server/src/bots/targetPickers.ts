@@ -4,12 +4,12 @@
  * modes without monsters, the nearest monster worth farming, and where an enemy was last seen
  * before it vanished into a bush. Searches go in the room's player order; ties go to the first.
  */
-import { botRoster } from "../../../shared/catalogue/bots";
-import { botSkillTuning } from "../../../shared/catalogue/botTuning";
-import { PlayerConstants, timeSlack } from "../../../shared/catalogue/core";
-import { insideRing } from "../../../shared/movement/ringWalls";
-import type { Point } from "../../../shared/movement/vector";
-import { rulesOf } from "../../../shared/world/rulesOf";
+import { botRoster } from "@kiv/shared/catalogue/bots";
+import { botSkillTuning } from "@kiv/shared/catalogue/botTuning";
+import { PlayerConstants, timeSlack } from "@kiv/shared/catalogue/core";
+import { insideRing } from "@kiv/shared/movement/ringWalls";
+import type { Point } from "@kiv/shared/movement/vector";
+import { rulesOf } from "@kiv/shared/world/rulesOf";
 import type { Monster } from "../monsters/monster";
 import { isUntouchable } from "../rules/monsterTests";
 import type { Player } from "../sim/player";

@@ -1,5 +1,5 @@
+import { botRoster } from "@kiv/shared/catalogue/bots";
 import { describe, expect, it } from "vitest";
-import { botRoster } from "../../../shared/catalogue/bots";
 import type { Player } from "../sim/player";
 import type { BotGoal, BotMemory } from "./botTypes";
 import { Nav } from "./nav";

@@ -1,6 +1,6 @@
+import type { Obstacle } from "@kiv/shared/movement/collisionTypes";
+import { ObstacleGrid } from "@kiv/shared/movement/obstacleGrid";
 import { describe, expect, it } from "vitest";
-import type { Obstacle } from "../../../shared/movement/collisionTypes";
-import { ObstacleGrid } from "../../../shared/movement/obstacleGrid";
 import { PriorityQueue } from "./priorityQueue";
 import { rock, wall } from "./testing/botFixtures";
 import { Grid, type GridSource, gridTuning } from "./walkGrid";

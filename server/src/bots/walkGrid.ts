@@ -4,9 +4,9 @@
  * are not in it (steering handles those). Bots use it when something blocks the straight way
  * to their point, and map events walk their crews on it.
  */
-import { PlayerConstants } from "../../../shared/catalogue/core";
-import { makeReadonly } from "../../../shared/catalogue/readonly";
-import type { Point } from "../../../shared/movement/vector";
+import { PlayerConstants } from "@kiv/shared/catalogue/core";
+import { makeReadonly } from "@kiv/shared/catalogue/readonly";
+import type { Point } from "@kiv/shared/movement/vector";
 import { PriorityQueue } from "./priorityQueue";
 
 /** One step of the path grid: cell offset and cost. */

@@ -1,4 +1,4 @@
-import type { Point } from "../../../shared/movement/vector";
+import type { Point } from "@kiv/shared/movement/vector";
 import { closeRangeFactor, isHittingMe } from "../raid/botRules";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";

@@ -4,10 +4,10 @@
  * classes the nearest hurt ally, the enemy's place and the burst-shield decision; for a bot
  * with a clone out, whether to swap with it.
  */
-import { botSkillTuning } from "../../../shared/catalogue/botTuning";
-import { classSkillAt } from "../../../shared/catalogue/classProgression";
-import type { SkillDef } from "../../../shared/catalogue/skillTypes";
-import type { Point } from "../../../shared/movement/vector";
+import { botSkillTuning } from "@kiv/shared/catalogue/botTuning";
+import { classSkillAt } from "@kiv/shared/catalogue/classProgression";
+import type { SkillDef } from "@kiv/shared/catalogue/skillTypes";
+import type { Point } from "@kiv/shared/movement/vector";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 import type { BotGoal, SkillProfile, WantContext } from "./botTypes";

@@ -4,11 +4,11 @@
  * how hard a lobbed shot flies, the cone of a melee swing, the player's rock skill, and the
  * dash cooldowns a stab kill shortens.
  */
-import { classSkillAt } from "../../../shared/catalogue/classProgression";
-import type { BasicAttack, MeleeBasic } from "../../../shared/catalogue/classTypes";
-import { projectileRegistry } from "../../../shared/catalogue/projectiles";
-import type { RockSkill } from "../../../shared/catalogue/skillTypes";
-import type { Cone } from "../../../shared/movement/shapes";
+import { classSkillAt } from "@kiv/shared/catalogue/classProgression";
+import type { BasicAttack, MeleeBasic } from "@kiv/shared/catalogue/classTypes";
+import { projectileRegistry } from "@kiv/shared/catalogue/projectiles";
+import type { RockSkill } from "@kiv/shared/catalogue/skillTypes";
+import type { Cone } from "@kiv/shared/movement/shapes";
 import type { Player } from "../sim/player";
 import { skillSlots } from "../sim/playerCombat";
 import type { Sim } from "../sim/sim";

@@ -1,6 +1,6 @@
+import type { Cone } from "@kiv/shared/movement/shapes";
+import type { Point } from "@kiv/shared/movement/vector";
 import { describe, expect, it } from "vitest";
-import type { Cone } from "../../../shared/movement/shapes";
-import type { Point } from "../../../shared/movement/vector";
 import type { Player } from "../sim/player";
 import { BasicAttackSystem, type BasicAttacksApi } from "./basicAttackSystem";
 import { PetCommands } from "./petCommands";

@@ -5,10 +5,10 @@
  * ticks later; rush weapons spin up while held; sword swings go through the swing clash; after
  * every swing the attacker's pets get their command.
  */
-import { basicAttackOf } from "../../../shared/catalogue/classes";
-import { CoreClock, timeSlack } from "../../../shared/catalogue/core";
-import type { Cone } from "../../../shared/movement/shapes";
-import type { Point } from "../../../shared/movement/vector";
+import { basicAttackOf } from "@kiv/shared/catalogue/classes";
+import { CoreClock, timeSlack } from "@kiv/shared/catalogue/core";
+import type { Cone } from "@kiv/shared/movement/shapes";
+import type { Point } from "@kiv/shared/movement/vector";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 import type { RoomContext, RoomNet, System } from "../sim/system";

@@ -3,7 +3,7 @@
  * stopped before ring walls; the cast never fails. Its pulses hit eggs and monsters each by
  * their own damage path.
  */
-import type { BlackPlagueUlt } from "../../../shared/catalogue/ultimateTypes";
+import type { BlackPlagueUlt } from "@kiv/shared/catalogue/ultimateTypes";
 import type { DamageCause, HitImpact, HitTarget } from "../rules/hitTypes";
 import type { MatchRules } from "../rules/matchRules";
 import type { Player } from "../sim/player";

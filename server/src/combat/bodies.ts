@@ -3,10 +3,10 @@
  * between two of them, and a move along a direction that slides along walls instead of
  * stopping at the first one.
  */
-import { slideAlong } from "../../../shared/catalogue/castRules";
-import { PlayerConstants } from "../../../shared/catalogue/core";
-import { atan2 } from "../../../shared/movement/planeMath";
-import type { Point } from "../../../shared/movement/vector";
+import { slideAlong } from "@kiv/shared/catalogue/castRules";
+import { PlayerConstants } from "@kiv/shared/catalogue/core";
+import { atan2 } from "@kiv/shared/movement/planeMath";
+import type { Point } from "@kiv/shared/movement/vector";
 import type { Monster } from "../monsters/monster";
 import { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";

@@ -1,8 +1,8 @@
+import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
+import { skillRegistry } from "@kiv/shared/catalogue/skills";
+import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
+import type { CanyonUlt } from "@kiv/shared/catalogue/ultimateTypes";
 import { describe, expect, it } from "vitest";
-import { roomProtocolExtras } from "../../../shared/catalogue/messages/roomProtocolExtras";
-import { skillRegistry } from "../../../shared/catalogue/skills";
-import { ultimateRegistry } from "../../../shared/catalogue/ultimates";
-import type { CanyonUlt } from "../../../shared/catalogue/ultimateTypes";
 import { monstersOf, projectilesOf } from "../rules/roomLists";
 import type { Player } from "../sim/player";
 import { buildPlacement } from "./buildPlacement";

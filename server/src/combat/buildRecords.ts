@@ -10,9 +10,9 @@ import type {
   MineCartSkill,
   MineSkill,
   TurretSkill,
-} from "../../../shared/catalogue/skillTypes";
-import type { Point } from "../../../shared/movement/vector";
-import type { WallLine } from "../../../shared/movement/wallSet";
+} from "@kiv/shared/catalogue/skillTypes";
+import type { Point } from "@kiv/shared/movement/vector";
+import type { WallLine } from "@kiv/shared/movement/wallSet";
 import type { Monster } from "../monsters/monster";
 import type { Sim } from "../sim/sim";
 

@@ -3,8 +3,8 @@
  * still a target, who is next, whether the way between two points is free, the warning of the
  * next hop, and the sort key that puts eggs before monsters.
  */
-import { clipAtRings } from "../../../shared/movement/ringWalls";
-import type { Point } from "../../../shared/movement/vector";
+import { clipAtRings } from "@kiv/shared/movement/ringWalls";
+import type { Point } from "@kiv/shared/movement/vector";
 import { type HitTarget, targetBody } from "../rules/hitTypes";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";

@@ -1,8 +1,8 @@
+import { ClassRegistry } from "@kiv/shared/catalogue/classes";
+import type { ClassId } from "@kiv/shared/catalogue/classTypes";
+import { draftOn } from "@kiv/shared/catalogue/draft";
+import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { describe, expect, it } from "vitest";
-import { ClassRegistry } from "../../../shared/catalogue/classes";
-import type { ClassId } from "../../../shared/catalogue/classTypes";
-import { draftOn } from "../../../shared/catalogue/draft";
-import { roomProtocol } from "../../../shared/catalogue/messages/roomProtocol";
 import { CombatStats } from "../rules/combatStats";
 import { recordEvents } from "../rules/testing/combatFixtures";
 import type { Player } from "../sim/player";

@@ -4,11 +4,11 @@
  * uses least; drafted players get their pick. In a preparation window a chosen base class may
  * be swapped for another until the window closes. Every level-up refreshes maximum health.
  */
-import { ClassRegistry } from "../../../shared/catalogue/classes";
-import { baseClassOf, isBaseClass, ultimatesOf } from "../../../shared/catalogue/classProgression";
-import type { ClassId } from "../../../shared/catalogue/classTypes";
-import { draftOn } from "../../../shared/catalogue/draft";
-import { roomProtocol } from "../../../shared/catalogue/messages/roomProtocol";
+import { ClassRegistry } from "@kiv/shared/catalogue/classes";
+import { baseClassOf, isBaseClass, ultimatesOf } from "@kiv/shared/catalogue/classProgression";
+import type { ClassId } from "@kiv/shared/catalogue/classTypes";
+import { draftOn } from "@kiv/shared/catalogue/draft";
+import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { defaultLog, guardHandler, type LogLine } from "../room/guardHandler";
 import { CombatStats } from "../rules/combatStats";
 import { modeRulesOf } from "../rules/progression";

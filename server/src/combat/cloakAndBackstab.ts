@@ -2,7 +2,7 @@
  * Using an ultimate ends the user's cloak, and every backstab the basic attacks report is told
  * to every client. It works on events alone; its tick does nothing.
  */
-import { roomProtocolExtras } from "../../../shared/catalogue/messages/roomProtocolExtras";
+import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import type { RoomContext, System } from "../sim/system";
 
 export class CloakAndBackstab implements System {

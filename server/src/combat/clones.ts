@@ -3,11 +3,11 @@
  * clone may still be swapped with, and the swap itself. The skill's cooldown starts once the
  * swaps are used up.
  */
-import { ClassRegistry } from "../../../shared/catalogue/classes";
-import { timeSlack } from "../../../shared/catalogue/core";
-import { roomProtocolExtras } from "../../../shared/catalogue/messages/roomProtocolExtras";
-import { skillRegistry } from "../../../shared/catalogue/skills";
-import type { CloneSkill } from "../../../shared/catalogue/skillTypes";
+import { ClassRegistry } from "@kiv/shared/catalogue/classes";
+import { timeSlack } from "@kiv/shared/catalogue/core";
+import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
+import { skillRegistry } from "@kiv/shared/catalogue/skills";
+import type { CloneSkill } from "@kiv/shared/catalogue/skillTypes";
 import type { Monster } from "../monsters/monster";
 import { CombatStats } from "../rules/combatStats";
 import type { Player } from "../sim/player";

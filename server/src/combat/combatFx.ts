@@ -2,8 +2,8 @@
  * The ultimate effect message (`ult:fx`) that many ultimates send; its coordinates always travel
  * as whole pixels.
  */
-import { roomProtocol } from "../../../shared/catalogue/messages/roomProtocol";
-import type { Point } from "../../../shared/movement/vector";
+import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
+import type { Point } from "@kiv/shared/movement/vector";
 import type { Player } from "../sim/player";
 import type { RoomContext } from "../sim/system";
 

@@ -2,7 +2,7 @@
  * The divine shield's two endings: blown up, it bursts harder the more shield is left; run out
  * untouched, it fades into a small heal of the caster's allies around the shielded egg.
  */
-import { roomProtocolExtras } from "../../../shared/catalogue/messages/roomProtocolExtras";
+import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { healPlayer } from "../rules/heals";
 import type { SkillCause } from "../rules/hitTypes";
 import type { Player } from "../sim/player";

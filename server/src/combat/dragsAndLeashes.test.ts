@@ -1,5 +1,5 @@
+import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import { describe, expect, it } from "vitest";
-import { skillRegistry } from "../../../shared/catalogue/skills";
 import type { HitTarget } from "../rules/hitTypes";
 import type { Player } from "../sim/player";
 import { fixedPoint } from "./bodies";

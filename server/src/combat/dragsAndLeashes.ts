@@ -5,8 +5,8 @@
  * class ground; the skills that start them are the skills' own.
  */
 
-import { timeSlack } from "../../../shared/catalogue/core";
-import type { Point } from "../../../shared/movement/vector";
+import { timeSlack } from "@kiv/shared/catalogue/core";
+import type { Point } from "@kiv/shared/movement/vector";
 import type { Monster } from "../monsters/monster";
 import { type HitTarget, targetBody } from "../rules/hitTypes";
 import { Player } from "../sim/player";

@@ -3,9 +3,9 @@
  * dynamite and the bouncing bomb. Each owner has a limit per kind and the oldest gives way;
  * what they do once placed is the builds system's.
  */
-import { ClassRegistry } from "../../../shared/catalogue/classes";
-import type { BounceBombSkill, DroneSkill, DynamiteSkill } from "../../../shared/catalogue/skillTypes";
-import type { Point } from "../../../shared/movement/vector";
+import { ClassRegistry } from "@kiv/shared/catalogue/classes";
+import type { BounceBombSkill, DroneSkill, DynamiteSkill } from "@kiv/shared/catalogue/skillTypes";
+import type { Point } from "@kiv/shared/movement/vector";
 import type { Monster } from "../monsters/monster";
 import { monstersOf } from "../rules/roomLists";
 import type { Player } from "../sim/player";

@@ -2,7 +2,7 @@
  * The automatic pick of a class or an ultimate: the option the player's own team uses least,
  * then the one the whole room uses least; the room's generator settles ties.
  */
-import type { Rng } from "../../../shared/movement/rng";
+import type { Rng } from "@kiv/shared/movement/rng";
 
 /** A teammate holding an option weighs this many times as much as anybody else. */
 const teamWeight = 1000;

@@ -1,6 +1,6 @@
+import { skillRegistry } from "@kiv/shared/catalogue/skills";
+import type { Point } from "@kiv/shared/movement/vector";
 import { describe, expect, it } from "vitest";
-import { skillRegistry } from "../../../shared/catalogue/skills";
-import type { Point } from "../../../shared/movement/vector";
 import { buildPlacement } from "./buildPlacement";
 import { type CartRecord, cartsOf, dynamitesOf, terrainOf } from "./buildRecords";
 import {

@@ -4,10 +4,10 @@
  * the other, so a cart turning a corner takes them round it. Also stopping a cart, the free
  * run ahead of a point, and rolling the rocks in the cart's way.
  */
-import { PlayerConstants } from "../../../shared/catalogue/core";
-import { skillRegistry } from "../../../shared/catalogue/skills";
-import type { RockSkill } from "../../../shared/catalogue/skillTypes";
-import type { Point } from "../../../shared/movement/vector";
+import { PlayerConstants } from "@kiv/shared/catalogue/core";
+import { skillRegistry } from "@kiv/shared/catalogue/skills";
+import type { RockSkill } from "@kiv/shared/catalogue/skillTypes";
+import type { Point } from "@kiv/shared/movement/vector";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 import type { RoomContext } from "../sim/system";

@@ -4,8 +4,8 @@
  * drum and frees him.
  */
 
-import { timeSlack } from "../../../shared/catalogue/core";
-import type { NovaSkill } from "../../../shared/catalogue/skillTypes";
+import { timeSlack } from "@kiv/shared/catalogue/core";
+import type { NovaSkill } from "@kiv/shared/catalogue/skillTypes";
 import type { Player } from "../sim/player";
 import type { RoomContext } from "../sim/system";
 import { slamArea } from "./standIns";

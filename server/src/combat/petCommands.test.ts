@@ -1,5 +1,5 @@
+import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { describe, expect, it } from "vitest";
-import { roomProtocolExtras } from "../../../shared/catalogue/messages/roomProtocolExtras";
 import { FocusMarks } from "../rules/focusMarks";
 import { PetCommands } from "./petCommands";
 import { aimAt, arena, egg, monster } from "./testing/combatArena";

@@ -3,11 +3,11 @@
  * hitting when it stands ahead of him on that line. A command lives a few seconds; the pets'
  * brains read it from here.
  */
-import { PetRules } from "../../../shared/catalogue/balance";
-import { timeSlack } from "../../../shared/catalogue/core";
-import { roomProtocolExtras } from "../../../shared/catalogue/messages/roomProtocolExtras";
-import { hypot } from "../../../shared/movement/planeMath";
-import { clamp, type Point } from "../../../shared/movement/vector";
+import { PetRules } from "@kiv/shared/catalogue/balance";
+import { timeSlack } from "@kiv/shared/catalogue/core";
+import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
+import { hypot } from "@kiv/shared/movement/planeMath";
+import { clamp, type Point } from "@kiv/shared/movement/vector";
 import { FocusMarks } from "../rules/focusMarks";
 import { targetBody } from "../rules/hitTypes";
 import { monstersOf } from "../rules/roomLists";

@@ -4,8 +4,8 @@
  * from each egg it hit.
  */
 
-import { timeSlack } from "../../../shared/catalogue/core";
-import type { Point } from "../../../shared/movement/vector";
+import { timeSlack } from "@kiv/shared/catalogue/core";
+import type { Point } from "@kiv/shared/movement/vector";
 import type { Player } from "../sim/player";
 
 /** What one swing took from one egg. */

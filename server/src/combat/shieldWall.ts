@@ -2,7 +2,7 @@
  * The shield-wall skill: the holder raises a wall before him for a while and walks slowed
  * behind it. Stopping shots at the wall is the projectile system's; this only starts it.
  */
-import type { ShieldWallSkill } from "../../../shared/catalogue/skillTypes";
+import type { ShieldWallSkill } from "@kiv/shared/catalogue/skillTypes";
 import type { Player } from "../sim/player";
 import type { RoomContext } from "../sim/system";
 

@@ -1,10 +1,10 @@
+import { basicAttackOf } from "@kiv/shared/catalogue/classes";
+import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
+import { skillRegistry } from "@kiv/shared/catalogue/skills";
+import type { BlessingSkill, CloneSkill, NovaSkill } from "@kiv/shared/catalogue/skillTypes";
+import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
+import type { BlackPlagueUlt } from "@kiv/shared/catalogue/ultimateTypes";
 import { describe, expect, it } from "vitest";
-import { basicAttackOf } from "../../../shared/catalogue/classes";
-import { roomProtocolExtras } from "../../../shared/catalogue/messages/roomProtocolExtras";
-import { skillRegistry } from "../../../shared/catalogue/skills";
-import type { BlessingSkill, CloneSkill, NovaSkill } from "../../../shared/catalogue/skillTypes";
-import { ultimateRegistry } from "../../../shared/catalogue/ultimates";
-import type { BlackPlagueUlt } from "../../../shared/catalogue/ultimateTypes";
 import {
   attackReady,
   inReach,

@@ -4,11 +4,11 @@
  * module exists; swapping one in is a change in this file and its importers.
  */
 
-import { ClassRegistry } from "../../../shared/catalogue/classes";
-import { timeSlack } from "../../../shared/catalogue/core";
-import { atan2, cos, sin } from "../../../shared/movement/planeMath";
-import { clipAtRings } from "../../../shared/movement/ringWalls";
-import type { Point } from "../../../shared/movement/vector";
+import { ClassRegistry } from "@kiv/shared/catalogue/classes";
+import { timeSlack } from "@kiv/shared/catalogue/core";
+import { atan2, cos, sin } from "@kiv/shared/movement/planeMath";
+import { clipAtRings } from "@kiv/shared/movement/ringWalls";
+import type { Point } from "@kiv/shared/movement/vector";
 import { CombatStats } from "../rules/combatStats";
 import { healPlayer } from "../rules/heals";
 import { type HitTarget, targetBody } from "../rules/hitTypes";

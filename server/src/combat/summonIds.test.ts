@@ -1,5 +1,5 @@
+import { monsterRegistry } from "@kiv/shared/world/monsterRegistry";
 import { describe, expect, it } from "vitest";
-import { monsterRegistry } from "../../../shared/world/monsterRegistry";
 import { monstersOf } from "../rules/roomLists";
 import {
   barricadeBody,

@@ -1,6 +1,6 @@
+import type { ClassId } from "@kiv/shared/catalogue/classTypes";
+import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { describe, expect, it } from "vitest";
-import type { ClassId } from "../../../shared/catalogue/classTypes";
-import { roomProtocolExtras } from "../../../shared/catalogue/messages/roomProtocolExtras";
 import { recordEvents } from "../rules/testing/combatFixtures";
 import type { Player } from "../sim/player";
 import { BasicAttackSystem } from "./basicAttackSystem";

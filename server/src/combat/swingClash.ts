@@ -4,13 +4,13 @@
  * does not land: it gives back what the earlier one took, both eggs are pushed apart and both
  * must wait before attacking again. Assassins strike too fast to be parried.
  */
-import { KnockbackRules, ParryRules } from "../../../shared/catalogue/balance";
-import { baseClassOf } from "../../../shared/catalogue/classProgression";
-import type { ClassId } from "../../../shared/catalogue/classTypes";
-import { PlayerConstants } from "../../../shared/catalogue/core";
-import { roomProtocolExtras } from "../../../shared/catalogue/messages/roomProtocolExtras";
-import { type Cone, coneHits } from "../../../shared/movement/shapes";
-import type { Point } from "../../../shared/movement/vector";
+import { KnockbackRules, ParryRules } from "@kiv/shared/catalogue/balance";
+import { baseClassOf } from "@kiv/shared/catalogue/classProgression";
+import type { ClassId } from "@kiv/shared/catalogue/classTypes";
+import { PlayerConstants } from "@kiv/shared/catalogue/core";
+import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
+import { type Cone, coneHits } from "@kiv/shared/movement/shapes";
+import type { Point } from "@kiv/shared/movement/vector";
 import { Knockback } from "../rules/knockback";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";

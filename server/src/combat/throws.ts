@@ -2,8 +2,8 @@
  * Thrown objects (crosses, smoke bombs) fly for a fixed time from the thrower to their landing
  * point, then land as whatever they are. The throw record carries its definition's fields.
  */
-import { CoreClock } from "../../../shared/catalogue/core";
-import type { Point } from "../../../shared/movement/vector";
+import { CoreClock } from "@kiv/shared/catalogue/core";
+import type { Point } from "@kiv/shared/movement/vector";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 import type { RoomContext, System } from "../sim/system";

@@ -1,7 +1,7 @@
+import { PetRules } from "@kiv/shared/catalogue/balance";
+import { skillRegistry } from "@kiv/shared/catalogue/skills";
+import type { CloneSkill } from "@kiv/shared/catalogue/skillTypes";
 import { describe, expect, it } from "vitest";
-import { PetRules } from "../../../shared/catalogue/balance";
-import { skillRegistry } from "../../../shared/catalogue/skills";
-import type { CloneSkill } from "../../../shared/catalogue/skillTypes";
 import { type Misround, misroundedStart } from "../rules/testing/tickRounding";
 import { buildPlacement } from "./buildPlacement";
 import type { TurretStructure } from "./buildRecords";

@@ -1,6 +1,6 @@
+import type { ModeId } from "@kiv/shared/world/modes";
+import type { RoomSettings } from "@kiv/shared/world/roomSettings";
 import { describe, expect, it } from "vitest";
-import type { ModeId } from "../../../shared/world/modes";
-import type { RoomSettings } from "../../../shared/world/roomSettings";
 import { roomSettings } from "../sim/testing/simFixtures";
 import { cupMatchSettings } from "./cupMatchSettings";
 

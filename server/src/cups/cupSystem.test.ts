@@ -1,6 +1,6 @@
+import type { RoomSettings } from "@kiv/shared/world/roomSettings";
+import { defaultTournamentRules, Tournament } from "@kiv/shared/world/tournament";
 import { describe, expect, it, vi } from "vitest";
-import type { RoomSettings } from "../../../shared/world/roomSettings";
-import { defaultTournamentRules, Tournament } from "../../../shared/world/tournament";
 import { roomSettings, testRoom } from "../sim/testing/simFixtures";
 import { CupSystem } from "./cupSystem";
 

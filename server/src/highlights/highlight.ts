@@ -3,7 +3,7 @@
  * scored moments lately, the log of combat effects, and the best finished clip. Clips close when
  * their player goes quiet for the gap, and only the best survives to the end of the match.
  */
-import { highlightTuning } from "../../../shared/catalogue/messages/highlightTuning";
+import { highlightTuning } from "@kiv/shared/catalogue/messages/highlightTuning";
 import type { MapInfo } from "../sim/mapParams";
 import { viewForPlayer } from "../systems/highlightView";
 import type { Snapshot } from "../systems/snapshotTypes";

@@ -3,8 +3,8 @@
  * kills at low health, ultimates that hit many, saves, bursts on bosses, elite and boss steals,
  * and bomb plants and defuses. Every moment goes to the match's highlight recorder.
  */
-import { highlightTuning, ultHitWeightOf } from "../../../shared/catalogue/messages/highlightTuning";
-import { hypot } from "../../../shared/movement/planeMath";
+import { highlightTuning, ultHitWeightOf } from "@kiv/shared/catalogue/messages/highlightTuning";
+import { hypot } from "@kiv/shared/movement/planeMath";
 import type { Player } from "../sim/player";
 import type { Highlight } from "./highlight";
 import { highlightTicks as span } from "./highlightTicks";

@@ -1,6 +1,6 @@
+import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
+import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { describe, expect, it } from "vitest";
-import { roomProtocol } from "../../../shared/catalogue/messages/roomProtocol";
-import { roomProtocolExtras } from "../../../shared/catalogue/messages/roomProtocolExtras";
 import { addPlayer, matchRoom } from "../match/testing/matchFixtures";
 import type { Player } from "../sim/player";
 import { SnapshotSystem } from "../systems/snapshotSystem";

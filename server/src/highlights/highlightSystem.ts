@@ -2,8 +2,8 @@
  * Feeds the highlight judge from the match's events, logs the combat effects a clip plays back,
  * and sends the match's best clip as `match:highlight` when the match ends.
  */
-import { roomProtocol } from "../../../shared/catalogue/messages/roomProtocol";
-import { roomProtocolExtras } from "../../../shared/catalogue/messages/roomProtocolExtras";
+import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
+import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import type { RoomContext, System } from "../sim/system";
 import { HighlightJudge } from "./highlightJudge";
 

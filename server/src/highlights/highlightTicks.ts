@@ -2,8 +2,8 @@
  * The highlight's time spans in simulation ticks: the shared tuning is in seconds, and every
  * span the recorder and the judge compare is a whole number of ticks (seconds × 20, half up).
  */
-import { CoreClock } from "../../../shared/catalogue/core";
-import { highlightTuning } from "../../../shared/catalogue/messages/highlightTuning";
+import { CoreClock } from "@kiv/shared/catalogue/core";
+import { highlightTuning } from "@kiv/shared/catalogue/messages/highlightTuning";
 
 export function ticksOf(seconds: number): number {
   return Math.round(seconds * CoreClock.tickHz);

@@ -3,8 +3,8 @@
  * `bots` and `botTeams` are kept equal to the bots actually in play, so the bot roster keeps that
  * population afterwards.
  */
-import type { BotDifficultyId } from "../../../shared/catalogue/bots";
-import { roomLimits } from "../../../shared/world/roomSettings";
+import type { BotDifficultyId } from "@kiv/shared/catalogue/bots";
+import { roomLimits } from "@kiv/shared/world/roomSettings";
 import { BotIdentity } from "../bots/botIdentity";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";

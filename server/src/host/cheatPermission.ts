@@ -3,7 +3,7 @@
  * every player of every room may cheat. The server says so once at start, and a match in which
  * a cheat took effect pays no rewards, so the switch never turns into free progress.
  */
-import { sandboxOnlyCheats } from "../../../shared/catalogue/cheats";
+import { sandboxOnlyCheats } from "@kiv/shared/catalogue/cheats";
 import type { CheatGate } from "../room/cheatGate";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";

@@ -3,18 +3,18 @@
  * read, numbers go through the outside-input conversion, and a request the room cannot act on
  * comes back as null instead of throwing.
  */
-import type { BotDifficultyId } from "../../../shared/catalogue/bots";
-import { botRoster } from "../../../shared/catalogue/bots";
-import { type CheatCommand, cheatCommands, pointCheats } from "../../../shared/catalogue/cheats";
-import { aliasUltimateId, ClassRegistry } from "../../../shared/catalogue/classes";
-import type { ClassId } from "../../../shared/catalogue/classTypes";
-import { cheatTuning } from "../../../shared/catalogue/matchService";
-import { isRecord, ownDataFields, toNumber } from "../../../shared/catalogue/outsideInput";
-import { type UltimateId, ultimateChoices } from "../../../shared/catalogue/ultimates";
-import { XpRules } from "../../../shared/catalogue/xpRules";
-import type { Point } from "../../../shared/movement/vector";
-import { type MapSizeId, mapSizes } from "../../../shared/world/mapSizes";
-import { monsterById } from "../../../shared/world/monsterRegistry";
+import type { BotDifficultyId } from "@kiv/shared/catalogue/bots";
+import { botRoster } from "@kiv/shared/catalogue/bots";
+import { type CheatCommand, cheatCommands, pointCheats } from "@kiv/shared/catalogue/cheats";
+import { aliasUltimateId, ClassRegistry } from "@kiv/shared/catalogue/classes";
+import type { ClassId } from "@kiv/shared/catalogue/classTypes";
+import { cheatTuning } from "@kiv/shared/catalogue/matchService";
+import { isRecord, ownDataFields, toNumber } from "@kiv/shared/catalogue/outsideInput";
+import { type UltimateId, ultimateChoices } from "@kiv/shared/catalogue/ultimates";
+import { XpRules } from "@kiv/shared/catalogue/xpRules";
+import type { Point } from "@kiv/shared/movement/vector";
+import { type MapSizeId, mapSizes } from "@kiv/shared/world/mapSizes";
+import { monsterById } from "@kiv/shared/world/monsterRegistry";
 
 export interface CheatArgs {
   readonly cls: ClassId | null;

@@ -3,13 +3,13 @@
  * parts of the match that are not in this room yet answers false rather than pretending.
  */
 
-import type { CheatCommand } from "../../../shared/catalogue/cheats";
-import { isSandboxDummyId } from "../../../shared/catalogue/cheats";
-import { PlayerConstants } from "../../../shared/catalogue/core";
-import { xpToNext } from "../../../shared/catalogue/levelPacing";
-import { cheatTuning } from "../../../shared/catalogue/matchService";
-import { neverTick } from "../../../shared/catalogue/messages/roomProtocol";
-import type { Point } from "../../../shared/movement/vector";
+import type { CheatCommand } from "@kiv/shared/catalogue/cheats";
+import { isSandboxDummyId } from "@kiv/shared/catalogue/cheats";
+import { PlayerConstants } from "@kiv/shared/catalogue/core";
+import { xpToNext } from "@kiv/shared/catalogue/levelPacing";
+import { cheatTuning } from "@kiv/shared/catalogue/matchService";
+import { neverTick } from "@kiv/shared/catalogue/messages/roomProtocol";
+import type { Point } from "@kiv/shared/movement/vector";
 import { CombatStats } from "../rules/combatStats";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";

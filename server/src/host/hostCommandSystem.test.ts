@@ -1,6 +1,6 @@
+import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
+import type { RoomKind } from "@kiv/shared/world/roomSettings";
 import { describe, expect, it, vi } from "vitest";
-import { roomProtocol } from "../../../shared/catalogue/messages/roomProtocol";
-import type { RoomKind } from "../../../shared/world/roomSettings";
 import { MatchResultSystem } from "../match/matchResultSystem";
 import { PauseSystem } from "../match/pauseSystem";
 import { CheatGate } from "../room/cheatGate";

@@ -1,7 +1,7 @@
+import { itemRegistry } from "@kiv/shared/catalogue/items";
+import type { GearSlotId } from "@kiv/shared/catalogue/itemTypes";
+import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { describe, expect, it } from "vitest";
-import { itemRegistry } from "../../../shared/catalogue/items";
-import type { GearSlotId } from "../../../shared/catalogue/itemTypes";
-import { roomProtocolExtras } from "../../../shared/catalogue/messages/roomProtocolExtras";
 import { Inventory } from "../objectives/inventory";
 import { groundItems } from "../objectives/lootStandIns";
 import { openRoom } from "../room/testing/roomFixture";

@@ -4,9 +4,9 @@
  * human's `inv:state` sent whenever the gear changed. Requests are outside input: a bad index or
  * slot changes nothing, and nothing is answered.
  */
-import { lootRules } from "../../../shared/catalogue/loot";
-import { roomProtocolExtras } from "../../../shared/catalogue/messages/roomProtocolExtras";
-import { isRecord, ownField } from "../../../shared/catalogue/outsideInput";
+import { lootRules } from "@kiv/shared/catalogue/loot";
+import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
+import { isRecord, ownField } from "@kiv/shared/catalogue/outsideInput";
 import { Inventory } from "../objectives/inventory";
 import { LootDrops } from "../objectives/lootStandIns";
 import { onViewerStateNeed } from "../room/viewerEvents";

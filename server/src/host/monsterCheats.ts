@@ -3,12 +3,12 @@
  * holding their respawns, training dummies and teleports.
  */
 
-import { isSandboxDummyId } from "../../../shared/catalogue/cheats";
-import { cheatTuning } from "../../../shared/catalogue/matchService";
-import { biomeMonsterOfRole } from "../../../shared/catalogue/populationSpecies";
-import { cos, hypot, sin } from "../../../shared/movement/planeMath";
-import type { Point } from "../../../shared/movement/vector";
-import { monsterById } from "../../../shared/world/monsterRegistry";
+import { isSandboxDummyId } from "@kiv/shared/catalogue/cheats";
+import { cheatTuning } from "@kiv/shared/catalogue/matchService";
+import { biomeMonsterOfRole } from "@kiv/shared/catalogue/populationSpecies";
+import { cos, hypot, sin } from "@kiv/shared/movement/planeMath";
+import type { Point } from "@kiv/shared/movement/vector";
+import { monsterById } from "@kiv/shared/world/monsterRegistry";
 import { Monster } from "../monsters/monster";
 import { bossHitPoints, bossStartState, isBossMonster } from "../raid/bossPlacement";
 import { monstersOf } from "../rules/roomLists";

@@ -1,11 +1,11 @@
+import { debugProtocol } from "@kiv/shared/catalogue/messages/debugProtocol";
+import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
+import { MapGenerator } from "@kiv/shared/mapgen/mapGenerator";
+import type { Obstacle } from "@kiv/shared/movement/collisionTypes";
+import { ObstacleGrid } from "@kiv/shared/movement/obstacleGrid";
+import { monsterById } from "@kiv/shared/world/monsterRegistry";
+import type { RoomKind } from "@kiv/shared/world/roomSettings";
 import { describe, expect, it } from "vitest";
-import { debugProtocol } from "../../../shared/catalogue/messages/debugProtocol";
-import { roomProtocol } from "../../../shared/catalogue/messages/roomProtocol";
-import { MapGenerator } from "../../../shared/mapgen/mapGenerator";
-import type { Obstacle } from "../../../shared/movement/collisionTypes";
-import { ObstacleGrid } from "../../../shared/movement/obstacleGrid";
-import { monsterById } from "../../../shared/world/monsterRegistry";
-import type { RoomKind } from "../../../shared/world/roomSettings";
 import { StageProgress } from "../match/stageProgress";
 import { createMonster, type Monster } from "../monsters/monster";
 import { defenseWaveId } from "../raid/monsterIds";

@@ -3,8 +3,8 @@
  * checked against who may cheat in this room, applied, and answered with `debug:result`; players
  * learn what they may do from `debug:status`.
  */
-import { cheatTuning } from "../../../shared/catalogue/matchService";
-import { debugProtocol } from "../../../shared/catalogue/messages/debugProtocol";
+import { cheatTuning } from "@kiv/shared/catalogue/matchService";
+import { debugProtocol } from "@kiv/shared/catalogue/messages/debugProtocol";
 import { CheatGate } from "../room/cheatGate";
 import type { Player } from "../sim/player";
 import type { RoomContext, RoomNet, System } from "../sim/system";

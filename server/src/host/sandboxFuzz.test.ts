@@ -3,14 +3,15 @@
  * `debug:cheat` requests between ticks, inputs and reconnections, and after every step the room
  * is checked. Seeds are fixed, so a failure names a run that repeats exactly.
  */
+
+import { cheatCommands, isSandboxDummyId } from "@kiv/shared/catalogue/cheats";
+import { PlayerConstants } from "@kiv/shared/catalogue/core";
+import { cheatTuning } from "@kiv/shared/catalogue/matchService";
+import { debugProtocol } from "@kiv/shared/catalogue/messages/debugProtocol";
+import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
+import { Rng } from "@kiv/shared/movement/rng";
+import { mapSizes } from "@kiv/shared/world/mapSizes";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { cheatCommands, isSandboxDummyId } from "../../../shared/catalogue/cheats";
-import { PlayerConstants } from "../../../shared/catalogue/core";
-import { cheatTuning } from "../../../shared/catalogue/matchService";
-import { debugProtocol } from "../../../shared/catalogue/messages/debugProtocol";
-import { roomProtocol } from "../../../shared/catalogue/messages/roomProtocol";
-import { Rng } from "../../../shared/movement/rng";
-import { mapSizes } from "../../../shared/world/mapSizes";
 import { isBossMonster } from "../raid/bossPlacement";
 import { Humans } from "../room/humans";
 import { monstersOf } from "../rules/roomLists";

@@ -1,5 +1,5 @@
+import { StagePlan } from "@kiv/shared/world/stagePlan";
 import { describe, expect, it } from "vitest";
-import { StagePlan } from "../../../shared/world/stagePlan";
 import { roomSettings, testRoom } from "../sim/testing/simFixtures";
 import { requestStageSkip } from "./stageSkip";
 

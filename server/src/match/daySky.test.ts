@@ -1,5 +1,5 @@
+import { nightSettings } from "@kiv/shared/world/worldEvents";
 import { describe, expect, it } from "vitest";
-import { nightSettings } from "../../../shared/world/worldEvents";
 import { addMonster } from "../rules/testing/combatFixtures";
 import { DaySky } from "./daySky";
 import { StageProgress } from "./stageProgress";

@@ -4,10 +4,10 @@
  * sets the night vision radius and gives wild monsters their night boosts.
  */
 
-import { timeSlack } from "../../../shared/catalogue/core";
-import { nightMonsterFactors, nightVisionRadius } from "../../../shared/catalogue/populationNight";
-import { DayNightCycle, type SkyState } from "../../../shared/world/dayNight";
-import { type NightSettings, nightSettings, worldEventSettings } from "../../../shared/world/worldEvents";
+import { timeSlack } from "@kiv/shared/catalogue/core";
+import { nightMonsterFactors, nightVisionRadius } from "@kiv/shared/catalogue/populationNight";
+import { DayNightCycle, type SkyState } from "@kiv/shared/world/dayNight";
+import { type NightSettings, nightSettings, worldEventSettings } from "@kiv/shared/world/worldEvents";
 import { modeRulesOf } from "../rules/progression";
 import { monstersOf } from "../rules/roomLists";
 import type { Sim } from "../sim/sim";

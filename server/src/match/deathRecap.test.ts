@@ -1,5 +1,5 @@
+import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { describe, expect, it } from "vitest";
-import { roomProtocolExtras } from "../../../shared/catalogue/messages/roomProtocolExtras";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 import { type DeathRecap, DeathRecapTracker, deathRecapOf, type RecapHit } from "./deathRecap";

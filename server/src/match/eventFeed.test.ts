@@ -1,5 +1,5 @@
+import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { describe, expect, it } from "vitest";
-import { roomProtocol } from "../../../shared/catalogue/messages/roomProtocol";
 import { EventFeed, type FeedEvent, feedLines, teamName } from "./eventFeed";
 import { SpreeAnnouncer } from "./spreeAnnouncer";
 import { addPlayer, matchRoom } from "./testing/matchFixtures";

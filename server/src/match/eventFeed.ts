@@ -4,10 +4,10 @@
  * language-neutral line record the client renders in the player's language. The objective
  * rewards post their own lines from the same table.
  */
-import { roomProtocol } from "../../../shared/catalogue/messages/roomProtocol";
-import { ownField } from "../../../shared/catalogue/outsideInput";
-import { teamColors } from "../../../shared/catalogue/teams";
-import { objectiveCatalogue } from "../../../shared/world/objectives";
+import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
+import { ownField } from "@kiv/shared/catalogue/outsideInput";
+import { teamColors } from "@kiv/shared/catalogue/teams";
+import { objectiveCatalogue } from "@kiv/shared/world/objectives";
 import type { Player } from "../sim/player";
 import type { RoomContext, RoomNet, System } from "../sim/system";
 

@@ -1,5 +1,5 @@
+import { RoyaleCircleSettings } from "@kiv/shared/world/royaleCircle";
 import { describe, expect, it, vi } from "vitest";
-import { RoyaleCircleSettings } from "../../../shared/world/royaleCircle";
 import { bandAt, FogCircle } from "./fogCircle";
 import { StageProgress } from "./stageProgress";
 import { addPlayer, matchRoom } from "./testing/matchFixtures";

@@ -1,5 +1,5 @@
+import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { describe, expect, it, vi } from "vitest";
-import { roomProtocol } from "../../../shared/catalogue/messages/roomProtocol";
 import { Score } from "../sim/score";
 import { MatchResult, type MatchResultRecord } from "./matchResult";
 import { MatchResultSystem } from "./matchResultSystem";

@@ -4,8 +4,8 @@
  * lower team index first. Elimination matches place the teams still standing first, then the
  * eliminated ones, the latest knocked out first.
  */
-import { totalXp } from "../../../shared/catalogue/levelPacing";
-import { type PointsBySource, pointsBySource } from "../../../shared/catalogue/messages/roomProtocol";
+import { totalXp } from "@kiv/shared/catalogue/levelPacing";
+import { type PointsBySource, pointsBySource } from "@kiv/shared/catalogue/messages/roomProtocol";
 import type { Player } from "../sim/player";
 import type { EliminatedTeam, Score } from "../sim/score";
 import type { MatchScoreboard, ScoreboardEntry } from "./matchScoreboard";

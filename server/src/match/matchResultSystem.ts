@@ -4,12 +4,12 @@
  * (`matchResultReady`), sends it to every client (`match:result`) and announces the end
  * (`matchEnded`), timing how long the end's listeners take.
  */
-import { roomProtocol } from "../../../shared/catalogue/messages/roomProtocol";
-import { performanceRatings } from "../../../shared/catalogue/performance";
-import { bestByOrder, kingOn, ScoringRules } from "../../../shared/catalogue/scoring";
-import { ownEntry } from "../../../shared/world/idTable";
-import { pickMatchMvp } from "../../../shared/world/matchMvp";
-import { matchLengths } from "../../../shared/world/stagePlan";
+import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
+import { performanceRatings } from "@kiv/shared/catalogue/performance";
+import { bestByOrder, kingOn, ScoringRules } from "@kiv/shared/catalogue/scoring";
+import { ownEntry } from "@kiv/shared/world/idTable";
+import { pickMatchMvp } from "@kiv/shared/world/matchMvp";
+import { matchLengths } from "@kiv/shared/world/stagePlan";
 import { modeRulesOf } from "../rules/progression";
 import type { Sim } from "../sim/sim";
 import type { RoomContext, System } from "../sim/system";

@@ -3,9 +3,9 @@
  * work and bonus points per player, team points and the match king. The scoreboard, the match
  * result, the objectives, bots and modes all read the same book.
  */
-import { ClassRegistry } from "../../../shared/catalogue/classes";
-import { totalXp } from "../../../shared/catalogue/levelPacing";
-import { kingOrder, leadingTeam, pickKing, ScoringRules } from "../../../shared/catalogue/scoring";
+import { ClassRegistry } from "@kiv/shared/catalogue/classes";
+import { totalXp } from "@kiv/shared/catalogue/levelPacing";
+import { kingOrder, leadingTeam, pickKing, ScoringRules } from "@kiv/shared/catalogue/scoring";
 import type { Player } from "../sim/player";
 
 /** One player's figures; created at the first event that names him. */

@@ -1,6 +1,6 @@
+import { debugProtocol } from "@kiv/shared/catalogue/messages/debugProtocol";
+import type { RoomKind } from "@kiv/shared/world/roomSettings";
 import { describe, expect, it, vi } from "vitest";
-import { debugProtocol } from "../../../shared/catalogue/messages/debugProtocol";
-import type { RoomKind } from "../../../shared/world/roomSettings";
 import type { Sim } from "../sim/sim";
 import { MemoryDailyLogs } from "../stores/memoryStores";
 import { isOutsideMap, OutOfMapWatch } from "./outOfMapWatch";

@@ -1,6 +1,6 @@
+import type { RoomKind } from "@kiv/shared/world/roomSettings";
+import { rulesOf } from "@kiv/shared/world/rulesOf";
 import { describe, expect, it, vi } from "vitest";
-import type { RoomKind } from "../../../shared/world/roomSettings";
-import { rulesOf } from "../../../shared/world/rulesOf";
 import { PassiveGrants, passivePlan } from "./passiveGrants";
 import { StageProgress } from "./stageProgress";
 import { addPlayer, matchRoom, roomSettingsFor } from "./testing/matchFixtures";

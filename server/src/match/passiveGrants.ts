@@ -5,24 +5,24 @@
  * curve, toward a target per omelet round, or none. Every grant goes through the progression
  * rules; levels are never written here.
  */
-import { isLongBattleRoyale } from "../../../shared/catalogue/core";
+import { isLongBattleRoyale } from "@kiv/shared/catalogue/core";
 import {
   passiveCurveXp,
   passivePerMinute,
   passivePerSecond,
   passivePlaySec,
-} from "../../../shared/catalogue/levelPacing";
-import { passiveXpPerSecond } from "../../../shared/catalogue/xpHelpers";
-import { XpRules } from "../../../shared/catalogue/xpRules";
-import { lanesSettings } from "../../../shared/world/lanes";
-import type { ModeRules } from "../../../shared/world/modeRules";
+} from "@kiv/shared/catalogue/levelPacing";
+import { passiveXpPerSecond } from "@kiv/shared/catalogue/xpHelpers";
+import { XpRules } from "@kiv/shared/catalogue/xpRules";
+import { lanesSettings } from "@kiv/shared/world/lanes";
+import type { ModeRules } from "@kiv/shared/world/modeRules";
 import {
   omeletCurveRounds,
   omeletWinsNeeded,
   omeletXpAtRound,
   omeletXpFromStart,
-} from "../../../shared/world/omelet";
-import { isSandbox, isTutorial, type RoomSettings } from "../../../shared/world/roomSettings";
+} from "@kiv/shared/world/omelet";
+import { isSandbox, isTutorial, type RoomSettings } from "@kiv/shared/world/roomSettings";
 import { modeRulesOf } from "../rules/progression";
 import type { Player } from "../sim/player";
 import type { RoomContext, System } from "../sim/system";

@@ -1,5 +1,5 @@
+import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { describe, expect, it } from "vitest";
-import { roomProtocol } from "../../../shared/catalogue/messages/roomProtocol";
 import type { RoomContext, System } from "../sim/system";
 import { PauseSystem } from "./pauseSystem";
 import { addPlayer, matchRoom } from "./testing/matchFixtures";

@@ -3,9 +3,9 @@
  * seconds, earns the supporter a save (`playerSaved`, announced with `combat:saved`). Healing
  * team mates also turns into experience.
  */
-import { CombatStatRules } from "../../../shared/catalogue/balance";
-import { timeSlack } from "../../../shared/catalogue/core";
-import { roomProtocolExtras } from "../../../shared/catalogue/messages/roomProtocolExtras";
+import { CombatStatRules } from "@kiv/shared/catalogue/balance";
+import { timeSlack } from "@kiv/shared/catalogue/core";
+import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { modeRulesOf } from "../rules/progression";
 import type { Player } from "../sim/player";
 import type { RoomContext, System } from "../sim/system";

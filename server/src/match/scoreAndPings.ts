@@ -3,12 +3,12 @@
  * bounties and monster-kill points; sends the scoreboard `match:score` every few ticks or at
  * once when it changed; and records each human's measured ping from `net:ping`.
  */
-import { roomProtocolExtras } from "../../../shared/catalogue/messages/roomProtocolExtras";
-import { isRecord, ownField } from "../../../shared/catalogue/outsideInput";
-import { kingOn, monsterKillPoints, type ScoreView, ScoringRules } from "../../../shared/catalogue/scoring";
-import { expeditionSettings, type MiddleEventId, middleEventOf } from "../../../shared/world/expedition";
-import { ownEntry } from "../../../shared/world/idTable";
-import { nightSettings, worldEventSettings } from "../../../shared/world/worldEvents";
+import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
+import { isRecord, ownField } from "@kiv/shared/catalogue/outsideInput";
+import { kingOn, monsterKillPoints, type ScoreView, ScoringRules } from "@kiv/shared/catalogue/scoring";
+import { expeditionSettings, type MiddleEventId, middleEventOf } from "@kiv/shared/world/expedition";
+import { ownEntry } from "@kiv/shared/world/idTable";
+import { nightSettings, worldEventSettings } from "@kiv/shared/world/worldEvents";
 import { modeRulesOf } from "../rules/progression";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";

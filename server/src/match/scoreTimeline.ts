@@ -6,8 +6,8 @@
  * match's length.
  */
 
-import { timeSlack } from "../../../shared/catalogue/core";
-import { scoreSampling } from "../../../shared/catalogue/matchService";
+import { timeSlack } from "@kiv/shared/catalogue/core";
+import { scoreSampling } from "@kiv/shared/catalogue/matchService";
 import type { PlayerSample } from "./matchStats";
 
 export type ScoreSamplingTable = typeof scoreSampling;

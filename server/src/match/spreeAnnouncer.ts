@@ -3,7 +3,7 @@
  * every client about each call with `match:streak`, which the client turns into an
  * announcement.
  */
-import { roomProtocolExtras } from "../../../shared/catalogue/messages/roomProtocolExtras";
+import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { modeRulesOf } from "../rules/progression";
 import type { Player } from "../sim/player";
 import type { RoomContext, System } from "../sim/system";

@@ -1,7 +1,7 @@
+import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
+import type { MiddleEventId } from "@kiv/shared/world/expedition";
+import type { RoomKind } from "@kiv/shared/world/roomSettings";
 import { describe, expect, it, vi } from "vitest";
-import { roomProtocol } from "../../../shared/catalogue/messages/roomProtocol";
-import type { MiddleEventId } from "../../../shared/world/expedition";
-import type { RoomKind } from "../../../shared/world/roomSettings";
 import type { Sim } from "../sim/sim";
 import { neverTicks, type StageMessage, StageProgress } from "./stageProgress";
 import { addPlayer, matchRoom } from "./testing/matchFixtures";

@@ -6,10 +6,10 @@
  * that follow the stage: start warm-up, PvP truce, passive monsters, respawn rules and the
  * projected end tick of the match.
  */
-import { CoreClock } from "../../../shared/catalogue/core";
-import { roomProtocol } from "../../../shared/catalogue/messages/roomProtocol";
-import { ScoringRules } from "../../../shared/catalogue/scoring";
-import { CapturePointSettings } from "../../../shared/world/capturePoint";
+import { CoreClock } from "@kiv/shared/catalogue/core";
+import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
+import { ScoringRules } from "@kiv/shared/catalogue/scoring";
+import { CapturePointSettings } from "@kiv/shared/world/capturePoint";
 import {
   expeditionSettings,
   isExpedition,
@@ -18,10 +18,10 @@ import {
   middleEventOf,
   pickMiddleStages,
   stageScoring,
-} from "../../../shared/world/expedition";
-import { flyoverTicksFor } from "../../../shared/world/flyover";
-import { isSandbox, isTutorial, type RoomSettings } from "../../../shared/world/roomSettings";
-import { matchLengths, StagePlan } from "../../../shared/world/stagePlan";
+} from "@kiv/shared/world/expedition";
+import { flyoverTicksFor } from "@kiv/shared/world/flyover";
+import { isSandbox, isTutorial, type RoomSettings } from "@kiv/shared/world/roomSettings";
+import { matchLengths, StagePlan } from "@kiv/shared/world/stagePlan";
 import { modeRulesOf } from "../rules/progression";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";

@@ -1,6 +1,6 @@
+import { StreakRules } from "@kiv/shared/catalogue/balance";
+import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { describe, expect, it, vi } from "vitest";
-import { StreakRules } from "../../../shared/catalogue/balance";
-import { roomProtocolExtras } from "../../../shared/catalogue/messages/roomProtocolExtras";
 import { SpreeAnnouncer } from "./spreeAnnouncer";
 import { type StreakCall, Streaks } from "./streaks";
 import { addPlayer, matchRoom } from "./testing/matchFixtures";

@@ -1,6 +1,6 @@
+import type { ModeId } from "@kiv/shared/world/modes";
+import type { BossDef, MonsterDef } from "@kiv/shared/world/monsterTypes";
 import { describe, expect, it } from "vitest";
-import type { ModeId } from "../../../shared/world/modes";
-import type { BossDef, MonsterDef } from "../../../shared/world/monsterTypes";
 import { bossPhase } from "./bossPhase";
 import {
   egg,

@@ -1,5 +1,5 @@
+import type { ModeId } from "@kiv/shared/world/modes";
 import { describe, expect, it } from "vitest";
-import type { ModeId } from "../../../shared/world/modes";
 import type { Monster } from "./monster";
 import { egg, forSeconds, type MonsterRoom, monster, monsterRoom, offset } from "./testing/monsterRoom";
 

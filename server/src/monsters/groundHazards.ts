@@ -4,10 +4,10 @@
  * system; this module only lays the pools.
  */
 
-import { timeSlack } from "../../../shared/catalogue/core";
-import type { Point } from "../../../shared/movement/vector";
-import { monsterAbilities, scaleRounded } from "../../../shared/world/monsterAi";
-import type { GroundHazardEffect } from "../../../shared/world/monsterTypes";
+import { timeSlack } from "@kiv/shared/catalogue/core";
+import type { Point } from "@kiv/shared/movement/vector";
+import { monsterAbilities, scaleRounded } from "@kiv/shared/world/monsterAi";
+import type { GroundHazardEffect } from "@kiv/shared/world/monsterTypes";
 import type { Sim } from "../sim/sim";
 import type { Monster } from "./monster";
 import { groundHazardsOf } from "./roomMonsterLists";

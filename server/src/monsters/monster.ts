@@ -6,13 +6,13 @@
  * Values that follow from other fields (team, radius, leash, invulnerability, XP …) are worked
  * out on every read, so they can never disagree with the fields they come from.
  */
-import { MonsterLevelRules } from "../../../shared/catalogue/population";
-import { monsterLevelFactors } from "../../../shared/catalogue/populationLevels";
-import type { Point } from "../../../shared/movement/vector";
-import { castleDefenseSettings } from "../../../shared/world/castleDefense";
-import { eliteAttacks } from "../../../shared/world/eliteAttacks";
-import { monsterAbilities } from "../../../shared/world/monsterAi";
-import type { LeashDef, MonsterAttack, MonsterDef } from "../../../shared/world/monsterTypes";
+import { MonsterLevelRules } from "@kiv/shared/catalogue/population";
+import { monsterLevelFactors } from "@kiv/shared/catalogue/populationLevels";
+import type { Point } from "@kiv/shared/movement/vector";
+import { castleDefenseSettings } from "@kiv/shared/world/castleDefense";
+import { eliteAttacks } from "@kiv/shared/world/eliteAttacks";
+import { monsterAbilities } from "@kiv/shared/world/monsterAi";
+import type { LeashDef, MonsterAttack, MonsterDef } from "@kiv/shared/world/monsterTypes";
 import { Plague } from "../sim/plague";
 import type { Player } from "../sim/player";
 import type { TelegraphShape } from "./telegraphShapes";

@@ -1,7 +1,7 @@
+import { tunedAttack } from "@kiv/shared/catalogue/monsterAttackTuning";
+import { atan2 } from "@kiv/shared/movement/planeMath";
+import type { MonsterAttack } from "@kiv/shared/world/monsterTypes";
 import { describe, expect, it } from "vitest";
-import { tunedAttack } from "../../../shared/catalogue/monsterAttackTuning";
-import { atan2 } from "../../../shared/movement/planeMath";
-import type { MonsterAttack } from "../../../shared/world/monsterTypes";
 import type { Monster } from "./monster";
 import { monsterShotsOf } from "./roomMonsterLists";
 import {

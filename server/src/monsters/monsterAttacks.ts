@@ -6,27 +6,27 @@
  * contact touches and works out the safe band some attacks show. One runner serves a room.
  */
 
-import { slideAlong } from "../../../shared/catalogue/castRules";
-import { CoreClock, PlayerConstants, timeSlack } from "../../../shared/catalogue/core";
+import { slideAlong } from "@kiv/shared/catalogue/castRules";
+import { CoreClock, PlayerConstants, timeSlack } from "@kiv/shared/catalogue/core";
 import {
   aimLockSeconds,
   isBasicAttack,
   minTelegraphSecondsFor,
   tunedAttack,
-} from "../../../shared/catalogue/monsterAttackTuning";
-import { pickWeighted } from "../../../shared/movement/choice";
-import { atan2, cos, len, sin } from "../../../shared/movement/planeMath";
-import { directionOr, type Point, stepToward } from "../../../shared/movement/vector";
-import { eliteAttackFor, eliteAttacks } from "../../../shared/world/eliteAttacks";
-import { ownEntry } from "../../../shared/world/idTable";
-import { bossPool } from "../../../shared/world/monsterAi";
+} from "@kiv/shared/catalogue/monsterAttackTuning";
+import { pickWeighted } from "@kiv/shared/movement/choice";
+import { atan2, cos, len, sin } from "@kiv/shared/movement/planeMath";
+import { directionOr, type Point, stepToward } from "@kiv/shared/movement/vector";
+import { eliteAttackFor, eliteAttacks } from "@kiv/shared/world/eliteAttacks";
+import { ownEntry } from "@kiv/shared/world/idTable";
+import { bossPool } from "@kiv/shared/world/monsterAi";
 import type {
   AttackEffect,
   AttackShapeKind,
   GroundHazardEffect,
   MonsterAttack,
   MonsterDef,
-} from "../../../shared/world/monsterTypes";
+} from "@kiv/shared/world/monsterTypes";
 import type { Damage } from "../rules/damage";
 import type { HitImpact } from "../rules/hitTypes";
 import type { Player } from "../sim/player";

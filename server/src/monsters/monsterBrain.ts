@@ -4,13 +4,13 @@
  * and the special behaviours of bosses, disguised, burrowing and shelled species. Pets and
  * summons with an owner have a brain of their own; the population decides which monsters run.
  */
-import { CoreClock, PlayerConstants, timeSlack } from "../../../shared/catalogue/core";
-import { roleSpeedScale } from "../../../shared/catalogue/monsterAttackTuning";
-import { wildRelicValues } from "../../../shared/catalogue/relicTables";
-import { len } from "../../../shared/movement/planeMath";
-import { directionOr, type Point } from "../../../shared/movement/vector";
-import { castleDefenseSettings } from "../../../shared/world/castleDefense";
-import { monsterAiSettings } from "../../../shared/world/monsterAi";
+import { CoreClock, PlayerConstants, timeSlack } from "@kiv/shared/catalogue/core";
+import { roleSpeedScale } from "@kiv/shared/catalogue/monsterAttackTuning";
+import { wildRelicValues } from "@kiv/shared/catalogue/relicTables";
+import { len } from "@kiv/shared/movement/planeMath";
+import { directionOr, type Point } from "@kiv/shared/movement/vector";
+import { castleDefenseSettings } from "@kiv/shared/world/castleDefense";
+import { monsterAiSettings } from "@kiv/shared/world/monsterAi";
 import { ShellBehavior } from "../rules/monsterShell";
 import { monstersOf } from "../rules/roomLists";
 import type { Player } from "../sim/player";

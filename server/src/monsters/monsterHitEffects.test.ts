@@ -1,6 +1,6 @@
+import type { Point } from "@kiv/shared/movement/vector";
+import type { AttackEffect } from "@kiv/shared/world/monsterTypes";
 import { describe, expect, it } from "vitest";
-import type { Point } from "../../../shared/movement/vector";
-import type { AttackEffect } from "../../../shared/world/monsterTypes";
 import type { Knockback } from "../rules/knockback";
 import type { Player } from "../sim/player";
 import { MonsterHitEffects } from "./monsterHitEffects";

@@ -1,6 +1,6 @@
+import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
+import type { AttackEffect } from "@kiv/shared/world/monsterTypes";
 import { describe, expect, it } from "vitest";
-import { roomProtocolExtras } from "../../../shared/catalogue/messages/roomProtocolExtras";
-import type { AttackEffect } from "../../../shared/world/monsterTypes";
 import type { BuffDef } from "../sim/statusEffects";
 import { MonsterShot, MonsterShots } from "./monsterShots";
 import { monsterShotsOf } from "./roomMonsterLists";

@@ -1,6 +1,6 @@
+import { Rng } from "@kiv/shared/movement/rng";
+import type { AttackShape } from "@kiv/shared/world/monsterTypes";
 import { describe, expect, it } from "vitest";
-import { Rng } from "../../../shared/movement/rng";
-import type { AttackShape } from "../../../shared/world/monsterTypes";
 import {
   attackShapes,
   meteorShapes,

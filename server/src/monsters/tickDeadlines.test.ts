@@ -1,7 +1,7 @@
+import { aimLockSeconds } from "@kiv/shared/catalogue/monsterAttackTuning";
+import { monsterAiSettings } from "@kiv/shared/world/monsterAi";
+import type { MonsterAttack, MonsterDef } from "@kiv/shared/world/monsterTypes";
 import { describe, expect, it } from "vitest";
-import { aimLockSeconds } from "../../../shared/catalogue/monsterAttackTuning";
-import { monsterAiSettings } from "../../../shared/world/monsterAi";
-import type { MonsterAttack, MonsterDef } from "../../../shared/world/monsterTypes";
 import { type Misround, misroundedStart } from "../rules/testing/tickRounding";
 import type { Monster } from "./monster";
 import { MonsterDot, MonsterDots } from "./monsterDots";

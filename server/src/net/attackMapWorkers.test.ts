@@ -1,12 +1,12 @@
 import { EventEmitter } from "node:events";
-import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   attackLayoutCached,
   clearAttackLayoutCache,
   searchAttackLayout,
-} from "../../../shared/mapgen/attackLayout";
-import type { AttackLayout } from "../../../shared/mapgen/attackTypes";
-import type { BiomeId } from "../../../shared/world/biomes";
+} from "@kiv/shared/mapgen/attackLayout";
+import type { AttackLayout } from "@kiv/shared/mapgen/attackTypes";
+import type { BiomeId } from "@kiv/shared/world/biomes";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { AttackMapWait } from "../raid/attackMapWait";
 import { Sim } from "../sim/sim";
 import { roomSettings } from "../sim/testing/simFixtures";

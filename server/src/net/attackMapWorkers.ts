@@ -14,9 +14,9 @@ import {
   attackLayoutCached,
   attackLayoutKey,
   storeAttackLayout,
-} from "../../../shared/mapgen/attackLayout";
-import type { AttackLayout } from "../../../shared/mapgen/attackTypes";
-import { attackDefendSettings } from "../../../shared/world/attackDefend";
+} from "@kiv/shared/mapgen/attackLayout";
+import type { AttackLayout } from "@kiv/shared/mapgen/attackTypes";
+import { attackDefendSettings } from "@kiv/shared/world/attackDefend";
 import { type AttackLayoutSource, AttackMapWait } from "../raid/attackMapWait";
 import type { AttackMapSource } from "../room/matchLifecycle";
 import type { SimEnvironment } from "../sim/environment";

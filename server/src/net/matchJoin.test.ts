@@ -1,5 +1,5 @@
+import { RoomConfig } from "@kiv/shared/world/roomConfig";
 import { describe, expect, it } from "vitest";
-import { RoomConfig } from "../../../shared/world/roomConfig";
 import { IdleFreeze } from "./idleFreeze";
 import { readMatchJoin } from "./matchJoin";
 import { RoomCodes } from "./roomCodes";

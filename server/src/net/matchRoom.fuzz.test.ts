@@ -1,8 +1,8 @@
 import { matchMaker } from "@colyseus/core";
+import { debugProtocolToServer } from "@kiv/shared/catalogue/messages/debugProtocol";
+import { roomProtocol, roomProtocolToServer } from "@kiv/shared/catalogue/messages/roomProtocol";
+import { roomProtocolExtrasToServer } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { debugProtocolToServer } from "../../../shared/catalogue/messages/debugProtocol";
-import { roomProtocol, roomProtocolToServer } from "../../../shared/catalogue/messages/roomProtocol";
-import { roomProtocolExtrasToServer } from "../../../shared/catalogue/messages/roomProtocolExtras";
 import { type RunningGameServer, startGameServer } from "./gameServer";
 import type { MatchRoom } from "./matchRoom";
 import { hostilePayload, Rng } from "./testing/hostilePayloads";

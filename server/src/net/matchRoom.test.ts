@@ -1,9 +1,9 @@
 import { matchMaker } from "@colyseus/core";
+import { debugProtocol } from "@kiv/shared/catalogue/messages/debugProtocol";
+import { kickCloseCode, roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
+import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
+import { RoomConfig } from "@kiv/shared/world/roomConfig";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { debugProtocol } from "../../../shared/catalogue/messages/debugProtocol";
-import { kickCloseCode, roomProtocol } from "../../../shared/catalogue/messages/roomProtocol";
-import { roomProtocolExtras } from "../../../shared/catalogue/messages/roomProtocolExtras";
-import { RoomConfig } from "../../../shared/world/roomConfig";
 import { type RunningGameServer, startGameServer } from "./gameServer";
 import { configureMatchRooms, type MatchRoom } from "./matchRoom";
 import { delay, joinMatch, type MatchClient } from "./testing/matchClients";

@@ -10,11 +10,11 @@
  */
 import process from "node:process";
 import { type AuthContext, type Client, type Deferred, ErrorCode, Room, ServerError } from "@colyseus/core";
-import { CoreClock } from "../../../shared/catalogue/core";
-import { roomFlowRules } from "../../../shared/catalogue/matchService";
-import { MatchCapacity } from "../../../shared/world/matchCapacity";
-import { RoomConfig } from "../../../shared/world/roomConfig";
-import type { RoomSettings } from "../../../shared/world/roomSettings";
+import { CoreClock } from "@kiv/shared/catalogue/core";
+import { roomFlowRules } from "@kiv/shared/catalogue/matchService";
+import { MatchCapacity } from "@kiv/shared/world/matchCapacity";
+import { RoomConfig } from "@kiv/shared/world/roomConfig";
+import type { RoomSettings } from "@kiv/shared/world/roomSettings";
 import type { HealthMonitor, MatchEndRecord } from "../records/healthMonitor";
 import { CheatGate } from "../room/cheatGate";
 import { defaultLog, type LogLine } from "../room/guardHandler";

@@ -1,5 +1,5 @@
+import { CapturePoint } from "@kiv/shared/world/capturePoint";
 import { describe, expect, it, vi } from "vitest";
-import { CapturePoint } from "../../../shared/world/capturePoint";
 import { ComebackStrike } from "./comebackStrike";
 import { joinAt, objectiveRoom } from "./testing/objectiveFixtures";
 

@@ -5,11 +5,11 @@
  * the stage ends.
  */
 
-import { timeSlack } from "../../../shared/catalogue/core";
-import { MonsterLevelRules } from "../../../shared/catalogue/population";
-import type { Point } from "../../../shared/movement/vector";
-import { CapturePoint } from "../../../shared/world/capturePoint";
-import { GoldRules } from "../../../shared/world/objectiveTuning";
+import { timeSlack } from "@kiv/shared/catalogue/core";
+import { MonsterLevelRules } from "@kiv/shared/catalogue/population";
+import type { Point } from "@kiv/shared/movement/vector";
+import { CapturePoint } from "@kiv/shared/world/capturePoint";
+import { GoldRules } from "@kiv/shared/world/objectiveTuning";
 import type { ArenaCircle } from "../sim/arenaState";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";

@@ -1,5 +1,5 @@
+import { CapturePoint } from "@kiv/shared/world/capturePoint";
 import { describe, expect, it } from "vitest";
-import { CapturePoint } from "../../../shared/world/capturePoint";
 import { HealthRegen } from "./healthRegen";
 import { joinAt, objectiveRoom } from "./testing/objectiveFixtures";
 

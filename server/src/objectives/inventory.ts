@@ -5,17 +5,17 @@
  * sending the inventory and putting displaced items on the ground are the callers' work.
  * Indexes, slots and ids may come straight from messages, so anything unknown is refused.
  */
-import type { ClassId } from "../../../shared/catalogue/classTypes";
+import type { ClassId } from "@kiv/shared/catalogue/classTypes";
 import {
   adaptedItem,
   adaptItemToClass,
   fitsClass,
   isBetterItem,
   slotToReplace,
-} from "../../../shared/catalogue/gearRules";
-import { itemRegistry } from "../../../shared/catalogue/items";
-import type { GearSlotId, ItemDef } from "../../../shared/catalogue/itemTypes";
-import { lootRules } from "../../../shared/catalogue/loot";
+} from "@kiv/shared/catalogue/gearRules";
+import { itemRegistry } from "@kiv/shared/catalogue/items";
+import type { GearSlotId, ItemDef } from "@kiv/shared/catalogue/itemTypes";
+import { lootRules } from "@kiv/shared/catalogue/loot";
 import type { Gear } from "../sim/gear";
 
 /** What taking an item did: worn (with the item that found no room, if any), bagged, or refused for a full bag. */

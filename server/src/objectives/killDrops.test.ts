@@ -1,5 +1,5 @@
+import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { describe, expect, it, vi } from "vitest";
-import { roomProtocolExtras } from "../../../shared/catalogue/messages/roomProtocolExtras";
 import { KillDrops } from "./killDrops";
 import { groundItems } from "./lootStandIns";
 import { joinAt, objectiveRoom } from "./testing/objectiveFixtures";

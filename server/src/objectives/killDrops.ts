@@ -4,14 +4,14 @@
  * obvious upgrades, with a keep-or-leave question for items that would compete with worn gear.
  */
 
-import { timeSlack } from "../../../shared/catalogue/core";
-import { pickupDecision } from "../../../shared/catalogue/itemPickup";
-import { itemRegistry } from "../../../shared/catalogue/items";
-import { lootRules } from "../../../shared/catalogue/loot";
-import { roomProtocolExtras } from "../../../shared/catalogue/messages/roomProtocolExtras";
-import { isRecord } from "../../../shared/catalogue/outsideInput";
-import { lanesSettings } from "../../../shared/world/lanes";
-import { nightSettings } from "../../../shared/world/worldEvents";
+import { timeSlack } from "@kiv/shared/catalogue/core";
+import { pickupDecision } from "@kiv/shared/catalogue/itemPickup";
+import { itemRegistry } from "@kiv/shared/catalogue/items";
+import { lootRules } from "@kiv/shared/catalogue/loot";
+import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
+import { isRecord } from "@kiv/shared/catalogue/outsideInput";
+import { lanesSettings } from "@kiv/shared/world/lanes";
+import { nightSettings } from "@kiv/shared/world/worldEvents";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 import type { SimEventMap } from "../sim/simEventMap";

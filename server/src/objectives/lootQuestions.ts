@@ -4,10 +4,10 @@
  * a few seconds, and its answer (`loot:choice`) wears the item, leaves it, or leaves it for the
  * team (`loot:shared`). Every answer, automatic or not, is reported as a roulette choice.
  */
-import { adaptedItem, slotToReplace } from "../../../shared/catalogue/gearRules";
-import type { GearSlotId } from "../../../shared/catalogue/itemTypes";
-import { lootRules } from "../../../shared/catalogue/loot";
-import { roomProtocolExtras } from "../../../shared/catalogue/messages/roomProtocolExtras";
+import { adaptedItem, slotToReplace } from "@kiv/shared/catalogue/gearRules";
+import type { GearSlotId } from "@kiv/shared/catalogue/itemTypes";
+import { lootRules } from "@kiv/shared/catalogue/loot";
+import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import type { Player } from "../sim/player";
 import type { RoomContext } from "../sim/system";
 import { Inventory } from "./inventory";

@@ -1,6 +1,6 @@
+import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
+import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import { describe, expect, it } from "vitest";
-import { roomProtocol } from "../../../shared/catalogue/messages/roomProtocol";
-import { ultimateRegistry } from "../../../shared/catalogue/ultimates";
 import type { Player } from "../sim/player";
 import { LootDrops } from "./lootStandIns";
 import { MysteryGifts, type RunningGift } from "./mysteryGifts";

@@ -3,11 +3,11 @@
  * time (the first after a few seconds), announced shortly before it starts. Effects help or
  * hinder; the ultimate swap opens a choice (`gift:ult`) that trades the ultimate for good.
  */
-import { CoreClock, timeSlack } from "../../../shared/catalogue/core";
-import { roomProtocol } from "../../../shared/catalogue/messages/roomProtocol";
-import { mysteryGiftRules } from "../../../shared/catalogue/mysteryGift";
-import { isRecord } from "../../../shared/catalogue/outsideInput";
-import { ultimateRegistry } from "../../../shared/catalogue/ultimates";
+import { CoreClock, timeSlack } from "@kiv/shared/catalogue/core";
+import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
+import { mysteryGiftRules } from "@kiv/shared/catalogue/mysteryGift";
+import { isRecord } from "@kiv/shared/catalogue/outsideInput";
+import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 import type { RoomContext, System } from "../sim/system";

@@ -1,5 +1,5 @@
+import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { describe, expect, it, vi } from "vitest";
-import { roomProtocol } from "../../../shared/catalogue/messages/roomProtocol";
 import type { ObjectiveMode } from "./objectiveMode";
 import { ObjectiveModes } from "./objectiveModes";
 import { joinAt, objectiveRoom } from "./testing/objectiveFixtures";

@@ -3,9 +3,9 @@
  * both raised for a team that was far behind when the objective began (the catch-up
  * multiplier), and a feed line for the room. A draw rewards nobody.
  */
-import { catchUpRules } from "../../../shared/catalogue/catchUp";
-import { objectiveCatchUpFactor } from "../../../shared/catalogue/xpHelpers";
-import { objectiveCatalogue } from "../../../shared/world/objectives";
+import { catchUpRules } from "@kiv/shared/catalogue/catchUp";
+import { objectiveCatchUpFactor } from "@kiv/shared/catalogue/xpHelpers";
+import { objectiveCatalogue } from "@kiv/shared/world/objectives";
 import { EventFeed, feedLines } from "../match/eventFeed";
 import { modeRulesOf } from "../rules/progression";
 import type { Player } from "../sim/player";

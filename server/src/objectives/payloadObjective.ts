@@ -5,13 +5,13 @@
  * follow the distance pushed; left alone, the cart drifts back to the middle.
  */
 
-import { timeSlack } from "../../../shared/catalogue/core";
-import { ObjectiveLayout } from "../../../shared/mapgen/objectiveLayout";
-import { PolylinePath } from "../../../shared/movement/polylinePath";
-import { Rng } from "../../../shared/movement/rng";
-import type { Point } from "../../../shared/movement/vector";
-import { objectiveCatalogue } from "../../../shared/world/objectives";
-import { PayloadRules } from "../../../shared/world/objectiveTuning";
+import { timeSlack } from "@kiv/shared/catalogue/core";
+import { ObjectiveLayout } from "@kiv/shared/mapgen/objectiveLayout";
+import { PolylinePath } from "@kiv/shared/movement/polylinePath";
+import { Rng } from "@kiv/shared/movement/rng";
+import type { Point } from "@kiv/shared/movement/vector";
+import { objectiveCatalogue } from "@kiv/shared/world/objectives";
+import { PayloadRules } from "@kiv/shared/world/objectiveTuning";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 import type { RoomContext } from "../sim/system";

@@ -1,7 +1,7 @@
+import { CoreClock } from "@kiv/shared/catalogue/core";
+import { lootRules } from "@kiv/shared/catalogue/loot";
+import { GoldRules } from "@kiv/shared/world/objectiveTuning";
 import { describe, expect, it } from "vitest";
-import { CoreClock } from "../../../shared/catalogue/core";
-import { lootRules } from "../../../shared/catalogue/loot";
-import { GoldRules } from "../../../shared/world/objectiveTuning";
 import { type Misround, misroundedStart } from "../rules/testing/tickRounding";
 import { GoldObjective } from "./goldObjective";
 import { KillDrops } from "./killDrops";

@@ -1,6 +1,6 @@
+import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
+import { nextWaveAt } from "@kiv/shared/world/attackDefend";
 import { describe, expect, it, vi } from "vitest";
-import { roomProtocol } from "../../../shared/catalogue/messages/roomProtocol";
-import { nextWaveAt } from "../../../shared/world/attackDefend";
 import type { Projectile } from "../rules/projectiles";
 import type { RaidSnapshot } from "./raidSnapshot";
 import { type RaidResult, raidWinner } from "./raidState";

@@ -6,11 +6,11 @@
  * chain; the second round's clock is capped by the first round's capture time. The dead come
  * back in waves, the attackers start behind a barrier, and neutral elites sometimes raid.
  */
-import { CoreClock } from "../../../shared/catalogue/core";
-import { roomProtocol } from "../../../shared/catalogue/messages/roomProtocol";
-import type { AttackLayout } from "../../../shared/mapgen/attackTypes";
-import { attackDefendSettings, captureTimeFactor } from "../../../shared/world/attackDefend";
-import { CapturePoint } from "../../../shared/world/capturePoint";
+import { CoreClock } from "@kiv/shared/catalogue/core";
+import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
+import type { AttackLayout } from "@kiv/shared/mapgen/attackTypes";
+import { attackDefendSettings, captureTimeFactor } from "@kiv/shared/world/attackDefend";
+import { CapturePoint } from "@kiv/shared/world/capturePoint";
 import type { ObjectiveMode } from "../objectives/objectiveMode";
 import type { MatchStatePayload } from "../room/matchLifecycle";
 import type { Player } from "../sim/player";

@@ -1,11 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
 import {
   attackLayoutCached,
   clearAttackLayoutCache,
   searchAttackLayout,
   storeAttackLayout,
-} from "../../../shared/mapgen/attackLayout";
-import type { AttackLayout } from "../../../shared/mapgen/attackTypes";
+} from "@kiv/shared/mapgen/attackLayout";
+import type { AttackLayout } from "@kiv/shared/mapgen/attackTypes";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Sim } from "../sim/sim";
 import { roomSettings } from "../sim/testing/simFixtures";
 import { type AttackLayoutSource, AttackMapWait } from "./attackMapWait";

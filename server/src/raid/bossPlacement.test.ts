@@ -1,8 +1,8 @@
+import { Rng } from "@kiv/shared/movement/rng";
+import { biomeCatalogue } from "@kiv/shared/world/biomes";
+import { monsterById } from "@kiv/shared/world/monsterRegistry";
+import type { MonsterDef } from "@kiv/shared/world/monsterTypes";
 import { describe, expect, it } from "vitest";
-import { Rng } from "../../../shared/movement/rng";
-import { biomeCatalogue } from "../../../shared/world/biomes";
-import { monsterById } from "../../../shared/world/monsterRegistry";
-import type { MonsterDef } from "../../../shared/world/monsterTypes";
 import { createMonster, type Monster } from "../monsters/monster";
 import type { Sim } from "../sim/sim";
 import { testRoom } from "../sim/testing/simFixtures";

@@ -1,7 +1,7 @@
+import { basicAttackRange } from "@kiv/shared/catalogue/classProgression";
+import { projectileRegistry } from "@kiv/shared/catalogue/projectiles";
+import { monsterById } from "@kiv/shared/world/monsterRegistry";
 import { describe, expect, it } from "vitest";
-import { basicAttackRange } from "../../../shared/catalogue/classProgression";
-import { projectileRegistry } from "../../../shared/catalogue/projectiles";
-import { monsterById } from "../../../shared/world/monsterRegistry";
 import { createMonster } from "../monsters/monster";
 import { testRoom } from "../sim/testing/simFixtures";
 import {

@@ -3,9 +3,9 @@
  * away from the point being fought for, so the room has a back to hold. They follow the rooms
  * as the chain advances; the walls join the world's collision whenever they move.
  */
-import { atan2 } from "../../../shared/mapgen/planeMath";
-import { attackDefendSettings } from "../../../shared/world/attackDefend";
-import { baseWalls } from "../../../shared/world/collision";
+import { atan2 } from "@kiv/shared/mapgen/planeMath";
+import { attackDefendSettings } from "@kiv/shared/world/attackDefend";
+import { baseWalls } from "@kiv/shared/world/collision";
 import { syncCollision } from "../combat/wallBuilds";
 import type { Sim } from "../sim/sim";
 import type { RaidState } from "./raidState";

@@ -1,5 +1,5 @@
+import { Rng } from "@kiv/shared/movement/rng";
 import { describe, expect, it } from "vitest";
-import { Rng } from "../../../shared/movement/rng";
 import { raidSpawnSpots } from "./raidElites";
 
 const point = { x: 1000, y: 1000, r: 200 };

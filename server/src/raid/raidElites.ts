@@ -4,13 +4,13 @@
  * pay the team that kills one, and vanish if nobody does. They draw from their own stream so
  * the room's generator is left as the other systems expect it.
  */
-import { CoreClock } from "../../../shared/catalogue/core";
-import type { Circle } from "../../../shared/mapgen/mapTypes";
-import { Rng } from "../../../shared/movement/rng";
-import { type Point, sqDistance } from "../../../shared/movement/vector";
-import { attackDefendSettings } from "../../../shared/world/attackDefend";
-import { monsterRegistry } from "../../../shared/world/monsterRegistry";
-import type { MonsterDef } from "../../../shared/world/monsterTypes";
+import { CoreClock } from "@kiv/shared/catalogue/core";
+import type { Circle } from "@kiv/shared/mapgen/mapTypes";
+import { Rng } from "@kiv/shared/movement/rng";
+import { type Point, sqDistance } from "@kiv/shared/movement/vector";
+import { attackDefendSettings } from "@kiv/shared/world/attackDefend";
+import { monsterRegistry } from "@kiv/shared/world/monsterRegistry";
+import type { MonsterDef } from "@kiv/shared/world/monsterTypes";
 import { createMonster, type Monster } from "../monsters/monster";
 import { monstersOf } from "../rules/roomLists";
 import type { RoomContext } from "../sim/system";

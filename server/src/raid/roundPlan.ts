@@ -3,7 +3,7 @@
  * seed, the round and a salt (the same on every server), the weighted pick it feeds, the
  * round's attack and defence plan, and a flank point beside a circle.
  */
-import type { Point } from "../../../shared/movement/vector";
+import type { Point } from "@kiv/shared/movement/vector";
 import type { Sim } from "../sim/sim";
 
 /** A number in [0, 1) from the seed, the round and a salt, in 32-bit integer steps. */

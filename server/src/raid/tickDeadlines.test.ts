@@ -1,5 +1,5 @@
+import { CoreClock } from "@kiv/shared/catalogue/core";
 import { describe, expect, it } from "vitest";
-import { CoreClock } from "../../../shared/catalogue/core";
 import { type Misround, misroundedStart } from "../rules/testing/tickRounding";
 import { testRoom } from "../sim/testing/simFixtures";
 import { isHittingMe, lastAttacker, spreadOpened } from "./botRules";

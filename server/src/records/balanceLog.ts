@@ -1,6 +1,6 @@
 /** One `balance` line per finished match: what every egg used, dealt, took and how it died. */
-import { ClassRegistry } from "../../../shared/catalogue/classes";
-import { itemRegistry } from "../../../shared/catalogue/items";
+import { ClassRegistry } from "@kiv/shared/catalogue/classes";
+import { itemRegistry } from "@kiv/shared/catalogue/items";
 import { ServerVersion } from "../room/serverVersion";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";

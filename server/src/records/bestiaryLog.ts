@@ -1,5 +1,5 @@
 /** Each human's match diary (boss, elites, dungeons, kills, revives, monsters, blood-night kills). */
-import { roomProtocolExtras } from "../../../shared/catalogue/messages/roomProtocolExtras";
+import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import type { RoomContext, System } from "../sim/system";
 
 interface DiaryPage {

@@ -8,8 +8,8 @@ import {
   normalizeLoadout,
   parseLoadout,
   wearableLoadout,
-} from "../../../shared/catalogue/loadouts";
-import { roomProtocolExtras } from "../../../shared/catalogue/messages/roomProtocolExtras";
+} from "@kiv/shared/catalogue/loadouts";
+import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import type { Player } from "../sim/player";
 import type { RoomContext, RoomNet, System } from "../sim/system";
 import { accountsOf } from "./accountPort";

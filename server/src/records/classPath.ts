@@ -2,7 +2,7 @@
  * The classes a player chose during one match: [base] or [base, promoted]; going back to the
  * starting class clears the path. The match log and the feedback prompt both read it.
  */
-import { ClassRegistry } from "../../../shared/catalogue/classes";
+import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 
 export function nextClassPath(cls: string): string[] {
   if (cls === ClassRegistry.starting) return [];

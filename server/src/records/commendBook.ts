@@ -3,8 +3,8 @@
  * end for the players of that match and closes when the next match starts.
  */
 
-import { timeSlack } from "../../../shared/catalogue/core";
-import { CommendRules } from "../../../shared/catalogue/socialLimits";
+import { timeSlack } from "@kiv/shared/catalogue/core";
+import { CommendRules } from "@kiv/shared/catalogue/socialLimits";
 
 export type CommendRefusal =
   | "disabled"

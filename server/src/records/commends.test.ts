@@ -1,6 +1,6 @@
+import { cosmeticsRegistry } from "@kiv/shared/catalogue/cosmetics";
+import { roomProtocolExtras as msg } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { describe, expect, it } from "vitest";
-import { cosmeticsRegistry } from "../../../shared/catalogue/cosmetics";
-import { roomProtocolExtras as msg } from "../../../shared/catalogue/messages/roomProtocolExtras";
 import { addPlayer, matchRoom } from "../match/testing/matchFixtures";
 import { Charms } from "./charms";
 import { Commends } from "./commends";

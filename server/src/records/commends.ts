@@ -1,5 +1,5 @@
 /** Commends between the players of the match that just ended; see `CommendBook` for the rules. */
-import { roomProtocolExtras } from "../../../shared/catalogue/messages/roomProtocolExtras";
+import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import type { RoomContext, System } from "../sim/system";
 import { accountsOf } from "./accountPort";
 import { CommendBook, type CommendParticipant } from "./commendBook";

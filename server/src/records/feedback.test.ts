@@ -1,5 +1,5 @@
+import { roomProtocolExtras as msg } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { describe, expect, it } from "vitest";
-import { roomProtocolExtras as msg } from "../../../shared/catalogue/messages/roomProtocolExtras";
 import { addPlayer, matchRoom } from "../match/testing/matchFixtures";
 import { FeedbackAnswer } from "./feedbackAnswer";
 import type { FeedbackRecord } from "./feedbackRecord";

@@ -2,8 +2,8 @@
  * Cleaning one `feedback:submit` payload. Everything in it comes from the client, so anything
  * out of shape refuses the whole answer instead of storing half of it.
  */
-import { FeedbackRules } from "../../../shared/catalogue/matchFlowLimits";
-import { isRecord } from "../../../shared/catalogue/outsideInput";
+import { FeedbackRules } from "@kiv/shared/catalogue/matchFlowLimits";
+import { isRecord } from "@kiv/shared/catalogue/outsideInput";
 
 export interface CleanFeedback {
   readonly match: number;

@@ -3,7 +3,7 @@
  * every stored record passes through on its way in and out, so that answers written under old
  * class or ultimate ids read with the current ones.
  */
-import { aliasClassId, aliasUltimateId } from "../../../shared/catalogue/classes";
+import { aliasClassId, aliasUltimateId } from "@kiv/shared/catalogue/classes";
 
 export type FeedbackType = "match" | "suggestion" | "bug";
 

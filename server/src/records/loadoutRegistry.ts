@@ -1,5 +1,5 @@
 /** The cosmetic loadouts published in one room, with each player's charm mark. */
-import { type Loadout, sameLoadout } from "../../../shared/catalogue/loadouts";
+import { type Loadout, sameLoadout } from "@kiv/shared/catalogue/loadouts";
 
 export type CharmMark = unknown;
 

@@ -1,5 +1,5 @@
 /** The fixed reward of one match for one player. */
-import { MatchRewardRules } from "../../../shared/catalogue/accountRules";
+import { MatchRewardRules } from "@kiv/shared/catalogue/accountRules";
 
 export type RewardTable = typeof MatchRewardRules;
 

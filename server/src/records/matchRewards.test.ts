@@ -1,5 +1,5 @@
+import { accountProtocol } from "@kiv/shared/catalogue/messages/accountProtocol";
 import { describe, expect, it } from "vitest";
-import { accountProtocol } from "../../../shared/catalogue/messages/accountProtocol";
 import { addPlayer, matchRoom } from "../match/testing/matchFixtures";
 import { MatchRewardFormula } from "./matchRewardFormula";
 import { MatchRewards } from "./matchRewards";

@@ -4,11 +4,11 @@
  * tells players live when a counted mission has just been completed, and announces the payment
  * (`matchRewarded`) for the match log, also when nobody was paid.
  */
-import { FeatureFlags, MatchRewardRules } from "../../../shared/catalogue/accountRules";
-import { CoreClock } from "../../../shared/catalogue/core";
-import { accountProtocol } from "../../../shared/catalogue/messages/accountProtocol";
-import { bestiaryPageKills } from "../../../shared/world/bestiary";
-import { MissionConfig } from "../../../shared/world/progression";
+import { FeatureFlags, MatchRewardRules } from "@kiv/shared/catalogue/accountRules";
+import { CoreClock } from "@kiv/shared/catalogue/core";
+import { accountProtocol } from "@kiv/shared/catalogue/messages/accountProtocol";
+import { bestiaryPageKills } from "@kiv/shared/world/bestiary";
+import { MissionConfig } from "@kiv/shared/world/progression";
 import { tooAfk } from "../room/afk";
 import { ServerVersion } from "../room/serverVersion";
 import type { Player } from "../sim/player";

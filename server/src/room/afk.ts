@@ -1,5 +1,5 @@
 /** The AFK test of match rewards: a player idle for more than a share of the match's ticks. */
-import { MatchRewardRules } from "../../../shared/catalogue/accountRules";
+import { MatchRewardRules } from "@kiv/shared/catalogue/accountRules";
 
 export function tooAfk(
   player: { readonly afkTicks: number },

@@ -3,8 +3,8 @@
  * aim; while a skill winds up or charges only frames that hold that skill's button may turn
  * the egg, so releasing a charged shot never swings it to wherever the cursor drifted.
  */
-import { hypot } from "../../../shared/movement/planeMath";
-import { directionOr, type Point } from "../../../shared/movement/vector";
+import { hypot } from "@kiv/shared/movement/planeMath";
+import { directionOr, type Point } from "@kiv/shared/movement/vector";
 import type { RoomContext, System } from "../sim/system";
 import { skillHeld } from "./skillButtons";
 

@@ -3,7 +3,7 @@
  * the server's debug switch on, or the admin rule off, anybody may. The room reads no
  * environment of its own: the server hands the gate its debug switch, the page has none.
  */
-import { FeatureFlags } from "../../../shared/catalogue/accountRules";
+import { FeatureFlags } from "@kiv/shared/catalogue/accountRules";
 import type { SimEnvironment } from "../sim/environment";
 
 /** The server's debug switch: this variable holding exactly this text. */

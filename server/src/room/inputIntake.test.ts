@@ -1,5 +1,5 @@
+import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { describe, expect, it } from "vitest";
-import { roomProtocol } from "../../../shared/catalogue/messages/roomProtocol";
 import type { Player } from "../sim/player";
 import { openRoom, type TestRoom } from "./testing/roomFixture";
 

@@ -5,11 +5,11 @@
  * real time bounds how many frames a player runs: one per elapsed tick on average, short bursts
  * up to a cap, and the excess dropped with its button presses kept.
  */
-import { roomProtocol } from "../../../shared/catalogue/messages/roomProtocol";
-import type { ModeRules } from "../../../shared/world/modeRules";
-import { InputLimits } from "../../../shared/world/roomConfig";
-import type { RoomSettings } from "../../../shared/world/roomSettings";
-import { rulesOf } from "../../../shared/world/rulesOf";
+import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
+import type { ModeRules } from "@kiv/shared/world/modeRules";
+import { InputLimits } from "@kiv/shared/world/roomConfig";
+import type { RoomSettings } from "@kiv/shared/world/roomSettings";
+import { rulesOf } from "@kiv/shared/world/rulesOf";
 import type { InputFrame } from "../sim/inputQueue";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";

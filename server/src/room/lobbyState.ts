@@ -3,7 +3,7 @@
  * lobby edits, whether the owner can start, the audience seats, the last result and the cup.
  * Bots are not members; the lobby shows them through the settings' `bots` and `botTeams`.
  */
-import { roomFlowRules } from "../../../shared/catalogue/matchService";
+import { roomFlowRules } from "@kiv/shared/catalogue/matchService";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 import type { MatchResultRef } from "../sim/simEventMap";

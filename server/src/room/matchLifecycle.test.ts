@@ -1,5 +1,5 @@
+import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { describe, expect, it, vi } from "vitest";
-import { roomProtocol } from "../../../shared/catalogue/messages/roomProtocol";
 import type { AttackMapSource } from "./matchLifecycle";
 import { PlayerReset } from "./playerReset";
 import { openRoom, type TestRoom } from "./testing/roomFixture";

@@ -3,7 +3,7 @@
  * "Ovo " and the start of the player id when nothing is left or the word filter refuses it.
  * Used when humans join and when they rename themselves in the lobby.
  */
-import { defaultPlayerName } from "../../../shared/catalogue/playerRules";
+import { defaultPlayerName } from "@kiv/shared/catalogue/playerRules";
 import { openWordFilter, type WordFilter } from "./standIns/wordFilter";
 
 export class PlayerNames {

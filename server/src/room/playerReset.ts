@@ -3,9 +3,9 @@
  * no statuses, empty input state and a fresh combat state. Position, team, gear, account and bot
  * data are left alone (gear and positions have their own systems at match start).
  */
-import { ClassRegistry } from "../../../shared/catalogue/classes";
-import { classMaxHp } from "../../../shared/catalogue/classProgression";
-import { neverTick } from "../../../shared/catalogue/messages/roomProtocol";
+import { ClassRegistry } from "@kiv/shared/catalogue/classes";
+import { classMaxHp } from "@kiv/shared/catalogue/classProgression";
+import { neverTick } from "@kiv/shared/catalogue/messages/roomProtocol";
 import type { Player } from "../sim/player";
 import { RelicState } from "../sim/relicState";
 

@@ -1,7 +1,7 @@
+import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
+import { RoomConfig } from "@kiv/shared/world/roomConfig";
+import type { RoomSettings } from "@kiv/shared/world/roomSettings";
 import { describe, expect, it } from "vitest";
-import { roomProtocol } from "../../../shared/catalogue/messages/roomProtocol";
-import { RoomConfig } from "../../../shared/world/roomConfig";
-import type { RoomSettings } from "../../../shared/world/roomSettings";
 import { CheatGate } from "./cheatGate";
 import type { LobbyStatePayload } from "./lobbyState";
 import { MemoryAccountTokens } from "./standIns/accountTokens";

@@ -1,6 +1,6 @@
+import { normalizeRoomSettings } from "@kiv/shared/world/normalizeRoomSettings";
+import { roomLimits } from "@kiv/shared/world/roomSettings";
 import { describe, expect, it } from "vitest";
-import { normalizeRoomSettings } from "../../../shared/world/normalizeRoomSettings";
-import { roomLimits } from "../../../shared/world/roomSettings";
 import { kindFixedFields, SettingsEdit } from "./settingsEdit";
 
 describe("SettingsEdit", () => {

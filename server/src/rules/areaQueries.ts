@@ -4,12 +4,12 @@
  * and never by the `only` forms) and keep area effects from crossing walls that block areas.
  * A team's own monsters are never returned. Linear scans over the room's lists, in list order.
  */
-import { PlayerConstants } from "../../../shared/catalogue/core";
-import { hypot } from "../../../shared/movement/planeMath";
-import { insideRing, type RingWall } from "../../../shared/movement/ringWalls";
-import { type Cone, coneHits, segmentDistance } from "../../../shared/movement/shapes";
-import type { Point } from "../../../shared/movement/vector";
-import { wallSandbags } from "../../../shared/movement/wallSet";
+import { PlayerConstants } from "@kiv/shared/catalogue/core";
+import { hypot } from "@kiv/shared/movement/planeMath";
+import { insideRing, type RingWall } from "@kiv/shared/movement/ringWalls";
+import { type Cone, coneHits, segmentDistance } from "@kiv/shared/movement/shapes";
+import type { Point } from "@kiv/shared/movement/vector";
+import { wallSandbags } from "@kiv/shared/movement/wallSet";
 import type { Monster } from "../monsters/monster";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";

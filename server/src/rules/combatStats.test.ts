@@ -1,5 +1,5 @@
+import { Rng } from "@kiv/shared/movement/rng";
 import { describe, expect, it } from "vitest";
-import { Rng } from "../../../shared/movement/rng";
 import { Player } from "../sim/player";
 import { CombatStats } from "./combatStats";
 

@@ -4,19 +4,19 @@
  * player as it is now. Damage stays unrounded unless a bonus actually applies, so an egg with
  * nothing deals exactly what the attack asked.
  */
-import { classMaxHp } from "../../../shared/catalogue/classProgression";
-import type { ClassId } from "../../../shared/catalogue/classTypes";
+import { classMaxHp } from "@kiv/shared/catalogue/classProgression";
+import type { ClassId } from "@kiv/shared/catalogue/classTypes";
 import {
   attackTimeFactor,
   pushResistance,
   relicStackFactor,
   talentFactor,
-} from "../../../shared/catalogue/defenseFactors";
-import { itemRegistry } from "../../../shared/catalogue/items";
-import type { StatTotals } from "../../../shared/catalogue/itemTypes";
-import { countOf, holdsRelic, relicOfferRules, relicRegistry } from "../../../shared/catalogue/relics";
-import { type RelicStatField, relicStatDelta } from "../../../shared/catalogue/statTotals";
-import { castleDefenseSettings } from "../../../shared/world/castleDefense";
+} from "@kiv/shared/catalogue/defenseFactors";
+import { itemRegistry } from "@kiv/shared/catalogue/items";
+import type { StatTotals } from "@kiv/shared/catalogue/itemTypes";
+import { countOf, holdsRelic, relicOfferRules, relicRegistry } from "@kiv/shared/catalogue/relics";
+import { type RelicStatField, relicStatDelta } from "@kiv/shared/catalogue/statTotals";
+import { castleDefenseSettings } from "@kiv/shared/world/castleDefense";
 
 /** A buff record whose bonus fields the formulas read. */
 interface BonusBuff {

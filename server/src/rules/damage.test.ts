@@ -1,6 +1,6 @@
+import { MatchCapacity } from "@kiv/shared/world/matchCapacity";
+import { StagePlan } from "@kiv/shared/world/stagePlan";
 import { describe, expect, it } from "vitest";
-import { MatchCapacity } from "../../../shared/world/matchCapacity";
-import { StagePlan } from "../../../shared/world/stagePlan";
 import { withFields } from "../monsters/testing/monsterFixtures";
 import type { Player } from "../sim/player";
 import { playerTarget } from "./hitTypes";

@@ -6,23 +6,23 @@
  * same order: an egg's `playerDamaged` comes before thorns, death and knockback; XP and level
  * events come before the kill events.
  */
-import { CoreClock, isBattleRoyale, timeSlack } from "../../../shared/catalogue/core";
-import { MonsterPopulationRules } from "../../../shared/catalogue/population";
-import { baneFactor } from "../../../shared/catalogue/relicBanes";
-import { ScoringRules } from "../../../shared/catalogue/scoring";
-import { deathXpLoss, playerKillXp } from "../../../shared/catalogue/xpHelpers";
-import { cos, hypot } from "../../../shared/movement/planeMath";
-import type { Point } from "../../../shared/movement/vector";
-import { CapturePoint } from "../../../shared/world/capturePoint";
-import { castleDefenseSettings } from "../../../shared/world/castleDefense";
-import { expeditionSettings } from "../../../shared/world/expedition";
-import { MatchCapacity } from "../../../shared/world/matchCapacity";
-import { splitReward } from "../../../shared/world/matchMvp";
-import { bossPool } from "../../../shared/world/monsterAi";
-import type { RoomSettings } from "../../../shared/world/roomSettings";
-import { royaleSettings } from "../../../shared/world/royale";
-import { matchLengths, StagePlan } from "../../../shared/world/stagePlan";
-import { worldEventSettings } from "../../../shared/world/worldEvents";
+import { CoreClock, isBattleRoyale, timeSlack } from "@kiv/shared/catalogue/core";
+import { MonsterPopulationRules } from "@kiv/shared/catalogue/population";
+import { baneFactor } from "@kiv/shared/catalogue/relicBanes";
+import { ScoringRules } from "@kiv/shared/catalogue/scoring";
+import { deathXpLoss, playerKillXp } from "@kiv/shared/catalogue/xpHelpers";
+import { cos, hypot } from "@kiv/shared/movement/planeMath";
+import type { Point } from "@kiv/shared/movement/vector";
+import { CapturePoint } from "@kiv/shared/world/capturePoint";
+import { castleDefenseSettings } from "@kiv/shared/world/castleDefense";
+import { expeditionSettings } from "@kiv/shared/world/expedition";
+import { MatchCapacity } from "@kiv/shared/world/matchCapacity";
+import { splitReward } from "@kiv/shared/world/matchMvp";
+import { bossPool } from "@kiv/shared/world/monsterAi";
+import type { RoomSettings } from "@kiv/shared/world/roomSettings";
+import { royaleSettings } from "@kiv/shared/world/royale";
+import { matchLengths, StagePlan } from "@kiv/shared/world/stagePlan";
+import { worldEventSettings } from "@kiv/shared/world/worldEvents";
 import type { Monster } from "../monsters/monster";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";

@@ -3,7 +3,7 @@
  * sanctuary zones, and what an attacker wins back from its hits (lifesteal, fury).
  */
 
-import { hypot } from "../../../shared/movement/planeMath";
+import { hypot } from "@kiv/shared/movement/planeMath";
 import type { Monster } from "../monsters/monster";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";

@@ -4,7 +4,7 @@
  * per player, the due entries leave the list first (the rest keep their order) and then run.
  */
 
-import { timeSlack } from "../../../shared/catalogue/core";
+import { timeSlack } from "@kiv/shared/catalogue/core";
 import type { Sim } from "../sim/sim";
 
 /** Slack for rounding, so that a hit due on a tick does not slip to the next one. */

@@ -2,8 +2,8 @@
  * How much of a hit between team mates lands. Friendly fire is a room setting; it never hurts
  * in a sandbox, during the PvP truce or in the warm-up, and an egg never hurts itself.
  */
-import { FriendlyFireRules } from "../../../shared/catalogue/balance";
-import { type FriendlyFireProbe, friendlyFireOn } from "../../../shared/catalogue/balanceRules";
+import { FriendlyFireRules } from "@kiv/shared/catalogue/balance";
+import { type FriendlyFireProbe, friendlyFireOn } from "@kiv/shared/catalogue/balanceRules";
 
 /** The room state friendly fire reads. */
 export interface FriendlyFireRoom {

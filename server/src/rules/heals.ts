@@ -3,8 +3,8 @@
  * for a full self heal; announced heals raise `playerHealed` and show on every client, quiet
  * ones (lifesteal-like drains) do neither.
  */
-import { HealRules } from "../../../shared/catalogue/balance";
-import { roomProtocolExtras } from "../../../shared/catalogue/messages/roomProtocolExtras";
+import { HealRules } from "@kiv/shared/catalogue/balance";
+import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 import type { RoomNet } from "../sim/system";

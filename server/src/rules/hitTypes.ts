@@ -1,7 +1,7 @@
 /** The records one hit carries through the damage pipeline: what it lands on, why, and how. */
-import type { KnockbackKind } from "../../../shared/catalogue/balance";
-import type { ClassId } from "../../../shared/catalogue/classTypes";
-import type { Point } from "../../../shared/movement/vector";
+import type { KnockbackKind } from "@kiv/shared/catalogue/balance";
+import type { ClassId } from "@kiv/shared/catalogue/classTypes";
+import type { Point } from "@kiv/shared/movement/vector";
 import type { Monster } from "../monsters/monster";
 import type { Player } from "../sim/player";
 

@@ -3,9 +3,9 @@
  * credit a kill by a monster or the fog to the egg that hurt the victim most in the last
  * seconds, and the share hits, over which the XP of a kill is split.
  */
-import { PlayerConstants, timeSlack } from "../../../shared/catalogue/core";
-import { killCreditOf } from "../../../shared/catalogue/playerRules";
-import { XpRules } from "../../../shared/catalogue/xpRules";
+import { PlayerConstants, timeSlack } from "@kiv/shared/catalogue/core";
+import { killCreditOf } from "@kiv/shared/catalogue/playerRules";
+import { XpRules } from "@kiv/shared/catalogue/xpRules";
 import type { Player, RecentHit } from "../sim/player";
 import type { Sim } from "../sim/sim";
 

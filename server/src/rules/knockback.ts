@@ -4,7 +4,7 @@
  * several eggs hitting one egg within half a second push it less, relics and talents resist,
  * and steadfast, pinned or immovable bodies stay put.
  */
-import { KnockbackRules } from "../../../shared/catalogue/balance";
+import { KnockbackRules } from "@kiv/shared/catalogue/balance";
 import {
   addKnockback,
   awayFrom,
@@ -12,9 +12,9 @@ import {
   monsterWeight,
   multiSourceFactor,
   pushSpeedForDistance,
-} from "../../../shared/catalogue/balanceRules";
-import { timeSlack } from "../../../shared/catalogue/core";
-import type { Point } from "../../../shared/movement/vector";
+} from "@kiv/shared/catalogue/balanceRules";
+import { timeSlack } from "@kiv/shared/catalogue/core";
+import type { Point } from "@kiv/shared/movement/vector";
 import type { Monster } from "../monsters/monster";
 import { Player } from "../sim/player";
 import { CombatStats } from "./combatStats";

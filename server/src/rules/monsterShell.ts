@@ -4,11 +4,11 @@
  * at their target.
  */
 
-import { timeSlack } from "../../../shared/catalogue/core";
-import { cos, hypot } from "../../../shared/movement/planeMath";
-import type { Point } from "../../../shared/movement/vector";
-import { monsterAbilities } from "../../../shared/world/monsterAi";
-import type { MonsterAttack } from "../../../shared/world/monsterTypes";
+import { timeSlack } from "@kiv/shared/catalogue/core";
+import { cos, hypot } from "@kiv/shared/movement/planeMath";
+import type { Point } from "@kiv/shared/movement/vector";
+import { monsterAbilities } from "@kiv/shared/world/monsterAi";
+import type { MonsterAttack } from "@kiv/shared/world/monsterTypes";
 import type { Monster } from "../monsters/monster";
 
 const shell = monsterAbilities.shell;

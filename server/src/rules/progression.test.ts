@@ -1,5 +1,5 @@
+import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { describe, expect, it } from "vitest";
-import { roomProtocolExtras } from "../../../shared/catalogue/messages/roomProtocolExtras";
 import { healPlayer, healQuietly } from "./heals";
 import { addEgg, addMonster, combatRoom, recordEvents } from "./testing/combatFixtures";
 

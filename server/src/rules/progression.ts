@@ -4,12 +4,12 @@
  * average the others it frees are leveled in the same call. `playerLeveled` listeners run
  * before `giveXp` returns.
  */
-import { gainXp, levelCapFor } from "../../../shared/catalogue/levelPacing";
-import { XpRules } from "../../../shared/catalogue/xpRules";
-import { lanesSettings } from "../../../shared/world/lanes";
-import type { ModeRules } from "../../../shared/world/modeRules";
-import type { RoomSettings } from "../../../shared/world/roomSettings";
-import { rulesOf } from "../../../shared/world/rulesOf";
+import { gainXp, levelCapFor } from "@kiv/shared/catalogue/levelPacing";
+import { XpRules } from "@kiv/shared/catalogue/xpRules";
+import { lanesSettings } from "@kiv/shared/world/lanes";
+import type { ModeRules } from "@kiv/shared/world/modeRules";
+import type { RoomSettings } from "@kiv/shared/world/roomSettings";
+import { rulesOf } from "@kiv/shared/world/rulesOf";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 import type { Standing } from "./standing";

@@ -1,5 +1,5 @@
+import { projectileRegistry } from "@kiv/shared/catalogue/projectiles";
 import { describe, expect, it } from "vitest";
-import { projectileRegistry } from "../../../shared/catalogue/projectiles";
 import { damageNow } from "./projectiles";
 import { projectilesOf } from "./roomLists";
 import { addEgg, combatRoom } from "./testing/combatFixtures";

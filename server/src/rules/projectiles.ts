@@ -4,10 +4,10 @@
  * curving shots leave turned so that the flight bends back onto the aim line. Moving them and
  * resolving their hits is the projectile system's.
  */
-import { curveOf } from "../../../shared/catalogue/projectileCurves";
-import { type ProjectileDef, projectileRegistry } from "../../../shared/catalogue/projectiles";
-import { cos, hypot, sin } from "../../../shared/movement/planeMath";
-import type { Point } from "../../../shared/movement/vector";
+import { curveOf } from "@kiv/shared/catalogue/projectileCurves";
+import { type ProjectileDef, projectileRegistry } from "@kiv/shared/catalogue/projectiles";
+import { cos, hypot, sin } from "@kiv/shared/movement/planeMath";
+import type { Point } from "@kiv/shared/movement/vector";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 import { CombatStats } from "./combatStats";

@@ -6,10 +6,10 @@
  * pipeline under one guard, so that a relic hit never sets off relic effects again.
  */
 
-import { timeSlack } from "../../../shared/catalogue/core";
-import { relicRegistry } from "../../../shared/catalogue/relics";
-import { hypot } from "../../../shared/movement/planeMath";
-import type { Point } from "../../../shared/movement/vector";
+import { timeSlack } from "@kiv/shared/catalogue/core";
+import { relicRegistry } from "@kiv/shared/catalogue/relics";
+import { hypot } from "@kiv/shared/movement/planeMath";
+import type { Point } from "@kiv/shared/movement/vector";
 import type { Monster } from "../monsters/monster";
 import type { Player } from "../sim/player";
 import type { AreaQueries } from "./areaQueries";

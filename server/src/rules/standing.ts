@@ -3,11 +3,11 @@
  * measures turn into more XP, a larger share of monster XP and better loot.
  */
 
-import { catchUpRules } from "../../../shared/catalogue/catchUp";
-import { totalXp } from "../../../shared/catalogue/levelPacing";
-import { catchUpXpFactor, relativeDeficit } from "../../../shared/catalogue/xpHelpers";
-import { XpRules } from "../../../shared/catalogue/xpRules";
-import { lanesSettings } from "../../../shared/world/lanes";
+import { catchUpRules } from "@kiv/shared/catalogue/catchUp";
+import { totalXp } from "@kiv/shared/catalogue/levelPacing";
+import { catchUpXpFactor, relativeDeficit } from "@kiv/shared/catalogue/xpHelpers";
+import { XpRules } from "@kiv/shared/catalogue/xpRules";
+import { lanesSettings } from "@kiv/shared/world/lanes";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 

@@ -1,5 +1,5 @@
+import { monsterAbilities } from "@kiv/shared/world/monsterAi";
 import { describe, expect, it } from "vitest";
-import { monsterAbilities } from "../../../shared/world/monsterAi";
 import type { Monster } from "../monsters/monster";
 import type { Sim } from "../sim/sim";
 import { playerTarget } from "./hitTypes";

@@ -3,10 +3,10 @@
  * worn items; they stay zero until the first `put` or `reset`, and the room resets every gear
  * when the player is added and at every match start.
  */
-import type { ClassId } from "../../../shared/catalogue/classTypes";
-import { wornStats, zeroStats } from "../../../shared/catalogue/gearRules";
-import { itemRegistry } from "../../../shared/catalogue/items";
-import type { GearSlotId, StatTotals } from "../../../shared/catalogue/itemTypes";
+import type { ClassId } from "@kiv/shared/catalogue/classTypes";
+import { wornStats, zeroStats } from "@kiv/shared/catalogue/gearRules";
+import { itemRegistry } from "@kiv/shared/catalogue/items";
+import type { GearSlotId, StatTotals } from "@kiv/shared/catalogue/itemTypes";
 
 /** The last item picked up, and whether it went on at once. */
 export interface PickedItem {

@@ -1,5 +1,5 @@
+import type { RoomSettings } from "@kiv/shared/world/roomSettings";
 import { describe, expect, it } from "vitest";
-import type { RoomSettings } from "../../../shared/world/roomSettings";
 import { deathmatchLayout, mapInfoFor, mapParamsFor, mapSettingsKey } from "./mapParams";
 import { roomSettings } from "./testing/simFixtures";
 

@@ -3,7 +3,7 @@
  * reproducible (for debugging a map); otherwise each seed is drawn at random.
  */
 
-import { biomeLayoutSettings } from "../../../shared/world/biomeLayout";
+import { biomeLayoutSettings } from "@kiv/shared/world/biomeLayout";
 import { type SimEnvironment, SimEnvNames } from "./environment";
 
 /** A random source giving a double in [0, 1). */

@@ -4,10 +4,10 @@
  * condition fails, once, when its list is built, so no tick pays for them.
  */
 
-import { isBattleRoyale } from "../../../shared/catalogue/core";
-import { draftOn } from "../../../shared/catalogue/draft";
-import type { RoomSettings } from "../../../shared/world/roomSettings";
-import { isRoyaleArena } from "../../../shared/world/royale";
+import { isBattleRoyale } from "@kiv/shared/catalogue/core";
+import { draftOn } from "@kiv/shared/catalogue/draft";
+import type { RoomSettings } from "@kiv/shared/world/roomSettings";
+import { isRoyaleArena } from "@kiv/shared/world/royale";
 import type { System } from "./system";
 import {
   ArenaEvents,

@@ -1,5 +1,5 @@
 /** Whether the match runs, is paused, counts down to resume, or shows a cutscene. */
-import type { Point } from "../../../shared/movement/vector";
+import type { Point } from "@kiv/shared/movement/vector";
 
 export type PausePhase = "running" | "paused" | "resuming" | "cutscene";
 

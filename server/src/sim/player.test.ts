@@ -1,5 +1,5 @@
+import { itemRegistry } from "@kiv/shared/catalogue/items";
 import { describe, expect, it } from "vitest";
-import { itemRegistry } from "../../../shared/catalogue/items";
 import { type InputFrame, InputQueue } from "./inputQueue";
 import { Plague } from "./plague";
 import { Player } from "./player";

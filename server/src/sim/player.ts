@@ -4,11 +4,11 @@
  * the room's players, audience and bench. Times named …At or …Until are seconds of simulation
  * time unless noted as ticks.
  */
-import type { BotDifficultyId } from "../../../shared/catalogue/bots";
-import { ClassRegistry } from "../../../shared/catalogue/classes";
-import { classMaxHp } from "../../../shared/catalogue/classProgression";
-import { neverTick } from "../../../shared/catalogue/messages/roomProtocol";
-import { BushPlacement } from "../../../shared/world/mapLayout";
+import type { BotDifficultyId } from "@kiv/shared/catalogue/bots";
+import { ClassRegistry } from "@kiv/shared/catalogue/classes";
+import { classMaxHp } from "@kiv/shared/catalogue/classProgression";
+import { neverTick } from "@kiv/shared/catalogue/messages/roomProtocol";
+import { BushPlacement } from "@kiv/shared/world/mapLayout";
 import { Gear } from "./gear";
 import { InputBudget } from "./inputBudget";
 import type { InputFrame } from "./inputQueue";

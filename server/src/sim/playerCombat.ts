@@ -2,12 +2,12 @@
  * A player's class, skill, ultimate and attack state: ready times, last uses, the press state
  * of each key, casts and channels in progress, and the class's own running effects.
  */
-import { ClassRegistry } from "../../../shared/catalogue/classes";
-import type { ClassId } from "../../../shared/catalogue/classTypes";
-import { arcanistElements, type ElementId } from "../../../shared/catalogue/elements";
-import { neverTick } from "../../../shared/catalogue/messages/roomProtocol";
-import { bardSongs, type SongId } from "../../../shared/catalogue/songs";
-import type { Point } from "../../../shared/movement/vector";
+import { ClassRegistry } from "@kiv/shared/catalogue/classes";
+import type { ClassId } from "@kiv/shared/catalogue/classTypes";
+import { arcanistElements, type ElementId } from "@kiv/shared/catalogue/elements";
+import { neverTick } from "@kiv/shared/catalogue/messages/roomProtocol";
+import { bardSongs, type SongId } from "@kiv/shared/catalogue/songs";
+import type { Point } from "@kiv/shared/movement/vector";
 
 /** Skill slots of every class. */
 export const skillSlots = 2;

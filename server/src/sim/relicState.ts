@@ -1,5 +1,5 @@
 /** A player's relics, offers waiting for a pick, talents and the timers of relic effects. */
-import type { Point } from "../../../shared/movement/vector";
+import type { Point } from "@kiv/shared/movement/vector";
 
 /** A relic action waiting for its time. */
 export interface LaterAction {

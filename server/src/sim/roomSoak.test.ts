@@ -5,9 +5,10 @@
  * thrown or been logged, every egg, monster and shot must stand finite inside the world, health
  * must lie within 0..maxHp, no message may carry NaN or an infinity and no id may repeat.
  */
+
+import type { ModeId } from "@kiv/shared/world/modes";
+import type { RoomKind } from "@kiv/shared/world/roomSettings";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { ModeId } from "../../../shared/world/modes";
-import type { RoomKind } from "../../../shared/world/roomSettings";
 import { SoakRoom } from "./testing/soakRoom";
 
 interface Row {

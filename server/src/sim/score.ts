@@ -1,5 +1,5 @@
 /** Team points by reason, with the elimination outcome of the match. */
-import type { PointSource } from "../../../shared/catalogue/messages/roomProtocol";
+import type { PointSource } from "@kiv/shared/catalogue/messages/roomProtocol";
 
 /** A team knocked out of a last-standing match, and the tick it happened. */
 export interface EliminatedTeam {

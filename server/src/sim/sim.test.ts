@@ -1,6 +1,6 @@
+import { MapGenerator } from "@kiv/shared/mapgen/mapGenerator";
+import type { GeneratedMap, MapParams } from "@kiv/shared/mapgen/mapTypes";
 import { describe, expect, it, vi } from "vitest";
-import { MapGenerator } from "../../../shared/mapgen/mapGenerator";
-import type { GeneratedMap, MapParams } from "../../../shared/mapgen/mapTypes";
 import { Sim } from "./sim";
 import { roomSettings } from "./testing/simFixtures";
 

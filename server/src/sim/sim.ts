@@ -10,21 +10,21 @@
  * on a new seed. `mapInfo` tells clients how to build the same map.
  */
 
-import { dungeonShelter } from "../../../shared/catalogue/blobs";
-import type { BotDifficultyId } from "../../../shared/catalogue/bots";
-import { CoreClock } from "../../../shared/catalogue/core";
-import { roomFlowRules } from "../../../shared/catalogue/matchService";
-import { MonsterAttackTuning } from "../../../shared/catalogue/monsterAttackTuningTable";
-import { XpRules } from "../../../shared/catalogue/xpRules";
-import { MapGenerator } from "../../../shared/mapgen/mapGenerator";
-import type { GeneratedMap, MapParams, WorldSize } from "../../../shared/mapgen/mapTypes";
-import { SpawnPicker } from "../../../shared/mapgen/spawnPicker";
-import { MovementWorld } from "../../../shared/movement/movementWorld";
-import { Rng } from "../../../shared/movement/rng";
-import { WallSet } from "../../../shared/movement/wallSet";
-import type { MiddleEventId } from "../../../shared/world/expedition";
-import { bossPool } from "../../../shared/world/monsterAi";
-import type { RoomSettings } from "../../../shared/world/roomSettings";
+import { dungeonShelter } from "@kiv/shared/catalogue/blobs";
+import type { BotDifficultyId } from "@kiv/shared/catalogue/bots";
+import { CoreClock } from "@kiv/shared/catalogue/core";
+import { roomFlowRules } from "@kiv/shared/catalogue/matchService";
+import { MonsterAttackTuning } from "@kiv/shared/catalogue/monsterAttackTuningTable";
+import { XpRules } from "@kiv/shared/catalogue/xpRules";
+import { MapGenerator } from "@kiv/shared/mapgen/mapGenerator";
+import type { GeneratedMap, MapParams, WorldSize } from "@kiv/shared/mapgen/mapTypes";
+import { SpawnPicker } from "@kiv/shared/mapgen/spawnPicker";
+import { MovementWorld } from "@kiv/shared/movement/movementWorld";
+import { Rng } from "@kiv/shared/movement/rng";
+import { WallSet } from "@kiv/shared/movement/wallSet";
+import type { MiddleEventId } from "@kiv/shared/world/expedition";
+import { bossPool } from "@kiv/shared/world/monsterAi";
+import type { RoomSettings } from "@kiv/shared/world/roomSettings";
 import { ArenaState } from "./arenaState";
 import { BuildsState } from "./buildsState";
 import { ClassGroundState } from "./classGroundState";

@@ -3,7 +3,7 @@
  * whose types belong to other modules (monsters, damage causes, match results) are carried as
  * opaque values here and read by the modules that own them.
  */
-import type { Point } from "../../../shared/movement/vector";
+import type { Point } from "@kiv/shared/movement/vector";
 import type { Player } from "./player";
 
 /** A live monster record. */

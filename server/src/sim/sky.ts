@@ -1,5 +1,5 @@
 /** Day, night and eclipse state of the match, and its part of the snapshot. */
-import { nightSettings } from "../../../shared/world/worldEvents";
+import { nightSettings } from "@kiv/shared/world/worldEvents";
 
 export interface SkySnap {
   ph: string;

@@ -8,8 +8,8 @@
  * took in the last few seconds, the shorter new crowd control on it lasts. The log survives
  * `clear`, so dying does not reset tenacity.
  */
-import { CrowdControlRules } from "../../../shared/catalogue/balance";
-import type { SongId } from "../../../shared/catalogue/songs";
+import { CrowdControlRules } from "@kiv/shared/catalogue/balance";
+import type { SongId } from "@kiv/shared/catalogue/songs";
 
 /** One slow: the fraction of speed removed and its end. */
 export interface SlowEntry {

@@ -1,5 +1,5 @@
+import type { RoomSettings } from "@kiv/shared/world/roomSettings";
 import { describe, expect, it, vi } from "vitest";
-import type { RoomSettings } from "../../../shared/world/roomSettings";
 import { buildSystems } from "./buildSystems";
 import type { RoomContext, System } from "./system";
 import { Systems } from "./systems";

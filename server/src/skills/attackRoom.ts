@@ -1,6 +1,6 @@
 /** What the pieces of a basic attack share: the room, its rules, the effect sender and the cooldown. */
-import { roomProtocolExtras } from "../../../shared/catalogue/messages/roomProtocolExtras";
-import type { Point } from "../../../shared/movement/vector";
+import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
+import type { Point } from "@kiv/shared/movement/vector";
 import type { MatchRules } from "../rules/matchRules";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";

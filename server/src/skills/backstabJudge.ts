@@ -3,10 +3,10 @@
  * back is judged against its aim, a training dummy's against its fixed facing, any other
  * monster's against its facing and only when the record backstabs monsters at all.
  */
-import type { BasicBackstab } from "../../../shared/catalogue/classTypes";
-import { cheatTuning } from "../../../shared/catalogue/matchService";
-import { cos, hypot } from "../../../shared/movement/planeMath";
-import type { Point } from "../../../shared/movement/vector";
+import type { BasicBackstab } from "@kiv/shared/catalogue/classTypes";
+import { cheatTuning } from "@kiv/shared/catalogue/matchService";
+import { cos, hypot } from "@kiv/shared/movement/planeMath";
+import type { Point } from "@kiv/shared/movement/vector";
 import type { HitTarget } from "../rules/hitTypes";
 import type { Player } from "../sim/player";
 

@@ -2,9 +2,9 @@
  * What the balance log files each match under: the rating bracket of the room, the base class
  * of each egg's class and the gear it wore (starter items left out).
  */
-import { ClassRegistry } from "../../../shared/catalogue/classes";
-import { itemRegistry } from "../../../shared/catalogue/items";
-import { makeReadonly } from "../../../shared/catalogue/readonly";
+import { ClassRegistry } from "@kiv/shared/catalogue/classes";
+import { itemRegistry } from "@kiv/shared/catalogue/items";
+import { makeReadonly } from "@kiv/shared/catalogue/readonly";
 import type { Player } from "../sim/player";
 
 export interface BalanceBracket {

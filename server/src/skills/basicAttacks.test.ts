@@ -1,8 +1,8 @@
+import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
+import { projectileRegistry } from "@kiv/shared/catalogue/projectiles";
+import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
+import type { Point } from "@kiv/shared/movement/vector";
 import { describe, expect, it } from "vitest";
-import { roomProtocolExtras } from "../../../shared/catalogue/messages/roomProtocolExtras";
-import { projectileRegistry } from "../../../shared/catalogue/projectiles";
-import { ultimateRegistry } from "../../../shared/catalogue/ultimates";
-import type { Point } from "../../../shared/movement/vector";
 import { runDueRelicHits } from "../rules/deferredRelicHits";
 import type { Monster } from "../rules/interimMonster";
 import type { Projectile } from "../rules/projectiles";

@@ -7,14 +7,14 @@
  * swing clash.
  */
 
-import { fanDirections } from "../../../shared/catalogue/castRules";
-import { basicAttackOf } from "../../../shared/catalogue/classes";
-import type { BasicAttack } from "../../../shared/catalogue/classTypes";
-import { projectileRegistry } from "../../../shared/catalogue/projectiles";
-import type { HaymakerUlt, MechUlt, RushUlt } from "../../../shared/catalogue/ultimateTypes";
-import { hypot } from "../../../shared/movement/planeMath";
-import type { Cone } from "../../../shared/movement/shapes";
-import type { Point } from "../../../shared/movement/vector";
+import { fanDirections } from "@kiv/shared/catalogue/castRules";
+import { basicAttackOf } from "@kiv/shared/catalogue/classes";
+import type { BasicAttack } from "@kiv/shared/catalogue/classTypes";
+import { projectileRegistry } from "@kiv/shared/catalogue/projectiles";
+import type { HaymakerUlt, MechUlt, RushUlt } from "@kiv/shared/catalogue/ultimateTypes";
+import { hypot } from "@kiv/shared/movement/planeMath";
+import type { Cone } from "@kiv/shared/movement/shapes";
+import type { Point } from "@kiv/shared/movement/vector";
 import { CombatStats } from "../rules/combatStats";
 import type { MatchRules } from "../rules/matchRules";
 import type { Player } from "../sim/player";

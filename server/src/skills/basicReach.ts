@@ -2,7 +2,7 @@
  * The three rules every basic attack applies to a body in its shape: whether the blow can reach
  * it past the map's obstacles, whether it affects it at all, and how it pushes it.
  */
-import type { Point } from "../../../shared/movement/vector";
+import type { Point } from "@kiv/shared/movement/vector";
 import { FriendlyFire } from "../rules/friendlyFire";
 import type { HitTarget } from "../rules/hitTypes";
 import type { MatchRules } from "../rules/matchRules";

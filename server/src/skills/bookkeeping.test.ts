@@ -1,5 +1,5 @@
+import { itemRegistry } from "@kiv/shared/catalogue/items";
 import { describe, expect, it, vi } from "vitest";
-import { itemRegistry } from "../../../shared/catalogue/items";
 import type { Progression } from "../rules/progression";
 import { roomSettings, testRoom } from "../sim/testing/simFixtures";
 import { abilityKey } from "./abilityKey";

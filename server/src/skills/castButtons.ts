@@ -3,7 +3,7 @@
  * room core: whether the slot is held at all, whether the egg moves, and whether the attack was
  * pressed after having been up since a channel began.
  */
-import { isMoving } from "../../../shared/catalogue/castRules";
+import { isMoving } from "@kiv/shared/catalogue/castRules";
 import { skillHeld } from "../room/skillButtons";
 import type { Player } from "../sim/player";
 import type { SkillCastRecord } from "./castClass";

@@ -3,8 +3,8 @@
  * player. A cast class performs its skill when the cast fires; a kind with a channel also hears
  * every channel tick and the channel's end, whatever ended it.
  */
-import type { CastPhase } from "../../../shared/catalogue/castRules";
-import type { SkillDef } from "../../../shared/catalogue/skillTypes";
+import type { CastPhase } from "@kiv/shared/catalogue/castRules";
+import type { SkillDef } from "@kiv/shared/catalogue/skillTypes";
 import type { Player } from "../sim/player";
 import type { RoomContext } from "../sim/system";
 

@@ -1,5 +1,5 @@
 /** Whether a point stands on a blocked cell of a mode grid (the out-of-map watch's test). */
-import type { Point } from "../../../shared/movement/vector";
+import type { Point } from "@kiv/shared/movement/vector";
 
 export interface OpenGrid {
   readonly cell: number;

@@ -1,6 +1,6 @@
+import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
+import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import { describe, expect, it } from "vitest";
-import { roomProtocolExtras } from "../../../shared/catalogue/messages/roomProtocolExtras";
-import { skillRegistry } from "../../../shared/catalogue/skills";
 import { HammerQuakes } from "./hammerQuakes";
 import { HammerSlam } from "./hammerSlam";
 import { centre, egg, skillRoom } from "./testing/skillFixtures";

@@ -2,9 +2,9 @@
  * The paladin's hammer slam: a blow on the aimed ground at once, and a wider quake there half a
  * second later that the quake system lets go.
  */
-import { roomProtocolExtras } from "../../../shared/catalogue/messages/roomProtocolExtras";
-import type { HammerSlamSkill } from "../../../shared/catalogue/skillTypes";
-import type { Point } from "../../../shared/movement/vector";
+import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
+import type { HammerSlamSkill } from "@kiv/shared/catalogue/skillTypes";
+import type { Point } from "@kiv/shared/movement/vector";
 import { aimedPoint } from "../combat/aimReach";
 import type { Player } from "../sim/player";
 import type { RoomContext } from "../sim/system";

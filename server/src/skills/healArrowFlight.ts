@@ -4,11 +4,11 @@
  * a wall, hurting each enemy and healing each ally along the way once. Either way clients are
  * shown the line it flew.
  */
-import { PlayerConstants } from "../../../shared/catalogue/core";
-import { roomProtocolExtras } from "../../../shared/catalogue/messages/roomProtocolExtras";
-import type { HealArrowSkill } from "../../../shared/catalogue/skillTypes";
-import { hypot } from "../../../shared/movement/planeMath";
-import type { Point } from "../../../shared/movement/vector";
+import { PlayerConstants } from "@kiv/shared/catalogue/core";
+import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
+import type { HealArrowSkill } from "@kiv/shared/catalogue/skillTypes";
+import { hypot } from "@kiv/shared/movement/planeMath";
+import type { Point } from "@kiv/shared/movement/vector";
 import { healPlayer } from "../rules/heals";
 import type { Projectile } from "../rules/projectiles";
 import type { RoomContext } from "../sim/system";

@@ -3,10 +3,10 @@
  * enemy it touches, dealing its damage in ticks spread over its duration. It ends early when the
  * attacker dies, is stunned or starts a cast.
  */
-import type { BasicBeam } from "../../../shared/catalogue/classTypes";
-import { timeSlack } from "../../../shared/catalogue/core";
-import { arcanistElements } from "../../../shared/catalogue/elements";
-import { hypot } from "../../../shared/movement/planeMath";
+import type { BasicBeam } from "@kiv/shared/catalogue/classTypes";
+import { timeSlack } from "@kiv/shared/catalogue/core";
+import { arcanistElements } from "@kiv/shared/catalogue/elements";
+import { hypot } from "@kiv/shared/movement/planeMath";
 import type { HitTarget } from "../rules/hitTypes";
 import type { Player } from "../sim/player";
 import type { AttackRoom } from "./attackRoom";

@@ -5,7 +5,7 @@
  * looked at first, then monsters; the later of two at one distance wins.
  */
 
-import { hypot } from "../../../shared/movement/planeMath";
+import { hypot } from "@kiv/shared/movement/planeMath";
 import { onSideOf } from "../rules/monsterTests";
 import { monstersOf } from "../rules/roomLists";
 import type { Player } from "../sim/player";

@@ -5,11 +5,11 @@
  * swing at nothing. Either resets after `resetSec` without a swing.
  */
 
-import { comboDamage } from "../../../shared/catalogue/castRules";
-import type { BasicCombo, MeleeBasic } from "../../../shared/catalogue/classTypes";
-import { timeSlack } from "../../../shared/catalogue/core";
-import { hypot } from "../../../shared/movement/planeMath";
-import type { Point } from "../../../shared/movement/vector";
+import { comboDamage } from "@kiv/shared/catalogue/castRules";
+import type { BasicCombo, MeleeBasic } from "@kiv/shared/catalogue/classTypes";
+import { timeSlack } from "@kiv/shared/catalogue/core";
+import { hypot } from "@kiv/shared/movement/planeMath";
+import type { Point } from "@kiv/shared/movement/vector";
 import type { HitTarget } from "../rules/hitTypes";
 import type { Player } from "../sim/player";
 import { type AttackRoom, sendFinisher } from "./attackRoom";

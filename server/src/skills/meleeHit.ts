@@ -6,11 +6,11 @@
  * from the nearest body struck to enemies around it.
  */
 
-import { ClassRegistry } from "../../../shared/catalogue/classes";
-import type { MeleeBasic } from "../../../shared/catalogue/classTypes";
-import { skillRegistry } from "../../../shared/catalogue/skills";
-import { hypot } from "../../../shared/movement/planeMath";
-import type { Point } from "../../../shared/movement/vector";
+import { ClassRegistry } from "@kiv/shared/catalogue/classes";
+import type { MeleeBasic } from "@kiv/shared/catalogue/classTypes";
+import { skillRegistry } from "@kiv/shared/catalogue/skills";
+import { hypot } from "@kiv/shared/movement/planeMath";
+import type { Point } from "@kiv/shared/movement/vector";
 import { healPlayer } from "../rules/heals";
 import type { HitTarget } from "../rules/hitTypes";
 import type { Player } from "../sim/player";

@@ -2,8 +2,8 @@
  * A mirror shard looks only for enemies, never team mates: an enemy egg it strikes has its
  * ultimate stolen; a shard that meets a monster, a wall or the end of its range fizzles.
  */
-import { roomProtocolExtras } from "../../../shared/catalogue/messages/roomProtocolExtras";
-import type { Point } from "../../../shared/movement/vector";
+import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
+import type { Point } from "@kiv/shared/movement/vector";
 import type { Projectile } from "../rules/projectiles";
 import type { Flight } from "./shotFlight";
 import { bodiesNear, nearOnly } from "./shotNeighbourhood";

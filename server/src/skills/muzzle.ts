@@ -3,8 +3,8 @@
  * server has it, so its shot starts ahead along the egg's velocity by part of its ping; bots and
  * quick links shoot from the egg itself.
  */
-import { projectileRegistry } from "../../../shared/catalogue/projectiles";
-import type { Point } from "../../../shared/movement/vector";
+import { projectileRegistry } from "@kiv/shared/catalogue/projectiles";
+import type { Point } from "@kiv/shared/movement/vector";
 import type { Player } from "../sim/player";
 
 export function muzzleOrigin(player: Player): Point {

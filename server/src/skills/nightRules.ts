@@ -1,6 +1,6 @@
 /** The night's two rules that the day and night system asks of this module. */
-import { isExpedition } from "../../../shared/world/expedition";
-import { type NightSettings, nightSettings } from "../../../shared/world/worldEvents";
+import { isExpedition } from "@kiv/shared/world/expedition";
+import { type NightSettings, nightSettings } from "@kiv/shared/world/worldEvents";
 import type { Sim } from "../sim/sim";
 
 /** The night boost of monsters when no night is on. */

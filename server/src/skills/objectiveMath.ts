@@ -3,13 +3,13 @@
  * worth, when a raid of elites comes, the king's bounty, and the fixed salts and team indexes
  * of the objective planners.
  */
-import { makeReadonly } from "../../../shared/catalogue/readonly";
-import { ScoringRules } from "../../../shared/catalogue/scoring";
-import { attackDefendSettings } from "../../../shared/world/attackDefend";
-import { GoldRules } from "../../../shared/world/objectiveTuning";
+import { makeReadonly } from "@kiv/shared/catalogue/readonly";
+import { ScoringRules } from "@kiv/shared/catalogue/scoring";
+import { attackDefendSettings } from "@kiv/shared/world/attackDefend";
+import { GoldRules } from "@kiv/shared/world/objectiveTuning";
 
 /** Circle membership, edge included. */
-export { inCircle } from "../../../shared/world/royaleGeometry";
+export { inCircle } from "@kiv/shared/world/royaleGeometry";
 
 /** Salts mixed into the match seed by the objective planners. */
 export const objectiveSalts = makeReadonly({

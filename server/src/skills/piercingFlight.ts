@@ -4,9 +4,9 @@
  * or once it has pierced `pierceMax` bodies. A pushing kind shoves each movable body it pierces
  * along its flight instead of knocking it back.
  */
-import type { ProjectileDef } from "../../../shared/catalogue/projectiles";
-import { pow } from "../../../shared/movement/planeMath";
-import type { Point } from "../../../shared/movement/vector";
+import type { ProjectileDef } from "@kiv/shared/catalogue/projectiles";
+import { pow } from "@kiv/shared/movement/planeMath";
+import type { Point } from "@kiv/shared/movement/vector";
 import type { HitTarget } from "../rules/hitTypes";
 import { damageNow, type Projectile } from "../rules/projectiles";
 import { objectiveCarrier } from "./objectiveCarrier";

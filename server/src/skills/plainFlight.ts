@@ -4,13 +4,13 @@
  * wall or runs out of range; then it explodes, hits, strikes the wall or simply ends, and a kind
  * with an end burst bursts unless it hit.
  */
-import { PlayerConstants } from "../../../shared/catalogue/core";
-import { arcanistElements } from "../../../shared/catalogue/elements";
-import type { ProjectileDef } from "../../../shared/catalogue/projectiles";
-import { skillRegistry } from "../../../shared/catalogue/skills";
-import { cos, sin } from "../../../shared/movement/planeMath";
-import type { FlightResult } from "../../../shared/movement/projectileStepper";
-import type { Point } from "../../../shared/movement/vector";
+import { PlayerConstants } from "@kiv/shared/catalogue/core";
+import { arcanistElements } from "@kiv/shared/catalogue/elements";
+import type { ProjectileDef } from "@kiv/shared/catalogue/projectiles";
+import { skillRegistry } from "@kiv/shared/catalogue/skills";
+import { cos, sin } from "@kiv/shared/movement/planeMath";
+import type { FlightResult } from "@kiv/shared/movement/projectileStepper";
+import type { Point } from "@kiv/shared/movement/vector";
 import type { HitImpact, HitTarget } from "../rules/hitTypes";
 import { damageNow, type Projectile } from "../rules/projectiles";
 import { allyWithin, type Flight, freshEnemyTouching, shotImpact, shotPoint } from "./shotFlight";

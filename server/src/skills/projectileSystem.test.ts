@@ -1,9 +1,9 @@
+import { arcanistElements } from "@kiv/shared/catalogue/elements";
+import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
+import { projectileRegistry } from "@kiv/shared/catalogue/projectiles";
+import { skillRegistry } from "@kiv/shared/catalogue/skills";
+import type { Point } from "@kiv/shared/movement/vector";
 import { describe, expect, it } from "vitest";
-import { arcanistElements } from "../../../shared/catalogue/elements";
-import { roomProtocolExtras } from "../../../shared/catalogue/messages/roomProtocolExtras";
-import { projectileRegistry } from "../../../shared/catalogue/projectiles";
-import { skillRegistry } from "../../../shared/catalogue/skills";
-import type { Point } from "../../../shared/movement/vector";
 import { ShieldWall } from "../combat/shieldWall";
 import type { Monster } from "../rules/interimMonster";
 import type { Projectile } from "../rules/projectiles";

@@ -5,9 +5,9 @@
  * list until the next tick so the snapshot can show where it stopped. The stepper is built over
  * the room's map and rebuilt whenever the map object changes.
  */
-import { type ProjectileDef, projectileRegistry } from "../../../shared/catalogue/projectiles";
-import type { GeneratedMap } from "../../../shared/mapgen/mapTypes";
-import { ProjectileStepper } from "../../../shared/movement/projectileStepper";
+import { type ProjectileDef, projectileRegistry } from "@kiv/shared/catalogue/projectiles";
+import type { GeneratedMap } from "@kiv/shared/mapgen/mapTypes";
+import { ProjectileStepper } from "@kiv/shared/movement/projectileStepper";
 import type { Projectile } from "../rules/projectiles";
 import { projectilesOf } from "../rules/roomLists";
 import type { Sim } from "../sim/sim";

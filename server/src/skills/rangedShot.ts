@@ -3,13 +3,13 @@
  * aimed shot that lobs short of the aim point, homes, is echoed by clones and, with the relics,
  * splits into a fan or is followed by a weaker second shot.
  */
-import { fanDirections, rampedSpreadDeg } from "../../../shared/catalogue/castRules";
-import type { RangedBasic } from "../../../shared/catalogue/classTypes";
-import { timeSlack } from "../../../shared/catalogue/core";
-import { type ProjectileDef, projectileRegistry } from "../../../shared/catalogue/projectiles";
-import { relicRegistry } from "../../../shared/catalogue/relics";
-import { hypot } from "../../../shared/movement/planeMath";
-import type { Point } from "../../../shared/movement/vector";
+import { fanDirections, rampedSpreadDeg } from "@kiv/shared/catalogue/castRules";
+import type { RangedBasic } from "@kiv/shared/catalogue/classTypes";
+import { timeSlack } from "@kiv/shared/catalogue/core";
+import { type ProjectileDef, projectileRegistry } from "@kiv/shared/catalogue/projectiles";
+import { relicRegistry } from "@kiv/shared/catalogue/relics";
+import { hypot } from "@kiv/shared/movement/planeMath";
+import type { Point } from "@kiv/shared/movement/vector";
 import type { Projectile } from "../rules/projectiles";
 import type { Player } from "../sim/player";
 import type { AttackRoom } from "./attackRoom";

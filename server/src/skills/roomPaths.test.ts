@@ -2,8 +2,9 @@
  * The skill module inside a whole room: the page's local solo room runs the full system list,
  * so a welcome, a skill press through the input intake and a shot all take the real road.
  */
+
+import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { describe, expect, it } from "vitest";
-import { roomProtocol } from "../../../shared/catalogue/messages/roomProtocol";
 import { LocalSoloMatch } from "../solo/localSoloMatch";
 
 function soloRoom() {

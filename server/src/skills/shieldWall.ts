@@ -4,9 +4,9 @@
  * of the holder's enemies only; a shot without an owner (a monster's) stops on any wall. A shot
  * coming from behind the wall passes.
  */
-import { roomProtocolExtras } from "../../../shared/catalogue/messages/roomProtocolExtras";
-import type { ShieldWallSkill } from "../../../shared/catalogue/skillTypes";
-import type { Point } from "../../../shared/movement/vector";
+import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
+import type { ShieldWallSkill } from "@kiv/shared/catalogue/skillTypes";
+import type { Point } from "@kiv/shared/movement/vector";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 import type { RoomContext } from "../sim/system";

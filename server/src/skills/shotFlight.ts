@@ -3,12 +3,12 @@
  * the small tests on bodies around a shot's point.
  */
 
-import type { KnockbackKind } from "../../../shared/catalogue/balance";
-import { knockbackKindOf } from "../../../shared/catalogue/balanceRules";
-import { PlayerConstants } from "../../../shared/catalogue/core";
-import { hypot } from "../../../shared/movement/planeMath";
-import type { ProjectileStepper } from "../../../shared/movement/projectileStepper";
-import type { Point } from "../../../shared/movement/vector";
+import type { KnockbackKind } from "@kiv/shared/catalogue/balance";
+import { knockbackKindOf } from "@kiv/shared/catalogue/balanceRules";
+import { PlayerConstants } from "@kiv/shared/catalogue/core";
+import { hypot } from "@kiv/shared/movement/planeMath";
+import type { ProjectileStepper } from "@kiv/shared/movement/projectileStepper";
+import type { Point } from "@kiv/shared/movement/vector";
 import type { HitImpact, HitTarget } from "../rules/hitTypes";
 import type { Projectile } from "../rules/projectiles";
 import type { Player } from "../sim/player";

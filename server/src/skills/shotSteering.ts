@@ -2,7 +2,7 @@
  * How a shot turns in flight: homing follows a chosen body while it can still be targeted;
  * gravity bends the shot toward the nearest enemy body near it, harder the closer it is.
  */
-import { turnToward } from "../../../shared/catalogue/castRules";
+import { turnToward } from "@kiv/shared/catalogue/castRules";
 import type { Projectile } from "../rules/projectiles";
 import type { Sim } from "../sim/sim";
 import { type Body, isPlayerBody, nearestEnemyBody } from "./shotBodies";

@@ -19,12 +19,12 @@ import {
   castRoot as rootsCaster,
   scaleSkillPower,
   skillFocuses,
-} from "../../../shared/catalogue/castRules";
-import { CoreClock, FocusRules, type FocusRulesTable, timeSlack } from "../../../shared/catalogue/core";
-import { empowerSkill, heldSignatureFor } from "../../../shared/catalogue/relicEmpower";
-import { relicOfferRules } from "../../../shared/catalogue/relics";
-import type { SkillDef } from "../../../shared/catalogue/skillTypes";
-import { rotateDegrees } from "../../../shared/movement/vector";
+} from "@kiv/shared/catalogue/castRules";
+import { CoreClock, FocusRules, type FocusRulesTable, timeSlack } from "@kiv/shared/catalogue/core";
+import { empowerSkill, heldSignatureFor } from "@kiv/shared/catalogue/relicEmpower";
+import { relicOfferRules } from "@kiv/shared/catalogue/relics";
+import type { SkillDef } from "@kiv/shared/catalogue/skillTypes";
+import { rotateDegrees } from "@kiv/shared/movement/vector";
 import { skillPressed, skillReleased } from "../room/skillButtons";
 import { CombatStats } from "../rules/combatStats";
 import type { Player } from "../sim/player";

@@ -1,8 +1,8 @@
+import { FocusRules } from "@kiv/shared/catalogue/core";
+import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
+import { skillRegistry } from "@kiv/shared/catalogue/skills";
+import type { SkillDef, SkillKind } from "@kiv/shared/catalogue/skillTypes";
 import { describe, expect, it, vi } from "vitest";
-import { FocusRules } from "../../../shared/catalogue/core";
-import { roomProtocolExtras } from "../../../shared/catalogue/messages/roomProtocolExtras";
-import { skillRegistry } from "../../../shared/catalogue/skills";
-import type { SkillDef, SkillKind } from "../../../shared/catalogue/skillTypes";
 import { recordEvents } from "../rules/testing/combatFixtures";
 import type { Player } from "../sim/player";
 import { SnapshotBuilder } from "../systems/snapshotBuilder";

@@ -5,10 +5,10 @@
  * off on the first ready tick); one press starts at most one cast; a slot locked by a hold skill
  * stays dead until its button is seen up; a tick without frames changes no press state.
  */
-import { classSkillAt } from "../../../shared/catalogue/classProgression";
-import { timeSlack } from "../../../shared/catalogue/core";
-import { skillRegistry } from "../../../shared/catalogue/skills";
-import type { SkillDef } from "../../../shared/catalogue/skillTypes";
+import { classSkillAt } from "@kiv/shared/catalogue/classProgression";
+import { timeSlack } from "@kiv/shared/catalogue/core";
+import { skillRegistry } from "@kiv/shared/catalogue/skills";
+import type { SkillDef } from "@kiv/shared/catalogue/skillTypes";
 import { skillPressed, storeSkillState } from "../room/skillButtons";
 import type { Player } from "../sim/player";
 import type { RoomContext, System } from "../sim/system";

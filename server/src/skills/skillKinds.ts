@@ -4,7 +4,7 @@
  * demands an entry for every kind the catalogue knows; a definition of any other kind is a
  * catalogue fault, which at run time only refuses the press and is logged once per kind.
  */
-import type { SkillDef, SkillKind, SkillOfKind } from "../../../shared/catalogue/skillTypes";
+import type { SkillDef, SkillKind, SkillOfKind } from "@kiv/shared/catalogue/skillTypes";
 import { novaCast } from "../combat/novaDrums";
 import { ShieldWall } from "../combat/shieldWall";
 import type { Player } from "../sim/player";

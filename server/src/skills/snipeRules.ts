@@ -3,8 +3,8 @@
  * `fullFactor` of it on a healthy one, linear between), and cracking an egg with it cuts the
  * remaining cooldown of the shooter's charged skills that carry a kill cut.
  */
-import { ClassRegistry } from "../../../shared/catalogue/classes";
-import { skillRegistry } from "../../../shared/catalogue/skills";
+import { ClassRegistry } from "@kiv/shared/catalogue/classes";
+import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import type { Player } from "../sim/player";
 import type { Body } from "./shotBodies";
 

@@ -4,7 +4,7 @@
  * `skillUsed`) already runs for every skill of the catalogue; a real class replaces its
  * stand-in here under the same name.
  */
-import type { SkillDef } from "../../../shared/catalogue/skillTypes";
+import type { SkillDef } from "@kiv/shared/catalogue/skillTypes";
 import type { Player } from "../sim/player";
 import type { RoomContext } from "../sim/system";
 import type { CastClass } from "./castClass";

@@ -6,9 +6,9 @@
  * was there) unless the behaviour is a line or two that the callers' tests rely on. The callers
  * import them from here alone, so swapping in a real module is a change in this file.
  */
-import type { ProjectilePull, ProjectileReel } from "../../../shared/catalogue/projectiles";
-import type { PlagueMarkSkill } from "../../../shared/catalogue/skillTypes";
-import type { Point } from "../../../shared/movement/vector";
+import type { ProjectilePull, ProjectileReel } from "@kiv/shared/catalogue/projectiles";
+import type { PlagueMarkSkill } from "@kiv/shared/catalogue/skillTypes";
+import type { Point } from "@kiv/shared/movement/vector";
 import { buildPlacement } from "../combat/buildPlacement";
 import { cloneSwap } from "../combat/clones";
 import { dragToPoint } from "../combat/dragsAndLeashes";

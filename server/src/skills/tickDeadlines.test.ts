@@ -1,5 +1,5 @@
+import type { Point } from "@kiv/shared/movement/vector";
 import { describe, expect, it } from "vitest";
-import type { Point } from "../../../shared/movement/vector";
 import { type Misround, misroundedStart } from "../rules/testing/tickRounding";
 import { BasicAttacks } from "./basicAttacks";
 import { centre, egg, type SkillRoom, skillRoom } from "./testing/skillFixtures";

@@ -1,9 +1,9 @@
 /** What the tutorial scene asks of this module: the nearest thing to point at, the dodge dummy's size, the wave goals. */
 
-import { hypot } from "../../../shared/movement/planeMath";
-import type { Point } from "../../../shared/movement/vector";
-import { monsterRegistry } from "../../../shared/world/monsterRegistry";
-import { TutorialConfig } from "../../../shared/world/tutorialSteps";
+import { hypot } from "@kiv/shared/movement/planeMath";
+import type { Point } from "@kiv/shared/movement/vector";
+import { monsterRegistry } from "@kiv/shared/world/monsterRegistry";
+import { TutorialConfig } from "@kiv/shared/world/tutorialSteps";
 
 /** The goals of the three slime waves, in wave order. */
 export const tutorialSlimeGoals = Object.freeze(["slime", "slime2", "slime3"] as const);

@@ -2,8 +2,8 @@
  * The basic attacks some ultimates put in place of the class's own while they last: the mech's
  * and the haymaker's heavy punch, and the minigun rush's spraying shots.
  */
-import type { HaymakerUlt, MechUlt, RushUlt } from "../../../shared/catalogue/ultimateTypes";
-import { rotateDegrees } from "../../../shared/movement/vector";
+import type { HaymakerUlt, MechUlt, RushUlt } from "@kiv/shared/catalogue/ultimateTypes";
+import { rotateDegrees } from "@kiv/shared/movement/vector";
 import type { Player } from "../sim/player";
 import { type AttackRoom, sendFinisher } from "./attackRoom";
 import { affects, pushTarget, reachable } from "./basicReach";

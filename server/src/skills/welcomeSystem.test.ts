@@ -1,5 +1,5 @@
+import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { describe, expect, it } from "vitest";
-import { roomProtocol } from "../../../shared/catalogue/messages/roomProtocol";
 import { Humans } from "../room/humans";
 import { buildSystems } from "../sim/buildSystems";
 import { roomSettings, testRoom } from "../sim/testing/simFixtures";

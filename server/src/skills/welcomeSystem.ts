@@ -4,7 +4,7 @@
  * The payload is built when sent, so it carries the tick and the map of that moment. Bots never
  * get one.
  */
-import { roomProtocol } from "../../../shared/catalogue/messages/roomProtocol";
+import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import type { MapInfo } from "../sim/mapParams";
 import type { Player } from "../sim/player";
 import type { RoomContext, System } from "../sim/system";

@@ -1,5 +1,5 @@
+import { roomProtocolExtras as msg } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { describe, expect, it, vi } from "vitest";
-import { roomProtocolExtras as msg } from "../../../shared/catalogue/messages/roomProtocolExtras";
 import { PlayerNames } from "../room/playerNames";
 import { MemoryWordFilter } from "../room/standIns/wordFilter";
 import { buildSystems } from "../sim/buildSystems";

@@ -3,8 +3,8 @@
  * "/all " prefix asks for everybody, white space collapses and the line is cut to the longest
  * line in code points (so an emoji is never split in half).
  */
-import { ChatRules } from "../../../shared/catalogue/matchFlowLimits";
-import { ownField } from "../../../shared/catalogue/outsideInput";
+import { ChatRules } from "@kiv/shared/catalogue/matchFlowLimits";
+import { ownField } from "@kiv/shared/catalogue/outsideInput";
 
 export interface CleanChat {
   readonly text: string;

@@ -1,5 +1,5 @@
+import { roomProtocolExtras as msg } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { describe, expect, it } from "vitest";
-import { roomProtocolExtras as msg } from "../../../shared/catalogue/messages/roomProtocolExtras";
 import { roomSettings, testRoom } from "../sim/testing/simFixtures";
 import { Emotes } from "./emotes";
 

@@ -4,12 +4,12 @@
  * Neither exists in the mansion, where silence is part of the game.
  */
 
-import { defaultEmotes } from "../../../shared/catalogue/cosmetics";
-import type { Loadout } from "../../../shared/catalogue/loadouts";
-import { type PingKind, PingRules, pingKinds } from "../../../shared/catalogue/matchFlowLimits";
-import { danceEmote, roomProtocolExtras } from "../../../shared/catalogue/messages/roomProtocolExtras";
-import { ownField } from "../../../shared/catalogue/outsideInput";
-import { clamp } from "../../../shared/movement/vector";
+import { defaultEmotes } from "@kiv/shared/catalogue/cosmetics";
+import type { Loadout } from "@kiv/shared/catalogue/loadouts";
+import { type PingKind, PingRules, pingKinds } from "@kiv/shared/catalogue/matchFlowLimits";
+import { danceEmote, roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
+import { ownField } from "@kiv/shared/catalogue/outsideInput";
+import { clamp } from "@kiv/shared/movement/vector";
 import type { RoomContext, System } from "../sim/system";
 import { MessageLimiter } from "./messageLimiter";
 

@@ -7,7 +7,7 @@
  * in the core: the filter reads them as letters, and "bol@" must be caught like "bola".
  * With the server's word filter switched off, lines pass unchanged.
  */
-import { FeatureFlags } from "../../../shared/catalogue/accountRules";
+import { FeatureFlags } from "@kiv/shared/catalogue/accountRules";
 import type { WordFilter } from "../room/standIns/wordFilter";
 import type { ChatMask } from "./chat";
 

@@ -1,5 +1,5 @@
+import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { roomProtocol } from "../../../shared/catalogue/messages/roomProtocol";
 import { LocalSoloMatch } from "./localSoloMatch";
 
 interface Emitted {

@@ -5,9 +5,9 @@
  * The page's connection layer hands it a callback for outgoing messages, joins the player,
  * forwards the player's messages and calls `advance` from a timer at the tick rate.
  */
-import { CoreClock } from "../../../shared/catalogue/core";
-import { biomeLayoutSettings } from "../../../shared/world/biomeLayout";
-import { isRoomKind, type RoomKind, roomLimits } from "../../../shared/world/roomSettings";
+import { CoreClock } from "@kiv/shared/catalogue/core";
+import { biomeLayoutSettings } from "@kiv/shared/world/biomeLayout";
+import { isRoomKind, type RoomKind, roomLimits } from "@kiv/shared/world/roomSettings";
 import { defaultLog } from "../room/guardHandler";
 import { Humans } from "../room/humans";
 import { buildSystems } from "../sim/buildSystems";

@@ -4,10 +4,10 @@
  * of waiting teammates when that group is not due too soon.
  */
 
-import type { RespawnPolicy } from "../../../shared/catalogue/socialLimits";
-import { RespawnGrouping } from "../../../shared/catalogue/socialLimits";
-import { isExpedition } from "../../../shared/world/expedition";
-import { groupRespawnAt } from "../../../shared/world/royaleGeometry";
+import type { RespawnPolicy } from "@kiv/shared/catalogue/socialLimits";
+import { RespawnGrouping } from "@kiv/shared/catalogue/socialLimits";
+import { isExpedition } from "@kiv/shared/world/expedition";
+import { groupRespawnAt } from "@kiv/shared/world/royaleGeometry";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 import type { RoomContext, System } from "../sim/system";

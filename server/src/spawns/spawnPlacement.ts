@@ -3,12 +3,12 @@
  * small point rules the spawn choices share (pushed out of obstacles and kept inside the world,
  * a point near another, the dungeon test).
  */
-import { PlayerConstants } from "../../../shared/catalogue/core";
-import type { MapStructure } from "../../../shared/mapgen/landmarkPlanner";
-import { cos, sin } from "../../../shared/movement/planeMath";
-import { pointInPolygon } from "../../../shared/movement/shapes";
-import type { Point } from "../../../shared/movement/vector";
-import { expeditionSettings } from "../../../shared/world/expedition";
+import { PlayerConstants } from "@kiv/shared/catalogue/core";
+import type { MapStructure } from "@kiv/shared/mapgen/landmarkPlanner";
+import { cos, sin } from "@kiv/shared/movement/planeMath";
+import { pointInPolygon } from "@kiv/shared/movement/shapes";
+import type { Point } from "@kiv/shared/movement/vector";
+import { expeditionSettings } from "@kiv/shared/world/expedition";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 

@@ -5,11 +5,11 @@
  * moves to its door, so nobody wakes up walled in with its guards.
  */
 
-import { arenaScatterPoints } from "../../../shared/mapgen/arenaScatter";
-import type { ArenaLayout } from "../../../shared/mapgen/arenaTypes";
-import type { Point } from "../../../shared/movement/vector";
-import { isExpedition } from "../../../shared/world/expedition";
-import { DeathmatchArenaLayout } from "../../../shared/world/objectiveTuning";
+import { arenaScatterPoints } from "@kiv/shared/mapgen/arenaScatter";
+import type { ArenaLayout } from "@kiv/shared/mapgen/arenaTypes";
+import type { Point } from "@kiv/shared/movement/vector";
+import { isExpedition } from "@kiv/shared/world/expedition";
+import { DeathmatchArenaLayout } from "@kiv/shared/world/objectiveTuning";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 import { dungeonAt, eggRadius, nearPoint } from "./spawnPlacement";

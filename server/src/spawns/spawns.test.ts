@@ -1,6 +1,6 @@
+import type { ArenaLayout } from "@kiv/shared/mapgen/arenaTypes";
+import type { Point } from "@kiv/shared/movement/vector";
 import { describe, expect, it } from "vitest";
-import type { ArenaLayout } from "../../../shared/mapgen/arenaTypes";
-import type { Point } from "../../../shared/movement/vector";
 import { addEgg, setTime } from "../rules/testing/combatFixtures";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";

@@ -1,5 +1,5 @@
+import { normalizeLoadout } from "@kiv/shared/catalogue/loadouts";
 import { describe, expect, it } from "vitest";
-import { normalizeLoadout } from "../../../shared/catalogue/loadouts";
 import {
   dropChampionship,
   isCupRecord,

@@ -3,18 +3,18 @@
  * JSON files and, through merges, from clients: each cleaner keeps only what fits and never
  * throws. Keys that would reach an object's prototype never make it into a cleaned record.
  */
-import { cosmeticsRegistry } from "../../../shared/catalogue/cosmetics";
+import { cosmeticsRegistry } from "@kiv/shared/catalogue/cosmetics";
 import {
   isFreeOption,
   type Loadout,
   type OwnedKeys,
   ownedKey,
   parseOwnedKey,
-} from "../../../shared/catalogue/loadouts";
-import { isRecord, ownDataFields } from "../../../shared/catalogue/outsideInput";
-import { ownItems } from "../../../shared/catalogue/outsideLists";
-import { CharmKills, CosmeticRarity, type CosmeticRarityId } from "../../../shared/catalogue/shop";
-import { monsterById } from "../../../shared/world/monsterRegistry";
+} from "@kiv/shared/catalogue/loadouts";
+import { isRecord, ownDataFields } from "@kiv/shared/catalogue/outsideInput";
+import { ownItems } from "@kiv/shared/catalogue/outsideLists";
+import { CharmKills, CosmeticRarity, type CosmeticRarityId } from "@kiv/shared/catalogue/shop";
+import { monsterById } from "@kiv/shared/world/monsterRegistry";
 import { isUnsafeKey } from "./recordJson";
 
 export interface IdStamp {

@@ -2,18 +2,18 @@
  * Class mastery of an account: points that promoted classes earn from their match performance
  * ratings in counted rooms, and the levels those points reach.
  */
-import { ClassRegistry } from "../../../shared/catalogue/classes";
-import type { ClassId } from "../../../shared/catalogue/classTypes";
-import { isRecord, ownField } from "../../../shared/catalogue/outsideInput";
-import { ownItems } from "../../../shared/catalogue/outsideLists";
-import { clampPerformance } from "../../../shared/catalogue/performance";
+import { ClassRegistry } from "@kiv/shared/catalogue/classes";
+import type { ClassId } from "@kiv/shared/catalogue/classTypes";
+import { isRecord, ownField } from "@kiv/shared/catalogue/outsideInput";
+import { ownItems } from "@kiv/shared/catalogue/outsideLists";
+import { clampPerformance } from "@kiv/shared/catalogue/performance";
 import {
   isPromotedClass,
   MasteryConfig,
   MissionConfig,
   masteryLevel,
   sanitizeMastery,
-} from "../../../shared/world/progression";
+} from "@kiv/shared/world/progression";
 
 export interface MasteryChange {
   readonly cls: ClassId;

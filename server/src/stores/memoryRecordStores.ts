@@ -4,7 +4,7 @@
  * guest, and nothing is ever written anywhere. These stand in until the file-backed stores
  * exist and gain their own memory mode.
  */
-import { type Loadout, normalizeLoadout, wearableLoadout } from "../../../shared/catalogue/loadouts";
+import { type Loadout, normalizeLoadout, wearableLoadout } from "@kiv/shared/catalogue/loadouts";
 import type { Rating } from "./accountChecks";
 
 /** The account store of a room without accounts. */

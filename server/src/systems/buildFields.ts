@@ -3,7 +3,7 @@
  * dynamite and bouncing bombs), one entry each in that order. Enemy mines are written like any
  * other here; who may see them is decided per viewer.
  */
-import type { Point } from "../../../shared/movement/vector";
+import type { Point } from "@kiv/shared/movement/vector";
 import { D1, D2, T, U } from "./snapshotNumbers";
 import { type BuildScratch, ownerIdOf, ownerTeam } from "./snapshotRefs";
 import type { SnapshotMonster, SnapshotWorld, TurretStructureSource } from "./snapshotSources";

@@ -3,7 +3,7 @@
  * enemy stands in the same bush, the hidden player was revealed lately (by attacking), or is
  * dead. A dead viewer stands nowhere, so what hides in bushes stays hidden from him.
  */
-import { type Bush, type BushWatcher, hiddenInBush } from "../../../shared/mapgen/bushes";
+import { type Bush, type BushWatcher, hiddenInBush } from "@kiv/shared/mapgen/bushes";
 import type { Player } from "../sim/player";
 import { keptOrNull } from "./snapshotCuts";
 import type { PlayerSnap, Snapshot } from "./snapshotTypes";

@@ -4,9 +4,9 @@
  * and clones), one entry each in that order. Marks, chains, palms, flurries and detonations do
  * not appear here; they show on the players they concern.
  */
-import { CoreClock } from "../../../shared/catalogue/core";
-import { atan2 } from "../../../shared/movement/planeMath";
-import type { Point } from "../../../shared/movement/vector";
+import { CoreClock } from "@kiv/shared/catalogue/core";
+import { atan2 } from "@kiv/shared/movement/planeMath";
+import type { Point } from "@kiv/shared/movement/vector";
 import { D2, I, U } from "./snapshotNumbers";
 import { type BuildScratch, bodyOf, endKeys, ownerIdOf, ownerTeam } from "./snapshotRefs";
 import type { SnapshotWorld } from "./snapshotSources";

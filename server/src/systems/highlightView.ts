@@ -3,7 +3,7 @@
  * projectiles, ground items and chests farther than the highlight radius go; the thinning list
  * and the lair markers are dropped, since a clip is played back on its own.
  */
-import { highlightTuning } from "../../../shared/catalogue/messages/highlightTuning";
+import { highlightTuning } from "@kiv/shared/catalogue/messages/highlightTuning";
 import { keptOrNull, within } from "./snapshotCuts";
 import type { Snapshot } from "./snapshotTypes";
 

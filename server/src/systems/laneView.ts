@@ -3,8 +3,8 @@
  * only within the interest radius of the viewer; players hidden in the lanes map's bushes are
  * left out as on any bush map.
  */
-import { hiddenInLaneBush } from "../../../shared/mapgen/laneBushes";
-import { lanesSettings } from "../../../shared/world/lanes";
+import { hiddenInLaneBush } from "@kiv/shared/mapgen/laneBushes";
+import { lanesSettings } from "@kiv/shared/world/lanes";
 import type { Player } from "../sim/player";
 import { bushKeeps, bushViewer } from "./bushView";
 import { keptOrNull, within } from "./snapshotCuts";

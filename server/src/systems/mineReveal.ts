@@ -4,7 +4,7 @@
  * camouflaged ones are left as they are.
  */
 
-import { hypot } from "../../../shared/movement/planeMath";
+import { hypot } from "@kiv/shared/movement/planeMath";
 import type { Player } from "../sim/player";
 import type { SnapshotWorld } from "./snapshotSources";
 import type { BuildSnap, Snapshot } from "./snapshotTypes";

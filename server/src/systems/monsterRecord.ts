@@ -4,10 +4,10 @@
  * flips only past ±0.2 of facing so a monster looking straight up or down does not flicker.
  */
 
-import { MonsterPopulationRules } from "../../../shared/catalogue/population";
-import { atan2 } from "../../../shared/movement/planeMath";
-import { eliteAttackFor } from "../../../shared/world/eliteAttacks";
-import { monsterAbilities } from "../../../shared/world/monsterAi";
+import { MonsterPopulationRules } from "@kiv/shared/catalogue/population";
+import { atan2 } from "@kiv/shared/movement/planeMath";
+import { eliteAttackFor } from "@kiv/shared/world/eliteAttacks";
+import { monsterAbilities } from "@kiv/shared/world/monsterAi";
 import { D2, F, I, P, T, U } from "./snapshotNumbers";
 import { targets } from "./snapshotRefs";
 import type { PendingAttackSource, PlagueSource, SnapshotMonster } from "./snapshotSources";

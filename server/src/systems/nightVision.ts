@@ -3,7 +3,7 @@
  * and its living team mates. Players and monsters of the viewer's own side always show; every
  * other list is left whole.
  */
-import type { Point } from "../../../shared/movement/vector";
+import type { Point } from "@kiv/shared/movement/vector";
 import type { Player } from "../sim/player";
 import { keptOrNull, within } from "./snapshotCuts";
 import type { Snapshot } from "./snapshotTypes";

@@ -3,10 +3,10 @@
  * reads them in this order, so the table order is part of the record: a flag is appended when
  * its test holds, tested top to bottom.
  */
-import { ClassRegistry } from "../../../shared/catalogue/classes";
-import { timeSlack } from "../../../shared/catalogue/core";
-import { skillRegistry } from "../../../shared/catalogue/skills";
-import type { SkillDef } from "../../../shared/catalogue/skillTypes";
+import { ClassRegistry } from "@kiv/shared/catalogue/classes";
+import { timeSlack } from "@kiv/shared/catalogue/core";
+import { skillRegistry } from "@kiv/shared/catalogue/skills";
+import type { SkillDef } from "@kiv/shared/catalogue/skillTypes";
 import type { Player } from "../sim/player";
 import { type BuildScratch, bodyOf, ownedBy, targets } from "./snapshotRefs";
 import type { PlagueSource, SkillCastSource, SnapshotWorld } from "./snapshotSources";

@@ -1,6 +1,6 @@
+import { skillRegistry } from "@kiv/shared/catalogue/skills";
+import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import { describe, expect, it } from "vitest";
-import { skillRegistry } from "../../../shared/catalogue/skills";
-import { ultimateRegistry } from "../../../shared/catalogue/ultimates";
 import { BasicAttackSystem } from "../combat/basicAttackSystem";
 import { frame } from "../combat/testing/combatArena";
 import type { Player } from "../sim/player";

@@ -3,8 +3,8 @@
  * only reads the world, except for each monster's `lookLeft` flag; between builds it keeps only
  * its scratch sets of teams.
  */
-import { DodgeRules } from "../../../shared/catalogue/balance";
-import { friendlyFireOn } from "../../../shared/catalogue/balanceRules";
+import { DodgeRules } from "@kiv/shared/catalogue/balance";
+import { friendlyFireOn } from "@kiv/shared/catalogue/balanceRules";
 import type { Player } from "../sim/player";
 import { buildFields } from "./buildFields";
 import { classGroundFields } from "./classGroundFields";

@@ -1,8 +1,8 @@
+import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
+import type { CanyonUlt } from "@kiv/shared/catalogue/ultimateTypes";
+import { structureWall } from "@kiv/shared/world/collision";
+import { RoyaleCircle } from "@kiv/shared/world/royaleCircle";
 import { describe, expect, it } from "vitest";
-import { ultimateRegistry } from "../../../shared/catalogue/ultimates";
-import type { CanyonUlt } from "../../../shared/catalogue/ultimateTypes";
-import { structureWall } from "../../../shared/world/collision";
-import { RoyaleCircle } from "../../../shared/world/royaleCircle";
 import { buildPlacement } from "../combat/buildPlacement";
 import { terrainOf } from "../combat/buildRecords";
 import { buildFields } from "./buildFields";

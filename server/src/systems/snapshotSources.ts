@@ -4,8 +4,8 @@
  * the snapshot reads, so any record that carries them can be sent. `SnapshotWorld` is the room
  * as the snapshot sees it: the simulation world satisfies it.
  */
-import type { RingWall } from "../../../shared/movement/ringWalls";
-import type { Point } from "../../../shared/movement/vector";
+import type { RingWall } from "@kiv/shared/movement/ringWalls";
+import type { Point } from "@kiv/shared/movement/vector";
 import type { ArenaState } from "../sim/arenaState";
 import type { BuildsState } from "../sim/buildsState";
 import type { ClassGroundState } from "../sim/classGroundState";

@@ -1,5 +1,5 @@
+import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { describe, expect, it } from "vitest";
-import { roomProtocol } from "../../../shared/catalogue/messages/roomProtocol";
 import { RecordingNet } from "../sim/testing/recordingNet";
 import { SnapshotSystem } from "./snapshotSystem";
 import type { Snapshot } from "./snapshotTypes";

@@ -6,9 +6,9 @@
  * same are shared. Spectators and benched players see the whole map and get the thinned record
  * uncut.
  */
-import { dungeonShelter, type ShelterTest } from "../../../shared/catalogue/blobs";
-import { roomProtocol } from "../../../shared/catalogue/messages/roomProtocol";
-import type { Bush } from "../../../shared/mapgen/bushes";
+import { dungeonShelter, type ShelterTest } from "@kiv/shared/catalogue/blobs";
+import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
+import type { Bush } from "@kiv/shared/mapgen/bushes";
 import { MobaDamage } from "../rules/mobaDamage";
 import type { Player } from "../sim/player";
 import type { RoomContext, System } from "../sim/system";

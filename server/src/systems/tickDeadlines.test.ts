@@ -1,5 +1,5 @@
+import { lootRules } from "@kiv/shared/catalogue/loot";
 import { describe, expect, it } from "vitest";
-import { lootRules } from "../../../shared/catalogue/loot";
 import { GroundItem } from "../objectives/lootStandIns";
 import { type Misround, misroundedStart } from "../rules/testing/tickRounding";
 import { SnapshotBuilder } from "./snapshotBuilder";

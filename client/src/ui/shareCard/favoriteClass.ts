@@ -1,5 +1,5 @@
-import { ClassRegistry } from "../../../../shared/catalogue/classes";
-import type { ClassId } from "../../../../shared/catalogue/classTypes";
+import { ClassRegistry } from "@kiv/shared/catalogue/classes";
+import type { ClassId } from "@kiv/shared/catalogue/classTypes";
 import { Storage } from "../../i18n/storage";
 
 /** The class a player's card shows as favourite. */

@@ -2,15 +2,15 @@
  * Small rooms for the bot tests and benchmarks: a playing room over a dry map that holds only
  * the obstacles a test places, eggs put by hand, and a brain over the room.
  */
-import type { BotDifficultyId } from "../../../../shared/catalogue/bots";
-import type { ClassId } from "../../../../shared/catalogue/classTypes";
-import { MapGenerator } from "../../../../shared/mapgen/mapGenerator";
-import type { WaterField } from "../../../../shared/mapgen/waterField";
-import type { Obstacle } from "../../../../shared/movement/collisionTypes";
-import { ObstacleGrid } from "../../../../shared/movement/obstacleGrid";
-import type { Point } from "../../../../shared/movement/vector";
-import { monsterById } from "../../../../shared/world/monsterRegistry";
-import type { RoomKind } from "../../../../shared/world/roomSettings";
+import type { BotDifficultyId } from "@kiv/shared/catalogue/bots";
+import type { ClassId } from "@kiv/shared/catalogue/classTypes";
+import { MapGenerator } from "@kiv/shared/mapgen/mapGenerator";
+import type { WaterField } from "@kiv/shared/mapgen/waterField";
+import type { Obstacle } from "@kiv/shared/movement/collisionTypes";
+import { ObstacleGrid } from "@kiv/shared/movement/obstacleGrid";
+import type { Point } from "@kiv/shared/movement/vector";
+import { monsterById } from "@kiv/shared/world/monsterRegistry";
+import type { RoomKind } from "@kiv/shared/world/roomSettings";
 import { createMonster, type Monster } from "../../monsters/monster";
 import { Humans } from "../../room/humans";
 import { InputIntake } from "../../room/inputIntake";

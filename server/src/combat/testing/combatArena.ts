@@ -3,13 +3,13 @@
  * ones a test places (none by default), in play, with eggs and monsters put by hand and the
  * room's clock moved a tick at a time.
  */
-import type { ClassId } from "../../../../shared/catalogue/classTypes";
-import { MapGenerator } from "../../../../shared/mapgen/mapGenerator";
-import type { Obstacle } from "../../../../shared/movement/collisionTypes";
-import { ObstacleGrid } from "../../../../shared/movement/obstacleGrid";
-import type { Point } from "../../../../shared/movement/vector";
-import { monsterRegistry } from "../../../../shared/world/monsterRegistry";
-import type { RoomKind } from "../../../../shared/world/roomSettings";
+import type { ClassId } from "@kiv/shared/catalogue/classTypes";
+import { MapGenerator } from "@kiv/shared/mapgen/mapGenerator";
+import type { Obstacle } from "@kiv/shared/movement/collisionTypes";
+import { ObstacleGrid } from "@kiv/shared/movement/obstacleGrid";
+import type { Point } from "@kiv/shared/movement/vector";
+import { monsterRegistry } from "@kiv/shared/world/monsterRegistry";
+import type { RoomKind } from "@kiv/shared/world/roomSettings";
 import { createMonster, type Monster } from "../../monsters/monster";
 import { monstersOf } from "../../rules/roomLists";
 import type { InputFrame } from "../../sim/inputQueue";

@@ -3,14 +3,14 @@
  * the cheats accept, and broken ones a careless or hostile client could send (wrong types,
  * non-finite and huge numbers, lists, prototype keys, unknown species, classes and sizes).
  */
-import { botRoster } from "../../../../shared/catalogue/bots";
-import { cheatCommands } from "../../../../shared/catalogue/cheats";
-import { classIds } from "../../../../shared/catalogue/classes";
-import { ultimateChoices } from "../../../../shared/catalogue/ultimates";
-import type { Rng } from "../../../../shared/movement/rng";
-import type { Point } from "../../../../shared/movement/vector";
-import { mapSizes } from "../../../../shared/world/mapSizes";
-import { monsterRegistry } from "../../../../shared/world/monsterRegistry";
+import { botRoster } from "@kiv/shared/catalogue/bots";
+import { cheatCommands } from "@kiv/shared/catalogue/cheats";
+import { classIds } from "@kiv/shared/catalogue/classes";
+import { ultimateChoices } from "@kiv/shared/catalogue/ultimates";
+import type { Rng } from "@kiv/shared/movement/rng";
+import type { Point } from "@kiv/shared/movement/vector";
+import { mapSizes } from "@kiv/shared/world/mapSizes";
+import { monsterRegistry } from "@kiv/shared/world/monsterRegistry";
 
 const speciesIds = Object.keys(monsterRegistry);
 const bossIds = speciesIds.filter((id) => monsterRegistry[id]?.role === "boss");

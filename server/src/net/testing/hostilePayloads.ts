@@ -3,7 +3,7 @@
  * past every limit, long texts, deep lists and records carrying `__proto__`, `constructor`
  * and `prototype` keys, mixed into the field names the room's messages really use.
  */
-import { Rng } from "../../../../shared/movement/rng";
+import { Rng } from "@kiv/shared/movement/rng";
 
 const fieldNames = [
   "seq",

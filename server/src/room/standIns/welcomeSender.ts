@@ -5,7 +5,7 @@
  * the lifecycle broadcasts `match:state` only after `matchStarted`, clients meet the new map in
  * `welcome` before the state of the match played on it.
  */
-import { roomProtocol } from "../../../../shared/catalogue/messages/roomProtocol";
+import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import type { MapInfo } from "../../sim/mapParams";
 import type { RoomContext, System } from "../../sim/system";
 import { onViewerArrival } from "../viewerEvents";

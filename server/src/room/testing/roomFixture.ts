@@ -3,7 +3,7 @@
  * room's own systems (room manager, input intake, aim, the movement and welcome stand-ins) in
  * tick order, and the door for humans.
  */
-import type { RoomKind } from "../../../../shared/world/roomSettings";
+import type { RoomKind } from "@kiv/shared/world/roomSettings";
 import type { Sim, SimOptions } from "../../sim/sim";
 import type { RoomContext } from "../../sim/system";
 import { Systems } from "../../sim/systems";

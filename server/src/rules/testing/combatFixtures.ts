@@ -1,7 +1,7 @@
 /** Small combat rooms for tests and benchmarks: eggs and monsters placed by hand, events recorded. */
-import type { Point } from "../../../../shared/movement/vector";
-import { monsterRegistry } from "../../../../shared/world/monsterRegistry";
-import type { RoomKind } from "../../../../shared/world/roomSettings";
+import type { Point } from "@kiv/shared/movement/vector";
+import { monsterRegistry } from "@kiv/shared/world/monsterRegistry";
+import type { RoomKind } from "@kiv/shared/world/roomSettings";
 import { createMonster, type Monster } from "../../monsters/monster";
 import { type MonsterFields, withFields } from "../../monsters/testing/monsterFixtures";
 import type { Player } from "../../sim/player";

@@ -1,9 +1,9 @@
 /** Small rooms for tests and benchmarks: settings normalised like the lobby's, maps quick to build. */
-import { MapGenerator } from "../../../../shared/mapgen/mapGenerator";
-import type { Obstacle } from "../../../../shared/movement/collisionTypes";
-import { ObstacleGrid } from "../../../../shared/movement/obstacleGrid";
-import { normalizeRoomSettings } from "../../../../shared/world/normalizeRoomSettings";
-import type { RoomKind, RoomSettings } from "../../../../shared/world/roomSettings";
+import { MapGenerator } from "@kiv/shared/mapgen/mapGenerator";
+import type { Obstacle } from "@kiv/shared/movement/collisionTypes";
+import { ObstacleGrid } from "@kiv/shared/movement/obstacleGrid";
+import { normalizeRoomSettings } from "@kiv/shared/world/normalizeRoomSettings";
+import type { RoomKind, RoomSettings } from "@kiv/shared/world/roomSettings";
 import { createRoomContext } from "../roomContext";
 import { Sim, type SimOptions } from "../sim";
 import type { RoomContext } from "../system";

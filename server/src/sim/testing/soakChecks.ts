@@ -3,7 +3,7 @@
  * the world, health within 0..maxHp, unique ids, a roster of people still there, and no NaN or
  * infinity anywhere in the messages the tick sent.
  */
-import { roomProtocol } from "../../../../shared/catalogue/messages/roomProtocol";
+import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import type { Sim } from "../sim";
 import type { SentMessage } from "./recordingNet";
 

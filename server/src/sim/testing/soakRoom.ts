@@ -5,17 +5,17 @@
  * of every snapshot sent. Everything random is drawn from the room's own seed, so a run repeats
  * exactly.
  */
-import { cheatCommands } from "../../../../shared/catalogue/cheats";
-import { classIds } from "../../../../shared/catalogue/classes";
-import { debugProtocol, debugProtocolToServer } from "../../../../shared/catalogue/messages/debugProtocol";
-import { roomProtocol, roomProtocolToServer } from "../../../../shared/catalogue/messages/roomProtocol";
-import { roomProtocolExtrasToServer } from "../../../../shared/catalogue/messages/roomProtocolExtras";
-import { Rng } from "../../../../shared/movement/rng";
-import { mapSizes } from "../../../../shared/world/mapSizes";
-import { type ModeId, modeRegistry } from "../../../../shared/world/modes";
-import { biomeMonsterRosters } from "../../../../shared/world/monsterRegistry";
-import { normalizeRoomSettings } from "../../../../shared/world/normalizeRoomSettings";
-import type { RoomKind, RoomSettings } from "../../../../shared/world/roomSettings";
+import { cheatCommands } from "@kiv/shared/catalogue/cheats";
+import { classIds } from "@kiv/shared/catalogue/classes";
+import { debugProtocol, debugProtocolToServer } from "@kiv/shared/catalogue/messages/debugProtocol";
+import { roomProtocol, roomProtocolToServer } from "@kiv/shared/catalogue/messages/roomProtocol";
+import { roomProtocolExtrasToServer } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
+import { Rng } from "@kiv/shared/movement/rng";
+import { mapSizes } from "@kiv/shared/world/mapSizes";
+import { type ModeId, modeRegistry } from "@kiv/shared/world/modes";
+import { biomeMonsterRosters } from "@kiv/shared/world/monsterRegistry";
+import { normalizeRoomSettings } from "@kiv/shared/world/normalizeRoomSettings";
+import type { RoomKind, RoomSettings } from "@kiv/shared/world/roomSettings";
 import { Humans } from "../../room/humans";
 import { InputIntake } from "../../room/inputIntake";
 import { buildSystems } from "../buildSystems";

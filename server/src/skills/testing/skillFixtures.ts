@@ -3,9 +3,9 @@
  * replaced by the ones a test places (none by default), eggs of chosen classes, monsters, input
  * frames and a tick that advances the clock and runs the given systems in list order.
  */
-import type { ClassId } from "../../../../shared/catalogue/classTypes";
-import type { Obstacle } from "../../../../shared/movement/collisionTypes";
-import type { Point } from "../../../../shared/movement/vector";
+import type { ClassId } from "@kiv/shared/catalogue/classTypes";
+import type { Obstacle } from "@kiv/shared/movement/collisionTypes";
+import type { Point } from "@kiv/shared/movement/vector";
 import { addMonster } from "../../rules/testing/combatFixtures";
 import type { InputFrame } from "../../sim/inputQueue";
 import type { Player } from "../../sim/player";

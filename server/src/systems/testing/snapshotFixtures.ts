@@ -3,8 +3,8 @@
  * in the playing phase, with helpers that place humans, bots and monsters where a test wants
  * them.
  */
-import { monsterById } from "../../../../shared/world/monsterRegistry";
-import type { RoomKind } from "../../../../shared/world/roomSettings";
+import { monsterById } from "@kiv/shared/world/monsterRegistry";
+import type { RoomKind } from "@kiv/shared/world/roomSettings";
 import { type MonsterFields, withFields } from "../../monsters/testing/monsterFixtures";
 import type { Player } from "../../sim/player";
 import { roomSettings, testRoom } from "../../sim/testing/simFixtures";
