@@ -124,7 +124,10 @@ function standingOf(team: EloTeam, teams: readonly EloTeam[], rules: EloRulesTab
 }
 
 /** A stored rating's numbers; what does not read as a number takes the start value. */
-function ratingNumbers(rating: Readonly<Rating>, rules: EloRulesTable): { mmr: number; sigma: number } {
+export function ratingNumbers(
+  rating: Readonly<Rating>,
+  rules: EloRulesTable = eloRules,
+): { mmr: number; sigma: number } {
   const mmr = Number.isFinite(rating.mmr) ? rating.mmr : rules.startMmr;
   const sigma = Number.isFinite(rating.sigma) ? rating.sigma : rules.sigmaStart;
   return { mmr, sigma };
