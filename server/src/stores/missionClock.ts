@@ -15,8 +15,8 @@ const dayMs = 86_400_000;
 const hourMs = 3_600_000;
 const dayKeyForm = /^\d{4}-\d{2}-\d{2}$/;
 
-/** The milliseconds of a time; NaN when it does not read as a time. */
-export function timeMs(time: TimeInput): number {
+/** The milliseconds of a time; NaN for anything that does not read as one (stored values included). */
+export function timeMs(time: unknown): number {
   if (typeof time === "number") return time;
   if (time instanceof Date) return time.getTime();
   return typeof time === "string" ? Date.parse(time) : Number.NaN;
