@@ -59,14 +59,18 @@ describe("addXp", () => {
 describe("claim", () => {
   it("claims nothing above the reached level, and every reached level when none is given", () => {
     expect(rules.claim(pass(1400), 5, [])).toBeNull();
-    const p = pass(1500, [2]);
+    const p = pass(1500);
     expect(rules.claim(p, undefined, [])).toEqual({
-      claras: 190 * 2,
+      claras: 190 * 3,
       items: ["hatCharm:clover", "face:freckles"],
-      levels: [1, 3, 4, 5],
+      levels: [1, 2, 3, 4, 5],
     });
     expect(p.claimed.free).toEqual([1, 2, 3, 4, 5]);
     expect(rules.claim(p, undefined, [])).toBeNull();
+    // Claimed levels are skipped and the list stays sorted.
+    const gaps = pass(1500, [2, 4]);
+    expect(rules.claim(gaps, undefined, [])!.levels).toEqual([1, 3, 5]);
+    expect(gaps.claimed.free).toEqual([1, 2, 3, 4, 5]);
     expect(rules.claim(p, 3, [])).toBeNull();
   });
 
@@ -117,9 +121,12 @@ describe("claim", () => {
   });
 });
 
+/** A pass that throws on any write. */
+const frozen = (p: PassState) => makeReadonly(p) as PassState;
+
 describe("renew", () => {
   it("pays the leftover of an ended pass season and starts the next at 0, leaving the old pass alone", () => {
-    const old = makeReadonly(pass(1000, [1]));
+    const old = frozen(pass(1000, [1]));
     expect(rules.renew(old, ["hatCharm:clover"], "2026-12-01T02:59:59.999Z")).toEqual({
       state: old,
       leftover: null,
@@ -133,11 +140,11 @@ describe("renew", () => {
   it("gives a fresh pass without a leftover when nothing is owed or the old season is unknown", () => {
     const fresh = { season: "beta1", xp: 0, claimed: { free: [] }, grid: 2 };
     expect(rules.renew(undefined, [], inBeta1)).toEqual({ state: fresh, leftover: null });
-    expect(rules.renew(makeReadonly(pass(2400, [], "alpha")), [], inBeta1)).toEqual({
+    expect(rules.renew(frozen(pass(2400, [], "alpha")), [], inBeta1)).toEqual({
       state: fresh,
       leftover: null,
     });
-    const allClaimed = makeReadonly(pass(600, [1, 2]));
+    const allClaimed = frozen(pass(600, [1, 2]));
     expect(rules.renew(allClaimed, [], "2026-12-02T00:00:00.000Z").leftover).toBeNull();
   });
 
@@ -150,7 +157,7 @@ describe("renew", () => {
   });
 
   it("moves a pass of a season that has not begun to the running one, keeping XP and claims", () => {
-    const ahead = makeReadonly(pass(700, [2, 1, 2], "beta3"));
+    const ahead = frozen(pass(700, [2, 1, 2], "beta3"));
     expect(rules.renew(ahead, [], inBeta1)).toEqual({
       state: { season: "beta1", xp: 700, claimed: { free: [1, 2] }, grid: 2 },
       leftover: null,

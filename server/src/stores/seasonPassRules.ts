@@ -144,10 +144,10 @@ export const seasonPassRules = makeReadonly({
    * The given pass is not changed.
    */
   renew(
-    pass: Sealed<PassState> | undefined,
+    pass: PassState | undefined,
     owned: OwnedKeys,
     time: TimeInput,
-  ): { state: Sealed<PassState> | undefined; leftover: PassClaim | null } {
+  ): { state: PassState | undefined; leftover: PassClaim | null } {
     const now = timeMs(time);
     const running = seasonAt(now);
     if (!running || pass?.season === running.id) return { state: pass, leftover: null };
