@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { frame } from "../../../server/src/skills/testing/skillFixtures";
 import { LocalSoloMatch } from "../../../server/src/solo/localSoloMatch";
 import { type LocalSoloFactory, LocalSoloRoom } from "./localSoloRoom";
 
@@ -20,17 +21,7 @@ function record(room: LocalSoloRoom, names: string[]) {
   return got;
 }
 
-const input = (seq: number) => ({
-  seq,
-  mx: 1,
-  my: 0,
-  ax: 0,
-  ay: 0,
-  atk: false,
-  s1: false,
-  s2: false,
-  ult: false,
-});
+const input = (seq: number) => frame({ seq, mx: 1 });
 
 beforeEach(() => {
   vi.useFakeTimers();

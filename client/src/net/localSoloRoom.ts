@@ -5,8 +5,7 @@
  * fetched the first time a local room opens.
  */
 import { CoreClock } from "@kiv/shared/catalogue/core";
-import { normalCloseCode, type RoomContract, type RoomMessageListener } from "./roomContract";
-import { RoomListeners } from "./roomListeners";
+import { InPageRoom } from "./roomInPage";
 
 /** The entry kinds that may run without the server. */
 export type LocalSoloKind = "tutorial" | "sandbox";
@@ -35,13 +34,9 @@ async function bundledFactory(kind: LocalSoloKind): Promise<LocalSoloFactory> {
   return (emit) => new LocalSoloMatch(emit, kind);
 }
 
-export class LocalSoloRoom implements RoomContract {
-  readonly roomId: string;
-  readonly reconnectionToken = "";
-  readonly reconnection: Record<string, unknown> = {};
+export class LocalSoloRoom extends InPageRoom {
   private readonly factory: LocalSoloFactory;
   private readonly clock: () => number;
-  private readonly listeners = new RoomListeners();
   private match: LocalSoloRunner | undefined;
   private timer: ReturnType<typeof setInterval> | undefined;
 
@@ -58,23 +53,19 @@ export class LocalSoloRoom implements RoomContract {
   }
 
   private constructor(kind: LocalSoloKind, factory: LocalSoloFactory, clock: () => number) {
-    this.roomId = `${kind}-local`;
+    super(`${kind}-local`);
     this.factory = factory;
     this.clock = clock;
   }
 
   /** Makes the match, seats the player and starts the tick timer; once per room. */
   begin(name: string): void {
-    if (this.match || this.listeners.closed) return;
-    const match = this.factory((type, payload) => this.listeners.emit(type, payload));
+    if (this.match || this.closed) return;
+    const match = this.factory((type, payload) => this.emit(type, payload));
     this.match = match;
     match.join(name);
     // The timer only asks; the match decides how many ticks real time owes, at most a few.
     this.timer = setInterval(() => this.match?.advance(this.clock()), 1000 / CoreClock.tickHz);
-  }
-
-  onMessage(name: string, listener: RoomMessageListener): void {
-    this.listeners.add(name, listener);
   }
 
   /** Hands a message to the running match; dropped before `begin` and after `leave`. */
@@ -82,24 +73,12 @@ export class LocalSoloRoom implements RoomContract {
     this.match?.receive(name, payload);
   }
 
-  leave(_consented?: boolean): Promise<number> {
-    // Silence first: the match's own farewell messages must not reach the next room's views.
-    this.listeners.close();
+  /** Stops the timer and closes the match, once the room is silent: its farewell reaches nobody. */
+  protected override stop(): void {
     if (this.timer !== undefined) clearInterval(this.timer);
     this.timer = undefined;
     const match = this.match;
     this.match = undefined;
     match?.close();
-    return Promise.resolve(normalCloseCode);
   }
-
-  ping(listener: (ms: number) => void): void {
-    listener(0);
-  }
-
-  onDrop(_listener: () => void): void {}
-
-  onReconnect(_listener: () => void): void {}
-
-  onLeave(_listener: (code: number) => void): void {}
 }

@@ -7,7 +7,7 @@
  */
 import type { PausePhase } from "@kiv/shared/catalogue/messages/pauseMessage";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
-import { ownField } from "@kiv/shared/catalogue/outsideInput";
+import { isFiniteNumber, ownField } from "@kiv/shared/catalogue/outsideInput";
 import type { RoomMessageListener } from "./roomContract";
 
 export interface PauseViewState {
@@ -40,10 +40,6 @@ export const cutsceneWaitMs = 1000;
 const phases: readonly PausePhase[] = ["paused", "resuming", "cutscene"];
 const running: PauseViewState = Object.freeze({ state: "running", by: "", resumeAt: 0 });
 
-function finite(value: unknown): value is number {
-  return typeof value === "number" && Number.isFinite(value);
-}
-
 /** The view record of one "match:pause" payload received at `now`. */
 export function readPauseMessage(message: unknown, now: number): PauseViewState {
   const rawState = ownField(message, "state");
@@ -53,14 +49,14 @@ export function readPauseMessage(message: unknown, now: number): PauseViewState 
   const record = {
     state,
     by: typeof by === "string" ? by : "",
-    resumeAt: now + (finite(countdown) ? Math.max(0, countdown) : 0) * 1000,
+    resumeAt: now + (isFiniteNumber(countdown) ? Math.max(0, countdown) : 0) * 1000,
   };
   const focus = ownField(message, "focus");
   const x = ownField(focus, "x");
   const y = ownField(focus, "y");
-  if (state !== "cutscene" || !finite(x) || !finite(y)) return record;
+  if (state !== "cutscene" || !isFiniteNumber(x) || !isFiniteNumber(y)) return record;
   const focusId = ownField(message, "focusId");
-  return { ...record, focus: { x, y }, receivedAt: now, ...(finite(focusId) ? { focusId } : {}) };
+  return { ...record, focus: { x, y }, receivedAt: now, ...(isFiniteNumber(focusId) ? { focusId } : {}) };
 }
 
 /** True for the states in which the match clock stands still (not for a cutscene). */

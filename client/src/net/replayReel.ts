@@ -4,7 +4,7 @@
  * tick order, so that playback never meets a value it cannot handle.
  */
 import type { Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
-import { isRecord, ownField } from "@kiv/shared/catalogue/outsideInput";
+import { isFiniteNumber, isRecord, ownField } from "@kiv/shared/catalogue/outsideInput";
 import { ownItems } from "@kiv/shared/catalogue/outsideLists";
 
 /** A recorded room message other than a snapshot. */
@@ -57,10 +57,6 @@ export function isPlayableReel(value: unknown): boolean {
   return ownField(value, "format") === replayReelFormat && Array.isArray(ownField(value, "snaps"));
 }
 
-function finite(value: unknown): value is number {
-  return typeof value === "number" && Number.isFinite(value);
-}
-
 function list(value: unknown): unknown[] {
   return ownItems(value, Number.MAX_SAFE_INTEGER) ?? [];
 }
@@ -74,7 +70,9 @@ function byTick<T extends { readonly t: number }>(items: T[]): T[] {
 }
 
 function readSnaps(value: unknown): Snapshot[] {
-  const snaps = byTick(list(value).filter((s): s is Snapshot => isRecord(s) && finite(ownField(s, "t"))));
+  const snaps = byTick(
+    list(value).filter((s): s is Snapshot => isRecord(s) && isFiniteNumber(ownField(s, "t"))),
+  );
   return snaps.filter((s, i) => i === 0 || s.t > snaps[i - 1]!.t);
 }
 
@@ -82,7 +80,7 @@ function readMessage(value: unknown): ReplayMessage | undefined {
   const t = ownField(value, "t");
   const type = ownField(value, "type");
   const to = ownField(value, "to");
-  if (!finite(t) || typeof type !== "string") return undefined;
+  if (!isFiniteNumber(t) || typeof type !== "string") return undefined;
   const p = ownField(value, "p");
   if (to === undefined || to === null) return { t, type, p };
   // A private message whose addressee cannot be read is dropped rather than shown to everyone.
@@ -98,8 +96,8 @@ export function readReplayReel(raw: unknown): ReplayReel {
   const msgs = byTick(list(ownField(raw, "msgs")).flatMap((m) => readMessage(m) ?? []));
   const rawStart = ownField(raw, "start");
   const rawEnd = ownField(raw, "end");
-  const start = finite(rawStart) ? rawStart : (snaps[0]?.t ?? 0);
-  const end = finite(rawEnd) ? rawEnd : (snaps.at(-1)?.t ?? start);
+  const start = isFiniteNumber(rawStart) ? rawStart : (snaps[0]?.t ?? 0);
+  const end = isFiniteNumber(rawEnd) ? rawEnd : (snaps.at(-1)?.t ?? start);
   const map = ownField(raw, "map");
   return {
     format: replayReelFormat,
@@ -111,7 +109,7 @@ export function readReplayReel(raw: unknown): ReplayReel {
       (p): p is ReplayPlayer => isRecord(p) && typeof ownField(p, "id") === "string",
     ),
     moments: list(ownField(raw, "moments")).filter(
-      (m): m is ReplayMoment => isRecord(m) && finite(ownField(m, "t")),
+      (m): m is ReplayMoment => isRecord(m) && isFiniteNumber(ownField(m, "t")),
     ),
     own: text(ownField(raw, "own")),
     anchor: text(ownField(raw, "anchor")),

@@ -9,34 +9,29 @@ import { isRecord } from "@kiv/shared/catalogue/outsideInput";
 import { ReplayPlayback } from "./replayRules";
 import { ReplayTape } from "./replayTape";
 import { ReplayTimeline } from "./replayTimeline";
-import { normalCloseCode, type RoomContract, type RoomMessageListener } from "./roomContract";
-import { RoomListeners } from "./roomListeners";
+import { InPageRoom } from "./roomInPage";
 
-export class ReplayRoom implements RoomContract {
-  readonly roomId: string;
-  readonly reconnectionToken = "";
-  readonly reconnection: Record<string, unknown> = {};
+export class ReplayRoom extends InPageRoom {
   readonly tape: ReplayTape;
   readonly timeline: ReplayTimeline;
-  private readonly listeners = new RoomListeners();
   private sincePublishMs = 0;
 
   constructor(reel: unknown, roomId = "replay") {
-    this.roomId = roomId;
-    this.tape = new ReplayTape(reel, (name, payload) => this.listeners.emit(name, payload));
+    super(roomId);
+    this.tape = new ReplayTape(reel, (name, payload) => this.emit(name, payload));
     this.timeline = new ReplayTimeline(this.tape);
   }
 
   /** Shows the start: welcome, restored state and first snapshot, then the playback state. */
   begin(): void {
-    if (this.listeners.closed) return;
+    if (this.closed) return;
     this.tape.begin();
     this.publish();
   }
 
   /** Called by the match client every frame with the frame time in seconds. */
   frame(dt: number): void {
-    if (this.listeners.closed) return;
+    if (this.closed) return;
     const wasPlaying = this.tape.playing;
     this.tape.advance(dt);
     this.sincePublishMs += Number.isFinite(dt) ? Math.max(0, dt) * 1000 : 0;
@@ -44,34 +39,15 @@ export class ReplayRoom implements RoomContract {
       this.publish();
   }
 
-  onMessage(name: string, listener: RoomMessageListener): void {
-    this.listeners.add(name, listener);
-  }
-
   /** Only the replay bar's controls mean something here; inputs, picks and pings are ignored. */
   send(name: string, payload?: unknown): void {
-    if (this.listeners.closed || name !== replayProtocol.replayCtl || !isRecord(payload)) return;
+    if (this.closed || name !== replayProtocol.replayCtl || !isRecord(payload)) return;
     this.tape.control(payload);
     this.publish();
   }
 
-  leave(_consented?: boolean): Promise<number> {
-    this.listeners.close();
-    return Promise.resolve(normalCloseCode);
-  }
-
-  ping(listener: (ms: number) => void): void {
-    listener(0);
-  }
-
-  onDrop(_listener: () => void): void {}
-
-  onReconnect(_listener: () => void): void {}
-
-  onLeave(_listener: (code: number) => void): void {}
-
   private publish(): void {
     this.sincePublishMs = 0;
-    this.listeners.emit(replayProtocol.replayState, this.tape.state());
+    this.emit(replayProtocol.replayState, this.tape.state());
   }
 }

@@ -7,7 +7,7 @@
 import { CoreClock } from "@kiv/shared/catalogue/core";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import type { Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
-import { isRecord, ownField } from "@kiv/shared/catalogue/outsideInput";
+import { isFiniteNumber, isRecord, ownField } from "@kiv/shared/catalogue/outsideInput";
 import { clamp } from "@kiv/shared/movement/vector";
 import {
   type ReplayMessage,
@@ -149,7 +149,7 @@ export class ReplayTape {
       }
       case "seek": {
         const tick = ownField(payload, "tick");
-        if (typeof tick === "number" && Number.isFinite(tick)) this.jump(tick);
+        if (isFiniteNumber(tick)) this.jump(tick);
         return;
       }
       case "follow": {

@@ -6,6 +6,7 @@
  * times are milliseconds of one caller's clock that never runs backwards.
  */
 import type { Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
+import { isFiniteNumber } from "@kiv/shared/catalogue/outsideInput";
 import { SnapshotBuffer, SnapshotSampler, type TickStamped, type TimelineSample } from "./timelineBuffer";
 import { RenderClock } from "./timelineRender";
 
@@ -44,7 +45,7 @@ export class SnapshotTimeline<S extends TickStamped = Snapshot> implements Match
    */
   push(snapshot: S, localMs: number): boolean {
     const t: unknown = (snapshot as { t?: unknown } | null)?.t;
-    if (typeof t !== "number" || !Number.isFinite(t)) return false;
+    if (!isFiniteNumber(t)) return false;
     if (!this.buffer.push(snapshot)) return false;
     this.arrivedAt = localMs;
     this.clock.observe(t, localMs);
