@@ -35,8 +35,8 @@ export class ReplayRoom extends InPageRoom {
     const wasPlaying = this.tape.playing;
     this.tape.advance(dt);
     this.sincePublishMs += Number.isFinite(dt) ? Math.max(0, dt) * 1000 : 0;
-    if (this.tape.playing !== wasPlaying || this.sincePublishMs >= ReplayPlayback.statePeriodMs)
-      this.publish();
+    const due = this.sincePublishMs >= ReplayPlayback.statePeriodMs;
+    if (due || this.tape.playing !== wasPlaying) this.publish();
   }
 
   /** Only the replay bar's controls mean something here; inputs, picks and pings are ignored. */

@@ -110,13 +110,10 @@ export class ReplayTape {
     const snaps = this.reel.snaps;
     const step = clamp(Number.isFinite(dt) ? dt : 0, 0, ReplayPlayback.maxStepSec);
     const target = Math.min(this.reel.end, this.cursor + step * CoreClock.tickHz * this.speed);
+    const limit = ReplayPlayback.maxSteppedSnaps;
     let ahead = 0;
-    while (
-      ahead <= ReplayPlayback.maxSteppedSnaps &&
-      (snaps[this.index + 1 + ahead]?.t ?? Infinity) <= target
-    )
-      ahead++;
-    if (ahead > ReplayPlayback.maxSteppedSnaps) {
+    for (let i = this.index + 1; ahead <= limit && i < snaps.length && snaps[i]!.t <= target; i++) ahead++;
+    if (ahead > limit) {
       this.jump(target);
       return;
     }
