@@ -7,10 +7,10 @@
  */
 
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
+import type { Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import type { RoomNet } from "../server/src/sim/system";
 import { SnapshotBuilder } from "../server/src/systems/snapshotBuilder";
 import { SnapshotSystem } from "../server/src/systems/snapshotSystem";
-import type { Snapshot } from "../server/src/systems/snapshotTypes";
 import {
   addBot,
   addHuman,

@@ -4,13 +4,13 @@
  * baron, the structure tally and the minimap dots. Whole pixels are enough for lanes.
  */
 
+import type { LaneShotSnap, LaneSnap, LaneUnitSnap } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import { atan2 } from "@kiv/shared/movement/planeMath";
 import { lanesSettings } from "@kiv/shared/world/lanes";
 import { I, T, U } from "./snapshotNumbers";
 import { isMonsterBody, isPlayerBody } from "./snapshotRefs";
 import type { LanesView, SnapshotMonster, SnapshotWorld } from "./snapshotSources";
 import { lanesStateOf } from "./snapshotStandIns";
-import type { LaneShotSnap, LaneSnap, LaneUnitSnap } from "./snapshotTypes";
 
 /** The lane damage rules, as far as the snapshot asks them. */
 export interface LaneDamageRules {

@@ -4,6 +4,7 @@
  * flips only past ±0.2 of facing so a monster looking straight up or down does not flicker.
  */
 
+import type { MonsterSnap, TelegraphSnap } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import { MonsterPopulationRules } from "@kiv/shared/catalogue/population";
 import { atan2 } from "@kiv/shared/movement/planeMath";
 import { eliteAttackFor } from "@kiv/shared/world/eliteAttacks";
@@ -11,7 +12,6 @@ import { monsterAbilities } from "@kiv/shared/world/monsterAi";
 import { D2, F, I, P, T, U } from "./snapshotNumbers";
 import { targets } from "./snapshotRefs";
 import type { PendingAttackSource, PlagueSource, SnapshotMonster } from "./snapshotSources";
-import type { MonsterSnap, TelegraphSnap } from "./snapshotTypes";
 
 const lookTurn = 0.2;
 

@@ -7,6 +7,7 @@ import { basicAttackOf, ClassRegistry } from "@kiv/shared/catalogue/classes";
 import { CoreClock } from "@kiv/shared/catalogue/core";
 import { arcanistElements } from "@kiv/shared/catalogue/elements";
 import { neverTick } from "@kiv/shared/catalogue/messages/roomProtocol";
+import type { CastSnap, PlayerSnap } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import { mysteryGiftRules } from "@kiv/shared/catalogue/mysteryGift";
 import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
@@ -30,7 +31,6 @@ import type {
   WindupSource,
 } from "./snapshotSources";
 import { streakFields } from "./snapshotStandIns";
-import type { CastSnap, PlayerSnap } from "./snapshotTypes";
 
 const tickHz = CoreClock.tickHz;
 

@@ -5,6 +5,19 @@
  */
 import { DodgeRules } from "@kiv/shared/catalogue/balance";
 import { friendlyFireOn } from "@kiv/shared/catalogue/balanceRules";
+import type {
+  ArenaSnap,
+  CastSnap,
+  ChestSnap,
+  LairSnap,
+  LootSnap,
+  MonsterSnap,
+  PlayerSnap,
+  ProjectileSnap,
+  Snapshot,
+  UltZoneSnap,
+  ZoneSnap,
+} from "@kiv/shared/catalogue/messages/snapshotTypes";
 import type { Player } from "../sim/player";
 import { buildFields } from "./buildFields";
 import { classGroundFields } from "./classGroundFields";
@@ -27,19 +40,6 @@ import type {
   ZoneSource,
 } from "./snapshotSources";
 import { UltPoints, type UltPointsField } from "./snapshotStandIns";
-import type {
-  ArenaSnap,
-  CastSnap,
-  ChestSnap,
-  LairSnap,
-  LootSnap,
-  MonsterSnap,
-  PlayerSnap,
-  ProjectileSnap,
-  Snapshot,
-  UltZoneSnap,
-  ZoneSnap,
-} from "./snapshotTypes";
 import {
   chestRecord,
   endedRecord,

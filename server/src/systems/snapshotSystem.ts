@@ -8,6 +8,7 @@
  */
 import { dungeonShelter, type ShelterTest } from "@kiv/shared/catalogue/blobs";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
+import type { Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import type { Bush } from "@kiv/shared/mapgen/bushes";
 import { MobaDamage } from "../rules/mobaDamage";
 import type { Player } from "../sim/player";
@@ -23,7 +24,6 @@ import { keptOrNull } from "./snapshotCuts";
 import type { StandingView } from "./snapshotRefs";
 import type { SnapshotMap, SnapshotWorld } from "./snapshotSources";
 import { mansionStateOf, recordHighlight } from "./snapshotStandIns";
-import type { Snapshot } from "./snapshotTypes";
 import { StealthFilter } from "./stealthFilter";
 
 /** The parts of the room's rules the snapshot uses, when the rules bundle has them. */

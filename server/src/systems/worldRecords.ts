@@ -4,6 +4,16 @@
  */
 
 import { CoreClock, timeSlack } from "@kiv/shared/catalogue/core";
+import type {
+  ChestSnap,
+  HazardSnap,
+  LootSnap,
+  NightSnap,
+  ProjectileSnap,
+  ReviveSnap,
+  UltZoneSnap,
+  ZoneSnap,
+} from "@kiv/shared/catalogue/messages/snapshotTypes";
 import { shotLookOf } from "@kiv/shared/catalogue/monsterShots";
 import { projectileRegistry } from "@kiv/shared/catalogue/projectiles";
 import { atan2 } from "@kiv/shared/movement/planeMath";
@@ -20,16 +30,6 @@ import type {
   UltZoneSource,
   ZoneSource,
 } from "./snapshotSources";
-import type {
-  ChestSnap,
-  HazardSnap,
-  LootSnap,
-  NightSnap,
-  ProjectileSnap,
-  ReviveSnap,
-  UltZoneSnap,
-  ZoneSnap,
-} from "./snapshotTypes";
 
 const songShots: ReadonlySet<string> = new Set(["note", "fluteNote"]);
 const hintTicks = projectileRegistry.originHintTicks;
