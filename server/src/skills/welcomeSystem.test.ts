@@ -1,7 +1,7 @@
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { describe, expect, it } from "vitest";
+import { buildSystems } from "../assembly/buildSystems";
 import { Humans } from "../room/humans";
-import { buildSystems } from "../sim/buildSystems";
 import { roomSettings, testRoom } from "../sim/testing/simFixtures";
 import { WelcomeSystem } from "./welcomeSystem";
 

@@ -4,8 +4,8 @@
  * infinity anywhere in the messages the tick sent.
  */
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
-import type { Sim } from "../sim";
-import type { SentMessage } from "./recordingNet";
+import type { Sim } from "../../sim/sim";
+import type { SentMessage } from "../../sim/testing/recordingNet";
 
 /** The path of the first NaN or infinity in a payload, or null. */
 export function firstNonFinite(value: unknown, path: string, seen = new Set<unknown>()): string | null {

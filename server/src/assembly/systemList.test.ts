@@ -1,8 +1,9 @@
 import type { RoomSettings } from "@kiv/shared/world/roomSettings";
 import { describe, expect, it, vi } from "vitest";
+import type { RoomContext, System } from "../sim/system";
+import { Systems } from "../sim/systems";
+import { roomSettings, testRoom } from "../sim/testing/simFixtures";
 import { buildSystems } from "./buildSystems";
-import type { RoomContext, System } from "./system";
-import { Systems } from "./systems";
 import {
   Charms,
   DefenseMode,
@@ -24,7 +25,6 @@ import {
   TutorialLesson,
   Twists,
 } from "./systemTable";
-import { roomSettings, testRoom } from "./testing/simFixtures";
 
 function names(list: readonly System[]): string[] {
   return list.map((s) => s.constructor.name);

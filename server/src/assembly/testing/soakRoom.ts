@@ -16,14 +16,14 @@ import { type ModeId, modeRegistry } from "@kiv/shared/world/modes";
 import { biomeMonsterRosters } from "@kiv/shared/world/monsterRegistry";
 import { normalizeRoomSettings } from "@kiv/shared/world/normalizeRoomSettings";
 import type { RoomKind, RoomSettings } from "@kiv/shared/world/roomSettings";
+import { buildSystems } from "../../assembly/buildSystems";
+import { createRoomContext } from "../../assembly/roomContext";
 import { Humans } from "../../room/humans";
 import { InputIntake } from "../../room/inputIntake";
-import { buildSystems } from "../buildSystems";
-import { createRoomContext } from "../roomContext";
-import { Sim } from "../sim";
-import type { RoomContext } from "../system";
-import { Systems } from "../systems";
-import { RecordingNet } from "./recordingNet";
+import { Sim } from "../../sim/sim";
+import type { RoomContext } from "../../sim/system";
+import { Systems } from "../../sim/systems";
+import { RecordingNet } from "../../sim/testing/recordingNet";
 import { roomFaults } from "./soakChecks";
 
 export interface SoakOptions {

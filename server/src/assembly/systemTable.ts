@@ -55,6 +55,8 @@ import { RoomManager } from "../room/roomManager";
 import { MovementSkills } from "../room/standIns/movementSkills";
 import { WelcomeSender } from "../room/standIns/welcomeSender";
 import { InterimRelicHits } from "../rules/deferredRelicHits";
+import type { SimPhase } from "../sim/sim";
+import type { RoomContext, System } from "../sim/system";
 import { HammerQuakes as HammerQuakeSystem } from "../skills/hammerQuakes";
 import { ProjectileSystem as ProjectileFlights } from "../skills/projectileSystem";
 import { SkillInput as SkillInputSystem } from "../skills/skillInput";
@@ -66,8 +68,6 @@ import { wordMask } from "../social/wordMask";
 import { GroupRespawn } from "../spawns/groupRespawn";
 import { PlayerSpawns } from "../spawns/playerSpawns";
 import { SnapshotSystem } from "../systems/snapshotSystem";
-import type { SimPhase } from "./sim";
-import type { RoomContext, System } from "./system";
 
 export { AimSystem, InputIntake, MovementSkills, RoomManager, SnapshotSystem, WelcomeSender };
 

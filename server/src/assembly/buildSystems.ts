@@ -4,8 +4,8 @@
  * a store left out stays absent.
  */
 import type { RoomSettings } from "@kiv/shared/world/roomSettings";
+import type { System } from "../sim/system";
 import { filterByMode } from "./modeFilter";
-import type { System } from "./system";
 import { createWiring, type SystemStores, systemTable } from "./systemTable";
 
 export interface BuildSystemsOptions extends SystemStores {

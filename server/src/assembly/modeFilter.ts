@@ -8,7 +8,7 @@ import { isBattleRoyale } from "@kiv/shared/catalogue/core";
 import { draftOn } from "@kiv/shared/catalogue/draft";
 import type { RoomSettings } from "@kiv/shared/world/roomSettings";
 import { isRoyaleArena } from "@kiv/shared/world/royale";
-import type { System } from "./system";
+import type { System } from "../sim/system";
 import {
   ArenaEvents,
   DefenseMode,
