@@ -8,23 +8,21 @@ import { isBattleRoyale } from "@kiv/shared/catalogue/core";
 import { draftOn } from "@kiv/shared/catalogue/draft";
 import type { RoomSettings } from "@kiv/shared/world/roomSettings";
 import { isRoyaleArena } from "@kiv/shared/world/royale";
+import { ArenaEvents } from "../modes/standIns/arenaEvents";
+import { DefenseMode } from "../modes/standIns/defenseMode";
+import { DefenseShop } from "../modes/standIns/defenseShop";
+import { DraftBan } from "../modes/standIns/draftBan";
+import { DuelRounds } from "../modes/standIns/duelRounds";
+import { DummyHitStats } from "../modes/standIns/dummyHitStats";
+import { HuntRun } from "../modes/standIns/huntRun";
+import { LanesMode } from "../modes/standIns/lanesMode";
+import { MansionMode } from "../modes/standIns/mansionMode";
+import { OfficeStaff } from "../modes/standIns/officeStaff";
+import { OmeletMode } from "../modes/standIns/omeletMode";
+import { OmeletTwists } from "../modes/standIns/omeletTwists";
+import { TutorialLesson } from "../modes/standIns/tutorialLesson";
+import { Twists } from "../modes/standIns/twists";
 import type { System } from "../sim/system";
-import {
-  ArenaEvents,
-  DefenseMode,
-  DefenseShop,
-  DraftBan,
-  DuelRounds,
-  DummyHitStats,
-  HuntRun,
-  LanesMode,
-  MansionMode,
-  OfficeStaff,
-  OmeletMode,
-  OmeletTwists,
-  TutorialLesson,
-  Twists,
-} from "./systemTable";
 
 type Keep = (settings: RoomSettings) => boolean;
 type SystemClass = abstract new (...args: never[]) => System;

@@ -1,30 +1,28 @@
 import type { RoomSettings } from "@kiv/shared/world/roomSettings";
 import { describe, expect, it, vi } from "vitest";
+import { MatchResultSystem } from "../match/matchResultSystem";
+import { OutOfMapWatch } from "../match/outOfMapWatch";
+import { PauseSystem } from "../match/pauseSystem";
+import { DefenseMode } from "../modes/standIns/defenseMode";
+import { DraftBan } from "../modes/standIns/draftBan";
+import { DuelRounds } from "../modes/standIns/duelRounds";
+import { HuntRun } from "../modes/standIns/huntRun";
+import { LanesMode } from "../modes/standIns/lanesMode";
+import { MansionMode } from "../modes/standIns/mansionMode";
+import { OmeletMode } from "../modes/standIns/omeletMode";
+import { TutorialLesson } from "../modes/standIns/tutorialLesson";
+import { Twists } from "../modes/standIns/twists";
+import { Charms } from "../records/charms";
+import { MatchLogWriter } from "../records/matchLogWriter";
+import { MatchRewards } from "../records/matchRewards";
+import { RatingSystem } from "../records/standIns/ratingSystem";
+import { InputIntake } from "../room/inputIntake";
+import { RoomManager } from "../room/roomManager";
 import type { RoomContext, System } from "../sim/system";
 import { Systems } from "../sim/systems";
 import { roomSettings, testRoom } from "../sim/testing/simFixtures";
+import { SnapshotSystem } from "../systems/snapshotSystem";
 import { buildSystems } from "./buildSystems";
-import {
-  Charms,
-  DefenseMode,
-  DraftBan,
-  DuelRounds,
-  HuntRun,
-  InputIntake,
-  LanesMode,
-  MansionMode,
-  MatchLogWriter,
-  MatchResultSystem,
-  MatchRewards,
-  OmeletMode,
-  OutOfMapWatch,
-  PauseSystem,
-  RatingSystem,
-  RoomManager,
-  SnapshotSystem,
-  TutorialLesson,
-  Twists,
-} from "./systemTable";
 
 function names(list: readonly System[]): string[] {
   return list.map((s) => s.constructor.name);

@@ -1,9 +1,9 @@
 /**
  * The room's systems in tick order: room manager first, input intake fourth, match result and
- * snapshots last. Every entry is a no-op holder carrying the phase flags of the system it
- * stands for, so the runner and the mode filter already work on the real list; each holder is
- * swapped here for its system when that system is built. The stores a system needs are handed
- * to its entry through the wiring record.
+ * snapshots last. A system not built yet is a stub in the `standIns/` folder of the feature that
+ * will own it, under the name of the system that replaces it, so the runner and the mode filter
+ * already work on the real list and building a system replaces a file. The stores a system
+ * needs are handed to its entry through the wiring record.
  */
 
 import { BotRoster } from "../bots/botRoster";
@@ -17,6 +17,10 @@ import { HighlightSystem } from "../highlights/highlightSystem";
 import { HostCommandSystem } from "../host/hostCommandSystem";
 import { InventoryRequests } from "../host/inventoryRequests";
 import { Sandbox } from "../host/sandbox";
+import { Chests } from "../loot/standIns/chests";
+import { Dungeons } from "../loot/standIns/dungeons";
+import { Relics } from "../loot/standIns/relics";
+import { Revives } from "../loot/standIns/revives";
 import { DaySky } from "../match/daySky";
 import { DeathRecapTracker } from "../match/deathRecap";
 import { EventFeed } from "../match/eventFeed";
@@ -29,10 +33,34 @@ import { SavesSystem } from "../match/saves";
 import { ScoreAndPings } from "../match/scoreAndPings";
 import { SpreeAnnouncer } from "../match/spreeAnnouncer";
 import { StageProgress } from "../match/stageProgress";
+import { ArenaEvents } from "../modes/standIns/arenaEvents";
+import { DefenseMode } from "../modes/standIns/defenseMode";
+import { DefenseShop } from "../modes/standIns/defenseShop";
+import { DraftBan } from "../modes/standIns/draftBan";
+import { DuelRounds } from "../modes/standIns/duelRounds";
+import { DummyHitStats } from "../modes/standIns/dummyHitStats";
+import { FestaSystem } from "../modes/standIns/festaSystem";
+import { HuntRun } from "../modes/standIns/huntRun";
+import { LanesMode } from "../modes/standIns/lanesMode";
+import { MansionMode } from "../modes/standIns/mansionMode";
+import { OfficeStaff } from "../modes/standIns/officeStaff";
+import { OmeletMode } from "../modes/standIns/omeletMode";
+import { OmeletTwists } from "../modes/standIns/omeletTwists";
+import { PickupWaves } from "../modes/standIns/pickupWaves";
+import { TutorialLesson } from "../modes/standIns/tutorialLesson";
+import { Twists } from "../modes/standIns/twists";
 import { MonsterDots } from "../monsters/monsterDots";
 import { MonsterKnockback } from "../monsters/monsterKnockback";
 import { MonsterShots } from "../monsters/monsterShots";
+import { BossSpawner } from "../monsters/standIns/bossSpawner";
+import { EliteIntro } from "../monsters/standIns/eliteIntro";
+import { GroundHazards } from "../monsters/standIns/groundHazards";
+import { Hatchlings } from "../monsters/standIns/hatchlings";
+import { MapEventsA } from "../monsters/standIns/mapEventsA";
+import { MapEventsB } from "../monsters/standIns/mapEventsB";
+import { MinionCalls } from "../monsters/standIns/minionCalls";
 import { MonsterPopulation } from "../monsters/standIns/monsterPopulation";
+import { SlimeKing } from "../monsters/standIns/slimeKing";
 import { HealthRegen } from "../objectives/healthRegen";
 import { KillDrops } from "../objectives/killDrops";
 import { MysteryGifts } from "../objectives/mysteryGifts";
@@ -46,6 +74,8 @@ import { FeedbackSystem } from "../records/feedbackSystem";
 import { MatchLogWriter } from "../records/matchLogWriter";
 import { MatchRewards } from "../records/matchRewards";
 import { RoomEventLog } from "../records/roomEventLog";
+import { RatingSystem } from "../records/standIns/ratingSystem";
+import { SeasonRanksBroadcast } from "../records/standIns/seasonRanksBroadcast";
 import { AimSystem } from "../room/aimSystem";
 import type { CheatGate } from "../room/cheatGate";
 import { InputIntake } from "../room/inputIntake";
@@ -53,23 +83,37 @@ import type { AttackMapSource } from "../room/matchLifecycle";
 import type { PlayerNames } from "../room/playerNames";
 import { RoomManager } from "../room/roomManager";
 import { MovementSkills } from "../room/standIns/movementSkills";
-import { WelcomeSender } from "../room/standIns/welcomeSender";
-import { InterimRelicHits } from "../rules/deferredRelicHits";
-import type { SimPhase } from "../sim/sim";
-import type { RoomContext, System } from "../sim/system";
-import { HammerQuakes as HammerQuakeSystem } from "../skills/hammerQuakes";
-import { ProjectileSystem as ProjectileFlights } from "../skills/projectileSystem";
-import { SkillInput as SkillInputSystem } from "../skills/skillInput";
-import { StatusTimers as StatusTimerSystem } from "../skills/statusTimers";
-import { WelcomeSystem } from "../skills/welcomeSystem";
+import { WelcomeSender } from "../room/welcomeSender";
+import type { System } from "../sim/system";
+import { HammerQuakes } from "../skills/hammerQuakes";
+import { ProjectileSystem } from "../skills/projectileSystem";
+import { SkillInput } from "../skills/skillInput";
+import { BardSongs } from "../skills/standIns/bardSongs";
+import { BuildsSystem } from "../skills/standIns/buildsSystem";
+import { CataclysmWalls } from "../skills/standIns/cataclysmWalls";
+import { ClonesSystem } from "../skills/standIns/clonesSystem";
+import { CrossesSystem } from "../skills/standIns/crossesSystem";
+import { DetonationsSystem } from "../skills/standIns/detonationsSystem";
+import { ElementZones } from "../skills/standIns/elementZones";
+import { FlurriesSystem } from "../skills/standIns/flurriesSystem";
+import { LinksSystem } from "../skills/standIns/linksSystem";
+import { MarksAndChains } from "../skills/standIns/marksAndChains";
+import { PalmsSystem } from "../skills/standIns/palmsSystem";
+import { PlagueSystem } from "../skills/standIns/plagueSystem";
+import { ReviveWards } from "../skills/standIns/reviveWards";
+import { RockRolls } from "../skills/standIns/rockRolls";
+import { SanctuariesSystem } from "../skills/standIns/sanctuariesSystem";
+import { ShieldBursts } from "../skills/standIns/shieldBursts";
+import { SmokesSystem } from "../skills/standIns/smokesSystem";
+import { UltimateSystem } from "../skills/standIns/ultimateSystem";
+import { UltZoneSystem } from "../skills/standIns/ultZoneSystem";
+import { StatusExpiry } from "../skills/statusExpiry";
 import { Chat } from "../social/chat";
 import { Emotes } from "../social/emotes";
 import { wordMask } from "../social/wordMask";
 import { GroupRespawn } from "../spawns/groupRespawn";
 import { PlayerSpawns } from "../spawns/playerSpawns";
 import { SnapshotSystem } from "../systems/snapshotSystem";
-
-export { AimSystem, InputIntake, MovementSkills, RoomManager, SnapshotSystem, WelcomeSender };
 
 /** A store handed in by the room's builder, read when the system needs it. */
 export type StoreSource<T = unknown> = () => T;
@@ -106,210 +150,6 @@ export interface SystemWiring extends SystemStores {
 
 export type SystemFactory = (wiring: SystemWiring) => System;
 
-const allPhases: readonly SimPhase[] = Object.freeze(["lobby", "playing", "ended"] as const);
-const eventsOnly: readonly SimPhase[] = Object.freeze([]);
-
-/** A system not built yet: it keeps what it was given and does nothing. */
-export class StubSystem<Deps = undefined> implements System {
-  readonly deps: Deps;
-
-  constructor(...deps: Deps extends undefined ? [] : [Deps]) {
-    this.deps = deps[0] as Deps;
-  }
-
-  update(_ctx: RoomContext, _dt: number): void {}
-}
-
-interface AccountsDeps {
-  readonly accounts: StoreSource | undefined;
-}
-interface GameLogDeps {
-  readonly gameLog: StoreSource | undefined;
-}
-interface HuntRunDeps {
-  readonly huntLedger: StoreSource | undefined;
-}
-interface DefenseModeDeps {
-  readonly defenseLedger: StoreSource | undefined;
-}
-interface RatingDeps extends AccountsDeps, GameLogDeps {
-  readonly eloLedger: StoreSource | undefined;
-  readonly eloRules: unknown;
-  readonly botElo: StoreSource | undefined;
-  readonly adaptiveBot: StoreSource | undefined;
-  readonly imitation: StoreSource | undefined;
-}
-
-export class DraftBan extends StubSystem {
-  readonly runsIn = allPhases;
-}
-
-export { BotRoster, GroupRespawn, PlayerSpawns };
-
-export class StatusTimers extends StubSystem {}
-
-export { BasicAttackSystem };
-
-export class RockRolls extends StubSystem {}
-
-export class SkillInput extends StubSystem {}
-
-export class UltimateSystem extends StubSystem {}
-
-export { CloakAndBackstab };
-
-export class ProjectileSystem extends StubSystem {}
-
-export class ElementZones extends StubSystem {}
-
-export class HammerQuakes extends StubSystem {}
-
-export class UltZoneSystem extends StubSystem {}
-
-export class ReviveWards extends StubSystem {}
-
-export class CataclysmWalls extends StubSystem {}
-
-export { ThrowsSystem };
-
-export class BardSongs extends StubSystem {}
-
-export class LinksSystem extends StubSystem {}
-
-export class PlagueSystem extends StubSystem {}
-
-export class CrossesSystem extends StubSystem {}
-
-export class SanctuariesSystem extends StubSystem {}
-
-export class ShieldBursts extends StubSystem {}
-
-export class SmokesSystem extends StubSystem {}
-
-export class ClonesSystem extends StubSystem {}
-
-export class MarksAndChains extends StubSystem {}
-
-export class DetonationsSystem extends StubSystem {}
-
-export { DragsAndLeashes };
-
-export class PalmsSystem extends StubSystem {}
-
-export class FlurriesSystem extends StubSystem {}
-
-export class BuildsSystem extends StubSystem {}
-
-export class ArenaEvents extends StubSystem {}
-
-export class Twists extends StubSystem {}
-
-export { MonsterPopulation };
-
-export class BossSpawner extends StubSystem {}
-
-export class EliteIntro extends StubSystem {}
-
-export class Hatchlings extends StubSystem {}
-
-export class MinionCalls extends StubSystem {}
-
-export { BestiaryLog };
-
-export class MapEventsB extends StubSystem {}
-
-export class MapEventsA extends StubSystem {}
-
-export class SlimeKing extends StubSystem {}
-
-export class HuntRun extends StubSystem<HuntRunDeps> {}
-
-export { MonsterShots };
-
-export class GroundHazards extends StubSystem {}
-
-export { MonsterDots, MonsterKnockback };
-
-export class LanesMode extends StubSystem {}
-
-export {
-  DaySky,
-  FogCircle,
-  HealthRegen,
-  KillDrops,
-  MysteryGifts,
-  ObjectiveModes,
-  PassiveGrants,
-  StageProgress,
-};
-
-export class PickupWaves extends StubSystem {}
-
-export class TutorialLesson extends StubSystem {}
-
-export class Revives extends StubSystem {}
-
-export class Dungeons extends StubSystem {}
-
-export class Chests extends StubSystem {}
-
-export { ClassPicker, InventoryRequests };
-
-export class DuelRounds extends StubSystem {}
-
-export class OmeletMode extends StubSystem {}
-
-export class OmeletTwists extends StubSystem {}
-
-export class MansionMode extends StubSystem {}
-
-export class OfficeStaff extends StubSystem {}
-
-export class DefenseMode extends StubSystem<DefenseModeDeps> {
-  readonly runsInCutscene = true;
-}
-
-export class DefenseShop extends StubSystem {}
-
-export { Charms, Sandbox };
-
-export class DummyHitStats extends StubSystem {}
-
-export {
-  Chat,
-  DeathRecapTracker,
-  Emotes,
-  EventFeed,
-  FeedbackSystem,
-  HighlightSystem,
-  MatchRewards,
-  OutOfMapWatch,
-  SpreeAnnouncer,
-};
-
-export class RatingSystem extends StubSystem<RatingDeps> {}
-
-export class SeasonRanksBroadcast extends StubSystem<AccountsDeps> {
-  readonly runsIn = eventsOnly;
-}
-
-export {
-  BalanceLog,
-  Commends,
-  HostCommandSystem,
-  MatchLogWriter,
-  PauseSystem,
-  RoomEventLog,
-  SavesSystem,
-  ScoreAndPings,
-};
-
-export class FestaSystem extends StubSystem {
-  readonly runsIn = allPhases;
-}
-
-export { CupSystem, MatchResultSystem };
-
 const entries: SystemFactory[] = [
   (w) =>
     new RoomManager({
@@ -324,16 +164,16 @@ const entries: SystemFactory[] = [
   () => new AimSystem(),
   () => new PlayerSpawns(),
   () => new GroupRespawn(),
-  () => new StatusTimerSystem(),
+  () => new StatusExpiry(),
   () => new MovementSkills(),
   () => new BasicAttackSystem(),
   () => new RockRolls(),
-  () => new SkillInputSystem(),
+  () => new SkillInput(),
   () => new UltimateSystem(),
   () => new CloakAndBackstab(),
-  () => new ProjectileFlights(),
+  () => new ProjectileSystem(),
   () => new ElementZones(),
-  () => new HammerQuakeSystem(),
+  () => new HammerQuakes(),
   () => new UltZoneSystem(),
   () => new ReviveWards(),
   () => new CataclysmWalls(),
@@ -381,7 +221,7 @@ const entries: SystemFactory[] = [
   () => new TutorialLesson(),
   () => new Revives(),
   () => new Dungeons(),
-  () => new InterimRelicHits(),
+  () => new Relics(),
   () => new Chests(),
   () => new ClassPicker(),
   () => new InventoryRequests(),
@@ -392,7 +232,7 @@ const entries: SystemFactory[] = [
   () => new OfficeStaff(),
   (w) => new DefenseMode({ defenseLedger: w.defenseLedger }),
   () => new DefenseShop(),
-  () => new WelcomeSystem(),
+  () => new WelcomeSender(),
   (w) => w.charms,
   (w) => new Sandbox({ cheats: w.cheats }),
   () => new DummyHitStats(),

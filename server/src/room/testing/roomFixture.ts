@@ -1,6 +1,6 @@
 /**
  * A whole small room for tests: a world over normalised settings, a recording transport, the
- * room's own systems (room manager, input intake, aim, the movement and welcome stand-ins) in
+ * room's own systems (room manager, input intake, aim, the movement stand-in, welcome) in
  * tick order, and the door for humans.
  */
 import type { RoomKind } from "@kiv/shared/world/roomSettings";
@@ -14,7 +14,7 @@ import { Humans, type HumansOptions } from "../humans";
 import { InputIntake, type InputIntakeOptions } from "../inputIntake";
 import { RoomManager, type RoomManagerOptions } from "../roomManager";
 import { MovementSkills } from "../standIns/movementSkills";
-import { WelcomeSender } from "../standIns/welcomeSender";
+import { WelcomeSender } from "../welcomeSender";
 
 export interface TestRoomOptions {
   readonly kind?: RoomKind;

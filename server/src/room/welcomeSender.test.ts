@@ -3,11 +3,12 @@ import { describe, expect, it } from "vitest";
 import { buildSystems } from "../assembly/buildSystems";
 import { Humans } from "../room/humans";
 import { roomSettings, testRoom } from "../sim/testing/simFixtures";
-import { WelcomeSystem } from "./welcomeSystem";
+import { openRoom } from "./testing/roomFixture";
+import { WelcomeSender } from "./welcomeSender";
 
 function welcomeRoom() {
   const room = testRoom(roomSettings({ bots: 0 }, "friends"));
-  new WelcomeSystem().register(room.ctx);
+  new WelcomeSender().register(room.ctx);
   return { ...room, humans: new Humans(room.sim) };
 }
 
@@ -45,7 +46,17 @@ describe("welcome", () => {
   it("is the welcome entry of the room's system list, which the mode filter leaves in every room", () => {
     for (const kind of ["quick", "friends", "sandbox"] as const) {
       const list = buildSystems({ settings: roomSettings({ gameMode: "duel" }, kind) });
-      expect(list.filter((s) => s instanceof WelcomeSystem)).toHaveLength(1);
+      expect(list.filter((s) => s instanceof WelcomeSender)).toHaveLength(1);
     }
+  });
+
+  it("the test room welcomes joiners and returners with the room code and the map", () => {
+    const room = openRoom({ kind: "quick" });
+    room.humans.join("p", "P");
+    room.humans.drop("p");
+    room.humans.resume("p");
+    const welcomes = room.net.sentOf(roomProtocol.welcome);
+    expect(welcomes.map((m) => m.to)).toEqual(["p", "p"]);
+    expect(welcomes[0]?.payload).toMatchObject({ you: "p", code: "TEST", map: room.sim.mapInfo });
   });
 });

@@ -1,11 +1,12 @@
 /**
- * Interim relic system: it only replays the relic hits that came due, until the relic system
- * with offers, overcharge windows, stillness, rage and flame trails takes its place. Each tick,
- * per player, the due entries leave the list first (the rest keep their order) and then run.
+ * Stand-in until W2-07: the relic system that only replays the relic hits that came due, until
+ * the one with offers, overcharge windows, stillness, rage and flame trails takes its place.
+ * Each tick, per player, the due entries leave the list first (the rest keep their order) and
+ * then run.
  */
 
 import { timeSlack } from "@kiv/shared/catalogue/core";
-import type { Sim } from "../sim/sim";
+import type { Sim } from "../../sim/sim";
 
 /** Slack for rounding, so that a hit due on a tick does not slip to the next one. */
 const dueSlack = timeSlack;
@@ -23,8 +24,8 @@ export function runDueRelicHits(sim: Sim): void {
   }
 }
 
-/** The interim system in the room's list: it runs while the match is played. */
-export class InterimRelicHits {
+/** The stand-in in the room's list: it runs while the match is played. */
+export class Relics {
   update(ctx: { readonly sim: Sim }): void {
     runDueRelicHits(ctx.sim);
   }
