@@ -1,9 +1,9 @@
 import { StreakRules } from "@kiv/shared/catalogue/balance";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { describe, expect, it, vi } from "vitest";
-import { SpreeAnnouncer } from "./spreeAnnouncer";
+import { SpreeAnnouncer } from "../match/spreeAnnouncer";
+import { addPlayer, matchRoom } from "../match/testing/matchFixtures";
 import { type StreakCall, Streaks } from "./streaks";
-import { addPlayer, matchRoom } from "./testing/matchFixtures";
 
 function kinds(calls: readonly StreakCall[]): string[] {
   return calls.map((c) => `${c.kind}${c.count ? ` ${c.count}` : ""}`);
