@@ -8,7 +8,7 @@ import { type AimTarget, pickAimTarget } from "@kiv/shared/movement/autoAim";
 import { Rng } from "@kiv/shared/movement/rng";
 import { Highlight } from "../server/src/highlights/highlight";
 import type { MapInfo } from "../server/src/sim/mapParams";
-import type { Snapshot } from "../server/src/systems/snapshotTypes";
+import type { Snapshot } from "../server/src/snapshot/snapshotTypes";
 import type { BenchCase } from "./harness";
 
 export const suite = "highlights";

@@ -21,7 +21,7 @@ import { RoomManager } from "../room/roomManager";
 import type { RoomContext, System } from "../sim/system";
 import { Systems } from "../sim/systems";
 import { roomSettings, testRoom } from "../sim/testing/simFixtures";
-import { SnapshotSystem } from "../systems/snapshotSystem";
+import { SnapshotSystem } from "../snapshot/snapshotSystem";
 import { buildSystems } from "./buildSystems";
 
 function names(list: readonly System[]): string[] {

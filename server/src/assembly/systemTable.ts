@@ -108,12 +108,12 @@ import { SmokesSystem } from "../skills/standIns/smokesSystem";
 import { UltimateSystem } from "../skills/standIns/ultimateSystem";
 import { UltZoneSystem } from "../skills/standIns/ultZoneSystem";
 import { StatusExpiry } from "../skills/statusExpiry";
+import { SnapshotSystem } from "../snapshot/snapshotSystem";
 import { Chat } from "../social/chat";
 import { Emotes } from "../social/emotes";
 import { wordMask } from "../social/wordMask";
 import { GroupRespawn } from "../spawns/groupRespawn";
 import { PlayerSpawns } from "../spawns/playerSpawns";
-import { SnapshotSystem } from "../systems/snapshotSystem";
 
 /** A store handed in by the room's builder, read when the system needs it. */
 export type StoreSource<T = unknown> = () => T;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { MapInfo } from "../sim/mapParams";
-import type { Snapshot } from "../systems/snapshotTypes";
+import type { Snapshot } from "../snapshot/snapshotTypes";
 import { Highlight, recordHighlight } from "./highlight";
 
 const map = { seed: 7 } as unknown as MapInfo;

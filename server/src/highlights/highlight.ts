@@ -5,8 +5,8 @@
  */
 import { highlightTuning } from "@kiv/shared/catalogue/messages/highlightTuning";
 import type { MapInfo } from "../sim/mapParams";
-import { viewForPlayer } from "../systems/highlightView";
-import type { Snapshot } from "../systems/snapshotTypes";
+import { viewForPlayer } from "../snapshot/highlightView";
+import type { Snapshot } from "../snapshot/snapshotTypes";
 import { highlightTicks as span } from "./highlightTicks";
 import {
   type ClipPlayer,

@@ -3,8 +3,8 @@ import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolE
 import { describe, expect, it } from "vitest";
 import { addPlayer, matchRoom } from "../match/testing/matchFixtures";
 import type { Player } from "../sim/player";
-import { SnapshotSystem } from "../systems/snapshotSystem";
-import type { Snapshot } from "../systems/snapshotTypes";
+import { SnapshotSystem } from "../snapshot/snapshotSystem";
+import type { Snapshot } from "../snapshot/snapshotTypes";
 import { HighlightSystem } from "./highlightSystem";
 import type { HighlightClip } from "./highlightTypes";
 
