@@ -1,5 +1,6 @@
 import type { RoomSettings } from "@kiv/shared/world/roomSettings";
 import { describe, expect, it, vi } from "vitest";
+import { InputIntake } from "../input/inputIntake";
 import { MatchResultSystem } from "../match/matchResultSystem";
 import { OutOfMapWatch } from "../match/outOfMapWatch";
 import { PauseSystem } from "../match/pauseSystem";
@@ -16,7 +17,6 @@ import { Charms } from "../records/charms";
 import { MatchLogWriter } from "../records/matchLogWriter";
 import { MatchRewards } from "../records/matchRewards";
 import { RatingSystem } from "../records/standIns/ratingSystem";
-import { InputIntake } from "../room/inputIntake";
 import { RoomManager } from "../room/roomManager";
 import type { RoomContext, System } from "../sim/system";
 import { Systems } from "../sim/systems";

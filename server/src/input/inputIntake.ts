@@ -10,11 +10,11 @@ import type { ModeRules } from "@kiv/shared/world/modeRules";
 import { InputLimits } from "@kiv/shared/world/roomConfig";
 import type { RoomSettings } from "@kiv/shared/world/roomSettings";
 import { rulesOf } from "@kiv/shared/world/rulesOf";
+import { defaultLog, guardHandler, type LogLine } from "../room/guardHandler";
 import type { InputFrame } from "../sim/inputQueue";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 import type { RoomContext, System } from "../sim/system";
-import { defaultLog, guardHandler, type LogLine } from "./guardHandler";
 import { InputSanitizer } from "./inputSanitizer";
 import { type MonotonicClock, monotonicMs, TickCredit } from "./tickCredit";
 

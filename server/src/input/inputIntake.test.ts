@@ -1,7 +1,7 @@
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { describe, expect, it } from "vitest";
+import { openRoom, type TestRoom } from "../room/testing/roomFixture";
 import type { Player } from "../sim/player";
-import { openRoom, type TestRoom } from "./testing/roomFixture";
 
 /** A playing room with one human `h` whose clock the test drives (one tick length per tick). */
 function playingRoom(fields: Record<string, unknown> = {}): TestRoom & { clock: { now: number }; h: Player } {

@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
+import { tooAfk } from "../room/afk";
+import { openRoom } from "../room/testing/roomFixture";
 import type { InputFrame } from "../sim/inputQueue";
 import { Player } from "../sim/player";
-import { tooAfk } from "./afk";
 import { AimSystem } from "./aimSystem";
 import { skillPressed, skillReleased, storeSkillState } from "./skillButtons";
-import { openRoom } from "./testing/roomFixture";
 
 function frame(fields: Partial<InputFrame> = {}): InputFrame {
   return { seq: 1, mx: 0, my: 0, ax: 0, ay: 0, atk: false, s1: false, s2: false, ult: false, ...fields };
