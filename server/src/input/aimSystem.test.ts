@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { tooAfk } from "../room/afk";
+import { tooAfk } from "../records/afk";
 import { openRoom } from "../room/testing/roomFixture";
 import type { InputFrame } from "../sim/inputQueue";
 import { Player } from "../sim/player";

@@ -16,7 +16,7 @@ import type { StoreSource } from "../assembly/systemTable";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 import type { RoomContext, System } from "../sim/system";
-import { cellBlocked } from "../skills/gridCells";
+import { cellBlocked } from "./gridCells";
 
 /** One egg put back into the map. */
 export interface StuckOutRecord {

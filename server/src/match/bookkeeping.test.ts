@@ -1,19 +1,19 @@
 import { itemRegistry } from "@kiv/shared/catalogue/items";
 import { describe, expect, it, vi } from "vitest";
+import { captureHeal } from "../objectives/captureHeal";
+import { objectiveCarrier } from "../objectives/objectiveCarrier";
+import { coinValue, inCircle, kingBounty, raidPlanTick, uniqueLeader } from "../objectives/objectiveMath";
 import type { Progression } from "../rules/progression";
 import { roomSettings, testRoom } from "../sim/testing/simFixtures";
-import { abilityKey } from "./abilityKey";
-import { bracketOf, classBase, gearIds } from "./balanceLogParts";
-import { captureHeal } from "./captureHeal";
+import { abilityKey } from "../skills/abilityKey";
+import { bracketOf, classBase, gearIds } from "../skills/balanceLogParts";
+import { groupRespawnRule, randomPick } from "../skills/spawnPicks";
+import { TickTimings } from "../skills/tickTimings";
+import { dodgeDummyRadius, nearestThing } from "../skills/tutorialScene";
 import { cellBlocked } from "./gridCells";
-import { objectiveCarrier } from "./objectiveCarrier";
-import { coinValue, inCircle, kingBounty, raidPlanTick, uniqueLeader } from "./objectiveMath";
 import { recapSourceKey } from "./recapKeys";
-import { groupRespawnRule, randomPick } from "./spawnPicks";
 import { livingTeams, stageSpanTicks, teamCount } from "./stageSpans";
 import { grantStartLevel } from "./startLevel";
-import { TickTimings } from "./tickTimings";
-import { dodgeDummyRadius, nearestThing } from "./tutorialScene";
 
 describe("match bookkeeping", () => {
   it.each<{ tally: Record<string, number>; leader: string | null }>([
