@@ -1,4 +1,7 @@
-/** Two tests on monsters that target search and many attacks share. */
+/**
+ * Whether a monster can be seen or hurt, and whose side it fights on: the tests that target search
+ * and many attacks share.
+ */
 import type { Monster } from "../monsters/monster";
 
 /** Out of sight: disguised, underground or in the air. */
