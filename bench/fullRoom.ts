@@ -5,9 +5,9 @@
 
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { normalizeRoomSettings } from "@kiv/shared/world/normalizeRoomSettings";
+import { buildSystems } from "../server/src/assembly/buildSystems";
+import { createRoomContext } from "../server/src/assembly/roomContext";
 import { Humans } from "../server/src/room/humans";
-import { buildSystems } from "../server/src/sim/buildSystems";
-import { createRoomContext } from "../server/src/sim/roomContext";
 import { Sim } from "../server/src/sim/sim";
 import type { MessageHandler, RoomContext, RoomNet } from "../server/src/sim/system";
 import { Systems } from "../server/src/sim/systems";

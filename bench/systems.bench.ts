@@ -2,7 +2,7 @@
  * The room's 20 Hz step: one `Systems.tick` of a friends room over its full list of 102
  * systems, in the lobby (five systems allowed) and during play (every playing system).
  */
-import { buildSystems } from "../server/src/sim/buildSystems";
+import { buildSystems } from "../server/src/assembly/buildSystems";
 import { Systems } from "../server/src/sim/systems";
 import { roomSettings, testRoom } from "../server/src/sim/testing/simFixtures";
 import type { BenchCase } from "./harness";

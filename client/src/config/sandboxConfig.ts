@@ -1,7 +1,7 @@
 import { makeReadonly } from "@kiv/shared/catalogue/readonly";
 import type { BiomeId } from "@kiv/shared/world/biomes";
 import { localized } from "../i18n/localized";
-import { Storage } from "../i18n/storage";
+import { Storage } from "../storage/storage";
 
 /** The free-training panel: its commands, stored keys, bot difficulties, biome order and texts. */
 

@@ -1,5 +1,5 @@
+import { Storage } from "../storage/storage";
 import { type LanguageCode, LanguageConfig, normalizeLanguage } from "./languages";
-import { Storage } from "./storage";
 
 export type LanguageListener = (code: LanguageCode) => void;
 

@@ -1,5 +1,5 @@
 import { ClientConfig, telemetryGuestKey } from "../config/clientConfig";
-import { Storage } from "../i18n/storage";
+import { Storage } from "../storage/storage";
 import { InputTuning } from "./inputTuning";
 import { type KeyActionId, keyAction, keyActions } from "./keyActions";
 import { KeyBindingConfig } from "./keyBindingConfig";

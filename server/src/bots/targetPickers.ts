@@ -11,7 +11,7 @@ import { insideRing } from "@kiv/shared/movement/ringWalls";
 import type { Point } from "@kiv/shared/movement/vector";
 import { rulesOf } from "@kiv/shared/world/rulesOf";
 import type { Monster } from "../monsters/monster";
-import { isUntouchable } from "../rules/monsterTests";
+import { isUntouchable } from "../rules/monsterTargeting";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 import type { BotMemory, SkillProfile } from "./botTypes";

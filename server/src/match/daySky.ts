@@ -12,7 +12,7 @@ import { modeRulesOf } from "../rules/progression";
 import { monstersOf } from "../rules/roomLists";
 import type { Sim } from "../sim/sim";
 import type { RoomContext, System } from "../sim/system";
-import { bloodMoonAllowed, defaultNightBoost } from "../skills/nightRules";
+import { bloodMoonAllowed, defaultNightBoost } from "./nightRules";
 
 export interface DaySkyOptions {
   /** The night table (the catalogue's unless a test brings its own). */

@@ -9,7 +9,7 @@ import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolE
 import { ownField } from "@kiv/shared/catalogue/outsideInput";
 import type { Player } from "../sim/player";
 import type { RoomContext, System } from "../sim/system";
-import { deathRecapSettings, recapSourceKey } from "../skills/recapKeys";
+import { deathRecapSettings, recapSourceKey } from "./recapKeys";
 
 /** Seconds of damage a recap looks back over, and the sources shown, largest first. */
 export const DeathRecapRules = deathRecapSettings;

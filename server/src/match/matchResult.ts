@@ -6,10 +6,10 @@
  */
 import { totalXp } from "@kiv/shared/catalogue/levelPacing";
 import { type PointsBySource, pointsBySource } from "@kiv/shared/catalogue/messages/roomProtocol";
+import type { ScoreLine } from "../sim/matchStats";
 import type { Player } from "../sim/player";
 import type { EliminatedTeam, Score } from "../sim/score";
 import type { MatchScoreboard, ScoreboardEntry } from "./matchScoreboard";
-import type { ScoreLine } from "./matchStats";
 import type { MatchCharts } from "./scoreTimeline";
 
 export interface TeamResult {

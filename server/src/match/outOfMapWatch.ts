@@ -12,11 +12,11 @@ import { timeSlack } from "@kiv/shared/catalogue/core";
 import { debugProtocol } from "@kiv/shared/catalogue/messages/debugProtocol";
 import type { GridOpenLayer } from "@kiv/shared/mapgen/mapTypes";
 import { isTutorial } from "@kiv/shared/world/roomSettings";
+import type { StoreSource } from "../assembly/systemTable";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 import type { RoomContext, System } from "../sim/system";
-import type { StoreSource } from "../sim/systemTable";
-import { cellBlocked } from "../skills/gridCells";
+import { cellBlocked } from "./gridCells";
 
 /** One egg put back into the map. */
 export interface StuckOutRecord {

@@ -26,7 +26,7 @@ import { isSandbox, isTutorial, type RoomSettings } from "@kiv/shared/world/room
 import { modeRulesOf } from "../rules/progression";
 import type { Player } from "../sim/player";
 import type { RoomContext, System } from "../sim/system";
-import { grantStartLevel, secondsPerMinute } from "../skills/startLevel";
+import { grantStartLevel, secondsPerMinute } from "./startLevel";
 
 /** The passive rates of one match. */
 export interface PassivePlan {

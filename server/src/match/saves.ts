@@ -9,7 +9,7 @@ import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolE
 import { modeRulesOf } from "../rules/progression";
 import type { Player } from "../sim/player";
 import type { RoomContext, System } from "../sim/system";
-import { pairKey } from "../skills/saveKeys";
+import { pairKey } from "./saveKeys";
 
 /** The `combat:saved` payload. */
 export interface SavedMessage {

@@ -10,11 +10,11 @@ import { expeditionSettings, type MiddleEventId, middleEventOf } from "@kiv/shar
 import { ownEntry } from "@kiv/shared/world/idTable";
 import { nightSettings, worldEventSettings } from "@kiv/shared/world/worldEvents";
 import { modeRulesOf } from "../rules/progression";
+import type { ScoreLine, TeamLine } from "../sim/matchStats";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 import type { RoomContext, System } from "../sim/system";
 import { AssistTracker } from "./assistTracker";
-import type { ScoreLine, TeamLine } from "./matchStats";
 import { inactiveUltPoints, type UltPointsRule } from "./ultPointsStandIn";
 
 /** A scoreboard line with the streak keys and the player's ping. */

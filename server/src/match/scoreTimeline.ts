@@ -8,7 +8,7 @@
 
 import { timeSlack } from "@kiv/shared/catalogue/core";
 import { scoreSampling } from "@kiv/shared/catalogue/matchService";
-import type { PlayerSample } from "./matchStats";
+import type { PlayerSample } from "../sim/matchStats";
 
 export type ScoreSamplingTable = typeof scoreSampling;
 

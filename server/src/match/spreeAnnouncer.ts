@@ -6,8 +6,8 @@
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { modeRulesOf } from "../rules/progression";
 import type { Player } from "../sim/player";
+import type { StreakCall } from "../sim/streaks";
 import type { RoomContext, System } from "../sim/system";
-import type { StreakCall } from "./streaks";
 
 /** How a player is named in a streak message. */
 export interface StreakPlayer {

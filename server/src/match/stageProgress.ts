@@ -26,9 +26,9 @@ import { modeRulesOf } from "../rules/progression";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 import type { RoomContext, System } from "../sim/system";
-import { livingTeams, openStageEnd, spanTicks } from "../skills/stageSpans";
+import { livingTeams, openStageEnd, spanTicks } from "./stageSpans";
 
-export { livingTeams, spanTicks } from "../skills/stageSpans";
+export { livingTeams, spanTicks } from "./stageSpans";
 
 /** A tick that never comes. */
 export const neverTicks = openStageEnd;

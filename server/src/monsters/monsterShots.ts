@@ -12,7 +12,7 @@ import type { AttackEffect } from "@kiv/shared/world/monsterTypes";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 import type { RoomContext, System } from "../sim/system";
-import { sendShieldBlock, shieldWallHit } from "../skills/shieldWall";
+import { sendShieldBlock, shieldWallHit } from "../skills/shieldWallHits";
 import type { Monster } from "./monster";
 import { MonsterHitEffects, pushesByEffect } from "./monsterHitEffects";
 import { monsterShotsOf } from "./roomMonsterLists";

@@ -11,7 +11,7 @@ import { FlagRules } from "@kiv/shared/world/objectiveTuning";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 import type { RoomContext } from "../sim/system";
-import { inCircle } from "../skills/objectiveMath";
+import { inCircle } from "./objectiveMath";
 import type { ObjectiveMode } from "./objectiveMode";
 import { perTeam, teamLeader } from "./teamLeader";
 

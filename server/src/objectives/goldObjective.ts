@@ -14,8 +14,8 @@ import type { ArenaCircle } from "../sim/arenaState";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 import type { RoomContext } from "../sim/system";
-import { coinValue, inCircle } from "../skills/objectiveMath";
 import { groundSpot } from "./groundSpot";
+import { coinValue, inCircle } from "./objectiveMath";
 import type { ObjectiveMode } from "./objectiveMode";
 import { perTeam, teamLeader } from "./teamLeader";
 

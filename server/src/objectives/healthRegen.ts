@@ -13,7 +13,7 @@ import { modeRulesOf } from "../rules/progression";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 import type { RoomContext, System } from "../sim/system";
-import { inCircle } from "../skills/objectiveMath";
+import { inCircle } from "./objectiveMath";
 
 function inFogBand(sim: Sim, p: Player): boolean {
   const band = sim.arena.fogBand;

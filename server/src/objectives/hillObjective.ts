@@ -7,13 +7,13 @@
 import { CoreClock } from "@kiv/shared/catalogue/core";
 import { ScoringRules } from "@kiv/shared/catalogue/scoring";
 import { CapturePoint, CapturePointSettings } from "@kiv/shared/world/capturePoint";
+import { livingTeams, teamCount } from "../match/stageSpans";
 import { modeRulesOf } from "../rules/progression";
 import type { Player } from "../sim/player";
 import type { RoomContext } from "../sim/system";
-import { captureHeal } from "../skills/captureHeal";
-import { inCircle } from "../skills/objectiveMath";
-import { livingTeams, teamCount } from "../skills/stageSpans";
+import { captureHeal } from "./captureHeal";
 import { ComebackStrike } from "./comebackStrike";
+import { inCircle } from "./objectiveMath";
 import type { ObjectiveMode } from "./objectiveMode";
 import { perTeam, teamLeader } from "./teamLeader";
 

@@ -16,10 +16,10 @@ import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 import type { SimEventMap } from "../sim/simEventMap";
 import type { RoomContext, System } from "../sim/system";
-import { inCircle } from "../skills/objectiveMath";
 import { Inventory } from "./inventory";
 import { doubtOf, LootQuestions } from "./lootQuestions";
 import { type GroundItem, groundItems, LootDrops, LootTables } from "./lootStandIns";
+import { inCircle } from "./objectiveMath";
 
 type MonsterKill = SimEventMap["monsterKilled"];
 

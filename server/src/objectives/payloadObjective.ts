@@ -15,7 +15,7 @@ import { PayloadRules } from "@kiv/shared/world/objectiveTuning";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 import type { RoomContext } from "../sim/system";
-import { inCircle, objectiveSalts, payloadTeams } from "../skills/objectiveMath";
+import { inCircle, objectiveSalts, payloadTeams } from "./objectiveMath";
 import type { ObjectiveMode } from "./objectiveMode";
 import { teamLeader } from "./teamLeader";
 

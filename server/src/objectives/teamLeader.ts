@@ -1,5 +1,5 @@
 /** The one team ahead in a per-team tally (flag captures, banked coins, pushed distance, hill time). */
-import { uniqueLeader } from "../skills/objectiveMath";
+import { uniqueLeader } from "./objectiveMath";
 
 /** The index of the strictly highest value above 0; null on a shared top or when nobody scored. */
 export function teamLeader(values: readonly number[]): number | null {

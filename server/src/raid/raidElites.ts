@@ -12,9 +12,9 @@ import { attackDefendSettings } from "@kiv/shared/world/attackDefend";
 import { monsterRegistry } from "@kiv/shared/world/monsterRegistry";
 import type { MonsterDef } from "@kiv/shared/world/monsterTypes";
 import { createMonster, type Monster } from "../monsters/monster";
+import { objectiveSalts, raidPlanTick } from "../objectives/objectiveMath";
 import { monstersOf } from "../rules/roomLists";
 import type { RoomContext } from "../sim/system";
-import { objectiveSalts, raidPlanTick } from "../skills/objectiveMath";
 import { ReservedMonsterIds } from "./monsterIds";
 import type { RaidState } from "./raidState";
 

@@ -9,12 +9,12 @@ import { CoreClock } from "@kiv/shared/catalogue/core";
 import { accountProtocol } from "@kiv/shared/catalogue/messages/accountProtocol";
 import { bestiaryPageKills } from "@kiv/shared/world/bestiary";
 import { MissionConfig } from "@kiv/shared/world/progression";
-import { tooAfk } from "../room/afk";
 import { ServerVersion } from "../room/serverVersion";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 import type { RoomContext, System } from "../sim/system";
 import { accountsOf } from "./accountPort";
+import { tooAfk } from "./afk";
 import { MatchRewardFormula, type Reward, type RewardTable } from "./matchRewardFormula";
 
 export interface MatchRewardsOptions {

@@ -15,7 +15,7 @@ import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 import { FriendlyFire } from "./friendlyFire";
 import type { HitTarget } from "./hitTypes";
-import { onSideOf } from "./monsterTests";
+import { onSideOf } from "./monsterTargeting";
 import { type BuiltLine, builtLinesOf, clonesOf, monstersOf } from "./roomLists";
 
 /** Whether a body of that radius at that position is in the shape. */

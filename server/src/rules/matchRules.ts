@@ -28,6 +28,11 @@ export class MatchRules {
   }
 }
 
+declare module "../sim/system" {
+  /** The rules every system finds in its room context are this bundle. */
+  interface RoomRules extends MatchRules {}
+}
+
 export function createMatchRules(sim: Sim): MatchRules {
   return new MatchRules(sim);
 }

@@ -7,7 +7,7 @@ import { hypot } from "@kiv/shared/movement/planeMath";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 import type { HitTarget } from "./hitTypes";
-import { isHidden, onSideOf } from "./monsterTests";
+import { isHidden, onSideOf } from "./monsterTargeting";
 import { monstersOf } from "./roomLists";
 
 export class Targets {

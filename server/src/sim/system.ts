@@ -3,7 +3,6 @@
  * its rules. Systems never call each other; they meet through the world, its event bus and the
  * transport.
  */
-import type { MatchRules } from "../rules/matchRules";
 import type { Sim, SimPhase } from "./sim";
 
 /** A handler of one message type: the sender's client id and the untrusted payload. */
@@ -23,11 +22,19 @@ export interface RoomNet {
   spectate?(snapshot: unknown): void;
 }
 
+/**
+ * The rules built over the room's world (standing, progression, damage, targets, area queries,
+ * projectiles). The rules layer above the world declares its members (rules/matchRules.ts), so
+ * the world's own folder imports nothing from the layers built on it.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: filled in by the rules layer's declaration
+export interface RoomRules {}
+
 /** One per room, handed to every `register` and `update`. */
 export interface RoomContext {
   readonly sim: Sim;
   readonly net: RoomNet;
-  readonly rules: MatchRules;
+  readonly rules: RoomRules;
 }
 
 export interface System {

@@ -3,7 +3,7 @@ import { projectileRegistry } from "@kiv/shared/catalogue/projectiles";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import type { Point } from "@kiv/shared/movement/vector";
 import { describe, expect, it } from "vitest";
-import { runDueRelicHits } from "../rules/deferredRelicHits";
+import { runDueRelicHits } from "../loot/standIns/relics";
 import type { Monster } from "../rules/interimMonster";
 import type { Projectile } from "../rules/projectiles";
 import { projectilesOf } from "../rules/roomLists";

@@ -4,7 +4,7 @@
  * pressed after having been up since a channel began.
  */
 import { isMoving } from "@kiv/shared/catalogue/castRules";
-import { skillHeld } from "../room/skillButtons";
+import { skillHeld } from "../input/skillButtons";
 import type { Player } from "../sim/player";
 import type { SkillCastRecord } from "./castClass";
 

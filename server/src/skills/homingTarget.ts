@@ -6,7 +6,7 @@
  */
 
 import { hypot } from "@kiv/shared/movement/planeMath";
-import { onSideOf } from "../rules/monsterTests";
+import { onSideOf } from "../rules/monsterTargeting";
 import { monstersOf } from "../rules/roomLists";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";

@@ -7,9 +7,9 @@
 import type { ProjectileDef } from "@kiv/shared/catalogue/projectiles";
 import { pow } from "@kiv/shared/movement/planeMath";
 import type { Point } from "@kiv/shared/movement/vector";
+import { objectiveCarrier } from "../objectives/objectiveCarrier";
 import type { HitTarget } from "../rules/hitTypes";
 import { damageNow, type Projectile } from "../rules/projectiles";
-import { objectiveCarrier } from "./objectiveCarrier";
 import { type Body, isPlayerBody } from "./shotBodies";
 import { type Flight, shotImpact } from "./shotFlight";
 import { bodiesNear, nearOnly } from "./shotNeighbourhood";

@@ -10,7 +10,7 @@ import type { Projectile } from "../rules/projectiles";
 import { projectilesOf } from "../rules/roomLists";
 import type { Player } from "../sim/player";
 import { ProjectileSystem } from "./projectileSystem";
-import { shieldWallHit } from "./shieldWall";
+import { shieldWallHit } from "./shieldWallHits";
 import { ricochet } from "./shotRicochet";
 import { type ProjectileHooks, projectileStandIns } from "./standIns";
 import { addMonster, box, centre, egg, type SkillRoom, skillRoom } from "./testing/skillFixtures";

@@ -16,7 +16,7 @@ import { flyHealArrow } from "./healArrowFlight";
 import { flyMirror } from "./mirrorFlight";
 import { flyPiercing } from "./piercingFlight";
 import { flyPlain } from "./plainFlight";
-import { sendShieldBlock, shieldWallHit } from "./shieldWall";
+import { sendShieldBlock, shieldWallHit } from "./shieldWallHits";
 import type { Flight } from "./shotFlight";
 import { steerGravity, steerHoming } from "./shotSteering";
 import { type ProjectileHooks, projectileStandIns } from "./standIns";

@@ -8,7 +8,7 @@ import { hypot } from "@kiv/shared/movement/planeMath";
 import type { Point } from "@kiv/shared/movement/vector";
 import type { HitTarget } from "../rules/hitTypes";
 import type { Monster } from "../rules/interimMonster";
-import { onSideOf } from "../rules/monsterTests";
+import { onSideOf } from "../rules/monsterTargeting";
 import { monstersOf } from "../rules/roomLists";
 import { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";

@@ -25,7 +25,7 @@ import { empowerSkill, heldSignatureFor } from "@kiv/shared/catalogue/relicEmpow
 import { relicOfferRules } from "@kiv/shared/catalogue/relics";
 import type { SkillDef } from "@kiv/shared/catalogue/skillTypes";
 import { rotateDegrees } from "@kiv/shared/movement/vector";
-import { skillPressed, skillReleased } from "../room/skillButtons";
+import { skillPressed, skillReleased } from "../input/skillButtons";
 import { CombatStats } from "../rules/combatStats";
 import type { Player } from "../sim/player";
 import type { RoomContext } from "../sim/system";

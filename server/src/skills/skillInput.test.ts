@@ -5,7 +5,7 @@ import type { SkillDef, SkillKind } from "@kiv/shared/catalogue/skillTypes";
 import { describe, expect, it, vi } from "vitest";
 import { recordEvents } from "../rules/testing/combatFixtures";
 import type { Player } from "../sim/player";
-import { SnapshotBuilder } from "../systems/snapshotBuilder";
+import { SnapshotBuilder } from "../snapshot/snapshotBuilder";
 import type { CastClass, SkillCastRecord } from "./castClass";
 import { SkillInput } from "./skillInput";
 import { type CastTable, createCastTable, SkillKinds } from "./skillKinds";

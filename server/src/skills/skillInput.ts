@@ -9,7 +9,7 @@ import { classSkillAt } from "@kiv/shared/catalogue/classProgression";
 import { timeSlack } from "@kiv/shared/catalogue/core";
 import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import type { SkillDef } from "@kiv/shared/catalogue/skillTypes";
-import { skillPressed, storeSkillState } from "../room/skillButtons";
+import { skillPressed, storeSkillState } from "../input/skillButtons";
 import type { Player } from "../sim/player";
 import type { RoomContext, System } from "../sim/system";
 import { lastHolds, slotHeld } from "./castButtons";

@@ -1,8 +1,8 @@
 import { roomProtocolExtras as msg } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { describe, expect, it, vi } from "vitest";
+import { buildSystems } from "../assembly/buildSystems";
 import { PlayerNames } from "../room/playerNames";
 import { MemoryWordFilter } from "../room/standIns/wordFilter";
-import { buildSystems } from "../sim/buildSystems";
 import { roomSettings, testRoom } from "../sim/testing/simFixtures";
 import { Chat } from "./chat";
 

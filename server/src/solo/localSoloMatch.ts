@@ -8,10 +8,10 @@
 import { CoreClock } from "@kiv/shared/catalogue/core";
 import { biomeLayoutSettings } from "@kiv/shared/world/biomeLayout";
 import { isRoomKind, type RoomKind, roomLimits } from "@kiv/shared/world/roomSettings";
+import { buildSystems } from "../assembly/buildSystems";
+import { createRoomContext } from "../assembly/roomContext";
 import { defaultLog } from "../room/guardHandler";
 import { Humans } from "../room/humans";
-import { buildSystems } from "../sim/buildSystems";
-import { createRoomContext } from "../sim/roomContext";
 import { Sim } from "../sim/sim";
 import type { MessageHandler, RoomContext } from "../sim/system";
 import { Systems } from "../sim/systems";

@@ -5,7 +5,7 @@
  * local room) simply records nothing.
  */
 import { join } from "node:path";
-import type { SystemStores } from "../sim/systemTable";
+import type { SystemStores } from "../assembly/systemTable";
 import { DailyLogs } from "./dailyLogs";
 import { processFeedbackStore } from "./feedbackStore";
 

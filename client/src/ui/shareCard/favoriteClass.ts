@@ -1,6 +1,6 @@
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import type { ClassId } from "@kiv/shared/catalogue/classTypes";
-import { Storage } from "../../i18n/storage";
+import { Storage } from "../../storage/storage";
 
 /** The class a player's card shows as favourite. */
 

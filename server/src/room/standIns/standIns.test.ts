@@ -11,16 +11,6 @@ describe("stand-ins", () => {
     expect(filter.blocked("bolo")).toBe(false);
   });
 
-  it("welcome reaches joiners and returners with the room code and the map", () => {
-    const room = openRoom({ kind: "quick" });
-    room.humans.join("p", "P");
-    room.humans.drop("p");
-    room.humans.resume("p");
-    const welcomes = room.net.sentOf(roomProtocol.welcome);
-    expect(welcomes.map((m) => m.to)).toEqual(["p", "p"]);
-    expect(welcomes[0]?.payload).toMatchObject({ you: "p", code: "TEST", map: room.sim.mapInfo });
-  });
-
   it("movement walks the granted frames, raises ack, and counts AFK ticks on autopilot", () => {
     const clock = { now: 0 };
     const room = openRoom({ kind: "quick", intake: { clock: () => clock.now } });

@@ -1,20 +1,20 @@
 /**
  * A whole small room for tests: a world over normalised settings, a recording transport, the
- * room's own systems (room manager, input intake, aim, the movement and welcome stand-ins) in
+ * room's own systems (room manager, input intake, aim, the movement stand-in, welcome) in
  * tick order, and the door for humans.
  */
 import type { RoomKind } from "@kiv/shared/world/roomSettings";
+import { AimSystem } from "../../input/aimSystem";
+import { InputIntake, type InputIntakeOptions } from "../../input/inputIntake";
 import type { Sim, SimOptions } from "../../sim/sim";
 import type { RoomContext } from "../../sim/system";
 import { Systems } from "../../sim/systems";
 import type { RecordingNet } from "../../sim/testing/recordingNet";
 import { roomSettings, testRoom } from "../../sim/testing/simFixtures";
-import { AimSystem } from "../aimSystem";
 import { Humans, type HumansOptions } from "../humans";
-import { InputIntake, type InputIntakeOptions } from "../inputIntake";
 import { RoomManager, type RoomManagerOptions } from "../roomManager";
 import { MovementSkills } from "../standIns/movementSkills";
-import { WelcomeSender } from "../standIns/welcomeSender";
+import { WelcomeSender } from "../welcomeSender";
 
 export interface TestRoomOptions {
   readonly kind?: RoomKind;

@@ -4,7 +4,7 @@ import type { Obstacle } from "@kiv/shared/movement/collisionTypes";
 import { ObstacleGrid } from "@kiv/shared/movement/obstacleGrid";
 import { normalizeRoomSettings } from "@kiv/shared/world/normalizeRoomSettings";
 import type { RoomKind, RoomSettings } from "@kiv/shared/world/roomSettings";
-import { createRoomContext } from "../roomContext";
+import { createRoomContext } from "../../assembly/roomContext";
 import { Sim, type SimOptions } from "../sim";
 import type { RoomContext } from "../system";
 import { RecordingNet } from "./recordingNet";

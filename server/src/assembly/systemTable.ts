@@ -1,0 +1,296 @@
+/**
+ * The room's systems in tick order: room manager first, input intake fourth, match result and
+ * snapshots last. A system not built yet is a stub in the `standIns/` folder of the feature that
+ * will own it, under the name of the system that replaces it, so the runner and the mode filter
+ * already work on the real list and building a system replaces a file. The stores a system
+ * needs are handed to its entry through the wiring record.
+ */
+
+import { BotRoster } from "../bots/botRoster";
+import { BasicAttackSystem } from "../combat/basicAttackSystem";
+import { ClassPicker } from "../combat/classPicker";
+import { CloakAndBackstab } from "../combat/cloakAndBackstab";
+import { DragsAndLeashes } from "../combat/dragsAndLeashes";
+import { ThrowsSystem } from "../combat/throws";
+import { CupSystem } from "../cups/cupSystem";
+import { HighlightSystem } from "../highlights/highlightSystem";
+import { HostCommandSystem } from "../host/hostCommandSystem";
+import { InventoryRequests } from "../host/inventoryRequests";
+import { Sandbox } from "../host/sandbox";
+import { AimSystem } from "../input/aimSystem";
+import { InputIntake } from "../input/inputIntake";
+import { Chests } from "../loot/standIns/chests";
+import { Dungeons } from "../loot/standIns/dungeons";
+import { Relics } from "../loot/standIns/relics";
+import { Revives } from "../loot/standIns/revives";
+import { DaySky } from "../match/daySky";
+import { DeathRecapTracker } from "../match/deathRecap";
+import { EventFeed } from "../match/eventFeed";
+import { FogCircle } from "../match/fogCircle";
+import { type MatchEndRecord, MatchResultSystem } from "../match/matchResultSystem";
+import { OutOfMapWatch } from "../match/outOfMapWatch";
+import { PassiveGrants } from "../match/passiveGrants";
+import { PauseSystem } from "../match/pauseSystem";
+import { SavesSystem } from "../match/saves";
+import { ScoreAndPings } from "../match/scoreAndPings";
+import { SpreeAnnouncer } from "../match/spreeAnnouncer";
+import { StageProgress } from "../match/stageProgress";
+import { ArenaEvents } from "../modes/standIns/arenaEvents";
+import { DefenseMode } from "../modes/standIns/defenseMode";
+import { DefenseShop } from "../modes/standIns/defenseShop";
+import { DraftBan } from "../modes/standIns/draftBan";
+import { DuelRounds } from "../modes/standIns/duelRounds";
+import { DummyHitStats } from "../modes/standIns/dummyHitStats";
+import { FestaSystem } from "../modes/standIns/festaSystem";
+import { HuntRun } from "../modes/standIns/huntRun";
+import { LanesMode } from "../modes/standIns/lanesMode";
+import { MansionMode } from "../modes/standIns/mansionMode";
+import { OfficeStaff } from "../modes/standIns/officeStaff";
+import { OmeletMode } from "../modes/standIns/omeletMode";
+import { OmeletTwists } from "../modes/standIns/omeletTwists";
+import { PickupWaves } from "../modes/standIns/pickupWaves";
+import { TutorialLesson } from "../modes/standIns/tutorialLesson";
+import { Twists } from "../modes/standIns/twists";
+import { MonsterDots } from "../monsters/monsterDots";
+import { MonsterKnockback } from "../monsters/monsterKnockback";
+import { MonsterShots } from "../monsters/monsterShots";
+import { BossSpawner } from "../monsters/standIns/bossSpawner";
+import { EliteIntro } from "../monsters/standIns/eliteIntro";
+import { GroundHazards } from "../monsters/standIns/groundHazards";
+import { Hatchlings } from "../monsters/standIns/hatchlings";
+import { MapEventsA } from "../monsters/standIns/mapEventsA";
+import { MapEventsB } from "../monsters/standIns/mapEventsB";
+import { MinionCalls } from "../monsters/standIns/minionCalls";
+import { MonsterPopulation } from "../monsters/standIns/monsterPopulation";
+import { SlimeKing } from "../monsters/standIns/slimeKing";
+import { HealthRegen } from "../objectives/healthRegen";
+import { KillDrops } from "../objectives/killDrops";
+import { MysteryGifts } from "../objectives/mysteryGifts";
+import { ObjectiveModes } from "../objectives/objectiveModes";
+import { AttackDefend } from "../raid/attackDefend";
+import { BalanceLog } from "../records/balanceLog";
+import { BestiaryLog } from "../records/bestiaryLog";
+import { Charms } from "../records/charms";
+import { Commends } from "../records/commends";
+import { FeedbackSystem } from "../records/feedbackSystem";
+import { MatchLogWriter } from "../records/matchLogWriter";
+import { MatchRewards } from "../records/matchRewards";
+import { RoomEventLog } from "../records/roomEventLog";
+import { RatingSystem } from "../records/standIns/ratingSystem";
+import { SeasonRanksBroadcast } from "../records/standIns/seasonRanksBroadcast";
+import type { CheatGate } from "../room/cheatGate";
+import type { AttackMapSource } from "../room/matchLifecycle";
+import type { PlayerNames } from "../room/playerNames";
+import { RoomManager } from "../room/roomManager";
+import { MovementSkills } from "../room/standIns/movementSkills";
+import { WelcomeSender } from "../room/welcomeSender";
+import type { System } from "../sim/system";
+import { HammerQuakes } from "../skills/hammerQuakes";
+import { ProjectileSystem } from "../skills/projectileSystem";
+import { SkillInput } from "../skills/skillInput";
+import { BardSongs } from "../skills/standIns/bardSongs";
+import { BuildsSystem } from "../skills/standIns/buildsSystem";
+import { CataclysmWalls } from "../skills/standIns/cataclysmWalls";
+import { ClonesSystem } from "../skills/standIns/clonesSystem";
+import { CrossesSystem } from "../skills/standIns/crossesSystem";
+import { DetonationsSystem } from "../skills/standIns/detonationsSystem";
+import { ElementZones } from "../skills/standIns/elementZones";
+import { FlurriesSystem } from "../skills/standIns/flurriesSystem";
+import { LinksSystem } from "../skills/standIns/linksSystem";
+import { MarksAndChains } from "../skills/standIns/marksAndChains";
+import { PalmsSystem } from "../skills/standIns/palmsSystem";
+import { PlagueSystem } from "../skills/standIns/plagueSystem";
+import { ReviveWards } from "../skills/standIns/reviveWards";
+import { RockRolls } from "../skills/standIns/rockRolls";
+import { SanctuariesSystem } from "../skills/standIns/sanctuariesSystem";
+import { ShieldBursts } from "../skills/standIns/shieldBursts";
+import { SmokesSystem } from "../skills/standIns/smokesSystem";
+import { UltimateSystem } from "../skills/standIns/ultimateSystem";
+import { UltZoneSystem } from "../skills/standIns/ultZoneSystem";
+import { StatusExpiry } from "../skills/statusExpiry";
+import { SnapshotSystem } from "../snapshot/snapshotSystem";
+import { Chat } from "../social/chat";
+import { Emotes } from "../social/emotes";
+import { wordMask } from "../social/wordMask";
+import { GroupRespawn } from "../spawns/groupRespawn";
+import { PlayerSpawns } from "../spawns/playerSpawns";
+
+/** A store handed in by the room's builder, read when the system needs it. */
+export type StoreSource<T = unknown> = () => T;
+
+/** The stores and rule tables a room's systems may be given. */
+export interface SystemStores {
+  readonly accounts?: StoreSource;
+  readonly gameLog?: StoreSource;
+  readonly huntLedger?: StoreSource;
+  readonly defenseLedger?: StoreSource;
+  readonly feedbackStore?: StoreSource;
+  readonly eloLedger?: StoreSource;
+  readonly botElo?: StoreSource;
+  readonly adaptiveBot?: StoreSource;
+  readonly imitation?: StoreSource;
+  readonly cupStore?: StoreSource;
+  readonly rewardRules?: unknown;
+  /** Where each match end's listener time goes: the process health monitor's record. */
+  readonly matchEnds?: MatchEndRecord;
+  readonly eloRules?: unknown;
+  /** Who may switch cheats on: the server hands over its debug switch. */
+  readonly cheats?: CheatGate;
+  /** The room's name filter, shared with the membership so both clean names alike. */
+  readonly names?: PlayerNames;
+  /** The process's attack-map pool (server only): attack matches wait for their layout. */
+  readonly attackPool?: () => AttackMapSource | null;
+}
+
+/** What a table entry is built from: the stores, and the two systems others read from. */
+export interface SystemWiring extends SystemStores {
+  readonly charms: Charms;
+  readonly outOfMap: OutOfMapWatch;
+}
+
+export type SystemFactory = (wiring: SystemWiring) => System;
+
+const entries: SystemFactory[] = [
+  (w) =>
+    new RoomManager({
+      cupStore: w.cupStore,
+      cheats: w.cheats,
+      names: w.names,
+      lifecycle: w.attackPool ? { attackPool: w.attackPool } : undefined,
+    }),
+  () => new DraftBan(),
+  (w) => new BotRoster({ ratings: w.botElo }),
+  () => new InputIntake(),
+  () => new AimSystem(),
+  () => new PlayerSpawns(),
+  () => new GroupRespawn(),
+  () => new StatusExpiry(),
+  () => new MovementSkills(),
+  () => new BasicAttackSystem(),
+  () => new RockRolls(),
+  () => new SkillInput(),
+  () => new UltimateSystem(),
+  () => new CloakAndBackstab(),
+  () => new ProjectileSystem(),
+  () => new ElementZones(),
+  () => new HammerQuakes(),
+  () => new UltZoneSystem(),
+  () => new ReviveWards(),
+  () => new CataclysmWalls(),
+  () => new ThrowsSystem(),
+  () => new BardSongs(),
+  () => new LinksSystem(),
+  () => new PlagueSystem(),
+  () => new CrossesSystem(),
+  () => new SanctuariesSystem(),
+  () => new ShieldBursts(),
+  () => new SmokesSystem(),
+  () => new ClonesSystem(),
+  () => new MarksAndChains(),
+  () => new DetonationsSystem(),
+  () => new DragsAndLeashes(),
+  () => new PalmsSystem(),
+  () => new FlurriesSystem(),
+  () => new BuildsSystem(),
+  () => new ArenaEvents(),
+  () => new Twists(),
+  () => new MonsterPopulation(),
+  () => new BossSpawner(),
+  () => new EliteIntro(),
+  () => new Hatchlings(),
+  () => new MinionCalls(),
+  () => new BestiaryLog(),
+  () => new MapEventsB(),
+  () => new MapEventsA(),
+  () => new SlimeKing(),
+  (w) => new HuntRun({ huntLedger: w.huntLedger }),
+  () => new MonsterShots(),
+  () => new GroundHazards(),
+  () => new MonsterDots(),
+  () => new MonsterKnockback(),
+  () => new LanesMode(),
+  () => new ObjectiveModes({ attack: new AttackDefend() }),
+  () => new StageProgress(),
+  () => new DaySky(),
+  () => new FogCircle(),
+  () => new HealthRegen(),
+  () => new PassiveGrants(),
+  () => new KillDrops(),
+  () => new MysteryGifts(),
+  () => new PickupWaves(),
+  () => new TutorialLesson(),
+  () => new Revives(),
+  () => new Dungeons(),
+  () => new Relics(),
+  () => new Chests(),
+  () => new ClassPicker(),
+  () => new InventoryRequests(),
+  () => new DuelRounds(),
+  () => new OmeletMode(),
+  () => new OmeletTwists(),
+  () => new MansionMode(),
+  () => new OfficeStaff(),
+  (w) => new DefenseMode({ defenseLedger: w.defenseLedger }),
+  () => new DefenseShop(),
+  () => new WelcomeSender(),
+  (w) => w.charms,
+  (w) => new Sandbox({ cheats: w.cheats }),
+  () => new DummyHitStats(),
+  () => new DeathRecapTracker(),
+  (w) => w.outOfMap,
+  () => new EventFeed(),
+  () => new HighlightSystem(),
+  () => new SpreeAnnouncer(),
+  (w) => new Chat(w.names ? { mask: wordMask(w.names.wordFilter) } : {}),
+  (w) => new Emotes({ loadoutOf: (id) => w.charms.loadoutOf(id) }),
+  (w) => new FeedbackSystem({ feedbackStore: w.feedbackStore }),
+  (w) =>
+    new MatchRewards({
+      accounts: w.accounts,
+      rewardRules: w.rewardRules,
+      hatCharm: (id) => w.charms.hatCharm(id),
+    }),
+  (w) =>
+    new RatingSystem({
+      accounts: w.accounts,
+      eloLedger: w.eloLedger,
+      gameLog: w.gameLog,
+      eloRules: w.eloRules,
+      botElo: w.botElo,
+      adaptiveBot: w.adaptiveBot,
+      imitation: w.imitation,
+    }),
+  (w) => new SeasonRanksBroadcast({ accounts: w.accounts }),
+  (w) => new Commends({ accounts: w.accounts }),
+  (w) =>
+    new MatchLogWriter({
+      gameLog: w.gameLog,
+      stuckOut: () => w.outOfMap.stuckOut,
+      stuckOutCount: () => w.outOfMap.stuckOut.length,
+    }),
+  (w) => new BalanceLog({ gameLog: w.gameLog, accounts: w.accounts }),
+  (w) => new RoomEventLog({ gameLog: w.gameLog }),
+  () => new ScoreAndPings(),
+  () => new SavesSystem(),
+  () => new PauseSystem(),
+  (w) => new HostCommandSystem({ cheats: w.cheats }),
+  () => new FestaSystem(),
+  (w) => new CupSystem({ cupStore: w.cupStore }),
+  (w) => new MatchResultSystem({ matchEnds: w.matchEnds ?? null }),
+  () => new SnapshotSystem(),
+];
+
+/** The 102 entries in tick order. */
+export const systemTable: readonly SystemFactory[] = Object.freeze(entries);
+
+/**
+ * The wiring of one room: the stores as given, one `Charms` whose registry the emotes and the
+ * rewards read, and one `OutOfMapWatch` whose count the match log reads.
+ */
+export function createWiring(stores: SystemStores): SystemWiring {
+  return {
+    ...stores,
+    charms: new Charms({ accounts: stores.accounts }),
+    outOfMap: new OutOfMapWatch({ gameLog: stores.gameLog }),
+  };
+}

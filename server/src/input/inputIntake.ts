@@ -1,0 +1,113 @@
+/**
+ * The input intake system: it receives the `input` frames of human clients, cleans and queues
+ * them on the player, and on each tick of play hands every player the frames that tick may run
+ * (`frameInputs`), which the movement, attack and skill systems after it read. A budget tied to
+ * real time bounds how many frames a player runs: one per elapsed tick on average, short bursts
+ * up to a cap, and the excess dropped with its button presses kept.
+ */
+import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
+import type { ModeRules } from "@kiv/shared/world/modeRules";
+import { InputLimits } from "@kiv/shared/world/roomConfig";
+import type { RoomSettings } from "@kiv/shared/world/roomSettings";
+import { rulesOf } from "@kiv/shared/world/rulesOf";
+import { defaultLog, guardHandler, type LogLine } from "../room/guardHandler";
+import type { InputFrame } from "../sim/inputQueue";
+import type { Player } from "../sim/player";
+import type { Sim } from "../sim/sim";
+import type { RoomContext, System } from "../sim/system";
+import { InputSanitizer } from "./inputSanitizer";
+import { type MonotonicClock, monotonicMs, TickCredit } from "./tickCredit";
+
+export interface InputIntakeOptions {
+  /** The clock of the tick credit (the process's or page's monotonic clock by default). */
+  readonly clock?: MonotonicClock;
+  readonly log?: LogLine;
+}
+
+/** What the mansion mode state may tell about a player; absent outside mansion matches. */
+interface SleepReport {
+  asleep?(playerId: string): boolean;
+}
+
+function asleep(sim: Sim, playerId: string): boolean {
+  const mansion = sim.mansion as SleepReport | null;
+  return typeof mansion?.asleep === "function" && mansion.asleep(playerId) === true;
+}
+
+/** The mode's own limits on a frame: mansion eggs neither attack nor dodge, office eggs only walk and dodge. */
+function applyModeLimits(sim: Sim, player: Player, frame: InputFrame): void {
+  const mode = sim.settings.gameMode;
+  if (mode === "mansion" || mode === "office") {
+    frame.atk = false;
+    frame.s1 = false;
+    frame.s2 = false;
+    frame.ult = false;
+    if (mode === "mansion") delete frame.dodge;
+  }
+  if (mode === "mansion" && asleep(sim, player.id)) {
+    frame.mx = 0;
+    frame.my = 0;
+  }
+}
+
+export class InputIntake implements System {
+  private readonly credit: TickCredit;
+  private readonly log: LogLine;
+  private rulesFor: RoomSettings | null = null;
+  private rules: ModeRules | null = null;
+
+  constructor(options: InputIntakeOptions = {}) {
+    this.credit = new TickCredit(undefined, options.clock ?? monotonicMs);
+    this.log = options.log ?? defaultLog;
+  }
+
+  register(ctx: RoomContext): void {
+    const handler = (id: string, payload: unknown) => this.receive(ctx.sim, id, payload);
+    ctx.net.onMessage(roomProtocol.input, guardHandler("inputIntake", roomProtocol.input, handler, this.log));
+  }
+
+  /**
+   * One `input` message, in any phase: frames of spectators, unknown senders and players on
+   * autopilot are dropped, as are payloads the sanitizer refuses.
+   */
+  receive(sim: Sim, senderId: string, payload: unknown): void {
+    const player = sim.players.get(senderId);
+    if (!player || player.autopilot) return;
+    const frame = InputSanitizer.sanitize(payload, player.ack);
+    if (!frame) return;
+    applyModeLimits(sim, player, frame);
+    player.inputs.push(frame);
+  }
+
+  update(ctx: RoomContext): void {
+    const sim = ctx.sim;
+    const credit = this.credit.next();
+    const frozen = sim.roundFreeze || (sim.warmup && this.modeRules(sim.settings).startFrozen === true);
+    for (const player of sim.players.values()) {
+      if (frozen) {
+        // A freeze still consumes what was sent, so nothing sent during it runs afterwards.
+        for (const frame of player.inputs.take(player.inputs.size)) {
+          if (frame.seq > player.ack) player.ack = frame.seq;
+        }
+        player.frameInputs = [];
+      } else if (player.dead) {
+        player.inputs.clear();
+        player.inputBudget.reset();
+        player.frameInputs = [];
+      } else {
+        const queue = player.inputs;
+        const budget = player.inputBudget;
+        player.frameInputs = queue.take(budget.allow(queue.size, credit));
+        queue.dropOldest(queue.size - Math.floor(budget.available) - InputLimits.maxUnpaidInputs);
+      }
+    }
+  }
+
+  private modeRules(settings: RoomSettings): ModeRules {
+    if (this.rules === null || this.rulesFor !== settings) {
+      this.rules = rulesOf(settings);
+      this.rulesFor = settings;
+    }
+    return this.rules;
+  }
+}

@@ -1,8 +1,0 @@
-/** The context of one room: its world, its transport and the rules built over the world. */
-import { createMatchRules } from "../rules/matchRules";
-import type { Sim } from "./sim";
-import type { RoomContext, RoomNet } from "./system";
-
-export function createRoomContext(sim: Sim, net: RoomNet): RoomContext {
-  return { sim, net, rules: createMatchRules(sim) };
-}
