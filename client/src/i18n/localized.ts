@@ -1,6 +1,5 @@
 import { isReadonlyView, makeReadonly, readonlyViewMarker } from "@kiv/shared/catalogue/readonly";
-import { i18n } from "./i18n";
-import type { LanguageCode } from "./languages";
+import { i18n, type LanguageCode } from "./i18n";
 
 /**
  * Text tables: each is written twice, Portuguese (the primary table, which fixes keys and shape)
