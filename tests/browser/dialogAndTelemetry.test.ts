@@ -8,6 +8,7 @@ import { runInPage } from "./runInPage";
 /** The game dialog on the real page, and the telemetry's page listeners, in Chromium. */
 
 const dialogChecks = join(repoRoot, "client/src/ui/dialogChecks.ts");
+const telemetryChecks = join(repoRoot, "client/src/net/telemetryChecks.ts");
 
 interface Box {
   left: number;
@@ -120,6 +121,24 @@ describe("the game dialog", () => {
     expect(await runInPage<DialogState>(page, dialogChecks, "dialogState")).toMatchObject({
       open: 0,
       result: false,
+    });
+  });
+});
+
+describe("the telemetry", () => {
+  it("hears a canvas lose and regain its WebGL context through its capturing document listener", async () => {
+    const page = await freshPage();
+    const result = await runInPage<{
+      supported: boolean;
+      wasLost: boolean;
+      wasRestored: boolean;
+      lines: string[];
+    }>(page, telemetryChecks, "loseAndRestoreContext");
+    expect(result).toEqual({
+      supported: true,
+      wasLost: true,
+      wasRestored: true,
+      lines: ["[webgl] WebGL context lost", "[webgl] WebGL context restored"],
     });
   });
 });
