@@ -1,7 +1,7 @@
 // pixi.js measures Text through a 2D canvas; happy-dom has none, so tests hand pixi a real
-// canvas implementation through its DOM adapter. A test file that runs under plain Node (it
-// needs Node's own fetch and streams) has no page to draw on, and pixi would not even load there.
-if (typeof navigator !== "undefined") {
+// canvas implementation through its DOM adapter. Tests of network clients run under plain Node
+// (its own fetch against a local fake server), where pixi is not needed and cannot load.
+if (typeof window !== "undefined") {
   const { createCanvas } = await import("@napi-rs/canvas");
   const { DOMAdapter, WebWorkerAdapter } = await import("pixi.js");
   DOMAdapter.set({

@@ -1,10 +1,14 @@
-/** The version and build time of this page build. */
+/** The build's identity: the version every join, replay and report carries, and when it was built. */
+
+/** Travels as `v` in room joins, in the replay download address and in every diagnostics payload. */
 export const clientVersion = "0.26.4";
 
-/** Milliseconds since the epoch at which this page was built. */
+/** The moment of this build, in ms since the epoch (2026-12-07 23:25:16.210 UTC). */
 export const buildTime = 1796685916210;
 
-/** True within the first 12 hours after the build. */
+const freshForMs = 12 * 60 * 60 * 1000;
+
+/** True for the first 12 hours after a known build time; never before it. */
 export function isFreshBuild(nowMs: number, buildMs: number = buildTime): boolean {
-  return buildMs > 0 && nowMs >= buildMs && nowMs - buildMs < 43_200_000;
+  return buildMs > 0 && nowMs >= buildMs && nowMs - buildMs < freshForMs;
 }

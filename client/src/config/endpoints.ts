@@ -1,27 +1,58 @@
-/** Addresses of the game server and of the site, derived from the page's own origin. */
+import { ClientConfig } from "./clientConfig";
 
-function pageOrigin(): string {
-  return globalThis.location?.origin ?? "http://localhost";
+/**
+ * Where the client's network addresses come from: the game server's websocket origin and the
+ * public site's origin. Both are build-time settings (`VITE_KIV_SERVER_URL`,
+ * `VITE_KIV_SITE_ORIGIN`); unset, they are the origin that served the page, so one server that
+ * serves the page and the rooms, and the development proxy, need no setting at all.
+ */
+
+/** A setting's text, trimmed; nothing when unset or blank. */
+function setting(value: unknown): string | undefined {
+  if (typeof value !== "string") return undefined;
+  const text = value.trim();
+  return text === "" ? undefined : text;
 }
 
-/** The game server's websocket origin: the page's origin with ws or wss by its scheme. */
+/** The origin that served the page when it is a web origin; nothing outside a page. */
+function pageOrigin(): string | undefined {
+  try {
+    const origin = globalThis.location?.origin;
+    return typeof origin === "string" && /^https?:\/\//.test(origin) ? origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Outside a page (tests, tools) addresses point at the development server. */
+const devOrigin = `http://localhost:${ClientConfig.net.devServerPort}`;
+
+/** The game server's websocket origin (ws or wss, no path). */
 export function serverUrl(): string {
-  return pageOrigin().replace(/^http/, "ws");
+  // Read at every call: the build inlines the value, and tests may change it.
+  const configured = setting(import.meta.env?.VITE_KIV_SERVER_URL);
+  const origin = configured ?? pageOrigin() ?? devOrigin;
+  // An http(s) address given for the server means its websocket twin.
+  return origin.replace(/^http/i, "ws");
 }
 
-/** The game server's HTTP origin: its websocket origin with http in place of ws, no trailing "/". */
+/** The game server's HTTP origin: callers append "/api/…". */
 export function httpOrigin(): string {
-  return serverUrl().replace(/^ws/, "http").replace(/\/$/, "");
+  return serverUrl().replace(/^ws/i, "http").replace(/\/$/, "");
 }
 
+/** The public site's origin, without a trailing "/". */
 export function siteOrigin(): string {
-  return pageOrigin();
+  const configured = setting(import.meta.env?.VITE_KIV_SITE_ORIGIN);
+  return (configured ?? pageOrigin() ?? devOrigin).replace(/\/+$/, "");
 }
 
+/** The public site's address: its origin followed by "/". */
 export function siteUrl(): string {
   return `${siteOrigin()}/`;
 }
 
+/** A site path ("/…") as an absolute address. */
 export function absoluteUrl(path: string): string {
-  return new URL(path, siteUrl()).href;
+  return siteOrigin() + (path.startsWith("/") ? path : `/${path}`);
 }

@@ -1,6 +1,7 @@
 import { localized } from "../i18n/localized";
 import { multiKillCallout } from "./streakTexts";
 import { sentenceCase } from "./textCase";
+import { decimalComma } from "./textFunctions";
 
 /** Labels, hints and moment descriptions of the replay bar and of the replay loading screen. */
 
@@ -15,8 +16,6 @@ const multiEn = (count: number) => sentenceCase(multiKillCallout(count, true));
 
 /** A team id with its first letter upper-cased, the rest unchanged. */
 const teamName = (team: string) => team.slice(0, 1).toUpperCase() + team.slice(1);
-
-const decimalComma = (rate: number) => String(rate).replace(".", ",");
 
 type Name = string | null | undefined;
 
