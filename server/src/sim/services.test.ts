@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { forcedMiddleFrom } from "./environment";
+import { forcedMiddleFromEnv } from "./environment";
 import { InputBudget } from "./inputBudget";
 import { MatchSeed } from "./matchSeed";
 import { ObjectiveState } from "./objectiveState";
@@ -145,7 +145,9 @@ describe("forced middle events", () => {
     [" , ,", null],
     ["tornado, eclipse ,bogus,storm", ["tornado", "eclipse", "storm"]],
     ["Tornado", null],
+    ["quake,foo,tornado", ["quake", "tornado"]],
+    ["foo", null],
   ])("%j gives %j", (value, events) => {
-    expect(forcedMiddleFrom(value === undefined ? {} : { KIV_FORCE_MIDDLE: value })).toEqual(events);
+    expect(forcedMiddleFromEnv(value === undefined ? {} : { KIV_FORCE_MIDDLE: value })).toEqual(events);
   });
 });
