@@ -151,7 +151,8 @@ export class Sim {
   ultZones: unknown[] = [];
   classGround = new ClassGroundState();
   builds = new BuildsState();
-  events = new SimEvents();
+  // The log is read when a handler fails, long after the constructor has set it.
+  events = new SimEvents({ log: (line) => this.log(line) });
   stats = new MatchStats();
   streaks = new Streaks();
   highlight = new Highlight(() => this.mapInfo);
