@@ -6,7 +6,7 @@
 import { type ChildProcess, execFileSync, spawn } from "node:child_process";
 import { existsSync, mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { build } from "esbuild";
 import { type Browser, chromium, type Page } from "playwright-core";
@@ -118,12 +118,13 @@ export async function startServer(env: Record<string, string> = {}): Promise<Run
 }
 
 /**
- * A module of the repository bundled for the page as one script that sets `globalName`. If
+ * A module (a path from the repository root, or absolute) bundled for the page as one script
+ * that sets `globalName`. If
  * anything in it reached for a Node facility, the build itself fails.
  */
 export async function bundleForPage(entry: string, globalName: string): Promise<string> {
   const result = await build({
-    entryPoints: [join(repoRoot, entry)],
+    entryPoints: [resolve(repoRoot, entry)],
     bundle: true,
     format: "iife",
     globalName,

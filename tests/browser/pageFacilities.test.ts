@@ -74,24 +74,9 @@ async function probe(facilities: unknown): Promise<Record<string, Outcome>> {
 
 const unavailable = (name: string) => `${name}: indisponível na sala local (navegador)`;
 
+// Every file operation fails under its own name (the server's table has the same operations).
 const failingSync: Record<string, string> = {
-  ...Object.fromEntries(
-    [
-      "appendFileSync",
-      "openSync",
-      "writeSync",
-      "fsyncSync",
-      "closeSync",
-      "readFileSync",
-      "writeFileSync",
-      "renameSync",
-      "rmSync",
-      "unlinkSync",
-      "statSync",
-      "readdirSync",
-      "mkdirSync",
-    ].map((op) => [`fs.${op}`, op]),
-  ),
+  ...Object.fromEntries(Object.keys(pageFacilities.fs).map((op) => [`fs.${op}`, op])),
   "path.dirname": "dirname",
   "path.resolve": "resolve",
   "path.join": "join",
@@ -106,9 +91,7 @@ const failingSync: Record<string, string> = {
 };
 
 const failingAsync: Record<string, string> = {
-  ...Object.fromEntries(
-    ["appendFile", "mkdir", "readdir", "stat", "unlink", "writeFile"].map((op) => [`fsAsync.${op}`, op]),
-  ),
+  ...Object.fromEntries(Object.keys(pageFacilities.fsAsync).map((op) => [`fsAsync.${op}`, op])),
   gzip: "gzip",
   scrypt: "scrypt",
 };

@@ -1,10 +1,10 @@
 import { matchMaker } from "@colyseus/core";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { ServerEnv } from "../storage/serverEnv";
-import { type RunningGameServer, startGameServer } from "./gameServer";
+import type { RunningGameServer } from "./gameServer";
 import type { MatchRoom } from "./matchRoom";
 import { addressKey, RoomAdmission } from "./roomAdmission";
-import { type JoinHow, joinMatch, type MatchClient } from "./testing/matchClients";
+import { type JoinHow, joinMatch, type MatchClient, startLoopbackServer } from "./testing/matchClients";
 
 // One real server for the file; each case lowers the limits it is about, and the admission's
 // clock is the test's own. Every client comes from the loopback address, so guest rooms are
@@ -18,13 +18,7 @@ let clients: MatchClient[] = [];
 
 beforeAll(async () => {
   vi.spyOn(console, "warn").mockImplementation(() => {});
-  server = await startGameServer({
-    port: 0,
-    host: "127.0.0.1",
-    clientDist: "/nonexistent",
-    version: "test",
-    admission,
-  });
+  server = await startLoopbackServer(admission);
 });
 
 afterEach(async () => {

@@ -5,6 +5,7 @@
  */
 import { Client, type Room } from "colyseus.js";
 import { ServerEnv } from "../../storage/serverEnv";
+import { type RunningGameServer, startGameServer } from "../gameServer";
 import { RoomAdmission } from "../roomAdmission";
 
 export interface Heard {
@@ -100,4 +101,17 @@ export function delay(ms: number): Promise<void> {
 export function loopbackAdmission(env: Record<string, string> = {}): RoomAdmission {
   const limits = { KIV_MAX_CONN_PER_IP: "1000", KIV_GUEST_ROOMS_PER_HOUR: "1000", ...env };
   return new RoomAdmission({ env: new ServerEnv(() => limits) });
+}
+
+/** A game server on a free loopback port, without the page, admitting as told. */
+export function startLoopbackServer(
+  admission: RoomAdmission = loopbackAdmission(),
+): Promise<RunningGameServer> {
+  return startGameServer({
+    port: 0,
+    host: "127.0.0.1",
+    clientDist: "/nonexistent",
+    version: "test",
+    admission,
+  });
 }
