@@ -9,6 +9,7 @@ import { HealthMonitor } from "../records/healthMonitor";
 import { buildSystems } from "../sim/buildSystems";
 import { nodeHealthProbe } from "../storage/healthProbe";
 import { openProcessStores } from "../storage/processStores";
+import { ServerConfig } from "../storage/serverConfig";
 import { type ServerEnv, serverEnv } from "../storage/serverEnv";
 import { serverFacilities } from "../storage/serverFacilities";
 import { AttackMapPool } from "./attackMapWorkers";
@@ -53,6 +54,7 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
   const health = new HealthMonitor({
     probe: nodeHealthProbe(),
     processId: serverFacilities.processInfo.processId,
+    windowSec: ServerConfig.health.windowSec,
   });
   const stores = options.dataDir === undefined ? null : openProcessStores(options.dataDir);
   configureMatchRooms({

@@ -18,6 +18,8 @@ import { ServerLimits } from "../storage/serverLimits";
 import { JoinRefusal, type JoinRefusalCode } from "./matchJoin";
 
 const hourMs = 3_600_000;
+/** Guest addresses remembered before the old ones are swept. */
+const sweepAbove = 64;
 
 export interface RoomAdmissionOptions {
   readonly env?: ServerEnv;
@@ -95,6 +97,9 @@ export class RoomAdmission {
   roomOpened(roomId: string, ticket: unknown): void {
     const now = this.clock();
     this.rooms.add(roomId);
+    // Addresses that never come back are forgotten once their hour is over.
+    if (this.guestRooms.size > sweepAbove)
+      for (const address of [...this.guestRooms.keys()]) this.guestRoomsOf(address, now);
     const held = typeof ticket === "string" ? this.pending.get(ticket) : undefined;
     if (!held?.guest) return;
     const times = this.guestRoomsOf(held.address, now);
