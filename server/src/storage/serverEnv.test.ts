@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { ServerEnv } from "./serverEnv";
 import { ServerLimits } from "./serverLimits";
-import { defaultDataDir, readSetting } from "./serverSettings";
+import { defaultDataDir, readSetting, ServerSettingsTable, type SettingKey } from "./serverSettings";
 import { isStaff, roleOf, storedRole } from "./staffRoles";
 
 const envOf = (vars: Record<string, string>) => new ServerEnv(() => vars);
@@ -69,6 +69,39 @@ describe("ServerEnv", () => {
     expect(["1", " 1", "1 ", "true", "01"].map(debug)).toEqual([true, false, false, false, false]);
     expect(readSetting("dataDir", { KIV_DATA_DIR: "   " })).toBe(defaultDataDir);
     expect(defaultDataDir).toMatch(/[/\\]data$/);
+  });
+});
+
+describe("any environment text", () => {
+  const odd = [
+    "-0",
+    "NaN",
+    "Infinity",
+    "1e400",
+    "0x10",
+    " , ,",
+    "\u0000",
+    "💥",
+    "9".repeat(400),
+    "a,b\nc",
+    "  1  ",
+  ];
+  it("gives every setting a value of its kind or the default, never a throw", () => {
+    for (const key of Object.keys(ServerSettingsTable) as SettingKey[]) {
+      const row = ServerSettingsTable[key];
+      for (const text of odd) {
+        const value = readSetting(key, { [row.env]: text });
+        if (row.read === "int" || row.read === "port") {
+          const whole = Number.isInteger(value) && Object.is(Math.abs(value as number), value);
+          expect(whole || value === row.fallback, `${key}=${text}`).toBe(true);
+        } else if (row.read === "list") {
+          expect((value as string[]).every((piece) => piece !== "" && piece === piece.trim())).toBe(true);
+        } else {
+          expect(["string", "boolean", "undefined"]).toContain(typeof value);
+        }
+      }
+    }
+    expect(readSetting("maxPlayers", { KIV_MAX_PLAYERS: "-0" })).toBe(0);
   });
 });
 

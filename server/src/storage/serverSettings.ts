@@ -111,12 +111,13 @@ function readValue(row: SettingRow, raw: string | undefined): unknown {
     case "int": {
       if (text === "") return row.fallback;
       const n = Number(text);
-      return Number.isInteger(n) && n >= 0 ? n : malformed;
+      // "-0" is a zero like any other.
+      return Number.isInteger(n) && n >= 0 ? Math.abs(n) : malformed;
     }
     case "port": {
       if (text === "") return row.fallback;
       const n = Number(text);
-      return Number.isInteger(n) && n >= 0 && n <= 65535 ? n : malformed;
+      return Number.isInteger(n) && n >= 0 && n <= 65535 ? Math.abs(n) : malformed;
     }
     case "list":
       return typeof raw !== "string"
