@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { type RunningGameServer, startGameServer } from "./gameServer";
 import type { MatchRoom } from "./matchRoom";
 import { hostilePayload, Rng } from "./testing/hostilePayloads";
-import { delay, joinMatch, type MatchClient } from "./testing/matchClients";
+import { delay, joinMatch, loopbackAdmission, type MatchClient } from "./testing/matchClients";
 
 const toServer: readonly string[] = [
   ...roomProtocolToServer,
@@ -20,7 +20,13 @@ const clients: MatchClient[] = [];
 beforeAll(async () => {
   vi.spyOn(console, "warn").mockImplementation(() => {});
   vi.spyOn(console, "error").mockImplementation(() => {});
-  server = await startGameServer({ port: 0, host: "127.0.0.1", clientDist: "/nonexistent", version: "test" });
+  server = await startGameServer({
+    port: 0,
+    host: "127.0.0.1",
+    clientDist: "/nonexistent",
+    version: "test",
+    admission: loopbackAdmission(),
+  });
 });
 
 afterAll(async () => {

@@ -6,14 +6,20 @@ import { RoomConfig } from "@kiv/shared/world/roomConfig";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { type RunningGameServer, startGameServer } from "./gameServer";
 import { configureMatchRooms, type MatchRoom } from "./matchRoom";
-import { delay, joinMatch, type MatchClient } from "./testing/matchClients";
+import { delay, joinMatch, loopbackAdmission, type MatchClient } from "./testing/matchClients";
 
 let server: RunningGameServer;
 const clients: MatchClient[] = [];
 
 beforeAll(async () => {
   vi.spyOn(console, "warn").mockImplementation(() => {});
-  server = await startGameServer({ port: 0, host: "127.0.0.1", clientDist: "/nonexistent", version: "test" });
+  server = await startGameServer({
+    port: 0,
+    host: "127.0.0.1",
+    clientDist: "/nonexistent",
+    version: "test",
+    admission: loopbackAdmission(),
+  });
 });
 
 afterAll(async () => {

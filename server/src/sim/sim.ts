@@ -29,7 +29,7 @@ import { ArenaState } from "./arenaState";
 import { BuildsState } from "./buildsState";
 import { ClassGroundState } from "./classGroundState";
 import { DraftState } from "./draftState";
-import { forcedMiddleFrom, pageEnvironment, type SimEnvironment } from "./environment";
+import { forcedMiddleFromEnv, pageEnvironment, type SimEnvironment } from "./environment";
 import { Highlight, MatchStats, Streaks } from "./laterRecords";
 import { type MapInfo, mapInfoFor, mapParamsFor, mapSettingsKey } from "./mapParams";
 import { MatchSeed, type RandomSource } from "./matchSeed";
@@ -151,7 +151,8 @@ export class Sim {
   ultZones: unknown[] = [];
   classGround = new ClassGroundState();
   builds = new BuildsState();
-  events = new SimEvents();
+  // The log is read when a handler fails, long after the constructor has set it.
+  events = new SimEvents({ log: (line) => this.log(line) });
   stats = new MatchStats();
   streaks = new Streaks();
   highlight = new Highlight(() => this.mapInfo);
@@ -174,7 +175,7 @@ export class Sim {
     const env = options.env ?? pageEnvironment;
     const random = options.random ?? Math.random;
     this.seed = seed;
-    this.forcedMiddle = forcedMiddleFrom(env);
+    this.forcedMiddle = forcedMiddleFromEnv(env);
     this.nextMatchSeed = () => MatchSeed.generate(env, random);
     this.currentSettings = settings;
     this.mapSeedValue = seed;

@@ -4,6 +4,8 @@
  * lost by the framework), and can wait for a message that passes a test.
  */
 import { Client, type Room } from "colyseus.js";
+import { ServerEnv } from "../../storage/serverEnv";
+import { RoomAdmission } from "../roomAdmission";
 
 export interface Heard {
   readonly type: string;
@@ -89,4 +91,13 @@ export async function joinMatch(port: number, join: JoinHow): Promise<MatchClien
 
 export function delay(ms: number): Promise<void> {
   return new Promise((r) => setTimeout(r, ms));
+}
+
+/**
+ * An admission for tests whose many clients all come from the loopback address: the server's
+ * limits, except connections per address and guest rooms per hour, which such tests outgrow.
+ */
+export function loopbackAdmission(env: Record<string, string> = {}): RoomAdmission {
+  const limits = { KIV_MAX_CONN_PER_IP: "1000", KIV_GUEST_ROOMS_PER_HOUR: "1000", ...env };
+  return new RoomAdmission({ env: new ServerEnv(() => limits) });
 }
