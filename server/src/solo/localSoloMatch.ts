@@ -10,6 +10,7 @@ import { biomeLayoutSettings } from "@kiv/shared/world/biomeLayout";
 import { isRoomKind, type RoomKind, roomLimits } from "@kiv/shared/world/roomSettings";
 import { defaultLog } from "../room/guardHandler";
 import { Humans } from "../room/humans";
+import { PlayerNames } from "../room/playerNames";
 import { buildSystems } from "../sim/buildSystems";
 import { createRoomContext } from "../sim/roomContext";
 import { Sim } from "../sim/sim";
@@ -55,9 +56,12 @@ export class LocalSoloMatch {
     const logs = new MemoryDailyLogs();
     const ratingLog = new MemoryRatingLog();
     const huntRuns = new MemoryRunLog();
+    // One name filter for the membership and the chat, as in a server room.
+    const names = new PlayerNames();
     this.runner = new Systems(
       buildSystems({
         settings: sim.settings,
+        names,
         accounts: () => accounts,
         feedbackStore: () => feedback,
         gameLog: () => logs,
@@ -70,7 +74,7 @@ export class LocalSoloMatch {
       }),
     );
     this.ctx = createRoomContext(sim, this.net);
-    this.humans = new Humans(sim);
+    this.humans = new Humans(sim, { names });
     this.runner.register(this.ctx);
     sim.events.emit("roomOpened", {});
   }

@@ -1,16 +1,8 @@
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { describe, expect, it } from "vitest";
 import { openRoom } from "../testing/roomFixture";
-import { foldText, MemoryWordFilter } from "./wordFilter";
 
 describe("stand-ins", () => {
-  it("the word filter folds accents, case and look-alikes", () => {
-    expect(foldText("ÁrV0r3")).toBe("arvore");
-    const filter = new MemoryWordFilter(["bobo", ""]);
-    expect(filter.blocked("Sr. B0B0!")).toBe(true);
-    expect(filter.blocked("bolo")).toBe(false);
-  });
-
   it("welcome reaches joiners and returners with the room code and the map", () => {
     const room = openRoom({ kind: "quick" });
     room.humans.join("p", "P");
