@@ -220,6 +220,15 @@ describe("match room: room extras over the wire", () => {
     expect((await line).payload).toMatchObject({ from: c.id, name: "Teste", text: "oi todo mundo" });
   });
 
+  it("masks an offensive word in chat and replaces a blocked guest name", async () => {
+    const c = await join({ how: "joinOrCreate", options: { sandbox: true, name: "P U T 4" } });
+    const name = `Ovo ${c.id.slice(0, 3)}`;
+    expect(hostRoom(c.room.roomId).sim.players.get(c.id)?.name).toBe(name);
+    const line = c.next((m) => m.type === roomProtocolExtras.chatMsg);
+    c.send(roomProtocolExtras.chatSend, { text: "que put4! e computador" });
+    expect((await line).payload).toMatchObject({ from: c.id, name, text: "que ***** e computador" });
+  });
+
   it.each([
     ["a quick room", { gameMode: "battleRoyale" }],
     ["a friends room", { private: true }],

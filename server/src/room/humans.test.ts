@@ -4,7 +4,6 @@ import { ServerEnv } from "../storage/serverEnv";
 import { isStaff } from "../storage/staffRoles";
 import { PlayerNames } from "./playerNames";
 import { MemoryAccountTokens } from "./standIns/accountTokens";
-import { MemoryWordFilter } from "./standIns/wordFilter";
 import { openRoom, type TestRoom } from "./testing/roomFixture";
 
 const noEnv = new ServerEnv(() => ({}));
@@ -39,9 +38,9 @@ describe("Humans: joining", () => {
   });
 
   it("a name the word filter refuses becomes the default name", () => {
-    const names = new PlayerNames(new MemoryWordFilter(["feio"]));
-    const room = openRoom({ humans: { names } });
-    expect(room.humans.join("q1w", "F3IO demais").name).toBe("Ovo q1w");
+    const room = openRoom({ humans: { names: new PlayerNames() } });
+    expect(room.humans.join("q1w", "P U T 4 demais").name).toBe("Ovo q1w");
+    expect(room.humans.join("a2x", "Suporte").name).toBe("Ovo a2x");
   });
 
   it.each([

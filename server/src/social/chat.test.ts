@@ -2,7 +2,6 @@ import { roomProtocolExtras as msg } from "@kiv/shared/catalogue/messages/roomPr
 import { describe, expect, it, vi } from "vitest";
 import { buildSystems } from "../assembly/buildSystems";
 import { PlayerNames } from "../room/playerNames";
-import { MemoryWordFilter } from "../room/standIns/wordFilter";
 import { roomSettings, testRoom } from "../sim/testing/simFixtures";
 import { Chat } from "./chat";
 
@@ -184,12 +183,12 @@ describe("Chat in a room of the full system list", () => {
   it("masks lines with the word filter the room's names use", () => {
     const settings = roomSettings({ teams: 2 });
     const { sim, net, ctx } = testRoom(settings);
-    const names = new PlayerNames(new MemoryWordFilter(["feio"]));
+    const names = new PlayerNames();
     const chat = buildSystems({ settings, names }).find((s) => s instanceof Chat);
     if (!chat) throw new Error("no chat in the system list");
     chat.register?.(ctx);
     sim.addPlayer({ id: "r1", name: "Red1", bot: false }, 0);
-    net.deliver("r1", msg.chatSend, { text: "que FEIO! mesmo" });
+    net.deliver("r1", msg.chatSend, { text: "que PUT4! mesmo" });
     expect(net.sentOf(msg.chatMsg)[0]?.payload).toMatchObject({ text: "que ***** mesmo" });
   });
 });

@@ -1,7 +1,8 @@
 /**
  * Cleaning of chat lines from clients: control characters and line breaks become spaces, the
  * "/all " prefix asks for everybody, white space collapses and the line is cut to the longest
- * line in code points (so an emoji is never split in half).
+ * line in code points (so an emoji is never split in half). The zero-width no-break space is
+ * not collapsed into a visible space: inside a word it would split it for the word mask.
  */
 import { ChatRules } from "@kiv/shared/catalogue/matchFlowLimits";
 import { ownField } from "@kiv/shared/catalogue/outsideInput";
@@ -38,7 +39,7 @@ export const ChatText = Object.freeze({
       text = text.slice(0, start) + text.slice(start + prefix.length);
       all = true;
     }
-    text = cutToCodePoints(text.replace(/\s+/g, " ").trim(), ChatRules.maxChars).trim();
+    text = cutToCodePoints(text.replace(/[^\S\uFEFF]+/g, " ").trim(), ChatRules.maxChars).trim();
     return text === "" ? null : { text, all };
   },
 });

@@ -1,9 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { MemoryWordFilter } from "../room/standIns/wordFilter";
+import { WordFilter } from "../stores/wordFilter";
 import { wordMask } from "./wordMask";
 
+const lists = { contains: ["feio", "bola"], exact: [], allow: [] };
+
 describe("wordMask", () => {
-  const mask = wordMask(new MemoryWordFilter(["feio", "bola"]));
+  const mask = wordMask(new WordFilter({ lists }));
 
   it.each([
     ["que feio!", "que *****"],
@@ -30,7 +32,7 @@ describe("wordMask", () => {
   });
 
   it("leaves lines alone while the server's word filter is switched off", () => {
-    const off = wordMask(new MemoryWordFilter(["feio"]), { wordFilter: false });
+    const off = wordMask(new WordFilter({ lists }), { wordFilter: false });
     expect(off.mask("que feio!")).toBe("que feio!");
   });
 });

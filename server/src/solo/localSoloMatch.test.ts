@@ -1,4 +1,5 @@
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
+import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { LocalSoloMatch } from "./localSoloMatch";
 
@@ -54,6 +55,16 @@ describe("LocalSoloMatch", () => {
     expect(player?.name).toBe("Ovo loc");
     expect(player?.bot).toBe(false);
     expect(player?.accountId).toBeNull();
+  });
+
+  it("shares one word filter between the name and the chat", () => {
+    const { match, out } = room();
+    match.join("Moderador");
+    expect(match.ctx.sim.players.get("local")?.name).toBe("Ovo loc");
+    out.length = 0;
+    match.receive(roomProtocolExtras.chatSend, { text: "vai tomar no cu" });
+    const line = out.find((m) => m.type === roomProtocolExtras.chatMsg);
+    expect(line?.payload).toMatchObject({ from: "local", text: "vai tomar no **" });
   });
 
   it("starts a sandbox match while it is built, and welcomes the human on join", () => {

@@ -12,6 +12,9 @@ import { buildSystems } from "../assembly/buildSystems";
 import { createRoomContext } from "../assembly/roomContext";
 import { defaultLog } from "../room/guardHandler";
 import { Humans } from "../room/humans";
+
+import { PlayerNames } from "../room/playerNames";
+
 import { Sim } from "../sim/sim";
 import type { MessageHandler, RoomContext } from "../sim/system";
 import { Systems } from "../sim/systems";
@@ -55,9 +58,12 @@ export class LocalSoloMatch {
     const logs = new MemoryDailyLogs();
     const ratingLog = new MemoryRatingLog();
     const huntRuns = new MemoryRunLog();
+    // One name filter for the membership and the chat, as in a server room.
+    const names = new PlayerNames();
     this.runner = new Systems(
       buildSystems({
         settings: sim.settings,
+        names,
         accounts: () => accounts,
         feedbackStore: () => feedback,
         gameLog: () => logs,
@@ -70,7 +76,7 @@ export class LocalSoloMatch {
       }),
     );
     this.ctx = createRoomContext(sim, this.net);
-    this.humans = new Humans(sim);
+    this.humans = new Humans(sim, { names });
     this.runner.register(this.ctx);
     sim.events.emit("roomOpened", {});
   }

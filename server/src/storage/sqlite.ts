@@ -3,17 +3,17 @@
  * writes, a busy time-out so that several processes can share one file), and the per-connection
  * lock that nests transactions: only the outermost level begins and commits.
  */
-import { mkdirSync } from "node:fs";
-import { createRequire } from "node:module";
-import { dirname } from "node:path";
-import process from "node:process";
 import type BetterSqlite3 from "better-sqlite3";
+import type { RuntimeFacilities } from "./runtimeFacilities";
+import { serverFacilities } from "./serverFacilities";
 
 export type SqliteDb = BetterSqlite3.Database;
 
 export interface OpenSqliteOptions {
   readonly readOnly?: boolean;
   readonly busyMs?: number;
+  /** Where the SQLite module, the runtime version and the directories come from. */
+  readonly facilities?: RuntimeFacilities;
 }
 
 export const defaultBusyMs = 10_000;
@@ -22,27 +22,29 @@ const minimumNode = "20.0.0";
 
 type DatabaseCtor = new (path: string, options?: BetterSqlite3.Options) => SqliteDb;
 
-let driver: DatabaseCtor | null = null;
+const drivers = new WeakMap<RuntimeFacilities, DatabaseCtor>();
 
-function loadDriver(): DatabaseCtor {
-  if (driver) return driver;
+function loadDriver(facilities: RuntimeFacilities): DatabaseCtor {
+  const known = drivers.get(facilities);
+  if (known) return known;
   try {
-    const require = createRequire(import.meta.url);
-    driver = require("better-sqlite3") as DatabaseCtor;
+    const driver = facilities.createRequire(import.meta.url)("better-sqlite3") as DatabaseCtor;
+    drivers.set(facilities, driver);
     return driver;
   } catch (err) {
     const cause = err instanceof Error ? err.message : String(err);
     throw new Error(
-      `SQLite (better-sqlite3) indisponível no Node ${process.versions.node}; é preciso o Node ${minimumNode} ou mais novo: ${cause}`,
+      `SQLite (better-sqlite3) indisponível no Node ${facilities.process.version}; é preciso o Node ${minimumNode} ou mais novo: ${cause}`,
     );
   }
 }
 
 export function openSqlite(path: string, options: OpenSqliteOptions = {}): SqliteDb {
-  const Database = loadDriver();
+  const facilities = options.facilities ?? serverFacilities;
+  const Database = loadDriver(facilities);
   const readOnly = options.readOnly === true;
   const memory = path === ":memory:";
-  if (!memory && !readOnly) mkdirSync(dirname(path), { recursive: true });
+  if (!memory && !readOnly) facilities.fs.mkdirSync(facilities.path.dirname(path), { recursive: true });
   const db = new Database(path, readOnly ? { readonly: true, fileMustExist: true } : {});
   try {
     db.pragma(`busy_timeout = ${Math.max(0, Math.floor(options.busyMs ?? defaultBusyMs))}`);

@@ -1,16 +1,8 @@
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { describe, expect, it } from "vitest";
 import { openRoom } from "../testing/roomFixture";
-import { foldText, MemoryWordFilter } from "./wordFilter";
 
 describe("stand-ins", () => {
-  it("the word filter folds accents, case and look-alikes", () => {
-    expect(foldText("ÁrV0r3")).toBe("arvore");
-    const filter = new MemoryWordFilter(["bobo", ""]);
-    expect(filter.blocked("Sr. B0B0!")).toBe(true);
-    expect(filter.blocked("bolo")).toBe(false);
-  });
-
   it("movement walks the granted frames, raises ack, and counts AFK ticks on autopilot", () => {
     const clock = { now: 0 };
     const room = openRoom({ kind: "quick", intake: { clock: () => clock.now } });

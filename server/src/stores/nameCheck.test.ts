@@ -1,0 +1,91 @@
+import { ClassRegistry, classIds } from "@kiv/shared/catalogue/classes";
+import { describe, expect, it } from "vitest";
+import { NameCheck } from "./nameCheck";
+import { ratedBotNames } from "./ratedBotNames";
+
+describe("NameCheck.check", () => {
+  it.each([
+    ["  Ana   Bela ", { ok: true, name: "Ana Bela", key: "ana bela" }],
+    ["Ana\tBela", { ok: true, name: "Ana Bela", key: "ana bela" }],
+    ["Júlia_07", { ok: true, name: "Júlia_07", key: "julia_07" }],
+    // Composed before it is measured: "e" and a combining acute are one unit.
+    ["Jose\u0301 Luis", { ok: true, name: "José Luis", key: "jose luis" }],
+    ["Андрей", { ok: true, name: "Андрей", key: "андреи" }],
+    ["computador", { ok: true, name: "computador", key: "computador" }],
+    ["disputa", { ok: true, name: "disputa", key: "disputa" }],
+    ["Scunthorpe", { ok: true, name: "Scunthorpe", key: "scunthorpe" }],
+    // An exact-list word at the start of a longer word is not that word.
+    ["Cuidado", { ok: true, name: "Cuidado", key: "cuidado" }],
+    ["Paulo Rola", { ok: false, code: "name-banned" }],
+    ["Ab", { ok: false, code: "name-invalid" }],
+    ["abcdefghijklmnopq", { ok: false, code: "name-invalid" }],
+    ["Ana!", { ok: false, code: "name-invalid" }],
+    ["Ana<b>", { ok: false, code: "name-invalid" }],
+    // A Cyrillic "er" standing for a Latin P.
+    ["\u0420edro", { ok: false, code: "name-invalid" }],
+    // An Armenian letter belongs to no listed script.
+    ["Ana\u0561", { ok: false, code: "name-invalid" }],
+    // A roman numeral reads as a Latin letter but is no decimal digit.
+    ["\u216Cucas", { ok: false, code: "name-invalid" }],
+    // Invisible characters are neither letters nor digits.
+    ["pu\u200Bta", { ok: false, code: "name-invalid" }],
+    ["Robotico", { ok: false, code: "name-banned" }],
+    ["B0T master", { ok: false, code: "name-banned" }],
+    ["gemildo", { ok: false, code: "name-banned" }],
+    ["IA-Gemoca", { ok: false, code: "name-banned" }],
+    ["Sorcerer", { ok: false, code: "name-banned" }],
+    ["Mestre.Vudedarid", { ok: false, code: "name-banned" }],
+    ["Ádmin", { ok: false, code: "name-banned" }],
+    ["staaaff", { ok: false, code: "name-banned" }],
+    ["P U T 4", { ok: false, code: "name-banned" }],
+  ])("%j gives %j", (input, result) => {
+    expect(NameCheck.check(input)).toEqual(result);
+  });
+
+  it.each([undefined, null, 42, ["Ana Bela"], { toString: () => "Ana Bela" }])(
+    "a value that is no text (%j) is invalid without a throw",
+    (value) => {
+      expect(NameCheck.check(value)).toEqual({ ok: false, code: "name-invalid" });
+    },
+  );
+
+  it("refuses every class id and class name, and every bot name of the rated table", () => {
+    const names = [
+      ...classIds,
+      ...classIds.map((id) => ClassRegistry.get(id).name),
+      ...ratedBotNames.difficulties.flatMap((d) => ratedBotNames.names[d]),
+    ];
+    const passed = names.filter((name) => NameCheck.check(name).ok);
+    expect(passed).toEqual([]);
+  });
+});
+
+describe("NameCheck forms", () => {
+  it.each([
+    ["Corn_Dog", "comdog"],
+    ["C0m dog", "comdog"],
+    ["comdog", "comdog"],
+    ["I1l", "lll"],
+    ["lll", "lll"],
+    // Cyrillic and Greek look-alikes read as their Latin letters.
+    ["\u0420\u0430\u0443la", "payla"],
+    ["\u03bdvv", "wv"],
+    // "rn" is read as "m" before "vv" as "w".
+    ["rnvv", "mw"],
+    ["Ma-ri.a  Jo_sé", "marlajose"],
+  ])("the skeleton of %j is %j", (name, skeleton) => {
+    expect(NameCheck.skeleton(name)).toBe(skeleton);
+  });
+
+  it("keys ignore accents and case but keep the letters apart", () => {
+    expect(NameCheck.key("Érica  Ñandú")).toBe(NameCheck.key("erica nandu"));
+    expect(NameCheck.key("Érica")).not.toBe(NameCheck.key("Erika"));
+  });
+
+  it("reads scripts letter by letter, digits and separators aside", () => {
+    expect(NameCheck.mixedScripts("Ана 2024")).toBe(false);
+    expect(NameCheck.mixedScripts("東京たワー")).toBe(false);
+    expect(NameCheck.mixedScripts("Anaα")).toBe(true);
+    expect(NameCheck.mixedScripts("12_-")).toBe(false);
+  });
+});
