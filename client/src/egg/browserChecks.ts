@@ -134,7 +134,7 @@ function cells(): Cell[] {
       name: "wanderer weapon",
       onEgg: false,
       paint: list(BaseWeapons.wanderer),
-      telling: weapon.wanderer.leaf,
+      telling: weapon.wanderer.wood,
     },
     {
       name: "swordsman weapon",

@@ -89,9 +89,9 @@ function archerHood(): ShapeSpec[] {
   return [
     solidShape("M 10 -28 C 16 -40 24 -48 33 -53 C 31 -44 25 -34 15 -25 Z", c.feather),
     lineShape("M 12.5 -27.5 C 18 -36 24 -44 31 -50.5", c.featherShade, 1.2),
-    solidShape(hoodPath(-35, 10), c.cloth),
-    flatShape(hoodShadePath(-35, 10), c.shade),
-    lineShape(faceOpening(10), c.shade, 2),
+    solidShape(hoodPath(-35, 6), c.cloth),
+    flatShape(hoodShadePath(-35, 6), c.shade),
+    lineShape(faceOpening(6), c.shade, 2),
     lineShape("M -21 -10 C -20 -20 -14 -28 -5 -31.5", c.glint, 1.3, false, 0.45),
     solidShape(circlePath(-19.5, 4, 2.4), c.clasp, "thin"),
     flatShape(circlePath(-20.3, 3.2, 0.8), c.glint, 0.8),
@@ -101,9 +101,9 @@ function archerHood(): ShapeSpec[] {
 function bellringerHood(): ShapeSpec[] {
   const c = P.bellringer;
   return [
-    solidShape(hoodPath(-34, 8), c.cloth),
-    flatShape(hoodShadePath(-34, 8), c.shade),
-    lineShape(faceOpening(8), c.shade, 2),
+    solidShape(hoodPath(-34, 6), c.cloth),
+    flatShape(hoodShadePath(-34, 6), c.shade),
+    lineShape(faceOpening(6), c.shade, 2),
     lineShape("M -18.5 -5 C -16.5 -20 -5 -26.5 3 -26.5 C 14 -26 20.5 -16 21.5 -5", c.trim, 3.5),
     lineShape("M -21.5 -12 C -20 -22 -14 -29 -6 -31", c.glint, 1.3, false, 0.5),
     solidShape(

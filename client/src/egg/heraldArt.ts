@@ -158,8 +158,8 @@ export function heraldHat(): ShapeSpec[] {
       c.rag,
       "thin",
     ),
-    solidShape(circlePath(-6, -25.8, 2.4), c.bone, "thin"),
-    flatShape(circlePath(-6, -25.8, 0.9), c.eye),
+    solidShape(circlePath(-6, -25, 2.4), c.bone, "thin"),
+    flatShape(circlePath(-6, -25, 0.9), c.eye),
     solidShape(
       "M -32 -19 C -22 -24 22 -24 32 -19 L 29 -16 L 25 -18 L 20 -14.5 L 14 -17 L 8 -14 L 2 -16.5 " +
         "L -4 -14 L -10 -17 L -16 -14.5 L -22 -17.5 L -27 -15 Z",

@@ -119,8 +119,8 @@ export function horseBody(palette?: HorsePalette): ShapeSpec[] {
     lineShape("M 38 -8 C 33 0 29 10 23 20", c.mane, 4.5, true),
     flatShape(circlePath(46, -1, 1.7), c.eye),
     flatShape(circlePath(55, 3, 1.1), c.eye),
-    solidShape("M -14 18 Q 0 14 14 18 L 13 35 Q 0 37 -13 35 Z", c.blanket, "thin"),
-    lineShape("M -13 33 Q 0 35 13 33", c.blanketTrim, 2.2),
+    solidShape("M -14 18 Q 0 12 14 18 L 13 34 Q 0 36 -13 34 Z", c.blanket, "thin"),
+    lineShape("M -13 32.5 Q 0 34.5 13 32.5", c.blanketTrim, 2.2),
     lineShape("M 50 2 C 40 6 28 8 16 6", c.mane, 1.4),
   ];
 }
