@@ -3,7 +3,7 @@
  * with one human and eight bots among its monsters, and a friends deathmatch of four teams of
  * five with nine humans and the bots the lobby adds for the free places. Every system of the
  * list runs; the humans go through the lobby and the room's own input handler. The battle
- * royale can also put its bots beside the walled dungeons with monsters inside, which the bots
+ * royale can also put its bots beside its walled dungeons with monsters inside, which the bots
  * see and chase but can never reach.
  */
 
@@ -113,65 +113,35 @@ export function stepBotRoom(room: BotRoom): void {
   room.runner.tick(room.ctx);
 }
 
-/** Cells of the grid in 4-connected groups: the group of every free cell, −1 for blocked ones. */
-function groupsOf(grid: Grid): { group: Int32Array; sizes: number[] } {
-  const { cols, rows, free } = grid;
-  const group = new Int32Array(free.length).fill(-1);
-  const sizes: number[] = [];
-  for (let i = 0; i < group.length; i++) {
-    if (free[i] !== 1 || group[i]! >= 0) continue;
-    const id = sizes.length;
-    let n = 0;
-    const stack = [i];
-    group[i] = id;
-    while (stack.length > 0) {
-      const c = stack.pop()!;
-      n++;
-      const col = c % cols;
-      const row = (c - col) / cols;
-      for (const [dx, dy] of [
-        [1, 0],
-        [-1, 0],
-        [0, 1],
-        [0, -1],
-      ] as const) {
-        const nc = col + dx;
-        const nr = row + dy;
-        const k = nr * cols + nc;
-        if (nc < 0 || nr < 0 || nc >= cols || nr >= rows || free[k] !== 1 || group[k]! >= 0) continue;
-        group[k] = id;
-        stack.push(k);
-      }
-    }
-    sizes.push(n);
-  }
-  return { group, sizes };
-}
-
 /**
- * Two wolves inside every walled group of cells next to the open ground, and the bots moved to
- * the open ground just outside, beside them: the bots chase monsters no path reaches.
+ * Two wolves inside every walled dungeon of the map, and the bots moved to the open ground just
+ * outside, beside them: the bots chase monsters no path reaches.
  */
 export function besideWalledMonsters(room: BotRoom): number {
   const sim = room.sim;
   const grid = new Grid(sim.map);
-  const { group, sizes } = groupsOf(grid);
-  const main = sizes.indexOf(Math.max(...sizes));
-  const pairs: { inside: Point; outside: Point }[] = [];
-  for (let g = 0; g < sizes.length; g++) {
-    if (g === main || sizes[g]! < 50) continue;
-    let best: { inside: Point; outside: Point; d: number } | null = null;
-    for (let a = 0; a < group.length; a++) {
-      if (group[a] !== g) continue;
-      const pa = grid.center(a);
-      for (let b = 0; b < group.length; b++) {
-        if (group[b] !== main) continue;
-        const pb = grid.center(b);
-        const d = Math.hypot(pa.x - pb.x, pa.y - pb.y);
-        if (best === null || d < best.d) best = { inside: pa, outside: pb, d };
+  const open = grid.nearestFree(grid.cellOf({ x: sim.world.width / 2, y: sim.world.height / 2 }));
+  const nearest = (to: Point, keep: (cell: number) => boolean): number => {
+    let best = -1;
+    let bestD = Number.POSITIVE_INFINITY;
+    for (let c = 0; c < grid.free.length; c++) {
+      if (!grid.isFree(c) || !keep(c)) continue;
+      const p = grid.center(c);
+      const d = Math.hypot(p.x - to.x, p.y - to.y);
+      if (d < bestD) {
+        best = c;
+        bestD = d;
       }
     }
-    if (best) pairs.push(best);
+    return best;
+  };
+  const pairs: { inside: Point; outside: Point }[] = [];
+  for (const s of sim.map.structures) {
+    if (s.dungeon !== true) continue;
+    const inside = nearest(s, (c) => !grid.linked(open, c));
+    if (inside < 0) continue;
+    const outside = nearest(grid.center(inside), (c) => grid.linked(open, c));
+    if (outside >= 0) pairs.push({ inside: grid.center(inside), outside: grid.center(outside) });
   }
   const def = monsterById("forest-wolf");
   if (!def || pairs.length === 0) return 0;
