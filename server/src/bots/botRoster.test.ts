@@ -65,15 +65,16 @@ describe("BotRoster", () => {
     expect(room.sim.countHumans()).toBe(humans);
   });
 
-  it("never fills past the room's nine seats, however many places its teams have", () => {
+  it("fills every place of its teams with bots, past the nine players, and never past the places", () => {
     const room = rosterRoom({ gameMode: "deathmatch", teams: 4, playersPerTeam: 5, bots: 31 }, "quick");
     room.sim.phase = "playing";
     room.humans.join("h", "Humano");
     room.sim.events.emit("matchStarted", {});
-    expect(room.sim.players.size).toBe(9);
-    // A tenth egg asking in makes a bot give way rather than pass the limit.
+    expect(room.sim.players.size).toBe(20);
+    expect(room.sim.countBots()).toBe(19);
+    // Another human asking in makes a bot give way rather than pass the places.
     room.humans.join("h2", "Outro");
-    expect(room.sim.players.size).toBe(9);
+    expect(room.sim.players.size).toBe(20);
     expect(room.sim.countHumans()).toBe(2);
   });
 

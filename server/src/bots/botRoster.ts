@@ -7,7 +7,6 @@
  */
 import { botRoster } from "@kiv/shared/catalogue/bots";
 import { MatchCapacity } from "@kiv/shared/world/matchCapacity";
-import { RoomConfig } from "@kiv/shared/world/roomConfig";
 import type { InputFrame } from "../sim/inputQueue";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
@@ -221,9 +220,9 @@ export class BotRoster implements System {
   }
 }
 
-/** The room's places for eggs: its teams' places, never more than a room's nine seats. */
+/** The room's places for eggs: its teams' places (the player limit counts humans, not bots). */
 function seatsOf(settings: Parameters<typeof MatchCapacity.capacity>[0]): number {
-  return Math.min(MatchCapacity.capacity(settings), RoomConfig.maxPlayers);
+  return MatchCapacity.capacity(settings);
 }
 
 function firstBot(sim: Sim, team?: number): Player | null {

@@ -120,6 +120,17 @@ describe("RoomManager: lobby messages", () => {
     expect(room.sim.settings.bots).toBe(0);
   });
 
+  it("automatic bots take every free place of a large layout: bots do not count among the nine players", () => {
+    const room = openRoom({ fields: { gameMode: "deathmatch", teams: 4, playersPerTeam: 5 } });
+    room.humans.join("o", "Owner");
+    send(room, "o", roomProtocol.lobbySettings, { bots: "auto" });
+    expect(room.sim.settings.bots).toBe(19);
+    for (let i = 1; i < RoomConfig.maxPlayers; i++) room.humans.join(`h${i}`, `H${i}`);
+    expect(room.sim.countHumans()).toBe(9);
+    expect(room.sim.settings.bots).toBe(11);
+    expect(room.sim.settings.botTeams).toHaveLength(11);
+  });
+
   it("debug is switched on only for those the cheat gate allows", () => {
     const room = lobby();
     send(room, "o", roomProtocol.lobbySettings, { debug: true });
