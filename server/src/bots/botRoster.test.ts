@@ -10,6 +10,7 @@ import type { RoomContext } from "../sim/system";
 import { Systems } from "../sim/systems";
 import type { RecordingNet } from "../sim/testing/recordingNet";
 import { roomSettings, testRoom } from "../sim/testing/simFixtures";
+import type { BotBrain } from "./botBrain";
 import { BotIdentity } from "./botIdentity";
 import { QuickBotPolicy, TargetBotPolicy } from "./botPolicy";
 import { rosterRoom } from "./testing/botFixtures";
@@ -187,6 +188,37 @@ describe("BotRoster", () => {
     const other = b.inputs.peek()[0]!;
     expect([other.mx, other.my]).toEqual([0, 0]);
     expect("dodge" in other).toBe(false);
+  });
+
+  it("holds bots to the mode's limits like humans: in a mansion match no bot attacks, casts or dodges", () => {
+    const room = rosterRoom({ gameMode: "mansion", teams: 2, playersPerTeam: 4, bots: 2 });
+    room.sim.events.emit("matchStarted", {});
+    room.sim.phase = "playing";
+    room.humans.join("h", "Humano");
+    const human = room.sim.players.get("h")!;
+    human.autopilot = true;
+    // A brain that presses every button: before the mansion state is set the bots think for themselves.
+    const pressing = (p: Player) => ({
+      seq: p.ack + 1,
+      mx: 1,
+      my: 0,
+      ax: 50,
+      ay: 0,
+      atk: true,
+      s1: true,
+      s2: true,
+      ult: true,
+      dodge: true,
+    });
+    room.roster.brain = { think: pressing } as unknown as BotBrain;
+    room.roster.update(room.ctx);
+    const driven = [...bots(room.sim), human];
+    expect(driven).toHaveLength(3);
+    for (const p of driven) {
+      expect(p.inputs.peek()).toEqual([
+        { seq: 1, mx: 1, my: 0, ax: 50, ay: 0, atk: false, s1: false, s2: false, ult: false },
+      ]);
+    }
   });
 
   it("forgets a bot's memory when the player is removed", () => {
