@@ -169,7 +169,7 @@ export class Damage {
     this.relics.thorns(victim, attacker, pushed, impact, this.reflect);
     // A listener of the damage may already have finished the egg; it dies only once.
     if (victim.dead) return;
-    if (victim.hp <= 0 && fx.undyingUntil > now) victim.hp = 1;
+    if (victim.hp <= 0 && now + timeSlack < fx.undyingUntil) victim.hp = 1;
     if (victim.hp <= 0 && this.relics.lastGem(now, victim)) return;
     if (victim.hp <= 0) {
       this.killPlayer(victim, attacker, why);

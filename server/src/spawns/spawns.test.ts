@@ -70,6 +70,21 @@ describe("GroupRespawn", () => {
     expect(times).toEqual(expected);
   });
 
+  it("leaves a mate due on this very tick out of the group, though his time reads a hair later", () => {
+    const { sim } = room({ gameMode: "deathmatch", teams: 2, playersPerTeam: 2 });
+    sim.respawnSec = 5.2;
+    const [a, b] = ["a", "b"].map((id) => addEgg(sim, id, 0));
+    addEgg(sim, "enemy", 1);
+    // Cracked on tick 23 with 1 s to wait: due on tick 43, whose time is a hair below his.
+    sim.tick = 23;
+    kill(sim, a!, 1);
+    sim.tick = 43;
+    expect(a!.respawnAt).toBeGreaterThan(sim.now);
+    killed(sim, b!, 5.2);
+    expect(a!.respawnAt).toBe(23 * 0.05 + 1);
+    expect(b!.respawnAt).toBeCloseTo(sim.now + 5.2, 9);
+  });
+
   it("does nothing without a rule, outside play or with respawning off", () => {
     const plain = room({ gameMode: "koth", teams: 2, playersPerTeam: 2 }).sim;
     const dm = room({ gameMode: "deathmatch", teams: 2, playersPerTeam: 2 }).sim;
