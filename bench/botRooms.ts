@@ -1,5 +1,5 @@
 /**
- * Rooms of the benchmarks where bots fill the seats: a friends battle royale on the large map
+ * Rooms of the benchmarks whose seats bots fill: a friends battle royale on the large map
  * with one human and eight bots among its monsters, and a friends deathmatch of four teams of
  * five with nine humans and the bots the lobby adds for the free places. Every system of the
  * list runs; the humans go through the lobby and the room's own input handler. The battle
@@ -14,13 +14,10 @@ import { normalizeRoomSettings } from "@kiv/shared/world/normalizeRoomSettings";
 import type { RoomKind } from "@kiv/shared/world/roomSettings";
 import { Grid } from "../server/src/bots/walkGrid";
 import { createMonster } from "../server/src/monsters/monster";
-import { Humans } from "../server/src/room/humans";
-import { InputIntake } from "../server/src/room/inputIntake";
-import { buildSystems } from "../server/src/sim/buildSystems";
-import { createRoomContext } from "../server/src/sim/roomContext";
-import { Sim } from "../server/src/sim/sim";
+import type { Sim } from "../server/src/sim/sim";
 import type { MessageHandler, RoomContext, RoomNet } from "../server/src/sim/system";
-import { Systems } from "../server/src/sim/systems";
+import type { Systems } from "../server/src/sim/systems";
+import { assembleRoom } from "./fullRoom";
 
 export interface BotRoomShape {
   readonly label: string;
@@ -55,7 +52,7 @@ export interface BotRoom {
   seq: number;
 }
 
-/** A transport that keeps the handlers and throws every message away. */
+/** A transport that keeps the handlers and drops every message. */
 class SinkNet implements RoomNet {
   readonly roomId = "BOTS";
   readonly handlers = new Map<string, MessageHandler>();
@@ -70,17 +67,8 @@ class SinkNet implements RoomNet {
 /** The room opened, its humans seated and readied, and its match started by the owner. */
 export function openBotRoom(shape: BotRoomShape): BotRoom {
   const settings = normalizeRoomSettings(shape.fields, shape.kind);
-  const sim = new Sim(settings, shape.seed);
   const net = new SinkNet();
-  // A clock standing still pays one input frame per tick, whatever the machine's speed.
-  const list = buildSystems({ settings }).map((s) =>
-    s instanceof InputIntake ? new InputIntake({ clock: () => 0 }) : s,
-  );
-  const runner = new Systems(list);
-  const ctx = createRoomContext(sim, net);
-  const humans = new Humans(sim);
-  runner.register(ctx);
-  sim.events.emit("roomOpened", {});
+  const { sim, ctx, runner, humans } = assembleRoom(settings, shape.seed, net);
   for (let i = 0; i < shape.humans; i++) humans.join(`p${i}`, `Ovo ${i}`);
   const handler = (type: string) => {
     const h = net.handlers.get(type);
