@@ -1,7 +1,8 @@
 /**
  * Cutting a snapshot for one viewer without copying what stays the same: a cut that changes
  * nothing hands back the very record it was given, so viewers who see the same thing share one
- * record; otherwise a shallow copy where only the changed lists are new.
+ * record; otherwise a shallow copy where only the changed lists are new. Once the cuts have left
+ * eggs out of `players`, the other lists lose what would point at them.
  */
 import type { Snapshot } from "./snapshotTypes";
 
@@ -27,4 +28,77 @@ export function within(ax: number, ay: number, bx: number, by: number, r: number
   const dx = ax - bx;
   const dy = ay - by;
   return dx * dx + dy * dy <= r * r;
+}
+
+/** The keys of a record list that may name an egg: some only name it, some put the record on it. */
+interface EggKeys {
+  readonly names: readonly string[];
+  readonly standsOn?: readonly string[];
+}
+
+/**
+ * Per list: keys naming an egg (owners of shots, zones and builds, a pet's master, a combo's
+ * target, a reviver), and keys of the egg a record stands on (a link, drain, reap or rope lies
+ * at its target's position; a revive at the fallen's).
+ */
+const eggKeys: readonly (readonly [keyof Snapshot, EggKeys])[] = [
+  ["players", { names: ["cmbT"] }],
+  ["monsters", { names: ["own"] }],
+  ["projectiles", { names: ["o"] }],
+  ["zones", { names: ["o"] }],
+  ["uz", { names: ["owner"] }],
+  ["cg", { names: ["o"], standsOn: ["t"] }],
+  ["bd", { names: ["own"] }],
+  ["rv", { names: ["by"], standsOn: ["id"] }],
+];
+
+type Entry = Readonly<Record<string, unknown>>;
+
+function names(value: unknown, hidden: ReadonlySet<string>): boolean {
+  return typeof value === "string" && hidden.has(value);
+}
+
+/** The list without records standing on a hidden egg and without keys naming one; null when unchanged. */
+function scrubbed(list: readonly Entry[], keys: EggKeys, hidden: ReadonlySet<string>): Entry[] | null {
+  let out: Entry[] | null = null;
+  for (let i = 0; i < list.length; i++) {
+    const entry = list[i]!;
+    const drop = keys.standsOn?.some((k) => names(entry[k], hidden)) === true;
+    const named = keys.names.filter((k) => names(entry[k], hidden));
+    if (!drop && named.length === 0) {
+      out?.push(entry);
+      continue;
+    }
+    out ??= list.slice(0, i);
+    if (drop) continue;
+    const copy: Record<string, unknown> = { ...entry };
+    for (const k of named) delete copy[k];
+    out.push(copy);
+  }
+  return out;
+}
+
+/**
+ * The viewer's cut record without what would point at the eggs its cuts left out of `players`
+ * (stealth, night, bushes, ghosts): keys naming such an egg are dropped and records standing on
+ * one are left out. The shots, zones and builds themselves stay where they were shown.
+ */
+export function withoutHiddenRefs(cut: Snapshot, full: Snapshot): Snapshot {
+  if (cut.players === full.players) return cut;
+  const shown = new Set<string>();
+  for (const p of cut.players) shown.add(p.id);
+  const hidden = new Set<string>();
+  for (const p of full.players) if (!shown.has(p.id)) hidden.add(p.id);
+  if (hidden.size === 0) return cut;
+  let changes: Record<string, unknown> | null = null;
+  for (const [key, keys] of eggKeys) {
+    const list = cut[key];
+    if (!Array.isArray(list)) continue;
+    const next = scrubbed(list as readonly Entry[], keys, hidden);
+    if (next !== null) {
+      changes ??= {};
+      changes[key] = next;
+    }
+  }
+  return withChanges(cut, changes as Partial<Snapshot> | null);
 }
