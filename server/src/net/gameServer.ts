@@ -12,6 +12,7 @@ import { openProcessStores } from "../storage/processStores";
 import { AttackMapPool } from "./attackMapWorkers";
 import { createHttpApp } from "./httpApp";
 import { configureMatchRooms } from "./matchRoom";
+import { assertPortFree } from "./portCheck";
 import { defineRooms } from "./rooms";
 
 export interface GameServerOptions {
@@ -35,6 +36,7 @@ export interface RunningGameServer {
 }
 
 export async function startGameServer(options: GameServerOptions): Promise<RunningGameServer> {
+  await assertPortFree(options.port, options.host);
   const app = createHttpApp({ clientDist: options.clientDist, version: options.version });
   const http = createServer(app);
   const rooms = new RoomServer({
