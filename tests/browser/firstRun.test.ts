@@ -1,7 +1,8 @@
 /**
  * The project as a new user first runs it: `npm start`'s page build says nothing when nothing is
- * wrong and the server's address is the last line printed, and `npm run dev` puts the game
- * server and the page on the ports it is given, the page proxying to that game server.
+ * wrong and the server's address is the last line printed, `npm run dev` puts the game server
+ * and the page on the ports it is given, the page proxying to that game server, and the browser
+ * tests' own server listens on PORT when one is set.
  */
 import { type ChildProcess, spawn } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
@@ -9,7 +10,7 @@ import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
-import { repoRoot } from "./harness";
+import { repoRoot, startServer } from "./harness";
 
 const running: ChildProcess[] = [];
 const dataDirs: string[] = [];
@@ -84,6 +85,20 @@ describe("the first run", () => {
     expect(lines.at(-1)).toContain(url!);
     expect(lines.every((line) => line.startsWith("[kiv] "))).toBe(true);
   }, 90_000);
+
+  it("the browser tests' server takes PORT from the environment when it is set", async () => {
+    const port = await freePort();
+    const before = process.env.PORT;
+    process.env.PORT = String(port);
+    try {
+      const server = await startServer();
+      await server.stop();
+      expect(server.url).toBe(`http://127.0.0.1:${port}`);
+    } finally {
+      if (before === undefined) delete process.env.PORT;
+      else process.env.PORT = before;
+    }
+  }, 60_000);
 
   it("npm run dev serves the page and the game server on the ports it is given", async () => {
     const [serverPort, pagePort] = [await freePort(), await freePort()];
