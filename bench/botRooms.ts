@@ -15,9 +15,9 @@ import type { RoomKind } from "@kiv/shared/world/roomSettings";
 import { Grid } from "../server/src/bots/walkGrid";
 import { createMonster } from "../server/src/monsters/monster";
 import type { Sim } from "../server/src/sim/sim";
-import type { MessageHandler, RoomContext, RoomNet } from "../server/src/sim/system";
+import type { MessageHandler, RoomContext } from "../server/src/sim/system";
 import type { Systems } from "../server/src/sim/systems";
-import { assembleRoom } from "./fullRoom";
+import { assembleRoom, circleFrame, QuietNet } from "./fullRoom";
 
 export interface BotRoomShape {
   readonly label: string;
@@ -52,22 +52,10 @@ export interface BotRoom {
   seq: number;
 }
 
-/** A transport that keeps the handlers and drops every message. */
-class SinkNet implements RoomNet {
-  readonly roomId = "BOTS";
-  readonly handlers = new Map<string, MessageHandler>();
-  onMessage(type: string, handler: MessageHandler): void {
-    this.handlers.set(type, handler);
-  }
-  broadcast(): void {}
-  send(): void {}
-  kick(): void {}
-}
-
 /** The room opened, its humans seated and readied, and its match started by the owner. */
 export function openBotRoom(shape: BotRoomShape): BotRoom {
   const settings = normalizeRoomSettings(shape.fields, shape.kind);
-  const net = new SinkNet();
+  const net = new QuietNet();
   const { sim, ctx, runner, humans } = assembleRoom(settings, shape.seed, net);
   for (let i = 0; i < shape.humans; i++) humans.join(`p${i}`, `Ovo ${i}`);
   const handler = (type: string) => {
@@ -81,23 +69,10 @@ export function openBotRoom(shape: BotRoomShape): BotRoom {
   return { sim, ctx, runner, input: handler(roomProtocol.input), humans: shape.humans, seq: 0 };
 }
 
-/** One tick: each human walks its own circle, aims ahead and swings every tenth frame. */
+/** One tick: each human walks its own circle, aims ahead, swings and casts now and then. */
 export function stepBotRoom(room: BotRoom): void {
   const seq = ++room.seq;
-  for (let i = 0; i < room.humans; i++) {
-    const a = seq / 15 + (i * Math.PI * 2) / room.humans;
-    room.input(`p${i}`, {
-      seq,
-      mx: Math.cos(a),
-      my: Math.sin(a),
-      ax: Math.cos(a) * 120,
-      ay: Math.sin(a) * 120,
-      atk: (seq + i) % 10 === 0,
-      s1: false,
-      s2: false,
-      ult: false,
-    });
-  }
+  for (let i = 0; i < room.humans; i++) room.input(`p${i}`, circleFrame(seq, i, room.humans));
   room.runner.tick(room.ctx);
 }
 

@@ -15,6 +15,37 @@ import { Systems } from "../server/src/sim/systems";
 
 export const fullRoomPlayers = 9;
 
+/** A transport that keeps the handlers and drops every message. */
+export class QuietNet implements RoomNet {
+  readonly roomId = "BNCH";
+  readonly handlers = new Map<string, MessageHandler>();
+  onMessage(type: string, handler: MessageHandler): void {
+    this.handlers.set(type, handler);
+  }
+  broadcast(): void {}
+  send(): void {}
+  kick(): void {}
+}
+
+/**
+ * The frame of player i of n at frame `seq`: each walks its own circle, aims ahead, swings every
+ * tenth frame and casts its first skill every 47th.
+ */
+export function circleFrame(seq: number, i: number, n: number) {
+  const a = seq / 15 + (i * Math.PI * 2) / n;
+  return {
+    seq,
+    mx: Math.cos(a),
+    my: Math.sin(a),
+    ax: Math.cos(a) * 120,
+    ay: Math.sin(a) * 120,
+    atk: (seq + i) % 10 === 0,
+    s1: (seq + i) % 47 === 0,
+    s2: false,
+    ult: false,
+  };
+}
+
 export interface OpenedFullRoom {
   readonly sim: Sim;
   readonly ctx: RoomContext;

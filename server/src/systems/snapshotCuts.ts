@@ -58,24 +58,58 @@ function names(value: unknown, hidden: ReadonlySet<string>): boolean {
   return typeof value === "string" && hidden.has(value);
 }
 
+/** Whether the entry stands on a hidden egg (0), names one (1) or neither (2). */
+function refOf(entry: Entry, keys: EggKeys, hidden: ReadonlySet<string>): 0 | 1 | 2 {
+  const standsOn = keys.standsOn;
+  if (standsOn) for (const k of standsOn) if (names(entry[k], hidden)) return 0;
+  for (const k of keys.names) if (names(entry[k], hidden)) return 1;
+  return 2;
+}
+
 /** The list without records standing on a hidden egg and without keys naming one; null when unchanged. */
 function scrubbed(list: readonly Entry[], keys: EggKeys, hidden: ReadonlySet<string>): Entry[] | null {
   let out: Entry[] | null = null;
   for (let i = 0; i < list.length; i++) {
     const entry = list[i]!;
-    const drop = keys.standsOn?.some((k) => names(entry[k], hidden)) === true;
-    const named = keys.names.filter((k) => names(entry[k], hidden));
-    if (!drop && named.length === 0) {
+    const ref = refOf(entry, keys, hidden);
+    if (ref === 2) {
       out?.push(entry);
       continue;
     }
     out ??= list.slice(0, i);
-    if (drop) continue;
-    const copy: Record<string, unknown> = { ...entry };
-    for (const k of named) delete copy[k];
+    if (ref === 0) continue;
+    // Built key by key: deleting from a copy would leave it a slow dictionary object.
+    const copy: Record<string, unknown> = {};
+    for (const k in entry) {
+      if (!(keys.names.includes(k) && names(entry[k], hidden))) copy[k] = entry[k];
+    }
     out.push(copy);
   }
   return out;
+}
+
+/**
+ * Scrubbed lists by list and hidden set: viewers who see the same eggs (team mates at night)
+ * share one scrub of the same list. Keyed by the list itself, so a tick's entries go with it.
+ */
+const scrubs = new WeakMap<readonly Entry[], Map<string, Entry[] | null>>();
+
+function scrubbedOnce(
+  list: readonly Entry[],
+  keys: EggKeys,
+  hidden: ReadonlySet<string>,
+  hiddenKey: string,
+): Entry[] | null {
+  let byHidden = scrubs.get(list);
+  if (byHidden === undefined) {
+    byHidden = new Map();
+    scrubs.set(list, byHidden);
+  }
+  const known = byHidden.get(hiddenKey);
+  if (known !== undefined) return known;
+  const next = scrubbed(list, keys, hidden);
+  byHidden.set(hiddenKey, next);
+  return next;
 }
 
 /**
@@ -90,11 +124,12 @@ export function withoutHiddenRefs(cut: Snapshot, full: Snapshot): Snapshot {
   const hidden = new Set<string>();
   for (const p of full.players) if (!shown.has(p.id)) hidden.add(p.id);
   if (hidden.size === 0) return cut;
+  const hiddenKey = [...hidden].sort().join("\n");
   let changes: Record<string, unknown> | null = null;
   for (const [key, keys] of eggKeys) {
     const list = cut[key];
     if (!Array.isArray(list)) continue;
-    const next = scrubbed(list as readonly Entry[], keys, hidden);
+    const next = scrubbedOnce(list as readonly Entry[], keys, hidden, hiddenKey);
     if (next !== null) {
       changes ??= {};
       changes[key] = next;
