@@ -1,7 +1,8 @@
 /**
  * The bot brain's hot paths: one think per bot per tick for eight bots on a generated medium
- * map, the walkability grid of a large map, a path search across it, and the worst search, a
- * walled-off goal that spends every allowed expansion.
+ * map, the walkability grid of a large map, a path search across it, a walled-off goal (known to
+ * be out of reach without a search) and the worst search, round a wall that splits the map,
+ * which spends about every allowed expansion.
  */
 
 import type { GeneratedMap } from "@kiv/shared/mapgen/mapTypes";
@@ -87,16 +88,17 @@ function searchPairs(grid: Grid): { from: Point; to: Point }[] {
   return pairs;
 }
 
-/**
- * An open 3960 × 2640 world (more free cells than the search may expand) with a goal cell walled
- * in by blocked cells: the search spends every expansion it is allowed.
- */
-function walledOff(): { grid: Grid; from: Point; to: Point } {
-  const grid = new Grid({
+function openGrid(): Grid {
+  return new Grid({
     world: { width: 3960, height: 2640 },
     collision: new ObstacleGrid([]),
     water: { isWater: () => false },
   });
+}
+
+/** An open 3960 × 2640 world with a goal cell walled in by blocked cells. */
+function walledOff(): { grid: Grid; from: Point; to: Point } {
+  const grid = openGrid();
   const goal = grid.cellOf({ x: 3000, y: 2000 });
   const col = goal % grid.cols;
   const row = (goal - col) / grid.cols;
@@ -106,6 +108,14 @@ function walledOff(): { grid: Grid; from: Point; to: Point } {
     }
   }
   return { grid, from: { x: 100, y: 100 }, to: grid.center(goal) };
+}
+
+/** The open world split by a wall of blocked cells with one gap at the bottom, the ends on either side at the top. */
+function roundTheWall(): { grid: Grid; from: Point; to: Point } {
+  const grid = openGrid();
+  const col = Math.floor(grid.cols / 2);
+  for (let row = 0; row < grid.rows - 2; row++) grid.free[row * grid.cols + col] = 0;
+  return { grid, from: { x: 100, y: 100 }, to: { x: 3860, y: 100 } };
 }
 
 export const cases: BenchCase[] = [
@@ -140,11 +150,20 @@ export const cases: BenchCase[] = [
     },
   },
   {
-    name: `Grid.path to a walled-off goal (${gridTuning.maxExpand} expansions)`,
+    name: "Grid.path to a walled-off goal (out of reach by its group: no search)",
     unit: "ms",
     setup: walledOff,
     run: (state) => {
       const { grid, from, to } = state as ReturnType<typeof walledOff>;
+      return grid.path(from, to);
+    },
+  },
+  {
+    name: `Grid.path round a wall that splits the map (a search of up to ${gridTuning.maxExpand} expansions)`,
+    unit: "ms",
+    setup: roundTheWall,
+    run: (state) => {
+      const { grid, from, to } = state as ReturnType<typeof roundTheWall>;
       return grid.path(from, to);
     },
   },

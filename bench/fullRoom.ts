@@ -5,6 +5,7 @@
 
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { normalizeRoomSettings } from "@kiv/shared/world/normalizeRoomSettings";
+import type { RoomSettings } from "@kiv/shared/world/roomSettings";
 import { buildSystems } from "../server/src/assembly/buildSystems";
 import { createRoomContext } from "../server/src/assembly/roomContext";
 import { Humans } from "../server/src/room/humans";
@@ -14,11 +15,60 @@ import { Systems } from "../server/src/sim/systems";
 
 export const fullRoomPlayers = 9;
 
+/** A transport that keeps the handlers and drops every message. */
+export class QuietNet implements RoomNet {
+  readonly roomId = "BNCH";
+  readonly handlers = new Map<string, MessageHandler>();
+  onMessage(type: string, handler: MessageHandler): void {
+    this.handlers.set(type, handler);
+  }
+  broadcast(): void {}
+  send(): void {}
+  kick(): void {}
+}
+
+/**
+ * The frame of player i of n at frame `seq`: each walks its own circle, aims ahead, swings every
+ * tenth frame and casts its first skill every 47th.
+ */
+export function circleFrame(seq: number, i: number, n: number) {
+  const a = seq / 15 + (i * Math.PI * 2) / n;
+  return {
+    seq,
+    mx: Math.cos(a),
+    my: Math.sin(a),
+    ax: Math.cos(a) * 120,
+    ay: Math.sin(a) * 120,
+    atk: (seq + i) % 10 === 0,
+    s1: (seq + i) % 47 === 0,
+    s2: false,
+    ult: false,
+  };
+}
+
 export interface OpenedFullRoom {
   readonly sim: Sim;
   readonly ctx: RoomContext;
   readonly runner: Systems;
   readonly input: MessageHandler;
+}
+
+export interface AssembledRoom {
+  readonly sim: Sim;
+  readonly ctx: RoomContext;
+  readonly runner: Systems;
+  readonly humans: Humans;
+}
+
+/** A room over the settings with every system of the list, registered and opened. */
+export function assembleRoom(settings: RoomSettings, seed: number, net: RoomNet): AssembledRoom {
+  const sim = new Sim(settings, seed);
+  const runner = new Systems(buildSystems({ settings }));
+  const ctx = createRoomContext(sim, net);
+  const humans = new Humans(sim);
+  runner.register(ctx);
+  sim.events.emit("roomOpened", {});
+  return { sim, ctx, runner, humans };
 }
 
 export function openFullRoom(
@@ -28,12 +78,7 @@ export function openFullRoom(
     { gameMode: "battleRoyale", mapSize: "large", teams: 3, playersPerTeam: 3, bots: 0 },
     "quick",
   );
-  const sim = new Sim(settings, 20_240_611);
-  const runner = new Systems(buildSystems({ settings }));
-  const ctx = createRoomContext(sim, net);
-  const humans = new Humans(sim);
-  runner.register(ctx);
-  sim.events.emit("roomOpened", {});
+  const { sim, ctx, runner, humans } = assembleRoom(settings, 20_240_611, net);
   for (let i = 0; i < fullRoomPlayers; i++) humans.join(`p${i}`, `Ovo ${i}`);
   const input = net.handlers.get(roomProtocol.input);
   if (!input) throw new Error("a sala não registrou o tratador de input");

@@ -1,9 +1,10 @@
 import { defineConfig } from "vite";
 import { iconSpritePlugin } from "./build/iconSpritePlugin";
 
-// In development the page on 5173 talks to the game server on 2567: the API and the room
-// framework's matchmaking and WebSocket paths are proxied there.
-const gameServer = "http://localhost:2567";
+// In development the page (on 5173, or the page port `npm run dev` hands over) talks to the game
+// server on 2567 or the PORT `npm run dev` gives it: the API and the room framework's
+// matchmaking and WebSocket paths are proxied there.
+const gameServer = `http://localhost:${process.env.PORT || "2567"}`;
 
 export default defineConfig({
   root: import.meta.dirname,
@@ -13,7 +14,8 @@ export default defineConfig({
     outDir: "dist",
     emptyOutDir: true,
     target: "es2022",
-    sourcemap: true,
+    // Maps are written for the build machine but not linked from the files the server hands out.
+    sourcemap: "hidden",
   },
   server: {
     port: 5173,

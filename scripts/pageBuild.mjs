@@ -1,5 +1,4 @@
 // Decides whether the built page is missing or older than its sources, and builds it.
-import { spawnSync } from "node:child_process";
 import { existsSync, readdirSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -27,11 +26,37 @@ export function pageIsStale() {
   return sources.some((s) => newestMtime(join(root, s)) > built);
 }
 
-export function buildPage() {
-  const vite = join(root, "node_modules/.bin/vite");
-  const result = spawnSync(vite, ["build", "--configLoader", "runner", "--logLevel", "warn"], {
-    cwd: join(root, "client"),
-    stdio: "inherit",
-  });
-  if (result.status !== 0) throw new Error("a página não pôde ser construída");
+/**
+ * The page's config imports the shared package's TypeScript, which only Vite's module runner
+ * loads on Node 20; Vite announces on every build that this loader will go. The notice says
+ * nothing about the page, so it is the one line left out: a build without faults prints nothing.
+ */
+const loaderNotice = "config loader is deprecated";
+
+function quietLogger(createLogger) {
+  const logger = createLogger("warn");
+  const warn = logger.warn.bind(logger);
+  const warnOnce = logger.warnOnce.bind(logger);
+  logger.warn = (msg, options) => {
+    if (!String(msg).includes(loaderNotice)) warn(msg, options);
+  };
+  logger.warnOnce = (msg, options) => {
+    if (!String(msg).includes(loaderNotice)) warnOnce(msg, options);
+  };
+  return logger;
+}
+
+export async function buildPage() {
+  const { build, createLogger } = await import("vite");
+  try {
+    await build({
+      root: join(root, "client"),
+      configFile: join(root, "client/vite.config.ts"),
+      configLoader: "runner",
+      logLevel: "warn",
+      customLogger: quietLogger(createLogger),
+    });
+  } catch (err) {
+    throw new Error(`a página não pôde ser construída: ${err instanceof Error ? err.message : String(err)}`);
+  }
 }

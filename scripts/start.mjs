@@ -6,7 +6,7 @@ import { buildPage, pageIsStale, root } from "./pageBuild.mjs";
 
 if (pageIsStale()) {
   console.log("[kiv] construindo a página…");
-  buildPage();
+  await buildPage();
 }
 const server = spawn(process.execPath, ["--import", "tsx", join(root, "server/src/main.ts")], {
   cwd: root,

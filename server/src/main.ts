@@ -5,6 +5,7 @@
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { startGameServer } from "./net/gameServer";
+import { PortBusyError } from "./net/portCheck";
 import { guardUnhandledRejections } from "./net/processGuard";
 import { ensureDataDir } from "./storage/dataDir";
 import { ServerConfig } from "./storage/serverConfig";
@@ -31,6 +32,11 @@ const server = await startGameServer({
   debug: settings.debug,
   dataDir: settings.dataDir,
   handleSignals: true,
+}).catch((err: unknown) => {
+  // A busy port is the operator's to fix: one line that says how, and a failing exit.
+  if (!(err instanceof PortBusyError)) throw err;
+  console.error(`[kiv] ${err.message}`);
+  process.exit(1);
 });
 const shown = settings.host === "0.0.0.0" || settings.host === "::" ? "localhost" : settings.host;
 console.log(`[kiv] servidor no ar em http://${shown}:${server.port} (dados em ${settings.dataDir})`);

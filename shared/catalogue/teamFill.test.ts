@@ -15,13 +15,14 @@ describe("TeamFill bots", () => {
     expect(TeamFill.resolveBots(requested, 2, 4, 4)).toBe(bots);
   });
 
-  it("never asks for more bots than the room has seats left", () => {
-    // A 2 × 5 friends room without humans has 10 places but only 9 seats.
+  it("fills every free place up to 31 bots: bots do not count against the 9 players", () => {
     expect(TeamFill.freeSlots(2, 5, 0)).toBe(10);
-    expect(TeamFill.autoBots(2, 5, 0)).toBe(9);
-    expect(TeamFill.autoBots(2, 5, 3)).toBe(6);
-    expect(TeamFill.resolveBots(10, 2, 5, 0)).toBe(9);
-    expect(TeamFill.autoBots(4, 8, 0)).toBe(9);
+    expect(TeamFill.autoBots(2, 5, 0)).toBe(10);
+    expect(TeamFill.autoBots(2, 5, 3)).toBe(7);
+    expect(TeamFill.resolveBots(10, 2, 5, 0)).toBe(10);
+    expect(TeamFill.autoBots(4, 5, 9)).toBe(11);
+    expect(TeamFill.autoBots(4, 8, 0)).toBe(31);
+    expect(TeamFill.resolveBots(40, 4, 8, 1)).toBe(31);
     expect(TeamFill.autoBots(2, 5, 12)).toBe(0);
   });
 

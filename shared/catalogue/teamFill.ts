@@ -23,15 +23,14 @@ function freeSlots(teams: number, playersPerTeam: number, humans: number): numbe
 }
 
 /**
- * The automatic bot count: every free place, but never more bots than the room has seats left
- * after its humans, nor more than the bot limit. Layouts larger than a room (a 2 × 5 friends
- * room) would otherwise ask for bots that could never sit down.
+ * The automatic bot count: every free place, up to the bot limit. Bots are not players: the
+ * room's player limit counts humans only (`fits`), so a 4 × 5 room of 9 humans takes 11 bots.
  */
 function autoBots(teams: number, playersPerTeam: number, humans: number): number {
-  const seatsLeft = Math.max(0, RoomConfig.maxPlayers - Math.max(0, count(humans)));
-  return Math.min(roomLimits.bots.max, freeSlots(teams, playersPerTeam, humans), seatsLeft);
+  return Math.min(roomLimits.bots.max, freeSlots(teams, playersPerTeam, humans));
 }
 
+/** The humans fit the layout and the room's player limit. */
 function fits(teams: number, playersPerTeam: number, players: number): boolean {
   return players <= RoomConfig.maxPlayers && teams * playersPerTeam >= players;
 }

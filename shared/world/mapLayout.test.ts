@@ -38,10 +38,9 @@ describe("biomeLayoutFor", () => {
     for (const seed of [0, 1, 987654321, 2147483646]) {
       const rng = new Rng(seed ^ 32330 ^ 45326);
       const v = terrainSettings.variety;
-      const expected = [v.siteRadius, v.siteJitter, v.warpAmplitude, v.warpFrequency].map((s) => {
-        const grid = Math.round(rng.range(s.min, s.max) * 1024);
-        return Math.min(Math.floor(s.max * 1024), Math.max(Math.ceil(s.min * 1024), grid)) / 1024;
-      });
+      const expected = [v.siteRadius, v.siteJitter, v.warpAmplitude, v.warpFrequency].map(
+        (s) => Math.round(rng.range(s.min, s.max) * 1024) / 1024,
+      );
       const got = biomeLayoutFor(seed);
       expect([got.siteRadius, got.siteJitter, got.warpAmplitude, got.warpFrequency]).toEqual(expected);
       expect(biomeLayoutFor(seed)).toEqual(got);
@@ -61,7 +60,7 @@ describe("biomeLayoutFor", () => {
     expect(biomeLayoutFor(seed)).toEqual(shape);
   });
 
-  it("keeps each value a multiple of 1/1024 inside its interval", () => {
+  it("keeps each value a multiple of 1/1024 within half a step of its interval", () => {
     const v = terrainSettings.variety;
     const spans = {
       siteRadius: v.siteRadius,
@@ -74,10 +73,17 @@ describe("biomeLayoutFor", () => {
       for (const [key, span] of Object.entries(spans)) {
         const value = got[key as keyof typeof got];
         expect(Number.isInteger(value * 1024)).toBe(true);
-        expect(value).toBeGreaterThanOrEqual(span.min);
-        expect(value).toBeLessThanOrEqual(span.max);
+        expect(value).toBeGreaterThanOrEqual(span.min - 0.5 / 1024);
+        expect(value).toBeLessThanOrEqual(span.max + 0.5 / 1024);
       }
     }
+  });
+
+  it("snaps a draw beside an end off the grid to the nearest grid point, past the end", () => {
+    // Seed 2007 draws a warp amplitude just under 0.4, whose nearest 1/1024 is above it.
+    const shape = biomeLayoutFor(2007);
+    expect(shape.warpAmplitude).toBe(410 / 1024);
+    expect(shape.warpAmplitude).toBeGreaterThan(terrainSettings.variety.warpAmplitude.max);
   });
 
   it("takes seeds beyond 32 bits to 32 bits and starts from the fixed defaults", () => {

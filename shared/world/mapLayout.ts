@@ -6,6 +6,7 @@
  * is part of the layout: the same seed gives the same map on every machine.
  */
 import { makeReadonly } from "../catalogue/readonly";
+import { q1024 } from "../movement/quantize";
 import { Rng } from "../movement/rng";
 import { type BiomeChoiceSettings, biomeLayoutSettings } from "./biomeLayout";
 import { shuffleWith } from "./geometry";
@@ -91,18 +92,6 @@ export function biomeLayoutDefaults(): BiomeLayoutParams {
 }
 
 /**
- * A drawn value on the 1/1024 grid, so that every machine stores the same numbers. An end of the
- * interval that is not on the grid (0.7, 0.05, 0.4) would let plain rounding step just outside
- * it, so the value is kept to the grid points inside the interval.
- */
-function toGrid1024(v: number, span: { readonly min: number; readonly max: number }): number {
-  const q = Math.round(v * 1024);
-  const lo = Math.ceil(span.min * 1024);
-  const hi = Math.floor(span.max * 1024);
-  return Math.min(hi, Math.max(lo, q)) / 1024;
-}
-
-/**
  * The biome layout's shape for a map seed: four draws, in this order, from a generator seeded
  * with the seed XOR both salts; the fixed defaults when variety is off.
  */
@@ -110,8 +99,9 @@ export function biomeLayoutFor(seed: number): BiomeLayoutParams {
   const v = terrainSettings.variety;
   if (!v.enabled) return biomeLayoutDefaults();
   const rng = new Rng(seed ^ terrainSettings.seedSalt ^ biomeLayoutSettings.biomes.seedSalt);
-  const draw = (span: { readonly min: number; readonly max: number }) =>
-    toGrid1024(rng.range(span.min, span.max), span);
+  // Snapped to the 1/1024 grid so every machine stores the same numbers; a draw next to an end
+  // that is off the grid (0.05, 0.4) may round half a step past it, which the layout takes as is.
+  const draw = (span: { readonly min: number; readonly max: number }) => q1024(rng.range(span.min, span.max));
   const siteRadius = draw(v.siteRadius);
   const siteJitter = draw(v.siteJitter);
   const warpAmplitude = draw(v.warpAmplitude);

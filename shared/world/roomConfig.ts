@@ -7,7 +7,7 @@ import { makeReadonly } from "../catalogue/readonly";
 export const RoomConfig = makeReadonly({
   /** Room kind name in the multiplayer framework: quick, private, sandbox and tutorial play. */
   name: "match",
-  /** Seats of one room, humans and bots together. */
+  /** Players (humans) of one room; bots fill the free places of its teams beyond them. */
   maxPlayers: 9,
   /** Seconds during which a dropped player may take the seat back. */
   reconnectWindowSec: 300,

@@ -1,7 +1,7 @@
 /**
- * Browser test harness: starts the built game server on a free loopback port, drives Debian's
- * Chromium through playwright-core, collects console errors, takes screenshots and reads the
- * pixels the page's renderer drew.
+ * Browser test harness: starts the built game server on a loopback port (the environment's PORT,
+ * else a free one), drives Debian's Chromium through playwright-core, collects console errors,
+ * takes screenshots and reads the pixels the page's renderer drew.
  */
 import { type ChildProcess, execFileSync, spawn } from "node:child_process";
 import { existsSync, mkdirSync, mkdtempSync, rmSync } from "node:fs";
@@ -72,7 +72,10 @@ export interface RunningServer {
   stop(): Promise<void>;
 }
 
-/** Starts the game server as `npm start` would (without the page build) on a free port. */
+/**
+ * Starts the game server as `npm start` would (without the page build) on the environment's
+ * `PORT` when one is set, else on a free port.
+ */
 export async function startServer(env: Record<string, string> = {}): Promise<RunningServer> {
   if (!existsSync(join(repoRoot, "client/dist/index.html"))) {
     throw new Error("a página não foi construída: rode `npm run build` antes dos testes de navegador");
@@ -81,7 +84,13 @@ export async function startServer(env: Record<string, string> = {}): Promise<Run
   const output: string[] = [];
   const child: ChildProcess = spawn(process.execPath, ["--import", "tsx", "server/src/main.ts"], {
     cwd: repoRoot,
-    env: { ...process.env, HOST: "127.0.0.1", PORT: "0", KIV_DATA_DIR: dataDir, ...env },
+    env: {
+      ...process.env,
+      HOST: "127.0.0.1",
+      PORT: process.env.PORT?.trim() || "0",
+      KIV_DATA_DIR: dataDir,
+      ...env,
+    },
     stdio: ["ignore", "pipe", "pipe"],
   });
   const url = await new Promise<string>((resolve, reject) => {

@@ -64,13 +64,9 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/**
- * Log lines that are no fault here: the out-of-map watch cracking an egg that stands on a
- * closed cell of an omelet farm (the omelet mode, which places eggs at their side's spawns, is
- * still a stand-in) or that a sandbox teleport put into a wall.
- */
-function unexpected(lines: readonly string[], mode: ModeId, kind: RoomKind): string[] {
-  const cracks = mode === "omelet" || kind === "sandbox";
+/** Log lines that are no fault here: the out-of-map watch cracking an egg a sandbox cheat put into a wall. */
+function unexpected(lines: readonly string[], _mode: ModeId, kind: RoomKind): string[] {
+  const cracks = kind === "sandbox";
   return lines.filter((line) => !(cracks && line.startsWith("[fora-do-mapa]")));
 }
 
@@ -107,6 +103,21 @@ describe("room soak", () => {
     expect(faultsOf(sandbox)).toEqual([]);
     expect(sandbox.sim.phase).toBe("playing");
   });
+
+  it.each([
+    // Seeds on which eggs once came into the world on closed cells of the map's grid.
+    { mode: "omelet", seed: 1, ticks: 120 },
+    { mode: "deathmatch", seed: 6, ticks: 600 },
+  ] as const)(
+    "$mode seed $seed: no egg comes into the world off the map's open cells",
+    ({ mode, seed, ticks }) => {
+      logged = [];
+      const room = new SoakRoom({ mode, kind: "quick", seed, matchSec: null, humans: 1 });
+      room.run(ticks);
+      expect(room.sim.players.size).toBeGreaterThan(4);
+      expect(faultsOf(room)).toEqual([]);
+    },
+  );
 
   it("a room run twice from one seed ends in the same state", () => {
     const state = () => {

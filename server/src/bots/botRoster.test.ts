@@ -10,6 +10,7 @@ import type { RoomContext } from "../sim/system";
 import { Systems } from "../sim/systems";
 import type { RecordingNet } from "../sim/testing/recordingNet";
 import { roomSettings, testRoom } from "../sim/testing/simFixtures";
+import type { BotBrain } from "./botBrain";
 import { BotIdentity } from "./botIdentity";
 import { QuickBotPolicy, TargetBotPolicy } from "./botPolicy";
 import { rosterRoom } from "./testing/botFixtures";
@@ -65,15 +66,16 @@ describe("BotRoster", () => {
     expect(room.sim.countHumans()).toBe(humans);
   });
 
-  it("never fills past the room's nine seats, however many places its teams have", () => {
+  it("fills every place of its teams with bots, past the nine players, and never past the places", () => {
     const room = rosterRoom({ gameMode: "deathmatch", teams: 4, playersPerTeam: 5, bots: 31 }, "quick");
     room.sim.phase = "playing";
     room.humans.join("h", "Humano");
     room.sim.events.emit("matchStarted", {});
-    expect(room.sim.players.size).toBe(9);
-    // A tenth egg asking in makes a bot give way rather than pass the limit.
+    expect(room.sim.players.size).toBe(20);
+    expect(room.sim.countBots()).toBe(19);
+    // Another human asking in makes a bot give way rather than pass the places.
     room.humans.join("h2", "Outro");
-    expect(room.sim.players.size).toBe(9);
+    expect(room.sim.players.size).toBe(20);
     expect(room.sim.countHumans()).toBe(2);
   });
 
@@ -186,6 +188,37 @@ describe("BotRoster", () => {
     const other = b.inputs.peek()[0]!;
     expect([other.mx, other.my]).toEqual([0, 0]);
     expect("dodge" in other).toBe(false);
+  });
+
+  it("holds bots to the mode's limits like humans: in a mansion match no bot attacks, casts or dodges", () => {
+    const room = rosterRoom({ gameMode: "mansion", teams: 2, playersPerTeam: 4, bots: 2 });
+    room.sim.events.emit("matchStarted", {});
+    room.sim.phase = "playing";
+    room.humans.join("h", "Humano");
+    const human = room.sim.players.get("h")!;
+    human.autopilot = true;
+    // A brain that presses every button: before the mansion state is set the bots think for themselves.
+    const pressing = (p: Player) => ({
+      seq: p.ack + 1,
+      mx: 1,
+      my: 0,
+      ax: 50,
+      ay: 0,
+      atk: true,
+      s1: true,
+      s2: true,
+      ult: true,
+      dodge: true,
+    });
+    room.roster.brain = { think: pressing } as unknown as BotBrain;
+    room.roster.update(room.ctx);
+    const driven = [...bots(room.sim), human];
+    expect(driven).toHaveLength(3);
+    for (const p of driven) {
+      expect(p.inputs.peek()).toEqual([
+        { seq: 1, mx: 1, my: 0, ax: 50, ay: 0, atk: false, s1: false, s2: false, ult: false },
+      ]);
+    }
   });
 
   it("forgets a bot's memory when the player is removed", () => {

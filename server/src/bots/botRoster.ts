@@ -2,12 +2,13 @@
  * The room system that decides how many bots a room holds, on which teams and under which names
  * and difficulties, and that drives them: each tick of play it asks the brain for one input
  * frame per living bot and per human on autopilot and queues it on the player, exactly where a
- * client's `input` message would land. Its tick runs only during play; it listens on the room's
- * bus in every phase, so a host adding bots in the lobby sees them at once.
+ * client's `input` message would land, through the same cleaning and mode limits. Its tick runs
+ * only during play; it listens on the room's bus in every phase, so a host adding bots in the
+ * lobby sees them at once.
  */
 import { botRoster } from "@kiv/shared/catalogue/bots";
 import { MatchCapacity } from "@kiv/shared/world/matchCapacity";
-import { RoomConfig } from "@kiv/shared/world/roomConfig";
+import { queueFrame } from "../input/inputIntake";
 import type { InputFrame } from "../sim/inputQueue";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
@@ -76,8 +77,9 @@ export class BotRoster implements System {
     const mansion = mansionRunning(sim);
     for (const player of sim.players.values()) {
       if (!(player.bot || player.autopilot) || player.dead) continue;
+      // Frames take the road and the limits of a client's frames (a mansion egg never attacks).
       if (mansion) {
-        player.inputs.push(mansionFrame(sim, player));
+        queueFrame(sim, player, mansionFrame(sim, player));
         continue;
       }
       let memory = this.memory.get(player.id);
@@ -85,7 +87,7 @@ export class BotRoster implements System {
         memory = {};
         this.memory.set(player.id, memory);
       }
-      player.inputs.push(brain.think(player, memory));
+      queueFrame(sim, player, brain.think(player, memory));
     }
   }
 
@@ -221,9 +223,9 @@ export class BotRoster implements System {
   }
 }
 
-/** The room's places for eggs: its teams' places, never more than a room's nine seats. */
+/** The room's places for eggs: its teams' places (the player limit counts humans, not bots). */
 function seatsOf(settings: Parameters<typeof MatchCapacity.capacity>[0]): number {
-  return Math.min(MatchCapacity.capacity(settings), RoomConfig.maxPlayers);
+  return MatchCapacity.capacity(settings);
 }
 
 function firstBot(sim: Sim, team?: number): Player | null {

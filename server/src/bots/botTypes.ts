@@ -86,7 +86,7 @@ export interface WantContext {
   readonly cloneSwap?: boolean | undefined;
 }
 
-/** A grid path being followed. */
+/** A grid path being followed; no points when the search found none. */
 export interface PathMemory {
   goalCell: number;
   points: readonly Point[];

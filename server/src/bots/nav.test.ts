@@ -4,7 +4,8 @@ import type { BotMemory } from "./botTypes";
 import { GridHolder } from "./gridHolder";
 import { Nav, rotate } from "./nav";
 import { pathStep } from "./pathStep";
-import { botArena, egg, rock, step, wall } from "./testing/botFixtures";
+import { botArena, egg, monster, rock, step, wall } from "./testing/botFixtures";
+import { Grid } from "./walkGrid";
 
 const east: Point = { x: 1, y: 0 };
 
@@ -103,6 +104,13 @@ describe("Nav", () => {
 });
 
 describe("pathStep", () => {
+  const pen = [
+    wall(800, 200, 1000, 220),
+    wall(800, 380, 1000, 400),
+    wall(800, 200, 820, 400),
+    wall(980, 200, 1000, 400),
+  ];
+
   function walled() {
     const room = botArena({ obstacles: [wall(580, 0, 620, 640)] });
     const bot = egg(room.sim, "b", 0, { x: 300, y: 300 }, { bot: true });
@@ -150,19 +158,38 @@ describe("pathStep", () => {
     expect(search).toHaveBeenCalledTimes(3);
   });
 
-  it("walks straight at its point when no path exists", () => {
-    const pen = [
-      wall(800, 200, 1000, 220),
-      wall(800, 380, 1000, 400),
-      wall(800, 200, 820, 400),
-      wall(980, 200, 1000, 400),
-    ];
+  it("walks straight at its point when no path exists, and asks again only when a path would be due", () => {
     const { sim } = botArena({ obstacles: pen });
     const bot = egg(sim, "b", 0, { x: 300, y: 300 }, { bot: true });
+    const grids = new GridHolder(sim);
+    const search = vi.spyOn(grids.current, "path");
+    const nav = new Nav(sim);
     const memory: BotMemory = {};
     const goal = { x: 900, y: 300 };
-    expect(pathStep(sim, new Nav(sim), new GridHolder(sim), bot, goal, memory)).toBe(goal);
-    expect(memory.path).toBeUndefined();
+    for (let t = 0; t < 20; t++) {
+      expect(pathStep(sim, nav, grids, bot, goal, memory)).toBe(goal);
+      step(sim);
+    }
+    expect(search).toHaveBeenCalledTimes(1);
+    expect(memory.path?.points).toEqual([]);
+    pathStep(sim, nav, grids, bot, goal, memory);
+    expect(search).toHaveBeenCalledTimes(2);
+  });
+
+  it("a bot chasing a monster it cannot reach runs no search, and asks for a path once a second", () => {
+    const { sim, brain } = botArena({ obstacles: pen });
+    const bot = egg(sim, "b", 0, { x: 700, y: 300 }, { bot: true });
+    monster(sim, "forest-wolf", { x: 900, y: 300 });
+    const asked = vi.spyOn(Grid.prototype, "path");
+    const memory: BotMemory = {};
+    for (let t = 0; t < 40; t++) {
+      brain.think(bot, memory);
+      step(sim);
+    }
+    expect(asked).toHaveBeenCalledTimes(2);
+    const grid = asked.mock.contexts[0] as Grid;
+    expect(grid.searches).toBe(0);
+    expect(memory.path?.goalCell).toBe(grid.cellOf({ x: 900, y: 300 }));
   });
 
   it("builds the grid again when the room's map is replaced", () => {

@@ -2,7 +2,8 @@
  * Where a bot walks this tick on its way to a point: straight at it when nothing blocks the
  * way, else along a grid path, skipping ahead to the farthest waypoint it can walk to straight.
  * A path is kept for a second unless its goal cell changes; when no path exists the bot walks
- * straight at its point and lets the steering find a way.
+ * straight at its point and lets the steering find a way, and that failure is kept just as long,
+ * so a bot chasing what it cannot reach does not search again on every tick.
  */
 
 import { timeSlack } from "@kiv/shared/catalogue/core";
@@ -36,11 +37,8 @@ export function pathStep(
     path.goalCell !== goalCell ||
     !(now - path.t < gridTuning.repathSec - timeSlack)
   ) {
-    const points = grid.path(player, point);
-    if (points === null) {
-      memory.path = undefined;
-      return point;
-    }
+    // No path is remembered as an empty one: the bot walks straight until the search is due again.
+    const points = grid.path(player, point) ?? [];
     path = { goalCell, points, at: 0, t: now };
     memory.path = path;
   }

@@ -10,6 +10,12 @@ export class PriorityQueue {
     return this.ids.length;
   }
 
+  /** Empties the queue, keeping its storage for the next use. */
+  clear(): void {
+    this.ids.length = 0;
+    this.keys.length = 0;
+  }
+
   /** Appends and climbs while the parent's key is greater (an equal key stops the climb). */
   push(id: number, key: number): void {
     const ids = this.ids;

@@ -1,5 +1,6 @@
 import type { Obstacle } from "@kiv/shared/movement/collisionTypes";
 import { ObstacleGrid } from "@kiv/shared/movement/obstacleGrid";
+import type { Point } from "@kiv/shared/movement/vector";
 import { describe, expect, it } from "vitest";
 import { PriorityQueue } from "./priorityQueue";
 import { rock, wall } from "./testing/botFixtures";
@@ -108,6 +109,35 @@ describe("Grid", () => {
     ];
     const grid = new Grid(source(1200, 800, pen));
     expect(grid.path({ x: 100, y: 100 }, { x: 600, y: 400 })).toBeNull();
+    // The pen's cells are a group of their own: that answer costs no search.
+    expect(grid.searches).toBe(0);
+    expect(grid.linked(grid.cellOf({ x: 600, y: 400 }), grid.cellOf({ x: 640, y: 420 }))).toBe(true);
+    expect(grid.path({ x: 560, y: 360 }, { x: 640, y: 440 })).not.toBeNull();
+    expect(grid.searches).toBe(1);
+  });
+
+  it("gives the same paths searching again on its kept arrays as a fresh grid", () => {
+    const map = source(1600, 1000, [wall(700, 0, 740, 800), rock(300, 500, 60), rock(1200, 300, 80)]);
+    const trips: [Point, Point][] = [
+      [
+        { x: 100, y: 100 },
+        { x: 1500, y: 900 },
+      ],
+      [
+        { x: 1500, y: 100 },
+        { x: 200, y: 600 },
+      ],
+      [
+        { x: 900, y: 500 },
+        { x: 100, y: 100 },
+      ],
+    ];
+    const kept = new Grid(map);
+    const first = trips.map(([a, b]) => kept.path(a, b));
+    const again = trips.map(([a, b]) => kept.path(a, b));
+    expect(again).toEqual(first);
+    expect(trips.map(([a, b]) => new Grid(map).path(a, b))).toEqual(first);
+    expect(first.every((p) => p !== null && p.length > 1)).toBe(true);
   });
 
   it("gives up after the expansion limit on large open maps", () => {

@@ -3,6 +3,11 @@
  * Built once per map from the map's static obstacles and water; walls raised during a match
  * are not in it (steering handles those). Bots use it when something blocks the straight way
  * to their point, and map events walk their crews on it.
+ *
+ * The free cells are also split into connected groups once, so a goal in another group (a
+ * monster in a walled dungeon, on an island) is known to be out of reach without a search that
+ * would spend every expansion it may; and the search's working arrays are kept for the grid's
+ * life instead of being allocated anew for each search.
  */
 import { PlayerConstants } from "@kiv/shared/catalogue/core";
 import { makeReadonly } from "@kiv/shared/catalogue/readonly";
@@ -61,7 +66,18 @@ export class Grid {
   readonly cell: number;
   /** One byte per cell, row-major: 1 free, 0 blocked. */
   readonly free: Uint8Array;
+  /** A* searches run so far (a goal out of reach by its group costs none). */
+  searches = 0;
   private readonly maxExpand: number;
+  /** The connected group of every free cell, −1 for blocked cells; made on the first search. */
+  private groupOf: Int32Array | null = null;
+  /** Search arrays, valid for a cell only where its stamp is the current search's. */
+  private g: Float64Array | null = null;
+  private parent: Int32Array | null = null;
+  private stamp: Uint32Array | null = null;
+  private closedStamp: Uint32Array | null = null;
+  private generation = 0;
+  private readonly queue = new PriorityQueue();
 
   constructor(map: GridSource, tuning: GridTuning = gridTuning) {
     const cell = tuning.cellPx;
@@ -102,6 +118,16 @@ export class Grid {
   }
 
   /**
+   * Whether a walk could join the two free cells: they lie in one group of free cells linked by
+   * straight steps (a diagonal step needs both straight cells beside it free, so it never joins
+   * what straight steps do not).
+   */
+  linked(a: number, b: number): boolean {
+    const groups = this.groups();
+    return groups[a]! >= 0 && groups[a] === groups[b];
+  }
+
+  /**
    * The cell itself when free, else the first free cell of the rings around it (rows from the
    * top, cells from the left within a row), out to the ring limit; −1 when none.
    */
@@ -137,8 +163,9 @@ export class Grid {
     const goal = this.nearestFree(this.cellOf(to));
     if (start < 0 || goal < 0) return null;
     if (start === goal) return [{ x: to.x, y: to.y }];
+    if (!this.linked(start, goal)) return null;
     const parent = this.search(start, goal);
-    if (parent === null || parent[goal]! < 0) return null;
+    if (parent === null) return null;
     const points: Point[] = [];
     for (let c = goal; c !== start && c >= 0; c = parent[c]!) points.push(this.center(c));
     points.reverse();
@@ -146,13 +173,59 @@ export class Grid {
     return points;
   }
 
-  /** A* from start to goal: the parent field, or none when the search gave up. */
+  /** The group labels, made once: a flood over straight steps from every unlabelled free cell. */
+  private groups(): Int32Array {
+    if (this.groupOf !== null) return this.groupOf;
+    const { cols, rows, free } = this;
+    const groups = new Int32Array(free.length).fill(-1);
+    const stack: number[] = [];
+    let next = 0;
+    for (let i = 0; i < free.length; i++) {
+      if (free[i] !== 1 || groups[i]! >= 0) continue;
+      const id = next++;
+      groups[i] = id;
+      stack.push(i);
+      while (stack.length > 0) {
+        const cell = stack.pop()!;
+        const col = cell % cols;
+        const row = (cell - col) / cols;
+        for (let k = 0; k < 4; k++) {
+          const nc = col + stepX[k]!;
+          const nr = row + stepY[k]!;
+          if (nc < 0 || nr < 0 || nc >= cols || nr >= rows) continue;
+          const n = nr * cols + nc;
+          if (free[n] !== 1 || groups[n]! >= 0) continue;
+          groups[n] = id;
+          stack.push(n);
+        }
+      }
+    }
+    this.groupOf = groups;
+    return groups;
+  }
+
+  /**
+   * A* from start to goal: the parent field, reached cells only (read it by following parents
+   * from the goal), or none when the search gave up or the goal was not reached.
+   */
   private search(start: number, goal: number): Int32Array | null {
     const { cols, rows, free } = this;
     const cells = cols * rows;
-    const g = new Float64Array(cells).fill(Number.POSITIVE_INFINITY);
-    const parent = new Int32Array(cells).fill(-1);
-    const closed = new Uint8Array(cells);
+    this.searches++;
+    if (this.stamp === null || this.g === null || this.parent === null || this.closedStamp === null) {
+      this.g = new Float64Array(cells);
+      this.parent = new Int32Array(cells);
+      this.stamp = new Uint32Array(cells);
+      this.closedStamp = new Uint32Array(cells);
+    }
+    const { g, parent, stamp, closedStamp } = this;
+    // A cell's g and parent count only when stamped by this search; the rest read as unreached.
+    if (this.generation === 0xffffffff) {
+      stamp.fill(0);
+      closedStamp.fill(0);
+      this.generation = 0;
+    }
+    const gen = ++this.generation;
     const goalCol = goal % cols;
     const goalRow = (goal - goalCol) / cols;
     const heuristic = (col: number, row: number) => {
@@ -160,16 +233,19 @@ export class Grid {
       const dy = Math.abs(row - goalRow);
       return Math.max(dx, dy) + octile * Math.min(dx, dy);
     };
-    const queue = new PriorityQueue();
+    const queue = this.queue;
+    queue.clear();
     g[start] = 0;
+    parent[start] = -1;
+    stamp[start] = gen;
     const startCol = start % cols;
     queue.push(start, heuristic(startCol, (start - startCol) / cols));
     let expanded = 0;
     while (queue.size > 0) {
       const cell = queue.pop();
-      if (closed[cell] === 1) continue;
-      if (cell === goal) break;
-      closed[cell] = 1;
+      if (closedStamp[cell] === gen) continue;
+      if (cell === goal) return parent;
+      closedStamp[cell] = gen;
       expanded++;
       if (expanded > this.maxExpand) return null;
       const col = cell % cols;
@@ -182,16 +258,17 @@ export class Grid {
         const nr = row + dy;
         if (nc < 0 || nr < 0 || nc >= cols || nr >= rows) continue;
         const n = nr * cols + nc;
-        if (free[n] !== 1 || closed[n] === 1) continue;
+        if (free[n] !== 1 || closedStamp[n] === gen) continue;
         if (dx !== 0 && dy !== 0 && (free[row * cols + nc] !== 1 || free[nr * cols + col] !== 1)) continue;
         const cost = base + stepCost[k]!;
-        if (cost < g[n]!) {
+        if (stamp[n] !== gen || cost < g[n]!) {
+          stamp[n] = gen;
           g[n] = cost;
           parent[n] = cell;
           queue.push(n, cost + heuristic(nc, nr));
         }
       }
     }
-    return parent;
+    return null;
   }
 }

@@ -183,7 +183,13 @@ describe("CupSystem score", () => {
     sim.cup = cupAt(sim, 0);
     sim.events.emit("matchStarting", {});
     const result: Record<string, unknown> = { places: [1, 0], winner: null };
-    expect(() => sim.events.emit("matchResultReady", { result })).not.toThrow();
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    try {
+      expect(() => sim.events.emit("matchResultReady", { result })).not.toThrow();
+      expect(warn).toHaveBeenCalledWith("[kiv] partida da taça não guardada: down");
+    } finally {
+      warn.mockRestore();
+    }
     expect((sim.cup as Tournament).fixtures[0]?.winner).toBeNull();
   });
 

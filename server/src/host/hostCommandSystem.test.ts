@@ -318,7 +318,9 @@ describe("HostCommandSystem: pause, resume and end", () => {
     r.send(roomProtocol.hostPause);
     r.send(roomProtocol.hostResume);
     const start = r.room.sim.tick;
-    for (let i = 0; i < 61; i++) r.tick();
+    for (let i = 0; i < 59; i++) r.tick();
+    expect(r.room.sim.pause.state).toBe("resuming");
+    r.tick();
     expect(r.room.sim.pause.state).toBe("running");
     expect(r.room.sim.tick).toBe(start);
     r.tick();

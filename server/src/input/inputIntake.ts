@@ -1,6 +1,6 @@
 /**
  * The input intake system: it receives the `input` frames of human clients, cleans and queues
- * them on the player, and on each tick of play hands every player the frames that tick may run
+ * them on the player (bots' frames are queued through the same cleaning and mode limits), and on each tick of play hands every player the frames that tick may run
  * (`frameInputs`), which the movement, attack and skill systems after it read. A budget tied to
  * real time bounds how many frames a player runs: one per elapsed tick on average, short bursts
  * up to a cap, and the excess dropped with its button presses kept.
@@ -50,6 +50,19 @@ function applyModeLimits(sim: Sim, player: Player, frame: InputFrame): void {
   }
 }
 
+/**
+ * Queues one frame on a player by the one road every frame takes into the room, a client's or
+ * a bot's: cleaned by the sanitizer against the player's `ack`, then held to the mode's limits.
+ * False when the sanitizer refuses it.
+ */
+export function queueFrame(sim: Sim, player: Player, payload: unknown): boolean {
+  const frame = InputSanitizer.sanitize(payload, player.ack);
+  if (!frame) return false;
+  applyModeLimits(sim, player, frame);
+  player.inputs.push(frame);
+  return true;
+}
+
 export class InputIntake implements System {
   private readonly credit: TickCredit;
   private readonly log: LogLine;
@@ -73,10 +86,7 @@ export class InputIntake implements System {
   receive(sim: Sim, senderId: string, payload: unknown): void {
     const player = sim.players.get(senderId);
     if (!player || player.autopilot) return;
-    const frame = InputSanitizer.sanitize(payload, player.ack);
-    if (!frame) return;
-    applyModeLimits(sim, player, frame);
-    player.inputs.push(frame);
+    queueFrame(sim, player, payload);
   }
 
   update(ctx: RoomContext): void {

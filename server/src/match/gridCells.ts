@@ -1,4 +1,8 @@
-/** Whether a point stands on a blocked cell of a mode grid (the out-of-map watch's test). */
+/**
+ * Whether a point stands on a blocked cell of a mode grid (the out-of-map watch's test, and the
+ * spawns' check that a spot pushed out of a wall block is still on the map), and the grid a map
+ * was built on.
+ */
 import type { Point } from "@kiv/shared/movement/vector";
 
 export interface OpenGrid {
@@ -16,4 +20,16 @@ export function cellBlocked(grid: OpenGrid | null | undefined, at: Point): boole
   const row = Math.floor(at.y / grid.cell);
   if (!(col >= 0 && row >= 0 && col < grid.cols && row < grid.rows)) return true;
   return grid.open[row * grid.cols + col] !== 1;
+}
+
+/**
+ * The cell grid of a map, when it was built on one: the arena layout carries its grid
+ * (deathmatch, duel), while the omelet farm map is itself the grid.
+ */
+export function mapCellGrid(map: unknown): OpenGrid | null {
+  const layouts = map as {
+    readonly deathmatch?: { readonly grid?: OpenGrid };
+    readonly omelet?: OpenGrid;
+  } | null;
+  return layouts?.deathmatch?.grid ?? layouts?.omelet ?? null;
 }

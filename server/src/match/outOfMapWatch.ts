@@ -10,13 +10,12 @@
 import { SelfCrackRules } from "@kiv/shared/catalogue/cheats";
 import { timeSlack } from "@kiv/shared/catalogue/core";
 import { debugProtocol } from "@kiv/shared/catalogue/messages/debugProtocol";
-import type { GridOpenLayer } from "@kiv/shared/mapgen/mapTypes";
 import { isTutorial } from "@kiv/shared/world/roomSettings";
 import type { StoreSource } from "../assembly/systemTable";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 import type { RoomContext, System } from "../sim/system";
-import { cellBlocked } from "./gridCells";
+import { cellBlocked, mapCellGrid } from "./gridCells";
 
 /** One egg put back into the map. */
 export interface StuckOutRecord {
@@ -58,18 +57,6 @@ function writerOf(source: StoreSource | undefined): GameLogWriter | null {
   return null;
 }
 
-/**
- * The cell grid of the map, when it was built on one: the arena layout carries its grid
- * (deathmatch, duel), while the omelet farm map is itself the grid.
- */
-function cellGrid(sim: Sim): GridOpenLayer | null {
-  const map = sim.map as {
-    readonly deathmatch?: { grid?: GridOpenLayer };
-    readonly omelet?: GridOpenLayer;
-  };
-  return map.deathmatch?.grid ?? map.omelet ?? null;
-}
-
 /** An egg outside the world, inside a map obstacle, or off the open cells of the map's grid. */
 export function isOutsideMap(sim: Sim, player: Player): boolean {
   if (player.dead) return false;
@@ -77,7 +64,7 @@ export function isOutsideMap(sim: Sim, player: Player): boolean {
   const world = sim.world;
   if (!(x >= 0 && y >= 0 && x <= world.width && y <= world.height)) return true;
   if (sim.collisionWorld.base.overlapsCircle({ x, y }, probeRadius)) return true;
-  return cellBlocked(cellGrid(sim), player);
+  return cellBlocked(mapCellGrid(sim.map), player);
 }
 
 export class OutOfMapWatch implements System {

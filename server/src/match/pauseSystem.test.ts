@@ -31,20 +31,36 @@ class LeaveAt implements System {
 
 describe("the pause system", () => {
   it("the pausing host leaving starts a 3 s countdown; the match runs again 60 ticks later", () => {
-    const r = matchRoom([new LeaveAt(5, "host"), new PauseSystem()]);
+    const r = matchRoom([new PauseSystem()]);
     r.start();
     const { sim, net } = r;
-    addPlayer(sim, "host", 0);
+    const host = addPlayer(sim, "host", 0);
     sim.pause.pause("host");
     r.run(5);
+    // The host's connection closes between two ticks.
+    sim.events.emit("humanLeft", { player: host });
     const [sent] = net.sentOf(roomProtocol.matchPause);
     expect(sent).toMatchObject({ to: null, payload: { state: "resuming", countdownSec: 3 } });
     r.run(59);
     expect(sim.frozen).toBe(true);
+    expect(sim.pause.countdownTicks).toBe(1);
     r.run(1);
     expect(sim.roomTick).toBe(65);
     expect(sim.frozen).toBe(false);
     expect(net.sentOf(roomProtocol.matchPause).at(-1)?.payload).toEqual({ state: "running" });
+  });
+
+  it("a host leaving during a tick counts that tick as the first of the sixty", () => {
+    const r = matchRoom([new LeaveAt(5, "host"), new PauseSystem()]);
+    r.start();
+    addPlayer(r.sim, "host", 0);
+    r.sim.pause.pause("host");
+    r.run(5);
+    r.run(58);
+    expect(r.sim.frozen).toBe(true);
+    r.run(1);
+    expect(r.sim.roomTick).toBe(64);
+    expect(r.sim.frozen).toBe(false);
   });
 
   it("another player leaving changes nothing", () => {

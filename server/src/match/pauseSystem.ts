@@ -56,8 +56,10 @@ export class PauseSystem implements System {
     for (const p of sim.players.values()) p.inputs.keepOldest(MatchFlowTimings.inFlightInputs);
     const pause = sim.pause;
     if (pause.state !== "resuming" && pause.state !== "cutscene") return;
+    // A countdown of n ticks runs again on the n-th frozen tick: the tick that takes off the
+    // last one resumes.
     if (pause.countdownTicks > 0) pause.countdownTicks--;
-    else this.resumeNow(sim);
+    if (pause.countdownTicks <= 0) this.resumeNow(sim);
   }
 
   private resumeNow(sim: Sim): void {

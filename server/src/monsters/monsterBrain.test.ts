@@ -30,18 +30,28 @@ describe("noticing", () => {
     expect(wolf.state).toBe("chase");
   });
 
-  it("idle pack mates of the species within the pack radius join; pets of it do not", () => {
+  it("every idle pack mate of the species within the pack radius joins, owned and scripted ones too", () => {
     const room = monsterRoom();
     const a = egg(room, "a", 0, offset(room, 0));
     const first = monster(room, "volcano-salamander", offset(room, 150));
     const mate = monster(room, "volcano-salamander", offset(room, 450));
     const pet = monster(room, "volcano-salamander", offset(room, 300));
     pet.setOwner(egg(room, "owner", 1, offset(room, 300, 300)));
+    const scripted = monster(room, "volcano-salamander", offset(room, 350));
+    scripted.scripted = true;
     const far = monster(room, "volcano-salamander", { x: first.x - 200, y: first.y + 380 });
     room.think(first);
-    expect([first.state, mate.state, pet.state, far.state]).toEqual(["alert", "alert", "idle", "idle"]);
-    expect(mate.target).toBe(a);
-    expect(mate.stateUntil).toBe(first.stateUntil);
+    expect([first.state, mate.state, pet.state, scripted.state, far.state]).toEqual([
+      "alert",
+      "alert",
+      "alert",
+      "alert",
+      "idle",
+    ]);
+    for (const joined of [mate, pet, scripted]) {
+      expect(joined.target).toBe(a);
+      expect(joined.stateUntil).toBe(first.stateUntil);
+    }
   });
 
   it("a provoked-only monster never picks an egg itself, but answers one that hurt it and keeps it", () => {

@@ -243,9 +243,8 @@ export class MonsterBrain {
     const pack = m.def.behavior.packAggroRadius;
     if (!(pack > 0)) return;
     for (const mate of monstersOf(this.sim)) {
-      // Pets and scripted monsters of the species answer to their own masters.
+      // Every idle mate of the species joins, pets and scripted monsters too.
       if (mate === m || mate.dead || mate.def.id !== m.def.id || mate.state !== "idle") continue;
-      if (mate.owner !== null || mate.scripted) continue;
       if (distance(m, mate) > pack) continue;
       mate.target = target;
       mate.state = "alert";

@@ -108,8 +108,9 @@ describe("AttackMapPool", () => {
 
   it("searches a pair once while it is being ensured, however often a waiting lobby rebuilds", async () => {
     const { pool, worker } = fakePool();
+    const waitLog = vi.fn();
     const sim = new Sim(roomSettings({ gameMode: "attackDefend", teams: 2, playersPerTeam: 2 }), 77, {
-      attackWait: new AttackMapWait(() => pool),
+      attackWait: new AttackMapWait(() => pool, waitLog),
     });
     expect(sim.attackMapPending).toBe(true);
     // Every map setting the host changes rebuilds the provisional map of the same seed.
@@ -128,6 +129,9 @@ describe("AttackMapPool", () => {
     expect(worker.posted).toHaveLength(2);
     worker.emit("message", { id: worker.posted[1]!.id, layout });
     await fresh;
+    // The stand-in layout holds no biomes, so each waiting rebuild fails and says so.
+    expect(waitLog).toHaveBeenCalled();
+    for (const [line] of waitLog.mock.calls) expect(line).toMatch(/^\[attackMap\] mapa não gerado: /);
   });
 
   it("requests up to four seeds for a valid layout, settling for the fourth", async () => {
@@ -178,17 +182,23 @@ describe("AttackMapPool", () => {
     expect(worker.posted).toHaveLength(3);
   });
 
-  it("hands out the newest prepared seed and caches its layout; one per team never has a pile", () => {
+  it("hands out the newest prepared seed and caches its layout; one per team never has a pile", async () => {
     const { pool } = fakePool();
     pool.piles.get(2)!.push({ seed: 5, layout: fake(true) }, { seed: 6, layout: fake(true) });
     expect(pool.take(2)).toBe(6);
     expect(attackLayoutCached(6, 2)).toBe(true);
     expect(attackLayoutCached(5, 2)).toBe(false);
     expect(pool.take(1)).toBeNull();
-    const wait = new AttackMapWait(() => pool);
+    const waitLog = vi.fn();
+    const wait = new AttackMapWait(() => pool, waitLog);
     const settings = roomSettings({ gameMode: "attackDefend", teams: 2, playersPerTeam: 1 });
     const sim = new Sim(settings, 99, { attackWait: wait });
     expect(sim.attackMapPending).toBe(true);
+    // A pool closed while the room waits turns the wait down with a line of its own.
+    pool.close();
+    await vi.waitFor(() =>
+      expect(waitLog).toHaveBeenCalledWith("[attackMap] worker: [attackMapPool] encerrado"),
+    );
   });
 
   it("is one pool per process once installed", () => {

@@ -15,6 +15,7 @@ import { serverFacilities } from "../storage/serverFacilities";
 import { AttackMapPool } from "./attackMapWorkers";
 import { createHttpApp } from "./httpApp";
 import { configureMatchRooms } from "./matchRoom";
+import { assertPortFree } from "./portCheck";
 import { processAdmission, type RoomAdmission } from "./roomAdmission";
 import { defineRooms } from "./rooms";
 
@@ -43,6 +44,7 @@ export interface RunningGameServer {
 }
 
 export async function startGameServer(options: GameServerOptions): Promise<RunningGameServer> {
+  await assertPortFree(options.port, options.host);
   const app = createHttpApp({ clientDist: options.clientDist, version: options.version });
   const http = createServer(app);
   const rooms = new RoomServer({

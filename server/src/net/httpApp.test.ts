@@ -13,7 +13,9 @@ beforeAll(async () => {
   const dist = mkdtempSync(join(tmpdir(), "kiv-dist-"));
   mkdirSync(join(dist, "assets"));
   writeFileSync(join(dist, "index.html"), "<!doctype html><title>t</title>");
-  writeFileSync(join(dist, "assets", "main-abc123.js"), "console.log(1)");
+  writeFileSync(join(dist, "404.html"), "<!doctype html><title>não encontrada</title>");
+  writeFileSync(join(dist, "assets", "main-abc123.js"), `${"console.log('ovo');\n".repeat(400)}`);
+  writeFileSync(join(dist, "assets", "main-abc123.js.map"), '{"version":3}');
   server = createServer(createHttpApp({ clientDist: dist, version: "9.9.9" }));
   await new Promise<void>((r) => server.listen(0, "127.0.0.1", r));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
@@ -46,6 +48,32 @@ describe("http front end", () => {
     });
     expect(huge.status).toBe(413);
     expect(await huge.json()).toEqual({ error: "too-large" });
+  });
+
+  it.each([
+    ["br, gzip", "br"],
+    ["gzip, deflate", "gzip"],
+  ])("compresses the built script for a browser that accepts %s", async (accepted, encoding) => {
+    const res = await fetch(`${base}/assets/main-abc123.js`, { headers: { "accept-encoding": accepted } });
+    expect(res.status).toBe(200);
+    expect(res.headers.get("content-encoding")).toBe(encoding);
+    expect(res.headers.get("vary")).toMatch(/accept-encoding/i);
+    expect(await res.text()).toContain("console.log('ovo');");
+  });
+
+  it("never serves source maps, and answers unknown pages with the page's not-found page", async () => {
+    const map = await fetch(`${base}/assets/main-abc123.js.map`);
+    expect(map.status).toBe(404);
+    expect(await map.text()).not.toContain("version");
+    for (const path of ["/nao-existe", "/assets/missing-000.js", "/sala/ABCD"]) {
+      const res = await fetch(`${base}${path}`);
+      expect(res.status).toBe(404);
+      expect(res.headers.get("cache-control")).toBe("no-cache");
+      expect(await res.text()).toContain("não encontrada");
+    }
+    const posted = await fetch(`${base}/nao-existe`, { method: "POST" });
+    expect(posted.status).toBe(404);
+    expect(await posted.text()).not.toContain("Cannot");
   });
 
   it("serves the page revalidated and hashed assets for a year", async () => {

@@ -1,11 +1,14 @@
 /**
- * The HTTP front end: the JSON API under `/api/` and the built page as static files.
- * Colyseus answers its own matchmaking paths on the same server, so app routes stay under
- * `/api/` and never contain `/matchmake`.
+ * The HTTP front end: the JSON API under `/api/` and the built page as static files, compressed
+ * (brotli where the browser asks for it, else gzip). Hashed build files are cached for a year,
+ * the page itself is revalidated, source maps are not served, and any other address gets the
+ * page's own not-found page with status 404. Colyseus answers its own matchmaking paths on the
+ * same server, so app routes stay under `/api/` and never contain `/matchmake`.
  */
 import { existsSync } from "node:fs";
 import { join } from "node:path";
-import express, { type ErrorRequestHandler, type Express } from "express";
+import compression from "compression";
+import express, { type ErrorRequestHandler, type Express, type RequestHandler } from "express";
 
 export interface HttpAppOptions {
   /** Folder of the built page; when missing the API still answers. */
@@ -34,11 +37,35 @@ export function bearerToken(req: {
 
 /** Long-lived cache for content-hashed build output; the page itself is always revalidated. */
 const hashedAssetsCache = "public, max-age=31536000, immutable";
+/** The page's not-found page in the built page folder. */
+const notFoundPage = "404.html";
+/** Said when the built page has no not-found page of its own. */
+const notFoundText = "Página não encontrada · Page not found";
+
+/** Source maps stay on the build machine: the served page never hands them out. */
+const noSourceMaps: RequestHandler = (req, res, next) => {
+  if (req.path.endsWith(".map")) {
+    res.status(404).type("text/plain").send(notFoundText);
+    return;
+  }
+  next();
+};
+
+/** Every address nothing else answered: the not-found page, never cached. */
+function notFound(clientDist: string): RequestHandler {
+  const page = join(clientDist, notFoundPage);
+  return (_req, res) => {
+    res.status(404).setHeader("Cache-Control", "no-cache");
+    if (existsSync(page)) res.sendFile(page);
+    else res.type("text/plain").send(notFoundText);
+  };
+}
 
 export function createHttpApp(options: HttpAppOptions): Express {
   const app = express();
   const startedAt = options.startedAt ?? Date.now();
   app.disable("x-powered-by");
+  app.use(compression());
 
   const api = express.Router();
   api.use(express.json({ limit: "64kb" }));
@@ -60,6 +87,7 @@ export function createHttpApp(options: HttpAppOptions): Express {
   app.use("/api", api);
 
   if (existsSync(options.clientDist)) {
+    app.use(noSourceMaps);
     app.use(
       "/assets",
       express.static(join(options.clientDist, "assets"), {
@@ -77,5 +105,6 @@ export function createHttpApp(options: HttpAppOptions): Express {
       }),
     );
   }
+  app.use(notFound(options.clientDist));
   return app;
 }

@@ -184,7 +184,14 @@ describe("match room: play", () => {
     await vi.waitFor(() => expect(room.sim.players.get(guest.id)?.reconnecting).toBe(true));
     owner.send(roomProtocol.lobbyKick, { id: guest.id });
     await vi.waitFor(() => expect(room.sim.players.has(guest.id)).toBe(false));
-    await expect(guest.client.reconnect(token)).rejects.toThrow();
+    // The framework announces the refused token on its own log.
+    const info = vi.spyOn(console, "info").mockImplementation(() => {});
+    try {
+      await expect(guest.client.reconnect(token)).rejects.toThrow();
+      expect(info).toHaveBeenCalledWith(expect.stringContaining("reconnection token invalid or expired"));
+    } finally {
+      info.mockRestore();
+    }
     expect(room.sim.players.has(guest.id)).toBe(false);
   });
 

@@ -1,9 +1,12 @@
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
+import { MapGenerator } from "@kiv/shared/mapgen/mapGenerator";
+import type { MapParams } from "@kiv/shared/mapgen/mapTypes";
 import { RoomConfig } from "@kiv/shared/world/roomConfig";
 import type { RoomSettings } from "@kiv/shared/world/roomSettings";
 import { describe, expect, it } from "vitest";
 import { CheatGate } from "./cheatGate";
 import type { LobbyStatePayload } from "./lobbyState";
+import { LobbyLimits } from "./roomManager";
 import { MemoryAccountTokens } from "./standIns/accountTokens";
 import { openRoom, type TestRoom, type TestRoomOptions } from "./testing/roomFixture";
 
@@ -118,6 +121,17 @@ describe("RoomManager: lobby messages", () => {
     expect(room.sim.settings.bots).toBe(1);
     room.humans.join("d", "Davi");
     expect(room.sim.settings.bots).toBe(0);
+  });
+
+  it("automatic bots take every free place of a large layout: bots do not count among the nine players", () => {
+    const room = openRoom({ fields: { gameMode: "deathmatch", teams: 4, playersPerTeam: 5 } });
+    room.humans.join("o", "Owner");
+    send(room, "o", roomProtocol.lobbySettings, { bots: "auto" });
+    expect(room.sim.settings.bots).toBe(19);
+    for (let i = 1; i < RoomConfig.maxPlayers; i++) room.humans.join(`h${i}`, `H${i}`);
+    expect(room.sim.countHumans()).toBe(9);
+    expect(room.sim.settings.bots).toBe(11);
+    expect(room.sim.settings.botTeams).toHaveLength(11);
   });
 
   it("debug is switched on only for those the cheat gate allows", () => {
@@ -267,6 +281,69 @@ describe("RoomManager: lobby messages", () => {
   });
 });
 
+describe("RoomManager: costly lobby messages", () => {
+  /** A lobby whose map builds are counted, with the mode's own map generator. */
+  function counted(): { room: TestRoom; builds: MapParams[] } {
+    const builds: MapParams[] = [];
+    const generate = (params: MapParams) => {
+      builds.push(params);
+      return MapGenerator.generate(params);
+    };
+    const room = lobby({ sim: { generate } });
+    builds.length = 0;
+    return { room, builds };
+  }
+
+  it("coalesces map rebuilds: one change waits, the last settings win, at most one rebuild every 0.5 s", () => {
+    const { room, builds } = counted();
+    send(room, "o", roomProtocol.lobbySettings, { mapSize: "large" });
+    expect(builds).toHaveLength(1);
+    for (const fields of [{ mapSize: "medium" }, { friendlyFire: true }, { mapSize: "small", teams: 3 }]) {
+      send(room, "o", roomProtocol.lobbySettings, fields);
+    }
+    expect(builds).toHaveLength(1);
+    expect(room.sim.settings.mapSize).toBe("large");
+    room.tick(9);
+    expect(builds).toHaveLength(1);
+    room.tick(1);
+    expect(builds).toHaveLength(2);
+    expect(room.sim.settings).toMatchObject({ mapSize: "small", teams: 3, friendlyFire: true });
+    expect(lastLobby(room)?.settings).toMatchObject({ mapSize: "small", teams: 3 });
+    room.tick(20);
+    expect(builds).toHaveLength(2);
+  });
+
+  it("a change that keeps the map applies at once, and the start plays the waiting settings", () => {
+    const { room, builds } = counted();
+    send(room, "o", roomProtocol.lobbySettings, { mapSize: "large" });
+    send(room, "o", roomProtocol.lobbySettings, { botDifficulty: "hard" });
+    expect(room.sim.settings.botDifficulty).toBe("hard");
+    send(room, "o", roomProtocol.lobbySettings, { mapSize: "small" });
+    expect(room.sim.settings.mapSize).toBe("large");
+    for (const id of ["o", "b"]) send(room, id, roomProtocol.lobbyReady, { ready: true });
+    send(room, "o", roomProtocol.lobbyStart);
+    expect(room.sim.phase).toBe("playing");
+    expect(room.sim.settings.mapSize).toBe("small");
+    expect(builds.length).toBeGreaterThanOrEqual(2);
+  });
+
+  it("counts every lobby message of a sender against one rate; refused ones change nothing", () => {
+    const room = lobby();
+    for (let i = 0; i < LobbyLimits.rateLimit.messages + 5; i++) {
+      send(room, "b", roomProtocol.lobbyName, { name: `Bia ${i}` });
+    }
+    expect(room.sim.players.get("b")?.name).toBe(`Bia ${LobbyLimits.rateLimit.messages - 1}`);
+    send(room, "b", roomProtocol.lobbyReady, { ready: true });
+    expect(room.sim.roster.isReady("b")).toBe(false);
+    // Another sender has a rate of his own, and the sender's own comes back as the window passes.
+    send(room, "o", roomProtocol.lobbyReady, { ready: true });
+    expect(room.sim.roster.isReady("o")).toBe(true);
+    room.tick(LobbyLimits.rateLimit.windowSec * 20 + 1);
+    send(room, "b", roomProtocol.lobbyReady, { ready: true });
+    expect(room.sim.roster.isReady("b")).toBe(true);
+  });
+});
+
 describe("RoomManager: matchmaking drafts", () => {
   function draftRoom(queueHumans: number | null): TestRoom {
     const room = openRoom({ kind: "quick", open: false });
@@ -314,7 +391,10 @@ describe("RoomManager: outside input", () => {
     room.sim.roster.setReady = () => {
       throw new Error("quebrou");
     };
-    for (let i = 0; i < 51; i++) send(room, "o", roomProtocol.lobbyReady, { ready: true });
+    for (let i = 0; i < 51; i++) {
+      send(room, "o", roomProtocol.lobbyReady, { ready: true });
+      room.tick(3);
+    }
     expect(lines).toHaveLength(2);
     expect(lines[0]).toMatch(/^\[roomManager\] .*lobby:ready.*quebrou/);
     expect(lines[1]).toContain("51 vezes");

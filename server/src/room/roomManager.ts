@@ -8,21 +8,27 @@
  * last result.
  *
  * Every lobby payload is outside data: an invalid payload, a sender without the right, a
- * message in the wrong phase and any lobby message of a quick room are ignored without reply.
+ * message in the wrong phase, a message beyond the sender's lobby rate and any lobby message of
+ * a quick room are ignored without reply. A settings change that shapes the map is costly (a
+ * large map takes a good tenth of a second to build), so such changes are coalesced: one
+ * change waits per room, the last settings win, and the map is rebuilt at most every half
+ * second.
  */
-import { CoreClock } from "@kiv/shared/catalogue/core";
+import { CoreClock, timeSlack } from "@kiv/shared/catalogue/core";
 import { draftOn, draftRules } from "@kiv/shared/catalogue/draft";
 import { kickCloseCode, roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
+import { makeReadonly } from "@kiv/shared/catalogue/readonly";
 import { TeamFill } from "@kiv/shared/catalogue/teamFill";
 import { MatchCapacity } from "@kiv/shared/world/matchCapacity";
 import { RoomConfig } from "@kiv/shared/world/roomConfig";
 import type { RoomSettings } from "@kiv/shared/world/roomSettings";
 import type { Player } from "../sim/player";
 import type { Roster } from "../sim/roster";
-import type { Sim, SimPhase } from "../sim/sim";
+import { Sim, type SimPhase } from "../sim/sim";
 import type { MatchResultRef } from "../sim/simEventMap";
 import type { RoomContext, System } from "../sim/system";
 import { TeamPicker } from "../sim/teamPicker";
+import { MessageLimiter } from "../social/messageLimiter";
 import { BotFitter } from "./botFitter";
 import { CheatGate } from "./cheatGate";
 import { defaultLog, guardHandler, type LogLine } from "./guardHandler";
@@ -46,6 +52,19 @@ export interface RoomManagerOptions {
 }
 
 const allPhases: readonly SimPhase[] = Object.freeze(["lobby", "playing", "ended"] as const);
+
+export const LobbyLimits = makeReadonly({
+  /** Lobby messages of one sender, of every kind together, within a sliding window of the room clock. */
+  rateLimit: { messages: 20, windowSec: 2 },
+  /** Seconds of room time from one map rebuild of a settings change to the next. */
+  mapRebuildSec: 0.5,
+});
+
+/** A settings change waiting for its map rebuild: the fields asked so far and the bots choice. */
+interface PendingSettings {
+  readonly fields: Record<string, unknown>;
+  readonly bots: "auto" | "manual" | null;
+}
 
 function asSeats(store: unknown): CupSeats | null {
   const seats = store as CupSeats | null | undefined;
@@ -77,6 +96,11 @@ export class RoomManager implements System {
   private readonly cheats: CheatGate;
   private readonly names: PlayerNames;
   private readonly log: LogLine;
+  private readonly lobbyRate = new MessageLimiter(LobbyLimits.rateLimit);
+  /** The settings change waiting for the next map rebuild the room allows. */
+  private pending: PendingSettings | null = null;
+  /** Room time before which no further map rebuild of a settings change runs. */
+  private rebuildAt = Number.NEGATIVE_INFINITY;
 
   constructor(options: RoomManagerOptions = {}) {
     this.options = options;
@@ -116,6 +140,10 @@ export class RoomManager implements System {
   update(): void {
     // A manager that was never registered has no room to run.
     if (!this.lifecycleRef) return;
+    if (this.pending !== null) {
+      if (this.lobbyOpen) this.applyPending(false);
+      else this.pending = null;
+    }
     this.lifecycle.update();
     const sim = this.sim;
     if (this.queueDraftAt === null || sim.phase !== "lobby") return;
@@ -185,6 +213,7 @@ export class RoomManager implements System {
     events.on("humanDropped", () => this.publish());
     events.on("humanLeft", ({ player }) => {
       this.roster.remove(player.id);
+      this.lobbyRate.forget(player.id);
       this.publish();
     });
     events.on("matchEnded", ({ result }) => {
@@ -241,10 +270,13 @@ export class RoomManager implements System {
     this.on(roomProtocol.lobbyStart, (sender) => this.onStart(sender));
   }
 
-  /** Registers a lobby handler that runs only while the lobby is open and never throws out. */
+  /**
+   * Registers a lobby handler that runs only while the lobby is open and the sender keeps to the
+   * lobby rate, and never throws out.
+   */
   private on(type: string, handler: (sender: string, payload: unknown) => void): void {
     const gated = (sender: string, payload: unknown) => {
-      if (this.lobbyOpen) handler(sender, payload);
+      if (this.lobbyOpen && this.lobbyRate.allow(sender, this.sim.roomNow)) handler(sender, payload);
     };
     this.ctx.net.onMessage(type, guardHandler("roomManager", type, gated, this.log));
   }
@@ -311,13 +343,34 @@ export class RoomManager implements System {
     const asker = sim.players.get(sender) ?? sim.audience.get(sender);
     if (fields.debug === true && !this.cheats.canEnable(asker)) delete fields.debug;
     const auto = fields.bots === TeamFill.autoBotsValue;
-    if (auto) delete fields.bots;
-    const botsAsked = "bots" in fields || "botTeams" in fields;
-    sim.applySettings(SettingsEdit.apply(sim.settings, fields, sim.countHumans()));
-    if (auto) {
+    const botsAsked = auto || "bots" in fields || "botTeams" in fields;
+    // A change still waiting is asked again with these fields over its own.
+    const merged: Record<string, unknown> = { ...this.pending?.fields, ...fields };
+    if (auto) delete merged.bots;
+    const bots = auto ? "auto" : botsAsked ? "manual" : (this.pending?.bots ?? null);
+    this.pending = { fields: merged, bots };
+    this.applyPending(false);
+  }
+
+  /**
+   * Applies the waiting settings change, unless it would rebuild the map sooner than the room
+   * allows (then it waits for a later tick; `force` applies it anyway).
+   */
+  private applyPending(force: boolean): void {
+    const pending = this.pending;
+    if (pending === null) return;
+    const sim = this.sim;
+    const next = SettingsEdit.apply(sim.settings, pending.fields, sim.countHumans());
+    const rebuilds = Sim.mapSettingsKey(next) !== Sim.mapSettingsKey(sim.settings);
+    const now = sim.roomNow;
+    if (rebuilds && !force && now + timeSlack < this.rebuildAt) return;
+    this.pending = null;
+    sim.applySettings(next);
+    if (rebuilds) this.rebuildAt = now + LobbyLimits.mapRebuildSec;
+    if (pending.bots === "auto") {
       sim.lobbyBotsAuto = true;
       this.manualBots = null;
-    } else if (botsAsked) {
+    } else if (pending.bots === "manual") {
       sim.lobbyBotsAuto = false;
       this.manualBots = sim.settings.bots;
     }
@@ -365,6 +418,8 @@ export class RoomManager implements System {
   private onStart(sender: string): void {
     const sim = this.sim;
     if (!this.roster.isOwner(sender) || !rosterReady(sim)) return;
+    // The match is played on the last settings asked, even when their map was still waiting.
+    this.applyPending(true);
     if (cupPlanOf(sim) && roomCupOf(sim)?.finished) return;
     if (draftOn(sim.settings)) this.startDraft();
     else this.lifecycle.start();

@@ -238,6 +238,21 @@ describe("hitMonster", () => {
     expect(core.hp).toBe(core.maxHp - 30);
   });
 
+  it("follows a chain of links to its end, and drops a hit whose links loop back", () => {
+    const { sim, rules } = combatRoom();
+    const a = addEgg(sim, "a", 0);
+    const core = addMonster(sim, "forest-elite-oak", { x: 0, y: 0 });
+    const middle = addMonster(sim, "forest-wolf", { x: 0, y: 0 }, { hpLink: core });
+    const limb = addMonster(sim, "forest-wolf", { x: 0, y: 0 }, { hpLink: middle });
+    rules.damage.hitMonster(limb, 30, a);
+    expect([core.hp, middle.hp, limb.hp]).toEqual([core.maxHp - 30, middle.maxHp, limb.maxHp]);
+    const x = addMonster(sim, "forest-wolf", { x: 0, y: 0 });
+    const y = addMonster(sim, "forest-wolf", { x: 0, y: 0 }, { hpLink: x });
+    x.hpLink = y;
+    rules.damage.hitMonster(y, 30, a);
+    expect([x.hp, y.hp]).toEqual([x.maxHp, y.maxHp]);
+  });
+
   it("cuts the sea giant's hits and never lets one kill it", () => {
     const { sim, rules } = combatRoom();
     const a = addEgg(sim, "a", 0);

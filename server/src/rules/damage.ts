@@ -74,6 +74,22 @@ function isBossMonster(monster: Monster): boolean {
   return monster.isBoss || monster.def.role === "boss";
 }
 
+/**
+ * The monster that takes a hit on a linked one: the end of its chain of links. Nothing takes it
+ * when a link on the way is dead or invulnerable, during a round freeze, or when the links loop
+ * back on themselves (then no monster holds the health).
+ */
+function linkedHolder(monster: Monster, frozen: boolean): Monster | null {
+  let at = monster;
+  const passed = new Set<Monster>();
+  while (at.hpLink) {
+    if (at.dead || at.invulnerable || frozen || passed.has(at)) return null;
+    passed.add(at);
+    at = at.hpLink;
+  }
+  return at;
+}
+
 export class Damage {
   readonly knockback = new Knockback();
   readonly monsterXp: MonsterXp;
@@ -169,7 +185,7 @@ export class Damage {
     this.relics.thorns(victim, attacker, pushed, impact, this.reflect);
     // A listener of the damage may already have finished the egg; it dies only once.
     if (victim.dead) return;
-    if (victim.hp <= 0 && fx.undyingUntil > now) victim.hp = 1;
+    if (victim.hp <= 0 && now + timeSlack < fx.undyingUntil) victim.hp = 1;
     if (victim.hp <= 0 && this.relics.lastGem(now, victim)) return;
     if (victim.hp <= 0) {
       this.killPlayer(victim, attacker, why);
@@ -194,8 +210,8 @@ export class Damage {
     const sim = this.sim;
     const now = sim.now;
     if (monster.hpLink) {
-      if (monster.dead || monster.invulnerable || sim.roundFreeze) return;
-      this.hitMonster(monster.hpLink, amount, attacker, cause, impact, noCrit, true);
+      const holder = linkedHolder(monster, sim.roundFreeze);
+      if (holder !== null) this.hitMonster(holder, amount, attacker, cause, impact, noCrit, true);
       return;
     }
     if (monster.dead || (monster.invulnerable && !throughLink) || sim.roundFreeze) return;

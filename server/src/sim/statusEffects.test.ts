@@ -59,6 +59,33 @@ describe("tenacity", () => {
   });
 });
 
+describe("tick times", () => {
+  // Tick 23 is 1.1500000000000001 s; one second later reads 2.1500000000000004 s, while tick 43
+  // itself is 2.15 s: a hair before the end that was set.
+  const start = 23 * 0.05;
+  const due = 43 * 0.05;
+
+  it("a status timed to end on a tick has ended on it, though its end reads a hair later", () => {
+    expect(due).toBeLessThan(start + 1);
+    const fx = new StatusEffects();
+    fx.applyStun(start + 1, start);
+    fx.applySlow(0.4, start + 1);
+    fx.applyHaste(0.3, start + 1);
+    fx.applyShield(50, start + 1);
+    expect([fx.stunned(due - 0.05), fx.slowAt(due - 0.05), fx.hasted(due - 0.05)]).toEqual([true, 0.4, true]);
+    expect([fx.stunned(due), fx.slowAt(due), fx.hasted(due)]).toEqual([false, 0, false]);
+    fx.expire(due);
+    expect([fx.slows, fx.haste, fx.shield]).toEqual([[], 0, 0]);
+  });
+
+  it("an immunity timed to end on the same tick as a stun still refuses it", () => {
+    const fx = new StatusEffects();
+    fx.applyUnstoppable(start, due);
+    fx.applyStun(start + 1, start);
+    expect(fx.stunUntil).toBe(0);
+  });
+});
+
 describe("immunities", () => {
   it("refuses crowd control that ends exactly when the immunity does (inclusive)", () => {
     const fx = new StatusEffects();

@@ -2,13 +2,15 @@
  * Every timed status of one egg: crowd control, slows, haste, shields and wards, the buffs
  * that skills and ultimates carry, and the immunities that cut crowd control short. The record
  * never reads a clock: every query and most operations take the simulation time in seconds.
- * A status is active while now is strictly before its end; an end of 0 means inactive.
+ * A status is active while now is strictly before its end (with the shared tick slack); an end of
+ * 0 means inactive.
  *
  * Crowd control received is logged, and the log gives tenacity: the more crowd control an egg
  * took in the last few seconds, the shorter new crowd control on it lasts. The log survives
  * `clear`, so dying does not reset tenacity.
  */
 import { CrowdControlRules } from "@kiv/shared/catalogue/balance";
+import { timeSlack } from "@kiv/shared/catalogue/core";
 import type { SongId } from "@kiv/shared/catalogue/songs";
 
 /** One slow: the fraction of speed removed and its end. */
@@ -76,8 +78,16 @@ export type BuffDef = Readonly<Record<string, unknown>>;
 
 const tenacity = CrowdControlRules.tenacity;
 
+/**
+ * A status ending at `until` still runs at `now`. Both are tick times, which floating point
+ * holds only nearly, so a status due to end on this tick ends on it, not a tick later.
+ */
+function live(now: number, until: number): boolean {
+  return now + timeSlack < until;
+}
+
 function activeDef<T>(def: T | null, until: number, now: number): T | null {
-  return def !== null && now < until ? def : null;
+  return def !== null && live(now, until) ? def : null;
 }
 
 export class StatusEffects {
@@ -148,15 +158,15 @@ export class StatusEffects {
   // ── Immunities ───────────────────────────────────────────────────────────
 
   unstoppable(now: number): boolean {
-    return now < this.unstoppableUntil;
+    return live(now, this.unstoppableUntil);
   }
 
   steadfast(now: number): boolean {
-    return now < this.steadfastUntil;
+    return live(now, this.steadfastUntil);
   }
 
   anchored(now: number): boolean {
-    return now < this.anchoredUntil;
+    return live(now, this.anchoredUntil);
   }
 
   ccImmune(now: number): boolean {
@@ -168,57 +178,57 @@ export class StatusEffects {
    * end exactly when the immunity ends is refused rather than granted for no time at all.
    */
   blocked(t: number): boolean {
-    return t <= Math.max(this.unstoppableUntil, this.steadfastUntil, this.anchoredUntil);
+    return t <= Math.max(this.unstoppableUntil, this.steadfastUntil, this.anchoredUntil) + timeSlack;
   }
 
   pinned(now: number): boolean {
-    return this.anchored(now) || now < this.vortexUntil;
+    return this.anchored(now) || live(now, this.vortexUntil);
   }
 
   // ── Crowd control queries ────────────────────────────────────────────────
 
   stunned(now: number): boolean {
     if (this.ccImmune(now)) return false;
-    return now < this.stunUntil || now < this.sleepUntil || now < this.frozenUntil;
+    return live(now, this.stunUntil) || live(now, this.sleepUntil) || live(now, this.frozenUntil);
   }
 
   asleep(now: number): boolean {
-    return !this.ccImmune(now) && now < this.sleepUntil;
+    return !this.ccImmune(now) && live(now, this.sleepUntil);
   }
 
   frozen(now: number): boolean {
-    return !this.ccImmune(now) && now < this.frozenUntil;
+    return !this.ccImmune(now) && live(now, this.frozenUntil);
   }
 
   silenced(now: number): boolean {
-    return !this.ccImmune(now) && now < this.silencedUntil;
+    return !this.ccImmune(now) && live(now, this.silencedUntil);
   }
 
   noDodge(now: number): boolean {
-    return !this.ccImmune(now) && now < this.noDodgeUntil;
+    return !this.ccImmune(now) && live(now, this.noDodgeUntil);
   }
 
   rooted(now: number): boolean {
-    if (now < this.holdUntil) return true;
+    if (live(now, this.holdUntil)) return true;
     const immune = this.ccImmune(now);
-    if (now < this.vortexUntil && !immune) return true;
-    return now < this.rootUntil && this.guardAt(now) <= 0 && !immune;
+    if (live(now, this.vortexUntil) && !immune) return true;
+    return live(now, this.rootUntil) && this.guardAt(now) <= 0 && !immune;
   }
 
   cursed(now: number): boolean {
-    return now < this.cursedUntil;
+    return live(now, this.cursedUntil);
   }
 
   hasted(now: number): boolean {
-    return this.haste > 0 && now < this.hasteUntil;
+    return this.haste > 0 && live(now, this.hasteUntil);
   }
 
   kiAt(now: number): boolean {
-    return now < this.kiUntil && this.shield > 0;
+    return live(now, this.kiUntil) && this.shield > 0;
   }
 
   songAt(now: number): SongId | null {
-    return now < this.songHeardUntil ? this.songHeard : null;
+    return live(now, this.songHeardUntil) ? this.songHeard : null;
   }
 
   // ── Buff queries ─────────────────────────────────────────────────────────
@@ -260,32 +270,32 @@ export class StatusEffects {
   }
 
   tunedAt(now: number): number {
-    return now < this.tunedUntil ? this.tuned : 0;
+    return live(now, this.tunedUntil) ? this.tuned : 0;
   }
 
   surgeAt(now: number): number {
-    return now < this.surgeUntil ? this.surge : 0;
+    return live(now, this.surgeUntil) ? this.surge : 0;
   }
 
   guardAt(now: number): number {
-    return now < this.guardUntil ? this.guard : 0;
+    return live(now, this.guardUntil) ? this.guard : 0;
   }
 
   /** The cloak that hides the egg; a revealing cloak stops hiding while it flashes after damage. */
   hiddenAt(now: number): CloakBuff | null {
     const cloak = this.cloakAt(now);
-    if (cloak?.damageReveals && now < this.cloakFlashUntil) return null;
+    if (cloak?.damageReveals && live(now, this.cloakFlashUntil)) return null;
     return cloak;
   }
 
   /** Hidden but flickering after damage (a cloak that does not reveal on damage). */
   flickerAt(now: number): boolean {
-    return this.hiddenAt(now) !== null && now < this.cloakFlashUntil;
+    return this.hiddenAt(now) !== null && live(now, this.cloakFlashUntil);
   }
 
   slowAt(now: number): number {
     let best = 0;
-    for (const s of this.slows) if (s.until > now && s.amount > best) best = s.amount;
+    for (const s of this.slows) if (live(now, s.until) && s.amount > best) best = s.amount;
     return best;
   }
 
@@ -302,7 +312,7 @@ export class StatusEffects {
   speedFactor(now: number): number {
     if (this.frozen(now) || this.rooted(now) || this.stunned(now)) return 0;
     const slow = this.guardAt(now) > 0 || this.ccImmune(now) ? 0 : this.slowAt(now);
-    const bonus = (now < this.hasteUntil ? this.haste : 0) + (this.cloakAt(now)?.speedBonus ?? 0);
+    const bonus = (live(now, this.hasteUntil) ? this.haste : 0) + (this.cloakAt(now)?.speedBonus ?? 0);
     const fury = this.furyAt(now)?.speedBonus ?? 0;
     const mech = this.mechAt(now)?.speedFactor ?? 1;
     return (1 - slow) * (1 + bonus) * (1 + fury) * mech;
@@ -315,7 +325,7 @@ export class StatusEffects {
       burst !== null &&
       burst.by === player &&
       burst.def.detonate !== undefined &&
-      now < this.shieldBurstUntil &&
+      live(now, this.shieldBurstUntil) &&
       this.shield > 0 &&
       !this.shieldBroken &&
       this.shieldDetonated < 0 &&
@@ -370,7 +380,10 @@ export class StatusEffects {
   wake(now: number): void {
     this.sleepUntil = Math.min(this.sleepUntil, now);
     const held =
-      this.stunUntil > now || this.frozenUntil > now || this.rootUntil > now || this.silencedUntil > now;
+      live(now, this.stunUntil) ||
+      live(now, this.frozenUntil) ||
+      live(now, this.rootUntil) ||
+      live(now, this.silencedUntil);
     if (!held) this.cutCc(now);
   }
 
@@ -390,7 +403,7 @@ export class StatusEffects {
 
   /** Ends the logged crowd control at now: later periods go, a running one is shortened. */
   cutCc(now: number): void {
-    if (this.ccEnd <= now) return;
+    if (!live(now, this.ccEnd)) return;
     this.ccEnd = now;
     const kept: CcPeriod[] = [];
     for (const p of this.ccLog) {
@@ -534,14 +547,14 @@ export class StatusEffects {
 
   /** End-of-time clean-up of the amounts that queries do not already hide. */
   expire(now: number): void {
-    if (this.slows.some((s) => now >= s.until)) {
-      this.slows = this.slows.filter((s) => now < s.until);
+    if (this.slows.some((s) => !live(now, s.until))) {
+      this.slows = this.slows.filter((s) => live(now, s.until));
       this.pickStrongestSlow();
     }
-    if (now >= this.hasteUntil) this.haste = 0;
-    if (now >= this.shieldUntil) this.shield = 0;
+    if (!live(now, this.hasteUntil)) this.haste = 0;
+    if (!live(now, this.shieldUntil)) this.shield = 0;
     const burst = this.shieldBurst;
-    if (burst && now >= this.shieldBurstUntil && !this.shieldBroken && this.shieldDetonated < 0) {
+    if (burst && !live(now, this.shieldBurstUntil) && !this.shieldBroken && this.shieldDetonated < 0) {
       if (burst.def.fade) this.shieldFaded = true;
       else this.shieldBurst = null;
     }
@@ -626,7 +639,7 @@ export class StatusEffects {
         this.ccEnd = end;
       }
     }
-    if (now !== undefined && end <= now) return null;
+    if (now !== undefined && !live(now, end)) return null;
     return end;
   }
 

@@ -92,7 +92,12 @@ function stormStun(room: AttackRoom, player: Player, target: HitTarget, now: num
   const { stormStunSec, stormEverySec } = arcanistElements.basic;
   if (!(stormStunSec > 0) || target.kind !== "player") return;
   const victim = target.player;
-  if (victim.dead || !affects(room.sim, player, target) || now < victim.effects.elementStunReadyAt) return;
+  if (
+    victim.dead ||
+    !affects(room.sim, player, target) ||
+    now + timeSlack < victim.effects.elementStunReadyAt
+  )
+    return;
   victim.effects.applyStun(now + stormStunSec, now);
   victim.effects.elementStunReadyAt = now + stormEverySec;
 }

@@ -143,7 +143,7 @@ export const statusFlagTests: readonly (readonly [string, (probe: FlagProbe) => 
   ["eye", ({ p, now }) => p.effects.eyeAt(now) !== null],
   ["frozen", ({ p, now }) => p.effects.frozen(now)],
   ["silenced", ({ p, now }) => p.effects.silenced(now)],
-  ["stunned", ({ p, now }) => now < p.effects.stunUntil],
+  ["stunned", ({ p, now }) => now + timeSlack < p.effects.stunUntil],
   ["plagueMark", ({ p, now }) => plagueOf(p).marked(now)],
   ["melody", ({ p, now }) => melodyPlays(p, now)],
   ["drum", ({ p }) => p.combat.drum !== null && p.combat.cls === "bard"],
@@ -151,8 +151,8 @@ export const statusFlagTests: readonly (readonly [string, (probe: FlagProbe) => 
   ["timeFrozen", ({ timeFrozen }) => timeFrozen],
   ["cart", ({ inCart }) => inCart],
   ["rooted", ({ p, now, inCart, timeFrozen }) => p.effects.rooted(now) && !inCart && !timeFrozen],
-  ["phantom", ({ p, now }) => now < p.effects.undyingUntil && p.combat.cls === "castaway"],
-  ["slowed", ({ p, now }) => now < p.effects.slowUntil && p.effects.slow > 0],
+  ["phantom", ({ p, now }) => now + timeSlack < p.effects.undyingUntil && p.combat.cls === "castaway"],
+  ["slowed", ({ p, now }) => now + timeSlack < p.effects.slowUntil && p.effects.slow > 0],
   [
     "launched",
     ({ p, world }) =>
@@ -178,7 +178,7 @@ export const statusFlagTests: readonly (readonly [string, (probe: FlagProbe) => 
   ["unstoppable", ({ p, now }) => p.effects.unstoppable(now)],
   ["steadfast", ({ p }) => p.rushSteadfast],
   ["negated", ({ p, now }) => now + timeSlack < p.effects.negatedUntil],
-  ["hallowed", ({ p, now }) => now < p.effects.hallowedUntil],
+  ["hallowed", ({ p, now }) => now + timeSlack < p.effects.hallowedUntil],
   ["detonate", canDetonate],
   ["cartGo", ({ p, world }) => ownsCart(world, p)],
   [

@@ -4,7 +4,7 @@
  * standing still costs little. Times the client animates towards are tick numbers.
  */
 import { basicAttackOf, ClassRegistry } from "@kiv/shared/catalogue/classes";
-import { CoreClock } from "@kiv/shared/catalogue/core";
+import { CoreClock, timeSlack } from "@kiv/shared/catalogue/core";
 import { arcanistElements } from "@kiv/shared/catalogue/elements";
 import { neverTick } from "@kiv/shared/catalogue/messages/roomProtocol";
 import type { CastSnap, PlayerSnap } from "@kiv/shared/catalogue/messages/snapshotTypes";
@@ -81,7 +81,7 @@ export function bardFields(p: Player, scratch: BuildScratch): Record<string, unk
   const heard = p.effects.songAt(now);
   if (heard !== null) out.sgh = heard;
   if (bard && c.drumBeatT > 0) out.dbT = c.drumBeatT;
-  if (now < p.effects.drowsyUntil) out.dz = D2(p.effects.drowsy);
+  if (now + timeSlack < p.effects.drowsyUntil) out.dz = D2(p.effects.drowsy);
   return out;
 }
 

@@ -8,6 +8,7 @@ import { laneViewFor } from "./laneView";
 import { MineReveal } from "./mineReveal";
 import { NightVision } from "./nightVision";
 import { SnapshotBuilder } from "./snapshotBuilder";
+import { withoutHiddenRefs } from "./snapshotCuts";
 import { StealthFilter } from "./stealthFilter";
 import { addBot, addHuman, addMonster, playingRoom, type SnapshotRoom } from "./testing/snapshotFixtures";
 
@@ -280,5 +281,56 @@ describe("highlight view cut", () => {
     near.monsters.pop();
     near.loot.pop();
     expect(viewForPlayer(near, "a")).toBe(near);
+  });
+});
+
+describe("withoutHiddenRefs", () => {
+  it("drops every key naming an egg the cut left out and the records standing on it", () => {
+    const room = playingRoom();
+    addHuman(room, "a", 0, 0, 0);
+    addHuman(room, "h", 1, 100, 0);
+    const full = build(room);
+    const egg = full.players[0]!;
+    const base = {
+      ...full,
+      players: [{ ...egg, cmbT: "h" }, full.players[1]!],
+      monsters: [
+        {
+          id: 1,
+          sp: "forest-wolf",
+          lv: 1,
+          gd: false,
+          x: 5,
+          y: 5,
+          hp: 1,
+          maxHp: 1,
+          dead: false,
+          st: "idle",
+          own: "h",
+        },
+      ],
+      projectiles: [
+        { id: 1, k: "arrow", x: 1, y: 1, a: 0, o: "h" },
+        { id: 2, k: "arrow", x: 2, y: 2, a: 0, o: "a" },
+      ],
+      uz: [{ id: 3, ult: "meteor", owner: "h", x: 9, y: 9, r: 50, from: 0, to: 9 }],
+      bd: [{ id: 4, k: "turret", team: 1, own: "h", x: 3, y: 3, from: 0, to: 9, sk: "turret" }],
+      rv: [
+        { id: "h", by: "a", p: 0.5 },
+        { id: "a", by: "h", p: 0.2 },
+      ],
+    } as Snapshot;
+    const cut = { ...base, players: [base.players[0]!] };
+    const out = withoutHiddenRefs(cut, base);
+    expect(out.players[0]).not.toHaveProperty("cmbT");
+    expect(out.monsters[0]).not.toHaveProperty("own");
+    expect(out.projectiles.map((p) => p.o)).toEqual([undefined, "a"]);
+    expect(out.projectiles[1]).toBe(base.projectiles[1]);
+    expect(out.uz![0]).not.toHaveProperty("owner");
+    expect(out.bd![0]).not.toHaveProperty("own");
+    expect(out.rv).toEqual([{ id: "a", p: 0.2 }]);
+    expect(out.zones).toBe(base.zones);
+    // Nothing left out: the very record comes back.
+    expect(withoutHiddenRefs(base, base)).toBe(base);
   });
 });

@@ -124,6 +124,38 @@ describe("snapshot system", () => {
     expect(playerIds(sentTo(room, "lurker"))).toEqual(["a", "lurker"]);
   });
 
+  it("no other record names or stands on an egg the viewer's cut hides; the zone itself stays", () => {
+    const room = playingRoom();
+    room.sim.map = { ...room.sim.map, bushes: [{ x: 500, y: 500, r: 60 }] };
+    const a = addHuman(room, "a", 0, 0, 0);
+    const lurker = addHuman(room, "lurker", 1, 500, 500);
+    const span = { fromTick: 0, toTick: 999 };
+    room.sim.zones.push({ id: 7, def: { id: "fireField", radius: 90 }, owner: lurker, x: 480, y: 500 });
+    // A's link ends on the lurker; the lurker's drain ends on A.
+    room.sim.classGround.links.push({ id: 1, owner: a, target: { kind: "player", player: lurker }, ...span });
+    room.sim.classGround.drains.push({
+      id: 2,
+      owner: lurker,
+      target: { kind: "player", player: a },
+      ...span,
+    });
+    tick(room, new SnapshotSystem());
+    const seen = sentTo(room, "a");
+    expect(playerIds(seen)).toEqual(["a"]);
+    expect(seen.zones).toHaveLength(1);
+    expect(seen.zones[0]).toMatchObject({ id: 7, x: 480, y: 500 });
+    expect(seen.zones[0]).not.toHaveProperty("o");
+    expect(seen.cg!.map((g) => [g.k, g.t, g.o])).toEqual([["drain", "a", undefined]]);
+    expect(JSON.stringify(seen)).not.toContain("lurker");
+    // The lurker sees it all: his own zone, the link on him and his drain.
+    const own = sentTo(room, "lurker");
+    expect(own.zones[0]!.o).toBe("lurker");
+    expect(own.cg!.map((g) => [g.k, g.t, g.o])).toEqual([
+      ["link", "lurker", "a"],
+      ["drain", "a", "lurker"],
+    ]);
+  });
+
   it("attaches the lanes record in lanes matches and cuts far creeps per viewer", () => {
     const room = playingRoom();
     room.sim.moba = {

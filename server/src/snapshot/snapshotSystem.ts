@@ -2,8 +2,8 @@
  * The last system of the room: once per tick it builds the snapshot, hands the full record to
  * the spectate hook and the highlight ring, thins far monsters and sends `snap`. In the common
  * case (daylight, nothing cloaked, no mines, bushes, ghosts or lanes) that is one broadcast;
- * otherwise every human gets a record cut for what he may see, and records that come out the
- * same are shared. Spectators and benched players see the whole map and get the thinned record
+ * otherwise every human gets a record cut for what he may see (and no other record names or
+ * stands on an egg the cut hides), and records that come out the same are shared. Spectators and benched players see the whole map and get the thinned record
  * uncut.
  */
 import { dungeonShelter, type ShelterTest } from "@kiv/shared/catalogue/blobs";
@@ -20,7 +20,7 @@ import { laneViewFor } from "./laneView";
 import { MineReveal } from "./mineReveal";
 import { NightVision } from "./nightVision";
 import { SnapshotBuilder } from "./snapshotBuilder";
-import { keptOrNull } from "./snapshotCuts";
+import { keptOrNull, withoutHiddenRefs } from "./snapshotCuts";
 import type { StandingView } from "./snapshotRefs";
 import type { SnapshotMap, SnapshotWorld } from "./snapshotSources";
 import { mansionStateOf, recordHighlight } from "./snapshotStandIns";
@@ -98,7 +98,8 @@ export class SnapshotSystem implements System {
     }
     if (plan.ghosts && !plan.ghosts.has(viewer.id)) out = withoutGhosts(out, plan.ghosts);
     if (plan.lanes) out = laneViewFor(out, viewer, world);
-    return out;
+    // Eggs cut out of the view must not come back as the owner or target of another record.
+    return withoutHiddenRefs(out, snap);
   }
 
   /** What must be cut this tick, or null when one broadcast serves everybody. */

@@ -4,6 +4,7 @@
  * of waiting teammates when that group is not due too soon.
  */
 
+import { timeSlack } from "@kiv/shared/catalogue/core";
 import type { RespawnPolicy } from "@kiv/shared/catalogue/socialLimits";
 import { RespawnGrouping } from "@kiv/shared/catalogue/socialLimits";
 import { isExpedition } from "@kiv/shared/world/expedition";
@@ -33,7 +34,8 @@ export class GroupRespawn implements System {
     for (const p of sim.players.values()) {
       if (p === victim || p.team !== victim.team) continue;
       if (!p.dead) allDead = false;
-      else if (Number.isFinite(p.respawnAt) && p.respawnAt > now) waiting.push(p);
+      // A mate due on this very tick is coming back now, not waiting (the spawns' own slack).
+      else if (Number.isFinite(p.respawnAt) && p.respawnAt > now + timeSlack) waiting.push(p);
     }
     const times = waiting.map((p) => p.respawnAt);
     const next = groupRespawnAt(policy, now, victim.respawnAt, times, sim.respawnSec, allDead);

@@ -9,6 +9,7 @@ import { cos, sin } from "@kiv/shared/movement/planeMath";
 import { pointInPolygon } from "@kiv/shared/movement/shapes";
 import type { Point } from "@kiv/shared/movement/vector";
 import { expeditionSettings } from "@kiv/shared/world/expedition";
+import { cellBlocked, mapCellGrid } from "../match/gridCells";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 
@@ -42,12 +43,18 @@ export function settle(sim: Sim, p: Point): Point {
   return sim.movement.keepInside(sim.collisionWorld.resolveCircle(p, eggRadius), eggRadius);
 }
 
-/** A settled point 70 to 150 px from the given one, in a random direction (room generator). */
+/**
+ * A settled point 70 to 150 px from the given one, in a random direction (room generator). On a
+ * map built on a cell grid, a point pushed out of a wall block can come out on the wall's far
+ * side, on cells the grid calls closed; the egg then stands at the given point itself.
+ */
 export function nearPoint(sim: Sim, p: Point): Point {
   const { min, max } = expeditionSettings.spawnNear;
   const angle = sim.rng.next() * 2 * Math.PI;
   const d = min + sim.rng.next() * (max - min);
-  return settle(sim, { x: p.x + cos(angle) * d, y: p.y + sin(angle) * d });
+  const at = settle(sim, { x: p.x + cos(angle) * d, y: p.y + sin(angle) * d });
+  const grid = mapCellGrid(sim.map);
+  return grid && cellBlocked(grid, at) ? settle(sim, p) : at;
 }
 
 /** Inside the structure's area polygon when it has one, else closer than its radius to its centre. */

@@ -1,8 +1,9 @@
 /**
  * Where a player comes into the world, by mode: near a living teammate in expeditions, the
  * raid's side spawn in attack/defend, the arena's spawn spots in deathmatch arenas, the team
- * fountain in lanes, else the shared spawn picker away from enemies. A spot inside a dungeon
- * moves to its door, so nobody wakes up walled in with its guards.
+ * fountain in lanes, the side's spawn points on an omelet farm, else the shared spawn picker away
+ * from enemies. A spot inside a dungeon moves to its door, so nobody wakes up walled in with its
+ * guards.
  */
 
 import { arenaScatterPoints } from "@kiv/shared/mapgen/arenaScatter";
@@ -62,6 +63,33 @@ export function scatteredSpot(sim: Sim, arena: ArenaLayout, threats: readonly Po
   return pickOf(sim, candidates);
 }
 
+/** What the spawns read of an omelet farm map and of the omelet round. */
+interface FarmSpawns {
+  readonly omelet?: { readonly spawns?: readonly (readonly Point[])[] };
+}
+
+/**
+ * On an omelet farm, a spawn point of P's side, counted off in room order among P's team: the
+ * attackers (team 0 until the omelet round says otherwise) on the farm's first list, everyone
+ * else on the second. The shared picker would draw points anywhere in the team's sector, most of
+ * them inside the farm's solid walls, which only their rim blocks, on cells the farm calls closed.
+ */
+export function farmSpot(sim: Sim, p: Player): Point | null {
+  const lists = (sim.map as FarmSpawns).omelet?.spawns;
+  if (!Array.isArray(lists)) return null;
+  const round = sim.omelet as { readonly attacker?: unknown } | null;
+  const attacker = typeof round?.attacker === "number" ? round.attacker : 0;
+  const side = lists[p.team === attacker ? 0 : 1];
+  if (!side || side.length === 0) return null;
+  let rank = 0;
+  for (const o of sim.players.values()) {
+    if (o === p) break;
+    if (o.team === p.team) rank++;
+  }
+  const at = side[rank % side.length]!;
+  return { x: at.x, y: at.y };
+}
+
 export interface WaveSpot {
   readonly now: number;
   readonly at: Point;
@@ -91,6 +119,7 @@ export class SpawnSpots {
       this.raidSpawn(sim, p) ??
       arenaSpot ??
       this.fountainSpot(sim, p.team) ??
+      farmSpot(sim, p) ??
       sim.spawnPicker.pick(p.team, threats, sim.rng, sim.arena.fog);
     const dungeon = dungeonAt(sim, spot);
     if (dungeon?.door)

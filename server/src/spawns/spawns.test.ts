@@ -1,12 +1,14 @@
 import type { ArenaLayout } from "@kiv/shared/mapgen/arenaTypes";
 import type { Point } from "@kiv/shared/movement/vector";
 import { describe, expect, it } from "vitest";
+import { cellBlocked, mapCellGrid } from "../match/gridCells";
 import { addEgg, setTime } from "../rules/testing/combatFixtures";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 import { roomSettings, testRoom } from "../sim/testing/simFixtures";
 import { GroupRespawn } from "./groupRespawn";
 import { PlayerSpawns } from "./playerSpawns";
+import { nearPoint } from "./spawnPlacement";
 import { SpawnSpots } from "./spawnSpots";
 
 function room(fields: Record<string, unknown>) {
@@ -68,6 +70,21 @@ describe("GroupRespawn", () => {
     expect(times).toEqual(expected);
   });
 
+  it("leaves a mate due on this very tick out of the group, though his time reads a hair later", () => {
+    const { sim } = room({ gameMode: "deathmatch", teams: 2, playersPerTeam: 2 });
+    sim.respawnSec = 5.2;
+    const [a, b] = ["a", "b"].map((id) => addEgg(sim, id, 0));
+    addEgg(sim, "enemy", 1);
+    // Cracked on tick 23 with 1 s to wait: due on tick 43, whose time is a hair below his.
+    sim.tick = 23;
+    kill(sim, a!, 1);
+    sim.tick = 43;
+    expect(a!.respawnAt).toBeGreaterThan(sim.now);
+    killed(sim, b!, 5.2);
+    expect(a!.respawnAt).toBe(23 * 0.05 + 1);
+    expect(b!.respawnAt).toBeCloseTo(sim.now + 5.2, 9);
+  });
+
   it("does nothing without a rule, outside play or with respawning off", () => {
     const plain = room({ gameMode: "koth", teams: 2, playersPerTeam: 2 }).sim;
     const dm = room({ gameMode: "deathmatch", teams: 2, playersPerTeam: 2 }).sim;
@@ -125,6 +142,37 @@ describe("PlayerSpawns", () => {
     expect(d).toBeGreaterThanOrEqual(60);
     expect(d).toBeLessThanOrEqual(160);
     expect(spawns.spots.waveSpot.get(0)).toEqual({ now: 30, at: { x: a!.x, y: a!.y } });
+  });
+
+  it("a spot near a point beside an arena's outer wall stays on the arena's open cells", () => {
+    const { sim } = room({ gameMode: "deathmatch", teams: 2, playersPerTeam: 2 });
+    const grid = mapCellGrid(sim.map)!;
+    // The lowest open cell of the middle column: its wall block has closed cells behind it.
+    const col = Math.floor(grid.cols / 2);
+    let row = grid.rows - 1;
+    while (row > 0 && grid.open[row * grid.cols + col] !== 1) row--;
+    const anchor = { x: (col + 0.5) * grid.cell, y: (row + 0.5) * grid.cell };
+    expect(cellBlocked(grid, anchor)).toBe(false);
+    for (let i = 0; i < 400; i++) expect(cellBlocked(grid, nearPoint(sim, anchor))).toBe(false);
+  });
+
+  it("an omelet farm puts each side on its own farm spawns, counted off in room order", () => {
+    const { sim, ctx } = room({ gameMode: "omelet", teams: 2, playersPerTeam: 3 });
+    const farm = (sim.map as unknown as { omelet: { spawns: readonly (readonly Point[])[] } }).omelet;
+    const spawns = new PlayerSpawns();
+    spawns.register(ctx);
+    const foxes = ["f1", "f2", "f3"].map((id) => addEgg(sim, id, 0));
+    const coop = ["c1", "c2", "c3"].map((id) => addEgg(sim, id, 1));
+    spawns.placeAll(sim);
+    expect(foxes.map((p) => ({ x: p.x, y: p.y }))).toEqual(farm.spawns[0]!.slice(0, 3));
+    expect(coop.map((p) => ({ x: p.x, y: p.y }))).toEqual(farm.spawns[1]!.slice(0, 3));
+    const grid = mapCellGrid(sim.map);
+    for (const p of [...foxes, ...coop]) expect(cellBlocked(grid, p)).toBe(false);
+    // The omelet round's attacker takes the first list.
+    sim.omelet = { attacker: 1 };
+    spawns.placeAll(sim);
+    expect({ x: coop[0]!.x, y: coop[0]!.y }).toEqual(farm.spawns[0]![0]);
+    expect({ x: foxes[0]!.x, y: foxes[0]!.y }).toEqual(farm.spawns[1]![0]);
   });
 
   it.each([

@@ -87,14 +87,16 @@ export interface ZoneSnap {
   y: number;
   r: number;
   tm: number;
-  o: string;
+  /** Left out for a viewer whose cut hides the owner. */
+  o?: string;
   [key: string]: unknown;
 }
 
 export interface UltZoneSnap {
   id: number;
   ult: string;
-  owner: string;
+  /** Left out for a viewer whose cut hides the owner. */
+  owner?: string;
   x: number;
   y: number;
   r: number;
@@ -131,7 +133,8 @@ export interface ChestSnap {
 
 export interface ReviveSnap {
   id: string;
-  by: string;
+  /** Left out for a viewer whose cut hides the reviver. */
+  by?: string;
   p: number;
 }
 
@@ -148,7 +151,8 @@ export interface ClassGroundSnap {
   id: number;
   k: string;
   team: number;
-  o: string;
+  /** Left out for a viewer whose cut hides the owner. */
+  o?: string;
   x: number;
   y: number;
   r: number;
@@ -162,7 +166,8 @@ export interface BuildSnap {
   id: number;
   k: string;
   team: number;
-  own: string;
+  /** Left out for a viewer whose cut hides the owner. */
+  own?: string;
   x: number;
   y: number;
   from: number;

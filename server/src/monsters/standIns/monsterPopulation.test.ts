@@ -6,14 +6,15 @@ describe("the brain driver standing in for the population", () => {
   it("runs the brain for living, unowned, unscripted monsters that are awake, and no others", () => {
     const room = monsterRoom();
     const a = egg(room, "a", 0, offset(room, 0));
-    const awake = monster(room, "forest-wolf", offset(room, 100));
-    const owned = monster(room, "forest-wolf", offset(room, 100));
+    // Slimes do not call their pack, so only the brain's own runs change a state here.
+    const awake = monster(room, "forest-slime", offset(room, 100));
+    const owned = monster(room, "forest-slime", offset(room, 100));
     owned.setOwner(a);
-    const scripted = monster(room, "forest-wolf", offset(room, 100));
+    const scripted = monster(room, "forest-slime", offset(room, 100));
     scripted.scripted = true;
-    const dead = monster(room, "forest-wolf", offset(room, 100));
+    const dead = monster(room, "forest-slime", offset(room, 100));
     dead.dead = true;
-    const asleep = monster(room, "forest-wolf", { x: a.x + 1100, y: a.y });
+    const asleep = monster(room, "forest-slime", { x: a.x + 1100, y: a.y });
     const driver = new MonsterPopulation();
     room.tick(driver);
     expect(driver.awake).toBe(1);
