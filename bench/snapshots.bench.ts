@@ -9,15 +9,15 @@
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import type { Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import type { RoomNet } from "../server/src/sim/system";
-import { SnapshotBuilder } from "../server/src/systems/snapshotBuilder";
-import { SnapshotSystem } from "../server/src/systems/snapshotSystem";
+import { SnapshotBuilder } from "../server/src/snapshot/snapshotBuilder";
+import { SnapshotSystem } from "../server/src/snapshot/snapshotSystem";
 import {
   addBot,
   addHuman,
   addMonster,
   playingRoom,
   type SnapshotRoom,
-} from "../server/src/systems/testing/snapshotFixtures";
+} from "../server/src/snapshot/testing/snapshotFixtures";
 import type { BenchCase } from "./harness";
 
 export const suite = "snapshots";

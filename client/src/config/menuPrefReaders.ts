@@ -1,4 +1,4 @@
-import { Storage } from "../i18n/storage";
+import { Storage } from "../storage/storage";
 
 /**
  * Turning stored menu preferences into valid values: each reader takes the stored text (through

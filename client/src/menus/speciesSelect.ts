@@ -1,6 +1,6 @@
 import { monsterRegistry } from "@kiv/shared/world/monsterRegistry";
 import { DebugConfig } from "../config/debugConfig";
-import { Storage } from "../i18n/storage";
+import { Storage } from "../storage/storage";
 
 /** The debug panel's species picker: one option per monster species, in the table's order. */
 

@@ -1,7 +1,7 @@
 import { AccountRules } from "@kiv/shared/catalogue/accountRules";
 import { aliasClassId, ClassRegistry } from "@kiv/shared/catalogue/classes";
 import type { ClassId } from "@kiv/shared/catalogue/classTypes";
-import { Storage } from "../i18n/storage";
+import { Storage } from "../storage/storage";
 import { type KeyStore, SessionStore } from "./sessionKeys";
 import { type LessonId, LessonPlan } from "./standIns/lessonPlan";
 

@@ -6,7 +6,7 @@
 import { highlightTuning } from "@kiv/shared/catalogue/messages/highlightTuning";
 import type { Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import type { MapInfo } from "../sim/mapParams";
-import { viewForPlayer } from "../systems/highlightView";
+import { viewForPlayer } from "../snapshot/highlightView";
 import { highlightTicks as span } from "./highlightTicks";
 import {
   type ClipPlayer,

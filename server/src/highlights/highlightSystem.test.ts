@@ -4,7 +4,7 @@ import type { Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import { describe, expect, it } from "vitest";
 import { addPlayer, matchRoom } from "../match/testing/matchFixtures";
 import type { Player } from "../sim/player";
-import { SnapshotSystem } from "../systems/snapshotSystem";
+import { SnapshotSystem } from "../snapshot/snapshotSystem";
 import { HighlightSystem } from "./highlightSystem";
 import type { HighlightClip } from "./highlightTypes";
 
