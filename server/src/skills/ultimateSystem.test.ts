@@ -3,9 +3,9 @@ import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import type { UltimateKind } from "@kiv/shared/catalogue/ultimateTypes";
 import { describe, expect, it } from "vitest";
 import type { Player } from "../sim/player";
-import { centre, egg, press, type SkillRoom, skillRoom } from "./testing/skillFixtures";
 import { noSummons } from "./standIns/placedUltGuard";
 import { StormWarningTimer } from "./standIns/stormWarningTimer";
+import { centre, egg, press, type SkillRoom, skillRoom } from "./testing/skillFixtures";
 import { UltimateDispatcher } from "./ultimateDispatcher";
 import { createUltTable } from "./ultimateKinds";
 import { UltimateSystem } from "./ultimateSystem";
@@ -38,7 +38,13 @@ function room(answer: (def: UltDefView) => boolean = () => true, fields: Record<
   return { ...r, system, casts, logs, tick: () => r.tick(system) };
 }
 
-function holder(r: SkillRoom, id: string, cls: Player["combat"]["cls"], ult: string | null, team = 0): Player {
+function holder(
+  r: SkillRoom,
+  id: string,
+  cls: Player["combat"]["cls"],
+  ult: string | null,
+  team = 0,
+): Player {
   const p = egg(r, id, team, centre(r), cls);
   p.lvl = 8;
   p.combat.ult = ult;
@@ -231,7 +237,16 @@ describe("ultimate choice", () => {
 
   it("takes a pick of the class's own ultimates through toId, silently refusing everything else", () => {
     const { r, p, chosen } = chooser();
-    const junk: unknown[] = [null, 3, "ult", [], { ult: 5 }, { ult: null }, { ult: "deathMark" }, { ult: "nope" }];
+    const junk: unknown[] = [
+      null,
+      3,
+      "ult",
+      [],
+      { ult: 5 },
+      { ult: null },
+      { ult: "deathMark" },
+      { ult: "nope" },
+    ];
     for (const payload of junk) r.net.deliver("h", roomProtocol.ultChoose, payload);
     r.net.deliver("stranger", roomProtocol.ultChoose, { ult: "meteor" });
     expect(p.combat.ult).toBeNull();
