@@ -1,10 +1,3 @@
-/**
- * What the snapshot reads from modules that do not exist yet. Each entry is a default until its
- * source exists and answers as an absent module would: no mode states, a
- * highlight ring and a streak book that take and give nothing until they can. The snapshot
- * imports them from here alone, so swapping in the real module is a change in this file.
- */
-import type { Player } from "../sim/player";
 import type { LanesView, MansionView, SnapshotWorld } from "./snapshotSources";
 
 /** The monster record of the monsters module. */
