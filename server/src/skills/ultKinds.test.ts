@@ -167,7 +167,12 @@ describe("instant ultimates", () => {
   it("the horde summons its count as a horde through the summons", () => {
     const { r, caster, kit } = scene();
     const orders: SummonOrder[] = [];
-    const horde = hordeCast({ summon: (_ctx, _owner, order) => (orders.push(order), null) });
+    const horde = hordeCast({
+      summon: (_ctx, _owner, order) => {
+        orders.push(order);
+        return null;
+      },
+    });
     const def = ultimateRegistry.get("beastHorde");
     expect(horde.cast(r.ctx, def, caster, kit)).toBe(true);
     expect(orders).toHaveLength(def.count);
