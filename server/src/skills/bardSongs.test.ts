@@ -57,7 +57,7 @@ describe("bard songs, drums and melody", () => {
     const { r, bard, songs } = scene();
     const melody = skillRegistry.get("fluteMelody")!;
     bard.combat.skillDown[1] = true;
-    new MelodySkill().cast(r.ctx, melody as never, bard, 1);
+    new MelodySkill().cast(r.ctx, melody as never, bard);
     for (let i = 0; i < 20; i++) r.tick(songs);
     expect(bard.combat.melody).not.toBeNull();
     bard.combat.skillDown[1] = false;
@@ -67,7 +67,7 @@ describe("bard songs, drums and melody", () => {
 
     const bot = egg(r, "bot", 0, { x: bard.x, y: bard.y + 50 }, "bard");
     bot.bot = true;
-    new MelodySkill().cast(r.ctx, melody as never, bot, 1);
+    new MelodySkill().cast(r.ctx, melody as never, bot);
     for (let i = 0; i < 60; i++) r.tick(songs);
     expect(bot.combat.melody).not.toBeNull();
     for (let i = 0; i < 50; i++) r.tick(songs);

@@ -63,7 +63,7 @@ describe("channel kinds", () => {
     const def = skillRegistry.get("lanceSweep") as SweepDef;
     const sweep = new SweepSkill();
     const hp = foe.hp;
-    sweep.cast(room.ctx, def, p, 1);
+    sweep.cast(room.ctx, def, p);
     const hit = hp - foe.hp;
     foe.x = p.x + 40;
     foe.y = p.y;
@@ -71,7 +71,7 @@ describe("channel kinds", () => {
     expect(hp - foe.hp).toBe(hit);
     sweep.channelEnd(room.ctx, def, p);
     foe.x = p.x + 40;
-    sweep.cast(room.ctx, def, p, 1);
+    sweep.cast(room.ctx, def, p);
     expect(hp - foe.hp).toBeCloseTo(2 * hit, 6);
   });
 });
@@ -83,7 +83,7 @@ describe("shot and buff kinds", () => {
     p.combat.aim = { x: 0, y: 1 };
     const def = { ...(skillRegistry.get("volley") as VolleyDef), count: 1 };
     p.combat.nextShot = { speed: 2, range: 1.5 };
-    new VolleySkill().cast(room.ctx, def, p, 1);
+    new VolleySkill().cast(room.ctx, def, p);
     const shot = projectilesOf(room.sim)[0] as Projectile;
     expect(shot.dirX).toBeCloseTo(0, 9);
     expect(shot.dirY).toBeCloseTo(1, 9);
@@ -117,11 +117,11 @@ describe("shot and buff kinds", () => {
     const ally = egg(room, "a", 0, { x: p.x + 200, y: p.y });
     const def = { ...(skillRegistry.get("divineShield") as BlessingDef), target: { range: 300 } };
     p.combat.aimOffset = { x: 0, y: 250 };
-    new BlessingSkill().cast(room.ctx, def, p, 1);
+    new BlessingSkill().cast(room.ctx, def, p);
     expect([p.effects.shield, ally.effects.shield]).toEqual([def.shield, 0]);
     p.effects.shield = 0;
     p.combat.aimOffset = { x: 190, y: 0 };
-    new BlessingSkill().cast(room.ctx, def, p, 1);
+    new BlessingSkill().cast(room.ctx, def, p);
     expect([p.effects.shield, ally.effects.shield]).toEqual([0, def.shield]);
   });
 
