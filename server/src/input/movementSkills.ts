@@ -22,6 +22,7 @@ import type { InputFrame } from "../sim/inputQueue";
 import type { Player } from "../sim/player";
 import type { RoomContext, System } from "../sim/system";
 import { carryDragged, type DashRush, dashSweepHits, fullSlowAtEnd, shadowStep } from "../skills/dashSkill";
+import { haltMotion } from "./motionState";
 
 const radius = PlayerConstants.radius;
 /** Idle ticks after which a playing egg counts as away. */
@@ -60,20 +61,7 @@ export class MovementSkills implements System {
     if (player.dead) {
       c.inputRoot = 0;
       c.inputRootSeq = 0;
-      player.vx = 0;
-      player.vy = 0;
-      player.kx = 0;
-      player.ky = 0;
-      player.dodgeSteps = 0;
-      player.dodgeVx = 0;
-      player.dodgeVy = 0;
-      player.dodgeCdSteps = 0;
-      player.rushSteps = 0;
-      player.rushVx = 0;
-      player.rushVy = 0;
-      player.rush = null;
-      player.leap = null;
-      player.shadow = null;
+      haltMotion(player);
       return;
     }
     if (player.leap !== null) {
