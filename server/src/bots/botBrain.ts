@@ -60,8 +60,8 @@ import {
   standInOmelet,
   standInRoyale,
   standInTactics,
-  standInUltWants,
 } from "./standIns";
+import { UltWants } from "./ultWants";
 import type { Grid } from "./walkGrid";
 import { walk } from "./walking";
 import { buildWantContext } from "./wantContext";
@@ -133,7 +133,7 @@ export class BotBrain {
     this.grid = new GridHolder(sim);
     this.imitation = layers.imitation ?? standInImitation;
     this.aimer = new Aimer(sim.rng);
-    this.ult = layers.ult ?? standInUltWants;
+    this.ult = layers.ult ?? new UltWants(sim);
     this.dodger = layers.dodger ?? standInDodger;
     this.escapes = layers.escapes ?? standInEscapes;
     this.duel = layers.duel ?? standInDuel;

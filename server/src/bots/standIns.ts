@@ -1,9 +1,9 @@
 /**
  * Minimal layers for the parts of the bot brain that come later: each gives no order, no
- * target and inactive flags, so the brain plays on its own goals. The ultimate wants never
- * press, the dodger never dodges, the tactics pass the walk through (as for a profile without
- * footwork), counter play is off, nothing escapes map events, imitation proposes nothing and
- * the boss approach walks straight at the boss. Each is replaced by its real layer.
+ * target and inactive flags, so the brain plays on its own goals. The dodger never dodges,
+ * the tactics pass the walk through (as for a profile without footwork), counter play is off,
+ * nothing escapes map events, imitation proposes nothing and the boss approach walks straight
+ * at the boss. Each is replaced by its real layer.
  */
 import { botRoster } from "@kiv/shared/catalogue/bots";
 import type { Point } from "@kiv/shared/movement/vector";
@@ -26,8 +26,6 @@ import type {
 } from "./layers";
 
 const still: Point = Object.freeze({ x: 0, y: 0 });
-
-export const standInUltWants = Object.freeze({ wants: (): boolean => false });
 
 export const standInDodger: DodgerLayer = Object.freeze({ decide: (): Point | null => null });
 

@@ -23,7 +23,7 @@ function finitePoint(p: Point): boolean {
   return Number.isFinite(p.x) && Number.isFinite(p.y);
 }
 
-function here(player: Player): Point {
+function here(player: Point): Point {
   return { x: player.x, y: player.y };
 }
 
@@ -37,7 +37,7 @@ export function aimedPoint(sim: Sim, player: Player, maxDistance: number): Point
   return clipAtRings(sim.movement.walls.active, player, to, ringStep);
 }
 
-function reach(sim: Sim, player: Player, wanted: Point): Point {
+function reach(sim: Sim, player: Point, wanted: Point): Point {
   if (!finitePoint(wanted)) return here(player);
   const r = clipAtRings(sim.movement.walls.active, player, wanted, ringStep);
   let out = r;
@@ -72,7 +72,7 @@ export const AimReach = Object.freeze({
 
   along,
 
-  /** The wanted point cut back to where the player can reach it. */
+  /** The wanted point cut back to where a body at `from` (the player, or any point) can reach it. */
   reach,
 
   /** To tenths, as positions travel in snapshots. */

@@ -10,7 +10,6 @@ import { atan2, cos, sin } from "@kiv/shared/movement/planeMath";
 import { clipAtRings } from "@kiv/shared/movement/ringWalls";
 import type { Point } from "@kiv/shared/movement/vector";
 import { CombatStats } from "../rules/combatStats";
-import { healPlayer } from "../rules/heals";
 import { type HitTarget, targetBody } from "../rules/hitTypes";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
@@ -18,7 +17,7 @@ import type { RoomContext } from "../sim/system";
 import { displaceBody, distanceBetween, isBody, radiusOf, unitFrom } from "./bodies";
 import { cartsOf } from "./buildRecords";
 import { type ChainView, chainProbeAngles, clearPath } from "./chainTargets";
-import { canBeDisplaced, canBeHeld, type Drag, endDrag } from "./dragsAndLeashes";
+import { canBeHeld, type Drag, endDrag } from "./dragsAndLeashes";
 import { throwDynamite } from "./fieldBuilds";
 import type { Throw } from "./throws";
 import { ticksFor } from "./throws";
@@ -64,46 +63,6 @@ export function landThrow(sim: Sim, t: Throw): void {
   }
   const cloudSec = typeof t.cloudSec === "number" ? t.cloudSec : 0;
   ground.smokes.push({ ...base, def: t, radius: t.radius, toTick: sim.tick, until: sim.now + cloudSec });
-}
-
-// ── Slam area (default until the skills module's slam) ─────────────────────────────────────
-
-/** What a slam reads of its skill. */
-export interface SlamDef {
-  readonly id: string;
-  readonly radius: number;
-  readonly damage: number;
-  readonly push?: number | undefined;
-  readonly slow?: number | undefined;
-  readonly slowSec?: number | undefined;
-  readonly allyHeal?: number | undefined;
-}
-
-export function slamArea(ctx: RoomContext, def: SlamDef, caster: Player): void {
-  const { sim, rules, net } = ctx;
-  const now = sim.now;
-  if (def.allyHeal) {
-    for (const ally of rules.area.alliesInCircle(caster, caster, def.radius)) {
-      healPlayer(sim, net, caster, ally, def.allyHeal);
-    }
-  }
-  for (const target of rules.area.enemiesInCircle(caster, caster, def.radius)) {
-    rules.damage.hit(
-      target,
-      def.damage,
-      caster,
-      { kind: "skill", skill: def.id },
-      { from: caster, kind: "area", noPush: true },
-    );
-    const body = targetBody(target);
-    if (target.kind === "player" && def.slow && def.slowSec) {
-      target.player.effects.applySlow(def.slow, now + def.slowSec);
-    }
-    if (def.push && def.push > 0 && canBeDisplaced(sim, target)) {
-      const dir = unitFrom(caster, body);
-      if (!rules.damage.knockback.pushDistance(body, dir, def.push)) displaceBody(sim, body, dir, def.push);
-    }
-  }
 }
 
 // ── Bounce hop (default until the skills module's hop) ──────────────────────────────────────

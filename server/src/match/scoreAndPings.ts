@@ -14,8 +14,8 @@ import type { ScoreLine, TeamLine } from "../sim/matchStats";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 import type { RoomContext, System } from "../sim/system";
+import { UltPoints, type UltPointsRule } from "../skills/ultPoints";
 import { AssistTracker } from "./assistTracker";
-import { inactiveUltPoints, type UltPointsRule } from "./ultPointsStandIn";
 
 /** A scoreboard line with the streak keys and the player's ping. */
 export interface ScoreboardLine extends ScoreLine {
@@ -58,7 +58,7 @@ export class ScoreAndPings implements System {
   private readonly ultPoints: UltPointsRule;
 
   constructor(options: ScoreAndPingsOptions = {}) {
-    this.ultPoints = options.ultPoints ?? inactiveUltPoints;
+    this.ultPoints = options.ultPoints ?? UltPoints;
   }
 
   register(ctx: RoomContext): void {

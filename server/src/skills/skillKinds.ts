@@ -9,44 +9,33 @@ import { novaCast } from "../combat/novaDrums";
 import { ShieldWall } from "../combat/shieldWall";
 import type { Player } from "../sim/player";
 import type { RoomContext } from "../sim/system";
+import { ChordSkill, InstrumentSkill, MelodySkill, SongSkill } from "./bardKinds";
+import { BlessingSkill, ElementSkill, EmpowerSkill, GuardSkill } from "./buffKinds";
 import type { CastClass, SkillCastRecord } from "./castClass";
+import { GatlingSkill, MeditateSkill, SweepSkill } from "./channelKinds";
+import { DashSkill } from "./dashSkill";
 import { HammerSlam } from "./hammerSlam";
+import { LeapSkill } from "./leapSkill";
+import { ChargedSkill, HealArrowSkill, ProjectileSkill, VolleySkill } from "./shotKinds";
 import {
   BarricadeSkill,
-  BlessingSkill,
   BounceBombSkill,
-  ChargedSkill,
-  ChordSkill,
   CloneSkill,
   CrossSkill,
-  DashSkill,
   DragonPalmSkill,
   DrainSkill,
   DroneSkill,
   DynamiteSkill,
-  ElementSkill,
-  EmpowerSkill,
-  GatlingSkill,
-  GuardSkill,
-  HealArrowSkill,
-  InstrumentSkill,
-  LeapSkill,
-  MeditateSkill,
-  MelodySkill,
   MineCartSkill,
   MineSkill,
   PackFrenzySkill,
   PlagueMarkSkill,
-  ProjectileSkill,
   RockSkill,
   SanctuarySkill,
   ShieldLinkSkill,
   SmokeBombSkill,
-  SongSkill,
   SummonSkill,
-  SweepSkill,
   TurretSkill,
-  VolleySkill,
   ZoneSkill,
 } from "./standInKinds";
 
@@ -55,7 +44,7 @@ export type CastTable = { readonly [K in SkillKind]: CastClass<SkillOfKind<K>> }
 
 /** The cast classes of one room. */
 export function createCastTable(): CastTable {
-  return {
+  const table: CastTable = {
     element: new ElementSkill(),
     meditate: new MeditateSkill(),
     melody: new MelodySkill(),
@@ -91,11 +80,14 @@ export function createCastTable(): CastTable {
     clone: new CloneSkill(),
     song: new SongSkill(),
     chord: new ChordSkill(),
-    instrument: new InstrumentSkill(),
+    instrument: new InstrumentSkill((ctx, def, player) => {
+      (table[def.kind] as CastClass).cast(ctx, def, player, 1);
+    }),
     rock: new RockSkill(),
     mineCart: new MineCartSkill(),
     plagueMark: new PlagueMarkSkill(),
   };
+  return table;
 }
 
 export type KindLog = (line: string) => void;

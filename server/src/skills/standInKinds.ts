@@ -1,8 +1,8 @@
 /**
- * Cast classes of the skill kinds whose effects are not built yet. Each one does nothing when
- * its skill fires, so the pipeline around it (phases, channels, cooldowns, relic copies,
- * `skillUsed`) already runs for every skill of the catalogue; a real class replaces its
- * stand-in here under the same name.
+ * Stand-in until W2-04: cast classes of the placed, summoned and linked skill kinds, whose
+ * effects are not built yet. Each one does nothing when its skill fires, so the pipeline
+ * around it (phases, channels, cooldowns, relic copies, `skillUsed`) already runs for every
+ * skill of the catalogue; a real class replaces its stand-in here under the same name.
  */
 import type { SkillDef } from "@kiv/shared/catalogue/skillTypes";
 import type { Player } from "../sim/player";
@@ -14,27 +14,13 @@ class PendingCast implements CastClass<SkillDef> {
   cast(_ctx: RoomContext, _def: SkillDef, _player: Player, _power: number): void {}
 }
 
-export class ElementSkill extends PendingCast {}
-export class MeditateSkill extends PendingCast {}
-export class MelodySkill extends PendingCast {}
 export class DragonPalmSkill extends PendingCast {}
-export class DashSkill extends PendingCast {}
-export class GuardSkill extends PendingCast {}
-export class ProjectileSkill extends PendingCast {}
 export class ZoneSkill extends PendingCast {}
-export class VolleySkill extends PendingCast {}
-export class LeapSkill extends PendingCast {}
-export class HealArrowSkill extends PendingCast {}
-export class BlessingSkill extends PendingCast {}
 export class ShieldLinkSkill extends PendingCast {}
-export class ChargedSkill extends PendingCast {}
-export class GatlingSkill extends PendingCast {}
 export class SummonSkill extends PendingCast {}
 export class DrainSkill extends PendingCast {}
 export class PackFrenzySkill extends PendingCast {}
-export class SweepSkill extends PendingCast {}
 export class CrossSkill extends PendingCast {}
-export class EmpowerSkill extends PendingCast {}
 export class SmokeBombSkill extends PendingCast {}
 export class SanctuarySkill extends PendingCast {}
 export class BarricadeSkill extends PendingCast {}
@@ -44,9 +30,6 @@ export class DroneSkill extends PendingCast {}
 export class DynamiteSkill extends PendingCast {}
 export class BounceBombSkill extends PendingCast {}
 export class CloneSkill extends PendingCast {}
-export class SongSkill extends PendingCast {}
-export class ChordSkill extends PendingCast {}
-export class InstrumentSkill extends PendingCast {}
 export class RockSkill extends PendingCast {}
 export class MineCartSkill extends PendingCast {}
 export class PlagueMarkSkill extends PendingCast {}

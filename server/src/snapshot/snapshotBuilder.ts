@@ -19,6 +19,7 @@ import type {
   ZoneSnap,
 } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import type { Player } from "../sim/player";
+import { UltPoints, type UltPointsField } from "../skills/ultPoints";
 import { buildFields } from "./buildFields";
 import { classGroundFields } from "./classGroundFields";
 import { lairRecords } from "./lairRecords";
@@ -39,7 +40,6 @@ import type {
   UltZoneSource,
   ZoneSource,
 } from "./snapshotSources";
-import { UltPoints, type UltPointsField } from "./snapshotStandIns";
 import {
   chestRecord,
   endedRecord,

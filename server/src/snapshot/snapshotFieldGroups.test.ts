@@ -5,6 +5,7 @@ import { RoyaleCircle } from "@kiv/shared/world/royaleCircle";
 import { describe, expect, it } from "vitest";
 import { buildPlacement } from "../combat/buildPlacement";
 import { terrainOf } from "../combat/buildRecords";
+import { UltPoints } from "../skills/ultPoints";
 import { buildFields } from "./buildFields";
 import { classGroundFields } from "./classGroundFields";
 import { lairRecords } from "./lairRecords";
@@ -13,7 +14,6 @@ import { arenaRecord, fogWave, hillFast } from "./snapshotArena";
 import { SnapshotBuilder } from "./snapshotBuilder";
 import type { BuildScratch } from "./snapshotRefs";
 import type { SnapshotMonster } from "./snapshotSources";
-import { UltPoints } from "./snapshotStandIns";
 import { addHuman, addMonster, playingRoom, type SnapshotRoom } from "./testing/snapshotFixtures";
 
 function scratchOf(room: SnapshotRoom): BuildScratch {

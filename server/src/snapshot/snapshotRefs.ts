@@ -4,8 +4,8 @@
  * per-build scratch the record writers share.
  */
 import type { Player } from "../sim/player";
+import type { UltPointsField } from "../skills/ultPoints";
 import type { SnapshotWorld } from "./snapshotSources";
-import type { UltPointsField } from "./snapshotStandIns";
 
 /** What one build hands to every record writer. */
 export interface BuildScratch {

@@ -1,27 +1,8 @@
-/**
- * What the snapshot reads from modules that do not exist yet. Each entry is a default until its
- * source exists and answers as an absent module would: no ultimate points, no mode states, a
- * highlight ring and a streak book that take and give nothing until they can. The snapshot
- * imports them from here alone, so swapping in the real module is a change in this file.
- */
-import type { Player } from "../sim/player";
 import type { LanesView, MansionView, SnapshotWorld } from "./snapshotSources";
 
 /** The monster record of the monsters module. */
 export type { Monster as MonsterRecord } from "../monsters/monster";
 export { createMonster as createMonsterRecord } from "../monsters/monster";
-
-/** The ultimate-points field of a player: {`up`} while the rule runs, else nothing. */
-export interface UltPointsField {
-  field(world: SnapshotWorld, player: Player): { readonly up: number } | undefined;
-}
-
-/** Ultimate points (default until the ultimate-points rule exists): never active. */
-export const UltPoints: UltPointsField = Object.freeze({
-  field(): undefined {
-    return undefined;
-  },
-});
 
 /** The lanes mode state (default until the lanes mode exists): the room's `moba`, when set. */
 export function lanesStateOf(world: SnapshotWorld): LanesView | null {

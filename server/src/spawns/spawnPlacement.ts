@@ -9,6 +9,7 @@ import { cos, sin } from "@kiv/shared/movement/planeMath";
 import { pointInPolygon } from "@kiv/shared/movement/shapes";
 import type { Point } from "@kiv/shared/movement/vector";
 import { expeditionSettings } from "@kiv/shared/world/expedition";
+import { haltMotion } from "../input/motionState";
 import { cellBlocked, mapCellGrid } from "../match/gridCells";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
@@ -21,20 +22,7 @@ export function spawnPlayerAt(sim: Sim, player: Player, spot: Point): void {
   player.hp = player.maxHp;
   player.x = spot.x;
   player.y = spot.y;
-  player.vx = 0;
-  player.vy = 0;
-  player.kx = 0;
-  player.ky = 0;
-  player.dodgeSteps = 0;
-  player.dodgeVx = 0;
-  player.dodgeVy = 0;
-  player.dodgeCdSteps = 0;
-  player.leap = null;
-  player.rush = null;
-  player.rushSteps = 0;
-  player.rushVx = 0;
-  player.rushVy = 0;
-  player.shadow = null;
+  haltMotion(player);
   sim.events.emit("playerSpawned", { player });
 }
 

@@ -6,6 +6,7 @@
 import type { RoomKind } from "@kiv/shared/world/roomSettings";
 import { AimSystem } from "../../input/aimSystem";
 import { InputIntake, type InputIntakeOptions } from "../../input/inputIntake";
+import { MovementSkills } from "../../input/movementSkills";
 import type { Sim, SimOptions } from "../../sim/sim";
 import type { RoomContext } from "../../sim/system";
 import { Systems } from "../../sim/systems";
@@ -13,7 +14,6 @@ import type { RecordingNet } from "../../sim/testing/recordingNet";
 import { roomSettings, testRoom } from "../../sim/testing/simFixtures";
 import { Humans, type HumansOptions } from "../humans";
 import { RoomManager, type RoomManagerOptions } from "../roomManager";
-import { MovementSkills } from "../standIns/movementSkills";
 import { WelcomeSender } from "../welcomeSender";
 
 export interface TestRoomOptions {

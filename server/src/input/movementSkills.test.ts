@@ -1,0 +1,111 @@
+import { skillRegistry } from "@kiv/shared/catalogue/skills";
+import { describe, expect, it } from "vitest";
+import { SkillInput } from "../skills/skillInput";
+import { centre, egg, frame, press, skillRoom } from "../skills/testing/skillFixtures";
+import { MovementSkills } from "./movementSkills";
+
+function scene() {
+  const r = skillRoom({ fields: { dodge: true } });
+  const p = egg(r, "p", 0, centre(r), "knight");
+  return { r, p, moves: new MovementSkills() };
+}
+
+describe("movement from frames", () => {
+  it("walks one step per frame and acknowledges the highest sequence", () => {
+    const { r, p, moves } = scene();
+    const x = p.x;
+    press(p, { seq: 4, mx: 1 }, { seq: 5, mx: 1 });
+    r.tick(moves);
+    expect(p.x).toBeGreaterThan(x);
+    expect(p.ack).toBe(5);
+  });
+
+  it("carries a silent egg by knockback from its tenth idle tick and counts it away after 200", () => {
+    const { r, p, moves } = scene();
+    p.kx = 600;
+    const x = p.x;
+    for (let i = 0; i < 9; i++) r.tick(moves);
+    expect(p.x).toBe(x);
+    r.tick(moves);
+    expect(p.x).toBeGreaterThan(x);
+    expect(p.afkTicks).toBe(0);
+    for (let i = 10; i < 199; i++) r.tick(moves);
+    expect(p.afkTicks).toBe(0);
+    r.tick(moves);
+    r.tick(moves);
+    expect(p.afkTicks).toBe(2);
+  });
+
+  it("holds a rush-locked dash to its line but acknowledges every frame", () => {
+    const { r, p, moves } = scene();
+    p.rushSteps = 5;
+    p.rushVx = 400;
+    p.rush = { skill: { rushLock: true } } as never;
+    const y = p.y;
+    press(p, { seq: 7, my: 1 }, { seq: 8, my: 1 });
+    r.tick(moves);
+    expect(p.y).toBeCloseTo(y, 6);
+    expect(p.ack).toBe(8);
+  });
+
+  it("lets a meditating egg take no knockback", () => {
+    const { r, p, moves } = scene();
+    const def = skillRegistry.get("meditation")!;
+    p.combat.cast = {
+      slot: 0,
+      skill: def,
+      phase: "channel",
+      startTick: r.sim.tick,
+      endTick: r.sim.tick + 60,
+    };
+    p.kx = 800;
+    const x = p.x;
+    press(p, {});
+    r.tick(moves);
+    expect(p.x).toBe(x);
+    expect(p.kx).toBe(0);
+  });
+
+  it("uses up a leaping egg's frames, so no skill can be pressed in the air, and lands it", () => {
+    const { r, p, moves } = scene();
+    const input = new SkillInput();
+    let landed = 0;
+    const from = { x: p.x, y: p.y };
+    p.leap = {
+      from,
+      to: { x: p.x + 100, y: p.y },
+      startAt: r.sim.now,
+      endAt: r.sim.now + 0.2,
+      land: () => landed++,
+    };
+    for (let i = 0; i < 4; i++) {
+      press(p, { seq: 10 + i, s1: true, s2: true });
+      r.tick(moves, input);
+    }
+    expect(p.combat.cast).toBeNull();
+    expect(p.combat.skillT).toEqual([-100, -100]);
+    expect(p.ack).toBe(13);
+    expect(landed).toBe(1);
+    expect(p.x).toBeCloseTo(from.x + 100, 6);
+  });
+
+  it("resets a dead egg's dodge cooldown and rush", () => {
+    const { r, p, moves } = scene();
+    p.dodgeCdSteps = 30;
+    p.rushSteps = 4;
+    p.rush = { skill: {} };
+    p.dead = true;
+    r.tick(moves);
+    expect([p.dodgeCdSteps, p.rushSteps, p.rush]).toEqual([0, 0, null]);
+  });
+
+  it("dodges on a press and pays the cooldown", () => {
+    const { r, p, moves } = scene();
+    const x = p.x;
+    p.frameInputs = [frame({ seq: 1, mx: 1, dodge: true })];
+    r.tick(moves);
+    expect(p.dodgeSteps).toBeGreaterThan(0);
+    expect(p.dodgeCdSteps).toBeGreaterThan(0);
+    expect(p.x - x).toBeGreaterThan(20);
+  });
+});

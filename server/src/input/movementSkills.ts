@@ -1,0 +1,206 @@
+/**
+ * Moves every egg once per tick from the input frames granted to it: walking, the dodge,
+ * knockback, dash rushes with their shadow, and the scripted leaps of ultimates. It also
+ * acknowledges the frames it applied and counts idle and away ticks. Each frame is one 0.05 s
+ * step, so a client that sent two frames walks twice and one that sent none does not walk; a
+ * silent egg still slides out its knockback and finishes its rush after a few ticks.
+ */
+import { MatchRewardRules } from "@kiv/shared/catalogue/accountRules";
+import { DodgeRules, KnockbackRules } from "@kiv/shared/catalogue/balance";
+import { dodgeForClass } from "@kiv/shared/catalogue/balanceRules";
+import { castRoot } from "@kiv/shared/catalogue/castRules";
+import { classSpeedFactor } from "@kiv/shared/catalogue/classProgression";
+import { CoreClock, PlayerConstants } from "@kiv/shared/catalogue/core";
+import { dodgeWithRelics } from "@kiv/shared/catalogue/relicEmpower";
+import { stepRush } from "@kiv/shared/catalogue/skillMotion";
+import { officeDodge } from "@kiv/shared/mapgen/officeConstants";
+import { stepDodge } from "@kiv/shared/movement/dodge";
+import { stepKnockback } from "@kiv/shared/movement/knockback";
+import { directionOr, type Point } from "@kiv/shared/movement/vector";
+import { CombatStats } from "../rules/combatStats";
+import type { InputFrame } from "../sim/inputQueue";
+import type { Player } from "../sim/player";
+import type { RoomContext, System } from "../sim/system";
+import { carryDragged, type DashRush, dashSweepHits, fullSlowAtEnd, shadowStep } from "../skills/dashSkill";
+import { haltMotion } from "./motionState";
+
+const radius = PlayerConstants.radius;
+/** Idle ticks after which a playing egg counts as away. */
+const awayTicks = Math.round(MatchRewardRules.afkIdleSec / CoreClock.dt);
+/** Ticks without input after which knockback and rushes go on by themselves. */
+const idleStepTicks = KnockbackRules.idleStepAfterTicks;
+
+/** A scripted jump of an ultimate: from one point to another over a time, then its landing. */
+export interface LeapRecord {
+  readonly from: Point;
+  readonly to: Point;
+  readonly startAt: number;
+  readonly endAt: number;
+  readonly land: () => void;
+  /** The egg counts as airborne while the leap lasts. */
+  readonly untargetable?: boolean;
+  readonly [field: string]: unknown;
+}
+
+interface MansionGhosts {
+  readonly ghosts?: ReadonlySet<string>;
+}
+
+export class MovementSkills implements System {
+  update(ctx: RoomContext, dt: number): void {
+    for (const player of ctx.sim.players.values()) this.move(ctx, player, dt);
+  }
+
+  private move(ctx: RoomContext, player: Player, dt: number): void {
+    const { sim, rules } = ctx;
+    const now = sim.now;
+    const fx = player.effects;
+    const c = player.combat;
+    if (!player.rushSteadfast && fx.steadfastUntil > now) fx.steadfastUntil = now;
+    shadowStep(rules, player, now);
+    if (player.dead) {
+      c.inputRoot = 0;
+      c.inputRootSeq = 0;
+      haltMotion(player);
+      return;
+    }
+    if (player.leap !== null) {
+      this.leap(ctx, player);
+      return;
+    }
+    const cast = c.cast as { readonly skill?: Parameters<typeof castRoot>[0] } | null;
+    const rooted =
+      (cast?.skill !== undefined && castRoot(cast.skill)) || c.ultRooted(now) || player.moveLocked;
+    const speed = rooted
+      ? 0
+      : PlayerConstants.speed * CombatStats.speedFactor(player, now) * classSpeedFactor(c.cls);
+    const dodging = sim.settings.dodge === true && DodgeRules.enabled && speed > 0 && !fx.noDodge(now);
+    const world = sim.movement;
+    const ghost = (sim.mansion as MansionGhosts | null)?.ghosts?.has(player.id) === true;
+    world.ghost = ghost;
+    try {
+      for (const frame of player.frameInputs) {
+        const held = player.rushLocked || c.rootsInput(frame.seq, now);
+        const walked = world.stepWalker(player, frame.mx, frame.my, dt, held ? 0 : speed);
+        player.x = walked.x;
+        player.y = walked.y;
+        player.vx = walked.vx;
+        player.vy = walked.vy;
+        this.dodge(ctx, player, frame, dodging && !held, dt);
+        this.knockback(ctx, player, dt);
+        this.rush(ctx, player, dt);
+        if (frame.seq > player.ack) player.ack = frame.seq;
+      }
+      c.inputRoot = Math.max(0, c.inputRootSeq - player.ack);
+      player.idleTicks = player.frameInputs.length > 0 ? 0 : player.idleTicks + 1;
+      if (
+        sim.phase === "playing" &&
+        (player.autopilot || player.reconnecting || player.idleTicks >= awayTicks)
+      )
+        player.afkTicks++;
+      if (player.idleTicks >= idleStepTicks) {
+        this.knockback(ctx, player, dt);
+        this.rush(ctx, player, dt);
+      }
+    } finally {
+      world.ghost = false;
+    }
+  }
+
+  /** One dodge step with the class's dodge (the relic and the office change it). */
+  private dodge(ctx: RoomContext, player: Player, frame: InputFrame, allowed: boolean, dt: number): void {
+    const pressed = frame.dodge === true;
+    if (!pressed && player.dodgeSteps === 0 && player.dodgeCdSteps === 0) return;
+    const sim = ctx.sim;
+    const c = player.combat;
+    const tuning = officeDodge(
+      dodgeWithRelics(dodgeForClass(c.cls), player.relic.list),
+      sim.settings.gameMode === "office",
+    );
+    const aim =
+      Number.isFinite(frame.ax) && Number.isFinite(frame.ay) ? directionOr(frame.ax, frame.ay, c.aim) : c.aim;
+    const before = player.dodgeSteps;
+    const next = stepDodge(
+      sim.movement,
+      player,
+      { pressed, move: { x: frame.mx, y: frame.my }, aim, allowed },
+      radius,
+      dt,
+      tuning,
+    );
+    player.x = next.x;
+    player.y = next.y;
+    player.dodgeSteps = next.dodgeSteps;
+    player.dodgeVx = next.dodgeVx;
+    player.dodgeVy = next.dodgeVy;
+    player.dodgeCdSteps = next.dodgeCdSteps;
+    if (before === 0 && next.dodgeSteps > 0) ctx.rules.damage.relics.dodged(sim.now, player);
+  }
+
+  /** Knockback slides the egg, unless something holds it in place (then it is dropped). */
+  private knockback(ctx: RoomContext, player: Player, dt: number): void {
+    if (player.kx === 0 && player.ky === 0) return;
+    const now = ctx.sim.now;
+    const fx = player.effects;
+    const cast = player.combat.cast as {
+      readonly phase?: string;
+      readonly skill?: { readonly kind?: string };
+    } | null;
+    const meditating = cast?.phase === "channel" && cast.skill?.kind === "meditate";
+    if (fx.unstoppable(now) || player.rushSteadfast || fx.pinned(now) || meditating) {
+      player.kx = 0;
+      player.ky = 0;
+      return;
+    }
+    const next = stepKnockback(ctx.sim.movement, player, radius, dt);
+    player.x = next.x;
+    player.y = next.y;
+    player.kx = next.kx;
+    player.ky = next.ky;
+  }
+
+  /** One rush step; a dash strikes along it and carries its bodies, and its end lets them go. */
+  private rush(ctx: RoomContext, player: Player, dt: number): void {
+    if (!(player.rushSteps > 0)) {
+      player.rush = null;
+      return;
+    }
+    const { sim, rules } = ctx;
+    const now = sim.now;
+    const from = { x: player.x, y: player.y };
+    const next = stepRush(sim.movement, player, radius, dt);
+    player.x = next.x;
+    player.y = next.y;
+    player.rushSteps = next.rushSteps;
+    player.rushVx = next.rushVx;
+    player.rushVy = next.rushVy;
+    const rush = player.rush as DashRush | null;
+    if (rush) {
+      if (!rush.skill.shadowFollow) dashSweepHits(rules, player, rush, from, player, now);
+      if (rush.dragged) carryDragged(sim.movement, player, rush);
+    }
+    if (player.rushSteps > 0) return;
+    player.rush = null;
+    if (!rush) return;
+    fullSlowAtEnd(rush, now);
+    if (rush.skill.steadfast) player.effects.steadfastUntil = now;
+  }
+
+  /** The leap carries the egg; its frames are used up so nothing else this tick can act on them. */
+  private leap(ctx: RoomContext, player: Player): void {
+    const leap = player.leap as LeapRecord;
+    for (const frame of player.frameInputs) if (frame.seq > player.ack) player.ack = frame.seq;
+    player.frameInputs = [];
+    const now = ctx.sim.now;
+    const r = Math.min(1, Math.max(0, (now - leap.startAt) / Math.max(0.000001, leap.endAt - leap.startAt)));
+    player.x = leap.from.x + (leap.to.x - leap.from.x) * r;
+    player.y = leap.from.y + (leap.to.y - leap.from.y) * r;
+    player.vx = 0;
+    player.vy = 0;
+    player.kx = 0;
+    player.ky = 0;
+    if (r < 1) return;
+    player.leap = null;
+    leap.land();
+  }
+}
