@@ -6,7 +6,14 @@ import { replayProtocol } from "./replayProtocol";
 import { roomProtocol, roomProtocolToServer } from "./roomProtocol";
 import { danceEmote, roomProtocolExtras, roomProtocolExtrasToServer } from "./roomProtocolExtras";
 
-const modules = { roomProtocol, roomProtocolExtras, accountProtocol, debugProtocol, replayProtocol, queueProtocol };
+const modules = {
+  roomProtocol,
+  roomProtocolExtras,
+  accountProtocol,
+  debugProtocol,
+  replayProtocol,
+  queueProtocol,
+};
 const allNames = Object.values(modules).flatMap((m) => Object.values(m) as string[]);
 
 describe("message names", () => {
