@@ -1,10 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import {
-  type ConnectionDeps,
-  ConnectionManager,
-  type MatchHandlers,
-  seatTakenCode,
-} from "./connectionManager";
+import { appCore } from "./appCore";
+import { AudioDirector } from "./audioDirector.standIn";
+import { type ConnectionDeps, ConnectionManager, seatTakenCode } from "./connectionManager";
 import { autopilotWanted } from "./joinOptions";
 import { LocalSoloRoom } from "./localSoloRoom";
 import type { MatchEntry } from "./matchEntry";
@@ -21,48 +18,13 @@ import {
   recordingLocalMatch,
   refusalError,
 } from "./testing/fakeRooms";
+import { recordMatch, silentTracker } from "./testing/matchRecorder";
 import { sampleReel } from "./testing/replayFixtures";
 
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
-
-function recorder() {
-  const seen = {
-    order: [] as string[],
-    welcome: [] as unknown[],
-    snaps: [] as unknown[],
-    lost: [] as number[],
-    drops: 0,
-    resumes: 0,
-  };
-  const handlers: MatchHandlers = {
-    onWelcome: (w) => {
-      seen.order.push("welcome");
-      seen.welcome.push(w);
-    },
-    onSnapshot: (s) => {
-      seen.order.push("snap");
-      seen.snaps.push(s);
-    },
-    onEvent: () => seen.order.push("event"),
-    onUltFx: () => seen.order.push("ult:fx"),
-    onDrop: () => seen.drops++,
-    onResume: () => seen.resumes++,
-    onLost: (code) => seen.lost.push(code),
-  };
-  return { seen, handlers };
-}
-
-const silentTracker = {
-  enterRoom: () => {},
-  lobby: () => {},
-  setPhase: () => {},
-  leaveRoom: () => {},
-  lostRoom: () => {},
-  notePing: () => {},
-};
 
 interface Setup {
   readonly manager: ConnectionManager;
@@ -159,13 +121,13 @@ describe("connection manager: joining", () => {
     ],
   ])("asks the server for a %s entry with the common options", async (_label, entry, call) => {
     const { manager, client } = setup();
-    await manager.join("Ana", entry, recorder().handlers);
+    await manager.join("Ana", entry, recordMatch().handlers);
     expect(client.calls).toEqual([call]);
   });
 
   it("adds the stored account token and the autopilot flag only when there are any", async () => {
     const { manager, client } = setup({ token: () => "tok-1", autopilot: () => true });
-    await manager.join("Ana", { kind: "quick" }, recorder().handlers);
+    await manager.join("Ana", { kind: "quick" }, recordMatch().handlers);
     expect(client.calls[0]?.options).toEqual({
       v: "0.26.4",
       name: "Ana",
@@ -188,7 +150,7 @@ describe("connection manager: joining", () => {
 
   it("runs before first, then routes welcome, filled snapshots, events and effects; the seat is stored", async () => {
     const { manager, rooms } = setup();
-    const { seen, handlers } = recorder();
+    const { seen, handlers } = recordMatch();
     await manager.join("Ana", { kind: "quick" }, handlers, () => seen.order.push("before"));
     const room = rooms[0] as FakeRoom;
     room.emit("welcome", { you: "p1" });
@@ -210,9 +172,9 @@ describe("connection manager: joining", () => {
 
   it("leaves the old room first and ignores its late messages", async () => {
     const { manager, rooms } = setup();
-    const first = recorder();
+    const first = recordMatch();
     await manager.join("Ana", { kind: "quick" }, first.handlers);
-    const second = recorder();
+    const second = recordMatch();
     await manager.join("Ana", { kind: "create" }, second.handlers);
     const [old, current] = rooms as [FakeRoom, FakeRoom];
     expect(old.leaves).toEqual([true]);
@@ -225,7 +187,7 @@ describe("connection manager: joining", () => {
 
   it("rejects with the opening failure and holds no room and no seat", async () => {
     const { manager } = setup({}, () => Promise.reject(refusalError("server-full:rooms")));
-    await expect(manager.join("Ana", { kind: "create" }, recorder().handlers)).rejects.toThrow(
+    await expect(manager.join("Ana", { kind: "create" }, recordMatch().handlers)).rejects.toThrow(
       "server-full:rooms",
     );
     expect(manager.connected).toBe(false);
@@ -238,12 +200,20 @@ describe("connection manager: joining", () => {
     const fast = new FakeRoom("FAST");
     const answers = [new Promise<RoomContract>((resolve) => (release = resolve)), Promise.resolve(fast)];
     const { manager } = setup({}, () => answers.shift() as Promise<RoomContract>);
-    const first = manager.join("Ana", { kind: "quick" }, recorder().handlers);
-    await manager.join("Ana", { kind: "create" }, recorder().handlers);
+    const first = manager.join("Ana", { kind: "quick" }, recordMatch().handlers);
+    await manager.join("Ana", { kind: "create" }, recordMatch().handlers);
     release(slow);
     await expect(first).rejects.toThrow("join-superseded");
     expect(slow.leaves).toEqual([true]);
     expect(manager.roomId).toBe("FAST");
+  });
+
+  it("makes one app core for the page, its pause view following the connection", () => {
+    const core = appCore();
+    expect(appCore()).toBe(core);
+    expect(core.connection).toBeInstanceOf(ConnectionManager);
+    expect(core.audio).toBeInstanceOf(AudioDirector);
+    expect(core.connection.extra.names()).toEqual(["match:pause", "match:state"]);
   });
 
   it("requires the fixed page elements", () => {
@@ -257,7 +227,7 @@ describe("connection manager: joining", () => {
 describe("connection manager: solo opening", () => {
   it("never touches the network while the browser reports offline", async () => {
     const { manager, client, local } = setup({ online: () => false });
-    const { seen, handlers } = recorder();
+    const { seen, handlers } = recordMatch();
     await manager.join("Ana", { kind: "sandbox" }, handlers);
     expect(client.calls).toEqual([]);
     expect(manager.roomId).toBe("sandbox-local");
@@ -268,10 +238,10 @@ describe("connection manager: solo opening", () => {
 
   it("falls back to the local room when the server cannot be reached, and passes a refusal on", async () => {
     const unreachable = setup({}, () => Promise.reject(new Error("connect ECONNREFUSED")));
-    await unreachable.manager.join("Ana", { kind: "tutorial" }, recorder().handlers);
+    await unreachable.manager.join("Ana", { kind: "tutorial" }, recordMatch().handlers);
     expect(unreachable.manager.roomId).toBe("tutorial-local");
     const refused = setup({}, () => Promise.reject(refusalError("server-full")));
-    await expect(refused.manager.join("Ana", { kind: "tutorial" }, recorder().handlers)).rejects.toThrow(
+    await expect(refused.manager.join("Ana", { kind: "tutorial" }, recordMatch().handlers)).rejects.toThrow(
       "server-full",
     );
     expect(refused.local).toEqual([]);
@@ -283,19 +253,19 @@ describe("connection manager: solo opening", () => {
       online = false;
       return Promise.reject(refusalError("server-full"));
     });
-    await manager.join("Ana", { kind: "sandbox" }, recorder().handlers);
+    await manager.join("Ana", { kind: "sandbox" }, recordMatch().handlers);
     expect(manager.roomId).toBe("sandbox-local");
   });
 
   it("sends the tutorial class once, after the local room began", async () => {
     const { manager, local } = setup({ online: () => false });
-    await manager.join("Ana", { kind: "tutorial", cls: "mage" }, recorder().handlers);
+    await manager.join("Ana", { kind: "tutorial", cls: "mage" }, recordMatch().handlers);
     expect(local).toEqual(["join Ana", 'tutorial:class {"cls":"mage"}']);
   });
 
   it("sends the tutorial class on a network tutorial after attaching", async () => {
     const { manager, rooms } = setup();
-    await manager.join("Ana", { kind: "tutorial", cls: "archer" }, recorder().handlers);
+    await manager.join("Ana", { kind: "tutorial", cls: "archer" }, recordMatch().handlers);
     expect(rooms[0]?.sent).toEqual([["tutorial:class", { cls: "archer" }]]);
   });
 });
@@ -306,9 +276,9 @@ describe("connection manager: listeners that outlive rooms", () => {
     const heard: string[] = [];
     manager.on("chat:msg", (p) => heard.push(`a${(p as { n: number }).n}`));
     manager.on("chat:msg", (p) => heard.push(`b${(p as { n: number }).n}`));
-    await manager.join("Ana", { kind: "quick" }, recorder().handlers);
+    await manager.join("Ana", { kind: "quick" }, recordMatch().handlers);
     rooms[0]?.emit("chat:msg", { n: 1 });
-    await manager.join("Ana", { kind: "quick" }, recorder().handlers);
+    await manager.join("Ana", { kind: "quick" }, recordMatch().handlers);
     rooms[1]?.emit("chat:msg", { n: 2 });
     rooms[0]?.emit("chat:msg", { n: 9 });
     manager.on("chat:msg", () => heard.push("c"));
@@ -326,7 +296,7 @@ describe("connection manager: listeners that outlive rooms", () => {
       throw new Error("boom");
     });
     manager.on("emote:msg", () => heard.push("second"));
-    await manager.join("Ana", { kind: "quick" }, recorder().handlers);
+    await manager.join("Ana", { kind: "quick" }, recordMatch().handlers);
     rooms[0]?.emit("emote:msg", {});
     expect(heard).toEqual(["second"]);
     expect(String(error.mock.calls[0]?.[0])).toContain("emote:msg");
@@ -336,7 +306,7 @@ describe("connection manager: listeners that outlive rooms", () => {
 describe("connection manager: drops, losses and leaving", () => {
   it("holds inputs back while dropped but lets other messages through, and stores the new seat on rejoin", async () => {
     const { manager, rooms, metrics } = setup();
-    const { seen, handlers } = recorder();
+    const { seen, handlers } = recordMatch();
     await manager.join("Ana", { kind: "quick" }, handlers);
     const room = rooms[0] as FakeRoom;
     const frame = { seq: 1, mx: 0, my: 0, ax: 1, ay: 0, atk: false, s1: false, s2: false, ult: false };
@@ -357,7 +327,7 @@ describe("connection manager: drops, losses and leaving", () => {
 
   it("reports a rejoin that gave up as lost with its code, after its failed metric", async () => {
     const { manager, rooms, metrics } = setup();
-    const { seen, handlers } = recorder();
+    const { seen, handlers } = recordMatch();
     await manager.join("Ana", { kind: "quick" }, handlers);
     rooms[0]?.drop();
     rooms[0]?.close(4003);
@@ -368,7 +338,7 @@ describe("connection manager: drops, losses and leaving", () => {
 
   it("records no metric and no loss for a leave asked during a drop", async () => {
     const { manager, rooms, metrics } = setup();
-    const { seen, handlers } = recorder();
+    const { seen, handlers } = recordMatch();
     await manager.join("Ana", { kind: "quick" }, handlers);
     rooms[0]?.drop();
     await manager.leave();
@@ -378,7 +348,7 @@ describe("connection manager: drops, losses and leaving", () => {
 
   it("ends a seat taken elsewhere with exactly one loss, 4901, and no rejoin", async () => {
     const { manager, rooms } = setup();
-    const { seen, handlers } = recorder();
+    const { seen, handlers } = recordMatch();
     await manager.join("Ana", { kind: "quick" }, handlers);
     const room = rooms[0] as FakeRoom;
     room.emit("seat:taken");
@@ -392,7 +362,7 @@ describe("connection manager: drops, losses and leaving", () => {
   it("finishes a leave the room never confirms within 1500 ms, closing it without consent", async () => {
     vi.useFakeTimers();
     const { manager, rooms } = setup();
-    const { seen, handlers } = recorder();
+    const { seen, handlers } = recordMatch();
     await manager.join("Ana", { kind: "quick" }, handlers);
     const room = rooms[0] as FakeRoom;
     room.leaveAnswer = "hang";
@@ -411,7 +381,7 @@ describe("connection manager: drops, losses and leaving", () => {
 
   it("keeps no seat for replays and sends them no inputs", async () => {
     const { manager } = setup({ fetchReel: async () => readReplayReel(sampleReel()) });
-    const { seen, handlers } = recorder();
+    const { seen, handlers } = recordMatch();
     await manager.join("Ana", { kind: "replay", id: "rep-1", from: 100 }, handlers);
     const replay = manager.replayRoom as ReplayRoom;
     expect(replay).toBeInstanceOf(ReplayRoom);
@@ -429,7 +399,7 @@ describe("connection manager: resume", () => {
 
   it("rejoins by the seat's token and reports the seat's age", async () => {
     const { manager, client, metrics } = setup();
-    const { seen, handlers } = recorder();
+    const { seen, handlers } = recordMatch();
     await manager.resume(seat, handlers, () => seen.order.push("before"));
     expect(client.calls).toEqual([{ how: "reconnect", target: "R9:s1" }]);
     expect(seen.order).toEqual(["before"]);
@@ -439,17 +409,17 @@ describe("connection manager: resume", () => {
 
   it("keeps the seat when the rejoin failed without an answer of the server, and drops it on a refusal", async () => {
     const unreachable = setup({}, () => Promise.reject(new Error("fetch failed")));
-    await expect(unreachable.manager.resume(seat, recorder().handlers)).rejects.toThrow("fetch failed");
+    await expect(unreachable.manager.resume(seat, recordMatch().handlers)).rejects.toThrow("fetch failed");
     expect(unreachable.metrics).toEqual([{ e: "reconnect", outcome: "fail", how: "reload", sec: 11 }]);
     expect(unreachable.seat.peek()).toEqual(seat);
     const refused = setup({}, () => Promise.reject(refusalError('room "R9" has been disposed.', 4212)));
-    await expect(refused.manager.resume(seat, recorder().handlers)).rejects.toThrow("disposed");
+    await expect(refused.manager.resume(seat, recordMatch().handlers)).rejects.toThrow("disposed");
     expect(refused.seat.peek()).toBeUndefined();
   });
 
   it("does not keep a seat whose window has passed", async () => {
     const { manager, seat: store } = setup({}, () => Promise.reject(new Error("fetch failed")));
-    await expect(manager.resume({ ...seat, at: 0 }, recorder().handlers)).rejects.toThrow();
+    await expect(manager.resume({ ...seat, at: 0 }, recordMatch().handlers)).rejects.toThrow();
     expect(store.peek()).toBeUndefined();
   });
 });

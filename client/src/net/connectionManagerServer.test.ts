@@ -6,12 +6,7 @@ import type { MatchRoom } from "../../../server/src/net/matchRoom";
 import { RoomAdmission } from "../../../server/src/net/roomAdmission";
 import { startLoopbackServer } from "../../../server/src/net/testing/matchClients";
 import { ServerEnv } from "../../../server/src/storage/serverEnv";
-import {
-  type ConnectionDeps,
-  ConnectionManager,
-  type MatchHandlers,
-  seatTakenCode,
-} from "./connectionManager";
+import { type ConnectionDeps, ConnectionManager, seatTakenCode } from "./connectionManager";
 import { isRoomsFull, isServerFull, refusalCode } from "./joinRefusals";
 import { LocalSoloRoom } from "./localSoloRoom";
 import { ColyseusRoomClient } from "./roomClient";
@@ -19,6 +14,7 @@ import { ReconnectPolicy } from "./seatReconnect";
 import { SeatStore } from "./seatStore";
 import type { MetricEvent } from "./telemetryMetrics";
 import { memoryArea, recordingLocalMatch } from "./testing/fakeRooms";
+import { loopbackRoomClient, recordMatch, silentTracker } from "./testing/matchRecorder";
 
 const limits: Record<string, string> = { KIV_MAX_CONN_PER_IP: "1000", KIV_GUEST_ROOMS_PER_HOUR: "1000" };
 let server: RunningGameServer;
@@ -41,19 +37,9 @@ afterAll(async () => {
   vi.restoreAllMocks();
 });
 
-const silentTracker = {
-  enterRoom: () => {},
-  lobby: () => {},
-  setPhase: () => {},
-  leaveRoom: () => {},
-  lostRoom: () => {},
-  notePing: () => {},
-};
-
 function manager(deps: Partial<ConnectionDeps> = {}, metrics: MetricEvent[] = []): ConnectionManager {
-  const port = server.port;
   const made = new ConnectionManager({
-    roomClient: () => new ColyseusRoomClient(`ws://127.0.0.1:${port}`, `http://127.0.0.1:${port}`),
+    roomClient: loopbackRoomClient(server.port),
     seat: new SeatStore(memoryArea(), Date.now, 300, memoryArea()),
     policy: new ReconnectPolicy(300, 100, 400),
     online: () => true,
@@ -65,33 +51,6 @@ function manager(deps: Partial<ConnectionDeps> = {}, metrics: MetricEvent[] = []
   });
   managers.push(made);
   return made;
-}
-
-function recorder() {
-  const seen = {
-    order: [] as string[],
-    welcome: [] as { you: string; code: string }[],
-    snaps: [] as { players: { id: string; name?: string; team?: number; bot?: boolean }[] }[],
-    lost: [] as number[],
-    drops: 0,
-    resumes: 0,
-  };
-  const handlers: MatchHandlers = {
-    onWelcome: (w) => {
-      seen.order.push("welcome");
-      seen.welcome.push(w as { you: string; code: string });
-    },
-    onSnapshot: (s) => {
-      seen.order.push("snap");
-      seen.snaps.push(s as (typeof seen.snaps)[number]);
-    },
-    onEvent: () => {},
-    onUltFx: () => {},
-    onDrop: () => seen.drops++,
-    onResume: () => seen.resumes++,
-    onLost: (code) => seen.lost.push(code),
-  };
-  return { seen, handlers };
 }
 
 function hostRoom(id: string | undefined): MatchRoom {
@@ -109,7 +68,7 @@ const wait = { timeout: 8000, interval: 20 };
 describe("connection manager on the game server", () => {
   it("joins a quick room: before first, welcome and filled snapshots, the seat stored, autopilot passed", async () => {
     const m = manager({ autopilot: () => true });
-    const { seen, handlers } = recorder();
+    const { seen, handlers } = recordMatch();
     await m.join("Ana", { kind: "quick", gameMode: "deathmatch" }, handlers, () => seen.order.push("before"));
     await vi.waitFor(() => expect(seen.snaps.length).toBeGreaterThan(4), wait);
     expect(seen.order[0]).toBe("before");
@@ -126,7 +85,7 @@ describe("connection manager on the game server", () => {
   it("rejoins after a dropped socket, delivering what was sent meanwhile, and stores the new seat", async () => {
     const metrics: MetricEvent[] = [];
     const m = manager({}, metrics);
-    const { seen, handlers } = recorder();
+    const { seen, handlers } = recordMatch();
     await m.join("Ana", { kind: "create" }, handlers);
     await vi.waitFor(() => expect(seen.welcome.length).toBe(1), wait);
     const before = m.savedSeat()?.token;
@@ -144,7 +103,7 @@ describe("connection manager on the game server", () => {
 
   it("takes the same egg back in a fresh manager from the stored seat, as after a reload", async () => {
     const first = manager({ policy: new ReconnectPolicy(0) });
-    const a = recorder();
+    const a = recordMatch();
     await first.join("Ana", { kind: "quick" }, a.handlers);
     await vi.waitFor(() => expect(a.seen.welcome.length).toBe(1), wait);
     const seat = first.savedSeat();
@@ -153,7 +112,7 @@ describe("connection manager on the game server", () => {
     expect(first.savedSeat()).toBeUndefined();
     const metrics: MetricEvent[] = [];
     const reloaded = manager({}, metrics);
-    const b = recorder();
+    const b = recordMatch();
     await reloaded.resume(seat as NonNullable<typeof seat>, b.handlers);
     await vi.waitFor(() => expect(b.seen.welcome.length).toBe(1), wait);
     expect(b.seen.welcome[0]?.you).toBe(a.seen.welcome[0]?.you);
@@ -165,11 +124,11 @@ describe("connection manager on the game server", () => {
 
   it("reports 4001 to a player the room's owner removed", async () => {
     const owner = manager();
-    const o = recorder();
+    const o = recordMatch();
     await owner.join("Dona", { kind: "create" }, o.handlers);
     await vi.waitFor(() => expect(o.seen.welcome.length).toBe(1), wait);
     const friend = manager();
-    const f = recorder();
+    const f = recordMatch();
     await friend.join("Bia", { kind: "code", code: owner.roomId ?? "" }, f.handlers);
     await vi.waitFor(() => expect(f.seen.welcome.length).toBe(1), wait);
     expect(friend.roomId).toBe(owner.roomId);
@@ -180,7 +139,7 @@ describe("connection manager on the game server", () => {
 
   it("ends a seat taken on another device with one loss and no rejoin", async () => {
     const m = manager();
-    const { seen, handlers } = recorder();
+    const { seen, handlers } = recordMatch();
     await m.join("Ana", { kind: "quick" }, handlers);
     await vi.waitFor(() => expect(seen.welcome.length).toBe(1), wait);
     const id = m.roomId;
@@ -193,13 +152,13 @@ describe("connection manager on the game server", () => {
   it("passes the server's refusals on, with their codes, even for a tutorial", async () => {
     limits.KIV_MAX_PLAYERS = "0";
     const full = await manager()
-      .join("Ana", { kind: "tutorial" }, recorder().handlers)
+      .join("Ana", { kind: "tutorial" }, recordMatch().handlers)
       .catch((err: unknown) => err);
     expect([refusalCode(full), isServerFull(full), isRoomsFull(full)]).toEqual([4215, true, false]);
     delete limits.KIV_MAX_PLAYERS;
     limits.KIV_MAX_ROOMS = "0";
     const rooms = await manager()
-      .join("Ana", { kind: "create" }, recorder().handlers)
+      .join("Ana", { kind: "create" }, recordMatch().handlers)
       .catch((err: unknown) => err);
     expect([refusalCode(rooms), isServerFull(rooms), isRoomsFull(rooms)]).toEqual([4215, true, true]);
   });
@@ -210,14 +169,14 @@ describe("connection manager on the game server", () => {
       roomClient: () => new ColyseusRoomClient("ws://127.0.0.1:1", "http://127.0.0.1:1"),
       openLocal: (kind) => LocalSoloRoom.open(kind, recordingLocalMatch(log)),
     });
-    await m.join("Ana", { kind: "sandbox" }, recorder().handlers);
+    await m.join("Ana", { kind: "sandbox" }, recordMatch().handlers);
     expect([m.roomId, log]).toEqual(["sandbox-local", ["join Ana"]]);
   });
 
   it("measures a ping against the server and notes it for the session", async () => {
     const pings: number[] = [];
     const m = manager({ tracker: { ...silentTracker, notePing: (ms) => pings.push(ms) } });
-    await m.join("Ana", { kind: "quick" }, recorder().handlers);
+    await m.join("Ana", { kind: "quick" }, recordMatch().handlers);
     const heard = await new Promise<number>((resolve) => m.ping(resolve));
     expect(heard).toBeGreaterThanOrEqual(0);
     expect(pings).toEqual([heard]);

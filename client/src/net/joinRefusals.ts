@@ -18,16 +18,6 @@ export const RefusalCodes = Object.freeze({
   party: partyRefusalPrefix,
 });
 
-/**
- * The codes of the account gate, which the account dialogs answer (a login, a password, a new
- * page version).
- */
-export const gateRefusals: readonly string[] = Object.freeze([
-  "account-required",
-  "password-required",
-  "version-mismatch",
-]);
-
 /** The error's message, or the value itself read as text; "" when neither can be read. */
 export function refusalText(error: unknown): string {
   const message = ownField(error, "message");

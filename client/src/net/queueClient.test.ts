@@ -7,9 +7,9 @@ import { ConnectionManager } from "./connectionManager";
 import type { SeatReservation } from "./matchEntry";
 import { QueueClient, type QueueClientDeps, type QueueHandlers } from "./queueClient";
 import type { PartyState, QueueState, ReadyCheckOffer, ReadyResult } from "./queueMessages";
-import { ColyseusRoomClient } from "./roomClient";
 import { SeatStore } from "./seatStore";
 import { FakeRoom, FakeRoomClient, memoryArea, refusalError } from "./testing/fakeRooms";
+import { loopbackRoomClient, recordMatch } from "./testing/matchRecorder";
 import { TestQueueRoom, testPartyCode } from "./testing/testQueueRoom";
 
 let server: RunningGameServer;
@@ -45,9 +45,8 @@ function tracker() {
 }
 
 function queueClient(deps: QueueClientDeps = {}): QueueClient {
-  const port = server.port;
   const made = new QueueClient({
-    roomClient: () => new ColyseusRoomClient(`ws://127.0.0.1:${port}`, `http://127.0.0.1:${port}`),
+    roomClient: loopbackRoomClient(server.port),
     token: () => undefined,
     autopilot: () => false,
     tracker: tracker(),
@@ -107,28 +106,21 @@ describe("queue client on a queue room of the game server", () => {
     await vi.waitFor(() => expect(seen.matches.length).toBe(1), wait);
     expect([queue.inQueue, seen.lost, track.calls]).toEqual([false, [], ["matched"]]);
 
-    const port = server.port;
     const manager = new ConnectionManager({
-      roomClient: () => new ColyseusRoomClient(`ws://127.0.0.1:${port}`, `http://127.0.0.1:${port}`),
+      roomClient: loopbackRoomClient(server.port),
       seat: new SeatStore(memoryArea(), Date.now, 300, memoryArea()),
       online: () => true,
       token: () => undefined,
       autopilot: () => false,
     });
     managers.push(manager);
-    const welcomes: unknown[] = [];
+    const match = recordMatch();
     await manager.join(
       "Ana",
       { kind: "queue", reservation: seen.matches[0] as SeatReservation },
-      {
-        onWelcome: (w) => welcomes.push(w),
-        onSnapshot: () => {},
-        onEvent: () => {},
-        onUltFx: () => {},
-        onLost: () => {},
-      },
+      match.handlers,
     );
-    await vi.waitFor(() => expect(welcomes.length).toBe(1), wait);
+    await vi.waitFor(() => expect(match.seen.welcome.length).toBe(1), wait);
     expect(manager.roomId).toBe((seen.matches[0] as SeatReservation).room.roomId);
     expect(manager.savedSeat()?.mode.kind).toBe("queue");
   });
