@@ -7,6 +7,7 @@
  * accepts. Preferences come from storage and from the network; every cleaner here takes any value
  * and never throws.
  */
+import { queueRoomName } from "../catalogue/messages/queueProtocol";
 import { isRecord, ownField } from "../catalogue/outsideInput";
 import { ownItems } from "../catalogue/outsideLists";
 import { makeReadonly } from "../catalogue/readonly";
@@ -243,7 +244,7 @@ export function fairQueueModes(now: number, all = false): QueueMode[] {
 
 export const QueueConfig = makeReadonly({
   /** Name of the matchmaking room. */
-  roomName: "queue",
+  roomName: queueRoomName,
   formats,
   /** The queue modes that are always open. */
   modes: openQueueModes,

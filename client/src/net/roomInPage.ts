@@ -5,12 +5,13 @@
  * emits.
  */
 import { normalCloseCode, type RoomContract, type RoomMessageListener } from "./roomContract";
+import { RoomListeners } from "./roomListeners";
 
 export abstract class InPageRoom implements RoomContract {
   readonly roomId: string;
   readonly reconnectionToken = "";
   readonly reconnection: Record<string, unknown> = {};
-  private readonly listeners = new Map<string, RoomMessageListener[]>();
+  private readonly listeners = new RoomListeners();
   private left = false;
 
   protected constructor(roomId: string) {
@@ -24,10 +25,7 @@ export abstract class InPageRoom implements RoomContract {
   }
 
   onMessage(name: string, listener: RoomMessageListener): void {
-    if (this.left) return;
-    const list = this.listeners.get(name);
-    if (list) list.push(listener);
-    else this.listeners.set(name, [listener]);
+    if (!this.left) this.listeners.add(name, listener);
   }
 
   /** Silences the room, then lets the room stop its source; answers a normal close. */
@@ -51,21 +49,8 @@ export abstract class InPageRoom implements RoomContract {
   /** Stops what feeds the room; called once the listeners are gone. */
   protected stop(): void {}
 
-  /**
-   * Calls every listener of the name in order. A listener's failure is logged and does not stop
-   * the others: in a network room it would end in the socket's handler, here it must not reach
-   * the code that emitted (the simulation's tick or the replay's cursor).
-   */
+  /** Calls every listener of the name in order, each guarded (see `RoomListeners`). */
   protected emit(name: string, payload: unknown): void {
-    if (this.left) return;
-    const list = this.listeners.get(name);
-    if (!list) return;
-    for (const listener of [...list]) {
-      try {
-        listener(payload);
-      } catch (err) {
-        console.error(`[kiv] ouvinte de "${name}" falhou:`, err);
-      }
-    }
+    if (!this.left) this.listeners.emit(name, payload);
   }
 }

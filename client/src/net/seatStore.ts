@@ -62,13 +62,16 @@ export class SeatStore {
     this.shared = shared;
   }
 
-  /** Stores the seat, stamped now, in both storages; a failing write is skipped. */
-  save(record: Omit<SeatRecord, "at">): void {
+  /**
+   * Stores the seat, stamped now (or with the time it already had, when given), in both
+   * storages; a failing write is skipped.
+   */
+  save(record: Omit<SeatRecord, "at">, at: number = this.now()): void {
     const text = JSON.stringify({
       token: record.token,
       name: record.name,
       mode: record.mode,
-      at: this.now(),
+      at,
     });
     for (const area of [this.session, this.shared]) {
       try {

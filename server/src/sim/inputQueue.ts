@@ -3,27 +3,10 @@
  * bounded, and when frames must be thrown away their button presses survive in the oldest
  * frame kept, so a burst of late frames never loses an attack or a dodge.
  */
+import type { InputFrame } from "@kiv/shared/catalogue/messages/inputFrame";
 import { InputLimits } from "@kiv/shared/world/roomConfig";
 
-/** One tick of input from a human or a bot. */
-export interface InputFrame {
-  /** Rising per room from 1. */
-  seq: number;
-  /** Movement direction. */
-  mx: number;
-  my: number;
-  /** Aim offset from the egg. */
-  ax: number;
-  ay: number;
-  atk: boolean;
-  s1: boolean;
-  s2: boolean;
-  ult: boolean;
-  /** Present only when true. */
-  dodge?: boolean;
-  /** Cancel a charging skill; present only when true. */
-  cc?: boolean;
-}
+export type { InputFrame };
 
 /** The buttons folded from dropped frames into the oldest frame kept. */
 const pressKeys = ["atk", "s1", "s2", "ult", "dodge", "cc"] as const;

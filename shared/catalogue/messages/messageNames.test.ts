@@ -1,11 +1,19 @@
 import { describe, expect, it } from "vitest";
 import { accountProtocol } from "./accountProtocol";
 import { debugProtocol, debugProtocolToServer } from "./debugProtocol";
+import { queueProtocol, queueProtocolToServer } from "./queueProtocol";
 import { replayProtocol } from "./replayProtocol";
 import { roomProtocol, roomProtocolToServer } from "./roomProtocol";
 import { danceEmote, roomProtocolExtras, roomProtocolExtrasToServer } from "./roomProtocolExtras";
 
-const modules = { roomProtocol, roomProtocolExtras, accountProtocol, debugProtocol, replayProtocol };
+const modules = {
+  roomProtocol,
+  roomProtocolExtras,
+  accountProtocol,
+  debugProtocol,
+  replayProtocol,
+  queueProtocol,
+};
 const allNames = Object.values(modules).flatMap((m) => Object.values(m) as string[]);
 
 describe("message names", () => {
@@ -32,9 +40,18 @@ describe("message names", () => {
     expect(roomProtocolExtrasToServer).not.toContain(roomProtocolExtras.cosmetics);
   });
 
-  it("are area:verb texts except the oldest few and the cosmetics", () => {
+  it("are area:verb texts except the oldest few, the cosmetics and the ready check's hyphens", () => {
     const plain = allNames.filter((name) => !/^[a-z]+:[a-zA-Z]+$/.test(name));
-    expect(plain.sort()).toEqual(["cosmetics", "event", "input", "snap", "welcome"]);
+    expect(plain.sort()).toEqual([
+      "cosmetics",
+      "event",
+      "input",
+      "queue:ready-answer",
+      "queue:ready-progress",
+      "queue:ready-result",
+      "snap",
+      "welcome",
+    ]);
   });
 
   it("list as going to the server only names of their own module", () => {
@@ -43,6 +60,7 @@ describe("message names", () => {
       [roomProtocolToServer, roomProtocol],
       [roomProtocolExtrasToServer, roomProtocolExtras],
       [debugProtocolToServer, debugProtocol],
+      [queueProtocolToServer, queueProtocol],
     ] as const) {
       expect(new Set(names).size).toBe(names.length);
       for (const name of names) expect(own(table).has(name)).toBe(true);

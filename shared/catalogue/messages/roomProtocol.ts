@@ -29,6 +29,8 @@ export const roomProtocol = makeReadonly({
   giftUlt: "gift:ult",
   ultCast: "ult:cast",
   ultFx: "ult:fx",
+  /** To client, no payload: the player's seat was taken on another device. */
+  seatTaken: "seat:taken",
   hostDebug: "host:debug",
   hostAddBot: "host:addBot",
   hostRemoveBot: "host:removeBot",

@@ -1,0 +1,184 @@
+// @vitest-environment node
+import { matchMaker } from "@colyseus/core";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import type { RunningGameServer } from "../../../server/src/net/gameServer";
+import type { MatchRoom } from "../../../server/src/net/matchRoom";
+import { RoomAdmission } from "../../../server/src/net/roomAdmission";
+import { startLoopbackServer } from "../../../server/src/net/testing/matchClients";
+import { ServerEnv } from "../../../server/src/storage/serverEnv";
+import { type ConnectionDeps, ConnectionManager, seatTakenCode } from "./connectionManager";
+import { isRoomsFull, isServerFull, refusalCode } from "./joinRefusals";
+import { LocalSoloRoom } from "./localSoloRoom";
+import { ColyseusRoomClient } from "./roomClient";
+import { ReconnectPolicy } from "./seatReconnect";
+import { SeatStore } from "./seatStore";
+import type { MetricEvent } from "./telemetryMetrics";
+import { memoryArea, recordingLocalMatch } from "./testing/fakeRooms";
+import { loopbackRoomClient, recordMatch, silentTracker } from "./testing/matchRecorder";
+
+const limits: Record<string, string> = { KIV_MAX_CONN_PER_IP: "1000", KIV_GUEST_ROOMS_PER_HOUR: "1000" };
+let server: RunningGameServer;
+const managers: ConnectionManager[] = [];
+
+beforeAll(async () => {
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+  vi.spyOn(console, "info").mockImplementation(() => {});
+  server = await startLoopbackServer(new RoomAdmission({ env: new ServerEnv(() => limits) }));
+});
+
+afterEach(async () => {
+  for (const m of managers.splice(0)) await m.leave();
+  delete limits.KIV_MAX_PLAYERS;
+  delete limits.KIV_MAX_ROOMS;
+});
+
+afterAll(async () => {
+  await server?.close();
+  vi.restoreAllMocks();
+});
+
+function manager(deps: Partial<ConnectionDeps> = {}, metrics: MetricEvent[] = []): ConnectionManager {
+  const made = new ConnectionManager({
+    roomClient: loopbackRoomClient(server.port),
+    seat: new SeatStore(memoryArea(), Date.now, 300, memoryArea()),
+    policy: new ReconnectPolicy(300, 100, 400),
+    online: () => true,
+    token: () => undefined,
+    autopilot: () => false,
+    tracker: silentTracker,
+    metric: (event) => metrics.push(event),
+    ...deps,
+  });
+  managers.push(made);
+  return made;
+}
+
+function hostRoom(id: string | undefined): MatchRoom {
+  return matchMaker.getLocalRoomById(id ?? "") as MatchRoom;
+}
+
+/** Cuts the player's socket on the server's side, as a lost network would. */
+function cutSocket(id: string | undefined): void {
+  const client = hostRoom(id).clients[0] as unknown as { ref: { terminate(): void } };
+  client.ref.terminate();
+}
+
+const wait = { timeout: 8000, interval: 20 };
+
+describe("connection manager on the game server", () => {
+  it("joins a quick room: before first, welcome and filled snapshots, the seat stored, autopilot passed", async () => {
+    const m = manager({ autopilot: () => true });
+    const { seen, handlers } = recordMatch();
+    await m.join("Ana", { kind: "quick", gameMode: "deathmatch" }, handlers, () => seen.order.push("before"));
+    await vi.waitFor(() => expect(seen.snaps.length).toBeGreaterThan(4), wait);
+    expect(seen.order[0]).toBe("before");
+    const you = seen.welcome[0]?.you;
+    for (const snap of seen.snaps) {
+      expect(snap.players.find((p) => p.id === you)).toMatchObject({ name: "Ana", bot: false });
+    }
+    const seat = m.savedSeat();
+    expect(seat?.token.startsWith(`${m.roomId}:`)).toBe(true);
+    expect(seat).toMatchObject({ name: "Ana", mode: { kind: "quick", gameMode: "deathmatch" } });
+    expect(hostRoom(m.roomId).sim.players.get(you ?? "")?.autopilot).toBe(true);
+  });
+
+  it("rejoins after a dropped socket, delivering what was sent meanwhile, and stores the new seat", async () => {
+    const metrics: MetricEvent[] = [];
+    const m = manager({}, metrics);
+    const { seen, handlers } = recordMatch();
+    await m.join("Ana", { kind: "create" }, handlers);
+    await vi.waitFor(() => expect(seen.welcome.length).toBe(1), wait);
+    const before = m.savedSeat()?.token;
+    cutSocket(m.roomId);
+    await vi.waitFor(() => expect(seen.drops).toBe(1), wait);
+    m.match.rename("Bia");
+    await vi.waitFor(() => expect(seen.resumes).toBe(1), wait);
+    expect(metrics).toEqual([{ e: "reconnect", outcome: "ok", how: "auto", sec: 0 }]);
+    expect(m.savedSeat()?.token).not.toBe(before);
+    expect(m.savedSeat()?.token.startsWith(`${m.roomId}:`)).toBe(true);
+    const you = seen.welcome[0]?.you ?? "";
+    await vi.waitFor(() => expect(hostRoom(m.roomId).sim.players.get(you)?.name).toBe("Bia"), wait);
+    expect(seen.lost).toEqual([]);
+  });
+
+  it("takes the same egg back in a fresh manager from the stored seat, as after a reload", async () => {
+    const first = manager({ policy: new ReconnectPolicy(0) });
+    const a = recordMatch();
+    await first.join("Ana", { kind: "quick" }, a.handlers);
+    await vi.waitFor(() => expect(a.seen.welcome.length).toBe(1), wait);
+    const seat = first.savedSeat();
+    cutSocket(first.roomId);
+    await vi.waitFor(() => expect(a.seen.lost).toEqual([4003]), wait);
+    expect(first.savedSeat()).toBeUndefined();
+    const metrics: MetricEvent[] = [];
+    const reloaded = manager({}, metrics);
+    const b = recordMatch();
+    await reloaded.resume(seat as NonNullable<typeof seat>, b.handlers);
+    await vi.waitFor(() => expect(b.seen.welcome.length).toBe(1), wait);
+    expect(b.seen.welcome[0]?.you).toBe(a.seen.welcome[0]?.you);
+    expect(reloaded.roomId).toBe(seat?.token.split(":")[0]);
+    expect(metrics).toMatchObject([{ e: "reconnect", outcome: "ok", how: "reload" }]);
+    const humans = [...hostRoom(reloaded.roomId).sim.players.values()].filter((p) => !p.bot);
+    expect(humans.map((p) => p.id)).toEqual([a.seen.welcome[0]?.you]);
+  });
+
+  it("reports 4001 to a player the room's owner removed", async () => {
+    const owner = manager();
+    const o = recordMatch();
+    await owner.join("Dona", { kind: "create" }, o.handlers);
+    await vi.waitFor(() => expect(o.seen.welcome.length).toBe(1), wait);
+    const friend = manager();
+    const f = recordMatch();
+    await friend.join("Bia", { kind: "code", code: owner.roomId ?? "" }, f.handlers);
+    await vi.waitFor(() => expect(f.seen.welcome.length).toBe(1), wait);
+    expect(friend.roomId).toBe(owner.roomId);
+    owner.match.kick(f.seen.welcome[0]?.you ?? "");
+    await vi.waitFor(() => expect(f.seen.lost).toEqual([4001]), wait);
+    expect([friend.connected, friend.savedSeat(), o.seen.lost]).toEqual([false, undefined, []]);
+  });
+
+  it("ends a seat taken on another device with one loss and no rejoin", async () => {
+    const m = manager();
+    const { seen, handlers } = recordMatch();
+    await m.join("Ana", { kind: "quick" }, handlers);
+    await vi.waitFor(() => expect(seen.welcome.length).toBe(1), wait);
+    const id = m.roomId;
+    hostRoom(id).clients[0]?.send("seat:taken");
+    await vi.waitFor(() => expect(seen.lost).toEqual([seatTakenCode]), wait);
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    expect([seen.lost, seen.drops, seen.resumes, m.savedSeat()]).toEqual([[seatTakenCode], 0, 0, undefined]);
+  });
+
+  it("passes the server's refusals on, with their codes, even for a tutorial", async () => {
+    limits.KIV_MAX_PLAYERS = "0";
+    const full = await manager()
+      .join("Ana", { kind: "tutorial" }, recordMatch().handlers)
+      .catch((err: unknown) => err);
+    expect([refusalCode(full), isServerFull(full), isRoomsFull(full)]).toEqual([4215, true, false]);
+    delete limits.KIV_MAX_PLAYERS;
+    limits.KIV_MAX_ROOMS = "0";
+    const rooms = await manager()
+      .join("Ana", { kind: "create" }, recordMatch().handlers)
+      .catch((err: unknown) => err);
+    expect([refusalCode(rooms), isServerFull(rooms), isRoomsFull(rooms)]).toEqual([4215, true, true]);
+  });
+
+  it("opens the local room when the server cannot be reached", async () => {
+    const log: string[] = [];
+    const m = manager({
+      roomClient: () => new ColyseusRoomClient("ws://127.0.0.1:1", "http://127.0.0.1:1"),
+      openLocal: (kind) => LocalSoloRoom.open(kind, recordingLocalMatch(log)),
+    });
+    await m.join("Ana", { kind: "sandbox" }, recordMatch().handlers);
+    expect([m.roomId, log]).toEqual(["sandbox-local", ["join Ana"]]);
+  });
+
+  it("measures a ping against the server and notes it for the session", async () => {
+    const pings: number[] = [];
+    const m = manager({ tracker: { ...silentTracker, notePing: (ms) => pings.push(ms) } });
+    await m.join("Ana", { kind: "quick" }, recordMatch().handlers);
+    const heard = await new Promise<number>((resolve) => m.ping(resolve));
+    expect(heard).toBeGreaterThanOrEqual(0);
+    expect(pings).toEqual([heard]);
+  });
+});

@@ -1,0 +1,76 @@
+/**
+ * The refusal codes that a refused join carries in its error message, how the details of an
+ * account ban are read from such a message, and the numeric code that tells a refusal answered
+ * by the game server or the room framework from a server that could not be reached.
+ */
+import { partyRefusalPrefix } from "@kiv/shared/catalogue/messages/queueProtocol";
+import { ownField } from "@kiv/shared/catalogue/outsideInput";
+import { type BanInfo, normalizeBan } from "./accountClient";
+
+export const RefusalCodes = Object.freeze({
+  /** The server holds its most players; also the start of the rooms code below. */
+  serverFull: "server-full",
+  /** The server holds its most rooms. */
+  roomsFull: "server-full:rooms",
+  /** The account may not join matches; a JSON record with `until` and `reason` follows. */
+  accountBanned: "account-banned",
+  /** A party join refused for a party notice: the prefix, then the notice code. */
+  party: partyRefusalPrefix,
+});
+
+/** The error's message, or the value itself read as text; "" when neither can be read. */
+export function refusalText(error: unknown): string {
+  const message = ownField(error, "message");
+  if (typeof message === "string") return message;
+  if (error instanceof Error) return error.message;
+  try {
+    return String(error);
+  } catch {
+    return "";
+  }
+}
+
+/** True when the error's text contains the code. */
+export function hasRefusal(error: unknown, code: string): boolean {
+  return refusalText(error).includes(code);
+}
+
+/** True for `server-full` and for `server-full:rooms`. */
+export function isServerFull(error: unknown): boolean {
+  return hasRefusal(error, RefusalCodes.serverFull);
+}
+
+export function isRoomsFull(error: unknown): boolean {
+  return hasRefusal(error, RefusalCodes.roomsFull);
+}
+
+/** The party notice code of a refusal whose text begins with `party:`, else nothing. */
+export function partyRefusal(error: unknown): string | undefined {
+  const text = refusalText(error);
+  return text.startsWith(RefusalCodes.party) ? text.slice(RefusalCodes.party.length) : undefined;
+}
+
+/** The ban an `account-banned` refusal carries; nothing for any other error. Never throws. */
+export function parseBan(error: unknown): BanInfo | undefined {
+  const text = refusalText(error);
+  const at = text.indexOf(RefusalCodes.accountBanned);
+  if (at < 0) return undefined;
+  let rest = text.slice(at + RefusalCodes.accountBanned.length);
+  if (rest.startsWith(":")) rest = rest.slice(1);
+  let details: unknown;
+  try {
+    details = JSON.parse(rest);
+  } catch {
+    details = undefined;
+  }
+  return normalizeBan(details);
+}
+
+/**
+ * The numeric code of a failure answered by the game server or the room framework; nothing for
+ * a failure without one (a server that could not be reached, a broken connection).
+ */
+export function refusalCode(error: unknown): number | undefined {
+  const code = ownField(error, "code");
+  return typeof code === "number" && Number.isFinite(code) ? code : undefined;
+}

@@ -1,0 +1,31 @@
+/**
+ * How the player wants to enter a match: built by the start screen, the play screen or the queue
+ * dialog, handed to the connection manager, and kept with the seat so that a reload can rejoin
+ * the same kind of match.
+ */
+import type { SeatReservation } from "colyseus.js";
+
+export type { SeatReservation };
+
+export type MatchEntry =
+  /** Join or create a public room with these settings. */
+  | {
+      readonly kind: "quick";
+      readonly settings?: Readonly<Record<string, unknown>>;
+      readonly gameMode?: string;
+    }
+  /** A new private room among friends. */
+  | { readonly kind: "create" }
+  /** The room of that code; `audience` to watch instead of playing. */
+  | { readonly kind: "code"; readonly code: string; readonly audience?: boolean }
+  /** The seat the matchmaking queue reserved. */
+  | { readonly kind: "queue"; readonly reservation: SeatReservation }
+  /** A reserved seat for watching a live match. */
+  | { readonly kind: "watch"; readonly reservation: SeatReservation }
+  /** A tutorial, with the class to start as and the lesson it belongs to. */
+  | { readonly kind: "tutorial"; readonly cls?: string; readonly lesson?: string }
+  | { readonly kind: "sandbox" }
+  /** A recorded match by its id, played from tick `from`. */
+  | { readonly kind: "replay"; readonly id: string; readonly from: number | string };
+
+export type MatchEntryKind = MatchEntry["kind"];
