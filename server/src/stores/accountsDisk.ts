@@ -176,7 +176,6 @@ export class AccountsDisk {
       // Stored only once the rows are in hand: a failed read must be tried again next time.
       this.dataVersion = version;
     } catch (err) {
-      this.dataVersion = -1;
       this.log(`[kiv] contas: não consegui reler o banco: ${messageOf(err)}`);
       return;
     }
