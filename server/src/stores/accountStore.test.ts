@@ -46,6 +46,30 @@ describe("sign-up", () => {
     expect(memoryStore().createWith(name, password, {}, cheap)).toEqual({ ok: false, code });
   });
 
+  it("hashes before an asynchronous sign-up only when it can succeed", async () => {
+    let hashes = 0;
+    const passwords: AccountPasswords = {
+      ...cheapPasswords,
+      hash: async (p) => {
+        hashes++;
+        return cheap(p);
+      },
+    };
+    const store = new AccountStore(null, {
+      runtime: { facilities: serverFacilities, passwords },
+      log: () => {},
+    });
+    expect(await store.createAsync("ab", "senha segura")).toEqual({ ok: false, code: "name-invalid" });
+    expect(await store.createAsync("Gema", "curta")).toEqual({ ok: false, code: "password-invalid" });
+    expect(await store.createAsync("Gema", "senha segura", { registration: "closed" })).toEqual({
+      ok: false,
+      code: "registration-closed",
+    });
+    expect(hashes).toBe(0);
+    expect(await store.createAsync("Gema", "senha segura")).toMatchObject({ ok: true });
+    expect(hashes).toBe(1);
+  });
+
   it("gives password-invalid when the hasher gives nothing", () => {
     expect(memoryStore().createWith("Gema", "senha segura", {}, () => undefined)).toEqual({
       ok: false,

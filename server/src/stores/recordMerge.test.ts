@@ -61,42 +61,37 @@ describe("mergeThreeWay", () => {
     expect(mergeThreeWay(base, mine, theirs, "")).toEqual(merged);
   });
 
+  const pass = (season: string, xp: number) => ({ season, xp });
   it.each([
     [
       "a pass renewed live is taken whole",
-      { season: "s1", xp: 2000 },
-      { season: "s2", xp: 10 },
-      { season: "s1", xp: 2015 },
-      { season: "s2", xp: 10 },
+      pass("s1", 2000),
+      pass("s2", 10),
+      pass("s1", 2015),
+      pass("s2", 10),
     ],
     [
       "a pass renewed on disk is taken whole",
-      { season: "s1", xp: 2000 },
-      { season: "s1", xp: 2015 },
-      { season: "s2", xp: 10 },
-      { season: "s2", xp: 10 },
+      pass("s1", 2000),
+      pass("s1", 2015),
+      pass("s2", 10),
+      pass("s2", 10),
     ],
     [
       "two different renewals keep the live one",
-      { season: "s1", xp: 2000 },
-      { season: "s3", xp: 5 },
-      { season: "s2", xp: 10 },
-      { season: "s3", xp: 5 },
+      pass("s1", 2000),
+      pass("s3", 5),
+      pass("s2", 10),
+      pass("s3", 5),
     ],
     [
       "one renewal on both sides adds both from nothing",
-      { season: "s1", xp: 2000 },
-      { season: "s2", xp: 10 },
-      { season: "s2", xp: 15 },
-      { season: "s2", xp: 25 },
+      pass("s1", 2000),
+      pass("s2", 10),
+      pass("s2", 15),
+      pass("s2", 25),
     ],
-    [
-      "one season adds both increments",
-      { season: "s1", xp: 100 },
-      { season: "s1", xp: 110 },
-      { season: "s1", xp: 120 },
-      { season: "s1", xp: 130 },
-    ],
+    ["one season adds both increments", pass("s1", 100), pass("s1", 110), pass("s1", 120), pass("s1", 130)],
   ])("%s", (_case, base, mine, theirs, merged) => {
     expect(mergeThreeWay(base, mine, theirs, "pass")).toEqual(merged);
   });
