@@ -3,10 +3,19 @@
  * each run on sign-up, login or a password change, and the word mask of one full chat line,
  * run on every chat line of every room. The harness times synchronous calls, so the hashes are
  * timed in their blocking form; the non-blocking form runs the same derivation off the thread.
+ * Then the account store: the queued write of one room's match end (nine players' deferred
+ * saves in one transaction on a database file) and the token look-up every join and request
+ * makes.
  */
 import { scryptSync } from "node:crypto";
 import { ChatRules } from "@kiv/shared/catalogue/matchFlowLimits";
 import { PasswordHash } from "../server/src/storage/passwordHash";
+import {
+  manualQueue,
+  signUp,
+  tempAccountsPath,
+  testStore,
+} from "../server/src/stores/testing/accountStoreFixture";
 import { sharedWordFilter } from "../server/src/stores/wordFilter";
 import type { BenchCase } from "./harness";
 
@@ -22,6 +31,19 @@ const words = "bora galera pegar o dragão do lado leste antes que o outro time 
 let line = "";
 while ([...line].length < ChatRules.maxChars) line += `${words} `;
 line = [...line].slice(0, ChatRules.maxChars).join("");
+
+function matchEndStore() {
+  const { queue, turn } = manualQueue();
+  const store = testStore(tempAccountsPath(), { writeQueue: queue });
+  const players = Array.from({ length: 9 }, (_, i) => signUp(store, `Jogador ${i + 1}`).account);
+  return { store, players, turn };
+}
+
+function tokenStore() {
+  const store = testStore(tempAccountsPath());
+  const tokens = Array.from({ length: 200 }, (_, i) => signUp(store, `Conta ${i + 1}`).token);
+  return { store, tokens };
+}
 
 export const cases: BenchCase[] = [
   { name: "PasswordHash.hashSync", unit: "ms", runs: 5, run: () => PasswordHash.hashSync(password) },
@@ -45,6 +67,35 @@ export const cases: BenchCase[] = [
       let out = "";
       for (let i = 0; i < 200; i++) out = sharedWordFilter.mask(line);
       return out;
+    },
+  },
+  {
+    name: "AccountStore match end: 9 deferred saves, one queued flush (file database)",
+    unit: "ms",
+    runs: 30,
+    setup: matchEndStore,
+    run: (state) => {
+      const { store, players, turn } = state as ReturnType<typeof matchEndStore>;
+      store.later(() => {
+        for (const player of players) {
+          player.claras += 20;
+          player.matches += 1;
+          store.save([player.id]);
+        }
+      });
+      turn();
+    },
+  },
+  {
+    name: "AccountStore.fromToken (hit, 200 accounts)",
+    unit: "µs",
+    opsPerRun: 1000,
+    setup: tokenStore,
+    run: (state) => {
+      const { store, tokens } = state as ReturnType<typeof tokenStore>;
+      let found = 0;
+      for (let i = 0; i < 1000; i++) if (store.fromToken(tokens[i % tokens.length])) found++;
+      return found;
     },
   },
 ];

@@ -70,6 +70,9 @@ beforeAll(async () => {
   page = await browser.newPage();
   await page.addScriptTag({ content: await bundleForPage("server/src/solo/roomBundle.ts", "__kivRoom") });
   await page.addScriptTag({ content: await bundleForPage("server/src/solo/pageStubs.ts", "__kivStubs") });
+  await page.addScriptTag({
+    content: await bundleForPage("server/src/stores/accountStore.ts", "__kivAccounts"),
+  });
 });
 
 afterAll(async () => {
@@ -95,6 +98,44 @@ describe("local solo room in Chromium", () => {
     expect(inPage.ack).toBe(20);
     expect(inPage.ticksAfterClose).toBe(0);
     expect(inPage).toEqual(playSandbox(LocalSoloMatch as unknown as SoloCtor));
+  });
+
+  it("builds and runs an account store without a database from the page bundle", async () => {
+    const seen = await page.evaluate(() => {
+      const w = window as unknown as {
+        __kivAccounts: {
+          AccountStore: new (path: null, options: unknown) => Record<string, (...a: unknown[]) => unknown>;
+        };
+        __kivStubs: { pageFacilities: unknown };
+      };
+      const refuse = () => {
+        throw new Error("sem senhas na página");
+      };
+      const store = w.__kivAccounts.AccountStore;
+      const accounts = new store(null, {
+        runtime: {
+          facilities: w.__kivStubs.pageFacilities,
+          passwords: { hash: refuse, hashSync: refuse, verify: refuse, verifySync: refuse },
+        },
+        log: () => {},
+      });
+      accounts.adoptReplica!({
+        id: "p1",
+        name: "Gema",
+        nameKey: "gema",
+        tokenHash: "h",
+        recent: [],
+        owned: [],
+      });
+      accounts.tx!(() => accounts.save!(["p1"]));
+      return {
+        size: (accounts as unknown as { size: number }).size,
+        byId: (accounts.get!("p1") as { name?: string } | null)?.name,
+        byName: (accounts.byName!("GEMA") as { id?: string } | null)?.id,
+        noToken: accounts.fromToken!(""),
+      };
+    });
+    expect(seen).toEqual({ size: 1, byId: "Gema", byName: "p1", noToken: null });
   });
 
   it("has the server facilities stubbed with a message naming each", async () => {

@@ -7,6 +7,7 @@ import { Server as RoomServer } from "@colyseus/core";
 import { WebSocketTransport } from "@colyseus/ws-transport";
 import { buildSystems } from "../assembly/buildSystems";
 import { HealthMonitor } from "../records/healthMonitor";
+import { accountWriteQueue } from "../storage/accountWriteQueue";
 import { nodeHealthProbe } from "../storage/healthProbe";
 import { openProcessStores } from "../storage/processStores";
 import { ServerConfig } from "../storage/serverConfig";
@@ -55,6 +56,7 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
   // One monitor per process: it sums every room's ticks and match ends into the health line.
   const health = new HealthMonitor({
     probe: nodeHealthProbe(),
+    writes: accountWriteQueue,
     processId: serverFacilities.processInfo.processId,
     windowSec: ServerConfig.health.windowSec,
   });

@@ -49,7 +49,8 @@ export interface WriteReport {
 
 export interface HealthMonitorOptions {
   readonly probe?: HealthProbe;
-  readonly writes?: { report(): WriteReport; rollMax?(): void } | null;
+  /** The process's write queue: read every window, then its longest flush starts again. */
+  readonly writes?: { report(): WriteReport; roll(): void } | null;
   readonly payments?: { report(): unknown } | null;
   readonly processId?: string;
   readonly windowSec?: number;
@@ -184,7 +185,7 @@ export class HealthMonitor {
     const ends = this.matchEnds.summary();
     this.matchEnds.roll();
     const writes = report.writes as WriteReport;
-    this.writes?.rollMax?.();
+    this.writes?.roll();
     if (this.rooms.size === 0) return;
     const loop = report.loop as LoopDelay;
     const proc = report.proc as { cpuPct: number; rssMB: number; load1: number; cores: number };

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { addPlayer, matchRoom } from "../match/testing/matchFixtures";
 import { MemoryDailyLogs } from "../stores/memoryStores";
+import { WriteQueue } from "../stores/writeQueue";
 import { BalanceLog } from "./balanceLog";
 import { HealthMonitor } from "./healthMonitor";
 import { MatchLogWriter } from "./matchLogWriter";
@@ -31,6 +32,27 @@ describe("tick timing", () => {
     monitor.openRoom("R", () => 2);
     monitor.window((l) => lines.push(l));
     expect(lines[0]).toMatch(/^\[kiv\] saúde: salas=1 jogadores=2 /);
+  });
+
+  it("reads the write queue into the line and starts its longest flush again each window", () => {
+    let clock = 0;
+    const queue = new WriteQueue({ schedule: () => {}, now: () => clock, log: () => {} });
+    queue.push(() => {
+      clock += 12.5;
+    });
+    queue.flush();
+    queue.push(() => {
+      throw new Error("ocupado");
+    });
+    queue.flush();
+    queue.dropAll();
+    queue.push(() => {});
+    const monitor = new HealthMonitor({ writes: queue });
+    monitor.openRoom("R", () => 1);
+    const lines: string[] = [];
+    monitor.window((l) => lines.push(l));
+    expect(lines[0]).toContain("fila máx=12.5ms pendentes=1 adiadas=1");
+    expect(queue.report().maxMs).toBe(0);
   });
 });
 

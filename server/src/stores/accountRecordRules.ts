@@ -5,6 +5,10 @@ import { makeReadonly } from "@kiv/shared/catalogue/readonly";
 export const AccountRecordRules = makeReadonly({
   /** Ratings are whole new values on each side of a merge, never counters. */
   protectedNumbers: ["mmr", "sigma"],
+  /** Records that stand for one period, by the fields naming it: merged as counters only within one period. */
+  periodFields: { pass: ["season"], season: ["id"], missions: ["day", "week"] } as Readonly<
+    Record<string, readonly string[]>
+  >,
   /** Least milliseconds between two timed re-reads of the accounts database. */
   refreshMs: 250,
   /** Kills of one monster kind that one match credit may add to the bestiary. */

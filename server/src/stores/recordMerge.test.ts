@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { absentJson, canonicalJson, recordKey, sameJson } from "./recordJson";
-import { mergeKeyedRecords, mergeRecordLists, mergeValue } from "./recordMerge";
+import { mergeKeyedRecords, mergeRecordLists, mergeThreeWay } from "./recordMerge";
 
 describe("canonicalJson", () => {
   it("ignores key order at every depth, but not list order", () => {
@@ -33,7 +33,7 @@ describe("canonicalJson", () => {
   });
 });
 
-describe("mergeValue", () => {
+describe("mergeThreeWay", () => {
   it.each([
     [100, 130, 110, "claras", 140],
     [100, 80, 90, "claras", 70],
@@ -43,14 +43,77 @@ describe("mergeValue", () => {
     [300, 280, 290, "sigma", 280],
     ["a", "b", "c", "name", "b"],
   ])("base %j, mine %j, theirs %j (%s) gives %j", (base, mine, theirs, key, merged) => {
-    expect(mergeValue(base, mine, theirs, key)).toBe(merged);
+    expect(mergeThreeWay(base, mine, theirs, key)).toBe(merged);
+  });
+
+  it.each([
+    ["deleted live, unchanged on disk: deleted", { x: 1, k: 0 }, { k: 0 }, { x: 1, k: 0 }, { k: 0 }],
+    ["deleted on disk, unchanged live: deleted", { x: 1, k: 0 }, { x: 1, k: 1 }, { k: 0 }, { k: 1 }],
+    ["deleted live, changed on disk: deleted", { x: 1, k: 0 }, { k: 1 }, { x: 2, k: 0 }, { k: 1 }],
+    [
+      "deleted on disk, changed live: the live value",
+      { x: 1, k: 0 },
+      { x: 3, k: 0 },
+      { k: 1 },
+      { k: 1, x: 3 },
+    ],
+  ])("a field %s", (_case, base, mine, theirs, merged) => {
+    expect(mergeThreeWay(base, mine, theirs, "")).toEqual(merged);
+  });
+
+  const pass = (season: string, xp: number) => ({ season, xp });
+  it.each([
+    [
+      "a pass renewed live is taken whole",
+      pass("s1", 2000),
+      pass("s2", 10),
+      pass("s1", 2015),
+      pass("s2", 10),
+    ],
+    [
+      "a pass renewed on disk is taken whole",
+      pass("s1", 2000),
+      pass("s1", 2015),
+      pass("s2", 10),
+      pass("s2", 10),
+    ],
+    [
+      "two different renewals keep the live one",
+      pass("s1", 2000),
+      pass("s3", 5),
+      pass("s2", 10),
+      pass("s3", 5),
+    ],
+    [
+      "one renewal on both sides adds both from nothing",
+      pass("s1", 2000),
+      pass("s2", 10),
+      pass("s2", 15),
+      pass("s2", 25),
+    ],
+    ["one season adds both increments", pass("s1", 100), pass("s1", 110), pass("s1", 120), pass("s1", 130)],
+  ])("%s", (_case, base, mine, theirs, merged) => {
+    expect(mergeThreeWay(base, mine, theirs, "pass")).toEqual(merged);
+  });
+
+  it("tells ranked seasons by id and missions by day and week", () => {
+    expect(
+      mergeThreeWay({ id: "a", ranked: 9 }, { id: "a", ranked: 12 }, { id: "b", ranked: 1 }, "season"),
+    ).toEqual({ id: "b", ranked: 1 });
+    const missions = (day: string, swaps: number) => ({ day, week: "w1", swaps });
+    expect(mergeThreeWay(missions("d1", 1), missions("d2", 0), missions("d1", 2), "missions")).toEqual(
+      missions("d2", 0),
+    );
+    expect(mergeThreeWay(missions("d1", 1), missions("d1", 2), missions("d1", 3), "missions")).toEqual(
+      missions("d1", 4),
+    );
   });
 
   it("merges records key by key: theirs' keys first, removals on either side stick", () => {
     const base = { a: 1, b: 1, c: 1, d: 1 };
     const mine = { a: 1, c: 5, d: 2, mineOnly: true }; // removed b
     const theirs = { b: 2, c: 1, theirsOnly: true }; // removed a and d, kept c
-    const merged = mergeValue(base, mine, theirs, "") as Record<string, unknown>;
+    const merged = mergeThreeWay(base, mine, theirs, "") as Record<string, unknown>;
     expect(merged).toEqual({ c: 5, theirsOnly: true, d: 2, mineOnly: true });
     expect(Object.keys(merged)).toEqual(["c", "theirsOnly", "d", "mineOnly"]);
   });
@@ -58,7 +121,7 @@ describe("mergeValue", () => {
   it("never copies prototype-reaching keys out of either side", () => {
     const mine = JSON.parse('{"gems":1,"__proto__":{"admin":true},"constructor":{"x":1},"prototype":2}');
     const theirs = JSON.parse('{"gems":2,"__proto__":{"polluted":true}}');
-    const merged = mergeValue({ gems: 0 }, mine, theirs, "") as Record<string, unknown>;
+    const merged = mergeThreeWay({ gems: 0 }, mine, theirs, "") as Record<string, unknown>;
     expect(merged).toEqual({ gems: 3 });
     expect(Object.getPrototypeOf(merged)).toBe(Object.prototype);
     expect(Object.hasOwn(merged, "constructor")).toBe(false);
@@ -97,7 +160,7 @@ describe("mergeRecordLists", () => {
     const base = { owned: ["hat:a"] };
     const mine = { owned: ["hat:a", "hat:b"] };
     const theirs = { owned: ["hat:c"] };
-    expect(mergeValue(base, mine, theirs, "")).toEqual({ owned: ["hat:c", "hat:b"] });
+    expect(mergeThreeWay(base, mine, theirs, "")).toEqual({ owned: ["hat:c", "hat:b"] });
   });
 });
 

@@ -2,8 +2,10 @@
  * Three-way merges of account records. Another process may have written the same record since
  * this one read it: each value is merged against the version both last knew (the base), so
  * that counters add both sides' increments, a removal on either side sticks and everything
- * else keeps this side's value. Records come from clients and files, so keys that would reach
- * an object's prototype are never copied.
+ * else keeps this side's value. A record that stands for one period (a pass season, a ranked
+ * season, a mission day and week) is not a set of counters across periods: when the two sides
+ * hold different periods, the side that moved on is taken whole. Records come from clients and
+ * files, so keys that would reach an object's prototype are never copied.
  */
 import { isRecord } from "@kiv/shared/catalogue/outsideInput";
 import { AccountRecordRules } from "./accountRecordRules";
@@ -11,6 +13,12 @@ import { canonicalJson, isUnsafeKey, recordKey, sameJson } from "./recordJson";
 
 /** Ratings are not counters: each side's value is a whole new rating. */
 const protectedNumbers: ReadonlySet<string> = new Set(AccountRecordRules.protectedNumbers);
+const periodFields: Readonly<Record<string, readonly string[]>> = AccountRecordRules.periodFields;
+
+/** The period a record stands for, as one text (a missing field counts as null). */
+function periodOf(record: unknown, fields: readonly string[]): string {
+  return canonicalJson(fields.map((f) => (isRecord(record) && Object.hasOwn(record, f) ? record[f] : null)));
+}
 
 function ownKeys(record: Readonly<Record<string, unknown>>): string[] {
   return Object.keys(record).filter((k) => !isUnsafeKey(k));
@@ -27,7 +35,7 @@ function mergeObjects(
   for (const k of ownKeys(mine)) if (!seen.has(k)) keys.push(k);
   const out: Record<string, unknown> = {};
   for (const k of keys) {
-    const value = mergeValue(
+    const value = mergeThreeWay(
       from && Object.hasOwn(from, k) ? from[k] : undefined,
       Object.hasOwn(mine, k) ? mine[k] : undefined,
       Object.hasOwn(theirs, k) ? theirs[k] : undefined,
@@ -39,14 +47,27 @@ function mergeObjects(
 }
 
 /**
- * One value merged: mine unchanged gives theirs; theirs unchanged (or equal to mine) gives
- * mine; two records merge key by key, two lists element by element, two numbers (other than
- * ratings) add both increments, never below 0; anything else keeps mine.
+ * One value merged (mine is the live value, theirs the one just read): mine unchanged gives
+ * theirs; theirs unchanged (or equal to mine) gives mine; two records merge key by key, two
+ * lists element by element, two numbers (other than ratings) add both increments, never below
+ * 0; anything else keeps mine. Two period records of different periods give the side that left
+ * the base's period (mine when both did); of one period new to the base, they merge as if the
+ * base had none.
  */
-export function mergeValue(base: unknown, mine: unknown, theirs: unknown, key: string): unknown {
+export function mergeThreeWay(base: unknown, mine: unknown, theirs: unknown, key: string): unknown {
   if (sameJson(mine, base)) return theirs;
   if (sameJson(theirs, base) || sameJson(mine, theirs)) return mine;
-  if (isRecord(mine) && isRecord(theirs)) return mergeObjects(base, mine, theirs);
+  if (isRecord(mine) && isRecord(theirs)) {
+    const period = Object.hasOwn(periodFields, key) ? periodFields[key] : undefined;
+    if (period) {
+      const minePeriod = periodOf(mine, period);
+      const theirsPeriod = periodOf(theirs, period);
+      const basePeriod = periodOf(base, period);
+      if (minePeriod !== theirsPeriod) return minePeriod === basePeriod ? theirs : mine;
+      if (minePeriod !== basePeriod) return mergeObjects(undefined, mine, theirs);
+    }
+    return mergeObjects(base, mine, theirs);
+  }
   if (Array.isArray(mine) && Array.isArray(theirs)) {
     return mergeRecordLists(Array.isArray(base) ? base : [], mine, theirs);
   }
@@ -86,7 +107,7 @@ export function mergeRecordLists(
     const inMine = m.has(k);
     const inTheirs = t.has(k);
     if (b.has(k) && !(inMine && inTheirs)) continue;
-    const value = mergeValue(b.get(k), m.get(k), t.get(k), "");
+    const value = mergeThreeWay(b.get(k), m.get(k), t.get(k), "");
     if (value !== undefined) out.push(value);
   }
   return out;
@@ -123,13 +144,13 @@ export function mergeKeyedRecords<T>(
     const own = merged.get(k) as T;
     const baseText = base.get(k);
     if (baseText === undefined) {
-      merged.set(k, mergeValue({}, own, t, "") as T);
+      merged.set(k, mergeThreeWay({}, own, t, "") as T);
     } else if (canonicalJson(t) === baseText) {
       // Theirs did not change it; ours stands.
     } else if (canonicalJson(own) === baseText) {
       merged.set(k, t);
     } else {
-      merged.set(k, mergeValue(parsedBase(baseText), own, t, "") as T);
+      merged.set(k, mergeThreeWay(parsedBase(baseText), own, t, "") as T);
     }
   }
   return [...merged.values()];

@@ -1,0 +1,588 @@
+/**
+ * Every player account of the process, held in memory with an index for each way an account is
+ * looked up, and written through the disk layer into the accounts database that other server
+ * processes share. This is the store's core: start-up, indexes, sign-up, login, tokens, logout,
+ * look-ups and the holds on removed names. The other operations build on these.
+ *
+ * Operations answer {ok: true, …} or {ok: false, code}; look-ups answer null. Outside input
+ * (names, passwords, tokens, invites) never makes them throw. The store reaches its runtime
+ * (database, hashing, random bytes, the write queue) only through `AccountStoreRuntime`, so the
+ * page can build a store without a database.
+ */
+import { AccountRules, type RegistrationMode } from "@kiv/shared/catalogue/accountRules";
+import { normalizeLoadout } from "@kiv/shared/catalogue/loadouts";
+import {
+  LocaleRules,
+  normalizeLocale,
+  normalizeRefTag,
+  registrationForRef,
+  type VerifiedPlatform,
+} from "@kiv/shared/catalogue/locales";
+import { GemShopRules, priceRefunds } from "@kiv/shared/catalogue/shop";
+import type { PasswordHashApi } from "../storage/passwordHash";
+import type { RuntimeFacilities } from "../storage/runtimeFacilities";
+import { dropChampionship, legacyJsonPath, passwordFits } from "./accountChecks";
+import { cleanCosmeticIds, equipOverDefaults } from "./accountCleaners";
+import { type AccountRecord, cleanAccount, repairAccount } from "./accountRecord";
+import { AccountRecordRules } from "./accountRecordRules";
+import {
+  type AccountsDbPort,
+  AccountsDisk,
+  type AccountsDiskHost,
+  type StoreAppliedKind,
+  storeAppliedKinds,
+} from "./accountsDisk";
+import { InviteBook, type InviteRecord } from "./inviteBook";
+import { freshToken, hashToken } from "./loginTokens";
+import { NameCheck } from "./nameCheck";
+import { migrateRoleNames, resetColorsOnce } from "./standIns/accountStoreOnce";
+import { wholeFrom0 } from "./storedNumbers";
+import type { WriteQueue } from "./writeQueue";
+
+/** Password hashing as the store uses it (the server's `PasswordHash` fits). */
+export type AccountPasswords = Pick<PasswordHashApi, "hash" | "hashSync" | "verify" | "verifySync">;
+
+/** What the store needs of its runtime; the server fills it with the real facilities and database. */
+export interface AccountStoreRuntime {
+  readonly facilities: RuntimeFacilities;
+  readonly passwords: AccountPasswords;
+  /** Opens the database at a path; a runtime without it builds memory stores only. */
+  readonly openDb?: (path: string) => AccountsDbPort;
+  /** The process-wide queue of deferred writes. */
+  readonly writeQueue?: WriteQueue | null;
+}
+
+export interface AccountStoreOptions {
+  readonly runtime: AccountStoreRuntime;
+  /** How often a look-up re-reads the database for other processes' changes. */
+  readonly refreshMs?: number;
+  /** Where deferred saves go (the runtime's queue by default); null: saves are never deferred. */
+  readonly writeQueue?: WriteQueue | null;
+  /** A legacy JSON accounts file to import (by default beside the database); null for none. */
+  readonly legacyJson?: string | null;
+  readonly log?: (line: string) => void;
+  /** The current time in milliseconds. */
+  readonly clock?: () => number;
+}
+
+export interface StoreFailure<C extends string> {
+  readonly ok: false;
+  readonly code: C;
+}
+
+export type CreateCode =
+  | "registration-closed"
+  | "invite-required"
+  | "invite-invalid"
+  | "invite-expired"
+  | "invite-exhausted"
+  | "name-invalid"
+  | "name-banned"
+  | "name-taken"
+  | "password-invalid";
+
+export type CreateResult =
+  { readonly ok: true; readonly token: string; readonly account: AccountRecord } | StoreFailure<CreateCode>;
+
+export type LoginCode = "wrong-login" | "needs-password" | "password-invalid";
+
+export type LoginResult =
+  | {
+      readonly ok: true;
+      readonly token: string;
+      readonly account: AccountRecord;
+      /** True when this login set the password of an account that had none. */
+      readonly passwordSet: boolean;
+    }
+  | StoreFailure<LoginCode>;
+
+export interface CreateOptions {
+  /** The server's sign-up mode; `open` by default. */
+  readonly registration?: RegistrationMode;
+  readonly invite?: unknown;
+  readonly lang?: unknown;
+  /** The source tag the page sent; stored, but it opens no sign-up by itself. */
+  readonly ref?: unknown;
+  /** An app platform the server itself verified for the request; only this opens an invite-only sign-up. */
+  readonly platform?: VerifiedPlatform | null;
+  /** The time of the sign-up (ms, ISO text or date); now by default. */
+  readonly now?: number | string | Date;
+}
+
+/** Turns a password into a stored hash, or gives nothing. */
+export type PasswordHasher = (password: string) => string | null | undefined;
+/** Whether a password matches a stored hash. */
+export type PasswordVerifier = (password: string, stored: string) => boolean;
+
+/** The account a request is already logged in as, if any. */
+export type CurrentAccount = Pick<AccountRecord, "id"> | null | undefined;
+
+function fail<C extends string>(code: C): StoreFailure<C> {
+  return { ok: false, code };
+}
+
+function isText(value: unknown): value is string {
+  return typeof value === "string";
+}
+
+function timeOf(value: number | string | Date | undefined, clock: () => number): number {
+  const ms = value instanceof Date ? value.getTime() : typeof value === "string" ? Date.parse(value) : value;
+  return typeof ms === "number" && Number.isFinite(ms) ? ms : clock();
+}
+
+/** The welcome gift of a new account: whole gems of 0 or more and the cosmetics it may own. */
+function welcomeGift(): { gems: number; items: string[] } {
+  const gift = GemShopRules.betaGift;
+  if (!gift.enabled) return { gems: 0, items: [] };
+  return { gems: wholeFrom0(gift.gems), items: cleanCosmeticIds(gift.cosmetics) };
+}
+
+export class AccountStore implements AccountsDiskHost {
+  /** Every record, removed accounts included. */
+  readonly byId = new Map<string, AccountRecord>();
+  /** Live accounts by name key. */
+  readonly byKey = new Map<string, AccountRecord>();
+  /** Live accounts by name skeleton: the first indexed with it. */
+  readonly bySkeleton = new Map<string, AccountRecord>();
+  /** Accounts by the hash of any of their tokens. */
+  readonly byToken = new Map<string, AccountRecord>();
+  /** Hashes of "k:" + key and "s:" + skeleton of removed names, to the time (ms) they are held until. */
+  readonly heldNames = new Map<string, number>();
+  readonly appliedCredits = new Set<string>();
+  readonly appliedGrants = new Set<string>();
+  readonly appliedRenames = new Set<string>();
+  readonly appliedElo = new Set<string>();
+  readonly inviteBook = new InviteBook();
+  readonly disk: AccountsDisk;
+  readonly facilities: RuntimeFacilities;
+  readonly passwords: AccountPasswords;
+  protected readonly log: (line: string) => void;
+  protected readonly clock: () => number;
+
+  constructor(path: string | null, options: AccountStoreOptions) {
+    const { runtime } = options;
+    this.facilities = runtime.facilities;
+    this.passwords = runtime.passwords;
+    this.log = options.log ?? ((line) => console.warn(line));
+    this.clock = options.clock ?? (() => Date.now());
+    let db: AccountsDbPort | null = null;
+    if (path !== null) {
+      if (!runtime.openDb) throw new Error("contas: este ambiente não abre banco de dados");
+      db = runtime.openDb(path);
+    }
+    const queue = options.writeQueue === undefined ? (runtime.writeQueue ?? null) : options.writeQueue;
+    this.disk = new AccountsDisk(this, db, {
+      refreshMs: options.refreshMs ?? AccountRecordRules.refreshMs,
+      queue,
+      log: this.log,
+      now: this.clock,
+    });
+    if (db && path !== null) {
+      const legacy = options.legacyJson === undefined ? legacyJsonPath(path) : options.legacyJson;
+      if (legacy !== null) this.importLegacy(db, legacy);
+      this.disk.syncFromDisk(true);
+    }
+    this.startUpRepairs();
+  }
+
+  /** SHA-256 of the text's UTF-8 bytes, lower-case hex. */
+  static hashToken(text: string, facilities: Pick<RuntimeFacilities, "sha256Hex">): string {
+    return facilities.sha256Hex(text);
+  }
+
+  /** `AccountStore.hashToken` over this store's facilities. */
+  hashToken(text: string): string {
+    return hashToken(text, this.facilities);
+  }
+
+  // --- the disk layer --------------------------------------------------------------------
+
+  get db(): AccountsDbPort | null {
+    return this.disk.db;
+  }
+
+  tx<T>(fn: () => T): T {
+    return this.disk.tx(fn);
+  }
+
+  later<T>(fn: () => T): T {
+    return this.disk.later(fn);
+  }
+
+  atomic<T>(fn: () => T): T {
+    return this.disk.atomic(fn);
+  }
+
+  refresh(force = false): void {
+    this.disk.refresh(force);
+  }
+
+  syncFromDisk(force = false): void {
+    this.disk.syncFromDisk(force);
+  }
+
+  /** Writes those accounts (with every changed one held back), or every changed account. */
+  save(ids?: readonly string[]): void {
+    this.disk.save(ids);
+  }
+
+  commit(ids?: readonly string[]): void {
+    this.disk.save(ids);
+  }
+
+  flushWrites(): void {
+    this.disk.flushWrites();
+  }
+
+  // --- look-ups ----------------------------------------------------------------------------
+
+  /** Records held, removed accounts included. */
+  get size(): number {
+    return this.byId.size;
+  }
+
+  /** The account of a token, or null; a miss re-reads the database once more. */
+  fromToken(token: unknown): AccountRecord | null {
+    if (!isText(token) || token === "") return null;
+    const hash = this.hashToken(token);
+    return this.lookUp(() => this.byToken.get(hash));
+  }
+
+  get(id: unknown): AccountRecord | null {
+    if (!isText(id) || id === "") return null;
+    return this.lookUp(() => this.byId.get(id));
+  }
+
+  /** The live account with that name (by its key), or null. */
+  byName(name: unknown): AccountRecord | null {
+    if (!isText(name)) return null;
+    const key = NameCheck.key(name);
+    if (key === "") return null;
+    return this.lookUp(() => this.byKey.get(key));
+  }
+
+  /** True while the key or the name's skeleton is held by a removed account. */
+  nameHeld(key: string, name: string, time: number = this.clock()): boolean {
+    const byKey = this.heldNames.get(this.hashToken(`k:${key}`));
+    const bySkeleton = this.heldNames.get(this.hashToken(`s:${NameCheck.skeleton(name)}`));
+    return (byKey !== undefined && byKey > time) || (bySkeleton !== undefined && bySkeleton > time);
+  }
+
+  appliedSets(): readonly (readonly [StoreAppliedKind, Set<string>])[] {
+    const sets: Record<StoreAppliedKind, Set<string>> = {
+      credit: this.appliedCredits,
+      grant: this.appliedGrants,
+      rename: this.appliedRenames,
+      elo: this.appliedElo,
+    };
+    return storeAppliedKinds.map((kind) => [kind, sets[kind]] as const);
+  }
+
+  // --- sign-up -------------------------------------------------------------------------------
+
+  /** Sign-up with the blocking password hash. */
+  create(name: unknown, password: unknown, options: CreateOptions = {}): CreateResult {
+    return this.createWith(name, password, options, (p) => this.passwords.hashSync(p));
+  }
+
+  /** Sign-up with the hash computed first, off the thread, when the sign-up can succeed. */
+  async createAsync(name: unknown, password: unknown, options: CreateOptions = {}): Promise<CreateResult> {
+    let hash: string | undefined;
+    const mode = registrationForRef(options.registration ?? "open", options.platform);
+    if (mode !== "closed" && NameCheck.check(name).ok && passwordFits(password)) {
+      hash = await this.passwords.hash(password as string);
+    }
+    return this.createWith(name, password, options, () => hash);
+  }
+
+  /** Sign-up in one transaction; the hasher turns the password into the stored hash. */
+  createWith(name: unknown, password: unknown, options: CreateOptions, hasher: PasswordHasher): CreateResult {
+    return this.tx((): CreateResult => {
+      const mode = registrationForRef(options.registration ?? "open", options.platform);
+      if (mode === "closed") return fail("registration-closed");
+      const time = timeOf(options.now, this.clock);
+      const given = options.invite !== undefined && options.invite !== null && options.invite !== "";
+      if (mode === "invite" && !given) return fail("invite-required");
+      let invite: InviteRecord | undefined;
+      if (given) {
+        const checked = this.inviteBook.check(options.invite, time);
+        if (checked.ok) invite = checked.invite;
+        else if (mode === "invite") return fail(checked.code);
+      }
+      const named = NameCheck.check(name);
+      if (!named.ok) return fail(named.code);
+      if (this.nameTaken(named.name, named.key, time)) return fail("name-taken");
+      if (!passwordFits(password)) return fail("password-invalid");
+      const hash = hasher(password as string);
+      if (!isText(hash) || hash === "") return fail("password-invalid");
+
+      const at = new Date(time).toISOString();
+      const gift = welcomeGift();
+      const token = freshToken(this.facilities);
+      const record: AccountRecord = {
+        id: this.facilities.randomUUID(),
+        name: named.name,
+        nameKey: named.key,
+        tokenHash: this.hashToken(token),
+        passwordHash: hash,
+        createdAt: at,
+        xp: 0,
+        gems: AccountRules.start.gems + gift.gems,
+        claras: AccountRules.start.claras,
+        matches: 0,
+        wins: 0,
+        kills: 0,
+        mvps: 0,
+        recent: [],
+        owned: [...gift.items],
+        loadout: equipOverDefaults(normalizeLoadout(undefined), gift.items),
+        welcomeGems: gift.gems,
+        ...(gift.gems > 0 || gift.items.length > 0
+          ? { gift: { gems: gift.gems, items: [...gift.items], at, seen: false } }
+          : {}),
+        refunds: priceRefunds.map((c) => c.id),
+      };
+      const lang = normalizeLocale(options.lang) ?? normalizeLocale(invite?.lang) ?? LocaleRules.default;
+      if (lang !== LocaleRules.default) record.lang = lang;
+      const ref = normalizeRefTag(options.ref);
+      if (ref !== undefined) record.ref = ref;
+      if (invite) {
+        const used = this.inviteBook.consume(invite.code, time);
+        if (used.ok) {
+          record.invite = used.invite.code;
+          record.inviteName = used.invite.name;
+        }
+      }
+      this.index(record);
+      this.save([record.id]);
+      return { ok: true, token, account: record };
+    });
+  }
+
+  // --- login -----------------------------------------------------------------------------------
+
+  /** Login with the blocking password forms. */
+  login(name: unknown, password: unknown, current: CurrentAccount = null): LoginResult {
+    return this.loginWith(
+      name,
+      password,
+      current,
+      (p, stored) => this.passwords.verifySync(p, stored),
+      (p) => this.passwords.hashSync(p),
+    );
+  }
+
+  /**
+   * Login with the slow step done first, off the thread. The transaction accepts that result
+   * only while the stored hash is the one verified; when another request changed it meanwhile,
+   * the login runs once more.
+   */
+  async loginAsync(name: unknown, password: unknown, current: CurrentAccount = null): Promise<LoginResult> {
+    let result: LoginResult = fail("wrong-login");
+    for (let attempt = 0; attempt < 2; attempt++) {
+      const account = this.byName(name);
+      const stored = account?.passwordHash ?? null;
+      let verified = false;
+      let newHash: string | undefined;
+      if (account && isText(stored) && stored !== "") {
+        verified = await this.passwords.verify(password, stored);
+      } else if (account && current?.id === account.id && passwordFits(password)) {
+        newHash = await this.passwords.hash(password as string);
+      }
+      let stale = false;
+      result = this.loginWith(
+        name,
+        password,
+        current,
+        (_p, hash) => {
+          if (hash !== stored) {
+            stale = true;
+            return false;
+          }
+          return verified;
+        },
+        () => {
+          // Nothing was worked out: the account had a hash when it was looked up, and lost it since.
+          if (newHash === undefined) stale = true;
+          return newHash;
+        },
+      );
+      if (result.ok || !stale) return result;
+    }
+    return result;
+  }
+
+  /** Login in one transaction, with the given password check and hasher. */
+  loginWith(
+    name: unknown,
+    password: unknown,
+    current: CurrentAccount,
+    verifier: PasswordVerifier,
+    hasher: PasswordHasher,
+  ): LoginResult {
+    return this.tx((): LoginResult => {
+      const account = isText(name) ? (this.byKey.get(NameCheck.key(name)) ?? null) : null;
+      if (!account) return fail("wrong-login");
+      let passwordSet = false;
+      const stored = account.passwordHash;
+      if (isText(stored) && stored !== "") {
+        const fits = isText(password) && password.length <= AccountRules.password.maxLength;
+        if (!fits || !verifier(password, stored)) return fail("wrong-login");
+      } else {
+        if (!current || current.id !== account.id) return fail("needs-password");
+        if (!passwordFits(password)) return fail("password-invalid");
+        const hash = hasher(password as string);
+        if (!isText(hash) || hash === "") return fail("wrong-login");
+        account.passwordHash = hash;
+        passwordSet = true;
+      }
+      const token = this.issueLoginToken(account);
+      this.save([account.id]);
+      return { ok: true, token, account, passwordSet };
+    });
+  }
+
+  /**
+   * A fresh login token for the account: its hash goes last in `sessionHashes`, the oldest
+   * beyond the limit stop working. The caller saves the record.
+   */
+  issueLoginToken(account: AccountRecord): string {
+    const token = freshToken(this.facilities);
+    const hash = this.hashToken(token);
+    const sessions = (Array.isArray(account.sessionHashes) ? account.sessionHashes : []).filter(isText);
+    sessions.push(hash);
+    while (sessions.length > AccountRules.maxSessions) {
+      const old = sessions.shift()!;
+      if (this.byToken.get(old) === account && account.tokenHash !== old) this.byToken.delete(old);
+    }
+    account.sessionHashes = sessions;
+    this.byToken.set(hash, account);
+    return token;
+  }
+
+  /** Marks a login token as just used: it moves to the end of the account's sessions. */
+  touchSession(token: unknown): void {
+    if (!isText(token) || token === "") return;
+    const hash = this.hashToken(token);
+    const account = this.byToken.get(hash);
+    if (!account || !this.movesOnTouch(account, hash)) return;
+    this.tx(() => {
+      const held = this.byToken.get(hash);
+      if (!held || !this.movesOnTouch(held, hash)) return;
+      const sessions = held.sessionHashes!.filter((h) => h !== hash);
+      sessions.push(hash);
+      held.sessionHashes = sessions;
+      this.save([held.id]);
+    });
+  }
+
+  /** Ends a token; a revoked sign-up token is replaced by one never handed out. */
+  logout(token: unknown): boolean {
+    if (!isText(token) || token === "") return false;
+    const hash = this.hashToken(token);
+    return this.tx(() => {
+      const account = this.byToken.get(hash);
+      if (!account) return false;
+      this.byToken.delete(hash);
+      if (Array.isArray(account.sessionHashes)) {
+        account.sessionHashes = account.sessionHashes.filter((h) => h !== hash);
+      }
+      if (account.tokenHash === hash) {
+        account.tokenHash = this.hashToken(freshToken(this.facilities));
+        this.byToken.set(account.tokenHash, account);
+      }
+      this.save([account.id]);
+      return true;
+    });
+  }
+
+  // --- indexes ---------------------------------------------------------------------------------
+
+  /** Indexes a record handed in from elsewhere; only a store without a database takes one. */
+  adoptReplica(record: AccountRecord): void {
+    if (this.disk.db) throw new Error("adoptReplica: só em banco de memória");
+    this.index(record);
+  }
+
+  index(record: AccountRecord): void {
+    this.byId.set(record.id, record);
+    this.indexName(record);
+    if (isText(record.tokenHash)) this.byToken.set(record.tokenHash, record);
+    if (Array.isArray(record.sessionHashes)) {
+      for (const hash of record.sessionHashes) if (isText(hash)) this.byToken.set(hash, record);
+    }
+  }
+
+  unindex(record: AccountRecord): void {
+    this.unindexName(record);
+    const hashes = [record.tokenHash, ...(Array.isArray(record.sessionHashes) ? record.sessionHashes : [])];
+    for (const hash of hashes) {
+      if (isText(hash) && this.byToken.get(hash) === record) this.byToken.delete(hash);
+    }
+  }
+
+  /** A live name enters the key and skeleton maps; a removed one holds its key and skeleton for 30 days. */
+  indexName(record: AccountRecord): void {
+    if (record.deleted) {
+      const { at, heldKey, heldSkeleton } = record.deleted;
+      const until = Date.parse(at) + AccountRules.deletion.nameHoldMs;
+      if (!Number.isFinite(until)) return;
+      for (const hash of [heldKey, heldSkeleton]) {
+        if (isText(hash)) this.heldNames.set(hash, Math.max(until, this.heldNames.get(hash) ?? 0));
+      }
+      return;
+    }
+    if (!isText(record.name) || !isText(record.nameKey)) return;
+    this.byKey.set(record.nameKey, record);
+    const skeleton = NameCheck.skeleton(record.name);
+    if (!this.bySkeleton.has(skeleton)) this.bySkeleton.set(skeleton, record);
+  }
+
+  unindexName(record: AccountRecord): void {
+    if (record.deleted || !isText(record.name) || !isText(record.nameKey)) return;
+    if (this.byKey.get(record.nameKey) === record) this.byKey.delete(record.nameKey);
+    const skeleton = NameCheck.skeleton(record.name);
+    if (this.bySkeleton.get(skeleton) === record) this.bySkeleton.delete(skeleton);
+  }
+
+  // --- inside ---------------------------------------------------------------------------------
+
+  /** Taken by a live account's key or skeleton, or held by a removed one. */
+  protected nameTaken(name: string, key: string, time: number): boolean {
+    return (
+      this.byKey.has(key) || this.bySkeleton.has(NameCheck.skeleton(name)) || this.nameHeld(key, name, time)
+    );
+  }
+
+  private lookUp(find: () => AccountRecord | undefined): AccountRecord | null {
+    this.refresh();
+    const found = find();
+    if (found) return found;
+    this.refresh(true);
+    return find() ?? null;
+  }
+
+  private movesOnTouch(account: AccountRecord, hash: string): boolean {
+    const sessions = account.sessionHashes;
+    if (!Array.isArray(sessions)) return false;
+    const at = sessions.indexOf(hash);
+    return at >= 0 && at !== sessions.length - 1;
+  }
+
+  private importLegacy(db: AccountsDbPort, path: string): void {
+    const result = db.importJson(path, (record, version) => cleanAccount(record, version));
+    if (!result.imported) return;
+    const backup = result.backup === undefined ? "" : ` (banco anterior em ${result.backup})`;
+    this.log(`[kiv] contas: ${result.accounts} importadas de ${path}${backup}`);
+  }
+
+  private startUpRepairs(): void {
+    const now = new Date(this.clock()).toISOString();
+    let repaired = false;
+    for (const record of this.byId.values()) if (repairAccount(record, now)) repaired = true;
+    if (repaired) this.save();
+    migrateRoleNames(this);
+    resetColorsOnce(this);
+    if (dropChampionship(this.byId.values())) this.save();
+  }
+}
