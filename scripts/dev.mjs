@@ -9,7 +9,10 @@ const children = [
     cwd: root,
     stdio: "inherit",
   }),
-  spawn(join(root, "node_modules/.bin/vite"), ["--configLoader", "runner"], { cwd: join(root, "client"), stdio: "inherit" }),
+  spawn(join(root, "node_modules/.bin/vite"), ["--configLoader", "runner"], {
+    cwd: join(root, "client"),
+    stdio: "inherit",
+  }),
 ];
 const stop = (signal) => {
   for (const child of children) child.kill(signal);
