@@ -8,6 +8,7 @@
 
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import type { RoomNet } from "../server/src/sim/system";
+import { projectileRecord } from "../server/src/sim/testing/roomRecords";
 import { SnapshotBuilder } from "../server/src/systems/snapshotBuilder";
 import { SnapshotSystem } from "../server/src/systems/snapshotSystem";
 import type { Snapshot } from "../server/src/systems/snapshotTypes";
@@ -86,18 +87,18 @@ function busyRoom(night: boolean): SnapshotRoom {
   }
   for (let i = 0; i < 40; i++) {
     const owner = eggs[i % eggs.length]!;
-    sim.projectiles.push({
-      id: i + 1,
-      kind: i % 5 === 0 ? "holyWater" : "arrow",
-      owner,
-      x: owner.x + 30 + i,
-      y: owner.y,
-      dirX: 0.8,
-      dirY: 0.6,
-      speed: 700,
-      maxRange: 500,
-      traveled: 10 + i * 9,
-    });
+    sim.projectiles.push(
+      projectileRecord(owner, i % 5 === 0 ? "holyWater" : "arrow", {
+        id: i + 1,
+        x: owner.x + 30 + i,
+        y: owner.y,
+        dirX: 0.8,
+        dirY: 0.6,
+        speed: 700,
+        maxRange: 500,
+        traveled: 10 + i * 9,
+      }),
+    );
   }
   if (night) {
     sim.sky.active = true;

@@ -7,11 +7,8 @@ import type { SkillDef } from "@kiv/shared/catalogue/skillTypes";
 import { len } from "@kiv/shared/movement/planeMath";
 import type { Point } from "@kiv/shared/movement/vector";
 import { swappableClone } from "../combat/clones";
-import { monstersOf } from "../rules/roomLists";
 import { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
-
-export { monstersOf };
 
 /** Distance between two points. */
 export function dist(a: Point, b: Point): number {
@@ -86,7 +83,7 @@ export function pickupsOf(sim: Sim): readonly PickupView[] {
 
 /** A living turret built by the player that is below the share of its health. */
 export function hurtTurretOf(sim: Sim, player: Player, below: number): boolean {
-  for (const m of monstersOf(sim)) {
+  for (const m of sim.monsters) {
     if (m.dead || m.structure === null || !ownedBy(m.owner, player)) continue;
     if (m.hp < below * m.maxHp) return true;
   }

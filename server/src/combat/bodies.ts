@@ -7,8 +7,8 @@ import { slideAlong } from "@kiv/shared/catalogue/castRules";
 import { PlayerConstants } from "@kiv/shared/catalogue/core";
 import { atan2 } from "@kiv/shared/movement/planeMath";
 import type { Point } from "@kiv/shared/movement/vector";
-import type { Monster } from "../monsters/monster";
 import { Player } from "../sim/player";
+import type { Monster } from "../sim/records/monster";
 import type { Sim } from "../sim/sim";
 
 /** Something with hit points that stands in the world. */

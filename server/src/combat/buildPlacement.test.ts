@@ -3,7 +3,6 @@ import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import type { CanyonUlt } from "@kiv/shared/catalogue/ultimateTypes";
 import { describe, expect, it } from "vitest";
-import { monstersOf, projectilesOf } from "../rules/roomLists";
 import type { Player } from "../sim/player";
 import { buildPlacement } from "./buildPlacement";
 import { barricadesOf, minesOf, terrainOf, turretOf } from "./buildRecords";
@@ -113,7 +112,7 @@ describe("rocks and canyons", () => {
     const placed = buildPlacement.placeRock(r.sim, r.p, rock);
     buildPlacement.rollRock(r.sim, r.ctx.rules, placed, rock, { x: 1, y: 0 }, r.p, r.net);
     expect(terrainOf(r.sim)).toEqual([]);
-    const [shot] = projectilesOf(r.sim);
+    const [shot] = r.sim.projectiles;
     expect(shot).toMatchObject({
       kind: "boulder",
       x: placed.x,
@@ -170,9 +169,9 @@ describe("mines, turrets, drones and bombs", () => {
     const fortress = [0, 1, 2].map((i) =>
       buildPlacement.spawnTurret(r.sim, r.p, turret, { x: 600, y: 300 + i * 50 }, "fortress", true),
     );
-    expect(monstersOf(r.sim)).toEqual([a, b, ...fortress]);
+    expect(r.sim.monsters).toEqual([a, b, ...fortress]);
     const c = buildPlacement.spawnTurret(r.sim, r.p, turret, { x: 400, y: 500 }, "turret", false, 2);
-    expect(monstersOf(r.sim)).toEqual([b, ...fortress, c]);
+    expect(r.sim.monsters).toEqual([b, ...fortress, c]);
   });
 
   it("a turret placed in a wall is moved out of it", () => {

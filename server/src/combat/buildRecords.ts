@@ -13,7 +13,7 @@ import type {
 } from "@kiv/shared/catalogue/skillTypes";
 import type { Point } from "@kiv/shared/movement/vector";
 import type { WallLine } from "@kiv/shared/movement/wallSet";
-import type { Monster } from "../monsters/monster";
+import type { Monster } from "../sim/records/monster";
 import type { Sim } from "../sim/sim";
 
 /**

@@ -5,8 +5,8 @@
  */
 import { PlayerConstants, timeSlack } from "@kiv/shared/catalogue/core";
 import { clamp, type Point } from "@kiv/shared/movement/vector";
-import type { Monster } from "../monsters/monster";
 import type { Player } from "../sim/player";
+import type { Monster } from "../sim/records/monster";
 import type { Sim } from "../sim/sim";
 import { distanceBetween } from "./bodies";
 import type { BombBuild, TurretStructure } from "./buildRecords";

@@ -8,9 +8,9 @@ import { timeSlack } from "@kiv/shared/catalogue/core";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import type { CloneSkill } from "@kiv/shared/catalogue/skillTypes";
-import type { Monster } from "../monsters/monster";
 import { CombatStats } from "../rules/combatStats";
 import type { Player } from "../sim/player";
+import type { Monster } from "../sim/records/monster";
 import type { Sim } from "../sim/sim";
 import type { RoomContext } from "../sim/system";
 

@@ -1,7 +1,7 @@
 import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import { describe, expect, it } from "vitest";
-import type { HitTarget } from "../rules/hitTypes";
 import type { Player } from "../sim/player";
+import type { HitTarget } from "../sim/records/hit";
 import { fixedPoint } from "./bodies";
 import {
   canBeDisplaced,

@@ -6,9 +6,8 @@
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import type { BounceBombSkill, DroneSkill, DynamiteSkill } from "@kiv/shared/catalogue/skillTypes";
 import type { Point } from "@kiv/shared/movement/vector";
-import type { Monster } from "../monsters/monster";
-import { monstersOf } from "../rules/roomLists";
 import type { Player } from "../sim/player";
+import type { Monster } from "../sim/records/monster";
 import type { Sim } from "../sim/sim";
 import { AimReach } from "./aimReach";
 import { angleOfDir } from "./bodies";
@@ -77,7 +76,7 @@ export function plantMine(
 }
 
 function ownTurrets(sim: Sim, owner: Player): Monster[] {
-  return monstersOf(sim).filter((m) => {
+  return sim.monsters.filter((m) => {
     const s = turretOf(m);
     return s !== null && !s.fortress && !m.dead && m.owner === owner.id;
   });
@@ -120,7 +119,7 @@ export function spawnTurret(
     aim: angleOfDir(owner.combat.aim),
   };
   turret.structure = structure;
-  monstersOf(sim).push(turret);
+  sim.monsters.push(turret);
   return turret;
 }
 

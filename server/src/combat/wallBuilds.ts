@@ -13,11 +13,11 @@ import type { Point } from "@kiv/shared/movement/vector";
 import { canyonWall, pillarWall } from "@kiv/shared/movement/wallBuilders";
 import type { WallLine } from "@kiv/shared/movement/wallSet";
 import { ridgeWalls } from "@kiv/shared/world/collision";
-import type { DamageCause, HitImpact } from "../rules/hitTypes";
 import type { MatchRules } from "../rules/matchRules";
-import { damageNow, type Projectile } from "../rules/projectiles";
-import { monstersOf } from "../rules/roomLists";
+import { damageNow } from "../rules/projectiles";
 import type { Player } from "../sim/player";
+import type { DamageCause, HitImpact } from "../sim/records/hit";
+import type { Projectile } from "../sim/records/projectile";
 import type { Sim } from "../sim/sim";
 import type { RoomNet } from "../sim/system";
 import { AimReach } from "./aimReach";
@@ -258,7 +258,7 @@ export function openCanyon(
     p.x = out.x;
     p.y = out.y;
   }
-  for (const m of monstersOf(sim)) {
+  for (const m of sim.monsters) {
     if (m.dead || m.structure !== null || m.immovable) continue;
     const out = sim.movement.keepInside(walls.resolveCircle(m, m.radius), m.radius);
     m.x = out.x;

@@ -7,7 +7,7 @@ import { monsterById } from "@kiv/shared/world/monsterRegistry";
 import type { RoomKind } from "@kiv/shared/world/roomSettings";
 import { describe, expect, it } from "vitest";
 import { StageProgress } from "../match/stageProgress";
-import { createMonster, type Monster } from "../monsters/monster";
+import { createMonster } from "../monsters/monster";
 import { defenseWaveId } from "../raid/monsterIds";
 import { CheatGate } from "../room/cheatGate";
 import { openRoom } from "../room/testing/roomFixture";
@@ -273,7 +273,7 @@ describe("Sandbox: spawned monsters", () => {
     // Sixty live wave monsters leave the cheat's own sixty free.
     expect(cheat({ cheat: "spawnMonster", species: "forest-slime", x: 400, y: 400 })?.ok).toBe(true);
     cheat({ cheat: "clearMonsters" });
-    const left = room.sim.monsters as Monster[];
+    const left = room.sim.monsters;
     expect(left).toHaveLength(60);
     expect(left.every((m) => m.dead && m.id >= 7_000_000)).toBe(true);
     // Dead wave monsters stay in the list for their mode when a cheat monster is spawned.

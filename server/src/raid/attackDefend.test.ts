@@ -1,7 +1,7 @@
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { nextWaveAt } from "@kiv/shared/world/attackDefend";
 import { describe, expect, it, vi } from "vitest";
-import type { Projectile } from "../rules/projectiles";
+import type { Projectile } from "../sim/records/projectile";
 import type { RaidSnapshot } from "./raidSnapshot";
 import { type RaidResult, raidWinner } from "./raidState";
 import { type RaidRoom, raidRoom } from "./testing/raidRoom";

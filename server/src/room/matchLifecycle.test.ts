@@ -1,5 +1,11 @@
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { describe, expect, it, vi } from "vitest";
+import {
+  hammerQuakeRecord,
+  monsterOf,
+  monsterShotRecord,
+  projectileRecord,
+} from "../sim/testing/roomRecords";
 import type { AttackMapSource } from "./matchLifecycle";
 import { PlayerReset } from "./playerReset";
 import { openRoom, type TestRoom } from "./testing/roomFixture";
@@ -64,10 +70,11 @@ describe("MatchLifecycle", () => {
     room.sim.events.emit("matchEnded", { result });
     room.tick(240);
     const sim = room.sim;
-    sim.projectiles.push({ id: 1 });
-    sim.hammerQuakes.push({ at: sim.now + 0.1 });
+    const owner = sim.players.get("o")!;
+    sim.projectiles.push(projectileRecord(owner, "arrow"));
+    sim.hammerQuakes.push(hammerQuakeRecord(owner, sim.now + 0.1));
     sim.zones.push({ id: 2 });
-    sim.monsterShots.push({ id: 3 });
+    sim.monsterShots.push(monsterShotRecord(3, monsterOf(9, "forest-slime"), owner, { x: 1, y: 0 }));
     sim.builds.mines.push({ id: 4, owner: "o" });
     sim.classGround.smokes.push({ id: 5 });
     room.net.deliver("o", roomProtocol.lobbyReady, { ready: true });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { HitTarget } from "./hitTypes";
+import type { HitTarget } from "../sim/records/hit";
 import { addEgg, addMonster, combatRoom } from "./testing/combatFixtures";
 
 function ids(targets: readonly HitTarget[]): string[] {

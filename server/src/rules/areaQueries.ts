@@ -10,13 +10,13 @@ import { insideRing, type RingWall } from "@kiv/shared/movement/ringWalls";
 import { type Cone, coneHits, segmentDistance } from "@kiv/shared/movement/shapes";
 import type { Point } from "@kiv/shared/movement/vector";
 import { wallSandbags } from "@kiv/shared/movement/wallSet";
-import type { Monster } from "../monsters/monster";
 import type { Player } from "../sim/player";
+import type { HitTarget } from "../sim/records/hit";
+import type { Monster } from "../sim/records/monster";
 import type { Sim } from "../sim/sim";
 import { FriendlyFire } from "./friendlyFire";
-import type { HitTarget } from "./hitTypes";
 import { onSideOf } from "./monsterTests";
-import { type BuiltLine, builtLinesOf, clonesOf, monstersOf } from "./roomLists";
+import { type BuiltLine, builtLinesOf, clonesOf } from "./roomLists";
 
 /** Whether a body of that radius at that position is in the shape. */
 export type ShapeTest = (pos: Point, radius: number) => boolean;
@@ -55,7 +55,7 @@ export class AreaQueries {
       if (test(p, playerRadius)) out.push({ kind: "player", player: p });
     }
     const team = by.team;
-    for (const m of monstersOf(sim)) {
+    for (const m of sim.monsters) {
       if (m.dead || onSideOf(m, team)) continue;
       if (test(m, m.radius)) out.push({ kind: "monster", monster: m });
     }

@@ -4,8 +4,8 @@
  */
 
 import { hypot } from "@kiv/shared/movement/planeMath";
-import type { Monster } from "../monsters/monster";
 import type { Player } from "../sim/player";
+import type { Monster } from "../sim/records/monster";
 import type { Sim } from "../sim/sim";
 import { CombatStats } from "./combatStats";
 import { healQuietly } from "./heals";

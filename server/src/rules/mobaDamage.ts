@@ -5,10 +5,10 @@
  * near. Minions take damage plainly.
  */
 import { lanesSettings } from "@kiv/shared/world/lanes";
-import type { Monster } from "../monsters/monster";
 import type { Player } from "../sim/player";
+import type { Monster } from "../sim/records/monster";
 import type { Sim } from "../sim/sim";
-import { lanesOf, monstersOf } from "./roomLists";
+import { lanesOf } from "./roomLists";
 
 const tower = lanesSettings.tower;
 
@@ -17,9 +17,7 @@ export class MobaDamage {
 
   /** The room's lane units of that team and kind. */
   units(team: number, kind: string): Monster[] {
-    return monstersOf(this.sim).filter(
-      (m) => m.moba !== null && m.moba.team === team && m.moba.kind === kind,
-    );
+    return this.sim.monsters.filter((m) => m.moba !== null && m.moba.team === team && m.moba.kind === kind);
   }
 
   /** Whether a structure can be hurt now. */
@@ -101,7 +99,7 @@ export class MobaDamage {
   /** A living minion of that team stands within tower range of the unit. */
   private escorted(unit: Monster, team: number): boolean {
     const r2 = tower.range * tower.range;
-    for (const m of monstersOf(this.sim)) {
+    for (const m of this.sim.monsters) {
       if (m.dead || !m.moba || m.moba.structure || m.moba.team !== team) continue;
       const dx = m.x - unit.x;
       const dy = m.y - unit.y;

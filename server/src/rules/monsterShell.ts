@@ -9,7 +9,7 @@ import { cos, hypot } from "@kiv/shared/movement/planeMath";
 import type { Point } from "@kiv/shared/movement/vector";
 import { monsterAbilities } from "@kiv/shared/world/monsterAi";
 import type { MonsterAttack } from "@kiv/shared/world/monsterTypes";
-import type { Monster } from "../monsters/monster";
+import type { Monster } from "../sim/records/monster";
 
 const shell = monsterAbilities.shell;
 

@@ -1,5 +1,5 @@
 /** Two tests on monsters that target search and many attacks share. */
-import type { Monster } from "../monsters/monster";
+import type { Monster } from "../sim/records/monster";
 
 /** Out of sight: disguised, underground or in the air. */
 export function isHidden(monster: Monster): boolean {

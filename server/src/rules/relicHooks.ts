@@ -10,11 +10,12 @@ import { timeSlack } from "@kiv/shared/catalogue/core";
 import { relicRegistry } from "@kiv/shared/catalogue/relics";
 import { hypot } from "@kiv/shared/movement/planeMath";
 import type { Point } from "@kiv/shared/movement/vector";
-import type { Monster } from "../monsters/monster";
 import type { Player } from "../sim/player";
+import type { DamageCause, HitImpact, HitTarget } from "../sim/records/hit";
+import type { Monster } from "../sim/records/monster";
 import type { AreaQueries } from "./areaQueries";
 import { CombatStats } from "./combatStats";
-import { type DamageCause, type HitImpact, type HitTarget, impactMonster, targetBody } from "./hitTypes";
+import { impactMonster, targetBody } from "./hitTypes";
 
 /** The damage pipeline's entry point, as the hooks replay hits through it. */
 export interface HitEntry {

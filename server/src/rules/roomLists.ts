@@ -4,10 +4,9 @@
  * plain lists; these views say what the rules find in them.
  */
 
-import type { Monster } from "../monsters/monster";
 import type { Player } from "../sim/player";
+import type { Monster } from "../sim/records/monster";
 import type { Sim } from "../sim/sim";
-import type { Projectile } from "./projectiles";
 import type { LanesState } from "./standIns";
 
 /** An ultimate zone as the damage modifiers read it. */
@@ -40,14 +39,6 @@ export interface BuiltLine {
 /** A clone on the class ground. */
 export interface CloneView {
   readonly body?: Monster | null | undefined;
-}
-
-export function monstersOf(sim: Sim): Monster[] {
-  return sim.monsters as Monster[];
-}
-
-export function projectilesOf(sim: Sim): Projectile[] {
-  return sim.projectiles as Projectile[];
 }
 
 export function ultZonesOf(sim: Sim): UltZoneView[] {

@@ -7,7 +7,6 @@
 
 import { hypot } from "@kiv/shared/movement/planeMath";
 import { onSideOf } from "../rules/monsterTests";
-import { monstersOf } from "../rules/roomLists";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 import { type Body, visibleEnemy } from "./shotBodies";
@@ -28,6 +27,6 @@ export function homingTarget(sim: Sim, player: Player, acquireRadius: number, ra
     bestD = d;
   };
   for (const p of sim.players.values()) if (visibleEnemy(sim, player, p)) consider(p);
-  for (const m of monstersOf(sim)) if (!m.dead && !onSideOf(m, player.team)) consider(m);
+  for (const m of sim.monsters) if (!m.dead && !onSideOf(m, player.team)) consider(m);
   return best;
 }

@@ -7,8 +7,9 @@
 import type { ProjectileDef } from "@kiv/shared/catalogue/projectiles";
 import { pow } from "@kiv/shared/movement/planeMath";
 import type { Point } from "@kiv/shared/movement/vector";
-import type { HitTarget } from "../rules/hitTypes";
-import { damageNow, type Projectile } from "../rules/projectiles";
+import { damageNow } from "../rules/projectiles";
+import type { HitTarget } from "../sim/records/hit";
+import type { Projectile } from "../sim/records/projectile";
 import { objectiveCarrier } from "./objectiveCarrier";
 import { type Body, isPlayerBody } from "./shotBodies";
 import { type Flight, shotImpact } from "./shotFlight";

@@ -3,7 +3,7 @@
  * nearest enemy body near it that no link of the chain has struck, homing on it.
  */
 import { type ProjectileRicochet, projectileRegistry } from "@kiv/shared/catalogue/projectiles";
-import type { Projectile } from "../rules/projectiles";
+import type { Projectile } from "../sim/records/projectile";
 import type { RoomContext } from "../sim/system";
 import { type Body, bodyRadius, nearestEnemyBody } from "./shotBodies";
 
@@ -22,7 +22,7 @@ export function ricochet(
   settings: ProjectileRicochet,
 ): boolean {
   const { sim, rules } = ctx;
-  const struck = shot.struck as Body[];
+  const struck = shot.struck;
   const next = nearestEnemyBody(
     sim,
     shot.owner,

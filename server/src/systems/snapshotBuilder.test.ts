@@ -4,6 +4,7 @@ import { describe, expect, it } from "vitest";
 import { BasicAttackSystem } from "../combat/basicAttackSystem";
 import { frame } from "../combat/testing/combatArena";
 import type { Player } from "../sim/player";
+import { projectileRecord } from "../sim/testing/roomRecords";
 import { SnapshotBuilder } from "./snapshotBuilder";
 import type { StandingView } from "./snapshotRefs";
 import type { Snapshot } from "./snapshotTypes";
@@ -237,7 +238,7 @@ describe("monster record", () => {
 
 describe("projectile records", () => {
   function shot(owner: Player, kind: string) {
-    return { id: 1, kind, owner, x: 0, y: 0, dirX: 1, dirY: 0, speed: 500, maxRange: 400, traveled: 200 };
+    return projectileRecord(owner, kind, { x: 0, y: 0, speed: 500, maxRange: 400, traveled: 200 });
   }
 
   it("a solo player's shot carries no owner; it does once a second player joins the team", () => {
@@ -292,18 +293,7 @@ describe("snapshot record", () => {
     a.combat.ultReadyAt = 99;
     a.effects.applyStun(5, 0);
     const m = addMonster(room, 1, "forest-slime", 10, 10, { facing: { x: -1, y: 0 } });
-    room.sim.projectiles.push({
-      id: 1,
-      kind: "arrow",
-      owner: a,
-      x: 0,
-      y: 0,
-      dirX: 1,
-      dirY: 0,
-      speed: 1,
-      maxRange: 1,
-      traveled: 0,
-    });
+    room.sim.projectiles.push(projectileRecord(a, "arrow", { x: 0, y: 0, speed: 1, maxRange: 1 }));
     const state = () =>
       JSON.stringify({
         players: [...room.sim.players.values()],

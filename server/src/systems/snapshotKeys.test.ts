@@ -5,6 +5,12 @@
  */
 import { describe, expect, it } from "vitest";
 import { Plague } from "../sim/plague";
+import {
+  groundHazardRecord,
+  monsterOf,
+  monsterShotRecord,
+  projectileRecord,
+} from "../sim/testing/roomRecords";
 import { laneSnapshot } from "./laneSnapshot";
 import { statusFlagTests } from "./playerFlags";
 import { SnapshotBuilder } from "./snapshotBuilder";
@@ -263,31 +269,22 @@ describe("record key order", () => {
     addHuman(room, "b", 0);
     a.combat.song = "march";
     a.combat.songUntil = now + 5;
-    sim.projectiles.push({
-      id: 1,
-      kind: "note",
-      owner: a,
-      x: 1,
-      y: 2,
-      dirX: 1,
-      dirY: 0,
-      speed: 100,
-      maxRange: 300,
-      traveled: 3,
-    });
-    sim.endedProjectiles.push({
-      id: 2,
-      kind: "arrow",
-      owner: a,
-      x: 1,
-      y: 2,
-      dirX: 0,
-      dirY: 1,
-      speed: 100,
-      maxRange: 300,
-      traveled: 90,
-    });
-    sim.monsterShots.push({ id: 3, owner: { def: { biome: "ice" } }, x: 5, y: 5, dirX: 1, dirY: 1 });
+    sim.projectiles.push(
+      projectileRecord(a, "note", { id: 1, x: 1, y: 2, speed: 100, maxRange: 300, traveled: 3 }),
+    );
+    sim.endedProjectiles.push(
+      projectileRecord(a, "arrow", {
+        id: 2,
+        x: 1,
+        y: 2,
+        dirX: 0,
+        dirY: 1,
+        speed: 100,
+        maxRange: 300,
+        traveled: 90,
+      }),
+    );
+    sim.monsterShots.push(monsterShotRecord(3, monsterOf(30, "ice-slime"), { x: 5, y: 5 }, { x: 1, y: 1 }));
     sim.zones.push({
       id: 4,
       def: { id: "stormZone", radius: 90 },
@@ -317,7 +314,9 @@ describe("record key order", () => {
       lineAngle: 0.5,
       shells: [{ n: 1, x: 2, y: 2, fromTick: 31, toTick: 40 }],
     });
-    sim.groundHazards.push({ id: 6, x: 1, y: 1, radius: 30, from: now - 1, until: now + 1 });
+    sim.groundHazards.push(
+      groundHazardRecord({ id: 6, x: 1, y: 1, radius: 30, from: now - 1, until: now + 1 }),
+    );
     sim.loot.push({
       id: 7,
       item: "w-sword-r",

@@ -7,9 +7,9 @@
 import type { Player } from "../sim/player";
 import type { LanesView, MansionView, SnapshotWorld } from "./snapshotSources";
 
-/** The monster record of the monsters module. */
-export type { Monster as MonsterRecord } from "../monsters/monster";
 export { createMonster as createMonsterRecord } from "../monsters/monster";
+/** The monster record of the monsters module. */
+export type { Monster as MonsterRecord } from "../sim/records/monster";
 
 /** The ultimate-points field of a player: {`up`} while the rule runs, else nothing. */
 export interface UltPointsField {

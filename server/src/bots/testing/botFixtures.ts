@@ -11,12 +11,12 @@ import { ObstacleGrid } from "@kiv/shared/movement/obstacleGrid";
 import type { Point } from "@kiv/shared/movement/vector";
 import { monsterById } from "@kiv/shared/world/monsterRegistry";
 import type { RoomKind } from "@kiv/shared/world/roomSettings";
-import { createMonster, type Monster } from "../../monsters/monster";
+import { createMonster } from "../../monsters/monster";
 import { Humans } from "../../room/humans";
 import { InputIntake } from "../../room/inputIntake";
 import { MovementSkills } from "../../room/standIns/movementSkills";
-import { monstersOf } from "../../rules/roomLists";
 import type { Player } from "../../sim/player";
+import type { Monster } from "../../sim/records/monster";
 import type { Sim } from "../../sim/sim";
 import type { RoomContext } from "../../sim/system";
 import { Systems } from "../../sim/systems";
@@ -93,7 +93,7 @@ export function monster(sim: Sim, species: string, at: Point): Monster {
   const def = monsterById(species);
   if (!def) throw new Error(`espécie desconhecida: ${species}`);
   const m = createMonster(nextMonsterId++, def, 1, false, at);
-  monstersOf(sim).push(m);
+  sim.monsters.push(m);
   return m;
 }
 
