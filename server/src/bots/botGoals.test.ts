@@ -1,6 +1,7 @@
 import { botRoster } from "@kiv/shared/catalogue/bots";
 import { PickupRules } from "@kiv/shared/world/objectiveTuning";
 import { describe, expect, it } from "vitest";
+import { ultimateOf, ultZoneRecord } from "../sim/testing/roomRecords";
 import type { BotMemory, SkillProfile } from "./botTypes";
 import type { RoyaleLayer } from "./layers";
 import { perceives } from "./perception";
@@ -203,14 +204,14 @@ describe("goal chain", () => {
   it("is pulled into a friendly damage-cutting sanctuary, shooting on the way; not when already inside one", () => {
     const { sim, bot, goals } = room();
     const enemy = egg(sim, "e", 1, { x: 380, y: 400 });
-    const zone = (x: number, owner = bot) => ({
-      def: { kind: "sanctuary", allyDamageCut: 0.3 },
-      owner,
-      x,
-      y: 400,
-      radius: 100,
-      toTick: sim.tick + 100,
-    });
+    const sanctuary = ultimateOf("sanctuary");
+    if (sanctuary.kind !== "sanctuary") throw new Error("o catálogo perdeu o santuário");
+    const zone = (x: number, owner = bot) =>
+      ultZoneRecord(
+        owner,
+        { ...sanctuary, allyDamageCut: 0.3 },
+        { x, y: 400, radius: 100, toTick: sim.tick + 100 },
+      );
     sim.ultZones.push(zone(700), zone(600, enemy));
     expect(goals.goal(bot, {}, null, hard)).toEqual({ at: { x: 700, y: 400 }, kind: "roam", shoot: enemy });
     sim.ultZones.push(zone(340));

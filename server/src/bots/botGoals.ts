@@ -20,7 +20,7 @@ import type {
   TacticsLayer,
 } from "./layers";
 import { roamPoint } from "./roaming";
-import { dist, ultZonesOf } from "./roomViews";
+import { dist } from "./roomViews";
 import { type PickerDeps, TargetPickers } from "./targetPickers";
 
 /** The round elites that the truce still lets bots fight: the omelet's and the duel's. */
@@ -205,10 +205,10 @@ export class BotGoals {
     const sim = this.sim;
     let best: Point | null = null;
     let bestD = Number.POSITIVE_INFINITY;
-    for (const zone of ultZonesOf(sim)) {
+    for (const zone of sim.ultZones) {
       if (zone.def.kind !== "sanctuary" || !((zone.def.allyDamageCut ?? 0) > 0)) continue;
-      if (zone.owner && player.isEnemyOf(zone.owner)) continue;
-      if (zone.toTick !== undefined && !(zone.toTick > sim.tick)) continue;
+      if (player.isEnemyOf(zone.owner)) continue;
+      if (!(zone.toTick > sim.tick)) continue;
       const d = dist(player, zone);
       if (d <= botSkillTuning.sanctuaryInsideFraction * zone.radius) return null;
       if (d <= botSkillTuning.sanctuaryPullPx && d < bestD) {

@@ -46,20 +46,6 @@ export function castOf(player: Player): CastView | null {
   };
 }
 
-/** An ultimate zone on the ground, as the sanctuary pull reads it. */
-export interface UltZoneView {
-  readonly def: { readonly kind: string; readonly allyDamageCut?: number | undefined };
-  readonly owner: Player | null;
-  readonly x: number;
-  readonly y: number;
-  readonly radius: number;
-  readonly toTick?: number | undefined;
-}
-
-export function ultZonesOf(sim: Sim): readonly UltZoneView[] {
-  return sim.ultZones as UltZoneView[];
-}
-
 function ownedBy(owner: unknown, player: Player): boolean {
   return owner === player || owner === player.id;
 }

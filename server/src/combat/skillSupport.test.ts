@@ -173,7 +173,7 @@ describe("ultimate rules", () => {
     const ult = ultimateRegistry.get("blackPlague") as BlackPlagueUlt;
     expect(blackPlagueCast(r.ctx, ult, p)).toBe(true);
     expect(r.sim.zones).toHaveLength(1);
-    expect(r.sim.zones[0]).toMatchObject({ x: 300 + 320, y: 300, radius: 250, pulseInterval: 0.25 });
+    expect(r.sim.zones[0]).toMatchObject({ x: 300 + 320, y: 300, def: { radius: 250, tickInterval: 0.25 } });
   });
 
   it("soul reap takes only a healthier egg it can hurt, or a training dummy", () => {

@@ -14,6 +14,7 @@ import { healPlayer } from "../rules/heals";
 import { targetBody } from "../rules/hitTypes";
 import type { Player } from "../sim/player";
 import type { HitTarget } from "../sim/records/hit";
+import type { ZoneInstance } from "../sim/records/skillZone";
 import type { Sim } from "../sim/sim";
 import type { RoomContext } from "../sim/system";
 import { displaceBody, distanceBetween, isBody, radiusOf, unitFrom } from "./bodies";
@@ -151,19 +152,39 @@ export const SkillZones = Object.freeze({
       readonly duration: number;
       readonly pulseInterval: number;
     },
-  ): Record<string, unknown> {
+  ): ZoneInstance {
     const sim = ctx.sim;
-    const zone = {
+    const now = sim.now;
+    const zone: ZoneInstance = {
       id: sim.nextZoneId++,
-      def,
+      def: {
+        id: def.id,
+        radius: at.radius,
+        duration: at.duration,
+        tickInterval: at.pulseInterval,
+        damagePerTick: 0,
+        slow: 0,
+        slowLinger: 0,
+      },
       owner,
       x: at.at.x,
       y: at.at.y,
-      radius: at.radius,
-      fromTick: sim.tick,
-      until: sim.now + at.duration,
-      pulseInterval: at.pulseInterval,
-      nextPulseAt: sim.now,
+      until: now + at.duration,
+      pendingPulses: 0,
+      element: null,
+      cause: null,
+      embers: false,
+      stunned: new Set(),
+      stormSeed: 0,
+      bornAt: now,
+      nextStrike: 0,
+      nextStormPulse: 0,
+      stormHits: [],
+      stormHitsN: 0,
+      nextPulseAt: now,
+      pulsesLeft: at.pulseInterval > 0 ? Math.round(at.duration / at.pulseInterval) : 0,
+      shapeSeed: null,
+      shape: null,
     };
     sim.zones.push(zone);
     return zone;

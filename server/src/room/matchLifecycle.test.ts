@@ -5,6 +5,8 @@ import {
   monsterOf,
   monsterShotRecord,
   projectileRecord,
+  zoneDef,
+  zoneRecord,
 } from "../sim/testing/roomRecords";
 import type { AttackMapSource } from "./matchLifecycle";
 import { PlayerReset } from "./playerReset";
@@ -73,7 +75,7 @@ describe("MatchLifecycle", () => {
     const owner = sim.players.get("o")!;
     sim.projectiles.push(projectileRecord(owner, "arrow"));
     sim.hammerQuakes.push(hammerQuakeRecord(owner, sim.now + 0.1));
-    sim.zones.push({ id: 2 });
+    sim.zones.push(zoneRecord(owner, zoneDef("stormZone", 90), { id: 2 }));
     sim.monsterShots.push(monsterShotRecord(3, monsterOf(9, "forest-slime"), owner, { x: 1, y: 0 }));
     sim.builds.mines.push({ id: 4, owner: "o" });
     sim.classGround.smokes.push({ id: 5 });

@@ -9,7 +9,6 @@ import type { Monster } from "../sim/records/monster";
 import type { Sim } from "../sim/sim";
 import { CombatStats } from "./combatStats";
 import { healQuietly } from "./heals";
-import { ultZonesOf } from "./roomLists";
 
 interface Bonus {
   readonly damageBonus?: unknown;
@@ -53,15 +52,15 @@ export class DamageModifiers {
       const mark = markOf(target);
       if (mark?.marked(now, attacker)) r *= 1 + mark.markDamage;
     }
-    for (const zone of ultZonesOf(this.sim)) {
-      const kind = zone.def.kind;
-      if (kind === "duel") {
+    for (const zone of this.sim.ultZones) {
+      const def = zone.def;
+      if (def.kind === "duel") {
         if (!zone.honor && zone.owner === attacker && target && zone.target === target) {
-          r *= 1 + num(zone.def.damageBonus);
+          r *= 1 + num(def.damageBonus);
         }
-      } else if (kind === "sanctuary") {
+      } else if (def.kind === "sanctuary") {
         if (zone.owner.isEnemyOf(attacker) && within(zone.x, zone.y, attacker, zone.radius)) {
-          r *= 1 - num(zone.def.enemyDamageCut);
+          r *= 1 - num(def.enemyDamageCut);
         }
       }
     }
@@ -71,7 +70,7 @@ export class DamageModifiers {
   /** Factor on what the victim takes: the strongest ally cut of a sanctuary holding it. */
   incoming(victim: Player): number {
     let cut = 0;
-    for (const zone of ultZonesOf(this.sim)) {
+    for (const zone of this.sim.ultZones) {
       if (zone.def.kind !== "sanctuary" || zone.def.allyDamageCut === undefined) continue;
       if (zone.owner.isEnemyOf(victim) || !within(zone.x, zone.y, victim, zone.radius)) continue;
       cut = Math.max(cut, num(zone.def.allyDamageCut));

@@ -4,26 +4,9 @@
  * plain lists; these views say what the rules find in them.
  */
 
-import type { Player } from "../sim/player";
 import type { Monster } from "../sim/records/monster";
 import type { Sim } from "../sim/sim";
 import type { LanesState } from "./standIns";
-
-/** An ultimate zone as the damage modifiers read it. */
-export interface UltZoneView {
-  readonly def: {
-    readonly kind: string;
-    readonly damageBonus?: number | undefined;
-    readonly enemyDamageCut?: number | undefined;
-    readonly allyDamageCut?: number | undefined;
-  };
-  readonly owner: Player;
-  readonly x: number;
-  readonly y: number;
-  readonly radius: number;
-  readonly target?: Player | Monster | null | undefined;
-  readonly honor?: boolean | undefined;
-}
 
 /** A barricade or terrain piece of the builds: its line and, when it can be hit, its body. */
 export interface BuiltLine {
@@ -39,10 +22,6 @@ export interface BuiltLine {
 /** A clone on the class ground. */
 export interface CloneView {
   readonly body?: Monster | null | undefined;
-}
-
-export function ultZonesOf(sim: Sim): UltZoneView[] {
-  return sim.ultZones as UltZoneView[];
 }
 
 export function lanesOf(sim: Sim): LanesState | null {

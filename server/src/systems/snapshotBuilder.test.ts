@@ -3,6 +3,7 @@ import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import { describe, expect, it } from "vitest";
 import { BasicAttackSystem } from "../combat/basicAttackSystem";
 import { frame } from "../combat/testing/combatArena";
+import { makeChest } from "../raid/chestRecord";
 import type { Player } from "../sim/player";
 import { projectileRecord } from "../sim/testing/roomRecords";
 import { SnapshotBuilder } from "./snapshotBuilder";
@@ -277,7 +278,7 @@ describe("snapshot record", () => {
 
   it("keeps opened chests out, and sends night only while the sky cycle runs", () => {
     const room = playingRoom();
-    room.sim.chests.push({ id: 1, x: 0, y: 0, open: true }, { id: 2, x: 5, y: 5, open: false });
+    room.sim.chests.push(makeChest(1, 0, 0, { open: true }), makeChest(2, 5, 5));
     const snap = build(room);
     expect(snap.chests).toEqual([{ id: 2, x: 5, y: 5 }]);
     expect(snap).not.toHaveProperty("night");

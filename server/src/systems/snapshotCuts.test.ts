@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Player } from "../sim/player";
+import { groundItemRecord } from "../sim/testing/roomRecords";
 import { bushViewFor } from "./bushView";
 import { thinFarMonsters } from "./farMonsters";
 import { viewForPlayer } from "./highlightView";
@@ -266,7 +267,7 @@ describe("highlight view cut", () => {
     addHuman(room, "a", 0, 0, 0);
     addMonster(room, 1, "forest-slime", 800, 0);
     addMonster(room, 2, "forest-slime", 801, 0);
-    room.sim.loot.push({ id: 5, item: "x", x: 0, y: 900 });
+    room.sim.loot.push(groundItemRecord("x", { x: 0, y: 900 }, { id: 5 }));
     const snap = { ...build(room), mo: [9], lairs: [] };
     const cut = viewForPlayer(snap, "a");
     expect(ids(cut.monsters)).toEqual([1]);

@@ -4,12 +4,18 @@
  * many optional keys as one state allows and compares the record's key order with the table.
  */
 import { describe, expect, it } from "vitest";
+import { makeChest } from "../raid/chestRecord";
 import { Plague } from "../sim/plague";
 import {
   groundHazardRecord,
+  groundItemRecord,
   monsterOf,
   monsterShotRecord,
   projectileRecord,
+  ultimateOf,
+  ultZoneRecord,
+  zoneDef,
+  zoneRecord,
 } from "../sim/testing/roomRecords";
 import { laneSnapshot } from "./laneSnapshot";
 import { statusFlagTests } from "./playerFlags";
@@ -285,49 +291,49 @@ describe("record key order", () => {
       }),
     );
     sim.monsterShots.push(monsterShotRecord(3, monsterOf(30, "ice-slime"), { x: 5, y: 5 }, { x: 1, y: 1 }));
-    sim.zones.push({
-      id: 4,
-      def: { id: "stormZone", radius: 90 },
-      owner: a,
-      x: 10,
-      y: 10,
-      element: "storm",
-      shapeSeed: 77,
-      embers: true,
-      stormSeed: 5,
-      bornAt: now - 1,
-      stormHits: [1, 2],
-      stormHitsN: 2,
-    });
-    sim.ultZones.push({
-      id: 5,
-      def: { id: "barrage", kind: "barrage" },
-      owner: a,
-      x: 1,
-      y: 1,
-      radius: 100,
-      fromTick: 30,
-      toTick: 90,
-      origin: { x: 3, y: 4 },
-      stormTick: 60,
-      colosseum: true,
-      lineAngle: 0.5,
-      shells: [{ n: 1, x: 2, y: 2, fromTick: 31, toTick: 40 }],
-    });
+    sim.zones.push(
+      zoneRecord(a, zoneDef("stormZone", 90), {
+        id: 4,
+        x: 10,
+        y: 10,
+        element: "storm",
+        shapeSeed: 77,
+        embers: true,
+        stormSeed: 5,
+        bornAt: now - 1,
+        stormHits: [
+          { x: 1, y: 0 },
+          { x: 2, y: 0 },
+        ],
+        stormHitsN: 2,
+      }),
+    );
+    sim.ultZones.push(
+      ultZoneRecord(a, ultimateOf("arrowCurtain"), {
+        id: 5,
+        x: 1,
+        y: 1,
+        radius: 100,
+        fromTick: 30,
+        toTick: 90,
+        origin: { x: 3, y: 4 },
+        stormTick: 60,
+        colosseum: true,
+        lineAngle: 0.5,
+        shells: [{ n: 1, x: 2, y: 2, fromTick: 31, toTick: 40 }],
+      }),
+    );
     sim.groundHazards.push(
       groundHazardRecord({ id: 6, x: 1, y: 1, radius: 30, from: now - 1, until: now + 1 }),
     );
-    sim.loot.push({
-      id: 7,
-      item: "w-sword-r",
-      x: 1,
-      y: 1,
-      owner: "a",
-      ownerUntil: now + 1,
-      teamOnly: 0,
-      teamUntil: now + 1,
-    });
-    sim.chests.push({ id: 8, x: 1, y: 1, kind: "treasure", locked: true, open: false });
+    sim.loot.push(
+      groundItemRecord(
+        "w-sword-r",
+        { x: 1, y: 1 },
+        { id: 7, owner: "a", ownerUntil: now + 1, teamOnly: 0, teamUntil: now + 1 },
+      ),
+    );
+    sim.chests.push(makeChest(8, 1, 1, { kind: "treasure", locked: true }));
     sim.duelRevives.set("b", { by: "a", sec: 1.92 });
     sim.sky.active = true;
     sim.sky.radius = 800;
