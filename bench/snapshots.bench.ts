@@ -8,7 +8,7 @@
 
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import type { RoomNet } from "../server/src/sim/system";
-import { projectileRecord } from "../server/src/sim/testing/roomRecords";
+import { mineRecord, projectileRecord } from "../server/src/sim/testing/roomRecords";
 import { SnapshotBuilder } from "../server/src/systems/snapshotBuilder";
 import { SnapshotSystem } from "../server/src/systems/snapshotSystem";
 import type { Snapshot } from "../server/src/systems/snapshotTypes";
@@ -110,17 +110,15 @@ function busyRoom(night: boolean): SnapshotRoom {
       ...sim.map,
       bushes: eggs.slice(0, 4).map((e) => ({ x: e.x + 40, y: e.y, r: 80 })),
     };
-    sim.builds.mines.push({
-      id: 1,
-      owner: eggs[0]!.id,
-      skill: "mine",
-      spec: {},
-      x: eggs[0]!.x + 100,
-      y: eggs[0]!.y,
-      fromTick: 1100,
-      armAt: now - 2,
-      until: now + 60,
-    });
+    sim.builds.mines.push(
+      mineRecord(eggs[0]!.id, {
+        x: eggs[0]!.x + 100,
+        y: eggs[0]!.y,
+        fromTick: 1100,
+        armAt: now - 2,
+        until: now + 60,
+      }),
+    );
   }
   return room;
 }

@@ -88,7 +88,7 @@ export interface RockView {
 
 export function ownRocks(sim: Sim, player: Player): RockView[] {
   const out: RockView[] = [];
-  for (const entry of sim.builds.terrain as unknown as RockView[]) {
+  for (const entry of sim.builds.terrain) {
     if (entry.k === "rock" && entry.owner === player.id) out.push(entry);
   }
   return out;

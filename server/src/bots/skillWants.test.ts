@@ -4,6 +4,7 @@ import type { BlessingSkill, SkillDef } from "@kiv/shared/catalogue/skillTypes";
 import { describe, expect, it } from "vitest";
 import type { Player } from "../sim/player";
 import type { ShieldBurstDef } from "../sim/statusEffects";
+import { cloneRecord, monsterOf, skillOf, turretStructure } from "../sim/testing/roomRecords";
 import type { WantContext } from "./botTypes";
 import { SkillWants } from "./skillWants";
 import { botArena, egg, monster, step } from "./testing/botFixtures";
@@ -251,13 +252,10 @@ describe("want context", () => {
   it("a bot with a swappable clone weighs the swap; a hurt turret asks for the drone", () => {
     const illusion = contextRoom("illusionist");
     expect(illusion.build().cloneSwap).toBeUndefined();
-    const clone = {
-      owner: illusion.bot,
-      body: { dead: false },
+    const clone = cloneRecord(illusion.bot, monsterOf(77, "forest-slime"), {
       until: illusion.sim.now + 3,
-      swaps: 0,
-      def: { swaps: 2 },
-    };
+      def: { ...skillOf("clone", "clone"), swaps: 2 },
+    });
     illusion.sim.classGround.clones.push(clone);
     expect(illusion.build().cloneSwap).toBe(false);
     illusion.bot.hp = illusion.bot.maxHp * 0.3;
@@ -268,7 +266,7 @@ describe("want context", () => {
     const builder = contextRoom("engineer");
     const turret = monster(builder.sim, "forest-stump", { x: 350, y: 400 });
     turret.setOwner(builder.bot);
-    turret.structure = {};
+    turret.structure = turretStructure();
     turret.hp = turret.maxHp * 0.5;
     expect(builder.build().hurtTurret).toBe(true);
     expect(builder.build().enemyAt).toBeUndefined();

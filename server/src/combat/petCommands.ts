@@ -11,9 +11,10 @@ import { clamp, type Point } from "@kiv/shared/movement/vector";
 import { FocusMarks } from "../rules/focusMarks";
 import { targetBody } from "../rules/hitTypes";
 import type { Player } from "../sim/player";
+import type { Body } from "../sim/records/hit";
 import type { Sim } from "../sim/sim";
 import type { RoomNet } from "../sim/system";
-import { type Body, radiusOf } from "./bodies";
+import { radiusOf } from "./bodies";
 
 export interface PetCommand {
   readonly point: Point;

@@ -354,7 +354,7 @@ export class MonsterBrain {
       }
     };
     for (const other of this.sim.monsters) if (other.structure !== null) consider(other);
-    for (const b of this.sim.builds.barricades as { readonly body?: Monster | null }[]) consider(b.body);
+    for (const b of this.sim.builds.barricades) consider(b.body);
     return best;
   }
 

@@ -2,9 +2,11 @@ import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { describe, expect, it, vi } from "vitest";
 import {
   hammerQuakeRecord,
+  mineRecord,
   monsterOf,
   monsterShotRecord,
   projectileRecord,
+  smokeRecord,
   zoneDef,
   zoneRecord,
 } from "../sim/testing/roomRecords";
@@ -77,8 +79,8 @@ describe("MatchLifecycle", () => {
     sim.hammerQuakes.push(hammerQuakeRecord(owner, sim.now + 0.1));
     sim.zones.push(zoneRecord(owner, zoneDef("stormZone", 90), { id: 2 }));
     sim.monsterShots.push(monsterShotRecord(3, monsterOf(9, "forest-slime"), owner, { x: 1, y: 0 }));
-    sim.builds.mines.push({ id: 4, owner: "o" });
-    sim.classGround.smokes.push({ id: 5 });
+    sim.builds.mines.push(mineRecord("o", { id: 4 }));
+    sim.classGround.smokes.push(smokeRecord(owner, { id: 5 }));
     room.net.deliver("o", roomProtocol.lobbyReady, { ready: true });
     room.net.deliver("o", roomProtocol.lobbyStart, {});
     expect(sim.phase).toBe("playing");

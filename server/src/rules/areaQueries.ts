@@ -16,7 +16,7 @@ import type { Monster } from "../sim/records/monster";
 import type { Sim } from "../sim/sim";
 import { FriendlyFire } from "./friendlyFire";
 import { onSideOf } from "./monsterTests";
-import { type BuiltLine, builtLinesOf, clonesOf } from "./roomLists";
+import { type BuiltLine, builtLinesOf } from "./roomLists";
 
 /** Whether a body of that radius at that position is in the shape. */
 export type ShapeTest = (pos: Point, radius: number) => boolean;
@@ -66,7 +66,7 @@ export class AreaQueries {
         if (lineTouches(line, test)) out.push({ kind: "monster", monster: body });
       }
     }
-    for (const clone of clonesOf(sim)) {
+    for (const clone of sim.classGround.clones) {
       const body = clone.body;
       if (!body || body.dead || onSideOf(body, team)) continue;
       if (test(body, body.radius)) out.push({ kind: "monster", monster: body });

@@ -8,7 +8,7 @@ import type { MonsterDef } from "@kiv/shared/world/monsterTypes";
 import { createMonster } from "../monsters/monster";
 import type { Monster } from "../sim/records/monster";
 
-export type { DummyRecorder, LaneUnit, Monster, PendingAttack, StructureData } from "../sim/records/monster";
+export type { DummyRecorder, LaneUnit, Monster, PendingAttack } from "../sim/records/monster";
 
 export interface InterimMonsterSpec {
   readonly id: number;

@@ -19,19 +19,10 @@ export interface BuiltLine {
   readonly spacing: number;
 }
 
-/** A clone on the class ground. */
-export interface CloneView {
-  readonly body?: Monster | null | undefined;
-}
-
 export function lanesOf(sim: Sim): LanesState | null {
   return (sim.moba as LanesState | null) ?? null;
 }
 
 export function builtLinesOf(sim: Sim): readonly (readonly BuiltLine[])[] {
-  return [sim.builds.barricades as unknown as BuiltLine[], sim.builds.terrain as unknown as BuiltLine[]];
-}
-
-export function clonesOf(sim: Sim): readonly CloneView[] {
-  return sim.classGround.clones as CloneView[];
+  return [sim.builds.barricades, sim.builds.terrain];
 }

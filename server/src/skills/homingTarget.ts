@@ -8,8 +8,9 @@
 import { hypot } from "@kiv/shared/movement/planeMath";
 import { onSideOf } from "../rules/monsterTests";
 import type { Player } from "../sim/player";
+import type { Body } from "../sim/records/hit";
 import type { Sim } from "../sim/sim";
-import { type Body, visibleEnemy } from "./shotBodies";
+import { visibleEnemy } from "./shotBodies";
 
 export function homingTarget(sim: Sim, player: Player, acquireRadius: number, range: number): Body | null {
   const c = player.combat;

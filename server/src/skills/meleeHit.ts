@@ -13,11 +13,11 @@ import { hypot } from "@kiv/shared/movement/planeMath";
 import type { Point } from "@kiv/shared/movement/vector";
 import { healPlayer } from "../rules/heals";
 import type { Player } from "../sim/player";
-import type { HitTarget } from "../sim/records/hit";
+import type { Body, HitTarget } from "../sim/records/hit";
 import type { AttackRoom } from "./attackRoom";
 import { judgeBackstab } from "./backstabJudge";
 import { affects, pushTarget } from "./basicReach";
-import { type Body, isPlayerBody } from "./shotBodies";
+import { isPlayerBody } from "./shotBodies";
 
 /** The body of a hit target. */
 export function targetBodyOf(target: HitTarget): Body {

@@ -6,14 +6,10 @@
 import { PlayerConstants } from "@kiv/shared/catalogue/core";
 import { hypot } from "@kiv/shared/movement/planeMath";
 import type { Point } from "@kiv/shared/movement/vector";
-import type { Monster } from "../rules/interimMonster";
 import { onSideOf } from "../rules/monsterTests";
 import { Player } from "../sim/player";
-import type { HitTarget } from "../sim/records/hit";
+import type { Body, HitTarget } from "../sim/records/hit";
 import type { Sim } from "../sim/sim";
-
-/** An egg or a monster. */
-export type Body = Player | Monster;
 
 export function isPlayerBody(body: Body): body is Player {
   return body instanceof Player;

@@ -6,7 +6,7 @@
  */
 import { PlayerConstants } from "@kiv/shared/catalogue/core";
 import type { Point } from "@kiv/shared/movement/vector";
-import { builtLinesOf, clonesOf } from "../rules/roomLists";
+import { builtLinesOf } from "../rules/roomLists";
 import type { Projectile } from "../sim/records/projectile";
 import type { Sim } from "../sim/sim";
 
@@ -42,7 +42,7 @@ export function bodiesNear(sim: Sim, shot: Projectile, dt: number, reach: number
   for (const list of builtLinesOf(sim)) {
     for (const line of list) if (line.body) take(out, path, line.x, line.y, line.length / 2 + line.thickness);
   }
-  for (const clone of clonesOf(sim)) {
+  for (const clone of sim.classGround.clones) {
     const body = clone.body;
     if (body && !body.dead) take(out, path, body.x, body.y, body.radius);
   }

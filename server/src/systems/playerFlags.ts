@@ -32,23 +32,6 @@ interface UltZoneRef {
   readonly target?: unknown;
 }
 
-interface CartRef {
-  readonly owner: unknown;
-  readonly riders?: readonly string[];
-}
-
-interface CloneRef extends Until {
-  readonly owner: unknown;
-  readonly body?: { readonly dead?: boolean; readonly hp?: number } | null;
-  readonly swaps?: number;
-  readonly def?: { readonly swaps?: number };
-}
-
-interface ChainRef {
-  readonly owner: unknown;
-  readonly next?: unknown;
-}
-
 interface TourneyRef {
   readonly a?: string | null;
   readonly b?: string | null;
@@ -66,11 +49,11 @@ function ownsUltZone(world: SnapshotWorld, p: Player, kind: string): boolean {
 }
 
 function ownsCart(world: SnapshotWorld, p: Player): boolean {
-  return (world.builds.carts as readonly CartRef[]).some((c) => ownedBy(c.owner, p));
+  return world.builds.carts.some((c) => ownedBy(c.owner, p));
 }
 
 function ridesCart(world: SnapshotWorld, p: Player): boolean {
-  return (world.builds.carts as readonly CartRef[]).some((c) => c.riders?.includes(p.id) === true);
+  return world.builds.carts.some((c) => c.riders?.includes(p.id) === true);
 }
 
 function owns(list: readonly unknown[], p: Player): boolean {
@@ -101,7 +84,7 @@ function canDetonate(probe: FlagProbe): boolean {
 
 function swappableClone(probe: FlagProbe): boolean {
   const { p, now } = probe;
-  for (const c of probe.world.classGround.clones as readonly CloneRef[]) {
+  for (const c of probe.world.classGround.clones) {
     if (!ownedBy(c.owner, p)) continue;
     const body = c.body;
     if (!body || body.dead === true) continue;
@@ -153,11 +136,7 @@ export const statusFlagTests: readonly (readonly [string, (probe: FlagProbe) => 
   ["rooted", ({ p, now, inCart, timeFrozen }) => p.effects.rooted(now) && !inCart && !timeFrozen],
   ["phantom", ({ p, now }) => now < p.effects.undyingUntil && p.combat.cls === "castaway"],
   ["slowed", ({ p, now }) => now < p.effects.slowUntil && p.effects.slow > 0],
-  [
-    "launched",
-    ({ p, world }) =>
-      (world.classGround.palms as readonly { body?: unknown }[]).some((x) => bodyOf(x.body) === p),
-  ],
+  ["launched", ({ p, world }) => world.classGround.palms.some((x) => bodyOf(x.body) === p)],
   ["cloak", ({ hidden }) => hidden !== null],
   ["flicker", ({ p, now, hidden }) => hidden !== null && p.effects.flickerAt(now)],
   ["exposed", ({ p, now, hidden }) => hidden === null && p.effects.cloakAt(now) !== null],
@@ -183,10 +162,7 @@ export const statusFlagTests: readonly (readonly [string, (probe: FlagProbe) => 
   ["cartGo", ({ p, world }) => ownsCart(world, p)],
   [
     "droneAim",
-    ({ p, world, now }) =>
-      (world.builds.drones as readonly (Until & { owner: unknown })[]).some(
-        (d) => ownedBy(d.owner, p) && (d.until ?? 0) > now,
-      ),
+    ({ p, world, now }) => world.builds.drones.some((d) => ownedBy(d.owner, p) && (d.until ?? 0) > now),
   ],
   ["cloneSwap", swappableClone],
   ["spawnShield", ({ p, now }) => now + timeSlack < p.spawnShieldUntil],
@@ -197,11 +173,7 @@ export const statusFlagTests: readonly (readonly [string, (probe: FlagProbe) => 
   ["pinned", ({ p, world }) => targeted(world.classGround.flurries, p)],
   ["marked", ({ p, world }) => targeted(world.classGround.marks, p)],
   ["shadowed", ({ p, world }) => owns(world.classGround.chains, p)],
-  [
-    "hunted",
-    ({ p, world }) =>
-      (world.classGround.chains as readonly ChainRef[]).some((c) => c.next != null && targets(c.next, p)),
-  ],
+  ["hunted", ({ p, world }) => world.classGround.chains.some((c) => c.next != null && targets(c.next, p))],
   ["potato", ({ p, world }) => world.arena.potato === p.id],
   ["tagger", ({ p, world }) => world.arena.tagger === p.id],
   ["duel", ({ p, world }) => inDuel(world, p)],

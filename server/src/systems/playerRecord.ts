@@ -25,7 +25,6 @@ import type {
   LeapSource,
   MelodySource,
   SkillCastSource,
-  TickSpan,
   UltFocusSource,
   WindupSource,
 } from "./snapshotSources";
@@ -136,7 +135,7 @@ function rootWindow(p: Player, scratch: BuildScratch): [number, number] | null {
     }
     return [from, tick + c.inputRoot + 1];
   }
-  for (const r of world.classGround.reaps as readonly (TickSpan & { owner?: unknown })[]) {
+  for (const r of world.classGround.reaps) {
     if (ownedBy(r.owner, p)) return [r.fromTick, r.toTick];
   }
   return null;
@@ -169,7 +168,7 @@ function clampedAim(p: Player, reach: number): { x: number; y: number } {
 
 function markTotal(p: Player, scratch: BuildScratch): number | null {
   let total = -1;
-  for (const m of scratch.world.classGround.marks as readonly { target?: unknown; preview?: number }[]) {
+  for (const m of scratch.world.classGround.marks) {
     if (!targets(m.target, p)) continue;
     total = Math.max(0, total) + (typeof m.preview === "number" ? I(m.preview) : 0);
   }
@@ -282,7 +281,7 @@ export function playerRecord(p: Player, scratch: BuildScratch): PlayerSnap {
   }
   const sR = skillReady(p, scratch);
   if (sR !== null) out.sR = sR;
-  for (const f of world.classGround.flurries as readonly (TickSpan & { owner?: unknown })[]) {
+  for (const f of world.classGround.flurries) {
     if (ownedBy(f.owner, p)) {
       out.fl = [f.fromTick, f.toTick];
       break;

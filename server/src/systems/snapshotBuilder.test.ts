@@ -5,7 +5,7 @@ import { BasicAttackSystem } from "../combat/basicAttackSystem";
 import { frame } from "../combat/testing/combatArena";
 import { makeChest } from "../raid/chestRecord";
 import type { Player } from "../sim/player";
-import { projectileRecord } from "../sim/testing/roomRecords";
+import { cartRecord, markRecord, projectileRecord } from "../sim/testing/roomRecords";
 import { SnapshotBuilder } from "./snapshotBuilder";
 import type { StandingView } from "./snapshotRefs";
 import type { Snapshot } from "./snapshotTypes";
@@ -131,10 +131,9 @@ describe("player record", () => {
   it("mk sums the rounded previews of the marks on a player, 0 for a mark without one", () => {
     const room = playingRoom();
     const p = addHuman(room, "a", 0);
-    const target = { kind: "player", player: p };
-    room.sim.classGround.marks.push({ target, preview: 3.4 }, { target, preview: 2.6 });
+    room.sim.classGround.marks.push(markRecord(p, p, { preview: 3.4 }), markRecord(p, p, { preview: 2.6 }));
     expect(recordOf(build(room), "a").mk).toBe(6);
-    room.sim.classGround.marks.splice(0, 2, { target });
+    room.sim.classGround.marks.splice(0, 2, markRecord(p, p, { preview: 0.4 }));
     expect(recordOf(build(room), "a").mk).toBe(0);
   });
 
@@ -176,19 +175,7 @@ describe("player record", () => {
     const p = addHuman(room, "a", 0);
     p.effects.holdUntil = now + 2;
     expect(recordOf(build(room), "a").st).toEqual(["rooted"]);
-    room.sim.builds.carts.push({
-      id: 1,
-      owner: "b",
-      riders: ["a"],
-      x: 0,
-      y: 0,
-      sx: 0,
-      sy: 0,
-      dir: { x: 1, y: 0 },
-      ahead: 0,
-      fromTick: 0,
-      endAt: now + 1,
-    });
+    room.sim.builds.carts.push(cartRecord("b", { riders: ["a"], endAt: now + 1 }));
     expect(recordOf(build(room), "a").st).toEqual(["cart"]);
   });
 });

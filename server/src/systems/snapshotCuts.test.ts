@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Player } from "../sim/player";
-import { groundItemRecord } from "../sim/testing/roomRecords";
+import { groundItemRecord, mineRecord } from "../sim/testing/roomRecords";
 import { bushViewFor } from "./bushView";
 import { thinFarMonsters } from "./farMonsters";
 import { viewForPlayer } from "./highlightView";
@@ -74,17 +74,9 @@ describe("mine cut", () => {
     const room = playingRoom();
     const viewer = addHuman(room, "v", 0);
     addHuman(room, "e", 1);
-    const mine = (id: number, owner: string, camouflaged = false) => ({
-      id,
-      owner,
-      skill: "mine",
-      spec: { camouflaged },
-      x: 1,
-      y: 1,
-      fromTick: 0,
-      armAt: 0,
-      until: 50,
-    });
+    const spec = mineRecord("e").spec;
+    const mine = (id: number, owner: string, camouflaged = false) =>
+      mineRecord(owner, { id, spec: { ...spec, camouflaged }, x: 1, y: 1, until: 50 });
     room.sim.builds.mines.push(mine(1, "e"), mine(2, "v"), mine(3, "e", true));
     return { room, viewer };
   }

@@ -3,8 +3,17 @@ import type { CanyonUlt } from "@kiv/shared/catalogue/ultimateTypes";
 import { structureWall } from "@kiv/shared/world/collision";
 import { RoyaleCircle } from "@kiv/shared/world/royaleCircle";
 import { describe, expect, it } from "vitest";
+import { fixedPoint } from "../combat/bodies";
 import { buildPlacement } from "../combat/buildPlacement";
-import { terrainOf } from "../combat/buildRecords";
+import {
+  cartRecord,
+  chainRecord,
+  detonationRecord,
+  flurryRecord,
+  markRecord,
+  mineRecord,
+  palmRecord,
+} from "../sim/testing/roomRecords";
 import { buildFields } from "./buildFields";
 import { classGroundFields } from "./classGroundFields";
 import { lairRecords } from "./lairRecords";
@@ -79,11 +88,13 @@ describe("class ground fields", () => {
   it("gives no cg for a class ground holding only marks, chains, palms, flurries and detonations", () => {
     const room = playingRoom();
     const g = room.sim.classGround;
-    g.marks.push({});
-    g.chains.push({});
-    g.palms.push({});
-    g.flurries.push({});
-    g.detonations.push({});
+    const a = addHuman(room, "a", 0);
+    const b = addHuman(room, "b", 1);
+    g.marks.push(markRecord(a, b));
+    g.chains.push(chainRecord(a));
+    g.palms.push(palmRecord(a, b));
+    g.flurries.push(flurryRecord(a, b));
+    g.detonations.push(detonationRecord(a));
     expect(classGroundFields(scratchOf(room))).toBeUndefined();
   });
 
@@ -91,21 +102,19 @@ describe("class ground fields", () => {
     const room = playingRoom();
     room.sim.tick = 100;
     addHuman(room, "a", 1);
-    room.sim.builds.carts.push({
-      id: 9,
-      owner: "a",
-      x: 10.6,
-      y: 20,
-      sx: 1,
-      sy: 2,
-      bends: [],
-      dir: { x: -1, y: 0 },
-      ahead: 120.6,
-      riders: [],
-      riding: false,
-      fromTick: 90,
-      endAt: room.sim.now + 1.02,
-    });
+    room.sim.builds.carts.push(
+      cartRecord("a", {
+        id: 9,
+        x: 10.6,
+        y: 20,
+        sx: 1,
+        sy: 2,
+        dir: { x: -1, y: 0 },
+        ahead: 120.6,
+        fromTick: 90,
+        endAt: room.sim.now + 1.02,
+      }),
+    );
     expect(classGroundFields(scratchOf(room))?.cg).toEqual([
       {
         id: 9,
@@ -132,9 +141,19 @@ describe("class ground fields", () => {
     const m = addMonster(room, 4, "forest-slime", 70, 80);
     const g = room.sim.classGround;
     g.drags.push(
-      { id: 1, owner: a, mover: a, anchor: { x: 300, y: 400 }, style: 1, fromTick: 0, until: 1 },
-      { id: 2, owner: a, mover: b, anchor: a, style: 2, fromTick: 0, until: 1 },
-      { id: 3, owner: a, mover: a, anchor: m, style: 0, fromTick: 0, until: 1 },
+      {
+        id: 1,
+        owner: a,
+        mover: a,
+        anchor: fixedPoint({ x: 300, y: 400 }),
+        gapPx: 6,
+        speed: 600,
+        style: 1,
+        fromTick: 0,
+        until: 1,
+      },
+      { id: 2, owner: a, mover: b, anchor: a, gapPx: 6, speed: 600, style: 2, fromTick: 0, until: 1 },
+      { id: 3, owner: a, mover: a, anchor: m, gapPx: 6, speed: 600, style: 0, fromTick: 0, until: 1 },
     );
     const cg = classGroundFields(scratchOf(room))!.cg;
     expect(cg.map((e) => [e.x, e.y, e.w, e.t, e.mt])).toEqual([
@@ -152,17 +171,7 @@ describe("build fields", () => {
     const room = playingRoom();
     expect(buildFields(scratchOf(room))).toBeUndefined();
     addHuman(room, "a", 0);
-    room.sim.builds.mines.push({
-      id: 1,
-      owner: "a",
-      skill: "mine",
-      spec: {},
-      x: 10.04,
-      y: 5,
-      fromTick: 3,
-      armAt: 2,
-      until: 100,
-    });
+    room.sim.builds.mines.push(mineRecord("a", { x: 10.04, y: 5, fromTick: 3, armAt: 2, until: 100 }));
     expect(buildFields(scratchOf(room))?.bd).toEqual([
       { id: 1, k: "mine", team: 0, own: "a", x: 10, y: 5, from: 3, to: 2000, sk: "mine", arm: 40 },
     ]);
@@ -178,7 +187,7 @@ describe("build fields", () => {
     p.combat.aim = { x: 1, y: 0 };
     p.combat.aimOffset = { x: aim.x - p.x, y: aim.y - p.y };
     const canyon = buildPlacement.openCanyon(room.sim, p, ultimateRegistry.get("canyon") as CanyonUlt);
-    expect(terrainOf(room.sim)).toEqual([canyon]);
+    expect(room.sim.builds.terrain).toEqual([canyon]);
     const record = buildFields(scratchOf(room))?.bd?.find((e) => e.k === "canyon");
     expect(structureWall(record)).toEqual(canyon.line);
   });

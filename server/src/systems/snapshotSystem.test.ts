@@ -1,6 +1,7 @@
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { describe, expect, it } from "vitest";
 import { RecordingNet } from "../sim/testing/recordingNet";
+import { mineRecord } from "../sim/testing/roomRecords";
 import { SnapshotSystem } from "./snapshotSystem";
 import type { Snapshot } from "./snapshotTypes";
 import { addBot, addHuman, addMonster, playingRoom, type SnapshotRoom } from "./testing/snapshotFixtures";
@@ -21,7 +22,7 @@ function playerIds(snap: Snapshot): string[] {
 }
 
 function mine(owner: string) {
-  return { id: 1, owner, skill: "mine", spec: {}, x: 10, y: 10, fromTick: 0, armAt: 0, until: 99 };
+  return mineRecord(owner, { x: 10, y: 10, until: 99 });
 }
 
 describe("snapshot system", () => {

@@ -5,6 +5,9 @@ import type { Point } from "@kiv/shared/movement/vector";
 import type { Player } from "../player";
 import type { Monster } from "./monster";
 
+/** Something with hit points that stands in the world: an egg or a monster. */
+export type Body = Player | Monster;
+
 /**
  * What a hit lands on. Lane structures, player-built barricades and terrain bodies, and clones
  * all count as monsters.

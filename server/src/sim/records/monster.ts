@@ -15,6 +15,7 @@ import { monsterAbilities } from "@kiv/shared/world/monsterAi";
 import type { LeashDef, MonsterAttack, MonsterDef } from "@kiv/shared/world/monsterTypes";
 import { Plague } from "../plague";
 import type { Player } from "../player";
+import type { TurretStructure } from "./builds";
 import type { TelegraphShape } from "./telegraphShape";
 
 /** The brain's states; the pet brain and the outleveled retreat use some of them too. */
@@ -44,12 +45,6 @@ export interface LaneUnit {
   readonly kind: string;
   readonly structure: boolean;
   readonly lane?: number | string;
-  readonly [field: string]: unknown;
-}
-
-/** A player-built turret's data. */
-export interface StructureData {
-  readonly spec?: { readonly skillDamageTaken?: number; readonly [field: string]: unknown };
   readonly [field: string]: unknown;
 }
 
@@ -224,7 +219,8 @@ export class Monster {
   bloodRush = 1;
   vanishAt = Number.POSITIVE_INFINITY;
   dummy: DummyRecorder | null = null;
-  structure: StructureData | null = null;
+  /** A player-built turret's data; only turrets have a structure. */
+  structure: TurretStructure | null = null;
   isWall = false;
   moba: LaneUnit | null = null;
   leashOverride: LeashDef | null = null;

@@ -5,15 +5,11 @@
 import type { HealArrowSkill } from "@kiv/shared/catalogue/skillTypes";
 import type { MirrorUlt } from "@kiv/shared/catalogue/ultimateTypes";
 import type { Player } from "../player";
-import type { DamageCause } from "./hit";
-import type { Monster } from "./monster";
-
-/** A body a shot can meet. */
-export type ShotBody = Player | Monster;
+import type { Body, DamageCause } from "./hit";
 
 /** A shot's homing: the body it follows and how fast it turns (rad/s). */
 export interface ShotHoming {
-  readonly target: ShotBody;
+  readonly target: Body;
   readonly turnRate: number;
 }
 
@@ -45,9 +41,9 @@ export interface Projectile {
   falloff: number;
   bouncesLeft: number;
   /** Bodies already pierced. */
-  pierced: Set<ShotBody>;
+  pierced: Set<Body>;
   /** Bodies struck by the earlier links of a ricochet chain. */
-  struck: ShotBody[];
+  struck: Body[];
   homing: ShotHoming | null;
   gravity: ShotGravity | null;
   /** The heal arrow's definition, on a heal arrow. */

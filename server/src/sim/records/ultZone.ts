@@ -6,10 +6,7 @@
 import type { UltimateDef } from "@kiv/shared/catalogue/ultimateTypes";
 import type { Point } from "@kiv/shared/movement/vector";
 import type { Player } from "../player";
-import type { Monster } from "./monster";
-
-/** A body an ultimate zone acts on. */
-export type UltZoneBody = Player | Monster;
+import type { Body } from "./hit";
 
 /** A falling shell of a barrage. */
 export interface UltShell {
@@ -33,11 +30,11 @@ export interface UltZone {
   /** The zone ends at the first tick at or after this one. */
   toTick: number;
   /** The bound target of a duel. */
-  target: UltZoneBody | null;
+  target: Body | null;
   /** Pulses counted and not yet paid. */
   pendingPulses: number;
   /** Seconds spent inside (lullaby), or the stun end given (vortex). */
-  readonly insideSec: Map<UltZoneBody, number>;
+  readonly insideSec: Map<Body, number>;
   /** Players already slept, stunned or held inside. */
   readonly touched: Set<Player>;
   shells: UltShell[];
@@ -55,12 +52,12 @@ export interface UltZone {
   /** The zone also raises a wall ring. */
   colosseum: boolean;
   /** Bodies already run over. */
-  readonly hit: Set<UltZoneBody>;
+  readonly hit: Set<Body>;
   fired: boolean;
   /** Pixels sailed. */
   progress: number;
   /** Bodies already hit by any geyser of one cast. */
-  group: Set<UltZoneBody> | null;
+  group: Set<Body> | null;
   /** Seconds. */
   nextPulseAt: number;
   pulsesLeft: number;

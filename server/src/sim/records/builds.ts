@@ -1,6 +1,7 @@
 /**
- * The records of player builds as the room keeps them in its builds lists, and typed views of
- * those lists. Owners are player ids, so a player who leaves takes his builds with him.
+ * The records of player builds in the room's builds lists: barricades and terrain pieces
+ * standing as walls, mines, drones, dynamite, bouncing bombs, mine carts, and the structure of a
+ * turret monster. Owners are player ids, so a player who leaves takes his builds with him.
  */
 import type {
   BarricadeSkill,
@@ -13,8 +14,7 @@ import type {
 } from "@kiv/shared/catalogue/skillTypes";
 import type { Point } from "@kiv/shared/movement/vector";
 import type { WallLine } from "@kiv/shared/movement/wallSet";
-import type { Monster } from "../sim/records/monster";
-import type { Sim } from "../sim/sim";
+import type { Monster } from "./monster";
 
 /**
  * A build standing as a wall. The line's measures are also on the record itself, where the
@@ -57,7 +57,7 @@ export type TerrainBuild = RockBuild | CanyonBuild;
 
 /** A mine's definition: the skill's, or a scaled or ultimate copy with a goo flag. */
 export type MineSpec = Pick<MineSkill, "armSec" | "detonateDelaySec" | "lifeSec"> &
-  Partial<Pick<MineSkill, "selfFuseSec">> & { readonly goo?: boolean };
+  Partial<Pick<MineSkill, "selfFuseSec">> & { readonly goo?: boolean; readonly camouflaged?: boolean };
 
 export interface MineBuild {
   readonly id: number;
@@ -124,7 +124,8 @@ export interface BombBuild {
 }
 
 /** A turret's definition: the skill's, or a scaled copy. */
-export type TurretSpec = Pick<TurretSkill, "radius" | "hp" | "fireEvery">;
+export type TurretSpec = Pick<TurretSkill, "radius" | "hp" | "fireEvery"> &
+  Partial<Pick<TurretSkill, "skillDamageTaken" | "lifeSec" | "projectile" | "range">>;
 
 /** The `structure` of a turret monster, with the boosts hammer hits and drones write. */
 export interface TurretStructure {
@@ -143,6 +144,9 @@ export interface TurretStructure {
   hammerDamage?: number;
   tunedUntil?: number;
   tunedBonus?: number;
+  /** Tick of the last hammer hit and of the last shot, for the clients. */
+  hammerTick?: number | null;
+  shotTick?: number | null;
   readonly [field: string]: unknown;
 }
 
@@ -170,38 +174,4 @@ export interface CartRecord {
   nextDropAt: number;
   hit: Set<unknown>;
   readonly [field: string]: unknown;
-}
-
-export function barricadesOf(sim: Sim): BarricadeBuild[] {
-  return sim.builds.barricades as BarricadeBuild[];
-}
-
-export function terrainOf(sim: Sim): TerrainBuild[] {
-  return sim.builds.terrain as TerrainBuild[];
-}
-
-export function minesOf(sim: Sim): MineBuild[] {
-  return sim.builds.mines as MineBuild[];
-}
-
-export function dronesOf(sim: Sim): DroneBuild[] {
-  return sim.builds.drones as DroneBuild[];
-}
-
-export function dynamitesOf(sim: Sim): DynamiteBuild[] {
-  return sim.builds.dynamites as DynamiteBuild[];
-}
-
-export function bombsOf(sim: Sim): BombBuild[] {
-  return sim.builds.bombs as BombBuild[];
-}
-
-export function cartsOf(sim: Sim): CartRecord[] {
-  return sim.builds.carts as CartRecord[];
-}
-
-/** The turret record of a monster, when it is a turret. */
-export function turretOf(m: Monster): TurretStructure | null {
-  const s = m.structure as TurretStructure | null;
-  return s !== null && s.kind === "turret" ? s : null;
 }
