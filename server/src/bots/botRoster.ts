@@ -31,10 +31,6 @@ const maxRebalanceMoves = 32;
 const idRedraws = 8;
 
 /** What the match statistics offer for a removed bot. */
-interface ForgettingStats {
-  forget?(id: string): void;
-}
-
 export class BotRoster implements System {
   readonly identity = BotIdentity;
   readonly memory = new Map<string, BotMemory>();
@@ -191,7 +187,7 @@ export class BotRoster implements System {
     const bot = (team !== undefined ? firstBot(sim, team) : null) ?? firstBot(sim);
     if (bot === null) return false;
     sim.removePlayer(bot.id);
-    (sim.stats as ForgettingStats).forget?.(bot.id);
+    sim.stats.forget(bot.id);
     return true;
   }
 

@@ -64,17 +64,14 @@ export function botNetOf(player: Player): BotNetView | null {
 
 /** A mansion match is running (its state is set on the room). */
 export function mansionRunning(sim: Sim): boolean {
-  return sim.mansion !== null && sim.mansion !== undefined;
+  return sim.mansion !== null;
 }
 
 /** The move the mansion's bot minds give a player, (0, 0) when they give nothing. */
 export function mansionBotMove(sim: Sim, playerId: string): { mx: number; my: number } {
-  const mansion = sim.mansion;
-  if (!isRecord(mansion) || typeof mansion["botMove"] !== "function") return { mx: 0, my: 0 };
-  const move: unknown = (mansion["botMove"] as (id: string) => unknown).call(mansion, playerId);
-  if (!isRecord(move)) return { mx: 0, my: 0 };
-  const mx = move["mx"];
-  const my = move["my"];
+  const move = sim.mansion?.botMove?.(playerId);
+  if (!move) return { mx: 0, my: 0 };
+  const { mx, my } = move;
   return {
     mx: typeof mx === "number" && Number.isFinite(mx) ? mx : 0,
     my: typeof my === "number" && Number.isFinite(my) ? my : 0,
@@ -83,11 +80,5 @@ export function mansionBotMove(sim: Sim, playerId: string): { mx: number; my: nu
 
 /** The base settings of a running festa series, whose capacity bounds the bots; none otherwise. */
 export function festaBase(sim: Sim): CapacitySettings | null {
-  const festa = sim.festa;
-  if (!isRecord(festa)) return null;
-  const base = festa["base"];
-  if (!isRecord(base)) return null;
-  const { teams, playersPerTeam } = base;
-  if (typeof teams !== "number" || typeof playersPerTeam !== "number") return null;
-  return base as unknown as CapacitySettings;
+  return sim.festa?.base ?? null;
 }

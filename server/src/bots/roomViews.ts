@@ -55,18 +55,6 @@ export function hasSwappableClone(sim: Sim, player: Player): boolean {
   return swappableClone(sim, player) !== null;
 }
 
-/** An arena pickup: its letter, where it lies and whether it was taken. */
-export interface PickupView {
-  readonly k: string;
-  readonly x: number;
-  readonly y: number;
-  readonly t?: boolean | undefined;
-}
-
-export function pickupsOf(sim: Sim): readonly PickupView[] {
-  return sim.duelPickups as PickupView[];
-}
-
 /** A living turret built by the player that is below the share of its health. */
 export function hurtTurretOf(sim: Sim, player: Player, below: number): boolean {
   for (const m of sim.monsters) {

@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import type { Player } from "../sim/player";
 import type { Drag, Leash } from "../sim/records/classGround";
 import type { HitTarget } from "../sim/records/hit";
+import { omeletRound } from "../sim/testing/modeStates";
 import { skillOf } from "../sim/testing/roomRecords";
 import { fixedPoint } from "./bodies";
 import { canBeDisplaced, canBeHeld, DragsAndLeashes, dragToPoint, startDrag } from "./dragsAndLeashes";
@@ -49,7 +50,8 @@ describe("who may be moved", () => {
     [
       "an egg carrying the omelet egg",
       (r, p) => {
-        r.sim.omelet = { egg: { state: "carried", carrier: p.id } };
+        r.sim.omelet = omeletRound();
+        r.sim.omelet.egg.carrier = p.id;
         return egg0(p);
       },
       false,

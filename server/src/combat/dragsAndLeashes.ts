@@ -29,9 +29,7 @@ function isBossMonster(m: Monster): boolean {
 /** Moving slowly for an objective, or carrying the omelet egg. */
 export function objectiveBound(sim: Sim, player: Player): boolean {
   if (player.objectiveSpeed < 1) return true;
-  const egg = (
-    sim.omelet as { readonly egg?: { readonly state?: unknown; readonly carrier?: unknown } } | null
-  )?.egg;
+  const egg = sim.omelet?.egg;
   return egg?.state === "carried" && egg.carrier === player.id;
 }
 

@@ -1,12 +1,12 @@
 import type { RoomSettings } from "@kiv/shared/world/roomSettings";
 import { defaultTournamentRules, Tournament } from "@kiv/shared/world/tournament";
 import { describe, expect, it, vi } from "vitest";
+import type { CupPlan } from "../sim/records/cupPlan";
+import { festaSession } from "../sim/testing/modeStates";
 import { roomSettings, testRoom } from "../sim/testing/simFixtures";
 import { CupSystem } from "./cupSystem";
 
-function cupRoom(
-  options: { teams?: number; size?: number; plan?: Record<string, unknown>; store?: unknown } = {},
-) {
+function cupRoom(options: { teams?: number; size?: number; plan?: CupPlan; store?: unknown } = {}) {
   const settings: RoomSettings = {
     ...roomSettings({ teams: options.teams ?? 2, playersPerTeam: options.size ?? 3 }),
     cup: "points",
@@ -107,7 +107,7 @@ describe("CupSystem prepare", () => {
     plain.sim.events.emit("matchStarting", {});
     expect(plain.sim.cup).toBeNull();
     const { sim } = cupRoom();
-    sim.festa = {};
+    sim.festa = festaSession(sim.settings);
     sim.events.emit("matchStarting", {});
     expect(sim.cup).toBeNull();
   });
@@ -272,7 +272,14 @@ describe("CupSystem failures and restore", () => {
   ])(
     "with %i room teams a human who came in on side 2 of a three-entry fixture ends on team %i",
     (teams, after) => {
-      const plan = { id: "c1", name: "C", official: false, entries: 3, teamSize: 1, modes: ["battleRoyale"] };
+      const plan: CupPlan = {
+        id: "c1",
+        name: "C",
+        official: false,
+        entries: 3,
+        teamSize: 1,
+        modes: ["battleRoyale"],
+      };
       const { sim } = cupRoom({ plan, teams, size: 1 });
       addHumans(sim, 0, ["a"]);
       sim.events.emit("matchStarting", {});

@@ -6,9 +6,10 @@
  */
 import { isRecord } from "@kiv/shared/catalogue/outsideInput";
 import type { RoomSettings } from "@kiv/shared/world/roomSettings";
-import { type Fixture, Tournament } from "@kiv/shared/world/tournament";
-import { type CupPlan, cupFor, cupPlanOf } from "../room/roomCup";
+import type { Fixture, Tournament } from "@kiv/shared/world/tournament";
+import { cupFor } from "../room/roomCup";
 import type { Player } from "../sim/player";
+import type { CupPlan } from "../sim/records/cupPlan";
 import type { Sim } from "../sim/sim";
 import type { MatchResultRef } from "../sim/simEventMap";
 import type { RoomContext, System } from "../sim/system";
@@ -32,10 +33,6 @@ let sharedStore: MemoryCupStore | null = null;
 
 function textOrder(a: Player, b: Player): number {
   return a.id < b.id ? -1 : a.id > b.id ? 1 : 0;
-}
-
-function tournamentOf(sim: Sim): Tournament | null {
-  return sim.cup instanceof Tournament ? sim.cup : null;
 }
 
 export class CupSystem implements System {
@@ -72,8 +69,8 @@ export class CupSystem implements System {
   prepare(sim: Sim): void {
     if (!sim.settings.cup || sim.festa) return;
     this.restore(sim);
-    const plan = cupPlanOf(sim);
-    let cup = tournamentOf(sim);
+    const plan = sim.cupPlan;
+    let cup = sim.cup;
     if (plan && cup?.finished) return;
     if (!cup || cup.finished) {
       cup = newCup(sim.settings, plan);
@@ -126,7 +123,7 @@ export class CupSystem implements System {
 
   /** Records the fixture from the match result and attaches the cup's view to it. */
   score(sim: Sim, result: MatchResultRef): void {
-    const cup = tournamentOf(sim);
+    const cup = sim.cup;
     if (this.base === null || !cup) return;
     const places: number[] = [];
     const order = Array.isArray(result.places) ? (result.places as unknown[]) : [];
@@ -140,7 +137,7 @@ export class CupSystem implements System {
     cup.record(places, winner);
     const view = cup.view();
     result.cup = view;
-    const plan = cupPlanOf(sim);
+    const plan = sim.cupPlan;
     if (plan && fixture && index !== null) this.storeMatch(plan, fixture, result, view);
   }
 

@@ -13,10 +13,10 @@ import { monsterRegistry } from "@kiv/shared/world/monsterRegistry";
 import type { MonsterDef } from "@kiv/shared/world/monsterTypes";
 import { createMonster } from "../monsters/monster";
 import type { Monster } from "../sim/records/monster";
+import type { RaidState } from "../sim/records/raidState";
 import type { RoomContext } from "../sim/system";
 import { objectiveSalts, raidPlanTick } from "../skills/objectiveMath";
 import { ReservedMonsterIds } from "./monsterIds";
-import type { RaidState } from "./raidState";
 
 const raid = attackDefendSettings.raid;
 /** Raid elite ids stay below the ids of the modes' own elites. */

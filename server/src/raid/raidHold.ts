@@ -7,8 +7,8 @@ import { CoreClock, PlayerConstants } from "@kiv/shared/catalogue/core";
 import { distance } from "@kiv/shared/movement/vector";
 import { nextWaveAt, waveIntervalSec } from "@kiv/shared/world/attackDefend";
 import type { Player } from "../sim/player";
+import type { RaidState } from "../sim/records/raidState";
 import type { Sim } from "../sim/sim";
-import type { RaidState } from "./raidState";
 
 /** Non-attackers are kept this much further out than the barrier (two egg radii). */
 export const barrierGap = 2 * PlayerConstants.radius;

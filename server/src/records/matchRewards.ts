@@ -151,9 +151,8 @@ export class MatchRewards implements System {
     if (sim.tick < this.nextCheck) return;
     this.nextCheck = sim.tick + 20;
     if (!(MissionConfig.countingKinds as readonly string[]).includes(sim.settings.kind)) return;
-    const festa = sim.festa as { final?: unknown; round?: number; rounds?: number } | null;
-    if (sim.settings.gameMode === "festa" && festa && !festa.final && num(festa.round) < num(festa.rounds))
-      return;
+    const festa = sim.festa;
+    if (sim.settings.gameMode === "festa" && festa && !festa.isFinal && festa.round < festa.rounds) return;
     const store = accountsOf(this.accounts);
     if (!store?.missionsPeek) return;
     for (const player of sim.players.values()) {

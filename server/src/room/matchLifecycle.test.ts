@@ -1,5 +1,6 @@
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { describe, expect, it, vi } from "vitest";
+import { festaSession } from "../sim/testing/modeStates";
 import {
   hammerQuakeRecord,
   mineRecord,
@@ -120,7 +121,7 @@ describe("MatchLifecycle", () => {
 
   it("a festa on its board sits in ended without a hold and starts when the mini-game comes", () => {
     const room = openRoom({ open: false });
-    const festa = { finished: false, stage: "board" };
+    const festa = festaSession(room.sim.settings);
     room.sim.festa = festa;
     room.manager.lifecycle.start();
     expect(room.sim.phase).toBe("ended");

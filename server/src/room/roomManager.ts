@@ -30,7 +30,7 @@ import { LobbyMessages } from "./lobbyMessages";
 import { LobbyState, rosterReady } from "./lobbyState";
 import { MatchLifecycle, type MatchLifecycleOptions } from "./matchLifecycle";
 import { PlayerNames } from "./playerNames";
-import { audienceLocked, type CupSeats, cupLocked, cupPlanOf, roomCupOf } from "./roomCup";
+import { audienceLocked, type CupSeats, cupLocked } from "./roomCup";
 import { isQuickLobby } from "./roomKinds";
 import { SettingsEdit } from "./settingsEdit";
 
@@ -161,7 +161,7 @@ export class RoomManager implements System {
   /** Grows the team layout so that one more human fits (not in quick or planned-cup rooms). */
   makeRoomForOne(): void {
     const sim = this.sim;
-    if (isQuickLobby(sim.settings) || cupPlanOf(sim)) return;
+    if (isQuickLobby(sim.settings) || sim.cupPlan) return;
     const fitted = MatchCapacity.fitToHumans(sim.settings, sim.countHumans() + 1);
     if (fitted !== sim.settings) sim.applySettings(fitted);
   }
@@ -307,7 +307,7 @@ export class RoomManager implements System {
     const fields = LobbyMessages.settings(payload);
     const sim = this.sim;
     if (!fields || !this.roster.isOwner(sender) || cupLocked(sim)) return;
-    if (roomCupOf(sim)?.finished) sim.cup = null;
+    if (sim.cup?.finished) sim.cup = null;
     const asker = sim.players.get(sender) ?? sim.audience.get(sender);
     if (fields.debug === true && !this.cheats.canEnable(asker)) delete fields.debug;
     const auto = fields.bots === TeamFill.autoBotsValue;
@@ -346,7 +346,7 @@ export class RoomManager implements System {
 
   private onCupReset(sender: string): void {
     const sim = this.sim;
-    if (!this.roster.isOwner(sender) || !roomCupOf(sim) || cupPlanOf(sim)) return;
+    if (!this.roster.isOwner(sender) || !sim.cup || sim.cupPlan) return;
     sim.cup = null;
     this.lastResult = null;
     this.publish();
@@ -355,7 +355,7 @@ export class RoomManager implements System {
   private onKick(sender: string, payload: unknown): void {
     const target = LobbyMessages.kick(payload);
     const sim = this.sim;
-    if (target === undefined || !this.roster.isOwner(sender) || cupPlanOf(sim)) return;
+    if (target === undefined || !this.roster.isOwner(sender) || sim.cupPlan) return;
     if (target === sender || !this.roster.ids.includes(target)) return;
     sim.events.emit("humanKicked", { id: target, by: sender });
     this.ctx.net.kick(target, kickCloseCode);
@@ -365,7 +365,7 @@ export class RoomManager implements System {
   private onStart(sender: string): void {
     const sim = this.sim;
     if (!this.roster.isOwner(sender) || !rosterReady(sim)) return;
-    if (cupPlanOf(sim) && roomCupOf(sim)?.finished) return;
+    if (sim.cupPlan && sim.cup?.finished) return;
     if (draftOn(sim.settings)) this.startDraft();
     else this.lifecycle.start();
   }

@@ -8,7 +8,6 @@ import { lanesSettings } from "@kiv/shared/world/lanes";
 import type { Player } from "../sim/player";
 import type { Monster } from "../sim/records/monster";
 import type { Sim } from "../sim/sim";
-import { lanesOf } from "./roomLists";
 
 const tower = lanesSettings.tower;
 
@@ -38,7 +37,7 @@ export class MobaDamage {
       case "mother": {
         if (!this.units(team, "baseTower").every((b) => b.dead)) return false;
         const nests = this.units(team, "nest");
-        const state = lanesOf(this.sim);
+        const state = this.sim.moba;
         return (
           nests.length === 0 ||
           nests.some((n) => n.dead) ||
@@ -65,7 +64,7 @@ export class MobaDamage {
     const lane = unit.moba;
     if (!lane || unit.dead || lane.team === attackerTeam || !(amount > 0)) return 0;
     const sim = this.sim;
-    const lanes = lanesOf(sim);
+    const lanes = sim.moba;
     let h = amount;
     if (lane.structure) {
       if (!this.vulnerable(unit)) return 0;
@@ -92,7 +91,7 @@ export class MobaDamage {
   }
 
   private elapsed(): number {
-    const lanes = lanesOf(this.sim);
+    const lanes = this.sim.moba;
     return lanes ? lanes.elapsed(this.sim.now) : 0;
   }
 

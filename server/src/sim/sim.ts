@@ -21,10 +21,11 @@ import type { GeneratedMap, MapParams, WorldSize } from "@kiv/shared/mapgen/mapT
 import { SpawnPicker } from "@kiv/shared/mapgen/spawnPicker";
 import { MovementWorld } from "@kiv/shared/movement/movementWorld";
 import { Rng } from "@kiv/shared/movement/rng";
-import { WallSet } from "@kiv/shared/movement/wallSet";
+import { type WallLine, WallSet } from "@kiv/shared/movement/wallSet";
 import type { MiddleEventId } from "@kiv/shared/world/expedition";
 import { bossPool } from "@kiv/shared/world/monsterAi";
 import type { RoomSettings } from "@kiv/shared/world/roomSettings";
+import type { Tournament } from "@kiv/shared/world/tournament";
 import { ArenaState } from "./arenaState";
 import { BuildsState } from "./buildsState";
 import { ClassGroundState } from "./classGroundState";
@@ -37,14 +38,21 @@ import { ObjectiveState } from "./objectiveState";
 import { PauseState } from "./pauseState";
 import { Player } from "./player";
 import type { Chest } from "./records/chest";
+import type { CupPlan } from "./records/cupPlan";
+import type { DuelRevive, Pickup } from "./records/duel";
+import type { FestaSession } from "./records/festa";
 import type { GroundHazard } from "./records/groundHazard";
 import type { GroundItem } from "./records/groundItem";
 import type { HammerQuake } from "./records/hammerQuake";
 import type { Lair } from "./records/lair";
+import type { LaneState } from "./records/lanes";
+import type { MansionState } from "./records/mansion";
 import type { Monster } from "./records/monster";
 import type { MonsterDot } from "./records/monsterDot";
 import type { MonsterShot } from "./records/monsterShot";
+import type { OmeletRound } from "./records/omelet";
 import type { Projectile } from "./records/projectile";
+import type { RaidState } from "./records/raidState";
 import type { ZoneInstance } from "./records/skillZone";
 import type { UltZone } from "./records/ultZone";
 import { Roster } from "./roster";
@@ -110,7 +118,8 @@ export class Sim {
   passiveXp: boolean = XpRules.passive.enabled;
   lobbyBotsAuto = false;
   queueHumans: number | null = null;
-  queueBots: unknown[] = [];
+  /** Bot names handed over by matchmaking, taken by the bot roster. */
+  queueBots: string[] = [];
   queueSplitParty = false;
   monsterXpFactor = 1;
   huntTargets: Monster[] = [];
@@ -123,8 +132,8 @@ export class Sim {
   pvpDamageFactor = 1;
   roundFreeze = false;
   roundFreezeTick = 0;
-  duelPickups: unknown[] = [];
-  duelRevives = new Map<string, unknown>();
+  duelPickups: Pickup[] = [];
+  duelRevives = new Map<string, DuelRevive>();
   warmup = false;
   roster = new Roster();
   draft = new DraftState();
@@ -134,14 +143,14 @@ export class Sim {
   monsterDots: MonsterDot[] = [];
   groundHazards: GroundHazard[] = [];
   forcedMiddle: MiddleEventId[] | null;
-  moba: unknown = null;
-  omelet: unknown = null;
-  mansion: unknown = null;
-  attack: unknown = null;
-  festa: unknown = null;
-  cup: unknown = null;
-  attackBaseWalls: unknown[] = [];
-  cupPlan: unknown = null;
+  moba: LaneState | null = null;
+  omelet: OmeletRound | null = null;
+  mansion: MansionState | null = null;
+  attack: RaidState | null = null;
+  festa: FestaSession | null = null;
+  cup: Tournament | null = null;
+  attackBaseWalls: WallLine[] = [];
+  cupPlan: CupPlan | null = null;
   benched = new Map<string, Player>();
   audience = new Map<string, Player>();
   audienceSlots: number = roomFlowRules.audienceSlots;
@@ -199,7 +208,7 @@ export class Sim {
 
   // ── Views ────────────────────────────────────────────────────────────────
 
-  get slimes(): unknown[] {
+  get slimes(): Monster[] {
     return this.monsters;
   }
 

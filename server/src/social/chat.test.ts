@@ -3,6 +3,8 @@ import { describe, expect, it, vi } from "vitest";
 import { PlayerNames } from "../room/playerNames";
 import { MemoryWordFilter } from "../room/standIns/wordFilter";
 import { buildSystems } from "../sim/buildSystems";
+import type { MansionPhase } from "../sim/records/mansion";
+import { mansionState } from "../sim/testing/modeStates";
 import { roomSettings, testRoom } from "../sim/testing/simFixtures";
 import { Chat } from "./chat";
 
@@ -96,25 +98,25 @@ describe("Chat", () => {
   });
 
   describe("in the mansion", () => {
-    function mansion(phase: unknown = "night") {
+    function mansion(phase: MansionPhase = "night") {
       const r = room();
       const heard: string[] = [];
       const dead = r.sim.addPlayer({ id: "d1", name: "Dead", bot: false }, 1);
       dead.dead = true;
       r.sim.phase = "playing";
-      r.sim.mansion = {
+      r.sim.mansion = mansionState({
         phase,
         ghosts: new Set(["r2"]),
         isFox: (id: string) => id === "r1" || id === "b1",
-        heard: (id: string, text: string) => heard.push(`${id}:${text}`),
-      };
+        heard: (id: string, text: string) => void heard.push(`${id}:${text}`),
+      });
       return { ...r, heard };
     }
 
-    it.each([
+    it.each<[MansionPhase, boolean]>([
       ["night", true],
-      ["tasks", true],
-      [undefined, true],
+      ["day", true],
+      ["explain", true],
       ["meeting", false],
       ["fry", false],
       ["over", false],

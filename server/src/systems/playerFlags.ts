@@ -9,7 +9,7 @@ import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import type { SkillDef } from "@kiv/shared/catalogue/skillTypes";
 import type { Player } from "../sim/player";
 import { type BuildScratch, bodyOf, ownedBy, targets } from "./snapshotRefs";
-import type { PlagueSource, SkillCastSource, SnapshotWorld } from "./snapshotSources";
+import type { SkillCastSource, SnapshotWorld } from "./snapshotSources";
 
 /** One player at one build, with the answers several flags share. */
 export interface FlagProbe {
@@ -26,25 +26,14 @@ interface Until {
   readonly until?: number;
 }
 
-interface UltZoneRef {
-  readonly def?: { readonly kind?: string };
-  readonly owner?: unknown;
-  readonly target?: unknown;
-}
-
 interface TourneyRef {
   readonly a?: string | null;
   readonly b?: string | null;
   readonly king?: string | null;
 }
 
-function plagueOf(p: Player): PlagueSource {
-  return p.plague as unknown as PlagueSource;
-}
-
 function ownsUltZone(world: SnapshotWorld, p: Player, kind: string): boolean {
-  for (const z of world.ultZones as readonly UltZoneRef[])
-    if (z.def?.kind === kind && ownedBy(z.owner, p)) return true;
+  for (const z of world.ultZones) if (z.def.kind === kind && ownedBy(z.owner, p)) return true;
   return false;
 }
 
@@ -56,12 +45,12 @@ function ridesCart(world: SnapshotWorld, p: Player): boolean {
   return world.builds.carts.some((c) => c.riders?.includes(p.id) === true);
 }
 
-function owns(list: readonly unknown[], p: Player): boolean {
-  return (list as readonly { owner?: unknown }[]).some((e) => ownedBy(e.owner, p));
+function owns(list: readonly { readonly owner: unknown }[], p: Player): boolean {
+  return list.some((e) => ownedBy(e.owner, p));
 }
 
-function targeted(list: readonly unknown[], p: Player): boolean {
-  return (list as readonly { target?: unknown }[]).some((e) => targets(e.target, p));
+function targeted(list: readonly { readonly target: unknown }[], p: Player): boolean {
+  return list.some((e) => targets(e.target, p));
 }
 
 /** Whether the class has a blessing whose shield can be detonated. */
@@ -103,8 +92,8 @@ function baronLike(probe: FlagProbe): boolean {
 }
 
 function inDuel(world: SnapshotWorld, p: Player): boolean {
-  for (const z of world.ultZones as readonly UltZoneRef[]) {
-    if (z.def?.kind !== "duel") continue;
+  for (const z of world.ultZones) {
+    if (z.def.kind !== "duel") continue;
     if (ownedBy(z.owner, p) || targets(z.target, p)) return true;
   }
   return false;
@@ -127,7 +116,7 @@ export const statusFlagTests: readonly (readonly [string, (probe: FlagProbe) => 
   ["frozen", ({ p, now }) => p.effects.frozen(now)],
   ["silenced", ({ p, now }) => p.effects.silenced(now)],
   ["stunned", ({ p, now }) => now < p.effects.stunUntil],
-  ["plagueMark", ({ p, now }) => plagueOf(p).marked(now)],
+  ["plagueMark", ({ p, now }) => p.plague.marked(now)],
   ["melody", ({ p, now }) => melodyPlays(p, now)],
   ["drum", ({ p }) => p.combat.drum !== null && p.combat.cls === "bard"],
   ["asleep", ({ p, now }) => p.effects.asleep(now)],
@@ -144,7 +133,7 @@ export const statusFlagTests: readonly (readonly [string, (probe: FlagProbe) => 
   ["blessed", ({ p, now }) => p.effects.empowerAt(now) !== null],
   ["tuned", ({ p, now }) => p.effects.tunedAt(now) > 0],
   ["cursed", ({ p, now }) => p.effects.cursed(now)],
-  ["poisoned", ({ p, now }) => plagueOf(p).poisoned(now)],
+  ["poisoned", ({ p, now }) => p.plague.poisoned(now)],
   ["baron", baronLike],
   ["guard", ({ p, now }) => p.effects.guardAt(now) > 0],
   ["shieldWall", ({ p, now }) => p.effects.shieldWallAt(now) !== null],

@@ -28,7 +28,6 @@ import type {
   UltFocusSource,
   WindupSource,
 } from "./snapshotSources";
-import { streakFields } from "./snapshotStandIns";
 import type { CastSnap, PlayerSnap } from "./snapshotTypes";
 
 const tickHz = CoreClock.tickHz;
@@ -123,12 +122,8 @@ function rootWindow(p: Player, scratch: BuildScratch): [number, number] | null {
   const c = p.combat;
   if (c.inputRooted(now)) {
     let from = tick;
-    for (const z of world.ultZones as readonly {
-      def?: { kind?: string };
-      owner?: unknown;
-      fromTick?: number;
-    }[]) {
-      if (z.def?.kind === "exileHammer" && ownedBy(z.owner, p) && typeof z.fromTick === "number") {
+    for (const z of world.ultZones) {
+      if (z.def.kind === "exileHammer" && ownedBy(z.owner, p)) {
         from = z.fromTick;
         break;
       }
@@ -299,7 +294,7 @@ export function playerRecord(p: Player, scratch: BuildScratch): PlayerSnap {
   if (mastery >= MasteryConfig.showFrom) out.ms = mastery;
   const flags = playerFlags(p, scratch);
   if (flags.length > 0) out.st = flags;
-  const streak = streakFields(world, p.id);
+  const streak = world.streaks.fields(p.id);
   if (streak.spree !== undefined) out.spree = streak.spree;
   if (streak.dom !== undefined) out.dom = streak.dom;
   if (p.regenerating) out.rg = true;

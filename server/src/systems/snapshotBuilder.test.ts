@@ -5,6 +5,7 @@ import { BasicAttackSystem } from "../combat/basicAttackSystem";
 import { frame } from "../combat/testing/combatArena";
 import { makeChest } from "../raid/chestRecord";
 import type { Player } from "../sim/player";
+import { duelRevive } from "../sim/testing/modeStates";
 import { cartRecord, markRecord, projectileRecord } from "../sim/testing/roomRecords";
 import { SnapshotBuilder } from "./snapshotBuilder";
 import type { StandingView } from "./snapshotRefs";
@@ -256,7 +257,7 @@ describe("snapshot record", () => {
       ["deathmatch", true],
     ] as const) {
       const room = playingRoom({ gameMode });
-      room.sim.duelRevives.set("x", { by: "y", sec: 5 });
+      room.sim.duelRevives.set("x", duelRevive("y", 5));
       const snap = build(room);
       expect(snap.rv !== undefined).toBe(present);
       if (present) expect(snap.rv).toEqual([{ id: "x", by: "y", p: 1 }]);

@@ -5,6 +5,7 @@ import { RoyaleCircle } from "@kiv/shared/world/royaleCircle";
 import { describe, expect, it } from "vitest";
 import { fixedPoint } from "../combat/bodies";
 import { buildPlacement } from "../combat/buildPlacement";
+import { laneState } from "../sim/testing/modeStates";
 import {
   cartRecord,
   chainRecord,
@@ -21,7 +22,6 @@ import { facingSector, laneSnapshot } from "./laneSnapshot";
 import { arenaRecord, fogWave, hillFast } from "./snapshotArena";
 import { SnapshotBuilder } from "./snapshotBuilder";
 import type { BuildScratch } from "./snapshotRefs";
-import type { SnapshotMonster } from "./snapshotSources";
 import { UltPoints } from "./snapshotStandIns";
 import { addHuman, addMonster, playingRoom, type SnapshotRoom } from "./testing/snapshotFixtures";
 
@@ -196,16 +196,7 @@ describe("build fields", () => {
 describe("lanes record", () => {
   function lanesRoom(): SnapshotRoom {
     const room = playingRoom();
-    room.sim.moba = {
-      elapsed: () => 0,
-      startedAt: 10,
-      lanesSettled: true,
-      chosenLanes: {},
-      shots: [],
-      baronBuff: null,
-      baron: null,
-      lost: [0, 0],
-    };
+    room.sim.moba = laneState({ startedAt: 10 });
     return room;
   }
 
@@ -263,7 +254,7 @@ describe("lair and camp records", () => {
     const first = addMonster(room, 1, "forest-wolf", 0, 0, { slot, dead: true, respawnAt: 3.2 });
     addMonster(room, 2, "forest-wolf", 0, 0, { slot, dead: true, respawnAt: 9 });
     addMonster(room, 3, "forest-wolf", 0, 0, { slot: { sector: 2, guard: true } });
-    const lairs = () => lairRecords(scratchOf(room), room.sim.monsters as SnapshotMonster[]);
+    const lairs = () => lairRecords(scratchOf(room), room.sim.monsters);
     expect(lairs()).toEqual([{ sp: "forest-wolf", x: 5, y: 5, alive: false, t: 3 }]);
     first.dead = false;
     expect(lairs()).toEqual([{ sp: "forest-wolf", x: 5, y: 5, alive: true }]);
@@ -287,7 +278,7 @@ describe("lair and camp records", () => {
     addMonster(room, 3, "forest-stump", 0, 0, { slot: { camp: 2 }, dead: true });
     addMonster(room, 4, "forest-wolf", 0, 0, { slot: { camp: 2 }, dead: true });
     room.sim.campReadyAt.set(2, 4);
-    const recs = lairRecords(scratchOf(room), room.sim.monsters as SnapshotMonster[]);
+    const recs = lairRecords(scratchOf(room), room.sim.monsters);
     expect(recs).toEqual([
       { sp: "forest-slime", x: 1, y: 1, alive: true, camp: 0 },
       { sp: "forest-stump", x: 3, y: 3, alive: false, camp: 2, t: 4 },

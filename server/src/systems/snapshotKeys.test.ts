@@ -6,6 +6,7 @@
 import { describe, expect, it } from "vitest";
 import { makeChest } from "../raid/chestRecord";
 import { Plague } from "../sim/plague";
+import { duelRevive, laneState } from "../sim/testing/modeStates";
 import {
   barricadeRecord,
   bombRecord,
@@ -348,7 +349,7 @@ describe("record key order", () => {
       ),
     );
     sim.chests.push(makeChest(8, 1, 1, { kind: "treasure", locked: true }));
-    sim.duelRevives.set("b", { by: "a", sec: 1.92 });
+    sim.duelRevives.set("b", duelRevive("a", 1.92));
     sim.sky.active = true;
     sim.sky.radius = 800;
     sim.sky.blood = true;
@@ -590,16 +591,26 @@ describe("record key order", () => {
     const room = playingRoom();
     const { sim } = room;
     const a = addHuman(room, "a", 0);
-    sim.moba = {
-      elapsed: () => 10,
+    sim.moba = laneState({
       startedAt: 5,
       lanesSettled: false,
-      chosenLanes: new Map([["a", "top"]]),
-      shots: [{ id: 1, x: 1, y: 1, team: 0, kind: "tower" }],
+      chosenLanes: new Map([["a", 0]]),
+      shots: [
+        {
+          id: 1,
+          x: 1,
+          y: 1,
+          team: 0,
+          kind: "tower",
+          target: { kind: "player", player: a },
+          damage: 1,
+          speed: 1,
+        },
+      ],
       baronBuff: { team: 1, until: 99 },
-      baron: { dead: false, def: { id: "baron", name: "Galo Barão" } },
+      baron: monsterOf(500100, "forest-slime"),
       lost: [1, 2],
-    };
+    });
     addMonster(room, 20, "forest-slime", 10, 10, {
       moba: { team: 1, kind: "creep", structure: false, beam: a, strikes: 17 },
     });

@@ -1,11 +1,10 @@
 /**
- * What the snapshot reads from modules that do not exist yet. Each entry is a default until its
- * source exists and answers as an absent module would: no ultimate points, no mode states, a
- * highlight ring and a streak book that take and give nothing until they can. The snapshot
- * imports them from here alone, so swapping in the real module is a change in this file.
+ * What the snapshot reads from modules that do not exist yet, and the neighbours it reaches
+ * through here. The ultimate points answer as an absent rule would (never active) until the
+ * rule exists; swapping in the real module is a change in this file.
  */
 import type { Player } from "../sim/player";
-import type { LanesView, MansionView, SnapshotWorld } from "./snapshotSources";
+import type { SnapshotWorld } from "./snapshotSources";
 
 export { createMonster as createMonsterRecord } from "../monsters/monster";
 /** The monster record of the monsters module. */
@@ -23,22 +22,5 @@ export const UltPoints: UltPointsField = Object.freeze({
   },
 });
 
-/** The lanes mode state (default until the lanes mode exists): the room's `moba`, when set. */
-export function lanesStateOf(world: SnapshotWorld): LanesView | null {
-  return (world.moba as LanesView | null | undefined) ?? null;
-}
-
-/** The mansion state (default until the mansion mode exists): the room's `mansion`, when set. */
-export function mansionStateOf(world: SnapshotWorld): MansionView | null {
-  return (world.mansion as MansionView | null | undefined) ?? null;
-}
-
 /** The highlight ring: the highlight recorder takes the record when the room keeps one. */
 export { recordHighlight } from "../highlights/highlight";
-
-/** A player's streak keys (default until the streak module exists): none. */
-export function streakFields(world: SnapshotWorld, playerId: string): { spree?: number; dom?: string[] } {
-  const streaks = world.streaks as { fields?: (id: string) => { spree?: number; dom?: string[] } } | null;
-  if (streaks && typeof streaks.fields === "function") return streaks.fields(playerId);
-  return {};
-}

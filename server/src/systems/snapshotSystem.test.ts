@@ -1,5 +1,6 @@
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { describe, expect, it } from "vitest";
+import { laneState, mansionState } from "../sim/testing/modeStates";
 import { RecordingNet } from "../sim/testing/recordingNet";
 import { mineRecord } from "../sim/testing/roomRecords";
 import { SnapshotSystem } from "./snapshotSystem";
@@ -118,7 +119,7 @@ describe("snapshot system", () => {
     addHuman(room, "a", 0, 0, 0);
     addHuman(room, "ghost", 1, 0, 50);
     addHuman(room, "lurker", 2, 500, 500);
-    room.sim.mansion = { ghosts: new Set(["ghost"]) };
+    room.sim.mansion = mansionState({ ghosts: new Set(["ghost"]) });
     tick(room, new SnapshotSystem());
     expect(playerIds(sentTo(room, "a"))).toEqual(["a"]);
     expect(playerIds(sentTo(room, "ghost"))).toEqual(["a", "ghost"]);
@@ -127,16 +128,7 @@ describe("snapshot system", () => {
 
   it("attaches the lanes record in lanes matches and cuts far creeps per viewer", () => {
     const room = playingRoom();
-    room.sim.moba = {
-      elapsed: () => 0,
-      startedAt: 0,
-      lanesSettled: true,
-      chosenLanes: {},
-      shots: [],
-      baronBuff: null,
-      baron: null,
-      lost: [0, 0],
-    };
+    room.sim.moba = laneState();
     addHuman(room, "a", 0, 0, 0);
     addMonster(room, 1, "forest-slime", 3000, 0, { moba: { team: 1, kind: "tower", structure: true } });
     addMonster(room, 2, "forest-slime", 1300, 0, { moba: { team: 1, kind: "creep", structure: false } });

@@ -45,6 +45,10 @@ export interface LaneUnit {
   readonly kind: string;
   readonly structure: boolean;
   readonly lane?: number | string;
+  /** What a tower's beam points at. */
+  readonly beam?: unknown;
+  /** Strikes made, for the clients' animation. */
+  readonly strikes?: number;
   readonly [field: string]: unknown;
 }
 
