@@ -6,8 +6,8 @@
 import { PlayerConstants, timeSlack } from "@kiv/shared/catalogue/core";
 import { clamp, type Point } from "@kiv/shared/movement/vector";
 import type { Player } from "../sim/player";
-import type { BombBuild, TurretStructure } from "../sim/records/builds";
-import type { Monster } from "../sim/records/monster";
+import type { BombBuild } from "../sim/records/builds";
+import type { Monster, TurretStructure } from "../sim/records/monster";
 import type { Sim } from "../sim/sim";
 import { distanceBetween } from "./bodies";
 

@@ -7,16 +7,8 @@ import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import type { BounceBombSkill, DroneSkill, DynamiteSkill } from "@kiv/shared/catalogue/skillTypes";
 import type { Point } from "@kiv/shared/movement/vector";
 import type { Player } from "../sim/player";
-import type {
-  BombBuild,
-  DroneBuild,
-  DynamiteBuild,
-  MineBuild,
-  MineSpec,
-  TurretSpec,
-  TurretStructure,
-} from "../sim/records/builds";
-import type { Monster } from "../sim/records/monster";
+import type { BombBuild, DroneBuild, DynamiteBuild, MineBuild, MineSpec } from "../sim/records/builds";
+import type { Monster, TurretSpec, TurretStructure } from "../sim/records/monster";
 import type { Sim } from "../sim/sim";
 import { AimReach } from "./aimReach";
 import { angleOfDir } from "./bodies";

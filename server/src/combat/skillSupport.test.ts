@@ -5,7 +5,8 @@ import type { BlessingSkill, CloneSkill, NovaSkill } from "@kiv/shared/catalogue
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import type { BlackPlagueUlt } from "@kiv/shared/catalogue/ultimateTypes";
 import { describe, expect, it } from "vitest";
-import type { BombBuild, TurretStructure } from "../sim/records/builds";
+import type { BombBuild } from "../sim/records/builds";
+import type { TurretStructure } from "../sim/records/monster";
 import { cloneRecord, linkRecord, skillOf, smokeRecord } from "../sim/testing/roomRecords";
 import {
   attackReady,

@@ -4,8 +4,7 @@
  * other here; who may see them is decided per viewer.
  */
 import type { Point } from "@kiv/shared/movement/vector";
-import type { TurretStructure } from "../sim/records/builds";
-import type { Monster } from "../sim/records/monster";
+import type { Monster, TurretStructure } from "../sim/records/monster";
 import { D1, D2, T, U } from "./snapshotNumbers";
 import { type BuildScratch, ownerIdOf, ownerTeam } from "./snapshotRefs";
 import type { SnapshotWorld } from "./snapshotSources";

@@ -10,7 +10,6 @@ import type {
   DynamiteSkill,
   MineCartSkill,
   MineSkill,
-  TurretSkill,
 } from "@kiv/shared/catalogue/skillTypes";
 import type { Point } from "@kiv/shared/movement/vector";
 import type { WallLine } from "@kiv/shared/movement/wallSet";
@@ -120,33 +119,6 @@ export interface BombBuild {
   /** Index of the next hop point. */
   next: number;
   at: Point;
-  readonly [field: string]: unknown;
-}
-
-/** A turret's definition: the skill's, or a scaled copy. */
-export type TurretSpec = Pick<TurretSkill, "radius" | "hp" | "fireEvery"> &
-  Partial<Pick<TurretSkill, "skillDamageTaken" | "lifeSec" | "projectile" | "range">>;
-
-/** The `structure` of a turret monster, with the boosts hammer hits and drones write. */
-export interface TurretStructure {
-  readonly kind: "turret";
-  readonly source: string;
-  /** Raised by castle defense, relics or ultimates: it ignores the owner's turret limit. */
-  readonly fortress: boolean;
-  readonly spec: TurretSpec;
-  readonly fromTick: number;
-  readonly bornAt: number;
-  nextShotAt: number;
-  /** The owner's aim angle when placed. */
-  readonly aim: number;
-  hammerUntil?: number;
-  hammerSpeed?: number;
-  hammerDamage?: number;
-  tunedUntil?: number;
-  tunedBonus?: number;
-  /** Tick of the last hammer hit and of the last shot, for the clients. */
-  hammerTick?: number | null;
-  shotTick?: number | null;
   readonly [field: string]: unknown;
 }
 

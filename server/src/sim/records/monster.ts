@@ -8,6 +8,7 @@
  */
 import { MonsterLevelRules } from "@kiv/shared/catalogue/population";
 import { monsterLevelFactors } from "@kiv/shared/catalogue/populationLevels";
+import type { TurretSkill } from "@kiv/shared/catalogue/skillTypes";
 import type { Point } from "@kiv/shared/movement/vector";
 import { castleDefenseSettings } from "@kiv/shared/world/castleDefense";
 import { eliteAttacks } from "@kiv/shared/world/eliteAttacks";
@@ -15,7 +16,6 @@ import { monsterAbilities } from "@kiv/shared/world/monsterAi";
 import type { LeashDef, MonsterAttack, MonsterDef } from "@kiv/shared/world/monsterTypes";
 import { Plague } from "../plague";
 import type { Player } from "../player";
-import type { TurretStructure } from "./builds";
 import type { TelegraphShape } from "./telegraphShape";
 
 /** The brain's states; the pet brain and the outleveled retreat use some of them too. */
@@ -49,6 +49,33 @@ export interface LaneUnit {
   readonly beam?: unknown;
   /** Strikes made, for the clients' animation. */
   readonly strikes?: number;
+  readonly [field: string]: unknown;
+}
+
+/** A turret's definition: the skill's, or a scaled copy. */
+export type TurretSpec = Pick<TurretSkill, "radius" | "hp" | "fireEvery"> &
+  Partial<Pick<TurretSkill, "skillDamageTaken" | "lifeSec" | "projectile" | "range">>;
+
+/** The `structure` of a turret monster, with the boosts hammer hits and drones write. */
+export interface TurretStructure {
+  readonly kind: "turret";
+  readonly source: string;
+  /** Raised by castle defense, relics or ultimates: it ignores the owner's turret limit. */
+  readonly fortress: boolean;
+  readonly spec: TurretSpec;
+  readonly fromTick: number;
+  readonly bornAt: number;
+  nextShotAt: number;
+  /** The owner's aim angle when placed. */
+  readonly aim: number;
+  hammerUntil?: number;
+  hammerSpeed?: number;
+  hammerDamage?: number;
+  tunedUntil?: number;
+  tunedBonus?: number;
+  /** Tick of the last hammer hit and of the last shot, for the clients. */
+  hammerTick?: number | null;
+  shotTick?: number | null;
   readonly [field: string]: unknown;
 }
 

@@ -18,7 +18,6 @@ import type {
   DynamiteBuild,
   MineBuild,
   RockBuild,
-  TurretStructure,
 } from "../records/builds";
 import type {
   ChainRecord,
@@ -36,6 +35,7 @@ import type { GroundHazard } from "../records/groundHazard";
 import { GroundItem } from "../records/groundItem";
 import type { HammerQuake } from "../records/hammerQuake";
 import type { Body, HitTarget } from "../records/hit";
+import type { TurretStructure } from "../records/monster";
 import { Monster } from "../records/monster";
 import { MonsterShot } from "../records/monsterShot";
 import type { Projectile } from "../records/projectile";
