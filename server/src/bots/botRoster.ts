@@ -11,6 +11,7 @@ import { RoomConfig } from "@kiv/shared/world/roomConfig";
 import type { InputFrame } from "../sim/inputQueue";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
+import type { BotRatingStore, StoreSource } from "../sim/storePorts";
 import type { RoomContext, System } from "../sim/system";
 import { BotBrain, type BrainLayers } from "./botBrain";
 import { BotIdentity } from "./botIdentity";
@@ -20,7 +21,7 @@ import { type BotRatings, botRatingsFrom, festaBase, mansionBotMove, mansionRunn
 
 export interface BotRosterOptions {
   /** The bot ratings store, read for the difficulty of queued names. */
-  readonly ratings?: (() => unknown) | undefined;
+  readonly ratings?: StoreSource<BotRatingStore> | undefined;
   /** Layers the brain takes in place of its built-in ones. */
   readonly layers?: BrainLayers | undefined;
 }

@@ -9,6 +9,7 @@ import { botRoster } from "@kiv/shared/catalogue/bots";
 import type { CapacitySettings } from "@kiv/shared/world/matchCapacity";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
+import type { BotRatingStore, StoreSource } from "../sim/storePorts";
 
 /** The bot ratings as the roster reads them: the difficulty whose name list holds a name. */
 export interface BotRatings {
@@ -25,17 +26,15 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /**
- * The ratings behind a store source: the store's own `difficultyOf` when it has one; a store
- * without it, a missing store or a store that fails is read as knowing no names.
+ * The ratings behind a store source: the store's own `difficultyOf`; a missing store, a store
+ * that fails or an answer that names no difficulty is read as knowing no names.
  */
-export function botRatingsFrom(source: (() => unknown) | undefined): BotRatings {
+export function botRatingsFrom(source: StoreSource<BotRatingStore> | undefined): BotRatings {
   if (!source) return noBotRatings;
   return {
     difficultyOf(name: string): BotDifficultyId | null {
       try {
-        const store = source();
-        if (!isRecord(store) || typeof store["difficultyOf"] !== "function") return null;
-        const id: unknown = (store["difficultyOf"] as (n: string) => unknown).call(store, name);
+        const id: unknown = source().difficultyOf(name);
         return botRoster.isDifficulty(id) ? id : null;
       } catch {
         return null;

@@ -12,24 +12,21 @@ import type { Player } from "../sim/player";
 import type { CupPlan } from "../sim/records/cupPlan";
 import type { Sim } from "../sim/sim";
 import type { MatchResultRef } from "../sim/simEventMap";
+import type { CupStore, StoreSource } from "../sim/storePorts";
 import type { RoomContext, System } from "../sim/system";
-import { MemoryCupStore } from "../stores/memoryRecordStores";
+import { defaultStores } from "../stores/defaultStores";
 import { cupMatchSettings } from "./cupMatchSettings";
 import { savedFixtures } from "./savedFixtures";
 
 /** What the cup system asks of the cups store. */
-export interface CupMatchStore {
-  recordMatch(cupId: string, record: unknown, view: unknown): unknown;
-}
+type CupMatches = Pick<CupStore, "recordMatch">;
 
 export interface CupSystemOptions {
-  /** The room's cups store; without one a store shared by every room is made on first use. */
-  readonly cupStore?: (() => unknown) | undefined;
+  /** The room's cups store; without one the process's default cups store. */
+  readonly cupStore?: StoreSource<CupMatches> | undefined;
   /** The wall clock of the stored match records. */
   readonly now?: () => Date;
 }
-
-let sharedStore: MemoryCupStore | null = null;
 
 function textOrder(a: Player, b: Player): number {
   return a.id < b.id ? -1 : a.id > b.id ? 1 : 0;
@@ -40,7 +37,7 @@ export class CupSystem implements System {
   base: RoomSettings | null = null;
   sides: number[] = [];
   readonly entryOf = new Map<string, number>();
-  private readonly cupStore: (() => unknown) | undefined;
+  private readonly cupStore: StoreSource<CupMatches> | undefined;
   private readonly now: () => Date;
 
   constructor(options: CupSystemOptions = {}) {
@@ -57,12 +54,8 @@ export class CupSystem implements System {
 
   update(): void {}
 
-  private store(): CupMatchStore {
-    const given = this.cupStore?.();
-    if (isRecord(given) && typeof (given as Partial<CupMatchStore>).recordMatch === "function")
-      return given as unknown as CupMatchStore;
-    sharedStore ??= new MemoryCupStore();
-    return sharedStore;
+  private store(): CupMatches {
+    return this.cupStore?.() ?? defaultStores().cupStore;
   }
 
   /** Turns the room into the cup's current fixture. */

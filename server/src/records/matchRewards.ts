@@ -13,14 +13,14 @@ import { tooAfk } from "../room/afk";
 import { ServerVersion } from "../room/serverVersion";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
+import type { AccountStore, StoreSource } from "../sim/storePorts";
 import type { RoomContext, System } from "../sim/system";
-import { accountsOf } from "./accountPort";
 import { MatchRewardFormula, type Reward, type RewardTable } from "./matchRewardFormula";
 
 export interface MatchRewardsOptions {
-  readonly accounts?: (() => unknown) | undefined;
+  readonly accounts?: StoreSource<AccountStore> | undefined;
   readonly hatCharm?: (playerId: string) => string | undefined;
-  readonly rewardRules?: unknown;
+  readonly rewardRules?: RewardTable | undefined;
 }
 
 interface Tally {
@@ -56,10 +56,6 @@ function rowsOf(result: Record<string, unknown>): Row[] {
     : [];
 }
 
-function isRewardTable(value: unknown): value is RewardTable {
-  return typeof (value as RewardTable | null)?.participation?.xp === "number";
-}
-
 export class MatchRewards implements System {
   readonly runsIn = Object.freeze(["playing"] as const);
   readonly tally = new Map<string, Tally>();
@@ -75,7 +71,7 @@ export class MatchRewards implements System {
   festaGoesOn = false;
   /** What the system was built with. */
   readonly deps: MatchRewardsOptions & { readonly hatCharm: (playerId: string) => string | undefined };
-  private readonly accounts: (() => unknown) | undefined;
+  private readonly accounts: StoreSource<AccountStore> | undefined;
   private readonly hatCharm: (playerId: string) => string | undefined;
   private readonly rules: RewardTable;
 
@@ -83,7 +79,7 @@ export class MatchRewards implements System {
     this.accounts = options.accounts;
     this.hatCharm = options.hatCharm ?? (() => undefined);
     this.deps = { ...options, hatCharm: this.hatCharm };
-    this.rules = isRewardTable(options.rewardRules) ? options.rewardRules : MatchRewardRules;
+    this.rules = options.rewardRules ?? MatchRewardRules;
   }
 
   private tallyOf(id: string): Tally {
@@ -153,7 +149,7 @@ export class MatchRewards implements System {
     if (!(MissionConfig.countingKinds as readonly string[]).includes(sim.settings.kind)) return;
     const festa = sim.festa;
     if (sim.settings.gameMode === "festa" && festa && !festa.isFinal && festa.round < festa.rounds) return;
-    const store = accountsOf(this.accounts);
+    const store = this.accounts?.();
     if (!store?.missionsPeek) return;
     for (const player of sim.players.values()) {
       if (player.bot || !player.accountId || this.excluded(sim, player)) continue;
@@ -184,7 +180,7 @@ export class MatchRewards implements System {
     if (cached) return cached;
     let view: unknown;
     try {
-      view = accountsOf(this.accounts)?.missionsPeek?.(accountId);
+      view = this.accounts?.()?.missionsPeek(accountId);
     } catch {
       view = undefined;
     }
@@ -261,7 +257,7 @@ export class MatchRewards implements System {
       played * CoreClock.dt <= this.rules.minMatchSec &&
       !(this.rules.testDurationSkipsMinimum && sim.settings.testDurationSec !== undefined);
     const payNobody = this.festaGoesOn || tooShort || (this.rules.noRewardOnManualEnd && this.endedByHost);
-    const store = accountsOf(this.accounts);
+    const store = this.accounts?.();
     if (!payNobody && store?.credit) {
       const rows = new Map(rowsOf(result).map((r) => [r.id, r]));
       for (const player of [...sim.players.values()]) {
@@ -282,7 +278,7 @@ export class MatchRewards implements System {
   ): Reward | null {
     const { sim, net } = ctx;
     const accountId = player.accountId as string;
-    const store = accountsOf(this.accounts);
+    const store = this.accounts?.();
     const dragon = result.dragon as { slain?: unknown } | undefined;
     const places = Array.isArray(result.places) ? (result.places as unknown[]) : [];
     const dragonSlain = dragon?.slain === true;
@@ -312,7 +308,7 @@ export class MatchRewards implements System {
     };
     let summary: Record<string, unknown> | undefined;
     try {
-      summary = store?.credit?.(accountId, { xp: reward.xp, claras: reward.claras }, match) as
+      summary = store?.credit(accountId, { xp: reward.xp, claras: reward.claras }, match) as
         | Record<string, unknown>
         | undefined;
     } catch (err) {
@@ -321,7 +317,7 @@ export class MatchRewards implements System {
     }
     if (!summary || typeof summary !== "object") return null;
     try {
-      const mastery = (store?.get?.(accountId) as { mastery?: Record<string, number> } | undefined)?.mastery;
+      const mastery = (store?.get(accountId) as { mastery?: Record<string, number> } | undefined)?.mastery;
       if (mastery) player.mastery = mastery;
     } catch {
       // The mastery shown in the match stays as it was.

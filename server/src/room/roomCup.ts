@@ -3,11 +3,10 @@ import { defaultTournamentRules, Tournament } from "@kiv/shared/world/tournament
 import type { Player } from "../sim/player";
 import type { CupPlan } from "../sim/records/cupPlan";
 import type { Sim } from "../sim/sim";
+import type { CupStore } from "../sim/storePorts";
 
 /** The seat lookup of the cups store: an account's signup in a cup, or nothing. */
-export interface CupSeats {
-  seatOf(cupId: string, accountId: string): unknown;
-}
+export type CupSeats = Pick<CupStore, "seatOf">;
 
 /** A room whose cup is planned, or has started and not finished, keeps its teams and settings. */
 export function cupLocked(sim: Sim): boolean {

@@ -21,6 +21,7 @@ import type { Player } from "../sim/player";
 import type { Roster } from "../sim/roster";
 import type { Sim, SimPhase } from "../sim/sim";
 import type { MatchResultRef } from "../sim/simEventMap";
+import type { StoreSource } from "../sim/storePorts";
 import type { RoomContext, System } from "../sim/system";
 import { TeamPicker } from "../sim/teamPicker";
 import { BotFitter } from "./botFitter";
@@ -36,7 +37,7 @@ import { SettingsEdit } from "./settingsEdit";
 
 export interface RoomManagerOptions {
   /** The cups store, whose seats decide which spectators a planned cup holds in the audience. */
-  readonly cupStore?: (() => unknown) | undefined;
+  readonly cupStore?: StoreSource<CupSeats> | undefined;
   /** Who may switch cheats on (by default: admins only, no debug switch). */
   readonly cheats?: CheatGate;
   /** The name cleaner of `lobby:name` (use the one the room's `Humans` uses). */
@@ -46,11 +47,6 @@ export interface RoomManagerOptions {
 }
 
 const allPhases: readonly SimPhase[] = Object.freeze(["lobby", "playing", "ended"] as const);
-
-function asSeats(store: unknown): CupSeats | null {
-  const seats = store as CupSeats | null | undefined;
-  return seats && typeof seats.seatOf === "function" ? seats : null;
-}
 
 function sameBots(a: RoomSettings, b: RoomSettings): boolean {
   return (
@@ -225,7 +221,7 @@ export class RoomManager implements System {
   }
 
   private seats(): CupSeats | null {
-    return asSeats(this.options.cupStore?.());
+    return this.options.cupStore?.() ?? null;
   }
 
   // ── Lobby messages ───────────────────────────────────────────────────────

@@ -15,18 +15,8 @@ interface Bonus {
   readonly lifesteal?: unknown;
 }
 
-interface Markable {
-  marked(now: number, by?: unknown): boolean;
-  readonly markDamage: number;
-}
-
 function num(value: unknown): number {
   return typeof value === "number" && Number.isFinite(value) ? value : 0;
-}
-
-function markOf(target: Player | Monster): Markable | null {
-  const plague = target.plague as Partial<Markable> | null | undefined;
-  return plague && typeof plague.marked === "function" ? (plague as Markable) : null;
 }
 
 function within(x: number, y: number, p: { readonly x: number; readonly y: number }, r: number): boolean {
@@ -49,8 +39,8 @@ export class DamageModifiers {
     if (baron) r *= 1 + num(baron.damageBonus);
     r *= 1 + fx.surgeAt(now);
     if (target) {
-      const mark = markOf(target);
-      if (mark?.marked(now, attacker)) r *= 1 + mark.markDamage;
+      const mark = target.plague;
+      if (mark.marked(now, attacker)) r *= 1 + mark.markDamage;
     }
     for (const zone of this.sim.ultZones) {
       const def = zone.def;

@@ -44,6 +44,7 @@ import { Charms } from "../records/charms";
 import { Commends } from "../records/commends";
 import { FeedbackSystem } from "../records/feedbackSystem";
 import { MatchLogWriter } from "../records/matchLogWriter";
+import type { RewardTable } from "../records/matchRewardFormula";
 import { MatchRewards } from "../records/matchRewards";
 import { RoomEventLog } from "../records/roomEventLog";
 import { AimSystem } from "../room/aimSystem";
@@ -65,31 +66,20 @@ import { Emotes } from "../social/emotes";
 import { wordMask } from "../social/wordMask";
 import { GroupRespawn } from "../spawns/groupRespawn";
 import { PlayerSpawns } from "../spawns/playerSpawns";
+import { withDefaultStores } from "../stores/defaultStores";
 import { SnapshotSystem } from "../systems/snapshotSystem";
 import type { SimPhase } from "./sim";
+import type { EloRules, RoomStores } from "./storePorts";
 import type { RoomContext, System } from "./system";
 
 export { AimSystem, InputIntake, MovementSkills, RoomManager, SnapshotSystem, WelcomeSender };
 
-/** A store handed in by the room's builder, read when the system needs it. */
-export type StoreSource<T = unknown> = () => T;
-
 /** The stores and rule tables a room's systems may be given. */
-export interface SystemStores {
-  readonly accounts?: StoreSource;
-  readonly gameLog?: StoreSource;
-  readonly huntLedger?: StoreSource;
-  readonly defenseLedger?: StoreSource;
-  readonly feedbackStore?: StoreSource;
-  readonly eloLedger?: StoreSource;
-  readonly botElo?: StoreSource;
-  readonly adaptiveBot?: StoreSource;
-  readonly imitation?: StoreSource;
-  readonly cupStore?: StoreSource;
-  readonly rewardRules?: unknown;
+export interface SystemStores extends RoomStores {
+  readonly rewardRules?: RewardTable;
   /** Where each match end's listener time goes: the process health monitor's record. */
   readonly matchEnds?: MatchEndRecord;
-  readonly eloRules?: unknown;
+  readonly eloRules?: EloRules;
   /** Who may switch cheats on: the server hands over its debug switch. */
   readonly cheats?: CheatGate;
   /** The room's name filter, shared with the membership so both clean names alike. */
@@ -120,24 +110,12 @@ export class StubSystem<Deps = undefined> implements System {
   update(_ctx: RoomContext, _dt: number): void {}
 }
 
-interface AccountsDeps {
-  readonly accounts: StoreSource | undefined;
-}
-interface GameLogDeps {
-  readonly gameLog: StoreSource | undefined;
-}
-interface HuntRunDeps {
-  readonly huntLedger: StoreSource | undefined;
-}
-interface DefenseModeDeps {
-  readonly defenseLedger: StoreSource | undefined;
-}
-interface RatingDeps extends AccountsDeps, GameLogDeps {
-  readonly eloLedger: StoreSource | undefined;
-  readonly eloRules: unknown;
-  readonly botElo: StoreSource | undefined;
-  readonly adaptiveBot: StoreSource | undefined;
-  readonly imitation: StoreSource | undefined;
+type AccountsDeps = Pick<RoomStores, "accounts">;
+type HuntRunDeps = Pick<RoomStores, "huntLedger">;
+type DefenseModeDeps = Pick<RoomStores, "defenseLedger">;
+interface RatingDeps
+  extends Pick<RoomStores, "accounts" | "gameLog" | "eloLedger" | "botElo" | "adaptiveBot" | "imitation"> {
+  readonly eloRules: EloRules | undefined;
 }
 
 export class DraftBan extends StubSystem {
@@ -444,10 +422,12 @@ const entries: SystemFactory[] = [
 export const systemTable: readonly SystemFactory[] = Object.freeze(entries);
 
 /**
- * The wiring of one room: the stores as given, one `Charms` whose registry the emotes and the
- * rewards read, and one `OutOfMapWatch` whose count the match log reads.
+ * The wiring of one room: the stores as given, the process-wide store of each kind the builder
+ * left out, one `Charms` whose registry the emotes and the rewards read, and one
+ * `OutOfMapWatch` whose count the match log reads.
  */
-export function createWiring(stores: SystemStores): SystemWiring {
+export function createWiring(given: SystemStores): SystemWiring {
+  const stores = { ...given, ...withDefaultStores(given) };
   return {
     ...stores,
     charms: new Charms({ accounts: stores.accounts }),

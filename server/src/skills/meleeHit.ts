@@ -44,14 +44,9 @@ export function stabKillCut(player: Player, now: number): void {
   }
 }
 
-interface MarkedPlague {
-  marked(now: number, by?: unknown): boolean;
-}
-
 /** The body carries the attacker's plague mark now. */
 function markedBy(body: Body, attacker: Player, now: number): boolean {
-  const plague = body.plague as MarkedPlague | null | undefined;
-  return typeof plague?.marked === "function" && plague.marked(now, attacker);
+  return body.plague.marked(now, attacker);
 }
 
 export function meleeHit(
