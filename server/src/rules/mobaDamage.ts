@@ -8,6 +8,7 @@ import { lanesSettings } from "@kiv/shared/world/lanes";
 import type { Player } from "../sim/player";
 import type { Monster } from "../sim/records/monster";
 import type { Sim } from "../sim/sim";
+import type { MonsterHit, MonsterHitHook, MonsterRoad } from "./monsterHitHooks";
 
 const tower = lanesSettings.tower;
 
@@ -106,4 +107,18 @@ export class MobaDamage {
     }
     return false;
   }
+}
+
+/** Lane units take hits by the lanes' rules, none at all while a truce or the warm-up holds. */
+export function laneUnitHits(moba: MobaDamage): MonsterHitHook {
+  return Object.freeze({
+    take(hit: MonsterHit, amount: number, road: MonsterRoad): boolean {
+      const { monster, attacker } = hit;
+      if (!monster.moba) return false;
+      if (road.sim.pvpTruce || road.sim.warmup) return true;
+      const dealt = moba.damage(monster, amount, attacker.team, attacker);
+      if (dealt > 0) road.modifiers.afterHit(attacker, dealt);
+      return true;
+    },
+  });
 }
