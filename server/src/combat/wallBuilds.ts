@@ -49,7 +49,7 @@ export function syncCollision(sim: Sim): void {
   for (const b of sim.builds.barricades) lines.push(b.line);
   for (const t of sim.builds.terrain) lines.push(t.line);
   for (const w of sim.attackBaseWalls) lines.push(w);
-  for (const w of ridgeWalls(sim.arena.ridges as Parameters<typeof ridgeWalls>[0])) lines.push(w);
+  for (const w of ridgeWalls(sim.arena.ridges)) lines.push(w);
   sim.buildCollision.setWalls(lines);
 }
 

@@ -26,12 +26,6 @@ interface Until {
   readonly until?: number;
 }
 
-interface TourneyRef {
-  readonly a?: string | null;
-  readonly b?: string | null;
-  readonly king?: string | null;
-}
-
 function ownsUltZone(world: SnapshotWorld, p: Player, kind: string): boolean {
   for (const z of world.ultZones) if (z.def.kind === kind && ownedBy(z.owner, p)) return true;
   return false;
@@ -87,7 +81,7 @@ function baronLike(probe: FlagProbe): boolean {
   const { p, world, now } = probe;
   if (p.effects.baronAt(now)) return true;
   if (world.arena.golden === p.id) return true;
-  const t = world.arena.tourney as TourneyRef | null;
+  const t = world.arena.tourney;
   return t !== null && (t.a === p.id || t.b === p.id || t.king === p.id);
 }
 
