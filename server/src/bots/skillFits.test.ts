@@ -4,7 +4,7 @@ import type { SkillDef } from "@kiv/shared/catalogue/skillTypes";
 import { describe, expect, it } from "vitest";
 import type { WantContext } from "./botTypes";
 import { skillFits } from "./skillFits";
-import { botArena, egg } from "./testing/botFixtures";
+import { botArena, egg, wantContext } from "./testing/botFixtures";
 
 function skill(id: string): SkillDef {
   const def = skillRegistry.get(id);
@@ -12,25 +12,10 @@ function skill(id: string): SkillDef {
   return def;
 }
 
-function at(targetDistance: number, over: Partial<WantContext> = {}): WantContext {
-  return {
-    targetDistance,
-    roamDistance: Number.POSITIVE_INFINITY,
-    targetIsEnemy: true,
-    roll: true,
-    skillChanceFactor: 1,
-    now: 10,
-    tick: 200,
-    ultWorth: true,
-    hurtTurret: false,
-    ...over,
-  };
-}
-
 function fitsAt(id: string, distance: number, over: Partial<WantContext> = {}): boolean {
   const { sim } = botArena();
   const bot = egg(sim, "b", 0, { x: 400, y: 400 }, { bot: true });
-  return skillFits(bot, skill(id), at(distance, over), 10);
+  return skillFits(bot, skill(id), wantContext(distance, over), 10);
 }
 
 const strike = (id: string) => {
@@ -84,7 +69,7 @@ describe("the bot tuning's distance bands decide which skills fit an enemy", () 
     const meditation = skill("meditation");
     const fits = (hpShare: number, d: number) => {
       monk.hp = monk.maxHp * hpShare;
-      return skillFits(monk, meditation, at(d), 10);
+      return skillFits(monk, meditation, wantContext(d), 10);
     };
     const hurt = use.healBelowFraction - 0.01;
     expect(fits(hurt, use.meditateSafeDistance)).toBe(true);
@@ -97,9 +82,9 @@ describe("the bot tuning's distance bands decide which skills fit an enemy", () 
     const engineer = egg(sim, "e", 0, { x: 400, y: 400 }, { bot: true });
     const drone = skill("drone");
     engineer.hp = engineer.maxHp * use.droneBelowFraction;
-    expect(skillFits(engineer, drone, at(200), 10)).toBe(false);
-    expect(skillFits(engineer, drone, at(200, { hurtTurret: true }), 10)).toBe(true);
+    expect(skillFits(engineer, drone, wantContext(200), 10)).toBe(false);
+    expect(skillFits(engineer, drone, wantContext(200, { hurtTurret: true }), 10)).toBe(true);
     engineer.hp = engineer.maxHp * (use.droneBelowFraction - 0.01);
-    expect(skillFits(engineer, drone, at(200), 10)).toBe(true);
+    expect(skillFits(engineer, drone, wantContext(200), 10)).toBe(true);
   });
 });

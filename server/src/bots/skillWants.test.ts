@@ -7,22 +7,11 @@ import type { ShieldBurstDef } from "../sim/statusEffects";
 import { cloneRecord, monsterOf, skillOf, turretStructure } from "../sim/testing/roomRecords";
 import type { WantContext } from "./botTypes";
 import { SkillWants } from "./skillWants";
-import { botArena, egg, monster, step } from "./testing/botFixtures";
+import { botArena, egg, monster, step, wantContext } from "./testing/botFixtures";
 import { buildWantContext } from "./wantContext";
 
 function context(over: Partial<WantContext> = {}): WantContext {
-  return {
-    targetDistance: 200,
-    roamDistance: Number.POSITIVE_INFINITY,
-    targetIsEnemy: true,
-    roll: true,
-    skillChanceFactor: 1,
-    now: 10,
-    tick: 200,
-    ultWorth: true,
-    hurtTurret: false,
-    ...over,
-  };
+  return wantContext(200, over);
 }
 
 function skill(id: string): SkillDef {

@@ -3,19 +3,12 @@
  * barricades and the terrain pieces, each a line with, when it can be hit, its body.
  */
 
+import type { WallLine } from "@kiv/shared/movement/wallSet";
 import type { Monster } from "../sim/records/monster";
 import type { Sim } from "../sim/sim";
 
 /** A barricade or terrain piece of the builds: its line and, when it can be hit, its body. */
-export interface BuiltLine {
-  readonly body?: Monster | null | undefined;
-  readonly x: number;
-  readonly y: number;
-  readonly a: number;
-  readonly length: number;
-  readonly thickness: number;
-  readonly spacing: number;
-}
+export type BuiltLine = WallLine & { readonly body?: Monster | null | undefined };
 
 export function builtLinesOf(sim: Sim): readonly (readonly BuiltLine[])[] {
   return [sim.builds.barricades, sim.builds.terrain];

@@ -23,6 +23,7 @@ import { Systems } from "../../sim/systems";
 import { roomSettings, testRoom } from "../../sim/testing/simFixtures";
 import { BotBrain, type BrainLayers } from "../botBrain";
 import { BotRoster, type BotRosterOptions } from "../botRoster";
+import type { WantContext } from "../botTypes";
 
 /** Water nowhere: walking speed 1, no flow. */
 export const dryLand = Object.freeze({
@@ -98,6 +99,22 @@ export function monster(sim: Sim, species: string, at: Point): Monster {
 }
 
 /** A round obstacle. */
+/** The want context of a bot aiming at an enemy at that distance, rolled and ready, with the fields given. */
+export function wantContext(targetDistance: number, over: Partial<WantContext> = {}): WantContext {
+  return {
+    targetDistance,
+    roamDistance: Number.POSITIVE_INFINITY,
+    targetIsEnemy: true,
+    roll: true,
+    skillChanceFactor: 1,
+    now: 10,
+    tick: 200,
+    ultWorth: true,
+    hurtTurret: false,
+    ...over,
+  };
+}
+
 export function rock(x: number, y: number, r: number): Obstacle {
   return { kind: "stone", x, y, r };
 }

@@ -19,15 +19,9 @@ import type { Monster } from "./monster";
  * A build standing as a wall. The line's measures are also on the record itself, where the
  * area queries read a wall.
  */
-interface WallBuild {
+export interface WallBuild extends WallLine {
   readonly id: number;
   readonly owner: string;
-  readonly x: number;
-  readonly y: number;
-  readonly a: number;
-  readonly length: number;
-  readonly thickness: number;
-  readonly spacing: number;
   readonly line: WallLine;
   readonly fromTick: number;
   readonly until: number;

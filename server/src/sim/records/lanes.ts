@@ -4,35 +4,11 @@
  * lost, the creep shots in flight, the level roulette's queues, the lane choice and the jungle.
  * Times are simulation seconds.
  */
+import type { LaneSide } from "@kiv/shared/mapgen/laneLayout";
 import type { Point } from "@kiv/shared/movement/vector";
 import type { Player } from "../player";
 import type { Chest } from "./chest";
 import type { Monster } from "./monster";
-
-/** A jungle camp point of a side. */
-export interface LaneCampSpot extends Point {
-  /** Jungle index: 0 and 1 for the two jungles, 2 for the corner. */
-  readonly jungle: number;
-  readonly strong: boolean;
-  readonly brute: boolean;
-}
-
-/** One team's half of the lane map. */
-export interface LaneSide {
-  readonly fountain: Point;
-  readonly mother: Point;
-  readonly baseTower: Point;
-  /** One tower per lane. */
-  readonly towers: readonly Point[];
-  /** One nest per lane, null where the lane has none. */
-  readonly nests: readonly (Point | null)[];
-  readonly camps: readonly LaneCampSpot[];
-  /** The jungle chest points of the side's corner. */
-  readonly chests: readonly Point[];
-  readonly corner: Point;
-  /** One path per lane, from the own base toward the enemy's. */
-  readonly paths: readonly (readonly Point[])[];
-}
 
 /** What a creep, a tower or a shot goes for. */
 export type LaneTarget =

@@ -2,11 +2,12 @@
  * Whole mode states for tests that set one on the room by hand: every field at its starting
  * value and operations that follow the fields, then what the test gives.
  */
+import type { LaneSide } from "@kiv/shared/mapgen/laneLayout";
 import type { Point } from "@kiv/shared/movement/vector";
 import type { RoomSettings } from "@kiv/shared/world/roomSettings";
 import type { DuelRevive, Pickup } from "../records/duel";
 import type { FestaSession } from "../records/festa";
-import type { LaneSide, LaneState } from "../records/lanes";
+import type { LaneState } from "../records/lanes";
 import type { MansionState } from "../records/mansion";
 import type { OmeletRound } from "../records/omelet";
 
@@ -128,7 +129,7 @@ function side(at: Point): LaneSide {
     nests: [null],
     camps: [],
     chests: [],
-    corner: at,
+    corner: null,
     paths: [[at]],
   };
 }
