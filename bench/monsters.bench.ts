@@ -11,7 +11,6 @@ import { MonsterDots } from "../server/src/monsters/monsterDots";
 import { MonsterKnockback } from "../server/src/monsters/monsterKnockback";
 import { MonsterShots } from "../server/src/monsters/monsterShots";
 import { MonsterPopulation } from "../server/src/monsters/standIns/monsterPopulation";
-import { monstersOf } from "../server/src/rules/roomLists";
 import type { System } from "../server/src/sim/system";
 import { roomSettings, testRoom } from "../server/src/sim/testing/simFixtures";
 import type { BenchCase } from "./harness";
@@ -64,7 +63,7 @@ function buildRoom(count: number, nearShare: number, group: { x: number; y: numb
         ? { x: egg.x + ((i * 97) % 600) - 300, y: egg.y + ((i * 53) % 600) - 300 }
         : { x: 200 + ((i * 1237) % (width - 400)), y: 200 + ((i * 811) % (height - 400)) };
     const spot = sim.movement.collision.resolveCircle(at, def.silhouette.radius);
-    monstersOf(sim).push(createMonster(i, def, 1 + (i % 4), false, spot));
+    sim.monsters.push(createMonster(i, def, 1 + (i % 4), false, spot));
   }
   const driver = new MonsterPopulation();
   const systems: System[] = [driver, new MonsterShots(), new MonsterDots(), new MonsterKnockback()];
@@ -72,7 +71,7 @@ function buildRoom(count: number, nearShare: number, group: { x: number; y: numb
     sim.advance();
     for (const s of systems) s.update?.(ctx, 0.05);
     // Dead monsters come back at once so the count stays as set up.
-    for (const m of monstersOf(sim)) if (m.dead) m.dead = false;
+    for (const m of sim.monsters) if (m.dead) m.dead = false;
   };
   tick();
   return { tick, awake: () => driver.awake };

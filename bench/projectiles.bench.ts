@@ -8,7 +8,6 @@
 import { Rng } from "@kiv/shared/movement/rng";
 import { monsterRegistry } from "@kiv/shared/world/monsterRegistry";
 import { createInterimMonster, type Monster } from "../server/src/rules/interimMonster";
-import { monstersOf, projectilesOf } from "../server/src/rules/roomLists";
 import type { Player } from "../server/src/sim/player";
 import type { RoomContext } from "../server/src/sim/system";
 import { roomSettings, testRoom } from "../server/src/sim/testing/simFixtures";
@@ -61,7 +60,7 @@ function sturdyFlight(count: number): Flying {
     const def = monsterRegistry[species[i % species.length]!]!;
     const at = { x: width / 2 + rng.centered(1400), y: height / 2 + rng.centered(1000) };
     const m: Monster = createInterimMonster({ id: i + 1, def, at, hp: 1e9 });
-    monstersOf(sim).push(m);
+    sim.monsters.push(m);
   }
   const state: Flying = { ctx, eggs, system: new ProjectileSystem(), rng, count };
   topUp(state);
@@ -71,7 +70,7 @@ function sturdyFlight(count: number): Flying {
 /** Launches shots from random eggs in random directions until the list holds the count again. */
 function topUp(state: Flying): void {
   const { ctx, eggs, rng, count } = state;
-  const shots = projectilesOf(ctx.sim);
+  const shots = ctx.sim.projectiles;
   while (shots.length < count) {
     const owner = eggs[rng.int(eggs.length)]!;
     const a = rng.range(0, Math.PI * 2);
@@ -101,7 +100,7 @@ function flyCase(count: number): BenchCase {
         state.ctx.sim.tick++;
         state.system.update(state.ctx, 0.05);
       }
-      return projectilesOf(state.ctx.sim).length;
+      return state.ctx.sim.projectiles.length;
     },
   };
 }

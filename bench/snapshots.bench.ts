@@ -9,6 +9,7 @@
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import type { Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import type { RoomNet } from "../server/src/sim/system";
+import { mineRecord, projectileRecord } from "../server/src/sim/testing/roomRecords";
 import { SnapshotBuilder } from "../server/src/snapshot/snapshotBuilder";
 import { SnapshotSystem } from "../server/src/snapshot/snapshotSystem";
 import {
@@ -86,18 +87,18 @@ function busyRoom(night: boolean): SnapshotRoom {
   }
   for (let i = 0; i < 40; i++) {
     const owner = eggs[i % eggs.length]!;
-    sim.projectiles.push({
-      id: i + 1,
-      kind: i % 5 === 0 ? "holyWater" : "arrow",
-      owner,
-      x: owner.x + 30 + i,
-      y: owner.y,
-      dirX: 0.8,
-      dirY: 0.6,
-      speed: 700,
-      maxRange: 500,
-      traveled: 10 + i * 9,
-    });
+    sim.projectiles.push(
+      projectileRecord(owner, i % 5 === 0 ? "holyWater" : "arrow", {
+        id: i + 1,
+        x: owner.x + 30 + i,
+        y: owner.y,
+        dirX: 0.8,
+        dirY: 0.6,
+        speed: 700,
+        maxRange: 500,
+        traveled: 10 + i * 9,
+      }),
+    );
   }
   if (night) {
     sim.sky.active = true;
@@ -109,17 +110,15 @@ function busyRoom(night: boolean): SnapshotRoom {
       ...sim.map,
       bushes: eggs.slice(0, 4).map((e) => ({ x: e.x + 40, y: e.y, r: 80 })),
     };
-    sim.builds.mines.push({
-      id: 1,
-      owner: eggs[0]!.id,
-      skill: "mine",
-      spec: {},
-      x: eggs[0]!.x + 100,
-      y: eggs[0]!.y,
-      fromTick: 1100,
-      armAt: now - 2,
-      until: now + 60,
-    });
+    sim.builds.mines.push(
+      mineRecord(eggs[0]!.id, {
+        x: eggs[0]!.x + 100,
+        y: eggs[0]!.y,
+        fromTick: 1100,
+        armAt: now - 2,
+        until: now + 60,
+      }),
+    );
   }
   return room;
 }

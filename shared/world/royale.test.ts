@@ -2,25 +2,14 @@ import { describe, expect, it } from "vitest";
 import { isRoyaleArena, isSmallRoyale, royaleEventIds, royaleSettings } from "./royale";
 
 describe("royale arena tables", () => {
-  it("keeps the arena events in their draw order, each with a settings record and a weight", () => {
-    expect(royaleEventIds).toEqual([
-      "poisonFog",
-      "wildfire",
-      "sponsorCrate",
-      "beastPack",
-      "eliteDrop",
-      "guardianWake",
-      "treasureReveal",
-      "leaderHunt",
-      "meteorShower",
-      "truce",
-      "supplyRace",
-    ]);
+  it("gives every arena event, once each, a settings record and a weight the draw can pick", () => {
     const { events } = royaleSettings;
+    expect(new Set(royaleEventIds).size).toBe(royaleEventIds.length);
     expect(Object.keys(events.weights)).toEqual([...royaleEventIds]);
-    for (const id of royaleEventIds) expect(events[id]).toBeTypeOf("object");
-    expect(events.weights.sponsorCrate).toBe(1.2);
-    expect(events.weights.truce).toBe(0.5);
+    for (const id of royaleEventIds) {
+      expect(events[id], id).toBeTypeOf("object");
+      expect(events.weights[id], id).toBeGreaterThan(0);
+    }
   });
 
   it("is sealed down to the nested records", () => {

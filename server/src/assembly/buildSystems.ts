@@ -1,7 +1,7 @@
 /**
  * Builds a room's system list once: every entry of the table in tick order, wired with the
- * stores the caller gives, then filtered by the room's mode. The caller supplies every store;
- * a store left out stays absent.
+ * stores the caller gives, then filtered by the room's mode. A store the caller leaves out is
+ * the process's store of that kind (the adaptive bot and imitation stores stay absent).
  */
 import type { RoomSettings } from "@kiv/shared/world/roomSettings";
 import type { System } from "../sim/system";

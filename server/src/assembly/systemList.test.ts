@@ -1,3 +1,4 @@
+import { MatchRewardRules } from "@kiv/shared/catalogue/accountRules";
 import type { RoomSettings } from "@kiv/shared/world/roomSettings";
 import { describe, expect, it, vi } from "vitest";
 import { InputIntake } from "../input/inputIntake";
@@ -22,6 +23,10 @@ import type { RoomContext, System } from "../sim/system";
 import { Systems } from "../sim/systems";
 import { roomSettings, testRoom } from "../sim/testing/simFixtures";
 import { SnapshotSystem } from "../snapshot/snapshotSystem";
+import { defaultStores } from "../stores/defaultStores";
+import { MemoryBotRatings } from "../stores/memoryRecordStores";
+import { MemoryDailyLogs } from "../stores/memoryStores";
+import { accountStore } from "../stores/testing/storeFixtures";
 import { buildSystems } from "./buildSystems";
 
 function names(list: readonly System[]): string[] {
@@ -101,20 +106,48 @@ describe("the system list", () => {
   });
 
   it("wires the stores and the shared charm registry and out-of-map count", () => {
-    const accounts = () => "accounts";
-    const gameLog = () => "log";
-    const runner = new Systems(buildSystems({ accounts, gameLog, rewardRules: { r: 1 } }));
+    const store = accountStore();
+    const accounts = () => store;
+    const gameLog = () => new MemoryDailyLogs();
+    const rewardRules = { ...MatchRewardRules, minMatchSec: 5 };
+    const runner = new Systems(buildSystems({ accounts, gameLog, rewardRules }));
     const charms = runner.find(Charms);
     const rewards = runner.find(MatchRewards);
     const rating = runner.find(RatingSystem);
     const log = runner.find(MatchLogWriter);
     expect(charms?.deps.accounts).toBe(accounts);
-    expect(rewards?.deps).toMatchObject({ accounts, rewardRules: { r: 1 } });
-    expect(rating?.deps).toMatchObject({ accounts, gameLog, botElo: undefined });
+    expect(rewards?.deps).toMatchObject({ accounts, rewardRules });
+    expect(rating?.deps).toMatchObject({ accounts, gameLog });
     vi.spyOn(charms!, "hatCharm").mockReturnValue("star");
     expect(rewards?.deps.hatCharm("a")).toBe("star");
     runner.find(OutOfMapWatch)?.stuckOut.push({ name: "a", bot: false, x: 0, y: 0, atSec: 0 });
     expect(log?.deps.stuckOutCount()).toBe(1);
+  });
+});
+
+describe("stores left out", () => {
+  it("fall back to the process's store of their kind, the same for every room", () => {
+    const stores = defaultStores();
+    const first = new Systems(buildSystems());
+    const second = new Systems(buildSystems());
+    for (const runner of [first, second]) {
+      expect(runner.find(MatchRewards)?.deps.accounts?.()).toBe(stores.accounts);
+      expect(runner.find(Charms)?.deps.accounts?.()).toBe(stores.accounts);
+      const rating = runner.find(RatingSystem)?.deps;
+      expect(rating?.gameLog?.()).toBe(stores.gameLog);
+      expect(rating?.eloLedger?.()).toBe(stores.eloLedger);
+      expect(rating?.botElo?.()).toBe(stores.botElo);
+      expect(runner.find(HuntRun)?.deps.huntLedger?.()).toBe(stores.huntLedger);
+      expect(runner.find(DefenseMode)?.deps.defenseLedger?.()).toBe(stores.defenseLedger);
+    }
+  });
+
+  it("keep the stores a builder hands in, and leave the adaptive and imitation stores absent", () => {
+    const own = new MemoryBotRatings();
+    const rating = new Systems(buildSystems({ botElo: () => own })).find(RatingSystem)?.deps;
+    expect(rating?.botElo?.()).toBe(own);
+    expect(rating?.adaptiveBot).toBeUndefined();
+    expect(rating?.imitation).toBeUndefined();
   });
 });
 

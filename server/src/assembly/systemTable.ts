@@ -75,6 +75,7 @@ import { Charms } from "../records/charms";
 import { Commends } from "../records/commends";
 import { FeedbackSystem } from "../records/feedbackSystem";
 import { MatchLogWriter } from "../records/matchLogWriter";
+import type { RewardTable } from "../records/matchRewardFormula";
 import { MatchRewards } from "../records/matchRewards";
 import { RoomEventLog } from "../records/roomEventLog";
 import { RatingSystem } from "../records/standIns/ratingSystem";
@@ -84,6 +85,7 @@ import type { AttackMapSource } from "../room/matchLifecycle";
 import type { PlayerNames } from "../room/playerNames";
 import { RoomManager } from "../room/roomManager";
 import { WelcomeSender } from "../room/welcomeSender";
+import type { EloRules, RoomStores } from "../sim/storePorts";
 import type { System } from "../sim/system";
 import { BardSongs } from "../skills/bardSongs";
 import { HammerQuakes } from "../skills/hammerQuakes";
@@ -114,26 +116,14 @@ import { Emotes } from "../social/emotes";
 import { wordMask } from "../social/wordMask";
 import { GroupRespawn } from "../spawns/groupRespawn";
 import { PlayerSpawns } from "../spawns/playerSpawns";
-
-/** A store handed in by the room's builder, read when the system needs it. */
-export type StoreSource<T = unknown> = () => T;
+import { withDefaultStores } from "../stores/defaultStores";
 
 /** The stores and rule tables a room's systems may be given. */
-export interface SystemStores {
-  readonly accounts?: StoreSource;
-  readonly gameLog?: StoreSource;
-  readonly huntLedger?: StoreSource;
-  readonly defenseLedger?: StoreSource;
-  readonly feedbackStore?: StoreSource;
-  readonly eloLedger?: StoreSource;
-  readonly botElo?: StoreSource;
-  readonly adaptiveBot?: StoreSource;
-  readonly imitation?: StoreSource;
-  readonly cupStore?: StoreSource;
-  readonly rewardRules?: unknown;
+export interface SystemStores extends RoomStores {
+  readonly rewardRules?: RewardTable;
   /** Where each match end's listener time goes: the process health monitor's record. */
   readonly matchEnds?: MatchEndRecord;
-  readonly eloRules?: unknown;
+  readonly eloRules?: EloRules;
   /** Who may switch cheats on: the server hands over its debug switch. */
   readonly cheats?: CheatGate;
   /** The room's name filter, shared with the membership so both clean names alike. */
@@ -284,10 +274,12 @@ const entries: SystemFactory[] = [
 export const systemTable: readonly SystemFactory[] = Object.freeze(entries);
 
 /**
- * The wiring of one room: the stores as given, one `Charms` whose registry the emotes and the
- * rewards read, and one `OutOfMapWatch` whose count the match log reads.
+ * The wiring of one room: the stores as given, the process-wide store of each kind the builder
+ * left out, one `Charms` whose registry the emotes and the rewards read, and one
+ * `OutOfMapWatch` whose count the match log reads.
  */
-export function createWiring(stores: SystemStores): SystemWiring {
+export function createWiring(given: SystemStores): SystemWiring {
+  const stores = { ...given, ...withDefaultStores(given) };
   return {
     ...stores,
     charms: new Charms({ accounts: stores.accounts }),

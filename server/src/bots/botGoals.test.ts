@@ -1,6 +1,8 @@
 import { botRoster } from "@kiv/shared/catalogue/bots";
 import { PickupRules } from "@kiv/shared/world/objectiveTuning";
 import { describe, expect, it } from "vitest";
+import { pickupRecord } from "../sim/testing/modeStates";
+import { ultimateOf, ultZoneRecord } from "../sim/testing/roomRecords";
 import type { BotMemory, SkillProfile } from "./botTypes";
 import type { RoyaleLayer } from "./layers";
 import { perceives } from "./perception";
@@ -114,7 +116,11 @@ describe("nearestPickup", () => {
 
   it("ignores heal pickups at 80 % of hit points or more, harmful ones always", () => {
     const { sim, bot } = room();
-    sim.duelPickups.push({ k: "h", x: 350, y: 400 }, { k: "x", x: 320, y: 400 }, { k: "q", x: 330, y: 400 });
+    sim.duelPickups.push(
+      pickupRecord("h", { x: 350, y: 400 }),
+      pickupRecord("x", { x: 320, y: 400 }),
+      pickupRecord("q", { x: 330, y: 400 }),
+    );
     bot.hp = bot.maxHp * 0.8;
     expect(nearestPickup(sim, bot, seek)).toBeNull();
     bot.hp = bot.maxHp * 0.79;
@@ -124,9 +130,9 @@ describe("nearestPickup", () => {
   it("skips taken pickups and ones an enemy is nearer to; equal distances go to the later one", () => {
     const { sim, bot } = room();
     sim.duelPickups.push(
-      { k: "s", x: 400, y: 400, t: true },
-      { k: "a", x: 300, y: 500 },
-      { k: "b", x: 300, y: 300 },
+      pickupRecord("s", { x: 400, y: 400 }, { t: 1 }),
+      pickupRecord("a", { x: 300, y: 500 }),
+      pickupRecord("b", { x: 300, y: 300 }),
     );
     expect(nearestPickup(sim, bot, seek)).toMatchObject({ k: "b" });
     egg(sim, "e", 1, { x: 300, y: 250 });
@@ -203,14 +209,14 @@ describe("goal chain", () => {
   it("is pulled into a friendly damage-cutting sanctuary, shooting on the way; not when already inside one", () => {
     const { sim, bot, goals } = room();
     const enemy = egg(sim, "e", 1, { x: 380, y: 400 });
-    const zone = (x: number, owner = bot) => ({
-      def: { kind: "sanctuary", allyDamageCut: 0.3 },
-      owner,
-      x,
-      y: 400,
-      radius: 100,
-      toTick: sim.tick + 100,
-    });
+    const sanctuary = ultimateOf("sanctuary");
+    if (sanctuary.kind !== "sanctuary") throw new Error("o catálogo perdeu o santuário");
+    const zone = (x: number, owner = bot) =>
+      ultZoneRecord(
+        owner,
+        { ...sanctuary, allyDamageCut: 0.3 },
+        { x, y: 400, radius: 100, toTick: sim.tick + 100 },
+      );
     sim.ultZones.push(zone(700), zone(600, enemy));
     expect(goals.goal(bot, {}, null, hard)).toEqual({ at: { x: 700, y: 400 }, kind: "roam", shoot: enemy });
     sim.ultZones.push(zone(340));

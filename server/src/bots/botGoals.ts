@@ -7,8 +7,8 @@ import { botRoster } from "@kiv/shared/catalogue/bots";
 import { botSkillTuning } from "@kiv/shared/catalogue/botTuning";
 import { basicAttackRange } from "@kiv/shared/catalogue/classProgression";
 import type { Point } from "@kiv/shared/movement/vector";
-import type { Monster } from "../monsters/monster";
 import type { Player } from "../sim/player";
+import type { Monster } from "../sim/records/monster";
 import type { Sim } from "../sim/sim";
 import type { BotGoal, BotMemory, BotOrder, SkillProfile } from "./botTypes";
 import type {
@@ -20,7 +20,7 @@ import type {
   TacticsLayer,
 } from "./layers";
 import { roamPoint } from "./roaming";
-import { dist, monstersOf, ultZonesOf } from "./roomViews";
+import { dist } from "./roomViews";
 import { type PickerDeps, TargetPickers } from "./targetPickers";
 
 /** The round elites that the truce still lets bots fight: the omelet's and the duel's. */
@@ -118,7 +118,7 @@ export class BotGoals {
   /** While eggs may not fight each other: bosses, the round elites, monsters, then the order or a roam. */
   truceGoal(player: Player, memory: BotMemory, order: BotOrder | null): BotGoal {
     const sim = this.sim;
-    const monsters = monstersOf(sim);
+    const monsters = sim.monsters;
     const boss = monsters.find((m) => !m.dead && m.isBoss);
     if (boss !== undefined) return this.deps.bossApproach(sim, player, boss);
     const elite = monsters.find((m) => !m.dead && truceEliteIds.includes(m.id));
@@ -205,10 +205,10 @@ export class BotGoals {
     const sim = this.sim;
     let best: Point | null = null;
     let bestD = Number.POSITIVE_INFINITY;
-    for (const zone of ultZonesOf(sim)) {
+    for (const zone of sim.ultZones) {
       if (zone.def.kind !== "sanctuary" || !((zone.def.allyDamageCut ?? 0) > 0)) continue;
-      if (zone.owner && player.isEnemyOf(zone.owner)) continue;
-      if (zone.toTick !== undefined && !(zone.toTick > sim.tick)) continue;
+      if (player.isEnemyOf(zone.owner)) continue;
+      if (!(zone.toTick > sim.tick)) continue;
       const d = dist(player, zone);
       if (d <= botSkillTuning.sanctuaryInsideFraction * zone.radius) return null;
       if (d <= botSkillTuning.sanctuaryPullPx && d < bestD) {

@@ -8,6 +8,7 @@ import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 import type { RoomContext } from "../sim/system";
 import { Systems } from "../sim/systems";
+import { mansionState } from "../sim/testing/modeStates";
 import type { RecordingNet } from "../sim/testing/recordingNet";
 import { roomSettings, testRoom } from "../sim/testing/simFixtures";
 import type { BotBrain } from "./botBrain";
@@ -140,7 +141,7 @@ describe("BotRoster", () => {
     const ratings = { difficultyOf: (name: string) => (name === "Zeca" ? "supreme" : null) };
     const room = rosterRoom({ teams: 2, playersPerTeam: 4, bots: 3 }, "friends", { ratings: () => ratings });
     room.sim.addPlayer({ id: "x", name: "Bia (bot)", bot: false });
-    room.sim.queueBots.push("Bia", 7, "Zeca", "Lulu");
+    room.sim.queueBots.push("Bia", "Zeca", "Lulu");
     room.sim.events.emit("matchStarted", {});
     const list = [...room.sim.players.values()].filter((p) => p.bot);
     expect(list.map((b) => b.name).slice(0, 2)).toEqual(["Zeca (bot)", "Lulu (bot)"]);
@@ -180,7 +181,7 @@ describe("BotRoster", () => {
     room.sim.events.emit("matchStarted", {});
     room.sim.phase = "playing";
     const [a, b] = bots(room.sim) as [Player, Player];
-    room.sim.mansion = { botMove: (id: string) => (id === a.id ? { mx: 0.5, my: -1 } : null) };
+    room.sim.mansion = mansionState({ botMove: (id: string) => (id === a.id ? { mx: 0.5, my: -1 } : null) });
     room.roster.update(room.ctx);
     expect(a.inputs.peek()).toEqual([
       { seq: 1, mx: 0.5, my: -1, ax: 0, ay: 0, atk: false, s1: false, s2: false, ult: false },

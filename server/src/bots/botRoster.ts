@@ -12,6 +12,7 @@ import { queueFrame } from "../input/inputIntake";
 import type { InputFrame } from "../sim/inputQueue";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
+import type { BotRatingStore, StoreSource } from "../sim/storePorts";
 import type { RoomContext, System } from "../sim/system";
 import { BotBrain, type BrainLayers } from "./botBrain";
 import { BotIdentity } from "./botIdentity";
@@ -21,7 +22,7 @@ import { type BotRatings, botRatingsFrom, festaBase, mansionBotMove, mansionRunn
 
 export interface BotRosterOptions {
   /** The bot ratings store, read for the difficulty of queued names. */
-  readonly ratings?: (() => unknown) | undefined;
+  readonly ratings?: StoreSource<BotRatingStore> | undefined;
   /** Layers the brain takes in place of its built-in ones. */
   readonly layers?: BrainLayers | undefined;
 }
@@ -32,10 +33,6 @@ const maxRebalanceMoves = 32;
 const idRedraws = 8;
 
 /** What the match statistics offer for a removed bot. */
-interface ForgettingStats {
-  forget?(id: string): void;
-}
-
 export class BotRoster implements System {
   readonly identity = BotIdentity;
   readonly memory = new Map<string, BotMemory>();
@@ -193,7 +190,7 @@ export class BotRoster implements System {
     const bot = (team !== undefined ? firstBot(sim, team) : null) ?? firstBot(sim);
     if (bot === null) return false;
     sim.removePlayer(bot.id);
-    (sim.stats as ForgettingStats).forget?.(bot.id);
+    sim.stats.forget(bot.id);
     return true;
   }
 

@@ -5,8 +5,8 @@
  */
 import type { BotDifficultyId } from "@kiv/shared/catalogue/bots";
 import type { Point } from "@kiv/shared/movement/vector";
-import type { Monster } from "../monsters/monster";
 import type { Player } from "../sim/player";
+import type { Monster } from "../sim/records/monster";
 
 /** How one bot plays: a difficulty of the tuning table, or an adaptive profile built on one. */
 export interface SkillProfile {

@@ -6,8 +6,8 @@
  */
 import type { BotPersonality } from "@kiv/shared/catalogue/bots";
 import type { Point } from "@kiv/shared/movement/vector";
-import type { Monster } from "../monsters/monster";
 import type { Player } from "../sim/player";
+import type { Monster } from "../sim/records/monster";
 import type { Sim } from "../sim/sim";
 import type { BotGoal, BotMemory, BotOrder, SkillProfile, WantContext } from "./botTypes";
 

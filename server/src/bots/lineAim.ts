@@ -11,7 +11,7 @@ import type { Point } from "@kiv/shared/movement/vector";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 import { hiddenByEffect } from "./perception";
-import { dist, monstersOf } from "./roomViews";
+import { dist } from "./roomViews";
 
 const pierceLine = botSkillTuning.pierceLine;
 
@@ -46,7 +46,7 @@ export class LineAim {
       bodies.push({ at: other, radius: PlayerConstants.radius, player: other });
     }
     if (bodies.length === 0) return null;
-    for (const m of monstersOf(sim)) {
+    for (const m of sim.monsters) {
       if (m.dead || m.owner !== null || dist(player, m) > range) continue;
       bodies.push({ at: m, radius: m.radius, player: null });
     }

@@ -5,8 +5,9 @@
  */
 import { PickupRules } from "@kiv/shared/world/objectiveTuning";
 import type { Player } from "../sim/player";
+import type { Pickup } from "../sim/records/duel";
 import type { Sim } from "../sim/sim";
-import { dist, type PickupView, pickupsOf } from "./roomViews";
+import { dist } from "./roomViews";
 
 /** The seek settings of a mode's pickups. */
 export interface PickupSeek {
@@ -24,13 +25,13 @@ export function nearestPickup(
   player: Player,
   seek: PickupSeek,
   radius: number = seek.botSeekRadius,
-  filter?: (pickup: PickupView) => boolean,
-): PickupView | null {
+  filter?: (pickup: Pickup) => boolean,
+): Pickup | null {
   if (player.dead) return null;
-  let best: PickupView | null = null;
+  let best: Pickup | null = null;
   let bestD = radius;
-  for (const pickup of pickupsOf(sim)) {
-    if (pickup.t === true || neverSought.includes(pickup.k)) continue;
+  for (const pickup of sim.duelPickups) {
+    if (pickup.t === 1 || neverSought.includes(pickup.k)) continue;
     if (pickup.k === heal && player.hp >= seek.botHealBelow * player.maxHp) continue;
     const d = dist(player, pickup);
     if (d > bestD || (filter && !filter(pickup))) continue;
@@ -41,7 +42,7 @@ export function nearestPickup(
   return best;
 }
 
-function enemyFirst(sim: Sim, player: Player, pickup: PickupView, d: number, near: number): boolean {
+function enemyFirst(sim: Sim, player: Player, pickup: Pickup, d: number, near: number): boolean {
   for (const other of sim.players.values()) {
     if (other.dead || !player.isEnemyOf(other)) continue;
     const e = dist(other, pickup);

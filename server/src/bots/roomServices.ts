@@ -9,6 +9,7 @@ import { botRoster } from "@kiv/shared/catalogue/bots";
 import type { CapacitySettings } from "@kiv/shared/world/matchCapacity";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
+import type { BotRatingStore, StoreSource } from "../sim/storePorts";
 
 /** The bot ratings as the roster reads them: the difficulty whose name list holds a name. */
 export interface BotRatings {
@@ -25,17 +26,15 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /**
- * The ratings behind a store source: the store's own `difficultyOf` when it has one; a store
- * without it, a missing store or a store that fails is read as knowing no names.
+ * The ratings behind a store source: the store's own `difficultyOf`; a missing store, a store
+ * that fails or an answer that names no difficulty is read as knowing no names.
  */
-export function botRatingsFrom(source: (() => unknown) | undefined): BotRatings {
+export function botRatingsFrom(source: StoreSource<BotRatingStore> | undefined): BotRatings {
   if (!source) return noBotRatings;
   return {
     difficultyOf(name: string): BotDifficultyId | null {
       try {
-        const store = source();
-        if (!isRecord(store) || typeof store["difficultyOf"] !== "function") return null;
-        const id: unknown = (store["difficultyOf"] as (n: string) => unknown).call(store, name);
+        const id: unknown = source().difficultyOf(name);
         return botRoster.isDifficulty(id) ? id : null;
       } catch {
         return null;
@@ -64,17 +63,14 @@ export function botNetOf(player: Player): BotNetView | null {
 
 /** A mansion match is running (its state is set on the room). */
 export function mansionRunning(sim: Sim): boolean {
-  return sim.mansion !== null && sim.mansion !== undefined;
+  return sim.mansion !== null;
 }
 
 /** The move the mansion's bot minds give a player, (0, 0) when they give nothing. */
 export function mansionBotMove(sim: Sim, playerId: string): { mx: number; my: number } {
-  const mansion = sim.mansion;
-  if (!isRecord(mansion) || typeof mansion["botMove"] !== "function") return { mx: 0, my: 0 };
-  const move: unknown = (mansion["botMove"] as (id: string) => unknown).call(mansion, playerId);
-  if (!isRecord(move)) return { mx: 0, my: 0 };
-  const mx = move["mx"];
-  const my = move["my"];
+  const move = sim.mansion?.botMove?.(playerId);
+  if (!move) return { mx: 0, my: 0 };
+  const { mx, my } = move;
   return {
     mx: typeof mx === "number" && Number.isFinite(mx) ? mx : 0,
     my: typeof my === "number" && Number.isFinite(my) ? my : 0,
@@ -83,11 +79,5 @@ export function mansionBotMove(sim: Sim, playerId: string): { mx: number; my: nu
 
 /** The base settings of a running festa series, whose capacity bounds the bots; none otherwise. */
 export function festaBase(sim: Sim): CapacitySettings | null {
-  const festa = sim.festa;
-  if (!isRecord(festa)) return null;
-  const base = festa["base"];
-  if (!isRecord(base)) return null;
-  const { teams, playersPerTeam } = base;
-  if (typeof teams !== "number" || typeof playersPerTeam !== "number") return null;
-  return base as unknown as CapacitySettings;
+  return sim.festa?.base ?? null;
 }

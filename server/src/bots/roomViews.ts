@@ -7,11 +7,8 @@ import type { SkillDef } from "@kiv/shared/catalogue/skillTypes";
 import { len } from "@kiv/shared/movement/planeMath";
 import type { Point } from "@kiv/shared/movement/vector";
 import { swappableClone } from "../combat/clones";
-import { monstersOf } from "../rules/roomLists";
 import { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
-
-export { monstersOf };
 
 /** Distance between two points. */
 export function dist(a: Point, b: Point): number {
@@ -49,20 +46,6 @@ export function castOf(player: Player): CastView | null {
   };
 }
 
-/** An ultimate zone on the ground, as the sanctuary pull reads it. */
-export interface UltZoneView {
-  readonly def: { readonly kind: string; readonly allyDamageCut?: number | undefined };
-  readonly owner: Player | null;
-  readonly x: number;
-  readonly y: number;
-  readonly radius: number;
-  readonly toTick?: number | undefined;
-}
-
-export function ultZonesOf(sim: Sim): readonly UltZoneView[] {
-  return sim.ultZones as UltZoneView[];
-}
-
 function ownedBy(owner: unknown, player: Player): boolean {
   return owner === player || owner === player.id;
 }
@@ -72,21 +55,9 @@ export function hasSwappableClone(sim: Sim, player: Player): boolean {
   return swappableClone(sim, player) !== null;
 }
 
-/** An arena pickup: its letter, where it lies and whether it was taken. */
-export interface PickupView {
-  readonly k: string;
-  readonly x: number;
-  readonly y: number;
-  readonly t?: boolean | undefined;
-}
-
-export function pickupsOf(sim: Sim): readonly PickupView[] {
-  return sim.duelPickups as PickupView[];
-}
-
 /** A living turret built by the player that is below the share of its health. */
 export function hurtTurretOf(sim: Sim, player: Player, below: number): boolean {
-  for (const m of monstersOf(sim)) {
+  for (const m of sim.monsters) {
     if (m.dead || m.structure === null || !ownedBy(m.owner, player)) continue;
     if (m.hp < below * m.maxHp) return true;
   }
@@ -105,7 +76,7 @@ export interface RockView {
 
 export function ownRocks(sim: Sim, player: Player): RockView[] {
   const out: RockView[] = [];
-  for (const entry of sim.builds.terrain as unknown as RockView[]) {
+  for (const entry of sim.builds.terrain) {
     if (entry.k === "rock" && entry.owner === player.id) out.push(entry);
   }
   return out;

@@ -4,24 +4,14 @@ import type { BlessingSkill, SkillDef } from "@kiv/shared/catalogue/skillTypes";
 import { describe, expect, it } from "vitest";
 import type { Player } from "../sim/player";
 import type { ShieldBurstDef } from "../sim/statusEffects";
+import { cloneRecord, monsterOf, skillOf, turretStructure } from "../sim/testing/roomRecords";
 import type { WantContext } from "./botTypes";
 import { SkillWants } from "./skillWants";
-import { botArena, egg, monster, step } from "./testing/botFixtures";
+import { botArena, egg, monster, step, wantContext } from "./testing/botFixtures";
 import { buildWantContext } from "./wantContext";
 
 function context(over: Partial<WantContext> = {}): WantContext {
-  return {
-    targetDistance: 200,
-    roamDistance: Number.POSITIVE_INFINITY,
-    targetIsEnemy: true,
-    roll: true,
-    skillChanceFactor: 1,
-    now: 10,
-    tick: 200,
-    ultWorth: true,
-    hurtTurret: false,
-    ...over,
-  };
+  return wantContext(200, over);
 }
 
 function skill(id: string): SkillDef {
@@ -251,13 +241,10 @@ describe("want context", () => {
   it("a bot with a swappable clone weighs the swap; a hurt turret asks for the drone", () => {
     const illusion = contextRoom("illusionist");
     expect(illusion.build().cloneSwap).toBeUndefined();
-    const clone = {
-      owner: illusion.bot,
-      body: { dead: false },
+    const clone = cloneRecord(illusion.bot, monsterOf(77, "forest-slime"), {
       until: illusion.sim.now + 3,
-      swaps: 0,
-      def: { swaps: 2 },
-    };
+      def: { ...skillOf("clone", "clone"), swaps: 2 },
+    });
     illusion.sim.classGround.clones.push(clone);
     expect(illusion.build().cloneSwap).toBe(false);
     illusion.bot.hp = illusion.bot.maxHp * 0.3;
@@ -268,7 +255,7 @@ describe("want context", () => {
     const builder = contextRoom("engineer");
     const turret = monster(builder.sim, "forest-stump", { x: 350, y: 400 });
     turret.setOwner(builder.bot);
-    turret.structure = {};
+    turret.structure = turretStructure();
     turret.hp = turret.maxHp * 0.5;
     expect(builder.build().hurtTurret).toBe(true);
     expect(builder.build().enemyAt).toBeUndefined();

@@ -23,7 +23,7 @@ import type { Point } from "@kiv/shared/movement/vector";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 import type { WantContext } from "./botTypes";
-import { castOf, dist, monstersOf } from "./roomViews";
+import { castOf, dist } from "./roomViews";
 import { allyHurtWithin, hurt, skillFits } from "./skillFits";
 
 export { allyHurtWithin, hurt };
@@ -142,7 +142,7 @@ export class SkillWants {
     if (enemyEggInside && stood >= use.shieldDetonateAfterSec) return true;
     if (left > use.shieldDetonateLastSec) return false;
     if (enemyEggInside) return true;
-    for (const m of monstersOf(sim)) {
+    for (const m of sim.monsters) {
       if (m.dead || (m.team !== null && m.team === player.team)) continue;
       if (dist(holder, m) <= burst.radius + m.radius) return true;
     }

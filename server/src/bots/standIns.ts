@@ -7,8 +7,8 @@
  */
 import { botRoster } from "@kiv/shared/catalogue/bots";
 import type { Point } from "@kiv/shared/movement/vector";
-import type { Monster } from "../monsters/monster";
 import type { Player } from "../sim/player";
+import type { Monster } from "../sim/records/monster";
 import type { Sim } from "../sim/sim";
 import type { BotGoal } from "./botTypes";
 import type {

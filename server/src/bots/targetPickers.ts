@@ -10,15 +10,16 @@ import { PlayerConstants, timeSlack } from "@kiv/shared/catalogue/core";
 import { insideRing } from "@kiv/shared/movement/ringWalls";
 import type { Point } from "@kiv/shared/movement/vector";
 import { rulesOf } from "@kiv/shared/world/rulesOf";
-import type { Monster } from "../monsters/monster";
+
 import { isUntouchable } from "../rules/monsterTargeting";
 import type { Player } from "../sim/player";
+import type { Monster } from "../sim/records/monster";
 import type { Sim } from "../sim/sim";
 import type { BotMemory, SkillProfile } from "./botTypes";
 import type { CounterPlay, Perceives, RoyaleLayer } from "./layers";
 import type { LineAim } from "./lineAim";
 import { type Nav, navTuning } from "./nav";
-import { dist, monstersOf } from "./roomViews";
+import { dist } from "./roomViews";
 
 /** Allies within this of an enemy make it worth `allyHelpPx` per `allyHelp` unit. */
 const allyHelpRadius = 220;
@@ -166,7 +167,7 @@ export class TargetPickers {
     const hunted = this.sim.huntTargets;
     let best: Monster | null = null;
     let bestD = range;
-    for (const m of monstersOf(this.sim)) {
+    for (const m of this.sim.monsters) {
       if (m.dead || isUntouchable(m) || m.owner !== null) continue;
       const d = dist(player, m);
       if (!(d < bestD) || !royale.safe(m) || royale.reaches(player, m) === "no") continue;

@@ -1,7 +1,7 @@
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { describe, expect, it } from "vitest";
-import type { HitTarget } from "../rules/hitTypes";
+import type { HitTarget } from "../sim/records/hit";
 import { AimReach, aimedPoint } from "./aimReach";
 import {
   chainTargetAlive,

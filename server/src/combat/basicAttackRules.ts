@@ -11,9 +11,9 @@ import type { RockSkill } from "@kiv/shared/catalogue/skillTypes";
 import type { Cone } from "@kiv/shared/movement/shapes";
 import type { Player } from "../sim/player";
 import { skillSlots } from "../sim/playerCombat";
+import type { Body } from "../sim/records/hit";
 import type { Sim } from "../sim/sim";
 import { lobFactor } from "../skills/rangedShot";
-import type { Body } from "./bodies";
 import { distanceBetween } from "./bodies";
 
 const readyTolerance = 1e-6;

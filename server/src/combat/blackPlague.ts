@@ -4,9 +4,9 @@
  * their own damage path.
  */
 import type { BlackPlagueUlt } from "@kiv/shared/catalogue/ultimateTypes";
-import type { DamageCause, HitImpact, HitTarget } from "../rules/hitTypes";
 import type { MatchRules } from "../rules/matchRules";
 import type { Player } from "../sim/player";
+import type { DamageCause, HitImpact, HitTarget } from "../sim/records/hit";
 import type { RoomContext } from "../sim/system";
 import { aimedPoint } from "./aimReach";
 import { SkillZones } from "./standIns";

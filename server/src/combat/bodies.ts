@@ -7,20 +7,10 @@ import { slideAlong } from "@kiv/shared/catalogue/castRules";
 import { PlayerConstants } from "@kiv/shared/catalogue/core";
 import { atan2 } from "@kiv/shared/movement/planeMath";
 import type { Point } from "@kiv/shared/movement/vector";
-import type { Monster } from "../monsters/monster";
 import { Player } from "../sim/player";
+import type { FixedPoint } from "../sim/records/classGround";
+import type { Body } from "../sim/records/hit";
 import type { Sim } from "../sim/sim";
-
-/** Something with hit points that stands in the world. */
-export type Body = Player | Monster;
-
-/** A place in the open standing where a body would (the far end of a pull to the ground). */
-export interface FixedPoint {
-  readonly x: number;
-  readonly y: number;
-  readonly dead: false;
-  readonly radius: 0;
-}
 
 export function fixedPoint(at: Point): FixedPoint {
   return { x: at.x, y: at.y, dead: false, radius: 0 };

@@ -3,10 +3,8 @@ import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import type { CanyonUlt } from "@kiv/shared/catalogue/ultimateTypes";
 import { describe, expect, it } from "vitest";
-import { monstersOf, projectilesOf } from "../rules/roomLists";
 import type { Player } from "../sim/player";
 import { buildPlacement } from "./buildPlacement";
-import { barricadesOf, minesOf, terrainOf, turretOf } from "./buildRecords";
 import { type Arena, aimAt, arena, egg, stone } from "./testing/combatArena";
 
 const barricade = skillRegistry.get("barricade");
@@ -45,7 +43,7 @@ describe("barricades", () => {
     const r = builder();
     const first = buildPlacement.raiseBarricade(r.sim, r.p, barricade);
     const second = buildPlacement.raiseBarricade(r.sim, r.p, barricade);
-    expect(barricadesOf(r.sim)).toEqual([second]);
+    expect(r.sim.builds.barricades).toEqual([second]);
     const tower = buildPlacement.raiseBarricade(
       r.sim,
       r.p,
@@ -53,7 +51,7 @@ describe("barricades", () => {
       { x: 100, y: 100, a: 0 },
     );
     expect(tower).toMatchObject({ x: 100, y: 100, a: 0 });
-    expect(barricadesOf(r.sim)).toEqual([second, tower]);
+    expect(r.sim.builds.barricades).toEqual([second, tower]);
     expect(first.body.dead).toBe(false);
   });
 
@@ -65,7 +63,7 @@ describe("barricades", () => {
     expect(r.sim.builds.barricadeVersion).toBe(version + 1);
     const to = r.sim.movement.moveCircle(runner, 400, 0, 22, 0.2);
     expect(to.x).toBeLessThan(600 - 17 - 22 + 0.01);
-    buildPlacement.dropBarricade(r.sim, barricadesOf(r.sim)[0]!);
+    buildPlacement.dropBarricade(r.sim, r.sim.builds.barricades[0]!);
     expect(r.sim.movement.moveCircle(runner, 400, 0, 22, 0.2).x).toBeCloseTo(640, 6);
   });
 
@@ -97,7 +95,7 @@ describe("rocks and canyons", () => {
       aimAt(r.p, { x: 300 + (i % 2 === 0 ? 1 : -1) * 100, y: 400 + i * 50 });
       return buildPlacement.placeRock(r.sim, r.p, rock);
     });
-    expect(terrainOf(r.sim)).toEqual(rocks.slice(1));
+    expect(r.sim.builds.terrain).toEqual(rocks.slice(1));
     expect(rocks[0]!.body.hp).toBe(150);
   });
 
@@ -112,8 +110,8 @@ describe("rocks and canyons", () => {
     const r = builder();
     const placed = buildPlacement.placeRock(r.sim, r.p, rock);
     buildPlacement.rollRock(r.sim, r.ctx.rules, placed, rock, { x: 1, y: 0 }, r.p, r.net);
-    expect(terrainOf(r.sim)).toEqual([]);
-    const [shot] = projectilesOf(r.sim);
+    expect(r.sim.builds.terrain).toEqual([]);
+    const [shot] = r.sim.projectiles;
     expect(shot).toMatchObject({
       kind: "boulder",
       x: placed.x,
@@ -148,9 +146,9 @@ describe("mines, turrets, drones and bombs", () => {
     const plain = [1, 2, 3].map((i) => buildPlacement.plantMine(r.sim, r.p, mine, "mine", at(i * 10), 3));
     const goo = buildPlacement.plantMine(r.sim, r.p, { ...mine, goo: true }, "mine", at(99), 3);
     const dropped = buildPlacement.plantMine(r.sim, r.p, mine, "mineRain", at(98), 3, { landAt: 2 });
-    expect(minesOf(r.sim)).toHaveLength(5);
+    expect(r.sim.builds.mines).toHaveLength(5);
     const fourth = buildPlacement.plantMine(r.sim, r.p, mine, "mine", at(40), 3);
-    expect(minesOf(r.sim)).toEqual([plain[1], plain[2], goo, dropped, fourth]);
+    expect(r.sim.builds.mines).toEqual([plain[1], plain[2], goo, dropped, fourth]);
     expect(dropped).toMatchObject({ ult: true, landAt: 2, armAt: 4, until: 102, fuseAt: 2 + 20 - 0.5 });
     expect(fourth).not.toHaveProperty("ult");
   });
@@ -162,7 +160,7 @@ describe("mines, turrets, drones and bombs", () => {
       buildPlacement.spawnTurret(r.sim, r.p, turret, { x: 400, y: 300 + i * 50 }, "turret", false, 2),
     );
     expect(a!.hp).toBe(Math.round(88.4 * 1.4));
-    expect(turretOf(a!)).toMatchObject({
+    expect(a!.structure).toMatchObject({
       kind: "turret",
       fortress: false,
       nextShotAt: turret.fireEvery * 0.5,
@@ -170,9 +168,9 @@ describe("mines, turrets, drones and bombs", () => {
     const fortress = [0, 1, 2].map((i) =>
       buildPlacement.spawnTurret(r.sim, r.p, turret, { x: 600, y: 300 + i * 50 }, "fortress", true),
     );
-    expect(monstersOf(r.sim)).toEqual([a, b, ...fortress]);
+    expect(r.sim.monsters).toEqual([a, b, ...fortress]);
     const c = buildPlacement.spawnTurret(r.sim, r.p, turret, { x: 400, y: 500 }, "turret", false, 2);
-    expect(monstersOf(r.sim)).toEqual([b, ...fortress, c]);
+    expect(r.sim.monsters).toEqual([b, ...fortress, c]);
   });
 
   it("a turret placed in a wall is moved out of it", () => {

@@ -5,11 +5,11 @@
  */
 import { PlayerConstants, timeSlack } from "@kiv/shared/catalogue/core";
 import { clamp, type Point } from "@kiv/shared/movement/vector";
-import type { Monster } from "../monsters/monster";
 import type { Player } from "../sim/player";
+import type { BombBuild } from "../sim/records/builds";
+import type { Monster, TurretStructure } from "../sim/records/monster";
 import type { Sim } from "../sim/sim";
 import { distanceBetween } from "./bodies";
-import type { BombBuild, TurretStructure } from "./buildRecords";
 
 /** Directions closer than this to 0 on an axis never reach that axis's sides. */
 const axisEpsilon = 1e-9;
@@ -28,32 +28,13 @@ export function turretBoost(structure: TurretStructure, now: number): { speed: n
   };
 }
 
-/** A smoke cloud on the class ground. */
-interface SmokeView extends Point {
-  readonly owner: unknown;
-  readonly toTick: number;
-  readonly until: number;
-  readonly radius?: number;
-  readonly def?: { readonly radius?: number };
-}
-
-function ownerPlayer(sim: Sim, ref: unknown): Player | null {
-  if (typeof ref === "string") return sim.players.get(ref) ?? null;
-  if (typeof ref === "object" && ref !== null && typeof (ref as { id?: unknown }).id === "string") {
-    return ref as Player;
-  }
-  return null;
-}
-
 /** The turret stands in an enemy's smoke that has landed and not yet cleared: it does not shoot. */
 export function turretSmothered(sim: Sim, turret: Monster, turretOwner: Player): boolean {
   const now = sim.now;
-  for (const smoke of sim.classGround.smokes as SmokeView[]) {
+  for (const smoke of sim.classGround.smokes) {
     if (sim.tick < smoke.toTick || now + timeSlack >= smoke.until) continue;
-    const by = ownerPlayer(sim, smoke.owner);
-    if (!by?.isEnemyOf(turretOwner)) continue;
-    const r = num(smoke.radius ?? smoke.def?.radius);
-    if (distanceBetween(turret, smoke) <= r) return true;
+    if (!smoke.owner.isEnemyOf(turretOwner)) continue;
+    if (distanceBetween(turret, smoke) <= smoke.def.radius) return true;
   }
   return false;
 }

@@ -5,8 +5,9 @@
  */
 import { clipAtRings } from "@kiv/shared/movement/ringWalls";
 import type { Point } from "@kiv/shared/movement/vector";
-import { type HitTarget, targetBody } from "../rules/hitTypes";
+import { targetBody } from "../rules/hitTypes";
 import type { Player } from "../sim/player";
+import type { HitTarget } from "../sim/records/hit";
 import type { Sim } from "../sim/sim";
 import type { RoomContext } from "../sim/system";
 import { distanceBetween } from "./bodies";

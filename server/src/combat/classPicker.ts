@@ -21,9 +21,7 @@ import { leastUsedPick } from "./leastUsedPick";
 export function swapWindowOpen(sim: Sim): boolean {
   if (sim.warmup) return true;
   if (!sim.roundFreeze) return false;
-  const omelet = sim.omelet as { readonly phase?: unknown } | null;
-  const raid = sim.attack as { readonly phase?: unknown } | null;
-  return omelet?.phase === "prep" || raid?.phase === "break";
+  return sim.omelet?.phase === "prep" || sim.attack?.phase === "break";
 }
 
 function pathsOf(cls: ClassId): readonly ClassId[] {

@@ -8,24 +8,13 @@ import { timeSlack } from "@kiv/shared/catalogue/core";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import type { CloneSkill } from "@kiv/shared/catalogue/skillTypes";
-import type { Monster } from "../monsters/monster";
 import { CombatStats } from "../rules/combatStats";
 import type { Player } from "../sim/player";
+import type { CloneRecord } from "../sim/records/classGround";
 import type { Sim } from "../sim/sim";
 import type { RoomContext } from "../sim/system";
 
 /** A clone on the class ground, as the swap reads it. */
-export interface CloneRecord {
-  readonly owner: unknown;
-  readonly def: Pick<CloneSkill, "swaps" | "cooldown">;
-  x: number;
-  y: number;
-  readonly body: Monster | null;
-  readonly until: number;
-  swaps: number;
-  readonly [field: string]: unknown;
-}
-
 function ownedBy(ref: unknown, player: Player): boolean {
   return ref === player || ref === player.id;
 }
@@ -46,7 +35,7 @@ export function cloneCooldown(sim: Sim, player: Player, def: Pick<CloneSkill, "c
 
 /** The player's clone that is alive, not expired and has swaps left; none otherwise. */
 export function swappableClone(sim: Sim, player: Player): CloneRecord | null {
-  for (const clone of sim.classGround.clones as CloneRecord[]) {
+  for (const clone of sim.classGround.clones) {
     if (!ownedBy(clone.owner, player)) continue;
     const expired = sim.now + timeSlack >= clone.until;
     if (clone.swaps >= clone.def.swaps || !clone.body || clone.body.dead || expired) continue;

@@ -4,8 +4,8 @@
  */
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { healPlayer } from "../rules/heals";
-import type { SkillCause } from "../rules/hitTypes";
 import type { Player } from "../sim/player";
+import type { SkillCause } from "../sim/records/hit";
 import type { RoomContext } from "../sim/system";
 import { distanceBetween } from "./bodies";
 

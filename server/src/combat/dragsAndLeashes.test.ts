@@ -1,17 +1,12 @@
 import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import { describe, expect, it } from "vitest";
-import type { HitTarget } from "../rules/hitTypes";
 import type { Player } from "../sim/player";
+import type { Drag, Leash } from "../sim/records/classGround";
+import type { HitTarget } from "../sim/records/hit";
+import { omeletRound } from "../sim/testing/modeStates";
+import { skillOf } from "../sim/testing/roomRecords";
 import { fixedPoint } from "./bodies";
-import {
-  canBeDisplaced,
-  canBeHeld,
-  type Drag,
-  DragsAndLeashes,
-  dragToPoint,
-  type Leash,
-  startDrag,
-} from "./dragsAndLeashes";
+import { canBeDisplaced, canBeHeld, DragsAndLeashes, dragToPoint, startDrag } from "./dragsAndLeashes";
 import { spawnTurret } from "./fieldBuilds";
 import { type Arena, arena, egg, monster } from "./testing/combatArena";
 import { startThrow, ThrowsSystem, ticksFor } from "./throws";
@@ -55,7 +50,8 @@ describe("who may be moved", () => {
     [
       "an egg carrying the omelet egg",
       (r, p) => {
-        r.sim.omelet = { egg: { state: "carried", carrier: p.id } };
+        r.sim.omelet = omeletRound();
+        r.sim.omelet.egg.carrier = p.id;
         return egg0(p);
       },
       false,
@@ -190,13 +186,10 @@ describe("ThrowsSystem", () => {
   ])("a throw with flight %s s lands exactly %i ticks later", (flightSec, ticks) => {
     const r = arena();
     const p = egg(r.sim, "p", 0, { x: 100, y: 100 });
-    const t = startThrow(
-      r.sim,
-      p,
-      { kind: "smokeBomb", flightSec, radius: 90, cloudSec: 4 },
-      { x: 300, y: 100 },
-    );
-    expect(t).toMatchObject({ sx: 100, sy: 100, x: 300, y: 100, fromTick: 0, toTick: ticks, radius: 90 });
+    const smokeBomb = { ...skillOf("cloak", "smokeBomb"), flightSec, radius: 90, cloudSec: 4 };
+    const t = startThrow(r.sim, p, smokeBomb, { x: 300, y: 100 });
+    expect(t).toMatchObject({ sx: 100, sy: 100, x: 300, y: 100, fromTick: 0, toTick: ticks, k: "smoke" });
+    expect(t.def).toBe(smokeBomb);
     expect(ticksFor(flightSec)).toBe(ticks);
     const system = new ThrowsSystem();
     for (let i = 0; i < ticks; i++) {

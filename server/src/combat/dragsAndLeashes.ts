@@ -7,64 +7,20 @@
 
 import { timeSlack } from "@kiv/shared/catalogue/core";
 import type { Point } from "@kiv/shared/movement/vector";
-import type { Monster } from "../monsters/monster";
-import { type HitTarget, targetBody } from "../rules/hitTypes";
+import { targetBody } from "../rules/hitTypes";
 import { Player } from "../sim/player";
+import type { Drag, Leash } from "../sim/records/classGround";
+import type { HitTarget } from "../sim/records/hit";
+import type { Monster } from "../sim/records/monster";
 import type { Sim } from "../sim/sim";
 import type { RoomContext, System } from "../sim/system";
-import {
-  type Body,
-  displaceBody,
-  distanceBetween,
-  type FixedPoint,
-  fixedPoint,
-  isBody,
-  unitFrom,
-} from "./bodies";
+import { displaceBody, distanceBetween, fixedPoint, isBody, unitFrom } from "./bodies";
 import { stepDrag } from "./standIns";
 
 /** How long a drag may run before it gives up (s). */
 export const dragLifeSec = 1.5;
 
-/** Who moves: the target to the caster, the caster to the anchor, or a chain. */
-export type DragStyle = 0 | 1 | 2;
-
-export interface Drag {
-  readonly id: number;
-  readonly owner: Player;
-  readonly mover: Body;
-  readonly anchor: Body | FixedPoint;
-  /** Distance from the anchor at which the mover stops. */
-  readonly gapPx: number;
-  readonly speed: number;
-  readonly style: DragStyle;
-  /** Where the anchor is held while the drag runs. */
-  readonly hold?: Point | undefined;
-  /** The leash left behind when the drag ends. */
-  readonly chain?: { readonly maxPx: number; readonly sec: number } | undefined;
-  readonly until: number;
-  readonly fromTick: number;
-}
-
 export type DragFields = Omit<Drag, "id" | "until" | "fromTick">;
-
-export interface Leash {
-  readonly id: number;
-  readonly owner: Player;
-  readonly holder: Body;
-  readonly held: Body;
-  readonly maxPx: number;
-  readonly until: number;
-  readonly fromTick: number;
-}
-
-function dragsOf(sim: Sim): Drag[] {
-  return sim.classGround.drags as Drag[];
-}
-
-function leashesOf(sim: Sim): Leash[] {
-  return sim.classGround.leashes as Leash[];
-}
 
 function isBossMonster(m: Monster): boolean {
   return m.isBoss || m.def.role === "boss";
@@ -73,9 +29,7 @@ function isBossMonster(m: Monster): boolean {
 /** Moving slowly for an objective, or carrying the omelet egg. */
 export function objectiveBound(sim: Sim, player: Player): boolean {
   if (player.objectiveSpeed < 1) return true;
-  const egg = (
-    sim.omelet as { readonly egg?: { readonly state?: unknown; readonly carrier?: unknown } } | null
-  )?.egg;
+  const egg = sim.omelet?.egg;
   return egg?.state === "carried" && egg.carrier === player.id;
 }
 
@@ -101,7 +55,7 @@ export function canBeHeld(sim: Sim, thing: unknown): boolean {
 
 /** Adds the drag; a drag already moving the same body gives way to it. */
 export function startDrag(sim: Sim, fields: DragFields): Drag {
-  const list = dragsOf(sim);
+  const list = sim.classGround.drags;
   const old = list.findIndex((d) => d.mover === fields.mover);
   if (old >= 0) list.splice(old, 1);
   fields.mover.kx = 0;
@@ -140,7 +94,7 @@ export function endDrag(sim: Sim, drag: Drag): false {
   if (!chain) return false;
   const held = drag.owner === drag.mover ? drag.anchor : drag.mover;
   if (!isBody(held)) return false;
-  leashesOf(sim).push({
+  sim.classGround.leashes.push({
     id: sim.classGround.newId(),
     owner: drag.owner,
     holder: drag.owner,
@@ -164,7 +118,7 @@ export function stepLeash(sim: Sim, leash: Leash): boolean {
 export class DragsAndLeashes implements System {
   update(ctx: RoomContext, dt: number): void {
     const sim = ctx.sim;
-    const drags = dragsOf(sim);
+    const drags = sim.classGround.drags;
     for (let i = drags.length - 1; i >= 0; i--) {
       const drag = drags[i];
       if (!drag || stepDrag(sim, drag, dt)) continue;
@@ -172,7 +126,7 @@ export class DragsAndLeashes implements System {
       const at = drags.indexOf(drag);
       if (at >= 0) drags.splice(at, 1);
     }
-    const leashes = leashesOf(sim);
+    const leashes = sim.classGround.leashes;
     for (let i = leashes.length - 1; i >= 0; i--) {
       if (!stepLeash(sim, leashes[i]!)) leashes.splice(i, 1);
     }

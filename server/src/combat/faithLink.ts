@@ -42,18 +42,13 @@ export function linkSlot(player: Player): number {
   return ClassRegistry.get(player.combat.cls).skills.indexOf(faithLinkId);
 }
 
-interface LinkView {
-  readonly owner: unknown;
-  readonly target: unknown;
-}
-
 function isOwnedBy(ref: unknown, player: Player): boolean {
   return ref === player || ref === player.id;
 }
 
 /** He holds a link to somebody else. */
 export function hasOutwardLink(sim: Sim, player: Player): boolean {
-  for (const link of sim.classGround.links as LinkView[]) {
+  for (const link of sim.classGround.links) {
     if (isOwnedBy(link.owner, player) && !isOwnedBy(link.target, player)) return true;
   }
   return false;

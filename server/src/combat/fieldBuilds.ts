@@ -6,26 +6,12 @@
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import type { BounceBombSkill, DroneSkill, DynamiteSkill } from "@kiv/shared/catalogue/skillTypes";
 import type { Point } from "@kiv/shared/movement/vector";
-import type { Monster } from "../monsters/monster";
-import { monstersOf } from "../rules/roomLists";
 import type { Player } from "../sim/player";
+import type { BombBuild, DroneBuild, DynamiteBuild, MineBuild, MineSpec } from "../sim/records/builds";
+import type { Monster, TurretSpec, TurretStructure } from "../sim/records/monster";
 import type { Sim } from "../sim/sim";
 import { AimReach } from "./aimReach";
 import { angleOfDir } from "./bodies";
-import {
-  type BombBuild,
-  bombsOf,
-  type DroneBuild,
-  type DynamiteBuild,
-  dronesOf,
-  dynamitesOf,
-  type MineBuild,
-  type MineSpec,
-  minesOf,
-  type TurretSpec,
-  type TurretStructure,
-  turretOf,
-} from "./buildRecords";
 import { bounceHop } from "./standIns";
 import { makeTurretBody, removeMonster, turretBody } from "./structureBodies";
 
@@ -49,7 +35,7 @@ export function plantMine(
     m.owner === owner.id &&
     (m.spec.goo === true) === goo &&
     (ult ? m.ult === true && m.skill === skill : !m.ult);
-  const list = minesOf(sim);
+  const list = sim.builds.mines;
   for (;;) {
     const rivals = list.filter(competes);
     const oldest = rivals[0];
@@ -77,8 +63,8 @@ export function plantMine(
 }
 
 function ownTurrets(sim: Sim, owner: Player): Monster[] {
-  return monstersOf(sim).filter((m) => {
-    const s = turretOf(m);
+  return sim.monsters.filter((m) => {
+    const s = m.structure;
     return s !== null && !s.fortress && !m.dead && m.owner === owner.id;
   });
 }
@@ -120,13 +106,13 @@ export function spawnTurret(
     aim: angleOfDir(owner.combat.aim),
   };
   turret.structure = structure;
-  monstersOf(sim).push(turret);
+  sim.monsters.push(turret);
   return turret;
 }
 
 /** A new drone at the owner; any drone he had goes. */
 export function launchDrone(sim: Sim, owner: Player, def: DroneSkill): DroneBuild {
-  const kept = dronesOf(sim).filter((d) => d.owner !== owner.id);
+  const kept = sim.builds.drones.filter((d) => d.owner !== owner.id);
   sim.builds.drones = kept;
   const now = sim.now;
   const drone: DroneBuild = {
@@ -147,7 +133,7 @@ export function launchDrone(sim: Sim, owner: Player, def: DroneSkill): DroneBuil
 
 /** Sends the owner's flying drone to his aimed point; false without one. */
 export function sendDrone(sim: Sim, owner: Player): boolean {
-  const drone = dronesOf(sim).find((d) => d.owner === owner.id && sim.now < d.until);
+  const drone = sim.builds.drones.find((d) => d.owner === owner.id && sim.now < d.until);
   if (!drone) return false;
   drone.target = AimReach.aimed(sim, owner, drone.def.sendRange);
   return true;
@@ -167,7 +153,7 @@ export function throwDynamite(sim: Sim, owner: Player, def: DynamiteSkill, point
     landAt,
     blowAt: landAt + def.fuseSec,
   };
-  dynamitesOf(sim).push(stick);
+  sim.builds.dynamites.push(stick);
   return stick;
 }
 
@@ -193,6 +179,6 @@ export function throwBounceBomb(sim: Sim, owner: Player, def: BounceBombSkill): 
     next: 1,
     at: { x: start.x, y: start.y },
   };
-  bombsOf(sim).push(bomb);
+  sim.builds.bombs.push(bomb);
   return bomb;
 }

@@ -1,8 +1,8 @@
 import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import type { Point } from "@kiv/shared/movement/vector";
 import { describe, expect, it } from "vitest";
+import type { CartRecord } from "../sim/records/builds";
 import { buildPlacement } from "./buildPlacement";
-import { type CartRecord, cartsOf, dynamitesOf, terrainOf } from "./buildRecords";
 import {
   axisSnap,
   CartRules,
@@ -45,7 +45,7 @@ function cartRoom() {
     nextDropAt: 0,
     hit: new Set(),
   };
-  cartsOf(r.sim).push(cart);
+  r.sim.builds.carts.push(cart);
   return { ...r, owner, riders, cart };
 }
 
@@ -164,19 +164,19 @@ describe("mine cart rules", () => {
     const c = cartRoom();
     cartDeparture(c.sim, c.cart);
     expect(cartStop(c.ctx, c.owner)).toBe(true);
-    expect(cartsOf(c.sim)).toEqual([]);
+    expect(c.sim.builds.carts).toEqual([]);
     for (const p of [c.owner, ...c.riders]) expect(p.effects.holdUntil).toBe(0);
     const slot = c.owner.combat.skillReadyAt.findIndex((t) => t > 0);
     expect(c.owner.combat.skillReadyAt[slot]).toBeCloseTo(cartDef.cooldown, 9);
-    expect(dynamitesOf(c.sim)).toHaveLength(1);
-    expect(dynamitesOf(c.sim)[0]).toMatchObject({ x: 100, y: 100, blowAt: 0.25 });
+    expect(c.sim.builds.dynamites).toHaveLength(1);
+    expect(c.sim.builds.dynamites[0]).toMatchObject({ x: 100, y: 100, blowAt: 0.25 });
     expect(cartStop(c.ctx, c.owner)).toBe(false);
   });
 
   it("a charging cart stops without a blast", () => {
     const c = cartRoom();
     expect(cartStop(c.ctx, c.owner)).toBe(true);
-    expect(dynamitesOf(c.sim)).toEqual([]);
+    expect(c.sim.builds.dynamites).toEqual([]);
   });
 
   it("the free run stops where the world cuts a step short", () => {
@@ -196,7 +196,7 @@ describe("mine cart rules", () => {
     aimAt(c.owner, { x: 100, y: 300 });
     const aside = buildPlacement.placeRock(c.sim, c.owner, rock);
     cartRockRoll(c.ctx, c.owner, { x: 1, y: 0 }, 24);
-    expect(terrainOf(c.sim)).toEqual([aside]);
+    expect(c.sim.builds.terrain).toEqual([aside]);
     expect(ahead.x).toBeCloseTo(170, 6);
   });
 });

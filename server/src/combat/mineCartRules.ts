@@ -9,10 +9,10 @@ import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import type { RockSkill } from "@kiv/shared/catalogue/skillTypes";
 import type { Point } from "@kiv/shared/movement/vector";
 import type { Player } from "../sim/player";
+import type { CartRecord, RockBuild } from "../sim/records/builds";
 import type { Sim } from "../sim/sim";
 import type { RoomContext } from "../sim/system";
 import { distanceBetween } from "./bodies";
-import { type CartRecord, cartsOf, type RockBuild, terrainOf } from "./buildRecords";
 import { cartEndStep } from "./standIns";
 import { rollRock } from "./wallBuilds";
 
@@ -42,7 +42,7 @@ export function axisSnap(v: Point): Point {
 
 /** Ends the player's cart, blowing it up when it rides; false when he has none. */
 export function cartStop(ctx: RoomContext, player: Player): boolean {
-  const carts = cartsOf(ctx.sim);
+  const carts = ctx.sim.builds.carts;
   const index = carts.findIndex((c) => c.owner === player.id);
   if (index < 0) return false;
   cartEndStep(ctx, index, carts[index]!.riding);
@@ -146,7 +146,7 @@ export function freeRun(sim: Sim, point: Point, dir: Point, distance: number): n
 
 /** Rolls, as the owner's, every rock standing in the cart's way this step. */
 export function cartRockRoll(ctx: RoomContext, owner: Player, dir: Point, step: number): void {
-  const rocks = terrainOf(ctx.sim).filter((t): t is RockBuild => t.k === "rock");
+  const rocks = ctx.sim.builds.terrain.filter((t): t is RockBuild => t.k === "rock");
   for (const rock of rocks) {
     const r = rock.line.thickness / 2;
     const rx = rock.x - owner.x;

@@ -10,11 +10,11 @@ import { hypot } from "@kiv/shared/movement/planeMath";
 import { clamp, type Point } from "@kiv/shared/movement/vector";
 import { FocusMarks } from "../rules/focusMarks";
 import { targetBody } from "../rules/hitTypes";
-import { monstersOf } from "../rules/roomLists";
 import type { Player } from "../sim/player";
+import type { Body } from "../sim/records/hit";
 import type { Sim } from "../sim/sim";
 import type { RoomNet } from "../sim/system";
-import { type Body, radiusOf } from "./bodies";
+import { radiusOf } from "./bodies";
 
 export interface PetCommand {
   readonly point: Point;
@@ -29,7 +29,7 @@ const commands = new WeakMap<Player, PetCommand>();
 let lastSeq = 0;
 
 function ownsPets(sim: Sim, player: Player): boolean {
-  for (const m of monstersOf(sim)) {
+  for (const m of sim.monsters) {
     if (m.owner === player.id && !m.dead && m.structure === null && !m.isWall) return true;
   }
   return false;

@@ -5,6 +5,9 @@ import type { BlessingSkill, CloneSkill, NovaSkill } from "@kiv/shared/catalogue
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import type { BlackPlagueUlt } from "@kiv/shared/catalogue/ultimateTypes";
 import { describe, expect, it } from "vitest";
+import type { BombBuild } from "../sim/records/builds";
+import type { TurretStructure } from "../sim/records/monster";
+import { cloneRecord, linkRecord, skillOf, smokeRecord } from "../sim/testing/roomRecords";
 import {
   attackReady,
   inReach,
@@ -16,9 +19,8 @@ import {
 } from "./basicAttackRules";
 import { blackPlagueCast } from "./blackPlague";
 import { buildPlacement } from "./buildPlacement";
-import type { BombBuild, TurretStructure } from "./buildRecords";
 import { bombPosition, canyonFreeLength, turretBoost, turretSmothered } from "./buildSupport";
-import { type CloneRecord, cloneSwap, swappableClone } from "./clones";
+import { cloneSwap, swappableClone } from "./clones";
 import { shieldBurstDamage, shieldFade } from "./divineShield";
 import { hasOutwardLink, linkEndTick, linkSlot, linkTarget, openLinkTick } from "./faithLink";
 import { drumBeatStep, novaCast } from "./novaDrums";
@@ -53,14 +55,14 @@ describe("builds support", () => {
       "turret",
       false,
     );
-    const smoke = { owner: enemy, x: 320, y: 300, radius: 90, toTick: 4, until: 5 };
-    r.sim.classGround.smokes.push(smoke);
+    const cloud = { ...skillOf("cloak", "smokeBomb"), radius: 90 };
+    r.sim.classGround.smokes.push(smokeRecord(enemy, { x: 320, y: 300, def: cloud, toTick: 4, until: 5 }));
     expect(turretSmothered(r.sim, t, p)).toBe(false);
     r.sim.tick = 4;
     expect(turretSmothered(r.sim, t, p)).toBe(true);
-    smoke.owner = p;
+    r.sim.classGround.smokes[0] = smokeRecord(p, { x: 320, y: 300, def: cloud, toTick: 4, until: 5 });
     expect(turretSmothered(r.sim, t, p)).toBe(false);
-    smoke.owner = enemy;
+    r.sim.classGround.smokes[0] = smokeRecord(enemy, { x: 320, y: 300, def: cloud, toTick: 4, until: 5 });
     r.sim.tick = 100;
     expect(turretSmothered(r.sim, t, p)).toBe(false);
   });
@@ -116,9 +118,9 @@ describe("faith link", () => {
     expect(linkTarget(r.sim, priest, 300)).toBe(ally);
     expect(linkEndTick(r.sim, priest, ally, 6)).toBe(openLinkTick);
     expect(linkSlot(priest)).toBe(1);
-    r.sim.classGround.links.push({ owner: priest, target: priest });
+    r.sim.classGround.links.push(linkRecord(priest, priest));
     expect(hasOutwardLink(r.sim, priest)).toBe(false);
-    r.sim.classGround.links.push({ owner: "p", target: ally });
+    r.sim.classGround.links.push(linkRecord(priest, ally));
     expect(hasOutwardLink(r.sim, priest)).toBe(true);
   });
 });
@@ -173,7 +175,7 @@ describe("ultimate rules", () => {
     const ult = ultimateRegistry.get("blackPlague") as BlackPlagueUlt;
     expect(blackPlagueCast(r.ctx, ult, p)).toBe(true);
     expect(r.sim.zones).toHaveLength(1);
-    expect(r.sim.zones[0]).toMatchObject({ x: 300 + 320, y: 300, radius: 250, pulseInterval: 0.25 });
+    expect(r.sim.zones[0]).toMatchObject({ x: 300 + 320, y: 300, def: { radius: 250, tickInterval: 0.25 } });
   });
 
   it("soul reap takes only a healthier egg it can hurt, or a training dummy", () => {
@@ -202,15 +204,7 @@ describe("clones", () => {
     const r = arena();
     const p = egg(r.sim, "p", 0, { x: 100, y: 100 }, "illusionist");
     const def = skillRegistry.get("clone") as CloneSkill;
-    const clone: CloneRecord = {
-      owner: p,
-      def,
-      x: 400,
-      y: 100,
-      body: makeCloneBody(r.sim, p, { x: 400, y: 100 }, def.hp),
-      until: 7,
-      swaps: 0,
-    };
+    const clone = cloneRecord(p, makeCloneBody(r.sim, p, { x: 400, y: 100 }, def.hp), { def, until: 7 });
     r.sim.classGround.clones.push(clone);
     p.vx = 50;
     expect(cloneSwap(r.ctx, p)).toBe(true);

@@ -6,8 +6,9 @@
  */
 import type { Point } from "@kiv/shared/movement/vector";
 import { healPlayer } from "../rules/heals";
-import { type HitTarget, targetBody } from "../rules/hitTypes";
+import { targetBody } from "../rules/hitTypes";
 import type { Player } from "../sim/player";
+import type { HitTarget } from "../sim/records/hit";
 import type { Sim } from "../sim/sim";
 import type { RoomContext } from "../sim/system";
 import { displaceBody, unitFrom } from "./bodies";

@@ -2,8 +2,9 @@
  * Who the soul reap may take: an egg or a training dummy whose health fraction is strictly
  * above the caster's, and for an egg only one the caster could hurt at all.
  */
-import { type HitTarget, targetBody } from "../rules/hitTypes";
+import { targetBody } from "../rules/hitTypes";
 import type { Player } from "../sim/player";
+import type { HitTarget } from "../sim/records/hit";
 import type { RoomContext } from "../sim/system";
 
 function healthFraction(body: { readonly hp: number; readonly maxHp: number }): number {

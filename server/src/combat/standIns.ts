@@ -10,16 +10,18 @@ import { atan2, cos, sin } from "@kiv/shared/movement/planeMath";
 import { clipAtRings } from "@kiv/shared/movement/ringWalls";
 import type { Point } from "@kiv/shared/movement/vector";
 import { CombatStats } from "../rules/combatStats";
-import { type HitTarget, targetBody } from "../rules/hitTypes";
+import { healPlayer } from "../rules/heals";
+import { targetBody } from "../rules/hitTypes";
 import type { Player } from "../sim/player";
+import type { Drag, Throw } from "../sim/records/classGround";
+import type { HitTarget } from "../sim/records/hit";
+import type { ZoneInstance } from "../sim/records/skillZone";
 import type { Sim } from "../sim/sim";
 import type { RoomContext } from "../sim/system";
 import { displaceBody, distanceBetween, isBody, radiusOf, unitFrom } from "./bodies";
-import { cartsOf } from "./buildRecords";
 import { type ChainView, chainProbeAngles, clearPath } from "./chainTargets";
-import { canBeHeld, type Drag, endDrag } from "./dragsAndLeashes";
+import { canBeDisplaced, canBeHeld, endDrag } from "./dragsAndLeashes";
 import { throwDynamite } from "./fieldBuilds";
-import type { Throw } from "./throws";
 import { ticksFor } from "./throws";
 
 // ── Drag step (default until the skills module's drag step) ─────────────────────────────────
@@ -52,17 +54,25 @@ export function stepDrag(sim: Sim, drag: Drag, dt: number): boolean {
 
 // ── Throw landing (default until the skills module's throw landing) ─────────────────────────
 
-/** A cross lands after its delay; anything else lands as a smoke cloud. */
+/** A cross lands after its delay; a smoke bomb lands as a smoke cloud. */
 export function landThrow(sim: Sim, t: Throw): void {
   const ground = sim.classGround;
   const base = { id: ground.newId(), owner: t.owner, x: t.x, y: t.y, fromTick: sim.tick };
-  if (t.kind === "cross") {
-    const delay = typeof t.delay === "number" ? t.delay : 0;
-    ground.crosses.push({ ...base, def: t, toTick: sim.tick + ticksFor(delay), at: sim.now + delay });
+  if (t.k === "cross") {
+    const delay = t.def.delay;
+    ground.crosses.push({ ...base, def: t.def, toTick: sim.tick + ticksFor(delay), at: sim.now + delay });
     return;
   }
-  const cloudSec = typeof t.cloudSec === "number" ? t.cloudSec : 0;
-  ground.smokes.push({ ...base, def: t, radius: t.radius, toTick: sim.tick, until: sim.now + cloudSec });
+  const now = sim.now;
+  ground.smokes.push({
+    ...base,
+    def: t.def,
+    toTick: sim.tick,
+    until: now + t.def.cloudSec,
+    granted: false,
+    cloaking: false,
+    lastInside: now,
+  });
 }
 
 // ── Bounce hop (default until the skills module's hop) ──────────────────────────────────────
@@ -109,19 +119,39 @@ export const SkillZones = Object.freeze({
       readonly duration: number;
       readonly pulseInterval: number;
     },
-  ): Record<string, unknown> {
+  ): ZoneInstance {
     const sim = ctx.sim;
-    const zone = {
+    const now = sim.now;
+    const zone: ZoneInstance = {
       id: sim.nextZoneId++,
-      def,
+      def: {
+        id: def.id,
+        radius: at.radius,
+        duration: at.duration,
+        tickInterval: at.pulseInterval,
+        damagePerTick: 0,
+        slow: 0,
+        slowLinger: 0,
+      },
       owner,
       x: at.at.x,
       y: at.at.y,
-      radius: at.radius,
-      fromTick: sim.tick,
-      until: sim.now + at.duration,
-      pulseInterval: at.pulseInterval,
-      nextPulseAt: sim.now,
+      until: now + at.duration,
+      pendingPulses: 0,
+      element: null,
+      cause: null,
+      embers: false,
+      stunned: new Set(),
+      stormSeed: 0,
+      bornAt: now,
+      nextStrike: 0,
+      nextStormPulse: 0,
+      stormHits: [],
+      stormHitsN: 0,
+      nextPulseAt: now,
+      pulsesLeft: at.pulseInterval > 0 ? Math.round(at.duration / at.pulseInterval) : 0,
+      shapeSeed: null,
+      shape: null,
     };
     sim.zones.push(zone);
     return zone;
@@ -136,7 +166,7 @@ export const SkillZones = Object.freeze({
  */
 export function cartEndStep(ctx: RoomContext, index: number, blow: boolean): void {
   const sim = ctx.sim;
-  const carts = cartsOf(sim);
+  const carts = sim.builds.carts;
   const cart = carts[index];
   if (!cart) return;
   carts.splice(index, 1);

@@ -9,9 +9,9 @@ import { cos, sin } from "@kiv/shared/movement/planeMath";
 import type { Point } from "@kiv/shared/movement/vector";
 import { monsterRegistry } from "@kiv/shared/world/monsterRegistry";
 import type { MonsterDef } from "@kiv/shared/world/monsterTypes";
-import { createMonster, type Monster } from "../monsters/monster";
-import { monstersOf } from "../rules/roomLists";
+import { createMonster } from "../monsters/monster";
 import type { Player } from "../sim/player";
+import type { Monster } from "../sim/records/monster";
 import type { Sim } from "../sim/sim";
 import { nextBuildBodyId, nextCloneId } from "./summonIds";
 
@@ -97,7 +97,7 @@ export function mobileSpecies(ids: readonly string[]): string[] {
 
 /** Takes the monster out of the room's list; nothing happens when it is not there. */
 export function removeMonster(sim: Sim, monster: Monster): void {
-  const list = monstersOf(sim);
+  const list = sim.monsters;
   const at = list.indexOf(monster);
   if (at >= 0) list.splice(at, 1);
 }

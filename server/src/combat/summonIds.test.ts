@@ -1,6 +1,5 @@
 import { monsterRegistry } from "@kiv/shared/world/monsterRegistry";
 import { describe, expect, it } from "vitest";
-import { monstersOf } from "../rules/roomLists";
 import {
   barricadeBody,
   cloneBody,
@@ -96,9 +95,9 @@ describe("structure bodies", () => {
     const other = arena();
     const stray = monster(other.sim, "forest-slime", { x: 0, y: 0 });
     removeMonster(r.sim, stray);
-    expect(monstersOf(r.sim)).toEqual([kept]);
+    expect(r.sim.monsters).toEqual([kept]);
     removeMonster(r.sim, kept);
-    expect(monstersOf(r.sim)).toEqual([]);
+    expect(r.sim.monsters).toEqual([]);
   });
 
   it("a line's ends lie half its length either side of its centre", () => {

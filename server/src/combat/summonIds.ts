@@ -9,7 +9,7 @@
  * one room never share an id.
  */
 import { BuildRules, PetRules } from "@kiv/shared/catalogue/balance";
-import { builtLinesOf, clonesOf, monstersOf } from "../rules/roomLists";
+import { builtLinesOf } from "../rules/roomLists";
 import type { Sim } from "../sim/sim";
 
 /** A half-open id range [from, to). */
@@ -47,11 +47,11 @@ function cursorsOf(sim: Sim): Cursors {
 /** Every monster id the room holds: its list, wall bodies and clone bodies. */
 function idsInUse(sim: Sim): Set<number> {
   const used = new Set<number>();
-  for (const m of monstersOf(sim)) used.add(m.id);
+  for (const m of sim.monsters) used.add(m.id);
   for (const list of builtLinesOf(sim)) {
     for (const line of list) if (line.body) used.add(line.body.id);
   }
-  for (const clone of clonesOf(sim)) if (clone.body) used.add(clone.body.id);
+  for (const clone of sim.classGround.clones) if (clone.body) used.add(clone.body.id);
   return used;
 }
 

@@ -1,45 +1,24 @@
 /**
  * Thrown objects (crosses, smoke bombs) fly for a fixed time from the thrower to their landing
- * point, then land as whatever they are. The throw record carries its definition's fields.
+ * point, then land as whatever they are.
  */
 import { CoreClock } from "@kiv/shared/catalogue/core";
+import type { CrossSkill, SmokeBombSkill } from "@kiv/shared/catalogue/skillTypes";
 import type { Point } from "@kiv/shared/movement/vector";
 import type { Player } from "../sim/player";
+import type { Throw } from "../sim/records/classGround";
 import type { Sim } from "../sim/sim";
 import type { RoomContext, System } from "../sim/system";
 import { landThrow } from "./standIns";
-
-/** A throw in the air: its definition's fields plus where and when it flies. */
-export interface Throw {
-  readonly id: number;
-  readonly owner: Player;
-  readonly sx: number;
-  readonly sy: number;
-  readonly x: number;
-  readonly y: number;
-  readonly fromTick: number;
-  readonly toTick: number;
-  /** Landing time (s). */
-  readonly at: number;
-  readonly [field: string]: unknown;
-}
-
-/** A definition that can be thrown. */
-export type ThrowDef = { readonly flightSec: number };
 
 /** Whole ticks that cover a span of seconds. */
 export function ticksFor(seconds: number): number {
   return Math.ceil(seconds / CoreClock.dt - 1e-9);
 }
 
-function throwsOf(sim: Sim): Throw[] {
-  return sim.classGround.throws as Throw[];
-}
-
-export function startThrow<D extends ThrowDef>(sim: Sim, owner: Player, def: D, point: Point): Throw {
-  const fields: Readonly<Record<string, unknown>> = def;
-  const t: Throw = {
-    ...fields,
+/** A cross or a smoke bomb thrown from the owner toward the point. */
+export function startThrow(sim: Sim, owner: Player, def: CrossSkill | SmokeBombSkill, point: Point): Throw {
+  const fields = {
     id: sim.classGround.newId(),
     owner,
     sx: owner.x,
@@ -50,7 +29,8 @@ export function startThrow<D extends ThrowDef>(sim: Sim, owner: Player, def: D, 
     toTick: sim.tick + ticksFor(def.flightSec),
     at: sim.now + def.flightSec,
   };
-  throwsOf(sim).push(t);
+  const t: Throw = def.kind === "cross" ? { ...fields, k: "cross", def } : { ...fields, k: "smoke", def };
+  sim.classGround.throws.push(t);
   return t;
 }
 
@@ -58,7 +38,7 @@ export function startThrow<D extends ThrowDef>(sim: Sim, owner: Player, def: D, 
 export class ThrowsSystem implements System {
   update(ctx: RoomContext): void {
     const sim = ctx.sim;
-    const list = throwsOf(sim);
+    const list = sim.classGround.throws;
     const now = sim.now;
     for (let i = list.length - 1; i >= 0; i--) {
       const t = list[i];

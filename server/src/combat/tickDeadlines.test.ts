@@ -3,11 +3,13 @@ import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import type { CloneSkill } from "@kiv/shared/catalogue/skillTypes";
 import { describe, expect, it } from "vitest";
 import { type Misround, misroundedStart } from "../rules/testing/tickRounding";
+import type { Leash } from "../sim/records/classGround";
+import type { TurretStructure } from "../sim/records/monster";
+import { cloneRecord, skillOf, smokeRecord } from "../sim/testing/roomRecords";
 import { buildPlacement } from "./buildPlacement";
-import type { TurretStructure } from "./buildRecords";
 import { turretBoost, turretSmothered } from "./buildSupport";
 import { swappableClone } from "./clones";
-import { type Leash, stepLeash } from "./dragsAndLeashes";
+import { stepLeash } from "./dragsAndLeashes";
 import { PetCommands } from "./petCommands";
 import { refundDamage } from "./refundDamage";
 import { makeCloneBody } from "./structureBodies";
@@ -63,7 +65,8 @@ const cases: readonly Case[] = [
         false,
       );
       const until = sim.now + 3;
-      sim.classGround.smokes.push({ owner: enemy, x: 300, y: 300, radius: 90, toTick: sim.tick, until });
+      const def = { ...skillOf("cloak", "smokeBomb"), radius: 90 };
+      sim.classGround.smokes.push(smokeRecord(enemy, { x: 300, y: 300, def, toTick: sim.tick, until }));
       expect(turretSmothered(sim, t, p)).toBe(true);
       after(60);
       expect(turretSmothered(sim, t, p)).toBe(false);
@@ -77,7 +80,7 @@ const cases: readonly Case[] = [
       const p = egg(sim, "p", 0, { x: 100, y: 100 }, "illusionist");
       const def = skillRegistry.get("clone") as CloneSkill;
       const body = makeCloneBody(sim, p, { x: 400, y: 100 }, def.hp);
-      sim.classGround.clones.push({ owner: p, def, x: 400, y: 100, body, until: sim.now + 4, swaps: 0 });
+      sim.classGround.clones.push(cloneRecord(p, body, { def, until: sim.now + 4 }));
       after(80);
       expect(swappableClone(sim, p)).toBeNull();
     },

@@ -13,23 +13,16 @@ import type { Point } from "@kiv/shared/movement/vector";
 import { canyonWall, pillarWall } from "@kiv/shared/movement/wallBuilders";
 import type { WallLine } from "@kiv/shared/movement/wallSet";
 import { ridgeWalls } from "@kiv/shared/world/collision";
-import type { DamageCause, HitImpact } from "../rules/hitTypes";
 import type { MatchRules } from "../rules/matchRules";
-import { damageNow, type Projectile } from "../rules/projectiles";
-import { monstersOf } from "../rules/roomLists";
+import { damageNow } from "../rules/projectiles";
 import type { Player } from "../sim/player";
+import type { BarricadeBuild, CanyonBuild, RockBuild, TerrainBuild } from "../sim/records/builds";
+import type { DamageCause, HitImpact } from "../sim/records/hit";
+import type { Projectile } from "../sim/records/projectile";
 import type { Sim } from "../sim/sim";
 import type { RoomNet } from "../sim/system";
 import { AimReach } from "./aimReach";
 import { angleOfDir, distanceBetween } from "./bodies";
-import {
-  type BarricadeBuild,
-  barricadesOf,
-  type CanyonBuild,
-  type RockBuild,
-  type TerrainBuild,
-  terrainOf,
-} from "./buildRecords";
 import { canyonFreeLength } from "./buildSupport";
 import { barricadeBody, lineEnds, makeWallBody, projectileWallMargin } from "./structureBodies";
 
@@ -53,10 +46,10 @@ function lineFields(line: WallLine) {
 export function syncCollision(sim: Sim): void {
   sim.builds.barricadeVersion++;
   const lines: WallLine[] = [];
-  for (const b of barricadesOf(sim)) lines.push(b.line);
-  for (const t of terrainOf(sim)) lines.push(t.line);
-  for (const w of sim.attackBaseWalls as WallLine[]) lines.push(w);
-  for (const w of ridgeWalls(sim.arena.ridges as Parameters<typeof ridgeWalls>[0])) lines.push(w);
+  for (const b of sim.builds.barricades) lines.push(b.line);
+  for (const t of sim.builds.terrain) lines.push(t.line);
+  for (const w of sim.attackBaseWalls) lines.push(w);
+  for (const w of ridgeWalls(sim.arena.ridges)) lines.push(w);
   sim.buildCollision.setWalls(lines);
 }
 
@@ -66,11 +59,11 @@ export function removeOwnerBuilds(sim: Sim, playerId: string): void {
 }
 
 export function dropBarricade(sim: Sim, barricade: BarricadeBuild): void {
-  if (removeFrom(barricadesOf(sim), barricade)) syncCollision(sim);
+  if (removeFrom(sim.builds.barricades, barricade)) syncCollision(sim);
 }
 
 export function dropTerrain(sim: Sim, piece: TerrainBuild): void {
-  if (removeFrom(terrainOf(sim), piece)) syncCollision(sim);
+  if (removeFrom(sim.builds.terrain, piece)) syncCollision(sim);
 }
 
 /** A preset place for a wall (castle-defense gates). */
@@ -90,7 +83,7 @@ export function raiseBarricade(
   const same = (b: BarricadeBuild) =>
     b.owner === owner.id && b.def.id === def.id && b.def.duration === def.duration;
   for (;;) {
-    const mine = barricadesOf(sim).filter(same);
+    const mine = sim.builds.barricades.filter(same);
     const oldest = mine[0];
     if (!oldest || mine.length < def.maxAlive) break;
     dropBarricade(sim, oldest);
@@ -113,7 +106,7 @@ export function raiseBarricade(
     until: sim.now + def.duration,
     body: makeWallBody(sim, owner, barricadeBody(def), { x, y }, def.hp),
   };
-  barricadesOf(sim).push(barricade);
+  sim.builds.barricades.push(barricade);
   syncCollision(sim);
   return barricade;
 }
@@ -139,7 +132,7 @@ export function hurtBarricade(
  */
 export function projectileHitsWall(sim: Sim, rules: MatchRules, shot: Projectile): boolean {
   const shooter = shot.owner;
-  const walls: (BarricadeBuild | TerrainBuild)[] = [...barricadesOf(sim), ...terrainOf(sim)];
+  const walls: (BarricadeBuild | TerrainBuild)[] = [...sim.builds.barricades, ...sim.builds.terrain];
   let hit = false;
   for (const wall of walls) {
     const body = wall.body as BarricadeBuild["body"] | undefined;
@@ -163,7 +156,7 @@ export function projectileHitsWall(sim: Sim, rules: MatchRules, shot: Projectile
 /** Places a rock ahead of the owner, clear of walls by its radius; the oldest falls past the limit. */
 export function placeRock(sim: Sim, owner: Player, def: RockSkill): RockBuild {
   for (;;) {
-    const rocks = terrainOf(sim).filter((t): t is RockBuild => t.k === "rock" && t.owner === owner.id);
+    const rocks = sim.builds.terrain.filter((t): t is RockBuild => t.k === "rock" && t.owner === owner.id);
     const oldest = rocks[0];
     if (!oldest || rocks.length < def.maxAlive) break;
     dropTerrain(sim, oldest);
@@ -187,7 +180,7 @@ export function placeRock(sim: Sim, owner: Player, def: RockSkill): RockBuild {
     until: sim.now + def.duration,
     body: makeWallBody(sim, owner, barricadeBody(line), { x, y }, def.hp),
   };
-  terrainOf(sim).push(rock);
+  sim.builds.terrain.push(rock);
   syncCollision(sim);
   return rock;
 }
@@ -249,7 +242,7 @@ export function openCanyon(
     fromTick: sim.tick,
     until: sim.now + def.duration,
   };
-  terrainOf(sim).push(canyon);
+  sim.builds.terrain.push(canyon);
   syncCollision(sim);
   const walls = sim.buildCollision;
   for (const p of sim.players.values()) {
@@ -258,7 +251,7 @@ export function openCanyon(
     p.x = out.x;
     p.y = out.y;
   }
-  for (const m of monstersOf(sim)) {
+  for (const m of sim.monsters) {
     if (m.dead || m.structure !== null || m.immovable) continue;
     const out = sim.movement.keepInside(walls.resolveCircle(m, m.radius), m.radius);
     m.x = out.x;

@@ -1,11 +1,14 @@
 import type { RoomSettings } from "@kiv/shared/world/roomSettings";
 import { defaultTournamentRules, Tournament } from "@kiv/shared/world/tournament";
 import { describe, expect, it, vi } from "vitest";
+import type { CupPlan } from "../sim/records/cupPlan";
+import type { CupStore } from "../sim/storePorts";
+import { festaSession } from "../sim/testing/modeStates";
 import { roomSettings, testRoom } from "../sim/testing/simFixtures";
 import { CupSystem } from "./cupSystem";
 
 function cupRoom(
-  options: { teams?: number; size?: number; plan?: Record<string, unknown>; store?: unknown } = {},
+  options: { teams?: number; size?: number; plan?: CupPlan; store?: Pick<CupStore, "recordMatch"> } = {},
 ) {
   const settings: RoomSettings = {
     ...roomSettings({ teams: options.teams ?? 2, playersPerTeam: options.size ?? 3 }),
@@ -14,7 +17,7 @@ function cupRoom(
   const room = testRoom(settings);
   if (options.plan) room.sim.cupPlan = options.plan;
   const system = new CupSystem({
-    cupStore: options.store === undefined ? undefined : () => options.store,
+    cupStore: options.store === undefined ? undefined : () => options.store!,
     now: () => new Date("2026-01-02T03:04:05Z"),
   });
   system.register(room.ctx);
@@ -107,7 +110,7 @@ describe("CupSystem prepare", () => {
     plain.sim.events.emit("matchStarting", {});
     expect(plain.sim.cup).toBeNull();
     const { sim } = cupRoom();
-    sim.festa = {};
+    sim.festa = festaSession(sim.settings);
     sim.events.emit("matchStarting", {});
     expect(sim.cup).toBeNull();
   });
@@ -136,7 +139,12 @@ describe("CupSystem prepare", () => {
 describe("CupSystem score", () => {
   it("records places and winner as entries, attaches the view and stores a planned match", () => {
     const calls: unknown[][] = [];
-    const store = { recordMatch: (...args: unknown[]) => calls.push(args) && { ok: false, error: "closed" } };
+    const store = {
+      recordMatch: (...args: unknown[]) => {
+        calls.push(args);
+        return { ok: false, error: "closed" };
+      },
+    };
     const plan = { id: "c1", name: "C", official: true, entries: 2, teamSize: 3, modes: [] };
     const { sim } = cupRoom({ plan, store });
     addHumans(sim, 0, ["a"]);
@@ -278,7 +286,14 @@ describe("CupSystem failures and restore", () => {
   ])(
     "with %i room teams a human who came in on side 2 of a three-entry fixture ends on team %i",
     (teams, after) => {
-      const plan = { id: "c1", name: "C", official: false, entries: 3, teamSize: 1, modes: ["battleRoyale"] };
+      const plan: CupPlan = {
+        id: "c1",
+        name: "C",
+        official: false,
+        entries: 3,
+        teamSize: 1,
+        modes: ["battleRoyale"],
+      };
       const { sim } = cupRoom({ plan, teams, size: 1 });
       addHumans(sim, 0, ["a"]);
       sim.events.emit("matchStarting", {});

@@ -6,36 +6,30 @@
  */
 import { isRecord } from "@kiv/shared/catalogue/outsideInput";
 import type { RoomSettings } from "@kiv/shared/world/roomSettings";
-import { type Fixture, Tournament } from "@kiv/shared/world/tournament";
-import { type CupPlan, cupFor, cupPlanOf } from "../room/roomCup";
+import type { Fixture, Tournament } from "@kiv/shared/world/tournament";
+import { cupFor } from "../room/roomCup";
 import type { Player } from "../sim/player";
+import type { CupPlan } from "../sim/records/cupPlan";
 import type { Sim } from "../sim/sim";
 import type { MatchResultRef } from "../sim/simEventMap";
+import type { CupStore, StoreSource } from "../sim/storePorts";
 import type { RoomContext, System } from "../sim/system";
-import { MemoryCupStore } from "../stores/memoryRecordStores";
+import { defaultStores } from "../stores/defaultStores";
 import { cupMatchSettings } from "./cupMatchSettings";
 import { savedFixtures } from "./savedFixtures";
 
 /** What the cup system asks of the cups store. */
-export interface CupMatchStore {
-  recordMatch(cupId: string, record: unknown, view: unknown): unknown;
-}
+type CupMatches = Pick<CupStore, "recordMatch">;
 
 export interface CupSystemOptions {
-  /** The room's cups store; without one a store shared by every room is made on first use. */
-  readonly cupStore?: (() => unknown) | undefined;
+  /** The room's cups store; without one the process's default cups store. */
+  readonly cupStore?: StoreSource<CupMatches> | undefined;
   /** The wall clock of the stored match records. */
   readonly now?: () => Date;
 }
 
-let sharedStore: MemoryCupStore | null = null;
-
 function textOrder(a: Player, b: Player): number {
   return a.id < b.id ? -1 : a.id > b.id ? 1 : 0;
-}
-
-function tournamentOf(sim: Sim): Tournament | null {
-  return sim.cup instanceof Tournament ? sim.cup : null;
 }
 
 export class CupSystem implements System {
@@ -43,7 +37,7 @@ export class CupSystem implements System {
   base: RoomSettings | null = null;
   sides: number[] = [];
   readonly entryOf = new Map<string, number>();
-  private readonly cupStore: (() => unknown) | undefined;
+  private readonly cupStore: StoreSource<CupMatches> | undefined;
   private readonly now: () => Date;
 
   constructor(options: CupSystemOptions = {}) {
@@ -60,20 +54,16 @@ export class CupSystem implements System {
 
   update(): void {}
 
-  private store(): CupMatchStore {
-    const given = this.cupStore?.();
-    if (isRecord(given) && typeof (given as Partial<CupMatchStore>).recordMatch === "function")
-      return given as unknown as CupMatchStore;
-    sharedStore ??= new MemoryCupStore();
-    return sharedStore;
+  private store(): CupMatches {
+    return this.cupStore?.() ?? defaultStores().cupStore;
   }
 
   /** Turns the room into the cup's current fixture. */
   prepare(sim: Sim): void {
     if (!sim.settings.cup || sim.festa) return;
     this.restore(sim);
-    const plan = cupPlanOf(sim);
-    let cup = tournamentOf(sim);
+    const plan = sim.cupPlan;
+    let cup = sim.cup;
     if (plan && cup?.finished) return;
     if (!cup || cup.finished) {
       cup = newCup(sim.settings, plan);
@@ -126,7 +116,7 @@ export class CupSystem implements System {
 
   /** Records the fixture from the match result and attaches the cup's view to it. */
   score(sim: Sim, result: MatchResultRef): void {
-    const cup = tournamentOf(sim);
+    const cup = sim.cup;
     if (this.base === null || !cup) return;
     const places: number[] = [];
     const order = Array.isArray(result.places) ? (result.places as unknown[]) : [];
@@ -140,7 +130,7 @@ export class CupSystem implements System {
     cup.record(places, winner);
     const view = cup.view();
     result.cup = view;
-    const plan = cupPlanOf(sim);
+    const plan = sim.cupPlan;
     if (plan && fixture && index !== null) this.storeMatch(plan, fixture, result, view);
   }
 

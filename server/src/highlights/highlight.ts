@@ -163,7 +163,9 @@ export class Highlight {
 }
 
 /** Hands the tick's full snapshot to the room's highlight ring, when the room keeps one. */
-export function recordHighlight(world: { readonly highlight: unknown }, snapshot: Snapshot): void {
-  const ring = world.highlight as { push?: unknown } | null | undefined;
-  if (ring && typeof ring.push === "function") (ring as Pick<Highlight, "push">).push(snapshot);
+export function recordHighlight(
+  world: { readonly highlight: Pick<Highlight, "push"> | null },
+  snapshot: Snapshot,
+): void {
+  world.highlight?.push(snapshot);
 }

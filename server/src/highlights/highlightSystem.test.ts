@@ -4,11 +4,19 @@ import type { Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import { describe, expect, it } from "vitest";
 import { addPlayer, matchRoom } from "../match/testing/matchFixtures";
 import type { Player } from "../sim/player";
+import type { DamageCause } from "../sim/records/hit";
+import type { Monster } from "../sim/records/monster";
+import { monsterOf } from "../sim/testing/roomRecords";
 import { SnapshotSystem } from "../snapshot/snapshotSystem";
 import { HighlightSystem } from "./highlightSystem";
 import type { HighlightClip } from "./highlightTypes";
 
 type Room = ReturnType<typeof room>;
+
+/** A monster of the species with the given health. */
+function monsterWith(id: number, species: string, maxHp: number): Monster {
+  return Object.assign(monsterOf(id, species), { maxHp, hp: maxHp });
+}
 
 function room(gameMode = "battleRoyale") {
   const system = new HighlightSystem();
@@ -35,7 +43,7 @@ function to(r: Room, tick: number): void {
   }
 }
 
-function kill(r: Room, killer: Player, victim: Player, cause: unknown = { kind: "basic" }): void {
+function kill(r: Room, killer: Player, victim: Player, cause: DamageCause = { kind: "basic" }): void {
   r.sim.events.emit("playerKilled", { victim, killer, cause });
 }
 
@@ -44,7 +52,7 @@ function hit(
   victim: Player,
   attacker: Player,
   amount: number,
-  cause: unknown = { kind: "basic" },
+  cause: DamageCause = { kind: "basic" },
 ): void {
   r.sim.events.emit("playerDamaged", { victim, attacker, amount, cause });
 }
@@ -70,7 +78,7 @@ function killMonster(r: Room, killer: Player, monsterId: number, role: "elite" |
 }
 
 function eliteSteal(r: Room, killer: Player, other: Player, id: number): void {
-  const monster = { id, def: { role: "elite" }, maxHp: 500 };
+  const monster = monsterWith(id, "forest-elite-oak", 500);
   r.sim.events.emit("monsterHit", { monster, attacker: other, amount: 400 });
   r.sim.events.emit("monsterHit", { monster, attacker: killer, amount: 50 });
   killMonster(r, killer, id, "elite");
@@ -217,7 +225,7 @@ describe("HighlightSystem", () => {
 
   it("scores a boss burst scaled by the share of 12 % and the killing burst's bonus", () => {
     const r = room("deathmatch");
-    const boss = { id: 9, def: { role: "boss" }, maxHp: 1000 };
+    const boss = monsterWith(9, "boss-ash-dragon", 1000);
     to(r, 100);
     r.sim.events.emit("monsterHit", { monster: boss, attacker: r.bia, amount: 180 });
     to(r, 120);
@@ -228,10 +236,12 @@ describe("HighlightSystem", () => {
     expect(clip).toMatchObject({ by: { id: "ana" }, score: 58, reason: { k: "bossBurst", dmg: 60 } });
   });
 
-  const bosses: Record<number, object> = {
-    9: { id: 9, def: { role: "boss" }, maxHp: 1000 },
-    8: { id: 8, isBoss: true, maxHp: 1000 },
-    7: { id: 7, def: { role: "boss" } },
+  const linked = monsterWith(8, "boss-ash-dragon", 1000);
+  linked.hpLink = monsterWith(80, "boss-ash-dragon", 1000);
+  const bosses: Record<number, Monster> = {
+    9: monsterWith(9, "boss-ash-dragon", 1000),
+    8: linked,
+    7: monsterWith(7, "boss-ash-dragon", 0),
   };
   type BossStep =
     readonly ["hit", number, "ana" | "bia", number, number] | readonly ["kill", number, "ana", number];
@@ -239,7 +249,7 @@ describe("HighlightSystem", () => {
     ["exactly 12 % of the boss's health scores 25", [["hit", 100, "ana", 9, 120]], { score: 25, dmg: 120 }],
     ["just under 12 % scores nothing", [["hit", 100, "ana", 9, 119]], null],
     ["the share is capped at twice the need", [["hit", 100, "ana", 9, 300]], { score: 50, dmg: 300 }],
-    ["a boss known by its flag counts as well", [["hit", 100, "ana", 8, 120]], { score: 25, dmg: 120 }],
+    ["a boss part linked to another counts as well", [["hit", 100, "ana", 8, 120]], { score: 25, dmg: 120 }],
     [
       "hits 5 s apart make one burst",
       [
@@ -274,7 +284,7 @@ describe("HighlightSystem", () => {
       ],
       { score: 25, dmg: 120 },
     ],
-    ["a boss of unknown health gives no burst on its own", [["hit", 100, "ana", 7, 500]], null],
+    ["a boss of no known health gives no burst on its own", [["hit", 100, "ana", 7, 500]], null],
     [
       "… but its killer's burst still earns the kill bonus",
       [
@@ -298,7 +308,7 @@ describe("HighlightSystem", () => {
       const [kind, , who, id] = step;
       const player = who === "ana" ? r.ana : r.bia;
       if (kind === "hit") {
-        r.sim.events.emit("monsterHit", { monster: bosses[id], attacker: player, amount: step[4] });
+        r.sim.events.emit("monsterHit", { monster: bosses[id]!, attacker: player, amount: step[4] });
       } else {
         killMonster(r, player, id, "boss");
       }
@@ -367,7 +377,7 @@ describe("HighlightSystem", () => {
     const r = room("deathmatch");
     const eva = addPlayer(r.sim, "eva", 0, false, { x: 2000, y: 0 });
     const by = { ana: r.ana, bia: r.bia, eva };
-    const monster = { id: 5, def: { role: "elite" }, maxHp: 500 };
+    const monster = monsterWith(5, "forest-elite-oak", 500);
     to(r, 100);
     for (const [who, amount] of hits) r.sim.events.emit("monsterHit", { monster, attacker: by[who], amount });
     killMonster(r, r.ana, 5, "elite");

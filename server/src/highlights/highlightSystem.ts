@@ -10,19 +10,6 @@ import { HighlightJudge } from "./highlightJudge";
 /** Effect messages a clip replays. */
 const loggedFx: ReadonlySet<string> = new Set([roomProtocol.ultFx, roomProtocolExtras.combatBackstab]);
 
-interface MonsterView {
-  readonly id?: unknown;
-  readonly maxHp?: unknown;
-  readonly isBoss?: unknown;
-  readonly boss?: unknown;
-  readonly role?: unknown;
-  readonly def?: { readonly role?: unknown };
-}
-
-function roleOf(monster: MonsterView): unknown {
-  return monster.def?.role ?? monster.role;
-}
-
 export class HighlightSystem implements System {
   judge: HighlightJudge | null = null;
 
@@ -59,16 +46,11 @@ export class HighlightSystem implements System {
       if (playing()) judge.save(healer, sim.tick);
     });
     on("monsterHit", ({ monster, attacker, amount }) => {
-      if (!playing() || monster === null || typeof monster !== "object") return;
-      const m = monster as MonsterView;
-      if (typeof m.id !== "number") return;
-      const role = roleOf(m);
-      if (m.isBoss === true || m.boss === true || role === "boss") {
-        const maxHp = typeof m.maxHp === "number" ? m.maxHp : 0;
-        judge.monsterHit(m.id, attacker, amount, sim.tick, maxHp);
-      } else if (role === "elite") {
-        judge.monsterHit(m.id, attacker, amount, sim.tick, null);
-      }
+      if (!playing()) return;
+      const role = monster.def.role;
+      if (monster.isBoss || role === "boss")
+        judge.monsterHit(monster.id, attacker, amount, sim.tick, monster.maxHp);
+      else if (role === "elite") judge.monsterHit(monster.id, attacker, amount, sim.tick, null);
     });
     on("monsterKilled", ({ killer, role, boss, monsterId }) => {
       if (!playing() || !killer) return;

@@ -3,7 +3,6 @@ import type { GearSlotId } from "@kiv/shared/catalogue/itemTypes";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { describe, expect, it } from "vitest";
 import { Inventory } from "../objectives/inventory";
-import { groundItems } from "../objectives/lootStandIns";
 import { openRoom } from "../room/testing/roomFixture";
 import type { SimPhase } from "../sim/sim";
 import { InventoryRequests } from "./inventoryRequests";
@@ -165,7 +164,7 @@ describe("InventoryRequests: requests", () => {
       send(type, payload, from);
       expect(p.gear.bag, name).toEqual(["c-plate-n"]);
       expect(p.gear.at("chest"), name).toBe("c-plate-r");
-      expect(groundItems(room.sim), name).toHaveLength(0);
+      expect(room.sim.loot, name).toHaveLength(0);
       expect(states(), name).toEqual([]);
     }
   });
@@ -238,7 +237,7 @@ describe("InventoryRequests: requests", () => {
     p.dead = dead;
     send(roomProtocolExtras.invDrop, payload);
     expect(p.gear.bag).toEqual(["c-plate-r"]);
-    expect(groundItems(room.sim)).toHaveLength(0);
+    expect(room.sim.loot).toHaveLength(0);
   });
 
   it("inv:drop puts the item at the player, free of owner and blocked for the dropper for 4 s", () => {
@@ -246,7 +245,7 @@ describe("InventoryRequests: requests", () => {
     p.gear.bag.push("c-plate-r", "c-plate-n");
     send(roomProtocolExtras.invDrop, { bag: 1 });
     expect(p.gear.bag).toEqual(["c-plate-r"]);
-    const [ground] = groundItems(room.sim);
+    const [ground] = room.sim.loot;
     expect(ground).toMatchObject({ item: "c-plate-n", owner: null, blockedId: "ana" });
     expect(ground?.blockedUntil).toBeCloseTo(room.sim.now + 4);
     expect(ground?.canPick("ana", room.sim.now, p.team)).toBe(false);
@@ -265,6 +264,6 @@ describe("InventoryRequests: requests", () => {
     p.gear.bag.push("c-plate-r", "c-plate-n");
     send(roomProtocolExtras.invTrash, payload);
     expect(p.gear.bag).toEqual(bag);
-    expect(groundItems(room.sim)).toHaveLength(0);
+    expect(room.sim.loot).toHaveLength(0);
   });
 });

@@ -9,9 +9,8 @@ import { biomeMonsterOfRole } from "@kiv/shared/catalogue/populationSpecies";
 import { cos, hypot, sin } from "@kiv/shared/movement/planeMath";
 import type { Point } from "@kiv/shared/movement/vector";
 import { monsterById } from "@kiv/shared/world/monsterRegistry";
-import { Monster } from "../monsters/monster";
 import { bossHitPoints, bossStartState, isBossMonster } from "../raid/bossPlacement";
-import { monstersOf } from "../rules/roomLists";
+import { Monster } from "../sim/records/monster";
 import type { Sim } from "../sim/sim";
 import { DamageMeter } from "./damageMeter";
 
@@ -73,13 +72,13 @@ export function killMonster(sim: Sim, m: Monster): void {
 }
 
 export function killAll(sim: Sim, keep: (m: Monster) => boolean = () => false): void {
-  for (const m of monstersOf(sim)) if (!m.dead && !keep(m)) killMonster(sim, m);
+  for (const m of sim.monsters) if (!m.dead && !keep(m)) killMonster(sim, m);
 }
 
 /** Every living monster without owner within reach of the point drops to a quarter of its health. */
 export function woundAround(sim: Sim, at: Point): void {
   const { radius, hpFraction } = cheatTuning.wound;
-  for (const m of monstersOf(sim)) {
+  for (const m of sim.monsters) {
     if (m.dead || m.ownedBy || (m.x - at.x) ** 2 + (m.y - at.y) ** 2 > radius * radius) continue;
     m.hp = Math.min(m.hp, Math.max(1, Math.round(m.maxHp * hpFraction)));
   }
@@ -87,7 +86,7 @@ export function woundAround(sim: Sim, at: Point): void {
 
 /** Drops the monsters the filter picks from the room's list. */
 export function dropMonsters(sim: Sim, drop: (m: Monster) => boolean): void {
-  sim.monsters = monstersOf(sim).filter((m) => !drop(m));
+  sim.monsters = sim.monsters.filter((m) => !drop(m));
 }
 
 /** Removes dummies and cheat-spawned monsters, kills every other monster without owner. */
@@ -107,7 +106,7 @@ export function placeDummy(sim: Sim, counter: DummyCounter, at: Point): boolean 
   const def = monsterById(spec.species);
   if (!def) return false;
   let dummies = 0;
-  for (const m of monstersOf(sim)) if (isSandboxDummyId(m.id)) dummies++;
+  for (const m of sim.monsters) if (isSandboxDummyId(m.id)) dummies++;
   if (dummies >= spec.max) return false;
   const home = freeSpot(sim, at, def.silhouette.radius);
   const dummy = new Monster(counter.nextDummyId++, def, 1, false, home, undefined, spec.hp);
@@ -124,13 +123,13 @@ export interface CheatMonsterCounter {
 
 function liveCheatMonsters(sim: Sim): number {
   let n = 0;
-  for (const m of monstersOf(sim)) if (!m.dead && isCheatMonster(m)) n++;
+  for (const m of sim.monsters) if (!m.dead && isCheatMonster(m)) n++;
   return n;
 }
 
 /** A boss already walks the room: a second one would fight over the boss bar and its mechanics. */
 function bossAlive(sim: Sim): boolean {
-  for (const m of monstersOf(sim)) if (!m.dead && isBossMonster(m)) return true;
+  for (const m of sim.monsters) if (!m.dead && isBossMonster(m)) return true;
   return false;
 }
 

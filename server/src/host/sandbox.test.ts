@@ -7,10 +7,12 @@ import { monsterById } from "@kiv/shared/world/monsterRegistry";
 import type { RoomKind } from "@kiv/shared/world/roomSettings";
 import { describe, expect, it } from "vitest";
 import { StageProgress } from "../match/stageProgress";
-import { createMonster, type Monster } from "../monsters/monster";
+import { createMonster } from "../monsters/monster";
 import { defenseWaveId } from "../raid/monsterIds";
 import { CheatGate } from "../room/cheatGate";
 import { openRoom } from "../room/testing/roomFixture";
+import type { OmeletRound } from "../sim/records/omelet";
+import { omeletRound } from "../sim/testing/modeStates";
 import { Sandbox } from "./sandbox";
 
 interface Setup {
@@ -273,7 +275,7 @@ describe("Sandbox: spawned monsters", () => {
     // Sixty live wave monsters leave the cheat's own sixty free.
     expect(cheat({ cheat: "spawnMonster", species: "forest-slime", x: 400, y: 400 })?.ok).toBe(true);
     cheat({ cheat: "clearMonsters" });
-    const left = room.sim.monsters as Monster[];
+    const left = room.sim.monsters;
     expect(left).toHaveLength(60);
     expect(left.every((m) => m.dead && m.id >= 7_000_000)).toBe(true);
     // Dead wave monsters stay in the list for their mode when a cheat monster is spawned.
@@ -352,19 +354,21 @@ describe("Sandbox: map size", () => {
 describe("Sandbox: omeletCarry", () => {
   /** The omelet round state of a fight the owner's team attacks, the egg lying on the ground. */
   function omeletFight(team: number) {
-    return {
+    return omeletRound({
       round: 2,
       phase: "fight",
-      attacker: team,
+      attacker: team === 1 ? 1 : 0,
       egg: {
         state: "dropped",
-        carrier: null as string | null,
-        droppedBy: "someone" as string | null,
+        carrier: null,
+        droppedBy: "someone",
         x: 10,
         y: 10,
+        site: null,
+        explodeTick: 0,
       },
-      channel: { kind: "plant", by: "guest" } as { kind: string; by: string } | null,
-    };
+      channel: { id: "guest", kind: "plant", sec: 0 },
+    });
   }
 
   it("hands the egg to the caster at his position and cancels a plant in progress", () => {
@@ -387,17 +391,18 @@ describe("Sandbox: omeletCarry", () => {
     expect(omelet.egg.carrier).toBe("owner");
   });
 
-  it.each([
+  it.each<[string, (team: number) => OmeletRound | null]>([
     ["no omelet state", () => null],
-    ["a state that is not a record", () => "fight"],
     ["the prep phase", (team: number) => ({ ...omeletFight(team), phase: "prep" })],
-    ["the defending team", (team: number) => ({ ...omeletFight(team), attacker: team + 1 })],
+    ["the defending team", (team: number) => ({ ...omeletFight(team), attacker: team === 1 ? 0 : 1 })],
     [
       "an egg already planted",
-      (team: number) => ({ ...omeletFight(team), egg: { state: "planted", carrier: null, x: 0, y: 0 } }),
+      (team: number) => ({
+        ...omeletFight(team),
+        egg: { state: "planted", carrier: null, x: 0, y: 0, site: null, explodeTick: 0 },
+      }),
     ],
-    ["no egg", (team: number) => ({ ...omeletFight(team), egg: null })],
-  ] as const)("is refused with %s and leaves the state alone", (_, make) => {
+  ])("is refused with %s and leaves the state alone", (_, make) => {
     const { room, cheat, player } = sandboxRoom();
     const state = make(player("owner").team);
     const before = JSON.stringify(state);

@@ -15,7 +15,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { buildSystems } from "../assembly/buildSystems";
 import { isBossMonster } from "../raid/bossPlacement";
 import { Humans } from "../room/humans";
-import { monstersOf } from "../rules/roomLists";
+
 import type { Sim } from "../sim/sim";
 import type { RoomContext } from "../sim/system";
 import { Systems } from "../sim/systems";
@@ -84,7 +84,7 @@ type FuzzRoom = ReturnType<typeof fuzzRoom>;
 
 function aimField(sim: Sim): AimField {
   const targets = [...sim.players.values()].filter((p) => p.bot).map((p) => ({ x: p.x, y: p.y }));
-  for (const m of monstersOf(sim)) if (targets.length < 24) targets.push({ x: m.x, y: m.y });
+  for (const m of sim.monsters) if (targets.length < 24) targets.push({ x: m.x, y: m.y });
   return { width: sim.world.width, height: sim.world.height, targets };
 }
 
@@ -173,7 +173,7 @@ function roomFaults(room: FuzzRoom): string[] {
   for (const [team, n] of teams)
     if (team < 0 || team >= sim.settings.teams || n > sim.settings.playersPerTeam)
       faults.push(`team ${team} holds ${n}`);
-  const monsters = monstersOf(sim);
+  const monsters = sim.monsters;
   const ids = new Set(monsters.map((m) => m.id));
   if (ids.size !== monsters.length) faults.push(`${monsters.length - ids.size} repeated monster ids`);
   let dummies = 0;

@@ -2,6 +2,7 @@ import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { describe, expect, it } from "vitest";
 import { openRoom, type TestRoom } from "../room/testing/roomFixture";
 import type { Player } from "../sim/player";
+import { mansionState } from "../sim/testing/modeStates";
 
 /** A playing room with one human `h` whose clock the test drives (one tick length per tick). */
 function playingRoom(fields: Record<string, unknown> = {}): TestRoom & { clock: { now: number }; h: Player } {
@@ -55,7 +56,7 @@ describe("input intake: arrival", () => {
 
   it("a sleeping mansion egg does not walk", () => {
     const room = playingRoom({ gameMode: "mansion" });
-    room.sim.mansion = { asleep: (id: string) => id === "h" };
+    room.sim.mansion = mansionState({ asleep: (id: string) => id === "h" });
     send(room, "h", { seq: 1, mx: 1, my: -1 });
     expect(room.h.inputs.peek()[0]).toMatchObject({ mx: 0, my: 0 });
   });

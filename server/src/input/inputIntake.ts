@@ -24,14 +24,8 @@ export interface InputIntakeOptions {
   readonly log?: LogLine;
 }
 
-/** What the mansion mode state may tell about a player; absent outside mansion matches. */
-interface SleepReport {
-  asleep?(playerId: string): boolean;
-}
-
 function asleep(sim: Sim, playerId: string): boolean {
-  const mansion = sim.mansion as SleepReport | null;
-  return typeof mansion?.asleep === "function" && mansion.asleep(playerId) === true;
+  return sim.mansion?.asleep(playerId) === true;
 }
 
 /** The mode's own limits on a frame: mansion eggs neither attack nor dodge, office eggs only walk and dodge. */

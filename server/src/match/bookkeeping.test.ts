@@ -4,6 +4,7 @@ import { captureHeal } from "../objectives/captureHeal";
 import { objectiveCarrier } from "../objectives/objectiveCarrier";
 import { coinValue, inCircle, kingBounty, raidPlanTick, uniqueLeader } from "../objectives/objectiveMath";
 import type { Progression } from "../rules/progression";
+import { omeletRound } from "../sim/testing/modeStates";
 import { roomSettings, testRoom } from "../sim/testing/simFixtures";
 import { abilityKey } from "../skills/abilityKey";
 import { bracketOf, classBase, gearIds } from "../skills/balanceLogParts";
@@ -149,7 +150,8 @@ describe("match bookkeeping", () => {
     const { sim } = testRoom();
     const p = sim.addPlayer({ id: "a", name: "a", bot: false });
     expect(objectiveCarrier(sim, p)).toBe(false);
-    sim.omelet = { egg: { carrier: "a" } };
+    sim.omelet = omeletRound();
+    sim.omelet.egg.carrier = "a";
     expect(objectiveCarrier(sim, p)).toBe(true);
     sim.omelet = null;
     p.objectiveSpeed = 0.65;

@@ -9,7 +9,6 @@ import { nightMonsterFactors, nightVisionRadius } from "@kiv/shared/catalogue/po
 import { DayNightCycle, type SkyState } from "@kiv/shared/world/dayNight";
 import { type NightSettings, nightSettings, worldEventSettings } from "@kiv/shared/world/worldEvents";
 import { modeRulesOf } from "../rules/progression";
-import { monstersOf } from "../rules/roomLists";
 import type { Sim } from "../sim/sim";
 import type { RoomContext, System } from "../sim/system";
 import { bloodMoonAllowed, defaultNightBoost } from "./nightRules";
@@ -114,7 +113,7 @@ export class DaySky implements System {
     const d = sky.darkness;
     const boost = nightMonsterFactors(d, blood);
     const rush = blood && d > 0 ? 1 + (this.nights.bloodMoon.speedFactor - 1) * d : 1;
-    for (const m of monstersOf(sim)) {
+    for (const m of sim.monsters) {
       const wild = m.owner === null && !m.isBoss;
       m.nightBoost = wild ? boost : defaultNightBoost;
       m.bloodRush = wild && !m.scripted ? rush : 1;

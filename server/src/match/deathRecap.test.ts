@@ -1,6 +1,7 @@
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { describe, expect, it } from "vitest";
 import type { Player } from "../sim/player";
+import type { DamageCause } from "../sim/records/hit";
 import type { Sim } from "../sim/sim";
 import { type DeathRecap, DeathRecapTracker, deathRecapOf, type RecapHit } from "./deathRecap";
 import { addPlayer, atSec, matchRoom } from "./testing/matchFixtures";
@@ -16,7 +17,7 @@ function hurt(
   victim: Player,
   attacker: Player | null,
   amount: number,
-  cause: unknown,
+  cause: DamageCause,
   sp?: string,
 ) {
   sim.events.emit("playerDamaged", { victim, attacker, amount, cause, ...(sp ? { sp } : {}) });

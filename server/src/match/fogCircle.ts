@@ -17,6 +17,7 @@ import {
 } from "@kiv/shared/world/royaleCircle";
 import { modeRulesOf } from "../rules/progression";
 import type { ArenaCircle } from "../sim/arenaState";
+import type { FogBand } from "../sim/records/arena";
 import type { Sim } from "../sim/sim";
 import type { RoomContext, System } from "../sim/system";
 
@@ -27,13 +28,6 @@ export interface FogSweep {
   readonly widthFraction: number;
   readonly crossSec: number;
   readonly damagePerSecond: number;
-}
-
-export interface FogBand {
-  readonly x0: number;
-  readonly x1: number;
-  /** 1 left to right, −1 right to left. */
-  readonly dir: 1 | -1;
 }
 
 export interface FogCircleOptions {

@@ -11,6 +11,7 @@ import type { System } from "../sim/system";
 import { Systems } from "../sim/systems";
 import { RecordingNet } from "../sim/testing/recordingNet";
 import { roomSettings } from "../sim/testing/simFixtures";
+import { MemoryAccountStore } from "../stores/memoryRecordStores";
 
 /**
  * A whole friends room of two account holders with the full system list, and one broken
@@ -26,13 +27,13 @@ function endedRoom() {
   const tokens = new MemoryAccountTokens();
   tokens.add("t-ana", { id: "acc-ana", name: "Ana" });
   tokens.add("t-bia", { id: "acc-bia", name: "Bia" });
-  const accounts = {
+  const accounts = Object.assign(new MemoryAccountStore(), {
     fromToken: (token: string) => tokens.fromToken(token),
     credit: (id: string) => {
       credited.push(id);
       return { level: 2 };
     },
-  };
+  });
   const list: System[] = buildSystems({ settings, accounts: () => accounts });
   const broken: System = {
     register: ({ sim: s }) => {

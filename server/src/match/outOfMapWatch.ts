@@ -11,9 +11,10 @@ import { SelfCrackRules } from "@kiv/shared/catalogue/cheats";
 import { timeSlack } from "@kiv/shared/catalogue/core";
 import { debugProtocol } from "@kiv/shared/catalogue/messages/debugProtocol";
 import { isTutorial } from "@kiv/shared/world/roomSettings";
-import type { StoreSource } from "../assembly/systemTable";
+
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
+import type { GameLog, StoreSource } from "../sim/storePorts";
 import type { RoomContext, System } from "../sim/system";
 import { cellBlocked, mapCellGrid } from "./gridCells";
 
@@ -26,14 +27,9 @@ export interface StuckOutRecord {
   readonly atSec: number;
 }
 
-/** The room's log writer as the watch uses it. */
-export interface GameLogWriter {
-  write(stream: string, record: unknown): void;
-}
-
 export interface OutOfMapWatchDeps {
   /** The accessor of the room's log writer; asked at every write. */
-  readonly gameLog?: StoreSource | undefined;
+  readonly gameLog?: StoreSource<GameLog> | undefined;
   /** The server log (standard error). */
   readonly warn?: ((line: string) => void) | undefined;
 }
@@ -43,18 +39,6 @@ const probeRadius = 1;
 
 function defaultWarn(line: string): void {
   console.warn(line);
-}
-
-function writerOf(source: StoreSource | undefined): GameLogWriter | null {
-  const writer = source?.();
-  if (
-    writer !== null &&
-    typeof writer === "object" &&
-    typeof (writer as GameLogWriter).write === "function"
-  ) {
-    return writer as GameLogWriter;
-  }
-  return null;
 }
 
 /** An egg outside the world, inside a map obstacle, or off the open cells of the map's grid. */
@@ -74,7 +58,7 @@ export class OutOfMapWatch implements System {
   readonly outSince = new Map<string, number>();
   /** Eggs put back into the map during this match, read by the match log. */
   readonly stuckOut: StuckOutRecord[] = [];
-  private readonly gameLog: StoreSource | undefined;
+  private readonly gameLog: StoreSource<GameLog> | undefined;
   private readonly warn: (line: string) => void;
 
   constructor(deps: OutOfMapWatchDeps = {}) {
@@ -140,7 +124,7 @@ export class OutOfMapWatch implements System {
     this.stuckOut.push(record);
     const mode = sim.settings.mode;
     try {
-      writerOf(this.gameLog)?.write("events", { type: "stuckOut", room: net.roomId, mode, ...record });
+      this.gameLog?.().write("events", { type: "stuckOut", room: net.roomId, mode, ...record });
     } catch (err) {
       this.warn(`[fora-do-mapa] registro não gravado: ${err instanceof Error ? err.message : String(err)}`);
     }

@@ -37,11 +37,6 @@ export interface PassivePlan {
 }
 
 /** What the omelet kind reads of the omelet mode's state. */
-interface OmeletView {
-  readonly phase?: unknown;
-  readonly round?: unknown;
-}
-
 const endedStage = "ended";
 
 function training(settings: RoomSettings): boolean {
@@ -173,9 +168,9 @@ export class PassiveGrants implements System {
 
   private overMatch(ctx: RoomContext): void {
     const sim = ctx.sim;
-    const omelet = sim.omelet as OmeletView | null;
+    const omelet = sim.omelet;
     if (sim.stage.current === endedStage || !omelet || omelet.phase === "over") return;
-    const round = typeof omelet.round === "number" ? omelet.round : 0;
+    const round = omelet.round;
     if (!(round >= 1)) return;
     const curveRounds = omeletCurveRounds(omeletWinsNeeded(sim.settings));
     const target = omeletXpAtRound(round + 1, curveRounds);

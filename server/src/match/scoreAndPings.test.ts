@@ -1,6 +1,7 @@
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { describe, expect, it, vi } from "vitest";
 import type { Player } from "../sim/player";
+import type { DamageCause } from "../sim/records/hit";
 import type { Sim } from "../sim/sim";
 import { MatchResultSystem } from "./matchResultSystem";
 import { ScoreAndPings, type ScoreboardMessage } from "./scoreAndPings";
@@ -19,7 +20,7 @@ function hit(sim: Sim, victim: Player, attacker: Player | null, amount: number):
   sim.events.emit("playerDamaged", { victim, attacker, amount, cause: basic });
 }
 
-function kill(sim: Sim, victim: Player, killer: Player | null, cause: unknown = basic): void {
+function kill(sim: Sim, victim: Player, killer: Player | null, cause: DamageCause | null = basic): void {
   sim.events.emit("playerKilled", { victim, killer, cause });
 }
 

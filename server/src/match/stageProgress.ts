@@ -65,18 +65,6 @@ export interface StageMessage {
 }
 
 /** What the stage message reads of a festa series; the series state is absent outside festa rooms. */
-interface FestaWallet {
-  readonly gems?: unknown;
-  readonly claras?: unknown;
-  readonly team?: unknown;
-}
-interface FestaSessionView {
-  readonly game?: {
-    readonly wallets?: readonly FestaWallet[];
-    readonly label?: (team: number) => string;
-  };
-}
-
 function training(settings: RoomSettings): boolean {
   return isSandbox(settings) || isTutorial(settings);
 }
@@ -99,9 +87,9 @@ function festaPart(sim: Sim): StageFesta | undefined {
   if (!info) return undefined;
   const round = numberOr(info.round, 0);
   const rounds = numberOr(info.rounds, 0);
-  const game = (sim.festa as FestaSessionView | null)?.game;
-  const wallets = Array.isArray(game?.wallets) ? game.wallets : [];
-  const label = typeof game?.label === "function" ? game.label.bind(game) : null;
+  const game = sim.festa?.game;
+  const wallets = game?.wallets ?? [];
+  const label = game ? game.label.bind(game) : null;
   return {
     round,
     rounds,

@@ -3,7 +3,7 @@
  * falling back below the highest phase it has reached. Species without a boss record are
  * always in phase 1.
  */
-import type { Monster } from "./monster";
+import type { Monster } from "../sim/records/monster";
 
 export function bossPhase(monster: Monster): number {
   const boss = monster.def.boss;

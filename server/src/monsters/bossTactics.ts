@@ -8,8 +8,8 @@ import { pickWeighted } from "@kiv/shared/movement/choice";
 import { cos, len } from "@kiv/shared/movement/planeMath";
 import type { BossTargeting } from "@kiv/shared/world/monsterTypes";
 import type { Player } from "../sim/player";
+import type { Monster } from "../sim/records/monster";
 import type { Sim } from "../sim/sim";
-import type { Monster } from "./monster";
 import type { MonsterAttacks } from "./monsterAttacks";
 
 type Rule = "lastAttacker" | "nearest" | "farthest" | "random";

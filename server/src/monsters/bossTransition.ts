@@ -3,10 +3,11 @@
  * the room's other boss systems (hatchling broods, the slime king's split and blind side).
  * One blow across several thresholds is one transition, to the highest phase reached.
  */
+
+import type { Monster } from "../sim/records/monster";
 import type { Sim } from "../sim/sim";
 import { bossPhase } from "./bossPhase";
 import type { BossTactics } from "./bossTactics";
-import type { Monster } from "./monster";
 import type { MonsterAttacks } from "./monsterAttacks";
 
 export class BossTransition {

@@ -1,6 +1,6 @@
 import type { ModeId } from "@kiv/shared/world/modes";
 import { describe, expect, it } from "vitest";
-import type { Monster } from "./monster";
+import type { Monster } from "../sim/records/monster";
 import { egg, forSeconds, type MonsterRoom, monster, monsterRoom, offset } from "./testing/monsterRoom";
 
 describe("disguised monsters", () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { FireTrails, type GroundHazard, layGroundHazard } from "./groundHazards";
-import { groundHazardsOf } from "./roomMonsterLists";
+import type { GroundHazard } from "../sim/records/groundHazard";
+import { FireTrails, layGroundHazard } from "./groundHazards";
 import { egg, forSeconds, monster, monsterRoom, offset } from "./testing/monsterRoom";
 
 const pool = { kind: "groundHazard", radius: 30, dpsOfAttack: 0.5, seconds: 60 } as const;
@@ -8,7 +8,7 @@ const pool = { kind: "groundHazard", radius: 30, dpsOfAttack: 0.5, seconds: 60 }
 describe("ground hazards", () => {
   it("caps the monster pools at 240 by dropping their oldest, and never drops the mode's pools", () => {
     const room = monsterRoom();
-    const list = groundHazardsOf(room.sim);
+    const list = room.sim.groundHazards;
     const lava = {
       id: 960_000,
       x: 1,
@@ -64,7 +64,7 @@ describe("fire trails", () => {
       trails.drop(wild);
       trails.drop(pet);
     });
-    const pools = groundHazardsOf(room.sim);
+    const pools = room.sim.groundHazards;
     expect(pools).toHaveLength(5);
     // The hot bite's 10.4 damage at 0.75 of it per second.
     expect(pools[0]).toMatchObject({ radius: 22, burnPerSecond: 7.8 });

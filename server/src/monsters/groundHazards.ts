@@ -8,22 +8,9 @@ import { timeSlack } from "@kiv/shared/catalogue/core";
 import type { Point } from "@kiv/shared/movement/vector";
 import { monsterAbilities, scaleRounded } from "@kiv/shared/world/monsterAi";
 import type { GroundHazardEffect } from "@kiv/shared/world/monsterTypes";
+import type { GroundHazard } from "../sim/records/groundHazard";
+import type { Monster } from "../sim/records/monster";
 import type { Sim } from "../sim/sim";
-import type { Monster } from "./monster";
-import { groundHazardsOf } from "./roomMonsterLists";
-
-/** One pool in the room's `groundHazards`. */
-export interface GroundHazard {
-  readonly id: number;
-  readonly x: number;
-  readonly y: number;
-  readonly radius: number;
-  readonly burnPerSecond: number;
-  readonly from: number;
-  readonly until: number;
-  /** Laid by a monster; only these count toward the monster pool cap. */
-  readonly byMonster?: true;
-}
 
 const fireTrail = monsterAbilities.fireTrail;
 
@@ -77,7 +64,7 @@ export function layGroundHazard(
     until: now + effect.seconds,
     byMonster: true,
   };
-  const list = groundHazardsOf(sim);
+  const list = sim.groundHazards;
   list.push(hazard);
   trimMonsterPools(list, fireTrail.maxPools);
   return hazard;

@@ -2,8 +2,7 @@ import { tunedAttack } from "@kiv/shared/catalogue/monsterAttackTuning";
 import { atan2 } from "@kiv/shared/movement/planeMath";
 import type { MonsterAttack } from "@kiv/shared/world/monsterTypes";
 import { describe, expect, it } from "vitest";
-import type { Monster } from "./monster";
-import { monsterShotsOf } from "./roomMonsterLists";
+import type { Monster } from "../sim/records/monster";
 import {
   attackOf,
   centre,
@@ -290,7 +289,7 @@ describe("landing", () => {
     const a = egg(room, "a", 0, offset(room, 200, 200));
     room.attacks.start(worm, attackOf(worm.def, "sandSpit"), a);
     room.attacks.resolve(worm);
-    const shots = monsterShotsOf(room.sim);
+    const shots = room.sim.monsterShots;
     expect(shots.map((s) => deg(atan2(s.dirY, s.dirX)) - 45).map((v) => Math.round(v * 1e6) / 1e6)).toEqual([
       -15, 0, 15,
     ]);
@@ -314,7 +313,7 @@ describe("landing", () => {
     const m = monster(room, def, centre(room));
     room.attacks.start(m, def.attacks[0]!, egg(room, "a", 0, offset(room, 30, 80)));
     room.attacks.resolve(m);
-    expect(monsterShotsOf(room.sim).map((s) => Math.round(deg(atan2(s.dirY, s.dirX))))).toEqual([
+    expect(room.sim.monsterShots.map((s) => Math.round(deg(atan2(s.dirY, s.dirX))))).toEqual([
       0, 90, 180, -90,
     ]);
   });

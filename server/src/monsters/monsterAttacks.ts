@@ -28,16 +28,15 @@ import type {
   MonsterDef,
 } from "@kiv/shared/world/monsterTypes";
 import type { Damage } from "../rules/damage";
-import type { HitImpact } from "../rules/hitTypes";
 import type { Player } from "../sim/player";
+import type { HitImpact } from "../sim/records/hit";
+import type { Monster, PendingAttack, SafeBand } from "../sim/records/monster";
+import { MonsterShot } from "../sim/records/monsterShot";
 import type { Sim } from "../sim/sim";
 import { bossPhase } from "./bossPhase";
 import { layGroundHazard } from "./groundHazards";
-import type { Monster, PendingAttack, SafeBand } from "./monster";
 import { MonsterHitEffects, pushesByEffect } from "./monsterHitEffects";
-import { MonsterShot } from "./monsterShots";
 import { rageCooldownFactor } from "./rage";
-import { monsterShotsOf } from "./roomMonsterLists";
 import { attackShapes, meteorShapes, shapesHit } from "./telegraphShapes";
 
 /** Which attacks a caller lets through (the burrower's surface attacks, say). */
@@ -458,7 +457,7 @@ export class MonsterAttacks {
     if (shape.kind !== "projectile" && shape.kind !== "radialBurst") return;
     const dir = { x: cos(angle), y: sin(angle) };
     const origin = { x: m.x + dir.x * m.radius, y: m.y + dir.y * m.radius };
-    monsterShotsOf(this.sim).push(
+    this.sim.monsterShots.push(
       new MonsterShot(
         this.nextShotId++,
         m,

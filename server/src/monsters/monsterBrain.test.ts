@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Monster } from "./monster";
-import { groundHazardsOf } from "./roomMonsterLists";
+import type { Monster } from "../sim/records/monster";
 import {
   egg,
   forSeconds,
@@ -177,7 +176,7 @@ describe("chasing and going home", () => {
     sal.target = a;
     disarm(room, sal);
     forSeconds(1, () => room.think(sal));
-    expect(groundHazardsOf(room.sim).length).toBeGreaterThanOrEqual(2);
+    expect(room.sim.groundHazards.length).toBeGreaterThanOrEqual(2);
   });
 });
 

@@ -12,13 +12,12 @@ import { directionOr, type Point } from "@kiv/shared/movement/vector";
 import { castleDefenseSettings } from "@kiv/shared/world/castleDefense";
 import { monsterAiSettings } from "@kiv/shared/world/monsterAi";
 import { ShellBehavior } from "../rules/monsterShell";
-import { monstersOf } from "../rules/roomLists";
 import type { Player } from "../sim/player";
+import type { Monster } from "../sim/records/monster";
 import type { Sim } from "../sim/sim";
 import { BossTactics } from "./bossTactics";
 import { BossTransition } from "./bossTransition";
 import { FireTrails } from "./groundHazards";
-import type { Monster } from "./monster";
 import type { MonsterAttacks } from "./monsterAttacks";
 import { MonsterBurrow } from "./monsterBurrow";
 import { MonsterDisguise } from "./monsterDisguise";
@@ -242,7 +241,7 @@ export class MonsterBrain {
     m.stateUntil = now + monsterAiSettings.alertSeconds;
     const pack = m.def.behavior.packAggroRadius;
     if (!(pack > 0)) return;
-    for (const mate of monstersOf(this.sim)) {
+    for (const mate of this.sim.monsters) {
       // Every idle mate of the species joins, pets and scripted monsters too.
       if (mate === m || mate.dead || mate.def.id !== m.def.id || mate.state !== "idle") continue;
       if (distance(m, mate) > pack) continue;
@@ -353,8 +352,8 @@ export class MonsterBrain {
         bestD = d;
       }
     };
-    for (const other of monstersOf(this.sim)) if (other.structure !== null) consider(other);
-    for (const b of this.sim.builds.barricades as { readonly body?: Monster | null }[]) consider(b.body);
+    for (const other of this.sim.monsters) if (other.structure !== null) consider(other);
+    for (const b of this.sim.builds.barricades) consider(b.body);
     return best;
   }
 

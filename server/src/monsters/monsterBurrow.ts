@@ -10,8 +10,8 @@ import { ownEntry } from "@kiv/shared/world/idTable";
 import { type BurrowSettings, burrowSettingsFor, monsterAbilities } from "@kiv/shared/world/monsterAi";
 import type { MonsterAttack, MonsterDef } from "@kiv/shared/world/monsterTypes";
 import type { Player } from "../sim/player";
+import type { Monster } from "../sim/records/monster";
 import type { Sim } from "../sim/sim";
-import type { Monster } from "./monster";
 import type { MonsterAttacks } from "./monsterAttacks";
 import { rageSpeedFactor } from "./rage";
 

@@ -8,8 +8,8 @@ import { timeSlack } from "@kiv/shared/catalogue/core";
 import { len } from "@kiv/shared/movement/planeMath";
 import { monsterAbilities, monsterAiSettings } from "@kiv/shared/world/monsterAi";
 import type { Player } from "../sim/player";
+import type { Monster } from "../sim/records/monster";
 import type { Sim } from "../sim/sim";
-import type { Monster } from "./monster";
 import type { MonsterAttacks } from "./monsterAttacks";
 
 const disguise = monsterAbilities.disguise;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { MonsterDot, MonsterDots } from "./monsterDots";
-import { monsterDotsOf } from "./roomMonsterLists";
+import { MonsterDot } from "../sim/records/monsterDot";
+import { MonsterDots } from "./monsterDots";
 import { centre, egg, forSeconds, monsterRoom } from "./testing/monsterRoom";
 
 describe("monster damage over time", () => {
@@ -9,7 +9,7 @@ describe("monster damage over time", () => {
     const a = egg(room, "a", 0, centre(room));
     a.maxHp = a.hp = 1000;
     const start = room.sim.now;
-    monsterDotsOf(room.sim).push(new MonsterDot(a, 10, start + 4));
+    room.sim.monsterDots.push(new MonsterDot(a, 10, start + 4));
     const paid: [number, number][] = [];
     room.sim.events.on("playerDamaged", ({ amount }) => paid.push([room.sim.now - start, amount]));
     const dots = new MonsterDots();
@@ -20,7 +20,7 @@ describe("monster damage over time", () => {
     expect(amounts[0]).toBeCloseTo(15.5, 6);
     expect(amounts[1]).toBeCloseTo(15, 6);
     expect(amounts[2]).toBeCloseTo(9.5, 6);
-    expect(monsterDotsOf(room.sim)).toEqual([]);
+    expect(room.sim.monsterDots).toEqual([]);
   });
 
   it("drops a dot on an egg that died without paying it; other dots run on their own", () => {
@@ -29,7 +29,7 @@ describe("monster damage over time", () => {
     const b = egg(room, "b", 0, centre(room));
     b.maxHp = b.hp = 1000;
     const now = room.sim.now;
-    monsterDotsOf(room.sim).push(
+    room.sim.monsterDots.push(
       new MonsterDot(a, 10, now + 4),
       new MonsterDot(b, 4, now + 1),
       new MonsterDot(b, 2, now + 1),
@@ -41,6 +41,6 @@ describe("monster damage over time", () => {
     a.dead = true;
     forSeconds(2, () => room.tick(dots));
     expect(paid).toEqual(["b", "b"]);
-    expect(monsterDotsOf(room.sim)).toEqual([]);
+    expect(room.sim.monsterDots).toEqual([]);
   });
 });

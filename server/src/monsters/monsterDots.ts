@@ -5,9 +5,7 @@
  */
 
 import { timeSlack } from "@kiv/shared/catalogue/core";
-import type { Player } from "../sim/player";
 import type { RoomContext, System } from "../sim/system";
-import { monsterDotsOf } from "./roomMonsterLists";
 
 /** Seconds between two payments. */
 export const dotPaySeconds = 1.5;
@@ -15,27 +13,11 @@ export const dotPaySeconds = 1.5;
 /** Accumulated times meet their limits within this tolerance (s). */
 const timeTolerance = timeSlack;
 
-export class MonsterDot {
-  /** Damage gathered and not yet paid. */
-  pending = 0;
-  /** Next payment; set on the first update. */
-  nextTickAt: number | undefined = undefined;
-
-  constructor(
-    readonly player: Player,
-    /** Damage per second. */
-    public perSecond: number,
-    public until: number,
-    /** One record per egg and key (the ground-hazard burn uses `fireTrail`). */
-    readonly key?: string,
-  ) {}
-}
-
 export class MonsterDots implements System {
   update(ctx: RoomContext, dt: number): void {
     const { sim, rules } = ctx;
     const now = sim.now;
-    const list = monsterDotsOf(sim);
+    const list = sim.monsterDots;
     for (let i = list.length - 1; i >= 0; i--) {
       const dot = list[i];
       if (!dot) continue;

@@ -5,7 +5,6 @@ import type { Knockback } from "../rules/knockback";
 import type { Player } from "../sim/player";
 import { MonsterHitEffects } from "./monsterHitEffects";
 import { isRaging, rageCooldownFactor, rageSpeedFactor } from "./rage";
-import { monsterDotsOf } from "./roomMonsterLists";
 import { egg, monster, monsterRoom, offset } from "./testing/monsterRoom";
 
 /** A knockback service that records what it was asked and takes it or not. */
@@ -63,12 +62,12 @@ describe("on-hit effects of monster attacks", () => {
     fx.apply(a, effects, a, 10.4);
     expect(a.effects.slowAt(now)).toBeCloseTo(0.4, 9);
     expect(a.effects.stunned(now)).toBe(true);
-    expect(monsterDotsOf(room.sim)).toMatchObject([{ player: a, perSecond: 3.9, until: now + 2 }]);
+    expect(room.sim.monsterDots).toMatchObject([{ player: a, perSecond: 3.9, until: now + 2 }]);
     expect(room.sim.groundHazards).toEqual([]);
     const b = egg(room, "b", 0, offset(room, 0));
     b.dead = true;
     fx.apply(b, effects, b, 10);
-    expect(monsterDotsOf(room.sim)).toHaveLength(1);
+    expect(room.sim.monsterDots).toHaveLength(1);
   });
 });
 

@@ -9,9 +9,8 @@ import { scaleRounded } from "@kiv/shared/world/monsterAi";
 import type { AttackEffect } from "@kiv/shared/world/monsterTypes";
 import { Knockback } from "../rules/knockback";
 import type { Player } from "../sim/player";
+import { MonsterDot } from "../sim/records/monsterDot";
 import type { Sim } from "../sim/sim";
-import { MonsterDot } from "./monsterDots";
-import { monsterDotsOf } from "./roomMonsterLists";
 
 const pushAxis: Point = Object.freeze({ x: 1, y: 0 });
 
@@ -36,7 +35,7 @@ export class MonsterHitEffects {
           egg.effects.applySlow(effect.fraction, now + effect.seconds);
           break;
         case "dot":
-          monsterDotsOf(this.sim).push(
+          this.sim.monsterDots.push(
             new MonsterDot(egg, scaleRounded(effect.dpsOfAttack, baseDamage), now + effect.seconds),
           );
           break;

@@ -3,13 +3,12 @@
  * pass over obstacles; dead and immovable ones lose any push they were given.
  */
 import { stepKnockback } from "@kiv/shared/movement/knockback";
-import { monstersOf } from "../rules/roomLists";
 import type { RoomContext, System } from "../sim/system";
 
 export class MonsterKnockback implements System {
   update(ctx: RoomContext, dt: number): void {
     const { sim } = ctx;
-    for (const m of monstersOf(sim)) {
+    for (const m of sim.monsters) {
       if (m.dead || m.immovable) {
         m.kx = 0;
         m.ky = 0;

@@ -1,9 +1,9 @@
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import type { AttackEffect } from "@kiv/shared/world/monsterTypes";
 import { describe, expect, it } from "vitest";
+import { MonsterShot } from "../sim/records/monsterShot";
 import type { BuffDef } from "../sim/statusEffects";
-import { MonsterShot, MonsterShots } from "./monsterShots";
-import { monsterShotsOf } from "./roomMonsterLists";
+import { MonsterShots } from "./monsterShots";
 import {
   centre,
   egg,
@@ -23,7 +23,7 @@ function fire(
 ): MonsterShot {
   const owner = monster(room, "forest-mushroom", from);
   const shot = new MonsterShot(1_000_000, owner, from, west, 300, 9, 500, 13, effects, 40);
-  monsterShotsOf(room.sim).push(shot);
+  room.sim.monsterShots.push(shot);
   return shot;
 }
 
@@ -56,7 +56,7 @@ describe("monster shots", () => {
     fire(room, offset(room, 200));
     const shots = new MonsterShots();
     forSeconds(1, () => room.tick(shots));
-    expect(monsterShotsOf(room.sim)).toEqual([]);
+    expect(room.sim.monsterShots).toEqual([]);
     expect(hits).toEqual([]);
     const fx = room.net.sent.filter((m) => m.type === roomProtocolExtras.combatBasicFx);
     expect(fx).toHaveLength(1);
@@ -77,7 +77,7 @@ describe("monster shots", () => {
     forSeconds(1, () => room.tick(shots));
     expect(hits).toEqual(["b"]);
     expect(behind.effects.slowAt(room.sim.now)).toBeGreaterThan(0);
-    expect(monsterShotsOf(room.sim)).toEqual([]);
+    expect(room.sim.monsterShots).toEqual([]);
   });
 
   it("end on an obstacle or at their range without hitting", () => {
@@ -89,9 +89,9 @@ describe("monster shots", () => {
     const lost = fire(room, { x: 900, y: 700 });
     const shots = new MonsterShots();
     room.tick(shots);
-    expect(monsterShotsOf(room.sim)).toHaveLength(2);
+    expect(room.sim.monsterShots).toHaveLength(2);
     forSeconds(2, () => room.tick(shots));
-    expect(monsterShotsOf(room.sim)).toEqual([]);
+    expect(room.sim.monsterShots).toEqual([]);
     expect(hits).toEqual([]);
     expect(lost.traveled).toBe(500);
   });

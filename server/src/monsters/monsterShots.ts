@@ -8,44 +8,12 @@ import { PlayerConstants } from "@kiv/shared/catalogue/core";
 import type { GeneratedMap } from "@kiv/shared/mapgen/mapTypes";
 import { ProjectileStepper } from "@kiv/shared/movement/projectileStepper";
 import type { Point } from "@kiv/shared/movement/vector";
-import type { AttackEffect } from "@kiv/shared/world/monsterTypes";
 import type { Player } from "../sim/player";
+import type { Monster } from "../sim/records/monster";
 import type { Sim } from "../sim/sim";
 import type { RoomContext, System } from "../sim/system";
 import { sendShieldBlock, shieldWallHit } from "../skills/shieldWallHits";
-import type { Monster } from "./monster";
 import { MonsterHitEffects, pushesByEffect } from "./monsterHitEffects";
-import { monsterShotsOf } from "./roomMonsterLists";
-
-export class MonsterShot {
-  traveled = 0;
-  x: number;
-  y: number;
-  readonly dirX: number;
-  readonly dirY: number;
-  readonly maxRange: number;
-
-  constructor(
-    readonly id: number,
-    readonly owner: Monster,
-    origin: Point,
-    dir: Point,
-    /** px/s. */
-    readonly speed: number,
-    readonly radius: number,
-    range: number,
-    readonly damage: number,
-    readonly effects: readonly AttackEffect[] | undefined,
-    /** The attack's unscaled damage, which the effect rates are worked out from. */
-    readonly baseDamage: number = damage,
-  ) {
-    this.x = origin.x;
-    this.y = origin.y;
-    this.dirX = dir.x;
-    this.dirY = dir.y;
-    this.maxRange = range;
-  }
-}
 
 /** The first egg in room order whose body the point reaches; airborne and dead eggs are passed. */
 function eggAt(sim: Sim, point: Point, radius: number): Player | null {
@@ -66,7 +34,7 @@ export class MonsterShots implements System {
 
   update(ctx: RoomContext, dt: number): void {
     const { sim } = ctx;
-    const list = monsterShotsOf(sim);
+    const list = sim.monsterShots;
     if (list.length === 0) return;
     const stepper = this.stepperFor(sim);
     const effects = this.effectsFor(ctx);

@@ -3,7 +3,7 @@
  * come back sooner. The night's blood rush multiplies both for every monster.
  */
 import { monsterAbilities } from "@kiv/shared/world/monsterAi";
-import type { Monster } from "./monster";
+import type { Monster } from "../sim/records/monster";
 
 const rage = monsterAbilities.rage;
 

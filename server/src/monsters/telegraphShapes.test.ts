@@ -1,14 +1,8 @@
 import { Rng } from "@kiv/shared/movement/rng";
 import type { AttackShape } from "@kiv/shared/world/monsterTypes";
 import { describe, expect, it } from "vitest";
-import {
-  attackShapes,
-  meteorShapes,
-  scatterPoint,
-  shapeHit,
-  shapesHit,
-  type TelegraphShape,
-} from "./telegraphShapes";
+import type { TelegraphShape } from "../sim/records/telegraphShape";
+import { attackShapes, meteorShapes, scatterPoint, shapeHit, shapesHit } from "./telegraphShapes";
 
 const M = { x: 1000, y: 1000 };
 const P = { x: 1300, y: 1000 };

@@ -9,37 +9,7 @@ import type { Rng } from "@kiv/shared/movement/rng";
 import { coneHits, segmentDistance } from "@kiv/shared/movement/shapes";
 import type { Point } from "@kiv/shared/movement/vector";
 import type { AttackShape, MeteorsShape } from "@kiv/shared/world/monsterTypes";
-
-/** A disc of radius `r`. */
-export type CircleArea = { readonly k: "circle"; readonly x: number; readonly y: number; readonly r: number };
-/** The band between radii `r` and `r2`. */
-export type RingArea = {
-  readonly k: "ring";
-  readonly x: number;
-  readonly y: number;
-  readonly r: number;
-  readonly r2: number;
-};
-/** A sector along angle `a` (radians), reach `r`, full opening `arc` (degrees). */
-export type ConeArea = {
-  readonly k: "cone";
-  readonly x: number;
-  readonly y: number;
-  readonly a: number;
-  readonly r: number;
-  readonly arc: number;
-};
-/** A segment along angle `a` of length `len` and width `w`. */
-export type LineArea = {
-  readonly k: "line";
-  readonly x: number;
-  readonly y: number;
-  readonly a: number;
-  readonly len: number;
-  readonly w: number;
-};
-
-export type TelegraphShape = CircleArea | RingArea | ConeArea | LineArea;
+import type { CircleArea, TelegraphShape } from "../sim/records/telegraphShape";
 
 type Random = Pick<Rng, "next">;
 

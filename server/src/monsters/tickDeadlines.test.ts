@@ -3,9 +3,9 @@ import { monsterAiSettings } from "@kiv/shared/world/monsterAi";
 import type { MonsterAttack, MonsterDef } from "@kiv/shared/world/monsterTypes";
 import { describe, expect, it } from "vitest";
 import { type Misround, misroundedStart } from "../rules/testing/tickRounding";
-import type { Monster } from "./monster";
-import { MonsterDot, MonsterDots } from "./monsterDots";
-import { monsterDotsOf } from "./roomMonsterLists";
+import type { Monster } from "../sim/records/monster";
+import { MonsterDot } from "../sim/records/monsterDot";
+import { MonsterDots } from "./monsterDots";
 import {
   attackOf,
   egg,
@@ -294,11 +294,11 @@ const cases: readonly Case[] = [
     run: (room) => {
       const a = egg(room, "a", 0, offset(room, 0));
       a.maxHp = a.hp = 1000;
-      monsterDotsOf(room.sim).push(new MonsterDot(a, 10, room.sim.now + 4));
+      room.sim.monsterDots.push(new MonsterDot(a, 10, room.sim.now + 4));
       const dots = new MonsterDots();
       dots.update(room.ctx, 0.05);
       for (let i = 0; i < 80; i++) room.tick(dots);
-      expect(monsterDotsOf(room.sim)).toHaveLength(0);
+      expect(room.sim.monsterDots).toHaveLength(0);
       expect(a.hp).toBeCloseTo(960, 6);
     },
   },

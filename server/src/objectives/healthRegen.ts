@@ -5,7 +5,6 @@
  */
 import { CoreClock } from "@kiv/shared/catalogue/core";
 import { regenRules } from "@kiv/shared/catalogue/matchService";
-import { ownField } from "@kiv/shared/catalogue/outsideInput";
 import { CapturePointSettings } from "@kiv/shared/world/capturePoint";
 import { RoyaleCircle } from "@kiv/shared/world/royaleCircle";
 import { matchLengths } from "@kiv/shared/world/stagePlan";
@@ -17,9 +16,7 @@ import { inCircle } from "./objectiveMath";
 
 function inFogBand(sim: Sim, p: Player): boolean {
   const band = sim.arena.fogBand;
-  const x0 = ownField(band, "x0");
-  const x1 = ownField(band, "x1");
-  return typeof x0 === "number" && typeof x1 === "number" && p.x >= x0 && p.x <= x1;
+  return band !== null && p.x >= band.x0 && p.x <= band.x1;
 }
 
 function onHill(sim: Sim, p: Player): boolean {

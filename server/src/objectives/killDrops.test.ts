@@ -1,7 +1,6 @@
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { describe, expect, it, vi } from "vitest";
 import { KillDrops } from "./killDrops";
-import { groundItems } from "./lootStandIns";
 import { joinAt, objectiveRoom } from "./testing/objectiveFixtures";
 
 const spot = { x: 300, y: 300 };
@@ -39,7 +38,7 @@ describe("ground pick-up where the mode asks", () => {
     Object.assign(p, spot);
     Object.assign(bot, { x: 600, y: 300 });
     room.run(1);
-    expect(groundItems(room.sim)).toEqual([weak, rival]);
+    expect(room.sim.loot).toEqual([weak, rival]);
     expect(doubts("p")).toEqual([]);
     expect(bot.gear.at("chest")).toBe("c-plate-r");
     expect(bot.doubt).toBeNull();
@@ -78,7 +77,7 @@ describe("ground pick-up where the mode asks", () => {
     expect(p.doubt).not.toBeNull();
     room.net.deliver("p", roomProtocolExtras.lootChoice, { id: item.id, take: true });
     expect(p.gear.at("accessory")).toBe("a-clover-l");
-    const list = groundItems(room.sim);
+    const list = room.sim.loot;
     expect(list.map((g) => g.item)).toEqual(["a-ring-e"]);
     expect(list[0]!.canPick("p", room.sim.now + 3.9, 0)).toBe(false);
     expect(list[0]!.asked.has("p")).toBe(true);
@@ -146,11 +145,11 @@ describe("kill drops", () => {
     room.sim.events.emit("monsterKilled", kill);
     expect(roll).toHaveBeenCalledTimes(3);
     expect(roll.mock.calls.every((c) => c[1] === "swordsman" && c[3] === "koth" && c[4] === 2)).toBe(true);
-    const list = groundItems(room.sim);
+    const list = room.sim.loot;
     expect(list).toHaveLength(3);
     expect(list.every((g) => g.owner === "k")).toBe(true);
     room.sim.events.emit("monsterKilled", { ...kill, summoned: true });
-    expect(groundItems(room.sim)).toHaveLength(3);
+    expect(room.sim.loot).toHaveLength(3);
   });
 
   it("where the mode does not ask, upgrades are taken at once, after the owner window for others", () => {
@@ -162,7 +161,7 @@ describe("kill drops", () => {
     expect(other.gear.at("chest")).toBe("leatherVest");
     room.run(100);
     expect(other.gear.at("chest")).toBe("c-plate-r");
-    expect(groundItems(room.sim)).toEqual([]);
+    expect(room.sim.loot).toEqual([]);
   });
 
   it("ground items expire, and a new match clears the ground and every question", () => {
@@ -174,12 +173,12 @@ describe("kill drops", () => {
     room.run(1);
     expect(p.doubt).not.toBeNull();
     room.start();
-    expect(groundItems(room.sim)).toEqual([]);
+    expect(room.sim.loot).toEqual([]);
     expect(p.doubt).toBeNull();
     const late = ground("a-clover-n");
     room.sim.tick += 21 * 20 - 1;
     room.run(1);
-    expect(groundItems(room.sim)).toEqual([]);
+    expect(room.sim.loot).toEqual([]);
     expect(late.expiresAt).toBeCloseTo(room.sim.now, 9);
   });
 });

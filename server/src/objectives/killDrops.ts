@@ -13,12 +13,13 @@ import { isRecord } from "@kiv/shared/catalogue/outsideInput";
 import { lanesSettings } from "@kiv/shared/world/lanes";
 import { nightSettings } from "@kiv/shared/world/worldEvents";
 import type { Player } from "../sim/player";
+import type { GroundItem } from "../sim/records/groundItem";
 import type { Sim } from "../sim/sim";
 import type { SimEventMap } from "../sim/simEventMap";
 import type { RoomContext, System } from "../sim/system";
 import { Inventory } from "./inventory";
 import { doubtOf, LootQuestions } from "./lootQuestions";
-import { type GroundItem, groundItems, LootDrops, LootTables } from "./lootStandIns";
+import { LootDrops, LootTables } from "./lootStandIns";
 import { inCircle } from "./objectiveMath";
 
 type MonsterKill = SimEventMap["monsterKilled"];
@@ -59,7 +60,7 @@ export class KillDrops implements System {
   update(ctx: RoomContext): void {
     const sim = ctx.sim;
     const now = sim.now;
-    const list = groundItems(sim);
+    const list = sim.loot;
     const lying = (g: GroundItem) => now + timeSlack < g.expiresAt;
     if (!list.every(lying)) {
       const kept = list.filter(lying);
@@ -101,7 +102,7 @@ export class KillDrops implements System {
   private pickUpNear(ctx: RoomContext, p: Player): void {
     const sim = ctx.sim;
     const now = sim.now;
-    const list = groundItems(sim);
+    const list = sim.loot;
     const question = asks(sim);
     // A snapshot, newest first: taking an item drops the displaced one onto the same list.
     for (const ground of list.slice().reverse()) {
@@ -120,7 +121,7 @@ export class KillDrops implements System {
   private take(ctx: RoomContext, p: Player, ground: GroundItem): void {
     const result = Inventory.pickUpGround(p.gear, ground.item, p.combat.cls);
     if (!result) return;
-    const list = groundItems(ctx.sim);
+    const list = ctx.sim.loot;
     const i = list.indexOf(ground);
     if (i >= 0) list.splice(i, 1);
     if (result.kind === "equipped" && result.displaced !== null)

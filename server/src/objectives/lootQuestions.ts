@@ -9,9 +9,10 @@ import type { GearSlotId } from "@kiv/shared/catalogue/itemTypes";
 import { lootRules } from "@kiv/shared/catalogue/loot";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import type { Player } from "../sim/player";
+import type { GroundItem } from "../sim/records/groundItem";
 import type { RoomContext } from "../sim/system";
 import { Inventory } from "./inventory";
-import { type GroundItem, groundItems, type LootDrops } from "./lootStandIns";
+import type { LootDrops } from "./lootStandIns";
 
 /** A player's open question. */
 export interface LootDoubt {
@@ -35,11 +36,11 @@ export function doubtOf(p: Player): LootDoubt | null {
 }
 
 function findItem(ctx: RoomContext, id: number): GroundItem | undefined {
-  return groundItems(ctx.sim).find((g) => g.id === id);
+  return ctx.sim.loot.find((g) => g.id === id);
 }
 
 function removeItem(ctx: RoomContext, ground: GroundItem): void {
-  const list = groundItems(ctx.sim);
+  const list = ctx.sim.loot;
   const i = list.indexOf(ground);
   if (i >= 0) list.splice(i, 1);
 }

@@ -1,11 +1,10 @@
 /**
- * Default loot services of the room until the loot module exists: the roller of kill drops, the
- * placement of items on the ground and the ground item record. They follow the loot table's
+ * Default loot services of the room until the loot module exists: the roller of kill drops and
+ * the placement of items on the ground. They follow the loot table's
  * numbers closely enough for kill drops, pick-ups and the keep-or-leave prompt to work, and give
  * way to the loot module's own classes when it lands.
  */
 import type { ClassId } from "@kiv/shared/catalogue/classTypes";
-import { timeSlack } from "@kiv/shared/catalogue/core";
 import { fitsClass, usefulForClass } from "@kiv/shared/catalogue/gearRules";
 import { itemRegistry } from "@kiv/shared/catalogue/items";
 import type { ItemKind, RarityId } from "@kiv/shared/catalogue/itemTypes";
@@ -16,6 +15,7 @@ import type { Rng } from "@kiv/shared/movement/rng";
 import type { Point } from "@kiv/shared/movement/vector";
 import { ownEntry } from "@kiv/shared/world/idTable";
 import type { RarityWeights } from "@kiv/shared/world/rarityWeights";
+import { GroundItem } from "../sim/records/groundItem";
 import type { Sim } from "../sim/sim";
 import { groundSpot } from "./groundSpot";
 
@@ -24,51 +24,6 @@ export interface KillRoll {
   readonly level: number;
   readonly golden: boolean;
   readonly boss: boolean;
-}
-
-/** Ground item ids rise for the whole process, so a client never confuses an old item with a new one. */
-let nextGroundId = 1;
-
-/** An item lying on the map (default record until the loot module exists). */
-export class GroundItem {
-  readonly id: number;
-  readonly item: string;
-  x: number;
-  y: number;
-  expiresAt: number;
-  owner: string | null;
-  ownerUntil: number;
-  blockedId: string | null = null;
-  blockedUntil = 0;
-  reservedFor: string | null = null;
-  reservedUntil = 0;
-  teamOnly: number | null = null;
-  teamUntil = 0;
-  /** Players already asked about it; never asked twice. */
-  readonly asked = new Set<string>();
-
-  constructor(item: string, at: Point, expiresAt: number, owner: string | null, ownerUntil: number) {
-    this.id = nextGroundId++;
-    this.item = item;
-    this.x = at.x;
-    this.y = at.y;
-    this.expiresAt = expiresAt;
-    this.owner = owner;
-    this.ownerUntil = ownerUntil;
-  }
-
-  canPick(playerId: string, now: number, team: number): boolean {
-    const at = now + timeSlack;
-    if (this.blockedId === playerId && at < this.blockedUntil) return false;
-    if (this.teamOnly !== null && at < this.teamUntil && team !== this.teamOnly) return false;
-    if (this.reservedFor !== null && this.reservedFor !== playerId && at < this.reservedUntil) return false;
-    return this.owner === null || this.owner === playerId || at >= this.ownerUntil;
-  }
-}
-
-/** The room's ground items (the loot list holds nothing else). */
-export function groundItems(sim: Sim): GroundItem[] {
-  return sim.loot as GroundItem[];
 }
 
 const rarityIds: readonly RarityId[] = itemRegistry.rarities.map((r) => r.id);

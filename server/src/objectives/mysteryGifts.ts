@@ -11,7 +11,6 @@ import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 import type { RoomContext, System } from "../sim/system";
-import { groundItems } from "./lootStandIns";
 
 /** A running gift effect. */
 export interface RunningGift {
@@ -137,7 +136,7 @@ export class MysteryGifts implements System {
   private pull(sim: Sim, p: Player): void {
     const { radius, pullSpeed } = mysteryGiftRules.magnet;
     const now = sim.now;
-    for (const ground of groundItems(sim)) {
+    for (const ground of sim.loot) {
       if (!ground.canPick(p.id, now, p.team)) continue;
       const dx = p.x - ground.x;
       const dy = p.y - ground.y;

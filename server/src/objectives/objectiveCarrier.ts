@@ -5,13 +5,8 @@
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 
-/** The omelet state as far as the carrier test reads it: the egg and who carries it (id or egg). */
-interface OmeletView {
-  readonly egg?: { readonly carrier?: unknown } | null;
-}
-
 export function objectiveCarrier(sim: Sim, player: Player): boolean {
   if (player.objectiveSpeed < 1) return true;
-  const carrier = (sim.omelet as OmeletView | null)?.egg?.carrier;
-  return carrier != null && (carrier === player || carrier === player.id);
+  const carrier = sim.omelet?.egg.carrier;
+  return carrier != null && carrier === player.id;
 }

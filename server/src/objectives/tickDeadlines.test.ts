@@ -3,9 +3,9 @@ import { lootRules } from "@kiv/shared/catalogue/loot";
 import { GoldRules } from "@kiv/shared/world/objectiveTuning";
 import { describe, expect, it } from "vitest";
 import { type Misround, misroundedStart } from "../rules/testing/tickRounding";
+import { GroundItem } from "../sim/records/groundItem";
 import { GoldObjective } from "./goldObjective";
 import { KillDrops } from "./killDrops";
-import { GroundItem, groundItems } from "./lootStandIns";
 import { objectiveRoom } from "./testing/objectiveFixtures";
 
 interface Case {
@@ -65,10 +65,10 @@ const cases: readonly Case[] = [
       room.start();
       room.sim.tick = start;
       drops.drops!.drop(["a-ring-e"], spot, null);
-      expect(groundItems(room.sim)).toHaveLength(1);
+      expect(room.sim.loot).toHaveLength(1);
       room.sim.tick += 420;
       drops.update(room.ctx);
-      expect(groundItems(room.sim)).toEqual([]);
+      expect(room.sim.loot).toEqual([]);
     },
   },
   {

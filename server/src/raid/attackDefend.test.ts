@@ -1,9 +1,10 @@
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { nextWaveAt } from "@kiv/shared/world/attackDefend";
 import { describe, expect, it, vi } from "vitest";
-import type { Projectile } from "../rules/projectiles";
+import type { Projectile } from "../sim/records/projectile";
+import type { RaidResult } from "../sim/records/raidState";
 import type { RaidSnapshot } from "./raidSnapshot";
-import { type RaidResult, raidWinner } from "./raidState";
+import { raidWinner } from "./raidState";
 import { type RaidRoom, raidRoom } from "./testing/raidRoom";
 
 /** Puts the attackers on the current point with its capture all but done, everyone else far away. */

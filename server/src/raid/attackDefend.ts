@@ -15,6 +15,7 @@ import { captureHeal } from "../objectives/captureHeal";
 import type { ObjectiveMode } from "../objectives/objectiveMode";
 import type { MatchStatePayload } from "../room/matchLifecycle";
 import type { Player } from "../sim/player";
+import { RaidState } from "../sim/records/raidState";
 import type { Sim } from "../sim/sim";
 import type { RoomContext } from "../sim/system";
 import { spawnPlayerAt } from "../spawns/spawnPlacement";
@@ -22,7 +23,7 @@ import { basesKey, type RaidBase, raidBases, raiseBaseWalls } from "./raidBases"
 import { RaidElites } from "./raidElites";
 import { holdBarrier, respawnWaves } from "./raidHold";
 import { raidSnapshot } from "./raidSnapshot";
-import { RaidState, raidWinner } from "./raidState";
+import { raidWinner } from "./raidState";
 
 const settings = attackDefendSettings;
 const ticksOf = (sec: number) => Math.round(sec * CoreClock.tickHz);

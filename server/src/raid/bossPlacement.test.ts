@@ -3,7 +3,8 @@ import { biomeCatalogue } from "@kiv/shared/world/biomes";
 import { monsterById } from "@kiv/shared/world/monsterRegistry";
 import type { MonsterDef } from "@kiv/shared/world/monsterTypes";
 import { describe, expect, it } from "vitest";
-import { createMonster, type Monster } from "../monsters/monster";
+import { createMonster } from "../monsters/monster";
+import type { Monster } from "../sim/records/monster";
 import type { Sim } from "../sim/sim";
 import { testRoom } from "../sim/testing/simFixtures";
 import {
@@ -23,7 +24,7 @@ function roomWith(players: number) {
 }
 
 function bosses(sim: Sim): Monster[] {
-  return (sim.monsters as Monster[]).filter((m) => m.def.role === "boss");
+  return sim.monsters.filter((m) => m.def.role === "boss");
 }
 
 /** Only what the element pick reads of a room. */

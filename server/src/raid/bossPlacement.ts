@@ -9,9 +9,9 @@ import { distance, type Point } from "@kiv/shared/movement/vector";
 import { ownEntry } from "@kiv/shared/world/idTable";
 import { bossPool } from "@kiv/shared/world/monsterAi";
 import { monsterById } from "@kiv/shared/world/monsterRegistry";
-import { createMonster, type Monster } from "../monsters/monster";
-import { monstersOf } from "../rules/roomLists";
+import { createMonster } from "../monsters/monster";
 import type { Player } from "../sim/player";
+import type { Monster } from "../sim/records/monster";
 import type { Sim } from "../sim/sim";
 import { ReservedMonsterIds } from "./monsterIds";
 
@@ -57,7 +57,7 @@ export function bossStartState(sim: Sim, boss: Monster): Monster {
 
 /** Takes every boss out of the monster list. */
 export function removeBoss(sim: Sim): void {
-  const monsters = monstersOf(sim);
+  const monsters = sim.monsters;
   for (let i = monsters.length - 1; i >= 0; i--) if (isBossMonster(monsters[i]!)) monsters.splice(i, 1);
 }
 
@@ -87,7 +87,7 @@ export function placeBoss(sim: Sim, species: string, hitPoints: number): Monster
     Math.round(hitPoints),
   );
   bossStartState(sim, boss);
-  monstersOf(sim).push(boss);
+  sim.monsters.push(boss);
   bossIntro(sim, boss);
   return boss;
 }
@@ -96,7 +96,7 @@ export function placeBoss(sim: Sim, species: string, hitPoints: number): Monster
 export function slimeKingMinionTarget(sim: Sim, fighter: Point, king: Monster): Monster | null {
   let best: Monster | null = null;
   let bestD = kingMinionReach;
-  for (const m of monstersOf(sim)) {
+  for (const m of sim.monsters) {
     if (m.dead || m.summoner !== king) continue;
     const d = distance(m, fighter);
     if (d <= bestD) {

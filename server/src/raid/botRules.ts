@@ -14,9 +14,8 @@ import { projectileRegistry } from "@kiv/shared/catalogue/projectiles";
 import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import { cos, sin } from "@kiv/shared/mapgen/planeMath";
 import { clamp, distance, type Point } from "@kiv/shared/movement/vector";
-import type { Monster } from "../monsters/monster";
-import { monstersOf } from "../rules/roomLists";
 import type { Player } from "../sim/player";
+import type { Monster } from "../sim/records/monster";
 import type { Sim } from "../sim/sim";
 import { BotTactics } from "./botTactics";
 
@@ -82,7 +81,7 @@ export function nearestEnemyTurret(
   if (!BotTactics.enabled) return null;
   let best: Monster | null = null;
   let bestD = radius;
-  for (const m of monstersOf(sim)) {
+  for (const m of sim.monsters) {
     if (m.dead || m.structure === null || !m.ownedBy?.isEnemyOf(bot)) continue;
     const d = distance(m, bot);
     if (d <= bestD) {

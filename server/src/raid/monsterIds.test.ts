@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { chestRecord } from "../snapshot/worldRecords";
 import { makeChest } from "./chestRecord";
 import { defenseWaveId, huntWaveId, huntWaveSingleId, ReservedMonsterIds } from "./monsterIds";
 
@@ -11,26 +12,13 @@ describe("reserved monster ids", () => {
     expect(ReservedMonsterIds.raidElites).toBeLessThan(ReservedMonsterIds.omeletElite);
   });
 
-  it("makes chests closed, unowned and unguarded unless told otherwise", () => {
-    expect(makeChest(4, 10, 20)).toEqual({
-      id: 4,
-      x: 10,
-      y: 20,
-      structure: -1,
-      open: false,
-      respawnAt: 0,
-      moba: false,
-      kind: null,
-      boost: 0,
-      extraItems: 0,
-      once: false,
-      fortress: false,
-      guardedBy: -1,
-      locked: false,
-    });
-    expect(makeChest(5, 0, 0, { kind: "treasure", once: true })).toMatchObject({
-      kind: "treasure",
-      once: true,
-    });
+  it("makes chests closed, unlocked, plain and unguarded unless told otherwise", () => {
+    const chest = makeChest(4, 10, 20);
+    expect(chestRecord(chest)).toEqual({ id: 4, x: 10, y: 20 });
+    expect([chest.open, chest.once, chest.fortress, chest.moba]).toEqual([false, false, false, false]);
+    expect([chest.guardedBy, chest.structure, chest.boost, chest.extraItems]).toEqual([-1, -1, 0, 0]);
+    const treasure = makeChest(5, 0, 0, { kind: "treasure", locked: true, once: true });
+    expect(chestRecord(treasure)).toEqual({ id: 5, x: 0, y: 0, k: "treasure", l: 1 });
+    expect(treasure.once).toBe(true);
   });
 });

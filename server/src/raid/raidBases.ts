@@ -7,8 +7,8 @@ import { atan2 } from "@kiv/shared/mapgen/planeMath";
 import { attackDefendSettings } from "@kiv/shared/world/attackDefend";
 import { baseWalls } from "@kiv/shared/world/collision";
 import { syncCollision } from "../combat/wallBuilds";
+import type { RaidState } from "../sim/records/raidState";
 import type { Sim } from "../sim/sim";
-import type { RaidState } from "./raidState";
 
 const base = attackDefendSettings.base;
 /** The clearance a base needs: half its length plus half its thickness. */

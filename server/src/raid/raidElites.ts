@@ -11,12 +11,13 @@ import { type Point, sqDistance } from "@kiv/shared/movement/vector";
 import { attackDefendSettings } from "@kiv/shared/world/attackDefend";
 import { monsterRegistry } from "@kiv/shared/world/monsterRegistry";
 import type { MonsterDef } from "@kiv/shared/world/monsterTypes";
-import { createMonster, type Monster } from "../monsters/monster";
+import { createMonster } from "../monsters/monster";
 import { objectiveSalts, raidPlanTick } from "../objectives/objectiveMath";
-import { monstersOf } from "../rules/roomLists";
+
+import type { Monster } from "../sim/records/monster";
+import type { RaidState } from "../sim/records/raidState";
 import type { RoomContext } from "../sim/system";
 import { ReservedMonsterIds } from "./monsterIds";
-import type { RaidState } from "./raidState";
 
 const raid = attackDefendSettings.raid;
 /** Raid elite ids stay below the ids of the modes' own elites. */
@@ -161,7 +162,7 @@ export class RaidElites {
       m.maxHp = Math.round(m.maxHp * raid.hpFactor);
       m.hp = m.maxHp;
       m.raid = true;
-      monstersOf(sim).push(m);
+      sim.monsters.push(m);
       this.elites.push(m);
     }
     this.goneTick = sim.tick + Math.round(raid.maxSec * CoreClock.tickHz);
@@ -170,7 +171,7 @@ export class RaidElites {
 
   /** The next free raid id, wrapping inside the range so it never reaches the mode elites' ids. */
   private takeId(ctx: RoomContext): number {
-    const used = new Set(monstersOf(ctx.sim).map((m) => m.id));
+    const used = new Set(ctx.sim.monsters.map((m) => m.id));
     const base = ReservedMonsterIds.raidElites;
     const span = idCeiling - base;
     for (let k = 0; k < span; k++) {
@@ -193,7 +194,7 @@ function meanLevel(ctx: RoomContext): number {
 }
 
 function removeMonster(ctx: RoomContext, m: Monster): void {
-  const list = monstersOf(ctx.sim);
+  const list = ctx.sim.monsters;
   const at = list.indexOf(m);
   if (at >= 0) list.splice(at, 1);
 }

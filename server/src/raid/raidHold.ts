@@ -6,10 +6,9 @@
 import { CoreClock, PlayerConstants } from "@kiv/shared/catalogue/core";
 import { distance } from "@kiv/shared/movement/vector";
 import { nextWaveAt, waveIntervalSec } from "@kiv/shared/world/attackDefend";
-import { projectilesOf } from "../rules/roomLists";
 import type { Player } from "../sim/player";
+import type { RaidState } from "../sim/records/raidState";
 import type { Sim } from "../sim/sim";
-import type { RaidState } from "./raidState";
 
 /** Non-attackers are kept this much further out than the barrier (two egg radii). */
 export const barrierGap = 2 * PlayerConstants.radius;
@@ -41,7 +40,7 @@ export function holdBarrier(sim: Sim, state: RaidState): void {
       moveOntoCircle(sim, p, room, R + barrierGap);
     }
   }
-  const shots = projectilesOf(sim);
+  const shots = sim.projectiles;
   for (let i = shots.length - 1; i >= 0; i--) {
     const shot = shots[i]!;
     const d = distance(shot, room);

@@ -2,10 +2,10 @@
 import { CoreClock } from "@kiv/shared/catalogue/core";
 import type { Circle } from "@kiv/shared/mapgen/mapTypes";
 import { attackDefendSettings } from "@kiv/shared/world/attackDefend";
+import type { RaidState } from "../sim/records/raidState";
 import type { Sim } from "../sim/sim";
 import type { RaidBase } from "./raidBases";
 import type { RaidElites } from "./raidElites";
-import type { RaidState } from "./raidState";
 
 /** Whole seconds left until the tick, rounded up, never below 0. */
 function secondsTo(sim: Sim, tick: number): number {

@@ -4,14 +4,13 @@ import { itemRegistry } from "@kiv/shared/catalogue/items";
 import { ServerVersion } from "../room/serverVersion";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
+import type { AccountStore, GameLog, StoreSource } from "../sim/storePorts";
 import type { RoomContext, System } from "../sim/system";
 import { AbilityStats } from "./abilityStats";
-import { accountsOf } from "./accountPort";
-import { gameLogOf } from "./gameLogPort";
 
 export interface BalanceLogOptions {
-  readonly gameLog?: (() => unknown) | undefined;
-  readonly accounts?: (() => unknown) | undefined;
+  readonly gameLog?: StoreSource<GameLog> | undefined;
+  readonly accounts?: StoreSource<AccountStore> | undefined;
 }
 
 type Row = Readonly<Record<string, unknown>> & { readonly id: string; readonly team: number };
@@ -33,8 +32,8 @@ export class BalanceLog implements System {
   private readonly ratings = new Map<string, number>();
   private readonly noted = new Set<string>();
   private startedAt = 0;
-  private readonly gameLog: (() => unknown) | undefined;
-  private readonly accounts: (() => unknown) | undefined;
+  private readonly gameLog: StoreSource<GameLog> | undefined;
+  private readonly accounts: StoreSource<AccountStore> | undefined;
 
   constructor(options: BalanceLogOptions = {}) {
     this.gameLog = options.gameLog;
@@ -88,7 +87,7 @@ export class BalanceLog implements System {
     });
     on("matchEnded", ({ result }) => {
       const record = this.build(sim, result);
-      if (record) gameLogOf(this.gameLog)?.write("balance", record);
+      if (record) this.gameLog?.().write("balance", record);
     });
   }
 
@@ -97,7 +96,7 @@ export class BalanceLog implements System {
     if (!id || this.noted.has(id)) return;
     this.noted.add(id);
     try {
-      const account = accountsOf(this.accounts)?.get?.(id) as { rating?: { mmr?: unknown } } | undefined;
+      const account = this.accounts?.()?.get(id) as { rating?: { mmr?: unknown } } | undefined;
       if (!account) return;
       const mmr = account.rating?.mmr;
       this.ratings.set(id, typeof mmr === "number" && Number.isFinite(mmr) ? Math.floor(mmr + 0.5) : 1500);

@@ -11,19 +11,19 @@ import {
 } from "@kiv/shared/catalogue/loadouts";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import type { Player } from "../sim/player";
+import type { AccountStore, StoreSource } from "../sim/storePorts";
 import type { RoomContext, RoomNet, System } from "../sim/system";
-import { accountsOf } from "./accountPort";
 import { type CharmMark, LoadoutRegistry } from "./loadoutRegistry";
 
 export interface CharmsOptions {
-  readonly accounts?: (() => unknown) | undefined;
+  readonly accounts?: StoreSource<AccountStore> | undefined;
 }
 
 export class Charms implements System {
   readonly registry = new LoadoutRegistry();
   /** What the system was built with. */
   readonly deps: CharmsOptions;
-  private readonly accounts: (() => unknown) | undefined;
+  private readonly accounts: StoreSource<AccountStore> | undefined;
 
   constructor(options: CharmsOptions = {}) {
     this.deps = options;
@@ -39,7 +39,7 @@ export class Charms implements System {
   }
 
   charmMark(accountId: string | null, loadout: Loadout): CharmMark {
-    const store = accountsOf(this.accounts);
+    const store = this.accounts?.();
     if (!store?.charmMark) return undefined;
     try {
       const mark = store.charmMark(accountId, loadout.hatCharm);
@@ -92,7 +92,7 @@ export class Charms implements System {
   }
 
   private wearable(accountId: string | null, loadout: Loadout): Loadout {
-    const store = accountsOf(this.accounts);
+    const store = this.accounts?.();
     if (store?.wearable) {
       try {
         return normalizeLoadout(store.wearable(accountId, loadout));
@@ -105,7 +105,7 @@ export class Charms implements System {
 
   private savedLoadout(accountId: string | null): Loadout | undefined {
     if (accountId === null) return undefined;
-    const store = accountsOf(this.accounts);
+    const store = this.accounts?.();
     if (!store?.get) return undefined;
     try {
       const saved = (store.get(accountId) as { loadout?: unknown } | undefined)?.loadout;

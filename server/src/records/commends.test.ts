@@ -2,12 +2,14 @@ import { cosmeticsRegistry } from "@kiv/shared/catalogue/cosmetics";
 import { roomProtocolExtras as msg } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { describe, expect, it } from "vitest";
 import { addPlayer, matchRoom } from "../match/testing/matchFixtures";
+import { accountStore } from "../stores/testing/storeFixtures";
 import { Charms } from "./charms";
 import { Commends } from "./commends";
 
 function commendRoom() {
   const commended: string[] = [];
-  const commends = new Commends({ accounts: () => ({ addCommend: (id: string) => commended.push(id) }) });
+  const store = accountStore({ addCommend: (id: string) => commended.push(id) });
+  const commends = new Commends({ accounts: () => store });
   const room = matchRoom([commends]);
   const ids = ["g", "t1", "t2", "t3", "t4", "t5", "t6"];
   for (const id of ids) addPlayer(room.sim, id, 0).accountId = `acc-${id}`;

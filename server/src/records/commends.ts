@@ -1,11 +1,11 @@
 /** Commends between the players of the match that just ended; see `CommendBook` for the rules. */
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
+import type { AccountStore, StoreSource } from "../sim/storePorts";
 import type { RoomContext, System } from "../sim/system";
-import { accountsOf } from "./accountPort";
 import { CommendBook, type CommendParticipant } from "./commendBook";
 
 export interface CommendsOptions {
-  readonly accounts?: (() => unknown) | undefined;
+  readonly accounts?: StoreSource<AccountStore> | undefined;
   readonly book?: CommendBook;
 }
 
@@ -18,7 +18,7 @@ interface ResultRowLike {
 export class Commends implements System {
   readonly runsIn = Object.freeze([]) as readonly [];
   readonly book: CommendBook;
-  private readonly accounts: (() => unknown) | undefined;
+  private readonly accounts: StoreSource<AccountStore> | undefined;
 
   constructor(options: CommendsOptions = {}) {
     this.accounts = options.accounts;
@@ -60,7 +60,7 @@ export class Commends implements System {
       const accountId = this.book.participant(target)?.accountId;
       if (accountId) {
         try {
-          accountsOf(this.accounts)?.addCommend?.(accountId);
+          this.accounts?.()?.addCommend(accountId);
         } catch (err) {
           console.warn(`[kiv] elogio não registrado: ${err instanceof Error ? err.message : String(err)}`);
         }

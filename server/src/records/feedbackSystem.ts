@@ -9,10 +9,11 @@ import { CoreClock } from "@kiv/shared/catalogue/core";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
+import type { FeedbackLedger, StoreSource } from "../sim/storePorts";
 import type { RoomContext, System } from "../sim/system";
 import { ClassPaths } from "./classPath";
 import { type CleanFeedback, FeedbackAnswer } from "./feedbackAnswer";
-import type { FeedbackRecord, FeedbackStore } from "./feedbackRecord";
+import type { FeedbackRecord } from "./feedbackRecord";
 
 export type FeedbackRefusal = "invalid" | "unknown-match" | "duplicate" | "unavailable";
 
@@ -34,7 +35,7 @@ export interface PendingFeedback {
 
 export interface FeedbackSystemOptions {
   /** Opens the store; called once, on the first accepted answer. */
-  readonly feedbackStore?: (() => unknown) | undefined;
+  readonly feedbackStore?: StoreSource<FeedbackLedger> | undefined;
   readonly log?: (line: string) => void;
   readonly clock?: () => Date;
 }
@@ -45,10 +46,10 @@ function message(err: unknown): string {
 
 export class FeedbackSystem implements System {
   readonly runsIn = Object.freeze([]) as readonly [];
-  private readonly openStore: (() => unknown) | undefined;
+  private readonly openStore: StoreSource<FeedbackLedger> | undefined;
   private readonly log: (line: string) => void;
   private readonly clock: () => Date;
-  private store: FeedbackStore | null = null;
+  private store: FeedbackLedger | null = null;
   private pending = new Map<string, PendingFeedback>();
   private readonly accepted = new Set<string>();
   private readonly paths = new ClassPaths();
@@ -119,12 +120,10 @@ export class FeedbackSystem implements System {
     return null;
   }
 
-  private open(): FeedbackStore {
+  private open(): FeedbackLedger {
     const store = this.openStore?.();
-    if (!store || typeof (store as FeedbackStore).save !== "function") {
-      throw new Error("sem armazenamento de avaliações");
-    }
-    return store as FeedbackStore;
+    if (!store) throw new Error("sem armazenamento de avaliações");
+    return store;
   }
 
   private entryFor(ctx: RoomContext, player: Player, result: Record<string, unknown>): PendingFeedback {

@@ -1,11 +1,11 @@
 /** One `matches` line per finished match, written once the rewards were credited. */
 import { ServerVersion } from "../room/serverVersion";
+import type { GameLog, StoreSource } from "../sim/storePorts";
 import type { RoomContext, System } from "../sim/system";
 import { ClassPaths } from "./classPath";
-import { gameLogOf } from "./gameLogPort";
 
 export interface MatchLogWriterOptions {
-  readonly gameLog?: (() => unknown) | undefined;
+  readonly gameLog?: StoreSource<GameLog> | undefined;
   /** The stuck-out list of the out-of-map watch. */
   readonly stuckOut?: () => readonly unknown[];
   /** How many players the watch put back this match. */
@@ -22,7 +22,7 @@ export class MatchLogWriter implements System {
   readonly deps: MatchLogWriterOptions & { readonly stuckOutCount: () => number };
   private startedAt = new Date(0);
   private readonly paths = new ClassPaths();
-  private readonly gameLog: (() => unknown) | undefined;
+  private readonly gameLog: StoreSource<GameLog> | undefined;
   private readonly stuckOut: () => readonly unknown[];
   private readonly clock: () => Date;
 
@@ -70,7 +70,7 @@ export class MatchLogWriter implements System {
         };
       });
       const stuck = [...this.stuckOut()];
-      gameLogOf(this.gameLog)?.write("matches", {
+      this.gameLog?.().write("matches", {
         room: net.roomId,
         kind,
         mode,

@@ -1,6 +1,7 @@
 import { accountProtocol } from "@kiv/shared/catalogue/messages/accountProtocol";
 import { describe, expect, it } from "vitest";
 import { addPlayer, matchRoom } from "../match/testing/matchFixtures";
+import { accountStore } from "../stores/testing/storeFixtures";
 import { MatchRewardFormula } from "./matchRewardFormula";
 import { MatchRewards } from "./matchRewards";
 
@@ -21,12 +22,12 @@ describe("the reward formula", () => {
 
 function paidRoom(credit: (id: string) => unknown = () => ({ level: 2 })) {
   const credited: string[] = [];
-  const accounts = {
+  const accounts = accountStore({
     credit: (id: string) => {
       credited.push(id);
       return credit(id);
     },
-  };
+  });
   const rewards = new MatchRewards({ accounts: () => accounts });
   const room = matchRoom([rewards]);
   const a = addPlayer(room.sim, "a", 0);

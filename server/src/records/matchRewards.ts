@@ -12,15 +12,16 @@ import { MissionConfig } from "@kiv/shared/world/progression";
 import { ServerVersion } from "../room/serverVersion";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
+import type { AccountStore, StoreSource } from "../sim/storePorts";
 import type { RoomContext, System } from "../sim/system";
-import { accountsOf } from "./accountPort";
+
 import { tooAfk } from "./afk";
 import { MatchRewardFormula, type Reward, type RewardTable } from "./matchRewardFormula";
 
 export interface MatchRewardsOptions {
-  readonly accounts?: (() => unknown) | undefined;
+  readonly accounts?: StoreSource<AccountStore> | undefined;
   readonly hatCharm?: (playerId: string) => string | undefined;
-  readonly rewardRules?: unknown;
+  readonly rewardRules?: RewardTable | undefined;
 }
 
 interface Tally {
@@ -56,10 +57,6 @@ function rowsOf(result: Record<string, unknown>): Row[] {
     : [];
 }
 
-function isRewardTable(value: unknown): value is RewardTable {
-  return typeof (value as RewardTable | null)?.participation?.xp === "number";
-}
-
 export class MatchRewards implements System {
   readonly runsIn = Object.freeze(["playing"] as const);
   readonly tally = new Map<string, Tally>();
@@ -75,7 +72,7 @@ export class MatchRewards implements System {
   festaGoesOn = false;
   /** What the system was built with. */
   readonly deps: MatchRewardsOptions & { readonly hatCharm: (playerId: string) => string | undefined };
-  private readonly accounts: (() => unknown) | undefined;
+  private readonly accounts: StoreSource<AccountStore> | undefined;
   private readonly hatCharm: (playerId: string) => string | undefined;
   private readonly rules: RewardTable;
 
@@ -83,7 +80,7 @@ export class MatchRewards implements System {
     this.accounts = options.accounts;
     this.hatCharm = options.hatCharm ?? (() => undefined);
     this.deps = { ...options, hatCharm: this.hatCharm };
-    this.rules = isRewardTable(options.rewardRules) ? options.rewardRules : MatchRewardRules;
+    this.rules = options.rewardRules ?? MatchRewardRules;
   }
 
   private tallyOf(id: string): Tally {
@@ -151,10 +148,9 @@ export class MatchRewards implements System {
     if (sim.tick < this.nextCheck) return;
     this.nextCheck = sim.tick + 20;
     if (!(MissionConfig.countingKinds as readonly string[]).includes(sim.settings.kind)) return;
-    const festa = sim.festa as { final?: unknown; round?: number; rounds?: number } | null;
-    if (sim.settings.gameMode === "festa" && festa && !festa.final && num(festa.round) < num(festa.rounds))
-      return;
-    const store = accountsOf(this.accounts);
+    const festa = sim.festa;
+    if (sim.settings.gameMode === "festa" && festa && !festa.isFinal && festa.round < festa.rounds) return;
+    const store = this.accounts?.();
     if (!store?.missionsPeek) return;
     for (const player of sim.players.values()) {
       if (player.bot || !player.accountId || this.excluded(sim, player)) continue;
@@ -185,7 +181,7 @@ export class MatchRewards implements System {
     if (cached) return cached;
     let view: unknown;
     try {
-      view = accountsOf(this.accounts)?.missionsPeek?.(accountId);
+      view = this.accounts?.()?.missionsPeek(accountId);
     } catch {
       view = undefined;
     }
@@ -262,7 +258,7 @@ export class MatchRewards implements System {
       played * CoreClock.dt <= this.rules.minMatchSec &&
       !(this.rules.testDurationSkipsMinimum && sim.settings.testDurationSec !== undefined);
     const payNobody = this.festaGoesOn || tooShort || (this.rules.noRewardOnManualEnd && this.endedByHost);
-    const store = accountsOf(this.accounts);
+    const store = this.accounts?.();
     if (!payNobody && store?.credit) {
       const rows = new Map(rowsOf(result).map((r) => [r.id, r]));
       for (const player of [...sim.players.values()]) {
@@ -283,7 +279,7 @@ export class MatchRewards implements System {
   ): Reward | null {
     const { sim, net } = ctx;
     const accountId = player.accountId as string;
-    const store = accountsOf(this.accounts);
+    const store = this.accounts?.();
     const dragon = result.dragon as { slain?: unknown } | undefined;
     const places = Array.isArray(result.places) ? (result.places as unknown[]) : [];
     const dragonSlain = dragon?.slain === true;
@@ -313,7 +309,7 @@ export class MatchRewards implements System {
     };
     let summary: Record<string, unknown> | undefined;
     try {
-      summary = store?.credit?.(accountId, { xp: reward.xp, claras: reward.claras }, match) as
+      summary = store?.credit(accountId, { xp: reward.xp, claras: reward.claras }, match) as
         | Record<string, unknown>
         | undefined;
     } catch (err) {
@@ -322,7 +318,7 @@ export class MatchRewards implements System {
     }
     if (!summary || typeof summary !== "object") return null;
     try {
-      const mastery = (store?.get?.(accountId) as { mastery?: Record<string, number> } | undefined)?.mastery;
+      const mastery = (store?.get(accountId) as { mastery?: Record<string, number> } | undefined)?.mastery;
       if (mastery) player.mastery = mastery;
     } catch {
       // The mastery shown in the match stays as it was.

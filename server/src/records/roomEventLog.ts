@@ -2,16 +2,16 @@
  * One `events` line for each moment of a room's life that operators follow: the room opening,
  * humans joining, dropping, resuming, leaving and being kicked, renames and match starts.
  */
+import type { GameLog, StoreSource } from "../sim/storePorts";
 import type { RoomContext, System } from "../sim/system";
-import { gameLogOf } from "./gameLogPort";
 
 export interface RoomEventLogOptions {
-  readonly gameLog?: (() => unknown) | undefined;
+  readonly gameLog?: StoreSource<GameLog> | undefined;
 }
 
 export class RoomEventLog implements System {
   readonly runsIn = Object.freeze([]) as readonly [];
-  private readonly gameLog: (() => unknown) | undefined;
+  private readonly gameLog: StoreSource<GameLog> | undefined;
 
   constructor(options: RoomEventLogOptions = {}) {
     this.gameLog = options.gameLog;
@@ -20,7 +20,7 @@ export class RoomEventLog implements System {
   register(ctx: RoomContext): void {
     const { sim, net } = ctx;
     const write = (type: string, fields: Record<string, unknown> = {}) =>
-      gameLogOf(this.gameLog)?.write("events", { type, room: net.roomId, ...fields });
+      this.gameLog?.().write("events", { type, room: net.roomId, ...fields });
     const on = sim.events.on.bind(sim.events);
     on("roomOpened", () => write("roomOpened", { kind: sim.settings.kind, mode: sim.settings.mode }));
     on("humanJoined", ({ player: p }) => write("joined", { id: p.id, name: p.name, account: p.accountId }));

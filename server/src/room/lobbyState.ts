@@ -5,9 +5,10 @@
  */
 import { roomFlowRules } from "@kiv/shared/catalogue/matchService";
 import type { Player } from "../sim/player";
+import type { CupPlan } from "../sim/records/cupPlan";
 import type { Sim } from "../sim/sim";
 import type { MatchResultRef } from "../sim/simEventMap";
-import { audienceLocked, type CupSeats, cupFor, cupPlanOf, roomCupOf } from "./roomCup";
+import { audienceLocked, type CupSeats, cupFor } from "./roomCup";
 import { type EditableSettings, SettingsEdit } from "./settingsEdit";
 
 export interface LobbyMember {
@@ -62,7 +63,7 @@ export const LobbyState = Object.freeze({
       if (audienceLocked(sim, member, seats)) locked.push(id);
     }
     const settings = sim.settings;
-    const plan = cupPlanOf(sim);
+    const plan = sim.cupPlan;
     const payload: LobbyStatePayload = {
       ownerId: roster.ownerId,
       members,
@@ -75,18 +76,14 @@ export const LobbyState = Object.freeze({
       lastResult,
     };
     if (settings.cup) {
-      const cup = roomCupOf(sim) ?? cupFor(settings, plan);
+      const cup = sim.cup ?? cupFor(settings, plan);
       return withCup(payload, cup?.view(), plan);
     }
     return plan ? withCup(payload, undefined, plan) : payload;
   },
 });
 
-function withCup(
-  payload: LobbyStatePayload,
-  view: unknown,
-  plan: ReturnType<typeof cupPlanOf>,
-): LobbyStatePayload {
+function withCup(payload: LobbyStatePayload, view: unknown, plan: CupPlan | null): LobbyStatePayload {
   return {
     ...payload,
     ...(view !== undefined ? { cup: view } : {}),

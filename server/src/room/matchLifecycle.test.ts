@@ -1,5 +1,16 @@
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { describe, expect, it, vi } from "vitest";
+import { festaSession } from "../sim/testing/modeStates";
+import {
+  hammerQuakeRecord,
+  mineRecord,
+  monsterOf,
+  monsterShotRecord,
+  projectileRecord,
+  smokeRecord,
+  zoneDef,
+  zoneRecord,
+} from "../sim/testing/roomRecords";
 import type { AttackMapSource } from "./matchLifecycle";
 import { PlayerReset } from "./playerReset";
 import { openRoom, type TestRoom } from "./testing/roomFixture";
@@ -64,12 +75,13 @@ describe("MatchLifecycle", () => {
     room.sim.events.emit("matchEnded", { result });
     room.tick(240);
     const sim = room.sim;
-    sim.projectiles.push({ id: 1 });
-    sim.hammerQuakes.push({ at: sim.now + 0.1 });
-    sim.zones.push({ id: 2 });
-    sim.monsterShots.push({ id: 3 });
-    sim.builds.mines.push({ id: 4, owner: "o" });
-    sim.classGround.smokes.push({ id: 5 });
+    const owner = sim.players.get("o")!;
+    sim.projectiles.push(projectileRecord(owner, "arrow"));
+    sim.hammerQuakes.push(hammerQuakeRecord(owner, sim.now + 0.1));
+    sim.zones.push(zoneRecord(owner, zoneDef("stormZone", 90), { id: 2 }));
+    sim.monsterShots.push(monsterShotRecord(3, monsterOf(9, "forest-slime"), owner, { x: 1, y: 0 }));
+    sim.builds.mines.push(mineRecord("o", { id: 4 }));
+    sim.classGround.smokes.push(smokeRecord(owner, { id: 5 }));
     room.net.deliver("o", roomProtocol.lobbyReady, { ready: true });
     room.net.deliver("o", roomProtocol.lobbyStart, {});
     expect(sim.phase).toBe("playing");
@@ -109,7 +121,7 @@ describe("MatchLifecycle", () => {
 
   it("a festa on its board sits in ended without a hold and starts when the mini-game comes", () => {
     const room = openRoom({ open: false });
-    const festa = { finished: false, stage: "board" };
+    const festa = festaSession(room.sim.settings);
     room.sim.festa = festa;
     room.manager.lifecycle.start();
     expect(room.sim.phase).toBe("ended");

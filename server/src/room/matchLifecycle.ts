@@ -37,17 +37,6 @@ export interface AttackMapSource {
   request(perTeam: number): Promise<number>;
 }
 
-/** What the lifecycle reads of a festa series; absent outside festa rooms. */
-interface FestaProgress {
-  readonly finished: boolean;
-  readonly stage: string;
-}
-
-function festaOf(sim: Sim): FestaProgress | null {
-  const festa = sim.festa as FestaProgress | null;
-  return festa !== null && typeof festa === "object" ? festa : null;
-}
-
 export type Timer = (run: () => void, ms: number) => void;
 
 export interface MatchLifecycleOptions {
@@ -137,7 +126,7 @@ export class MatchLifecycle {
     sim.useMapSeed(seed);
     clearMatchLeftovers(sim);
     sim.events.emit("matchStarting", {});
-    const festa = festaOf(sim);
+    const festa = sim.festa;
     if (festa && !festa.finished && festa.stage === "board") {
       this.enterBoard();
       return;
@@ -175,7 +164,7 @@ export class MatchLifecycle {
   update(): void {
     const sim = this.sim;
     if (sim.phase !== "ended") return;
-    const festa = festaOf(sim);
+    const festa = sim.festa;
     if (festa && !festa.finished) {
       if (festa.stage === "minigame") this.start();
       return;

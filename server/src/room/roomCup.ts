@@ -1,50 +1,17 @@
-/**
- * The cup a room plays as the lobby sees it: the room's tournament, the cup event the server
- * planned for the room, the lock they put on the lobby, and which spectators the cup holds in
- * the audience. The cup system owns the tournament; these readers only look.
- */
-import type { ModeId } from "@kiv/shared/world/modes";
 import type { RoomSettings } from "@kiv/shared/world/roomSettings";
 import { defaultTournamentRules, Tournament } from "@kiv/shared/world/tournament";
 import type { Player } from "../sim/player";
+import type { CupPlan } from "../sim/records/cupPlan";
 import type { Sim } from "../sim/sim";
-
-/** What the lobby reads of the room's tournament. */
-export interface RoomCup {
-  readonly started: boolean;
-  readonly finished: boolean;
-  view(): unknown;
-}
-
-/** A cup event planned on the server for this room. */
-export interface CupPlan {
-  readonly id: string;
-  readonly name: string;
-  readonly official: boolean;
-  readonly entries: number;
-  readonly teamSize: number;
-  readonly modes: readonly ModeId[];
-}
+import type { CupStore } from "../sim/storePorts";
 
 /** The seat lookup of the cups store: an account's signup in a cup, or nothing. */
-export interface CupSeats {
-  seatOf(cupId: string, accountId: string): unknown;
-}
-
-export function roomCupOf(sim: Sim): RoomCup | null {
-  const cup = sim.cup as RoomCup | null;
-  return cup !== null && typeof cup === "object" && typeof cup.view === "function" ? cup : null;
-}
-
-export function cupPlanOf(sim: Sim): CupPlan | null {
-  const plan = sim.cupPlan as CupPlan | null;
-  return plan !== null && typeof plan === "object" ? plan : null;
-}
+export type CupSeats = Pick<CupStore, "seatOf">;
 
 /** A room whose cup is planned, or has started and not finished, keeps its teams and settings. */
 export function cupLocked(sim: Sim): boolean {
-  if (cupPlanOf(sim)) return true;
-  const cup = roomCupOf(sim);
+  if (sim.cupPlan) return true;
+  const cup = sim.cup;
   return cup?.started === true && !cup.finished;
 }
 
@@ -65,7 +32,7 @@ export function cupFor(settings: RoomSettings, plan: CupPlan | null): Tournament
  * cups store finds no seat for anybody.
  */
 export function audienceLocked(sim: Sim, member: Player, seats: CupSeats | null | undefined): boolean {
-  const plan = cupPlanOf(sim);
+  const plan = sim.cupPlan;
   if (!plan) return false;
   const seat = seats?.seatOf(plan.id, member.accountId ?? "");
   return seat === undefined || seat === null;

@@ -3,6 +3,7 @@ import { MapGenerator } from "@kiv/shared/mapgen/mapGenerator";
 import type { MapParams } from "@kiv/shared/mapgen/mapTypes";
 import { RoomConfig } from "@kiv/shared/world/roomConfig";
 import type { RoomSettings } from "@kiv/shared/world/roomSettings";
+import { Tournament } from "@kiv/shared/world/tournament";
 import { describe, expect, it } from "vitest";
 import { CheatGate } from "./cheatGate";
 import type { LobbyStatePayload } from "./lobbyState";
@@ -36,6 +37,15 @@ function lastLobby(room: TestRoom): LobbyStatePayload | undefined {
 
 function send(room: TestRoom, from: string, type: string, payload: unknown = {}): void {
   room.net.deliver(from, type, payload);
+}
+
+/** A league of three whose first fixture, or every fixture, has been played. */
+function playedCup(played: "first" | "all"): Tournament {
+  const cup = new Tournament("points", 3, 1);
+  cup.fixtures.forEach((f, i) => {
+    if (played === "all" || i === 0) f.played = true;
+  });
+  return cup;
 }
 
 describe("RoomManager: quick rooms", () => {
@@ -261,7 +271,7 @@ describe("RoomManager: lobby messages", () => {
 
   it("cup:reset drops the room's cup and the last result, for the owner only", () => {
     const room = lobby();
-    room.sim.cup = { started: true, finished: true, view: () => ({ champion: 0 }) };
+    room.sim.cup = playedCup("all");
     room.manager.lastResult = { winner: 1 };
     send(room, "b", roomProtocol.cupReset);
     expect(room.sim.cup).not.toBeNull();
@@ -272,7 +282,7 @@ describe("RoomManager: lobby messages", () => {
 
   it("a running cup locks teams and settings", () => {
     const room = lobby();
-    room.sim.cup = { started: true, finished: false, view: () => ({}) };
+    room.sim.cup = playedCup("first");
     const settings = room.sim.settings;
     send(room, "o", roomProtocol.lobbySettings, { teams: 3 });
     send(room, "o", roomProtocol.lobbyTeam, { team: 1 });

@@ -26,6 +26,7 @@ import type { Player } from "../sim/player";
 import type { Roster } from "../sim/roster";
 import { Sim, type SimPhase } from "../sim/sim";
 import type { MatchResultRef } from "../sim/simEventMap";
+import type { StoreSource } from "../sim/storePorts";
 import type { RoomContext, System } from "../sim/system";
 import { TeamPicker } from "../sim/teamPicker";
 import { MessageLimiter } from "../social/messageLimiter";
@@ -36,13 +37,13 @@ import { LobbyMessages } from "./lobbyMessages";
 import { LobbyState, rosterReady } from "./lobbyState";
 import { MatchLifecycle, type MatchLifecycleOptions } from "./matchLifecycle";
 import { PlayerNames } from "./playerNames";
-import { audienceLocked, type CupSeats, cupLocked, cupPlanOf, roomCupOf } from "./roomCup";
+import { audienceLocked, type CupSeats, cupLocked } from "./roomCup";
 import { isQuickLobby } from "./roomKinds";
 import { SettingsEdit } from "./settingsEdit";
 
 export interface RoomManagerOptions {
   /** The cups store, whose seats decide which spectators a planned cup holds in the audience. */
-  readonly cupStore?: (() => unknown) | undefined;
+  readonly cupStore?: StoreSource<CupSeats> | undefined;
   /** Who may switch cheats on (by default: admins only, no debug switch). */
   readonly cheats?: CheatGate;
   /** The name cleaner of `lobby:name` (use the one the room's `Humans` uses). */
@@ -64,11 +65,6 @@ export const LobbyLimits = makeReadonly({
 interface PendingSettings {
   readonly fields: Record<string, unknown>;
   readonly bots: "auto" | "manual" | null;
-}
-
-function asSeats(store: unknown): CupSeats | null {
-  const seats = store as CupSeats | null | undefined;
-  return seats && typeof seats.seatOf === "function" ? seats : null;
 }
 
 function sameBots(a: RoomSettings, b: RoomSettings): boolean {
@@ -189,7 +185,7 @@ export class RoomManager implements System {
   /** Grows the team layout so that one more human fits (not in quick or planned-cup rooms). */
   makeRoomForOne(): void {
     const sim = this.sim;
-    if (isQuickLobby(sim.settings) || cupPlanOf(sim)) return;
+    if (isQuickLobby(sim.settings) || sim.cupPlan) return;
     const fitted = MatchCapacity.fitToHumans(sim.settings, sim.countHumans() + 1);
     if (fitted !== sim.settings) sim.applySettings(fitted);
   }
@@ -254,7 +250,7 @@ export class RoomManager implements System {
   }
 
   private seats(): CupSeats | null {
-    return asSeats(this.options.cupStore?.());
+    return this.options.cupStore?.() ?? null;
   }
 
   // ── Lobby messages ───────────────────────────────────────────────────────
@@ -339,7 +335,7 @@ export class RoomManager implements System {
     const fields = LobbyMessages.settings(payload);
     const sim = this.sim;
     if (!fields || !this.roster.isOwner(sender) || cupLocked(sim)) return;
-    if (roomCupOf(sim)?.finished) sim.cup = null;
+    if (sim.cup?.finished) sim.cup = null;
     const asker = sim.players.get(sender) ?? sim.audience.get(sender);
     if (fields.debug === true && !this.cheats.canEnable(asker)) delete fields.debug;
     const auto = fields.bots === TeamFill.autoBotsValue;
@@ -399,7 +395,7 @@ export class RoomManager implements System {
 
   private onCupReset(sender: string): void {
     const sim = this.sim;
-    if (!this.roster.isOwner(sender) || !roomCupOf(sim) || cupPlanOf(sim)) return;
+    if (!this.roster.isOwner(sender) || !sim.cup || sim.cupPlan) return;
     sim.cup = null;
     this.lastResult = null;
     this.publish();
@@ -408,7 +404,7 @@ export class RoomManager implements System {
   private onKick(sender: string, payload: unknown): void {
     const target = LobbyMessages.kick(payload);
     const sim = this.sim;
-    if (target === undefined || !this.roster.isOwner(sender) || cupPlanOf(sim)) return;
+    if (target === undefined || !this.roster.isOwner(sender) || sim.cupPlan) return;
     if (target === sender || !this.roster.ids.includes(target)) return;
     sim.events.emit("humanKicked", { id: target, by: sender });
     this.ctx.net.kick(target, kickCloseCode);
@@ -420,7 +416,7 @@ export class RoomManager implements System {
     if (!this.roster.isOwner(sender) || !rosterReady(sim)) return;
     // The match is played on the last settings asked, even when their map was still waiting.
     this.applyPending(true);
-    if (cupPlanOf(sim) && roomCupOf(sim)?.finished) return;
+    if (sim.cupPlan && sim.cup?.finished) return;
     if (draftOn(sim.settings)) this.startDraft();
     else this.lifecycle.start();
   }

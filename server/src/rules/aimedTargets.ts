@@ -9,12 +9,11 @@ import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import { hypot } from "@kiv/shared/movement/planeMath";
 import { segmentDistance } from "@kiv/shared/movement/shapes";
 import type { Point } from "@kiv/shared/movement/vector";
-import type { Monster } from "../monsters/monster";
 import type { Player } from "../sim/player";
+import type { HitTarget } from "../sim/records/hit";
+import type { Monster } from "../sim/records/monster";
 import type { Sim } from "../sim/sim";
-import type { HitTarget } from "./hitTypes";
 import { onSideOf } from "./monsterTargeting";
-import { monstersOf } from "./roomLists";
 
 const eggRadius = PlayerConstants.radius;
 /** Sideways slack around the aim segment (px). */
@@ -73,7 +72,7 @@ export class AimedTargets {
   aimedMonster(sim: Sim, player: Player, range: number, at: Point): Monster | null {
     let best: Monster | null = null;
     let bestD = Number.POSITIVE_INFINITY;
-    for (const m of monstersOf(sim)) {
+    for (const m of sim.monsters) {
       if (m.dead || m.isBoss || m.invulnerable || onSideOf(m, player.team)) continue;
       if (far(m, player) > range + m.radius) continue;
       const d = segmentDistance(m, player, at) - m.radius;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import type { HitTarget } from "./hitTypes";
+import type { HitTarget } from "../sim/records/hit";
+import { barricadeRecord } from "../sim/testing/roomRecords";
 import { addEgg, addMonster, combatRoom } from "./testing/combatFixtures";
 
 function ids(targets: readonly HitTarget[]): string[] {
@@ -75,16 +76,9 @@ describe("AreaQueries", () => {
     const by = addEgg(sim, "by", 0);
     const body = addMonster(sim, "forest-slime", { x: 1000, y: 1000 }, { team: 1 });
     sim.monsters.length = 0;
-    sim.builds.barricades.push({
-      owner: "foe",
-      body,
-      x: 200,
-      y: 0,
-      a: Math.PI / 2,
-      length: 160,
-      thickness: 34,
-      spacing: 12,
-    });
+    sim.builds.barricades.push(
+      barricadeRecord("foe", body, { x: 200, y: 0, a: Math.PI / 2, length: 160, thickness: 34, spacing: 12 }),
+    );
     expect(rules.area.enemiesInCircle(by, { x: 200, y: 90 }, 10)).toEqual([
       { kind: "monster", monster: body },
     ]);

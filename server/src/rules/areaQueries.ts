@@ -10,13 +10,14 @@ import { insideRing, type RingWall } from "@kiv/shared/movement/ringWalls";
 import { type Cone, coneHits, segmentDistance } from "@kiv/shared/movement/shapes";
 import type { Point } from "@kiv/shared/movement/vector";
 import { wallSandbags } from "@kiv/shared/movement/wallSet";
-import type { Monster } from "../monsters/monster";
 import type { Player } from "../sim/player";
+import type { HitTarget } from "../sim/records/hit";
+import type { Monster } from "../sim/records/monster";
 import type { Sim } from "../sim/sim";
 import { FriendlyFire } from "./friendlyFire";
-import type { HitTarget } from "./hitTypes";
+
 import { onSideOf } from "./monsterTargeting";
-import { type BuiltLine, builtLinesOf, clonesOf, monstersOf } from "./roomLists";
+import { type BuiltLine, builtLinesOf } from "./roomLists";
 
 /** Whether a body of that radius at that position is in the shape. */
 export type ShapeTest = (pos: Point, radius: number) => boolean;
@@ -55,7 +56,7 @@ export class AreaQueries {
       if (test(p, playerRadius)) out.push({ kind: "player", player: p });
     }
     const team = by.team;
-    for (const m of monstersOf(sim)) {
+    for (const m of sim.monsters) {
       if (m.dead || onSideOf(m, team)) continue;
       if (test(m, m.radius)) out.push({ kind: "monster", monster: m });
     }
@@ -66,7 +67,7 @@ export class AreaQueries {
         if (lineTouches(line, test)) out.push({ kind: "monster", monster: body });
       }
     }
-    for (const clone of clonesOf(sim)) {
+    for (const clone of sim.classGround.clones) {
       const body = clone.body;
       if (!body || body.dead || onSideOf(body, team)) continue;
       if (test(body, body.radius)) out.push({ kind: "monster", monster: body });

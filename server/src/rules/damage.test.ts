@@ -289,6 +289,32 @@ describe("hitMonster", () => {
     rules.damage.hitMonster(blind, 10, a, null, { from: { x: 100, y: 0 } });
     expect(blind.hp).toBeCloseTo(980 - 12.5);
   });
+
+  it("asks the hooks a feature adds: a factor scales what is taken, a rule takes the hit off the road", () => {
+    const { sim, rules } = combatRoom();
+    const a = addEgg(sim, "a", 0);
+    const wolf = addMonster(sim, "forest-wolf", { x: 0, y: 0 }, { hp: 1000, maxHp: 1000 });
+    const stab = { stab: true };
+    rules.damage.monsterHooks.add({ factor: (hit) => (hit.monster === wolf ? 0.5 : 1) });
+    rules.damage.hitMonster(wolf, 40, a, null, stab);
+    expect(wolf.hp).toBe(980);
+    const taken: number[] = [];
+    rules.damage.monsterHooks.add({ take: (hit, amount) => hit.monster === wolf && taken.push(amount) > 0 });
+    const events = recordEvents(sim, ["monsterHit"]);
+    rules.damage.hitMonster(wolf, 40, a, null, stab);
+    expect([wolf.hp, taken, events]).toEqual([980, [20], []]);
+  });
+
+  it("takes no critical draw with the noCrit option, on the monster and through a linked part", () => {
+    const { sim, rules } = combatRoom();
+    const a = addEgg(sim, "a", 0);
+    a.gear.stats = { ...a.gear.stats, crit: 1 };
+    const core = addMonster(sim, "forest-elite-oak", { x: 0, y: 0 }, { hp: 1000, maxHp: 1000 });
+    const limb = addMonster(sim, "forest-wolf", { x: 0, y: 0 }, { hpLink: core });
+    rules.damage.hitMonster(core, 10, a, null, null, { noCrit: true });
+    rules.damage.hitMonster(limb, 10, a, null, null, { noCrit: true });
+    expect([core.hp, core.hitCrit]).toEqual([980, false]);
+  });
 });
 
 describe("dropped monster hits", () => {

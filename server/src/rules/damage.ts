@@ -8,43 +8,37 @@
  */
 import { CoreClock, isBattleRoyale, timeSlack } from "@kiv/shared/catalogue/core";
 import { MonsterPopulationRules } from "@kiv/shared/catalogue/population";
-import { baneFactor } from "@kiv/shared/catalogue/relicBanes";
 import { ScoringRules } from "@kiv/shared/catalogue/scoring";
 import { deathXpLoss, playerKillXp } from "@kiv/shared/catalogue/xpHelpers";
-import { cos, hypot } from "@kiv/shared/movement/planeMath";
-import type { Point } from "@kiv/shared/movement/vector";
 import { CapturePoint } from "@kiv/shared/world/capturePoint";
 import { castleDefenseSettings } from "@kiv/shared/world/castleDefense";
 import { expeditionSettings } from "@kiv/shared/world/expedition";
 import { MatchCapacity } from "@kiv/shared/world/matchCapacity";
 import { splitReward } from "@kiv/shared/world/matchMvp";
-import { bossPool } from "@kiv/shared/world/monsterAi";
 import type { RoomSettings } from "@kiv/shared/world/roomSettings";
 import { royaleSettings } from "@kiv/shared/world/royale";
 import { matchLengths, StagePlan } from "@kiv/shared/world/stagePlan";
-import { worldEventSettings } from "@kiv/shared/world/worldEvents";
-import type { Monster } from "../monsters/monster";
 import type { Player } from "../sim/player";
+import type { DamageCause, HitImpact, HitTarget } from "../sim/records/hit";
+import type { Monster } from "../sim/records/monster";
 import type { Sim } from "../sim/sim";
 import { AreaQueries } from "./areaQueries";
 import { CombatStats } from "./combatStats";
 import { DamageModifiers } from "./damageModifiers";
 import { FocusMarks } from "./focusMarks";
 import { FriendlyFire } from "./friendlyFire";
-import { type DamageCause, type HitImpact, type HitTarget, impactMonster } from "./hitTypes";
+import { impactMonster } from "./hitTypes";
 import { killShare, monsterKillCredit, noteHit } from "./killCredit";
 import { Knockback } from "./knockback";
 import { MobaDamage } from "./mobaDamage";
-import { shellFactor } from "./monsterShell";
+import { type MonsterHit, MonsterHitHooks, type MonsterRoad } from "./monsterHitHooks";
 import { MonsterXp } from "./monsterXp";
 import { modeRulesOf, type Progression } from "./progression";
 import { type ReflectHitters, RelicHooks } from "./relicHooks";
+import { standardMonsterHooks } from "./standardMonsterHooks";
 
 /** A hit on an unstoppable egg shows as negated for this long (s). */
 const negationSec = 0.3;
-
-const blindSide = bossPool.rooster;
-const blindHalfArc = ((blindSide.blindArcDeg / 2) * Math.PI) / 180;
 
 // The match length of a settings record never changes; the royale ramp asks on every hit.
 const lengthCache = new WeakMap<RoomSettings, number>();
@@ -68,6 +62,13 @@ function isStab(impact: HitImpact | null | undefined): boolean {
 
 function marksStab(impact: HitImpact | null | undefined): boolean {
   return impact?.stab === true && impact.plainMark !== true;
+}
+
+/** How a hit on a monster is taken: without a critical draw, or passed on by a linked part. */
+export interface MonsterHitOptions {
+  readonly noCrit?: boolean;
+  /** The hit reaches the body through a linked part, which lets it past the body's invulnerability. */
+  readonly throughLink?: boolean;
 }
 
 function isBossMonster(monster: Monster): boolean {
@@ -96,6 +97,10 @@ export class Damage {
   readonly modifiers: DamageModifiers;
   readonly moba: MobaDamage;
   readonly relics: RelicHooks;
+  /** The mode, role and mechanic rules of a hit on a monster; a feature adds its own. */
+  readonly monsterHooks: MonsterHitHooks;
+  /** What the rules that take a hit off the road may use of it. */
+  private readonly road: MonsterRoad;
   /** Reflected hits go back through the pipeline with no impact, so they push nothing. */
   private readonly reflect: ReflectHitters = {
     player: (to, amount, by) => this.hitPlayer(to, amount, by, { kind: "basic", cls: by.combat.cls }),
@@ -110,6 +115,8 @@ export class Damage {
     this.modifiers = new DamageModifiers(sim);
     this.moba = new MobaDamage(sim);
     this.relics = new RelicHooks(this, new AreaQueries(sim));
+    this.monsterHooks = new MonsterHitHooks(standardMonsterHooks(this.moba));
+    this.road = { sim, modifiers: this.modifiers, markHit: (hit) => this.markHit(hit) };
   }
 
   /** The entry point of player attacks; a hit without a cause, or a basic one, is a basic attack. */
@@ -204,73 +211,34 @@ export class Damage {
     attacker: Player,
     cause?: DamageCause | null,
     impact?: HitImpact | null,
-    noCrit = false,
-    throughLink = false,
+    options: MonsterHitOptions = {},
   ): void {
     const sim = this.sim;
     const now = sim.now;
     if (monster.hpLink) {
       const holder = linkedHolder(monster, sim.roundFreeze);
-      if (holder !== null) this.hitMonster(holder, amount, attacker, cause, impact, noCrit, true);
+      if (holder !== null)
+        this.hitMonster(holder, amount, attacker, cause, impact, { ...options, throughLink: true });
       return;
     }
-    if (monster.dead || (monster.invulnerable && !throughLink) || sim.roundFreeze) return;
+    if (monster.dead || (monster.invulnerable && !options.throughLink) || sim.roundFreeze) return;
     attacker.revealFromBush(now);
-    const source: Point = impact?.from ?? attacker;
-    const crit = isStab(impact) || noCrit ? 1 : CombatStats.critMultiplier(attacker, sim.rng);
-    const list = attacker.relic.list;
-    let h =
-      CombatStats.outgoing(attacker, amount * this.modifiers.outgoing(attacker, monster) * crit, cause) *
-      shellFactor(monster, source) *
-      this.blindSideFactor(monster, source) *
-      (monster.def.boss?.mechanic === "slimeKing" ? bossPool.slimeKing.tank.damageTakenFactor : 1) *
-      (monster.affix === "shielded" ? castleDefenseSettings.affixes.shielded.taken : 1) *
-      (list.length > 0
-        ? baneFactor(list, { role: monster.def.role, biome: monster.def.biome, giant: monster.giant })
-        : 1);
-
-    if (monster.dummy) {
-      monster.dummy.record(now, h, attacker.id);
-      if (crit > 1) monster.dummy.markCrit();
-      monster.lastHurtAt = now;
-      sim.events.emit("monsterHit", { monster, attacker, amount: h });
-      return;
-    }
-
-    if (monster.moba) {
-      if (sim.pvpTruce || sim.warmup) return;
-      const dealt = this.moba.damage(monster, h, attacker.team, attacker);
-      if (dealt > 0) this.modifiers.afterHit(attacker, dealt);
-      return;
-    }
-
-    if (monster.owner !== null) {
-      const owner = sim.players.get(monster.owner);
-      const enemyOfOwner = owner ? attacker.isEnemyOf(owner) : monster.team !== attacker.team;
-      if ((sim.pvpTruce || sim.warmup) && enemyOfOwner) return;
-      const taken = monster.structure?.spec?.skillDamageTaken;
-      if (taken !== undefined && cause && cause.kind !== "basic") h *= taken;
-      const dealt = Math.min(h, Math.max(0, monster.hp));
-      if (dealt > 0 && !monster.isWall && enemyOfOwner) {
-        sim.events.emit("monsterDamaged", { attacker, amount: dealt });
-      }
-      monster.hp -= h;
-      this.markHit(monster, attacker, crit, impact);
-      if (monster.hp <= 0) {
-        monster.hp = 0;
-        monster.dead = true;
-      }
-      return;
-    }
-
-    if (monster.look === "godzilla" && !monster.march) {
-      h = Math.min(monster.hp - 1, Math.max(1, Math.round(h * worldEventSettings.godzilla.damageTaken)));
-    }
+    const crit = isStab(impact) || options.noCrit ? 1 : CombatStats.critMultiplier(attacker, sim.rng);
+    const hit: MonsterHit = { monster, attacker, cause, impact, source: impact?.from ?? attacker, crit };
+    const hooks = this.monsterHooks;
+    const base = CombatStats.outgoing(
+      attacker,
+      amount * this.modifiers.outgoing(attacker, monster) * crit,
+      cause,
+    );
+    let h = hooks.taken(hit, base, sim);
+    if (hooks.take(hit, h, this.road)) return;
+    h = hooks.shape(hit, h);
     const dealt = Math.min(h, Math.max(0, monster.hp));
     this.modifiers.afterHit(attacker, dealt);
     monster.hp -= h;
     monster.lastAttacker = attacker;
-    this.markHit(monster, attacker, crit, impact);
+    this.markHit(hit);
     monster.lastHurtAt = now;
     monster.damageBy.set(attacker, (monster.damageBy.get(attacker) ?? 0) + dealt);
     sim.events.emit("monsterDamaged", { attacker, amount: dealt });
@@ -366,10 +334,9 @@ export class Damage {
 
   /** The attacker's side of a hit on a monster. */
   previewMonster(monster: Monster, amount: number, attacker: Player, cause?: DamageCause | null): number {
-    return (
-      CombatStats.outgoing(attacker, amount * this.modifiers.outgoing(attacker, monster), cause) *
-      (monster.affix === "shielded" ? castleDefenseSettings.affixes.shielded.taken : 1)
-    );
+    const hit: MonsterHit = { monster, attacker, cause, impact: null, source: attacker, crit: 1 };
+    const base = CombatStats.outgoing(attacker, amount * this.modifiers.outgoing(attacker, monster), cause);
+    return this.monsterHooks.previewTaken(hit, base, this.sim);
   }
 
   /** The hit is refused: spawn shield or phase, warm-up, truce, a duel contest, or no share lands. */
@@ -419,30 +386,12 @@ export class Damage {
     return monsterKillCredit(this.sim, victim);
   }
 
-  private markHit(
-    monster: Monster,
-    attacker: Player,
-    crit: number,
-    impact: HitImpact | null | undefined,
-  ): void {
-    monster.hitBy = attacker.id;
+  private markHit(hit: MonsterHit): void {
+    const monster = hit.monster;
+    monster.hitBy = hit.attacker.id;
     monster.hitByT = this.sim.tick;
-    monster.hitCrit = crit > 1;
-    monster.hitStab = marksStab(impact);
-  }
-
-  /** Double damage from within the blind arc beside a monster with a blind side. */
-  private blindSideFactor(monster: Monster, source: Point): number {
-    const side = monster.blindSide;
-    if (side !== 1 && side !== -1) return 1;
-    const { x: fx, y: fy } = monster.facing;
-    const bx = side === 1 ? fy : -fy;
-    const by = side === 1 ? -fx : fx;
-    const dx = source.x - monster.x;
-    const dy = source.y - monster.y;
-    const d = hypot(dx, dy) * hypot(bx, by);
-    if (d === 0) return 1;
-    return (dx * bx + dy * by) / d >= cos(blindHalfArc) ? blindSide.blindDamageFactor : 1;
+    monster.hitCrit = hit.crit > 1;
+    monster.hitStab = marksStab(hit.impact);
   }
 
   /** Boss damage points to the attacker's team, and the killing blow's bonus in battle royale. */

@@ -1,5 +1,6 @@
+import type { DuelUlt, SanctuaryUlt } from "@kiv/shared/catalogue/ultimateTypes";
 import { describe, expect, it } from "vitest";
-import { ultZonesOf } from "./roomLists";
+import { ultimateOf, ultZoneRecord } from "../sim/testing/roomRecords";
 import { addEgg, addMonster, combatRoom } from "./testing/combatFixtures";
 
 describe("DamageModifiers", () => {
@@ -15,17 +16,11 @@ describe("DamageModifiers", () => {
     v.plague.markBy = a;
     v.plague.markUntil = 10;
     v.plague.markDamage = 0.2;
-    ultZonesOf(sim).push({
-      def: { kind: "duel", damageBonus: 0.25 },
-      owner: a,
-      x: 0,
-      y: 0,
-      radius: 1,
-      target: v,
-    });
+    const duel = { ...(ultimateOf("duel") as DuelUlt), damageBonus: 0.25 };
+    sim.ultZones.push(ultZoneRecord(a, duel, { x: 0, y: 0, radius: 1, target: v }));
     expect(mods.outgoing(a, v)).toBeCloseTo(2 * 1.5 * 1.1 * 1.2 * 1.25);
     expect(mods.outgoing(a, other)).toBeCloseTo(2 * 1.5 * 1.1);
-    (ultZonesOf(sim)[0] as { honor?: boolean }).honor = true;
+    sim.ultZones[0]!.honor = true;
     expect(mods.outgoing(a, v)).toBeCloseTo(2 * 1.5 * 1.1 * 1.2);
   });
 
@@ -34,15 +29,14 @@ describe("DamageModifiers", () => {
     const owner = addEgg(sim, "owner", 0);
     const mate = addEgg(sim, "mate", 0, { x: 50, y: 0 });
     const foe = addEgg(sim, "foe", 1, { x: 60, y: 0 });
-    const zones = ultZonesOf(sim);
-    zones.push({
-      def: { kind: "sanctuary", enemyDamageCut: 0.4, allyDamageCut: 0.3 },
-      owner,
-      x: 0,
-      y: 0,
-      radius: 100,
+    const sanctuary = ultimateOf("sanctuary") as SanctuaryUlt;
+    const cuts = (enemyDamageCut: number, allyDamageCut: number) => ({
+      ...sanctuary,
+      enemyDamageCut,
+      allyDamageCut,
     });
-    zones.push({ def: { kind: "sanctuary", allyDamageCut: 0.5 }, owner, x: 0, y: 0, radius: 55 });
+    sim.ultZones.push(ultZoneRecord(owner, cuts(0.4, 0.3), { x: 0, y: 0, radius: 100 }));
+    sim.ultZones.push(ultZoneRecord(owner, cuts(0, 0.5), { x: 0, y: 0, radius: 55 }));
     const mods = rules.damage.modifiers;
     expect(mods.outgoing(foe, mate)).toBeCloseTo(0.6);
     expect(mods.outgoing(mate, foe)).toBe(1);

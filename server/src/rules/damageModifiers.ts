@@ -4,30 +4,19 @@
  */
 
 import { hypot } from "@kiv/shared/movement/planeMath";
-import type { Monster } from "../monsters/monster";
 import type { Player } from "../sim/player";
+import type { Monster } from "../sim/records/monster";
 import type { Sim } from "../sim/sim";
 import { CombatStats } from "./combatStats";
 import { healQuietly } from "./heals";
-import { ultZonesOf } from "./roomLists";
 
 interface Bonus {
   readonly damageBonus?: unknown;
   readonly lifesteal?: unknown;
 }
 
-interface Markable {
-  marked(now: number, by?: unknown): boolean;
-  readonly markDamage: number;
-}
-
 function num(value: unknown): number {
   return typeof value === "number" && Number.isFinite(value) ? value : 0;
-}
-
-function markOf(target: Player | Monster): Markable | null {
-  const plague = target.plague as Partial<Markable> | null | undefined;
-  return plague && typeof plague.marked === "function" ? (plague as Markable) : null;
 }
 
 function within(x: number, y: number, p: { readonly x: number; readonly y: number }, r: number): boolean {
@@ -50,18 +39,18 @@ export class DamageModifiers {
     if (baron) r *= 1 + num(baron.damageBonus);
     r *= 1 + fx.surgeAt(now);
     if (target) {
-      const mark = markOf(target);
-      if (mark?.marked(now, attacker)) r *= 1 + mark.markDamage;
+      const mark = target.plague;
+      if (mark.marked(now, attacker)) r *= 1 + mark.markDamage;
     }
-    for (const zone of ultZonesOf(this.sim)) {
-      const kind = zone.def.kind;
-      if (kind === "duel") {
+    for (const zone of this.sim.ultZones) {
+      const def = zone.def;
+      if (def.kind === "duel") {
         if (!zone.honor && zone.owner === attacker && target && zone.target === target) {
-          r *= 1 + num(zone.def.damageBonus);
+          r *= 1 + num(def.damageBonus);
         }
-      } else if (kind === "sanctuary") {
+      } else if (def.kind === "sanctuary") {
         if (zone.owner.isEnemyOf(attacker) && within(zone.x, zone.y, attacker, zone.radius)) {
-          r *= 1 - num(zone.def.enemyDamageCut);
+          r *= 1 - num(def.enemyDamageCut);
         }
       }
     }
@@ -71,7 +60,7 @@ export class DamageModifiers {
   /** Factor on what the victim takes: the strongest ally cut of a sanctuary holding it. */
   incoming(victim: Player): number {
     let cut = 0;
-    for (const zone of ultZonesOf(this.sim)) {
+    for (const zone of this.sim.ultZones) {
       if (zone.def.kind !== "sanctuary" || zone.def.allyDamageCut === undefined) continue;
       if (zone.owner.isEnemyOf(victim) || !within(zone.x, zone.y, victim, zone.radius)) continue;
       cut = Math.max(cut, num(zone.def.allyDamageCut));

@@ -5,7 +5,8 @@
  */
 import { PetRules } from "@kiv/shared/catalogue/balance";
 import type { Player } from "../sim/player";
-import { type HitTarget, targetBody } from "./hitTypes";
+import type { HitTarget } from "../sim/records/hit";
+import { targetBody } from "./hitTypes";
 
 interface Mark {
   readonly target: HitTarget;

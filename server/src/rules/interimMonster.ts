@@ -1,13 +1,14 @@
 /**
  * Forwarding of the former interim monster record to the monsters module's record, for the
- * modules that still import it from here. New code imports `../monsters/monster` directly.
+ * modules that still import it from here. New code imports `../sim/records/monster` directly.
  */
 
 import type { Point } from "@kiv/shared/movement/vector";
 import type { MonsterDef } from "@kiv/shared/world/monsterTypes";
-import { createMonster, type Monster } from "../monsters/monster";
+import { createMonster } from "../monsters/monster";
+import type { Monster } from "../sim/records/monster";
 
-export type { DummyRecorder, LaneUnit, Monster, PendingAttack, StructureData } from "../monsters/monster";
+export type { DummyRecorder, LaneUnit, Monster, PendingAttack } from "../sim/records/monster";
 
 export interface InterimMonsterSpec {
   readonly id: number;

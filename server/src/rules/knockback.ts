@@ -15,10 +15,10 @@ import {
 } from "@kiv/shared/catalogue/balanceRules";
 import { timeSlack } from "@kiv/shared/catalogue/core";
 import type { Point } from "@kiv/shared/movement/vector";
-import type { Monster } from "../monsters/monster";
 import { Player } from "../sim/player";
+import type { HitImpact } from "../sim/records/hit";
+import type { Monster } from "../sim/records/monster";
 import { CombatStats } from "./combatStats";
-import type { HitImpact } from "./hitTypes";
 
 /** One recent pusher of an egg: the attacker's id (empty for none) and when it pushed. */
 export interface KnockSource {

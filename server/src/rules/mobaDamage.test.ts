@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Monster } from "../monsters/monster";
+import type { Monster } from "../sim/records/monster";
 import type { LanesState } from "./standIns";
 import { addEgg, addMonster, combatRoom, recordEvents } from "./testing/combatFixtures";
 

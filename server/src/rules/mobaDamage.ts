@@ -5,10 +5,10 @@
  * near. Minions take damage plainly.
  */
 import { lanesSettings } from "@kiv/shared/world/lanes";
-import type { Monster } from "../monsters/monster";
 import type { Player } from "../sim/player";
+import type { Monster } from "../sim/records/monster";
 import type { Sim } from "../sim/sim";
-import { lanesOf, monstersOf } from "./roomLists";
+import type { MonsterHit, MonsterHitHook, MonsterRoad } from "./monsterHitHooks";
 
 const tower = lanesSettings.tower;
 
@@ -17,9 +17,7 @@ export class MobaDamage {
 
   /** The room's lane units of that team and kind. */
   units(team: number, kind: string): Monster[] {
-    return monstersOf(this.sim).filter(
-      (m) => m.moba !== null && m.moba.team === team && m.moba.kind === kind,
-    );
+    return this.sim.monsters.filter((m) => m.moba !== null && m.moba.team === team && m.moba.kind === kind);
   }
 
   /** Whether a structure can be hurt now. */
@@ -40,7 +38,7 @@ export class MobaDamage {
       case "mother": {
         if (!this.units(team, "baseTower").every((b) => b.dead)) return false;
         const nests = this.units(team, "nest");
-        const state = lanesOf(this.sim);
+        const state = this.sim.moba;
         return (
           nests.length === 0 ||
           nests.some((n) => n.dead) ||
@@ -67,7 +65,7 @@ export class MobaDamage {
     const lane = unit.moba;
     if (!lane || unit.dead || lane.team === attackerTeam || !(amount > 0)) return 0;
     const sim = this.sim;
-    const lanes = lanesOf(sim);
+    const lanes = sim.moba;
     let h = amount;
     if (lane.structure) {
       if (!this.vulnerable(unit)) return 0;
@@ -94,14 +92,14 @@ export class MobaDamage {
   }
 
   private elapsed(): number {
-    const lanes = lanesOf(this.sim);
+    const lanes = this.sim.moba;
     return lanes ? lanes.elapsed(this.sim.now) : 0;
   }
 
   /** A living minion of that team stands within tower range of the unit. */
   private escorted(unit: Monster, team: number): boolean {
     const r2 = tower.range * tower.range;
-    for (const m of monstersOf(this.sim)) {
+    for (const m of this.sim.monsters) {
       if (m.dead || !m.moba || m.moba.structure || m.moba.team !== team) continue;
       const dx = m.x - unit.x;
       const dy = m.y - unit.y;
@@ -109,4 +107,18 @@ export class MobaDamage {
     }
     return false;
   }
+}
+
+/** Lane units take hits by the lanes' rules, none at all while a truce or the warm-up holds. */
+export function laneUnitHits(moba: MobaDamage): MonsterHitHook {
+  return Object.freeze({
+    take(hit: MonsterHit, amount: number, road: MonsterRoad): boolean {
+      const { monster, attacker } = hit;
+      if (!monster.moba) return false;
+      if (road.sim.pvpTruce || road.sim.warmup) return true;
+      const dealt = moba.damage(monster, amount, attacker.team, attacker);
+      if (dealt > 0) road.modifiers.afterHit(attacker, dealt);
+      return true;
+    },
+  });
 }

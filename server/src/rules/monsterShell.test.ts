@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Monster } from "../monsters/monster";
+import type { Monster } from "../sim/records/monster";
 import { ShellBehavior } from "./monsterShell";
 import { addEgg, addMonster, combatRoom, setTime } from "./testing/combatFixtures";
 

@@ -9,7 +9,8 @@ import { cos, hypot } from "@kiv/shared/movement/planeMath";
 import type { Point } from "@kiv/shared/movement/vector";
 import { monsterAbilities } from "@kiv/shared/world/monsterAi";
 import type { MonsterAttack } from "@kiv/shared/world/monsterTypes";
-import type { Monster } from "../monsters/monster";
+import type { Monster } from "../sim/records/monster";
+import type { MonsterHit, MonsterHitHook } from "./monsterHitHooks";
 
 const shell = monsterAbilities.shell;
 
@@ -89,3 +90,8 @@ export class ShellBehavior {
     }
   }
 }
+
+/** A shelled monster takes a share of a hit that does not come from behind. */
+export const shellHits: MonsterHitHook = Object.freeze({
+  factor: (hit: MonsterHit) => shellFactor(hit.monster, hit.source),
+});

@@ -2,7 +2,7 @@
  * Whether a monster can be seen or hurt, and whose side it fights on: the tests that target search
  * and many attacks share.
  */
-import type { Monster } from "../monsters/monster";
+import type { Monster } from "../sim/records/monster";
 
 /** Out of sight: disguised, underground or in the air. */
 export function isHidden(monster: Monster): boolean {

@@ -1,7 +1,6 @@
 import { projectileRegistry } from "@kiv/shared/catalogue/projectiles";
 import { describe, expect, it } from "vitest";
 import { damageNow } from "./projectiles";
-import { projectilesOf } from "./roomLists";
 import { addEgg, combatRoom } from "./testing/combatFixtures";
 
 describe("damage now", () => {
@@ -32,10 +31,10 @@ describe("Projectiles", () => {
       12,
       0.15,
     ]);
-    projectilesOf(sim).length = 0;
+    sim.projectiles.length = 0;
     sim.phase = "lobby";
     expect(rules.projectiles.launch(p, "pellet", { x: 1, y: 0 }).id).toBe(2);
-    expect(projectilesOf(sim)).toHaveLength(1);
+    expect(sim.projectiles).toHaveLength(1);
   });
 
   it("stretches skill shots by the skill reach, not basic shots", () => {

@@ -9,39 +9,10 @@ import { type ProjectileDef, projectileRegistry } from "@kiv/shared/catalogue/pr
 import { cos, hypot, sin } from "@kiv/shared/movement/planeMath";
 import type { Point } from "@kiv/shared/movement/vector";
 import type { Player } from "../sim/player";
+import type { DamageCause } from "../sim/records/hit";
+import type { Projectile } from "../sim/records/projectile";
 import type { Sim } from "../sim/sim";
 import { CombatStats } from "./combatStats";
-import type { DamageCause } from "./hitTypes";
-import { projectilesOf } from "./roomLists";
-
-export interface Projectile {
-  readonly id: number;
-  readonly kind: string;
-  readonly owner: Player;
-  damage: number;
-  cause: DamageCause | null;
-  x: number;
-  y: number;
-  dirX: number;
-  dirY: number;
-  speed: number;
-  radius: number;
-  maxRange: number;
-  traveled: number;
-  pierce: boolean;
-  pierceMax: number;
-  pierceFactor: number;
-  falloff: number;
-  bouncesLeft: number;
-  pierced: Set<unknown>;
-  struck: unknown[];
-  homing: unknown;
-  gravity: unknown;
-  healArrow: unknown;
-  mirror: unknown;
-  /** Total bend (rad) of a curving shot. */
-  curve: number;
-}
 
 /**
  * Damage of a shot at impact: with falloff it drops linearly with the distance flown, down to
@@ -117,7 +88,7 @@ export class Projectiles {
       shot.dirX = start.x;
       shot.dirY = start.y;
     }
-    projectilesOf(this.sim).push(shot);
+    this.sim.projectiles.push(shot);
     return shot;
   }
 }

@@ -7,14 +7,17 @@
  */
 
 import { timeSlack } from "@kiv/shared/catalogue/core";
+import { baneFactor } from "@kiv/shared/catalogue/relicBanes";
 import { relicRegistry } from "@kiv/shared/catalogue/relics";
 import { hypot } from "@kiv/shared/movement/planeMath";
 import type { Point } from "@kiv/shared/movement/vector";
-import type { Monster } from "../monsters/monster";
 import type { Player } from "../sim/player";
+import type { DamageCause, HitImpact, HitTarget } from "../sim/records/hit";
+import type { Monster } from "../sim/records/monster";
 import type { AreaQueries } from "./areaQueries";
 import { CombatStats } from "./combatStats";
-import { type DamageCause, type HitImpact, type HitTarget, impactMonster, targetBody } from "./hitTypes";
+import { impactMonster, targetBody } from "./hitTypes";
+import type { MonsterHit, MonsterHitHook } from "./monsterHitHooks";
 
 /** The damage pipeline's entry point, as the hooks replay hits through it. */
 export interface HitEntry {
@@ -205,3 +208,13 @@ export class RelicHooks {
     return best;
   }
 }
+
+/** The bane relics of the attacker: more damage to monsters of their role, biome or size. */
+export const baneHits: MonsterHitHook = Object.freeze({
+  factor(hit: MonsterHit): number {
+    const list = hit.attacker.relic.list;
+    if (list.length === 0) return 1;
+    const def = hit.monster.def;
+    return baneFactor(list, { role: def.role, biome: def.biome, giant: hit.monster.giant });
+  },
+});

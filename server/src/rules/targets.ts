@@ -5,10 +5,10 @@
 import { PlayerConstants } from "@kiv/shared/catalogue/core";
 import { hypot } from "@kiv/shared/movement/planeMath";
 import type { Player } from "../sim/player";
+import type { HitTarget } from "../sim/records/hit";
 import type { Sim } from "../sim/sim";
-import type { HitTarget } from "./hitTypes";
+
 import { isHidden, onSideOf } from "./monsterTargeting";
-import { monstersOf } from "./roomLists";
 
 export class Targets {
   constructor(private readonly sim: Sim) {}
@@ -25,7 +25,7 @@ export class Targets {
         limit = d;
       }
     }
-    for (const m of monstersOf(this.sim)) {
+    for (const m of this.sim.monsters) {
       if (m.dead || onSideOf(m, by.team) || isHidden(m)) continue;
       const d = hypot(m.x - by.x, m.y - by.y) - m.radius;
       if (d < limit) {

@@ -1,6 +1,6 @@
 import { monsterAbilities } from "@kiv/shared/world/monsterAi";
 import { describe, expect, it } from "vitest";
-import type { Monster } from "../monsters/monster";
+import type { Monster } from "../sim/records/monster";
 import type { Sim } from "../sim/sim";
 import { playerTarget } from "./hitTypes";
 import { killShare, noteHit } from "./killCredit";

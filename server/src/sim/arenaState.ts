@@ -5,6 +5,15 @@
  */
 import type { Point } from "@kiv/shared/movement/vector";
 import { CapturePoint, type CaptureStatus } from "@kiv/shared/world/capturePoint";
+import type { CircleState } from "@kiv/shared/world/royaleCircle";
+import type {
+  ArenaMeteor,
+  ArenaPortal,
+  FogBand,
+  GroundCircle,
+  HillTotem,
+  KingTourney,
+} from "./records/arena";
 
 export interface ArenaCircle {
   x: number;
@@ -15,10 +24,10 @@ export interface ArenaCircle {
 export class ArenaState {
   /** Nothing lies outside the fog at first. */
   fog: ArenaCircle = { x: 0, y: 0, r: Number.POSITIVE_INFINITY };
-  fogState: unknown = null;
+  fogState: CircleState | null = null;
   fogCloseAtTick = 0;
   fogCloseEndTick = 0;
-  fogBand: unknown = null;
+  fogBand: FogBand | null = null;
   /** A final circle that replaces the fog circle. */
   fogOverride: ArenaCircle | null = null;
   /** The band was set by an arena event. */
@@ -29,7 +38,7 @@ export class ArenaState {
   potato: string | null = null;
   /** Id of the golden egg carrier. */
   golden: string | null = null;
-  meteors: unknown[] = [];
+  meteors: ArenaMeteor[] = [];
   volcano: ArenaCircle | null = null;
   lavas: unknown[] = [];
   tsunami: unknown = null;
@@ -37,27 +46,29 @@ export class ArenaState {
   swell: unknown = null;
   route: unknown = null;
   roar: unknown = null;
-  pools: unknown[] = [];
-  portals: unknown[] = [];
+  pools: GroundCircle[] = [];
+  portals: ArenaPortal[] = [];
   ridges: unknown[] = [];
   cracks: unknown[] = [];
   /** Indices of broken obstacles. */
   broken: number[] = [];
-  wind: unknown = null;
+  wind: Point | null = null;
   tornados: unknown[] = [];
   herds: unknown[] = [];
-  tourney: unknown = null;
-  totem: unknown = null;
+  tourney: KingTourney | null = null;
+  totem: HillTotem | null = null;
   /** Id of the tagging player. */
   tagger: string | null = null;
   /** Announcement callback set by the arena events. */
   trigger: ((...args: never[]) => void) | null = null;
   hill: ArenaCircle = { x: 0, y: 0, r: 0 };
   hillStatus: CaptureStatus = CapturePoint.initial();
-  hillStrike: unknown = null;
-  dungeonOwners: unknown[] = [];
-  dungeonTries: unknown[] = [];
-  dungeonCleared: unknown[] = [];
+  /** Progress of the comeback strike on the hill, 0 to 1, or null. */
+  hillStrike: number | null = null;
+  /** Per dungeon, the team that holds it, or null. */
+  dungeonOwners: (number | null)[] = [];
+  dungeonTries: number[] = [];
+  dungeonCleared: boolean[] = [];
   dungeonCalls: unknown[] = [];
   dungeonQueues: unknown[] = [];
   dungeonHolds: unknown[] = [];

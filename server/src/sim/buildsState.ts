@@ -4,24 +4,24 @@
  * caches their collision knows to rebuild it.
  */
 
-/** Every build belongs to a player. */
-export interface OwnedBuild {
-  readonly owner: string;
-  readonly [field: string]: unknown;
-}
-
-export interface CartBuild extends OwnedBuild {
-  riders: string[];
-}
+import type {
+  BarricadeBuild,
+  BombBuild,
+  CartRecord,
+  DroneBuild,
+  DynamiteBuild,
+  MineBuild,
+  TerrainBuild,
+} from "./records/builds";
 
 export class BuildsState {
-  carts: CartBuild[] = [];
-  barricades: OwnedBuild[] = [];
-  mines: OwnedBuild[] = [];
-  drones: OwnedBuild[] = [];
-  dynamites: OwnedBuild[] = [];
-  bombs: OwnedBuild[] = [];
-  terrain: OwnedBuild[] = [];
+  carts: CartRecord[] = [];
+  barricades: BarricadeBuild[] = [];
+  mines: MineBuild[] = [];
+  drones: DroneBuild[] = [];
+  dynamites: DynamiteBuild[] = [];
+  bombs: BombBuild[] = [];
+  terrain: TerrainBuild[] = [];
   barricadeVersion = 0;
   private nextId = 1;
 
@@ -46,7 +46,7 @@ export class BuildsState {
    */
   removeOwner(playerId: string): boolean {
     const walls = this.barricades.length + this.terrain.length;
-    const other = (b: OwnedBuild) => b.owner !== playerId;
+    const other = (b: { readonly owner: string }) => b.owner !== playerId;
     this.barricades = this.barricades.filter(other);
     this.carts = this.carts.filter(other);
     this.terrain = this.terrain.filter(other);

@@ -3,23 +3,42 @@
  * systems, read by the snapshot and the bots. Ids keep counting across matches.
  */
 
+import type {
+  ChainRecord,
+  CloneRecord,
+  CrossAuraRecord,
+  CrossRecord,
+  DetonationRecord,
+  Drag,
+  DrainRecord,
+  FlurryRecord,
+  Leash,
+  LinkRecord,
+  MarkRecord,
+  PalmRecord,
+  ReapRecord,
+  SanctuaryRecord,
+  SmokeRecord,
+  Throw,
+} from "./records/classGround";
+
 export class ClassGroundState {
-  throws: unknown[] = [];
-  crosses: unknown[] = [];
-  crossAuras: unknown[] = [];
-  links: unknown[] = [];
-  drains: unknown[] = [];
-  reaps: unknown[] = [];
-  smokes: unknown[] = [];
-  sanctuaries: unknown[] = [];
-  marks: unknown[] = [];
-  chains: unknown[] = [];
-  palms: unknown[] = [];
-  flurries: unknown[] = [];
-  detonations: unknown[] = [];
-  drags: unknown[] = [];
-  leashes: unknown[] = [];
-  clones: unknown[] = [];
+  throws: Throw[] = [];
+  crosses: CrossRecord[] = [];
+  crossAuras: CrossAuraRecord[] = [];
+  links: LinkRecord[] = [];
+  drains: DrainRecord[] = [];
+  reaps: ReapRecord[] = [];
+  smokes: SmokeRecord[] = [];
+  sanctuaries: SanctuaryRecord[] = [];
+  marks: MarkRecord[] = [];
+  chains: ChainRecord[] = [];
+  palms: PalmRecord[] = [];
+  flurries: FlurryRecord[] = [];
+  detonations: DetonationRecord[] = [];
+  drags: Drag[] = [];
+  leashes: Leash[] = [];
+  clones: CloneRecord[] = [];
   private nextId = 1;
 
   newId(): number {

@@ -3,11 +3,13 @@ import { BuildsState } from "./buildsState";
 import { ClassGroundState } from "./classGroundState";
 import { DraftState } from "./draftState";
 import { PauseState } from "./pauseState";
+import { Player } from "./player";
 import { Roster } from "./roster";
 import { Score } from "./score";
 import { Sky } from "./sky";
 import { StageTimeline } from "./stageTimeline";
 import { TeamPicker } from "./teamPicker";
+import { cartRecord, mineRecord, monsterOf, rockRecord, smokeRecord } from "./testing/roomRecords";
 
 describe("TeamPicker", () => {
   const picker = new TeamPicker();
@@ -156,13 +158,13 @@ describe("PauseState", () => {
 describe("BuildsState and ClassGroundState", () => {
   it("removes an owner's builds and rides, raising the version only when walls changed", () => {
     const builds = new BuildsState();
-    builds.mines.push({ owner: "a" });
-    builds.carts.push({ owner: "b", riders: ["a", "c"] });
+    builds.mines.push(mineRecord("a"));
+    builds.carts.push(cartRecord("b", { riders: ["a", "c"] }));
     builds.removeOwner("a");
     expect(builds.mines).toEqual([]);
     expect(builds.carts[0]?.riders).toEqual(["c"]);
     expect(builds.barricadeVersion).toBe(0);
-    builds.terrain.push({ owner: "b" });
+    builds.terrain.push(rockRecord("b", monsterOf(1, "forest-slime")));
     builds.removeOwner("b");
     expect(builds.barricadeVersion).toBe(1);
     builds.clear();
@@ -172,7 +174,7 @@ describe("BuildsState and ClassGroundState", () => {
   it("ids keep counting across a clear", () => {
     const ground = new ClassGroundState();
     expect(ground.newId()).toBe(1);
-    ground.smokes.push({});
+    ground.smokes.push(smokeRecord(new Player("a", "Ovo", 0, false)));
     ground.clear();
     expect(ground.smokes).toEqual([]);
     expect(ground.newId()).toBe(2);

@@ -21,10 +21,11 @@ import type { GeneratedMap, MapParams, WorldSize } from "@kiv/shared/mapgen/mapT
 import { SpawnPicker } from "@kiv/shared/mapgen/spawnPicker";
 import { MovementWorld } from "@kiv/shared/movement/movementWorld";
 import { Rng } from "@kiv/shared/movement/rng";
-import { WallSet } from "@kiv/shared/movement/wallSet";
+import { type WallLine, WallSet } from "@kiv/shared/movement/wallSet";
 import type { MiddleEventId } from "@kiv/shared/world/expedition";
 import { bossPool } from "@kiv/shared/world/monsterAi";
 import type { RoomSettings } from "@kiv/shared/world/roomSettings";
+import type { Tournament } from "@kiv/shared/world/tournament";
 import { Highlight } from "../highlights/highlight";
 import { ArenaState } from "./arenaState";
 import { BuildsState } from "./buildsState";
@@ -37,6 +38,24 @@ import { MatchStats } from "./matchStats";
 import { ObjectiveState } from "./objectiveState";
 import { PauseState } from "./pauseState";
 import { Player } from "./player";
+import type { Chest } from "./records/chest";
+import type { CupPlan } from "./records/cupPlan";
+import type { DuelRevive, Pickup } from "./records/duel";
+import type { FestaSession } from "./records/festa";
+import type { GroundHazard } from "./records/groundHazard";
+import type { GroundItem } from "./records/groundItem";
+import type { HammerQuake } from "./records/hammerQuake";
+import type { Lair } from "./records/lair";
+import type { LaneState } from "./records/lanes";
+import type { MansionState } from "./records/mansion";
+import type { Monster } from "./records/monster";
+import type { MonsterDot } from "./records/monsterDot";
+import type { MonsterShot } from "./records/monsterShot";
+import type { OmeletRound } from "./records/omelet";
+import type { Projectile } from "./records/projectile";
+import type { RaidState } from "./records/raidState";
+import type { ZoneInstance } from "./records/skillZone";
+import type { UltZone } from "./records/ultZone";
 import { Roster } from "./roster";
 import { Score } from "./score";
 import { SimEvents } from "./simEvents";
@@ -101,10 +120,11 @@ export class Sim {
   passiveXp: boolean = XpRules.passive.enabled;
   lobbyBotsAuto = false;
   queueHumans: number | null = null;
-  queueBots: unknown[] = [];
+  /** Bot names handed over by matchmaking, taken by the bot roster. */
+  queueBots: string[] = [];
   queueSplitParty = false;
   monsterXpFactor = 1;
-  huntTargets: unknown[] = [];
+  huntTargets: Monster[] = [];
   respawnEnabled = true;
   respawnSec = 5;
   eventRespawnFactor = 1;
@@ -114,43 +134,44 @@ export class Sim {
   pvpDamageFactor = 1;
   roundFreeze = false;
   roundFreezeTick = 0;
-  duelPickups: unknown[] = [];
-  duelRevives = new Map<string, unknown>();
+  duelPickups: Pickup[] = [];
+  duelRevives = new Map<string, DuelRevive>();
   warmup = false;
   roster = new Roster();
   draft = new DraftState();
   players = new Map<string, Player>();
-  monsters: unknown[] = [];
-  monsterShots: unknown[] = [];
-  monsterDots: unknown[] = [];
-  groundHazards: unknown[] = [];
+  monsters: Monster[] = [];
+  monsterShots: MonsterShot[] = [];
+  monsterDots: MonsterDot[] = [];
+  groundHazards: GroundHazard[] = [];
   forcedMiddle: MiddleEventId[] | null;
-  moba: unknown = null;
-  omelet: unknown = null;
-  mansion: unknown = null;
-  attack: unknown = null;
-  festa: unknown = null;
-  cup: unknown = null;
-  attackBaseWalls: unknown[] = [];
-  cupPlan: unknown = null;
+  moba: LaneState | null = null;
+  omelet: OmeletRound | null = null;
+  mansion: MansionState | null = null;
+  attack: RaidState | null = null;
+  festa: FestaSession | null = null;
+  cup: Tournament | null = null;
+  attackBaseWalls: WallLine[] = [];
+  cupPlan: CupPlan | null = null;
   benched = new Map<string, Player>();
   audience = new Map<string, Player>();
   audienceSlots: number = roomFlowRules.audienceSlots;
   nextMatchSeed: () => number;
   replay: { id: string; from: number } | null = null;
-  lairs: unknown[] = [];
-  campReadyAt = new Map<unknown, number>();
+  lairs: Lair[] = [];
+  /** Per monster camp (by index), when it may respawn. */
+  campReadyAt = new Map<number, number>();
   bossDamageByTeam = new Map<number, number>();
   bossId: string = bossPool.fallback;
   lastBossId: string | null = null;
-  projectiles: unknown[] = [];
-  endedProjectiles: unknown[] = [];
-  zones: unknown[] = [];
-  hammerQuakes: unknown[] = [];
+  projectiles: Projectile[] = [];
+  endedProjectiles: Projectile[] = [];
+  zones: ZoneInstance[] = [];
+  hammerQuakes: HammerQuake[] = [];
   nextZoneId = 1;
-  loot: unknown[] = [];
-  chests: unknown[] = [];
-  ultZones: unknown[] = [];
+  loot: GroundItem[] = [];
+  chests: Chest[] = [];
+  ultZones: UltZone[] = [];
   classGround = new ClassGroundState();
   builds = new BuildsState();
   // The log is read when a handler fails, long after the constructor has set it.
@@ -190,7 +211,7 @@ export class Sim {
 
   // ── Views ────────────────────────────────────────────────────────────────
 
-  get slimes(): unknown[] {
+  get slimes(): Monster[] {
     return this.monsters;
   }
 

@@ -1,15 +1,13 @@
 /**
- * Every event raised on a room's bus, with its payload. A player is a live `Player`; records
- * whose types belong to other modules (monsters, damage causes, match results) are carried as
- * opaque values here and read by the modules that own them.
+ * Every event raised on a room's bus, with its payload. A player is a live `Player`, a monster
+ * a live `Monster`, a cause the damage pipeline's cause record; the match result is an open
+ * record to which the listeners of `matchResultReady` add their parts.
  */
 import type { Point } from "@kiv/shared/movement/vector";
 import type { Player } from "./player";
+import type { DamageCause } from "./records/hit";
+import type { Monster } from "./records/monster";
 
-/** A live monster record. */
-export type MonsterRef = unknown;
-/** A damage cause record of the damage pipeline. */
-export type DamageCauseRef = unknown;
 /** The match result record; listeners of `matchResultReady` add their parts to it. */
 export type MatchResultRef = Record<string, unknown>;
 
@@ -61,7 +59,7 @@ export interface SimEventMap {
     readonly victim: Player;
     readonly attacker: Player | null;
     readonly amount: number;
-    readonly cause: DamageCauseRef;
+    readonly cause: DamageCause;
     readonly sp?: string;
   };
   playerDamageRefunded: {
@@ -80,7 +78,7 @@ export interface SimEventMap {
   playerKilled: {
     readonly victim: Player;
     readonly killer: Player | null;
-    readonly cause: DamageCauseRef;
+    readonly cause: DamageCause | null;
     readonly teamKiller?: Player;
   };
   playerRevived: { readonly player: Player; readonly by: Player | null };
@@ -100,7 +98,7 @@ export interface SimEventMap {
     readonly picked: string;
     readonly auto: boolean;
   };
-  monsterHit: { readonly monster: MonsterRef; readonly attacker: Player; readonly amount: number };
+  monsterHit: { readonly monster: Monster; readonly attacker: Player; readonly amount: number };
   monsterDamaged: { readonly attacker: Player; readonly amount: number };
   monsterKilled: {
     readonly at: Point;
@@ -114,13 +112,13 @@ export interface SimEventMap {
     readonly giant?: true;
     readonly summoned?: true;
   };
-  bossPhaseChanged: { readonly boss: MonsterRef; readonly phase: number };
-  mobaUnitKilled: { readonly unit: MonsterRef; readonly killer: Player | null; readonly team: number };
+  bossPhaseChanged: { readonly boss: Monster; readonly phase: number };
+  mobaUnitKilled: { readonly unit: Monster; readonly killer: Player | null; readonly team: number };
   omeletAction: { readonly player: Player; readonly kind: "plant" | "defuse"; readonly fuseLeftSec: number };
   defenseRoundStarted: { readonly round: number };
   defenseRoundCleared: { readonly round: number };
   defenseEvent: { readonly event: string | null; readonly scale: number };
-  defenseGodzilla: { readonly monster: MonsterRef; readonly path: readonly Point[]; readonly scale: number };
+  defenseGodzilla: { readonly monster: Monster; readonly path: readonly Point[]; readonly scale: number };
   defenseClassSwap: { readonly player: Player };
   defenseBonusRelic: { readonly player: Player };
   botSkill: { readonly playerId: string; readonly x: readonly number[] };

@@ -7,8 +7,8 @@ import type { BasicBackstab } from "@kiv/shared/catalogue/classTypes";
 import { cheatTuning } from "@kiv/shared/catalogue/matchService";
 import { cos, hypot } from "@kiv/shared/movement/planeMath";
 import type { Point } from "@kiv/shared/movement/vector";
-import type { HitTarget } from "../rules/hitTypes";
 import type { Player } from "../sim/player";
+import type { HitTarget } from "../sim/records/hit";
 
 export interface BackstabJudgement {
   readonly damage: number;

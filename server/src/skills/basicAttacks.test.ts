@@ -5,10 +5,9 @@ import type { Point } from "@kiv/shared/movement/vector";
 import { describe, expect, it } from "vitest";
 import { runDueRelicHits } from "../loot/standIns/relics";
 import type { Monster } from "../rules/interimMonster";
-import type { Projectile } from "../rules/projectiles";
-import { projectilesOf } from "../rules/roomLists";
 import { recordEvents, setTime } from "../rules/testing/combatFixtures";
 import type { Player } from "../sim/player";
+import type { Projectile } from "../sim/records/projectile";
 import type { BuffDef } from "../sim/statusEffects";
 import { BasicAttacks } from "./basicAttacks";
 import { muzzleOrigin } from "./muzzle";
@@ -135,7 +134,7 @@ describe("basic attacks", () => {
     expect(lost(v)).toBe(0);
     v.x += 2000;
     attacks.perform(priest, room.sim.now);
-    const shots = projectilesOf(room.sim);
+    const shots = room.sim.projectiles;
     expect(shots.map((s) => s.kind)).toEqual(Array(10).fill("holyWater"));
     expect(
       shots.every((s) => s.damage === projectileRegistry.get("holyWater")!.damage && s.cause === null),
@@ -155,7 +154,7 @@ describe("basic attacks", () => {
     setTime(room.sim, 12);
     attacks.perform(bard, room.sim.now);
     expect(bard.combat.burstSince).toBe(12);
-    expect(projectilesOf(room.sim)).toHaveLength(9);
+    expect(room.sim.projectiles).toHaveLength(9);
   });
 
   it("a storm beam on a target behind a wall ends at the wall and deals nothing; a stun ends it at once", () => {
@@ -192,13 +191,13 @@ describe("basic attacks", () => {
     attacks.perform(archer, room.sim.now);
     const d = projectileRegistry.get("arrow")!.damage;
     const split = Math.max(1, Math.round(d * 0.5));
-    expect(projectilesOf(room.sim).map((s) => s.damage)).toEqual([split, split, split]);
+    expect(room.sim.projectiles.map((s) => s.damage)).toEqual([split, split, split]);
     setTime(room.sim, 10.1);
     runDueRelicHits(room.sim);
-    expect(projectilesOf(room.sim)).toHaveLength(3);
+    expect(room.sim.projectiles).toHaveLength(3);
     setTime(room.sim, 10.15);
     runDueRelicHits(room.sim);
-    expect(projectilesOf(room.sim).map((s) => s.damage)).toEqual([
+    expect(room.sim.projectiles.map((s) => s.damage)).toEqual([
       split,
       split,
       split,
@@ -216,7 +215,7 @@ describe("basic attacks", () => {
     const far = sturdy(room, at(range - 40, 30));
     sturdy(room, at(60, 150));
     attacks.perform(ice, room.sim.now);
-    expect((projectilesOf(room.sim)[0] as Projectile).homing).toMatchObject({ target: far });
+    expect((room.sim.projectiles[0] as Projectile).homing).toMatchObject({ target: far });
   });
 
   it.each([

@@ -18,6 +18,7 @@ import type { Point } from "@kiv/shared/movement/vector";
 import { CombatStats } from "../rules/combatStats";
 import type { MatchRules } from "../rules/matchRules";
 import type { Player } from "../sim/player";
+import type { Body } from "../sim/records/hit";
 import type { Sim } from "../sim/sim";
 import type { RoomNet } from "../sim/system";
 import type { AttackRoom } from "./attackRoom";
@@ -28,7 +29,6 @@ import { comboStrike, perTargetComboStrike } from "./meleeCombo";
 import { meleeHit } from "./meleeHit";
 import { muzzleOrigin } from "./muzzle";
 import { rangedShot } from "./rangedShot";
-import type { Body } from "./shotBodies";
 import { type CloneShots, cloneShotsStandIn } from "./standIns";
 import { punch, rushShot } from "./ultimateAttacks";
 

@@ -4,9 +4,9 @@
  */
 import type { Point } from "@kiv/shared/movement/vector";
 import { FriendlyFire } from "../rules/friendlyFire";
-import type { HitTarget } from "../rules/hitTypes";
 import type { MatchRules } from "../rules/matchRules";
 import type { Player } from "../sim/player";
+import type { HitTarget } from "../sim/records/hit";
 import type { Sim } from "../sim/sim";
 
 /** Radius of the circle swept from the attacker to a target to see whether an obstacle is between. */

@@ -12,8 +12,9 @@ import type {
 import { rotateDegrees } from "@kiv/shared/movement/vector";
 import { displaceBody, unitFrom } from "../combat/bodies";
 import { CombatStats } from "../rules/combatStats";
-import { type HitTarget, targetBody } from "../rules/hitTypes";
+import { targetBody } from "../rules/hitTypes";
 import type { Player } from "../sim/player";
+import type { HitTarget } from "../sim/records/hit";
 import type { RoomContext } from "../sim/system";
 import type { CastClass, SkillCastRecord } from "./castClass";
 

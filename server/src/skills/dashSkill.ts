@@ -11,10 +11,11 @@ import type { DashSkill as DashDef } from "@kiv/shared/catalogue/skillTypes";
 import type { MovementWorld } from "@kiv/shared/movement/movementWorld";
 import { hypot } from "@kiv/shared/movement/planeMath";
 import type { Point } from "@kiv/shared/movement/vector";
-import type { Monster } from "../monsters/monster";
-import { type HitTarget, targetBody } from "../rules/hitTypes";
+import { targetBody } from "../rules/hitTypes";
 import type { MatchRules } from "../rules/matchRules";
 import type { Player } from "../sim/player";
+import type { HitTarget } from "../sim/records/hit";
+import type { Monster } from "../sim/records/monster";
 import type { RoomContext } from "../sim/system";
 import type { CastClass } from "./castClass";
 

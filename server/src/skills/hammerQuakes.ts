@@ -5,7 +5,7 @@
 
 import { timeSlack } from "@kiv/shared/catalogue/core";
 import type { RoomContext, System } from "../sim/system";
-import { hammerQuakesOf, sendHammerSlam } from "./hammerSlam";
+import { sendHammerSlam } from "./hammerSlam";
 
 /** Slack so that a quake due on a tick does not slip to the next one. */
 const dueSlack = timeSlack;
@@ -14,7 +14,7 @@ export class HammerQuakes implements System {
   update(ctx: RoomContext): void {
     const { sim, rules } = ctx;
     const now = sim.now;
-    const quakes = hammerQuakesOf(ctx);
+    const quakes = ctx.sim.hammerQuakes;
     for (let i = quakes.length - 1; i >= 0; i--) {
       const q = quakes[i]!;
       if (q.at > now + dueSlack) continue;

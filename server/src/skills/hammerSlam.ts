@@ -10,20 +10,6 @@ import type { Player } from "../sim/player";
 import type { RoomContext } from "../sim/system";
 import type { CastClass } from "./castClass";
 
-/** A quake waiting in the room's list. */
-export interface HammerQuake {
-  /** Simulation second it strikes. */
-  readonly at: number;
-  readonly x: number;
-  readonly y: number;
-  readonly skill: HammerSlamSkill;
-  readonly owner: Player;
-}
-
-export function hammerQuakesOf(ctx: RoomContext): HammerQuake[] {
-  return ctx.sim.hammerQuakes as HammerQuake[];
-}
-
 /** The slam's effect message; `quake` marks the quake that follows it. */
 export function sendHammerSlam(ctx: RoomContext, by: Player, at: Point, quake: boolean): void {
   ctx.net.broadcast(roomProtocolExtras.combatBasicFx, {
@@ -44,7 +30,7 @@ export class HammerSlam implements CastClass<HammerSlamSkill> {
     for (const target of rules.area.enemiesInCircle(caster, at, def.radius)) {
       rules.damage.hit(target, def.damage, caster, cause, impact);
     }
-    hammerQuakesOf(ctx).push({ at: sim.now + def.quakeDelay, x: at.x, y: at.y, skill: def, owner: caster });
+    ctx.sim.hammerQuakes.push({ at: sim.now + def.quakeDelay, x: at.x, y: at.y, skill: def, owner: caster });
     sendHammerSlam(ctx, caster, at, false);
   }
 }

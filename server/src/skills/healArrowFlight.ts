@@ -10,7 +10,7 @@ import type { HealArrowSkill } from "@kiv/shared/catalogue/skillTypes";
 import { hypot } from "@kiv/shared/movement/planeMath";
 import type { Point } from "@kiv/shared/movement/vector";
 import { healPlayer } from "../rules/heals";
-import type { Projectile } from "../rules/projectiles";
+import type { Projectile } from "../sim/records/projectile";
 import type { RoomContext } from "../sim/system";
 import { allyReach, allyWithin, type Flight, shotImpact, shotPoint } from "./shotFlight";
 import { bodiesNear, nearOnly } from "./shotNeighbourhood";
@@ -29,7 +29,7 @@ function sendHealBeam(ctx: RoomContext, shot: Projectile): void {
 
 /** Flies one tick; true when the shot ended. */
 export function flyHealArrow(flight: Flight, shot: Projectile): boolean {
-  const def = shot.healArrow as HealArrowSkill;
+  const def = shot.healArrow!;
   if (def.pierce) return flyHealBeam(flight, shot, def);
   const { ctx, stepper, hooks, dt } = flight;
   const { sim, net, rules } = ctx;

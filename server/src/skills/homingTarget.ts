@@ -7,10 +7,11 @@
 
 import { hypot } from "@kiv/shared/movement/planeMath";
 import { onSideOf } from "../rules/monsterTargeting";
-import { monstersOf } from "../rules/roomLists";
+
 import type { Player } from "../sim/player";
+import type { Body } from "../sim/records/hit";
 import type { Sim } from "../sim/sim";
-import { type Body, visibleEnemy } from "./shotBodies";
+import { visibleEnemy } from "./shotBodies";
 
 export function homingTarget(sim: Sim, player: Player, acquireRadius: number, range: number): Body | null {
   const c = player.combat;
@@ -28,6 +29,6 @@ export function homingTarget(sim: Sim, player: Player, acquireRadius: number, ra
     bestD = d;
   };
   for (const p of sim.players.values()) if (visibleEnemy(sim, player, p)) consider(p);
-  for (const m of monstersOf(sim)) if (!m.dead && !onSideOf(m, player.team)) consider(m);
+  for (const m of sim.monsters) if (!m.dead && !onSideOf(m, player.team)) consider(m);
   return best;
 }

@@ -9,8 +9,8 @@ import type {
 } from "@kiv/shared/catalogue/skillTypes";
 import { describe, expect, it } from "vitest";
 import { MovementSkills } from "../input/movementSkills";
-import type { Projectile } from "../rules/projectiles";
-import { projectilesOf } from "../rules/roomLists";
+import type { Projectile } from "../sim/records/projectile";
+
 import { BlessingSkill } from "./buffKinds";
 import type { SkillCastRecord } from "./castClass";
 import { GatlingSkill, MeditateSkill, SweepSkill } from "./channelKinds";
@@ -84,7 +84,7 @@ describe("shot and buff kinds", () => {
     const def = { ...(skillRegistry.get("volley") as VolleyDef), count: 1 };
     p.combat.nextShot = { speed: 2, range: 1.5 };
     new VolleySkill().cast(room.ctx, def, p);
-    const shot = projectilesOf(room.sim)[0] as Projectile;
+    const shot = room.sim.projectiles[0] as Projectile;
     expect(shot.dirX).toBeCloseTo(0, 9);
     expect(shot.dirY).toBeCloseTo(1, 9);
     expect(p.combat.nextShot).toBeNull();

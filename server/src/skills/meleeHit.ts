@@ -12,12 +12,12 @@ import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import { hypot } from "@kiv/shared/movement/planeMath";
 import type { Point } from "@kiv/shared/movement/vector";
 import { healPlayer } from "../rules/heals";
-import type { HitTarget } from "../rules/hitTypes";
 import type { Player } from "../sim/player";
+import type { Body, HitTarget } from "../sim/records/hit";
 import type { AttackRoom } from "./attackRoom";
 import { judgeBackstab } from "./backstabJudge";
 import { affects, pushTarget } from "./basicReach";
-import { type Body, isPlayerBody } from "./shotBodies";
+import { isPlayerBody } from "./shotBodies";
 
 /** The body of a hit target. */
 export function targetBodyOf(target: HitTarget): Body {
@@ -44,14 +44,9 @@ export function stabKillCut(player: Player, now: number): void {
   }
 }
 
-interface MarkedPlague {
-  marked(now: number, by?: unknown): boolean;
-}
-
 /** The body carries the attacker's plague mark now. */
 function markedBy(body: Body, attacker: Player, now: number): boolean {
-  const plague = body.plague as MarkedPlague | null | undefined;
-  return typeof plague?.marked === "function" && plague.marked(now, attacker);
+  return body.plague.marked(now, attacker);
 }
 
 export function meleeHit(

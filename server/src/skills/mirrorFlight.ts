@@ -4,7 +4,7 @@
  */
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import type { Point } from "@kiv/shared/movement/vector";
-import type { Projectile } from "../rules/projectiles";
+import type { Projectile } from "../sim/records/projectile";
 import type { Flight } from "./shotFlight";
 import { bodiesNear, nearOnly } from "./shotNeighbourhood";
 

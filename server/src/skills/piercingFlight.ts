@@ -8,9 +8,11 @@ import type { ProjectileDef } from "@kiv/shared/catalogue/projectiles";
 import { pow } from "@kiv/shared/movement/planeMath";
 import type { Point } from "@kiv/shared/movement/vector";
 import { objectiveCarrier } from "../objectives/objectiveCarrier";
-import type { HitTarget } from "../rules/hitTypes";
-import { damageNow, type Projectile } from "../rules/projectiles";
-import { type Body, isPlayerBody } from "./shotBodies";
+
+import { damageNow } from "../rules/projectiles";
+import type { Body, HitTarget } from "../sim/records/hit";
+import type { Projectile } from "../sim/records/projectile";
+import { isPlayerBody } from "./shotBodies";
 import { type Flight, shotImpact } from "./shotFlight";
 import { bodiesNear, nearOnly } from "./shotNeighbourhood";
 import { snipeExecuteFactor, snipeKillCut, snipeKind } from "./snipeRules";

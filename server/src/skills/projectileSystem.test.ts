@@ -2,13 +2,13 @@ import { arcanistElements } from "@kiv/shared/catalogue/elements";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { projectileRegistry } from "@kiv/shared/catalogue/projectiles";
 import { skillRegistry } from "@kiv/shared/catalogue/skills";
+import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import type { Point } from "@kiv/shared/movement/vector";
 import { describe, expect, it } from "vitest";
 import { ShieldWall } from "../combat/shieldWall";
 import type { Monster } from "../rules/interimMonster";
-import type { Projectile } from "../rules/projectiles";
-import { projectilesOf } from "../rules/roomLists";
 import type { Player } from "../sim/player";
+import type { Projectile } from "../sim/records/projectile";
 import { ProjectileSystem } from "./projectileSystem";
 import { shieldWallHit } from "./shieldWallHits";
 import { ricochet } from "./shotRicochet";
@@ -44,7 +44,7 @@ function spyHooks(): ProjectileHooks & { calls: string[] } {
 
 /** Flies until the list is empty (or the tick budget runs out). */
 function flyOut(room: SkillRoom, system: ProjectileSystem, ticks = 80): void {
-  for (let i = 0; i < ticks && projectilesOf(room.sim).length > 0; i++) room.tick(system);
+  for (let i = 0; i < ticks && room.sim.projectiles.length > 0; i++) room.tick(system);
 }
 
 function lost(body: Monster | Player): number {
@@ -123,7 +123,7 @@ describe("projectile system", () => {
     const shot = room.ctx.rules.projectiles.launch(owner, "revolver", east);
     const from = { x: shot.x, y: shot.y };
     room.tick(new ProjectileSystem());
-    expect(projectilesOf(room.sim)).toHaveLength(0);
+    expect(room.sim.projectiles).toHaveLength(0);
     expect(room.sim.endedProjectiles).toEqual([shot]);
     expect({ x: shot.x, y: shot.y }).toEqual(from);
     expect(front.hp).toBe(front.maxHp);
@@ -205,7 +205,7 @@ describe("projectile system", () => {
     const shot = room.ctx.rules.projectiles.launch(owner, "note", east);
     shot.struck = [first];
     expect(ricochet(room.ctx, shot, second, { range: 200, damageFactor: 1, jumps: 4 })).toBe(true);
-    const jump = projectilesOf(room.sim).at(-1) as Projectile;
+    const jump = room.sim.projectiles.at(-1) as Projectile;
     expect(jump.homing).toMatchObject({ target: third });
     expect(jump.struck).toEqual([first, second]);
   });
@@ -267,11 +267,13 @@ describe("projectile system", () => {
 
   it("a mirror shard that meets only a monster fizzles; one that meets an enemy egg steals", () => {
     const room = skillRoom();
+    const mirror = ultimateRegistry.get("mirror");
+    if (mirror?.kind !== "mirror") throw new Error("o catálogo perdeu o espelho");
     const hooks = spyHooks();
     const system = new ProjectileSystem(hooks);
     const owner = egg(room, "a", 0, at(room, 0), "illusionist");
     const wolf = sturdy(room, 100);
-    room.ctx.rules.projectiles.launch(owner, "mirrorShard", east).mirror = {};
+    room.ctx.rules.projectiles.launch(owner, "mirrorShard", east).mirror = mirror;
     flyOut(room, system);
     expect(room.net.sentOf(roomProtocolExtras.illusionFx).map((m) => (m.payload as { k: string }).k)).toEqual(
       ["fizzle"],
@@ -279,7 +281,7 @@ describe("projectile system", () => {
     expect(lost(wolf)).toBe(0);
     wolf.dead = true;
     egg(room, "v", 1, at(room, 100));
-    room.ctx.rules.projectiles.launch(owner, "mirrorShard", east).mirror = {};
+    room.ctx.rules.projectiles.launch(owner, "mirrorShard", east).mirror = mirror;
     flyOut(room, system);
     expect(hooks.calls).toEqual(["steal v"]);
   });

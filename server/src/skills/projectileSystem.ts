@@ -8,8 +8,7 @@
 import { type ProjectileDef, projectileRegistry } from "@kiv/shared/catalogue/projectiles";
 import type { GeneratedMap } from "@kiv/shared/mapgen/mapTypes";
 import { ProjectileStepper } from "@kiv/shared/movement/projectileStepper";
-import type { Projectile } from "../rules/projectiles";
-import { projectilesOf } from "../rules/roomLists";
+import type { Projectile } from "../sim/records/projectile";
 import type { Sim } from "../sim/sim";
 import type { RoomContext, System } from "../sim/system";
 import { flyHealArrow } from "./healArrowFlight";
@@ -30,9 +29,9 @@ export class ProjectileSystem implements System {
   update(ctx: RoomContext, dt: number): void {
     const sim = ctx.sim;
     const flight: Flight = { ctx, stepper: this.stepperFor(sim), hooks: this.hooks, dt };
-    const ended = sim.endedProjectiles as Projectile[];
+    const ended = sim.endedProjectiles;
     ended.length = 0;
-    const shots = projectilesOf(sim);
+    const shots = sim.projectiles;
     for (let i = shots.length - 1; i >= 0; i--) {
       const shot = shots[i]!;
       if (!this.fly(flight, shot)) continue;

@@ -10,8 +10,8 @@ import { type ProjectileDef, projectileRegistry } from "@kiv/shared/catalogue/pr
 import { relicRegistry } from "@kiv/shared/catalogue/relics";
 import { hypot } from "@kiv/shared/movement/planeMath";
 import type { Point } from "@kiv/shared/movement/vector";
-import type { Projectile } from "../rules/projectiles";
 import type { Player } from "../sim/player";
+import type { Projectile } from "../sim/records/projectile";
 import type { AttackRoom } from "./attackRoom";
 import { startBeam } from "./heldBeam";
 import { homingTarget } from "./homingTarget";

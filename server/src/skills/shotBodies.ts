@@ -6,15 +6,13 @@
 import { PlayerConstants } from "@kiv/shared/catalogue/core";
 import { hypot } from "@kiv/shared/movement/planeMath";
 import type { Point } from "@kiv/shared/movement/vector";
-import type { HitTarget } from "../rules/hitTypes";
+
 import type { Monster } from "../rules/interimMonster";
 import { onSideOf } from "../rules/monsterTargeting";
-import { monstersOf } from "../rules/roomLists";
-import { Player } from "../sim/player";
-import type { Sim } from "../sim/sim";
 
-/** An egg or a monster. */
-export type Body = Player | Monster;
+import { Player } from "../sim/player";
+import type { Body, HitTarget } from "../sim/records/hit";
+import type { Sim } from "../sim/sim";
 
 export function isPlayerBody(body: Body): body is Player {
   return body instanceof Player;
@@ -57,6 +55,6 @@ export function nearestEnemyBody(
     }
   };
   for (const p of sim.players.values()) if (visibleEnemy(sim, owner, p)) consider(p);
-  for (const m of monstersOf(sim)) if (!m.dead && !onSideOf(m, owner.team)) consider(m);
+  for (const m of sim.monsters) if (!m.dead && !onSideOf(m, owner.team)) consider(m);
   return best === null ? null : { body: best, distance: bestD };
 }

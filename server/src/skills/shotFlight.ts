@@ -9,9 +9,9 @@ import { PlayerConstants } from "@kiv/shared/catalogue/core";
 import { hypot } from "@kiv/shared/movement/planeMath";
 import type { ProjectileStepper } from "@kiv/shared/movement/projectileStepper";
 import type { Point } from "@kiv/shared/movement/vector";
-import type { HitImpact, HitTarget } from "../rules/hitTypes";
-import type { Projectile } from "../rules/projectiles";
 import type { Player } from "../sim/player";
+import type { HitImpact, HitTarget } from "../sim/records/hit";
+import type { Projectile } from "../sim/records/projectile";
 import type { RoomContext } from "../sim/system";
 import type { ProjectileHooks } from "./standIns";
 

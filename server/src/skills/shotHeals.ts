@@ -1,7 +1,7 @@
 /** The splash heal of an exploding shot: allies around the blast, the shooter left out. */
 import { PlayerConstants } from "@kiv/shared/catalogue/core";
 import { healPlayer } from "../rules/heals";
-import type { Projectile } from "../rules/projectiles";
+import type { Projectile } from "../sim/records/projectile";
 import type { RoomContext } from "../sim/system";
 
 export function splashHeal(ctx: RoomContext, shot: Projectile, amount: number, radius: number): void {

@@ -6,8 +6,8 @@
  */
 import { PlayerConstants } from "@kiv/shared/catalogue/core";
 import type { Point } from "@kiv/shared/movement/vector";
-import type { Projectile } from "../rules/projectiles";
-import { builtLinesOf, clonesOf, monstersOf } from "../rules/roomLists";
+import { builtLinesOf } from "../rules/roomLists";
+import type { Projectile } from "../sim/records/projectile";
 import type { Sim } from "../sim/sim";
 
 /** Squared distance from (px, py) to the segment from (x, y) along (dx, dy) × len. */
@@ -38,11 +38,11 @@ export function bodiesNear(sim: Sim, shot: Projectile, dt: number, reach: number
   const out: NearCircle[] = [];
   const egg = PlayerConstants.radius;
   for (const p of sim.players.values()) if (p !== shot.owner && !p.dead) take(out, path, p.x, p.y, egg);
-  for (const m of monstersOf(sim)) if (!m.dead) take(out, path, m.x, m.y, m.radius);
+  for (const m of sim.monsters) if (!m.dead) take(out, path, m.x, m.y, m.radius);
   for (const list of builtLinesOf(sim)) {
     for (const line of list) if (line.body) take(out, path, line.x, line.y, line.length / 2 + line.thickness);
   }
-  for (const clone of clonesOf(sim)) {
+  for (const clone of sim.classGround.clones) {
     const body = clone.body;
     if (body && !body.dead) take(out, path, body.x, body.y, body.radius);
   }

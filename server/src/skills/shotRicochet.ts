@@ -3,9 +3,10 @@
  * nearest enemy body near it that no link of the chain has struck, homing on it.
  */
 import { type ProjectileRicochet, projectileRegistry } from "@kiv/shared/catalogue/projectiles";
-import type { Projectile } from "../rules/projectiles";
+import type { Body } from "../sim/records/hit";
+import type { Projectile } from "../sim/records/projectile";
 import type { RoomContext } from "../sim/system";
-import { type Body, bodyRadius, nearestEnemyBody } from "./shotBodies";
+import { bodyRadius, nearestEnemyBody } from "./shotBodies";
 
 /** Turn rate (rad/s) of a ricochet homing on its next body. */
 export const ricochetTurnRate = 14;
@@ -22,7 +23,7 @@ export function ricochet(
   settings: ProjectileRicochet,
 ): boolean {
   const { sim, rules } = ctx;
-  const struck = shot.struck as Body[];
+  const struck = shot.struck;
   const next = nearestEnemyBody(
     sim,
     shot.owner,

@@ -3,23 +3,9 @@
  * gravity bends the shot toward the nearest enemy body near it, harder the closer it is.
  */
 import { turnToward } from "@kiv/shared/catalogue/castRules";
-import type { Projectile } from "../rules/projectiles";
+import type { Projectile } from "../sim/records/projectile";
 import type { Sim } from "../sim/sim";
-import { type Body, isPlayerBody, nearestEnemyBody } from "./shotBodies";
-
-/** A shot's homing: the body it follows and how fast it turns (rad/s). */
-export interface ShotHoming {
-  readonly target: Body;
-  readonly turnRate: number;
-}
-
-/** A shot's pull toward nearby enemies. */
-export interface ShotGravity {
-  readonly radius: number;
-  readonly strength: number;
-  readonly minDist: number;
-  readonly maxTurnRate: number;
-}
+import { isPlayerBody, nearestEnemyBody } from "./shotBodies";
 
 function turnShot(shot: Projectile, toX: number, toY: number, maxTurn: number): void {
   const dir = turnToward({ x: shot.dirX, y: shot.dirY }, { x: toX, y: toY }, maxTurn);
@@ -29,7 +15,7 @@ function turnShot(shot: Projectile, toX: number, toY: number, maxTurn: number): 
 
 /** Follows the homing target; the homing is dropped once the target is gone or out of reach. */
 export function steerHoming(sim: Sim, shot: Projectile, dt: number): void {
-  const homing = shot.homing as ShotHoming | null;
+  const homing = shot.homing;
   if (!homing) return;
   const t = homing.target;
   if (t.dead || (isPlayerBody(t) && (t.airborne || t.effects.hiddenAt(sim.now) !== null))) {
@@ -44,13 +30,13 @@ export function steerHoming(sim: Sim, shot: Projectile, dt: number): void {
 
 /** Bends toward the nearest enemy body in the gravity radius; false when there is none. */
 export function steerGravity(sim: Sim, shot: Projectile, dt: number): boolean {
-  const gravity = shot.gravity as ShotGravity | null;
+  const gravity = shot.gravity;
   if (!gravity) return false;
   const near = nearestEnemyBody(sim, shot.owner, shot, gravity.radius);
   if (!near) return false;
   if (near.distance === 0) return true;
   let rate = Math.min(gravity.maxTurnRate, gravity.strength / Math.max(gravity.minDist, near.distance));
-  const homing = shot.homing as ShotHoming | null;
+  const homing = shot.homing;
   if (homing && homing.target === near.body) rate = Math.max(rate, homing.turnRate);
   turnShot(shot, near.body.x - shot.x, near.body.y - shot.y, rate * dt);
   return true;

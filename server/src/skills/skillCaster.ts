@@ -41,13 +41,6 @@ export function phaseTicks(seconds: number): number {
   return Math.max(1, Math.round(seconds * CoreClock.tickHz));
 }
 
-/** A zone in the room's skill zone list, as far as a cast's end reads it. */
-interface OwnedZone {
-  readonly owner?: unknown;
-  readonly def?: { readonly id?: unknown };
-  readonly embers?: boolean;
-}
-
 /** The charge rules of a definition, or none for a kind that cannot charge. */
 interface ChargeParams {
   readonly time: number;
@@ -160,11 +153,11 @@ export class SkillCaster {
     if (holdsKey(cast.skill)) player.combat.holdLock = cast.slot;
     if (cast.phase !== "channel") return;
     this.kinds.channelEnd(ctx, cast.skill, player, cast);
-    const zones = ctx.sim.zones as OwnedZone[];
+    const zones = ctx.sim.zones;
     const id = cast.skill.id;
     for (let i = zones.length - 1; i >= 0; i--) {
       const z = zones[i]!;
-      if (z.owner === player && z.def?.id === id && z.embers !== true) zones.splice(i, 1);
+      if (z.owner === player && z.def.id === id && !z.embers) zones.splice(i, 1);
     }
   }
 

@@ -6,7 +6,7 @@
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import type { Player } from "../sim/player";
-import type { Body } from "./shotBodies";
+import type { Body } from "../sim/records/hit";
 
 /** The projectile kind these rules belong to. */
 export const snipeKind = "snipe";

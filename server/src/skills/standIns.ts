@@ -14,10 +14,10 @@ import { cloneSwap } from "../combat/clones";
 import { dragToPoint } from "../combat/dragsAndLeashes";
 import { hasOutwardLink } from "../combat/faithLink";
 import { cartStop } from "../combat/mineCartRules";
-import type { HitTarget } from "../rules/hitTypes";
 import type { MatchRules } from "../rules/matchRules";
-import type { Projectile } from "../rules/projectiles";
 import type { Player } from "../sim/player";
+import type { HitTarget } from "../sim/records/hit";
+import type { Projectile } from "../sim/records/projectile";
 import type { Sim } from "../sim/sim";
 import type { RoomContext } from "../sim/system";
 

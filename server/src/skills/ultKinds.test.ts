@@ -4,10 +4,10 @@ import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import type { StormUlt } from "@kiv/shared/catalogue/ultimateTypes";
 import { describe, expect, it } from "vitest";
-import { minesOf, turretOf } from "../combat/buildRecords";
+
 import { UltFxSender } from "../combat/combatFx";
 import { AimedTargets } from "../rules/aimedTargets";
-import { monstersOf } from "../rules/roomLists";
+
 import { noSummons } from "./standIns/placedUltGuard";
 import { StormWarningTimer } from "./standIns/stormWarningTimer";
 import { addMonster, centre, egg, type SkillRoom, skillRoom } from "./testing/skillFixtures";
@@ -140,7 +140,7 @@ describe("instant ultimates", () => {
     caster.combat.aim = { x: 0, y: -1 };
     const def = ultimateRegistry.get("fortress");
     expect(fortressCast.cast(r.ctx, def, caster, kit)).toBe(true);
-    const turrets = monstersOf(r.sim).filter((m) => turretOf(m)?.fortress === true);
+    const turrets = r.sim.monsters.filter((m) => m.structure?.fortress === true);
     expect(turrets).toHaveLength(def.count);
     expect(turrets[0]!.x).toBeCloseTo(caster.x, 6);
     expect(turrets[0]!.y).toBeCloseTo(caster.y - def.ringRadius, 6);
@@ -150,7 +150,7 @@ describe("instant ultimates", () => {
     const { r, caster, kit } = scene();
     const def = ultimateRegistry.get("mineRain");
     expect(mineRainCast.cast(r.ctx, def, caster, kit)).toBe(true);
-    const mines = minesOf(r.sim);
+    const mines = r.sim.builds.mines;
     expect(mines).toHaveLength(def.count);
     const lands = mines.map((m) => m.landAt!);
     expect(lands[lands.length - 1]! - lands[0]!).toBeCloseTo(def.staggerSec, 9);

@@ -6,8 +6,9 @@
 import type { Point } from "@kiv/shared/movement/vector";
 import type { UltFxSender } from "../combat/combatFx";
 import type { AimedTargets } from "../rules/aimedTargets";
-import type { HitTarget } from "../rules/hitTypes";
 import type { Player } from "../sim/player";
+import type { HitTarget } from "../sim/records/hit";
+import type { UltZone } from "../sim/records/ultZone";
 import type { Sim } from "../sim/sim";
 import type { RoomContext } from "../sim/system";
 
@@ -28,18 +29,8 @@ export interface UltZoneOptions {
   readonly target?: HitTarget | null;
 }
 
-/** The fields of a spawned zone every reader relies on; the zone system adds its own. */
-export interface SpawnedUltZone {
-  readonly id: number;
-  readonly def: UltDefView;
-  readonly owner: Player;
-  x: number;
-  y: number;
-  radius: number;
-  readonly fromTick: number;
-  toTick: number;
-  [field: string]: unknown;
-}
+/** A spawned zone: the room's record of it. */
+export type SpawnedUltZone = UltZone;
 
 export interface UltZoneSpawner {
   spawn(sim: Sim, def: UltDefView, owner: Player, options: UltZoneOptions): SpawnedUltZone;

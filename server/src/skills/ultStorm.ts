@@ -7,8 +7,9 @@
 import type { StormUlt } from "@kiv/shared/catalogue/ultimateTypes";
 import { hypot } from "@kiv/shared/movement/planeMath";
 import type { Point } from "@kiv/shared/movement/vector";
-import { type HitTarget, targetBody } from "../rules/hitTypes";
+import { targetBody } from "../rules/hitTypes";
 import type { Player } from "../sim/player";
+import type { HitTarget } from "../sim/records/hit";
 import type { RoomContext } from "../sim/system";
 import { type UltCastHandler, type UltKit, ultCause } from "./ultKit";
 

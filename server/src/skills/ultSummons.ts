@@ -5,8 +5,8 @@
  * caster's own pets.
  */
 import type { HordeUlt, SummonedMonster, SummonMonsterUlt } from "@kiv/shared/catalogue/ultimateTypes";
-import type { Monster, UltCc } from "../monsters/monster";
 import type { Player } from "../sim/player";
+import type { Monster, UltCc } from "../sim/records/monster";
 import type { RoomContext } from "../sim/system";
 import type { UltCastHandler } from "./ultKit";
 

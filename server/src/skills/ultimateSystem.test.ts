@@ -3,6 +3,7 @@ import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import type { UltimateKind } from "@kiv/shared/catalogue/ultimateTypes";
 import { describe, expect, it } from "vitest";
 import type { Player } from "../sim/player";
+import { ultZoneRecord } from "../sim/testing/roomRecords";
 import { noSummons } from "./standIns/placedUltGuard";
 import { StormWarningTimer } from "./standIns/stormWarningTimer";
 import { centre, egg, press, type SkillRoom, skillRoom } from "./testing/skillFixtures";
@@ -154,7 +155,7 @@ describe("ultimate release", () => {
     const r = room();
     const p = holder(r, "a", "illusionist", "mirrorVortex");
     p.combat.ultChannelUntil = r.sim.now + 5;
-    r.sim.ultZones.push({ owner: p, def: ultimateRegistry.get("mirrorVortex") });
+    r.sim.ultZones.push(ultZoneRecord(p, ultimateRegistry.get("mirrorVortex")));
     press(p, { ult: true });
     r.tick();
     expect(p.combat.ultChannelUntil).toBe(0);

@@ -16,9 +16,8 @@ import type { UltimateDef } from "@kiv/shared/catalogue/ultimateTypes";
 import { duelSettings } from "@kiv/shared/world/duel";
 import { leastUsedPick } from "../combat/leastUsedPick";
 import { CombatStats } from "../rules/combatStats";
-import type { Projectile } from "../rules/projectiles";
-import { projectilesOf } from "../rules/roomLists";
 import type { Player } from "../sim/player";
+import type { Projectile } from "../sim/records/projectile";
 import type { Sim } from "../sim/sim";
 import type { RoomContext, System } from "../sim/system";
 import { scaleStolenUlt } from "./standIns/pendingUltKinds";
@@ -273,7 +272,7 @@ export class UltimateSystem implements System {
     if (!base) return false;
     const held: UltimateDef = steal ? scaleStolenUlt(base, steal.power) : base;
     const def = scaleSkillPower(held as { readonly damage?: unknown }, power) as UltimateDef;
-    const shots = projectilesOf(sim);
+    const shots = sim.projectiles;
     const before = shots.length;
     if (!this.dispatcher.cast(ctx, def, player)) return false;
     if (steal && def.kind === "pierce") {

@@ -6,9 +6,10 @@
 
 import type { BuildSnap } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import type { Point } from "@kiv/shared/movement/vector";
+import type { Monster, TurretStructure } from "../sim/records/monster";
 import { D1, D2, T, U } from "./snapshotNumbers";
 import { type BuildScratch, ownerIdOf, ownerTeam } from "./snapshotRefs";
-import type { SnapshotMonster, SnapshotWorld, TurretStructureSource } from "./snapshotSources";
+import type { SnapshotWorld } from "./snapshotSources";
 
 interface BodyRef {
   readonly hp: number;
@@ -117,7 +118,7 @@ function mine(world: SnapshotWorld, m: MineEntry): BuildSnap {
   return out;
 }
 
-function turret(world: SnapshotWorld, m: SnapshotMonster, s: TurretStructureSource, now: number): BuildSnap {
+function turret(world: SnapshotWorld, m: Monster, s: TurretStructure, now: number): BuildSnap {
   const end = T((s.bornAt ?? 0) + (s.spec?.lifeSec ?? 0));
   const out = head(
     world,
@@ -171,15 +172,15 @@ export function buildFields(scratch: BuildScratch): { bd: BuildSnap[] } | undefi
   const { world, now } = scratch;
   const b = world.builds;
   const bd: BuildSnap[] = [];
-  for (const e of b.barricades as unknown as readonly BarricadeEntry[]) bd.push(barricade(world, e));
-  for (const e of b.terrain as unknown as readonly TerrainEntry[]) bd.push(terrain(world, e));
-  for (const e of b.mines as unknown as readonly MineEntry[]) bd.push(mine(world, e));
-  for (const m of world.monsters as readonly SnapshotMonster[]) {
+  for (const e of b.barricades) bd.push(barricade(world, e));
+  for (const e of b.terrain) bd.push(terrain(world, e));
+  for (const e of b.mines) bd.push(mine(world, e));
+  for (const m of world.monsters) {
     if (m.dead || m.owner === null || !m.structure) continue;
-    bd.push(turret(world, m, m.structure as TurretStructureSource, now));
+    bd.push(turret(world, m, m.structure, now));
   }
-  for (const e of b.drones as unknown as readonly DroneEntry[]) bd.push(drone(world, e));
-  for (const e of b.dynamites as unknown as readonly DynamiteEntry[]) bd.push(dynamite(world, e));
-  for (const e of b.bombs as unknown as readonly BombEntry[]) bd.push(bomb(world, e));
+  for (const e of b.drones) bd.push(drone(world, e));
+  for (const e of b.dynamites) bd.push(dynamite(world, e));
+  for (const e of b.bombs) bd.push(bomb(world, e));
   return bd.length > 0 ? { bd } : undefined;
 }

@@ -22,7 +22,7 @@ interface Def {
   readonly slowRadius?: number;
 }
 
-interface Entry extends Point {
+interface Entry {
   readonly id: number;
   readonly owner: unknown;
   readonly fromTick: number;
@@ -30,8 +30,11 @@ interface Entry extends Point {
   readonly def?: Def;
 }
 
+/** An entry standing at its own point. */
+interface PlacedEntry extends Entry, Point {}
+
 /** A throw: its definition under `def`, or its definition's fields spread on the record. */
-interface ThrowEntry extends Entry, Omit<Def, "id"> {
+interface ThrowEntry extends PlacedEntry, Omit<Def, "id"> {
   readonly k?: string;
   readonly sx: number;
   readonly sy: number;
@@ -74,7 +77,7 @@ interface CartEntry extends Point {
   readonly endAt: number;
 }
 
-interface CloneEntry extends Entry {
+interface CloneEntry extends PlacedEntry {
   readonly body?: { readonly hp: number; readonly maxHp: number } | null;
   readonly aim?: number;
   readonly shotTick?: number;
@@ -124,7 +127,7 @@ function throwEntry(world: SnapshotWorld, t: ThrowEntry): ClassGroundSnap {
   return out;
 }
 
-function crossEntry(world: SnapshotWorld, e: Entry, k: string): ClassGroundSnap {
+function crossEntry(world: SnapshotWorld, e: PlacedEntry, k: string): ClassGroundSnap {
   return head(world, e, k, e, e.def?.armLength ?? 0, e.def?.armHalfWidth ?? 0, e.toTick);
 }
 
@@ -210,20 +213,19 @@ export function classGroundFields(scratch: BuildScratch): { cg: ClassGroundSnap[
   ];
   if (lists.every((list) => list.length === 0)) return undefined;
   const cg: ClassGroundSnap[] = [];
-  for (const t of g.throws as readonly ThrowEntry[]) cg.push(throwEntry(world, t));
-  for (const c of g.crosses as readonly Entry[]) cg.push(crossEntry(world, c, "cross"));
-  for (const c of g.crossAuras as readonly Entry[]) cg.push(crossEntry(world, c, "crossAura"));
-  for (const l of g.links as readonly TargetEntry[]) cg.push(linkEntry(world, l));
-  for (const d of g.drains as readonly TargetEntry[]) cg.push(targetEntry(world, d, "drain", 0, true));
-  for (const r of g.reaps as readonly TargetEntry[]) cg.push(targetEntry(world, r, "reap", 0, false));
-  for (const s of g.smokes as readonly Entry[])
-    cg.push(head(world, s, "smoke", s, s.def?.radius ?? 0, 0, s.toTick));
-  for (const s of g.sanctuaries as readonly Entry[]) {
-    cg.push(head(world, s, "sanctuary", s, s.def?.radius ?? 0, 0, s.toTick));
+  for (const t of g.throws) cg.push(throwEntry(world, t));
+  for (const c of g.crosses) cg.push(crossEntry(world, c, "cross"));
+  for (const c of g.crossAuras) cg.push(crossEntry(world, c, "crossAura"));
+  for (const l of g.links) cg.push(linkEntry(world, l));
+  for (const d of g.drains) cg.push(targetEntry(world, d, "drain", 0, true));
+  for (const r of g.reaps) cg.push(targetEntry(world, r, "reap", 0, false));
+  for (const s of g.smokes) cg.push(head(world, s, "smoke", s, s.def.radius, 0, s.toTick));
+  for (const s of g.sanctuaries) {
+    cg.push(head(world, s, "sanctuary", s, s.def.radius, 0, s.toTick));
   }
-  for (const d of g.drags as readonly DragEntry[]) cg.push(dragEntry(world, scratch, d));
-  for (const l of g.leashes as readonly LeashEntry[]) cg.push(leashEntry(world, scratch, l));
-  for (const c of carts as unknown as readonly CartEntry[]) cg.push(cartEntry(world, scratch, c));
-  for (const c of g.clones as readonly CloneEntry[]) cg.push(cloneEntry(world, c));
+  for (const d of g.drags) cg.push(dragEntry(world, scratch, d));
+  for (const l of g.leashes) cg.push(leashEntry(world, scratch, l));
+  for (const c of carts) cg.push(cartEntry(world, scratch, c));
+  for (const c of g.clones) cg.push(cloneEntry(world, c));
   return { cg };
 }

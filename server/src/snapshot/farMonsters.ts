@@ -8,7 +8,7 @@
 import type { MonsterSnap, Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import { InputLimits } from "@kiv/shared/world/roomConfig";
 import { within } from "./snapshotCuts";
-import type { SnapshotMonster, SnapshotWorld } from "./snapshotSources";
+import type { SnapshotWorld } from "./snapshotSources";
 
 const far = InputLimits.farMonsters;
 
@@ -30,7 +30,7 @@ export function thinFarMonsters(
   for (const p of world.players.values()) if (!p.bot) humans.push(p);
   if (humans.length === 0) return snap;
   const bosses = new Set<number>();
-  for (const m of world.monsters as readonly SnapshotMonster[]) if (m.isBoss) bosses.add(m.id);
+  for (const m of world.monsters) if (m.isBoss) bosses.add(m.id);
   const kept: MonsterSnap[] = [];
   const mo: number[] = [];
   for (const m of snap.monsters) {

@@ -4,15 +4,17 @@
  */
 
 import type { LairSnap } from "@kiv/shared/catalogue/messages/snapshotTypes";
+import type { Camp } from "@kiv/shared/mapgen/mapTypes";
+import type { Lair } from "../sim/records/lair";
+import type { Monster } from "../sim/records/monster";
 import { P, U } from "./snapshotNumbers";
 import type { BuildScratch } from "./snapshotRefs";
-import type { CampSource, LairSource, SnapshotMonster } from "./snapshotSources";
 
 /** Roles that may stand for a camp, stronger first wins. */
 const campRoleRank: Readonly<Record<string, number>> = Object.freeze({ brute: 3, shooter: 2, runner: 1 });
 
-function lairRecord(lair: LairSource, monsters: readonly SnapshotMonster[], now: number): LairSnap {
-  let firstDead: SnapshotMonster | null = null;
+function lairRecord(lair: Lair, monsters: readonly Monster[], now: number): LairSnap {
+  let firstDead: Monster | null = null;
   let alive = false;
   for (const m of monsters) {
     if (m.owner !== null || m.def.id !== lair.species) continue;
@@ -33,15 +35,15 @@ function lairRecord(lair: LairSource, monsters: readonly SnapshotMonster[], now:
 }
 
 interface CampGroup {
-  shown: SnapshotMonster;
+  shown: Monster;
   alive: boolean;
 }
 
-function rankOf(m: SnapshotMonster): number | undefined {
+function rankOf(m: Monster): number | undefined {
   return Object.hasOwn(campRoleRank, m.def.role) ? campRoleRank[m.def.role] : undefined;
 }
 
-function campGroups(monsters: readonly SnapshotMonster[]): Map<number, CampGroup> {
+function campGroups(monsters: readonly Monster[]): Map<number, CampGroup> {
   const groups = new Map<number, CampGroup>();
   for (const m of monsters) {
     if (m.owner !== null) continue;
@@ -63,10 +65,10 @@ function campGroups(monsters: readonly SnapshotMonster[]): Map<number, CampGroup
 }
 
 /** Lair records, then camp records; null when the room has neither lairs nor camps. */
-export function lairRecords(scratch: BuildScratch, monsters: readonly SnapshotMonster[]): LairSnap[] | null {
+export function lairRecords(scratch: BuildScratch, monsters: readonly Monster[]): LairSnap[] | null {
   const { world, now } = scratch;
-  const lairs = world.lairs as readonly LairSource[];
-  const camps: readonly CampSource[] = world.map.terrain.camps ?? [];
+  const lairs = world.lairs;
+  const camps: readonly Camp[] = world.map.terrain.camps ?? [];
   if (lairs.length === 0 && camps.length === 0) return null;
   const out = lairs.map((lair) => lairRecord(lair, monsters, now));
   if (camps.length === 0) return out;

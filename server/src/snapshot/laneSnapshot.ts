@@ -7,14 +7,15 @@
 import type { LaneShotSnap, LaneSnap, LaneUnitSnap } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import { atan2 } from "@kiv/shared/movement/planeMath";
 import { lanesSettings } from "@kiv/shared/world/lanes";
+import type { LaneState } from "../sim/records/lanes";
+import type { Monster } from "../sim/records/monster";
 import { I, T, U } from "./snapshotNumbers";
 import { isMonsterBody, isPlayerBody } from "./snapshotRefs";
-import type { LanesView, SnapshotMonster, SnapshotWorld } from "./snapshotSources";
-import { lanesStateOf } from "./snapshotStandIns";
+import type { SnapshotWorld } from "./snapshotSources";
 
 /** The lane damage rules, as far as the snapshot asks them. */
 export interface LaneDamageRules {
-  vulnerable(unit: SnapshotMonster): boolean;
+  vulnerable(unit: Monster): boolean;
 }
 
 const sector = Math.PI / 8;
@@ -26,7 +27,7 @@ export function facingSector(x: number, y: number): number {
   return s < 0 ? s + 16 : s;
 }
 
-function choices(lanes: LanesView): (string | number)[] {
+function choices(lanes: LaneState): (string | number)[] {
   const out: (string | number)[] = [];
   const chosen = lanes.chosenLanes;
   const entries = chosen instanceof Map ? chosen.entries() : Object.entries(chosen);
@@ -34,7 +35,7 @@ function choices(lanes: LanesView): (string | number)[] {
   return out;
 }
 
-function shielded(unit: SnapshotMonster, units: readonly SnapshotMonster[]): boolean {
+function shielded(unit: Monster, units: readonly Monster[]): boolean {
   const team = unit.moba?.team;
   const r2 = towerRange * towerRange;
   for (const other of units) {
@@ -58,11 +59,7 @@ function beamKeys(out: LaneUnitSnap, beam: unknown): void {
   out.bt = `${prefix}${String(target.id)}`;
 }
 
-function unitRecord(
-  m: SnapshotMonster,
-  units: readonly SnapshotMonster[],
-  rules: LaneDamageRules,
-): LaneUnitSnap {
+function unitRecord(m: Monster, units: readonly Monster[], rules: LaneDamageRules): LaneUnitSnap {
   const lane = m.moba!;
   const out: LaneUnitSnap = {
     id: m.id,
@@ -92,10 +89,10 @@ function shotRecord(s: { id: number; x: number; y: number; team: number; kind: s
 
 /** The lanes record, or nothing outside lanes matches. */
 export function laneSnapshot(world: SnapshotWorld, rules: LaneDamageRules): LaneSnap | undefined {
-  const lanes = lanesStateOf(world);
+  const lanes = world.moba;
   if (!lanes) return undefined;
   const now = world.now;
-  const units = (world.monsters as readonly SnapshotMonster[]).filter((m) => m.moba != null);
+  const units = world.monsters.filter((m) => m.moba != null);
   const out = {} as LaneSnap;
   if (!lanes.lanesSettled) out.ln = choices(lanes);
   out.u = [];

@@ -9,22 +9,18 @@ import { MonsterPopulationRules } from "@kiv/shared/catalogue/population";
 import { atan2 } from "@kiv/shared/movement/planeMath";
 import { eliteAttackFor } from "@kiv/shared/world/eliteAttacks";
 import { monsterAbilities } from "@kiv/shared/world/monsterAi";
+import type { MarkRecord } from "../sim/records/classGround";
+import type { Monster, PendingAttack } from "../sim/records/monster";
 import { D2, F, I, P, T, U } from "./snapshotNumbers";
 import { targets } from "./snapshotRefs";
-import type { PendingAttackSource, PlagueSource, SnapshotMonster } from "./snapshotSources";
 
 const lookTurn = 0.2;
 
 /** Updates the hysteresis flag from the facing and returns it. */
-export function updateLookLeft(m: SnapshotMonster): boolean {
+export function updateLookLeft(m: Monster): boolean {
   if (m.facing.x < -lookTurn) m.lookLeft = true;
   else if (m.facing.x > lookTurn) m.lookLeft = false;
   return m.lookLeft;
-}
-
-function plagueOf(m: SnapshotMonster): PlagueSource | null {
-  const p = m.plague as Partial<PlagueSource> | null | undefined;
-  return p && typeof p.poisoned === "function" && typeof p.marked === "function" ? (p as PlagueSource) : null;
 }
 
 /** A telegraph shape with every number rounded: angles as fractions, the rest as positions. */
@@ -37,12 +33,12 @@ function roundedShape(shape: Readonly<Record<string, unknown>>): Record<string, 
   return out;
 }
 
-function isBig(m: SnapshotMonster): boolean {
+function isBig(m: Monster): boolean {
   return m.def.role === "elite" || m.isBoss;
 }
 
 /** The telegraph record of a pending attack. */
-export function telegraphRecord(m: SnapshotMonster, pending: PendingAttackSource): TelegraphSnap {
+export function telegraphRecord(m: Monster, pending: PendingAttack): TelegraphSnap {
   const out: TelegraphSnap = {
     from: T(pending.startedAt),
     to: T(pending.hitsAt),
@@ -61,7 +57,7 @@ export function telegraphRecord(m: SnapshotMonster, pending: PendingAttackSource
 }
 
 /** Damage taken by team, indexed by team; teams below 0 are left out. */
-function damageByTeam(m: SnapshotMonster): number[] {
+function damageByTeam(m: Monster): number[] {
   const out: number[] = [];
   for (const [attacker, amount] of m.damageBy) {
     const team = attacker.team;
@@ -72,7 +68,7 @@ function damageByTeam(m: SnapshotMonster): number[] {
   return out.map(I);
 }
 
-function fade(m: SnapshotMonster, now: number): number | null {
+function fade(m: Monster, now: number): number | null {
   if (m.leaving) {
     if (m.dead) return 0;
     const fadeSec = MonsterPopulationRules.outleveled.fadeSec;
@@ -83,23 +79,23 @@ function fade(m: SnapshotMonster, now: number): number | null {
   return null;
 }
 
-function blindAngle(m: SnapshotMonster): number {
+function blindAngle(m: Monster): number {
   const f = m.facing;
   return m.blindSide === 1 ? D2(atan2(-f.x, f.y)) : D2(atan2(f.x, -f.y));
 }
 
 /** The mark total of the class-ground marks on this monster, or null when none is. */
-export function monsterMarks(m: SnapshotMonster, marks: readonly unknown[]): number | null {
+export function monsterMarks(m: Monster, marks: readonly MarkRecord[]): number | null {
   let total = -1;
-  for (const mark of marks as readonly { target?: unknown; preview?: number }[]) {
+  for (const mark of marks) {
     if (!targets(mark.target, m)) continue;
-    total = Math.max(0, total) + (typeof mark.preview === "number" ? I(mark.preview) : 0);
+    total = Math.max(0, total) + I(mark.preview);
   }
   return total < 0 ? null : total;
 }
 
 /** The whole monster record at that time and tick. */
-export function monsterRecord(m: SnapshotMonster, now: number, tick: number): MonsterSnap {
+export function monsterRecord(m: Monster, now: number, tick: number): MonsterSnap {
   const out: MonsterSnap = {
     id: m.id,
     sp: m.def.id,
@@ -124,7 +120,7 @@ export function monsterRecord(m: SnapshotMonster, now: number, tick: number): Mo
   }
   if (m.underground) out.ug = true;
   if (now < m.gooUntil) out.gm = true;
-  const plague = plagueOf(m);
+  const plague = m.plague;
   if (plague?.poisoned(now)) out.pz = true;
   if (plague?.marked(now)) out.pm = true;
   const falling = m.fallUntil > now;

@@ -9,7 +9,7 @@ import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import type { SkillDef } from "@kiv/shared/catalogue/skillTypes";
 import type { Player } from "../sim/player";
 import { type BuildScratch, bodyOf, ownedBy, targets } from "./snapshotRefs";
-import type { PlagueSource, SkillCastSource, SnapshotWorld } from "./snapshotSources";
+import type { SkillCastSource, SnapshotWorld } from "./snapshotSources";
 
 /** One player at one build, with the answers several flags share. */
 export interface FlagProbe {
@@ -26,59 +26,25 @@ interface Until {
   readonly until?: number;
 }
 
-interface UltZoneRef {
-  readonly def?: { readonly kind?: string };
-  readonly owner?: unknown;
-  readonly target?: unknown;
-}
-
-interface CartRef {
-  readonly owner: unknown;
-  readonly riders?: readonly string[];
-}
-
-interface CloneRef extends Until {
-  readonly owner: unknown;
-  readonly body?: { readonly dead?: boolean; readonly hp?: number } | null;
-  readonly swaps?: number;
-  readonly def?: { readonly swaps?: number };
-}
-
-interface ChainRef {
-  readonly owner: unknown;
-  readonly next?: unknown;
-}
-
-interface TourneyRef {
-  readonly a?: string | null;
-  readonly b?: string | null;
-  readonly king?: string | null;
-}
-
-function plagueOf(p: Player): PlagueSource {
-  return p.plague as unknown as PlagueSource;
-}
-
 function ownsUltZone(world: SnapshotWorld, p: Player, kind: string): boolean {
-  for (const z of world.ultZones as readonly UltZoneRef[])
-    if (z.def?.kind === kind && ownedBy(z.owner, p)) return true;
+  for (const z of world.ultZones) if (z.def.kind === kind && ownedBy(z.owner, p)) return true;
   return false;
 }
 
 function ownsCart(world: SnapshotWorld, p: Player): boolean {
-  return (world.builds.carts as readonly CartRef[]).some((c) => ownedBy(c.owner, p));
+  return world.builds.carts.some((c) => ownedBy(c.owner, p));
 }
 
 function ridesCart(world: SnapshotWorld, p: Player): boolean {
-  return (world.builds.carts as readonly CartRef[]).some((c) => c.riders?.includes(p.id) === true);
+  return world.builds.carts.some((c) => c.riders?.includes(p.id) === true);
 }
 
-function owns(list: readonly unknown[], p: Player): boolean {
-  return (list as readonly { owner?: unknown }[]).some((e) => ownedBy(e.owner, p));
+function owns(list: readonly { readonly owner: unknown }[], p: Player): boolean {
+  return list.some((e) => ownedBy(e.owner, p));
 }
 
-function targeted(list: readonly unknown[], p: Player): boolean {
-  return (list as readonly { target?: unknown }[]).some((e) => targets(e.target, p));
+function targeted(list: readonly { readonly target: unknown }[], p: Player): boolean {
+  return list.some((e) => targets(e.target, p));
 }
 
 /** Whether the class has a blessing whose shield can be detonated. */
@@ -101,7 +67,7 @@ function canDetonate(probe: FlagProbe): boolean {
 
 function swappableClone(probe: FlagProbe): boolean {
   const { p, now } = probe;
-  for (const c of probe.world.classGround.clones as readonly CloneRef[]) {
+  for (const c of probe.world.classGround.clones) {
     if (!ownedBy(c.owner, p)) continue;
     const body = c.body;
     if (!body || body.dead === true) continue;
@@ -115,13 +81,13 @@ function baronLike(probe: FlagProbe): boolean {
   const { p, world, now } = probe;
   if (p.effects.baronAt(now)) return true;
   if (world.arena.golden === p.id) return true;
-  const t = world.arena.tourney as TourneyRef | null;
+  const t = world.arena.tourney;
   return t !== null && (t.a === p.id || t.b === p.id || t.king === p.id);
 }
 
 function inDuel(world: SnapshotWorld, p: Player): boolean {
-  for (const z of world.ultZones as readonly UltZoneRef[]) {
-    if (z.def?.kind !== "duel") continue;
+  for (const z of world.ultZones) {
+    if (z.def.kind !== "duel") continue;
     if (ownedBy(z.owner, p) || targets(z.target, p)) return true;
   }
   return false;
@@ -144,7 +110,7 @@ export const statusFlagTests: readonly (readonly [string, (probe: FlagProbe) => 
   ["frozen", ({ p, now }) => p.effects.frozen(now)],
   ["silenced", ({ p, now }) => p.effects.silenced(now)],
   ["stunned", ({ p, now }) => now + timeSlack < p.effects.stunUntil],
-  ["plagueMark", ({ p, now }) => plagueOf(p).marked(now)],
+  ["plagueMark", ({ p, now }) => p.plague.marked(now)],
   ["melody", ({ p, now }) => melodyPlays(p, now)],
   ["drum", ({ p }) => p.combat.drum !== null && p.combat.cls === "bard"],
   ["asleep", ({ p, now }) => p.effects.asleep(now)],
@@ -153,11 +119,7 @@ export const statusFlagTests: readonly (readonly [string, (probe: FlagProbe) => 
   ["rooted", ({ p, now, inCart, timeFrozen }) => p.effects.rooted(now) && !inCart && !timeFrozen],
   ["phantom", ({ p, now }) => now + timeSlack < p.effects.undyingUntil && p.combat.cls === "castaway"],
   ["slowed", ({ p, now }) => now + timeSlack < p.effects.slowUntil && p.effects.slow > 0],
-  [
-    "launched",
-    ({ p, world }) =>
-      (world.classGround.palms as readonly { body?: unknown }[]).some((x) => bodyOf(x.body) === p),
-  ],
+  ["launched", ({ p, world }) => world.classGround.palms.some((x) => bodyOf(x.body) === p)],
   ["cloak", ({ hidden }) => hidden !== null],
   ["flicker", ({ p, now, hidden }) => hidden !== null && p.effects.flickerAt(now)],
   ["exposed", ({ p, now, hidden }) => hidden === null && p.effects.cloakAt(now) !== null],
@@ -165,7 +127,7 @@ export const statusFlagTests: readonly (readonly [string, (probe: FlagProbe) => 
   ["blessed", ({ p, now }) => p.effects.empowerAt(now) !== null],
   ["tuned", ({ p, now }) => p.effects.tunedAt(now) > 0],
   ["cursed", ({ p, now }) => p.effects.cursed(now)],
-  ["poisoned", ({ p, now }) => plagueOf(p).poisoned(now)],
+  ["poisoned", ({ p, now }) => p.plague.poisoned(now)],
   ["baron", baronLike],
   ["guard", ({ p, now }) => p.effects.guardAt(now) > 0],
   ["shieldWall", ({ p, now }) => p.effects.shieldWallAt(now) !== null],
@@ -183,10 +145,7 @@ export const statusFlagTests: readonly (readonly [string, (probe: FlagProbe) => 
   ["cartGo", ({ p, world }) => ownsCart(world, p)],
   [
     "droneAim",
-    ({ p, world, now }) =>
-      (world.builds.drones as readonly (Until & { owner: unknown })[]).some(
-        (d) => ownedBy(d.owner, p) && (d.until ?? 0) > now,
-      ),
+    ({ p, world, now }) => world.builds.drones.some((d) => ownedBy(d.owner, p) && (d.until ?? 0) > now),
   ],
   ["cloneSwap", swappableClone],
   ["spawnShield", ({ p, now }) => now + timeSlack < p.spawnShieldUntil],
@@ -197,11 +156,7 @@ export const statusFlagTests: readonly (readonly [string, (probe: FlagProbe) => 
   ["pinned", ({ p, world }) => targeted(world.classGround.flurries, p)],
   ["marked", ({ p, world }) => targeted(world.classGround.marks, p)],
   ["shadowed", ({ p, world }) => owns(world.classGround.chains, p)],
-  [
-    "hunted",
-    ({ p, world }) =>
-      (world.classGround.chains as readonly ChainRef[]).some((c) => c.next != null && targets(c.next, p)),
-  ],
+  ["hunted", ({ p, world }) => world.classGround.chains.some((c) => c.next != null && targets(c.next, p))],
   ["potato", ({ p, world }) => world.arena.potato === p.id],
   ["tagger", ({ p, world }) => world.arena.tagger === p.id],
   ["duel", ({ p, world }) => inDuel(world, p)],

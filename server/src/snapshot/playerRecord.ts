@@ -26,11 +26,9 @@ import type {
   LeapSource,
   MelodySource,
   SkillCastSource,
-  TickSpan,
   UltFocusSource,
   WindupSource,
 } from "./snapshotSources";
-import { streakFields } from "./snapshotStandIns";
 
 const tickHz = CoreClock.tickHz;
 
@@ -124,19 +122,15 @@ function rootWindow(p: Player, scratch: BuildScratch): [number, number] | null {
   const c = p.combat;
   if (c.inputRooted(now)) {
     let from = tick;
-    for (const z of world.ultZones as readonly {
-      def?: { kind?: string };
-      owner?: unknown;
-      fromTick?: number;
-    }[]) {
-      if (z.def?.kind === "exileHammer" && ownedBy(z.owner, p) && typeof z.fromTick === "number") {
+    for (const z of world.ultZones) {
+      if (z.def.kind === "exileHammer" && ownedBy(z.owner, p)) {
         from = z.fromTick;
         break;
       }
     }
     return [from, tick + c.inputRoot + 1];
   }
-  for (const r of world.classGround.reaps as readonly (TickSpan & { owner?: unknown })[]) {
+  for (const r of world.classGround.reaps) {
     if (ownedBy(r.owner, p)) return [r.fromTick, r.toTick];
   }
   return null;
@@ -169,7 +163,7 @@ function clampedAim(p: Player, reach: number): { x: number; y: number } {
 
 function markTotal(p: Player, scratch: BuildScratch): number | null {
   let total = -1;
-  for (const m of scratch.world.classGround.marks as readonly { target?: unknown; preview?: number }[]) {
+  for (const m of scratch.world.classGround.marks) {
     if (!targets(m.target, p)) continue;
     total = Math.max(0, total) + (typeof m.preview === "number" ? I(m.preview) : 0);
   }
@@ -282,7 +276,7 @@ export function playerRecord(p: Player, scratch: BuildScratch): PlayerSnap {
   }
   const sR = skillReady(p, scratch);
   if (sR !== null) out.sR = sR;
-  for (const f of world.classGround.flurries as readonly (TickSpan & { owner?: unknown })[]) {
+  for (const f of world.classGround.flurries) {
     if (ownedBy(f.owner, p)) {
       out.fl = [f.fromTick, f.toTick];
       break;
@@ -300,7 +294,7 @@ export function playerRecord(p: Player, scratch: BuildScratch): PlayerSnap {
   if (mastery >= MasteryConfig.showFrom) out.ms = mastery;
   const flags = playerFlags(p, scratch);
   if (flags.length > 0) out.st = flags;
-  const streak = streakFields(world, p.id);
+  const streak = world.streaks.fields(p.id);
   if (streak.spree !== undefined) out.spree = streak.spree;
   if (streak.dom !== undefined) out.dom = streak.dom;
   if (p.regenerating) out.rg = true;

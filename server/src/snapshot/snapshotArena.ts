@@ -12,43 +12,9 @@ import type { CaptureStatus } from "@kiv/shared/world/capturePoint";
 import { CapturePoint } from "@kiv/shared/world/capturePoint";
 import { type CircleState, RoyaleCircle, RoyaleCircleSettings } from "@kiv/shared/world/royaleCircle";
 import { matchLengths } from "@kiv/shared/world/stagePlan";
+import type { ArenaMeteor, GroundCircle, KingTourney } from "../sim/records/arena";
 import { D2, I, P } from "./snapshotNumbers";
 import type { SnapshotWorld } from "./snapshotSources";
-
-interface Circle extends Point {
-  readonly r: number;
-}
-
-interface Meteor extends Circle {
-  readonly from?: number;
-  readonly to?: number;
-  readonly lava?: boolean;
-  readonly quake?: boolean;
-  readonly volcano?: boolean;
-  readonly storm?: boolean;
-  readonly godzilla?: boolean;
-}
-
-interface Portal extends Circle {
-  readonly pair: number;
-}
-
-interface Tourney {
-  readonly a?: string | null;
-  readonly b?: string | null;
-  readonly king?: string | null;
-  readonly go?: number | null;
-}
-
-interface Totem extends Circle {
-  readonly owner?: number | null;
-}
-
-interface Band {
-  readonly x0: number;
-  readonly x1: number;
-  readonly dir: number;
-}
 
 const defaultGameMode = "battleRoyale";
 
@@ -95,15 +61,15 @@ function hill(world: SnapshotWorld): HillSnap | null {
   };
   const fast = hillFast(status);
   if (fast) out.fast = fast.fast;
-  if (typeof hillStrike === "number") out.strike = floorPercent(hillStrike);
+  if (hillStrike !== null) out.strike = floorPercent(hillStrike);
   return out;
 }
 
-function circleP(c: Circle): { x: number; y: number; r: number } {
+function circleP(c: GroundCircle): { x: number; y: number; r: number } {
   return { x: P(c.x), y: P(c.y), r: P(c.r) };
 }
 
-function meteorRecord(m: Meteor): Record<string, unknown> {
+function meteorRecord(m: ArenaMeteor): Record<string, unknown> {
   const out: Record<string, unknown> = { x: P(m.x), y: P(m.y), r: m.r, from: m.from, to: m.to };
   if (m.lava) out.lv = 1;
   if (m.quake) out.qk = 1;
@@ -113,7 +79,7 @@ function meteorRecord(m: Meteor): Record<string, unknown> {
   return out;
 }
 
-function tourneyRecord(t: Tourney): Record<string, unknown> {
+function tourneyRecord(t: KingTourney): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   if (t.a != null) out.a = t.a;
   if (t.b != null) out.b = t.b;
@@ -134,15 +100,15 @@ export function arenaRecord(world: SnapshotWorld): ArenaSnap {
   // Built in record order: the band, when set, comes between the fog wave and the hill.
   const out = {
     fog: { x: P(fog.x), y: P(fog.y), r: Number.isFinite(fog.r) ? P(fog.r) : 0 },
-    fogWave: fogWave(world, a.fogState as CircleState | null),
+    fogWave: fogWave(world, a.fogState),
   } as ArenaSnap;
-  const band = a.fogBand as Band | null;
+  const band = a.fogBand;
   if (band) out.band = { x0: P(band.x0), x1: P(band.x1), dir: band.dir };
   out.hill = hill(world);
   out.pts = world.score.rounded(world.settings.teams);
   if (world.objective.snap != null) out.obj = world.objective.snap;
   if (a.hunted) out.hunted = { x: P(a.hunted.x), y: P(a.hunted.y) };
-  if (a.meteors.length > 0) out.meteors = (a.meteors as readonly Meteor[]).map(meteorRecord);
+  if (a.meteors.length > 0) out.meteors = a.meteors.map(meteorRecord);
   if (a.volcano) out.volcano = a.volcano;
   if (a.lavas.length > 0) out.lavas = a.lavas.slice();
   if (a.tsunami != null) out.tsunami = a.tsunami;
@@ -158,13 +124,12 @@ export function arenaRecord(world: SnapshotWorld): ArenaSnap {
   if (a.dungeonQueues.length > 0) out.dq = a.dungeonQueues.slice();
   if (a.dungeonHolds.length > 0) out.dh = a.dungeonHolds.map(holdRecord);
   if (a.frost.length > 0) out.frost = a.frost.slice();
-  if (a.pools.length > 0)
-    out.pools = (a.pools as readonly Circle[]).map((p) => ({ x: P(p.x), y: P(p.y), r: I(p.r) }));
+  if (a.pools.length > 0) out.pools = a.pools.map((p) => ({ x: P(p.x), y: P(p.y), r: I(p.r) }));
   if (a.ridges.length > 0) out.ridges = a.ridges.slice();
   if (a.cracks.length > 0) out.cracks = a.cracks.slice();
   if (a.broken.length > 0) out.broken = a.broken.slice();
   if (a.portals.length > 0) {
-    out.portals = (a.portals as readonly Portal[]).map((p) => ({
+    out.portals = a.portals.map((p) => ({
       x: P(p.x),
       y: P(p.y),
       r: p.r,
@@ -173,11 +138,11 @@ export function arenaRecord(world: SnapshotWorld): ArenaSnap {
   }
   if (a.tornados.length > 0) out.tw = a.tornados.slice();
   if (a.herds.length > 0) out.herds = a.herds.slice();
-  if (a.tourney != null) out.kt = tourneyRecord(a.tourney as Tourney);
+  if (a.tourney != null) out.kt = tourneyRecord(a.tourney);
   if (world.movement.slip !== 1) out.slip = world.movement.slip;
-  const wind = a.wind as Point | null;
+  const wind = a.wind;
   if (wind) out.wind = [D2(wind.x), D2(wind.y)];
-  const totem = a.totem as Totem | null;
+  const totem = a.totem;
   if (totem) out.totem = { x: P(totem.x), y: P(totem.y), r: totem.r, owner: totem.owner ?? -1 };
   if (a.nest) out.nest = circleP(a.nest);
   return out;

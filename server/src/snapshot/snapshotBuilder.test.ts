@@ -4,7 +4,10 @@ import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import { describe, expect, it } from "vitest";
 import { BasicAttackSystem } from "../combat/basicAttackSystem";
 import { frame } from "../combat/testing/combatArena";
+import { makeChest } from "../raid/chestRecord";
 import type { Player } from "../sim/player";
+import { duelRevive } from "../sim/testing/modeStates";
+import { cartRecord, markRecord, projectileRecord } from "../sim/testing/roomRecords";
 import { SnapshotBuilder } from "./snapshotBuilder";
 import type { StandingView } from "./snapshotRefs";
 import { addBot, addHuman, addMonster, playingRoom, type SnapshotRoom } from "./testing/snapshotFixtures";
@@ -129,10 +132,9 @@ describe("player record", () => {
   it("mk sums the rounded previews of the marks on a player, 0 for a mark without one", () => {
     const room = playingRoom();
     const p = addHuman(room, "a", 0);
-    const target = { kind: "player", player: p };
-    room.sim.classGround.marks.push({ target, preview: 3.4 }, { target, preview: 2.6 });
+    room.sim.classGround.marks.push(markRecord(p, p, { preview: 3.4 }), markRecord(p, p, { preview: 2.6 }));
     expect(recordOf(build(room), "a").mk).toBe(6);
-    room.sim.classGround.marks.splice(0, 2, { target });
+    room.sim.classGround.marks.splice(0, 2, markRecord(p, p, { preview: 0.4 }));
     expect(recordOf(build(room), "a").mk).toBe(0);
   });
 
@@ -174,19 +176,7 @@ describe("player record", () => {
     const p = addHuman(room, "a", 0);
     p.effects.holdUntil = now + 2;
     expect(recordOf(build(room), "a").st).toEqual(["rooted"]);
-    room.sim.builds.carts.push({
-      id: 1,
-      owner: "b",
-      riders: ["a"],
-      x: 0,
-      y: 0,
-      sx: 0,
-      sy: 0,
-      dir: { x: 1, y: 0 },
-      ahead: 0,
-      fromTick: 0,
-      endAt: now + 1,
-    });
+    room.sim.builds.carts.push(cartRecord("b", { riders: ["a"], endAt: now + 1 }));
     expect(recordOf(build(room), "a").st).toEqual(["cart"]);
   });
 });
@@ -237,7 +227,7 @@ describe("monster record", () => {
 
 describe("projectile records", () => {
   function shot(owner: Player, kind: string) {
-    return { id: 1, kind, owner, x: 0, y: 0, dirX: 1, dirY: 0, speed: 500, maxRange: 400, traveled: 200 };
+    return projectileRecord(owner, kind, { x: 0, y: 0, speed: 500, maxRange: 400, traveled: 200 });
   }
 
   it("a solo player's shot carries no owner; it does once a second player joins the team", () => {
@@ -267,7 +257,7 @@ describe("snapshot record", () => {
       ["deathmatch", true],
     ] as const) {
       const room = playingRoom({ gameMode });
-      room.sim.duelRevives.set("x", { by: "y", sec: 5 });
+      room.sim.duelRevives.set("x", duelRevive("y", 5));
       const snap = build(room);
       expect(snap.rv !== undefined).toBe(present);
       if (present) expect(snap.rv).toEqual([{ id: "x", by: "y", p: 1 }]);
@@ -276,7 +266,7 @@ describe("snapshot record", () => {
 
   it("keeps opened chests out, and sends night only while the sky cycle runs", () => {
     const room = playingRoom();
-    room.sim.chests.push({ id: 1, x: 0, y: 0, open: true }, { id: 2, x: 5, y: 5, open: false });
+    room.sim.chests.push(makeChest(1, 0, 0, { open: true }), makeChest(2, 5, 5));
     const snap = build(room);
     expect(snap.chests).toEqual([{ id: 2, x: 5, y: 5 }]);
     expect(snap).not.toHaveProperty("night");
@@ -292,18 +282,7 @@ describe("snapshot record", () => {
     a.combat.ultReadyAt = 99;
     a.effects.applyStun(5, 0);
     const m = addMonster(room, 1, "forest-slime", 10, 10, { facing: { x: -1, y: 0 } });
-    room.sim.projectiles.push({
-      id: 1,
-      kind: "arrow",
-      owner: a,
-      x: 0,
-      y: 0,
-      dirX: 1,
-      dirY: 0,
-      speed: 1,
-      maxRange: 1,
-      traveled: 0,
-    });
+    room.sim.projectiles.push(projectileRecord(a, "arrow", { x: 0, y: 0, speed: 1, maxRange: 1 }));
     const state = () =>
       JSON.stringify({
         players: [...room.sim.players.values()],

@@ -19,6 +19,13 @@ import type {
   ZoneSnap,
 } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import type { Player } from "../sim/player";
+import type { Chest } from "../sim/records/chest";
+import type { GroundItem } from "../sim/records/groundItem";
+import type { Monster } from "../sim/records/monster";
+import type { MonsterShot } from "../sim/records/monsterShot";
+import type { Projectile } from "../sim/records/projectile";
+import type { ZoneInstance } from "../sim/records/skillZone";
+import type { UltZone } from "../sim/records/ultZone";
 import { UltPoints, type UltPointsField } from "../skills/ultPoints";
 import { buildFields } from "./buildFields";
 import { classGroundFields } from "./classGroundFields";
@@ -28,18 +35,8 @@ import { playerFlags } from "./playerFlags";
 import { bardFields, castRecord, playerRecord } from "./playerRecord";
 import { arenaRecord } from "./snapshotArena";
 import type { BuildScratch, StandingView } from "./snapshotRefs";
-import type {
-  ChestSource,
-  HazardSource,
-  LootSource,
-  MonsterShotSource,
-  ProjectileSource,
-  SkillCastSource,
-  SnapshotMonster,
-  SnapshotWorld,
-  UltZoneSource,
-  ZoneSource,
-} from "./snapshotSources";
+import type { SkillCastSource, SnapshotWorld } from "./snapshotSources";
+
 import {
   chestRecord,
   endedRecord,
@@ -63,7 +60,7 @@ export interface SnapshotBuilderOptions {
 const neutral = (): number => 1;
 
 /** Monsters that travel in the monster list: not player-built structures, not lane units. */
-function listedMonster(m: SnapshotMonster): boolean {
+function listedMonster(m: Monster): boolean {
   return !m.structure && m.moba == null;
 }
 
@@ -99,7 +96,7 @@ export class SnapshotBuilder {
     for (const p of world.players.values()) players.push(playerRecord(p, scratch));
 
     const marks = world.classGround.marks;
-    const listed = (world.monsters as SnapshotMonster[]).filter(listedMonster);
+    const listed = world.monsters.filter(listedMonster);
     const monsters: MonsterSnap[] = [];
     for (const m of listed) {
       const rec = monsterRecord(m, now, tick);
@@ -111,27 +108,25 @@ export class SnapshotBuilder {
     }
 
     const snap = { t: tick, players, monsters } as Snapshot;
-    if (world.groundHazards.length > 0) snap.hz = (world.groundHazards as HazardSource[]).map(hazardRecord);
-    const lairs = lairRecords(scratch, world.monsters as SnapshotMonster[]);
+    if (world.groundHazards.length > 0) snap.hz = world.groundHazards.map(hazardRecord);
+    const lairs = lairRecords(scratch, world.monsters);
     if (lairs !== null) snap.lairs = lairs;
 
     const projectiles: ProjectileSnap[] = [];
     const allied = this.alliedTeams;
-    for (const p of world.projectiles as ProjectileSource[])
-      projectiles.push(projectileRecord(p, allied, now));
-    for (const p of world.endedProjectiles as ProjectileSource[])
-      projectiles.push(endedRecord(p, allied, now));
-    for (const s of world.monsterShots as MonsterShotSource[]) projectiles.push(shotRecord(s));
+    for (const p of world.projectiles) projectiles.push(projectileRecord(p, allied, now));
+    for (const p of world.endedProjectiles) projectiles.push(endedRecord(p, allied, now));
+    for (const s of world.monsterShots) projectiles.push(shotRecord(s));
     snap.projectiles = projectiles;
-    snap.zones = (world.zones as ZoneSource[]).map((z) => zoneRecord(z, now));
-    if (world.ultZones.length > 0) snap.uz = (world.ultZones as UltZoneSource[]).map(ultZoneRecord);
+    snap.zones = world.zones.map((z) => zoneRecord(z, now));
+    if (world.ultZones.length > 0) snap.uz = world.ultZones.map(ultZoneRecord);
     const cg = classGroundFields(scratch);
     if (cg) snap.cg = cg.cg;
     const bd = buildFields(scratch);
     if (bd) snap.bd = bd.bd;
-    snap.loot = (world.loot as LootSource[]).map((l) => lootRecord(l, now));
+    snap.loot = world.loot.map((l) => lootRecord(l, now));
     const chests: ChestSnap[] = [];
-    for (const c of world.chests as ChestSource[]) if (!c.open) chests.push(chestRecord(c));
+    for (const c of world.chests) if (!c.open) chests.push(chestRecord(c));
     snap.chests = chests;
     snap.arena = arenaRecord(world);
     const settings = world.settings;
@@ -159,40 +154,40 @@ export class SnapshotBuilder {
     return bardFields(player, this.scratch(world, 0));
   }
 
-  monster(monster: SnapshotMonster, now: number, tick: number): MonsterSnap {
+  monster(monster: Monster, now: number, tick: number): MonsterSnap {
     return monsterRecord(monster, now, tick);
   }
 
   lairs(world: SnapshotWorld): LairSnap[] | null {
-    return lairRecords(this.scratch(world, 0), world.monsters as SnapshotMonster[]);
+    return lairRecords(this.scratch(world, 0), world.monsters);
   }
 
   /** A live projectile, with the teams and time of the last build. */
-  projectile(p: ProjectileSource): ProjectileSnap {
+  projectile(p: Projectile): ProjectileSnap {
     return projectileRecord(p, this.alliedTeams, this.now);
   }
 
-  ended(p: ProjectileSource): ProjectileSnap {
+  ended(p: Projectile): ProjectileSnap {
     return endedRecord(p, this.alliedTeams, this.now);
   }
 
-  shot(s: MonsterShotSource): ProjectileSnap {
+  shot(s: MonsterShot): ProjectileSnap {
     return shotRecord(s);
   }
 
-  zone(z: ZoneSource, now: number): ZoneSnap {
+  zone(z: ZoneInstance, now: number): ZoneSnap {
     return zoneRecord(z, now);
   }
 
-  ultZone(z: UltZoneSource): UltZoneSnap {
+  ultZone(z: UltZone): UltZoneSnap {
     return ultZoneRecord(z);
   }
 
-  loot(l: LootSource, now: number): LootSnap {
+  loot(l: GroundItem, now: number): LootSnap {
     return lootRecord(l, now);
   }
 
-  chest(c: ChestSource): ChestSnap {
+  chest(c: Chest): ChestSnap {
     return chestRecord(c);
   }
 

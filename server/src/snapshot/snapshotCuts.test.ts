@@ -1,6 +1,7 @@
 import type { Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import { describe, expect, it } from "vitest";
 import type { Player } from "../sim/player";
+import { groundItemRecord, mineRecord } from "../sim/testing/roomRecords";
 import { bushViewFor } from "./bushView";
 import { thinFarMonsters } from "./farMonsters";
 import { viewForPlayer } from "./highlightView";
@@ -74,17 +75,9 @@ describe("mine cut", () => {
     const room = playingRoom();
     const viewer = addHuman(room, "v", 0);
     addHuman(room, "e", 1);
-    const mine = (id: number, owner: string, camouflaged = false) => ({
-      id,
-      owner,
-      skill: "mine",
-      spec: { camouflaged },
-      x: 1,
-      y: 1,
-      fromTick: 0,
-      armAt: 0,
-      until: 50,
-    });
+    const spec = mineRecord("e").spec;
+    const mine = (id: number, owner: string, camouflaged = false) =>
+      mineRecord(owner, { id, spec: { ...spec, camouflaged }, x: 1, y: 1, until: 50 });
     room.sim.builds.mines.push(mine(1, "e"), mine(2, "v"), mine(3, "e", true));
     return { room, viewer };
   }
@@ -267,7 +260,7 @@ describe("highlight view cut", () => {
     addHuman(room, "a", 0, 0, 0);
     addMonster(room, 1, "forest-slime", 800, 0);
     addMonster(room, 2, "forest-slime", 801, 0);
-    room.sim.loot.push({ id: 5, item: "x", x: 0, y: 900 });
+    room.sim.loot.push(groundItemRecord("x", { x: 0, y: 900 }, { id: 5 }));
     const snap = { ...build(room), mo: [9], lairs: [] };
     const cut = viewForPlayer(snap, "a");
     expect(ids(cut.monsters)).toEqual([1]);

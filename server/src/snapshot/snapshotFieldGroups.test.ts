@@ -3,8 +3,19 @@ import type { CanyonUlt } from "@kiv/shared/catalogue/ultimateTypes";
 import { structureWall } from "@kiv/shared/world/collision";
 import { RoyaleCircle } from "@kiv/shared/world/royaleCircle";
 import { describe, expect, it } from "vitest";
+import { fixedPoint } from "../combat/bodies";
 import { buildPlacement } from "../combat/buildPlacement";
-import { terrainOf } from "../combat/buildRecords";
+
+import { laneState } from "../sim/testing/modeStates";
+import {
+  cartRecord,
+  chainRecord,
+  detonationRecord,
+  flurryRecord,
+  markRecord,
+  mineRecord,
+  palmRecord,
+} from "../sim/testing/roomRecords";
 import { UltPoints } from "../skills/ultPoints";
 import { buildFields } from "./buildFields";
 import { classGroundFields } from "./classGroundFields";
@@ -13,7 +24,7 @@ import { facingSector, laneSnapshot } from "./laneSnapshot";
 import { arenaRecord, fogWave, hillFast } from "./snapshotArena";
 import { SnapshotBuilder } from "./snapshotBuilder";
 import type { BuildScratch } from "./snapshotRefs";
-import type { SnapshotMonster } from "./snapshotSources";
+
 import { addHuman, addMonster, playingRoom, type SnapshotRoom } from "./testing/snapshotFixtures";
 
 function scratchOf(room: SnapshotRoom): BuildScratch {
@@ -79,11 +90,13 @@ describe("class ground fields", () => {
   it("gives no cg for a class ground holding only marks, chains, palms, flurries and detonations", () => {
     const room = playingRoom();
     const g = room.sim.classGround;
-    g.marks.push({});
-    g.chains.push({});
-    g.palms.push({});
-    g.flurries.push({});
-    g.detonations.push({});
+    const a = addHuman(room, "a", 0);
+    const b = addHuman(room, "b", 1);
+    g.marks.push(markRecord(a, b));
+    g.chains.push(chainRecord(a));
+    g.palms.push(palmRecord(a, b));
+    g.flurries.push(flurryRecord(a, b));
+    g.detonations.push(detonationRecord(a));
     expect(classGroundFields(scratchOf(room))).toBeUndefined();
   });
 
@@ -91,21 +104,19 @@ describe("class ground fields", () => {
     const room = playingRoom();
     room.sim.tick = 100;
     addHuman(room, "a", 1);
-    room.sim.builds.carts.push({
-      id: 9,
-      owner: "a",
-      x: 10.6,
-      y: 20,
-      sx: 1,
-      sy: 2,
-      bends: [],
-      dir: { x: -1, y: 0 },
-      ahead: 120.6,
-      riders: [],
-      riding: false,
-      fromTick: 90,
-      endAt: room.sim.now + 1.02,
-    });
+    room.sim.builds.carts.push(
+      cartRecord("a", {
+        id: 9,
+        x: 10.6,
+        y: 20,
+        sx: 1,
+        sy: 2,
+        dir: { x: -1, y: 0 },
+        ahead: 120.6,
+        fromTick: 90,
+        endAt: room.sim.now + 1.02,
+      }),
+    );
     expect(classGroundFields(scratchOf(room))?.cg).toEqual([
       {
         id: 9,
@@ -132,9 +143,19 @@ describe("class ground fields", () => {
     const m = addMonster(room, 4, "forest-slime", 70, 80);
     const g = room.sim.classGround;
     g.drags.push(
-      { id: 1, owner: a, mover: a, anchor: { x: 300, y: 400 }, style: 1, fromTick: 0, until: 1 },
-      { id: 2, owner: a, mover: b, anchor: a, style: 2, fromTick: 0, until: 1 },
-      { id: 3, owner: a, mover: a, anchor: m, style: 0, fromTick: 0, until: 1 },
+      {
+        id: 1,
+        owner: a,
+        mover: a,
+        anchor: fixedPoint({ x: 300, y: 400 }),
+        gapPx: 6,
+        speed: 600,
+        style: 1,
+        fromTick: 0,
+        until: 1,
+      },
+      { id: 2, owner: a, mover: b, anchor: a, gapPx: 6, speed: 600, style: 2, fromTick: 0, until: 1 },
+      { id: 3, owner: a, mover: a, anchor: m, gapPx: 6, speed: 600, style: 0, fromTick: 0, until: 1 },
     );
     const cg = classGroundFields(scratchOf(room))!.cg;
     expect(cg.map((e) => [e.x, e.y, e.w, e.t, e.mt])).toEqual([
@@ -152,17 +173,7 @@ describe("build fields", () => {
     const room = playingRoom();
     expect(buildFields(scratchOf(room))).toBeUndefined();
     addHuman(room, "a", 0);
-    room.sim.builds.mines.push({
-      id: 1,
-      owner: "a",
-      skill: "mine",
-      spec: {},
-      x: 10.04,
-      y: 5,
-      fromTick: 3,
-      armAt: 2,
-      until: 100,
-    });
+    room.sim.builds.mines.push(mineRecord("a", { x: 10.04, y: 5, fromTick: 3, armAt: 2, until: 100 }));
     expect(buildFields(scratchOf(room))?.bd).toEqual([
       { id: 1, k: "mine", team: 0, own: "a", x: 10, y: 5, from: 3, to: 2000, sk: "mine", arm: 40 },
     ]);
@@ -178,7 +189,7 @@ describe("build fields", () => {
     p.combat.aim = { x: 1, y: 0 };
     p.combat.aimOffset = { x: aim.x - p.x, y: aim.y - p.y };
     const canyon = buildPlacement.openCanyon(room.sim, p, ultimateRegistry.get("canyon") as CanyonUlt);
-    expect(terrainOf(room.sim)).toEqual([canyon]);
+    expect(room.sim.builds.terrain).toEqual([canyon]);
     const record = buildFields(scratchOf(room))?.bd?.find((e) => e.k === "canyon");
     expect(structureWall(record)).toEqual(canyon.line);
   });
@@ -187,16 +198,7 @@ describe("build fields", () => {
 describe("lanes record", () => {
   function lanesRoom(): SnapshotRoom {
     const room = playingRoom();
-    room.sim.moba = {
-      elapsed: () => 0,
-      startedAt: 10,
-      lanesSettled: true,
-      chosenLanes: {},
-      shots: [],
-      baronBuff: null,
-      baron: null,
-      lost: [0, 0],
-    };
+    room.sim.moba = laneState({ startedAt: 10 });
     return room;
   }
 
@@ -254,7 +256,7 @@ describe("lair and camp records", () => {
     const first = addMonster(room, 1, "forest-wolf", 0, 0, { slot, dead: true, respawnAt: 3.2 });
     addMonster(room, 2, "forest-wolf", 0, 0, { slot, dead: true, respawnAt: 9 });
     addMonster(room, 3, "forest-wolf", 0, 0, { slot: { sector: 2, guard: true } });
-    const lairs = () => lairRecords(scratchOf(room), room.sim.monsters as SnapshotMonster[]);
+    const lairs = () => lairRecords(scratchOf(room), room.sim.monsters);
     expect(lairs()).toEqual([{ sp: "forest-wolf", x: 5, y: 5, alive: false, t: 3 }]);
     first.dead = false;
     expect(lairs()).toEqual([{ sp: "forest-wolf", x: 5, y: 5, alive: true }]);
@@ -278,7 +280,7 @@ describe("lair and camp records", () => {
     addMonster(room, 3, "forest-stump", 0, 0, { slot: { camp: 2 }, dead: true });
     addMonster(room, 4, "forest-wolf", 0, 0, { slot: { camp: 2 }, dead: true });
     room.sim.campReadyAt.set(2, 4);
-    const recs = lairRecords(scratchOf(room), room.sim.monsters as SnapshotMonster[]);
+    const recs = lairRecords(scratchOf(room), room.sim.monsters);
     expect(recs).toEqual([
       { sp: "forest-slime", x: 1, y: 1, alive: true, camp: 0 },
       { sp: "forest-stump", x: 3, y: 3, alive: false, camp: 2, t: 4 },

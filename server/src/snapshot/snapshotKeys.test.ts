@@ -6,7 +6,34 @@
 
 import type { Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import { describe, expect, it } from "vitest";
+import { makeChest } from "../raid/chestRecord";
 import { Plague } from "../sim/plague";
+import { duelRevive, laneState } from "../sim/testing/modeStates";
+import {
+  barricadeRecord,
+  bombRecord,
+  cartRecord,
+  cloneRecord,
+  crossThrowRecord,
+  drainRecord,
+  droneRecord,
+  dynamiteRecord,
+  flurryRecord,
+  groundHazardRecord,
+  groundItemRecord,
+  linkRecord,
+  markRecord,
+  mineRecord,
+  monsterOf,
+  monsterShotRecord,
+  projectileRecord,
+  skillOf,
+  turretStructure,
+  ultimateOf,
+  ultZoneRecord,
+  zoneDef,
+  zoneRecord,
+} from "../sim/testing/roomRecords";
 import { laneSnapshot } from "./laneSnapshot";
 import { statusFlagTests } from "./playerFlags";
 import { SnapshotBuilder } from "./snapshotBuilder";
@@ -148,8 +175,8 @@ function loadedRoom(): SnapshotRoom {
   a.hitCrit = true;
   a.combat.beamLen = 40;
   sim.objective.gold.set("a", 3);
-  sim.classGround.marks.push({ target: { kind: "player", player: a }, preview: 12.4 });
-  sim.classGround.flurries.push({ owner: a, target: null, fromTick: 1, toTick: 9 });
+  sim.classGround.marks.push(markRecord(a, a, { preview: 12.4 }));
+  sim.classGround.flurries.push(flurryRecord(a, a, { fromTick: 1, toTick: 9 }));
   return room;
 }
 
@@ -236,7 +263,7 @@ describe("record key order", () => {
       },
     });
     boss.damageBy.set(room.sim.players.get("a")!, 30);
-    room.sim.classGround.marks.push({ target: { kind: "monster", monster: boss }, preview: 3 });
+    room.sim.classGround.marks.push(markRecord(room.sim.players.get("a")!, boss, { preview: 3 }));
     const rec = build(room).monsters[0]!;
     expectOrder("monster", rec);
     expectOrder("telegraph", rec.tg as object);
@@ -264,73 +291,66 @@ describe("record key order", () => {
     addHuman(room, "b", 0);
     a.combat.song = "march";
     a.combat.songUntil = now + 5;
-    sim.projectiles.push({
-      id: 1,
-      kind: "note",
-      owner: a,
-      x: 1,
-      y: 2,
-      dirX: 1,
-      dirY: 0,
-      speed: 100,
-      maxRange: 300,
-      traveled: 3,
-    });
-    sim.endedProjectiles.push({
-      id: 2,
-      kind: "arrow",
-      owner: a,
-      x: 1,
-      y: 2,
-      dirX: 0,
-      dirY: 1,
-      speed: 100,
-      maxRange: 300,
-      traveled: 90,
-    });
-    sim.monsterShots.push({ id: 3, owner: { def: { biome: "ice" } }, x: 5, y: 5, dirX: 1, dirY: 1 });
-    sim.zones.push({
-      id: 4,
-      def: { id: "stormZone", radius: 90 },
-      owner: a,
-      x: 10,
-      y: 10,
-      element: "storm",
-      shapeSeed: 77,
-      embers: true,
-      stormSeed: 5,
-      bornAt: now - 1,
-      stormHits: [1, 2],
-      stormHitsN: 2,
-    });
-    sim.ultZones.push({
-      id: 5,
-      def: { id: "barrage", kind: "barrage" },
-      owner: a,
-      x: 1,
-      y: 1,
-      radius: 100,
-      fromTick: 30,
-      toTick: 90,
-      origin: { x: 3, y: 4 },
-      stormTick: 60,
-      colosseum: true,
-      lineAngle: 0.5,
-      shells: [{ n: 1, x: 2, y: 2, fromTick: 31, toTick: 40 }],
-    });
-    sim.groundHazards.push({ id: 6, x: 1, y: 1, radius: 30, from: now - 1, until: now + 1 });
-    sim.loot.push({
-      id: 7,
-      item: "w-sword-r",
-      x: 1,
-      y: 1,
-      owner: "a",
-      ownerUntil: now + 1,
-      teamOnly: 0,
-      teamUntil: now + 1,
-    });
-    sim.chests.push({ id: 8, x: 1, y: 1, kind: "treasure", locked: true, open: false });
-    sim.duelRevives.set("b", { by: "a", sec: 1.92 });
+    sim.projectiles.push(
+      projectileRecord(a, "note", { id: 1, x: 1, y: 2, speed: 100, maxRange: 300, traveled: 3 }),
+    );
+    sim.endedProjectiles.push(
+      projectileRecord(a, "arrow", {
+        id: 2,
+        x: 1,
+        y: 2,
+        dirX: 0,
+        dirY: 1,
+        speed: 100,
+        maxRange: 300,
+        traveled: 90,
+      }),
+    );
+    sim.monsterShots.push(monsterShotRecord(3, monsterOf(30, "ice-slime"), { x: 5, y: 5 }, { x: 1, y: 1 }));
+    sim.zones.push(
+      zoneRecord(a, zoneDef("stormZone", 90), {
+        id: 4,
+        x: 10,
+        y: 10,
+        element: "storm",
+        shapeSeed: 77,
+        embers: true,
+        stormSeed: 5,
+        bornAt: now - 1,
+        stormHits: [
+          { x: 1, y: 0 },
+          { x: 2, y: 0 },
+        ],
+        stormHitsN: 2,
+      }),
+    );
+    sim.ultZones.push(
+      ultZoneRecord(a, ultimateOf("arrowCurtain"), {
+        id: 5,
+        x: 1,
+        y: 1,
+        radius: 100,
+        fromTick: 30,
+        toTick: 90,
+        origin: { x: 3, y: 4 },
+        stormTick: 60,
+        colosseum: true,
+        lineAngle: 0.5,
+        shells: [{ n: 1, x: 2, y: 2, fromTick: 31, toTick: 40 }],
+      }),
+    );
+    sim.groundHazards.push(
+      groundHazardRecord({ id: 6, x: 1, y: 1, radius: 30, from: now - 1, until: now + 1 }),
+    );
+    sim.loot.push(
+      groundItemRecord(
+        "w-sword-r",
+        { x: 1, y: 1 },
+        { id: 7, owner: "a", ownerUntil: now + 1, teamOnly: 0, teamUntil: now + 1 },
+      ),
+    );
+    sim.chests.push(makeChest(8, 1, 1, { kind: "treasure", locked: true }));
+    sim.duelRevives.set("b", duelRevive("a", 1.92));
     sim.sky.active = true;
     sim.sky.radius = 800;
     sim.sky.blood = true;
@@ -371,105 +391,91 @@ describe("record key order", () => {
     const a = addHuman(room, "a", 0);
     const b = addHuman(room, "b", 1, 300, 300);
     const cg = sim.classGround;
-    cg.throws.push({
-      id: 1,
-      k: "cross",
-      def: { armLength: 60, armHalfWidth: 12 },
-      owner: a,
-      sx: 1,
-      sy: 2,
-      x: 3,
-      y: 4,
-      fromTick: 1,
-      toTick: 9,
-    });
-    cg.links.push({
-      id: 2,
-      def: { halfWidth: 8 },
-      owner: a,
-      target: b,
-      fromTick: 1,
-      toTick: 9,
-      flowTick: 99,
-    });
-    cg.drains.push({
-      id: 3,
-      def: {},
-      owner: a,
-      target: { kind: "player", player: b },
-      fromTick: 1,
-      toTick: 9,
-      flowTick: 3,
-    });
-    sim.builds.carts.push({
-      id: 4,
-      owner: "a",
-      x: 5,
-      y: 5,
-      sx: 1,
-      sy: 1,
-      bends: [{ x: 2, y: 2 }],
-      dir: { x: 0, y: 1 },
-      ahead: 80.4,
-      riders: ["b"],
-      riding: true,
-      fromTick: 90,
-      endAt: now + 1,
-    });
-    cg.clones.push({
-      id: 5,
-      def: { slowRadius: 90 },
-      owner: a,
-      x: 1,
-      y: 1,
-      fromTick: 1,
-      toTick: 9,
-      body: { hp: 30.2, maxHp: 60 },
-      aim: 1,
-      shotTick: 4,
-    });
-    sim.builds.barricades.push({
-      id: 6,
-      owner: "a",
-      def: { id: "barricade" },
-      x: 1,
-      y: 1,
-      a: 0.5,
-      fromTick: 1,
-      until: now + 1,
-      body: { hp: 10, maxHp: 20 },
-    });
+    cg.throws.push(
+      crossThrowRecord(a, {
+        id: 1,
+        def: { ...skillOf("divineCross", "cross"), armLength: 60, armHalfWidth: 12 },
+        sx: 1,
+        sy: 2,
+        x: 3,
+        y: 4,
+        fromTick: 1,
+        toTick: 9,
+      }),
+    );
+    cg.links.push(
+      linkRecord(a, b, {
+        id: 2,
+        def: { ...skillOf("faithLink", "faithLink"), halfWidth: 8 },
+        fromTick: 1,
+        toTick: 9,
+        flowTick: 99,
+      }),
+    );
+    cg.drains.push(drainRecord(a, b, { id: 3, fromTick: 1, toTick: 9, flowTick: 3 }));
+    sim.builds.carts.push(
+      cartRecord("a", {
+        id: 4,
+        x: 5,
+        y: 5,
+        sx: 1,
+        sy: 1,
+        bends: [{ x: 2, y: 2 }],
+        dir: { x: 0, y: 1 },
+        ahead: 80.4,
+        riders: ["b"],
+        riding: true,
+        fromTick: 90,
+        endAt: now + 1,
+      }),
+    );
+    const cloneBody = Object.assign(monsterOf(40, "forest-slime"), { hp: 30.2, maxHp: 60 });
+    cg.clones.push(
+      cloneRecord(a, cloneBody, {
+        id: 5,
+        def: { ...skillOf("clone", "clone"), slowRadius: 90 },
+        x: 1,
+        y: 1,
+        fromTick: 1,
+        toTick: 9,
+        aim: 1,
+        shotTick: 4,
+      }),
+    );
+    const wallBody = Object.assign(monsterOf(41, "forest-slime"), { hp: 10, maxHp: 20 });
+    sim.builds.barricades.push(
+      barricadeRecord("a", wallBody, { id: 6, x: 1, y: 1, a: 0.5, fromTick: 1, until: now + 1 }),
+    );
+    const canyonLine = { x: 1, y: 1, a: 1, length: 300, thickness: 20, spacing: 10 };
     sim.builds.terrain.push({
+      ...canyonLine,
       id: 7,
       owner: "a",
       k: "canyon",
       sk: "canyon",
-      x: 1,
-      y: 1,
       fromTick: 1,
       until: now + 1,
-      line: { a: 1, length: 300 },
+      line: canyonLine,
     });
-    sim.builds.mines.push({
-      id: 8,
-      owner: "a",
-      skill: "mine",
-      spec: { goo: true, camouflaged: true },
-      x: 1,
-      y: 1,
-      fromTick: 1,
-      armAt: now,
-      landAt: now,
-      triggeredAt: now,
-      until: now + 9,
-    });
+    const mineSpec = mineRecord("a").spec;
+    sim.builds.mines.push(
+      mineRecord("a", {
+        id: 8,
+        spec: { ...mineSpec, goo: true, camouflaged: true },
+        x: 1,
+        y: 1,
+        fromTick: 1,
+        armAt: now,
+        landAt: now,
+        triggeredAt: now,
+        until: now + 9,
+      }),
+    );
     addMonster(room, 9, "forest-slime", 40, 40, {
       owner: "a",
       team: 0,
-      structure: {
-        kind: "turret",
-        source: "turret",
-        spec: { lifeSec: 10, projectile: "cauldronFire", range: 200 },
+      structure: turretStructure({
+        spec: { ...skillOf("turret", "turret"), lifeSec: 10, projectile: "cauldronFire", range: 200 },
         fromTick: 2,
         bornAt: now,
         aim: 1,
@@ -477,44 +483,44 @@ describe("record key order", () => {
         hammerTick: 99,
         shotTick: 98,
         tunedUntil: now + 1,
-      },
+      }),
     });
-    sim.builds.drones.push({
-      id: 10,
-      owner: "a",
-      def: { id: "drone" },
-      x: 1,
-      y: 1,
-      fromTick: 1,
-      until: now + 1,
-      healed: ["b"],
-      healedTurrets: [9],
-    });
-    sim.builds.dynamites.push({
-      id: 11,
-      owner: "a",
-      def: { id: "mineCart", radius: 70 },
-      x: 1,
-      y: 1,
-      sx: 0,
-      sy: 0,
-      fromTick: 1,
-      landAt: now,
-      blowAt: now + 1,
-    });
-    sim.builds.bombs.push({
-      id: 12,
-      owner: "a",
-      def: { id: "bounceBomb", hopSec: 0.5 },
-      x: 1,
-      y: 1,
-      fromTick: 1,
-      startAt: now,
-      path: [
-        { x: 1, y: 1 },
-        { x: 2, y: 2 },
-      ],
-    });
+    sim.builds.drones.push(
+      droneRecord("a", {
+        id: 10,
+        x: 1,
+        y: 1,
+        fromTick: 1,
+        until: now + 1,
+        healed: ["b"],
+        healedTurrets: [9],
+      }),
+    );
+    sim.builds.dynamites.push(
+      dynamiteRecord("a", {
+        id: 11,
+        def: { ...skillOf("dynamite", "dynamite"), id: "mineCart", radius: 70 },
+        x: 1,
+        y: 1,
+        fromTick: 1,
+        landAt: now,
+        blowAt: now + 1,
+      }),
+    );
+    sim.builds.bombs.push(
+      bombRecord("a", {
+        id: 12,
+        def: { ...skillOf("bounceBomb", "bounceBomb"), hopSec: 0.5 },
+        x: 1,
+        y: 1,
+        fromTick: 1,
+        startAt: now,
+        path: [
+          { x: 1, y: 1 },
+          { x: 2, y: 2 },
+        ],
+      }),
+    );
     const ar = sim.arena;
     ar.fogBand = { x0: 1, x1: 2, dir: 1 };
     ar.fogState = {
@@ -586,16 +592,26 @@ describe("record key order", () => {
     const room = playingRoom();
     const { sim } = room;
     const a = addHuman(room, "a", 0);
-    sim.moba = {
-      elapsed: () => 10,
+    sim.moba = laneState({
       startedAt: 5,
       lanesSettled: false,
-      chosenLanes: new Map([["a", "top"]]),
-      shots: [{ id: 1, x: 1, y: 1, team: 0, kind: "tower" }],
+      chosenLanes: new Map([["a", 0]]),
+      shots: [
+        {
+          id: 1,
+          x: 1,
+          y: 1,
+          team: 0,
+          kind: "tower",
+          target: { kind: "player", player: a },
+          damage: 1,
+          speed: 1,
+        },
+      ],
       baronBuff: { team: 1, until: 99 },
-      baron: { dead: false, def: { id: "baron", name: "Galo Barão" } },
+      baron: monsterOf(500100, "forest-slime"),
       lost: [1, 2],
-    };
+    });
     addMonster(room, 20, "forest-slime", 10, 10, {
       moba: { team: 1, kind: "creep", structure: false, beam: a, strikes: 17 },
     });

@@ -1,7 +1,9 @@
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import type { Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import { describe, expect, it } from "vitest";
+import { laneState, mansionState } from "../sim/testing/modeStates";
 import { RecordingNet } from "../sim/testing/recordingNet";
+import { drainRecord, linkRecord, mineRecord, zoneDef, zoneRecord } from "../sim/testing/roomRecords";
 import { SnapshotSystem } from "./snapshotSystem";
 import { addBot, addHuman, addMonster, playingRoom, type SnapshotRoom } from "./testing/snapshotFixtures";
 
@@ -21,7 +23,7 @@ function playerIds(snap: Snapshot): string[] {
 }
 
 function mine(owner: string) {
-  return { id: 1, owner, skill: "mine", spec: {}, x: 10, y: 10, fromTick: 0, armAt: 0, until: 99 };
+  return mineRecord(owner, { x: 10, y: 10, until: 99 });
 }
 
 describe("snapshot system", () => {
@@ -117,7 +119,7 @@ describe("snapshot system", () => {
     addHuman(room, "a", 0, 0, 0);
     addHuman(room, "ghost", 1, 0, 50);
     addHuman(room, "lurker", 2, 500, 500);
-    room.sim.mansion = { ghosts: new Set(["ghost"]) };
+    room.sim.mansion = mansionState({ ghosts: new Set(["ghost"]) });
     tick(room, new SnapshotSystem());
     expect(playerIds(sentTo(room, "a"))).toEqual(["a"]);
     expect(playerIds(sentTo(room, "ghost"))).toEqual(["a", "ghost"]);
@@ -130,15 +132,10 @@ describe("snapshot system", () => {
     const a = addHuman(room, "a", 0, 0, 0);
     const lurker = addHuman(room, "lurker", 1, 500, 500);
     const span = { fromTick: 0, toTick: 999 };
-    room.sim.zones.push({ id: 7, def: { id: "fireField", radius: 90 }, owner: lurker, x: 480, y: 500 });
+    room.sim.zones.push(zoneRecord(lurker, zoneDef("fireField", 90), { id: 7, x: 480, y: 500 }));
     // A's link ends on the lurker; the lurker's drain ends on A.
-    room.sim.classGround.links.push({ id: 1, owner: a, target: { kind: "player", player: lurker }, ...span });
-    room.sim.classGround.drains.push({
-      id: 2,
-      owner: lurker,
-      target: { kind: "player", player: a },
-      ...span,
-    });
+    room.sim.classGround.links.push(linkRecord(a, lurker, { id: 1, ...span }));
+    room.sim.classGround.drains.push(drainRecord(lurker, a, { id: 2, ...span }));
     tick(room, new SnapshotSystem());
     const seen = sentTo(room, "a");
     expect(playerIds(seen)).toEqual(["a"]);
@@ -158,16 +155,7 @@ describe("snapshot system", () => {
 
   it("attaches the lanes record in lanes matches and cuts far creeps per viewer", () => {
     const room = playingRoom();
-    room.sim.moba = {
-      elapsed: () => 0,
-      startedAt: 0,
-      lanesSettled: true,
-      chosenLanes: {},
-      shots: [],
-      baronBuff: null,
-      baron: null,
-      lost: [0, 0],
-    };
+    room.sim.moba = laneState();
     addHuman(room, "a", 0, 0, 0);
     addMonster(room, 1, "forest-slime", 3000, 0, { moba: { team: 1, kind: "tower", structure: true } });
     addMonster(room, 2, "forest-slime", 1300, 0, { moba: { team: 1, kind: "creep", structure: false } });

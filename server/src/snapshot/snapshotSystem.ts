@@ -10,6 +10,7 @@ import { dungeonShelter, type ShelterTest } from "@kiv/shared/catalogue/blobs";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import type { Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import type { Bush } from "@kiv/shared/mapgen/bushes";
+import type { GeneratedMap } from "@kiv/shared/mapgen/mapTypes";
 import { MobaDamage } from "../rules/mobaDamage";
 import type { Player } from "../sim/player";
 import type { RoomContext, System } from "../sim/system";
@@ -22,8 +23,8 @@ import { NightVision } from "./nightVision";
 import { SnapshotBuilder } from "./snapshotBuilder";
 import { keptOrNull, withoutHiddenRefs } from "./snapshotCuts";
 import type { StandingView } from "./snapshotRefs";
-import type { SnapshotMap, SnapshotWorld } from "./snapshotSources";
-import { mansionStateOf, recordHighlight } from "./snapshotStandIns";
+import type { SnapshotWorld } from "./snapshotSources";
+import { recordHighlight } from "./snapshotStandIns";
 import { StealthFilter } from "./stealthFilter";
 
 /** The parts of the room's rules the snapshot uses, when the rules bundle has them. */
@@ -53,7 +54,7 @@ export class SnapshotSystem implements System {
   private readonly mineReveal = new MineReveal();
   private readonly night = new NightVision();
   private laneRules: LaneDamageRules | null = null;
-  private shelterMap: SnapshotMap | null = null;
+  private shelterMap: GeneratedMap | null = null;
   private shelter: ShelterTest | null = null;
 
   update(ctx: RoomContext): void {
@@ -110,7 +111,7 @@ export class SnapshotSystem implements System {
     const lanes = snap.mb !== undefined;
     const mapBushes = world.map.bushes;
     const bushes = mapBushes && mapBushes.length > 0 ? mapBushes : null;
-    const ghostSet = mansionStateOf(world)?.ghosts;
+    const ghostSet = world.mansion?.ghosts;
     const ghosts = ghostSet && ghostSet.size > 0 ? ghostSet : null;
     if (hidden.length === 0 && !Number.isFinite(nightRadius) && !mines && !lanes && !bushes && !ghosts)
       return null;

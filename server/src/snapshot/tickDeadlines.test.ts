@@ -1,7 +1,7 @@
 import { lootRules } from "@kiv/shared/catalogue/loot";
 import { describe, expect, it } from "vitest";
-import { GroundItem } from "../objectives/lootStandIns";
 import { type Misround, misroundedStart } from "../rules/testing/tickRounding";
+import { GroundItem } from "../sim/records/groundItem";
 import { SnapshotBuilder } from "./snapshotBuilder";
 import { addHuman, playingRoom, type SnapshotRoom } from "./testing/snapshotFixtures";
 

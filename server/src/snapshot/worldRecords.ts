@@ -18,25 +18,23 @@ import { shotLookOf } from "@kiv/shared/catalogue/monsterShots";
 import { projectileRegistry } from "@kiv/shared/catalogue/projectiles";
 import { atan2 } from "@kiv/shared/movement/planeMath";
 import { expeditionSettings } from "@kiv/shared/world/expedition";
+import type { Chest } from "../sim/records/chest";
+import type { DuelRevive } from "../sim/records/duel";
+import type { GroundHazard } from "../sim/records/groundHazard";
+import type { GroundItem } from "../sim/records/groundItem";
+import type { MonsterShot } from "../sim/records/monsterShot";
+import type { Projectile } from "../sim/records/projectile";
+import type { ZoneInstance } from "../sim/records/skillZone";
+import type { UltZone } from "../sim/records/ultZone";
 import type { Sky } from "../sim/sky";
 import { D2, D3, F, I, P, T } from "./snapshotNumbers";
-import type {
-  ChestSource,
-  HazardSource,
-  LootSource,
-  MonsterShotSource,
-  ProjectileSource,
-  ReviveSource,
-  UltZoneSource,
-  ZoneSource,
-} from "./snapshotSources";
 
 const songShots: ReadonlySet<string> = new Set(["note", "fluteNote"]);
 const hintTicks = projectileRegistry.originHintTicks;
 
 /** A live player projectile. */
 export function projectileRecord(
-  p: ProjectileSource,
+  p: Projectile,
   alliedTeams: ReadonlySet<number>,
   now: number,
 ): ProjectileSnap {
@@ -59,18 +57,14 @@ export function projectileRecord(
 }
 
 /** A projectile that ended during this tick: its last record, marked ended. */
-export function endedRecord(
-  p: ProjectileSource,
-  alliedTeams: ReadonlySet<number>,
-  now: number,
-): ProjectileSnap {
+export function endedRecord(p: Projectile, alliedTeams: ReadonlySet<number>, now: number): ProjectileSnap {
   const out = projectileRecord(p, alliedTeams, now);
   out.e = 1;
   return out;
 }
 
 /** A monster's shot, drawn in the look of its shooter's biome. */
-export function shotRecord(s: MonsterShotSource): ProjectileSnap {
+export function shotRecord(s: MonsterShot): ProjectileSnap {
   return {
     id: s.id,
     k: "spit",
@@ -82,7 +76,7 @@ export function shotRecord(s: MonsterShotSource): ProjectileSnap {
 }
 
 /** A skill zone. */
-export function zoneRecord(z: ZoneSource, now: number): ZoneSnap {
+export function zoneRecord(z: ZoneInstance, now: number): ZoneSnap {
   const out: ZoneSnap = {
     id: z.id,
     skill: z.def.id,
@@ -105,7 +99,7 @@ export function zoneRecord(z: ZoneSource, now: number): ZoneSnap {
 }
 
 /** An ultimate zone. */
-export function ultZoneRecord(z: UltZoneSource): UltZoneSnap {
+export function ultZoneRecord(z: UltZone): UltZoneSnap {
   const out: UltZoneSnap = {
     id: z.id,
     ult: z.def.id,
@@ -129,11 +123,11 @@ export function ultZoneRecord(z: UltZoneSource): UltZoneSnap {
   return out;
 }
 
-export function hazardRecord(h: HazardSource): HazardSnap {
+export function hazardRecord(h: GroundHazard): HazardSnap {
   return { id: h.id, x: P(h.x), y: P(h.y), r: h.radius, from: T(h.from), to: T(h.until) };
 }
 
-export function lootRecord(l: LootSource, now: number): LootSnap {
+export function lootRecord(l: GroundItem, now: number): LootSnap {
   const out: LootSnap = { id: l.id, item: l.item, x: P(l.x), y: P(l.y) };
   // The marks end on the tick the pick-up rule frees the item, not one ulp later.
   const at = now + timeSlack;
@@ -142,7 +136,7 @@ export function lootRecord(l: LootSource, now: number): LootSnap {
   return out;
 }
 
-export function chestRecord(c: ChestSource): ChestSnap {
+export function chestRecord(c: Chest): ChestSnap {
   const out: ChestSnap = { id: c.id, x: P(c.x), y: P(c.y) };
   if (c.kind != null) out.k = c.kind;
   if (c.locked) out.l = 1;
@@ -150,11 +144,10 @@ export function chestRecord(c: ChestSource): ChestSnap {
 }
 
 /** Revive progress of the fallen being helped up. */
-export function reviveRecords(revives: ReadonlyMap<string, unknown>): ReviveSnap[] {
+export function reviveRecords(revives: ReadonlyMap<string, DuelRevive>): ReviveSnap[] {
   const seconds = expeditionSettings.downed.seconds;
   const out: ReviveSnap[] = [];
-  for (const [id, value] of revives) {
-    const r = value as ReviveSource;
+  for (const [id, r] of revives) {
     out.push({ id, by: r.by, p: Math.min(1, r.sec / seconds) });
   }
   return out;

@@ -2,6 +2,9 @@ import { roomProtocolExtras as msg } from "@kiv/shared/catalogue/messages/roomPr
 import { describe, expect, it, vi } from "vitest";
 import { buildSystems } from "../assembly/buildSystems";
 import { PlayerNames } from "../room/playerNames";
+
+import type { MansionPhase } from "../sim/records/mansion";
+import { mansionState } from "../sim/testing/modeStates";
 import { roomSettings, testRoom } from "../sim/testing/simFixtures";
 import { Chat } from "./chat";
 
@@ -95,25 +98,25 @@ describe("Chat", () => {
   });
 
   describe("in the mansion", () => {
-    function mansion(phase: unknown = "night") {
+    function mansion(phase: MansionPhase = "night") {
       const r = room();
       const heard: string[] = [];
       const dead = r.sim.addPlayer({ id: "d1", name: "Dead", bot: false }, 1);
       dead.dead = true;
       r.sim.phase = "playing";
-      r.sim.mansion = {
+      r.sim.mansion = mansionState({
         phase,
         ghosts: new Set(["r2"]),
         isFox: (id: string) => id === "r1" || id === "b1",
-        heard: (id: string, text: string) => heard.push(`${id}:${text}`),
-      };
+        heard: (id: string, text: string) => void heard.push(`${id}:${text}`),
+      });
       return { ...r, heard };
     }
 
-    it.each([
+    it.each<[MansionPhase, boolean]>([
       ["night", true],
-      ["tasks", true],
-      [undefined, true],
+      ["day", true],
+      ["explain", true],
       ["meeting", false],
       ["fry", false],
       ["over", false],

@@ -7,9 +7,9 @@
 import { ChatRules } from "@kiv/shared/catalogue/matchFlowLimits";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import type { Player } from "../sim/player";
+import type { MansionState } from "../sim/records/mansion";
 import type { RoomContext, System } from "../sim/system";
 import { ChatText } from "./chatText";
-import { type MansionChatView, mansionChatOf } from "./mansionChat";
 import { MessageLimiter } from "./messageLimiter";
 
 /** Masks offensive words in a line that is about to be shown. */
@@ -59,9 +59,9 @@ export class Chat implements System {
       for (const id of sim.audience.keys()) net.send(id, roomProtocolExtras.chatMsg, message);
       if (spectator && sim.phase === "playing") return;
 
-      const mansion = mansionChatOf(sim.mansion);
+      const mansion = sim.mansion;
       const fallen = mansion ? isFallen(sender, mansion) : false;
-      if (mansion && sim.phase === "playing" && !fallen && !talkPhases.has(String(mansion.phase))) {
+      if (mansion && sim.phase === "playing" && !fallen && !talkPhases.has(mansion.phase)) {
         net.send(sender.id, roomProtocolExtras.mansionInfo, { kind: "chatLocked" });
         return;
       }
@@ -87,11 +87,10 @@ export class Chat implements System {
   }
 }
 
-function isFallen(player: Player, mansion: MansionChatView): boolean {
-  const ghosts = mansion.ghosts;
-  return player.dead || (ghosts instanceof Set && ghosts.has(player.id));
+function isFallen(player: Player, mansion: MansionState): boolean {
+  return player.dead || mansion.ghosts.has(player.id);
 }
 
-function isFox(mansion: MansionChatView, id: string): boolean {
-  return typeof mansion.isFox === "function" && mansion.isFox(id) === true;
+function isFox(mansion: MansionState, id: string): boolean {
+  return mansion.isFox(id);
 }

@@ -1,5 +1,6 @@
 import { roomProtocolExtras as msg } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { describe, expect, it } from "vitest";
+import { mansionState } from "../sim/testing/modeStates";
 import { roomSettings, testRoom } from "../sim/testing/simFixtures";
 import { Emotes } from "./emotes";
 
@@ -86,7 +87,7 @@ describe("pings", () => {
     expect(net.sentOf(msg.pingMsg)).toEqual([]);
     for (let i = 0; i < 4; i++) net.deliver("b1", msg.pingSend, { x: i, y: 1 });
     expect(net.sentOf(msg.pingMsg)).toHaveLength(3);
-    sim.mansion = {};
+    sim.mansion = mansionState();
     net.deliver("r1", msg.pingSend, { x: 1, y: 1 });
     expect(net.sentOf(msg.pingMsg)).toHaveLength(3);
   });
@@ -116,7 +117,7 @@ describe("emotes", () => {
     net.deliver("s1", msg.emoteSend, { id: "gg" });
     net.deliver("r1", msg.emoteSend, null);
     expect(net.sentOf(msg.emoteMsg)).toEqual([]);
-    sim.mansion = {};
+    sim.mansion = mansionState();
     net.deliver("b1", msg.emoteSend, { id: "gg" });
     expect(net.sentOf(msg.emoteMsg)).toEqual([]);
   });

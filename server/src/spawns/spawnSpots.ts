@@ -19,10 +19,7 @@ import { dungeonAt, eggRadius, nearPoint } from "./spawnPlacement";
 export type RaidSpawnHook = (sim: Sim, player: Player) => Point | null;
 
 /** The raid state's own `spawnAt` (sim, team), when the room's `attack` holds one. */
-export const raidSpawnOfSim: RaidSpawnHook = (sim, player) => {
-  const raid = sim.attack as { spawnAt?: (sim: Sim, team: number) => Point } | null;
-  return typeof raid?.spawnAt === "function" ? raid.spawnAt(sim, player.team) : null;
-};
+export const raidSpawnOfSim: RaidSpawnHook = (sim, player) => sim.attack?.spawnAt(sim, player.team) ?? null;
 
 /** The arena layout of the map, when it is a deathmatch arena. */
 export function arenaOf(sim: Sim): ArenaLayout | null {
@@ -151,8 +148,7 @@ export class SpawnSpots {
 
   /** Near the team's lanes fountain, when a lanes match runs. */
   private fountainSpot(sim: Sim, team: number): Point | null {
-    const lanes = sim.moba as { side?: (team: number) => { fountain?: Point } | null } | null;
-    const fountain = typeof lanes?.side === "function" ? lanes.side(team)?.fountain : undefined;
+    const fountain = sim.moba?.side(team).fountain;
     if (!fountain) return null;
     const dx = sim.rng.centered(60);
     const dy = sim.rng.centered(120);

@@ -5,6 +5,7 @@ import { cellBlocked, mapCellGrid } from "../match/gridCells";
 import { addEgg, setTime } from "../rules/testing/combatFixtures";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
+import { omeletRound } from "../sim/testing/modeStates";
 import { roomSettings, testRoom } from "../sim/testing/simFixtures";
 import { GroupRespawn } from "./groupRespawn";
 import { PlayerSpawns } from "./playerSpawns";
@@ -169,7 +170,7 @@ describe("PlayerSpawns", () => {
     const grid = mapCellGrid(sim.map);
     for (const p of [...foxes, ...coop]) expect(cellBlocked(grid, p)).toBe(false);
     // The omelet round's attacker takes the first list.
-    sim.omelet = { attacker: 1 };
+    sim.omelet = omeletRound({ attacker: 1 });
     spawns.placeAll(sim);
     expect({ x: coop[0]!.x, y: coop[0]!.y }).toEqual(farm.spawns[0]![0]);
     expect({ x: foxes[0]!.x, y: foxes[0]!.y }).toEqual(farm.spawns[1]![0]);

@@ -1,8 +1,8 @@
 /**
  * The stores a game server process shares between its rooms, all in the data directory: the
  * daily JSON-lines logs (events, matches, balance …) under `logs/` and the feedback store.
- * Rooms read them through store sources, so a room built without them (tests, the page's
- * local room) simply records nothing.
+ * Rooms read them through store sources; a room built without them (tests) falls back to the
+ * process's memory stores of those kinds.
  */
 import { join } from "node:path";
 import type { SystemStores } from "../assembly/systemTable";

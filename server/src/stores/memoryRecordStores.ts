@@ -63,6 +63,11 @@ const recentKept = 10;
 export class MemoryBotRatings {
   private bots = new Map<string, StoredBotRating>();
 
+  /** Without the rated roster of the server no queued name has a rated difficulty. */
+  difficultyOf(_name: string): null {
+    return null;
+  }
+
   get(name: string): Rating {
     const stored = this.bots.get(name);
     if (!stored) return { mmr: botStart.mmr, sigma: botStart.sigma, matches: 0 };

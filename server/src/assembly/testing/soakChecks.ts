@@ -87,8 +87,8 @@ export function roomFaults(sim: Sim, sent: readonly SentMessage[], fresh: boolea
       out.push(`roster holds ${id}, who is in the room no more`);
   }
 
-  const monsterIds = new Set<unknown>();
-  for (const m of sim.monsters as Record<string, unknown>[]) {
+  const monsterIds = new Set<number>();
+  for (const m of sim.monsters) {
     const id = String(m.id);
     if (monsterIds.has(m.id)) out.push(`monster id ${id} twice`);
     monsterIds.add(m.id);
@@ -96,10 +96,8 @@ export function roomFaults(sim: Sim, sent: readonly SentMessage[], fresh: boolea
     health(`monster ${id}`, m.hp, m.maxHp);
   }
   if (placed) {
-    for (const s of sim.projectiles as Record<string, unknown>[])
-      inside(`projectile ${String(s.id)}`, s.x, s.y, true);
-    for (const s of sim.monsterShots as Record<string, unknown>[])
-      inside(`monster shot ${String(s.id)}`, s.x, s.y, true);
+    for (const s of sim.projectiles) inside(`projectile ${String(s.id)}`, s.x, s.y, true);
+    for (const s of sim.monsterShots) inside(`monster shot ${String(s.id)}`, s.x, s.y, true);
   }
 
   for (const message of sent) {

@@ -13,16 +13,18 @@ import { monsterById } from "@kiv/shared/world/monsterRegistry";
 import type { RoomKind } from "@kiv/shared/world/roomSettings";
 import { InputIntake } from "../../input/inputIntake";
 import { MovementSkills } from "../../input/movementSkills";
-import { createMonster, type Monster } from "../../monsters/monster";
+import { createMonster } from "../../monsters/monster";
 import { Humans } from "../../room/humans";
-import { monstersOf } from "../../rules/roomLists";
+
 import type { Player } from "../../sim/player";
+import type { Monster } from "../../sim/records/monster";
 import type { Sim } from "../../sim/sim";
 import type { RoomContext } from "../../sim/system";
 import { Systems } from "../../sim/systems";
 import { roomSettings, testRoom } from "../../sim/testing/simFixtures";
 import { BotBrain, type BrainLayers } from "../botBrain";
 import { BotRoster, type BotRosterOptions } from "../botRoster";
+import type { WantContext } from "../botTypes";
 
 /** Water nowhere: walking speed 1, no flow. */
 export const dryLand = Object.freeze({
@@ -93,11 +95,27 @@ export function monster(sim: Sim, species: string, at: Point): Monster {
   const def = monsterById(species);
   if (!def) throw new Error(`espécie desconhecida: ${species}`);
   const m = createMonster(nextMonsterId++, def, 1, false, at);
-  monstersOf(sim).push(m);
+  sim.monsters.push(m);
   return m;
 }
 
 /** A round obstacle. */
+/** The want context of a bot aiming at an enemy at that distance, rolled and ready, with the fields given. */
+export function wantContext(targetDistance: number, over: Partial<WantContext> = {}): WantContext {
+  return {
+    targetDistance,
+    roamDistance: Number.POSITIVE_INFINITY,
+    targetIsEnemy: true,
+    roll: true,
+    skillChanceFactor: 1,
+    now: 10,
+    tick: 200,
+    ultWorth: true,
+    hurtTurret: false,
+    ...over,
+  };
+}
+
 export function rock(x: number, y: number, r: number): Obstacle {
   return { kind: "stone", x, y, r };
 }

@@ -10,10 +10,10 @@ import { ObstacleGrid } from "@kiv/shared/movement/obstacleGrid";
 import type { Point } from "@kiv/shared/movement/vector";
 import { monsterRegistry } from "@kiv/shared/world/monsterRegistry";
 import type { RoomKind } from "@kiv/shared/world/roomSettings";
-import { createMonster, type Monster } from "../../monsters/monster";
-import { monstersOf } from "../../rules/roomLists";
+import { createMonster } from "../../monsters/monster";
 import type { InputFrame } from "../../sim/inputQueue";
 import type { Player } from "../../sim/player";
+import type { Monster } from "../../sim/records/monster";
 import type { Sim } from "../../sim/sim";
 import type { RoomContext } from "../../sim/system";
 import type { RecordingNet } from "../../sim/testing/recordingNet";
@@ -83,7 +83,7 @@ export function monster(sim: Sim, species: string, at: Point): Monster {
   if (!def) throw new Error(`espécie desconhecida nos testes: ${species}`);
   const m = createMonster(nextId++, def, 1, false, at);
   m.state = "idle";
-  monstersOf(sim).push(m);
+  sim.monsters.push(m);
   return m;
 }
 

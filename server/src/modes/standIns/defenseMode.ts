@@ -2,11 +2,11 @@
  * Stand-in until W2-57: the room's system of castle defense; it keeps the defense ledger it is
  * given and does nothing yet.
  */
-import type { StoreSource } from "../../assembly/systemTable";
+import type { RunLedger, StoreSource } from "../../sim/storePorts";
 import { StubSystem } from "../../sim/stubSystem";
 
 export interface DefenseModeDeps {
-  readonly defenseLedger: StoreSource | undefined;
+  readonly defenseLedger: StoreSource<RunLedger> | undefined;
 }
 
 export class DefenseMode extends StubSystem<DefenseModeDeps> {

@@ -4,7 +4,6 @@
  * monster that is awake, in list order. Spawning, respawns, pets and the outleveled retreat are
  * left to the real system.
  */
-import { monstersOf } from "../../rules/roomLists";
 import type { Sim } from "../../sim/sim";
 import type { RoomContext, System } from "../../sim/system";
 import { MonsterAttacks } from "../monsterAttacks";
@@ -29,7 +28,7 @@ export class MonsterPopulation implements System {
     const brain = this.brainFor(ctx);
     let awake = 0;
     // The list may change under the brain (summons, splits); walk a copy of this tick's list.
-    for (const m of monstersOf(ctx.sim).slice()) {
+    for (const m of ctx.sim.monsters.slice()) {
       if (m.dead || m.owner !== null || m.scripted || brain.isAsleep(m)) continue;
       brain.update(m);
       awake++;

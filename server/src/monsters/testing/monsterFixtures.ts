@@ -1,5 +1,5 @@
 /** Monsters for tests and benchmarks of other modules: any field pinned, derived ones included. */
-import type { Monster } from "../monster";
+import type { Monster } from "../../sim/records/monster";
 
 /** A record with every part optional, nested records too; functions stay whole. */
 export type Loose<T> = T extends (...args: never[]) => unknown

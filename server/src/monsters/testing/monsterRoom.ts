@@ -1,13 +1,13 @@
 import type { Point } from "@kiv/shared/movement/vector";
 import { monsterRegistry } from "@kiv/shared/world/monsterRegistry";
 import type { MonsterAttack, MonsterDef } from "@kiv/shared/world/monsterTypes";
-import { monstersOf } from "../../rules/roomLists";
 import type { Player } from "../../sim/player";
+import type { Monster } from "../../sim/records/monster";
 import type { Sim } from "../../sim/sim";
 import type { RoomContext, System } from "../../sim/system";
 import type { RecordingNet } from "../../sim/testing/recordingNet";
 import { type ObstacleRoomOptions, obstacleRoom } from "../../sim/testing/simFixtures";
-import { createMonster, type Monster } from "../monster";
+import { createMonster } from "../monster";
 import { MonsterAttacks } from "../monsterAttacks";
 import { MonsterBrain } from "../monsterBrain";
 
@@ -92,7 +92,7 @@ let nextId = 1;
 export function monster(room: MonsterRoom, kind: string | MonsterDef, at: Point, level = 1): Monster {
   const def = typeof kind === "string" ? species(kind) : kind;
   const m = createMonster(nextId++, def, level, false, at);
-  monstersOf(room.sim).push(m);
+  room.sim.monsters.push(m);
   return m;
 }
 

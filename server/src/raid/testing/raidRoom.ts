@@ -1,9 +1,9 @@
 /** A room playing the attack/defend raid for tests: players on both sides, the mode started. */
 import type { RoomKind } from "@kiv/shared/world/roomSettings";
 import type { Player } from "../../sim/player";
+import type { RaidState } from "../../sim/records/raidState";
 import { roomSettings, testRoom } from "../../sim/testing/simFixtures";
 import { AttackDefend, raidOf } from "../attackDefend";
-import type { RaidState } from "../raidState";
 
 export interface RaidRoomOptions {
   readonly perTeam?: number;

@@ -2,17 +2,26 @@
  * Stand-in until W2-49: the room's system of ratings; it keeps the stores and rules it is given
  * and does nothing yet.
  */
-import type { StoreSource } from "../../assembly/systemTable";
+import type {
+  AccountStore,
+  AdaptiveBotStore,
+  BotRatingStore,
+  EloRules,
+  GameLog,
+  ImitationStore,
+  RecordLedger,
+  StoreSource,
+} from "../../sim/storePorts";
 import { StubSystem } from "../../sim/stubSystem";
 
 export interface RatingDeps {
-  readonly accounts: StoreSource | undefined;
-  readonly gameLog: StoreSource | undefined;
-  readonly eloLedger: StoreSource | undefined;
-  readonly eloRules: unknown;
-  readonly botElo: StoreSource | undefined;
-  readonly adaptiveBot: StoreSource | undefined;
-  readonly imitation: StoreSource | undefined;
+  readonly accounts: StoreSource<AccountStore> | undefined;
+  readonly gameLog: StoreSource<GameLog> | undefined;
+  readonly eloLedger: StoreSource<RecordLedger> | undefined;
+  readonly eloRules: EloRules | undefined;
+  readonly botElo: StoreSource<BotRatingStore> | undefined;
+  readonly adaptiveBot: StoreSource<AdaptiveBotStore> | undefined;
+  readonly imitation: StoreSource<ImitationStore> | undefined;
 }
 
 export class RatingSystem extends StubSystem<RatingDeps> {}

@@ -2,12 +2,12 @@
  * Stand-in until W2-49: the room's system of the season ranks; it keeps the accounts it is
  * given and does nothing yet.
  */
-import type { StoreSource } from "../../assembly/systemTable";
+import type { AccountStore, StoreSource } from "../../sim/storePorts";
 import { StubSystem } from "../../sim/stubSystem";
 import { SystemPhases } from "../../sim/systemPhases";
 
 export interface SeasonRanksDeps {
-  readonly accounts: StoreSource | undefined;
+  readonly accounts: StoreSource<AccountStore> | undefined;
 }
 
 export class SeasonRanksBroadcast extends StubSystem<SeasonRanksDeps> {

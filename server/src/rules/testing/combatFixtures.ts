@@ -2,15 +2,15 @@
 import type { Point } from "@kiv/shared/movement/vector";
 import { monsterRegistry } from "@kiv/shared/world/monsterRegistry";
 import type { RoomKind } from "@kiv/shared/world/roomSettings";
-import { createMonster, type Monster } from "../../monsters/monster";
+import { createMonster } from "../../monsters/monster";
 import { type MonsterFields, withFields } from "../../monsters/testing/monsterFixtures";
 import type { Player } from "../../sim/player";
+import type { Monster } from "../../sim/records/monster";
 import type { Sim } from "../../sim/sim";
 import type { SimEventMap } from "../../sim/simEventMap";
 import type { RecordingNet } from "../../sim/testing/recordingNet";
 import { roomSettings, testRoom } from "../../sim/testing/simFixtures";
 import { MatchRules } from "../matchRules";
-import { monstersOf } from "../roomLists";
 
 export interface CombatRoom {
   readonly sim: Sim;
@@ -45,7 +45,7 @@ export function addMonster(
   const def = monsterRegistry[species];
   if (!def) throw new Error(`espécie desconhecida nos testes: ${species}`);
   const m = withFields(createMonster(nextMonsterId++, def, 1, false, at, undefined, def.hp), fields);
-  monstersOf(sim).push(m);
+  sim.monsters.push(m);
   return m;
 }
 

@@ -5,8 +5,10 @@
  * the warning ends the zone goes and the storm strikes, even if its caster died meanwhile; a
  * zone whose caster left, or that a new match swept away, ends without a strike.
  */
-import type { StormUlt } from "@kiv/shared/catalogue/ultimateTypes";
+import type { StormUlt, UltimateDef } from "@kiv/shared/catalogue/ultimateTypes";
+import { targetBody } from "../../rules/hitTypes";
 import type { Player } from "../../sim/player";
+import { newUltZone, type UltZone } from "../../sim/records/ultZone";
 import type { Sim } from "../../sim/sim";
 import type { RoomContext } from "../../sim/system";
 import type { SpawnedUltZone, UltDefView, UltKit, UltZoneOptions, UltZoneSpawner } from "../ultKit";
@@ -18,20 +20,21 @@ function ticksOf(seconds: number): number {
 
 export class StormWarningTimer implements UltZoneSpawner {
   private nextId = 1;
-  private readonly running: SpawnedUltZone[] = [];
+  private readonly running: UltZone[] = [];
 
   spawn(sim: Sim, def: UltDefView, owner: Player, options: UltZoneOptions): SpawnedUltZone {
-    const zone: SpawnedUltZone = {
+    const zone = newUltZone({
       id: this.nextId++,
-      def,
+      // A handler's definition is the catalogue's, or a scaled copy of it.
+      def: def as UltimateDef,
       owner,
       x: options.at.x,
       y: options.at.y,
       radius: options.radius,
       fromTick: sim.tick,
       toTick: sim.tick + ticksOf(options.duration),
-      target: options.target ?? null,
-    };
+      target: options.target ? targetBody(options.target) : null,
+    });
     sim.ultZones.push(zone);
     this.running.push(zone);
     return zone;

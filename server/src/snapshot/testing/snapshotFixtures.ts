@@ -8,7 +8,6 @@ import type { RoomKind } from "@kiv/shared/world/roomSettings";
 import { type MonsterFields, withFields } from "../../monsters/testing/monsterFixtures";
 import type { Player } from "../../sim/player";
 import { roomSettings, testRoom } from "../../sim/testing/simFixtures";
-import type { SnapshotMonster } from "../snapshotSources";
 import { createMonsterRecord, type MonsterRecord } from "../snapshotStandIns";
 
 export type SnapshotRoom = ReturnType<typeof testRoom>;
@@ -61,8 +60,6 @@ export function addMonster(
   fields: MonsterFields = {},
 ): MonsterRecord {
   const m = makeMonster(id, species, x, y, fields);
-  // The monster record must stay readable as the snapshot's view of a monster.
-  const view: SnapshotMonster = m;
-  room.sim.monsters.push(view);
+  room.sim.monsters.push(m);
   return m;
 }

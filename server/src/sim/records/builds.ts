@@ -1,6 +1,7 @@
 /**
- * The records of player builds as the room keeps them in its builds lists, and typed views of
- * those lists. Owners are player ids, so a player who leaves takes his builds with him.
+ * The records of player builds in the room's builds lists: barricades and terrain pieces
+ * standing as walls, mines, drones, dynamite, bouncing bombs, mine carts, and the structure of a
+ * turret monster. Owners are player ids, so a player who leaves takes his builds with him.
  */
 import type {
   BarricadeSkill,
@@ -9,26 +10,18 @@ import type {
   DynamiteSkill,
   MineCartSkill,
   MineSkill,
-  TurretSkill,
 } from "@kiv/shared/catalogue/skillTypes";
 import type { Point } from "@kiv/shared/movement/vector";
 import type { WallLine } from "@kiv/shared/movement/wallSet";
-import type { Monster } from "../monsters/monster";
-import type { Sim } from "../sim/sim";
+import type { Monster } from "./monster";
 
 /**
  * A build standing as a wall. The line's measures are also on the record itself, where the
  * area queries read a wall.
  */
-interface WallBuild {
+export interface WallBuild extends WallLine {
   readonly id: number;
   readonly owner: string;
-  readonly x: number;
-  readonly y: number;
-  readonly a: number;
-  readonly length: number;
-  readonly thickness: number;
-  readonly spacing: number;
   readonly line: WallLine;
   readonly fromTick: number;
   readonly until: number;
@@ -57,7 +50,7 @@ export type TerrainBuild = RockBuild | CanyonBuild;
 
 /** A mine's definition: the skill's, or a scaled or ultimate copy with a goo flag. */
 export type MineSpec = Pick<MineSkill, "armSec" | "detonateDelaySec" | "lifeSec"> &
-  Partial<Pick<MineSkill, "selfFuseSec">> & { readonly goo?: boolean };
+  Partial<Pick<MineSkill, "selfFuseSec">> & { readonly goo?: boolean; readonly camouflaged?: boolean };
 
 export interface MineBuild {
   readonly id: number;
@@ -123,29 +116,6 @@ export interface BombBuild {
   readonly [field: string]: unknown;
 }
 
-/** A turret's definition: the skill's, or a scaled copy. */
-export type TurretSpec = Pick<TurretSkill, "radius" | "hp" | "fireEvery">;
-
-/** The `structure` of a turret monster, with the boosts hammer hits and drones write. */
-export interface TurretStructure {
-  readonly kind: "turret";
-  readonly source: string;
-  /** Raised by castle defense, relics or ultimates: it ignores the owner's turret limit. */
-  readonly fortress: boolean;
-  readonly spec: TurretSpec;
-  readonly fromTick: number;
-  readonly bornAt: number;
-  nextShotAt: number;
-  /** The owner's aim angle when placed. */
-  readonly aim: number;
-  hammerUntil?: number;
-  hammerSpeed?: number;
-  hammerDamage?: number;
-  tunedUntil?: number;
-  tunedBonus?: number;
-  readonly [field: string]: unknown;
-}
-
 /** A mine cart, charging and then riding. */
 export interface CartRecord {
   readonly id: number;
@@ -170,38 +140,4 @@ export interface CartRecord {
   nextDropAt: number;
   hit: Set<unknown>;
   readonly [field: string]: unknown;
-}
-
-export function barricadesOf(sim: Sim): BarricadeBuild[] {
-  return sim.builds.barricades as BarricadeBuild[];
-}
-
-export function terrainOf(sim: Sim): TerrainBuild[] {
-  return sim.builds.terrain as TerrainBuild[];
-}
-
-export function minesOf(sim: Sim): MineBuild[] {
-  return sim.builds.mines as MineBuild[];
-}
-
-export function dronesOf(sim: Sim): DroneBuild[] {
-  return sim.builds.drones as DroneBuild[];
-}
-
-export function dynamitesOf(sim: Sim): DynamiteBuild[] {
-  return sim.builds.dynamites as DynamiteBuild[];
-}
-
-export function bombsOf(sim: Sim): BombBuild[] {
-  return sim.builds.bombs as BombBuild[];
-}
-
-export function cartsOf(sim: Sim): CartRecord[] {
-  return sim.builds.carts as CartRecord[];
-}
-
-/** The turret record of a monster, when it is a turret. */
-export function turretOf(m: Monster): TurretStructure | null {
-  const s = m.structure as TurretStructure | null;
-  return s !== null && s.kind === "turret" ? s : null;
 }

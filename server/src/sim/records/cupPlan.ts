@@ -1,0 +1,12 @@
+/** A cup event the server planned for a room, kept on the room as `cupPlan`. */
+import type { ModeId } from "@kiv/shared/world/modes";
+
+/** Its id, name, entries and team size, and the modes its fixtures play. */
+export interface CupPlan {
+  readonly id: string;
+  readonly name: string;
+  readonly official: boolean;
+  readonly entries: number;
+  readonly teamSize: number;
+  readonly modes: readonly ModeId[];
+}

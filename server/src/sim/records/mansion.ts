@@ -1,0 +1,125 @@
+/**
+ * The state of one mansion match, kept on the room as `mansion` from the match start until the
+ * next match starts: the phase machine, the cards, the ghosts, the night's actions, bodies and
+ * traces, chores, the sabotage, the meeting and its votes, the fry and the winner, and the
+ * hooks the mode installs for the bot roster and the chat. Ticks are room ticks.
+ */
+import type { Point } from "@kiv/shared/movement/vector";
+import type { MansionSaboKind, MansionTeam } from "@kiv/shared/world/mansion";
+
+export type MansionPhase = "explain" | "day" | "night" | "meeting" | "fry" | "announce" | "over";
+
+export interface MansionBody extends Point {
+  /** The cracked egg's player id. */
+  readonly id: string;
+  reported: boolean;
+  /** The Fox's id. */
+  readonly killer: string;
+  /** The ids the victim last met. */
+  readonly near: readonly string[];
+  /** Summoners that read it. */
+  readonly readBy: Set<string>;
+  readonly tick: number;
+  dawnSeen: boolean;
+}
+
+export interface MansionVision {
+  /** The arcanist's id. */
+  readonly to: string;
+  readonly name: string;
+  readonly fox: boolean;
+}
+
+export interface MansionTrace extends Point {
+  readonly kind: "slash" | "casing" | "powder";
+}
+
+export interface MansionCamera extends Point {
+  /** Room index. */
+  readonly room: number;
+  /** Per player id, the last tick seen. */
+  readonly seen: Map<string, number>;
+}
+
+export interface MansionChore {
+  readonly task: number;
+  readonly start: number;
+  /** The tick a bot's chore completes by itself; null for humans. */
+  readonly auto: number | null;
+}
+
+export interface MansionSabotage extends Point {
+  readonly kind: MansionSaboKind;
+  readonly rooms: readonly number[];
+  endTick: number;
+}
+
+export interface MansionMeeting {
+  readonly reporter: string;
+  /** The body's id, or null for the big bell. */
+  readonly body: string | null;
+  readonly from: "day" | "night" | "dawn";
+  /** Voter id to target id, null for a skip, in voting order. */
+  readonly votes: Map<string, string | null>;
+  tally: Map<string, number> | null;
+}
+
+export interface MansionFried {
+  readonly id: string;
+  readonly team: MansionTeam;
+  readonly arrest?: "right" | "wrong";
+}
+
+export interface MansionState {
+  phase: MansionPhase;
+  /** From 1. */
+  day: number;
+  phaseEndTick: number;
+  /** What an `announce` pause runs when it ends. */
+  next: (() => void) | null;
+  /** Player id to role id, in the players' order at the deal. */
+  readonly cards: Map<string, string>;
+  readonly ghosts: Set<string>;
+  readonly acted: Set<string>;
+  foxCracks: number;
+  readonly blessed: Set<string>;
+  /** Priest id to the egg he blessed last. */
+  readonly lastBlessed: Map<string, string>;
+  /** Guarded id to monk id. */
+  readonly guarded: Map<string, string>;
+  /** Hunter id to marked id. */
+  readonly marks: Map<string, string>;
+  /** Ids whose once-per-match power is spent. */
+  readonly used: Set<string>;
+  readonly bodies: MansionBody[];
+  readonly visions: MansionVision[];
+  readonly traces: MansionTrace[];
+  readonly cams: Map<string, MansionCamera>;
+  today: number;
+  dayTarget: number;
+  /** Player id to today's remaining task indices. */
+  readonly jobs: Map<string, number[]>;
+  tasksDone: number;
+  tasksTarget: number;
+  /** Player id to the last eggs met (up to 3). */
+  readonly met: Map<string, string[]>;
+  readonly working: Map<string, MansionChore>;
+  sabo: MansionSabotage | null;
+  saboReady: number;
+  readonly explainVotes: Map<string, boolean>;
+  explainPassed: boolean | null;
+  meeting: MansionMeeting | null;
+  fried: MansionFried | null;
+  winner: "fox" | "hen" | null;
+  /** The move the bot minds give a bot, or null; set by the mode. */
+  botMove: ((playerId: string) => { readonly mx: number; readonly my: number } | null) | null;
+  /** Hands a chat line of a living egg to the bot minds; set by the mode. */
+  heard: ((playerId: string, text: string) => void) | null;
+
+  teamOf(playerId: string): MansionTeam | null;
+  isFox(playerId: string): boolean;
+  asleep(playerId: string): boolean;
+  enter(phase: MansionPhase, tick: number, ticks: number): void;
+  bodyNear(at: Point, radius: number, unreportedOnly?: boolean): MansionBody | null;
+  newNight(): void;
+}

@@ -1,0 +1,190 @@
+/**
+ * Whole mode states for tests that set one on the room by hand: every field at its starting
+ * value and operations that follow the fields, then what the test gives.
+ */
+import type { LaneSide } from "@kiv/shared/mapgen/laneLayout";
+import type { Point } from "@kiv/shared/movement/vector";
+import type { RoomSettings } from "@kiv/shared/world/roomSettings";
+import type { DuelRevive, Pickup } from "../records/duel";
+import type { FestaSession } from "../records/festa";
+import type { LaneState } from "../records/lanes";
+import type { MansionState } from "../records/mansion";
+import type { OmeletRound } from "../records/omelet";
+
+/** A mansion match at the start of its explanation vote, nobody dealt a card. */
+export function mansionState(fields: Partial<MansionState> = {}): MansionState {
+  const state: MansionState = {
+    phase: "explain",
+    day: 1,
+    phaseEndTick: 0,
+    next: null,
+    cards: new Map(),
+    ghosts: new Set(),
+    acted: new Set(),
+    foxCracks: 0,
+    blessed: new Set(),
+    lastBlessed: new Map(),
+    guarded: new Map(),
+    marks: new Map(),
+    used: new Set(),
+    bodies: [],
+    visions: [],
+    traces: [],
+    cams: new Map(),
+    today: 0,
+    dayTarget: 0,
+    jobs: new Map(),
+    tasksDone: 0,
+    tasksTarget: 0,
+    met: new Map(),
+    working: new Map(),
+    sabo: null,
+    saboReady: 0,
+    explainVotes: new Map(),
+    explainPassed: null,
+    meeting: null,
+    fried: null,
+    winner: null,
+    botMove: null,
+    heard: null,
+    teamOf: () => null,
+    isFox: () => false,
+    asleep: () => false,
+    enter(phase, tick, ticks) {
+      state.phase = phase;
+      state.phaseEndTick = tick + ticks;
+    },
+    bodyNear: () => null,
+    newNight() {},
+    ...fields,
+  };
+  return state;
+}
+
+/** An omelet round in its preparation, team 0 attacking, the egg carried by nobody. */
+export function omeletRound(fields: Partial<OmeletRound> = {}): OmeletRound {
+  const state: OmeletRound = {
+    round: 1,
+    phase: "prep",
+    phaseStartTick: 0,
+    phaseEndTick: 0,
+    results: [],
+    wins: [0, 0],
+    enter(phase, startTick, seconds) {
+      state.phase = phase;
+      state.phaseStartTick = startTick;
+      state.phaseEndTick = startTick + Math.round(seconds * 20);
+    },
+    due: (tick) => tick >= state.phaseEndTick,
+    progress: () => 0,
+    record: () => false,
+    close() {},
+    attacker: 0,
+    flipSides: false,
+    egg: { state: "carried", x: 0, y: 0, carrier: null, site: null, explodeTick: 0 },
+    channel: null,
+    elite: null,
+    elites: 0,
+    forceElite: false,
+    portal: null,
+    releaseTick: 0,
+    barrier: null,
+    channelFactor: 1,
+    barrierUp: () => false,
+    defender: 1,
+    ...fields,
+  };
+  return state;
+}
+
+/** A festa series on its board over the given base settings, nothing played yet. */
+export function festaSession(base: RoomSettings, fields: Partial<FestaSession> = {}): FestaSession {
+  return {
+    base,
+    game: { wallets: [], label: (team) => `Time ${team + 1}` },
+    stage: "board",
+    phase: "intro",
+    phaseUntil: 0,
+    turn: 1,
+    order: [],
+    orderIndex: 0,
+    chooser: null,
+    round: 0,
+    minigame: null,
+    roulette: null,
+    used: [],
+    finished: false,
+    isFinal: false,
+    rounds: 2,
+    ...fields,
+  };
+}
+
+function side(at: Point): LaneSide {
+  return {
+    fountain: at,
+    mother: at,
+    baseTower: at,
+    towers: [at],
+    nests: [null],
+    camps: [],
+    chests: [],
+    corner: null,
+    paths: [[at]],
+  };
+}
+
+/** A lanes match that started at the given second, its lanes settled, nothing lost. */
+export function laneState(fields: Partial<LaneState> = {}): LaneState {
+  const sides: [LaneSide, LaneSide] = [side({ x: 100, y: 100 }), side({ x: 900, y: 100 })];
+  const state: LaneState = {
+    map: "twoLanes",
+    sides,
+    startedAt: 0,
+    nextWaveAt: 0,
+    nextUnitId: 500000,
+    waves: 0,
+    roosterRage: false,
+    suddenDeath: false,
+    baron: null,
+    baronBuff: null,
+    over: false,
+    lost: [0, 0],
+    motherDamage: [0, 0],
+    shots: [],
+    nextShotId: 1,
+    offers: new Map(),
+    offersGiven: new Map(),
+    levelsRewarded: new Map(),
+    nextOfferId: 1,
+    roles: new Map(),
+    chosenLanes: new Map(),
+    lanesSettled: true,
+    camps: [],
+    chests: [],
+    chestsPlaced: false,
+    called: new Set(),
+    frozenRespawn: new Map(),
+    hits: new Map(),
+    side: (team) => state.sides[team === 1 ? 1 : 0],
+    lanes: () => state.sides[0].paths.length,
+    elapsed: (now) => now - state.startedAt,
+    addHit(playerId, x, y, amount) {
+      const list = state.hits.get(playerId) ?? [];
+      list.push(Math.round(x), Math.round(y), Math.max(1, Math.round(amount)));
+      state.hits.set(playerId, list);
+    },
+    ...fields,
+  };
+  return state;
+}
+
+/** A pickup of the letter at the point. */
+export function pickupRecord(k: string, at: Point, fields: Partial<Pickup> = {}): Pickup {
+  return { id: 1, k, x: at.x, y: at.y, ...fields };
+}
+
+/** A revive by the player that has gathered the seconds, of 3.84 s needed. */
+export function duelRevive(by: string, sec: number): DuelRevive {
+  return { by, sec, need: 3.84 };
+}

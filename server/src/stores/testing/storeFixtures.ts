@@ -1,0 +1,17 @@
+/** Stores for tests: a room's account store without accounts, with the calls a test replaces. */
+import type { AccountStore } from "../../sim/storePorts";
+import { MemoryAccountStore } from "../memoryRecordStores";
+
+/** An account store that knows no account, except for the operations given. */
+export function accountStore(overrides: Partial<AccountStore> = {}): AccountStore {
+  const base = new MemoryAccountStore();
+  return {
+    get: (id) => base.get(id),
+    addCommend: (id) => base.addCommend(id),
+    wearable: (id, loadout) => base.wearable(id, loadout),
+    charmMark: (id, charm) => base.charmMark(id, charm),
+    credit: (id, reward, match) => base.credit(id, reward, match),
+    missionsPeek: (id) => base.missionsPeek(id),
+    ...overrides,
+  };
+}
