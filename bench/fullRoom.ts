@@ -4,7 +4,7 @@
  */
 
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
-import { normalizeRoomSettings } from "@kiv/shared/world/normalizeRoomSettings";
+import { normalizeRoomSettings } from "@kiv/shared/modes/normalizeRoomSettings";
 import { buildSystems } from "../server/src/assembly/buildSystems";
 import { createRoomContext } from "../server/src/assembly/roomContext";
 import { Humans } from "../server/src/room/humans";

@@ -5,8 +5,8 @@
  * list is topped up to its count again; the figure is per update.
  */
 
+import { monsterRegistry } from "@kiv/shared/monsters/monsterRegistry";
 import { Rng } from "@kiv/shared/movement/rng";
-import { monsterRegistry } from "@kiv/shared/world/monsterRegistry";
 import { createInterimMonster, type Monster } from "../server/src/rules/interimMonster";
 import { monstersOf, projectilesOf } from "../server/src/rules/roomLists";
 import type { Player } from "../server/src/sim/player";

@@ -6,7 +6,7 @@
 import type { Box, Obstacle } from "../movement/collisionTypes";
 import { ObstacleGrid } from "../movement/obstacleGrid";
 import { BiomeMap } from "./biomeMap";
-import { gridObstacles } from "./gridObstacles";
+import { gridObstacles } from "./grid/gridObstacles";
 import { cachedHousePlan, type HousePlan } from "./housePlan";
 import type { GeneratedMap, MapParams } from "./mapTypes";
 import { WaterField } from "./waterField";

@@ -5,12 +5,12 @@
 import type { Obstacle } from "../movement/collisionTypes";
 import { ObstacleGrid } from "../movement/obstacleGrid";
 import { ObstaclePlacer } from "../movement/obstaclePlacer";
+import { len } from "../movement/planeMath";
 import { Rng } from "../movement/rng";
 import { biomeLayoutSettings, obstacleKinds } from "../world/biomeLayout";
 import { BiomeMap, layoutShape } from "./biomeMap";
 import { worldOf } from "./biomeWorld";
 import type { GeneratedMap, MapParams } from "./mapTypes";
-import { len } from "./planeMath";
 import { type PlacementRegion, scatterObstacles } from "./regions";
 import { WaterField } from "./waterField";
 

@@ -1,4 +1,4 @@
-import { isReadonlyView, makeReadonly, readonlyViewMarker } from "@kiv/shared/catalogue/readonly";
+import { isReadonlyView, makeReadonly, readonlyViewMarker } from "@kiv/shared/base/readonly";
 import { i18n } from "./i18n";
 import type { LanguageCode } from "./languages";
 

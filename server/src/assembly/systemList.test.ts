@@ -1,4 +1,4 @@
-import type { RoomSettings } from "@kiv/shared/world/roomSettings";
+import type { RoomSettings } from "@kiv/shared/modes/roomSettings";
 import { describe, expect, it, vi } from "vitest";
 import { InputIntake } from "../input/inputIntake";
 import { MatchResultSystem } from "../match/matchResultSystem";

@@ -1,5 +1,5 @@
 import { botRoster } from "@kiv/shared/catalogue/bots";
-import { PickupRules } from "@kiv/shared/world/objectiveTuning";
+import { PickupRules } from "@kiv/shared/modes/objectiveTuning";
 import { describe, expect, it } from "vitest";
 import type { BotMemory, SkillProfile } from "./botTypes";
 import type { RoyaleLayer } from "./layers";

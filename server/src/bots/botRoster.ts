@@ -6,8 +6,8 @@
  * bus in every phase, so a host adding bots in the lobby sees them at once.
  */
 import { botRoster } from "@kiv/shared/catalogue/bots";
-import { MatchCapacity } from "@kiv/shared/world/matchCapacity";
-import { RoomConfig } from "@kiv/shared/world/roomConfig";
+import { MatchCapacity } from "@kiv/shared/matchmaking/matchCapacity";
+import { RoomConfig } from "@kiv/shared/modes/roomConfig";
 import type { InputFrame } from "../sim/inputQueue";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";

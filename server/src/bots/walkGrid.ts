@@ -4,8 +4,8 @@
  * are not in it (steering handles those). Bots use it when something blocks the straight way
  * to their point, and map events walk their crews on it.
  */
-import { PlayerConstants } from "@kiv/shared/catalogue/core";
-import { makeReadonly } from "@kiv/shared/catalogue/readonly";
+import { PlayerConstants } from "@kiv/shared/base/core";
+import { makeReadonly } from "@kiv/shared/base/readonly";
 import type { Point } from "@kiv/shared/movement/vector";
 import { PriorityQueue } from "./priorityQueue";
 

@@ -5,7 +5,7 @@
  * class ground; the skills that start them are the skills' own.
  */
 
-import { timeSlack } from "@kiv/shared/catalogue/core";
+import { timeSlack } from "@kiv/shared/base/core";
 import type { Point } from "@kiv/shared/movement/vector";
 import type { Monster } from "../monsters/monster";
 import { type HitTarget, targetBody } from "../rules/hitTypes";

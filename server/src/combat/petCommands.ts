@@ -3,8 +3,8 @@
  * hitting when it stands ahead of him on that line. A command lives a few seconds; the pets'
  * brains read it from here.
  */
-import { PetRules } from "@kiv/shared/catalogue/balance";
-import { timeSlack } from "@kiv/shared/catalogue/core";
+import { PetRules } from "@kiv/shared/base/balance";
+import { timeSlack } from "@kiv/shared/base/core";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { hypot } from "@kiv/shared/movement/planeMath";
 import { clamp, type Point } from "@kiv/shared/movement/vector";

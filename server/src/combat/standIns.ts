@@ -4,8 +4,8 @@
  * module exists; swapping one in is a change in this file and its importers.
  */
 
+import { timeSlack } from "@kiv/shared/base/core";
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
-import { timeSlack } from "@kiv/shared/catalogue/core";
 import { atan2, cos, sin } from "@kiv/shared/movement/planeMath";
 import { clipAtRings } from "@kiv/shared/movement/ringWalls";
 import type { Point } from "@kiv/shared/movement/vector";

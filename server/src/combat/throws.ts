@@ -2,7 +2,7 @@
  * Thrown objects (crosses, smoke bombs) fly for a fixed time from the thrower to their landing
  * point, then land as whatever they are. The throw record carries its definition's fields.
  */
-import { CoreClock } from "@kiv/shared/catalogue/core";
+import { CoreClock } from "@kiv/shared/base/core";
 import type { Point } from "@kiv/shared/movement/vector";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";

@@ -3,16 +3,16 @@
  * canyon. They are raised and dropped here, hurt through their bodies, and every change goes
  * straight into the world's wall set, so movement, shots and sight see it the same tick.
  */
-import { PlayerConstants } from "@kiv/shared/catalogue/core";
+import { PlayerConstants } from "@kiv/shared/base/core";
+import { ridgeWalls } from "@kiv/shared/catalogue/collision";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
-import { projectileRegistry } from "@kiv/shared/catalogue/projectiles";
+import { projectileRegistry } from "@kiv/shared/catalogue/projectileKinds";
 import type { BarricadeSkill, RockSkill } from "@kiv/shared/catalogue/skillTypes";
 import type { CanyonUlt } from "@kiv/shared/catalogue/ultimateTypes";
 import { segmentDistance } from "@kiv/shared/movement/shapes";
 import type { Point } from "@kiv/shared/movement/vector";
 import { canyonWall, pillarWall } from "@kiv/shared/movement/wallBuilders";
 import type { WallLine } from "@kiv/shared/movement/wallSet";
-import { ridgeWalls } from "@kiv/shared/world/collision";
 import type { DamageCause, HitImpact } from "../rules/hitTypes";
 import type { MatchRules } from "../rules/matchRules";
 import { damageNow, type Projectile } from "../rules/projectiles";

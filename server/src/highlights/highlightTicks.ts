@@ -2,7 +2,7 @@
  * The highlight's time spans in simulation ticks: the shared tuning is in seconds, and every
  * span the recorder and the judge compare is a whole number of ticks (seconds × 20, half up).
  */
-import { CoreClock } from "@kiv/shared/catalogue/core";
+import { CoreClock } from "@kiv/shared/base/core";
 import { highlightTuning } from "@kiv/shared/catalogue/messages/highlightTuning";
 
 export function ticksOf(seconds: number): number {

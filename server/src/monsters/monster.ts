@@ -8,11 +8,11 @@
  */
 import { MonsterLevelRules } from "@kiv/shared/catalogue/population";
 import { monsterLevelFactors } from "@kiv/shared/catalogue/populationLevels";
+import { castleDefenseSettings } from "@kiv/shared/modes/castleDefense";
+import { eliteAttacks } from "@kiv/shared/monsters/eliteAttacks";
+import { monsterAbilities } from "@kiv/shared/monsters/monsterAi";
+import type { LeashDef, MonsterAttack, MonsterDef } from "@kiv/shared/monsters/monsterTypes";
 import type { Point } from "@kiv/shared/movement/vector";
-import { castleDefenseSettings } from "@kiv/shared/world/castleDefense";
-import { eliteAttacks } from "@kiv/shared/world/eliteAttacks";
-import { monsterAbilities } from "@kiv/shared/world/monsterAi";
-import type { LeashDef, MonsterAttack, MonsterDef } from "@kiv/shared/world/monsterTypes";
 import { Plague } from "../sim/plague";
 import type { Player } from "../sim/player";
 import type { TelegraphShape } from "./telegraphShapes";

@@ -4,7 +4,7 @@
  * an egg that died is dropped unpaid.
  */
 
-import { timeSlack } from "@kiv/shared/catalogue/core";
+import { timeSlack } from "@kiv/shared/base/core";
 import type { Player } from "../sim/player";
 import type { RoomContext, System } from "../sim/system";
 import { monsterDotsOf } from "./roomMonsterLists";

@@ -1,5 +1,5 @@
+import type { AttackShape } from "@kiv/shared/monsters/monsterTypes";
 import { Rng } from "@kiv/shared/movement/rng";
-import type { AttackShape } from "@kiv/shared/world/monsterTypes";
 import { describe, expect, it } from "vitest";
 import {
   attackShapes,

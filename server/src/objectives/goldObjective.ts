@@ -5,11 +5,11 @@
  * the stage ends.
  */
 
-import { timeSlack } from "@kiv/shared/catalogue/core";
+import { timeSlack } from "@kiv/shared/base/core";
 import { MonsterLevelRules } from "@kiv/shared/catalogue/population";
+import { CapturePoint } from "@kiv/shared/modes/capturePoint";
+import { GoldRules } from "@kiv/shared/modes/objectiveTuning";
 import type { Point } from "@kiv/shared/movement/vector";
-import { CapturePoint } from "@kiv/shared/world/capturePoint";
-import { GoldRules } from "@kiv/shared/world/objectiveTuning";
 import type { ArenaCircle } from "../sim/arenaState";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";

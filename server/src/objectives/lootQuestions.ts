@@ -6,8 +6,8 @@
  */
 import { adaptedItem, slotToReplace } from "@kiv/shared/catalogue/gearRules";
 import type { GearSlotId } from "@kiv/shared/catalogue/itemTypes";
-import { lootRules } from "@kiv/shared/catalogue/loot";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
+import { lootRules } from "@kiv/shared/modes/loot";
 import type { Player } from "../sim/player";
 import type { RoomContext } from "../sim/system";
 import { Inventory } from "./inventory";

@@ -4,18 +4,19 @@
  * numbers closely enough for kill drops, pick-ups and the keep-or-leave prompt to work, and give
  * way to the loot module's own classes when it lands.
  */
+
+import { timeSlack } from "@kiv/shared/base/core";
+import { ownEntry } from "@kiv/shared/base/idTable";
 import type { ClassId } from "@kiv/shared/catalogue/classTypes";
-import { timeSlack } from "@kiv/shared/catalogue/core";
 import { fitsClass, usefulForClass } from "@kiv/shared/catalogue/gearRules";
 import { itemRegistry } from "@kiv/shared/catalogue/items";
 import type { ItemKind, RarityId } from "@kiv/shared/catalogue/itemTypes";
-import { lootRules } from "@kiv/shared/catalogue/loot";
-import { boostRarityWeights, lootChanceFactor } from "@kiv/shared/catalogue/xpHelpers";
+import { lootRules } from "@kiv/shared/modes/loot";
+import type { RarityWeights } from "@kiv/shared/modes/rarityWeights";
+import { boostRarityWeights, lootChanceFactor } from "@kiv/shared/modes/xpHelpers";
 import { pickWeighted } from "@kiv/shared/movement/choice";
 import type { Rng } from "@kiv/shared/movement/rng";
 import type { Point } from "@kiv/shared/movement/vector";
-import { ownEntry } from "@kiv/shared/world/idTable";
-import type { RarityWeights } from "@kiv/shared/world/rarityWeights";
 import type { Sim } from "../sim/sim";
 import { groundSpot } from "./groundSpot";
 

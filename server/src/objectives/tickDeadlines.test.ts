@@ -1,6 +1,6 @@
-import { CoreClock } from "@kiv/shared/catalogue/core";
-import { lootRules } from "@kiv/shared/catalogue/loot";
-import { GoldRules } from "@kiv/shared/world/objectiveTuning";
+import { CoreClock } from "@kiv/shared/base/core";
+import { lootRules } from "@kiv/shared/modes/loot";
+import { GoldRules } from "@kiv/shared/modes/objectiveTuning";
 import { describe, expect, it } from "vitest";
 import { type Misround, misroundedStart } from "../rules/testing/tickRounding";
 import { GoldObjective } from "./goldObjective";

@@ -4,12 +4,12 @@
  * rounds played. It also knows where each side spawns: in its room of the attack map, or on the
  * map's middle line when the map has no attack layout.
  */
-import { PlayerConstants } from "@kiv/shared/catalogue/core";
-import type { AttackLayout } from "@kiv/shared/mapgen/attackTypes";
+import { PlayerConstants } from "@kiv/shared/base/core";
+import type { AttackLayout } from "@kiv/shared/mapgen/attack/attackTypes";
 import type { Circle, WorldSize } from "@kiv/shared/mapgen/mapTypes";
+import { attackDefendSettings } from "@kiv/shared/modes/attackDefendSettings";
+import { CapturePoint, type CaptureStatus } from "@kiv/shared/modes/capturePoint";
 import { distance, type Point } from "@kiv/shared/movement/vector";
-import { attackDefendSettings } from "@kiv/shared/world/attackDefend";
-import { CapturePoint, type CaptureStatus } from "@kiv/shared/world/capturePoint";
 import type { Sim } from "../sim/sim";
 
 const settings = attackDefendSettings;

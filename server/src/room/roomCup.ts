@@ -3,9 +3,9 @@
  * planned for the room, the lock they put on the lobby, and which spectators the cup holds in
  * the audience. The cup system owns the tournament; these readers only look.
  */
-import type { ModeId } from "@kiv/shared/world/modes";
-import type { RoomSettings } from "@kiv/shared/world/roomSettings";
-import { defaultTournamentRules, Tournament } from "@kiv/shared/world/tournament";
+import type { ModeId } from "@kiv/shared/modes/modes";
+import type { RoomSettings } from "@kiv/shared/modes/roomSettings";
+import { defaultTournamentRules, Tournament } from "@kiv/shared/modes/tournament";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 

@@ -1,6 +1,6 @@
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
-import { RoomConfig } from "@kiv/shared/world/roomConfig";
-import type { RoomSettings } from "@kiv/shared/world/roomSettings";
+import { RoomConfig } from "@kiv/shared/modes/roomConfig";
+import type { RoomSettings } from "@kiv/shared/modes/roomSettings";
 import { describe, expect, it } from "vitest";
 import { CheatGate } from "./cheatGate";
 import type { LobbyStatePayload } from "./lobbyState";

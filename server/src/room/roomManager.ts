@@ -10,13 +10,13 @@
  * Every lobby payload is outside data: an invalid payload, a sender without the right, a
  * message in the wrong phase and any lobby message of a quick room are ignored without reply.
  */
-import { CoreClock } from "@kiv/shared/catalogue/core";
-import { draftOn, draftRules } from "@kiv/shared/catalogue/draft";
+import { CoreClock } from "@kiv/shared/base/core";
 import { kickCloseCode, roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
-import { TeamFill } from "@kiv/shared/catalogue/teamFill";
-import { MatchCapacity } from "@kiv/shared/world/matchCapacity";
-import { RoomConfig } from "@kiv/shared/world/roomConfig";
-import type { RoomSettings } from "@kiv/shared/world/roomSettings";
+import { MatchCapacity } from "@kiv/shared/matchmaking/matchCapacity";
+import { draftOn, draftRules } from "@kiv/shared/modes/draft";
+import { RoomConfig } from "@kiv/shared/modes/roomConfig";
+import type { RoomSettings } from "@kiv/shared/modes/roomSettings";
+import { TeamFill } from "@kiv/shared/modes/teamFill";
 import type { Player } from "../sim/player";
 import type { Roster } from "../sim/roster";
 import type { Sim, SimPhase } from "../sim/sim";

@@ -6,22 +6,22 @@
  * same order: an egg's `playerDamaged` comes before thorns, death and knockback; XP and level
  * events come before the kill events.
  */
-import { CoreClock, isBattleRoyale, timeSlack } from "@kiv/shared/catalogue/core";
+import { CoreClock, isBattleRoyale, timeSlack } from "@kiv/shared/base/core";
 import { MonsterPopulationRules } from "@kiv/shared/catalogue/population";
 import { baneFactor } from "@kiv/shared/catalogue/relicBanes";
-import { ScoringRules } from "@kiv/shared/catalogue/scoring";
-import { deathXpLoss, playerKillXp } from "@kiv/shared/catalogue/xpHelpers";
+import { MatchCapacity } from "@kiv/shared/matchmaking/matchCapacity";
+import { CapturePoint } from "@kiv/shared/modes/capturePoint";
+import { castleDefenseSettings } from "@kiv/shared/modes/castleDefense";
+import { expeditionSettings } from "@kiv/shared/modes/expedition";
+import { splitReward } from "@kiv/shared/modes/matchMvp";
+import type { RoomSettings } from "@kiv/shared/modes/roomSettings";
+import { royaleSettings } from "@kiv/shared/modes/royale";
+import { ScoringRules } from "@kiv/shared/modes/scoring";
+import { matchLengths, StagePlan } from "@kiv/shared/modes/stagePlan";
+import { deathXpLoss, playerKillXp } from "@kiv/shared/modes/xpHelpers";
+import { bossPool } from "@kiv/shared/monsters/monsterAi";
 import { cos, hypot } from "@kiv/shared/movement/planeMath";
 import type { Point } from "@kiv/shared/movement/vector";
-import { CapturePoint } from "@kiv/shared/world/capturePoint";
-import { castleDefenseSettings } from "@kiv/shared/world/castleDefense";
-import { expeditionSettings } from "@kiv/shared/world/expedition";
-import { MatchCapacity } from "@kiv/shared/world/matchCapacity";
-import { splitReward } from "@kiv/shared/world/matchMvp";
-import { bossPool } from "@kiv/shared/world/monsterAi";
-import type { RoomSettings } from "@kiv/shared/world/roomSettings";
-import { royaleSettings } from "@kiv/shared/world/royale";
-import { matchLengths, StagePlan } from "@kiv/shared/world/stagePlan";
 import { worldEventSettings } from "@kiv/shared/world/worldEvents";
 import type { Monster } from "../monsters/monster";
 import type { Player } from "../sim/player";

@@ -3,8 +3,8 @@
  * modules that still import it from here. New code imports `../monsters/monster` directly.
  */
 
+import type { MonsterDef } from "@kiv/shared/monsters/monsterTypes";
 import type { Point } from "@kiv/shared/movement/vector";
-import type { MonsterDef } from "@kiv/shared/world/monsterTypes";
 import { createMonster, type Monster } from "../monsters/monster";
 
 export type { DummyRecorder, LaneUnit, Monster, PendingAttack, StructureData } from "../monsters/monster";

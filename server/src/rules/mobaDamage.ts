@@ -4,7 +4,7 @@
  * sudden death, and resist early tower dives and backdoor hits made without friendly minions
  * near. Minions take damage plainly.
  */
-import { lanesSettings } from "@kiv/shared/world/lanes";
+import { lanesSettings } from "@kiv/shared/modes/lanes";
 import type { Monster } from "../monsters/monster";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";

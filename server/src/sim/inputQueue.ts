@@ -3,7 +3,7 @@
  * bounded, and when frames must be thrown away their button presses survive in the oldest
  * frame kept, so a burst of late frames never loses an attack or a dodge.
  */
-import { InputLimits } from "@kiv/shared/world/roomConfig";
+import { InputLimits } from "@kiv/shared/modes/roomConfig";
 
 /** One tick of input from a human or a bot. */
 export interface InputFrame {

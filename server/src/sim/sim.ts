@@ -10,21 +10,21 @@
  * on a new seed. `mapInfo` tells clients how to build the same map.
  */
 
+import { CoreClock } from "@kiv/shared/base/core";
 import { dungeonShelter } from "@kiv/shared/catalogue/blobs";
 import type { BotDifficultyId } from "@kiv/shared/catalogue/bots";
-import { CoreClock } from "@kiv/shared/catalogue/core";
 import { roomFlowRules } from "@kiv/shared/catalogue/matchService";
-import { MonsterAttackTuning } from "@kiv/shared/catalogue/monsterAttackTuningTable";
 import { XpRules } from "@kiv/shared/catalogue/xpRules";
 import { MapGenerator } from "@kiv/shared/mapgen/mapGenerator";
 import type { GeneratedMap, MapParams, WorldSize } from "@kiv/shared/mapgen/mapTypes";
 import { SpawnPicker } from "@kiv/shared/mapgen/spawnPicker";
+import type { MiddleEventId } from "@kiv/shared/modes/expedition";
+import type { RoomSettings } from "@kiv/shared/modes/roomSettings";
+import { bossPool } from "@kiv/shared/monsters/monsterAi";
+import { MonsterAttackTuning } from "@kiv/shared/monsters/monsterAttackTuningTable";
 import { MovementWorld } from "@kiv/shared/movement/movementWorld";
 import { Rng } from "@kiv/shared/movement/rng";
 import { WallSet } from "@kiv/shared/movement/wallSet";
-import type { MiddleEventId } from "@kiv/shared/world/expedition";
-import { bossPool } from "@kiv/shared/world/monsterAi";
-import type { RoomSettings } from "@kiv/shared/world/roomSettings";
 import { Highlight } from "../highlights/highlight";
 import { ArenaState } from "./arenaState";
 import { BuildsState } from "./buildsState";

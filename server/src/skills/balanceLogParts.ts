@@ -2,9 +2,10 @@
  * What the balance log files each match under: the rating bracket of the room, the base class
  * of each egg's class and the gear it wore (starter items left out).
  */
+
+import { makeReadonly } from "@kiv/shared/base/readonly";
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import { itemRegistry } from "@kiv/shared/catalogue/items";
-import { makeReadonly } from "@kiv/shared/catalogue/readonly";
 import type { Player } from "../sim/player";
 
 export interface BalanceBracket {

@@ -10,7 +10,7 @@
 import { fanDirections } from "@kiv/shared/catalogue/castRules";
 import { basicAttackOf } from "@kiv/shared/catalogue/classes";
 import type { BasicAttack } from "@kiv/shared/catalogue/classTypes";
-import { projectileRegistry } from "@kiv/shared/catalogue/projectiles";
+import { projectileRegistry } from "@kiv/shared/catalogue/projectileKinds";
 import type { HaymakerUlt, MechUlt, RushUlt } from "@kiv/shared/catalogue/ultimateTypes";
 import { hypot } from "@kiv/shared/movement/planeMath";
 import type { Cone } from "@kiv/shared/movement/shapes";

@@ -1,6 +1,6 @@
 import { arcanistElements } from "@kiv/shared/catalogue/elements";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
-import { projectileRegistry } from "@kiv/shared/catalogue/projectiles";
+import { projectileRegistry } from "@kiv/shared/catalogue/projectileKinds";
 import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import type { Point } from "@kiv/shared/movement/vector";
 import { describe, expect, it } from "vitest";

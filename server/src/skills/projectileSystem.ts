@@ -5,7 +5,7 @@
  * list until the next tick so the snapshot can show where it stopped. The stepper is built over
  * the room's map and rebuilt whenever the map object changes.
  */
-import { type ProjectileDef, projectileRegistry } from "@kiv/shared/catalogue/projectiles";
+import { type ProjectileDef, projectileRegistry } from "@kiv/shared/catalogue/projectileKinds";
 import type { GeneratedMap } from "@kiv/shared/mapgen/mapTypes";
 import { ProjectileStepper } from "@kiv/shared/movement/projectileStepper";
 import type { Projectile } from "../rules/projectiles";

@@ -3,7 +3,7 @@
  * first, then the monsters not on the owner's team. Searches keep the nearest, the later body
  * winning a tie, so a monster beats an egg at the same distance.
  */
-import { PlayerConstants } from "@kiv/shared/catalogue/core";
+import { PlayerConstants } from "@kiv/shared/base/core";
 import { hypot } from "@kiv/shared/movement/planeMath";
 import type { Point } from "@kiv/shared/movement/vector";
 import type { HitTarget } from "../rules/hitTypes";

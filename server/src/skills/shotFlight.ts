@@ -3,9 +3,9 @@
  * the small tests on bodies around a shot's point.
  */
 
-import type { KnockbackKind } from "@kiv/shared/catalogue/balance";
+import type { KnockbackKind } from "@kiv/shared/base/balance";
+import { PlayerConstants } from "@kiv/shared/base/core";
 import { knockbackKindOf } from "@kiv/shared/catalogue/balanceRules";
-import { PlayerConstants } from "@kiv/shared/catalogue/core";
 import { hypot } from "@kiv/shared/movement/planeMath";
 import type { ProjectileStepper } from "@kiv/shared/movement/projectileStepper";
 import type { Point } from "@kiv/shared/movement/vector";

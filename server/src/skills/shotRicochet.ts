@@ -2,7 +2,7 @@
  * A ricochet: after a hit the shot's kind jumps on from just outside the struck body to the
  * nearest enemy body near it that no link of the chain has struck, homing on it.
  */
-import { type ProjectileRicochet, projectileRegistry } from "@kiv/shared/catalogue/projectiles";
+import { type ProjectileRicochet, projectileRegistry } from "@kiv/shared/catalogue/projectileKinds";
 import type { Projectile } from "../rules/projectiles";
 import type { RoomContext } from "../sim/system";
 import { type Body, bodyRadius, nearestEnemyBody } from "./shotBodies";

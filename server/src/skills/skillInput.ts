@@ -5,8 +5,9 @@
  * off on the first ready tick); one press starts at most one cast; a slot locked by a hold skill
  * stays dead until its button is seen up; a tick without frames changes no press state.
  */
+
+import { timeSlack } from "@kiv/shared/base/core";
 import { classSkillAt } from "@kiv/shared/catalogue/classProgression";
-import { timeSlack } from "@kiv/shared/catalogue/core";
 import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import type { SkillDef } from "@kiv/shared/catalogue/skillTypes";
 import { skillPressed, storeSkillState } from "../input/skillButtons";

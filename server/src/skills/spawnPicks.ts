@@ -1,6 +1,6 @@
 /** The random pick of the player spawns and the respawn grouping of the room's mode. */
 import { RespawnGrouping, type RespawnPolicy } from "@kiv/shared/catalogue/socialLimits";
-import { isExpedition } from "@kiv/shared/world/expedition";
+import { isExpedition } from "@kiv/shared/modes/expedition";
 import type { Sim } from "../sim/sim";
 
 /** An entry drawn with the room's generator; none (and no draw) for an empty list. */

@@ -6,7 +6,7 @@
  * was there) unless the behaviour is a line or two that the callers' tests rely on. The callers
  * import them from here alone, so swapping in a real module is a change in this file.
  */
-import type { ProjectilePull, ProjectileReel } from "@kiv/shared/catalogue/projectiles";
+import type { ProjectilePull, ProjectileReel } from "@kiv/shared/catalogue/projectileKinds";
 import type { PlagueMarkSkill } from "@kiv/shared/catalogue/skillTypes";
 import type { Point } from "@kiv/shared/movement/vector";
 import { buildPlacement } from "../combat/buildPlacement";

@@ -1,9 +1,9 @@
 /** What the tutorial scene asks of this module: the nearest thing to point at, the dodge dummy's size, the wave goals. */
 
+import { TutorialConfig } from "@kiv/shared/modes/tutorialSteps";
+import { monsterRegistry } from "@kiv/shared/monsters/monsterRegistry";
 import { hypot } from "@kiv/shared/movement/planeMath";
 import type { Point } from "@kiv/shared/movement/vector";
-import { monsterRegistry } from "@kiv/shared/world/monsterRegistry";
-import { TutorialConfig } from "@kiv/shared/world/tutorialSteps";
 
 /** The goals of the three slime waves, in wave order. */
 export const tutorialSlimeGoals = Object.freeze(["slime", "slime2", "slime3"] as const);

@@ -4,7 +4,7 @@
  * are never thinned, and nothing is thinned while a spectator or a benched human watches, since
  * they see the whole map.
  */
-import { InputLimits } from "@kiv/shared/world/roomConfig";
+import { InputLimits } from "@kiv/shared/modes/roomConfig";
 import { within } from "./snapshotCuts";
 import type { SnapshotMonster, SnapshotWorld } from "./snapshotSources";
 import type { MonsterSnap, Snapshot } from "./snapshotTypes";

@@ -4,8 +4,8 @@
  * baron, the structure tally and the minimap dots. Whole pixels are enough for lanes.
  */
 
+import { lanesSettings } from "@kiv/shared/modes/lanes";
 import { atan2 } from "@kiv/shared/movement/planeMath";
-import { lanesSettings } from "@kiv/shared/world/lanes";
 import { I, T, U } from "./snapshotNumbers";
 import { isMonsterBody, isPlayerBody } from "./snapshotRefs";
 import type { LanesView, SnapshotMonster, SnapshotWorld } from "./snapshotSources";

@@ -4,7 +4,7 @@
  * left out as on any bush map.
  */
 import { hiddenInLaneBush } from "@kiv/shared/mapgen/laneBushes";
-import { lanesSettings } from "@kiv/shared/world/lanes";
+import { lanesSettings } from "@kiv/shared/modes/lanes";
 import type { Player } from "../sim/player";
 import { bushKeeps, bushViewer } from "./bushView";
 import { keptOrNull, within } from "./snapshotCuts";

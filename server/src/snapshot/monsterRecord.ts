@@ -5,9 +5,9 @@
  */
 
 import { MonsterPopulationRules } from "@kiv/shared/catalogue/population";
+import { eliteAttackFor } from "@kiv/shared/monsters/eliteAttacks";
+import { monsterAbilities } from "@kiv/shared/monsters/monsterAi";
 import { atan2 } from "@kiv/shared/movement/planeMath";
-import { eliteAttackFor } from "@kiv/shared/world/eliteAttacks";
-import { monsterAbilities } from "@kiv/shared/world/monsterAi";
 import { D2, F, I, P, T, U } from "./snapshotNumbers";
 import { targets } from "./snapshotRefs";
 import type { PendingAttackSource, PlagueSource, SnapshotMonster } from "./snapshotSources";

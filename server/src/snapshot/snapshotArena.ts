@@ -6,11 +6,11 @@
  * not change when the writer later edits its list.
  */
 
+import type { CaptureStatus } from "@kiv/shared/modes/capturePoint";
+import { CapturePoint } from "@kiv/shared/modes/capturePoint";
+import { type CircleState, RoyaleCircle, RoyaleCircleSettings } from "@kiv/shared/modes/royaleCircle";
+import { matchLengths } from "@kiv/shared/modes/stagePlan";
 import type { Point } from "@kiv/shared/movement/vector";
-import type { CaptureStatus } from "@kiv/shared/world/capturePoint";
-import { CapturePoint } from "@kiv/shared/world/capturePoint";
-import { type CircleState, RoyaleCircle, RoyaleCircleSettings } from "@kiv/shared/world/royaleCircle";
-import { matchLengths } from "@kiv/shared/world/stagePlan";
 import { D2, I, P } from "./snapshotNumbers";
 import type { SnapshotWorld } from "./snapshotSources";
 import type { ArenaSnap, FogWaveSnap, HillSnap } from "./snapshotTypes";

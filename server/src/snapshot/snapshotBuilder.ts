@@ -3,7 +3,7 @@
  * only reads the world, except for each monster's `lookLeft` flag; between builds it keeps only
  * its scratch sets of teams.
  */
-import { DodgeRules } from "@kiv/shared/catalogue/balance";
+import { DodgeRules } from "@kiv/shared/base/balance";
 import { friendlyFireOn } from "@kiv/shared/catalogue/balanceRules";
 import type { Player } from "../sim/player";
 import { buildFields } from "./buildFields";

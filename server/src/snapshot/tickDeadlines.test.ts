@@ -1,4 +1,4 @@
-import { lootRules } from "@kiv/shared/catalogue/loot";
+import { lootRules } from "@kiv/shared/modes/loot";
 import { describe, expect, it } from "vitest";
 import { GroundItem } from "../objectives/lootStandIns";
 import { type Misround, misroundedStart } from "../rules/testing/tickRounding";

@@ -3,11 +3,11 @@
  * and ultimate zones, burning ground, ground items, chests, revive progress and the night.
  */
 
-import { CoreClock, timeSlack } from "@kiv/shared/catalogue/core";
-import { shotLookOf } from "@kiv/shared/catalogue/monsterShots";
-import { projectileRegistry } from "@kiv/shared/catalogue/projectiles";
+import { CoreClock, timeSlack } from "@kiv/shared/base/core";
+import { projectileRegistry } from "@kiv/shared/catalogue/projectileKinds";
+import { expeditionSettings } from "@kiv/shared/modes/expedition";
+import { shotLookOf } from "@kiv/shared/monsters/monsterShotLooks";
 import { atan2 } from "@kiv/shared/movement/planeMath";
-import { expeditionSettings } from "@kiv/shared/world/expedition";
 import type { Sky } from "../sim/sky";
 import { D2, D3, F, I, P, T } from "./snapshotNumbers";
 import type {

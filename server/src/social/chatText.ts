@@ -3,8 +3,9 @@
  * "/all " prefix asks for everybody, white space collapses and the line is cut to the longest
  * line in code points (so an emoji is never split in half).
  */
-import { ChatRules } from "@kiv/shared/catalogue/matchFlowLimits";
-import { ownField } from "@kiv/shared/catalogue/outsideInput";
+
+import { ownField } from "@kiv/shared/base/outsideInput";
+import { ChatRules } from "@kiv/shared/modes/matchFlowLimits";
 
 export interface CleanChat {
   readonly text: string;

@@ -1,4 +1,4 @@
-import type { ArenaLayout } from "@kiv/shared/mapgen/arenaTypes";
+import type { ArenaLayout } from "@kiv/shared/mapgen/arena/arenaTypes";
 import type { Point } from "@kiv/shared/movement/vector";
 import { describe, expect, it } from "vitest";
 import { addEgg, setTime } from "../rules/testing/combatFixtures";

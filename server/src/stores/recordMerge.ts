@@ -5,7 +5,7 @@
  * else keeps this side's value. Records come from clients and files, so keys that would reach
  * an object's prototype are never copied.
  */
-import { isRecord } from "@kiv/shared/catalogue/outsideInput";
+import { isRecord } from "@kiv/shared/base/outsideInput";
 import { AccountRecordRules } from "./accountRecordRules";
 import { canonicalJson, isUnsafeKey, recordKey, sameJson } from "./recordJson";
 

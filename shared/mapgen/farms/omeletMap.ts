@@ -3,13 +3,14 @@
  * generator's record, with obstacles from its grid, a one-biome layout, decorations, decorative
  * water, scenery and bushes, and the farm map itself under `omelet`.
  */
+
+import { omeletSettings } from "../../modes/omelet";
 import { ObstacleGrid } from "../../movement/obstacleGrid";
 import type { Point } from "../../movement/vector";
-import { omeletSettings } from "../../world/omelet";
 import { BiomeMap } from "../biomeMap";
-import { gridObstacles } from "../gridObstacles";
-import { floorDecorations, gridScenery } from "../gridScenery";
-import { gridWater } from "../gridWater";
+import { gridObstacles } from "../grid/gridObstacles";
+import { floorDecorations, gridScenery } from "../grid/gridScenery";
+import { gridWater } from "../grid/gridWater";
 import type { Circle, Decoration, GeneratedMap, MapParams, WaterBody } from "../mapTypes";
 import { WaterField } from "../waterField";
 import { farmWorldSize } from "./farmCatalogue";

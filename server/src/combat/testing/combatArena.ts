@@ -5,11 +5,11 @@
  */
 import type { ClassId } from "@kiv/shared/catalogue/classTypes";
 import { MapGenerator } from "@kiv/shared/mapgen/mapGenerator";
+import type { RoomKind } from "@kiv/shared/modes/roomSettings";
+import { monsterRegistry } from "@kiv/shared/monsters/monsterRegistry";
 import type { Obstacle } from "@kiv/shared/movement/collisionTypes";
 import { ObstacleGrid } from "@kiv/shared/movement/obstacleGrid";
 import type { Point } from "@kiv/shared/movement/vector";
-import { monsterRegistry } from "@kiv/shared/world/monsterRegistry";
-import type { RoomKind } from "@kiv/shared/world/roomSettings";
 import { createMonster, type Monster } from "../../monsters/monster";
 import { monstersOf } from "../../rules/roomLists";
 import type { InputFrame } from "../../sim/inputQueue";

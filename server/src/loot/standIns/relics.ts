@@ -5,7 +5,7 @@
  * then run.
  */
 
-import { timeSlack } from "@kiv/shared/catalogue/core";
+import { timeSlack } from "@kiv/shared/base/core";
 import type { Sim } from "../../sim/sim";
 
 /** Slack for rounding, so that a hit due on a tick does not slip to the next one. */

@@ -1,6 +1,6 @@
+import { monsterRegistry } from "@kiv/shared/monsters/monsterRegistry";
+import type { MonsterAttack, MonsterDef } from "@kiv/shared/monsters/monsterTypes";
 import type { Point } from "@kiv/shared/movement/vector";
-import { monsterRegistry } from "@kiv/shared/world/monsterRegistry";
-import type { MonsterAttack, MonsterDef } from "@kiv/shared/world/monsterTypes";
 import { monstersOf } from "../../rules/roomLists";
 import type { Player } from "../../sim/player";
 import type { Sim } from "../../sim/sim";

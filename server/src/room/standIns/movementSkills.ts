@@ -5,8 +5,9 @@
  * It also keeps the AFK count that the match rewards read: a tick of play counts when the player
  * is on autopilot, is reconnecting, or has sent no frame for the idle time.
  */
+
+import { CoreClock } from "@kiv/shared/base/core";
 import { MatchRewardRules } from "@kiv/shared/catalogue/accountRules";
-import { CoreClock } from "@kiv/shared/catalogue/core";
 import type { Player } from "../../sim/player";
 import type { RoomContext, System } from "../../sim/system";
 

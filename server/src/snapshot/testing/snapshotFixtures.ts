@@ -3,8 +3,9 @@
  * in the playing phase, with helpers that place humans, bots and monsters where a test wants
  * them.
  */
-import { monsterById } from "@kiv/shared/world/monsterRegistry";
-import type { RoomKind } from "@kiv/shared/world/roomSettings";
+
+import type { RoomKind } from "@kiv/shared/modes/roomSettings";
+import { monsterById } from "@kiv/shared/monsters/monsterRegistry";
 import { type MonsterFields, withFields } from "../../monsters/testing/monsterFixtures";
 import type { Player } from "../../sim/player";
 import { roomSettings, testRoom } from "../../sim/testing/simFixtures";
