@@ -21,7 +21,7 @@ import { OfficeStaff } from "../modes/standIns/officeStaff";
 import { OmeletMode } from "../modes/standIns/omeletMode";
 import { OmeletTwists } from "../modes/standIns/omeletTwists";
 import { TutorialLesson } from "../modes/standIns/tutorialLesson";
-import { Twists } from "../modes/standIns/twists";
+import { Twists } from "../modes/standIns/twistSystem";
 import type { System } from "../sim/system";
 
 type Keep = (settings: RoomSettings) => boolean;

@@ -12,7 +12,7 @@ import { LanesMode } from "../modes/standIns/lanesMode";
 import { MansionMode } from "../modes/standIns/mansionMode";
 import { OmeletMode } from "../modes/standIns/omeletMode";
 import { TutorialLesson } from "../modes/standIns/tutorialLesson";
-import { Twists } from "../modes/standIns/twists";
+import { Twists } from "../modes/standIns/twistSystem";
 import { Charms } from "../records/charms";
 import { MatchLogWriter } from "../records/matchLogWriter";
 import { MatchRewards } from "../records/matchRewards";

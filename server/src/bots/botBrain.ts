@@ -62,7 +62,7 @@ import {
   standInRoyale,
   standInTactics,
   standInUltWants,
-} from "./standIns";
+} from "./standIns/brainLayers";
 import type { Grid } from "./walkGrid";
 import { walk } from "./walking";
 import { buildWantContext } from "./wantContext";

@@ -6,7 +6,7 @@ import type { RoyaleLayer } from "./layers";
 import { perceives } from "./perception";
 import { nearestPickup } from "./pickups";
 import { roamPoint } from "./roaming";
-import { standInRoyale } from "./standIns";
+import { standInRoyale } from "./standIns/brainLayers";
 import { type BotArenaOptions, botArena, egg, monster, step, wall } from "./testing/botFixtures";
 
 const medium = botRoster.skill("medium");

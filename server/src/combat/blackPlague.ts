@@ -9,7 +9,7 @@ import type { MatchRules } from "../rules/matchRules";
 import type { Player } from "../sim/player";
 import type { RoomContext } from "../sim/system";
 import { aimedPoint } from "./aimReach";
-import { SkillZones } from "./standIns";
+import { SkillZones } from "./standIns/skillServices";
 
 /** What the cast needs to lay a zone. */
 export interface ZoneKit {

@@ -21,7 +21,7 @@ import {
   isBody,
   unitFrom,
 } from "./bodies";
-import { stepDrag } from "./standIns";
+import { stepDrag } from "./standIns/skillServices";
 
 /** How long a drag may run before it gives up (s). */
 export const dragLifeSec = 1.5;

@@ -26,7 +26,7 @@ import {
   type TurretStructure,
   turretOf,
 } from "./buildRecords";
-import { bounceHop } from "./standIns";
+import { bounceHop } from "./standIns/skillServices";
 import { makeTurretBody, removeMonster, turretBody } from "./structureBodies";
 
 /**

@@ -13,7 +13,7 @@ import type { Sim } from "../sim/sim";
 import type { RoomContext } from "../sim/system";
 import { distanceBetween } from "./bodies";
 import { type CartRecord, cartsOf, type RockBuild, terrainOf } from "./buildRecords";
-import { cartEndStep } from "./standIns";
+import { cartEndStep } from "./standIns/skillServices";
 import { rollRock } from "./wallBuilds";
 
 const playerRadius = PlayerConstants.radius;

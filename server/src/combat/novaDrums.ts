@@ -8,7 +8,7 @@ import { timeSlack } from "@kiv/shared/base/core";
 import type { NovaSkill } from "@kiv/shared/catalogue/skillTypes";
 import type { Player } from "../sim/player";
 import type { RoomContext } from "../sim/system";
-import { slamArea } from "./standIns";
+import { slamArea } from "./standIns/skillServices";
 
 /** The beats still to come of a drum. */
 export interface DrumState {

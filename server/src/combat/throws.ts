@@ -7,7 +7,7 @@ import type { Point } from "@kiv/shared/movement/vector";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 import type { RoomContext, System } from "../sim/system";
-import { landThrow } from "./standIns";
+import { landThrow } from "./standIns/skillServices";
 
 /** A throw in the air: its definition's fields plus where and when it flies. */
 export interface Throw {

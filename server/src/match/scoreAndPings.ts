@@ -16,7 +16,7 @@ import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 import type { RoomContext, System } from "../sim/system";
 import { AssistTracker } from "./assistTracker";
-import { inactiveUltPoints, type UltPointsRule } from "./ultPointsStandIn";
+import { inactiveUltPoints, type UltPointsRule } from "./standIns/ultPoints";
 
 /** A scoreboard line with the streak keys and the player's ping. */
 export interface ScoreboardLine extends ScoreLine {

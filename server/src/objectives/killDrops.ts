@@ -18,8 +18,8 @@ import type { SimEventMap } from "../sim/simEventMap";
 import type { RoomContext, System } from "../sim/system";
 import { Inventory } from "./inventory";
 import { doubtOf, LootQuestions } from "./lootQuestions";
-import { type GroundItem, groundItems, LootDrops, LootTables } from "./lootStandIns";
 import { inCircle } from "./objectiveMath";
+import { type GroundItem, groundItems, LootDrops, LootTables } from "./standIns/lootServices";
 
 type MonsterKill = SimEventMap["monsterKilled"];
 

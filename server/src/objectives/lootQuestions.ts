@@ -11,7 +11,7 @@ import { lootRules } from "@kiv/shared/modes/loot";
 import type { Player } from "../sim/player";
 import type { RoomContext } from "../sim/system";
 import { Inventory } from "./inventory";
-import { type GroundItem, groundItems, type LootDrops } from "./lootStandIns";
+import { type GroundItem, groundItems, type LootDrops } from "./standIns/lootServices";
 
 /** A player's open question. */
 export interface LootDoubt {

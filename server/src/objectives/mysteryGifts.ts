@@ -11,7 +11,7 @@ import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 import type { RoomContext, System } from "../sim/system";
-import { groundItems } from "./lootStandIns";
+import { groundItems } from "./standIns/lootServices";
 
 /** A running gift effect. */
 export interface RunningGift {

@@ -5,7 +5,7 @@ import { describe, expect, it } from "vitest";
 import { type Misround, misroundedStart } from "../rules/testing/tickRounding";
 import { GoldObjective } from "./goldObjective";
 import { KillDrops } from "./killDrops";
-import { GroundItem, groundItems } from "./lootStandIns";
+import { GroundItem, groundItems } from "./standIns/lootServices";
 import { objectiveRoom } from "./testing/objectiveFixtures";
 
 interface Case {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Monster } from "../monsters/monster";
-import type { LanesState } from "./standIns";
+import type { LanesState } from "./standIns/ruleTables";
 import { addEgg, addMonster, combatRoom, recordEvents } from "./testing/combatFixtures";
 
 interface FakeLanes extends LanesState {

@@ -8,7 +8,7 @@ import type { Monster } from "../monsters/monster";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 import type { Projectile } from "./projectiles";
-import type { LanesState } from "./standIns";
+import type { LanesState } from "./standIns/ruleTables";
 
 /** An ultimate zone as the damage modifiers read it. */
 export interface UltZoneView {

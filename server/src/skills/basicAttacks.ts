@@ -29,7 +29,7 @@ import { meleeHit } from "./meleeHit";
 import { muzzleOrigin } from "./muzzle";
 import { rangedShot } from "./rangedShot";
 import type { Body } from "./shotBodies";
-import { type CloneShots, cloneShotsStandIn } from "./standIns";
+import { type CloneShots, cloneShotsStandIn } from "./standIns/skillNeighbours";
 import { punch, rushShot } from "./ultimateAttacks";
 
 function mechOf(player: Player, now: number): MechUlt | null {

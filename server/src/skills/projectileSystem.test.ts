@@ -5,14 +5,14 @@ import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import type { Point } from "@kiv/shared/movement/vector";
 import { describe, expect, it } from "vitest";
 import { ShieldWall } from "../combat/shieldWall";
-import type { Monster } from "../rules/interimMonster";
+import type { Monster } from "../monsters/monster";
 import type { Projectile } from "../rules/projectiles";
 import { projectilesOf } from "../rules/roomLists";
 import type { Player } from "../sim/player";
 import { ProjectileSystem } from "./projectileSystem";
 import { shieldWallHit } from "./shieldWallHits";
 import { ricochet } from "./shotRicochet";
-import { type ProjectileHooks, projectileStandIns } from "./standIns";
+import { type ProjectileHooks, projectileStandIns } from "./standIns/skillNeighbours";
 import { addMonster, box, centre, egg, type SkillRoom, skillRoom } from "./testing/skillFixtures";
 
 const east = { x: 1, y: 0 };

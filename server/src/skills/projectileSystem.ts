@@ -19,7 +19,7 @@ import { flyPlain } from "./plainFlight";
 import { sendShieldBlock, shieldWallHit } from "./shieldWallHits";
 import type { Flight } from "./shotFlight";
 import { steerGravity, steerHoming } from "./shotSteering";
-import { type ProjectileHooks, projectileStandIns } from "./standIns";
+import { type ProjectileHooks, projectileStandIns } from "./standIns/skillNeighbours";
 
 export class ProjectileSystem implements System {
   private stepper: ProjectileStepper | null = null;

@@ -6,8 +6,8 @@
 import { PlayerConstants } from "@kiv/shared/base/core";
 import { hypot } from "@kiv/shared/movement/planeMath";
 import type { Point } from "@kiv/shared/movement/vector";
+import type { Monster } from "../monsters/monster";
 import type { HitTarget } from "../rules/hitTypes";
-import type { Monster } from "../rules/interimMonster";
 import { onSideOf } from "../rules/monsterTargeting";
 import { monstersOf } from "../rules/roomLists";
 import { Player } from "../sim/player";

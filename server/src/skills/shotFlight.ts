@@ -13,7 +13,7 @@ import type { HitImpact, HitTarget } from "../rules/hitTypes";
 import type { Projectile } from "../rules/projectiles";
 import type { Player } from "../sim/player";
 import type { RoomContext } from "../sim/system";
-import type { ProjectileHooks } from "./standIns";
+import type { ProjectileHooks } from "./standIns/skillNeighbours";
 
 /** One tick's flight: the room, the stepper over its map, the neighbours a shot calls, the tick length. */
 export interface Flight {

@@ -16,7 +16,7 @@ import type { RoomContext, System } from "../sim/system";
 import { lastHolds, slotHeld } from "./castButtons";
 import { SkillCaster } from "./skillCaster";
 import { type KindLog, SkillKinds } from "./skillKinds";
-import { type SpecialPresses, specialPressStandIns } from "./standIns";
+import { type SpecialPresses, specialPressStandIns } from "./standIns/skillNeighbours";
 
 /** Slack for a clock meeting a ready time. */
 const readySlack = timeSlack;

@@ -48,7 +48,7 @@ import {
   TurretSkill,
   VolleySkill,
   ZoneSkill,
-} from "./standInKinds";
+} from "./standIns/castKinds";
 
 /** A cast class for every kind, each reading its own kind's record. */
 export type CastTable = { readonly [K in SkillKind]: CastClass<SkillOfKind<K>> };

@@ -9,8 +9,8 @@ import { atan2 } from "@kiv/shared/movement/planeMath";
 import { I, T, U } from "./snapshotNumbers";
 import { isMonsterBody, isPlayerBody } from "./snapshotRefs";
 import type { LanesView, SnapshotMonster, SnapshotWorld } from "./snapshotSources";
-import { lanesStateOf } from "./snapshotStandIns";
 import type { LaneShotSnap, LaneSnap, LaneUnitSnap } from "./snapshotTypes";
+import { lanesStateOf } from "./standIns/laterSources";
 
 /** The lane damage rules, as far as the snapshot asks them. */
 export interface LaneDamageRules {

@@ -30,8 +30,8 @@ import type {
   UltFocusSource,
   WindupSource,
 } from "./snapshotSources";
-import { streakFields } from "./snapshotStandIns";
 import type { CastSnap, PlayerSnap } from "./snapshotTypes";
+import { streakFields } from "./standIns/laterSources";
 
 const tickHz = CoreClock.tickHz;
 

@@ -26,7 +26,6 @@ import type {
   UltZoneSource,
   ZoneSource,
 } from "./snapshotSources";
-import { UltPoints, type UltPointsField } from "./snapshotStandIns";
 import type {
   ArenaSnap,
   CastSnap,
@@ -40,6 +39,7 @@ import type {
   UltZoneSnap,
   ZoneSnap,
 } from "./snapshotTypes";
+import { UltPoints, type UltPointsField } from "./standIns/laterSources";
 import {
   chestRecord,
   endedRecord,

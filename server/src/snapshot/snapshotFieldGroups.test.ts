@@ -13,7 +13,7 @@ import { arenaRecord, fogWave, hillFast } from "./snapshotArena";
 import { SnapshotBuilder } from "./snapshotBuilder";
 import type { BuildScratch } from "./snapshotRefs";
 import type { SnapshotMonster } from "./snapshotSources";
-import { UltPoints } from "./snapshotStandIns";
+import { UltPoints } from "./standIns/laterSources";
 import { addHuman, addMonster, playingRoom, type SnapshotRoom } from "./testing/snapshotFixtures";
 
 function scratchOf(room: SnapshotRoom): BuildScratch {

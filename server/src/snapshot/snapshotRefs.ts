@@ -5,7 +5,7 @@
  */
 import type { Player } from "../sim/player";
 import type { SnapshotWorld } from "./snapshotSources";
-import type { UltPointsField } from "./snapshotStandIns";
+import type { UltPointsField } from "./standIns/laterSources";
 
 /** What one build hands to every record writer. */
 export interface BuildScratch {

@@ -22,8 +22,8 @@ import { SnapshotBuilder } from "./snapshotBuilder";
 import { keptOrNull } from "./snapshotCuts";
 import type { StandingView } from "./snapshotRefs";
 import type { SnapshotMap, SnapshotWorld } from "./snapshotSources";
-import { mansionStateOf, recordHighlight } from "./snapshotStandIns";
 import type { Snapshot } from "./snapshotTypes";
+import { mansionStateOf, recordHighlight } from "./standIns/laterSources";
 import { StealthFilter } from "./stealthFilter";
 
 /** The parts of the room's rules the snapshot uses, when the rules bundle has them. */

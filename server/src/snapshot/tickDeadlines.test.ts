@@ -1,6 +1,6 @@
 import { lootRules } from "@kiv/shared/modes/loot";
 import { describe, expect, it } from "vitest";
-import { GroundItem } from "../objectives/lootStandIns";
+import { GroundItem } from "../objectives/standIns/lootServices";
 import { type Misround, misroundedStart } from "../rules/testing/tickRounding";
 import { SnapshotBuilder } from "./snapshotBuilder";
 import { addHuman, playingRoom, type SnapshotRoom } from "./testing/snapshotFixtures";

@@ -6,7 +6,7 @@ import { classIds } from "@kiv/shared/catalogue/classes";
 import { isCupState } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { isCupFormat } from "@kiv/shared/modes/cups";
 import { modeRegistry } from "@kiv/shared/modes/modes";
-import { EloStart } from "./standIns";
+import { EloStart } from "./standIns/storeTables";
 
 export interface Rating {
   mmr: number;

@@ -10,7 +10,7 @@ import { type MonsterFields, withFields } from "../../monsters/testing/monsterFi
 import type { Player } from "../../sim/player";
 import { roomSettings, testRoom } from "../../sim/testing/simFixtures";
 import type { SnapshotMonster } from "../snapshotSources";
-import { createMonsterRecord, type MonsterRecord } from "../snapshotStandIns";
+import { createMonsterRecord, type MonsterRecord } from "../standIns/laterSources";
 
 export type SnapshotRoom = ReturnType<typeof testRoom>;
 

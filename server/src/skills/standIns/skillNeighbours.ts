@@ -9,17 +9,17 @@
 import type { ProjectilePull, ProjectileReel } from "@kiv/shared/catalogue/projectileKinds";
 import type { PlagueMarkSkill } from "@kiv/shared/catalogue/skillTypes";
 import type { Point } from "@kiv/shared/movement/vector";
-import { buildPlacement } from "../combat/buildPlacement";
-import { cloneSwap } from "../combat/clones";
-import { dragToPoint } from "../combat/dragsAndLeashes";
-import { hasOutwardLink } from "../combat/faithLink";
-import { cartStop } from "../combat/mineCartRules";
-import type { HitTarget } from "../rules/hitTypes";
-import type { MatchRules } from "../rules/matchRules";
-import type { Projectile } from "../rules/projectiles";
-import type { Player } from "../sim/player";
-import type { Sim } from "../sim/sim";
-import type { RoomContext } from "../sim/system";
+import { buildPlacement } from "../../combat/buildPlacement";
+import { cloneSwap } from "../../combat/clones";
+import { dragToPoint } from "../../combat/dragsAndLeashes";
+import { hasOutwardLink } from "../../combat/faithLink";
+import { cartStop } from "../../combat/mineCartRules";
+import type { HitTarget } from "../../rules/hitTypes";
+import type { MatchRules } from "../../rules/matchRules";
+import type { Projectile } from "../../rules/projectiles";
+import type { Player } from "../../sim/player";
+import type { Sim } from "../../sim/sim";
+import type { RoomContext } from "../../sim/system";
 
 /** The presses that act on something the skill already left, without any cooldown. */
 export interface SpecialPresses {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { addEgg, combatRoom, setTime } from "../../rules/testing/combatFixtures";
-import { Relics } from "./relics";
+import { Relics } from "./relicSystem";
 
 describe("deferred relic hits", () => {
   it("runs the entries due by now (within a hair), leaving the others in their order", () => {

@@ -17,8 +17,8 @@ import { boostRarityWeights, lootChanceFactor } from "@kiv/shared/modes/xpHelper
 import { pickWeighted } from "@kiv/shared/movement/choice";
 import type { Rng } from "@kiv/shared/movement/rng";
 import type { Point } from "@kiv/shared/movement/vector";
-import type { Sim } from "../sim/sim";
-import { groundSpot } from "./groundSpot";
+import type { Sim } from "../../sim/sim";
+import { groundSpot } from "../groundSpot";
 
 /** The parts of a monster kill the roller reads. */
 export interface KillRoll {

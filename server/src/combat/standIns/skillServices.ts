@@ -9,19 +9,19 @@ import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import { atan2, cos, sin } from "@kiv/shared/movement/planeMath";
 import { clipAtRings } from "@kiv/shared/movement/ringWalls";
 import type { Point } from "@kiv/shared/movement/vector";
-import { CombatStats } from "../rules/combatStats";
-import { healPlayer } from "../rules/heals";
-import { type HitTarget, targetBody } from "../rules/hitTypes";
-import type { Player } from "../sim/player";
-import type { Sim } from "../sim/sim";
-import type { RoomContext } from "../sim/system";
-import { displaceBody, distanceBetween, isBody, radiusOf, unitFrom } from "./bodies";
-import { cartsOf } from "./buildRecords";
-import { type ChainView, chainProbeAngles, clearPath } from "./chainTargets";
-import { canBeDisplaced, canBeHeld, type Drag, endDrag } from "./dragsAndLeashes";
-import { throwDynamite } from "./fieldBuilds";
-import type { Throw } from "./throws";
-import { ticksFor } from "./throws";
+import { CombatStats } from "../../rules/combatStats";
+import { healPlayer } from "../../rules/heals";
+import { type HitTarget, targetBody } from "../../rules/hitTypes";
+import type { Player } from "../../sim/player";
+import type { Sim } from "../../sim/sim";
+import type { RoomContext } from "../../sim/system";
+import { displaceBody, distanceBetween, isBody, radiusOf, unitFrom } from "../bodies";
+import { cartsOf } from "../buildRecords";
+import { type ChainView, chainProbeAngles, clearPath } from "../chainTargets";
+import { canBeDisplaced, canBeHeld, type Drag, endDrag } from "../dragsAndLeashes";
+import { throwDynamite } from "../fieldBuilds";
+import type { Throw } from "../throws";
+import { ticksFor } from "../throws";
 
 // ── Drag step (default until the skills module's drag step) ─────────────────────────────────
 

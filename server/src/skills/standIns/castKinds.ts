@@ -5,9 +5,9 @@
  * stand-in here under the same name.
  */
 import type { SkillDef } from "@kiv/shared/catalogue/skillTypes";
-import type { Player } from "../sim/player";
-import type { RoomContext } from "../sim/system";
-import type { CastClass } from "./castClass";
+import type { Player } from "../../sim/player";
+import type { RoomContext } from "../../sim/system";
+import type { CastClass } from "../castClass";
 
 /** A cast class whose skill has no effect yet. */
 class PendingCast implements CastClass<SkillDef> {

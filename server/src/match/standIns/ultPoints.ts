@@ -3,8 +3,8 @@
  * toward an ultimate in the modes that use them. Until the mode that owns the rule is in the
  * room, the rule stays inactive and earns nothing.
  */
-import type { Player } from "../sim/player";
-import type { Sim } from "../sim/sim";
+import type { Player } from "../../sim/player";
+import type { Sim } from "../../sim/sim";
 
 export type UltPointKind = "kill" | "assist" | "death";
 

@@ -7,10 +7,10 @@
  */
 import { botRoster } from "@kiv/shared/catalogue/bots";
 import type { Point } from "@kiv/shared/movement/vector";
-import type { Monster } from "../monsters/monster";
-import type { Player } from "../sim/player";
-import type { Sim } from "../sim/sim";
-import type { BotGoal } from "./botTypes";
+import type { Monster } from "../../monsters/monster";
+import type { Player } from "../../sim/player";
+import type { Sim } from "../../sim/sim";
+import type { BotGoal } from "../botTypes";
 import type {
   BossApproach,
   CounterPlay,
@@ -23,7 +23,7 @@ import type {
   OmeletPlanner,
   RoyaleLayer,
   TacticsLayer,
-} from "./layers";
+} from "../layers";
 
 const still: Point = Object.freeze({ x: 0, y: 0 });
 

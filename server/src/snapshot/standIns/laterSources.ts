@@ -4,12 +4,12 @@
  * highlight ring and a streak book that take and give nothing until they can. The snapshot
  * imports them from here alone, so swapping in the real module is a change in this file.
  */
-import type { Player } from "../sim/player";
-import type { LanesView, MansionView, SnapshotWorld } from "./snapshotSources";
+import type { Player } from "../../sim/player";
+import type { LanesView, MansionView, SnapshotWorld } from "../snapshotSources";
 
 /** The monster record of the monsters module. */
-export type { Monster as MonsterRecord } from "../monsters/monster";
-export { createMonster as createMonsterRecord } from "../monsters/monster";
+export type { Monster as MonsterRecord } from "../../monsters/monster";
+export { createMonster as createMonsterRecord } from "../../monsters/monster";
 
 /** The ultimate-points field of a player: {`up`} while the rule runs, else nothing. */
 export interface UltPointsField {
@@ -34,7 +34,7 @@ export function mansionStateOf(world: SnapshotWorld): MansionView | null {
 }
 
 /** The highlight ring: the highlight recorder takes the record when the room keeps one. */
-export { recordHighlight } from "../highlights/highlight";
+export { recordHighlight } from "../../highlights/highlight";
 
 /** A player's streak keys (default until the streak module exists): none. */
 export function streakFields(world: SnapshotWorld, playerId: string): { spree?: number; dom?: string[] } {
