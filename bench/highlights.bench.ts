@@ -4,11 +4,11 @@
  * of a full room's snapshot with every player holding an open clip (each tick of a match).
  */
 
+import type { Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import { type AimTarget, pickAimTarget } from "@kiv/shared/movement/autoAim";
 import { Rng } from "@kiv/shared/movement/rng";
 import { Highlight } from "../server/src/highlights/highlight";
 import type { MapInfo } from "../server/src/sim/mapParams";
-import type { Snapshot } from "../server/src/snapshot/snapshotTypes";
 import type { BenchCase } from "./harness";
 
 export const suite = "highlights";

@@ -7,10 +7,10 @@
  */
 
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
+import type { Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import type { RoomNet } from "../server/src/sim/system";
 import { SnapshotBuilder } from "../server/src/snapshot/snapshotBuilder";
 import { SnapshotSystem } from "../server/src/snapshot/snapshotSystem";
-import type { Snapshot } from "../server/src/snapshot/snapshotTypes";
 import {
   addBot,
   addHuman,

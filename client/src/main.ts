@@ -6,6 +6,7 @@
 // recognise a returning player.
 import "./input/keyBindingStore";
 import "./ui/foundations.css";
+import "./menus/menus.css";
 import { startScene } from "./scene/stage";
 
 const host = document.getElementById("app");

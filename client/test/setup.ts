@@ -1,10 +1,14 @@
 // pixi.js measures Text through a 2D canvas; happy-dom has none, so tests hand pixi a real
-// canvas implementation through its DOM adapter.
-import { createCanvas } from "@napi-rs/canvas";
-import { DOMAdapter, WebWorkerAdapter } from "pixi.js";
+// canvas implementation through its DOM adapter. Tests of network clients run under plain Node
+// (its own fetch against a local fake server), where pixi is not needed and cannot load.
+if (typeof window !== "undefined") {
+  const { createCanvas } = await import("@napi-rs/canvas");
+  const { DOMAdapter, WebWorkerAdapter } = await import("pixi.js");
+  DOMAdapter.set({
+    ...WebWorkerAdapter,
+    createCanvas: (width?: number, height?: number) =>
+      createCanvas(width ?? 1, height ?? 1) as unknown as ReturnType<typeof WebWorkerAdapter.createCanvas>,
+  });
+}
 
-DOMAdapter.set({
-  ...WebWorkerAdapter,
-  createCanvas: (width?: number, height?: number) =>
-    createCanvas(width ?? 1, height ?? 1) as unknown as ReturnType<typeof WebWorkerAdapter.createCanvas>,
-});
+export {};

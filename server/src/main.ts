@@ -7,6 +7,7 @@ import { fileURLToPath } from "node:url";
 import { startGameServer } from "./net/gameServer";
 import { guardUnhandledRejections } from "./net/processGuard";
 import { ensureDataDir } from "./storage/dataDir";
+import { ServerConfig } from "./storage/serverConfig";
 import { readServerSettings } from "./storage/serverSettings";
 
 const settings = readServerSettings();
@@ -19,7 +20,7 @@ if (settings.debug) {
 const pkg = JSON.parse(readFileSync(new URL("../package.json", import.meta.url), "utf8")) as {
   version: string;
 };
-const clientDist = fileURLToPath(new URL("../../client/dist", import.meta.url));
+const clientDist = fileURLToPath(new URL(ServerConfig.clientDistPath, import.meta.url));
 
 guardUnhandledRejections(process);
 const server = await startGameServer({

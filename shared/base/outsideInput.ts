@@ -65,3 +65,8 @@ export function toNumber(value: unknown): number {
       return Number.NaN;
   }
 }
+
+/** True for a number that is neither NaN nor infinite; texts and other values never count. */
+export function isFiniteNumber(value: unknown): value is number {
+  return typeof value === "number" && Number.isFinite(value);
+}

@@ -3,17 +3,14 @@
  * the same arguments give the same answer on the server, in the local solo room and in the
  * client. The arithmetic is on unsigned 32-bit words with wrap-around.
  */
+import { fnv1a } from "../movement/fnv1a";
 
 /**
  * A number in [0, 1) that depends only on the match seed, a key (a number counts as its decimal
  * text, so 7 and "7" agree) and a salt naming the purpose.
  */
 export function seededUnit(seed: number, key: string | number, salt: string): number {
-  let h = ((seed | 0) ^ 0x9e3779b9) >>> 0;
-  const text = `${salt}:${key}`;
-  for (let i = 0; i < text.length; i++) {
-    h = Math.imul(h ^ text.charCodeAt(i), 0x01000193) >>> 0;
-  }
+  let h = fnv1a(`${salt}:${key}`, (seed | 0) ^ 0x9e3779b9);
   h ^= h >>> 15;
   h = Math.imul(h, 0x2c1b3c6d) >>> 0;
   h ^= h >>> 12;

@@ -7,6 +7,7 @@
 
 import { castleDefenseSettings } from "../modes/castleDefense";
 import { TutorialConfig } from "../modes/tutorialSteps";
+import { fnv1a, fnvOffsetBasis, fnvPrime } from "../movement/fnv1a";
 import { biomeCatalogue } from "../world/biomes";
 import type { BiomeMap } from "./biomeMap";
 import { MapGenerator } from "./mapGenerator";
@@ -16,16 +17,13 @@ import type { GeneratedMap, MapParams } from "./mapTypes";
 const derivedFields = new Set(["collision", "water"]);
 
 /** Two 32-bit lanes over the UTF-16 units of a text: FNV-1a and a multiply-rotate mix. */
-function hashText(text: string, h1 = 0x811c9dc5, h2 = 0x9747b28c): [number, number] {
-  let a = h1 | 0;
+function hashText(text: string, h2 = 0x9747b28c): [number, number] {
   let b = h2 | 0;
   for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    a = Math.imul(a ^ c, 16777619);
-    b = Math.imul(b ^ c, 0x5bd1e995);
+    b = Math.imul(b ^ text.charCodeAt(i), 0x5bd1e995);
     b ^= b >>> 15;
   }
-  return [a >>> 0, b >>> 0];
+  return [fnv1a(text), b >>> 0];
 }
 
 function hex(a: number, b: number): string {
@@ -34,8 +32,8 @@ function hex(a: number, b: number): string {
 
 /** FNV-1a of the bytes of a typed array, as 8 hex digits. */
 function hashBytes(bytes: ArrayLike<number>): string {
-  let h = 0x811c9dc5;
-  for (let i = 0; i < bytes.length; i++) h = Math.imul(h ^ (bytes[i]! & 0xff), 16777619);
+  let h = fnvOffsetBasis;
+  for (let i = 0; i < bytes.length; i++) h = Math.imul(h ^ (bytes[i]! & 0xff), fnvPrime);
   return (h >>> 0).toString(16).padStart(8, "0");
 }
 

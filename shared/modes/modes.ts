@@ -94,7 +94,7 @@ const modes: readonly ModeDef[] = [
   {
     id: "battleRoyale",
     name: "Expedição da Gema",
-    tagline: "Cinco eventos, um mapa enorme e só um time levando a gema para casa.",
+    tagline: "Explore o mapa em cinco eventos: cace, dispute, derrube o chefe e feche no Mata-Mata.",
     goal: "o time com mais pontos vence",
     description:
       "Uma expedição em cinco eventos seguidos: caçada, caça ao tesouro e caçada às elites, numa ordem sorteada, depois o chefe e um mata-mata final. Cada time só pontua no evento da vez, então fique de olho no que está valendo.",
@@ -110,7 +110,7 @@ const modes: readonly ModeDef[] = [
   {
     id: "royale",
     name: "Arena dos Ovos",
-    tagline: "Todos contra todos ao redor do ninho dourado: só um ovo fica inteiro.",
+    tagline: "Uma vida, muito saque e os Idealizadores aprontando. Seja o último ovo de pé.",
     goal: "ser o último ovo de pé",
     description:
       "Todo mundo nasce em volta do ninho dourado. O saque fica no meio, há baús, ovos rachados deixam o que carregavam e quem fica parado no arbusto se esconde. Os mestres do jogo soltam névoa venenosa, fogo, presentes e feras. Quem racha não volta, mas vira mestre do jogo e vota no próximo evento.",
@@ -126,7 +126,7 @@ const modes: readonly ModeDef[] = [
   {
     id: "koth",
     name: "Ponto de Controle",
-    tagline: "Pise no ponto, segure o ponto, ganhe a partida.",
+    tagline: "Dois times, um ponto: capture e segure.",
     goal: "capturar e segurar o ponto",
     description:
       "Sem monstros e sem fazenda: fique no ponto central sem inimigos por perto para capturá-lo. Um ponto seu pontua sozinho, e um inimigo em cima dele o disputa. Todos ganham XP a cada minuto e voltam rápido ao jogo.",
@@ -143,7 +143,7 @@ const modes: readonly ModeDef[] = [
   {
     id: "attackDefend",
     name: "Invasão da Granja",
-    tagline: "Raposas atacam, a granja resiste: depois os lados trocam.",
+    tagline: "As Raposas invadem, o Galinheiro resiste. Capture os pontos em ordem antes do tempo acabar.",
     goal: "capturar os pontos ou segurar o tempo",
     description:
       "Duas rodadas com os lados trocados. As raposas capturam uma fila de pontos, um de cada vez; cada ponto tomado fica com elas e dá tempo extra, e o último é o próprio galinheiro. Se o tempo acabar, a rodada é da granja. Às vezes surgem elites neutras. XP a cada minuto e renascimento em ondas.",
@@ -159,7 +159,7 @@ const modes: readonly ModeDef[] = [
   {
     id: "deathmatch",
     name: "Mata-Mata",
-    tagline: "Arena compacta, partida curta e ovos rachando sem parar.",
+    tagline: "Sem monstros nem objetivo: só pancadaria entre ovos.",
     goal: "rachar mais ovos que os rivais",
     description:
       "Uma arena compacta sorteada a cada partida, que cresce com o número de jogadores: times de três, ou quatro ou oito sozinhos. Sem monstros nem objetivos. Duas reviravoltas curtas sorteadas de uma longa lista, uma no começo e outra perto do fim. Os níveis sobem juntos com o tempo; abates valem inteiros, assistências valem metade e o dano desempata.",
@@ -176,7 +176,7 @@ const modes: readonly ModeDef[] = [
   {
     id: "duel",
     name: "Duelo",
-    tagline: "Rodadas rápidas, com roleta de classes e itens antes de cada luta.",
+    tagline: "Rodadas relâmpago sem renascer: cada vitória conta.",
     goal: "ser o primeiro a vencer 5 rodadas",
     description:
       "Uma arena pequena e espelhada, com mapa novo de tempos em tempos. Antes de cada rodada todos sobem de nível e escolhem uma classe e um item na roleta. Os bots vão atrás do inimigo mais fraco. Quem cai fica fora da rodada, mas um parceiro pode reanimá-lo parando em cima dele.",
@@ -192,7 +192,7 @@ const modes: readonly ModeDef[] = [
   {
     id: "huntRun",
     name: "Caçada Relâmpago",
-    tagline: "Sua equipe contra as ondas, contra o relógio e contra o recorde.",
+    tagline: "Cinco rodadas contra o relógio. Limpe as ondas e derrube o chefe.",
     goal: "vencer as cinco rodadas no menor tempo",
     description:
       "A equipe enfrenta ondas de monstros num mapa pequeno, sem luta entre ovos. São cinco rodadas: slimes, corredores, brutos, elites e o chefe. Uma rodada acaba quando todos os seus monstros caem, e o nível sobe a cada rodada. Os tempos ficam guardados e, no ranking, mais rápido é melhor.",
@@ -209,7 +209,7 @@ const modes: readonly ModeDef[] = [
   {
     id: "festa",
     name: "Festa da Gema",
-    tagline: "Um tabuleiro, um dado e minijogos no caminho de cada gema.",
+    tagline: "Tabuleiro, dado, itens e minijogos: junte claras e troque por gemas.",
     goal: "terminar com mais gemas",
     description:
       "Um tabuleiro para quatro sozinhos ou duas duplas. Role o dado ou use um item, junte claras e troque-as por gemas no ponto da gema. Uma roleta sorteia os minijogos. No fim, uma final caótica vale uma gema e uma gema bônus é entregue. Quem tiver mais gemas vence.",
@@ -225,7 +225,7 @@ const modes: readonly ModeDef[] = [
   {
     id: "omelet",
     name: "Omelete Explosivo",
-    tagline: "Leve a omelete ao ninho, plante e segure até explodir.",
+    tagline: "Raposas plantam o Omelete, o Galinheiro desarma: rodadas relâmpago.",
     goal: "ser o primeiro a vencer 6 rodadas",
     description:
       "Os lados trocam de papel na metade. As raposas levam a omelete explosiva até um ninho, plantam paradas e a protegem até explodir; a granja tenta desarmá-la. Uma rodada também acaba quando um time cai inteiro, sem renascimento. Mapa novo a cada partida, e às vezes aparece uma elite com trégua e recompensa lendária.",
@@ -241,7 +241,7 @@ const modes: readonly ModeDef[] = [
   {
     id: "moba",
     name: "Defesa dos Ninhos",
-    tagline: "Rotas, torres e pintinhos em marcha até o Ovo-Mãe inimigo.",
+    tagline: "Empurre a rota com os pintinhos, derrube as torres e invada a base.",
     goal: "quebrar o Ovo-Mãe inimigo",
     description:
       "Um mapa fixo e espelhado com rotas, torres, ninhos e o Ovo-Mãe de cada time. Ondas de pintinhos percorrem as rotas, e as torres miram quem fere um aliado. Antes do início cada um escolhe uma rota, de cima ou de baixo. Os itens vêm da roleta ao subir de nível e ao derrubar torres. Quebrar o Ovo-Mãe inimigo vence.",
@@ -257,7 +257,7 @@ const modes: readonly ModeDef[] = [
   {
     id: "mansion",
     name: "A Mansão do Sr. Vudedarid",
-    tagline: "Entre as galinhas há raposas: descubra quem antes que seja tarde.",
+    tagline: "Raposas entre Galinhas: ache quem racha os ovos à noite e frite na Frigideira.",
     goal: "achar as Raposas ou rachar as Galinhas",
     description:
       "Papéis secretos. De dia todos fazem as tarefas do jantar e procuram ovos rachados; de noite as raposas racham quem está sozinho. Achar um ovo rachado toca o sino, e na frigideira todos conversam e votam em quem fritar. A frigideira revela se era raposa ou galinha. Mansão nova a cada partida.",
@@ -273,7 +273,7 @@ const modes: readonly ModeDef[] = [
   {
     id: "defense",
     name: "Defensores de Tamblo",
-    tagline: "Segure o castelo, rodada após rodada, até o Vizuduze cair.",
+    tagline: "A horda vem de todos os lados. Defenda o Castelo do Reino e derrube o Vizuduze.",
     goal: "derrubar o Vizuduze",
     description:
       "A equipe defende o castelo no meio do mapa. A cada rodada monstros entram pela borda e marcham pelas estradas até os portões, tirando vida do castelo quando entram. Eles crescem a cada rodada, e a última traz o Vizuduze, cuja queda dá a vitória. Cada abate dá XP à equipe toda, cada nível um ponto de talento, torres incluídas, e cada rodada vencida uma relíquia. Mapa novo a cada partida; se o castelo cair, a partida acaba.",
@@ -289,7 +289,7 @@ const modes: readonly ModeDef[] = [
   {
     id: "office",
     name: "Escritório da Tamblo Company",
-    tagline: "Suba pelo elevador e venha conhecer a agência de perto.",
+    tagline: "O andar da agência: cada agente na sua sala.",
     goal: "conversar com a agência",
     description:
       "O andar da agência: chegue pelo elevador, ande pelo corredor e entre na sala de cada agente para conversar.",

@@ -6,8 +6,9 @@
 import { type ChildProcess, execFileSync, spawn } from "node:child_process";
 import { existsSync, mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { build } from "esbuild";
 import { type Browser, chromium, type Page } from "playwright-core";
 
 /** What the page exposes for these tests (see the client's scene stage). */
@@ -114,6 +115,27 @@ export async function startServer(env: Record<string, string> = {}): Promise<Run
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+/**
+ * A module (a path from the repository root, or absolute) bundled for the page as one script
+ * that sets `globalName`. If
+ * anything in it reached for a Node facility, the build itself fails.
+ */
+export async function bundleForPage(entry: string, globalName: string): Promise<string> {
+  const result = await build({
+    entryPoints: [resolve(repoRoot, entry)],
+    bundle: true,
+    format: "iife",
+    globalName,
+    platform: "browser",
+    target: "es2022",
+    write: false,
+    logLevel: "silent",
+  });
+  const code = result.outputFiles[0]?.text;
+  if (!code) throw new Error(`nada foi gerado para ${entry}`);
+  return code;
 }
 
 export async function launchBrowser(): Promise<Browser> {

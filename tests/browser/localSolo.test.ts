@@ -1,10 +1,8 @@
-import { join } from "node:path";
-import { build } from "esbuild";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { LocalSoloMatch } from "../../server/src/solo/localSoloMatch";
 import type { pageFacilities } from "../../server/src/solo/pageStubs";
-import { launchBrowser, repoRoot } from "./harness";
+import { bundleForPage, launchBrowser } from "./harness";
 
 // The page loads the room code as a bundle built for the browser: if anything in it reached for
 // a Node facility, the build itself would fail. The same room, driven the same way, must play
@@ -64,30 +62,14 @@ function playSandbox(Ctor: SoloCtor): SoloRun {
   };
 }
 
-async function bundle(entry: string, globalName: string): Promise<string> {
-  const result = await build({
-    entryPoints: [join(repoRoot, entry)],
-    bundle: true,
-    format: "iife",
-    globalName,
-    platform: "browser",
-    target: "es2022",
-    write: false,
-    logLevel: "silent",
-  });
-  const code = result.outputFiles[0]?.text;
-  if (!code) throw new Error(`nada foi gerado para ${entry}`);
-  return code;
-}
-
 let browser: Browser;
 let page: Page;
 
 beforeAll(async () => {
   browser = await launchBrowser();
   page = await browser.newPage();
-  await page.addScriptTag({ content: await bundle("server/src/solo/roomBundle.ts", "__kivRoom") });
-  await page.addScriptTag({ content: await bundle("server/src/solo/pageStubs.ts", "__kivStubs") });
+  await page.addScriptTag({ content: await bundleForPage("server/src/solo/roomBundle.ts", "__kivRoom") });
+  await page.addScriptTag({ content: await bundleForPage("server/src/solo/pageStubs.ts", "__kivStubs") });
 });
 
 afterAll(async () => {

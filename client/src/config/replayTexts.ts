@@ -1,5 +1,7 @@
 import { localized } from "../i18n/localized";
 import { multiKillCallout } from "./streakTexts";
+import { sentenceCase } from "./textCase";
+import { decimalComma } from "./textFunctions";
 
 /** Labels, hints and moment descriptions of the replay bar and of the replay loading screen. */
 
@@ -9,19 +11,11 @@ export function replayClock(seconds: number): string {
   return `${Math.floor(s / 60)}:${String(s % 60).padStart(2, "0")}`;
 }
 
-function sentenceCase(text: string, locale: string | undefined): string {
-  const lower = locale ? text.toLocaleLowerCase(locale) : text.toLowerCase();
-  const first = lower.slice(0, 1);
-  return (locale ? first.toLocaleUpperCase(locale) : first.toUpperCase()) + lower.slice(1);
-}
-
 const multiPt = (count: number) => sentenceCase(multiKillCallout(count, false), "pt-BR");
-const multiEn = (count: number) => sentenceCase(multiKillCallout(count, true), undefined);
+const multiEn = (count: number) => sentenceCase(multiKillCallout(count, true));
 
 /** A team id with its first letter upper-cased, the rest unchanged. */
 const teamName = (team: string) => team.slice(0, 1).toUpperCase() + team.slice(1);
-
-const decimalComma = (rate: number) => String(rate).replace(".", ",");
 
 type Name = string | null | undefined;
 

@@ -1,25 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { I18n } from "./i18n";
-import { normalizeLanguage } from "./languages";
 
 afterEach(() => {
   localStorage.clear();
   vi.restoreAllMocks();
-});
-
-describe("normalizeLanguage", () => {
-  it.each([
-    ["pt-BR", "pt-BR"],
-    [" PT ", "pt-BR"],
-    ["EN-us", "en"],
-    ["en", "en"],
-    ["es", null],
-    ["pt-PT", null],
-    [42, null],
-    [null, null],
-  ])("%j gives %j", (value, code) => {
-    expect(normalizeLanguage(value)).toBe(code);
-  });
 });
 
 describe("I18n", () => {

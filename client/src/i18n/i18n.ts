@@ -1,5 +1,8 @@
+import { type LocaleId, LocaleRules, normalizeLocale } from "@kiv/shared/catalogue/locales";
 import { Storage } from "../storage/storage";
-import { type LanguageCode, LanguageConfig, normalizeLanguage } from "./languages";
+
+/** An interface language code: "pt-BR" or "en". */
+export type LanguageCode = LocaleId;
 
 export type LanguageListener = (code: LanguageCode) => void;
 
@@ -14,7 +17,7 @@ export class I18n {
 
   /** Starts from the stored choice; the browser's own preference is deliberately not consulted. */
   constructor() {
-    this.lang = normalizeLanguage(Storage.get(LanguageConfig.storageKey)) ?? LanguageConfig.default;
+    this.lang = normalizeLocale(Storage.get(LocaleRules.storageKey)) ?? LocaleRules.default;
     this.drawn = this.lang;
     this.syncDocument();
   }
@@ -29,7 +32,7 @@ export class I18n {
 
   /** Makes the code current (storing it unless asked not to); true when the language changed. */
   set(code: LanguageCode, store = true): boolean {
-    if (store) Storage.set(LanguageConfig.storageKey, code);
+    if (store) Storage.set(LocaleRules.storageKey, code);
     if (code === this.lang) return false;
     this.lang = code;
     this.syncDocument();

@@ -1,6 +1,6 @@
 import { isReadonlyView, makeReadonly } from "@kiv/shared/base/readonly";
 import { describe, expect, it } from "vitest";
-import type { LanguageCode } from "./languages";
+import type { LanguageCode } from "./i18n";
 import { localized } from "./localized";
 
 function fixture() {
@@ -82,10 +82,21 @@ describe("localized", () => {
     expect(outer.texts.hello).toBe("Olá");
   });
 
-  it("does not answer inherited members of the plain tables", () => {
-    const { table } = fixture();
-    expect((table as unknown as Record<string, unknown>).toString).toBeUndefined();
+  it("answers its own keys only: inherited members of the plain tables read as nothing", () => {
+    const { table, setLang } = fixture();
+    const loose = table as unknown as Record<string, unknown>;
+    for (const lang of ["pt-BR", "en"] as const) {
+      setLang(lang);
+      expect([
+        loose.toString,
+        loose.constructor,
+        Reflect.get(table, "__proto__"),
+        loose.hasOwnProperty,
+      ]).toEqual([undefined, undefined, undefined, undefined]);
+      expect(Reflect.get(table.group, "__proto__")).toBeUndefined();
+    }
     expect("constructor" in table).toBe(false);
+    expect("__proto__" in table).toBe(false);
   });
 
   it("seals both tables it joins", () => {

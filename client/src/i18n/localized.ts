@@ -1,6 +1,5 @@
 import { isReadonlyView, makeReadonly, readonlyViewMarker } from "@kiv/shared/base/readonly";
-import { i18n } from "./i18n";
-import type { LanguageCode } from "./languages";
+import { i18n, type LanguageCode } from "./i18n";
 
 /**
  * Text tables: each is written twice, Portuguese (the primary table, which fixes keys and shape)
@@ -22,18 +21,25 @@ export type LocalizedTable<T> = {
         : T[K];
 };
 
+/** The English value for a Portuguese one: texts are free texts, groups recurse as `Group`. */
+type EnglishValue<V, Group> = V extends AnyFunction
+  ? V
+  : V extends string
+    ? string
+    : V extends readonly (infer E)[]
+      ? readonly (E extends string ? string : E)[]
+      : V extends object
+        ? Group
+        : V;
+
 /** The English side: the same shape, any key may be missing, texts are free texts. */
-export type EnglishTable<T> = {
-  readonly [K in keyof T]?: T[K] extends AnyFunction
-    ? T[K]
-    : T[K] extends string
-      ? string
-      : T[K] extends readonly (infer E)[]
-        ? readonly (E extends string ? string : E)[]
-        : T[K] extends object
-          ? EnglishTable<T[K]>
-          : T[K];
-};
+export type EnglishTable<T> = { readonly [K in keyof T]?: EnglishValue<T[K], EnglishTable<T[K]>> };
+
+/**
+ * An English side that must hold every key of the Portuguese table, each of the same kind: for
+ * the tables whose two languages are kept complete.
+ */
+export type MirrorTable<T> = { readonly [K in keyof T]-?: EnglishValue<T[K], MirrorTable<T[K]>> };
 
 export type LanguageSource = () => LanguageCode;
 

@@ -38,6 +38,13 @@ describe("loading and migration", () => {
     },
   );
 
+  it("does not take the other shared storage keys as signs of an earlier visit", () => {
+    localStorage.setItem("kiv-profile-color", "2");
+    localStorage.setItem("kiv-guest-played", "1");
+    localStorage.setItem("kiv-team-colors", "{}");
+    expect(new KeyBindingStore().table).toEqual(defaultKeyTable);
+  });
+
   it("gives the classic table no shared code, and it survives a reload still matching its template", () => {
     const owners = new Map<string, string>();
     for (const [action, codes] of Object.entries(classicKeyTable)) {

@@ -46,7 +46,13 @@ const texts = KeyBindingTexts;
 const ok: KeyCheck = Object.freeze({ ok: true });
 
 /** Stored keys of the client whose presence means the player has been here before. */
-const returningPlayerKeys = [...Object.values(ClientConfig.storage), telemetryGuestKey];
+const returningPlayerKeys = [
+  ClientConfig.storage.name,
+  ClientConfig.storage.accountToken,
+  ClientConfig.storage.quickSettings,
+  ClientConfig.storage.queuePrefs,
+  telemetryGuestKey,
+];
 
 const builtinTables: Readonly<Record<BuiltinTemplateId, KeyTable>> = {
   official: defaultKeyTable,

@@ -3,7 +3,8 @@
  * focusable elements and never leave it. Modal windows call it from their key-down handler.
  */
 
-const focusableSelector = [
+/** What can take the keyboard focus inside a dialog (before the tab-index and hidden filters). */
+export const focusableSelector = [
   "a[href]",
   "button:not([disabled])",
   "textarea:not([disabled])",
@@ -19,7 +20,8 @@ function hiddenWithin(element: Element, container: Element): boolean {
   return false;
 }
 
-function focusables(container: Element): HTMLElement[] {
+/** The container's focusable elements in page order: enabled, not hidden, tab index other than -1. */
+export function focusables(container: Element): HTMLElement[] {
   return [...container.querySelectorAll<HTMLElement>(focusableSelector)].filter(
     (el) =>
       el.getAttribute("tabindex")?.trim() !== "-1" &&

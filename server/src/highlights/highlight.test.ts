@@ -1,6 +1,6 @@
+import type { Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import { describe, expect, it } from "vitest";
 import type { MapInfo } from "../sim/mapParams";
-import type { Snapshot } from "../snapshot/snapshotTypes";
 import { Highlight, recordHighlight } from "./highlight";
 
 const map = { seed: 7 } as unknown as MapInfo;

@@ -4,9 +4,9 @@
  * their player goes quiet for the gap, and only the best survives to the end of the match.
  */
 import { highlightTuning } from "@kiv/shared/catalogue/messages/highlightTuning";
+import type { Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import type { MapInfo } from "../sim/mapParams";
 import { viewForPlayer } from "../snapshot/highlightView";
-import type { Snapshot } from "../snapshot/snapshotTypes";
 import { highlightTicks as span } from "./highlightTicks";
 import {
   type ClipPlayer,

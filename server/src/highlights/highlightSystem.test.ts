@@ -1,10 +1,10 @@
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
+import type { Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import { describe, expect, it } from "vitest";
 import { addPlayer, matchRoom } from "../match/testing/matchFixtures";
 import type { Player } from "../sim/player";
 import { SnapshotSystem } from "../snapshot/snapshotSystem";
-import type { Snapshot } from "../snapshot/snapshotTypes";
 import { HighlightSystem } from "./highlightSystem";
 import type { HighlightClip } from "./highlightTypes";
 

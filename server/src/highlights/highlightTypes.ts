@@ -1,6 +1,7 @@
 /** The records of the end-of-match highlight: moments, open clips and the clip sent to clients. */
+
+import type { Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import type { MapInfo } from "../sim/mapParams";
-import type { Snapshot } from "../snapshot/snapshotTypes";
 
 /** Who made a clip, as clients name him. */
 export interface ClipPlayer {

@@ -90,13 +90,8 @@ export class MatchResultSystem implements System {
     }
     this.built = true;
     const result = this.build(sim);
-    try {
-      sim.events.emit("matchResultReady", { result });
-    } catch (err) {
-      // A part that fails to add itself must not hold the whole result back: without the
-      // message and the end the room would stay in play for good.
-      console.warn("[kiv] uma parte do resultado da partida falhou:", err);
-    }
+    // A part that fails to add itself is logged by the bus and cannot hold the result back.
+    sim.events.emit("matchResultReady", { result });
     ctx.net.broadcast(roomProtocol.matchResult, { result });
     const t0 = this.clock();
     sim.events.emit("matchEnded", { result });

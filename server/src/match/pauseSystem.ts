@@ -4,21 +4,12 @@
  * leaves. It is the one system that runs while the match is frozen.
  */
 import { CoreClock } from "@kiv/shared/base/core";
+import type { PauseMessage } from "@kiv/shared/catalogue/messages/pauseMessage";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { MatchFlowTimings } from "@kiv/shared/modes/matchFlowLimits";
-import type { PausePhase } from "../sim/pauseState";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 import type { RoomContext, System } from "../sim/system";
-
-/** The `match:pause` payload. */
-export interface PauseMessage {
-  readonly state: PausePhase;
-  readonly by?: string;
-  readonly countdownSec?: number;
-  readonly focus?: { readonly x: number; readonly y: number };
-  readonly focusId?: string | number;
-}
 
 export function pauseMessage(sim: Sim): PauseMessage {
   const pause = sim.pause;

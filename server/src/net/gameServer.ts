@@ -9,9 +9,13 @@ import { buildSystems } from "../assembly/buildSystems";
 import { HealthMonitor } from "../records/healthMonitor";
 import { nodeHealthProbe } from "../storage/healthProbe";
 import { openProcessStores } from "../storage/processStores";
+import { ServerConfig } from "../storage/serverConfig";
+import { type ServerEnv, serverEnv } from "../storage/serverEnv";
+import { serverFacilities } from "../storage/serverFacilities";
 import { AttackMapPool } from "./attackMapWorkers";
 import { createHttpApp } from "./httpApp";
 import { configureMatchRooms } from "./matchRoom";
+import { processAdmission, type RoomAdmission } from "./roomAdmission";
 import { defineRooms } from "./rooms";
 
 export interface GameServerOptions {
@@ -25,6 +29,10 @@ export interface GameServerOptions {
   dataDir?: string;
   /** The process entry installs its own signal handling; tests turn it off. */
   handleSignals?: boolean;
+  /** The environment's limits and staff lists (the process's own unless given). */
+  serverEnv?: ServerEnv;
+  /** Who the rooms let in (the process's own admission unless given). */
+  admission?: RoomAdmission;
 }
 
 export interface RunningGameServer {
@@ -43,11 +51,17 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
     greet: false,
   });
   // One monitor per process: it sums every room's ticks and match ends into the health line.
-  const health = new HealthMonitor({ probe: nodeHealthProbe() });
+  const health = new HealthMonitor({
+    probe: nodeHealthProbe(),
+    processId: serverFacilities.processInfo.processId,
+    windowSec: ServerConfig.health.windowSec,
+  });
   const stores = options.dataDir === undefined ? null : openProcessStores(options.dataDir);
   configureMatchRooms({
     health,
     debug: options.debug === true,
+    serverEnv: options.serverEnv ?? serverEnv,
+    admission: options.admission ?? processAdmission,
     systems: (settings, room) => buildSystems({ settings, ...room, ...stores?.stores }),
   });
   const attackMaps = AttackMapPool.install();

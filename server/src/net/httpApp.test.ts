@@ -4,7 +4,7 @@ import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { createHttpApp } from "./httpApp";
+import { bearerToken, createHttpApp } from "./httpApp";
 
 let server: Server;
 let base: string;
@@ -55,5 +55,21 @@ describe("http front end", () => {
     const asset = await fetch(`${base}/assets/main-abc123.js`);
     expect(asset.status).toBe(200);
     expect(asset.headers.get("cache-control")).toBe("public, max-age=31536000, immutable");
+  });
+});
+
+describe("bearerToken", () => {
+  const token = "k3Jd8_x-Q2mN5pLr7tVw9yB1cE4fG6hA";
+  it.each<[string, unknown, string | undefined]>([
+    ["the usual header", `Bearer ${token}`, token],
+    ["any case of the scheme and extra blanks", `bearer   ${token}  `, token],
+    ["no header", undefined, undefined],
+    ["another scheme", `Basic ${token}`, undefined],
+    ["an empty token", "Bearer ", undefined],
+    ["two words", `Bearer ${token} more`, undefined],
+    ["an oversized token", `Bearer ${"a".repeat(513)}`, undefined],
+    ["a header that is not text", ["Bearer a"], undefined],
+  ])("reads %s", (_case, authorization, expected) => {
+    expect(bearerToken({ headers: { authorization } })).toBe(expected);
   });
 });

@@ -17,6 +17,12 @@ export const JoinRefusal = Object.freeze({
   roomFull: "room-full",
   audienceFull: "audience-full",
   roomsFull: "server-full:rooms",
+  /** The server holds its most players. */
+  serverFull: "server-full",
+  /** Too many connections from one address. */
+  rateLimited: "rate-limited",
+  /** A guest opened its most rooms for the hour; an account may open more. */
+  accountRequired: "account-required",
 });
 
 export type JoinRefusalCode = (typeof JoinRefusal)[keyof typeof JoinRefusal];

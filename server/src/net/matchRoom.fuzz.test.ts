@@ -3,10 +3,10 @@ import { debugProtocolToServer } from "@kiv/shared/catalogue/messages/debugProto
 import { roomProtocol, roomProtocolToServer } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { roomProtocolExtrasToServer } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { type RunningGameServer, startGameServer } from "./gameServer";
+import type { RunningGameServer } from "./gameServer";
 import type { MatchRoom } from "./matchRoom";
 import { hostilePayload, Rng } from "./testing/hostilePayloads";
-import { delay, joinMatch, type MatchClient } from "./testing/matchClients";
+import { delay, joinMatch, type MatchClient, startLoopbackServer } from "./testing/matchClients";
 
 const toServer: readonly string[] = [
   ...roomProtocolToServer,
@@ -20,7 +20,7 @@ const clients: MatchClient[] = [];
 beforeAll(async () => {
   vi.spyOn(console, "warn").mockImplementation(() => {});
   vi.spyOn(console, "error").mockImplementation(() => {});
-  server = await startGameServer({ port: 0, host: "127.0.0.1", clientDist: "/nonexistent", version: "test" });
+  server = await startLoopbackServer();
 });
 
 afterAll(async () => {

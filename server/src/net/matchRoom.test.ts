@@ -4,16 +4,16 @@ import { kickCloseCode, roomProtocol } from "@kiv/shared/catalogue/messages/room
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { RoomConfig } from "@kiv/shared/modes/roomConfig";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { type RunningGameServer, startGameServer } from "./gameServer";
+import type { RunningGameServer } from "./gameServer";
 import { configureMatchRooms, type MatchRoom } from "./matchRoom";
-import { delay, joinMatch, type MatchClient } from "./testing/matchClients";
+import { delay, joinMatch, type MatchClient, startLoopbackServer } from "./testing/matchClients";
 
 let server: RunningGameServer;
 const clients: MatchClient[] = [];
 
 beforeAll(async () => {
   vi.spyOn(console, "warn").mockImplementation(() => {});
-  server = await startGameServer({ port: 0, host: "127.0.0.1", clientDist: "/nonexistent", version: "test" });
+  server = await startLoopbackServer();
 });
 
 afterAll(async () => {

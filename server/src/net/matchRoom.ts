@@ -23,11 +23,12 @@ import { defaultLog, type LogLine } from "../room/guardHandler";
 import { Humans } from "../room/humans";
 import type { AttackMapSource } from "../room/matchLifecycle";
 import { PlayerNames } from "../room/playerNames";
-import { noStaffIds, type StaffIds } from "../room/standIns/staff";
 import { MatchSeed } from "../sim/matchSeed";
 import { Sim } from "../sim/sim";
 import type { RoomContext, System } from "../sim/system";
 import { Systems } from "../sim/systems";
+import { type ServerEnv, serverEnv } from "../storage/serverEnv";
+import { isStaff } from "../storage/staffRoles";
 import { activeAttackMapSource, attackMapWait } from "./attackMapWorkers";
 import { ColyseusNet } from "./colyseusNet";
 import { IdleFreeze } from "./idleFreeze";
@@ -38,6 +39,7 @@ import {
   type MatchJoinResult,
   readMatchJoin,
 } from "./matchJoin";
+import { processAdmission, type RoomAdmission } from "./roomAdmission";
 import { RoomCodes } from "./roomCodes";
 
 /** What a room hands its system list beyond the settings. */
@@ -55,8 +57,10 @@ export interface MatchRoomServices {
   /** The server's debug switch, from the server settings: cheats for every player of every room. */
   readonly debug: boolean;
   readonly log: LogLine;
-  /** Account ids configured as staff. */
-  readonly staff: StaffIds;
+  /** The limits and staff lists of the environment. */
+  readonly serverEnv: ServerEnv;
+  /** Who the process lets in: players, rooms and connections. */
+  readonly admission: RoomAdmission;
   /** Builds a room's system list from its settings and the room's own gate and name filter. */
   readonly systems: (settings: RoomSettings, room: RoomWiring) => System[];
   /** The process's health figures: rooms, players, tick times and match ends. */
@@ -66,12 +70,30 @@ export interface MatchRoomServices {
 /** A tick that keeps failing is logged on its first and then every 50th failure. */
 const logEvery = 50;
 
+/** A join that passed the door: its reservation and the address of its socket. */
+export interface AdmittedJoin extends MatchJoin {
+  readonly admission: string;
+  readonly address: string;
+}
+
+/**
+ * The reservation each join request holds. Matchmaking asks again with the same options when it
+ * retries a request; the earlier reservation is then given back first.
+ */
+const heldBy = new WeakMap<object, string>();
+
+/** The peer address of the matchmaking request's socket; forwarded headers are never read. */
+function socketAddress(context: AuthContext | undefined): string {
+  return context?.req?.socket?.remoteAddress ?? "";
+}
+
 let services: MatchRoomServices = {
   codes: new RoomCodes(),
   env: process.env,
   debug: false,
   log: defaultLog,
-  staff: noStaffIds,
+  serverEnv,
+  admission: processAdmission,
   systems: (settings, room) => buildSystems({ settings, ...room }),
 };
 
@@ -113,37 +135,69 @@ export class MatchRoom extends Room {
   private code: string | null = null;
   private quickLocked = false;
   private tickFailures = 0;
+  /** The room counts among the server's open rooms. */
+  private admitted = false;
+  /** Clients of this room holding a seat of the server. */
+  private readonly seated = new Set<string>();
   /** Client version of each session, told with its dropped connection. */
   private readonly versions = new Map<string, string>();
   /** Seats held for dropped players until they come back or their window closes. */
   private readonly reconnections = new Map<string, Deferred<Client>>();
 
-  /** Reads the join before matchmaking; the settled options pick or make the room. */
-  static override async onAuth(_token: string, options: unknown, _context: AuthContext): Promise<MatchJoin> {
+  /**
+   * Reads the join before matchmaking and reserves its seat; the settled options pick or make
+   * the room and carry the reservation to it.
+   */
+  static override async onAuth(
+    _token: string,
+    options: unknown,
+    context: AuthContext,
+  ): Promise<AdmittedJoin> {
     const read = readJoin(options);
     if (!read.ok) throw refusal(read.code);
-    if (options && typeof options === "object")
-      (options as { matchKey?: string }).matchKey = read.join.matchKey;
-    return read.join;
+    const admission = services.admission;
+    const box = options && typeof options === "object" ? options : null;
+    if (box) admission.release(heldBy.get(box));
+    const address = socketAddress(context);
+    // Network rooms are served no account store yet: every joiner is a guest.
+    const held = admission.reserve(address, true);
+    if (!held.ok) throw refusal(held.code);
+    if (box) {
+      heldBy.set(box, held.ticket);
+      Object.assign(box, { matchKey: read.join.matchKey, admission: held.ticket });
+    }
+    return { ...read.join, admission: held.ticket, address };
   }
 
   override onCreate(options: unknown): void {
-    const read = readJoin(options);
-    if (!read.ok) throw refusal(read.code);
-    const { settings, kind } = read.join;
     this.services = services;
+    const admission = this.services.admission;
+    // Written by the join's own authorisation just before; a refused room gives its seat back.
+    const ticket = (options as { admission?: unknown } | null)?.admission;
+    const refuse = (code: JoinRefusalCode) => {
+      admission.release(ticket);
+      return refusal(code);
+    };
+    const read = readJoin(options);
+    if (!read.ok) throw refuse(read.code);
+    const { settings, kind } = read.join;
+    const refused = admission.roomRefusal(ticket);
+    if (refused) throw refuse(refused);
     const code = this.services.codes.claim();
-    if (!code) throw refusal(JoinRefusal.roomsFull);
+    if (!code) throw refuse(JoinRefusal.roomsFull);
     this.code = code;
     this.roomId = code;
     try {
       this.open(settings);
     } catch (err) {
-      // A room that never opened is never disposed: its code goes back now.
+      // A room that never opened is never disposed: its code and its seat go back now.
       this.services.codes.release(code);
       this.code = null;
+      admission.release(ticket);
       throw err;
     }
+    admission.roomOpened(code, ticket);
+    this.admitted = true;
     if (kind !== "quick") void this.setPrivate(true);
   }
 
@@ -168,7 +222,12 @@ export class MatchRoom extends Room {
       }),
     );
     this.ctx = createRoomContext(this.sim, this.net);
-    this.humans = new Humans(this.sim, { names, staff: this.services.staff, log: this.services.log });
+    const limits = this.services.serverEnv;
+    this.humans = new Humans(this.sim, {
+      names,
+      isStaff: (account) => isStaff(account, limits),
+      log: this.services.log,
+    });
     this.runner.register(this.ctx);
     this.onMessage("*", (client, type, payload) => this.net.deliver(client.sessionId, type, payload));
     // A kick reaches a dropped player too: its held seat is given up, so it cannot come back.
@@ -178,15 +237,29 @@ export class MatchRoom extends Room {
     this.setSimulationInterval(() => this.step(), 1000 / CoreClock.tickHz);
   }
 
-  override onJoin(client: Client, _options: unknown, join: MatchJoin): void {
+  override onJoin(client: Client, _options: unknown, join: AdmittedJoin): void {
     const id = client.sessionId;
-    if (join.audience) {
-      if (!this.sim.audienceOpen) throw refusal(JoinRefusal.audienceFull);
-      this.humans.joinAudience(id, join.name, join.accountToken);
-    } else {
-      if (this.humanSeats() >= seatCapacity(this.sim.settings)) throw refusal(JoinRefusal.roomFull);
-      const player = this.humans.join(id, join.name, join.accountToken, join.team);
-      if (join.autopilot) player.autopilot = true;
+    const admission = this.services.admission;
+    try {
+      if (join.audience) {
+        if (!this.sim.audienceOpen) throw refusal(JoinRefusal.audienceFull);
+      } else if (this.humanSeats() >= seatCapacity(this.sim.settings)) {
+        throw refusal(JoinRefusal.roomFull);
+      }
+      const refused = admission.join(join.admission, id, join.address);
+      if (refused) throw refusal(refused);
+      this.seated.add(id);
+      if (join.audience) {
+        this.humans.joinAudience(id, join.name, join.accountToken);
+      } else {
+        const player = this.humans.join(id, join.name, join.accountToken, join.team);
+        if (join.autopilot) player.autopilot = true;
+      }
+    } catch (err) {
+      // A join that fails after its reservation frees the seat at once.
+      admission.release(join.admission);
+      this.freeSeat(id);
+      throw err;
     }
     if (join.v !== undefined) this.versions.set(id, join.v);
     this.updateLock();
@@ -194,6 +267,7 @@ export class MatchRoom extends Room {
 
   override async onLeave(client: Client, consented: boolean): Promise<void> {
     const id = client.sessionId;
+    this.services.admission.disconnected(id);
     const v = this.versions.get(id);
     // Spectators and kicked players are never held: only a player's lost connection waits.
     if (consented || !this.humans.drop(id, v !== undefined ? { v } : {})) {
@@ -204,6 +278,7 @@ export class MatchRoom extends Room {
     this.reconnections.set(id, reconnection);
     try {
       await reconnection;
+      this.services.admission.reconnected(id);
       this.humans.resume(id);
     } catch {
       this.leaveForGood(id);
@@ -216,6 +291,10 @@ export class MatchRoom extends Room {
     this.services.health?.closeRoom(this.roomId);
     if (this.code) this.services.codes.release(this.code);
     this.code = null;
+    // Whoever is still seated when the room goes no longer holds a seat of the server.
+    for (const id of [...this.seated]) this.freeSeat(id);
+    if (this.admitted) this.services.admission.roomClosed(this.roomId);
+    this.admitted = false;
   }
 
   /** One room tick, unless the room is frozen for lack of anyone connected. */
@@ -239,7 +318,13 @@ export class MatchRoom extends Room {
   private leaveForGood(id: string): void {
     this.versions.delete(id);
     this.humans.leave(id);
+    this.freeSeat(id);
     this.updateLock();
+  }
+
+  private freeSeat(id: string): void {
+    this.seated.delete(id);
+    this.services.admission.left(id);
   }
 
   /** Human players, connected or not; bots give their seats up to humans. */

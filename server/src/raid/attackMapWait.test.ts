@@ -41,7 +41,7 @@ function handPool(prepared: number | null = null) {
 
 function waitingSim(pool: AttackLayoutSource | null, seed = 4321, log = vi.fn()) {
   const wait = new AttackMapWait(() => pool, log);
-  const sim = new Sim(raidSettings(), seed, { attackWait: wait });
+  const sim = new Sim(raidSettings(), seed, { attackWait: wait, log });
   const ready = vi.fn();
   sim.events.on("attackMapReady", ready);
   return { sim, ready, log };
@@ -94,7 +94,7 @@ describe("AttackMapWait", () => {
     }
     expect(rejected).not.toHaveBeenCalled();
     expect(sim.attackMapPending).toBe(false);
-    expect(log).toHaveBeenCalledWith("[attackMap] aviso do mapa: sala fechada");
+    expect(log).toHaveBeenCalledWith("[kiv] um ouvinte de attackMapReady falhou: sala fechada");
   });
 
   it("takes a prepared seed instead of waiting", () => {

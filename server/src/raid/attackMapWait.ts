@@ -62,11 +62,8 @@ export class AttackMapWait implements AttackLayoutWait {
       this.log(`[attackMap] mapa não gerado: ${reason(err)}`);
       return;
     }
-    try {
-      sim.events.emit("attackMapReady", {});
-    } catch (err) {
-      this.log(`[attackMap] aviso do mapa: ${reason(err)}`);
-    }
+    // The bus guards its listeners: one that throws is logged through the room's log.
+    sim.events.emit("attackMapReady", {});
   }
 }
 

@@ -1,9 +1,13 @@
 import { describe, expect, it } from "vitest";
 import type { SimEventName } from "../sim/simEvents";
+import { ServerEnv } from "../storage/serverEnv";
+import { isStaff } from "../storage/staffRoles";
 import { PlayerNames } from "./playerNames";
 import { MemoryAccountTokens } from "./standIns/accountTokens";
 import { MemoryWordFilter } from "./standIns/wordFilter";
 import { openRoom, type TestRoom } from "./testing/roomFixture";
+
+const noEnv = new ServerEnv(() => ({}));
 
 /** Records the names of the given events in order. */
 function watch(room: TestRoom, names: SimEventName[]): string[] {
@@ -59,18 +63,23 @@ describe("Humans: joining", () => {
   it("an account token gives the account's name, id, mastery and staff flag", () => {
     const accounts = new MemoryAccountTokens();
     accounts.add("tok", { id: "acc-1", name: "Conta", mastery: { knight: 400 }, role: "admin" });
-    const room = openRoom({ humans: { accounts: () => accounts } });
+    const room = openRoom({ humans: { accounts: () => accounts, isStaff: (a) => isStaff(a, noEnv) } });
     const p = room.humans.join("p", "ignored", "tok");
     expect(p).toMatchObject({ name: "Conta", accountId: "acc-1", admin: true, mastery: { knight: 400 } });
     const guest = room.humans.join("g", "Guest", "wrong");
     expect(guest).toMatchObject({ name: "Guest", accountId: null, admin: false });
   });
 
-  it("staff ids configured for the room count as staff; a failing store makes a guest", () => {
+  it("staff ids configured for the server count as staff; a failing store makes a guest", () => {
     const accounts = new MemoryAccountTokens();
     accounts.add("dev", { id: "acc-dev", name: "Dev" });
-    const room = openRoom({ humans: { accounts: () => accounts, staff: { admin: [], dev: ["acc-dev"] } } });
+    accounts.add("admin", { id: "acc-admin", name: "Admin", role: "admin" });
+    const env = new ServerEnv(() => ({ KIV_DEV_IDS: "acc-dev" }));
+    const room = openRoom({ humans: { accounts: () => accounts, isStaff: (a) => isStaff(a, env) } });
     expect(room.humans.join("d", "x", "dev").admin).toBe(true);
+    // The room knows no roles of its own: without the server's rule nobody is staff.
+    const bare = openRoom({ humans: { accounts: () => accounts } });
+    expect(bare.humans.join("a", "x", "admin").admin).toBe(false);
     const lines: string[] = [];
     const broken = openRoom({
       humans: {

@@ -14,15 +14,17 @@ import { defaultLog, type LogLine } from "./guardHandler";
 import { PlayerNames } from "./playerNames";
 import { isQuickLobby } from "./roomKinds";
 import type { AccountTokens, JoinAccount } from "./standIns/accountTokens";
-import { isStaff, noStaffIds, type StaffIds } from "./standIns/staff";
 
 export interface HumansOptions {
   /** The room's account store, or nothing for a room without accounts (every joiner a guest). */
   readonly accounts?: (() => AccountTokens | null | undefined) | null;
   /** The name cleaner (with the room's word filter). */
   readonly names?: PlayerNames;
-  /** Account ids configured as staff. */
-  readonly staff?: StaffIds;
+  /**
+   * Whether an account is staff, as the server's roles say; the room itself knows no roles, so
+   * without it nobody is.
+   */
+  readonly isStaff?: (account: JoinAccount) => boolean;
   readonly log?: LogLine;
 }
 
@@ -45,14 +47,14 @@ export class Humans {
   readonly piloted = new Set<string>();
   readonly names: PlayerNames;
   private readonly accounts: () => AccountTokens | null | undefined;
-  private readonly staff: StaffIds;
+  private readonly isStaff: (account: JoinAccount) => boolean;
   private readonly log: LogLine;
 
   constructor(sim: Sim, options: HumansOptions = {}) {
     this.sim = sim;
     this.accounts = options.accounts ?? (() => null);
     this.names = options.names ?? new PlayerNames();
-    this.staff = options.staff ?? noStaffIds;
+    this.isStaff = options.isStaff ?? (() => false);
     this.log = options.log ?? defaultLog;
     sim.events.on("humanKicked", ({ id }) => this.kicked.add(id));
   }
@@ -186,6 +188,6 @@ export class Humans {
 
   private applyAccount(player: Player, account: JoinAccount | null): void {
     player.accountId = account?.id ?? null;
-    player.admin = isStaff(account, this.staff);
+    player.admin = account !== null && this.isStaff(account);
   }
 }

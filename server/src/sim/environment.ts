@@ -19,7 +19,7 @@ export const SimEnvNames = Object.freeze({
  * Middle events forced for expedition matches: the comma-separated list of the variable,
  * each entry trimmed, unknown names dropped; null when nothing is left.
  */
-export function forcedMiddleFrom(env: SimEnvironment): MiddleEventId[] | null {
+export function forcedMiddleFromEnv(env: SimEnvironment): MiddleEventId[] | null {
   const raw = env[SimEnvNames.forceMiddle];
   if (typeof raw !== "string") return null;
   const events = raw

@@ -1,7 +1,6 @@
 /** Whether the match runs, is paused, counts down to resume, or shows a cutscene. */
+import type { PausePhase } from "@kiv/shared/catalogue/messages/pauseMessage";
 import type { Point } from "@kiv/shared/movement/vector";
-
-export type PausePhase = "running" | "paused" | "resuming" | "cutscene";
 
 export class PauseState {
   state: PausePhase = "running";

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { forcedMiddleFrom } from "./environment";
+import { forcedMiddleFromEnv } from "./environment";
 import { InputBudget } from "./inputBudget";
 import { MatchSeed } from "./matchSeed";
 import { ObjectiveState } from "./objectiveState";
-import { SimEvents } from "./simEvents";
+import { type SimEventName, SimEvents } from "./simEvents";
 
 describe("SimEvents", () => {
   it("emitting a name nobody heard does nothing and creates no list", () => {
@@ -45,20 +45,103 @@ describe("SimEvents", () => {
     expect(calls).toEqual(["outer 1", "inner", "outer 2"]);
   });
 
-  it("a throwing handler stops that emit only", () => {
-    const bus = new SimEvents();
+  it("a throwing handler is logged and skips nobody; the emitter sees no throw", () => {
+    const lines: string[] = [];
+    const bus = new SimEvents({ log: (l) => lines.push(l) });
     const calls: string[] = [];
-    let fail = true;
     bus.on("mapRebuilt", () => {
       calls.push("first");
-      if (fail) throw new Error("boom");
+      throw new Error("boom");
     });
     bus.on("mapRebuilt", () => calls.push("second"));
-    expect(() => bus.emit("mapRebuilt", {})).toThrow("boom");
-    expect(calls).toEqual(["first"]);
-    fail = false;
-    bus.emit("mapRebuilt", {});
-    expect(calls).toEqual(["first", "first", "second"]);
+    bus.on("pauseChanged", () => {
+      throw new Error("pause");
+    });
+    expect(() => bus.emit("mapRebuilt", {})).not.toThrow();
+    expect(calls).toEqual(["first", "second"]);
+    expect(lines).toEqual(["[kiv] um ouvinte de mapRebuilt falhou: boom"]);
+    // Each name counts its own failures: the first is logged, then every 50th.
+    for (let i = 0; i < 99; i++) bus.emit("mapRebuilt", {});
+    bus.emit("pauseChanged", {});
+    expect(calls.filter((c) => c === "second")).toHaveLength(100);
+    expect(lines).toEqual([
+      "[kiv] um ouvinte de mapRebuilt falhou: boom",
+      "[kiv] um ouvinte de mapRebuilt falhou (51 vezes): boom",
+      "[kiv] um ouvinte de pauseChanged falhou: pause",
+    ]);
+  });
+
+  it("knows every event of the catalogue and refuses unknown names and incomplete payloads when compiling", () => {
+    // Exactly the catalogue's events: a name missing from the map, or one too many, fails the build.
+    const catalogue: Record<SimEventName, true> = {
+      roomOpened: true,
+      humanJoining: true,
+      playerAdded: true,
+      humanJoined: true,
+      humanDropped: true,
+      humanResumed: true,
+      humanLeft: true,
+      humanKicked: true,
+      playerRenamed: true,
+      playerRemoved: true,
+      viewerSync: true,
+      botsChanged: true,
+      debugChanged: true,
+      cheatUsed: true,
+      pauseChanged: true,
+      mapRebuilt: true,
+      attackMapReady: true,
+      draftRequested: true,
+      draftFinished: true,
+      matchStarting: true,
+      matchStarted: true,
+      stageChanged: true,
+      teamEliminated: true,
+      matchEndedByHost: true,
+      matchResultReady: true,
+      matchEnded: true,
+      matchRewarded: true,
+      objectiveWon: true,
+      pointsScored: true,
+      playerSpawned: true,
+      classChosen: true,
+      playerLeveled: true,
+      ultimateChosen: true,
+      skillUsed: true,
+      ultimateUsed: true,
+      playerDamaged: true,
+      playerDamageRefunded: true,
+      playerHealed: true,
+      playerShielded: true,
+      playerSaved: true,
+      playerKilled: true,
+      playerRevived: true,
+      backstab: true,
+      rouletteChosen: true,
+      monsterHit: true,
+      monsterDamaged: true,
+      monsterKilled: true,
+      bossPhaseChanged: true,
+      mobaUnitKilled: true,
+      omeletAction: true,
+      defenseRoundStarted: true,
+      defenseRoundCleared: true,
+      defenseEvent: true,
+      defenseGodzilla: true,
+      defenseClassSwap: true,
+      defenseBonusRelic: true,
+      botSkill: true,
+      botNet: true,
+    };
+    expect(Object.keys(catalogue)).toHaveLength(58);
+    const bus = new SimEvents();
+    // @ts-expect-error no such event
+    bus.on("matchFinished", () => {});
+    // @ts-expect-error a stage change tells the previous stage too
+    bus.emit("stageChanged", { stage: "ended" });
+    // @ts-expect-error a kill names its victim
+    bus.emit("playerKilled", { killer: null, cause: {} });
+    expect(bus.count("stageChanged")).toBe(0);
   });
 
   it("an unsubscribe removes one occurrence per call", () => {
@@ -145,7 +228,9 @@ describe("forced middle events", () => {
     [" , ,", null],
     ["tornado, eclipse ,bogus,storm", ["tornado", "eclipse", "storm"]],
     ["Tornado", null],
+    ["quake,foo,tornado", ["quake", "tornado"]],
+    ["foo", null],
   ])("%j gives %j", (value, events) => {
-    expect(forcedMiddleFrom(value === undefined ? {} : { KIV_FORCE_MIDDLE: value })).toEqual(events);
+    expect(forcedMiddleFromEnv(value === undefined ? {} : { KIV_FORCE_MIDDLE: value })).toEqual(events);
   });
 });

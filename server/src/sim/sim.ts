@@ -30,7 +30,7 @@ import { ArenaState } from "./arenaState";
 import { BuildsState } from "./buildsState";
 import { ClassGroundState } from "./classGroundState";
 import { DraftState } from "./draftState";
-import { forcedMiddleFrom, pageEnvironment, type SimEnvironment } from "./environment";
+import { forcedMiddleFromEnv, pageEnvironment, type SimEnvironment } from "./environment";
 import { type MapInfo, mapInfoFor, mapParamsFor, mapSettingsKey } from "./mapParams";
 import { MatchSeed, type RandomSource } from "./matchSeed";
 import { MatchStats } from "./matchStats";
@@ -153,7 +153,8 @@ export class Sim {
   ultZones: unknown[] = [];
   classGround = new ClassGroundState();
   builds = new BuildsState();
-  events = new SimEvents();
+  // The log is read when a handler fails, long after the constructor has set it.
+  events = new SimEvents({ log: (line) => this.log(line) });
   stats = new MatchStats();
   streaks = new Streaks();
   highlight = new Highlight(() => this.mapInfo);
@@ -176,7 +177,7 @@ export class Sim {
     const env = options.env ?? pageEnvironment;
     const random = options.random ?? Math.random;
     this.seed = seed;
-    this.forcedMiddle = forcedMiddleFrom(env);
+    this.forcedMiddle = forcedMiddleFromEnv(env);
     this.nextMatchSeed = () => MatchSeed.generate(env, random);
     this.currentSettings = settings;
     this.mapSeedValue = seed;

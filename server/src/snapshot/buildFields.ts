@@ -3,11 +3,12 @@
  * dynamite and bouncing bombs), one entry each in that order. Enemy mines are written like any
  * other here; who may see them is decided per viewer.
  */
+
+import type { BuildSnap } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import type { Point } from "@kiv/shared/movement/vector";
 import { D1, D2, T, U } from "./snapshotNumbers";
 import { type BuildScratch, ownerIdOf, ownerTeam } from "./snapshotRefs";
 import type { SnapshotMonster, SnapshotWorld, TurretStructureSource } from "./snapshotSources";
-import type { BuildSnap } from "./snapshotTypes";
 
 interface BodyRef {
   readonly hp: number;

@@ -3,10 +3,11 @@
  * enemy stands in the same bush, the hidden player was revealed lately (by attacking), or is
  * dead. A dead viewer stands nowhere, so what hides in bushes stays hidden from him.
  */
+
+import type { PlayerSnap, Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import { type Bush, type BushWatcher, hiddenInBush } from "@kiv/shared/mapgen/bushes";
 import type { Player } from "../sim/player";
 import { keptOrNull } from "./snapshotCuts";
-import type { PlayerSnap, Snapshot } from "./snapshotTypes";
 
 /** Far outside any world: a dead viewer's place for bush tests. */
 const nowhere = -1e9;

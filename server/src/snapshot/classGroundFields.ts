@@ -5,12 +5,12 @@
  * not appear here; they show on the players they concern.
  */
 import { CoreClock } from "@kiv/shared/base/core";
+import type { ClassGroundSnap } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import { atan2 } from "@kiv/shared/movement/planeMath";
 import type { Point } from "@kiv/shared/movement/vector";
 import { D2, I, U } from "./snapshotNumbers";
 import { type BuildScratch, bodyOf, endKeys, ownerIdOf, ownerTeam } from "./snapshotRefs";
 import type { SnapshotWorld } from "./snapshotSources";
-import type { ClassGroundSnap } from "./snapshotTypes";
 
 interface Def {
   readonly id?: string;

@@ -4,10 +4,11 @@
  * are never thinned, and nothing is thinned while a spectator or a benched human watches, since
  * they see the whole map.
  */
+
+import type { MonsterSnap, Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import { InputLimits } from "@kiv/shared/modes/roomConfig";
 import { within } from "./snapshotCuts";
 import type { SnapshotMonster, SnapshotWorld } from "./snapshotSources";
-import type { MonsterSnap, Snapshot } from "./snapshotTypes";
 
 const far = InputLimits.farMonsters;
 

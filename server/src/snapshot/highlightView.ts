@@ -4,8 +4,8 @@
  * and the lair markers are dropped, since a clip is played back on its own.
  */
 import { highlightTuning } from "@kiv/shared/catalogue/messages/highlightTuning";
+import type { Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import { keptOrNull, within } from "./snapshotCuts";
-import type { Snapshot } from "./snapshotTypes";
 
 const radius = highlightTuning.radius;
 

@@ -2,10 +2,11 @@
  * The lair and camp markers of the map: where the elites and the expedition camps live, whether
  * someone lives there now, and how long until they come back.
  */
+
+import type { LairSnap } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import { P, U } from "./snapshotNumbers";
 import type { BuildScratch } from "./snapshotRefs";
 import type { CampSource, LairSource, SnapshotMonster } from "./snapshotSources";
-import type { LairSnap } from "./snapshotTypes";
 
 /** Roles that may stand for a camp, stronger first wins. */
 const campRoleRank: Readonly<Record<string, number>> = Object.freeze({ brute: 3, shooter: 2, runner: 1 });

@@ -4,12 +4,12 @@
  * baron, the structure tally and the minimap dots. Whole pixels are enough for lanes.
  */
 
+import type { LaneShotSnap, LaneSnap, LaneUnitSnap } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import { lanesSettings } from "@kiv/shared/modes/lanes";
 import { atan2 } from "@kiv/shared/movement/planeMath";
 import { I, T, U } from "./snapshotNumbers";
 import { isMonsterBody, isPlayerBody } from "./snapshotRefs";
 import type { LanesView, SnapshotMonster, SnapshotWorld } from "./snapshotSources";
-import type { LaneShotSnap, LaneSnap, LaneUnitSnap } from "./snapshotTypes";
 import { lanesStateOf } from "./standIns/laterSources";
 
 /** The lane damage rules, as far as the snapshot asks them. */

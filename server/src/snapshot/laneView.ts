@@ -3,13 +3,14 @@
  * only within the interest radius of the viewer; players hidden in the lanes map's bushes are
  * left out as on any bush map.
  */
+
+import type { Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import { hiddenInLaneBush } from "@kiv/shared/mapgen/laneBushes";
 import { lanesSettings } from "@kiv/shared/modes/lanes";
 import type { Player } from "../sim/player";
 import { bushKeeps, bushViewer } from "./bushView";
 import { keptOrNull, within } from "./snapshotCuts";
 import type { SnapshotWorld } from "./snapshotSources";
-import type { Snapshot } from "./snapshotTypes";
 
 const alwaysShown: ReadonlySet<string> = new Set(["tower", "baseTower", "nest", "mother"]);
 const interest = lanesSettings.interestRadius;

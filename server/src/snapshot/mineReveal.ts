@@ -4,10 +4,10 @@
  * camouflaged ones are left as they are.
  */
 
+import type { BuildSnap, Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import { hypot } from "@kiv/shared/movement/planeMath";
 import type { Player } from "../sim/player";
 import type { SnapshotWorld } from "./snapshotSources";
-import type { BuildSnap, Snapshot } from "./snapshotTypes";
 
 /** How far a living viewer sees enemy mines: everywhere. */
 const revealRadius = Number.POSITIVE_INFINITY;

@@ -4,6 +4,7 @@
  * flips only past ±0.2 of facing so a monster looking straight up or down does not flicker.
  */
 
+import type { MonsterSnap, TelegraphSnap } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import { MonsterPopulationRules } from "@kiv/shared/catalogue/population";
 import { eliteAttackFor } from "@kiv/shared/monsters/eliteAttacks";
 import { monsterAbilities } from "@kiv/shared/monsters/monsterAi";
@@ -11,7 +12,6 @@ import { atan2 } from "@kiv/shared/movement/planeMath";
 import { D2, F, I, P, T, U } from "./snapshotNumbers";
 import { targets } from "./snapshotRefs";
 import type { PendingAttackSource, PlagueSource, SnapshotMonster } from "./snapshotSources";
-import type { MonsterSnap, TelegraphSnap } from "./snapshotTypes";
 
 const lookTurn = 0.2;
 

@@ -3,10 +3,11 @@
  * and its living team mates. Players and monsters of the viewer's own side always show; every
  * other list is left whole.
  */
+
+import type { Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import type { Point } from "@kiv/shared/movement/vector";
 import type { Player } from "../sim/player";
 import { keptOrNull, within } from "./snapshotCuts";
-import type { Snapshot } from "./snapshotTypes";
 
 function seen(x: number, y: number, eyes: readonly Point[], radius: number): boolean {
   for (const e of eyes) if (within(x, y, e.x, e.y, radius)) return true;

@@ -9,6 +9,7 @@ import { MasteryConfig, masteryLevel } from "@kiv/shared/catalogue/accountProgre
 import { basicAttackOf, ClassRegistry } from "@kiv/shared/catalogue/classes";
 import { arcanistElements } from "@kiv/shared/catalogue/elements";
 import { neverTick } from "@kiv/shared/catalogue/messages/roomProtocol";
+import type { CastSnap, PlayerSnap } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import { mysteryGiftRules } from "@kiv/shared/catalogue/mysteryGift";
 import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
@@ -30,7 +31,6 @@ import type {
   UltFocusSource,
   WindupSource,
 } from "./snapshotSources";
-import type { CastSnap, PlayerSnap } from "./snapshotTypes";
 import { streakFields } from "./standIns/laterSources";
 
 const tickHz = CoreClock.tickHz;

@@ -6,6 +6,7 @@
  * not change when the writer later edits its list.
  */
 
+import type { ArenaSnap, FogWaveSnap, HillSnap } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import type { CaptureStatus } from "@kiv/shared/modes/capturePoint";
 import { CapturePoint } from "@kiv/shared/modes/capturePoint";
 import { type CircleState, RoyaleCircle, RoyaleCircleSettings } from "@kiv/shared/modes/royaleCircle";
@@ -13,7 +14,6 @@ import { matchLengths } from "@kiv/shared/modes/stagePlan";
 import type { Point } from "@kiv/shared/movement/vector";
 import { D2, I, P } from "./snapshotNumbers";
 import type { SnapshotWorld } from "./snapshotSources";
-import type { ArenaSnap, FogWaveSnap, HillSnap } from "./snapshotTypes";
 
 interface Circle extends Point {
   readonly r: number;

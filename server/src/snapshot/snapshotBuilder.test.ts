@@ -1,3 +1,4 @@
+import type { Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import { describe, expect, it } from "vitest";
@@ -6,7 +7,6 @@ import { frame } from "../combat/testing/combatArena";
 import type { Player } from "../sim/player";
 import { SnapshotBuilder } from "./snapshotBuilder";
 import type { StandingView } from "./snapshotRefs";
-import type { Snapshot } from "./snapshotTypes";
 import { addBot, addHuman, addMonster, playingRoom, type SnapshotRoom } from "./testing/snapshotFixtures";
 
 const alwaysPresent = [

@@ -5,6 +5,19 @@
  */
 import { DodgeRules } from "@kiv/shared/base/balance";
 import { friendlyFireOn } from "@kiv/shared/catalogue/balanceRules";
+import type {
+  ArenaSnap,
+  CastSnap,
+  ChestSnap,
+  LairSnap,
+  LootSnap,
+  MonsterSnap,
+  PlayerSnap,
+  ProjectileSnap,
+  Snapshot,
+  UltZoneSnap,
+  ZoneSnap,
+} from "@kiv/shared/catalogue/messages/snapshotTypes";
 import type { Player } from "../sim/player";
 import { buildFields } from "./buildFields";
 import { classGroundFields } from "./classGroundFields";
@@ -26,19 +39,6 @@ import type {
   UltZoneSource,
   ZoneSource,
 } from "./snapshotSources";
-import type {
-  ArenaSnap,
-  CastSnap,
-  ChestSnap,
-  LairSnap,
-  LootSnap,
-  MonsterSnap,
-  PlayerSnap,
-  ProjectileSnap,
-  Snapshot,
-  UltZoneSnap,
-  ZoneSnap,
-} from "./snapshotTypes";
 import { UltPoints, type UltPointsField } from "./standIns/laterSources";
 import {
   chestRecord,

@@ -1,3 +1,4 @@
+import type { Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import { describe, expect, it } from "vitest";
 import type { Player } from "../sim/player";
 import { bushViewFor } from "./bushView";
@@ -7,7 +8,6 @@ import { laneViewFor } from "./laneView";
 import { MineReveal } from "./mineReveal";
 import { NightVision } from "./nightVision";
 import { SnapshotBuilder } from "./snapshotBuilder";
-import type { Snapshot } from "./snapshotTypes";
 import { StealthFilter } from "./stealthFilter";
 import { addBot, addHuman, addMonster, playingRoom, type SnapshotRoom } from "./testing/snapshotFixtures";
 

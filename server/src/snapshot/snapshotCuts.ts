@@ -3,7 +3,7 @@
  * nothing hands back the very record it was given, so viewers who see the same thing share one
  * record; otherwise a shallow copy where only the changed lists are new.
  */
-import type { Snapshot } from "./snapshotTypes";
+import type { Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
 
 /** The list without the entries that fail the test, or null when every entry passes. */
 export function keptOrNull<T>(list: readonly T[], keep: (entry: T) => boolean): T[] | null {

@@ -3,12 +3,13 @@
  * record's table, with optional keys only where they apply. Each case loads a fixture with as
  * many optional keys as one state allows and compares the record's key order with the table.
  */
+
+import type { Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import { describe, expect, it } from "vitest";
 import { Plague } from "../sim/plague";
 import { laneSnapshot } from "./laneSnapshot";
 import { statusFlagTests } from "./playerFlags";
 import { SnapshotBuilder } from "./snapshotBuilder";
-import type { Snapshot } from "./snapshotTypes";
 import { addHuman, addMonster, playingRoom, type SnapshotRoom } from "./testing/snapshotFixtures";
 
 const order = {

@@ -1,8 +1,8 @@
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
+import type { Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import { describe, expect, it } from "vitest";
 import { RecordingNet } from "../sim/testing/recordingNet";
 import { SnapshotSystem } from "./snapshotSystem";
-import type { Snapshot } from "./snapshotTypes";
 import { addBot, addHuman, addMonster, playingRoom, type SnapshotRoom } from "./testing/snapshotFixtures";
 
 function tick(room: SnapshotRoom, system: SnapshotSystem): void {

@@ -8,6 +8,7 @@
  */
 import { dungeonShelter, type ShelterTest } from "@kiv/shared/catalogue/blobs";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
+import type { Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import type { Bush } from "@kiv/shared/mapgen/bushes";
 import { MobaDamage } from "../rules/mobaDamage";
 import type { Player } from "../sim/player";
@@ -22,7 +23,6 @@ import { SnapshotBuilder } from "./snapshotBuilder";
 import { keptOrNull } from "./snapshotCuts";
 import type { StandingView } from "./snapshotRefs";
 import type { SnapshotMap, SnapshotWorld } from "./snapshotSources";
-import type { Snapshot } from "./snapshotTypes";
 import { mansionStateOf, recordHighlight } from "./standIns/laterSources";
 import { StealthFilter } from "./stealthFilter";
 

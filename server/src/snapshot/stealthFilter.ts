@@ -2,10 +2,11 @@
  * Cloaked players are left out of the records of enemies who stand farther from them than their
  * cloak's reveal radius. Allies always see them; a cloak that flickers after damage shows to all.
  */
+
+import type { Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import type { Player } from "../sim/player";
 import { keptOrNull, within } from "./snapshotCuts";
 import type { SnapshotWorld } from "./snapshotSources";
-import type { Snapshot } from "./snapshotTypes";
 
 export class StealthFilter {
   /** The living players hidden by a cloak now. */

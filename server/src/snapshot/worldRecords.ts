@@ -4,6 +4,16 @@
  */
 
 import { CoreClock, timeSlack } from "@kiv/shared/base/core";
+import type {
+  ChestSnap,
+  HazardSnap,
+  LootSnap,
+  NightSnap,
+  ProjectileSnap,
+  ReviveSnap,
+  UltZoneSnap,
+  ZoneSnap,
+} from "@kiv/shared/catalogue/messages/snapshotTypes";
 import { projectileRegistry } from "@kiv/shared/catalogue/projectileKinds";
 import { expeditionSettings } from "@kiv/shared/modes/expedition";
 import { shotLookOf } from "@kiv/shared/monsters/monsterShotLooks";
@@ -20,16 +30,6 @@ import type {
   UltZoneSource,
   ZoneSource,
 } from "./snapshotSources";
-import type {
-  ChestSnap,
-  HazardSnap,
-  LootSnap,
-  NightSnap,
-  ProjectileSnap,
-  ReviveSnap,
-  UltZoneSnap,
-  ZoneSnap,
-} from "./snapshotTypes";
 
 const songShots: ReadonlySet<string> = new Set(["note", "fluteNote"]);
 const hintTicks = projectileRegistry.originHintTicks;

@@ -6,6 +6,7 @@
  * figures, the event-loop monitor) answer zeros, and identifiers come from the page's own
  * random sources.
  */
+import type { RuntimeFacilities } from "../storage/runtimeFacilities";
 
 /** The message of a facility that the page does not have. */
 export function unavailableMessage(name: string): string {
@@ -32,6 +33,7 @@ export const pageProcess = Object.freeze({
   env: Object.freeze({}) as Readonly<Record<string, string | undefined>>,
   pid: 0,
   version: "",
+  cwd: () => "",
   on(_event: string, _listener: (...args: unknown[]) => void): void {},
   cpuUsage: () => zeroUsage,
   memoryUsage: () => zeroMemory,
@@ -109,6 +111,10 @@ export const pageFacilities = Object.freeze({
       percentile: (_p: number) => 0,
       mean: 0,
       max: 0,
+      count: 0,
     }),
   Worker: unavailable("Worker"),
-});
+  // The page is not cross-origin isolated, so it usually has no shared memory.
+  sharedBuffer: (bytes: number) =>
+    typeof SharedArrayBuffer === "function" ? new SharedArrayBuffer(bytes) : new ArrayBuffer(bytes),
+}) satisfies RuntimeFacilities;

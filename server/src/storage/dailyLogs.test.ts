@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { DailyLogs } from "./dailyLogs";
+import { serverFacilities } from "./serverFacilities";
 
 const tempDir = () => mkdtempSync(join(tmpdir(), "kiv-logs-"));
 
@@ -56,5 +57,35 @@ describe("daily logs", () => {
     expect(() => logs.write("events", { big: 1n })).not.toThrow();
     await logs.flush();
     expect(warnings[0]).toMatch(/^\[kiv\] registro inválido:/);
+  });
+});
+
+describe("daily logs: a failing write", () => {
+  it("is logged and costs its own line only; the chain goes on", async () => {
+    const warnings: string[] = [];
+    let failNext = true;
+    const facilities = {
+      ...serverFacilities,
+      fsAsync: {
+        ...serverFacilities.fsAsync,
+        appendFile: (path: string, data: string, encoding: "utf8") => {
+          if (!failNext) return serverFacilities.fsAsync.appendFile(path, data, encoding);
+          failNext = false;
+          return Promise.reject(new Error("disco cheio"));
+        },
+      },
+    };
+    const dir = tempDir();
+    const logs = new DailyLogs(dir, {
+      clock: () => new Date("2027-07-01T10:00:00.000Z"),
+      log: (l) => warnings.push(l),
+      facilities,
+    });
+    logs.write("events", { n: 1 });
+    logs.write("events", { n: 2 });
+    await logs.flush();
+    expect(warnings).toEqual(["[kiv] falha ao gravar registro: disco cheio"]);
+    const lines = readFileSync(join(dir, "events-2027-07-01.jsonl"), "utf8").trim().split("\n");
+    expect(lines.map((l) => JSON.parse(l).n)).toEqual([2]);
   });
 });

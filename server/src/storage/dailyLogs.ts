@@ -5,27 +5,21 @@
  * cap is reached, and files older than the stream's retention are pruned on the first write of
  * each day.
  */
-import { promises as fsp } from "node:fs";
-import { join } from "node:path";
 import { type LogStreamLimit, LogStreamLimits } from "../stores/logStreamLimits";
+import { errorText, isMissingFile, utf8Length } from "./jsonFile";
+import type { RuntimeFacilities } from "./runtimeFacilities";
+import { serverFacilities } from "./serverFacilities";
 
 export interface DailyLogsOptions {
   /** The write time; by default now. */
   readonly clock?: () => Date;
   readonly limits?: Readonly<Record<string, LogStreamLimit>>;
   readonly log?: (line: string) => void;
+  readonly facilities?: RuntimeFacilities;
 }
 
 const datePattern = /^\d{4}-\d{2}-\d{2}$/;
 const dayMs = 86_400_000;
-
-function message(err: unknown): string {
-  return err instanceof Error ? err.message : String(err);
-}
-
-function isMissing(err: unknown): boolean {
-  return (err as { code?: unknown } | null)?.code === "ENOENT";
-}
 
 /** A real calendar day in YYYY-MM-DD form. */
 function wellFormedDay(text: string): boolean {
@@ -38,6 +32,7 @@ export class DailyLogs {
   private readonly clock: () => Date;
   private readonly limits: Readonly<Record<string, LogStreamLimit>>;
   private readonly log: (line: string) => void;
+  private readonly facilities: RuntimeFacilities;
   private chain: Promise<void> = Promise.resolve();
   private dirReady = false;
   /** Bytes of each file of the current day, once known. */
@@ -51,6 +46,7 @@ export class DailyLogs {
     this.clock = options.clock ?? (() => new Date());
     this.limits = options.limits ?? LogStreamLimits;
     this.log = options.log ?? ((line) => console.warn(line));
+    this.facilities = options.facilities ?? serverFacilities;
   }
 
   write(kind: string, record: unknown): void {
@@ -62,14 +58,14 @@ export class DailyLogs {
       if (text === undefined) throw new Error("sem forma JSON");
       line = `${text}\n`;
     } catch (err) {
-      this.log(`[kiv] registro inválido: ${message(err)}`);
+      this.log(`[kiv] registro inválido: ${errorText(err)}`);
       return;
     }
     const day = iso.slice(0, 10);
-    const file = join(this.dir, `${kind}-${day}.jsonl`);
+    const file = this.facilities.path.join(this.dir, `${kind}-${day}.jsonl`);
     this.chain = this.chain
       .then(() => this.append(kind, day, file, line))
-      .catch((err: unknown) => this.log(`[kiv] falha ao gravar registro: ${message(err)}`));
+      .catch((err: unknown) => this.log(`[kiv] falha ao gravar registro: ${errorText(err)}`));
   }
 
   /** Settles when every write queued so far is done. */
@@ -78,6 +74,7 @@ export class DailyLogs {
   }
 
   private async append(kind: string, day: string, file: string, line: string): Promise<void> {
+    const fsp = this.facilities.fsAsync;
     if (!this.dirReady) {
       await fsp.mkdir(this.dir, { recursive: true });
       this.dirReady = true;
@@ -89,7 +86,7 @@ export class DailyLogs {
         await this.prune(kind, day, limit.keepDays);
       }
       const size = await this.sizeOf(file);
-      const bytes = Buffer.byteLength(line);
+      const bytes = utf8Length(line);
       if (size + bytes > limit.maxBytesPerDay) {
         if (size <= limit.maxBytesPerDay) {
           this.log(`[kiv] registro ${kind} do dia ${day} chegou ao teto; o resto do dia é descartado`);
@@ -106,9 +103,9 @@ export class DailyLogs {
     const known = this.sizes.get(file);
     if (known !== undefined) return known;
     try {
-      return (await fsp.stat(file)).size;
+      return (await this.facilities.fsAsync.stat(file)).size;
     } catch (err) {
-      if (isMissing(err)) return 0;
+      if (isMissingFile(err)) return 0;
       throw err;
     }
   }
@@ -118,7 +115,7 @@ export class DailyLogs {
     const prefix = `${kind}-`;
     let names: string[];
     try {
-      names = await fsp.readdir(this.dir);
+      names = await this.facilities.fsAsync.readdir(this.dir);
     } catch {
       names = [];
     }
@@ -126,7 +123,7 @@ export class DailyLogs {
       if (!name.startsWith(prefix) || !name.endsWith(".jsonl")) continue;
       const date = name.slice(prefix.length, -".jsonl".length);
       if (!wellFormedDay(date) || date >= cutoff) continue;
-      await fsp.unlink(join(this.dir, name)).catch(() => undefined);
+      await this.facilities.fsAsync.unlink(this.facilities.path.join(this.dir, name)).catch(() => undefined);
     }
     const today = `-${day}.jsonl`;
     for (const file of [...this.sizes.keys()]) if (!file.endsWith(today)) this.sizes.delete(file);

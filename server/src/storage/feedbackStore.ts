@@ -7,7 +7,7 @@
 import { appendFileSync, existsSync, mkdirSync, readFileSync, renameSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { type FeedbackRecord, type FeedbackStore, normalizeFeedbackRecord } from "../records/feedbackRecord";
-import { retryFileOp } from "./retryFileOp";
+import { retryOnBusy } from "./retryFileOp";
 import { defaultDataDir } from "./serverSettings";
 import { openSqlite, type SqliteDb, TxLock } from "./sqlite";
 
@@ -287,14 +287,14 @@ export class SqliteFeedbackStore implements FeedbackStore {
           this.insert.run(...paramsOf(record));
           imported++;
         }
-        retryFileOp(() => renameSync(path, done));
+        retryOnBusy(() => renameSync(path, done));
         renamed = true;
         return imported;
       });
     } catch (err) {
       if (renamed) {
         try {
-          retryFileOp(() => renameSync(done, path));
+          retryOnBusy(() => renameSync(done, path));
         } catch {
           // The lines stay in the renamed file; nothing of them is lost.
         }

@@ -1,11 +1,15 @@
 /** The server process's own figures for the health monitor: event-loop delay, CPU, memory, load. */
-import os from "node:os";
-import { monitorEventLoopDelay } from "node:perf_hooks";
-import process from "node:process";
 import type { HealthProbe, LoopDelay, ProcessFigures } from "../records/healthMonitor";
+import type { RuntimeFacilities } from "./runtimeFacilities";
+import { ServerConfig } from "./serverConfig";
+import { serverFacilities } from "./serverFacilities";
 
-export function nodeHealthProbe(resolutionMs = 10): HealthProbe {
-  const histogram = monitorEventLoopDelay({ resolution: resolutionMs });
+export function nodeHealthProbe(
+  resolutionMs: number = ServerConfig.health.loopResolutionMs,
+  facilities: RuntimeFacilities = serverFacilities,
+): HealthProbe {
+  const { process } = facilities;
+  const histogram = facilities.monitorEventLoopDelay({ resolution: resolutionMs });
   const ms = (ns: number) => (Number.isFinite(ns) ? ns / 1e6 : 0);
   return {
     startLoop: () => histogram.enable(),
@@ -26,9 +30,9 @@ export function nodeHealthProbe(resolutionMs = 10): HealthProbe {
         cpuMs: (cpu.user + cpu.system) / 1000,
         rssBytes: mem.rss,
         heapBytes: mem.heapUsed,
-        load1: os.loadavg()[0] ?? 0,
-        cores: os.cpus().length,
-        freeMemBytes: os.freemem(),
+        load1: facilities.loadavg()[0] ?? 0,
+        cores: facilities.cpus().length,
+        freeMemBytes: facilities.freemem(),
       };
     },
   };

@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { retryFileOp } from "./retryFileOp";
+import { retryOnBusy } from "./retryFileOp";
 
 const fail = (code: string) => Object.assign(new Error(code), { code });
 
-describe("retryFileOp", () => {
+describe("retryOnBusy", () => {
   it("retries busy failures and returns the result", () => {
     let calls = 0;
-    const result = retryFileOp(() => {
+    const result = retryOnBusy(() => {
       calls++;
       if (calls < 3) throw fail(calls === 1 ? "EBUSY" : "EPERM");
       return "ok";
@@ -18,7 +18,7 @@ describe("retryFileOp", () => {
   it("passes on other failures at once and busy ones after 20 retries", () => {
     let calls = 0;
     expect(() =>
-      retryFileOp(() => {
+      retryOnBusy(() => {
         calls++;
         throw fail("ENOENT");
       }),
@@ -26,7 +26,7 @@ describe("retryFileOp", () => {
     expect(calls).toBe(1);
     calls = 0;
     expect(() =>
-      retryFileOp(() => {
+      retryOnBusy(() => {
         calls++;
         throw fail("EACCES");
       }),

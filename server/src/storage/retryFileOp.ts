@@ -2,13 +2,26 @@
  * Synchronous file operations retried while another process (an antivirus scan, a backup, a
  * second server) briefly holds the file.
  */
+import { serverFacilities } from "./serverFacilities";
 
 const busyCodes: ReadonlySet<string> = new Set(["EPERM", "EBUSY", "EACCES"]);
 const retries = 20;
 const waitMs = 5;
 
 // A blocking wait without spinning: waiting on a shared integer nobody ever wakes.
-const sleeper = new Int32Array(new SharedArrayBuffer(4));
+const sleeper = new Int32Array(serverFacilities.sharedBuffer(4));
+
+function pause(ms: number): void {
+  if (typeof SharedArrayBuffer === "function" && sleeper.buffer instanceof SharedArrayBuffer) {
+    Atomics.wait(sleeper, 0, 0, ms);
+    return;
+  }
+  // An ordinary buffer cannot be waited on: the wait spins instead.
+  const until = Date.now() + ms;
+  while (Date.now() < until) {
+    // busy wait
+  }
+}
 
 function isBusy(err: unknown): boolean {
   const code = (err as { code?: unknown } | null)?.code;
@@ -16,13 +29,13 @@ function isBusy(err: unknown): boolean {
 }
 
 /** Runs the operation, retrying up to 20 times, 5 ms apart, while it fails as busy; passes on any other failure. */
-export function retryFileOp<T>(operation: () => T): T {
+export function retryOnBusy<T>(operation: () => T): T {
   for (let attempt = 0; ; attempt++) {
     try {
       return operation();
     } catch (err) {
       if (attempt >= retries || !isBusy(err)) throw err;
-      Atomics.wait(sleeper, 0, 0, waitMs);
+      pause(waitMs);
     }
   }
 }

@@ -5,8 +5,14 @@
  * the default used when the variable is unset or malformed. A malformed value never stops the
  * server: it falls back to the default with one warning line (which never echoes a secret).
  */
-import { isAbsolute, join, resolve } from "node:path";
-import { fileURLToPath } from "node:url";
+import {
+  AccountRules,
+  FeatureFlags,
+  type RegistrationMode,
+  RegistrationRules,
+} from "@kiv/shared/catalogue/accountRules";
+import { ServerConfig } from "./serverConfig";
+import { serverFacilities } from "./serverFacilities";
 
 type Reader = "int" | "text" | "secret" | "list" | "debugFlag" | "registration" | "port";
 
@@ -16,39 +22,42 @@ interface SettingRow {
   readonly fallback: number | string | readonly string[] | boolean | undefined;
 }
 
-export const registrationModes = Object.freeze(["open", "invite", "closed"] as const);
-export type RegistrationMode = (typeof registrationModes)[number];
-
 /** Listening port when none is configured. */
-export const defaultPort = 2567;
+export const defaultPort = ServerConfig.defaultPort;
+
+const none: readonly string[] = Object.freeze([]);
 
 export const ServerSettingsTable = Object.freeze({
-  dataDir: { env: "KIV_DATA_DIR", read: "text", fallback: "" },
-  debug: { env: "KIV_DEBUG", read: "debugFlag", fallback: false },
-  registration: { env: "KIV_REGISTRATION", read: "registration", fallback: "open" },
+  dataDir: { env: ServerConfig.data.env, read: "text", fallback: "" },
+  debug: { env: ServerConfig.debugEnv.name, read: "debugFlag", fallback: false },
+  registration: { env: "KIV_REGISTRATION", read: "registration", fallback: FeatureFlags.registration },
   maxPlayers: { env: "KIV_MAX_PLAYERS", read: "int", fallback: 50 },
   maxRooms: { env: "KIV_MAX_ROOMS", read: "int", fallback: 200 },
   connectionsPerIp: { env: "KIV_MAX_CONN_PER_IP", read: "int", fallback: 6 },
-  signupsPerWindow: { env: "KIV_SIGNUPS_PER_HOUR", read: "int", fallback: 5 },
+  signupsPerWindow: { env: "KIV_SIGNUPS_PER_HOUR", read: "int", fallback: AccountRules.rateLimit.creates },
   guestRoomsPerHour: { env: "KIV_GUEST_ROOMS_PER_HOUR", read: "int", fallback: 20 },
-  adminIds: { env: "KIV_ADMIN_IDS", read: "list", fallback: [] },
-  devIds: { env: "KIV_DEV_IDS", read: "list", fallback: [] },
-  adminNames: { env: "KIV_ADMIN_NAMES", read: "list", fallback: [] },
-  devNames: { env: "KIV_DEV_NAMES", read: "list", fallback: [] },
-  adminToken: { env: "KIV_ADMIN_TOKEN", read: "secret", fallback: undefined },
+  adminIds: { env: "KIV_ADMIN_IDS", read: "list", fallback: none },
+  devIds: { env: "KIV_DEV_IDS", read: "list", fallback: none },
+  adminNames: { env: "KIV_ADMIN_NAMES", read: "list", fallback: none },
+  // No developer is named by default: a name made staff by default would hand rights to
+  // whoever registers it first.
+  devNames: { env: "KIV_DEV_NAMES", read: "list", fallback: none },
+  adminToken: { env: ServerConfig.adminTokenEnv, read: "secret", fallback: undefined },
   publicUrl: { env: "KIV_PUBLIC_URL", read: "text", fallback: "" },
-  payReturnUrl: { env: "KIV_PAY_RETURN_URL", read: "text", fallback: "" },
-  mailFrom: { env: "KIV_MAIL_FROM", read: "text", fallback: "" },
-  resendKey: { env: "KIV_RESEND_KEY", read: "secret", fallback: undefined },
-  contactEmail: { env: "KIV_CONTACT_EMAIL", read: "text", fallback: "" },
-  legacyPort: { env: "KIV_LEGACY_PORT", read: "port", fallback: undefined },
+  payReturnUrl: { env: ServerConfig.stripe.returnUrlEnv, read: "text", fallback: "" },
+  mailFrom: { env: ServerConfig.mailFromEnv, read: "text", fallback: "" },
+  resendKey: { env: ServerConfig.resendKeyEnv, read: "secret", fallback: undefined },
+  contactEmail: { env: ServerConfig.legal.contactEmailEnv, read: "text", fallback: "" },
+  legacyPort: { env: ServerConfig.legacyPortEnv, read: "port", fallback: undefined },
   matchSeed: { env: "KIV_MATCH_SEED", read: "text", fallback: "" },
   forceMiddle: { env: "KIV_FORCE_MIDDLE", read: "text", fallback: "" },
-  host: { env: "HOST", read: "text", fallback: "0.0.0.0" },
+  host: { env: ServerConfig.hostEnv, read: "text", fallback: "0.0.0.0" },
   port: { env: "PORT", read: "port", fallback: defaultPort },
-  stripeSecretKey: { env: "STRIPE_SECRET_KEY", read: "secret", fallback: undefined },
-  stripeWebhookSecret: { env: "STRIPE_WEBHOOK_SECRET", read: "secret", fallback: undefined },
+  stripeSecretKey: { env: ServerConfig.stripe.secretKeyEnv, read: "secret", fallback: undefined },
+  stripeWebhookSecret: { env: ServerConfig.stripe.webhookSecretEnv, read: "secret", fallback: undefined },
 } satisfies Record<string, SettingRow>);
+
+export type SettingKey = keyof typeof ServerSettingsTable;
 
 export interface ServerSettings {
   dataDir: string;
@@ -80,11 +89,19 @@ export interface ServerSettings {
 
 export type Environment = Readonly<Record<string, string | undefined>>;
 
-/** The repository root: this module sits in server/src/storage. */
-const repoRoot = resolve(fileURLToPath(new URL(".", import.meta.url)), "../../..");
+/** The folder of the server's entry module, which the configured relative paths start from. */
+const serverModuleDir = serverFacilities.path.resolve(
+  serverFacilities.fileURLToPath(new URL(".", import.meta.url)),
+  "..",
+);
 
 /** Default data directory: `data` beside the server and client packages. */
-export const defaultDataDir = join(repoRoot, "data");
+export const defaultDataDir = serverFacilities.path.resolve(serverModuleDir, ServerConfig.data.defaultDir);
+
+/** The data directory a setting's text names: resolved against the working directory, or the default. */
+export function resolveDataDir(text: string): string {
+  return text === "" ? defaultDataDir : serverFacilities.path.resolve(serverFacilities.process.cwd(), text);
+}
 
 const malformed = Symbol("malformed");
 
@@ -94,25 +111,27 @@ function readValue(row: SettingRow, raw: string | undefined): unknown {
     case "int": {
       if (text === "") return row.fallback;
       const n = Number(text);
-      return Number.isInteger(n) && n >= 0 ? n : malformed;
+      // "-0" is a zero like any other.
+      return Number.isInteger(n) && n >= 0 ? Math.abs(n) : malformed;
     }
     case "port": {
       if (text === "") return row.fallback;
       const n = Number(text);
-      return Number.isInteger(n) && n >= 0 && n <= 65535 ? n : malformed;
+      return Number.isInteger(n) && n >= 0 && n <= 65535 ? Math.abs(n) : malformed;
     }
     case "list":
-      return text
-        .split(",")
-        .map((piece) => piece.trim())
-        .filter((piece) => piece !== "");
+      return typeof raw !== "string"
+        ? row.fallback
+        : text
+            .split(",")
+            .map((piece) => piece.trim())
+            .filter((piece) => piece !== "");
     case "debugFlag":
-      // Debug mode hands cheats to everyone, so only the exact value "1" turns it on.
-      return raw === "1";
+      return raw === ServerConfig.debugEnv.on;
     case "registration": {
       if (text === "") return row.fallback;
       const mode = text.toLowerCase();
-      return (registrationModes as readonly string[]).includes(mode) ? mode : malformed;
+      return (RegistrationRules.registrationModes as readonly string[]).includes(mode) ? mode : malformed;
     }
     case "secret":
       return text === "" ? row.fallback : text;
@@ -121,26 +140,36 @@ function readValue(row: SettingRow, raw: string | undefined): unknown {
   }
 }
 
+/** The value after the rules that apply to a setting's read value. */
+function finish(key: SettingKey, value: unknown): unknown {
+  if (key === "dataDir") return resolveDataDir(value as string);
+  if (key === "publicUrl") return (value as string).replace(/\/+$/, "");
+  return value;
+}
+
+/** One setting read from `env`, silently: a malformed value gives the default. */
+export function readSetting<K extends SettingKey>(key: K, env: Environment): ServerSettings[K] {
+  const row: SettingRow = ServerSettingsTable[key];
+  const value = readValue(row, env[row.env]);
+  return finish(key, value === malformed ? row.fallback : value) as ServerSettings[K];
+}
+
 /**
  * Reads every setting from `env`. Malformed values give the default and one warning line each;
  * secrets are never printed, only the name of the variable.
  */
 export function readServerSettings(
-  env: Environment = process.env,
+  env: Environment = serverFacilities.process.env,
   warn: (line: string) => void = (line) => console.warn(line),
 ): ServerSettings {
   const out: Record<string, unknown> = {};
-  for (const [key, row] of Object.entries(ServerSettingsTable) as [string, SettingRow][]) {
-    const value = readValue(row, env[row.env]);
+  for (const [key, row] of Object.entries(ServerSettingsTable) as [SettingKey, SettingRow][]) {
+    let value = readValue(row, env[row.env]);
     if (value === malformed) {
       warn(`[kiv] valor inválido em ${row.env}; usando o padrão (${String(row.fallback)})`);
-      out[key] = row.fallback;
-    } else {
-      out[key] = value;
+      value = row.fallback;
     }
+    out[key] = finish(key, value);
   }
-  const dir = out.dataDir as string;
-  out.dataDir = dir === "" ? defaultDataDir : isAbsolute(dir) ? dir : resolve(process.cwd(), dir);
-  out.publicUrl = (out.publicUrl as string).replace(/\/+$/, "");
   return out as unknown as ServerSettings;
 }

@@ -6,7 +6,7 @@ import { classIds } from "@kiv/shared/catalogue/classes";
 import { isCupState } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { isCupFormat } from "@kiv/shared/modes/cups";
 import { modeRegistry } from "@kiv/shared/modes/modes";
-import { EloStart } from "./standIns/storeTables";
+import { eloRules } from "./eloRules";
 
 export interface Rating {
   mmr: number;
@@ -19,7 +19,7 @@ export interface Rating {
 export function ratingOf(account: unknown): Rating {
   const elo = ownField(account, "elo");
   if (isRecord(elo)) return { ...(elo as unknown as Rating) };
-  return { mmr: EloStart.startMmr, sigma: EloStart.sigmaStart, matches: 0 };
+  return { mmr: eloRules.startMmr, sigma: eloRules.sigmaStart, matches: 0 };
 }
 
 /** A hint an account may mark as seen: a listed hint, or "lesson:" + mode id, or "class:" + class id. */

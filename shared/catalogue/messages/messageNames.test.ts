@@ -1,14 +1,15 @@
 import { describe, expect, it } from "vitest";
 import { accountProtocol } from "./accountProtocol";
 import { debugProtocol, debugProtocolToServer } from "./debugProtocol";
+import { replayProtocol } from "./replayProtocol";
 import { roomProtocol, roomProtocolToServer } from "./roomProtocol";
 import { danceEmote, roomProtocolExtras, roomProtocolExtrasToServer } from "./roomProtocolExtras";
 
-const modules = { roomProtocol, roomProtocolExtras, accountProtocol, debugProtocol };
+const modules = { roomProtocol, roomProtocolExtras, accountProtocol, debugProtocol, replayProtocol };
 const allNames = Object.values(modules).flatMap((m) => Object.values(m) as string[]);
 
 describe("message names", () => {
-  it("are unique across the four modules", () => {
+  it("are unique across the modules", () => {
     const seen = new Map<string, string>();
     for (const [module, names] of Object.entries(modules)) {
       for (const [key, name] of Object.entries(names)) {

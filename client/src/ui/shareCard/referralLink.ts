@@ -1,3 +1,5 @@
+import { siteUrl } from "../../config/endpoints";
+
 /**
  * The player's referral link: the game's address, with the referral of the logged-in account
  * when there is one. The account client will supply the account; until then the link is bare.
@@ -5,17 +7,10 @@
 
 const refMaxLength = 24;
 
-export function referralLinkFor(
-  accountId: string | null | undefined,
-  address: string = gameAddress(),
-): string {
+export function referralLinkFor(accountId: string | null | undefined, address: string = siteUrl()): string {
   if (!accountId) return address;
   const ref = `u${accountId.replace(/-/g, "")}`.slice(0, refMaxLength);
   return `${address}?ref=${encodeURIComponent(ref)}`;
-}
-
-function gameAddress(): string {
-  return typeof location === "undefined" ? "https://tamblo.app/" : `${location.origin}/`;
 }
 
 /** The link of the account logged in now. */

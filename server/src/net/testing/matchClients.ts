@@ -4,6 +4,9 @@
  * lost by the framework), and can wait for a message that passes a test.
  */
 import { Client, type Room } from "colyseus.js";
+import { ServerEnv } from "../../storage/serverEnv";
+import { type RunningGameServer, startGameServer } from "../gameServer";
+import { RoomAdmission } from "../roomAdmission";
 
 export interface Heard {
   readonly type: string;
@@ -89,4 +92,26 @@ export async function joinMatch(port: number, join: JoinHow): Promise<MatchClien
 
 export function delay(ms: number): Promise<void> {
   return new Promise((r) => setTimeout(r, ms));
+}
+
+/**
+ * An admission for tests whose many clients all come from the loopback address: the server's
+ * limits, except connections per address and guest rooms per hour, which such tests outgrow.
+ */
+export function loopbackAdmission(env: Record<string, string> = {}): RoomAdmission {
+  const limits = { KIV_MAX_CONN_PER_IP: "1000", KIV_GUEST_ROOMS_PER_HOUR: "1000", ...env };
+  return new RoomAdmission({ env: new ServerEnv(() => limits) });
+}
+
+/** A game server on a free loopback port, without the page, admitting as told. */
+export function startLoopbackServer(
+  admission: RoomAdmission = loopbackAdmission(),
+): Promise<RunningGameServer> {
+  return startGameServer({
+    port: 0,
+    host: "127.0.0.1",
+    clientDist: "/nonexistent",
+    version: "test",
+    admission,
+  });
 }

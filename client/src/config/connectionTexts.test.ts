@@ -1,0 +1,101 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { i18n } from "../i18n/i18n";
+import { ConnectionTexts } from "./connectionTexts";
+import { musicSongs, musicTracks, parseTrackName, songTracks, trackName } from "./musicTracks";
+import { normalizeQualityMode, qualityMode, RenderQualityConfig } from "./renderQuality";
+
+afterEach(() => {
+  i18n.set("pt-BR", false);
+  localStorage.clear();
+});
+
+describe("ConnectionTexts", () => {
+  it("word the dialog buttons and the parameterised texts in the language of the moment", () => {
+    expect([ConnectionTexts.dialogOk, ConnectionTexts.dialogCancel, ConnectionTexts.dialogCopy]).toEqual([
+      "OK",
+      "Cancelar",
+      "Copiar",
+    ]);
+    expect(ConnectionTexts.roomUnavailable("ABCDE")).toBe("Sala ABCDE não existe, já acabou ou está cheia.");
+    expect(ConnectionTexts.level(7)).toBe("Nv 7");
+    i18n.set("en", false);
+    expect([ConnectionTexts.dialogOk, ConnectionTexts.dialogCancel, ConnectionTexts.dialogCopy]).toEqual([
+      "OK",
+      "Cancel",
+      "Copy",
+    ]);
+    expect(ConnectionTexts.codeLength(5)).toBe("The room code has 5 letters.");
+    expect([ConnectionTexts.level(7), ConnectionTexts.hp(30, 120)]).toEqual(["Lv 7", "30 / 120"]);
+  });
+});
+
+describe("render quality", () => {
+  it.each([
+    ["low", "low"],
+    ["auto", "auto"],
+    ["ultra", "high"],
+    [" low", "high"],
+    [3, "high"],
+    [null, "high"],
+    [{ toString: () => "low" }, "high"],
+  ])("normalizeQualityMode(%j) is %s", (mode, expected) => {
+    expect(normalizeQualityMode(mode)).toBe(expected);
+  });
+
+  it("reads the stored mode, with high when none or a wrong one is stored", () => {
+    expect(qualityMode()).toBe("high");
+    localStorage.setItem(RenderQualityConfig.storageKey, "lowest");
+    expect(qualityMode()).toBe("lowest");
+    localStorage.setItem(RenderQualityConfig.storageKey, "ultra");
+    expect(qualityMode()).toBe("high");
+  });
+
+  it("has a render scale for every menu mode and localized labels", () => {
+    for (const mode of RenderQualityConfig.modes)
+      expect(RenderQualityConfig.renderScale[mode]).toBeGreaterThan(0);
+    expect(Object.isFrozen(RenderQualityConfig.adaptive.steps)).toBe(true);
+    expect(RenderQualityConfig.texts.modes.auto).toBe("Automática (recomendada)");
+    i18n.set("en", false);
+    expect([RenderQualityConfig.texts.label, RenderQualityConfig.texts.modes.auto]).toEqual([
+      "Render scale",
+      "Automatic (recommended)",
+    ]);
+    expect(RenderQualityConfig.texts.modes.medium).toBe("85%");
+  });
+});
+
+describe("music tracks", () => {
+  it("hold every song in its three styles, song by song", () => {
+    expect(musicSongs.length).toBe(28);
+    expect(musicTracks.length).toBe(84);
+    expect(new Set(musicTracks).size).toBe(84);
+    expect(musicTracks.slice(0, 4)).toEqual(["explore", "exploreRock", "exploreGalope", "fanfare"]);
+    expect(musicTracks.at(-1)).toBe("mansionGalope");
+    expect(songTracks("duel", "hunt")).toEqual([
+      "duel",
+      "duelRock",
+      "duelGalope",
+      "hunt",
+      "huntRock",
+      "huntGalope",
+    ]);
+  });
+
+  it.each([
+    ["festa2Rock", "festa2", 1],
+    ["explore", "explore", 0],
+    ["mobaClimaxGalope", "mobaClimax", 2],
+    ["", "", 0],
+    [42, "", 0],
+    [undefined, "", 0],
+  ])("parseTrackName(%j) gives %j in style %i", (name, song, style) => {
+    expect(parseTrackName(name)).toEqual({ song, style });
+  });
+
+  it("parses back every name it composes", () => {
+    for (const name of musicTracks) {
+      const { song, style } = parseTrackName(name);
+      expect(trackName(song, style)).toBe(name);
+    }
+  });
+});

@@ -1,0 +1,315 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import type { DeviceInfo } from "./telemetryDevice";
+import { type DiagErrors, ErrorReporter } from "./telemetryErrors";
+import { type DiagMetrics, type MetricEvent, MetricsBatcher } from "./telemetryMetrics";
+import { SessionTracker } from "./telemetrySession";
+
+afterEach(() => {
+  vi.useRealTimers();
+  history.replaceState(null, "", "/");
+});
+
+const device: DeviceInfo = {
+  browser: "Chrome 125",
+  os: "Linux",
+  device: "pc",
+  screen: "1×1 (janela 1×1)",
+  dpr: 1,
+  touch: false,
+};
+const place = { room: "r1", kind: "quick", gameMode: "duel", phase: "playing", tutorialStep: undefined };
+
+function reporter() {
+  const sent: { payload: DiagErrors; leaving: boolean }[] = [];
+  let leaving = false;
+  const errors = new ErrorReporter({
+    version: "0.26.4",
+    send: (payload, away) => sent.push({ payload, leaving: away }),
+    device: () => device,
+    place: () => place,
+    leaving: () => leaving,
+  });
+  return {
+    errors,
+    sent,
+    setLeaving: (on: boolean) => (leaving = on),
+    posted: () => sent.flatMap((s) => s.payload.errors),
+  };
+}
+
+describe("ErrorReporter", () => {
+  it("posts one error recorded 100 times before a flush once, counted 100, 5 s after the first", () => {
+    vi.useFakeTimers();
+    const { errors, sent, posted } = reporter();
+    for (let i = 0; i < 100; i++) errors.record("error", "TypeError: x is undefined", "at a (index.js:1:2)");
+    vi.advanceTimersByTime(4999);
+    expect(sent).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(posted()).toEqual([
+      { kind: "error", message: "TypeError: x is undefined", stack: "at a (index.js:1:2)", count: 100 },
+    ]);
+    expect(sent[0]!.payload).toMatchObject({ version: "0.26.4", device, place });
+  });
+
+  it("drops the 61st distinct error of a page, but still posts a repeat of a flushed one", () => {
+    const { errors, posted } = reporter();
+    for (let i = 1; i <= 60; i++) errors.record("error", `e${i}`);
+    errors.flush();
+    errors.record("error", "e61");
+    errors.record("error", "e7");
+    errors.record("rejection", "e7");
+    errors.flush();
+    const messages = posted().map((e) => `${e.kind}:${e.message}`);
+    expect(messages.length).toBe(61);
+    expect(messages.slice(60)).toEqual(["error:e7"]);
+  });
+
+  it("cuts messages to 300 and stacks to 1200 characters, names an empty message, and posts in groups of 20", () => {
+    const { errors, sent, posted } = reporter();
+    errors.record("error", "m".repeat(400), "s".repeat(2000));
+    errors.record("error", "");
+    for (let i = 0; i < 38; i++) errors.record("webgl", `w${i}`);
+    errors.flush();
+    expect(sent.map((s) => s.payload.errors.length)).toEqual([20, 20]);
+    const [long, empty] = posted();
+    expect([long!.message.length, long!.stack!.length]).toEqual([300, 1200]);
+    expect(empty).toEqual({ kind: "error", message: "(sem mensagem)", count: 1 });
+    errors.flush();
+    expect(sent.length).toBe(2);
+  });
+
+  it("keeps the last 20 lines, one per new line, stamped in UTC", () => {
+    vi.useFakeTimers({ now: new Date("2026-12-08T13:04:05Z") });
+    const { errors } = reporter();
+    errors.record("error", "first\nsecond line");
+    errors.record("error", "first\nsecond line");
+    expect(errors.lines()).toEqual(["13:04:05 [error] first"]);
+    for (let i = 0; i < 25; i++) errors.record("rejection", `r${i}`);
+    const lines = errors.lines();
+    expect(lines.length).toBe(20);
+    expect([lines[0], lines[19]]).toEqual(["13:04:05 [rejection] r5", "13:04:05 [rejection] r24"]);
+    lines.length = 0;
+    expect(errors.lines().length).toBe(20);
+  });
+
+  it("cuts a password-reset token out of messages, stacks and lines", () => {
+    history.replaceState(null, "", "/?senha=Zq8Lrw0PTKx9mA1v");
+    const { errors, posted } = reporter();
+    errors.record(
+      "error",
+      "fetch failed for https://x.example/?senha=Zq8Lrw0PTKx9mA1v&lang=en",
+      "at load (https://x.example/?senha%3DZq8Lrw0PTKx9mA1v)\nat token Zq8Lrw0PTKx9mA1v",
+    );
+    errors.flush();
+    const [entry] = posted();
+    const all = `${entry!.message} ${entry!.stack} ${errors.lines().join(" ")}`;
+    expect(all).not.toContain("Zq8Lrw0PTKx9mA1v");
+    expect(entry!.message).toBe("fetch failed for https://x.example/?senha=&lang=en");
+  });
+
+  it("posts with the leaving flag of the moment, and survives a sender that throws", () => {
+    const { errors, sent, setLeaving } = reporter();
+    errors.record("error", "a");
+    setLeaving(true);
+    errors.flush();
+    expect(sent[0]!.leaving).toBe(true);
+    const broken = new ErrorReporter({
+      version: "v",
+      send: () => {
+        throw new Error("no network");
+      },
+      device: () => device,
+      place: () => place,
+      leaving: () => false,
+    });
+    broken.record("error", "a");
+    expect(() => broken.flush()).not.toThrow();
+  });
+});
+
+describe("MetricsBatcher", () => {
+  function batcher(token?: string, automated = false) {
+    const sent: { payload: DiagMetrics; leaving: boolean }[] = [];
+    const metrics = new MetricsBatcher({
+      version: "0.26.4",
+      send: (payload, leaving) => sent.push({ payload, leaving }),
+      token: () => token,
+      guest: () => "g-1",
+      device: () => "pc Linux Chrome 125",
+      automated: () => automated,
+    });
+    return { metrics, sent };
+  }
+  const ui = (i: number): MetricEvent => ({ e: "ui", id: `b${i}` });
+
+  it("flushes once, 10 s after the first event, 30 events per post", () => {
+    vi.useFakeTimers();
+    const { metrics, sent } = batcher();
+    metrics.push(ui(0));
+    vi.advanceTimersByTime(6000);
+    for (let i = 1; i < 65; i++) metrics.push(ui(i));
+    vi.advanceTimersByTime(3999);
+    expect(sent).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(sent.map((s) => s.payload.events.length)).toEqual([30, 30, 5]);
+    expect(sent[0]!.payload).toEqual({
+      guest: "g-1",
+      version: "0.26.4",
+      device: "pc Linux Chrome 125",
+      events: Array.from({ length: 30 }, (_, i) => ui(i)),
+    });
+    vi.advanceTimersByTime(20_000);
+    expect(sent.length).toBe(3);
+  });
+
+  it("sends the token only when logged in and wd only under automation", () => {
+    const { metrics, sent } = batcher("tok-1", true);
+    metrics.push(ui(1));
+    metrics.flush(true);
+    expect(sent[0]).toMatchObject({ payload: { token: "tok-1", wd: true }, leaving: true });
+  });
+});
+
+describe("SessionTracker", () => {
+  function tracker() {
+    const events: MetricEvent[] = [];
+    let now = 1_000_000;
+    const t = new SessionTracker(
+      (event) => events.push(event),
+      () => now,
+    );
+    return { t, events, later: (ms: number) => (now += ms) };
+  }
+
+  it("emits start, then finish with the average ping, for a match that reached play", () => {
+    const { t, events, later } = tracker();
+    t.enterRoom("queue", "r1");
+    t.lobby("battleRoyale", "long");
+    t.setPhase("lobby");
+    t.notePing(90);
+    t.setPhase("playing");
+    t.setPhase("playing");
+    t.notePing(40);
+    t.notePing(61);
+    t.notePing(Number.NaN);
+    t.notePing(-3);
+    later(125_400);
+    t.setPhase("ended");
+    expect(events).toEqual([
+      { e: "match", phase: "start", kind: "quick", gameMode: "battleRoyale-long", sec: 0 },
+      { e: "match", phase: "finish", kind: "quick", gameMode: "battleRoyale-long", sec: 125, pingMs: 51 },
+    ]);
+    expect(t.place()).toEqual({
+      room: "r1",
+      kind: "quick",
+      gameMode: "battleRoyale-long",
+      phase: "ended",
+      tutorialStep: undefined,
+    });
+  });
+
+  it("emits no finish for an ended match that never reached play, nor an abandon for one left in the lobby", () => {
+    const { t, events } = tracker();
+    t.enterRoom("code", "r2");
+    t.setPhase("lobby");
+    t.setPhase("ended");
+    t.leaveRoom(true);
+    expect(events).toEqual([]);
+  });
+
+  it("reports a match left while playing as abandoned, closed when the page closes", () => {
+    const { t, events, later } = tracker();
+    t.enterRoom("create", "r3");
+    t.setPhase("playing");
+    later(2600);
+    t.leaveRoom(true);
+    expect(events.at(-1)).toEqual({
+      e: "match",
+      phase: "abandon",
+      kind: "friends",
+      gameMode: "?",
+      sec: 3,
+      closed: true,
+    });
+    expect(t.place().room).toBeUndefined();
+    t.leaveRoom(true);
+    expect(events.length).toBe(2);
+  });
+
+  it("forgets a lost room without a word", () => {
+    const { t, events } = tracker();
+    t.enterRoom("quick", "r4");
+    t.setPhase("playing");
+    t.lostRoom();
+    t.leaveRoom(false);
+    expect(events.map((e) => e.phase)).toEqual(["start"]);
+  });
+
+  it("follows a tutorial: nothing when left before its first step, a quit after one, nothing once done", () => {
+    const early = tracker();
+    early.t.enterRoom("tutorial", "t1");
+    early.t.setPhase("playing");
+    early.t.leaveRoom(true);
+    expect(early.events).toEqual([]);
+
+    const { t, events, later } = tracker();
+    t.enterRoom("tutorial", "t2");
+    t.setPhase("playing");
+    t.setTutorialStep("move");
+    later(4400);
+    t.tutorialSkip("aim");
+    t.tutorialGoal("move");
+    later(2000);
+    t.tutorialGoal("aim");
+    t.setTutorialStep("aim");
+    t.tutorialNext("sandbox");
+    t.leaveRoom(true);
+    expect(events).toEqual([
+      { e: "step", id: "tutorial-start" },
+      { e: "tutorial-goal", goal: "move", sec: 4 },
+      { e: "tutorial-goal", goal: "aim", sec: 2, skipped: true },
+      { e: "tutorial-next", choice: "sandbox" },
+      { e: "tutorial-quit", step: "aim", closed: true },
+    ]);
+
+    const done = tracker();
+    done.t.enterRoom("tutorial", "t3");
+    done.t.setTutorialStep("move");
+    done.t.setTutorialStep("end", true);
+    done.t.setTutorialStep("end", true);
+    done.t.leaveRoom(false);
+    expect(done.events).toEqual([
+      { e: "step", id: "tutorial-start" },
+      { e: "step", id: "tutorial-done" },
+    ]);
+  });
+
+  it("starts a room's tutorial afresh in a new room, but not when the same room is entered again", () => {
+    const { t, events } = tracker();
+    t.enterRoom("tutorial", "t1");
+    t.setTutorialStep("move");
+    t.enterRoom("tutorial", "t1");
+    t.setTutorialStep("aim");
+    t.enterRoom("tutorial", "t2");
+    t.setTutorialStep("move");
+    expect(events.filter((e) => e.id === "tutorial-start").length).toBe(2);
+  });
+
+  it("times queue waits: matched, left (closed) or lost, and nothing without an entry", () => {
+    const { t, events, later } = tracker();
+    t.queueMatched();
+    t.queueEnter();
+    later(31_600);
+    t.queueMatched();
+    t.queueEnter();
+    later(1000);
+    t.queueLeave(true);
+    t.queueEnter();
+    t.queueLost();
+    t.queueLeave(false);
+    expect(events).toEqual([
+      { e: "queue", outcome: "matched", sec: 32 },
+      { e: "queue", outcome: "left", sec: 1, closed: true },
+    ]);
+  });
+});

@@ -1,0 +1,195 @@
+import { matchMaker } from "@colyseus/core";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { ServerEnv } from "../storage/serverEnv";
+import type { RunningGameServer } from "./gameServer";
+import type { MatchRoom } from "./matchRoom";
+import { addressKey, RoomAdmission } from "./roomAdmission";
+import { type JoinHow, joinMatch, type MatchClient, startLoopbackServer } from "./testing/matchClients";
+
+// One real server for the file; each case lowers the limits it is about, and the admission's
+// clock is the test's own. Every client comes from the loopback address, so guest rooms are
+// counted only where a case is about them.
+const roomy = { KIV_GUEST_ROOMS_PER_HOUR: "1000" };
+const limits: Record<string, string> = { ...roomy };
+let now = 1_000_000;
+const admission = new RoomAdmission({ env: new ServerEnv(() => limits), clock: () => now });
+let server: RunningGameServer;
+let clients: MatchClient[] = [];
+
+beforeAll(async () => {
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+  server = await startLoopbackServer(admission);
+});
+
+afterEach(async () => {
+  for (const c of clients) if (c.closeCode === null) await c.room.leave(true).catch(() => {});
+  clients = [];
+  for (const key of Object.keys(limits)) delete limits[key];
+  Object.assign(limits, roomy);
+  // Every case leaves the server as it found it: no seat, reservation, room or connection.
+  now += 60_000;
+  await vi.waitFor(
+    () => expect(admission.counts()).toEqual({ players: 0, pending: 0, rooms: 0, connections: 0 }),
+    {
+      timeout: 8000,
+    },
+  );
+});
+
+afterAll(async () => {
+  await server?.close();
+  vi.restoreAllMocks();
+});
+
+async function join(how: JoinHow): Promise<MatchClient> {
+  const c = await joinMatch(server.port, how);
+  clients.push(c);
+  return c;
+}
+
+const sandbox: JoinHow = { how: "create", options: { sandbox: true } };
+const friends: JoinHow = { how: "create", options: { private: true } };
+const into = (code: string): JoinHow => ({ how: "joinById", code });
+
+async function leave(c: MatchClient): Promise<void> {
+  const before = admission.counts().players;
+  await c.room.leave(true);
+  await vi.waitFor(() => expect(admission.counts().players).toBe(before - 1));
+}
+
+/** A matchmaking request that reserves a seat and never connects; its answer as sent. */
+async function reserveOnly(
+  code: string,
+  headers: Record<string, string> = {},
+): Promise<Record<string, unknown>> {
+  const res = await fetch(`http://127.0.0.1:${server.port}/matchmake/joinById/${code}`, {
+    method: "POST",
+    headers: { "content-type": "application/json", ...headers },
+    body: JSON.stringify({ v: "0.26.4" }),
+  });
+  return (await res.json()) as Record<string, unknown>;
+}
+
+function hostRoom(code: string): MatchRoom {
+  return matchMaker.getLocalRoomById(code) as MatchRoom;
+}
+
+describe("room admission on a real server", () => {
+  it("KIV_MAX_PLAYERS 1 refuses the second join until the first leaves", async () => {
+    limits.KIV_MAX_PLAYERS = "1";
+    const first = await join(sandbox);
+    await expect(join(sandbox)).rejects.toThrow(/^server-full$/);
+    expect(admission.counts()).toMatchObject({ players: 1, pending: 0, rooms: 1 });
+    await leave(first);
+    await join(sandbox);
+  });
+
+  it("an unjoined reservation holds its seat for 15000 ms, then frees it", async () => {
+    limits.KIV_MAX_PLAYERS = "2";
+    const owner = await join(friends);
+    // Framework's own hold of the never-used seat ends soon, so the room can close afterwards.
+    hostRoom(owner.room.roomId).setSeatReservationTime(1);
+    expect(await reserveOnly(owner.room.roomId)).toHaveProperty("sessionId");
+    expect(admission.counts()).toMatchObject({ players: 2, pending: 1 });
+    await expect(join(sandbox)).rejects.toThrow(/server-full/);
+    now += 14_999;
+    await expect(join(sandbox)).rejects.toThrow(/server-full/);
+    now += 1;
+    await join(sandbox);
+    expect(admission.counts()).toMatchObject({ players: 2, pending: 0 });
+  });
+
+  it("KIV_MAX_ROOMS 2 refuses a third room, not a join into an open one", async () => {
+    limits.KIV_MAX_ROOMS = "2";
+    const a = await join(friends);
+    await join(sandbox);
+    await expect(join(friends)).rejects.toThrow(/^server-full:rooms$/);
+    // The refused creation gave its reservation back at once.
+    expect(admission.counts()).toMatchObject({ players: 2, pending: 0, rooms: 2 });
+    const friend = await join(into(a.room.roomId));
+    expect(friend.room.roomId).toBe(a.room.roomId);
+  });
+
+  it("refuses a 7th socket from one address, forwarded headers or not, and takes it once one closes", async () => {
+    const owner = await join(friends);
+    const code = owner.room.roomId;
+    const members: MatchClient[] = [];
+    for (let i = 0; i < 5; i++) members.push(await join(into(code)));
+    await expect(join(into(code))).rejects.toThrow(/^rate-limited$/);
+    expect(
+      await reserveOnly(code, { "x-forwarded-for": "203.0.113.9", "x-real-ip": "203.0.113.9" }),
+    ).toMatchObject({ error: "rate-limited" });
+    // A lost connection frees the address too, though its seat is held for the return.
+    const dropped = members[0]!;
+    const token = dropped.room.reconnectionToken;
+    dropped.room.connection.close(3000, "rede caiu");
+    await vi.waitFor(() => expect(admission.counts().connections).toBe(5));
+    expect(admission.counts().players).toBe(6);
+    await join(into(code));
+    await expect(join(into(code))).rejects.toThrow(/rate-limited/);
+    await leave(members[1]!);
+    await vi.waitFor(() => expect(admission.counts().connections).toBe(5));
+    await join(into(code));
+    // The held seat comes back without a new admission.
+    dropped.attach(await dropped.client.reconnect(token));
+    await vi.waitFor(() => expect(admission.counts()).toMatchObject({ players: 7, connections: 7 }));
+    dropped.closeCode = null;
+  });
+
+  it("refuses a guest's 21st room of the hour, lets it join open rooms, and opens it an hour later", async () => {
+    delete limits.KIV_GUEST_ROOMS_PER_HOUR;
+    now += 3_600_000;
+    const opened: number[] = [];
+    for (let i = 0; i < 20; i++) {
+      const c = await join(sandbox);
+      opened.push(now);
+      await leave(c);
+      now += 1000;
+    }
+    await expect(join(sandbox)).rejects.toThrow(/^account-required$/);
+    await vi.waitFor(() => expect(admission.counts()).toMatchObject({ players: 0, pending: 0 }));
+    now = opened[0]! + 3_600_000;
+    const back = await join(friends);
+    await expect(join(sandbox)).rejects.toThrow(/account-required/);
+    await join(into(back.room.roomId));
+  });
+
+  it("a join the room refuses after its reservation frees the seat at once", async () => {
+    const owner = await join(friends);
+    const room = hostRoom(owner.room.roomId);
+    for (let i = 0; i < 8; i++) room.humans.join(`seat-${i}`, `Ovo ${i}`);
+    await expect(join(into(owner.room.roomId))).rejects.toThrow(/room-full/);
+    expect(admission.counts()).toEqual({ players: 1, pending: 0, rooms: 1, connections: 1 });
+    for (let i = 0; i < 8; i++) room.humans.leave(`seat-${i}`);
+  });
+
+  it("counts return to 0 after 50 join and leave cycles, drops and returns among them", async () => {
+    const owner = await join(friends);
+    const code = owner.room.roomId;
+    const room = hostRoom(code);
+    for (let cycle = 0; cycle < 50; cycle++) {
+      const c = await join(into(code));
+      if (cycle % 10 === 3) {
+        const token = c.room.reconnectionToken;
+        c.room.connection.close(3000, "rede caiu");
+        await vi.waitFor(() => expect(room.sim.players.get(c.id)?.reconnecting).toBe(true));
+        c.attach(await c.client.reconnect(token));
+        await vi.waitFor(() => expect(room.sim.players.get(c.id)?.reconnecting).toBe(false));
+      }
+      await leave(c);
+    }
+    expect(admission.counts()).toEqual({ players: 1, pending: 0, rooms: 1, connections: 1 });
+  });
+});
+
+describe("addressKey", () => {
+  it("reads an IPv4 peer of a dual-stack socket as the IPv4 address", () => {
+    expect(["::ffff:10.0.0.1", "10.0.0.1", "::1", "", undefined].map(addressKey)).toEqual([
+      "10.0.0.1",
+      "10.0.0.1",
+      "::1",
+      "unknown",
+      "unknown",
+    ]);
+  });
+});

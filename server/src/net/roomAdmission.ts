@@ -1,0 +1,188 @@
+/**
+ * The process's door keeper for match rooms: how many players, rooms and connections the
+ * server takes, read afresh from the environment on every question.
+ *
+ * A join first reserves a seat (before matchmaking). The reservation counts as a player and as
+ * a connection of its address until the join completes, fails, or `pendingAdmissionMs` passes
+ * without it. A joined client holds its seat until it leaves for good; its connection counts
+ * while its socket is open. A room counts from its creation to its disposal, and a guest may
+ * open only so many rooms an hour.
+ *
+ * The address is always the socket's: no setting names a trusted proxy, so a forwarded header
+ * from the client is never believed.
+ */
+
+import { type ServerEnv, serverEnv } from "../storage/serverEnv";
+import { serverFacilities } from "../storage/serverFacilities";
+import { ServerLimits } from "../storage/serverLimits";
+import { JoinRefusal, type JoinRefusalCode } from "./matchJoin";
+
+const hourMs = 3_600_000;
+/** Guest addresses remembered before the old ones are swept. */
+const sweepAbove = 64;
+
+export interface RoomAdmissionOptions {
+  readonly env?: ServerEnv;
+  /** Milliseconds; the wall clock by default. */
+  readonly clock?: () => number;
+}
+
+interface Reservation {
+  readonly address: string;
+  readonly guest: boolean;
+  readonly until: number;
+}
+
+interface Seat {
+  readonly address: string;
+  connected: boolean;
+}
+
+export type Reserved =
+  { readonly ok: true; readonly ticket: string } | { readonly ok: false; readonly code: JoinRefusalCode };
+
+export interface AdmissionCounts {
+  /** Seats held: reservations and joined clients. */
+  readonly players: number;
+  readonly pending: number;
+  readonly rooms: number;
+  /** Open connections and reservations of all addresses. */
+  readonly connections: number;
+}
+
+/** The same address however the socket spells it (an IPv4 peer on a dual-stack socket). */
+export function addressKey(address: unknown): string {
+  if (typeof address !== "string" || address === "") return "unknown";
+  return address.startsWith("::ffff:") ? address.slice(7) : address;
+}
+
+export class RoomAdmission {
+  private readonly env: ServerEnv;
+  private readonly clock: () => number;
+  private readonly pending = new Map<string, Reservation>();
+  private readonly seats = new Map<string, Seat>();
+  private readonly rooms = new Set<string>();
+  /** Times each guest address opened a room, oldest first. */
+  private readonly guestRooms = new Map<string, number[]>();
+
+  constructor(options: RoomAdmissionOptions = {}) {
+    this.env = options.env ?? serverEnv;
+    this.clock = options.clock ?? Date.now;
+  }
+
+  /** A seat for a joiner from that address, held until `join` or `release`, or until it expires. */
+  reserve(address: string, guest: boolean): Reserved {
+    const now = this.expire();
+    const key = addressKey(address);
+    if (this.connectionsOf(key) >= this.env.connectionsPerIp)
+      return { ok: false, code: JoinRefusal.rateLimited };
+    if (this.players >= this.env.maxPlayers) return { ok: false, code: JoinRefusal.serverFull };
+    const ticket = serverFacilities.randomUUID();
+    this.pending.set(ticket, { address: key, guest, until: now + ServerLimits.pendingAdmissionMs });
+    return { ok: true, ticket };
+  }
+
+  /** Why the reservation may not open a new room, or nothing when it may. */
+  roomRefusal(ticket: unknown): JoinRefusalCode | undefined {
+    const now = this.expire();
+    if (this.rooms.size >= this.env.maxRooms) return JoinRefusal.roomsFull;
+    const held = typeof ticket === "string" ? this.pending.get(ticket) : undefined;
+    if (held?.guest && this.guestRoomsOf(held.address, now).length >= this.env.guestRoomsPerHour) {
+      return JoinRefusal.accountRequired;
+    }
+    return undefined;
+  }
+
+  /** A room was opened for that reservation. */
+  roomOpened(roomId: string, ticket: unknown): void {
+    const now = this.clock();
+    this.rooms.add(roomId);
+    // Addresses that never come back are forgotten once their hour is over.
+    if (this.guestRooms.size > sweepAbove)
+      for (const address of [...this.guestRooms.keys()]) this.guestRoomsOf(address, now);
+    const held = typeof ticket === "string" ? this.pending.get(ticket) : undefined;
+    if (!held?.guest) return;
+    const times = this.guestRoomsOf(held.address, now);
+    times.push(now);
+    this.guestRooms.set(held.address, times);
+  }
+
+  roomClosed(roomId: string): void {
+    this.rooms.delete(roomId);
+  }
+
+  /**
+   * The reservation becomes the seat of that client. A reservation that expired meanwhile is
+   * admitted again under the limits of now; the refusal code comes back when it cannot be.
+   */
+  join(ticket: unknown, clientId: string, address: string): JoinRefusalCode | undefined {
+    this.expire();
+    const held = typeof ticket === "string" ? this.pending.get(ticket) : undefined;
+    if (held) {
+      this.pending.delete(ticket as string);
+    } else {
+      const again = this.reserve(address, true);
+      if (!again.ok) return again.code;
+      this.pending.delete(again.ticket);
+    }
+    this.seats.set(clientId, { address: held?.address ?? addressKey(address), connected: true });
+    return undefined;
+  }
+
+  /** A join that failed after its reservation gives the seat back at once. */
+  release(ticket: unknown): void {
+    if (typeof ticket === "string") this.pending.delete(ticket);
+  }
+
+  /** The client's socket closed; its seat may still be held for a reconnection. */
+  disconnected(clientId: string): void {
+    const seat = this.seats.get(clientId);
+    if (seat) seat.connected = false;
+  }
+
+  reconnected(clientId: string): void {
+    const seat = this.seats.get(clientId);
+    if (seat) seat.connected = true;
+  }
+
+  /** The client left for good: its seat is free. */
+  left(clientId: string): void {
+    this.seats.delete(clientId);
+  }
+
+  counts(): AdmissionCounts {
+    this.expire();
+    let connections = this.pending.size;
+    for (const seat of this.seats.values()) if (seat.connected) connections++;
+    return { players: this.players, pending: this.pending.size, rooms: this.rooms.size, connections };
+  }
+
+  private get players(): number {
+    return this.pending.size + this.seats.size;
+  }
+
+  private connectionsOf(address: string): number {
+    let n = 0;
+    for (const held of this.pending.values()) if (held.address === address) n++;
+    for (const seat of this.seats.values()) if (seat.connected && seat.address === address) n++;
+    return n;
+  }
+
+  /** The guest's room openings of the last hour (older ones are forgotten). */
+  private guestRoomsOf(address: string, now: number): number[] {
+    const times = (this.guestRooms.get(address) ?? []).filter((t) => now - t < hourMs);
+    if (times.length === 0) this.guestRooms.delete(address);
+    else this.guestRooms.set(address, times);
+    return times;
+  }
+
+  /** Drops reservations whose time ran out; the current time. */
+  private expire(): number {
+    const now = this.clock();
+    for (const [ticket, held] of this.pending) if (held.until <= now) this.pending.delete(ticket);
+    return now;
+  }
+}
+
+/** The admission of this process, shared by every match room unless a test gives another. */
+export const processAdmission = new RoomAdmission();

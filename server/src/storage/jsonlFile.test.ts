@@ -1,0 +1,108 @@
+import { appendFileSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { describe, expect, it } from "vitest";
+import { JsonlFile, readJsonl } from "./jsonlFile";
+
+interface Cmd {
+  id: string;
+  n: number;
+  done?: boolean;
+}
+
+const isCmd = (v: unknown) => typeof (v as Cmd).id === "string";
+
+function ledger(text: string): { file: JsonlFile<Cmd>; path: string; dir: string } {
+  const dir = mkdtempSync(join(tmpdir(), "kiv-jsonl-"));
+  const path = join(dir, "role-commands.jsonl");
+  writeFileSync(path, text);
+  return { file: new JsonlFile<Cmd>(path, isCmd), path, dir };
+}
+
+describe("readJsonl", () => {
+  it("keeps the lines that parse and pass the validator, in order", () => {
+    const { path } = ledger(
+      [
+        '{"id":"a","n":1}',
+        "   ",
+        "{oops",
+        '{"id":"b","n":2}',
+        '{"boom":1}',
+        "7",
+        '{"id":"c","n":3}',
+        "",
+      ].join("\n"),
+    );
+    const validator = (v: unknown) => {
+      if ((v as { boom?: number }).boom) throw new Error("validador quebrou");
+      return typeof v === "object";
+    };
+    expect(readJsonl(path, validator).map((r) => (r as Cmd).id)).toEqual(["a", "b", "c"]);
+    expect(readJsonl(join(path, "..", "missing.jsonl"))).toEqual([]);
+  });
+});
+
+describe("JsonlFile", () => {
+  it("appends every record as a line in one write and returns the first", () => {
+    const { file, path } = ledger("");
+    expect(file.append({ id: "a", n: 1 }, { id: "b", n: 2 })).toEqual({ id: "a", n: 1 });
+    expect(readFileSync(path, "utf8")).toBe('{"id":"a","n":1}\n{"id":"b","n":2}\n');
+    expect(file.readAll().map((r) => r.id)).toEqual(["a", "b"]);
+  });
+
+  it("rewrites changed records in place and keeps every other line as it was", () => {
+    const { file, path } = ledger('{"id":"a","n":1}\nnot json\n{"x":1}\n\n{"id":"b","n":2}\n');
+    expect(file.rewrite((r) => (r.id === "b" ? { ...r, done: true } : r))).toBe(1);
+    expect(readFileSync(path, "utf8")).toBe(
+      '{"id":"a","n":1}\nnot json\n{"x":1}\n\n{"id":"b","n":2,"done":true}\n',
+    );
+  });
+
+  it("an unchanged transform writes nothing and returns 0", () => {
+    const { file, path, dir } = ledger('{"id":"a","n":1}\n');
+    const before = readFileSync(path, "utf8");
+    expect(file.rewrite((r) => r)).toBe(0);
+    expect(readFileSync(path, "utf8")).toBe(before);
+    expect(readdirSync(dir)).toEqual(["role-commands.jsonl"]);
+    expect(new JsonlFile(join(dir, "missing.jsonl")).rewrite(() => ({}))).toBe(0);
+  });
+
+  it("an append during a pass forces another pass that keeps the appended line", () => {
+    const { file, path } = ledger('{"id":"a","n":1}\n');
+    let appended = false;
+    const changed = file.rewrite((r) => {
+      if (!appended) {
+        appended = true;
+        appendFileSync(path, '{"id":"late","n":9}\n');
+      }
+      return { ...r, n: r.n + 1 };
+    });
+    expect(changed).toBe(2);
+    expect(readJsonl<Cmd>(path)).toEqual([
+      { id: "a", n: 2 },
+      { id: "late", n: 10 },
+    ]);
+  });
+
+  it("gives up after five passes disturbed by appends: 0, nothing changed, no temporary file left", () => {
+    const { file, path, dir } = ledger('{"id":"a","n":1}\n');
+    let passes = 0;
+    const changed = file.rewrite((r) => {
+      if (r.id === "a") {
+        passes++;
+        appendFileSync(path, `{"id":"x${passes}","n":0}\n`);
+      }
+      return r.id === "a" ? { ...r, n: 99 } : r;
+    });
+    expect([changed, passes]).toEqual([0, 5]);
+    expect(readJsonl<Cmd>(path).map((r) => `${r.id}:${r.n}`)).toEqual([
+      "a:1",
+      "x1:0",
+      "x2:0",
+      "x3:0",
+      "x4:0",
+      "x5:0",
+    ]);
+    expect(readdirSync(dir)).toEqual(["role-commands.jsonl"]);
+  });
+});

@@ -1,0 +1,71 @@
+/**
+ * The server's limits as the environment sets them now. Every read goes back to the
+ * environment, so a changed variable applies to the next call without a restart; a malformed
+ * value gives the default silently (the process entry warned about it once at start).
+ */
+import { serverFacilities } from "./serverFacilities";
+import { type Environment, readSetting, type ServerSettings, type SettingKey } from "./serverSettings";
+
+export class ServerEnv {
+  constructor(private readonly source: () => Environment = () => serverFacilities.process.env) {}
+
+  private read<K extends SettingKey>(key: K): ServerSettings[K] {
+    return readSetting(key, this.source());
+  }
+
+  get registration(): ServerSettings["registration"] {
+    return this.read("registration");
+  }
+
+  get maxPlayers(): number {
+    return this.read("maxPlayers");
+  }
+
+  get maxRooms(): number {
+    return this.read("maxRooms");
+  }
+
+  get connectionsPerIp(): number {
+    return this.read("connectionsPerIp");
+  }
+
+  get guestRoomsPerHour(): number {
+    return this.read("guestRoomsPerHour");
+  }
+
+  get signupsPerWindow(): number {
+    return this.read("signupsPerWindow");
+  }
+
+  get adminIds(): readonly string[] {
+    return this.read("adminIds");
+  }
+
+  get devIds(): readonly string[] {
+    return this.read("devIds");
+  }
+
+  get adminNames(): readonly string[] {
+    return this.read("adminNames");
+  }
+
+  get devNames(): readonly string[] {
+    return this.read("devNames");
+  }
+
+  /** The game's public web address, without trailing slashes. */
+  get publicUrl(): string {
+    return this.read("publicUrl");
+  }
+
+  isAdminId(id: unknown): boolean {
+    return typeof id === "string" && id !== "" && this.adminIds.includes(id);
+  }
+
+  isDevId(id: unknown): boolean {
+    return typeof id === "string" && id !== "" && this.devIds.includes(id);
+  }
+}
+
+/** The process's own, used wherever no other is passed. */
+export const serverEnv = new ServerEnv();

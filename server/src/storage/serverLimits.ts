@@ -1,0 +1,48 @@
+/**
+ * The server's limits: each one the environment may override names its variable and default
+ * (both taken from the settings table, so the two never disagree); the rest are fixed here.
+ */
+import { makeReadonly } from "@kiv/shared/base/readonly";
+import { ServerSettingsTable, type SettingKey } from "./serverSettings";
+
+function fromEnv<K extends SettingKey>(key: K) {
+  const row = ServerSettingsTable[key];
+  return { env: row.env, default: row.fallback as (typeof ServerSettingsTable)[K]["fallback"] };
+}
+
+export const ServerLimits = makeReadonly({
+  /** Sign-up mode: `open`, `invite` (an invite code is required) or `closed`. */
+  registration: fromEnv("registration"),
+  /** Most players (and spectators) the server admits at once. */
+  maxPlayers: fromEnv("maxPlayers"),
+  /** Most rooms open at once. */
+  maxRooms: fromEnv("maxRooms"),
+  adminIds: fromEnv("adminIds"),
+  devIds: fromEnv("devIds"),
+  /** Player names that are administrators (read by the one-time role migration). */
+  exemptNamesEnv: fromEnv("adminNames"),
+  /** Player names that are developers (same migration). */
+  devNames: fromEnv("devNames"),
+  /** Meta key of the accounts database marking the role migration as done. */
+  roleNamesMigratedMeta: "roleNamesMigrated",
+  rolesLedgerFile: "role-commands.jsonl",
+  /** How long a reserved seat waits for its join. */
+  pendingAdmissionMs: 15_000,
+  /** Most simultaneous connections from one address. */
+  connectionsPerIp: fromEnv("connectionsPerIp"),
+  /** Sign-ups allowed per window of one hour. */
+  signupsPerWindow: fromEnv("signupsPerWindow"),
+  guestRoomsPerHour: fromEnv("guestRoomsPerHour"),
+  inviteGuesses: { max: 10, windowMs: 600_000 },
+  statusCacheMs: 2000,
+  publicUrl: fromEnv("publicUrl"),
+  invites: {
+    ledgerFile: "invite-commands.jsonl",
+    /** 0 means no expiry. */
+    defaultDays: 0,
+    maxQuota: 100_000,
+    maxDays: 365,
+    maxNameLength: 40,
+    maxAccountsListed: 500,
+  },
+});
