@@ -1,9 +1,11 @@
 /**
- * Minimal layers for the parts of the bot brain that come later: each gives no order, no
- * target and inactive flags, so the brain plays on its own goals. The ultimate wants never
- * press, the dodger never dodges, the tactics pass the walk through (as for a profile without
- * footwork), counter play is off, nothing escapes map events, imitation proposes nothing and
- * the boss approach walks straight at the boss. Each is replaced by its real layer.
+ * Stand-ins until W2-03 (ultimate wants), W2-06 (boss approach), W2-09 (tactics, counter play,
+ * dodger, escapes, omelet) and W2-10 (imitation, objective, duel, royale and lane layers).
+ * Minimal layers for the parts of the bot brain that come later: each gives no order, no target
+ * and inactive flags, so the brain plays on its own goals. The ultimate wants never press, the
+ * dodger never dodges, the tactics pass the walk through (as for a profile without footwork),
+ * counter play is off, nothing escapes map events, imitation proposes nothing and the boss
+ * approach walks straight at the boss. Each is replaced by its real layer.
  */
 import { botRoster } from "@kiv/shared/catalogue/bots";
 import type { Point } from "@kiv/shared/movement/vector";

@@ -1,7 +1,9 @@
 /**
- * Defaults for services of the skills module that are not in the repository yet.
- * Each entry does the least its callers here rely on and is only a default until its own
- * module exists; swapping one in is a change in this file and its importers.
+ * Stand-ins until W2-03 (`slamArea`), W2-04 (`stepDrag`, `landThrow`, `bounceHop`,
+ * `cartEndStep`) and W2-05 (`chainStandPoint`, `SkillZones`): defaults for services of the
+ * skills module that are not in the repository yet. Each entry does the least its callers here
+ * rely on and is only a default until its own module exists; swapping one in is a change in
+ * this file and its importers.
  */
 
 import { timeSlack } from "@kiv/shared/base/core";

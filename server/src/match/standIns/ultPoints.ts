@@ -1,7 +1,7 @@
 /**
- * The ultimate-points rule as the statistics see it: kills, assists and deaths may earn points
- * toward an ultimate in the modes that use them. Until the mode that owns the rule is in the
- * room, the rule stays inactive and earns nothing.
+ * Stand-in until W2-03. The ultimate-points rule as the statistics see it: kills, assists and
+ * deaths may earn points toward an ultimate in the modes that use them. Until the mode that
+ * owns the rule is in the room, the rule stays inactive and earns nothing.
  */
 import type { Player } from "../../sim/player";
 import type { Sim } from "../../sim/sim";

@@ -1,8 +1,8 @@
 /**
- * Default loot services of the room until the loot module exists: the roller of kill drops, the
- * placement of items on the ground and the ground item record. They follow the loot table's
- * numbers closely enough for kill drops, pick-ups and the keep-or-leave prompt to work, and give
- * way to the loot module's own classes when it lands.
+ * Stand-in until W2-07. Default loot services of the room until the loot module exists: the
+ * roller of kill drops, the placement of items on the ground and the ground item record. They
+ * follow the loot table's numbers closely enough for kill drops, pick-ups and the keep-or-leave
+ * prompt to work, and give way to the loot module's own classes when it lands.
  */
 
 import { timeSlack } from "@kiv/shared/base/core";

@@ -1,9 +1,10 @@
 /**
- * Stand-in of the movement system until the skills module brings its own: every living player
- * walks each frame granted this tick through the movement world, and `ack` rises to the highest
- * `seq` consumed, which the snapshot carries back so the client can drop acknowledged frames.
- * It also keeps the AFK count that the match rewards read: a tick of play counts when the player
- * is on autopilot, is reconnecting, or has sent no frame for the idle time.
+ * Stand-in until W2-03: the movement system, until the skills module brings its own: every
+ * living player walks each frame granted this tick through the movement world, and `ack` rises
+ * to the highest `seq` consumed, which the snapshot carries back so the client can drop
+ * acknowledged frames. It also keeps the AFK count that the match rewards read: a tick of play
+ * counts when the player is on autopilot, is reconnecting, or has sent no frame for the idle
+ * time.
  */
 
 import { CoreClock } from "@kiv/shared/base/core";

@@ -1,7 +1,8 @@
 /**
- * A small in-memory word filter for rooms that have no filter of the account service: it folds
- * a text (accents removed, lower case, look-alike digits and signs read as letters) and blocks
- * it when it contains one of its words. The room only asks `blocked`.
+ * Stand-in until W2-42. A small in-memory word filter for rooms that have no filter of the
+ * account service: it folds a text (accents removed, lower case, look-alike digits and signs
+ * read as letters) and blocks it when it contains one of its words. The room only asks
+ * `blocked`.
  */
 
 /** What the room asks of a word filter. */

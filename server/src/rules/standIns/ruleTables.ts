@@ -1,7 +1,8 @@
 /**
- * Values the combat rules read from tables that are not in the shared package yet. Each entry
- * holds the value its table will hold and is only a default until that table exists; the rules
- * import them from here alone, so swapping in the real table is a change in this file.
+ * Stand-in until W2-56 (`LanesState`, the lanes mode's state). Values the combat rules read
+ * from tables that are not in the shared package yet. Each entry holds the value its table will
+ * hold and is only a default until that table exists; the rules import them from here alone, so
+ * swapping in the real table is a change in this file.
  */
 
 /**

@@ -1,10 +1,12 @@
 /**
- * The neighbours the skill pipeline, the projectile system and the basic attacks call: clone
- * swaps, mine carts, drones, links, build walls and the reel drag come from their own modules;
- * the shield detonation, clone shots, leash drags, plague marks, poison zones and the mirror's
- * steal are still stand-ins that answer as the absent module would (nothing happens, nothing
- * was there) unless the behaviour is a line or two that the callers' tests rely on. The callers
- * import them from here alone, so swapping in a real module is a change in this file.
+ * Stand-ins until W2-04 (the shield detonation, plague marks, poison zones, leash drags, clone
+ * shots) and W2-05 (the mirror's steal). The neighbours the skill pipeline, the projectile
+ * system and the basic attacks call: clone swaps, mine carts, drones, links, build walls and
+ * the reel drag come from their own modules; the shield detonation, clone shots, leash drags,
+ * plague marks, poison zones and the mirror's steal are still stand-ins that answer as the
+ * absent module would (nothing happens, nothing was there) unless the behaviour is a line or
+ * two that the callers' tests rely on. The callers import them from here alone, so swapping in
+ * a real module is a change in this file.
  */
 import type { ProjectilePull, ProjectileReel } from "@kiv/shared/catalogue/projectileKinds";
 import type { PlagueMarkSkill } from "@kiv/shared/catalogue/skillTypes";

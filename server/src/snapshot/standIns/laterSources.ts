@@ -1,4 +1,5 @@
 /**
+ * Stand-ins until W2-03 (`UltPoints`), W2-56 (`lanesStateOf`) and W2-58 (`mansionStateOf`).
  * What the snapshot reads from modules that do not exist yet. Each entry is a default until its
  * source exists and answers as an absent module would: no ultimate points, no mode states, a
  * highlight ring and a streak book that take and give nothing until they can. The snapshot
