@@ -5,7 +5,7 @@ import { addEgg, setTime } from "../rules/testing/combatFixtures";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 import { roomSettings, testRoom } from "../sim/testing/simFixtures";
-import { GroupRespawn } from "./groupRespawn";
+import { GroupRespawn, respawnPolicyOf } from "./groupRespawn";
 import { PlayerSpawns } from "./playerSpawns";
 import { SpawnSpots } from "./spawnSpots";
 
@@ -182,5 +182,15 @@ describe("PlayerSpawns", () => {
     const p = addEgg(sim, "p", 1);
     const spot = new SpawnSpots(() => ({ x: 42, y: 43 })).choose(sim, p, false);
     expect(spot.at).toEqual({ x: 42, y: 43 });
+  });
+});
+
+describe("respawn grouping", () => {
+  it("deathmatch groups every respawn, a long battle royale only a wiped team, a duel none", () => {
+    const rule = (fields: Record<string, unknown>, kind: "quick" | "friends" = "friends") =>
+      respawnPolicyOf(testRoom(roomSettings(fields, kind)).sim);
+    expect(rule({ gameMode: "deathmatch", teams: 3 })).toBe("always");
+    expect(rule({ gameMode: "battleRoyale", mode: "long" }, "quick")).toBe("wipe");
+    expect(rule({ gameMode: "duel" })).toBeNull();
   });
 });
