@@ -3,7 +3,7 @@
  * the same arguments give the same answer on the server, in the local solo room and in the
  * client. The arithmetic is on unsigned 32-bit words with wrap-around.
  */
-import { fnv1a } from "../movement/fnv1a";
+import { fnv1a } from "./fnv1a";
 
 /**
  * A number in [0, 1) that depends only on the match seed, a key (a number counts as its decimal

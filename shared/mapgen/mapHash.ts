@@ -5,9 +5,9 @@
  * few fixed parameter sets is compared between Node, a worker and the page.
  */
 
+import { fnv1a, fnvOffsetBasis, fnvPrime } from "../base/fnv1a";
 import { castleDefenseSettings } from "../modes/castleDefense";
 import { TutorialConfig } from "../modes/tutorialSteps";
-import { fnv1a, fnvOffsetBasis, fnvPrime } from "../movement/fnv1a";
 import { biomeCatalogue } from "../world/biomes";
 import type { BiomeMap } from "./biomeMap";
 import { MapGenerator } from "./mapGenerator";

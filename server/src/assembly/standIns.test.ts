@@ -19,7 +19,7 @@ const brokenTree: SourceFile[] = [
     text: stub("LanesMode").replace("until W2-99", "for now"),
   },
   { path: "server/src/modes/standIns/orphan.ts", text: stub("Orphan") },
-  { path: "server/src/combat/standIns.ts", text: "/** Stand-in until W2-99. */\nexport const x = 1;\n" },
+  { path: "server/src/spawns/standIns.ts", text: "/** Stand-in until W2-99. */\nexport const x = 1;\n" },
   { path: "server/src/match/pickups.ts", text: stub("PickupWaves").replace(/^\/\*\*.*\n/, "") },
   {
     path: "server/src/assembly/systemTable.ts",
@@ -28,7 +28,7 @@ const brokenTree: SourceFile[] = [
       'import { HammerQuakes as Quakes } from "../skills/standIns/hammerQuakes";',
       'import { RockRolls } from "../skills/standIns/rockRolls";',
       'import { LanesMode } from "../modes/standIns/lanesMode";',
-      'import { x } from "../combat/standIns";',
+      'import { x } from "../spawns/standIns";',
       'import { PickupWaves } from "../match/pickups";',
     ].join("\n"),
   },
@@ -46,7 +46,7 @@ describe("stand-ins", () => {
       "server/src/skills/standIns/hammerQuakes.ts: HammerQuakes shares its name with the real one in server/src/skills/hammerQuakes.ts",
       "server/src/modes/standIns/lanesMode.ts: the header names no issue that replaces it",
       "server/src/modes/standIns/orphan.ts: no product file imports it",
-      "server/src/combat/standIns.ts: a stand-in outside a standIns folder",
+      "server/src/spawns/standIns.ts: a stand-in outside a standIns folder",
       "server/src/match/pickups.ts: stub PickupWaves outside a standIns folder",
     ]);
   });

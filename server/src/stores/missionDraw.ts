@@ -4,12 +4,12 @@
  * missions for the same account and day.
  */
 
+import { fnv1a } from "@kiv/shared/base/fnv1a";
 import {
   MissionConfig,
   type MissionPeriod,
   type MissionTemplate,
 } from "@kiv/shared/catalogue/accountProgression";
-import { fnv1a } from "@kiv/shared/movement/fnv1a";
 import { Rng } from "@kiv/shared/movement/rng";
 import { wholeFrom0 } from "./storedNumbers";
 

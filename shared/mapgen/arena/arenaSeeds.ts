@@ -3,6 +3,7 @@
  * a duel can pick each round's side and biome and every attempt of a seed keeps one family.
  */
 
+import { fmix32 } from "../../base/fmix32";
 import { arenaGridFor, DeathmatchArenaLayout } from "../../modes/objectiveTuning";
 import { biomeCatalogue } from "../../world/biomes";
 import { type ArenaArchetype, type ArenaGridOption, arenaArchetypes } from "./arenaTypes";
@@ -12,17 +13,6 @@ const flipSalt = 0x51de;
 const biomeSalt = 0xd3a7;
 const sizeSalt = 0x51e5;
 
-/** The MurmurHash3 32-bit finalizer, as an unsigned 32-bit value. */
-export function arenaHash(value: number): number {
-  let h = value | 0;
-  h ^= h >>> 16;
-  h = Math.imul(h, 0x85ebca6b);
-  h ^= h >>> 13;
-  h = Math.imul(h, 0xc2b2ae35);
-  h ^= h >>> 16;
-  return h >>> 0;
-}
-
 /** Halves rounded up. */
 export function roundHalfUp(v: number): number {
   return Math.floor(v + 0.5);
@@ -30,12 +20,12 @@ export function roundHalfUp(v: number): number {
 
 /** Whether a seed plays with the two sides swapped (when its grid asks for flips). */
 export function arenaFlipped(seed: number): boolean {
-  return arenaHash(seed ^ flipSalt) % 2 === 1;
+  return fmix32(seed ^ flipSalt) % 2 === 1;
 }
 
 export function arenaBiome(seed: number): (typeof biomeCatalogue.ids)[number] {
   const ids = biomeCatalogue.ids;
-  return ids[arenaHash(seed ^ biomeSalt) % ids.length]!;
+  return ids[fmix32(seed ^ biomeSalt) % ids.length]!;
 }
 
 /** The shape family of a seed, drawn by the archetype weights. */
@@ -43,7 +33,7 @@ export function arenaArchetype(seed: number): ArenaArchetype {
   const weights = settings.variety.archetypeWeights;
   let total = 0;
   for (const a of arenaArchetypes) total += weights[a];
-  let r = ((arenaHash(seed ^ settings.variety.archetypeSalt) % 100003) / 100003) * total;
+  let r = ((fmix32(seed ^ settings.variety.archetypeSalt) % 100003) / 100003) * total;
   for (const a of arenaArchetypes) {
     r -= weights[a];
     if (r < 0) return a;
@@ -62,7 +52,7 @@ export function arenaGridSize(
 ): { cols: number; rows: number } {
   const base = grid ?? arenaGridFor(perTeam);
   const jitter = settings.variety.sizeJitter;
-  const a = (arenaHash(seed ^ sizeSalt) % 10007) / 10006;
+  const a = (fmix32(seed ^ sizeSalt) % 10007) / 10006;
   const f = 1 - jitter + 2 * jitter * a;
   const side = (n: number) => Math.max(Math.min(20, n), 2 * roundHalfUp((n * f) / 2));
   return { cols: side(base.cols), rows: side(base.rows) };

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { fmix32 } from "../../base/fmix32";
 import { attackGridFor } from "../../modes/attackDefendSettings";
 import { biomeCatalogue } from "../../world/biomes";
 import { gridDijkstra } from "../grid/gridDijkstra";
@@ -14,7 +15,7 @@ import {
   storeAttackLayout,
 } from "./attackLayout";
 import { attackCaptureRadius } from "./attackScore";
-import { attackPointCount, fmix32 } from "./attackSeeds";
+import { attackPointCount } from "./attackSeeds";
 import { walkableOf } from "./attackShape";
 import type { AttackLayout } from "./attackTypes";
 

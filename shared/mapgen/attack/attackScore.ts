@@ -6,6 +6,7 @@
  * attempt invalid and adds its penalty, so the search can keep the least bad one.
  */
 
+import { fmix32 } from "../../base/fmix32";
 import { type AttackGrid, attackDefendSettings } from "../../modes/attackDefendSettings";
 import { CapturePoint } from "../../modes/capturePoint";
 import type { Point } from "../../movement/vector";
@@ -15,7 +16,6 @@ import { gridDijkstra, gridPathTo } from "../grid/gridDijkstra";
 import { nearestOpenCell } from "../grid/gridMap";
 import type { Circle } from "../mapTypes";
 import type { AttackDrawing } from "./attackDraw";
-import { fmix32 } from "./attackSeeds";
 import { type AttackShape, walkableOf } from "./attackShape";
 import type { AttackLayout, AttackStage } from "./attackTypes";
 
