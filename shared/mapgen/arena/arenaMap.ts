@@ -4,11 +4,10 @@
  * the layout itself riding along as `deathmatch`.
  */
 import type { Obstacle } from "../../movement/collisionTypes";
-import { ObstacleGrid } from "../../movement/obstacleGrid";
 import { BiomeMap } from "../biomeMap";
 import { gridObstacles } from "../grid/gridObstacles";
 import type { GeneratedMap, MapParams } from "../mapTypes";
-import { WaterField } from "../waterField";
+import { plainMap } from "../plainMap";
 import { arenaLayout } from "./arenaLayout";
 import type { ArenaGridOption, ArenaLayout } from "./arenaTypes";
 
@@ -45,16 +44,7 @@ export function assembleArenaMap(params: MapParams, layout: ArenaLayout): ArenaG
   const world = { width: layout.cols * layout.cell, height: layout.rows * layout.cell };
   const obstacles: Obstacle[] = gridObstacles(layout, null, wallHalfSize);
   return {
-    params,
-    world,
-    layout: new BiomeMap(world, [layout.biome], params.seed),
-    obstacles,
-    decorations: [],
-    collision: new ObstacleGrid(obstacles),
-    structures: [],
-    terrain: { water: [], trails: [], clearings: [], groves: [] },
-    water: new WaterField([]),
-    keepout: { x: world.width / 2, y: world.height / 2, r: 0 },
+    ...plainMap(params, world, new BiomeMap(world, [layout.biome], params.seed), obstacles),
     deathmatch: layout,
   };
 }

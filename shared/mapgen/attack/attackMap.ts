@@ -6,7 +6,6 @@
  */
 
 import type { Obstacle } from "../../movement/collisionTypes";
-import { ObstacleGrid } from "../../movement/obstacleGrid";
 import type { Point } from "../../movement/vector";
 import { biomeCatalogue } from "../../world/biomes";
 import { biomeLayoutDefaults } from "../../world/mapLayout";
@@ -15,7 +14,7 @@ import { BiomeMap } from "../biomeMap";
 import { gridObstacles } from "../grid/gridObstacles";
 import { floorDecorations } from "../grid/gridScenery";
 import type { GeneratedMap, MapParams, WorldSize } from "../mapTypes";
-import { WaterField } from "../waterField";
+import { plainMap } from "../plainMap";
 import { attackLayout } from "./attackLayout";
 import type { AttackLayout } from "./attackTypes";
 
@@ -70,16 +69,7 @@ export function assembleAttackMap(params: MapParams, layout: AttackLayout): Atta
   const avoid: Point[] = [...layout.rooms.flat(), ...layout.points];
   const decorations = floorDecorations(layout, (x, y) => biomes.getBiomeAt(x, y).id, avoid, seed);
   return {
-    params,
-    world,
-    layout: biomes,
-    obstacles,
-    decorations,
-    collision: new ObstacleGrid(obstacles),
-    structures: [],
-    terrain: { water: [], trails: [], clearings: [], groves: [] },
-    water: new WaterField([]),
-    keepout: { x: world.width / 2, y: world.height / 2, r: 0 },
+    ...plainMap(params, world, biomes, obstacles, decorations),
     attack: layout,
   };
 }
