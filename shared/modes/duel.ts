@@ -5,7 +5,6 @@
  * revive time.
  */
 
-import { ownField } from "../base/outsideInput";
 import { makeReadonly } from "../base/readonly";
 import { ClassRegistry } from "../catalogue/classes";
 import { ultimateRegistry } from "../catalogue/ultimates";
@@ -13,6 +12,7 @@ import { pow } from "../movement/planeMath";
 import { FlyoverSettings, type FlyoverSettingsTable } from "./flyover";
 import { omeletSettings } from "./omelet";
 import type { RarityWeights } from "./rarityWeights";
+import { chosenRounds } from "./roundChoice";
 
 /** The round twists, in draw order. */
 export const duelEventIds = makeReadonly(["rottenRain", "basicOnly", "healSpring"] as const);
@@ -250,10 +250,7 @@ export function duelLevelAt(
  * `lessonRounds`; a `duelRounds` outside the options falls back to the default.
  */
 export function duelRoundsOf(settings: unknown, table: DuelSettingsTable = duelSettings): number {
-  if (ownField(settings, "lesson") === true) return table.lessonRounds;
-  const rounds = ownField(settings, "duelRounds");
-  if (typeof rounds === "number" && table.roundOptions.includes(rounds)) return rounds;
-  return table.rounds;
+  return chosenRounds(settings, "duelRounds", table);
 }
 
 /** Round wins that take a match of that many rounds. */

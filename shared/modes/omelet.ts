@@ -4,11 +4,11 @@
  * builder share: wins and rounds, sides, preparation and barrier times, the longest match and
  * the XP curve that keeps levels on pace with the rounds.
  */
-import { ownField } from "../base/outsideInput";
 import { makeReadonly } from "../base/readonly";
 import { XpRules } from "../catalogue/xpRules";
 import type { BiomeId } from "../world/biomes";
 import type { RarityWeights } from "./rarityWeights";
+import { chosenRounds } from "./roundChoice";
 
 export interface OmeletGrid {
   readonly perTeam: number;
@@ -216,10 +216,7 @@ export function omeletPrepSec(round: number, table: OmeletSettingsTable = omelet
  * `lessonRounds`; an `omeletRounds` outside the options falls back to the default.
  */
 export function omeletWinsNeeded(settings: unknown, table: OmeletSettingsTable = omeletSettings): number {
-  if (ownField(settings, "lesson") === true) return table.lessonRounds;
-  const rounds = ownField(settings, "omeletRounds");
-  if (typeof rounds === "number" && table.roundOptions.includes(rounds)) return rounds;
-  return table.rounds;
+  return chosenRounds(settings, "omeletRounds", table);
 }
 
 export function omeletWinsToWin(winsNeeded: number): number {
