@@ -9,6 +9,7 @@ import { DeathmatchArenaLayout } from "../../modes/objectiveTuning";
 import { cos, len, sin } from "../../movement/planeMath";
 import { Rng } from "../../movement/rng";
 import { clamp, type Point } from "../../movement/vector";
+import { coverShapes } from "../coverShapes";
 import { gridDijkstra } from "../grid/gridDijkstra";
 import { nearestOpenCell } from "../grid/gridMap";
 import { ArenaCanvas, type SpawnRect } from "./arenaCanvas";
@@ -20,61 +21,7 @@ const variety = settings.variety;
 
 type Cells = readonly (readonly [number, number])[];
 
-/** The cover shapes, as cell offsets. */
-const coverShapes: readonly Cells[] = [
-  [[0, 0]],
-  [
-    [0, 0],
-    [1, 0],
-  ],
-  [
-    [0, 0],
-    [0, 1],
-  ],
-  [
-    [0, 0],
-    [1, 0],
-    [2, 0],
-  ],
-  [
-    [0, 0],
-    [0, 1],
-    [0, 2],
-  ],
-  [
-    [0, 0],
-    [1, 0],
-    [0, 1],
-  ],
-  [
-    [0, 0],
-    [1, 1],
-  ],
-  [
-    [0, 0],
-    [1, 0],
-    [0, 1],
-    [1, 1],
-  ],
-  [
-    [1, 0],
-    [0, 1],
-    [1, 1],
-    [2, 1],
-    [1, 2],
-  ],
-  [
-    [0, 0],
-    [1, 1],
-    [2, 2],
-  ],
-  [
-    [0, 0],
-    [1, 0],
-    [2, 0],
-    [2, 1],
-  ],
-];
+const covers = coverShapes.arena;
 
 /** The drawn attempt and what its scoring reads. */
 export interface ArenaDrawing {
@@ -330,13 +277,13 @@ export function drawArenaAttempt(
   for (let tries = 0; tries < 800 && covered < target; tries++) {
     const x = 2 + rng.int(fh - 1);
     const y = 2 + rng.int(fg - 1);
-    const shape = coverShapes[rng.int(coverShapes.length)]!;
+    const shape = covers[rng.int(covers.length)]!;
     if (!canvas.placeCover(offset(shape, x, y), 2)) continue;
     if (rng.chance(variety.clusterChance)) {
       for (let pieces = 0; pieces < 2 + rng.int(2); pieces++) {
         const dx = rng.int(7) - 3;
         const dy = rng.int(7) - 3;
-        const piece = coverShapes[rng.int(coverShapes.length)]!;
+        const piece = covers[rng.int(covers.length)]!;
         canvas.placeCover(offset(piece, x + dx, y + dy), 2);
       }
     }

@@ -10,40 +10,12 @@ import { attackDefendSettings } from "../../modes/attackDefendSettings";
 import { len } from "../../movement/planeMath";
 import { Rng } from "../../movement/rng";
 import { clamp, type Point } from "../../movement/vector";
+import { coverShapes } from "../coverShapes";
 import { AttackCanvas, type CellRect } from "./attackCanvas";
 
 const settings = attackDefendSettings.map;
 
-/** The cover shapes, as cell offsets. */
-const coverShapes: readonly (readonly (readonly [number, number])[])[] = [
-  [[0, 0]],
-  [
-    [0, 0],
-    [1, 0],
-  ],
-  [
-    [0, 0],
-    [0, 1],
-  ],
-  [
-    [0, 0],
-    [1, 1],
-  ],
-  [
-    [0, 0],
-    [1, 0],
-    [0, 1],
-  ],
-  [
-    [0, 0],
-    [1, 0],
-    [2, 0],
-  ],
-  [
-    [0, 0],
-    [1, -1],
-  ],
-];
+const covers = coverShapes.attack;
 
 /** The drawn attempt: floor and cover on the table's grid, and its pieces in cells. */
 export interface AttackDrawing {
@@ -236,7 +208,7 @@ function placeCover(
   for (let tries = 0; tries < 30 * target && placed < target; tries++) {
     const x = 3 + rng.int(C - 6);
     const y = 3 + rng.int(R - 6);
-    const shape = coverShapes[rng.int(coverShapes.length)]!;
+    const shape = covers[rng.int(covers.length)]!;
     if (shape.some(([ox, oy]) => refused(x + ox, y + oy))) continue;
     for (const [ox, oy] of shape) cover[(y + oy) * C + (x + ox)] = 1;
     placed++;
