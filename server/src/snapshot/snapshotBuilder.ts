@@ -6,25 +6,18 @@
 import { DodgeRules } from "@kiv/shared/base/balance";
 import { friendlyFireOn } from "@kiv/shared/catalogue/balanceRules";
 import type {
-  ArenaSnap,
-  CastSnap,
   ChestSnap,
-  LairSnap,
-  LootSnap,
   MonsterSnap,
   PlayerSnap,
   ProjectileSnap,
   Snapshot,
-  UltZoneSnap,
-  ZoneSnap,
 } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import type { Player } from "../sim/player";
 import { buildFields } from "./buildFields";
 import { classGroundFields } from "./classGroundFields";
 import { lairRecords } from "./lairRecords";
 import { monsterMarks, monsterRecord } from "./monsterRecord";
-import { playerFlags } from "./playerFlags";
-import { bardFields, castRecord, playerRecord } from "./playerRecord";
+import { playerRecord } from "./playerRecord";
 import { arenaRecord } from "./snapshotArena";
 import type { BuildScratch, StandingView } from "./snapshotRefs";
 import type {
@@ -33,7 +26,6 @@ import type {
   LootSource,
   MonsterShotSource,
   ProjectileSource,
-  SkillCastSource,
   SnapshotMonster,
   SnapshotWorld,
   UltZoneSource,
@@ -71,7 +63,6 @@ export class SnapshotBuilder {
   /** Teams with two or more players at the last build. */
   readonly alliedTeams = new Set<number>();
   readonly teamSeen = new Set<number>();
-  now = 0;
   private readonly standing: StandingView | null;
   private readonly ultPoints: UltPointsField;
   private readonly outgoing: (player: Player) => number;
@@ -87,7 +78,6 @@ export class SnapshotBuilder {
     const averageLevel = this.standing ? this.standing.averageLevel() : 0;
     this.alliedTeams.clear();
     this.teamSeen.clear();
-    this.now = world.now;
     for (const p of world.players.values()) {
       if (this.teamSeen.has(p.team)) this.alliedTeams.add(p.team);
       else this.teamSeen.add(p.team);
@@ -141,63 +131,6 @@ export class SnapshotBuilder {
     if (settings.gameMode !== "duel" && world.duelRevives.size > 0)
       snap.rv = reviveRecords(world.duelRevives);
     return snap;
-  }
-
-  player(player: Player, world: SnapshotWorld, averageLevel: number): PlayerSnap {
-    return playerRecord(player, this.scratch(world, averageLevel));
-  }
-
-  flags(player: Player, world: SnapshotWorld): string[] {
-    return playerFlags(player, this.scratch(world, 0));
-  }
-
-  cast(cast: SkillCastSource, player: Player, world: SnapshotWorld): CastSnap {
-    return castRecord(cast, player, this.scratch(world, 0));
-  }
-
-  bardFields(player: Player, world: SnapshotWorld): Record<string, unknown> {
-    return bardFields(player, this.scratch(world, 0));
-  }
-
-  monster(monster: SnapshotMonster, now: number, tick: number): MonsterSnap {
-    return monsterRecord(monster, now, tick);
-  }
-
-  lairs(world: SnapshotWorld): LairSnap[] | null {
-    return lairRecords(this.scratch(world, 0), world.monsters as SnapshotMonster[]);
-  }
-
-  /** A live projectile, with the teams and time of the last build. */
-  projectile(p: ProjectileSource): ProjectileSnap {
-    return projectileRecord(p, this.alliedTeams, this.now);
-  }
-
-  ended(p: ProjectileSource): ProjectileSnap {
-    return endedRecord(p, this.alliedTeams, this.now);
-  }
-
-  shot(s: MonsterShotSource): ProjectileSnap {
-    return shotRecord(s);
-  }
-
-  zone(z: ZoneSource, now: number): ZoneSnap {
-    return zoneRecord(z, now);
-  }
-
-  ultZone(z: UltZoneSource): UltZoneSnap {
-    return ultZoneRecord(z);
-  }
-
-  loot(l: LootSource, now: number): LootSnap {
-    return lootRecord(l, now);
-  }
-
-  chest(c: ChestSource): ChestSnap {
-    return chestRecord(c);
-  }
-
-  arena(world: SnapshotWorld): ArenaSnap {
-    return arenaRecord(world);
   }
 
   private scratch(world: SnapshotWorld, averageLevel: number): BuildScratch {
