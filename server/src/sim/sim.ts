@@ -190,10 +190,6 @@ export class Sim {
 
   // ── Views ────────────────────────────────────────────────────────────────
 
-  get slimes(): unknown[] {
-    return this.monsters;
-  }
-
   get world(): WorldSize {
     return this.map.world;
   }
