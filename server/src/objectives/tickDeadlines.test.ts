@@ -22,7 +22,7 @@ const spot = { x: 300, y: 300 };
 /** An item dropped at the start tick, owned by `o` for the owner window. */
 function item(start: number): GroundItem {
   const now = start * CoreClock.dt;
-  return new GroundItem("a-ring-e", spot, now + lootRules.lifetimeSec, "o", now + lootRules.ownerOnlySec);
+  return new GroundItem(1, "a-ring-e", spot, now + lootRules.lifetimeSec, "o", now + lootRules.ownerOnlySec);
 }
 
 // Deadlines are set as `now + seconds` and met by later `tick × 0.05` clocks; each case starts at

@@ -17,6 +17,7 @@ import { boostRarityWeights, lootChanceFactor } from "@kiv/shared/modes/xpHelper
 import { pickWeighted } from "@kiv/shared/movement/choice";
 import type { Rng } from "@kiv/shared/movement/rng";
 import type { Point } from "@kiv/shared/movement/vector";
+import { nextRoomId } from "../../sim/roomIds";
 import type { Sim } from "../../sim/sim";
 import { groundSpot } from "../groundSpot";
 
@@ -26,9 +27,6 @@ export interface KillRoll {
   readonly golden: boolean;
   readonly boss: boolean;
 }
-
-/** Ground item ids rise for the whole process, so a client never confuses an old item with a new one. */
-let nextGroundId = 1;
 
 /** An item lying on the map (default record until the loot module exists). */
 export class GroundItem {
@@ -48,8 +46,16 @@ export class GroundItem {
   /** Players already asked about it; never asked twice. */
   readonly asked = new Set<string>();
 
-  constructor(item: string, at: Point, expiresAt: number, owner: string | null, ownerUntil: number) {
-    this.id = nextGroundId++;
+  /** `id` comes from the room's ground item counter. */
+  constructor(
+    id: number,
+    item: string,
+    at: Point,
+    expiresAt: number,
+    owner: string | null,
+    ownerUntil: number,
+  ) {
+    this.id = id;
     this.item = item;
     this.x = at.x;
     this.y = at.y;
@@ -173,6 +179,7 @@ export class LootDrops {
             }
           : spot;
       const ground = new GroundItem(
+        nextRoomId(sim, "groundItem"),
         item,
         groundSpot(sim, at, rules.radius),
         now + rules.lifetimeSec,
