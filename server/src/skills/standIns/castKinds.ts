@@ -2,7 +2,8 @@
  * Stand-ins until W2-03 and W2-04, which build each kind's class: cast classes of the skill
  * kinds whose effects are not built yet. Each one does nothing when its skill fires, so the
  * pipeline around it (phases, channels, cooldowns, relic copies, `skillUsed`) already runs for
- * every skill of the catalogue; a real class replaces its stand-in here under the same name.
+ * every skill of the catalogue; a real class takes its stand-in's place in the kind table, and
+ * the stand-in of that name goes from here.
  */
 import type { SkillDef } from "@kiv/shared/catalogue/skillTypes";
 import type { Player } from "../../sim/player";
