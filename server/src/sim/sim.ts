@@ -25,12 +25,12 @@ import { MonsterAttackTuning } from "@kiv/shared/monsters/monsterAttackTuningTab
 import { MovementWorld } from "@kiv/shared/movement/movementWorld";
 import { Rng } from "@kiv/shared/movement/rng";
 import { WallSet } from "@kiv/shared/movement/wallSet";
-import { Highlight } from "../highlights/highlight";
 import { ArenaState } from "./arenaState";
 import { BuildsState } from "./buildsState";
 import { ClassGroundState } from "./classGroundState";
 import { DraftState } from "./draftState";
 import { forcedMiddleFromEnv, pageEnvironment, type SimEnvironment } from "./environment";
+import { Highlight } from "./highlight";
 import { type MapInfo, mapInfoFor, mapParamsFor, mapSettingsKey } from "./mapParams";
 import { MatchSeed, type RandomSource } from "./matchSeed";
 import { MatchStats } from "./matchStats";

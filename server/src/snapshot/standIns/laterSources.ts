@@ -35,7 +35,7 @@ export function mansionStateOf(world: SnapshotWorld): MansionView | null {
 }
 
 /** The highlight ring: the highlight recorder takes the record when the room keeps one. */
-export { recordHighlight } from "../../highlights/highlight";
+export { recordHighlight } from "../../sim/highlight";
 
 /** A player's streak keys (default until the streak module exists): none. */
 export function streakFields(world: SnapshotWorld, playerId: string): { spree?: number; dom?: string[] } {

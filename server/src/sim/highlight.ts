@@ -1,12 +1,12 @@
 /**
  * The match highlight recorder: a short ring of recent snapshots, one open clip per player who
  * scored moments lately, the log of combat effects, and the best finished clip. Clips close when
- * their player goes quiet for the gap, and only the best survives to the end of the match.
+ * their player goes quiet for the gap, and only the best survives to the end of the match. The
+ * clip keeps the full frames; the highlight system cuts them to what its player saw when it sends it.
  */
 import { highlightTuning } from "@kiv/shared/catalogue/messages/highlightTuning";
 import type { Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import type { MapInfo } from "../sim/mapParams";
-import { viewForPlayer } from "../snapshot/highlightView";
 import { highlightTicks as span } from "./highlightTicks";
 import {
   type ClipPlayer,
@@ -153,7 +153,7 @@ export class Highlight {
       key: key.tick,
       reason: key.reason,
       score,
-      snaps: snaps.map((s) => viewForPlayer(s, clip.by.id)),
+      snaps,
       ...(fx.length > 0 ? { fx } : {}),
       ...(kv.length > 0 ? { kv } : {}),
       map: clip.map,

@@ -60,9 +60,8 @@ describe("Highlight", () => {
     expect(clip.kv).toEqual([{ lv: 1, v: "Bia" }]);
     expect(clip.fx?.map((e) => e.p)).toEqual([{ x: 2 }]);
     expect(clip.map).toBe(map);
-    // Each stored frame is cut to what the clip's player could see.
-    expect(clip.snaps[0]?.monsters.map((m) => m.id)).toEqual([1]);
-    expect(clip.snaps[0]?.mo).toBeUndefined();
+    // The clip keeps the full frames; the system cuts them when it sends the clip.
+    expect(clip.snaps[0]?.monsters.map((m) => m.id)).toEqual([1, 2]);
     expect(h.take()).toBeNull();
   });
 
