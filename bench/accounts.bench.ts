@@ -8,7 +8,7 @@
  * makes.
  */
 import { scryptSync } from "node:crypto";
-import { ChatRules } from "@kiv/shared/catalogue/matchFlowLimits";
+import { ChatRules } from "@kiv/shared/modes/matchFlowLimits";
 import { PasswordHash } from "../server/src/storage/passwordHash";
 import {
   manualQueue,

@@ -2,10 +2,10 @@
  * The arena layout search: median ms per uncached `arenaLayout` for each team-size grid, the
  * two special deathmatch grids and the duel grids, cycling over fixed seeds.
  */
-import { searchArenaLayout } from "@kiv/shared/mapgen/arenaLayout";
-import type { ArenaGridOption } from "@kiv/shared/mapgen/arenaTypes";
-import { duelSettings } from "@kiv/shared/world/duel";
-import { DeathmatchArenaLayout } from "@kiv/shared/world/objectiveTuning";
+import { searchArenaLayout } from "@kiv/shared/mapgen/arena/arenaLayout";
+import type { ArenaGridOption } from "@kiv/shared/mapgen/arena/arenaTypes";
+import { duelSettings } from "@kiv/shared/modes/duel";
+import { DeathmatchArenaLayout } from "@kiv/shared/modes/objectiveTuning";
 import type { BenchCase } from "./harness";
 
 export const suite = "arenaMap";

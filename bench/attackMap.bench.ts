@@ -3,7 +3,7 @@
  * per team, cycling over fixed seeds. Beside the harness's median, each case's name reports the
  * worst search seen and how many of the searched layouts met every rule.
  */
-import { attackLayout, clearAttackLayoutCache } from "@kiv/shared/mapgen/attackLayout";
+import { attackLayout, clearAttackLayoutCache } from "@kiv/shared/mapgen/attack/attackLayout";
 import type { BenchCase } from "./harness";
 
 export const suite = "attackMap";

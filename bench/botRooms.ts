@@ -8,10 +8,10 @@
  */
 
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
+import { normalizeRoomSettings } from "@kiv/shared/modes/normalizeRoomSettings";
+import type { RoomKind } from "@kiv/shared/modes/roomSettings";
+import { monsterById } from "@kiv/shared/monsters/monsterRegistry";
 import type { Point } from "@kiv/shared/movement/vector";
-import { monsterById } from "@kiv/shared/world/monsterRegistry";
-import { normalizeRoomSettings } from "@kiv/shared/world/normalizeRoomSettings";
-import type { RoomKind } from "@kiv/shared/world/roomSettings";
 import { Grid } from "../server/src/bots/walkGrid";
 import { createMonster } from "../server/src/monsters/monster";
 import type { Sim } from "../server/src/sim/sim";

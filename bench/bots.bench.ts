@@ -6,10 +6,10 @@
  */
 
 import type { GeneratedMap } from "@kiv/shared/mapgen/mapTypes";
+import { normalizeRoomSettings } from "@kiv/shared/modes/normalizeRoomSettings";
 import { ObstacleGrid } from "@kiv/shared/movement/obstacleGrid";
 import { Rng } from "@kiv/shared/movement/rng";
 import type { Point } from "@kiv/shared/movement/vector";
-import { normalizeRoomSettings } from "@kiv/shared/world/normalizeRoomSettings";
 import { BotBrain } from "../server/src/bots/botBrain";
 import type { BotMemory } from "../server/src/bots/botTypes";
 import { Grid, gridTuning } from "../server/src/bots/walkGrid";

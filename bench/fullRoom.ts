@@ -4,8 +4,8 @@
  */
 
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
-import { normalizeRoomSettings } from "@kiv/shared/world/normalizeRoomSettings";
-import type { RoomSettings } from "@kiv/shared/world/roomSettings";
+import { normalizeRoomSettings } from "@kiv/shared/modes/normalizeRoomSettings";
+import type { RoomSettings } from "@kiv/shared/modes/roomSettings";
 import { buildSystems } from "../server/src/assembly/buildSystems";
 import { createRoomContext } from "../server/src/assembly/roomContext";
 import { Humans } from "../server/src/room/humans";

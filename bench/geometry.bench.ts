@@ -3,13 +3,13 @@
  * hit test run per egg per tick or per zone pulse per target; rush steps run per dashing egg.
  */
 import { planRush } from "@kiv/shared/catalogue/castRules";
+import { approachVelocity } from "@kiv/shared/catalogue/geometry";
 import { stepRush } from "@kiv/shared/catalogue/skillMotion";
+import { insideFireZone, RingWallSet, vortexPull } from "@kiv/shared/catalogue/zoneGeometry";
 import type { Obstacle } from "@kiv/shared/movement/collisionTypes";
 import { MovementWorld } from "@kiv/shared/movement/movementWorld";
 import { ObstacleGrid } from "@kiv/shared/movement/obstacleGrid";
 import { Rng } from "@kiv/shared/movement/rng";
-import { approachVelocity } from "@kiv/shared/world/geometry";
-import { insideFireZone, RingWallSet, vortexPull } from "@kiv/shared/world/ringWalls";
 import type { BenchCase } from "./harness";
 
 export const suite = "geometry";

@@ -7,7 +7,7 @@
 import type { Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import { type AimTarget, pickAimTarget } from "@kiv/shared/movement/autoAim";
 import { Rng } from "@kiv/shared/movement/rng";
-import { Highlight } from "../server/src/highlights/highlight";
+import { Highlight } from "../server/src/sim/highlight";
 import type { MapInfo } from "../server/src/sim/mapParams";
 import type { BenchCase } from "./harness";
 

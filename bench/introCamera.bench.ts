@@ -2,9 +2,10 @@
  * The match intro camera, asked every frame of an intro: a flight over 8 points of interest,
  * sampled across the whole flight, and the flyover clock of a client that joined late.
  */
+
+import { flyoverClock } from "@kiv/shared/modes/flyover";
+import { introCameraAt } from "@kiv/shared/modes/introCamera";
 import type { Point } from "@kiv/shared/movement/vector";
-import { flyoverClock } from "@kiv/shared/world/flyover";
-import { introCameraAt } from "@kiv/shared/world/introCamera";
 import type { BenchCase } from "./harness";
 
 export const suite = "introCamera";

@@ -5,8 +5,8 @@
  */
 import { MapGenerator } from "@kiv/shared/mapgen/mapGenerator";
 import type { MapParams } from "@kiv/shared/mapgen/mapTypes";
+import { expeditionSettings } from "@kiv/shared/modes/expedition";
 import { biomeCatalogue } from "@kiv/shared/world/biomes";
-import { expeditionSettings } from "@kiv/shared/world/expedition";
 import type { BenchCase } from "./harness";
 
 export const suite = "mapgen";

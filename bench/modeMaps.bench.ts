@@ -5,7 +5,7 @@
  * snapshots run for every viewer and target.
  */
 
-import { buildColiseumMap } from "@kiv/shared/mapgen/coliseumMap";
+import { buildColiseumMap } from "@kiv/shared/mapgen/coliseum/coliseumMap";
 import { buildHouseMap } from "@kiv/shared/mapgen/houseMap";
 import { housePlan } from "@kiv/shared/mapgen/housePlan";
 import { hiddenInLaneBush, laneBushes } from "@kiv/shared/mapgen/laneBushes";

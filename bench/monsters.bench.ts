@@ -5,7 +5,7 @@
  * Each case name carries the number of monsters the brain ran for in a tick.
  */
 
-import { monsterRegistry } from "@kiv/shared/world/monsterRegistry";
+import { monsterRegistry } from "@kiv/shared/monsters/monsterRegistry";
 import { createMonster } from "../server/src/monsters/monster";
 import { MonsterDots } from "../server/src/monsters/monsterDots";
 import { MonsterKnockback } from "../server/src/monsters/monsterKnockback";

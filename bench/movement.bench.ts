@@ -3,7 +3,7 @@
  * crowded map (with and without a ring wall standing) and the grid distance search.
  */
 
-import { gridDijkstra } from "@kiv/shared/mapgen/gridDijkstra";
+import { gridDijkstra } from "@kiv/shared/mapgen/grid/gridDijkstra";
 import type { Obstacle } from "@kiv/shared/movement/collisionTypes";
 import { MovementWorld, type WalkingBody } from "@kiv/shared/movement/movementWorld";
 import { FractalNoise } from "@kiv/shared/movement/noise";

@@ -5,10 +5,11 @@
  * list is topped up to its count again; the figure is per update.
  */
 
+import { monsterRegistry } from "@kiv/shared/monsters/monsterRegistry";
 import { Rng } from "@kiv/shared/movement/rng";
-import { monsterRegistry } from "@kiv/shared/world/monsterRegistry";
-import { createInterimMonster, type Monster } from "../server/src/rules/interimMonster";
+import { createMonster } from "../server/src/monsters/monster";
 import type { Player } from "../server/src/sim/player";
+import type { Monster } from "../server/src/sim/records/monster";
 import type { RoomContext } from "../server/src/sim/system";
 import { roomSettings, testRoom } from "../server/src/sim/testing/simFixtures";
 import { ProjectileSystem } from "../server/src/skills/projectileSystem";
@@ -59,7 +60,7 @@ function sturdyFlight(count: number): Flying {
   for (let i = 0; i < 60; i++) {
     const def = monsterRegistry[species[i % species.length]!]!;
     const at = { x: width / 2 + rng.centered(1400), y: height / 2 + rng.centered(1000) };
-    const m: Monster = createInterimMonster({ id: i + 1, def, at, hp: 1e9 });
+    const m: Monster = createMonster(i + 1, def, 1, false, at, undefined, 1e9);
     sim.monsters.push(m);
   }
   const state: Flying = { ctx, eggs, system: new ProjectileSystem(), rng, count };

@@ -4,13 +4,13 @@
  * match: the fog plan and the draw of the expedition's middle stages.
  */
 
+import { CapturePoint } from "@kiv/shared/modes/capturePoint";
+import { DayNightCycle } from "@kiv/shared/modes/dayNight";
+import { pickMiddleStages } from "@kiv/shared/modes/expedition";
+import { roomLimits } from "@kiv/shared/modes/roomSettings";
+import { type Circle, RoyaleCircle } from "@kiv/shared/modes/royaleCircle";
 import { Rng } from "@kiv/shared/movement/rng";
 import type { Point } from "@kiv/shared/movement/vector";
-import { CapturePoint } from "@kiv/shared/world/capturePoint";
-import { DayNightCycle } from "@kiv/shared/world/dayNight";
-import { pickMiddleStages } from "@kiv/shared/world/expedition";
-import { roomLimits } from "@kiv/shared/world/roomSettings";
-import { type Circle, RoyaleCircle } from "@kiv/shared/world/royaleCircle";
 import type { BenchCase } from "./harness";
 
 export const suite = "stages";

@@ -5,7 +5,7 @@
  * the limits of player reports. The account store enforces them and the client's forms show the
  * same limits.
  */
-import { makeReadonly } from "./readonly";
+import { makeReadonly } from "../base/readonly";
 
 export const AccountRules = makeReadonly({
   name: {

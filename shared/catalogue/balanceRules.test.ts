@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { DodgeRules, KnockbackRules } from "./balance";
+import { DodgeRules, KnockbackRules } from "../base/balance";
 import {
   addKnockback,
   awayFrom,

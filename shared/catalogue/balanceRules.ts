@@ -2,9 +2,7 @@
  * Pure functions over the knockback, dodge and friendly-fire tables. The table is a trailing
  * parameter defaulting to the sealed one, so a relic or a test may pass its own copy.
  */
-import { stepsFor } from "../movement/dodge";
-import { exp, hypot } from "../movement/planeMath";
-import { directionOr } from "../movement/vector";
+
 import {
   DodgeRules,
   type DodgeRulesTable,
@@ -13,9 +11,12 @@ import {
   type KnockbackKind,
   KnockbackRules,
   type KnockbackRulesTable,
-} from "./balance";
+} from "../base/balance";
+import { makeReadonly } from "../base/readonly";
+import { stepsFor } from "../movement/dodge";
+import { exp, hypot } from "../movement/planeMath";
+import { directionOr } from "../movement/vector";
 import { ClassRegistry, type ClassSpeedTable } from "./classes";
-import { makeReadonly } from "./readonly";
 
 /** Whole ticks of a span in seconds (halves up), at least 1; the movement layer counts with it too. */
 export { stepsFor };

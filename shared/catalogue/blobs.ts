@@ -3,9 +3,10 @@
  * test and the client's drawing trace the same shape, and the tests on a map's dungeon
  * structures (is a point inside one, where is the point just inside its door).
  */
+
+import { makeReadonly } from "../base/readonly";
 import { atan2, hypot, sin } from "../movement/planeMath";
-import { pointBounds, pointInPolygon } from "../world/geometry";
-import { makeReadonly } from "./readonly";
+import { pointBounds, pointInPolygon } from "./geometry";
 
 interface XY {
   readonly x: number;

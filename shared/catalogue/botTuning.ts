@@ -3,7 +3,7 @@
  * its team's bots share out the objectives of the objective modes. Distances are pixels from
  * centre to centre, times seconds, fractions shares of health or of a radius.
  */
-import { makeReadonly } from "./readonly";
+import { makeReadonly } from "../base/readonly";
 
 export const botSkillTuning = makeReadonly({
   // Gates and shared thresholds.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { seededUnit } from "../world/seeded";
+import { seededUnit } from "../base/seeded";
 import { botRoster } from "./bots";
 
 const botIds = Array.from({ length: 4000 }, (_, i) => `bot-${i.toString(36)}`);

@@ -4,8 +4,9 @@
  * difficulties with the "mixed" setting. The bots system and the bot brain read it; the
  * behaviour that uses it lives with them.
  */
-import { pickWeightedId, seededUnit } from "../world/seeded";
-import { makeReadonly } from "./readonly";
+
+import { makeReadonly } from "../base/readonly";
+import { pickWeightedId, seededUnit } from "../base/seeded";
 
 export type BotDifficultyId = "easy" | "medium" | "hard" | "supreme";
 /** A room's bot difficulty setting: a difficulty, or a mix of them dealt per bot. */

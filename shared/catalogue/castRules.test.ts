@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { FocusRules } from "../base/core";
+import { makeReadonly } from "../base/readonly";
 import {
   basicDps,
   castRoot,
@@ -36,8 +38,6 @@ import {
   turnToward,
   usesFocus,
 } from "./castRules";
-import { FocusRules } from "./core";
-import { makeReadonly } from "./readonly";
 
 describe("focusPower", () => {
   // A 3.2 s ultimate focus at 20 ticks per second: ticks 100 to 164.

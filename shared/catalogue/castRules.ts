@@ -5,12 +5,13 @@
  * rushes are planned, and a few aim shapes. Skill records are read field by field, so a record
  * of any kind (or an older one) can be asked.
  */
+
+import { CastMoveRules, DashRules, type DashRulesTable } from "../base/balance";
+import { CoreClock, FocusRules, type FocusRulesTable, PlayerConstants } from "../base/core";
+import { makeReadonly } from "../base/readonly";
 import { atan2, cos, hypot, pow, sin } from "../movement/planeMath";
-import { CastMoveRules, DashRules, type DashRulesTable } from "./balance";
 import type { BasicAttack, BasicCombo } from "./classTypes";
-import { CoreClock, FocusRules, type FocusRulesTable, PlayerConstants } from "./core";
-import { type ProjectileRegistry, projectileRegistry } from "./projectiles";
-import { makeReadonly } from "./readonly";
+import { type ProjectileRegistry, projectileRegistry } from "./projectileKinds";
 import { castOf } from "./skillsCast";
 import type { SkillCast } from "./skillTypes";
 

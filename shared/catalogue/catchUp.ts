@@ -1,5 +1,5 @@
+import { makeReadonly } from "../base/readonly";
 import type { RarityId } from "./itemTypes";
-import { makeReadonly } from "./readonly";
 
 /**
  * Catch-up: eggs and teams that fall behind get more XP, more passive XP, a larger share of

@@ -4,8 +4,9 @@
  * sandbox's practice dummies, and the self-crack limits (an egg breaking its own shell to
  * respawn). The numbers the cheats use live in the cheat tuning of the match services.
  */
+
+import { makeReadonly } from "../base/readonly";
 import { cheatTuning } from "./matchService";
-import { makeReadonly } from "./readonly";
 
 export const cheatCommands = makeReadonly([
   "levelUp",

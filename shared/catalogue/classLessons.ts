@@ -1,7 +1,7 @@
+import { makeReadonly } from "../base/readonly";
 import { ClassRegistry, classIds } from "./classes";
 import { ultimatesOf } from "./classProgression";
 import type { ClassId } from "./classTypes";
-import { makeReadonly } from "./readonly";
 import type { UltimateId } from "./ultimates";
 
 /**

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { huntRules } from "../world/huntRuns";
+import { PlayerConstants } from "../base/core";
+import { huntRules } from "../modes/huntRuns";
 import { ClassRegistry } from "./classes";
 import {
   baseClassOf,
@@ -19,8 +20,7 @@ import {
   ultimateUnlockLevel,
 } from "./classProgression";
 import type { ClassId } from "./classTypes";
-import { PlayerConstants } from "./core";
-import { projectileRegistry } from "./projectiles";
+import { projectileRegistry } from "./projectileKinds";
 
 describe("classMaxHp", () => {
   it.each([

@@ -1,9 +1,9 @@
-import { huntRules } from "../world/huntRuns";
+import { makeReadonly } from "../base/readonly";
+import { huntRules } from "../modes/huntRuns";
 import { hasCastPhase, skillFocuses } from "./castRules";
 import { basicAttackOf, ClassRegistry, type ClassRegistryTable } from "./classes";
 import type { BaseClassId, ClassId, FamilyId } from "./classTypes";
-import { projectileRegistry } from "./projectiles";
-import { makeReadonly } from "./readonly";
+import { projectileRegistry } from "./projectileKinds";
 import { skillRegistry } from "./skills";
 import type { SkillDef } from "./skillTypes";
 import { isSongId, songArt } from "./songs";

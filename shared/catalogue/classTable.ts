@@ -1,5 +1,5 @@
+import { makeReadonly } from "../base/readonly";
 import type { BasicAttack, ClassDef, ClassId } from "./classTypes";
-import { makeReadonly } from "./readonly";
 import { bardSongs } from "./songs";
 
 /**

@@ -1,3 +1,5 @@
+import { PlayerConstants } from "../base/core";
+import { makeReadonly } from "../base/readonly";
 import {
   archerFamily,
   bellringerFamily,
@@ -8,9 +10,7 @@ import {
   wandererClass,
 } from "./classTable";
 import type { BaseClassId, BasicAttack, ClassDef, ClassId } from "./classTypes";
-import { PlayerConstants } from "./core";
 import { arcanistElements, isElementId } from "./elements";
-import { makeReadonly } from "./readonly";
 import { bardSongs, isSongId } from "./songs";
 
 /**

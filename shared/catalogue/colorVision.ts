@@ -3,9 +3,10 @@
  * the cleaning of stored options, and the colour, name, symbol and pattern that each viewer slot
  * takes under them. The viewer's own team is slot 0; the other teams follow.
  */
+
+import { isRecord, ownField } from "../base/outsideInput";
+import { makeReadonly } from "../base/readonly";
 import { ColorInks, colorDistance, shadeVariant, type VisionKind } from "./colors";
-import { isRecord, ownField } from "./outsideInput";
-import { makeReadonly } from "./readonly";
 
 export type PatternId = "dots" | "stripes" | "checker" | "waves";
 export type ColorVisionMode =

@@ -4,7 +4,7 @@
  * mixing in linear light, readable text and ink colours, and the shade variants that tell apart
  * teams sharing one palette colour. Colours are 24-bit 0xRRGGBB integers. All pure.
  */
-import { makeReadonly } from "./readonly";
+import { makeReadonly } from "../base/readonly";
 
 export type LinearTriplet = readonly [number, number, number];
 export type VisionKind = "protanopia" | "deuteranopia" | "tritanopia";

@@ -3,10 +3,11 @@
  * (earned with 500 kills of it), in roster order. Every title but the default carries both
  * grammatical forms; where a title reads the same both ways the two texts are equal.
  */
-import { slayerTitleId } from "../world/bestiary";
-import { monsterById, rosterMonsterIds } from "../world/monsterRegistry";
+
+import { makeReadonly } from "../base/readonly";
+import { slayerTitleId } from "../monsters/bestiary";
+import { monsterById, rosterMonsterIds } from "../monsters/monsterRegistry";
 import type { CosmeticOption } from "./cosmeticTypes";
-import { makeReadonly } from "./readonly";
 
 /** A fixed title: id, masculine text, feminine text (absent where it reads the same), exclusive source. */
 type TitleRow = readonly [id: string, name: string, nameF?: string, exclusive?: CosmeticOption["exclusive"]];

@@ -1,5 +1,5 @@
 /** Shapes of the cosmetics catalogue: slots, their options and a worn loadout. */
-import type { TitleForm } from "../world/titleCharms";
+import type { TitleForm } from "./titleCharms";
 
 export type CosmeticSlotId =
   "aura" | "face" | "outfit" | "hatCharm" | "weaponCharm" | "nameColor" | "title" | "pet" | "dance" | "emoji";

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { slayerTitleId } from "../world/bestiary";
-import { monsterById, rosterMonsterIds } from "../world/monsterRegistry";
-import { charmOptions } from "../world/titleCharms";
+import { slayerTitleId } from "../monsters/bestiary";
+import { monsterById, rosterMonsterIds } from "../monsters/monsterRegistry";
 import { cosmeticsRegistry, referralTitleIds } from "./cosmetics";
+import { charmOptions } from "./titleCharms";
 
 const reg = cosmeticsRegistry;
 

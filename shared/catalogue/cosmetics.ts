@@ -3,8 +3,8 @@
  * are switched off, and the registry that answers which option exists, whether it is exclusive
  * or retired, and what a worn title reads. Cosmetics change nothing in play.
  */
-import { ownEntry, tableById } from "../world/idTable";
-import { charmOptions } from "../world/titleCharms";
+import { ownEntry, tableById } from "../base/idTable";
+import { makeReadonly } from "../base/readonly";
 import { titleOptions } from "./cosmeticTitles";
 import type {
   CosmeticExclusive,
@@ -13,7 +13,7 @@ import type {
   CosmeticSlot,
   CosmeticSlotId,
 } from "./cosmeticTypes";
-import { makeReadonly } from "./readonly";
+import { charmOptions } from "./titleCharms";
 
 export type {
   CosmeticExclusive,

@@ -1,6 +1,6 @@
+import { makeReadonly } from "../base/readonly";
 import { atan2, cos, hypot, sin } from "../movement/planeMath";
 import type { BasicAttack } from "./classTypes";
-import { makeReadonly } from "./readonly";
 
 /**
  * The arcanist's elements: the basic attack of each, the zone its elemental skill leaves,

@@ -1,7 +1,7 @@
+import { ownField } from "../base/outsideInput";
 import { hasCastSkills } from "./classProgression";
 import { itemRegistry } from "./items";
 import type { GearSlotId, ItemDef, ItemStats, StatTotals, WornGear } from "./itemTypes";
-import { ownField } from "./outsideInput";
 
 /**
  * Gear questions every side asks: does an item suit a class, what a foreign weapon becomes,

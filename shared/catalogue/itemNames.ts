@@ -1,5 +1,5 @@
+import { makeReadonly } from "../base/readonly";
 import type { RarityId } from "./itemTypes";
-import { makeReadonly } from "./readonly";
 
 /**
  * Portuguese item names: the noun of an icon followed by the rarity adjective in the noun's

@@ -1,3 +1,4 @@
+import { makeReadonly } from "../base/readonly";
 import type { ClassId, FamilyId } from "./classTypes";
 import type {
   CursedPiece,
@@ -12,7 +13,6 @@ import type {
   RarityId,
   StarterArmour,
 } from "./itemTypes";
-import { makeReadonly } from "./readonly";
 
 /**
  * The small source tables the gear list is built from. Every item of the catalogue follows

@@ -1,3 +1,4 @@
+import { makeReadonly } from "../base/readonly";
 import type { ClassId } from "./classTypes";
 import { buildAliases, buildFamilyStats, buildItems, buildStarting, buildWeaponLines } from "./itemBuild";
 import {
@@ -13,7 +14,6 @@ import {
   rarityLetters,
 } from "./itemTables";
 import type { GearSet, GearSlotId, ItemDef, ItemStatId, Rarity, WeaponLine } from "./itemTypes";
-import { makeReadonly } from "./readonly";
 
 /**
  * The gear registry: every item an egg can wear in a match, built once from the source tables,

@@ -5,7 +5,8 @@
  * it is given.
  */
 
-import { type TitleForm, titleFormOf } from "../world/titleCharms";
+import { isRecord, ownField } from "../base/outsideInput";
+import { ownItems } from "../base/outsideLists";
 import { cosmeticsRegistry } from "./cosmetics";
 import {
   type CosmeticSlotId,
@@ -14,9 +15,8 @@ import {
   isCosmeticSlotId,
   type LoadoutSlots,
 } from "./cosmeticsView";
-import { isRecord, ownField } from "./outsideInput";
-import { ownItems } from "./outsideLists";
 import { CosmeticRarity, type CosmeticRarityId, type RaritySlot } from "./shop";
+import { type TitleForm, titleFormOf } from "./titleCharms";
 
 export { titleFormOf };
 

@@ -6,8 +6,8 @@
  * Everything here reads values from the page address, storage or the network, so every function
  * takes any value and never throws.
  */
-import { isRecord, ownField } from "./outsideInput";
-import { makeReadonly } from "./readonly";
+import { isRecord, ownField } from "../base/outsideInput";
+import { makeReadonly } from "../base/readonly";
 
 export type LocaleId = "pt-BR" | "en";
 

@@ -3,7 +3,7 @@
  * results hold and the audience seats, the sampling of the score series of the results charts,
  * and the numbers of the debug cheats and the sandbox practice room.
  */
-import { makeReadonly } from "./readonly";
+import { makeReadonly } from "../base/readonly";
 
 export const regenRules = makeReadonly({
   /** Bots rest to heal only while this is on. */

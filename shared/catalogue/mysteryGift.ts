@@ -1,5 +1,5 @@
+import { makeReadonly } from "../base/readonly";
 import { itemRegistry } from "./items";
-import { makeReadonly } from "./readonly";
 
 /**
  * The mystery gift's effects: while worn by a living egg it gives a random timed effect every

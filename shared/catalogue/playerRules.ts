@@ -1,4 +1,4 @@
-import { PlayerConstants } from "./core";
+import { PlayerConstants } from "../base/core";
 
 /** Rules of a player the server applies: the name it shows and who gets a monster kill. */
 

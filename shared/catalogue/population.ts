@@ -1,7 +1,7 @@
-import type { MonsterRole } from "../world/monsterTypes";
+import { makeReadonly } from "../base/readonly";
+import type { MonsterRole } from "../monsters/monsterTypes";
 import { itemRegistry } from "./items";
 import type { RarityId } from "./itemTypes";
-import { makeReadonly } from "./readonly";
 
 /**
  * How many monsters a map holds and when they come back, which level a new monster gets and

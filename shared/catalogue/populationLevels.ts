@@ -1,5 +1,5 @@
+import type { MonsterRole } from "../monsters/monsterTypes";
 import type { Rng } from "../movement/rng";
-import type { MonsterRole } from "../world/monsterTypes";
 import { commonMonsterRoles, MonsterLevelRules } from "./population";
 
 /**

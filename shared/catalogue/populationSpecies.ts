@@ -1,6 +1,6 @@
+import { biomeMonsterRosters, monsterById } from "../monsters/monsterRegistry";
+import type { MonsterDef } from "../monsters/monsterTypes";
 import { biomeCatalogue } from "../world/biomes";
-import { biomeMonsterRosters, monsterById } from "../world/monsterRegistry";
-import type { MonsterDef } from "../world/monsterTypes";
 
 /** The species that plays a role in a biome, from the biome's fauna roster or the centre's. */
 export function biomeMonsterOfRole(

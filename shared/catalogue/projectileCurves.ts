@@ -1,5 +1,5 @@
 import { cos, sin } from "../movement/planeMath";
-import type { ProjectileDef } from "./projectiles";
+import type { ProjectileDef } from "./projectileKinds";
 
 /**
  * Curved shots. A curved shot leaves turned by +curve ÷ 2 and turns back steadily, so that it

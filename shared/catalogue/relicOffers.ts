@@ -1,6 +1,6 @@
+import { makeReadonly } from "../base/readonly";
 import { ClassRegistry } from "./classes";
 import type { ClassId } from "./classTypes";
-import { makeReadonly } from "./readonly";
 import { baneAllowed } from "./relicBanes";
 import { holdsRelic, relicOfferRules, relicRegistry } from "./relics";
 import { relicStylesByBase, signatureRelics } from "./relicTables";

@@ -1,5 +1,5 @@
+import { makeReadonly } from "../base/readonly";
 import type { FamilyId } from "./classTypes";
-import { makeReadonly } from "./readonly";
 import type { BaneRelic, RelicDef, RelicStyle, SignatureRelic } from "./relicTypes";
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { DodgeRules } from "./balance";
+import { DodgeRules } from "../base/balance";
 import { baneAllowed, baneFactor } from "./relicBanes";
 import { dodgeWithRelics, empowerSkill, heldSignatureFor, scaleControl } from "./relicEmpower";
 import {

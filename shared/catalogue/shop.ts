@@ -4,9 +4,10 @@
  * the rarity levels of the upgradable slots with their costs, and the kill counters sold for hat
  * charms. The account store sells and upgrades with these tables; the shops show them.
  */
+
+import { makeReadonly } from "../base/readonly";
 import { cosmeticsRegistry } from "./cosmetics";
 import { type CosmeticSlotId, type CosmeticsView, findCosmeticOption } from "./cosmeticsView";
-import { makeReadonly } from "./readonly";
 
 export interface Price {
   readonly gems: number;

@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
+import { DashRules } from "../base/balance";
+import { PlayerConstants } from "../base/core";
 import type { Obstacle } from "../movement/collisionTypes";
 import { MovementWorld } from "../movement/movementWorld";
 import { ObstacleGrid } from "../movement/obstacleGrid";
-import { DashRules } from "./balance";
 import { planRush } from "./castRules";
-import { PlayerConstants } from "./core";
 import { skillAimType, skillMotion, skillRange, stepRush } from "./skillMotion";
 import { skillRegistry } from "./skills";
 import type { SkillDef } from "./skillTypes";

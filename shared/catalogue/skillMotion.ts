@@ -4,8 +4,9 @@
  * client's prediction replays the same rush steps so that a predicted dash ends where the
  * server's does.
  */
+
+import { DashRules, type DashRulesTable } from "../base/balance";
 import { hypot } from "../movement/planeMath";
-import { DashRules, type DashRulesTable } from "./balance";
 import {
   type CircleMover,
   dashChargeDistanceFactor,
@@ -18,7 +19,7 @@ import {
   skillStrikeRange,
   type Vec,
 } from "./castRules";
-import { type ProjectileRegistry, projectileRegistry } from "./projectiles";
+import { type ProjectileRegistry, projectileRegistry } from "./projectileKinds";
 import { skillRegistry } from "./skills";
 import type { SkillDef } from "./skillTypes";
 import { type BardSongsTable, bardSongs, songArt } from "./songs";

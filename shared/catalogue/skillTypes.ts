@@ -1,4 +1,4 @@
-import type { ProjectileKind } from "./projectiles";
+import type { ProjectileKind } from "./projectileKinds";
 
 /**
  * Record types of the skill catalogue. A skill's `kind` selects its handler and the fields it

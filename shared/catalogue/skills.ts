@@ -1,4 +1,4 @@
-import { makeReadonly } from "./readonly";
+import { makeReadonly } from "../base/readonly";
 import { archerPromotedSkills, bardSkills } from "./skillsArcher";
 import { bellringerPromotedSkills, heraldSkills } from "./skillsBellringer";
 import { builderSkills } from "./skillsBuilder";

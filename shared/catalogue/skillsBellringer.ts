@@ -1,6 +1,6 @@
+import { makeReadonly } from "../base/readonly";
 import { ClassRegistry } from "./classes";
-import { projectileRegistry } from "./projectiles";
-import { makeReadonly } from "./readonly";
+import { projectileRegistry } from "./projectileKinds";
 import { dragonPalmText, healArrowText, novaText } from "./skillsKindText";
 import { described, num, pct, sec } from "./skillsText";
 import type {

@@ -1,4 +1,4 @@
-import { makeReadonly } from "./readonly";
+import { makeReadonly } from "../base/readonly";
 import type { SkillBase, SkillCast } from "./skillTypes";
 
 /**

@@ -1,5 +1,5 @@
-import { projectileRegistry } from "./projectiles";
-import { makeReadonly } from "./readonly";
+import { makeReadonly } from "../base/readonly";
+import { projectileRegistry } from "./projectileKinds";
 import { novaText, projectileChargeText, zonePulseText } from "./skillsKindText";
 import { described, num, pct, sec } from "./skillsText";
 import type { NovaSkill, ProjectileCharge, ProjectileSkill, ZoneSkill } from "./skillTypes";

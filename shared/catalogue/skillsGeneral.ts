@@ -1,6 +1,6 @@
+import { makeReadonly } from "../base/readonly";
 import { WandererDef } from "./classTable";
-import { projectileRegistry } from "./projectiles";
-import { makeReadonly } from "./readonly";
+import { projectileRegistry } from "./projectileKinds";
 import { healArrowText, novaText, zonePulseText } from "./skillsKindText";
 import { capitalize, countWord, deg, described, num, pct, sec } from "./skillsText";
 import type {

@@ -1,6 +1,6 @@
-import { FocusRules } from "./core";
-import { projectileRegistry } from "./projectiles";
-import { makeReadonly } from "./readonly";
+import { FocusRules } from "../base/core";
+import { makeReadonly } from "../base/readonly";
+import { projectileRegistry } from "./projectileKinds";
 import { zonePulseText } from "./skillsKindText";
 import { described, num, pct, sec } from "./skillsText";
 import type {

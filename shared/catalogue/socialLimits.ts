@@ -3,8 +3,9 @@
  * referral rewards with the referral code, the legal pages, and the grouping of respawns in
  * team modes. Each table is read by one server service and by the client screens around it.
  */
+
+import { makeReadonly } from "../base/readonly";
 import { ReferralRules } from "./locales";
-import { makeReadonly } from "./readonly";
 
 export const FriendRules = makeReadonly({
   /** An account's `friends`, `friendIn` and `friendOut` lists are cut to these sizes when loaded. */

@@ -1,5 +1,5 @@
+import { makeReadonly } from "../base/readonly";
 import type { BasicAttack } from "./classTypes";
-import { makeReadonly } from "./readonly";
 
 /**
  * The bard's songs. Each song sets the bard's basic attack, the art cast from its second

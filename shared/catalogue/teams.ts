@@ -4,10 +4,11 @@
  * that also names the team. Under the colour-vision options the viewer's own team comes first,
  * and in free-for-all the viewer is always drawn in white.
  */
+
+import { makeReadonly } from "../base/readonly";
 import { colorPrefs } from "./colorPrefs";
 import { ColorInks, inkOn, readableTextColor } from "./colors";
 import { type PatternId, slotColor } from "./colorVision";
-import { makeReadonly } from "./readonly";
 
 export interface TeamColor {
   /** Team number (from `get`) or list slot (from `fixed`). */

@@ -1,4 +1,4 @@
-import type { ProjectileKind } from "./projectiles";
+import type { ProjectileKind } from "./projectileKinds";
 import type { DragonPalmFields, SlowEffect } from "./skillTypes";
 import type { SoulSwapCaps } from "./soulSwap";
 

@@ -1,6 +1,6 @@
+import { makeReadonly } from "../base/readonly";
 import { aliasUltimateId } from "./classes";
 import type { ClassId } from "./classTypes";
-import { makeReadonly } from "./readonly";
 import { archerUltimates } from "./ultimatesArcher";
 import { bellringerUltimates } from "./ultimatesBellringer";
 import { builderUltimates } from "./ultimatesBuilder";

@@ -1,4 +1,4 @@
-import { makeReadonly } from "./readonly";
+import { makeReadonly } from "../base/readonly";
 import { described, num, pct, sec } from "./skillsText";
 import type {
   BlackPlagueUlt,

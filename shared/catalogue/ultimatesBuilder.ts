@@ -1,4 +1,4 @@
-import { makeReadonly } from "./readonly";
+import { makeReadonly } from "../base/readonly";
 import { builderSkills } from "./skillsBuilder";
 import { countWord, deg, described, num, pct, sec } from "./skillsText";
 import type { CanyonUlt, DetonatorUlt, FortressUlt, GeyserUlt, KegUlt, MechUlt } from "./ultimateTypes";

@@ -1,5 +1,5 @@
-import { FocusRules } from "./core";
-import { makeReadonly } from "./readonly";
+import { FocusRules } from "../base/core";
+import { makeReadonly } from "../base/readonly";
 import { described, joinList, num, pct, sec } from "./skillsText";
 import type {
   CrowStormUlt,

@@ -1,5 +1,5 @@
-import { projectileRegistry } from "./projectiles";
-import { makeReadonly } from "./readonly";
+import { makeReadonly } from "../base/readonly";
+import { projectileRegistry } from "./projectileKinds";
 import type { UltimateAimType, UltimateKind } from "./ultimateTypes";
 
 /**

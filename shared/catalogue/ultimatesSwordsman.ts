@@ -1,4 +1,4 @@
-import { makeReadonly } from "./readonly";
+import { makeReadonly } from "../base/readonly";
 import { deg, described, num, pct, sec } from "./skillsText";
 import { bladesHitDamage } from "./ultimatesBlades";
 import { sanctuaryUltText } from "./ultimatesKindText";

@@ -1,4 +1,4 @@
-import { CoreClock } from "./core";
+import { CoreClock } from "../base/core";
 
 /**
  * Seconds to simulation ticks. Phase lengths, cast and focus times are written in seconds in

@@ -1,4 +1,4 @@
-import { makeReadonly } from "./readonly";
+import { makeReadonly } from "../base/readonly";
 import { dragonPalmText } from "./skillsKindText";
 import { described, num, pct, sec } from "./skillsText";
 import { sanctuaryUltText } from "./ultimatesKindText";

@@ -3,7 +3,7 @@
  * above the room's average, passive XP, kill and share rules and the factors per game mode.
  * The progression rules and the level helpers apply it; this file only holds the numbers.
  */
-import { makeReadonly } from "./readonly";
+import { makeReadonly } from "../base/readonly";
 
 export const XpRules = makeReadonly({
   /**

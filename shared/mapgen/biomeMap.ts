@@ -4,6 +4,7 @@
  * the same on every machine for a given seed and biome list.
  */
 import { shuffled } from "../movement/choice";
+import { cos, sin } from "../movement/planeMath";
 import { q4096 } from "../movement/quantize";
 import { Rng, toInt32 } from "../movement/rng";
 import { clamp, type Point, sqDistance } from "../movement/vector";
@@ -21,7 +22,6 @@ import {
 } from "../world/mapLayout";
 import { BiomeGrid } from "./biomeGrid";
 import type { Circle, WorldSize } from "./mapTypes";
-import { cos, sin } from "./planeMath";
 
 /** The layout shape of a seed: four values drawn from the variety stream, or the defaults. */
 export const layoutShape: (seed: number) => BiomeLayoutParams = biomeLayoutFor;

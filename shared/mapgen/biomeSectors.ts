@@ -2,10 +2,11 @@
  * A purely angular partition of the world around its centre, in a normalised square where the
  * world's half sides are 1: the team spawn regions use one sector per team.
  */
+
+import { atan2, cos, sin } from "../movement/planeMath";
 import { type Bounds, boundsOf } from "../movement/shapes";
 import { normalizeAngle, type Point } from "../movement/vector";
 import type { WorldSize } from "./mapTypes";
-import { atan2, cos, sin } from "./planeMath";
 
 /** Corners of the normalised square, in the order they are considered. */
 const corners: readonly Point[] = [

@@ -4,9 +4,10 @@
  * salt, and the feature steps share one occupancy record, so the order of the steps below is
  * binding as a whole.
  */
+
+import { castleDefenseSettings } from "../modes/castleDefense";
 import { ObstacleGrid } from "../movement/obstacleGrid";
 import { Rng } from "../movement/rng";
-import { castleDefenseSettings } from "../world/castleDefense";
 import { mapSizes } from "../world/mapSizes";
 import { terrainSettings } from "../world/terrain";
 import { BiomeMap, layoutShape } from "./biomeMap";

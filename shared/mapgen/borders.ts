@@ -9,6 +9,7 @@ import { pickWeighted } from "../movement/choice";
 import { CircleSet } from "../movement/circleSet";
 import { FractalNoise } from "../movement/noise";
 import { farthestPoints, nearestIndex, resample } from "../movement/paths";
+import { cos, len, sin } from "../movement/planeMath";
 import { q1024 } from "../movement/quantize";
 import { type Rng, toInt32 } from "../movement/rng";
 import { pointInPolygon, polygonEdgeSqDistance } from "../movement/shapes";
@@ -26,7 +27,6 @@ import {
   sidePoint,
 } from "./borderRivers";
 import type { Circle, Decoration, WaterBody, WorldSize } from "./mapTypes";
-import { cos, len, sin } from "./planeMath";
 
 const b = terrainSettings.borders;
 

@@ -3,6 +3,8 @@
  * unless the biome holds a dungeon, kept away from structure doors and from each other, each
  * named and dressed with a campfire and a few props.
  */
+
+import { cos, len, sin } from "../movement/planeMath";
 import { q1024 } from "../movement/quantize";
 import type { Rng } from "../movement/rng";
 import type { Point } from "../movement/vector";
@@ -11,7 +13,6 @@ import type { BiomeMap } from "./biomeMap";
 import type { FeatureSpace } from "./featureSpace";
 import type { Camp, Decoration } from "./mapTypes";
 import { pickPlaceName } from "./placeNames";
-import { cos, len, sin } from "./planeMath";
 import { sectorRegion } from "./regions";
 
 /** The structure fields the camps read. */

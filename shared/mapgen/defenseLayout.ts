@@ -4,12 +4,13 @@
  * gates, a keep and a small town inside; roads from the world's edges to the gates, and tower
  * spots beside the gates and along the roads.
  */
+
+import { castleDefenseSettings } from "../modes/castleDefense";
+import { cos, len, sin } from "../movement/planeMath";
 import { Rng, toInt32 } from "../movement/rng";
 import { segmentDistance } from "../movement/shapes";
 import { clamp, type Point } from "../movement/vector";
-import { castleDefenseSettings } from "../world/castleDefense";
 import type { Circle, Trail, WorldSize } from "./mapTypes";
-import { cos, len, sin } from "./planeMath";
 
 export interface DefenseLayout {
   /** The world centre; r is the distance to the middle of every wall side. */

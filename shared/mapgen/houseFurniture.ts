@@ -3,7 +3,7 @@
  * against the top wall (`t`) or anywhere inside (`c`); the filler set dresses the second cell of
  * a merged room. Flat pieces lie on the floor: eggs walk over them and they never give cover.
  */
-import { makeReadonly } from "../catalogue/readonly";
+import { makeReadonly } from "../base/readonly";
 
 export type FurniturePlacement = "t" | "c";
 

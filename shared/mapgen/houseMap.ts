@@ -4,12 +4,11 @@
  * travels with the map under `mansion` for the mode rules and the client.
  */
 import type { Box, Obstacle } from "../movement/collisionTypes";
-import { ObstacleGrid } from "../movement/obstacleGrid";
 import { BiomeMap } from "./biomeMap";
-import { gridObstacles } from "./gridObstacles";
+import { gridObstacles } from "./grid/gridObstacles";
 import { cachedHousePlan, type HousePlan } from "./housePlan";
 import type { GeneratedMap, MapParams } from "./mapTypes";
-import { WaterField } from "./waterField";
+import { plainMap } from "./plainMap";
 
 export interface HouseMap extends GeneratedMap {
   readonly mansion: HousePlan;
@@ -52,16 +51,7 @@ export function buildHouseMap(params: MapParams, plan: HousePlan = cachedHousePl
     gridObstacles(plan, null, plan.wallHalfCells ?? defaultWallHalf),
   );
   return {
-    params,
-    world,
-    layout: new BiomeMap(world, [plan.biome], params.seed),
-    obstacles,
-    decorations: [],
-    collision: new ObstacleGrid(obstacles),
-    structures: [],
-    terrain: { water: [], trails: [], clearings: [], groves: [] },
-    water: new WaterField([]),
-    keepout: { x: world.width / 2, y: world.height / 2, r: 0 },
+    ...plainMap(params, world, new BiomeMap(world, [plan.biome], params.seed), obstacles),
     mansion: plan,
   };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { mansionSettings } from "../world/mansion";
+import { mansionSettings } from "../modes/mansion";
 
 // A scripted seed steers the plan's first draws.
 vi.mock("../movement/rng", async (importOriginal) => {
@@ -10,7 +10,7 @@ vi.mock("../movement/rng", async (importOriginal) => {
 
 const { cachedHousePlan, housePlan, isFlatFurniture, roomAtPoint } = await import("./housePlan");
 const { buildHouseMap } = await import("./houseMap");
-const { gridDijkstra } = await import("./gridDijkstra");
+const { gridDijkstra } = await import("./grid/gridDijkstra");
 const { scriptStream } = await import("./testing/scriptedRng");
 
 type Plan = ReturnType<typeof housePlan>;

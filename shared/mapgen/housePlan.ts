@@ -5,12 +5,14 @@
  * named after biomes, furniture, a task spot per room and vent pairs between wings. One stream
  * feeds every step, in the order of the steps.
  */
+
+import { mansionSettings } from "../modes/mansion";
 import { shuffled } from "../movement/choice";
+import { cos, sin } from "../movement/planeMath";
 import { Rng, toInt32 } from "../movement/rng";
 import type { Point } from "../movement/vector";
 import type { BiomeId } from "../world/biomes";
-import { mansionSettings } from "../world/mansion";
-import type { GridMap } from "./gridMap";
+import type { GridMap } from "./grid/gridMap";
 import {
   type FurniturePiece,
   type HouseRoomKind,
@@ -19,7 +21,6 @@ import {
   isFlatFurniture,
   ordinaryRoomKinds,
 } from "./houseFurniture";
-import { cos, sin } from "./planeMath";
 
 export interface HouseRoom {
   readonly kind: HouseRoomKind;

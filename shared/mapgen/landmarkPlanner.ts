@@ -5,6 +5,7 @@
  * chance per map, and the micro fortresses and dungeons.
  */
 import { pickWeighted } from "../movement/choice";
+import { len } from "../movement/planeMath";
 import { q1024 } from "../movement/quantize";
 import { Rng } from "../movement/rng";
 import type { Bounds } from "../movement/shapes";
@@ -17,7 +18,6 @@ import type { MapSizeId } from "../world/mapSizes";
 import type { BiomeMap } from "./biomeMap";
 import type { Circle, Decoration, WorldSize } from "./mapTypes";
 import { pickPlaceName } from "./placeNames";
-import { len } from "./planeMath";
 import { type StampedObstacle, type StampResult, type StampWall, StructureStamp } from "./structureStamp";
 
 /** A placed structure, in placement order. */

@@ -3,11 +3,12 @@
  * polylines, the nearest point of a path, and the circles that mark a lane's trail. Computed in
  * plain double precision without snapping, since the lanes layout is built from exact fractions.
  */
+
+import { lanesSettings } from "../modes/lanes";
+import { len } from "../movement/planeMath";
 import { segmentDistance } from "../movement/shapes";
 import type { Point } from "../movement/vector";
-import { lanesSettings } from "../world/lanes";
 import type { Circle } from "./mapTypes";
-import { len } from "./planeMath";
 
 export { segmentDistance };
 

@@ -5,15 +5,15 @@
  * seed, and the same record serves the map builder, the mode rules, the bots and the client.
  * The layout holds the left half; the right half is its side mirror.
  */
-import { makeReadonly } from "../catalogue/readonly";
+import { makeReadonly } from "../base/readonly";
+import { lanesSettings } from "../modes/lanes";
+import { len } from "../movement/planeMath";
 import { Rng } from "../movement/rng";
 import type { Point } from "../movement/vector";
 import { obstacleKinds } from "../world/biomeLayout";
-import { lanesSettings } from "../world/lanes";
 import { type LaneObstacle, pathDistance, sampleSegment, segmentDistance } from "./laneGeometry";
 import type { Circle, WorldSize } from "./mapTypes";
 import { warnOnce } from "./mapWarning";
-import { len } from "./planeMath";
 
 export const laneLayoutIds = ["oneLane", "twoLanes"] as const;
 export type LaneLayoutId = (typeof laneLayoutIds)[number];

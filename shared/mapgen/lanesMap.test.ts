@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { lanesSettings } from "../modes/lanes";
+import { len } from "../movement/planeMath";
 import { biomeCatalogue } from "../world/biomes";
-import { lanesSettings } from "../world/lanes";
-import { len } from "./planeMath";
 
 // Every generator records its draws, and a scripted seed can steer its first numbers.
 vi.mock("../movement/rng", async (importOriginal) => {

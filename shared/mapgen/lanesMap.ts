@@ -4,13 +4,15 @@
  * two left corner spots, and the decoration of the corner areas. Each of the three has its own
  * stream, so only the order of draws inside each one matters.
  */
+
+import { lanesSettings } from "../modes/lanes";
 import type { Obstacle } from "../movement/collisionTypes";
 import { ObstacleGrid } from "../movement/obstacleGrid";
+import { cos, len, sin } from "../movement/planeMath";
 import { Rng } from "../movement/rng";
 import type { Point } from "../movement/vector";
 import { type KindWeight, obstacleKinds } from "../world/biomeLayout";
 import { type BiomeId, biomeCatalogue } from "../world/biomes";
-import { lanesSettings } from "../world/lanes";
 import { BiomeMap } from "./biomeMap";
 import {
   closestOnPath,
@@ -22,7 +24,6 @@ import {
 } from "./laneGeometry";
 import { type LaneLayout, laneLayout, lanesWorld, mirrorLaneX } from "./laneLayout";
 import type { Circle, GeneratedMap, MapParams, Trail, WaterBody } from "./mapTypes";
-import { cos, len, sin } from "./planeMath";
 import { WaterField } from "./waterField";
 
 const L = lanesSettings.layout;

@@ -3,10 +3,11 @@
  * obstacles and water (and on open cells of an arena grid), far enough from the sides and from
  * each other.
  */
+
+import { len } from "../movement/planeMath";
 import { Rng } from "../movement/rng";
 import { BushPlacement } from "../world/mapLayout";
 import type { Circle, GeneratedMap, GridOpenLayer } from "./mapTypes";
-import { len } from "./planeMath";
 
 /** Share of a bush's radius that must stay free of obstacles, and that is tested on the grid. */
 const coreShare = 0.6;

@@ -3,10 +3,10 @@
  * parameters feeds the result (no clock, no platform random source, nothing kept from earlier
  * calls), so the server and every client build the same map from the `map` of `welcome`.
  */
-import { buildArenaMap } from "./arenaMap";
-import { buildAttackMap } from "./attackMap";
+import { buildArenaMap } from "./arena/arenaMap";
+import { buildAttackMap } from "./attack/attackMap";
 import { buildBiomeWorld } from "./biomeWorld";
-import { buildColiseumMap } from "./coliseumMap";
+import { buildColiseumMap } from "./coliseum/coliseumMap";
 import { buildOmeletMap } from "./farms/omeletMap";
 import { buildHouseMap } from "./houseMap";
 import { buildLanesMap } from "./lanesMap";

@@ -4,10 +4,11 @@
  * machines agree on a map exactly when they agree on its fingerprint; the golden record of a
  * few fixed parameter sets is compared between Node, a worker and the page.
  */
-import { fnv1a, fnvOffsetBasis, fnvPrime } from "../movement/fnv1a";
+
+import { fnv1a, fnvOffsetBasis, fnvPrime } from "../base/fnv1a";
+import { castleDefenseSettings } from "../modes/castleDefense";
+import { TutorialConfig } from "../modes/tutorialSteps";
 import { biomeCatalogue } from "../world/biomes";
-import { castleDefenseSettings } from "../world/castleDefense";
-import { TutorialConfig } from "../world/tutorialSteps";
 import type { BiomeMap } from "./biomeMap";
 import { MapGenerator } from "./mapGenerator";
 import type { GeneratedMap, MapParams } from "./mapTypes";

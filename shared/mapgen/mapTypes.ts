@@ -1,4 +1,4 @@
-import type { ColiseumInfo } from "./coliseumMap";
+import type { ColiseumInfo } from "./coliseum/coliseumMap";
 import type { HousePlan } from "./housePlan";
 /**
  * The records a generated map is made of: the parameters that fully determine it, and the

@@ -4,7 +4,7 @@
  * every value, since client and server each build these maps from the same parameters.
  */
 import { biomeCatalogue } from "../world/biomes";
-import { buildColiseumMap } from "./coliseumMap";
+import { buildColiseumMap } from "./coliseum/coliseumMap";
 import { buildHouseMap } from "./houseMap";
 import { housePlan } from "./housePlan";
 import { buildLanesMap } from "./lanesMap";

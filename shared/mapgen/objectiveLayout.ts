@@ -3,14 +3,15 @@
  * leave visible around an objective, the flag bases of the teams, and the centre keep that
  * the world's features stay clear of.
  */
+
+import { CapturePoint } from "../modes/capturePoint";
+import { objectiveCatalogue } from "../modes/objectives";
+import { FlagRules } from "../modes/objectiveTuning";
 import type { CollisionModel } from "../movement/collisionTypes";
+import { cos, len, sin } from "../movement/planeMath";
 import type { Point } from "../movement/vector";
-import { CapturePoint } from "../world/capturePoint";
-import { objectiveCatalogue } from "../world/objectives";
-import { FlagRules } from "../world/objectiveTuning";
 import { terrainSettings } from "../world/terrain";
 import type { Circle, WorldSize } from "./mapTypes";
-import { cos, len, sin } from "./planeMath";
 
 /** The hill circle of a world. */
 function hillCircle(world: WorldSize): Circle {

@@ -3,8 +3,9 @@
  * chat target that stands for all of them, the text limits of the agency office page, the
  * office's room message names, and the class and dodge rule of the mode.
  */
+
+import { makeReadonly } from "../base/readonly";
 import type { ClassId } from "../catalogue/classTypes";
-import { makeReadonly } from "../catalogue/readonly";
 
 /** The agents in order: the i-th office bot (bots sorted by id) plays the i-th agent. */
 export const officeAgentIds = makeReadonly([

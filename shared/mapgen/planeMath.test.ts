@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { atan2, cos, len, sin } from "./planeMath";
+import { atan2, cos, len, sin } from "../movement/planeMath";
 
 // Values of the reference algorithm, recorded once: engines' own functions may round some of
 // them the other way (sin(4π/3) among them), these never may.

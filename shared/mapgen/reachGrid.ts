@@ -7,8 +7,8 @@
  */
 import type { Obstacle } from "../movement/collisionTypes";
 import type { Point } from "../movement/vector";
-import type { Ellipse } from "./coliseumFrame";
-import { nearestOpenCell } from "./gridMap";
+import type { Ellipse } from "./coliseum/coliseumFrame";
+import { nearestOpenCell } from "./grid/gridMap";
 import type { WorldSize } from "./mapTypes";
 
 export interface ReachGrid {

@@ -3,16 +3,16 @@
  * first angle, and a spawn is the candidate of the team's sector farthest from the enemies,
  * with fallbacks that always give a free point.
  */
-import { PlayerConstants } from "../catalogue/core";
+import { PlayerConstants } from "../base/core";
+import { SpawnSearch, type SpawnSearchTuning } from "../modes/roomConfig";
 import { CircleSet } from "../movement/circleSet";
 import type { CollisionModel } from "../movement/collisionTypes";
+import { len } from "../movement/planeMath";
 import type { Rng } from "../movement/rng";
 import type { Point } from "../movement/vector";
 import type { CenterSquare } from "../world/mapLayout";
-import { SpawnSearch, type SpawnSearchTuning } from "../world/roomConfig";
 import { BiomeSectors } from "./biomeSectors";
 import type { Circle, WorldSize } from "./mapTypes";
-import { len } from "./planeMath";
 import { type PlacementRegion, sectorRegion } from "./regions";
 
 /** The parts of a layout the spawn regions read. */

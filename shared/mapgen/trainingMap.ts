@@ -3,16 +3,15 @@
  * pillars scattered widely apart around a cleared centre, and nothing else.
  */
 import type { Obstacle } from "../movement/collisionTypes";
-import { ObstacleGrid } from "../movement/obstacleGrid";
 import { ObstaclePlacer } from "../movement/obstaclePlacer";
+import { len } from "../movement/planeMath";
 import { Rng } from "../movement/rng";
 import { biomeLayoutSettings, obstacleKinds } from "../world/biomeLayout";
 import { BiomeMap, layoutShape } from "./biomeMap";
 import { worldOf } from "./biomeWorld";
 import type { GeneratedMap, MapParams } from "./mapTypes";
-import { len } from "./planeMath";
+import { plainMap } from "./plainMap";
 import { type PlacementRegion, scatterObstacles } from "./regions";
-import { WaterField } from "./waterField";
 
 /** The training props and their weights. */
 const trainingPool = [
@@ -50,16 +49,5 @@ export function trainingMap(params: MapParams): GeneratedMap {
   const obstacles: Obstacle[] = [];
   const count = Math.round(((world.width * world.height) / 1_000_000) * perMillion);
   scatterObstacles(obstacles, region, count, trainingPool, obstacleKinds.kinds, placer, rng);
-  return {
-    params,
-    world,
-    layout,
-    obstacles,
-    decorations: [],
-    collision: new ObstacleGrid(obstacles),
-    structures: [],
-    terrain: { water: [], trails: [], clearings: [], groves: [] },
-    water: new WaterField([]),
-    keepout: { x: cx, y: cy, r: 0 },
-  };
+  return plainMap(params, world, layout, obstacles, [], { x: cx, y: cy });
 }

@@ -4,11 +4,11 @@
  * and the flood event swells the flowing water; neither is part of the generated data.
  */
 import { CircleSet } from "../movement/circleSet";
+import { cos, len, sin } from "../movement/planeMath";
 import { SpatialHash } from "../movement/spatialHash";
 import type { Point } from "../movement/vector";
 import { terrainSettings } from "../world/terrain";
 import type { Circle, WaterBody, WorldSize } from "./mapTypes";
-import { cos, len, sin } from "./planeMath";
 
 /** A water circle that carries a flow (px/s). */
 export interface FlowCircle {

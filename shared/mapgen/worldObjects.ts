@@ -7,16 +7,16 @@
 import { CircleSet } from "../movement/circleSet";
 import type { Obstacle } from "../movement/collisionTypes";
 import { ObstaclePlacer } from "../movement/obstaclePlacer";
+import { len } from "../movement/planeMath";
 import { Rng } from "../movement/rng";
 import { biomeLayoutSettings, floorDressing, type KindWeight, obstacleKinds } from "../world/biomeLayout";
 import { terrainSettings } from "../world/terrain";
 import type { BiomeMap } from "./biomeMap";
 import type { BorderPlan } from "./borders";
-import { scaledDecorationKinds } from "./coliseumProps";
+import { scaledDecorationKinds } from "./coliseum/coliseumProps";
 import { type DefenseLayout, defenseObstacles } from "./defenseLayout";
 import type { MapStructure } from "./landmarkPlanner";
 import type { Camp, Circle, Decoration, MapParams, Trail, WaterBody } from "./mapTypes";
-import { len } from "./planeMath";
 import {
   circleRegion,
   fortressRegion,

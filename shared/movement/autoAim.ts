@@ -5,7 +5,7 @@
  * chosen last time a little less so the aim does not flicker between two near-equal targets.
  * It runs in the page every frame, so lengths come from the engine-independent plane math.
  */
-import { makeReadonly } from "../catalogue/readonly";
+import { makeReadonly } from "../base/readonly";
 import { hypot } from "./planeMath";
 import type { Point } from "./vector";
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Obstacle } from "./collisionTypes";
 import { type DodgeInput, type DodgeState, stepDodge } from "./dodge";
-import { stepKnockback } from "./knockback";
+import { stepKnockback } from "./knockbackStep";
 import { motionDefaults } from "./movementTuning";
 import { MovementWorld } from "./movementWorld";
 import { ObstacleGrid } from "./obstacleGrid";

@@ -7,8 +7,8 @@
  * so cannot be imported here: the defaults below repeat them, the world catalogue passes its
  * own tables wherever it calls in, and its tests hold the two equal.
  */
-import { DodgeRules, KnockbackRules, MoveInertia } from "../catalogue/balance";
-import { makeReadonly } from "../catalogue/readonly";
+import { DodgeRules, KnockbackRules, MoveInertia } from "../base/balance";
+import { makeReadonly } from "../base/readonly";
 
 /** Walking inertia: how fast a walker's own velocity follows its wish. */
 export interface InertiaParams {

@@ -4,7 +4,7 @@
  * speed, water flow, wind and tornado pull. The server steps every egg with it and the client's
  * prediction steps its own egg with the same code and inputs, so every order here is binding.
  */
-import { CoreClock, PlayerConstants } from "../catalogue/core";
+import { CoreClock, PlayerConstants } from "../base/core";
 import type { CollisionModel } from "./collisionTypes";
 import { approach, slippery, velocityMadeGood } from "./inertia";
 import { type InertiaParams, motionDefaults, type TornadoTuning } from "./movementTuning";

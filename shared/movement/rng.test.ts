@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { computeGoldenVectors } from "./goldenVectors";
+import { computeGoldenVectors } from "./noiseGoldenVectors";
 import { Rng, toInt32 } from "./rng";
 
 // Computed with a separate 32-bit implementation of Mulberry32 (explicit masking, no JS

@@ -2,7 +2,7 @@
  * The band of a tsunami wave crossing the map from one edge, shared by the map event and by
  * the bots that flee it.
  */
-import { CoreClock } from "../catalogue/core";
+import { CoreClock } from "../base/core";
 import { motionDefaults, type TsunamiTuning } from "./movementTuning";
 import type { Point } from "./vector";
 

@@ -1,5 +1,5 @@
 /** Tornadoes: their travel along a path and the pull and swirl they put on nearby walkers. */
-import { CoreClock } from "../catalogue/core";
+import { CoreClock } from "../base/core";
 import { motionDefaults, type TornadoTuning } from "./movementTuning";
 import { pointAlong } from "./paths";
 import { hypot } from "./planeMath";

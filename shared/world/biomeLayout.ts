@@ -4,7 +4,7 @@
  * maps built on a cell grid. The generator's own steps live with the generator; the client's
  * ground painter and lanes map read some of the same values, which is why they sit here.
  */
-import { makeReadonly } from "../catalogue/readonly";
+import { makeReadonly } from "../base/readonly";
 import type { BiomeId } from "./biomes";
 import type { MapSizeId } from "./mapSizes";
 

@@ -1,5 +1,5 @@
 /** The eight biomes of generated maps, in catalogue order. */
-import { makeReadonly } from "../catalogue/readonly";
+import { makeReadonly } from "../base/readonly";
 
 export type BiomeId = "forest" | "desert" | "ice" | "volcano" | "swamp" | "mushroom" | "cherry" | "savanna";
 

@@ -4,7 +4,7 @@
  * layout units (the planner scales and turns them); radii are px. Every layout is built once
  * at load and sealed.
  */
-import { makeReadonly } from "../catalogue/readonly";
+import { makeReadonly } from "../base/readonly";
 import { cos, hypot, sin } from "../movement/planeMath";
 import {
   allBiomeIds,

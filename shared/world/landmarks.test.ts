@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { roomSettingValues } from "../modes/settingValues";
 import { obstacleKinds } from "./biomeLayout";
 import { biomeCatalogue } from "./biomes";
 import { dungeonLayouts, fujiLandmark, microFortressLayouts } from "./fortresses";
@@ -9,7 +10,6 @@ import {
   landmarkTemplates,
   structureSettings,
 } from "./landmarks";
-import { roomSettingValues } from "./settingValues";
 
 const { factor, isDensity, densityName, template } = structureSettings;
 

@@ -3,7 +3,7 @@
  * templates reachable by id, and the structure settings: densities of the room setting
  * `structures`, counts per map size, micro-fortresses and dungeon tuning.
  */
-import { makeReadonly } from "../catalogue/readonly";
+import { makeReadonly } from "../base/readonly";
 import { fujiLandmark, fujiShape } from "./fortresses";
 import { allBiomeIds, itemsAt, type LandmarkDef, path, pt, type WallPiece } from "./landmarkTypes";
 import type { MapSizeId } from "./mapSizes";

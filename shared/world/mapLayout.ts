@@ -5,11 +5,12 @@
  * Every random choice draws from a generator seeded from the map seed, in a fixed order that
  * is part of the layout: the same seed gives the same map on every machine.
  */
-import { makeReadonly } from "../catalogue/readonly";
+
+import { makeReadonly } from "../base/readonly";
+import { shuffled } from "../movement/choice";
 import { q1024 } from "../movement/quantize";
 import { Rng } from "../movement/rng";
 import { type BiomeChoiceSettings, biomeLayoutSettings } from "./biomeLayout";
-import { shuffleWith } from "./geometry";
 import { terrainSettings } from "./terrain";
 
 interface XY {
@@ -161,7 +162,7 @@ export function pickMatchBiomes<Id extends string>(
   // The kept biome is the ordinary match's, whatever settings are passed.
   const always = biomeLayoutSettings.match.alwaysBiome;
   const hasAlways = ids.some((id) => id === always);
-  const others = shuffleWith(
+  const others = shuffled(
     ids.filter((id) => id !== always),
     generator,
   );

@@ -2,7 +2,7 @@
  * The three map sizes, the automatic choice by player count, the world-scale rules and the
  * resolver of a room's map size.
  */
-import { makeReadonly } from "../catalogue/readonly";
+import { makeReadonly } from "../base/readonly";
 
 export type MapSizeId = "small" | "medium" | "large";
 /** A map-size choice as room settings carry it. */

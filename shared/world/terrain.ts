@@ -5,7 +5,7 @@
  * given per 1,000,000 px² are expected counts: the whole part of area × density + a draw in
  * [0, 1). The match simulation reads the water speed and the objective clearance from here.
  */
-import { makeReadonly } from "../catalogue/readonly";
+import { makeReadonly } from "../base/readonly";
 
 /** Names of ordinary camps. */
 const campNames: readonly string[] = [

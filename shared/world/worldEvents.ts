@@ -4,7 +4,7 @@
  * castle defense reuses a few events with its own numbers. Times are seconds, distances
  * pixels, damage hit points.
  */
-import { makeReadonly } from "../catalogue/readonly";
+import { makeReadonly } from "../base/readonly";
 
 /** A value drawn between two bounds. */
 export interface Span {

@@ -1,12 +1,12 @@
 import { join } from "node:path";
-import { computeArenaGoldenHashes } from "@kiv/shared/mapgen/arenaHashes";
-import { computeAttackMapGoldenHashes } from "@kiv/shared/mapgen/attackHashes";
+import { computeMathGoldenVectors, type MathGoldenVectors } from "@kiv/shared/catalogue/mathGoldenVectors";
+import { computeWorldGoldenVectors } from "@kiv/shared/catalogue/worldGoldenVectors";
+import { computeArenaGoldenHashes } from "@kiv/shared/mapgen/arena/arenaHashes";
+import { computeAttackMapGoldenHashes } from "@kiv/shared/mapgen/attack/attackHashes";
 import { computeFarmGoldenHashes } from "@kiv/shared/mapgen/farms/farmGolden";
 import { computeMapGoldenHashes } from "@kiv/shared/mapgen/mapHash";
 import { computeModeMapGoldenHashes } from "@kiv/shared/mapgen/modeMapHashes";
-import { computeGoldenVectors } from "@kiv/shared/movement/goldenVectors";
-import { computeMathGoldenVectors, type MathGoldenVectors } from "@kiv/shared/movement/mathGoldenVectors";
-import { computeWorldGoldenVectors } from "@kiv/shared/world/goldenVectors";
+import { computeGoldenVectors } from "@kiv/shared/movement/noiseGoldenVectors";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchBrowser, repoRoot } from "./harness";
@@ -49,14 +49,14 @@ describe("deterministic shared code in Chromium", () => {
   it("gives the seeded generator's and the noise's golden values", async () => {
     const inPage = await runInPage(
       page,
-      join(repoRoot, "shared/movement/goldenVectors.ts"),
+      join(repoRoot, "shared/movement/noiseGoldenVectors.ts"),
       "computeGoldenVectors",
     );
     expect(inPage).toEqual(computeGoldenVectors());
   });
 
   it("gives the catalogue's hashes, fire outlines and seeded pickers' golden values", async () => {
-    const entry = join(repoRoot, "shared/world/goldenVectors.ts");
+    const entry = join(repoRoot, "shared/catalogue/worldGoldenVectors.ts");
     const inPage = await runInPage(page, entry, "computeWorldGoldenVectors");
     expect(inPage).toEqual(computeWorldGoldenVectors());
   });
@@ -64,7 +64,7 @@ describe("deterministic shared code in Chromium", () => {
   it("gives the engine-independent math's, the storm plans', the edges' and the movement's values", async () => {
     const inPage = await runInPage<MathGoldenVectors>(
       page,
-      join(repoRoot, "shared/movement/mathGoldenVectors.ts"),
+      join(repoRoot, "shared/catalogue/mathGoldenVectors.ts"),
       "computeMathGoldenVectors",
     );
     expect(mismatches(computeMathGoldenVectors(), inPage)).toEqual([]);
@@ -83,10 +83,10 @@ describe("deterministic shared code in Chromium", () => {
   it.each([
     ["farms", "shared/mapgen/farms/farmGolden.ts", "computeFarmGoldenHashes", computeFarmGoldenHashes],
     ["mode maps", "shared/mapgen/modeMapHashes.ts", "computeModeMapGoldenHashes", computeModeMapGoldenHashes],
-    ["arenas", "shared/mapgen/arenaHashes.ts", "computeArenaGoldenHashes", computeArenaGoldenHashes],
+    ["arenas", "shared/mapgen/arena/arenaHashes.ts", "computeArenaGoldenHashes", computeArenaGoldenHashes],
     [
       "attack maps",
-      "shared/mapgen/attackHashes.ts",
+      "shared/mapgen/attack/attackHashes.ts",
       "computeAttackMapGoldenHashes",
       computeAttackMapGoldenHashes,
     ],

@@ -1,4 +1,4 @@
-import { ownField } from "@kiv/shared/catalogue/outsideInput";
+import { ownField } from "@kiv/shared/base/outsideInput";
 import { AccountTexts } from "./accountTexts";
 import { type BanLinesInput, banLines } from "./moderationTexts";
 

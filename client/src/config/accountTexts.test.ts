@@ -1,5 +1,5 @@
+import { MasteryConfig } from "@kiv/shared/catalogue/accountProgression";
 import { AccountRules, ReportRules } from "@kiv/shared/catalogue/accountRules";
-import { MasteryConfig } from "@kiv/shared/world/progression";
 import { afterEach, describe, expect, it } from "vitest";
 import { i18n } from "../i18n/i18n";
 import { accountErrorMessage } from "./accountErrorMessage";

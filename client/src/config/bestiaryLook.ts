@@ -1,4 +1,4 @@
-import { makeReadonly } from "@kiv/shared/catalogue/readonly";
+import { makeReadonly } from "@kiv/shared/base/readonly";
 import type { BiomeId } from "@kiv/shared/world/biomes";
 
 /** The two colours that frame monster drawings per biome in the guide and the sandbox picker. */

@@ -13,7 +13,7 @@ describe("ClassMoveStyle", () => {
 
   it("can be loaded by the sound code without the egg view or the match client", () => {
     const imports = [...source.matchAll(/^import .* from "([^"]+)";$/gm)].map((m) => m[1]);
-    expect(imports).toEqual(["@kiv/shared/catalogue/readonly"]);
+    expect(imports).toEqual(["@kiv/shared/base/readonly"]);
   });
 
   it("keeps the values the sound and the mount copy from it", () => {

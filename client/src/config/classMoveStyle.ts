@@ -8,7 +8,7 @@
  * The audio module copies the lance paw period and strike point from here, so this module
  * depends on nothing but the sealing of tables.
  */
-import { makeReadonly } from "@kiv/shared/catalogue/readonly";
+import { makeReadonly } from "@kiv/shared/base/readonly";
 
 const white = 0xffffff;
 const dust = 0xd7ccc8;

@@ -1,4 +1,4 @@
-import { ownField } from "@kiv/shared/catalogue/outsideInput";
+import { ownField } from "@kiv/shared/base/outsideInput";
 
 /**
  * The text a table holds for a code sent by the server, read by the table's own keys only (a

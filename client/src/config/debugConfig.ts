@@ -1,5 +1,5 @@
-import { makeReadonly } from "@kiv/shared/catalogue/readonly";
-import type { MonsterRole } from "@kiv/shared/world/monsterTypes";
+import { makeReadonly } from "@kiv/shared/base/readonly";
+import type { MonsterRole } from "@kiv/shared/monsters/monsterTypes";
 
 /**
  * The debug panel: its keys, the numbers it shows, the drawings and cheats it offers, the

@@ -4,7 +4,7 @@
  * class art read, with the values the full table will hold. The full table replaces this file;
  * its readers then import `EggStyle` from there and this file is deleted.
  */
-import { makeReadonly } from "@kiv/shared/catalogue/readonly";
+import { makeReadonly } from "@kiv/shared/base/readonly";
 
 export const EggStyle = makeReadonly({
   /** Stroke of the egg body and of every thick edge of the class art. */

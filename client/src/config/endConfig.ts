@@ -1,4 +1,4 @@
-import { makeReadonly } from "@kiv/shared/catalogue/readonly";
+import { makeReadonly } from "@kiv/shared/base/readonly";
 
 /**
  * Timings of the end-of-match sequence and its results card, in seconds from the start of the

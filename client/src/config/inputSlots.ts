@@ -1,4 +1,4 @@
-import { makeReadonly } from "@kiv/shared/catalogue/readonly";
+import { makeReadonly } from "@kiv/shared/base/readonly";
 import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import type { KeyActionId } from "../input/keyActions";
 

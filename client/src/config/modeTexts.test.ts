@@ -1,5 +1,5 @@
-import { modeRegistry } from "@kiv/shared/world/modes";
-import { QueueConfig } from "@kiv/shared/world/queue";
+import { QueueConfig } from "@kiv/shared/matchmaking/queue";
+import { modeRegistry } from "@kiv/shared/modes/modes";
 import { afterEach, describe, expect, it } from "vitest";
 import { i18n } from "../i18n/i18n";
 import { formatName, freePracticeTexts, modeIcon, modeLabel, modeTexts, queueModeLabel } from "./modeTexts";

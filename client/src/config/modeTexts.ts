@@ -1,5 +1,5 @@
-import { type ModeId, modeRegistry, modeSummaries } from "@kiv/shared/world/modes";
-import type { QueueFormat, QueueMode } from "@kiv/shared/world/queue";
+import type { QueueFormat, QueueMode } from "@kiv/shared/matchmaking/queue";
+import { type ModeId, modeRegistry, modeSummaries } from "@kiv/shared/modes/modes";
 import { i18n } from "../i18n/i18n";
 
 /**

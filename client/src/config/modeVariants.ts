@@ -1,6 +1,6 @@
-import { estimateMatchMinutes } from "@kiv/shared/world/matchEstimates";
-import { modeRegistry } from "@kiv/shared/world/modes";
-import { QueueConfig, type QueueFormatId, type QueueModeId } from "@kiv/shared/world/queue";
+import { estimateMatchMinutes } from "@kiv/shared/matchmaking/matchEstimates";
+import { QueueConfig, type QueueFormatId, type QueueModeId } from "@kiv/shared/matchmaking/queue";
+import { modeRegistry } from "@kiv/shared/modes/modes";
 import { i18n } from "../i18n/i18n";
 import { formatName, modeTexts, queueModeLabel } from "./modeTexts";
 

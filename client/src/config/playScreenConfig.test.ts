@@ -5,7 +5,7 @@ import {
   setFairSchedule,
   setFairVotes,
   splitTimeLeft,
-} from "@kiv/shared/world/rotation";
+} from "@kiv/shared/matchmaking/rotation";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { i18n } from "../i18n/i18n";
 import {

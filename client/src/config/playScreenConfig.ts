@@ -1,8 +1,8 @@
+import { makeReadonly } from "@kiv/shared/base/readonly";
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
-import { makeReadonly } from "@kiv/shared/catalogue/readonly";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
-import { type ModeId, modeRegistry, modeSummaries } from "@kiv/shared/world/modes";
-import { ModeUnlocks, rotationAt, splitTimeLeft } from "@kiv/shared/world/rotation";
+import { ModeUnlocks, rotationAt, splitTimeLeft } from "@kiv/shared/matchmaking/rotation";
+import { type ModeId, modeRegistry, modeSummaries } from "@kiv/shared/modes/modes";
 import { freePracticeTexts, modeIcon, modeTexts } from "./modeTexts";
 import { modeVariants } from "./modeVariants";
 import { NestTutorialTexts } from "./nestTutorialTexts";

@@ -1,4 +1,4 @@
-import type { TimeLeft } from "@kiv/shared/world/rotation";
+import type { TimeLeft } from "@kiv/shared/matchmaking/rotation";
 import { localized } from "../i18n/localized";
 
 /**

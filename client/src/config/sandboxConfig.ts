@@ -1,4 +1,4 @@
-import { makeReadonly } from "@kiv/shared/catalogue/readonly";
+import { makeReadonly } from "@kiv/shared/base/readonly";
 import type { BiomeId } from "@kiv/shared/world/biomes";
 import { localized } from "../i18n/localized";
 import { Storage } from "../storage/storage";

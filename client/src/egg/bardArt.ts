@@ -3,7 +3,7 @@
  * flute, drum stick with a bass drum), and the colours and timing of the drum strike, flute
  * playing and the song effects.
  */
-import { makeReadonly } from "@kiv/shared/catalogue/readonly";
+import { makeReadonly } from "@kiv/shared/base/readonly";
 import { bardSongs, isSongId } from "@kiv/shared/catalogue/songs";
 import {
   circlePath,

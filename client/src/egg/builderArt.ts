@@ -4,7 +4,7 @@
  * nests, drones, dynamite, hopping bombs, explosions), with the small rules that pick a look
  * from a structure's state. Colours are 24-bit RGB, lengths px, times s.
  */
-import { makeReadonly } from "@kiv/shared/catalogue/readonly";
+import { makeReadonly } from "@kiv/shared/base/readonly";
 import type { GlintEntry } from "./glint";
 
 const demolisherTool = { body: 0x556b2f, shade: 0x3b4a20, lever: 0xb0bec5, pin: 0xffc107 };

@@ -3,7 +3,7 @@
  * dome about 46 px wide from y −14 up to about −43 over a brim ellipse of 29 by 5. Tools are drawn
  * in the weapon frame: the hand at the origin, the tool pointing up.
  */
-import { makeReadonly } from "@kiv/shared/catalogue/readonly";
+import { makeReadonly } from "@kiv/shared/base/readonly";
 import { EggStyle } from "../config/eggStyle.standIn";
 import { BuilderArt } from "./builderArt";
 import {

@@ -3,7 +3,7 @@
  * assassin's spy suit. Drawn in the egg frame: origin at the egg centre, y down, the body from
  * x −23 to 23 and y −30 to 26, the face a little right of the middle around y −2.
  */
-import { makeReadonly } from "@kiv/shared/catalogue/readonly";
+import { makeReadonly } from "@kiv/shared/base/readonly";
 import { EggStyle } from "../config/eggStyle.standIn";
 import { ClassPalette } from "./classPalette";
 import {

@@ -4,7 +4,7 @@
  * defaults. The builder family, the illusionist, the paladin and the herald keep their glints in
  * their own tables; `evolve` takes them over from there.
  */
-import { makeReadonly } from "@kiv/shared/catalogue/readonly";
+import { makeReadonly } from "@kiv/shared/base/readonly";
 import { teamColors } from "@kiv/shared/catalogue/teams";
 import { artEntry } from "./artLookup";
 import { BuilderArt } from "./builderArt";

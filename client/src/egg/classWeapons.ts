@@ -3,8 +3,9 @@
  * promoted classes. Drawn in the weapon frame: the holding hand at the origin, the weapon pointing
  * up (toward negative y), the grip between y 0 and 10.
  */
+
+import { makeReadonly } from "@kiv/shared/base/readonly";
 import { arcanistElements } from "@kiv/shared/catalogue/elements";
-import { makeReadonly } from "@kiv/shared/catalogue/readonly";
 import { artEntry } from "./artLookup";
 import { ClassPalette } from "./classPalette";
 import {

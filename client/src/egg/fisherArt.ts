@@ -4,7 +4,7 @@
  * fishing line and cast, its zones and its sea ultimates. The family shows no weapon-tip glint.
  * Colours are 24-bit RGB, lengths px, times s, angles rad.
  */
-import { makeReadonly } from "@kiv/shared/catalogue/readonly";
+import { makeReadonly } from "@kiv/shared/base/readonly";
 
 const castawayIron = { iron: 0x4f4a47, ironShade: 0x36322f, chain: 0x6e6660 };
 const barnacle = { barnacle: 0xd8cfc0, barnacleShade: 0xa89f8e };

@@ -3,7 +3,7 @@
  * castaway's barnacles, drips, kelp fronds and grime. Hats in the egg frame, weapons in the
  * weapon frame (hand at the origin, pointing up).
  */
-import { makeReadonly } from "@kiv/shared/catalogue/readonly";
+import { makeReadonly } from "@kiv/shared/base/readonly";
 import { FisherArt } from "./fisherArt";
 import {
   circlePath,

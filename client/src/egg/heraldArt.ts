@@ -3,7 +3,7 @@
  * of its soul aura, poison, strikes, soul theft, pointing hand, plague mist, soul drain, plague
  * zone and reaping. Five colours are shared by most groups.
  */
-import { makeReadonly } from "@kiv/shared/catalogue/readonly";
+import { makeReadonly } from "@kiv/shared/base/readonly";
 import type { GlintEntry } from "./glint";
 import {
   circlePath,

@@ -3,7 +3,7 @@
  * mirror shards, clones, swaps, copied ultimates and mirror vortex. The three prism colours are
  * shared by the hat and wand stars and by the prism effects, which cycle through them.
  */
-import { makeReadonly } from "@kiv/shared/catalogue/readonly";
+import { makeReadonly } from "@kiv/shared/base/readonly";
 import type { GlintEntry } from "./glint";
 import {
   circlePath,

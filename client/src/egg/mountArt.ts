@@ -3,7 +3,7 @@
  * with two effects: the stone arena walls and the leap trail and landing burst. The horse is drawn
  * in the egg frame, facing right under its rider.
  */
-import { makeReadonly } from "@kiv/shared/catalogue/readonly";
+import { makeReadonly } from "@kiv/shared/base/readonly";
 import {
   circlePath,
   ellipsePath,

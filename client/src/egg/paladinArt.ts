@@ -2,7 +2,7 @@
  * The paladin's art: its winged helm, war hammer and heater shield, and the colours and looks of
  * its shield wall, blocks, thunder slam, exile blow and leap into the sky.
  */
-import { makeReadonly } from "@kiv/shared/catalogue/readonly";
+import { makeReadonly } from "@kiv/shared/base/readonly";
 import type { GlintEntry } from "./glint";
 import {
   circlePath,

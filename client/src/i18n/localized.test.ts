@@ -1,4 +1,4 @@
-import { isReadonlyView, makeReadonly } from "@kiv/shared/catalogue/readonly";
+import { isReadonlyView, makeReadonly } from "@kiv/shared/base/readonly";
 import { describe, expect, it } from "vitest";
 import type { LanguageCode } from "./i18n";
 import { localized } from "./localized";

@@ -1,4 +1,4 @@
-import { isReadonlyView, makeReadonly, readonlyViewMarker } from "@kiv/shared/catalogue/readonly";
+import { isReadonlyView, makeReadonly, readonlyViewMarker } from "@kiv/shared/base/readonly";
 import { i18n, type LanguageCode } from "./i18n";
 
 /**

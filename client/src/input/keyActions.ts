@@ -1,4 +1,4 @@
-import { makeReadonly } from "@kiv/shared/catalogue/readonly";
+import { makeReadonly } from "@kiv/shared/base/readonly";
 
 /**
  * The game actions a player can bind, in the fixed order of the editor's rows. The order also

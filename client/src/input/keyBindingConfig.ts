@@ -1,4 +1,4 @@
-import { makeReadonly } from "@kiv/shared/catalogue/readonly";
+import { makeReadonly } from "@kiv/shared/base/readonly";
 import { keyActions } from "./keyActions";
 import { KeyBindingTexts } from "./keyBindingTexts";
 import { mouseMasks, reservedKeyCodes } from "./keyCodes";

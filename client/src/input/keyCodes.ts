@@ -1,4 +1,4 @@
-import { makeReadonly } from "@kiv/shared/catalogue/readonly";
+import { makeReadonly } from "@kiv/shared/base/readonly";
 
 /**
  * Key codes are the physical-key names of keyboard events ("KeyQ", "ShiftLeft") or "Mouse"

@@ -1,4 +1,4 @@
-import { makeReadonly } from "@kiv/shared/catalogue/readonly";
+import { makeReadonly } from "@kiv/shared/base/readonly";
 import { type KeyActionId, keyActions } from "./keyActions";
 import { isMouseCode, isReservedCode, isWellFormedCode } from "./keyCodes";
 

@@ -1,4 +1,4 @@
-import { monsterRegistry } from "@kiv/shared/world/monsterRegistry";
+import { monsterRegistry } from "@kiv/shared/monsters/monsterRegistry";
 import { DebugConfig } from "../config/debugConfig";
 import { Storage } from "../storage/storage";
 

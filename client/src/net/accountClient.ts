@@ -1,4 +1,4 @@
-import { isRecord, ownField } from "@kiv/shared/catalogue/outsideInput";
+import { isRecord, ownField } from "@kiv/shared/base/outsideInput";
 import { ClientConfig } from "../config/clientConfig";
 import { httpOrigin } from "../config/endpoints";
 import type { LanguageCode } from "../i18n/i18n";

@@ -1,4 +1,4 @@
-import { makeReadonly } from "@kiv/shared/catalogue/readonly";
+import { makeReadonly } from "@kiv/shared/base/readonly";
 
 /**
  * Every request of the account client: its method, its path under the server's "/api", its

@@ -8,10 +8,11 @@
  * messages of a left room never reach the next match. An opening that a later join, resume or
  * leave has overtaken is left as soon as it arrives, so the page never holds two rooms.
  */
+
+import { ownField } from "@kiv/shared/base/outsideInput";
 import type { InputFrame } from "@kiv/shared/catalogue/messages/inputFrame";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
-import { ownField } from "@kiv/shared/catalogue/outsideInput";
-import { RoomConfig } from "@kiv/shared/world/roomConfig";
+import { RoomConfig } from "@kiv/shared/modes/roomConfig";
 import { account } from "./accountClient";
 import { autopilotWanted, commonJoinOptions } from "./joinOptions";
 import { refusalCode } from "./joinRefusals";

@@ -3,8 +3,9 @@
  * account ban are read from such a message, and the numeric code that tells a refusal answered
  * by the game server or the room framework from a server that could not be reached.
  */
+
+import { ownField } from "@kiv/shared/base/outsideInput";
 import { partyRefusalPrefix } from "@kiv/shared/catalogue/messages/queueProtocol";
-import { ownField } from "@kiv/shared/catalogue/outsideInput";
 import { type BanInfo, normalizeBan } from "./accountClient";
 
 export const RefusalCodes = Object.freeze({

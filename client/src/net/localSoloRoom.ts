@@ -4,7 +4,7 @@
  * difference. The room code and its tables are not part of the first page load: they are
  * fetched the first time a local room opens.
  */
-import { CoreClock } from "@kiv/shared/catalogue/core";
+import { CoreClock } from "@kiv/shared/base/core";
 import { InPageRoom } from "./roomInPage";
 
 /** The entry kinds that may run without the server. */

@@ -4,7 +4,7 @@
  * comes back as an error-code text, `bad-request` when the server cannot be reached or says
  * nothing more.
  */
-import { ownField } from "@kiv/shared/catalogue/outsideInput";
+import { ownField } from "@kiv/shared/base/outsideInput";
 import { requestToken, type ServerHttpOptions, serverRequest } from "./serverHttp";
 
 export const partyPath = "/api/party";

@@ -5,9 +5,10 @@
  * Pause messages come from outside: a malformed one degrades to safe values (running, no
  * countdown, a cutscene without a focus that is never revealed).
  */
+
+import { isFiniteNumber, ownField } from "@kiv/shared/base/outsideInput";
 import type { PausePhase } from "@kiv/shared/catalogue/messages/pauseMessage";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
-import { isFiniteNumber, ownField } from "@kiv/shared/catalogue/outsideInput";
 import type { RoomMessageListener } from "./roomContract";
 
 export interface PauseViewState {

@@ -6,7 +6,7 @@
  * or forgotten before any wait, so messages of a room given up reach nobody.
  */
 import { queueProtocol, queueRoomName } from "@kiv/shared/catalogue/messages/queueProtocol";
-import type { QueuePrefs } from "@kiv/shared/world/queue";
+import type { QueuePrefs } from "@kiv/shared/matchmaking/queue";
 import { account } from "./accountClient";
 import { autopilotWanted, commonJoinOptions } from "./joinOptions";
 import type { SeatReservation } from "./matchEntry";

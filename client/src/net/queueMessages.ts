@@ -3,8 +3,8 @@
  * reader takes any value, keeps only own fields of the expected kinds and never throws, so the
  * queue dialog, the ready check and the party panel work on checked records.
  */
-import { isFiniteNumber, isRecord, ownField } from "@kiv/shared/catalogue/outsideInput";
-import { normalizeQueuePrefs, type QueuePrefs } from "@kiv/shared/world/queue";
+import { isFiniteNumber, isRecord, ownField } from "@kiv/shared/base/outsideInput";
+import { normalizeQueuePrefs, type QueuePrefs } from "@kiv/shared/matchmaking/queue";
 
 /** One queue pool: a format and a mode, alternating pick or not. */
 export interface QueuePool {

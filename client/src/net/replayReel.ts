@@ -3,9 +3,10 @@
  * read as empty, entries without a finite tick are dropped, snapshots and messages are put in
  * tick order, so that playback never meets a value it cannot handle.
  */
+
+import { isFiniteNumber, isRecord, ownField } from "@kiv/shared/base/outsideInput";
+import { ownItems } from "@kiv/shared/base/outsideLists";
 import type { Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
-import { isFiniteNumber, isRecord, ownField } from "@kiv/shared/catalogue/outsideInput";
-import { ownItems } from "@kiv/shared/catalogue/outsideLists";
 
 /** A recorded room message other than a snapshot. */
 export interface ReplayMessage {

@@ -4,8 +4,9 @@
  * takes the replay bar's "replay:ctl" and publishes "replay:state". It keeps no seat and never
  * drops or reconnects.
  */
+
+import { isRecord } from "@kiv/shared/base/outsideInput";
 import { replayProtocol } from "@kiv/shared/catalogue/messages/replayProtocol";
-import { isRecord } from "@kiv/shared/catalogue/outsideInput";
 import { ReplayPlayback } from "./replayRules";
 import { ReplayTape } from "./replayTape";
 import { ReplayTimeline } from "./replayTimeline";

@@ -1,4 +1,4 @@
-import { makeReadonly } from "@kiv/shared/catalogue/readonly";
+import { makeReadonly } from "@kiv/shared/base/readonly";
 
 /** The playback speeds a replay offers. */
 export const replaySpeeds = makeReadonly([0.5, 1, 2, 4] as const);

@@ -4,10 +4,10 @@
  * player. A jump never replays what lies between: it restores the recorded welcome and the
  * latest message of each state type, then shows the snapshot at the cursor.
  */
-import { CoreClock } from "@kiv/shared/catalogue/core";
+import { CoreClock } from "@kiv/shared/base/core";
+import { isFiniteNumber, isRecord, ownField } from "@kiv/shared/base/outsideInput";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import type { Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
-import { isFiniteNumber, isRecord, ownField } from "@kiv/shared/catalogue/outsideInput";
 import { clamp } from "@kiv/shared/movement/vector";
 import {
   type ReplayMessage,

@@ -2,7 +2,7 @@
  * The sampling interface of the live timeline, driven by a replay's cursor instead of a clock:
  * the match view samples a replay exactly as it samples a live match.
  */
-import { CoreClock } from "@kiv/shared/catalogue/core";
+import { CoreClock } from "@kiv/shared/base/core";
 import type { Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import { clamp } from "@kiv/shared/movement/vector";
 import type { ReplayTape } from "./replayTape";

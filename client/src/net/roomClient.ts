@@ -5,7 +5,7 @@
  * none).
  */
 
-import { isRecord, ownField } from "@kiv/shared/catalogue/outsideInput";
+import { isRecord, ownField } from "@kiv/shared/base/outsideInput";
 import { Client, type Room } from "colyseus.js";
 import { httpOrigin, serverUrl } from "../config/endpoints";
 import { NetworkRoom } from "./networkRoom";

@@ -4,7 +4,7 @@
  * Beside it, two names of the same place: the account notification stream and the page
  * parameter of a returning purchase.
  */
-import { isRecord, ownField } from "@kiv/shared/catalogue/outsideInput";
+import { isRecord, ownField } from "@kiv/shared/base/outsideInput";
 import type { MatchEntry } from "./matchEntry";
 import { requestToken, type ServerHttpOptions, serverRequest } from "./serverHttp";
 

@@ -3,8 +3,8 @@
  * from the first delay up to a ceiling, with as many attempts as fit into the window in which
  * the server keeps the seat.
  */
-import { makeReadonly } from "@kiv/shared/catalogue/readonly";
-import { RoomConfig } from "@kiv/shared/world/roomConfig";
+import { makeReadonly } from "@kiv/shared/base/readonly";
+import { RoomConfig } from "@kiv/shared/modes/roomConfig";
 
 export const ReconnectDelays = makeReadonly({
   firstDelayMs: 500,

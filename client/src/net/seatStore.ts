@@ -6,8 +6,8 @@
  * that does not pass the checks is removed from both storages on its first read, so a broken or
  * expired seat is never offered twice.
  */
-import { isRecord, ownField } from "@kiv/shared/catalogue/outsideInput";
-import { RoomConfig } from "@kiv/shared/world/roomConfig";
+import { isRecord, ownField } from "@kiv/shared/base/outsideInput";
+import { RoomConfig } from "@kiv/shared/modes/roomConfig";
 
 /** The storage key of the seat, in both storages. */
 export const seatStorageKey = "kiv.seat";

@@ -3,7 +3,7 @@
  * party): the bearer token when one is given, a JSON body when one is given, never answered
  * from the browser's cache. An answer body that is no JSON record reads as an empty record.
  */
-import { isRecord } from "@kiv/shared/catalogue/outsideInput";
+import { isRecord } from "@kiv/shared/base/outsideInput";
 import { httpOrigin } from "../config/endpoints";
 import { account } from "./accountClient";
 

@@ -7,7 +7,7 @@
  * record put them. Snapshots come from outside: lists that are not lists and records without an
  * id are left as they are and fill nothing.
  */
-import { isRecord, ownField } from "@kiv/shared/catalogue/outsideInput";
+import { isRecord, ownField } from "@kiv/shared/base/outsideInput";
 
 interface Identity {
   readonly name: unknown;

@@ -1,4 +1,4 @@
-import { DiagLimits } from "@kiv/shared/catalogue/matchFlowLimits";
+import { DiagLimits } from "@kiv/shared/modes/matchFlowLimits";
 import { cutResetToken } from "./diagRedact";
 import type { DeviceInfo } from "./telemetryDevice";
 import type { TrackerPlace } from "./telemetrySession";

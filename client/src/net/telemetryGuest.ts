@@ -1,4 +1,4 @@
-import { DiagLimits } from "@kiv/shared/catalogue/matchFlowLimits";
+import { DiagLimits } from "@kiv/shared/modes/matchFlowLimits";
 import { telemetryGuestKey } from "../config/clientConfig";
 import { Storage } from "../storage/storage";
 

@@ -1,4 +1,4 @@
-import { DiagLimits } from "@kiv/shared/catalogue/matchFlowLimits";
+import { DiagLimits } from "@kiv/shared/modes/matchFlowLimits";
 
 /** Usage events, batched and posted some seconds after the first one of a batch. */
 

@@ -5,8 +5,9 @@
  * for any moment the two snapshots to blend, extrapolating briefly when the stream stalls. All
  * times are milliseconds of one caller's clock that never runs backwards.
  */
+
+import { isFiniteNumber } from "@kiv/shared/base/outsideInput";
 import type { Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
-import { isFiniteNumber } from "@kiv/shared/catalogue/outsideInput";
 import { SnapshotBuffer, SnapshotSampler, type TickStamped, type TimelineSample } from "./timelineBuffer";
 import { RenderClock } from "./timelineRender";
 

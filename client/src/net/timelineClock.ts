@@ -4,7 +4,7 @@
  * a measured tick rate, and the clock that is shown approaches the estimate by at most a small
  * share of the elapsed time so that rendering never stutters; only a large disagreement jumps.
  */
-import { CoreClock } from "@kiv/shared/catalogue/core";
+import { CoreClock } from "@kiv/shared/base/core";
 import { clamp } from "@kiv/shared/movement/vector";
 import { TimelineConfig } from "./timelineConfig";
 

@@ -1,4 +1,4 @@
-import { makeReadonly } from "@kiv/shared/catalogue/readonly";
+import { makeReadonly } from "@kiv/shared/base/readonly";
 
 /** The tuning of the snapshot timeline: how the page turns an irregular stream into smooth time. */
 export const TimelineConfig = makeReadonly({

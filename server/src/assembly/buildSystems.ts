@@ -3,7 +3,7 @@
  * stores the caller gives, then filtered by the room's mode. A store the caller leaves out is
  * the process's store of that kind (the adaptive bot and imitation stores stay absent).
  */
-import type { RoomSettings } from "@kiv/shared/world/roomSettings";
+import type { RoomSettings } from "@kiv/shared/modes/roomSettings";
 import type { System } from "../sim/system";
 import { filterByMode } from "./modeFilter";
 import { createWiring, type SystemStores, systemTable } from "./systemTable";

@@ -4,10 +4,10 @@
  * condition fails, once, when its list is built, so no tick pays for them.
  */
 
-import { isBattleRoyale } from "@kiv/shared/catalogue/core";
-import { draftOn } from "@kiv/shared/catalogue/draft";
-import type { RoomSettings } from "@kiv/shared/world/roomSettings";
-import { isRoyaleArena } from "@kiv/shared/world/royale";
+import { isBattleRoyale } from "@kiv/shared/base/core";
+import { draftOn } from "@kiv/shared/modes/draft";
+import type { RoomSettings } from "@kiv/shared/modes/roomSettings";
+import { isRoyaleArena } from "@kiv/shared/modes/royale";
 import { ArenaEvents } from "../modes/standIns/arenaEvents";
 import { DefenseMode } from "../modes/standIns/defenseMode";
 import { DefenseShop } from "../modes/standIns/defenseShop";
@@ -21,7 +21,7 @@ import { OfficeStaff } from "../modes/standIns/officeStaff";
 import { OmeletMode } from "../modes/standIns/omeletMode";
 import { OmeletTwists } from "../modes/standIns/omeletTwists";
 import { TutorialLesson } from "../modes/standIns/tutorialLesson";
-import { Twists } from "../modes/standIns/twists";
+import { Twists } from "../modes/standIns/twistSystem";
 import type { System } from "../sim/system";
 
 type Keep = (settings: RoomSettings) => boolean;

@@ -6,8 +6,8 @@
  * must lie within 0..maxHp, no message may carry NaN or an infinity and no id may repeat.
  */
 
-import type { ModeId } from "@kiv/shared/world/modes";
-import type { RoomKind } from "@kiv/shared/world/roomSettings";
+import type { ModeId } from "@kiv/shared/modes/modes";
+import type { RoomKind } from "@kiv/shared/modes/roomSettings";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SoakRoom } from "./testing/soakRoom";
 

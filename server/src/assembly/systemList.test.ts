@@ -1,5 +1,5 @@
 import { MatchRewardRules } from "@kiv/shared/catalogue/accountRules";
-import type { RoomSettings } from "@kiv/shared/world/roomSettings";
+import type { RoomSettings } from "@kiv/shared/modes/roomSettings";
 import { describe, expect, it, vi } from "vitest";
 import { InputIntake } from "../input/inputIntake";
 import { MatchResultSystem } from "../match/matchResultSystem";
@@ -13,7 +13,7 @@ import { LanesMode } from "../modes/standIns/lanesMode";
 import { MansionMode } from "../modes/standIns/mansionMode";
 import { OmeletMode } from "../modes/standIns/omeletMode";
 import { TutorialLesson } from "../modes/standIns/tutorialLesson";
-import { Twists } from "../modes/standIns/twists";
+import { Twists } from "../modes/standIns/twistSystem";
 import { Charms } from "../records/charms";
 import { MatchLogWriter } from "../records/matchLogWriter";
 import { MatchRewards } from "../records/matchRewards";

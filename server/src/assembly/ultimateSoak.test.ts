@@ -5,7 +5,7 @@
  */
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
-import type { ModeId } from "@kiv/shared/world/modes";
+import type { ModeId } from "@kiv/shared/modes/modes";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SoakRoom } from "./testing/soakRoom";
 

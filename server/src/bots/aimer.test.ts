@@ -1,6 +1,6 @@
 import { botRoster } from "@kiv/shared/catalogue/bots";
 import { basicAttackOf } from "@kiv/shared/catalogue/classes";
-import { projectileRegistry } from "@kiv/shared/catalogue/projectiles";
+import { projectileRegistry } from "@kiv/shared/catalogue/projectileKinds";
 import { Rng } from "@kiv/shared/movement/rng";
 import type { Point } from "@kiv/shared/movement/vector";
 import { describe, expect, it } from "vitest";

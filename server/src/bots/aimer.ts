@@ -4,11 +4,12 @@
  * error that shrinks with difficulty. Targets are tracked by identity, so a target handed over
  * as a fresh point every tick has no motion to lead.
  */
+
+import { CoreClock } from "@kiv/shared/base/core";
 import { botRoster } from "@kiv/shared/catalogue/bots";
 import { basicAttackOf } from "@kiv/shared/catalogue/classes";
 import type { ClassId } from "@kiv/shared/catalogue/classTypes";
-import { CoreClock } from "@kiv/shared/catalogue/core";
-import { projectileRegistry } from "@kiv/shared/catalogue/projectiles";
+import { projectileRegistry } from "@kiv/shared/catalogue/projectileKinds";
 import type { Rng } from "@kiv/shared/movement/rng";
 import type { Point } from "@kiv/shared/movement/vector";
 import { hardProfile } from "./botProfile";

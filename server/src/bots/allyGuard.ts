@@ -2,8 +2,8 @@
  * Holds a bot's fire while a team mate stands in its line of fire and friendly fire is on: a
  * bot should not hurt its own side. Without friendly fire allies never block.
  */
-import { FriendlyFireRules } from "@kiv/shared/catalogue/balance";
-import { PlayerConstants } from "@kiv/shared/catalogue/core";
+import { FriendlyFireRules } from "@kiv/shared/base/balance";
+import { PlayerConstants } from "@kiv/shared/base/core";
 import { len } from "@kiv/shared/movement/planeMath";
 import { segmentDistance } from "@kiv/shared/movement/shapes";
 import type { Point } from "@kiv/shared/movement/vector";

@@ -8,7 +8,7 @@ import type { BrainLayers } from "./botBrain";
 import { profileOf } from "./botProfile";
 import type { BotGoal, BotMemory } from "./botTypes";
 import { reacted, reactionFactor } from "./reactionGate";
-import { standInCounterPlay } from "./standIns";
+import { standInCounterPlay } from "./standIns/brainLayers";
 import { type BotArenaOptions, botArena, egg, monster, step, wall } from "./testing/botFixtures";
 
 function room(options: BotArenaOptions & { difficulty?: "easy" | "medium" | "hard" | "supreme" } = {}) {

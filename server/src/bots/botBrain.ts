@@ -8,9 +8,10 @@
  * from the room's seeded generator in a fixed order, so the same seed and the same human inputs
  * play out the same way.
  */
+
+import { PlayerConstants } from "@kiv/shared/base/core";
 import { botRoster } from "@kiv/shared/catalogue/bots";
 import { basicAttackRange } from "@kiv/shared/catalogue/classProgression";
-import { PlayerConstants } from "@kiv/shared/catalogue/core";
 import { len } from "@kiv/shared/movement/planeMath";
 import type { Point } from "@kiv/shared/movement/vector";
 import type { InputFrame } from "../sim/inputQueue";
@@ -60,8 +61,9 @@ import {
   standInOmelet,
   standInRoyale,
   standInTactics,
-} from "./standIns";
+} from "./standIns/brainLayers";
 import { UltWants } from "./ultWants";
+
 import type { Grid } from "./walkGrid";
 import { walk } from "./walking";
 import { buildWantContext } from "./wantContext";

@@ -1,5 +1,5 @@
 import { botRoster } from "@kiv/shared/catalogue/bots";
-import { PickupRules } from "@kiv/shared/world/objectiveTuning";
+import { PickupRules } from "@kiv/shared/modes/objectiveTuning";
 import { describe, expect, it } from "vitest";
 import { pickupRecord } from "../sim/testing/modeStates";
 import { ultimateOf, ultZoneRecord } from "../sim/testing/roomRecords";
@@ -8,7 +8,7 @@ import type { RoyaleLayer } from "./layers";
 import { perceives } from "./perception";
 import { nearestPickup } from "./pickups";
 import { roamPoint } from "./roaming";
-import { standInRoyale } from "./standIns";
+import { standInRoyale } from "./standIns/brainLayers";
 import { type BotArenaOptions, botArena, egg, monster, step, wall } from "./testing/botFixtures";
 
 const medium = botRoster.skill("medium");

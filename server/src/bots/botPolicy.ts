@@ -4,7 +4,7 @@
  * Humans on autopilot count as humans.
  */
 import { botRoster } from "@kiv/shared/catalogue/bots";
-import type { RoomSettings } from "@kiv/shared/world/roomSettings";
+import type { RoomSettings } from "@kiv/shared/modes/roomSettings";
 
 export interface BotPolicy {
   wantsMore(humans: number, bots: number): boolean;

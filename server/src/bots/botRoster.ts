@@ -7,7 +7,7 @@
  * lobby sees them at once.
  */
 import { botRoster } from "@kiv/shared/catalogue/bots";
-import { MatchCapacity } from "@kiv/shared/world/matchCapacity";
+import { MatchCapacity } from "@kiv/shared/matchmaking/matchCapacity";
 import { queueFrame } from "../input/inputIntake";
 import type { InputFrame } from "../sim/inputQueue";
 import type { Player } from "../sim/player";

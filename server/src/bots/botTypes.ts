@@ -3,26 +3,14 @@
  * answers, a mode planner's standing order, the per-think context of the skill and ultimate
  * layers, and the per-bot memory in which every layer keeps its own small record.
  */
-import type { BotDifficultyId } from "@kiv/shared/catalogue/bots";
+import type { BotDifficultyId, BotSkill } from "@kiv/shared/catalogue/bots";
 import type { Point } from "@kiv/shared/movement/vector";
 import type { Player } from "../sim/player";
 import type { Monster } from "../sim/records/monster";
 
 /** How one bot plays: a difficulty of the tuning table, or an adaptive profile built on one. */
-export interface SkillProfile {
+export interface SkillProfile extends Omit<BotSkill, "id" | "name"> {
   readonly id?: BotDifficultyId | undefined;
-  readonly aimErrorPx: number;
-  readonly leadSkill: number;
-  readonly reactionSec: number;
-  readonly attackChance: number;
-  readonly skillChanceFactor: number;
-  readonly dodgeChanceFactor: number;
-  readonly fleeHpFraction: number;
-  readonly fleeChance: number;
-  readonly chaseRange: number;
-  readonly nearestTarget: boolean;
-  readonly sightPx: number;
-  readonly tactics: number;
   /** Adaptive profiles only; absent means 0. */
   readonly focusWeak?: number | undefined;
   /** Adaptive profiles only; absent means 0. */

@@ -2,10 +2,11 @@
  * Piercing shooters prefer a target with another body behind it on the shot's line, so one
  * shot passes through both.
  */
+
+import { PlayerConstants } from "@kiv/shared/base/core";
 import { botSkillTuning } from "@kiv/shared/catalogue/botTuning";
 import { basicAttackOf } from "@kiv/shared/catalogue/classes";
-import { PlayerConstants } from "@kiv/shared/catalogue/core";
-import { projectileRegistry } from "@kiv/shared/catalogue/projectiles";
+import { projectileRegistry } from "@kiv/shared/catalogue/projectileKinds";
 import { segmentDistance } from "@kiv/shared/movement/shapes";
 import type { Point } from "@kiv/shared/movement/vector";
 import type { Player } from "../sim/player";

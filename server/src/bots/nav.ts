@@ -5,8 +5,8 @@
  * answers line-of-sight questions. It works against the live collision world, walls raised
  * during the match and standing ring walls included.
  */
-import { PlayerConstants, timeSlack } from "@kiv/shared/catalogue/core";
-import { makeReadonly } from "@kiv/shared/catalogue/readonly";
+import { PlayerConstants, timeSlack } from "@kiv/shared/base/core";
+import { makeReadonly } from "@kiv/shared/base/readonly";
 import { cos, len, sin } from "@kiv/shared/movement/planeMath";
 import { crossesRing } from "@kiv/shared/movement/ringWalls";
 import type { Point } from "@kiv/shared/movement/vector";

@@ -6,7 +6,7 @@
  * so a bot chasing what it cannot reach does not search again on every tick.
  */
 
-import { timeSlack } from "@kiv/shared/catalogue/core";
+import { timeSlack } from "@kiv/shared/base/core";
 import type { Point } from "@kiv/shared/movement/vector";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";

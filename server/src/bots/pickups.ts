@@ -3,7 +3,7 @@
  * one an enemy standing nearer to it will get first. Used by the objective, duel and omelet
  * planners.
  */
-import { PickupRules } from "@kiv/shared/world/objectiveTuning";
+import { PickupRules } from "@kiv/shared/modes/objectiveTuning";
 import type { Player } from "../sim/player";
 import type { Pickup } from "../sim/records/duel";
 import type { Sim } from "../sim/sim";

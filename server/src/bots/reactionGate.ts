@@ -4,9 +4,10 @@
  * its aim nor dodges an enemy. Each bot reacts at its own pace, fixed for the match; a switch
  * to a new target soon after the last reaction is quicker (the bot is already alert).
  */
+
+import { timeSlack } from "@kiv/shared/base/core";
+import { seededUnit } from "@kiv/shared/base/seeded";
 import { botRoster } from "@kiv/shared/catalogue/bots";
-import { timeSlack } from "@kiv/shared/catalogue/core";
-import { seededUnit } from "@kiv/shared/world/seeded";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 import type { BotGoal, BotMemory, SkillProfile } from "./botTypes";

@@ -2,8 +2,9 @@
  * Where a bot with nothing to do wanders: a free spot around the world centre, kept until it is
  * reached or until the bot has stopped getting closer to it for a few seconds.
  */
+
+import { PlayerConstants, timeSlack } from "@kiv/shared/base/core";
 import { botRoster } from "@kiv/shared/catalogue/bots";
-import { PlayerConstants, timeSlack } from "@kiv/shared/catalogue/core";
 import type { Point } from "@kiv/shared/movement/vector";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";

@@ -6,7 +6,7 @@
  */
 import type { BotDifficultyId } from "@kiv/shared/catalogue/bots";
 import { botRoster } from "@kiv/shared/catalogue/bots";
-import type { CapacitySettings } from "@kiv/shared/world/matchCapacity";
+import type { CapacitySettings } from "@kiv/shared/matchmaking/matchCapacity";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 import type { BotRatingStore, StoreSource } from "../sim/storePorts";

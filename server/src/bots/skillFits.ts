@@ -3,14 +3,15 @@
  * when someone is hurt, a sniper shot only from afar. Roam targets are infinitely far, so while
  * a bot roams only the kinds that look at health or allies can fit.
  */
+
+import { PlayerConstants } from "@kiv/shared/base/core";
 import { botSkillTuning } from "@kiv/shared/catalogue/botTuning";
 import {
   fullChargeDashDistance,
   projectileChargeFactors,
   skillStrikeRange,
 } from "@kiv/shared/catalogue/castRules";
-import { PlayerConstants } from "@kiv/shared/catalogue/core";
-import { projectileRegistry } from "@kiv/shared/catalogue/projectiles";
+import { projectileRegistry } from "@kiv/shared/catalogue/projectileKinds";
 import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import type { SkillDef } from "@kiv/shared/catalogue/skillTypes";
 import { songArt } from "@kiv/shared/catalogue/songs";

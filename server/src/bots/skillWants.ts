@@ -5,6 +5,8 @@
  * support skills at a hurt ally, or at the bot itself. Presses go through the same skill input
  * as a human's.
  */
+
+import { CoreClock, FocusRules, timeSlack } from "@kiv/shared/base/core";
 import { botSkillTuning } from "@kiv/shared/catalogue/botTuning";
 import {
   castRoot,
@@ -16,8 +18,7 @@ import {
   skillFocuses,
 } from "@kiv/shared/catalogue/castRules";
 import { classSkillAt } from "@kiv/shared/catalogue/classProgression";
-import { CoreClock, FocusRules, timeSlack } from "@kiv/shared/catalogue/core";
-import { projectileRegistry } from "@kiv/shared/catalogue/projectiles";
+import { projectileRegistry } from "@kiv/shared/catalogue/projectileKinds";
 import type { BlessingSkill, SkillDef } from "@kiv/shared/catalogue/skillTypes";
 import type { Point } from "@kiv/shared/movement/vector";
 import type { Player } from "../sim/player";

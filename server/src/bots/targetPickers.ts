@@ -4,12 +4,13 @@
  * modes without monsters, the nearest monster worth farming, and where an enemy was last seen
  * before it vanished into a bush. Searches go in the room's player order; ties go to the first.
  */
+
+import { PlayerConstants, timeSlack } from "@kiv/shared/base/core";
 import { botRoster } from "@kiv/shared/catalogue/bots";
 import { botSkillTuning } from "@kiv/shared/catalogue/botTuning";
-import { PlayerConstants, timeSlack } from "@kiv/shared/catalogue/core";
+import { rulesOf } from "@kiv/shared/modes/rulesOf";
 import { insideRing } from "@kiv/shared/movement/ringWalls";
 import type { Point } from "@kiv/shared/movement/vector";
-import { rulesOf } from "@kiv/shared/world/rulesOf";
 
 import { isUntouchable } from "../rules/monsterTargeting";
 import type { Player } from "../sim/player";

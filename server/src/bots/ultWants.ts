@@ -4,10 +4,11 @@
  * test per kind (in reach, an ally in danger, a fallen ally, a crowd worth blowing up, a wall
  * to kick a victim into). The press goes through the ultimate system like a human's.
  */
+
+import { FocusRules, PlayerConstants } from "@kiv/shared/base/core";
 import { botSkillTuning } from "@kiv/shared/catalogue/botTuning";
 import { usesFocus } from "@kiv/shared/catalogue/castRules";
 import { basicAttackRange } from "@kiv/shared/catalogue/classProgression";
-import { FocusRules, PlayerConstants } from "@kiv/shared/catalogue/core";
 import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import { ultimateRange } from "@kiv/shared/catalogue/ultimatesReach";

@@ -9,8 +9,8 @@
  * would spend every expansion it may; and the search's working arrays are kept for the grid's
  * life instead of being allocated anew for each search.
  */
-import { PlayerConstants } from "@kiv/shared/catalogue/core";
-import { makeReadonly } from "@kiv/shared/catalogue/readonly";
+import { PlayerConstants } from "@kiv/shared/base/core";
+import { makeReadonly } from "@kiv/shared/base/readonly";
 import type { Point } from "@kiv/shared/movement/vector";
 import { PriorityQueue } from "./priorityQueue";
 

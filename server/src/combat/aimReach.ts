@@ -4,10 +4,10 @@
  * wall on the way and stays inside the world. Builds and skills place their things there, and
  * the snapping helpers give the placed numbers the precision the snapshot sends.
  */
-import { PlayerConstants } from "@kiv/shared/catalogue/core";
+import { PlayerConstants } from "@kiv/shared/base/core";
+import { InputLimits } from "@kiv/shared/modes/roomConfig";
 import { clipAtRings } from "@kiv/shared/movement/ringWalls";
 import { clamp, type Point, stepToward } from "@kiv/shared/movement/vector";
-import { InputLimits } from "@kiv/shared/world/roomConfig";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 

@@ -6,7 +6,7 @@
  */
 import { classSkillAt } from "@kiv/shared/catalogue/classProgression";
 import type { BasicAttack, MeleeBasic } from "@kiv/shared/catalogue/classTypes";
-import { projectileRegistry } from "@kiv/shared/catalogue/projectiles";
+import { projectileRegistry } from "@kiv/shared/catalogue/projectileKinds";
 import type { RockSkill } from "@kiv/shared/catalogue/skillTypes";
 import type { Cone } from "@kiv/shared/movement/shapes";
 import type { Player } from "../sim/player";

@@ -5,8 +5,9 @@
  * ticks later; rush weapons spin up while held; sword swings go through the swing clash; after
  * every swing the attacker's pets get their command.
  */
+
+import { CoreClock, timeSlack } from "@kiv/shared/base/core";
 import { basicAttackOf } from "@kiv/shared/catalogue/classes";
-import { CoreClock, timeSlack } from "@kiv/shared/catalogue/core";
 import type { Cone } from "@kiv/shared/movement/shapes";
 import type { Point } from "@kiv/shared/movement/vector";
 import type { Player } from "../sim/player";

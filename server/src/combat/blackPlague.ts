@@ -9,7 +9,7 @@ import type { Player } from "../sim/player";
 import type { DamageCause, HitImpact, HitTarget } from "../sim/records/hit";
 import type { RoomContext } from "../sim/system";
 import { aimedPoint } from "./aimReach";
-import { SkillZones } from "./standIns";
+import { SkillZones } from "./standIns/skillServices";
 
 /** What the cast needs to lay a zone. */
 export interface ZoneKit {

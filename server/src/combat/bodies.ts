@@ -3,8 +3,9 @@
  * between two of them, and a move along a direction that slides along walls instead of
  * stopping at the first one.
  */
+
+import { PlayerConstants } from "@kiv/shared/base/core";
 import { slideAlong } from "@kiv/shared/catalogue/castRules";
-import { PlayerConstants } from "@kiv/shared/catalogue/core";
 import { atan2 } from "@kiv/shared/movement/planeMath";
 import type { Point } from "@kiv/shared/movement/vector";
 import { Player } from "../sim/player";

@@ -3,7 +3,7 @@
  * and drone tuning, whether enemy smoke silences a turret, where a bouncing bomb is between
  * hops, and how far a canyon may run before the world's edge.
  */
-import { PlayerConstants, timeSlack } from "@kiv/shared/catalogue/core";
+import { PlayerConstants, timeSlack } from "@kiv/shared/base/core";
 import { clamp, type Point } from "@kiv/shared/movement/vector";
 import type { Player } from "../sim/player";
 import type { BombBuild } from "../sim/records/builds";

@@ -12,7 +12,7 @@ import type { Sim } from "../sim/sim";
 import type { RoomContext } from "../sim/system";
 import { distanceBetween } from "./bodies";
 import { UltFxSender } from "./combatFx";
-import { chainStandPoint } from "./standIns";
+import { chainStandPoint } from "./standIns/skillServices";
 
 /** A chain ultimate in flight, as these rules read it. */
 export interface ChainView {

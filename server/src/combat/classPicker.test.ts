@@ -1,7 +1,7 @@
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import type { ClassId } from "@kiv/shared/catalogue/classTypes";
-import { draftOn } from "@kiv/shared/catalogue/draft";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
+import { draftOn } from "@kiv/shared/modes/draft";
 import { describe, expect, it } from "vitest";
 import { CombatStats } from "../rules/combatStats";
 import { recordEvents } from "../rules/testing/combatFixtures";

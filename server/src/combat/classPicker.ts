@@ -7,8 +7,8 @@
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import { baseClassOf, isBaseClass, ultimatesOf } from "@kiv/shared/catalogue/classProgression";
 import type { ClassId } from "@kiv/shared/catalogue/classTypes";
-import { draftOn } from "@kiv/shared/catalogue/draft";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
+import { draftOn } from "@kiv/shared/modes/draft";
 import { defaultLog, guardHandler, type LogLine } from "../room/guardHandler";
 import { CombatStats } from "../rules/combatStats";
 import { modeRulesOf } from "../rules/progression";

@@ -3,8 +3,9 @@
  * clone may still be swapped with, and the swap itself. The skill's cooldown starts once the
  * swaps are used up.
  */
+
+import { timeSlack } from "@kiv/shared/base/core";
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
-import { timeSlack } from "@kiv/shared/catalogue/core";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import type { CloneSkill } from "@kiv/shared/catalogue/skillTypes";

@@ -5,7 +5,7 @@
  * class ground; the skills that start them are the skills' own.
  */
 
-import { timeSlack } from "@kiv/shared/catalogue/core";
+import { timeSlack } from "@kiv/shared/base/core";
 import type { Point } from "@kiv/shared/movement/vector";
 import { targetBody } from "../rules/hitTypes";
 import { Player } from "../sim/player";
@@ -15,7 +15,7 @@ import type { Monster } from "../sim/records/monster";
 import type { Sim } from "../sim/sim";
 import type { RoomContext, System } from "../sim/system";
 import { displaceBody, distanceBetween, fixedPoint, isBody, unitFrom } from "./bodies";
-import { stepDrag } from "./standIns";
+import { stepDrag } from "./standIns/skillServices";
 
 /** How long a drag may run before it gives up (s). */
 export const dragLifeSec = 1.5;

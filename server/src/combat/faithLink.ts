@@ -3,8 +3,9 @@
  * it than the caster; otherwise the caster links himself. A link to an ally stays open until
  * something breaks it; a link to oneself lasts the skill's duration.
  */
+
+import { CoreClock } from "@kiv/shared/base/core";
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
-import { CoreClock } from "@kiv/shared/catalogue/core";
 import { stepToward } from "@kiv/shared/movement/vector";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";

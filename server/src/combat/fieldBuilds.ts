@@ -12,7 +12,8 @@ import type { Monster, TurretSpec, TurretStructure } from "../sim/records/monste
 import type { Sim } from "../sim/sim";
 import { AimReach } from "./aimReach";
 import { angleOfDir } from "./bodies";
-import { bounceHop } from "./standIns";
+
+import { bounceHop } from "./standIns/skillServices";
 import { makeTurretBody, removeMonster, turretBody } from "./structureBodies";
 
 /**

@@ -4,7 +4,7 @@
  * the other, so a cart turning a corner takes them round it. Also stopping a cart, the free
  * run ahead of a point, and rolling the rocks in the cart's way.
  */
-import { PlayerConstants } from "@kiv/shared/catalogue/core";
+import { PlayerConstants } from "@kiv/shared/base/core";
 import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import type { RockSkill } from "@kiv/shared/catalogue/skillTypes";
 import type { Point } from "@kiv/shared/movement/vector";
@@ -13,7 +13,8 @@ import type { CartRecord, RockBuild } from "../sim/records/builds";
 import type { Sim } from "../sim/sim";
 import type { RoomContext } from "../sim/system";
 import { distanceBetween } from "./bodies";
-import { cartEndStep } from "./standIns";
+
+import { cartEndStep } from "./standIns/skillServices";
 import { rollRock } from "./wallBuilds";
 
 const playerRadius = PlayerConstants.radius;

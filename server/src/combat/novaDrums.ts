@@ -4,7 +4,7 @@
  * drum and frees him.
  */
 
-import { timeSlack } from "@kiv/shared/catalogue/core";
+import { timeSlack } from "@kiv/shared/base/core";
 import type { NovaSkill } from "@kiv/shared/catalogue/skillTypes";
 import type { Player } from "../sim/player";
 import type { RoomContext } from "../sim/system";

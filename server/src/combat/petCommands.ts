@@ -3,8 +3,8 @@
  * hitting when it stands ahead of him on that line. A command lives a few seconds; the pets'
  * brains read it from here.
  */
-import { PetRules } from "@kiv/shared/catalogue/balance";
-import { timeSlack } from "@kiv/shared/catalogue/core";
+import { PetRules } from "@kiv/shared/base/balance";
+import { timeSlack } from "@kiv/shared/base/core";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { hypot } from "@kiv/shared/movement/planeMath";
 import { clamp, type Point } from "@kiv/shared/movement/vector";
@@ -12,6 +12,7 @@ import { FocusMarks } from "../rules/focusMarks";
 import { targetBody } from "../rules/hitTypes";
 import type { Player } from "../sim/player";
 import type { Body } from "../sim/records/hit";
+import { nextRoomId } from "../sim/roomIds";
 import type { Sim } from "../sim/sim";
 import type { RoomNet } from "../sim/system";
 import { radiusOf } from "./bodies";
@@ -26,7 +27,6 @@ export interface PetCommand {
 const shortOffset = 1e-6;
 
 const commands = new WeakMap<Player, PetCommand>();
-let lastSeq = 0;
 
 function ownsPets(sim: Sim, player: Player): boolean {
   for (const m of sim.monsters) {
@@ -74,7 +74,7 @@ export const PetCommands = Object.freeze({
     if (body && focusAhead(player, point, body)) point = { x: body.x, y: body.y };
     else FocusMarks.clear(player);
     const at = sim.movement.keepInside(point, 0);
-    commands.set(player, { point: at, until: now + PetRules.commandSec, seq: ++lastSeq });
+    commands.set(player, { point: at, until: now + PetRules.commandSec, seq: nextRoomId(sim, "petCommand") });
     if (net) {
       const fx = { k: "petCommand", by: player.id, x: Math.round(at.x), y: Math.round(at.y) };
       for (const p of sim.players.values()) {

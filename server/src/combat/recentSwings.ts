@@ -4,7 +4,7 @@
  * from each egg it hit.
  */
 
-import { timeSlack } from "@kiv/shared/catalogue/core";
+import { timeSlack } from "@kiv/shared/base/core";
 import type { Point } from "@kiv/shared/movement/vector";
 import type { Player } from "../sim/player";
 

@@ -3,7 +3,7 @@
  * lifesteal from it, the push it gave, and the hit's place in kill credit and kill share.
  */
 
-import { timeSlack } from "@kiv/shared/catalogue/core";
+import { timeSlack } from "@kiv/shared/base/core";
 import type { Player, RecentHit } from "../sim/player";
 import type { Sim } from "../sim/sim";
 import type { SwingLoss } from "./recentSwings";

@@ -4,12 +4,13 @@
  * no speed, no attacks, no XP, no aggro, no leash. Also the summonable-species test, removal of
  * a monster from the room and the end points of a wall line.
  */
-import { PlayerConstants } from "@kiv/shared/catalogue/core";
+import { PlayerConstants } from "@kiv/shared/base/core";
+import { monsterRegistry } from "@kiv/shared/monsters/monsterRegistry";
+import type { MonsterDef } from "@kiv/shared/monsters/monsterTypes";
 import { cos, sin } from "@kiv/shared/movement/planeMath";
 import type { Point } from "@kiv/shared/movement/vector";
-import { monsterRegistry } from "@kiv/shared/world/monsterRegistry";
-import type { MonsterDef } from "@kiv/shared/world/monsterTypes";
 import { createMonster } from "../monsters/monster";
+
 import type { Player } from "../sim/player";
 import type { Monster } from "../sim/records/monster";
 import type { Sim } from "../sim/sim";

@@ -1,4 +1,4 @@
-import { monsterRegistry } from "@kiv/shared/world/monsterRegistry";
+import { monsterRegistry } from "@kiv/shared/monsters/monsterRegistry";
 import { describe, expect, it } from "vitest";
 import {
   barricadeBody,

@@ -8,7 +8,8 @@
  * wraps back to the start of its range and skips ids its room still uses, so two monsters of
  * one room never share an id.
  */
-import { BuildRules, PetRules } from "@kiv/shared/catalogue/balance";
+
+import { BuildRules, PetRules } from "@kiv/shared/base/balance";
 import { builtLinesOf } from "../rules/roomLists";
 import type { Sim } from "../sim/sim";
 

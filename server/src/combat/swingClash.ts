@@ -4,10 +4,10 @@
  * does not land: it gives back what the earlier one took, both eggs are pushed apart and both
  * must wait before attacking again. Assassins strike too fast to be parried.
  */
-import { KnockbackRules, ParryRules } from "@kiv/shared/catalogue/balance";
+import { KnockbackRules, ParryRules } from "@kiv/shared/base/balance";
+import { PlayerConstants } from "@kiv/shared/base/core";
 import { baseClassOf } from "@kiv/shared/catalogue/classProgression";
 import type { ClassId } from "@kiv/shared/catalogue/classTypes";
-import { PlayerConstants } from "@kiv/shared/catalogue/core";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { type Cone, coneHits } from "@kiv/shared/movement/shapes";
 import type { Point } from "@kiv/shared/movement/vector";

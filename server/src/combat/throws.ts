@@ -2,14 +2,15 @@
  * Thrown objects (crosses, smoke bombs) fly for a fixed time from the thrower to their landing
  * point, then land as whatever they are.
  */
-import { CoreClock } from "@kiv/shared/catalogue/core";
+
+import { CoreClock } from "@kiv/shared/base/core";
 import type { CrossSkill, SmokeBombSkill } from "@kiv/shared/catalogue/skillTypes";
 import type { Point } from "@kiv/shared/movement/vector";
 import type { Player } from "../sim/player";
 import type { Throw } from "../sim/records/classGround";
 import type { Sim } from "../sim/sim";
 import type { RoomContext, System } from "../sim/system";
-import { landThrow } from "./standIns";
+import { landThrow } from "./standIns/skillServices";
 
 /** Whole ticks that cover a span of seconds. */
 export function ticksFor(seconds: number): number {

@@ -1,4 +1,4 @@
-import { PetRules } from "@kiv/shared/catalogue/balance";
+import { PetRules } from "@kiv/shared/base/balance";
 import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import type { CloneSkill } from "@kiv/shared/catalogue/skillTypes";
 import { describe, expect, it } from "vitest";

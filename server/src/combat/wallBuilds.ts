@@ -3,16 +3,18 @@
  * canyon. They are raised and dropped here, hurt through their bodies, and every change goes
  * straight into the world's wall set, so movement, shots and sight see it the same tick.
  */
-import { PlayerConstants } from "@kiv/shared/catalogue/core";
+import { PlayerConstants } from "@kiv/shared/base/core";
+import { ridgeWalls } from "@kiv/shared/catalogue/collision";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
-import { projectileRegistry } from "@kiv/shared/catalogue/projectiles";
+import { projectileRegistry } from "@kiv/shared/catalogue/projectileKinds";
 import type { BarricadeSkill, RockSkill } from "@kiv/shared/catalogue/skillTypes";
 import type { CanyonUlt } from "@kiv/shared/catalogue/ultimateTypes";
+import type { MonsterDef } from "@kiv/shared/monsters/monsterTypes";
 import { segmentDistance } from "@kiv/shared/movement/shapes";
 import type { Point } from "@kiv/shared/movement/vector";
 import { canyonWall, pillarWall } from "@kiv/shared/movement/wallBuilders";
 import type { WallLine } from "@kiv/shared/movement/wallSet";
-import { ridgeWalls } from "@kiv/shared/world/collision";
+
 import type { MatchRules } from "../rules/matchRules";
 import { damageNow } from "../rules/projectiles";
 import type { Player } from "../sim/player";
@@ -40,6 +42,24 @@ function removeFrom<T>(list: T[], item: T): boolean {
 /** A wall record carries its line's measures on itself too. */
 function lineFields(line: WallLine) {
   return { a: line.a, length: line.length, thickness: line.thickness, spacing: line.spacing };
+}
+
+/**
+ * What a barricade and a rock record share, in record order: the owner, the place and line,
+ * the life span from now, and the wall body enemies hit.
+ */
+function wallFields(sim: Sim, owner: Player, line: WallLine, duration: number, body: MonsterDef, hp: number) {
+  const { x, y } = line;
+  return {
+    owner: owner.id,
+    x,
+    y,
+    ...lineFields(line),
+    line,
+    fromTick: sim.tick,
+    until: sim.now + duration,
+    body: makeWallBody(sim, owner, body, { x, y }, hp),
+  };
 }
 
 /** Every wall the builds, the raid bases and the quake ridges raise, into the world's wall set. */
@@ -97,14 +117,7 @@ export function raiseBarricade(
   const barricade: BarricadeBuild = {
     id: sim.builds.newId(),
     def,
-    owner: owner.id,
-    x,
-    y,
-    ...lineFields(line),
-    line,
-    fromTick: sim.tick,
-    until: sim.now + def.duration,
-    body: makeWallBody(sim, owner, barricadeBody(def), { x, y }, def.hp),
+    ...wallFields(sim, owner, line, def.duration, barricadeBody(def), def.hp),
   };
   sim.builds.barricades.push(barricade);
   syncCollision(sim);
@@ -171,14 +184,7 @@ export function placeRock(sim: Sim, owner: Player, def: RockSkill): RockBuild {
     id: sim.builds.newId(),
     k: "rock",
     sk: def.id,
-    owner: owner.id,
-    x,
-    y,
-    ...lineFields(line),
-    line,
-    fromTick: sim.tick,
-    until: sim.now + def.duration,
-    body: makeWallBody(sim, owner, barricadeBody(line), { x, y }, def.hp),
+    ...wallFields(sim, owner, line, def.duration, barricadeBody(line), def.hp),
   };
   sim.builds.terrain.push(rock);
   syncCollision(sim);

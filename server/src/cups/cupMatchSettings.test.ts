@@ -1,5 +1,5 @@
-import type { ModeId } from "@kiv/shared/world/modes";
-import type { RoomSettings } from "@kiv/shared/world/roomSettings";
+import type { ModeId } from "@kiv/shared/modes/modes";
+import type { RoomSettings } from "@kiv/shared/modes/roomSettings";
 import { describe, expect, it } from "vitest";
 import { roomSettings } from "../sim/testing/simFixtures";
 import { cupMatchSettings } from "./cupMatchSettings";

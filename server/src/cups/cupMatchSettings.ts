@@ -4,10 +4,10 @@
  * bots (the cup system adds its own bot places). The cup and a test length carry over.
  */
 
-import { modeRegistry } from "@kiv/shared/world/modes";
-import { normalizeRoomSettings } from "@kiv/shared/world/normalizeRoomSettings";
-import type { RoomSettings } from "@kiv/shared/world/roomSettings";
-import type { Fixture } from "@kiv/shared/world/tournament";
+import { modeRegistry } from "@kiv/shared/modes/modes";
+import { normalizeRoomSettings } from "@kiv/shared/modes/normalizeRoomSettings";
+import type { RoomSettings } from "@kiv/shared/modes/roomSettings";
+import type { Fixture } from "@kiv/shared/modes/tournament";
 
 export function cupMatchSettings(
   settings: RoomSettings,

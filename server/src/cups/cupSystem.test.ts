@@ -1,5 +1,5 @@
-import type { RoomSettings } from "@kiv/shared/world/roomSettings";
-import { defaultTournamentRules, Tournament } from "@kiv/shared/world/tournament";
+import type { RoomSettings } from "@kiv/shared/modes/roomSettings";
+import { defaultTournamentRules, Tournament } from "@kiv/shared/modes/tournament";
 import { describe, expect, it, vi } from "vitest";
 import type { CupPlan } from "../sim/records/cupPlan";
 import type { CupStore } from "../sim/storePorts";

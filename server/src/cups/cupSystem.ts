@@ -4,9 +4,10 @@
  * settings); when the result is ready it records the fixture in the cup and, for a cup planned
  * on the server, in the cups store; when the match ends it gives the room back as it was.
  */
-import { isRecord } from "@kiv/shared/catalogue/outsideInput";
-import type { RoomSettings } from "@kiv/shared/world/roomSettings";
-import type { Fixture, Tournament } from "@kiv/shared/world/tournament";
+
+import { isRecord } from "@kiv/shared/base/outsideInput";
+import type { RoomSettings } from "@kiv/shared/modes/roomSettings";
+import type { Fixture, Tournament } from "@kiv/shared/modes/tournament";
 import { cupFor } from "../room/roomCup";
 import type { Player } from "../sim/player";
 import type { CupPlan } from "../sim/records/cupPlan";

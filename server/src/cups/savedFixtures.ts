@@ -5,8 +5,8 @@
  * nor quietly swapped for a fresh bracket, whose views would overwrite the store's record of
  * the matches already played.
  */
-import { isRecord } from "@kiv/shared/catalogue/outsideInput";
-import type { Fixture, FixtureStage } from "@kiv/shared/world/tournament";
+import { isRecord } from "@kiv/shared/base/outsideInput";
+import type { Fixture, FixtureStage } from "@kiv/shared/modes/tournament";
 
 const stages: readonly FixtureStage[] = Object.freeze(["all", "pair", "semi", "third", "final", "extra"]);
 

@@ -5,10 +5,10 @@
  */
 import { highlightTuning, ultHitWeightOf } from "@kiv/shared/catalogue/messages/highlightTuning";
 import { hypot } from "@kiv/shared/movement/planeMath";
+import type { Highlight } from "../sim/highlight";
+import { highlightTicks as span } from "../sim/highlightTicks";
+import type { ClipPlayer, MomentReason } from "../sim/highlightTypes";
 import type { Player } from "../sim/player";
-import type { Highlight } from "./highlight";
-import { highlightTicks as span } from "./highlightTicks";
-import type { ClipPlayer, MomentReason } from "./highlightTypes";
 
 const w = highlightTuning.weights;
 

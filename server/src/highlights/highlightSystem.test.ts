@@ -3,13 +3,13 @@ import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolE
 import type { Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import { describe, expect, it } from "vitest";
 import { addPlayer, matchRoom } from "../match/testing/matchFixtures";
+import type { HighlightClip } from "../sim/highlightTypes";
 import type { Player } from "../sim/player";
 import type { DamageCause } from "../sim/records/hit";
 import type { Monster } from "../sim/records/monster";
 import { monsterOf } from "../sim/testing/roomRecords";
 import { SnapshotSystem } from "../snapshot/snapshotSystem";
 import { HighlightSystem } from "./highlightSystem";
-import type { HighlightClip } from "./highlightTypes";
 
 type Room = ReturnType<typeof room>;
 
@@ -513,6 +513,40 @@ describe("HighlightSystem", () => {
     expect(r.sim.highlight.open.size).toBe(0);
     expect(r.sim.highlight.fightsFirst).toBe(false);
     expect(end(r)).toBeUndefined();
+  });
+});
+
+describe("HighlightSystem sending the clip", () => {
+  it("sends each frame of the clip cut to what its player could see", () => {
+    const r = room();
+    const frame = (t: number) =>
+      ({
+        t,
+        players: [{ id: "ana", x: 0, y: 0 }],
+        monsters: [
+          { id: 1, x: 100, y: 0 },
+          { id: 2, x: 5000, y: 0 },
+        ],
+        projectiles: [],
+        mo: [3],
+      }) as unknown as Snapshot;
+    const run = (until: number) => {
+      while (r.sim.tick < until) {
+        r.sim.tick++;
+        r.system.update(r.ctx);
+        r.sim.highlight.push(frame(r.sim.tick));
+      }
+    };
+    run(60);
+    kill2(r.sim.events, r.ana, r.bia, r.caio);
+    run(500);
+    r.sim.events.emit("matchEnded", { result: {} });
+    const clip = r.net.sentOf(roomProtocolExtras.matchHighlight)[0]?.payload as HighlightClip | undefined;
+    expect(clip?.snaps.length).toBeGreaterThan(1);
+    for (const s of clip?.snaps ?? []) {
+      expect(s.monsters.map((m) => m.id)).toEqual([1]);
+      expect(s.mo).toBeUndefined();
+    }
   });
 });
 

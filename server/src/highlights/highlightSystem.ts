@@ -5,6 +5,7 @@
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import type { RoomContext, System } from "../sim/system";
+import { viewForPlayer } from "../snapshot/highlightView";
 import { HighlightJudge } from "./highlightJudge";
 
 /** Effect messages a clip replays. */
@@ -64,7 +65,10 @@ export class HighlightSystem implements System {
     on("matchEnded", () => {
       const clip = sim.highlight.take();
       judge.reset();
-      if (clip) net.broadcast(roomProtocolExtras.matchHighlight, clip);
+      if (!clip) return;
+      // Each frame is cut to what the clip's player could see.
+      const snaps = clip.snaps.map((s) => viewForPlayer(s, clip.by.id));
+      net.broadcast(roomProtocolExtras.matchHighlight, { ...clip, snaps });
     });
   }
 

@@ -4,7 +4,7 @@
  * population afterwards.
  */
 import type { BotDifficultyId } from "@kiv/shared/catalogue/bots";
-import { roomLimits } from "@kiv/shared/world/roomSettings";
+import { roomLimits } from "@kiv/shared/modes/roomSettings";
 import { BotIdentity } from "../bots/botIdentity";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";

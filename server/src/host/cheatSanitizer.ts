@@ -3,18 +3,19 @@
  * read, numbers go through the outside-input conversion, and a request the room cannot act on
  * comes back as null instead of throwing.
  */
+
+import { isRecord, ownDataFields, toNumber } from "@kiv/shared/base/outsideInput";
 import type { BotDifficultyId } from "@kiv/shared/catalogue/bots";
 import { botRoster } from "@kiv/shared/catalogue/bots";
 import { type CheatCommand, cheatCommands, pointCheats } from "@kiv/shared/catalogue/cheats";
 import { aliasUltimateId, ClassRegistry } from "@kiv/shared/catalogue/classes";
 import type { ClassId } from "@kiv/shared/catalogue/classTypes";
 import { cheatTuning } from "@kiv/shared/catalogue/matchService";
-import { isRecord, ownDataFields, toNumber } from "@kiv/shared/catalogue/outsideInput";
 import { type UltimateId, ultimateChoices } from "@kiv/shared/catalogue/ultimates";
 import { XpRules } from "@kiv/shared/catalogue/xpRules";
+import { monsterById } from "@kiv/shared/monsters/monsterRegistry";
 import type { Point } from "@kiv/shared/movement/vector";
 import { type MapSizeId, mapSizes } from "@kiv/shared/world/mapSizes";
-import { monsterById } from "@kiv/shared/world/monsterRegistry";
 
 export interface CheatArgs {
   readonly cls: ClassId | null;

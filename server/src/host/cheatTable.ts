@@ -3,12 +3,12 @@
  * parts of the match that are not in this room yet answers false rather than pretending.
  */
 
+import { PlayerConstants } from "@kiv/shared/base/core";
 import type { CheatCommand } from "@kiv/shared/catalogue/cheats";
 import { isSandboxDummyId } from "@kiv/shared/catalogue/cheats";
-import { PlayerConstants } from "@kiv/shared/catalogue/core";
-import { xpToNext } from "@kiv/shared/catalogue/levelPacing";
 import { cheatTuning } from "@kiv/shared/catalogue/matchService";
 import { neverTick } from "@kiv/shared/catalogue/messages/roomProtocol";
+import { xpToNext } from "@kiv/shared/modes/levelPacing";
 import type { Point } from "@kiv/shared/movement/vector";
 import { CombatStats } from "../rules/combatStats";
 import type { Player } from "../sim/player";

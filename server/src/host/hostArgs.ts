@@ -2,7 +2,7 @@
  * Cleaning of the host commands' payloads. Every payload comes from a client, so only own data
  * fields are read and nothing here throws; a payload that is not a record gives nothing.
  */
-import { isRecord, ownField } from "@kiv/shared/catalogue/outsideInput";
+import { isRecord, ownField } from "@kiv/shared/base/outsideInput";
 
 /** `botTeam`'s answer when the host leaves the team to the room. */
 export const anyTeam = "any" as const;

@@ -1,5 +1,5 @@
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
-import type { RoomKind } from "@kiv/shared/world/roomSettings";
+import type { RoomKind } from "@kiv/shared/modes/roomSettings";
 import { describe, expect, it, vi } from "vitest";
 import { MatchResultSystem } from "../match/matchResultSystem";
 import { PauseSystem } from "../match/pauseSystem";

@@ -4,9 +4,9 @@
  * answered to its sender with `host:result`, so the menu never waits on a silent refusal.
  */
 
-import { CoreClock } from "@kiv/shared/catalogue/core";
-import { MatchFlowTimings } from "@kiv/shared/catalogue/matchFlowLimits";
+import { CoreClock } from "@kiv/shared/base/core";
 import { kickCloseCode, roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
+import { MatchFlowTimings } from "@kiv/shared/modes/matchFlowLimits";
 import { CheatGate } from "../room/cheatGate";
 import type { Sim } from "../sim/sim";
 import type { RoomContext, System } from "../sim/system";

@@ -3,6 +3,7 @@ import type { GearSlotId } from "@kiv/shared/catalogue/itemTypes";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { describe, expect, it } from "vitest";
 import { Inventory } from "../objectives/inventory";
+
 import { openRoom } from "../room/testing/roomFixture";
 import type { SimPhase } from "../sim/sim";
 import { InventoryRequests } from "./inventoryRequests";

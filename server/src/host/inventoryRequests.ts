@@ -4,11 +4,12 @@
  * human's `inv:state` sent whenever the gear changed. Requests are outside input: a bad index or
  * slot changes nothing, and nothing is answered.
  */
-import { lootRules } from "@kiv/shared/catalogue/loot";
+
+import { isRecord, ownField } from "@kiv/shared/base/outsideInput";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
-import { isRecord, ownField } from "@kiv/shared/catalogue/outsideInput";
+import { lootRules } from "@kiv/shared/modes/loot";
 import { Inventory } from "../objectives/inventory";
-import { LootDrops } from "../objectives/lootStandIns";
+import { LootDrops } from "../objectives/standIns/lootServices";
 import { onViewerStateNeed } from "../room/viewerEvents";
 import { CombatStats } from "../rules/combatStats";
 import type { Player } from "../sim/player";

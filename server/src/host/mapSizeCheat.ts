@@ -2,10 +2,10 @@
  * `setMapSize`: the sandbox and tutorial rooms rebuild their map at another size during play.
  * Everything tied to the old map goes, and every egg is brought into the new world.
  */
-import { PlayerConstants } from "@kiv/shared/catalogue/core";
+import { PlayerConstants } from "@kiv/shared/base/core";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
+import { isTutorial } from "@kiv/shared/modes/roomSettings";
 import type { MapSizeId } from "@kiv/shared/world/mapSizes";
-import { isTutorial } from "@kiv/shared/world/roomSettings";
 import type { MatchStatePayload } from "../room/matchLifecycle";
 import { clearMatchLeftovers } from "../sim/matchLeftovers";
 import type { RoomContext } from "../sim/system";

@@ -6,9 +6,10 @@
 import { isSandboxDummyId } from "@kiv/shared/catalogue/cheats";
 import { cheatTuning } from "@kiv/shared/catalogue/matchService";
 import { biomeMonsterOfRole } from "@kiv/shared/catalogue/populationSpecies";
+import { monsterById } from "@kiv/shared/monsters/monsterRegistry";
 import { cos, hypot, sin } from "@kiv/shared/movement/planeMath";
 import type { Point } from "@kiv/shared/movement/vector";
-import { monsterById } from "@kiv/shared/world/monsterRegistry";
+
 import { bossHitPoints, bossStartState, isBossMonster } from "../raid/bossPlacement";
 import { Monster } from "../sim/records/monster";
 import type { Sim } from "../sim/sim";

@@ -1,10 +1,10 @@
 import { debugProtocol } from "@kiv/shared/catalogue/messages/debugProtocol";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { MapGenerator } from "@kiv/shared/mapgen/mapGenerator";
+import type { RoomKind } from "@kiv/shared/modes/roomSettings";
+import { monsterById } from "@kiv/shared/monsters/monsterRegistry";
 import type { Obstacle } from "@kiv/shared/movement/collisionTypes";
 import { ObstacleGrid } from "@kiv/shared/movement/obstacleGrid";
-import { monsterById } from "@kiv/shared/world/monsterRegistry";
-import type { RoomKind } from "@kiv/shared/world/roomSettings";
 import { describe, expect, it } from "vitest";
 import { StageProgress } from "../match/stageProgress";
 import { createMonster } from "../monsters/monster";

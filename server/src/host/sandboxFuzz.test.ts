@@ -4,8 +4,8 @@
  * is checked. Seeds are fixed, so a failure names a run that repeats exactly.
  */
 
+import { PlayerConstants } from "@kiv/shared/base/core";
 import { cheatCommands, isSandboxDummyId } from "@kiv/shared/catalogue/cheats";
-import { PlayerConstants } from "@kiv/shared/catalogue/core";
 import { cheatTuning } from "@kiv/shared/catalogue/matchService";
 import { debugProtocol } from "@kiv/shared/catalogue/messages/debugProtocol";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";

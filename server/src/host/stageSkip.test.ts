@@ -1,4 +1,4 @@
-import { StagePlan } from "@kiv/shared/world/stagePlan";
+import { StagePlan } from "@kiv/shared/modes/stagePlan";
 import { describe, expect, it } from "vitest";
 import { roomSettings, testRoom } from "../sim/testing/simFixtures";
 import { requestStageSkip } from "./stageSkip";

@@ -6,10 +6,10 @@
  * up to a cap, and the excess dropped with its button presses kept.
  */
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
-import type { ModeRules } from "@kiv/shared/world/modeRules";
-import { InputLimits } from "@kiv/shared/world/roomConfig";
-import type { RoomSettings } from "@kiv/shared/world/roomSettings";
-import { rulesOf } from "@kiv/shared/world/rulesOf";
+import type { ModeRules } from "@kiv/shared/modes/modeRules";
+import { InputLimits } from "@kiv/shared/modes/roomConfig";
+import type { RoomSettings } from "@kiv/shared/modes/roomSettings";
+import { rulesOf } from "@kiv/shared/modes/rulesOf";
 import { defaultLog, guardHandler, type LogLine } from "../room/guardHandler";
 import type { InputFrame } from "../sim/inputQueue";
 import type { Player } from "../sim/player";

@@ -3,7 +3,7 @@
  * straight from a client, so only own data fields are read, every number is made finite and
  * bounded where the frame needs it, and nothing here throws.
  */
-import { isRecord, ownField, toNumber } from "@kiv/shared/catalogue/outsideInput";
+import { isRecord, ownField, toNumber } from "@kiv/shared/base/outsideInput";
 import type { InputFrame } from "../sim/inputQueue";
 
 /** A value read as a number; 0 when it does not convert. */

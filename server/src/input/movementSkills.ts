@@ -5,17 +5,18 @@
  * step, so a client that sent two frames walks twice and one that sent none does not walk; a
  * silent egg still slides out its knockback and finishes its rush after a few ticks.
  */
+
+import { DodgeRules, KnockbackRules } from "@kiv/shared/base/balance";
+import { CoreClock, PlayerConstants } from "@kiv/shared/base/core";
 import { MatchRewardRules } from "@kiv/shared/catalogue/accountRules";
-import { DodgeRules, KnockbackRules } from "@kiv/shared/catalogue/balance";
 import { dodgeForClass } from "@kiv/shared/catalogue/balanceRules";
 import { castRoot } from "@kiv/shared/catalogue/castRules";
 import { classSpeedFactor } from "@kiv/shared/catalogue/classProgression";
-import { CoreClock, PlayerConstants } from "@kiv/shared/catalogue/core";
 import { dodgeWithRelics } from "@kiv/shared/catalogue/relicEmpower";
 import { stepRush } from "@kiv/shared/catalogue/skillMotion";
 import { officeDodge } from "@kiv/shared/mapgen/officeConstants";
 import { stepDodge } from "@kiv/shared/movement/dodge";
-import { stepKnockback } from "@kiv/shared/movement/knockback";
+import { stepKnockback } from "@kiv/shared/movement/knockbackStep";
 import { directionOr, type Point } from "@kiv/shared/movement/vector";
 import { CombatStats } from "../rules/combatStats";
 import type { InputFrame } from "../sim/inputQueue";

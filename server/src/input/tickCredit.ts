@@ -3,7 +3,7 @@
  * player's input budget, so players run as many frames as real time allows even when the
  * server's own ticks come late, and never fewer than one per tick when they come early.
  */
-import { CoreClock } from "@kiv/shared/catalogue/core";
+import { CoreClock } from "@kiv/shared/base/core";
 
 /** Milliseconds of a clock that never goes back (the process's or the page's). */
 export type MonotonicClock = () => number;

@@ -3,9 +3,9 @@
  * too; the readers keep only the victim's enemies, judged by the teams at the moment of the
  * kill.
  */
-import { CombatStatRules } from "@kiv/shared/catalogue/balance";
-import { timeSlack } from "@kiv/shared/catalogue/core";
-import { ScoringRules } from "@kiv/shared/catalogue/scoring";
+import { CombatStatRules } from "@kiv/shared/base/balance";
+import { timeSlack } from "@kiv/shared/base/core";
+import { ScoringRules } from "@kiv/shared/modes/scoring";
 import type { Player } from "../sim/player";
 
 interface HitRecord {

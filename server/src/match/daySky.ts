@@ -4,9 +4,9 @@
  * sets the night vision radius and gives wild monsters their night boosts.
  */
 
-import { timeSlack } from "@kiv/shared/catalogue/core";
+import { timeSlack } from "@kiv/shared/base/core";
 import { nightMonsterFactors, nightVisionRadius } from "@kiv/shared/catalogue/populationNight";
-import { DayNightCycle, type SkyState } from "@kiv/shared/world/dayNight";
+import { DayNightCycle, type SkyState } from "@kiv/shared/modes/dayNight";
 import { type NightSettings, nightSettings, worldEventSettings } from "@kiv/shared/world/worldEvents";
 import { modeRulesOf } from "../rules/progression";
 import type { Sim } from "../sim/sim";

@@ -4,9 +4,9 @@
  * one's own hand sends none.
  */
 
-import { timeSlack } from "@kiv/shared/catalogue/core";
+import { timeSlack } from "@kiv/shared/base/core";
+import { ownField } from "@kiv/shared/base/outsideInput";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
-import { ownField } from "@kiv/shared/catalogue/outsideInput";
 import type { Player } from "../sim/player";
 import type { RoomContext, System } from "../sim/system";
 import { deathRecapSettings, recapSourceKey } from "./recapKeys";

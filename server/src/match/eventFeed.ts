@@ -4,10 +4,11 @@
  * language-neutral line record the client renders in the player's language. The objective
  * rewards post their own lines from the same table.
  */
+
+import { ownField } from "@kiv/shared/base/outsideInput";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
-import { ownField } from "@kiv/shared/catalogue/outsideInput";
 import { teamColors } from "@kiv/shared/catalogue/teams";
-import { objectiveCatalogue } from "@kiv/shared/world/objectives";
+import { objectiveCatalogue } from "@kiv/shared/modes/objectives";
 import type { Player } from "../sim/player";
 import type { RoomContext, RoomNet, System } from "../sim/system";
 

@@ -1,4 +1,4 @@
-import { RoyaleCircleSettings } from "@kiv/shared/world/royaleCircle";
+import { RoyaleCircleSettings } from "@kiv/shared/modes/royaleCircle";
 import { describe, expect, it, vi } from "vitest";
 import { bandAt, FogCircle } from "./fogCircle";
 import { StageProgress } from "./stageProgress";

@@ -4,17 +4,17 @@
  * toward it), and players outside take fog damage on damage ticks. Modes with a sweep entry
  * also get a fog band crossing the map back and forth.
  */
-import { CoreClock } from "@kiv/shared/catalogue/core";
-import { isRecord, ownField } from "@kiv/shared/catalogue/outsideInput";
+import { CoreClock } from "@kiv/shared/base/core";
+import { ownEntry } from "@kiv/shared/base/idTable";
+import { isRecord, ownField } from "@kiv/shared/base/outsideInput";
 import { ObjectiveLayout } from "@kiv/shared/mapgen/objectiveLayout";
-import { ownEntry } from "@kiv/shared/world/idTable";
-import { isSandbox, isTutorial } from "@kiv/shared/world/roomSettings";
+import { isSandbox, isTutorial } from "@kiv/shared/modes/roomSettings";
 import {
   type CircleState,
   RoyaleCircle,
   RoyaleCircleSettings,
   type RoyaleCircleSettingsTable,
-} from "@kiv/shared/world/royaleCircle";
+} from "@kiv/shared/modes/royaleCircle";
 import { modeRulesOf } from "../rules/progression";
 import type { ArenaCircle } from "../sim/arenaState";
 import type { FogBand } from "../sim/records/arena";

@@ -4,8 +4,9 @@
  * lower team index first. Elimination matches place the teams still standing first, then the
  * eliminated ones, the latest knocked out first.
  */
-import { totalXp } from "@kiv/shared/catalogue/levelPacing";
+
 import { type PointsBySource, pointsBySource } from "@kiv/shared/catalogue/messages/roomProtocol";
+import { totalXp } from "@kiv/shared/modes/levelPacing";
 import type { ScoreLine } from "../sim/matchStats";
 import type { Player } from "../sim/player";
 import type { EliminatedTeam, Score } from "../sim/score";

@@ -4,12 +4,13 @@
  * (`matchResultReady`), sends it to every client (`match:result`) and announces the end
  * (`matchEnded`), timing how long the end's listeners take.
  */
+
+import { ownEntry } from "@kiv/shared/base/idTable";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
-import { performanceRatings } from "@kiv/shared/catalogue/performance";
-import { bestByOrder, kingOn, ScoringRules } from "@kiv/shared/catalogue/scoring";
-import { ownEntry } from "@kiv/shared/world/idTable";
-import { pickMatchMvp } from "@kiv/shared/world/matchMvp";
-import { matchLengths } from "@kiv/shared/world/stagePlan";
+import { pickMatchMvp } from "@kiv/shared/modes/matchMvp";
+import { performanceRatings } from "@kiv/shared/modes/performance";
+import { bestByOrder, kingOn, ScoringRules } from "@kiv/shared/modes/scoring";
+import { matchLengths } from "@kiv/shared/modes/stagePlan";
 import { modeRulesOf } from "../rules/progression";
 import type { Sim } from "../sim/sim";
 import type { RoomContext, System } from "../sim/system";

@@ -1,5 +1,5 @@
 /** The night's two rules that the day and night system asks of this module. */
-import { isExpedition } from "@kiv/shared/world/expedition";
+import { isExpedition } from "@kiv/shared/modes/expedition";
 import { type NightSettings, nightSettings } from "@kiv/shared/world/worldEvents";
 import type { Sim } from "../sim/sim";
 

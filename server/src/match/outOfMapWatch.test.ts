@@ -1,5 +1,5 @@
 import { debugProtocol } from "@kiv/shared/catalogue/messages/debugProtocol";
-import type { RoomKind } from "@kiv/shared/world/roomSettings";
+import type { RoomKind } from "@kiv/shared/modes/roomSettings";
 import { describe, expect, it, vi } from "vitest";
 import type { Sim } from "../sim/sim";
 import { MemoryDailyLogs } from "../stores/memoryStores";

@@ -7,10 +7,11 @@
  * they rise, and an egg that sends no frames is not stepped out of them, so a lagging egg under
  * a fresh barricade is inside the build, not outside the map.
  */
+
+import { timeSlack } from "@kiv/shared/base/core";
 import { SelfCrackRules } from "@kiv/shared/catalogue/cheats";
-import { timeSlack } from "@kiv/shared/catalogue/core";
 import { debugProtocol } from "@kiv/shared/catalogue/messages/debugProtocol";
-import { isTutorial } from "@kiv/shared/world/roomSettings";
+import { isTutorial } from "@kiv/shared/modes/roomSettings";
 
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";

@@ -1,5 +1,5 @@
-import type { RoomKind } from "@kiv/shared/world/roomSettings";
-import { rulesOf } from "@kiv/shared/world/rulesOf";
+import type { RoomKind } from "@kiv/shared/modes/roomSettings";
+import { rulesOf } from "@kiv/shared/modes/rulesOf";
 import { describe, expect, it, vi } from "vitest";
 import { PassiveGrants, passivePlan } from "./passiveGrants";
 import { StageProgress } from "./stageProgress";

@@ -5,24 +5,24 @@
  * curve, toward a target per omelet round, or none. Every grant goes through the progression
  * rules; levels are never written here.
  */
-import { isLongBattleRoyale } from "@kiv/shared/catalogue/core";
+import { isLongBattleRoyale } from "@kiv/shared/base/core";
+import { XpRules } from "@kiv/shared/catalogue/xpRules";
+import { lanesSettings } from "@kiv/shared/modes/lanes";
 import {
   passiveCurveXp,
   passivePerMinute,
   passivePerSecond,
   passivePlaySec,
-} from "@kiv/shared/catalogue/levelPacing";
-import { passiveXpPerSecond } from "@kiv/shared/catalogue/xpHelpers";
-import { XpRules } from "@kiv/shared/catalogue/xpRules";
-import { lanesSettings } from "@kiv/shared/world/lanes";
-import type { ModeRules } from "@kiv/shared/world/modeRules";
+} from "@kiv/shared/modes/levelPacing";
+import type { ModeRules } from "@kiv/shared/modes/modeRules";
 import {
   omeletCurveRounds,
   omeletWinsNeeded,
   omeletXpAtRound,
   omeletXpFromStart,
-} from "@kiv/shared/world/omelet";
-import { isSandbox, isTutorial, type RoomSettings } from "@kiv/shared/world/roomSettings";
+} from "@kiv/shared/modes/omelet";
+import { isSandbox, isTutorial, type RoomSettings } from "@kiv/shared/modes/roomSettings";
+import { passiveXpPerSecond } from "@kiv/shared/modes/xpHelpers";
 import { modeRulesOf } from "../rules/progression";
 import type { Player } from "../sim/player";
 import type { RoomContext, System } from "../sim/system";

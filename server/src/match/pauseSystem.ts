@@ -3,10 +3,10 @@
  * countdowns down while the match is frozen, and starts the resume when the pausing player
  * leaves. It is the one system that runs while the match is frozen.
  */
-import { CoreClock } from "@kiv/shared/catalogue/core";
-import { MatchFlowTimings } from "@kiv/shared/catalogue/matchFlowLimits";
+import { CoreClock } from "@kiv/shared/base/core";
 import type { PauseMessage } from "@kiv/shared/catalogue/messages/pauseMessage";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
+import { MatchFlowTimings } from "@kiv/shared/modes/matchFlowLimits";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 import type { RoomContext, System } from "../sim/system";

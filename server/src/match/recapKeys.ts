@@ -2,8 +2,8 @@
  * The death recap's settings and the key that groups its entries by source: an egg and what it
  * used, else a monster species, else the kind of harm.
  */
-import { ownField } from "@kiv/shared/catalogue/outsideInput";
-import { makeReadonly } from "@kiv/shared/catalogue/readonly";
+import { ownField } from "@kiv/shared/base/outsideInput";
+import { makeReadonly } from "@kiv/shared/base/readonly";
 
 export const deathRecapSettings = makeReadonly({
   /** Seconds of damage before a death the recap covers. */

@@ -3,8 +3,8 @@
  * seconds, earns the supporter a save (`playerSaved`, announced with `combat:saved`). Healing
  * team mates also turns into experience.
  */
-import { CombatStatRules } from "@kiv/shared/catalogue/balance";
-import { timeSlack } from "@kiv/shared/catalogue/core";
+import { CombatStatRules } from "@kiv/shared/base/balance";
+import { timeSlack } from "@kiv/shared/base/core";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { modeRulesOf } from "../rules/progression";
 import type { Player } from "../sim/player";

@@ -3,11 +3,12 @@
  * bounties and monster-kill points; sends the scoreboard `match:score` every few ticks or at
  * once when it changed; and records each human's measured ping from `net:ping`.
  */
+
+import { ownEntry } from "@kiv/shared/base/idTable";
+import { isRecord, ownField } from "@kiv/shared/base/outsideInput";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
-import { isRecord, ownField } from "@kiv/shared/catalogue/outsideInput";
-import { kingOn, monsterKillPoints, type ScoreView, ScoringRules } from "@kiv/shared/catalogue/scoring";
-import { expeditionSettings, type MiddleEventId, middleEventOf } from "@kiv/shared/world/expedition";
-import { ownEntry } from "@kiv/shared/world/idTable";
+import { expeditionSettings, type MiddleEventId, middleEventOf } from "@kiv/shared/modes/expedition";
+import { kingOn, monsterKillPoints, type ScoreView, ScoringRules } from "@kiv/shared/modes/scoring";
 import { nightSettings, worldEventSettings } from "@kiv/shared/world/worldEvents";
 import { modeRulesOf } from "../rules/progression";
 import type { ScoreLine, TeamLine } from "../sim/matchStats";

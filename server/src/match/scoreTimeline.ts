@@ -6,7 +6,7 @@
  * match's length.
  */
 
-import { timeSlack } from "@kiv/shared/catalogue/core";
+import { timeSlack } from "@kiv/shared/base/core";
 import { scoreSampling } from "@kiv/shared/catalogue/matchService";
 import type { PlayerSample } from "../sim/matchStats";
 

@@ -1,6 +1,6 @@
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
-import type { MiddleEventId } from "@kiv/shared/world/expedition";
-import type { RoomKind } from "@kiv/shared/world/roomSettings";
+import type { MiddleEventId } from "@kiv/shared/modes/expedition";
+import type { RoomKind } from "@kiv/shared/modes/roomSettings";
 import { describe, expect, it, vi } from "vitest";
 import type { Sim } from "../sim/sim";
 import { neverTicks, type StageMessage, StageProgress } from "./stageProgress";

@@ -6,10 +6,9 @@
  * that follow the stage: start warm-up, PvP truce, passive monsters, respawn rules and the
  * projected end tick of the match.
  */
-import { CoreClock } from "@kiv/shared/catalogue/core";
+import { CoreClock } from "@kiv/shared/base/core";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
-import { ScoringRules } from "@kiv/shared/catalogue/scoring";
-import { CapturePointSettings } from "@kiv/shared/world/capturePoint";
+import { CapturePointSettings } from "@kiv/shared/modes/capturePoint";
 import {
   expeditionSettings,
   isExpedition,
@@ -18,10 +17,11 @@ import {
   middleEventOf,
   pickMiddleStages,
   stageScoring,
-} from "@kiv/shared/world/expedition";
-import { flyoverTicksFor } from "@kiv/shared/world/flyover";
-import { isSandbox, isTutorial, type RoomSettings } from "@kiv/shared/world/roomSettings";
-import { matchLengths, StagePlan } from "@kiv/shared/world/stagePlan";
+} from "@kiv/shared/modes/expedition";
+import { flyoverTicksFor } from "@kiv/shared/modes/flyover";
+import { isSandbox, isTutorial, type RoomSettings } from "@kiv/shared/modes/roomSettings";
+import { ScoringRules } from "@kiv/shared/modes/scoring";
+import { matchLengths, StagePlan } from "@kiv/shared/modes/stagePlan";
 import { modeRulesOf } from "../rules/progression";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";

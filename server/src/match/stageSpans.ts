@@ -1,6 +1,6 @@
 /** Stage lengths in ticks and the teams still in a match, as the stage timeline counts them. */
-import { CoreClock } from "@kiv/shared/catalogue/core";
-import type { StagePlan } from "@kiv/shared/world/stagePlan";
+import { CoreClock } from "@kiv/shared/base/core";
+import type { StagePlan } from "@kiv/shared/modes/stagePlan";
 import type { Sim } from "../sim/sim";
 import type { StageTimeline } from "../sim/stageTimeline";
 

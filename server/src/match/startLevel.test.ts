@@ -5,8 +5,8 @@ import { grantStartLevel } from "./startLevel";
 
 // An XP table that tops out below every start level: no next level has a finite price.
 const table = vi.hoisted(() => ({ topsOut: false }));
-vi.mock("@kiv/shared/catalogue/levelPacing", async (original) => {
-  const real = await original<typeof import("@kiv/shared/catalogue/levelPacing")>();
+vi.mock("@kiv/shared/modes/levelPacing", async (original) => {
+  const real = await original<typeof import("@kiv/shared/modes/levelPacing")>();
   return {
     ...real,
     xpToNext: (...args: Parameters<typeof real.xpToNext>) =>

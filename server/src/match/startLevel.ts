@@ -5,7 +5,7 @@
  * start level keeps his level, and one whose XP already covers the next level is given nothing:
  * a zero grant would still level him, past the room's level cap.
  */
-import { xpToNext } from "@kiv/shared/catalogue/levelPacing";
+import { xpToNext } from "@kiv/shared/modes/levelPacing";
 import { modeRulesOf, type Progression } from "../rules/progression";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";

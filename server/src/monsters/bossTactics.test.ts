@@ -1,5 +1,5 @@
-import type { ModeId } from "@kiv/shared/world/modes";
-import type { BossDef, MonsterDef } from "@kiv/shared/world/monsterTypes";
+import type { ModeId } from "@kiv/shared/modes/modes";
+import type { BossDef, MonsterDef } from "@kiv/shared/monsters/monsterTypes";
 import { describe, expect, it } from "vitest";
 import { bossPhase } from "./bossPhase";
 import {

@@ -3,10 +3,10 @@
  * rule (last attacker, nearest, farthest or random) and is kept for a while; an egg standing
  * behind the boss may draw a rear attack before the normal attack choice.
  */
-import { PlayerConstants, timeSlack } from "@kiv/shared/catalogue/core";
+import { PlayerConstants, timeSlack } from "@kiv/shared/base/core";
+import type { BossTargeting } from "@kiv/shared/monsters/monsterTypes";
 import { pickWeighted } from "@kiv/shared/movement/choice";
 import { cos, len } from "@kiv/shared/movement/planeMath";
-import type { BossTargeting } from "@kiv/shared/world/monsterTypes";
 import type { Player } from "../sim/player";
 import type { Monster } from "../sim/records/monster";
 import type { Sim } from "../sim/sim";

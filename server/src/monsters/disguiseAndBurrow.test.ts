@@ -1,4 +1,4 @@
-import type { ModeId } from "@kiv/shared/world/modes";
+import type { ModeId } from "@kiv/shared/modes/modes";
 import { describe, expect, it } from "vitest";
 import type { Monster } from "../sim/records/monster";
 import { egg, forSeconds, type MonsterRoom, monster, monsterRoom, offset } from "./testing/monsterRoom";

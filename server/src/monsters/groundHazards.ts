@@ -4,10 +4,10 @@
  * system; this module only lays the pools.
  */
 
-import { timeSlack } from "@kiv/shared/catalogue/core";
+import { timeSlack } from "@kiv/shared/base/core";
+import { monsterAbilities, scaleRounded } from "@kiv/shared/monsters/monsterAi";
+import type { GroundHazardEffect } from "@kiv/shared/monsters/monsterTypes";
 import type { Point } from "@kiv/shared/movement/vector";
-import { monsterAbilities, scaleRounded } from "@kiv/shared/world/monsterAi";
-import type { GroundHazardEffect } from "@kiv/shared/world/monsterTypes";
 import type { GroundHazard } from "../sim/records/groundHazard";
 import type { Monster } from "../sim/records/monster";
 import type { Sim } from "../sim/sim";

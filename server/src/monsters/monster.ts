@@ -1,6 +1,7 @@
 /** The one place every spawner builds its monsters. */
+
+import type { MonsterDef } from "@kiv/shared/monsters/monsterTypes";
 import type { Point } from "@kiv/shared/movement/vector";
-import type { MonsterDef } from "@kiv/shared/world/monsterTypes";
 import { Monster, type MonsterSlot } from "../sim/records/monster";
 
 /**

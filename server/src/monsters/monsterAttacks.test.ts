@@ -1,6 +1,6 @@
-import { tunedAttack } from "@kiv/shared/catalogue/monsterAttackTuning";
+import { tunedAttack } from "@kiv/shared/monsters/monsterAttackTuning";
+import type { MonsterAttack } from "@kiv/shared/monsters/monsterTypes";
 import { atan2 } from "@kiv/shared/movement/planeMath";
-import type { MonsterAttack } from "@kiv/shared/world/monsterTypes";
 import { describe, expect, it } from "vitest";
 import type { Monster } from "../sim/records/monster";
 import {

@@ -6,27 +6,27 @@
  * contact touches and works out the safe band some attacks show. One runner serves a room.
  */
 
+import { CoreClock, PlayerConstants, timeSlack } from "@kiv/shared/base/core";
+import { ownEntry } from "@kiv/shared/base/idTable";
 import { slideAlong } from "@kiv/shared/catalogue/castRules";
-import { CoreClock, PlayerConstants, timeSlack } from "@kiv/shared/catalogue/core";
+import { eliteAttackFor, eliteAttacks } from "@kiv/shared/monsters/eliteAttacks";
+import { bossPool } from "@kiv/shared/monsters/monsterAi";
 import {
   aimLockSeconds,
   isBasicAttack,
   minTelegraphSecondsFor,
   tunedAttack,
-} from "@kiv/shared/catalogue/monsterAttackTuning";
-import { pickWeighted } from "@kiv/shared/movement/choice";
-import { atan2, cos, len, sin } from "@kiv/shared/movement/planeMath";
-import { directionOr, type Point, stepToward } from "@kiv/shared/movement/vector";
-import { eliteAttackFor, eliteAttacks } from "@kiv/shared/world/eliteAttacks";
-import { ownEntry } from "@kiv/shared/world/idTable";
-import { bossPool } from "@kiv/shared/world/monsterAi";
+} from "@kiv/shared/monsters/monsterAttackTuning";
 import type {
   AttackEffect,
   AttackShapeKind,
   GroundHazardEffect,
   MonsterAttack,
   MonsterDef,
-} from "@kiv/shared/world/monsterTypes";
+} from "@kiv/shared/monsters/monsterTypes";
+import { pickWeighted } from "@kiv/shared/movement/choice";
+import { atan2, cos, len, sin } from "@kiv/shared/movement/planeMath";
+import { directionOr, type Point, stepToward } from "@kiv/shared/movement/vector";
 import type { Damage } from "../rules/damage";
 import type { Player } from "../sim/player";
 import type { HitImpact } from "../sim/records/hit";

@@ -4,13 +4,13 @@
  * and the special behaviours of bosses, disguised, burrowing and shelled species. Pets and
  * summons with an owner have a brain of their own; the population decides which monsters run.
  */
-import { CoreClock, PlayerConstants, timeSlack } from "@kiv/shared/catalogue/core";
-import { roleSpeedScale } from "@kiv/shared/catalogue/monsterAttackTuning";
+import { CoreClock, PlayerConstants, timeSlack } from "@kiv/shared/base/core";
 import { wildRelicValues } from "@kiv/shared/catalogue/relicTables";
+import { castleDefenseSettings } from "@kiv/shared/modes/castleDefense";
+import { monsterAiSettings } from "@kiv/shared/monsters/monsterAi";
+import { roleSpeedScale } from "@kiv/shared/monsters/monsterAttackTuning";
 import { len } from "@kiv/shared/movement/planeMath";
 import { directionOr, type Point } from "@kiv/shared/movement/vector";
-import { castleDefenseSettings } from "@kiv/shared/world/castleDefense";
-import { monsterAiSettings } from "@kiv/shared/world/monsterAi";
 import { ShellBehavior } from "../rules/monsterShell";
 import type { Player } from "../sim/player";
 import type { Monster } from "../sim/records/monster";

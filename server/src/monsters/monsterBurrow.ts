@@ -3,12 +3,12 @@
  * with a burrow attack that can swallow an egg, and surface to fight with their other attacks.
  * Surfacing holds them above ground for a while before they can dig again.
  */
-import { PlayerConstants, timeSlack } from "@kiv/shared/catalogue/core";
+import { PlayerConstants, timeSlack } from "@kiv/shared/base/core";
+import { ownEntry } from "@kiv/shared/base/idTable";
+import { type BurrowSettings, burrowSettingsFor, monsterAbilities } from "@kiv/shared/monsters/monsterAi";
+import type { MonsterAttack, MonsterDef } from "@kiv/shared/monsters/monsterTypes";
 import { len } from "@kiv/shared/movement/planeMath";
 import type { Point } from "@kiv/shared/movement/vector";
-import { ownEntry } from "@kiv/shared/world/idTable";
-import { type BurrowSettings, burrowSettingsFor, monsterAbilities } from "@kiv/shared/world/monsterAi";
-import type { MonsterAttack, MonsterDef } from "@kiv/shared/world/monsterTypes";
 import type { Player } from "../sim/player";
 import type { Monster } from "../sim/records/monster";
 import type { Sim } from "../sim/sim";

@@ -4,9 +4,9 @@
  * Nothing wakes it while the room is passive (the warm-up).
  */
 
-import { timeSlack } from "@kiv/shared/catalogue/core";
+import { timeSlack } from "@kiv/shared/base/core";
+import { monsterAbilities, monsterAiSettings } from "@kiv/shared/monsters/monsterAi";
 import { len } from "@kiv/shared/movement/planeMath";
-import { monsterAbilities, monsterAiSettings } from "@kiv/shared/world/monsterAi";
 import type { Player } from "../sim/player";
 import type { Monster } from "../sim/records/monster";
 import type { Sim } from "../sim/sim";

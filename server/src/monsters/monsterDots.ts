@@ -4,7 +4,7 @@
  * an egg that died is dropped unpaid.
  */
 
-import { timeSlack } from "@kiv/shared/catalogue/core";
+import { timeSlack } from "@kiv/shared/base/core";
 import type { RoomContext, System } from "../sim/system";
 
 /** Seconds between two payments. */

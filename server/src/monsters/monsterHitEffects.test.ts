@@ -1,5 +1,5 @@
+import type { AttackEffect } from "@kiv/shared/monsters/monsterTypes";
 import type { Point } from "@kiv/shared/movement/vector";
-import type { AttackEffect } from "@kiv/shared/world/monsterTypes";
 import { describe, expect, it } from "vitest";
 import type { Knockback } from "../rules/knockback";
 import type { Player } from "../sim/player";

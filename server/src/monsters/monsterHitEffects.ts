@@ -2,11 +2,11 @@
  * What a monster attack does to an egg beyond its damage: slows, damage over time, knockback
  * and stuns. Ground pools of hazard attacks are laid by the attack runner, not here.
  */
-import { PlayerConstants } from "@kiv/shared/catalogue/core";
+import { PlayerConstants } from "@kiv/shared/base/core";
+import { castleDefenseSettings } from "@kiv/shared/modes/castleDefense";
+import { scaleRounded } from "@kiv/shared/monsters/monsterAi";
+import type { AttackEffect } from "@kiv/shared/monsters/monsterTypes";
 import { directionOr, type Point } from "@kiv/shared/movement/vector";
-import { castleDefenseSettings } from "@kiv/shared/world/castleDefense";
-import { scaleRounded } from "@kiv/shared/world/monsterAi";
-import type { AttackEffect } from "@kiv/shared/world/monsterTypes";
 import { Knockback } from "../rules/knockback";
 import type { Player } from "../sim/player";
 import { MonsterDot } from "../sim/records/monsterDot";

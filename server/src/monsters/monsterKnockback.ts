@@ -2,7 +2,8 @@
  * Slides every pushed monster along its knockback velocity, which then decays. Flying monsters
  * pass over obstacles; dead and immovable ones lose any push they were given.
  */
-import { stepKnockback } from "@kiv/shared/movement/knockback";
+import { stepKnockback } from "@kiv/shared/movement/knockbackStep";
+
 import type { RoomContext, System } from "../sim/system";
 
 export class MonsterKnockback implements System {

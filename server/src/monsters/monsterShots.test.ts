@@ -1,5 +1,5 @@
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
-import type { AttackEffect } from "@kiv/shared/world/monsterTypes";
+import type { AttackEffect } from "@kiv/shared/monsters/monsterTypes";
 import { describe, expect, it } from "vitest";
 import { MonsterShot } from "../sim/records/monsterShot";
 import type { BuffDef } from "../sim/statusEffects";

@@ -4,12 +4,11 @@
  * hits the first egg it reaches, is blocked by the map or runs out of range. Airborne eggs are
  * flown over.
  */
-import { PlayerConstants } from "@kiv/shared/catalogue/core";
+import { PlayerConstants } from "@kiv/shared/base/core";
 import type { GeneratedMap } from "@kiv/shared/mapgen/mapTypes";
 import { ProjectileStepper } from "@kiv/shared/movement/projectileStepper";
 import type { Point } from "@kiv/shared/movement/vector";
 import type { Player } from "../sim/player";
-import type { Monster } from "../sim/records/monster";
 import type { Sim } from "../sim/sim";
 import type { RoomContext, System } from "../sim/system";
 import { sendShieldBlock, shieldWallHit } from "../skills/shieldWallHits";

@@ -2,7 +2,8 @@
  * The rage of a hurt elite: at or below a share of its health it moves faster and its attacks
  * come back sooner. The night's blood rush multiplies both for every monster.
  */
-import { monsterAbilities } from "@kiv/shared/world/monsterAi";
+
+import { monsterAbilities } from "@kiv/shared/monsters/monsterAi";
 import type { Monster } from "../sim/records/monster";
 
 const rage = monsterAbilities.rage;

@@ -1,5 +1,5 @@
+import type { AttackShape } from "@kiv/shared/monsters/monsterTypes";
 import { Rng } from "@kiv/shared/movement/rng";
-import type { AttackShape } from "@kiv/shared/world/monsterTypes";
 import { describe, expect, it } from "vitest";
 import type { TelegraphShape } from "../sim/records/telegraphShape";
 import { attackShapes, meteorShapes, scatterPoint, shapeHit, shapesHit } from "./telegraphShapes";

@@ -3,12 +3,12 @@
  * when it lands, the areas bots dodge, and what clients draw. Scattered kinds draw their points
  * from the room's generator, so the same seed gives the same pattern.
  */
-import { PlayerConstants } from "@kiv/shared/catalogue/core";
+import { PlayerConstants } from "@kiv/shared/base/core";
+import type { AttackShape, MeteorsShape } from "@kiv/shared/monsters/monsterTypes";
 import { atan2, cos, sin } from "@kiv/shared/movement/planeMath";
 import type { Rng } from "@kiv/shared/movement/rng";
 import { coneHits, segmentDistance } from "@kiv/shared/movement/shapes";
 import type { Point } from "@kiv/shared/movement/vector";
-import type { AttackShape, MeteorsShape } from "@kiv/shared/world/monsterTypes";
 import type { CircleArea, TelegraphShape } from "../sim/records/telegraphShape";
 
 type Random = Pick<Rng, "next">;

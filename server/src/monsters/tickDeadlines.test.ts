@@ -1,6 +1,6 @@
-import { aimLockSeconds } from "@kiv/shared/catalogue/monsterAttackTuning";
-import { monsterAiSettings } from "@kiv/shared/world/monsterAi";
-import type { MonsterAttack, MonsterDef } from "@kiv/shared/world/monsterTypes";
+import { monsterAiSettings } from "@kiv/shared/monsters/monsterAi";
+import { aimLockSeconds } from "@kiv/shared/monsters/monsterAttackTuning";
+import type { MonsterAttack, MonsterDef } from "@kiv/shared/monsters/monsterTypes";
 import { describe, expect, it } from "vitest";
 import { type Misround, misroundedStart } from "../rules/testing/tickRounding";
 import type { Monster } from "../sim/records/monster";

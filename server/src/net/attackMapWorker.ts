@@ -4,7 +4,7 @@
  * no cache of its own; the room thread caches what it receives.
  */
 import { parentPort } from "node:worker_threads";
-import { searchAttackLayout } from "@kiv/shared/mapgen/attackLayout";
+import { searchAttackLayout } from "@kiv/shared/mapgen/attack/attackLayout";
 
 interface LayoutRequest {
   readonly id: number;

@@ -3,8 +3,8 @@ import {
   attackLayoutCached,
   clearAttackLayoutCache,
   searchAttackLayout,
-} from "@kiv/shared/mapgen/attackLayout";
-import type { AttackLayout } from "@kiv/shared/mapgen/attackTypes";
+} from "@kiv/shared/mapgen/attack/attackLayout";
+import type { AttackLayout } from "@kiv/shared/mapgen/attack/attackTypes";
 import type { BiomeId } from "@kiv/shared/world/biomes";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AttackMapWait } from "../raid/attackMapWait";

@@ -14,9 +14,9 @@ import {
   attackLayoutCached,
   attackLayoutKey,
   storeAttackLayout,
-} from "@kiv/shared/mapgen/attackLayout";
-import type { AttackLayout } from "@kiv/shared/mapgen/attackTypes";
-import { attackDefendSettings } from "@kiv/shared/world/attackDefend";
+} from "@kiv/shared/mapgen/attack/attackLayout";
+import type { AttackLayout } from "@kiv/shared/mapgen/attack/attackTypes";
+import { attackDefendSettings } from "@kiv/shared/modes/attackDefendSettings";
 import { type AttackLayoutSource, AttackMapWait } from "../raid/attackMapWait";
 import type { AttackMapSource } from "../room/matchLifecycle";
 import type { SimEnvironment } from "../sim/environment";

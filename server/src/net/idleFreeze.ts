@@ -3,8 +3,8 @@
  * the room's ticks stop until someone connects again (a dropped player coming back within the
  * reconnection window finds the match where it froze).
  */
-import { CoreClock } from "@kiv/shared/catalogue/core";
-import { RoomConfig } from "@kiv/shared/world/roomConfig";
+import { CoreClock } from "@kiv/shared/base/core";
+import { RoomConfig } from "@kiv/shared/modes/roomConfig";
 
 export class IdleFreeze {
   readonly limit: number;

@@ -1,4 +1,4 @@
-import { RoomConfig } from "@kiv/shared/world/roomConfig";
+import { RoomConfig } from "@kiv/shared/modes/roomConfig";
 import { describe, expect, it } from "vitest";
 import { IdleFreeze } from "./idleFreeze";
 import { readMatchJoin } from "./matchJoin";

@@ -5,10 +5,10 @@
  * two players asking for the same match in different words meet in one room. A mode that does
  * not exist is refused with a code the menus can show; anything else malformed is cleaned.
  */
-import { ownDataFields, ownField } from "@kiv/shared/catalogue/outsideInput";
-import { modeRegistry } from "@kiv/shared/world/modes";
-import { normalizeRoomSettings } from "@kiv/shared/world/normalizeRoomSettings";
-import type { RoomKind, RoomSettings } from "@kiv/shared/world/roomSettings";
+import { ownDataFields, ownField } from "@kiv/shared/base/outsideInput";
+import { modeRegistry } from "@kiv/shared/modes/modes";
+import { normalizeRoomSettings } from "@kiv/shared/modes/normalizeRoomSettings";
+import type { RoomKind, RoomSettings } from "@kiv/shared/modes/roomSettings";
 import { canonicalJson } from "../stores/recordJson";
 
 /** Codes carried by the message of a refused join. */

@@ -2,7 +2,7 @@ import { matchMaker } from "@colyseus/core";
 import { debugProtocol } from "@kiv/shared/catalogue/messages/debugProtocol";
 import { kickCloseCode, roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
-import { RoomConfig } from "@kiv/shared/world/roomConfig";
+import { RoomConfig } from "@kiv/shared/modes/roomConfig";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import type { RunningGameServer } from "./gameServer";
 import { configureMatchRooms, type MatchRoom } from "./matchRoom";

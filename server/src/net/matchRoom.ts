@@ -10,11 +10,11 @@
  */
 import process from "node:process";
 import { type AuthContext, type Client, type Deferred, ErrorCode, Room, ServerError } from "@colyseus/core";
-import { CoreClock } from "@kiv/shared/catalogue/core";
+import { CoreClock } from "@kiv/shared/base/core";
 import { roomFlowRules } from "@kiv/shared/catalogue/matchService";
-import { MatchCapacity } from "@kiv/shared/world/matchCapacity";
-import { RoomConfig } from "@kiv/shared/world/roomConfig";
-import type { RoomSettings } from "@kiv/shared/world/roomSettings";
+import { MatchCapacity } from "@kiv/shared/matchmaking/matchCapacity";
+import { RoomConfig } from "@kiv/shared/modes/roomConfig";
+import type { RoomSettings } from "@kiv/shared/modes/roomSettings";
 import { buildSystems } from "../assembly/buildSystems";
 import { createRoomContext } from "../assembly/roomContext";
 import type { HealthMonitor, MatchEndRecord } from "../records/healthMonitor";

@@ -3,7 +3,7 @@
  * process holds a distinct code drawn from the room alphabet, which leaves out letters and
  * digits that read alike.
  */
-import { RoomConfig } from "@kiv/shared/world/roomConfig";
+import { RoomConfig } from "@kiv/shared/modes/roomConfig";
 
 /** Draws before giving up; a process this full of rooms refuses new ones. */
 const maxDraws = 64;

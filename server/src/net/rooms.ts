@@ -1,5 +1,5 @@
 import type { Server } from "@colyseus/core";
-import { RoomConfig } from "@kiv/shared/world/roomConfig";
+import { RoomConfig } from "@kiv/shared/modes/roomConfig";
 import { MatchRoom } from "./matchRoom";
 
 /**

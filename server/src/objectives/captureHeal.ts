@@ -3,8 +3,8 @@
  * itself by its share of maximum health (not halved as self heals usually are).
  */
 
+import { CapturePointSettings } from "@kiv/shared/modes/capturePoint";
 import { hypot } from "@kiv/shared/movement/planeMath";
-import { CapturePointSettings } from "@kiv/shared/world/capturePoint";
 import { healPlayer } from "../rules/heals";
 import type { RoomContext } from "../sim/system";
 

@@ -1,4 +1,4 @@
-import { CapturePoint } from "@kiv/shared/world/capturePoint";
+import { CapturePoint } from "@kiv/shared/modes/capturePoint";
 import { describe, expect, it, vi } from "vitest";
 import { ComebackStrike } from "./comebackStrike";
 import { joinAt, objectiveRoom } from "./testing/objectiveFixtures";

@@ -3,8 +3,8 @@
  * warned strike on the point that hurts and throws out every egg standing there, whatever its
  * team, so that a team far behind gets a way back in.
  */
-import { PlayerConstants } from "@kiv/shared/catalogue/core";
-import { CapturePointSettings, type CaptureStatus } from "@kiv/shared/world/capturePoint";
+import { PlayerConstants } from "@kiv/shared/base/core";
+import { CapturePointSettings, type CaptureStatus } from "@kiv/shared/modes/capturePoint";
 import type { ArenaCircle } from "../sim/arenaState";
 import type { RoomContext } from "../sim/system";
 import { groundSpot } from "./groundSpot";

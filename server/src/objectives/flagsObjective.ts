@@ -4,10 +4,10 @@
  * is there. A dropped flag goes home when its team touches it or after a while.
  */
 
-import { timeSlack } from "@kiv/shared/catalogue/core";
+import { timeSlack } from "@kiv/shared/base/core";
 import { ObjectiveLayout } from "@kiv/shared/mapgen/objectiveLayout";
+import { FlagRules } from "@kiv/shared/modes/objectiveTuning";
 import type { Point } from "@kiv/shared/movement/vector";
-import { FlagRules } from "@kiv/shared/world/objectiveTuning";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 import type { RoomContext } from "../sim/system";

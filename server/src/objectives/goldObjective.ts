@@ -5,13 +5,14 @@
  * the stage ends.
  */
 
-import { timeSlack } from "@kiv/shared/catalogue/core";
+import { timeSlack } from "@kiv/shared/base/core";
 import { MonsterLevelRules } from "@kiv/shared/catalogue/population";
+import { CapturePoint } from "@kiv/shared/modes/capturePoint";
+import { GoldRules } from "@kiv/shared/modes/objectiveTuning";
 import type { Point } from "@kiv/shared/movement/vector";
-import { CapturePoint } from "@kiv/shared/world/capturePoint";
-import { GoldRules } from "@kiv/shared/world/objectiveTuning";
 import type { ArenaCircle } from "../sim/arenaState";
 import type { Player } from "../sim/player";
+import { nextRoomId } from "../sim/roomIds";
 import type { Sim } from "../sim/sim";
 import type { RoomContext } from "../sim/system";
 import { groundSpot } from "./groundSpot";
@@ -44,9 +45,6 @@ export interface GoldSnap {
     dep?: { id: string; p: number }[];
   };
 }
-
-/** Pile ids rise for the whole process, so a client never mistakes a new pile for an old one. */
-let nextPileId = 1;
 
 /** Coins a killed monster spills: its worth, three times over for a giant. */
 export function coinsOf(kill: CoinKill): number {
@@ -159,7 +157,13 @@ export class GoldObjective implements ObjectiveMode {
             }
           : at;
       const { x, y } = groundSpot(sim, spot, GoldRules.radius);
-      this.piles.push({ id: nextPileId++, x, y, value, expiresAt: now + GoldRules.lifetimeSec });
+      this.piles.push({
+        id: nextRoomId(sim, "goldPile"),
+        x,
+        y,
+        value,
+        expiresAt: now + GoldRules.lifetimeSec,
+      });
     }
     if (this.piles.length > GoldRules.maxOnGround)
       this.piles.splice(0, this.piles.length - GoldRules.maxOnGround);

@@ -1,4 +1,4 @@
-import { CapturePoint } from "@kiv/shared/world/capturePoint";
+import { CapturePoint } from "@kiv/shared/modes/capturePoint";
 import { describe, expect, it } from "vitest";
 import { HealthRegen } from "./healthRegen";
 import { joinAt, objectiveRoom } from "./testing/objectiveFixtures";

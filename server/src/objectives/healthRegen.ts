@@ -3,11 +3,11 @@
  * regains a share of its maximum health each second, except in the fog, in a fog band, or on
  * the control point while the hill stage runs (holding the point must cost something).
  */
-import { CoreClock } from "@kiv/shared/catalogue/core";
+import { CoreClock } from "@kiv/shared/base/core";
 import { regenRules } from "@kiv/shared/catalogue/matchService";
-import { CapturePointSettings } from "@kiv/shared/world/capturePoint";
-import { RoyaleCircle } from "@kiv/shared/world/royaleCircle";
-import { matchLengths } from "@kiv/shared/world/stagePlan";
+import { CapturePointSettings } from "@kiv/shared/modes/capturePoint";
+import { RoyaleCircle } from "@kiv/shared/modes/royaleCircle";
+import { matchLengths } from "@kiv/shared/modes/stagePlan";
 import { modeRulesOf } from "../rules/progression";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";

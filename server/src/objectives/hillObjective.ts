@@ -4,9 +4,9 @@
  * captors on the point, and the team that held it longest wins. In `koth` a comeback strike
  * punishes long holds; where the mode asks, the point goes early to the only team left alive.
  */
-import { CoreClock } from "@kiv/shared/catalogue/core";
-import { ScoringRules } from "@kiv/shared/catalogue/scoring";
-import { CapturePoint, CapturePointSettings } from "@kiv/shared/world/capturePoint";
+import { CoreClock } from "@kiv/shared/base/core";
+import { CapturePoint, CapturePointSettings } from "@kiv/shared/modes/capturePoint";
+import { ScoringRules } from "@kiv/shared/modes/scoring";
 import { livingTeams, teamCount } from "../match/stageSpans";
 import { modeRulesOf } from "../rules/progression";
 import type { Player } from "../sim/player";

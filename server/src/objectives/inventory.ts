@@ -15,7 +15,7 @@ import {
 } from "@kiv/shared/catalogue/gearRules";
 import { itemRegistry } from "@kiv/shared/catalogue/items";
 import type { GearSlotId, ItemDef } from "@kiv/shared/catalogue/itemTypes";
-import { lootRules } from "@kiv/shared/catalogue/loot";
+import { lootRules } from "@kiv/shared/modes/loot";
 import type { Gear } from "../sim/gear";
 
 /** What taking an item did: worn (with the item that found no room, if any), bagged, or refused for a full bag. */

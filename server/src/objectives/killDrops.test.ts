@@ -1,6 +1,7 @@
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { describe, expect, it, vi } from "vitest";
 import { KillDrops } from "./killDrops";
+
 import { joinAt, objectiveRoom } from "./testing/objectiveFixtures";
 
 const spot = { x: 300, y: 300 };

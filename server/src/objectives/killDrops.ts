@@ -4,13 +4,13 @@
  * obvious upgrades, with a keep-or-leave question for items that would compete with worn gear.
  */
 
-import { timeSlack } from "@kiv/shared/catalogue/core";
+import { timeSlack } from "@kiv/shared/base/core";
+import { isRecord } from "@kiv/shared/base/outsideInput";
 import { pickupDecision } from "@kiv/shared/catalogue/itemPickup";
 import { itemRegistry } from "@kiv/shared/catalogue/items";
-import { lootRules } from "@kiv/shared/catalogue/loot";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
-import { isRecord } from "@kiv/shared/catalogue/outsideInput";
-import { lanesSettings } from "@kiv/shared/world/lanes";
+import { lanesSettings } from "@kiv/shared/modes/lanes";
+import { lootRules } from "@kiv/shared/modes/loot";
 import { nightSettings } from "@kiv/shared/world/worldEvents";
 import type { Player } from "../sim/player";
 import type { GroundItem } from "../sim/records/groundItem";
@@ -19,8 +19,8 @@ import type { SimEventMap } from "../sim/simEventMap";
 import type { RoomContext, System } from "../sim/system";
 import { Inventory } from "./inventory";
 import { doubtOf, LootQuestions } from "./lootQuestions";
-import { LootDrops, LootTables } from "./lootStandIns";
 import { inCircle } from "./objectiveMath";
+import { LootDrops, LootTables } from "./standIns/lootServices";
 
 type MonsterKill = SimEventMap["monsterKilled"];
 

@@ -6,13 +6,13 @@
  */
 import { adaptedItem, slotToReplace } from "@kiv/shared/catalogue/gearRules";
 import type { GearSlotId } from "@kiv/shared/catalogue/itemTypes";
-import { lootRules } from "@kiv/shared/catalogue/loot";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
+import { lootRules } from "@kiv/shared/modes/loot";
 import type { Player } from "../sim/player";
 import type { GroundItem } from "../sim/records/groundItem";
 import type { RoomContext } from "../sim/system";
 import { Inventory } from "./inventory";
-import type { LootDrops } from "./lootStandIns";
+import type { LootDrops } from "./standIns/lootServices";
 
 /** A player's open question. */
 export interface LootDoubt {

@@ -2,8 +2,8 @@ import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import { describe, expect, it } from "vitest";
 import type { Player } from "../sim/player";
-import { LootDrops } from "./lootStandIns";
 import { MysteryGifts, type RunningGift } from "./mysteryGifts";
+import { LootDrops } from "./standIns/lootServices";
 import { joinAt, objectiveRoom } from "./testing/objectiveFixtures";
 
 function giftRoom() {

@@ -3,10 +3,10 @@
  * time (the first after a few seconds), announced shortly before it starts. Effects help or
  * hinder; the ultimate swap opens a choice (`gift:ult`) that trades the ultimate for good.
  */
-import { CoreClock, timeSlack } from "@kiv/shared/catalogue/core";
+import { CoreClock, timeSlack } from "@kiv/shared/base/core";
+import { isRecord } from "@kiv/shared/base/outsideInput";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { mysteryGiftRules } from "@kiv/shared/catalogue/mysteryGift";
-import { isRecord } from "@kiv/shared/catalogue/outsideInput";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";

@@ -3,13 +3,13 @@
  * worth, when a raid of elites comes, the king's bounty, and the fixed salts and team indexes
  * of the objective planners.
  */
-import { makeReadonly } from "@kiv/shared/catalogue/readonly";
-import { ScoringRules } from "@kiv/shared/catalogue/scoring";
-import { attackDefendSettings } from "@kiv/shared/world/attackDefend";
-import { GoldRules } from "@kiv/shared/world/objectiveTuning";
+import { makeReadonly } from "@kiv/shared/base/readonly";
+import { attackDefendSettings } from "@kiv/shared/modes/attackDefendSettings";
+import { GoldRules } from "@kiv/shared/modes/objectiveTuning";
+import { ScoringRules } from "@kiv/shared/modes/scoring";
 
 /** Circle membership, edge included. */
-export { inCircle } from "@kiv/shared/world/royaleGeometry";
+export { inCircle } from "@kiv/shared/modes/royaleGeometry";
 
 /** Salts mixed into the match seed by the objective planners. */
 export const objectiveSalts = makeReadonly({

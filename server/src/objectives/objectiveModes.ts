@@ -4,9 +4,10 @@
  * tick), finished when the stage is left, and its winner rewarded. The stage system ends the
  * hill stage early once the objective reports itself decided.
  */
+
+import { objectiveCatalogue } from "@kiv/shared/modes/objectives";
+import { matchLengths } from "@kiv/shared/modes/stagePlan";
 import { Rng } from "@kiv/shared/movement/rng";
-import { objectiveCatalogue } from "@kiv/shared/world/objectives";
-import { matchLengths } from "@kiv/shared/world/stagePlan";
 import { modeRulesOf } from "../rules/progression";
 import type { ObjectiveKind } from "../sim/objectiveState";
 import type { RoomContext, System } from "../sim/system";

@@ -4,8 +4,8 @@
  * multiplier), and a feed line for the room. A draw rewards nobody.
  */
 import { catchUpRules } from "@kiv/shared/catalogue/catchUp";
-import { objectiveCatchUpFactor } from "@kiv/shared/catalogue/xpHelpers";
-import { objectiveCatalogue } from "@kiv/shared/world/objectives";
+import { objectiveCatalogue } from "@kiv/shared/modes/objectives";
+import { objectiveCatchUpFactor } from "@kiv/shared/modes/xpHelpers";
 import { EventFeed, feedLines } from "../match/eventFeed";
 import { modeRulesOf } from "../rules/progression";
 import type { Player } from "../sim/player";

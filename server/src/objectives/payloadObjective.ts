@@ -5,13 +5,13 @@
  * follow the distance pushed; left alone, the cart drifts back to the middle.
  */
 
-import { timeSlack } from "@kiv/shared/catalogue/core";
+import { timeSlack } from "@kiv/shared/base/core";
 import { ObjectiveLayout } from "@kiv/shared/mapgen/objectiveLayout";
+import { objectiveCatalogue } from "@kiv/shared/modes/objectives";
+import { PayloadRules } from "@kiv/shared/modes/objectiveTuning";
 import { PolylinePath } from "@kiv/shared/movement/polylinePath";
 import { Rng } from "@kiv/shared/movement/rng";
 import type { Point } from "@kiv/shared/movement/vector";
-import { objectiveCatalogue } from "@kiv/shared/world/objectives";
-import { PayloadRules } from "@kiv/shared/world/objectiveTuning";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 import type { RoomContext } from "../sim/system";

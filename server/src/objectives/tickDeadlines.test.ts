@@ -1,11 +1,12 @@
-import { CoreClock } from "@kiv/shared/catalogue/core";
-import { lootRules } from "@kiv/shared/catalogue/loot";
-import { GoldRules } from "@kiv/shared/world/objectiveTuning";
+import { CoreClock } from "@kiv/shared/base/core";
+import { lootRules } from "@kiv/shared/modes/loot";
+import { GoldRules } from "@kiv/shared/modes/objectiveTuning";
 import { describe, expect, it } from "vitest";
 import { type Misround, misroundedStart } from "../rules/testing/tickRounding";
 import { GroundItem } from "../sim/records/groundItem";
 import { GoldObjective } from "./goldObjective";
 import { KillDrops } from "./killDrops";
+
 import { objectiveRoom } from "./testing/objectiveFixtures";
 
 interface Case {
@@ -22,7 +23,7 @@ const spot = { x: 300, y: 300 };
 /** An item dropped at the start tick, owned by `o` for the owner window. */
 function item(start: number): GroundItem {
   const now = start * CoreClock.dt;
-  return new GroundItem("a-ring-e", spot, now + lootRules.lifetimeSec, "o", now + lootRules.ownerOnlySec);
+  return new GroundItem(1, "a-ring-e", spot, now + lootRules.lifetimeSec, "o", now + lootRules.ownerOnlySec);
 }
 
 // Deadlines are set as `now + seconds` and met by later `tick × 0.05` clocks; each case starts at

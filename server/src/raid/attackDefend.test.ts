@@ -1,5 +1,5 @@
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
-import { nextWaveAt } from "@kiv/shared/world/attackDefend";
+import { nextWaveAt } from "@kiv/shared/modes/attackDefendSettings";
 import { describe, expect, it, vi } from "vitest";
 import type { Projectile } from "../sim/records/projectile";
 import type { RaidResult } from "../sim/records/raidState";

@@ -6,11 +6,11 @@
  * chain; the second round's clock is capped by the first round's capture time. The dead come
  * back in waves, the attackers start behind a barrier, and neutral elites sometimes raid.
  */
-import { CoreClock } from "@kiv/shared/catalogue/core";
+import { CoreClock } from "@kiv/shared/base/core";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
-import type { AttackLayout } from "@kiv/shared/mapgen/attackTypes";
-import { attackDefendSettings, captureTimeFactor } from "@kiv/shared/world/attackDefend";
-import { CapturePoint } from "@kiv/shared/world/capturePoint";
+import type { AttackLayout } from "@kiv/shared/mapgen/attack/attackTypes";
+import { attackDefendSettings, captureTimeFactor } from "@kiv/shared/modes/attackDefendSettings";
+import { CapturePoint } from "@kiv/shared/modes/capturePoint";
 import { captureHeal } from "../objectives/captureHeal";
 import type { ObjectiveMode } from "../objectives/objectiveMode";
 import type { MatchStatePayload } from "../room/matchLifecycle";

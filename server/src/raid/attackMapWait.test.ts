@@ -3,8 +3,8 @@ import {
   clearAttackLayoutCache,
   searchAttackLayout,
   storeAttackLayout,
-} from "@kiv/shared/mapgen/attackLayout";
-import type { AttackLayout } from "@kiv/shared/mapgen/attackTypes";
+} from "@kiv/shared/mapgen/attack/attackLayout";
+import type { AttackLayout } from "@kiv/shared/mapgen/attack/attackTypes";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Sim } from "../sim/sim";
 import { roomSettings } from "../sim/testing/simFixtures";

@@ -5,8 +5,8 @@
  * group, rebuilding once the layout arrives if it still waits for that very seed and team size.
  * Without a pool (the page's local room) nothing ever waits.
  */
-import { attackLayoutCached } from "@kiv/shared/mapgen/attackLayout";
-import type { AttackLayout } from "@kiv/shared/mapgen/attackTypes";
+import { attackLayoutCached } from "@kiv/shared/mapgen/attack/attackLayout";
+import type { AttackLayout } from "@kiv/shared/mapgen/attack/attackTypes";
 import type { AttackLayoutWait, Sim } from "../sim/sim";
 
 /** What the wait needs of the server's layout pool. */

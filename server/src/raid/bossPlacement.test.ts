@@ -1,7 +1,7 @@
+import { monsterById } from "@kiv/shared/monsters/monsterRegistry";
+import type { MonsterDef } from "@kiv/shared/monsters/monsterTypes";
 import { Rng } from "@kiv/shared/movement/rng";
 import { biomeCatalogue } from "@kiv/shared/world/biomes";
-import { monsterById } from "@kiv/shared/world/monsterRegistry";
-import type { MonsterDef } from "@kiv/shared/world/monsterTypes";
 import { describe, expect, it } from "vitest";
 import { createMonster } from "../monsters/monster";
 import type { Monster } from "../sim/records/monster";

@@ -3,13 +3,14 @@
  * away, its hit points for the players present, and the mechanic state it starts with. Also
  * the closest-player test by which a blind-side boss decides who stands behind it.
  */
-import { CoreClock } from "@kiv/shared/catalogue/core";
-import { MatchFlowTimings } from "@kiv/shared/catalogue/matchFlowLimits";
+import { CoreClock } from "@kiv/shared/base/core";
+import { ownEntry } from "@kiv/shared/base/idTable";
+import { MatchFlowTimings } from "@kiv/shared/modes/matchFlowLimits";
+import { bossPool } from "@kiv/shared/monsters/monsterAi";
+import { monsterById } from "@kiv/shared/monsters/monsterRegistry";
 import { distance, type Point } from "@kiv/shared/movement/vector";
-import { ownEntry } from "@kiv/shared/world/idTable";
-import { bossPool } from "@kiv/shared/world/monsterAi";
-import { monsterById } from "@kiv/shared/world/monsterRegistry";
 import { createMonster } from "../monsters/monster";
+
 import type { Player } from "../sim/player";
 import type { Monster } from "../sim/records/monster";
 import type { Sim } from "../sim/sim";

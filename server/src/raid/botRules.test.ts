@@ -1,6 +1,6 @@
 import { basicAttackRange } from "@kiv/shared/catalogue/classProgression";
-import { projectileRegistry } from "@kiv/shared/catalogue/projectiles";
-import { monsterById } from "@kiv/shared/world/monsterRegistry";
+import { projectileRegistry } from "@kiv/shared/catalogue/projectileKinds";
+import { monsterById } from "@kiv/shared/monsters/monsterRegistry";
 import { describe, expect, it } from "vitest";
 import { createMonster } from "../monsters/monster";
 import { testRoom } from "../sim/testing/simFixtures";

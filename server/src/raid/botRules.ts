@@ -3,16 +3,17 @@
  * hit whom, which enemy deserves a target bonus, where to flee, the nearest enemy turret, the
  * gunner's reach, and how spread shooters judge their range and their opening spread.
  */
+
+import { timeSlack } from "@kiv/shared/base/core";
 import { botRoster } from "@kiv/shared/catalogue/bots";
 import { botSkillTuning } from "@kiv/shared/catalogue/botTuning";
 import { rampedSpreadDeg } from "@kiv/shared/catalogue/castRules";
 import { basicAttackOf, ClassRegistry } from "@kiv/shared/catalogue/classes";
 import { basicAttackRange } from "@kiv/shared/catalogue/classProgression";
 import type { BasicSpread } from "@kiv/shared/catalogue/classTypes";
-import { timeSlack } from "@kiv/shared/catalogue/core";
-import { projectileRegistry } from "@kiv/shared/catalogue/projectiles";
+import { projectileRegistry } from "@kiv/shared/catalogue/projectileKinds";
 import { skillRegistry } from "@kiv/shared/catalogue/skills";
-import { cos, sin } from "@kiv/shared/mapgen/planeMath";
+import { cos, sin } from "@kiv/shared/movement/planeMath";
 import { clamp, distance, type Point } from "@kiv/shared/movement/vector";
 import type { Player } from "../sim/player";
 import type { Monster } from "../sim/records/monster";

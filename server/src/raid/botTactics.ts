@@ -3,8 +3,8 @@
  * bonuses, the steering probes, the path grid, and the duel tactics windows.
  */
 
+import { makeReadonly } from "@kiv/shared/base/readonly";
 import type { ClassId } from "@kiv/shared/catalogue/classTypes";
-import { makeReadonly } from "@kiv/shared/catalogue/readonly";
 import { navTuning } from "../bots/nav";
 import { type GridStep, gridTuning } from "../bots/walkGrid";
 

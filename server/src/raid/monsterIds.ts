@@ -3,7 +3,7 @@
  * waves, the raid elites, the single elites of some modes, the boss and the castle-defense
  * waves. Every other monster takes lower ids from its own counter, so these never collide.
  */
-import { makeReadonly } from "@kiv/shared/catalogue/readonly";
+import { makeReadonly } from "@kiv/shared/base/readonly";
 
 export const ReservedMonsterIds = makeReadonly({
   /** Fire hazards of the arena events voted by the fallen, upward. */

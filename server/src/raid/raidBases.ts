@@ -3,9 +3,10 @@
  * away from the point being fought for, so the room has a back to hold. They follow the rooms
  * as the chain advances; the walls join the world's collision whenever they move.
  */
-import { atan2 } from "@kiv/shared/mapgen/planeMath";
-import { attackDefendSettings } from "@kiv/shared/world/attackDefend";
-import { baseWalls } from "@kiv/shared/world/collision";
+
+import { baseWalls } from "@kiv/shared/catalogue/collision";
+import { attackDefendSettings } from "@kiv/shared/modes/attackDefendSettings";
+import { atan2 } from "@kiv/shared/movement/planeMath";
 import { syncCollision } from "../combat/wallBuilds";
 import type { RaidState } from "../sim/records/raidState";
 import type { Sim } from "../sim/sim";

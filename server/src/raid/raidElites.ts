@@ -4,13 +4,13 @@
  * pay the team that kills one, and vanish if nobody does. They draw from their own stream so
  * the room's generator is left as the other systems expect it.
  */
-import { CoreClock } from "@kiv/shared/catalogue/core";
+import { CoreClock } from "@kiv/shared/base/core";
 import type { Circle } from "@kiv/shared/mapgen/mapTypes";
+import { attackDefendSettings } from "@kiv/shared/modes/attackDefendSettings";
+import { monsterRegistry } from "@kiv/shared/monsters/monsterRegistry";
+import type { MonsterDef } from "@kiv/shared/monsters/monsterTypes";
 import { Rng } from "@kiv/shared/movement/rng";
 import { type Point, sqDistance } from "@kiv/shared/movement/vector";
-import { attackDefendSettings } from "@kiv/shared/world/attackDefend";
-import { monsterRegistry } from "@kiv/shared/world/monsterRegistry";
-import type { MonsterDef } from "@kiv/shared/world/monsterTypes";
 import { createMonster } from "../monsters/monster";
 import { objectiveSalts, raidPlanTick } from "../objectives/objectiveMath";
 

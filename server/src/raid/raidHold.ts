@@ -3,9 +3,10 @@
  * and everyone else kept off it, shots crossing the barrier vanish; and the dead come back in
  * waves whose period grows for the attackers and shrinks for the defenders as the chain falls.
  */
-import { CoreClock, PlayerConstants } from "@kiv/shared/catalogue/core";
+import { CoreClock, PlayerConstants } from "@kiv/shared/base/core";
+import { nextWaveAt, waveIntervalSec } from "@kiv/shared/modes/attackDefendSettings";
 import { distance } from "@kiv/shared/movement/vector";
-import { nextWaveAt, waveIntervalSec } from "@kiv/shared/world/attackDefend";
+
 import type { Player } from "../sim/player";
 import type { RaidState } from "../sim/records/raidState";
 import type { Sim } from "../sim/sim";

@@ -1,7 +1,7 @@
 /** The raid's part of each snapshot: the chain, the sides and round, the clocks, and the elites. */
-import { CoreClock } from "@kiv/shared/catalogue/core";
+import { CoreClock } from "@kiv/shared/base/core";
 import type { Circle } from "@kiv/shared/mapgen/mapTypes";
-import { attackDefendSettings } from "@kiv/shared/world/attackDefend";
+import { attackDefendSettings } from "@kiv/shared/modes/attackDefendSettings";
 import type { RaidState } from "../sim/records/raidState";
 import type { Sim } from "../sim/sim";
 import type { RaidBase } from "./raidBases";

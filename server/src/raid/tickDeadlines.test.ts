@@ -1,4 +1,4 @@
-import { CoreClock } from "@kiv/shared/catalogue/core";
+import { CoreClock } from "@kiv/shared/base/core";
 import { describe, expect, it } from "vitest";
 import { type Misround, misroundedStart } from "../rules/testing/tickRounding";
 import { testRoom } from "../sim/testing/simFixtures";

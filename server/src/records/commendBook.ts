@@ -3,7 +3,7 @@
  * end for the players of that match and closes when the next match starts.
  */
 
-import { timeSlack } from "@kiv/shared/catalogue/core";
+import { timeSlack } from "@kiv/shared/base/core";
 import { CommendRules } from "@kiv/shared/catalogue/socialLimits";
 
 export type CommendRefusal =

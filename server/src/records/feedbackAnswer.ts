@@ -2,8 +2,9 @@
  * Cleaning one `feedback:submit` payload. Everything in it comes from the client, so anything
  * out of shape refuses the whole answer instead of storing half of it.
  */
-import { FeedbackRules } from "@kiv/shared/catalogue/matchFlowLimits";
-import { isRecord } from "@kiv/shared/catalogue/outsideInput";
+
+import { isRecord } from "@kiv/shared/base/outsideInput";
+import { FeedbackRules } from "@kiv/shared/modes/matchFlowLimits";
 
 export interface CleanFeedback {
   readonly match: number;

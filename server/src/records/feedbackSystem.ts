@@ -5,7 +5,7 @@
  * and not remembered, so that his retry is not refused as a duplicate of an answer that was lost.
  */
 
-import { CoreClock } from "@kiv/shared/catalogue/core";
+import { CoreClock } from "@kiv/shared/base/core";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";

@@ -4,11 +4,12 @@
  * tells players live when a counted mission has just been completed, and announces the payment
  * (`matchRewarded`) for the match log, also when nobody was paid.
  */
+
+import { CoreClock } from "@kiv/shared/base/core";
+import { MissionConfig } from "@kiv/shared/catalogue/accountProgression";
 import { FeatureFlags, MatchRewardRules } from "@kiv/shared/catalogue/accountRules";
-import { CoreClock } from "@kiv/shared/catalogue/core";
 import { accountProtocol } from "@kiv/shared/catalogue/messages/accountProtocol";
-import { bestiaryPageKills } from "@kiv/shared/world/bestiary";
-import { MissionConfig } from "@kiv/shared/world/progression";
+import { bestiaryPageKills } from "@kiv/shared/monsters/bestiary";
 import { ServerVersion } from "../room/serverVersion";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";

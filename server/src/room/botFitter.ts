@@ -2,7 +2,7 @@
  * Fits a room's bot team list to the humans present: bots keep their listed teams while those
  * have room, then the missing bots go to the smallest teams that still have a free place.
  */
-import type { RoomSettings } from "@kiv/shared/world/roomSettings";
+import type { RoomSettings } from "@kiv/shared/modes/roomSettings";
 
 type BotLayout = Pick<RoomSettings, "teams" | "playersPerTeam" | "bots" | "botTeams">;
 

@@ -2,7 +2,8 @@
  * Message handlers made safe for the room: payloads are outside data and a handler fault must
  * never reach the transport or stop the room. A throwing handler is caught and logged; a fault
  * that keeps repeating is logged on its first and then every 50th time, so a client sending the
- * same bad message cannot flood the log.
+ * same bad message cannot flood the log. A handler guarded once (by its system, with the
+ * system's own log) is not wrapped again by the transport.
  */
 import type { MessageHandler } from "../sim/system";
 
@@ -10,6 +11,8 @@ export type LogLine = (line: string) => void;
 
 /** Failures of one handler between two log lines. */
 const logEvery = 50;
+
+const guarded = new WeakSet<MessageHandler>();
 
 export function defaultLog(line: string): void {
   console.warn(line);
@@ -21,8 +24,9 @@ export function guardHandler(
   handler: MessageHandler,
   log: LogLine,
 ): MessageHandler {
+  if (guarded.has(handler)) return handler;
   let failures = 0;
-  return (clientId, payload) => {
+  const safe: MessageHandler = (clientId, payload) => {
     try {
       handler(clientId, payload);
     } catch (err) {
@@ -33,4 +37,6 @@ export function guardHandler(
       log(`[${prefix}] falha ao tratar ${type}${times}: ${reason}`);
     }
   };
+  guarded.add(safe);
+  return safe;
 }

@@ -3,8 +3,9 @@
  * returns the value the message carries, or undefined when the payload is not a record (lists
  * included) or the field does not hold a valid value. Only own data fields are read.
  */
+
+import { isRecord, ownDataFields, ownField } from "@kiv/shared/base/outsideInput";
 import { roomFlowRules } from "@kiv/shared/catalogue/matchService";
-import { isRecord, ownDataFields, ownField } from "@kiv/shared/catalogue/outsideInput";
 
 /** The settings fields a lobby may send, in the order they are copied. */
 export const lobbySettingsFields = Object.freeze([

@@ -5,11 +5,11 @@
  * the server keeps a pool of them, resets every player, sets the match's end tick, and after a
  * match holds the results before reopening the lobby. The room manager owns it and drives it.
  */
-import { CoreClock } from "@kiv/shared/catalogue/core";
+import { CoreClock } from "@kiv/shared/base/core";
 import { roomFlowRules } from "@kiv/shared/catalogue/matchService";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
-import { MatchCapacity } from "@kiv/shared/world/matchCapacity";
-import { StagePlan } from "@kiv/shared/world/stagePlan";
+import { MatchCapacity } from "@kiv/shared/matchmaking/matchCapacity";
+import { StagePlan } from "@kiv/shared/modes/stagePlan";
 import type { MapInfo } from "../sim/mapParams";
 import { clearMatchLeftovers } from "../sim/matchLeftovers";
 import type { Sim, SimPhase } from "../sim/sim";

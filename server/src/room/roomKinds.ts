@@ -1,5 +1,5 @@
 /** How the room's kind shapes its lobby. */
-import type { RoomSettings } from "@kiv/shared/world/roomSettings";
+import type { RoomSettings } from "@kiv/shared/modes/roomSettings";
 
 /**
  * Quick, sandbox and tutorial rooms have no lobby screen: they never publish the lobby, refuse

@@ -1,9 +1,9 @@
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { MapGenerator } from "@kiv/shared/mapgen/mapGenerator";
 import type { MapParams } from "@kiv/shared/mapgen/mapTypes";
-import { RoomConfig } from "@kiv/shared/world/roomConfig";
-import type { RoomSettings } from "@kiv/shared/world/roomSettings";
-import { Tournament } from "@kiv/shared/world/tournament";
+import { RoomConfig } from "@kiv/shared/modes/roomConfig";
+import type { RoomSettings } from "@kiv/shared/modes/roomSettings";
+import { Tournament } from "@kiv/shared/modes/tournament";
 import { describe, expect, it } from "vitest";
 import { CheatGate } from "./cheatGate";
 import type { LobbyStatePayload } from "./lobbyState";

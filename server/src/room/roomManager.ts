@@ -14,14 +14,15 @@
  * change waits per room, the last settings win, and the map is rebuilt at most every half
  * second.
  */
-import { CoreClock, timeSlack } from "@kiv/shared/catalogue/core";
-import { draftOn, draftRules } from "@kiv/shared/catalogue/draft";
+
+import { CoreClock, timeSlack } from "@kiv/shared/base/core";
+import { makeReadonly } from "@kiv/shared/base/readonly";
 import { kickCloseCode, roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
-import { makeReadonly } from "@kiv/shared/catalogue/readonly";
-import { TeamFill } from "@kiv/shared/catalogue/teamFill";
-import { MatchCapacity } from "@kiv/shared/world/matchCapacity";
-import { RoomConfig } from "@kiv/shared/world/roomConfig";
-import type { RoomSettings } from "@kiv/shared/world/roomSettings";
+import { MatchCapacity } from "@kiv/shared/matchmaking/matchCapacity";
+import { draftOn, draftRules } from "@kiv/shared/modes/draft";
+import { RoomConfig } from "@kiv/shared/modes/roomConfig";
+import type { RoomSettings } from "@kiv/shared/modes/roomSettings";
+import { TeamFill } from "@kiv/shared/modes/teamFill";
 import type { Player } from "../sim/player";
 import type { Roster } from "../sim/roster";
 import { Sim, type SimPhase } from "../sim/sim";

@@ -1,5 +1,5 @@
-import { normalizeRoomSettings } from "@kiv/shared/world/normalizeRoomSettings";
-import { roomLimits } from "@kiv/shared/world/roomSettings";
+import { normalizeRoomSettings } from "@kiv/shared/modes/normalizeRoomSettings";
+import { roomLimits } from "@kiv/shared/modes/roomSettings";
 import { describe, expect, it } from "vitest";
 import { kindFixedFields, SettingsEdit } from "./settingsEdit";
 

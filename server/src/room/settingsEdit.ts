@@ -4,9 +4,9 @@
  * are put back to the kind's defaults, a forced test length is kept, and the team layout grows
  * until the humans present fit.
  */
-import { MatchCapacity } from "@kiv/shared/world/matchCapacity";
-import { normalizeRoomSettings } from "@kiv/shared/world/normalizeRoomSettings";
-import { lockKindFields, type RoomSettings } from "@kiv/shared/world/roomSettings";
+import { MatchCapacity } from "@kiv/shared/matchmaking/matchCapacity";
+import { normalizeRoomSettings } from "@kiv/shared/modes/normalizeRoomSettings";
+import { lockKindFields, type RoomSettings } from "@kiv/shared/modes/roomSettings";
 
 /** The settings a lobby shows and edits: everything but what the room itself decides. */
 export type EditableSettings = Omit<RoomSettings, "kind" | "testDurationSec" | "festa">;

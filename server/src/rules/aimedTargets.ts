@@ -4,7 +4,7 @@
  * egg's current aim direction, so a human's aim and a bot's frame are judged alike. Players
  * always win over monsters; bosses and invulnerable or friendly monsters are never picked.
  */
-import { PlayerConstants } from "@kiv/shared/catalogue/core";
+import { PlayerConstants } from "@kiv/shared/base/core";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import { hypot } from "@kiv/shared/movement/planeMath";
 import { segmentDistance } from "@kiv/shared/movement/shapes";

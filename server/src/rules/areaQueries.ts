@@ -4,7 +4,7 @@
  * and never by the `only` forms) and keep area effects from crossing walls that block areas.
  * A team's own monsters are never returned. Linear scans over the room's lists, in list order.
  */
-import { PlayerConstants } from "@kiv/shared/catalogue/core";
+import { PlayerConstants } from "@kiv/shared/base/core";
 import { hypot } from "@kiv/shared/movement/planeMath";
 import { insideRing, type RingWall } from "@kiv/shared/movement/ringWalls";
 import { type Cone, coneHits, segmentDistance } from "@kiv/shared/movement/shapes";

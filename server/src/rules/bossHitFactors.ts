@@ -2,9 +2,10 @@
  * How the bosses' own mechanics change the damage they take: the colossal rooster takes double
  * from within the blind arc beside it, and the slime king's body soaks part of every hit.
  */
+
+import { bossPool } from "@kiv/shared/monsters/monsterAi";
 import { cos, hypot } from "@kiv/shared/movement/planeMath";
 import type { Point } from "@kiv/shared/movement/vector";
-import { bossPool } from "@kiv/shared/world/monsterAi";
 import type { Monster } from "../sim/records/monster";
 import type { MonsterHit, MonsterHitHook } from "./monsterHitHooks";
 

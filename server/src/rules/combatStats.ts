@@ -6,17 +6,17 @@
  */
 import { classMaxHp } from "@kiv/shared/catalogue/classProgression";
 import type { ClassId } from "@kiv/shared/catalogue/classTypes";
+import { itemRegistry } from "@kiv/shared/catalogue/items";
+import type { StatTotals } from "@kiv/shared/catalogue/itemTypes";
+import { countOf, holdsRelic, relicOfferRules, relicRegistry } from "@kiv/shared/catalogue/relics";
+import { castleDefenseSettings } from "@kiv/shared/modes/castleDefense";
 import {
   attackTimeFactor,
   pushResistance,
   relicStackFactor,
   talentFactor,
-} from "@kiv/shared/catalogue/defenseFactors";
-import { itemRegistry } from "@kiv/shared/catalogue/items";
-import type { StatTotals } from "@kiv/shared/catalogue/itemTypes";
-import { countOf, holdsRelic, relicOfferRules, relicRegistry } from "@kiv/shared/catalogue/relics";
-import { type RelicStatField, relicStatDelta } from "@kiv/shared/catalogue/statTotals";
-import { castleDefenseSettings } from "@kiv/shared/world/castleDefense";
+} from "@kiv/shared/modes/defenseFactors";
+import { type RelicStatField, relicStatDelta } from "@kiv/shared/modes/statTotals";
 
 /** A buff record whose bonus fields the formulas read. */
 interface BonusBuff {

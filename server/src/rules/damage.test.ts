@@ -1,5 +1,5 @@
-import { MatchCapacity } from "@kiv/shared/world/matchCapacity";
-import { StagePlan } from "@kiv/shared/world/stagePlan";
+import { MatchCapacity } from "@kiv/shared/matchmaking/matchCapacity";
+import { StagePlan } from "@kiv/shared/modes/stagePlan";
 import { describe, expect, it } from "vitest";
 import { withFields } from "../monsters/testing/monsterFixtures";
 import type { Player } from "../sim/player";

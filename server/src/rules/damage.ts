@@ -6,18 +6,19 @@
  * same order: an egg's `playerDamaged` comes before thorns, death and knockback; XP and level
  * events come before the kill events.
  */
-import { CoreClock, isBattleRoyale, timeSlack } from "@kiv/shared/catalogue/core";
+import { CoreClock, isBattleRoyale, timeSlack } from "@kiv/shared/base/core";
 import { MonsterPopulationRules } from "@kiv/shared/catalogue/population";
-import { ScoringRules } from "@kiv/shared/catalogue/scoring";
-import { deathXpLoss, playerKillXp } from "@kiv/shared/catalogue/xpHelpers";
-import { CapturePoint } from "@kiv/shared/world/capturePoint";
-import { castleDefenseSettings } from "@kiv/shared/world/castleDefense";
-import { expeditionSettings } from "@kiv/shared/world/expedition";
-import { MatchCapacity } from "@kiv/shared/world/matchCapacity";
-import { splitReward } from "@kiv/shared/world/matchMvp";
-import type { RoomSettings } from "@kiv/shared/world/roomSettings";
-import { royaleSettings } from "@kiv/shared/world/royale";
-import { matchLengths, StagePlan } from "@kiv/shared/world/stagePlan";
+import { MatchCapacity } from "@kiv/shared/matchmaking/matchCapacity";
+import { CapturePoint } from "@kiv/shared/modes/capturePoint";
+import { castleDefenseSettings } from "@kiv/shared/modes/castleDefense";
+import { expeditionSettings } from "@kiv/shared/modes/expedition";
+import { splitReward } from "@kiv/shared/modes/matchMvp";
+import type { RoomSettings } from "@kiv/shared/modes/roomSettings";
+import { royaleSettings } from "@kiv/shared/modes/royale";
+import { ScoringRules } from "@kiv/shared/modes/scoring";
+import { matchLengths, StagePlan } from "@kiv/shared/modes/stagePlan";
+import { deathXpLoss, playerKillXp } from "@kiv/shared/modes/xpHelpers";
+
 import type { Player } from "../sim/player";
 import type { DamageCause, HitImpact, HitTarget } from "../sim/records/hit";
 import type { Monster } from "../sim/records/monster";

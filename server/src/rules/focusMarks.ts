@@ -3,7 +3,7 @@
  * their owner's focus. Marks are held per attacker object and vanish with it; a mark ends when
  * it is cleared, when its time is over or the moment its target dies.
  */
-import { PetRules } from "@kiv/shared/catalogue/balance";
+import { PetRules } from "@kiv/shared/base/balance";
 import type { Player } from "../sim/player";
 import type { HitTarget } from "../sim/records/hit";
 import { targetBody } from "./hitTypes";

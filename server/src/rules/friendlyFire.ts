@@ -2,7 +2,7 @@
  * How much of a hit between team mates lands. Friendly fire is a room setting; it never hurts
  * in a sandbox, during the PvP truce or in the warm-up, and an egg never hurts itself.
  */
-import { FriendlyFireRules } from "@kiv/shared/catalogue/balance";
+import { FriendlyFireRules } from "@kiv/shared/base/balance";
 import { type FriendlyFireProbe, friendlyFireOn } from "@kiv/shared/catalogue/balanceRules";
 
 /** The room state friendly fire reads. */

@@ -3,7 +3,7 @@
  * for a full self heal; announced heals raise `playerHealed` and show on every client, quiet
  * ones (lifesteal-like drains) do neither.
  */
-import { HealRules } from "@kiv/shared/catalogue/balance";
+import { HealRules } from "@kiv/shared/base/balance";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";

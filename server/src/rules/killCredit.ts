@@ -3,7 +3,7 @@
  * credit a kill by a monster or the fog to the egg that hurt the victim most in the last
  * seconds, and the share hits, over which the XP of a kill is split.
  */
-import { PlayerConstants, timeSlack } from "@kiv/shared/catalogue/core";
+import { PlayerConstants, timeSlack } from "@kiv/shared/base/core";
 import { killCreditOf } from "@kiv/shared/catalogue/playerRules";
 import { XpRules } from "@kiv/shared/catalogue/xpRules";
 import type { Player, RecentHit } from "../sim/player";

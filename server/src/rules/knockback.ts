@@ -4,7 +4,8 @@
  * several eggs hitting one egg within half a second push it less, relics and talents resist,
  * and steadfast, pinned or immovable bodies stay put.
  */
-import { KnockbackRules } from "@kiv/shared/catalogue/balance";
+import { KnockbackRules } from "@kiv/shared/base/balance";
+import { timeSlack } from "@kiv/shared/base/core";
 import {
   addKnockback,
   awayFrom,
@@ -13,7 +14,6 @@ import {
   multiSourceFactor,
   pushSpeedForDistance,
 } from "@kiv/shared/catalogue/balanceRules";
-import { timeSlack } from "@kiv/shared/catalogue/core";
 import type { Point } from "@kiv/shared/movement/vector";
 import { Player } from "../sim/player";
 import type { HitImpact } from "../sim/records/hit";

@@ -1,25 +1,20 @@
 import { describe, expect, it } from "vitest";
+import type { LaneState } from "../sim/records/lanes";
 import type { Monster } from "../sim/records/monster";
-import type { LanesState } from "./standIns";
+import { laneState } from "../sim/testing/modeStates";
 import { addEgg, addMonster, combatRoom, recordEvents } from "./testing/combatFixtures";
 
-interface FakeLanes extends LanesState {
-  roosterRage: boolean;
-  suddenDeath: boolean;
-  readonly hits: number[];
-}
+type FakeLanes = LaneState & { readonly hits: number[] };
 
-function lanes(sim: { moba: unknown }, elapsed = 600): FakeLanes {
-  const state: FakeLanes = {
+function lanes(sim: { moba: LaneState | null }, elapsed = 600): FakeLanes {
+  const hits: number[] = [];
+  const state: FakeLanes = Object.assign(laneState(), {
+    hits,
     elapsed: () => elapsed,
-    roosterRage: false,
-    suddenDeath: false,
-    hits: [],
     addHit(_id: string, _x: number, _y: number, amount: number) {
-      state.hits.push(amount);
+      hits.push(amount);
     },
-    motherDamage: [0, 0],
-  };
+  });
   sim.moba = state;
   return state;
 }

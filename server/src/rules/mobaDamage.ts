@@ -4,7 +4,9 @@
  * sudden death, and resist early tower dives and backdoor hits made without friendly minions
  * near. Minions take damage plainly.
  */
-import { lanesSettings } from "@kiv/shared/world/lanes";
+
+import { lanesSettings } from "@kiv/shared/modes/lanes";
+
 import type { Player } from "../sim/player";
 import type { Monster } from "../sim/records/monster";
 import type { Sim } from "../sim/sim";

@@ -4,11 +4,12 @@
  * at their target.
  */
 
-import { timeSlack } from "@kiv/shared/catalogue/core";
+import { timeSlack } from "@kiv/shared/base/core";
+import { monsterAbilities } from "@kiv/shared/monsters/monsterAi";
+import type { MonsterAttack } from "@kiv/shared/monsters/monsterTypes";
 import { cos, hypot } from "@kiv/shared/movement/planeMath";
 import type { Point } from "@kiv/shared/movement/vector";
-import { monsterAbilities } from "@kiv/shared/world/monsterAi";
-import type { MonsterAttack } from "@kiv/shared/world/monsterTypes";
+
 import type { Monster } from "../sim/records/monster";
 import type { MonsterHit, MonsterHitHook } from "./monsterHitHooks";
 

@@ -3,14 +3,15 @@
  * nearby, leaning toward those behind; elites and bosses give their full XP to the killer and
  * to everyone who did enough of the damage; in castle defense every egg gets it.
  */
-import { isBattleRoyale } from "@kiv/shared/catalogue/core";
-import { higherLevelFactor } from "@kiv/shared/catalogue/levelPacing";
-import { shareGroupXp } from "@kiv/shared/catalogue/xpHelpers";
+import { isBattleRoyale } from "@kiv/shared/base/core";
 import { XpRules } from "@kiv/shared/catalogue/xpRules";
+import { castleDefenseSettings } from "@kiv/shared/modes/castleDefense";
+import { lanesSettings } from "@kiv/shared/modes/lanes";
+import { higherLevelFactor } from "@kiv/shared/modes/levelPacing";
+import { shareGroupXp } from "@kiv/shared/modes/xpHelpers";
+import { monsterAiSettings } from "@kiv/shared/monsters/monsterAi";
 import { hypot } from "@kiv/shared/movement/planeMath";
-import { castleDefenseSettings } from "@kiv/shared/world/castleDefense";
-import { lanesSettings } from "@kiv/shared/world/lanes";
-import { monsterAiSettings } from "@kiv/shared/world/monsterAi";
+
 import type { Player } from "../sim/player";
 import type { Monster } from "../sim/records/monster";
 import type { Sim } from "../sim/sim";

@@ -4,12 +4,13 @@
  * average the others it frees are leveled in the same call. `playerLeveled` listeners run
  * before `giveXp` returns.
  */
-import { gainXp, levelCapFor } from "@kiv/shared/catalogue/levelPacing";
+
 import { XpRules } from "@kiv/shared/catalogue/xpRules";
-import { lanesSettings } from "@kiv/shared/world/lanes";
-import type { ModeRules } from "@kiv/shared/world/modeRules";
-import type { RoomSettings } from "@kiv/shared/world/roomSettings";
-import { rulesOf } from "@kiv/shared/world/rulesOf";
+import { lanesSettings } from "@kiv/shared/modes/lanes";
+import { gainXp, levelCapFor } from "@kiv/shared/modes/levelPacing";
+import type { ModeRules } from "@kiv/shared/modes/modeRules";
+import type { RoomSettings } from "@kiv/shared/modes/roomSettings";
+import { rulesOf } from "@kiv/shared/modes/rulesOf";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 import type { Standing } from "./standing";

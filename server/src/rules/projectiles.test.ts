@@ -1,4 +1,4 @@
-import { projectileRegistry } from "@kiv/shared/catalogue/projectiles";
+import { projectileRegistry } from "@kiv/shared/catalogue/projectileKinds";
 import { describe, expect, it } from "vitest";
 import { damageNow } from "./projectiles";
 import { addEgg, combatRoom } from "./testing/combatFixtures";

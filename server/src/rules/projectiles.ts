@@ -5,7 +5,7 @@
  * resolving their hits is the projectile system's.
  */
 import { curveOf } from "@kiv/shared/catalogue/projectileCurves";
-import { type ProjectileDef, projectileRegistry } from "@kiv/shared/catalogue/projectiles";
+import { type ProjectileDef, projectileRegistry } from "@kiv/shared/catalogue/projectileKinds";
 import { cos, hypot, sin } from "@kiv/shared/movement/planeMath";
 import type { Point } from "@kiv/shared/movement/vector";
 import type { Player } from "../sim/player";

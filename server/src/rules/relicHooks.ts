@@ -6,7 +6,7 @@
  * pipeline under one guard, so that a relic hit never sets off relic effects again.
  */
 
-import { timeSlack } from "@kiv/shared/catalogue/core";
+import { timeSlack } from "@kiv/shared/base/core";
 import { baneFactor } from "@kiv/shared/catalogue/relicBanes";
 import { relicRegistry } from "@kiv/shared/catalogue/relics";
 import { hypot } from "@kiv/shared/movement/planeMath";

@@ -1,5 +1,5 @@
 /** Castle-defense monsters of the shielded affix take a share of every hit, previews included. */
-import { castleDefenseSettings } from "@kiv/shared/world/castleDefense";
+import { castleDefenseSettings } from "@kiv/shared/modes/castleDefense";
 import type { MonsterHit, MonsterHitHook } from "./monsterHitHooks";
 
 export const shieldedAffixHits: MonsterHitHook = Object.freeze({

@@ -4,10 +4,10 @@
  */
 
 import { catchUpRules } from "@kiv/shared/catalogue/catchUp";
-import { totalXp } from "@kiv/shared/catalogue/levelPacing";
-import { catchUpXpFactor, relativeDeficit } from "@kiv/shared/catalogue/xpHelpers";
 import { XpRules } from "@kiv/shared/catalogue/xpRules";
-import { lanesSettings } from "@kiv/shared/world/lanes";
+import { lanesSettings } from "@kiv/shared/modes/lanes";
+import { totalXp } from "@kiv/shared/modes/levelPacing";
+import { catchUpXpFactor, relativeDeficit } from "@kiv/shared/modes/xpHelpers";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 

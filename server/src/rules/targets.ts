@@ -2,7 +2,7 @@
  * The nearest enemy body within a reach, measured to the body's edge. It ignores the PvP truce,
  * friendly fire and area walls; hidden monsters and a team's own monsters are never found.
  */
-import { PlayerConstants } from "@kiv/shared/catalogue/core";
+import { PlayerConstants } from "@kiv/shared/base/core";
 import { hypot } from "@kiv/shared/movement/planeMath";
 import type { Player } from "../sim/player";
 import type { HitTarget } from "../sim/records/hit";

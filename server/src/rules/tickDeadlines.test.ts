@@ -1,4 +1,4 @@
-import { monsterAbilities } from "@kiv/shared/world/monsterAi";
+import { monsterAbilities } from "@kiv/shared/monsters/monsterAi";
 import { describe, expect, it } from "vitest";
 import type { Monster } from "../sim/records/monster";
 import type { Sim } from "../sim/sim";

@@ -3,9 +3,10 @@
  * nest, the fields of map events, twists and dungeons, and the hill. Each field is written by
  * the system that owns it; the record only holds them.
  */
+
+import { CapturePoint, type CaptureStatus } from "@kiv/shared/modes/capturePoint";
+import type { CircleState } from "@kiv/shared/modes/royaleCircle";
 import type { Point } from "@kiv/shared/movement/vector";
-import { CapturePoint, type CaptureStatus } from "@kiv/shared/world/capturePoint";
-import type { CircleState } from "@kiv/shared/world/royaleCircle";
 import type {
   ArenaMeteor,
   ArenaPortal,

@@ -2,7 +2,7 @@
  * The process environment as the room sees it. The room never reads the real environment
  * itself: the server passes its variables in, and the page passes an empty record.
  */
-import { isMiddleEventId, type MiddleEventId } from "@kiv/shared/world/expedition";
+import { isMiddleEventId, type MiddleEventId } from "@kiv/shared/modes/expedition";
 
 export type SimEnvironment = Readonly<Record<string, string | undefined>>;
 

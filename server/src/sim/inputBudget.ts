@@ -3,7 +3,7 @@
  * frames arrive in bursts catches up a few frames a tick, and stored credit is capped, so a
  * player never runs more frames than time allows plus a short reserve.
  */
-import { InputLimits } from "@kiv/shared/world/roomConfig";
+import { InputLimits } from "@kiv/shared/modes/roomConfig";
 
 export class InputBudget {
   readonly cap: number;

@@ -4,7 +4,7 @@
  * frame kept, so a burst of late frames never loses an attack or a dodge.
  */
 import type { InputFrame } from "@kiv/shared/catalogue/messages/inputFrame";
-import { InputLimits } from "@kiv/shared/world/roomConfig";
+import { InputLimits } from "@kiv/shared/modes/roomConfig";
 
 export type { InputFrame };
 

@@ -1,4 +1,4 @@
-import type { RoomSettings } from "@kiv/shared/world/roomSettings";
+import type { RoomSettings } from "@kiv/shared/modes/roomSettings";
 import { describe, expect, it } from "vitest";
 import { deathmatchLayout, mapInfoFor, mapParamsFor, mapSettingsKey } from "./mapParams";
 import { roomSettings } from "./testing/simFixtures";

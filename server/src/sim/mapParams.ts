@@ -3,18 +3,18 @@
  * sends the same record to every client (with `teams` added), so both sides build the same
  * map; the groups are assembled in one fixed order for that reason.
  */
-import { isBattleRoyale } from "@kiv/shared/catalogue/core";
+import { isBattleRoyale } from "@kiv/shared/base/core";
 import type { MapParams } from "@kiv/shared/mapgen/mapTypes";
-import { defenseRoadCount } from "@kiv/shared/world/castleDefense";
-import { duelMapFor } from "@kiv/shared/world/duel";
-import { expeditionSettings, isExpedition } from "@kiv/shared/world/expedition";
-import { lanesSettings } from "@kiv/shared/world/lanes";
+import { defenseRoadCount } from "@kiv/shared/modes/castleDefense";
+import { duelMapFor } from "@kiv/shared/modes/duel";
+import { expeditionSettings, isExpedition } from "@kiv/shared/modes/expedition";
+import { lanesSettings } from "@kiv/shared/modes/lanes";
+import { DeathmatchArenaLayout, RoyaleWorldLayout } from "@kiv/shared/modes/objectiveTuning";
+import { omeletSettings } from "@kiv/shared/modes/omelet";
+import type { RoomSettings } from "@kiv/shared/modes/roomSettings";
+import { isRoyaleArena } from "@kiv/shared/modes/royale";
+import { TutorialConfig } from "@kiv/shared/modes/tutorialSteps";
 import { mapSizes, resolveMapSize } from "@kiv/shared/world/mapSizes";
-import { DeathmatchArenaLayout, RoyaleWorldLayout } from "@kiv/shared/world/objectiveTuning";
-import { omeletSettings } from "@kiv/shared/world/omelet";
-import type { RoomSettings } from "@kiv/shared/world/roomSettings";
-import { isRoyaleArena } from "@kiv/shared/world/royale";
-import { TutorialConfig } from "@kiv/shared/world/tutorialSteps";
 
 /** The parameters sent to clients: the generator's record plus the team count. */
 export type MapInfo = MapParams & { readonly teams: number };

@@ -4,8 +4,8 @@
  * result, the objectives, bots and modes all read the same book.
  */
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
-import { totalXp } from "@kiv/shared/catalogue/levelPacing";
-import { kingOrder, leadingTeam, pickKing, ScoringRules } from "@kiv/shared/catalogue/scoring";
+import { totalXp } from "@kiv/shared/modes/levelPacing";
+import { kingOrder, leadingTeam, pickKing, ScoringRules } from "@kiv/shared/modes/scoring";
 import type { Player } from "../sim/player";
 
 /** One player's figures; created at the first event that names him. */

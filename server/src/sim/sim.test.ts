@@ -129,7 +129,6 @@ describe("clocks and views", () => {
     expect(sim.frozen).toBe(false);
     sim.phase = "playing";
     expect(sim.frozen).toBe(true);
-    expect(sim.slimes).toBe(sim.monsters);
     expect(sim.attackPerTeam).toBeNull();
   });
 

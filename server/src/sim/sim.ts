@@ -10,28 +10,28 @@
  * on a new seed. `mapInfo` tells clients how to build the same map.
  */
 
+import { CoreClock } from "@kiv/shared/base/core";
 import { dungeonShelter } from "@kiv/shared/catalogue/blobs";
 import type { BotDifficultyId } from "@kiv/shared/catalogue/bots";
-import { CoreClock } from "@kiv/shared/catalogue/core";
 import { roomFlowRules } from "@kiv/shared/catalogue/matchService";
-import { MonsterAttackTuning } from "@kiv/shared/catalogue/monsterAttackTuningTable";
 import { XpRules } from "@kiv/shared/catalogue/xpRules";
 import { MapGenerator } from "@kiv/shared/mapgen/mapGenerator";
 import type { GeneratedMap, MapParams, WorldSize } from "@kiv/shared/mapgen/mapTypes";
 import { SpawnPicker } from "@kiv/shared/mapgen/spawnPicker";
+import type { MiddleEventId } from "@kiv/shared/modes/expedition";
+import type { RoomSettings } from "@kiv/shared/modes/roomSettings";
+import type { Tournament } from "@kiv/shared/modes/tournament";
+import { bossPool } from "@kiv/shared/monsters/monsterAi";
+import { MonsterAttackTuning } from "@kiv/shared/monsters/monsterAttackTuningTable";
 import { MovementWorld } from "@kiv/shared/movement/movementWorld";
 import { Rng } from "@kiv/shared/movement/rng";
 import { type WallLine, WallSet } from "@kiv/shared/movement/wallSet";
-import type { MiddleEventId } from "@kiv/shared/world/expedition";
-import { bossPool } from "@kiv/shared/world/monsterAi";
-import type { RoomSettings } from "@kiv/shared/world/roomSettings";
-import type { Tournament } from "@kiv/shared/world/tournament";
-import { Highlight } from "../highlights/highlight";
 import { ArenaState } from "./arenaState";
 import { BuildsState } from "./buildsState";
 import { ClassGroundState } from "./classGroundState";
 import { DraftState } from "./draftState";
 import { forcedMiddleFromEnv, pageEnvironment, type SimEnvironment } from "./environment";
+import { Highlight } from "./highlight";
 import { type MapInfo, mapInfoFor, mapParamsFor, mapSettingsKey } from "./mapParams";
 import { MatchSeed, type RandomSource } from "./matchSeed";
 import { MatchStats } from "./matchStats";
@@ -210,10 +210,6 @@ export class Sim {
   }
 
   // ── Views ────────────────────────────────────────────────────────────────
-
-  get slimes(): Monster[] {
-    return this.monsters;
-  }
 
   get world(): WorldSize {
     return this.map.world;

@@ -1,7 +1,7 @@
 /** The stage plan of the match and where the match stands in it. */
-import { CoreClock } from "@kiv/shared/catalogue/core";
-import type { StageSpan } from "@kiv/shared/world/modes";
-import { matchLengths, StagePlan } from "@kiv/shared/world/stagePlan";
+import { CoreClock } from "@kiv/shared/base/core";
+import type { StageSpan } from "@kiv/shared/modes/modes";
+import { matchLengths, StagePlan } from "@kiv/shared/modes/stagePlan";
 
 export class StageTimeline {
   current = "ended";

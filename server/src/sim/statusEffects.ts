@@ -9,8 +9,9 @@
  * took in the last few seconds, the shorter new crowd control on it lasts. The log survives
  * `clear`, so dying does not reset tenacity.
  */
-import { CrowdControlRules } from "@kiv/shared/catalogue/balance";
-import { timeSlack } from "@kiv/shared/catalogue/core";
+
+import { CrowdControlRules } from "@kiv/shared/base/balance";
+import { timeSlack } from "@kiv/shared/base/core";
 import type { SongId } from "@kiv/shared/catalogue/songs";
 
 /** One slow: the fraction of speed removed and its end. */

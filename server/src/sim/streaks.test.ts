@@ -1,4 +1,4 @@
-import { StreakRules } from "@kiv/shared/catalogue/balance";
+import { StreakRules } from "@kiv/shared/base/balance";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { describe, expect, it, vi } from "vitest";
 import { SpreeAnnouncer } from "../match/spreeAnnouncer";

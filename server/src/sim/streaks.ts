@@ -4,8 +4,8 @@
  * dominator. The tracker only counts and says which calls a kill makes; paying XP and telling
  * the clients is the announcer's.
  */
-import { StreakRules } from "@kiv/shared/catalogue/balance";
-import { timeSlack } from "@kiv/shared/catalogue/core";
+import { StreakRules } from "@kiv/shared/base/balance";
+import { timeSlack } from "@kiv/shared/base/core";
 
 export type StreakKind = "spreeEnded" | "revenge" | "domination" | "multi" | "spree";
 

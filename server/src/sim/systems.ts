@@ -3,7 +3,7 @@
  * once when the room opens; `tick` then runs 20 times a second: it advances the clocks and calls
  * the `update` of every system allowed in the current phase, in list order.
  */
-import { CoreClock } from "@kiv/shared/catalogue/core";
+import { CoreClock } from "@kiv/shared/base/core";
 import type { SimPhase } from "./sim";
 import type { RoomContext, System } from "./system";
 

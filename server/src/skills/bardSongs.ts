@@ -4,8 +4,9 @@
  * march hastes, the fury empowers, the ballad heals at every pulse. What an ally got lingers a
  * little after it steps out of the song.
  */
+
+import { timeSlack } from "@kiv/shared/base/core";
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
-import { timeSlack } from "@kiv/shared/catalogue/core";
 import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import { bardSongs } from "@kiv/shared/catalogue/songs";
 import { drumBeatStep } from "../combat/novaDrums";

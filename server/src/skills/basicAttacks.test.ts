@@ -1,12 +1,12 @@
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
-import { projectileRegistry } from "@kiv/shared/catalogue/projectiles";
+import { projectileRegistry } from "@kiv/shared/catalogue/projectileKinds";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import type { Point } from "@kiv/shared/movement/vector";
 import { describe, expect, it } from "vitest";
-import { runDueRelicHits } from "../loot/standIns/relics";
-import type { Monster } from "../rules/interimMonster";
+import { runDueRelicHits } from "../loot/standIns/relicSystem";
 import { recordEvents, setTime } from "../rules/testing/combatFixtures";
 import type { Player } from "../sim/player";
+import type { Monster } from "../sim/records/monster";
 import type { Projectile } from "../sim/records/projectile";
 import type { BuffDef } from "../sim/statusEffects";
 import { BasicAttacks } from "./basicAttacks";

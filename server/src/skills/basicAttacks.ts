@@ -10,7 +10,7 @@
 import { fanDirections } from "@kiv/shared/catalogue/castRules";
 import { basicAttackOf } from "@kiv/shared/catalogue/classes";
 import type { BasicAttack } from "@kiv/shared/catalogue/classTypes";
-import { projectileRegistry } from "@kiv/shared/catalogue/projectiles";
+import { projectileRegistry } from "@kiv/shared/catalogue/projectileKinds";
 import type { HaymakerUlt, MechUlt, RushUlt } from "@kiv/shared/catalogue/ultimateTypes";
 import { hypot } from "@kiv/shared/movement/planeMath";
 import type { Cone } from "@kiv/shared/movement/shapes";
@@ -29,7 +29,8 @@ import { comboStrike, perTargetComboStrike } from "./meleeCombo";
 import { meleeHit } from "./meleeHit";
 import { muzzleOrigin } from "./muzzle";
 import { rangedShot } from "./rangedShot";
-import { type CloneShots, cloneShotsStandIn } from "./standIns";
+
+import { type CloneShots, cloneShotsStandIn } from "./standIns/skillNeighbours";
 import { punch, rushShot } from "./ultimateAttacks";
 
 function mechOf(player: Player, now: number): MechUlt | null {

@@ -2,7 +2,7 @@
  * Skill kinds whose work happens along their channel: meditation grows a shield and ends in a
  * haste, the minigun fires on its ramp, the lance sweep strikes each body once per channel.
  */
-import { CoreClock } from "@kiv/shared/catalogue/core";
+import { CoreClock } from "@kiv/shared/base/core";
 import { fireRamp } from "@kiv/shared/catalogue/fireRamp";
 import type {
   GatlingSkill as GatlingDef,

@@ -4,8 +4,9 @@
  * a charge, shield the caster, open a backstab window, leave a shadow that follows later and
  * does the hitting, carry bodies along a full charge, push sideways and slow.
  */
+
+import { CoreClock, PlayerConstants } from "@kiv/shared/base/core";
 import { isFullCharge, planRush, slideAlong } from "@kiv/shared/catalogue/castRules";
-import { CoreClock, PlayerConstants } from "@kiv/shared/catalogue/core";
 import { skillMotion } from "@kiv/shared/catalogue/skillMotion";
 import type { DashSkill as DashDef } from "@kiv/shared/catalogue/skillTypes";
 import type { MovementWorld } from "@kiv/shared/movement/movementWorld";

@@ -3,7 +3,7 @@
  * damage and eggs among them are slowed. A quake strikes even when its owner fell meanwhile.
  */
 
-import { timeSlack } from "@kiv/shared/catalogue/core";
+import { timeSlack } from "@kiv/shared/base/core";
 import type { RoomContext, System } from "../sim/system";
 import { sendHammerSlam } from "./hammerSlam";
 

@@ -4,7 +4,7 @@
  * a wall, hurting each enemy and healing each ally along the way once. Either way clients are
  * shown the line it flew.
  */
-import { PlayerConstants } from "@kiv/shared/catalogue/core";
+import { PlayerConstants } from "@kiv/shared/base/core";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import type { HealArrowSkill } from "@kiv/shared/catalogue/skillTypes";
 import { hypot } from "@kiv/shared/movement/planeMath";

@@ -3,8 +3,9 @@
  * enemy it touches, dealing its damage in ticks spread over its duration. It ends early when the
  * attacker dies, is stunned or starts a cast.
  */
+
+import { timeSlack } from "@kiv/shared/base/core";
 import type { BasicBeam } from "@kiv/shared/catalogue/classTypes";
-import { timeSlack } from "@kiv/shared/catalogue/core";
 import { arcanistElements } from "@kiv/shared/catalogue/elements";
 import { hypot } from "@kiv/shared/movement/planeMath";
 import type { Player } from "../sim/player";

@@ -2,8 +2,9 @@
  * The leap: a jump back from the aim, walked as a rush that hits nobody when it has a speed and
  * made at once against the walls when it has none, which also boosts the next volley.
  */
+
+import { CoreClock } from "@kiv/shared/base/core";
 import { planRush, slideAlong } from "@kiv/shared/catalogue/castRules";
-import { CoreClock } from "@kiv/shared/catalogue/core";
 import { skillMotion } from "@kiv/shared/catalogue/skillMotion";
 import type { LeapSkill as LeapDef } from "@kiv/shared/catalogue/skillTypes";
 import type { Player } from "../sim/player";

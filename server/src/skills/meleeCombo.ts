@@ -5,9 +5,9 @@
  * swing at nothing. Either resets after `resetSec` without a swing.
  */
 
+import { timeSlack } from "@kiv/shared/base/core";
 import { comboDamage } from "@kiv/shared/catalogue/castRules";
 import type { BasicCombo, MeleeBasic } from "@kiv/shared/catalogue/classTypes";
-import { timeSlack } from "@kiv/shared/catalogue/core";
 import { hypot } from "@kiv/shared/movement/planeMath";
 import type { Point } from "@kiv/shared/movement/vector";
 import type { Player } from "../sim/player";

@@ -3,7 +3,7 @@
  * server has it, so its shot starts ahead along the egg's velocity by part of its ping; bots and
  * quick links shoot from the egg itself.
  */
-import { projectileRegistry } from "@kiv/shared/catalogue/projectiles";
+import { projectileRegistry } from "@kiv/shared/catalogue/projectileKinds";
 import type { Point } from "@kiv/shared/movement/vector";
 import type { Player } from "../sim/player";
 

@@ -4,7 +4,7 @@
  * or once it has pierced `pierceMax` bodies. A pushing kind shoves each movable body it pierces
  * along its flight instead of knocking it back.
  */
-import type { ProjectileDef } from "@kiv/shared/catalogue/projectiles";
+import type { ProjectileDef } from "@kiv/shared/catalogue/projectileKinds";
 import { pow } from "@kiv/shared/movement/planeMath";
 import type { Point } from "@kiv/shared/movement/vector";
 import { objectiveCarrier } from "../objectives/objectiveCarrier";

@@ -4,9 +4,9 @@
  * wall or runs out of range; then it explodes, hits, strikes the wall or simply ends, and a kind
  * with an end burst bursts unless it hit.
  */
-import { PlayerConstants } from "@kiv/shared/catalogue/core";
+import { PlayerConstants } from "@kiv/shared/base/core";
 import { arcanistElements } from "@kiv/shared/catalogue/elements";
-import type { ProjectileDef } from "@kiv/shared/catalogue/projectiles";
+import type { ProjectileDef } from "@kiv/shared/catalogue/projectileKinds";
 import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import { cos, sin } from "@kiv/shared/movement/planeMath";
 import type { FlightResult } from "@kiv/shared/movement/projectileStepper";

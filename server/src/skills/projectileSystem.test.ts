@@ -1,18 +1,18 @@
 import { arcanistElements } from "@kiv/shared/catalogue/elements";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
-import { projectileRegistry } from "@kiv/shared/catalogue/projectiles";
+import { projectileRegistry } from "@kiv/shared/catalogue/projectileKinds";
 import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import type { Point } from "@kiv/shared/movement/vector";
 import { describe, expect, it } from "vitest";
 import { ShieldWall } from "../combat/shieldWall";
-import type { Monster } from "../rules/interimMonster";
 import type { Player } from "../sim/player";
+import type { Monster } from "../sim/records/monster";
 import type { Projectile } from "../sim/records/projectile";
 import { ProjectileSystem } from "./projectileSystem";
 import { shieldWallHit } from "./shieldWallHits";
 import { ricochet } from "./shotRicochet";
-import { type ProjectileHooks, projectileStandIns } from "./standIns";
+import { type ProjectileHooks, projectileStandIns } from "./standIns/skillNeighbours";
 import { addMonster, box, centre, egg, type SkillRoom, skillRoom } from "./testing/skillFixtures";
 
 const east = { x: 1, y: 0 };

@@ -5,7 +5,7 @@
  * list until the next tick so the snapshot can show where it stopped. The stepper is built over
  * the room's map and rebuilt whenever the map object changes.
  */
-import { type ProjectileDef, projectileRegistry } from "@kiv/shared/catalogue/projectiles";
+import { type ProjectileDef, projectileRegistry } from "@kiv/shared/catalogue/projectileKinds";
 import type { GeneratedMap } from "@kiv/shared/mapgen/mapTypes";
 import { ProjectileStepper } from "@kiv/shared/movement/projectileStepper";
 import type { Projectile } from "../sim/records/projectile";
@@ -18,7 +18,7 @@ import { flyPlain } from "./plainFlight";
 import { sendShieldBlock, shieldWallHit } from "./shieldWallHits";
 import type { Flight } from "./shotFlight";
 import { steerGravity, steerHoming } from "./shotSteering";
-import { type ProjectileHooks, projectileStandIns } from "./standIns";
+import { type ProjectileHooks, projectileStandIns } from "./standIns/skillNeighbours";
 
 export class ProjectileSystem implements System {
   private stepper: ProjectileStepper | null = null;

@@ -3,10 +3,11 @@
  * aimed shot that lobs short of the aim point, homes, is echoed by clones and, with the relics,
  * splits into a fan or is followed by a weaker second shot.
  */
+
+import { timeSlack } from "@kiv/shared/base/core";
 import { fanDirections, rampedSpreadDeg } from "@kiv/shared/catalogue/castRules";
 import type { RangedBasic } from "@kiv/shared/catalogue/classTypes";
-import { timeSlack } from "@kiv/shared/catalogue/core";
-import { type ProjectileDef, projectileRegistry } from "@kiv/shared/catalogue/projectiles";
+import { type ProjectileDef, projectileRegistry } from "@kiv/shared/catalogue/projectileKinds";
 import { relicRegistry } from "@kiv/shared/catalogue/relics";
 import { hypot } from "@kiv/shared/movement/planeMath";
 import type { Point } from "@kiv/shared/movement/vector";

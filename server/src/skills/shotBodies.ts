@@ -3,13 +3,10 @@
  * first, then the monsters not on the owner's team. Searches keep the nearest, the later body
  * winning a tie, so a monster beats an egg at the same distance.
  */
-import { PlayerConstants } from "@kiv/shared/catalogue/core";
+import { PlayerConstants } from "@kiv/shared/base/core";
 import { hypot } from "@kiv/shared/movement/planeMath";
 import type { Point } from "@kiv/shared/movement/vector";
-
-import type { Monster } from "../rules/interimMonster";
 import { onSideOf } from "../rules/monsterTargeting";
-
 import { Player } from "../sim/player";
 import type { Body, HitTarget } from "../sim/records/hit";
 import type { Sim } from "../sim/sim";

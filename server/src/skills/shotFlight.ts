@@ -3,9 +3,9 @@
  * the small tests on bodies around a shot's point.
  */
 
-import type { KnockbackKind } from "@kiv/shared/catalogue/balance";
+import type { KnockbackKind } from "@kiv/shared/base/balance";
+import { PlayerConstants } from "@kiv/shared/base/core";
 import { knockbackKindOf } from "@kiv/shared/catalogue/balanceRules";
-import { PlayerConstants } from "@kiv/shared/catalogue/core";
 import { hypot } from "@kiv/shared/movement/planeMath";
 import type { ProjectileStepper } from "@kiv/shared/movement/projectileStepper";
 import type { Point } from "@kiv/shared/movement/vector";
@@ -13,7 +13,7 @@ import type { Player } from "../sim/player";
 import type { HitImpact, HitTarget } from "../sim/records/hit";
 import type { Projectile } from "../sim/records/projectile";
 import type { RoomContext } from "../sim/system";
-import type { ProjectileHooks } from "./standIns";
+import type { ProjectileHooks } from "./standIns/skillNeighbours";
 
 /** One tick's flight: the room, the stepper over its map, the neighbours a shot calls, the tick length. */
 export interface Flight {

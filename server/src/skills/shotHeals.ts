@@ -1,5 +1,5 @@
 /** The splash heal of an exploding shot: allies around the blast, the shooter left out. */
-import { PlayerConstants } from "@kiv/shared/catalogue/core";
+import { PlayerConstants } from "@kiv/shared/base/core";
 import { healPlayer } from "../rules/heals";
 import type { Projectile } from "../sim/records/projectile";
 import type { RoomContext } from "../sim/system";

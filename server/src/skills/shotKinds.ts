@@ -4,7 +4,7 @@
  * strike whose damage follows the charge.
  */
 import { chargedDamage, fanDirections, projectileChargeFactors } from "@kiv/shared/catalogue/castRules";
-import { projectileRegistry } from "@kiv/shared/catalogue/projectiles";
+import { projectileRegistry } from "@kiv/shared/catalogue/projectileKinds";
 import type {
   ChargedSkill as ChargedDef,
   HealArrowSkill as HealArrowDef,
@@ -14,7 +14,7 @@ import type {
 import type { Player } from "../sim/player";
 import type { RoomContext } from "../sim/system";
 import type { CastClass } from "./castClass";
-import { type CloneShots, cloneShotsStandIn } from "./standIns";
+import { type CloneShots, cloneShotsStandIn } from "./standIns/skillNeighbours";
 
 function share(v: number): number {
   return Math.min(1, Math.max(0, v));

@@ -4,7 +4,7 @@
  * ground, and for them the per-point area queries of the step can be skipped; the test ignores
  * teams and walls, so it never hides a body the queries would have found.
  */
-import { PlayerConstants } from "@kiv/shared/catalogue/core";
+import { PlayerConstants } from "@kiv/shared/base/core";
 import type { Point } from "@kiv/shared/movement/vector";
 import { builtLinesOf } from "../rules/roomLists";
 import type { Projectile } from "../sim/records/projectile";

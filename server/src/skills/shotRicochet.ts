@@ -2,7 +2,8 @@
  * A ricochet: after a hit the shot's kind jumps on from just outside the struck body to the
  * nearest enemy body near it that no link of the chain has struck, homing on it.
  */
-import { type ProjectileRicochet, projectileRegistry } from "@kiv/shared/catalogue/projectiles";
+
+import { type ProjectileRicochet, projectileRegistry } from "@kiv/shared/catalogue/projectileKinds";
 import type { Body } from "../sim/records/hit";
 import type { Projectile } from "../sim/records/projectile";
 import type { RoomContext } from "../sim/system";

@@ -5,6 +5,7 @@
  * kind once per relic copy, announces `skillUsed` and opens the channel of a kind that has one.
  */
 
+import { CoreClock, FocusRules, type FocusRulesTable, timeSlack } from "@kiv/shared/base/core";
 import {
   castSlow,
   castStill,
@@ -20,7 +21,6 @@ import {
   scaleSkillPower,
   skillFocuses,
 } from "@kiv/shared/catalogue/castRules";
-import { CoreClock, FocusRules, type FocusRulesTable, timeSlack } from "@kiv/shared/catalogue/core";
 import { empowerSkill, heldSignatureFor } from "@kiv/shared/catalogue/relicEmpower";
 import { relicOfferRules } from "@kiv/shared/catalogue/relics";
 import type { SkillDef } from "@kiv/shared/catalogue/skillTypes";

@@ -1,4 +1,4 @@
-import { FocusRules } from "@kiv/shared/catalogue/core";
+import { FocusRules } from "@kiv/shared/base/core";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import type { SkillDef, SkillKind } from "@kiv/shared/catalogue/skillTypes";

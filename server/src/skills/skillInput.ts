@@ -5,8 +5,9 @@
  * off on the first ready tick); one press starts at most one cast; a slot locked by a hold skill
  * stays dead until its button is seen up; a tick without frames changes no press state.
  */
+
+import { timeSlack } from "@kiv/shared/base/core";
 import { classSkillAt } from "@kiv/shared/catalogue/classProgression";
-import { timeSlack } from "@kiv/shared/catalogue/core";
 import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import type { SkillDef } from "@kiv/shared/catalogue/skillTypes";
 import { skillPressed, storeSkillState } from "../input/skillButtons";
@@ -15,7 +16,7 @@ import type { RoomContext, System } from "../sim/system";
 import { lastHolds, slotHeld } from "./castButtons";
 import { SkillCaster } from "./skillCaster";
 import { type KindLog, SkillKinds } from "./skillKinds";
-import { type SpecialPresses, specialPressStandIns } from "./standIns";
+import { type SpecialPresses, specialPressStandIns } from "./standIns/skillNeighbours";
 
 /** Slack for a clock meeting a ready time. */
 const readySlack = timeSlack;

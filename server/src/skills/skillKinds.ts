@@ -37,7 +37,7 @@ import {
   SummonSkill,
   TurretSkill,
   ZoneSkill,
-} from "./standInKinds";
+} from "./standIns/castKinds";
 
 /** A cast class for every kind, each reading its own kind's record. */
 export type CastTable = { readonly [K in SkillKind]: CastClass<SkillOfKind<K>> };

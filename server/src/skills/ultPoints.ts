@@ -4,9 +4,9 @@
  * their gain up to the cost of the held ultimate (or the highest cost before a pick). Elsewhere
  * the rule is inactive and readiness is the cooldown's.
  */
-import { timeSlack } from "@kiv/shared/catalogue/core";
-import { omeletSettings } from "@kiv/shared/world/omelet";
-import { ultPointsFor, ultPointsOn } from "@kiv/shared/world/omeletUltPoints";
+import { timeSlack } from "@kiv/shared/base/core";
+import { omeletSettings } from "@kiv/shared/modes/omelet";
+import { ultPointsFor, ultPointsOn } from "@kiv/shared/modes/omeletUltPoints";
 import type { Player } from "../sim/player";
 
 /** What of the room the rule reads: its mode and its clock. */

@@ -6,14 +6,15 @@
  * spends the points and emits `ultimateUsed`; one the handler refuses costs nothing and a held
  * button tries again next tick.
  */
+
+import { CoreClock, FocusRules, type FocusRulesTable } from "@kiv/shared/base/core";
+import { isRecord, ownField } from "@kiv/shared/base/outsideInput";
 import { focusPower, scaleSkillPower, usesFocus } from "@kiv/shared/catalogue/castRules";
 import { canChooseUltimate, ultimateUnlockLevel } from "@kiv/shared/catalogue/classProgression";
-import { CoreClock, FocusRules, type FocusRulesTable } from "@kiv/shared/catalogue/core";
 import { neverTick, roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
-import { isRecord, ownField } from "@kiv/shared/catalogue/outsideInput";
 import { type UltimateId, ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import type { UltimateDef } from "@kiv/shared/catalogue/ultimateTypes";
-import { duelSettings } from "@kiv/shared/world/duel";
+import { duelSettings } from "@kiv/shared/modes/duel";
 import { leastUsedPick } from "../combat/leastUsedPick";
 import { CombatStats } from "../rules/combatStats";
 import type { Player } from "../sim/player";

@@ -4,7 +4,7 @@
  * and clones), one entry each in that order. Marks, chains, palms, flurries and detonations do
  * not appear here; they show on the players they concern.
  */
-import { CoreClock } from "@kiv/shared/catalogue/core";
+import { CoreClock } from "@kiv/shared/base/core";
 import type { ClassGroundSnap } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import { atan2 } from "@kiv/shared/movement/planeMath";
 import type { Point } from "@kiv/shared/movement/vector";

@@ -6,7 +6,7 @@
  */
 
 import type { MonsterSnap, Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
-import { InputLimits } from "@kiv/shared/world/roomConfig";
+import { InputLimits } from "@kiv/shared/modes/roomConfig";
 import { within } from "./snapshotCuts";
 import type { SnapshotWorld } from "./snapshotSources";
 

@@ -5,8 +5,8 @@
  */
 
 import type { LaneShotSnap, LaneSnap, LaneUnitSnap } from "@kiv/shared/catalogue/messages/snapshotTypes";
+import { lanesSettings } from "@kiv/shared/modes/lanes";
 import { atan2 } from "@kiv/shared/movement/planeMath";
-import { lanesSettings } from "@kiv/shared/world/lanes";
 import type { LaneState } from "../sim/records/lanes";
 import type { Monster } from "../sim/records/monster";
 import { I, T, U } from "./snapshotNumbers";

@@ -6,7 +6,7 @@
 
 import type { Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import { hiddenInLaneBush } from "@kiv/shared/mapgen/laneBushes";
-import { lanesSettings } from "@kiv/shared/world/lanes";
+import { lanesSettings } from "@kiv/shared/modes/lanes";
 import type { Player } from "../sim/player";
 import { bushKeeps, bushViewer } from "./bushView";
 import { keptOrNull, within } from "./snapshotCuts";

@@ -6,9 +6,9 @@
 
 import type { MonsterSnap, TelegraphSnap } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import { MonsterPopulationRules } from "@kiv/shared/catalogue/population";
+import { eliteAttackFor } from "@kiv/shared/monsters/eliteAttacks";
+import { monsterAbilities } from "@kiv/shared/monsters/monsterAi";
 import { atan2 } from "@kiv/shared/movement/planeMath";
-import { eliteAttackFor } from "@kiv/shared/world/eliteAttacks";
-import { monsterAbilities } from "@kiv/shared/world/monsterAi";
 import type { MarkRecord } from "../sim/records/classGround";
 import type { Monster, PendingAttack } from "../sim/records/monster";
 import { D2, F, I, P, T, U } from "./snapshotNumbers";

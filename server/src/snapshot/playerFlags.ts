@@ -3,8 +3,9 @@
  * reads them in this order, so the table order is part of the record: a flag is appended when
  * its test holds, tested top to bottom.
  */
+
+import { timeSlack } from "@kiv/shared/base/core";
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
-import { timeSlack } from "@kiv/shared/catalogue/core";
 import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import type { SkillDef } from "@kiv/shared/catalogue/skillTypes";
 import type { Player } from "../sim/player";

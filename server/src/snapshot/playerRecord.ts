@@ -3,8 +3,10 @@
  * only while it says something (a timer running, a buff on, a class-specific state), so an egg
  * standing still costs little. Times the client animates towards are tick numbers.
  */
+
+import { CoreClock, timeSlack } from "@kiv/shared/base/core";
+import { MasteryConfig, masteryLevel } from "@kiv/shared/catalogue/accountProgression";
 import { basicAttackOf, ClassRegistry } from "@kiv/shared/catalogue/classes";
-import { CoreClock, timeSlack } from "@kiv/shared/catalogue/core";
 import { arcanistElements } from "@kiv/shared/catalogue/elements";
 import { neverTick } from "@kiv/shared/catalogue/messages/roomProtocol";
 import type { CastSnap, PlayerSnap } from "@kiv/shared/catalogue/messages/snapshotTypes";
@@ -12,10 +14,9 @@ import { mysteryGiftRules } from "@kiv/shared/catalogue/mysteryGift";
 import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import { ultimateRange } from "@kiv/shared/catalogue/ultimatesReach";
-import { lootChanceFactor } from "@kiv/shared/catalogue/xpHelpers";
+import { lootChanceFactor } from "@kiv/shared/modes/xpHelpers";
 import { atan2, hypot } from "@kiv/shared/movement/planeMath";
 import { clipAtRings } from "@kiv/shared/movement/ringWalls";
-import { MasteryConfig, masteryLevel } from "@kiv/shared/world/progression";
 import { CombatStats } from "../rules/combatStats";
 import type { Player } from "../sim/player";
 import { playerFlags } from "./playerFlags";

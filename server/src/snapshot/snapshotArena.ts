@@ -7,11 +7,10 @@
  */
 
 import type { ArenaSnap, FogWaveSnap, HillSnap } from "@kiv/shared/catalogue/messages/snapshotTypes";
-import type { Point } from "@kiv/shared/movement/vector";
-import type { CaptureStatus } from "@kiv/shared/world/capturePoint";
-import { CapturePoint } from "@kiv/shared/world/capturePoint";
-import { type CircleState, RoyaleCircle, RoyaleCircleSettings } from "@kiv/shared/world/royaleCircle";
-import { matchLengths } from "@kiv/shared/world/stagePlan";
+import type { CaptureStatus } from "@kiv/shared/modes/capturePoint";
+import { CapturePoint } from "@kiv/shared/modes/capturePoint";
+import { type CircleState, RoyaleCircle, RoyaleCircleSettings } from "@kiv/shared/modes/royaleCircle";
+import { matchLengths } from "@kiv/shared/modes/stagePlan";
 import type { ArenaMeteor, GroundCircle, KingTourney } from "../sim/records/arena";
 import { D2, I, P } from "./snapshotNumbers";
 import type { SnapshotWorld } from "./snapshotSources";

@@ -3,39 +3,26 @@
  * only reads the world, except for each monster's `lookLeft` flag; between builds it keeps only
  * its scratch sets of teams.
  */
-import { DodgeRules } from "@kiv/shared/catalogue/balance";
+import { DodgeRules } from "@kiv/shared/base/balance";
 import { friendlyFireOn } from "@kiv/shared/catalogue/balanceRules";
 import type {
-  ArenaSnap,
-  CastSnap,
   ChestSnap,
-  LairSnap,
-  LootSnap,
   MonsterSnap,
   PlayerSnap,
   ProjectileSnap,
   Snapshot,
-  UltZoneSnap,
-  ZoneSnap,
 } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import type { Player } from "../sim/player";
-import type { Chest } from "../sim/records/chest";
-import type { GroundItem } from "../sim/records/groundItem";
 import type { Monster } from "../sim/records/monster";
-import type { MonsterShot } from "../sim/records/monsterShot";
-import type { Projectile } from "../sim/records/projectile";
-import type { ZoneInstance } from "../sim/records/skillZone";
-import type { UltZone } from "../sim/records/ultZone";
 import { UltPoints, type UltPointsField } from "../skills/ultPoints";
 import { buildFields } from "./buildFields";
 import { classGroundFields } from "./classGroundFields";
 import { lairRecords } from "./lairRecords";
 import { monsterMarks, monsterRecord } from "./monsterRecord";
-import { playerFlags } from "./playerFlags";
-import { bardFields, castRecord, playerRecord } from "./playerRecord";
+import { playerRecord } from "./playerRecord";
 import { arenaRecord } from "./snapshotArena";
 import type { BuildScratch, StandingView } from "./snapshotRefs";
-import type { SkillCastSource, SnapshotWorld } from "./snapshotSources";
+import type { SnapshotWorld } from "./snapshotSources";
 
 import {
   chestRecord,
@@ -68,7 +55,6 @@ export class SnapshotBuilder {
   /** Teams with two or more players at the last build. */
   readonly alliedTeams = new Set<number>();
   readonly teamSeen = new Set<number>();
-  now = 0;
   private readonly standing: StandingView | null;
   private readonly ultPoints: UltPointsField;
   private readonly outgoing: (player: Player) => number;
@@ -84,7 +70,6 @@ export class SnapshotBuilder {
     const averageLevel = this.standing ? this.standing.averageLevel() : 0;
     this.alliedTeams.clear();
     this.teamSeen.clear();
-    this.now = world.now;
     for (const p of world.players.values()) {
       if (this.teamSeen.has(p.team)) this.alliedTeams.add(p.team);
       else this.teamSeen.add(p.team);
@@ -136,63 +121,6 @@ export class SnapshotBuilder {
     if (settings.gameMode !== "duel" && world.duelRevives.size > 0)
       snap.rv = reviveRecords(world.duelRevives);
     return snap;
-  }
-
-  player(player: Player, world: SnapshotWorld, averageLevel: number): PlayerSnap {
-    return playerRecord(player, this.scratch(world, averageLevel));
-  }
-
-  flags(player: Player, world: SnapshotWorld): string[] {
-    return playerFlags(player, this.scratch(world, 0));
-  }
-
-  cast(cast: SkillCastSource, player: Player, world: SnapshotWorld): CastSnap {
-    return castRecord(cast, player, this.scratch(world, 0));
-  }
-
-  bardFields(player: Player, world: SnapshotWorld): Record<string, unknown> {
-    return bardFields(player, this.scratch(world, 0));
-  }
-
-  monster(monster: Monster, now: number, tick: number): MonsterSnap {
-    return monsterRecord(monster, now, tick);
-  }
-
-  lairs(world: SnapshotWorld): LairSnap[] | null {
-    return lairRecords(this.scratch(world, 0), world.monsters);
-  }
-
-  /** A live projectile, with the teams and time of the last build. */
-  projectile(p: Projectile): ProjectileSnap {
-    return projectileRecord(p, this.alliedTeams, this.now);
-  }
-
-  ended(p: Projectile): ProjectileSnap {
-    return endedRecord(p, this.alliedTeams, this.now);
-  }
-
-  shot(s: MonsterShot): ProjectileSnap {
-    return shotRecord(s);
-  }
-
-  zone(z: ZoneInstance, now: number): ZoneSnap {
-    return zoneRecord(z, now);
-  }
-
-  ultZone(z: UltZone): UltZoneSnap {
-    return ultZoneRecord(z);
-  }
-
-  loot(l: GroundItem, now: number): LootSnap {
-    return lootRecord(l, now);
-  }
-
-  chest(c: Chest): ChestSnap {
-    return chestRecord(c);
-  }
-
-  arena(world: SnapshotWorld): ArenaSnap {
-    return arenaRecord(world);
   }
 
   private scratch(world: SnapshotWorld, averageLevel: number): BuildScratch {

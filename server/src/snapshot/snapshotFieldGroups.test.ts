@@ -1,7 +1,7 @@
+import { structureWall } from "@kiv/shared/catalogue/collision";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import type { CanyonUlt } from "@kiv/shared/catalogue/ultimateTypes";
-import { structureWall } from "@kiv/shared/world/collision";
-import { RoyaleCircle } from "@kiv/shared/world/royaleCircle";
+import { RoyaleCircle } from "@kiv/shared/modes/royaleCircle";
 import { describe, expect, it } from "vitest";
 import { fixedPoint } from "../combat/bodies";
 import { buildPlacement } from "../combat/buildPlacement";

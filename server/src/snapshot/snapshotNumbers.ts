@@ -4,8 +4,8 @@
  * simulation seconds as tick numbers so the client can animate towards them in step. Every
  * rounding is half up; results never carry a negative zero, which some encoders keep apart.
  */
-import { CoreClock } from "@kiv/shared/catalogue/core";
-import { InputLimits } from "@kiv/shared/world/roomConfig";
+import { CoreClock } from "@kiv/shared/base/core";
+import { InputLimits } from "@kiv/shared/modes/roomConfig";
 
 const positionStep = InputLimits.snapshotPrecision;
 const fractionStep = InputLimits.fractionPrecision;

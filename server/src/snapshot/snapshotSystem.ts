@@ -12,6 +12,7 @@ import type { Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import type { Bush } from "@kiv/shared/mapgen/bushes";
 import type { GeneratedMap } from "@kiv/shared/mapgen/mapTypes";
 import { MobaDamage } from "../rules/mobaDamage";
+import { recordHighlight } from "../sim/highlight";
 import type { Player } from "../sim/player";
 import type { RoomContext, System } from "../sim/system";
 import { bushViewFor } from "./bushView";
@@ -24,7 +25,6 @@ import { SnapshotBuilder } from "./snapshotBuilder";
 import { keptOrNull, withoutHiddenRefs } from "./snapshotCuts";
 import type { StandingView } from "./snapshotRefs";
 import type { SnapshotWorld } from "./snapshotSources";
-import { recordHighlight } from "./snapshotStandIns";
 import { StealthFilter } from "./stealthFilter";
 
 /** The parts of the room's rules the snapshot uses, when the rules bundle has them. */

@@ -1,5 +1,6 @@
-import { lootRules } from "@kiv/shared/catalogue/loot";
+import { lootRules } from "@kiv/shared/modes/loot";
 import { describe, expect, it } from "vitest";
+
 import { type Misround, misroundedStart } from "../rules/testing/tickRounding";
 import { GroundItem } from "../sim/records/groundItem";
 import { SnapshotBuilder } from "./snapshotBuilder";
@@ -67,6 +68,7 @@ const cases: readonly Case[] = [
     run: (room, after) => {
       const now = room.sim.now;
       const g = new GroundItem(
+        1,
         "a-ring-e",
         { x: 300, y: 300 },
         now + lootRules.lifetimeSec,
@@ -87,7 +89,7 @@ const cases: readonly Case[] = [
     way: "short",
     run: (room, after) => {
       const now = room.sim.now;
-      const g = new GroundItem("a-ring-e", { x: 300, y: 300 }, now + 60, null, 0);
+      const g = new GroundItem(1, "a-ring-e", { x: 300, y: 300 }, now + 60, null, 0);
       g.teamOnly = 0;
       g.teamUntil = now + lootRules.doubt.allySec;
       room.sim.loot.push(g);

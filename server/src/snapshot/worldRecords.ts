@@ -3,7 +3,7 @@
  * and ultimate zones, burning ground, ground items, chests, revive progress and the night.
  */
 
-import { CoreClock, timeSlack } from "@kiv/shared/catalogue/core";
+import { CoreClock, timeSlack } from "@kiv/shared/base/core";
 import type {
   ChestSnap,
   HazardSnap,
@@ -14,10 +14,10 @@ import type {
   UltZoneSnap,
   ZoneSnap,
 } from "@kiv/shared/catalogue/messages/snapshotTypes";
-import { shotLookOf } from "@kiv/shared/catalogue/monsterShots";
-import { projectileRegistry } from "@kiv/shared/catalogue/projectiles";
+import { projectileRegistry } from "@kiv/shared/catalogue/projectileKinds";
+import { expeditionSettings } from "@kiv/shared/modes/expedition";
+import { shotLookOf } from "@kiv/shared/monsters/monsterShotLooks";
 import { atan2 } from "@kiv/shared/movement/planeMath";
-import { expeditionSettings } from "@kiv/shared/world/expedition";
 import type { Chest } from "../sim/records/chest";
 import type { DuelRevive } from "../sim/records/duel";
 import type { GroundHazard } from "../sim/records/groundHazard";

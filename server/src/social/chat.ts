@@ -4,8 +4,9 @@
  * only among themselves. In the mansion the living talk only in meetings, the fallen talk among
  * themselves and the foxes have a private team channel.
  */
-import { ChatRules } from "@kiv/shared/catalogue/matchFlowLimits";
+
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
+import { ChatRules } from "@kiv/shared/modes/matchFlowLimits";
 import type { Player } from "../sim/player";
 import type { MansionState } from "../sim/records/mansion";
 import type { RoomContext, System } from "../sim/system";

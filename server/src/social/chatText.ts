@@ -4,8 +4,9 @@
  * line in code points (so an emoji is never split in half). The zero-width no-break space is
  * not collapsed into a visible space: inside a word it would split it for the word mask.
  */
-import { ChatRules } from "@kiv/shared/catalogue/matchFlowLimits";
-import { ownField } from "@kiv/shared/catalogue/outsideInput";
+
+import { ownField } from "@kiv/shared/base/outsideInput";
+import { ChatRules } from "@kiv/shared/modes/matchFlowLimits";
 
 export interface CleanChat {
   readonly text: string;

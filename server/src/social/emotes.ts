@@ -4,11 +4,11 @@
  * Neither exists in the mansion, where silence is part of the game.
  */
 
+import { ownField } from "@kiv/shared/base/outsideInput";
 import { defaultEmotes } from "@kiv/shared/catalogue/cosmetics";
 import type { Loadout } from "@kiv/shared/catalogue/loadouts";
-import { type PingKind, PingRules, pingKinds } from "@kiv/shared/catalogue/matchFlowLimits";
 import { danceEmote, roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
-import { ownField } from "@kiv/shared/catalogue/outsideInput";
+import { type PingKind, PingRules, pingKinds } from "@kiv/shared/modes/matchFlowLimits";
 import { clamp } from "@kiv/shared/movement/vector";
 import type { RoomContext, System } from "../sim/system";
 import { MessageLimiter } from "./messageLimiter";

@@ -5,9 +5,9 @@
  * The page's connection layer hands it a callback for outgoing messages, joins the player,
  * forwards the player's messages and calls `advance` from a timer at the tick rate.
  */
-import { CoreClock } from "@kiv/shared/catalogue/core";
+import { CoreClock } from "@kiv/shared/base/core";
+import { isRoomKind, type RoomKind, roomLimits } from "@kiv/shared/modes/roomSettings";
 import { biomeLayoutSettings } from "@kiv/shared/world/biomeLayout";
-import { isRoomKind, type RoomKind, roomLimits } from "@kiv/shared/world/roomSettings";
 import { buildSystems } from "../assembly/buildSystems";
 import { createRoomContext } from "../assembly/roomContext";
 import { defaultLog } from "../room/guardHandler";

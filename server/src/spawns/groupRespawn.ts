@@ -4,11 +4,11 @@
  * of waiting teammates when that group is not due too soon.
  */
 
-import { timeSlack } from "@kiv/shared/catalogue/core";
+import { timeSlack } from "@kiv/shared/base/core";
 import type { RespawnPolicy } from "@kiv/shared/catalogue/socialLimits";
 import { RespawnGrouping } from "@kiv/shared/catalogue/socialLimits";
-import { isExpedition } from "@kiv/shared/world/expedition";
-import { groupRespawnAt } from "@kiv/shared/world/royaleGeometry";
+import { isExpedition } from "@kiv/shared/modes/expedition";
+import { groupRespawnAt } from "@kiv/shared/modes/royaleGeometry";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 import type { RoomContext, System } from "../sim/system";

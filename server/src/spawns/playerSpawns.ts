@@ -4,10 +4,10 @@
  * comes, and brings every dead player back at once on a stage change while respawning is on.
  */
 
-import { timeSlack } from "@kiv/shared/catalogue/core";
-import { royaleSettings } from "@kiv/shared/world/royale";
-import { RoyaleGeometry } from "@kiv/shared/world/royaleGeometry";
-import { rulesOf } from "@kiv/shared/world/rulesOf";
+import { timeSlack } from "@kiv/shared/base/core";
+import { royaleSettings } from "@kiv/shared/modes/royale";
+import { RoyaleGeometry } from "@kiv/shared/modes/royaleGeometry";
+import { rulesOf } from "@kiv/shared/modes/rulesOf";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 import type { RoomContext, System } from "../sim/system";

@@ -3,12 +3,12 @@
  * small point rules the spawn choices share (pushed out of obstacles and kept inside the world,
  * a point near another, the dungeon test).
  */
-import { PlayerConstants } from "@kiv/shared/catalogue/core";
+import { PlayerConstants } from "@kiv/shared/base/core";
 import type { MapStructure } from "@kiv/shared/mapgen/landmarkPlanner";
+import { expeditionSettings } from "@kiv/shared/modes/expedition";
 import { cos, sin } from "@kiv/shared/movement/planeMath";
 import { pointInPolygon } from "@kiv/shared/movement/shapes";
 import type { Point } from "@kiv/shared/movement/vector";
-import { expeditionSettings } from "@kiv/shared/world/expedition";
 import { haltMotion } from "../input/motionState";
 import { cellBlocked, mapCellGrid } from "../match/gridCells";
 import type { Player } from "../sim/player";

@@ -6,11 +6,11 @@
  * guards.
  */
 
-import { arenaScatterPoints } from "@kiv/shared/mapgen/arenaScatter";
-import type { ArenaLayout } from "@kiv/shared/mapgen/arenaTypes";
+import { arenaScatterPoints } from "@kiv/shared/mapgen/arena/arenaScatter";
+import type { ArenaLayout } from "@kiv/shared/mapgen/arena/arenaTypes";
+import { isExpedition } from "@kiv/shared/modes/expedition";
+import { DeathmatchArenaLayout } from "@kiv/shared/modes/objectiveTuning";
 import type { Point } from "@kiv/shared/movement/vector";
-import { isExpedition } from "@kiv/shared/world/expedition";
-import { DeathmatchArenaLayout } from "@kiv/shared/world/objectiveTuning";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 import { dungeonAt, eggRadius, nearPoint } from "./spawnPlacement";

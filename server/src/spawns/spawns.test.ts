@@ -1,4 +1,4 @@
-import type { ArenaLayout } from "@kiv/shared/mapgen/arenaTypes";
+import type { ArenaLayout } from "@kiv/shared/mapgen/arena/arenaTypes";
 import type { Point } from "@kiv/shared/movement/vector";
 import { describe, expect, it } from "vitest";
 import { cellBlocked, mapCellGrid } from "../match/gridCells";
@@ -7,7 +7,7 @@ import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 import { omeletRound } from "../sim/testing/modeStates";
 import { roomSettings, testRoom } from "../sim/testing/simFixtures";
-import { GroupRespawn } from "./groupRespawn";
+import { GroupRespawn, respawnPolicyOf } from "./groupRespawn";
 import { PlayerSpawns } from "./playerSpawns";
 import { nearPoint } from "./spawnPlacement";
 import { SpawnSpots } from "./spawnSpots";
@@ -231,5 +231,15 @@ describe("PlayerSpawns", () => {
     const p = addEgg(sim, "p", 1);
     const spot = new SpawnSpots(() => ({ x: 42, y: 43 })).choose(sim, p, false);
     expect(spot.at).toEqual({ x: 42, y: 43 });
+  });
+});
+
+describe("respawn grouping", () => {
+  it("deathmatch groups every respawn, a long battle royale only a wiped team, a duel none", () => {
+    const rule = (fields: Record<string, unknown>, kind: "quick" | "friends" = "friends") =>
+      respawnPolicyOf(testRoom(roomSettings(fields, kind)).sim);
+    expect(rule({ gameMode: "deathmatch", teams: 3 })).toBe("always");
+    expect(rule({ gameMode: "battleRoyale", mode: "long" }, "quick")).toBe("wipe");
+    expect(rule({ gameMode: "duel" })).toBeNull();
   });
 });

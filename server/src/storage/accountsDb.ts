@@ -10,7 +10,7 @@
  * statement binds its values: names, keys, codes and paths are outside text.
  */
 
-import { isRecord, ownField } from "@kiv/shared/catalogue/outsideInput";
+import { isRecord, ownField } from "@kiv/shared/base/outsideInput";
 import type BetterSqlite3 from "better-sqlite3";
 import { legacyJsonPath } from "../stores/accountChecks";
 import { readTextIfAny } from "./jsonFile";

@@ -4,7 +4,7 @@
  * feedback files). Paths are relative to the folder of the server's entry module. How each
  * variable is read, and what it defaults to, is the settings table's.
  */
-import { makeReadonly } from "@kiv/shared/catalogue/readonly";
+import { makeReadonly } from "@kiv/shared/base/readonly";
 
 export const ServerConfig = makeReadonly({
   /** Listening port when none is configured. */

@@ -2,7 +2,7 @@
  * The server's limits: each one the environment may override names its variable and default
  * (both taken from the settings table, so the two never disagree); the rest are fixed here.
  */
-import { makeReadonly } from "@kiv/shared/catalogue/readonly";
+import { makeReadonly } from "@kiv/shared/base/readonly";
 import { ServerSettingsTable, type SettingKey } from "./serverSettings";
 
 function fromEnv<K extends SettingKey>(key: K) {

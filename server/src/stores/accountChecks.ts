@@ -1,11 +1,11 @@
 /** Small tests and helpers over stored account data: ratings, hints, passwords, file names, cups. */
 
+import { isRecord, ownField } from "@kiv/shared/base/outsideInput";
 import { AccountRules } from "@kiv/shared/catalogue/accountRules";
 import { classIds } from "@kiv/shared/catalogue/classes";
 import { isCupState } from "@kiv/shared/catalogue/messages/roomProtocol";
-import { isRecord, ownField } from "@kiv/shared/catalogue/outsideInput";
-import { isCupFormat } from "@kiv/shared/world/cups";
-import { modeRegistry } from "@kiv/shared/world/modes";
+import { isCupFormat } from "@kiv/shared/modes/cups";
+import { modeRegistry } from "@kiv/shared/modes/modes";
 import { eloRules } from "./eloRules";
 
 export interface Rating {

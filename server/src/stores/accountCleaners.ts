@@ -3,6 +3,9 @@
  * JSON files and, through merges, from clients: each cleaner keeps only what fits and never
  * throws. Keys that would reach an object's prototype never make it into a cleaned record.
  */
+
+import { isRecord, ownDataFields } from "@kiv/shared/base/outsideInput";
+import { ownItems } from "@kiv/shared/base/outsideLists";
 import { cosmeticsRegistry } from "@kiv/shared/catalogue/cosmetics";
 import {
   isFreeOption,
@@ -11,10 +14,8 @@ import {
   ownedKey,
   parseOwnedKey,
 } from "@kiv/shared/catalogue/loadouts";
-import { isRecord, ownDataFields } from "@kiv/shared/catalogue/outsideInput";
-import { ownItems } from "@kiv/shared/catalogue/outsideLists";
 import { CharmKills, CosmeticRarity, type CosmeticRarityId } from "@kiv/shared/catalogue/shop";
-import { monsterById } from "@kiv/shared/world/monsterRegistry";
+import { monsterById } from "@kiv/shared/monsters/monsterRegistry";
 import { isUnsafeKey } from "./recordJson";
 
 export interface IdStamp {

@@ -1,7 +1,7 @@
+import { promotedClassIds } from "@kiv/shared/catalogue/accountProgression";
 import { cosmeticsRegistry } from "@kiv/shared/catalogue/cosmetics";
 import { itemRegistry } from "@kiv/shared/catalogue/items";
 import { normalizeLoadout } from "@kiv/shared/catalogue/loadouts";
-import { promotedClassIds } from "@kiv/shared/world/progression";
 import { describe, expect, it } from "vitest";
 import { type AccountRecord, cleanAccount, repairAccount } from "./accountRecord";
 import { cleanRecentMatch, sanitizeMatchDetail } from "./recentMatch";

@@ -5,6 +5,10 @@
  * start to apply refund campaigns. Records are changed in place by the account store, which
  * then saves them as one JSON text.
  */
+
+import { isRecord, ownField } from "@kiv/shared/base/outsideInput";
+import { ownItems } from "@kiv/shared/base/outsideLists";
+import { sanitizeMastery } from "@kiv/shared/catalogue/accountProgression";
 import { AccountRules } from "@kiv/shared/catalogue/accountRules";
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import type { ClassId } from "@kiv/shared/catalogue/classTypes";
@@ -29,10 +33,7 @@ import {
   normalizeRefTag,
   parseHudLayout,
 } from "@kiv/shared/catalogue/locales";
-import { isRecord, ownField } from "@kiv/shared/catalogue/outsideInput";
-import { ownItems } from "@kiv/shared/catalogue/outsideLists";
 import { type CosmeticRarityId, priceRefunds } from "@kiv/shared/catalogue/shop";
-import { sanitizeMastery } from "@kiv/shared/world/progression";
 import { isHintId } from "./accountChecks";
 import {
   cleanBestiary,

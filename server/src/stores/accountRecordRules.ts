@@ -1,6 +1,7 @@
 /** Constants of the account records and the store that keeps them. */
+
+import { makeReadonly } from "@kiv/shared/base/readonly";
 import type { OwnedKeys } from "@kiv/shared/catalogue/loadouts";
-import { makeReadonly } from "@kiv/shared/catalogue/readonly";
 
 export const AccountRecordRules = makeReadonly({
   /** Ratings are whole new values on each side of a merge, never counters. */

@@ -9,7 +9,7 @@
  * Without a database (the page's and the tests' memory stores) every operation works on memory
  * alone. The database comes in through `AccountsDbPort`, so this file reaches no runtime.
  */
-import { isRecord } from "@kiv/shared/catalogue/outsideInput";
+import { isRecord } from "@kiv/shared/base/outsideInput";
 import type { AccountCleaner, AccountsChanges, AppliedKind, ImportResult } from "../storage/accountsDb";
 import { type AccountRecord, accountVersion, cleanAccount } from "./accountRecord";
 import { AccountRecordRules } from "./accountRecordRules";

@@ -1,4 +1,4 @@
-import { makeReadonly } from "@kiv/shared/catalogue/readonly";
+import { makeReadonly } from "@kiv/shared/base/readonly";
 import { describe, expect, it } from "vitest";
 import type { Rating } from "./accountChecks";
 import { type EloParticipant, type EloTeam, type EloTeamSums, eloChanges, roundDecimals } from "./eloChanges";

@@ -2,7 +2,7 @@
  * The rating rules: the team Elo arithmetic with its uncertainty (sigma), and the conditions
  * under which a finished match is rated at all. One table for the whole process.
  */
-import { makeReadonly } from "@kiv/shared/catalogue/readonly";
+import { makeReadonly } from "@kiv/shared/base/readonly";
 
 export const eloRules = makeReadonly({
   /** Rating of an account, or a bot, without a record. */

@@ -5,9 +5,9 @@
  * Also here: how an account came in, for the staff views.
  */
 
+import { ownField } from "@kiv/shared/base/outsideInput";
 import { RegistrationRules } from "@kiv/shared/catalogue/accountRules";
 import { LocaleRules } from "@kiv/shared/catalogue/locales";
-import { ownField } from "@kiv/shared/catalogue/outsideInput";
 import type { RuntimeFacilities } from "../storage/runtimeFacilities";
 
 export interface InviteRecord {

@@ -1,5 +1,5 @@
 /** Caps of the daily log streams: most bytes a stream's file may reach in one UTC day, and days kept. */
-import { makeReadonly } from "@kiv/shared/catalogue/readonly";
+import { makeReadonly } from "@kiv/shared/base/readonly";
 
 export interface LogStreamLimit {
   readonly maxBytesPerDay: number;

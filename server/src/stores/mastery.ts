@@ -2,18 +2,19 @@
  * Class mastery of an account: points that promoted classes earn from their match performance
  * ratings in counted rooms, and the levels those points reach.
  */
-import { ClassRegistry } from "@kiv/shared/catalogue/classes";
-import type { ClassId } from "@kiv/shared/catalogue/classTypes";
-import { isRecord, ownField } from "@kiv/shared/catalogue/outsideInput";
-import { ownItems } from "@kiv/shared/catalogue/outsideLists";
-import { clampPerformance } from "@kiv/shared/catalogue/performance";
+
+import { isRecord, ownField } from "@kiv/shared/base/outsideInput";
+import { ownItems } from "@kiv/shared/base/outsideLists";
 import {
   isPromotedClass,
   MasteryConfig,
   MissionConfig,
   masteryLevel,
   sanitizeMastery,
-} from "@kiv/shared/world/progression";
+} from "@kiv/shared/catalogue/accountProgression";
+import { ClassRegistry } from "@kiv/shared/catalogue/classes";
+import type { ClassId } from "@kiv/shared/catalogue/classTypes";
+import { clampPerformance } from "@kiv/shared/modes/performance";
 
 export interface MasteryChange {
   readonly cls: ClassId;

@@ -4,7 +4,7 @@
  * day key of their Monday. Missions, the season pass and the play streak all count in these
  * days. A time that does not read as one gives the empty key, which names no day.
  */
-import { MissionConfig } from "@kiv/shared/world/progression";
+import { MissionConfig } from "@kiv/shared/catalogue/accountProgression";
 
 /** Milliseconds since 1970, an ISO text or a date. */
 export type TimeInput = number | string | Date;

@@ -3,9 +3,14 @@
  * goes through FNV-1a into Mulberry32, so every server and every reload draws the same
  * missions for the same account and day.
  */
-import { fnv1a } from "@kiv/shared/movement/fnv1a";
+
+import { fnv1a } from "@kiv/shared/base/fnv1a";
+import {
+  MissionConfig,
+  type MissionPeriod,
+  type MissionTemplate,
+} from "@kiv/shared/catalogue/accountProgression";
 import { Rng } from "@kiv/shared/movement/rng";
-import { MissionConfig, type MissionPeriod, type MissionTemplate } from "@kiv/shared/world/progression";
 import { wholeFrom0 } from "./storedNumbers";
 
 export type MissionTable = typeof MissionConfig;

@@ -1,5 +1,5 @@
-import { makeReadonly } from "@kiv/shared/catalogue/readonly";
-import { MissionConfig, type MissionTemplate } from "@kiv/shared/world/progression";
+import { makeReadonly } from "@kiv/shared/base/readonly";
+import { MissionConfig, type MissionTemplate } from "@kiv/shared/catalogue/accountProgression";
 import { describe, expect, it } from "vitest";
 import { rollMissions } from "./missionDraw";
 import { type MissionEntry, type MissionState, missionProgress, missionRules } from "./missionRules";

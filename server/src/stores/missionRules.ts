@@ -5,11 +5,11 @@
  * win of each day pays a bonus, doubled in the account's first week. The state lives in the
  * account; these rules change it in place where they say so and never throw on stored data.
  */
-import { isRecord, ownField } from "@kiv/shared/catalogue/outsideInput";
-import { ownItems } from "@kiv/shared/catalogue/outsideLists";
-import { makeReadonly, type Sealed } from "@kiv/shared/catalogue/readonly";
-import type { MissionPeriod, MissionStat, MissionTemplate } from "@kiv/shared/world/progression";
-import { MissionConfig } from "@kiv/shared/world/progression";
+import { isRecord, ownField } from "@kiv/shared/base/outsideInput";
+import { ownItems } from "@kiv/shared/base/outsideLists";
+import { makeReadonly, type Sealed } from "@kiv/shared/base/readonly";
+import type { MissionPeriod, MissionStat, MissionTemplate } from "@kiv/shared/catalogue/accountProgression";
+import { MissionConfig } from "@kiv/shared/catalogue/accountProgression";
 import { dailyResetAt, dayKey, type TimeInput, timeMs, weekKey, weeklyResetAt } from "./missionClock";
 import { rollMissions } from "./missionDraw";
 import { wholeFrom0 } from "./storedNumbers";

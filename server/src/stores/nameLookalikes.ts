@@ -3,7 +3,7 @@
  * digits and signs that read as a Latin letter (one character to one character), and the
  * script classes a name may not mix.
  */
-import { makeReadonly } from "@kiv/shared/catalogue/readonly";
+import { makeReadonly } from "@kiv/shared/base/readonly";
 
 function pairs(from: string, to: string): Record<string, string> {
   const a = [...from];

@@ -3,8 +3,8 @@
  * ladder that then starts over, forgives one missed day a week, and reads as 0 once broken.
  * Pure: each function reads the stored streak and the time and returns what it found.
  */
-import { isRecord, ownField } from "@kiv/shared/catalogue/outsideInput";
-import { ladderDay, SeasonPassRules as passConfig } from "@kiv/shared/world/progression";
+import { isRecord, ownField } from "@kiv/shared/base/outsideInput";
+import { ladderDay, SeasonPassRules as passConfig } from "@kiv/shared/catalogue/accountProgression";
 import { dayKey, dayKeyAfter, dayNumber, type TimeInput, weekKey, weekOfDay } from "./missionClock";
 import { wholeFrom0 } from "./storedNumbers";
 

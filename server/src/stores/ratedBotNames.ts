@@ -3,8 +3,9 @@
  * The difficulties stand in lookup order: a name belongs to the first list that holds it. Names
  * beginning with "IA " are adaptive bots. Player names may not pass for any of them.
  */
+
+import { makeReadonly } from "@kiv/shared/base/readonly";
 import { botRoster } from "@kiv/shared/catalogue/bots";
-import { makeReadonly } from "@kiv/shared/catalogue/readonly";
 
 export type RatedBotDifficulty = "supreme" | "hard" | "medium" | "easy";
 

@@ -3,13 +3,14 @@
  * reports it. Rooms are outside code as far as the account is concerned and stored entries may
  * be old or damaged, so every number is bounded and every id checked before it is kept.
  */
+
+import { isRecord, ownDataFields, ownField } from "@kiv/shared/base/outsideInput";
 import { AccountRules } from "@kiv/shared/catalogue/accountRules";
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import type { ClassId } from "@kiv/shared/catalogue/classTypes";
 import { itemRegistry } from "@kiv/shared/catalogue/items";
 import type { GearSlotId } from "@kiv/shared/catalogue/itemTypes";
-import { isRecord, ownDataFields, ownField } from "@kiv/shared/catalogue/outsideInput";
-import { clampPerformance } from "@kiv/shared/catalogue/performance";
+import { clampPerformance } from "@kiv/shared/modes/performance";
 import { isUnsafeKey } from "./recordJson";
 
 /** The player's own line of a finished match. */

@@ -3,7 +3,7 @@
  * two writers are compared by content, not by reference or key order, so every plain object
  * is written with its keys sorted at every depth.
  */
-import { isRecord } from "@kiv/shared/catalogue/outsideInput";
+import { isRecord } from "@kiv/shared/base/outsideInput";
 
 /**
  * The text of a value that has no JSON form (undefined, a function, a cycle). It is not JSON,

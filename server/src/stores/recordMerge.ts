@@ -7,7 +7,7 @@
  * hold different periods, the side that moved on is taken whole. Records come from clients and
  * files, so keys that would reach an object's prototype are never copied.
  */
-import { isRecord } from "@kiv/shared/catalogue/outsideInput";
+import { isRecord } from "@kiv/shared/base/outsideInput";
 import { AccountRecordRules } from "./accountRecordRules";
 import { canonicalJson, isUnsafeKey, recordKey, sameJson } from "./recordJson";
 

@@ -1,5 +1,5 @@
-import { makeReadonly } from "@kiv/shared/catalogue/readonly";
-import type { Season } from "@kiv/shared/world/progression";
+import { makeReadonly } from "@kiv/shared/base/readonly";
+import type { Season } from "@kiv/shared/catalogue/accountProgression";
 import { describe, expect, it } from "vitest";
 import { type PassState, passItemRefund, seasonPassRules as rules } from "./seasonPassRules";
 

@@ -6,11 +6,9 @@
  * lives in the account; `addXp`, `claimIn` and `claim` change the given pass, the rest do not.
  */
 
-import { type OwnedKeys, parseOwnedKey } from "@kiv/shared/catalogue/loadouts";
-import { isRecord, ownField } from "@kiv/shared/catalogue/outsideInput";
-import { ownItems } from "@kiv/shared/catalogue/outsideLists";
-import { makeReadonly, type Sealed } from "@kiv/shared/catalogue/readonly";
-import { ShopPrices } from "@kiv/shared/catalogue/shop";
+import { isRecord, ownField } from "@kiv/shared/base/outsideInput";
+import { ownItems } from "@kiv/shared/base/outsideLists";
+import { makeReadonly, type Sealed } from "@kiv/shared/base/readonly";
 import {
   legacyLevel,
   levelOf,
@@ -19,7 +17,9 @@ import {
   type Season,
   season,
   seasonAt,
-} from "@kiv/shared/world/progression";
+} from "@kiv/shared/catalogue/accountProgression";
+import { type OwnedKeys, parseOwnedKey } from "@kiv/shared/catalogue/loadouts";
+import { ShopPrices } from "@kiv/shared/catalogue/shop";
 import { type TimeInput, timeMs } from "./missionClock";
 import type { MissionReward } from "./missionRules";
 import {

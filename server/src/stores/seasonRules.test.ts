@@ -1,5 +1,5 @@
-import { makeReadonly } from "@kiv/shared/catalogue/readonly";
-import { accountLevelNeed } from "@kiv/shared/catalogue/xpHelpers";
+import { makeReadonly } from "@kiv/shared/base/readonly";
+import { accountLevelNeed } from "@kiv/shared/modes/xpHelpers";
 import { describe, expect, it } from "vitest";
 import {
   ladderRating,

@@ -3,9 +3,9 @@
  * then counts placement matches of the running season, then shows a division, a tier within it
  * and points towards the next tier, from the rating less twice its uncertainty.
  */
-import { isRecord, ownField } from "@kiv/shared/catalogue/outsideInput";
-import { makeReadonly } from "@kiv/shared/catalogue/readonly";
-import { accountLevelOf } from "@kiv/shared/catalogue/xpHelpers";
+import { isRecord, ownField } from "@kiv/shared/base/outsideInput";
+import { makeReadonly } from "@kiv/shared/base/readonly";
+import { accountLevelOf } from "@kiv/shared/modes/xpHelpers";
 import { ratingOf } from "./accountChecks";
 import { ratingNumbers } from "./eloChanges";
 import { type TimeInput, timeMs } from "./missionClock";

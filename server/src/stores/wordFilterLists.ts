@@ -8,7 +8,7 @@
  * short ones that would, and block only as a whole word or a whole piece of a name; `allow`
  * words are removed before the stems are looked for, so "computador" or "Scunthorpe" pass.
  */
-import { makeReadonly } from "@kiv/shared/catalogue/readonly";
+import { makeReadonly } from "@kiv/shared/base/readonly";
 
 export const wordFilterLists = makeReadonly({
   contains: [

@@ -1,4 +1,4 @@
-import { makeReadonly } from "../readonly";
+import { makeReadonly } from "../../base/readonly";
 
 /** Message names of account results at the end of a match and of the hunt run; all go to the client. */
 export const accountProtocol = makeReadonly({

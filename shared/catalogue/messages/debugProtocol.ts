@@ -1,4 +1,4 @@
-import { makeReadonly } from "../readonly";
+import { makeReadonly } from "../../base/readonly";
 
 /** Message names of the debug panel, the sandbox and the self-crack. */
 export const debugProtocol = makeReadonly({

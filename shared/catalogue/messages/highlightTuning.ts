@@ -5,7 +5,7 @@
  *
  * Times are seconds (turned into ticks at 20 per second), distances pixels.
  */
-import { makeReadonly } from "../readonly";
+import { makeReadonly } from "../../base/readonly";
 import type { UltimateId } from "../ultimates";
 
 /** Weight of each enemy hit by an ultimate; wide or many-hit ultimates count for less. */

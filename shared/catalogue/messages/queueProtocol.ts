@@ -1,4 +1,4 @@
-import { makeReadonly } from "../readonly";
+import { makeReadonly } from "../../base/readonly";
 
 /**
  * The matchmaking room: its name, its message names and the codes both sides must agree on.

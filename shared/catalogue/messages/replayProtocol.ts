@@ -1,4 +1,4 @@
-import { makeReadonly } from "../readonly";
+import { makeReadonly } from "../../base/readonly";
 
 /** Message names between the replay bar and the room that plays a recorded match. */
 export const replayProtocol = makeReadonly({

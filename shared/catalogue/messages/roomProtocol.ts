@@ -1,4 +1,4 @@
-import { makeReadonly } from "../readonly";
+import { makeReadonly } from "../../base/readonly";
 
 /**
  * Message names of the core match flow, and the values both sides of the room must agree on.

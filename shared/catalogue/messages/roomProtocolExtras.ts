@@ -1,4 +1,4 @@
-import { makeReadonly } from "../readonly";
+import { makeReadonly } from "../../base/readonly";
 
 /** Message names of the match features and the game modes. */
 export const roomProtocolExtras = makeReadonly({

@@ -3,8 +3,9 @@
  * slot with the marks that change their answers (free, retired, exclusive), the default loadout
  * and the two switched-off slots.
  */
+
+import { makeReadonly } from "../../base/readonly";
 import type { CosmeticOptionView, CosmeticSlotId, CosmeticSlotView, CosmeticsView } from "../cosmeticsView";
-import { makeReadonly } from "../readonly";
 
 const charms: CosmeticOptionView[] = ["none", "star", "heart", "clover", "crystal", "mushroom"].map((id) => ({
   id,

@@ -3,10 +3,11 @@
  * the layout source, template and biome of a seed, the share of three-nest templates, and the
  * limits that grow with the grid's width.
  */
+
+import { farmWeightsFor, pickFarmLayout, pickFarmSource } from "../../modes/objectiveTuning";
+import { omeletGridFor, omeletSettings } from "../../modes/omelet";
 import { Rng, toInt32 } from "../../movement/rng";
 import { biomeCatalogue } from "../../world/biomes";
-import { farmWeightsFor, pickFarmLayout, pickFarmSource } from "../../world/objectiveTuning";
-import { omeletGridFor, omeletSettings } from "../../world/omelet";
 import type { WorldSize } from "../mapTypes";
 import { FarmMapConfig, farmLayoutTable } from "./farmConfig";
 import { pow } from "./farmMath";

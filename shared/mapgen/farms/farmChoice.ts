@@ -3,8 +3,9 @@
  * fallbacks, with the most recent maps kept in a small cache shared by every team size and
  * source. The choice never fails: every path ends, at the latest, in the unvaried template.
  */
+
+import { omeletGridFor, omeletSettings } from "../../modes/omelet";
 import { Rng, toInt32 } from "../../movement/rng";
-import { omeletGridFor, omeletSettings } from "../../world/omelet";
 import {
   farmBiomeOf,
   farmSourceOf,

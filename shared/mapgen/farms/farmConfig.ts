@@ -3,8 +3,8 @@
  * size, the share of each layout source and the tuning of synthesis and variation. The farm
  * pickers of the world catalogue read `weights` and `sources` straight from this table.
  */
-import { makeReadonly } from "../../catalogue/readonly";
-import type { FarmLayoutTable } from "../../world/objectiveTuning";
+import { makeReadonly } from "../../base/readonly";
+import type { FarmLayoutTable } from "../../modes/objectiveTuning";
 import { farmDrawings } from "./farmDrawings";
 import type { FarmTemplate, FarmTemplateId } from "./farmTypes";
 

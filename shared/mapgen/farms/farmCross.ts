@@ -3,8 +3,9 @@
  * another, both fitted to the grid, with at least two openings dug through the seam. The coop
  * template brings the nests and its barrier, the fox template its barrier.
  */
+
+import { omeletSettings } from "../../modes/omelet";
 import type { Rng } from "../../movement/rng";
-import { omeletSettings } from "../../world/omelet";
 import { barrierGap, farmTemplate, weightedFarmTemplates } from "./farmCatalogue";
 import { FarmMapConfig } from "./farmConfig";
 import { distance, roundHalfUp } from "./farmGrid";

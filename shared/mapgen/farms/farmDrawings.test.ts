@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { cellRegions } from "../gridScenery";
+import { cellRegions } from "../grid/gridScenery";
 import { FarmMapConfig } from "./farmConfig";
 import { finishFarmMap } from "./farmFinish";
 import { fitTemplate, templatePlan } from "./farmFit";

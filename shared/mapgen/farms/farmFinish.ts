@@ -3,13 +3,13 @@
  * game plays on, spawn points, walking routes, bushes and the elite's spot, the fairness rules
  * and, last, the portal. The result is the farm map the omelet mode reads.
  */
-import { PlayerConstants } from "../../catalogue/core";
+import { PlayerConstants } from "../../base/core";
+import { omeletSettings } from "../../modes/omelet";
 import type { Rng } from "../../movement/rng";
 import type { Point } from "../../movement/vector";
-import { omeletSettings } from "../../world/omelet";
-import { gridDijkstra } from "../gridDijkstra";
-import { nearestOpenCell } from "../gridMap";
-import { cellRegions } from "../gridScenery";
+import { gridDijkstra } from "../grid/gridDijkstra";
+import { nearestOpenCell } from "../grid/gridMap";
+import { cellRegions } from "../grid/gridScenery";
 import { coopSiteLimit } from "./farmCatalogue";
 import { choosePortal } from "./farmPortals";
 import type { FarmCircle, FarmLayoutPlan, FarmRoute, OmeletMap, OmeletSite } from "./farmTypes";

@@ -3,7 +3,7 @@
  * where that hurts the drawing least, stretched cover blocks are shrunk back to their drawn
  * size, and nests, barriers and portal ends are carried along. No random draw.
  */
-import { omeletSettings } from "../../world/omelet";
+import { omeletSettings } from "../../modes/omelet";
 import { barrierGap, farmTemplate } from "./farmCatalogue";
 import { distance, drawingRows } from "./farmGrid";
 import type {

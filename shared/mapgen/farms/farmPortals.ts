@@ -3,10 +3,11 @@
  * walking. Checks a proposed portal against the placement rules, searches the map for one when
  * the layout brings none or a bad one, and chooses the map's portal. No random draw.
  */
+
+import { omeletSettings } from "../../modes/omelet";
 import type { Point } from "../../movement/vector";
-import { omeletSettings } from "../../world/omelet";
-import { gridDijkstra } from "../gridDijkstra";
-import { nearestOpenCell } from "../gridMap";
+import { gridDijkstra } from "../grid/gridDijkstra";
+import { nearestOpenCell } from "../grid/gridMap";
 import { portalEdgeRange, portalWalkSlack } from "./farmCatalogue";
 import { distance } from "./farmGrid";
 import type { FarmPortal, OmeletMap, OmeletSite } from "./farmTypes";

@@ -5,8 +5,8 @@
  * It is a pure function of the drawings, built once and shared.
  */
 
-import { cellRegions, outerWallMask } from "../gridScenery";
-import { cos, sin } from "../planeMath";
+import { cos, sin } from "../../movement/planeMath";
+import { cellRegions, outerWallMask } from "../grid/gridScenery";
 import { FarmMapConfig } from "./farmConfig";
 import { drawingRows, type FarmStat, rowsClassFn, statOf } from "./farmGrid";
 import { ln } from "./farmMath";

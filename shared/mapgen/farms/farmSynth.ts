@@ -6,11 +6,11 @@
  * layout on client and server alike.
  */
 
-import { PlayerConstants } from "../../catalogue/core";
+import { PlayerConstants } from "../../base/core";
+import { omeletSettings } from "../../modes/omelet";
+import { sin } from "../../movement/planeMath";
 import type { Rng } from "../../movement/rng";
-import { omeletSettings } from "../../world/omelet";
-import { cellRegions, outerWallMask } from "../gridScenery";
-import { sin } from "../planeMath";
+import { cellRegions, outerWallMask } from "../grid/gridScenery";
 import {
   cellsSize,
   FarmCanvas,

@@ -2,10 +2,10 @@
  * The fairness rules of a finished farm map. Each broken rule adds its Portuguese text, in rule
  * order; an empty list means the layout may be played.
  */
-import { PlayerConstants } from "../../catalogue/core";
-import { omeletSettings } from "../../world/omelet";
-import { type GridSearch, gridDijkstra, gridPathTo } from "../gridDijkstra";
-import { nearestOpenCell } from "../gridMap";
+import { PlayerConstants } from "../../base/core";
+import { omeletSettings } from "../../modes/omelet";
+import { type GridSearch, gridDijkstra, gridPathTo } from "../grid/gridDijkstra";
+import { nearestOpenCell } from "../grid/gridMap";
 import { barrierGap } from "./farmCatalogue";
 import { distance } from "./farmGrid";
 import type { OmeletMap } from "./farmTypes";

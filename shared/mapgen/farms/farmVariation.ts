@@ -5,7 +5,7 @@
  * the given generator, in a fixed order.
  */
 import type { Rng } from "../../movement/rng";
-import { cellRegions, outerWallMask } from "../gridScenery";
+import { cellRegions, outerWallMask } from "../grid/gridScenery";
 import { FarmMapConfig } from "./farmConfig";
 import { charClass, distance, roundHalfUp } from "./farmGrid";
 import { farmStyleModel, patternCode } from "./farmStyle";

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { omeletSettings } from "../../modes/omelet";
 import { biomeCatalogue } from "../../world/biomes";
-import { omeletSettings } from "../../world/omelet";
-import { gridObstacles } from "../gridObstacles";
+import { gridObstacles } from "../grid/gridObstacles";
 import type { OmeletMap } from "./farmTypes";
 
 const override = vi.hoisted(() => ({ farm: null as null | ((map: OmeletMap) => OmeletMap) }));

@@ -3,15 +3,15 @@
  * generator's record, with obstacles from its grid, a one-biome layout, decorations, decorative
  * water, scenery and bushes, and the farm map itself under `omelet`.
  */
-import { ObstacleGrid } from "../../movement/obstacleGrid";
+
+import { omeletSettings } from "../../modes/omelet";
 import type { Point } from "../../movement/vector";
-import { omeletSettings } from "../../world/omelet";
 import { BiomeMap } from "../biomeMap";
-import { gridObstacles } from "../gridObstacles";
-import { floorDecorations, gridScenery } from "../gridScenery";
-import { gridWater } from "../gridWater";
+import { gridObstacles } from "../grid/gridObstacles";
+import { floorDecorations, gridScenery } from "../grid/gridScenery";
+import { gridWater } from "../grid/gridWater";
 import type { Circle, Decoration, GeneratedMap, MapParams, WaterBody } from "../mapTypes";
-import { WaterField } from "../waterField";
+import { plainMap } from "../plainMap";
 import { farmWorldSize } from "./farmCatalogue";
 import { omeletFarmMap } from "./farmChoice";
 import type { OmeletMap } from "./farmTypes";
@@ -75,16 +75,7 @@ export function buildOmeletMap(params: MapParams): OmeletGeneratedMap {
       }),
   );
   const map: OmeletGeneratedMap = {
-    params,
-    world,
-    layout,
-    obstacles,
-    decorations,
-    collision: new ObstacleGrid(obstacles),
-    structures: [],
-    terrain: { water: [], trails: [], clearings: [], groves: [] },
-    water: new WaterField([]),
-    keepout: { x: world.width / 2, y: world.height / 2, r: 0 },
+    ...plainMap(params, world, layout, obstacles, decorations),
     omelet: farm,
     scenery: gridScenery(farm, farm.biome, seed),
     ...(water.length > 0 ? { decorWater: water } : {}),

@@ -6,9 +6,9 @@
  * member with the party kick code. Every join's options are recorded.
  */
 import { type AuthContext, type Client, matchMaker, Room } from "@colyseus/core";
+import { ownField } from "@kiv/shared/base/outsideInput";
 import { partyKickCloseCode, queueProtocol } from "@kiv/shared/catalogue/messages/queueProtocol";
-import { ownField } from "@kiv/shared/catalogue/outsideInput";
-import { RoomConfig } from "@kiv/shared/world/roomConfig";
+import { RoomConfig } from "@kiv/shared/modes/roomConfig";
 import { MatchRoom } from "../../../../server/src/net/matchRoom";
 
 export const testPartyCode = "KQ2RT";

@@ -1,4 +1,4 @@
-import { makeReadonly } from "@kiv/shared/catalogue/readonly";
+import { makeReadonly } from "@kiv/shared/base/readonly";
 
 /**
  * Vector drawings of the bestiary as markup, by sprite name. Only the two big bosses the mode

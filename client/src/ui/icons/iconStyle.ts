@@ -1,4 +1,4 @@
-import { makeReadonly } from "@kiv/shared/catalogue/readonly";
+import { makeReadonly } from "@kiv/shared/base/readonly";
 
 /** The style every icon shares: a 24-unit square grid, ink outlines of a family width, one palette. */
 export const IconStyle = makeReadonly({

@@ -1,4 +1,4 @@
-import { makeReadonly } from "@kiv/shared/catalogue/readonly";
+import { makeReadonly } from "@kiv/shared/base/readonly";
 import { interfaceIcons } from "./iconsInterface";
 import { modeIcons } from "./iconsModes";
 import { relicIcons } from "./iconsRelics";

@@ -5,12 +5,13 @@
  */
 import type { ClassId } from "@kiv/shared/catalogue/classTypes";
 import { MapGenerator } from "@kiv/shared/mapgen/mapGenerator";
+import type { RoomKind } from "@kiv/shared/modes/roomSettings";
+import { monsterRegistry } from "@kiv/shared/monsters/monsterRegistry";
 import type { Obstacle } from "@kiv/shared/movement/collisionTypes";
 import { ObstacleGrid } from "@kiv/shared/movement/obstacleGrid";
 import type { Point } from "@kiv/shared/movement/vector";
-import { monsterRegistry } from "@kiv/shared/world/monsterRegistry";
-import type { RoomKind } from "@kiv/shared/world/roomSettings";
 import { createMonster } from "../../monsters/monster";
+
 import type { InputFrame } from "../../sim/inputQueue";
 import type { Player } from "../../sim/player";
 import type { Monster } from "../../sim/records/monster";

@@ -7,10 +7,10 @@ import { botRoster } from "@kiv/shared/catalogue/bots";
 import { cheatCommands } from "@kiv/shared/catalogue/cheats";
 import { classIds } from "@kiv/shared/catalogue/classes";
 import { ultimateChoices } from "@kiv/shared/catalogue/ultimates";
+import { monsterRegistry } from "@kiv/shared/monsters/monsterRegistry";
 import type { Rng } from "@kiv/shared/movement/rng";
 import type { Point } from "@kiv/shared/movement/vector";
 import { mapSizes } from "@kiv/shared/world/mapSizes";
-import { monsterRegistry } from "@kiv/shared/world/monsterRegistry";
 
 const speciesIds = Object.keys(monsterRegistry);
 const bossIds = speciesIds.filter((id) => monsterRegistry[id]?.role === "boss");

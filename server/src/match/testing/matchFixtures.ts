@@ -1,5 +1,5 @@
 /** Small match rooms for tests and benchmarks: chosen systems registered over a recording room. */
-import type { RoomKind, RoomSettings } from "@kiv/shared/world/roomSettings";
+import type { RoomKind, RoomSettings } from "@kiv/shared/modes/roomSettings";
 import type { Player } from "../../sim/player";
 import type { Sim } from "../../sim/sim";
 import type { RoomContext, System } from "../../sim/system";

@@ -1,8 +1,8 @@
 /**
- * Stand-in of the monster population system until it exists: it owns the room's attack runner
- * and monster brain and runs the brain once per tick for every living, unowned, unscripted
- * monster that is awake, in list order. Spawning, respawns, pets and the outleveled retreat are
- * left to the real system.
+ * Stand-in until W2-06: the monster population system, until it exists: it owns the room's
+ * attack runner and monster brain and runs the brain once per tick for every living, unowned,
+ * unscripted monster that is awake, in list order. Spawning, respawns, pets and the outleveled
+ * retreat are left to the real system.
  */
 import type { Sim } from "../../sim/sim";
 import type { RoomContext, System } from "../../sim/system";

@@ -1,6 +1,7 @@
+import { monsterRegistry } from "@kiv/shared/monsters/monsterRegistry";
+import type { MonsterAttack, MonsterDef } from "@kiv/shared/monsters/monsterTypes";
 import type { Point } from "@kiv/shared/movement/vector";
-import { monsterRegistry } from "@kiv/shared/world/monsterRegistry";
-import type { MonsterAttack, MonsterDef } from "@kiv/shared/world/monsterTypes";
+
 import type { Player } from "../../sim/player";
 import type { Monster } from "../../sim/records/monster";
 import type { Sim } from "../../sim/sim";

@@ -1,5 +1,5 @@
 /** Small rooms for the objective, drop and gift tests: chosen systems over a recording room. */
-import type { RoomKind } from "@kiv/shared/world/roomSettings";
+import type { RoomKind } from "@kiv/shared/modes/roomSettings";
 import type { Player } from "../../sim/player";
 import type { Sim } from "../../sim/sim";
 import type { RoomContext, System } from "../../sim/system";

@@ -1,5 +1,5 @@
 /** A room playing the attack/defend raid for tests: players on both sides, the mode started. */
-import type { RoomKind } from "@kiv/shared/world/roomSettings";
+import type { RoomKind } from "@kiv/shared/modes/roomSettings";
 import type { Player } from "../../sim/player";
 import type { RaidState } from "../../sim/records/raidState";
 import { roomSettings, testRoom } from "../../sim/testing/simFixtures";

@@ -3,7 +3,7 @@
  * room's own systems (room manager, input intake, aim, the movement stand-in, welcome) in
  * tick order, and the door for humans.
  */
-import type { RoomKind } from "@kiv/shared/world/roomSettings";
+import type { RoomKind } from "@kiv/shared/modes/roomSettings";
 import { AimSystem } from "../../input/aimSystem";
 import { InputIntake, type InputIntakeOptions } from "../../input/inputIntake";
 import { MovementSkills } from "../../input/movementSkills";

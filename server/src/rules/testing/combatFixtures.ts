@@ -1,7 +1,8 @@
 /** Small combat rooms for tests and benchmarks: eggs and monsters placed by hand, events recorded. */
+
+import type { RoomKind } from "@kiv/shared/modes/roomSettings";
+import { monsterRegistry } from "@kiv/shared/monsters/monsterRegistry";
 import type { Point } from "@kiv/shared/movement/vector";
-import { monsterRegistry } from "@kiv/shared/world/monsterRegistry";
-import type { RoomKind } from "@kiv/shared/world/roomSettings";
 import { createMonster } from "../../monsters/monster";
 import { type MonsterFields, withFields } from "../../monsters/testing/monsterFixtures";
 import type { Player } from "../../sim/player";

@@ -2,7 +2,7 @@
  * Start ticks at which a span of whole ticks and its length in seconds round apart: deadlines are
  * set as `now + seconds` and met by later `tick × dt` clocks, which can miss them by one ulp.
  */
-import { CoreClock } from "@kiv/shared/catalogue/core";
+import { CoreClock } from "@kiv/shared/base/core";
 
 /**
  * How `(start + n) × dt` falls against the span: `short` when a deadline `start × dt + seconds` is

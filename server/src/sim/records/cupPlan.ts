@@ -1,5 +1,5 @@
 /** A cup event the server planned for a room, kept on the room as `cupPlan`. */
-import type { ModeId } from "@kiv/shared/world/modes";
+import type { ModeId } from "@kiv/shared/modes/modes";
 
 /** Its id, name, entries and team size, and the modes its fixtures play. */
 export interface CupPlan {

@@ -4,7 +4,7 @@
  * and the micro games. The board game's own records stay with the board engine; the series
  * names here only what the rest of the room reads. Ticks are room ticks.
  */
-import type { RoomSettings } from "@kiv/shared/world/roomSettings";
+import type { RoomSettings } from "@kiv/shared/modes/roomSettings";
 
 /** A board team's purse. */
 export interface FestaWallet {

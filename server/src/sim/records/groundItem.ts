@@ -2,11 +2,8 @@
  * An item lying on the map, in the room's `loot`: its owner window, the blocks and
  * reservations of the keep-or-leave prompt, and the team window of team drops.
  */
-import { timeSlack } from "@kiv/shared/catalogue/core";
+import { timeSlack } from "@kiv/shared/base/core";
 import type { Point } from "@kiv/shared/movement/vector";
-
-/** Ground item ids rise for the whole process, so a client never confuses an old item with a new one. */
-let nextGroundId = 1;
 
 /** An item lying on the map. */
 export class GroundItem {
@@ -26,8 +23,16 @@ export class GroundItem {
   /** Players already asked about it; never asked twice. */
   readonly asked = new Set<string>();
 
-  constructor(item: string, at: Point, expiresAt: number, owner: string | null, ownerUntil: number) {
-    this.id = nextGroundId++;
+  /** `id` comes from the room's ground item counter. */
+  constructor(
+    id: number,
+    item: string,
+    at: Point,
+    expiresAt: number,
+    owner: string | null,
+    ownerUntil: number,
+  ) {
+    this.id = id;
     this.item = item;
     this.x = at.x;
     this.y = at.y;

@@ -1,5 +1,5 @@
 /** The records one hit carries through the damage pipeline: what it lands on, why, and how. */
-import type { KnockbackKind } from "@kiv/shared/catalogue/balance";
+import type { KnockbackKind } from "@kiv/shared/base/balance";
 import type { ClassId } from "@kiv/shared/catalogue/classTypes";
 import type { Point } from "@kiv/shared/movement/vector";
 import type { Player } from "../player";

@@ -4,8 +4,9 @@
  * traces, chores, the sabotage, the meeting and its votes, the fry and the winner, and the
  * hooks the mode installs for the bot roster and the chat. Ticks are room ticks.
  */
+
+import type { MansionSaboKind, MansionTeam } from "@kiv/shared/modes/mansion";
 import type { Point } from "@kiv/shared/movement/vector";
-import type { MansionSaboKind, MansionTeam } from "@kiv/shared/world/mansion";
 
 export type MansionPhase = "explain" | "day" | "night" | "meeting" | "fry" | "announce" | "over";
 

@@ -9,11 +9,11 @@
 import { MonsterLevelRules } from "@kiv/shared/catalogue/population";
 import { monsterLevelFactors } from "@kiv/shared/catalogue/populationLevels";
 import type { TurretSkill } from "@kiv/shared/catalogue/skillTypes";
+import { castleDefenseSettings } from "@kiv/shared/modes/castleDefense";
+import { eliteAttacks } from "@kiv/shared/monsters/eliteAttacks";
+import { monsterAbilities } from "@kiv/shared/monsters/monsterAi";
+import type { LeashDef, MonsterAttack, MonsterDef } from "@kiv/shared/monsters/monsterTypes";
 import type { Point } from "@kiv/shared/movement/vector";
-import { castleDefenseSettings } from "@kiv/shared/world/castleDefense";
-import { eliteAttacks } from "@kiv/shared/world/eliteAttacks";
-import { monsterAbilities } from "@kiv/shared/world/monsterAi";
-import type { LeashDef, MonsterAttack, MonsterDef } from "@kiv/shared/world/monsterTypes";
 import { Plague } from "../plague";
 import type { Player } from "../player";
 import type { TelegraphShape } from "./telegraphShape";

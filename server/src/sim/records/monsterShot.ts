@@ -1,6 +1,7 @@
 /** A monster projectile in flight, in the room's `monsterShots`. */
+
+import type { AttackEffect } from "@kiv/shared/monsters/monsterTypes";
 import type { Point } from "@kiv/shared/movement/vector";
-import type { AttackEffect } from "@kiv/shared/world/monsterTypes";
 import type { Monster } from "./monster";
 
 export class MonsterShot {

@@ -4,15 +4,15 @@
  * rounds played. It also knows where each side spawns: in its room of the attack map, or on the
  * map's middle line when the map has no attack layout.
  */
-import { PlayerConstants } from "@kiv/shared/catalogue/core";
-import type { AttackLayout } from "@kiv/shared/mapgen/attackTypes";
+import { PlayerConstants } from "@kiv/shared/base/core";
+import type { AttackLayout } from "@kiv/shared/mapgen/attack/attackTypes";
 import type { Circle, GeneratedMap, WorldSize } from "@kiv/shared/mapgen/mapTypes";
+import { attackDefendSettings } from "@kiv/shared/modes/attackDefendSettings";
+import { CapturePoint, type CaptureStatus } from "@kiv/shared/modes/capturePoint";
 import type { MovementWorld } from "@kiv/shared/movement/movementWorld";
 import type { Rng } from "@kiv/shared/movement/rng";
 import { distance, type Point } from "@kiv/shared/movement/vector";
 import type { WallSet } from "@kiv/shared/movement/wallSet";
-import { attackDefendSettings } from "@kiv/shared/world/attackDefend";
-import { CapturePoint, type CaptureStatus } from "@kiv/shared/world/capturePoint";
 
 /** What a spawn reads of the room: its generator, collision and movement worlds, and map. */
 export interface RaidGround {

@@ -3,8 +3,8 @@
  * value and operations that follow the fields, then what the test gives.
  */
 import type { LaneSide } from "@kiv/shared/mapgen/laneLayout";
+import type { RoomSettings } from "@kiv/shared/modes/roomSettings";
 import type { Point } from "@kiv/shared/movement/vector";
-import type { RoomSettings } from "@kiv/shared/world/roomSettings";
 import type { DuelRevive, Pickup } from "../records/duel";
 import type { FestaSession } from "../records/festa";
 import type { LaneState } from "../records/lanes";

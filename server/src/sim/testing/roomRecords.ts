@@ -2,13 +2,13 @@
  * Whole records of the room's lists for tests that place one by hand: every field at the value
  * its creator starts it with, then the fields the test names.
  */
-import { projectileRegistry } from "@kiv/shared/catalogue/projectiles";
+import { projectileRegistry } from "@kiv/shared/catalogue/projectileKinds";
 import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import type { SkillDef } from "@kiv/shared/catalogue/skillTypes";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import type { UltimateDef } from "@kiv/shared/catalogue/ultimateTypes";
+import { monsterById } from "@kiv/shared/monsters/monsterRegistry";
 import type { Point } from "@kiv/shared/movement/vector";
-import { monsterById } from "@kiv/shared/world/monsterRegistry";
 import type { Player } from "../player";
 import type {
   BarricadeBuild,
@@ -180,7 +180,7 @@ export function groundItemRecord(
   at: Point,
   fields: Partial<Omit<GroundItem, "item" | "canPick">> = {},
 ): GroundItem {
-  return Object.assign(new GroundItem(item, at, 60, null, 0), fields);
+  return Object.assign(new GroundItem(1, item, at, 60, null, 0), fields);
 }
 
 /** The catalogue's skill of that id, which must be of that kind. */

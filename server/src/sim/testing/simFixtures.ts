@@ -1,9 +1,9 @@
 /** Small rooms for tests and benchmarks: settings normalised like the lobby's, maps quick to build. */
 import { MapGenerator } from "@kiv/shared/mapgen/mapGenerator";
+import { normalizeRoomSettings } from "@kiv/shared/modes/normalizeRoomSettings";
+import type { RoomKind, RoomSettings } from "@kiv/shared/modes/roomSettings";
 import type { Obstacle } from "@kiv/shared/movement/collisionTypes";
 import { ObstacleGrid } from "@kiv/shared/movement/obstacleGrid";
-import { normalizeRoomSettings } from "@kiv/shared/world/normalizeRoomSettings";
-import type { RoomKind, RoomSettings } from "@kiv/shared/world/roomSettings";
 import { createRoomContext } from "../../assembly/roomContext";
 import { Sim, type SimOptions } from "../sim";
 import type { RoomContext } from "../system";

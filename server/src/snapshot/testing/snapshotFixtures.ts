@@ -3,12 +3,14 @@
  * in the playing phase, with helpers that place humans, bots and monsters where a test wants
  * them.
  */
-import { monsterById } from "@kiv/shared/world/monsterRegistry";
-import type { RoomKind } from "@kiv/shared/world/roomSettings";
+
+import type { RoomKind } from "@kiv/shared/modes/roomSettings";
+import { monsterById } from "@kiv/shared/monsters/monsterRegistry";
+import { createMonster as createMonsterRecord } from "../../monsters/monster";
 import { type MonsterFields, withFields } from "../../monsters/testing/monsterFixtures";
 import type { Player } from "../../sim/player";
+import type { Monster as MonsterRecord } from "../../sim/records/monster";
 import { roomSettings, testRoom } from "../../sim/testing/simFixtures";
-import { createMonsterRecord, type MonsterRecord } from "../snapshotStandIns";
 
 export type SnapshotRoom = ReturnType<typeof testRoom>;
 

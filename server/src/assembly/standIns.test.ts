@@ -1,0 +1,53 @@
+import { fileURLToPath } from "node:url";
+import { describe, expect, it } from "vitest";
+import { readSources, type SourceFile, standInFaults } from "./testing/standInRules";
+
+const repoRoot = fileURLToPath(new URL("../../..", import.meta.url));
+
+const stub = (name: string, issue = "W2-99") =>
+  `/** Stand-in until ${issue}: the room's system of ${name}, which does nothing yet. */\n` +
+  `import { StubSystem } from "../../sim/stubSystem";\n\nexport class ${name} extends StubSystem {}\n`;
+
+/** A small tree breaking each rule once, beside a stand-in that keeps them all. */
+const brokenTree: SourceFile[] = [
+  { path: "server/src/sim/stubSystem.ts", text: "export class StubSystem {}\n" },
+  { path: "server/src/skills/hammerQuakes.ts", text: "export class HammerQuakes {}\n" },
+  { path: "server/src/skills/standIns/hammerQuakes.ts", text: stub("HammerQuakes") },
+  { path: "server/src/skills/standIns/rockRolls.ts", text: stub("RockRolls") },
+  {
+    path: "server/src/modes/standIns/lanesMode.ts",
+    text: stub("LanesMode").replace("until W2-99", "for now"),
+  },
+  { path: "server/src/modes/standIns/orphan.ts", text: stub("Orphan") },
+  { path: "server/src/spawns/standIns.ts", text: "/** Stand-in until W2-99. */\nexport const x = 1;\n" },
+  { path: "server/src/match/pickups.ts", text: stub("PickupWaves").replace(/^\/\*\*.*\n/, "") },
+  {
+    path: "server/src/assembly/systemTable.ts",
+    text: [
+      'import { HammerQuakes } from "../skills/hammerQuakes";',
+      'import { HammerQuakes as Quakes } from "../skills/standIns/hammerQuakes";',
+      'import { RockRolls } from "../skills/standIns/rockRolls";',
+      'import { LanesMode } from "../modes/standIns/lanesMode";',
+      'import { x } from "../spawns/standIns";',
+      'import { PickupWaves } from "../match/pickups";',
+    ].join("\n"),
+  },
+  // A test importing a stand-in is no product importer.
+  { path: "server/src/modes/standIns/orphan.test.ts", text: 'import { Orphan } from "./orphan";\n' },
+];
+
+describe("stand-ins", () => {
+  it("every stand-in of the tree lives in a standIns folder, names its issue, is used and shadows no real class", () => {
+    expect(standInFaults(readSources(repoRoot, ["server/src", "client/src", "shared"]))).toEqual([]);
+  });
+
+  it("a tree that breaks the rules is told each fault", () => {
+    expect(standInFaults(brokenTree)).toEqual([
+      "server/src/skills/standIns/hammerQuakes.ts: HammerQuakes shares its name with the real one in server/src/skills/hammerQuakes.ts",
+      "server/src/modes/standIns/lanesMode.ts: the header names no issue that replaces it",
+      "server/src/modes/standIns/orphan.ts: no product file imports it",
+      "server/src/spawns/standIns.ts: a stand-in outside a standIns folder",
+      "server/src/match/pickups.ts: stub PickupWaves outside a standIns folder",
+    ]);
+  });
+});

@@ -1,0 +1,157 @@
+import type { Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
+import { describe, expect, it } from "vitest";
+import type { MapInfo } from "../sim/mapParams";
+import { Highlight, recordHighlight } from "./highlight";
+
+const map = { seed: 7 } as unknown as MapInfo;
+const ana = { id: "ana", name: "Ana", team: 0 };
+
+function snap(t: number): Snapshot {
+  return {
+    t,
+    players: [{ id: "ana", x: 0, y: 0 }],
+    monsters: [
+      { id: 1, x: 100, y: 0 },
+      { id: 2, x: 5000, y: 0 },
+    ],
+    projectiles: [],
+    zones: [],
+    loot: [],
+    chests: [],
+    arena: {},
+    mo: [3],
+  } as unknown as Snapshot;
+}
+
+function feed(h: Highlight, from: number, to: number): void {
+  for (let t = from; t <= to; t++) h.push(snap(t));
+}
+
+describe("Highlight", () => {
+  it("keeps 170 ticks of snapshots in the ring and 970 ticks of effects", () => {
+    const h = new Highlight(() => map);
+    feed(h, 0, 400);
+    expect(h.ring[0]?.t).toBe(231);
+    expect(h.ring.length).toBe(170);
+    h.fx("ult:fx", { a: 1 }, 10);
+    h.fx("ult:fx", { a: 2 }, 30);
+    h.fx("ult:fx", { a: 3 }, 980);
+    expect(h.fxLog.map((e) => e.t)).toEqual([30, 980]);
+  });
+
+  it("cuts a clip from 30 ticks before its first moment to 30 after its last, every 2nd tick plus the key", () => {
+    const h = new Highlight(() => map);
+    feed(h, 0, 100);
+    h.moment(ana, 101, 15, { k: "save" });
+    h.fx("combat:backstab", { x: 1 }, 60);
+    h.fx("combat:backstab", { x: 2 }, 100);
+    feed(h, 101, 110);
+    h.moment(ana, 111, 20, { k: "lowHp" }, true, 111, { lv: 1, v: "Bia" });
+    feed(h, 111, 400);
+    const clip = h.take();
+    expect(clip).not.toBeNull();
+    if (!clip) return;
+    const ticks = clip.snaps.map((s) => s.t);
+    expect(ticks[0]).toBe(71);
+    expect(ticks.at(-1)).toBe(141);
+    expect(ticks).toContain(111);
+    expect(ticks.filter((t) => t !== 111).every((t) => (t - 71) % 2 === 0)).toBe(true);
+    expect(clip).toMatchObject({ by: ana, score: 35, key: 111, reason: { k: "lowHp" }, kills: 1, at: [111] });
+    expect(clip.kv).toEqual([{ lv: 1, v: "Bia" }]);
+    expect(clip.fx?.map((e) => e.p)).toEqual([{ x: 2 }]);
+    expect(clip.map).toBe(map);
+    // The clip keeps the full frames; the system cuts them when it sends the clip.
+    expect(clip.snaps[0]?.monsters.map((m) => m.id)).toEqual([1, 2]);
+    expect(h.take()).toBeNull();
+  });
+
+  it("closes a clip once a snapshot lies more than 160 ticks after its last moment", () => {
+    const h = new Highlight(() => map);
+    feed(h, 0, 50);
+    h.moment(ana, 50, 30, { k: "save" });
+    feed(h, 51, 210);
+    expect(h.open.size).toBe(1);
+    feed(h, 211, 211);
+    expect(h.open.size).toBe(0);
+    expect(h.best?.score).toBe(30);
+  });
+
+  it("puts earlier ring frames in front when a moment lands before the clip's start", () => {
+    const h = new Highlight(() => map);
+    feed(h, 0, 99);
+    h.moment(ana, 100, 30, { k: "save" });
+    h.moment(ana, 80, 30, { k: "ult", n: 3 }, false, 95);
+    const clip = h.open.get("ana");
+    expect(clip?.start).toBe(80);
+    expect(clip?.last).toBe(100);
+    expect(clip?.snaps[0]?.t).toBe(50);
+    expect(new Set(clip?.snaps.map((s) => s.t)).size).toBe(clip?.snaps.length);
+  });
+
+  it.each([
+    // [case, moments as [tick, points], frames from tick 500 on, kept]
+    ["scores below 25", [[500, 24]], 10, false],
+    ["scores exactly 25", [[500, 25]], 10, true],
+    ["has no stored frame", [[500, 30]], 0, false],
+    ["has one stored frame", [[500, 30]], 1, false],
+    ["keeps one frame of two, the other lying off the 2-tick grid", [[500, 30]], 2, false],
+    ["keeps two frames on the grid", [[500, 30]], 3, true],
+    [
+      "keeps the key moment's frame off the grid",
+      [
+        [500, 10],
+        [501, 20],
+      ],
+      2,
+      true,
+    ],
+  ] as const)("a clip that %s is kept: %s", (_, moments, frames, kept) => {
+    const h = new Highlight(() => map);
+    for (const [tick, points] of moments) h.moment(ana, tick, points, { k: "save" });
+    feed(h, 500, 500 + frames - 1);
+    const clip = h.take();
+    expect(clip !== null).toBe(kept);
+    if (clip && moments.length > 1) expect(clip.snaps.map((s) => s.t)).toEqual([500, 501]);
+  });
+
+  const fight = { k: "save" } as const;
+  const steal = { k: "steal", boss: false } as const;
+  it.each([
+    // [case, fights first, first clip, second clip, winner]
+    ["a fight clip beats a later non-fight clip of any score", true, [fight, 30], [steal, 96], "first"],
+    ["a fight clip beats an earlier non-fight clip of any score", true, [steal, 96], [fight, 30], "second"],
+    ["of two fight clips the higher score wins", true, [fight, 30], [fight, 31], "second"],
+    ["of two equal fight clips the earlier stays", true, [fight, 30], [fight, 30], "first"],
+    ["of two equal non-fight clips the earlier stays", true, [steal, 40], [steal, 40], "first"],
+    ["without fights first the higher score wins", false, [fight, 30], [steal, 96], "second"],
+    ["… in either order", false, [steal, 96], [fight, 30], "first"],
+    ["… and an equal score keeps the earlier", false, [steal, 30], [fight, 30], "first"],
+  ] as const)("%s", (_, fightsFirst, first, second, winner) => {
+    const h = new Highlight(() => map);
+    h.fightsFirst = fightsFirst;
+    feed(h, 0, 99);
+    h.moment(ana, 100, first[1], first[0]);
+    feed(h, 100, 399);
+    h.moment({ id: "bia", name: "Bia", team: 1 }, 400, second[1], second[0]);
+    feed(h, 400, 700);
+    expect(h.take()?.by.id).toBe(winner === "first" ? "ana" : "bia");
+  });
+
+  it("counts a clip with one fight moment among others as a fight clip", () => {
+    const h = new Highlight(() => map);
+    feed(h, 0, 99);
+    h.moment(ana, 100, 32, steal);
+    h.moment(ana, 101, 15, fight);
+    feed(h, 100, 399);
+    h.moment({ id: "bia", name: "Bia", team: 1 }, 400, 96, steal);
+    feed(h, 400, 700);
+    expect(h.take()).toMatchObject({ by: ana, score: 47, reason: steal });
+  });
+
+  it("hands snapshots on only to a recorder", () => {
+    const h = new Highlight(() => map);
+    recordHighlight({ highlight: h }, snap(3));
+    expect(() => recordHighlight({ highlight: null }, snap(4))).not.toThrow();
+    expect(h.ring.map((s) => s.t)).toEqual([3]);
+  });
+});

@@ -1,0 +1,36 @@
+/**
+ * Stand-in until W2-04: cast classes of the placed, summoned and linked skill kinds, whose
+ * effects are not built yet. Each one does nothing when its skill fires, so the pipeline
+ * around it (phases, channels, cooldowns, relic copies, `skillUsed`) already runs for every
+ * skill of the catalogue; a real class takes its stand-in's place in the kind table, and the stand-in of that name goes
+ * from here.
+ */
+import type { SkillDef } from "@kiv/shared/catalogue/skillTypes";
+import type { Player } from "../../sim/player";
+import type { RoomContext } from "../../sim/system";
+import type { CastClass } from "../castClass";
+
+/** A cast class whose skill has no effect yet. */
+class PendingCast implements CastClass<SkillDef> {
+  cast(_ctx: RoomContext, _def: SkillDef, _player: Player, _power: number): void {}
+}
+
+export class DragonPalmSkill extends PendingCast {}
+export class ZoneSkill extends PendingCast {}
+export class ShieldLinkSkill extends PendingCast {}
+export class SummonSkill extends PendingCast {}
+export class DrainSkill extends PendingCast {}
+export class PackFrenzySkill extends PendingCast {}
+export class CrossSkill extends PendingCast {}
+export class SmokeBombSkill extends PendingCast {}
+export class SanctuarySkill extends PendingCast {}
+export class BarricadeSkill extends PendingCast {}
+export class MineSkill extends PendingCast {}
+export class TurretSkill extends PendingCast {}
+export class DroneSkill extends PendingCast {}
+export class DynamiteSkill extends PendingCast {}
+export class BounceBombSkill extends PendingCast {}
+export class CloneSkill extends PendingCast {}
+export class RockSkill extends PendingCast {}
+export class MineCartSkill extends PendingCast {}
+export class PlagueMarkSkill extends PendingCast {}
