@@ -8,7 +8,7 @@ import { getMessageBytes, Protocol } from "@colyseus/core";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import type { MessageHandler, RoomContext, RoomNet } from "../server/src/sim/system";
 import type { Systems } from "../server/src/sim/systems";
-import { fullRoomPlayers, openFullRoom } from "./fullRoom";
+import { circleFrames, fullRoomPlayers, openFullRoom } from "./fullRoom";
 import type { BenchCase } from "./harness";
 
 export const suite = "room";
@@ -61,21 +61,7 @@ function fullRoom(): FullRoom {
 
 /** Each player walks its own circle, aims ahead and swings every tenth frame. */
 function step(room: FullRoom): void {
-  const seq = ++room.seq;
-  for (let i = 0; i < players; i++) {
-    const a = seq / 15 + (i * Math.PI * 2) / players;
-    room.input(`p${i}`, {
-      seq,
-      mx: Math.cos(a),
-      my: Math.sin(a),
-      ax: Math.cos(a) * 120,
-      ay: Math.sin(a) * 120,
-      atk: (seq + i) % 10 === 0,
-      s1: (seq + i) % 47 === 0,
-      s2: false,
-      ult: false,
-    });
-  }
+  circleFrames(room.input, ++room.seq);
   room.runner.tick(room.ctx);
 }
 

@@ -2,8 +2,8 @@
  * Minimal layers for the parts of the bot brain that come later: each gives no order, no
  * target and inactive flags, so the brain plays on its own goals. The ultimate wants never
  * press, the dodger never dodges, the tactics pass the walk through (as for a profile without
- * footwork), counter play is off, nothing escapes map events, imitation proposes nothing and
- * the boss approach walks straight at the boss. Each is replaced by its real layer.
+ * footwork), counter play is off, nothing escapes map events, and imitation proposes
+ * nothing. Each is replaced by its real layer.
  */
 import { botRoster } from "@kiv/shared/catalogue/bots";
 import type { Point } from "@kiv/shared/movement/vector";
@@ -12,7 +12,6 @@ import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 import type { BotGoal } from "./botTypes";
 import type {
-  BossApproach,
   CounterPlay,
   DodgerLayer,
   DuelPlanner,
@@ -93,9 +92,3 @@ export function standInRoyale(sim: Sim): RoyaleLayer {
     reaches: () => "yes" as const,
   });
 }
-
-export const standInBossApproach: BossApproach = (_sim, _egg, boss) => ({
-  at: boss,
-  kind: "monster",
-  ref: boss,
-});

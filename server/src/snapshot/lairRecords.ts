@@ -17,7 +17,7 @@ function lairRecord(lair: LairSource, monsters: readonly SnapshotMonster[], now:
   for (const m of monsters) {
     if (m.owner !== null || m.def.id !== lair.species) continue;
     const slot = m.slot;
-    if (!slot || slot.sector !== lair.sector || slot.guard) continue;
+    if (!slot || slot.sector !== lair.sector || slot.guard !== undefined) continue;
     if (!m.dead) {
       alive = true;
       break;

@@ -112,7 +112,7 @@ export interface SnapshotMonster extends Point {
   readonly moba: LaneUnitSource | null;
   readonly slot: {
     readonly sector?: number;
-    readonly guard?: boolean;
+    readonly guard?: number;
     readonly camp?: string | number;
   } | null;
   readonly respawnAt: number;
