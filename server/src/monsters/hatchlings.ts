@@ -26,7 +26,7 @@ export function corpseGone(m: Monster, now: number): boolean {
 }
 
 function ofBoss(m: Monster): boolean {
-  return m.summoner !== null && m.summoner.isBoss;
+  return m.summoner?.isBoss === true;
 }
 
 export class Hatchlings implements System {

@@ -36,6 +36,33 @@ function wild(m: Monster): boolean {
   return m.ownedBy === null && !isDummy(m) && m.moba === null && !m.isBoss;
 }
 
+/**
+ * Which common slots start empty when only a share of them starts filled, and how long each
+ * waits: an even spread over the slots in plan order, the k-th of D held back waiting k ÷ D of
+ * the fill time (so the last one comes at the full fill time).
+ */
+export function initialDelays(
+  common: readonly number[],
+  share: number,
+  fillSec: number,
+): Map<number, number> {
+  const out = new Map<number, number>();
+  if (!(share < 1)) return out;
+  const delayed: number[] = [];
+  let acc = 0;
+  for (const i of common) {
+    acc += 1 - share;
+    if (acc >= 1 - timeSlack) {
+      acc -= 1;
+      delayed.push(i);
+    }
+  }
+  delayed.forEach((i, k) => {
+    out.set(i, ((k + 1) / delayed.length) * fillSec);
+  });
+  return out;
+}
+
 export class MonsterPopulation implements System {
   /** Time of the last populate. */
   startedAt = 0;
@@ -135,26 +162,13 @@ export class MonsterPopulation implements System {
     }
   }
 
-  /** The wait of each held-back common slot: the k-th of D waits k ÷ D of the mode's fill time. */
+  /** The wait of each held-back common slot of the mode. */
   private initialDelays(): Map<number, number> {
     const planner = this.planner;
-    const f = planner.initialFactor;
-    const out = new Map<number, number>();
-    if (!(f < 1)) return out;
-    const mode = planner.factors.mode;
-    const fill = ownEntry(rules.initialFillSecByGameMode, mode) ?? rules.initialFillSec;
-    const delayed: number[] = [];
-    let acc = 0;
-    for (let i = 0; i < planner.count; i++) {
-      if (!planner.common(i)) continue;
-      acc += 1 - f;
-      if (acc >= 1 - timeSlack) {
-        acc -= 1;
-        delayed.push(i);
-      }
-    }
-    delayed.forEach((i, k) => out.set(i, ((k + 1) / delayed.length) * fill));
-    return out;
+    const common: number[] = [];
+    for (let i = 0; i < planner.count; i++) if (planner.common(i)) common.push(i);
+    const fill = ownEntry(rules.initialFillSecByGameMode, planner.factors.mode) ?? rules.initialFillSec;
+    return initialDelays(common, planner.initialFactor, fill);
   }
 
   private leaveDead(m: Monster, respawnAt: number): void {
