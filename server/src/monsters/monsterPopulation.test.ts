@@ -177,7 +177,9 @@ describe("camps, dungeons and the start area", () => {
     room.population.startedAt = room.sim.now - 600;
     room.tick();
     const [last, ...others] = members;
-    others.forEach((i, k) => kill(room, room.list()[i]!, 6 + k));
+    others.forEach((i, k) => {
+      kill(room, room.list()[i]!, 6 + k);
+    });
     for (let t = 0; t < 20; t++) room.tick();
     expect(others.every((i) => room.list()[i]!.dead)).toBe(true);
     expect(room.sim.campReadyAt.has(camp)).toBe(false);
@@ -201,7 +203,7 @@ describe("camps, dungeons and the start area", () => {
   it("dungeon guards exist only while their dungeon has an owner, and each run meets a fresh set", () => {
     const room = populationRoom({ fields: { mapSize: "large", mode: "long" }, scaled: true });
     const planner = room.population.planner;
-    const guards = room.list().flatMap((m, i) => (planner.dungeonOf(i) === 0 ? [i] : []));
+    const guards = [...Array(planner.count).keys()].filter((i) => planner.dungeonOf(i) === 0);
     expect(guards).toHaveLength(4);
     const at = () => guards.map((i) => room.list()[i]!);
     expect(at().every((m) => m.dead && m.respawnAt === Number.POSITIVE_INFINITY)).toBe(true);
