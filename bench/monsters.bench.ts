@@ -44,6 +44,7 @@ interface MonsterBenchRoom {
   readonly tick: () => void;
   readonly awake: () => number;
   readonly monsters: () => number;
+  readonly alive?: () => number;
 }
 
 /**
@@ -142,7 +143,8 @@ function wholeRoom(): MonsterBenchRoom {
   return {
     tick,
     awake: () => population?.awake ?? 0,
-    monsters: () => monstersOf(ctx.sim).filter((m) => !m.dead).length,
+    monsters: () => monstersOf(ctx.sim).length,
+    alive: () => monstersOf(ctx.sim).filter((m) => !m.dead).length,
   };
 }
 
@@ -152,7 +154,7 @@ function monsterCase(
   what = "one tick of the monster systems",
 ): BenchCase {
   return {
-    name: `${label}, ${room.monsters()} monsters, ${room.awake()} awake: ${what}`,
+    name: `${label}, ${room.monsters()} monsters${room.alive ? ` (${room.alive()} alive)` : ""}, ${room.awake()} awake: ${what}`,
     unit: "µs",
     opsPerRun: ticksPerRun,
     run: () => {

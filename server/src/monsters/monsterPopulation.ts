@@ -380,7 +380,8 @@ export class MonsterPopulation implements System {
    */
   dungeonGuard(sim: Sim, m: Monster, index: number): boolean {
     const d = this.planner.dungeonOf(index);
-    const owned = d !== null && (sim.arena.dungeonOwners[d] ?? null) !== null;
+    const owner = d === null ? undefined : sim.arena.dungeonOwners[d];
+    const owned = owner !== undefined && owner !== null && owner !== false;
     if (owned) {
       if (!m.dead) {
         this.dungeonRun.add(m.id);
