@@ -10,9 +10,9 @@ import type { ClassId } from "@kiv/shared/catalogue/classTypes";
 import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import { buildPlacement } from "../server/src/combat/buildPlacement";
 import type { Player } from "../server/src/sim/player";
-import type { MessageHandler, RoomContext, RoomNet } from "../server/src/sim/system";
+import type { MessageHandler, RoomContext } from "../server/src/sim/system";
 import type { Systems } from "../server/src/sim/systems";
-import { fullRoomPlayers, openFullRoom } from "./fullRoom";
+import { fullRoomPlayers, openFullRoom, QuietNet } from "./fullRoom";
 import type { BenchCase } from "./harness";
 
 export const suite = "combat";
@@ -20,17 +20,6 @@ export const suite = "combat";
 const players = fullRoomPlayers;
 const ticks = 200;
 const classes: readonly ClassId[] = ["swordsman", "archer", "builder"];
-
-class QuietNet implements RoomNet {
-  readonly roomId = "BNCH";
-  readonly handlers = new Map<string, MessageHandler>();
-  onMessage(type: string, handler: MessageHandler): void {
-    this.handlers.set(type, handler);
-  }
-  broadcast(): void {}
-  send(): void {}
-  kick(): void {}
-}
 
 interface Fight {
   readonly ctx: RoomContext;

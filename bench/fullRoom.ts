@@ -41,6 +41,18 @@ export function openFullRoom(
   return { sim, ctx, runner, input };
 }
 
+/** A transport that keeps the handlers and drops what the room sends. */
+export class QuietNet implements RoomNet {
+  readonly roomId = "BNCH";
+  readonly handlers = new Map<string, MessageHandler>();
+  onMessage(type: string, handler: MessageHandler): void {
+    this.handlers.set(type, handler);
+  }
+  broadcast(): void {}
+  send(): void {}
+  kick(): void {}
+}
+
 /** One frame per player: each walks its own circle, aims ahead and swings every tenth frame. */
 export function circleFrames(input: MessageHandler, seq: number): void {
   for (let i = 0; i < fullRoomPlayers; i++) {

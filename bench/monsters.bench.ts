@@ -15,10 +15,10 @@ import { MonsterKnockback } from "../server/src/monsters/monsterKnockback";
 import { MonsterPopulation } from "../server/src/monsters/monsterPopulation";
 import { MonsterShots } from "../server/src/monsters/monsterShots";
 import { monstersOf } from "../server/src/rules/roomLists";
-import type { MessageHandler, RoomContext, RoomNet, System } from "../server/src/sim/system";
+import type { RoomContext, System } from "../server/src/sim/system";
 import type { Systems } from "../server/src/sim/systems";
 import { roomSettings, testRoom } from "../server/src/sim/testing/simFixtures";
-import { circleFrames, openFullRoom } from "./fullRoom";
+import { circleFrames, openFullRoom, QuietNet } from "./fullRoom";
 import type { BenchCase } from "./harness";
 
 export const suite = "monsters";
@@ -116,18 +116,6 @@ function petRoom(): MonsterBenchRoom {
   };
   tick();
   return { tick, awake: () => population.awake, monsters: () => monstersOf(sim).length };
-}
-
-/** A transport that keeps the handlers and drops what the room sends. */
-class QuietNet implements RoomNet {
-  readonly roomId = "BNCH";
-  readonly handlers = new Map<string, MessageHandler>();
-  onMessage(type: string, handler: MessageHandler): void {
-    this.handlers.set(type, handler);
-  }
-  broadcast(): void {}
-  send(): void {}
-  kick(): void {}
 }
 
 /** The whole large battle-royale room of the benchmarks, a few seconds into its match. */
