@@ -110,7 +110,7 @@ describe("population planner", () => {
     }
   });
 
-  it("makes no giant in sandbox or tutorial rooms and never a giant boss; elsewhere about one in fifty", () => {
+  it("makes no giant in sandbox or tutorial rooms; elsewhere about one in fifty", () => {
     const count = (kind: "quick" | "sandbox" | "tutorial") => {
       const room = populationRoom({ kind });
       const planner = room.population.planner;
@@ -185,5 +185,35 @@ describe("population planner", () => {
     expect(elite.maxHp).toBe(Math.round(elite.def.hp * (1 + 0.06 * 6) * ((1 + 0.09 * 6) / (1 + 0.06 * 6))));
     expect(brute.damageScale).toBe(1.3);
     expect(brute.maxHp).toBe(Math.round(brute.def.hp * 1.3 * (1 + 0.12 * 4) * 1.6));
+  });
+
+  it("populates without throwing over broken map records: odd camps, structures and rooms", () => {
+    const room = populationRoom({
+      fields: { mapSize: "large", mode: "long" },
+      scaled: true,
+      map: (map) => {
+        const [first, ...rest] = map.structures;
+        const camps = map.terrain.camps ?? [];
+        return {
+          ...map,
+          terrain: {
+            ...map.terrain,
+            camps: [...camps, { x: Number.NaN, y: 10, r: -5, sector: 99, name: "x" }, { x: 5, y: 5, r: 0, sector: 0, name: "y" }],
+          },
+          structures: [
+            { ...first!, rooms: [] },
+            { ...first!, x: Number.NaN, y: Number.POSITIVE_INFINITY, guards: -3 },
+            ...rest,
+          ],
+        };
+      },
+    });
+    expect(() => {
+      for (let n = 0; n < 3; n++) room.population.populate(room.sim);
+      for (let t = 0; t < 40; t++) room.tick();
+    }).not.toThrow();
+    for (const m of room.list()) {
+      expect(Number.isFinite(m.x) && Number.isFinite(m.y)).toBe(true);
+    }
   });
 });
