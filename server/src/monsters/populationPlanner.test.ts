@@ -198,7 +198,11 @@ describe("population planner", () => {
           ...map,
           terrain: {
             ...map.terrain,
-            camps: [...camps, { x: Number.NaN, y: 10, r: -5, sector: 99, name: "x" }, { x: 5, y: 5, r: 0, sector: 0, name: "y" }],
+            camps: [
+              ...camps,
+              { x: Number.NaN, y: 10, r: -5, sector: 99, name: "x" },
+              { x: 5, y: 5, r: 0, sector: 0, name: "y" },
+            ],
           },
           structures: [
             { ...first!, rooms: [] },
