@@ -1,6 +1,7 @@
 /**
  * The benchmarks' full room: a quick battle royale on the large map with nine humans joined
- * through the membership, every system of the list, and the room's input handler.
+ * through the membership, every system of the list, and the room's input handler; and the
+ * scripted frames that keep its players walking.
  */
 
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
@@ -83,4 +84,22 @@ export function openFullRoom(
   const input = net.handlers.get(roomProtocol.input);
   if (!input) throw new Error("a sala não registrou o tratador de input");
   return { sim, ctx, runner, input };
+}
+
+/** One frame per player: each walks its own circle, aims ahead and swings every tenth frame. */
+export function circleFrames(input: MessageHandler, seq: number): void {
+  for (let i = 0; i < fullRoomPlayers; i++) {
+    const a = seq / 15 + (i * Math.PI * 2) / fullRoomPlayers;
+    input(`p${i}`, {
+      seq,
+      mx: Math.cos(a),
+      my: Math.sin(a),
+      ax: Math.cos(a) * 120,
+      ay: Math.sin(a) * 120,
+      atk: (seq + i) % 10 === 0,
+      s1: (seq + i) % 47 === 0,
+      s2: false,
+      ult: false,
+    });
+  }
 }

@@ -8,7 +8,7 @@ import { getMessageBytes, Protocol } from "@colyseus/core";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import type { MessageHandler, RoomContext, RoomNet } from "../server/src/sim/system";
 import type { Systems } from "../server/src/sim/systems";
-import { circleFrame, fullRoomPlayers, openFullRoom } from "./fullRoom";
+import { circleFrames, fullRoomPlayers, openFullRoom } from "./fullRoom";
 import type { BenchCase } from "./harness";
 
 export const suite = "room";
@@ -61,8 +61,7 @@ function fullRoom(): FullRoom {
 
 /** Each player walks its own circle, aims ahead and swings every tenth frame. */
 function step(room: FullRoom): void {
-  const seq = ++room.seq;
-  for (let i = 0; i < players; i++) room.input(`p${i}`, circleFrame(seq, i, players));
+  circleFrames(room.input, ++room.seq);
   room.runner.tick(room.ctx);
 }
 

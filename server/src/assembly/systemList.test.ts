@@ -198,7 +198,7 @@ describe("the runner", () => {
     systems.tick(ctx);
     const playing = list.filter((s) => s.runsIn === undefined || s.runsIn.includes("playing"));
     expect(updated).toEqual(names(playing));
-    expect(updated).toHaveLength(96);
+    expect(updated).toHaveLength(95);
   });
 
   it("a match ended by the result system leaves the snapshot out of that tick", () => {

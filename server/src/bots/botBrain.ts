@@ -21,6 +21,7 @@ import { Aimer } from "./aimer";
 import { smoothAim } from "./aimSmoothing";
 import { AllyGuard } from "./allyGuard";
 import { basicReady, ownRockInSwing, spreadPause } from "./basicButton";
+import { bossApproachGoal } from "./bossApproachGoal";
 import { BotGoals } from "./botGoals";
 import { profileOf } from "./botProfile";
 import type { BotGoal, BotMemory, BotOrder, SkillProfile, WantContext } from "./botTypes";
@@ -50,7 +51,6 @@ import { type BotNetView, botNetOf } from "./roomServices";
 import { castOf, roomPlayer } from "./roomViews";
 import { SkillWants } from "./skillWants";
 import {
-  standInBossApproach,
   standInCounterPlay,
   standInDodger,
   standInDuel,
@@ -160,7 +160,7 @@ export class BotBrain {
       duel: this.duel,
       lane: this.lane,
       escapes: this.escapes,
-      bossApproach: layers.bossApproach ?? standInBossApproach,
+      bossApproach: layers.bossApproach ?? bossApproachGoal,
     });
   }
 

@@ -11,12 +11,16 @@ import {
 import { MadeMonsterIds, nextBuildBodyId, nextCloneId, nextMadeMonsterId, nextSummonId } from "./summonIds";
 import { arena, monster } from "./testing/combatArena";
 
-/** The id ranges other spawners reserve: arena events upward of 900,000, cheats, dummies, waves. */
+/**
+ * The id ranges other spawners reserve: arena events upward of 900,000 up to the boss, cheats,
+ * dummies, castle-defense waves and the two map-event directors.
+ */
 const reserved = [
   { from: 900_000, to: 1_000_000 },
   { from: 4_000_000, to: 4_000_000 + 60 },
   { from: 5_000_000, to: 5_000_000 + 8 },
   { from: 7_000_000, to: 8_000_000 },
+  { from: 8_000_000, to: 9_000_000 },
 ];
 
 describe("made monster ids", () => {

@@ -1,7 +1,10 @@
 /**
- * Ids of the monsters players make: summoned pets, the bodies of barricades, rocks and turrets,
- * and clone bodies. Each kind draws from its own range so that it never meets the ids of wild
- * monsters or the reserved ids above 900,000 (arena events, hunt waves, raid elites, the boss).
+ * Ids of the monsters made during a match: summoned pets, the bodies of barricades, rocks and
+ * turrets, clone bodies, and the company of bosses and elites (hatchlings and broods, monsters
+ * summoned by monsters, elite minions). Each kind draws from its own range so that it never
+ * meets the ids of wild monsters, the reserved ids from 900,000 up to the boss, the sandbox
+ * ranges (4,000,000 and 5,000,000), the castle-defense waves (7,000,000) or the map events
+ * (8,000,000 up).
  *
  * The counters belong to one room: a counter shared by every room of a long-running server
  * would climb out of its range into the reserved ids and into the next range. A room's counter
@@ -23,6 +26,9 @@ export interface IdRange {
 export const MadeMonsterIds = Object.freeze({
   summon: Object.freeze({ from: PetRules.idBase, to: BuildRules.turretIdBase }),
   build: Object.freeze({ from: BuildRules.turretIdBase, to: 900_000 }),
+  hatchling: Object.freeze({ from: 1_000_000, to: 2_000_000 }),
+  summoned: Object.freeze({ from: 2_000_000, to: 2_500_000 }),
+  eliteMinion: Object.freeze({ from: 2_500_000, to: 3_000_000 }),
   clone: Object.freeze({ from: 3_000_000, to: 4_000_000 }),
 });
 
@@ -38,6 +44,9 @@ function cursorsOf(sim: Sim): Cursors {
     c = {
       summon: MadeMonsterIds.summon.from,
       build: MadeMonsterIds.build.from,
+      hatchling: MadeMonsterIds.hatchling.from,
+      summoned: MadeMonsterIds.summoned.from,
+      eliteMinion: MadeMonsterIds.eliteMinion.from,
       clone: MadeMonsterIds.clone.from,
     };
     cursors.set(sim, c);

@@ -62,12 +62,16 @@ export function removeBoss(sim: Sim): void {
   for (let i = monsters.length - 1; i >= 0; i--) if (isBossMonster(monsters[i]!)) monsters.splice(i, 1);
 }
 
-/** Starts the boss's intro cutscene when the room shows intros and the match runs unpaused. */
-export function bossIntro(sim: Sim, boss: Monster): void {
-  if (!sim.bossIntro || sim.phase !== "playing" || sim.pause.state !== "running") return;
-  const ticks = Math.round(MatchFlowTimings.bossIntroSec * CoreClock.tickHz);
+/**
+ * Starts a cutscene on the monster (the boss's intro unless another length is given) when the
+ * room shows intros and the match runs unpaused; whether it started.
+ */
+export function bossIntro(sim: Sim, boss: Monster, seconds: number = MatchFlowTimings.bossIntroSec): boolean {
+  if (!sim.bossIntro || sim.phase !== "playing" || sim.pause.state !== "running") return false;
+  const ticks = Math.round(seconds * CoreClock.tickHz);
   sim.pause.cutscene(ticks, { x: boss.x, y: boss.y }, boss.id);
   sim.events.emit("pauseChanged", {});
+  return true;
 }
 
 /** A new boss of that species at the world's centre, replacing any boss there was. */

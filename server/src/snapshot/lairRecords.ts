@@ -19,7 +19,7 @@ function lairRecord(lair: Lair, monsters: readonly Monster[], now: number): Lair
   for (const m of monsters) {
     if (m.owner !== null || m.def.id !== lair.species) continue;
     const slot = m.slot;
-    if (!slot || slot.sector !== lair.sector || slot.guard) continue;
+    if (!slot || slot.sector !== lair.sector || slot.guard !== undefined) continue;
     if (!m.dead) {
       alive = true;
       break;

@@ -255,7 +255,7 @@ describe("lair and camp records", () => {
     const slot = { sector: 2 };
     const first = addMonster(room, 1, "forest-wolf", 0, 0, { slot, dead: true, respawnAt: 3.2 });
     addMonster(room, 2, "forest-wolf", 0, 0, { slot, dead: true, respawnAt: 9 });
-    addMonster(room, 3, "forest-wolf", 0, 0, { slot: { sector: 2, guard: true } });
+    addMonster(room, 3, "forest-wolf", 0, 0, { slot: { sector: 2, guard: 0 } });
     const lairs = () => lairRecords(scratchOf(room), room.sim.monsters);
     expect(lairs()).toEqual([{ sp: "forest-wolf", x: 5, y: 5, alive: false, t: 3 }]);
     first.dead = false;

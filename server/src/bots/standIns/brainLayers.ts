@@ -1,11 +1,10 @@
 /**
- * Stand-ins until W2-06 (boss approach), W2-09 (tactics, counter play, dodger, escapes,
- * omelet) and W2-10 (imitation, objective, duel, royale and lane layers).
- * Minimal layers for the parts of the bot brain that come later: each gives no order, no
- * target and inactive flags, so the brain plays on its own goals. The dodger never dodges,
- * the tactics pass the walk through (as for a profile without footwork), counter play is off,
- * nothing escapes map events, imitation proposes nothing and the boss approach walks straight
- * at the boss. Each is replaced by its real layer.
+ * Stand-ins until W2-09 (tactics, counter play, dodger, escapes, omelet) and W2-10 (imitation,
+ * objective, duel, royale and lane layers). Minimal layers for the parts of the bot brain that
+ * come later: each gives no order, no target and inactive flags, so the brain plays on its own
+ * goals. The dodger never dodges, the tactics pass the walk through (as for a profile without
+ * footwork), counter play is off, nothing escapes map events, and imitation proposes nothing.
+ * Each is replaced by its real layer.
  */
 import { botRoster } from "@kiv/shared/catalogue/bots";
 import type { Point } from "@kiv/shared/movement/vector";
@@ -14,7 +13,6 @@ import type { Monster } from "../../sim/records/monster";
 import type { Sim } from "../../sim/sim";
 import type { BotGoal } from "../botTypes";
 import type {
-  BossApproach,
   CounterPlay,
   DodgerLayer,
   DuelPlanner,
@@ -93,9 +91,3 @@ export function standInRoyale(sim: Sim): RoyaleLayer {
     reaches: () => "yes" as const,
   });
 }
-
-export const standInBossApproach: BossApproach = (_sim, _egg, boss) => ({
-  at: boss,
-  kind: "monster",
-  ref: boss,
-});

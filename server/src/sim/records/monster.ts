@@ -22,12 +22,17 @@ import type { TelegraphShape } from "./telegraphShape";
 export type MonsterState =
   "idle" | "disguised" | "alert" | "chase" | "shell" | "telegraph" | "recover" | "flee" | "return";
 
-/** A monster's place in the population plan; spawners outside the plan leave sector and pack at −1. */
+/**
+ * A monster's place in the population plan; spawners outside the plan leave sector and pack at
+ * −1. `sector` is the biome index (−1 for the central fortress area), `camp` the index of a
+ * terrain camp, `guard` the index of the structure it guards among the map's structures, and
+ * `guardNo` of `guardCount` its place among that structure's guards.
+ */
 export interface MonsterSlot {
   readonly sector: number;
   readonly pack: number;
-  readonly camp?: string | number;
-  readonly guard?: boolean;
+  readonly camp?: number;
+  readonly guard?: number;
   readonly guardNo?: number;
   readonly guardCount?: number;
   readonly fortress?: boolean;
@@ -85,10 +90,16 @@ export interface MarchRecord {
   i: number;
 }
 
-/** The retreat of an outleveled monster. */
+/**
+ * The retreat of an outleveled monster: when it began, when its fade began (infinite until
+ * then), and where and when it last made real progress.
+ */
 export interface LeavingRecord {
-  readonly fadeAt: number;
-  readonly [field: string]: unknown;
+  readonly since: number;
+  fadeAt: number;
+  ax: number;
+  ay: number;
+  at: number;
 }
 
 /** The crowd-control strike of an ultimate's pet. */

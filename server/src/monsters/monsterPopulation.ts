@@ -1,0 +1,401 @@
+/**
+ * The room system that fills the map with its planned monsters at the start of a match and
+ * keeps them over it: respawn clocks per monster and per camp, roles that unlock late, slots
+ * held by the night, a faster clock while the map runs empty, dungeon guards that exist only
+ * while their dungeon is being run, and a start area kept clear during the warm-up. It also
+ * runs every monster's brain, whoever spawned it: the monster brain for free monsters, the pet
+ * brain for owned ones and the outleveled retreat for those on their way out.
+ */
+
+import { timeSlack } from "@kiv/shared/base/core";
+import { ownEntry } from "@kiv/shared/base/idTable";
+import { isSandboxDummyId } from "@kiv/shared/catalogue/cheats";
+import { MonsterPopulationRules } from "@kiv/shared/catalogue/population";
+import { type MiddleEventId, middleEventOf } from "@kiv/shared/modes/expedition";
+import { modeRulesOf } from "../rules/progression";
+import type { Monster } from "../sim/records/monster";
+import type { Sim } from "../sim/sim";
+import type { RoomContext, System } from "../sim/system";
+import { MonsterAttacks } from "./monsterAttacks";
+import { MonsterBrain } from "./monsterBrain";
+import { OutleveledMonsters } from "./outleveledMonsters";
+import { PetBrain } from "./petBrain";
+import { PopulationPlanner } from "./populationPlanner";
+
+const rules = MonsterPopulationRules;
+/** A slot closed at night tries again after this (s). */
+const nightRetrySec = 1;
+const lateRoleRetrySec = 2;
+
+function isDummy(m: Monster): boolean {
+  return m.dummy !== null || isSandboxDummyId(m.id);
+}
+
+/** A wild monster of the room: no owner, no dummy, no lane unit, no boss. */
+function wild(m: Monster): boolean {
+  return m.ownedBy === null && !isDummy(m) && m.moba === null && !m.isBoss;
+}
+
+/**
+ * Which common slots start empty when only a share of them starts filled, and how long each
+ * waits: an even spread over the slots in plan order, the k-th of D held back waiting k ÷ D of
+ * the fill time (so the last one comes at the full fill time).
+ */
+export function initialDelays(
+  common: readonly number[],
+  share: number,
+  fillSec: number,
+): Map<number, number> {
+  const out = new Map<number, number>();
+  if (!(share < 1)) return out;
+  const delayed: number[] = [];
+  let acc = 0;
+  for (const i of common) {
+    acc += 1 - share;
+    if (acc >= 1 - timeSlack) {
+      acc -= 1;
+      delayed.push(i);
+    }
+  }
+  delayed.forEach((i, k) => {
+    out.set(i, ((k + 1) / delayed.length) * fillSec);
+  });
+  return out;
+}
+
+export class MonsterPopulation implements System {
+  /** Time of the last populate. */
+  startedAt = 0;
+  /** Plan indices whose respawn the night holds. */
+  readonly nightHeld = new Set<number>();
+  /** Ids of camp monsters that have been alive. */
+  readonly campSeen = new Set<number>();
+  /** Ids of dungeon guards already met in the current run of their dungeon. */
+  readonly dungeonRun = new Set<number>();
+  /** How many monsters the brains ran for in the last tick. */
+  awake = 0;
+  private planned: PopulationPlanner | null = null;
+  private ctx: RoomContext | null = null;
+  private brainOf: MonsterBrain | null = null;
+  private petsOf: PetBrain | null = null;
+  private retreatOf: OutleveledMonsters | null = null;
+
+  register(ctx: RoomContext): void {
+    const sim = ctx.sim;
+    this.ctx = ctx;
+    this.brainOf = new MonsterBrain(sim, new MonsterAttacks(sim, ctx.rules.damage));
+    this.petsOf = new PetBrain(ctx);
+    this.retreatOf = new OutleveledMonsters(sim, this.brainOf);
+    this.planned = new PopulationPlanner(sim, ctx.rules.standing);
+    sim.events.on("matchStarted", () => this.populate(sim));
+    sim.events.on("mapRebuilt", () => this.populate(sim));
+    sim.events.on("stageChanged", ({ stage }) => this.eliteStage(sim, stage));
+  }
+
+  get planner(): PopulationPlanner {
+    if (!this.planned) throw new Error("população sem registro na sala");
+    return this.planned;
+  }
+
+  get brain(): MonsterBrain {
+    if (!this.brainOf) throw new Error("população sem registro na sala");
+    return this.brainOf;
+  }
+
+  get pets(): PetBrain {
+    if (!this.petsOf) throw new Error("população sem registro na sala");
+    return this.petsOf;
+  }
+
+  get retreat(): OutleveledMonsters {
+    if (!this.retreatOf) throw new Error("população sem registro na sala");
+    return this.retreatOf;
+  }
+
+  /** The monster fills its slot of the plan: its list index is its plan index and its id. */
+  isPlanned(m: Monster, index: number): boolean {
+    return index < this.planner.count && m.id === index && m.summoner === null;
+  }
+
+  // ── Populate ─────────────────────────────────────────────────────────────
+
+  /** The whole plan afresh, at the start of a match or on a rebuilt map. */
+  populate(sim: Sim): void {
+    const ctx = this.ctx;
+    if (!ctx) return;
+    this.dungeonRun.clear();
+    this.startedAt = sim.now;
+    this.planned = new PopulationPlanner(sim, ctx.rules.standing);
+    this.retreatOf = new OutleveledMonsters(sim, this.brain);
+    sim.monsters = [];
+    this.nightHeld.clear();
+    this.campSeen.clear();
+    sim.campReadyAt.clear();
+    sim.monsterShots = [];
+    sim.monsterDots = [];
+    sim.groundHazards = [];
+    sim.bossDamageByTeam.clear();
+    if (!modeRulesOf(sim).monsters) {
+      sim.lairs = [];
+      return;
+    }
+    const planner = this.planner;
+    const delays = this.initialDelays();
+    const list = sim.monsters;
+    for (let i = 0; i < planner.count; i++) {
+      const m = planner.create(i, 0);
+      const first =
+        planner.dungeonOf(i) !== null
+          ? Number.POSITIVE_INFINITY
+          : Math.max(m.def.spawn.firstSpawnSeconds, delays.get(i) ?? 0);
+      if (first > 0) this.leaveDead(m, sim.now + first);
+      else if (!planner.unlocked(i, 0)) this.leaveDead(m, sim.now + lateRoleRetrySec);
+      list.push(m);
+    }
+    this.clearStart(sim);
+    if (planner.factors.training) {
+      sim.monsterRespawnHeld = true;
+      for (const m of list) {
+        if (m.isBoss) continue;
+        this.leaveDead(m, sim.now + m.def.spawn.respawnSeconds);
+      }
+    }
+  }
+
+  /** The wait of each held-back common slot of the mode. */
+  private initialDelays(): Map<number, number> {
+    const planner = this.planner;
+    const common: number[] = [];
+    for (let i = 0; i < planner.count; i++) if (planner.common(i)) common.push(i);
+    const fill = ownEntry(rules.initialFillSecByGameMode, planner.factors.mode) ?? rules.initialFillSec;
+    return initialDelays(common, planner.initialFactor, fill);
+  }
+
+  private leaveDead(m: Monster, respawnAt: number): void {
+    m.dead = true;
+    m.hp = 0;
+    m.pending = null;
+    m.respawnAt = respawnAt;
+  }
+
+  /** On a stage of the elites, every fallen elite of the wild comes back at once. */
+  private eliteStage(sim: Sim, stage: string): void {
+    if (!this.planned) return;
+    const event = middleEventOf(stage, sim.stage.middleEvents as readonly MiddleEventId[] | null);
+    if (event !== "elites") return;
+    const list = sim.monsters;
+    for (let i = 0; i < list.length; i++) {
+      const m = list[i]!;
+      if (!m.dead || !this.isPlanned(m, i) || m.def.role !== "elite" || !wild(m)) continue;
+      if (this.planner.dungeonOf(i) !== null) continue;
+      list[i] = this.planner.create(i, sim.now - this.startedAt);
+    }
+  }
+
+  // ── Each tick ────────────────────────────────────────────────────────────
+
+  update(ctx: RoomContext, dt: number): void {
+    const sim = ctx.sim;
+    if (!this.planned) return;
+    this.hurryEmpty(sim, dt);
+    const frozen = sim.roundFreeze || (sim.warmup && modeRulesOf(sim).startFrozen === true);
+    let awake = this.updatePets(sim, frozen);
+    const training = this.planner.factors.training;
+    if (modeRulesOf(sim).monsters && !training) this.retreat.scan(sim.monsters);
+    if (sim.warmup) this.clearStart(sim);
+    const night = sim.sky.active && (sim.sky.phase === "night" || sim.sky.phase === "dusk");
+    this.campClock(sim);
+    const list = sim.monsters;
+    const count = list.length;
+    for (let i = 0; i < count; i++) {
+      const m = list[i];
+      if (!m || m.ownedBy !== null || isDummy(m) || m.absorbInto !== null || m.moba !== null || m.scripted) {
+        continue;
+      }
+      const planned = this.isPlanned(m, i);
+      if (planned && m.slot.camp !== undefined && this.campWaits(sim, m)) continue;
+      if (planned && this.planner.dungeonOf(i) !== null && !this.dungeonGuard(sim, m, i)) continue;
+      if (!m.dead) {
+        if (this.think(m)) awake++;
+        continue;
+      }
+      if (planned && !m.isBoss) this.respawnDue(sim, m, i, night);
+    }
+    this.awake = awake;
+  }
+
+  /** Removes pets that lost their owner or their time, and runs the others; how many ran. */
+  private updatePets(sim: Sim, frozen: boolean): number {
+    const list = sim.monsters;
+    const now = sim.now;
+    for (let i = list.length - 1; i >= 0; i--) {
+      const m = list[i]!;
+      const owner = m.ownedBy;
+      if (!owner) continue;
+      const gone =
+        m.dead ||
+        now + timeSlack >= m.expiresAt ||
+        (owner.dead && m.structure === null) ||
+        sim.players.get(owner.id) !== owner;
+      if (gone) list.splice(i, 1);
+    }
+    if (frozen) return 0;
+    let ran = 0;
+    const pets = this.pets;
+    for (const m of list) {
+      if (m.ownedBy === null || m.structure !== null) continue;
+      pets.update(m);
+      ran++;
+    }
+    return ran;
+  }
+
+  /** The brain or the retreat of a living monster; whether a brain ran. */
+  private think(m: Monster): boolean {
+    const brain = this.brain;
+    if (m.leaving) {
+      if (this.retreat.step(m) || m.leaving) return false;
+      brain.update(m);
+      return true;
+    }
+    if (brain.isAsleep(m)) return false;
+    brain.update(m);
+    return true;
+  }
+
+  /** A camp member that is alive is seen; a dead one waits for its camp's clock. */
+  private campWaits(sim: Sim, m: Monster): boolean {
+    if (!m.dead) {
+      this.campSeen.add(m.id);
+      return false;
+    }
+    const camp = m.slot.camp;
+    const readyAt = camp === undefined ? undefined : sim.campReadyAt.get(camp);
+    if (readyAt !== undefined) return readyAt > sim.now + timeSlack;
+    return this.campSeen.has(m.id);
+  }
+
+  private respawnDue(sim: Sim, m: Monster, index: number, night: boolean): void {
+    const now = sim.now;
+    if (sim.monsterRespawnHeld || now + timeSlack < m.respawnAt) return;
+    const planner = this.planner;
+    const elapsed = now - this.startedAt;
+    if (!planner.unlocked(index, elapsed)) {
+      m.respawnAt = now + lateRoleRetrySec;
+    } else if (night && !planner.nightOpen(index)) {
+      this.nightHeld.add(index);
+      m.respawnAt = now + nightRetrySec;
+    } else if (this.nightHeld.delete(index)) {
+      m.respawnAt = now + m.def.spawn.respawnSeconds;
+    } else {
+      sim.monsters[index] = planner.create(index, elapsed);
+    }
+  }
+
+  // ── Clocks ───────────────────────────────────────────────────────────────
+
+  /**
+   * A camp comes back only once its last member fell, at the latest respawn time of its
+   * members, who then return as their own times come.
+   */
+  campClock(sim: Sim): void {
+    const camps = sim.map.terrain.camps;
+    if (!camps || camps.length === 0) return;
+    const list = sim.monsters;
+    const live = new Set<number>();
+    const latest = new Map<number, number>();
+    for (let i = 0; i < list.length; i++) {
+      const m = list[i]!;
+      const camp = m.slot.camp;
+      if (camp === undefined || !this.isPlanned(m, i)) continue;
+      if (!m.dead) live.add(camp);
+      else if (this.campSeen.has(m.id))
+        latest.set(camp, Math.max(latest.get(camp) ?? Number.NEGATIVE_INFINITY, m.respawnAt));
+    }
+    const ready = sim.campReadyAt as Map<number, number>;
+    for (let camp = 0; camp < camps.length; camp++) {
+      const seenDead = latest.get(camp);
+      if (live.has(camp)) {
+        if (seenDead === undefined) ready.delete(camp);
+      } else if (seenDead !== undefined && !ready.has(camp)) {
+        ready.set(camp, Math.max(sim.now, seenDead));
+      }
+    }
+  }
+
+  /** In battle royale a thinning map brings its common monsters back faster, up to four times. */
+  hurryEmpty(sim: Sim, dt: number): void {
+    const planner = this.planner;
+    const hurry = ownEntry(rules.emptyRespawnByGameMode, planner.factors.mode);
+    if (!hurry || planner.factors.training || !modeRulesOf(sim).monsters) return;
+    if (sim.sky.active && sim.sky.phase !== "day") return;
+    const list = sim.monsters;
+    let total = 0;
+    let alive = 0;
+    for (let i = 0; i < list.length; i++) {
+      const m = list[i]!;
+      if (!this.isPlanned(m, i) || !planner.common(i) || !wild(m)) continue;
+      total++;
+      if (!m.dead) alive++;
+    }
+    if (!(alive < total)) return;
+    const speed = 1 / Math.max(hurry.minFactor, (alive / total) ** hurry.exponent);
+    if (!(speed > 1)) return;
+    const pull = dt * (speed - 1);
+    const now = sim.now;
+    const ready = sim.campReadyAt as Map<number, number>;
+    for (const [camp, at] of ready) if (at > now) ready.set(camp, Math.max(now, at - pull));
+    for (let i = 0; i < list.length; i++) {
+      const m = list[i]!;
+      if (!m.dead || !this.isPlanned(m, i) || !planner.common(i) || !wild(m) || this.nightHeld.has(i))
+        continue;
+      if (m.respawnAt > now) m.respawnAt = Math.max(now, m.respawnAt - pull);
+    }
+  }
+
+  /**
+   * No wild monster waits at the eggs' start: camp members die to come back later, the others
+   * are born again elsewhere when their new home is not near an egg either.
+   */
+  clearStart(sim: Sim): void {
+    const planner = this.planner;
+    if (planner.factors.training || !modeRulesOf(sim).monsters) return;
+    const list = sim.monsters;
+    for (let i = 0; i < list.length; i++) {
+      const m = list[i]!;
+      if (m.dead || !this.isPlanned(m, i) || !wild(m) || m.structure !== null) continue;
+      if (!planner.nearStart(m, m.radius)) continue;
+      if (m.slot.camp !== undefined) {
+        this.leaveDead(m, sim.now + m.def.spawn.respawnSeconds);
+        this.campSeen.delete(m.id);
+        continue;
+      }
+      const fresh = planner.create(i, sim.now - this.startedAt);
+      if (!planner.nearStart(fresh, fresh.radius)) list[i] = fresh;
+    }
+  }
+
+  /**
+   * A dungeon guard exists only while a team runs its dungeon: each run meets one full set, and
+   * a guard killed in a run stays dead until the next. Whether the brain may run.
+   */
+  dungeonGuard(sim: Sim, m: Monster, index: number): boolean {
+    const d = this.planner.dungeonOf(index);
+    const owner = d === null ? undefined : sim.arena.dungeonOwners[d];
+    const owned = owner !== undefined && owner !== null;
+    if (owned) {
+      if (!m.dead) {
+        this.dungeonRun.add(m.id);
+        return true;
+      }
+      if (!this.dungeonRun.has(m.id)) {
+        sim.monsters[index] = this.planner.create(index, sim.now - this.startedAt);
+        this.dungeonRun.add(m.id);
+      }
+      return false;
+    }
+    this.dungeonRun.delete(m.id);
+    if (!m.dead) this.leaveDead(m, Number.POSITIVE_INFINITY);
+    return false;
+  }
+}
