@@ -139,16 +139,11 @@ export class PageSpriteBaker {
       draw(graphics);
       const b = graphics.getLocalBounds();
       const pad = config.padding;
-      const empty = !(b.maxX >= b.minX && b.maxY >= b.minY);
-      const minX = empty ? 0 : b.minX;
-      const minY = empty ? 0 : b.minY;
-      const maxX = empty ? 0 : b.maxX;
-      const maxY = empty ? 0 : b.maxY;
       const frame = new Rectangle(
-        Math.floor(minX - pad),
-        Math.floor(minY - pad),
-        Math.ceil(maxX - minX + 2 * pad),
-        Math.ceil(maxY - minY + 2 * pad),
+        Math.floor(b.minX - pad),
+        Math.floor(b.minY - pad),
+        Math.ceil(b.maxX - b.minX + 2 * pad),
+        Math.ceil(b.maxY - b.minY + 2 * pad),
       );
       const resolution = Math.min(config.maxResolution, renderer.resolution * oversample);
       const texture = renderer.generateTexture({ target: graphics, frame, resolution, antialias: true });

@@ -25,7 +25,8 @@ export function circleInView(x: number, y: number, reach: number, view: ViewRect
  */
 export function inView(object: Container, view: ViewRect, margin = 0): boolean {
   const b = object.getLocalBounds();
-  if (!(b.minX <= b.maxX && b.minY <= b.maxY)) return true;
+  // The renderer reports the bounds of an object that draws nothing as a zero box.
+  if (!(b.minX <= b.maxX && b.minY <= b.maxY) || (b.minX === b.maxX && b.minY === b.maxY)) return true;
   const { x, y, rotation } = object;
   const px = object.pivot.x;
   const py = object.pivot.y;
