@@ -52,7 +52,10 @@ describe("the effect layer in Chromium", () => {
     expect(stage.painted / stage.total).toBeGreaterThan(0.02);
   });
 
-  it.each(["burst", "bakedRing", "liveRing", "beam", "bolt", "hitMarker"])("shows the %s in its tint", (name) => {
-    expect(stage.counts[name]).toBeGreaterThan(60);
-  });
+  it.each(["burst", "bakedRing", "liveRing", "beam", "bolt", "hitMarker"])(
+    "shows the %s in its tint",
+    (name) => {
+      expect(stage.counts[name]).toBeGreaterThan(60);
+    },
+  );
 });
