@@ -85,7 +85,9 @@ export async function paintEffectStage(): Promise<EffectStageResult> {
   );
   // One still particle of every shape along the bottom, to show the particle texture itself.
   const shapes = ["dot", "shard", "spark", "smoke", "drop", "leaf", "ring", "feather"] as const;
-  shapes.forEach((shape, i) => fx.drift(40 + i * 55, 385, 0xf2efe6, 0, 0, 20, 1, shape));
+  shapes.forEach((shape, i) => {
+    fx.drift(40 + i * 55, 385, 0xf2efe6, 0, 0, 20, 1, shape);
+  });
   fx.hitMarker(760, 205, { gap: 8, len: 9, ink: 6, width: 3, popFrom: 1.7, life: 0.32 }, c.hitMarker, 2);
   fx.update(0.03);
   app.render();
