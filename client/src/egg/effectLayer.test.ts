@@ -79,6 +79,24 @@ describe("bursts", () => {
     expect(fx.children).toHaveLength(1);
   });
 
+  it("draws a colour that is no 24-bit colour in white instead of failing in later frames", () => {
+    const fx = layer();
+    const line = [
+      { x: 0, y: 0 },
+      { x: 10, y: 5 },
+      { x: 20, y: 0 },
+    ];
+    const bad = Number.NaN;
+    expect(() => {
+      fx.burst(0, 0, bad, 3);
+      fx.ring(0, 0, -1, 150, 1);
+      fx.beam(line, 0x1000000, 3, 1, { color: bad, width: 8 });
+      fx.bolt(line, bad, 3, 1, { color: bad, width: 8 });
+      fx.hitMarker(0, 0, { gap: 8, len: 9, ink: 6, width: 3, popFrom: 1.7, life: 0.32 }, bad);
+      for (let i = 0; i < 30; i++) fx.update(1 / 30);
+    }).not.toThrow();
+  });
+
   it("moves, fades and removes particles without reversing them on a long frame", () => {
     const fx = layer();
     fx.burst(0, 0, 0xffffff, 8, { life: 1 });

@@ -134,6 +134,18 @@ interface Anim {
 
 const finite = Number.isFinite;
 
+/**
+ * A colour the renderer accepts: a 24-bit RGB whole number, else white. A bad colour from a
+ * message would otherwise throw inside the frame's update on every redraw of its effect.
+ */
+function rgb(color: number): number {
+  return Number.isInteger(color) && color >= 0 && color <= 0xffffff ? color : white;
+}
+
+function glowOf(glow: GlowStyle | null | undefined): GlowStyle | null {
+  return glow && finite(glow.width) && glow.width > 0 ? { color: rgb(glow.color), width: glow.width } : null;
+}
+
 /** A life fit for a record: a finite number above 0, else 0 (the object ends at the next update). */
 function usableLife(life: number): number {
   return finite(life) && life > 0 ? life : 0;
@@ -353,7 +365,7 @@ export class EffectLayer extends Container {
     life: number,
   ): Dot {
     const dot = new Dot({ texture, x, y, scaleX: scale, scaleY: scale, anchorX: 0.5, anchorY: 0.5 });
-    dot.tint = color;
+    dot.tint = rgb(color);
     dot.alpha = alpha;
     dot.s0 = scale;
     dot.a0 = alpha;
@@ -384,7 +396,7 @@ export class EffectLayer extends Container {
       const frames = this.ringFrames(bucket);
       const s = new Sprite(frames[0]!.texture);
       s.anchor.set(frames[0]!.anchorX, frames[0]!.anchorY);
-      s.tint = color;
+      s.tint = rgb(color);
       s.position.set(x, y);
       this.put(s);
       const ring: BakedRing = { s, life, max: life, radius, frames, baseR: bucket };
@@ -395,7 +407,7 @@ export class EffectLayer extends Container {
     const g = this.graphic();
     g.position.set(x, y);
     this.put(g);
-    const part: Part = { g, life, max: life, hold: 0, ring: { color, radius, frame: -1 }, gone: false };
+    const part: Part = { g, life, max: life, hold: 0, ring: { color: rgb(color), radius, frame: -1 }, gone: false };
     this.parts.push(part);
     this.stepLiveRing(part, g);
   }
@@ -587,16 +599,17 @@ export class EffectLayer extends Container {
     }
     if (!pointsUsable(points) || !finite(width) || !finite(life) || life <= 0) return;
     const g = this.graphic();
-    if (glow && finite(glow.width)) {
+    const halo = glowOf(glow);
+    if (halo) {
       polyline(g, points).stroke({
-        width: glow.width,
-        color: glow.color,
+        width: halo.width,
+        color: halo.color,
         alpha: T.beam.glowAlpha,
         cap: "round",
         join: "round",
       });
     }
-    polyline(g, points).stroke({ width, color, cap: "round", join: "round" });
+    polyline(g, points).stroke({ width, color: rgb(color), cap: "round", join: "round" });
     this.fading(g, life, FxTuning.beamHold.enabled ? FxTuning.beamHold.sec : 0);
   }
 
@@ -617,13 +630,15 @@ export class EffectLayer extends Container {
     const hold = FxTuning.beamHold.enabled ? Math.min(FxTuning.beamHold.sec, life * 0.6) : 0;
     const reduced = this.reduced;
     const path = points.map((p) => ({ x: p.x, y: p.y }));
+    const tint = rgb(color);
+    const halo = glowOf(glow);
     const every = look.everyFrames / 60;
     let drawnFrame = -1;
     this.anim(this.graphic(), life, (g, age) => {
       const frame = reduced ? 0 : Math.floor(age / every + 1e-9);
       if (frame !== drawnFrame) {
         drawnFrame = frame;
-        this.drawBolt(g, path, color, width, jitter, branches, glow);
+        this.drawBolt(g, path, tint, width, jitter, branches, halo);
       }
       g.alpha = age < hold ? 1 : 1 - Easing.outCubic((age - hold) / Math.max(0.001, life - hold));
     });
@@ -636,7 +651,7 @@ export class EffectLayer extends Container {
     width: number,
     jitter: number,
     branches: number,
-    glow: GlowStyle | null | undefined,
+    glow: GlowStyle | null,
   ): void {
     const look = ParticleLook.bolt;
     const r = this.random;
@@ -646,7 +661,7 @@ export class EffectLayer extends Container {
     );
     const round = { cap: "round", join: "round" } as const;
     g.clear();
-    if (glow && finite(glow.width)) {
+    if (glow) {
       polyline(g, shown).stroke({ width: glow.width, color: glow.color, alpha: T.beam.glowAlpha, ...round });
     }
     polyline(g, shown).stroke({ width, color, alpha: 1, ...round });
@@ -704,7 +719,7 @@ export class EffectLayer extends Container {
       g.stroke({ width, color: stroke, cap: "round" });
     };
     strokes(look.ink, ink);
-    strokes(look.width, color);
+    strokes(look.width, rgb(color));
     g.position.set(x, y);
     const popFrom = this.reduced ? 1 : look.popFrom;
     this.anim(g, look.life, (node, _age, p) => {
