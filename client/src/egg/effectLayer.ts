@@ -407,7 +407,14 @@ export class EffectLayer extends Container {
     const g = this.graphic();
     g.position.set(x, y);
     this.put(g);
-    const part: Part = { g, life, max: life, hold: 0, ring: { color: rgb(color), radius, frame: -1 }, gone: false };
+    const part: Part = {
+      g,
+      life,
+      max: life,
+      hold: 0,
+      ring: { color: rgb(color), radius, frame: -1 },
+      gone: false,
+    };
     this.parts.push(part);
     this.stepLiveRing(part, g);
   }
