@@ -1,0 +1,227 @@
+/**
+ * Look tables shared by the egg view and its parts, and by the match client's world layers and
+ * effects: the parry look with its stagger, the gift marks, the wobble spring, the egg effect
+ * looks, the yolk splash, the name plate extras, the lava turret, the corpse pieces, the
+ * statuses with a glow, the mount classes, the answers of idle animations and the looks of the
+ * cached drawings. Seconds, pixels (y grows downward, so "above" is negative), radians;
+ * colours 24-bit RGB.
+ */
+import type { ClassId } from "@kiv/shared/catalogue/classTypes";
+import { mysteryGiftRules } from "@kiv/shared/catalogue/mysteryGift";
+import { makeReadonly } from "@kiv/shared/catalogue/readonly";
+
+const white = 0xffffff;
+const ink = 0x1c1210;
+const gold = 0xffd54f;
+const cream = 0xfff8e1;
+const bannerFont = "'Lilita One', 'Arial Black', sans-serif";
+const good = 0x3fbf4f;
+const bad = 0xff8a1a;
+
+/** The parry effect of the match client and the stagger of a parried egg. */
+export const ParryLook = makeReadonly({
+  enabled: true,
+  sparks: { color: 0xfff1b8, count: 14, speed: 260, size: 3, life: 0.35 },
+  flash: { color: white, count: 6, speed: 90, size: 5, life: 0.18 },
+  ring: { color: 0xfff1b8, radius: 34, life: 0.25 },
+  text: { label: "PARRY!", color: 0xffe066, size: 14, offsetY: -52 },
+  /** The word of a refunded parry. */
+  refunded: { color: 0xfff1b8, size: 18 },
+  stagger: {
+    /** Radians added to the weapon angle at full strength. */
+    droop: 0.85,
+    tremble: 0.14,
+    trembleRate: 42,
+    /** Body rotation. */
+    wobble: 0.05,
+    wobbleRate: 9,
+    /** Share of the stagger over which the strength ramps in and out. */
+    ease: 0.15,
+    sparks: { every: 0.16, count: 3, speed: 110, size: 2.2, life: 0.22, out: 26, color: 0xfff1b8 },
+    /** The progress ring above the egg; white once `doneAt` of the stagger has passed. */
+    ring: {
+      offsetY: -66,
+      radius: 8,
+      width: 3,
+      back: ink,
+      backAlpha: 0.7,
+      fill: 0xffe066,
+      done: white,
+      doneAt: 0.98,
+    },
+  },
+});
+
+/** The marks of the mystery gift on every egg. */
+export const GiftMarksLook = makeReadonly({
+  /** The waiting-gift box, bouncing `bounce` px `bounceRate` times a second. */
+  box: { offsetY: -78, size: 13, bounce: 7, bounceRate: 3.2 },
+  banner: {
+    offsetY: -96,
+    sec: 1.8,
+    size: 15,
+    stroke: 4,
+    padX: 9,
+    padY: 4,
+    radius: 8,
+    good,
+    bad,
+    ink,
+    text: white,
+    font: bannerFont,
+  },
+  bar: { offsetY: 34, w: 40, h: 4, backAlpha: 0.45, good, bad },
+  cluck: { offsetY: -122, sec: 0.7, size: 13, fill: white, ink },
+  /** Body size while those gifts run, eased with the time constant `growSec`. */
+  scale: { giant: mysteryGiftRules.giant.scale, tiny: mysteryGiftRules.tiny.scale, growSec: 0.25 },
+});
+
+/** The egg's jelly wobble spring. */
+export const WobbleSpring = makeReadonly({
+  enabled: true,
+  /** Output scale in reduced motion. */
+  reducedFactor: 0.4,
+  /** Per second squared. */
+  stiffness: 520,
+  /** Per second, as an exponential decay of the velocity. */
+  damping: 11,
+  /** The displacement is clamped to ±maxAmount. */
+  maxAmount: 0.2,
+  /** The width changes by this share of the height change, the other way. */
+  widthRatio: 0.7,
+  /** A hurt kick grows from hurtMin to hurtMax with the damage up to hurtRef. */
+  kicks: { jump: 2.6, land: -3.2, hurtMin: -1.6, hurtMax: -3.4, hurtRef: 40 },
+  /** Below this displacement and 20 times it in velocity the spring stops. */
+  rest: 0.002,
+  restVelocityFactor: 20,
+  /** The answer at rest. */
+  neutral: { sx: 1, sy: 1 },
+});
+
+/** Looks of the egg effects and of the priest, bellringer and paladin effects of the match client. */
+export const EggFxLook = makeReadonly({
+  bellShock: { color: gold, ahead: 70, life: 0.25, sparks: 4, sparkSpeed: 120, sparkSize: 2.5 },
+  lightbeam: { color: cream, core: white, width: 18, coreWidth: 6, height: 140, life: 0.4, alpha: 0.55 },
+  templeToll: { color: gold, ring: 60, life: 0.35, sparks: 10, sparkSpeed: 150, sparkSize: 2.5 },
+  crossCenter: { color: cream, flashRing: 40, flashLife: 0.3, shards: 6, shardSpeed: 160, shardSize: 4 },
+  crossCenterAim: { color: gold, width: 3, alpha: 0.7, length: 26 },
+  shieldShatter: { color: gold, shards: 6, speed: 220, size: 7, life: 0.45, ringLife: 0.3 },
+  shieldDetonate: {
+    color: gold,
+    ringLife: 0.42,
+    flashRing: 34,
+    flashLife: 0.22,
+    shards: 12,
+    shardSpeed: 300,
+    shardLife: 0.55,
+    sparks: 10,
+    sparkLife: 0.4,
+    shake: 5,
+  },
+  shieldFade: { color: cream, ringLife: 0.6, sparks: 10, sparkLife: 0.8 },
+  mothersSanctuary: { color: 0xf8bbd0, edgeWidth: 6, outerWidth: 2, outerGap: 8 },
+  holyShell: {
+    color: cream,
+    edge: gold,
+    ink,
+    rx: 32,
+    ry: 38,
+    lift: 4,
+    crackSec: 0.8,
+    shards: 8,
+    glow: { pad: 9, pulse: 0.1, rate: 6 },
+    stars: { count: 5, rx: 40, ry: 16, speed: 2.6, color: white },
+    /** The timer ring under the egg, warning red in its last `warnSec`, blinking at `warnRate`. */
+    timer: {
+      rx: 30,
+      ry: 11,
+      offsetY: 30,
+      width: 5,
+      color: gold,
+      warnColor: 0xff5252,
+      warnSec: 1,
+      warnRate: 12,
+    },
+  },
+});
+
+/** The yolk splash of a cracked egg, at most `maxPerSec` a second over all eggs. */
+export const YolkSplash = makeReadonly({
+  enabled: true,
+  yolk: 0xffb31a,
+  white,
+  drops: { count: 9, speed: 230, size: 4.2, life: 0.55, gravity: 900, offsetY: -8 },
+  whites: { count: 4, speed: 170, size: 3.2, life: 0.4, gravity: 700 },
+  splat: { radius: 20, squash: 0.45, life: 0.45, offsetY: 20, alpha: 0.9 },
+  maxPerSec: 4,
+});
+
+/** The spree tag, the target mark and the legendary title glint of the name plate. */
+export const NameplateExtras = makeReadonly({
+  /** Left of the name by `gap`, with an icon of `iconSize` `iconGap` px from the count. */
+  spree: { size: 13, color: 0xffb31a, stroke: 3, strokeColor: ink, gap: 4, iconSize: 15, iconGap: 2 },
+  /** A cross-hair ring right of the name of an egg dominating the viewer. */
+  target: { radius: 6, color: 0xe53935, gap: 9, width: 2 },
+  legendaryGlint: { every: 4.2, sec: 0.5 },
+});
+
+/** The build turret of lava. */
+export const LavaTurretLook = makeReadonly({
+  radius: 20,
+  ink,
+  iron: 0x546e7a,
+  stone: 0x6d6d6d,
+  log: 0x795548,
+  lava: 0xff5722,
+  flame: 0xffca28,
+  /** The squash and flame after each shot. */
+  splashSec: 0.35,
+});
+
+/** Pivots of the corpse pieces, relative to the egg's centre. */
+export const CorpsePivots = makeReadonly({
+  left: { x: -18, y: 15 },
+  right: { x: 18, y: 16 },
+  yolk: { x: 2, y: 14 },
+});
+
+/** Only eggs of these classes show the horse. */
+export const MountClasses: readonly ClassId[] = makeReadonly(["knight"] as ClassId[]);
+
+export function isMountClass(cls: unknown): boolean {
+  return (MountClasses as readonly unknown[]).includes(cls);
+}
+
+/** The statuses that get a pulsing glow disc behind the egg, in drawing order. */
+export const StatusGlowList: readonly string[] = makeReadonly([
+  "potato",
+  "baron",
+  "surge",
+  "fury",
+  "rush",
+  "eye",
+  "exposed",
+  "guard",
+  "spawnShield",
+  "haymaker",
+  "steadfast",
+  "hunted",
+  "shadowed",
+]);
+
+/** Rising bubbles of the poison overlay. */
+export const PoisonBubbles = makeReadonly({ count: 6, reducedCount: 2 });
+
+/** What idle or disabled animations answer. */
+export const NeutralResults = makeReadonly({
+  motion: { sx: 1, sy: 1, rotation: 0, brake: false, skid: false, fast: false },
+  throwPose: { lunge: 0, lean: 0, sx: 1, sy: 1, weapon: 0, released: false },
+});
+
+/** Looks of the drawings cached for the page's life. */
+export const CachedDrawingLooks = makeReadonly({
+  /** The shotgun cone's bright inner pie (the outer one is the class move style's cone). */
+  shotgunInner: { reach: 38.5, halfArc: 0.24, color: white, alpha: 0.6 },
+  /** The outline of a dash ghost. */
+  dashGhostEdge: { width: 2, color: white, alpha: 0.5 },
+});

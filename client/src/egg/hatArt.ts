@@ -1,0 +1,79 @@
+/**
+ * The hat of every class, drawn from the class art, and where the mastery gem sits on it. The
+ * wanderer wears none.
+ */
+import type { ClassId } from "@kiv/shared/catalogue/classTypes";
+import { Graphics } from "pixi.js";
+import { artEntry } from "./artLookup";
+import { BardHats } from "./bardArt";
+import { BuilderHats } from "./builderShapes";
+import { BaseHats, BranchHats } from "./classHats";
+import { FisherHats } from "./fisherShapes";
+import { heraldHat } from "./heraldArt";
+import { illusionistHat } from "./illusionistArt";
+import { paintShapes } from "./paintShapes";
+import { paladinHelm } from "./paladinArt";
+import type { ShapeSpec } from "./shapes";
+
+type HatBuilder = () => ShapeSpec[];
+
+const builders: { readonly [K in ClassId]: HatBuilder } = Object.freeze({
+  ...BaseHats,
+  ...BranchHats,
+  ...BuilderHats,
+  ...FisherHats,
+  illusionist: illusionistHat,
+  bard: BardHats.bard,
+  paladin: paladinHelm,
+  herald: heraldHat,
+});
+
+export interface HatAnchor {
+  readonly x: number;
+  readonly y: number;
+}
+
+/** The gem sits this far right of and above the bottom-left of the hat's bounds. */
+const gemOffset = { x: 4, y: -5 };
+
+const anchors = new Map<ClassId, HatAnchor | null>();
+const hasHat = new Map<ClassId, boolean>();
+
+function shapesOf(cls: unknown): ShapeSpec[] {
+  return artEntry(builders, cls)?.() ?? [];
+}
+
+export const HatArt = Object.freeze({
+  /** Clears the graphics and draws the class's hat (nothing for a class without one). */
+  draw(graphics: Graphics, cls: unknown): void {
+    graphics.clear();
+    paintShapes(graphics, shapesOf(cls));
+  },
+
+  has(cls: unknown): boolean {
+    const entry = artEntry(builders, cls);
+    if (!entry) return false;
+    const id = cls as ClassId;
+    let known = hasHat.get(id);
+    if (known === undefined) {
+      known = entry().length > 0;
+      hasHat.set(id, known);
+    }
+    return known;
+  },
+
+  /** Where the mastery gem sits on the class's hat; none when the class has no hat. Once per class. */
+  anchor(cls: unknown): HatAnchor | null {
+    if (!HatArt.has(cls)) return null;
+    const id = cls as ClassId;
+    if (anchors.has(id)) return anchors.get(id)!;
+    const scratch = new Graphics();
+    HatArt.draw(scratch, id);
+    const b = scratch.getLocalBounds();
+    scratch.destroy();
+    const anchor =
+      b.maxX >= b.minX && b.maxY >= b.minY ? { x: b.minX + gemOffset.x, y: b.maxY + gemOffset.y } : null;
+    anchors.set(id, anchor);
+    return anchor;
+  },
+});

@@ -1,0 +1,54 @@
+/**
+ * Helpers shared by the projectile drawers: the ink outline colour and width, the shaded orb,
+ * a hash noise for steady jitter, and the sideways wave of thrown hooks and anchors.
+ */
+import type { Graphics } from "pixi.js";
+import { FisherArt } from "./fisherArt";
+
+/** Ink of projectile outlines: width = radius × ratio, clamped to min..max. */
+export const ProjectileInk = Object.freeze({ color: 0x1c1210, ratio: 0.22, min: 1, max: 2.4 });
+
+export function projectileInkColor(): number {
+  return ProjectileInk.color;
+}
+
+export function projectileInkWidth(radius: number): number {
+  const w = (Number.isFinite(radius) ? radius : 0) * ProjectileInk.ratio;
+  return Math.min(ProjectileInk.max, Math.max(ProjectileInk.min, w));
+}
+
+/** A disc with an ink outline, a shade arc on its lower right, an optional core and a white glint. */
+export function drawOrb(g: Graphics, radius: number, color: number, core?: number, rim?: number): void {
+  if (!(radius > 0) || !Number.isFinite(radius)) return;
+  const ink = projectileInkWidth(radius);
+  g.circle(0, 0, radius)
+    .fill({ color })
+    .stroke({ width: ink, color: rim ?? ProjectileInk.color });
+  g.arc(0, 0, radius * 0.72, 0.15 * Math.PI, 0.75 * Math.PI).stroke({
+    width: Math.max(1, radius * 0.22),
+    color: ProjectileInk.color,
+    alpha: 0.22,
+    cap: "round",
+  });
+  if (core !== undefined) g.circle(0, 0, radius * 0.5).fill({ color: core });
+  g.circle(-radius * 0.35, -radius * 0.38, Math.max(0.8, radius * 0.22)).fill({
+    color: 0xffffff,
+    alpha: 0.9,
+  });
+}
+
+/** A steady pseudo-random value in −1..1 for a pair of numbers. */
+export function hashNoise(a: number, b: number): number {
+  const v = Math.sin(a * 78.233 + b * 12.9898) * 43758.5453;
+  return (v - Math.floor(v)) * 2 - 1;
+}
+
+/**
+ * The sideways offset of a thrown hook at `distance` of a `total` flight: a travelling sine of
+ * the coast look's wave length and rate, fading to 0 at both ends of the flight.
+ */
+export function flightWave(distance: number, total: number, amplitude: number, time: number): number {
+  const { waveLen, waveHz } = FisherArt.projectile.flight;
+  const along = total > 0 ? Math.min(1, Math.max(0, distance / total)) : 0;
+  return Math.sin((distance / waveLen - time * waveHz) * 2 * Math.PI) * amplitude * Math.sin(Math.PI * along);
+}
