@@ -4,7 +4,7 @@
  * and telegraph discs. The storage key and the texts are kept for a menu switch that no screen
  * offers yet: baking is switched by the page address alone.
  */
-import { makeReadonly } from "@kiv/shared/catalogue/readonly";
+import { makeReadonly } from "@kiv/shared/base/readonly";
 import { localized } from "../i18n/localized";
 
 export const BakedSpriteConfig = makeReadonly({

@@ -4,7 +4,7 @@
  * particle thinning of reduced and lite effects, the pool limits, the dimming of allies'
  * effects and the layer's place in the world. Seconds, pixels, pixels per second.
  */
-import { makeReadonly } from "@kiv/shared/catalogue/readonly";
+import { makeReadonly } from "@kiv/shared/base/readonly";
 
 export const EffectLayerTuning = makeReadonly({
   burst: {

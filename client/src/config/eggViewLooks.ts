@@ -6,9 +6,10 @@
  * cached drawings. Seconds, pixels (y grows downward, so "above" is negative), radians;
  * colours 24-bit RGB.
  */
+
+import { makeReadonly } from "@kiv/shared/base/readonly";
 import type { ClassId } from "@kiv/shared/catalogue/classTypes";
 import { mysteryGiftRules } from "@kiv/shared/catalogue/mysteryGift";
-import { makeReadonly } from "@kiv/shared/catalogue/readonly";
 
 const white = 0xffffff;
 const ink = 0x1c1210;

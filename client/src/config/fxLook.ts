@@ -4,7 +4,7 @@
  * element ground zones, cast bursts, the shield bubble and the aim previews and indicator.
  * Colours are 24-bit RGB; sizes are pixels, times seconds.
  */
-import { makeReadonly } from "@kiv/shared/catalogue/readonly";
+import { makeReadonly } from "@kiv/shared/base/readonly";
 
 const white = 0xffffff;
 const ink = 0x1c1210;

@@ -1,4 +1,4 @@
-import { isReadonlyView } from "@kiv/shared/catalogue/readonly";
+import { isReadonlyView } from "@kiv/shared/base/readonly";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import { afterEach, describe, expect, it } from "vitest";
 import { i18n } from "../i18n/i18n";

@@ -8,7 +8,7 @@
  * layers read them. Seconds, pixels, radians; values ending in `At` are fractions of a time;
  * colours 24-bit RGB. `intensity` scales most visual amounts.
  */
-import { makeReadonly } from "@kiv/shared/catalogue/readonly";
+import { makeReadonly } from "@kiv/shared/base/readonly";
 
 const white = 0xffffff;
 const ink = 0x1c1210;

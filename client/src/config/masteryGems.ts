@@ -3,8 +3,8 @@
  * tier per shown level. Levels below the mastery rules' `showFrom` and above the last tier show
  * nothing.
  */
-import { makeReadonly } from "@kiv/shared/catalogue/readonly";
-import { MasteryConfig } from "@kiv/shared/world/progression";
+import { makeReadonly } from "@kiv/shared/base/readonly";
+import { MasteryConfig } from "@kiv/shared/catalogue/accountProgression";
 
 export interface MasteryGemTier {
   readonly level: number;

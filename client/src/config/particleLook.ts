@@ -3,7 +3,7 @@
  * tint colours it), its reference radius there, how it moves (spin factor, growth, shrink), and
  * the constants of lightning bolts.
  */
-import { makeReadonly } from "@kiv/shared/catalogue/readonly";
+import { makeReadonly } from "@kiv/shared/base/readonly";
 
 export type ParticleShape = "dot" | "shard" | "spark" | "smoke" | "drop" | "leaf" | "ring" | "feather";
 

@@ -4,7 +4,7 @@
  * thresholds carry behaviour; colours and drawing sizes are looks. Times are seconds, rates
  * radians per second of the effect clock unless named Hz, distances world pixels.
  */
-import { makeReadonly } from "@kiv/shared/catalogue/readonly";
+import { makeReadonly } from "@kiv/shared/base/readonly";
 
 const white = 0xffffff;
 const ink = 0x1c1210;

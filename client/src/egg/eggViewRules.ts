@@ -3,7 +3,7 @@
  * class's basic attack reaches, and how long an unstoppable shell has left.
  */
 import { basicAttackOf, ClassRegistry } from "@kiv/shared/catalogue/classes";
-import { projectileRegistry } from "@kiv/shared/catalogue/projectiles";
+import { projectileRegistry } from "@kiv/shared/catalogue/projectileKinds";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 
 /** The range arc shows on a live egg whose player has the range-arc setting on; reduced motion does not matter. */

@@ -3,9 +3,9 @@
  * the parry window when the victim could answer the attacker's swing in time. Pure functions
  * of two parry-check records, rebuilt every update from the eggs' snapshot records.
  */
-import { ParryRules } from "@kiv/shared/catalogue/balance";
+import { ParryRules } from "@kiv/shared/base/balance";
+import { CoreClock, PlayerConstants } from "@kiv/shared/base/core";
 import { basicAttackOf, ClassRegistry } from "@kiv/shared/catalogue/classes";
-import { CoreClock, PlayerConstants } from "@kiv/shared/catalogue/core";
 import { coneHits } from "@kiv/shared/movement/shapes";
 
 /** What the check reads of an egg. */
