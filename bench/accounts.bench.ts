@@ -15,7 +15,7 @@ import {
   signUp,
   tempAccountsPath,
   testStore,
-} from "../server/src/stores/testing/accountStoreFixture";
+} from "../server/src/storage/testing/accountStoreFixture";
 import { sharedWordFilter } from "../server/src/stores/wordFilter";
 import type { BenchCase } from "./harness";
 

@@ -1,6 +1,6 @@
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
-import { readSources, type SourceFile, standInFaults } from "./testing/standInRules";
+import { readSources, type SourceFile, standInFaults } from "./test/standInRules";
 
 const repoRoot = fileURLToPath(new URL("../../..", import.meta.url));
 

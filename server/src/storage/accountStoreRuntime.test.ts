@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { tempAccountsPath } from "../stores/testing/accountStoreFixture";
 import { openAccountStore } from "./accountStoreRuntime";
 import { AccountsDb } from "./accountsDb";
 import { PasswordHash } from "./passwordHash";
+import { tempAccountsPath } from "./testing/accountStoreFixture";
 
 afterEach(() => {
   AccountsDb.closeAll();

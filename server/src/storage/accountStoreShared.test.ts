@@ -2,8 +2,8 @@ import { type ChildProcessWithoutNullStreams, spawn } from "node:child_process";
 import { createInterface } from "node:readline";
 import { fileURLToPath } from "node:url";
 import { afterEach, describe, expect, it } from "vitest";
-import { signUp, tempAccountsPath, testStore } from "../stores/testing/accountStoreFixture";
 import { AccountsDb } from "./accountsDb";
+import { signUp, tempAccountsPath, testStore } from "./testing/accountStoreFixture";
 
 const childScript = fileURLToPath(new URL("./testing/accountStoreChild.ts", import.meta.url));
 

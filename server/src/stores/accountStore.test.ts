@@ -7,10 +7,10 @@ import { afterEach, describe, expect, it } from "vitest";
 import type { AccountTokens } from "../room/standIns/accountTokens";
 import { AccountsDb } from "../storage/accountsDb";
 import { serverFacilities } from "../storage/serverFacilities";
+import { cheapPasswords, signUp, tempAccountsPath, testStore } from "../storage/testing/accountStoreFixture";
 import type { AccountRecord } from "./accountRecord";
 import { type AccountPasswords, AccountStore } from "./accountStore";
 import { NameCheck } from "./nameCheck";
-import { cheapPasswords, signUp, tempAccountsPath, testStore } from "./testing/accountStoreFixture";
 
 const cheap = (p: string) => `cheap$${p}`;
 const checkCheap = (p: string, stored: string) => stored === cheap(p);

@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { AccountsDb } from "../storage/accountsDb";
 import { openSqlite } from "../storage/sqlite";
-import type { AccountStore } from "./accountStore";
 import {
   cheapRuntime,
   manualQueue,
   signUp,
   tempAccountsPath,
   testStore,
-} from "./testing/accountStoreFixture";
+} from "../storage/testing/accountStoreFixture";
+import type { AccountStore } from "./accountStore";
 
 /** A database whose next writes or catch-up reads fail, as a full disk or a broken file would. */
 class FlakyDb extends AccountsDb {

@@ -3,7 +3,7 @@
  * it is given and answers one JSON line per command read from its standard input.
  */
 import { createInterface } from "node:readline";
-import { signUp, testStore } from "../../stores/testing/accountStoreFixture";
+import { signUp, testStore } from "./accountStoreFixture";
 
 const path = process.argv[2];
 if (!path) throw new Error("caminho do banco ausente");

@@ -6,17 +6,17 @@
 import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { AccountsDb } from "../../storage/accountsDb";
-import { serverFacilities } from "../../storage/serverFacilities";
 import type {
   AccountPasswords,
   AccountStoreOptions,
   AccountStoreRuntime,
   CreateOptions,
-} from "../accountStore";
-import { AccountStore } from "../accountStore";
-import type { AccountsDbPort } from "../accountsDisk";
-import { WriteQueue } from "../writeQueue";
+} from "../../stores/accountStore";
+import { AccountStore } from "../../stores/accountStore";
+import type { AccountsDbPort } from "../../stores/accountsDisk";
+import { WriteQueue } from "../../stores/writeQueue";
+import { AccountsDb } from "../accountsDb";
+import { serverFacilities } from "../serverFacilities";
 
 const cheapHash = (password: string) => `cheap$${password}`;
 
