@@ -86,20 +86,7 @@ export function openFullRoom(
   return { sim, ctx, runner, input };
 }
 
-/** One frame per player: each walks its own circle, aims ahead and swings every tenth frame. */
+/** One frame per player of the full room, as `circleFrame` gives them. */
 export function circleFrames(input: MessageHandler, seq: number): void {
-  for (let i = 0; i < fullRoomPlayers; i++) {
-    const a = seq / 15 + (i * Math.PI * 2) / fullRoomPlayers;
-    input(`p${i}`, {
-      seq,
-      mx: Math.cos(a),
-      my: Math.sin(a),
-      ax: Math.cos(a) * 120,
-      ay: Math.sin(a) * 120,
-      atk: (seq + i) % 10 === 0,
-      s1: (seq + i) % 47 === 0,
-      s2: false,
-      ult: false,
-    });
-  }
+  for (let i = 0; i < fullRoomPlayers; i++) input(`p${i}`, circleFrame(seq, i, fullRoomPlayers));
 }
