@@ -36,7 +36,10 @@ async function freePort(): Promise<number> {
   return address.port;
 }
 
-/** Runs a script of the project, gathering everything it prints. */
+/** Terminal colour sequences: tools colour their output when they think they talk to CI. */
+const colourCodes = new RegExp(`${String.fromCharCode(27)}\\[[0-9;]*m`, "g");
+
+/** Runs a script of the project, gathering everything it prints (without colour sequences). */
 function run(args: string[], env: Record<string, string>): { child: ChildProcess; output: () => string } {
   const chunks: string[] = [];
   const child = spawn(process.execPath, args, {
@@ -48,7 +51,7 @@ function run(args: string[], env: Record<string, string>): { child: ChildProcess
   running.push(child);
   child.stdout?.on("data", (c: Buffer) => chunks.push(c.toString()));
   child.stderr?.on("data", (c: Buffer) => chunks.push(c.toString()));
-  return { child, output: () => chunks.join("") };
+  return { child, output: () => chunks.join("").replace(colourCodes, "") };
 }
 
 /** Ends a script and every process it started (its own process group). */
