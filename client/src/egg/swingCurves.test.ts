@@ -89,7 +89,11 @@ describe("pose curves", () => {
 });
 
 describe("motionSample", () => {
-  const sample = (motion: Parameters<typeof motionSample>[0], p: number, over: Partial<Record<string, unknown>> = {}) =>
+  const sample = (
+    motion: Parameters<typeof motionSample>[0],
+    p: number,
+    over: Partial<Record<string, unknown>> = {},
+  ) =>
     motionSample(
       motion,
       p,

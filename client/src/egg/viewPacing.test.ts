@@ -27,15 +27,18 @@ describe("ViewBase", () => {
     expect(view.vy).toBeCloseTo(60 * 0.2, 9);
   });
 
-  it.each([0, -0.1, Number.NaN, Number.POSITIVE_INFINITY])("a frame of %s s moves the view and keeps its velocity", (dt) => {
-    const view = new ViewBase();
-    view.place(0, 0, 0.1);
-    view.place(10, 0, 0.1);
-    view.place(50, 20, dt);
-    expect(view.vx).toBeCloseTo(100, 9);
-    expect(view.vy).toBe(0);
-    expect(view.position.x).toBe(50);
-  });
+  it.each([0, -0.1, Number.NaN, Number.POSITIVE_INFINITY])(
+    "a frame of %s s moves the view and keeps its velocity",
+    (dt) => {
+      const view = new ViewBase();
+      view.place(0, 0, 0.1);
+      view.place(10, 0, 0.1);
+      view.place(50, 20, dt);
+      expect(view.vx).toBeCloseTo(100, 9);
+      expect(view.vy).toBe(0);
+      expect(view.position.x).toBe(50);
+    },
+  );
 
   it("teleport zeroes the velocity; a bad position never poisons it", () => {
     const view = new ViewBase();
