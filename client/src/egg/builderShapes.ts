@@ -4,7 +4,7 @@
  * in the weapon frame: the hand at the origin, the tool pointing up.
  */
 import { makeReadonly } from "@kiv/shared/base/readonly";
-import { EggStyle } from "../config/eggStyle.standIn";
+import { EggStyle } from "../config/eggStyle";
 import { BuilderArt } from "./builderArt";
 import {
   circlePath,

@@ -1,7 +1,7 @@
 import { arcanistElements } from "@kiv/shared/catalogue/elements";
 import { GraphicsPath } from "pixi.js";
 import { describe, expect, it } from "vitest";
-import { EggStyle } from "../config/eggStyle.standIn";
+import { EggStyle } from "../config/eggStyle";
 import {
   BardArt,
   BardHats,

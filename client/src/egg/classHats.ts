@@ -4,7 +4,7 @@
  * x −23 to 23 and y −30 to 26, the face a little right of the middle around y −2.
  */
 import { makeReadonly } from "@kiv/shared/base/readonly";
-import { EggStyle } from "../config/eggStyle.standIn";
+import { EggStyle } from "../config/eggStyle";
 import { ClassPalette } from "./classPalette";
 import {
   assassinEyeHoles,

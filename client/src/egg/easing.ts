@@ -3,12 +3,25 @@
  * number counts as 0), so callers may pass raw progress.
  */
 
+interface EasingSet {
+  inQuad(t: number): number;
+  outQuad(t: number): number;
+  outCubic(t: number): number;
+  inOutQuad(t: number): number;
+  outExpo(t: number): number;
+  smoothstep(t: number): number;
+  softOut(t: number): number;
+  settle(t: number): number;
+  kickPulse(t: number, peak: number): number;
+  softKick(t: number, peak: number): number;
+}
+
 function unit(t: number): number {
   if (!(t > 0)) return 0;
   return Math.min(t, 1);
 }
 
-export const Easing = Object.freeze({
+export const Easing: EasingSet = Object.freeze({
   inQuad(t: number): number {
     const x = unit(t);
     return x * x;
@@ -34,5 +47,23 @@ export const Easing = Object.freeze({
   smoothstep(t: number): number {
     const x = unit(t);
     return x * x * (3 - 2 * x);
+  },
+  /** 1 − (1 − x)^1.6: fast at first, gentler than out-quad at the end. */
+  softOut(t: number): number {
+    return 1 - (1 - unit(t)) ** 1.6;
+  },
+  /** The weapon's return to rest: out-cubic. */
+  settle(t: number): number {
+    return Easing.outCubic(t);
+  },
+  /** Rises (out-quad) to 1 at `peak`, falls back (out-cubic) to 0 at 1; 0 outside 0 < t < 1. */
+  kickPulse(t: number, peak: number): number {
+    if (!(t > 0 && t < 1)) return 0;
+    return Easing.softKick(t, peak);
+  },
+  /** The same rise and fall as `kickPulse`, for a progress already within 0..1. */
+  softKick(t: number, peak: number): number {
+    if (t < peak) return Easing.outQuad(t / peak);
+    return 1 - Easing.outCubic((t - peak) / (1 - peak));
   },
 });

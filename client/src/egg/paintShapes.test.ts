@@ -1,6 +1,6 @@
 import { Graphics, type GraphicsPath } from "pixi.js";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { EggStyle } from "../config/eggStyle.standIn";
+import { EggStyle } from "../config/eggStyle";
 import { paintShapes, type ShapeGraphics } from "./paintShapes";
 import {
   assassinEyeHoles,

@@ -3,7 +3,7 @@
  * ink outline of the egg art, and lines with their dark ink under-stroke.
  */
 import { GraphicsPath } from "pixi.js";
-import { EggStyle } from "../config/eggStyle.standIn";
+import { EggStyle } from "../config/eggStyle";
 import type { ShapeSpec } from "./shapes";
 
 interface FillStyle {

@@ -1,0 +1,225 @@
+import { ClassRegistry } from "@kiv/shared/catalogue/classes";
+import { ClassMoveFx } from "../config/classMoveFx.standIn";
+import { EggStyle } from "../config/eggStyle";
+import { FxTuning } from "../config/fxTuning";
+import { Easing } from "./easing";
+
+/**
+ * The curves of the eight attack motions: given the progress p (0..1) of a motion, the weapon's
+ * angular offset from the aim, its push along its own angle and the body's push and squash.
+ * Angles in the egg's right-facing frame (y down: a negative offset turns the weapon upward).
+ * Pure functions; the attack animator owns timing, impact and the return to rest.
+ */
+
+export type AttackMotion = "swing" | "wide" | "stab" | "thrust" | "jab" | "spin" | "slam" | "anchor";
+
+export interface SwingSample {
+  /** Radians added to the aim angle to give the weapon angle. */
+  readonly offset: number;
+  /** Pixels the weapon is pushed out along its own angle (negative pulls it in). */
+  readonly thrust: number;
+  /** Pixels the body is pushed along the aim (negative pushes it back). */
+  readonly lunge: number;
+  readonly sx: number;
+  readonly sy: number;
+}
+
+const TAU = Math.PI * 2;
+
+/** Offset of the `swing`, `wide` and `spin` motions. */
+export function swingArcOffset(
+  motion: AttackMotion,
+  p: number,
+  arc: number,
+  restTarget: number,
+  early: boolean,
+  steady: boolean,
+): number {
+  if (motion === "spin") {
+    return restTarget + TAU * (steady ? Math.min(1, Math.max(0, p)) : Easing.softOut(p));
+  }
+  if (motion === "wide") {
+    const s = FxTuning.swing.wide.strikeAt;
+    const r = p < s ? 0.8 * Easing.outExpo(p / s) : 0.8 + 0.2 * Easing.outQuad((p - s) / (1 - s));
+    return -arc / 2 + r * arc;
+  }
+  const t = early ? FxTuning.swing.wanderer : FxTuning.swing.normal;
+  const c = -arc / 2;
+  if (p < t.windupAt) return c - t.windupArc * Easing.inQuad(p / t.windupAt);
+  if (p < t.strikeAt) {
+    return (
+      c - t.windupArc + (arc + t.windupArc) * Easing.outExpo((p - t.windupAt) / (t.strikeAt - t.windupAt))
+    );
+  }
+  // The blade settles back a little past its strike.
+  return arc / 2 - 0.17 * Easing.outCubic((p - t.strikeAt) / (1 - t.strikeAt));
+}
+
+/** Offset of the reaper's scythe sweep: a long wind-up, a sweep past the arc, an ease back. */
+export function reaperArcOffset(p: number, arc: number): number {
+  const r = FxTuning.swing.reaper;
+  const start = -arc / 2;
+  const back = start - r.windupArc;
+  if (p < r.windupAt) return start - r.windupArc * Easing.smoothstep(p / r.windupAt);
+  if (p < r.followAt) {
+    return (
+      back + Easing.outCubic((p - r.windupAt) / (r.followAt - r.windupAt)) * (arc + r.windupArc + r.followArc)
+    );
+  }
+  const a = (p - r.followAt) / (1 - r.followAt);
+  return start + arc + r.followArc * (1 - Easing.smoothstep(a));
+}
+
+/** The polished stab: drawn back, shot straight along the aim, returned to rest. */
+export function stabPose(p: number, restTarget: number): SwingSample {
+  const f = FxTuning.swing.stab;
+  const s = EggStyle.swing.stab;
+  let thrust: number;
+  let a: number;
+  if (p < f.pullAt) {
+    const t = Easing.inQuad(p / f.pullAt);
+    thrust = -f.pull * t;
+    a = t;
+  } else if (p < f.peak) {
+    thrust = -f.pull + (s.reach + f.pull) * Easing.outExpo((p - f.pullAt) / (f.peak - f.pullAt));
+    a = 1;
+  } else {
+    const t = Easing.outCubic((p - f.peak) / (1 - f.peak));
+    thrust = s.reach * (1 - t);
+    a = 1 - t;
+  }
+  const o = Math.max(0, thrust) / s.reach;
+  return {
+    offset: restTarget * (1 - a),
+    thrust,
+    lunge: s.lunge * o,
+    sx: 1 - s.squash * o,
+    sy: 1 + s.squash * o,
+  };
+}
+
+/** The plain stab, used while the polished curves are off. */
+export function stabPoseBasic(p: number, restTarget: number): SwingSample {
+  const s = EggStyle.swing.stab;
+  const r = p < s.peak ? 1 - (1 - p / s.peak) ** 3 : 1 - ((p - s.peak) / (1 - s.peak)) ** 2;
+  return {
+    offset: restTarget * (1 - r) + Math.sin(TAU * p) * s.wobble * r,
+    thrust: s.reach * r,
+    lunge: s.lunge * r,
+    sx: 1 - s.squash * r,
+    sy: 1 + s.squash * r,
+  };
+}
+
+/** The lance thrust and the monk's jab: straight out along the aim and back. */
+export function thrustPose(motion: "thrust" | "jab", p: number, lunge: number, squash: number): SwingSample {
+  let reach: number;
+  let thrust: number;
+  if (motion === "jab") {
+    const j = FxTuning.swing.jab;
+    reach = j.reach;
+    thrust =
+      p < j.outAt
+        ? reach * Easing.outExpo(p / j.outAt)
+        : reach * (1 - Easing.outCubic((p - j.outAt) / (1 - j.outAt)));
+  } else {
+    const t = FxTuning.swing.thrust;
+    reach = t.reach;
+    if (p < t.backAt) thrust = -t.back * Easing.inQuad(p / t.backAt);
+    else if (p < t.peakAt)
+      thrust = -t.back + (t.reach + t.back) * Easing.outExpo((p - t.backAt) / (t.peakAt - t.backAt));
+    else thrust = reach * (1 - Easing.outCubic((p - t.peakAt) / (1 - t.peakAt)));
+  }
+  const o = Math.max(0, thrust) / reach;
+  return { offset: 0, thrust, lunge: 0.6 * o * lunge, sx: 1 - 0.5 * o * squash, sy: 1 + 0.5 * o * squash };
+}
+
+/** The builder's hammer: raised back, slammed down, recovered. Absolute offsets. */
+export function slamPose(p: number): SwingSample {
+  const s = ClassMoveFx.slam;
+  if (p < s.raiseAt) {
+    const n = Easing.outCubic(p / s.raiseAt);
+    return { offset: -s.raise * n, thrust: -4 * n, lunge: -3 * n, sx: 1 - 0.06 * n, sy: 1 + s.stretch * n };
+  }
+  if (p < s.impactAt) {
+    const n = Easing.inQuad((p - s.raiseAt) / (s.impactAt - s.raiseAt));
+    return {
+      offset: -s.raise * (1 - n),
+      thrust: -4 + 10 * n,
+      lunge: s.lunge * n,
+      sx: 1 + 0.26 * n - 0.06,
+      sy: 1 + s.stretch - 0.32 * n,
+    };
+  }
+  const m = 1 - Easing.outCubic((p - s.impactAt) / (1 - s.impactAt));
+  return { offset: 0, thrust: 6 * m, lunge: s.lunge * m, sx: 1 + s.squash * m, sy: 1 - s.squash * m };
+}
+
+/** Half the castaway's basic arc; 0 when its basic is not a melee swing. */
+function anchorHalfArc(): number {
+  const basic = ClassRegistry.get("castaway" as unknown)?.basic;
+  return basic?.kind === "melee" ? (basic.arcDeg * Math.PI) / 180 / 2 : 0;
+}
+
+/** The castaway's anchor: raised, swept across its basic arc while flying out, recovered. Absolute offsets. */
+export function anchorPose(p: number): SwingSample {
+  const a = ClassMoveFx.anchor;
+  const h = anchorHalfArc();
+  const i = -h - a.raise;
+  if (p < a.raiseAt) {
+    const t = Easing.outCubic(p / a.raiseAt);
+    return { offset: i * t, thrust: -4 * t, lunge: -4 * t, sx: 1 - 0.08 * t, sy: 1 + a.stretch * t };
+  }
+  if (p < a.sweepAt) {
+    const u = (p - a.raiseAt) / (a.sweepAt - a.raiseAt);
+    const turn = Easing.outCubic(u);
+    const o = Easing.outCubic(Math.min(1, 2.2 * u));
+    return {
+      offset: i + (h - i) * turn,
+      thrust: -4 + (a.reach + 4) * o,
+      lunge: a.lunge * o,
+      sx: 1 + a.squash * o,
+      sy: 1.16 - 0.38 * o,
+    };
+  }
+  const r = 1 - Easing.outCubic((p - a.sweepAt) / (1 - a.sweepAt));
+  return { offset: h, thrust: a.reach * r, lunge: a.lunge * r, sx: 1 + a.squash * r, sy: 1 - a.squash * r };
+}
+
+/** The sample of any motion at progress p: the one curve entry of the attack animator. */
+export function motionSample(
+  motion: AttackMotion,
+  p: number,
+  arc: number,
+  lunge: number,
+  squash: number,
+  restTarget: number,
+  polish: boolean,
+  reaper: boolean,
+  side: number,
+  early: boolean,
+  steady: boolean,
+  jabIndex: number,
+  jabOffhand: number,
+): SwingSample {
+  if (motion === "stab") return polish ? stabPose(p, restTarget) : stabPoseBasic(p, restTarget);
+  if (motion === "slam") return slamPose(p);
+  if (motion === "anchor") return anchorPose(p);
+  if (polish && (motion === "thrust" || motion === "jab")) {
+    const s = thrustPose(motion, p, lunge, squash);
+    // The off hand sits at the weapon angle plus the off-hand angle: this puts it on the aim line.
+    return motion === "jab" && jabIndex % 2 === 1 ? { ...s, offset: -jabOffhand } : s;
+  }
+  const b = Math.sin(p * Math.PI);
+  let offset: number;
+  if (!polish) {
+    const e = motion === "wide" ? Easing.smoothstep(p) : Easing.outCubic(p);
+    offset = -arc / 2 + e * arc;
+  } else if (motion === "wide" && reaper) {
+    offset = side * reaperArcOffset(p, arc);
+  } else {
+    offset = swingArcOffset(motion, p, arc, restTarget, early, steady);
+    if (motion === "wide") offset *= side;
+  }
+  return { offset, thrust: 0, lunge: b * lunge, sx: 1 + b * squash, sy: 1 - b * squash };
+}
