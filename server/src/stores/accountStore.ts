@@ -10,7 +10,7 @@
  * page can build a store without a database.
  */
 import { AccountRules, type RegistrationMode } from "@kiv/shared/catalogue/accountRules";
-import { normalizeLoadout } from "@kiv/shared/catalogue/loadouts";
+import { type Loadout, normalizeLoadout } from "@kiv/shared/catalogue/loadouts";
 import {
   LocaleRules,
   normalizeLocale,
@@ -25,6 +25,7 @@ import { dropChampionship, legacyJsonPath, passwordFits } from "./accountChecks"
 import { cleanCosmeticIds, equipOverDefaults } from "./accountCleaners";
 import { type AccountRecord, cleanAccount, repairAccount } from "./accountRecord";
 import { AccountRecordRules } from "./accountRecordRules";
+import * as shop from "./accountShop";
 import {
   type AccountsDbPort,
   AccountsDisk,
@@ -494,6 +495,52 @@ export class AccountStore implements AccountsDiskHost {
       this.save([account.id]);
       return true;
     });
+  }
+
+  // --- shop, cosmetics and renames -------------------------------------------------------------
+
+  buy(accountId: unknown, item: unknown, currency: unknown): shop.BuyResult {
+    return shop.buy(this, accountId, item, currency);
+  }
+
+  upgradeRarity(accountId: unknown, item: unknown): shop.UpgradeResult {
+    return shop.upgradeRarity(this, accountId, item);
+  }
+
+  buyCharmKills(accountId: unknown, charm: unknown): shop.CharmKillsResult {
+    return shop.buyCharmKills(this, accountId, charm);
+  }
+
+  buyRename(accountId: unknown, currency: unknown): shop.RenameTicketResult {
+    return shop.buyRename(this, accountId, currency);
+  }
+
+  renameSelf(accountId: unknown, newName: unknown): shop.RenameSelfResult {
+    return shop.renameSelf(this, accountId, newName);
+  }
+
+  equip(accountId: unknown, loadout: unknown): shop.EquipResult {
+    return shop.equip(this, accountId, loadout);
+  }
+
+  wearable(accountId: string | null, loadout: unknown): Loadout {
+    return shop.wearable(this, accountId, loadout);
+  }
+
+  charmMark(accountId: string | null, charm: string): number | undefined {
+    return shop.charmMark(this, accountId, charm);
+  }
+
+  owns(account: AccountRecord, item: unknown): boolean {
+    return shop.owns(account, item);
+  }
+
+  addClaras(accountId: unknown, amount: unknown): AccountRecord | null {
+    return shop.addClaras(this, accountId, amount);
+  }
+
+  markGiftSeen(accountId: unknown): boolean {
+    return shop.markGiftSeen(this, accountId);
   }
 
   // --- indexes ---------------------------------------------------------------------------------
