@@ -23,6 +23,7 @@ import type { PasswordHashApi } from "../storage/passwordHash";
 import type { RuntimeFacilities } from "../storage/runtimeFacilities";
 import { dropChampionship, legacyJsonPath, passwordFits } from "./accountChecks";
 import { cleanCosmeticIds, equipOverDefaults } from "./accountCleaners";
+import * as missions from "./accountMissions";
 import { type AccountRecord, cleanAccount, repairAccount } from "./accountRecord";
 import { AccountRecordRules } from "./accountRecordRules";
 import * as shop from "./accountShop";
@@ -35,7 +36,10 @@ import {
 } from "./accountsDisk";
 import { InviteBook, type InviteRecord } from "./inviteBook";
 import { freshToken, hashToken } from "./loginTokens";
+import type { TimeInput } from "./missionClock";
+import type { MissionState, MissionView, Reward } from "./missionRules";
 import { NameCheck } from "./nameCheck";
+import type { PassClaim, PassState } from "./seasonPassRules";
 import { migrateRoleNames, resetColorsOnce } from "./standIns/accountStoreOnce";
 import { wholeFrom0 } from "./storedNumbers";
 import type { WriteQueue } from "./writeQueue";
@@ -541,6 +545,45 @@ export class AccountStore implements AccountsDiskHost {
 
   markGiftSeen(accountId: unknown): boolean {
     return shop.markGiftSeen(this, accountId);
+  }
+
+  // --- missions and season pass -------------------------------------------------------------
+
+  missions(account: AccountRecord, time: TimeInput = this.clock()): MissionState {
+    return missions.missions(this, account, time);
+  }
+
+  settleMissions(account: AccountRecord): Reward {
+    return missions.settleMissions(this, account);
+  }
+
+  /** Pays every completed mission; the key of the request is not needed. */
+  claimMission(
+    accountId: unknown,
+    _key?: unknown,
+    time: TimeInput = this.clock(),
+  ): missions.ClaimMissionResult {
+    return missions.claimMission(this, accountId, time);
+  }
+
+  missionsPeek(accountId: unknown, time: TimeInput = this.clock()): MissionView | null {
+    return missions.missionsPeek(this, accountId, time);
+  }
+
+  swapMission(accountId: unknown, key: unknown, time: TimeInput = this.clock()): missions.SwapMissionResult {
+    return missions.swapMission(this, accountId, key, time);
+  }
+
+  passOf(account: AccountRecord, time: TimeInput = this.clock()): PassState | undefined {
+    return missions.passOf(this, account, time);
+  }
+
+  payPass(account: AccountRecord, claim: PassClaim): void {
+    missions.payPass(account, claim);
+  }
+
+  claimPass(accountId: unknown, level?: unknown, time: TimeInput = this.clock()): missions.ClaimPassResult {
+    return missions.claimPass(this, accountId, level, time);
   }
 
   // --- indexes ---------------------------------------------------------------------------------
