@@ -23,6 +23,7 @@ import type { PasswordHashApi } from "../storage/passwordHash";
 import type { RuntimeFacilities } from "../storage/runtimeFacilities";
 import { dropChampionship, legacyJsonPath, passwordFits } from "./accountChecks";
 import { cleanCosmeticIds, equipOverDefaults } from "./accountCleaners";
+import * as credits from "./accountCredit";
 import * as missions from "./accountMissions";
 import { type AccountRecord, cleanAccount, repairAccount } from "./accountRecord";
 import { AccountRecordRules } from "./accountRecordRules";
@@ -545,6 +546,55 @@ export class AccountStore implements AccountsDiskHost {
 
   markGiftSeen(accountId: unknown): boolean {
     return shop.markGiftSeen(this, accountId);
+  }
+
+  // --- match credit, ratings and mastery ---------------------------------------------------------
+
+  /** Pays a match into the account; null for a missing account. */
+  credit(
+    accountId: unknown,
+    reward: unknown,
+    match: unknown,
+    time: TimeInput = this.clock(),
+  ): credits.MatchCreditResult | null {
+    return credits.credit(this, accountId, reward, match, timeOf(time, this.clock));
+  }
+
+  creditBestiary(account: AccountRecord, kills: unknown): credits.BestiaryCredit | null {
+    return credits.creditBestiary(account, kills);
+  }
+
+  applyElo(accountId: unknown, rating: unknown, time: TimeInput = this.clock()): boolean {
+    return credits.applyElo(this, accountId, rating, timeOf(time, this.clock));
+  }
+
+  addCommend(accountId: unknown): number | null {
+    return credits.addCommend(this, accountId);
+  }
+
+  rewriteRatings(
+    changes: readonly (readonly [string, readonly { readonly at: unknown; readonly rating: unknown }[]])[],
+  ): number {
+    return credits.rewriteRatings(this, changes);
+  }
+
+  raiseMastery(changes: readonly (readonly [string, Readonly<Record<string, unknown>>])[]): string[] {
+    return credits.raiseMastery(this, changes);
+  }
+
+  referrerOf(
+    account: AccountRecord,
+    all: Iterable<AccountRecord> = this.byId.values(),
+  ): AccountRecord | null {
+    return credits.referrerOf(account, all);
+  }
+
+  onRewardedMatch(
+    account: AccountRecord,
+    all: Iterable<AccountRecord> = this.byId.values(),
+    time: TimeInput = this.clock(),
+  ): credits.ReferralStep | null {
+    return credits.onRewardedMatch(account, all, timeOf(time, this.clock));
   }
 
   // --- missions and season pass -------------------------------------------------------------
