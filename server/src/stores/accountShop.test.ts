@@ -128,15 +128,15 @@ describe("renames", () => {
 });
 
 describe("equip and wearable", () => {
-  function loadout(store: AccountStore, changes: Record<string, unknown>) {
+  function loadout(changes: Record<string, unknown>) {
     return { ...normalizeLoadout(undefined), ...changes };
   }
 
   it("refuses unowned slots but stores unowned emotes, which wearable hides", () => {
     const { store, id, account } = withAccount();
-    expect(store.equip(id, loadout(store, { aura: "legendary" }))).toEqual({ ok: false, code: "not-owned" });
+    expect(store.equip(id, loadout({ aura: "legendary" }))).toEqual({ ok: false, code: "not-owned" });
     const emotes = ["love", "none", "none", "none", "none", "none"];
-    expect(store.equip(id, loadout(store, { emotes }))).toMatchObject({ ok: true });
+    expect(store.equip(id, loadout({ emotes }))).toMatchObject({ ok: true });
     expect(account.loadout.emotes[0]).toBe("love");
     expect(store.wearable(id, account.loadout).emotes[0]).toBe("none");
     account.owned.push("emoji:love");

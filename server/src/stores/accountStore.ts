@@ -27,6 +27,8 @@ import * as credits from "./accountCredit";
 import * as missions from "./accountMissions";
 import { type AccountRecord, cleanAccount, repairAccount } from "./accountRecord";
 import { AccountRecordRules } from "./accountRecordRules";
+import * as roles from "./accountRoles";
+import * as security from "./accountSecurity";
 import * as shop from "./accountShop";
 import {
   type AccountsDbPort,
@@ -35,13 +37,20 @@ import {
   type StoreAppliedKind,
   storeAppliedKinds,
 } from "./accountsDisk";
-import { InviteBook, type InviteRecord } from "./inviteBook";
+import {
+  InviteBook,
+  type InviteCheck,
+  type InviteCommandLine,
+  type InviteOrigin,
+  type InviteRecord,
+} from "./inviteBook";
 import { freshToken, hashToken } from "./loginTokens";
 import type { TimeInput } from "./missionClock";
 import type { MissionState, MissionView, Reward } from "./missionRules";
 import { NameCheck } from "./nameCheck";
 import type { PassClaim, PassState } from "./seasonPassRules";
-import { migrateRoleNames, resetColorsOnce } from "./standIns/accountStoreOnce";
+import { noStaffLists, roleIn, type StaffConfig, type StaffRole } from "./staffRoleRules";
+import { resetColorsOnce } from "./standIns/accountStoreOnce";
 import { wholeFrom0 } from "./storedNumbers";
 import type { WriteQueue } from "./writeQueue";
 
@@ -69,6 +78,10 @@ export interface AccountStoreOptions {
   readonly log?: (line: string) => void;
   /** The current time in milliseconds. */
   readonly clock?: () => number;
+  /** The staff lists of the configuration; none by default. */
+  readonly staff?: StaffConfig;
+  /** Where role changes made through the store go, so that the role ledger's replay keeps them. */
+  readonly roleLedger?: roles.RoleLines | null;
 }
 
 export interface StoreFailure<C extends string> {
@@ -162,6 +175,8 @@ export class AccountStore implements AccountsDiskHost {
   readonly disk: AccountsDisk;
   readonly facilities: RuntimeFacilities;
   readonly passwords: AccountPasswords;
+  readonly staffConfig: StaffConfig;
+  readonly roleLedger: roles.RoleLines | null;
   protected readonly log: (line: string) => void;
   protected readonly clock: () => number;
 
@@ -171,6 +186,8 @@ export class AccountStore implements AccountsDiskHost {
     this.passwords = runtime.passwords;
     this.log = options.log ?? ((line) => console.warn(line));
     this.clock = options.clock ?? (() => Date.now());
+    this.staffConfig = options.staff ?? noStaffLists;
+    this.roleLedger = options.roleLedger ?? null;
     let db: AccountsDbPort | null = null;
     if (path !== null) {
       if (!runtime.openDb) throw new Error("contas: este ambiente não abre banco de dados");
@@ -502,6 +519,224 @@ export class AccountStore implements AccountsDiskHost {
     });
   }
 
+  // --- passwords, e-mail and removal ------------------------------------------------------------
+
+  static normalizeEmail(text: unknown): string | null {
+    return security.normalizeEmail(text);
+  }
+
+  static maskEmail(address: string): string {
+    return security.maskEmail(address);
+  }
+
+  byVerifiedEmail(address: unknown): AccountRecord | null {
+    return security.byVerifiedEmail(this, address);
+  }
+
+  startEmail(
+    account: AccountRecord,
+    address: unknown,
+    time: TimeInput = this.clock(),
+  ): security.StartEmailResult {
+    return security.startEmail(this, account, address, timeOf(time, this.clock));
+  }
+
+  confirmEmail(
+    account: AccountRecord,
+    code: unknown,
+    time: TimeInput = this.clock(),
+  ): security.ConfirmEmailResult {
+    return security.confirmEmail(this, account, code, timeOf(time, this.clock));
+  }
+
+  cancelEmail(account: AccountRecord): void {
+    security.cancelEmail(this, account);
+  }
+
+  unlinkEmail(accountId: unknown): security.UnlinkEmailResult {
+    return security.unlinkEmail(this, accountId);
+  }
+
+  adminSetEmail(
+    name: unknown,
+    address: unknown,
+    time: TimeInput = this.clock(),
+  ): security.AdminSetEmailResult {
+    return security.adminSetEmail(this, name, address, timeOf(time, this.clock));
+  }
+
+  issueReset(account: AccountRecord, time: TimeInput = this.clock()): string {
+    return security.issueReset(this, account, timeOf(time, this.clock));
+  }
+
+  requestPasswordReset(
+    name: unknown,
+    time: TimeInput = this.clock(),
+  ): { account: roles.OriginRow; code: string } | null {
+    return roles.requestPasswordReset(this, name, timeOf(time, this.clock));
+  }
+
+  requestForgot(
+    address: unknown,
+    time: TimeInput = this.clock(),
+  ): { account: AccountRecord; code: string } | null {
+    return security.requestForgot(this, address, timeOf(time, this.clock));
+  }
+
+  byResetCode(code: unknown, time: TimeInput = this.clock()): AccountRecord | null {
+    return security.byResetCode(this, code, timeOf(time, this.clock));
+  }
+
+  passwordResetName(code: unknown, time: TimeInput = this.clock()): string | null {
+    return this.byResetCode(code, time)?.name ?? null;
+  }
+
+  resetPassword(code: unknown, password: unknown, time: TimeInput = this.clock()): security.PasswordResult {
+    return this.resetWith(code, password, time, (p) => this.passwords.hashSync(p));
+  }
+
+  resetPasswordAsync(
+    code: unknown,
+    password: unknown,
+    time: TimeInput = this.clock(),
+  ): Promise<security.PasswordResult> {
+    return security.resetPasswordAsync(this, code, password, timeOf(time, this.clock));
+  }
+
+  resetWith(
+    code: unknown,
+    password: unknown,
+    time: TimeInput,
+    hasher: PasswordHasher,
+  ): security.PasswordResult {
+    return security.resetWith(this, code, password, timeOf(time, this.clock), hasher);
+  }
+
+  changePasswordAsync(
+    accountId: unknown,
+    current: unknown,
+    next: unknown,
+  ): Promise<security.ChangePasswordResult> {
+    return security.changePasswordAsync(this, accountId, current, next);
+  }
+
+  /** Sets a password without the rule or a token change, for tools. */
+  setPassword(accountId: unknown, password: string): void {
+    security.setPassword(this, accountId, password);
+  }
+
+  checkPassword(account: AccountRecord, password: unknown): Promise<boolean> {
+    return security.checkPassword(this, account, password);
+  }
+
+  deleteAccount(accountId: unknown, time: TimeInput = this.clock()): AccountRecord | null {
+    return security.deleteAccount(this, accountId, timeOf(time, this.clock));
+  }
+
+  // --- roles, staff commands and invites ------------------------------------------------------------
+
+  roleOf(account: AccountRecord | null, config: StaffConfig = this.staffConfig): StaffRole {
+    return roleIn(account, config);
+  }
+
+  isStaff(account: AccountRecord | null, config: StaffConfig = this.staffConfig): boolean {
+    return roleIn(account, config) !== "player";
+  }
+
+  setRole(
+    name: unknown,
+    role: unknown,
+    config: StaffConfig = this.staffConfig,
+    by?: string,
+  ): roles.SetRoleResult {
+    return roles.setRole(this, name, role, config, this.roleLedger, by);
+  }
+
+  staff(config: StaffConfig = this.staffConfig): roles.StaffEntry[] {
+    return roles.staff(this, config);
+  }
+
+  migrateRoleNames(
+    config: StaffConfig = this.staffConfig,
+  ): { id: string; name: string; role: "dev" | "admin" }[] {
+    return roles.migrateRoleNames(this, config, this.log, this.clock());
+  }
+
+  applyRoleCommands(commands: unknown, seen: Set<string>): Record<string, unknown>[] {
+    return roles.applyRoleCommands(this, commands, seen);
+  }
+
+  applyGemCredits(commands: unknown): Record<string, unknown>[] {
+    return roles.applyGemCredits(this, commands);
+  }
+
+  applyCosmeticGrants(commands: unknown): { grant: Record<string, unknown>; added: boolean }[] {
+    return roles.applyCosmeticGrants(this, commands);
+  }
+
+  applyRenames(commands: unknown): { rename: Record<string, unknown>; changed: boolean }[] {
+    return roles.applyRenames(this, commands);
+  }
+
+  applyEloResets(commands: unknown): { reset: Record<string, unknown>; applied: boolean }[] {
+    return roles.applyEloResets(this, commands);
+  }
+
+  applyInviteCommands(commands: unknown): InviteCommandLine[] {
+    return roles.applyInviteCommands(this, commands);
+  }
+
+  inviteCreate(fields: unknown, time: TimeInput = this.clock()): InviteRecord | null {
+    return roles.inviteCreate(this, fields, timeOf(time, this.clock));
+  }
+
+  inviteRevoke(code: unknown): boolean {
+    return roles.inviteRevoke(this, code);
+  }
+
+  inviteAdjust(code: unknown, quota: unknown): boolean {
+    return roles.inviteAdjust(this, code, quota);
+  }
+
+  inviteExtend(code: unknown, days: unknown, time: TimeInput = this.clock()): boolean {
+    return roles.inviteExtend(this, code, days, timeOf(time, this.clock));
+  }
+
+  inviteList(): roles.InviteListEntry[] {
+    return roles.inviteList(this);
+  }
+
+  inviteFor(code: unknown): InviteRecord | null {
+    return roles.inviteFor(this, code);
+  }
+
+  inviteCheck(code: unknown, time: TimeInput = this.clock()): InviteCheck {
+    return roles.inviteCheck(this, code, timeOf(time, this.clock));
+  }
+
+  accountsByInvite(
+    code: unknown,
+    limit = Number.POSITIVE_INFINITY,
+  ): { total: number; accounts: roles.OriginRow[] } {
+    return roles.accountsByInvite(this, code, limit, this.clock());
+  }
+
+  originOf(account: AccountRecord): InviteOrigin {
+    return roles.originOf(this, account);
+  }
+
+  originRow(account: AccountRecord): roles.OriginRow {
+    return roles.originRow(this, account, this.clock());
+  }
+
+  originByName(name: unknown): roles.OriginRow | null {
+    return roles.originByName(this, name, this.clock());
+  }
+
+  setOrigin(name: unknown, label: unknown, save = true): boolean {
+    return roles.setOrigin(this, name, label, save);
+  }
+
   // --- shop, cosmetics and renames -------------------------------------------------------------
 
   buy(accountId: unknown, item: unknown, currency: unknown): shop.BuyResult {
@@ -721,7 +956,7 @@ export class AccountStore implements AccountsDiskHost {
     let repaired = false;
     for (const record of this.byId.values()) if (repairAccount(record, now)) repaired = true;
     if (repaired) this.save();
-    migrateRoleNames(this);
+    this.migrateRoleNames();
     resetColorsOnce(this);
     if (dropChampionship(this.byId.values())) this.save();
   }
