@@ -25,6 +25,7 @@ import { dropChampionship, legacyJsonPath, passwordFits } from "./accountChecks"
 import { cleanCosmeticIds, equipOverDefaults } from "./accountCleaners";
 import * as credits from "./accountCredit";
 import * as missions from "./accountMissions";
+import * as profiles from "./accountProfile";
 import { type AccountRecord, cleanAccount, repairAccount } from "./accountRecord";
 import { AccountRecordRules } from "./accountRecordRules";
 import * as roles from "./accountRoles";
@@ -50,7 +51,6 @@ import type { MissionState, MissionView, Reward } from "./missionRules";
 import { NameCheck } from "./nameCheck";
 import type { PassClaim, PassState } from "./seasonPassRules";
 import { noStaffLists, roleIn, type StaffConfig, type StaffRole } from "./staffRoleRules";
-import { resetColorsOnce } from "./standIns/accountStoreOnce";
 import { wholeFrom0 } from "./storedNumbers";
 import type { WriteQueue } from "./writeQueue";
 
@@ -737,6 +737,54 @@ export class AccountStore implements AccountsDiskHost {
     return roles.setOrigin(this, name, label, save);
   }
 
+  // --- profile, public profile, leaderboards and settings -------------------------------------------
+
+  /** The owner's profile; building it settles and renews missions and pass, so it may write. */
+  profile(account: AccountRecord, time: TimeInput = this.clock()): ReturnType<typeof profiles.profile> {
+    return profiles.profile(this, account, this.staffConfig, timeOf(time, this.clock));
+  }
+
+  publicProfile(name: unknown): ReturnType<typeof profiles.publicProfile> {
+    return profiles.publicProfile(this, name, this.staffConfig);
+  }
+
+  leaderboard(
+    by: unknown,
+    askingId: unknown = null,
+    size: unknown = AccountRules.leaderboardSize,
+    scope: unknown = "global",
+  ): profiles.Leaderboard {
+    return profiles.leaderboard(this, by, askingId, size, scope, this.clock());
+  }
+
+  referralView(account: AccountRecord): profiles.ReferralView {
+    return profiles.referralView(this, account);
+  }
+
+  markHint(accountId: unknown, hint: unknown): boolean {
+    return profiles.markHint(this, accountId, hint);
+  }
+
+  setLang(accountId: unknown, lang: unknown): string | null {
+    return profiles.setLang(this, accountId, lang);
+  }
+
+  setLayout(accountId: unknown, layout: unknown): boolean {
+    return profiles.setLayout(this, accountId, layout);
+  }
+
+  setFavoriteClass(accountId: unknown, cls: unknown): string | null {
+    return profiles.setFavoriteClass(this, accountId, cls);
+  }
+
+  setColors(accountId: unknown, settings: unknown): ReturnType<typeof profiles.setColors> {
+    return profiles.setColors(this, accountId, settings);
+  }
+
+  resetColorsOnce(): number {
+    return profiles.resetColorsOnce(this, this.log, this.clock());
+  }
+
   // --- shop, cosmetics and renames -------------------------------------------------------------
 
   buy(accountId: unknown, item: unknown, currency: unknown): shop.BuyResult {
@@ -957,7 +1005,7 @@ export class AccountStore implements AccountsDiskHost {
     for (const record of this.byId.values()) if (repairAccount(record, now)) repaired = true;
     if (repaired) this.save();
     this.migrateRoleNames();
-    resetColorsOnce(this);
+    this.resetColorsOnce();
     if (dropChampionship(this.byId.values())) this.save();
   }
 }
