@@ -204,21 +204,39 @@ export function applyRoleCommands(store: AccountStore, list: unknown, seen: Set<
   });
 }
 
-export function applyGemCredits(store: AccountStore, list: unknown): Command[] {
+/**
+ * Runs each command of the list whose id is not applied yet on its account, in one transaction.
+ * A missing account, or a run that gives nothing, leaves the command unapplied for the next
+ * reading of the ledger; otherwise its id is marked applied and the account saved.
+ */
+function applyOnce<R>(
+  store: AccountStore,
+  list: unknown,
+  applied: Set<string>,
+  run: (command: Command, account: AccountRecord) => R | undefined,
+): R[] {
   return store.tx(() => {
-    const applied: Command[] = [];
+    const out: R[] = [];
     for (const command of commands(list)) {
       const id = idOf(command);
-      const amount = ownField(command, "amount");
-      if (id === undefined || store.appliedCredits.has(id) || !Number.isSafeInteger(amount)) continue;
+      if (id === undefined || applied.has(id)) continue;
       const account = store.get(ownField(command, "accountId"));
-      if (!account) continue;
-      account.gems = Math.max(0, account.gems + (amount as number));
-      store.appliedCredits.add(id);
+      const result = account ? run(command, account) : undefined;
+      if (!account || result === undefined) continue;
+      applied.add(id);
       store.save([account.id]);
-      applied.push(command);
+      out.push(result);
     }
-    return applied;
+    return out;
+  });
+}
+
+export function applyGemCredits(store: AccountStore, list: unknown): Command[] {
+  return applyOnce(store, list, store.appliedCredits, (command, account) => {
+    const amount = ownField(command, "amount");
+    if (!Number.isSafeInteger(amount)) return undefined;
+    account.gems = Math.max(0, account.gems + (amount as number));
+    return command;
   });
 }
 
@@ -226,90 +244,62 @@ export function applyCosmeticGrants(
   store: AccountStore,
   list: unknown,
 ): { grant: Command; added: boolean }[] {
-  return store.tx(() => {
-    const out: { grant: Command; added: boolean }[] = [];
-    for (const command of commands(list)) {
-      const id = idOf(command);
-      if (id === undefined || store.appliedGrants.has(id)) continue;
-      const account = store.get(ownField(command, "accountId"));
-      if (!account) continue;
-      const parsed = parseOwnedKey(ownField(command, "item"));
-      const key = parsed ? `${parsed.slot}:${parsed.id}` : undefined;
-      const kept =
-        parsed !== undefined &&
-        !isFreeOption(parsed.slot, parsed.id) &&
-        cosmeticsRegistry.isSlotEnabled(parsed.slot);
-      const added = kept && key !== undefined && !account.owned.includes(key);
-      if (added) {
-        account.owned.push(key);
-        account.loadout = equipOverDefaults(account.loadout as Loadout, [key]);
-      }
-      store.appliedGrants.add(id);
-      store.save([account.id]);
-      out.push({ grant: command, added });
+  return applyOnce(store, list, store.appliedGrants, (command, account) => {
+    const parsed = parseOwnedKey(ownField(command, "item"));
+    const key = parsed ? `${parsed.slot}:${parsed.id}` : undefined;
+    const kept =
+      parsed !== undefined &&
+      !isFreeOption(parsed.slot, parsed.id) &&
+      cosmeticsRegistry.isSlotEnabled(parsed.slot);
+    const added = kept && key !== undefined && !account.owned.includes(key);
+    if (added) {
+      account.owned.push(key);
+      account.loadout = equipOverDefaults(account.loadout as Loadout, [key]);
     }
-    return out;
+    return { grant: command, added };
   });
 }
 
 export function applyRenames(store: AccountStore, list: unknown): { rename: Command; changed: boolean }[] {
-  return store.tx(() => {
-    const out: { rename: Command; changed: boolean }[] = [];
-    for (const command of commands(list)) {
-      const id = idOf(command);
-      if (id === undefined || store.appliedRenames.has(id)) continue;
-      const account = store.get(ownField(command, "accountId"));
-      if (!account) continue;
-      const named = NameCheck.check(ownField(command, "newName"));
-      const changed = !account.deleted && named.ok && !nameTakenFor(store, account, named.name, named.key);
-      if (changed && named.ok) moveName(store, account, named.name, named.key);
-      store.appliedRenames.add(id);
-      store.save([account.id]);
-      out.push({ rename: command, changed });
-    }
-    return out;
+  return applyOnce(store, list, store.appliedRenames, (command, account) => {
+    const named = NameCheck.check(ownField(command, "newName"));
+    const changed = !account.deleted && named.ok && !nameTakenFor(store, account, named.name, named.key);
+    if (changed && named.ok) moveName(store, account, named.name, named.key);
+    return { rename: command, changed };
   });
 }
 
+/** A rating record of finite numbers, or nothing. */
+function ratingFrom(value: unknown): AccountRecord["elo"] | undefined {
+  const mmr = ownField(value, "mmr");
+  const sigma = ownField(value, "sigma");
+  const matches = ownField(value, "matches");
+  if (!Number.isFinite(mmr) || !Number.isFinite(sigma) || !Number.isFinite(matches)) return undefined;
+  const lastAt = ownField(value, "lastAt");
+  return {
+    mmr: mmr as number,
+    sigma: sigma as number,
+    matches: matches as number,
+    ...(isText(lastAt) ? { lastAt } : {}),
+  };
+}
+
 export function applyEloResets(store: AccountStore, list: unknown): { reset: Command; applied: boolean }[] {
-  return store.tx(() => {
-    const out: { reset: Command; applied: boolean }[] = [];
-    for (const command of commands(list)) {
-      const id = idOf(command);
-      if (id === undefined || store.appliedElo.has(id)) continue;
-      const account = store.get(ownField(command, "accountId"));
-      if (!account) continue;
-      const expect = ownField(command, "expect");
-      const expectMmr = ownField(expect, "mmr");
-      const current = ratingOf(account);
-      const applies =
-        ownField(expect, "matches") === current.matches &&
-        typeof expectMmr === "number" &&
-        Math.abs(current.mmr - expectMmr) <= eloResetSlack;
-      if (applies) {
-        const elo = ownField(command, "elo");
-        const mmr = ownField(elo, "mmr");
-        const sigma = ownField(elo, "sigma");
-        const matches = ownField(elo, "matches");
-        if (Number.isFinite(mmr) && Number.isFinite(sigma) && Number.isFinite(matches)) {
-          const lastAt = ownField(elo, "lastAt");
-          account.elo = {
-            mmr: mmr as number,
-            sigma: sigma as number,
-            matches: matches as number,
-            ...(isText(lastAt) ? { lastAt } : {}),
-          };
-        } else delete account.elo;
-        account.season = {
-          id: seasonRules.current.id,
-          ranked: wholeFrom0(ownField(command, "seasonRanked")),
-        };
-      }
-      store.appliedElo.add(id);
-      store.save([account.id]);
-      out.push({ reset: command, applied: applies });
+  return applyOnce(store, list, store.appliedElo, (command, account) => {
+    const expect = ownField(command, "expect");
+    const expectMmr = ownField(expect, "mmr");
+    const current = ratingOf(account);
+    const applies =
+      ownField(expect, "matches") === current.matches &&
+      typeof expectMmr === "number" &&
+      Math.abs(current.mmr - expectMmr) <= eloResetSlack;
+    if (applies) {
+      const elo = ratingFrom(ownField(command, "elo"));
+      if (elo) account.elo = elo;
+      else delete account.elo;
+      account.season = { id: seasonRules.current.id, ranked: wholeFrom0(ownField(command, "seasonRanked")) };
     }
-    return out;
+    return { reset: command, applied: applies };
   });
 }
 
