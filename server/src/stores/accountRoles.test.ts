@@ -207,6 +207,8 @@ describe("invites and origins", () => {
     expect(store.setOrigin("Gema", "  feira\u0007 de ciências  ".padEnd(60, "x"))).toBe(true);
     expect(store.byName("Gema")?.origin).toBe("feira de ciências  ".padEnd(40, "x").trim().slice(0, 40));
     expect(store.setOrigin("Ninguem", "x")).toBe(false);
+    expect(store.setOrigin("Gema", { label: "x" })).toBe(false);
+    expect(store.byName("Gema")?.origin).toBeDefined();
     const reset = store.requestPasswordReset("Gema", t0);
     expect(reset?.account.passwordResetUntil).toBe(new Date(t0 + day).toISOString());
     expect(store.requestPasswordReset(["Gema"], t0)).toBeNull();

@@ -422,14 +422,13 @@ export function originByName(store: AccountStore, name: unknown, time: number): 
 
 export function setOrigin(store: AccountStore, name: unknown, label: unknown, save = true): boolean {
   const account = store.byName(name);
-  if (!account) return false;
+  // A label that is no text changes nothing: only an empty text clears the origin.
+  if (!account || !isText(label)) return false;
   // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what is removed
-  const clean = isText(label)
-    ? label
-        .replace(/[\u0000-\u001f]/g, "")
-        .trim()
-        .slice(0, originMaxLength)
-    : "";
+  const clean = label
+    .replace(/[\u0000-\u001f]/g, "")
+    .trim()
+    .slice(0, originMaxLength);
   if (clean === "") delete account.origin;
   else account.origin = clean;
   if (save) store.save([account.id]);
