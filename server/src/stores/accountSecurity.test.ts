@@ -157,6 +157,23 @@ describe("password resets and changes", () => {
   });
 });
 
+describe("on a database file", () => {
+  it("hands staff a reset code with the address and resets through a second store", () => {
+    const path = tempAccountsPath();
+    const store = testStore(path);
+    const { account } = signUp(store, "Gema");
+    const set = store.adminSetEmail("gema", "Ana@Exemplo.com", t0);
+    expect(set).toMatchObject({ ok: true, account: { email: "ana@exemplo.com" } });
+    expect(store.adminSetEmail("Ninguem", "a@b.com", t0)).toEqual({ ok: false, code: "unknown-account" });
+    const other = testStore(path);
+    const reset = other.resetPassword(set.ok ? set.code : "", "nova senha boa", t0 + 1000);
+    expect(reset).toMatchObject({ ok: true });
+    expect(store.byResetCode(set.ok ? set.code : "", t0 + 2000)).toBeNull();
+    expect(testStore(path).get(account.id)?.passwordHash).toBe("cheap$nova senha boa");
+    expect(store.requestPasswordReset("Gema", t0)?.account.name).toBe("Gema");
+  });
+});
+
 describe("removal", () => {
   it("renames, strips the owner's data, keeps progress and holds the old name for 30 days", () => {
     const path = tempAccountsPath();
