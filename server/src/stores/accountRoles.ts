@@ -424,11 +424,8 @@ export function setOrigin(store: AccountStore, name: unknown, label: unknown, sa
   const account = store.byName(name);
   // A label that is no text changes nothing: only an empty text clears the origin.
   if (!account || !isText(label)) return false;
-  // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what is removed
-  const clean = label
-    .replace(/[\u0000-\u001f]/g, "")
-    .trim()
-    .slice(0, originMaxLength);
+  const printable = [...label].filter((c) => c.codePointAt(0)! >= 32).join("");
+  const clean = printable.trim().slice(0, originMaxLength);
   if (clean === "") delete account.origin;
   else account.origin = clean;
   if (save) store.save([account.id]);
