@@ -11,7 +11,7 @@ import type { System } from "../sim/system";
 import { Systems } from "../sim/systems";
 import { RecordingNet } from "../sim/testing/recordingNet";
 import { roomSettings } from "../sim/testing/simFixtures";
-import { MemoryAccountStore } from "../stores/memoryRecordStores";
+import { nullAccountStore } from "../stores/nullAccountStore";
 
 /**
  * A whole friends room of two account holders with the full system list, and one broken
@@ -27,7 +27,7 @@ function endedRoom() {
   const tokens = new MemoryAccountTokens();
   tokens.add("t-ana", { id: "acc-ana", name: "Ana" });
   tokens.add("t-bia", { id: "acc-bia", name: "Bia" });
-  const accounts = Object.assign(new MemoryAccountStore(), {
+  const accounts = Object.assign(nullAccountStore(), {
     fromToken: (token: string) => tokens.fromToken(token),
     credit: (id: string) => {
       credited.push(id);

@@ -6,6 +6,8 @@ import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 import type { AccountStore, GameLog, StoreSource } from "../sim/storePorts";
 import type { RoomContext, System } from "../sim/system";
+import { ratingOf } from "../stores/accountChecks";
+import { eloRules } from "../stores/eloRules";
 import { AbilityStats } from "./abilityStats";
 
 export interface BalanceLogOptions {
@@ -96,10 +98,13 @@ export class BalanceLog implements System {
     if (!id || this.noted.has(id)) return;
     this.noted.add(id);
     try {
-      const account = this.accounts?.()?.get(id) as { rating?: { mmr?: unknown } } | undefined;
+      const account = this.accounts?.()?.get(id);
       if (!account) return;
-      const mmr = account.rating?.mmr;
-      this.ratings.set(id, typeof mmr === "number" && Number.isFinite(mmr) ? Math.floor(mmr + 0.5) : 1500);
+      const { mmr } = ratingOf(account);
+      this.ratings.set(
+        id,
+        typeof mmr === "number" && Number.isFinite(mmr) ? Math.floor(mmr + 0.5) : eloRules.startMmr,
+      );
     } catch {
       // Without a rating the egg record simply has no `mmr`.
     }

@@ -1,6 +1,8 @@
 import { accountProtocol } from "@kiv/shared/catalogue/messages/accountProtocol";
+import { accountLevelOf } from "@kiv/shared/modes/xpHelpers";
 import { describe, expect, it } from "vitest";
 import { addPlayer, matchRoom } from "../match/testing/matchFixtures";
+import { signUp, testStore } from "../stores/testing/accountStoreFixture";
 import { accountStore } from "../stores/testing/storeFixtures";
 import { MatchRewardFormula } from "./matchRewardFormula";
 import { MatchRewards } from "./matchRewards";
@@ -93,5 +95,29 @@ describe("paying at the match end", () => {
     lobby.sim.events.emit("matchStarted", {});
     lobby.end(3000);
     expect(lobby.credited).toEqual([]);
+  });
+});
+
+describe("paying into a real account store", () => {
+  it("tells the player the level and xp figures the store credited", () => {
+    const store = testStore(null);
+    const { account } = signUp(store, "Gema");
+    const rewards = new MatchRewards({ accounts: () => store });
+    const room = matchRoom([rewards]);
+    const a = addPlayer(room.sim, "a", 0);
+    a.accountId = account.id;
+    account.xp = 95;
+    room.start();
+    room.sim.tick += 3000;
+    room.sim.events.emit("matchEnded", { result: { winner: 0, players: [{ id: "a", kills: 3 }] } });
+    const [sent] = room.net.sentOf(accountProtocol.accountReward);
+    const payload = sent?.payload as Record<string, unknown>;
+    expect(payload).toMatchObject({
+      xpBefore: 95,
+      xpAfter: account.xp,
+      level: accountLevelOf(account.xp).level,
+    });
+    expect(payload.leveled).toBe(accountLevelOf(account.xp).level > accountLevelOf(95).level);
+    expect(account.matches).toBe(1);
   });
 });

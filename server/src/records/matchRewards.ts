@@ -344,8 +344,8 @@ function rewardPayload(reward: Reward, summary: Record<string, unknown>): Record
   const out: Record<string, unknown> = {
     xp: num(summary.xp, reward.xp),
     claras: num(summary.claras, reward.claras),
-    level: num(summary.level, 1),
-    leveled: summary.leveled === true,
+    level: num(summary.after, 1),
+    leveled: num(summary.after) > num(summary.before, num(summary.after)),
     xpBefore: num(summary.xpBefore),
     xpAfter: num(summary.xpAfter),
   };

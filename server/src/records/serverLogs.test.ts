@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { addPlayer, matchRoom } from "../match/testing/matchFixtures";
 import { MemoryDailyLogs } from "../stores/memoryStores";
+import { signUp, testStore } from "../stores/testing/accountStoreFixture";
 import { WriteQueue } from "../stores/writeQueue";
 import { BalanceLog } from "./balanceLog";
 import { HealthMonitor } from "./healthMonitor";
@@ -88,6 +89,19 @@ describe("match logs", () => {
         players: [expect.objectContaining({ id: "a", reward: null, left: false })],
       }),
     ]);
+  });
+
+  it("logs the account's stored rating as the egg's mmr", () => {
+    const store = testStore(null);
+    const { account } = signUp(store, "Gema");
+    account.elo = { mmr: 1612.6, sigma: 90, matches: 12 };
+    const log = new MemoryDailyLogs();
+    const room = matchRoom([new BalanceLog({ gameLog: () => log, accounts: () => store })], {}, "friends");
+    addPlayer(room.sim, "a", 0).accountId = account.id;
+    room.start();
+    const result = { winner: 0, players: [{ id: "a", name: "a", team: 0, cls: "mage", kills: 0 }] };
+    room.sim.events.emit("matchEnded", { result });
+    expect(log.of("balance")[0]).toMatchObject({ eggs: [expect.objectContaining({ mmr: 1613 })] });
   });
 
   it("a match of only bots and autopilot humans writes no balance line", () => {

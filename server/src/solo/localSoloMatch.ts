@@ -18,8 +18,9 @@ import { PlayerNames } from "../room/playerNames";
 import { Sim } from "../sim/sim";
 import type { MessageHandler, RoomContext } from "../sim/system";
 import { Systems } from "../sim/systems";
-import { MemoryAccountStore, MemoryBotRatings, MemoryCupStore } from "../stores/memoryRecordStores";
+import { MemoryBotRatings, MemoryCupStore } from "../stores/memoryRecordStores";
 import { MemoryDailyLogs, MemoryFeedbackStore, MemoryRatingLog, MemoryRunLog } from "../stores/memoryStores";
+import { nullAccountStore } from "../stores/nullAccountStore";
 import { jsonCopy } from "../stores/recordJson";
 import { type EmitMessage, LocalNet, localClientId } from "./localNet";
 import { TickPacer } from "./tickPacer";
@@ -51,7 +52,7 @@ export class LocalSoloMatch {
     this.net = new LocalNet(`${mode}-local`, emit, () => this.isClosed);
     const sim = new Sim(roomLimits.defaults[mode], seed);
 
-    const accounts = new MemoryAccountStore();
+    const accounts = nullAccountStore();
     const botRatings = new MemoryBotRatings();
     const cups = new MemoryCupStore();
     const feedback = new MemoryFeedbackStore();

@@ -6,6 +6,7 @@ import { AccountStore, type AccountStoreOptions, type AccountStoreRuntime } from
 import { AccountsDb } from "./accountsDb";
 import { accountWriteQueue } from "./accountWriteQueue";
 import { PasswordHash } from "./passwordHash";
+import { serverEnv } from "./serverEnv";
 import { serverFacilities } from "./serverFacilities";
 
 export const serverAccountRuntime: AccountStoreRuntime = Object.freeze({
@@ -15,10 +16,17 @@ export const serverAccountRuntime: AccountStoreRuntime = Object.freeze({
   writeQueue: accountWriteQueue,
 });
 
-/** An account store over the database at that path (null: memory only) with the server's runtime. */
+/**
+ * An account store over the database at that path (null: memory only) with the server's runtime
+ * and the staff lists of the process's environment.
+ */
 export function openAccountStore(
   path: string | null,
   options: Omit<AccountStoreOptions, "runtime"> & { readonly runtime?: AccountStoreRuntime } = {},
 ): AccountStore {
-  return new AccountStore(path, { ...options, runtime: options.runtime ?? serverAccountRuntime });
+  return new AccountStore(path, {
+    staff: serverEnv,
+    ...options,
+    runtime: options.runtime ?? serverAccountRuntime,
+  });
 }

@@ -10,7 +10,7 @@
  * page can build a store without a database.
  */
 import { AccountRules, type RegistrationMode } from "@kiv/shared/catalogue/accountRules";
-import { normalizeLoadout } from "@kiv/shared/catalogue/loadouts";
+import { type Loadout, normalizeLoadout } from "@kiv/shared/catalogue/loadouts";
 import {
   LocaleRules,
   normalizeLocale,
@@ -23,8 +23,14 @@ import type { PasswordHashApi } from "../storage/passwordHash";
 import type { RuntimeFacilities } from "../storage/runtimeFacilities";
 import { dropChampionship, legacyJsonPath, passwordFits } from "./accountChecks";
 import { cleanCosmeticIds, equipOverDefaults } from "./accountCleaners";
+import * as credits from "./accountCredit";
+import * as missions from "./accountMissions";
+import * as profiles from "./accountProfile";
 import { type AccountRecord, cleanAccount, repairAccount } from "./accountRecord";
 import { AccountRecordRules } from "./accountRecordRules";
+import * as roles from "./accountRoles";
+import * as security from "./accountSecurity";
+import * as shop from "./accountShop";
 import {
   type AccountsDbPort,
   AccountsDisk,
@@ -32,10 +38,19 @@ import {
   type StoreAppliedKind,
   storeAppliedKinds,
 } from "./accountsDisk";
-import { InviteBook, type InviteRecord } from "./inviteBook";
+import {
+  InviteBook,
+  type InviteCheck,
+  type InviteCommandLine,
+  type InviteOrigin,
+  type InviteRecord,
+} from "./inviteBook";
 import { freshToken, hashToken } from "./loginTokens";
+import type { TimeInput } from "./missionClock";
+import type { MissionState, MissionView, Reward } from "./missionRules";
 import { NameCheck } from "./nameCheck";
-import { migrateRoleNames, resetColorsOnce } from "./standIns/accountStoreOnce";
+import type { PassClaim, PassState } from "./seasonPassRules";
+import { noStaffLists, roleIn, type StaffConfig, type StaffRole } from "./staffRoleRules";
 import { wholeFrom0 } from "./storedNumbers";
 import type { WriteQueue } from "./writeQueue";
 
@@ -63,6 +78,10 @@ export interface AccountStoreOptions {
   readonly log?: (line: string) => void;
   /** The current time in milliseconds. */
   readonly clock?: () => number;
+  /** The staff lists of the configuration; none by default. */
+  readonly staff?: StaffConfig;
+  /** Where role changes made through the store go, so that the role ledger's replay keeps them. */
+  readonly roleLedger?: roles.RoleLines | null;
 }
 
 export interface StoreFailure<C extends string> {
@@ -156,6 +175,8 @@ export class AccountStore implements AccountsDiskHost {
   readonly disk: AccountsDisk;
   readonly facilities: RuntimeFacilities;
   readonly passwords: AccountPasswords;
+  readonly staffConfig: StaffConfig;
+  readonly roleLedger: roles.RoleLines | null;
   protected readonly log: (line: string) => void;
   protected readonly clock: () => number;
 
@@ -165,6 +186,8 @@ export class AccountStore implements AccountsDiskHost {
     this.passwords = runtime.passwords;
     this.log = options.log ?? ((line) => console.warn(line));
     this.clock = options.clock ?? (() => Date.now());
+    this.staffConfig = options.staff ?? noStaffLists;
+    this.roleLedger = options.roleLedger ?? null;
     let db: AccountsDbPort | null = null;
     if (path !== null) {
       if (!runtime.openDb) throw new Error("contas: este ambiente não abre banco de dados");
@@ -496,6 +519,406 @@ export class AccountStore implements AccountsDiskHost {
     });
   }
 
+  // --- passwords, e-mail and removal ------------------------------------------------------------
+
+  static normalizeEmail(text: unknown): string | null {
+    return security.normalizeEmail(text);
+  }
+
+  static maskEmail(address: string): string {
+    return security.maskEmail(address);
+  }
+
+  byVerifiedEmail(address: unknown): AccountRecord | null {
+    return security.byVerifiedEmail(this, address);
+  }
+
+  startEmail(
+    account: AccountRecord,
+    address: unknown,
+    time: TimeInput = this.clock(),
+  ): security.StartEmailResult {
+    return security.startEmail(this, account, address, timeOf(time, this.clock));
+  }
+
+  confirmEmail(
+    account: AccountRecord,
+    code: unknown,
+    time: TimeInput = this.clock(),
+  ): security.ConfirmEmailResult {
+    return security.confirmEmail(this, account, code, timeOf(time, this.clock));
+  }
+
+  cancelEmail(account: AccountRecord): void {
+    security.cancelEmail(this, account);
+  }
+
+  unlinkEmail(accountId: unknown): security.UnlinkEmailResult {
+    return security.unlinkEmail(this, accountId);
+  }
+
+  adminSetEmail(
+    name: unknown,
+    address: unknown,
+    time: TimeInput = this.clock(),
+  ): security.AdminSetEmailResult {
+    return security.adminSetEmail(this, name, address, timeOf(time, this.clock));
+  }
+
+  issueReset(account: AccountRecord, time: TimeInput = this.clock()): string {
+    return security.issueReset(this, account, timeOf(time, this.clock));
+  }
+
+  requestPasswordReset(
+    name: unknown,
+    time: TimeInput = this.clock(),
+  ): { account: roles.OriginRow; code: string } | null {
+    return roles.requestPasswordReset(this, name, timeOf(time, this.clock));
+  }
+
+  requestForgot(
+    address: unknown,
+    time: TimeInput = this.clock(),
+  ): { account: AccountRecord; code: string } | null {
+    return security.requestForgot(this, address, timeOf(time, this.clock));
+  }
+
+  byResetCode(code: unknown, time: TimeInput = this.clock()): AccountRecord | null {
+    return security.byResetCode(this, code, timeOf(time, this.clock));
+  }
+
+  passwordResetName(code: unknown, time: TimeInput = this.clock()): string | null {
+    return this.byResetCode(code, time)?.name ?? null;
+  }
+
+  resetPassword(code: unknown, password: unknown, time: TimeInput = this.clock()): security.PasswordResult {
+    return this.resetWith(code, password, time, (p) => this.passwords.hashSync(p));
+  }
+
+  resetPasswordAsync(
+    code: unknown,
+    password: unknown,
+    time: TimeInput = this.clock(),
+  ): Promise<security.PasswordResult> {
+    return security.resetPasswordAsync(this, code, password, timeOf(time, this.clock));
+  }
+
+  resetWith(
+    code: unknown,
+    password: unknown,
+    time: TimeInput,
+    hasher: PasswordHasher,
+  ): security.PasswordResult {
+    return security.resetWith(this, code, password, timeOf(time, this.clock), hasher);
+  }
+
+  changePasswordAsync(
+    accountId: unknown,
+    current: unknown,
+    next: unknown,
+  ): Promise<security.ChangePasswordResult> {
+    return security.changePasswordAsync(this, accountId, current, next);
+  }
+
+  /** Sets a password without the rule or a token change, for tools. */
+  setPassword(accountId: unknown, password: string): void {
+    security.setPassword(this, accountId, password);
+  }
+
+  checkPassword(account: AccountRecord, password: unknown): Promise<boolean> {
+    return security.checkPassword(this, account, password);
+  }
+
+  deleteAccount(accountId: unknown, time: TimeInput = this.clock()): AccountRecord | null {
+    return security.deleteAccount(this, accountId, timeOf(time, this.clock));
+  }
+
+  // --- roles, staff commands and invites ------------------------------------------------------------
+
+  roleOf(account: AccountRecord | null, config: StaffConfig = this.staffConfig): StaffRole {
+    return roleIn(account, config);
+  }
+
+  isStaff(account: AccountRecord | null, config: StaffConfig = this.staffConfig): boolean {
+    return roleIn(account, config) !== "player";
+  }
+
+  setRole(
+    name: unknown,
+    role: unknown,
+    config: StaffConfig = this.staffConfig,
+    by?: string,
+  ): roles.SetRoleResult {
+    return roles.setRole(this, name, role, config, this.roleLedger, by);
+  }
+
+  staff(config: StaffConfig = this.staffConfig): roles.StaffEntry[] {
+    return roles.staff(this, config);
+  }
+
+  migrateRoleNames(
+    config: StaffConfig = this.staffConfig,
+  ): { id: string; name: string; role: "dev" | "admin" }[] {
+    return roles.migrateRoleNames(this, config, this.log, this.clock());
+  }
+
+  applyRoleCommands(commands: unknown, seen: Set<string>): Record<string, unknown>[] {
+    return roles.applyRoleCommands(this, commands, seen);
+  }
+
+  applyGemCredits(commands: unknown): Record<string, unknown>[] {
+    return roles.applyGemCredits(this, commands);
+  }
+
+  applyCosmeticGrants(commands: unknown): { grant: Record<string, unknown>; added: boolean }[] {
+    return roles.applyCosmeticGrants(this, commands);
+  }
+
+  applyRenames(commands: unknown): { rename: Record<string, unknown>; changed: boolean }[] {
+    return roles.applyRenames(this, commands);
+  }
+
+  applyEloResets(commands: unknown): { reset: Record<string, unknown>; applied: boolean }[] {
+    return roles.applyEloResets(this, commands);
+  }
+
+  applyInviteCommands(commands: unknown): InviteCommandLine[] {
+    return roles.applyInviteCommands(this, commands);
+  }
+
+  inviteCreate(fields: unknown, time: TimeInput = this.clock()): InviteRecord | null {
+    return roles.inviteCreate(this, fields, timeOf(time, this.clock));
+  }
+
+  inviteRevoke(code: unknown): boolean {
+    return roles.inviteRevoke(this, code);
+  }
+
+  inviteAdjust(code: unknown, quota: unknown): boolean {
+    return roles.inviteAdjust(this, code, quota);
+  }
+
+  inviteExtend(code: unknown, days: unknown, time: TimeInput = this.clock()): boolean {
+    return roles.inviteExtend(this, code, days, timeOf(time, this.clock));
+  }
+
+  inviteList(): roles.InviteListEntry[] {
+    return roles.inviteList(this);
+  }
+
+  inviteFor(code: unknown): InviteRecord | null {
+    return roles.inviteFor(this, code);
+  }
+
+  inviteCheck(code: unknown, time: TimeInput = this.clock()): InviteCheck {
+    return roles.inviteCheck(this, code, timeOf(time, this.clock));
+  }
+
+  accountsByInvite(
+    code: unknown,
+    limit = Number.POSITIVE_INFINITY,
+  ): { total: number; accounts: roles.OriginRow[] } {
+    return roles.accountsByInvite(this, code, limit, this.clock());
+  }
+
+  originOf(account: AccountRecord): InviteOrigin {
+    return roles.originOf(this, account);
+  }
+
+  originRow(account: AccountRecord): roles.OriginRow {
+    return roles.originRow(this, account, this.clock());
+  }
+
+  originByName(name: unknown): roles.OriginRow | null {
+    return roles.originByName(this, name, this.clock());
+  }
+
+  setOrigin(name: unknown, label: unknown, save = true): boolean {
+    return roles.setOrigin(this, name, label, save);
+  }
+
+  // --- profile, public profile, leaderboards and settings -------------------------------------------
+
+  /** The owner's profile; building it settles and renews missions and pass, so it may write. */
+  profile(account: AccountRecord, time: TimeInput = this.clock()): ReturnType<typeof profiles.profile> {
+    return profiles.profile(this, account, this.staffConfig, timeOf(time, this.clock));
+  }
+
+  publicProfile(name: unknown): ReturnType<typeof profiles.publicProfile> {
+    return profiles.publicProfile(this, name, this.staffConfig);
+  }
+
+  leaderboard(
+    by: unknown,
+    askingId: unknown = null,
+    size: unknown = AccountRules.leaderboardSize,
+    scope: unknown = "global",
+  ): profiles.Leaderboard {
+    return profiles.leaderboard(this, by, askingId, size, scope, this.clock());
+  }
+
+  referralView(account: AccountRecord): profiles.ReferralView {
+    return profiles.referralView(this, account);
+  }
+
+  markHint(accountId: unknown, hint: unknown): boolean {
+    return profiles.markHint(this, accountId, hint);
+  }
+
+  setLang(accountId: unknown, lang: unknown): string | null {
+    return profiles.setLang(this, accountId, lang);
+  }
+
+  setLayout(accountId: unknown, layout: unknown): boolean {
+    return profiles.setLayout(this, accountId, layout);
+  }
+
+  setFavoriteClass(accountId: unknown, cls: unknown): string | null {
+    return profiles.setFavoriteClass(this, accountId, cls);
+  }
+
+  setColors(accountId: unknown, settings: unknown): ReturnType<typeof profiles.setColors> {
+    return profiles.setColors(this, accountId, settings);
+  }
+
+  resetColorsOnce(): number {
+    return profiles.resetColorsOnce(this, this.log, this.clock());
+  }
+
+  // --- shop, cosmetics and renames -------------------------------------------------------------
+
+  buy(accountId: unknown, item: unknown, currency: unknown): shop.BuyResult {
+    return shop.buy(this, accountId, item, currency);
+  }
+
+  upgradeRarity(accountId: unknown, item: unknown): shop.UpgradeResult {
+    return shop.upgradeRarity(this, accountId, item);
+  }
+
+  buyCharmKills(accountId: unknown, charm: unknown): shop.CharmKillsResult {
+    return shop.buyCharmKills(this, accountId, charm);
+  }
+
+  buyRename(accountId: unknown, currency: unknown): shop.RenameTicketResult {
+    return shop.buyRename(this, accountId, currency);
+  }
+
+  renameSelf(accountId: unknown, newName: unknown): shop.RenameSelfResult {
+    return shop.renameSelf(this, accountId, newName);
+  }
+
+  equip(accountId: unknown, loadout: unknown): shop.EquipResult {
+    return shop.equip(this, accountId, loadout);
+  }
+
+  wearable(accountId: string | null, loadout: unknown): Loadout {
+    return shop.wearable(this, accountId, loadout);
+  }
+
+  charmMark(accountId: string | null, charm: string): number | undefined {
+    return shop.charmMark(this, accountId, charm);
+  }
+
+  owns(account: AccountRecord, item: unknown): boolean {
+    return shop.owns(account, item);
+  }
+
+  addClaras(accountId: unknown, amount: unknown): AccountRecord | null {
+    return shop.addClaras(this, accountId, amount);
+  }
+
+  markGiftSeen(accountId: unknown): boolean {
+    return shop.markGiftSeen(this, accountId);
+  }
+
+  // --- match credit, ratings and mastery ---------------------------------------------------------
+
+  /** Pays a match into the account; null for a missing account. */
+  credit(
+    accountId: unknown,
+    reward: unknown,
+    match: unknown,
+    time: TimeInput = this.clock(),
+  ): credits.MatchCreditResult | null {
+    return credits.credit(this, accountId, reward, match, timeOf(time, this.clock));
+  }
+
+  creditBestiary(account: AccountRecord, kills: unknown): credits.BestiaryCredit | null {
+    return credits.creditBestiary(account, kills);
+  }
+
+  applyElo(accountId: unknown, rating: unknown, time: TimeInput = this.clock()): boolean {
+    return credits.applyElo(this, accountId, rating, timeOf(time, this.clock));
+  }
+
+  addCommend(accountId: unknown): number | null {
+    return credits.addCommend(this, accountId);
+  }
+
+  rewriteRatings(
+    changes: readonly (readonly [string, readonly { readonly at: unknown; readonly rating: unknown }[]])[],
+  ): number {
+    return credits.rewriteRatings(this, changes);
+  }
+
+  raiseMastery(changes: readonly (readonly [string, Readonly<Record<string, unknown>>])[]): string[] {
+    return credits.raiseMastery(this, changes);
+  }
+
+  referrerOf(
+    account: AccountRecord,
+    all: Iterable<AccountRecord> = this.byId.values(),
+  ): AccountRecord | null {
+    return credits.referrerOf(account, all);
+  }
+
+  onRewardedMatch(
+    account: AccountRecord,
+    all: Iterable<AccountRecord> = this.byId.values(),
+    time: TimeInput = this.clock(),
+  ): credits.ReferralStep | null {
+    return credits.onRewardedMatch(account, all, timeOf(time, this.clock));
+  }
+
+  // --- missions and season pass -------------------------------------------------------------
+
+  missions(account: AccountRecord, time: TimeInput = this.clock()): MissionState {
+    return missions.missions(this, account, time);
+  }
+
+  settleMissions(account: AccountRecord): Reward {
+    return missions.settleMissions(this, account);
+  }
+
+  /** Pays every completed mission; the key of the request is not needed. */
+  claimMission(
+    accountId: unknown,
+    _key?: unknown,
+    time: TimeInput = this.clock(),
+  ): missions.ClaimMissionResult {
+    return missions.claimMission(this, accountId, time);
+  }
+
+  missionsPeek(accountId: unknown, time: TimeInput = this.clock()): MissionView | null {
+    return missions.missionsPeek(this, accountId, time);
+  }
+
+  swapMission(accountId: unknown, key: unknown, time: TimeInput = this.clock()): missions.SwapMissionResult {
+    return missions.swapMission(this, accountId, key, time);
+  }
+
+  passOf(account: AccountRecord, time: TimeInput = this.clock()): PassState | undefined {
+    return missions.passOf(this, account, time);
+  }
+
+  payPass(account: AccountRecord, claim: PassClaim): void {
+    missions.payPass(account, claim);
+  }
+
+  claimPass(accountId: unknown, level?: unknown, time: TimeInput = this.clock()): missions.ClaimPassResult {
+    return missions.claimPass(this, accountId, level, time);
+  }
+
   // --- indexes ---------------------------------------------------------------------------------
 
   /** Indexes a record handed in from elsewhere; only a store without a database takes one. */
@@ -581,8 +1004,8 @@ export class AccountStore implements AccountsDiskHost {
     let repaired = false;
     for (const record of this.byId.values()) if (repairAccount(record, now)) repaired = true;
     if (repaired) this.save();
-    migrateRoleNames(this);
-    resetColorsOnce(this);
+    this.migrateRoleNames();
+    this.resetColorsOnce();
     if (dropChampionship(this.byId.values())) this.save();
   }
 }

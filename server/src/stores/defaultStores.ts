@@ -15,8 +15,9 @@ import type {
   RoomStores,
   RunLedger,
 } from "../sim/storePorts";
-import { MemoryAccountStore, MemoryBotRatings, MemoryCupStore } from "./memoryRecordStores";
+import { MemoryBotRatings, MemoryCupStore } from "./memoryRecordStores";
 import { MemoryDailyLogs, MemoryFeedbackStore, MemoryRatingLog, MemoryRunLog } from "./memoryStores";
+import { nullAccountStore } from "./nullAccountStore";
 
 /** One store of each kind that has a default. */
 export interface DefaultStores {
@@ -35,7 +36,7 @@ let stores: DefaultStores | null = null;
 /** The process's default stores, made on the first call. */
 export function defaultStores(): DefaultStores {
   stores ??= {
-    accounts: new MemoryAccountStore(),
+    accounts: nullAccountStore(),
     gameLog: new MemoryDailyLogs(),
     huntLedger: new MemoryRunLog(),
     defenseLedger: new MemoryRunLog(),

@@ -1,47 +1,9 @@
 /**
- * Memory-only account, bot-rating and cup stores for the room that runs inside the page. The
- * page has no accounts: every look-up finds nothing, so the room treats every player as a
- * guest, and nothing is ever written anywhere. These stand in until the file-backed stores
- * exist and gain their own memory mode.
+ * Memory-only bot-rating and cup stores for the room that runs inside the page: nothing is
+ * ever written anywhere. These stand in until the file-backed stores exist and gain their own
+ * memory mode.
  */
-import { type Loadout, normalizeLoadout, wearableLoadout } from "@kiv/shared/catalogue/loadouts";
 import type { Rating } from "./accountChecks";
-
-/** The account store of a room without accounts. */
-export class MemoryAccountStore {
-  fromToken(_token: string): null {
-    return null;
-  }
-
-  get(_accountId: string): undefined {
-    return undefined;
-  }
-
-  addCommend(_accountId: string): null {
-    return null;
-  }
-
-  /** Without an account only free options can be worn. */
-  wearable(_accountId: string | null, loadout: unknown): Loadout {
-    return wearableLoadout(normalizeLoadout(loadout), []);
-  }
-
-  charmMark(_accountId: string | null, _charm: string): undefined {
-    return undefined;
-  }
-
-  credit(_accountId: string, _reward: unknown, _match: unknown): undefined {
-    return undefined;
-  }
-
-  missionsPeek(_accountId: string): undefined {
-    return undefined;
-  }
-
-  applyElo(_accountId: string, _rating: unknown): boolean {
-    return false;
-  }
-}
 
 export interface BotRatingUpdate {
   readonly after: Rating;

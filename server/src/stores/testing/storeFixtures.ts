@@ -1,10 +1,10 @@
 /** Stores for tests: a room's account store without accounts, with the calls a test replaces. */
 import type { AccountStore } from "../../sim/storePorts";
-import { MemoryAccountStore } from "../memoryRecordStores";
+import { nullAccountStore } from "../nullAccountStore";
 
 /** An account store that knows no account, except for the operations given. */
 export function accountStore(overrides: Partial<AccountStore> = {}): AccountStore {
-  const base = new MemoryAccountStore();
+  const base = nullAccountStore();
   return {
     get: (id) => base.get(id),
     addCommend: (id) => base.addCommend(id),
