@@ -2,7 +2,7 @@ import { accountProtocol } from "@kiv/shared/catalogue/messages/accountProtocol"
 import { accountLevelOf } from "@kiv/shared/modes/xpHelpers";
 import { describe, expect, it } from "vitest";
 import { addPlayer, matchRoom } from "../match/testing/matchFixtures";
-import { signUp, testStore } from "../stores/testing/accountStoreFixture";
+import { signUp, testStore } from "../storage/testing/accountStoreFixture";
 import { accountStore } from "../stores/testing/storeFixtures";
 import { MatchRewardFormula } from "./matchRewardFormula";
 import { MatchRewards } from "./matchRewards";

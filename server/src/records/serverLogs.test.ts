@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { addPlayer, matchRoom } from "../match/testing/matchFixtures";
+import { signUp, testStore } from "../storage/testing/accountStoreFixture";
 import { MemoryDailyLogs } from "../stores/memoryStores";
-import { signUp, testStore } from "../stores/testing/accountStoreFixture";
 import { WriteQueue } from "../stores/writeQueue";
 import { BalanceLog } from "./balanceLog";
 import { HealthMonitor } from "./healthMonitor";

@@ -2,9 +2,9 @@ import { promotedClassIds } from "@kiv/shared/catalogue/accountProgression";
 import { monsterById, rosterMonsterIds } from "@kiv/shared/monsters/monsterRegistry";
 import { afterEach, describe, expect, it } from "vitest";
 import { AccountsDb } from "../storage/accountsDb";
+import { signUp, tempAccountsPath, testStore } from "../storage/testing/accountStoreFixture";
 import type { AccountRecord } from "./accountRecord";
 import type { AccountStore } from "./accountStore";
-import { signUp, tempAccountsPath, testStore } from "./testing/accountStoreFixture";
 
 afterEach(() => {
   AccountsDb.closeAll();

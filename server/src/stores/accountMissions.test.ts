@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { AccountsDb } from "../storage/accountsDb";
+import { signUp, tempAccountsPath, testStore } from "../storage/testing/accountStoreFixture";
 import { missionRules } from "./missionRules";
-import { signUp, tempAccountsPath, testStore } from "./testing/accountStoreFixture";
 
 afterEach(() => {
   AccountsDb.closeAll();

@@ -1,9 +1,9 @@
 import Database from "better-sqlite3";
 import { afterEach, describe, expect, it } from "vitest";
 import { AccountsDb } from "../storage/accountsDb";
+import { signUp, tempAccountsPath, testStore } from "../storage/testing/accountStoreFixture";
 import type { RoleLines } from "./accountRoles";
 import type { StaffConfig } from "./staffRoleRules";
-import { signUp, tempAccountsPath, testStore } from "./testing/accountStoreFixture";
 
 afterEach(() => {
   AccountsDb.closeAll();

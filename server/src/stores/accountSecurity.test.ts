@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { AccountsDb } from "../storage/accountsDb";
 import { serverFacilities } from "../storage/serverFacilities";
+import { cheapRuntime, signUp, tempAccountsPath, testStore } from "../storage/testing/accountStoreFixture";
 import { AccountStore } from "./accountStore";
-import { cheapRuntime, signUp, tempAccountsPath, testStore } from "./testing/accountStoreFixture";
 
 afterEach(() => {
   AccountsDb.closeAll();

@@ -1,8 +1,7 @@
 import { normalizeLoadout } from "@kiv/shared/catalogue/loadouts";
 import { afterEach, describe, expect, it } from "vitest";
 import { AccountsDb } from "../storage/accountsDb";
-import type { AccountStore } from "./accountStore";
-import { signUp, tempAccountsPath, testStore } from "./testing/accountStoreFixture";
+import { signUp, tempAccountsPath, testStore } from "../storage/testing/accountStoreFixture";
 
 afterEach(() => {
   AccountsDb.closeAll();
