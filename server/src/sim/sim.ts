@@ -10,7 +10,6 @@
  * on a new seed. `mapInfo` tells clients how to build the same map.
  */
 
-import { dungeonShelter } from "@kiv/shared/catalogue/blobs";
 import type { BotDifficultyId } from "@kiv/shared/catalogue/bots";
 import { CoreClock } from "@kiv/shared/catalogue/core";
 import { roomFlowRules } from "@kiv/shared/catalogue/matchService";
@@ -18,10 +17,11 @@ import { MonsterAttackTuning } from "@kiv/shared/catalogue/monsterAttackTuningTa
 import { XpRules } from "@kiv/shared/catalogue/xpRules";
 import { MapGenerator } from "@kiv/shared/mapgen/mapGenerator";
 import type { GeneratedMap, MapParams, WorldSize } from "@kiv/shared/mapgen/mapTypes";
+import { buildMapWorld } from "@kiv/shared/mapgen/mapWorld";
 import { SpawnPicker } from "@kiv/shared/mapgen/spawnPicker";
-import { MovementWorld } from "@kiv/shared/movement/movementWorld";
+import type { MovementWorld } from "@kiv/shared/movement/movementWorld";
 import { Rng } from "@kiv/shared/movement/rng";
-import { WallSet } from "@kiv/shared/movement/wallSet";
+import type { WallSet } from "@kiv/shared/movement/wallSet";
 import type { MiddleEventId } from "@kiv/shared/world/expedition";
 import { bossPool } from "@kiv/shared/world/monsterAi";
 import type { RoomSettings } from "@kiv/shared/world/roomSettings";
@@ -276,9 +276,7 @@ export class Sim {
     const pending = this.attackLayoutMissing();
     const settings = this.currentSettings;
     const map = this.generateMap(mapParamsFor(settings, this.mapSeedValue, { attackPending: pending }));
-    const collision = new WallSet(map.collision);
-    const movement = new MovementWorld(collision, map.world, { ground: map.water });
-    movement.shelter = dungeonShelter(map.structures);
+    const { collision, movement } = buildMapWorld(map);
     const spawnPicker = new SpawnPicker(map, settings.teams, settings.gameMode);
     this.attackMapPending = pending;
     this.map = map;
