@@ -8,7 +8,7 @@
  * messages of a left room never reach the next match. An opening that a later join, resume or
  * leave has overtaken is left as soon as it arrives, so the page never holds two rooms.
  */
-import type { InputFrame } from "@kiv/shared/catalogue/messages/inputFrame";
+import type { SentInputFrame } from "@kiv/shared/catalogue/messages/inputFrame";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { ownField } from "@kiv/shared/catalogue/outsideInput";
 import { RoomConfig } from "@kiv/shared/world/roomConfig";
@@ -190,7 +190,7 @@ export class ConnectionManager {
   }
 
   /** Sends one input frame; discarded while dropped and in a replay. */
-  sendInput(frame: InputFrame): void {
+  sendInput(frame: SentInputFrame): void {
     if (!this.room || this.dropped || this.replay) return;
     this.room.send(roomProtocol.input, frame);
   }
