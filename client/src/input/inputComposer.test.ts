@@ -56,7 +56,10 @@ describe("InputComposer", () => {
     frames.push(confirmed.compose(raw(), ctx(), 3));
     expect(frames.map((f) => f.s1)).toEqual([true, true, false]);
 
-    const held = run(new InputComposer(), Array.from({ length: 10 }, () => raw({ skills: [true, false] })));
+    const held = run(
+      new InputComposer(),
+      Array.from({ length: 10 }, () => raw({ skills: [true, false] })),
+    );
     expect(held.map((f) => f.s1)).toEqual([true, true, true, true, true, true, false, false, false, false]);
   });
 
@@ -79,7 +82,11 @@ describe("InputComposer", () => {
     expect(Object.keys(plain ?? {}).sort()).toEqual(["atk", "ax", "ay", "mx", "my", "s1", "s2", "seq"]);
     const [noUlt] = run(new InputComposer(), [raw({ ult: true })]);
     expect(noUlt).not.toHaveProperty("ult");
-    const [all] = run(new InputComposer(), [raw({ ult: true, dodge: true, cancelCharge: true })], ctx({ ult: "meteor" }));
+    const [all] = run(
+      new InputComposer(),
+      [raw({ ult: true, dodge: true, cancelCharge: true })],
+      ctx({ ult: "meteor" }),
+    );
     expect(all).toMatchObject({ ult: true, dodge: true, cc: true });
   });
 

@@ -4,10 +4,11 @@
  * aim goes with them, and the ultimate, dodge and charge-cancel flags, which travel only when
  * set. The prediction applies the same frame locally at the moment it is sent.
  */
-import { castOf } from "@kiv/shared/catalogue/skillsCast";
+
 import { classSkillAt } from "@kiv/shared/catalogue/classProgression";
 import type { SentInputFrame } from "@kiv/shared/catalogue/messages/inputFrame";
 import { skillRegistry } from "@kiv/shared/catalogue/skills";
+import { castOf } from "@kiv/shared/catalogue/skillsCast";
 import type { SkillDef } from "@kiv/shared/catalogue/skillTypes";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import type { AimContext } from "./aimContext";
@@ -75,7 +76,9 @@ export class InputComposer {
       const skill = classSkillAt(ctx.cls as never, i, ctx.sg);
       skills.push(skill);
       hold.push(isHoldSkill(skill));
-      pressed.push(skill !== null && (raw.skills[i] === true || (hold[i] === true && raw.held?.[i] === true)));
+      pressed.push(
+        skill !== null && (raw.skills[i] === true || (hold[i] === true && raw.held?.[i] === true)),
+      );
     }
     const holdPressed = pressed.some((p, i) => p && hold[i]);
     const drag = raw.drag ?? (holdPressed || ctx.focus !== null ? (raw.heldDrag ?? null) : null);

@@ -36,5 +36,14 @@ export interface RawInput {
 
 /** No movement, nothing pressed, no aim and no drag. */
 export function emptyRawInput(): RawInput {
-  return { mx: 0, my: 0, atk: false, skills: [false, false], ult: false, dodge: false, aim: null, drag: null };
+  return {
+    mx: 0,
+    my: 0,
+    atk: false,
+    skills: [false, false],
+    ult: false,
+    dodge: false,
+    aim: null,
+    drag: null,
+  };
 }

@@ -44,7 +44,7 @@ export class MatchClock {
     const q = this.frozenAt ?? page;
     this.base = this.at(q);
     this.anchor = q;
-    this.speed = rate > 0 ? rate : 0;
+    this.speed = Number.isFinite(rate) && rate > 0 ? rate : 0;
   }
 
   private at(page: number): number {

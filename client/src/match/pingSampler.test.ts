@@ -11,7 +11,10 @@ function fakeTimers() {
     },
     clearInterval: (handle) => live.delete(handle as number),
   };
-  return { timers, live, fire: () => [...live.values()].forEach((run) => run()) };
+  const fire = () => {
+    for (const run of [...live.values()]) run();
+  };
+  return { timers, live, fire };
 }
 
 describe("PingSampler", () => {
