@@ -105,8 +105,8 @@ export function inputsRun(game: Game, latestTick: number): boolean {
  */
 export function applyClockRate(game: Game, end: EndFrame, pageMs: number): number {
   const bar = game.replayBar;
-  const replay = bar.active ? bar.clock : null;
-  const replayRate = replay && !replay.frozen ? replay.rate : 1;
+  // Freezing is apart from the rate: the replay's clock stands still through `holdReplay`.
+  const replayRate = bar.active ? bar.clock.rate : 1;
   const stopRate = bar.active ? 1 : game.worldStop.rate(pageMs / 1000);
   const rate = end.rate * replayRate * stopRate;
   if (rate !== game.clock.rate) game.clock.setRate(rate, pageMs);

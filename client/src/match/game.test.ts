@@ -257,3 +257,32 @@ describe("Game settings", () => {
     expect(f.game.crashCrumb).toMatchObject({ world: null, maps: 0, mode: null, phase: null, gpuMb: 0 });
   });
 });
+
+describe("canvas pointer", () => {
+  async function booted() {
+    const f = await inMatch();
+    await f.game.boot(document.createElement("div"));
+    f.room().emit(roomProtocol.snap, { t: 1, players: [player("me", { dead: true })] });
+    return f;
+  }
+
+  it("goes to the office click first, then a defense spot, then the fallen's meteor aim", async () => {
+    const f = await booted();
+    const { onCanvasPointer } = await import("./renderBoot");
+    const office = vi.spyOn(f.game.office, "click").mockReturnValue(true);
+    const meteor = vi.spyOn(f.game.eggArena, "aimMeteor");
+    Object.defineProperty(f.game.eggArena, "canAimMeteor", { value: true });
+    onCanvasPointer(f.game, { clientX: 10, clientY: 10 });
+    expect(meteor).not.toHaveBeenCalled();
+    office.mockReturnValue(false);
+    vi.spyOn(f.game.matchFlow, "gameMode", "get").mockReturnValue("defense");
+    const spot = vi.spyOn(f.game.defenseWorld, "spotAt").mockReturnValue({ x: 1, y: 1 });
+    const talents = vi.spyOn(f.game.defenseTalents, "openSpot");
+    onCanvasPointer(f.game, { clientX: 10, clientY: 10, pageX: 30, pageY: 40 });
+    expect(talents).toHaveBeenCalledWith({ x: 1, y: 1 }, 30, 40);
+    expect(meteor).not.toHaveBeenCalled();
+    spot.mockReturnValue(null);
+    onCanvasPointer(f.game, { clientX: 10, clientY: 10 });
+    expect(meteor).toHaveBeenCalledTimes(1);
+  });
+});

@@ -6,6 +6,7 @@
  */
 import { ClassRegistry, classIds } from "@kiv/shared/catalogue/classes";
 import { classSkillAt } from "@kiv/shared/catalogue/classProgression";
+import { defaultEmotes } from "@kiv/shared/catalogue/cosmetics";
 import { ownField } from "@kiv/shared/catalogue/outsideInput";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import { UPDATE_PRIORITY } from "pixi.js";
@@ -14,6 +15,7 @@ import { InputMux, InventoryKey } from "../input/standIns/inputMux";
 import { DebugStats } from "../net/diagDebugStats.standIn";
 import { isCoarsePointer } from "../platform/platform";
 import { initApplication } from "../scene/stage";
+import { ownPosition } from "./frameLoop";
 import type { Game } from "./game";
 import type { RendererApp } from "./gameDeps";
 import { orderLayers } from "./layerOrder";
@@ -22,6 +24,7 @@ import { aimOffsetTo, canConfirmCast, confirmHit } from "./standIns/aimPreviews"
 import { ccIconTextures, SpriteBaker } from "./standIns/effectTuning";
 import { gpuName } from "./standIns/feedTexts";
 import { shakeOnHurt } from "./standIns/frameSyncs";
+import { LoadoutStore } from "./standIns/loadoutStore";
 import { EggImageRenderer } from "./standIns/matchHud";
 import { ClassPortraits, EmoteWheel, PingChannel } from "./standIns/matchViews";
 import { ClassPickHud, PrepSwapPicker } from "./standIns/picks";
@@ -137,6 +140,16 @@ export async function bootRenderer(game: Game, host: HTMLElement): Promise<void>
     channel: new PingChannel(game.connection),
     fx: game.fx,
     sfx: (name: string) => game.audio.sfx.play(name),
+    cursorWorld: () => {
+      const own = ownPosition(game);
+      const offset = game.input?.cursorOffset ?? null;
+      return own && offset ? { x: own.x + offset.x, y: own.y + offset.y } : null;
+    },
+    cursorScreen: () => game.input?.cursorScreen ?? null,
+    dance: (id: string, dance: string) => game.entities.get(id)?.dance(dance),
+    dancing: (id: string) => game.entities.get(id)?.dancing() === true,
+    myDance: () => LoadoutStore.current.dance,
+    myEmotes: () => (LoadoutStore.current.emotes.length > 0 ? LoadoutStore.current.emotes : defaultEmotes),
     eggAt: (id: string) => game.entities.get(id) ?? null,
     active: () => game.matchFlow.playing && game.mine !== null && !game.inputBlocked && !game.chat.open,
     touch: () => isCoarsePointer(),

@@ -55,6 +55,14 @@ export class InputMux {
     canvas.addEventListener("contextmenu", (e) => e.preventDefault());
   }
 
+  /** The keyboard aim cursor's offset from the own egg; there is none here. */
+  readonly cursorOffset: AimVector | null = null;
+
+  /** The pointer over the canvas, in canvas pixels, once it moved there. */
+  get cursorScreen(): { x: number; y: number } | null {
+    return this.pointer;
+  }
+
   /** Whether the ultimate key is held. */
   get ultHeld(): boolean {
     return this.held("ultimate");

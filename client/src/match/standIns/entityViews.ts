@@ -46,6 +46,8 @@ export interface EggViewStandIn {
   lying: boolean;
   shell: number | null;
   playSwing(angle: number): void;
+  dance(id: string): void;
+  dancing(): boolean;
 }
 
 type Rec = { id?: unknown; x?: unknown; y?: unknown; team?: unknown; dead?: unknown };
@@ -158,6 +160,8 @@ export class EntityViews {
       lying: false,
       shell: null,
       playSwing() {},
+      dance() {},
+      dancing: () => false,
     };
     this.eggs.set(id, view);
     return view;
