@@ -222,34 +222,32 @@ export function onReward(game: Game, reward: unknown): void {
   const done = ownField(reward, "missionsDone");
   if (Array.isArray(done)) for (const mission of done) game.missionToast.show(mission);
   const bestiary = ownField(reward, "bestiary");
-  const pages = ownField(bestiary, "pages");
-  if (Array.isArray(pages)) {
-    for (const monster of pages) {
-      if (typeof monster !== "string" || !monsterById(monster)) continue;
-      game.announcer.announce({
-        size: "P",
-        key: `bst-${monster}`,
-        title: MatchShellTexts.bestiaryPage,
-        sub: MatchShellTexts.bestiaryPageSub(monsterName(monster), bestiaryPageClaras(monster) ?? 0),
-        icon: "paw",
-        tone: "good",
-      });
-    }
+  for (const monster of bestiaryMonsters(ownField(bestiary, "pages"))) {
+    game.announcer.announce({
+      size: "P",
+      key: `bst-${monster}`,
+      title: MatchShellTexts.bestiaryPage,
+      sub: MatchShellTexts.bestiaryPageSub(monsterName(monster), bestiaryPageClaras(monster) ?? 0),
+      icon: "paw",
+      tone: "good",
+    });
   }
-  const titles = ownField(bestiary, "titles");
-  if (Array.isArray(titles)) {
-    for (const monster of titles) {
-      if (typeof monster !== "string" || !monsterById(monster)) continue;
-      game.announcer.announce({
-        size: "M",
-        key: `bst-t-${monster}`,
-        title: MatchShellTexts.newTitle,
-        sub: titleText(slayerTitleId(monster), "o"),
-        icon: "crown",
-        tone: "good",
-      });
-    }
+  for (const monster of bestiaryMonsters(ownField(bestiary, "titles"))) {
+    game.announcer.announce({
+      size: "M",
+      key: `bst-t-${monster}`,
+      title: MatchShellTexts.newTitle,
+      sub: titleText(slayerTitleId(monster), "o"),
+      icon: "crown",
+      tone: "good",
+    });
   }
+}
+
+/** The species of a bestiary list that the bestiary knows; anything else is left out. */
+function bestiaryMonsters(list: unknown): string[] {
+  if (!Array.isArray(list)) return [];
+  return list.filter((m): m is string => typeof m === "string" && monsterById(m) !== undefined);
 }
 
 export function onLootShared(game: Game, payload: unknown): void {
