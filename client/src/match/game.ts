@@ -40,7 +40,6 @@ import { listenRoomMessages, matchHandlers } from "./matchHandlers";
 import { moduleRecords } from "./moduleRecords";
 import { PingSampler } from "./pingSampler";
 import { bootRenderer } from "./renderBoot";
-import type { Announcement } from "./standIns/announcer";
 import { Announcer } from "./standIns/announcer";
 import { EggArena, NestView } from "./standIns/arenaEvents";
 import { FogBand, FogRing, HazardLayer, MeteorWarnLayer, TelegraphLayer } from "./standIns/arenaLayers";
@@ -741,10 +740,6 @@ export class Game {
   playerOf(id: string): PlayerSnap | undefined {
     const players = this.timeline.latest?.players;
     return Array.isArray(players) ? players.find((p) => p?.id === id) : undefined;
-  }
-
-  announceSpec(spec: Announcement): void {
-    this.announcer.announce(spec);
   }
 
   // ── Getters ──────────────────────────────────────────────────────────────
