@@ -24,8 +24,14 @@ const filters = process.argv.slice(2);
 const files = findBenches(root, []).sort();
 if (files.length === 0) console.log("no benchmarks yet");
 for (const file of files) {
-  const mod = (await import(pathToFileURL(file).href)) as { suite?: string; cases?: BenchCase[] };
+  const mod = (await import(pathToFileURL(file).href)) as {
+    suite?: string;
+    cases?: BenchCase[];
+    /** Figures measured elsewhere (a browser), printed as they come. */
+    report?: () => Promise<string[]>;
+  };
   const suite = mod.suite ?? relative(root, file);
   if (filters.length && !filters.some((f) => suite.includes(f))) continue;
   printBench(suite, mod.cases ?? []);
+  if (mod.report) for (const line of await mod.report()) console.log(line);
 }

@@ -147,8 +147,15 @@ export async function bundleForPage(entry: string, globalName: string): Promise<
   return code;
 }
 
-export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumFlags });
+/**
+ * The browser; `servedPages` lets pages served from the test's memory (their address space is
+ * unknown to Chromium) open connections to the loopback game server.
+ */
+export async function launchBrowser(options: { servedPages?: boolean } = {}): Promise<Browser> {
+  const args = options.servedPages
+    ? [...chromiumFlags, "--disable-features=LocalNetworkAccessChecks"]
+    : chromiumFlags;
+  return chromium.launch({ executablePath: findChromium(), headless: true, args });
 }
 
 export interface OpenedPage {

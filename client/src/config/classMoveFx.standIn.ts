@@ -1,8 +1,9 @@
 /**
  * Stand-in until W2-26 "Combat feel tables, egg animations, reactions and class companions"
  * builds the full class move effect table: only the classes and motion values of the hammer
- * slam and the anchor strike that the attack animator and the swing curves read, with the
- * values the full table will hold.
+ * slam and the anchor strike that the attack animator and the swing curves read, and the
+ * world-stop section the match client's hit-stop clock reads, with the values the full table
+ * will hold.
  */
 import { makeReadonly } from "@kiv/shared/base/readonly";
 
@@ -32,5 +33,17 @@ export const ClassMoveFx = makeReadonly({
     squash: 0.22,
     /** Pose held on the impact frame. */
     hold: 0.05,
+  },
+  worldStop: {
+    enabled: true,
+    /** Stop of an ordinary confirmed hit, s. */
+    sec: 0.04,
+    /** Stop of a hit of at least `heavyDamage`, s. */
+    heavySec: 0.055,
+    heavyDamage: 35,
+    /** Stop when the own egg lands a backstab, s. */
+    backstabSec: 0.06,
+    /** The time lost in a stop is made up over this long afterwards, s. */
+    catchSec: 0.22,
   },
 });

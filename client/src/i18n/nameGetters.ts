@@ -1,4 +1,8 @@
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
+import { itemRegistry } from "@kiv/shared/catalogue/items";
+import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
+import { monsterById } from "@kiv/shared/monsters/monsterRegistry";
+import { biomeCatalogue } from "@kiv/shared/world/biomes";
 
 /**
  * Display names of catalogue ids. For now they answer the catalogue's own (Portuguese) names in
@@ -18,4 +22,34 @@ export function titleText(
   _form: GrammaticalForm | string = "o",
 ): string {
   return "";
+}
+
+/** The display name of a catalogue record, or the id itself when the catalogue has none. */
+function nameIn(read: () => { readonly name?: unknown } | undefined, id: string): string {
+  try {
+    const name = read()?.name;
+    return typeof name === "string" && name !== "" ? name : id;
+  } catch {
+    return id;
+  }
+}
+
+/** An ultimate's display name; an unknown id is shown as itself. */
+export function ultimateName(id: string): string {
+  return nameIn(() => ultimateRegistry.get(id as unknown), id);
+}
+
+/** An item's display name; other values are shown unchanged. */
+export function itemName(id: string): string {
+  return nameIn(() => (itemRegistry.isItemId(id) ? itemRegistry.item(id) : undefined), id);
+}
+
+/** A monster species' display name; an unknown id is shown as itself. */
+export function monsterName(id: string): string {
+  return nameIn(() => monsterById(id), id);
+}
+
+/** A biome's display name; an unknown id is shown as itself. */
+export function biomeName(id: string): string {
+  return nameIn(() => (biomeCatalogue.isBiomeId(id) ? biomeCatalogue.get(id) : undefined), id);
 }

@@ -1,7 +1,7 @@
 /**
  * Stand-in until the page's audio (the Web Audio engine, the music director and the sound
  * director) is built; no issue is filed for it yet. The app core makes one and the match client
- * may attach it to the connection before each join: it registers nothing and plays nothing.
+ * calls it for music, ambience and sound effects: it registers nothing and plays nothing.
  */
 import type { RoomMessageListener } from "./roomContract";
 
@@ -10,7 +10,58 @@ export interface AudioConnection {
   on(name: string, listener: RoomMessageListener): void;
 }
 
+export interface SfxPlayer {
+  play(name: string, gain?: number, rate?: number): void;
+}
+
 export class AudioDirector {
+  readonly sfx: SfxPlayer = { play() {} };
+  readonly region = { set(_biome: string | null): void {} };
+  readonly settings = { value: { readyTick: false } };
+
   /** Follows the connection's match messages for the music; nothing yet. */
   attach(_connection: AudioConnection): void {}
+
+  /** A room began: calm music (true), a track list, or the match music (false). */
+  onWelcome(_calm: boolean | readonly string[]): void {}
+
+  leaveRoom(): void {}
+
+  replayHold(_held: boolean): void {}
+
+  onSnapshot(_snapshot: unknown, _ownId: string, _cueDelayMs?: () => number): void {}
+
+  duck(_kind: string): void {}
+
+  playPredictedAttack(_cls: string, _flags: Readonly<Record<string, unknown>>): void {}
+
+  setNight(_on: boolean): void {}
+
+  setClimax(_on: boolean): void {}
+
+  setFesta(_shown: boolean): void {}
+
+  setMusicRate(_rate: number): void {}
+
+  setCeremony(_on: boolean): void {}
+
+  hushMusic(): void {}
+
+  /** The master output as a stream, for recording a highlight; none without an audio engine. */
+  tap(): { stream: unknown; close(): void } | null {
+    return null;
+  }
+
+  musicInfo(): Readonly<Record<string, unknown>> {
+    return { track: null };
+  }
 }
+
+/** Mote counts of the region ambience on each kind of device. */
+export const RegionAmbience = Object.freeze({ motes: Object.freeze({ desktop: 0, touch: 0 }) });
+
+/** The camera zooms of the boss look: a boss alive in view, and its second phase. */
+export const BossLook = Object.freeze({
+  phase1: Object.freeze({ zoom: 0.9 }),
+  phase2: Object.freeze({ zoom: 0.82, inSec: 1.6, track: "mobaClimax" }),
+});

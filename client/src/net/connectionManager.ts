@@ -10,7 +10,7 @@
  */
 
 import { ownField } from "@kiv/shared/base/outsideInput";
-import type { InputFrame } from "@kiv/shared/catalogue/messages/inputFrame";
+import type { SentInputFrame } from "@kiv/shared/catalogue/messages/inputFrame";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { RoomConfig } from "@kiv/shared/modes/roomConfig";
 import { account } from "./accountClient";
@@ -191,7 +191,7 @@ export class ConnectionManager {
   }
 
   /** Sends one input frame; discarded while dropped and in a replay. */
-  sendInput(frame: InputFrame): void {
+  sendInput(frame: SentInputFrame): void {
     if (!this.room || this.dropped || this.replay) return;
     this.room.send(roomProtocol.input, frame);
   }

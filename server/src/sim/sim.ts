@@ -11,21 +11,21 @@
  */
 
 import { CoreClock } from "@kiv/shared/base/core";
-import { dungeonShelter } from "@kiv/shared/catalogue/blobs";
 import type { BotDifficultyId } from "@kiv/shared/catalogue/bots";
 import { roomFlowRules } from "@kiv/shared/catalogue/matchService";
 import { XpRules } from "@kiv/shared/catalogue/xpRules";
 import { MapGenerator } from "@kiv/shared/mapgen/mapGenerator";
 import type { GeneratedMap, MapParams, WorldSize } from "@kiv/shared/mapgen/mapTypes";
+import { buildMapWorld } from "@kiv/shared/mapgen/mapWorld";
 import { SpawnPicker } from "@kiv/shared/mapgen/spawnPicker";
 import type { MiddleEventId } from "@kiv/shared/modes/expedition";
 import type { RoomSettings } from "@kiv/shared/modes/roomSettings";
 import type { Tournament } from "@kiv/shared/modes/tournament";
 import { bossPool } from "@kiv/shared/monsters/monsterAi";
 import { MonsterAttackTuning } from "@kiv/shared/monsters/monsterAttackTuningTable";
-import { MovementWorld } from "@kiv/shared/movement/movementWorld";
+import type { MovementWorld } from "@kiv/shared/movement/movementWorld";
 import { Rng } from "@kiv/shared/movement/rng";
-import { type WallLine, WallSet } from "@kiv/shared/movement/wallSet";
+import type { WallLine, WallSet } from "@kiv/shared/movement/wallSet";
 import { ArenaState } from "./arenaState";
 import { BuildsState } from "./buildsState";
 import { ClassGroundState } from "./classGroundState";
@@ -293,9 +293,7 @@ export class Sim {
     const pending = this.attackLayoutMissing();
     const settings = this.currentSettings;
     const map = this.generateMap(mapParamsFor(settings, this.mapSeedValue, { attackPending: pending }));
-    const collision = new WallSet(map.collision);
-    const movement = new MovementWorld(collision, map.world, { ground: map.water });
-    movement.shelter = dungeonShelter(map.structures);
+    const { collision, movement } = buildMapWorld(map);
     const spawnPicker = new SpawnPicker(map, settings.teams, settings.gameMode);
     this.attackMapPending = pending;
     this.map = map;

@@ -21,3 +21,9 @@ export interface InputFrame {
   /** Cancel a charging skill; present only when true. */
   cc?: boolean;
 }
+
+/**
+ * A frame as the page puts it on the wire: the ultimate, like the dodge and the cancel, travels
+ * only when true, and the room reads a missing button as not pressed.
+ */
+export type SentInputFrame = Omit<InputFrame, "ult"> & { ult?: boolean };

@@ -1,0 +1,41 @@
+/**
+ * Benchmarks that must run in the page: a fixture page of tests/browser/fixtures/ is built as
+ * the client is, served to Debian's Chromium from memory under a made-up origin (nothing reaches
+ * a server), and handed to the benchmark, which measures inside the page and answers figures.
+ * The browser harness of the tests provides the browser.
+ */
+import type { Page } from "playwright-core";
+import { buildFixturePage, serveFixture } from "../tests/browser/fixturePage";
+import { launchBrowser } from "../tests/browser/harness";
+
+const origin = "http://kiv.bench";
+
+/** Opens the fixture page, runs `measure` on it, and always closes the browser. */
+export async function inChromium<T>(
+  fixture: string,
+  measure: (page: Page) => Promise<T>,
+  viewport = { width: 1280, height: 720 },
+): Promise<T> {
+  const build = await buildFixturePage(fixture);
+  const browser = await launchBrowser();
+  try {
+    const page = await browser.newPage({ viewport });
+    const errors: string[] = [];
+    page.on("pageerror", (err) => errors.push(String(err)));
+    await serveFixture(page, origin, build);
+    await page.goto(`${origin}${build.base}`, { waitUntil: "load" });
+    const answer = await measure(page);
+    if (errors.length > 0) throw new Error(`a página falhou: ${errors.join("; ")}`);
+    return answer;
+  } finally {
+    await browser.close();
+    build.remove();
+  }
+}
+
+/** Median and 95th percentile of a list of figures. */
+export function spread(values: readonly number[]): { median: number; p95: number; count: number } {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
+  return { median: at(0.5), p95: at(0.95), count: sorted.length };
+}

@@ -1,0 +1,19 @@
+import { describe, expect, it, vi } from "vitest";
+
+vi.mock("../platform/platform", async (original) => ({
+  ...(await original<typeof import("../platform/platform")>()),
+  isCoarsePointer: () => true,
+}));
+
+const { gameFixture } = await import("./testing/gameFixture");
+
+describe("cast mode on a coarse pointer", () => {
+  it.each(["release", "confirm", "instant"])("casts at once whatever the setting (%s)", async (mode) => {
+    const f = gameFixture();
+    await f.game.boot(document.createElement("div"));
+    const keyboardAim = vi.spyOn(f.game.input!, "setKeyboardAim");
+    f.game.castMode = mode;
+    expect(f.game.castModeOn).toBe("instant");
+    expect(keyboardAim).toHaveBeenLastCalledWith(false, false);
+  });
+});

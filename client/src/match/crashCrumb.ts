@@ -1,0 +1,69 @@
+/**
+ * The record the crash breadcrumb stores every few seconds: what the match was doing, how big
+ * its map and its GPU and script memory were, and the music playing. It never fails: a texture
+ * without sizes counts 0, and the script heap is left out where the page does not report it.
+ */
+import { isFiniteNumber, ownField } from "@kiv/shared/base/outsideInput";
+import type { Game } from "./game";
+
+export interface CrashCrumbRecord {
+  readonly mode: string | null;
+  readonly phase: string | null;
+  readonly maps: number;
+  readonly world: string | null;
+  readonly gpuMb: number;
+  readonly heapMb?: number;
+  readonly boss: number;
+  readonly [music: string]: unknown;
+}
+
+const mib = 1024 * 1024;
+
+/** Bytes of the renderer's managed textures: pixel width × height × 4. */
+function gpuBytes(game: Game): number {
+  let textures: readonly unknown[] = [];
+  try {
+    const managed = game.ready ? game.app.renderer.texture?.managedTextures : undefined;
+    if (Array.isArray(managed)) textures = managed;
+  } catch {
+    return 0;
+  }
+  let bytes = 0;
+  for (const texture of textures) {
+    const w = ownField(texture, "pixelWidth") ?? (texture as { pixelWidth?: unknown } | null)?.pixelWidth;
+    const h = ownField(texture, "pixelHeight") ?? (texture as { pixelHeight?: unknown } | null)?.pixelHeight;
+    if (isFiniteNumber(w) && isFiniteNumber(h) && w > 0 && h > 0) bytes += w * h * 4;
+  }
+  return bytes;
+}
+
+function heapMb(): number | undefined {
+  try {
+    const used = (globalThis.performance as { memory?: { usedJSHeapSize?: unknown } } | undefined)?.memory
+      ?.usedJSHeapSize;
+    return isFiniteNumber(used) ? Math.round(used / mib) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export function crashCrumbOf(game: Game): CrashCrumbRecord {
+  const map = game.liveMap;
+  const heap = heapMb();
+  let music: Readonly<Record<string, unknown>> = {};
+  try {
+    music = game.audio.musicInfo();
+  } catch {
+    music = {};
+  }
+  return {
+    ...music,
+    mode: game.matchFlow.gameMode ?? null,
+    phase: game.matchFlow.phase ?? null,
+    maps: game.mapsBuilt,
+    world: map ? `${map.world.width}x${map.world.height}` : null,
+    gpuMb: Math.round(gpuBytes(game) / mib),
+    ...(heap !== undefined ? { heapMb: heap } : {}),
+    boss: Math.round(game.bossNear * 100) / 100,
+  };
+}

@@ -1,0 +1,974 @@
+/**
+ * The page's one match client. It lives as long as the page: it owns the renderer application
+ * and every view, HUD, mode and effect module of a match, enters and leaves rooms through the
+ * connection manager, rebuilds the live map from the room's map parameters, runs the frame loop
+ * on its own render clock and sends one input frame per server tick. Leaving a room resets the
+ * per-room modules instead of building a new client.
+ */
+
+import { isFiniteNumber, ownField } from "@kiv/shared/base/outsideInput";
+import { ClassRegistry } from "@kiv/shared/catalogue/classes";
+import { colorPrefs } from "@kiv/shared/catalogue/colorPrefs";
+import { debugProtocol } from "@kiv/shared/catalogue/messages/debugProtocol";
+import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
+import type { PlayerSnap, Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
+import type { GeneratedMap, WorldSize } from "@kiv/shared/mapgen/mapTypes";
+import { MovementWorld } from "@kiv/shared/movement/movementWorld";
+import type { WallSet } from "@kiv/shared/movement/wallSet";
+import { mapSizes } from "@kiv/shared/world/mapSizes";
+import { Container } from "pixi.js";
+import { ClassMoveFx } from "../config/classMoveFx.standIn";
+import { EffectLayer } from "../egg/effectLayer";
+import { EscapeClaims } from "../input/escapeClaims";
+import { InputComposer } from "../input/inputComposer";
+import type { InputMux } from "../input/standIns/inputMux";
+import { appCore } from "../net/appCore";
+import type { MatchHandlers } from "../net/connectionManager";
+import type { MatchEntry } from "../net/matchEntry";
+import { stopsMatchClock } from "../net/pauseView";
+import type { SeatRecord } from "../net/seatStore";
+import { type MatchTimeline, SnapshotTimeline } from "../net/timeline";
+import { type DesktopStore, desktopStore } from "../platform/desktopStore";
+import { isCoarsePointer } from "../platform/platform";
+import { pageApp } from "../scene/stage";
+import { type CrashCrumbRecord, crashCrumbOf } from "./crashCrumb";
+import { FrameCap } from "./frameCap";
+import { runFrame } from "./frameLoop";
+import type { CastMode, GameDeps, MatchServices, RendererApp } from "./gameDeps";
+import { sendInputs } from "./inputSending";
+import { useLiveMap, useMap } from "./liveMap";
+import { MatchClock } from "./matchClock";
+import { listenRoomMessages, matchHandlers } from "./matchHandlers";
+import { moduleRecords } from "./moduleRecords";
+import { PingSampler } from "./pingSampler";
+import { bootRenderer } from "./renderBoot";
+import { Announcer } from "./standIns/announcer";
+import { EggArena, NestView } from "./standIns/arenaEvents";
+import { FogBand, FogRing, HazardLayer, MeteorWarnLayer, TelegraphLayer } from "./standIns/arenaLayers";
+import { CameraLead, ScopeOffset, WorldCamera } from "./standIns/camera";
+import * as combat from "./standIns/combatEffects";
+import { EliteAnnouncer } from "./standIns/eliteAnnouncer";
+import { EntityViews, NullCollision } from "./standIns/entityViews";
+import { debugHighlight, playHighlight, stopHighlight } from "./standIns/highlightHosting";
+import { GearHud, ItemsLayer } from "./standIns/itemViews";
+import { LobbyCosmetics, OfficeMode } from "./standIns/lobbyCosmetics";
+import { MapPickups, PickupsLayer } from "./standIns/mapPickups";
+import { MatchAnnounce, MatchFlow } from "./standIns/matchFlow";
+import * as hud from "./standIns/matchHud";
+import type { ClassPortraits, EmoteWheel } from "./standIns/matchViews";
+import * as views from "./standIns/matchViews";
+import { applyBackdrop, applyReducedEffects } from "./standIns/matchViews";
+import * as modes from "./standIns/modeClients";
+import {
+  AttackBases,
+  AttackPoints,
+  FogStatus,
+  HillView,
+  ObjectiveHud,
+  ObjectiveLayer,
+} from "./standIns/objectiveViews";
+import { CastHud, DodgeSlot, KillFeed, KillPop, PlayerHud, SkillBar } from "./standIns/ownHud";
+import { type ClassPickHud, LootDoubt, type PrepSwapPicker, RelicPickDialog } from "./standIns/picks";
+import { OwnEggPredictor, SwingPredictor } from "./standIns/prediction";
+import { CastFx, PalmBeat, ProjectileViews } from "./standIns/projectileViews";
+import { Lesson, Tutorial } from "./standIns/tutorials";
+import { playUltFx, wireEffectCallbacks } from "./standIns/ultEffects";
+import { CampTimers, ObstacleLayer, WorldGround } from "./standIns/worldGround";
+import * as worldArt from "./standIns/worldLayers";
+import { WorldStop } from "./worldStop";
+
+const castModes: readonly CastMode[] = ["instant", "release", "confirm"];
+
+const pageNow = (): number => performance.now();
+
+function defaultWorld(): WorldSize {
+  const size = mapSizes.get(mapSizes.defaultSize);
+  return { width: size.width, height: size.height };
+}
+
+export class Game {
+  // ── Services of the app core ─────────────────────────────────────────────
+  readonly audio: MatchServices["audio"];
+  readonly connection: MatchServices["connection"];
+  readonly pause: MatchServices["pause"];
+
+  // ── Renderer and world ───────────────────────────────────────────────────
+  readonly app: RendererApp;
+  readonly world = new Container();
+  readonly fx = new EffectLayer();
+
+  // ── Clocks and pacing ────────────────────────────────────────────────────
+  timeline: MatchTimeline<Snapshot> = new SnapshotTimeline<Snapshot>();
+  readonly clock = new MatchClock();
+  readonly worldStop = new WorldStop();
+  readonly frameCap = new FrameCap();
+  readonly diag = new views.FrameStats();
+  readonly quality: views.QualityControl;
+  readonly slowUi = new views.SlowUiMonitor();
+  readonly fps = new views.FpsMeter();
+
+  // ── Input, prediction, aim ───────────────────────────────────────────────
+  predictor: OwnEggPredictor;
+  swings = new SwingPredictor();
+  composer = new InputComposer();
+  input: InputMux | null = null;
+  readonly aimIndicator = new views.AimIndicator();
+  pingCalls: EmoteWheel | null = null;
+  readonly ping = new PingSampler();
+  readonly attackCarry = new combat.AttackCarry();
+  readonly dealt = new combat.HitConfirmGate();
+  ultUse = new hud.UltUseTracker();
+  ultCut = new hud.UltCooldownCut();
+  skillCut = new hud.SkillCooldownCut();
+
+  // ── Entities, camera, night, spectating ──────────────────────────────────
+  readonly entities: EntityViews;
+  readonly camera: WorldCamera;
+  readonly cameraLead = new CameraLead();
+  readonly scope = new ScopeOffset();
+  readonly outerWall = new views.OuterWall();
+  readonly night: views.NightController;
+  readonly places = new views.PlaceAnnouncer();
+  readonly spectator: views.Spectator;
+  readonly killSounds = new views.KillSoundCounter();
+
+  // ── World art ────────────────────────────────────────────────────────────
+  readonly ground = new WorldGround();
+  readonly obstacles: ObstacleLayer;
+  readonly campTimers: CampTimers;
+  readonly riverFlow = new worldArt.RiverFlow();
+  readonly island = new worldArt.IslandShore();
+  readonly region: worldArt.RegionMotes;
+  readonly totemRing = new worldArt.TotemRing();
+  readonly expeditionLayer = new worldArt.ExpeditionLayer();
+  readonly stormOverlay: worldArt.StormOverlay;
+  readonly windOverlay: worldArt.WindOverlay;
+  readonly minimap = new worldArt.Minimap();
+  readonly compass = new worldArt.Compass();
+
+  // ── Combat and zone effects ──────────────────────────────────────────────
+  readonly projectiles: ProjectileViews;
+  readonly zones: combat.AreaZones;
+  readonly ultZones: combat.UltZones;
+  readonly reviveRings: combat.ProgressRings;
+  readonly gateRings: combat.ProgressRings;
+  readonly gateHold = new combat.ProgressTracker();
+  readonly classGround: combat.ClassGround;
+  readonly clones: combat.Clones;
+  readonly builds: combat.Builds;
+  readonly ultFx: combat.UltFx;
+  readonly palmBeat = new PalmBeat();
+  readonly threats: combat.ThreatIndicator;
+  readonly ultBanner = new combat.UltBanner();
+  readonly castFx: CastFx;
+  readonly castBars: combat.CastBars;
+  readonly focusTargets: combat.FocusPulses;
+  readonly snipeLines: combat.SnipeLines;
+  readonly parry: combat.ParryFx;
+  readonly classFx: combat.ClassFx;
+  readonly illusionFx: combat.IllusionFx;
+  readonly basicFx: combat.BasicFx;
+  readonly fogVignette = new combat.FogVignette();
+  readonly mapPickups: MapPickups;
+
+  // ── Monsters, items, objectives ──────────────────────────────────────────
+  readonly eliteIntro = new EliteAnnouncer();
+  readonly pickups = new PickupsLayer();
+  readonly office: OfficeMode;
+  readonly hill = new HillView();
+  readonly nest = new NestView();
+  readonly meteorWarn = new MeteorWarnLayer();
+  readonly attackPoints = new AttackPoints();
+  readonly attackBases: AttackBases;
+  readonly fog = new FogRing();
+  readonly fogBand = new FogBand();
+  readonly objective: ObjectiveLayer;
+  readonly objectiveHud: ObjectiveHud;
+  readonly fogStatus = new FogStatus();
+  readonly telegraphs = new TelegraphLayer();
+  readonly hazards: HazardLayer;
+  readonly eggArena: EggArena;
+  readonly cosmetics: LobbyCosmetics;
+  readonly relicPick: RelicPickDialog;
+  readonly loot: ItemsLayer;
+
+  // ── Mode clients ─────────────────────────────────────────────────────────
+  readonly omeletWorld: modes.OmeletWorld;
+  readonly mansionWorld: modes.MansionWorld;
+  readonly defenseWorld: modes.DefenseWorld;
+  readonly mobaLayer = new modes.MobaLayer();
+  readonly bushes: modes.Bushes;
+  readonly moba: modes.MobaPicks;
+  readonly defenseHud = new modes.DefenseHud();
+  readonly defenseTalents = new modes.DefenseTalents();
+  readonly festaBoard: modes.FestaBoard;
+  readonly duel: modes.DuelHud;
+  readonly omelet: modes.OmeletHud;
+  readonly mansion: modes.MansionHud;
+
+  // ── HUD and results ──────────────────────────────────────────────────────
+  readonly hud = new PlayerHud();
+  readonly skillHud = new SkillBar();
+  readonly dodgeHud = new DodgeSlot();
+  readonly startDeadline = new hud.StartCountdown();
+  readonly feed = new KillFeed();
+  readonly roomBadge = new hud.RoomBadge();
+  readonly reconnectBadge = new hud.ReconnectBadge();
+  readonly gpuLost = new hud.GpuLostNotice();
+  readonly announcer: Announcer;
+  readonly killPop = new KillPop();
+  readonly castHud: CastHud;
+  readonly streaks = new hud.StreakCalls();
+  readonly king = new hud.KingWatch();
+  readonly mobaHits: hud.MobaHitTexts;
+  readonly mobaCalls: hud.MobaCalls;
+  readonly announce: MatchAnnounce;
+  readonly hillStatus: hud.HillStatus;
+  readonly bossBar = new hud.BossBar();
+  readonly deathRecap = new hud.DeathRecap();
+  readonly huntHud = new hud.HuntHud();
+  readonly tourney: hud.KingTourney;
+  readonly dmEvents: hud.DeathmatchEvents;
+  readonly score: hud.ScoreHud;
+  readonly gear: GearHud;
+  readonly dungeonAsk = new hud.DungeonAsk();
+  readonly doubt: LootDoubt;
+  readonly giftUlt = new hud.GiftUltPicker();
+  readonly giftSounds: hud.GiftSounds;
+  readonly pauseOverlay = new hud.PauseOverlay();
+  readonly endSequence = new hud.EndSequence();
+  readonly commendChannel: hud.CommendMsgs;
+  readonly commendToast = new hud.CommendToast();
+  readonly missionToast: hud.MissionToast;
+  readonly matchFlow: MatchFlow;
+  readonly chat: hud.ChatPanel;
+  readonly feedback: hud.FeedbackPrompt;
+  picker: ClassPickHud | null = null;
+  prepPanel: PrepSwapPicker | null = null;
+
+  // ── Tutorials ────────────────────────────────────────────────────────────
+  readonly tutorial: Tutorial;
+  readonly lesson: Lesson;
+
+  // ── Replay and debug ─────────────────────────────────────────────────────
+  readonly replayBar: views.ReplayBar;
+  readonly debug: views.SandboxController;
+  highlightTl: MatchTimeline<Snapshot> | null = null;
+  highlightSounds: unknown = null;
+  highlightCam: unknown = null;
+
+  // ── Portraits ────────────────────────────────────────────────────────────
+  mvpPortrait: hud.EggImageRenderer | null = null;
+  portraits: ClassPortraits | null = null;
+
+  // ── Room and page state ──────────────────────────────────────────────────
+  myId = "";
+  mine: PlayerSnap | null = null;
+  liveMap: GeneratedMap | null = null;
+  mapKey = "";
+  buildWorld: WallSet | null = null;
+  liveMapInfo: unknown = null;
+  worldSize: WorldSize | null = null;
+  brokenKey = "";
+  mapsBuilt = 0;
+  seq = 0;
+  acc = 0;
+  localAim = { x: 1, y: 0 };
+  charging = false;
+  freeForAll = false;
+  inTutorial = false;
+  startLeft: number | null = null;
+  omeletSiteIds: string[] = [];
+  omeletSites: unknown[] = [];
+  flyoverPoints: { x: number; y: number }[] = [];
+  dungeons: unknown[] = [];
+  channeling = new Set<string>();
+  lastCompass = Number.NEGATIVE_INFINITY;
+  lastSkillHud = 0;
+  roomUsed = false;
+  ready = false;
+  renderWanted = false;
+  matchFrozen = false;
+  replayHeld = false;
+  inputBlocked = false;
+  reducedFx = false;
+  castModeOn: CastMode = "instant";
+  compassOn = true;
+  leanClassPick = true;
+  liveCamera = false;
+  liveCameraStrength = 1;
+  viewZoom = 1;
+  maxFps = 0;
+  swingStats = { predicted: 0, unpredicted: 0 };
+  lastRegion: string | null = null;
+  nextGiftShown = false;
+  quakeSfxAt = 0;
+  vizuduzeSound = "";
+  vizuduzeStep = "";
+  vizuduzeMove = "";
+  liveTimeline: MatchTimeline<Snapshot> | null = null;
+  highlightOnOwnMap = false;
+  highlightCover = { px: 0, at: 0 };
+  bossOpen = 0;
+  bossNear = 0;
+  bossPhase2 = false;
+  dynamicCulled = 0;
+  noticeAt = { fog: Number.NEGATIVE_INFINITY, dungeon: Number.NEGATIVE_INFINITY };
+  flyCacheZoom: number | null = null;
+  flyStart: number | null = null;
+  flyLast: number | null = null;
+  cpuStart = 0;
+  cpuMs = 0;
+  drawThis = true;
+  diagPublishedAt = Number.NEGATIVE_INFINITY;
+  wallsSnap: unknown = null;
+  wallsPredictor: unknown = null;
+  wallsWorld: unknown = null;
+
+  /** The aim settings last written, applied again to every new composer. */
+  readonly aimSettings = { autoAim: true, aimStrength: "off", aimPriority: "balanced" };
+
+  // ── Hooks of the app shell, each optional ────────────────────────────────
+  onPlayAgain: (() => void) | undefined;
+  onBackToMenu: (() => void) | undefined;
+  inGroup: (() => boolean) | undefined;
+  onConnectionLost: ((code: number) => void) | undefined;
+  onInventory: (() => void) | undefined;
+
+  /** Page time, ms. */
+  readonly now: () => number;
+  readonly params: URLSearchParams;
+  readonly store: DesktopStore | undefined;
+  readonly nextFrame: (run: () => void) => void;
+
+  constructor(deps: GameDeps = {}) {
+    const core = deps.core ?? appCore();
+    this.audio = core.audio;
+    this.connection = core.connection;
+    this.pause = core.pause;
+    this.now = deps.now ?? pageNow;
+    this.params = deps.params ?? new URLSearchParams(globalThis.location?.search ?? "");
+    this.store = deps.store === null ? undefined : (deps.store ?? desktopStore());
+    this.nextFrame = deps.nextFrame ?? ((run) => globalThis.requestAnimationFrame?.(() => run()));
+    this.app = deps.app ?? (pageApp() as unknown as RendererApp);
+    this.world.label = "world";
+    this.world.sortableChildren = true;
+
+    this.entities = new EntityViews(this.world, this.fx);
+    const r = moduleRecords(this);
+    this.quality = new views.QualityControl(r.quality);
+    this.predictor = this.freshPredictor();
+    this.camera = new WorldCamera(this.world, () => this.app.screen);
+    this.night = new views.NightController(r.night);
+    this.spectator = new views.Spectator(r.spectator);
+    this.obstacles = new ObstacleLayer(this.world);
+    this.campTimers = new CampTimers(this.world);
+    this.region = new worldArt.RegionMotes(r.region.settings, r.region.onRegion);
+    this.stormOverlay = new worldArt.StormOverlay(() => (this.ready ? this.app.canvas : null));
+    this.windOverlay = new worldArt.WindOverlay(
+      () => (this.ready ? this.app.canvas : null),
+      () => globalThis.document?.getElementById("hud") ?? null,
+    );
+
+    this.projectiles = new ProjectileViews(this.fx);
+    this.zones = new combat.AreaZones(this.fx);
+    this.ultZones = new combat.UltZones(this.fx);
+    this.reviveRings = new combat.ProgressRings(this.fx, "revive");
+    this.gateRings = new combat.ProgressRings(this.fx, "gate");
+    this.classGround = new combat.ClassGround(this.fx);
+    this.clones = new combat.Clones(this.fx);
+    this.builds = new combat.Builds(this.fx);
+    this.ultFx = new combat.UltFx(this.fx);
+    this.threats = new combat.ThreatIndicator(this.fx);
+    this.castFx = new CastFx(this.fx);
+    this.castBars = new combat.CastBars(this.fx);
+    this.focusTargets = new combat.FocusPulses(this.fx);
+    this.snipeLines = new combat.SnipeLines(this.fx);
+    this.parry = new combat.ParryFx(this.fx, r.parry);
+    this.classFx = new combat.ClassFx(this.fx, r.classFx);
+    this.illusionFx = new combat.IllusionFx(this.fx);
+    this.basicFx = new combat.BasicFx(this.fx, r.basicFx);
+    this.mapPickups = new MapPickups(this.connection);
+
+    this.office = new OfficeMode((name, payload) => this.connection.send(name, payload));
+    this.attackBases = new AttackBases(this.world);
+    this.objective = new ObjectiveLayer(this.world);
+    this.announcer = new Announcer(r.announcer);
+    this.objectiveHud = new ObjectiveHud((spec) => this.announcer.announce(spec));
+    this.hazards = new HazardLayer(() => this.reducedFx);
+    this.eggArena = new EggArena(this.connection);
+    this.cosmetics = new LobbyCosmetics(this.connection, this.entities, ClassRegistry.starting);
+    this.relicPick = new RelicPickDialog(this.connection, r.sound);
+    this.loot = new ItemsLayer(this.world, this.fx);
+
+    this.omeletWorld = new modes.OmeletWorld(() => this.reducedFx);
+    this.mansionWorld = new modes.MansionWorld(() => this.reducedFx);
+    this.defenseWorld = new modes.DefenseWorld(() => this.reducedFx);
+    this.bushes = new modes.Bushes(this.world);
+    this.moba = new modes.MobaPicks(this.connection, {
+      chooseClass: (cls: string) => this.connection.chooseClass(cls),
+      chooseUltimate: (ult: string) => this.connection.chooseUltimate(ult),
+    });
+    this.festaBoard = new modes.FestaBoard(r.festaBoard);
+    this.duel = new modes.DuelHud(r.duel);
+    this.omelet = new modes.OmeletHud(r.omelet);
+    this.mansion = new modes.MansionHud(r.mansion);
+
+    this.castHud = new CastHud(r.castHud);
+    this.mobaHits = new hud.MobaHitTexts(this.connection, this.fx);
+    this.mobaCalls = new hud.MobaCalls(r.mobaCalls);
+    this.announce = new MatchAnnounce(r.announce);
+    this.hillStatus = new hud.HillStatus(r.hillStatus);
+    this.tourney = new hud.KingTourney(r.tourney);
+    this.dmEvents = new hud.DeathmatchEvents(r.dmEvents);
+    this.score = new hud.ScoreHud(r.score);
+    this.gear = new GearHud(this.cosmetics.inventory);
+    this.doubt = new LootDoubt(r.doubt);
+    this.giftSounds = new hud.GiftSounds(r.sound);
+    this.commendChannel = new hud.CommendMsgs(this.connection);
+    this.missionToast = new hud.MissionToast(() => this.audio.sfx.play("commend"));
+    this.matchFlow = new MatchFlow(this.connection.match, this.endSequence, r.matchFlow);
+    this.chat = new hud.ChatPanel(new hud.ChatChannel(this.connection), r.chat);
+    this.feedback = new hud.FeedbackPrompt(new hud.FeedbackChannel(this.connection));
+
+    this.tutorial = new Tutorial(this.connection, r.tutorial);
+    this.lesson = new Lesson(r.lesson);
+    this.replayBar = new views.ReplayBar(r.replayBar);
+    this.debug = new views.SandboxController(this.connection, this.world, this.entities, this.fx);
+
+    this.wire();
+    new hud.HudLayout();
+  }
+
+  // ── Construction ─────────────────────────────────────────────────────────
+
+  /** A predictor over the pre-map world: no walls, the default map size. */
+  private freshPredictor(): OwnEggPredictor {
+    return new OwnEggPredictor(new MovementWorld(new NullCollision(), defaultWorld()));
+  }
+
+  private wire(): void {
+    EscapeClaims.add(() => this.input?.cancelAim() === true);
+    wireEffectCallbacks(this);
+    this.pause.onChange((state) => this.onPause(state.state !== "running", stopsMatchClock(state.state)));
+    this.pause.onChange((state) => this.pauseOverlay.show(state));
+    this.pause.onCutsceneShown(() => this.audio.sfx.play("bossIntro"));
+    listenRoomMessages(this);
+    this.commendChannel.onResult = (result) => this.matchFlow.onCommendResult(result);
+    this.commendChannel.onReceived = (from) => {
+      this.commendToast.show(from);
+      this.audio.sfx.play("commend");
+    };
+    const end = this.endSequence;
+    end.onReveal = (kind, quiet) => {
+      this.audio.setCeremony(true);
+      if (quiet) return;
+      this.audio.sfx.play(kind === "victory" || kind === "dragon-slain" ? "resultVictory" : "resultDefeat");
+    };
+    end.onDrum = (level) => {
+      this.audio.hushMusic();
+      this.audio.sfx.play("drumRoll", 0.55 + 0.45 * level, 1 + 0.12 * level);
+    };
+    end.onStop = () => this.audio.setCeremony(false);
+    end.onWinner = (winner) => this.audio.sfx.play(winner?.fanfare ? "winnerFanfare" : "drawSting");
+    this.skillHud.onReady = (kind) => {
+      if (this.audio.settings.value.readyTick && this.matchFlow.playing) {
+        this.audio.sfx.play(kind === "ult" ? "ultReady" : "skillReady");
+      }
+    };
+  }
+
+  // ── Boot ─────────────────────────────────────────────────────────────────
+
+  boot(host: HTMLElement): Promise<void> {
+    return bootRenderer(this, host);
+  }
+
+  // ── Entering and leaving rooms ───────────────────────────────────────────
+
+  handlers(entry: MatchEntry): MatchHandlers {
+    return matchHandlers(this, entry);
+  }
+
+  async join(name: string, entry: MatchEntry): Promise<void> {
+    this.audio.attach(this.connection);
+    await this.connection.join(name, entry, this.handlers(entry), () => this.resetRoom());
+    this.setRendering(true);
+    this.started();
+  }
+
+  async resume(seat: SeatRecord): Promise<void> {
+    this.audio.attach(this.connection);
+    await this.connection.resume(seat, this.handlers(seat.mode as MatchEntry), () => this.resetRoom());
+    this.setRendering(true);
+    this.started();
+  }
+
+  leave(): Promise<void> {
+    return this.connection.leave();
+  }
+
+  /** A join or resume completed: the room counts as used, the ping runs and the chat opens. */
+  started(): void {
+    this.roomUsed = true;
+    this.ping.onSample = (ms) => this.connection.send(roomProtocolExtras.netPing, { ms });
+    this.ping.start(this.connection);
+    this.chat.enable(isCoarsePointer());
+  }
+
+  resetRoom(): void {
+    if (!this.roomUsed) return;
+    this.roomUsed = false;
+    this.ping.stop();
+    this.festaBoard.reset();
+    this.setRendering(false);
+    this.audio.leaveRoom();
+    this.pause.reset();
+    this.clock.setRate(1, this.now());
+    this.clock.thaw(this.now());
+    if (this.replayHeld) {
+      this.replayHeld = false;
+      this.audio.replayHold(false);
+    }
+    this.input?.reset();
+    this.timeline = new SnapshotTimeline<Snapshot>();
+    this.highlightTl = null;
+    this.highlightSounds = null;
+    this.highlightCam = null;
+    this.liveTimeline = null;
+    // A reel left playing on its own map would keep the next room's map from being built.
+    this.highlightOnOwnMap = false;
+    this.mapKey = "";
+    this.buildWorld = null;
+    this.liveMap = null;
+    this.predictor = this.freshPredictor();
+    this.swings = new SwingPredictor();
+    this.ultUse = new hud.UltUseTracker();
+    this.ultCut = new hud.UltCooldownCut();
+    this.skillCut = new hud.SkillCooldownCut();
+    this.composer = this.freshComposer();
+    this.myId = "";
+    this.mine = null;
+    this.seq = 0;
+    this.acc = 0;
+    this.localAim = { x: 1, y: 0 };
+    this.charging = false;
+    this.freeForAll = false;
+    this.inTutorial = false;
+    this.startLeft = null;
+    this.startDeadline.clear();
+    this.lastCompass = Number.NEGATIVE_INFINITY;
+    this.lastSkillHud = 0;
+    this.omeletSiteIds = [];
+    this.omeletSites = [];
+    this.channeling.clear();
+    this.entities.clear();
+    this.threats.clear();
+    colorPrefs.setViewer(null, false);
+    this.matchFlow.leaveRoom();
+    this.hidePlayUi();
+    this.duel.reset();
+    this.omelet.reset();
+    this.mansion.reset();
+    this.moba.leaveRoom();
+    this.huntHud.reset();
+    this.defenseHud.reset();
+    this.defenseTalents.reset();
+    this.tourney.update(null, "");
+    this.stormOverlay.sync(false, null, this.reducedFx, false);
+    this.windOverlay.clear();
+    this.eggArena.reset();
+    this.announce.stop();
+    this.announcer.clear();
+    this.spectator.leaveRoom();
+    this.replayBar.leaveRoom();
+    this.tutorial.reset();
+    this.lesson.start(null);
+    this.debug.reset();
+    this.king.reset();
+    this.score.reset();
+    this.chat.disable();
+    this.pingCalls?.reset();
+    this.picker?.reset();
+    this.giftUlt.close();
+    this.dmEvents.reset();
+    this.prepPanel?.update(null, null);
+    this.deathRecap.hide();
+    this.castHud.reset();
+    this.killSounds.reset();
+    this.killPop.hide();
+    this.reconnectBadge.hide();
+    this.roomBadge.hide();
+    this.feedback.hide();
+    this.compass.hide();
+    this.cosmetics.leaveRoom();
+    globalThis.document?.body?.classList.remove("em-tutorial");
+  }
+
+  /** A new composer with the aim settings last written (a new one would drop them). */
+  freshComposer(): InputComposer {
+    const composer = new InputComposer();
+    composer.autoAim = this.aimSettings.autoAim;
+    composer.aimStrength = this.aimSettings.aimStrength;
+    composer.aimPriority = this.aimSettings.aimPriority;
+    return composer;
+  }
+
+  savedSeat(): SeatRecord | undefined {
+    return this.connection.savedSeat();
+  }
+
+  lastSeat(): SeatRecord | undefined {
+    return this.connection.lastSeat();
+  }
+
+  markUnload(): void {
+    this.connection.markUnload();
+  }
+
+  /** Remembers whether rendering is wanted; once booted, runs or stops the ticker to match. */
+  setRendering(on: boolean): void {
+    this.renderWanted = on;
+    if (!this.ready) return;
+    if (on) this.app.ticker.start();
+    else this.app.ticker.stop();
+  }
+
+  /** Pause view changes: a cutscene resets input, a pause (or its countdown) freezes the clock. */
+  onPause(paused: boolean, frozen: boolean = paused): void {
+    this.matchFrozen = frozen;
+    if (paused) this.input?.reset();
+    if (frozen) this.clock.freeze(this.now());
+    else {
+      this.clock.thaw(this.now());
+      this.acc = 0;
+    }
+  }
+
+  /** The replay holds the clock; it stands still while held or while the match is frozen. */
+  holdReplay(held: boolean): void {
+    if (held || this.matchFrozen) this.clock.freeze(this.now());
+    else this.clock.thaw(this.now());
+    if (held !== this.replayHeld) {
+      this.replayHeld = held;
+      this.audio.replayHold(held);
+    }
+  }
+
+  /** A short hit-stop of the world, unless effects are reduced, the camera is still or a replay plays. */
+  stopWorld(sec: number): void {
+    if (this.reducedFx || this.fx.stillCamera || this.replayBar.active) return;
+    this.worldStop.start(this.now() / 1000, sec);
+  }
+
+  selfCrack(): void {
+    if (this.canSelfCrack) this.connection.send(debugProtocol.playerSelfCrack, {});
+  }
+
+  shortNotice(key: string, title: string): void {
+    this.announcer.announce({ size: "P", key, title, icon: "eye", tone: "objective" });
+  }
+
+  showPlayUi(): void {
+    const touch = isCoarsePointer();
+    this.hud.show();
+    this.score.show(touch);
+    this.skillHud.show(touch);
+    if (touch) this.input?.touch?.show();
+  }
+
+  hidePlayUi(): void {
+    this.hud.hide();
+    this.score.hide();
+    this.skillHud.hide();
+    this.dodgeHud.update(null);
+    this.input?.touch?.hide();
+    this.minimap.closeBig();
+  }
+
+  get crashCrumb(): CrashCrumbRecord {
+    return crashCrumbOf(this);
+  }
+
+  // ── Frame loop and input ─────────────────────────────────────────────────
+
+  frame(dt: number): void {
+    runFrame(this, dt);
+  }
+
+  sendInputs(elapsed: number): void {
+    sendInputs(this, elapsed);
+  }
+
+  /** The fractional server tick now: the latest snapshot's tick and the render time since it came. */
+  get nowTick(): number {
+    const latest = this.timeline.latest;
+    if (!latest || !isFiniteNumber(latest.t)) return 0;
+    return latest.t + ((this.clock.now(this.now()) - this.timeline.latestAt) / 1000) * 20;
+  }
+
+  get matchSec(): number {
+    const t = this.timeline.latest?.t;
+    return isFiniteNumber(t) ? t / 20 : 0;
+  }
+
+  // ── Map ──────────────────────────────────────────────────────────────────
+
+  useLiveMap(map: unknown): void {
+    useLiveMap(this, map);
+  }
+
+  useMap(map: unknown): void {
+    useMap(this, map);
+  }
+
+  // ── Shared members of the feature records ────────────────────────────────
+
+  /** Own team of the latest own record, or none. */
+  myTeam(): number | null {
+    const team = this.mine?.team;
+    return isFiniteNumber(team) ? team : null;
+  }
+
+  /** A player's name in the latest snapshot, or empty text. */
+  nameOf(id: string): string {
+    const player = this.playerOf(id);
+    const name = ownField(player, "name");
+    return typeof name === "string" ? name : "";
+  }
+
+  /** A player's record in the latest snapshot. */
+  playerOf(id: string): PlayerSnap | undefined {
+    const players = this.timeline.latest?.players;
+    return Array.isArray(players) ? players.find((p) => p?.id === id) : undefined;
+  }
+
+  // ── Getters ──────────────────────────────────────────────────────────────
+
+  get playedGameMode(): string | null {
+    return this.matchFlow.gameMode ?? null;
+  }
+
+  get currentMap(): GeneratedMap | null {
+    return this.liveMap;
+  }
+
+  get me(): PlayerSnap | null {
+    return this.mine;
+  }
+
+  get pingMs(): number {
+    return this.ping.ms;
+  }
+
+  get renderApp(): RendererApp {
+    return this.app;
+  }
+
+  get elitePasses(): number {
+    return this.eliteIntro.passes;
+  }
+
+  get eggCount(): number {
+    return this.entities.eggCount;
+  }
+
+  get monsterCount(): number {
+    return this.entities.monsterCount;
+  }
+
+  get snapshotCount(): number {
+    return this.timeline.size;
+  }
+
+  get latestSnapshot(): Snapshot | undefined {
+    return this.timeline.latest;
+  }
+
+  get playerId(): string {
+    return this.myId;
+  }
+
+  get net(): MatchServices["connection"] {
+    return this.connection;
+  }
+
+  get inMatch(): boolean {
+    return this.renderWanted;
+  }
+
+  get roomCode(): string | undefined {
+    return this.connection.roomId;
+  }
+
+  get inLobby(): boolean {
+    return this.matchFlow.phase === "lobby";
+  }
+
+  get canSelfCrack(): boolean {
+    return (
+      this.matchFlow.phase === "playing" &&
+      !this.inTutorial &&
+      this.myId !== "" &&
+      this.mine !== null &&
+      this.mine.dead !== true
+    );
+  }
+
+  // ── Settings ─────────────────────────────────────────────────────────────
+
+  get autoAim(): boolean {
+    return this.aimSettings.autoAim;
+  }
+
+  set autoAim(on: boolean) {
+    this.aimSettings.autoAim = on !== false;
+    this.composer.autoAim = this.aimSettings.autoAim;
+  }
+
+  get aimStrength(): string {
+    return this.aimSettings.aimStrength;
+  }
+
+  set aimStrength(level: string) {
+    this.aimSettings.aimStrength = String(level);
+    this.composer.aimStrength = this.aimSettings.aimStrength;
+  }
+
+  get aimPriority(): string {
+    return this.aimSettings.aimPriority;
+  }
+
+  set aimPriority(priority: string) {
+    this.aimSettings.aimPriority = String(priority);
+    this.composer.aimPriority = this.aimSettings.aimPriority;
+  }
+
+  get castMode(): CastMode {
+    return this.castModeOn;
+  }
+
+  /** A coarse pointer always casts at once; other devices take the mode asked for. */
+  set castMode(mode: string) {
+    if (isCoarsePointer()) this.castModeOn = "instant";
+    else if ((castModes as readonly string[]).includes(mode)) this.castModeOn = mode as CastMode;
+    if (this.input) this.applyCastMode();
+  }
+
+  /** The keyboard aim runs unless casts go at once, and casts on release in `release` mode. */
+  applyCastMode(): void {
+    this.input?.setKeyboardAim(this.castModeOn !== "instant", this.castModeOn === "release");
+  }
+
+  get menuOpen(): boolean {
+    return this.inputBlocked;
+  }
+
+  set menuOpen(open: boolean) {
+    this.inputBlocked = open === true;
+    this.input?.reset();
+  }
+
+  get aimLine(): boolean {
+    return this.fx.aimLine;
+  }
+
+  set aimLine(on: boolean) {
+    this.fx.aimLine = on;
+  }
+
+  get rangeArc(): boolean {
+    return this.fx.rangeArc;
+  }
+
+  set rangeArc(on: boolean) {
+    this.fx.rangeArc = on;
+  }
+
+  get rangeLook(): string {
+    return this.fx.rangeLook;
+  }
+
+  set rangeLook(look: string) {
+    this.fx.rangeLook = look;
+  }
+
+  get showMinimap(): boolean {
+    return this.minimap.shown;
+  }
+
+  set showMinimap(on: boolean) {
+    this.minimap.setVisible(on);
+  }
+
+  get minimapExpand(): boolean {
+    return this.minimap.expandable;
+  }
+
+  set minimapExpand(on: boolean) {
+    this.minimap.setExpandable(on);
+  }
+
+  get showCompass(): boolean {
+    return this.compassOn;
+  }
+
+  set showCompass(on: boolean) {
+    this.compassOn = on;
+  }
+
+  setQuality(quality: string): void {
+    this.quality.setQuality(quality);
+  }
+
+  /** Real player names and the class names shown in their place in trailer mode. */
+  readonly trailerNames = new Map<string, string>();
+
+  /** The timeline the frame samples: a playing highlight's, else the live one. */
+  get timelineOrHighlight(): MatchTimeline<Snapshot> {
+    return this.highlightTl ?? this.timeline;
+  }
+
+  /** The world stop of an own backstab. */
+  backstabStop(): void {
+    this.stopWorld(ClassMoveFx.worldStop.backstabSec);
+  }
+
+  // ── Parts of the match client built with their own modules ───────────────
+
+  playUltFx(payload: unknown): void {
+    playUltFx(this, payload);
+  }
+
+  playHighlight(reel: unknown, reduced: boolean): boolean {
+    return playHighlight(this, reel, reduced);
+  }
+
+  stopHighlight(): void {
+    stopHighlight(this);
+  }
+
+  debugHighlight(reel?: unknown): void {
+    debugHighlight(this, reel);
+  }
+
+  applyBackdrop(level: number): void {
+    applyBackdrop(this, level);
+  }
+
+  applyReducedEffects(on: boolean): void {
+    applyReducedEffects(this, on);
+  }
+
+  /** A PNG image of the whole stage as drawn now; none before boot or when the canvas cannot make one. */
+  stageImage(): string | null {
+    if (!this.ready) return null;
+    try {
+      this.app.render();
+      const url = this.app.canvas.toDataURL("image/png");
+      return typeof url === "string" && url.startsWith("data:image/png") ? url : null;
+    } catch {
+      return null;
+    }
+  }
+}

@@ -1,0 +1,210 @@
+/**
+ * The server runs 20 ticks per second and expects one input frame per tick: the frame loop's
+ * elapsed time is gathered and turned into exactly that cadence, at most five frames per drawn
+ * frame, the excess of a long stall dropped. Each frame is applied to the own-egg prediction,
+ * starts a predicted swing at once when it may, and goes to the connection manager.
+ */
+
+import { CoreClock, FocusRules } from "@kiv/shared/base/core";
+import { isFiniteNumber } from "@kiv/shared/base/outsideInput";
+import { basicAttackOf, ClassRegistry } from "@kiv/shared/catalogue/classes";
+import { classSkillAt } from "@kiv/shared/catalogue/classProgression";
+import type { PlayerSnap } from "@kiv/shared/catalogue/messages/snapshotTypes";
+import { skillRegistry } from "@kiv/shared/catalogue/skills";
+import type { SkillDef } from "@kiv/shared/catalogue/skillTypes";
+import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
+import { ultimateRange } from "@kiv/shared/catalogue/ultimatesReach";
+import type { AimContext, AimTarget } from "../input/aimContext";
+import { emptyRawInput } from "../input/rawInput";
+import type { Game } from "./game";
+import { aimTargets, skillReach } from "./standIns/aimPreviews";
+import { skillReady } from "./standIns/ownHud";
+import type { SwingContext } from "./standIns/prediction";
+
+/** The longest stretch turned into frames at once: five ticks. */
+const maxAccumulated = CoreClock.dt * 5;
+
+const statusOf = (record: PlayerSnap): readonly unknown[] => (Array.isArray(record.st) ? record.st : []);
+
+/** A running focus of the own egg: the skill or ultimate, its reach and the power reached now. */
+export interface FocusState {
+  readonly skill?: SkillDef;
+  readonly ultimate?: unknown;
+  readonly reach: number;
+  readonly power: number;
+}
+
+/** The focus power between a cast's from and to ticks at a tick. */
+function focusPower(from: number, to: number, tick: number): number {
+  if (!FocusRules.earlyRelease) return 1;
+  const p = Math.min(1, Math.max(0, (tick - from) / Math.max(1, to - from)));
+  return FocusRules.maxPower * (FocusRules.minPower + (1 - FocusRules.minPower) * p);
+}
+
+export function focusing(game: Game): FocusState | null {
+  const mine = game.mine;
+  if (!mine || mine.dead === true) return null;
+  const cast = mine.cast as { skill?: unknown; fc?: unknown; from?: unknown; to?: unknown } | undefined;
+  const tick = game.nowTick;
+  if (cast?.fc === true) {
+    const skill = skillRegistry.get(cast.skill);
+    if (!skill) return null;
+    const from = isFiniteNumber(cast.from) ? cast.from : tick;
+    const to = isFiniteNumber(cast.to) ? cast.to : tick;
+    return { skill, reach: skillReach(skill), power: focusPower(from, to, tick) };
+  }
+  const uf = mine.uf;
+  const ult = ultimateRegistry.get(mine.ult as unknown);
+  if (Array.isArray(uf) && ult && isFiniteNumber(uf[0]) && isFiniteNumber(uf[1])) {
+    return { ultimate: ult, reach: ultimateRange(ult), power: focusPower(uf[0], uf[1], tick) };
+  }
+  return null;
+}
+
+/** What the aim of this tick is resolved against. */
+export function aimContext(game: Game): AimContext {
+  const mine = game.mine;
+  const cls = ClassRegistry.isClassId(mine?.cls) ? mine.cls : ClassRegistry.starting;
+  const focus = focusing(game);
+  const targets: readonly AimTarget[] = aimTargets(game.timeline.latest ?? null, game.myTeam());
+  return {
+    me: game.predictor.predicted,
+    cls,
+    sg: typeof mine?.sg === "string" ? mine.sg : null,
+    targets,
+    ult: typeof mine?.ult === "string" ? mine.ult : null,
+    focus: focus ? { reach: focus.reach, from: game.localAim } : null,
+    reach: isFiniteNumber(mine?.rch) ? mine.rch : 1,
+    now: game.now(),
+  };
+}
+
+/** The swing predictor's view of the own egg: its swing interval and whether it may swing. */
+export function swingContext(game: Game, own: PlayerSnap): SwingContext {
+  const status = statusOf(own);
+  const cls = ClassRegistry.isClassId(own.cls) ? own.cls : ClassRegistry.starting;
+  const basic = basicAttackOf(
+    cls,
+    typeof own.el === "string" ? own.el : null,
+    typeof own.sg === "string" ? own.sg : null,
+  );
+  let statusEvery: number | null = null;
+  if (status.includes("mech")) statusEvery = punchEvery("scrapMech");
+  else if (status.includes("haymaker")) statusEvery = punchEvery("haymaker");
+  const aspd = isFiniteNumber(own.aspd) ? own.aspd : 0;
+  const cooldown = statusEvery ?? basic.cooldown / (1 + aspd);
+  const blocked =
+    own.dead === true ||
+    own.cast !== undefined ||
+    status.includes("stunned") ||
+    status.includes("frozen") ||
+    status.includes("asleep") ||
+    (statusEvery === null &&
+      isFiniteNumber((basic as { windup?: unknown }).windup) &&
+      (basic as { windup: number }).windup > 0) ||
+    own.bw !== undefined ||
+    game.predictor.rushLocked(cls);
+  return { cooldown, blocked };
+}
+
+function punchEvery(skillId: string): number | null {
+  const every = (skillRegistry.get(skillId) as { punchEvery?: unknown } | undefined)?.punchEvery;
+  return isFiniteNumber(every) ? every : null;
+}
+
+/** The own egg aims a piercing ultimate: the key is held, or the keyboard or touch aim is on it. */
+export function aimingPierceUlt(game: Game, own: PlayerSnap): boolean {
+  const input = game.input;
+  if (!input || ultimateRegistry.get(own.ult as unknown)?.kind !== "pierce") return false;
+  return input.ultHeld || input.keyboardAimTarget === "ult" || input.touchAimSlot === "ult";
+}
+
+/** A charge skill: a charged shot with a projectile, or a heal arrow with a charge. */
+function isChargeSkill(skill: SkillDef | null): boolean {
+  if (!skill) return false;
+  const s = skill as { kind: string; projectile?: unknown; charge?: unknown };
+  return (
+    (s.kind === "charged" && typeof s.projectile === "string") ||
+    (s.kind === "healArrow" && s.charge !== undefined)
+  );
+}
+
+export function sendInputs(game: Game, elapsed: number): void {
+  if (!game.input) return;
+  const step = CoreClock.dt;
+  game.acc = Math.min(game.acc + (Number.isFinite(elapsed) && elapsed > 0 ? elapsed : 0), maxAccumulated);
+  while (game.acc >= step - 1e-9) {
+    game.acc = Math.max(0, game.acc - step);
+    sendTick(game);
+  }
+}
+
+function sendTick(game: Game): void {
+  const own = game.mine;
+  const blocked = game.inputBlocked || game.chat.open;
+  const raw = blocked || !game.input ? emptyRawInput() : game.input.read();
+  const frame = game.composer.compose(raw, aimContext(game), game.seq + 1);
+  game.seq = frame.seq;
+  if (game.mansion.current !== null) {
+    frame.atk = false;
+    frame.s1 = false;
+    frame.s2 = false;
+    delete frame.ult;
+    delete frame.dodge;
+  }
+  if (frame.ax !== 0 || frame.ay !== 0) game.localAim = { x: frame.ax, y: frame.ay };
+  if (game.params.get("autopilot") === "1" && own && isFiniteNumber(own.aim)) {
+    game.localAim = { x: Math.cos(own.aim), y: Math.sin(own.aim) };
+  }
+  game.charging =
+    own !== null && own.dead !== true && (chargeHeld(game, own, frame) || aimingPierceUlt(game, own));
+  game.fx.attackHeld = frame.atk;
+  game.fx.aimDist = Math.hypot(game.localAim.x, game.localAim.y);
+  if (game.predictor.ready && own?.dead !== true) game.predictor.applyLocal(frame);
+  if (own) {
+    const cls = ClassRegistry.isClassId(own.cls) ? own.cls : ClassRegistry.starting;
+    const basic = basicAttackOf(
+      cls,
+      typeof own.el === "string" ? own.el : null,
+      typeof own.sg === "string" ? own.sg : null,
+    );
+    const sprinkle = basic.kind === "melee" && basic.sprinkle !== undefined;
+    if (sprinkle) frame.atk = game.attackCarry.step(frame.atk, game.now());
+    if (game.swings.press(frame.atk, game.now() / 1000, swingContext(game, own))) {
+      game.swingStats.predicted += 1;
+      const angle = Math.atan2(game.localAim.y, game.localAim.x);
+      game.entities.get(game.myId)?.playSwing(angle);
+      if (sprinkle) {
+        game.projectiles.predictSprinkle(
+          game.predictor.predicted,
+          game.localAim,
+          basic.sprinkle,
+          isFiniteNumber(own.rch) ? own.rch : 1,
+        );
+        game.attackCarry.extend(game.now());
+      }
+      const status = statusOf(own);
+      game.audio.playPredictedAttack(cls, {
+        rush: status.includes("rush"),
+        element: own.el ?? null,
+        haymaker: status.includes("haymaker"),
+        mech: status.includes("mech"),
+        combo: own.cmb ?? null,
+      });
+    }
+  }
+  game.connection.sendInput(frame);
+}
+
+/** A held slot whose skill charges, while charging already or once its cooldown is over. */
+function chargeHeld(game: Game, own: PlayerSnap, frame: { s1: boolean; s2: boolean }): boolean {
+  const cls = ClassRegistry.isClassId(own.cls) ? own.cls : ClassRegistry.starting;
+  const held = [frame.s1, frame.s2];
+  for (let slot = 0; slot < held.length; slot++) {
+    if (!held[slot]) continue;
+    const skill = classSkillAt(cls, slot, typeof own.sg === "string" ? own.sg : null);
+    if (!isChargeSkill(skill)) continue;
+    if (game.charging || skillReady(game, own, slot)) return true;
+  }
+  return false;
+}

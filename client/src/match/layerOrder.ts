@@ -1,0 +1,65 @@
+/**
+ * The drawing order of the match world. Layers with a depth of their own (ground, outer wall,
+ * river, island, effects) sort by it; the others draw in the order they are added here, from the
+ * ground up to the overlays above the effects.
+ */
+import type { Container } from "pixi.js";
+import { FxLook } from "../config/fxLook";
+import type { Game } from "./game";
+
+/** The fixed world depths of the effect look table. */
+const FxLookDepth = FxLook.zIndex;
+
+export function orderLayers(game: Game): void {
+  const world = game.world;
+  game.ground.zIndex = FxLookDepth.ground;
+  game.outerWall.zIndex = FxLookDepth.outerWall;
+  game.riverFlow.zIndex = FxLookDepth.ground + 0.5;
+  world.addChild(game.riverFlow);
+  game.island.attach(world, FxLookDepth.outerWall, FxLookDepth.ground + 0.4);
+  const layers: Container[] = [
+    game.outerWall,
+    game.ground,
+    game.mansionWorld,
+    game.defenseWorld,
+    game.nest,
+    game.totemRing,
+    game.expeditionLayer,
+    game.meteorWarn,
+    game.hill,
+    game.attackPoints,
+    game.mobaLayer,
+    game.tutorial.marker.ground,
+    game.zones,
+    game.zones.above,
+    game.reviveRings,
+    game.gateRings,
+    game.pickups,
+    game.omeletWorld,
+    game.classGround,
+    game.clones,
+    game.fx.under,
+    game.builds,
+    game.ultZones,
+    game.ultZones.above,
+    game.hazards,
+    game.telegraphs,
+    game.focusTargets,
+    game.projectiles,
+    game.meteorWarn.above,
+    game.expeditionLayer.above,
+    game.snipeLines,
+    game.aimIndicator,
+    game.fx,
+    game.eliteIntro.layer,
+    game.castBars,
+    game.fog,
+    game.fogBand,
+    game.night.view,
+    game.tutorial.marker.top,
+    game.defenseWorld.above,
+  ];
+  for (const layer of layers) world.addChild(layer);
+  game.defenseWorld.attachPeople(world);
+  world.addChild(game.threats.ground, game.threats.top);
+}

@@ -1,0 +1,142 @@
+/**
+ * The live map: the server never sends a map, only its parameters (with `welcome` and every
+ * `match:state`), and the page builds the same map with the shared generator and the same
+ * collision and movement world as the room, then hands it to every map-dependent module. The
+ * parameters arrive again and again; a key of their content skips repeated builds.
+ */
+import { isRecord, ownField } from "@kiv/shared/base/outsideInput";
+import { MapGenerator } from "@kiv/shared/mapgen/mapGenerator";
+import type { GeneratedMap, MapParams } from "@kiv/shared/mapgen/mapTypes";
+import { buildMapWorld } from "@kiv/shared/mapgen/mapWorld";
+import type { Game } from "./game";
+import { expeditionFlyoverPoints, islandExits } from "./standIns/feedTexts";
+import { OwnEggPredictor } from "./standIns/prediction";
+
+interface Point {
+  readonly x: number;
+  readonly y: number;
+}
+
+/**
+ * The key of a parameter record: its JSON text with every record's keys in sorted order, so
+ * equal parameters give equal keys whatever order their keys arrived in.
+ */
+export function mapKeyOf(params: unknown): string {
+  return JSON.stringify(params, (_key, value: unknown) => {
+    if (!isRecord(value)) return value;
+    const sorted: Record<string, unknown> = {};
+    for (const key of Object.keys(value).sort()) sorted[key] = (value as Record<string, unknown>)[key];
+    return sorted;
+  });
+}
+
+/** The parameters as received: remembered, and built unless a highlight shows its own map. */
+export function useLiveMap(game: Game, map: unknown): void {
+  game.liveMapInfo = map;
+  if (!game.highlightOnOwnMap) game.useMap(map);
+}
+
+function points(value: unknown): Point[] {
+  if (!Array.isArray(value)) return [];
+  return value.filter((p): p is Point => isRecord(p) && typeof p.x === "number" && typeof p.y === "number");
+}
+
+function point(value: unknown): Point | null {
+  return points([value])[0] ?? null;
+}
+
+interface BombSite extends Point {
+  readonly id: string;
+}
+
+/** The bomb sites and portals of a map's bomb layout; empty lists without one. */
+function bombLayout(map: GeneratedMap): { sites: BombSite[]; portals: unknown[] } {
+  const omelet = ownField(map, "omelet");
+  const sites = points(ownField(omelet, "sites")).filter(
+    (s): s is BombSite => typeof ownField(s, "id") === "string",
+  );
+  const portals = ownField(omelet, "portals");
+  return { sites, portals: Array.isArray(portals) ? portals : [] };
+}
+
+/** The points the opening flyover visits, by the first rule that applies to the map. */
+export function flyoverPointsOf(map: GeneratedMap): Point[] {
+  const { sites, portals } = bombLayout(map);
+  const portal = portals[0];
+  if (portal !== undefined) {
+    const ids = ownField(portal, "sites");
+    const first = Array.isArray(ids) ? ids[0] : undefined;
+    const second = Array.isArray(ids) ? ids[1] : undefined;
+    const out: Point[] = [];
+    const a = point(ownField(portal, "a"));
+    const b = point(ownField(portal, "b"));
+    if (a) out.push(a);
+    out.push(...sites.filter((s) => s.id === first));
+    out.push(...sites.filter((s) => s.id !== first && s.id !== second));
+    out.push(...sites.filter((s) => s.id === second));
+    if (b) out.push(b);
+    return out;
+  }
+  const deathmatch = ownField(map, "deathmatch");
+  const rooms = points(ownField(deathmatch, "spawnRooms"));
+  const centre = point(ownField(deathmatch, "center"));
+  if (rooms.length >= 2 && centre) return [rooms[0]!, centre, rooms[1]!];
+  if (map.params.expedition === true) return expeditionFlyoverPoints(map);
+  if (map.defense) return [...points(map.defense.entries), ...points([map.defense.castle])];
+  return sites.map(({ x, y }) => ({ x, y }));
+}
+
+/**
+ * Builds the map of the parameters, unless they are the ones already built. The key and the
+ * count change only once the generator has given a map: parameters it refuses are tried again
+ * when they come next, and the old map stays in use meanwhile.
+ */
+export function useMap(game: Game, params: unknown): void {
+  const key = mapKeyOf(params);
+  if (key === game.mapKey) return;
+  const map = MapGenerator.generate(params as MapParams);
+  game.mapKey = key;
+  game.mapsBuilt += 1;
+  const { collision, movement } = buildMapWorld(map);
+  game.buildWorld = collision;
+  game.liveMap = map;
+  game.brokenKey = "";
+  game.predictor = new OwnEggPredictor(movement);
+
+  game.ground.build(map);
+  game.obstacles.build(map);
+  game.riverFlow.build(map);
+  game.bushes.build(map);
+  game.minimap.build(map);
+  game.campTimers.clear();
+  game.lastRegion = null;
+  game.region.useMap(map);
+  game.entities.setLanes(typeof map.params.moba === "string" ? map.params.moba : null);
+  game.entities.setBushes(map.bushes ?? null);
+
+  const { sites } = bombLayout(map);
+  game.omeletSiteIds = sites.map((s) => s.id);
+  game.omeletSites = sites;
+  game.flyoverPoints = flyoverPointsOf(map);
+
+  game.omeletWorld.setSites(sites);
+  game.mansionWorld.setMap(map.mansion ?? null);
+  game.defenseWorld.setMap(map.defense ?? null);
+  game.builds.host = map.defense ? game.world : null;
+
+  game.places.useMap(map);
+  game.dungeons = map.structures.filter((s) => ownField(s, "dungeon") === true);
+  game.night.useMap(map);
+  game.snipeLines.useCollision(collision);
+  game.fog.setWorld(map.world);
+  game.fogBand.setWorld(map.world);
+  game.camera.setBounds(map.world);
+  game.worldSize = map.world;
+  game.replayBar.recentre();
+
+  const entries = map.defense ? points(map.defense.entries) : null;
+  game.outerWall.build(map.world, (x: number, y: number) => map.layout.getBiomeAt(x, y)?.id ?? null, entries);
+  game.outerWall.visible = map.params.expedition !== true;
+  if (map.params.expedition === true) game.island.build(map.world, map.params.seed, islandExits(map));
+  else game.island.clear();
+}

@@ -1,0 +1,289 @@
+/**
+ * How a room talks to the match client: the handlers record given to the connection manager at
+ * every join or resume, the arrival of `welcome`, feed events, ultimate casts, and the room
+ * messages the client listens to for the whole life of the page. Payloads come from outside:
+ * a field of the wrong kind is read as absent, and a message that cannot be used is logged and
+ * skipped, never thrown into the frame.
+ */
+
+import { isFiniteNumber, isRecord, ownField } from "@kiv/shared/base/outsideInput";
+import { accountProtocol } from "@kiv/shared/catalogue/messages/accountProtocol";
+import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
+import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
+import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
+import { bestiaryPageClaras, slayerTitleId } from "@kiv/shared/monsters/bestiary";
+import { monsterById } from "@kiv/shared/monsters/monsterRegistry";
+import { type UltCast, ultCastAudience } from "../combat/ultCastAudience";
+import { MatchShellTexts } from "../config/matchShellTexts";
+import { UltPickTexts, ultimateIconName } from "../config/ultPickTexts";
+import { AllyFxContext } from "../egg/allyFx";
+import { itemName, monsterName, titleText, ultimateName } from "../i18n/nameGetters";
+import type { MatchHandlers } from "../net/connectionManager";
+import type { MatchEntry } from "../net/matchEntry";
+import type { Game } from "./game";
+import { rewardAchievements } from "./rewardAchievements";
+import { feedLineText } from "./standIns/feedTexts";
+import { RankBadges } from "./standIns/matchHud";
+import { onSnapshot } from "./standIns/snapshotIntake";
+
+/** The office mode's calm music. */
+const officeTracks: readonly string[] = Object.freeze(["training", "podium", "explore"]);
+
+function log(what: string, detail?: unknown): void {
+  console.warn(`[kiv] ${what}`, detail ?? "");
+}
+
+/** Runs one message step; a failure is logged with its name and goes no further. */
+function guarded(name: string, run: () => void): void {
+  try {
+    run();
+  } catch (err) {
+    console.error(`[kiv] "${name}" falhou:`, err);
+  }
+}
+
+const text = (value: unknown): string => (typeof value === "string" ? value : "");
+
+/**
+ * Trailer presentation: every text anywhere in a record has each real player name replaced by
+ * the class name that player is shown under.
+ */
+export function trailerScrub(value: unknown, names: ReadonlyMap<string, string>): unknown {
+  if (names.size === 0) return value;
+  if (typeof value === "string") {
+    let out = value;
+    for (const [real, shown] of names) if (real !== "") out = out.split(real).join(shown);
+    return out;
+  }
+  if (Array.isArray(value)) return value.map((v) => trailerScrub(v, names));
+  if (!isRecord(value)) return value;
+  const out: Record<string, unknown> = {};
+  for (const key of Object.keys(value)) out[key] = trailerScrub(ownField(value, key), names);
+  return out;
+}
+
+export function matchHandlers(game: Game, entry: MatchEntry): MatchHandlers {
+  return {
+    onWelcome: (welcome) => guarded(roomProtocol.welcome, () => onWelcome(game, welcome, entry)),
+    onSnapshot: (snap) => guarded(roomProtocol.snap, () => onSnapshot(game, snap)),
+    onEvent: (event) => guarded(roomProtocol.event, () => onEvent(game, event)),
+    onUltFx: (fx) => guarded(roomProtocol.ultFx, () => game.playUltFx(fx)),
+    onLost(code) {
+      game.reconnectBadge.hide();
+      game.setRendering(false);
+      game.onConnectionLost?.(code);
+    },
+    onDrop() {
+      game.reconnectBadge.show();
+      game.input?.reset();
+    },
+    onResume() {
+      game.reconnectBadge.hide();
+    },
+  };
+}
+
+/** The calm-music choice of a room: the office list, calm for practice, else the match music. */
+function calmOf(entry: MatchEntry): boolean | readonly string[] {
+  if (entry.kind === "quick" && entry.gameMode === "office") return officeTracks;
+  return entry.kind === "sandbox" || entry.kind === "tutorial";
+}
+
+export function onWelcome(game: Game, welcome: unknown, entry: MatchEntry): void {
+  game.freeForAll = false;
+  game.castHud.reset();
+  const you = ownField(welcome, "you");
+  if (typeof you !== "string") log("welcome sem jogador", welcome);
+  game.myId = text(you);
+  game.audio.onWelcome(calmOf(entry));
+  const tutorial = entry.kind === "tutorial";
+  globalThis.document?.body?.classList.toggle("em-tutorial", tutorial);
+  game.inTutorial = tutorial;
+  const lesson = entry.kind === "quick" ? ownField(entry, "lesson") : undefined;
+  game.lesson.start(typeof lesson === "string" && lesson !== "" ? lesson : null);
+  if (entry.kind === "replay") game.replayBar.enter(entry.id);
+  const replayTimeline = game.connection.replayRoom?.timeline;
+  if (replayTimeline && replayTimeline !== game.timeline) {
+    game.timeline = replayTimeline as unknown as Game["timeline"];
+    game.liveTimeline = null;
+  }
+  const map = ownField(welcome, "map");
+  if (map === undefined) log("welcome sem mapa", welcome);
+  else {
+    // A map the generator refuses leaves the room without a new map, but the welcome goes on.
+    try {
+      game.useLiveMap(map);
+    } catch (err) {
+      console.error("[kiv] mapa do welcome não gerado:", err);
+    }
+  }
+  const code = text(ownField(welcome, "code"));
+  game.cosmetics.onWelcome(game.myId);
+  game.debug.setRoomCode(code);
+  const isPrivate = entry.kind === "create" || entry.kind === "code";
+  if (isPrivate) game.roomBadge.show(code);
+  game.matchFlow.enterRoom(isPrivate, code);
+}
+
+/** The own name and team of the latest own record, or none before the first one. */
+function ownIdentity(game: Game): { name: string; team: unknown } | null {
+  const mine = game.mine;
+  if (!mine) return null;
+  return { name: text(mine.name), team: mine.team };
+}
+
+export function onEvent(game: Game, raw: unknown): void {
+  if (!isRecord(raw)) {
+    log("evento ilegível", raw);
+    return;
+  }
+  let event: Record<string, unknown> = { ...raw };
+  if (game.params.get("trailer") === "1")
+    event = trailerScrub(event, game.trailerNames) as Record<string, unknown>;
+  const line = ownField(event, "line");
+  if (line !== undefined) {
+    const lineText = feedLineText(line);
+    if (lineText !== undefined) event.text = lineText;
+  }
+  const own = ownIdentity(game);
+  game.feed.push(event, own);
+  const kill = ownField(event, "kill");
+  const killer = ownField(kill, "killer");
+  const victim = ownField(kill, "victim");
+  const ownKill =
+    own !== null &&
+    isRecord(killer) &&
+    text(killer.name) === own.name &&
+    killer.team === own.team &&
+    ownField(victim, "team") !== killer.team;
+  if (ownKill) {
+    const sound = game.killSounds.onMyKill(game.matchSec);
+    game.audio.sfx.play(sound);
+    const spree = ownField(killer, "spree");
+    game.killPop.show(
+      text(ownField(victim, "name")),
+      isFiniteNumber(spree) ? spree : 0,
+      game.killSounds.level,
+      ownField(victim, "king") === true,
+    );
+    game.lesson.onKill();
+  } else if (
+    own !== null &&
+    text(ownField(victim, "name")) === own.name &&
+    ownField(victim, "team") === own.team
+  ) {
+    game.killSounds.reset();
+  }
+  if (event.kind === "objective" && event.feedOnly !== true) game.objectiveHud.announce(text(event.text));
+  game.spectator.onEvent(event, own?.name ?? "", own?.team ?? null);
+}
+
+/** Reads an `ult:cast` payload; none when it names no known ultimate or has no cast point. */
+function readCast(payload: unknown): UltCast | null {
+  const ult = ownField(payload, "ult");
+  const caster = ownField(payload, "caster");
+  const from = ownField(payload, "from");
+  const x = ownField(from, "x");
+  const y = ownField(from, "y");
+  if (typeof ult !== "string" || !ultimateRegistry.get(ult as unknown)) return null;
+  if (typeof caster !== "string" || !isFiniteNumber(x) || !isFiniteNumber(y)) return null;
+  return { ult, caster, from: { x, y } };
+}
+
+export function onUltCast(game: Game, payload: unknown): void {
+  const cast = readCast(payload);
+  if (!cast) {
+    log("ult:cast ignorado", payload);
+    return;
+  }
+  const caster = game.playerOf(cast.caster);
+  const casterTeam = isFiniteNumber(caster?.team) ? caster.team : null;
+  const mine = game.mine;
+  const own =
+    mine && isFiniteNumber(mine.x) && isFiniteNumber(mine.y)
+      ? { x: mine.x, y: mine.y, team: isFiniteNumber(mine.team) ? mine.team : null }
+      : null;
+  const audience = ultCastAudience(cast, casterTeam, game.myId, AllyFxContext.friendlyFire, own);
+  if (audience === "world") game.ultFx.announce(payload);
+  else if (caster) {
+    const name = text(caster.name);
+    game.feed.note(
+      UltPickTexts.feedCast(name, ultimateName(cast.ult)),
+      "ult-cast",
+      ultimateIconName(cast.ult),
+    );
+  }
+  if (game.myId !== "" && cast.caster === game.myId) game.ultBanner.show(cast.ult);
+}
+
+export function onReward(game: Game, reward: unknown): void {
+  game.matchFlow.showReward(reward);
+  const store = game.store;
+  if (store) for (const name of rewardAchievements(reward)) store.unlock(name);
+  const done = ownField(reward, "missionsDone");
+  if (Array.isArray(done)) for (const mission of done) game.missionToast.show(mission);
+  const bestiary = ownField(reward, "bestiary");
+  for (const monster of bestiaryMonsters(ownField(bestiary, "pages"))) {
+    game.announcer.announce({
+      size: "P",
+      key: `bst-${monster}`,
+      title: MatchShellTexts.bestiaryPage,
+      sub: MatchShellTexts.bestiaryPageSub(monsterName(monster), bestiaryPageClaras(monster) ?? 0),
+      icon: "paw",
+      tone: "good",
+    });
+  }
+  for (const monster of bestiaryMonsters(ownField(bestiary, "titles"))) {
+    game.announcer.announce({
+      size: "M",
+      key: `bst-t-${monster}`,
+      title: MatchShellTexts.newTitle,
+      sub: titleText(slayerTitleId(monster), "o"),
+      icon: "crown",
+      tone: "good",
+    });
+  }
+}
+
+/** The species of a bestiary list that the bestiary knows; anything else is left out. */
+function bestiaryMonsters(list: unknown): string[] {
+  if (!Array.isArray(list)) return [];
+  return list.filter((m): m is string => typeof m === "string" && monsterById(m) !== undefined);
+}
+
+export function onLootShared(game: Game, payload: unknown): void {
+  const from = ownField(payload, "from");
+  const item = ownField(payload, "item");
+  if (typeof from !== "string" || typeof item !== "string") {
+    log("loot:shared ignorado", payload);
+    return;
+  }
+  game.announcer.announce({
+    size: "P",
+    key: "loot-shared",
+    title: MatchShellTexts.lootShared,
+    sub: MatchShellTexts.lootSharedSub(from, itemName(item)),
+    icon: "backpack",
+    tone: "good",
+  });
+}
+
+/** The listeners of the page's life, registered once through the connection manager. */
+export function listenRoomMessages(game: Game): void {
+  const on = (name: string, run: (payload: unknown) => void) => game.connection.on(name, run);
+  on(accountProtocol.accountReward, (reward) => onReward(game, reward));
+  on(accountProtocol.accountElo, (elo) => game.matchFlow.showElo(elo));
+  on(accountProtocol.accountMission, (mission) => game.missionToast.show(mission));
+  on(roomProtocolExtras.matchDiary, (diary) => {
+    const entries = ownField(diary, "entries");
+    game.matchFlow.showDiary(Array.isArray(entries) ? entries : []);
+  });
+  on(roomProtocolExtras.matchHighlight, (offer) => game.matchFlow.offerHighlight(offer));
+  on(roomProtocolExtras.combatDeathRecap, (recap) => game.deathRecap.show(recap));
+  on(roomProtocolExtras.lootShared, (payload) => onLootShared(game, payload));
+  on(roomProtocolExtras.seasonRanks, (ranks) => {
+    if (isRecord(ranks)) RankBadges.set(ranks);
+  });
+  on(roomProtocolExtras.buildBoom, (boom) => game.builds.boom(boom));
+  on(roomProtocol.ultCast, (payload) => onUltCast(game, payload));
+}

@@ -1,0 +1,224 @@
+/**
+ * The records of callbacks and services the match client hands its feature modules: each module
+ * is built with what it needs and never with the client itself. The records read the client's
+ * state when they are called, so they may be made before the modules they reach.
+ */
+
+import { isFiniteNumber, ownField } from "@kiv/shared/base/outsideInput";
+import { ClassRegistry } from "@kiv/shared/catalogue/classes";
+import type { PlayerSnap } from "@kiv/shared/catalogue/messages/snapshotTypes";
+import { MatchShellTexts } from "../config/matchShellTexts";
+import { biomeName } from "../i18n/nameGetters";
+import { RegionAmbience } from "../net/audioDirector.standIn";
+import { isCoarsePointer } from "../platform/platform";
+import type { Game } from "./game";
+import type { Announcement } from "./standIns/announcer";
+import { playPositional } from "./standIns/ultEffects";
+
+/** Plays a sound effect at a gain and rate. */
+export type SoundPlayer = (name: string, gain?: number, rate?: number) => void;
+
+/** The members most feature records share. */
+export interface UsualRecord {
+  readonly connection: Game["connection"];
+  readonly sfx: SoundPlayer;
+  readonly fx: Game["fx"];
+  readonly entities: Game["entities"];
+  readonly myId: () => string;
+  readonly myTeam: () => number | null;
+  readonly announce: (spec: Announcement) => void;
+  readonly nameOf: (id: string) => string;
+  readonly reduced: () => boolean;
+}
+
+function livePlayers(game: Game): PlayerSnap[] {
+  const players = game.timeline.latest?.players;
+  return Array.isArray(players) ? players : [];
+}
+
+/** The banner sound of a hill or attack call: a raid, else by tone. */
+export function hillCallSound(tone: unknown, second?: unknown): string {
+  if (second === "raid") return "omeletElite";
+  if (tone === "bad") return "mobaCallBad";
+  if (tone === "good") return "mobaCallGood";
+  return "mobaCall";
+}
+
+/** Degrees clockwise from screen-up of an offset, rounded, 0..359. */
+export function compassBearing(dx: number, dy: number): number {
+  const deg = Math.round((Math.atan2(dx, -dy) * 180) / Math.PI);
+  return ((deg % 360) + 360) % 360;
+}
+
+/** The bearing from the own shown position to a living teammate (never to oneself), or none. */
+export function allyBearing(game: Game, id: string): number | null {
+  const mine = game.mine;
+  if (!mine || id === game.myId || !game.predictor.ready) return null;
+  const ally = game.playerOf(id);
+  if (!ally || ally.dead === true || ally.team !== mine.team) return null;
+  const view = game.entities.get(id);
+  const at = view ? { x: view.x, y: view.y } : { x: ally.x, y: ally.y };
+  if (!isFiniteNumber(at.x) || !isFiniteNumber(at.y)) return null;
+  const own = game.predictor.shown;
+  return compassBearing(at.x - own.x, at.y - own.y);
+}
+
+export function moduleRecords(game: Game) {
+  const sfx: SoundPlayer = (name, gain, rate) => game.audio.sfx.play(name, gain, rate);
+  const usual: UsualRecord = {
+    connection: game.connection,
+    sfx,
+    fx: game.fx,
+    entities: game.entities,
+    myId: () => game.myId,
+    myTeam: () => game.myTeam(),
+    announce: (spec) => game.announcer.announce(spec),
+    nameOf: (id) => game.nameOf(id),
+    reduced: () => game.reducedFx,
+  };
+  const leave = () => game.onBackToMenu?.();
+  const canvas = () => (game.ready ? game.app.canvas : null);
+  const banner = (text: string, icon: string) => game.ultBanner.showText(text, icon);
+
+  return {
+    usual,
+    sound: sfx,
+    region: {
+      settings: isCoarsePointer() ? RegionAmbience.motes.touch : RegionAmbience.motes.desktop,
+      onRegion(biome: string | null) {
+        game.audio.region.set(biome);
+        if (biome && biome !== game.lastRegion)
+          game.places.announce(MatchShellTexts.enterBiome(biomeName(biome)));
+        if (biome) game.lastRegion = biome;
+      },
+    },
+    hillStatus: {
+      ...usual,
+      announce(spec: Announcement, second?: string) {
+        game.announcer.announce({ ...spec, sound: hillCallSound(spec.tone, second) });
+      },
+    },
+    announcer: {
+      play(sound: string, gain?: number, rate?: number) {
+        game.audio.duck("announce");
+        game.audio.sfx.play(sound, gain, rate);
+      },
+    },
+    castHud: { ...usual, onInterrupt: () => sfx("castInterrupt") },
+    mobaCalls: { ...usual, onClimax: () => game.audio.setClimax(true) },
+    announce: { ...usual, clearAnnounce: () => game.announcer.clear() },
+    parry: { ...usual, onMineParried: (sec: number) => game.swings.lock(game.now() / 1000, sec) },
+    classFx: { ...usual, onMyBackstab: () => game.backstabStop() },
+    basicFx: {
+      ...usual,
+      feed: game.feed,
+      ground: () => game.ultFx.groundLayer,
+      sound: (name: string, at: { x: number; y: number }, gain = 1, tune = 1) =>
+        playPositional(game, name, at, gain, tune),
+    },
+    tourney: { ...usual, countdown: (label: string) => ({ label, set() {}, hide() {} }) },
+    dmEvents: {
+      ...usual,
+      timeline: {
+        markEvent: (...args: unknown[]) => game.matchFlow.markEvent(...args),
+        endEvent: (...args: unknown[]) => game.matchFlow.endEvent(...args),
+        clearEvents: () => game.matchFlow.clearEvents(),
+      },
+    },
+    festaBoard: {
+      ...usual,
+      banner,
+      onShow(shown: boolean) {
+        game.audio.setFesta(shown);
+        if (!game.ready) return;
+        // The board covers the match: the renderer rests while it shows; rendering stays wanted.
+        if (shown) game.app.ticker.stop();
+        else if (game.renderWanted) game.app.ticker.start();
+      },
+      pawnImage(id: string, team: number) {
+        if (!id || !game.ready || !game.mvpPortrait) return null;
+        const loadout = game.cosmetics.loadoutOf(id);
+        const portrait = game.mvpPortrait;
+        return {
+          key: [id, team, JSON.stringify(loadout ?? null)].join("|"),
+          load: () => portrait.image({ cls: ClassRegistry.starting, team, loadout }),
+        };
+      },
+    },
+    score: { ...usual, allyBearing: (id: string) => allyBearing(game, id) },
+    doubt: {
+      ...usual,
+      hasTeammate() {
+        const mine = game.mine;
+        if (!mine) return false;
+        return livePlayers(game).some((p) => p.id !== mine.id && p.team === mine.team);
+      },
+    },
+    tutorial: { ...usual, leave },
+    lesson: { ...usual, leave, inLobby: () => game.inLobby, myId: () => game.myId },
+    spectator: { ...usual, leave, canvas },
+    replayBar: { ...usual, leave, canvas },
+    duel: {
+      ...usual,
+      isDown: (id: string) => game.playerOf(id)?.dead === true,
+      onRevived: (id: string) => game.reviveRings.burst(id),
+      musicRate: (rate: number) => game.audio.setMusicRate(rate),
+    },
+    omelet: {
+      ...usual,
+      siteIds: () => game.omeletSiteIds,
+      banner,
+      portalFlash: (a: unknown, b: unknown) => game.omeletWorld.flashPortal(a, b),
+    },
+    mansion: {
+      ...usual,
+      aliveIds: () =>
+        livePlayers(game)
+          .filter((p) => p.dead !== true)
+          .map((p) => p.id),
+      layout: () => game.liveMap?.mansion ?? null,
+      narrate: (a: unknown, b: unknown) => game.chat.narrate(a, b),
+      fx(event: unknown) {
+        game.mansionWorld.play(event);
+        if (ownField(event, "kind") === "crack") sfx("eggCrack");
+      },
+      colorOf: (id: string) => game.entities.get(id)?.shell ?? null,
+    },
+    night: { ...usual, banner, onNight: (on: boolean) => game.audio.setNight(on) },
+    matchFlow: {
+      myId: () => game.myId,
+      showPlayUi: () => game.showPlayUi(),
+      hidePlayUi: () => game.hidePlayUi(),
+      useMap: (map: unknown) => game.useLiveMap(map),
+      playAgain: () => game.onPlayAgain?.(),
+      backToMenu: () => game.onBackToMenu?.(),
+      commend: (target: string) => game.commendChannel.send(target),
+      inGroup: () => game.inGroup?.() === true,
+      mvpImage(player: { cls?: unknown; team?: unknown; id?: unknown }, loadout?: unknown) {
+        const portrait = game.mvpPortrait;
+        if (!portrait || !game.ready) return null;
+        const team = isFiniteNumber(player.team) ? player.team : 0;
+        const dressed =
+          loadout ?? (typeof player.id === "string" ? game.cosmetics.loadoutOf(player.id) : null);
+        return portrait.image({ cls: player.cls, team, loadout: dressed });
+      },
+      highlight: {
+        play: (reel: unknown, reduced: boolean) => game.playHighlight(reel, reduced),
+        stop: () => game.stopHighlight(),
+        canvas,
+        audio: () => game.audio.tap(),
+        image: () => game.stageImage(),
+      },
+    },
+    chat: { ...usual, inLobby: () => game.inLobby, onOpen: () => game.input?.reset() },
+    quality: {
+      get renderer() {
+        return game.ready ? game.app.renderer : null;
+      },
+      setBackdrop: (level: number) => game.applyBackdrop(level),
+      setReduced: (on: boolean) => game.applyReducedEffects(on),
+    },
+  };
+}
+
+export type ModuleRecords = ReturnType<typeof moduleRecords>;

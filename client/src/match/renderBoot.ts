@@ -1,0 +1,228 @@
+/**
+ * Brings the renderer up once per page and finishes everything that needs it: the canvas in the
+ * page, the order of the world layers, the portrait renderers and the modules made on them, the
+ * input over the canvas, the canvas pointer actions, and the four ticker stages that drive the
+ * frame loop. A join may finish first: the rendering wish kept meanwhile is applied at the end.
+ */
+
+import { ownField } from "@kiv/shared/base/outsideInput";
+import { ClassRegistry, classIds } from "@kiv/shared/catalogue/classes";
+import { classSkillAt } from "@kiv/shared/catalogue/classProgression";
+import { defaultEmotes } from "@kiv/shared/catalogue/cosmetics";
+import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
+import { UPDATE_PRIORITY } from "pixi.js";
+import { ClientConfig } from "../config/clientConfig";
+import { FxTuning } from "../config/fxTuning";
+import { IconTextures } from "../egg/iconTextures";
+import { type BakeRenderer, SpriteBaker } from "../egg/spriteBaker";
+import { InputMux, InventoryKey } from "../input/standIns/inputMux";
+import { DebugStats } from "../net/diagDebugStats.standIn";
+import { isCoarsePointer } from "../platform/platform";
+import { initApplication } from "../scene/stage";
+import { ownPosition } from "./frameLoop";
+import type { Game } from "./game";
+import type { RendererApp, RendererView } from "./gameDeps";
+import { orderLayers } from "./layerOrder";
+import { installRendererGuards } from "./rendererGuards";
+import { aimOffsetTo, canConfirmCast, confirmHit } from "./standIns/aimPreviews";
+import { gpuName } from "./standIns/feedTexts";
+import { shakeOnHurt } from "./standIns/frameSyncs";
+import { LoadoutStore } from "./standIns/loadoutStore";
+import { EggImageRenderer } from "./standIns/matchHud";
+import { ClassPortraits, EmoteWheel, PingChannel } from "./standIns/matchViews";
+import { ClassPickHud, PrepSwapPicker } from "./standIns/picks";
+import { applyHudScale } from "./standIns/smallViewRules";
+
+/** The options of the renderer: no pointer events of its own, the window's size, the match background. */
+function rendererOptions(game: Game): Record<string, unknown> {
+  return {
+    eventFeatures: { move: false, globalMove: false, click: false, wheel: false },
+    resizeTo: globalThis.window,
+    background: ClientConfig.renderer.background,
+    antialias: game.quality.antialias,
+    resolution: game.quality.resolutionCap,
+    autoDensity: true,
+    autoStart: false,
+  };
+}
+
+/** The same options on an application the start backdrop initialised first. */
+function adoptApplication(app: RendererApp, game: Game): void {
+  const features = app.renderer.events?.features;
+  if (features) for (const key of ["move", "globalMove", "click", "wheel"]) features[key] = false;
+  if (app.renderer.background) app.renderer.background.color = ClientConfig.renderer.background;
+  app.resizeTo = globalThis.window;
+  app.renderer.resolution = game.quality.resolutionCap;
+}
+
+/** The sprite-baking address switch: "1" or "on". */
+export function spritesWanted(params: URLSearchParams): boolean {
+  const value = params.get("sprites");
+  return value === "1" || value === "on";
+}
+
+export async function bootRenderer(game: Game, host: HTMLElement): Promise<void> {
+  installRendererGuards();
+  const app = game.app;
+  await initApplication(app, rendererOptions(game), (adopted) => adoptApplication(adopted, game));
+
+  DebugStats.set("api", app.renderer.name ?? "");
+  game.gpuLost.watch(app.canvas);
+  applyHudScale();
+  DebugStats.set("sprites", spritesWanted(game.params) ? "sim" : "não");
+
+  game.ready = true;
+
+  // Test renderers carry no texture generator; only a real one can bake.
+  const renderer = app.renderer as RendererView & Partial<BakeRenderer>;
+  if (typeof renderer.generateTexture === "function") SpriteBaker.init(renderer as BakeRenderer);
+  const cc = FxTuning.swing.crowdControl;
+  void IconTextures.preload(Object.values(cc.icons), cc.iconSize);
+  game.ground.setRenderer(app.renderer);
+  game.fx.inGame = true;
+  DebugStats.set("gpu", gpuName(app.renderer));
+  game.quality.useResolution(app.renderer.resolution);
+
+  host.appendChild(app.canvas);
+  game.debug.attach(app.canvas);
+
+  orderLayers(game);
+  app.stage.addChild(game.world);
+  app.stage.addChild(game.region.view);
+
+  game.entities.onLocalHurt = (damage) => shakeOnHurt(game, damage);
+  game.fx.onDealt = (amount, x, y) => confirmHit(game, amount, x, y);
+  game.entities.onCast = (skill, at, angle, egg) => game.castFx.play(skill, at, angle, egg);
+
+  const portraits = new ClassPortraits(app.renderer);
+  game.portraits = portraits;
+  game.mvpPortrait = new EggImageRenderer(app.renderer);
+  game.gear.usePortraits(portraits);
+  game.picker = new ClassPickHud({
+    portraits,
+    chooseClass: (cls: string) => game.connection.chooseClass(cls),
+    chooseUltimate: (ult: string) => game.connection.chooseUltimate(ult),
+    classInOwnPanel: () => game.duel.active || game.matchFlow.drafted || game.prepPanel?.active === true,
+    allInOwnPanel: () =>
+      game.moba.ownsPicks ||
+      game.duel.ownsUltimate ||
+      game.announce.flyoverSec(game.latestSnapshot?.t ?? 0) !== null,
+    leanClassPick: () => game.leanClassPick,
+    ultUnlockLevel: () => game.matchFlow.ultUnlockLevel,
+    classOptions: () => (game.inTutorial ? game.tutorial.classOptions : null),
+    hold: () =>
+      game.announce.flyoverSec(game.latestSnapshot?.t ?? 0) !== null ||
+      game.relicPick.isOpen ||
+      game.tutorial.holdsPicker,
+  });
+  game.prepPanel = new PrepSwapPicker({
+    portraits,
+    chooseClass: (cls: string) => game.connection.chooseClass(cls),
+  });
+  game.duel.usePortraits(portraits);
+  game.matchFlow.usePortraits(portraits);
+  game.moba.usePortraits(portraits);
+
+  game.input = new InputMux({
+    screenToAimOffset: (x: number, y: number) => aimOffsetTo(game, x, y),
+    canvas: app.canvas,
+  });
+  game.entities.shellOf = (name) => (game.playedGameMode === "office" ? game.office.shellOf(name) : null);
+
+  app.canvas.addEventListener("pointerdown", (event) => onCanvasPointer(game, event));
+
+  const input = game.input;
+  input.canConfirm = (slot) => canConfirmCast(game, slot);
+  input.canLatch = (slot) => {
+    const cls = game.mine?.cls;
+    const skill = ClassRegistry.isClassId(cls) ? classSkillAt(cls, slot, null) : null;
+    return skill?.kind === "charged" && typeof skill.projectile === "string";
+  };
+  game.applyCastMode();
+  input.ultOnRelease = () => ultimateRegistry.get(game.mine?.ult as unknown)?.castOnRelease === true;
+
+  new InventoryKey(() => game.onInventory?.());
+  game.pingCalls = new EmoteWheel({
+    channel: new PingChannel(game.connection),
+    fx: game.fx,
+    sfx: (name: string) => game.audio.sfx.play(name),
+    cursorWorld: () => {
+      const own = ownPosition(game);
+      const offset = game.input?.cursorOffset ?? null;
+      return own && offset ? { x: own.x + offset.x, y: own.y + offset.y } : null;
+    },
+    cursorScreen: () => game.input?.cursorScreen ?? null,
+    dance: (id: string, dance: string) => game.entities.get(id)?.dance(dance),
+    dancing: (id: string) => game.entities.get(id)?.dancing() === true,
+    myDance: () => LoadoutStore.current.dance,
+    myEmotes: () => (LoadoutStore.current.emotes.length > 0 ? LoadoutStore.current.emotes : defaultEmotes),
+    eggAt: (id: string) => game.entities.get(id) ?? null,
+    active: () => game.matchFlow.playing && game.mine !== null && !game.inputBlocked && !game.chat.open,
+    touch: () => isCoarsePointer(),
+    surface: app.canvas,
+  });
+
+  installTicker(game);
+  game.setRendering(game.renderWanted);
+  game.nextFrame(() => {
+    for (const cls of classIds) portraits.preload(cls);
+  });
+}
+
+/** The renderer's own draw comes off the ticker; four stages in priority order replace it. */
+function installTicker(game: Game): void {
+  const app = game.app;
+  app.ticker.remove(app.render, app);
+  app.ticker.add(
+    (ticker) => {
+      game.drawThis = game.frameCap.tick(ticker.deltaMS, game.maxFps);
+      if (game.drawThis) game.cpuStart = game.now();
+    },
+    undefined,
+    UPDATE_PRIORITY.HIGH,
+  );
+  app.ticker.add(
+    () => {
+      if (game.drawThis) game.frame(game.frameCap.take() / 1000);
+    },
+    undefined,
+    UPDATE_PRIORITY.NORMAL,
+  );
+  app.ticker.add(
+    () => {
+      if (game.drawThis) app.render();
+    },
+    undefined,
+    UPDATE_PRIORITY.LOW,
+  );
+  app.ticker.add(
+    () => {
+      if (game.drawThis) game.cpuMs = game.now() - game.cpuStart;
+    },
+    undefined,
+    UPDATE_PRIORITY.UTILITY,
+  );
+}
+
+/** Office clicks first, then a defense tower spot, then the fallen's meteor aim. */
+export function onCanvasPointer(
+  game: Game,
+  event: { clientX: number; clientY: number; pageX?: number; pageY?: number },
+): void {
+  const rect = game.app.canvas.getBoundingClientRect?.();
+  const at = game.camera.toWorld(event.clientX - (rect?.left ?? 0), event.clientY - (rect?.top ?? 0));
+  const layout = game.liveMap?.mansion;
+  const office = layout && ownField(layout, "desks") !== undefined ? layout : null;
+  const ownView = game.entities.get(game.myId) ?? null;
+  if (game.office.click(at, game.entities.all(), office, ownView)) return;
+  if (game.playedGameMode === "defense") {
+    const builds = game.latestSnapshot?.bd;
+    const turrets = Array.isArray(builds) ? builds.filter((b) => b?.k === "turret") : [];
+    const spot = game.defenseWorld.spotAt(at, turrets);
+    if (spot) {
+      game.defenseTalents.openSpot(spot, event.pageX ?? event.clientX, event.pageY ?? event.clientY);
+      return;
+    }
+  }
+  if (game.mine?.dead === true && game.eggArena.canAimMeteor) game.eggArena.aimMeteor(at);
+}

@@ -1,0 +1,147 @@
+/**
+ * Stand-in until the combat and zone effects of the match (zones, ultimate zones and effects,
+ * progress rings, class ground, clones, builds, threats, banners, cast bars, focus pulses, sniper
+ * lines, parry, class, illusion and basic-attack effects, the fog vignette, the attack carry and
+ * hit confirmation) are built; no issue is filed for them yet (W2-24 builds the projectile views).
+ * Each is an empty world layer or a silent module offering only what the match client calls.
+ */
+import { Container } from "pixi.js";
+import type { ViewRect } from "../viewRect";
+
+class Layer extends Container {
+  constructor(label: string) {
+    super();
+    this.label = label;
+  }
+}
+
+export class AreaZones extends Layer {
+  readonly above = new Layer("zones:above");
+  constructor(_fx: unknown) {
+    super("zones");
+  }
+  sync(_zones: unknown, _dt: number, _snares: unknown, _team: number | null): void {}
+}
+
+export class UltZones extends Layer {
+  readonly above = new Layer("ultZones:above");
+  constructor(_fx: unknown) {
+    super("ultZones");
+  }
+  sync(_uz: unknown, _nowTick: number, _dt: number): void {}
+  cull(_view: ViewRect): number {
+    return 0;
+  }
+}
+
+export class ProgressRings extends Layer {
+  constructor(_fx: unknown, look: string) {
+    super(`rings:${look}`);
+  }
+  sync(_records: unknown, _lookup: (id: string) => unknown, _dt: number): void {}
+  burst(_id: string): void {}
+}
+
+export class ProgressTracker {
+  active = false;
+}
+
+export class ClassGround extends Layer {
+  constructor(_fx: unknown) {
+    super("classGround");
+  }
+  sync(_cg: unknown, _nowTick: number, _dt: number): void {}
+}
+
+export class Clones extends Layer {
+  constructor(_fx: unknown) {
+    super("clones");
+  }
+  sync(_cg: unknown, _nowTick: number, _dt: number): void {}
+}
+
+export class Builds extends Layer {
+  /** Defense structures are drawn into the world container on defense maps. */
+  host: Container | null = null;
+  constructor(_fx: unknown) {
+    super("builds");
+  }
+  sync(_bd: unknown, _nowTick: number, _dt: number, _team: number | null): void {}
+  boom(_payload: unknown): void {}
+}
+
+export class UltFx {
+  readonly groundLayer = new Container();
+  constructor(readonly fx: unknown) {}
+  play(_payload: unknown): void {}
+  announce(_payload: unknown): void {}
+}
+
+export class ThreatIndicator {
+  readonly ground = new Layer("threats:ground");
+  readonly top = new Layer("threats:top");
+  constructor(readonly fx: unknown) {}
+  update(_dt: number, _own: unknown, _eggs: unknown, _monsters: unknown, _view: ViewRect): void {}
+  clear(): void {}
+}
+
+export class UltBanner {
+  show(_ult: string): void {}
+  showText(_text: string, _icon: string): void {}
+}
+
+export class CastBars extends Layer {
+  constructor(_fx: unknown) {
+    super("castBars");
+  }
+}
+
+export class FocusPulses extends Layer {
+  constructor(_fx: unknown) {
+    super("focusTargets");
+  }
+}
+
+export class SnipeLines extends Layer {
+  constructor(_fx: unknown) {
+    super("snipeLines");
+  }
+  useCollision(_collision: unknown): void {}
+}
+
+export class ParryFx {
+  constructor(
+    readonly fx: unknown,
+    readonly record: unknown,
+  ) {}
+}
+
+export class ClassFx {
+  constructor(
+    readonly fx: unknown,
+    readonly record: unknown,
+  ) {}
+}
+
+export class IllusionFx {
+  constructor(readonly fx: unknown) {}
+}
+
+export class BasicFx {
+  constructor(
+    readonly fx: unknown,
+    readonly record: unknown,
+  ) {}
+}
+
+export class FogVignette {}
+
+/** Keeps a melee attack with a sprinkle held a moment after each press; here it follows the key. */
+export class AttackCarry {
+  step(pressed: boolean, _pageMs: number): boolean {
+    return pressed;
+  }
+  extend(_pageMs: number): void {}
+}
+
+export class HitConfirmGate {}

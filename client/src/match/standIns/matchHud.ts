@@ -1,0 +1,205 @@
+/**
+ * Stand-in until the rest of the match HUD and results (start countdown, room and reconnect
+ * badges, lost-drawing notice, streaks, king watch and tourney, lane hit texts and calls, hill
+ * status, boss bar, death recap, dungeon prompt, hunt HUD, deathmatch events, score HUD, gift
+ * ultimate and sounds, pause overlay, end sequence, commends, mission toast, chat, feedback,
+ * HUD layout, cooldown trackers, rank badges and the egg image renderer) is built; no issue is
+ * filed for these yet. Each offers only what the match client calls; the end sequence is done at
+ * its first step.
+ */
+import type { EndFrame } from "../frameLoop";
+
+export class UltUseTracker {
+  used(_own: unknown): boolean {
+    return false;
+  }
+}
+
+export class UltCooldownCut {
+  cut(_own: unknown): number {
+    return 0;
+  }
+}
+
+export class SkillCooldownCut {
+  cut(_own: unknown): number[] {
+    return [];
+  }
+}
+
+export class StartCountdown {
+  clamp(seconds: number | null): number | null {
+    return seconds === null || !Number.isFinite(seconds) ? null : Math.max(0, Math.ceil(seconds));
+  }
+  clear(): void {}
+}
+
+export class RoomBadge {
+  code: string | null = null;
+  show(code: string): void {
+    this.code = code;
+  }
+  hide(): void {
+    this.code = null;
+  }
+}
+
+export class ReconnectBadge {
+  shown = false;
+  show(): void {
+    this.shown = true;
+  }
+  hide(): void {
+    this.shown = false;
+  }
+}
+
+export class GpuLostNotice {
+  watch(_canvas: unknown): void {}
+}
+
+export class StreakCalls {}
+
+export class KingWatch {
+  reset(): void {}
+}
+
+export class MobaHitTexts {
+  constructor(
+    readonly connection: unknown,
+    readonly fx: unknown,
+  ) {}
+}
+
+export class MobaCalls {
+  constructor(readonly record: unknown) {}
+}
+
+export class HillStatus {
+  constructor(readonly record: unknown) {}
+  update(_hill: unknown, _team: number | null): void {}
+  updateAttack(_attack: unknown, _team: number | null): void {}
+}
+
+export class BossBar {
+  update(_boss: unknown): void {}
+}
+
+export class DeathRecap {
+  show(_recap: unknown): void {}
+  hide(): void {}
+  sync(_dead: boolean | null, _duelFrozen: boolean): void {}
+}
+
+export class HuntHud {
+  reset(): void {}
+  update(_nowTick: number, _own: unknown): void {}
+}
+
+export class KingTourney {
+  constructor(readonly record: unknown) {}
+  update(_snapshot: unknown, _ownId: string): void {}
+}
+
+export class DeathmatchEvents {
+  readonly runningId: string | null = null;
+  constructor(readonly record: unknown) {}
+  reset(): void {}
+  update(_nowTick: number): void {}
+}
+
+export class ScoreHud {
+  constructor(readonly record: unknown) {}
+  show(_touch: boolean): void {}
+  hide(): void {}
+  reset(): void {}
+  moba(_mb: unknown): void {}
+}
+
+export class DungeonAsk {
+  shown = false;
+}
+
+export class GiftUltPicker {
+  close(): void {}
+}
+
+export class GiftSounds {
+  constructor(readonly sound: unknown) {}
+}
+
+export class PauseOverlay {
+  show(_state: unknown): void {}
+}
+
+export class EndSequence {
+  active = false;
+  focusTarget: string | null = null;
+  reducedFx = false;
+  onReveal: ((kind: string, quiet?: boolean) => void) | undefined;
+  onDrum: ((level: number) => void) | undefined;
+  onStop: (() => void) | undefined;
+  onWinner: ((winner: { fanfare?: unknown } | null) => void) | undefined;
+  step(_dt: number): EndFrame {
+    return { rate: 1, zoom: 1, focus: 0 };
+  }
+}
+
+export class CommendMsgs {
+  onResult: ((result: unknown) => void) | undefined;
+  onReceived: ((from: unknown) => void) | undefined;
+  constructor(readonly connection: unknown) {}
+  send(_target: string): void {}
+}
+
+export class CommendToast {
+  show(_from: unknown): void {}
+}
+
+export class MissionToast {
+  constructor(readonly play: () => void) {}
+  show(_mission: unknown): void {}
+}
+
+export class ChatChannel {
+  constructor(readonly connection: unknown) {}
+}
+
+export class ChatPanel {
+  open = false;
+  enabled = false;
+  constructor(
+    readonly channel: ChatChannel,
+    readonly record: unknown,
+  ) {}
+  enable(_touch: boolean): void {
+    this.enabled = true;
+  }
+  disable(): void {
+    this.enabled = false;
+    this.open = false;
+  }
+  narrate(_a: unknown, _b: unknown): void {}
+}
+
+export class FeedbackChannel {
+  constructor(readonly connection: unknown) {}
+}
+
+export class FeedbackPrompt {
+  constructor(readonly channel: FeedbackChannel) {}
+  hide(): void {}
+}
+
+export class HudLayout {}
+
+export const RankBadges = {
+  set(_ranks: Readonly<Record<string, unknown>>): void {},
+};
+
+export class EggImageRenderer {
+  constructor(readonly renderer: unknown) {}
+  image(_egg: { cls: unknown; team: number; loadout?: unknown }): Promise<string | null> {
+    return Promise.resolve(null);
+  }
+}

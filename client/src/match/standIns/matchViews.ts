@@ -1,0 +1,169 @@
+/**
+ * Stand-in until the match client's own views and tools beyond this shell (frame statistics,
+ * render quality, slow-HUD monitor, frame-rate meter, aim indicator, outer wall, night, place
+ * toasts, spectator, kill-sound ladder, replay bar, sandbox tools, emote wheel and class
+ * portraits) are built; no issue is filed for these yet. The kill-sound ladder counts own cracks
+ * within the multi-kill window; the rest offers only what the shell calls and draws nothing.
+ */
+import { StreakRules } from "@kiv/shared/base/balance";
+import type { GeneratedMap, WorldSize } from "@kiv/shared/mapgen/mapTypes";
+import { Container } from "pixi.js";
+import { RenderQualityConfig } from "../../config/renderQuality";
+import type { ViewRect } from "../viewRect";
+
+class Layer extends Container {
+  constructor(label: string) {
+    super();
+    this.label = label;
+  }
+}
+
+export class FrameStats {
+  sample(_dtMs: number, _cpuMs: number): void {}
+}
+
+export class QualityControl {
+  readonly antialias = true;
+  readonly resolutionCap: number;
+  resolution = 1;
+  mode = "high";
+  constructor(_record: unknown) {
+    const ratio = globalThis.devicePixelRatio || 1;
+    this.resolutionCap = Math.min(ratio, RenderQualityConfig.baseResolution);
+  }
+  frame(_dtMs: number, _cpuMs: number, _playing: boolean): void {}
+  useResolution(resolution: number): void {
+    this.resolution = resolution;
+  }
+  setQuality(mode: string): void {
+    this.mode = mode;
+  }
+}
+
+export class SlowUiMonitor {
+  frame(_dtMs: number, _pageMs: number, _coarse: boolean): boolean {
+    return false;
+  }
+}
+
+export class FpsMeter {}
+
+export class AimIndicator extends Layer {
+  constructor() {
+    super("aimIndicator");
+  }
+}
+
+export class OuterWall extends Layer {
+  constructor() {
+    super("outerWall");
+  }
+  build(_world: WorldSize, _biomeAt: (x: number, y: number) => string | null, _entries: unknown): void {}
+  cull(_view: ViewRect): void {}
+}
+
+export class NightController {
+  readonly view = new Layer("night");
+  constructor(readonly record: unknown) {}
+  useMap(_map: GeneratedMap): void {}
+}
+
+export class PlaceAnnouncer {
+  useMap(_map: GeneratedMap): void {}
+  announce(_text: string): void {}
+  update(_own: unknown): void {}
+}
+
+export class Spectator {
+  freePoint: { x: number; y: number } | null = null;
+  constructor(readonly record: unknown) {}
+  update(_playing: boolean, _own: unknown, _players: unknown): string | null {
+    return null;
+  }
+  onEvent(_event: unknown, _ownName: string, _ownTeam: unknown): void {}
+  leaveRoom(): void {}
+}
+
+/** Own cracks within the multi-kill window climb the ladder of kill sounds. */
+export class KillSoundCounter {
+  count = 0;
+  at = Number.NEGATIVE_INFINITY;
+
+  onMyKill(sec: number): string {
+    const { windowSec, maxLevel } = StreakRules.multiKill;
+    const since = sec - this.at;
+    this.count = since >= 0 && since <= windowSec ? this.count + 1 : 1;
+    this.at = sec;
+    const level = Math.min(this.count, maxLevel, 5);
+    return level <= 1 ? "killConfirm" : `multiKill${level}`;
+  }
+
+  get level(): number {
+    return Math.min(StreakRules.multiKill.maxLevel, Math.max(1, this.count));
+  }
+
+  reset(): void {
+    this.count = 0;
+    this.at = Number.NEGATIVE_INFINITY;
+  }
+}
+
+export interface ReplayClock {
+  readonly rate: number;
+  readonly frozen: boolean;
+}
+
+export class ReplayBar {
+  active = false;
+  zoom = 1;
+  readonly clock: ReplayClock = { rate: 1, frozen: false };
+  constructor(readonly record: unknown) {}
+  enter(_replayId: string): void {}
+  leaveRoom(): void {}
+  recentre(): void {}
+  look(point: { x: number; y: number }, _dt: number): { x: number; y: number } {
+    return point;
+  }
+}
+
+export class SandboxController {
+  roomCode = "";
+  constructor(
+    readonly connection: unknown,
+    readonly world: Container,
+    readonly entities: unknown,
+    readonly fx: unknown,
+  ) {}
+  reset(): void {}
+  setRoomCode(code: string): void {
+    this.roomCode = code;
+  }
+  attach(_canvas: unknown): void {}
+  update(_at: unknown, _cls: string, _pageMs: number, _ult: unknown): void {}
+}
+
+export class PingChannel {
+  constructor(readonly connection: unknown) {}
+}
+
+export class EmoteWheel {
+  constructor(readonly record: unknown) {}
+  reset(): void {}
+}
+
+export class ClassPortraits {
+  constructor(readonly renderer: unknown) {}
+  preload(_cls: string): void {}
+}
+
+/** The ground's backdrop resolution; nothing to apply without the chunked backdrop. */
+export function applyBackdrop(_game: unknown, _level: number): void {}
+
+/** Reduced effects: the match client and its effect layer take the flag. */
+export function applyReducedEffects(
+  game: { reducedFx: boolean; fx: { reduced: boolean } },
+  on: boolean,
+): void {
+  game.reducedFx = on;
+  game.fx.reduced = on;
+}

@@ -1,0 +1,32 @@
+/**
+ * Stand-in until the match client's mode queries are built: W2-23 "World ground, biome blend,
+ * decals and the obstacle layer" brings the dungeon portal state, W2-11 "Round-mode foundations,
+ * arena pickups end to end, draft and ban" the ground pickups; the omelet world sync, the prep
+ * seconds, the boss record and the boss cover have no issue yet. No portal, pickups or boss.
+ */
+import type { Game } from "../game";
+
+export function dungeonPortal(_game: Game): unknown {
+  return null;
+}
+
+export function groundPickups(_game: Game): unknown[] {
+  return [];
+}
+
+export function syncOmeletWorld(_game: Game, _dt: number): void {}
+
+export function prepLeftSec(_game: Game): number | null {
+  return null;
+}
+
+export function coverBosses(_game: Game, _monsters: readonly unknown[]): void {}
+
+export function bossRecord(
+  _stage: unknown,
+  _monsters: readonly unknown[],
+  _lanes: boolean,
+  _defense: boolean,
+): unknown {
+  return null;
+}

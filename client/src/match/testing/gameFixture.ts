@@ -1,0 +1,181 @@
+/**
+ * A match client for tests: a recording renderer application whose ticker the test steps by
+ * hand, a connection manager over fake rooms, a page clock the test moves, and a recording
+ * desktop store. Nothing touches a GPU or a network.
+ */
+import { Container } from "pixi.js";
+import { AudioDirector } from "../../net/audioDirector.standIn";
+import { ConnectionManager } from "../../net/connectionManager";
+import { PauseView } from "../../net/pauseView";
+import { SeatStore } from "../../net/seatStore";
+import { FakeRoom, FakeRoomClient, memoryArea } from "../../net/testing/fakeRooms";
+import { silentTracker } from "../../net/testing/matchRecorder";
+import { RecordingDesktopStore } from "../../platform/testing/recordingDesktopStore";
+import { Game } from "../game";
+import type { RendererApp, TickerCallback } from "../gameDeps";
+
+interface TickerEntry {
+  readonly fn: TickerCallback;
+  readonly context: unknown;
+  readonly priority: number;
+}
+
+/** A ticker that runs its callbacks in priority order when the test says an animation frame passed. */
+export class RecordingTicker {
+  readonly entries: TickerEntry[] = [];
+  started = false;
+
+  add(fn: TickerCallback, context?: unknown, priority = 0): this {
+    this.entries.push({ fn, context, priority });
+    this.entries.sort((a, b) => b.priority - a.priority);
+    return this;
+  }
+
+  remove(fn: unknown, context?: unknown): this {
+    const at = this.entries.findIndex((e) => e.fn === fn && (context === undefined || e.context === context));
+    if (at >= 0) this.entries.splice(at, 1);
+    return this;
+  }
+
+  start(): void {
+    this.started = true;
+  }
+
+  stop(): void {
+    this.started = false;
+  }
+
+  /** One animation frame of `deltaMS`, only while started. */
+  frame(deltaMS: number): void {
+    if (!this.started) return;
+    for (const entry of [...this.entries]) entry.fn.call(entry.context, { deltaMS });
+  }
+}
+
+export class RecordingApp implements RendererApp {
+  readonly stage = new Container();
+  readonly canvas = document.createElement("canvas");
+  readonly screen = { width: 1280, height: 720 };
+  readonly ticker = new RecordingTicker();
+  readonly renderer = {
+    name: "webgl",
+    resolution: 1,
+    background: { color: 0 as unknown },
+    events: {
+      features: { move: true, globalMove: true, click: true, wheel: true } as Record<string, boolean>,
+    },
+  };
+  initOptions: Record<string, unknown> | null = null;
+  renders = 0;
+  resizeTo?: unknown;
+  failInit = false;
+
+  constructor() {
+    // The renderer's own draw, as the application puts it on its ticker.
+    this.ticker.add(this.render, this, -25);
+  }
+
+  async init(options: Record<string, unknown>): Promise<void> {
+    if (this.failInit) throw new Error("sem WebGL");
+    this.initOptions = options;
+  }
+
+  render(): void {
+    this.renders++;
+  }
+}
+
+export interface GameFixture {
+  readonly game: Game;
+  readonly app: RecordingApp;
+  readonly rooms: FakeRoom[];
+  readonly client: FakeRoomClient;
+  readonly store: RecordingDesktopStore;
+  readonly clock: { ms: number };
+  readonly connection: ConnectionManager;
+  readonly audio: AudioDirector;
+  readonly pause: PauseView;
+  /** The current room (the last opened). */
+  room(): FakeRoom;
+}
+
+export function gameFixture(options: { params?: string; fail?: () => Error | null } = {}): GameFixture {
+  const rooms: FakeRoom[] = [];
+  const clock = { ms: 10_000 };
+  const client = new FakeRoomClient(async () => {
+    const failure = options.fail?.();
+    if (failure) throw failure;
+    const room = new FakeRoom(`R${rooms.length + 1}`);
+    rooms.push(room);
+    return room;
+  });
+  const connection = new ConnectionManager({
+    roomClient: () => client,
+    seat: new SeatStore(memoryArea(), () => clock.ms, 300, memoryArea()),
+    online: () => true,
+    token: () => undefined,
+    autopilot: () => false,
+    tracker: silentTracker,
+    metric: () => {},
+    now: () => clock.ms,
+  });
+  const audio = new AudioDirector();
+  const pause = new PauseView(connection, () => clock.ms);
+  const app = new RecordingApp();
+  const store = new RecordingDesktopStore();
+  const game = new Game({
+    core: { connection, audio, pause },
+    app,
+    now: () => clock.ms,
+    store,
+    params: new URLSearchParams(options.params ?? ""),
+    nextFrame: () => {},
+  });
+  return {
+    game,
+    app,
+    rooms,
+    client,
+    store,
+    clock,
+    connection,
+    audio,
+    pause,
+    room: () => {
+      const room = rooms.at(-1);
+      if (!room) throw new Error("nenhuma sala aberta");
+      return room;
+    },
+  };
+}
+
+/** Small map parameters that build quickly. */
+export function smallMap(seed = 7): Record<string, unknown> {
+  return { seed, biomes: ["forest", "desert"], size: "small", teams: 2 };
+}
+
+/** A player record of a snapshot with the fields every record carries. */
+export function player(id: string, over: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id,
+    name: id,
+    team: 0,
+    x: 300,
+    y: 300,
+    hp: 100,
+    maxHp: 100,
+    lvl: 1,
+    xp: 0,
+    dead: false,
+    bot: false,
+    ack: 0,
+    atkT: -100,
+    cls: "wanderer",
+    aim: 0,
+    s1T: -100,
+    s2T: -100,
+    shield: 0,
+    spd: 1,
+    ...over,
+  };
+}

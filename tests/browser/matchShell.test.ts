@@ -1,0 +1,153 @@
+import { biomeCatalogue } from "@kiv/shared/world/biomes";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { buildFixturePage, type FixtureBuild, serveFixture } from "./fixturePage";
+import { launchBrowser, type RunningServer, screenshot, startServer } from "./harness";
+import { countColors } from "./pngPixels";
+
+// The match client alone in a page, in a sandbox on the real game server and, with the network
+// cut, in the local solo room: a held key must reach the room (the own egg's acknowledged input
+// rises) and the canvas must show the match background around the map's ground.
+
+interface MatchState {
+  room: string | null;
+  id: string;
+  ack: number | null;
+  x: number | null;
+  y: number | null;
+  seq: number;
+  maps: number;
+  biomes: string[];
+  world: { width: number; height: number } | null;
+  playing: boolean;
+}
+
+interface MatchHandle {
+  booted: Promise<void>;
+  join(entry: { kind: string }): Promise<string | undefined>;
+  preloadSolo(): Promise<void>;
+  state(): MatchState;
+}
+
+const background = 0x1b1c20;
+
+let server: RunningServer;
+let browser: Browser;
+let fixture: FixtureBuild;
+
+beforeAll(async () => {
+  server = await startServer();
+  browser = await launchBrowser({ servedPages: true });
+  fixture = await buildFixturePage("matchPage");
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.stop();
+  fixture?.remove();
+});
+
+async function openMatchPage(): Promise<{ page: Page; errors: string[] }> {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("console", (msg) => {
+    if (msg.type() === "error") errors.push(`${msg.text()} (${msg.location().url})`);
+  });
+  page.on("pageerror", (err) => errors.push(String(err)));
+  await serveFixture(page, server.url, fixture);
+  await page.goto(`${server.url}${fixture.base}`, { waitUntil: "load" });
+  await page.waitForFunction(() => "__kivMatch" in window, undefined, { timeout: 15_000 });
+  await page.evaluate(() => (window as unknown as { __kivMatch: MatchHandle }).__kivMatch.booted);
+  return { page, errors };
+}
+
+const state = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __kivMatch: MatchHandle }).__kivMatch.state());
+
+async function waitFor(
+  page: Page,
+  test: (s: MatchState) => boolean,
+  what: string,
+  ms = 20_000,
+): Promise<MatchState> {
+  const until = Date.now() + ms;
+  for (;;) {
+    const s = await state(page);
+    if (test(s)) return s;
+    if (Date.now() > until) throw new Error(`${what}: ${JSON.stringify(s)}`);
+    await page.waitForTimeout(100);
+  }
+}
+
+/**
+ * Holds left and up until the egg nears the map's corner (the match background then shows
+ * beside the ground) or the time runs out; answers the states before and after.
+ */
+async function walkToCorner(page: Page): Promise<{ before: MatchState; after: MatchState }> {
+  const before = await waitFor(page, (s) => s.playing && s.ack !== null && s.x !== null, "entrar na partida");
+  await page.mouse.move(640, 360);
+  await page.keyboard.down("ArrowLeft");
+  await page.keyboard.down("ArrowUp");
+  let after = before;
+  try {
+    after = await waitFor(
+      page,
+      (s) => (s.ack ?? 0) > (before.ack ?? 0) + 20 && (s.x ?? 1e9) < 450 && (s.y ?? 1e9) < 300,
+      "andar até o canto",
+      15_000,
+    ).catch(async () => state(page));
+  } finally {
+    await page.keyboard.up("ArrowLeft");
+    await page.keyboard.up("ArrowUp");
+  }
+  await page.waitForTimeout(300);
+  return { before, after };
+}
+
+async function checkPicture(page: Page, name: string, biomes: readonly string[]) {
+  await screenshot(page, name);
+  const ground = biomes
+    .filter((b) => biomeCatalogue.isBiomeId(b))
+    .map((b) => biomeCatalogue.get(b).groundColor);
+  const png = await page.screenshot();
+  const counted = await countColors(Buffer.from(png), [background, ...ground]);
+  expect(counted.distinctColors).toBeGreaterThan(3);
+  expect(counted.shares[0]).toBeGreaterThan(0.02);
+  const groundShare = counted.shares.slice(1).reduce((a, b) => a + b, 0);
+  expect(groundShare).toBeGreaterThan(0.1);
+}
+
+describe("match client in Chromium", () => {
+  it("plays a sandbox on the game server: a held key is acknowledged and the map is drawn", async () => {
+    const { page, errors } = await openMatchPage();
+    const room = await page.evaluate(() =>
+      (window as unknown as { __kivMatch: MatchHandle }).__kivMatch.join({ kind: "sandbox" }),
+    );
+    expect(room).toBeTruthy();
+    expect(room).not.toBe("sandbox-local");
+    const { before, after } = await walkToCorner(page);
+    expect(after.ack).toBeGreaterThan(before.ack ?? 0);
+    expect(after.x).toBeLessThan(before.x ?? 0);
+    expect(after.maps).toBe(1);
+    await checkPicture(page, "match-sandbox-server", after.biomes);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it("plays the local sandbox with the network cut", async () => {
+    const { page, errors } = await openMatchPage();
+    await page.evaluate(() => (window as unknown as { __kivMatch: MatchHandle }).__kivMatch.preloadSolo());
+    await page.context().setOffline(true);
+    const room = await page.evaluate(() =>
+      (window as unknown as { __kivMatch: MatchHandle }).__kivMatch.join({ kind: "sandbox" }),
+    );
+    expect(room).toBe("sandbox-local");
+    const { before, after } = await walkToCorner(page);
+    expect(after.ack).toBeGreaterThan(before.ack ?? 0);
+    expect(after.x).toBeLessThan(before.x ?? 0);
+    await checkPicture(page, "match-sandbox-local", after.biomes);
+    expect(errors.filter((e) => !e.includes("ERR_INTERNET_DISCONNECTED"))).toEqual([]);
+    await page.context().close();
+  });
+});

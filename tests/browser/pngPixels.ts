@@ -1,0 +1,50 @@
+/**
+ * Reads a PNG screenshot back into pixels in Node, to check what the page really showed (a
+ * WebGL canvas composited with the page), and counts the pixels near given colours.
+ */
+import { createCanvas, loadImage } from "@napi-rs/canvas";
+
+export interface ColorCount {
+  readonly width: number;
+  readonly height: number;
+  readonly distinctColors: number;
+  /** Share of the pixels within `tolerance` of each asked colour, in the order asked. */
+  readonly shares: number[];
+}
+
+export async function countColors(
+  png: Buffer,
+  colors: readonly number[],
+  tolerance = 3,
+): Promise<ColorCount> {
+  const image = await loadImage(png);
+  const canvas = createCanvas(image.width, image.height);
+  const ctx = canvas.getContext("2d");
+  ctx.drawImage(image, 0, 0);
+  const { data } = ctx.getImageData(0, 0, image.width, image.height);
+  const counts = colors.map(() => 0);
+  const distinct = new Set<number>();
+  const total = image.width * image.height;
+  for (let i = 0; i < total; i++) {
+    const r = data[i * 4]!;
+    const g = data[i * 4 + 1]!;
+    const b = data[i * 4 + 2]!;
+    distinct.add((r << 16) | (g << 8) | b);
+    for (let c = 0; c < colors.length; c++) {
+      const want = colors[c]!;
+      if (
+        Math.abs(r - ((want >> 16) & 255)) <= tolerance &&
+        Math.abs(g - ((want >> 8) & 255)) <= tolerance &&
+        Math.abs(b - (want & 255)) <= tolerance
+      ) {
+        counts[c]!++;
+      }
+    }
+  }
+  return {
+    width: image.width,
+    height: image.height,
+    distinctColors: distinct.size,
+    shares: counts.map((n) => n / total),
+  };
+}
