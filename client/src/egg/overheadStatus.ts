@@ -236,7 +236,9 @@ export class OverheadStatus {
     if (!on) return;
     this.shellAge += dt;
     const total = catalogue.shellSec;
-    const left = Math.max(0, total - this.shellAge);
+    // Frame times summing to the duration can leave a hair of it.
+    const rest = total - this.shellAge;
+    const left = rest > tick ? rest : 0;
     if (!this.shellCracked && left <= shellLook.crackSec + tick) this.setShellDrawing(true);
     const p = look.shell.pulse;
     const t = this.t;
