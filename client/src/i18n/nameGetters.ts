@@ -1,4 +1,5 @@
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
+import { mysteryGiftRules } from "@kiv/shared/catalogue/mysteryGift";
 
 /**
  * Display names of catalogue ids. For now they answer the catalogue's own (Portuguese) names in
@@ -18,4 +19,13 @@ export function titleText(
   _form: GrammaticalForm | string = "o",
 ): string {
   return "";
+}
+
+/**
+ * Stand-in until W2-27 "Announcer, HUD texts, match clock, stage bar and stage texts" builds the
+ * gift effects' localized names: the catalogue's (Portuguese) name in both languages; an id the
+ * gift catalogue does not list names its first effect, as the gift rules read it.
+ */
+export function effectName(effectId: unknown): string {
+  return mysteryGiftRules.effect(effectId).name;
 }
