@@ -2,7 +2,7 @@
  * The kill-streak tag beside a name: a flame icon with the streak count left of the name, and a
  * red cross-hair right of it on an egg that dominates the local player.
  */
-import { Container, Graphics, type Sprite, Text } from "pixi.js";
+import { Container, Graphics, Sprite, Text, Texture } from "pixi.js";
 import { NameplateExtras } from "../config/eggViewLooks";
 import { NameplateLook } from "../config/nameplateLook";
 import { IconTextures } from "./iconTextures";
@@ -45,7 +45,10 @@ export class StreakTag extends Container {
       },
     });
     this.count.anchor.set(1, 0.5);
-    this.icon = icons.sprite("flame", spree.iconSize);
+    // Without a page (headless use) there is no image to load the icon from.
+    this.icon =
+      typeof document === "undefined" ? new Sprite(Texture.EMPTY) : icons.sprite("flame", spree.iconSize);
+    this.icon.anchor.set(0.5);
     this.spree.addChild(this.icon, this.count);
     this.spree.visible = false;
     drawTarget(this.target);
