@@ -7,8 +7,6 @@ import { makeReadonly } from "@kiv/shared/base/readonly";
 
 export type TitleRarity = "common" | "rare" | "epic" | "legendary";
 
-const ink = 0x1c1210;
-
 export const NameplateLook = makeReadonly({
   /** The name moves up by `gap` while a title is set, even a hidden one. */
   title: { size: 10, color: 0xe0e0e0, strokeColor: 0x000000, strokeWidth: 2.5, y: -48, gap: 13 },
@@ -28,18 +26,6 @@ export const NameplateLook = makeReadonly({
   glint: { reach: 4.2, waist: 0.9, color: 0xffffff, alpha: 0.95, minStrength: 0.02, minScale: 0.4 },
   /** The crowd-control icon: its centre y sits `raise` × title gap above the name baseline. */
   control: { size: 16, raise: 0.62, gap: 4, tagGap: 8 },
-  /** The crown sits `gap` px above the top of the name. */
-  crown: {
-    gap: 3,
-    scale: 0.2,
-    turnDeg: -9,
-    ink,
-    gold: 0xffb31a,
-    band: 0xe87a00,
-    shine: 0xffe29a,
-    jewel: 0x2346a8,
-    pearl: 0xfff3da,
-  },
   spreeFont: "'Lilita One', 'Arial Black', sans-serif",
   /** Ink ring under the target mark, its centre dot and how far the cross reaches past the ring. */
   targetMark: { inkWidth: 4, dot: 2, crossWidth: 1, crossReach: 3 },

@@ -3,9 +3,9 @@
  * ink edges stay smooth, then scaled down and tilted. Its origin is the middle of its base line.
  */
 import { Graphics } from "pixi.js";
-import { NameplateLook } from "../config/nameplateLook";
+import { KingCrownLook } from "../config/kingCrownLook";
 
-const look = NameplateLook.crown;
+const look = KingCrownLook;
 
 /** Spike tips of the body, in drawing units: the outer two, then the middle one. */
 const tips = [

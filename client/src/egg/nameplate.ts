@@ -9,6 +9,7 @@ import { Container, Graphics, Sprite, Text, type TextStyleFontWeight, type Textu
 import { KingTexts } from "../config/eggShoutTexts";
 import { EggStyle, HudTexts, isHpLow } from "../config/eggStyle";
 import { NameplateExtras } from "../config/eggViewLooks";
+import { KingCrownLook } from "../config/kingCrownLook";
 import { NameplateLook, type TitleRarity } from "../config/nameplateLook";
 import { BakedBar } from "./bakedBar";
 import { type IconTextureStore, IconTextures, warnIconFailed } from "./iconTextures";
@@ -391,7 +392,7 @@ export class Nameplate extends Container {
   }
 
   private placeCrown(): void {
-    if (this.crown) this.crown.y = this.nameText.y - this.nameText.height - NameplateLook.crown.gap;
+    if (this.crown) this.crown.y = this.nameText.y - this.nameText.height - KingCrownLook.gap;
   }
 
   /** Advances the legendary pip's glint; `still` (reduced motion, off screen) hides it. */

@@ -7,6 +7,7 @@
 import { Application, Container } from "pixi.js";
 import { AimGuide } from "./aimGuide";
 import { BakedBar } from "./bakedBar";
+import { near } from "./effectLayerChecks";
 import { Nameplate } from "./nameplate";
 import { type OverheadFx, OverheadStatus } from "./overheadStatus";
 import { ShieldBubble } from "./shieldBubble";
@@ -35,14 +36,6 @@ const background = 0x1e2430;
 const width = 900;
 const height = 300;
 const noFx: OverheadFx = { ring: () => {}, burst: () => {} };
-
-function near(pixels: Uint8ClampedArray, i: number, color: number, tolerance: number): boolean {
-  return (
-    Math.abs(pixels[i]! - ((color >> 16) & 0xff)) <= tolerance &&
-    Math.abs(pixels[i + 1]! - ((color >> 8) & 0xff)) <= tolerance &&
-    Math.abs(pixels[i + 2]! - (color & 0xff)) <= tolerance
-  );
-}
 
 /** A node scaled up so that thin bars cover enough pixels to count. */
 function placed<T extends Container>(node: T, x: number, y: number, scale = 2): T {
