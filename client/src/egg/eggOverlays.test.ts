@@ -1,6 +1,7 @@
 import { createCanvas } from "@napi-rs/canvas";
-import { Sprite, Texture } from "pixi.js";
+import { Sprite, Text, Texture } from "pixi.js";
 import { beforeAll, describe, expect, it } from "vitest";
+import { effectName } from "../i18n/nameGetters";
 import { BakedBar } from "./bakedBar";
 import { GiftMarks, readGift } from "./giftMarks";
 import { ReloadBar, ReloadMeter } from "./reloadBar";
@@ -125,6 +126,9 @@ describe("gift marks", () => {
     expect(marks.total).toBe(10);
     expect(marks.bar.visible).toBe(true);
     expect(marks.banner).not.toBeNull();
+    const label = marks.banner!.children.find((c) => c instanceof Text) as Text;
+    expect(label.text).toBe(effectName("gale"));
+    expect(marks.good).toBe(true);
     for (let i = 0; i < 200; i++) marks.update(["gale", 100, 300], undefined, false, 0.05);
     expect(marks.bar.visible).toBe(false);
     expect(marks.banner).toBeNull();
@@ -156,5 +160,12 @@ describe("gift marks", () => {
     }
     expect(marks.box.visible).toBe(false);
     expect(bubbles.size).toBe(3);
+  });
+});
+
+describe("gift effect names", () => {
+  it("name a listed effect by the catalogue and an unknown id by the first effect", () => {
+    expect(effectName("tiny")).toBe("Ovo Minúsculo");
+    expect(effectName("nothing")).toBe(effectName("giant"));
   });
 });
