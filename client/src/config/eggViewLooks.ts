@@ -56,7 +56,7 @@ export const ParryLook = makeReadonly({
 /** The marks of the mystery gift on every egg. */
 export const GiftMarksLook = makeReadonly({
   /** The waiting-gift box, bouncing `bounce` px `bounceRate` times a second. */
-  box: { offsetY: -78, size: 13, bounce: 7, bounceRate: 3.2 },
+  box: { offsetY: -78, size: 13, bounce: 7, bounceRate: 3.2, color: 0x3fa9f5, ribbon: 0xe8263a },
   banner: {
     offsetY: -96,
     sec: 1.8,

@@ -106,9 +106,11 @@ export const StatusLook = makeReadonly({
     },
     bulwark: {
       color: 0x90a4ae,
-      fillAlpha: 0.12,
+      fillAlpha: 0.2,
+      /** Inner lines, glow and emblem highlights. */
+      light: 0xe3f2fd,
       edgeWidth: 4,
-      edgeAlpha: 0.9,
+      edgeAlpha: 0.95,
       innerWidth: 2.5,
       innerAlpha: 0.45,
       glowWidth: 14,
@@ -119,10 +121,10 @@ export const StatusLook = makeReadonly({
       bounce: 0.06,
       shape: { width: 0.92, height: 1.05 },
       fall: { sec: 0.45, height: 460, size: 64, tilt: 0.5, rest: 18, shadowAlpha: 0.3 },
-      impact: { dust: 18, speed: 220, size: 5, life: 0.55, ring: 1, shake: 6 },
+      impact: { dust: 18, dustColor: 0xbcaaa4, speed: 220, size: 5, life: 0.55, ring: 1, shake: 6 },
       icon: { size: 20, y: -92, bob: 2, bobRate: 4 },
       /** For a caster without a colour. */
-      fallbackColor: 0x78909c,
+      fallbackColor: 0x90caf9,
     },
     crowStorm: {
       color: 0x4a148c,

@@ -34,7 +34,8 @@ const background = 0x1e2430;
 const width = 900;
 const height = 420;
 
-function near(pixels: Uint8ClampedArray, i: number, color: number, tolerance: number): boolean {
+/** Whether the pixel at byte i is within `tolerance` of a colour on every channel. */
+export function near(pixels: Uint8ClampedArray, i: number, color: number, tolerance: number): boolean {
   return (
     Math.abs(pixels[i]! - ((color >> 16) & 0xff)) <= tolerance &&
     Math.abs(pixels[i + 1]! - ((color >> 8) & 0xff)) <= tolerance &&

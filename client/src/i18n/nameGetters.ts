@@ -1,5 +1,7 @@
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
+
 import { itemRegistry } from "@kiv/shared/catalogue/items";
+import { mysteryGiftRules } from "@kiv/shared/catalogue/mysteryGift";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import { monsterById } from "@kiv/shared/monsters/monsterRegistry";
 import { biomeCatalogue } from "@kiv/shared/world/biomes";
@@ -52,4 +54,13 @@ export function monsterName(id: string): string {
 /** A biome's display name; an unknown id is shown as itself. */
 export function biomeName(id: string): string {
   return nameIn(() => (biomeCatalogue.isBiomeId(id) ? biomeCatalogue.get(id) : undefined), id);
+}
+
+/**
+ * Stand-in until W2-27 "Announcer, HUD texts, match clock, stage bar and stage texts" builds the
+ * gift effects' localized names: the catalogue's (Portuguese) name in both languages; an id the
+ * gift catalogue does not list names its first effect, as the gift rules read it.
+ */
+export function effectName(effectId: unknown): string {
+  return mysteryGiftRules.effect(effectId).name;
 }

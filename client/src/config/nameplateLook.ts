@@ -1,0 +1,34 @@
+/**
+ * The looks of the name plate that the egg style does not hold: the title line with its rarity
+ * pip and glint, the crowd-control icon, the crown and the spree count's font. Lengths in pixels
+ * of the egg frame, colours 24-bit RGB.
+ */
+import { makeReadonly } from "@kiv/shared/base/readonly";
+
+export type TitleRarity = "common" | "rare" | "epic" | "legendary";
+
+export const NameplateLook = makeReadonly({
+  /** The name moves up by `gap` while a title is set, even a hidden one. */
+  title: { size: 10, color: 0xe0e0e0, strokeColor: 0x000000, strokeWidth: 2.5, y: -48, gap: 13 },
+  /** Rhombus left of the title; fill colours are the title rarity colours. */
+  pip: {
+    halfWidth: 2.9,
+    halfHeight: 3.8,
+    edgeWidth: 1.1,
+    gap: 5,
+    colors: {
+      rare: { fill: 0x64b5f6, edge: 0x1e4f7a },
+      epic: { fill: 0xff5c93, edge: 0xffa040 },
+      legendary: { fill: 0xffb300, edge: 0x7a5200 },
+    },
+  },
+  /** Four-pointed star over the legendary pip. */
+  glint: { reach: 4.2, waist: 0.9, color: 0xffffff, alpha: 0.95, minStrength: 0.02, minScale: 0.4 },
+  /** The crowd-control icon: its centre y sits `raise` × title gap above the name baseline. */
+  control: { size: 16, raise: 0.62, gap: 4, tagGap: 8 },
+  spreeFont: "'Lilita One', 'Arial Black', sans-serif",
+  /** Ink ring under the target mark, its centre dot and how far the cross reaches past the ring. */
+  targetMark: { inkWidth: 4, dot: 2, crossWidth: 1, crossReach: 3 },
+  /** Shield bar and hp bar sizes of the baked bars. */
+  bakedBars: { hpHeight: 5, shieldHeight: 3 },
+});
