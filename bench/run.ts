@@ -1,6 +1,7 @@
 /**
  * Runs every benchmark suite: each `*.bench.ts` file in the tree exports `suite` (a name) and
- * `cases` (a list of benchmark cases). Optional arguments filter suites by name.
+ * `cases` (a list of benchmark cases), and may export `report` (a table of its own). Optional
+ * arguments filter suites by name.
  */
 import { readdirSync } from "node:fs";
 import { join, relative } from "node:path";
@@ -24,8 +25,14 @@ const filters = process.argv.slice(2);
 const files = findBenches(root, []).sort();
 if (files.length === 0) console.log("no benchmarks yet");
 for (const file of files) {
-  const mod = (await import(pathToFileURL(file).href)) as { suite?: string; cases?: BenchCase[] };
+  const mod = (await import(pathToFileURL(file).href)) as {
+    suite?: string;
+    cases?: BenchCase[];
+    /** A suite's own table, printed before its cases. */
+    report?: () => void;
+  };
   const suite = mod.suite ?? relative(root, file);
   if (filters.length && !filters.some((f) => suite.includes(f))) continue;
+  mod.report?.();
   printBench(suite, mod.cases ?? []);
 }
