@@ -161,7 +161,10 @@ export function measureFullRoom(shape: BotRoomShape): FullRoomFigures {
       for (const level of levels) {
         const perViewer = streams.get(level)!;
         let stream = perViewer.get(m.viewer);
-        if (!stream) perViewer.set(m.viewer, (stream = new DeflateStream(level)));
+        if (!stream) {
+          stream = new DeflateStream(level);
+          perViewer.set(m.viewer, stream);
+        }
         const d0 = performance.now();
         const size = stream.size(m.bytes);
         deflateUs.set(level, deflateUs.get(level)! + (performance.now() - d0) * 1000);
