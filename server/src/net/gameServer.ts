@@ -15,6 +15,7 @@ import { type ServerEnv, serverEnv } from "../storage/serverEnv";
 import { serverFacilities } from "../storage/serverFacilities";
 import { AttackMapPool } from "./attackMapWorkers";
 import { createHttpApp } from "./httpApp";
+import { MapBuildPool } from "./mapBuildWorkers";
 import { configureMatchRooms } from "./matchRoom";
 import { assertPortFree } from "./portCheck";
 import { processAdmission, type RoomAdmission } from "./roomAdmission";
@@ -69,6 +70,7 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
     systems: (settings, room) => buildSystems({ settings, ...room, ...stores?.stores }),
   });
   const attackMaps = AttackMapPool.install();
+  const mapBuilds = MapBuildPool.install({ size: (options.serverEnv ?? serverEnv).mapWorkers });
   defineRooms(rooms);
   await rooms.listen(options.port, options.host);
   health.start();
@@ -80,6 +82,7 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
     async close() {
       health.stop();
       attackMaps.close();
+      mapBuilds.close();
       await rooms.gracefullyShutdown(false);
       await stores?.flush();
     },

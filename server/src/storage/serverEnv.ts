@@ -25,6 +25,11 @@ export class ServerEnv {
     return this.read("maxRooms");
   }
 
+  /** Worker threads that build maps beside the rooms' loop (at least one). */
+  get mapWorkers(): number {
+    return Math.max(1, this.read("mapWorkers"));
+  }
+
   get connectionsPerIp(): number {
     return this.read("connectionsPerIp");
   }
