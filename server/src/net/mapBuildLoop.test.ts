@@ -1,0 +1,57 @@
+/**
+ * The rooms' loop while another room builds a large expedition map, on the real server: the
+ * map is built beside the loop, so a room already playing keeps sending its snapshots at 20 per
+ * second with no gap above 100 ms.
+ */
+import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import type { RunningGameServer } from "./gameServer";
+import { MapBuildPool } from "./mapBuildWorkers";
+import { delay, joinMatch, type MatchClient, startLoopbackServer } from "./testing/matchClients";
+
+let server: RunningGameServer;
+const clients: MatchClient[] = [];
+
+beforeAll(async () => {
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+  server = await startLoopbackServer();
+});
+
+afterAll(async () => {
+  for (const c of clients) if (c.closeCode === null) await c.room.leave().catch(() => {});
+  await server?.close();
+  vi.restoreAllMocks();
+});
+
+describe("map builds beside the rooms' loop", () => {
+  it("keeps another room's snapshots at 20 per second while a large expedition map is built", async () => {
+    const playing = await joinMatch(server.port, {
+      how: "create",
+      options: { settings: { gameMode: "deathmatch", teams: 2, playersPerTeam: 1 } },
+    });
+    clients.push(playing);
+    const arrivals: number[] = [];
+    playing.room.onMessage(roomProtocol.snap, () => arrivals.push(performance.now()));
+    await vi.waitFor(() => expect(arrivals.length).toBeGreaterThan(10), { timeout: 10_000 });
+    const pool = MapBuildPool.active();
+    expect(pool).not.toBeNull();
+
+    const from = performance.now();
+    const building = await joinMatch(server.port, {
+      how: "create",
+      options: {
+        private: true,
+        settings: { gameMode: "battleRoyale", mode: "long", mapSize: "large", teams: 3, playersPerTeam: 3 },
+      },
+    });
+    clients.push(building);
+    await delay(300);
+    const to = performance.now();
+
+    const during = arrivals.filter((t) => t >= from && t <= to);
+    const gaps = during.slice(1).map((t, i) => t - during[i]!);
+    const seconds = (to - from) / 1000;
+    expect(Math.max(...gaps)).toBeLessThanOrEqual(100);
+    expect(during.length / seconds).toBeGreaterThanOrEqual(18);
+  }, 60_000);
+});
