@@ -11,6 +11,7 @@ import { deflateRawSync } from "node:zlib";
 import { getMessageBytes, Protocol } from "@colyseus/core";
 import { pack } from "@colyseus/msgpackr";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
+import { wireDeflate } from "../server/src/net/wireCompression";
 import type { MessageHandler, RoomNet } from "../server/src/sim/system";
 import { type BotRoom, type BotRoomShape, openBotRoom, stepBotRoom } from "./botRooms";
 import type { BenchCase } from "./harness";
@@ -25,7 +26,7 @@ const measuredTicks = Number(process.env.KIV_BENCH_TICKS ?? 400);
 /** Every n-th tick the snapshot is split by key. */
 const keyEvery = 10;
 /** Messages below this many bytes go plain, as the transport's threshold sends them. */
-export const deflateThreshold = 256;
+const deflateThreshold = wireDeflate.threshold;
 
 export const fullRoomShapes: readonly BotRoomShape[] = [
   {

@@ -20,6 +20,7 @@ import { configureMatchRooms } from "./matchRoom";
 import { assertPortFree } from "./portCheck";
 import { processAdmission, type RoomAdmission } from "./roomAdmission";
 import { defineRooms } from "./rooms";
+import { wireDeflate } from "./wireCompression";
 
 export interface GameServerOptions {
   port: number;
@@ -50,7 +51,7 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
   const app = createHttpApp({ clientDist: options.clientDist, version: options.version });
   const http = createServer(app);
   const rooms = new RoomServer({
-    transport: new WebSocketTransport({ server: http }),
+    transport: new WebSocketTransport({ server: http, perMessageDeflate: { ...wireDeflate } }),
     gracefullyShutdown: options.handleSignals ?? false,
     greet: false,
   });
