@@ -11,6 +11,7 @@ import { deflateRawSync } from "node:zlib";
 import { getMessageBytes, Protocol } from "@colyseus/core";
 import { pack } from "@colyseus/msgpackr";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
+import { EncodedOnce } from "../server/src/net/encodedOnce";
 import { wireDeflate } from "../server/src/net/wireCompression";
 import type { MessageHandler, RoomNet } from "../server/src/sim/system";
 import { type BotRoom, type BotRoomShape, openBotRoom, stepBotRoom } from "./botRooms";
@@ -79,6 +80,7 @@ class WireNet implements RoomNet {
   readonly handlers = new Map<string, MessageHandler>();
   viewers: readonly string[] = [];
   sent: Sent[] = [];
+  readonly encoded = new EncodedOnce(new Set([roomProtocol.snap]));
   onMessage(type: string, handler: MessageHandler): void {
     this.handlers.set(type, handler);
   }
@@ -87,7 +89,7 @@ class WireNet implements RoomNet {
     for (const viewer of this.viewers) this.sent.push({ viewer, type, bytes, payload });
   }
   send(viewer: string, type: string, payload: unknown): void {
-    this.sent.push({ viewer, type, bytes: getMessageBytes.raw(Protocol.ROOM_DATA, type, payload), payload });
+    this.sent.push({ viewer, type, bytes: this.encoded.bytes(type, payload), payload });
   }
   kick(): void {}
 }
@@ -137,6 +139,7 @@ export function measureFullRoom(shape: BotRoomShape): FullRoomFigures {
   net.viewers = [...room.sim.players.values()].filter((p) => !p.bot).map((p) => p.id);
   for (let i = 0; i < warmTicks; i++) {
     stepBotRoom(room);
+    net.encoded.clear();
     net.sent = [];
   }
   const streams = new Map(levels.map((l) => [l, new Map<string, DeflateStream>()]));
@@ -154,6 +157,7 @@ export function measureFullRoom(shape: BotRoomShape): FullRoomFigures {
     const t0 = performance.now();
     stepBotRoom(room);
     tickUs.push((performance.now() - t0) * 1000);
+    net.encoded.clear();
     monsters += room.sim.monsters.length;
     for (const m of net.sent) {
       total += m.bytes.length;
