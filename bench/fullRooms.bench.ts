@@ -11,6 +11,7 @@ import { deflateRawSync } from "node:zlib";
 import { getMessageBytes, Protocol } from "@colyseus/core";
 import { pack } from "@colyseus/msgpackr";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
+import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { EncodedOnce } from "../server/src/net/encodedOnce";
 import { wireDeflate } from "../server/src/net/wireCompression";
 import type { MessageHandler, RoomNet } from "../server/src/sim/system";
@@ -129,6 +130,9 @@ export interface FullRoomFigures {
   readonly otherPerViewerSec: Map<string, number>;
   readonly keyShare: Map<string, number>;
   readonly roomsPerCore: number;
+  /** The slowest tick around the match's end, in ms, and the highlight's bytes per viewer (0 without one). */
+  readonly endTickMs: number;
+  readonly highlightBytes: number;
 }
 
 const levels = [1, 6] as const;
@@ -186,6 +190,7 @@ export function measureFullRoom(shape: BotRoomShape): FullRoomFigures {
       }
     }
   }
+  const { endTickMs, highlightBytes } = endOfMatch(room, net);
   const ticks = sorted(tickUs);
   const seconds = measuredTicks / tickHz;
   const viewers = Math.max(1, net.viewers.length);
@@ -206,7 +211,27 @@ export function measureFullRoom(shape: BotRoomShape): FullRoomFigures {
     otherPerViewerSec: new Map([...other].map(([k, v]) => [k, perViewerSec(v)])),
     keyShare: new Map([...keyBytes].map(([k, v]) => [k, v / keySum])),
     roomsPerCore: 1e6 / tickHz / meanTickUs,
+    endTickMs,
+    highlightBytes,
   };
+}
+
+/** The match brought to its end tick: the slowest of the ticks until it ends, and the highlight sent. */
+function endOfMatch(room: BotRoom, net: WireNet): { endTickMs: number; highlightBytes: number } {
+  room.sim.endTick = room.sim.tick + 1;
+  let endTickMs = 0;
+  let highlightBytes = 0;
+  for (let i = 0; i < 5 && room.sim.phase === "playing"; i++) {
+    // The tick that ends the match and the one after it, where the end's work lands.
+    net.sent = [];
+    const t0 = performance.now();
+    stepBotRoom(room);
+    endTickMs = Math.max(endTickMs, performance.now() - t0);
+    net.encoded.clear();
+    for (const m of net.sent)
+      if (m.type === roomProtocolExtras.matchHighlight) highlightBytes = m.bytes.length;
+  }
+  return { endTickMs, highlightBytes };
 }
 
 const pad = (text: string | number, width: number) => String(text).padStart(width);
@@ -242,6 +267,9 @@ export function printFullRoomTable(rows: readonly FullRoomFigures[]): void {
       .join(", ");
     console.log(
       `${suite} | ${r.label}: snapshot keys ${keys}; other messages per viewer ${others || "none"}`,
+    );
+    console.log(
+      `${suite} | ${r.label}: match end tick ${r.endTickMs.toFixed(1)} ms, highlight ${r.highlightBytes > 0 ? `${kb(r.highlightBytes)} KB per viewer` : "none (no clip this match)"}`,
     );
   }
 }
