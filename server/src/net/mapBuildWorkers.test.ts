@@ -16,6 +16,10 @@ const expedition = normalizeRoomSettings(
   "friends",
 );
 const duel = normalizeRoomSettings({ gameMode: "deathmatch", teams: 2, playersPerTeam: 1 }, "friends");
+const royale = normalizeRoomSettings(
+  { gameMode: "battleRoyale", mode: "short", mapSize: "medium" },
+  "friends",
+);
 
 class SilentWorker extends EventEmitter implements LayoutWorker {
   readonly posted: unknown[] = [];
@@ -65,11 +69,13 @@ describe("MapBuildPool", () => {
     expect(pool.take(params)).toBeNull();
   }, 30_000);
 
-  it("leaves attack/defend maps to their layout wait", () => {
+  it("leaves attack/defend maps to their layout wait and small plain maps to the loop", () => {
     const pool = new MapBuildPool({ size: 1, createWorker: () => new SilentWorker() });
     pools.push(pool);
     const raid = normalizeRoomSettings({ gameMode: "attackDefend" }, "friends");
     expect(pool.wait(raid, 1)).toBeNull();
+    expect(pool.wait(duel, 1)).toBeNull();
+    expect(pool.wait(royale, 1)).not.toBeNull();
   });
 
   it("answers a failed build or a dead worker so the loop builds the map, with a log line", async () => {
@@ -85,18 +91,18 @@ describe("MapBuildPool", () => {
       },
     });
     pools.push(pool);
-    const first = pool.wait(duel, 1)!;
-    const second = pool.wait(duel, 2)!;
+    const first = pool.wait(royale, 1)!;
+    const second = pool.wait(royale, 2)!;
     const [a, b] = workers as [SilentWorker, SilentWorker];
     expect(a.posted).toHaveLength(1);
     expect(b.posted).toHaveLength(1);
     a.emit("message", { id: (a.posted[0] as { id: number }).id, error: "boom" });
     b.emit("error", new Error("gone"));
     await Promise.all([first, second]);
-    expect(pool.take(mapParamsFor(duel, 1))).toBeNull();
+    expect(pool.take(mapParamsFor(royale, 1))).toBeNull();
     expect(log.mock.calls.map(([line]) => line).join("\n")).toMatch(/boom[\s\S]*gone|gone[\s\S]*boom/);
     // The dead worker takes no more requests; the other one does.
-    pool.wait(duel, 3);
+    pool.wait(royale, 3);
     expect(a.posted).toHaveLength(2);
     expect(b.posted).toHaveLength(1);
   });

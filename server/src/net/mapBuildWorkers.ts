@@ -6,7 +6,8 @@
  * in a worker, or a worker that dies, falls back to the server loop with a log line; a map
  * never arrived is simply built in the loop when the room needs it.
  *
- * One pool per process: the server's start-up installs it; the page's local room never has one.
+ * One pool per process: the server's start-up installs it with one thread, and more start as
+ * builds come, up to the configured size; the page's local room never has one.
  * Attack/defend maps keep their own layout pool and wait.
  */
 import type { GeneratedMap, MapParams } from "@kiv/shared/mapgen/mapTypes";
@@ -56,6 +57,9 @@ export class MapBuildPool implements MapBuildSource {
   private readonly building = new Map<string, Promise<void>>();
   private readonly pending = new Map<number, Pending>();
   private readonly log: (line: string) => void;
+  private readonly create: () => LayoutWorker;
+  /** Most threads; each starts with the first build that finds the others busy. */
+  private readonly size: number;
   private nextId = 1;
   private closed = false;
 
@@ -70,23 +74,20 @@ export class MapBuildPool implements MapBuildSource {
 
   constructor(options: MapBuildPoolOptions) {
     this.log = options.log ?? ((line) => console.warn(line));
-    const create = options.createWorker ?? startLayoutWorker;
-    for (let i = 0; i < Math.max(1, options.size); i++) {
-      const slot: Slot = { worker: create(), busy: 0, broken: false };
-      slot.worker.on("message", (message) => this.answer(message));
-      slot.worker.on("error", (err) => this.fail(slot, err));
-      slot.worker.on("exit", (code) => {
-        if (code !== 0) this.fail(slot, new Error(`saiu com ${code}`));
-      });
-      slot.worker.unref();
-      this.slots.push(slot);
-    }
+    this.create = options.createWorker ?? startLayoutWorker;
+    this.size = Math.max(1, options.size);
+    // The first thread boots with the server, so the first large map does not wait for it.
+    this.start();
   }
 
-  /** The parameters a room's map is built off the loop from, or null for maps that wait elsewhere. */
+  /**
+   * The parameters a room's map is built off the loop from, or null for maps the loop builds in
+   * a few milliseconds (small worlds at their plain scale) and for maps that wait elsewhere.
+   */
   paramsFor(settings: RoomSettings, seed: number): MapParams | null {
     if (settings.gameMode === "attackDefend") return null;
-    return mapParamsFor(settings, seed);
+    const params = mapParamsFor(settings, seed);
+    return params.size === "small" && (params.worldScale ?? 1) <= 1 ? null : params;
   }
 
   /** Builds the map of the settings and seed off the loop; null when there is nothing to wait for. */
@@ -140,11 +141,24 @@ export class MapBuildPool implements MapBuildSource {
     this.settleAll(null);
   }
 
-  /** The least busy working thread. */
+  /** An idle working thread, a new one while the pool may grow, else the least busy one. */
   private pick(): Slot | null {
     let best: Slot | null = null;
     for (const slot of this.slots) if (!slot.broken && (!best || slot.busy < best.busy)) best = slot;
-    return best;
+    if (best?.busy === 0 || this.slots.length >= this.size) return best;
+    return this.start();
+  }
+
+  private start(): Slot {
+    const slot: Slot = { worker: this.create(), busy: 0, broken: false };
+    slot.worker.on("message", (message) => this.answer(message));
+    slot.worker.on("error", (err) => this.fail(slot, err));
+    slot.worker.on("exit", (code) => {
+      if (code !== 0) this.fail(slot, new Error(`saiu com ${code}`));
+    });
+    slot.worker.unref();
+    this.slots.push(slot);
+    return slot;
   }
 
   private answer(message: unknown): void {
