@@ -50,8 +50,12 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
   await assertPortFree(options.port, options.host);
   const app = createHttpApp({ clientDist: options.clientDist, version: options.version });
   const http = createServer(app);
+  const limits = options.serverEnv ?? serverEnv;
   const rooms = new RoomServer({
-    transport: new WebSocketTransport({ server: http, perMessageDeflate: { ...wireDeflate } }),
+    transport: new WebSocketTransport({
+      server: http,
+      perMessageDeflate: limits.wireDeflate ? { ...wireDeflate } : false,
+    }),
     gracefullyShutdown: options.handleSignals ?? false,
     greet: false,
   });
@@ -66,12 +70,12 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
   configureMatchRooms({
     health,
     debug: options.debug === true,
-    serverEnv: options.serverEnv ?? serverEnv,
+    serverEnv: limits,
     admission: options.admission ?? processAdmission,
     systems: (settings, room) => buildSystems({ settings, ...room, ...stores?.stores }),
   });
   const attackMaps = AttackMapPool.install();
-  const mapBuilds = MapBuildPool.install({ size: (options.serverEnv ?? serverEnv).mapWorkers });
+  const mapBuilds = MapBuildPool.install({ size: limits.mapWorkers });
   defineRooms(rooms);
   await rooms.listen(options.port, options.host);
   health.start();

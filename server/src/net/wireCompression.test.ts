@@ -1,17 +1,30 @@
 import { request } from "node:http";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import type { RunningGameServer } from "./gameServer";
-import { startLoopbackServer } from "./testing/matchClients";
+import { ServerEnv } from "../storage/serverEnv";
+import { type RunningGameServer, startGameServer } from "./gameServer";
 
 let server: RunningGameServer;
+let plain: RunningGameServer;
+
+function start(env: Record<string, string>): Promise<RunningGameServer> {
+  return startGameServer({
+    port: 0,
+    host: "127.0.0.1",
+    clientDist: "/nonexistent",
+    version: "test",
+    serverEnv: new ServerEnv(() => env),
+  });
+}
 
 beforeAll(async () => {
   vi.spyOn(console, "warn").mockImplementation(() => {});
-  server = await startLoopbackServer();
+  server = await start({ KIV_WIRE_DEFLATE: "1" });
+  plain = await start({});
 });
 
 afterAll(async () => {
   await server?.close();
+  await plain?.close();
   vi.restoreAllMocks();
 });
 
@@ -46,5 +59,9 @@ describe("socket compression", () => {
     expect(agreed).toMatch(/^permessage-deflate/);
     expect(agreed).not.toMatch(/no_context_takeover/);
     expect(await upgradeExtensions(server.port)).toBeUndefined();
+  });
+
+  it("stays plain unless the setting asks for it", async () => {
+    expect(await upgradeExtensions(plain.port, "permessage-deflate; client_max_window_bits")).toBeUndefined();
   });
 });

@@ -30,6 +30,11 @@ export class ServerEnv {
     return Math.max(1, this.read("mapWorkers"));
   }
 
+  /** Whether the rooms' sockets offer per-message deflate. */
+  get wireDeflate(): boolean {
+    return this.read("wireDeflate") > 0;
+  }
+
   get connectionsPerIp(): number {
     return this.read("connectionsPerIp");
   }
