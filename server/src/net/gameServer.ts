@@ -75,7 +75,8 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
     systems: (settings, room) => buildSystems({ settings, ...room, ...stores?.stores }),
   });
   const attackMaps = AttackMapPool.install();
-  const mapBuilds = MapBuildPool.install({ size: limits.mapWorkers });
+  const workers = limits.mapWorkers;
+  const mapBuilds = workers > 0 ? MapBuildPool.install({ size: workers }) : null;
   defineRooms(rooms);
   await rooms.listen(options.port, options.host);
   health.start();
@@ -87,7 +88,7 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
     async close() {
       health.stop();
       attackMaps.close();
-      mapBuilds.close();
+      mapBuilds?.close();
       await rooms.gracefullyShutdown(false);
       await stores?.flush();
     },

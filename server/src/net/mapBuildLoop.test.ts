@@ -5,16 +5,24 @@
  */
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import type { RunningGameServer } from "./gameServer";
+import { ServerEnv } from "../storage/serverEnv";
+import { type RunningGameServer, startGameServer } from "./gameServer";
 import { MapBuildPool } from "./mapBuildWorkers";
-import { delay, joinMatch, type MatchClient, startLoopbackServer } from "./testing/matchClients";
+import { delay, joinMatch, loopbackAdmission, type MatchClient } from "./testing/matchClients";
 
 let server: RunningGameServer;
 const clients: MatchClient[] = [];
 
 beforeAll(async () => {
   vi.spyOn(console, "warn").mockImplementation(() => {});
-  server = await startLoopbackServer();
+  server = await startGameServer({
+    port: 0,
+    host: "127.0.0.1",
+    clientDist: "/nonexistent",
+    version: "test",
+    admission: loopbackAdmission(),
+    serverEnv: new ServerEnv(() => ({ KIV_MAP_WORKERS: "2" })),
+  });
 });
 
 afterAll(async () => {

@@ -25,9 +25,9 @@ export class ServerEnv {
     return this.read("maxRooms");
   }
 
-  /** Worker threads that build maps beside the rooms' loop (at least one). */
+  /** Worker threads that build maps beside the rooms' loop; 0 builds every map in the loop. */
   get mapWorkers(): number {
-    return Math.max(1, this.read("mapWorkers"));
+    return this.read("mapWorkers");
   }
 
   /** Whether the rooms' sockets offer per-message deflate. */
