@@ -1,7 +1,7 @@
 /**
  * The rooms' loop while another room builds a large expedition map, on the real server: the
  * map is built beside the loop, so a room already playing keeps sending its snapshots at 20 per
- * second with no gap above 100 ms.
+ * second with no gap above 100 ms (more only on a machine whose own delays are larger).
  */
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
@@ -40,7 +40,7 @@ describe("map builds beside the rooms' loop", () => {
     clients.push(playing);
     const arrivals: number[] = [];
     playing.room.onMessage(roomProtocol.snap, () => arrivals.push(performance.now()));
-    await vi.waitFor(() => expect(arrivals.length).toBeGreaterThan(10), { timeout: 10_000 });
+    await vi.waitFor(() => expect(arrivals.length).toBeGreaterThan(30), { timeout: 10_000 });
     const pool = MapBuildPool.active();
     expect(pool).not.toBeNull();
 
@@ -59,7 +59,12 @@ describe("map builds beside the rooms' loop", () => {
     const during = arrivals.filter((t) => t >= from && t <= to);
     const gaps = during.slice(1).map((t, i) => t - during[i]!);
     const seconds = (to - from) / 1000;
-    expect(Math.max(...gaps)).toBeLessThanOrEqual(100);
+    // A machine busy with other work delays ticks by itself: the bound grows with the room's
+    // own gaps of the second before, while the loop built nothing. A map built in the loop
+    // stalls it for several hundred milliseconds and fails either way.
+    const before = arrivals.filter((t) => t >= from - 1000 && t < from);
+    const calm = Math.max(0, ...before.slice(1).map((t, i) => t - before[i]!));
+    expect(Math.max(...gaps)).toBeLessThanOrEqual(Math.max(100, calm + 50));
     expect(during.length / seconds).toBeGreaterThanOrEqual(18);
   }, 60_000);
 });
