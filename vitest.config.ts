@@ -4,6 +4,9 @@ import { defineConfig } from "vitest/config";
 // modules under happy-dom, and the browser tests drive a real Chromium against the
 // built server (they are slower, so `npm run test:unit` leaves them out). Map builds and real
 // network rooms take a few seconds each, so a busy machine gets more than the default 5 s.
+// Servers started by unit tests build their maps in the loop (one booting worker thread per
+// test server would slow every parallel file); the map builders' own tests turn them on.
+const loopMaps = { KIV_MAP_WORKERS: "0" };
 export default defineConfig({
   test: {
     projects: [
@@ -21,6 +24,7 @@ export default defineConfig({
           environment: "node",
           include: ["server/**/*.test.ts"],
           testTimeout: 20_000,
+          env: loopMaps,
         },
       },
       {
@@ -29,6 +33,7 @@ export default defineConfig({
           environment: "happy-dom",
           include: ["client/**/*.test.ts"],
           setupFiles: ["client/test/setup.ts"],
+          env: loopMaps,
         },
       },
       {

@@ -15,7 +15,7 @@ import type { Point } from "@kiv/shared/movement/vector";
 import { Grid } from "../server/src/bots/walkGrid";
 import { createMonster } from "../server/src/monsters/monster";
 import type { Sim } from "../server/src/sim/sim";
-import type { MessageHandler, RoomContext } from "../server/src/sim/system";
+import type { MessageHandler, RoomContext, RoomNet } from "../server/src/sim/system";
 import type { Systems } from "../server/src/sim/systems";
 import { assembleRoom, circleFrame, QuietNet } from "./fullRoom";
 
@@ -53,9 +53,11 @@ export interface BotRoom {
 }
 
 /** The room opened, its humans seated and readied, and its match started by the owner. */
-export function openBotRoom(shape: BotRoomShape): BotRoom {
+export function openBotRoom(
+  shape: BotRoomShape,
+  net: RoomNet & { readonly handlers: Map<string, MessageHandler> } = new QuietNet(),
+): BotRoom {
   const settings = normalizeRoomSettings(shape.fields, shape.kind);
-  const net = new QuietNet();
   const { sim, ctx, runner, humans } = assembleRoom(settings, shape.seed, net);
   for (let i = 0; i < shape.humans; i++) humans.join(`p${i}`, `Ovo ${i}`);
   const handler = (type: string) => {

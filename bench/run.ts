@@ -1,6 +1,7 @@
 /**
  * Runs every benchmark suite: each `*.bench.ts` file in the tree exports `suite` (a name) and
- * `cases` (a list of benchmark cases). Optional arguments filter suites by name.
+ * `cases` (a list of benchmark cases), and may export `report` (a table of its own). Optional
+ * arguments filter suites by name.
  */
 import { readdirSync } from "node:fs";
 import { join, relative } from "node:path";
@@ -27,11 +28,15 @@ for (const file of files) {
   const mod = (await import(pathToFileURL(file).href)) as {
     suite?: string;
     cases?: BenchCase[];
-    /** Figures measured elsewhere (a browser), printed as they come. */
-    report?: () => Promise<string[]>;
+    /**
+     * A suite's own figures, after its cases: a table it prints itself, or lines measured
+     * elsewhere (a browser) that are printed as they come.
+     */
+    report?: () => undefined | Promise<readonly string[]>;
   };
   const suite = mod.suite ?? relative(root, file);
   if (filters.length && !filters.some((f) => suite.includes(f))) continue;
   printBench(suite, mod.cases ?? []);
-  if (mod.report) for (const line of await mod.report()) console.log(line);
+  const lines = await mod.report?.();
+  if (lines) for (const line of lines) console.log(line);
 }

@@ -1,10 +1,14 @@
 /**
- * The attack-map worker thread: it answers each request {id, seed, perTeam} with the layout
- * that the shared generator computes for the pair ({id, layout}), or with {id, error}. It keeps
- * no cache of its own; the room thread caches what it receives.
+ * The map worker thread: it answers each request {id, seed, perTeam} with the layout that the
+ * shared generator computes for the pair ({id, layout}), each request {id, params} with the
+ * whole map of those parameters and its class marks ({id, map, classes}), or with {id, error}.
+ * It keeps no cache of its own; the room thread caches what it receives.
  */
 import { parentPort } from "node:worker_threads";
 import { searchAttackLayout } from "@kiv/shared/mapgen/attack/attackLayout";
+import { MapGenerator } from "@kiv/shared/mapgen/mapGenerator";
+import type { MapParams } from "@kiv/shared/mapgen/mapTypes";
+import { markClasses } from "./mapTransfer";
 
 interface LayoutRequest {
   readonly id: number;
@@ -20,7 +24,25 @@ function readRequest(value: unknown): LayoutRequest | null {
   return { id, seed, perTeam };
 }
 
+function readMapRequest(value: unknown): { id: number; params: MapParams } | null {
+  if (value === null || typeof value !== "object") return null;
+  const { id, params } = value as Record<string, unknown>;
+  if (typeof id !== "number" || params === null || typeof params !== "object") return null;
+  const seed = (params as { seed?: unknown }).seed;
+  return typeof seed === "number" && Number.isFinite(seed) ? { id, params: params as MapParams } : null;
+}
+
 parentPort?.on("message", (message: unknown) => {
+  const build = readMapRequest(message);
+  if (build) {
+    try {
+      const map = MapGenerator.generate(build.params);
+      parentPort?.postMessage({ id: build.id, map, classes: markClasses(map) });
+    } catch (err) {
+      parentPort?.postMessage({ id: build.id, error: err instanceof Error ? err.message : String(err) });
+    }
+    return;
+  }
   const request = readRequest(message);
   if (!request) {
     const id = (message as { id?: unknown } | null)?.id;

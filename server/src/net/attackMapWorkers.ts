@@ -79,6 +79,7 @@ const workerBoot = [
   "loaded.catch((err) => setImmediate(() => { throw err; }));",
 ].join("\n");
 
+/** A thread of the map worker module, which answers layout and whole-map requests. */
 export function startLayoutWorker(): LayoutWorker {
   const here = import.meta.url;
   const file = here.endsWith(".ts") ? "./attackMapWorker.ts" : "./attackMapWorker.js";

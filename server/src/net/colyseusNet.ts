@@ -4,13 +4,19 @@
  * are also the players' ids and survive a reconnection.
  */
 import type { Client, Room } from "@colyseus/core";
+import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { defaultLog, guardHandler, type LogLine } from "../room/guardHandler";
 import type { MessageHandler, RoomNet } from "../sim/system";
+import { EncodedOnce } from "./encodedOnce";
+
+/** Bodies sent as the same object to many clients of a tick. */
+const sharedBodies: ReadonlySet<string> = new Set([roomProtocol.snap]);
 
 export class ColyseusNet implements RoomNet {
   private readonly room: Room;
   private readonly handlers = new Map<string, MessageHandler>();
   private readonly log: LogLine;
+  private readonly encoded = new EncodedOnce(sharedBodies);
 
   constructor(room: Room, log: LogLine = defaultLog) {
     this.room = room;
@@ -43,7 +49,7 @@ export class ColyseusNet implements RoomNet {
   }
 
   send(clientId: string, type: string, payload: unknown): void {
-    this.client(clientId)?.send(type, payload);
+    this.client(clientId)?.enqueueRaw(this.encoded.bytes(type, payload));
   }
 
   kick(clientId: string, code: number): void {

@@ -15,10 +15,12 @@ import { type ServerEnv, serverEnv } from "../storage/serverEnv";
 import { serverFacilities } from "../storage/serverFacilities";
 import { AttackMapPool } from "./attackMapWorkers";
 import { createHttpApp } from "./httpApp";
+import { MapBuildPool } from "./mapBuildWorkers";
 import { configureMatchRooms } from "./matchRoom";
 import { assertPortFree } from "./portCheck";
 import { processAdmission, type RoomAdmission } from "./roomAdmission";
 import { defineRooms } from "./rooms";
+import { wireDeflate } from "./wireCompression";
 
 export interface GameServerOptions {
   port: number;
@@ -48,8 +50,12 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
   await assertPortFree(options.port, options.host);
   const app = createHttpApp({ clientDist: options.clientDist, version: options.version });
   const http = createServer(app);
+  const limits = options.serverEnv ?? serverEnv;
   const rooms = new RoomServer({
-    transport: new WebSocketTransport({ server: http }),
+    transport: new WebSocketTransport({
+      server: http,
+      perMessageDeflate: limits.wireDeflate ? { ...wireDeflate } : false,
+    }),
     gracefullyShutdown: options.handleSignals ?? false,
     greet: false,
   });
@@ -64,11 +70,13 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
   configureMatchRooms({
     health,
     debug: options.debug === true,
-    serverEnv: options.serverEnv ?? serverEnv,
+    serverEnv: limits,
     admission: options.admission ?? processAdmission,
     systems: (settings, room) => buildSystems({ settings, ...room, ...stores?.stores }),
   });
   const attackMaps = AttackMapPool.install();
+  const workers = limits.mapWorkers;
+  const mapBuilds = workers > 0 ? MapBuildPool.install({ size: workers }) : null;
   defineRooms(rooms);
   await rooms.listen(options.port, options.host);
   health.start();
@@ -80,6 +88,7 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
     async close() {
       health.stop();
       attackMaps.close();
+      mapBuilds?.close();
       await rooms.gracefullyShutdown(false);
       await stores?.flush();
     },

@@ -32,6 +32,7 @@ import { isStaff } from "../storage/staffRoles";
 import { activeAttackMapSource, attackMapWait } from "./attackMapWorkers";
 import { ColyseusNet } from "./colyseusNet";
 import { IdleFreeze } from "./idleFreeze";
+import { activeMapBuilds } from "./mapBuildWorkers";
 import {
   JoinRefusal,
   type JoinRefusalCode,
@@ -169,7 +170,7 @@ export class MatchRoom extends Room {
     return { ...read.join, admission: held.ticket, address };
   }
 
-  override onCreate(options: unknown): void {
+  override async onCreate(options: unknown): Promise<void> {
     this.services = services;
     const admission = this.services.admission;
     // Written by the join's own authorisation just before; a refused room gives its seat back.
@@ -187,8 +188,11 @@ export class MatchRoom extends Room {
     if (!code) throw refuse(JoinRefusal.roomsFull);
     this.code = code;
     this.roomId = code;
+    // The first map is built beside the server loop, so the other rooms keep their ticks.
+    const seed = MatchSeed.generate(this.services.env);
+    await activeMapBuilds()?.wait(settings, seed);
     try {
-      this.open(settings);
+      this.open(settings, seed);
     } catch (err) {
       // A room that never opened is never disposed: its code and its seat go back now.
       this.services.codes.release(code);
@@ -202,12 +206,13 @@ export class MatchRoom extends Room {
   }
 
   /** The room's world, systems and humans, registered and announced, and its 20 Hz step. */
-  private open(settings: RoomSettings): void {
+  private open(settings: RoomSettings, seed: number): void {
     const env = this.services.env;
-    this.sim = new Sim(settings, MatchSeed.generate(env), {
+    this.sim = new Sim(settings, seed, {
       env,
       log: this.services.log,
       attackWait: attackMapWait,
+      mapBuilds: activeMapBuilds,
     });
     this.net = new ColyseusNet(this, this.services.log);
     const names = new PlayerNames();

@@ -115,9 +115,30 @@ export class MatchLifecycle {
         seed = taken;
       }
     }
+    const build = sim.mapBuildFor(seed);
+    if (build) {
+      this.waitForBuild(build, seed);
+      return;
+    }
     this.readySeed = null;
     this.matches++;
     this.begin(seed);
+  }
+
+  /** The lobby stays alive while the match's map is built beside the room loop; then the match begins on it. */
+  private waitForBuild(build: Promise<void>, seed: number): void {
+    this.waitingMap = true;
+    build
+      .then(() =>
+        this.safely(() => {
+          this.waitingMap = false;
+          if (this.sim.phase === "playing") return;
+          this.readySeed = null;
+          this.matches++;
+          this.begin(seed);
+        }),
+      )
+      .catch((err: unknown) => this.log(`[matchLifecycle] início da partida: ${String(err)}`));
   }
 
   /** Enters the match on that seed: map, `matchStarting`, players reset, `playing`, end tick, `matchStarted`, `match:state`. */

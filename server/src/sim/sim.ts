@@ -94,6 +94,16 @@ export interface SimOptions {
   readonly log?: (line: string) => void;
   /** Random source of match seeds drawn without a fixed seed. */
   readonly random?: RandomSource;
+  /** The server's map builders off the room loop; absent (the page), every map is built here. */
+  readonly mapBuilds?: () => MapBuildSource | null;
+}
+
+/** What a room needs of the server's map builders that run beside the room loop. */
+export interface MapBuildSource {
+  /** Starts building the map of the settings at the seed; null when there is nothing to wait for. */
+  wait(settings: RoomSettings, seed: number): Promise<void> | null;
+  /** The map built for the parameters, handed over once; null when none is ready. */
+  take(params: MapParams): GeneratedMap | null;
 }
 
 function defaultLog(line: string): void {
@@ -192,6 +202,7 @@ export class Sim {
 
   private readonly generateMap: (params: MapParams) => GeneratedMap;
   private readonly attackWait: AttackLayoutWait | null;
+  private readonly mapBuilds: () => MapBuildSource | null;
   private readonly log: (line: string) => void;
 
   constructor(settings: RoomSettings, seed: number = CoreClock.simulationSeed, options: SimOptions = {}) {
@@ -203,7 +214,9 @@ export class Sim {
     this.currentSettings = settings;
     this.mapSeedValue = seed;
     this.rng = new Rng(seed);
-    this.generateMap = options.generate ?? MapGenerator.generate;
+    const generate = options.generate ?? MapGenerator.generate;
+    this.mapBuilds = options.mapBuilds ?? (() => null);
+    this.generateMap = (params) => this.mapBuilds()?.take(params) ?? generate(params);
     this.attackWait = options.attackWait ?? null;
     this.log = options.log ?? defaultLog;
     this.buildMap();
@@ -300,6 +313,15 @@ export class Sim {
     this.buildCollision = collision;
     this.movement = movement;
     this.spawnPicker = spawnPicker;
+  }
+
+  /**
+   * The build of the map at that seed under the current settings, started beside the room loop
+   * when the server has map builders; null when the room may move to it at once.
+   */
+  mapBuildFor(seed: number): Promise<void> | null {
+    if (seed === this.mapSeedValue) return null;
+    return this.mapBuilds()?.wait(this.currentSettings, seed) ?? null;
   }
 
   /** The attack group of the map parameters, or nothing while its layout is being prepared. */

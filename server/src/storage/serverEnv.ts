@@ -25,6 +25,16 @@ export class ServerEnv {
     return this.read("maxRooms");
   }
 
+  /** Worker threads that build maps beside the rooms' loop; 0 builds every map in the loop. */
+  get mapWorkers(): number {
+    return this.read("mapWorkers");
+  }
+
+  /** Whether the rooms' sockets offer per-message deflate. */
+  get wireDeflate(): boolean {
+    return this.read("wireDeflate") > 0;
+  }
+
   get connectionsPerIp(): number {
     return this.read("connectionsPerIp");
   }

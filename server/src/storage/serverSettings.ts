@@ -33,6 +33,14 @@ export const ServerSettingsTable = Object.freeze({
   registration: { env: "KIV_REGISTRATION", read: "registration", fallback: FeatureFlags.registration },
   maxPlayers: { env: "KIV_MAX_PLAYERS", read: "int", fallback: 50 },
   maxRooms: { env: "KIV_MAX_ROOMS", read: "int", fallback: 200 },
+  // One core stays for the rooms' loop.
+  mapWorkers: {
+    env: "KIV_MAP_WORKERS",
+    read: "int",
+    fallback: Math.max(1, serverFacilities.cpus().length - 1),
+  },
+  // Off until the project's Node clients survive it (see the socket compression module).
+  wireDeflate: { env: "KIV_WIRE_DEFLATE", read: "int", fallback: 0 },
   connectionsPerIp: { env: "KIV_MAX_CONN_PER_IP", read: "int", fallback: 6 },
   signupsPerWindow: { env: "KIV_SIGNUPS_PER_HOUR", read: "int", fallback: AccountRules.rateLimit.creates },
   guestRoomsPerHour: { env: "KIV_GUEST_ROOMS_PER_HOUR", read: "int", fallback: 20 },
@@ -65,6 +73,8 @@ export interface ServerSettings {
   registration: RegistrationMode;
   maxPlayers: number;
   maxRooms: number;
+  mapWorkers: number;
+  wireDeflate: number;
   connectionsPerIp: number;
   signupsPerWindow: number;
   guestRoomsPerHour: number;

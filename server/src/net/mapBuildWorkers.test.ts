@@ -1,0 +1,139 @@
+import { EventEmitter } from "node:events";
+import { isDeepStrictEqual } from "node:util";
+import { MapGenerator } from "@kiv/shared/mapgen/mapGenerator";
+import { mapHash } from "@kiv/shared/mapgen/mapHash";
+import { normalizeRoomSettings } from "@kiv/shared/modes/normalizeRoomSettings";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { MatchLifecycle } from "../room/matchLifecycle";
+import { mapParamsFor } from "../sim/mapParams";
+import { Sim } from "../sim/sim";
+import type { LayoutWorker } from "./attackMapWorkers";
+import { MapBuildPool } from "./mapBuildWorkers";
+import { markClasses, restoreClasses } from "./mapTransfer";
+
+const expedition = normalizeRoomSettings(
+  { gameMode: "battleRoyale", mode: "long", mapSize: "large", teams: 3, playersPerTeam: 3 },
+  "friends",
+);
+const duel = normalizeRoomSettings({ gameMode: "deathmatch", teams: 2, playersPerTeam: 1 }, "friends");
+const royale = normalizeRoomSettings(
+  { gameMode: "battleRoyale", mode: "short", mapSize: "medium" },
+  "friends",
+);
+
+class SilentWorker extends EventEmitter implements LayoutWorker {
+  readonly posted: unknown[] = [];
+  postMessage(message: unknown): void {
+    this.posted.push(message);
+  }
+  unref(): void {}
+  terminate(): void {}
+}
+
+const pools: MapBuildPool[] = [];
+afterEach(() => {
+  for (const pool of pools.splice(0)) pool.close();
+});
+
+describe("map transfer between threads", () => {
+  it.each([
+    ["expedition, large", expedition],
+    ["deathmatch duel", duel],
+  ])("gives a cloned %s map back its classes, equal to the built one", (_name, settings) => {
+    const map = MapGenerator.generate(mapParamsFor(settings, 4242));
+    const restored = restoreClasses(structuredClone(map), markClasses(map));
+    expect(isDeepStrictEqual(restored, map)).toBe(true);
+    expect(mapHash(restored)).toBe(mapHash(map));
+  });
+
+  it("refuses a map holding an instance it could not restore", () => {
+    const map = MapGenerator.generate(mapParamsFor(duel, 7));
+    class Stray {}
+    expect(() => markClasses({ ...map, stray: new Stray() } as never)).toThrow(/Stray/);
+  });
+});
+
+describe("MapBuildPool", () => {
+  it("builds in its worker threads the very map the loop would build, and hands it over once", async () => {
+    const pool = new MapBuildPool({ size: 2 });
+    pools.push(pool);
+    const seed = 9001;
+    const params = mapParamsFor(expedition, seed);
+    const wait = pool.wait(expedition, seed);
+    expect(wait).not.toBeNull();
+    expect(pool.wait(expedition, seed)).toBe(wait);
+    await wait;
+    const built = pool.take(params);
+    expect(built).not.toBeNull();
+    expect(mapHash(built!)).toBe(mapHash(MapGenerator.generate(params)));
+    expect(pool.take(params)).toBeNull();
+  }, 30_000);
+
+  it("leaves attack/defend maps to their layout wait and small plain maps to the loop", () => {
+    const pool = new MapBuildPool({ size: 1, createWorker: () => new SilentWorker() });
+    pools.push(pool);
+    const raid = normalizeRoomSettings({ gameMode: "attackDefend" }, "friends");
+    expect(pool.wait(raid, 1)).toBeNull();
+    expect(pool.wait(duel, 1)).toBeNull();
+    expect(pool.wait(royale, 1)).not.toBeNull();
+  });
+
+  it("answers a failed build or a dead worker so the loop builds the map, with a log line", async () => {
+    const workers: SilentWorker[] = [];
+    const log = vi.fn();
+    const pool = new MapBuildPool({
+      size: 2,
+      log,
+      createWorker: () => {
+        const w = new SilentWorker();
+        workers.push(w);
+        return w;
+      },
+    });
+    pools.push(pool);
+    const first = pool.wait(royale, 1)!;
+    const second = pool.wait(royale, 2)!;
+    const [a, b] = workers as [SilentWorker, SilentWorker];
+    expect(a.posted).toHaveLength(1);
+    expect(b.posted).toHaveLength(1);
+    a.emit("message", { id: (a.posted[0] as { id: number }).id, error: "boom" });
+    b.emit("error", new Error("gone"));
+    await Promise.all([first, second]);
+    expect(pool.take(mapParamsFor(royale, 1))).toBeNull();
+    expect(log.mock.calls.map(([line]) => line).join("\n")).toMatch(/boom[\s\S]*gone|gone[\s\S]*boom/);
+    // The dead worker takes no more requests; the other one does.
+    pool.wait(royale, 3);
+    expect(a.posted).toHaveLength(2);
+    expect(b.posted).toHaveLength(1);
+  });
+
+  it("keeps a room's lobby alive until the next match's map is built, then begins on it", async () => {
+    let finish: () => void = () => {};
+    const waits: number[] = [];
+    const source = {
+      wait: (_s: unknown, seed: number) => {
+        waits.push(seed);
+        return new Promise<void>((resolve) => {
+          finish = resolve;
+        });
+      },
+      take: () => null,
+    };
+    const sim = new Sim(duel, 11, { mapBuilds: () => source });
+    const net = { roomId: "T", onMessage() {}, broadcast() {}, send() {}, kick() {} };
+    const life = new MatchLifecycle(sim, net);
+    life.matches = 1;
+    sim.nextMatchSeed = () => 77;
+    life.start();
+    expect(waits).toEqual([77]);
+    expect(sim.phase).toBe("lobby");
+    expect(life.waitingMap).toBe(true);
+    life.start();
+    expect(waits).toEqual([77]);
+    finish();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(sim.phase).toBe("playing");
+    expect(sim.mapSeed).toBe(77);
+    expect(life.waitingMap).toBe(false);
+  });
+});
