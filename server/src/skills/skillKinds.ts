@@ -36,8 +36,8 @@ import {
   SmokeBombSkill,
   SummonSkill,
   TurretSkill,
-  ZoneSkill,
 } from "./standIns/castKinds";
+import { ZoneSkill } from "./zoneSkill";
 
 /** A cast class for every kind, each reading its own kind's record. */
 export type CastTable = { readonly [K in SkillKind]: CastClass<SkillOfKind<K>> };

@@ -16,7 +16,6 @@ class PendingCast implements CastClass<SkillDef> {
 }
 
 export class DragonPalmSkill extends PendingCast {}
-export class ZoneSkill extends PendingCast {}
 export class ShieldLinkSkill extends PendingCast {}
 export class SummonSkill extends PendingCast {}
 export class DrainSkill extends PendingCast {}

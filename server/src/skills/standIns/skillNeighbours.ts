@@ -1,15 +1,15 @@
 /**
- * Stand-ins until W2-04 (the shield detonation, plague marks, poison zones, leash drags, clone
- * shots) and W2-05 (the mirror's steal). The neighbours the skill pipeline, the projectile
- * system and the basic attacks call: clone swaps, mine carts, drones, links, build walls and
- * the reel drag come from their own modules; the shield detonation, clone shots, leash drags,
- * plague marks, poison zones and the mirror's steal are still stand-ins that answer as the
+ * Stand-ins until W2-04 (the shield detonation, plague marks, leash drags, clone shots) and
+ * W2-05 (the mirror's steal). The neighbours the skill pipeline, the projectile system and the
+ * basic attacks call: clone swaps, mine carts, drones, links, build walls, poison zones and the
+ * reel drag come from their own modules; the shield detonation, clone shots, leash drags,
+ * plague marks and the mirror's steal are still stand-ins that answer as the
  * absent module would (nothing happens, nothing was there) unless the behaviour is a line or
  * two that the callers' tests rely on. The callers import them from here alone, so swapping in
  * a real module is a change in this file.
  */
 import type { ProjectilePull, ProjectileReel } from "@kiv/shared/catalogue/projectileKinds";
-import type { PlagueMarkSkill } from "@kiv/shared/catalogue/skillTypes";
+import type { HealArrowSkill, PlagueMarkSkill } from "@kiv/shared/catalogue/skillTypes";
 import type { Point } from "@kiv/shared/movement/vector";
 import { buildPlacement } from "../../combat/buildPlacement";
 import { cloneSwap } from "../../combat/clones";
@@ -23,6 +23,7 @@ import type { HitTarget } from "../../sim/records/hit";
 import type { Projectile } from "../../sim/records/projectile";
 import type { Sim } from "../../sim/sim";
 import type { RoomContext } from "../../sim/system";
+import { placePoisonZone } from "../zoneSkill";
 
 /** The presses that act on something the skill already left, without any cooldown. */
 export interface SpecialPresses {
@@ -43,7 +44,7 @@ export interface ProjectileHooks {
   /** A plague mark shot struck a body. */
   plagueMarkHit(ctx: RoomContext, marker: Player, target: HitTarget, def: PlagueMarkSkill): void;
   /** A heal arrow struck an enemy: its poison zone at the point. */
-  poisonZone(ctx: RoomContext, owner: Player, at: Point, def: unknown): void;
+  poisonZone(ctx: RoomContext, owner: Player, at: Point, def: HealArrowSkill): void;
   /** A hook drags the struck body to the shooter; true when a drag began. */
   leashPull(ctx: RoomContext, caster: Player, target: HitTarget, pull: ProjectilePull): boolean;
   /** An anchor drags the shooter to the struck body; true when a drag began. */
@@ -88,10 +89,10 @@ export const specialPressStandIns: SpecialPresses = Object.freeze({
   faithLinked: (ctx: RoomContext, player: Player) => hasOutwardLink(ctx.sim, player),
 });
 
-/** Projectile neighbours; until leashes, plague, zones and mirrors exist, those do nothing. */
+/** Projectile neighbours; until leashes, plague and mirrors exist, those do nothing. */
 export const projectileStandIns: ProjectileHooks = Object.freeze({
   plagueMarkHit() {},
-  poisonZone() {},
+  poisonZone: placePoisonZone,
   leashPull: nothing,
   leashDash: nothing,
   mirrorSteal() {},
