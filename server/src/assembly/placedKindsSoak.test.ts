@@ -28,9 +28,29 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+interface Placed {
+  /** What the kind left in the room's lists. */
+  readonly count: (sim: Sim) => number;
+  /** Its system ends it on its own time; the others stay until their limit or the next match. */
+  readonly ends: boolean;
+}
+
+const thrown = (sim: Sim) =>
+  sim.classGround.throws.length + sim.classGround.crosses.length + sim.classGround.smokes.length;
+
 /** The placed kinds and the room list each leaves something in. */
-const placedKinds: Partial<Record<SkillKind, (sim: Sim) => number>> = {
-  zone: (sim) => sim.zones.length,
+const placedKinds: Partial<Record<SkillKind, Placed>> = {
+  zone: { count: (sim) => sim.zones.length, ends: true },
+  cross: { count: thrown, ends: false },
+  smokeBomb: { count: thrown, ends: false },
+  barricade: { count: (sim) => sim.builds.barricades.length, ends: false },
+  mine: { count: (sim) => sim.builds.mines.length, ends: false },
+  turret: { count: (sim) => sim.monsters.filter((m) => m.owner !== null).length, ends: false },
+  drone: { count: (sim) => sim.builds.drones.length, ends: false },
+  dynamite: { count: (sim) => sim.builds.dynamites.length, ends: false },
+  bounceBomb: { count: (sim) => sim.builds.bombs.length, ends: false },
+  rock: { count: (sim) => sim.builds.terrain.length, ends: false },
+  plagueMark: { count: (sim) => sim.projectiles.length, ends: true },
 };
 
 interface Press {
@@ -102,16 +122,20 @@ describe("placed skills in a whole room", () => {
     expect([...kinds].sort()).toEqual(Object.keys(placedKinds).sort());
   });
 
-  it.each(presses)("a $cls fires $skill ($kind) and what it leaves runs out cleanly", (p) => {
-    const { room, press } = sandbox();
-    room.run(5);
-    expect(room.sim.phase).toBe("playing");
-    expect(press(p)).toBe(true);
-    expect(placedKinds[p.kind]!(room.sim)).toBeGreaterThan(0);
-    room.run(400);
-    expect(placedKinds[p.kind]!(room.sim)).toBe(0);
-    expect([...room.faults, ...logged]).toEqual([]);
-  });
+  it.each(presses)(
+    "a $cls fires $skill ($kind), the room stays sound, and what has its system runs out",
+    (p) => {
+      const { room, press } = sandbox();
+      room.run(5);
+      expect(room.sim.phase).toBe("playing");
+      expect(press(p)).toBe(true);
+      const placed = placedKinds[p.kind]!;
+      expect(placed.count(room.sim)).toBeGreaterThan(0);
+      room.run(400);
+      if (placed.ends) expect(placed.count(room.sim)).toBe(0);
+      expect([...room.faults, ...logged]).toEqual([]);
+    },
+  );
 
   it("a new match of a friends room begins with nothing placed left over", () => {
     const room = new SoakRoom({ mode: "deathmatch", kind: "friends", seed: 5, matchSec: 6, humans: 2 });
@@ -122,7 +146,7 @@ describe("placed skills in a whole room", () => {
       room.step();
       if (room.report.matches === matches) continue;
       matches = room.report.matches;
-      lists[lists.length - 1] = Object.values(placedKinds).map((count) => count(room.sim));
+      lists[lists.length - 1] = Object.values(placedKinds).map((placed) => placed.count(room.sim));
     }
     expect(matches).toBe(2);
     for (const counts of lists) expect(counts.every((n) => n === 0)).toBe(true);

@@ -16,26 +16,28 @@ import { GatlingSkill, MeditateSkill, SweepSkill } from "./channelKinds";
 import { DashSkill } from "./dashSkill";
 import { HammerSlam } from "./hammerSlam";
 import { LeapSkill } from "./leapSkill";
-import { ChargedSkill, HealArrowSkill, ProjectileSkill, VolleySkill } from "./shotKinds";
+import { DragonPalmSkill } from "./palmStrike";
 import {
   BarricadeSkill,
   BounceBombSkill,
-  CloneSkill,
   CrossSkill,
-  DragonPalmSkill,
   DrainSkill,
   DroneSkill,
   DynamiteSkill,
-  MineCartSkill,
   MineSkill,
-  PackFrenzySkill,
-  PlagueMarkSkill,
   RockSkill,
   SanctuarySkill,
-  ShieldLinkSkill,
   SmokeBombSkill,
-  SummonSkill,
   TurretSkill,
+} from "./placedKinds";
+import { PlagueMarkSkill } from "./plagueMarks";
+import { ChargedSkill, HealArrowSkill, ProjectileSkill, VolleySkill } from "./shotKinds";
+import {
+  CloneSkill,
+  MineCartSkill,
+  PackFrenzySkill,
+  ShieldLinkSkill,
+  SummonSkill,
 } from "./standIns/castKinds";
 import { ZoneSkill } from "./zoneSkill";
 

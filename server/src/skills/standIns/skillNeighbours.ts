@@ -1,9 +1,9 @@
 /**
- * Stand-ins until W2-04 (the shield detonation, plague marks, leash drags, clone shots) and
- * W2-05 (the mirror's steal). The neighbours the skill pipeline, the projectile system and the
- * basic attacks call: clone swaps, mine carts, drones, links, build walls, poison zones and the
- * reel drag come from their own modules; the shield detonation, clone shots, leash drags,
- * plague marks and the mirror's steal are still stand-ins that answer as the
+ * Stand-ins until W2-04 (the shield detonation, leash drags, clone shots) and W2-05 (the
+ * mirror's steal). The neighbours the skill pipeline, the projectile system and the basic
+ * attacks call: clone swaps, mine carts, drones, links, build walls, poison zones, plague marks
+ * and the reel drag come from their own modules; the shield detonation, clone shots, leash
+ * drags and the mirror's steal are still stand-ins that answer as the
  * absent module would (nothing happens, nothing was there) unless the behaviour is a line or
  * two that the callers' tests rely on. The callers import them from here alone, so swapping in
  * a real module is a change in this file.
@@ -23,6 +23,7 @@ import type { HitTarget } from "../../sim/records/hit";
 import type { Projectile } from "../../sim/records/projectile";
 import type { Sim } from "../../sim/sim";
 import type { RoomContext } from "../../sim/system";
+import { plagueMarkHit } from "../plagueMarks";
 import { placePoisonZone } from "../zoneSkill";
 
 /** The presses that act on something the skill already left, without any cooldown. */
@@ -89,9 +90,9 @@ export const specialPressStandIns: SpecialPresses = Object.freeze({
   faithLinked: (ctx: RoomContext, player: Player) => hasOutwardLink(ctx.sim, player),
 });
 
-/** Projectile neighbours; until leashes, plague and mirrors exist, those do nothing. */
+/** Projectile neighbours; until leashes and mirrors exist, those do nothing. */
 export const projectileStandIns: ProjectileHooks = Object.freeze({
-  plagueMarkHit() {},
+  plagueMarkHit,
   poisonZone: placePoisonZone,
   leashPull: nothing,
   leashDash: nothing,
