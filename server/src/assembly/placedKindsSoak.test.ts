@@ -51,6 +51,8 @@ const placedKinds: Partial<Record<SkillKind, Placed>> = {
   bounceBomb: { count: (sim) => sim.builds.bombs.length, ends: false },
   rock: { count: (sim) => sim.builds.terrain.length, ends: false },
   plagueMark: { count: (sim) => sim.projectiles.length, ends: true },
+  summon: { count: (sim) => sim.monsters.filter((m) => m.owner !== null).length, ends: true },
+  packFrenzy: { count: (sim) => sim.monsters.filter((m) => m.owner !== null).length, ends: true },
 };
 
 interface Press {
@@ -131,8 +133,9 @@ describe("placed skills in a whole room", () => {
       expect(press(p)).toBe(true);
       const placed = placedKinds[p.kind]!;
       expect(placed.count(room.sim)).toBeGreaterThan(0);
-      room.run(400);
-      if (placed.ends) expect(placed.count(room.sim)).toBe(0);
+      // What has its system is gone within a minute; the rest stays, and the room stays sound.
+      const gone = room.runUntil(() => placed.count(room.sim) === 0, 1200);
+      expect(gone).toBe(placed.ends);
       expect([...room.faults, ...logged]).toEqual([]);
     },
   );

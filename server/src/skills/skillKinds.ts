@@ -32,13 +32,8 @@ import {
 } from "./placedKinds";
 import { PlagueMarkSkill } from "./plagueMarks";
 import { ChargedSkill, HealArrowSkill, ProjectileSkill, VolleySkill } from "./shotKinds";
-import {
-  CloneSkill,
-  MineCartSkill,
-  PackFrenzySkill,
-  ShieldLinkSkill,
-  SummonSkill,
-} from "./standIns/castKinds";
+import { CloneSkill, MineCartSkill, ShieldLinkSkill } from "./standIns/castKinds";
+import { PackFrenzySkill, SummonSkill } from "./summons";
 import { ZoneSkill } from "./zoneSkill";
 
 /** A cast class for every kind, each reading its own kind's record. */

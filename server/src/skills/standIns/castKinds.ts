@@ -16,7 +16,5 @@ class PendingCast implements CastClass<SkillDef> {
 }
 
 export class ShieldLinkSkill extends PendingCast {}
-export class SummonSkill extends PendingCast {}
-export class PackFrenzySkill extends PendingCast {}
 export class CloneSkill extends PendingCast {}
 export class MineCartSkill extends PendingCast {}
