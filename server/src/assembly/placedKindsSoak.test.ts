@@ -9,6 +9,7 @@ import { classSkillAt } from "@kiv/shared/catalogue/classProgression";
 import type { ClassId } from "@kiv/shared/catalogue/classTypes";
 import { debugProtocol } from "@kiv/shared/catalogue/messages/debugProtocol";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
+import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import type { SkillKind } from "@kiv/shared/catalogue/skillTypes";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -33,6 +34,8 @@ interface Placed {
   readonly count: (sim: Sim) => number;
   /** Its system ends it on its own time; the others stay until their limit or the next match. */
   readonly ends: boolean;
+  /** It shows itself to everyone with `build:boom` on its way out. */
+  readonly booms?: true;
 }
 
 const thrown = (sim: Sim) =>
@@ -43,13 +46,13 @@ const placedKinds: Partial<Record<SkillKind, Placed>> = {
   zone: { count: (sim) => sim.zones.length, ends: true },
   cross: { count: thrown, ends: false },
   smokeBomb: { count: thrown, ends: false },
-  barricade: { count: (sim) => sim.builds.barricades.length, ends: false },
-  mine: { count: (sim) => sim.builds.mines.length, ends: false },
+  barricade: { count: (sim) => sim.builds.barricades.length, ends: true },
+  mine: { count: (sim) => sim.builds.mines.length, ends: true, booms: true },
   turret: { count: (sim) => sim.monsters.filter((m) => m.owner !== null).length, ends: false },
   drone: { count: (sim) => sim.builds.drones.length, ends: false },
-  dynamite: { count: (sim) => sim.builds.dynamites.length, ends: false },
+  dynamite: { count: (sim) => sim.builds.dynamites.length, ends: true, booms: true },
   bounceBomb: { count: (sim) => sim.builds.bombs.length, ends: false },
-  rock: { count: (sim) => sim.builds.terrain.length, ends: false },
+  rock: { count: (sim) => sim.builds.terrain.length, ends: true },
   plagueMark: { count: (sim) => sim.projectiles.length, ends: true },
   summon: { count: (sim) => sim.monsters.filter((m) => m.owner !== null).length, ends: true },
   packFrenzy: { count: (sim) => sim.monsters.filter((m) => m.owner !== null).length, ends: true },
@@ -134,8 +137,13 @@ describe("placed skills in a whole room", () => {
       const placed = placedKinds[p.kind]!;
       expect(placed.count(room.sim)).toBeGreaterThan(0);
       // What has its system is gone within a minute; the rest stays, and the room stays sound.
-      const gone = room.runUntil(() => placed.count(room.sim) === 0, 1200);
+      let booms = 0;
+      const gone = room.runUntil(() => {
+        booms += room.net.sentOf(roomProtocolExtras.buildBoom).length;
+        return placed.count(room.sim) === 0;
+      }, 1200);
       expect(gone).toBe(placed.ends);
+      if (placed.booms) expect(booms).toBeGreaterThan(0);
       expect([...room.faults, ...logged]).toEqual([]);
     },
   );

@@ -1,0 +1,101 @@
+import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
+import { skillRegistry } from "@kiv/shared/catalogue/skills";
+import type { BarricadeSkill, DynamiteSkill, MineSkill } from "@kiv/shared/catalogue/skillTypes";
+import { describe, expect, it } from "vitest";
+import { buildPlacement } from "../combat/buildPlacement";
+import { BuildsSystem } from "./standIns/buildsSystem";
+import { centre, egg, type SkillRoom, skillRoom } from "./testing/skillFixtures";
+
+const mineDef = skillRegistry.get("mine") as MineSkill;
+
+function builder() {
+  const room = skillRoom();
+  const p = egg(room, "b", 0, centre(room), "builder");
+  const system = new BuildsSystem();
+  system.register(room.ctx);
+  return { room, p, system };
+}
+
+const booms = (room: SkillRoom) =>
+  room.net.sentOf(roomProtocolExtras.buildBoom).map((m) => (m.payload as { k: string }).k);
+
+function runFor(room: SkillRoom, system: BuildsSystem, sec: number, each?: () => void): void {
+  const end = room.sim.now + sec;
+  while (room.sim.now < end - 1e-9) {
+    room.tick(system);
+    each?.();
+  }
+}
+
+describe("mines", () => {
+  it("with a self fuse of 20 s and a delay of 0.5 s click on their own 19.5 s after landing and blow 0.5 s later", () => {
+    const { room, p, system } = builder();
+    const landed = room.sim.now;
+    buildPlacement.plantMine(room.sim, p, mineDef, mineDef.id, { x: p.x + 300, y: p.y }, 3);
+    let clickedAt = -1;
+    let blewAt = -1;
+    runFor(room, system, 21, () => {
+      const k = booms(room);
+      if (clickedAt < 0 && k.includes("mineClick")) clickedAt = room.sim.now;
+      if (blewAt < 0 && k.includes("mine")) blewAt = room.sim.now;
+    });
+    expect(clickedAt - landed).toBeCloseTo(19.5, 6);
+    expect(blewAt - landed).toBeCloseTo(20, 6);
+    expect(room.sim.builds.mines).toEqual([]);
+  });
+
+  it("stepped on once armed blows on the enemy; one whose end passes while clicked still blows, an untouched one just vanishes", () => {
+    const { room, p, system } = builder();
+    const short = { ...mineDef, lifeSec: 2.2 };
+    buildPlacement.plantMine(room.sim, p, short, short.id, { x: p.x + 300, y: p.y }, 3);
+    buildPlacement.plantMine(room.sim, p, short, short.id, { x: p.x, y: p.y + 300 }, 3);
+    const foe = egg(room, "f", 1, { x: p.x + 300, y: p.y });
+    const hp = foe.hp;
+    runFor(room, system, 3);
+    expect(booms(room).filter((k) => k === "mine")).toHaveLength(1);
+    expect(foe.hp).toBeLessThan(hp);
+    expect(room.sim.builds.mines).toEqual([]);
+  });
+});
+
+describe("walls", () => {
+  it("a barricade that expires sends nothing; one that breaks sends wallBreak", () => {
+    const { room, p, system } = builder();
+    const def = { ...(skillRegistry.get("barricade") as BarricadeSkill), duration: 0.2, maxAlive: 5 };
+    buildPlacement.raiseBarricade(room.sim, p, def);
+    runFor(room, system, 0.3);
+    expect(room.sim.builds.barricades).toEqual([]);
+    expect(booms(room)).toEqual([]);
+    const wall = buildPlacement.raiseBarricade(room.sim, p, { ...def, duration: 10 });
+    wall.body.dead = true;
+    room.tick(system);
+    expect(room.sim.builds.barricades).toEqual([]);
+    expect(booms(room)).toEqual(["wallBreak"]);
+  });
+
+  it("a leaving player takes his builds with him", () => {
+    const { room, p, system } = builder();
+    buildPlacement.plantMine(room.sim, p, mineDef, mineDef.id, { x: p.x + 300, y: p.y }, 3);
+    room.sim.events.emit("playerRemoved", { player: p });
+    room.tick(system);
+    expect(room.sim.builds.mines).toEqual([]);
+  });
+});
+
+describe("dynamite", () => {
+  it("blasts at its time, harder at the centre than at the edge", () => {
+    const { room, p, system } = builder();
+    const def = skillRegistry.get("dynamite") as DynamiteSkill;
+    const at = { x: p.x + 200, y: p.y };
+    const near = egg(room, "n", 1, at);
+    const far = egg(room, "e", 1, { x: at.x, y: at.y + def.radius });
+    near.hp = near.maxHp = far.hp = far.maxHp = 10000;
+    const d = buildPlacement.throwDynamite(room.sim, p, def, at);
+    runFor(room, system, d.blowAt - room.sim.now - 0.05);
+    expect(booms(room)).toEqual([]);
+    runFor(room, system, 0.1);
+    expect(booms(room)).toEqual(["dynamite"]);
+    expect(10000 - near.hp).toBeGreaterThan(10000 - far.hp);
+    expect(room.sim.builds.dynamites).toEqual([]);
+  });
+});

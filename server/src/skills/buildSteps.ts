@@ -1,0 +1,187 @@
+/**
+ * One tick of the player builds that stand and blow by themselves: walls (barricades, rocks and
+ * canyons) that expire or break, mines that arm, click and blow, and dynamite that blasts at
+ * its time. Blasts and breaks are shown to everyone as `build:boom`.
+ */
+import { PlayerConstants } from "@kiv/shared/base/core";
+import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
+import { skillRegistry } from "@kiv/shared/catalogue/skills";
+import type { MineSkill } from "@kiv/shared/catalogue/skillTypes";
+import { hypot } from "@kiv/shared/movement/planeMath";
+import type { Point } from "@kiv/shared/movement/vector";
+import { unitFrom } from "../combat/bodies";
+import { buildPlacement } from "../combat/buildPlacement";
+import { targetBody } from "../rules/hitTypes";
+import type { Player } from "../sim/player";
+import type { DynamiteBuild, MineBuild, RockBuild } from "../sim/records/builds";
+import type { DamageCause, HitTarget } from "../sim/records/hit";
+import type { Sim } from "../sim/sim";
+import type { RoomContext } from "../sim/system";
+
+/** Slack on the end of a wall, so one due this tick does not stand one more. */
+const endSlack = 1e-9;
+const eggRadius = PlayerConstants.radius;
+
+/** What a mine's blast and trigger read; skill mines carry all of it, dropped ones what their source gives. */
+type MineFields = Partial<
+  Pick<MineSkill, "triggerRadius" | "blastRadius" | "damage" | "slow" | "slowSec" | "monsters">
+> & { readonly push?: number; readonly goo?: boolean };
+
+/** A mine's own changing field: when it clicked. */
+type LiveMine = MineBuild & { triggeredAt?: number };
+
+function teamOf(sim: Sim, ownerId: string): number {
+  return sim.players.get(ownerId)?.team ?? 0;
+}
+
+/** Sends one `build:boom`. */
+export function sendBoom(ctx: RoomContext, k: string, at: Point, r: number, team: number): void {
+  ctx.net.broadcast(roomProtocolExtras.buildBoom, { k, x: Math.round(at.x), y: Math.round(at.y), r, team });
+}
+
+/** Whether a blast may push the body: not an enemy egg during a truce or warm-up, nor a boss, structure or immovable monster. */
+export function blastPushable(sim: Sim, owner: Player, target: HitTarget): boolean {
+  if (target.kind === "player") return !((sim.pvpTruce || sim.warmup) && owner.isEnemyOf(target.player));
+  const m = target.monster;
+  return !m.isBoss && m.structure === null && !m.immovable;
+}
+
+/** Barricades and terrain past their time or without their body go; a broken one shows `wallBreak`. */
+export function stepWalls(ctx: RoomContext): void {
+  const sim = ctx.sim;
+  const now = sim.now;
+  const builds = sim.builds;
+  let changed = false;
+  for (let i = builds.barricades.length - 1; i >= 0; i--) {
+    const b = builds.barricades[i]!;
+    const broken = b.body.dead;
+    if (!broken && now + endSlack < b.until) continue;
+    builds.barricades.splice(i, 1);
+    changed = true;
+    if (broken) sendBoom(ctx, "wallBreak", b, b.def.length / 2, teamOf(sim, b.owner));
+  }
+  for (let i = builds.terrain.length - 1; i >= 0; i--) {
+    const t = builds.terrain[i]!;
+    const broken = t.k === "rock" && t.body.dead;
+    if (!broken && now + endSlack < t.until) continue;
+    builds.terrain.splice(i, 1);
+    changed = true;
+    if (broken) sendBoom(ctx, "wallBreak", t, t.line.thickness / 2, teamOf(sim, t.owner));
+  }
+  if (changed) buildPlacement.syncCollision(sim);
+}
+
+/** Whether an enemy of the owner stands on the mine: monsters when the mine heeds them, then eggs outside a truce. */
+function steppedOn(sim: Sim, owner: Player, mine: MineBuild, spec: MineFields): boolean {
+  const reach = spec.triggerRadius ?? 0;
+  if (spec.monsters) {
+    for (const m of sim.monsters) {
+      if (m.dead || m.structure !== null || m.airborne || m.underground) continue;
+      if (m.team !== null && m.team === owner.team) continue;
+      if (hypot(m.x - mine.x, m.y - mine.y) <= reach + m.radius) return true;
+    }
+  }
+  if (sim.pvpTruce || sim.warmup || sim.roundFreeze) return false;
+  for (const p of sim.players.values()) {
+    if (p.dead || !owner.isEnemyOf(p)) continue;
+    if (hypot(p.x - mine.x, p.y - mine.y) <= reach + eggRadius) return true;
+  }
+  return false;
+}
+
+function blowMine(ctx: RoomContext, owner: Player, mine: MineBuild, spec: MineFields): void {
+  const { sim, rules } = ctx;
+  const now = sim.now;
+  const cause: DamageCause = mine.ult
+    ? { kind: "ult", ult: mine.skill }
+    : { kind: "skill", skill: mine.skill };
+  const impact = { from: { x: mine.x, y: mine.y }, kind: "explosion" } as const;
+  const slow = spec.slow ?? 0;
+  const slowSec = spec.slowSec ?? 0;
+  const push = spec.push ?? 0;
+  const radius = spec.blastRadius ?? 0;
+  for (const target of rules.area.enemiesInCircle(owner, mine, radius)) {
+    rules.damage.hit(target, spec.damage ?? 0, owner, cause, impact);
+    const body = targetBody(target);
+    if (push > 0 && !body.dead && blastPushable(sim, owner, target)) {
+      rules.damage.knockback.pushDistance(body, unitFrom(mine, body), push);
+    }
+    if (slow <= 0) continue;
+    if (target.kind === "player") {
+      if (owner.isEnemyOf(target.player)) target.player.effects.applySlow(slow, now + slowSec);
+    } else {
+      const m = target.monster;
+      m.slow = Math.max(m.slow, slow);
+      m.slowUntil = Math.max(m.slowUntil, now + slowSec);
+      if (spec.goo) m.gooUntil = now + slowSec;
+    }
+  }
+  sendBoom(ctx, spec.goo ? "goo" : "mine", mine, radius, owner.team);
+}
+
+/** Mines from last to first: an untriggered one vanishes at its end; a clicked one blows after its delay, end or not. */
+export function stepMines(ctx: RoomContext): void {
+  const sim = ctx.sim;
+  const now = sim.now;
+  const mines = sim.builds.mines as LiveMine[];
+  for (let i = mines.length - 1; i >= 0; i--) {
+    const mine = mines[i]!;
+    const spec = mine.spec as MineBuild["spec"] & MineFields;
+    const owner = sim.players.get(mine.owner);
+    if (mine.triggeredAt === undefined) {
+      if (now >= mine.until || !owner) {
+        mines.splice(i, 1);
+        continue;
+      }
+      const fused = mine.fuseAt !== undefined && now >= mine.fuseAt;
+      if (fused || (now >= mine.armAt && steppedOn(sim, owner, mine, spec))) {
+        mine.triggeredAt = now;
+        if (!spec.goo) sendBoom(ctx, "mineClick", mine, spec.triggerRadius ?? 0, owner.team);
+      }
+    }
+    if (mine.triggeredAt === undefined || now < mine.triggeredAt + spec.detonateDelaySec) continue;
+    mines.splice(i, 1);
+    if (owner) blowMine(ctx, owner, mine, spec);
+  }
+}
+
+function blastDynamite(ctx: RoomContext, owner: Player, d: DynamiteBuild): void {
+  const { sim, rules, net } = ctx;
+  const def = d.def;
+  const rock = skillRegistry.get("placeRock");
+  for (const piece of [...sim.builds.terrain]) {
+    if (piece.k !== "rock") continue;
+    if (hypot(piece.x - d.x, piece.y - d.y) > def.radius + rock.radius) continue;
+    buildPlacement.rollRock(sim, rules, piece as RockBuild, rock, unitFrom(d, piece), owner, net);
+  }
+  const cause = { kind: "skill", skill: def.id } as const;
+  const impact = { from: { x: d.x, y: d.y }, kind: "explosion" } as const;
+  for (const target of rules.area.enemiesInCircle(owner, d, def.radius)) {
+    const body = targetBody(target);
+    const share = def.radius > 0 ? Math.min(1, hypot(body.x - d.x, body.y - d.y) / def.radius) : 0;
+    rules.damage.hit(
+      target,
+      Math.round(def.damage + (def.edgeDamage - def.damage) * share),
+      owner,
+      cause,
+      impact,
+    );
+    if (!body.dead && blastPushable(sim, owner, target)) {
+      rules.damage.knockback.pushDistance(body, unitFrom(d, body), def.knockback);
+    }
+  }
+  sendBoom(ctx, "dynamite", d, def.radius, owner.team);
+}
+
+/** Dynamite from last to first blasts at its time; a stick whose thrower left is gone with him. */
+export function stepDynamite(ctx: RoomContext): void {
+  const sim = ctx.sim;
+  const list = sim.builds.dynamites;
+  for (let i = list.length - 1; i >= 0; i--) {
+    const d = list[i]!;
+    if (sim.now < d.blowAt) continue;
+    list.splice(i, 1);
+    const owner = sim.players.get(d.owner);
+    if (owner) blastDynamite(ctx, owner, d);
+  }
+}
