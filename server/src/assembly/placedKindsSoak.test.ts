@@ -51,7 +51,7 @@ const placedKinds: Partial<Record<SkillKind, Placed>> = {
   turret: { count: (sim) => sim.monsters.filter((m) => m.owner !== null).length, ends: false },
   drone: { count: (sim) => sim.builds.drones.length, ends: false },
   dynamite: { count: (sim) => sim.builds.dynamites.length, ends: true, booms: true },
-  bounceBomb: { count: (sim) => sim.builds.bombs.length, ends: false },
+  bounceBomb: { count: (sim) => sim.builds.bombs.length, ends: true, booms: true },
   rock: { count: (sim) => sim.builds.terrain.length, ends: true },
   plagueMark: { count: (sim) => sim.projectiles.length, ends: true },
   summon: { count: (sim) => sim.monsters.filter((m) => m.owner !== null).length, ends: true },

@@ -1,6 +1,11 @@
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { skillRegistry } from "@kiv/shared/catalogue/skills";
-import type { BarricadeSkill, DynamiteSkill, MineSkill } from "@kiv/shared/catalogue/skillTypes";
+import type {
+  BarricadeSkill,
+  BounceBombSkill,
+  DynamiteSkill,
+  MineSkill,
+} from "@kiv/shared/catalogue/skillTypes";
 import { describe, expect, it } from "vitest";
 import { buildPlacement } from "../combat/buildPlacement";
 import { BuildsSystem } from "./standIns/buildsSystem";
@@ -97,5 +102,40 @@ describe("dynamite", () => {
     expect(booms(room)).toEqual(["dynamite"]);
     expect(10000 - near.hp).toBeGreaterThan(10000 - far.hp);
     expect(room.sim.builds.dynamites).toEqual([]);
+  });
+});
+
+describe("bounce bombs", () => {
+  const def = skillRegistry.get("bounceBomb") as BounceBombSkill;
+
+  it("hop along their path, blasting at each landing and finally at the end", () => {
+    const { room, p, system } = builder();
+    const bomb = buildPlacement.throwBounceBomb(room.sim, p, def);
+    const hops = bomb.path.length - 1;
+    const seen: string[] = [];
+    runFor(room, system, def.hopSec * hops + 0.2, () => {
+      for (const m of room.net.sentOf(roomProtocolExtras.buildBoom))
+        seen.push((m.payload as { k: string }).k);
+      room.net.clear();
+    });
+    expect(seen).toEqual([...Array(hops - 1).fill("bombHop"), "bombFinal"]);
+    expect(room.sim.builds.bombs).toEqual([]);
+  });
+
+  it("touching an enemy mid-hop blasts there at once with the final blast", () => {
+    const { room, p, system } = builder();
+    const bomb = buildPlacement.throwBounceBomb(room.sim, p, def);
+    const a = bomb.path[0]!;
+    const b = bomb.path[1]!;
+    const foe = egg(room, "f", 1, { x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 });
+    foe.hp = foe.maxHp = 10000;
+    runFor(room, system, def.hopSec * 0.9);
+    const booms = room.net
+      .sentOf(roomProtocolExtras.buildBoom)
+      .map((m) => m.payload as { k: string; x: number });
+    expect(booms.map((m) => m.k)).toEqual(["bombFinal"]);
+    expect(booms[0]!.x).toBeLessThan(b.x);
+    expect(foe.hp).toBeLessThan(10000);
+    expect(room.sim.builds.bombs).toEqual([]);
   });
 });

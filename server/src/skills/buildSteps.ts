@@ -1,7 +1,8 @@
 /**
  * One tick of the player builds that stand and blow by themselves: walls (barricades, rocks and
  * canyons) that expire or break, mines that arm, click and blow, and dynamite that blasts at
- * its time. Blasts and breaks are shown to everyone as `build:boom`.
+ * its time, and bouncing bombs that hop along their path. Blasts and breaks are shown to
+ * everyone as `build:boom`.
  */
 import { PlayerConstants } from "@kiv/shared/base/core";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
@@ -13,7 +14,7 @@ import { unitFrom } from "../combat/bodies";
 import { buildPlacement } from "../combat/buildPlacement";
 import { targetBody } from "../rules/hitTypes";
 import type { Player } from "../sim/player";
-import type { DynamiteBuild, MineBuild, RockBuild } from "../sim/records/builds";
+import type { BombBuild, DynamiteBuild, MineBuild, RockBuild } from "../sim/records/builds";
 import type { DamageCause, HitTarget } from "../sim/records/hit";
 import type { Sim } from "../sim/sim";
 import type { RoomContext } from "../sim/system";
@@ -183,5 +184,83 @@ export function stepDynamite(ctx: RoomContext): void {
     list.splice(i, 1);
     const owner = sim.players.get(d.owner);
     if (owner) blastDynamite(ctx, owner, d);
+  }
+}
+
+/** A bomb's blast at a point: a hop's or the final one. */
+function bombBlast(ctx: RoomContext, owner: Player, bomb: BombBuild, at: Point, final: boolean): void {
+  const { sim, rules } = ctx;
+  const def = bomb.def;
+  const radius = final ? def.finalRadius : def.hopRadius;
+  const damage = final ? def.finalDamage : def.hopDamage;
+  const push = final ? def.finalKnockback : def.hopKnockback;
+  const cause = { kind: "skill", skill: def.id } as const;
+  const impact = { from: { x: at.x, y: at.y }, kind: "explosion", noPush: push <= 0 } as const;
+  for (const target of rules.area.enemiesInCircle(owner, at, radius)) {
+    rules.damage.hit(target, damage, owner, cause, impact);
+    const body = targetBody(target);
+    if (push > 0 && !body.dead && blastPushable(sim, owner, target)) {
+      rules.damage.knockback.pushDistance(body, unitFrom(at, body), push);
+    }
+  }
+  sendBoom(ctx, final ? "bombFinal" : "bombHop", at, radius, owner.team);
+}
+
+/** Where along the segment a → b the bomb first touches an enemy, or null. */
+function firstTouch(ctx: RoomContext, owner: Player, a: Point, b: Point, reach: number): Point | null {
+  const sim = ctx.sim;
+  const dx = b.x - a.x;
+  const dy = b.y - a.y;
+  const len2 = dx * dx + dy * dy;
+  let best: Point | null = null;
+  let bestT = Number.POSITIVE_INFINITY;
+  for (const target of ctx.rules.area.enemiesAlongSegment(owner, a, b, reach)) {
+    if (target.kind === "player" && (sim.pvpTruce || sim.warmup)) continue;
+    const body = targetBody(target);
+    const t = len2 > 0 ? Math.min(1, Math.max(0, ((body.x - a.x) * dx + (body.y - a.y) * dy) / len2)) : 0;
+    if (t < bestT) {
+      bestT = t;
+      best = { x: a.x + dx * t, y: a.y + dy * t };
+    }
+  }
+  return best;
+}
+
+/** Moves a bomb along its hops; true when it is done (blown at its end or on the first enemy it touched). */
+function flyBomb(ctx: RoomContext, owner: Player, bomb: BombBuild): boolean {
+  const now = ctx.sim.now;
+  const def = bomb.def;
+  const path = bomb.path;
+  while (bomb.next < path.length) {
+    const to = path[bomb.next]!;
+    const complete = now >= bomb.startAt + def.hopSec * bomb.next;
+    let pos = to;
+    if (!complete) {
+      const from = path[bomb.next - 1] ?? to;
+      const f =
+        def.hopSec > 0 ? Math.min(1, Math.max(0, (now - bomb.startAt) / def.hopSec - (bomb.next - 1))) : 1;
+      pos = { x: from.x + (to.x - from.x) * f, y: from.y + (to.y - from.y) * f };
+    }
+    const touch = firstTouch(ctx, owner, bomb.at, pos, def.bodyRadius);
+    if (touch) {
+      bombBlast(ctx, owner, bomb, touch, true);
+      return true;
+    }
+    bomb.at = pos;
+    if (!complete) return false;
+    bombBlast(ctx, owner, bomb, pos, bomb.next === path.length - 1);
+    bomb.next += 1;
+  }
+  return true;
+}
+
+/** Bounce bombs from last to first; a bomb whose thrower left is gone with him. */
+export function stepBombs(ctx: RoomContext): void {
+  const sim = ctx.sim;
+  const list = sim.builds.bombs;
+  for (let i = list.length - 1; i >= 0; i--) {
+    const bomb = list[i]!;
+    const owner = sim.players.get(bomb.owner);
+    if (!owner || flyBomb(ctx, owner, bomb)) list.splice(i, 1);
   }
 }

@@ -1,7 +1,7 @@
 /**
- * Stand-ins until W2-03 (`slamArea`), W2-04 (`stepDrag`, `landThrow`, `bounceHop`,
- * `cartEndStep`) and W2-05 (`chainStandPoint`, `SkillZones`): defaults for services of the
- * skills module that are not in the repository yet. Each entry does the least its callers here
+ * Stand-ins until W2-03 (`slamArea`), W2-04 (`stepDrag`, `landThrow`, `cartEndStep`) and
+ * W2-05 (`chainStandPoint`, `SkillZones`): defaults for services of the skills module that are
+ * not in the repository yet. Each entry does the least its callers here
  * rely on and is only a default until its own module exists; swapping one in is a change in
  * this file and its importers.
  */
@@ -9,7 +9,6 @@
 import { timeSlack } from "@kiv/shared/base/core";
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import { atan2, cos, sin } from "@kiv/shared/movement/planeMath";
-import { clipAtRings } from "@kiv/shared/movement/ringWalls";
 import type { Point } from "@kiv/shared/movement/vector";
 import { CombatStats } from "../../rules/combatStats";
 import { targetBody } from "../../rules/hitTypes";
@@ -76,36 +75,6 @@ export function landThrow(sim: Sim, t: Throw): void {
     cloaking: false,
     lastInside: now,
   });
-}
-
-// ── Bounce hop (default until the skills module's hop) ──────────────────────────────────────
-
-/** How far before a wall a hop stops (px). */
-const hopStop = 0.5;
-
-/** One hop of a bouncing body: clipped by ring walls, stopped short of walls, kept in the world. */
-export function bounceHop(
-  sim: Sim,
-  from: Point,
-  dir: Point,
-  distance: number,
-  radius: number,
-): { at: Point; blocked: boolean } {
-  let blocked = false;
-  const want = { x: from.x + dir.x * distance, y: from.y + dir.y * distance };
-  let to = clipAtRings(sim.movement.walls.active, from, want);
-  if (to.x !== want.x || to.y !== want.y) blocked = true;
-  const hit = sim.movement.collision.sweepCircle(from, to, radius);
-  if (hit) {
-    const len = distanceBetween(from, to);
-    const d = Math.max(0, hit.t * len - hopStop);
-    const u = unitFrom(from, to, dir);
-    to = { x: from.x + u.x * d, y: from.y + u.y * d };
-    blocked = true;
-  }
-  const inside = sim.movement.keepInside(sim.buildCollision.resolveCircle(to, radius), radius);
-  if (inside.x !== to.x || inside.y !== to.y) blocked = true;
-  return { at: inside, blocked };
 }
 
 // ── Skill zones (default until the skills module's zones) ──────────────────────────────────
