@@ -3,6 +3,7 @@ import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import type {
   BarricadeSkill,
   BounceBombSkill,
+  DroneSkill,
   DynamiteSkill,
   MineSkill,
 } from "@kiv/shared/catalogue/skillTypes";
@@ -137,5 +138,39 @@ describe("bounce bombs", () => {
     expect(booms[0]!.x).toBeLessThan(b.x);
     expect(foe.hp).toBeLessThan(10000);
     expect(room.sim.builds.bombs).toEqual([]);
+  });
+});
+
+describe("drones", () => {
+  const def = skillRegistry.get("drone") as DroneSkill;
+
+  it("sent far away heal around themselves, not around their owner, and go at their end", () => {
+    const { room, p, system } = builder();
+    p.combat.aimOffset = { x: def.sendRange, y: 0 };
+    buildPlacement.launchDrone(room.sim, p, def);
+    buildPlacement.sendDrone(room.sim, p);
+    const target = room.sim.builds.drones[0]!.target!;
+    const ally = egg(room, "a", 0, target);
+    runFor(room, system, 2);
+    p.hp = ally.hp = 1;
+    runFor(room, system, 2);
+    expect(ally.hp).toBeGreaterThan(1);
+    expect(p.hp).toBe(1);
+    runFor(room, system, def.duration);
+    expect(room.sim.builds.drones).toEqual([]);
+  });
+
+  it("unsent, orbit their owner and heal him; a dead owner's drone goes", () => {
+    const { room, p, system } = builder();
+    buildPlacement.launchDrone(room.sim, p, def);
+    p.hp = 1;
+    runFor(room, system, def.tickInterval + 0.05);
+    const drone = room.sim.builds.drones[0]!;
+    expect(Math.hypot(drone.x - p.x, drone.y - p.y)).toBeCloseTo(34, 6);
+    expect(p.hp).toBeGreaterThan(1);
+    expect(drone.healed).toEqual(["b"]);
+    p.dead = true;
+    room.tick(system);
+    expect(room.sim.builds.drones).toEqual([]);
   });
 });

@@ -1,20 +1,21 @@
 /**
  * One tick of the player builds that stand and blow by themselves: walls (barricades, rocks and
  * canyons) that expire or break, mines that arm, click and blow, and dynamite that blasts at
- * its time, and bouncing bombs that hop along their path. Blasts and breaks are shown to
+ * its time, bouncing bombs that hop along their path, and drones that orbit and heal. Blasts and breaks are shown to
  * everyone as `build:boom`.
  */
 import { PlayerConstants } from "@kiv/shared/base/core";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import type { MineSkill } from "@kiv/shared/catalogue/skillTypes";
-import { hypot } from "@kiv/shared/movement/planeMath";
+import { cos, hypot, sin } from "@kiv/shared/movement/planeMath";
 import type { Point } from "@kiv/shared/movement/vector";
 import { unitFrom } from "../combat/bodies";
 import { buildPlacement } from "../combat/buildPlacement";
+import { healPlayer } from "../rules/heals";
 import { targetBody } from "../rules/hitTypes";
 import type { Player } from "../sim/player";
-import type { BombBuild, DynamiteBuild, MineBuild, RockBuild } from "../sim/records/builds";
+import type { BombBuild, DroneBuild, DynamiteBuild, MineBuild, RockBuild } from "../sim/records/builds";
 import type { DamageCause, HitTarget } from "../sim/records/hit";
 import type { Sim } from "../sim/sim";
 import type { RoomContext } from "../sim/system";
@@ -262,5 +263,74 @@ export function stepBombs(ctx: RoomContext): void {
     const bomb = list[i]!;
     const owner = sim.players.get(bomb.owner);
     if (!owner || flyBomb(ctx, owner, bomb)) list.splice(i, 1);
+  }
+}
+
+/** Orbit of a drone around its owner or its sent point. */
+const droneOrbit = Object.freeze({ radius: 34, turnsPerSec: 0.5 });
+
+/** One pulse of a drone around the centre: the owner and allies heal and are tuned, friendly turrets mend. */
+function dronePulse(ctx: RoomContext, owner: Player, drone: DroneBuild, centre: Point): void {
+  const { sim, net } = ctx;
+  const now = sim.now;
+  const def = drone.def;
+  const tuneUntil = now + def.tickInterval + def.tuneSec;
+  drone.healed = [];
+  drone.healedTurrets = [];
+  for (const p of sim.players.values()) {
+    if (p.dead || (p !== owner && owner.isEnemyOf(p))) continue;
+    if (hypot(p.x - centre.x, p.y - centre.y) > def.radius) continue;
+    healPlayer(sim, net, owner, p, def.healPerTick, true);
+    drone.healed.push(p.id);
+    if (def.attackSpeedBonus > 0) p.effects.applyTuned(def.attackSpeedBonus, now, tuneUntil);
+  }
+  for (const m of sim.monsters) {
+    const s = m.structure;
+    if (m.dead || !s || s.kind !== "turret" || s.fortress) continue;
+    const builder = m.ownedBy;
+    if (!builder || owner.isEnemyOf(builder)) continue;
+    if (hypot(m.x - centre.x, m.y - centre.y) > def.radius + m.radius) continue;
+    m.hp = Math.min(m.maxHp, m.hp + def.turretHealPerTick);
+    drone.healedTurrets.push(m.id);
+    if (def.attackSpeedBonus > 0) {
+      const active = (s.tunedUntil ?? 0) > now ? (s.tunedBonus ?? 0) : 0;
+      s.tunedBonus = Math.max(active, def.attackSpeedBonus);
+      s.tunedUntil = Math.max(s.tunedUntil ?? 0, tuneUntil);
+    }
+  }
+}
+
+/** Drones from last to first: they orbit, fly where they were sent, pulse, and go with their time or their owner. */
+export function stepDrones(ctx: RoomContext, dt: number): void {
+  const sim = ctx.sim;
+  const now = sim.now;
+  const list = sim.builds.drones;
+  for (let i = list.length - 1; i >= 0; i--) {
+    const drone = list[i]!;
+    const owner = sim.players.get(drone.owner);
+    if (!owner || owner.dead) {
+      list.splice(i, 1);
+      continue;
+    }
+    const angle = now * droneOrbit.turnsPerSec * 2 * Math.PI;
+    const base = drone.target ?? owner;
+    const orbit = { x: base.x + cos(angle) * droneOrbit.radius, y: base.y + sin(angle) * droneOrbit.radius };
+    if (drone.target) {
+      const step = drone.def.sendSpeed * dt;
+      const d = hypot(orbit.x - drone.x, orbit.y - drone.y);
+      const f = d < step || d === 0 ? 1 : step / d;
+      drone.x += (orbit.x - drone.x) * f;
+      drone.y += (orbit.y - drone.y) * f;
+    } else {
+      drone.x = orbit.x;
+      drone.y = orbit.y;
+    }
+    const centre = drone.target ? { x: drone.x, y: drone.y } : { x: owner.x, y: owner.y };
+    const interval = drone.def.tickInterval;
+    while (interval > 0 && drone.nextPulseAt <= Math.min(now, drone.until)) {
+      drone.nextPulseAt += interval;
+      dronePulse(ctx, owner, drone, centre);
+    }
+    if (now >= drone.until) list.splice(i, 1);
   }
 }
