@@ -48,7 +48,7 @@ const placedKinds: Partial<Record<SkillKind, Placed>> = {
   smokeBomb: { count: thrown, ends: false },
   barricade: { count: (sim) => sim.builds.barricades.length, ends: true },
   mine: { count: (sim) => sim.builds.mines.length, ends: true, booms: true },
-  turret: { count: (sim) => sim.monsters.filter((m) => m.owner !== null).length, ends: false },
+  turret: { count: (sim) => sim.monsters.filter((m) => m.owner !== null).length, ends: true, booms: true },
   drone: { count: (sim) => sim.builds.drones.length, ends: true },
   dynamite: { count: (sim) => sim.builds.dynamites.length, ends: true, booms: true },
   bounceBomb: { count: (sim) => sim.builds.bombs.length, ends: true, booms: true },

@@ -6,9 +6,11 @@ import type {
   DroneSkill,
   DynamiteSkill,
   MineSkill,
+  TurretSkill,
 } from "@kiv/shared/catalogue/skillTypes";
 import { describe, expect, it } from "vitest";
 import { buildPlacement } from "../combat/buildPlacement";
+import { decayLost } from "./buildSteps";
 import { BuildsSystem } from "./standIns/buildsSystem";
 import { centre, egg, type SkillRoom, skillRoom } from "./testing/skillFixtures";
 
@@ -172,5 +174,39 @@ describe("drones", () => {
     p.dead = true;
     room.tick(system);
     expect(room.sim.builds.drones).toEqual([]);
+  });
+});
+
+describe("turrets", () => {
+  const def = skillRegistry.get("turret") as TurretSkill;
+
+  it("lose their whole health to decay by their life, the rate rising by the ramp", () => {
+    const spec = { lifeSec: 20, decayRamp: 3, decayBase: 0.2, decayGraceSec: 2 };
+    expect(decayLost(spec, 2)).toBe(0);
+    expect(decayLost(spec, 20)).toBeCloseTo(1, 9);
+    const rate = (t: number) => (decayLost(spec, t + 1e-4) - decayLost(spec, t)) / 1e-4;
+    expect(rate(20 - 1e-4) / rate(2)).toBeCloseTo(3, 2);
+  });
+
+  it("never move, even when something pushes them, and crumble at their greatest age", () => {
+    const { room, p, system } = builder();
+    const spec = { ...def, lifeSec: 1000, maxAgeSec: 1 };
+    const turret = buildPlacement.spawnTurret(
+      room.sim,
+      p,
+      spec,
+      { x: p.x + 100, y: p.y },
+      "turret",
+      false,
+      3,
+    );
+    const home = { x: turret.x, y: turret.y };
+    turret.x += 40;
+    turret.kx = 300;
+    room.tick(system);
+    expect([turret.x, turret.y, turret.kx]).toEqual([home.x, home.y, 0]);
+    runFor(room, system, 1.05);
+    expect(room.sim.monsters).not.toContain(turret);
+    expect(booms(room)).toContain("dynamite");
   });
 });

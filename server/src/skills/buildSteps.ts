@@ -1,13 +1,14 @@
 /**
  * One tick of the player builds that stand and blow by themselves: walls (barricades, rocks and
  * canyons) that expire or break, mines that arm, click and blow, and dynamite that blasts at
- * its time, bouncing bombs that hop along their path, and drones that orbit and heal. Blasts and breaks are shown to
+ * its time, bouncing bombs that hop along their path, drones that orbit and heal, and turrets
+ * that stand pinned in place and decay. Blasts and breaks are shown to
  * everyone as `build:boom`.
  */
 import { PlayerConstants } from "@kiv/shared/base/core";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { skillRegistry } from "@kiv/shared/catalogue/skills";
-import type { MineSkill } from "@kiv/shared/catalogue/skillTypes";
+import type { MineSkill, TurretSkill } from "@kiv/shared/catalogue/skillTypes";
 import { cos, hypot, sin } from "@kiv/shared/movement/planeMath";
 import type { Point } from "@kiv/shared/movement/vector";
 import { unitFrom } from "../combat/bodies";
@@ -17,6 +18,7 @@ import { targetBody } from "../rules/hitTypes";
 import type { Player } from "../sim/player";
 import type { BombBuild, DroneBuild, DynamiteBuild, MineBuild, RockBuild } from "../sim/records/builds";
 import type { DamageCause, HitTarget } from "../sim/records/hit";
+import type { TurretStructure } from "../sim/records/monster";
 import type { Sim } from "../sim/sim";
 import type { RoomContext } from "../sim/system";
 
@@ -332,5 +334,58 @@ export function stepDrones(ctx: RoomContext, dt: number): void {
       dronePulse(ctx, owner, drone, centre);
     }
     if (now >= drone.until) list.splice(i, 1);
+  }
+}
+
+/** What the decay of a turret reads of its record. */
+type DecayFields = Partial<
+  Pick<TurretSkill, "lifeSec" | "decayRamp" | "decayBase" | "decayGraceSec" | "maxAgeSec">
+>;
+
+/**
+ * The share of its maximum health a turret has lost to decay at an age: after the grace the
+ * loss rate climbs from its first value to `decayRamp` times it, so the whole health is gone
+ * at `lifeSec`; `decayBase` is the share of the rate that stays constant.
+ */
+export function decayLost(spec: DecayFields, age: number): number {
+  const grace = spec.decayGraceSec ?? 0;
+  const n = Math.max(0.001, (spec.lifeSec ?? 0) - grace);
+  const r = Math.max(1 + 1e-6, spec.decayRamp ?? 1);
+  const s = Math.min(0.999, Math.max(0, spec.decayBase ?? 0));
+  const k = Math.log((r - s) / (1 - s)) / n;
+  const r0 = 1 / (s * n + ((1 - s) * (Math.exp(k * n) - 1)) / k);
+  const tau = Math.max(0, age - grace);
+  return r0 * (s * tau + ((1 - s) * (Math.exp(k * tau) - 1)) / k);
+}
+
+/** Every standing turret decays; one emptied or past its greatest age crumbles with a blast look. */
+export function stepTurretDecay(ctx: RoomContext, dt: number): void {
+  const sim = ctx.sim;
+  const now = sim.now;
+  const list = sim.monsters;
+  for (let i = list.length - 1; i >= 0; i--) {
+    const m = list[i]!;
+    const s = m.structure;
+    if (m.dead || !s) continue;
+    const age = now - s.bornAt;
+    if (age <= 0) continue;
+    const spec = s.spec as TurretStructure["spec"] & DecayFields;
+    if (spec.lifeSec !== undefined) {
+      m.hp -= m.maxHp * (decayLost(spec, age) - decayLost(spec, Math.max(0, age - dt)));
+    }
+    if (m.hp > 1e-6 && !(spec.maxAgeSec !== undefined && age >= spec.maxAgeSec)) continue;
+    list.splice(i, 1);
+    sendBoom(ctx, "dynamite", m, spec.radius * 2.5, m.ownedBy?.team ?? 0);
+  }
+}
+
+/** Turrets stand where they were built: whatever pushed them, they are put back. */
+export function pinTurrets(ctx: RoomContext): void {
+  for (const m of ctx.sim.monsters) {
+    if (m.dead || !m.structure || !m.ownedBy) continue;
+    m.x = m.home.x;
+    m.y = m.home.y;
+    m.kx = 0;
+    m.ky = 0;
   }
 }

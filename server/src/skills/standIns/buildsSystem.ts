@@ -1,14 +1,21 @@
 /**
  * Stand-in until W2-04: the room's system of the players' builds, in part. Walls expire and
- * break, mines click and blow, drones orbit and heal, dynamite blasts and bouncing bombs hop
- * through their real steps, and a leaving player takes his builds with him; turrets neither
- * decay nor shoot yet, so they stay until their owner's limit or the next match, and mine carts
- * do not exist.
+ * break, mines click and blow, turrets stand pinned and decay, drones orbit and heal, dynamite
+ * blasts and bouncing bombs hop through their real steps, and a leaving player takes his builds
+ * with him. Turrets do not shoot yet, and mine carts do not exist.
  */
 
 import { buildPlacement } from "../../combat/buildPlacement";
 import type { RoomContext, System } from "../../sim/system";
-import { stepBombs, stepDrones, stepDynamite, stepMines, stepWalls } from "../buildSteps";
+import {
+  pinTurrets,
+  stepBombs,
+  stepDrones,
+  stepDynamite,
+  stepMines,
+  stepTurretDecay,
+  stepWalls,
+} from "../buildSteps";
 
 export class BuildsSystem implements System {
   register(ctx: RoomContext): void {
@@ -19,6 +26,8 @@ export class BuildsSystem implements System {
   update(ctx: RoomContext, dt: number): void {
     stepWalls(ctx);
     stepMines(ctx);
+    stepTurretDecay(ctx, dt);
+    pinTurrets(ctx);
     stepDrones(ctx, dt);
     stepDynamite(ctx);
     stepBombs(ctx);
