@@ -12,7 +12,7 @@ import { describe, expect, it } from "vitest";
 import { buildPlacement } from "../combat/buildPlacement";
 import { decayLost } from "./buildSteps";
 import { BuildsSystem } from "./standIns/buildsSystem";
-import { centre, egg, type SkillRoom, skillRoom } from "./testing/skillFixtures";
+import { addMonster, centre, egg, type SkillRoom, skillRoom } from "./testing/skillFixtures";
 
 const mineDef = skillRegistry.get("mine") as MineSkill;
 
@@ -208,5 +208,35 @@ describe("turrets", () => {
     runFor(room, system, 1.05);
     expect(room.sim.monsters).not.toContain(turret);
     expect(booms(room)).toContain("dynamite");
+  });
+});
+
+describe("turret shots", () => {
+  const def = skillRegistry.get("turret") as TurretSkill;
+
+  it("go at the nearest enemy in range; on a tie the monster, met after the players, is shot", () => {
+    const { room, p, system } = builder();
+    const turret = buildPlacement.spawnTurret(room.sim, p, def, { x: p.x, y: p.y + 200 }, "turret", false, 3);
+    const foe = egg(room, "f", 1, { x: turret.x + 150, y: turret.y });
+    const wild = addMonster(room.sim, "forest-slime", { x: turret.x - 150, y: turret.y });
+    turret.structure!.nextShotAt = 0;
+    room.tick(system);
+    const [shot] = room.sim.projectiles;
+    expect(shot).toMatchObject({ kind: def.projectile, cause: { kind: "skill", skill: "turret" } });
+    expect(shot!.dirX).toBeCloseTo(-1, 6);
+    foe.x = turret.x + 100;
+    turret.structure!.nextShotAt = 0;
+    room.tick(system);
+    expect(room.sim.projectiles[1]!.dirX).toBeCloseTo(1, 6);
+    expect(wild.dead).toBe(false);
+    expect(turret.structure!.nextShotAt).toBeGreaterThan(room.sim.now);
+  });
+
+  it("hold fire with nobody in range", () => {
+    const { room, p, system } = builder();
+    const turret = buildPlacement.spawnTurret(room.sim, p, def, { x: p.x, y: p.y + 200 }, "turret", false, 3);
+    turret.structure!.nextShotAt = 0;
+    runFor(room, system, 1);
+    expect(room.sim.projectiles).toEqual([]);
   });
 });

@@ -2,23 +2,27 @@
  * One tick of the player builds that stand and blow by themselves: walls (barricades, rocks and
  * canyons) that expire or break, mines that arm, click and blow, and dynamite that blasts at
  * its time, bouncing bombs that hop along their path, drones that orbit and heal, and turrets
- * that stand pinned in place and decay. Blasts and breaks are shown to
+ * that stand pinned in place, decay and shoot. Blasts and breaks are shown to
  * everyone as `build:boom`.
  */
 import { PlayerConstants } from "@kiv/shared/base/core";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
+import { projectileRegistry } from "@kiv/shared/catalogue/projectileKinds";
 import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import type { MineSkill, TurretSkill } from "@kiv/shared/catalogue/skillTypes";
-import { cos, hypot, sin } from "@kiv/shared/movement/planeMath";
+import { castleDefenseSettings } from "@kiv/shared/modes/castleDefense";
+import { atan2, cos, hypot, sin } from "@kiv/shared/movement/planeMath";
 import type { Point } from "@kiv/shared/movement/vector";
 import { unitFrom } from "../combat/bodies";
 import { buildPlacement } from "../combat/buildPlacement";
+import { CombatStats } from "../rules/combatStats";
 import { healPlayer } from "../rules/heals";
 import { targetBody } from "../rules/hitTypes";
+import { onSideOf } from "../rules/monsterTargeting";
 import type { Player } from "../sim/player";
 import type { BombBuild, DroneBuild, DynamiteBuild, MineBuild, RockBuild } from "../sim/records/builds";
 import type { DamageCause, HitTarget } from "../sim/records/hit";
-import type { TurretStructure } from "../sim/records/monster";
+import type { Monster, TurretStructure } from "../sim/records/monster";
 import type { Sim } from "../sim/sim";
 import type { RoomContext } from "../sim/system";
 
@@ -387,5 +391,95 @@ export function pinTurrets(ctx: RoomContext): void {
     m.y = m.home.y;
     m.kx = 0;
     m.ky = 0;
+  }
+}
+
+/** The point a turret shoots at: the nearest enemy within range on a clear line, the later on a tie. */
+function turretTarget(
+  sim: Sim,
+  turret: Monster,
+  owner: Player,
+  range: number,
+  shotRadius: number,
+): Point | null {
+  const now = sim.now;
+  let best = range;
+  let point: Point | null = null;
+  const consider = (at: Point, d: number) => {
+    if (d > best || sim.movement.collision.sweepCircle(turret, at, shotRadius)) return;
+    best = d;
+    point = at;
+  };
+  if (!sim.pvpTruce && !sim.warmup && !sim.roundFreeze) {
+    for (const p of sim.players.values()) {
+      if (p.dead || !owner.isEnemyOf(p) || p.airborne || p.effects.hiddenAt(now) !== null) continue;
+      consider({ x: p.x, y: p.y }, hypot(p.x - turret.x, p.y - turret.y));
+    }
+  }
+  for (const m of sim.monsters) {
+    if (m === turret || m.dead || m.invulnerable || onSideOf(m, owner.team)) continue;
+    const d = hypot(m.x - turret.x, m.y - turret.y);
+    if (m.look === "godzilla" && d > 0) {
+      const edge = Math.max(0, d - m.radius);
+      const k = edge / d;
+      consider({ x: turret.x + (m.x - turret.x) * k, y: turret.y + (m.y - turret.y) * k }, edge);
+    } else consider({ x: m.x, y: m.y }, d);
+  }
+  return point;
+}
+
+function inEnemySmoke(sim: Sim, turret: Monster, owner: Player): boolean {
+  const now = sim.now;
+  return sim.classGround.smokes.some(
+    (s) => now < s.until && owner.isEnemyOf(s.owner) && hypot(s.x - turret.x, s.y - turret.y) <= s.def.radius,
+  );
+}
+
+/** Turrets with an owner shoot the nearest enemy when their shot is due, faster with hammer and drone boosts. */
+export function stepTurretShots(ctx: RoomContext): void {
+  const { sim, rules } = ctx;
+  const now = sim.now;
+  const defense = sim.settings.gameMode === "defense";
+  for (const m of sim.monsters) {
+    const s = m.structure;
+    const owner = m.ownedBy;
+    if (m.dead || !s || !owner || now < s.nextShotAt) continue;
+    if (inEnemySmoke(sim, m, owner)) continue;
+    const spec = s.spec as TurretStructure["spec"] & Partial<Pick<TurretSkill, "damage">>;
+    const kind = spec.projectile;
+    const shot = kind ? projectileRegistry.get(kind) : undefined;
+    if (!kind || !shot) continue;
+    const target = turretTarget(sim, m, owner, spec.range ?? 0, shot.radius);
+    if (!target) continue;
+    (s as { aim: number }).aim = atan2(target.y - m.y, target.x - m.x);
+    let speed = 0;
+    let hammerDamage = 0;
+    if (now < (s.hammerUntil ?? 0)) {
+      speed += s.hammerSpeed ?? 0;
+      hammerDamage = s.hammerDamage ?? 0;
+    }
+    if (now < (s.tunedUntil ?? 0)) speed += s.tunedBonus ?? 0;
+    const attack = 1 / (1 + CombatStats.aspd(owner));
+    let factor = attack / (1 + speed);
+    if (defense) factor = Math.max(castleDefenseSettings.sentry.attackFloor, factor);
+    s.nextShotAt = now + spec.fireEvery * factor;
+    s.shotTick = sim.tick;
+    const distance = hypot(target.x - m.x, target.y - m.y);
+    const lob = shot.lob;
+    const rangeScale = lob
+      ? Math.min(1, Math.max(lob.minRange, distance - projectileRegistry.muzzleOffset) / shot.range)
+      : 1;
+    const cause: DamageCause = s.fortress
+      ? { kind: "ult", ult: "fortress" }
+      : { kind: "skill", skill: "turret" };
+    rules.projectiles.launch(
+      owner,
+      kind,
+      unitFrom(m, target),
+      (spec.damage ?? 0) * (1 + hammerDamage),
+      cause,
+      rangeScale,
+      { x: m.x, y: m.y },
+    );
   }
 }

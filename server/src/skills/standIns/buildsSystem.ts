@@ -1,8 +1,9 @@
 /**
  * Stand-in until W2-04: the room's system of the players' builds, in part. Walls expire and
- * break, mines click and blow, turrets stand pinned and decay, drones orbit and heal, dynamite
- * blasts and bouncing bombs hop through their real steps, and a leaving player takes his builds
- * with him. Turrets do not shoot yet, and mine carts do not exist.
+ * break, mines click and blow, turrets stand pinned, decay and shoot, drones orbit and heal,
+ * dynamite blasts and bouncing bombs hop through their real steps, and a leaving player takes
+ * his builds with him. Mine carts do not exist yet, and a match start leaves the clearing of
+ * the builds to the room's leftovers.
  */
 
 import { buildPlacement } from "../../combat/buildPlacement";
@@ -14,6 +15,7 @@ import {
   stepDynamite,
   stepMines,
   stepTurretDecay,
+  stepTurretShots,
   stepWalls,
 } from "../buildSteps";
 
@@ -28,6 +30,7 @@ export class BuildsSystem implements System {
     stepMines(ctx);
     stepTurretDecay(ctx, dt);
     pinTurrets(ctx);
+    stepTurretShots(ctx);
     stepDrones(ctx, dt);
     stepDynamite(ctx);
     stepBombs(ctx);
