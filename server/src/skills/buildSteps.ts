@@ -76,7 +76,9 @@ export function stepWalls(ctx: RoomContext): void {
     changed = true;
     if (broken) sendBoom(ctx, "wallBreak", t, t.line.thickness / 2, teamOf(sim, t.owner));
   }
-  if (changed) buildPlacement.syncCollision(sim);
+  // A map rebuilt under standing walls starts with an empty wall set.
+  const standing = builds.barricades.length + builds.terrain.length > 0;
+  if (changed || (standing && sim.buildCollision.wallLines.length === 0)) buildPlacement.syncCollision(sim);
 }
 
 /** Whether an enemy of the owner stands on the mine: monsters when the mine heeds them, then eggs outside a truce. */
