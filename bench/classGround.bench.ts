@@ -1,12 +1,17 @@
 /**
- * The ground the classes leave: the full room with 20 skill zones of every element kept around
- * its eggs, and the skill zone system alone over the same zones.
+ * The ground the classes leave: the full room with 20 skill zones of every element, 6 turrets,
+ * 12 mines and 3 drones kept around its eggs; and the skill zone system and the builds system
+ * alone over the same load.
  */
 
 import type { ElementId } from "@kiv/shared/catalogue/elements";
+import { skillRegistry } from "@kiv/shared/catalogue/skills";
+import type { DroneSkill, MineSkill, TurretSkill } from "@kiv/shared/catalogue/skillTypes";
+import { buildPlacement } from "../server/src/combat/buildPlacement";
 import { type ZoneDef, zoneInstance } from "../server/src/sim/records/skillZone";
 import type { Sim } from "../server/src/sim/sim";
 import { ElementZones } from "../server/src/skills/elementZones";
+import { BuildsSystem } from "../server/src/skills/standIns/buildsSystem";
 import { circleFrames, fullRoomPlayers, openFullRoom, QuietNet } from "./fullRoom";
 import type { BenchCase } from "./harness";
 
@@ -43,6 +48,26 @@ function keepZones(sim: Sim): void {
   }
 }
 
+const turret = skillRegistry.get("turret") as TurretSkill;
+const mine = { ...(skillRegistry.get("mine") as MineSkill), lifeSec: 600, selfFuseSec: 600 };
+const drone = { ...(skillRegistry.get("drone") as DroneSkill), duration: 600 };
+
+/** Tops the room up to 6 turrets, 12 mines and 3 drones of its eggs. */
+function keepBuilds(sim: Sim): void {
+  const eggs = [...sim.players.values()];
+  if (eggs.length === 0) return;
+  const turrets = sim.monsters.filter((m) => m.structure !== null).length;
+  for (let k = turrets; k < 6; k++) {
+    const owner = eggs[k % eggs.length]!;
+    buildPlacement.spawnTurret(sim, owner, turret, { x: owner.x + 60, y: owner.y }, "turret", true);
+  }
+  for (let k = sim.builds.mines.length; k < 12; k++) {
+    const owner = eggs[k % eggs.length]!;
+    buildPlacement.plantMine(sim, owner, mine, mine.id, { x: owner.x - 80, y: owner.y + k }, 100);
+  }
+  for (let k = sim.builds.drones.length; k < 3; k++) buildPlacement.launchDrone(sim, eggs[k]!, drone);
+}
+
 interface GroundRoom {
   readonly room: ReturnType<typeof openFullRoom>;
   seq: number;
@@ -61,7 +86,7 @@ function groundRoom(): GroundRoom {
 
 export const cases: BenchCase[] = [
   {
-    name: `room tick, ${fullRoomPlayers} eggs among ${zoneCount} skill zones of every element`,
+    name: `room tick, ${fullRoomPlayers} eggs among ${zoneCount} skill zones, 6 turrets, 12 mines and 3 drones`,
     unit: "µs",
     opsPerRun: ticks,
     runs: 9,
@@ -71,6 +96,7 @@ export const cases: BenchCase[] = [
       const { sim, ctx, runner, input } = s.room;
       for (let i = 0; i < ticks; i++) {
         keepZones(sim);
+        keepBuilds(sim);
         circleFrames(input, ++s.seq);
         runner.tick(ctx);
       }
@@ -91,6 +117,27 @@ export const cases: BenchCase[] = [
         s.system.update(ctx);
       }
       return sim.zones.length;
+    },
+  },
+  {
+    name: `BuildsSystem.update over 6 turrets, 12 mines and 3 drones of ${fullRoomPlayers} eggs`,
+    unit: "µs",
+    opsPerRun: ticks,
+    setup: () => {
+      const state = groundRoom();
+      const system = new BuildsSystem();
+      system.register(state.room.ctx);
+      return { ...state, system };
+    },
+    run: (state) => {
+      const s = state as GroundRoom & { system: BuildsSystem };
+      const { sim, ctx } = s.room;
+      for (let i = 0; i < ticks; i++) {
+        keepBuilds(sim);
+        sim.advance();
+        s.system.update(ctx, 0.05);
+      }
+      return sim.builds.mines.length;
     },
   },
 ];
