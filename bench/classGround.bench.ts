@@ -10,8 +10,8 @@ import type { DroneSkill, MineSkill, TurretSkill } from "@kiv/shared/catalogue/s
 import { buildPlacement } from "../server/src/combat/buildPlacement";
 import { type ZoneDef, zoneInstance } from "../server/src/sim/records/skillZone";
 import type { Sim } from "../server/src/sim/sim";
+import { BuildsSystem } from "../server/src/skills/buildsSystem";
 import { ElementZones } from "../server/src/skills/elementZones";
-import { BuildsSystem } from "../server/src/skills/standIns/buildsSystem";
 import { circleFrames, fullRoomPlayers, openFullRoom, QuietNet } from "./fullRoom";
 import type { BenchCase } from "./harness";
 

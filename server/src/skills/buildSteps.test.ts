@@ -11,7 +11,7 @@ import type {
 import { describe, expect, it } from "vitest";
 import { buildPlacement } from "../combat/buildPlacement";
 import { decayLost } from "./buildSteps";
-import { BuildsSystem } from "./standIns/buildsSystem";
+import { BuildsSystem } from "./buildsSystem";
 import { addMonster, centre, egg, type SkillRoom, skillRoom } from "./testing/skillFixtures";
 
 const mineDef = skillRegistry.get("mine") as MineSkill;

@@ -1,8 +1,8 @@
 /**
  * Skill kinds that leave something in the room for another system to run: a sanctuary on the
- * ground, a drain on an aimed target, a cross or a smoke bomb in flight, and the player builds
+ * ground, a drain on an aimed target, a cross or a smoke bomb in flight, the player builds
  * (barricades, mines, turrets, drones, dynamite, bouncing bombs, rocks) through the one build
- * placement. Each cast only creates its record; what it does tick by tick lives with its system.
+ * placement, and the mine cart. Each cast only creates its record; what it does tick by tick lives with its system.
  */
 import { CoreClock, PlayerConstants } from "@kiv/shared/base/core";
 import type {
@@ -12,6 +12,7 @@ import type {
   DrainSkill as DrainDef,
   DroneSkill as DroneDef,
   DynamiteSkill as DynamiteDef,
+  MineCartSkill as MineCartDef,
   MineSkill as MineDef,
   RockSkill as RockDef,
   SanctuarySkill as SanctuaryDef,
@@ -21,6 +22,7 @@ import type {
 import { clamp } from "@kiv/shared/movement/vector";
 import { AimReach, aimedPoint } from "../combat/aimReach";
 import { buildPlacement } from "../combat/buildPlacement";
+import { startCart } from "../combat/mineCarts";
 import { startThrow, ticksFor } from "../combat/throws";
 import { AimedTargets } from "../rules/aimedTargets";
 import type { Player } from "../sim/player";
@@ -157,5 +159,12 @@ export class BounceBombSkill implements CastClass<BounceBombDef> {
 export class RockSkill implements CastClass<RockDef> {
   cast(ctx: RoomContext, def: RockDef, player: Player): void {
     buildPlacement.placeRock(ctx.sim, player, def);
+  }
+}
+
+/** Puts the player into a mine cart; a second press while he has one ends it instead (the skill input's). */
+export class MineCartSkill implements CastClass<MineCartDef> {
+  cast(ctx: RoomContext, def: MineCartDef, player: Player): void {
+    startCart(ctx.sim, player, def);
   }
 }

@@ -24,6 +24,7 @@ import {
   DrainSkill,
   DroneSkill,
   DynamiteSkill,
+  MineCartSkill,
   MineSkill,
   RockSkill,
   SanctuarySkill,
@@ -32,7 +33,7 @@ import {
 } from "./placedKinds";
 import { PlagueMarkSkill } from "./plagueMarks";
 import { ChargedSkill, HealArrowSkill, ProjectileSkill, VolleySkill } from "./shotKinds";
-import { CloneSkill, MineCartSkill, ShieldLinkSkill } from "./standIns/castKinds";
+import { CloneSkill, ShieldLinkSkill } from "./standIns/castKinds";
 import { PackFrenzySkill, SummonSkill } from "./summons";
 import { ZoneSkill } from "./zoneSkill";
 

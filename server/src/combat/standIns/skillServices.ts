@@ -1,5 +1,5 @@
 /**
- * Stand-ins until W2-03 (`slamArea`), W2-04 (`stepDrag`, `landThrow`, `cartEndStep`) and
+ * Stand-ins until W2-03 (`slamArea`), W2-04 (`stepDrag`, `landThrow`) and
  * W2-05 (`chainStandPoint`, `SkillZones`): defaults for services of the skills module that are
  * not in the repository yet. Each entry does the least its callers here
  * rely on and is only a default until its own module exists; swapping one in is a change in
@@ -7,10 +7,8 @@
  */
 
 import { timeSlack } from "@kiv/shared/base/core";
-import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import { atan2, cos, sin } from "@kiv/shared/movement/planeMath";
 import type { Point } from "@kiv/shared/movement/vector";
-import { CombatStats } from "../../rules/combatStats";
 import { targetBody } from "../../rules/hitTypes";
 import type { Player } from "../../sim/player";
 import type { Drag, Throw } from "../../sim/records/classGround";
@@ -22,7 +20,6 @@ import { displaceBody, distanceBetween, isBody, radiusOf, unitFrom } from "../bo
 
 import { type ChainView, chainProbeAngles, clearPath } from "../chainTargets";
 import { canBeHeld, endDrag } from "../dragsAndLeashes";
-import { throwDynamite } from "../fieldBuilds";
 
 import { ticksFor } from "../throws";
 
@@ -129,31 +126,6 @@ export const SkillZones = Object.freeze({
     return zone;
   },
 });
-
-// ── Cart end step (default until the skills module's cart system) ──────────────────────────
-
-/**
- * Ends a cart: gone from the list, everyone aboard free to move, the skill's cooldown started,
- * and when it blows with its owner alive, its final blast at the owner.
- */
-export function cartEndStep(ctx: RoomContext, index: number, blow: boolean): void {
-  const sim = ctx.sim;
-  const carts = sim.builds.carts;
-  const cart = carts[index];
-  if (!cart) return;
-  carts.splice(index, 1);
-  const now = sim.now;
-  const owner = sim.players.get(cart.owner);
-  for (const id of [cart.owner, ...cart.riders]) {
-    const p = sim.players.get(id);
-    if (p) p.effects.holdUntil = Math.min(p.effects.holdUntil, now);
-  }
-  if (!owner) return;
-  const slot = ClassRegistry.get(owner.combat.cls).skills.indexOf(cart.def.id);
-  if (slot >= 0)
-    owner.combat.skillReadyAt[slot] = now + cart.def.cooldown * CombatStats.cooldownFactor(owner);
-  if (blow && !owner.dead) throwDynamite(sim, owner, cart.def.boom, owner);
-}
 
 // ── Standing point behind a chain target (default until the skills module's chains) ────────
 

@@ -17,4 +17,3 @@ class PendingCast implements CastClass<SkillDef> {
 
 export class ShieldLinkSkill extends PendingCast {}
 export class CloneSkill extends PendingCast {}
-export class MineCartSkill extends PendingCast {}

@@ -15,7 +15,7 @@ import { buildPlacement } from "../../combat/buildPlacement";
 import { cloneSwap } from "../../combat/clones";
 import { dragToPoint } from "../../combat/dragsAndLeashes";
 import { hasOutwardLink } from "../../combat/faithLink";
-import { cartStop } from "../../combat/mineCartRules";
+import { cartStop } from "../../combat/mineCarts";
 
 import type { MatchRules } from "../../rules/matchRules";
 import type { Player } from "../../sim/player";

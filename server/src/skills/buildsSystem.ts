@@ -1,13 +1,13 @@
 /**
- * Stand-in until W2-04: the room's system of the players' builds, in part. Walls expire and
- * break, mines click and blow, turrets stand pinned, decay and shoot, drones orbit and heal,
- * dynamite blasts and bouncing bombs hop through their real steps, and a leaving player takes
- * his builds with him; a new match starts with none. Mine carts do not exist yet, so their
- * step is missing from the tick.
+ * Everything the builder family leaves in the world, once per tick: walls that expire or break,
+ * mines that arm, click and blow, turrets that decay, stand pinned and shoot, drones that orbit
+ * and heal, mine carts, dynamite and bouncing bombs. A leaving player takes his builds with
+ * him, and a new match starts with none.
  */
 
-import { buildPlacement } from "../../combat/buildPlacement";
-import type { RoomContext, System } from "../../sim/system";
+import { buildPlacement } from "../combat/buildPlacement";
+import { cartsStep } from "../combat/mineCarts";
+import type { RoomContext, System } from "../sim/system";
 import {
   pinTurrets,
   stepBombs,
@@ -17,7 +17,7 @@ import {
   stepTurretDecay,
   stepTurretShots,
   stepWalls,
-} from "../buildSteps";
+} from "./buildSteps";
 
 export class BuildsSystem implements System {
   register(ctx: RoomContext): void {
@@ -36,6 +36,7 @@ export class BuildsSystem implements System {
     pinTurrets(ctx);
     stepTurretShots(ctx);
     stepDrones(ctx, dt);
+    cartsStep(ctx, dt);
     stepDynamite(ctx);
     stepBombs(ctx);
   }
