@@ -1,17 +1,12 @@
 /**
- * Stand-in until W2-04 brings the systems that run and end builds and detonations: the
- * fortress, mine rain, canyon and detonator handlers are built, but in a live room they answer
- * false (nothing would ever end what they leave). `noSummons` serves tests that want no summons.
+ * Stand-in until W2-04 brings the system that runs and ends detonations: the detonator handler
+ * is built, but in a live room it answers false (nothing would ever end what it leaves).
+ * `noSummons` serves tests that want no summons.
  */
 import type { UltCastHandler } from "../ultKit";
 import type { UltSummoner } from "../ultSummons";
 
-export const awaitingPlacedSystems: ReadonlySet<string> = new Set([
-  "fortress",
-  "mineRain",
-  "canyon",
-  "detonator",
-]);
+export const awaitingPlacedSystems: ReadonlySet<string> = new Set(["detonator"]);
 
 const refused: UltCastHandler = Object.freeze({ cast: (): boolean => false });
 
