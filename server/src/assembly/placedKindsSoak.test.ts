@@ -39,13 +39,16 @@ interface Placed {
 }
 
 const thrown = (sim: Sim) =>
-  sim.classGround.throws.length + sim.classGround.crosses.length + sim.classGround.smokes.length;
+  sim.classGround.throws.length +
+  sim.classGround.crosses.length +
+  sim.classGround.crossAuras.length +
+  sim.classGround.smokes.length;
 
 /** The placed kinds and the room list each leaves something in. */
 const placedKinds: Partial<Record<SkillKind, Placed>> = {
   zone: { count: (sim) => sim.zones.length, ends: true },
-  cross: { count: thrown, ends: false },
-  smokeBomb: { count: thrown, ends: false },
+  cross: { count: thrown, ends: true },
+  smokeBomb: { count: thrown, ends: true },
   barricade: { count: (sim) => sim.builds.barricades.length, ends: true },
   mine: { count: (sim) => sim.builds.mines.length, ends: true, booms: true },
   turret: { count: (sim) => sim.monsters.filter((m) => m.owner !== null).length, ends: true, booms: true },

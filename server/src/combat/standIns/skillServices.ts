@@ -1,5 +1,5 @@
 /**
- * Stand-ins until W2-03 (`slamArea`), W2-04 (`stepDrag`, `landThrow`) and
+ * Stand-ins until W2-03 (`slamArea`), W2-04 (`stepDrag`) and
  * W2-05 (`chainStandPoint`, `SkillZones`): defaults for services of the skills module that are
  * not in the repository yet. Each entry does the least its callers here
  * rely on and is only a default until its own module exists; swapping one in is a change in
@@ -11,7 +11,7 @@ import { atan2, cos, sin } from "@kiv/shared/movement/planeMath";
 import type { Point } from "@kiv/shared/movement/vector";
 import { targetBody } from "../../rules/hitTypes";
 import type { Player } from "../../sim/player";
-import type { Drag, Throw } from "../../sim/records/classGround";
+import type { Drag } from "../../sim/records/classGround";
 import type { HitTarget } from "../../sim/records/hit";
 import type { ZoneInstance } from "../../sim/records/skillZone";
 import type { Sim } from "../../sim/sim";
@@ -20,8 +20,6 @@ import { displaceBody, distanceBetween, isBody, radiusOf, unitFrom } from "../bo
 
 import { type ChainView, chainProbeAngles, clearPath } from "../chainTargets";
 import { canBeHeld, endDrag } from "../dragsAndLeashes";
-
-import { ticksFor } from "../throws";
 
 // ── Drag step (default until the skills module's drag step) ─────────────────────────────────
 
@@ -52,27 +50,6 @@ export function stepDrag(sim: Sim, drag: Drag, dt: number): boolean {
 }
 
 // ── Throw landing (default until the skills module's throw landing) ─────────────────────────
-
-/** A cross lands after its delay; a smoke bomb lands as a smoke cloud. */
-export function landThrow(sim: Sim, t: Throw): void {
-  const ground = sim.classGround;
-  const base = { id: ground.newId(), owner: t.owner, x: t.x, y: t.y, fromTick: sim.tick };
-  if (t.k === "cross") {
-    const delay = t.def.delay;
-    ground.crosses.push({ ...base, def: t.def, toTick: sim.tick + ticksFor(delay), at: sim.now + delay });
-    return;
-  }
-  const now = sim.now;
-  ground.smokes.push({
-    ...base,
-    def: t.def,
-    toTick: sim.tick,
-    until: now + t.def.cloudSec,
-    granted: false,
-    cloaking: false,
-    lastInside: now,
-  });
-}
 
 // ── Skill zones (default until the skills module's zones) ──────────────────────────────────
 
