@@ -13,7 +13,7 @@ import { targetBody } from "../../rules/hitTypes";
 import type { Player } from "../../sim/player";
 import type { Drag } from "../../sim/records/classGround";
 import type { HitTarget } from "../../sim/records/hit";
-import type { ZoneInstance } from "../../sim/records/skillZone";
+import { type ZoneInstance, zoneInstance } from "../../sim/records/skillZone";
 import type { Sim } from "../../sim/sim";
 import type { RoomContext } from "../../sim/system";
 import { displaceBody, distanceBetween, isBody, radiusOf, unitFrom } from "../bodies";
@@ -68,37 +68,17 @@ export const SkillZones = Object.freeze({
   ): ZoneInstance {
     const sim = ctx.sim;
     const now = sim.now;
-    const zone: ZoneInstance = {
-      id: sim.nextZoneId++,
-      def: {
-        id: def.id,
-        radius: at.radius,
-        duration: at.duration,
-        tickInterval: at.pulseInterval,
-        damagePerTick: 0,
-        slow: 0,
-        slowLinger: 0,
-      },
-      owner,
-      x: at.at.x,
-      y: at.at.y,
-      until: now + at.duration,
-      pendingPulses: 0,
-      element: null,
-      cause: null,
-      embers: false,
-      stunned: new Set(),
-      stormSeed: 0,
-      bornAt: now,
-      nextStrike: 0,
-      nextStormPulse: 0,
-      stormHits: [],
-      stormHitsN: 0,
-      nextPulseAt: now,
-      pulsesLeft: at.pulseInterval > 0 ? Math.round(at.duration / at.pulseInterval) : 0,
-      shapeSeed: null,
-      shape: null,
+    const zoneDef = {
+      id: def.id,
+      radius: at.radius,
+      duration: at.duration,
+      tickInterval: at.pulseInterval,
+      damagePerTick: 0,
+      slow: 0,
+      slowLinger: 0,
     };
+    const zone = zoneInstance(sim.nextZoneId++, zoneDef, owner, at.at.x, at.at.y, now + at.duration, now);
+    zone.bornAt = now;
     sim.zones.push(zone);
     return zone;
   },
