@@ -1,9 +1,9 @@
 /**
- * Stand-ins until W2-04 (the shield detonation, leash drags, clone shots) and W2-05 (the
- * mirror's steal). The neighbours the skill pipeline, the projectile system and the basic
- * attacks call: clone swaps, mine carts, drones, links, build walls, poison zones, plague marks
- * and the reel drag come from their own modules; the shield detonation, clone shots, leash
- * drags and the mirror's steal are still stand-ins that answer as the
+ * Stand-ins until W2-04 (the shield detonation, clone shots) and W2-05 (the mirror's steal).
+ * The neighbours the skill pipeline, the projectile system and the basic attacks call: clone
+ * swaps, mine carts, drones, links, build walls, poison zones, plague marks, leashes and the
+ * reel drag come from their own modules; the shield detonation, clone shots and the mirror's
+ * steal are still stand-ins that answer as the
  * absent module would (nothing happens, nothing was there) unless the behaviour is a line or
  * two that the callers' tests rely on. The callers import them from here alone, so swapping in
  * a real module is a change in this file.
@@ -23,6 +23,7 @@ import type { HitTarget } from "../../sim/records/hit";
 import type { Projectile } from "../../sim/records/projectile";
 import type { Sim } from "../../sim/sim";
 import type { RoomContext } from "../../sim/system";
+import { leashDash, leashPull } from "../leashes";
 import { plagueMarkHit } from "../plagueMarks";
 import { placePoisonZone } from "../zoneSkill";
 
@@ -68,8 +69,6 @@ export type CloneShots = (
   rangeScale: number,
 ) => void;
 
-const nothing = () => false;
-
 /**
  * The special presses. Until shield bursts exist, a detonatable shield is told from the status
  * record, so that press finds it and empties it.
@@ -90,12 +89,12 @@ export const specialPressStandIns: SpecialPresses = Object.freeze({
   faithLinked: (ctx: RoomContext, player: Player) => hasOutwardLink(ctx.sim, player),
 });
 
-/** Projectile neighbours; until leashes and mirrors exist, those do nothing. */
+/** Projectile neighbours; until mirrors exist, their steal does nothing. */
 export const projectileStandIns: ProjectileHooks = Object.freeze({
   plagueMarkHit,
   poisonZone: placePoisonZone,
-  leashPull: nothing,
-  leashDash: nothing,
+  leashPull,
+  leashDash,
   mirrorSteal() {},
   projectileHitsWall: buildPlacement.projectileHitsWall,
   reelToWall(sim: Sim, owner: Player, point: Point, reel: ProjectileReel): void {
