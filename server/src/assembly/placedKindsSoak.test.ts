@@ -56,6 +56,7 @@ const placedKinds: Partial<Record<SkillKind, Placed>> = {
   dynamite: { count: (sim) => sim.builds.dynamites.length, ends: true, booms: true },
   bounceBomb: { count: (sim) => sim.builds.bombs.length, ends: true, booms: true },
   rock: { count: (sim) => sim.builds.terrain.length, ends: true },
+  faithLink: { count: (sim) => sim.classGround.links.length, ends: true },
   mineCart: { count: (sim) => sim.builds.carts.length, ends: true },
   plagueMark: { count: (sim) => sim.projectiles.length, ends: true },
   summon: { count: (sim) => sim.monsters.filter((m) => m.owner !== null).length, ends: true },

@@ -32,8 +32,9 @@ import {
   TurretSkill,
 } from "./placedKinds";
 import { PlagueMarkSkill } from "./plagueMarks";
+import { ShieldLinkSkill } from "./shieldLinks";
 import { ChargedSkill, HealArrowSkill, ProjectileSkill, VolleySkill } from "./shotKinds";
-import { CloneSkill, ShieldLinkSkill } from "./standIns/castKinds";
+import { CloneSkill } from "./standIns/castKinds";
 import { PackFrenzySkill, SummonSkill } from "./summons";
 import { ZoneSkill } from "./zoneSkill";
 

@@ -15,5 +15,4 @@ class PendingCast implements CastClass<SkillDef> {
   cast(_ctx: RoomContext, _def: SkillDef, _player: Player, _power: number): void {}
 }
 
-export class ShieldLinkSkill extends PendingCast {}
 export class CloneSkill extends PendingCast {}
