@@ -4,8 +4,9 @@ import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import type { TurretSkill } from "@kiv/shared/catalogue/skillTypes";
 import { describe, expect, it } from "vitest";
 import { buildPlacement } from "../combat/buildPlacement";
+import { DragsAndLeashes } from "../combat/dragsAndLeashes";
 import { leashDash, leashPull } from "./leashes";
-import { addMonster, centre, egg, skillRoom } from "./testing/skillFixtures";
+import { addMonster, box, centre, egg, skillRoom } from "./testing/skillFixtures";
 
 const grapple = projectileRegistry.get("grapple").pull as ProjectilePull;
 const hook = projectileRegistry.get("hook").pull as ProjectilePull;
@@ -53,5 +54,36 @@ describe("leashes", () => {
     expect(foe.effects.stunUntil).toBeGreaterThan(room.sim.now);
     p.dead = true;
     expect(leashDash(room.ctx, p, { kind: "player", player: foe }, anchor)).toBe(false);
+  });
+});
+
+describe("drags", () => {
+  it("an anchor dash ends beside its target with a 150 px leash for 2.5 s", () => {
+    const room = skillRoom();
+    const p = egg(room, "c", 0, centre(room), "castaway");
+    const foe = egg(room, "f", 1, { x: p.x + 200, y: p.y });
+    leashDash(room.ctx, p, { kind: "player", player: foe }, anchor);
+    const system = new DragsAndLeashes();
+    for (let i = 0; i < 30 && room.sim.classGround.drags.length > 0; i++) room.tick(system);
+    expect(room.sim.classGround.drags).toEqual([]);
+    expect(foe.x - p.x).toBeCloseTo(44 + anchor.gapPx, 0);
+    expect(room.sim.classGround.leashes[0]).toMatchObject({ held: foe, maxPx: 150 });
+    expect(room.sim.classGround.leashes[0]!.until).toBeCloseTo(room.sim.now + 2.5, 6);
+  });
+
+  it("a drag blocked by a wall ends at once", () => {
+    const mid = centre(skillRoom());
+    const room = skillRoom({ obstacles: [box(mid.x + 60, mid.y, 20)] });
+    const p = egg(room, "c", 0, centre(room), "fisher");
+    const foe = egg(room, "f", 1, { x: p.x + 200, y: p.y });
+    leashPull(room.ctx, p, { kind: "player", player: foe }, hook);
+    const system = new DragsAndLeashes();
+    let ticks = 0;
+    while (room.sim.classGround.drags.length > 0 && ticks < 30) {
+      room.tick(system);
+      ticks++;
+    }
+    expect(foe.x).toBeGreaterThan(mid.x + 60);
+    expect(ticks).toBeLessThan(10);
   });
 });

@@ -1,55 +1,21 @@
 /**
- * Stand-ins until W2-03 (`slamArea`), W2-04 (`stepDrag`) and
- * W2-05 (`chainStandPoint`, `SkillZones`): defaults for services of the skills module that are
- * not in the repository yet. Each entry does the least its callers here
- * rely on and is only a default until its own module exists; swapping one in is a change in
- * this file and its importers.
+ * Stand-ins until W2-03 (`slamArea`) and W2-05 (`chainStandPoint`, `SkillZones`): defaults
+ * for services of the skills module that are not in the repository yet. Each entry does the
+ * least its callers here rely on and is only a default until its own module exists; swapping
+ * one in is a change in this file and its importers.
  */
 
-import { timeSlack } from "@kiv/shared/base/core";
 import { atan2, cos, sin } from "@kiv/shared/movement/planeMath";
 import type { Point } from "@kiv/shared/movement/vector";
 import { targetBody } from "../../rules/hitTypes";
 import type { Player } from "../../sim/player";
-import type { Drag } from "../../sim/records/classGround";
 import type { HitTarget } from "../../sim/records/hit";
 import { type ZoneInstance, zoneInstance } from "../../sim/records/skillZone";
 import type { Sim } from "../../sim/sim";
 import type { RoomContext } from "../../sim/system";
-import { displaceBody, distanceBetween, isBody, radiusOf, unitFrom } from "../bodies";
+import { radiusOf, unitFrom } from "../bodies";
 
 import { type ChainView, chainProbeAngles, clearPath } from "../chainTargets";
-import { canBeHeld, endDrag } from "../dragsAndLeashes";
-
-// ── Drag step (default until the skills module's drag step) ─────────────────────────────────
-
-/** Drags closer than this (px) count as arrived. */
-const arrival = 0.5;
-
-/** One step of a pull; false when the drag must end. */
-export function stepDrag(sim: Sim, drag: Drag, dt: number): boolean {
-  const { mover, anchor, owner } = drag;
-  if (mover.dead || anchor.dead || owner.dead || sim.now + timeSlack >= drag.until) return false;
-  if (drag.hold && isBody(anchor) && canBeHeld(sim, anchor)) {
-    anchor.x = drag.hold.x;
-    anchor.y = drag.hold.y;
-    anchor.kx = 0;
-    anchor.ky = 0;
-  }
-  const gap = Math.max(0, distanceBetween(mover, anchor) - drag.gapPx);
-  const want = Math.min(gap, drag.speed * dt);
-  if (!(want > arrival)) return endDrag(sim, drag);
-  const from = { x: mover.x, y: mover.y };
-  displaceBody(sim, mover, unitFrom(mover, anchor), want);
-  mover.kx = 0;
-  mover.ky = 0;
-  const moved = distanceBetween(from, mover);
-  const left = Math.max(0, distanceBetween(mover, anchor) - drag.gapPx);
-  if (moved <= arrival || want - moved > arrival || left <= arrival) return endDrag(sim, drag);
-  return true;
-}
-
-// ── Throw landing (default until the skills module's throw landing) ─────────────────────────
 
 // ── Skill zones (default until the skills module's zones) ──────────────────────────────────
 
