@@ -115,7 +115,7 @@ describe("DragsAndLeashes", () => {
     expect(second.until).toBeCloseTo(1.5, 9);
   });
 
-  it("a pull brings its body to the anchor's gap and ends there", () => {
+  it("a pull brings its body to the gap from the anchor's body and ends there", () => {
     const r = arena();
     const a = egg(r.sim, "a", 0, { x: 100, y: 100 });
     const v = egg(r.sim, "v", 1, { x: 400, y: 100 });
@@ -123,7 +123,8 @@ describe("DragsAndLeashes", () => {
     const system = new DragsAndLeashes();
     step(r, system, 12);
     expect(drags(r)).toEqual([]);
-    expect(v.x).toBeCloseTo(144, 6);
+    // Two egg radii and the gap between the centres.
+    expect(v.x).toBeCloseTo(100 + 22 + 22 + 44, 6);
   });
 
   it("a chain pull leaves a leash that drags the held egg back beyond its reach until it ends", () => {

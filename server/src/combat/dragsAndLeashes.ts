@@ -14,8 +14,7 @@ import type { HitTarget } from "../sim/records/hit";
 import type { Monster } from "../sim/records/monster";
 import type { Sim } from "../sim/sim";
 import type { RoomContext, System } from "../sim/system";
-import { displaceBody, distanceBetween, fixedPoint, isBody, unitFrom } from "./bodies";
-import { stepDrag } from "./standIns/skillServices";
+import { displaceBody, distanceBetween, fixedPoint, isBody, radiusOf, unitFrom } from "./bodies";
 
 /** How long a drag may run before it gives up (s). */
 export const dragLifeSec = 1.5;
@@ -106,6 +105,34 @@ export function endDrag(sim: Sim, drag: Drag): false {
   return false;
 }
 
+/** Closer than this (px), a drag has arrived; a step this much short of its length was blocked. */
+const dragSlack = 0.5;
+
+/**
+ * One step of a drag: the mover slides toward the anchor (held in place when the drag says so)
+ * until the gap between their bodies is closed, a wall stops it or its time is up; false when
+ * the drag is over, the leash of a chained drag left behind.
+ */
+export function dragStep(sim: Sim, drag: Drag, dt: number): boolean {
+  const { mover, anchor, owner } = drag;
+  if (mover.dead || anchor.dead || owner.dead || sim.now + timeSlack >= drag.until) return false;
+  if (drag.hold && isBody(anchor) && canBeHeld(sim, anchor)) {
+    anchor.x = drag.hold.x;
+    anchor.y = drag.hold.y;
+    anchor.kx = 0;
+    anchor.ky = 0;
+  }
+  const reach = () => distanceBetween(mover, anchor) - (radiusOf(mover) + radiusOf(anchor) + drag.gapPx);
+  const step = Math.min(Math.max(0, reach()), drag.speed * dt);
+  if (step <= dragSlack || distanceBetween(mover, anchor) === 0) return endDrag(sim, drag);
+  const from = { x: mover.x, y: mover.y };
+  displaceBody(sim, mover, unitFrom(mover, anchor), step);
+  mover.kx = 0;
+  mover.ky = 0;
+  if (distanceBetween(from, mover) < step - dragSlack || reach() <= dragSlack) return endDrag(sim, drag);
+  return true;
+}
+
 /** Drags the held body back within reach; false once the leash has ended. */
 export function stepLeash(sim: Sim, leash: Leash): boolean {
   if (leash.holder.dead || leash.held.dead || sim.now + timeSlack >= leash.until) return false;
@@ -121,7 +148,7 @@ export class DragsAndLeashes implements System {
     const drags = sim.classGround.drags;
     for (let i = drags.length - 1; i >= 0; i--) {
       const drag = drags[i];
-      if (!drag || stepDrag(sim, drag, dt)) continue;
+      if (!drag || dragStep(sim, drag, dt)) continue;
       // The step may have started or ended other drags; remove this one wherever it is now.
       const at = drags.indexOf(drag);
       if (at >= 0) drags.splice(at, 1);

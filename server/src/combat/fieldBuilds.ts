@@ -13,7 +13,7 @@ import type { Sim } from "../sim/sim";
 import { AimReach } from "./aimReach";
 import { angleOfDir } from "./bodies";
 
-import { bounceHop } from "./standIns/skillServices";
+import { castSweep } from "./castSweep";
 import { makeTurretBody, removeMonster, turretBody } from "./structureBodies";
 
 /**
@@ -164,7 +164,7 @@ export function throwBounceBomb(sim: Sim, owner: Player, def: BounceBombSkill): 
   const path: Point[] = [start];
   const aim = owner.combat.aim;
   for (let i = 0; i < def.hops; i++) {
-    const hop = bounceHop(sim, path[path.length - 1]!, aim, def.hopDistance, def.bodyRadius);
+    const hop = castSweep(sim, path[path.length - 1]!, aim, def.hopDistance, def.bodyRadius);
     path.push(hop.at);
     if (hop.blocked) break;
   }

@@ -9,11 +9,11 @@ import {
   cartBend,
   cartDeparture,
   cartRockRoll,
-  cartStop,
   cartTrailStep,
   freeRun,
   pointBackAlongTrail,
 } from "./mineCartRules";
+import { cartStop } from "./mineCarts";
 import { aimAt, arena, egg, stone } from "./testing/combatArena";
 
 const cartDef = skillRegistry.get("mineCart");

@@ -1,8 +1,8 @@
 /**
  * How the mine cart rides: it runs along the four axes, records a bend whenever it strays off
  * its straight, keeps a trail of where it went, and its riders follow that trail one behind
- * the other, so a cart turning a corner takes them round it. Also stopping a cart, the free
- * run ahead of a point, and rolling the rocks in the cart's way.
+ * the other, so a cart turning a corner takes them round it. Also the free run ahead of a
+ * point, and rolling the rocks in the cart's way.
  */
 import { PlayerConstants } from "@kiv/shared/base/core";
 import { skillRegistry } from "@kiv/shared/catalogue/skills";
@@ -14,7 +14,6 @@ import type { Sim } from "../sim/sim";
 import type { RoomContext } from "../sim/system";
 import { distanceBetween } from "./bodies";
 
-import { cartEndStep } from "./standIns/skillServices";
 import { rollRock } from "./wallBuilds";
 
 const playerRadius = PlayerConstants.radius;
@@ -39,15 +38,6 @@ export const CartRules = Object.freeze({
 export function axisSnap(v: Point): Point {
   if (Math.abs(v.x) >= Math.abs(v.y)) return { x: v.x < 0 ? -1 : 1, y: 0 };
   return { x: 0, y: v.y < 0 ? -1 : 1 };
-}
-
-/** Ends the player's cart, blowing it up when it rides; false when he has none. */
-export function cartStop(ctx: RoomContext, player: Player): boolean {
-  const carts = ctx.sim.builds.carts;
-  const index = carts.findIndex((c) => c.owner === player.id);
-  if (index < 0) return false;
-  cartEndStep(ctx, index, carts[index]!.riding);
-  return true;
 }
 
 /** The charge is over: the ride starts at the owner, and everyone aboard is held until it ends. */

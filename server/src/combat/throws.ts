@@ -1,6 +1,6 @@
 /**
  * Thrown objects (crosses, smoke bombs) fly for a fixed time from the thrower to their landing
- * point, then land as whatever they are.
+ * point, then land as a cross waiting to burst or a spreading smoke cloud.
  */
 
 import { CoreClock } from "@kiv/shared/base/core";
@@ -10,7 +10,6 @@ import type { Player } from "../sim/player";
 import type { Throw } from "../sim/records/classGround";
 import type { Sim } from "../sim/sim";
 import type { RoomContext, System } from "../sim/system";
-import { landThrow } from "./standIns/skillServices";
 
 /** Whole ticks that cover a span of seconds. */
 export function ticksFor(seconds: number): number {
@@ -35,6 +34,32 @@ export function startThrow(sim: Sim, owner: Player, def: CrossSkill | SmokeBombS
   return t;
 }
 
+/** A thrown cross or smoke bomb has landed: the cross waits for its burst, the smoke spreads. */
+export function placeCloud(sim: Sim, t: Throw): void {
+  const ground = sim.classGround;
+  const now = sim.now;
+  const base = { id: ground.newId(), owner: t.owner, x: t.x, y: t.y, fromTick: sim.tick };
+  if (t.k === "cross") {
+    const delay = t.def.delay;
+    ground.crosses.push({
+      ...base,
+      def: t.def,
+      toTick: sim.tick + Math.ceil(delay / CoreClock.dt),
+      at: now + delay,
+    });
+    return;
+  }
+  ground.smokes.push({
+    ...base,
+    def: t.def,
+    toTick: sim.tick + Math.ceil(t.def.cloudSec / CoreClock.dt),
+    until: now + t.def.cloudSec,
+    granted: false,
+    cloaking: false,
+    lastInside: now,
+  });
+}
+
 /** Lands every throw whose time has come, from the last to the first. */
 export class ThrowsSystem implements System {
   update(ctx: RoomContext): void {
@@ -45,7 +70,7 @@ export class ThrowsSystem implements System {
       const t = list[i];
       if (!t || t.at > now + 1e-9) continue;
       list.splice(i, 1);
-      landThrow(sim, t);
+      placeCloud(sim, t);
     }
   }
 }

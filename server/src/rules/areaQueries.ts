@@ -143,7 +143,8 @@ function sameSideOf(walls: readonly RingWall[], a: Point, b: Point | Monster): b
   return true;
 }
 
-function circleTest(centre: Point, radius: number): ShapeTest {
+/** Bodies touching the circle. */
+export function circleTest(centre: Point, radius: number): ShapeTest {
   return (p, r) => hypot(p.x - centre.x, p.y - centre.y) <= radius + r;
 }
 

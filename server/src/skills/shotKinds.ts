@@ -20,7 +20,7 @@ function share(v: number): number {
   return Math.min(1, Math.max(0, v));
 }
 
-function skillCause(def: { readonly id: string }) {
+export function skillCause(def: { readonly id: string }) {
   return { kind: "skill", skill: def.id } as const;
 }
 

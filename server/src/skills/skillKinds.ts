@@ -16,28 +16,27 @@ import { GatlingSkill, MeditateSkill, SweepSkill } from "./channelKinds";
 import { DashSkill } from "./dashSkill";
 import { HammerSlam } from "./hammerSlam";
 import { LeapSkill } from "./leapSkill";
-import { ChargedSkill, HealArrowSkill, ProjectileSkill, VolleySkill } from "./shotKinds";
+import { DragonPalmSkill } from "./palmStrike";
 import {
   BarricadeSkill,
   BounceBombSkill,
-  CloneSkill,
   CrossSkill,
-  DragonPalmSkill,
   DrainSkill,
   DroneSkill,
   DynamiteSkill,
   MineCartSkill,
   MineSkill,
-  PackFrenzySkill,
-  PlagueMarkSkill,
   RockSkill,
   SanctuarySkill,
-  ShieldLinkSkill,
   SmokeBombSkill,
-  SummonSkill,
   TurretSkill,
-  ZoneSkill,
-} from "./standIns/castKinds";
+} from "./placedKinds";
+import { PlagueMarkSkill } from "./plagueMarks";
+import { ShieldLinkSkill } from "./shieldLinks";
+import { ChargedSkill, HealArrowSkill, ProjectileSkill, VolleySkill } from "./shotKinds";
+import { CloneSkill } from "./standIns/castKinds";
+import { PackFrenzySkill, SummonSkill } from "./summons";
+import { ZoneSkill } from "./zoneSkill";
 
 /** A cast class for every kind, each reading its own kind's record. */
 export type CastTable = { readonly [K in SkillKind]: CastClass<SkillOfKind<K>> };

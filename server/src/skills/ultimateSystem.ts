@@ -22,8 +22,9 @@ import type { Projectile } from "../sim/records/projectile";
 import type { Sim } from "../sim/sim";
 import type { RoomContext, System } from "../sim/system";
 import { scaleStolenUlt } from "./standIns/pendingUltKinds";
-import { guardPlacedKinds, noSummons } from "./standIns/placedUltGuard";
+import { guardPlacedKinds } from "./standIns/placedUltGuard";
 import { StormWarningTimer } from "./standIns/stormWarningTimer";
+import { ultSummoner } from "./summons";
 import { type DispatchLog, UltimateDispatcher } from "./ultimateDispatcher";
 import { createUltTable } from "./ultimateKinds";
 import { UltPoints } from "./ultPoints";
@@ -88,7 +89,7 @@ export class UltimateSystem implements System {
       const warnings = new StormWarningTimer();
       this.warnings = warnings;
       this.dispatcher = new UltimateDispatcher(
-        guardPlacedKinds(createUltTable(noSummons)),
+        guardPlacedKinds(createUltTable(ultSummoner)),
         { zones: warnings },
         options.log,
       );

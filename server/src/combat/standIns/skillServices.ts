@@ -1,112 +1,21 @@
 /**
- * Stand-ins until W2-03 (`slamArea`), W2-04 (`stepDrag`, `landThrow`, `bounceHop`,
- * `cartEndStep`) and W2-05 (`chainStandPoint`, `SkillZones`): defaults for services of the
- * skills module that are not in the repository yet. Each entry does the least its callers here
- * rely on and is only a default until its own module exists; swapping one in is a change in
- * this file and its importers.
+ * Stand-ins until W2-03 (`slamArea`) and W2-05 (`chainStandPoint`, `SkillZones`): defaults
+ * for services of the skills module that are not in the repository yet. Each entry does the
+ * least its callers here rely on and is only a default until its own module exists; swapping
+ * one in is a change in this file and its importers.
  */
 
-import { timeSlack } from "@kiv/shared/base/core";
-import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import { atan2, cos, sin } from "@kiv/shared/movement/planeMath";
-import { clipAtRings } from "@kiv/shared/movement/ringWalls";
 import type { Point } from "@kiv/shared/movement/vector";
-import { CombatStats } from "../../rules/combatStats";
 import { targetBody } from "../../rules/hitTypes";
 import type { Player } from "../../sim/player";
-import type { Drag, Throw } from "../../sim/records/classGround";
 import type { HitTarget } from "../../sim/records/hit";
-import type { ZoneInstance } from "../../sim/records/skillZone";
+import { type ZoneInstance, zoneInstance } from "../../sim/records/skillZone";
 import type { Sim } from "../../sim/sim";
 import type { RoomContext } from "../../sim/system";
-import { displaceBody, distanceBetween, isBody, radiusOf, unitFrom } from "../bodies";
+import { radiusOf, unitFrom } from "../bodies";
 
 import { type ChainView, chainProbeAngles, clearPath } from "../chainTargets";
-import { canBeHeld, endDrag } from "../dragsAndLeashes";
-import { throwDynamite } from "../fieldBuilds";
-
-import { ticksFor } from "../throws";
-
-// ── Drag step (default until the skills module's drag step) ─────────────────────────────────
-
-/** Drags closer than this (px) count as arrived. */
-const arrival = 0.5;
-
-/** One step of a pull; false when the drag must end. */
-export function stepDrag(sim: Sim, drag: Drag, dt: number): boolean {
-  const { mover, anchor, owner } = drag;
-  if (mover.dead || anchor.dead || owner.dead || sim.now + timeSlack >= drag.until) return false;
-  if (drag.hold && isBody(anchor) && canBeHeld(sim, anchor)) {
-    anchor.x = drag.hold.x;
-    anchor.y = drag.hold.y;
-    anchor.kx = 0;
-    anchor.ky = 0;
-  }
-  const gap = Math.max(0, distanceBetween(mover, anchor) - drag.gapPx);
-  const want = Math.min(gap, drag.speed * dt);
-  if (!(want > arrival)) return endDrag(sim, drag);
-  const from = { x: mover.x, y: mover.y };
-  displaceBody(sim, mover, unitFrom(mover, anchor), want);
-  mover.kx = 0;
-  mover.ky = 0;
-  const moved = distanceBetween(from, mover);
-  const left = Math.max(0, distanceBetween(mover, anchor) - drag.gapPx);
-  if (moved <= arrival || want - moved > arrival || left <= arrival) return endDrag(sim, drag);
-  return true;
-}
-
-// ── Throw landing (default until the skills module's throw landing) ─────────────────────────
-
-/** A cross lands after its delay; a smoke bomb lands as a smoke cloud. */
-export function landThrow(sim: Sim, t: Throw): void {
-  const ground = sim.classGround;
-  const base = { id: ground.newId(), owner: t.owner, x: t.x, y: t.y, fromTick: sim.tick };
-  if (t.k === "cross") {
-    const delay = t.def.delay;
-    ground.crosses.push({ ...base, def: t.def, toTick: sim.tick + ticksFor(delay), at: sim.now + delay });
-    return;
-  }
-  const now = sim.now;
-  ground.smokes.push({
-    ...base,
-    def: t.def,
-    toTick: sim.tick,
-    until: now + t.def.cloudSec,
-    granted: false,
-    cloaking: false,
-    lastInside: now,
-  });
-}
-
-// ── Bounce hop (default until the skills module's hop) ──────────────────────────────────────
-
-/** How far before a wall a hop stops (px). */
-const hopStop = 0.5;
-
-/** One hop of a bouncing body: clipped by ring walls, stopped short of walls, kept in the world. */
-export function bounceHop(
-  sim: Sim,
-  from: Point,
-  dir: Point,
-  distance: number,
-  radius: number,
-): { at: Point; blocked: boolean } {
-  let blocked = false;
-  const want = { x: from.x + dir.x * distance, y: from.y + dir.y * distance };
-  let to = clipAtRings(sim.movement.walls.active, from, want);
-  if (to.x !== want.x || to.y !== want.y) blocked = true;
-  const hit = sim.movement.collision.sweepCircle(from, to, radius);
-  if (hit) {
-    const len = distanceBetween(from, to);
-    const d = Math.max(0, hit.t * len - hopStop);
-    const u = unitFrom(from, to, dir);
-    to = { x: from.x + u.x * d, y: from.y + u.y * d };
-    blocked = true;
-  }
-  const inside = sim.movement.keepInside(sim.buildCollision.resolveCircle(to, radius), radius);
-  if (inside.x !== to.x || inside.y !== to.y) blocked = true;
-  return { at: inside, blocked };
-}
 
 // ── Skill zones (default until the skills module's zones) ──────────────────────────────────
 
@@ -125,66 +34,21 @@ export const SkillZones = Object.freeze({
   ): ZoneInstance {
     const sim = ctx.sim;
     const now = sim.now;
-    const zone: ZoneInstance = {
-      id: sim.nextZoneId++,
-      def: {
-        id: def.id,
-        radius: at.radius,
-        duration: at.duration,
-        tickInterval: at.pulseInterval,
-        damagePerTick: 0,
-        slow: 0,
-        slowLinger: 0,
-      },
-      owner,
-      x: at.at.x,
-      y: at.at.y,
-      until: now + at.duration,
-      pendingPulses: 0,
-      element: null,
-      cause: null,
-      embers: false,
-      stunned: new Set(),
-      stormSeed: 0,
-      bornAt: now,
-      nextStrike: 0,
-      nextStormPulse: 0,
-      stormHits: [],
-      stormHitsN: 0,
-      nextPulseAt: now,
-      pulsesLeft: at.pulseInterval > 0 ? Math.round(at.duration / at.pulseInterval) : 0,
-      shapeSeed: null,
-      shape: null,
+    const zoneDef = {
+      id: def.id,
+      radius: at.radius,
+      duration: at.duration,
+      tickInterval: at.pulseInterval,
+      damagePerTick: 0,
+      slow: 0,
+      slowLinger: 0,
     };
+    const zone = zoneInstance(sim.nextZoneId++, zoneDef, owner, at.at.x, at.at.y, now + at.duration, now);
+    zone.bornAt = now;
     sim.zones.push(zone);
     return zone;
   },
 });
-
-// ── Cart end step (default until the skills module's cart system) ──────────────────────────
-
-/**
- * Ends a cart: gone from the list, everyone aboard free to move, the skill's cooldown started,
- * and when it blows with its owner alive, its final blast at the owner.
- */
-export function cartEndStep(ctx: RoomContext, index: number, blow: boolean): void {
-  const sim = ctx.sim;
-  const carts = sim.builds.carts;
-  const cart = carts[index];
-  if (!cart) return;
-  carts.splice(index, 1);
-  const now = sim.now;
-  const owner = sim.players.get(cart.owner);
-  for (const id of [cart.owner, ...cart.riders]) {
-    const p = sim.players.get(id);
-    if (p) p.effects.holdUntil = Math.min(p.effects.holdUntil, now);
-  }
-  if (!owner) return;
-  const slot = ClassRegistry.get(owner.combat.cls).skills.indexOf(cart.def.id);
-  if (slot >= 0)
-    owner.combat.skillReadyAt[slot] = now + cart.def.cooldown * CombatStats.cooldownFactor(owner);
-  if (blow && !owner.dead) throwDynamite(sim, owner, cart.def.boom, owner);
-}
 
 // ── Standing point behind a chain target (default until the skills module's chains) ────────
 

@@ -3,6 +3,7 @@
  * damage, slows or roots enemies, snaps shut as a trap or strikes with storm bolts. The zone
  * skills, the heal arrow's poison and the burning embers of ultimates all make this record.
  */
+import { blobOf, hash16 } from "@kiv/shared/catalogue/blobs";
 import type { ElementId } from "@kiv/shared/catalogue/elements";
 import type { ZoneSkill } from "@kiv/shared/catalogue/skillTypes";
 import type { Point } from "@kiv/shared/movement/vector";
@@ -58,4 +59,45 @@ export interface ZoneInstance {
   pulsesLeft: number;
   readonly shapeSeed: number | null;
   readonly shape: ZoneShape | null;
+}
+
+/**
+ * A new zone, active or armed: it pulses first at `firstPulseAt` and has one pulse per
+ * `tickInterval` of its `duration`. An irregular one takes its outline from its id and centre,
+ * so the same zone always wobbles the same way.
+ */
+export function zoneInstance(
+  id: number,
+  def: ZoneDef,
+  owner: Player,
+  x: number,
+  y: number,
+  until: number,
+  firstPulseAt: number,
+): ZoneInstance {
+  const shapeSeed = def.irregular ? hash16(id, x, y) : null;
+  return {
+    id,
+    def,
+    owner,
+    x,
+    y,
+    until,
+    pendingPulses: 0,
+    element: null,
+    cause: null,
+    embers: false,
+    stunned: new Set(),
+    stormSeed: 0,
+    bornAt: 0,
+    nextStrike: 0,
+    nextStormPulse: 0,
+    stormHits: [],
+    stormHitsN: 0,
+    nextPulseAt: firstPulseAt,
+    // A zone without a positive pulse spacing never pulses rather than dividing by zero.
+    pulsesLeft: def.tickInterval > 0 ? Math.round(def.duration / def.tickInterval) : 0,
+    shapeSeed,
+    shape: shapeSeed === null ? null : blobOf(shapeSeed),
+  };
 }

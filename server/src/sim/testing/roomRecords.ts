@@ -39,7 +39,7 @@ import type { TurretStructure } from "../records/monster";
 import { Monster } from "../records/monster";
 import { MonsterShot } from "../records/monsterShot";
 import type { Projectile } from "../records/projectile";
-import type { ZoneDef, ZoneInstance } from "../records/skillZone";
+import { type ZoneDef, type ZoneInstance, zoneInstance } from "../records/skillZone";
 import { newUltZone, type UltZone } from "../records/ultZone";
 
 /** A shot of the kind, as `launch` would make it at the owner's position, with the fields given. */
@@ -115,30 +115,9 @@ export function zoneRecord(
   def: ZoneDef,
   fields: Partial<Omit<ZoneInstance, "owner" | "def">> = {},
 ): ZoneInstance {
-  return {
-    id: 1,
-    def,
-    owner,
-    x: owner.x,
-    y: owner.y,
-    until: def.duration,
-    pendingPulses: 0,
-    element: null,
-    cause: null,
-    embers: false,
-    stunned: new Set(),
-    stormSeed: 0,
-    bornAt: 0,
-    nextStrike: 0,
-    nextStormPulse: 0,
-    stormHits: [],
-    stormHitsN: 0,
-    nextPulseAt: def.tickInterval,
-    pulsesLeft: Math.round(def.duration / def.tickInterval),
-    shapeSeed: null,
-    shape: null,
-    ...fields,
-  };
+  const zone = zoneInstance(1, def, owner, owner.x, owner.y, def.duration, def.tickInterval);
+  // The outline follows the fields a test gives, not the id and place the record starts with.
+  return { ...zone, shapeSeed: null, shape: null, ...fields };
 }
 
 /** The catalogue's ultimate of that id. */

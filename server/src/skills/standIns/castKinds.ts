@@ -15,22 +15,4 @@ class PendingCast implements CastClass<SkillDef> {
   cast(_ctx: RoomContext, _def: SkillDef, _player: Player, _power: number): void {}
 }
 
-export class DragonPalmSkill extends PendingCast {}
-export class ZoneSkill extends PendingCast {}
-export class ShieldLinkSkill extends PendingCast {}
-export class SummonSkill extends PendingCast {}
-export class DrainSkill extends PendingCast {}
-export class PackFrenzySkill extends PendingCast {}
-export class CrossSkill extends PendingCast {}
-export class SmokeBombSkill extends PendingCast {}
-export class SanctuarySkill extends PendingCast {}
-export class BarricadeSkill extends PendingCast {}
-export class MineSkill extends PendingCast {}
-export class TurretSkill extends PendingCast {}
-export class DroneSkill extends PendingCast {}
-export class DynamiteSkill extends PendingCast {}
-export class BounceBombSkill extends PendingCast {}
 export class CloneSkill extends PendingCast {}
-export class RockSkill extends PendingCast {}
-export class MineCartSkill extends PendingCast {}
-export class PlagueMarkSkill extends PendingCast {}

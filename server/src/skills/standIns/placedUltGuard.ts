@@ -1,24 +1,16 @@
 /**
- * Stand-in until W2-04 brings the summons and the systems that run and end builds and
- * detonations: the horde, summoned monster, fortress, mine rain, canyon and detonator handlers
- * are built, but in a live room they answer false (nothing would ever end what they leave), and
- * the summons summon nothing.
+ * Stand-in until W2-04 brings the system that runs and ends detonations: the detonator handler
+ * is built, but in a live room it answers false (nothing would ever end what it leaves).
+ * `noSummons` serves tests that want no summons.
  */
 import type { UltCastHandler } from "../ultKit";
 import type { UltSummoner } from "../ultSummons";
 
-export const awaitingPlacedSystems: ReadonlySet<string> = new Set([
-  "horde",
-  "summonMonster",
-  "fortress",
-  "mineRain",
-  "canyon",
-  "detonator",
-]);
+export const awaitingPlacedSystems: ReadonlySet<string> = new Set(["detonator"]);
 
 const refused: UltCastHandler = Object.freeze({ cast: (): boolean => false });
 
-/** The table with the six kinds refused. */
+/** The table with the kinds still waiting refused. */
 export function guardPlacedKinds<T extends Record<string, UltCastHandler<never>>>(table: T): T {
   const out: Record<string, UltCastHandler<never>> = { ...table };
   for (const kind of awaitingPlacedSystems) if (Object.hasOwn(out, kind)) out[kind] = refused;

@@ -1,21 +1,21 @@
 /**
- * Stand-ins until W2-04 (the shield detonation, plague marks, poison zones, leash drags, clone
- * shots) and W2-05 (the mirror's steal). The neighbours the skill pipeline, the projectile
- * system and the basic attacks call: clone swaps, mine carts, drones, links, build walls and
- * the reel drag come from their own modules; the shield detonation, clone shots, leash drags,
- * plague marks, poison zones and the mirror's steal are still stand-ins that answer as the
+ * Stand-ins until W2-04 (the shield detonation, clone shots) and W2-05 (the mirror's steal).
+ * The neighbours the skill pipeline, the projectile system and the basic attacks call: clone
+ * swaps, mine carts, drones, links, build walls, poison zones, plague marks, leashes and the
+ * reel drag come from their own modules; the shield detonation, clone shots and the mirror's
+ * steal are still stand-ins that answer as the
  * absent module would (nothing happens, nothing was there) unless the behaviour is a line or
  * two that the callers' tests rely on. The callers import them from here alone, so swapping in
  * a real module is a change in this file.
  */
 import type { ProjectilePull, ProjectileReel } from "@kiv/shared/catalogue/projectileKinds";
-import type { PlagueMarkSkill } from "@kiv/shared/catalogue/skillTypes";
+import type { HealArrowSkill, PlagueMarkSkill } from "@kiv/shared/catalogue/skillTypes";
 import type { Point } from "@kiv/shared/movement/vector";
 import { buildPlacement } from "../../combat/buildPlacement";
 import { cloneSwap } from "../../combat/clones";
 import { dragToPoint } from "../../combat/dragsAndLeashes";
 import { hasOutwardLink } from "../../combat/faithLink";
-import { cartStop } from "../../combat/mineCartRules";
+import { cartStop } from "../../combat/mineCarts";
 
 import type { MatchRules } from "../../rules/matchRules";
 import type { Player } from "../../sim/player";
@@ -23,6 +23,9 @@ import type { HitTarget } from "../../sim/records/hit";
 import type { Projectile } from "../../sim/records/projectile";
 import type { Sim } from "../../sim/sim";
 import type { RoomContext } from "../../sim/system";
+import { leashDash, leashPull } from "../leashes";
+import { plagueMarkHit } from "../plagueMarks";
+import { placePoisonZone } from "../zoneSkill";
 
 /** The presses that act on something the skill already left, without any cooldown. */
 export interface SpecialPresses {
@@ -43,7 +46,7 @@ export interface ProjectileHooks {
   /** A plague mark shot struck a body. */
   plagueMarkHit(ctx: RoomContext, marker: Player, target: HitTarget, def: PlagueMarkSkill): void;
   /** A heal arrow struck an enemy: its poison zone at the point. */
-  poisonZone(ctx: RoomContext, owner: Player, at: Point, def: unknown): void;
+  poisonZone(ctx: RoomContext, owner: Player, at: Point, def: HealArrowSkill): void;
   /** A hook drags the struck body to the shooter; true when a drag began. */
   leashPull(ctx: RoomContext, caster: Player, target: HitTarget, pull: ProjectilePull): boolean;
   /** An anchor drags the shooter to the struck body; true when a drag began. */
@@ -66,8 +69,6 @@ export type CloneShots = (
   rangeScale: number,
 ) => void;
 
-const nothing = () => false;
-
 /**
  * The special presses. Until shield bursts exist, a detonatable shield is told from the status
  * record, so that press finds it and empties it.
@@ -88,12 +89,12 @@ export const specialPressStandIns: SpecialPresses = Object.freeze({
   faithLinked: (ctx: RoomContext, player: Player) => hasOutwardLink(ctx.sim, player),
 });
 
-/** Projectile neighbours; until leashes, plague, zones and mirrors exist, those do nothing. */
+/** Projectile neighbours; until mirrors exist, their steal does nothing. */
 export const projectileStandIns: ProjectileHooks = Object.freeze({
-  plagueMarkHit() {},
-  poisonZone() {},
-  leashPull: nothing,
-  leashDash: nothing,
+  plagueMarkHit,
+  poisonZone: placePoisonZone,
+  leashPull,
+  leashDash,
   mirrorSteal() {},
   projectileHitsWall: buildPlacement.projectileHitsWall,
   reelToWall(sim: Sim, owner: Player, point: Point, reel: ProjectileReel): void {

@@ -1,0 +1,171 @@
+/**
+ * Placed skills in a whole room: a sandbox player takes one class after another through the
+ * debug panel and presses each skill of the kinds below, which must fire (`skillUsed`), leave
+ * what they place in the room, and keep the room sound while it lasts; and a match that starts
+ * again in a friends room begins with none of it left on the ground.
+ */
+import { classIds } from "@kiv/shared/catalogue/classes";
+import { classSkillAt } from "@kiv/shared/catalogue/classProgression";
+import type { ClassId } from "@kiv/shared/catalogue/classTypes";
+import { debugProtocol } from "@kiv/shared/catalogue/messages/debugProtocol";
+import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
+import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
+import { skillRegistry } from "@kiv/shared/catalogue/skills";
+import type { SkillKind } from "@kiv/shared/catalogue/skillTypes";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { Sim } from "../sim/sim";
+import { SoakRoom } from "./testing/soakRoom";
+
+let logged: string[] = [];
+
+beforeEach(() => {
+  logged = [];
+  const keep = (...parts: unknown[]) => void logged.push(parts.map(String).join(" "));
+  vi.spyOn(console, "warn").mockImplementation(keep);
+  vi.spyOn(console, "error").mockImplementation(keep);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+interface Placed {
+  /** What the kind left in the room's lists. */
+  readonly count: (sim: Sim) => number;
+  /** Its system ends it on its own time; the others stay until their limit or the next match. */
+  readonly ends: boolean;
+  /** It shows itself to everyone with `build:boom` on its way out. */
+  readonly booms?: true;
+}
+
+const thrown = (sim: Sim) =>
+  sim.classGround.throws.length +
+  sim.classGround.crosses.length +
+  sim.classGround.crossAuras.length +
+  sim.classGround.smokes.length;
+
+/** The placed kinds and the room list each leaves something in. */
+const placedKinds: Partial<Record<SkillKind, Placed>> = {
+  zone: { count: (sim) => sim.zones.length, ends: true },
+  cross: { count: thrown, ends: true },
+  smokeBomb: { count: thrown, ends: true },
+  barricade: { count: (sim) => sim.builds.barricades.length, ends: true },
+  mine: { count: (sim) => sim.builds.mines.length, ends: true, booms: true },
+  turret: { count: (sim) => sim.monsters.filter((m) => m.owner !== null).length, ends: true, booms: true },
+  drone: { count: (sim) => sim.builds.drones.length, ends: true },
+  dynamite: { count: (sim) => sim.builds.dynamites.length, ends: true, booms: true },
+  bounceBomb: { count: (sim) => sim.builds.bombs.length, ends: true, booms: true },
+  rock: { count: (sim) => sim.builds.terrain.length, ends: true },
+  faithLink: { count: (sim) => sim.classGround.links.length, ends: true },
+  mineCart: { count: (sim) => sim.builds.carts.length, ends: true },
+  plagueMark: { count: (sim) => sim.projectiles.length, ends: true },
+  summon: { count: (sim) => sim.monsters.filter((m) => m.owner !== null).length, ends: true },
+  packFrenzy: { count: (sim) => sim.monsters.filter((m) => m.owner !== null).length, ends: true },
+};
+
+interface Press {
+  readonly cls: ClassId;
+  readonly slot: number;
+  readonly skill: string;
+  readonly kind: SkillKind;
+}
+
+const presses: Press[] = [];
+for (const cls of classIds) {
+  for (let slot = 0; slot < skillRegistry.slots; slot++) {
+    const def = classSkillAt(cls, slot);
+    if (def && def.kind in placedKinds) presses.push({ cls, slot, skill: def.id, kind: def.kind });
+  }
+}
+
+const me = "tester";
+
+/** A sandbox room with one quiet human of our own, whose frames only this test sends. */
+function sandbox(): { room: SoakRoom; press: (p: Press) => void } {
+  const room = new SoakRoom({
+    mode: "deathmatch",
+    kind: "sandbox",
+    seed: 77,
+    matchSec: null,
+    humans: 0,
+    intensity: 0,
+  });
+  room.humans.join(me, me);
+  let seq = 0;
+  const frame = (fields: Record<string, unknown>) =>
+    room.net.deliver(me, roomProtocol.input, {
+      seq: ++seq,
+      mx: 0,
+      my: 0,
+      ax: 120,
+      ay: 40,
+      atk: false,
+      s1: false,
+      s2: false,
+      ult: false,
+      ...fields,
+    });
+  /** Presses the slot once and plays on until the skill fired (a focus fires on its own when full). */
+  const press = ({ cls, slot, skill }: Press): boolean => {
+    room.net.deliver(me, debugProtocol.debugCheat, { cheat: "setClass", cls });
+    const player = room.sim.players.get(me);
+    if (player) player.combat.skillReadyAt = [];
+    let fired = false;
+    const off = room.sim.events.on("skillUsed", (e) => {
+      if (e.player.id === me && e.skill === skill) fired = true;
+    });
+    frame({ [slot === 0 ? "s1" : "s2"]: true });
+    room.step();
+    for (let t = 0; t < 100 && !fired; t++) {
+      frame({});
+      room.step();
+    }
+    off();
+    return fired;
+  };
+  return { room, press };
+}
+
+describe("placed skills in a whole room", () => {
+  it("the catalogue has skills of every placed kind", () => {
+    const kinds = new Set(presses.map((p) => p.kind));
+    expect([...kinds].sort()).toEqual(Object.keys(placedKinds).sort());
+  });
+
+  it.each(presses)(
+    "a $cls fires $skill ($kind), the room stays sound, and what has its system runs out",
+    (p) => {
+      const { room, press } = sandbox();
+      room.run(5);
+      expect(room.sim.phase).toBe("playing");
+      expect(press(p)).toBe(true);
+      const placed = placedKinds[p.kind]!;
+      expect(placed.count(room.sim)).toBeGreaterThan(0);
+      // What has its system is gone within a minute; the rest stays, and the room stays sound.
+      let booms = 0;
+      const gone = room.runUntil(() => {
+        booms += room.net.sentOf(roomProtocolExtras.buildBoom).length;
+        return placed.count(room.sim) === 0;
+      }, 1200);
+      expect(gone).toBe(placed.ends);
+      if (placed.booms) expect(booms).toBeGreaterThan(0);
+      expect([...room.faults, ...logged]).toEqual([]);
+    },
+  );
+
+  it("a new match of a friends room begins with nothing placed left over", () => {
+    const room = new SoakRoom({ mode: "deathmatch", kind: "friends", seed: 5, matchSec: 6, humans: 2 });
+    const lists: number[][] = [];
+    room.sim.events.on("matchStarted", () => lists.push([]));
+    let matches = 0;
+    for (let t = 0; t < 900 && matches < 2; t++) {
+      room.step();
+      if (room.report.matches === matches) continue;
+      matches = room.report.matches;
+      lists[lists.length - 1] = Object.values(placedKinds).map((placed) => placed.count(room.sim));
+    }
+    expect(matches).toBe(2);
+    for (const counts of lists) expect(counts.every((n) => n === 0)).toBe(true);
+    expect([...room.faults, ...logged]).toEqual([]);
+  });
+});

@@ -1,0 +1,61 @@
+import { classSkillAt } from "@kiv/shared/catalogue/classProgression";
+import { skillRegistry } from "@kiv/shared/catalogue/skills";
+import type { FaithLinkSkill } from "@kiv/shared/catalogue/skillTypes";
+import { describe, expect, it } from "vitest";
+import { CombatStats } from "../rules/combatStats";
+import { LinksSystem, ShieldLinkSkill } from "./shieldLinks";
+import { centre, egg, skillRoom } from "./testing/skillFixtures";
+
+const def = skillRegistry.get("faithLink") as FaithLinkSkill;
+const slot = [0, 1].find((s) => classSkillAt("priest", s)?.id === "faithLink")!;
+
+function linkRoom() {
+  const room = skillRoom();
+  const priest = egg(room, "p", 0, centre(room), "priest");
+  return { room, priest, cast: new ShieldLinkSkill(), system: new LinksSystem() };
+}
+
+describe("faith links", () => {
+  it("aimed at empty ground with no ally nearer, link the priest himself for the duration", () => {
+    const { room, priest, cast, system } = linkRoom();
+    cast.cast(room.ctx, def, priest);
+    const [link] = room.sim.classGround.links;
+    expect(link!.target).toBe(priest);
+    expect(priest.effects.shieldUntil).toBeCloseTo(room.sim.now + def.duration, 9);
+    const end = room.sim.now + def.duration;
+    while (room.sim.now < end + 0.05) room.tick(system);
+    expect(room.sim.classGround.links).toEqual([]);
+  });
+
+  it("a new link replaces the old one without the relink cooldown; an enemy crossing is hurt once and breaks it", () => {
+    const { room, priest, cast, system } = linkRoom();
+    const ally = egg(room, "a", 0, { x: priest.x + 100, y: priest.y });
+    priest.combat.aimOffset = { x: 100, y: 0 };
+    cast.cast(room.ctx, def, priest);
+    cast.cast(room.ctx, def, priest);
+    expect(room.sim.classGround.links).toHaveLength(1);
+    expect(priest.combat.skillReadyAt[slot]).toBe(room.sim.now);
+    expect(ally.effects.shieldUntil).toBe(Number.POSITIVE_INFINITY);
+    room.tick(system);
+    expect(room.sim.classGround.links).toHaveLength(1);
+    const foe = egg(room, "f", 1, { x: priest.x + 50, y: priest.y });
+    foe.hp = foe.maxHp = 10000;
+    room.tick(system);
+    room.tick(system);
+    expect(foe.hp).toBeLessThan(10000);
+    expect(room.sim.classGround.links).toEqual([]);
+    expect(ally.effects.shieldUntil).toBeLessThan(Number.POSITIVE_INFINITY);
+    const wait = def.relinkCooldown * CombatStats.cooldownFactor(priest);
+    expect(priest.combat.skillReadyAt[slot]).toBeCloseTo(room.sim.now - 0.05 + wait, 6);
+  });
+
+  it("break past their range", () => {
+    const { room, priest, cast, system } = linkRoom();
+    const ally = egg(room, "a", 0, { x: priest.x + 100, y: priest.y });
+    priest.combat.aimOffset = { x: 100, y: 0 };
+    cast.cast(room.ctx, def, priest);
+    ally.x = priest.x + def.breakRange + 10;
+    room.tick(system);
+    expect(room.sim.classGround.links).toEqual([]);
+  });
+});
