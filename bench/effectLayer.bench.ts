@@ -10,6 +10,7 @@ const g = globalThis as { navigator?: unknown };
 g.navigator ??= { userAgent: "node" };
 const { Graphics } = await import("pixi.js");
 const { EffectLayer } = await import("../client/src/egg/effectLayer");
+const { loadedLayer } = await import("./loads/effectLayerLoad");
 const { inView } = await import("../client/src/egg/viewCulling");
 
 export const suite = "effect layer";
@@ -17,26 +18,6 @@ export const suite = "effect layer";
 const frame = 1 / 60;
 const longLife = 1e6;
 const view = { x0: 0, y0: 0, x1: 1280, y1: 720 };
-
-function loadedLayer() {
-  const fx = new EffectLayer({ matchMedia: null });
-  for (let i = 0; i < 100; i++) fx.burst((i * 37) % 1280, (i * 53) % 720, 0xffcc00, 20, { life: longLife });
-  for (let i = 0; i < 100; i++)
-    fx.ring((i * 71) % 1280, (i * 29) % 720, 0x66ccff, 40 + (i % 5) * 20, longLife);
-  for (let i = 0; i < 60; i++) {
-    const part = fx.graphic().circle(0, 0, 6).fill(0xffffff);
-    part.position.set((i * 97) % 1280, (i * 41) % 720);
-    fx.fading(part, longLife, 1);
-  }
-  for (let i = 0; i < 20; i++) {
-    const node = fx.graphic().rect(-4, -4, 8, 8).fill(0xff0000);
-    node.position.set(i * 50, 300);
-    fx.anim(node, longLife, (n, age) => {
-      n.rotation = age * 3;
-    });
-  }
-  return fx;
-}
 
 function cullLayer() {
   const fx = new EffectLayer({ matchMedia: null });
@@ -56,7 +37,7 @@ export const cases: BenchCase[] = [
     name: "update: 2,000 particles, 100 rings, 60 fading parts, 20 anims",
     unit: "µs",
     opsPerRun: 60,
-    setup: loadedLayer,
+    setup: () => loadedLayer(),
     run: (fx) => {
       const layer = fx as InstanceType<typeof EffectLayer>;
       for (let i = 0; i < 60; i++) layer.update(frame);
