@@ -8,7 +8,13 @@ import type { Page } from "playwright-core";
 import { buildFixturePage, serveFixture } from "../tests/browser/fixturePage";
 import { launchBrowser } from "../tests/browser/harness";
 
-const origin = "http://kiv.bench";
+// A secure origin whose answers isolate the page, so its clock is fine (microseconds, not the
+// tenth of a millisecond an ordinary page gets): per-frame figures are often below a millisecond.
+const origin = "https://kiv.bench";
+const isolated = {
+  "Cross-Origin-Opener-Policy": "same-origin",
+  "Cross-Origin-Embedder-Policy": "require-corp",
+};
 
 /** Opens the fixture page, runs `measure` on it, and always closes the browser. */
 export async function inChromium<T>(
@@ -22,8 +28,9 @@ export async function inChromium<T>(
     const page = await browser.newPage({ viewport });
     const errors: string[] = [];
     page.on("pageerror", (err) => errors.push(String(err)));
-    await serveFixture(page, origin, build);
+    await serveFixture(page, origin, build, isolated);
     await page.goto(`${origin}${build.base}`, { waitUntil: "load" });
+    if (!(await page.evaluate(() => crossOriginIsolated))) throw new Error("a página não ficou isolada");
     const answer = await measure(page);
     if (errors.length > 0) throw new Error(`a página falhou: ${errors.join("; ")}`);
     return answer;

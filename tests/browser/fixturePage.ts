@@ -37,8 +37,13 @@ export async function buildFixturePage(name: string, base = `/${name}/`): Promis
   return { dir, base, remove: () => rmSync(dir, { recursive: true, force: true }) };
 }
 
-/** Serves the build under `origin` + its base; answers the paths it served. */
-export async function serveFixture(page: Page, origin: string, fixture: FixtureBuild): Promise<string[]> {
+/** Serves the build under `origin` + its base, with `headers` on every answer; answers the paths it served. */
+export async function serveFixture(
+  page: Page,
+  origin: string,
+  fixture: FixtureBuild,
+  headers: Record<string, string> = {},
+): Promise<string[]> {
   const served: string[] = [];
   await page.route(`${origin}${fixture.base}**`, async (route) => {
     const path = new URL(route.request().url()).pathname.slice(fixture.base.length - 1);
@@ -49,6 +54,7 @@ export async function serveFixture(page: Page, origin: string, fixture: FixtureB
       await route.fulfill({
         status: 200,
         body,
+        headers,
         contentType: types[extname(file)] ?? "application/octet-stream",
       });
     } catch {
