@@ -46,3 +46,15 @@ export function spread(values: readonly number[]): { median: number; p95: number
   const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
   return { median: at(0.5), p95: at(0.95), count: sorted.length };
 }
+
+/** Calls `method` of the page's `__kivBench` entry with `args` once the entry is there. */
+export async function callBench<T>(page: Page, method: string, ...args: unknown[]): Promise<T> {
+  await page.waitForFunction(() => "__kivBench" in window);
+  return page.evaluate(
+    ([name, list]) =>
+      (window as unknown as { __kivBench: Record<string, (...a: unknown[]) => Promise<T>> }).__kivBench[
+        name
+      ]!(...list),
+    [method, args] as const,
+  );
+}

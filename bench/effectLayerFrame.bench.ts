@@ -3,7 +3,7 @@
  * 100 rings, 60 fading parts, 20 anims) on the real renderer, once with ring baking on and once
  * off; the script time of every frame's update, and of update with draw, as median and p95.
  */
-import { inChromium, spread } from "./chromiumRunner";
+import { callBench, inChromium, spread } from "./chromiumRunner";
 import type { BenchCase } from "./harness";
 
 export const suite = "effect layer in Chromium";
@@ -21,16 +21,8 @@ interface LayerRun {
 const seconds = 5;
 
 export async function report(): Promise<string[]> {
-  const runs = await inChromium("effectLayerFrame", async (page) => {
-    await page.waitForFunction(() => "__kivBench" in window);
-    const run = (baking: boolean) =>
-      page.evaluate(
-        ([bake, s]) =>
-          (
-            window as unknown as { __kivBench: { run(b: boolean, s: number): Promise<LayerRun> } }
-          ).__kivBench.run(bake, s),
-        [baking, seconds] as const,
-      );
+  const runs = await inChromium("frameLoads", async (page) => {
+    const run = (baking: boolean) => callBench<LayerRun>(page, "effects", baking, seconds);
     return [await run(true), await run(false)];
   });
   const at = (n: number) => n.toFixed(3);

@@ -4,7 +4,7 @@
  * with steady records and once with every egg's hp changing each frame; the script time of
  * every frame's updates, and of updates with draw, as median and p95.
  */
-import { inChromium, spread } from "./chromiumRunner";
+import { callBench, inChromium, spread } from "./chromiumRunner";
 import type { BenchCase } from "./harness";
 
 export const suite = "egg overlays in Chromium";
@@ -20,16 +20,8 @@ interface OverlayRun {
 const seconds = 5;
 
 export async function report(): Promise<string[]> {
-  const runs = await inChromium("eggOverlaysFrame", async (page) => {
-    await page.waitForFunction(() => "__kivBench" in window);
-    const run = (hpChanges: boolean) =>
-      page.evaluate(
-        ([changes, s]) =>
-          (
-            window as unknown as { __kivBench: { run(h: boolean, s: number): Promise<OverlayRun> } }
-          ).__kivBench.run(changes, s),
-        [hpChanges, seconds] as const,
-      );
+  const runs = await inChromium("frameLoads", async (page) => {
+    const run = (hpChanges: boolean) => callBench<OverlayRun>(page, "overlays", hpChanges, seconds);
     return [
       ["steady records", await run(false)],
       ["hp changing each frame", await run(true)],
