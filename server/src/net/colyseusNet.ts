@@ -8,6 +8,7 @@ import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { defaultLog, guardHandler, type LogLine } from "../room/guardHandler";
 import type { MessageHandler, RoomNet } from "../sim/system";
 import { EncodedOnce } from "./encodedOnce";
+import { sendWire } from "./wireCompression";
 
 /** Bodies sent as the same object to many clients of a tick. */
 const sharedBodies: ReadonlySet<string> = new Set([roomProtocol.snap]);
@@ -49,7 +50,8 @@ export class ColyseusNet implements RoomNet {
   }
 
   send(clientId: string, type: string, payload: unknown): void {
-    this.client(clientId)?.enqueueRaw(this.encoded.bytes(type, payload));
+    const client = this.client(clientId);
+    if (client) sendWire(client, this.encoded.bytes(type, payload));
   }
 
   kick(clientId: string, code: number): void {

@@ -1,7 +1,9 @@
 import { request } from "node:http";
+import type { Client } from "@colyseus/core";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { ServerEnv } from "../storage/serverEnv";
 import { type RunningGameServer, startGameServer } from "./gameServer";
+import { sendWire, wireDeflate } from "./wireCompression";
 
 let server: RunningGameServer;
 let plain: RunningGameServer;
@@ -18,8 +20,8 @@ function start(env: Record<string, string>): Promise<RunningGameServer> {
 
 beforeAll(async () => {
   vi.spyOn(console, "warn").mockImplementation(() => {});
-  server = await start({ KIV_WIRE_DEFLATE: "1" });
-  plain = await start({});
+  server = await start({});
+  plain = await start({ KIV_WIRE_DEFLATE: "0" });
 });
 
 afterAll(async () => {
@@ -61,7 +63,48 @@ describe("socket compression", () => {
     expect(await upgradeExtensions(server.port)).toBeUndefined();
   });
 
-  it("stays plain unless the setting asks for it", async () => {
+  it("stays plain when the setting turns it off", async () => {
     expect(await upgradeExtensions(plain.port, "permessage-deflate; client_max_window_bits")).toBeUndefined();
+  });
+});
+
+describe("sending to one client", () => {
+  function fakeClient(state: number, readyState = 1) {
+    const sent: { size: number; compress: boolean }[] = [];
+    const queued: number[] = [];
+    const client = {
+      state,
+      ref: {
+        readyState,
+        OPEN: 1,
+        send: (data: Buffer, o: { compress: boolean }) =>
+          sent.push({ size: data.length, compress: o.compress }),
+      },
+      enqueueRaw: (data: Buffer) => queued.push(data.length),
+    } as unknown as Client;
+    return { client, sent, queued };
+  }
+
+  it.each([
+    [10, false],
+    [wireDeflate.threshold - 1, false],
+    [wireDeflate.threshold, true],
+    [8000, true],
+  ])("a joined client's message of %i bytes goes compressed: %s", (size, compress) => {
+    const { client, sent, queued } = fakeClient(1);
+    sendWire(client, Buffer.alloc(size));
+    expect(sent).toEqual([{ size, compress }]);
+    expect(queued).toEqual([]);
+  });
+
+  it("leaves a joining client's messages to the framework's queue and drops them on a closed socket", () => {
+    const joining = fakeClient(0);
+    sendWire(joining.client, Buffer.alloc(300));
+    expect(joining.queued).toEqual([300]);
+    expect(joining.sent).toEqual([]);
+    const closed = fakeClient(1, 3);
+    sendWire(closed.client, Buffer.alloc(300));
+    expect(closed.sent).toEqual([]);
+    expect(closed.queued).toEqual([]);
   });
 });

@@ -2,17 +2,39 @@
  * Per-message deflate on the rooms' sockets. A viewer's snapshots repeat most of the previous
  * tick's bytes, so with the context kept between messages each one shrinks to about a tenth;
  * the fast level keeps the cost low, and it runs on the compression threads, not the rooms'
- * loop. Messages under the threshold go plain: deflating them saves little and costs a call.
- * The browser inflates by itself; the page needs nothing.
+ * loop. The browser inflates by itself; the page needs nothing.
  *
- * It stays off unless KIV_WIRE_DEFLATE asks for it: colyseus.js under Node sends through `ws`,
- * which queues a message behind a deflate still running, while the client already reuses the
- * buffer the queued message points into; the server then reads broken messages from every Node
- * client (the tests' and the benchmarks'). Browsers copy on send and are not affected.
+ * With the context kept, `ws` deflates every message it is not told otherwise (its own
+ * threshold only holds without context takeover), so the rooms' per-client sends say
+ * themselves which messages go plain: those under the threshold save little and cost a call.
  */
+import { type Client, ClientState } from "@colyseus/core";
+
 export const wireDeflate = Object.freeze({
   threshold: 256,
   zlibDeflateOptions: Object.freeze({ level: 1 }),
   serverNoContextTakeover: false,
   clientNoContextTakeover: false,
 });
+
+/** The socket under a client of the WebSocket transport, as far as a send needs it. */
+interface WireSocket {
+  readonly readyState: number;
+  readonly OPEN: number;
+  send(data: Buffer, options: { binary: true; compress: boolean }): void;
+}
+
+/**
+ * Sends encoded message bytes to one client, plain when they are under the threshold. A client
+ * still joining gets them queued by the framework (which sends them once the join completes),
+ * and a transport without a socket of that shape takes them its own way.
+ */
+export function sendWire(client: Client, bytes: Buffer): void {
+  const socket = (client as unknown as { ref?: Partial<WireSocket> }).ref;
+  if (client.state === ClientState.JOINING || typeof socket?.send !== "function") {
+    client.enqueueRaw(bytes);
+    return;
+  }
+  if (socket.readyState !== socket.OPEN) return;
+  socket.send(bytes, { binary: true, compress: bytes.length >= wireDeflate.threshold });
+}

@@ -40,7 +40,7 @@ export const ServerSettingsTable = Object.freeze({
     fallback: Math.max(1, serverFacilities.cpus().length - 1),
   },
   // Off until the project's Node clients survive it (see the socket compression module).
-  wireDeflate: { env: "KIV_WIRE_DEFLATE", read: "int", fallback: 0 },
+  wireDeflate: { env: "KIV_WIRE_DEFLATE", read: "int", fallback: 1 },
   connectionsPerIp: { env: "KIV_MAX_CONN_PER_IP", read: "int", fallback: 6 },
   signupsPerWindow: { env: "KIV_SIGNUPS_PER_HOUR", read: "int", fallback: AccountRules.rateLimit.creates },
   guestRoomsPerHour: { env: "KIV_GUEST_ROOMS_PER_HOUR", read: "int", fallback: 20 },

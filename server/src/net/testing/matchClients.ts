@@ -3,6 +3,7 @@
  * colyseus.js, records every message from the moment its join resolves (earlier ones are
  * lost by the framework), and can wait for a message that passes a test.
  */
+import "./copyingSockets";
 import { Client, type Room } from "colyseus.js";
 import { ServerEnv } from "../../storage/serverEnv";
 import { type RunningGameServer, startGameServer } from "../gameServer";
