@@ -1,10 +1,13 @@
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { MapGenerator } from "@kiv/shared/mapgen/mapGenerator";
-import type { MapParams } from "@kiv/shared/mapgen/mapTypes";
+import type { GeneratedMap, MapParams } from "@kiv/shared/mapgen/mapTypes";
+
 import { RoomConfig } from "@kiv/shared/modes/roomConfig";
 import type { RoomSettings } from "@kiv/shared/modes/roomSettings";
 import { Tournament } from "@kiv/shared/modes/tournament";
 import { describe, expect, it } from "vitest";
+import { mapParamsFor } from "../sim/mapParams";
+import type { MapBuildSource } from "../sim/sim";
 import { CheatGate } from "./cheatGate";
 import type { LobbyStatePayload } from "./lobbyState";
 import { LobbyLimits } from "./roomManager";
@@ -321,6 +324,50 @@ describe("RoomManager: costly lobby messages", () => {
     expect(lastLobby(room)?.settings).toMatchObject({ mapSize: "small", teams: 3 });
     room.tick(20);
     expect(builds).toHaveLength(2);
+  });
+
+  it("waits for a map the server builds beside the loop, then applies the change from that build", async () => {
+    for (const builtThere of [true, false]) {
+      const builds: MapParams[] = [];
+      const asked: string[] = [];
+      let finish = () => {};
+      let finished: GeneratedMap | null = null;
+      const source: MapBuildSource = {
+        wait: (settings, seed) => {
+          if (settings.mapSize !== "large") return null;
+          asked.push(settings.mapSize);
+          return new Promise<void>((resolve) => {
+            finish = () => {
+              // A build that failed beside the loop leaves nothing to take: the loop builds it.
+              if (builtThere) finished = MapGenerator.generate(mapParamsFor(settings, seed));
+              resolve();
+            };
+          });
+        },
+        take: () => {
+          const map = finished;
+          finished = null;
+          return map;
+        },
+      };
+      const generate = (params: MapParams) => {
+        builds.push(params);
+        return MapGenerator.generate(params);
+      };
+      const room = lobby({ sim: { generate, mapBuilds: () => source } });
+      builds.length = 0;
+      send(room, "o", roomProtocol.lobbySettings, { mapSize: "large" });
+      room.tick(30);
+      expect(room.sim.settings.mapSize).not.toBe("large");
+      expect(lastLobby(room)?.settings.mapSize).not.toBe("large");
+      finish();
+      await Promise.resolve();
+      room.tick(1);
+      expect(room.sim.settings.mapSize).toBe("large");
+      expect(room.sim.map.params.size).toBe("large");
+      expect(builds.map((p) => p.size)).toEqual(builtThere ? [] : ["large"]);
+      expect(asked).toEqual(["large"]);
+    }
   });
 
   it("a change that keeps the map applies at once, and the start plays the waiting settings", () => {

@@ -98,6 +98,8 @@ export class RoomManager implements System {
   private pending: PendingSettings | null = null;
   /** Room time before which no further map rebuild of a settings change runs. */
   private rebuildAt = Number.NEGATIVE_INFINITY;
+  /** The map build a waiting settings change is held for, by seed and map settings. */
+  private awaited: { readonly key: string; done: boolean } | null = null;
 
   constructor(options: RoomManagerOptions = {}) {
     this.options = options;
@@ -361,7 +363,11 @@ export class RoomManager implements System {
     const rebuilds = Sim.mapSettingsKey(next) !== Sim.mapSettingsKey(sim.settings);
     const now = sim.roomNow;
     if (rebuilds && !force && now + timeSlack < this.rebuildAt) return;
+    // A map the server builds beside the loop is awaited with the change kept; a later tick
+    // applies it from the finished build (a newer change asks for its own build meanwhile).
+    if (rebuilds && !force && this.awaitsBuild(next)) return;
     this.pending = null;
+    this.awaited = null;
     sim.applySettings(next);
     if (rebuilds) this.rebuildAt = now + LobbyLimits.mapRebuildSec;
     if (pending.bots === "auto") {
@@ -373,6 +379,23 @@ export class RoomManager implements System {
     }
     this.rehome();
     this.publish();
+  }
+
+  /**
+   * Whether the map of the settings is still being built beside the loop. A build is asked for
+   * once per settings and seed: one that failed there is not asked again, the loop builds it.
+   */
+  private awaitsBuild(next: RoomSettings): boolean {
+    const key = `${this.sim.mapSeed}|${Sim.mapSettingsKey(next)}`;
+    if (this.awaited?.key === key) return !this.awaited.done;
+    const build = this.sim.mapBuildForSettings(next);
+    if (build === null) return false;
+    const awaited = { key, done: false };
+    this.awaited = awaited;
+    void build.then(() => {
+      awaited.done = true;
+    });
+    return true;
   }
 
   /** Human players keep their teams while those exist and have room; the others are re-seated. */

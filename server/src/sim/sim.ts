@@ -324,6 +324,16 @@ export class Sim {
     return this.mapBuilds()?.wait(this.currentSettings, seed) ?? null;
   }
 
+  /**
+   * The build of the map new settings would shape at the current seed, started beside the room
+   * loop when the server has map builders; null when they may be applied at once (the map stays,
+   * is small, or is built already).
+   */
+  mapBuildForSettings(settings: RoomSettings): Promise<void> | null {
+    if (Sim.mapSettingsKey(settings) === Sim.mapSettingsKey(this.currentSettings)) return null;
+    return this.mapBuilds()?.wait(settings, this.mapSeedValue) ?? null;
+  }
+
   /** The attack group of the map parameters, or nothing while its layout is being prepared. */
   attackParams(settings: RoomSettings = this.currentSettings): { perTeam: number } | undefined {
     if (settings.gameMode !== "attackDefend" || this.attackMapPending) return undefined;
