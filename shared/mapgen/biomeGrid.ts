@@ -109,21 +109,22 @@ export class BiomeGrid {
     return out;
   }
 
-  /** The owner of the site nearest under the power weights (the first on equal distance). */
-  private nearest(x: number, y: number, weights: readonly number[]): number {
-    const sites = this.sites;
-    const owners = this.owners;
+  /**
+   * The owner of the site nearest under the power weights (the first on equal distance). The
+   * sites' coordinates and weights come as flat arrays (`siteWeights` per site, not per owner):
+   * this runs for every cell of the world and every round of the balance.
+   */
+  private nearest(x: number, y: number, sites: SiteTable, siteWeights: Float64Array): number {
+    const { xs, ys, owners } = sites;
     let best = 0;
     let bestD = Number.POSITIVE_INFINITY;
-    for (let i = 0; i < sites.length; i++) {
-      const s = sites[i]!;
-      const o = owners[i]!;
-      const dx = x - s.x;
-      const dy = y - s.y;
-      const d = dx * dx + dy * dy - weights[o]!;
+    for (let i = 0; i < xs.length; i++) {
+      const dx = x - xs[i]!;
+      const dy = y - ys[i]!;
+      const d = dx * dx + dy * dy - siteWeights[i]!;
       if (d < bestD) {
         bestD = d;
-        best = o;
+        best = owners[i]!;
       }
     }
     return best;
@@ -149,10 +150,13 @@ export class BiomeGrid {
     for (const t of targets) total += t;
     if (total === 0) total = 1;
     const counts = new Array<number>(this.count);
+    const sites = siteTable(this);
+    const siteWeights = new Float64Array(sites.owners.length);
     for (let it = 0; it < balanceIterations; it++) {
       counts.fill(0);
+      perSite(sites, weights, siteWeights);
       for (let k = 0; k < m; k++) {
-        const b = this.nearest(xs[k]!, ys[k]!, weights);
+        const b = this.nearest(xs[k]!, ys[k]!, sites, siteWeights);
         counts[b] = counts[b]! + 1;
       }
       for (let b = 0; b < this.count; b++) {
@@ -164,7 +168,9 @@ export class BiomeGrid {
 
   private fill(warp: WarpedCells): void {
     const n = this.cols * this.rows;
-    for (let i = 0; i < n; i++) this.cells[i] = this.nearest(warp.x[i]!, warp.y[i]!, this.weights);
+    const sites = siteTable(this);
+    const siteWeights = perSite(sites, this.weights, new Float64Array(sites.owners.length));
+    for (let i = 0; i < n; i++) this.cells[i] = this.nearest(warp.x[i]!, warp.y[i]!, sites, siteWeights);
   }
 
   /** Majority vote over each clamped 3 × 3 block; a tie keeps the cell's own biome. */
@@ -176,7 +182,28 @@ export class BiomeGrid {
     const votes = new Int32Array(count);
     for (let pass = 0; pass < passes; pass++) {
       for (let row = 0; row < rows; row++) {
+        const inner = row > 0 && row < rows - 1;
         for (let col = 0; col < cols; col++) {
+          const at = row * cols + col;
+          if (inner && col > 0 && col < cols - 1) {
+            // Away from the edges the block needs no clamping, and a block of one biome keeps it.
+            const up = at - cols;
+            const down = at + cols;
+            const own = from[at]!;
+            if (
+              from[up - 1] === own &&
+              from[up] === own &&
+              from[up + 1] === own &&
+              from[at - 1] === own &&
+              from[at + 1] === own &&
+              from[down - 1] === own &&
+              from[down] === own &&
+              from[down + 1] === own
+            ) {
+              to[at] = own;
+              continue;
+            }
+          }
           votes.fill(0);
           for (let dy = -1; dy <= 1; dy++) {
             const r = clampIndex(row + dy, rows);
@@ -185,7 +212,7 @@ export class BiomeGrid {
               votes[b] = votes[b]! + 1;
             }
           }
-          to[row * cols + col] = majorityVote(votes, from[row * cols + col]!, minVotes);
+          to[at] = majorityVote(votes, from[at]!, minVotes);
         }
       }
       const held = from;
@@ -235,6 +262,32 @@ export function majorityVote(votes: ArrayLike<number>, own: number, minVotes: nu
   let candidate = own;
   for (let b = 0; b < votes.length; b++) if (votes[b]! > votes[candidate]!) candidate = b;
   return candidate !== own && votes[candidate]! >= minVotes ? candidate : own;
+}
+
+/** The sites as flat arrays, for the nearest-site search. */
+interface SiteTable {
+  readonly xs: Float64Array;
+  readonly ys: Float64Array;
+  readonly owners: Int32Array;
+}
+
+function siteTable(grid: BiomeGrid): SiteTable {
+  const n = grid.sites.length;
+  const xs = new Float64Array(n);
+  const ys = new Float64Array(n);
+  const owners = new Int32Array(n);
+  for (let i = 0; i < n; i++) {
+    xs[i] = grid.sites[i]!.x;
+    ys[i] = grid.sites[i]!.y;
+    owners[i] = grid.owners[i]!;
+  }
+  return { xs, ys, owners };
+}
+
+/** Each site's power weight: its owner's. */
+function perSite(sites: SiteTable, weights: readonly number[], out: Float64Array): Float64Array {
+  for (let i = 0; i < sites.owners.length; i++) out[i] = weights[sites.owners[i]!]!;
+  return out;
 }
 
 /** A cell coordinate kept inside 0 … n − 1 (anything that is not a number reads as 0). */
