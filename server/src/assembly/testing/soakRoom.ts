@@ -24,6 +24,7 @@ import { Sim } from "../../sim/sim";
 import type { RoomContext } from "../../sim/system";
 import { Systems } from "../../sim/systems";
 import { RecordingNet } from "../../sim/testing/recordingNet";
+import { snapshotCutFaults } from "./snapshotCutChecks";
 import { roomFaults } from "./soakChecks";
 
 export interface SoakOptions {
@@ -322,6 +323,7 @@ export class SoakRoom {
   private check(): void {
     const fresh = this.newMatch && this.sim.phase === "playing";
     for (const line of roomFaults(this.sim, this.net.sent, fresh)) this.fault(line);
+    for (const line of snapshotCutFaults(this.sim, this.net.sent)) this.fault(line);
   }
 }
 
