@@ -100,9 +100,11 @@ describe("match room under hostile payloads", () => {
     const { host, fuzzer, room } = await pair({ sandbox: true, name: "Alvo" });
     fuzzer.send(roomProtocol.input, { seq: 1, pad: "x".repeat(64 * 1024) });
     await vi.waitFor(() => expect(fuzzer.closeCode).not.toBeNull());
+    // The room keeps ticking and the host keeps hearing it. (A snapshot of the tick the sender
+    // was closed on may still arrive after the close: a compressed socket sends a little later.)
     const before = room.sim.roomTick;
+    await vi.waitFor(() => expect(room.sim.roomTick).toBeGreaterThan(before));
     await host.next((m) => m.type === roomProtocol.snap);
-    expect(room.sim.roomTick).toBeGreaterThan(before);
     expect(host.closeCode).toBeNull();
   });
 });
