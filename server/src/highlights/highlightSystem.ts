@@ -4,15 +4,31 @@
  */
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
-import type { RoomContext, System } from "../sim/system";
+import type { Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
+import type { HighlightClip } from "../sim/highlightTypes";
+import type { RoomContext, RoomNet, System } from "../sim/system";
+import { SystemPhases } from "../sim/systemPhases";
 import { viewForPlayer } from "../snapshot/highlightView";
 import { HighlightJudge } from "./highlightJudge";
 
 /** Effect messages a clip replays. */
 const loggedFx: ReadonlySet<string> = new Set([roomProtocol.ultFx, roomProtocolExtras.combatBackstab]);
 
+/**
+ * Clip frames cut to the hero's view per tick once the match has ended. A long clip holds
+ * hundreds of frames: cut over a few ticks, it does not lengthen the end tick, which already
+ * carries the result, the rewards and the saves (the room sends the clip within half a second).
+ */
+const clipFramesPerTick = 50;
+
 export class HighlightSystem implements System {
+  /** It also runs after the match, while the clip is being cut. */
+  readonly runsIn = SystemPhases.all;
   judge: HighlightJudge | null = null;
+  /** The ended match's clip while its frames are cut; sent once all are. */
+  private sending: { readonly clip: HighlightClip; readonly snaps: Snapshot[] } | null = null;
+
+  constructor(private readonly framesPerTick = clipFramesPerTick) {}
 
   register(ctx: RoomContext): void {
     const { sim, net } = ctx;
@@ -27,6 +43,8 @@ export class HighlightSystem implements System {
     const playing = () => sim.phase === "playing";
 
     on("matchStarted", () => {
+      // A clip still being cut is finished and sent before anything of the new match.
+      this.finish(net, Number.POSITIVE_INFINITY);
       sim.highlight.reset();
       judge.reset();
       sim.highlight.fightsFirst = (sim.settings.gameMode ?? "battleRoyale") === "battleRoyale";
@@ -65,14 +83,25 @@ export class HighlightSystem implements System {
     on("matchEnded", () => {
       const clip = sim.highlight.take();
       judge.reset();
-      if (!clip) return;
-      // Each frame is cut to what the clip's player could see.
-      const snaps = clip.snaps.map((s) => viewForPlayer(s, clip.by.id));
-      net.broadcast(roomProtocolExtras.matchHighlight, { ...clip, snaps });
+      this.finish(net, Number.POSITIVE_INFINITY);
+      if (clip) this.sending = { clip, snaps: [] };
     });
   }
 
   update(ctx: RoomContext): void {
-    this.judge?.tick(ctx.sim.tick);
+    if (this.sending) this.finish(ctx.net, this.framesPerTick);
+    if (ctx.sim.phase === "playing") this.judge?.tick(ctx.sim.tick);
+  }
+
+  /** Cuts up to `frames` more frames of the waiting clip, each to what its player could see; sends it once all are cut. */
+  private finish(net: RoomNet, frames: number): void {
+    const sending = this.sending;
+    if (!sending) return;
+    const { clip, snaps } = sending;
+    const until = Math.min(clip.snaps.length, snaps.length + frames);
+    for (let i = snaps.length; i < until; i++) snaps.push(viewForPlayer(clip.snaps[i]!, clip.by.id));
+    if (snaps.length < clip.snaps.length) return;
+    this.sending = null;
+    net.broadcast(roomProtocolExtras.matchHighlight, { ...clip, snaps });
   }
 }
