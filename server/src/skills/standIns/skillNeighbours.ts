@@ -1,12 +1,10 @@
 /**
- * Stand-ins until W2-04 (the shield detonation, clone shots) and W2-05 (the mirror's steal).
- * The neighbours the skill pipeline, the projectile system and the basic attacks call: clone
- * swaps, mine carts, drones, links, build walls, poison zones, plague marks, leashes and the
- * reel drag come from their own modules; the shield detonation, clone shots and the mirror's
- * steal are still stand-ins that answer as the
- * absent module would (nothing happens, nothing was there) unless the behaviour is a line or
- * two that the callers' tests rely on. The callers import them from here alone, so swapping in
- * a real module is a change in this file.
+ * Stand-in until W2-05 (the mirror's steal). The neighbours the skill pipeline and the
+ * projectile system call: shield detonations, clone swaps, mine carts, drones, links, build
+ * walls, poison zones, plague marks, leashes and the reel drag come from their own modules;
+ * the mirror's steal is still a stand-in that answers as the absent module would (nothing
+ * happens). The callers import them from here alone, so swapping in a real module is a change
+ * in this file.
  */
 import type { ProjectilePull, ProjectileReel } from "@kiv/shared/catalogue/projectileKinds";
 import type { HealArrowSkill, PlagueMarkSkill } from "@kiv/shared/catalogue/skillTypes";
@@ -25,6 +23,7 @@ import type { Sim } from "../../sim/sim";
 import type { RoomContext } from "../../sim/system";
 import { leashDash, leashPull } from "../leashes";
 import { plagueMarkHit } from "../plagueMarks";
+import { detonateShield } from "../shieldBursts";
 import { placePoisonZone } from "../zoneSkill";
 
 /** The presses that act on something the skill already left, without any cooldown. */
@@ -59,30 +58,9 @@ export interface ProjectileHooks {
   reelToWall(sim: Sim, owner: Player, point: Point, reel: ProjectileReel): void;
 }
 
-/** The shots every clone of the player fires along with him. */
-export type CloneShots = (
-  sim: Sim,
-  rules: MatchRules,
-  owner: Player,
-  kind: string,
-  damage: number,
-  rangeScale: number,
-) => void;
-
-/**
- * The special presses. Until shield bursts exist, a detonatable shield is told from the status
- * record, so that press finds it and empties it.
- */
+/** The special presses. */
 export const specialPressStandIns: SpecialPresses = Object.freeze({
-  detonateShield(ctx: RoomContext, player: Player): boolean {
-    const now = ctx.sim.now;
-    for (const holder of ctx.sim.players.values()) {
-      if (holder.dead || !holder.effects.detonatableBy(player, now)) continue;
-      holder.effects.detonateShield();
-      return true;
-    }
-    return false;
-  },
+  detonateShield,
   cloneSwap,
   endCart: cartStop,
   sendDrone: (ctx: RoomContext, player: Player) => buildPlacement.sendDrone(ctx.sim, player),
@@ -101,6 +79,3 @@ export const projectileStandIns: ProjectileHooks = Object.freeze({
     dragToPoint(sim, owner, point, reel);
   },
 });
-
-/** Clone shots until clones exist: there are none to shoot. */
-export const cloneShotsStandIn: CloneShots = () => {};
