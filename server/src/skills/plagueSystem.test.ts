@@ -120,9 +120,19 @@ describe("soul drains", () => {
   });
 
   it.each([
-    { why: "the target walks out of range", act: (_h: Player, f: Player) => void (f.x += 400) },
+    {
+      why: "the target walks out of range",
+      act: (_h: Player, f: Player) => {
+        f.x += 400;
+      },
+    },
     { why: "the drainer is stunned", act: (h: Player) => h.effects.applyStun(999) },
-    { why: "the target dies", act: (_h: Player, f: Player) => void (f.dead = true) },
+    {
+      why: "the target dies",
+      act: (_h: Player, f: Player) => {
+        f.dead = true;
+      },
+    },
   ])("break at once when $why", ({ act }) => {
     const { room, system, foe, herald } = drainRoom();
     latch(room, herald);
