@@ -49,7 +49,7 @@ describe("clones", () => {
   });
 
   it("aimed past the world edge stand inside it", () => {
-    const { room, owner, cast } = cloneRoom();
+    const { owner, cast } = cloneRoom();
     owner.y = 30;
     owner.combat.aimOffset = { x: 0, y: -200 };
     expect(cast().y).toBeGreaterThanOrEqual(22);
