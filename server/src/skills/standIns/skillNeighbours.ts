@@ -1,6 +1,5 @@
 /**
- * Stand-in until W2-05 (the mirror's steal). The neighbours the skill pipeline and the
- * projectile system call: shield detonations, clone swaps, mine carts, drones, links, build
+ * Stand-in until W2-05 (the mirror's steal). The neighbours the projectile system calls: build
  * walls, poison zones, plague marks, leashes and the reel drag come from their own modules;
  * the mirror's steal is still a stand-in that answers as the absent module would (nothing
  * happens). The callers import them from here alone, so swapping in a real module is a change
@@ -10,10 +9,7 @@ import type { ProjectilePull, ProjectileReel } from "@kiv/shared/catalogue/proje
 import type { HealArrowSkill, PlagueMarkSkill } from "@kiv/shared/catalogue/skillTypes";
 import type { Point } from "@kiv/shared/movement/vector";
 import { buildPlacement } from "../../combat/buildPlacement";
-import { cloneSwap } from "../../combat/clones";
 import { dragToPoint } from "../../combat/dragsAndLeashes";
-import { hasOutwardLink } from "../../combat/faithLink";
-import { cartStop } from "../../combat/mineCarts";
 
 import type { MatchRules } from "../../rules/matchRules";
 import type { Player } from "../../sim/player";
@@ -23,22 +19,7 @@ import type { Sim } from "../../sim/sim";
 import type { RoomContext } from "../../sim/system";
 import { leashDash, leashPull } from "../leashes";
 import { plagueMarkHit } from "../plagueMarks";
-import { detonateShield } from "../shieldBursts";
 import { placePoisonZone } from "../zoneSkill";
-
-/** The presses that act on something the skill already left, without any cooldown. */
-export interface SpecialPresses {
-  /** Blows up a shield burst the player armed on someone; true when one went off. */
-  detonateShield(ctx: RoomContext, player: Player): boolean;
-  /** Swaps places with the player's clone while it has swaps left; true when swapped. */
-  cloneSwap(ctx: RoomContext, player: Player): boolean;
-  /** Ends the player's mine cart at once; true when he had one. */
-  endCart(ctx: RoomContext, player: Player): boolean;
-  /** Sends the player's live drone to the aimed point; true when sent. */
-  sendDrone(ctx: RoomContext, player: Player): boolean;
-  /** The player holds a shield link to someone else. */
-  faithLinked(ctx: RoomContext, player: Player): boolean;
-}
 
 /** The neighbours a flying shot calls when it meets something. */
 export interface ProjectileHooks {
@@ -57,15 +38,6 @@ export interface ProjectileHooks {
   /** An anchor that met a wall drags its shooter to the point. */
   reelToWall(sim: Sim, owner: Player, point: Point, reel: ProjectileReel): void;
 }
-
-/** The special presses. */
-export const specialPressStandIns: SpecialPresses = Object.freeze({
-  detonateShield,
-  cloneSwap,
-  endCart: cartStop,
-  sendDrone: (ctx: RoomContext, player: Player) => buildPlacement.sendDrone(ctx.sim, player),
-  faithLinked: (ctx: RoomContext, player: Player) => hasOutwardLink(ctx.sim, player),
-});
 
 /** Projectile neighbours; until mirrors exist, their steal does nothing. */
 export const projectileStandIns: ProjectileHooks = Object.freeze({
