@@ -24,24 +24,29 @@ export class PlagueSystem implements System {
 
   update(ctx: RoomContext, dt: number): void {
     const sim = ctx.sim;
-    for (const p of sim.players.values()) poisonStep(ctx, p, dt);
+    // A kill by poison may end the match; nothing more is paid after its end.
+    for (const p of sim.players.values()) {
+      poisonStep(ctx, p, dt);
+      if (sim.phase !== "playing") return;
+    }
     const monsters = sim.monsters;
     for (let i = monsters.length - 1; i >= 0; i--) {
       const m = monsters[i];
       if (m) poisonStep(ctx, m, dt);
+      if (sim.phase !== "playing") return;
     }
     const ground = sim.classGround;
     const drains = ground.drains;
     for (let i = drains.length - 1; i >= 0; i--) {
       const over = drainStep(ctx, drains[i]!);
       // A hit above may have ended the match, which clears the class ground.
-      if (ground.drains !== drains) return;
+      if (ground.drains !== drains || sim.phase !== "playing") return;
       if (over) drains.splice(i, 1);
     }
     const reaps = ground.reaps;
     for (let i = reaps.length - 1; i >= 0; i--) {
       const over = this.reapStep(ctx, reaps[i]!, UltFxSender);
-      if (ground.reaps !== reaps) return;
+      if (ground.reaps !== reaps || sim.phase !== "playing") return;
       if (over) reaps.splice(i, 1);
     }
   }
