@@ -1,17 +1,28 @@
 /**
  * The ground the classes leave: the full room with 20 skill zones of every element, 6 turrets,
- * 12 mines and 3 drones kept around its eggs; and the skill zone system and the builds system
- * alone over the same load.
+ * 12 mines, 3 drones, a riding mine cart, 4 shield links and poisons on its eggs and 30 of its
+ * monsters kept up; and the skill zone, builds and plague systems alone over the same load.
  */
 
 import type { ElementId } from "@kiv/shared/catalogue/elements";
 import { skillRegistry } from "@kiv/shared/catalogue/skills";
-import type { DroneSkill, MineSkill, TurretSkill } from "@kiv/shared/catalogue/skillTypes";
+import type {
+  DroneSkill,
+  FaithLinkSkill,
+  MineCartSkill,
+  MineSkill,
+  TurretSkill,
+} from "@kiv/shared/catalogue/skillTypes";
 import { buildPlacement } from "../server/src/combat/buildPlacement";
+import { startCart } from "../server/src/combat/mineCarts";
+import { monsterTarget, playerTarget } from "../server/src/rules/hitTypes";
 import { type ZoneDef, zoneInstance } from "../server/src/sim/records/skillZone";
 import type { Sim } from "../server/src/sim/sim";
 import { BuildsSystem } from "../server/src/skills/buildsSystem";
 import { ElementZones } from "../server/src/skills/elementZones";
+import { plaguePoison } from "../server/src/skills/plagueMarks";
+import { PlagueSystem } from "../server/src/skills/plagueSystem";
+import { ShieldLinkSkill } from "../server/src/skills/shieldLinks";
 import { circleFrames, fullRoomPlayers, openFullRoom, QuietNet } from "./fullRoom";
 import type { BenchCase } from "./harness";
 
@@ -68,6 +79,42 @@ function keepBuilds(sim: Sim): void {
   for (let k = sim.builds.drones.length; k < 3; k++) buildPlacement.launchDrone(sim, eggs[k]!, drone);
 }
 
+const cart = skillRegistry.get("mineCart") as MineCartSkill;
+const link = skillRegistry.get("faithLink") as FaithLinkSkill;
+const linkCast = new ShieldLinkSkill();
+const poison = { dps: 4, sec: 600 };
+const poisonCause = { kind: "skill", skill: "plagueMark" } as const;
+const poisonedMonsters = 30;
+
+/** Tops the room up to a riding cart and 4 links of its eggs. */
+function keepRides(room: GroundRoom["room"]): void {
+  const { sim, ctx } = room;
+  const eggs = [...sim.players.values()];
+  if (eggs.length < 4) return;
+  if (sim.builds.carts.length === 0) startCart(sim, eggs[0]!, cart);
+  for (let k = sim.classGround.links.length; k < 4; k++) linkCast.cast(ctx, link, eggs[k + 1]!);
+}
+
+/** Keeps a poison of its neighbour on every egg and on the first 30 living monsters. */
+function keepPoisons(room: GroundRoom["room"]): void {
+  const { sim, ctx } = room;
+  const eggs = [...sim.players.values()];
+  if (eggs.length < 2) return;
+  eggs.forEach((p, i) => {
+    if (p.plague.poisons.length === 0) {
+      plaguePoison(ctx, eggs[(i + 1) % eggs.length]!, playerTarget(p), poison, poisonCause);
+    }
+  });
+  let n = 0;
+  for (const m of sim.monsters) {
+    if (m.dead || m.invulnerable || n >= poisonedMonsters) continue;
+    n++;
+    if (m.plague.poisons.length === 0) {
+      plaguePoison(ctx, eggs[n % eggs.length]!, monsterTarget(m), poison, poisonCause);
+    }
+  }
+}
+
 interface GroundRoom {
   readonly room: ReturnType<typeof openFullRoom>;
   seq: number;
@@ -86,7 +133,7 @@ function groundRoom(): GroundRoom {
 
 export const cases: BenchCase[] = [
   {
-    name: `room tick, ${fullRoomPlayers} eggs among ${zoneCount} skill zones, 6 turrets, 12 mines and 3 drones`,
+    name: `room tick, ${fullRoomPlayers} eggs among ${zoneCount} skill zones, 6 turrets, 12 mines, 3 drones, a cart, 4 links and ${poisonedMonsters} poisoned monsters`,
     unit: "µs",
     opsPerRun: ticks,
     runs: 9,
@@ -97,6 +144,8 @@ export const cases: BenchCase[] = [
       for (let i = 0; i < ticks; i++) {
         keepZones(sim);
         keepBuilds(sim);
+        keepRides(s.room);
+        keepPoisons(s.room);
         circleFrames(input, ++s.seq);
         runner.tick(ctx);
       }
@@ -138,6 +187,27 @@ export const cases: BenchCase[] = [
         s.system.update(ctx, 0.05);
       }
       return sim.builds.mines.length;
+    },
+  },
+  {
+    name: `PlagueSystem.update over poisons on ${fullRoomPlayers} eggs and ${poisonedMonsters} monsters`,
+    unit: "µs",
+    opsPerRun: ticks,
+    setup: () => {
+      const state = groundRoom();
+      const system = new PlagueSystem();
+      system.register(state.room.ctx);
+      return { ...state, system };
+    },
+    run: (state) => {
+      const s = state as GroundRoom & { system: PlagueSystem };
+      const { sim, ctx } = s.room;
+      for (let i = 0; i < ticks; i++) {
+        keepPoisons(s.room);
+        sim.advance();
+        s.system.update(ctx, 0.05);
+      }
+      return sim.monsters.length;
     },
   },
 ];

@@ -11,9 +11,11 @@ import { debugProtocol } from "@kiv/shared/catalogue/messages/debugProtocol";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { skillRegistry } from "@kiv/shared/catalogue/skills";
-import type { SkillKind } from "@kiv/shared/catalogue/skillTypes";
+import type { BlessingSkill as BlessingDef, SkillKind } from "@kiv/shared/catalogue/skillTypes";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Sim } from "../sim/sim";
+import { BlessingSkill } from "../skills/buffKinds";
+import { detonateShield } from "../skills/shieldBursts";
 import { SoakRoom } from "./testing/soakRoom";
 
 let logged: string[] = [];
@@ -36,6 +38,8 @@ interface Placed {
   readonly ends: boolean;
   /** It shows itself to everyone with `build:boom` on its way out. */
   readonly booms?: true;
+  /** It needs a body under the aim: a training dummy is placed there first. */
+  readonly aimed?: true;
 }
 
 const thrown = (sim: Sim) =>
@@ -61,6 +65,9 @@ const placedKinds: Partial<Record<SkillKind, Placed>> = {
   plagueMark: { count: (sim) => sim.projectiles.length, ends: true },
   summon: { count: (sim) => sim.monsters.filter((m) => m.owner !== null).length, ends: true },
   packFrenzy: { count: (sim) => sim.monsters.filter((m) => m.owner !== null).length, ends: true },
+  drain: { count: (sim) => sim.classGround.drains.length, ends: true, aimed: true },
+  dragonPalm: { count: (sim) => sim.classGround.palms.length, ends: true, aimed: true },
+  clone: { count: (sim) => sim.classGround.clones.length, ends: true },
 };
 
 interface Press {
@@ -81,7 +88,11 @@ for (const cls of classIds) {
 const me = "tester";
 
 /** A sandbox room with one quiet human of our own, whose frames only this test sends. */
-function sandbox(): { room: SoakRoom; press: (p: Press) => void } {
+function sandbox(): {
+  room: SoakRoom;
+  press: (p: Press) => boolean;
+  frame: (fields: Record<string, unknown>) => void;
+} {
   const room = new SoakRoom({
     mode: "deathmatch",
     kind: "sandbox",
@@ -106,10 +117,14 @@ function sandbox(): { room: SoakRoom; press: (p: Press) => void } {
       ...fields,
     });
   /** Presses the slot once and plays on until the skill fired (a focus fires on its own when full). */
-  const press = ({ cls, slot, skill }: Press): boolean => {
+  const press = ({ cls, slot, skill, kind }: Press): boolean => {
     room.net.deliver(me, debugProtocol.debugCheat, { cheat: "setClass", cls });
     const player = room.sim.players.get(me);
     if (player) player.combat.skillReadyAt = [];
+    if (player && placedKinds[kind]?.aimed) {
+      const at = { x: player.x + 120, y: player.y + 40 };
+      room.net.deliver(me, debugProtocol.debugCheat, { cheat: "spawnDummy", ...at });
+    }
     let fired = false;
     const off = room.sim.events.on("skillUsed", (e) => {
       if (e.player.id === me && e.skill === skill) fired = true;
@@ -123,7 +138,15 @@ function sandbox(): { room: SoakRoom; press: (p: Press) => void } {
     off();
     return fired;
   };
-  return { room, press };
+  return { room, press, frame };
+}
+
+/** The skill of that class at its slot, as the sandbox presses it. */
+function pressOf(cls: ClassId, skill: string): Press {
+  const found = presses.find((p) => p.cls === cls && p.skill === skill);
+  if (found) return found;
+  const slot = [0, 1].find((s) => classSkillAt(cls, s)?.id === skill)!;
+  return { cls, slot, skill, kind: classSkillAt(cls, slot)!.kind };
 }
 
 describe("placed skills in a whole room", () => {
@@ -166,6 +189,93 @@ describe("placed skills in a whole room", () => {
     }
     expect(matches).toBe(2);
     for (const counts of lists) expect(counts.every((n) => n === 0)).toBe(true);
+    expect([...room.faults, ...logged]).toEqual([]);
+  });
+});
+
+describe("what burns, blows and stands after a skill, in a whole room", () => {
+  it("poison and drains pay out and end, blessing shields burst and fade, clones shoot and pop, and the detonator blows", () => {
+    const { room, press, frame } = sandbox();
+    room.run(5);
+    const sim = room.sim;
+    const player = sim.players.get(me)!;
+    const seen: { type: string; payload: Record<string, unknown> }[] = [];
+    const watch = () => {
+      for (const m of room.net.sent)
+        seen.push({ type: m.type, payload: m.payload as Record<string, unknown> });
+    };
+    const play = (done: () => boolean, cap: number) =>
+      room.runUntil(() => {
+        watch();
+        return done();
+      }, cap);
+    const sent = (type: string, k: string) => seen.filter((m) => m.type === type && m.payload.k === k);
+
+    room.net.deliver(me, debugProtocol.debugCheat, {
+      cheat: "spawnDummy",
+      x: player.x + 120,
+      y: player.y + 40,
+    });
+    const dummy = sim.monsters.find((m) => m.dummy !== null)!;
+    let hits = 0;
+    sim.events.on("monsterHit", (e) => {
+      if (e.monster === dummy && e.attacker === player) hits++;
+    });
+
+    // The mark's poison is paid in lumps until it runs out.
+    expect(press(pressOf("herald", "plagueMark"))).toBe(true);
+    expect(play(() => dummy.plague.poisons.length > 0, 60)).toBe(true);
+    const marked = hits;
+    expect(play(() => dummy.plague.poisons.length === 0, 200)).toBe(true);
+    expect(dummy.plague.pending.size).toBe(0);
+    expect(hits - marked).toBeGreaterThanOrEqual(9);
+
+    // The drain takes life in steps and ends with its time.
+    const before = hits;
+    expect(press(pressOf("herald", "soulDrain"))).toBe(true);
+    expect(sim.classGround.drains).toHaveLength(1);
+    expect(play(() => sim.classGround.drains.length === 0, 100)).toBe(true);
+    expect(hits - before).toBeGreaterThanOrEqual(7);
+
+    // A clone fires with its owner's basic shots, then pops at its end.
+    expect(press(pressOf("illusionist", "clone"))).toBe(true);
+    const clone = sim.classGround.clones[0]!;
+    for (let t = 0; t < 20; t++) {
+      frame({ atk: true });
+      room.step();
+      watch();
+    }
+    expect(clone.shotTick).toBeGreaterThan(0);
+    expect(play(() => sim.classGround.clones.length === 0, 200)).toBe(true);
+    expect(sent(roomProtocolExtras.illusionFx, "pop")).toHaveLength(1);
+
+    // A blessing shield blown up bursts; one left alone fades into a heal.
+    const blessing = new BlessingSkill();
+    const shield = skillRegistry.get("divineShield") as BlessingDef;
+    blessing.cast(room.ctx, shield, player);
+    expect(detonateShield(room.ctx, player)).toBe(true);
+    play(() => sent(roomProtocolExtras.combatBasicFx, "shieldBurst").length > 0, 5);
+    expect(sent(roomProtocolExtras.combatBasicFx, "shieldBurst")).toEqual([
+      expect.objectContaining({ payload: expect.objectContaining({ by: me, to: me, det: 1 }) }),
+    ]);
+    blessing.cast(room.ctx, shield, player);
+    expect(play(() => sent(roomProtocolExtras.combatBasicFx, "shieldFade").length > 0, 200)).toBe(true);
+
+    // The detonator, once it may be chosen, blows at its fuse and hurts its owner.
+    room.net.deliver(me, debugProtocol.debugCheat, { cheat: "setClass", cls: "demolisher" });
+    room.net.deliver(me, debugProtocol.debugCheat, { cheat: "setLevel", level: 10 });
+    room.net.deliver(me, debugProtocol.debugCheat, { cheat: "setUltimate", ult: "detonator" });
+    for (let t = 0; t < 40 && sim.classGround.detonations.length === 0; t++) {
+      frame({ ult: t % 2 === 0 });
+      room.step();
+      watch();
+    }
+    expect(sim.classGround.detonations).toHaveLength(1);
+    const hp = player.hp;
+    expect(play(() => sim.classGround.detonations.length === 0, 200)).toBe(true);
+    const blasts = seen.filter((m) => m.type === roomProtocol.ultFx && m.payload.ult === "detonator");
+    expect(blasts.map((m) => m.payload.warn ?? false)).toEqual([true, false]);
+    expect(player.hp).toBeLessThan(hp);
     expect([...room.faults, ...logged]).toEqual([]);
   });
 });

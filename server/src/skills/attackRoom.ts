@@ -5,7 +5,7 @@ import type { MatchRules } from "../rules/matchRules";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 import type { RoomNet } from "../sim/system";
-import type { CloneShots } from "./standIns/skillNeighbours";
+import type { CloneShots } from "./cloneSkill";
 
 export interface AttackRoom {
   readonly sim: Sim;

@@ -23,14 +23,13 @@ import type { Sim } from "../sim/sim";
 import type { RoomNet } from "../sim/system";
 import type { AttackRoom } from "./attackRoom";
 import { reachable } from "./basicReach";
+import { type CloneShots, cloneShots as shotsOfClones } from "./cloneSkill";
 import { tickBeam } from "./heldBeam";
 import { homingTarget } from "./homingTarget";
 import { comboStrike, perTargetComboStrike } from "./meleeCombo";
 import { meleeHit } from "./meleeHit";
 import { muzzleOrigin } from "./muzzle";
 import { rangedShot } from "./rangedShot";
-
-import { type CloneShots, cloneShotsStandIn } from "./standIns/skillNeighbours";
 import { punch, rushShot } from "./ultimateAttacks";
 
 function mechOf(player: Player, now: number): MechUlt | null {
@@ -52,7 +51,7 @@ export class BasicAttacks implements AttackRoom {
     readonly sim: Sim,
     readonly rules: MatchRules,
     net: RoomNet | null = null,
-    readonly cloneShots: CloneShots = cloneShotsStandIn,
+    readonly cloneShots: CloneShots = shotsOfClones,
   ) {
     this.fx = net;
   }

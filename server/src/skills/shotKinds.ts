@@ -14,7 +14,7 @@ import type {
 import type { Player } from "../sim/player";
 import type { RoomContext } from "../sim/system";
 import type { CastClass } from "./castClass";
-import { type CloneShots, cloneShotsStandIn } from "./standIns/skillNeighbours";
+import { type CloneShots, cloneShots as shotsOfClones } from "./cloneSkill";
 
 function share(v: number): number {
   return Math.min(1, Math.max(0, v));
@@ -25,7 +25,7 @@ export function skillCause(def: { readonly id: string }) {
 }
 
 export class ProjectileSkill implements CastClass<ProjectileDef> {
-  constructor(private readonly cloneShots: CloneShots = cloneShotsStandIn) {}
+  constructor(private readonly cloneShots: CloneShots = shotsOfClones) {}
 
   cast(ctx: RoomContext, def: ProjectileDef, player: Player, power: number): void {
     const { sim, rules } = ctx;

@@ -16,7 +16,7 @@ import type { RoomContext, System } from "../sim/system";
 import { lastHolds, slotHeld } from "./castButtons";
 import { SkillCaster } from "./skillCaster";
 import { type KindLog, SkillKinds } from "./skillKinds";
-import { type SpecialPresses, specialPressStandIns } from "./standIns/skillNeighbours";
+import { type SpecialPresses, specialPresses } from "./specialPresses";
 
 /** Slack for a clock meeting a ready time. */
 const readySlack = timeSlack;
@@ -36,7 +36,7 @@ export class SkillInput implements System {
   constructor(options: SkillInputOptions = {}) {
     this.kinds = options.kinds ?? new SkillKinds(undefined, options.log);
     this.caster = new SkillCaster(this.kinds);
-    this.presses = options.presses ?? specialPressStandIns;
+    this.presses = options.presses ?? specialPresses;
   }
 
   update(ctx: RoomContext): void {

@@ -13,6 +13,7 @@ import { ChordSkill, InstrumentSkill, MelodySkill, SongSkill } from "./bardKinds
 import { BlessingSkill, ElementSkill, EmpowerSkill, GuardSkill } from "./buffKinds";
 import type { CastClass, SkillCastRecord } from "./castClass";
 import { GatlingSkill, MeditateSkill, SweepSkill } from "./channelKinds";
+import { CloneSkill } from "./cloneSkill";
 import { DashSkill } from "./dashSkill";
 import { HammerSlam } from "./hammerSlam";
 import { LeapSkill } from "./leapSkill";
@@ -34,7 +35,6 @@ import {
 import { PlagueMarkSkill } from "./plagueMarks";
 import { ShieldLinkSkill } from "./shieldLinks";
 import { ChargedSkill, HealArrowSkill, ProjectileSkill, VolleySkill } from "./shotKinds";
-import { CloneSkill } from "./standIns/castKinds";
 import { PackFrenzySkill, SummonSkill } from "./summons";
 import { ZoneSkill } from "./zoneSkill";
 

@@ -8,9 +8,8 @@ import { describe, expect, it } from "vitest";
 import { UltFxSender } from "../combat/combatFx";
 import { AimedTargets } from "../rules/aimedTargets";
 
-import { noSummons } from "./standIns/placedUltGuard";
 import { StormWarningTimer } from "./standIns/stormWarningTimer";
-import { addMonster, centre, egg, type SkillRoom, skillRoom } from "./testing/skillFixtures";
+import { addMonster, centre, egg, noSummons, type SkillRoom, skillRoom } from "./testing/skillFixtures";
 import { createUltTable } from "./ultimateKinds";
 import type { UltKit } from "./ultKit";
 import { detonatorCast, fortressCast, mineRainCast } from "./ultPlacements";

@@ -10,7 +10,6 @@ import { rotateDegrees } from "@kiv/shared/movement/vector";
 import { AimReach } from "../combat/aimReach";
 import { buildPlacement } from "../combat/buildPlacement";
 import { lineEnds } from "../combat/structureBodies";
-import type { Player } from "../sim/player";
 import type { UltCastHandler } from "./ultKit";
 
 const fullTurn = 2 * Math.PI;
@@ -64,34 +63,12 @@ export const mineRainCast: UltCastHandler<MineRainUlt> = {
   },
 };
 
-/** A detonation waiting on the class ground: the blast comes at `at`, or where the owner fell. */
-export interface DetonationRecord {
-  readonly id: number;
-  readonly def: DetonatorUlt;
-  readonly owner: Player;
-  at: number;
-  fallenAt: { readonly x: number; readonly y: number } | null;
-  readonly fromTick: number;
-}
-
-export function detonationsOf(ground: { readonly detonations: unknown[] }): DetonationRecord[] {
-  return ground.detonations as DetonationRecord[];
-}
-
 export const detonatorCast: UltCastHandler<DetonatorUlt> = {
   cast(ctx, def, caster, kit) {
     const { sim } = ctx;
     const ground = sim.classGround;
-    if (detonationsOf(ground).some((d) => d.owner === caster)) return false;
-    const record: DetonationRecord = {
-      id: ground.newId(),
-      def,
-      owner: caster,
-      at: sim.now + def.fuseSec,
-      fallenAt: null,
-      fromTick: sim.tick,
-    };
-    ground.detonations.push(record);
+    if (ground.detonations.some((d) => d.owner === caster)) return false;
+    ground.detonations.push({ def, owner: caster, at: sim.now + def.fuseSec, fallenAt: null });
     if (def.fuseSec > 0) kit.fx.send(ctx, def, caster, caster, [], { warn: true, ids: [caster.id] });
     return true;
   },

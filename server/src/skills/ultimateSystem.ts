@@ -22,7 +22,6 @@ import type { Projectile } from "../sim/records/projectile";
 import type { Sim } from "../sim/sim";
 import type { RoomContext, System } from "../sim/system";
 import { scaleStolenUlt } from "./standIns/pendingUltKinds";
-import { guardPlacedKinds } from "./standIns/placedUltGuard";
 import { StormWarningTimer } from "./standIns/stormWarningTimer";
 import { ultSummoner } from "./summons";
 import { type DispatchLog, UltimateDispatcher } from "./ultimateDispatcher";
@@ -88,11 +87,7 @@ export class UltimateSystem implements System {
     } else {
       const warnings = new StormWarningTimer();
       this.warnings = warnings;
-      this.dispatcher = new UltimateDispatcher(
-        guardPlacedKinds(createUltTable(ultSummoner)),
-        { zones: warnings },
-        options.log,
-      );
+      this.dispatcher = new UltimateDispatcher(createUltTable(ultSummoner), { zones: warnings }, options.log);
     }
   }
 

@@ -1,21 +1,15 @@
 /**
- * Stand-ins until W2-04 (the shield detonation, clone shots) and W2-05 (the mirror's steal).
- * The neighbours the skill pipeline, the projectile system and the basic attacks call: clone
- * swaps, mine carts, drones, links, build walls, poison zones, plague marks, leashes and the
- * reel drag come from their own modules; the shield detonation, clone shots and the mirror's
- * steal are still stand-ins that answer as the
- * absent module would (nothing happens, nothing was there) unless the behaviour is a line or
- * two that the callers' tests rely on. The callers import them from here alone, so swapping in
- * a real module is a change in this file.
+ * Stand-in until W2-05 (the mirror's steal). The neighbours the projectile system calls: build
+ * walls, poison zones, plague marks, leashes and the reel drag come from their own modules;
+ * the mirror's steal is still a stand-in that answers as the absent module would (nothing
+ * happens). The callers import them from here alone, so swapping in a real module is a change
+ * in this file.
  */
 import type { ProjectilePull, ProjectileReel } from "@kiv/shared/catalogue/projectileKinds";
 import type { HealArrowSkill, PlagueMarkSkill } from "@kiv/shared/catalogue/skillTypes";
 import type { Point } from "@kiv/shared/movement/vector";
 import { buildPlacement } from "../../combat/buildPlacement";
-import { cloneSwap } from "../../combat/clones";
 import { dragToPoint } from "../../combat/dragsAndLeashes";
-import { hasOutwardLink } from "../../combat/faithLink";
-import { cartStop } from "../../combat/mineCarts";
 
 import type { MatchRules } from "../../rules/matchRules";
 import type { Player } from "../../sim/player";
@@ -26,20 +20,6 @@ import type { RoomContext } from "../../sim/system";
 import { leashDash, leashPull } from "../leashes";
 import { plagueMarkHit } from "../plagueMarks";
 import { placePoisonZone } from "../zoneSkill";
-
-/** The presses that act on something the skill already left, without any cooldown. */
-export interface SpecialPresses {
-  /** Blows up a shield burst the player armed on someone; true when one went off. */
-  detonateShield(ctx: RoomContext, player: Player): boolean;
-  /** Swaps places with the player's clone while it has swaps left; true when swapped. */
-  cloneSwap(ctx: RoomContext, player: Player): boolean;
-  /** Ends the player's mine cart at once; true when he had one. */
-  endCart(ctx: RoomContext, player: Player): boolean;
-  /** Sends the player's live drone to the aimed point; true when sent. */
-  sendDrone(ctx: RoomContext, player: Player): boolean;
-  /** The player holds a shield link to someone else. */
-  faithLinked(ctx: RoomContext, player: Player): boolean;
-}
 
 /** The neighbours a flying shot calls when it meets something. */
 export interface ProjectileHooks {
@@ -59,36 +39,6 @@ export interface ProjectileHooks {
   reelToWall(sim: Sim, owner: Player, point: Point, reel: ProjectileReel): void;
 }
 
-/** The shots every clone of the player fires along with him. */
-export type CloneShots = (
-  sim: Sim,
-  rules: MatchRules,
-  owner: Player,
-  kind: string,
-  damage: number,
-  rangeScale: number,
-) => void;
-
-/**
- * The special presses. Until shield bursts exist, a detonatable shield is told from the status
- * record, so that press finds it and empties it.
- */
-export const specialPressStandIns: SpecialPresses = Object.freeze({
-  detonateShield(ctx: RoomContext, player: Player): boolean {
-    const now = ctx.sim.now;
-    for (const holder of ctx.sim.players.values()) {
-      if (holder.dead || !holder.effects.detonatableBy(player, now)) continue;
-      holder.effects.detonateShield();
-      return true;
-    }
-    return false;
-  },
-  cloneSwap,
-  endCart: cartStop,
-  sendDrone: (ctx: RoomContext, player: Player) => buildPlacement.sendDrone(ctx.sim, player),
-  faithLinked: (ctx: RoomContext, player: Player) => hasOutwardLink(ctx.sim, player),
-});
-
 /** Projectile neighbours; until mirrors exist, their steal does nothing. */
 export const projectileStandIns: ProjectileHooks = Object.freeze({
   plagueMarkHit,
@@ -101,6 +51,3 @@ export const projectileStandIns: ProjectileHooks = Object.freeze({
     dragToPoint(sim, owner, point, reel);
   },
 });
-
-/** Clone shots until clones exist: there are none to shoot. */
-export const cloneShotsStandIn: CloneShots = () => {};

@@ -13,6 +13,7 @@ import type { Sim } from "../../sim/sim";
 import type { RoomContext, System } from "../../sim/system";
 import type { RecordingNet } from "../../sim/testing/recordingNet";
 import { type ObstacleRoomOptions, obstacleRoom } from "../../sim/testing/simFixtures";
+import type { UltSummoner } from "../ultSummons";
 
 export { addMonster };
 
@@ -73,3 +74,6 @@ export function press(player: Player, ...frames: Partial<InputFrame>[]): void {
 export function box(x: number, y: number, half: number): Obstacle {
   return { kind: "box", x, y, r: half, boxes: [{ x0: x - half, y0: y - half, x1: x + half, y1: y + half }] };
 }
+
+/** A summoner for ultimate tables under test that never summons. */
+export const noSummons: UltSummoner = Object.freeze({ summon: () => null });
