@@ -4,7 +4,8 @@ import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { bearerToken, createHttpApp } from "./httpApp";
+import { bearerToken } from "./bearerToken";
+import { createHttpApp } from "./httpApp";
 
 let server: Server;
 let base: string;
