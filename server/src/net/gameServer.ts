@@ -64,7 +64,7 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
   const limits = options.serverEnv ?? serverEnv;
   const admission = options.admission ?? processAdmission;
   const bans = options.bans ?? noBans;
-  const stores = options.dataDir === undefined ? null : openProcessStores(options.dataDir);
+  const stores = options.dataDir === undefined ? null : openProcessStores(options.dataDir, limits);
   const accounts = stores?.stores.accounts ?? null;
   const app = createHttpApp({
     clientDist: options.clientDist,

@@ -7,6 +7,7 @@
 import { join } from "node:path";
 import type { SystemStores } from "../assembly/systemTable";
 import type { AccountStore } from "../stores/accountStore";
+import type { StaffConfig } from "../stores/staffRoleRules";
 import { DailyLogs } from "./dailyLogs";
 import { processFeedbackStore } from "./feedbackStore";
 import { processAccountStore } from "./standIns/processAccountStore";
@@ -20,10 +21,11 @@ export interface ProcessStores {
   close(): Promise<void>;
 }
 
-export function openProcessStores(dataDir: string): ProcessStores {
+/** `staff`: the staff lists of the account store (the process environment's by default). */
+export function openProcessStores(dataDir: string, staff?: StaffConfig): ProcessStores {
   const logs = new DailyLogs(join(dataDir, "logs"));
   const feedback = processFeedbackStore(dataDir);
-  const accounts = processAccountStore(dataDir);
+  const accounts = processAccountStore(dataDir, staff);
   return {
     stores: { gameLog: () => logs, feedbackStore: () => feedback, accounts: accounts.get },
     async close() {

@@ -5,6 +5,7 @@
  */
 import { join } from "node:path";
 import type { AccountStore } from "../../stores/accountStore";
+import type { StaffConfig } from "../../stores/staffRoleRules";
 import { openAccountStore } from "../accountStoreRuntime";
 import { ServerConfig } from "../serverConfig";
 
@@ -15,11 +16,12 @@ export interface ProcessAccountStore {
   close(): void;
 }
 
-export function processAccountStore(dataDir: string): ProcessAccountStore {
+/** `staff`: the staff lists the profiles and roles read (the process environment's by default). */
+export function processAccountStore(dataDir: string, staff?: StaffConfig): ProcessAccountStore {
   let store: AccountStore | null = null;
   return {
     get: () => {
-      store ??= openAccountStore(join(dataDir, ServerConfig.data.accountsDb));
+      store ??= openAccountStore(join(dataDir, ServerConfig.data.accountsDb), staff ? { staff } : {});
       return store;
     },
     close() {
