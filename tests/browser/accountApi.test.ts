@@ -18,14 +18,10 @@ describe("the page's account client on the real server", () => {
   let browser: Browser;
 
   beforeAll(async () => {
-    server = await startServer();
-    browser = await launchBrowser();
+    [server, browser] = await Promise.all([startServer(), launchBrowser()]);
   });
 
-  afterAll(async () => {
-    await browser?.close();
-    await server?.stop();
-  });
+  afterAll(() => Promise.all([browser?.close(), server?.stop()]));
 
   it("gets from each operation of the login, e-mail and reset dialogs the answer it reads", async () => {
     const { page } = await openPage(browser, `${server.url}/nothing-here`);

@@ -60,6 +60,11 @@ export function createHttpApp(options: HttpAppOptions): Express {
   app.use(compression());
 
   const api = express.Router();
+  // Answers carry accounts, tokens and codes: no cache keeps them.
+  api.use((_req, res, next) => {
+    res.setHeader("Cache-Control", "no-store");
+    next();
+  });
   api.use(devPageCors);
   if (options.account) api.use(accountApi(options.account));
   api.use(express.json({ limit: "64kb" }));

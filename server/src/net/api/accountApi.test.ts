@@ -269,6 +269,8 @@ describe("limits", () => {
     );
     api.advance(600_000);
     expect((await api.call("GET", `/invite/${invite.code}`)).status).toBe(200);
+    expect(api.logs.some((line) => /^\[api\] GET \/invite\/… 429 \d+ms$/.test(line))).toBe(true);
+    expect(api.logs.join("\n")).not.toContain(invite.code);
   });
 });
 

@@ -1,8 +1,7 @@
 /**
  * The account API under `/api`: the routes of sessions, e-mail, password reset, invites and
  * settings over the process's account store, and the status the menus poll. Every request is
- * logged (without its content) and counted against the address's request limit; answers are
- * never cached. Paths it does not serve fall through to the API's JSON 404.
+ * logged (without its content) and counted against the address's request limit. Paths it does not serve fall through to the API's JSON 404.
  */
 import express, { type Router } from "express";
 import type { ServerEnv } from "../../storage/serverEnv";
@@ -42,8 +41,7 @@ export function accountApi(options: AccountApiOptions): Router {
   const limits = new ApiLimits(options.env, options.limits, clock);
   const router = express.Router();
   router.use(requestLog(log));
-  router.use((req, res, next) => {
-    res.setHeader("Cache-Control", "no-store");
+  router.use((req, _res, next) => {
     const wait = limits.requests.take(addressOf(req));
     next(wait === 0 ? undefined : new RateLimited(wait));
   });

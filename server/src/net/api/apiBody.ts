@@ -11,7 +11,7 @@ export type FieldKind = "text" | "text?";
 
 export type BodySchema = Readonly<Record<string, FieldKind>>;
 
-type Read<S extends BodySchema> = {
+export type BodyOf<S extends BodySchema> = {
   readonly [K in keyof S]: S[K] extends "text" ? string : string | undefined;
 };
 
@@ -19,7 +19,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
-export function readBody<S extends BodySchema>(body: unknown, schema: S): Read<S> {
+export function readBody<S extends BodySchema>(body: unknown, schema: S): BodyOf<S> {
   if (!isRecord(body)) throw badRequest();
   const out: Record<string, string | undefined> = {};
   for (const [field, kind] of Object.entries(schema)) {
@@ -33,5 +33,5 @@ export function readBody<S extends BodySchema>(body: unknown, schema: S): Read<S
       throw badRequest();
     }
   }
-  return out as Read<S>;
+  return out as BodyOf<S>;
 }

@@ -4,7 +4,8 @@
  * bad requests; any other failure is answered 500 with no code at all (the page reads that as
  * `offline`), and its message is logged without the request's content.
  */
-import express, { type ErrorRequestHandler, type Request, type RequestHandler } from "express";
+import express, { type ErrorRequestHandler, type Request, type RequestHandler, type Router } from "express";
+import { type BodyOf, type BodySchema, readBody } from "./apiBody";
 import { ApiError, badRequest, RateLimited } from "./apiError";
 
 /** Largest account request body. */
@@ -21,6 +22,20 @@ export function answer(fn: RouteBody): RequestHandler {
       .then(() => fn(req))
       .then((body) => res.json(body), next);
   };
+}
+
+/** A POST route whose JSON body is read by the schema before the route sees it. */
+export function postJson<S extends BodySchema>(
+  router: Router,
+  path: string,
+  schema: S,
+  fn: (body: BodyOf<S>, req: Request) => ReturnType<RouteBody>,
+): void {
+  router.post(
+    path,
+    accountJson,
+    answer((req) => fn(readBody(req.body, schema), req)),
+  );
 }
 
 export function accountErrors(log: (line: string) => void): ErrorRequestHandler {

@@ -6,9 +6,8 @@
 import type { Router } from "express";
 import { emailCodeMail } from "../mail/accountMails";
 import { type AccountContext, ownerOf, withProfile } from "./accountContext";
-import { readBody } from "./apiBody";
 import { ApiError } from "./apiError";
-import { accountJson, answer } from "./apiRoute";
+import { postJson } from "./apiRoute";
 
 const startBody = { email: "text", password: "text" } as const;
 const confirmBody = { code: "text" } as const;
@@ -16,35 +15,25 @@ const confirmBody = { code: "text" } as const;
 export function emailRoutes(router: Router, ctx: AccountContext): void {
   const { store } = ctx;
 
-  router.post(
-    "/account/email",
-    accountJson,
-    answer(async (req) => {
-      const { account } = ownerOf(ctx, req);
-      const body = readBody(req.body, startBody);
-      if (!(await store.checkPassword(account, body.password))) throw new ApiError("wrong-login");
-      const started = store.startEmail(account, body.email);
-      if (!started.ok) throw new ApiError(started.code);
-      try {
-        await ctx.mailer.send(emailCodeMail(started.address, account.name, started.code, account.lang));
-      } catch (err) {
-        store.cancelEmail(account);
-        ctx.log(`[kiv] api: e-mail de código não enviado: ${err instanceof Error ? err.message : "?"}`);
-        throw new ApiError("mail-failed");
-      }
-      return withProfile(ctx, account, { ok: true });
-    }),
-  );
+  postJson(router, "/account/email", startBody, async (body, req) => {
+    const { account } = ownerOf(ctx, req);
+    if (!(await store.checkPassword(account, body.password))) throw new ApiError("wrong-login");
+    const started = store.startEmail(account, body.email);
+    if (!started.ok) throw new ApiError(started.code);
+    try {
+      await ctx.mailer.send(emailCodeMail(started.address, account.name, started.code, account.lang));
+    } catch (err) {
+      store.cancelEmail(account);
+      ctx.log(`[kiv] api: e-mail de código não enviado: ${err instanceof Error ? err.message : "?"}`);
+      throw new ApiError("mail-failed");
+    }
+    return withProfile(ctx, account, { ok: true });
+  });
 
-  router.post(
-    "/account/email/confirm",
-    accountJson,
-    answer((req) => {
-      const { account } = ownerOf(ctx, req);
-      const body = readBody(req.body, confirmBody);
-      const confirmed = store.confirmEmail(account, body.code);
-      if (!confirmed.ok) throw new ApiError(confirmed.code);
-      return withProfile(ctx, account);
-    }),
-  );
+  postJson(router, "/account/email/confirm", confirmBody, (body, req) => {
+    const { account } = ownerOf(ctx, req);
+    const confirmed = store.confirmEmail(account, body.code);
+    if (!confirmed.ok) throw new ApiError(confirmed.code);
+    return withProfile(ctx, account);
+  });
 }

@@ -10,9 +10,8 @@
 import type { Router } from "express";
 import { resetLink, resetMail } from "../mail/accountMails";
 import { type AccountContext, withProfile } from "./accountContext";
-import { readBody } from "./apiBody";
 import { ApiError } from "./apiError";
-import { accountJson, answer } from "./apiRoute";
+import { answer, postJson } from "./apiRoute";
 
 const forgotBody = { email: "text" } as const;
 const resetBody = { code: "text", password: "text" } as const;
@@ -20,27 +19,22 @@ const resetBody = { code: "text", password: "text" } as const;
 export function resetRoutes(router: Router, ctx: AccountContext): void {
   const { store } = ctx;
 
-  router.post(
-    "/forgot",
-    accountJson,
-    answer((req) => {
-      const body = readBody(req.body, forgotBody);
-      const publicUrl = ctx.env.publicUrl;
-      if (publicUrl === "") {
-        ctx.log("[kiv] api: KIV_PUBLIC_URL vazio; nenhum link de senha é enviado");
-        return { ok: true };
-      }
-      const issued = store.requestForgot(body.email);
-      if (issued) {
-        const { account, code } = issued;
-        const mail = resetMail(account.email ?? "", account.name, resetLink(publicUrl, code), account.lang);
-        ctx.mailer.send(mail).catch((err: unknown) => {
-          ctx.log(`[kiv] api: e-mail de senha não enviado: ${err instanceof Error ? err.message : "?"}`);
-        });
-      }
+  postJson(router, "/forgot", forgotBody, (body) => {
+    const publicUrl = ctx.env.publicUrl;
+    if (publicUrl === "") {
+      ctx.log("[kiv] api: KIV_PUBLIC_URL vazio; nenhum link de senha é enviado");
       return { ok: true };
-    }),
-  );
+    }
+    const issued = store.requestForgot(body.email);
+    if (issued) {
+      const { account, code } = issued;
+      const mail = resetMail(account.email ?? "", account.name, resetLink(publicUrl, code), account.lang);
+      ctx.mailer.send(mail).catch((err: unknown) => {
+        ctx.log(`[kiv] api: e-mail de senha não enviado: ${err instanceof Error ? err.message : "?"}`);
+      });
+    }
+    return { ok: true };
+  });
 
   router.get(
     "/password-reset/:code",
@@ -51,14 +45,9 @@ export function resetRoutes(router: Router, ctx: AccountContext): void {
     }),
   );
 
-  router.post(
-    "/password-reset",
-    accountJson,
-    answer(async (req) => {
-      const body = readBody(req.body, resetBody);
-      const reset = await store.resetPasswordAsync(body.code, body.password);
-      if (!reset.ok) throw new ApiError(reset.code);
-      return withProfile(ctx, reset.account, { token: reset.token });
-    }),
-  );
+  postJson(router, "/password-reset", resetBody, async (body) => {
+    const reset = await store.resetPasswordAsync(body.code, body.password);
+    if (!reset.ok) throw new ApiError(reset.code);
+    return withProfile(ctx, reset.account, { token: reset.token });
+  });
 }

@@ -8,10 +8,9 @@
 import type { Router } from "express";
 import { bearerToken } from "../bearerToken";
 import { type AccountContext, addressOf, ownerOf, withProfile } from "./accountContext";
-import { readBody } from "./apiBody";
 import { ApiError } from "./apiError";
 import { ApiLimits } from "./apiLimits";
-import { accountJson, answer } from "./apiRoute";
+import { answer, postJson } from "./apiRoute";
 
 const signUpBody = { name: "text", password: "text", invite: "text?", lang: "text?", ref: "text?" } as const;
 const loginBody = { name: "text", password: "text" } as const;
@@ -31,63 +30,53 @@ export function sessionRoutes(router: Router, ctx: AccountContext): void {
     }),
   );
 
-  router.post(
-    "/account",
-    accountJson,
-    answer(async (req) => {
-      const body = readBody(req.body, signUpBody);
-      const address = addressOf(req);
-      if (body.invite !== undefined) ApiLimits.pass(limits.inviteGuesses.blockedFor(address));
-      // Counted before the slow hash, so sign-ups sent at once cannot pass the limit together;
-      // a refused one is taken back.
-      ApiLimits.pass(limits.signups.take(address));
-      const made = await store
-        .createAsync(body.name, body.password, {
-          registration: ctx.env.registration,
-          invite: body.invite,
-          lang: body.lang,
-          ref: body.ref,
-        })
-        .catch((err: unknown) => {
-          limits.signups.undo(address);
-          throw err;
-        });
-      if (!made.ok) {
+  postJson(router, "/account", signUpBody, async (body, req) => {
+    const address = addressOf(req);
+    if (body.invite !== undefined) ApiLimits.pass(limits.inviteGuesses.blockedFor(address));
+    // Counted before the slow hash, so sign-ups sent at once cannot pass the limit together;
+    // a refused one is taken back.
+    ApiLimits.pass(limits.signups.take(address));
+    const made = await store
+      .createAsync(body.name, body.password, {
+        registration: ctx.env.registration,
+        invite: body.invite,
+        lang: body.lang,
+        ref: body.ref,
+      })
+      .catch((err: unknown) => {
         limits.signups.undo(address);
-        if (inviteCodes.has(made.code)) limits.inviteGuesses.hit(address);
-        throw new ApiError(made.code);
-      }
-      return withProfile(ctx, made.account, { token: made.token });
-    }),
-  );
+        throw err;
+      });
+    if (!made.ok) {
+      limits.signups.undo(address);
+      if (inviteCodes.has(made.code)) limits.inviteGuesses.hit(address);
+      throw new ApiError(made.code);
+    }
+    return withProfile(ctx, made.account, { token: made.token });
+  });
 
-  router.post(
-    "/login",
-    accountJson,
-    answer(async (req) => {
-      const body = readBody(req.body, loginBody);
-      const address = addressOf(req);
-      const nameKey = ApiLimits.nameKey(body.name);
-      ApiLimits.pass(limits.logins.take(address));
-      ApiLimits.pass(Math.max(limits.loginFails.blockedFor(address), limits.loginFails.blockedFor(nameKey)));
-      const bearer = bearerToken(req);
-      const current = bearer === undefined ? null : store.fromToken(bearer);
-      const result = await store.loginAsync(body.name, body.password, current);
-      if (!result.ok) {
-        if (result.code === "wrong-login") {
-          limits.loginFails.hit(address);
-          limits.loginFails.hit(nameKey);
-        }
-        throw new ApiError(result.code);
+  postJson(router, "/login", loginBody, async (body, req) => {
+    const address = addressOf(req);
+    const nameKey = ApiLimits.nameKey(body.name);
+    ApiLimits.pass(limits.logins.take(address));
+    ApiLimits.pass(Math.max(limits.loginFails.blockedFor(address), limits.loginFails.blockedFor(nameKey)));
+    const bearer = bearerToken(req);
+    const current = bearer === undefined ? null : store.fromToken(bearer);
+    const result = await store.loginAsync(body.name, body.password, current);
+    if (!result.ok) {
+      if (result.code === "wrong-login") {
+        limits.loginFails.hit(address);
+        limits.loginFails.hit(nameKey);
       }
-      const ban = ctx.bans.banOf(result.account);
-      if (ban) {
-        store.logout(result.token);
-        throw new ApiError("account-banned", { ban });
-      }
-      return withProfile(ctx, result.account, { token: result.token, passwordSet: result.passwordSet });
-    }),
-  );
+      throw new ApiError(result.code);
+    }
+    const ban = ctx.bans.banOf(result.account);
+    if (ban) {
+      store.logout(result.token);
+      throw new ApiError("account-banned", { ban });
+    }
+    return withProfile(ctx, result.account, { token: result.token, passwordSet: result.passwordSet });
+  });
 
   router.post(
     "/logout",
