@@ -81,6 +81,8 @@ describe("http front end", () => {
     const page = await fetch(`${base}/`);
     expect(page.status).toBe(200);
     expect(page.headers.get("cache-control")).toBe("no-cache");
+    // a reset code in the page's address never reaches another site
+    expect(page.headers.get("referrer-policy")).toBe("no-referrer");
     const asset = await fetch(`${base}/assets/main-abc123.js`);
     expect(asset.status).toBe(200);
     expect(asset.headers.get("cache-control")).toBe("public, max-age=31536000, immutable");
