@@ -118,7 +118,7 @@ describe("refusals", () => {
     ],
     [
       "a name that looks like a taken one",
-      (api) => api.call("POST", "/account", { body: { name: "DONO", password } }),
+      (api) => api.call("POST", "/account", { body: { name: "D0n0", password } }),
       409,
       "name-taken",
     ],
