@@ -69,18 +69,31 @@ export function findChromium(): string {
 export interface RunningServer {
   readonly url: string;
   readonly output: string[];
+  /** The server's data directory. */
+  readonly dataDir: string;
+  /** Ends the server (and removes a data directory the harness made). */
   stop(): Promise<void>;
+  /** Kills the process at once, without its shutdown; the data directory stays. */
+  kill(): Promise<void>;
+}
+
+export interface StartServerOptions {
+  /** A data directory of the caller's, kept at stop (a temporary one, removed at stop, otherwise). */
+  readonly dataDir?: string;
 }
 
 /**
  * Starts the game server as `npm start` would (without the page build) on the environment's
  * `PORT` when one is set, else on a free port.
  */
-export async function startServer(env: Record<string, string> = {}): Promise<RunningServer> {
+export async function startServer(
+  env: Record<string, string> = {},
+  options: StartServerOptions = {},
+): Promise<RunningServer> {
   if (!existsSync(join(repoRoot, "client/dist/index.html"))) {
     throw new Error("a página não foi construída: rode `npm run build` antes dos testes de navegador");
   }
-  const dataDir = mkdtempSync(join(tmpdir(), "kiv-browser-"));
+  const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), "kiv-browser-"));
   const output: string[] = [];
   const child: ChildProcess = spawn(process.execPath, ["--import", "tsx", "server/src/main.ts"], {
     cwd: repoRoot,
@@ -111,17 +124,22 @@ export async function startServer(env: Record<string, string> = {}): Promise<Run
       reject(new Error(`o servidor saiu (código ${code}):\n${output.join("")}`));
     });
   });
+  const exited = new Promise((r) => child.once("exit", r));
   return {
     url,
     output,
+    dataDir,
     async stop() {
-      if (child.exitCode === null) {
-        const exited = new Promise((r) => child.once("exit", r));
+      if (child.exitCode === null && child.signalCode === null) {
         child.kill("SIGTERM");
         await Promise.race([exited, new Promise((r) => setTimeout(r, 5000))]);
-        if (child.exitCode === null) child.kill("SIGKILL");
+        if (child.exitCode === null && child.signalCode === null) child.kill("SIGKILL");
       }
-      rmSync(dataDir, { recursive: true, force: true });
+      if (options.dataDir === undefined) rmSync(dataDir, { recursive: true, force: true });
+    },
+    async kill() {
+      if (child.exitCode === null && child.signalCode === null) child.kill("SIGKILL");
+      await exited;
     },
   };
 }

@@ -1,7 +1,7 @@
 /** The build's identity: the version every join, replay and report carries, and when it was built. */
 
 /** Travels as `v` in room joins, in the replay download address and in every diagnostics payload. */
-export const clientVersion = "0.26.4";
+export { clientVersion } from "@kiv/shared/base/clientVersion";
 
 /** The moment of this build, in ms since the epoch (2026-12-07 23:25:16.210 UTC). */
 export const buildTime = 1796685916210;

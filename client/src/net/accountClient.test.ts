@@ -521,6 +521,19 @@ describe("sessions and profile", () => {
     expect(profile.gems).toBe(5);
   });
 
+  it("logout asks the server to end the token it still carries, and forgets it at once", async () => {
+    const { client, storage } = setup({ token: "tok-1" });
+    reply = () => ({ status: 500, json: {} });
+    client.logout();
+    expect(storage.map.has(tokenKey)).toBe(false);
+    await vi.waitFor(() => expect(fake.requests.length).toBe(1));
+    expect([last().method, last().path, last().headers.authorization]).toEqual([
+      "POST",
+      "/api/logout",
+      "Bearer tok-1",
+    ]);
+  });
+
   it("logout and account deletion remove the token and tell the listeners", async () => {
     const { client, storage, heard } = setup({ token: "tok-1" });
     client.set({ name: "Ana" });
@@ -636,6 +649,10 @@ describe("restore", () => {
     };
     expect(await broken.restore()).toBeUndefined();
     expect(fails).toEqual([["a very long message that goes well past ", 1]]);
-    expect(fake.requests.length).toBe(1);
+    // the logout's own request is the only other one
+    expect(fake.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+      "GET /api/account",
+      "POST /api/logout",
+    ]);
   });
 });

@@ -137,7 +137,18 @@ export class AccountClient {
     if (profile) this.applyLanguage(ownField(profile, "lang"));
   }
 
+  /**
+   * Ends the session: the server is asked to revoke the token (a stolen copy then stops
+   * working too), without waiting for it and ignoring its failures, and the token is forgotten.
+   */
   logout(): void {
+    // The request reads the token before the first await, so it still goes out with it.
+    if (this.token) this.call("logout").catch(() => {});
+    this.forget();
+  }
+
+  /** Forgets the token and the profile, for a session the server already ended. */
+  private forget(): void {
     this.storage.remove(tokenKey);
     this.set(undefined);
   }
@@ -182,7 +193,7 @@ export class AccountClient {
           // reporting is best effort
         }
         if (error instanceof AccountError && error.code === "unknown-token") {
-          this.logout();
+          this.forget();
           return undefined;
         }
       }
@@ -311,7 +322,7 @@ export class AccountClient {
 
   async deleteAccount(password: string, confirm: string): Promise<void> {
     await this.call("deleteAccount", { password, confirm });
-    this.logout();
+    this.forget();
   }
 
   async forgotPassword(email: string): Promise<void> {

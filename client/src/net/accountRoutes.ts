@@ -46,6 +46,8 @@ export const AccountRoutes = makeReadonly({
   restore: get("/account", "profile"),
   create: post("/account", ["name", "password", "invite?", "lang?", "ref?"], "session"),
   login: post("/login", ["name", "password"], "session"),
+  /** Ends the session's token on the server too. */
+  logout: post("/logout", null, "none"),
   inviteCheck: get("/invite/:code"),
   passwordResetName: get("/password-reset/:code"),
   resetPassword: post("/password-reset", ["code", "password"], "session"),

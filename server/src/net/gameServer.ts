@@ -7,19 +7,24 @@ import { Server as RoomServer } from "@colyseus/core";
 import { WebSocketTransport } from "@colyseus/ws-transport";
 import { buildSystems } from "../assembly/buildSystems";
 import { HealthMonitor } from "../records/healthMonitor";
+import { ServerVersion } from "../room/serverVersion";
 import { accountWriteQueue } from "../storage/accountWriteQueue";
 import { nodeHealthProbe } from "../storage/healthProbe";
 import { openProcessStores } from "../storage/processStores";
 import { ServerConfig } from "../storage/serverConfig";
 import { type ServerEnv, serverEnv } from "../storage/serverEnv";
 import { serverFacilities } from "../storage/serverFacilities";
+import type { ApiLimitTable } from "./api/apiLimits";
 import { AttackMapPool } from "./attackMapWorkers";
+import type { BanLookup } from "./banLookup";
 import { createHttpApp } from "./httpApp";
+import { type Mailer, mailerFromSettings } from "./mail/mailer";
 import { MapBuildPool } from "./mapBuildWorkers";
 import { configureMatchRooms } from "./matchRoom";
 import { assertPortFree } from "./portCheck";
 import { processAdmission, type RoomAdmission } from "./roomAdmission";
 import { defineRooms } from "./rooms";
+import { noBans } from "./standIns/noBans";
 import { wireDeflate } from "./wireCompression";
 
 export interface GameServerOptions {
@@ -37,6 +42,12 @@ export interface GameServerOptions {
   serverEnv?: ServerEnv;
   /** Who the rooms let in (the process's own admission unless given). */
   admission?: RoomAdmission;
+  /** Sends the account e-mails (the settings' sending service unless given). */
+  mailer?: Mailer;
+  /** Which accounts are banned. */
+  bans?: BanLookup;
+  /** Lower request limits of the account routes (tests). */
+  apiLimits?: Partial<ApiLimitTable>;
 }
 
 export interface RunningGameServer {
@@ -48,9 +59,26 @@ export interface RunningGameServer {
 
 export async function startGameServer(options: GameServerOptions): Promise<RunningGameServer> {
   await assertPortFree(options.port, options.host);
-  const app = createHttpApp({ clientDist: options.clientDist, version: options.version });
-  const http = createServer(app);
+  // Logs and match records name the server's version from here on.
+  ServerVersion.set(options.version);
   const limits = options.serverEnv ?? serverEnv;
+  const admission = options.admission ?? processAdmission;
+  const bans = options.bans ?? noBans;
+  const stores = options.dataDir === undefined ? null : openProcessStores(options.dataDir, limits);
+  const accounts = stores?.stores.accounts ?? null;
+  const app = createHttpApp({
+    clientDist: options.clientDist,
+    version: options.version,
+    account: {
+      store: accounts?.() ?? null,
+      env: limits,
+      mailer: options.mailer ?? mailerFromSettings(serverFacilities.process.env),
+      bans,
+      counts: () => admission.counts(),
+      limits: options.apiLimits,
+    },
+  });
+  const http = createServer(app);
   const rooms = new RoomServer({
     transport: new WebSocketTransport({
       server: http,
@@ -66,12 +94,13 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
     processId: serverFacilities.processInfo.processId,
     windowSec: ServerConfig.health.windowSec,
   });
-  const stores = options.dataDir === undefined ? null : openProcessStores(options.dataDir);
   configureMatchRooms({
     health,
     debug: options.debug === true,
     serverEnv: limits,
-    admission: options.admission ?? processAdmission,
+    admission,
+    accounts,
+    bans,
     systems: (settings, room) => buildSystems({ settings, ...room, ...stores?.stores }),
   });
   const attackMaps = AttackMapPool.install();
@@ -90,7 +119,7 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
       attackMaps.close();
       mapBuilds?.close();
       await rooms.gracefullyShutdown(false);
-      await stores?.flush();
+      await stores?.close();
     },
   };
 }

@@ -4,7 +4,8 @@ import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { bearerToken, createHttpApp } from "./httpApp";
+import { bearerToken } from "./bearerToken";
+import { createHttpApp } from "./httpApp";
 
 let server: Server;
 let base: string;
@@ -80,6 +81,8 @@ describe("http front end", () => {
     const page = await fetch(`${base}/`);
     expect(page.status).toBe(200);
     expect(page.headers.get("cache-control")).toBe("no-cache");
+    // a reset code in the page's address never reaches another site
+    expect(page.headers.get("referrer-policy")).toBe("no-referrer");
     const asset = await fetch(`${base}/assets/main-abc123.js`);
     expect(asset.status).toBe(200);
     expect(asset.headers.get("cache-control")).toBe("public, max-age=31536000, immutable");

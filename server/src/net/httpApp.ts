@@ -9,6 +9,8 @@ import { existsSync } from "node:fs";
 import { join } from "node:path";
 import compression from "compression";
 import express, { type ErrorRequestHandler, type Express, type RequestHandler } from "express";
+import { type AccountApiOptions, accountApi } from "./api/accountApi";
+import { devPageCors } from "./devPageCors";
 
 export interface HttpAppOptions {
   /** Folder of the built page; when missing the API still answers. */
@@ -16,23 +18,8 @@ export interface HttpAppOptions {
   /** Version text reported by the health check. */
   version: string;
   startedAt?: number;
-}
-
-/** Longest bearer token read; account tokens are far shorter. */
-const maxBearerChars = 512;
-const bearerPattern = /^Bearer +(\S+) *$/i;
-
-/**
- * The account token a request carries as `Authorization: Bearer <token>`, or nothing when the
- * header is missing, of another scheme, empty or oversized.
- */
-export function bearerToken(req: {
-  readonly headers: { readonly authorization?: unknown };
-}): string | undefined {
-  const header = req.headers.authorization;
-  if (typeof header !== "string" || header.length > maxBearerChars + 16) return undefined;
-  const token = bearerPattern.exec(header)?.[1];
-  return token !== undefined && token.length <= maxBearerChars ? token : undefined;
+  /** The account API and the status; without them only the health check answers. */
+  account?: AccountApiOptions;
 }
 
 /** Long-lived cache for content-hashed build output; the page itself is always revalidated. */
@@ -65,9 +52,21 @@ export function createHttpApp(options: HttpAppOptions): Express {
   const app = express();
   const startedAt = options.startedAt ?? Date.now();
   app.disable("x-powered-by");
+  // Reset codes ride in page addresses: no page or answer hands its address on to another site.
+  app.use((_req, res, next) => {
+    res.setHeader("Referrer-Policy", "no-referrer");
+    next();
+  });
   app.use(compression());
 
   const api = express.Router();
+  // Answers carry accounts, tokens and codes: no cache keeps them.
+  api.use((_req, res, next) => {
+    res.setHeader("Cache-Control", "no-store");
+    next();
+  });
+  api.use(devPageCors);
+  if (options.account) api.use(accountApi(options.account));
   api.use(express.json({ limit: "64kb" }));
   api.get("/health", (_req, res) => {
     res.json({ ok: true, version: options.version, uptimeSec: Math.round((Date.now() - startedAt) / 1000) });

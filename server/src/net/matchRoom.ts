@@ -29,7 +29,9 @@ import type { RoomContext, System } from "../sim/system";
 import { Systems } from "../sim/systems";
 import { type ServerEnv, serverEnv } from "../storage/serverEnv";
 import { isStaff } from "../storage/staffRoles";
+import type { AccountStore } from "../stores/accountStore";
 import { activeAttackMapSource, attackMapWait } from "./attackMapWorkers";
+import { type BanLookup, banRefusalText } from "./banLookup";
 import { ColyseusNet } from "./colyseusNet";
 import { IdleFreeze } from "./idleFreeze";
 import { activeMapBuilds } from "./mapBuildWorkers";
@@ -42,6 +44,7 @@ import {
 } from "./matchJoin";
 import { processAdmission, type RoomAdmission } from "./roomAdmission";
 import { RoomCodes } from "./roomCodes";
+import { noBans } from "./standIns/noBans";
 
 /** What a room hands its system list beyond the settings. */
 export interface RoomWiring {
@@ -66,6 +69,10 @@ export interface MatchRoomServices {
   readonly systems: (settings: RoomSettings, room: RoomWiring) => System[];
   /** The process's health figures: rooms, players, tick times and match ends. */
   readonly health?: HealthMonitor;
+  /** The process's account store; without it every joiner is a guest. */
+  readonly accounts?: (() => AccountStore | null) | null;
+  /** Which accounts may not join. */
+  readonly bans: BanLookup;
 }
 
 /** A tick that keeps failing is logged on its first and then every 50th failure. */
@@ -96,6 +103,7 @@ let services: MatchRoomServices = {
   serverEnv,
   admission: processAdmission,
   systems: (settings, room) => buildSystems({ settings, ...room }),
+  bans: noBans,
 };
 
 /** Replaces what new match rooms are given (the server sets it once, tests as they need). */
@@ -106,6 +114,24 @@ export function configureMatchRooms(next: Partial<MatchRoomServices>): MatchRoom
 
 export function refusal(code: JoinRefusalCode): ServerError {
   return new ServerError(ErrorCode.AUTH_FAILED, code);
+}
+
+/**
+ * Whether the join's token names an account: a banned one is refused with its ban; a store that
+ * fails to answer makes a guest of the joiner.
+ */
+function isAccountJoin(token: string | undefined): boolean {
+  if (token === undefined) return false;
+  let account: ReturnType<AccountStore["fromToken"]> = null;
+  try {
+    account = services.accounts?.()?.fromToken(token) ?? null;
+  } catch {
+    return false;
+  }
+  if (!account || account.deleted) return false;
+  const ban = services.bans.banOf(account);
+  if (ban) throw new ServerError(ErrorCode.AUTH_FAILED, banRefusalText(ban));
+  return true;
 }
 
 /** The join options read under the rules of the current services. */
@@ -160,8 +186,8 @@ export class MatchRoom extends Room {
     const box = options && typeof options === "object" ? options : null;
     if (box) admission.release(heldBy.get(box));
     const address = socketAddress(context);
-    // Network rooms are served no account store yet: every joiner is a guest.
-    const held = admission.reserve(address, true);
+    const guest = !isAccountJoin(read.join.accountToken);
+    const held = admission.reserve(address, guest);
     if (!held.ok) throw refusal(held.code);
     if (box) {
       heldBy.set(box, held.ticket);
@@ -229,6 +255,7 @@ export class MatchRoom extends Room {
     this.ctx = createRoomContext(this.sim, this.net);
     const limits = this.services.serverEnv;
     this.humans = new Humans(this.sim, {
+      accounts: this.services.accounts,
       names,
       isStaff: (account) => isStaff(account, limits),
       log: this.services.log,

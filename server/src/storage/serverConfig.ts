@@ -36,6 +36,11 @@ export const ServerConfig = makeReadonly({
   adminTokenEnv: "KIV_ADMIN_TOKEN",
   resendKeyEnv: "KIV_RESEND_KEY",
   mailFromEnv: "KIV_MAIL_FROM",
+  mail: {
+    /** Where the sending service takes new mails. */
+    endpoint: "https://api.resend.com/emails",
+    timeoutMs: 15_000,
+  },
   stripe: {
     secretKeyEnv: "STRIPE_SECRET_KEY",
     webhookSecretEnv: "STRIPE_WEBHOOK_SECRET",

@@ -4,6 +4,7 @@
  * lost by the framework), and can wait for a message that passes a test.
  */
 import "./copyingSockets";
+import { clientVersion } from "@kiv/shared/base/clientVersion";
 import { Client, type Room } from "colyseus.js";
 import { ServerEnv } from "../../storage/serverEnv";
 import { type RunningGameServer, startGameServer } from "../gameServer";
@@ -81,7 +82,7 @@ export type JoinHow =
 
 export async function joinMatch(port: number, join: JoinHow): Promise<MatchClient> {
   const client = new Client(`ws://127.0.0.1:${port}`);
-  const options = { v: "0.26.4", ...join.options };
+  const options = { v: clientVersion, ...join.options };
   const room =
     join.how === "joinById"
       ? await client.joinById(join.code, options)

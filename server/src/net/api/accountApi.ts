@@ -1,0 +1,66 @@
+/**
+ * The account API under `/api`: the routes of sessions, e-mail, password reset, invites and
+ * settings over the process's account store, and the status the menus poll. Every request is
+ * logged (without its content) and counted against the address's request limit. Paths it does not serve fall through to the API's JSON 404.
+ */
+import express, { type Router } from "express";
+import type { ServerEnv } from "../../storage/serverEnv";
+import type { AccountStore } from "../../stores/accountStore";
+import type { BanLookup } from "../banLookup";
+import type { Mailer } from "../mail/mailer";
+import type { AdmissionCounts } from "../roomAdmission";
+import { type AccountContext, addressOf } from "./accountContext";
+import { RateLimited } from "./apiError";
+import { ApiLimits, type ApiLimitTable } from "./apiLimits";
+import { accountErrors } from "./apiRoute";
+import { emailRoutes } from "./emailRoutes";
+import { inviteRoutes } from "./inviteRoutes";
+import { requestLog } from "./requestLog";
+import { resetRoutes } from "./resetRoutes";
+import { sessionRoutes } from "./sessionRoutes";
+import { settingsRoutes } from "./settingsRoutes";
+import { statusRoute } from "./statusRoute";
+
+export interface AccountApiOptions {
+  /** The process's account store; without one only the status is served. */
+  readonly store: AccountStore | null;
+  readonly env: ServerEnv;
+  readonly mailer: Mailer;
+  readonly bans: BanLookup;
+  /** The admission counts of the process's rooms. */
+  readonly counts: () => AdmissionCounts;
+  /** Lower limits (tests); the account rules' otherwise. */
+  readonly limits?: Partial<ApiLimitTable>;
+  readonly clock?: () => number;
+  readonly log?: (line: string) => void;
+}
+
+export function accountApi(options: AccountApiOptions): Router {
+  const log = options.log ?? ((line: string) => console.log(line));
+  const clock = options.clock ?? Date.now;
+  const limits = new ApiLimits(options.env, options.limits, clock);
+  const router = express.Router();
+  router.use(requestLog(log));
+  router.use((req, _res, next) => {
+    const wait = limits.requests.take(addressOf(req));
+    next(wait === 0 ? undefined : new RateLimited(wait));
+  });
+  statusRoute(router, { env: options.env, counts: options.counts, clock });
+  if (options.store) {
+    const ctx: AccountContext = {
+      store: options.store,
+      env: options.env,
+      mailer: options.mailer,
+      bans: options.bans,
+      limits,
+      log,
+    };
+    sessionRoutes(router, ctx);
+    emailRoutes(router, ctx);
+    resetRoutes(router, ctx);
+    inviteRoutes(router, ctx);
+    settingsRoutes(router, ctx);
+  }
+  router.use(accountErrors(log));
+  return router;
+}

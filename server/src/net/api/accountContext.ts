@@ -1,0 +1,49 @@
+/**
+ * What every account route is given, and the two look-ups they share: the owner of the
+ * request's bearer token, and the request's address key for the limits.
+ */
+import type { Request } from "express";
+import type { ServerEnv } from "../../storage/serverEnv";
+import type { AccountRecord } from "../../stores/accountRecord";
+import type { AccountStore } from "../../stores/accountStore";
+import type { BanLookup } from "../banLookup";
+import { bearerToken } from "../bearerToken";
+import type { Mailer } from "../mail/mailer";
+import { ApiError } from "./apiError";
+import { ApiLimits } from "./apiLimits";
+
+export interface AccountContext {
+  readonly store: AccountStore;
+  readonly env: ServerEnv;
+  readonly mailer: Mailer;
+  readonly bans: BanLookup;
+  readonly limits: ApiLimits;
+  readonly log: (line: string) => void;
+}
+
+export interface Owner {
+  readonly account: AccountRecord;
+  readonly token: string;
+}
+
+/** The account of the request's bearer token; 401 `unknown-token` without one. */
+export function ownerOf(ctx: AccountContext, req: Request): Owner {
+  const token = bearerToken(req);
+  const account = token === undefined ? null : ctx.store.fromToken(token);
+  if (!token || !account || account.deleted) throw new ApiError("unknown-token");
+  return { account, token };
+}
+
+/** The limits' key of the request's socket address. */
+export function addressOf(req: Request): string {
+  return ApiLimits.address(req.socket.remoteAddress);
+}
+
+/** The owner's profile under `profile`, with any other fields of the answer first. */
+export function withProfile(
+  ctx: AccountContext,
+  account: AccountRecord,
+  fields: Record<string, unknown> = {},
+): Record<string, unknown> {
+  return { ...fields, profile: ctx.store.profile(account) };
+}

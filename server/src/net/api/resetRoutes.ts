@@ -1,0 +1,53 @@
+/**
+ * Forgotten passwords: asking for a reset link by e-mail, reading the account name of a
+ * link's code, and setting the new password, which logs the player in and ends every other
+ * token of the account.
+ *
+ * The forgot route answers `ok` alike for every address and sends the mail without waiting
+ * for it, so neither its answer nor its time tells whether an address has an account. The
+ * link is built on the configured public address only, never on the request's host header.
+ */
+import type { Router } from "express";
+import { resetLink, resetMail } from "../mail/accountMails";
+import { type AccountContext, withProfile } from "./accountContext";
+import { ApiError } from "./apiError";
+import { answer, postJson } from "./apiRoute";
+
+const forgotBody = { email: "text" } as const;
+const resetBody = { code: "text", password: "text" } as const;
+
+export function resetRoutes(router: Router, ctx: AccountContext): void {
+  const { store } = ctx;
+
+  postJson(router, "/forgot", forgotBody, (body) => {
+    const publicUrl = ctx.env.publicUrl;
+    if (publicUrl === "") {
+      ctx.log("[kiv] api: KIV_PUBLIC_URL vazio; nenhum link de senha é enviado");
+      return { ok: true };
+    }
+    const issued = store.requestForgot(body.email);
+    if (issued) {
+      const { account, code } = issued;
+      const mail = resetMail(account.email ?? "", account.name, resetLink(publicUrl, code), account.lang);
+      ctx.mailer.send(mail).catch((err: unknown) => {
+        ctx.log(`[kiv] api: e-mail de senha não enviado: ${err instanceof Error ? err.message : "?"}`);
+      });
+    }
+    return { ok: true };
+  });
+
+  router.get(
+    "/password-reset/:code",
+    answer((req) => {
+      const name = store.passwordResetName(req.params.code);
+      if (name === null) throw new ApiError("reset-invalid");
+      return { name };
+    }),
+  );
+
+  postJson(router, "/password-reset", resetBody, async (body) => {
+    const reset = await store.resetPasswordAsync(body.code, body.password);
+    if (!reset.ok) throw new ApiError(reset.code);
+    return withProfile(ctx, reset.account, { token: reset.token });
+  });
+}

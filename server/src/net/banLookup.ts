@@ -1,0 +1,19 @@
+/**
+ * Whether an account is banned: the login route and the match room's door ask before letting
+ * it in. A ban names its end (ISO time; null for a permanent ban) and its reason.
+ */
+import type { AccountRecord } from "../stores/accountRecord";
+
+export interface BanInfo {
+  readonly until: string | null;
+  readonly reason: string;
+}
+
+export interface BanLookup {
+  banOf(account: Pick<AccountRecord, "id">): BanInfo | null;
+}
+
+/** The text of a room refusal for a ban: the code, then the ban as JSON. */
+export function banRefusalText(ban: BanInfo): string {
+  return `account-banned${JSON.stringify({ until: ban.until, reason: ban.reason })}`;
+}
