@@ -7,6 +7,7 @@
 import { isFiniteNumber, ownField } from "@kiv/shared/base/outsideInput";
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import type { PlayerSnap } from "@kiv/shared/catalogue/messages/snapshotTypes";
+import { biomeCatalogue } from "@kiv/shared/world/biomes";
 import { MatchShellTexts } from "../config/matchShellTexts";
 import { biomeName } from "../i18n/nameGetters";
 import { RegionAmbience } from "../net/audioDirector.standIn";
@@ -87,7 +88,7 @@ export function moduleRecords(game: Game) {
       settings: isCoarsePointer() ? RegionAmbience.motes.touch : RegionAmbience.motes.desktop,
       onRegion(biome: string | null) {
         game.audio.region.set(biome);
-        if (biome && biome !== game.lastRegion)
+        if (biome && biome !== game.lastRegion && biomeCatalogue.isBiomeId(biome))
           game.places.announce(MatchShellTexts.enterBiome(biomeName(biome)));
         if (biome) game.lastRegion = biome;
       },
