@@ -5,37 +5,130 @@ import { localized, type MirrorTable } from "../i18n/localized";
 type EventRow = readonly [id: string, name: string, micro: string];
 
 const eventRows: readonly (readonly [EventRow, EventRow])[] = [
-  [["furyElite", "Elite Enfurecido", "Elite caça um ovo"], ["furyElite", "Enraged Elite", "Elite hunts an egg"]],
-  [["allyElite", "Elite Camarada", "Elite ajuda o último"], ["allyElite", "Buddy Elite", "Elite helps last place"]],
-  [["rottenRain", "Chuva de Ovos Podres", "Fuja dos círculos"], ["rottenRain", "Rotten Egg Rain", "Dodge the circles"]],
-  [["doublePoints", "Dose Dupla", "Rachada vale o dobro"], ["doublePoints", "Double Dose", "Cracks count double"]],
-  [["hotPotato", "Batata Quente", "Passe a bomba adiante"], ["hotPotato", "Hot Potato", "Pass the bomb on"]],
-  [["frenzy", "Frenesi", "Sem recarga, mais rápido"], ["frenzy", "Frenzy", "No cooldowns, faster"]],
-  [["goldenEgg", "Ovo de Ouro", "Rache quem tem a coroa"], ["goldenEgg", "Golden Egg", "Crack the crowned egg"]],
-  [["basicOnly", "Rodada do Básico", "Só ataque básico"], ["basicOnly", "Basics Round", "Basic attacks only"]],
-  [["lifesteal", "Sede de Gema", "Bater cura você"], ["lifesteal", "Yolk Thirst", "Hitting heals you"]],
-  [["eggBomb", "Ovos-Bomba", "Quem racha explode"], ["eggBomb", "Egg Bombs", "Cracked eggs explode"]],
-  [["supplyDrop", "Entrega Surpresa", "Itens pelo mapa"], ["supplyDrop", "Surprise Delivery", "Items across the map"]],
-  [["giants", "Ovos Gigantes", "Todos enormes e lentos"], ["giants", "Giant Eggs", "Everyone huge and slow"]],
-  [["minis", "Ovos Miniatura", "Todos pequenos e rápidos"], ["minis", "Mini Eggs", "Everyone tiny and fast"]],
-  [["soapy", "Chão Ensaboado", "Chão escorregando"], ["soapy", "Soapy Floor", "Slippery floor"]],
-  [["gale", "Ventania", "O vento empurra"], ["gale", "Gale", "The wind pushes"]],
-  [["swap", "Troca-Troca", "Troca de lugar"], ["swap", "Switcheroo", "Swap places"]],
-  [["randomClass", "Classe Sorteada", "Classe sorteada"], ["randomClass", "Random Class", "Random class"]],
-  [["ultFree", "Ultimate Liberada", "Ultimate quase sem recarga"], ["ultFree", "Ultimate Unleashed", "Ultimate barely cools down"]],
-  [["turbo", "Modo Turbo", "Tudo mais rápido"], ["turbo", "Turbo Mode", "Everything faster"]],
-  [["lavaFloor", "Chão de Lava", "Fuja da lava"], ["lavaFloor", "Lava Floor", "Avoid the lava"]],
-  [["honorDuel", "Duelo de Honra", "1 contra 1 no coliseu"], ["honorDuel", "Honor Duel", "1 vs 1 in the colosseum"]],
-  [["freezeTag", "Pega-Gelo", "Fuja do pegador"], ["freezeTag", "Freeze Tag", "Run from the tagger"]],
-  [["ghosts", "Ovos Fantasmas", "Todos invisíveis"], ["ghosts", "Ghost Eggs", "Everyone invisible"]],
-  [["totem", "Totem Sagrado", "Segure o totem"], ["totem", "Sacred Totem", "Hold the totem"]],
-  [["leaderHunt", "Caça ao Líder", "Cace quem lidera"], ["leaderHunt", "Leader Hunt", "Hunt the leader"]],
-  [["glassEggs", "Ovos de Vidro", "Todo golpe dói mais"], ["glassEggs", "Glass Eggs", "Every hit hurts more"]],
-  [["finale", "Final Frenético", "Névoa, turbo e pontos em dobro"], ["finale", "Frantic Finale", "Fog, turbo and double points"]],
-  [["feast", "Banquete", "Rachar cura tudo"], ["feast", "Feast", "Cracking heals fully"]],
-  [["quickHands", "Mãos Ligeiras", "Plantar e desarmar rápido"], ["quickHands", "Quick Hands", "Plant and defuse fast"]],
-  [["eggRadar", "Omelete à Vista", "Portador no mapa"], ["eggRadar", "Omelet in Sight", "Carrier on the map"]],
-  [["lightEgg", "Omelete de Pena", "Portador mais rápido"], ["lightEgg", "Feather Omelet", "Faster carrier"]],
+  [
+    ["furyElite", "Elite Enfurecido", "Elite caça um ovo"],
+    ["furyElite", "Enraged Elite", "Elite hunts an egg"],
+  ],
+  [
+    ["allyElite", "Elite Camarada", "Elite ajuda o último"],
+    ["allyElite", "Buddy Elite", "Elite helps last place"],
+  ],
+  [
+    ["rottenRain", "Chuva de Ovos Podres", "Fuja dos círculos"],
+    ["rottenRain", "Rotten Egg Rain", "Dodge the circles"],
+  ],
+  [
+    ["doublePoints", "Dose Dupla", "Rachada vale o dobro"],
+    ["doublePoints", "Double Dose", "Cracks count double"],
+  ],
+  [
+    ["hotPotato", "Batata Quente", "Passe a bomba adiante"],
+    ["hotPotato", "Hot Potato", "Pass the bomb on"],
+  ],
+  [
+    ["frenzy", "Frenesi", "Sem recarga, mais rápido"],
+    ["frenzy", "Frenzy", "No cooldowns, faster"],
+  ],
+  [
+    ["goldenEgg", "Ovo de Ouro", "Rache quem tem a coroa"],
+    ["goldenEgg", "Golden Egg", "Crack the crowned egg"],
+  ],
+  [
+    ["basicOnly", "Rodada do Básico", "Só ataque básico"],
+    ["basicOnly", "Basics Round", "Basic attacks only"],
+  ],
+  [
+    ["lifesteal", "Sede de Gema", "Bater cura você"],
+    ["lifesteal", "Yolk Thirst", "Hitting heals you"],
+  ],
+  [
+    ["eggBomb", "Ovos-Bomba", "Quem racha explode"],
+    ["eggBomb", "Egg Bombs", "Cracked eggs explode"],
+  ],
+  [
+    ["supplyDrop", "Entrega Surpresa", "Itens pelo mapa"],
+    ["supplyDrop", "Surprise Delivery", "Items across the map"],
+  ],
+  [
+    ["giants", "Ovos Gigantes", "Todos enormes e lentos"],
+    ["giants", "Giant Eggs", "Everyone huge and slow"],
+  ],
+  [
+    ["minis", "Ovos Miniatura", "Todos pequenos e rápidos"],
+    ["minis", "Mini Eggs", "Everyone tiny and fast"],
+  ],
+  [
+    ["soapy", "Chão Ensaboado", "Chão escorregando"],
+    ["soapy", "Soapy Floor", "Slippery floor"],
+  ],
+  [
+    ["gale", "Ventania", "O vento empurra"],
+    ["gale", "Gale", "The wind pushes"],
+  ],
+  [
+    ["swap", "Troca-Troca", "Troca de lugar"],
+    ["swap", "Switcheroo", "Swap places"],
+  ],
+  [
+    ["randomClass", "Classe Sorteada", "Classe sorteada"],
+    ["randomClass", "Random Class", "Random class"],
+  ],
+  [
+    ["ultFree", "Ultimate Liberada", "Ultimate quase sem recarga"],
+    ["ultFree", "Ultimate Unleashed", "Ultimate barely cools down"],
+  ],
+  [
+    ["turbo", "Modo Turbo", "Tudo mais rápido"],
+    ["turbo", "Turbo Mode", "Everything faster"],
+  ],
+  [
+    ["lavaFloor", "Chão de Lava", "Fuja da lava"],
+    ["lavaFloor", "Lava Floor", "Avoid the lava"],
+  ],
+  [
+    ["honorDuel", "Duelo de Honra", "1 contra 1 no coliseu"],
+    ["honorDuel", "Honor Duel", "1 vs 1 in the colosseum"],
+  ],
+  [
+    ["freezeTag", "Pega-Gelo", "Fuja do pegador"],
+    ["freezeTag", "Freeze Tag", "Run from the tagger"],
+  ],
+  [
+    ["ghosts", "Ovos Fantasmas", "Todos invisíveis"],
+    ["ghosts", "Ghost Eggs", "Everyone invisible"],
+  ],
+  [
+    ["totem", "Totem Sagrado", "Segure o totem"],
+    ["totem", "Sacred Totem", "Hold the totem"],
+  ],
+  [
+    ["leaderHunt", "Caça ao Líder", "Cace quem lidera"],
+    ["leaderHunt", "Leader Hunt", "Hunt the leader"],
+  ],
+  [
+    ["glassEggs", "Ovos de Vidro", "Todo golpe dói mais"],
+    ["glassEggs", "Glass Eggs", "Every hit hurts more"],
+  ],
+  [
+    ["finale", "Final Frenético", "Névoa, turbo e pontos em dobro"],
+    ["finale", "Frantic Finale", "Fog, turbo and double points"],
+  ],
+  [
+    ["feast", "Banquete", "Rachar cura tudo"],
+    ["feast", "Feast", "Cracking heals fully"],
+  ],
+  [
+    ["quickHands", "Mãos Ligeiras", "Plantar e desarmar rápido"],
+    ["quickHands", "Quick Hands", "Plant and defuse fast"],
+  ],
+  [
+    ["eggRadar", "Omelete à Vista", "Portador no mapa"],
+    ["eggRadar", "Omelet in Sight", "Carrier on the map"],
+  ],
+  [
+    ["lightEgg", "Omelete de Pena", "Portador mais rápido"],
+    ["lightEgg", "Feather Omelet", "Faster carrier"],
+  ],
 ];
 
 interface EventWords {
@@ -46,7 +139,16 @@ interface EventWords {
 const eventsOf = (side: 0 | 1): Record<string, EventWords> =>
   Object.fromEntries(eventRows.map((pair) => [pair[side][0], { name: pair[side][1], micro: pair[side][2] }]));
 
-const windPt = ["o leste", "o sudeste", "o sul", "o sudoeste", "o oeste", "o noroeste", "o norte", "o nordeste"];
+const windPt = [
+  "o leste",
+  "o sudeste",
+  "o sul",
+  "o sudoeste",
+  "o oeste",
+  "o noroeste",
+  "o norte",
+  "o nordeste",
+];
 const windEn = ["east", "southeast", "south", "southwest", "west", "northwest", "north", "northeast"];
 
 /** An octant 0 … 7 from east, clockwise on screen; anything else wraps or reads as east. */

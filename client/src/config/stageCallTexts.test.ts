@@ -17,7 +17,12 @@ afterEach(() => i18n.set("pt-BR", false));
 describe("stage call, brawl event and match HUD texts", () => {
   it.each([
     ["bossTitle ()", () => stageCallTexts.bossTitle(), "DRAGÃO DAS CINZAS!", "ASH DRAGON!"],
-    ["bossTitle of an unknown id", () => stageCallTexts.bossTitle("boss-nobody"), "DRAGÃO DAS CINZAS!", "ASH DRAGON!"],
+    [
+      "bossTitle of an unknown id",
+      () => stageCallTexts.bossTitle("boss-nobody"),
+      "DRAGÃO DAS CINZAS!",
+      "ASH DRAGON!",
+    ],
     ["bossTip of a boss without one", () => stageCallTexts.bossTip("boss-angry-hen"), "", ""],
     ["objectiveTitle hill", () => stageCallTexts.objectiveTitle("hill"), null, "CONTROL POINT!"],
     ["objectiveTitle of an unknown kind", () => stageCallTexts.objectiveTitle("nope"), "", ""],
@@ -27,7 +32,12 @@ describe("stage call, brawl event and match HUD texts", () => {
     ["shortClock 09:05", () => stageCallTexts.shortClock("09:05"), "9:05", "9:05"],
     ["shortClock 10:05", () => stageCallTexts.shortClock("10:05"), "10:05", "10:05"],
     ["shortClock 0:30", () => stageCallTexts.shortClock("0:30"), "0:30", "0:30"],
-    ["kingSub not ours", () => stageCallTexts.tourney.kingSub("Ana", false), "Ana venceu o duelo: pontos para o time dele", "Ana won the duel: points for their team"],
+    [
+      "kingSub not ours",
+      () => stageCallTexts.tourney.kingSub("Ana", false),
+      "Ana venceu o duelo: pontos para o time dele",
+      "Ana won the duel: points for their team",
+    ],
     ["middle title", () => stageCallTexts.middleTitle.elites, "CAÇA ÀS ELITES!", "ELITE HUNT!"],
     ["opening with 0 s", () => brawlEventTexts.opening("Fuja", 0), "Fuja", "Fuja"],
     ["opening with 12 s", () => brawlEventTexts.opening("Fuja", 12), "Fuja · 12s", "Fuja · 12s"],
@@ -41,10 +51,25 @@ describe("stage call, brawl event and match HUD texts", () => {
     ["place 22", () => MatchHudTexts.place(22), "22º", "22nd"],
     ["place 111", () => MatchHudTexts.place(111), "111º", "111th"],
     ["fogStronger 1.5", () => MatchHudTexts.fogStronger(1.5), "· mais forte ×1,5", "· stronger ×1.5"],
-    ["fogClosesIn 65", () => MatchHudTexts.fogClosesIn(65), "A névoa fecha em 1:05", "The fog closes in 1:05"],
+    [
+      "fogClosesIn 65",
+      () => MatchHudTexts.fogClosesIn(65),
+      "A névoa fecha em 1:05",
+      "The fog closes in 1:05",
+    ],
     ["winner", () => MatchHudTexts.winner("azul"), "Vitória do time azul!", "Azul team wins!"],
-    ["hillCapturing ×1", () => MatchHudTexts.hillCapturing("azul", 40, 1), "Time azul capturando: 40%", "azul team capturing: 40%"],
-    ["hillCapturing ×2", () => MatchHudTexts.hillCapturing("azul", 40, 2), "Time azul capturando: 40%, ×2", "azul team capturing: 40%, ×2"],
+    [
+      "hillCapturing ×1",
+      () => MatchHudTexts.hillCapturing("azul", 40, 1),
+      "Time azul capturando: 40%",
+      "azul team capturing: 40%",
+    ],
+    [
+      "hillCapturing ×2",
+      () => MatchHudTexts.hillCapturing("azul", 40, 2),
+      "Time azul capturando: 40%, ×2",
+      "azul team capturing: 40%, ×2",
+    ],
     ["bossTeamPoints 0", () => MatchHudTexts.bossTeamPoints("A", 10, 0), "A: 10%", "A: 10%"],
     ["nested stage name", () => MatchHudTexts.stageNames.farm4, "Evento do meio", "Middle event"],
   ] as const)("%s", (_what, read, pt, en) => {

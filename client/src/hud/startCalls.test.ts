@@ -1,5 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { countdownEndTick, countdownNumber, countdownTone, dungeonsOpenCall, introFlyoverSec, subLines } from "./startCalls";
+import {
+  countdownEndTick,
+  countdownNumber,
+  countdownTone,
+  dungeonsOpenCall,
+  introFlyoverSec,
+  subLines,
+} from "./startCalls";
 
 const stage = (over: Record<string, unknown> = {}) => ({
   stage: "farm2",

@@ -63,7 +63,10 @@ export function countdownEndTick(message: unknown): number {
 }
 
 /** The number to show with that many seconds left, or null outside 1 … from. */
-export function countdownNumber(secondsLeft: number, from: number = announceConfig.countdown.from): number | null {
+export function countdownNumber(
+  secondsLeft: number,
+  from: number = announceConfig.countdown.from,
+): number | null {
   if (!(secondsLeft > 0)) return null;
   const n = Math.ceil(secondsLeft - 0.000001);
   return n <= from ? n : null;

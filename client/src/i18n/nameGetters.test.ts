@@ -57,14 +57,24 @@ describe("name getters", () => {
       "Lv3 GIANT Leaf Slime",
     ],
     ["monsterName unknown", () => monsterName("no-such"), "no-such", "no-such"],
-    ["attack without a row", () => monsterAttackName("Rugido da Ninhada"), "Rugido da Ninhada", "Rugido da Ninhada"],
+    [
+      "attack without a row",
+      () => monsterAttackName("Rugido da Ninhada"),
+      "Rugido da Ninhada",
+      "Rugido da Ninhada",
+    ],
     ["attack with a row", () => monsterAttackName("Bote do Rei"), "Bote do Rei", "King's Pounce"],
     ["attack key off by an accent", () => monsterAttackName("Pisao"), "Pisao", "Pisao"],
     ["titleText none", () => titleText("none", "o"), "", ""],
     ["title option none", () => cosmeticOptionName("title", "none"), "Sem título", "No title"],
     ["titleText coopKing a", () => titleText("coopKing", "a"), "Rainha do Galinheiro", "Queen of the Coop"],
     ["titleText hatcher a", () => titleText("hatcher", "a"), "a Chocadeira", "the Hatcher"],
-    ["slayer of the forest wolf", () => titleText("slayer-forest-wolf", "a"), "Matadora de Lobinho Omelete", "Omelet Wolf Pup Slayer"],
+    [
+      "slayer of the forest wolf",
+      () => titleText("slayer-forest-wolf", "a"),
+      "Matadora de Lobinho Omelete",
+      "Omelet Wolf Pup Slayer",
+    ],
     ["slayer of the slime king", () => titleText("slayer-boss-slime-king", "o"), null, "Giant Slime Slayer"],
     ["effectName of no effect", () => effectName("nope"), "Ovo Gigante", "Ovo Gigante"],
     ["rarityName of no rarity", () => rarityName("nope"), "Normal", "Normal"],
@@ -123,9 +133,7 @@ describe("name getters", () => {
       const english = slot.id === "title" ? englishTitles : englishCosmeticOptions[slot.id];
       expect(Object.keys(english ?? {}).sort(), slot.id).toEqual([...ids].sort());
     }
-    const attackNames = new Set(
-      Object.values(monsterRegistry).flatMap((m) => m.attacks.map((a) => a.name)),
-    );
+    const attackNames = new Set(Object.values(monsterRegistry).flatMap((m) => m.attacks.map((a) => a.name)));
     const missing = [...attackNames].filter((n) => !Object.hasOwn(englishAttackNames, n));
     expect(missing).toEqual([]);
   });

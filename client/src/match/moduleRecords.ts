@@ -9,11 +9,11 @@ import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import type { PlayerSnap } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import { biomeCatalogue } from "@kiv/shared/world/biomes";
 import { MatchShellTexts } from "../config/matchShellTexts";
+import type { AnnouncementSpec as Announcement } from "../hud/announcementQueue";
 import { biomeName } from "../i18n/nameGetters";
 import { RegionAmbience } from "../net/audioDirector.standIn";
 import { isCoarsePointer } from "../platform/platform";
 import type { Game } from "./game";
-import type { Announcement } from "./standIns/announcer";
 import { playPositional } from "./standIns/ultEffects";
 
 /** Plays a sound effect at a gain and rate. */
