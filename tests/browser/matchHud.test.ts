@@ -1,7 +1,7 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { buildFixturePage, type FixtureBuild, serveFixture } from "./fixturePage";
-import { launchBrowser, type RunningServer, screenshot, startServer } from "./harness";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { screenshot } from "./harness";
+import { matchPageSuite } from "./matchPage";
 import { countColors } from "./pngPixels";
 
 // The match HUD's top bar and call-outs in a real quick match on the game server: the clock
@@ -9,7 +9,6 @@ import { countColors } from "./pngPixels";
 // medium pill and a big banner with a team band. Each is checked by the pixels it draws.
 
 interface HudHandle {
-  booted: Promise<void>;
   join(entry: { kind: string; settings?: Record<string, unknown> }): Promise<string | undefined>;
   game: {
     readonly nowTick: number;
@@ -18,36 +17,14 @@ interface HudHandle {
   };
 }
 
-let server: RunningServer;
-let browser: Browser;
-let fixture: FixtureBuild;
+const openMatch = matchPageSuite();
 
-beforeAll(async () => {
-  server = await startServer();
-  browser = await launchBrowser({ servedPages: true });
-  fixture = await buildFixturePage("matchPage");
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-  fixture?.remove();
-});
-
-async function openMatch(): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on("console", (msg) => {
-    const url = msg.location().url;
-    if (msg.type() === "error" && !url.includes("/api/diag/")) errors.push(`${msg.text()} (${url})`);
-  });
-  page.on("pageerror", (err) => errors.push(String(err)));
-  await serveFixture(page, server.url, fixture);
-  await page.goto(`${server.url}${fixture.base}`, { waitUntil: "load" });
-  await page.waitForFunction(() => "__kivMatch" in window, undefined, { timeout: 15_000 });
-  await page.evaluate(() => (window as unknown as { __kivMatch: HudHandle }).__kivMatch.booted);
-  return { page, errors };
+/** Hands the page's announcer a spec and waits out its entry animation. */
+async function announce(page: Page, spec: Record<string, unknown>): Promise<void> {
+  await page.evaluate((s) => {
+    (window as unknown as { __kivMatch: HudHandle }).__kivMatch.game.announcer.announce(s);
+  }, spec);
+  await page.waitForTimeout(400);
 }
 
 /** Pixel shares of the asked colours inside one element's box. */
@@ -118,19 +95,15 @@ describe("match HUD in Chromium", () => {
     expect(pill.distinctColors).toBeGreaterThan(3);
     expect(pill.shares[0]).toBeGreaterThan(0.02);
 
-    await page.evaluate(() => {
-      const { game } = (window as unknown as { __kivMatch: HudHandle }).__kivMatch;
-      game.announcer.announce({
-        size: "G",
-        title: "NOVO REI!",
-        sub: "<b>Gema</b> venceu o duelo",
-        team: "#e53935",
-        icon: "crown",
-        tone: "good",
-        ms: 8000,
-      });
+    await announce(page, {
+      size: "G",
+      title: "NOVO REI!",
+      sub: "<b>Gema</b> venceu o duelo",
+      team: "#e53935",
+      icon: "crown",
+      tone: "good",
+      ms: 8000,
     });
-    await page.waitForTimeout(400);
     await screenshot(page, "match-hud-banner");
     expect(await page.locator(".ann-m").count()).toBe(0);
     expect(await page.locator(".ann-g .ann-sub").textContent()).toBe("<b>Gema</b> venceu o duelo");

@@ -1,16 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { i18n } from "../i18n/i18n";
+import { inBothLanguages as inBoth } from "../i18n/testing/inBothLanguages";
 import { brawlEventTexts } from "./brawlEventTexts";
 import { MatchHudTexts } from "./matchHudTexts";
 import { stageCallTexts } from "./stageCallTexts";
-
-const inBoth = <T>(read: () => T): [T, T] => {
-  i18n.set("pt-BR", false);
-  const pt = read();
-  i18n.set("en", false);
-  const en = read();
-  return [pt, en];
-};
 
 afterEach(() => i18n.set("pt-BR", false));
 

@@ -27,14 +27,7 @@ import {
   titleText,
   ultimateName,
 } from "./nameGetters";
-
-const inBoth = <T>(read: () => T): [T, T] => {
-  i18n.set("pt-BR", false);
-  const pt = read();
-  i18n.set("en", false);
-  const en = read();
-  return [pt, en];
-};
+import { inBothLanguages as inBoth } from "./testing/inBothLanguages";
 
 afterEach(() => {
   i18n.set("pt-BR", false);
