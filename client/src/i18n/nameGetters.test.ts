@@ -1,3 +1,4 @@
+import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import { cosmeticsRegistry } from "@kiv/shared/catalogue/cosmetics";
 import { itemRegistry } from "@kiv/shared/catalogue/items";
 import { skillRegistry } from "@kiv/shared/catalogue/skills";
@@ -6,7 +7,13 @@ import { monsterRegistry } from "@kiv/shared/monsters/monsterRegistry";
 import { afterEach, describe, expect, it } from "vitest";
 import { englishAttackNames } from "./englishAttackNames";
 import { englishCosmeticOptions, englishTitles } from "./englishCosmeticNames";
-import { englishMonsterNames, englishSkills, englishUltimates } from "./englishNameTables";
+import {
+  englishClasses,
+  englishMonsterConcepts,
+  englishMonsterNames,
+  englishSkills,
+  englishUltimates,
+} from "./englishNameTables";
 import { i18n } from "./i18n";
 import {
   biomeName,
@@ -119,6 +126,13 @@ describe("name getters", () => {
 
   it("has English rows keyed by catalogue ids: every monster, skill, ultimate, title and option", () => {
     expect(Object.keys(englishMonsterNames).sort()).toEqual(Object.keys(monsterRegistry).sort());
+    expect(Object.keys(englishMonsterConcepts).sort()).toEqual(Object.keys(monsterRegistry).sort());
+    const withRole = Object.values(ClassRegistry.classes).filter((c) => c.role !== undefined);
+    expect(withRole.map((c) => c.id).sort()).toEqual(
+      Object.keys(englishClasses)
+        .filter((id) => englishClasses[id]?.role !== undefined)
+        .sort(),
+    );
     expect(Object.keys(englishSkills).sort()).toEqual(Object.keys(skillRegistry.skills).sort());
     expect(Object.keys(englishUltimates).sort()).toEqual(Object.keys(ultimateRegistry.ultimates).sort());
     for (const slot of cosmeticsRegistry.slots) {

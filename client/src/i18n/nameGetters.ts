@@ -19,6 +19,7 @@ import {
   englishGiftEffects,
   englishItemNouns,
   englishItemSlots,
+  englishMonsterConcepts,
   englishMonsterNames,
   englishObjectives,
   englishRarities,
@@ -124,7 +125,7 @@ export function monsterNameTag(kind: string, level: number, giant = false): stri
 }
 
 export function monsterConcept(kind: string): string {
-  return text(monsterById(kind)?.concept);
+  return preferEnglish(text(monsterById(kind)?.concept), row(englishMonsterConcepts, kind));
 }
 
 /** An attack's name, looked up by its Portuguese name exactly as the catalogue writes it. */
