@@ -1,6 +1,7 @@
 import { makeReadonly } from "@kiv/shared/base/readonly";
 import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
+import { englishSkillDescriptions, englishUltimateDescriptions } from "./englishDescriptions";
 
 /**
  * English names of catalogue things (the catalogue names them in Portuguese), plus the
@@ -134,64 +135,79 @@ export function wordsOfId(id: string): string {
     .join(" ");
 }
 
-function namedRows(ids: readonly string[], exceptions: Readonly<Record<string, string>>) {
+function namedRows(
+  ids: readonly string[],
+  exceptions: Readonly<Record<string, string>>,
+  descriptions: Readonly<Record<string, string>>,
+): Readonly<Record<string, EnglishNamed>> {
+  const own = (table: Readonly<Record<string, string>>, id: string) =>
+    Object.hasOwn(table, id) ? table[id] : undefined;
   return makeReadonly(
     Object.fromEntries(
-      ids.map((id): [string, EnglishNamed] => [
-        id,
-        { name: Object.hasOwn(exceptions, id) ? exceptions[id]! : wordsOfId(id) },
-      ]),
+      ids.map((id): [string, EnglishNamed] => {
+        const name = own(exceptions, id) ?? wordsOfId(id);
+        const description = own(descriptions, id);
+        return [id, description === undefined ? { name } : { name, description }];
+      }),
     ),
-  ) as Readonly<Record<string, EnglishNamed>>;
+  );
 }
 
 /** One row per catalogue skill: its id cut into words, but for these names. */
-export const englishSkills = namedRows(Object.keys(skillRegistry.skills), {
-  swamp: "Swamp of the Dead",
-  leap: "Fall Back",
-  sanctuary: "Sacred Sanctuary",
-  elementSwap: "Swap Element",
-  deepFreeze: "Elemental Magic",
-  cloak: "Smoke Bomb",
-  snipe: "Dead Shot",
-  buckshot: "Shotgun",
-  minigun: "Machine Gun",
-  faithLink: "Bond of Faith",
-  healingArrow: "Healing Beam",
-  dragonStrike: "Dragon's Palm",
-  palmBurst: "Ground Punch",
-  net: "Hook Net",
-  grapple: "Boarding Grapple",
-  pistol: "Flintlock",
-  deepCall: "Call of the Deep",
-  drone: "Repair Drone",
-  clone: "Summon Clone",
-  veil: "Bouncing Ray",
-  song: "Switch Instrument",
-  drumBoom: "Bass Drum",
-  fluteMelody: "Melody",
-  placeRock: "Place Boulder",
-  soulDrain: "Drain Soul",
-  bounceBomb: "Bouncing Bomb",
-});
+export const englishSkills = namedRows(
+  Object.keys(skillRegistry.skills),
+  {
+    swamp: "Swamp of the Dead",
+    leap: "Fall Back",
+    sanctuary: "Sacred Sanctuary",
+    elementSwap: "Swap Element",
+    deepFreeze: "Elemental Magic",
+    cloak: "Smoke Bomb",
+    snipe: "Dead Shot",
+    buckshot: "Shotgun",
+    minigun: "Machine Gun",
+    faithLink: "Bond of Faith",
+    healingArrow: "Healing Beam",
+    dragonStrike: "Dragon's Palm",
+    palmBurst: "Ground Punch",
+    net: "Hook Net",
+    grapple: "Boarding Grapple",
+    pistol: "Flintlock",
+    deepCall: "Call of the Deep",
+    drone: "Repair Drone",
+    clone: "Summon Clone",
+    veil: "Bouncing Ray",
+    song: "Switch Instrument",
+    drumBoom: "Bass Drum",
+    fluteMelody: "Melody",
+    placeRock: "Place Boulder",
+    soulDrain: "Drain Soul",
+    bounceBomb: "Bouncing Bomb",
+  },
+  englishSkillDescriptions,
+);
 
 /** One row per catalogue ultimate: its id cut into words, but for these names. */
-export const englishUltimates = namedRows(Object.keys(ultimateRegistry.ultimates), {
-  lightningStorm: "Raging Sky",
-  unstoppable: "Holy Shell",
-  sanctuary: "Divine Aegis",
-  mothersSanctuary: "Mother-Egg Sanctuary",
-  dragonPalm: "Dragon's Palm",
-  beastHorde: "Horde",
-  minigunRush: "Minigun",
-  haymaker: "Step Into the Ring!",
-  fortress: "Turret Nest",
-  mineRain: "Mine Shower",
-  ghostShip: "Pirate Ship",
-  mirrorVortex: "Frozen Time",
-  skyHammer: "Celestial Hammer",
-  sacrifice: "Exile Hammer",
-});
+export const englishUltimates = namedRows(
+  Object.keys(ultimateRegistry.ultimates),
+  {
+    lightningStorm: "Raging Sky",
+    unstoppable: "Holy Shell",
+    sanctuary: "Divine Aegis",
+    mothersSanctuary: "Mother-Egg Sanctuary",
+    dragonPalm: "Dragon's Palm",
+    beastHorde: "Horde",
+    minigunRush: "Minigun",
+    haymaker: "Step Into the Ring!",
+    fortress: "Turret Nest",
+    mineRain: "Mine Shower",
+    ghostShip: "Pirate Ship",
+    mirrorVortex: "Frozen Time",
+    skyHammer: "Celestial Hammer",
+    sacrifice: "Exile Hammer",
+  },
+  englishUltimateDescriptions,
+);
 
 export const englishMonsterNames: Readonly<Record<string, string>> = makeReadonly({
   "forest-slime": "Leaf Slime",

@@ -24,11 +24,13 @@ import {
   itemName,
   itemNameById,
   monsterAttackName,
+  monsterConcept,
   monsterName,
   monsterNameTag,
   objectiveName,
   rarityName,
   setGrammaticalGender,
+  skillDescription,
   skillName,
   statName,
   titleText,
@@ -84,6 +86,14 @@ describe("name getters", () => {
     ["statName cooldown", () => statName("cooldown"), "Tempo de Recarga", "Cooldown Time"],
     ["skillName heavyBlow", () => skillName("heavyBlow"), null, "Heavy Blow"],
     ["ultimateName haymaker", () => ultimateName("haymaker"), null, "Step Into the Ring!"],
+    ["skillDescription of no skill", () => skillDescription("nope"), "", ""],
+    ["classRole knight", () => classRole("knight").slice(0, 11), null, "Heavy push:"],
+    [
+      "monsterConcept of a slime",
+      () => monsterConcept("ice-slime"),
+      null,
+      "The same old slime, the Wanderer's first farm.",
+    ],
   ] as const)("%s", (_what, read, pt, en) => {
     const [gotPt, gotEn] = inBoth(read);
     if (pt !== null) expect(gotPt).toBe(pt);
@@ -126,6 +136,10 @@ describe("name getters", () => {
 
   it("has English rows keyed by catalogue ids: every monster, skill, ultimate, title and option", () => {
     expect(Object.keys(englishMonsterNames).sort()).toEqual(Object.keys(monsterRegistry).sort());
+    const described = (table: Readonly<Record<string, { description?: string }>>) =>
+      Object.keys(table).filter((id) => table[id]?.description);
+    expect(described(englishSkills).sort()).toEqual(Object.keys(skillRegistry.skills).sort());
+    expect(described(englishUltimates).sort()).toEqual(Object.keys(ultimateRegistry.ultimates).sort());
     expect(Object.keys(englishMonsterConcepts).sort()).toEqual(Object.keys(monsterRegistry).sort());
     const withRole = Object.values(ClassRegistry.classes).filter((c) => c.role !== undefined);
     expect(withRole.map((c) => c.id).sort()).toEqual(
