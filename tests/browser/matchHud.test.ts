@@ -114,4 +114,27 @@ describe("match HUD in Chromium", () => {
     expect(errors).toEqual([]);
     await page.context().close();
   });
+
+  it("reads Treino in a sandbox, with no stage bar", async () => {
+    const { page, errors } = await openMatch();
+    await page.evaluate(() =>
+      (window as unknown as { __kivMatch: HudHandle }).__kivMatch.join({ kind: "sandbox" }),
+    );
+    await page.waitForFunction(
+      () => {
+        const timer = document.getElementById("timer");
+        return !!timer && !timer.hidden && timer.textContent === "Treino";
+      },
+      undefined,
+      { timeout: 30_000 },
+    );
+    await page.waitForTimeout(500);
+    expect(await page.locator("#match-progress").isHidden()).toBe(true);
+    await screenshot(page, "match-hud-sandbox-clock");
+    const clock = await colorsIn(page, "#timer", [0xfff8e6], 40);
+    expect(clock.distinctColors).toBeGreaterThan(3);
+    expect(clock.shares[0]).toBeGreaterThan(0.03);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
 });
