@@ -1,8 +1,8 @@
 import { biomeCatalogue } from "@kiv/shared/world/biomes";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { buildFixturePage, type FixtureBuild, serveFixture } from "./fixturePage";
-import { launchBrowser, type RunningServer, screenshot, startServer } from "./harness";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { screenshot } from "./harness";
+import { matchPageSuite } from "./matchPage";
 import { countColors } from "./pngPixels";
 
 // The match client alone in a page, in a sandbox on the real game server and, with the network
@@ -31,39 +31,7 @@ interface MatchHandle {
 
 const background = 0x1b1c20;
 
-let server: RunningServer;
-let browser: Browser;
-let fixture: FixtureBuild;
-
-beforeAll(async () => {
-  server = await startServer();
-  browser = await launchBrowser({ servedPages: true });
-  fixture = await buildFixturePage("matchPage");
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-  fixture?.remove();
-});
-
-async function openMatchPage(): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on("console", (msg) => {
-    // The telemetry posts to the diagnostics routes, which the game server does not serve yet:
-    // its 404 is the server's answer, not a fault of the page.
-    const url = msg.location().url;
-    if (msg.type() === "error" && !url.includes("/api/diag/")) errors.push(`${msg.text()} (${url})`);
-  });
-  page.on("pageerror", (err) => errors.push(String(err)));
-  await serveFixture(page, server.url, fixture);
-  await page.goto(`${server.url}${fixture.base}`, { waitUntil: "load" });
-  await page.waitForFunction(() => "__kivMatch" in window, undefined, { timeout: 15_000 });
-  await page.evaluate(() => (window as unknown as { __kivMatch: MatchHandle }).__kivMatch.booted);
-  return { page, errors };
-}
+const openMatch = matchPageSuite();
 
 const state = (page: Page) =>
   page.evaluate(() => (window as unknown as { __kivMatch: MatchHandle }).__kivMatch.state());
@@ -123,7 +91,7 @@ async function checkPicture(page: Page, name: string, biomes: readonly string[])
 
 describe("match client in Chromium", () => {
   it("plays a sandbox on the game server: a held key is acknowledged and the map is drawn", async () => {
-    const { page, errors } = await openMatchPage();
+    const { page, errors } = await openMatch();
     const room = await page.evaluate(() =>
       (window as unknown as { __kivMatch: MatchHandle }).__kivMatch.join({ kind: "sandbox" }),
     );
@@ -139,7 +107,7 @@ describe("match client in Chromium", () => {
   });
 
   it("plays the local sandbox with the network cut", async () => {
-    const { page, errors } = await openMatchPage();
+    const { page, errors } = await openMatch();
     await page.evaluate(() => (window as unknown as { __kivMatch: MatchHandle }).__kivMatch.preloadSolo());
     await page.context().setOffline(true);
     const room = await page.evaluate(() =>

@@ -3,10 +3,18 @@ import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { MapGenerator } from "@kiv/shared/mapgen/mapGenerator";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import type { Announcer } from "../hud/announcer";
 import type { MatchEntry } from "../net/matchEntry";
 import { mapKeyOf } from "./liveMap";
 import { trailerScrub } from "./matchHandlers";
 import { gameFixture, player, smallMap } from "./testing/gameFixture";
+
+/** The newest announcement the announcer holds, shown or waiting. */
+function lastAnnounced(announcer: Announcer) {
+  const q = announcer.queue;
+  const items = [q.g, q.m, ...q.p, ...q.waitG, ...q.waitM, ...q.waitP].filter((i) => i !== null);
+  return items.sort((a, b) => b.id - a.id)[0]?.spec;
+}
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -187,7 +195,7 @@ describe("feed events", () => {
     f.room().emit(roomProtocol.event, { kind: "objective", text: "O ovo de ouro apareceu" });
     f.room().emit(roomProtocol.event, { kind: "objective", text: "só no feed", feedOnly: true });
     f.room().emit(roomProtocol.event, "lixo");
-    expect(f.game.announcer.last?.title).toBe("O ovo de ouro apareceu");
+    expect(lastAnnounced(f.game.announcer)?.title).toBe("O ovo de ouro apareceu");
     expect(f.game.feed.items).toHaveLength(2);
     expect(warn).toHaveBeenCalled();
   });
@@ -202,8 +210,9 @@ describe("feed events", () => {
     f.room().emit(roomProtocolExtras.lootShared, { from: name, item: "w-sword-r" });
     expect(f.game.killPop.element?.textContent).toBe(name);
     expect(f.game.killPop.element?.querySelector("img")).toBeNull();
-    expect(f.game.announcer.element?.textContent).toContain(name);
-    expect(f.game.announcer.element?.querySelector("img")).toBeNull();
+    const lanes = Object.values(f.game.announcer.lanes);
+    expect(lanes.map((lane) => lane.textContent).join(" ")).toContain(name);
+    expect(lanes.some((lane) => lane.querySelector("img"))).toBe(false);
   });
 
   it("replaces real names by shown class names anywhere in an event, in trailer mode", () => {
@@ -295,7 +304,7 @@ describe("rewards", () => {
       "LEVEL_10",
       "LEVEL_25",
     ]);
-    expect(f.game.announcer.last).toMatchObject({
+    expect(lastAnnounced(f.game.announcer)).toMatchObject({
       size: "M",
       key: "bst-t-forest-wolf",
       icon: "crown",

@@ -17,7 +17,7 @@ import { type UltCast, ultCastAudience } from "../combat/ultCastAudience";
 import { MatchShellTexts } from "../config/matchShellTexts";
 import { UltPickTexts, ultimateIconName } from "../config/ultPickTexts";
 import { AllyFxContext } from "../egg/allyFx";
-import { itemName, monsterName, titleText, ultimateName } from "../i18n/nameGetters";
+import { itemNameById, monsterName, titleText, ultimateName } from "../i18n/nameGetters";
 import type { MatchHandlers } from "../net/connectionManager";
 import type { MatchEntry } from "../net/matchEntry";
 import type { Game } from "./game";
@@ -262,7 +262,7 @@ export function onLootShared(game: Game, payload: unknown): void {
     size: "P",
     key: "loot-shared",
     title: MatchShellTexts.lootShared,
-    sub: MatchShellTexts.lootSharedSub(from, itemName(item)),
+    sub: MatchShellTexts.lootSharedSub(from, itemNameById(item)),
     icon: "backpack",
     tone: "good",
   });

@@ -7,12 +7,13 @@
 import { isFiniteNumber, ownField } from "@kiv/shared/base/outsideInput";
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import type { PlayerSnap } from "@kiv/shared/catalogue/messages/snapshotTypes";
+import { biomeCatalogue } from "@kiv/shared/world/biomes";
 import { MatchShellTexts } from "../config/matchShellTexts";
+import type { AnnouncementSpec as Announcement } from "../hud/announcementQueue";
 import { biomeName } from "../i18n/nameGetters";
 import { RegionAmbience } from "../net/audioDirector.standIn";
 import { isCoarsePointer } from "../platform/platform";
 import type { Game } from "./game";
-import type { Announcement } from "./standIns/announcer";
 import { playPositional } from "./standIns/ultEffects";
 
 /** Plays a sound effect at a gain and rate. */
@@ -87,7 +88,7 @@ export function moduleRecords(game: Game) {
       settings: isCoarsePointer() ? RegionAmbience.motes.touch : RegionAmbience.motes.desktop,
       onRegion(biome: string | null) {
         game.audio.region.set(biome);
-        if (biome && biome !== game.lastRegion)
+        if (biome && biome !== game.lastRegion && biomeCatalogue.isBiomeId(biome))
           game.places.announce(MatchShellTexts.enterBiome(biomeName(biome)));
         if (biome) game.lastRegion = biome;
       },

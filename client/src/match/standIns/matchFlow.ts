@@ -3,10 +3,16 @@
  * match flow and the match start announcements: the flow follows the phase of every `match:state`
  * and the game mode of every `match:stage`, builds the map each state carries (a map the
  * generator refuses is logged under `useMap` and the old map stays), and shows or hides the play
- * HUD on entering or leaving play. There is no lobby, draft, results or stage bar.
+ * HUD on entering or leaving play. It feeds every `match:stage` to the stage bar and runs the
+ * clock to the match end while playing (held at the first stage's start), hiding both outside
+ * play. There is no lobby, draft or results.
  */
 import { isFiniteNumber, ownField } from "@kiv/shared/base/outsideInput";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
+import { MatchProgress } from "../../hud/matchProgress";
+import { MatchTimer } from "../../hud/matchTimer";
+import { matchTopBarLookup } from "../../hud/matchTopBar";
+import { readStagePayload, type StagePayload } from "../../hud/stagePayload";
 import type { MatchRoomApi } from "../../net/roomApi";
 
 export type FlowPhase = "lobby" | "playing" | "ended";
@@ -26,10 +32,16 @@ export class MatchFlow {
   drafted = false;
   stageNow: string | null = null;
   endTick: number | null = null;
+  readonly timer: MatchTimer;
+  readonly progress: MatchProgress;
+  private lastStage: StagePayload | null = null;
   private readonly host: MatchFlowHost;
 
   constructor(api: MatchRoomApi, _end: unknown, host: MatchFlowHost) {
     this.host = host;
+    const lookup = matchTopBarLookup();
+    this.timer = new MatchTimer(lookup);
+    this.progress = new MatchProgress(lookup);
     api.listen({
       onState: (state) => this.onState(state),
       onStage: (stage) => {
@@ -37,6 +49,7 @@ export class MatchFlow {
         if (typeof mode === "string") this.gameMode = mode;
         const id = ownField(stage, "stage");
         if (typeof id === "string") this.stageNow = id;
+        this.onStage(stage);
       },
       onLobby: () => this.setPhase("lobby"),
       onResult: () => {},
@@ -55,6 +68,11 @@ export class MatchFlow {
   enterRoom(_isPrivate: boolean, _code: string): void {}
 
   leaveRoom(): void {
+    this.timer.hide();
+    this.timer.override(null);
+    this.progress.hide();
+    this.progress.clearEvents();
+    this.lastStage = null;
     this.phase = null;
     this.gameMode = null;
     this.stageNow = null;
@@ -62,24 +80,54 @@ export class MatchFlow {
   }
 
   clockEnd(tick: number | null): void {
-    this.endTick = tick;
+    this.timer.override(tick);
   }
 
-  update(_tick: number): void {}
+  update(tick: number): void {
+    this.timer.update(tick);
+    this.progress.update(tick);
+  }
   showReward(_reward: unknown): void {}
   showElo(_elo: unknown): void {}
   showDiary(_entries: readonly unknown[]): void {}
   offerHighlight(_offer: unknown): void {}
   onCommendResult(_result: unknown): void {}
   usePortraits(_portraits: unknown): void {}
-  markEvent(..._args: unknown[]): void {}
-  endEvent(..._args: unknown[]): void {}
-  clearEvents(): void {}
+  markEvent(...args: unknown[]): void {
+    const [from, to, label] = args;
+    if (isFiniteNumber(from) && isFiniteNumber(to)) this.progress.markEvent(from, to, String(label ?? ""));
+  }
+  endEvent(...args: unknown[]): void {
+    if (isFiniteNumber(args[0])) this.progress.endEvent(args[0]);
+  }
+  clearEvents(): void {
+    this.progress.clearEvents();
+  }
+
+  private onStage(raw: unknown): void {
+    this.progress.setStage(raw);
+    const stage = readStagePayload(raw);
+    if (!stage) return;
+    this.lastStage = stage;
+    if (isFiniteNumber(stage.matchEndTick)) this.endTick = stage.matchEndTick;
+    if (this.phase === "playing") this.runClock(stage.tick);
+  }
+
+  /** The clock runs to the match end, standing still before the first stage's start. */
+  private runClock(tick: number): void {
+    const stage = this.lastStage;
+    const end = this.endTick;
+    if (end === null) return;
+    const hold = stage && stage.previous === null && isFiniteNumber(stage.startTick) ? stage.startTick : 0;
+    this.timer.run(end, isFiniteNumber(tick) ? tick : 0, hold);
+    this.progress.show();
+  }
 
   private onState(state: unknown): void {
     const phase = ownField(state, "phase");
     const endTick = ownField(state, "endTick");
     if (isFiniteNumber(endTick) && endTick > 0) this.endTick = endTick;
+    const tick = ownField(state, "tick");
     const map = ownField(state, "map");
     if (map !== undefined) {
       try {
@@ -89,6 +137,11 @@ export class MatchFlow {
       }
     }
     if (phases.includes(phase as FlowPhase)) this.setPhase(phase as FlowPhase);
+    if (this.phase === "playing") this.runClock(isFiniteNumber(tick) ? tick : 0);
+    else {
+      this.timer.hide();
+      this.progress.hide();
+    }
   }
 
   private setPhase(phase: FlowPhase): void {

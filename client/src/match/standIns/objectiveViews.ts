@@ -4,7 +4,7 @@
  * announcements on.
  */
 import { Container } from "pixi.js";
-import type { Announcement } from "./announcer";
+import type { AnnouncementSpec as Announcement, AnnouncementTone } from "../../hud/announcementQueue";
 
 class Layer extends Container {
   constructor(label: string) {
@@ -44,7 +44,7 @@ export class ObjectiveHud {
     this.announceSpec = announce;
   }
   /** An objective line: a medium banner, a flame for bad news, else a crown. */
-  announce(text: string, tone = "objective"): void {
+  announce(text: string, tone: AnnouncementTone = "objective"): void {
     this.announceSpec({
       size: "M",
       key: "objective",

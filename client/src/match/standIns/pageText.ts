@@ -1,5 +1,5 @@
 /**
- * Stand-in until W2-27 and W2-28 build the announcer and the own HUD: a small page element the
+ * Stand-in until W2-28 builds the own HUD: a small page element the
  * HUD stand-ins write their lines into, made on first use. Everything goes in as text: names
  * from the room never become markup.
  */

@@ -1,0 +1,60 @@
+import { CoreClock } from "@kiv/shared/base/core";
+import { MatchHudTexts } from "../config/matchHudTexts";
+import { SandboxConfig } from "../config/sandboxConfig";
+import { isOpenEnded } from "./stagePayload";
+
+/** Finds a fixed page element; fails when the page has none. */
+export type ElementLookup = (id: string) => HTMLElement;
+
+export function pageElement(id: string): HTMLElement {
+  const el = globalThis.document?.getElementById(id);
+  if (!el) throw new Error(`elemento #${id} não existe no index`);
+  return el;
+}
+
+const finiteOr = (value: number, fallback: number) => (Number.isFinite(value) ? value : fallback);
+
+/** The clock of the time left in the match; it writes the page only when its text changes. */
+export class MatchTimer {
+  readonly el: HTMLElement;
+  endTick = 0;
+  holdTick = 0;
+  lastText = "";
+  endOverride: number | null = null;
+
+  constructor(lookup: ElementLookup = pageElement) {
+    this.el = lookup("timer");
+    this.el.setAttribute("role", "timer");
+    this.el.setAttribute("aria-label", MatchHudTexts.timerLabel);
+  }
+
+  run(endTick: number, tick: number, holdTick = 0): void {
+    this.endTick = finiteOr(endTick, this.endTick);
+    this.holdTick = finiteOr(holdTick, 0);
+    this.lastText = "";
+    this.el.hidden = false;
+    this.update(tick);
+  }
+
+  override(endTick: number | null): void {
+    this.endOverride = endTick !== null && Number.isFinite(endTick) ? endTick : null;
+  }
+
+  hide(): void {
+    this.el.hidden = true;
+  }
+
+  update(tick: number): void {
+    if (this.el.hidden) return;
+    const end = this.endOverride ?? this.endTick;
+    let text: string;
+    if (isOpenEnded(end)) text = SandboxConfig.texts.clock;
+    else {
+      const now = Math.max(finiteOr(tick, 0), this.holdTick);
+      text = MatchHudTexts.clock((end - now) * CoreClock.dt);
+    }
+    if (text === this.lastText) return;
+    this.lastText = text;
+    this.el.textContent = text;
+  }
+}
