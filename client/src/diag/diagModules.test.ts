@@ -23,7 +23,11 @@ describe("crash crumb", () => {
     vi.advanceTimersByTime(4999);
     expect(sessionStorage.getItem(crumbKey)).toBeNull();
     vi.advanceTimersByTime(1);
-    expect(JSON.parse(sessionStorage.getItem(crumbKey)!)).toEqual({ mode: "duel", phase: "playing", at: 1_700_000_005 });
+    expect(JSON.parse(sessionStorage.getItem(crumbKey)!)).toEqual({
+      mode: "duel",
+      phase: "playing",
+      at: 1_700_000_005,
+    });
     fail = true;
     phase = "results";
     vi.advanceTimersByTime(5000);

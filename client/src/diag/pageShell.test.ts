@@ -1,7 +1,14 @@
 import { parseAst } from "vite";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { clientVersion } from "../config/buildInfo";
-import { crashScript, guardScript, pageDocument, pageHtml, type ScriptPage, scriptPage } from "./testing/pageScriptWindow";
+import {
+  crashScript,
+  guardScript,
+  pageDocument,
+  pageHtml,
+  type ScriptPage,
+  scriptPage,
+} from "./testing/pageScriptWindow";
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -11,7 +18,8 @@ afterEach(() => {
 });
 
 const crashText = (page: ScriptPage) => page.win.document.getElementById("kiv-crash")?.textContent ?? null;
-const queued = (page: ScriptPage): string[] => JSON.parse(page.win.localStorage.getItem("kiv.crash.pending") ?? "[]");
+const queued = (page: ScriptPage): string[] =>
+  JSON.parse(page.win.localStorage.getItem("kiv.crash.pending") ?? "[]");
 
 function loadCrashScreen(options: Parameters<typeof scriptPage>[0] = {}): ScriptPage {
   const page = scriptPage({ body: "<main></main>", ...options });
@@ -19,9 +27,17 @@ function loadCrashScreen(options: Parameters<typeof scriptPage>[0] = {}): Script
   return page;
 }
 
-function scriptError(page: ScriptPage, init: { message?: string; filename?: string; lineno?: number; stack?: string }) {
+function scriptError(
+  page: ScriptPage,
+  init: { message?: string; filename?: string; lineno?: number; stack?: string },
+) {
   const error = init.stack ? Object.assign(new Error(init.message), { stack: init.stack }) : undefined;
-  const ev = new page.win.ErrorEvent("error", { message: init.message ?? "", filename: init.filename, lineno: init.lineno, error });
+  const ev = new page.win.ErrorEvent("error", {
+    message: init.message ?? "",
+    filename: init.filename,
+    lineno: init.lineno,
+    error,
+  });
   page.win.dispatchEvent(ev);
 }
 
@@ -71,11 +87,14 @@ function laterSyntax(code: string): string[] {
     if (typeof type === "string") {
       if (banned.has(type)) found.push(type);
       if (type === "VariableDeclaration" && n.kind !== "var") found.push(`${n.kind} declaration`);
-      if (type === "Property" && (n.shorthand || n.method || n.computed)) found.push("new object property form");
+      if (type === "Property" && (n.shorthand || n.method || n.computed))
+        found.push("new object property form");
       if ((type === "FunctionExpression" || type === "FunctionDeclaration") && (n.async || n.generator))
         found.push("async or generator function");
-      if (type === "Literal" && typeof n.raw === "string" && /^0[bo]|n$/i.test(n.raw)) found.push("new number literal");
-      if (type === "Literal" && n.regex && /[uys]/.test((n.regex as { flags: string }).flags)) found.push("new regex flag");
+      if (type === "Literal" && typeof n.raw === "string" && /^0[bo]|n$/i.test(n.raw))
+        found.push("new number literal");
+      if (type === "Literal" && n.regex && /[uys]/.test((n.regex as { flags: string }).flags))
+        found.push("new regex flag");
       if (type === "BinaryExpression" && n.operator === "**") found.push("**");
       if (type === "CatchClause" && !n.param) found.push("catch without binding");
     }
@@ -118,7 +137,11 @@ describe("crash screen", () => {
       lineno: 12,
       stack: "at boot",
     });
-    scriptError(page, { message: "second", filename: "http://127.0.0.1:4000/assets/index-abc.js", lineno: 1 });
+    scriptError(page, {
+      message: "second",
+      filename: "http://127.0.0.1:4000/assets/index-abc.js",
+      lineno: 1,
+    });
     expect(crashText(page)).toContain("Reinicie o jogo: toque em Recarregar.");
     expect(crashText(page)).toContain("0.26.4 · boot · TypeError: x is undefined (index-abc.js:12)");
     const box = page.win.document.getElementById("kiv-crash")!;
@@ -128,7 +151,11 @@ describe("crash screen", () => {
     expect(page.fetches).toHaveLength(1);
     const { url, init } = page.fetches[0]!;
     expect(url).toBe("/api/diag/errors");
-    expect(init).toMatchObject({ method: "POST", keepalive: true, headers: { "Content-Type": "text/plain" } });
+    expect(init).toMatchObject({
+      method: "POST",
+      keepalive: true,
+      headers: { "Content-Type": "text/plain" },
+    });
     const report = JSON.parse(init.body!);
     expect(report).toMatchObject({ version: clientVersion, device: { dpr: 1, touch: false } });
     expect(report.errors).toEqual([
@@ -165,8 +192,13 @@ describe("crash screen", () => {
   it("shows the load screen for missing app files and load-failure rejections, even after start-up", () => {
     const page = loadCrashScreen();
     (page.win.__kivReady as () => void)();
-    rejection(page, Object.assign(new TypeError("Failed to fetch dynamically imported module: /assets/game.js")));
-    expect(crashText(page)).toContain("Uma parte do jogo não carregou. Toque em Recarregar para baixar de novo.");
+    rejection(
+      page,
+      Object.assign(new TypeError("Failed to fetch dynamically imported module: /assets/game.js")),
+    );
+    expect(crashText(page)).toContain(
+      "Uma parte do jogo não carregou. Toque em Recarregar para baixar de novo.",
+    );
     expect(crashText(page)).toContain("· load · TypeError: Failed to fetch dynamically imported module");
   });
 
@@ -199,7 +231,11 @@ describe("crash screen", () => {
 
   it("cuts the message to 300 and the stack to 900 characters before the agent line", async () => {
     const page = loadCrashScreen();
-    (page.win.__kivFatal as (k: string, m: string, s: string) => void)("boot", "m".repeat(400), "s".repeat(1000));
+    (page.win.__kivFatal as (k: string, m: string, s: string) => void)(
+      "boot",
+      "m".repeat(400),
+      "s".repeat(1000),
+    );
     await page.settle();
     const entry = JSON.parse(page.fetches[0]!.init.body!).errors[0];
     expect(entry.message).toHaveLength(300);
@@ -229,9 +265,19 @@ describe("crash screen", () => {
         deleted.push(name);
         return Promise.resolve(true);
       },
-    };
+    } as unknown as CacheStorage;
     Object.defineProperty(page.win.navigator, "serviceWorker", {
-      value: { getRegistrations: () => Promise.resolve([{ unregister: () => (unregistered.push(1), new Promise(() => {})) }]) },
+      value: {
+        getRegistrations: () =>
+          Promise.resolve([
+            {
+              unregister: () => {
+                unregistered.push(1);
+                return new Promise(() => {});
+              },
+            },
+          ]),
+      },
     });
     failingElement(page, '<script src="/assets/index-1.js"></script>');
     page.win.document.querySelector<HTMLButtonElement>("#kiv-crash button")!.click();
@@ -245,7 +291,9 @@ describe("crash screen", () => {
 
   it("a boot screen reloads plainly, at once", () => {
     const page = loadCrashScreen();
-    page.win.caches = { keys: () => Promise.reject(new Error("must not be asked")) };
+    page.win.caches = {
+      keys: () => Promise.reject(new Error("must not be asked")),
+    } as unknown as CacheStorage;
     scriptError(page, { message: "boom" });
     page.win.document.querySelector<HTMLButtonElement>("#kiv-crash button")!.click();
     expect(page.reloads.count).toBe(1);
@@ -276,7 +324,10 @@ describe("memory crash and the report queue", () => {
     expect(buttons).toEqual(["Recarregar", "Continuar"]);
     await page.settle();
     const entry = JSON.parse(page.fetches[0]!.init.body!).errors[0];
-    expect(entry).toMatchObject({ kind: "fatal-memory", message: "page reopened after the tab closed while visible" });
+    expect(entry).toMatchObject({
+      kind: "fatal-memory",
+      message: "page reopened after the tab closed while visible",
+    });
     expect(entry.stack).toMatch(/^crumb: \{"mode":"duel","at":5\}\nUA: /);
     page.win.document.querySelectorAll<HTMLButtonElement>("#kiv-crash button")[1]!.click();
     expect(crashText(page)).toBeNull();
@@ -337,7 +388,13 @@ describe("memory crash and the report queue", () => {
     page.win.dispatchEvent(new page.win.Event("online"));
     page.win.dispatchEvent(new page.win.Event("online"));
     await page.settle();
-    expect(messages(page.fetches.map((f) => f.init.body!))).toEqual(["visit 2", "visit 3", "visit 4", "visit 5", "visit 6"]);
+    expect(messages(page.fetches.map((f) => f.init.body!))).toEqual([
+      "visit 2",
+      "visit 3",
+      "visit 4",
+      "visit 5",
+      "visit 6",
+    ]);
     expect(queued(page)).toEqual([]);
   });
 
@@ -389,7 +446,8 @@ describe("memory crash and the report queue", () => {
 });
 
 describe("network guard", () => {
-  const notice = '<div id="net-guard" role="alert"><strong>Sem conexão</strong><button type="button">Tentar de novo</button></div>';
+  const notice =
+    '<div id="net-guard" role="alert"><strong>Sem conexão</strong><button type="button">Tentar de novo</button></div>';
 
   it("adds net-fail after 12 s without the boot mark; the boot's call removes it", () => {
     const page = scriptPage({ body: notice });
@@ -471,7 +529,8 @@ describe("dark-mode guard", () => {
 });
 
 describe("page skeleton", () => {
-  const ids = `game hud scoreboard scoreboard-title scoreboard-body scoreboard-hint skillbar class-pick class-title
+  const ids =
+    `game hud scoreboard scoreboard-title scoreboard-body scoreboard-hint skillbar class-pick class-title
     class-hint class-cards class-later class-open touch debug dbg-title dbg-h-stats dbg-h-visuals dbg-h-cheats dbg-stats
     dbg-toggles dbg-cheats dbg-status inventory inv-title inv-close inv-tab-equipment inv-tab-looks inv-equipment inv-looks
     start match-settings-template lobby results results-title results-body results-next rotate net-guard fog-vignette
@@ -497,7 +556,19 @@ describe("page skeleton", () => {
 
   it("starts with the initial states the modules expect", () => {
     const hidden = (id: string) => doc.getElementById(id)!.hasAttribute("hidden");
-    expect(["hud", "scoreboard", "skillbar", "class-pick", "touch", "debug", "inventory", "lobby", "results"].filter((id) => !hidden(id))).toEqual([]);
+    expect(
+      [
+        "hud",
+        "scoreboard",
+        "skillbar",
+        "class-pick",
+        "touch",
+        "debug",
+        "inventory",
+        "lobby",
+        "results",
+      ].filter((id) => !hidden(id)),
+    ).toEqual([]);
     expect(hidden("start")).toBe(false);
     expect(doc.getElementById("inv-tab-equipment")!.classList.contains("on")).toBe(true);
     expect(doc.getElementById("match-settings-template")!.tagName).toBe("TEMPLATE");

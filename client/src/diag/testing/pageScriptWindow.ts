@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
-import { Window } from "happy-dom";
+import { Window as HappyWindow } from "happy-dom";
 import { vi } from "vitest";
 
 /**
@@ -20,13 +20,16 @@ export function crashScript(): string {
 export const guardScript = (name: "dark-guard" | "net-guard"): string =>
   readFileSync(`${clientRoot}public/${name}`, "utf8");
 
+/** A page window as the page's scripts see it, with room for the hooks they add. */
+export type PageWindow = typeof globalThis & Record<string, unknown>;
+
 export interface FetchCall {
   readonly url: string;
   readonly init: { method?: string; body?: string; headers?: Record<string, string>; keepalive?: boolean };
 }
 
 export interface ScriptPage {
-  readonly win: Window & Record<string, unknown>;
+  readonly win: PageWindow;
   readonly fetches: FetchCall[];
   readonly reloads: { count: number };
   /** The answer of the next requests: a status, or "fail" for a network failure. */
@@ -44,13 +47,13 @@ export function scriptPage(
     userAgent?: string;
     body?: string;
     /** Runs before any script: storage the earlier visits left. */
-    before?: (win: Window) => void;
+    before?: (win: PageWindow) => void;
   } = {},
 ): ScriptPage {
-  const win = new Window({
+  const win = new HappyWindow({
     url: options.url ?? "http://127.0.0.1:4000/",
     settings: { navigator: { userAgent: options.userAgent ?? "Mozilla/5.0 (X11; Linux x86_64) Chrome/140" } },
-  }) as unknown as Window & Record<string, unknown>;
+  }) as unknown as PageWindow;
   const fetches: FetchCall[] = [];
   const reloads = { count: 0 };
   const page: ScriptPage = {
@@ -74,24 +77,26 @@ export function scriptPage(
     fetches.push({ url: String(url), init });
     const answer = page.answer;
     if (answer === "hang") return new Promise(() => {});
-    return answer === "fail" ? Promise.reject(new TypeError("Failed to fetch")) : Promise.resolve({ status: answer });
-  }) as unknown as Window["fetch"];
-  win.setTimeout = globalThis.setTimeout as unknown as Window["setTimeout"];
-  win.clearTimeout = globalThis.clearTimeout as unknown as Window["clearTimeout"];
+    return answer === "fail"
+      ? Promise.reject(new TypeError("Failed to fetch"))
+      : Promise.resolve({ status: answer });
+  }) as unknown as typeof fetch;
+  win.setTimeout = globalThis.setTimeout;
+  win.clearTimeout = globalThis.clearTimeout;
   Object.defineProperty(win.location, "reload", {
     value: () => {
       reloads.count++;
     },
     configurable: true,
   });
-  options.before?.(win as unknown as Window);
+  options.before?.(win);
   if (options.body !== undefined) win.document.body.innerHTML = options.body;
   return page;
 }
 
 /** The page's markup as a document, without loading its files or running its scripts. */
 export function pageDocument(): Document {
-  const win = new Window({
+  const win = new HappyWindow({
     settings: {
       disableCSSFileLoading: true,
       disableJavaScriptFileLoading: true,
