@@ -19,6 +19,7 @@ afterAll(async () => {
 /** The page hooks these checks read (see the client's page globals and console handle). */
 interface ShellWindow {
   __kivBoot?: boolean;
+  __kivBootDone?: () => void;
   __kiv?: { app: unknown; budget: { stride: number }; perf: { on: boolean }; stats: unknown };
 }
 
@@ -92,6 +93,16 @@ describe("page shell in Chromium", () => {
       duplicates: [],
       attackIcon: true,
       alive: "1",
+    });
+    expect(await page.evaluate(() => typeof (window as unknown as ShellWindow).__kivBootDone)).toBe(
+      "function",
+    );
+    for (const path of ["/dark-guard", "/net-guard"]) {
+      expect((await fetch(`${server.url}${path}`)).headers.get("content-type")).toMatch(/^text\/javascript/);
+    }
+    expect(await (await fetch(`${server.url}/manifest.webmanifest`)).json()).toMatchObject({
+      name: "Tamblo",
+      start_url: "/",
     });
     const pixels = await shot(page, "shell-skeleton", [royal, yolk]);
     expect(pixels.distinctColors).toBeGreaterThan(50);
