@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, type RunningServer, screenshot, startServer } from "./harness";
+import { bundleForPage, launchBrowser, type RunningServer, screenshot, startServer } from "./harness";
 import { countColors } from "./pngPixels";
 
 let server: RunningServer;
@@ -38,6 +38,7 @@ async function open(
   options: {
     viewport?: { width: number; height: number };
     mobile?: boolean;
+    userAgent?: string;
     init?: () => void;
     route?: (context: BrowserContext) => Promise<unknown>;
   } = {},
@@ -46,6 +47,7 @@ async function open(
     viewport: options.viewport ?? { width: 1280, height: 720 },
     locale: "pt-BR",
     ...(options.mobile ? { isMobile: true, hasTouch: true } : {}),
+    ...(options.userAgent ? { userAgent: options.userAgent } : {}),
   });
   if (options.init) await context.addInitScript(options.init);
   await options.route?.(context);
@@ -244,6 +246,41 @@ describe("page shell in Chromium", () => {
     expect(await page.locator("#kiv-crash").count()).toBe(0);
     await page.setViewportSize({ width: 844, height: 390 });
     expect(await page.locator("#rotate").isVisible()).toBe(false);
+    await context.close();
+  });
+
+  it("an Android browser's display help opens in the panel dialog with its pictures; Escape closes it", async () => {
+    const android =
+      "Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/140.0 Mobile Safari/537.36";
+    const { context, page, errors } = await open({
+      viewport: { width: 844, height: 390 },
+      mobile: true,
+      userAgent: android,
+    });
+    await page.addScriptTag({
+      content: await bundleForPage("client/src/device/displayHelp.ts", "KivDisplayHelp"),
+    });
+    const shown = await page.evaluate(() => {
+      const { DisplayHelpButton } = (
+        window as unknown as { KivDisplayHelp: typeof import("../../client/src/device/displayHelp") }
+      ).KivDisplayHelp;
+      const help = new DisplayHelpButton(document.body, document.getElementById("home-nav")!);
+      help.button!.click();
+      const root = help.panel!.root;
+      return {
+        open: !root.hidden,
+        steps: root.querySelectorAll(".dh-passos li svg").length,
+        fullscreenOffered: !root.querySelector<HTMLElement>(".dh-tela-cheia")!.hidden,
+        focused: document.activeElement?.className,
+      };
+    });
+    expect(shown).toEqual({ open: true, steps: 3, fullscreenOffered: true, focused: "btn dh-fechar" });
+    const pixels = await shot(page, "shell-display-help", [cream, yolk, 0x1c1210]);
+    expect(pixels.shares[0]).toBeGreaterThan(0.05);
+    expect(pixels.shares[1]).toBeGreaterThan(0.002);
+    await page.keyboard.press("Escape");
+    expect(await page.locator(".dh-painel").isVisible()).toBe(false);
+    expect(errors).toEqual([]);
     await context.close();
   });
 });
