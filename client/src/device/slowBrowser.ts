@@ -31,8 +31,12 @@ export function chromeIntentUrl(origin: string, path: string, search: string): s
   return `intent://${host}${path}${search}#Intent;scheme=https;package=com.android.chrome;end`;
 }
 
+let cardShown = false;
+
 /** True while the card is up (the install invite stays away meanwhile). */
-export let slowBrowserCardShown = false;
+export function slowBrowserCardShown(): boolean {
+  return cardShown;
+}
 
 export function installSlowBrowserNotice(
   doc: Document = document,
@@ -61,9 +65,9 @@ export function installSlowBrowserNotice(
   later.addEventListener("click", () => {
     Storage.set(texts.key, String(now()));
     card.remove();
-    slowBrowserCardShown = false;
+    cardShown = false;
   });
   card.append(message, open, later);
   host.append(card);
-  slowBrowserCardShown = true;
+  cardShown = true;
 }

@@ -43,13 +43,6 @@ export interface ConsoleHandle {
   highlightStop(): void;
 }
 
-declare global {
-  interface Window {
-    /** Read-only debug handle of the running match. */
-    __kiv?: ConsoleHandle;
-  }
-}
-
 /** Every field reads the live value of the match at each access; nothing can be written. */
 export function consoleHandle(game: ConsoleGame): ConsoleHandle {
   return Object.freeze({
