@@ -16,6 +16,9 @@ export default defineConfig({
     target: "es2022",
     // Maps are written for the build machine but not linked from the files the server hands out.
     sourcemap: "hidden",
+    // The match client and the in-page room arrive as lazily loaded chunks of about 700 kB each,
+    // after the menus are up; only a chunk well past that is worth a warning.
+    chunkSizeWarningLimit: 1024,
   },
   server: {
     port: 5173,

@@ -12,3 +12,11 @@ const freshForMs = 12 * 60 * 60 * 1000;
 export function isFreshBuild(nowMs: number, buildMs: number = buildTime): boolean {
   return buildMs > 0 && nowMs >= buildMs && nowMs - buildMs < freshForMs;
 }
+
+/**
+ * A switch fixed at build time. This build answers true: the boot registers no service worker
+ * (only turning push notices on does) and the phone-app updater may run.
+ */
+export function buildSwitch(): boolean {
+  return true;
+}

@@ -1,5 +1,5 @@
 import { ClientConfig } from "../config/clientConfig";
-import { FrameBudget } from "./frameBudget.standIn";
+import { FrameProfiler } from "../diag/frameProfiler";
 
 /**
  * The gate in front of a view's animation: views off screen update on every few frames, far
@@ -16,7 +16,7 @@ export class FramePacer {
   step(dt: number, onScreen: boolean, far = false): number {
     const frame = dt > 0 && Number.isFinite(dt) ? dt : 0;
     const renderer = ClientConfig.renderer;
-    const flags = FrameBudget.flags;
+    const flags = FrameProfiler.flags;
     this.pending += frame;
     if (!onScreen) {
       if (flags.offscreenLazy && ++this.frames < renderer.offscreenEvery) return -1;

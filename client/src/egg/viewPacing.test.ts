@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { FrameBudget } from "./frameBudget.standIn";
+import { FrameProfiler } from "../diag/frameProfiler";
 import { FramePacer } from "./framePacer";
 import { ViewBase } from "./viewBase";
 
 afterEach(() => {
-  FrameBudget.flags.offscreenLazy = true;
-  FrameBudget.flags.lod = true;
+  FrameProfiler.flags.offscreenLazy = true;
+  FrameProfiler.flags.lod = true;
 });
 
 describe("ViewBase", () => {
@@ -96,9 +96,9 @@ describe("FramePacer", () => {
   });
 
   it("updates every frame with a switch off", () => {
-    FrameBudget.flags.offscreenLazy = false;
+    FrameProfiler.flags.offscreenLazy = false;
     expect(run(new FramePacer(), 3, 0.02, false)).toEqual([0.02, 0.02, 0.02]);
-    FrameBudget.flags.lod = false;
+    FrameProfiler.flags.lod = false;
     expect(run(new FramePacer(), 3, 0.02, true, true)).toEqual([0.02, 0.02, 0.02]);
   });
 

@@ -1,9 +1,9 @@
 import type { SentInputFrame } from "@kiv/shared/catalogue/messages/inputFrame";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { FrameProfiler } from "../diag/frameProfiler";
 import { emptyRawInput, type RawInput } from "../input/rawInput";
 import { frameStages } from "./frameLoop";
-import { FrameProfiler } from "./standIns/frameBudget";
 import { gameFixture, player, smallMap } from "./testing/gameFixture";
 
 afterEach(() => {

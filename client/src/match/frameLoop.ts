@@ -19,14 +19,15 @@ import { twistSettings } from "@kiv/shared/modes/twists";
 import type { Point } from "@kiv/shared/movement/vector";
 import { ClientConfig } from "../config/clientConfig";
 import { LiveCameraConfig } from "../config/liveCameraConfig";
+import { DebugStats } from "../diag/debugStats";
+import { FrameProfiler } from "../diag/frameProfiler";
+import { FrameStride } from "../diag/frameStride";
 import { AllyFxContext } from "../egg/allyFx";
 import { BossLook } from "../net/audioDirector.standIn";
-import { DebugStats } from "../net/diagDebugStats.standIn";
 import type { TimelineSample } from "../net/timelineBuffer";
 import { isCoarsePointer } from "../platform/platform";
 import type { Game } from "./game";
 import { lookAt, scopeWant, showAimIndicator, touchAimDragAngle } from "./standIns/aimPreviews";
-import { FrameProfiler, FrameStride } from "./standIns/frameBudget";
 import {
   markUltChannels,
   publishStats,

@@ -80,7 +80,7 @@ describe("Game boot", () => {
   });
 
   it("records the sprite switch of the address", async () => {
-    const { DebugStats } = await import("../net/diagDebugStats.standIn");
+    const { DebugStats } = await import("../diag/debugStats");
     for (const [params, want] of [
       ["sprites=on", "sim"],
       ["sprites=1", "sim"],

@@ -1,8 +1,8 @@
 import { clientVersion } from "../config/buildInfo";
 import { telemetrySessionKey } from "../config/clientConfig";
+import { DebugStats } from "../diag/debugStats";
 import { storedReferral } from "../platform/referral";
 import { account } from "./accountClient";
-import { DebugStats } from "./diagDebugStats.standIn";
 import { postDiag } from "./diagPost";
 import { deviceInfo } from "./telemetryDevice";
 import { ErrorReporter } from "./telemetryErrors";

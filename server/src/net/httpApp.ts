@@ -24,6 +24,8 @@ export interface HttpAppOptions {
 
 /** Long-lived cache for content-hashed build output; the page itself is always revalidated. */
 const hashedAssetsCache = "public, max-age=31536000, immutable";
+/** The page's classic guard scripts, served at extension-less root paths. */
+const pageScript = /[\\/](dark|net)-guard$/;
 /** The page's not-found page in the built page folder. */
 const notFoundPage = "404.html";
 /** Said when the built page has no not-found page of its own. */
@@ -100,6 +102,8 @@ export function createHttpApp(options: HttpAppOptions): Express {
         maxAge: "1h",
         setHeaders: (res, path) => {
           if (path.endsWith(".html") || path.endsWith("sw.js")) res.setHeader("Cache-Control", "no-cache");
+          // The page's guard scripts have no file extension: they are still scripts.
+          if (pageScript.test(path)) res.setHeader("Content-Type", "text/javascript; charset=utf-8");
         },
       }),
     );

@@ -3,7 +3,7 @@
  * the cutscene pan blend as its rule gives it, and the HUD shrink settings on phones.
  */
 import { MatchFlowTimings } from "@kiv/shared/modes/matchFlowLimits";
-import { DebugStats } from "../../net/diagDebugStats.standIn";
+import { DebugStats } from "../../diag/debugStats";
 import type { PauseViewState } from "../../net/pauseView";
 
 /** 0..1: eases toward a cutscene's focus in its first pan time and back in its last. */

@@ -1,0 +1,29 @@
+import { fullscreenOfferable, readDeviceEnv } from "./deviceEnv";
+import { enterFullscreenLandscape, toggleFullscreen } from "./fullscreen";
+
+/** Alt+Enter toggles full screen (a held key's repeats do nothing). */
+export function installAltEnterFullscreen(w: Window = window): void {
+  w.addEventListener("keydown", (ev) => {
+    if (ev.key !== "Enter" || !ev.altKey || ev.repeat) return;
+    ev.preventDefault();
+    toggleFullscreen(w.document);
+  });
+}
+
+/**
+ * The page's first tap or click takes an Android browser to full screen in landscape: browsers
+ * allow full screen only from a gesture. It acts once per page.
+ */
+export function installFirstTapFullscreen(
+  w: Window = window,
+  enter: (w: Window) => Promise<void> = enterFullscreenLandscape,
+): void {
+  const options = { capture: true, passive: true } as const;
+  const onFirst = () => {
+    w.removeEventListener("touchend", onFirst, options);
+    w.removeEventListener("click", onFirst, options);
+    if (fullscreenOfferable(readDeviceEnv(w), w.document)) void enter(w);
+  };
+  w.addEventListener("touchend", onFirst, options);
+  w.addEventListener("click", onFirst, options);
+}

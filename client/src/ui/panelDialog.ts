@@ -1,0 +1,98 @@
+import { AccountTexts } from "../config/accountTexts";
+import { focusTrap } from "./focusTrap";
+
+/**
+ * The modal frame of the menu dialogs: a titled panel over a backdrop, with a close button,
+ * Escape and a backdrop click to close, Tab kept inside, and the focus handed back to whatever
+ * opened it. Owners fill `body` and reuse the dialog for the page's life. A locked dialog has
+ * no close button and ignores Escape and the backdrop: its owner closes it.
+ */
+let created = 0;
+
+export class PanelDialog {
+  readonly root: HTMLDivElement;
+  readonly panel: HTMLDivElement;
+  readonly body: HTMLDivElement;
+  readonly closeButton: HTMLButtonElement | null;
+  opener: HTMLElement | null = null;
+  onClose: (() => void) | undefined;
+
+  constructor(
+    host: HTMLElement,
+    title: string,
+    extraClass: string,
+    readonly locked = false,
+  ) {
+    const doc = host.ownerDocument;
+    const titleId = `conta-titulo-${++created}`;
+    this.root = doc.createElement("div");
+    this.root.className = locked ? "guia novidades conta conta-bloqueio" : "guia novidades conta";
+    this.root.hidden = true;
+    this.root.setAttribute("role", "dialog");
+    this.root.setAttribute("aria-modal", "true");
+    this.root.setAttribute("aria-labelledby", titleId);
+
+    this.panel = doc.createElement("div");
+    this.panel.className = "painel guia-painel game-card novidades-painel conta-painel";
+    if (extraClass) this.panel.classList.add(...extraClass.split(/\s+/).filter(Boolean));
+    const heading = doc.createElement("h2");
+    heading.className = "selo game-card-title";
+    heading.id = titleId;
+    heading.textContent = title;
+    this.panel.append(heading);
+
+    this.closeButton = null;
+    if (!locked) {
+      const close = doc.createElement("button");
+      close.type = "button";
+      close.className = "btn gd-fechar game-close";
+      close.textContent = "✕";
+      close.setAttribute("aria-label", AccountTexts.close);
+      close.addEventListener("click", () => this.close());
+      this.panel.append(close);
+      this.closeButton = close;
+    }
+
+    this.body = doc.createElement("div");
+    this.body.className = "gd-corpo";
+    this.panel.append(this.body);
+    this.root.append(this.panel);
+
+    this.root.addEventListener("click", (ev) => {
+      if (ev.target === this.root && !this.locked) this.close();
+    });
+    this.root.addEventListener("keydown", (ev) => {
+      // The match and the menus never see keys typed into a dialog.
+      ev.stopPropagation();
+      if (ev.key === "Escape") {
+        ev.preventDefault();
+        if (!this.locked) this.close();
+        return;
+      }
+      focusTrap(ev, this.panel);
+    });
+    host.append(this.root);
+  }
+
+  get shown(): boolean {
+    return !this.root.hidden;
+  }
+
+  open(opener?: HTMLElement | null): void {
+    const doc = this.root.ownerDocument;
+    const active = doc.activeElement;
+    this.opener = opener ?? (active instanceof HTMLElement && active !== doc.body ? active : null);
+    // Moved last among its siblings, it stacks above dialogs opened before it.
+    this.root.parentElement?.append(this.root);
+    this.root.hidden = false;
+    const first = this.panel.querySelector<HTMLElement>("[autofocus]") ?? this.closeButton;
+    first?.focus();
+  }
+
+  close(): void {
+    if (this.root.hidden) return;
+    this.root.hidden = true;
+    this.opener?.focus();
+    this.onClose?.();
+  }
+}
