@@ -20,7 +20,8 @@ import type { RoomContext, System } from "../sim/system";
 import { Inventory } from "./inventory";
 import { doubtOf, LootQuestions } from "./lootQuestions";
 import { inCircle } from "./objectiveMath";
-import { LootDrops, LootTables } from "./standIns/lootServices";
+import { LootDrops } from "../loot/lootDrops";
+import { LootTables } from "../loot/lootTables";
 
 type MonsterKill = SimEventMap["monsterKilled"];
 

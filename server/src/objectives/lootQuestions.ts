@@ -12,7 +12,7 @@ import type { Player } from "../sim/player";
 import type { GroundItem } from "../sim/records/groundItem";
 import type { RoomContext } from "../sim/system";
 import { Inventory } from "./inventory";
-import type { LootDrops } from "./standIns/lootServices";
+import type { LootDrops } from "../loot/lootDrops";
 
 /** A player's open question. */
 export interface LootDoubt {

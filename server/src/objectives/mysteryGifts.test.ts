@@ -3,7 +3,7 @@ import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import { describe, expect, it } from "vitest";
 import type { Player } from "../sim/player";
 import { MysteryGifts, type RunningGift } from "./mysteryGifts";
-import { LootDrops } from "./standIns/lootServices";
+import { LootDrops } from "../loot/lootDrops";
 import { joinAt, objectiveRoom } from "./testing/objectiveFixtures";
 
 function giftRoom() {
