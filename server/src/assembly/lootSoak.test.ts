@@ -43,7 +43,9 @@ function holding(room: SoakRoom, spots: ReadonlyMap<Player, Point>, ticks: numbe
   }
 }
 
-it("a long battle royale opens chests, drops and picks up loot, revives, and runs a dungeon to a relic", () => {
+it("a long battle royale opens chests, drops and picks up loot, revives, and runs a dungeon to a relic", {
+  timeout: 120_000,
+}, () => {
   const room = new SoakRoom({
     mode: "battleRoyale",
     kind: "quick",

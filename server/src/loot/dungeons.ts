@@ -411,10 +411,5 @@ export function ringSpot(centre: Point, k: number, n: number): Point {
 /** Puts an egg on a spot clear of obstacles, with its motion and knockback stopped. */
 export function putAt(sim: Sim, p: Player, at: Point): void {
   const q = sim.collisionWorld.resolveCircle(at, playerRadius);
-  p.x = q.x;
-  p.y = q.y;
-  p.vx = 0;
-  p.vy = 0;
-  p.kx = 0;
-  p.ky = 0;
+  Object.assign(p, { x: q.x, y: q.y, vx: 0, vy: 0, kx: 0, ky: 0 });
 }
