@@ -1,11 +1,15 @@
+import { itemRegistry } from "@kiv/shared/catalogue/items";
 import { castleDefenseSettings } from "@kiv/shared/modes/castleDefense";
+import { expeditionSettings } from "@kiv/shared/modes/expedition";
 import { chestRules } from "@kiv/shared/modes/loot";
+import { worldEventSettings } from "@kiv/shared/world/worldEvents";
 import { describe, expect, it } from "vitest";
 import { makeChest } from "../raid/chestRecord";
 import { addEgg, addMonster, combatRoom } from "../rules/testing/combatFixtures";
 import type { Monster } from "../sim/records/monster";
 import type { Sim } from "../sim/sim";
 import { Chests, scatteredChestCount } from "./chests";
+import { dungeonsOf } from "./dungeons";
 
 function room(fields: Record<string, unknown> = {}) {
   const r = combatRoom(fields);
@@ -129,15 +133,33 @@ describe("chests", () => {
     expect(sim.chests.map((c) => c.id)).toEqual([1]);
   });
 
-  it("scores a treasure chest for the opener's team", () => {
+  it.each([
+    ["treasure", expeditionSettings.treasure.points, null],
+    ["supply", worldEventSettings.supplyRain.points, worldEventSettings.supplyRain.rarity],
+  ] as const)("scores a %s chest for the opener's team", (kind, points, rarity) => {
     const { sim, tick } = room();
-    sim.chests.push(makeChest(4, 800, 800, { kind: "treasure", once: true }));
+    sim.chests.push(makeChest(4, 800, 800, { kind, once: true }));
     addEgg(sim, "p", 1, { x: 800, y: 800 });
     const scored: unknown[] = [];
     sim.events.on("pointsScored", (e) => scored.push(e));
     tick();
     expect(sim.loot).toHaveLength(1);
-    expect(scored).toMatchObject([{ team: 1, reason: "treasure" }]);
+    if (rarity) expect(itemRegistry.item(sim.loot[0]!.item).rarity).toBe(rarity);
+    expect(scored).toMatchObject([{ team: 1, amount: points, reason: "treasure" }]);
+  });
+
+  it("places treasure chests inside the coming circle and clear of the dungeons", () => {
+    const { sim, chests } = room({ gameMode: "battleRoyale", mode: "long", mapSize: "medium" });
+    const centre = { x: sim.world.width / 2, y: sim.world.height / 2 };
+    sim.arena.fog = { ...centre, r: 700 };
+    const placed = chests.placeTreasures(sim);
+    expect(placed).toBe(Math.max(expeditionSettings.treasure.min, expeditionSettings.treasure.perTeam * 2));
+    const ids = sim.chests.map((c) => c.id);
+    expect(new Set(ids).size).toBe(ids.length);
+    for (const c of sim.chests) {
+      expect(Math.hypot(c.x - centre.x, c.y - centre.y)).toBeLessThanOrEqual(700 - chestRules.openRadius);
+      for (const d of dungeonsOf(sim)) expect(Math.hypot(c.x - d.x, c.y - d.y)).toBeGreaterThan(d.r);
+    }
   });
 
   it("counts a defense round chest only once one was placed, retrying at the next interval", () => {
