@@ -214,3 +214,67 @@ describe("relic effects", () => {
     expect(holder.relic.echoCount).toBe(0);
   });
 });
+
+describe("relic timers", () => {
+  it("lays a frost trail only while moving fast enough, slowing enemies that touch it", () => {
+    const { sim, relics, net, rules } = room();
+    const ctx = { sim, net, rules };
+    const p = addEgg(sim, "p", 0, { x: 500, y: 500 });
+    const e = addEgg(sim, "e", 1, { x: 500, y: 520 });
+    p.relic.list.push("frostTrail");
+    p.vx = relicRegistry.frostTrail.minSpeed;
+    relics.update(ctx);
+    expect(p.relic.trail).toHaveLength(1);
+    expect(sim.arena.frost).toEqual([[500, 500, 0]]);
+    expect(e.effects.slowAt(sim.now)).toBeGreaterThan(0);
+    p.vx = 0;
+    sim.tick += Math.round((relicRegistry.frostTrail.lifeSec + 0.05) * 20);
+    relics.update(ctx);
+    expect(p.relic.trail).toHaveLength(0);
+    expect(sim.arena.frost).toEqual([]);
+  });
+
+  it("needs the full stillness for stone skin, one moving tick starting it again", () => {
+    const { sim, relics, net, rules } = room();
+    const ctx = { sim, net, rules };
+    const p = addEgg(sim, "p", 0, { x: 500, y: 500 });
+    p.relic.list.push("stoneSkin");
+    const still = Math.round(relicRegistry.stoneSkin.stillSec * 20);
+    const run = (n: number) => {
+      for (let i = 0; i < n; i++) {
+        sim.tick++;
+        relics.update(ctx);
+      }
+    };
+    // The first still tick starts the clock: stony once stillSec has passed since it.
+    run(still);
+    expect(p.relic.stony).toBe(false);
+    run(1);
+    expect(p.relic.stony).toBe(true);
+    p.vx = 100;
+    run(1);
+    p.vx = 0;
+    run(still);
+    expect(p.relic.stony).toBe(false);
+    run(1);
+    expect(p.relic.stony).toBe(true);
+  });
+
+  it.each([
+    ["within the window", 3, true],
+    ["past the window", 3.1, false],
+  ])("refunds ultimate time on a kill %s", (_label, after, refunded) => {
+    const { sim } = room();
+    const k = addEgg(sim, "k", 0);
+    const v = addEgg(sim, "v", 1);
+    k.relic.list.push("ultHunger");
+    k.combat.ult = "meteor";
+    sim.tick = 200;
+    sim.events.emit("ultimateUsed", { player: k });
+    k.combat.ultReadyAt = sim.now + 35;
+    sim.tick += Math.round(after * 20);
+    const before = k.combat.ultReadyAt;
+    sim.events.emit("playerKilled", { victim: v, killer: k, cause: null });
+    expect(k.combat.ultReadyAt < before).toBe(refunded);
+  });
+});
