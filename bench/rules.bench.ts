@@ -5,7 +5,7 @@
  */
 
 import { Rng } from "@kiv/shared/movement/rng";
-import { runDueRelicHits } from "../server/src/loot/standIns/relicSystem";
+import { runDueRelicHits } from "../server/src/loot/relicEffects";
 import { monsterTarget } from "../server/src/rules/hitTypes";
 import { addEgg, addMonster, type CombatRoom, combatRoom } from "../server/src/rules/testing/combatFixtures";
 import type { BenchCase } from "./harness";

@@ -4,6 +4,8 @@ import { biomeCatalogue } from "../world/biomes";
 import { dungeonLayouts } from "../world/fortresses";
 import { BiomeMap, layoutShape } from "./biomeMap";
 import { doorFacing, LandmarkPlanner } from "./landmarkPlanner";
+import { generate } from "./mapGenerator";
+import { goldenMapParams } from "./mapHash";
 import { pickPlaceName } from "./placeNames";
 import { type StampResult, StructureStamp } from "./structureStamp";
 
@@ -92,5 +94,17 @@ describe("pickPlaceName", () => {
     expect(pickPlaceName(names, used, rng)).toBe("A 5");
     expect(rng.state).toBe(before);
     expect(pickPlaceName(names, used, rng)).toBe("A 6");
+  });
+});
+
+describe("fortress chest spots", () => {
+  it("carry the template's extra chests onto the stamped fortress, inside its footprint", () => {
+    const map = generate({ ...goldenMapParams.medium!, seed: 7 });
+    const withExtras = map.structures.filter((s) => (s.extraChests?.length ?? 0) > 0);
+    expect(withExtras).toHaveLength(1);
+    const f = withExtras[0]!;
+    expect(f.kind).toBe("fortress");
+    expect(f.extraChests).toHaveLength(2);
+    for (const p of f.extraChests!) expect(Math.hypot(p.x - f.x, p.y - f.y)).toBeLessThan(f.r);
   });
 });

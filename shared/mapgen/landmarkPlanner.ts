@@ -45,6 +45,8 @@ export interface MapStructure {
   readonly area?: readonly Point[];
   readonly door?: Point;
   readonly rooms?: readonly Point[];
+  /** Fortresses: further chest spots besides `chest`. */
+  readonly extraChests?: readonly Point[];
 }
 
 export interface LandmarkPlan {
@@ -282,6 +284,7 @@ export class LandmarkPlanner {
       if (template.guards !== undefined) record.guards = template.guards;
       if (template.floor !== undefined) record.floor = template.floor;
       if (dungeons) record.dungeon = true;
+      if (stamp.extraChests.length > 0) record.extraChests = stamp.extraChests;
       withShape(record, stamp);
       this.structures.push(record);
     }

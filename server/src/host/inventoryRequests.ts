@@ -8,8 +8,8 @@
 import { isRecord, ownField } from "@kiv/shared/base/outsideInput";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { lootRules } from "@kiv/shared/modes/loot";
+import { LootDrops } from "../loot/lootDrops";
 import { Inventory } from "../objectives/inventory";
-import { LootDrops } from "../objectives/standIns/lootServices";
 import { onViewerStateNeed } from "../room/viewerEvents";
 import { CombatStats } from "../rules/combatStats";
 import type { Player } from "../sim/player";

@@ -12,6 +12,8 @@ import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolE
 import { lanesSettings } from "@kiv/shared/modes/lanes";
 import { lootRules } from "@kiv/shared/modes/loot";
 import { nightSettings } from "@kiv/shared/world/worldEvents";
+import { LootDrops } from "../loot/lootDrops";
+import { LootTables } from "../loot/lootTables";
 import type { Player } from "../sim/player";
 import type { GroundItem } from "../sim/records/groundItem";
 import type { Sim } from "../sim/sim";
@@ -20,7 +22,6 @@ import type { RoomContext, System } from "../sim/system";
 import { Inventory } from "./inventory";
 import { doubtOf, LootQuestions } from "./lootQuestions";
 import { inCircle } from "./objectiveMath";
-import { LootDrops, LootTables } from "./standIns/lootServices";
 
 type MonsterKill = SimEventMap["monsterKilled"];
 

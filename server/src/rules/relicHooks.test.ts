@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { runDueRelicHits } from "../loot/standIns/relicSystem";
+import { runDueRelicHits } from "../loot/relicEffects";
 import { FocusMarks } from "./focusMarks";
 import { monsterTarget, playerTarget } from "./hitTypes";
 import { addEgg, addMonster, combatRoom, recordEvents, setTime } from "./testing/combatFixtures";

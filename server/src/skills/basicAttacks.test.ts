@@ -3,7 +3,7 @@ import { projectileRegistry } from "@kiv/shared/catalogue/projectileKinds";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import type { Point } from "@kiv/shared/movement/vector";
 import { describe, expect, it } from "vitest";
-import { runDueRelicHits } from "../loot/standIns/relicSystem";
+import { runDueRelicHits } from "../loot/relicEffects";
 import { recordEvents, setTime } from "../rules/testing/combatFixtures";
 import type { Player } from "../sim/player";
 import type { Monster } from "../sim/records/monster";

@@ -16,7 +16,7 @@ export interface Chest {
   /** Opened once, never respawned. */
   once: boolean;
   fortress: boolean;
-  /** Id of the monster guarding it, −1 for none. */
+  /** Index of the structure whose guard monsters lock it, −1 for none. */
   guardedBy: number;
   locked: boolean;
 }

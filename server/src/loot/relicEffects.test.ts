@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { addEgg, combatRoom, setTime } from "../../rules/testing/combatFixtures";
-import { Relics } from "./relicSystem";
+import { addEgg, combatRoom, setTime } from "../rules/testing/combatFixtures";
+import { runDueRelicHits } from "./relicEffects";
 
 describe("deferred relic hits", () => {
   it("runs the entries due by now (within a hair), leaving the others in their order", () => {
@@ -10,7 +10,7 @@ describe("deferred relic hits", () => {
     const ran: string[] = [];
     const at = (label: string, t: number) => ({ at: t, run: () => ran.push(label) });
     p.relic.later.push(at("late", 3), at("due", 2 + 1e-10), at("later", 2.5), at("past", 1));
-    new Relics().update({ sim });
+    runDueRelicHits(sim);
     expect(ran).toEqual(["due", "past"]);
     expect(p.relic.later.map((l) => l.at)).toEqual([3, 2.5]);
   });
