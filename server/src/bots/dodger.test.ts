@@ -24,14 +24,27 @@ function room(fields: Record<string, unknown> = {}) {
   return { ...arena, bot, enemy, dodger, memory, view };
 }
 
-function telegraph(sim: ReturnType<typeof botArena>["sim"], at: Point, shapes: TelegraphShape[], inSec = 0.3) {
+function telegraph(
+  sim: ReturnType<typeof botArena>["sim"],
+  at: Point,
+  shapes: TelegraphShape[],
+  inSec = 0.3,
+) {
   const m = monster(sim, "forest-slime", at);
   m.pending = { hitsAt: sim.now + inSec, shapes } as unknown as PendingAttack;
   return m;
 }
 
 function shot(owner: Player, at: Point, dir: Point): Projectile {
-  return { owner, x: at.x, y: at.y, dirX: dir.x, dirY: dir.y, speed: 600, radius: 8 } as unknown as Projectile;
+  return {
+    owner,
+    x: at.x,
+    y: at.y,
+    dirX: dir.x,
+    dirY: dir.y,
+    speed: 600,
+    radius: 8,
+  } as unknown as Projectile;
 }
 
 describe("dodging", () => {
@@ -79,7 +92,11 @@ describe("dodging", () => {
   });
 
   it.each([
-    ["in the middle of a circle: across the line from the monster", { k: "circle", x: 600, y: 400, r: 100 }, { x: 0, y: 1 }],
+    [
+      "in the middle of a circle: across the line from the monster",
+      { k: "circle", x: 600, y: 400, r: 100 },
+      { x: 0, y: 1 },
+    ],
     ["near a ring's inner edge: inward", { k: "ring", x: 500, y: 400, r: 80, r2: 300 }, { x: -1, y: 0 }],
     ["near a ring's outer edge: outward", { k: "ring", x: 350, y: 400, r: 80, r2: 300 }, { x: 1, y: 0 }],
     ["beside a line: to its side", { k: "line", x: 400, y: 390, a: 0, len: 400, w: 60 }, { x: 0, y: 1 }],
@@ -133,7 +150,10 @@ describe("hazard escapes", () => {
     const out = tsunamiEscape(sim, bot)!;
     expect(hypot(out.x - 620, out.y - 400)).toBeCloseTo(80 + 22 + 40, 6);
     expect(out.x).toBeLessThan(600);
-    sim.arena.lavas = [{ x: Number.NaN, y: 400, r: 80 }, { x: 620, y: 400, r: Number.POSITIVE_INFINITY }];
+    sim.arena.lavas = [
+      { x: Number.NaN, y: 400, r: 80 },
+      { x: 620, y: 400, r: Number.POSITIVE_INFINITY },
+    ];
     sim.arena.tsunami = { d: 0, t0: Number.NaN, g: [100] };
     sim.arena.tornados = [{ t0: 0, p: [0, Number.NaN, 100, 100] }, null, { t0: 0 }];
     expect(tsunamiEscape(sim, bot)).toBeNull();
