@@ -91,9 +91,9 @@ export class OmeletPlanner implements OmeletLayer {
 
   get gridActive(): boolean {
     if (this.active) return true;
-    const map = this.sim.map as { attack?: unknown; deathmatch?: { grid?: unknown } } | undefined;
+    const map = this.sim.map as { attack?: unknown; deathmatch?: unknown } | undefined;
     if (map?.attack && this.sim.attack !== null) return steeringGridOf(this.sim) !== null;
-    return !!map?.deathmatch?.grid && steeringGridOf(this.sim) !== null;
+    return !!map?.deathmatch && steeringGridOf(this.sim) !== null;
   }
 
   holdStill(bot: Player): boolean {

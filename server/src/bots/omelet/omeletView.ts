@@ -70,17 +70,43 @@ function finite(...values: unknown[]): boolean {
   return true;
 }
 
-function isGrid(value: unknown): value is ModeGrid {
+/** A grid with cells and an open layer covering them all; the cover layer may be missing. */
+function isOpenGrid(
+  value: unknown,
+): value is Omit<ModeGrid, "cover"> & { readonly cover?: ArrayLike<number> } {
   const g = value as Partial<ModeGrid> | null;
   return (
     !!g &&
     finite(g.cell, g.cols, g.rows) &&
     (g.cell ?? 0) > 0 &&
     !!g.open &&
-    !!g.cover &&
     typeof g.open.length === "number" &&
     g.open.length >= (g.cols ?? 0) * (g.rows ?? 0)
   );
+}
+
+function isGrid(value: unknown): value is ModeGrid {
+  return isOpenGrid(value) && !!value.cover && value.cover.length >= value.cols * value.rows;
+}
+
+const coverless = new WeakMap<object, ModeGrid>();
+
+/** The grid as it is, or, for an arena grid drawn without cover, with an empty cover layer. */
+function withCover(value: unknown): ModeGrid | null {
+  if (isGrid(value)) return value;
+  if (!isOpenGrid(value)) return null;
+  let grid = coverless.get(value);
+  if (!grid) {
+    grid = {
+      cell: value.cell,
+      cols: value.cols,
+      rows: value.rows,
+      open: value.open,
+      cover: new Uint8Array(value.cols * value.rows),
+    };
+    coverless.set(value, grid);
+  }
+  return grid;
 }
 
 /** The map's omelet layout, or none when it is missing or has no valid grid and sites. */
@@ -95,12 +121,17 @@ export function omeletLayoutOf(sim: Sim): OmeletLayoutView | null {
 
 /** The grid the bots steer on: the omelet layout's, else the attack layout's, else the arena's. */
 export function steeringGridOf(sim: Sim): ModeGrid | null {
-  const map = sim.map as { omelet?: unknown; attack?: unknown; deathmatch?: { grid?: unknown } } | undefined;
+  const map = sim.map as
+    | { omelet?: unknown; attack?: unknown; deathmatch?: { readonly grid?: unknown } }
+    | undefined;
   if (!map) return null;
-  if (isGrid(map.omelet)) return map.omelet;
-  if (isGrid(map.attack)) return map.attack;
-  const dm = map.deathmatch?.grid;
-  return isGrid(dm) ? dm : null;
+  // The arena layout is itself the grid; its `grid` field is only its floor layer.
+  return (
+    withCover(map.omelet) ??
+    withCover(map.attack) ??
+    withCover(map.deathmatch) ??
+    withCover(map.deathmatch?.grid)
+  );
 }
 
 /** The raw portal record the omelet mode keeps for a round. */
