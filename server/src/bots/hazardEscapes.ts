@@ -115,23 +115,31 @@ export function tsunamiEscape(sim: Sim, player: Player): Point | null {
     }
   }
   const arena = sim.arena;
-  const hazards: unknown[] = [];
-  for (const m of arena.meteors) if (m.volcano || m.storm || m.godzilla) hazards.push(m);
-  for (const l of arena.lavas) hazards.push(l);
-  if (arena.volcano) hazards.push(arena.volcano);
-  for (const raw of hazards) {
-    const c = asCircle(raw);
-    if (c === null) continue;
-    const dx = player.x - c.x;
-    const dy = player.y - c.y;
-    const d = hypot(dx, dy);
-    if (d >= c.r + egg + hazardTouchPx) continue;
-    const ux = d > 1 ? dx / d : 1;
-    const uy = d > 1 ? dy / d : 0;
-    const out = c.r + egg + hazardClearPx;
-    return sim.movement.keepInside({ x: c.x + ux * out, y: c.y + uy * out }, egg);
+  for (const m of arena.meteors) {
+    if (m.volcano || m.storm || m.godzilla) {
+      const out = outOf(sim, player, m);
+      if (out !== null) return out;
+    }
   }
-  return null;
+  for (const lava of arena.lavas) {
+    const out = outOf(sim, player, lava);
+    if (out !== null) return out;
+  }
+  return arena.volcano ? outOf(sim, player, arena.volcano) : null;
+}
+
+/** The way out of a hazard circle the bot stands in or at, or none. */
+function outOf(sim: Sim, player: Player, raw: unknown): Point | null {
+  const c = asCircle(raw);
+  if (c === null) return null;
+  const dx = player.x - c.x;
+  const dy = player.y - c.y;
+  const d = hypot(dx, dy);
+  if (d >= c.r + egg + hazardTouchPx) return null;
+  const ux = d > 1 ? dx / d : 1;
+  const uy = d > 1 ? dy / d : 0;
+  const out = c.r + egg + hazardClearPx;
+  return sim.movement.keepInside({ x: c.x + ux * out, y: c.y + uy * out }, egg);
 }
 
 export const hazardEscapes: HazardEscapes = Object.freeze({ tornadoEscape, tsunamiEscape });

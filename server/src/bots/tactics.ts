@@ -61,9 +61,25 @@ export function tacticsMemory(memory: BotMemory): TacticsMemory {
   return memory.tactics as TacticsMemory;
 }
 
+/** Basic attack damage per second by class, element and song; the tables never change. */
+const dpsCache = new Map<string, number>();
+
 /** Damage per second of the player's basic attack. */
 export function dps(player: Player): number {
   const { cls, element, song } = player.combat;
+  const key = `${cls}|${element ?? ""}|${song ?? ""}`;
+  const known = dpsCache.get(key);
+  if (known !== undefined) return known;
+  const value = basicDps(cls, element, song);
+  dpsCache.set(key, value);
+  return value;
+}
+
+function basicDps(
+  cls: Player["combat"]["cls"],
+  element: Player["combat"]["element"],
+  song: Player["combat"]["song"],
+): number {
   const basic = basicAttackOf(cls, element, song);
   let damage: number;
   if (basic.kind === "melee") {
