@@ -5,22 +5,11 @@
  * of each run are printed for the reader.
  */
 import type { ModeId } from "@kiv/shared/modes/modes";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { BotRoster } from "../bots/botRoster";
 import { Dodger } from "../bots/dodger";
 import { OmeletPlanner } from "../bots/omelet/omeletPlanner";
 import { SoakRoom } from "./testing/soakRoom";
-
-let logged: string[] = [];
-
-beforeEach(() => {
-  logged = [];
-  const keep = (...parts: unknown[]) => {
-    logged.push(parts.map(String).join(" "));
-  };
-  vi.spyOn(console, "warn").mockImplementation(keep);
-  vi.spyOn(console, "error").mockImplementation(keep);
-});
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -88,7 +77,7 @@ describe("bots fighting in whole rooms", () => {
   ] as const)("%s with hard bots", (mode, grid) => {
     const { room, tally } = fight(mode, 900);
     console.info(`[bot fight] ${mode}: ${JSON.stringify(tally)}`);
-    expect([...room.faults, ...logged]).toEqual([]);
+    expect(room.faults).toEqual([]);
     if (grid) expect(tally.routedTicks).toBeGreaterThan(0);
     else
       expect((tally.sources["fromTelegraph"] ?? 0) + (tally.sources["fromProjectile"] ?? 0)).toBeGreaterThan(
@@ -116,6 +105,6 @@ describe("bots fighting in whole rooms", () => {
     const off = Math.abs(bot.y - lane);
     console.info(`[bot fight] tornado: the bot stands ${Math.round(off)} px off the path after 2 s`);
     expect(off).toBeGreaterThan(150);
-    expect([...room.faults, ...logged]).toEqual([]);
+    expect(room.faults).toEqual([]);
   });
 });

@@ -5,6 +5,7 @@ import { describe, expect, it } from "vitest";
 import { omeletRound } from "../../sim/testing/modeStates";
 import { omeletRoom } from "../testing/omeletFixture";
 import { modeGridLine, modeGridPathLength } from "./modeGridRoutines";
+import type { RoundView } from "./omeletRound";
 import type { OmeletPortalView, SiteView } from "./omeletView";
 
 const bots = omeletSettings.bots;
@@ -17,6 +18,19 @@ function spotNear(r: ReturnType<typeof omeletRoom>, at: Point, dist: number): Po
     if (modeGridLine(r.farm, at, p)) return p;
   }
   throw new Error("no clear spot");
+}
+
+/** The round as an order of this tick reads it, with 40 s left. */
+function roundView(r: ReturnType<typeof omeletRoom>, barrierUp: boolean): RoundView {
+  return {
+    sim: r.sim,
+    state: r.view(),
+    layout: r.farm,
+    tick: r.sim.tick,
+    secondsLeft: 40,
+    barrierUp,
+    plan: r.planner.plans.roundPlan(r.view(), 2),
+  };
 }
 
 describe("omelet orders: bad input", () => {
@@ -90,15 +104,7 @@ describe("omelet attackers", () => {
     const [real, fake] = r.farm.sites as readonly [SiteView, SiteView];
     r.add("d1", 1, { x: 2550, y: 750 });
     const a = r.add("a1", 0, { x: 150, y: 750 });
-    const view = () => ({
-      sim: r.sim,
-      state: r.planner.state()!,
-      layout: r.farm,
-      tick: r.sim.tick,
-      secondsLeft: 40,
-      barrierUp: false,
-      plan: r.planner.plans.roundPlan(r.view(), 2),
-    });
+    const view = () => roundView(r, false);
     expect(r.planner.attack.fakeSite(view(), real)).toBe(fake);
     r.sim.tick += 100;
     a.x = fake.x;
@@ -142,15 +148,7 @@ describe("omelet attackers", () => {
     const a = r.planner.attack;
     const sites = r.farm.sites;
     r.state.barrier = { fox: { x: 62, y: 780, r: 770 }, coop: { x: 2520, y: 780, r: 976 } };
-    const view = () => ({
-      sim: r.sim,
-      state: r.planner.state()!,
-      layout: r.farm,
-      tick: r.sim.tick,
-      secondsLeft: 40,
-      barrierUp: true,
-      plan: r.planner.plans.roundPlan(r.view(), 2),
-    });
+    const view = () => roundView(r, true);
     for (let round = 1; round <= 9; round++) {
       r.state.round = round;
       for (const s of sites) a.barrierGate(s, view());

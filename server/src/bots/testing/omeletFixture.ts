@@ -10,6 +10,7 @@ import { omeletRound } from "../../sim/testing/modeStates";
 import { roomSettings, testRoom } from "../../sim/testing/simFixtures";
 import { OmeletPlanner } from "../omelet/omeletPlanner";
 import type { OmeletLayoutView } from "../omelet/omeletView";
+import { egg } from "./botFixtures";
 
 export interface OmeletRoomOptions {
   readonly seed?: number;
@@ -43,16 +44,7 @@ export function omeletRoom(options: OmeletRoomOptions = {}) {
     team: number,
     at: Point,
     o: { readonly bot?: boolean; readonly difficulty?: BotDifficultyId } = {},
-  ): Player => {
-    const bot = o.bot ?? true;
-    const p = sim.addPlayer(
-      o.difficulty ? { id, name: id, bot, botDifficulty: o.difficulty } : { id, name: id, bot },
-      team,
-    );
-    p.x = at.x;
-    p.y = at.y;
-    return p;
-  };
+  ): Player => egg(sim, id, team, at, { bot: o.bot ?? true, ...o });
   /** Sets the seconds left in the fight. */
   const secondsLeft = (sec: number) => {
     state.phaseEndTick = sim.tick + Math.round(sec * 20);
