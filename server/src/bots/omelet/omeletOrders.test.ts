@@ -143,6 +143,22 @@ describe("omelet attackers", () => {
     expect(second.leash).toBe(260);
   });
 
+  it("a carrier alone against one visible enemy with 20 s left stands and fights; with a teammate beside it, it walks on", () => {
+    const r = omeletRoom();
+    const carrier = r.add("a1", 0, { x: 600, y: 780 });
+    r.state.egg.carrier = carrier.id;
+    r.add("d1", 1, spotNear(r, carrier, 200));
+    r.secondsLeft(20);
+    const plan = r.planner.plans.roundPlan(r.view(), 2);
+    (plan as { attack: string }).attack = "direct";
+    const alone = r.planner.order(carrier)!;
+    expect(alone).toMatchObject({ move: { x: carrier.x, y: carrier.y }, hold: 120, leash: 320 });
+    r.add("a2", 0, { x: carrier.x + 30, y: carrier.y });
+    const escorted = r.planner.order(carrier)!;
+    expect(escorted.hold).not.toBe(120);
+    expect(hypot(escorted.move.x - carrier.x, escorted.move.y - carrier.y)).toBeGreaterThan(100);
+  });
+
   it("the gates and pincers caches empty whole past 16 and 64 entries", () => {
     const r = omeletRoom();
     const a = r.planner.attack;
@@ -199,6 +215,31 @@ describe("omelet defenders", () => {
     mate.y = 750;
     r.sim.tick += 18 * 20;
     expect(postOf()).toEqual({ x: s1.x, y: s1.y });
+  });
+});
+
+describe("omelet alerts", () => {
+  it("a defender falling near site 1 while attackers are heard at site 0 keeps the alert on 0; unheard, it moves to 1 for 10 s", () => {
+    const r = omeletRoom();
+    const [s0, s1] = r.farm.sites as readonly [SiteView, SiteView];
+    const d = r.add("d1", 1, { x: 2550, y: 750 });
+    const fallen = r.add("d2", 1, { x: s1.x, y: s1.y });
+    r.add("a1", 0, { x: s0.x, y: s0.y });
+    r.state.egg.carrier = "nobody";
+    const plan = r.planner.plans.roundPlan(r.view(), 2);
+    (plan as { defense: string }).defense = "split";
+    r.planner.order(d);
+    fallen.dead = true;
+    expect(r.planner.order(d)!.move).toEqual({ x: s0.x, y: s0.y });
+    const second = omeletRoom();
+    const dd = second.add("d1", 1, { x: 2550, y: 750 });
+    const other = second.add("d2", 1, { x: s1.x, y: s1.y });
+    second.add("a1", 0, { x: 150, y: 750 });
+    second.state.egg.carrier = "nobody";
+    second.planner.order(dd);
+    other.dead = true;
+    second.planner.order(dd);
+    expect(second.planner.defense.alert).toEqual({ round: 1, site: 1, until: second.sim.tick + 200 });
   });
 });
 
