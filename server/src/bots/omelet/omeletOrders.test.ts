@@ -218,6 +218,36 @@ describe("omelet defenders", () => {
   });
 });
 
+describe("the planted egg", () => {
+  it("an attacker hurt in cover picks a new spot at most every 0.5 s, away from where it was hurt", () => {
+    const r = omeletRoom();
+    const site = r.farm.sites[0]!;
+    r.add("d1", 1, { x: 2550, y: 750 });
+    const a = r.add("a1", 0, { x: site.x - 150, y: site.y });
+    Object.assign(r.state.egg, { state: "planted", x: site.x, y: site.y, explodeTick: r.sim.tick + 600 });
+    const first = r.planner.order(a)!;
+    expect(first.hold).toBe(24);
+    expect(first.leash).toBe(140);
+    const picks: number[] = [];
+    for (let t = 0; t < 30; t++) {
+      r.sim.tick++;
+      a.x = r.planner.defense.covers.get(a.id)!.spot.x;
+      a.y = r.planner.defense.covers.get(a.id)!.spot.y;
+      a.hp -= 1;
+      const before = r.planner.defense.covers.get(a.id)!.tick;
+      const o = r.planner.order(a)!;
+      expect(o.leash).toBe(0);
+      const cover = r.planner.defense.covers.get(a.id)!;
+      if (cover.tick !== before) {
+        picks.push(r.sim.tick);
+        expect(hypot(cover.spot.x - a.x, cover.spot.y - a.y)).toBeGreaterThan(2.5 * r.farm.cell);
+      }
+    }
+    for (let i = 1; i < picks.length; i++) expect(picks[i]! - picks[i - 1]!).toBeGreaterThanOrEqual(10);
+    expect(picks.length).toBeGreaterThan(1);
+  });
+});
+
 describe("omelet alerts", () => {
   it("a defender falling near site 1 while attackers are heard at site 0 keeps the alert on 0; unheard, it moves to 1 for 10 s", () => {
     const r = omeletRoom();
