@@ -1,13 +1,14 @@
 /**
  * Rooms whose seats bots fill, at their 20 Hz step after a warm-up of play: the battle royale
  * with bots, again with its bots beside walled-in monsters they chase (where the bots' failed
- * path searches show), and the 20-egg deathmatch. The eggs in play are printed with each room.
+ * path searches show), the 20-egg deathmatch, and the full room's royale filled with hard bots. The eggs in play are printed with each room.
  */
 import {
   type BotRoom,
   type BotRoomShape,
   besideWalledMonsters,
   deathmatchOf20,
+  fullRoomOfHardBots,
   openBotRoom,
   royaleWithBots,
   stepBotRoom,
@@ -52,4 +53,5 @@ export const cases: BenchCase[] = [
   roomCase(royaleWithBots),
   roomCase(royaleWithBots, true),
   roomCase(deathmatchOf20),
+  roomCase(fullRoomOfHardBots),
 ];

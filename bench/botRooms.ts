@@ -35,6 +35,22 @@ export const royaleWithBots: BotRoomShape = {
   seed: 20_240_614,
 };
 
+/** The full room's quick battle royale on the large map, its seats filled by hard bots around one human. */
+export const fullRoomOfHardBots: BotRoomShape = {
+  label: "full room (battle royale 3 × 3, large), 1 human + 8 hard bots",
+  kind: "friends",
+  fields: {
+    gameMode: "battleRoyale",
+    mapSize: "large",
+    teams: 3,
+    playersPerTeam: 3,
+    bots: 8,
+    botDifficulty: "hard",
+  },
+  humans: 1,
+  seed: 20_240_611,
+};
+
 export const deathmatchOf20: BotRoomShape = {
   label: "friends deathmatch 4 × 5, 9 humans + the lobby's bots",
   kind: "friends",

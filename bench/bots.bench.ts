@@ -10,8 +10,9 @@ import { normalizeRoomSettings } from "@kiv/shared/modes/normalizeRoomSettings";
 import { ObstacleGrid } from "@kiv/shared/movement/obstacleGrid";
 import { Rng } from "@kiv/shared/movement/rng";
 import type { Point } from "@kiv/shared/movement/vector";
-import { BotBrain } from "../server/src/bots/botBrain";
+import { BotBrain, type BrainLayers } from "../server/src/bots/botBrain";
 import type { BotMemory } from "../server/src/bots/botTypes";
+import { omeletRoom } from "../server/src/bots/testing/omeletFixture";
 import { Grid, gridTuning } from "../server/src/bots/walkGrid";
 import type { Player } from "../server/src/sim/player";
 import { Sim } from "../server/src/sim/sim";
@@ -23,8 +24,26 @@ const bots = 8;
 const ticksPerRun = 20;
 const searches = 20;
 
+/**
+ * Layers that pass the walk through and never dodge, escape, kite or hold the ultimate back:
+ * the brain without its fight layers, to read what they add per bot per tick.
+ */
+const withoutFightLayers: BrainLayers = {
+  dodger: { decide: () => null },
+  escapes: { tornadoEscape: () => null, tsunamiEscape: () => null },
+  tactics: {
+    move: (_bot, _to, plain, stopping) => (stopping ? { x: 0, y: 0 } : plain),
+    ultWorth: () => true,
+    stance: () => "fight",
+    leash: () => false,
+    idle: () => {},
+    resting: () => false,
+    retreatPoint: (bot) => ({ x: bot.x, y: bot.y }),
+  },
+};
+
 /** A medium battle royale map in play with eight hard bots on two teams, spread over free spots. */
-function botRoom() {
+function botRoom(layers: BrainLayers = {}) {
   const settings = normalizeRoomSettings(
     { mapSize: "medium", mode: "short", teams: 2, playersPerTeam: 4, bots: 0, botDifficulty: "hard" },
     "friends",
@@ -43,7 +62,7 @@ function botRoom() {
     p.y = at.y;
     players.push(p);
   }
-  const brain = new BotBrain(sim);
+  const brain = new BotBrain(sim, layers);
   const memories = players.map((): BotMemory => ({}));
   return { sim, brain, players, memories };
 }
@@ -118,14 +137,63 @@ function roundTheWall(): { grid: Grid; from: Point; to: Point } {
   return { grid, from: { x: 100, y: 100 }, to: { x: 3860, y: 100 } };
 }
 
+/** An omelet round on a real 4 × 4 farm map: the egg carried, bots walking the orders they get. */
+function omeletRound() {
+  const r = omeletRoom({ perTeam: 4, seed: 20_240_616 });
+  const players: Player[] = [];
+  for (let i = 0; i < 8; i++) {
+    const team = i % 2;
+    const spawn = r.farm.spawns[team]![Math.floor(i / 2)]!;
+    players.push(r.add(`bot-${i}`, team, spawn));
+  }
+  r.state.egg.carrier = players[0]!.id;
+  return { ...r, players };
+}
+
+function omeletOrders(state: ReturnType<typeof omeletRound>): number {
+  const { sim, planner, players } = state;
+  let n = 0;
+  for (let t = 0; t < ticksPerRun; t++) {
+    sim.tick++;
+    for (const p of players) {
+      const order = planner.order(p);
+      if (order === null) continue;
+      const to = planner.steer(p, order.move);
+      const d = Math.hypot(to.x - p.x, to.y - p.y);
+      if (d > 1) {
+        p.x += ((to.x - p.x) / d) * 11;
+        p.y += ((to.y - p.y) / d) * 11;
+      }
+      n += order.hold;
+    }
+  }
+  return n;
+}
+
 export const cases: BenchCase[] = [
   {
     name: `BotBrain.think, ${bots} bots on a medium map (per bot per tick)`,
     unit: "µs",
     opsPerRun: bots * ticksPerRun,
     runs: 21,
-    setup: botRoom,
+    setup: () => botRoom(),
     run: (state) => thinkTicks(state as ReturnType<typeof botRoom>),
+  },
+  {
+    name: `BotBrain.think, ${bots} bots on a medium map, fight layers passing through (per bot per tick)`,
+    unit: "µs",
+    opsPerRun: bots * ticksPerRun,
+    runs: 21,
+    setup: () => botRoom(withoutFightLayers),
+    run: (state) => thinkTicks(state as ReturnType<typeof botRoom>),
+  },
+  {
+    name: "OmeletPlanner order and steer, 8 bots in a round on a 4 × 4 farm map (per order)",
+    unit: "µs",
+    opsPerRun: 8 * ticksPerRun,
+    runs: 21,
+    setup: omeletRound,
+    run: (state) => omeletOrders(state as ReturnType<typeof omeletRound>),
   },
   {
     name: "Grid build, 3960 × 2640 map",

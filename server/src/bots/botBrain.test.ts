@@ -7,8 +7,8 @@ import type { Player } from "../sim/player";
 import type { BrainLayers } from "./botBrain";
 import { profileOf } from "./botProfile";
 import type { BotGoal, BotMemory } from "./botTypes";
+import { counterPlay } from "./counterPlay";
 import { reacted, reactionFactor } from "./reactionGate";
-import { standInCounterPlay } from "./standIns/brainLayers";
 import { type BotArenaOptions, botArena, egg, monster, step, wall } from "./testing/botFixtures";
 
 function room(options: BotArenaOptions & { difficulty?: "easy" | "medium" | "hard" | "supreme" } = {}) {
@@ -280,7 +280,7 @@ describe("layers consulted by the brain", () => {
 
   it("keeps away from an enemy its counter play wants at range, and closes in on one it wants close", () => {
     const counter = (kind: "away" | "close") => ({
-      ...standInCounterPlay,
+      ...counterPlay,
       duelRange: () => ({ kind, px: 200 }),
       fleeStep: (_sim: unknown, bot: Player) => ({ x: bot.x - 220, y: bot.y }),
     });

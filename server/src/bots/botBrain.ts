@@ -26,7 +26,10 @@ import { BotGoals } from "./botGoals";
 import { profileOf } from "./botProfile";
 import type { BotGoal, BotMemory, BotOrder, SkillProfile, WantContext } from "./botTypes";
 import { CastHold } from "./castHold";
+import { counterPlay } from "./counterPlay";
+import { Dodger } from "./dodger";
 import { GridHolder } from "./gridHolder";
+import { hazardEscapes } from "./hazardEscapes";
 import type {
   BossApproach,
   CounterPlay,
@@ -37,13 +40,14 @@ import type {
   ImitationPlay,
   LaneLayer,
   ObjectiveLayer,
-  OmeletPlanner,
+  OmeletLayer,
   RoyaleLayer,
   TacticsLayer,
   UltWantsLayer,
 } from "./layers";
 import { LineAim } from "./lineAim";
 import { Nav } from "./nav";
+import { OmeletPlanner } from "./omelet/omeletPlanner";
 import { pathStep } from "./pathStep";
 import { perceives } from "./perception";
 import { noticeJump, reacted } from "./reactionGate";
@@ -51,17 +55,13 @@ import { type BotNetView, botNetOf } from "./roomServices";
 import { castOf, roomPlayer } from "./roomViews";
 import { SkillWants } from "./skillWants";
 import {
-  standInCounterPlay,
-  standInDodger,
   standInDuel,
-  standInEscapes,
   standInImitation,
   standInLane,
   standInObjective,
-  standInOmelet,
   standInRoyale,
-  standInTactics,
 } from "./standIns/brainLayers";
+import { Tactics } from "./tactics";
 import { UltWants } from "./ultWants";
 
 import type { Grid } from "./walkGrid";
@@ -75,7 +75,7 @@ export interface BrainLayers {
   readonly dodger?: DodgerLayer;
   readonly escapes?: HazardEscapes;
   readonly duel?: DuelPlanner;
-  readonly omelet?: OmeletPlanner;
+  readonly omelet?: OmeletLayer;
   readonly objective?: ObjectiveLayer;
   readonly royale?: RoyaleLayer;
   readonly lane?: LaneLayer;
@@ -116,7 +116,7 @@ export class BotBrain {
   readonly dodger: DodgerLayer;
   readonly escapes: HazardEscapes;
   readonly duel: DuelPlanner;
-  readonly omelet: OmeletPlanner;
+  readonly omelet: OmeletLayer;
   readonly objective: ObjectiveLayer;
   readonly allyGuard: AllyGuard;
   readonly lineAim: LineAim;
@@ -136,17 +136,17 @@ export class BotBrain {
     this.imitation = layers.imitation ?? standInImitation;
     this.aimer = new Aimer(sim.rng);
     this.ult = layers.ult ?? new UltWants(sim);
-    this.dodger = layers.dodger ?? standInDodger;
-    this.escapes = layers.escapes ?? standInEscapes;
+    this.dodger = layers.dodger ?? new Dodger(sim);
+    this.escapes = layers.escapes ?? hazardEscapes;
     this.duel = layers.duel ?? standInDuel;
-    this.omelet = layers.omelet ?? standInOmelet;
+    this.omelet = layers.omelet ?? new OmeletPlanner(sim);
     this.objective = layers.objective ?? standInObjective;
     this.allyGuard = new AllyGuard(sim);
     this.lineAim = new LineAim(sim);
     this.royale = layers.royale ?? standInRoyale(sim);
     this.lane = layers.lane ?? standInLane;
-    this.tactics = layers.tactics ?? standInTactics;
-    this.counter = layers.counter ?? standInCounterPlay;
+    this.tactics = layers.tactics ?? new Tactics(sim);
+    this.counter = layers.counter ?? counterPlay;
     this.nav = new Nav(sim);
     this.perceive = (viewer, target) => perceives(sim, viewer, target);
     this.goals = new BotGoals(sim, {

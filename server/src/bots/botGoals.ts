@@ -16,7 +16,7 @@ import type {
   DuelPlanner,
   HazardEscapes,
   LaneLayer,
-  OmeletPlanner,
+  OmeletLayer,
   TacticsLayer,
 } from "./layers";
 import { roamPoint } from "./roaming";
@@ -37,7 +37,7 @@ const retreatMinGain = 80;
 /** What the goal chain reads besides the pickers. */
 export interface GoalDeps extends PickerDeps {
   readonly tactics: TacticsLayer;
-  readonly omelet: OmeletPlanner;
+  readonly omelet: OmeletLayer;
   readonly duel: DuelPlanner;
   readonly lane: LaneLayer;
   readonly escapes: HazardEscapes;

@@ -110,12 +110,15 @@ export interface DuelPlanner {
   target(bot: Player, perceives: Perceives, preferReach: boolean): Player | null;
 }
 
-export interface OmeletPlanner {
+/** The omelet planner as the brain and the objective planner read it. */
+export interface OmeletLayer {
   readonly active: boolean;
   /** The brain steers through `steer` exactly while this holds. */
   readonly gridActive: boolean;
   holdStill(bot: Player): boolean;
   eliteTarget(): Monster | null;
+  /** The bot's standing order in an omelet round, or none. */
+  order(bot: Player): BotOrder | null;
   steer(bot: Player, to: Point): Point;
   target(bot: Player, perceives: Perceives): Player | null;
   rearAngle(bot: Player, enemy: Player, reach: number): Point | null;

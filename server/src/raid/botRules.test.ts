@@ -1,4 +1,5 @@
 import { basicAttackRange } from "@kiv/shared/catalogue/classProgression";
+import type { ClassId } from "@kiv/shared/catalogue/classTypes";
 import { projectileRegistry } from "@kiv/shared/catalogue/projectileKinds";
 import { monsterById } from "@kiv/shared/monsters/monsterRegistry";
 import { describe, expect, it } from "vitest";
@@ -6,6 +7,7 @@ import { createMonster } from "../monsters/monster";
 import { testRoom } from "../sim/testing/simFixtures";
 import {
   closeRangeFactor,
+  duelRange,
   fleePoint,
   focusBonus,
   focusing,
@@ -109,5 +111,50 @@ describe("bot rules", () => {
     expect(spreadOpened(opening, 500, 10, 9.9, 9.5)).toBe(false);
     expect(spreadOpened(opening, 200, 10, 9.9, 8.5)).toBe(false);
     expect(spreadOpened(opening, 500, 10, 8.5, 8.5)).toBe(false);
+  });
+});
+
+describe("counter ranges", () => {
+  const r = (cls: ClassId) => basicAttackRange(cls);
+  it.each([
+    [
+      "an enemy focusing",
+      "mage",
+      "wanderer",
+      true,
+      { kind: "close", px: Math.min(0.8 * r("mage"), Math.max(70, r("mage") - 60)) },
+    ],
+    [
+      "a focusing enemy, short reach",
+      "builder",
+      "wanderer",
+      true,
+      { kind: "close", px: Math.min(0.8 * r("builder"), 70) },
+    ],
+    ["a monk against a ranged bot", "mage", "monk", false, { kind: "away", px: r("monk") + 60 }],
+    ["a monk against a knight", "knight", "monk", false, { kind: "away", px: r("monk") + 60 }],
+    ["a knight against a monk", "monk", "knight", false, { kind: "close", px: 0.8 * r("monk") }],
+    ["a knight against a ranged bot", "mage", "knight", false, { kind: "away", px: r("knight") + 60 }],
+    ["a dive class", "mage", "archer", false, { kind: "close", px: 70 }],
+    [
+      "a gunner against a longer ranged bot",
+      "mage",
+      "gunner",
+      false,
+      { kind: "away", px: Math.min(gunnerRange() + 40, 0.95 * r("mage")) },
+    ],
+    ["a gunner against a melee bot", "wanderer", "gunner", false, null],
+    ["anything else", "mage", "wanderer", false, null],
+  ] as const)("%s", (_name, mine, theirs, focus, expected) => {
+    const { bot, enemy } = room();
+    bot.combat.cls = mine;
+    enemy.combat.cls = theirs;
+    if (focus) enemy.combat.ultFocus = {};
+    const got = duelRange(bot, enemy);
+    if (expected === null) expect(got).toBeNull();
+    else {
+      expect(got?.kind).toBe(expected.kind);
+      expect(got?.px).toBeCloseTo(expected.px, 9);
+    }
   });
 });

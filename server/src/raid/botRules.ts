@@ -1,7 +1,8 @@
 /**
  * Small tests and measures the bot brain shares with the skill rules: who is focusing, who just
- * hit whom, which enemy deserves a target bonus, where to flee, the nearest enemy turret, the
- * gunner's reach, and how spread shooters judge their range and their opening spread.
+ * hit whom, which enemy deserves a target bonus, the range to keep against an enemy class, where
+ * to flee, the nearest enemy turret, the gunner's reach, and how spread shooters judge their
+ * range and their opening spread.
  */
 
 import { timeSlack } from "@kiv/shared/base/core";
@@ -58,6 +59,38 @@ export function focusBonus(bot: Player, enemy: Player): number {
   if (cls === "priest") return px.priest;
   if (cls === "knight" && bot.combat.cls === "monk") return px.knightForMonk;
   return 0;
+}
+
+/** A preferred fighting range: close in to `px`, or keep `px` away. */
+export interface KeptRange {
+  readonly kind: "close" | "away";
+  readonly px: number;
+}
+
+function rangedBasic(player: Player): boolean {
+  const { cls, element, song } = player.combat;
+  return basicAttackOf(cls, element, song).kind === "ranged";
+}
+
+/** The range the bot wants against that enemy's class or cast, or none. */
+export function duelRange(bot: Player, enemy: Player): KeptRange | null {
+  if (!BotTactics.enabled) return null;
+  const r = basicAttackRange(bot.combat.cls, bot.combat.song);
+  const ranged = rangedBasic(bot);
+  const mine = bot.combat.cls;
+  const theirs = enemy.combat.cls;
+  const theirRange = () => basicAttackRange(theirs, enemy.combat.song);
+  if (focusing(enemy)) return { kind: "close", px: Math.min(0.8 * r, Math.max(70, r - 60)) };
+  if (theirs === "monk" && (ranged || mine === "knight")) {
+    return { kind: "away", px: theirRange() + BotTactics.kiteMarginPx };
+  }
+  if (theirs === "knight" && mine === "monk") return { kind: "close", px: 0.8 * r };
+  if (theirs === "knight" && ranged) return { kind: "away", px: theirRange() + BotTactics.kiteMarginPx };
+  if (BotTactics.dive.includes(theirs)) return { kind: "close", px: BotTactics.diveStopPx };
+  if (theirs === "gunner" && ranged && r > theirRange()) {
+    return { kind: "away", px: Math.min(gunnerRange() + BotTactics.gunnerMarginPx, 0.95 * r) };
+  }
+  return null;
 }
 
 /** From the enemy through the bot, a flee step further, kept inside the world. */

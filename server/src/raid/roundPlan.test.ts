@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import type { Sim } from "../sim/sim";
 import { flankPoint, roundPlan, seededUnitHash, weightedKey } from "./roundPlan";
 
 describe("seeded round plans", () => {
@@ -33,11 +32,11 @@ describe("seeded round plans", () => {
 
   it("puts a flank point off the left of the way in, then snaps it to a free cell", () => {
     const seen: { x: number; y: number }[] = [];
-    const snap = (_sim: Sim, p: { x: number; y: number }) => {
+    const snap = (p: { x: number; y: number }) => {
       seen.push(p);
       return { x: Math.round(p.x), y: Math.round(p.y) };
     };
-    const at = flankPoint({} as Sim, { x: 100, y: 100, r: 50 }, { x: 0, y: 100 }, 50, snap);
+    const at = flankPoint({ x: 100, y: 100, r: 50 }, { x: 0, y: 100 }, 50, snap);
     expect(seen[0]!.x).toBeCloseTo(185, 9);
     expect(seen[0]!.y).toBeCloseTo(150, 9);
     expect(at).toEqual({ x: 185, y: 150 });

@@ -4,7 +4,6 @@
  * round's attack and defence plan, and a flank point beside a circle.
  */
 import type { Point } from "@kiv/shared/movement/vector";
-import type { Sim } from "../sim/sim";
 
 /** A number in [0, 1) from the seed, the round and a salt, in 32-bit integer steps. */
 export function seededUnitHash(seed: number, round: number, salt: number): number {
@@ -65,24 +64,26 @@ export interface FlankCircle {
   readonly r: number;
 }
 
-/** The nearest free cell of the bot path grid around a point (the bot brain's grid). */
-export type NearestFreeCell = (sim: Sim, point: Point) => Point;
+/** The free cell of the mode grid nearest a point, or none when none lies near. */
+export type NearestFreeCell = (point: Point) => Point | null;
 
-/** A point beside the circle, off to the left of the way in from `from`, snapped to a free cell. */
+/**
+ * A point beside the circle, off to the left of the way in from `from`, snapped to a free cell;
+ * none when no free cell lies near it.
+ */
 export function flankPoint(
-  sim: Sim,
   circle: FlankCircle,
   from: Point,
   extra: number,
   nearestFreeCell: NearestFreeCell,
-): Point {
+): Point | null {
   const dx = circle.x - from.x;
   const dy = circle.y - from.y;
   const d = Math.sqrt(dx * dx + dy * dy);
   const ux = d > 0 ? dx / d : 0;
   const uy = d > 0 ? dy / d : 0;
   const l = circle.r + extra;
-  return nearestFreeCell(sim, {
+  return nearestFreeCell({
     x: circle.x + ux * l * 0.85 - uy * l * 0.5,
     y: circle.y + uy * l * 0.85 + ux * l * 0.5,
   });
