@@ -5,12 +5,12 @@ import { describe, expect, it } from "vitest";
 import type { Player } from "../sim/player";
 import { ultZoneRecord } from "../sim/testing/roomRecords";
 import { noSummons } from "./standIns/placedUltGuard";
-import { StormWarningTimer } from "./standIns/stormWarningTimer";
 import { centre, egg, press, type SkillRoom, skillRoom } from "./testing/skillFixtures";
 import { UltimateDispatcher } from "./ultimateDispatcher";
 import { createUltTable } from "./ultimateKinds";
 import { UltimateSystem } from "./ultimateSystem";
 import type { UltCastHandler, UltDefView } from "./ultKit";
+import { UltZoneSpawner } from "./ultZoneSpawner";
 
 interface Cast {
   readonly def: UltDefView & { readonly damage?: number };
@@ -31,7 +31,7 @@ function room(answer: (def: UltDefView) => boolean = () => true, fields: Record<
   const logs: string[] = [];
   const dispatcher = new UltimateDispatcher(
     table as unknown as ReturnType<typeof createUltTable>,
-    { zones: new StormWarningTimer() },
+    { zones: new UltZoneSpawner() },
     (line) => logs.push(line),
   );
   const system = new UltimateSystem({ dispatcher });

@@ -1,9 +1,9 @@
 /**
- * Stand-ins until W2-04 (the shield detonation, clone shots) and W2-05 (the mirror's steal).
+ * Stand-ins until W2-04 (the shield detonation, clone shots).
  * The neighbours the skill pipeline, the projectile system and the basic attacks call: clone
  * swaps, mine carts, drones, links, build walls, poison zones, plague marks, leashes and the
- * reel drag come from their own modules; the shield detonation, clone shots and the mirror's
- * steal are still stand-ins that answer as the
+ * reel drag and the mirror's steal come from their own modules; the shield detonation and clone
+ * shots are still stand-ins that answer as the
  * absent module would (nothing happens, nothing was there) unless the behaviour is a line or
  * two that the callers' tests rely on. The callers import them from here alone, so swapping in
  * a real module is a change in this file.
@@ -24,6 +24,7 @@ import type { Projectile } from "../../sim/records/projectile";
 import type { Sim } from "../../sim/sim";
 import type { RoomContext } from "../../sim/system";
 import { leashDash, leashPull } from "../leashes";
+import { mirrorSteal } from "../mirrorUlts";
 import { plagueMarkHit } from "../plagueMarks";
 import { placePoisonZone } from "../zoneSkill";
 
@@ -89,13 +90,13 @@ export const specialPressStandIns: SpecialPresses = Object.freeze({
   faithLinked: (ctx: RoomContext, player: Player) => hasOutwardLink(ctx.sim, player),
 });
 
-/** Projectile neighbours; until mirrors exist, their steal does nothing. */
+/** Projectile neighbours. */
 export const projectileStandIns: ProjectileHooks = Object.freeze({
   plagueMarkHit,
   poisonZone: placePoisonZone,
   leashPull,
   leashDash,
-  mirrorSteal() {},
+  mirrorSteal,
   projectileHitsWall: buildPlacement.projectileHitsWall,
   reelToWall(sim: Sim, owner: Player, point: Point, reel: ProjectileReel): void {
     dragToPoint(sim, owner, point, reel);
