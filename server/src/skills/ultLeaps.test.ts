@@ -2,13 +2,12 @@ import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import type { CataclysmUlt, ExileHammerUlt, SkyHammerUlt } from "@kiv/shared/catalogue/ultimateTypes";
 import { describe, expect, it } from "vitest";
 import { UltFxSender } from "../combat/combatFx";
-import type { LeapRecord } from "../input/movementSkills";
 import { AimedTargets } from "../rules/aimedTargets";
 import type { Player } from "../sim/player";
 import { CataclysmWalls } from "./cataclysmWalls";
 import { box, centre, egg, frame, skillRoom } from "./testing/skillFixtures";
 import type { UltKit } from "./ultKit";
-import { cataclysmCast, exileHammerCast, skyHammerCast } from "./ultLeaps";
+import { cataclysmCast, exileHammerCast, skyHammerCast, type TimedLeap } from "./ultLeaps";
 import { UltZoneSpawner } from "./ultZoneSpawner";
 import { UltZoneSystem } from "./ultZoneSystem";
 
@@ -25,8 +24,8 @@ function scene(options: Parameters<typeof skillRoom>[0] = {}) {
   return { r, kit, zones, caster };
 }
 
-function leapOf(p: Player): LeapRecord {
-  return p.leap as LeapRecord;
+function leapOf(p: Player): TimedLeap {
+  return p.leap as TimedLeap;
 }
 
 describe("leaps", () => {

@@ -48,6 +48,12 @@ function still(player: Player): void {
   player.ky = 0;
 }
 
+/** A leap as the snapshot sends it: with the ticks it spans. */
+export interface TimedLeap extends LeapRecord {
+  readonly fromTick: number;
+  readonly toTick: number;
+}
+
 /** Starts a leap of the given ticks from here to there; `land` runs when it completes. */
 export function startLeap(
   sim: Sim,
@@ -56,8 +62,8 @@ export function startLeap(
   ticks: number,
   land: () => void,
   untargetable = false,
-): LeapRecord {
-  const leap: LeapRecord = {
+): TimedLeap {
+  const leap: TimedLeap = {
     from: { x: player.x, y: player.y },
     to: { x: to.x, y: to.y },
     startAt: sim.now,
