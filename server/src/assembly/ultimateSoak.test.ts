@@ -65,7 +65,9 @@ function play(mode: ModeId, ticks: number, fields: Record<string, unknown> = {})
       const options = ultimateRegistry.forClass(p.combat.cls);
       if (!p.bot || options.length === 0) continue;
       promoted++;
-      if (p.combat.ult !== null && options.includes(p.combat.ult as never)) holders++;
+      // A mirror's copy of another egg's ultimate counts as holding the mirror.
+      const held = p.combat.stolen?.id === p.combat.ult ? "mirror" : p.combat.ult;
+      if (held !== null && options.includes(held as never)) holders++;
     }
   }
   // The omelet mode is still a stand-in that may leave eggs on closed farm cells, which the
