@@ -12,7 +12,7 @@ import { type ZoneDef, zoneInstance } from "../server/src/sim/records/skillZone"
 import type { Sim } from "../server/src/sim/sim";
 import { BuildsSystem } from "../server/src/skills/buildsSystem";
 import { ElementZones } from "../server/src/skills/elementZones";
-import { circleFrames, fullRoomPlayers, openFullRoom, QuietNet } from "./fullRoom";
+import { circleFrames, fullRoomPlayers, type openFullRoom, warmFullRoom } from "./fullRoom";
 import type { BenchCase } from "./harness";
 
 export const suite = "class ground";
@@ -74,14 +74,7 @@ interface GroundRoom {
 }
 
 function groundRoom(): GroundRoom {
-  const room = openFullRoom(new QuietNet());
-  const state = { room, seq: 0 };
-  for (let i = 0; i < 20; i++) {
-    circleFrames(room.input, ++state.seq);
-    room.runner.tick(room.ctx);
-  }
-  for (const p of room.sim.players.values()) p.hp = p.maxHp = 1e9;
-  return state;
+  return warmFullRoom();
 }
 
 export const cases: BenchCase[] = [

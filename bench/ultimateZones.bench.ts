@@ -15,7 +15,7 @@ import type { UltKit } from "../server/src/skills/ultKit";
 import type { BarrageUlt } from "../server/src/skills/ultZoneCasts";
 import { UltZoneSpawner } from "../server/src/skills/ultZoneSpawner";
 import { UltZoneSystem } from "../server/src/skills/ultZoneSystem";
-import { circleFrames, fullRoomPlayers, openFullRoom, QuietNet } from "./fullRoom";
+import { circleFrames, fullRoomPlayers, type OpenedFullRoom, warmFullRoom } from "./fullRoom";
 import type { BenchCase } from "./harness";
 
 export const suite = "ultimate zones";
@@ -58,7 +58,7 @@ const mixed: readonly UltimateDef[] = [
 ];
 
 interface ZoneRoom {
-  readonly room: ReturnType<typeof openFullRoom>;
+  readonly room: OpenedFullRoom;
   readonly kit: UltKit;
   seq: number;
 }
@@ -118,15 +118,8 @@ function keepLoad(sim: Sim, kit: UltKit): void {
 }
 
 function zoneRoom(): ZoneRoom {
-  const room = openFullRoom(new QuietNet());
   const kit: UltKit = { zones: new UltZoneSpawner(), fx: UltFxSender, targets: new AimedTargets() };
-  const state = { room, kit, seq: 0 };
-  for (let i = 0; i < 20; i++) {
-    circleFrames(room.input, ++state.seq);
-    room.runner.tick(room.ctx);
-  }
-  for (const p of room.sim.players.values()) p.hp = p.maxHp = 1e9;
-  return state;
+  return Object.assign(warmFullRoom(), { kit });
 }
 
 export const cases: BenchCase[] = [

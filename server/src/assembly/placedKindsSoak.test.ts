@@ -12,22 +12,12 @@ import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import type { SkillKind } from "@kiv/shared/catalogue/skillTypes";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Sim } from "../sim/sim";
+import { captureConsoleLines } from "./testing/consoleLines";
 import { SoakRoom } from "./testing/soakRoom";
 
-let logged: string[] = [];
-
-beforeEach(() => {
-  logged = [];
-  const keep = (...parts: unknown[]) => void logged.push(parts.map(String).join(" "));
-  vi.spyOn(console, "warn").mockImplementation(keep);
-  vi.spyOn(console, "error").mockImplementation(keep);
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-});
+const logged = captureConsoleLines();
 
 interface Placed {
   /** What the kind left in the room's lists. */

@@ -6,21 +6,11 @@
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import type { ModeId } from "@kiv/shared/modes/modes";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
+import { captureConsoleLines } from "./testing/consoleLines";
 import { SoakRoom } from "./testing/soakRoom";
 
-let logged: string[] = [];
-
-beforeEach(() => {
-  logged = [];
-  const keep = (...parts: unknown[]) => void logged.push(parts.map(String).join(" "));
-  vi.spyOn(console, "warn").mockImplementation(keep);
-  vi.spyOn(console, "error").mockImplementation(keep);
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-});
+const logged = captureConsoleLines();
 
 interface Seen {
   readonly casts: string[];

@@ -8,25 +8,15 @@
 import { debugProtocol } from "@kiv/shared/catalogue/messages/debugProtocol";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { MatchRules } from "../rules/matchRules";
 import type { Player } from "../sim/player";
 import { awaitingPlacedSystems } from "../skills/standIns/placedUltGuard";
 import { UltZoneSpawner } from "../skills/ultZoneSpawner";
+import { captureConsoleLines } from "./testing/consoleLines";
 import { SoakRoom } from "./testing/soakRoom";
 
-let logged: string[] = [];
-
-beforeEach(() => {
-  logged = [];
-  const keep = (...parts: unknown[]) => void logged.push(parts.map(String).join(" "));
-  vi.spyOn(console, "warn").mockImplementation(keep);
-  vi.spyOn(console, "error").mockImplementation(keep);
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-});
+const logged = captureConsoleLines();
 
 const me = "tester";
 const foeId = "foe";
