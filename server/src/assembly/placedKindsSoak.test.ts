@@ -8,13 +8,13 @@ import { classIds } from "@kiv/shared/catalogue/classes";
 import { classSkillAt } from "@kiv/shared/catalogue/classProgression";
 import type { ClassId } from "@kiv/shared/catalogue/classTypes";
 import { debugProtocol } from "@kiv/shared/catalogue/messages/debugProtocol";
-import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import type { SkillKind } from "@kiv/shared/catalogue/skillTypes";
 import { describe, expect, it } from "vitest";
 import type { Sim } from "../sim/sim";
 import { captureConsoleLines } from "./testing/consoleLines";
+import { quietSandbox } from "./testing/quietSandbox";
 import { SoakRoom } from "./testing/soakRoom";
 
 const logged = captureConsoleLines();
@@ -72,29 +72,7 @@ const me = "tester";
 
 /** A sandbox room with one quiet human of our own, whose frames only this test sends. */
 function sandbox(): { room: SoakRoom; press: (p: Press) => void } {
-  const room = new SoakRoom({
-    mode: "deathmatch",
-    kind: "sandbox",
-    seed: 77,
-    matchSec: null,
-    humans: 0,
-    intensity: 0,
-  });
-  room.humans.join(me, me);
-  let seq = 0;
-  const frame = (fields: Record<string, unknown>) =>
-    room.net.deliver(me, roomProtocol.input, {
-      seq: ++seq,
-      mx: 0,
-      my: 0,
-      ax: 120,
-      ay: 40,
-      atk: false,
-      s1: false,
-      s2: false,
-      ult: false,
-      ...fields,
-    });
+  const { room, frame } = quietSandbox(me, 77, { ax: 120, ay: 40 });
   /** Presses the slot once and plays on until the skill fired (a focus fires on its own when full). */
   const press = ({ cls, slot, skill }: Press): boolean => {
     room.net.deliver(me, debugProtocol.debugCheat, { cheat: "setClass", cls });

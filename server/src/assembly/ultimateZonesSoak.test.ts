@@ -14,6 +14,7 @@ import type { Player } from "../sim/player";
 import { awaitingPlacedSystems } from "../skills/standIns/placedUltGuard";
 import { UltZoneSpawner } from "../skills/ultZoneSpawner";
 import { captureConsoleLines } from "./testing/consoleLines";
+import { quietSandbox } from "./testing/quietSandbox";
 import { SoakRoom } from "./testing/soakRoom";
 
 const logged = captureConsoleLines();
@@ -35,30 +36,8 @@ interface Seen {
 
 /** A sandbox room with the tester and a still enemy egg, both quiet unless this test sends. */
 function sandbox() {
-  const room = new SoakRoom({
-    mode: "deathmatch",
-    kind: "sandbox",
-    seed: 31,
-    matchSec: null,
-    humans: 0,
-    intensity: 0,
-  });
-  room.humans.join(me, me);
+  const { room, frame } = quietSandbox(me, 31, { ax: 120, ay: 0 });
   room.humans.join(foeId, foeId);
-  let seq = 0;
-  const frame = (fields: Record<string, unknown>) =>
-    room.net.deliver(me, roomProtocol.input, {
-      seq: ++seq,
-      mx: 0,
-      my: 0,
-      ax: 120,
-      ay: 0,
-      atk: false,
-      s1: false,
-      s2: false,
-      ult: false,
-      ...fields,
-    });
   const players = () => ({ tester: room.sim.players.get(me)!, foe: room.sim.players.get(foeId)! });
   /** The foe stands in the tester's aim, healthy and on the other team; the tester is hurt. */
   const stage = (tester: Player, foe: Player) => {
@@ -151,7 +130,9 @@ describe("every ultimate in a whole room", () => {
     release("resurrection");
     expect(tester.reviveWard).not.toBeNull();
     let revived = false;
-    room.sim.events.on("playerRevived", (e) => void (revived ||= e.player === tester));
+    room.sim.events.on("playerRevived", (e) => {
+      if (e.player === tester) revived = true;
+    });
     (room.ctx.rules as MatchRules).damage.killPlayer(tester, foe, { kind: "basic", cls: foe.combat.cls });
     room.runUntil(() => revived, 200);
     expect(revived).toBe(true);
