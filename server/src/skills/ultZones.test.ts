@@ -3,19 +3,34 @@ import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import type {
   CrowStormUlt,
   GeyserUlt,
+  GhostShipUlt,
   LullabyUlt,
+  MeteorUlt as MeteorDef,
   MirrorVortexUlt,
   RainUlt,
   SanctuaryUlt,
+  TeamHealUlt as TeamHealDef,
+  UnstoppableUlt as UnstoppableDef,
 } from "@kiv/shared/catalogue/ultimateTypes";
 import { describe, expect, it } from "vitest";
 import { UltFxSender } from "../combat/combatFx";
 import { AimedTargets } from "../rules/aimedTargets";
+import { arenaWalls } from "./cataclysmWalls";
 import { MirrorVortexUlt as vortexCast } from "./mirrorUlts";
+import { allyPick } from "./revives";
 import { addMonster, centre, egg, type SkillRoom, skillRoom } from "./testing/skillFixtures";
-import { DuelUlt } from "./ultAimedKinds";
+import { DuelUlt, MeteorUlt, TeamHealUlt } from "./ultAimedKinds";
 import type { UltKit } from "./ultKit";
-import { crowStormCast, geyserCast, lullabyCast, rainCast, sanctuaryCast } from "./ultZoneCasts";
+import {
+  type BarrageUlt,
+  barrageCast,
+  crowStormCast,
+  geyserCast,
+  ghostShipCast,
+  lullabyCast,
+  rainCast,
+  sanctuaryCast,
+} from "./ultZoneCasts";
 import { honorZoneIdFloor, UltZoneSpawner } from "./ultZoneSpawner";
 import { UltZoneSystem } from "./ultZoneSystem";
 
@@ -237,5 +252,113 @@ describe("ultimate zone ids and lifetimes", () => {
       .map((m) => m.payload as { warn?: boolean; points: unknown[] });
     expect(fx).toEqual([expect.objectContaining({ warn: true })]);
     expect(fx[0]!.points).toHaveLength(r.sim.ultZones.length);
+  });
+});
+
+describe("ultimate strikes and sailing", () => {
+  it("the meteor strikes when its warning ends and leaves round burning embers of its cause", () => {
+    const { r, kit, caster, run } = scene();
+    const def = ultimateRegistry.get("meteor") as MeteorDef;
+    caster.combat.aimOffset = { x: 300, y: 0 };
+    const foe = sturdyFoe(r, { x: caster.x + 300, y: caster.y });
+    expect(MeteorUlt.cast(r.ctx, def, caster, kit)).toBe(true);
+    run(Math.round(def.delay * 20) - 1);
+    expect(foe.hp).toBe(100000);
+    run(1);
+    expect(100000 - foe.hp).toBeGreaterThan(0);
+    const embers = r.sim.zones[0]!;
+    expect(embers).toMatchObject({ embers: true, element: "fire", cause: { kind: "ult", ult: "meteor" } });
+    expect(embers.def.radius).toBe(Math.round(def.radius * def.burn.radiusFactor));
+    expect(embers.def.irregular).toBe(false);
+  });
+
+  it("the ghost ship runs over a body once even when it walks along with the ship", () => {
+    const { r, kit, caster, run } = scene();
+    const def = ultimateRegistry.get("ghostShip") as GhostShipUlt;
+    const foe = sturdyFoe(r, { x: caster.x + 600, y: caster.y });
+    expect(ghostShipCast.cast(r.ctx, def, caster, kit)).toBe(true);
+    let hits = 0;
+    r.sim.events.on("playerDamaged", (e) => {
+      if (e.victim === foe) hits++;
+    });
+    // The foe keeps pace with the ship from bow to stern.
+    const speed = (def.length / def.sailSec) * 0.05;
+    run(Math.round((def.telegraphSec + def.sailSec + def.exitSec) * 20) + 1, () => {
+      if (hits > 0) foe.x -= speed;
+    });
+    expect(hits).toBe(1);
+    expect(r.sim.ultZones).toEqual([]);
+  });
+
+  it("a barrage stays until its last shells have landed, after its nominal time", () => {
+    const { r, kit, caster, run } = scene();
+    const def: BarrageUlt = {
+      id: "barrage",
+      kind: "barrage",
+      castRange: 400,
+      radius: 150,
+      duration: 1,
+      fallSec: 0.6,
+      shellEvery: 0.2,
+      impactRadius: 60,
+      damage: 5,
+      slow: 0,
+      slowLinger: 0,
+    };
+    expect(barrageCast.cast(r.ctx, def, caster, kit)).toBe(true);
+    const zone = r.sim.ultZones[0]!;
+    run(Math.round(def.duration * 20) + 2);
+    expect(zone.shellCount).toBe(5);
+    expect(r.sim.ultZones).toContain(zone);
+    run(Math.round(def.fallSec * 20));
+    expect(r.sim.ultZones).toEqual([]);
+  });
+
+  it("a colosseum duel raises its wall ring after the cataclysm rings and does not hold its pair", () => {
+    const { r, kit, caster, system } = scene();
+    const foe = egg(r, "f", 1, { x: caster.x + 100, y: caster.y });
+    const duel = kit.zones.spawn(r.sim, ultimateRegistry.get("duel"), caster, {
+      at: caster,
+      radius: 200,
+      duration: 10,
+      target: { kind: "player", player: foe },
+    });
+    duel.colosseum = true;
+    duel.honor = true;
+    kit.zones.spawn(r.sim, ultimateRegistry.get("seismicSlash"), caster, {
+      at: caster,
+      radius: 150,
+      duration: 10,
+    });
+    foe.x = caster.x + 600;
+    system.update(r.ctx);
+    expect(foe.x).toBe(caster.x + 600);
+    const walls = arenaWalls(r.sim.ultZones);
+    expect(walls.map((w) => w.r)).toEqual([150, expect.any(Number)]);
+    expect(walls[1]!.blocksAreas).toBe(true);
+  });
+});
+
+describe("ally ultimates", () => {
+  it("team heal reaches every living ally and the caster, and no enemy", () => {
+    const { r, kit, caster } = scene();
+    const ally = egg(r, "a", 0, { x: caster.x + 900, y: caster.y });
+    const foe = egg(r, "f", 1, { x: caster.x + 50, y: caster.y });
+    for (const p of [caster, ally, foe]) p.hp = 1;
+    expect(TeamHealUlt.cast(r.ctx, ultimateRegistry.get("divineGrace") as TeamHealDef, caster, kit)).toBe(true);
+    expect([caster.hp > 1, ally.hp > 1, foe.hp]).toEqual([true, true, 1]);
+  });
+
+  it("unstoppable goes to the ally under a human's aim, to the caster on empty ground, to a bot's most hurt", () => {
+    const { r, caster } = scene();
+    const def = ultimateRegistry.get("unstoppable") as UnstoppableDef;
+    const ally = egg(r, "a", 0, { x: caster.x + 100, y: caster.y });
+    caster.combat.aimOffset = { x: 100, y: 0 };
+    expect(allyPick(r.sim, def, caster)).toBe(ally);
+    caster.combat.aimOffset = { x: 0, y: -def.castRange };
+    expect(allyPick(r.sim, def, caster)).toBe(caster);
+    caster.bot = true;
+    ally.hp = ally.maxHp * 0.2;
+    expect(allyPick(r.sim, def, caster)).toBe(ally);
   });
 });
