@@ -101,7 +101,12 @@ describe("soul reap", () => {
   });
 
   it.each([
-    ["walking out of range", (s: ReturnType<typeof reaping>) => void (s.foe.x += 2000)],
+    [
+      "walking out of range",
+      (s: ReturnType<typeof reaping>) => {
+        s.foe.x += 2000;
+      },
+    ],
     ["a stun", (s: ReturnType<typeof reaping>) => s.caster.effects.applyStun(s.r.sim.now + 5, s.r.sim.now)],
     [
       "a silence",

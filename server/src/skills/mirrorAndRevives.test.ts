@@ -129,7 +129,9 @@ describe("resurrection and revive wards", () => {
     const at = r.sim.now + def.wardDelay;
     expect(ally.respawnAt).toBeCloseTo(at + 1, 9);
     let revived = -1;
-    r.sim.events.on("playerRevived", () => void (revived = r.sim.now));
+    r.sim.events.on("playerRevived", () => {
+      revived = r.sim.now;
+    });
     for (let i = 0; i < Math.ceil(def.wardDelay * 20) + 2; i++) r.tick(wards);
     expect(revived).toBeCloseTo(at, 6);
     expect(ally.dead).toBe(false);

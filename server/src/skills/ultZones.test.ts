@@ -345,7 +345,9 @@ describe("ally ultimates", () => {
     const ally = egg(r, "a", 0, { x: caster.x + 900, y: caster.y });
     const foe = egg(r, "f", 1, { x: caster.x + 50, y: caster.y });
     for (const p of [caster, ally, foe]) p.hp = 1;
-    expect(TeamHealUlt.cast(r.ctx, ultimateRegistry.get("divineGrace") as TeamHealDef, caster, kit)).toBe(true);
+    expect(TeamHealUlt.cast(r.ctx, ultimateRegistry.get("divineGrace") as TeamHealDef, caster, kit)).toBe(
+      true,
+    );
     expect([caster.hp > 1, ally.hp > 1, foe.hp]).toEqual([true, true, 1]);
   });
 
