@@ -23,7 +23,7 @@ import { ElementZones } from "../server/src/skills/elementZones";
 import { plaguePoison } from "../server/src/skills/plagueMarks";
 import { PlagueSystem } from "../server/src/skills/plagueSystem";
 import { ShieldLinkSkill } from "../server/src/skills/shieldLinks";
-import { circleFrames, fullRoomPlayers, openFullRoom, QuietNet } from "./fullRoom";
+import { circleFrames, fullRoomPlayers, type openFullRoom, warmFullRoom } from "./fullRoom";
 import type { BenchCase } from "./harness";
 
 export const suite = "class ground";
@@ -121,14 +121,7 @@ interface GroundRoom {
 }
 
 function groundRoom(): GroundRoom {
-  const room = openFullRoom(new QuietNet());
-  const state = { room, seq: 0 };
-  for (let i = 0; i < 20; i++) {
-    circleFrames(room.input, ++state.seq);
-    room.runner.tick(room.ctx);
-  }
-  for (const p of room.sim.players.values()) p.hp = p.maxHp = 1e9;
-  return state;
+  return warmFullRoom();
 }
 
 export const cases: BenchCase[] = [

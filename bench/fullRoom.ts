@@ -90,3 +90,15 @@ export function openFullRoom(
 export function circleFrames(input: MessageHandler, seq: number): void {
   for (let i = 0; i < fullRoomPlayers; i++) input(`p${i}`, circleFrame(seq, i, fullRoomPlayers));
 }
+
+/** The full room after 20 ticks of circling, its eggs too sturdy to fall: the load benches' start. */
+export function warmFullRoom(): { readonly room: OpenedFullRoom; seq: number } {
+  const room = openFullRoom(new QuietNet());
+  const state = { room, seq: 0 };
+  for (let i = 0; i < 20; i++) {
+    circleFrames(room.input, ++state.seq);
+    room.runner.tick(room.ctx);
+  }
+  for (const p of room.sim.players.values()) p.hp = p.maxHp = 1e9;
+  return state;
+}

@@ -12,24 +12,15 @@ import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import type { BlessingSkill as BlessingDef, SkillKind } from "@kiv/shared/catalogue/skillTypes";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Sim } from "../sim/sim";
 import { BlessingSkill } from "../skills/buffKinds";
 import { detonateShield } from "../skills/shieldBursts";
+import { captureConsoleLines } from "./testing/consoleLines";
+import { quietSandbox } from "./testing/quietSandbox";
 import { SoakRoom } from "./testing/soakRoom";
 
-let logged: string[] = [];
-
-beforeEach(() => {
-  logged = [];
-  const keep = (...parts: unknown[]) => void logged.push(parts.map(String).join(" "));
-  vi.spyOn(console, "warn").mockImplementation(keep);
-  vi.spyOn(console, "error").mockImplementation(keep);
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-});
+const logged = captureConsoleLines();
 
 interface Placed {
   /** What the kind left in the room's lists. */
@@ -93,29 +84,7 @@ function sandbox(): {
   press: (p: Press) => boolean;
   frame: (fields: Record<string, unknown>) => void;
 } {
-  const room = new SoakRoom({
-    mode: "deathmatch",
-    kind: "sandbox",
-    seed: 77,
-    matchSec: null,
-    humans: 0,
-    intensity: 0,
-  });
-  room.humans.join(me, me);
-  let seq = 0;
-  const frame = (fields: Record<string, unknown>) =>
-    room.net.deliver(me, roomProtocol.input, {
-      seq: ++seq,
-      mx: 0,
-      my: 0,
-      ax: 120,
-      ay: 40,
-      atk: false,
-      s1: false,
-      s2: false,
-      ult: false,
-      ...fields,
-    });
+  const { room, frame } = quietSandbox(me, 77, { ax: 120, ay: 40 });
   /** Presses the slot once and plays on until the skill fired (a focus fires on its own when full). */
   const press = ({ cls, slot, skill, kind }: Press): boolean => {
     room.net.deliver(me, debugProtocol.debugCheat, { cheat: "setClass", cls });

@@ -6,21 +6,11 @@
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import type { ModeId } from "@kiv/shared/modes/modes";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
+import { captureConsoleLines } from "./testing/consoleLines";
 import { SoakRoom } from "./testing/soakRoom";
 
-let logged: string[] = [];
-
-beforeEach(() => {
-  logged = [];
-  const keep = (...parts: unknown[]) => void logged.push(parts.map(String).join(" "));
-  vi.spyOn(console, "warn").mockImplementation(keep);
-  vi.spyOn(console, "error").mockImplementation(keep);
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-});
+const logged = captureConsoleLines();
 
 interface Seen {
   readonly casts: string[];
@@ -65,7 +55,9 @@ function play(mode: ModeId, ticks: number, fields: Record<string, unknown> = {})
       const options = ultimateRegistry.forClass(p.combat.cls);
       if (!p.bot || options.length === 0) continue;
       promoted++;
-      if (p.combat.ult !== null && options.includes(p.combat.ult as never)) holders++;
+      // A mirror's copy of another egg's ultimate counts as holding the mirror.
+      const held = p.combat.stolen?.id === p.combat.ult ? "mirror" : p.combat.ult;
+      if (held !== null && options.includes(held as never)) holders++;
     }
   }
   // The omelet mode is still a stand-in that may leave eggs on closed farm cells, which the

@@ -140,8 +140,10 @@ describe("chain targets", () => {
     expect([c.b, c.a].sort((x, y) => playersFirst(x) - playersFirst(y))).toEqual([c.a, c.b]);
   });
 
-  it("warns of the next hop with its standing point, and marks the last one", () => {
+  it("warns of the next hop with the spot behind the target's facing, and marks the last one", () => {
     const c = chainRoom();
+    // The target looks back at the owner: its back, and the spot, lie away from him.
+    c.near.combat.aim = { x: -1, y: 0 };
     warnNextHop(c.ctx, {
       owner: c.owner,
       targets: [c.a],

@@ -32,9 +32,13 @@ function here(player: Point): Point {
  * player's own position when the offset is zero or not finite.
  */
 export function aimedPoint(sim: Sim, player: Player, maxDistance: number): Point {
+  return clipAtRings(sim.movement.walls.active, player, aimPointWithin(player, maxDistance), ringStep);
+}
+
+/** The player's aim offset cut to a range, walls not considered. */
+export function aimPointWithin(player: Player, maxDistance: number): Point {
   const off = player.combat.aimOffset;
-  const to = stepToward(player, off.x, off.y, maxDistance);
-  return clipAtRings(sim.movement.walls.active, player, to, ringStep);
+  return stepToward(player, off.x, off.y, maxDistance);
 }
 
 function reach(sim: Sim, player: Point, wanted: Point): Point {

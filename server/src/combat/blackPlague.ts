@@ -4,26 +4,37 @@
  * their own damage path.
  */
 import type { BlackPlagueUlt } from "@kiv/shared/catalogue/ultimateTypes";
+import type { Point } from "@kiv/shared/movement/vector";
 import type { MatchRules } from "../rules/matchRules";
 import type { Player } from "../sim/player";
 import type { DamageCause, HitImpact, HitTarget } from "../sim/records/hit";
+import type { Sim } from "../sim/sim";
 import type { RoomContext } from "../sim/system";
 import { aimedPoint } from "./aimReach";
-import { SkillZones } from "./standIns/skillServices";
 
-/** What the cast needs to lay a zone. */
+/** What the cast needs to lay a zone: the ultimate zone spawner. */
 export interface ZoneKit {
-  spawn: typeof SkillZones.spawn;
+  spawn(
+    sim: Sim,
+    def: { readonly id: string; readonly kind: string },
+    owner: Player,
+    options: {
+      readonly at: Point;
+      readonly radius: number;
+      readonly duration: number;
+      readonly pulseInterval: number;
+    },
+  ): unknown;
 }
 
 export function blackPlagueCast(
   ctx: RoomContext,
-  ult: Pick<BlackPlagueUlt, "id" | "castRange" | "radius" | "duration" | "tickInterval">,
+  ult: Pick<BlackPlagueUlt, "id" | "kind" | "castRange" | "radius" | "duration" | "tickInterval">,
   caster: Player,
-  kit: ZoneKit = SkillZones,
+  kit: ZoneKit,
 ): true {
   const at = aimedPoint(ctx.sim, caster, ult.castRange);
-  kit.spawn(ctx, ult, caster, {
+  kit.spawn(ctx.sim, ult, caster, {
     at,
     radius: ult.radius,
     duration: ult.duration,

@@ -10,7 +10,7 @@ import { atan2 } from "@kiv/shared/movement/planeMath";
 import type { Point } from "@kiv/shared/movement/vector";
 import { Player } from "../sim/player";
 import type { FixedPoint } from "../sim/records/classGround";
-import type { Body } from "../sim/records/hit";
+import type { Body, HitTarget } from "../sim/records/hit";
 import type { Sim } from "../sim/sim";
 
 export function fixedPoint(at: Point): FixedPoint {
@@ -52,4 +52,15 @@ export function displaceBody(sim: Sim, body: Body, dir: Point, distance: number)
   const to = slideAlong(sim.movement, body, { distance, dir }, radius);
   body.x = to.x;
   body.y = to.y;
+}
+
+/** Slows an egg through its status effects, a monster by raising its slow and slow end. */
+export function slowBody(target: HitTarget, amount: number, until: number): void {
+  if (target.kind === "player") {
+    target.player.effects.applySlow(amount, until);
+    return;
+  }
+  const m = target.monster;
+  m.slow = Math.max(m.slow, amount);
+  m.slowUntil = Math.max(m.slowUntil, until);
 }

@@ -3,16 +3,19 @@
  * still a target, who is next, whether the way between two points is free, the warning of the
  * next hop, and the sort key that puts eggs before monsters.
  */
+
+import { PlayerConstants } from "@kiv/shared/base/core";
+import { atan2, cos, sin } from "@kiv/shared/movement/planeMath";
 import { clipAtRings } from "@kiv/shared/movement/ringWalls";
 import type { Point } from "@kiv/shared/movement/vector";
 import { targetBody } from "../rules/hitTypes";
 import type { Player } from "../sim/player";
+import { Player as EggPlayer } from "../sim/player";
 import type { HitTarget } from "../sim/records/hit";
 import type { Sim } from "../sim/sim";
 import type { RoomContext } from "../sim/system";
-import { distanceBetween } from "./bodies";
+import { distanceBetween, radiusOf } from "./bodies";
 import { UltFxSender } from "./combatFx";
-import { chainStandPoint } from "./standIns/skillServices";
 
 /** A chain ultimate in flight, as these rules read it. */
 export interface ChainView {
@@ -67,6 +70,29 @@ export function nextChainTarget(chain: ChainView, current: HitTarget | null | un
   return best;
 }
 
+const eggRadius = PlayerConstants.radius;
+
+/**
+ * The spot behind a target where a chain's owner appears: the first spot of the probe fan
+ * around the target's back that is reachable from the target in a straight line, else the
+ * target's own spot, resolved against obstacles either way.
+ */
+export function backSpot(sim: Sim, chain: ChainView, target: HitTarget): Point {
+  const body = targetBody(target);
+  const egg = body instanceof EggPlayer;
+  const facing = egg ? body.combat.aim : body.facing;
+  const back = atan2(-facing.y, -facing.x);
+  const d = (chain.def.behind ?? 0) + (egg ? eggRadius : radiusOf(body));
+  const movement = sim.movement;
+  for (const angle of chainProbeAngles) {
+    const a = back + angle;
+    const raw = movement.keepInside({ x: body.x + cos(a) * d, y: body.y + sin(a) * d }, eggRadius);
+    const spot = movement.collision.resolveCircle(raw, eggRadius);
+    if (clearPath(sim, body, spot)) return spot;
+  }
+  return movement.collision.resolveCircle({ x: body.x, y: body.y }, eggRadius);
+}
+
 /** Nothing blocks a straight move from a to b: no obstacle or wall, no ring wall. */
 export function clearPath(sim: Sim, a: Point, b: Point): boolean {
   if ((a.x !== b.x || a.y !== b.y) && sim.movement.collision.sweepCircle(a, b, pathProbeRadius) !== null) {
@@ -81,7 +107,7 @@ export function warnNextHop(ctx: RoomContext, chain: ChainView): void {
   const next = chain.next;
   if (!next) return;
   const body = targetBody(next);
-  const stand = chainStandPoint(ctx.sim, chain, next);
+  const stand = backSpot(ctx.sim, chain, next);
   UltFxSender.send(ctx, chain.def, chain.owner, chain.owner, [stand, body], {
     warn: true,
     ...(chain.targets.length === 1 ? { fin: true } : {}),

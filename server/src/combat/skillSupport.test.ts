@@ -8,6 +8,7 @@ import { describe, expect, it } from "vitest";
 import type { BombBuild } from "../sim/records/builds";
 import type { TurretStructure } from "../sim/records/monster";
 import { cloneRecord, linkRecord, skillOf, smokeRecord } from "../sim/testing/roomRecords";
+import { UltZoneSpawner } from "../skills/ultZoneSpawner";
 import {
   attackReady,
   inReach,
@@ -173,9 +174,14 @@ describe("ultimate rules", () => {
     const p = egg(r.sim, "p", 0, { x: 300, y: 300 });
     aimAt(p, { x: 1000, y: 300 });
     const ult = ultimateRegistry.get("blackPlague") as BlackPlagueUlt;
-    expect(blackPlagueCast(r.ctx, ult, p)).toBe(true);
-    expect(r.sim.zones).toHaveLength(1);
-    expect(r.sim.zones[0]).toMatchObject({ x: 300 + 320, y: 300, def: { radius: 250, tickInterval: 0.25 } });
+    expect(blackPlagueCast(r.ctx, ult, p, new UltZoneSpawner())).toBe(true);
+    expect(r.sim.ultZones).toHaveLength(1);
+    expect(r.sim.ultZones[0]).toMatchObject({
+      x: 300 + 320,
+      y: 300,
+      radius: 250,
+      def: { tickInterval: 0.25 },
+    });
   });
 
   it("soul reap takes only a healthier egg it can hurt, or a training dummy", () => {

@@ -12,6 +12,7 @@ import type { DashSkill as DashDef } from "@kiv/shared/catalogue/skillTypes";
 import type { MovementWorld } from "@kiv/shared/movement/movementWorld";
 import { hypot } from "@kiv/shared/movement/planeMath";
 import type { Point } from "@kiv/shared/movement/vector";
+import { slowBody } from "../combat/bodies";
 import { targetBody } from "../rules/hitTypes";
 import type { MatchRules } from "../rules/matchRules";
 import type { Player } from "../sim/player";
@@ -67,16 +68,6 @@ function movable(target: HitTarget): boolean {
   if (target.kind === "player") return true;
   const m = target.monster;
   return !m.isBoss && m.structure === null && !m.immovable;
-}
-
-function slowBody(target: HitTarget, amount: number, until: number): void {
-  if (target.kind === "player") {
-    target.player.effects.applySlow(amount, until);
-    return;
-  }
-  const m = target.monster;
-  m.slow = Math.max(m.slow, amount);
-  m.slowUntil = Math.max(m.slowUntil, until);
 }
 
 /** The side of the dash line a body lies on, as the perpendicular pointing there. */

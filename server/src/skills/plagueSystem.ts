@@ -7,13 +7,13 @@ import type { ReapRecord } from "../sim/records/classGround";
 import type { RoomContext, System } from "../sim/system";
 import { drainStep } from "./drains";
 import { poisonStep } from "./poisonTicks";
-import { reapStepStandIn } from "./standIns/reapStep";
+import { reapStep as soulReapStep } from "./soulReaps";
 
 /** One tick of a soul reap; true when the reap is over and must go. */
 export type ReapStep = (ctx: RoomContext, reap: ReapRecord, fx: typeof UltFxSender) => boolean;
 
 export class PlagueSystem implements System {
-  constructor(private readonly reapStep: ReapStep = reapStepStandIn) {}
+  constructor(private readonly reapStep: ReapStep = soulReapStep) {}
 
   register(ctx: RoomContext): void {
     const events = ctx.sim.events;

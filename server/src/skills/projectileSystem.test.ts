@@ -9,10 +9,10 @@ import { ShieldWall } from "../combat/shieldWall";
 import type { Player } from "../sim/player";
 import type { Monster } from "../sim/records/monster";
 import type { Projectile } from "../sim/records/projectile";
+import { type ProjectileHooks, projectileNeighbours } from "./projectileNeighbours";
 import { ProjectileSystem } from "./projectileSystem";
 import { shieldWallHit } from "./shieldWallHits";
 import { ricochet } from "./shotRicochet";
-import { type ProjectileHooks, projectileStandIns } from "./standIns/skillNeighbours";
 import { addMonster, box, centre, egg, type SkillRoom, skillRoom } from "./testing/skillFixtures";
 
 const east = { x: 1, y: 0 };
@@ -31,7 +31,7 @@ function sturdy(room: SkillRoom, dx: number, dy = 0): Monster {
 function spyHooks(): ProjectileHooks & { calls: string[] } {
   const calls: string[] = [];
   const hooks: ProjectileHooks = {
-    ...projectileStandIns,
+    ...projectileNeighbours,
     projectileHitsWall: () => {
       calls.push("wall");
       return false;

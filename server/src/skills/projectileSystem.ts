@@ -15,16 +15,16 @@ import { flyHealArrow } from "./healArrowFlight";
 import { flyMirror } from "./mirrorFlight";
 import { flyPiercing } from "./piercingFlight";
 import { flyPlain } from "./plainFlight";
+import { type ProjectileHooks, projectileNeighbours } from "./projectileNeighbours";
 import { sendShieldBlock, shieldWallHit } from "./shieldWallHits";
 import type { Flight } from "./shotFlight";
 import { steerGravity, steerHoming } from "./shotSteering";
-import { type ProjectileHooks, projectileStandIns } from "./standIns/skillNeighbours";
 
 export class ProjectileSystem implements System {
   private stepper: ProjectileStepper | null = null;
   private stepperMap: GeneratedMap | null = null;
 
-  constructor(private readonly hooks: ProjectileHooks = projectileStandIns) {}
+  constructor(private readonly hooks: ProjectileHooks = projectileNeighbours) {}
 
   update(ctx: RoomContext, dt: number): void {
     const sim = ctx.sim;

@@ -13,7 +13,7 @@ import type { Player } from "../sim/player";
 import type { HitImpact, HitTarget } from "../sim/records/hit";
 import type { Projectile } from "../sim/records/projectile";
 import type { RoomContext } from "../sim/system";
-import type { ProjectileHooks } from "./standIns/skillNeighbours";
+import type { ProjectileHooks } from "./projectileNeighbours";
 
 /** One tick's flight: the room, the stepper over its map, the neighbours a shot calls, the tick length. */
 export interface Flight {

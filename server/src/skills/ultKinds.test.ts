@@ -4,11 +4,8 @@ import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import type { StormUlt } from "@kiv/shared/catalogue/ultimateTypes";
 import { describe, expect, it } from "vitest";
-
 import { UltFxSender } from "../combat/combatFx";
 import { AimedTargets } from "../rules/aimedTargets";
-
-import { StormWarningTimer } from "./standIns/stormWarningTimer";
 import { addMonster, centre, egg, noSummons, type SkillRoom, skillRoom } from "./testing/skillFixtures";
 import { createUltTable } from "./ultimateKinds";
 import type { UltKit } from "./ultKit";
@@ -17,9 +14,11 @@ import { hymnCast } from "./ultSelfBuffs";
 import { stormCast, stormDamage } from "./ultStorm";
 import { judgmentCast, quakeCast } from "./ultStrikes";
 import { hordeCast, type SummonOrder } from "./ultSummons";
+import { UltZoneSpawner } from "./ultZoneSpawner";
+import { UltZoneSystem } from "./ultZoneSystem";
 
-function kit(): UltKit & { readonly zones: StormWarningTimer } {
-  return { zones: new StormWarningTimer(), fx: UltFxSender, targets: new AimedTargets() };
+function kit(): UltKit {
+  return { zones: new UltZoneSpawner(), fx: UltFxSender, targets: new AimedTargets() };
 }
 
 function fxOf(r: SkillRoom): { points: { x: number; y: number }[]; warn?: boolean; ids?: string[] }[] {
@@ -79,9 +78,10 @@ describe("lightning storm", () => {
     early.dead = true;
     const late = egg(r, "late", 1, { x: caster.x - 900, y: caster.y });
     const lateHp = late.hp;
+    const zones = new UltZoneSystem(kit);
     for (let i = 0; i < 40; i++) {
       r.sim.advance();
-      kit.zones.step(r.ctx, kit);
+      zones.update(r.ctx);
     }
     expect(r.sim.ultZones).toEqual([]);
     expect(late.hp).toBeLessThan(lateHp);

@@ -32,12 +32,13 @@ export interface UltZoneOptions {
 /** A spawned zone: the room's record of it. */
 export type SpawnedUltZone = UltZone;
 
-export interface UltZoneSpawner {
+/** What lays a zone: the room's `UltZoneSpawner`, or a test's own. */
+export interface ZoneLayer {
   spawn(sim: Sim, def: UltDefView, owner: Player, options: UltZoneOptions): SpawnedUltZone;
 }
 
 export interface UltKit {
-  readonly zones: UltZoneSpawner;
+  readonly zones: ZoneLayer;
   readonly fx: typeof UltFxSender;
   readonly targets: AimedTargets;
 }

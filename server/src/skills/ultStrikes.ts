@@ -4,12 +4,21 @@
  * the aimed target.
  */
 import type { JudgmentUlt, PierceUlt } from "@kiv/shared/catalogue/ultimateTypes";
+import type { Point } from "@kiv/shared/movement/vector";
 import { displaceBody } from "../combat/bodies";
 import { targetBody } from "../rules/hitTypes";
+import type { Body } from "../sim/records/hit";
+import type { RoomContext } from "../sim/system";
 import { type UltCastHandler, type UltDefView, ultCause } from "./ultKit";
 
 /** Where the piercing shot's effect points: this far ahead along the aim (px). */
 const pierceMarkPx = 100;
+
+/** Pushes a body a distance along a unit direction: by knockback, or at once when knockback is off. */
+export function shoveBody(ctx: RoomContext, body: Body, dir: Point, distance: number): void {
+  if (!ctx.rules.damage.knockback.pushDistance(body, dir, distance))
+    displaceBody(ctx.sim, body, dir, distance);
+}
 
 export const pierceCast: UltCastHandler<PierceUlt> = {
   cast(ctx, def, caster, kit) {
@@ -32,7 +41,7 @@ export interface QuakeUlt extends UltDefView {
 
 export const quakeCast: UltCastHandler<QuakeUlt> = {
   cast(ctx, def, caster, kit) {
-    const { sim, rules } = ctx;
+    const { rules } = ctx;
     const aim = caster.combat.aim;
     const end = { x: caster.x + aim.x * def.length, y: caster.y + aim.y * def.length };
     const cause = ultCause(def);
@@ -40,8 +49,7 @@ export const quakeCast: UltCastHandler<QuakeUlt> = {
       rules.damage.hit(target, def.damage, caster, cause, { from: caster, kind: "ultimate", noPush: true });
       const body = targetBody(target);
       if (body.dead || (target.kind === "monster" && target.monster.isBoss)) continue;
-      if (!rules.damage.knockback.pushDistance(body, aim, def.knockback))
-        displaceBody(sim, body, aim, def.knockback);
+      shoveBody(ctx, body, aim, def.knockback);
     }
     kit.fx.send(ctx, def, caster, caster, [end]);
     return true;

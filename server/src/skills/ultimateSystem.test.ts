@@ -4,12 +4,12 @@ import type { UltimateKind } from "@kiv/shared/catalogue/ultimateTypes";
 import { describe, expect, it } from "vitest";
 import type { Player } from "../sim/player";
 import { ultZoneRecord } from "../sim/testing/roomRecords";
-import { StormWarningTimer } from "./standIns/stormWarningTimer";
 import { centre, egg, noSummons, press, type SkillRoom, skillRoom } from "./testing/skillFixtures";
 import { UltimateDispatcher } from "./ultimateDispatcher";
 import { createUltTable } from "./ultimateKinds";
 import { UltimateSystem } from "./ultimateSystem";
 import type { UltCastHandler, UltDefView } from "./ultKit";
+import { UltZoneSpawner } from "./ultZoneSpawner";
 
 interface Cast {
   readonly def: UltDefView & { readonly damage?: number };
@@ -30,7 +30,7 @@ function room(answer: (def: UltDefView) => boolean = () => true, fields: Record<
   const logs: string[] = [];
   const dispatcher = new UltimateDispatcher(
     table as unknown as ReturnType<typeof createUltTable>,
-    { zones: new StormWarningTimer() },
+    { zones: new UltZoneSpawner() },
     (line) => logs.push(line),
   );
   const system = new UltimateSystem({ dispatcher });

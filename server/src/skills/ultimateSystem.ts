@@ -21,12 +21,12 @@ import type { Player } from "../sim/player";
 import type { Projectile } from "../sim/records/projectile";
 import type { Sim } from "../sim/sim";
 import type { RoomContext, System } from "../sim/system";
-import { scaleStolenUlt } from "./standIns/pendingUltKinds";
-import { StormWarningTimer } from "./standIns/stormWarningTimer";
+import { scaleStolenUlt } from "./mirrorUlts";
 import { ultSummoner } from "./summons";
 import { type DispatchLog, UltimateDispatcher } from "./ultimateDispatcher";
 import { createUltTable } from "./ultimateKinds";
 import { UltPoints } from "./ultPoints";
+import { UltZoneSpawner } from "./ultZoneSpawner";
 
 /** The focus in progress: the tick it began and the tick it is full. */
 export interface UltFocus {
@@ -76,19 +76,12 @@ function ownsVortex(sim: Sim, player: Player): boolean {
 export class UltimateSystem implements System {
   readonly dispatcher: UltimateDispatcher;
   private readonly focus: FocusRulesTable;
-  /** The storm warnings, stepped here until the ultimate zones have their own system. */
-  private readonly warnings: StormWarningTimer | null;
 
   constructor(options: UltimateSystemOptions = {}) {
     this.focus = options.focus ?? FocusRules;
-    if (options.dispatcher) {
-      this.dispatcher = options.dispatcher;
-      this.warnings = null;
-    } else {
-      const warnings = new StormWarningTimer();
-      this.warnings = warnings;
-      this.dispatcher = new UltimateDispatcher(createUltTable(ultSummoner), { zones: warnings }, options.log);
-    }
+    this.dispatcher =
+      options.dispatcher ??
+      new UltimateDispatcher(createUltTable(ultSummoner), { zones: new UltZoneSpawner() }, options.log);
   }
 
   register(ctx: RoomContext): void {
@@ -101,7 +94,6 @@ export class UltimateSystem implements System {
 
   update(ctx: RoomContext): void {
     for (const player of ctx.sim.players.values()) this.step(ctx, player);
-    this.warnings?.step(ctx, this.dispatcher.kit);
   }
 
   // ── Choosing ─────────────────────────────────────────────────────────────

@@ -1,25 +1,24 @@
 /**
- * Stand-in until W2-05 (the mirror's steal). The neighbours the projectile system calls: build
- * walls, poison zones, plague marks, leashes and the reel drag come from their own modules;
- * the mirror's steal is still a stand-in that answers as the absent module would (nothing
- * happens). The callers import them from here alone, so swapping in a real module is a change
- * in this file.
+ * The neighbours the projectile system calls when a shot meets something: build walls, poison
+ * zones, plague marks, leashes, the reel drag and the mirror's steal, each from its own module.
+ * The callers import them from here alone.
  */
 import type { ProjectilePull, ProjectileReel } from "@kiv/shared/catalogue/projectileKinds";
 import type { HealArrowSkill, PlagueMarkSkill } from "@kiv/shared/catalogue/skillTypes";
 import type { Point } from "@kiv/shared/movement/vector";
-import { buildPlacement } from "../../combat/buildPlacement";
-import { dragToPoint } from "../../combat/dragsAndLeashes";
+import { buildPlacement } from "../combat/buildPlacement";
+import { dragToPoint } from "../combat/dragsAndLeashes";
 
-import type { MatchRules } from "../../rules/matchRules";
-import type { Player } from "../../sim/player";
-import type { HitTarget } from "../../sim/records/hit";
-import type { Projectile } from "../../sim/records/projectile";
-import type { Sim } from "../../sim/sim";
-import type { RoomContext } from "../../sim/system";
-import { leashDash, leashPull } from "../leashes";
-import { plagueMarkHit } from "../plagueMarks";
-import { placePoisonZone } from "../zoneSkill";
+import type { MatchRules } from "../rules/matchRules";
+import type { Player } from "../sim/player";
+import type { HitTarget } from "../sim/records/hit";
+import type { Projectile } from "../sim/records/projectile";
+import type { Sim } from "../sim/sim";
+import type { RoomContext } from "../sim/system";
+import { leashDash, leashPull } from "./leashes";
+import { mirrorSteal } from "./mirrorUlts";
+import { plagueMarkHit } from "./plagueMarks";
+import { placePoisonZone } from "./zoneSkill";
 
 /** The neighbours a flying shot calls when it meets something. */
 export interface ProjectileHooks {
@@ -39,13 +38,13 @@ export interface ProjectileHooks {
   reelToWall(sim: Sim, owner: Player, point: Point, reel: ProjectileReel): void;
 }
 
-/** Projectile neighbours; until mirrors exist, their steal does nothing. */
-export const projectileStandIns: ProjectileHooks = Object.freeze({
+/** Projectile neighbours. */
+export const projectileNeighbours: ProjectileHooks = Object.freeze({
   plagueMarkHit,
   poisonZone: placePoisonZone,
   leashPull,
   leashDash,
-  mirrorSteal() {},
+  mirrorSteal,
   projectileHitsWall: buildPlacement.projectileHitsWall,
   reelToWall(sim: Sim, owner: Player, point: Point, reel: ProjectileReel): void {
     dragToPoint(sim, owner, point, reel);

@@ -1,0 +1,71 @@
+/**
+ * Puts ultimate zones in the room's `ultZones`. Ids are counted per room from 1 and stay
+ * below the ranges the honour duel and the king tourney take for their own zones, skipping
+ * any id a zone of the room still holds, so that a long-lived room never hands out an id twice
+ * at once nor one that an honour rule would take for its own and remove.
+ */
+import type { UltimateDef } from "@kiv/shared/catalogue/ultimateTypes";
+import { cos, sin } from "@kiv/shared/movement/planeMath";
+import type { Point } from "@kiv/shared/movement/vector";
+import { targetBody } from "../rules/hitTypes";
+import type { Player } from "../sim/player";
+import { newUltZone, type UltZone } from "../sim/records/ultZone";
+import type { Sim } from "../sim/sim";
+import type { SpawnedUltZone, UltDefView, UltZoneOptions } from "./ultKit";
+
+/** The first id the honour duels take; spawned zones stay below it. */
+export const honorZoneIdFloor = 950000;
+
+function ticksOf(seconds: number): number {
+  return Math.max(1, Math.round(seconds * 20));
+}
+
+export class UltZoneSpawner {
+  private nextId = 1;
+
+  constructor(firstId = 1) {
+    this.nextId = firstId;
+  }
+
+  spawn(sim: Sim, def: UltDefView, owner: Player, options: UltZoneOptions): SpawnedUltZone {
+    const interval = options.pulseInterval ?? 0;
+    const now = sim.now;
+    const zone = newUltZone({
+      id: this.takeId(sim),
+      // A handler's definition is the catalogue's, or a scaled copy of it.
+      def: def as UltimateDef,
+      owner,
+      x: options.at.x,
+      y: options.at.y,
+      radius: options.radius,
+      fromTick: sim.tick,
+      toTick: sim.tick + ticksOf(options.duration),
+      target: options.target ? targetBody(options.target) : null,
+      nextPulseAt: now + interval,
+      pulsesLeft: interval > 0 ? Math.round(options.duration / interval) : 0,
+    });
+    sim.ultZones.push(zone);
+    return zone;
+  }
+
+  private takeId(sim: Sim): number {
+    const used = new Set<number>();
+    for (const z of sim.ultZones) used.add(z.id);
+    for (;;) {
+      if (this.nextId >= honorZoneIdFloor || this.nextId < 1) this.nextId = 1;
+      const id = this.nextId++;
+      if (!used.has(id)) return id;
+    }
+  }
+}
+
+/** The two ends of a line zone: the centre minus and plus its direction times the radius. */
+export function lineEnds(zone: Pick<UltZone, "x" | "y" | "radius" | "lineAngle">): [Point, Point] {
+  const a = zone.lineAngle ?? 0;
+  const dx = cos(a) * zone.radius;
+  const dy = sin(a) * zone.radius;
+  return [
+    { x: zone.x - dx, y: zone.y - dy },
+    { x: zone.x + dx, y: zone.y + dy },
+  ];
+}
