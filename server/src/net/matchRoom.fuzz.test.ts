@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import type { RunningGameServer } from "./gameServer";
 import type { MatchRoom } from "./matchRoom";
 import { hostilePayload, Rng } from "./testing/hostilePayloads";
-import { delay, joinMatch, type MatchClient, startLoopbackServer } from "./testing/matchClients";
+import { delay, joinMatch, type MatchClient, patient, startLoopbackServer } from "./testing/matchClients";
 
 const toServer: readonly string[] = [
   ...roomProtocolToServer,
@@ -103,7 +103,7 @@ describe("match room under hostile payloads", () => {
     // The room keeps ticking and the host keeps hearing it. (A snapshot of the tick the sender
     // was closed on may still arrive after the close: a compressed socket sends a little later.)
     const before = room.sim.roomTick;
-    await vi.waitFor(() => expect(room.sim.roomTick).toBeGreaterThan(before));
+    await vi.waitFor(() => expect(room.sim.roomTick).toBeGreaterThan(before), patient);
     await host.next((m) => m.type === roomProtocol.snap);
     expect(host.closeCode).toBeNull();
   });

@@ -6,7 +6,7 @@ import { RoomConfig } from "@kiv/shared/modes/roomConfig";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import type { RunningGameServer } from "./gameServer";
 import { configureMatchRooms, type MatchRoom } from "./matchRoom";
-import { delay, joinMatch, type MatchClient, startLoopbackServer } from "./testing/matchClients";
+import { delay, joinMatch, type MatchClient, patient, startLoopbackServer } from "./testing/matchClients";
 
 let server: RunningGameServer;
 const clients: MatchClient[] = [];
@@ -114,13 +114,13 @@ describe("match room: connections", () => {
     const room = hostRoom(code);
     const token = c.room.reconnectionToken;
     c.room.connection.close(3000, "rede caiu");
-    await vi.waitFor(() => expect(room.sim.players.get(c.id)?.reconnecting).toBe(true));
+    await vi.waitFor(() => expect(room.sim.players.get(c.id)?.reconnecting).toBe(true), patient);
     const back = await c.client.reconnect(token);
     c.attach(back);
-    await vi.waitFor(() => expect(room.sim.players.get(c.id)?.reconnecting).toBe(false));
+    await vi.waitFor(() => expect(room.sim.players.get(c.id)?.reconnecting).toBe(false), patient);
     expect(room.sim.players.get(c.id)?.ack).toBe(0);
     await c.room.leave(true);
-    await vi.waitFor(() => expect(room.sim.players.has(c.id)).toBe(false));
+    await vi.waitFor(() => expect(room.sim.players.has(c.id)).toBe(false), patient);
   });
 
   it("ticks at 20 Hz and freezes once nobody has been connected for the idle time", async () => {
@@ -132,7 +132,7 @@ describe("match room: connections", () => {
     expect(ran).toBeGreaterThanOrEqual(3);
     expect(ran).toBeLessThanOrEqual(13);
     c.room.connection.close(3000);
-    await vi.waitFor(() => expect(room.humans.connectedHumans).toBe(0));
+    await vi.waitFor(() => expect(room.humans.connectedHumans).toBe(0), patient);
     for (let i = 0; i < room.idle.limit; i++) room.step();
     const frozenAt = room.sim.roomTick;
     await delay(200);
@@ -181,9 +181,9 @@ describe("match room: play", () => {
     const room = hostRoom(owner.room.roomId);
     const token = guest.room.reconnectionToken;
     guest.room.connection.close(3000, "rede caiu");
-    await vi.waitFor(() => expect(room.sim.players.get(guest.id)?.reconnecting).toBe(true));
+    await vi.waitFor(() => expect(room.sim.players.get(guest.id)?.reconnecting).toBe(true), patient);
     owner.send(roomProtocol.lobbyKick, { id: guest.id });
-    await vi.waitFor(() => expect(room.sim.players.has(guest.id)).toBe(false));
+    await vi.waitFor(() => expect(room.sim.players.has(guest.id)).toBe(false), patient);
     // The framework announces the refused token on its own log.
     const info = vi.spyOn(console, "info").mockImplementation(() => {});
     try {
@@ -199,8 +199,11 @@ describe("match room: play", () => {
     const owner = await join({ how: "create", options: { private: true, name: "Dona" } });
     const guest = await join({ how: "joinById", code: owner.room.roomId, options: { name: "Visita" } });
     owner.send(roomProtocol.lobbyKick, { id: guest.id });
-    await vi.waitFor(() => expect(guest.closeCode).toBe(kickCloseCode));
-    await vi.waitFor(() => expect(hostRoom(owner.room.roomId).sim.players.has(guest.id)).toBe(false));
+    await vi.waitFor(() => expect(guest.closeCode).toBe(kickCloseCode), patient);
+    await vi.waitFor(
+      () => expect(hostRoom(owner.room.roomId).sim.players.has(guest.id)).toBe(false),
+      patient,
+    );
   });
 });
 

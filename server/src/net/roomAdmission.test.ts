@@ -4,7 +4,13 @@ import { ServerEnv } from "../storage/serverEnv";
 import type { RunningGameServer } from "./gameServer";
 import type { MatchRoom } from "./matchRoom";
 import { addressKey, RoomAdmission } from "./roomAdmission";
-import { type JoinHow, joinMatch, type MatchClient, startLoopbackServer } from "./testing/matchClients";
+import {
+  type JoinHow,
+  joinMatch,
+  type MatchClient,
+  patient,
+  startLoopbackServer,
+} from "./testing/matchClients";
 
 // One real server for the file; each case lowers the limits it is about, and the admission's
 // clock is the test's own. Every client comes from the loopback address, so guest rooms are
@@ -54,7 +60,7 @@ const into = (code: string): JoinHow => ({ how: "joinById", code });
 async function leave(c: MatchClient): Promise<void> {
   const before = admission.counts().players;
   await c.room.leave(true);
-  await vi.waitFor(() => expect(admission.counts().players).toBe(before - 1));
+  await vi.waitFor(() => expect(admission.counts().players).toBe(before - 1), patient);
 }
 
 /** A matchmaking request that reserves a seat and never connects; its answer as sent. */
@@ -123,16 +129,16 @@ describe("room admission on a real server", () => {
     const dropped = members[0]!;
     const token = dropped.room.reconnectionToken;
     dropped.room.connection.close(3000, "rede caiu");
-    await vi.waitFor(() => expect(admission.counts().connections).toBe(5));
+    await vi.waitFor(() => expect(admission.counts().connections).toBe(5), patient);
     expect(admission.counts().players).toBe(6);
     await join(into(code));
     await expect(join(into(code))).rejects.toThrow(/rate-limited/);
     await leave(members[1]!);
-    await vi.waitFor(() => expect(admission.counts().connections).toBe(5));
+    await vi.waitFor(() => expect(admission.counts().connections).toBe(5), patient);
     await join(into(code));
     // The held seat comes back without a new admission.
     dropped.attach(await dropped.client.reconnect(token));
-    await vi.waitFor(() => expect(admission.counts()).toMatchObject({ players: 7, connections: 7 }));
+    await vi.waitFor(() => expect(admission.counts()).toMatchObject({ players: 7, connections: 7 }), patient);
     dropped.closeCode = null;
   });
 
@@ -147,7 +153,7 @@ describe("room admission on a real server", () => {
       now += 1000;
     }
     await expect(join(sandbox)).rejects.toThrow(/^account-required$/);
-    await vi.waitFor(() => expect(admission.counts()).toMatchObject({ players: 0, pending: 0 }));
+    await vi.waitFor(() => expect(admission.counts()).toMatchObject({ players: 0, pending: 0 }), patient);
     now = opened[0]! + 3_600_000;
     const back = await join(friends);
     await expect(join(sandbox)).rejects.toThrow(/account-required/);
@@ -172,9 +178,9 @@ describe("room admission on a real server", () => {
       if (cycle % 10 === 3) {
         const token = c.room.reconnectionToken;
         c.room.connection.close(3000, "rede caiu");
-        await vi.waitFor(() => expect(room.sim.players.get(c.id)?.reconnecting).toBe(true));
+        await vi.waitFor(() => expect(room.sim.players.get(c.id)?.reconnecting).toBe(true), patient);
         c.attach(await c.client.reconnect(token));
-        await vi.waitFor(() => expect(room.sim.players.get(c.id)?.reconnecting).toBe(false));
+        await vi.waitFor(() => expect(room.sim.players.get(c.id)?.reconnecting).toBe(false), patient);
       }
       await leave(c);
     }

@@ -8,7 +8,7 @@ import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { type RunningGameServer, startGameServer } from "./gameServer";
 import type { MatchRoom } from "./matchRoom";
-import { joinMatch, type MatchClient } from "./testing/matchClients";
+import { joinMatch, type MatchClient, patient } from "./testing/matchClients";
 
 let server: RunningGameServer;
 const clients: MatchClient[] = [];
@@ -34,12 +34,12 @@ describe("match room: ultimate choice", () => {
     const a = await joinMatch(server.port, { how: "joinOrCreate", options: { sandbox: true } });
     clients.push(a);
     const room = matchMaker.getLocalRoomById(a.room.roomId) as MatchRoom;
-    await vi.waitFor(() => expect(room.sim.players.get(a.id)).toBeDefined());
+    await vi.waitFor(() => expect(room.sim.players.get(a.id)).toBeDefined(), patient);
     const egg = room.sim.players.get(a.id)!;
     egg.combat.cls = "arcanist";
     egg.lvl = 8;
     a.send(roomProtocol.ultChoose, { ult: "lightningStorm", player: "someone-else" });
-    await vi.waitFor(() => expect(egg.combat.ult).toBe("lightningStorm"));
+    await vi.waitFor(() => expect(egg.combat.ult).toBe("lightningStorm"), patient);
     const snap = await a.next((m) => {
       if (m.type !== roomProtocol.snap) return false;
       const players = (m.payload as { players?: SnapPlayer[] }).players ?? [];

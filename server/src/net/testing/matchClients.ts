@@ -117,3 +117,10 @@ export function startLoopbackServer(
     admission,
   });
 }
+
+/**
+ * How long a test waits for the server to take in a connection change: a socket closed or
+ * reopened reaches the room on the server's next loop turns, which a busy machine stretches
+ * far past the one second `vi.waitFor` gives by default.
+ */
+export const patient = Object.freeze({ timeout: 10_000, interval: 25 });
