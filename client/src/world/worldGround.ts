@@ -41,6 +41,46 @@ export function gridLayoutOf(map: GeneratedMap): GridLayout | null {
   return null;
 }
 
+const indexCell = 128;
+
+/**
+ * Where ground decals may not go: the fortress square grown by 20 px and the box r + 14 around
+ * every obstacle. Obstacles are bucketed by the cells their box touches, so a test reads only
+ * the few near the point and still answers exactly the box test.
+ */
+export function blockedForDetail(
+  map: Pick<GeneratedMap, "layout" | "obstacles">,
+): (x: number, y: number) => boolean {
+  const f = map.layout.fortress;
+  const clear = GroundLook.detailClear;
+  const buckets = new Map<number, { x: number; y: number; reach: number }[]>();
+  const key = (cx: number, cy: number) => cy * 65536 + cx;
+  for (const o of map.obstacles) {
+    const reach = o.r + clear.obstaclePx;
+    const box = { x: o.x, y: o.y, reach };
+    for (let cy = Math.floor((o.y - reach) / indexCell); cy <= Math.floor((o.y + reach) / indexCell); cy++) {
+      for (
+        let cx = Math.floor((o.x - reach) / indexCell);
+        cx <= Math.floor((o.x + reach) / indexCell);
+        cx++
+      ) {
+        const k = key(cx, cy);
+        const list = buckets.get(k);
+        if (list) list.push(box);
+        else buckets.set(k, [box]);
+      }
+    }
+  }
+  return (x, y) => {
+    if (Math.abs(x - f.x) < f.half + clear.fortressPx && Math.abs(y - f.y) < f.half + clear.fortressPx)
+      return true;
+    const list = buckets.get(key(Math.floor(x / indexCell), Math.floor(y / indexCell)));
+    if (!list) return false;
+    for (const b of list) if (Math.abs(b.x - x) < b.reach && Math.abs(b.y - y) < b.reach) return true;
+    return false;
+  };
+}
+
 /** Mirrored when bit 1 of (x XOR y), on the integer values, is set. */
 export function decorationMirrored(x: number, y: number): boolean {
   return ((Math.trunc(x) ^ Math.trunc(y)) & 2) !== 0;
@@ -106,19 +146,12 @@ export class WorldGround extends Container {
     }
 
     if (!lanes && !training) {
-      const f = map.layout.fortress;
-      const clear = GroundLook.detailClear;
-      const obstacles = map.obstacles;
-      const blocked = (x: number, y: number) => {
-        if (Math.abs(x - f.x) < f.half + clear.fortressPx && Math.abs(y - f.y) < f.half + clear.fortressPx)
-          return true;
-        for (const o of obstacles) {
-          const reach = o.r + clear.obstaclePx;
-          if (Math.abs(o.x - x) < reach && Math.abs(o.y - y) < reach) return true;
-        }
-        return false;
-      };
-      scatterGroundTextures((x, y) => this.details.graphicsAt(x, y), map.layout, map.world, blocked);
+      scatterGroundTextures(
+        (x, y) => this.details.graphicsAt(x, y),
+        map.layout,
+        map.world,
+        blockedForDetail(map),
+      );
     }
     this.details.seal();
 
