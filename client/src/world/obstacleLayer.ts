@@ -127,6 +127,7 @@ export class ObstacleLayer {
   crowns: Crown[] = [];
   walls: FadeEntry[] = [];
   lastFade = 0;
+  private faded = false;
   readonly cache = new Map<string, GraphicsContext>();
   near: CullList;
   readonly wallPiece: WallPiece;
@@ -411,8 +412,10 @@ export class ObstacleLayer {
   }
 
   fadeWalls(now: number, actorLists: readonly Iterable<Actor>[]): void {
-    const k = Math.min(1, Math.max(0, now - this.lastFade) * DungeonGateLook.fade.speed);
+    // The first call after a build applies the targets at once.
+    const k = this.faded ? Math.min(1, Math.max(0, now - this.lastFade) * DungeonGateLook.fade.speed) : 1;
     this.lastFade = now;
+    this.faded = true;
     const f = DungeonGateLook.fade;
     const actors: Actor[] = [];
     for (const list of actorLists)
@@ -475,6 +478,7 @@ export class ObstacleLayer {
     this.walls = [];
     this.rings.length = 0;
     this.lastFade = 0;
+    this.faded = false;
     for (const ctx of this.cache.values()) ctx.destroy();
     this.cache.clear();
     this.near = new CullList(this.layer);
