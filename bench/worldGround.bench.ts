@@ -24,10 +24,10 @@ interface FrameRun {
 }
 
 export async function report(): Promise<string[]> {
-  return inChromium("worldLoads", async (page) => {
+  return inChromium("frameLoads", async (page) => {
     const lines: string[] = [];
     for (const size of ["small", "medium", "large", "6000"]) {
-      const run = await callBench<BuildRun>(page, "build", size, size === "6000" ? 2 : 4);
+      const run = await callBench<BuildRun>(page, "worldBuild", size, size === "6000" ? 2 : 4);
       const g = spread(run.groundMs);
       const o = spread(run.obstacleMs);
       lines.push(
@@ -35,7 +35,7 @@ export async function report(): Promise<string[]> {
           `ground median ${g.median.toFixed(1)} ms, obstacles median ${o.median.toFixed(1)} ms (${g.count} builds)`,
       );
     }
-    const frame = await callBench<FrameRun>(page, "frame", 600);
+    const frame = await callBench<FrameRun>(page, "worldFrame", 600);
     for (const [name, values] of [
       ["update", frame.update],
       ["fadeWalls", frame.fade],
