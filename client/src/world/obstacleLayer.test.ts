@@ -190,4 +190,16 @@ describe("obstacle layer", () => {
     expect(layer.walls).toHaveLength(1);
     expect(layer.walls[0]?.v.zIndex).toBe(420);
   });
+
+  it("a dungeon without a door has no arch or rings and its label sits 26 px above its circle", () => {
+    const world = new Container();
+    const layer = new ObstacleLayer(world);
+    const s = { ...fortress([]), dungeon: true as const, r: 150 };
+    layer.build(bareMap({ structures: [s] }));
+    const label = layer.dungeonViews[0]?.label;
+    expect([label?.x, label?.y]).toEqual([500, 500 - 150 - 26]);
+    expect(layer.dungeonViews[0]?.door).toBeNull();
+    // Outline, label, cover and world veil only.
+    expect(world.children).toHaveLength(4);
+  });
 });

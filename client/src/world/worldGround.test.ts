@@ -3,6 +3,7 @@ import type { GeneratedMap, MapParams } from "@kiv/shared/mapgen/mapTypes";
 import { Rng } from "@kiv/shared/movement/rng";
 import type { Graphics } from "pixi.js";
 import { describe, expect, it } from "vitest";
+import { laneDecor } from "./laneDecor";
 import { graphicsLog, logHash } from "./testing/graphicsLog";
 import { blockedForDetail, decorationMirrored, WorldGround } from "./worldGround";
 
@@ -132,4 +133,27 @@ describe("world ground", () => {
     const corner = map.obstacles[0];
     if (corner) expect(blocked(corner.x + corner.r + 13.9, corner.y + corner.r + 13.9)).toBe(true);
   });
+
+  it("a lanes map gets no decals, centre square or glints; its decorations are its own plus mirrored lane spots", () => {
+    const map = MapGenerator.generate({
+      seed: 9,
+      biomes: [],
+      size: "large",
+      moba: "twoLanes",
+    } as unknown as MapParams);
+    const g = new WorldGround();
+    g.build(map);
+    expect(g.details.chunks.size).toBe(0);
+    expect(graphicsLog(g.ground).some((l) => l.startsWith("fill 11772542 "))).toBe(false);
+    expect(g.glintItems).toHaveLength(0);
+    const spots = laneDecor(map);
+    expect(spots.length).toBeGreaterThan(0);
+    expect(g.decorations.children).toHaveLength(map.decorations.length + spots.length);
+    const half = spots.length / 2;
+    for (let i = 0; i < half; i++) {
+      const a = spots[i]!;
+      expect(spots[i + half]).toEqual({ ...a, x: map.world.width - a.x });
+      expect(a.x).toBeLessThanOrEqual(map.world.width / 2 - a.r - 10);
+    }
+  }, 20_000);
 });

@@ -12,6 +12,7 @@ import { biomeCanvas } from "./biomeBlendPainter";
 import { type BackdropView, ChunkedBackdrop } from "./chunkedBackdrop";
 import { scatterGroundTextures } from "./groundDecals";
 import { GroundLook } from "./groundLook";
+import { laneDecor } from "./laneDecor";
 import { BakedGroundTiles, drawTrailsFloorsWater, glintPoints } from "./standIns/groundFloors";
 import { decorationDrawers, drawFlame, drawFlameBase, flameOffsets } from "./standIns/sceneryDrawers";
 import { drawGridVoid, type GridLayout } from "./standIns/structureDrawers";
@@ -307,7 +308,7 @@ export class WorldGround extends Container {
     this.decos.clear(true);
     for (const child of this.decorations.removeChildren()) child.destroy({ children: true });
     this.flames = [];
-    for (const d of map.decorations) {
+    for (const d of [...map.decorations, ...laneDecor(map)]) {
       const node = new Container();
       const body = new Graphics();
       node.addChild(body);
