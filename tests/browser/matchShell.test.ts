@@ -1,6 +1,7 @@
 import { biomeCatalogue } from "@kiv/shared/world/biomes";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { GroundLook } from "../../client/src/world/groundLook";
 import { buildFixturePage, type FixtureBuild, serveFixture } from "./fixturePage";
 import { launchBrowser, type RunningServer, screenshot, startServer } from "./harness";
 import { countColors } from "./pngPixels";
@@ -110,9 +111,11 @@ async function walkToCorner(page: Page): Promise<{ before: MatchState; after: Ma
 
 async function checkPicture(page: Page, name: string, biomes: readonly string[]) {
   await screenshot(page, name);
-  const ground = biomes
-    .filter((b) => biomeCatalogue.isBiomeId(b))
-    .map((b) => biomeCatalogue.get(b).groundColor);
+  // A sandbox is a training map, painted in the training floor colour rather than its biomes.
+  const ground = [
+    GroundLook.trainingFloor.colour,
+    ...biomes.filter((b) => biomeCatalogue.isBiomeId(b)).map((b) => biomeCatalogue.get(b).groundColor),
+  ];
   const png = await page.screenshot();
   const counted = await countColors(Buffer.from(png), [background, ...ground]);
   expect(counted.distinctColors).toBeGreaterThan(3);
