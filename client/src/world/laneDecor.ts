@@ -9,6 +9,7 @@ import { laneJungleBiomes } from "@kiv/shared/mapgen/lanesMap";
 import type { Decoration, GeneratedMap } from "@kiv/shared/mapgen/mapTypes";
 import { lanesSettings } from "@kiv/shared/modes/lanes";
 import { Rng } from "@kiv/shared/movement/rng";
+import { segmentDistance } from "@kiv/shared/movement/shapes";
 import type { Point } from "@kiv/shared/movement/vector";
 import { floorDressing, obstacleKinds } from "@kiv/shared/world/biomeLayout";
 
@@ -25,14 +26,6 @@ export const LaneDecorLook = Object.freeze({
   tries: 12,
   sizeFactor: 1.15,
 });
-
-function segmentDistance(p: Point, a: Point, b: Point): number {
-  const dx = b.x - a.x;
-  const dy = b.y - a.y;
-  const len2 = dx * dx + dy * dy;
-  const t = len2 > 0 ? Math.max(0, Math.min(1, ((p.x - a.x) * dx + (p.y - a.y) * dy) / len2)) : 0;
-  return Math.hypot(p.x - (a.x + t * dx), p.y - (a.y + t * dy));
-}
 
 /** The lane decoration spots of a lanes map (none for any other map). */
 export function laneDecor(map: GeneratedMap): Decoration[] {
