@@ -7,7 +7,7 @@ import { type DecalEntry, weightedPick } from "./decalDrawers";
 import { scatterGroundTextures, walkPolyline } from "./groundDecals";
 
 /** Every drawer call of the scatter, by the table it came from. */
-const drawn: { tag: string; x: number; y: number; s: number }[] = [];
+const drawn: { tag: string; biome: string; x: number; y: number; s: number }[] = [];
 
 vi.mock("./decalDrawers", async (importOriginal) => {
   const real = await importOriginal<typeof import("./decalDrawers")>();
@@ -18,7 +18,7 @@ vi.mock("./decalDrawers", async (importOriginal) => {
         list.map((e) => ({
           ...e,
           draw: (...args: Parameters<DecalEntry["draw"]>) => {
-            drawn.push({ tag, x: args[1], y: args[2], s: args[3] });
+            drawn.push({ tag, biome: id, x: args[1], y: args[2], s: args[3] });
             e.draw(...args);
           },
         })),
@@ -104,6 +104,22 @@ describe("ground decals", () => {
     expect(details.filter((d) => dist(d.x, d.y) < 14)).toEqual([]);
     // Invasions do reach across the border, and near it.
     expect(drawn.some((d) => d.tag === "edge" && dist(d.x, d.y) < 14 + 130)).toBe(true);
+  });
+
+  it("skips an invasion whose target lies in a third biome past a narrow strip", () => {
+    const ids = ["forest", "desert", "ice"];
+    // A tall map gives the border room for the rare long invasion that crosses the strip.
+    const layout = layoutOf(ids, (x) => (x < 500 ? 0 : x < 600 ? 1 : 2), 1100, 6000);
+    const grid = blendGridFor(layout, 12);
+    drawn.length = 0;
+    anchors(layout);
+    const edges = drawn.filter((d) => d.tag === "edge");
+    const landed = (biome: string) =>
+      edges.filter((d) => d.biome === biome).map((d) => ids[grid.labelAt(d.x, d.y)]);
+    // Forest and ice details only ever spill into the desert strip between them.
+    expect(landed("forest").length).toBeGreaterThan(0);
+    expect(new Set([...landed("forest"), ...landed("ice")])).toEqual(new Set(["desert"]));
+    expect(new Set(landed("desert"))).toEqual(new Set(["forest", "ice"]));
   });
 
   it("walks a polyline every step from half a step, carrying the spacing across segments", () => {
