@@ -1,6 +1,7 @@
 import { biomeCatalogue } from "@kiv/shared/world/biomes";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { GroundLook } from "../../client/src/world/groundLook";
 import { screenshot } from "./harness";
 import { matchPageSuite } from "./matchPage";
 import { countColors } from "./pngPixels";
@@ -78,9 +79,11 @@ async function walkToCorner(page: Page): Promise<{ before: MatchState; after: Ma
 
 async function checkPicture(page: Page, name: string, biomes: readonly string[]) {
   await screenshot(page, name);
-  const ground = biomes
-    .filter((b) => biomeCatalogue.isBiomeId(b))
-    .map((b) => biomeCatalogue.get(b).groundColor);
+  // A sandbox is a training map, painted in the training floor colour rather than its biomes.
+  const ground = [
+    GroundLook.trainingFloor.colour,
+    ...biomes.filter((b) => biomeCatalogue.isBiomeId(b)).map((b) => biomeCatalogue.get(b).groundColor),
+  ];
   const png = await page.screenshot();
   const counted = await countColors(Buffer.from(png), [background, ...ground]);
   expect(counted.distinctColors).toBeGreaterThan(3);

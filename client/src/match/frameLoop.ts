@@ -27,6 +27,7 @@ import { BossLook } from "../net/audioDirector.standIn";
 import type { TimelineSample } from "../net/timelineBuffer";
 import { isCoarsePointer } from "../platform/platform";
 import type { Game } from "./game";
+import { dungeonPortal } from "./modeQueries";
 import { lookAt, scopeWant, showAimIndicator, touchAimDragAngle } from "./standIns/aimPreviews";
 import {
   markUltChannels,
@@ -42,14 +43,7 @@ import {
   updateSkillHud,
 } from "./standIns/frameSyncs";
 import { flyover, highlightLook, playHighlightFrame } from "./standIns/highlightHosting";
-import {
-  bossRecord,
-  coverBosses,
-  dungeonPortal,
-  groundPickups,
-  prepLeftSec,
-  syncOmeletWorld,
-} from "./standIns/modeQueries";
+import { bossRecord, coverBosses, groundPickups, prepLeftSec, syncOmeletWorld } from "./standIns/modeQueries";
 import { shakeOffset } from "./standIns/shakeOffset";
 import { cutscenePan } from "./standIns/smallViewRules";
 import { syncQuakeAndTide, syncVizuduze } from "./standIns/snapshotIntake";
@@ -326,9 +320,15 @@ export function runFrame(game: Game, dt: number): void {
   game.bushes.update(pageMs, own, dt, mb ? otherEggPositions(game) : undefined);
   game.obstacles.update(pageSec, reduced, own);
   game.obstacles.syncDungeons(dungeonPortal(game));
+  const brokenKey = Array.isArray(arena?.broken) ? arena.broken.join(",") : "";
+  if (brokenKey !== game.brokenKey) {
+    game.brokenKey = brokenKey;
+    game.obstacles.setBroken(Array.isArray(arena?.broken) ? arena.broken : []);
+  }
   game.obstacles.fadeWalls(pageSec, [game.entities.all(), [...game.entities.monsters.values()]]);
   game.campTimers.sync(latest?.lairs ?? null);
   syncDungeonAsk(game, dt);
+  game.ground.setLite(reduced && isCoarsePointer());
   game.ground.update(pageSec, reduced);
   lap("moitas_obstaculos");
 

@@ -32,6 +32,9 @@ import { type MatchTimeline, SnapshotTimeline } from "../net/timeline";
 import { type DesktopStore, desktopStore } from "../platform/desktopStore";
 import { isCoarsePointer } from "../platform/platform";
 import { pageApp } from "../scene/stage";
+import { CampTimers } from "../world/campTimers";
+import { ObstacleLayer } from "../world/obstacleLayer";
+import { WorldGround } from "../world/worldGround";
 import { type CrashCrumbRecord, crashCrumbOf } from "./crashCrumb";
 import { FrameCap } from "./frameCap";
 import { runFrame } from "./frameLoop";
@@ -73,7 +76,6 @@ import { OwnEggPredictor, SwingPredictor } from "./standIns/prediction";
 import { CastFx, PalmBeat, ProjectileViews } from "./standIns/projectileViews";
 import { Lesson, Tutorial } from "./standIns/tutorials";
 import { playUltFx, wireEffectCallbacks } from "./standIns/ultEffects";
-import { CampTimers, ObstacleLayer, WorldGround } from "./standIns/worldGround";
 import * as worldArt from "./standIns/worldLayers";
 import { WorldStop } from "./worldStop";
 

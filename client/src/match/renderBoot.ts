@@ -79,6 +79,8 @@ export async function bootRenderer(game: Game, host: HTMLElement): Promise<void>
   const cc = FxTuning.swing.crowdControl;
   void IconTextures.preload(Object.values(cc.icons), cc.iconSize);
   game.ground.setRenderer(app.renderer);
+  // Until render quality drives it, the backdrop cells follow the page's pixel ratio.
+  game.ground.setBackdropResolution(Math.min(globalThis.devicePixelRatio || 1, 1.5));
   game.fx.inGame = true;
   DebugStats.set("gpu", gpuName(app.renderer));
   game.quality.useResolution(app.renderer.resolution);

@@ -1,14 +1,10 @@
 /**
- * Stand-in until the match client's mode queries are built: W2-23 "World ground, biome blend,
- * decals and the obstacle layer" brings the dungeon portal state, W2-11 "Round-mode foundations,
- * arena pickups end to end, draft and ban" the ground pickups; the omelet world sync, the prep
- * seconds, the boss record and the boss cover have no issue yet. No portal, pickups or boss.
+ * Stand-in until the rest of the match client's mode queries are built: W2-11 "Round-mode
+ * foundations, arena pickups end to end, draft and ban" brings the ground pickups; the omelet
+ * world sync, the prep seconds, the boss record and the boss cover have no issue yet. No
+ * pickups or boss.
  */
 import type { Game } from "../game";
-
-export function dungeonPortal(_game: Game): unknown {
-  return null;
-}
 
 export function groundPickups(_game: Game): unknown[] {
   return [];

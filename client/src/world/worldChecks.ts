@@ -1,0 +1,107 @@
+/**
+ * Entry point of the browser check of the world ground and obstacles: a forest and desert map
+ * with a dungeon, built and drawn by the real renderer. The check bundles this module into the
+ * page on demand; the game never loads it. `window.__kivWorldStage.view` switches between the
+ * whole map, the gate close up and lite mode so the check can take a screenshot of each.
+ */
+import { MapGenerator } from "@kiv/shared/mapgen/mapGenerator";
+import type { MapParams } from "@kiv/shared/mapgen/mapTypes";
+import { Application, Container } from "pixi.js";
+import { ObstacleLayer } from "./obstacleLayer";
+import { WorldGround } from "./worldGround";
+
+export const worldStageSize = { width: 900, height: 600 } as const;
+
+export interface WorldStageResult {
+  biomes: string[];
+  world: { width: number; height: number };
+  dungeons: number;
+  fortressPieces: number;
+  gateText: string;
+  /** The gate label's box on the screen in the `gate` view. */
+  labelBox: { x: number; y: number; width: number; height: number };
+  detailCells: number;
+  speckleCells: number;
+  decorations: number;
+}
+
+export type WorldView = "map" | "gate" | "gateLite";
+
+export async function paintWorldStage(): Promise<WorldStageResult> {
+  const { width, height } = worldStageSize;
+  const app = new Application();
+  await app.init({
+    width,
+    height,
+    background: 0x000000,
+    antialias: true,
+    resolution: 1,
+    preference: "webgl",
+  });
+  Object.assign(app.canvas.style, { position: "fixed", left: "0", top: "0", zIndex: "10" });
+  document.body.appendChild(app.canvas);
+
+  const map = MapGenerator.generate({
+    seed: 1,
+    biomes: ["forest", "desert"],
+    size: "large",
+    expedition: true,
+    microFortresses: true,
+  } as MapParams);
+  const world = new Container();
+  world.sortableChildren = true;
+  app.stage.addChild(world);
+  const ground = new WorldGround();
+  ground.setRenderer(app.renderer);
+  ground.setBackdropResolution(1);
+  world.addChild(ground);
+  const obstacles = new ObstacleLayer(world);
+  ground.build(map);
+  obstacles.build(map);
+  obstacles.syncDungeons(null);
+
+  const dungeon = map.structures.find((s) => s.dungeon);
+  const door = dungeon?.door ?? { x: map.world.width / 2, y: map.world.height / 2 };
+  const label = obstacles.dungeonViews[0]?.label;
+
+  const show = (view: WorldView) => {
+    const scale = view === "map" ? Math.min(width / map.world.width, height / map.world.height) : 1;
+    const x0 = view === "map" ? 0 : door.x - width / 2;
+    const y0 = view === "map" ? 0 : door.y - 57 - height / 2;
+    world.scale.set(scale);
+    world.position.set(-x0 * scale, -y0 * scale);
+    const rect = { x0, y0, x1: x0 + width / scale, y1: y0 + height / scale };
+    ground.setLite(view === "gateLite");
+    ground.setCacheZoom(scale);
+    ground.cull(rect);
+    obstacles.cull(rect);
+    obstacles.update(0, true, null);
+    obstacles.fadeWalls(0, []);
+    ground.update(0, true);
+    app.render();
+  };
+  const layers = () => ({
+    biomes: ground.biomes.visible,
+    ground: ground.ground.visible,
+    overlay: ground.overlay.visible,
+    details: ground.details.visible,
+    speckles: ground.speckles.visible,
+    decorations: ground.decorations.visible,
+    glints: ground.glints.visible,
+  });
+  (window as unknown as Record<string, unknown>).__kivWorldStage = { view: show, layers };
+  show("gate");
+  const b = label?.getBounds();
+  show("map");
+  return {
+    biomes: map.layout.biomes.map((bm) => bm.id),
+    world: { width: map.world.width, height: map.world.height },
+    dungeons: obstacles.dungeonViews.length,
+    fortressPieces: obstacles.walls.length,
+    gateText: label?.text ?? "",
+    labelBox: { x: b?.x ?? 0, y: b?.y ?? 0, width: b?.width ?? 0, height: b?.height ?? 0 },
+    detailCells: ground.details.chunks.size,
+    speckleCells: ground.speckles.chunks.size,
+    decorations: ground.decorations.children.length,
+  };
+}
