@@ -48,7 +48,6 @@ import { FogBand, FogRing, HazardLayer, MeteorWarnLayer, TelegraphLayer } from "
 import { CameraLead, ScopeOffset, WorldCamera } from "./standIns/camera";
 import * as combat from "./standIns/combatEffects";
 import { EliteAnnouncer } from "./standIns/eliteAnnouncer";
-import { EntityViews, NullCollision } from "./standIns/entityViews";
 import { debugHighlight, playHighlight, stopHighlight } from "./standIns/highlightHosting";
 import { GearHud, ItemsLayer } from "./standIns/itemViews";
 import { LobbyCosmetics, OfficeMode } from "./standIns/lobbyCosmetics";
@@ -75,6 +74,8 @@ import { Lesson, Tutorial } from "./standIns/tutorials";
 import { playUltFx, wireEffectCallbacks } from "./standIns/ultEffects";
 import { CampTimers, ObstacleLayer, WorldGround } from "./standIns/worldGround";
 import * as worldArt from "./standIns/worldLayers";
+import { EntityViews } from "./view/entityViews";
+import { NullCollision } from "./view/smallViewRules";
 import { WorldStop } from "./worldStop";
 
 const castModes: readonly CastMode[] = ["instant", "release", "confirm"];
