@@ -183,13 +183,13 @@ export interface ReactTarget {
 export function react(
   view: ReactTarget,
   events: SnapshotEvents,
-  record: { hitByMe?: unknown },
+  record: { hitByMe?: unknown; dead?: unknown },
   swingsPredicted: boolean,
 ): void {
   if (events.bornDead) view.corpse.view.visible = true;
   if (events.died) view.corpse.view.visible = true;
   if (events.hatched) view.corpse.view.visible = false;
-  if (events.swung && !swingsPredicted) view.playSwing(view.cls, view.aim);
+  if (events.swung && !swingsPredicted && record.dead !== true) view.playSwing(view.cls, view.aim);
   if (events.hurt > 0) view.hurtNumber(events.hurt, record.hitByMe === true);
 }
 
