@@ -160,6 +160,7 @@ export class EggHands {
   fluting = false;
   fluteT = 0;
   private reducedOn = false;
+  private tetherDrawn = false;
 
   constructor() {
     this.view.addChild(this.tether, this.art);
@@ -488,8 +489,11 @@ export class EggHands {
     if (this.reeling === "reel" && !this.reducedOn) {
       this.view.rotation += Math.sin(this.reelT * 34) * 0.07 * Math.min(1, this.reelT / chargeTime("hook"));
     }
-    this.tether.clear();
-    if (this.cls === "castaway" && thrust > 8) drawChainLinks(this.tether, 0, 8 + thrust, 0, 6);
+    // An empty drawing is cleared only once: clearing marks the graphics for a rebuild.
+    const chain = this.cls === "castaway" && thrust > 8;
+    if (chain || this.tetherDrawn) this.tether.clear();
+    if (chain) drawChainLinks(this.tether, 0, 8 + thrust, 0, 6);
+    this.tetherDrawn = chain;
     if (!pose.lockLayer) this.behind = behindLayer(aim, this.behind, hold.upDeg ?? W.layer.upDeg);
     this.view.zIndex = this.behind ? W.behindZ : W.frontZ;
     if (this.fluting && this.instrument === "march") this.playFlute(dt);
