@@ -22,17 +22,7 @@ const { testEffectLayer } = await import("../client/src/egg/testing/eggViewFixtu
 
 export const suite = "egg views";
 
-const classes = [
-  "swordsman",
-  "herald",
-  "knight",
-  "assassin",
-  "builder",
-  "castaway",
-  "monk",
-  "archer",
-  "gunner",
-];
+const classes = ["gunner", "bard", "pirate", "paladin", "miner", "priest", "hunter", "bellringer", "fisher"];
 const frame = 1 / 60;
 const frames = 120;
 

@@ -1,10 +1,10 @@
 import { debugProtocol } from "@kiv/shared/catalogue/messages/debugProtocol";
 import { createCanvas, loadImage } from "@napi-rs/canvas";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { ClassPalette } from "../../client/src/egg/classPalette";
-import { buildFixturePage, type FixtureBuild, serveFixture } from "./fixturePage";
-import { launchBrowser, type RunningServer, screenshot, startServer } from "./harness";
+import { openFixtureOnServer, useServedFixture } from "./fixturePage";
+import { screenshot } from "./harness";
 import { countColors } from "./pngPixels";
 
 // A sandbox on the real game server with bots of both teams beside the own egg: the eggs are
@@ -36,37 +36,20 @@ interface Handle {
     connection: { send(name: string, payload: unknown): void };
     entities: {
       eggs: { views: Map<string, unknown> };
+      showWeapons(on: boolean): void;
     };
   };
 }
 
-let server: RunningServer;
-let browser: Browser;
-let fixture: FixtureBuild;
-
-beforeAll(async () => {
-  server = await startServer();
-  browser = await launchBrowser({ servedPages: true });
-  fixture = await buildFixturePage("matchPage");
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-  fixture?.remove();
-});
+const served = useServedFixture("matchPage");
 
 async function openSandbox(query: string): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on("console", (msg) => {
-    const url = msg.location().url;
-    if (msg.type() === "error" && !url.includes("/api/diag/")) errors.push(`${msg.text()} (${url})`);
-  });
-  page.on("pageerror", (err) => errors.push(String(err)));
-  await serveFixture(page, server.url, fixture);
-  await page.goto(`${server.url}${fixture.base}${query}`, { waitUntil: "load" });
+  const { page, errors } = await openFixtureOnServer(
+    served.browser,
+    served.server.url,
+    served.fixture,
+    query,
+  );
   await page.waitForFunction(() => "__kivMatch" in window, undefined, { timeout: 15_000 });
   await page.evaluate(async () => {
     const h = (window as unknown as { __kivMatch: Handle }).__kivMatch;
@@ -188,9 +171,17 @@ async function checkEggs(page: Page, name: string, baked: boolean): Promise<void
   expect(await countNear(png, mine.sx, mine.ringY + 7.5 * s, 70 * s, 9 * s, 0xffffff, 40)).toBeGreaterThan(
     20,
   );
-  // The sword's amber guard beside the own egg.
+  // The sword's amber guard beside the own egg, gone once the hands are hidden.
   const guard = ClassPalette.weapon.swordsman.guard;
-  expect(await countNear(png, mine.sx, mine.sy, 130 * s, 130 * s, guard, 12)).toBeGreaterThan(8);
+  const box = 130 * s;
+  const armed = await countNear(png, mine.sx, mine.sy, box, box, guard, 16);
+  await page.evaluate(() =>
+    (window as unknown as { __kivMatch: Handle }).__kivMatch.game.entities.showWeapons(false),
+  );
+  await page.waitForTimeout(200);
+  const bare = await countNear(Buffer.from(await page.screenshot()), mine.sx, mine.sy, box, box, guard, 16);
+  expect(armed).toBeGreaterThan(3);
+  expect(bare).toBeLessThan(armed);
 }
 
 describe("egg views in Chromium", () => {

@@ -1,7 +1,7 @@
 import { biomeCatalogue } from "@kiv/shared/world/biomes";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { buildFixturePage, type FixtureBuild, serveFixture } from "./fixturePage";
+import { buildFixturePage, type FixtureBuild, openFixtureOnServer } from "./fixturePage";
 import { launchBrowser, type RunningServer, screenshot, startServer } from "./harness";
 import { countColors } from "./pngPixels";
 
@@ -48,18 +48,7 @@ afterAll(async () => {
 });
 
 async function openMatchPage(): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on("console", (msg) => {
-    // The telemetry posts to the diagnostics routes, which the game server does not serve yet:
-    // its 404 is the server's answer, not a fault of the page.
-    const url = msg.location().url;
-    if (msg.type() === "error" && !url.includes("/api/diag/")) errors.push(`${msg.text()} (${url})`);
-  });
-  page.on("pageerror", (err) => errors.push(String(err)));
-  await serveFixture(page, server.url, fixture);
-  await page.goto(`${server.url}${fixture.base}`, { waitUntil: "load" });
+  const { page, errors } = await openFixtureOnServer(browser, server.url, fixture);
   await page.waitForFunction(() => "__kivMatch" in window, undefined, { timeout: 15_000 });
   await page.evaluate(() => (window as unknown as { __kivMatch: MatchHandle }).__kivMatch.booted);
   return { page, errors };

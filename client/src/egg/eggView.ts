@@ -1,4 +1,5 @@
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
+import { cosmeticsRegistry } from "@kiv/shared/catalogue/cosmetics";
 import { bardSongs } from "@kiv/shared/catalogue/songs";
 import { teamColors } from "@kiv/shared/catalogue/teams";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
@@ -17,6 +18,7 @@ import { FramePacer } from "./framePacer";
 import { GiftMarks } from "./giftMarks";
 import { Nameplate } from "./nameplate";
 import { OverheadStatus } from "./overheadStatus";
+import type { ParryCheckRecord } from "./parryChecks";
 import { ReloadBar } from "./reloadBar";
 import { ShieldBubble } from "./shieldBubble";
 import { SnapshotEventTracker } from "./snapshotEvents";
@@ -85,15 +87,6 @@ export interface EggRecord {
   readonly y?: unknown;
 }
 
-export interface ParrySelf {
-  readonly cls: string;
-  readonly team: number;
-  readonly x: number;
-  readonly y: number;
-  readonly aim: number;
-  readonly aCd: number;
-}
-
 interface CastRecord {
   readonly skill?: unknown;
   readonly chg?: unknown;
@@ -116,6 +109,11 @@ function statusSet(st: unknown): ReadonlySet<string> {
 
 const emptySet: ReadonlySet<string> = new Set();
 
+const rarities: readonly string[] = ["common", "rare", "epic", "legendary"];
+function isRarity(value: unknown): value is "common" | "rare" | "epic" | "legendary" {
+  return typeof value === "string" && rarities.includes(value);
+}
+
 function castOf(value: unknown): CastRecord | null {
   return value !== null && typeof value === "object" ? (value as CastRecord) : null;
 }
@@ -136,6 +134,9 @@ export const EggViewLook = Object.freeze({
   frozenDesaturate: 0.6,
   /** The event size moves toward its goal over this long. */
   growSec: 0.25,
+  hammerSlam: Object.freeze({ kick: 9, sec: 0.2 }),
+  /** The crown's arrival: 10 gold particles at the name. */
+  kingBurst: Object.freeze({ color: 0xffd54f, count: 10, speed: 120, size: 3, life: 0.6 }),
   /** How long a one-off dance lasts. */
   danceSec: 2,
   phantom: Object.freeze({ alpha: 0.34, pulse: 0.1, pulseMs: 90, rise: 12, bob: 4, bobMs: 260 }),
@@ -188,7 +189,7 @@ export class EggView extends ViewBase {
   heraldStrike: number | null = null;
   plagueMarked = false;
   skyHidden = false;
-  holdSelf: ParrySelf | null = null;
+  holdSelf: ParryCheckRecord | null = null;
   /** The shared size of every egg during a giant or mini event; written by the match client. */
   eventScale = 1;
   eventSize = 1;
@@ -237,6 +238,9 @@ export class EggView extends ViewBase {
   pending: { left: number; run: () => void }[] = [];
   preview = false;
   danceId: string | null = null;
+  king = false;
+  hotBody = false;
+  saying: string | null = null;
   danceLeft = 0;
   bodyHidden = false;
   wasDead: boolean | null = null;
@@ -386,13 +390,70 @@ export class EggView extends ViewBase {
     this.cosmetic.setStreak(spree);
   }
 
-  setKing(on: boolean): void {
+  setKing(on: boolean, announce = false): void {
+    if (on === this.king) return;
+    this.king = on;
     this.overhead.setKing(on);
+    if (on && announce && !this.fx.reduced && this.renderable) {
+      const b = EggViewLook.kingBurst;
+      this.fx.burst(this.x, this.y + EggStyle.name.y, b.color, b.count, {
+        speed: b.speed,
+        size: b.size,
+        life: b.life,
+      });
+    }
   }
 
   playSwing(cls: string, angle: number): void {
     this.animator.startAttack("melee", attackMotionOf(cls));
     void angle;
+  }
+
+  /** Dresses the egg from a loadout: cosmetic parts, the class costume and the nameplate's title. */
+  setCosmetics(loadout: Readonly<Record<string, unknown>> | null | undefined): void {
+    const slots = loadout ?? {};
+    this.cosmetic.apply(slots);
+    const outfit = slots.outfit;
+    this.cosmetic.costumeHidden = typeof outfit === "string" && outfit !== cosmeticsRegistry.defaults.outfit;
+    const title = typeof slots.title === "string" ? slots.title : cosmeticsRegistry.defaults.title;
+    const form = typeof slots.titleForm === "string" ? slots.titleForm : "";
+    const text = cosmeticsRegistry.titleText(title, form);
+    const option = text
+      ? (cosmeticsRegistry.option("title", title) as { rarity?: unknown } | undefined)
+      : undefined;
+    const rarity = isRarity(option?.rarity) ? option.rarity : "common";
+    this.overhead.setNameStyle(null, text, rarity);
+  }
+
+  setCharmMark(mark: unknown): void {
+    this.cosmetic.setCharmMark(mark);
+  }
+
+  /** The hot body ring is built with its cosmetic art; until then nothing shows. */
+  setHotBody(on: boolean): void {
+    this.hotBody = on;
+  }
+
+  /** The paladin's block flash, the toss arc, the parry stagger and the hit feedback come with the reactions. */
+  shieldFlash(): void {}
+
+  toss(): void {}
+
+  parried(_lockSec: number, _refunded: boolean): void {}
+
+  hurtFx(hit: { readonly amount?: number; readonly dealt?: boolean } | null | undefined): void {
+    const amount = typeof hit?.amount === "number" && Number.isFinite(hit.amount) ? hit.amount : 0;
+    if (amount > 0) this.hurtNumber(amount, hit?.dealt === true);
+  }
+
+  /** Speech balloons come with the reactions: a call keeps the text for them. */
+  say(text?: string, _color?: number): void {
+    this.saying = text ?? null;
+  }
+
+  /** The hands' recoil of a combo finisher: 9 px over 0.2 s. */
+  hammerSlam(): void {
+    this.weapon.recoil(EggViewLook.hammerSlam.kick, EggViewLook.hammerSlam.sec);
   }
 
   /** Starts an emote dance; the dance poses come with the reactions. */

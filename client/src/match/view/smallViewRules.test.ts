@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { cutscenePan, damageKind, NullCollision, seeThrough } from "./smallViewRules";
+import { cutscenePan, damageKind, hudRedrawMs, NullCollision, seeThrough } from "./smallViewRules";
 
 const cutscene = (startedAt: number | undefined, lengthMs: number) =>
   ({
@@ -47,5 +47,11 @@ describe("small view rules", () => {
       seeThrough(["flicker"], false),
       seeThrough(undefined, false),
     ]).toEqual([0.25, 0.45, 0.65, 0.22, 1, 1]);
+  });
+
+  it("redraws the own HUD every 300 ms on touch devices, twice that while slowed", () => {
+    expect([hudRedrawMs(true, 120), hudRedrawMs(true, 120, true), hudRedrawMs(false, 120)]).toEqual([
+      300, 600, 120,
+    ]);
   });
 });
