@@ -102,12 +102,12 @@ function classOf(value: unknown): string {
   return ClassRegistry.isClassId(value) ? value : ClassRegistry.starting;
 }
 
-function statusSet(st: unknown): ReadonlySet<string> {
-  if (!Array.isArray(st)) return emptySet;
-  return new Set(st.filter((s): s is string => typeof s === "string"));
+/** Refills `into` with the text entries of a status list. */
+function fillStatus(into: Set<string>, st: unknown): ReadonlySet<string> {
+  into.clear();
+  if (Array.isArray(st)) for (const s of st) if (typeof s === "string") into.add(s);
+  return into;
 }
-
-const emptySet: ReadonlySet<string> = new Set();
 
 const rarities: readonly string[] = ["common", "rare", "epic", "legendary"];
 function isRarity(value: unknown): value is "common" | "rare" | "epic" | "legendary" {
@@ -247,6 +247,7 @@ export class EggView extends ViewBase {
   eyesClosed = false;
   lastPose: EggPose | null = null;
   private farHidden = false;
+  private readonly statusNow = new Set<string>();
   private destroyedView = false;
 
   constructor(team: number, name: string, isMine: boolean, fx: EffectLayer, shellColor?: number | null) {
@@ -515,7 +516,7 @@ export class EggView extends ViewBase {
     const fx = this.fx;
     const dead = record.dead === true;
     const alive = !dead;
-    const st = statusSet(record.st);
+    const st = fillStatus(this.statusNow, record.st);
     const cls = classOf(record.cls);
     const aim = num(record.aim);
     this.aim = aim;

@@ -1,12 +1,11 @@
 /**
- * Stand-ins for the egg view's parts that other issues build, each neutral:
- * - until W2-26 "Combat feel tables, egg animations, reactions and class companions": the body
- *   motion and jelly wobble, the standard egg effects, the corpse, the parry stagger, the gun
- *   choice, the class extras, the bow pull, the skill moves and poses, the paladin wall, the bard
- *   melody and the reactions (`react` keeps a match readable: the basic swing on a swing, a hurt
- *   number of the right kind, the corpse on a death);
- * - with no issue filed yet: the class hat (it paints the class's hat art and nothing more), the
- *   status glows, the poison overlay, the combo pips, the horse and the cosmetic parts.
+ * Stand-ins until W2-26 "Combat feel tables, egg animations, reactions and class companions"
+ * builds the body motion and jelly wobble, the standard egg effects, the corpse, the parry
+ * stagger, the gun choice, the class extras, the bow pull, the skill moves and poses, the paladin
+ * wall, the bard melody and the reactions (`react` keeps a match readable: the basic swing on a
+ * swing, a hurt burst of the right kind, the corpse on a death); and, with no issue filed yet,
+ * for the class hat (it paints the class's hat art and nothing more), the status glows, the
+ * poison overlay, the combo pips, the horse and the cosmetic parts. All are neutral.
  */
 import type { BasicAttack } from "@kiv/shared/catalogue/classTypes";
 import { Container, Graphics } from "pixi.js";

@@ -192,6 +192,7 @@ export class EntityViews {
       const name = typeof record.name === "string" ? record.name : "";
       const view = this.eggs.obtain(id, () => this.makeEgg(id, team, name, mine));
       view.swingsPredicted = mine;
+      view.eventScale = this.eggScale;
       view.rename(name);
       if (mine && own.shown) view.place(own.shown.x, own.shown.y, dt);
       else {

@@ -2,18 +2,22 @@
  * Stand-in until W2-30 "Monster motion, summon and goo art, and the monster view" builds the
  * monster view: a grey disc of the monster's radius, hidden while dead.
  */
+import { monsterById } from "@kiv/shared/monsters/monsterRegistry";
 import { Graphics } from "pixi.js";
 import type { EffectLayer } from "../../../egg/effectLayer";
 import { ViewBase } from "../../../egg/viewBase";
 
 interface MonsterRecord {
-  readonly r?: unknown;
+  readonly sp?: unknown;
   readonly dead?: unknown;
   readonly st?: unknown;
 }
 
-const radiusOf = (record: MonsterRecord) =>
-  typeof record.r === "number" && Number.isFinite(record.r) && record.r > 0 ? record.r : 18;
+/** The species' radius; 18 px for a species the catalogue does not know. */
+const radiusOf = (record: MonsterRecord) => {
+  const r = (monsterById(record.sp) as { radius?: unknown } | undefined)?.radius;
+  return typeof r === "number" && Number.isFinite(r) && r > 0 ? r : 18;
+};
 
 export class MonsterView extends ViewBase {
   readonly radius: number;
