@@ -132,4 +132,40 @@ describe("egg hands", () => {
     expect(angleDelta(0, Math.PI * 1.5)).toBeCloseTo(-Math.PI / 2, 10);
     expect(angleDelta(0, -Math.PI)).toBeCloseTo(Math.PI, 10);
   });
+
+  it("keeps a bard's art for an unchanged or missing song and drums with the fury song", () => {
+    const hands = new EggHands();
+    hands.setClass("bard");
+    hands.showInstrument("fury");
+    expect([hands.instrument, hands.offhand.visible]).toEqual(["fury", true]);
+    const redraws = { n: 0 };
+    const clear = hands.art.clear.bind(hands.art);
+    hands.art.clear = () => {
+      redraws.n++;
+      return clear();
+    };
+    hands.showInstrument("fury");
+    hands.showInstrument(null);
+    expect([hands.instrument, redraws.n]).toEqual(["fury", 0]);
+    hands.showInstrument("march");
+    expect([hands.instrument, hands.offhand.visible]).toEqual(["march", false]);
+  });
+
+  it("holds the flute without a bob under reduced motion", () => {
+    const place = (reduced: boolean) => {
+      const hands = new EggHands();
+      hands.setClass("bard");
+      hands.showInstrument("march");
+      hands.reduced = reduced;
+      hands.fluting = true;
+      const ys: number[] = [];
+      for (let i = 0; i < 10; i++) {
+        hands.applyPose(pose(0), 0.05);
+        ys.push(hands.view.y);
+      }
+      return new Set(ys.map((y) => y.toFixed(4))).size;
+    };
+    expect(place(true)).toBe(1);
+    expect(place(false)).toBeGreaterThan(1);
+  });
 });
