@@ -239,6 +239,7 @@ export class EggView extends ViewBase {
   preview = false;
   danceId: string | null = null;
   king = false;
+  heldAim: number | null = null;
   hotBody = false;
   saying: string | null = null;
   danceLeft = 0;
@@ -476,8 +477,10 @@ export class EggView extends ViewBase {
     this.rig.visible = !hidden;
   }
 
-  setAimHold(on: boolean): void {
+  /** Holds the weapon raised; while on, the pose aims at `angle` when one is given. */
+  setAimHold(on: boolean, angle: number | null = null): void {
     this.animator.setAimHold(on);
+    this.heldAim = on && typeof angle === "number" && Number.isFinite(angle) ? angle : null;
   }
 
   /** Dark tints the body, hat, cosmetics and off hand; grey sets the shared desaturation on the rig. */
@@ -674,7 +677,7 @@ export class EggView extends ViewBase {
     const channelPose = channelOn && (this.ultChannel || channelling);
     if (channelPose) this.animator.holdPose(dt + 0.05);
     // 24
-    const frame = this.animator.step(this.vx, this.speed, aim, dt);
+    const frame = this.animator.step(this.vx, this.speed, this.heldAim ?? aim, dt);
     let pose = frame.pose;
     if (channelPose) {
       pose = {
