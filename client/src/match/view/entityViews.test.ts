@@ -216,3 +216,28 @@ describe("keyed view pool", () => {
     expect([pool.get("a"), pool.size, pool.createdCount, destroyed]).toEqual(["A2", 2, 3, ["A"]]);
   });
 });
+
+describe("entity views linking eggs", () => {
+  it("lasts the deep call 3.25 s and steals souls only from marked targets in reach and in front", async () => {
+    const { skillRegistry } = await import("@kiv/shared/catalogue/skills");
+    const { deepCallSeconds } = await import("./entityViews");
+    const { LinkedFxLog } = await import("./standIns/linkedFx");
+    expect(deepCallSeconds(skillRegistry.get("deepCall" as never) as never)).toBeCloseTo(3.25, 10);
+
+    const { entities } = views();
+    const players = [
+      egg("herald", 0, 0, { cls: "herald" }),
+      egg("front", 150, 0),
+      egg("behind", -150, 0),
+      egg("far", 260, 0),
+      egg("close", -20, 0),
+    ];
+    entities.sync(sample(snap(1, players), snap(2, players), 0), noOwn, 1 / 60);
+    for (const id of ["front", "behind", "far", "close"]) entities.egg(id)!.plagueMarked = true;
+    const before = LinkedFxLog.steals;
+    entities.egg("herald")!.heraldStrike = 0;
+    (entities as unknown as { soulSteal(): void }).soulSteal();
+    expect(LinkedFxLog.steals - before).toBe(2);
+    expect(entities.egg("herald")!.heraldStrike).toBeNull();
+  });
+});
