@@ -11,6 +11,7 @@ import { artEntry } from "./artLookup";
 import { BardArt, BardWeapons, bardBassDrum, bardDrumStick, bardFlute } from "./bardArt";
 import { BranchWeapons } from "./classWeapons";
 import {
+  angleDelta,
   behindLayer,
   drawBowPull,
   drawChainLinks,
@@ -523,12 +524,7 @@ export class EggHands {
 
   swingClapper(angle: number, dt: number): void {
     if (!(dt > 0)) return;
-    let change = 0;
-    if (this.lastAngle !== null) {
-      change = (angle - this.lastAngle) % TAU;
-      if (change > Math.PI) change -= TAU;
-      else if (change < -Math.PI) change += TAU;
-    }
+    const change = this.lastAngle === null ? 0 : angleDelta(this.lastAngle, angle);
     this.lastAngle = angle;
     const max = clapperStyle.maxAngle;
     const target = clamp((-change / dt) * clapperStyle.lag, -max, max);
