@@ -1,6 +1,7 @@
 import { teamColors } from "@kiv/shared/catalogue/teams";
 import { describe, expect, it, vi } from "vitest";
-import { EggView } from "./eggView";
+import { AllyFxContext } from "./allyFx";
+import { EggView, EggViewLook } from "./eggView";
 import { testEffectLayer } from "./testing/eggViewFixture";
 
 const alive = { cls: "swordsman", hp: 100, maxHp: 100, lvl: 3, atkT: 10, s1T: 0, s2T: 0, aim: 0 };
@@ -122,5 +123,26 @@ describe("egg view", () => {
     expect(view.weapon.view.tint).toBe(0xffffff);
     view.update(alive, 1 / 60);
     expect(view.body.view.tint).toBe(0xffffff);
+  });
+
+  it("colours a hurt by its damage kind: taken, dealt by the viewer, any other", () => {
+    AllyFxContext.myId = "me";
+    try {
+      const cases: [boolean, string | undefined, number][] = [
+        [true, "bot", EggViewLook.hurt.taken],
+        [false, "me", EggViewLook.hurt.dealt],
+        [false, "bot", EggViewLook.hurt.other],
+        [false, undefined, EggViewLook.hurt.other],
+      ];
+      for (const [mine, hb, color] of cases) {
+        const { view, fx } = egg(mine);
+        const burst = vi.spyOn(fx, "burst");
+        view.update(alive, 1 / 60);
+        view.update({ ...alive, hp: 70, hb }, 1 / 60);
+        expect(burst.mock.calls.find((c) => c[2] === color)).toBeDefined();
+      }
+    } finally {
+      AllyFxContext.myId = null;
+    }
   });
 });

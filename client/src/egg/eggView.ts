@@ -7,8 +7,9 @@ import { ColorMatrixFilter, Container, Graphics, type Sprite } from "pixi.js";
 import { ClassMoveStyle } from "../config/classMoveStyle";
 import { ClientConfig } from "../config/clientConfig";
 import { EggStyle } from "../config/eggStyle";
+import { damageKind } from "../match/view/smallViewRules";
 import { AimGuide, type PunchCone } from "./aimGuide";
-import { isAllyEffect } from "./allyFx";
+import { AllyFxContext, isAllyEffect } from "./allyFx";
 import { AttackAnimator, attackMotionOf, type EggPose } from "./attackAnimator";
 import { basicAttackFor } from "./attackRange";
 import type { EffectLayer } from "./effectLayer";
@@ -445,7 +446,7 @@ export class EggView extends ViewBase {
 
   hurtFx(hit: { readonly amount?: number; readonly dealt?: boolean } | null | undefined): void {
     const amount = typeof hit?.amount === "number" && Number.isFinite(hit.amount) ? hit.amount : 0;
-    if (amount > 0) this.hurtNumber(amount, hit?.dealt === true);
+    if (amount > 0) this.hurtNumber(amount, hit?.dealt === true ? AllyFxContext.myId : null);
   }
 
   /** Speech balloons come with the reactions: a call keeps the text for them. */
@@ -501,10 +502,9 @@ export class EggView extends ViewBase {
     }
   }
 
-  /** The hurt burst in the colour of its damage kind. */
-  hurtNumber(amount: number, dealt: boolean): void {
-    const look = EggViewLook.hurt;
-    const color = this.isMine ? look.taken : dealt ? look.dealt : look.other;
+  /** The hurt burst in the colour of its damage kind; `hitter` is the id of the egg that hit. */
+  hurtNumber(amount: number, hitter: string | null): void {
+    const color = EggViewLook.hurt[damageKind(this.isMine, hitter, AllyFxContext.myId)];
     this.fx.burst(this.x, this.y + EggStyle.hurt.offsetY, color, EggStyle.hurt.count, {
       speed: EggStyle.hurt.speed,
       size: EggStyle.hurt.size,

@@ -175,21 +175,21 @@ export interface ReactTarget {
   readonly corpse: EggCorpse;
   readonly aim: number;
   playSwing(cls: string, angle: number): void;
-  hurtNumber(amount: number, dealt: boolean): void;
+  hurtNumber(amount: number, hitter: string | null): void;
 }
 
 /** The reactions to record changes: swing, hurt number, corpse. */
 export function react(
   view: ReactTarget,
   events: SnapshotEvents,
-  record: { hitByMe?: unknown; dead?: unknown },
+  record: { hb?: unknown; dead?: unknown },
   swingsPredicted: boolean,
 ): void {
   if (events.bornDead) view.corpse.view.visible = true;
   if (events.died) view.corpse.view.visible = true;
   if (events.hatched) view.corpse.view.visible = false;
   if (events.swung && !swingsPredicted && record.dead !== true) view.playSwing(view.cls, view.aim);
-  if (events.hurt > 0) view.hurtNumber(events.hurt, record.hitByMe === true);
+  if (events.hurt > 0) view.hurtNumber(events.hurt, typeof record.hb === "string" ? record.hb : null);
 }
 
 /** Class extras, the bow pull, the movement extras and the skill poses: none. */
