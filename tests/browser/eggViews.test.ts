@@ -36,7 +36,6 @@ interface Handle {
     connection: { send(name: string, payload: unknown): void };
     entities: {
       eggs: { views: Map<string, unknown> };
-      showWeapons(on: boolean): void;
     };
   };
 }
@@ -67,16 +66,18 @@ async function openSandbox(query: string): Promise<{ page: Page; errors: string[
   return { page, errors };
 }
 
-/** Makes the own egg a swordsman and puts an ally and two enemy bots beside it. */
+/** Makes the own egg an immortal swordsman and puts an ally and two enemy bots beside it. */
 async function addBots(page: Page): Promise<void> {
   await page.evaluate((cheat) => {
     const g = (window as unknown as { __kivMatch: Handle }).__kivMatch.game;
     const me = g.me!;
     g.connection.send(cheat, { cheat: "noMonsters" });
+    // The enemy bots attack: the own egg must not crack while it is looked at.
+    g.connection.send(cheat, { cheat: "immortal" });
     g.connection.send(cheat, { cheat: "setClass", cls: "swordsman" });
-    g.connection.send(cheat, { cheat: "spawnAllyBotAt", x: me.x - 170, y: me.y + 10 });
-    g.connection.send(cheat, { cheat: "spawnEnemyBotAt", x: me.x + 170, y: me.y - 10 });
-    g.connection.send(cheat, { cheat: "spawnEnemyBotAt", x: me.x + 60, y: me.y + 150 });
+    g.connection.send(cheat, { cheat: "spawnAllyBotAt", x: me.x + 120, y: me.y + 60 });
+    g.connection.send(cheat, { cheat: "spawnEnemyBotAt", x: me.x + 260, y: me.y - 140 });
+    g.connection.send(cheat, { cheat: "spawnEnemyBotAt", x: me.x - 60, y: me.y + 220 });
   }, debugProtocol.debugCheat);
   await page.waitForFunction(
     () => {
@@ -150,13 +151,42 @@ async function countNear(
   return n;
 }
 
+/** Shows or hides the own egg's hands and answers their screen box (centre and size). */
+function ownHands(page: Page, shown: boolean): Promise<{ x: number; y: number; w: number; h: number }> {
+  return page.evaluate((on) => {
+    const g = (window as unknown as { __kivMatch: Handle }).__kivMatch.game;
+    type Hands = {
+      view: { visible: boolean; getBounds(): { x: number; y: number; width: number; height: number } };
+    };
+    const views = [...(g.entities.eggs.views as Map<string, { isMine: boolean; weapon: Hands }>).values()];
+    const hands = views.find((v) => v.isMine)!.weapon.view;
+    const b = hands.getBounds();
+    hands.visible = on;
+    return { x: b.x + b.width / 2, y: b.y + b.height / 2, w: b.width + 4, h: b.height + 4 };
+  }, shown);
+}
+
 async function checkEggs(page: Page, name: string, baked: boolean): Promise<void> {
   await addBots(page);
-  await page.mouse.move(1100, 200);
-  await page.waitForTimeout(300);
+  // Aimed right and a little down: the sword stays in front of the body. The egg then jumps
+  // away from the bots, which would bump it and stand in front of it, but keeps them in sight.
+  await page.mouse.move(1150, 420);
+  await page.evaluate((cheat) => {
+    const g = (window as unknown as { __kivMatch: Handle }).__kivMatch.game;
+    g.connection.send(cheat, { cheat: "teleport", x: g.me!.x - 320, y: g.me!.y });
+  }, debugProtocol.debugCheat);
+  await page.waitForTimeout(500);
+  const hands = await ownHands(page, true);
   const eggs = await eggsOf(page);
   const png = Buffer.from(await page.screenshot());
+  await ownHands(page, false);
+  await page.waitForTimeout(100);
+  const hidden = Buffer.from(await page.screenshot());
+  await screenshot(page, `${name}-unarmed`);
+  await ownHands(page, true);
+  await page.waitForTimeout(100);
   await screenshot(page, name);
+
   const mine = eggs.find((e) => e.mine)!;
   expect(mine).toBeDefined();
   expect(eggs.every((e) => e.baked === baked)).toBe(true);
@@ -171,15 +201,10 @@ async function checkEggs(page: Page, name: string, baked: boolean): Promise<void
   expect(await countNear(png, mine.sx, mine.ringY + 7.5 * s, 70 * s, 9 * s, 0xffffff, 40)).toBeGreaterThan(
     20,
   );
-  // The sword's amber guard beside the own egg, gone once the hands are hidden.
+  // The sword's amber guard inside the own hands' bounds, gone once those hands are hidden.
   const guard = ClassPalette.weapon.swordsman.guard;
-  const box = 130 * s;
-  const armed = await countNear(png, mine.sx, mine.sy, box, box, guard, 16);
-  await page.evaluate(() =>
-    (window as unknown as { __kivMatch: Handle }).__kivMatch.game.entities.showWeapons(false),
-  );
-  await page.waitForTimeout(200);
-  const bare = await countNear(Buffer.from(await page.screenshot()), mine.sx, mine.sy, box, box, guard, 16);
+  const armed = await countNear(png, hands.x, hands.y, hands.w, hands.h, guard, 24);
+  const bare = await countNear(hidden, hands.x, hands.y, hands.w, hands.h, guard, 24);
   expect(armed).toBeGreaterThan(3);
   expect(bare).toBeLessThan(armed);
 }
