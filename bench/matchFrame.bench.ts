@@ -15,6 +15,7 @@ export const cases: BenchCase[] = [];
 interface FrameRun {
   readonly frameMs: number[];
   readonly cpuMs: number[];
+  readonly entityMs: number[];
   readonly eggs: number;
   readonly monsters: number;
 }
@@ -33,10 +34,12 @@ export async function report(): Promise<string[]> {
   });
   const frame = spread(run.frameMs);
   const cpu = spread(run.cpuMs);
+  const entities = spread(run.entityMs);
   const at = (n: number) => n.toFixed(3);
   return [
     `${suite} | frame script per drawn frame, ${run.eggs} eggs and ${run.monsters} monsters shown: ` +
       `median ${at(frame.median)} ms, p95 ${at(frame.p95)} ms (${frame.count} frames)`,
     `${suite} | frame and draw per drawn frame: median ${at(cpu.median)} ms, p95 ${at(cpu.p95)} ms (${cpu.count} frames)`,
+    `${suite} | stage entidades (entity views sync and cull): median ${at(entities.median)} ms, p95 ${at(entities.p95)} ms`,
   ];
 }

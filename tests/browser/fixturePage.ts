@@ -6,9 +6,10 @@
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { extname, join } from "node:path";
-import type { Page } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { build } from "vite";
-import { repoRoot } from "./harness";
+import { afterAll, beforeAll } from "vitest";
+import { launchBrowser, type RunningServer, repoRoot, startServer } from "./harness";
 
 const types: Record<string, string> = {
   ".html": "text/html",
@@ -62,4 +63,63 @@ export async function serveFixture(
     }
   });
   return served;
+}
+
+/**
+ * Opens the fixture's page on the game server in a fresh 1280 × 720 context, gathering console
+ * errors and uncaught page errors. The telemetry posts to the diagnostics routes, which the game
+ * server does not serve yet: their 404 is the server's answer, not a fault of the page.
+ */
+export async function openFixtureOnServer(
+  browser: Browser,
+  origin: string,
+  fixture: FixtureBuild,
+  query = "",
+): Promise<{ page: Page; errors: string[] }> {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("console", (msg) => {
+    const url = msg.location().url;
+    if (msg.type() === "error" && !url.includes("/api/diag/")) errors.push(`${msg.text()} (${url})`);
+  });
+  page.on("pageerror", (err) => errors.push(String(err)));
+  await serveFixture(page, origin, fixture);
+  await page.goto(`${origin}${fixture.base}${query}`, { waitUntil: "load" });
+  return { page, errors };
+}
+
+export interface ServedFixture {
+  readonly server: RunningServer;
+  readonly browser: Browser;
+  readonly fixture: FixtureBuild;
+}
+
+/**
+ * A suite's real game server, Chromium and fixture page, started before its tests and stopped
+ * after them; the fields are read inside the tests.
+ */
+export function useServedFixture(name: string): ServedFixture {
+  const held: { server?: RunningServer; browser?: Browser; fixture?: FixtureBuild } = {};
+  beforeAll(async () => {
+    held.server = await startServer();
+    held.browser = await launchBrowser({ servedPages: true });
+    held.fixture = await buildFixturePage(name);
+  });
+  afterAll(async () => {
+    await held.browser?.close();
+    await held.server?.stop();
+    held.fixture?.remove();
+  });
+  return {
+    get server() {
+      return held.server!;
+    },
+    get browser() {
+      return held.browser!;
+    },
+    get fixture() {
+      return held.fixture!;
+    },
+  };
 }

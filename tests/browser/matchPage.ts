@@ -4,7 +4,7 @@
  */
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll } from "vitest";
-import { buildFixturePage, type FixtureBuild, serveFixture } from "./fixturePage";
+import { buildFixturePage, type FixtureBuild, openFixtureOnServer } from "./fixturePage";
 import { launchBrowser, type RunningServer, startServer } from "./harness";
 
 export async function openMatchPage(
@@ -12,18 +12,7 @@ export async function openMatchPage(
   server: RunningServer,
   fixture: FixtureBuild,
 ): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on("console", (msg) => {
-    // The telemetry posts to the diagnostics routes, which the game server does not serve yet:
-    // its 404 is the server's answer, not a fault of the page.
-    const url = msg.location().url;
-    if (msg.type() === "error" && !url.includes("/api/diag/")) errors.push(`${msg.text()} (${url})`);
-  });
-  page.on("pageerror", (err) => errors.push(String(err)));
-  await serveFixture(page, server.url, fixture);
-  await page.goto(`${server.url}${fixture.base}`, { waitUntil: "load" });
+  const { page, errors } = await openFixtureOnServer(browser, server.url, fixture);
   await page.waitForFunction(() => "__kivMatch" in window, undefined, { timeout: 15_000 });
   await page.evaluate(
     () => (window as unknown as { __kivMatch: { booted: Promise<void> } }).__kivMatch.booted,

@@ -5,6 +5,7 @@ import { CombatFeel, type RangedFeelProfile } from "../config/combatFeel.standIn
 import { EggStyle } from "../config/eggStyle";
 import { FxTuning, MoveFeel } from "../config/fxTuning";
 import { Easing } from "./easing";
+import { angleDelta } from "./eggHandsArt";
 import { type AttackMotion, motionSample } from "./swingCurves";
 
 /**
@@ -73,14 +74,6 @@ function finite(value: number, fallback = 0): number {
 
 function listed(classes: readonly string[], classId: unknown): boolean {
   return typeof classId === "string" && classes.includes(classId);
-}
-
-/** The signed angle from a to b, wrapped into (−π, π]. */
-function shortestAngle(a: number, b: number): number {
-  let d = (b - a) % TAU;
-  if (d > Math.PI) d -= TAU;
-  else if (d <= -Math.PI) d += TAU;
-  return d;
 }
 
 function clamp(value: number, lo: number, hi: number): number {
@@ -493,7 +486,7 @@ export class AttackAnimator {
           ? restTarget
           : this.reaper
             ? this.settleFrom
-            : this.settleFrom + shortestAngle(this.settleFrom, restTarget) * n;
+            : this.settleFrom + angleDelta(this.settleFrom, restTarget) * n;
       return { offset, thrust: 0, lunge: 0, sx: 1, sy: 1, restK: n, impact: false };
     }
     const rec = this.motionRecord();

@@ -45,8 +45,8 @@ import {
 import { flyover, highlightLook, playHighlightFrame } from "./standIns/highlightHosting";
 import { bossRecord, coverBosses, groundPickups, prepLeftSec, syncOmeletWorld } from "./standIns/modeQueries";
 import { shakeOffset } from "./standIns/shakeOffset";
-import { cutscenePan } from "./standIns/smallViewRules";
 import { syncQuakeAndTide, syncVizuduze } from "./standIns/snapshotIntake";
+import { cutscenePan } from "./view/smallViewRules";
 import { unboundedView, type ViewRect } from "./viewRect";
 
 /** The profiler stages of a frame, in the order they close. */
@@ -182,7 +182,7 @@ export function runFrame(game: Game, dt: number): void {
   game.reviveRings.sync(
     revives,
     (id: string) => {
-      const view = game.entities.get(id);
+      const view = game.entities.egg(id);
       return view ? { x: view.x, y: view.y, team: game.playerOf(id)?.team } : null;
     },
     dt,
@@ -192,29 +192,28 @@ export function runFrame(game: Game, dt: number): void {
   game.mansion.update(nowTick);
   const officeOn = playing && mode === "office";
   game.office.setActive(officeOn);
-  if (officeOn) game.office.sync(game.entities.all(), game.entities.get(game.myId) ?? null);
+  if (officeOn) game.office.sync([...game.entities.eggViews], game.entities.egg(game.myId) ?? null);
   const mansionState = game.mansion.current;
   game.minimap.meeting(ownField(mansionState, "phase") === "meeting");
   game.mansionWorld.sync(
     mansionState,
     game.mansion.fox,
     dt,
-    (id: string) => game.entities.get(id) ?? null,
+    (id: string) => game.entities.egg(id) ?? null,
     game.mansion.tasks,
     own,
   );
   const ghosts = game.mansion.ghosts;
   game.predictor.ghost = ghosts.includes(game.myId);
   const sleeping = game.mansion.sleeping;
-  for (const view of game.entities.all()) {
+  for (const [id, view] of game.entities.eggs.views) {
     view.ghost = false;
-    view.lying = sleeping.includes(view.id);
+    view.lying = sleeping.includes(id);
   }
   for (const id of ghosts) {
-    const view = game.entities.get(id);
+    const view = game.entities.egg(id);
     if (!view) continue;
     view.ghost = true;
-    view.disc.alpha = 0.7;
   }
   const weapons = mansionState === null && mode !== "office";
   if (weapons !== game.entities.weaponsShown) game.entities.showWeapons(weapons);
@@ -325,7 +324,7 @@ export function runFrame(game: Game, dt: number): void {
     game.brokenKey = brokenKey;
     game.obstacles.setBroken(Array.isArray(arena?.broken) ? arena.broken : []);
   }
-  game.obstacles.fadeWalls(pageSec, [game.entities.all(), [...game.entities.monsters.values()]]);
+  game.obstacles.fadeWalls(pageSec, [[...game.entities.eggViews], [...game.entities.monsters.values()]]);
   game.campTimers.sync(latest?.lairs ?? null);
   syncDungeonAsk(game, dt);
   game.ground.setLite(reduced && isCoarsePointer());
@@ -363,7 +362,7 @@ export function runFrame(game: Game, dt: number): void {
   game.objective.sync(
     obj ?? null,
     players,
-    (id: string) => (id === game.myId && own ? own : (game.entities.get(id) ?? null)),
+    (id: string) => (id === game.myId && own ? own : (game.entities.egg(id) ?? null)),
     dt,
   );
   game.objectiveHud.update(obj ?? null, mine);
@@ -441,7 +440,7 @@ function snareEggs(game: Game, sample: TimelineSample<Snapshot>) {
   return list<PlayerSnap>(sample.b.players)
     .filter((p) => p.dead !== true)
     .map((p) => {
-      const view = game.entities.get(p.id);
+      const view = game.entities.egg(p.id);
       return { id: p.id, x: view?.x ?? p.x, y: view?.y ?? p.y, team: p.team, own: p.id === game.myId };
     });
 }
@@ -449,7 +448,7 @@ function snareEggs(game: Game, sample: TimelineSample<Snapshot>) {
 function otherEggPositions(game: Game): Point[] {
   return list<PlayerSnap>(game.timeline.latest?.players)
     .filter((p) => p.id !== game.myId && p.dead !== true)
-    .map((p) => game.entities.get(p.id))
+    .map((p) => game.entities.egg(p.id))
     .filter((v) => v !== undefined)
     .map((v) => ({ x: v.x, y: v.y }));
 }
@@ -464,12 +463,12 @@ export function placeCamera(
 ): void {
   const mine = game.mine;
   const watched = game.spectator.update(game.matchFlow.playing, mine, players);
-  const watchedView = watched ? game.entities.get(watched) : undefined;
+  const watchedView = watched ? game.entities.egg(watched) : undefined;
   let look: Point;
   if (watchedView) look = { x: watchedView.x, y: watchedView.y };
   else {
     const free = game.spectator.freePoint;
-    const ownView = game.entities.get(game.myId);
+    const ownView = game.entities.egg(game.myId);
     if (free) look = free;
     else if (game.replayBar.active && mine && ownView) look = { x: ownView.x, y: ownView.y };
     else look = lookAt(game, dt);
@@ -488,7 +487,7 @@ export function placeCamera(
     return;
   }
   const focusId = game.endSequence.focusTarget;
-  const focusView = focusId ? game.entities.get(focusId) : undefined;
+  const focusView = focusId ? game.entities.egg(focusId) : undefined;
   if (game.endSequence.active && focusView && end.focus > 0) {
     look = { x: look.x + (focusView.x - look.x) * end.focus, y: look.y + (focusView.y - look.y) * end.focus };
   }
@@ -558,11 +557,11 @@ export function cull(game: Game, dt: number, own: Point | null): void {
     DebugStats.set("mobaBushes", game.bushes.shownCount);
   }
   game.fx.cull(view);
-  const ownView = game.mine && game.mine.dead !== true ? game.entities.get(game.myId) : undefined;
+  const ownView = game.mine && game.mine.dead !== true ? game.entities.egg(game.myId) : undefined;
   game.threats.update(
     dt,
     ownView ? { x: ownView.x, y: ownView.y } : null,
-    (id: string) => game.entities.get(id) ?? null,
+    (id: string) => game.entities.egg(id) ?? null,
     (id: string) => game.entities.monsters.get(id) ?? null,
     game.camera.worldView(0),
   );

@@ -51,7 +51,6 @@ import { FogBand, FogRing, HazardLayer, MeteorWarnLayer, TelegraphLayer } from "
 import { CameraLead, ScopeOffset, WorldCamera } from "./standIns/camera";
 import * as combat from "./standIns/combatEffects";
 import { EliteAnnouncer } from "./standIns/eliteAnnouncer";
-import { EntityViews, NullCollision } from "./standIns/entityViews";
 import { debugHighlight, playHighlight, stopHighlight } from "./standIns/highlightHosting";
 import { GearHud, ItemsLayer } from "./standIns/itemViews";
 import { LobbyCosmetics, OfficeMode } from "./standIns/lobbyCosmetics";
@@ -77,6 +76,8 @@ import { CastFx, PalmBeat, ProjectileViews } from "./standIns/projectileViews";
 import { Lesson, Tutorial } from "./standIns/tutorials";
 import { playUltFx, wireEffectCallbacks } from "./standIns/ultEffects";
 import * as worldArt from "./standIns/worldLayers";
+import { EntityViews } from "./view/entityViews";
+import { NullCollision } from "./view/smallViewRules";
 import { WorldStop } from "./worldStop";
 
 const castModes: readonly CastMode[] = ["instant", "release", "confirm"];

@@ -173,7 +173,8 @@ function sendTick(game: Game): void {
     if (game.swings.press(frame.atk, game.now() / 1000, swingContext(game, own))) {
       game.swingStats.predicted += 1;
       const angle = Math.atan2(game.localAim.y, game.localAim.x);
-      game.entities.get(game.myId)?.playSwing(angle);
+      const ownView = game.entities.egg(game.myId);
+      ownView?.playSwing(ownView.cls, angle);
       if (sprinkle) {
         game.projectiles.predictSprinkle(
           game.predictor.predicted,

@@ -57,7 +57,7 @@ export function allyBearing(game: Game, id: string): number | null {
   if (!mine || id === game.myId || !game.predictor.ready) return null;
   const ally = game.playerOf(id);
   if (!ally || ally.dead === true || ally.team !== mine.team) return null;
-  const view = game.entities.get(id);
+  const view = game.entities.egg(id);
   const at = view ? { x: view.x, y: view.y } : { x: ally.x, y: ally.y };
   if (!isFiniteNumber(at.x) || !isFiniteNumber(at.y)) return null;
   const own = game.predictor.shown;
@@ -183,7 +183,7 @@ export function moduleRecords(game: Game) {
         game.mansionWorld.play(event);
         if (ownField(event, "kind") === "crack") sfx("eggCrack");
       },
-      colorOf: (id: string) => game.entities.get(id)?.shell ?? null,
+      colorOf: (id: string) => game.entities.egg(id)?.shellColor ?? null,
     },
     night: { ...usual, banner, onNight: (on: boolean) => game.audio.setNight(on) },
     matchFlow: {

@@ -31,7 +31,7 @@ import { LoadoutStore } from "./standIns/loadoutStore";
 import { EggImageRenderer } from "./standIns/matchHud";
 import { ClassPortraits, EmoteWheel, PingChannel } from "./standIns/matchViews";
 import { ClassPickHud, PrepSwapPicker } from "./standIns/picks";
-import { applyHudScale } from "./standIns/smallViewRules";
+import { applyHudScale } from "./view/smallViewRules";
 
 /** The options of the renderer: no pointer events of its own, the window's size, the match background. */
 function rendererOptions(game: Game): Record<string, unknown> {
@@ -94,7 +94,8 @@ export async function bootRenderer(game: Game, host: HTMLElement): Promise<void>
 
   game.entities.onLocalHurt = (damage) => shakeOnHurt(game, damage);
   game.fx.onDealt = (amount, x, y) => confirmHit(game, amount, x, y);
-  game.entities.onCast = (skill, at, angle, egg) => game.castFx.play(skill, at, angle, egg);
+  game.entities.onCast = (skill, at, angle, song) =>
+    game.castFx.play(String((skill as { id?: unknown } | null)?.id ?? skill), at, angle, song);
 
   const portraits = new ClassPortraits(app.renderer);
   game.portraits = portraits;
@@ -129,7 +130,7 @@ export async function bootRenderer(game: Game, host: HTMLElement): Promise<void>
     screenToAimOffset: (x: number, y: number) => aimOffsetTo(game, x, y),
     canvas: app.canvas,
   });
-  game.entities.shellOf = (name) => (game.playedGameMode === "office" ? game.office.shellOf(name) : null);
+  game.entities.shellFor = (name) => (game.playedGameMode === "office" ? game.office.shellOf(name) : null);
 
   app.canvas.addEventListener("pointerdown", (event) => onCanvasPointer(game, event));
 
@@ -154,11 +155,11 @@ export async function bootRenderer(game: Game, host: HTMLElement): Promise<void>
       return own && offset ? { x: own.x + offset.x, y: own.y + offset.y } : null;
     },
     cursorScreen: () => game.input?.cursorScreen ?? null,
-    dance: (id: string, dance: string) => game.entities.get(id)?.dance(dance),
-    dancing: (id: string) => game.entities.get(id)?.dancing() === true,
+    dance: (id: string, dance: string) => game.entities.egg(id)?.dance(dance),
+    dancing: (id: string) => game.entities.egg(id)?.dancing === true,
     myDance: () => LoadoutStore.current.dance,
     myEmotes: () => (LoadoutStore.current.emotes.length > 0 ? LoadoutStore.current.emotes : defaultEmotes),
-    eggAt: (id: string) => game.entities.get(id) ?? null,
+    eggAt: (id: string) => game.entities.egg(id) ?? null,
     active: () => game.matchFlow.playing && game.mine !== null && !game.inputBlocked && !game.chat.open,
     touch: () => isCoarsePointer(),
     surface: app.canvas,
@@ -215,8 +216,8 @@ export function onCanvasPointer(
   const at = game.camera.toWorld(event.clientX - (rect?.left ?? 0), event.clientY - (rect?.top ?? 0));
   const layout = game.liveMap?.mansion;
   const office = layout && ownField(layout, "desks") !== undefined ? layout : null;
-  const ownView = game.entities.get(game.myId) ?? null;
-  if (game.office.click(at, game.entities.all(), office, ownView)) return;
+  const ownView = game.entities.egg(game.myId) ?? null;
+  if (game.office.click(at, [...game.entities.eggViews], office, ownView)) return;
   if (game.playedGameMode === "defense") {
     const builds = game.latestSnapshot?.bd;
     const turrets = Array.isArray(builds) ? builds.filter((b) => b?.k === "turret") : [];

@@ -25,7 +25,7 @@ export function confirmHit(_game: Game, _amount: number, _x: number, _y: number)
 /** The shown own position (no lead); the own egg's view, else the camera's point, without it. */
 export function lookAt(game: Game, _dt: number): { x: number; y: number } {
   if (game.mine && game.predictor.ready) return { ...game.predictor.shown };
-  const view = game.entities.get(game.myId);
+  const view = game.entities.egg(game.myId);
   return view ? { x: view.x, y: view.y } : { x: game.camera.x, y: game.camera.y };
 }
 

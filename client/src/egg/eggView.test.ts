@@ -1,0 +1,148 @@
+import { teamColors } from "@kiv/shared/catalogue/teams";
+import { describe, expect, it, vi } from "vitest";
+import { AllyFxContext } from "./allyFx";
+import { EggView, EggViewLook } from "./eggView";
+import { testEffectLayer } from "./testing/eggViewFixture";
+
+const alive = { cls: "swordsman", hp: 100, maxHp: 100, lvl: 3, atkT: 10, s1T: 0, s2T: 0, aim: 0 };
+
+function egg(isMine = false, shell?: number) {
+  const fx = testEffectLayer();
+  const view = new EggView(0, "Ovo", isMine, fx, shell);
+  view.renderable = true;
+  return { view, fx };
+}
+
+describe("egg view", () => {
+  it("shows a record that arrives dead as a corpse, with no burst, level-up or swing", () => {
+    const { view, fx } = egg();
+    const burst = vi.spyOn(fx, "burst");
+    const swing = vi.spyOn(view.animator, "startAttack");
+    view.update({ ...alive, dead: true }, 1 / 60);
+    expect(view.corpse.view.visible).toBe(true);
+    expect(view.rig.visible).toBe(false);
+    expect(view.teamRing.visible).toBe(false);
+    view.update({ ...alive, dead: true, lvl: 4, atkT: 11 }, 1 / 60);
+    expect(burst).not.toHaveBeenCalled();
+    expect(swing).not.toHaveBeenCalled();
+  });
+
+  it("keeps overlays running while time-frozen, greys the body and holds its pose", () => {
+    const { view } = egg();
+    view.update(alive, 1 / 60);
+    const plate = vi.spyOn(view.overhead, "update");
+    const step = vi.spyOn(view.animator, "step");
+    view.update({ ...alive, hp: 60, st: ["timeFrozen"] }, 1 / 60);
+    expect(plate).toHaveBeenCalledWith(60, 100, 3, false, 0, false, 0);
+    expect(step).not.toHaveBeenCalled();
+    expect(view.rig.filters).toHaveLength(1);
+    view.update(alive, 1 / 60);
+    expect(view.rig.filters).toHaveLength(0);
+    expect(step).toHaveBeenCalled();
+  });
+
+  it("idles in preview and never swings on a rising attack tick", () => {
+    const { view } = egg();
+    view.setPreview(2);
+    const swing = vi.spyOn(view.animator, "startAttack");
+    const lobby = {
+      hp: 1,
+      maxHp: 1,
+      dead: false,
+      lvl: 1,
+      cls: "mage",
+      aim: 0,
+      s1T: 0,
+      s2T: 0,
+      shield: 0,
+      ms: 0,
+    };
+    for (let t = 1; t < 5; t++) view.update({ ...lobby, atkT: t }, 1 / 60);
+    expect(swing).not.toHaveBeenCalled();
+    expect(view.teamRing.visible).toBe(false);
+    expect(view.hat.cls).toBe("mage");
+  });
+
+  it("runs deferred calls on its own clock, newest first, even when the pacer skips", () => {
+    const { view } = egg();
+    view.renderable = false;
+    const order: string[] = [];
+    view.later(0.05, () => order.push("old"));
+    view.later(0.05, () => order.push("new"));
+    view.later(0, () => order.push("now"));
+    expect(order).toEqual(["now"]);
+    view.update(alive, 0.03);
+    expect(order).toEqual(["now"]);
+    view.update(alive, 0.03);
+    expect(order).toEqual(["now", "new", "old"]);
+  });
+
+  it("plays the swing for a rising attack tick of a remote egg, not for the own predicted one", () => {
+    for (const predicted of [false, true]) {
+      const { view } = egg(predicted);
+      view.swingsPredicted = predicted;
+      const swing = vi.spyOn(view.animator, "startAttack");
+      view.update(alive, 1 / 60);
+      view.update({ ...alive, atkT: 11 }, 1 / 60);
+      expect(swing).toHaveBeenCalledTimes(predicted ? 0 : 1);
+    }
+  });
+
+  it("draws the starting class for a class that is no class id, and survives an empty record", () => {
+    const { view } = egg();
+    expect(() => view.update({ cls: "dragon", aim: Number.NaN } as never, 1 / 60)).not.toThrow();
+    expect(view.cls).toBe("wanderer");
+    expect(() => view.update(null, Number.NaN)).not.toThrow();
+  });
+
+  it("takes the team colour and symbol without a shell colour, a plain name with one", () => {
+    const plain = egg(false, 0x123456).view;
+    expect(plain.shellColor).toBe(0x123456);
+    expect(plain.namePrefix).toBe("");
+    expect(plain.body.pattern).toBeNull();
+    const team = egg(false).view;
+    expect(team.shellColor).toBe(teamColors.get(0).color);
+    expect(EggView.lookKey(0)).toBe(team.lookKey);
+  });
+
+  it("hides only the body rig with hideBody", () => {
+    const { view } = egg(true);
+    view.hideBody(true);
+    view.update(alive, 1 / 60);
+    expect(view.rig.visible).toBe(false);
+    expect(view.overhead.visible).toBe(true);
+    expect(view.teamRing.visible).toBe(true);
+    expect(view.meRing?.visible).toBe(true);
+  });
+
+  it("tints body, hat and off hand dark but leaves the weapon white", () => {
+    const { view } = egg();
+    view.update({ ...alive, st: ["shadowed"] }, 1 / 60);
+    expect(view.body.view.tint).toBe(0x0a0810);
+    expect(view.weapon.offhand.tint).toBe(0x0a0810);
+    expect(view.weapon.view.tint).toBe(0xffffff);
+    view.update(alive, 1 / 60);
+    expect(view.body.view.tint).toBe(0xffffff);
+  });
+
+  it("colours a hurt by its damage kind: taken, dealt by the viewer, any other", () => {
+    AllyFxContext.myId = "me";
+    try {
+      const cases: [boolean, string | undefined, number][] = [
+        [true, "bot", EggViewLook.hurt.taken],
+        [false, "me", EggViewLook.hurt.dealt],
+        [false, "bot", EggViewLook.hurt.other],
+        [false, undefined, EggViewLook.hurt.other],
+      ];
+      for (const [mine, hb, color] of cases) {
+        const { view, fx } = egg(mine);
+        const burst = vi.spyOn(fx, "burst");
+        view.update(alive, 1 / 60);
+        view.update({ ...alive, hp: 70, hb }, 1 / 60);
+        expect(burst.mock.calls.find((c) => c[2] === color)).toBeDefined();
+      }
+    } finally {
+      AllyFxContext.myId = null;
+    }
+  });
+});

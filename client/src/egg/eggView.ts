@@ -1,0 +1,887 @@
+import { ClassRegistry } from "@kiv/shared/catalogue/classes";
+import { cosmeticsRegistry } from "@kiv/shared/catalogue/cosmetics";
+import { bardSongs } from "@kiv/shared/catalogue/songs";
+import { teamColors } from "@kiv/shared/catalogue/teams";
+import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
+import { ColorMatrixFilter, Container, Graphics, type Sprite } from "pixi.js";
+import { ClassMoveStyle } from "../config/classMoveStyle";
+import { ClientConfig } from "../config/clientConfig";
+import { EggStyle } from "../config/eggStyle";
+import { damageKind } from "../match/view/smallViewRules";
+import { AimGuide, type PunchCone } from "./aimGuide";
+import { AllyFxContext, isAllyEffect } from "./allyFx";
+import { AttackAnimator, attackMotionOf, type EggPose } from "./attackAnimator";
+import { basicAttackFor } from "./attackRange";
+import type { EffectLayer } from "./effectLayer";
+import { EggFace } from "./eggFace";
+import { EggHands } from "./eggHands";
+import { FramePacer } from "./framePacer";
+import { GiftMarks } from "./giftMarks";
+import { Nameplate } from "./nameplate";
+import { OverheadStatus } from "./overheadStatus";
+import type { ParryCheckRecord } from "./parryChecks";
+import { ReloadBar } from "./reloadBar";
+import { ShieldBubble } from "./shieldBubble";
+import { SnapshotEventTracker } from "./snapshotEvents";
+import { SpriteBaker } from "./spriteBaker";
+import {
+  BardMelody,
+  bowPull,
+  ComboPips,
+  CosmeticApplier,
+  classExtras,
+  EggCorpse,
+  EggHat,
+  HorseMount,
+  JellyWobble,
+  MotionState,
+  PaladinWall,
+  ParryStagger,
+  PoisonOverlay,
+  pickGun,
+  react,
+  StatusGlows,
+} from "./standIns/eggParts";
+import { ViewBase } from "./viewBase";
+
+/**
+ * The display object of one egg character, drawn from its snapshot record alone: body, hat,
+ * hands and weapon, rings and nameplate, status layers and its animation, with passing effects
+ * drawn into the shared effect layer. Owners place it and call `update` once a frame.
+ */
+
+/** One player record as the view reads it; every field may be missing. */
+export interface EggRecord {
+  readonly cls?: unknown;
+  readonly dead?: unknown;
+  readonly hp?: unknown;
+  readonly maxHp?: unknown;
+  readonly shield?: unknown;
+  readonly lvl?: unknown;
+  readonly aim?: unknown;
+  readonly atkT?: unknown;
+  readonly s1T?: unknown;
+  readonly s2T?: unknown;
+  readonly ms?: unknown;
+  readonly el?: unknown;
+  readonly sg?: unknown;
+  readonly rch?: unknown;
+  readonly bs?: unknown;
+  readonly st?: unknown;
+  readonly cast?: unknown;
+  readonly bw?: unknown;
+  readonly uf?: unknown;
+  readonly aCd?: unknown;
+  readonly kx?: unknown;
+  readonly ky?: unknown;
+  readonly lp?: unknown;
+  readonly rs?: unknown;
+  readonly gift?: unknown;
+  readonly gw?: unknown;
+  readonly tn?: unknown;
+  readonly mk?: unknown;
+  readonly cmb?: unknown;
+  readonly hb?: unknown;
+  readonly hitByMe?: unknown;
+  readonly team?: unknown;
+  readonly x?: unknown;
+  readonly y?: unknown;
+}
+
+interface CastRecord {
+  readonly skill?: unknown;
+  readonly chg?: unknown;
+}
+
+const num = (v: unknown, fallback = 0): number =>
+  typeof v === "number" && Number.isFinite(v) ? v : fallback;
+const darkTint = 0x0a0810;
+const white = 0xffffff;
+
+/** A class id of the catalogue; anything else draws the starting class. */
+function classOf(value: unknown): string {
+  return ClassRegistry.isClassId(value) ? value : ClassRegistry.starting;
+}
+
+/** Refills `into` with the text entries of a status list. */
+function fillStatus(into: Set<string>, st: unknown): ReadonlySet<string> {
+  into.clear();
+  if (Array.isArray(st)) for (const s of st) if (typeof s === "string") into.add(s);
+  return into;
+}
+
+const rarities: readonly string[] = ["common", "rare", "epic", "legendary"];
+function isRarity(value: unknown): value is "common" | "rare" | "epic" | "legendary" {
+  return typeof value === "string" && rarities.includes(value);
+}
+
+function castOf(value: unknown): CastRecord | null {
+  return value !== null && typeof value === "object" ? (value as CastRecord) : null;
+}
+
+let frozenFilter: ColorMatrixFilter | null = null;
+
+/** The one desaturating filter of time-frozen eggs. */
+function greyFilter(): ColorMatrixFilter {
+  if (!frozenFilter) {
+    frozenFilter = new ColorMatrixFilter();
+    frozenFilter.desaturate();
+    frozenFilter.alpha = EggViewLook.frozenDesaturate;
+  }
+  return frozenFilter;
+}
+
+export const EggViewLook = Object.freeze({
+  frozenDesaturate: 0.6,
+  /** The event size moves toward its goal over this long. */
+  growSec: 0.25,
+  hammerSlam: Object.freeze({ kick: 9, sec: 0.2 }),
+  /** The crown's arrival: 10 gold particles at the name. */
+  kingBurst: Object.freeze({ color: 0xffd54f, count: 10, speed: 120, size: 3, life: 0.6 }),
+  /** How long a one-off dance lasts. */
+  danceSec: 2,
+  phantom: Object.freeze({ alpha: 0.34, pulse: 0.1, pulseMs: 90, rise: 12, bob: 4, bobMs: 260 }),
+  /** Colours of the hurt burst by damage kind. */
+  hurt: Object.freeze({ taken: 0xff5252, dealt: 0xffd54f, other: 0xffffff }),
+});
+
+function ellipseRing(
+  g: Graphics,
+  look: {
+    rx: number;
+    ry: number;
+    y: number;
+    width: number;
+    inkWidth: number;
+    inkColor: number;
+    inkAlpha: number;
+  },
+  color: number,
+  alpha: number,
+): Graphics {
+  g.ellipse(0, look.y, look.rx, look.ry).stroke({
+    width: look.inkWidth,
+    color: look.inkColor,
+    alpha: look.inkAlpha,
+  });
+  g.ellipse(0, look.y, look.rx, look.ry).stroke({ width: look.width, color, alpha });
+  return g;
+}
+
+export class EggView extends ViewBase {
+  readonly team: number;
+  readonly shellColor: number;
+  readonly seedName: string;
+  liveName: string;
+  readonly namePrefix: string;
+  readonly lookKey: string;
+  readonly isMine: boolean;
+  readonly fx: EffectLayer;
+
+  far = false;
+  neutral = false;
+  ghost = false;
+  lying = false;
+  ultChannel = false;
+  swingsPredicted = false;
+  onHurt: ((amount: number) => void) | null = null;
+  onCast: ((skill: unknown, view: EggView, aim: number, song: string | null) => void) | null = null;
+  peer: ((id: string) => EggView | null | undefined) | null = null;
+  heraldStrike: number | null = null;
+  plagueMarked = false;
+  skyHidden = false;
+  holdSelf: ParryCheckRecord | null = null;
+  /** The shared size of every egg during a giant or mini event; written by the match client. */
+  eventScale = 1;
+  eventSize = 1;
+
+  readonly rig = new Container({ sortableChildren: true });
+  readonly body: EggFace;
+  readonly hat = new EggHat();
+  readonly weapon = new EggHands();
+  readonly cosmetic = new CosmeticApplier();
+  readonly mount = new HorseMount();
+  readonly mountHolder = new Container();
+  readonly animator = new AttackAnimator();
+  readonly motion = new MotionState();
+  readonly jelly = new JellyWobble();
+  readonly tracker = new SnapshotEventTracker();
+  readonly overhead: Nameplate;
+  readonly status = new StatusGlows();
+  readonly plague = new PoisonOverlay();
+  readonly marks: OverheadStatus;
+  readonly shieldBubble = new ShieldBubble();
+  readonly giftMarks = new GiftMarks();
+  readonly corpse: EggCorpse;
+  readonly stagger = new ParryStagger();
+  readonly comboPips = new ComboPips();
+  readonly comboMarks = new Container();
+  readonly paladin = new PaladinWall();
+  readonly bard = new BardMelody();
+  readonly pacer = new FramePacer();
+  readonly rangeArc: AimGuide | null;
+  readonly reloadBar: ReloadBar | null;
+  readonly shadow: Container;
+  readonly teamRing: Container;
+  readonly meRing: Container | null;
+  readonly layers: readonly Container[];
+
+  ultRing: Graphics | null = null;
+  cls: string = ClassRegistry.starting;
+  song: string | null = null;
+  reach = 1;
+  /** The record's aim of the last update. */
+  aim = 0;
+  stepDark = 0;
+  dark = false;
+  grey = false;
+  comboStep = 0;
+  pending: { left: number; run: () => void }[] = [];
+  preview = false;
+  danceId: string | null = null;
+  king = false;
+  heldAim: number | null = null;
+  hotBody = false;
+  saying: string | null = null;
+  danceLeft = 0;
+  bodyHidden = false;
+  wasDead: boolean | null = null;
+  eyesClosed = false;
+  lastPose: EggPose | null = null;
+  private farHidden = false;
+  private readonly statusNow = new Set<string>();
+  private destroyedView = false;
+
+  constructor(team: number, name: string, isMine: boolean, fx: EffectLayer, shellColor?: number | null) {
+    super();
+    this.team = team;
+    const teamLook = teamColors.get(team);
+    const own = typeof shellColor === "number" && Number.isFinite(shellColor);
+    this.shellColor = own ? shellColor : teamLook.color;
+    this.seedName = name;
+    this.liveName = name;
+    this.namePrefix = !own && teamLook.showSymbol ? `${teamLook.symbol} ` : "";
+    this.lookKey = EggView.lookKey(team);
+    this.isMine = isMine;
+    this.fx = fx;
+    this.sortableChildren = true;
+
+    this.body = new EggFace(this.shellColor, own ? null : (teamLook.pattern ?? null));
+    const z = EggStyle.layerZ;
+    this.body.view.zIndex = z.body;
+    this.hat.view.zIndex = z.hat;
+    this.cosmetic.view.zIndex = z.cosmetic;
+    this.cosmetic.back.zIndex = z.cape;
+    this.mountHolder.zIndex = z.mount;
+    this.mountHolder.addChild(this.mount.view);
+    this.weapon.setHandColor(this.shellColor);
+    this.rig.addChild(this.body.view, this.hat.view, this.weapon.view, this.cosmetic.view);
+    this.rig.addChild(this.weapon.offhand, this.weapon.seat, this.cosmetic.back, this.mountHolder);
+    this.layers = [this.body.view, this.hat.view, this.weapon.view, this.cosmetic.view];
+
+    const baked = SpriteBaker.active;
+    this.teamRing = this.buildTeamRing(baked);
+    this.shadow = this.buildShadow(baked);
+    this.meRing = isMine ? this.buildMeRing(baked) : null;
+    this.rangeArc = isMine ? new AimGuide(this.shellColor) : null;
+    this.reloadBar = isMine ? new ReloadBar() : null;
+    this.overhead = new Nameplate(`${this.namePrefix}${name}`, isMine, own ? undefined : teamLook.color);
+    this.marks = new OverheadStatus(fx, isMine);
+    this.corpse = new EggCorpse(this.shellColor);
+
+    this.addChild(this.teamRing);
+    if (this.meRing) this.addChild(this.meRing);
+    if (this.rangeArc) this.addChild(this.rangeArc.view, this.rangeArc.hold, this.rangeArc.dir);
+    this.addChild(
+      this.cosmetic.ground,
+      this.marks.back,
+      this.shadow,
+      this.plague.back,
+      this.status.back,
+      this.cosmetic.companion,
+      this.corpse.view,
+      this.paladin.back,
+      this.rig,
+      this.paladin.front,
+      this.status.front,
+      this.plague.front,
+      this.marks.front,
+      this.shieldBubble,
+      this.giftMarks,
+      this.overhead,
+      this.comboPips.view,
+      this.comboMarks,
+      this.stagger.view,
+    );
+    if (this.reloadBar) this.addChild(this.reloadBar.view);
+  }
+
+  /** A team's look key: colour, pattern and shown symbol joined by vertical bars. */
+  static lookKey(team: number): string {
+    const t = teamColors.get(team);
+    return `${t.color}|${t.pattern ?? ""}|${t.showSymbol ? t.symbol : ""}`;
+  }
+
+  get eggName(): string {
+    return this.liveName;
+  }
+
+  get ownerTag() {
+    return this.overhead.tag;
+  }
+
+  /** Runs `run` after `delaySec` of this view's own clock (at once for 0 or less). */
+  later(delaySec: number, run: () => void): void {
+    if (!(delaySec > 0)) {
+      run();
+      return;
+    }
+    this.pending.push({ left: delaySec, run });
+  }
+
+  rename(name: string): void {
+    if (name === this.liveName) return;
+    this.liveName = name;
+    this.overhead.rename(`${this.namePrefix}${name}`);
+  }
+
+  setPreview(resolution: number): void {
+    this.preview = true;
+    this.teamRing.visible = false;
+    this.overhead.setPreview(resolution);
+  }
+
+  setBlink(on: boolean): void {
+    this.body.setBlink(on);
+  }
+
+  setUltReady(on: boolean): void {
+    if (on && !this.ultRing) {
+      this.ultRing = ellipseRing(
+        new Graphics(),
+        EggStyle.ultReadyRing,
+        EggStyle.ultReadyRing.color,
+        EggStyle.ultReadyRing.alpha,
+      );
+      this.addChildAt(this.ultRing, 0);
+    }
+    if (this.ultRing) this.ultRing.visible = on;
+  }
+
+  setCrowded(crowded: boolean, dim: boolean): void {
+    this.overhead.setCrowded(crowded, dim);
+  }
+
+  setComboMarks(total: number, step: number): void {
+    const key = total > 0 && step > 0 ? `${total}|${step}` : "";
+    if (this.comboMarks.label === key) return;
+    this.comboMarks.label = key;
+    for (const c of this.comboMarks.removeChildren()) c.destroy();
+    if (key === "") return;
+    for (let i = 0; i < total; i++) {
+      const lit = i < step;
+      const g = new Graphics()
+        .circle((i - (total - 1) / 2) * 9, -66, 3.2)
+        .fill(lit ? 0xffd54f : 0x424242)
+        .stroke({ width: 1.2, color: EggStyle.outline.color });
+      this.comboMarks.addChild(g);
+    }
+  }
+
+  setStreak(spree: number, dominating: boolean): void {
+    this.overhead.setStreak(spree, dominating);
+    this.cosmetic.setStreak(spree);
+  }
+
+  setKing(on: boolean, announce = false): void {
+    if (on === this.king) return;
+    this.king = on;
+    this.overhead.setKing(on);
+    if (on && announce && !this.fx.reduced && this.renderable) {
+      const b = EggViewLook.kingBurst;
+      this.fx.burst(this.x, this.y + EggStyle.name.y, b.color, b.count, {
+        speed: b.speed,
+        size: b.size,
+        life: b.life,
+      });
+    }
+  }
+
+  playSwing(cls: string, angle: number): void {
+    this.animator.startAttack("melee", attackMotionOf(cls));
+    void angle;
+  }
+
+  /** Dresses the egg from a loadout: cosmetic parts, the class costume and the nameplate's title. */
+  setCosmetics(loadout: Readonly<Record<string, unknown>> | null | undefined): void {
+    const slots = loadout ?? {};
+    this.cosmetic.apply(slots);
+    const outfit = slots.outfit;
+    this.cosmetic.costumeHidden = typeof outfit === "string" && outfit !== cosmeticsRegistry.defaults.outfit;
+    const title = typeof slots.title === "string" ? slots.title : cosmeticsRegistry.defaults.title;
+    const form = typeof slots.titleForm === "string" ? slots.titleForm : "";
+    const text = cosmeticsRegistry.titleText(title, form);
+    const option = text
+      ? (cosmeticsRegistry.option("title", title) as { rarity?: unknown } | undefined)
+      : undefined;
+    const rarity = isRarity(option?.rarity) ? option.rarity : "common";
+    this.overhead.setNameStyle(null, text, rarity);
+  }
+
+  setCharmMark(mark: unknown): void {
+    this.cosmetic.setCharmMark(mark);
+  }
+
+  /** The hot body ring is built with its cosmetic art; until then nothing shows. */
+  setHotBody(on: boolean): void {
+    this.hotBody = on;
+  }
+
+  /** The paladin's block flash, the toss arc, the parry stagger and the hit feedback come with the reactions. */
+  shieldFlash(): void {}
+
+  toss(): void {}
+
+  parried(_lockSec: number, _refunded: boolean): void {}
+
+  hurtFx(hit: { readonly amount?: number; readonly dealt?: boolean } | null | undefined): void {
+    const amount = typeof hit?.amount === "number" && Number.isFinite(hit.amount) ? hit.amount : 0;
+    if (amount > 0) this.hurtNumber(amount, hit?.dealt === true ? AllyFxContext.myId : null);
+  }
+
+  /** Speech balloons come with the reactions: a call keeps the text for them. */
+  say(text?: string, _color?: number): void {
+    this.saying = text ?? null;
+  }
+
+  /** The hands' recoil of a combo finisher: 9 px over 0.2 s. */
+  hammerSlam(): void {
+    this.weapon.recoil(EggViewLook.hammerSlam.kick, EggViewLook.hammerSlam.sec);
+  }
+
+  /** Starts an emote dance; the dance poses come with the reactions. */
+  dance(id: string, loop = false): void {
+    this.danceId = id;
+    this.danceLeft = loop ? Number.POSITIVE_INFINITY : EggViewLook.danceSec;
+  }
+
+  get dancing(): boolean {
+    return this.danceId !== null && this.danceLeft > 0;
+  }
+
+  hitConfirm(sec: number): void {
+    this.animator.holdPose(sec);
+  }
+
+  hideBody(hidden: boolean): void {
+    this.bodyHidden = hidden;
+    this.rig.visible = !hidden;
+  }
+
+  /** Holds the weapon raised; while on, the pose aims at `angle` when one is given. */
+  setAimHold(on: boolean, angle: number | null = null): void {
+    this.animator.setAimHold(on);
+    this.heldAim = on && typeof angle === "number" && Number.isFinite(angle) ? angle : null;
+  }
+
+  /** Dark tints the body, hat, cosmetics and off hand; grey sets the shared desaturation on the rig. */
+  setDark(dark: boolean, grey = false): void {
+    if (dark === this.dark && grey === this.grey) return;
+    if (grey !== this.grey) this.rig.filters = grey ? [greyFilter()] : [];
+    this.dark = dark;
+    this.grey = grey;
+    const tint = dark ? darkTint : white;
+    for (const node of [
+      this.body.view,
+      this.hat.view,
+      this.cosmetic.view,
+      this.weapon.offhand,
+      this.cosmetic.back,
+    ]) {
+      node.tint = tint;
+    }
+  }
+
+  /** The hurt burst in the colour of its damage kind; `hitter` is the id of the egg that hit. */
+  hurtNumber(amount: number, hitter: string | null): void {
+    const color = EggViewLook.hurt[damageKind(this.isMine, hitter, AllyFxContext.myId)];
+    this.fx.burst(this.x, this.y + EggStyle.hurt.offsetY, color, EggStyle.hurt.count, {
+      speed: EggStyle.hurt.speed,
+      size: EggStyle.hurt.size,
+      life: EggStyle.hurt.life,
+    });
+    if (this.isMine) this.onHurt?.(amount);
+  }
+
+  update(recordIn: EggRecord | null | undefined, dtIn: number): void {
+    const record: EggRecord = recordIn !== null && typeof recordIn === "object" ? recordIn : {};
+    let dt = dtIn > 0 && Number.isFinite(dtIn) ? dtIn : 0;
+    const fx = this.fx;
+    const dead = record.dead === true;
+    const alive = !dead;
+    const st = fillStatus(this.statusNow, record.st);
+    const cls = classOf(record.cls);
+    const aim = num(record.aim);
+    this.aim = aim;
+    const cast = castOf(record.cast);
+    // 1: the hot body ring is not built yet.
+    // 2
+    this.hat.setClass(cls);
+    this.hat.setMastery(dead ? null : cls, num(record.ms));
+    this.hat.reduced = fx.reduced;
+    this.hat.step(dt);
+    if (this.wasDead === true && alive) this.hat.reroll();
+    this.wasDead = dead;
+    // 3
+    this.cls = cls;
+    this.weapon.setClass(cls);
+    this.animator.setClass(cls);
+    const el = typeof record.el === "string" ? record.el : null;
+    this.weapon.showElement(el);
+    this.song = cls === "bard" ? (typeof record.sg === "string" ? record.sg : bardSongs.start) : null;
+    this.weapon.showInstrument(this.song);
+    this.reach = num(record.rch, 1);
+    if (this.rangeArc) {
+      this.rangeArc.song = this.song;
+      this.rangeArc.scale = this.reach;
+    }
+    this.weapon.charged = record.bs === true && alive;
+    // 4
+    this.weapon.fluting = alive && st.has("melody");
+    // 5
+    const melody = this.bard.update();
+    this.weapon.bassLift = cls === "bard" ? melody.bassLift : null;
+    if (melody.beat) this.weapon.bassHit();
+    // 6: the beam is drawn by the skill moves.
+    // 7
+    this.stepDark = Math.max(0, this.stepDark - dt);
+    const dark = alive && (st.has("shadowed") || this.stepDark > 0 || record.bs === true);
+    const grey = alive && st.has("timeFrozen");
+    this.setDark(dark, grey);
+    this.weapon.steadyRed = dark;
+    // 8
+    this.mount.setClass(cls);
+    this.weapon.reduced = fx.reduced;
+    this.status.reduced = fx.reduced;
+    this.marks.reduced = fx.reduced;
+    this.status.lite = fx.lite;
+    // 9
+    this.runPending(dt);
+    const events = this.tracker.next(record as never);
+    fx.asAlly(isAllyEffect(this.isMine, this.team), () =>
+      react(this, events, record, this.swingsPredicted || this.preview),
+    );
+    // 10
+    this.holdSelf = { cls, team: this.team, x: this.x, y: this.y, aim, aCd: num(record.aCd) };
+    // 11
+    classExtras(this, record, dt);
+    if (cls === "gunner") this.weapon.showGun(pickGun(record));
+    // 12
+    this.weapon.setPull(bowPull(basicAttackFor(cls, el, this.song), record));
+    // 13
+    this.rig.visible = alive && !this.bodyHidden;
+    this.shadow.visible = alive;
+    this.mount.view.alpha = alive ? 1 : 0;
+    this.corpse.view.visible = dead;
+    this.corpse.step(dt);
+    this.teamRing.visible = alive && !this.preview;
+    this.cosmetic.setAlive(alive);
+    // 14
+    this.overhead.update(
+      num(record.hp),
+      num(record.maxHp),
+      num(record.lvl),
+      dead,
+      num(record.shield),
+      this.neutral,
+      num(record.rs),
+    );
+    this.overhead.stepTitle(dt, fx.reduced || !this.renderable);
+    this.shieldBubble.reduced = fx.reduced;
+    this.shieldBubble.update(num(record.shield), dead);
+    // 15
+    let punch: PunchCone | null = null;
+    if (alive && st.has("mech")) punch = this.punchOf("scrapMech");
+    else if (alive && st.has("haymaker")) punch = this.punchOf("haymaker");
+    if (this.rangeArc) {
+      this.rangeArc.setPunch(punch);
+      this.rangeArc.element = el;
+      const factor = EggStyle.rangeLook[fx.rangeLook as keyof typeof EggStyle.rangeLook] ?? 1;
+      this.rangeArc.setLook(factor);
+      this.rangeArc.aimDist = fx.aimDist;
+      this.rangeArc.update(
+        cls,
+        aim,
+        alive && fx.rangeArc,
+        alive && fx.aimGuide,
+        alive && fx.attackHeld,
+        null,
+        alive && fx.aimLine,
+      );
+    }
+    this.reloadBar?.update(num(record.aCd), alive, dt);
+    this.status.update(record.st, dead, dt);
+    // 16
+    this.plagueMarked = alive && st.has("plagueMark");
+    this.plague.update(st.has("poisoned"), dt);
+    this.giftMarks.update(record.gift, record.gw, dead, dt);
+    this.marks.update(
+      record.st,
+      dead,
+      num(record.hp),
+      this.x,
+      this.y,
+      this.animator.facing,
+      aim,
+      dt,
+      num(record.tn),
+      record.mk as number | null,
+      num(record.shield),
+    );
+    // 17
+    const basic = basicAttackFor(cls, el, this.song);
+    const combo = !dead && basic?.kind === "melee" ? basic.combo : undefined;
+    const cmb = num(record.cmb);
+    this.comboPips.set(combo && !combo.perTarget && cmb > 0 ? combo.damages.length : 0, cmb);
+    this.comboStep = cmb;
+    // 18
+    if (dead) {
+      this.stagger.stop();
+      return;
+    }
+    // 19
+    if (grey) return;
+    // 20
+    const hideFar = this.far && ClientConfig.renderer.lod.enabled;
+    if (hideFar !== this.farHidden) {
+      this.farHidden = hideFar;
+      this.cosmetic.ground.visible = !hideFar;
+      this.cosmetic.companion.visible = !hideFar;
+    }
+    // 21
+    const paced = this.pacer.step(dt, this.renderable, this.far);
+    if (paced < 0) return;
+    dt = paced;
+    // 22: movement extras come with the skill moves.
+    // 23
+    const skill = typeof cast?.skill === "string" ? cast.skill : null;
+    const meditating = skill === "meditation";
+    const channelOn = EggStyle.ultChannel.enabled;
+    const channelling = channelOn && (skill === "deepFreeze" || record.uf !== undefined);
+    const closed = channelling || meditating || st.has("asleep");
+    if (closed !== this.eyesClosed) {
+      this.eyesClosed = closed;
+      this.body.setBlink(closed);
+    }
+    this.weapon.crossed = meditating;
+    const channelPose = channelOn && (this.ultChannel || channelling);
+    if (channelPose) this.animator.holdPose(dt + 0.05);
+    // 24
+    const frame = this.animator.step(this.vx, this.speed, this.heldAim ?? aim, dt);
+    let pose = frame.pose;
+    if (channelPose) {
+      pose = {
+        ...pose,
+        weaponAngle: EggStyle.ultChannel.handAngle,
+        weaponThrust: 0,
+        rest: 0,
+        lockLayer: false,
+      };
+    }
+    // 25
+    if (frame.footstep && this.renderable) fx.dust(this.x, this.y + EggStyle.shadow.y);
+    if (frame.impact && this.renderable) {
+      const impact = EggStyle.swing.impact;
+      const a = aim;
+      fx.burst(
+        this.x + Math.cos(a) * impact.offset,
+        this.y + impact.offsetY + Math.sin(a) * impact.offset,
+        impact.color,
+        impact.count,
+        {
+          speed: impact.speed,
+          size: impact.size,
+          life: impact.life,
+        },
+      );
+    }
+    // 26
+    this.motion.step(this.vx, this.vy, num(record.kx), num(record.ky), dt, fx.reduced);
+    // 27
+    const rig = frame.rig;
+    let sx = rig.scaleX * this.motion.scaleX * this.jelly.scaleX;
+    let sy = rig.scaleY * this.motion.scaleY * this.jelly.scaleY;
+    if (record.bw !== undefined && record.bw !== null) {
+      const squash = basic?.kind === "melee" ? EggStyle.raiseWeapon : EggStyle.drawBow;
+      sx *= squash.scaleX;
+      sy *= squash.scaleY;
+    }
+    // 28
+    if (channelPose) {
+      sx *= EggStyle.ultChannel.scaleX;
+      sy *= EggStyle.ultChannel.scaleY;
+    }
+    const mech = st.has("mech");
+    if (mech) {
+      sx *= 1.5;
+      sy *= 1.5;
+    }
+    this.weapon.showMech(mech);
+    const fury = st.has("fury");
+    const haymaker = st.has("haymaker");
+    const size = fury
+      ? ClassMoveStyle.innerDragon.scale
+      : haymaker
+        ? ClassMoveStyle.ringCall.scale
+        : mech
+          ? 1.5
+          : 1;
+    if (fury || haymaker) {
+      sx *= size;
+      sy *= size;
+    }
+    // 29
+    const goal = Number.isFinite(this.eventScale) && this.eventScale > 0 ? this.eventScale : 1;
+    const gap = goal - this.eventSize;
+    this.eventSize += gap * Math.min(1, dt / EggViewLook.growSec);
+    const eventFactor = this.eventSize * this.giftMarks.scale1;
+    if (eventFactor !== 1) {
+      sx *= eventFactor;
+      sy *= eventFactor;
+    }
+    // 30
+    this.body.setAngry(fury || haymaker);
+    // 31
+    this.rig.position.set(rig.x, rig.y);
+    this.rig.rotation = rig.rotation + this.motion.rotation;
+    this.shadow.scale.set(rig.shadowScale * size * this.eventSize);
+    // 32
+    const raise = this.paladin.update(st.has("shieldWall"), aim, dt);
+    // 33
+    this.overhead.visible = true;
+    this.skyHidden = false;
+    this.rig.rotation += this.stagger.rotation;
+    // 34
+    this.cosmetic.lite = fx.lite;
+    this.cosmetic.follow(this.x, this.y, this.vx, this.vy, this.animator.facing, dt, fx.reduced);
+    if (alive && skill === "lanceCharge" && cast?.chg === true) this.mount.paw();
+    // 35
+    const charging = cast?.chg === true;
+    this.weapon.reeling =
+      charging && skill === "hook" ? "reel" : charging && skill === "grapple" ? "whirl" : null;
+    // 36
+    const rear = this.mount.step(this.speed, this.animator.facing, dt);
+    this.rig.x += rear.x * this.animator.facing;
+    this.rig.y += rear.y;
+    this.rig.rotation += rear.tilt * this.animator.facing;
+    // 37
+    if (this.danceLeft > 0) this.danceLeft -= dt;
+    if (this.lying) this.rig.rotation = Math.PI / 2;
+    // 38
+    if (st.has("phantom")) {
+      const p = EggViewLook.phantom;
+      const ms = Date.now();
+      this.rig.alpha = p.alpha + (fx.reduced ? 0 : p.pulse * Math.sin(ms / p.pulseMs));
+      this.rig.y -= p.rise + (fx.reduced ? 0 : p.bob * Math.sin(ms / p.bobMs));
+    } else this.rig.alpha = this.ghost ? 0.7 : 1;
+    this.rig.scale.set(sx, sy);
+    // 39
+    this.lastPose = pose;
+    this.body.applyPose(pose);
+    this.weapon.applyPose(pose, dt);
+    if (cls === "paladin") this.weapon.offhand.alpha = 1 - raise;
+    this.pinHorse();
+  }
+
+  override destroy(options?: Parameters<Container["destroy"]>[0]): void {
+    this.destroyedView = true;
+    this.pending.length = 0;
+    this.bard.destroy();
+    super.destroy(options ?? { children: true });
+  }
+
+  get destroyedOnce(): boolean {
+    return this.destroyedView;
+  }
+
+  private runPending(dt: number): void {
+    for (let i = this.pending.length - 1; i >= 0; i--) {
+      const entry = this.pending[i]!;
+      entry.left -= dt;
+      if (entry.left > 0) continue;
+      this.pending.splice(i, 1);
+      entry.run();
+    }
+  }
+
+  private punchOf(ultimate: "scrapMech" | "haymaker"): PunchCone | null {
+    const u = ultimateRegistry.ultimates[ultimate] as { punchRange?: number; punchArcDeg?: number };
+    return typeof u.punchRange === "number" && typeof u.punchArcDeg === "number"
+      ? { range: u.punchRange, arcDeg: u.punchArcDeg }
+      : null;
+  }
+
+  /** The horse stands still while the rider hops, squashes and tilts on it. */
+  private pinHorse(): void {
+    if (!this.mount.view.visible) return;
+    const { x: sx, y: sy } = this.rig.scale;
+    if (Math.abs(sx) < 0.001 || Math.abs(sy) < 0.001) return;
+    const c = Math.cos(-this.rig.rotation);
+    const s = Math.sin(-this.rig.rotation);
+    const px = -this.rig.x;
+    const py = -this.rig.y;
+    this.mountHolder.rotation = -this.rig.rotation;
+    this.mountHolder.scale.set(1 / sx, 1 / sy);
+    this.mountHolder.position.set((px * c - py * s) / sx, (px * s + py * c) / sy);
+  }
+
+  private buildTeamRing(baked: boolean): Container {
+    const look = EggStyle.teamRing;
+    const color = this.shellColor;
+    if (baked) {
+      const ring = new Container();
+      const drawFill = (g: Graphics) =>
+        g.ellipse(0, look.y, look.rx, look.ry).fill({ color: white, alpha: look.fillAlpha });
+      const drawInk = (g: Graphics) =>
+        g
+          .ellipse(0, look.y, look.rx, look.ry)
+          .stroke({ width: look.inkWidth, color: look.inkColor, alpha: look.inkAlpha });
+      const drawLine = (g: Graphics) =>
+        g.ellipse(0, look.y, look.rx, look.ry).stroke({ width: look.width, color: white, alpha: look.alpha });
+      ring.addChild(
+        SpriteBaker.sprite("egg:teamRing:fill", drawFill, color),
+        SpriteBaker.sprite("egg:teamRing:ink", drawInk),
+        SpriteBaker.sprite("egg:teamRing:line", drawLine, color),
+      );
+      return ring;
+    }
+    const g = new Graphics();
+    g.ellipse(0, look.y, look.rx, look.ry).fill({ color, alpha: look.fillAlpha });
+    return ellipseRing(g, look, color, look.alpha);
+  }
+
+  private buildMeRing(baked: boolean): Container {
+    const look = EggStyle.meRing;
+    const draw = (g: Graphics) => ellipseRing(g, look, look.color, look.alpha);
+    return baked ? SpriteBaker.sprite("egg:meRing", draw) : draw(new Graphics());
+  }
+
+  private buildShadow(baked: boolean): Container {
+    const s = EggStyle.shadow;
+    if (baked) {
+      const sprite: Sprite = SpriteBaker.sprite(
+        `egg:shadow:${s.rx}x${s.ry}`,
+        (g) => g.ellipse(0, 0, s.rx, s.ry).fill(white),
+        0x000000,
+      );
+      sprite.alpha = s.alpha;
+      const holder = new Container();
+      holder.y = s.y;
+      holder.addChild(sprite);
+      return holder;
+    }
+    const g = new Graphics().ellipse(0, 0, s.rx, s.ry).fill({ color: 0x000000, alpha: s.alpha });
+    g.y = s.y;
+    return g;
+  }
+}

@@ -1,0 +1,13 @@
+import { EffectLayer } from "../effectLayer";
+import { buildParticleAtlas } from "../particleAtlas";
+
+/** A plain effect layer for egg view tests: no atlas canvas, no baking, no media queries. */
+export function testEffectLayer(): EffectLayer {
+  const atlas = buildParticleAtlas(() => null);
+  const baker = {
+    enabled: false,
+    active: false,
+    bake: () => ({ texture: null as never, anchorX: 0, anchorY: 0 }),
+  };
+  return new EffectLayer({ atlas, matchMedia: null, baker: baker as never });
+}

@@ -1,0 +1,226 @@
+import { debugProtocol } from "@kiv/shared/catalogue/messages/debugProtocol";
+import { createCanvas, loadImage } from "@napi-rs/canvas";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { ClassPalette } from "../../client/src/egg/classPalette";
+import { openFixtureOnServer, useServedFixture } from "./fixturePage";
+import { screenshot } from "./harness";
+import { countColors } from "./pngPixels";
+
+// A sandbox on the real game server with bots of both teams beside the own egg: the eggs are
+// drawn by the egg view, so the screenshot shows both team colours on the shells, the own egg's
+// white ring and its sword; with sprite baking on, the same colours come from tinted sprites.
+
+interface EggInfo {
+  id: string;
+  mine: boolean;
+  team: number;
+  shell: number;
+  cls: string;
+  x: number;
+  y: number;
+  /** Screen point of the egg's centre and of its ring. */
+  sx: number;
+  sy: number;
+  ringY: number;
+  scale: number;
+  baked: boolean;
+}
+
+interface Handle {
+  booted: Promise<void>;
+  join(entry: { kind: string }): Promise<string | undefined>;
+  game: {
+    me: { x: number; y: number; cls?: string } | null;
+    matchFlow: { playing: boolean };
+    connection: { send(name: string, payload: unknown): void };
+    entities: {
+      eggs: { views: Map<string, unknown> };
+    };
+  };
+}
+
+const served = useServedFixture("matchPage");
+
+async function openSandbox(query: string): Promise<{ page: Page; errors: string[] }> {
+  const { page, errors } = await openFixtureOnServer(
+    served.browser,
+    served.server.url,
+    served.fixture,
+    query,
+  );
+  await page.waitForFunction(() => "__kivMatch" in window, undefined, { timeout: 15_000 });
+  await page.evaluate(async () => {
+    const h = (window as unknown as { __kivMatch: Handle }).__kivMatch;
+    await h.booted;
+    await h.join({ kind: "sandbox" });
+  });
+  await page.waitForFunction(
+    () => {
+      const g = (window as unknown as { __kivMatch: Handle }).__kivMatch.game;
+      return g.matchFlow.playing && g.me !== null;
+    },
+    undefined,
+    { timeout: 20_000 },
+  );
+  return { page, errors };
+}
+
+/** Makes the own egg an immortal swordsman and puts an ally and two enemy bots beside it. */
+async function addBots(page: Page): Promise<void> {
+  await page.evaluate((cheat) => {
+    const g = (window as unknown as { __kivMatch: Handle }).__kivMatch.game;
+    const me = g.me!;
+    g.connection.send(cheat, { cheat: "noMonsters" });
+    // The enemy bots attack: the own egg must not crack while it is looked at.
+    g.connection.send(cheat, { cheat: "immortal" });
+    g.connection.send(cheat, { cheat: "setClass", cls: "swordsman" });
+    g.connection.send(cheat, { cheat: "spawnAllyBotAt", x: me.x + 120, y: me.y + 60 });
+    g.connection.send(cheat, { cheat: "spawnEnemyBotAt", x: me.x + 260, y: me.y - 140 });
+    g.connection.send(cheat, { cheat: "spawnEnemyBotAt", x: me.x - 60, y: me.y + 220 });
+  }, debugProtocol.debugCheat);
+  await page.waitForFunction(
+    () => {
+      const g = (window as unknown as { __kivMatch: Handle }).__kivMatch.game;
+      return g.entities.eggs.views.size >= 4 && g.me?.cls === "swordsman";
+    },
+    undefined,
+    { timeout: 20_000 },
+  );
+  // Bots wander: give the views a moment, then read where they stand.
+  await page.waitForTimeout(500);
+}
+
+function eggsOf(page: Page): Promise<EggInfo[]> {
+  return page.evaluate(() => {
+    const g = (window as unknown as { __kivMatch: Handle }).__kivMatch.game;
+    type View = {
+      isMine: boolean;
+      team: number;
+      shellColor: number;
+      cls: string;
+      x: number;
+      y: number;
+      teamRing: { children: unknown[] };
+      toGlobal(p: { x: number; y: number }): { x: number; y: number };
+      worldTransform: { a: number };
+    };
+    return [...(g.entities.eggs.views as Map<string, View>)].map(([id, v]) => {
+      const c = v.toGlobal({ x: 0, y: 0 });
+      const ring = v.toGlobal({ x: 0, y: 24 });
+      return {
+        id,
+        mine: v.isMine,
+        team: v.team,
+        shell: v.shellColor,
+        cls: v.cls,
+        x: v.x,
+        y: v.y,
+        sx: c.x,
+        sy: c.y,
+        ringY: ring.y,
+        scale: v.worldTransform.a,
+        baked: v.teamRing.children.length === 3,
+      };
+    });
+  });
+}
+
+/** Pixels of a box of the screenshot around a point within reach of a colour. */
+async function countNear(
+  png: Buffer,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  color: number,
+  tolerance: number,
+) {
+  const image = await loadImage(png);
+  const canvas = createCanvas(image.width, image.height);
+  const ctx = canvas.getContext("2d");
+  ctx.drawImage(image, 0, 0);
+  const x0 = Math.max(0, Math.round(x - w / 2));
+  const y0 = Math.max(0, Math.round(y - h / 2));
+  const { data } = ctx.getImageData(x0, y0, Math.round(w), Math.round(h));
+  const want = [(color >> 16) & 255, (color >> 8) & 255, color & 255];
+  let n = 0;
+  for (let i = 0; i < data.length; i += 4) {
+    if (want.every((c, k) => Math.abs(data[i + k]! - c) <= tolerance)) n++;
+  }
+  return n;
+}
+
+/** Shows or hides the own egg's hands and answers their screen box (centre and size). */
+function ownHands(page: Page, shown: boolean): Promise<{ x: number; y: number; w: number; h: number }> {
+  return page.evaluate((on) => {
+    const g = (window as unknown as { __kivMatch: Handle }).__kivMatch.game;
+    type Hands = {
+      view: { visible: boolean; getBounds(): { x: number; y: number; width: number; height: number } };
+    };
+    const views = [...(g.entities.eggs.views as Map<string, { isMine: boolean; weapon: Hands }>).values()];
+    const hands = views.find((v) => v.isMine)!.weapon.view;
+    const b = hands.getBounds();
+    hands.visible = on;
+    return { x: b.x + b.width / 2, y: b.y + b.height / 2, w: b.width + 4, h: b.height + 4 };
+  }, shown);
+}
+
+async function checkEggs(page: Page, name: string, baked: boolean): Promise<void> {
+  await addBots(page);
+  // Aimed right and a little down: the sword stays in front of the body. The egg then jumps
+  // away from the bots, which would bump it and stand in front of it, but keeps them in sight.
+  await page.mouse.move(1150, 420);
+  await page.evaluate((cheat) => {
+    const g = (window as unknown as { __kivMatch: Handle }).__kivMatch.game;
+    g.connection.send(cheat, { cheat: "teleport", x: g.me!.x - 320, y: g.me!.y });
+  }, debugProtocol.debugCheat);
+  await page.waitForTimeout(500);
+  const hands = await ownHands(page, true);
+  const eggs = await eggsOf(page);
+  const png = Buffer.from(await page.screenshot());
+  await ownHands(page, false);
+  await page.waitForTimeout(100);
+  const hidden = Buffer.from(await page.screenshot());
+  await screenshot(page, `${name}-unarmed`);
+  await ownHands(page, true);
+  await page.waitForTimeout(100);
+  await screenshot(page, name);
+
+  const mine = eggs.find((e) => e.mine)!;
+  expect(mine).toBeDefined();
+  expect(eggs.every((e) => e.baked === baked)).toBe(true);
+  const enemy = eggs.find((e) => !e.mine && e.team !== mine.team);
+  expect(enemy).toBeDefined();
+  expect(enemy!.shell).not.toBe(mine.shell);
+  const shares = (await countColors(png, [mine.shell, enemy!.shell], 4)).shares;
+  // Each shell is about 46 × 56 px of its colour.
+  for (const share of shares) expect(share * 1280 * 720).toBeGreaterThan(600);
+  const s = mine.scale;
+  // The own egg's ring: a white line (alpha 0.9 over the ground) in the band below the shell.
+  expect(await countNear(png, mine.sx, mine.ringY + 7.5 * s, 70 * s, 9 * s, 0xffffff, 40)).toBeGreaterThan(
+    20,
+  );
+  // The sword's amber guard inside the own hands' bounds, gone once those hands are hidden.
+  const guard = ClassPalette.weapon.swordsman.guard;
+  const armed = await countNear(png, hands.x, hands.y, hands.w, hands.h, guard, 24);
+  const bare = await countNear(hidden, hands.x, hands.y, hands.w, hands.h, guard, 24);
+  expect(armed).toBeGreaterThan(3);
+  expect(bare).toBeLessThan(armed);
+}
+
+describe("egg views in Chromium", () => {
+  it("draws the eggs of two teams with the own ring and weapons", async () => {
+    const { page, errors } = await openSandbox("");
+    await checkEggs(page, "egg-views", false);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it("draws the same colours from baked sprites", async () => {
+    const { page, errors } = await openSandbox("?sprites=1");
+    await checkEggs(page, "egg-views-baked", true);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
