@@ -121,7 +121,7 @@ export class ResultsScreen {
   step = 0;
   play: HighlightPlayer | null = null;
   pendingReel: HighlightReel | null = null;
-  readonly rewardShow = new RewardShow();
+  rewardShow = new RewardShow();
   readonly commends: CommendButtons;
   diaryEntries: readonly unknown[] = [];
   diaryMissions = 0;
