@@ -437,8 +437,10 @@ export class HighlightPlayer {
           this.say(this.platform.desktop() ? T.videoReadyPc : T.videoReady);
           this.shareBtn.focus();
         }
-      } else if (callback) this.say(T.failed);
-      else void this.prepareImage();
+      } else if (callback) {
+        this.label(T.share);
+        this.say(T.failed);
+      } else void this.prepareImage();
     };
     this.recorder = recorder;
     this.setBusy(true);

@@ -97,7 +97,10 @@ function readTeam(raw: unknown): TeamTotal | null {
   };
 }
 
-export function readResult(raw: unknown): MatchResult {
+/** The result record of a `match:result`, which the room wraps as `{ result }`; a bare record is taken as is. */
+export function readResult(message: unknown): MatchResult {
+  const inner = ownField(message, "result");
+  const raw = typeof inner === "object" && inner !== null && !Array.isArray(inner) ? inner : message;
   const teams = ownField(raw, "teams");
   const places = ownField(raw, "places");
   const winner = ownField(raw, "winner");
