@@ -35,13 +35,3 @@ export const DefenseRecordTexts = localized(pt, {
     },
   },
 });
-
-/** Headline texts of a lightning-hunt run. */
-export const HuntHeadlineTexts = localized(
-  {
-    won: (boss: string) => `Vitória! ${boss} caiu!`,
-    wipe: "Equipe rachada",
-    escaped: "O chefe fugiu",
-  },
-  { won: (boss) => `Victory! ${boss} has fallen!`, wipe: "Team cracked", escaped: "The boss escaped" },
-);

@@ -4,6 +4,7 @@ import { ResultsTexts } from "../config/resultsTexts";
 import { multiKillCallout } from "../config/streakTexts";
 import { i18n } from "../i18n/i18n";
 import { referralLink } from "../ui/shareCard/referralLink";
+import { download } from "../ui/shareCard/shareCard";
 import { hexColor } from "./teamStyle";
 
 /**
@@ -87,15 +88,7 @@ export function browserPlatform(): HighlightPlatform {
         ? (options) => (w.showSaveFilePicker as (o: unknown) => Promise<FileHandle>)(options)
         : null,
     download: (file) => {
-      const url = URL.createObjectURL(file);
-      const link = document.createElement("a");
-      link.href = url;
-      link.download = file.name;
-      link.hidden = true;
-      document.body.append(link);
-      link.click();
-      link.remove();
-      setTimeout(() => URL.revokeObjectURL(url), 10_000);
+      if (!download(file)) throw new Error("download refused");
     },
     desktop: () =>
       typeof matchMedia === "function" &&
@@ -551,8 +544,12 @@ export class HighlightPlayer {
         // A failed write falls back to a download.
       }
     }
-    this.platform.download(file);
-    this.say(mp4 ? T.downloaded : T.downloadedWebm);
+    try {
+      this.platform.download(file);
+      this.say(mp4 ? T.downloaded : T.downloadedWebm);
+    } catch {
+      this.say(T.failed);
+    }
   }
 
   async prepareImage(): Promise<void> {

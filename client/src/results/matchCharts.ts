@@ -5,6 +5,7 @@ import { MatchHudTexts } from "../config/matchHudTexts";
 import { ResultsTexts } from "../config/resultsTexts";
 import { teamLabel } from "../config/teamNames";
 import { objectiveName } from "../i18n/nameGetters";
+import { el } from "./dom";
 import { bossName } from "./resultBoard";
 import { type MatchResult, num, part, type ResultLine } from "./resultData";
 import { blendColor, hexColor } from "./teamStyle";
@@ -113,17 +114,6 @@ function svg<K extends keyof SVGElementTagNameMap>(
 ): SVGElementTagNameMap[K] {
   const node = document.createElementNS(svgNs, tag);
   for (const [k, v] of Object.entries(attrs)) node.setAttribute(k, String(v));
-  return node;
-}
-
-function el<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  cls?: string,
-  text?: string,
-): HTMLElementTagNameMap[K] {
-  const node = document.createElement(tag);
-  if (cls) node.className = cls;
-  if (text !== undefined) node.textContent = text;
   return node;
 }
 

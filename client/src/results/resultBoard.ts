@@ -1,11 +1,13 @@
 import { isFiniteNumber } from "@kiv/shared/base/outsideInput";
 import { pointSources } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { teamColors } from "@kiv/shared/catalogue/teams";
-import { DefenseRecordTexts, HuntHeadlineTexts } from "../config/defenseRecordTexts";
+import { DefenseRecordTexts } from "../config/defenseRecordTexts";
+import { HuntRunTexts } from "../config/huntRunTexts";
 import { MatchHudTexts } from "../config/matchHudTexts";
 import { ResultsTexts } from "../config/resultsTexts";
 import { teamLabel, teamName } from "../config/teamNames";
 import { monsterName } from "../i18n/nameGetters";
+import { el } from "./dom";
 import { type MatchResult, num, part, type ResultLine, type TeamTotal } from "./resultData";
 import { type ScoreColumn, ScoreTable, type ScoreTableOptions } from "./scoreTable";
 import { hexColor } from "./teamStyle";
@@ -22,17 +24,6 @@ export interface OutcomeHeadline {
 }
 
 const defaultBoss = "boss-ash-dragon";
-
-function el<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  cls?: string,
-  text?: string,
-): HTMLElementTagNameMap[K] {
-  const node = document.createElement(tag);
-  if (cls) node.className = cls;
-  if (text !== undefined) node.textContent = text;
-  return node;
-}
 
 const textColor = (team: number) => hexColor(teamColors.get(team).text);
 
@@ -102,9 +93,8 @@ export function outcomeHeadline(result: MatchResult, myTeam: number | null): Out
   if (hunt) {
     const won = hunt.won === true;
     const boss = typeof hunt.bossName === "string" ? hunt.bossName : bossName(hunt.boss);
-    if (won)
-      return { kind: "dragon-slain", text: HuntHeadlineTexts.won(boss), ...winningTeamSub(result, myTeam) };
-    const text = hunt.failReason === "wipe" ? HuntHeadlineTexts.wipe : HuntHeadlineTexts.escaped;
+    if (won) return { kind: "dragon-slain", text: HuntRunTexts.won(boss), ...winningTeamSub(result, myTeam) };
+    const text = hunt.failReason === "wipe" ? HuntRunTexts.wipe : HuntRunTexts.escaped;
     return { kind: "dragon-survived", text, sub: ResultsTexts.dragonSurvivedSub, subColor: null };
   }
   const dragon = part(result, "dragon");

@@ -4,6 +4,7 @@ import { EndConfig } from "../config/endConfig";
 import { MatchHudTexts } from "../config/matchHudTexts";
 import { ResultsTexts } from "../config/resultsTexts";
 import { className } from "../i18n/nameGetters";
+import { el } from "./dom";
 import {
   type HighlightHost,
   type HighlightPlatform,
@@ -11,6 +12,7 @@ import {
   type HighlightReel,
   readReel,
 } from "./highlightPlayer";
+import { huntEndPart } from "./huntEnd";
 import { matchCharts } from "./matchCharts";
 import { outcomeHeadline, ResultBoard, statValue } from "./resultBoard";
 import { type MatchResult, part, type ResultLine, readResult } from "./resultData";
@@ -56,17 +58,6 @@ const keyStats = [
   "monster",
 ] as const;
 const scrollHoldMs = 6000;
-
-function el<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  cls?: string,
-  text?: string,
-): HTMLElementTagNameMap[K] {
-  const node = document.createElement(tag);
-  if (cls) node.className = cls;
-  if (text !== undefined) node.textContent = text;
-  return node;
-}
 
 function markPart(node: HTMLElement, name: string): void {
   node.classList.add("end-part");
@@ -288,6 +279,8 @@ export class ResultsScreen {
       winnerContent.append(el("p", "end-musica", `♪ ${song.title}`));
       this.footSong.textContent = `♪ ${song.title}`;
     }
+    const hunt = part(result, "hunt");
+    if (hunt) winnerContent.append(huntEndPart(hunt));
     const festa = festaEndPart(result);
     if (festa) winnerContent.append(festa);
     const festaPart = part(result, "festa");

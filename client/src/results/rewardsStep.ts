@@ -8,23 +8,13 @@ import { MissionTexts } from "../config/missionTexts";
 import { PlayTexts } from "../config/playTexts";
 import { ResultsTexts } from "../config/resultsTexts";
 import { className, monsterName } from "../i18n/nameGetters";
+import { el } from "./dom";
 import type { ResultLine } from "./resultData";
 import { masteryBadgeSvg } from "./standIns/accountMarks";
 
 /** The rewards step's parts: reward cards and band, rating line, diary and match summary. */
 
 const amount = (v: unknown): number => (isFiniteNumber(v) ? v : 0);
-
-function el<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  cls?: string,
-  text?: string,
-): HTMLElementTagNameMap[K] {
-  const node = document.createElement(tag);
-  if (cls) node.className = cls;
-  if (text !== undefined) node.textContent = text;
-  return node;
-}
 
 function icon(name: string): HTMLElement {
   const i = el("i", `rw-icon icon-${name}`);

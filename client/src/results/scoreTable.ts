@@ -1,6 +1,7 @@
 import { teamColors } from "@kiv/shared/catalogue/teams";
 import { ScoreTexts } from "../config/scoreTexts";
 import { className } from "../i18n/nameGetters";
+import { el } from "./dom";
 import type { ResultLine } from "./resultData";
 import { hexColor, teamStyle } from "./teamStyle";
 
@@ -65,17 +66,6 @@ const ratingTiers: readonly (readonly [string, number])[] = [
 export function ratingTier(rating: number): string {
   for (const [tier, min] of ratingTiers) if (rating >= min) return tier;
   return "warmup";
-}
-
-function el<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  cls?: string,
-  text?: string,
-): HTMLElementTagNameMap[K] {
-  const node = document.createElement(tag);
-  if (cls) node.className = cls;
-  if (text !== undefined) node.textContent = text;
-  return node;
 }
 
 function tag(cls: string, text: string, tip?: string): HTMLElement {
