@@ -13,15 +13,31 @@ describe("hunt end section", () => {
   });
 
   it("shows a week's first place with a new record as both notes", () => {
-    const run = { finishTicks: 2400, teamBestDelta: -200, ranked: true, weekRank: 1, bossName: "Dragão", teamSize: 3, won: true };
-    expect(huntEndNotes(run)).toEqual(["novo recorde da equipe! (−0:10)", "#1 da semana · Dragão · 3 jogadores"]);
+    const run = {
+      finishTicks: 2400,
+      teamBestDelta: -200,
+      ranked: true,
+      weekRank: 1,
+      bossName: "Dragão",
+      teamSize: 3,
+      won: true,
+    };
+    expect(huntEndNotes(run)).toEqual([
+      "novo recorde da equipe! (−0:10)",
+      "#1 da semana · Dragão · 3 jogadores",
+    ]);
     expect(huntEndNotes({ won: true, invalidReason: "bots" })).toEqual(["Fora do ranking: com bots"]);
   });
 
   it("has no time without a finish and compares splits until the first gap", () => {
-    const section = huntEndPart({ splits: { slimes: 200, runners: 500, elites: 900 }, best: { slimes: 300, runners: 550 } });
+    const section = huntEndPart({
+      splits: { slimes: 200, runners: 500, elites: 900 },
+      best: { slimes: 300, runners: 550 },
+    });
     expect(section.querySelector(".hunt-time")).toBeNull();
-    const rows = [...section.querySelectorAll("tr")].slice(1).map((tr) => [...tr.children].map((td) => td.textContent));
+    const rows = [...section.querySelectorAll("tr")]
+      .slice(1)
+      .map((tr) => [...tr.children].map((td) => td.textContent));
     expect(rows[0]).toEqual(["Slimes", "0:10.0", "0:15.0", "−0:05"]);
     expect(rows[1]?.[3]).toBe("+0:03");
     expect(rows[2]).toEqual(["Brutos", "—", "—", ""]);

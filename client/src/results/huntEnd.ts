@@ -94,7 +94,9 @@ export function huntEndPart(run: Record<string, unknown>): HTMLElement {
   };
   const myTimes = phaseTimes(mine);
   const bestTimes = phaseTimes(best);
-  phases.forEach((phase, i) => row(T.phases[phase] ?? phase, myTimes[i], bestTimes[i]));
+  phases.forEach((phase, i) => {
+    row(T.phases[phase] ?? phase, myTimes[i], bestTimes[i]);
+  });
   row(T.total, mine.boss, best.boss);
   section.append(table);
 
