@@ -4,6 +4,7 @@ import { EndConfig } from "../config/endConfig";
 import { MatchHudTexts } from "../config/matchHudTexts";
 import { ResultsTexts } from "../config/resultsTexts";
 import { className } from "../i18n/nameGetters";
+import { iconSvg } from "../ui/icons/iconMarkup";
 import { el } from "./dom";
 import {
   type HighlightHost,
@@ -17,7 +18,7 @@ import { matchCharts } from "./matchCharts";
 import { outcomeHeadline, ResultBoard, statValue } from "./resultBoard";
 import { type MatchResult, part, type ResultLine, readResult } from "./resultData";
 import { fillEloLine, renderDiary, renderSummary, rewardStage } from "./rewardsStep";
-import { lastMatchTrack } from "./standIns/accountMarks";
+import { bugReportButton, lastMatchTrack } from "./standIns/accountMarks";
 import { CommendButtons } from "./standIns/commendButtons";
 import type { EndSequence } from "./standIns/endSequence";
 import { RewardShow } from "./standIns/rewardShow";
@@ -185,14 +186,20 @@ export class ResultsScreen {
     markPart(foot, "actions");
     const nav = el("div", "results-nav");
     nav.setAttribute("aria-label", T.stepsLabel);
-    this.backBtn = el("button", "end-back end-icon-btn", "‹");
+    this.backBtn = el("button", "end-back end-icon-btn");
+    this.backBtn.innerHTML = iconSvg("back", 18);
     this.backBtn.type = "button";
     this.backBtn.title = T.backLabel;
     this.backBtn.setAttribute("aria-label", T.backLabel);
     this.backBtn.addEventListener("click", () => this.previousStep());
     this.footSong = el("p", "end-musica end-musica-pe");
     this.footSong.hidden = true;
-    nav.append(this.backBtn, this.nextText, this.footSong);
+    // The bug-report button stays hidden until the report form reaches the results.
+    const bug = el("button", "bug-results end-icon-btn");
+    bug.type = "button";
+    bug.innerHTML = iconSvg("bug", 18);
+    bug.hidden = !bugReportButton;
+    nav.append(this.backBtn, this.nextText, bug, this.footSong);
     this.nextBtn = el("button", "end-next", T.next);
     this.nextBtn.type = "button";
     this.nextBtn.addEventListener("click", () => this.nextStep());

@@ -1,6 +1,9 @@
 import { teamColors } from "@kiv/shared/catalogue/teams";
+import { KingTexts } from "../config/eggShoutTexts";
 import { ScoreTexts } from "../config/scoreTexts";
+import { StreakTexts } from "../config/streakTexts";
 import { className } from "../i18n/nameGetters";
+import { iconSvg } from "../ui/icons/iconMarkup";
 import { el } from "./dom";
 import type { ResultLine } from "./resultData";
 import { hexColor, teamStyle } from "./teamStyle";
@@ -68,8 +71,11 @@ export function ratingTier(rating: number): string {
   return "warmup";
 }
 
-function tag(cls: string, text: string, tip?: string): HTMLElement {
-  const span = el("span", `tag ${cls}`, text);
+function tag(cls: string, text: string, tip?: string, icon?: string): HTMLElement {
+  const span = el("span", `tag ${cls}`);
+  // The icon markup comes from the fixed icon table (unknown names give an empty drawing).
+  if (icon) span.innerHTML = iconSvg(icon, 12);
+  span.append(text);
   if (tip) span.title = tip;
   return span;
 }
@@ -82,9 +88,11 @@ function playerCell(td: HTMLElement, line: ResultLine, options: ScoreTableOption
     td.append(name);
   } else td.append(document.createTextNode(line.name));
   if (options.myId && line.id === options.myId) td.append(" ", tag("you", ScoreTexts.you));
-  if (options.kingId && line.id === options.kingId) td.append(" ", tag("king", "♛"));
-  if (line.spree) td.append(" ", tag("spree", `🔥${line.spree}`));
-  if (options.myId && line.dom?.includes(options.myId)) td.append(" ", tag("dom", "◎", "Domina você"));
+  if (options.kingId && line.id === options.kingId)
+    td.append(" ", tag("king", KingTexts.label, KingTexts.tip, KingTexts.icon));
+  if (line.spree) td.append(" ", tag("spree", String(line.spree), undefined, "flame"));
+  if (options.myId && line.dom?.includes(options.myId))
+    td.append(" ", tag("dom", "", StreakTexts.dominatesYou, "target"));
 }
 
 function cellFor(
