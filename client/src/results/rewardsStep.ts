@@ -8,6 +8,7 @@ import { MissionTexts } from "../config/missionTexts";
 import { PlayTexts } from "../config/playTexts";
 import { ResultsTexts } from "../config/resultsTexts";
 import { className, monsterName } from "../i18n/nameGetters";
+import { iconSvg } from "../ui/icons/iconMarkup";
 import { el } from "./dom";
 import type { ResultLine } from "./resultData";
 import { masteryBadgeSvg } from "./standIns/accountMarks";
@@ -17,7 +18,8 @@ import { masteryBadgeSvg } from "./standIns/accountMarks";
 const amount = (v: unknown): number => (isFiniteNumber(v) ? v : 0);
 
 function icon(name: string): HTMLElement {
-  const i = el("i", `rw-icon icon-${name}`);
+  const i = el("i", "rw-icon");
+  i.innerHTML = iconSvg(name, 16);
   i.setAttribute("aria-hidden", "true");
   return i;
 }
