@@ -5,7 +5,8 @@
  * generator refuses is logged under `useMap` and the old map stays), and shows or hides the play
  * HUD on entering or leaving play. It feeds every `match:stage` to the stage bar and runs the
  * clock to the match end while playing (held at the first stage's start), hiding both outside
- * play. There is no lobby, draft or results.
+ * play. There is no lobby or draft; a `match:result` opens the results card, whose way-out
+ * buttons only close it, and the reward, rating, diary, highlight and commend messages go to it.
  */
 import { isFiniteNumber, ownField } from "@kiv/shared/base/outsideInput";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
@@ -14,6 +15,8 @@ import { MatchTimer } from "../../hud/matchTimer";
 import { matchTopBarLookup } from "../../hud/matchTopBar";
 import { readStagePayload, type StagePayload } from "../../hud/stagePayload";
 import type { MatchRoomApi } from "../../net/roomApi";
+import { ResultsScreen } from "../../results/resultsScreen";
+import { EndSequence } from "../../results/standIns/endSequence";
 
 export type FlowPhase = "lobby" | "playing" | "ended";
 
@@ -36,12 +39,26 @@ export class MatchFlow {
   readonly progress: MatchProgress;
   private lastStage: StagePayload | null = null;
   private readonly host: MatchFlowHost;
+  private friendsRoom = false;
+  readonly results: ResultsScreen;
 
   constructor(api: MatchRoomApi, _end: unknown, host: MatchFlowHost) {
     this.host = host;
     const lookup = matchTopBarLookup();
     this.timer = new MatchTimer(lookup);
     this.progress = new MatchProgress(lookup);
+    const close = () => this.results.hide();
+    this.results = new ResultsScreen(
+      {
+        playAgain: close,
+        backToMenu: close,
+        backToRoom: close,
+        commend: () => {},
+        mvpImage: () => Promise.resolve(null),
+        highlight: null,
+      },
+      new EndSequence(),
+    );
     api.listen({
       onState: (state) => this.onState(state),
       onStage: (stage) => {
@@ -52,7 +69,11 @@ export class MatchFlow {
         this.onStage(stage);
       },
       onLobby: () => this.setPhase("lobby"),
-      onResult: () => {},
+      onResult: (result) => {
+        this.timer.hide();
+        this.progress.hide();
+        this.results.show(result, this.friendsRoom, host.myId() || null);
+      },
     });
   }
 
@@ -65,9 +86,12 @@ export class MatchFlow {
     return ultimateRegistry.unlockLevel;
   }
 
-  enterRoom(_isPrivate: boolean, _code: string): void {}
+  enterRoom(isPrivate: boolean, _code: string): void {
+    this.friendsRoom = isPrivate;
+  }
 
   leaveRoom(): void {
+    this.results.leaveRoom();
     this.timer.hide();
     this.timer.override(null);
     this.progress.hide();
@@ -87,11 +111,21 @@ export class MatchFlow {
     this.timer.update(tick);
     this.progress.update(tick);
   }
-  showReward(_reward: unknown): void {}
-  showElo(_elo: unknown): void {}
-  showDiary(_entries: readonly unknown[]): void {}
-  offerHighlight(_offer: unknown): void {}
-  onCommendResult(_result: unknown): void {}
+  showReward(reward: unknown): void {
+    this.results.showReward(reward);
+  }
+  showElo(elo: unknown): void {
+    this.results.showElo(elo);
+  }
+  showDiary(entries: readonly unknown[]): void {
+    this.results.showDiary(entries);
+  }
+  offerHighlight(offer: unknown): void {
+    this.results.offerHighlight(offer);
+  }
+  onCommendResult(result: unknown): void {
+    this.results.onCommendResult(result);
+  }
   usePortraits(_portraits: unknown): void {}
   markEvent(...args: unknown[]): void {
     const [from, to, label] = args;
@@ -147,6 +181,7 @@ export class MatchFlow {
   private setPhase(phase: FlowPhase): void {
     if (phase === this.phase) return;
     this.phase = phase;
+    if (phase !== "ended" && this.results.visible) this.results.hide();
     if (phase === "playing") this.host.showPlayUi();
     else if (phase === "lobby") this.host.hidePlayUi();
   }

@@ -49,7 +49,7 @@ function canShareFile(file: File): boolean {
   }
 }
 
-function download(file: File): boolean {
+export function download(file: File): boolean {
   try {
     const url = URL.createObjectURL(file);
     const link = document.createElement("a");

@@ -1,0 +1,24 @@
+import type { TeamColor } from "@kiv/shared/catalogue/teams";
+
+/** "#" and six lower-case hexadecimal digits of a 24-bit colour. */
+export function hexColor(color: number): string {
+  const n = Number.isFinite(color) ? Math.max(0, Math.min(0xffffff, Math.floor(color))) : 0;
+  return `#${n.toString(16).padStart(6, "0")}`;
+}
+
+/** A plain per-channel mix of two 24-bit colours: t = 0 gives a, t = 1 gives b. */
+export function blendColor(a: number, b: number, t: number): number {
+  let out = 0;
+  for (const shift of [16, 8, 0]) {
+    const ca = (a >> shift) & 0xff;
+    const cb = (b >> shift) & 0xff;
+    out |= Math.round(ca + (cb - ca) * t) << shift;
+  }
+  return out;
+}
+
+/** The team's colour and colour-vision pattern as the CSS variables `--team` and `--team-pat`. */
+export function teamStyle(el: HTMLElement, look: TeamColor): void {
+  el.style.setProperty("--team", hexColor(look.color));
+  el.style.setProperty("--team-pat", look.pattern ? `var(--pat-${look.pattern})` : "none");
+}

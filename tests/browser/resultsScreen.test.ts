@@ -1,0 +1,237 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { nineResult, reel } from "../../client/src/results/testing/resultFixtures";
+import { screenshot } from "./harness";
+import { matchPageSuite } from "./matchPage";
+import { countColors } from "./pngPixels";
+
+// The results card in Chromium: a friends match on the game server ended by its owner opens
+// the card, and a nine-egg result walks winner, board, charts and rewards, each step checked
+// by the pixels it draws; the reel step plays a fake host's canvas and saves it as a video.
+
+interface ResultsHandle {
+  join(entry: { kind: string }): Promise<string | undefined>;
+  game: {
+    connection: {
+      send(name: string, payload?: unknown): void;
+      match: { start(): void; setReady(ready: boolean): void; changeSettings(s: unknown): void };
+    };
+    matchFlow: {
+      playing: boolean;
+      showReward(reward: unknown): void;
+      showElo(elo: unknown): void;
+      offerHighlight(reel: unknown): void;
+      results: {
+        actions: { highlight: unknown };
+        show(result: unknown, friends: boolean, id: string | null): void;
+        stepInfo(): { index: number; count: number; key: string | null };
+        steps: { key: string }[];
+      };
+    };
+  };
+}
+
+const openMatch = matchPageSuite();
+
+async function colorsIn(page: Page, selector: string, colors: number[], tolerance = 6) {
+  const box = await page.locator(selector).first().boundingBox();
+  expect(box, selector).not.toBeNull();
+  const png = await page.screenshot({ clip: box ?? undefined });
+  return countColors(Buffer.from(png), colors, tolerance);
+}
+
+async function stepKey(page: Page): Promise<string | null> {
+  return page.evaluate(
+    () =>
+      (window as unknown as { __kivMatch: ResultsHandle }).__kivMatch.game.matchFlow.results.stepInfo().key,
+  );
+}
+
+/** Presses a key with the focus on the page body (the way-out buttons keep their own keys). */
+async function press(page: Page, key: string): Promise<void> {
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await page.keyboard.press(key);
+  await page.waitForTimeout(350);
+}
+
+const card = 0xfff8e6;
+
+describe("results card in Chromium", () => {
+  it("opens on a friends match ended by its owner and walks its steps by key", async () => {
+    const { page, errors } = await openMatch();
+    const steps: boolean[] = [];
+    await page.exposeFunction("__stepSeen", (last: boolean) => steps.push(last));
+    await page.evaluate(() => {
+      document.addEventListener("kiv:results-step", (e) =>
+        (window as unknown as { __stepSeen(l: boolean): void }).__stepSeen((e as CustomEvent).detail.last),
+      );
+      return (window as unknown as { __kivMatch: ResultsHandle }).__kivMatch.join({ kind: "create" });
+    });
+    await page.waitForTimeout(800);
+    await page.evaluate(() => {
+      const api = (window as unknown as { __kivMatch: ResultsHandle }).__kivMatch.game.connection.match;
+      api.changeSettings({ bots: 8 });
+    });
+    await page.waitForTimeout(800);
+    await page.evaluate(() => {
+      const api = (window as unknown as { __kivMatch: ResultsHandle }).__kivMatch.game.connection.match;
+      api.setReady(true);
+      api.start();
+    });
+    await page.waitForFunction(
+      () => (window as unknown as { __kivMatch: ResultsHandle }).__kivMatch.game.matchFlow.playing,
+      undefined,
+      { timeout: 30_000 },
+    );
+    await page.waitForTimeout(1500);
+    await page.evaluate(() =>
+      (window as unknown as { __kivMatch: ResultsHandle }).__kivMatch.game.connection.send("host:end", {}),
+    );
+    await page.waitForFunction(
+      () => {
+        const root = document.getElementById("results");
+        return !!root && !root.hidden && !root.classList.contains("end-wait");
+      },
+      undefined,
+      { timeout: 30_000 },
+    );
+    const players = await page.locator(".end-board .score-table tbody tr:not(.score-team-head)").count();
+    expect(players).toBe(9);
+    await screenshot(page, "results-real-winner");
+    const winner = await colorsIn(page, "#results-body", [card], 10);
+    expect(winner.shares[0]).toBeGreaterThan(0.3);
+    const keys: (string | null)[] = [await stepKey(page)];
+    for (let i = 0; i < 4; i++) {
+      await press(page, i % 2 === 0 ? "Enter" : "ArrowRight");
+      keys.push(await stepKey(page));
+    }
+    expect(keys).toEqual(["winner", "board", "charts", "rewards", "rewards"]);
+    expect(steps.at(-1)).toBe(true);
+    expect(steps.slice(0, -1).every((last) => !last)).toBe(true);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it("draws a nine-egg result's board, charts and rewards, and saves the reel of a fake host", async () => {
+    const { page, errors } = await openMatch();
+    const result = nineResult({
+      players: (nineResult().players as Record<string, unknown>[]).map((p, i) =>
+        i === 0 ? { ...p, name: "<b>Gema</b>" } : p,
+      ),
+    });
+    await page.evaluate(
+      ({ result, reel }) => {
+        const flow = (window as unknown as { __kivMatch: ResultsHandle }).__kivMatch.game.matchFlow;
+        // A fake host: a real canvas that redraws a moving square while the reel "plays".
+        const canvas = document.createElement("canvas");
+        canvas.width = 320;
+        canvas.height = 180;
+        const ctx = canvas.getContext("2d")!;
+        let started = 0;
+        let frame = 0;
+        const draw = () => {
+          const t = (performance.now() - started) / 1000;
+          ctx.fillStyle = "#203040";
+          ctx.fillRect(0, 0, 320, 180);
+          ctx.fillStyle = "#ffcc00";
+          ctx.fillRect((t * 120) % 300, 60, 40, 40);
+          frame = requestAnimationFrame(draw);
+        };
+        const timeline = {
+          get play() {
+            const t = (performance.now() - started) / 1500;
+            return { progress: Math.min(1, t), slow: false, done: t >= 1 };
+          },
+          get killsShown() {
+            return 1;
+          },
+          restart() {
+            started = performance.now();
+          },
+        };
+        flow.results.actions.highlight = {
+          play() {
+            started = performance.now();
+            cancelAnimationFrame(frame);
+            draw();
+            return timeline;
+          },
+          stop() {
+            cancelAnimationFrame(frame);
+          },
+          canvas: () => canvas,
+        };
+        delete (window as unknown as Record<string, unknown>).showSaveFilePicker;
+        flow.results.show(result, false, "p0");
+        flow.offerHighlight(reel);
+      },
+      { result, reel: reel() },
+    );
+    await page.waitForFunction(() => !document.getElementById("results")?.classList.contains("end-wait"));
+    await page.waitForTimeout(700);
+    expect(await page.locator("#results-title").textContent()).toBe("Derrota");
+    await screenshot(page, "results-winner");
+    const title = await colorsIn(page, "#results-title", [0xff8a80], 20);
+    expect(title.shares[0]).toBeGreaterThan(0.05);
+
+    await press(page, "Enter");
+    expect(await stepKey(page)).toBe("board");
+    await screenshot(page, "results-board");
+    const board = await colorsIn(page, ".end-board", [card, 0xffd54a], 24);
+    expect(board.distinctColors).toBeGreaterThan(5);
+    expect(board.shares[0]).toBeGreaterThan(0.2);
+    expect(await page.locator(".end-board b:has-text('Gema')").count()).toBe(0);
+
+    await press(page, "ArrowRight");
+    expect(await stepKey(page)).toBe("play");
+    expect(await page.locator(".end-jogada-title").textContent()).toBe("RACHADA TRIPLA!");
+    await page.waitForTimeout(600);
+    await screenshot(page, "results-play");
+    const reelPart = await colorsIn(page, ".end-jogada-bar", [0x7e57c2], 20);
+    expect(reelPart.shares[0]).toBeGreaterThan(0.1);
+    const download = page.waitForEvent("download", { timeout: 20_000 });
+    await page.locator(".end-jogada-save").click();
+    const file = await download;
+    const path = await file.path();
+    const { statSync } = await import("node:fs");
+    expect(statSync(path).size).toBeGreaterThan(0);
+    expect(file.suggestedFilename()).toMatch(/^tamblo-jogada\.(webm|mp4)$/);
+    const said = await page.locator(".end-jogada-status").textContent();
+    if (file.suggestedFilename().endsWith(".webm")) expect(said).toContain("Vídeo baixado em WebM");
+    else expect(said).toBe("Vídeo baixado no aparelho.");
+
+    await press(page, "ArrowRight");
+    expect(await stepKey(page)).toBe("charts");
+    await screenshot(page, "results-charts");
+    const teamLine = await page.locator(".ch-time .ch-line").first().getAttribute("stroke");
+    const stroke = Number.parseInt((teamLine ?? "#000000").slice(1), 16);
+    const chart = await colorsIn(page, ".ch-time .ch-plot", [stroke, card], 30);
+    expect(chart.shares[0]).toBeGreaterThan(0.001);
+    const bars = await colorsIn(page, ".ch-damage", [0xe53935], 20);
+    expect(bars.shares[0]).toBeGreaterThan(0.002);
+
+    await page.evaluate(() => {
+      const flow = (window as unknown as { __kivMatch: ResultsHandle }).__kivMatch.game.matchFlow;
+      flow.showReward({
+        xp: 120,
+        claras: 15,
+        level: 3,
+        leveled: true,
+        xpBefore: 150,
+        xpAfter: 270,
+        firstWin: { xp: 50, claras: 5 },
+      });
+      flow.showElo({ delta: -8, mmr: 992 });
+    });
+    await press(page, "Enter");
+    expect(await stepKey(page)).toBe("rewards");
+    await screenshot(page, "results-rewards");
+    const rewards = await colorsIn(page, ".results-reward", [0xffe082, 0x7e57c2], 20);
+    expect(rewards.shares[0]).toBeGreaterThan(0.05);
+    expect(rewards.shares[1]).toBeGreaterThan(0.02);
+    expect(await page.locator(".end-mmr.desce b").textContent()).toBe("−8");
+    expect(await page.locator(".results-actions button:not([hidden])").count()).toBe(2);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
