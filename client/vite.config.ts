@@ -16,9 +16,10 @@ export default defineConfig({
     target: "es2022",
     // Maps are written for the build machine but not linked from the files the server hands out.
     sourcemap: "hidden",
-    // The match client and the in-page room arrive as lazily loaded chunks of about 700 kB each,
-    // after the menus are up; only a chunk well past that is worth a warning.
-    chunkSizeWarningLimit: 1024,
+    // The match client (about 1.2 MB, 430 kB compressed, with its views, HUD and results) and the
+    // in-page room (about 700 kB) arrive as lazily loaded chunks after the menus are up; only a
+    // chunk well past that is worth a warning.
+    chunkSizeWarningLimit: 1600,
   },
   server: {
     port: 5173,
