@@ -42,6 +42,7 @@ import {
   type MatchJoinResult,
   readMatchJoin,
 } from "./matchJoin";
+import { QueuePlans } from "./queuePlans";
 import { processAdmission, type RoomAdmission } from "./roomAdmission";
 import { RoomCodes } from "./roomCodes";
 import { noBans } from "./standIns/noBans";
@@ -190,6 +191,8 @@ export class MatchRoom extends Room {
     const held = admission.reserve(address, guest);
     if (!held.ok) throw refusal(held.code);
     if (box) {
+      // Only the queue names a plan, and it opens its rooms itself: a page's join never does.
+      delete (box as { plan?: unknown }).plan;
       heldBy.set(box, held.ticket);
       Object.assign(box, { matchKey: read.join.matchKey, admission: held.ticket });
     }
@@ -207,7 +210,9 @@ export class MatchRoom extends Room {
     };
     const read = readJoin(options);
     if (!read.ok) throw refuse(read.code);
-    const { settings, kind } = read.join;
+    const plan = QueuePlans.take((options as { plan?: unknown } | null)?.plan);
+    const settings = plan?.settings ?? read.join.settings;
+    const kind = plan ? settings.kind : read.join.kind;
     const refused = admission.roomRefusal(ticket);
     if (refused) throw refuse(refused);
     const code = this.services.codes.claim();
@@ -219,6 +224,7 @@ export class MatchRoom extends Room {
     await activeMapBuilds()?.wait(settings, seed);
     try {
       this.open(settings, seed);
+      if (plan) this.sim.queueHumans = plan.humans;
     } catch (err) {
       // A room that never opened is never disposed: its code and its seat go back now.
       this.services.codes.release(code);
