@@ -12,6 +12,7 @@ import process from "node:process";
 import { type AuthContext, type Client, type Deferred, ErrorCode, Room, ServerError } from "@colyseus/core";
 import { CoreClock } from "@kiv/shared/base/core";
 import { roomFlowRules } from "@kiv/shared/catalogue/matchService";
+import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { MatchCapacity } from "@kiv/shared/matchmaking/matchCapacity";
 import { RoomConfig } from "@kiv/shared/modes/roomConfig";
 import type { RoomSettings } from "@kiv/shared/modes/roomSettings";
@@ -42,6 +43,7 @@ import {
   type MatchJoinResult,
   readMatchJoin,
 } from "./matchJoin";
+import { type MatchSeats, processSeats, type SeatMode } from "./matchSeats";
 import { QueuePlans } from "./queuePlans";
 import { processAdmission, type RoomAdmission } from "./roomAdmission";
 import { RoomCodes } from "./roomCodes";
@@ -74,7 +76,14 @@ export interface MatchRoomServices {
   readonly accounts?: (() => AccountStore | null) | null;
   /** Which accounts may not join. */
   readonly bans: BanLookup;
+  /** The match seat of each account in a room. */
+  readonly seats: MatchSeats;
 }
+
+/** Close code of a session whose seat another page took. */
+export const seatTakenCloseCode = 4901;
+/** Longest wait of a take for the room to hold the seat. */
+const seatTakeWaitMs = 3000;
 
 /** A tick that keeps failing is logged on its first and then every 50th failure. */
 const logEvery = 50;
@@ -105,6 +114,7 @@ let services: MatchRoomServices = {
   admission: processAdmission,
   systems: (settings, room) => buildSystems({ settings, ...room }),
   bans: noBans,
+  seats: processSeats,
 };
 
 /** Replaces what new match rooms are given (the server sets it once, tests as they need). */
@@ -171,6 +181,9 @@ export class MatchRoom extends Room {
   private readonly versions = new Map<string, string>();
   /** Seats held for dropped players until they come back or their window closes. */
   private readonly reconnections = new Map<string, Deferred<Client>>();
+  /** Each player's reconnection token, and the take waiting for its seat to be held. */
+  private readonly rejoinTokens = new Map<string, string>();
+  private readonly heldWaiters = new Map<string, () => void>();
 
   /**
    * Reads the join before matchmaking and reserves its seat; the settled options pick or make
@@ -292,6 +305,8 @@ export class MatchRoom extends Room {
       } else {
         const player = this.humans.join(id, join.name, join.accountToken, join.team);
         if (join.autopilot) player.autopilot = true;
+        this.rejoinTokens.set(id, client.reconnectionToken);
+        if (player.accountId) this.holdSeat(player.accountId, id);
       }
     } catch (err) {
       // A join that fails after its reservation frees the seat at once.
@@ -314,8 +329,10 @@ export class MatchRoom extends Room {
     }
     const reconnection = this.allowReconnection(client, RoomConfig.reconnectWindowSec);
     this.reconnections.set(id, reconnection);
+    this.heldWaiters.get(id)?.();
     try {
-      await reconnection;
+      const back = await reconnection;
+      this.rejoinTokens.set(id, back.reconnectionToken);
       this.services.admission.reconnected(id);
       this.humans.resume(id);
     } catch {
@@ -353,7 +370,49 @@ export class MatchRoom extends Room {
     this.updateLock();
   }
 
+  /** The account's seat is this session's until it leaves for good. */
+  private holdSeat(accountId: string, id: string): void {
+    const settings = this.sim.settings;
+    const mode: SeatMode =
+      settings.kind === "quick"
+        ? { kind: "quick", gameMode: settings.gameMode }
+        : settings.kind === "friends"
+          ? { kind: "code", code: this.roomId }
+          : { kind: settings.kind };
+    this.services.seats.hold(accountId, {
+      roomId: this.roomId,
+      sessionId: id,
+      mode,
+      take: () => this.takeSeat(id),
+    });
+  }
+
+  /**
+   * Frees the seat for another page: the live session hears `seat:taken` and is closed, and
+   * the token comes once the room holds the seat for a rejoin.
+   */
+  private async takeSeat(id: string): Promise<string | undefined> {
+    if (this.reconnections.has(id)) return this.rejoinTokens.get(id);
+    const client = this.clients.find((c) => c.sessionId === id);
+    if (!client) return undefined;
+    const held = new Promise<boolean>((resolve) => {
+      const timer = setTimeout(() => resolve(false), seatTakeWaitMs);
+      this.heldWaiters.set(id, () => {
+        clearTimeout(timer);
+        resolve(true);
+      });
+    });
+    client.send(roomProtocol.seatTaken, {});
+    client.leave(seatTakenCloseCode);
+    const ok = await held;
+    this.heldWaiters.delete(id);
+    return ok ? this.rejoinTokens.get(id) : undefined;
+  }
+
   private leaveForGood(id: string): void {
+    const accountId = this.sim.players.get(id)?.accountId;
+    if (accountId) this.services.seats.release(accountId, id);
+    this.rejoinTokens.delete(id);
     this.versions.delete(id);
     this.humans.leave(id);
     this.freeSeat(id);

@@ -8,6 +8,7 @@ import type { ServerEnv } from "../../storage/serverEnv";
 import type { AccountStore } from "../../stores/accountStore";
 import type { BanLookup } from "../banLookup";
 import type { Mailer } from "../mail/mailer";
+import { type MatchSeats, processSeats } from "../matchSeats";
 import type { AdmissionCounts } from "../roomAdmission";
 import { type AccountContext, addressOf } from "./accountContext";
 import { RateLimited } from "./apiError";
@@ -17,6 +18,7 @@ import { emailRoutes } from "./emailRoutes";
 import { inviteRoutes } from "./inviteRoutes";
 import { requestLog } from "./requestLog";
 import { resetRoutes } from "./resetRoutes";
+import { seatRoutes } from "./seatRoutes";
 import { sessionRoutes } from "./sessionRoutes";
 import { settingsRoutes } from "./settingsRoutes";
 import { statusRoute } from "./statusRoute";
@@ -31,6 +33,8 @@ export interface AccountApiOptions {
   readonly counts: () => AdmissionCounts;
   /** Lower limits (tests); the account rules' otherwise. */
   readonly limits?: Partial<ApiLimitTable>;
+  /** The match seats of the process's rooms. */
+  readonly seats?: MatchSeats;
   readonly clock?: () => number;
   readonly log?: (line: string) => void;
 }
@@ -60,6 +64,7 @@ export function accountApi(options: AccountApiOptions): Router {
     resetRoutes(router, ctx);
     inviteRoutes(router, ctx);
     settingsRoutes(router, ctx);
+    seatRoutes(router, ctx, options.seats ?? processSeats);
   }
   router.use(accountErrors(log));
   return router;
