@@ -77,6 +77,7 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
       counts: () => admission.counts(),
       limits: options.apiLimits,
     },
+    diag: { logs: stores?.stores.gameLog?.() ?? null, store: accounts?.() ?? null },
   });
   const http = createServer(app);
   const rooms = new RoomServer({
