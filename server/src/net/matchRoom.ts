@@ -35,6 +35,7 @@ import { activeAttackMapSource, attackMapWait } from "./attackMapWorkers";
 import { type BanLookup, banRefusalText } from "./banLookup";
 import { ColyseusNet } from "./colyseusNet";
 import { IdleFreeze } from "./idleFreeze";
+import { type LiveEgg, type LiveRooms, type LiveSummary, processLiveRooms } from "./liveRooms";
 import { activeMapBuilds } from "./mapBuildWorkers";
 import {
   JoinRefusal,
@@ -78,6 +79,8 @@ export interface MatchRoomServices {
   readonly bans: BanLookup;
   /** The match seat of each account in a room. */
   readonly seats: MatchSeats;
+  /** The rooms the online counts and the live list read. */
+  readonly live: LiveRooms;
 }
 
 /** Close code of a session whose seat another page took. */
@@ -115,6 +118,7 @@ let services: MatchRoomServices = {
   systems: (settings, room) => buildSystems({ settings, ...room }),
   bans: noBans,
   seats: processSeats,
+  live: processLiveRooms,
 };
 
 /** Replaces what new match rooms are given (the server sets it once, tests as they need). */
@@ -184,6 +188,8 @@ export class MatchRoom extends Room {
   /** Each player's reconnection token, and the take waiting for its seat to be held. */
   private readonly rejoinTokens = new Map<string, string>();
   private readonly heldWaiters = new Map<string, () => void>();
+  /** When each player joined, for the time the online list shows. */
+  private readonly joinedAt = new Map<string, number>();
 
   /**
    * Reads the join before matchmaking and reserves its seat; the settled options pick or make
@@ -285,6 +291,10 @@ export class MatchRoom extends Room {
     this.sim.events.on("humanKicked", ({ id }) => this.reconnections.get(id)?.reject(new Error("kicked")));
     this.sim.events.emit("roomOpened", {});
     health?.openRoom(this.roomId, () => this.humans.connectedHumans);
+    this.services.live.open(this.roomId, {
+      summary: () => this.liveSummary(),
+      cache: () => this.listing,
+    });
     this.setSimulationInterval(() => this.step(), 1000 / CoreClock.tickHz);
   }
 
@@ -306,6 +316,7 @@ export class MatchRoom extends Room {
         const player = this.humans.join(id, join.name, join.accountToken, join.team);
         if (join.autopilot) player.autopilot = true;
         this.rejoinTokens.set(id, client.reconnectionToken);
+        this.joinedAt.set(id, Date.now());
         if (player.accountId) this.holdSeat(player.accountId, id);
       }
     } catch (err) {
@@ -344,6 +355,7 @@ export class MatchRoom extends Room {
 
   override onDispose(): void {
     this.services.health?.closeRoom(this.roomId);
+    this.services.live.close(this.roomId);
     if (this.code) this.services.codes.release(this.code);
     this.code = null;
     // Whoever is still seated when the room goes no longer holds a seat of the server.
@@ -368,6 +380,34 @@ export class MatchRoom extends Room {
       }
     }
     this.updateLock();
+  }
+
+  /** What the online counts and the live list read of this room. */
+  private liveSummary(): LiveSummary {
+    const sim = this.sim;
+    const now = Date.now();
+    const eggs: LiveEgg[] = [];
+    for (const p of sim.players.values()) {
+      const connected = !p.bot && !p.reconnecting && this.seated.has(p.id);
+      eggs.push({
+        name: p.name,
+        cls: p.combat.cls,
+        team: p.team,
+        bot: p.bot,
+        connected,
+        accountId: p.accountId,
+        seconds: Math.max(0, Math.round((now - (this.joinedAt.get(p.id) ?? now)) / 1000)),
+      });
+    }
+    return {
+      room: this.roomId,
+      kind: sim.settings.kind,
+      gameMode: sim.settings.gameMode,
+      phase: sim.phase,
+      elapsedSec: Math.floor(sim.now),
+      audienceOpen: sim.audienceOpen,
+      eggs,
+    };
   }
 
   /** The account's seat is this session's until it leaves for good. */
@@ -413,6 +453,7 @@ export class MatchRoom extends Room {
     const accountId = this.sim.players.get(id)?.accountId;
     if (accountId) this.services.seats.release(accountId, id);
     this.rejoinTokens.delete(id);
+    this.joinedAt.delete(id);
     this.versions.delete(id);
     this.humans.leave(id);
     this.freeSeat(id);

@@ -70,6 +70,13 @@ let services: QueueRoomServices = {
   random: Math.random,
 };
 
+/** The latest `queue:state` of the process's queue, for the online counts. */
+let latestState: Readonly<Record<string, unknown>> = { size: 0, pools: [], coop: [] };
+
+export function currentQueueState(): Readonly<Record<string, unknown>> {
+  return latestState;
+}
+
 /** Replaces what new queue rooms are given (the server sets it once, tests as they need). */
 export function configureQueueRooms(next: Partial<QueueRoomServices>): QueueRoomServices {
   services = { ...services, ...next };
@@ -220,6 +227,10 @@ export class QueueRoom extends Room {
       this.seats.set(id, { client, join });
     }
     this.sendState(true);
+  }
+
+  override onDispose(): void {
+    latestState = { size: 0, pools: [], coop: [] };
   }
 
   override onLeave(client: Client): void {
@@ -525,12 +536,8 @@ export class QueueRoom extends Room {
     const json = JSON.stringify(state);
     if (!force && json === this.lastState) return;
     this.lastState = json;
+    latestState = state;
     this.broadcast(queueProtocol.queueState, state);
-  }
-
-  /** The latest `queue:state` record, for the online counts. */
-  get queueState(): unknown {
-    return this.lastState ? JSON.parse(this.lastState) : { size: 0, pools: [], coop: [] };
   }
 
   private tellTo(session: string, type: string, payload: unknown): void {

@@ -1,0 +1,192 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { matchMaker } from "@colyseus/core";
+import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
+import { Client } from "colyseus.js";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { ServerEnv } from "../storage/serverEnv";
+import { type RunningGameServer, startGameServer } from "./gameServer";
+import type { MatchRoom } from "./matchRoom";
+import { RoomAdmission } from "./roomAdmission";
+import { apiCall } from "./testing/apiClient";
+import { FakeOutbox } from "./testing/fakeOutbox";
+import { joinMatch, MatchClient } from "./testing/matchClients";
+
+const dataDir = mkdtempSync(join(tmpdir(), "kiv-w247-seats-"));
+const env: Record<string, string> = {
+  KIV_MAX_CONN_PER_IP: "1000",
+  KIV_GUEST_ROOMS_PER_HOUR: "1000",
+  KIV_SIGNUPS_PER_HOUR: "100",
+};
+const clients: MatchClient[] = [];
+let server: RunningGameServer;
+let base: string;
+
+beforeAll(async () => {
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  const limits = new ServerEnv(() => env);
+  server = await startGameServer({
+    port: 0,
+    host: "127.0.0.1",
+    clientDist: "/nonexistent",
+    version: "test",
+    dataDir,
+    serverEnv: limits,
+    admission: new RoomAdmission({ env: limits }),
+    mailer: new FakeOutbox(),
+  });
+  base = `http://127.0.0.1:${server.port}`;
+});
+
+afterAll(async () => {
+  for (const c of clients) if (c.closeCode === null) await c.room.leave().catch(() => {});
+  await server?.close();
+  rmSync(dataDir, { recursive: true, force: true });
+  vi.restoreAllMocks();
+});
+
+async function signUp(name: string): Promise<string> {
+  const res = await apiCall(base, "POST", "/account", { body: { name, password: "senha do ovo 42" } });
+  expect(res.status).toBe(200);
+  return res.json.token as string;
+}
+
+async function idOf(token: string): Promise<string> {
+  return ((await apiCall(base, "GET", "/account", { token })).json.profile as { id: string }).id;
+}
+
+const pageId = (n: number) => n.toString(16).padStart(32, "0");
+
+describe("the match seat of an account", () => {
+  it("is the owner's alone, and a take moves it to another page", async () => {
+    const owner = await signUp("Dona");
+    const other = await signUp("Outra");
+    const a = await joinMatch(server.port, {
+      how: "create",
+      options: { sandbox: true, accountToken: owner },
+    });
+    clients.push(a);
+
+    expect((await apiCall(base, "GET", "/seat", { token: owner })).json).toEqual({
+      seat: { mode: { kind: "sandbox" } },
+    });
+    expect((await apiCall(base, "GET", "/seat", { token: other })).json).toEqual({ seat: null });
+    expect((await apiCall(base, "GET", "/seat")).status).toBe(401);
+
+    const taken = await apiCall(base, "POST", "/seat/take", { token: owner });
+    const seat = taken.json.seat as { token: string; mode: unknown };
+    expect(seat.mode).toEqual({ kind: "sandbox" });
+    expect(seat.token.startsWith(`${a.room.roomId}:`)).toBe(true);
+    await a.seen((m) => m.type === roomProtocol.seatTaken, 1000);
+    expect(a.closeCode).toBe(4901);
+
+    const client = new Client(`ws://127.0.0.1:${server.port}`);
+    const back = await client.reconnect(seat.token);
+    clients.push(new MatchClient(client, back));
+    expect(back.sessionId).toBe(a.room.sessionId);
+    const room = matchMaker.getLocalRoomById(back.roomId) as MatchRoom;
+    expect(room.sim.players.get(back.sessionId)?.reconnecting).toBe(false);
+    expect((await apiCall(base, "POST", "/seat/take", { token: other })).json).toEqual({ seat: null });
+  });
+});
+
+describe("who is online", () => {
+  it("counts beats and connected players once per account, and lists them to staff only", async () => {
+    const staff = await signUp("Chefe");
+    env.KIV_ADMIN_IDS = await idOf(staff);
+    const beat = { id: pageId(1), here: true, place: "queue", mode: "battleRoyale", name: "  Visita  " };
+    expect((await apiCall(base, "POST", "/online/menu", { body: beat, from: "127.0.0.9" })).status).toBe(200);
+    const before = await apiCall(base, "GET", "/online");
+    expect(before.json).toMatchObject({ scope: "friends", players: [], more: 0 });
+    expect(before.json.queue).toMatchObject({ size: expect.any(Number) });
+    const listed = await apiCall(base, "GET", "/online", { token: staff });
+    expect(listed.json.scope).toBeUndefined();
+    expect(listed.json.players).toContainEqual({
+      name: "Visita",
+      guest: true,
+      account: false,
+      activity: "queue",
+      mode: "battleRoyale",
+      seconds: 0,
+    });
+    await apiCall(base, "POST", "/online/menu", { body: { id: pageId(1), here: false }, from: "127.0.0.9" });
+    const after = await apiCall(base, "GET", "/online", { token: staff });
+    expect(after.json.count).toBe((listed.json.count as number) - 1);
+  });
+
+  it.each([
+    ["a short id", { id: "abc", here: true, place: "menu" }],
+    ["an id that is not hex", { id: "z".repeat(32), here: true, place: "menu" }],
+    ["no here", { id: pageId(2), place: "menu" }],
+    ["an unknown place", { id: pageId(2), here: true, place: "sofa" }],
+  ])("refuses a beat with %s", async (_what, body) => {
+    expect((await apiCall(base, "POST", "/online/menu", { body, from: "127.0.0.10" })).status).toBe(400);
+  });
+
+  it("holds at most eight presences per address", async () => {
+    const from = "127.0.0.11";
+    for (let i = 0; i < 8; i++) {
+      const body = { id: pageId(100 + i), here: true, place: "menu" };
+      expect((await apiCall(base, "POST", "/online/menu", { body, from })).status).toBe(200);
+    }
+    const ninth = await apiCall(base, "POST", "/online/menu", {
+      body: { id: pageId(200), here: true, place: "menu" },
+      from,
+    });
+    expect(ninth.status).toBe(429);
+  });
+});
+
+describe("live matches and room invites", () => {
+  it("lists quick matches in play, not friends rooms, and seats a watcher in the audience", async () => {
+    const viewer = await signUp("Espia");
+    const quick = await joinMatch(server.port, { how: "joinOrCreate", options: { name: "Jogadora" } });
+    const friends = await joinMatch(server.port, {
+      how: "create",
+      options: { name: "Amiga", private: true },
+    });
+    clients.push(quick, friends);
+    (matchMaker.getLocalRoomById(quick.room.roomId) as MatchRoom).sim.phase = "playing";
+    const live = await apiCall(base, "GET", "/live");
+    const rooms = (live.json.matches as { room: string; eggs: { name: string }[] }[]).map((m) => m.room);
+    expect(rooms).toContain(quick.room.roomId);
+    expect(rooms).not.toContain(friends.room.roomId);
+
+    expect((await apiCall(base, "POST", "/live/watch", { body: { room: quick.room.roomId } })).status).toBe(
+      401,
+    );
+    const gone = await apiCall(base, "POST", "/live/watch", {
+      body: { room: friends.room.roomId },
+      token: viewer,
+    });
+    expect(gone.status).toBe(404);
+    const seat = await apiCall(base, "POST", "/live/watch", {
+      body: { room: quick.room.roomId, v: "1" },
+      token: viewer,
+    });
+    expect(seat.status).toBe(200);
+    const client = new Client(`ws://127.0.0.1:${server.port}`);
+    const watching = await client.consumeSeatReservation(seat.json.reservation as never);
+    clients.push(new MatchClient(client, watching));
+    const room = matchMaker.getLocalRoomById(quick.room.roomId) as MatchRoom;
+    expect(room.sim.audience.has(watching.sessionId)).toBe(true);
+  });
+
+  it("invites only from a friends room, to a known account, and refuses strangers", async () => {
+    const host = await signUp("Anfitria");
+    await signUp("Convidada");
+    const invite = (body: unknown, token?: string) =>
+      apiCall(base, "POST", "/room/invite", { body, ...(token ? { token } : {}) });
+    expect((await invite({ toName: "Convidada" })).status).toBe(401);
+    expect((await invite({ toName: "Convidada" }, host)).json).toEqual({ error: "not-in-room" });
+    const room = await joinMatch(server.port, {
+      how: "create",
+      options: { private: true, accountToken: host },
+    });
+    clients.push(room);
+    expect((await invite({ toName: 5 }, host)).status).toBe(400);
+    expect((await invite({ toName: "Ninguem" }, host)).json).toEqual({ error: "not-found" });
+    expect((await invite({ toName: "Convidada" }, host)).json).toEqual({ error: "not-friend" });
+  });
+});
