@@ -10,6 +10,7 @@
  */
 import process from "node:process";
 import { type AuthContext, type Client, type Deferred, ErrorCode, Room, ServerError } from "@colyseus/core";
+import { clientVersion } from "@kiv/shared/base/clientVersion";
 import { CoreClock } from "@kiv/shared/base/core";
 import { roomFlowRules } from "@kiv/shared/catalogue/matchService";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
@@ -19,6 +20,7 @@ import type { RoomSettings } from "@kiv/shared/modes/roomSettings";
 import { buildSystems } from "../assembly/buildSystems";
 import { createRoomContext } from "../assembly/roomContext";
 import type { HealthMonitor, MatchEndRecord } from "../records/healthMonitor";
+import { ReplayRecorder, tapeJson } from "../records/replayRecorder";
 import { CheatGate } from "../room/cheatGate";
 import { defaultLog, type LogLine } from "../room/guardHandler";
 import { Humans } from "../room/humans";
@@ -28,7 +30,9 @@ import { MatchSeed } from "../sim/matchSeed";
 import { Sim } from "../sim/sim";
 import type { RoomContext, System } from "../sim/system";
 import { Systems } from "../sim/systems";
+import type { ReplayStore } from "../storage/replayStore";
 import { type ServerEnv, serverEnv } from "../storage/serverEnv";
+import { serverFacilities } from "../storage/serverFacilities";
 import { isStaff } from "../storage/staffRoles";
 import type { AccountStore } from "../stores/accountStore";
 import { activeAttackMapSource, attackMapWait } from "./attackMapWorkers";
@@ -81,6 +85,8 @@ export interface MatchRoomServices {
   readonly seats: MatchSeats;
   /** The rooms the online counts and the live list read. */
   readonly live: LiveRooms;
+  /** Where quick and friends matches keep their recordings; none keeps nothing. */
+  readonly replays?: ReplayStore | null;
 }
 
 /** Close code of a session whose seat another page took. */
@@ -278,6 +284,7 @@ export class MatchRoom extends Room {
       }),
     );
     this.ctx = createRoomContext(this.sim, this.net);
+    this.record(settings);
     const limits = this.services.serverEnv;
     this.humans = new Humans(this.sim, {
       accounts: this.services.accounts,
@@ -380,6 +387,26 @@ export class MatchRoom extends Room {
       }
     }
     this.updateLock();
+  }
+
+  /**
+   * Quick and friends matches are recorded; the recording is written when the match ends, and
+   * the match's rewards name it in the players' recent matches.
+   */
+  private record(settings: RoomSettings): void {
+    const store = this.services.replays;
+    if (!store || (settings.kind !== "quick" && settings.kind !== "friends")) return;
+    const id = serverFacilities.randomUUID();
+    const code = settings.kind === "friends" ? this.roomId : null;
+    const recorder = new ReplayRecorder(id, this.sim, clientVersion, code);
+    this.net.recorder = recorder;
+    this.sim.replay = { id, from: 0 };
+    this.sim.events.on("matchEnded", () => {
+      this.net.recorder = null;
+      const tape = recorder.finish();
+      // The reel's text is joined here; compression and the file run off the tick.
+      void store.write(id, tapeJson(tape));
+    });
   }
 
   /** What the online counts and the live list read of this room. */

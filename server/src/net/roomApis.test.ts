@@ -1,17 +1,21 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { gunzipSync } from "node:zlib";
 import { matchMaker } from "@colyseus/core";
+import { clientVersion } from "@kiv/shared/base/clientVersion";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
+import { normalizeRoomSettings } from "@kiv/shared/modes/normalizeRoomSettings";
 import { Client } from "colyseus.js";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { ServerEnv } from "../storage/serverEnv";
 import { type RunningGameServer, startGameServer } from "./gameServer";
 import type { MatchRoom } from "./matchRoom";
+import { QueuePlans } from "./queuePlans";
 import { RoomAdmission } from "./roomAdmission";
 import { apiCall } from "./testing/apiClient";
 import { FakeOutbox } from "./testing/fakeOutbox";
-import { joinMatch, MatchClient } from "./testing/matchClients";
+import { delay, joinMatch, MatchClient } from "./testing/matchClients";
 
 const dataDir = mkdtempSync(join(tmpdir(), "kiv-w247-seats-"));
 const env: Record<string, string> = {
@@ -188,5 +192,84 @@ describe("live matches and room invites", () => {
     expect((await invite({ toName: 5 }, host)).status).toBe(400);
     expect((await invite({ toName: "Ninguem" }, host)).json).toEqual({ error: "not-found" });
     expect((await invite({ toName: "Convidada" }, host)).json).toEqual({ error: "not-friend" });
+  });
+});
+
+describe("match recordings", () => {
+  it("records a quick match with bots, names it in the recent match and serves its reel", {
+    timeout: 90_000,
+  }, async () => {
+    const token = await signUp("Gravada");
+    const settings = {
+      ...normalizeRoomSettings({ gameMode: "deathmatch", bots: 3 }, "quick"),
+      testDurationSec: 4,
+    };
+    const plan = QueuePlans.hold({ settings, humans: 1 });
+    const cache = await matchMaker.createRoom("match", { plan, matchKey: `plan:${plan}` });
+    const join = {
+      kind: "quick",
+      settings,
+      matchKey: `plan:${plan}`,
+      name: "Gravada",
+      accountToken: token,
+      audience: false,
+      autopilot: true,
+      admission: "",
+      address: "127.0.0.1",
+    };
+    const reservation = await matchMaker.reserveSeatFor(cache, {}, join);
+    const client = new Client(`ws://127.0.0.1:${server.port}`);
+    const player = new MatchClient(client, await client.consumeSeatReservation(reservation as never));
+    clients.push(player);
+    // The test's player sends no input; it stands for one who plays, not for an idle one.
+    const room = matchMaker.getLocalRoomById(cache.roomId) as MatchRoom;
+    const busy = setInterval(() => {
+      const me = room.sim?.players.get(player.id);
+      if (me) me.afkTicks = 0;
+    }, 20);
+    await player.seen((m) => m.type === roomProtocol.matchResult, 80_000).finally(() => clearInterval(busy));
+    let replay: { id: string; from: number } | undefined;
+    for (let i = 0; i < 50 && !replay; i++) {
+      const me = await apiCall(base, "GET", "/account", { token });
+      replay = ((me.json.profile as { recent?: { replay?: { id: string; from: number } }[] }).recent ?? [])[0]
+        ?.replay;
+      if (!replay) await delay(100);
+    }
+    expect(replay?.from).toBe(0);
+    const id = replay?.id ?? "";
+    let got = await fetch(`${base}/api/replay/reel?id=${id}&from=0&v=${clientVersion}`);
+    for (let i = 0; i < 50 && got.status === 404; i++) {
+      await delay(100);
+      got = await fetch(`${base}/api/replay/reel?id=${id}&from=0&v=${clientVersion}`);
+    }
+    expect(got.status).toBe(200);
+    expect(got.headers.get("content-type")).toBe("application/gzip");
+    expect(got.headers.get("content-encoding")).toBeNull();
+    const bytes = Buffer.from(await got.arrayBuffer());
+    expect(Number(got.headers.get("content-length"))).toBe(bytes.length);
+    const reel = JSON.parse(gunzipSync(bytes).toString("utf8"));
+    expect(reel).toMatchObject({ format: 1, start: expect.any(Number) });
+    expect(reel.snaps.length).toBeGreaterThan(10);
+    expect(reel.moments.some((m: { k: string }) => m.k === "end")).toBe(true);
+    expect(JSON.stringify(reel)).not.toContain(token);
+
+    const from = reel.snaps[Math.floor(reel.snaps.length / 2)].t;
+    const later = await fetch(`${base}/api/replay/reel?id=${id}&from=${from}&v=${clientVersion}`);
+    const cut = JSON.parse(gunzipSync(Buffer.from(await later.arrayBuffer())).toString("utf8"));
+    expect(cut.start).toBe(from);
+    expect(cut.snaps[0].t).toBe(from);
+    expect(
+      cut.msgs.some((m: { type: string; t: number }) => m.type === roomProtocol.welcome && m.t < from),
+    ).toBe(true);
+
+    for (const [query, status] of [
+      [`id=${id}&from=0&v=0.0.1`, 404],
+      [`id=nope-unknown-id&from=0&v=${clientVersion}`, 404],
+      [`id=${id}&from=-1&v=${clientVersion}`, 400],
+      [`id=${id}&from=1.5&v=${clientVersion}`, 400],
+      [`id=../../etc&from=0&v=${clientVersion}`, 400],
+    ] as const) {
+      expect((await fetch(`${base}/api/replay/reel?${query}`)).status, query).toBe(status);
+    }
   });
 });

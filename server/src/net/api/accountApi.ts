@@ -4,6 +4,7 @@
  * logged (without its content) and counted against the address's request limit. Paths it does not serve fall through to the API's JSON 404.
  */
 import express, { type Router } from "express";
+import type { ReplayStore } from "../../storage/replayStore";
 import type { ServerEnv } from "../../storage/serverEnv";
 import type { AccountStore } from "../../stores/accountStore";
 import type { BanLookup } from "../banLookup";
@@ -23,6 +24,7 @@ import { emailRoutes } from "./emailRoutes";
 import { inviteRoutes } from "./inviteRoutes";
 import { liveListRoute, liveWatchRoute } from "./liveRoutes";
 import { onlineRoutes } from "./onlineRoutes";
+import { replayRoutes } from "./replayRoutes";
 import { requestLog } from "./requestLog";
 import { resetRoutes } from "./resetRoutes";
 import { roomInviteRoutes } from "./roomInviteRoutes";
@@ -46,6 +48,8 @@ export interface AccountApiOptions {
   /** The match rooms of the process, and the presences of pages in the menus. */
   readonly live?: LiveRooms;
   readonly presences?: MenuPresences;
+  /** The recorded matches; without them every reel is `not-found`. */
+  readonly replays?: ReplayStore | null;
   /** Friendship and delivery of room invites. */
   readonly friends?: RoomInviteFriends;
   readonly delivery?: RoomInviteDelivery;
@@ -75,6 +79,7 @@ export function accountApi(options: AccountApiOptions): Router {
     clock,
   });
   liveListRoute(router, live);
+  replayRoutes(router, options.replays ?? null);
   if (options.store) {
     const ctx: AccountContext = {
       store: options.store,
