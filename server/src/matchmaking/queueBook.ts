@@ -261,29 +261,41 @@ export class QueueBook {
     const taken = new Set<QueueUnit>();
     const launches: Launch[] = [];
     for (const pool of pools) {
-      if (launches.length >= t.launchesPerCheck) break;
-      const units = pool.units.filter((u) => !taken.has(u));
-      const first = units[0];
-      if (!first) continue;
-      let placed = place(pool.layout, units, new Set());
-      if (placed.left > 0 && t.crossMode.enabled && pool.layout.play.kind === "queue") {
-        const borrowed = this.borrowable(pool.layout, units, taken, now);
-        if (borrowed.length > 0 && borrowed.length >= placed.left) {
-          const tried = place(pool.layout, [...units, ...borrowed], new Set(borrowed));
-          if (tried.left === 0) placed = tried;
-        }
+      // A crowded pool may start several matches in one examination.
+      while (launches.length < t.launchesPerCheck) {
+        const launch = this.launchOf(pool, taken, now, fillAfter);
+        if (!launch) break;
+        for (const p of launch.placements) taken.add(p.unit);
+        launches.push(launch);
       }
-      const waited = now - first.since;
-      if (placed.left > 0 && waited < fillAfter) continue;
-      for (const p of placed.placements) taken.add(p.unit);
-      launches.push({
-        pool: pool.layout,
-        placements: placed.placements,
-        humans: pool.layout.humans - placed.left,
-      });
     }
     for (const unit of taken) this.remove(unit.id);
     return launches;
+  }
+
+  /** The match the pool starts now from the units not yet taken, if any. */
+  private launchOf(
+    pool: { layout: PoolLayout; units: QueueUnit[] },
+    taken: ReadonlySet<QueueUnit>,
+    now: number,
+    fillAfter: number,
+  ): Launch | undefined {
+    const units = pool.units.filter((u) => !taken.has(u));
+    const first = units[0];
+    if (!first) return undefined;
+    let placed = place(pool.layout, units, new Set());
+    if (placed.left > 0 && this.timingsOf().crossMode.enabled && pool.layout.play.kind === "queue") {
+      const borrowed = this.borrowable(pool.layout, units, taken, now);
+      if (borrowed.length > 0 && borrowed.length >= placed.left) {
+        const tried = place(pool.layout, [...units, ...borrowed], new Set(borrowed));
+        if (tried.left === 0) placed = tried;
+      }
+    }
+    // The bot fill counts from the longest wait in the pool, whoever is served first.
+    let oldest = first.since;
+    for (const u of units) oldest = Math.min(oldest, u.since);
+    if (placed.left > 0 && now - oldest < fillAfter) return undefined;
+    return { pool: pool.layout, placements: placed.placements, humans: pool.layout.humans - placed.left };
   }
 
   /** Players alone waiting long in other pools, who may complete this one. */
