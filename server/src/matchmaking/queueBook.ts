@@ -257,7 +257,10 @@ export class QueueBook {
       }
     }
     // The pool whose first unit waits longest is served first.
-    const pools = [...byKey.values()].sort((a, b) => order.indexOf(a.units[0]!) - order.indexOf(b.units[0]!));
+    const rank = new Map(order.map((u, i) => [u, i]));
+    const pools = [...byKey.values()].sort(
+      (a, b) => (rank.get(a.units[0] as QueueUnit) ?? 0) - (rank.get(b.units[0] as QueueUnit) ?? 0),
+    );
     const taken = new Set<QueueUnit>();
     const launches: Launch[] = [];
     for (const pool of pools) {

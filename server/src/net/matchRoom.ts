@@ -20,7 +20,7 @@ import type { RoomSettings } from "@kiv/shared/modes/roomSettings";
 import { buildSystems } from "../assembly/buildSystems";
 import { createRoomContext } from "../assembly/roomContext";
 import type { HealthMonitor, MatchEndRecord } from "../records/healthMonitor";
-import { ReplayRecorder, tapeJson } from "../records/replayRecorder";
+import { ReplayRecorder, tapeParts } from "../records/replayRecorder";
 import { CheatGate } from "../room/cheatGate";
 import { defaultLog, type LogLine } from "../room/guardHandler";
 import { Humans } from "../room/humans";
@@ -404,8 +404,8 @@ export class MatchRoom extends Room {
     this.sim.events.on("matchEnded", () => {
       this.net.recorder = null;
       const tape = recorder.finish();
-      // The reel's text is joined here; compression and the file run off the tick.
-      void store.write(id, tapeJson(tape));
+      // The reel goes out piece by piece; compression runs off the room's thread.
+      void store.write(id, tapeParts(tape));
     });
   }
 

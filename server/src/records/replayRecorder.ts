@@ -222,8 +222,11 @@ export class ReplayRecorder {
   }
 }
 
-/** The stored reel: the whole recording as one JSON text, with its version and time. */
-export function tapeJson(tape: ReplayTape): string {
+/**
+ * The stored reel as pieces of one JSON text, with its version and time: written piece by
+ * piece, a long reel is never joined into one string on the room's thread.
+ */
+export function* tapeParts(tape: ReplayTape): Generator<string> {
   const head = {
     format: replayFormat,
     id: tape.id,
@@ -239,9 +242,16 @@ export function tapeJson(tape: ReplayTape): string {
     code: "",
     map: tape.map,
   };
-  const open = JSON.stringify(head).slice(0, -1);
-  const snaps = tape.snaps.map((s) => s.json).join(",");
-  return `${open},"snaps":[${snaps}],"msgs":[${tape.msgs.map((m) => m.json).join(",")}]}`;
+  yield `${JSON.stringify(head).slice(0, -1)},"snaps":[`;
+  for (let i = 0; i < tape.snaps.length; i++) yield i === 0 ? tape.snaps[i]!.json : `,${tape.snaps[i]!.json}`;
+  yield '],"msgs":[';
+  for (let i = 0; i < tape.msgs.length; i++) yield i === 0 ? tape.msgs[i]!.json : `,${tape.msgs[i]!.json}`;
+  yield "]}";
+}
+
+/** The stored reel as one JSON text. */
+export function tapeJson(tape: ReplayTape): string {
+  return [...tapeParts(tape)].join("");
 }
 
 function tickOf(value: unknown): number {

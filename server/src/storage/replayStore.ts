@@ -4,10 +4,13 @@
  * older than the keeping time are gone, and the folder keeps within its budget by dropping
  * the oldest reels first. Ids are checked by the caller; only the id's own file is opened.
  */
-import { mkdir, readdir, readFile, rename, stat, unlink, writeFile } from "node:fs/promises";
+import { createWriteStream } from "node:fs";
+import { mkdir, readdir, readFile, rename, stat, unlink } from "node:fs/promises";
 import { join } from "node:path";
+import { Readable } from "node:stream";
+import { pipeline } from "node:stream/promises";
 import { promisify } from "node:util";
-import { gunzip, gzip } from "node:zlib";
+import { createGzip, gunzip, gzip } from "node:zlib";
 import { errorText, isMissingFile } from "./jsonFile";
 
 const gzipAsync = promisify(gzip);
@@ -47,9 +50,13 @@ export class ReplayStore {
     private readonly log: (line: string) => void = (line) => console.warn(line),
   ) {}
 
-  /** Queues the reel's writing; the promise settles once it is on disk (or given up). */
-  write(id: string, json: string): Promise<void> {
-    this.chain = this.chain.then(() => this.writeNow(id, json));
+  /**
+   * Queues the reel's writing from its pieces; the promise settles once it is on disk (or
+   * given up). The pieces go through a gzip stream, a few at a time, so the process keeps
+   * serving its rooms between them.
+   */
+  write(id: string, parts: Iterable<string>): Promise<void> {
+    this.chain = this.chain.then(() => this.writeNow(id, parts));
     return this.chain;
   }
 
@@ -77,20 +84,22 @@ export class ReplayStore {
     return gzipAsync(Buffer.from(JSON.stringify(reel), "utf8"));
   }
 
-  private async writeNow(id: string, json: string): Promise<void> {
+  private async writeNow(id: string, parts: Iterable<string>): Promise<void> {
+    const path = join(this.dir, `${id}${suffix}`);
+    const temp = `${path}.tmp`;
     try {
-      const gz = await gzipAsync(Buffer.from(json, "utf8"));
-      if (gz.length > this.limits.maxReelBytes) {
-        this.log(`[kiv] replay ${id}: grande demais (${gz.length} bytes), não guardado`);
+      await mkdir(this.dir, { recursive: true });
+      await pipeline(Readable.from(parts), createGzip(), createWriteStream(temp));
+      const { size } = await stat(temp);
+      if (size > this.limits.maxReelBytes) {
+        await unlink(temp);
+        this.log(`[kiv] replay ${id}: grande demais (${size} bytes), não guardado`);
         return;
       }
-      await mkdir(this.dir, { recursive: true });
-      const path = join(this.dir, `${id}${suffix}`);
-      const temp = `${path}.tmp`;
-      await writeFile(temp, gz);
       await rename(temp, path);
       await this.prune();
     } catch (err) {
+      await unlink(temp).catch(() => {});
       this.log(`[kiv] replay ${id}: gravação falhou: ${errorText(err)}`);
     }
   }
