@@ -11,6 +11,7 @@ import { Readable } from "node:stream";
 import { pipeline } from "node:stream/promises";
 import { promisify } from "node:util";
 import { createGzip, gunzip, gzip } from "node:zlib";
+import { ReplayRules } from "@kiv/shared/catalogue/replayRules";
 import { errorText, isMissingFile } from "./jsonFile";
 
 const gzipAsync = promisify(gzip);
@@ -25,7 +26,7 @@ export interface ReplayStoreLimits {
 }
 
 export const defaultReplayStoreLimits: ReplayStoreLimits = {
-  keepDays: 15,
+  keepDays: ReplayRules.keepDays,
   maxReelBytes: 32 * 1024 * 1024,
   folderBytes: 2 * 1024 * 1024 * 1024,
 };
