@@ -1,5 +1,5 @@
 /**
- * Stand-in until the friends issue (friend lists and the notification stream, no number yet):
+ * Stand-in until the friends and notification routes (no issue yet):
  * nobody is anyone's friend and no page is reachable, so every room invite is refused with
  * `not-friend`.
  */
