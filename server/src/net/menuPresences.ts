@@ -5,13 +5,16 @@
  */
 import { QueueConfig } from "@kiv/shared/matchmaking/queue";
 
-export interface Presence {
+export interface Beat {
   readonly id: string;
   readonly address: string;
   readonly accountId: string | null;
   readonly name: string;
   readonly place: "menu" | "queue";
   readonly mode?: string;
+}
+
+export interface Presence extends Beat {
   /** When the presence came to its place. */
   readonly since: number;
   readonly lastBeat: number;
@@ -21,15 +24,6 @@ export interface Presence {
 }
 
 export type BeatAnswer = "ok" | "rate-limited";
-
-export interface Beat {
-  readonly id: string;
-  readonly address: string;
-  readonly accountId: string | null;
-  readonly name: string;
-  readonly place: "menu" | "queue";
-  readonly mode?: string;
-}
 
 const rules = QueueConfig.menuPresence;
 

@@ -1,6 +1,3 @@
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import { gunzipSync } from "node:zlib";
 import { matchMaker } from "@colyseus/core";
 import { clientVersion } from "@kiv/shared/base/clientVersion";
@@ -8,53 +5,35 @@ import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { normalizeRoomSettings } from "@kiv/shared/modes/normalizeRoomSettings";
 import { Client } from "colyseus.js";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { ServerEnv } from "../storage/serverEnv";
-import { type RunningGameServer, startGameServer } from "./gameServer";
+import type { RunningGameServer } from "./gameServer";
 import type { MatchRoom } from "./matchRoom";
 import { QueuePlans } from "./queuePlans";
-import { RoomAdmission } from "./roomAdmission";
+import { type AccountGameServer, signUpAccount, startAccountGameServer } from "./testing/accountGameServer";
 import { apiCall } from "./testing/apiClient";
-import { FakeOutbox } from "./testing/fakeOutbox";
 import { delay, joinMatch, MatchClient } from "./testing/matchClients";
 
-const dataDir = mkdtempSync(join(tmpdir(), "kiv-w247-seats-"));
 const env: Record<string, string> = {
   KIV_MAX_CONN_PER_IP: "1000",
   KIV_GUEST_ROOMS_PER_HOUR: "1000",
   KIV_SIGNUPS_PER_HOUR: "100",
 };
-const clients: MatchClient[] = [];
+let running: AccountGameServer;
 let server: RunningGameServer;
 let base: string;
+let clients: MatchClient[];
 
 beforeAll(async () => {
   vi.spyOn(console, "log").mockImplementation(() => {});
-  const limits = new ServerEnv(() => env);
-  server = await startGameServer({
-    port: 0,
-    host: "127.0.0.1",
-    clientDist: "/nonexistent",
-    version: "test",
-    dataDir,
-    serverEnv: limits,
-    admission: new RoomAdmission({ env: limits }),
-    mailer: new FakeOutbox(),
-  });
-  base = `http://127.0.0.1:${server.port}`;
+  running = await startAccountGameServer(env);
+  ({ server, base, clients } = running);
 });
 
 afterAll(async () => {
-  for (const c of clients) if (c.closeCode === null) await c.room.leave().catch(() => {});
-  await server?.close();
-  rmSync(dataDir, { recursive: true, force: true });
+  await running?.close();
   vi.restoreAllMocks();
 });
 
-async function signUp(name: string): Promise<string> {
-  const res = await apiCall(base, "POST", "/account", { body: { name, password: "senha do ovo 42" } });
-  expect(res.status).toBe(200);
-  return res.json.token as string;
-}
+const signUp = async (name: string) => (await signUpAccount(base, name)).token;
 
 async function idOf(token: string): Promise<string> {
   return ((await apiCall(base, "GET", "/account", { token })).json.profile as { id: string }).id;
