@@ -158,6 +158,10 @@ describe("queue room: parties", () => {
     const [rl, rm] = await Promise.all([consume(lead), consume(member)]);
     expect(rl).toBe(rm);
     expect(lead.of(q.queueReady)).toEqual([]);
+    const room = matchMaker.getLocalRoomById(rl) as MatchRoom;
+    const teams = [...room.sim.players.values()].filter((p) => !p.bot).map((p) => p.team);
+    expect(teams).toHaveLength(2);
+    expect(new Set(teams).size).toBe(1);
   });
 
   it("only the leader's own session kicks, and the kicked member is closed with the kick code", async () => {
