@@ -13,7 +13,15 @@ import { sendWire } from "./wireCompression";
 /** Bodies sent as the same object to many clients of a tick. */
 const sharedBodies: ReadonlySet<string> = new Set([roomProtocol.snap]);
 
+/** What a match recording is told of the room's sends. */
+export interface SendRecorder {
+  message(type: string, payload: unknown, to?: string): void;
+  spectate(snapshot: unknown): void;
+}
+
 export class ColyseusNet implements RoomNet {
+  /** The room's recording, when it keeps one. */
+  recorder: SendRecorder | null = null;
   private readonly room: Room;
   private readonly handlers = new Map<string, MessageHandler>();
   private readonly log: LogLine;
@@ -47,11 +55,18 @@ export class ColyseusNet implements RoomNet {
 
   broadcast(type: string, payload: unknown): void {
     this.room.broadcast(type, payload);
+    this.recorder?.message(type, payload);
   }
 
   send(clientId: string, type: string, payload: unknown): void {
+    this.recorder?.message(type, payload, clientId);
     const client = this.client(clientId);
     if (client) sendWire(client, this.encoded.bytes(type, payload));
+  }
+
+  /** The full spectator view of the tick, for the recording. */
+  spectate(snapshot: unknown): void {
+    this.recorder?.spectate(snapshot);
   }
 
   kick(clientId: string, code: number): void {

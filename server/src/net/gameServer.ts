@@ -3,6 +3,7 @@
  */
 import { createServer, type Server as HttpServer } from "node:http";
 import type { AddressInfo } from "node:net";
+import { join } from "node:path";
 import { Server as RoomServer } from "@colyseus/core";
 import { WebSocketTransport } from "@colyseus/ws-transport";
 import { buildSystems } from "../assembly/buildSystems";
@@ -11,6 +12,7 @@ import { ServerVersion } from "../room/serverVersion";
 import { accountWriteQueue } from "../storage/accountWriteQueue";
 import { nodeHealthProbe } from "../storage/healthProbe";
 import { openProcessStores } from "../storage/processStores";
+import { ReplayStore } from "../storage/replayStore";
 import { ServerConfig } from "../storage/serverConfig";
 import { type ServerEnv, serverEnv } from "../storage/serverEnv";
 import { serverFacilities } from "../storage/serverFacilities";
@@ -66,6 +68,7 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
   const bans = options.bans ?? noBans;
   const stores = options.dataDir === undefined ? null : openProcessStores(options.dataDir, limits);
   const accounts = stores?.stores.accounts ?? null;
+  const replays = options.dataDir === undefined ? null : new ReplayStore(join(options.dataDir, "replays"));
   const app = createHttpApp({
     clientDist: options.clientDist,
     version: options.version,
@@ -76,7 +79,9 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
       bans,
       counts: () => admission.counts(),
       limits: options.apiLimits,
+      replays,
     },
+    diag: { logs: stores?.stores.gameLog?.() ?? null, store: accounts?.() ?? null },
   });
   const http = createServer(app);
   const rooms = new RoomServer({
@@ -101,6 +106,7 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
     admission,
     accounts,
     bans,
+    replays,
     systems: (settings, room) => buildSystems({ settings, ...room, ...stores?.stores }),
   });
   const attackMaps = AttackMapPool.install();

@@ -1,66 +1,43 @@
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import { matchMaker } from "@colyseus/core";
 import { clientVersion } from "@kiv/shared/base/clientVersion";
 import { accountProtocol } from "@kiv/shared/catalogue/messages/accountProtocol";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { ServerVersion } from "../room/serverVersion";
-import { ServerEnv } from "../storage/serverEnv";
 import type { BanInfo } from "./banLookup";
-import { type RunningGameServer, startGameServer } from "./gameServer";
+import type { RunningGameServer } from "./gameServer";
 import type { MatchRoom } from "./matchRoom";
-import { RoomAdmission } from "./roomAdmission";
+import { type AccountGameServer, signUpAccount, startAccountGameServer } from "./testing/accountGameServer";
 import { apiCall } from "./testing/apiClient";
-import { FakeOutbox } from "./testing/fakeOutbox";
 import { delay, joinMatch, type MatchClient } from "./testing/matchClients";
 
-const dataDir = mkdtempSync(join(tmpdir(), "kiv-accounts-server-"));
 const env: Record<string, string> = {
   KIV_MAX_CONN_PER_IP: "1000",
   KIV_GUEST_ROOMS_PER_HOUR: "1000",
   KIV_PUBLIC_URL: "https://ovos.test",
 };
 const bans = new Map<string, BanInfo>();
-const outbox = new FakeOutbox();
-const clients: MatchClient[] = [];
+let running: AccountGameServer;
 let server: RunningGameServer;
 let base: string;
+let clients: MatchClient[];
 
 beforeAll(async () => {
   vi.spyOn(console, "warn").mockImplementation(() => {});
   vi.spyOn(console, "log").mockImplementation(() => {});
-  const limits = new ServerEnv(() => env);
-  server = await startGameServer({
-    port: 0,
-    host: "127.0.0.1",
-    clientDist: "/nonexistent",
+  running = await startAccountGameServer(env, {
     version: "7.7.7",
-    dataDir,
-    serverEnv: limits,
-    admission: new RoomAdmission({ env: limits }),
-    mailer: outbox,
     bans: { banOf: (account) => bans.get(account.id) ?? null },
   });
-  base = `http://127.0.0.1:${server.port}`;
+  ({ server, base, clients } = running);
 });
 
 afterAll(async () => {
-  for (const c of clients) if (c.closeCode === null) await c.room.leave().catch(() => {});
-  await server?.close();
-  rmSync(dataDir, { recursive: true, force: true });
+  await running?.close();
   vi.restoreAllMocks();
 });
 
 const password = "senha do ovo 42";
-
-async function signUp(name: string): Promise<{ token: string; id: string }> {
-  const res = await apiCall(base, "POST", "/account", { body: { name, password } });
-  expect(res.status, JSON.stringify(res.json)).toBe(200);
-  const token = res.json.token as string;
-  const me = await apiCall(base, "GET", "/account", { token });
-  return { token, id: (me.json.profile as { id: string }).id };
-}
+const signUp = (name: string) => signUpAccount(base, name);
 
 async function enter(options: Record<string, unknown>): Promise<MatchClient> {
   const c = await joinMatch(server.port, { how: "create", options: { sandbox: true, ...options } });

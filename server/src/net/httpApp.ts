@@ -10,6 +10,7 @@ import { join } from "node:path";
 import compression from "compression";
 import express, { type ErrorRequestHandler, type Express, type RequestHandler } from "express";
 import { type AccountApiOptions, accountApi } from "./api/accountApi";
+import { type DiagApiOptions, diagApi } from "./api/diagRoutes";
 import { devPageCors } from "./devPageCors";
 
 export interface HttpAppOptions {
@@ -20,6 +21,8 @@ export interface HttpAppOptions {
   startedAt?: number;
   /** The account API and the status; without them only the health check answers. */
   account?: AccountApiOptions;
+  /** The diagnostics posts of the page; without them those paths answer 404. */
+  diag?: DiagApiOptions;
 }
 
 /** Long-lived cache for content-hashed build output; the page itself is always revalidated. */
@@ -68,6 +71,8 @@ export function createHttpApp(options: HttpAppOptions): Express {
     next();
   });
   api.use(devPageCors);
+  // Diagnostics have limits of their own, so a page's error burst never blocks its account calls.
+  if (options.diag) api.use(diagApi(options.diag));
   if (options.account) api.use(accountApi(options.account));
   api.use(express.json({ limit: "64kb" }));
   api.get("/health", (_req, res) => {

@@ -10,14 +10,17 @@
  */
 import process from "node:process";
 import { type AuthContext, type Client, type Deferred, ErrorCode, Room, ServerError } from "@colyseus/core";
+import { clientVersion } from "@kiv/shared/base/clientVersion";
 import { CoreClock } from "@kiv/shared/base/core";
 import { roomFlowRules } from "@kiv/shared/catalogue/matchService";
+import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { MatchCapacity } from "@kiv/shared/matchmaking/matchCapacity";
 import { RoomConfig } from "@kiv/shared/modes/roomConfig";
 import type { RoomSettings } from "@kiv/shared/modes/roomSettings";
 import { buildSystems } from "../assembly/buildSystems";
 import { createRoomContext } from "../assembly/roomContext";
 import type { HealthMonitor, MatchEndRecord } from "../records/healthMonitor";
+import { ReplayRecorder, tapeParts } from "../records/replayRecorder";
 import { CheatGate } from "../room/cheatGate";
 import { defaultLog, type LogLine } from "../room/guardHandler";
 import { Humans } from "../room/humans";
@@ -27,13 +30,16 @@ import { MatchSeed } from "../sim/matchSeed";
 import { Sim } from "../sim/sim";
 import type { RoomContext, System } from "../sim/system";
 import { Systems } from "../sim/systems";
+import type { ReplayStore } from "../storage/replayStore";
 import { type ServerEnv, serverEnv } from "../storage/serverEnv";
+import { serverFacilities } from "../storage/serverFacilities";
 import { isStaff } from "../storage/staffRoles";
 import type { AccountStore } from "../stores/accountStore";
 import { activeAttackMapSource, attackMapWait } from "./attackMapWorkers";
 import { type BanLookup, banRefusalText } from "./banLookup";
 import { ColyseusNet } from "./colyseusNet";
 import { IdleFreeze } from "./idleFreeze";
+import { type LiveEgg, type LiveRooms, type LiveSummary, processLiveRooms } from "./liveRooms";
 import { activeMapBuilds } from "./mapBuildWorkers";
 import {
   JoinRefusal,
@@ -42,6 +48,8 @@ import {
   type MatchJoinResult,
   readMatchJoin,
 } from "./matchJoin";
+import { type MatchSeats, processSeats, type SeatMode } from "./matchSeats";
+import { QueuePlans } from "./queuePlans";
 import { processAdmission, type RoomAdmission } from "./roomAdmission";
 import { RoomCodes } from "./roomCodes";
 import { noBans } from "./standIns/noBans";
@@ -73,7 +81,18 @@ export interface MatchRoomServices {
   readonly accounts?: (() => AccountStore | null) | null;
   /** Which accounts may not join. */
   readonly bans: BanLookup;
+  /** The match seat of each account in a room. */
+  readonly seats: MatchSeats;
+  /** The rooms the online counts and the live list read. */
+  readonly live: LiveRooms;
+  /** Where quick and friends matches keep their recordings; none keeps nothing. */
+  readonly replays?: ReplayStore | null;
 }
+
+/** Close code of a session whose seat another page took. */
+export const seatTakenCloseCode = 4901;
+/** Longest wait of a take for the room to hold the seat. */
+const seatTakeWaitMs = 3000;
 
 /** A tick that keeps failing is logged on its first and then every 50th failure. */
 const logEvery = 50;
@@ -104,6 +123,8 @@ let services: MatchRoomServices = {
   admission: processAdmission,
   systems: (settings, room) => buildSystems({ settings, ...room }),
   bans: noBans,
+  seats: processSeats,
+  live: processLiveRooms,
 };
 
 /** Replaces what new match rooms are given (the server sets it once, tests as they need). */
@@ -170,6 +191,11 @@ export class MatchRoom extends Room {
   private readonly versions = new Map<string, string>();
   /** Seats held for dropped players until they come back or their window closes. */
   private readonly reconnections = new Map<string, Deferred<Client>>();
+  /** Each player's reconnection token, and the take waiting for its seat to be held. */
+  private readonly rejoinTokens = new Map<string, string>();
+  private readonly heldWaiters = new Map<string, () => void>();
+  /** When each player joined, for the time the online list shows. */
+  private readonly joinedAt = new Map<string, number>();
 
   /**
    * Reads the join before matchmaking and reserves its seat; the settled options pick or make
@@ -190,6 +216,8 @@ export class MatchRoom extends Room {
     const held = admission.reserve(address, guest);
     if (!held.ok) throw refusal(held.code);
     if (box) {
+      // Only the queue names a plan, and it opens its rooms itself: a page's join never does.
+      delete (box as { plan?: unknown }).plan;
       heldBy.set(box, held.ticket);
       Object.assign(box, { matchKey: read.join.matchKey, admission: held.ticket });
     }
@@ -207,7 +235,9 @@ export class MatchRoom extends Room {
     };
     const read = readJoin(options);
     if (!read.ok) throw refuse(read.code);
-    const { settings, kind } = read.join;
+    const plan = QueuePlans.take((options as { plan?: unknown } | null)?.plan);
+    const settings = plan?.settings ?? read.join.settings;
+    const kind = plan ? settings.kind : read.join.kind;
     const refused = admission.roomRefusal(ticket);
     if (refused) throw refuse(refused);
     const code = this.services.codes.claim();
@@ -219,6 +249,7 @@ export class MatchRoom extends Room {
     await activeMapBuilds()?.wait(settings, seed);
     try {
       this.open(settings, seed);
+      if (plan) this.sim.queueHumans = plan.humans;
     } catch (err) {
       // A room that never opened is never disposed: its code and its seat go back now.
       this.services.codes.release(code);
@@ -253,6 +284,7 @@ export class MatchRoom extends Room {
       }),
     );
     this.ctx = createRoomContext(this.sim, this.net);
+    this.record(settings);
     const limits = this.services.serverEnv;
     this.humans = new Humans(this.sim, {
       accounts: this.services.accounts,
@@ -266,6 +298,10 @@ export class MatchRoom extends Room {
     this.sim.events.on("humanKicked", ({ id }) => this.reconnections.get(id)?.reject(new Error("kicked")));
     this.sim.events.emit("roomOpened", {});
     health?.openRoom(this.roomId, () => this.humans.connectedHumans);
+    this.services.live.open(this.roomId, {
+      summary: () => this.liveSummary(),
+      cache: () => this.listing,
+    });
     this.setSimulationInterval(() => this.step(), 1000 / CoreClock.tickHz);
   }
 
@@ -286,6 +322,9 @@ export class MatchRoom extends Room {
       } else {
         const player = this.humans.join(id, join.name, join.accountToken, join.team);
         if (join.autopilot) player.autopilot = true;
+        this.rejoinTokens.set(id, client.reconnectionToken);
+        this.joinedAt.set(id, Date.now());
+        if (player.accountId) this.holdSeat(player.accountId, id);
       }
     } catch (err) {
       // A join that fails after its reservation frees the seat at once.
@@ -308,8 +347,10 @@ export class MatchRoom extends Room {
     }
     const reconnection = this.allowReconnection(client, RoomConfig.reconnectWindowSec);
     this.reconnections.set(id, reconnection);
+    this.heldWaiters.get(id)?.();
     try {
-      await reconnection;
+      const back = await reconnection;
+      this.rejoinTokens.set(id, back.reconnectionToken);
       this.services.admission.reconnected(id);
       this.humans.resume(id);
     } catch {
@@ -321,6 +362,7 @@ export class MatchRoom extends Room {
 
   override onDispose(): void {
     this.services.health?.closeRoom(this.roomId);
+    this.services.live.close(this.roomId);
     if (this.code) this.services.codes.release(this.code);
     this.code = null;
     // Whoever is still seated when the room goes no longer holds a seat of the server.
@@ -347,7 +389,98 @@ export class MatchRoom extends Room {
     this.updateLock();
   }
 
+  /**
+   * Quick and friends matches are recorded; the recording is written when the match ends, and
+   * the match's rewards name it in the players' recent matches.
+   */
+  private record(settings: RoomSettings): void {
+    const store = this.services.replays;
+    if (!store || (settings.kind !== "quick" && settings.kind !== "friends")) return;
+    const id = serverFacilities.randomUUID();
+    const code = settings.kind === "friends" ? this.roomId : null;
+    const recorder = new ReplayRecorder(id, this.sim, clientVersion, code);
+    this.net.recorder = recorder;
+    this.sim.replay = { id, from: 0 };
+    this.sim.events.on("matchEnded", () => {
+      this.net.recorder = null;
+      const tape = recorder.finish();
+      // The reel goes out piece by piece; compression runs off the room's thread.
+      void store.write(id, tapeParts(tape));
+    });
+  }
+
+  /** What the online counts and the live list read of this room. */
+  private liveSummary(): LiveSummary {
+    const sim = this.sim;
+    const now = Date.now();
+    const eggs: LiveEgg[] = [];
+    for (const p of sim.players.values()) {
+      const connected = !p.bot && !p.reconnecting && this.seated.has(p.id);
+      eggs.push({
+        name: p.name,
+        cls: p.combat.cls,
+        team: p.team,
+        bot: p.bot,
+        connected,
+        accountId: p.accountId,
+        seconds: Math.max(0, Math.round((now - (this.joinedAt.get(p.id) ?? now)) / 1000)),
+      });
+    }
+    return {
+      room: this.roomId,
+      kind: sim.settings.kind,
+      gameMode: sim.settings.gameMode,
+      phase: sim.phase,
+      elapsedSec: Math.floor(sim.now),
+      audienceOpen: sim.audienceOpen,
+      eggs,
+    };
+  }
+
+  /** The account's seat is this session's until it leaves for good. */
+  private holdSeat(accountId: string, id: string): void {
+    const settings = this.sim.settings;
+    const mode: SeatMode =
+      settings.kind === "quick"
+        ? { kind: "quick", gameMode: settings.gameMode }
+        : settings.kind === "friends"
+          ? { kind: "code", code: this.roomId }
+          : { kind: settings.kind };
+    this.services.seats.hold(accountId, {
+      roomId: this.roomId,
+      sessionId: id,
+      mode,
+      take: () => this.takeSeat(id),
+    });
+  }
+
+  /**
+   * Frees the seat for another page: the live session hears `seat:taken` and is closed, and
+   * the token comes once the room holds the seat for a rejoin.
+   */
+  private async takeSeat(id: string): Promise<string | undefined> {
+    if (this.reconnections.has(id)) return this.rejoinTokens.get(id);
+    const client = this.clients.find((c) => c.sessionId === id);
+    if (!client) return undefined;
+    const held = new Promise<boolean>((resolve) => {
+      const timer = setTimeout(() => resolve(false), seatTakeWaitMs);
+      this.heldWaiters.set(id, () => {
+        clearTimeout(timer);
+        resolve(true);
+      });
+    });
+    client.send(roomProtocol.seatTaken, {});
+    client.leave(seatTakenCloseCode);
+    const ok = await held;
+    this.heldWaiters.delete(id);
+    return ok ? this.rejoinTokens.get(id) : undefined;
+  }
+
   private leaveForGood(id: string): void {
+    const accountId = this.sim.players.get(id)?.accountId;
+    if (accountId) this.services.seats.release(accountId, id);
+    this.rejoinTokens.delete(id);
+    this.joinedAt.delete(id);
     this.versions.delete(id);
     this.humans.leave(id);
     this.freeSeat(id);

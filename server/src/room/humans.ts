@@ -68,8 +68,10 @@ export class Humans {
     const sim = this.sim;
     const account = this.accountOf(token);
     // Quick rooms seat joiners themselves: a request there is no request at all, not even for
-    // the bots that make way for a joiner's team.
-    const requested = isQuickLobby(sim.settings) ? undefined : requestedTeam(team);
+    // the bots that make way for a joiner's team. A match the queue planned keeps the teams
+    // it gave its seats (the request then comes from the queue's reservation, not a page).
+    const planned = sim.queueHumans !== null;
+    const requested = isQuickLobby(sim.settings) && !planned ? undefined : requestedTeam(team);
     sim.events.emit("humanJoining", requested === undefined ? { id } : { id, team: requested });
     const settings = sim.settings;
     let seat: number | undefined;

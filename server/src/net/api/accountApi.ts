@@ -4,19 +4,31 @@
  * logged (without its content) and counted against the address's request limit. Paths it does not serve fall through to the API's JSON 404.
  */
 import express, { type Router } from "express";
+import type { ReplayStore } from "../../storage/replayStore";
 import type { ServerEnv } from "../../storage/serverEnv";
 import type { AccountStore } from "../../stores/accountStore";
 import type { BanLookup } from "../banLookup";
+import { type LiveRooms, processLiveRooms } from "../liveRooms";
 import type { Mailer } from "../mail/mailer";
+import { type MatchSeats, processSeats } from "../matchSeats";
+import { MenuPresences } from "../menuPresences";
+import { currentQueueState } from "../queueRoom";
 import type { AdmissionCounts } from "../roomAdmission";
+import type { RoomInviteDelivery, RoomInviteFriends } from "../roomInvites";
+import { noDelivery, noFriends } from "../standIns/noFriends";
 import { type AccountContext, addressOf } from "./accountContext";
 import { RateLimited } from "./apiError";
 import { ApiLimits, type ApiLimitTable } from "./apiLimits";
 import { accountErrors } from "./apiRoute";
 import { emailRoutes } from "./emailRoutes";
 import { inviteRoutes } from "./inviteRoutes";
+import { liveListRoute, liveWatchRoute } from "./liveRoutes";
+import { onlineRoutes } from "./onlineRoutes";
+import { replayRoutes } from "./replayRoutes";
 import { requestLog } from "./requestLog";
 import { resetRoutes } from "./resetRoutes";
+import { roomInviteRoutes } from "./roomInviteRoutes";
+import { seatRoutes } from "./seatRoutes";
 import { sessionRoutes } from "./sessionRoutes";
 import { settingsRoutes } from "./settingsRoutes";
 import { statusRoute } from "./statusRoute";
@@ -31,6 +43,16 @@ export interface AccountApiOptions {
   readonly counts: () => AdmissionCounts;
   /** Lower limits (tests); the account rules' otherwise. */
   readonly limits?: Partial<ApiLimitTable>;
+  /** The match seats of the process's rooms. */
+  readonly seats?: MatchSeats;
+  /** The match rooms of the process, and the presences of pages in the menus. */
+  readonly live?: LiveRooms;
+  readonly presences?: MenuPresences;
+  /** The recorded matches; without them every reel is `not-found`. */
+  readonly replays?: ReplayStore | null;
+  /** Friendship and delivery of room invites. */
+  readonly friends?: RoomInviteFriends;
+  readonly delivery?: RoomInviteDelivery;
   readonly clock?: () => number;
   readonly log?: (line: string) => void;
 }
@@ -46,6 +68,18 @@ export function accountApi(options: AccountApiOptions): Router {
     next(wait === 0 ? undefined : new RateLimited(wait));
   });
   statusRoute(router, { env: options.env, counts: options.counts, clock });
+  const seats = options.seats ?? processSeats;
+  const live = options.live ?? processLiveRooms;
+  onlineRoutes(router, {
+    store: options.store,
+    env: options.env,
+    presences: options.presences ?? new MenuPresences(clock),
+    live,
+    queueState: currentQueueState,
+    clock,
+  });
+  liveListRoute(router, live);
+  replayRoutes(router, options.replays ?? null);
   if (options.store) {
     const ctx: AccountContext = {
       store: options.store,
@@ -60,6 +94,15 @@ export function accountApi(options: AccountApiOptions): Router {
     resetRoutes(router, ctx);
     inviteRoutes(router, ctx);
     settingsRoutes(router, ctx);
+    seatRoutes(router, ctx, seats);
+    liveWatchRoute(router, ctx, live);
+    roomInviteRoutes(router, ctx, {
+      seats,
+      live,
+      friends: options.friends ?? noFriends,
+      delivery: options.delivery ?? noDelivery,
+      clock,
+    });
   }
   router.use(accountErrors(log));
   return router;

@@ -5,6 +5,7 @@
  */
 import "./copyingSockets";
 import { clientVersion } from "@kiv/shared/base/clientVersion";
+import { queueRoomName } from "@kiv/shared/catalogue/messages/queueProtocol";
 import { Client, type Room } from "colyseus.js";
 import { ServerEnv } from "../../storage/serverEnv";
 import { type RunningGameServer, startGameServer } from "../gameServer";
@@ -89,6 +90,13 @@ export async function joinMatch(port: number, join: JoinHow): Promise<MatchClien
       : join.how === "create"
         ? await client.create("match", options)
         : await client.joinOrCreate("match", options);
+  return new MatchClient(client, room);
+}
+
+/** A client of the `queue` room, joined with the page's version unless the options say otherwise. */
+export async function joinQueue(port: number, options: Record<string, unknown>): Promise<MatchClient> {
+  const client = new Client(`ws://127.0.0.1:${port}`);
+  const room = await client.joinOrCreate(queueRoomName, { v: clientVersion, ...options });
   return new MatchClient(client, room);
 }
 

@@ -1,0 +1,135 @@
+/**
+ * The queue's examination with 1,000 people waiting, the match recorder's share of a full
+ * room's tick, and the longest event-loop stall while a ten-minute reel is joined, compressed
+ * and written. Figures only.
+ */
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { monitorEventLoopDelay } from "node:perf_hooks";
+import type { QueuePrefs } from "@kiv/shared/matchmaking/queue";
+import { defaultQueueTimings, QueueBook, type QueueUnit } from "../server/src/matchmaking/queueBook";
+import { ReplayRecorder, type ReplayTape, tapeJson, tapeParts } from "../server/src/records/replayRecorder";
+import type { RoomNet } from "../server/src/sim/system";
+import { ReplayStore } from "../server/src/storage/replayStore";
+import { circleFrames, openFullRoom, QuietNet } from "./fullRoom";
+import type { BenchCase } from "./harness";
+
+export const suite = "queueAndReplay";
+
+const waiting = 1000;
+const prefsMix: QueuePrefs[] = [
+  { formats: ["2x4"], modes: ["long"] },
+  { formats: ["2x3", "2x4"], modes: ["long", "attackDefend"] },
+  { formats: ["2x2", "2x3"], modes: ["koth", "duel", "omelet"] },
+  { formats: ["4x1", "ffa"], modes: ["deathmatch"] },
+  { formats: ["2x4"], modes: ["long"], draft: true },
+];
+
+function units(now: number): QueueUnit[] {
+  return Array.from({ length: waiting }, (_, i) => ({
+    id: `u${i}`,
+    since: now - (i % 30) * 1000,
+    front: false,
+    prefs: prefsMix[i % prefsMix.length] as QueuePrefs,
+    seats: [{ id: `s${i}`, name: `Ovo ${i}` }],
+  }));
+}
+
+/** A transport that hands the room's sends to the recorder and drops them. */
+class RecordingNet extends QuietNet implements RoomNet {
+  recorder: ReplayRecorder | null = null;
+  override broadcast(type?: string, payload?: unknown): void {
+    if (type) this.recorder?.message(type, payload);
+  }
+  override send(to?: string, type?: string, payload?: unknown): void {
+    if (type) this.recorder?.message(type, payload, to);
+  }
+  spectate(snapshot: unknown): void {
+    this.recorder?.spectate(snapshot);
+  }
+}
+
+function roomCase(recorded: boolean): BenchCase {
+  const ticks = 40;
+  return {
+    name: `full room tick, ${recorded ? "recorded" : "not recorded"}`,
+    unit: "µs",
+    opsPerRun: ticks,
+    runs: 10,
+    setup: () => {
+      const net = new RecordingNet();
+      const room = openFullRoom(net);
+      if (recorded) net.recorder = new ReplayRecorder("bench-reel", room.sim, "0.0.0", null);
+      return { room, seq: { n: 0 } };
+    },
+    run: (state) => {
+      const { room, seq } = state as { room: ReturnType<typeof openFullRoom>; seq: { n: number } };
+      for (let i = 0; i < ticks; i++) {
+        circleFrames(room.input, seq.n++);
+        room.runner.tick(room.ctx);
+      }
+      return room.sim.tick;
+    },
+  };
+}
+
+export const cases: BenchCase[] = [
+  {
+    name: `queue examination, ${waiting} waiting, nothing launched`,
+    unit: "µs",
+    setup: () => {
+      const book = new QueueBook(() => ({ ...defaultQueueTimings, launchesPerCheck: 0 }));
+      for (const u of units(100_000)) book.add(u);
+      return book;
+    },
+    run: (book) => (book as QueueBook).check(100_000, 100),
+  },
+  {
+    name: `queue: ${waiting} join, then one examination starting its matches`,
+    unit: "µs",
+    run: () => {
+      const book = new QueueBook();
+      for (const u of units(100_000)) book.add(u);
+      return book.check(100_000, 100).length;
+    },
+  },
+  roomCase(false),
+  roomCase(true),
+];
+
+/** A ten-minute reel: the recorded ticks of a full room repeated to 6,000 snapshots. */
+function tenMinuteTape(): ReplayTape {
+  const net = new RecordingNet();
+  const room = openFullRoom(net);
+  const recorder = new ReplayRecorder("bench-reel", room.sim, "0.0.0", null);
+  net.recorder = recorder;
+  for (let seq = 0; seq < 400; seq++) {
+    circleFrames(room.input, seq);
+    room.runner.tick(room.ctx);
+  }
+  const tape = recorder.finish();
+  const snaps = Array.from({ length: 6000 }, (_, i) => {
+    const s = tape.snaps[i % tape.snaps.length] as { t: number; json: string };
+    return { t: i * 2, json: s.json };
+  });
+  return { ...tape, snaps, end: 12_000 };
+}
+
+export async function report(): Promise<readonly string[]> {
+  const tape = tenMinuteTape();
+  const dir = mkdtempSync(join(tmpdir(), "kiv-bench-replays-"));
+  const store = new ReplayStore(dir);
+  const chars = tapeJson(tape).length;
+  const delay = monitorEventLoopDelay({ resolution: 5 });
+  delay.enable();
+  const t0 = performance.now();
+  await store.write("bench-reel", tapeParts(tape));
+  const writeMs = performance.now() - t0;
+  delay.disable();
+  rmSync(dir, { recursive: true, force: true });
+  return [
+    `  ten-minute reel: ${(chars / 1e6).toFixed(1)} MB of text, compressed and written in ${writeMs.toFixed(0)} ms`,
+    `  longest event-loop stall meanwhile: ${(delay.max / 1e6).toFixed(1)} ms`,
+  ];
+}

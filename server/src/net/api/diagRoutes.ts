@@ -1,0 +1,171 @@
+/**
+ * `/api/diag/errors` and `/api/diag/metrics`: the page's error batches and usage events, JSON
+ * sent as plain text (so a beacon needs no preflight). Each post is read field by field, cut to
+ * the diagnostics limits, counted against its address and written to the daily logs
+ * `client-errors` and `metrics`. Nothing kept names a token: a metrics token becomes its
+ * account's id, and a private room's code is left out of an error's place.
+ */
+import { isFiniteNumber, isRecord, ownField } from "@kiv/shared/base/outsideInput";
+import { DiagLimits } from "@kiv/shared/modes/matchFlowLimits";
+import express, { type ErrorRequestHandler, type Request, type Router } from "express";
+import type { AccountStore } from "../../stores/accountStore";
+import { addressOf } from "./accountContext";
+import { badRequest, RateLimited } from "./apiError";
+import { accountErrors } from "./apiRoute";
+import { WindowCounter } from "./windowCounter";
+
+export interface DiagSink {
+  write(kind: string, record: unknown): void;
+}
+
+export interface DiagApiOptions {
+  /** The daily logs; without them posts are read and answered but kept nowhere. */
+  readonly logs: DiagSink | null;
+  readonly store: AccountStore | null;
+  readonly clock?: () => number;
+  readonly log?: (line: string) => void;
+}
+
+/** Largest diagnostics post: a full batch of errors with their stacks fits well below it. */
+const diagBodyLimit = "64kb";
+const shortText = 40;
+const versionText = 24;
+const deviceText = 200;
+const eventFields = 24;
+const eventText = 200;
+
+function cut(value: unknown, max: number): string | undefined {
+  return typeof value === "string" ? value.slice(0, max) : undefined;
+}
+
+/** The flat fields of a record: texts cut, finite numbers and booleans kept, the rest dropped. */
+function flat(
+  record: unknown,
+  maxFields: number,
+  maxText: number,
+): Record<string, string | number | boolean> {
+  const out: Record<string, string | number | boolean> = {};
+  if (!isRecord(record)) return out;
+  let kept = 0;
+  for (const key of Object.keys(record)) {
+    if (kept >= maxFields) break;
+    if (key.length > shortText || /token|password|senha/i.test(key)) continue;
+    const value = ownField(record, key);
+    const v = typeof value === "string" ? value.slice(0, maxText) : value;
+    if (typeof v === "string" || typeof v === "boolean" || isFiniteNumber(v)) {
+      Object.defineProperty(out, key, { value: v, enumerable: true, writable: true, configurable: true });
+      kept++;
+    }
+  }
+  return out;
+}
+
+function parse(req: Request): Record<string, unknown> {
+  const text = typeof req.body === "string" ? req.body : "";
+  let body: unknown;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    throw badRequest();
+  }
+  if (!isRecord(body)) throw badRequest();
+  return body as Record<string, unknown>;
+}
+
+/** An error batch as kept: its place without a private room's code. */
+export function readErrorBatch(body: Record<string, unknown>): Record<string, unknown> {
+  const limits = DiagLimits.errors;
+  const raw = ownField(body, "errors");
+  if (!Array.isArray(raw)) throw badRequest();
+  const errors = raw.slice(0, limits.batchMax).flatMap((item) => {
+    const message = cut(ownField(item, "message"), limits.messageMaxChars);
+    if (message === undefined) return [];
+    const stack = cut(ownField(item, "stack"), limits.stackMaxChars);
+    const count = ownField(item, "count");
+    return [
+      {
+        kind: cut(ownField(item, "kind"), shortText) ?? "",
+        message,
+        ...(stack !== undefined ? { stack } : {}),
+        count: Number.isSafeInteger(count) && (count as number) > 0 ? count : 1,
+      },
+    ];
+  });
+  const place = flat(ownField(body, "place"), 8, shortText);
+  const kind = place.kind;
+  if (kind !== "quick" && kind !== "queue") delete place.room;
+  return {
+    version: cut(ownField(body, "version"), versionText) ?? "",
+    device: flat(ownField(body, "device"), 12, shortText),
+    place,
+    errors,
+  };
+}
+
+/** A metrics batch as kept: the account's id in place of its token. */
+export function readMetricsBatch(
+  body: Record<string, unknown>,
+  store: AccountStore | null,
+): Record<string, unknown> {
+  const raw = ownField(body, "events");
+  if (!Array.isArray(raw)) throw badRequest();
+  const events = raw.slice(0, DiagLimits.metrics.batchMax).flatMap((item) => {
+    const e = cut(ownField(item, "e"), shortText);
+    if (!e || e.startsWith("account:")) return [];
+    return [{ ...flat(item, eventFields, eventText), e }];
+  });
+  const token = cut(ownField(body, "token"), 512);
+  let account: string | undefined;
+  try {
+    const found = token ? store?.fromToken(token) : null;
+    if (found && !found.deleted) account = found.id;
+  } catch {
+    account = undefined;
+  }
+  return {
+    ...(account ? { account } : {}),
+    guest: cut(ownField(body, "guest"), 64) ?? "",
+    version: cut(ownField(body, "version"), versionText) ?? "",
+    device: cut(ownField(body, "device"), deviceText) ?? "",
+    ...(ownField(body, "wd") === true ? { wd: true } : {}),
+    events,
+  };
+}
+
+/** An oversized post is told apart from a malformed one. */
+const tooLarge: ErrorRequestHandler = (err, _req, res, next) => {
+  if (err?.status === 413 && !res.headersSent) res.status(413).json({ error: "too-large" });
+  else next(err);
+};
+
+export function diagApi(options: DiagApiOptions): Router {
+  const clock = options.clock ?? Date.now;
+  const log = options.log ?? ((line: string) => console.log(line));
+  const router = express.Router();
+  const text = express.text({ type: () => true, limit: diagBodyLimit });
+  const streams = [
+    { path: "/diag/errors", stream: "client-errors", limit: DiagLimits.errors, read: readErrorBatch },
+    {
+      path: "/diag/metrics",
+      stream: "metrics",
+      limit: DiagLimits.metrics,
+      read: (body: Record<string, unknown>) => readMetricsBatch(body, options.store),
+    },
+  ];
+  for (const { path, stream, limit, read } of streams) {
+    const counter = new WindowCounter(() => ({ max: limit.perWindow, windowMs: limit.windowMs }), clock);
+    router.post(path, text, (req, res, next) => {
+      try {
+        const wait = counter.take(addressOf(req));
+        if (wait > 0) throw new RateLimited(wait);
+        options.logs?.write(stream, read(parse(req)));
+        res.status(204).end();
+      } catch (err) {
+        next(err);
+      }
+    });
+  }
+  router.use(tooLarge);
+  router.use(accountErrors(log));
+  return router;
+}

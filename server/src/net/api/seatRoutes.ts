@@ -1,0 +1,29 @@
+/**
+ * `/api/seat`: the owner's kept match seat, and `/api/seat/take`, which moves it to the asking
+ * page. The answer's token is the room's id, a colon and the reconnection token, as the room
+ * framework's rejoin reads it.
+ */
+import type { Router } from "express";
+import type { MatchSeats } from "../matchSeats";
+import { type AccountContext, ownerOf } from "./accountContext";
+import { answer } from "./apiRoute";
+
+export function seatRoutes(router: Router, ctx: AccountContext, seats: MatchSeats): void {
+  router.get(
+    "/seat",
+    answer((req) => {
+      const { account } = ownerOf(ctx, req);
+      const seat = seats.of(account.id);
+      return { seat: seat ? { mode: seat.mode } : null };
+    }),
+  );
+  router.post(
+    "/seat/take",
+    answer(async (req) => {
+      const { account } = ownerOf(ctx, req);
+      const seat = seats.of(account.id);
+      const token = seat ? await seat.take() : undefined;
+      return { seat: seat && token ? { token: `${seat.roomId}:${token}`, mode: seat.mode } : null };
+    }),
+  );
+}

@@ -1,0 +1,254 @@
+import { gunzipSync } from "node:zlib";
+import { matchMaker } from "@colyseus/core";
+import { clientVersion } from "@kiv/shared/base/clientVersion";
+import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
+import { normalizeRoomSettings } from "@kiv/shared/modes/normalizeRoomSettings";
+import { Client } from "colyseus.js";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import type { RunningGameServer } from "./gameServer";
+import type { MatchRoom } from "./matchRoom";
+import { QueuePlans } from "./queuePlans";
+import { type AccountGameServer, signUpAccount, startAccountGameServer } from "./testing/accountGameServer";
+import { apiCall } from "./testing/apiClient";
+import { delay, joinMatch, MatchClient } from "./testing/matchClients";
+
+const env: Record<string, string> = {
+  KIV_MAX_CONN_PER_IP: "1000",
+  KIV_GUEST_ROOMS_PER_HOUR: "1000",
+  KIV_SIGNUPS_PER_HOUR: "100",
+};
+let running: AccountGameServer;
+let server: RunningGameServer;
+let base: string;
+let clients: MatchClient[];
+
+beforeAll(async () => {
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  running = await startAccountGameServer(env);
+  ({ server, base, clients } = running);
+});
+
+afterAll(async () => {
+  await running?.close();
+  vi.restoreAllMocks();
+});
+
+const signUp = async (name: string) => (await signUpAccount(base, name)).token;
+
+async function idOf(token: string): Promise<string> {
+  return ((await apiCall(base, "GET", "/account", { token })).json.profile as { id: string }).id;
+}
+
+const pageId = (n: number) => n.toString(16).padStart(32, "0");
+
+describe("the match seat of an account", () => {
+  it("is the owner's alone, and a take moves it to another page", async () => {
+    const owner = await signUp("Dona");
+    const other = await signUp("Outra");
+    const a = await joinMatch(server.port, {
+      how: "create",
+      options: { sandbox: true, accountToken: owner },
+    });
+    clients.push(a);
+
+    expect((await apiCall(base, "GET", "/seat", { token: owner })).json).toEqual({
+      seat: { mode: { kind: "sandbox" } },
+    });
+    expect((await apiCall(base, "GET", "/seat", { token: other })).json).toEqual({ seat: null });
+    expect((await apiCall(base, "GET", "/seat")).status).toBe(401);
+
+    const taken = await apiCall(base, "POST", "/seat/take", { token: owner });
+    const seat = taken.json.seat as { token: string; mode: unknown };
+    expect(seat.mode).toEqual({ kind: "sandbox" });
+    expect(seat.token.startsWith(`${a.room.roomId}:`)).toBe(true);
+    await a.seen((m) => m.type === roomProtocol.seatTaken, 1000);
+    expect(a.closeCode).toBe(4901);
+
+    const client = new Client(`ws://127.0.0.1:${server.port}`);
+    const back = await client.reconnect(seat.token);
+    clients.push(new MatchClient(client, back));
+    expect(back.sessionId).toBe(a.room.sessionId);
+    const room = matchMaker.getLocalRoomById(back.roomId) as MatchRoom;
+    expect(room.sim.players.get(back.sessionId)?.reconnecting).toBe(false);
+    expect((await apiCall(base, "POST", "/seat/take", { token: other })).json).toEqual({ seat: null });
+  });
+});
+
+describe("who is online", () => {
+  it("counts beats and connected players once per account, and lists them to staff only", async () => {
+    const staff = await signUp("Chefe");
+    env.KIV_ADMIN_IDS = await idOf(staff);
+    const beat = { id: pageId(1), here: true, place: "queue", mode: "battleRoyale", name: "  Visita  " };
+    expect((await apiCall(base, "POST", "/online/menu", { body: beat, from: "127.0.0.9" })).status).toBe(200);
+    const before = await apiCall(base, "GET", "/online");
+    expect(before.json).toMatchObject({ scope: "friends", players: [], more: 0 });
+    expect(before.json.queue).toMatchObject({ size: expect.any(Number) });
+    const listed = await apiCall(base, "GET", "/online", { token: staff });
+    expect(listed.json.scope).toBeUndefined();
+    expect(listed.json.players).toContainEqual({
+      name: "Visita",
+      guest: true,
+      account: false,
+      activity: "queue",
+      mode: "battleRoyale",
+      seconds: 0,
+    });
+    await apiCall(base, "POST", "/online/menu", { body: { id: pageId(1), here: false }, from: "127.0.0.9" });
+    const after = await apiCall(base, "GET", "/online", { token: staff });
+    expect(after.json.count).toBe((listed.json.count as number) - 1);
+  });
+
+  it.each([
+    ["a short id", { id: "abc", here: true, place: "menu" }],
+    ["an id that is not hex", { id: "z".repeat(32), here: true, place: "menu" }],
+    ["no here", { id: pageId(2), place: "menu" }],
+    ["an unknown place", { id: pageId(2), here: true, place: "sofa" }],
+  ])("refuses a beat with %s", async (_what, body) => {
+    expect((await apiCall(base, "POST", "/online/menu", { body, from: "127.0.0.10" })).status).toBe(400);
+  });
+
+  it("holds at most eight presences per address", async () => {
+    const from = "127.0.0.11";
+    for (let i = 0; i < 8; i++) {
+      const body = { id: pageId(100 + i), here: true, place: "menu" };
+      expect((await apiCall(base, "POST", "/online/menu", { body, from })).status).toBe(200);
+    }
+    const ninth = await apiCall(base, "POST", "/online/menu", {
+      body: { id: pageId(200), here: true, place: "menu" },
+      from,
+    });
+    expect(ninth.status).toBe(429);
+  });
+});
+
+describe("live matches and room invites", () => {
+  it("lists quick matches in play, not friends rooms, and seats a watcher in the audience", async () => {
+    const viewer = await signUp("Espia");
+    const quick = await joinMatch(server.port, { how: "joinOrCreate", options: { name: "Jogadora" } });
+    const friends = await joinMatch(server.port, {
+      how: "create",
+      options: { name: "Amiga", private: true },
+    });
+    clients.push(quick, friends);
+    (matchMaker.getLocalRoomById(quick.room.roomId) as MatchRoom).sim.phase = "playing";
+    const live = await apiCall(base, "GET", "/live");
+    const rooms = (live.json.matches as { room: string; eggs: { name: string }[] }[]).map((m) => m.room);
+    expect(rooms).toContain(quick.room.roomId);
+    expect(rooms).not.toContain(friends.room.roomId);
+
+    expect((await apiCall(base, "POST", "/live/watch", { body: { room: quick.room.roomId } })).status).toBe(
+      401,
+    );
+    const gone = await apiCall(base, "POST", "/live/watch", {
+      body: { room: friends.room.roomId },
+      token: viewer,
+    });
+    expect(gone.status).toBe(404);
+    const seat = await apiCall(base, "POST", "/live/watch", {
+      body: { room: quick.room.roomId, v: "1" },
+      token: viewer,
+    });
+    expect(seat.status).toBe(200);
+    const client = new Client(`ws://127.0.0.1:${server.port}`);
+    const watching = await client.consumeSeatReservation(seat.json.reservation as never);
+    clients.push(new MatchClient(client, watching));
+    const room = matchMaker.getLocalRoomById(quick.room.roomId) as MatchRoom;
+    expect(room.sim.audience.has(watching.sessionId)).toBe(true);
+  });
+
+  it("invites only from a friends room, to a known account, and refuses strangers", async () => {
+    const host = await signUp("Anfitria");
+    await signUp("Convidada");
+    const invite = (body: unknown, token?: string) =>
+      apiCall(base, "POST", "/room/invite", { body, ...(token ? { token } : {}) });
+    expect((await invite({ toName: "Convidada" })).status).toBe(401);
+    expect((await invite({ toName: "Convidada" }, host)).json).toEqual({ error: "not-in-room" });
+    const room = await joinMatch(server.port, {
+      how: "create",
+      options: { private: true, accountToken: host },
+    });
+    clients.push(room);
+    expect((await invite({ toName: 5 }, host)).status).toBe(400);
+    expect((await invite({ toName: "Ninguem" }, host)).json).toEqual({ error: "not-found" });
+    expect((await invite({ toName: "Convidada" }, host)).json).toEqual({ error: "not-friend" });
+  });
+});
+
+describe("match recordings", () => {
+  it("records a quick match with bots, names it in the recent match and serves its reel", {
+    timeout: 90_000,
+  }, async () => {
+    const token = await signUp("Gravada");
+    const settings = {
+      ...normalizeRoomSettings({ gameMode: "deathmatch", bots: 3 }, "quick"),
+      testDurationSec: 4,
+    };
+    const plan = QueuePlans.hold({ settings, humans: 1 });
+    const cache = await matchMaker.createRoom("match", { plan, matchKey: `plan:${plan}` });
+    const join = {
+      kind: "quick",
+      settings,
+      matchKey: `plan:${plan}`,
+      name: "Gravada",
+      accountToken: token,
+      audience: false,
+      autopilot: true,
+      admission: "",
+      address: "127.0.0.1",
+    };
+    const reservation = await matchMaker.reserveSeatFor(cache, {}, join);
+    const client = new Client(`ws://127.0.0.1:${server.port}`);
+    const player = new MatchClient(client, await client.consumeSeatReservation(reservation as never));
+    clients.push(player);
+    // The test's player sends no input; it stands for one who plays, not for an idle one.
+    const room = matchMaker.getLocalRoomById(cache.roomId) as MatchRoom;
+    const busy = setInterval(() => {
+      const me = room.sim?.players.get(player.id);
+      if (me) me.afkTicks = 0;
+    }, 20);
+    await player.seen((m) => m.type === roomProtocol.matchResult, 80_000).finally(() => clearInterval(busy));
+    let replay: { id: string; from: number } | undefined;
+    for (let i = 0; i < 50 && !replay; i++) {
+      const me = await apiCall(base, "GET", "/account", { token });
+      replay = ((me.json.profile as { recent?: { replay?: { id: string; from: number } }[] }).recent ?? [])[0]
+        ?.replay;
+      if (!replay) await delay(100);
+    }
+    expect(replay?.from).toBe(0);
+    const id = replay?.id ?? "";
+    let got = await fetch(`${base}/api/replay/reel?id=${id}&from=0&v=${clientVersion}`);
+    for (let i = 0; i < 50 && got.status === 404; i++) {
+      await delay(100);
+      got = await fetch(`${base}/api/replay/reel?id=${id}&from=0&v=${clientVersion}`);
+    }
+    expect(got.status).toBe(200);
+    expect(got.headers.get("content-type")).toBe("application/gzip");
+    expect(got.headers.get("content-encoding")).toBeNull();
+    const bytes = Buffer.from(await got.arrayBuffer());
+    expect(Number(got.headers.get("content-length"))).toBe(bytes.length);
+    const reel = JSON.parse(gunzipSync(bytes).toString("utf8"));
+    expect(reel).toMatchObject({ format: 1, start: expect.any(Number) });
+    expect(reel.snaps.length).toBeGreaterThan(10);
+    expect(reel.moments.some((m: { k: string }) => m.k === "end")).toBe(true);
+    expect(JSON.stringify(reel)).not.toContain(token);
+
+    const from = reel.snaps[Math.floor(reel.snaps.length / 2)].t;
+    const later = await fetch(`${base}/api/replay/reel?id=${id}&from=${from}&v=${clientVersion}`);
+    const cut = JSON.parse(gunzipSync(Buffer.from(await later.arrayBuffer())).toString("utf8"));
+    expect(cut.start).toBe(from);
+    expect(cut.snaps[0].t).toBe(from);
+    expect(
+      cut.msgs.some((m: { type: string; t: number }) => m.type === roomProtocol.welcome && m.t < from),
+    ).toBe(true);
+
+    for (const [query, status] of [
+      [`id=${id}&from=0&v=0.0.1`, 404],
+      [`id=nope-unknown-id&from=0&v=${clientVersion}`, 404],
+      [`id=${id}&from=-1&v=${clientVersion}`, 400],
+      [`id=${id}&from=1.5&v=${clientVersion}`, 400],
+      [`id=../../etc&from=0&v=${clientVersion}`, 400],
+    ] as const) {
+      expect((await fetch(`${base}/api/replay/reel?${query}`)).status, query).toBe(status);
+    }
+  });
+});

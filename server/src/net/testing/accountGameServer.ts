@@ -1,0 +1,66 @@
+/**
+ * A whole game server with accounts for tests: a data folder of its own, limits read live from
+ * a record the test may change, a fake outbox, and helpers to sign up and to close everything
+ * (clients, server, folder) at the end.
+ */
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { expect } from "vitest";
+import { ServerEnv } from "../../storage/serverEnv";
+import type { BanLookup } from "../banLookup";
+import { type RunningGameServer, startGameServer } from "../gameServer";
+import { RoomAdmission } from "../roomAdmission";
+import { apiCall } from "./apiClient";
+import { FakeOutbox } from "./fakeOutbox";
+import type { MatchClient } from "./matchClients";
+
+export interface AccountGameServer {
+  readonly server: RunningGameServer;
+  readonly base: string;
+  readonly outbox: FakeOutbox;
+  /** Clients closed with the server. */
+  readonly clients: MatchClient[];
+  close(): Promise<void>;
+}
+
+export async function startAccountGameServer(
+  env: Record<string, string>,
+  options: { readonly version?: string; readonly bans?: BanLookup } = {},
+): Promise<AccountGameServer> {
+  const dataDir = mkdtempSync(join(tmpdir(), "kiv-accounts-server-"));
+  const limits = new ServerEnv(() => env);
+  const outbox = new FakeOutbox();
+  const server = await startGameServer({
+    port: 0,
+    host: "127.0.0.1",
+    clientDist: "/nonexistent",
+    version: options.version ?? "test",
+    dataDir,
+    serverEnv: limits,
+    admission: new RoomAdmission({ env: limits }),
+    mailer: outbox,
+    ...(options.bans ? { bans: options.bans } : {}),
+  });
+  const clients: MatchClient[] = [];
+  return {
+    server,
+    base: `http://127.0.0.1:${server.port}`,
+    outbox,
+    clients,
+    async close() {
+      for (const c of clients) if (c.closeCode === null) await c.room.leave().catch(() => {});
+      await server.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** A new account of that name: its token and id. */
+export async function signUpAccount(base: string, name: string): Promise<{ token: string; id: string }> {
+  const res = await apiCall(base, "POST", "/account", { body: { name, password: "senha do ovo 42" } });
+  expect(res.status, JSON.stringify(res.json)).toBe(200);
+  const token = res.json.token as string;
+  const me = await apiCall(base, "GET", "/account", { token });
+  return { token, id: (me.json.profile as { id: string }).id };
+}

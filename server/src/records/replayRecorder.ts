@@ -1,0 +1,290 @@
+/**
+ * Records a match for replay: the full spectator snapshot of every second tick at most, the
+ * messages the room sends (to everyone or to one player), the players, and the moments the
+ * replay bar marks (cracks, ultimates, bomb plays, elites and bosses, round ends, the end).
+ *
+ * Snapshots and messages are kept as JSON text as they are recorded, so later changes to the
+ * room's objects never reach the recording and the reel is joined without a second pass.
+ * Nothing recorded holds a token, an account message or a private room's code: account
+ * messages are skipped, and the code of a friends room is blanked wherever it appears.
+ */
+import { isRecord, ownField } from "@kiv/shared/base/outsideInput";
+import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
+import type { Sim } from "../sim/sim";
+
+/** The reel format the page plays. */
+export const replayFormat = 1;
+
+export interface ReplayLimits {
+  /** Recorded text kept at most; the recording stops growing beyond it. */
+  readonly maxChars: number;
+  /** Ticks between kept snapshots. */
+  readonly snapEvery: number;
+}
+
+export const defaultReplayLimits: ReplayLimits = { maxChars: 64 * 1024 * 1024, snapEvery: 2 };
+
+interface Recorded {
+  readonly t: number;
+  readonly json: string;
+}
+
+interface RecordedMessage extends Recorded {
+  readonly type: string;
+}
+
+export interface ReplayMomentRecord {
+  readonly k: string;
+  readonly t: number;
+  readonly [field: string]: unknown;
+}
+
+/** The finished recording, ready to be written and cut. */
+export interface ReplayTape {
+  readonly id: string;
+  readonly version: string;
+  readonly recordedAt: string;
+  readonly start: number;
+  readonly end: number;
+  readonly snaps: readonly Recorded[];
+  readonly msgs: readonly RecordedMessage[];
+  readonly players: readonly Readonly<Record<string, unknown>>[];
+  readonly moments: readonly ReplayMomentRecord[];
+  readonly own: string | null;
+  readonly anchor: string | null;
+  readonly state: readonly string[];
+  readonly map: Readonly<Record<string, unknown>> | null;
+}
+
+/** Messages never recorded: snapshots come through the spectator hook, account messages never. */
+function skipped(type: string): boolean {
+  return type === roomProtocol.snap || type.startsWith("account:");
+}
+
+function causeOf(cause: unknown): Record<string, string> | undefined {
+  if (!isRecord(cause) || typeof ownField(cause, "kind") !== "string") return undefined;
+  const out: Record<string, string> = { kind: ownField(cause, "kind") as string };
+  for (const key of ["cls", "skill", "ult"]) {
+    const value = ownField(cause, key);
+    if (typeof value === "string") out[key] = value;
+  }
+  return out;
+}
+
+export class ReplayRecorder {
+  private readonly snaps: Recorded[] = [];
+  private readonly msgs: RecordedMessage[] = [];
+  private readonly moments: ReplayMomentRecord[] = [];
+  private readonly stateTypes = new Set<string>();
+  private readonly players = new Map<string, Record<string, unknown>>();
+  /** Cracks of each killer in a row, for the multi-crack count. */
+  private readonly runs = new Map<string, { n: number; t: number }>();
+  private lastSnapTick = Number.NEGATIVE_INFINITY;
+  private chars = 0;
+  private full = false;
+  private finished: ReplayTape | null = null;
+
+  constructor(
+    readonly id: string,
+    private readonly sim: Sim,
+    private readonly version: string,
+    /** A private room's code, blanked from everything recorded. */
+    private readonly privateCode: string | null,
+    private readonly limits: ReplayLimits = defaultReplayLimits,
+    private readonly clock: () => number = Date.now,
+  ) {
+    const events = sim.events;
+    events.on("playerAdded", ({ player }) => this.notePlayer(player));
+    events.on("playerKilled", ({ victim, killer, cause }) => {
+      const t = sim.tick;
+      const moment: Record<string, unknown> = { k: "kill", t, b: victim.name };
+      if (killer && killer !== victim) {
+        const run = this.runs.get(killer.id);
+        // Cracks within ten seconds of each other make one run.
+        const n = run && t - run.t <= 200 ? run.n + 1 : 1;
+        this.runs.set(killer.id, { n, t });
+        moment.a = killer.name;
+        moment.n = n;
+      }
+      const c = causeOf(cause);
+      if (c) moment.cause = c;
+      this.moment(moment as ReplayMomentRecord);
+    });
+    events.on("ultimateUsed", ({ player }) => this.moment({ k: "ult", t: sim.tick, a: player.name }));
+    events.on("omeletAction", ({ player, kind }) => this.moment({ k: kind, t: sim.tick, a: player.name }));
+    events.on("monsterKilled", ({ boss, killer }) => {
+      if (boss) this.moment({ k: "boss", t: sim.tick, ...(killer ? { a: killer.name } : {}) });
+    });
+    events.on("objectiveWon", ({ winner }) => {
+      this.moment({ k: "round", t: sim.tick, ...(winner !== null ? { team: winner } : {}) });
+    });
+    events.on("matchEnded", () => this.moment({ k: "end", t: sim.tick }));
+  }
+
+  /** The full spectator snapshot of a tick; every `snapEvery` ticks one is kept. */
+  spectate(snapshot: unknown): void {
+    if (this.finished) return;
+    const t = this.sim.tick;
+    if (t - this.lastSnapTick < this.limits.snapEvery) return;
+    const json = this.text(snapshot);
+    if (json === null) return;
+    this.lastSnapTick = t;
+    this.snaps.push({ t, json });
+  }
+
+  /** A message the room sent; `to` names the player of a private one. */
+  message(type: string, payload: unknown, to?: string): void {
+    if (this.finished || skipped(type)) return;
+    const body = this.text(payload);
+    if (body === null) return;
+    if (type.endsWith(":state")) this.stateTypes.add(type);
+    const t = this.sim.tick;
+    const head = to === undefined ? "" : `,"to":${JSON.stringify(to)}`;
+    this.msgs.push({ t, type, json: `{"t":${t},"type":${JSON.stringify(type)}${head},"p":${body}}` });
+  }
+
+  /** Ends the recording; later calls give the same tape. */
+  finish(): ReplayTape {
+    if (this.finished) return this.finished;
+    for (const p of this.sim.players.values()) this.notePlayer(p);
+    const start = this.snaps[0]?.t ?? 0;
+    const end = Math.max(start, this.sim.tick);
+    // The player of most cracks is followed first, and anchors the private views.
+    let king: string | null = null;
+    let best = -1;
+    const cracks = new Map<string, number>();
+    for (const m of this.moments) {
+      if (m.k !== "kill" || typeof m.a !== "string") continue;
+      cracks.set(m.a, (cracks.get(m.a) ?? 0) + 1);
+    }
+    for (const p of this.players.values()) {
+      const n = cracks.get(String(p.name)) ?? 0;
+      if (n > best || (n === best && king === null && p.bot !== true)) {
+        best = n;
+        king = String(p.id);
+      }
+    }
+    this.finished = {
+      id: this.id,
+      version: this.version,
+      recordedAt: new Date(this.clock()).toISOString(),
+      start,
+      end,
+      snaps: this.snaps,
+      msgs: this.msgs,
+      players: [...this.players.values()],
+      moments: this.moments,
+      own: king,
+      anchor: king,
+      state: [...this.stateTypes],
+      map: null,
+    };
+    return this.finished;
+  }
+
+  private notePlayer(player: {
+    id: string;
+    name: string;
+    team: number;
+    bot: boolean;
+    combat: { cls: string };
+  }) {
+    this.players.set(player.id, {
+      id: player.id,
+      name: player.name,
+      team: player.team,
+      cls: player.combat.cls,
+      bot: player.bot,
+    });
+  }
+
+  private moment(m: ReplayMomentRecord): void {
+    if (!this.finished && this.moments.length < 5000) this.moments.push(m);
+  }
+
+  /** The value as JSON, with a private code blanked; nothing once the size cap is reached. */
+  private text(value: unknown): string | null {
+    if (this.full) return null;
+    let json: string | undefined;
+    try {
+      json = JSON.stringify(value ?? null);
+    } catch {
+      return null;
+    }
+    if (json === undefined) return null;
+    if (this.privateCode) json = json.split(this.privateCode).join("");
+    this.chars += json.length;
+    if (this.chars > this.limits.maxChars) {
+      this.full = true;
+      return null;
+    }
+    return json;
+  }
+}
+
+/**
+ * The stored reel as pieces of one JSON text, with its version and time: written piece by
+ * piece, a long reel is never joined into one string on the room's thread.
+ */
+export function* tapeParts(tape: ReplayTape): Generator<string> {
+  const head = {
+    format: replayFormat,
+    id: tape.id,
+    v: tape.version,
+    at: tape.recordedAt,
+    start: tape.start,
+    end: tape.end,
+    players: tape.players,
+    moments: tape.moments,
+    own: tape.own,
+    anchor: tape.anchor,
+    state: tape.state,
+    code: "",
+    map: tape.map,
+  };
+  yield `${JSON.stringify(head).slice(0, -1)},"snaps":[`;
+  for (let i = 0; i < tape.snaps.length; i++) yield i === 0 ? tape.snaps[i]!.json : `,${tape.snaps[i]!.json}`;
+  yield '],"msgs":[';
+  for (let i = 0; i < tape.msgs.length; i++) yield i === 0 ? tape.msgs[i]!.json : `,${tape.msgs[i]!.json}`;
+  yield "]}";
+}
+
+/** The stored reel as one JSON text. */
+export function tapeJson(tape: ReplayTape): string {
+  return [...tapeParts(tape)].join("");
+}
+
+function tickOf(value: unknown): number {
+  const t = ownField(value, "t");
+  return typeof t === "number" ? t : 0;
+}
+
+/**
+ * The reel played from tick `from`: snapshots and messages from there on, with the last
+ * welcome and the last message of each state type before it kept, so the page can rebuild
+ * what it shows at the jump point.
+ */
+export function cutReel(reel: Record<string, unknown>, from: number): Record<string, unknown> {
+  const startOf = typeof reel.start === "number" ? reel.start : 0;
+  const endOf = typeof reel.end === "number" ? reel.end : startOf;
+  const start = Math.max(startOf, Math.min(from, endOf));
+  if (start <= startOf) return reel;
+  const state = Array.isArray(reel.state) ? (reel.state as unknown[]) : [];
+  const msgs = Array.isArray(reel.msgs) ? (reel.msgs as unknown[]) : [];
+  const snaps = Array.isArray(reel.snaps) ? (reel.snaps as unknown[]) : [];
+  const latest = new Map<string, unknown>();
+  const kept: unknown[] = [];
+  for (const m of msgs) {
+    const type = ownField(m, "type");
+    if (tickOf(m) >= start) kept.push(m);
+    else if (typeof type === "string" && (type === roomProtocol.welcome || state.includes(type))) {
+      latest.set(type, m);
+    }
+  }
+  return {
+    ...reel,
+    start,
+    snaps: snaps.filter((s) => tickOf(s) >= start),
+    msgs: [...latest.values(), ...kept],
+  };
+}
