@@ -453,7 +453,7 @@ export class MansionMode implements System {
     });
   }
 
-  private beginDay(): void {
+  beginDay(): void {
     const state = this.state;
     if (!state) return;
     state.enter("day", this.sim.tick, secondsToTicks(S.daySec));
@@ -461,7 +461,7 @@ export class MansionMode implements System {
     this.sendState();
   }
 
-  private startNight(): void {
+  startNight(): void {
     const state = this.state;
     if (!state) return;
     state.newNight();
