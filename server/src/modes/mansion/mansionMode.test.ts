@@ -185,7 +185,8 @@ describe("what each viewer is told", () => {
     expect(state.bodies).toHaveLength(1);
     net.clear();
     mode.sendState();
-    const bodiesOf = (id: string) => (room.sentTo(id, x.mansionState)[0]?.bodies as unknown[] | undefined)?.length;
+    const bodiesOf = (id: string) =>
+      (room.sentTo(id, x.mansionState)[0]?.bodies as unknown[] | undefined)?.length;
     expect(["h1", "h2", "h3", "h4"].map(bodiesOf)).toEqual([1, 1, 1, 0]);
     const sleepingOf = (id: string) => room.sentTo(id, x.mansionState)[0]?.sleeping;
     expect(sleepingOf("h4")).toEqual(["h4"]);
