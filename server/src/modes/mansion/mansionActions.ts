@@ -10,9 +10,9 @@ import { type MansionSaboKind, mansionSettings } from "@kiv/shared/modes/mansion
 import type { Point } from "@kiv/shared/movement/vector";
 import type { Player } from "../../sim/player";
 import type { MansionState } from "../../sim/records/mansion";
+import { nightPowerRoles } from "../../sim/records/mansion";
 import type { MansionMode } from "./mansionMode";
 import { mansionSight } from "./mansionSight";
-import { nightPowerRoles } from "./mansionState";
 import { placeCamera } from "./mansionUpkeep";
 import { crack, foxRoles, nightPower, readSpirit } from "./nightPowers";
 

@@ -20,6 +20,7 @@ import type { MansionNews } from "../../bots/mansion/mindTypes";
 import { matchStateOf } from "../../raid/attackDefend";
 import type { Player } from "../../sim/player";
 import type { MansionState } from "../../sim/records/mansion";
+import { createMansionState } from "../../sim/records/mansion";
 import type { Sim } from "../../sim/sim";
 import type { RoomContext, RoomNet, System } from "../../sim/system";
 import {
@@ -33,7 +34,6 @@ import {
 } from "./mansionActions";
 import { cardPayload, fxAudience, statePayload } from "./mansionNews";
 import { mansionLayoutOf, outOfPlay } from "./mansionSight";
-import { createMansionState } from "./mansionState";
 import { updateCams, updateMet, updateSabo } from "./mansionUpkeep";
 
 const S = mansionSettings;
