@@ -9,8 +9,9 @@ import { roomAtPoint } from "@kiv/shared/mapgen/housePlan";
 import { mansionSaboKinds, mansionSettings } from "@kiv/shared/modes/mansion";
 import type { Point } from "@kiv/shared/movement/vector";
 import { mansionSight, outOfPlay } from "../../modes/mansion/mansionSight";
+import { foxRoles } from "../../modes/mansion/nightPowers";
 import type { Player } from "../../sim/player";
-import type { MansionPhase, MansionState } from "../../sim/records/mansion";
+import { type MansionPhase, type MansionState, nightPowerRoles } from "../../sim/records/mansion";
 import type { Sim } from "../../sim/sim";
 import type { RoomNet } from "../../sim/system";
 import {
@@ -30,8 +31,6 @@ import type { MansionActs, MansionNews } from "./mindTypes";
 import { speechStyle } from "./speechStyle";
 
 const S = mansionSettings;
-const foxRoles = new Set(["assassin", "gunner", "demolisher"]);
-const nightRoles = new Set(["priest", "monk", "arcanist", "hunter"]);
 const daySight = 520;
 const reachedPx = 14;
 const repathSec = 0.5;
@@ -427,7 +426,7 @@ export class MansionMinds {
     if (
       state.acted.has(bot.id) ||
       (fox && state.foxCracks >= S.foxCracksPerNight) ||
-      (!fox && !nightRoles.has(card))
+      (!fox && !nightPowerRoles.has(card))
     ) {
       mind.path = [];
       mind.job = "sleep";

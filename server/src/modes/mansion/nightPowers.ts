@@ -1,10 +1,12 @@
 /** The Foxes' crack, the night powers of the priest, monk, arcanist and hunter, and the Summoner's spirit reading. */
-import { mansionSettings } from "@kiv/shared/modes/mansion";
+import { mansionRoles, mansionSettings } from "@kiv/shared/modes/mansion";
 import type { Player } from "../../sim/player";
 import type { MansionBody } from "../../sim/records/mansion";
 import type { MansionMode } from "./mansionMode";
 
-export const foxRoles: ReadonlySet<string> = new Set(["assassin", "gunner", "demolisher"]);
+export const foxRoles: ReadonlySet<string> = new Set(
+  mansionRoles.filter((r) => r.team === "fox").map((r) => r.id),
+);
 
 const S = mansionSettings;
 
