@@ -43,10 +43,16 @@ describe("a friends mansion on the real server", () => {
     clients.push(owner, guest);
     const room = matchMaker.getLocalRoomById(owner.room.roomId) as MatchRoom;
     const sim = room.sim;
-    await vi.waitFor(() => expect(sim.players.size).toBeGreaterThanOrEqual(2));
+    await vi.waitFor(() => expect(sim.players.has(guest.id) && sim.players.has(owner.id)).toBe(true));
     for (const c of clients) c.send(roomProtocol.lobbyReady, { ready: true });
-    owner.send(roomProtocol.lobbyStart, {});
-    await vi.waitFor(() => expect(sim.mansion).not.toBeNull(), { timeout: 10_000 });
+    // The owner presses start until the lobby takes it (the guests' ready may land after the first press).
+    await vi.waitFor(
+      () => {
+        if (sim.mansion === null) owner.send(roomProtocol.lobbyStart, {});
+        expect(sim.mansion).not.toBeNull();
+      },
+      { timeout: 15_000, interval: 250 },
+    );
     const state = sim.mansion!;
     // Nobody votes for the explanation: its clock is cut short, then the reveal pause.
     state.phaseEndTick = sim.tick;
@@ -64,8 +70,12 @@ describe("a friends mansion on the real server", () => {
       (m) => m.type === x.mansionInfo && (m.payload as { kind?: string }).kind === "chatLocked",
     );
 
+    // The deal may leave both clients off the Hens' side (a Fox and the Summoner): make the owner one.
+    if (!clients.some((c) => state.teamOf(c.id) === "hen")) state.cards.set(owner.id, "wanderer");
     const hen = clients.find((c) => state.teamOf(c.id) === "hen")!;
-    state.phaseEndTick = sim.tick + 20 * 40;
+    // A long day with no sabotage, so no bot's clock cut ends the chore under a loaded machine.
+    state.phaseEndTick = sim.tick + 20 * 120;
+    state.saboReady = Number.MAX_SAFE_INTEGER;
     const egg = sim.players.get(hen.id)!;
     const task = state.jobs.get(hen.id)![0]!;
     const layout = (sim.map as unknown as { mansion: { tasks: { x: number; y: number }[] } }).mansion;
@@ -80,10 +90,13 @@ describe("a friends mansion on the real server", () => {
     expect(chore.task).toBe(task);
     if (chore.kind === "sequence") expect(chore.seq).toHaveLength(8);
     const done = state.tasksDone;
-    await new Promise((resolve) => setTimeout(resolve, 4900));
+    const started = state.working.get(hen.id)?.start ?? sim.tick;
+    await vi.waitFor(() => expect(sim.tick - started).toBeGreaterThanOrEqual(4.8 * 20 + 1), {
+      timeout: 20_000,
+    });
     egg.x = layout.tasks[task]!.x;
     egg.y = layout.tasks[task]!.y;
     hen.send(x.mansionTaskDone, { task });
     await vi.waitFor(() => expect(state.tasksDone).toBe(done + 1), { timeout: 3000 });
-  }, 40_000);
+  }, 60_000);
 });
