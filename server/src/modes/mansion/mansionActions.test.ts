@@ -22,7 +22,7 @@ describe("night powers", () => {
     });
     const { mode, net, players, state } = room;
     mode.startNight();
-    players.forEach((p, i) => place(p, room.near(-300 + i * 5, 200)));
+    for (const [i, p] of players.entries()) place(p, room.near(-300 + i * 5, 200));
     place(players[0]!, room.near(0));
     place(players[2]!, room.near(40));
     place(players[1]!, room.near(-120, 0));
