@@ -43,10 +43,6 @@ export interface LeapRecord {
   readonly [field: string]: unknown;
 }
 
-interface MansionGhosts {
-  readonly ghosts?: ReadonlySet<string>;
-}
-
 export class MovementSkills implements System {
   update(ctx: RoomContext, dt: number): void {
     for (const player of ctx.sim.players.values()) this.move(ctx, player, dt);
@@ -77,7 +73,7 @@ export class MovementSkills implements System {
       : PlayerConstants.speed * CombatStats.speedFactor(player, now) * classSpeedFactor(c.cls);
     const dodging = sim.settings.dodge === true && DodgeRules.enabled && speed > 0 && !fx.noDodge(now);
     const world = sim.movement;
-    const ghost = (sim.mansion as MansionGhosts | null)?.ghosts?.has(player.id) === true;
+    const ghost = sim.mansion?.ghosts.has(player.id) === true;
     world.ghost = ghost;
     try {
       for (const frame of player.frameInputs) {

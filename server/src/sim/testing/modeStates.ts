@@ -8,57 +8,12 @@ import type { Point } from "@kiv/shared/movement/vector";
 import type { DuelRevive, Pickup } from "../records/duel";
 import type { FestaSession } from "../records/festa";
 import type { LaneState } from "../records/lanes";
-import type { MansionState } from "../records/mansion";
+import { createMansionState, type MansionState } from "../records/mansion";
 import type { OmeletRound } from "../records/omelet";
 
-/** A mansion match at the start of its explanation vote, nobody dealt a card. */
+/** A mansion match at the start of its explanation vote, nobody dealt a card, with the test's fields. */
 export function mansionState(fields: Partial<MansionState> = {}): MansionState {
-  const state: MansionState = {
-    phase: "explain",
-    day: 1,
-    phaseEndTick: 0,
-    next: null,
-    cards: new Map(),
-    ghosts: new Set(),
-    acted: new Set(),
-    foxCracks: 0,
-    blessed: new Set(),
-    lastBlessed: new Map(),
-    guarded: new Map(),
-    marks: new Map(),
-    used: new Set(),
-    bodies: [],
-    visions: [],
-    traces: [],
-    cams: new Map(),
-    today: 0,
-    dayTarget: 0,
-    jobs: new Map(),
-    tasksDone: 0,
-    tasksTarget: 0,
-    met: new Map(),
-    working: new Map(),
-    sabo: null,
-    saboReady: 0,
-    explainVotes: new Map(),
-    explainPassed: null,
-    meeting: null,
-    fried: null,
-    winner: null,
-    botMove: null,
-    heard: null,
-    teamOf: () => null,
-    isFox: () => false,
-    asleep: () => false,
-    enter(phase, tick, ticks) {
-      state.phase = phase;
-      state.phaseEndTick = tick + ticks;
-    },
-    bodyNear: () => null,
-    newNight() {},
-    ...fields,
-  };
-  return state;
+  return Object.assign(createMansionState(), fields);
 }
 
 /** An omelet round in its preparation, team 0 attacking, the egg carried by nobody. */

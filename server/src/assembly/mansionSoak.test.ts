@@ -1,0 +1,123 @@
+/**
+ * A whole quick mansion room: one human who only walks and the mode's five bots, on the full
+ * system list, from the explanation vote to a winner. The run must deal the cards, turn days and
+ * nights, see the bots do chores, crack, report and fry, and end the match with the mansion's
+ * part of the result, every card holder drawn in its role, and nobody damaged.
+ */
+import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
+import { Rng } from "@kiv/shared/movement/rng";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import type { MatchResultRef } from "../sim/simEventMap";
+import { SoakRoom } from "./testing/soakRoom";
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+interface Seen {
+  phases: string[];
+  says: Map<string, number>;
+  botsay: Map<string, number>;
+  fx: Map<string, number>;
+  nightRadius: Set<number>;
+  dayRadius: Set<number>;
+  maxTasks: number;
+  damaged: number;
+  result: MatchResultRef | null;
+  /** Card holders whose class was not their role when the match ended. */
+  wrongClass: string[];
+}
+
+function count(map: Map<string, number>, key: string): void {
+  map.set(key, (map.get(key) ?? 0) + 1);
+}
+
+function play(seed: number): { room: SoakRoom; seen: Seen } {
+  // The bots' own choices come from an unseeded source: pinned here so a run repeats.
+  const draws = new Rng(seed ^ 0x6a09);
+  vi.spyOn(Math, "random").mockImplementation(() => draws.next());
+  const room = new SoakRoom({
+    mode: "mansion",
+    kind: "quick",
+    seed,
+    matchSec: null,
+    humans: 1,
+    intensity: 0,
+  });
+  const seen: Seen = {
+    phases: [],
+    says: new Map(),
+    botsay: new Map(),
+    fx: new Map(),
+    nightRadius: new Set(),
+    dayRadius: new Set(),
+    maxTasks: 0,
+    damaged: 0,
+    result: null,
+    wrongClass: [],
+  };
+  room.sim.events.on("playerDamaged", () => seen.damaged++);
+  room.sim.events.on("matchEnded", ({ result }) => {
+    seen.result = result;
+    for (const [id, role] of room.sim.mansion?.cards ?? []) {
+      const cls = room.sim.players.get(id)?.combat.cls;
+      if (cls !== undefined && cls !== role) seen.wrongClass.push(id);
+    }
+  });
+  let before: string | undefined;
+  room.runUntil(() => {
+    const state = room.sim.mansion;
+    const held = before === state?.phase;
+    before = state?.phase;
+    if (state && seen.phases[seen.phases.length - 1] !== state.phase) seen.phases.push(state.phase);
+    // The sky follows the phase from the tick after it turns.
+    if (held && state?.phase === "night") seen.nightRadius.add(room.sim.sky.radius);
+    if (held && state?.phase === "day") seen.dayRadius.add(room.sim.sky.radius);
+    seen.maxTasks = Math.max(seen.maxTasks, state?.tasksDone ?? 0);
+    for (const m of room.net.sent) {
+      const p = m.payload as { line?: string; kind?: string };
+      if (m.type === roomProtocolExtras.mansionSay && p.line) count(seen.says, p.line);
+      if (m.type === roomProtocolExtras.mansionBotsay && p.line) count(seen.botsay, p.line);
+      if (m.type === roomProtocolExtras.mansionFx && p.kind) count(seen.fx, p.kind);
+    }
+    return seen.result !== null;
+  }, 21000);
+  return { room, seen };
+}
+
+describe("a whole quick mansion match", () => {
+  it("plays from the explanation to a winner with cards, days, nights, chores, cracks, reports and a fry", () => {
+    const { room, seen } = play(Number(process.env.KIV_MANSION_SEED ?? 2));
+    const state = room.sim.mansion;
+    console.log(
+      "mansion soak:",
+      JSON.stringify({
+        phases: seen.phases.join(">"),
+        says: Object.fromEntries(seen.says),
+        botsay: Object.fromEntries(seen.botsay),
+        fx: Object.fromEntries(seen.fx),
+        tasks: `${state?.tasksDone}/${state?.tasksTarget}`,
+        day: state?.day,
+        ghosts: [...(state?.ghosts ?? [])].length,
+        winner: state?.winner,
+        result: seen.result?.mansion,
+        faults: room.faults.slice(0, 5),
+      }),
+    );
+    expect(room.faults).toEqual([]);
+    expect(seen.says.get("cards")).toBe(1);
+    expect(seen.phases).toEqual(expect.arrayContaining(["explain", "announce", "day", "night"]));
+    expect([...seen.nightRadius]).toEqual([230]);
+    expect([...seen.dayRadius]).toEqual([Number.POSITIVE_INFINITY]);
+    expect(seen.maxTasks).toBeGreaterThan(0);
+    expect(seen.fx.get("bell") ?? 0).toBeGreaterThan(0);
+    expect(state?.bodies.length ?? 0).toBeGreaterThan(0);
+    expect(seen.says.get("fried") ?? 0).toBeGreaterThan(0);
+    expect(["fox", "hen"]).toContain(state?.winner);
+    const endLines = ["henWin", "foxWin", "foxWinClock"].filter((l) => seen.says.has(l));
+    expect(endLines).toHaveLength(1);
+    expect(seen.result?.mansion).toMatchObject({ side: state?.winner });
+    expect(seen.wrongClass).toEqual([]);
+    expect(seen.damaged).toBe(0);
+  }, 240_000);
+});

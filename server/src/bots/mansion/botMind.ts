@@ -1,0 +1,112 @@
+/**
+ * One mansion bot's mind: where it saw each egg, what it knows for certain, how much it suspects
+ * each egg, its walk and its meeting timing; and what a mind reads off its memory.
+ */
+import type { Point } from "@kiv/shared/movement/vector";
+
+export interface Sighting {
+  readonly id: string;
+  readonly tick: number;
+  readonly room: number;
+}
+
+export type MindJob = "task" | "cam" | "fix" | "spirit" | "body" | "wander" | "sleep";
+
+export interface BotMind {
+  readonly seen: Sighting[];
+  readonly susp: Map<string, number>;
+  readonly knows: Map<string, "fox" | "hen" | "stone">;
+  witness: { readonly killer: string; readonly victim: string } | null;
+  spirit: { readonly victim: string; readonly names: readonly string[] } | null;
+  lastAccused: string | null;
+  path: Point[];
+  goal: Point | null;
+  job: MindJob | null;
+  target: string | null;
+  /** Seconds until the walk toward a moving target is planned again. */
+  repath: number;
+  /** Seconds until the next memory scan. */
+  scan: number;
+  sayAt: number;
+  sayDone: boolean;
+  voteAt: number;
+  lastKill: number;
+  usedAt: number;
+  readonly trail: { readonly tick: number; readonly room: number }[];
+  busyUntil: number;
+  story: number | null;
+  scapegoat: string | null;
+}
+
+export const mindLimits = { seen: 160, trail: 60 } as const;
+
+export function createBotMind(draw: number): BotMind {
+  return {
+    seen: [],
+    susp: new Map(),
+    knows: new Map(),
+    witness: null,
+    spirit: null,
+    lastAccused: null,
+    path: [],
+    goal: null,
+    job: null,
+    target: null,
+    repath: 0,
+    scan: draw * 0.35,
+    sayAt: Number.POSITIVE_INFINITY,
+    sayDone: true,
+    voteAt: Number.POSITIVE_INFINITY,
+    lastKill: Number.NEGATIVE_INFINITY,
+    usedAt: Number.NEGATIVE_INFINITY,
+    trail: [],
+    busyUntil: 0,
+    story: null,
+    scapegoat: null,
+  };
+}
+
+export function suspicionOf(mind: BotMind, id: string): number {
+  return mind.susp.get(id) ?? 0;
+}
+
+export function addSuspicion(mind: BotMind, id: string, amount: number): void {
+  mind.susp.set(id, suspicionOf(mind, id) + amount);
+}
+
+/** Seen in another room than the body's within 5 s of the crack. */
+export function sawElsewhere(
+  mind: BotMind,
+  id: string,
+  crackTick: number,
+  bodyRoom: number,
+): Sighting | null {
+  for (const s of mind.seen) {
+    if (s.id === id && Math.abs(s.tick - crackTick) <= 100 && s.room >= 0 && s.room !== bodyRoom) return s;
+  }
+  return null;
+}
+
+/** Seen in the body's room within 10 s of the crack. */
+export function sawInRoom(mind: BotMind, id: string, crackTick: number, bodyRoom: number): boolean {
+  return mind.seen.some((s) => s.id === id && Math.abs(s.tick - crackTick) <= 200 && s.room === bodyRoom);
+}
+
+/** The egg in play this mind suspects most (the first on equal values), with the value; 0 without one. */
+export function topSuspect(
+  mind: BotMind,
+  inPlay: readonly string[],
+  self: string,
+): { id: string | null; value: number } {
+  let id: string | null = null;
+  let value = Number.NEGATIVE_INFINITY;
+  for (const other of inPlay) {
+    if (other === self) continue;
+    const v = suspicionOf(mind, other);
+    if (v > value) {
+      id = other;
+      value = v;
+    }
+  }
+  return id === null ? { id: null, value: 0 } : { id, value };
+}

@@ -1,0 +1,111 @@
+import { roomProtocolExtras as x } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
+import { describe, expect, it } from "vitest";
+import { mansionRoom, place } from "../../modes/mansion/testing/mansionRoom";
+import { editDistance, normalizeChat, parseChatQuestion } from "./chatQuestion";
+import { mansionPath } from "./mansionPath";
+import { speechStyle } from "./speechStyle";
+
+describe("mansion bot minds", () => {
+  it("a Fox bot next to an egg another awake Hen can see within 260 px walks on; alone, it cracks", () => {
+    const room = mansionRoom({
+      ids: ["bfox", "h2", "h3", "h4", "h5"],
+      cards: { bfox: "assassin", h2: "wanderer", h3: "monk", h4: "wanderer", h5: "wanderer" },
+    });
+    const { mode, players, state } = room;
+    mode.startNight();
+    for (const p of players) place(p, room.near(-400, 300));
+    place(players[0]!, room.near(0));
+    place(players[1]!, room.near(40));
+    place(players[2]!, room.near(200));
+    room.run(15);
+    expect(state.bodies).toEqual([]);
+    // It walks on toward the egg nobody watches.
+    expect(mode.minds.mindOf("bfox")?.target).toBe("h3");
+    expect(mode.minds.mindOf("bfox")?.path.length).toBeGreaterThan(0);
+    place(players[2]!, room.near(-400, 300));
+    place(players[0]!, room.near(0));
+    room.run(15);
+    expect(state.bodies.map((b) => b.id)).toEqual(["h2"]);
+  });
+
+  it("a knight bot with a top suspect at 32 arrests during its statement, which ends the meeting at once", () => {
+    const room = mansionRoom({
+      ids: ["bk", "h2", "h3", "h4", "h5"],
+      cards: { bk: "knight", h2: "gunner", h3: "wanderer", h4: "wanderer", h5: "wanderer" },
+    });
+    const { mode, state, sim } = room;
+    room.run(1);
+    mode.minds.mindOf("bk")?.susp.set("h2", 32);
+    mode.startMeeting("h3", null, "day");
+    room.run(1);
+    const mind = mode.minds.mindOf("bk")!;
+    sim.tick = mind.sayAt;
+    room.run(1);
+    expect(state.phase).toBe("fry");
+    expect(state.fried).toEqual({ id: "h2", team: "fox", arrest: "right" });
+    expect(state.used.has("bk")).toBe(true);
+  });
+
+  it("a where-question naming a bot brings its `where` 1.5 to 2.5 s later", () => {
+    const room = mansionRoom({ ids: ["h1", "bob", "b2", "h4", "h5"] });
+    const { mode, state, sim, net } = room;
+    mode.startMeeting("h1", null, "day");
+    room.run(1);
+    for (const mind of mode.minds.minds.values()) mind.sayAt = Number.POSITIVE_INFINITY;
+    const asked = sim.tick;
+    state.heard?.("h1", "bob onde vc tava?");
+    let answered = -1;
+    for (let t = 0; t < 80 && answered < 0; t++) {
+      net.clear();
+      room.run(1);
+      const said = net.sentOf(x.mansionBotsay).map((m) => m.payload as { from: string; line: string });
+      if (said.some((s) => s.from === "bob" && s.line === "where")) answered = sim.tick - asked;
+    }
+    expect(answered).toBeGreaterThanOrEqual(30);
+    expect(answered).toBeLessThanOrEqual(52);
+  });
+});
+
+describe("reading humans' lines", () => {
+  const eggs = [
+    { id: "a", name: "Mariana" },
+    { id: "b", name: "Zé Bolo" },
+  ];
+  it.each([
+    ["onde vc tava?", { where: true, defend: false, named: [] }],
+    ["mariaana onde tava", { where: true, defend: false, named: ["a"] }],
+    ["confio no bolo", { where: false, defend: true, named: ["b"] }],
+    ["foi a marina!!!", { where: false, defend: false, named: ["a"] }],
+    ["bom dia", null],
+    ["onde", null],
+  ])("%s", (text, expected) => {
+    expect(parseChatQuestion(text, eggs)).toEqual(expected);
+  });
+
+  it("normalises and measures words with an early stop", () => {
+    expect(normalizeChat("  Cadêêê   o OVO?! ")).toBe("cade o ovo?");
+    expect(editDistance("kitten", "sitting")).toBe(3);
+    expect(editDistance("abc", "abcdefgh")).toBe(4);
+    expect(editDistance("onde", "ondi", 1)).toBe(1);
+  });
+
+  it("gives each bot one writing style from its id", () => {
+    expect(["", "bot-1", "b2", "xyz"].map(speechStyle)).toEqual(["proper", "slang", "casual", "proper"]);
+  });
+});
+
+describe("walking the mansion", () => {
+  it("steps through open cells only, right, left, down, up, and snaps ends off walls", () => {
+    const open = new Uint8Array([1, 1, 1, 0, 0, 1, 1, 1, 1]);
+    const grid = { cell: 10, cols: 3, rows: 3, open, cover: new Uint8Array(9) };
+    expect(mansionPath(grid, { x: 5, y: 5 }, { x: 25, y: 25 })).toEqual([
+      { x: 15, y: 5 },
+      { x: 25, y: 5 },
+      { x: 25, y: 15 },
+      { x: 25, y: 25 },
+    ]);
+    expect(mansionPath(grid, { x: 5, y: 15 }, { x: 5, y: 5 })).toEqual([]);
+    const walled = { ...grid, open: new Uint8Array([1, 0, 1, 1, 0, 1, 1, 0, 1]) };
+    expect(mansionPath(walled, { x: 5, y: 5 }, { x: 25, y: 5 })).toBeNull();
+  });
+});
