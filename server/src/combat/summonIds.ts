@@ -30,6 +30,8 @@ export const MadeMonsterIds = Object.freeze({
   summoned: Object.freeze({ from: 2_000_000, to: 2_500_000 }),
   eliteMinion: Object.freeze({ from: 2_500_000, to: 3_000_000 }),
   clone: Object.freeze({ from: 3_000_000, to: 4_000_000 }),
+  mapEventB: Object.freeze({ from: 8_000_000, to: 8_500_000 }),
+  mapEventA: Object.freeze({ from: 8_500_000, to: 9_000_000 }),
 });
 
 export type MadeMonsterKind = keyof typeof MadeMonsterIds;
@@ -48,6 +50,8 @@ function cursorsOf(sim: Sim): Cursors {
       summoned: MadeMonsterIds.summoned.from,
       eliteMinion: MadeMonsterIds.eliteMinion.from,
       clone: MadeMonsterIds.clone.from,
+      mapEventB: MadeMonsterIds.mapEventB.from,
+      mapEventA: MadeMonsterIds.mapEventA.from,
     };
     cursors.set(sim, c);
   }
