@@ -3,8 +3,8 @@
  * turrets, clone bodies, and the company of bosses and elites (hatchlings and broods, monsters
  * summoned by monsters, elite minions). Each kind draws from its own range so that it never
  * meets the ids of wild monsters, the reserved ids from 900,000 up to the boss, the sandbox
- * ranges (4,000,000 and 5,000,000), the castle-defense waves (7,000,000) or the map events
- * (8,000,000 up).
+ * ranges (4,000,000 and 5,000,000) or the castle-defense waves (7,000,000). The two map event
+ * directors draw from their own halves of [8,000,000, 9,000,000).
  *
  * The counters belong to one room: a counter shared by every room of a long-running server
  * would climb out of its range into the reserved ids and into the next range. A room's counter

@@ -8,6 +8,7 @@
 import { isExpedition, type MiddleEventId, middleEventOf } from "@kiv/shared/modes/expedition";
 import type { Point } from "@kiv/shared/movement/vector";
 import { worldEventSettings } from "@kiv/shared/world/worldEvents";
+import { MadeMonsterIds } from "../combat/summonIds";
 import type { Player } from "../sim/player";
 import type { Monster } from "../sim/records/monster";
 import type { RoomContext, System } from "../sim/system";
@@ -94,6 +95,9 @@ export class MapEventsA implements System {
     s.current = null;
     const gone = new Set<Monster>(s.pirates.keys());
     if (s.giant) gone.add(s.giant);
+    // Fallen pirates left the director's list but still lie in the room's.
+    const own = MadeMonsterIds.mapEventA;
+    for (const m of sim.monsters) if (m.id >= own.from && m.id < own.to) gone.add(m);
     removeMonsters(sim, gone);
     s.giant = null;
     s.pirates.clear();
