@@ -9,8 +9,8 @@ import type { DirectorBState } from "./directorBState";
 import {
   distance,
   eventCentre,
-  fitSpot,
   livingPlayers,
+  placeStill,
   playerRadius,
   randomLiving,
   spotNear,
@@ -51,13 +51,7 @@ export function tickPortals(ctx: RoomContext, state: DirectorBState): void {
     if (!inside) continue;
     const other = portals.find((o) => o !== inside && o.pair === inside.pair);
     if (!other) continue;
-    const to = fitSpot(sim, { x: other.x + other.r + playerRadius + 6, y: other.y }, playerRadius);
-    p.x = to.x;
-    p.y = to.y;
-    p.vx = 0;
-    p.vy = 0;
-    p.kx = 0;
-    p.ky = 0;
+    placeStill(sim, p, { x: other.x + other.r + playerRadius + 6, y: other.y });
     state.portalReadyAt.set(p.id, sim.now + cp.cooldownSec);
   }
 }

@@ -4,25 +4,22 @@
  * the portal, trample and throw clocks, the high-tide pools, the quake's pending cracks and
  * ridges, and the damage scale and eclipse end of castle defense.
  */
+import { type MiddleEventId, middleEventIds } from "@kiv/shared/modes/expedition";
 import type { Point } from "@kiv/shared/movement/vector";
 import type { Player } from "../sim/player";
 import type { Monster } from "../sim/records/monster";
 import type { UltZone } from "../sim/records/ultZone";
+import { type DirectorAEvent, isDirectorAEvent } from "./directorAState";
 import type { Crack } from "./groundWarnings";
 
-export const directorBEvents = [
-  "supplyRain",
-  "goldenRunner",
-  "eclipse",
-  "migration",
-  "kingTourney",
-  "quake",
-  "slimeRain",
-  "highTide",
-  "chaosPortals",
-  "tornado",
-] as const;
-export type DirectorBEvent = (typeof directorBEvents)[number];
+/** The middle events that belong to neither the chest and monster systems nor the first director. */
+export type DirectorBEvent = Exclude<MiddleEventId, "treasure" | "elites" | DirectorAEvent>;
+
+export const directorBEvents: readonly DirectorBEvent[] = Object.freeze(
+  middleEventIds.filter(
+    (id): id is DirectorBEvent => id !== "treasure" && id !== "elites" && !isDirectorAEvent(id),
+  ),
+);
 
 export function isDirectorBEvent(id: unknown): id is DirectorBEvent {
   return typeof id === "string" && (directorBEvents as readonly string[]).includes(id);

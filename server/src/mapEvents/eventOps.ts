@@ -103,6 +103,17 @@ export function fitSpot(sim: Sim, p: Point, r: number): Point {
   return sim.movement.keepInside(sim.collisionWorld.resolveCircle(p, r), r);
 }
 
+/** The player put at the spot (pushed out of obstacles), stopped. */
+export function placeStill(sim: Sim, p: Player, at: Point): void {
+  const to = fitSpot(sim, at, playerRadius);
+  p.x = to.x;
+  p.y = to.y;
+  p.vx = 0;
+  p.vy = 0;
+  p.kx = 0;
+  p.ky = 0;
+}
+
 export function keepInside(sim: Sim, p: Point, r: number): Point {
   return sim.movement.keepInside(p, r);
 }

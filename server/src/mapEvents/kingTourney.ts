@@ -14,7 +14,15 @@ import type { Player } from "../sim/player";
 import { newUltZone } from "../sim/records/ultZone";
 import type { RoomContext } from "../sim/system";
 import type { DirectorBState } from "./directorBState";
-import { awardPoints, eventCentre, finitePoint, fitSpot, livingPlayers, playerRadius } from "./eventOps";
+import {
+  awardPoints,
+  eventCentre,
+  finitePoint,
+  fitSpot,
+  livingPlayers,
+  placeStill,
+  playerRadius,
+} from "./eventOps";
 
 const kt = worldEventSettings.kingTourney;
 const stretch = kt.colosseum.stretch;
@@ -43,16 +51,6 @@ export function pickDuelists(ctx: RoomContext): [Player, Player] | null {
   const a = best(teams[0]!);
   const b = best(teams[1]!);
   return a && b ? [a, b] : null;
-}
-
-function place(ctx: RoomContext, p: Player, at: Point): void {
-  const to = fitSpot(ctx.sim, at, playerRadius);
-  p.x = to.x;
-  p.y = to.y;
-  p.vx = 0;
-  p.vy = 0;
-  p.kx = 0;
-  p.ky = 0;
 }
 
 /** The ring of the duel's zone: the zone's circle widened by half the wall, stretched on x. */
@@ -129,7 +127,7 @@ function hold(ctx: RoomContext, state: DirectorBState): void {
   const fighters = [duel.a, duel.b];
   if (now + 1e-9 < duel.goAt) {
     for (let i = 0; i < 2; i++) {
-      place(ctx, fighters[i]!, duel.spots[i]!);
+      placeStill(ctx.sim, fighters[i]!, duel.spots[i]!);
       want.add(fighters[i]!);
     }
   } else {
@@ -157,7 +155,7 @@ function startDuel(ctx: RoomContext, state: DirectorBState, a: Player, b: Player
     fitSpot(sim, { x: centre.x + off, y: centre.y }, playerRadius),
   ];
   for (const [i, p] of [a, b].entries()) {
-    place(ctx, p, spots[i]!);
+    placeStill(ctx.sim, p, spots[i]!);
     p.hp = p.maxHp;
     p.combat.resetCooldowns();
     p.dodgeCdSteps = 0;

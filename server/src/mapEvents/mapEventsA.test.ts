@@ -5,6 +5,7 @@ import { egg, type MonsterRoom, monsterRoom, offset } from "../monsters/testing/
 import { makeChest } from "../raid/chestRecord";
 import type { Player } from "../sim/player";
 import type { Monster } from "../sim/records/monster";
+import { directorAEvents } from "./directorAState";
 import { crushObstacles } from "./eventOps";
 import { floodSwell } from "./floodEvent";
 import { giantSpeed } from "./giantEvent";
@@ -304,14 +305,11 @@ describe("pirates", () => {
 });
 
 describe("with nobody alive", () => {
-  it.each(["godzilla", "volcano", "tsunami", "storm", "flood", "pirates"] as const)(
-    "%s runs on the event centre without throwing",
-    (event) => {
-      const { room, a } = eventRoom();
-      const p = egg(room, "p", 0, offset(room, 0));
-      p.dead = true;
-      a.start(room.ctx, event);
-      expect(() => run(room, a, 200)).not.toThrow();
-    },
-  );
+  it.each(directorAEvents)("%s runs on the event centre without throwing", (event) => {
+    const { room, a } = eventRoom();
+    const p = egg(room, "p", 0, offset(room, 0));
+    p.dead = true;
+    a.start(room.ctx, event);
+    expect(() => run(room, a, 200)).not.toThrow();
+  });
 });

@@ -5,7 +5,6 @@
  * runs at a time; the next stage, a match start or end, or a new defense event stops it and
  * clears everything it wrote.
  */
-import { isExpedition, type MiddleEventId, middleEventOf } from "@kiv/shared/modes/expedition";
 import type { Point } from "@kiv/shared/movement/vector";
 import { worldEventSettings } from "@kiv/shared/world/worldEvents";
 import { MadeMonsterIds } from "../combat/summonIds";
@@ -13,6 +12,7 @@ import type { Player } from "../sim/player";
 import type { Monster } from "../sim/records/monster";
 import type { RoomContext, System } from "../sim/system";
 import { type DirectorAEvent, DirectorAState, isDirectorAEvent } from "./directorAState";
+import { subscribeDirector } from "./directorTriggers";
 import { awardPoints, rebuildCollision, removeMonsters } from "./eventOps";
 import { clearSwell, tickFlood } from "./floodEvent";
 import { markRoute, startDefenseGiant, startGiant, tickGiant } from "./giantEvent";
@@ -28,19 +28,7 @@ export class MapEventsA implements System {
   register(ctx: RoomContext): void {
     const sim = ctx.sim;
     const events = sim.events;
-    events.on("matchStarted", () => this.stop(ctx));
-    events.on("matchEnded", () => this.stop(ctx));
-    events.on("stageChanged", ({ stage }) => {
-      this.stop(ctx);
-      if (!isExpedition(sim.settings)) return;
-      const event = middleEventOf(stage, sim.stage.middleEvents as readonly MiddleEventId[] | null);
-      if (isDirectorAEvent(event)) this.start(ctx, event);
-    });
-    events.on("defenseEvent", ({ event, scale }) => {
-      this.stop(ctx);
-      this.state.damageScale = Number.isFinite(scale) ? scale : 1;
-      if (isDirectorAEvent(event)) this.start(ctx, event);
-    });
+    subscribeDirector(ctx, this, isDirectorAEvent);
     events.on("defenseGodzilla", ({ monster, path, scale }) => {
       this.stop(ctx);
       this.state.damageScale = Number.isFinite(scale) ? scale : 1;
@@ -58,6 +46,10 @@ export class MapEventsA implements System {
         }
       }
     });
+  }
+
+  scaleDamage(scale: number): void {
+    this.state.damageScale = scale;
   }
 
   /** Starts one event now; a running one is stopped first. */

@@ -5,7 +5,7 @@ import { describe, expect, it } from "vitest";
 import { egg, type MonsterRoom, monsterRoom, offset } from "../monsters/testing/monsterRoom";
 import type { Player } from "../sim/player";
 import { newUltZone } from "../sim/records/ultZone";
-import type { DirectorBEvent } from "./directorBState";
+import { directorBEvents } from "./directorBState";
 import { MapEventsB } from "./mapEventsB";
 import { slimeHpFactor } from "./slimeRain";
 import { unopenedSupply } from "./supplyAndRunner";
@@ -312,18 +312,7 @@ describe("quake, slimes and portals", () => {
 });
 
 describe("with nobody alive", () => {
-  it.each([
-    "supplyRain",
-    "goldenRunner",
-    "eclipse",
-    "migration",
-    "kingTourney",
-    "quake",
-    "slimeRain",
-    "highTide",
-    "chaosPortals",
-    "tornado",
-  ] as DirectorBEvent[])("%s runs without throwing and its stop clears it", (event) => {
+  it.each(directorBEvents)("%s runs without throwing and its stop clears it", (event) => {
     const { room, b } = eventRoom();
     const p = egg(room, "p", 0, offset(room, 0));
     p.dead = true;

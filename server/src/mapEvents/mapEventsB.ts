@@ -7,13 +7,12 @@
  * everything it wrote.
  */
 import { castleDefenseSettings } from "@kiv/shared/modes/castleDefense";
-import { isExpedition, type MiddleEventId, middleEventOf } from "@kiv/shared/modes/expedition";
 import type { Player } from "../sim/player";
 import type { Monster } from "../sim/records/monster";
 import type { RoomContext, System } from "../sim/system";
 import { startPortals, tickPortals } from "./chaosPortals";
-import { isDirectorAEvent } from "./directorAState";
 import { type DirectorBEvent, DirectorBState, isDirectorBEvent } from "./directorBState";
+import { subscribeDirector } from "./directorTriggers";
 import { rebuildCollision, removeMonsters } from "./eventOps";
 import { startHighTide, tickHighTide } from "./highTide";
 import { duelistKilled, endDuel, tickTourney } from "./kingTourney";
@@ -29,19 +28,7 @@ export class MapEventsB implements System {
   register(ctx: RoomContext): void {
     const sim = ctx.sim;
     const events = sim.events;
-    events.on("matchStarted", () => this.stop(ctx));
-    events.on("matchEnded", () => this.stop(ctx));
-    events.on("stageChanged", ({ stage }) => {
-      this.stop(ctx);
-      if (!isExpedition(sim.settings)) return;
-      const event = middleEventOf(stage, sim.stage.middleEvents as readonly MiddleEventId[] | null);
-      if (isDirectorBEvent(event)) this.start(ctx, event);
-    });
-    events.on("defenseEvent", ({ event, scale }) => {
-      this.stop(ctx);
-      this.state.damageScale = Number.isFinite(scale) ? scale : 1;
-      if (isDirectorBEvent(event) && !isDirectorAEvent(event)) this.start(ctx, event);
-    });
+    subscribeDirector(ctx, this, isDirectorBEvent);
     events.on("monsterKilled", ({ monsterId, killer, at }) => {
       const s = this.state;
       if (s.current === null) return;
@@ -54,6 +41,10 @@ export class MapEventsB implements System {
     events.on("playerKilled", ({ victim, killer }) => {
       if (this.state.current === "kingTourney") duelistKilled(ctx, this.state, victim, killer);
     });
+  }
+
+  scaleDamage(scale: number): void {
+    this.state.damageScale = scale;
   }
 
   start(ctx: RoomContext, event: DirectorBEvent): void {

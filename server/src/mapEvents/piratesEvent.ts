@@ -85,11 +85,10 @@ export function tickPirates(ctx: RoomContext, state: DirectorAState): void {
   const now = sim.now;
   let living = 0;
   for (const m of state.pirates.keys()) if (!m.dead) living++;
-  if (living < pirateCount(sim.players.size) && now + 1e-9 >= state.pirateRespawnAt) {
+  if (now + 1e-9 >= state.pirateRespawnAt) {
     state.pirateRespawnAt = now + pr.respawnSec;
-    spawnPirate(ctx, state);
-  } else if (living >= pirateCount(sim.players.size))
-    state.pirateRespawnAt = Math.max(state.pirateRespawnAt, now);
+    if (living < pirateCount(sim.players.size)) spawnPirate(ctx, state);
+  }
   const targeted = new Set<Chest>();
   for (const [m, ps] of state.pirates) {
     if (m.dead || !finitePoint(m)) continue;
