@@ -45,6 +45,16 @@ const shown: Record<string, Shown> = {
   tornado: (a) => Array.isArray(a.tw),
 };
 
+/** A figure per event for the log: how much of its work happened. */
+const figure: Record<string, (arena: ArenaSnap & Record<string, unknown>, sim: Sim) => number> = {
+  godzilla: (a) => (Array.isArray(a.meteors) ? a.meteors.filter((m) => (m as { gz?: number }).gz).length : 0),
+  pirates: (_a, sim) => sim.chests.filter((c) => c.open).length,
+  kingTourney: (a) => ((a.kt as { a?: string } | undefined)?.a ? 1 : 0),
+  tornado: (_a, sim) => sim.chests.filter((c) => c.kind === "supply").length,
+  quake: (a) => (Array.isArray(a.ridges) ? a.ridges.length : 0),
+  migration: (_a, sim) => sim.monsters.filter((m) => m.id >= 8_000_000 && !m.dead).length,
+};
+
 function lastArena(room: SoakRoom): (ArenaSnap & Record<string, unknown>) | null {
   for (let i = room.net.sent.length - 1; i >= 0; i--) {
     const m = room.net.sent[i]!;
@@ -91,6 +101,7 @@ describe("map events in a long battle royale", () => {
         if (cause?.kind === "fog" && killer !== null) creditedFog++;
       });
       const seen: Record<string, number> = {};
+      const most: Record<string, number> = {};
       const stages = expeditionSettings.middleStages;
       for (let k = 0; k < group.length; k++) {
         const event = group[k]!;
@@ -103,6 +114,8 @@ describe("map events in a long battle royale", () => {
           room.step();
           const arena = lastArena(room);
           if (arena && test(arena, sim)) ticksShown++;
+          const f = figure[event];
+          if (arena && f) most[event] = Math.max(most[event] ?? 0, f(arena, sim));
         }
         seen[event] = ticksShown;
         expect(ticksShown, `${event} showed`).toBeGreaterThan(0);
@@ -114,7 +127,7 @@ describe("map events in a long battle royale", () => {
         expect(after && test(after, sim), `${event} cleared`).toBe(false);
       }
       console.info(
-        `[map events ${group.join(",")}] ticks shown ${JSON.stringify(seen)}, fog hits ${fogHits}`,
+        `[map events ${group.join(",")}] ticks shown ${JSON.stringify(seen)}, figures ${JSON.stringify(most)}, fog hits ${fogHits}`,
       );
       expect(creditedFog).toBe(0);
       expect(room.report.faults).toEqual([]);
