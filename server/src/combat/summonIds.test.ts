@@ -20,7 +20,6 @@ const reserved = [
   { from: 4_000_000, to: 4_000_000 + 60 },
   { from: 5_000_000, to: 5_000_000 + 8 },
   { from: 7_000_000, to: 8_000_000 },
-  { from: 8_000_000, to: 9_000_000 },
 ];
 
 describe("made monster ids", () => {

@@ -3,8 +3,8 @@
  * turrets, clone bodies, and the company of bosses and elites (hatchlings and broods, monsters
  * summoned by monsters, elite minions). Each kind draws from its own range so that it never
  * meets the ids of wild monsters, the reserved ids from 900,000 up to the boss, the sandbox
- * ranges (4,000,000 and 5,000,000), the castle-defense waves (7,000,000) or the map events
- * (8,000,000 up).
+ * ranges (4,000,000 and 5,000,000) or the castle-defense waves (7,000,000). The two map event
+ * directors draw from their own halves of [8,000,000, 9,000,000).
  *
  * The counters belong to one room: a counter shared by every room of a long-running server
  * would climb out of its range into the reserved ids and into the next range. A room's counter
@@ -30,6 +30,8 @@ export const MadeMonsterIds = Object.freeze({
   summoned: Object.freeze({ from: 2_000_000, to: 2_500_000 }),
   eliteMinion: Object.freeze({ from: 2_500_000, to: 3_000_000 }),
   clone: Object.freeze({ from: 3_000_000, to: 4_000_000 }),
+  mapEventB: Object.freeze({ from: 8_000_000, to: 8_500_000 }),
+  mapEventA: Object.freeze({ from: 8_500_000, to: 9_000_000 }),
 });
 
 export type MadeMonsterKind = keyof typeof MadeMonsterIds;
@@ -48,6 +50,8 @@ function cursorsOf(sim: Sim): Cursors {
       summoned: MadeMonsterIds.summoned.from,
       eliteMinion: MadeMonsterIds.eliteMinion.from,
       clone: MadeMonsterIds.clone.from,
+      mapEventB: MadeMonsterIds.mapEventB.from,
+      mapEventA: MadeMonsterIds.mapEventA.from,
     };
     cursors.set(sim, c);
   }

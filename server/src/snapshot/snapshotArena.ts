@@ -78,6 +78,18 @@ function meteorRecord(m: ArenaMeteor): Record<string, unknown> {
   return out;
 }
 
+/** A lava pool as clients draw it: its end time stays on the server. */
+function lavaRecord(l: unknown): unknown {
+  const pool = l as { x?: unknown; y?: unknown; r?: unknown };
+  return pool && typeof pool === "object" ? { x: pool.x, y: pool.y, r: pool.r } : l;
+}
+
+/** A tornado with a copy of its path, which its writer extends in place. */
+function tornadoRecord(t: unknown): unknown {
+  const rec = t as { p?: unknown; t0?: unknown };
+  return rec && typeof rec === "object" && Array.isArray(rec.p) ? { p: rec.p.slice(), t0: rec.t0 } : t;
+}
+
 function tourneyRecord(t: KingTourney): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   if (t.a != null) out.a = t.a;
@@ -109,7 +121,7 @@ export function arenaRecord(world: SnapshotWorld): ArenaSnap {
   if (a.hunted) out.hunted = { x: P(a.hunted.x), y: P(a.hunted.y) };
   if (a.meteors.length > 0) out.meteors = a.meteors.map(meteorRecord);
   if (a.volcano) out.volcano = a.volcano;
-  if (a.lavas.length > 0) out.lavas = a.lavas.slice();
+  if (a.lavas.length > 0) out.lavas = a.lavas.map(lavaRecord);
   if (a.tsunami != null) out.tsunami = a.tsunami;
   if (a.storm) out.storm = 1;
   if (a.swell != null) out.swell = a.swell;
@@ -135,7 +147,7 @@ export function arenaRecord(world: SnapshotWorld): ArenaSnap {
       pair: p.pair,
     }));
   }
-  if (a.tornados.length > 0) out.tw = a.tornados.slice();
+  if (a.tornados.length > 0) out.tw = a.tornados.map(tornadoRecord);
   if (a.herds.length > 0) out.herds = a.herds.slice();
   if (a.tourney != null) out.kt = tourneyRecord(a.tourney);
   if (world.movement.slip !== 1) out.slip = world.movement.slip;

@@ -92,7 +92,8 @@ export function roomFaults(sim: Sim, sent: readonly SentMessage[], fresh: boolea
     const id = String(m.id);
     if (monsterIds.has(m.id)) out.push(`monster id ${id} twice`);
     monsterIds.add(m.id);
-    if (placed) inside(`monster ${id}`, m.x, m.y, true);
+    // The giant of the map event wades in from beyond the edge and stands there at the end.
+    if (placed) inside(`monster ${id}`, m.x, m.y, m.look !== "godzilla");
     health(`monster ${id}`, m.hp, m.maxHp);
   }
   if (placed) {

@@ -20,6 +20,7 @@ import { buildSystems } from "../../assembly/buildSystems";
 import { createRoomContext } from "../../assembly/roomContext";
 import { InputIntake } from "../../input/inputIntake";
 import { Humans } from "../../room/humans";
+import type { SimEnvironment } from "../../sim/environment";
 import { Sim } from "../../sim/sim";
 import type { RoomContext } from "../../sim/system";
 import { Systems } from "../../sim/systems";
@@ -38,6 +39,8 @@ export interface SoakOptions {
   readonly fields?: Record<string, unknown>;
   /** Scales how often messages, cheats and connection changes come (1 by default). */
   readonly intensity?: number;
+  /** The environment the room reads (forced middle events, match seed). */
+  readonly env?: SimEnvironment;
 }
 
 export interface SoakReport {
@@ -103,6 +106,7 @@ export class SoakRoom {
     this.rng = new Rng(options.seed * 7 + 1);
     this.sim = new Sim(settings, options.seed, {
       random: () => drawn.next(),
+      ...(options.env ? { env: options.env } : {}),
       log: (line) => this.logged(line),
     });
     this.net = new RecordingNet();
