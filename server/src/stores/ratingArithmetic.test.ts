@@ -3,7 +3,12 @@ import { type EloParticipant, type EloTeam, eloChanges } from "./eloChanges";
 import { eloRules } from "./eloRules";
 
 const stats = { points: 10, kills: 1, xp: 5, damage: 100 };
-const member = (key: string, team: number, points: number, sigma: number = eloRules.sigmaMin): EloParticipant => ({
+const member = (
+  key: string,
+  team: number,
+  points: number,
+  sigma: number = eloRules.sigmaMin,
+): EloParticipant => ({
   key,
   team,
   rating: { mmr: 1500, sigma, matches: 1 },
