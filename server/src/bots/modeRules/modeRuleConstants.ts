@@ -5,7 +5,7 @@
  */
 import { makeReadonly } from "@kiv/shared/base/readonly";
 import { royaleSettings } from "@kiv/shared/modes/royale";
-import type { TwistId } from "@kiv/shared/modes/twists";
+import { type TwistId, twistIds } from "@kiv/shared/modes/twists";
 import type { Rng } from "@kiv/shared/movement/rng";
 
 /** Source of damage from rotten rain, the duel's closing ring, arena events and twists: credits no killer. */
@@ -18,26 +18,8 @@ export const arenaHidingCloak = makeReadonly({
   damageReveals: true,
 });
 
-/** Twists run by the runner the deathmatch and omelet twists share. */
-export const sharedTwists: readonly TwistId[] = makeReadonly([
-  "giants",
-  "minis",
-  "soapy",
-  "gale",
-  "swap",
-  "randomClass",
-  "ultFree",
-  "turbo",
-  "lavaFloor",
-  "honorDuel",
-  "freezeTag",
-  "ghosts",
-  "totem",
-  "leaderHunt",
-  "glassEggs",
-  "feast",
-  "finale",
-] as TwistId[]);
+/** Twists run by the runner the deathmatch and omelet twists share: the catalogue's from `giants` on. */
+export const sharedTwists: readonly TwistId[] = makeReadonly(twistIds.slice(twistIds.indexOf("giants")));
 
 /** Damage, heal, speed, shield, rush, shadow, heavy, silence. */
 export const mysteryLetters = makeReadonly(["d", "h", "s", "b", "r", "i", "x", "q"] as const);

@@ -14,7 +14,7 @@ import type { Pickup } from "../../sim/records/duel";
 import type { Sim } from "../../sim/sim";
 import type { CounterPlay, DuelPlanner, Perceives } from "../layers";
 import { nearestPickup } from "../pickups";
-import { dist } from "../roomViews";
+import { dist, nearestTo } from "../roomViews";
 
 const bots = duelSettings.bots;
 const revive = duelSettings.revive;
@@ -112,17 +112,7 @@ export class DuelTactics implements DuelPlanner {
       const by = sim.players.get(hit.by);
       if (candidate(by)) return by;
     }
-    let best: Player | null = null;
-    let bestD = Number.POSITIVE_INFINITY;
-    for (const p of sim.players.values()) {
-      if (!candidate(p)) continue;
-      const d = dist(bot, p);
-      if (d < bestD) {
-        best = p;
-        bestD = d;
-      }
-    }
-    return best;
+    return nearestTo(bot, sim.players.values(), candidate);
   }
 
   /** A hit of the recent window came from a living enemy now beyond the bot's reach. */

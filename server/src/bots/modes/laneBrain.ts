@@ -16,7 +16,7 @@ import type { Sim } from "../../sim/sim";
 import type { BotGoal } from "../botTypes";
 import type { LaneLayer } from "../layers";
 import { hiddenByEffect } from "../perception";
-import { dist } from "../roomViews";
+import { dist, nearestTo } from "../roomViews";
 
 const bots = lanesSettings.bots;
 const towerRange = lanesSettings.tower.range;
@@ -190,18 +190,12 @@ export class LaneBrain implements LaneLayer {
   }
 
   unitTarget(bot: Player): Monster | null {
-    let best: Monster | null = null;
-    let bestD = bots.fightRadius + unitSlackPx;
-    for (const m of this.sim.monsters) {
+    const worth = (m: Monster): boolean => {
       const u = m.moba;
-      if (m.dead || u === null || u.team === bot.team) continue;
-      if (u.structure && !this.vulnerable(m)) continue;
-      const d = dist(bot, m);
-      if (!(d < bestD) || this.unsafe(bot, m)) continue;
-      best = m;
-      bestD = d;
-    }
-    return best;
+      if (m.dead || u === null || u.team === bot.team) return false;
+      return (!u.structure || this.vulnerable(m)) && !this.unsafe(bot, m);
+    };
+    return nearestTo(bot, this.sim.monsters, worth, bots.fightRadius + unitSlackPx);
   }
 
   vulnerable(structure: Monster): boolean {
@@ -246,21 +240,14 @@ export class LaneBrain implements LaneLayer {
   jungleTarget(bot: Player): Monster | null {
     const s = this.state;
     if (s === null) return null;
-    let best: Monster | null = null;
-    let bestD = Number.POSITIVE_INFINITY;
-    for (const camp of s.camps) {
-      const brute = (camp.home as { readonly brute?: unknown }).brute === true;
-      if (brute && camp.level > bot.lvl) continue;
-      for (const m of camp.members) {
-        if (m.dead) continue;
-        const d = dist(bot, m);
-        if (d < bestD) {
-          best = m;
-          bestD = d;
-        }
-      }
-    }
-    return best;
+    const open = s.camps.filter(
+      (camp) => !((camp.home as { readonly brute?: unknown }).brute === true && camp.level > bot.lvl),
+    );
+    return nearestTo(
+      bot,
+      open.flatMap((camp) => camp.members),
+      (m) => !m.dead,
+    );
   }
 
   busiestLane(bot: Player): number {

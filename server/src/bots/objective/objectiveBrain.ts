@@ -15,7 +15,7 @@ import type { BotOrder } from "../botTypes";
 import type { ObjectiveLayer, OmeletLayer, RoyaleLayer } from "../layers";
 import type { DuelTactics } from "../modes/duelTactics";
 import { nearestPickup } from "../pickups";
-import { dist } from "../roomViews";
+import { dist, nearestTo } from "../roomViews";
 import { AttackOrders } from "./attackOrders";
 import { FlagOrders } from "./flagOrders";
 import { GoldOrders } from "./goldOrders";
@@ -112,16 +112,8 @@ export class ObjectiveBrain implements ObjectiveLayer {
 
   revive(bot: Player, maxDistance: number, radius: number): BotOrder | null {
     if (bot.dead) return null;
-    let best: Player | null = null;
-    let bestD = Number.POSITIVE_INFINITY;
-    for (const p of this.sim.players.values()) {
-      if (p === bot || !p.dead || p.team !== bot.team) continue;
-      const d = dist(bot, p);
-      if (d <= maxDistance && d < bestD) {
-        best = p;
-        bestD = d;
-      }
-    }
+    const fallen = (p: Player) => p !== bot && p.dead && p.team === bot.team;
+    const best = nearestTo(bot, this.sim.players.values(), fallen, maxDistance);
     if (best === null || !this.duelTactics.shouldRevive(bot, best)) return null;
     return goTo(best, reviveHoldShare * radius, 0);
   }
@@ -173,15 +165,7 @@ export class ObjectiveBrain implements ObjectiveLayer {
   }
 
   hunt(bot: Player): BotOrder | null {
-    let best: Monster | null = null;
-    let bestD = Number.POSITIVE_INFINITY;
-    for (const m of this.sim.huntTargets) {
-      const d = dist(bot, m);
-      if (d < bestD) {
-        best = m;
-        bestD = d;
-      }
-    }
+    const best = nearestTo(bot, this.sim.huntTargets, () => true);
     return best === null ? null : goTo(best, huntHold, huntLeash);
   }
 }
