@@ -112,4 +112,23 @@ describe("lane brain", () => {
     expect(brain.goals.pickers.nearestMonster(bot, 1000)).toBe(foe);
     expect(lane.unitTarget(bot)).toBe(foe);
   });
+
+  it("a goal inside a corner nook goes by its entry, then down the corridor", () => {
+    const { sim, lane } = laneRoom();
+    const corner = {
+      area: { x: 600, y: 100, r: 80 },
+      entry: { x: 600, y: 300 },
+      brute: { x: 600, y: 100, jungle: 2, strong: true },
+      chests: [],
+    };
+    sim.moba = laneState({ sides: [{ ...laneSide(50, 2), corner }, laneSide(1150, 2)] });
+    const bot = egg(sim, "bot", 0, { x: 300, y: 500 }, { bot: true });
+    const goal = { x: 600, y: 110 };
+    expect(lane.viaCorner(bot, goal)).toEqual({ x: 600, y: 300 });
+    bot.x = 610;
+    bot.y = 290;
+    expect(lane.viaCorner(bot, goal)).toEqual({ x: 600, y: 100 });
+    bot.y = 120;
+    expect(lane.viaCorner(bot, goal)).toBeNull();
+  });
 });

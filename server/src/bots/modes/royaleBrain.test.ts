@@ -91,4 +91,22 @@ describe("royale brain", () => {
     hider.hp = hider.maxHp;
     expect(royale.hideSpot(hider)).toBeNull();
   });
+
+  it("a monster inside a dungeon is ignored from outside it; an elite outside a dungeon is never farmed", () => {
+    const { sim, royale } = royaleRoom();
+    const dungeon = { index: 0, dungeon: true as const, x: 900, y: 400, r: 150 };
+    sim.map = { ...sim.map, structures: [dungeon as never] };
+    const bot = egg(sim, "bot", 0, { x: 300, y: 400 }, { bot: true });
+    const inside = monster(sim, "forest-slime", { x: 900, y: 400 });
+    expect(royale.reaches(bot, inside)).toBe("no");
+    expect(royale.farmTarget(bot)).toBeNull();
+    bot.x = 880;
+    expect(royale.reaches(bot, inside)).toBe("inside");
+    expect(royale.farmTarget(bot)).toEqual({ monster: inside });
+    inside.dead = true;
+    bot.x = 300;
+    const elite = monster(sim, "forest-slime", { x: 400, y: 400 });
+    (elite as { def: unknown }).def = { ...elite.def, role: "elite" };
+    expect(royale.farmTarget(bot)).toBeNull();
+  });
 });
