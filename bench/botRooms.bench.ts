@@ -1,7 +1,7 @@
 /**
  * Rooms whose seats bots fill, at their 20 Hz step after a warm-up of play: the battle royale
  * with bots, again with its bots beside walled-in monsters they chase (where the bots' failed
- * path searches show), the 20-egg deathmatch, and the full room's royale filled with hard bots. The eggs in play are printed with each room.
+ * path searches show), the 20-egg deathmatch, and the full room's royale filled with hard bots, also as a long battle royale. The eggs in play are printed with each room.
  */
 import {
   type BotRoom,
@@ -9,6 +9,7 @@ import {
   besideWalledMonsters,
   deathmatchOf20,
   fullRoomOfHardBots,
+  longRoyaleOfHardBots,
   openBotRoom,
   royaleWithBots,
   stepBotRoom,
@@ -54,4 +55,5 @@ export const cases: BenchCase[] = [
   roomCase(royaleWithBots, true),
   roomCase(deathmatchOf20),
   roomCase(fullRoomOfHardBots),
+  roomCase(longRoyaleOfHardBots),
 ];

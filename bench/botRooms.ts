@@ -51,6 +51,13 @@ export const fullRoomOfHardBots: BotRoomShape = {
   seed: 20_240_611,
 };
 
+/** The same full room of hard bots as a long battle royale: closing fog, downed eggs and revives. */
+export const longRoyaleOfHardBots: BotRoomShape = {
+  ...fullRoomOfHardBots,
+  label: "full room (long battle royale 3 × 3, large), 1 human + 8 hard bots",
+  fields: { ...fullRoomOfHardBots.fields, mode: "long" },
+};
+
 export const deathmatchOf20: BotRoomShape = {
   label: "friends deathmatch 4 × 5, 9 humans + the lobby's bots",
   kind: "friends",

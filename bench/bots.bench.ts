@@ -12,6 +12,7 @@ import { Rng } from "@kiv/shared/movement/rng";
 import type { Point } from "@kiv/shared/movement/vector";
 import { BotBrain, type BrainLayers } from "../server/src/bots/botBrain";
 import type { BotMemory } from "../server/src/bots/botTypes";
+import { ImitationPlayer } from "../server/src/bots/imitation/imitationPlayer";
 import { omeletRoom } from "../server/src/bots/testing/omeletFixture";
 import { Grid, gridTuning } from "../server/src/bots/walkGrid";
 import type { Player } from "../server/src/sim/player";
@@ -170,7 +171,68 @@ function omeletOrders(state: ReturnType<typeof omeletRound>): number {
   return n;
 }
 
+/** A trained-looking network of the usual size (64 and 32 hidden units), seeded weights. */
+function benchNet(): Record<string, unknown> {
+  const rng = new Rng(3);
+  const list = (n: number) => Array.from({ length: n }, () => rng.centered(0.4));
+  return {
+    id: "bench",
+    mode: "deathmatch",
+    inN: 66,
+    h1: 64,
+    h2: 32,
+    mean: new Array<number>(66).fill(0),
+    std: new Array<number>(66).fill(1),
+    w1: list(64 * 66),
+    b1: list(64),
+    w2: list(32 * 64),
+    b2: list(32),
+    w3: list(18 * 32),
+    b3: list(18),
+  };
+}
+
+/** The bot room with a network on every bot, for `ImitationPlayer.play`. */
+function imitationRoom() {
+  const state = botRoom();
+  for (const p of state.players) p.botNet = benchNet();
+  const player = new ImitationPlayer(state.sim, () => true);
+  return { ...state, player };
+}
+
+/** Plays on network ticks (the memory cleared, so every call runs the net) or between them. */
+function imitationPlays(state: ReturnType<typeof imitationRoom>, onRun: boolean): number {
+  const { players, memories, player, sim } = state;
+  let n = 0;
+  for (let t = 0; t < ticksPerRun; t++) {
+    for (let i = 0; i < players.length; i++) {
+      const memory = memories[i]!;
+      if (onRun) memory.imitation = undefined;
+      else if (memory.imitation === undefined) player.play(players[i]!, memory);
+      if (player.play(players[i]!, memory) !== null) n++;
+    }
+    if (onRun) sim.advance();
+  }
+  return n;
+}
+
 export const cases: BenchCase[] = [
+  {
+    name: "ImitationPlayer.play on a network run, 66 → 64 → 32 → 18 (per play)",
+    unit: "µs",
+    opsPerRun: bots * ticksPerRun,
+    runs: 21,
+    setup: imitationRoom,
+    run: (state) => imitationPlays(state as ReturnType<typeof imitationRoom>, true),
+  },
+  {
+    name: "ImitationPlayer.play between network runs (per play)",
+    unit: "µs",
+    opsPerRun: bots * ticksPerRun,
+    runs: 21,
+    setup: imitationRoom,
+    run: (state) => imitationPlays(state as ReturnType<typeof imitationRoom>, false),
+  },
   {
     name: `BotBrain.think, ${bots} bots on a medium map (per bot per tick)`,
     unit: "µs",

@@ -30,6 +30,7 @@ import { counterPlay } from "./counterPlay";
 import { Dodger } from "./dodger";
 import { GridHolder } from "./gridHolder";
 import { hazardEscapes } from "./hazardEscapes";
+import { ImitationPlayer } from "./imitation/imitationPlayer";
 import type {
   BossApproach,
   CounterPlay,
@@ -46,7 +47,11 @@ import type {
   UltWantsLayer,
 } from "./layers";
 import { LineAim } from "./lineAim";
+import { DuelTactics } from "./modes/duelTactics";
+import { LaneBrain } from "./modes/laneBrain";
+import { RoyaleBrain } from "./modes/royaleBrain";
 import { Nav } from "./nav";
+import { ObjectiveBrain } from "./objective/objectiveBrain";
 import { OmeletPlanner } from "./omelet/omeletPlanner";
 import { pathStep } from "./pathStep";
 import { perceives } from "./perception";
@@ -54,13 +59,6 @@ import { noticeJump, reacted } from "./reactionGate";
 import { type BotNetView, botNetOf } from "./roomServices";
 import { castOf, roomPlayer } from "./roomViews";
 import { SkillWants } from "./skillWants";
-import {
-  standInDuel,
-  standInImitation,
-  standInLane,
-  standInObjective,
-  standInRoyale,
-} from "./standIns/brainLayers";
 import { Tactics } from "./tactics";
 import { UltWants } from "./ultWants";
 
@@ -133,20 +131,21 @@ export class BotBrain {
     this.skills = new SkillWants(sim);
     this.castHold = new CastHold();
     this.grid = new GridHolder(sim);
-    this.imitation = layers.imitation ?? standInImitation;
+    this.imitation = layers.imitation ?? new ImitationPlayer(sim, (v, t) => perceives(sim, v, t));
     this.aimer = new Aimer(sim.rng);
     this.ult = layers.ult ?? new UltWants(sim);
     this.dodger = layers.dodger ?? new Dodger(sim);
     this.escapes = layers.escapes ?? hazardEscapes;
-    this.duel = layers.duel ?? standInDuel;
+    this.counter = layers.counter ?? counterPlay;
+    const duelTactics = layers.duel instanceof DuelTactics ? layers.duel : new DuelTactics(sim, this.counter);
+    this.duel = layers.duel ?? duelTactics;
     this.omelet = layers.omelet ?? new OmeletPlanner(sim);
-    this.objective = layers.objective ?? standInObjective;
+    this.royale = layers.royale ?? new RoyaleBrain(sim);
+    this.objective = layers.objective ?? new ObjectiveBrain(sim, duelTactics, this.omelet, this.royale);
     this.allyGuard = new AllyGuard(sim);
     this.lineAim = new LineAim(sim);
-    this.royale = layers.royale ?? standInRoyale(sim);
-    this.lane = layers.lane ?? standInLane;
+    this.lane = layers.lane ?? new LaneBrain(sim);
     this.tactics = layers.tactics ?? new Tactics(sim);
-    this.counter = layers.counter ?? counterPlay;
     this.nav = new Nav(sim);
     this.perceive = (viewer, target) => perceives(sim, viewer, target);
     this.goals = new BotGoals(sim, {

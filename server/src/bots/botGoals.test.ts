@@ -8,8 +8,8 @@ import type { RoyaleLayer } from "./layers";
 import { perceives } from "./perception";
 import { nearestPickup } from "./pickups";
 import { roamPoint } from "./roaming";
-import { standInRoyale } from "./standIns/brainLayers";
 import { type BotArenaOptions, botArena, egg, monster, step, wall } from "./testing/botFixtures";
+import { neutralRoyale } from "./testing/neutralRoyale";
 
 const medium = botRoster.skill("medium");
 const hard = botRoster.skill("hard");
@@ -239,7 +239,7 @@ describe("goal chain", () => {
 describe("royale goal", () => {
   function royale(over: Partial<RoyaleLayer>) {
     const base = botArena();
-    const layer: RoyaleLayer = { ...standInRoyale(base.sim), active: true, ...over };
+    const layer: RoyaleLayer = { ...neutralRoyale(base.sim), active: true, ...over };
     const arena = botArena({ layers: { royale: layer } });
     const bot = egg(arena.sim, "bot", 0, { x: 300, y: 400 }, { bot: true });
     return { ...arena, bot, goals: arena.brain.goals };

@@ -141,7 +141,8 @@ export interface RoyaleLayer {
   hideSpot(bot: Player): Point | null;
   /** The dungeon holding the point, or none. */
   dungeonAt(point: Point): number | null;
-  reaches(bot: Player, target: Point): "yes" | "no" | "maybe";
+  /** `inside` when the target lies in the dungeon the bot stands in. */
+  reaches(bot: Player, target: Point): "yes" | "inside" | "no";
 }
 
 export interface LaneLayer {

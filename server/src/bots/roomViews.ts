@@ -81,3 +81,21 @@ export function ownRocks(sim: Sim, player: Player): RockView[] {
   }
   return out;
 }
+
+/** The accepted item nearest the point within the distance (the first of equals), or none. */
+export function nearestTo<T extends Point>(
+  from: Point,
+  items: Iterable<T>,
+  accept: (item: T) => boolean,
+  within = Number.POSITIVE_INFINITY,
+): T | null {
+  let best: T | null = null;
+  let bestD = Number.POSITIVE_INFINITY;
+  for (const item of items) {
+    const d = dist(from, item);
+    if (d > within || !(d < bestD) || !accept(item)) continue;
+    best = item;
+    bestD = d;
+  }
+  return best;
+}

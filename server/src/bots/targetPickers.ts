@@ -12,7 +12,7 @@ import { rulesOf } from "@kiv/shared/modes/rulesOf";
 import { insideRing } from "@kiv/shared/movement/ringWalls";
 import type { Point } from "@kiv/shared/movement/vector";
 
-import { isUntouchable } from "../rules/monsterTargeting";
+import { isUntouchable, onSideOf } from "../rules/monsterTargeting";
 import type { Player } from "../sim/player";
 import type { Monster } from "../sim/records/monster";
 import type { Sim } from "../sim/sim";
@@ -169,7 +169,7 @@ export class TargetPickers {
     let best: Monster | null = null;
     let bestD = range;
     for (const m of this.sim.monsters) {
-      if (m.dead || isUntouchable(m) || m.owner !== null) continue;
+      if (m.dead || isUntouchable(m) || m.owner !== null || onSideOf(m, player.team)) continue;
       const d = dist(player, m);
       if (!(d < bestD) || !royale.safe(m) || royale.reaches(player, m) === "no") continue;
       if (m.def.role === "elite" && !this.eliteWorth(player, m, hunted)) continue;

@@ -32,7 +32,7 @@ export const SteeringRules = navTuning;
 export const PathGridRules = gridTuning;
 export type { GridStep };
 
-export const DuelTactics = makeReadonly({
+export const DuelTacticsTuning = makeReadonly({
   /** A hit this recent counts as being hit (s). */
   recentHitSec: 1,
   /** Damage rates are measured over this window (s). */

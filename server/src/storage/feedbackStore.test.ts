@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
@@ -118,5 +118,38 @@ describe("opening the server store", () => {
     expect(store.all()).toHaveLength(1);
     expect(lines).toHaveLength(1);
     expect(lines[0]).toMatch(/^\[kiv\] .*sem módulo/);
+  });
+});
+
+describe("records without a class list and torn lines", () => {
+  it("a record whose classes are missing is stored with an empty list; missing kind and mode read back as null", () => {
+    const dir = tempDir();
+    try {
+      const bare = { ...record, kind: null, mode: null } as Partial<FeedbackRecord>;
+      delete bare.classes;
+      const sqlite = new SqliteFeedbackStore(join(dir, "feedback.sqlite"));
+      sqlite.save(bare as FeedbackRecord);
+      expect(sqlite.all()[0]).toMatchObject({ classes: [], kind: null, mode: null });
+      sqlite.close();
+      const jsonl = new JsonlFeedbackStore(join(dir, "feedback.jsonl"));
+      jsonl.save(bare as FeedbackRecord);
+      expect(JSON.parse(readFileSync(jsonl.path, "utf8")).classes).toEqual([]);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it("a half-written last line of feedback.jsonl is skipped", () => {
+    const dir = tempDir();
+    try {
+      const path = join(dir, "feedback.jsonl");
+      const whole = JSON.stringify(record);
+      writeFileSync(path, `${whole}\n\n${whole.slice(0, 40)}`);
+      const all = new JsonlFeedbackStore(path).all();
+      expect(all).toHaveLength(1);
+      expect(all[0]!.room).toBe(record.room);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

@@ -314,7 +314,8 @@ export class JsonlFeedbackStore implements FeedbackStore {
 
   save(record: FeedbackRecord): void {
     mkdirSync(dirname(this.path), { recursive: true });
-    appendFileSync(this.path, `${JSON.stringify(record)}\n`, "utf8");
+    // Stored as the normaliser leaves it, so a record without a class list keeps an empty one.
+    appendFileSync(this.path, `${JSON.stringify(normalizeFeedbackRecord(record))}\n`, "utf8");
   }
 
   all(): FeedbackRecord[] {

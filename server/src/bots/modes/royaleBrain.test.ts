@@ -1,0 +1,112 @@
+import { seededUnit } from "@kiv/shared/base/seeded";
+import type { CircleState } from "@kiv/shared/modes/royaleCircle";
+import { describe, expect, it } from "vitest";
+import { makeChest } from "../../raid/chestRecord";
+import { botArena, egg, monster } from "../testing/botFixtures";
+import { RoyaleBrain } from "./royaleBrain";
+
+function royaleRoom(seed = 7) {
+  const { sim } = botArena({ fields: { gameMode: "royale" }, seed });
+  sim.arena.fog = { x: 600, y: 400, r: 5000 };
+  const state: CircleState = {
+    circle: sim.arena.fog,
+    next: null,
+    phase: "done",
+    wave: 1,
+    closeStartSec: 0,
+    closeEndSec: 0,
+  };
+  sim.arena.fogState = state;
+  return { sim, royale: new RoyaleBrain(sim) };
+}
+
+describe("royale brain", () => {
+  it("personality, hider draw and spots repeat with the match seed", () => {
+    const a = royaleRoom(31);
+    const b = royaleRoom(31);
+    const circle = { x: 600, y: 400, r: 300 };
+    for (const id of ["x1", "x2", "x3"]) {
+      const pa = egg(a.sim, id, 0, { x: 0, y: 0 }, { bot: true });
+      const pb = egg(b.sim, id, 0, { x: 0, y: 0 }, { bot: true });
+      expect(a.royale.personality(pa)).toBe(b.royale.personality(pb));
+      expect(a.royale.spot(pa, circle)).toEqual(b.royale.spot(pb, circle));
+      expect(
+        Math.hypot(a.royale.spot(pa, circle).x - 600, a.royale.spot(pa, circle).y - 400),
+      ).toBeLessThanOrEqual(255);
+    }
+  });
+
+  it("announce wait: a bot outside the next circle already walks to its spot in it", () => {
+    const { sim, royale } = royaleRoom();
+    const next = { x: 300, y: 300, r: 200 };
+    sim.arena.fogState = { ...sim.arena.fogState!, next, phase: "wait" };
+    const bot = egg(sim, "bot", 0, { x: 1000, y: 700 }, { bot: true });
+    expect(royale.retreat(bot)).toEqual(royale.spot(bot, next));
+    bot.x = 300;
+    bot.y = 300;
+    expect(royale.retreat(bot)).toBeNull();
+  });
+
+  it("fog band: caught inside it runs behind; just ahead runs ahead unless the edge is nearer than 330 px", () => {
+    const { sim, royale } = royaleRoom();
+    const width = sim.world.width;
+    sim.arena.fogBand = { x0: 300, x1: 500, dir: 1 };
+    const bot = egg(sim, "bot", 0, { x: 400, y: 200 }, { bot: true });
+    expect(royale.sweepRetreat(bot)).toEqual({ x: 190, y: 200 });
+    bot.x = 550;
+    expect(royale.sweepRetreat(bot)).toEqual({ x: 720, y: 200 });
+    sim.arena.fogBand = { x0: width - 500, x1: width - 320, dir: 1 };
+    bot.x = width - 300;
+    expect(royale.sweepRetreat(bot)).toEqual({ x: width - 610, y: 200 });
+    bot.x = width - 100;
+    expect(royale.sweepRetreat(bot)).toBeNull();
+  });
+
+  it("a sponsor crate 2000 px away beats a monster 700 px away for a balanced bot", () => {
+    const { sim, royale } = royaleRoom();
+    let id = 0;
+    let bot = egg(sim, `b${id}`, 0, { x: 100, y: 100 }, { bot: true });
+    while (royale.personality(bot).id !== "balanced")
+      bot = egg(sim, `b${++id}`, 0, { x: 100, y: 100 }, { bot: true });
+    const m = monster(sim, "forest-slime", { x: 800, y: 100 });
+    expect(royale.farmTarget(bot)).toEqual({ monster: m });
+    sim.chests.push(makeChest(1, 2100, 100, { kind: "sponsor" }));
+    expect(royale.farmTarget(bot)).toEqual({ chest: { x: 2100, y: 100 } });
+  });
+
+  it("a weak bot hides behind cover only when its hider draw is below the share", () => {
+    const { sim, royale } = royaleRoom();
+    sim.map = { ...sim.map, obstacles: [{ kind: "tree", x: 400, y: 100, r: 30 }] };
+    const seed = sim.seed;
+    let n = 0;
+    const draw = (cut: (u: number) => boolean) => {
+      while (!cut(seededUnit(seed, `h${n}`, "hider"))) n++;
+      return egg(sim, `h${n++}`, 0, { x: 200, y: 100 }, { bot: true });
+    };
+    const hider = draw((u) => u < 0.4);
+    const stayer = draw((u) => u >= 0.4);
+    for (const p of [hider, stayer]) p.hp = 0.3 * p.maxHp;
+    expect(royale.hideSpot(hider)).toEqual({ x: 345, y: 100 });
+    expect(royale.hideSpot(stayer)).toBeNull();
+    hider.hp = hider.maxHp;
+    expect(royale.hideSpot(hider)).toBeNull();
+  });
+
+  it("a monster inside a dungeon is ignored from outside it; an elite outside a dungeon is never farmed", () => {
+    const { sim, royale } = royaleRoom();
+    const dungeon = { index: 0, dungeon: true as const, x: 900, y: 400, r: 150 };
+    sim.map = { ...sim.map, structures: [dungeon as never] };
+    const bot = egg(sim, "bot", 0, { x: 300, y: 400 }, { bot: true });
+    const inside = monster(sim, "forest-slime", { x: 900, y: 400 });
+    expect(royale.reaches(bot, inside)).toBe("no");
+    expect(royale.farmTarget(bot)).toBeNull();
+    bot.x = 880;
+    expect(royale.reaches(bot, inside)).toBe("inside");
+    expect(royale.farmTarget(bot)).toEqual({ monster: inside });
+    inside.dead = true;
+    bot.x = 300;
+    const elite = monster(sim, "forest-slime", { x: 400, y: 400 });
+    (elite as { def: unknown }).def = { ...elite.def, role: "elite" };
+    expect(royale.farmTarget(bot)).toBeNull();
+  });
+});

@@ -1,0 +1,228 @@
+/**
+ * Bots of the `royale` mode: a seeded personality each, chests and monsters farmed before the
+ * hunt, cover sought when weak, and one fixed roaming spot per circle. Its zone tests serve every
+ * mode with a closing circle or a sweeping fog band. It keeps nothing between ticks: every answer
+ * comes from the room state and seeded hashes, so it is the same for a bot on every tick.
+ */
+import { seededUnit } from "@kiv/shared/base/seeded";
+import { type BotPersonality, botRoster } from "@kiv/shared/catalogue/bots";
+import type { Circle } from "@kiv/shared/mapgen/mapTypes";
+import { royaleSettings } from "@kiv/shared/modes/royale";
+import { pointInPolygon } from "@kiv/shared/movement/shapes";
+import type { Point } from "@kiv/shared/movement/vector";
+import { isUntouchable } from "../../rules/monsterTargeting";
+import type { Player } from "../../sim/player";
+import type { Chest } from "../../sim/records/chest";
+import type { Monster } from "../../sim/records/monster";
+import type { Sim } from "../../sim/sim";
+import type { FarmTarget, RoyaleLayer } from "../layers";
+import { dist } from "../roomViews";
+
+const tuning = botRoster.royale;
+const rules = royaleSettings.bots;
+const cover: readonly string[] = royaleSettings.hide.cover;
+const margin = tuning.fogMarginPx;
+/** Fog-band spots stay this far off the world's sides (px). */
+const bandEdgePx = 20;
+/** A hide spot stands this far beyond the cover's edge: an egg's half width and a gap (px). */
+const hideGapPx = 13 + 12;
+const clampSteps = 12;
+const sponsorFactor = 4;
+const nestFactor = 1.5;
+
+/** The circle shrunk by a margin; an infinite radius stays infinite. */
+export function shrunk(circle: Circle, by: number): Circle {
+  return { x: circle.x, y: circle.y, r: Math.max(0, circle.r - by) };
+}
+
+/** Strictly farther than the radius from the centre. */
+export function outside(circle: Circle, p: Point): boolean {
+  return Math.hypot(p.x - circle.x, p.y - circle.y) > circle.r;
+}
+
+export class RoyaleBrain implements RoyaleLayer {
+  readonly sim: Sim;
+
+  constructor(sim: Sim) {
+    this.sim = sim;
+  }
+
+  get active(): boolean {
+    return this.sim.settings.gameMode === "royale" && this.sim.arena.fogState !== null;
+  }
+
+  private unit(bot: Player, salt: string): number {
+    return seededUnit(this.sim.seed, bot.id, salt);
+  }
+
+  personality(bot: Player): BotPersonality {
+    return botRoster.personality(this.sim.seed, bot.id);
+  }
+
+  farming(bot: Player): boolean {
+    return this.sim.now < this.personality(bot).huntFromSec;
+  }
+
+  weak(bot: Player): boolean {
+    return (
+      royaleSettings.enabled && this.sim.settings.gameMode === "royale" && bot.hp < rules.weakHp * bot.maxHp
+    );
+  }
+
+  safe(point: Point): boolean {
+    const arena = this.sim.arena;
+    const band = arena.fogBand;
+    if (band !== null && point.x >= band.x0 && point.x <= band.x1) return false;
+    const state = arena.fogState;
+    if (state === null) return true;
+    if (outside(shrunk(arena.fog, margin), point)) return false;
+    return !(state.phase === "closing" && state.next !== null && outside(state.next, point));
+  }
+
+  clampSafe(point: Point): Point {
+    if (this.safe(point)) return point;
+    const state = this.sim.arena.fogState;
+    const centre = state?.next ?? this.sim.arena.fog;
+    let p = point;
+    for (let i = 0; i < clampSteps; i++) {
+      p = { x: p.x + (centre.x - p.x) * 0.25, y: p.y + (centre.y - p.y) * 0.25 };
+      if (this.safe(p)) break;
+    }
+    return p;
+  }
+
+  retreat(bot: Player): Point | null {
+    const arena = this.sim.arena;
+    const state = arena.fogState;
+    if (state === null) return null;
+    if (outside(shrunk(arena.fog, margin), bot)) return this.spot(bot, arena.fog);
+    const next = state.next;
+    const moving = state.phase === "closing" || (state.phase === "wait" && tuning.moveOnAnnounce);
+    if (next !== null && moving && outside(shrunk(next, tuning.closingMarginPx), bot)) {
+      return this.spot(bot, next);
+    }
+    return null;
+  }
+
+  sweepRetreat(bot: Player): Point | null {
+    const band = this.sim.arena.fogBand;
+    if (band === null) return null;
+    const width = this.sim.world.width;
+    const inBand = bot.x >= band.x0 && bot.x <= band.x1;
+    const front = band.dir > 0 ? band.x1 : band.x0;
+    const back = band.dir > 0 ? band.x0 : band.x1;
+    const aheadBy = (bot.x - front) * band.dir;
+    const ahead = aheadBy > 0 && aheadBy < margin;
+    if (!inBand && !ahead) return null;
+    const roomAhead = band.dir > 0 ? width - front : front;
+    const x = inBand || roomAhead < 3 * margin ? back - band.dir * margin : front + band.dir * 2 * margin;
+    return { x: Math.min(width - bandEdgePx, Math.max(bandEdgePx, x)), y: bot.y };
+  }
+
+  roam(bot: Player): Point | null {
+    const state = this.sim.arena.fogState;
+    if (state === null) return null;
+    return this.spot(bot, state.next ?? this.sim.arena.fog);
+  }
+
+  spot(bot: Player, circle: Circle): Point {
+    const angle = 2 * Math.PI * this.unit(bot, "spotAngle");
+    const d = Math.max(0, tuning.roamFraction * circle.r) * this.unit(bot, "spotRadius");
+    return { x: circle.x + Math.cos(angle) * d, y: circle.y + Math.sin(angle) * d };
+  }
+
+  farmTarget(bot: Player): FarmTarget | null {
+    const sim = this.sim;
+    const personality = this.personality(bot);
+    const careless = personality.id === "aggressive" || personality.id === "hunter";
+    const zone = shrunk(sim.arena.fog, margin);
+    const contested = (target: Point, d: number): boolean => {
+      if (careless) return false;
+      for (const e of sim.players.values()) {
+        if (e.dead || !bot.isEnemyOf(e)) continue;
+        const ed = dist(e, target);
+        if (ed < d && ed < tuning.contestPx) return true;
+      }
+      return false;
+    };
+    let best: FarmTarget | null = null;
+    let bestCost = Number.POSITIVE_INFINITY;
+    for (const chest of sim.chests) {
+      if (!this.chestWorth(bot, chest, zone)) continue;
+      const d = dist(bot, chest);
+      const factor =
+        chest.kind === "sponsor" && d <= rules.crateRange
+          ? sponsorFactor
+          : chest.kind === "nest"
+            ? nestFactor
+            : 1;
+      const cost = (d + (contested(chest, d) ? tuning.contestPenaltyPx : 0)) / personality.chestBias / factor;
+      if (cost < bestCost) {
+        best = { chest: { x: chest.x, y: chest.y } };
+        bestCost = cost;
+      }
+    }
+    for (const m of sim.monsters) {
+      if (!this.monsterWorth(bot, m, zone)) continue;
+      const d = dist(bot, m);
+      const cost = d + (contested(m, d) ? tuning.contestPenaltyPx : 0);
+      if (cost < bestCost) {
+        best = { monster: m };
+        bestCost = cost;
+      }
+    }
+    return best;
+  }
+
+  private chestWorth(bot: Player, chest: Chest, zone: Circle): boolean {
+    if (chest.open || chest.moba || chest.locked) return false;
+    if (this.sim.warmup && chest.kind === "nest") return false;
+    return !outside(zone, chest) && this.safe(chest) && this.reaches(bot, chest) !== "no";
+  }
+
+  private monsterWorth(bot: Player, m: Monster, zone: Circle): boolean {
+    if (m.dead || isUntouchable(m) || m.airborne || m.owner !== null || m.structure !== null) return false;
+    if (this.reaches(bot, m) === "no") return false;
+    if (m.def.role === "elite") {
+      const here = this.dungeonAt(bot);
+      if (here === null || here !== this.dungeonAt(m)) return false;
+    }
+    return !outside(zone, m) && this.safe(m);
+  }
+
+  hideSpot(bot: Player): Point | null {
+    if (!this.weak(bot) || !(this.unit(bot, "hider") < rules.hiderShare)) return null;
+    let best = rules.coverRange;
+    let spot: Point | null = null;
+    for (const o of this.sim.map.obstacles) {
+      if (!cover.includes(o.kind)) continue;
+      const d = Math.hypot(bot.x - o.x, bot.y - o.y);
+      const edge = d - o.r;
+      if (!(edge < best)) continue;
+      const ux = d > 0 ? (bot.x - o.x) / d : 1;
+      const uy = d > 0 ? (bot.y - o.y) / d : 0;
+      const at = o.r + hideGapPx;
+      const p = { x: o.x + ux * at, y: o.y + uy * at };
+      if (!this.safe(p)) continue;
+      spot = p;
+      best = edge;
+    }
+    return spot;
+  }
+
+  dungeonAt(point: Point): number | null {
+    for (const s of this.sim.map.structures) {
+      if (s.dungeon !== true) continue;
+      if (Math.hypot(point.x - s.x, point.y - s.y) > s.r) continue;
+      if (s.area === undefined || s.area.length < 3 || pointInPolygon(s.area, point.x, point.y))
+        return s.index;
+    }
+    return null;
+  }
+
+  reaches(bot: Player, target: Point): "yes" | "inside" | "no" {
+    const there = this.dungeonAt(target);
+    if (there === null) return "yes";
+    return this.dungeonAt(bot) === there ? "inside" : "no";
+  }
+}
