@@ -3,6 +3,7 @@
  * `cases` (a list of benchmark cases), and may export `report` (a table of its own). Optional
  * arguments filter suites by name.
  */
+import "./styleImports";
 import { readdirSync } from "node:fs";
 import { join, relative } from "node:path";
 import { pathToFileURL } from "node:url";
