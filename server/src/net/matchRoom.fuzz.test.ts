@@ -99,7 +99,7 @@ describe("match room under hostile payloads", () => {
   it("closes only the sender of an oversized message", async () => {
     const { host, fuzzer, room } = await pair({ sandbox: true, name: "Alvo" });
     fuzzer.send(roomProtocol.input, { seq: 1, pad: "x".repeat(64 * 1024) });
-    await vi.waitFor(() => expect(fuzzer.closeCode).not.toBeNull());
+    await vi.waitFor(() => expect(fuzzer.closeCode).not.toBeNull(), patient);
     // The room keeps ticking and the host keeps hearing it. (A snapshot of the tick the sender
     // was closed on may still arrive after the close: a compressed socket sends a little later.)
     const before = room.sim.roomTick;

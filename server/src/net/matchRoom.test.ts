@@ -167,8 +167,10 @@ describe("match room: play", () => {
     expect(new Set(acks).size).toBeGreaterThan(2);
 
     const token = c.room.reconnectionToken;
+    const held = hostRoom(c.room.roomId);
     c.room.connection.close(3000);
-    await delay(100);
+    // The seat is held once the room has taken in the drop; a reconnect before that is refused.
+    await vi.waitFor(() => expect(held.sim.players.get(c.id)?.reconnecting).toBe(true), patient);
     c.heard.length = 0;
     c.attach(await c.client.reconnect(token));
     const snap = await c.next((m) => m.type === roomProtocol.snap);
