@@ -13,13 +13,19 @@ const memory = (): KeyValueStore => {
   return { get: (k) => data.get(k) ?? null, set: (k, v) => void data.set(k, v) };
 };
 
-const friends = (input: Record<string, unknown>, base?: RoomSettings) => normalizeRoomSettings(input, "friends", base);
+const friends = (input: Record<string, unknown>, base?: RoomSettings) =>
+  normalizeRoomSettings(input, "friends", base);
 
 function options(select: HTMLSelectElement | undefined) {
-  return [...(select?.options ?? [])].map((o) => ({ value: o.value, label: o.textContent, disabled: o.disabled }));
+  return [...(select?.options ?? [])].map((o) => ({
+    value: o.value,
+    label: o.textContent,
+    disabled: o.disabled,
+  }));
 }
 
-const shown = (control: HTMLElement | undefined) => control !== undefined && !control.closest("label")?.hidden;
+const shown = (control: HTMLElement | undefined) =>
+  control !== undefined && !control.closest("label")?.hidden;
 
 function change(control: HTMLSelectElement | HTMLInputElement, value?: string) {
   if (value !== undefined) control.value = value;
@@ -42,7 +48,12 @@ describe("quick settings dialog", () => {
     const gear = document.createElement("button");
     document.body.append(gear);
     const store = new MatchSettingsStore(mode, { storage: memory() });
-    const dialog = new QuickSettingsDialog(host, gear, () => store, () => humans);
+    const dialog = new QuickSettingsDialog(
+      host,
+      gear,
+      () => store,
+      () => humans,
+    );
     return { gear, store, dialog, form: dialog.form };
   }
 
@@ -66,7 +77,9 @@ describe("quick settings dialog", () => {
     expect(shown(form.select("partyGrouping"))).toBe(true);
     expect(shown(form.select("gameMode"))).toBe(false);
     expect(shown(form.checkbox("draft"))).toBe(false);
-    expect(dialog.dialog.root.querySelector("#rapido-titulo")?.textContent).toBe("Treino local: Expedição da Gema");
+    expect(dialog.dialog.root.querySelector("#rapido-titulo")?.textContent).toBe(
+      "Treino local: Expedição da Gema",
+    );
   });
 
   it("resets only when custom, reports every change and keeps its keys to itself", () => {
@@ -74,7 +87,9 @@ describe("quick settings dialog", () => {
     const changes = vi.fn();
     dialog.onChange = changes;
     dialog.open();
-    const reset = [...dialog.dialog.panel.querySelectorAll("button")].find((b) => b.textContent === "Voltar ao padrão")!;
+    const reset = [...dialog.dialog.panel.querySelectorAll("button")].find(
+      (b) => b.textContent === "Voltar ao padrão",
+    )!;
     expect(reset.disabled).toBe(true);
     change(form.select("duelRounds")!, "5");
     expect(store.settings.duelRounds).toBe(5);
@@ -109,7 +124,13 @@ describe("quick settings dialog", () => {
 describe("match settings form in a lobby", () => {
   it("shows a guest every control disabled, with the room's values", () => {
     const form = new MatchSettingsForm(host);
-    const settings = friends({ gameMode: "deathmatch", teams: 3, playersPerTeam: 2, bots: 3, botDifficulty: "hard" });
+    const settings = friends({
+      gameMode: "deathmatch",
+      teams: 3,
+      playersPerTeam: 2,
+      bots: 3,
+      botDifficulty: "hard",
+    });
     form.render(settings, false, undefined, { humans: 2, botsAuto: false });
     for (const control of host.querySelectorAll<HTMLSelectElement | HTMLInputElement>("select, input")) {
       expect(control.disabled).toBe(true);
@@ -153,7 +174,7 @@ describe("match settings form in a lobby", () => {
     expect(form.select("huntBoss")?.value).toBe("dragon");
     change(form.select("huntBoss")!, "");
     expect(patches.at(-1)).toEqual({ huntBoss: "" });
-    expect(friends(patches.at(-1) as object, hunt).huntBoss).toBeUndefined();
+    expect(friends(patches.at(-1) as Record<string, unknown>, hunt).huntBoss).toBeUndefined();
     change(form.select("playersPerTeam")!, "2");
     expect(patches.at(-1)).toEqual({ playersPerTeam: 2 });
   });
@@ -207,7 +228,12 @@ describe("match settings form in a lobby", () => {
     const enHost = document.createElement("div");
     document.body.append(enHost);
     const en = new MatchSettingsForm(enHost);
-    expect(options(en.select("mapSize")).map((o) => o.label)).toEqual(["Automatic", "Small", "Medium", "Large"]);
+    expect(options(en.select("mapSize")).map((o) => o.label)).toEqual([
+      "Automatic",
+      "Small",
+      "Medium",
+      "Large",
+    ]);
     expect(options(en.select("botDifficulty"))[0]?.label).toBe("Mixed");
     expect(options(en.select("objective")).map((o) => o.label)).toEqual(["Control Point", "Random"]);
     expect(enHost.querySelector('[data-text="teams"]')?.textContent).toBe("Teams");

@@ -13,7 +13,8 @@ class MemoryStore implements KeyValueStore {
 }
 
 let storage: MemoryStore;
-const store = (mode?: string, cheats = false) => new MatchSettingsStore(mode, { storage, cheats: () => cheats });
+const store = (mode?: string, cheats = false) =>
+  new MatchSettingsStore(mode, { storage, cheats: () => cheats });
 
 beforeEach(() => {
   storage = new MemoryStore();
@@ -25,7 +26,10 @@ describe("match settings store", () => {
     expect(MatchSettingsStore.key("duel")).toBe("kiv-quick-settings-duel");
     const duel = store("duel");
     duel.update({ duelRounds: 5 });
-    expect(JSON.parse(storage.get("kiv-quick-settings-duel")!)).toMatchObject({ duelRounds: 5, gameMode: "duel" });
+    expect(JSON.parse(storage.get("kiv-quick-settings-duel")!)).toMatchObject({
+      duelRounds: 5,
+      gameMode: "duel",
+    });
     expect(storage.get("kiv-quick-settings")).toBeNull();
   });
 
