@@ -1,65 +1,24 @@
 import { join } from "node:path";
-import { createCanvas, loadImage } from "@napi-rs/canvas";
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, openPage, type RunningServer, repoRoot, screenshot, startServer } from "./harness";
-import { runInPage } from "./runInPage";
+import { repoRoot, screenshot } from "./harness";
+import { type MenuPage, openMenuChecks, menuPixelsOf as pixelsOf } from "./menuChecks";
 
 /** The play screen and the quick settings dialog as the built page draws them, in Chromium. */
 
 const checks = join(repoRoot, "client/src/menus/playScreenBrowserChecks.ts");
 
-interface Pixels {
-  count: number;
-  distinct: number;
-  cream: number;
-  gold: number;
-  ink: number;
-  red: number;
-}
-
-async function pixelsOf(png: Buffer): Promise<Pixels> {
-  const image = await loadImage(png);
-  const canvas = createCanvas(image.width, image.height);
-  const ctx = canvas.getContext("2d");
-  ctx.drawImage(image, 0, 0);
-  const { data } = ctx.getImageData(0, 0, image.width, image.height);
-  const colors = new Set<number>();
-  const out: Pixels = { count: 0, distinct: 0, cream: 0, gold: 0, ink: 0, red: 0 };
-  for (let i = 0; i < data.length; i += 4) {
-    const [r, g, b] = [data[i]!, data[i + 1]!, data[i + 2]!];
-    out.count++;
-    colors.add((r << 16) | (g << 8) | b);
-    if (r > 240 && g > 235 && b > 200) out.cream++;
-    if (r > 230 && g > 150 && g < 200 && b < 80) out.gold++;
-    if (r < 60 && g < 50 && b < 50) out.ink++;
-    if (r > 200 && g < 90 && b < 90) out.red++;
-  }
-  out.distinct = colors.size;
-  return out;
-}
-
-let server: RunningServer;
-let browser: Browser;
+let opened: MenuPage;
 let page: Page;
 let errors: string[];
 
 beforeAll(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-  ({ page, errors } = await openPage(browser, server.url));
-  const sprite = page
-    .waitForResponse((r) => r.url().endsWith("/art/icones.svg"), { timeout: 10_000 })
-    .catch(() => undefined);
-  await runInPage(page, checks, "placePlayScreen");
-  await page.locator("#play-screen").waitFor();
-  await sprite;
-  await page.waitForTimeout(300);
+  opened = await openMenuChecks(checks, "placePlayScreen", "#play-screen");
+  ({ page, errors } = opened);
 });
 
 afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
+  await opened?.close();
 });
 
 describe("play screen in the page", () => {

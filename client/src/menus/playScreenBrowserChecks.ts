@@ -11,8 +11,9 @@ import { QuickSettingsDialog } from "./quickSettingsDialog";
 
 let screen: PlayScreen | undefined;
 let dialog: QuickSettingsDialog | undefined;
-/** What the handler heard, on the window so that a later bundle of this module reads the same list. */
-const record: string[] = ((window as unknown as { __kivPlayRecord?: string[] }).__kivPlayRecord ??= []);
+/** What the handler heard, on the window so that the checks read it without bundling this again. */
+const record: string[] = [];
+(window as unknown as { __kivPlayRecord?: string[] }).__kivPlayRecord = record;
 
 /** The play screen on the start screen at level 1, with the festa as the fair's mode. */
 export function placePlayScreen(): void {
@@ -46,6 +47,3 @@ export function quickOpen(): boolean {
   return dialog?.isOpen === true;
 }
 
-export function playRecord(): string[] {
-  return [...record];
-}
