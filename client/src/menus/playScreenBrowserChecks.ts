@@ -46,4 +46,3 @@ export function placePlayScreen(): void {
 export function quickOpen(): boolean {
   return dialog?.isOpen === true;
 }
-
