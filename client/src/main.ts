@@ -8,6 +8,7 @@
 import "./input/keyBindingStore";
 import "./ui/foundations.css";
 import "./menus/menus.css";
+import "./menus/playScreen.css";
 import { installDeviceSupport } from "./device/deviceSupport";
 import { startScene } from "./scene/stage";
 import { GameLoader } from "./shell/gameLoader";

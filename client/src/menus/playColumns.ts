@@ -1,0 +1,104 @@
+import { iconElement } from "../ui/icons/icons";
+import { modeCrest } from "./modeCrest";
+
+/**
+ * The columns of the play screen's rows: the mode crest behind the card's icon, the name and
+ * whatever the kind of column adds. A column with a radio is a choice; the others (the lessons,
+ * the closed fair, the custom room cards) only hold buttons.
+ */
+
+export type RadioGroup = "pvp-modo" | "training-modo";
+
+export interface ColumnSpec {
+  readonly value?: string;
+  readonly group?: RadioGroup;
+  readonly checked?: boolean;
+  readonly name: string;
+  readonly icon: string;
+  readonly disabled?: boolean;
+}
+
+export interface Column {
+  readonly element: HTMLElement;
+  readonly radio: HTMLInputElement | null;
+  /** The part under the crest where a column's kind puts its texts and buttons. */
+  readonly body: HTMLElement;
+  readonly title: HTMLElement;
+}
+
+/** A name as page text, each hyphenated word kept on one line. */
+export function modeNameFragment(name: string, doc: Document = document): DocumentFragment {
+  const fragment = doc.createDocumentFragment();
+  for (const part of name.split(/(\S*-\S*)/)) {
+    if (part === "") continue;
+    if (/\S-\S/.test(part)) {
+      const word = doc.createElement("span");
+      word.className = "sem-quebra";
+      word.textContent = part;
+      fragment.append(word);
+    } else fragment.append(doc.createTextNode(part));
+  }
+  return fragment;
+}
+
+export function buildColumn(spec: ColumnSpec, doc: Document = document): Column {
+  const element = doc.createElement("div");
+  element.className = "modo-col";
+  if (spec.disabled) element.classList.add("modo-desligado");
+  let radio: HTMLInputElement | null = null;
+  if (spec.group && spec.value !== undefined) {
+    radio = doc.createElement("input");
+    radio.type = "radio";
+    radio.name = spec.group;
+    radio.value = spec.value;
+    radio.className = "modo-radio";
+    radio.checked = spec.checked === true;
+    radio.setAttribute("aria-label", spec.name);
+    element.dataset.mode = spec.value;
+    element.append(radio);
+  }
+  const art = doc.createElement("div");
+  art.className = "modo-arte";
+  const icon = iconElement(spec.icon, undefined, doc);
+  icon.classList.add("modo-icone");
+  art.append(modeCrest(doc), icon);
+  const title = doc.createElement("div");
+  title.className = "modo-titulo";
+  const name = doc.createElement("span");
+  name.className = "modo-nome";
+  name.append(modeNameFragment(spec.name, doc));
+  title.append(name);
+  const body = doc.createElement("div");
+  body.className = "modo-corpo";
+  element.append(art, title, body);
+  return { element, radio, body, title };
+}
+
+/** A small text line of a column. */
+export function columnLine(doc: Document, className: string, text: string): HTMLElement {
+  const line = doc.createElement("span");
+  line.className = className;
+  line.textContent = text;
+  return line;
+}
+
+/**
+ * A button inside a column: it handles its own click before the column sees it and stops it
+ * there, so pressing it never changes the column's radio.
+ */
+export function columnButton(
+  doc: Document,
+  className: string,
+  content: string | Node,
+  onPress: (button: HTMLButtonElement) => void,
+): HTMLButtonElement {
+  const button = doc.createElement("button");
+  button.type = "button";
+  button.className = className;
+  button.append(content);
+  button.addEventListener("click", (event) => {
+    event.stopPropagation();
+    onPress(button);
+  });
+  return button;
+}
