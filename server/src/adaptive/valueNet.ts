@@ -163,7 +163,8 @@ export function* fit(
   const a2 = moments(hid);
   const ab2 = moments(1);
   let best = copyNet(net);
-  let bestLoss = Number.POSITIVE_INFINITY;
+  // The initial net is the one to beat, so a fit that never improves returns it at epoch 0.
+  let bestLoss = valid && valid.length > 0 ? lossOf(net, valid) : Number.POSITIVE_INFINITY;
   let bestEpoch = 0;
   let stale = 0;
   const step = (
@@ -219,7 +220,7 @@ export function* fit(
     yield;
   }
   if (valid && valid.length > 0) {
-    return { net: best, loss: bestEpoch === 0 ? lossOf(best, valid) : bestLoss, baseLoss, bestEpoch };
+    return { net: best, loss: bestLoss, baseLoss, bestEpoch };
   }
   return { net, loss: Number.NaN, baseLoss: 1, bestEpoch: epochs };
 }
