@@ -32,7 +32,7 @@ describe("adaptive policy", () => {
   it("mirrors every second draw around theta, then draws fresh noise", () => {
     const p = newPolicy("medium");
     p.theta = p.theta.map(() => 0.5);
-    (p as { base: number[] }).base = p.theta.map(() => 0.5);
+    (p as unknown as { base: number[] }).base = p.theta.map(() => 0.5);
     const draw = uniform();
     const a = sampleVector(p, draw);
     const b = sampleVector(p, draw);
