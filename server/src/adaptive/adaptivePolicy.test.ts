@@ -36,7 +36,7 @@ describe("adaptive policy", () => {
     const draw = uniform();
     const a = sampleVector(p, draw);
     const b = sampleVector(p, draw);
-    a.forEach((v, i) => expect(v - 0.5).toBeCloseTo(0.5 - b[i]!, 12));
+    for (const [i, v] of a.entries()) expect(v - 0.5).toBeCloseTo(0.5 - b[i]!, 12);
     expect(p.mirror).toBeNull();
     const c = sampleVector(p, draw);
     expect(c).not.toEqual(a);
