@@ -1,10 +1,12 @@
 /**
  * The stores a game server process shares between its rooms and its account routes, all in
  * the data directory: the daily JSON-lines logs (events, matches, balance …) under `logs/`,
- * the feedback store and the account store. Rooms read them through store sources; a room
+ * the feedback store, the account store, the rating-change ledger, the roster bots' ratings,
+ * the adaptive bots' policies and episodes, and the imitation records and nets. Rooms read them through store sources; a room
  * built without them (tests) falls back to the process's memory stores of those kinds.
  */
 import { join } from "node:path";
+import { fileURLToPath } from "node:url";
 import { AdaptiveBotStore } from "../adaptive/adaptiveBotStore";
 import { AdaptiveBotConfig } from "../adaptive/adaptiveConfig";
 import type { SystemStores } from "../assembly/systemTable";
@@ -15,6 +17,7 @@ import { ratedBotNames } from "../stores/ratedBotNames";
 import type { StaffConfig } from "../stores/staffRoleRules";
 import { DailyLogs } from "./dailyLogs";
 import { processFeedbackStore } from "./feedbackStore";
+import { ImitationStore } from "./imitationStore";
 import { RatingChangeLog } from "./ratingChangeLog";
 import { processAccountStore } from "./standIns/processAccountStore";
 import { readDailyLog, storeDocument, storeLines } from "./storeDocument";
@@ -49,6 +52,11 @@ export function openProcessStores(dataDir: string, staff?: StaffConfig): Process
         new Date(Date.now() - historyDays * 86_400_000).toISOString().slice(0, 10),
       ),
   });
+  // The nets that ship with the server; automatic training waits for the training command.
+  const imitation = new ImitationStore(
+    join(dataDir, "imitation"),
+    fileURLToPath(new URL("../imitation/nets", import.meta.url)),
+  );
   return {
     stores: {
       gameLog: () => logs,
@@ -57,6 +65,7 @@ export function openProcessStores(dataDir: string, staff?: StaffConfig): Process
       eloLedger: () => eloLedger,
       botElo: () => botElo,
       adaptiveBot: () => adaptiveBot,
+      imitation: () => imitation,
     },
     async close() {
       await logs.flush();
