@@ -26,7 +26,7 @@ export interface ProcessStores {
   /** What every room's system list is given. */
   readonly stores: Pick<
     SystemStores,
-    "gameLog" | "feedbackStore" | "eloLedger" | "botElo" | "adaptiveBot"
+    "gameLog" | "feedbackStore" | "eloLedger" | "botElo" | "adaptiveBot" | "imitation"
   > & {
     readonly accounts: () => AccountStore;
   };
