@@ -292,3 +292,33 @@ describe("roster names and adaptive bots", () => {
     expect(r.adaptive.lines()).toMatchObject([{ d: "medium", mode, cls: "mage" }]);
   });
 });
+
+describe("failing stores", () => {
+  it("lose only their own write at match end", () => {
+    const r = ratedRoom();
+    r.human("a1", 0);
+    r.human("a2", 1);
+    r.bot("b1", 0, "medium", "IA Gemado (bot)");
+    r.start();
+    r.run(130);
+    const broken = () => {
+      throw new Error("disco cheio");
+    };
+    r.bots.apply = broken;
+    r.adaptive.learn = broken;
+    const warn = console.warn;
+    const warned: unknown[] = [];
+    console.warn = (line: unknown) => warned.push(line);
+    try {
+      r.end(0);
+    } finally {
+      console.warn = warn;
+    }
+    expect(r.ledger.lines).toHaveLength(2);
+    expect(r.log().at(-1)).toMatchObject({ rated: 2, bots: 1 });
+    expect(warned).toEqual([
+      "[kiv] falha ao gravar elo-bots: disco cheio",
+      "[kiv] falha ao ensinar o bot IA: disco cheio",
+    ]);
+  });
+});

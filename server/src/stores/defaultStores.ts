@@ -1,9 +1,9 @@
 /**
  * The stores a room falls back to when its builder hands none of a kind in: one store of each
  * kind for the whole process, made on first use and kept in memory, so every room built without
- * one shares it, as rooms share the server's own stores. There is no default adaptive bot store
- * or imitation store yet; those kinds stay absent unless handed in, and they never fall back
- * while the bot ratings are handed in.
+ * one shares it, as rooms share the server's own stores. The adaptive bot and imitation stores
+ * stay absent unless handed in: the rating system then tunes adaptive bots in a memory-only
+ * store of its own and gives them no net.
  */
 
 import { BotRatings } from "../ratings/botRatings";
