@@ -14,7 +14,10 @@ function tempDir(): string {
 }
 
 function botRatingsIn(dir: string, warnings: string[] = []) {
-  return new BotRatings({ file: storeDocument(join(dir, "elo-bots.json")), warn: (l) => warnings.push(l) });
+  return new BotRatings({
+    file: storeDocument(join(dir, "elo-bots.json"), 1),
+    warn: (l) => warnings.push(l),
+  });
 }
 
 const after = (mmr: number, matches: number) => ({
@@ -41,7 +44,8 @@ describe("bot ratings file", () => {
       losses: 0,
       recent: [2, 3, 4, 5, 6, 7, 8, 9, 10, 11],
     });
-    expect(JSON.parse(readFileSync(join(dir, "elo-bots.json"), "utf8")).version).toBe(1);
+    const text = readFileSync(join(dir, "elo-bots.json"), "utf8");
+    expect([JSON.parse(text).version, text.startsWith(`{\n "version": 1,`)]).toEqual([1, true]);
   });
 
   it("lists every rated name by rating, equal ratings by name", () => {

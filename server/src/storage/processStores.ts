@@ -40,7 +40,7 @@ export function openProcessStores(dataDir: string, staff?: StaffConfig): Process
   const feedback = processFeedbackStore(dataDir);
   const accounts = processAccountStore(dataDir, staff);
   const eloLedger = new RatingChangeLog(join(dataDir, eloRules.changesFile));
-  const botElo = new BotRatings({ file: storeDocument(join(dataDir, ratedBotNames.file)) });
+  const botElo = new BotRatings({ file: storeDocument(join(dataDir, ratedBotNames.file), 1) });
   const historyDays = AdaptiveBotConfig.history.days;
   const adaptiveBot = new AdaptiveBotStore({
     file: storeDocument(join(dataDir, AdaptiveBotConfig.file)),

@@ -9,11 +9,16 @@ import { JsonlFile } from "./jsonlFile";
 import type { RuntimeFacilities } from "./runtimeFacilities";
 import { serverFacilities } from "./serverFacilities";
 
-export function storeDocument(path: string, facilities: RuntimeFacilities = serverFacilities): DocumentFile {
+/** `indent`: spaces of indentation, for a document people read (none by default). */
+export function storeDocument(
+  path: string,
+  indent?: number,
+  facilities: RuntimeFacilities = serverFacilities,
+): DocumentFile {
   const file = new JsonFile(path, facilities);
   return {
     readRaw: () => file.readRaw(),
-    write: (value) => file.write(value),
+    write: (value) => file.write(value, indent),
     moveAside() {
       const aside = `${path}.ilegivel-${new Date().toISOString().replace(/[:.]/g, "-")}`;
       facilities.fs.renameSync(path, aside);
