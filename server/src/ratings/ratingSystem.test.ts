@@ -3,6 +3,7 @@ import type { RoomKind } from "@kiv/shared/modes/roomSettings";
 import { describe, expect, it } from "vitest";
 import { AdaptiveBotStore } from "../adaptive/adaptiveBotStore";
 import type { Player } from "../sim/player";
+import type { MatchResultRef } from "../sim/simEventMap";
 import { roomSettings, testRoom } from "../sim/testing/simFixtures";
 import { MemoryDailyLogs, MemoryRatingLog } from "../stores/memoryStores";
 import { BotRatings } from "./botRatings";
@@ -66,25 +67,29 @@ function ratedRoom(options: Options = {}) {
       rating.update(room.ctx);
     }
   };
-  const end = (winner = 0) => {
+  /** Ends the match; `botsGoneFirst` takes the bots out between the result and the end, as the roster does. */
+  const end = (winner = 0, botsGoneFirst = false) => {
     const ids = [...sim.players.values()];
-    sim.events.emit("matchEnded", {
-      result: {
-        winner,
-        places: winner === 0 ? [0, 1] : [1, 0],
-        teams: [0, 1].map((team) => ({ team, points: team === winner ? 10 : 2, kills: 0, xp: 0, damage: 0 })),
-        players: ids.map((p) => ({
-          id: p.id,
-          team: p.team,
-          rating: p.team === winner ? 8 : 3,
-          points: 1,
-          kills: 1,
-          deaths: 1,
-          assists: 0,
-          damage: 10,
-          cls: "mage",
-        })),
-      },
+    const made = (result: MatchResultRef) => {
+      sim.events.emit("matchResultReady", { result });
+      if (botsGoneFirst) for (const p of ids) if (p.bot) sim.players.delete(p.id);
+      sim.events.emit("matchEnded", { result });
+    };
+    made({
+      winner,
+      places: winner === 0 ? [0, 1] : [1, 0],
+      teams: [0, 1].map((team) => ({ team, points: team === winner ? 10 : 2, kills: 0, xp: 0, damage: 0 })),
+      players: ids.map((p) => ({
+        id: p.id,
+        team: p.team,
+        rating: p.team === winner ? 8 : 3,
+        points: 1,
+        kills: 1,
+        deaths: 1,
+        assists: 0,
+        damage: 10,
+        cls: "mage",
+      })),
     });
   };
   const leave = (p: Player) => {
@@ -271,26 +276,29 @@ describe("roster names and adaptive bots", () => {
     expect(b.botSkill).toMatchObject({ id: "medium" });
   });
 
-  it("rates unrated roster bots from their difficulty's start and feeds the adaptive one's outcome back", () => {
-    const r = ratedRoom();
-    r.human("a1", 0);
-    r.human("a2", 1);
-    r.bot("b1", 0, "medium", "IA Gemado (bot)");
-    r.bot("b2", 1, "easy", "Ovinho (bot)");
-    r.start();
-    expect([r.bots.get("IA Gemado"), r.bots.get("Ovinho")]).toEqual([
-      { mmr: 1300, sigma: 150, matches: 0 },
-      { mmr: 1100, sigma: 150, matches: 0 },
-    ]);
-    r.run(130);
-    r.end(0);
-    expect(r.log().at(-1)).toMatchObject({ rated: 2, bots: 2 });
-    expect(r.bots.get("IA Gemado").matches).toBe(1);
-    expect(r.bots.list().find((b) => b.name === "IA Gemado")).toMatchObject({ wins: 1, losses: 0 });
-    const mode = r.sim.settings.gameMode;
-    expect(r.adaptive.state().policies[`medium:${mode}`]?.matches).toBe(1);
-    expect(r.adaptive.lines()).toMatchObject([{ d: "medium", mode, cls: "mage" }]);
-  });
+  it.each([false, true])(
+    "rates unrated roster bots from their difficulty's start and feeds the adaptive one's outcome back (bots gone before the end: %s)",
+    (botsGoneFirst) => {
+      const r = ratedRoom();
+      r.human("a1", 0);
+      r.human("a2", 1);
+      r.bot("b1", 0, "medium", "IA Gemado (bot)");
+      r.bot("b2", 1, "easy", "Ovinho (bot)");
+      r.start();
+      expect([r.bots.get("IA Gemado"), r.bots.get("Ovinho")]).toEqual([
+        { mmr: 1300, sigma: 150, matches: 0 },
+        { mmr: 1100, sigma: 150, matches: 0 },
+      ]);
+      r.run(130);
+      r.end(0, botsGoneFirst);
+      expect(r.log().at(-1)).toMatchObject({ rated: 2, bots: 2 });
+      expect(r.bots.get("IA Gemado").matches).toBe(1);
+      expect(r.bots.list().find((b) => b.name === "IA Gemado")).toMatchObject({ wins: 1, losses: 0 });
+      const mode = r.sim.settings.gameMode;
+      expect(r.adaptive.state().policies[`medium:${mode}`]?.matches).toBe(1);
+      expect(r.adaptive.lines()).toMatchObject([{ d: "medium", mode, cls: "mage" }]);
+    },
+  );
 });
 
 describe("failing stores", () => {

@@ -101,6 +101,11 @@ function rowsOf(result: Record<string, unknown>): Row[] {
 export class RatingSystem implements System {
   readonly runsIn = Object.freeze(["playing"] as const);
   readonly roster = new Map<string, RosterEntry>();
+  /**
+   * The roster key of every egg in play when the result was made. The bot roster takes its
+   * bots out at the match's end, before this system reads the result's rows.
+   */
+  private keysAtResult = new Map<string, string>();
   readonly adaptive = new Map<string, AdaptivePlay>();
   startTick = 0;
   closed = false;
@@ -152,6 +157,9 @@ export class RatingSystem implements System {
     // The server's debug switch lets cheats act in any room: a cheated match is never rated.
     on("cheatUsed", () => {
       this.debugSeen = true;
+    });
+    on("matchResultReady", () => {
+      this.keysAtResult = new Map([...sim.players.values()].map((p) => [p.id, this.keyOf(p)]));
     });
     on("matchEnded", ({ result }) => this.finish(ctx, result));
   }
@@ -405,8 +413,9 @@ export class RatingSystem implements System {
       s.sum += num(row.rating);
       s.size += 1;
       const p = sim.players.get(row.id);
-      if (p) {
-        scoreOf.set(this.keyOf(p), {
+      const key = p ? this.keyOf(p) : this.keysAtResult.get(String(row.id));
+      if (key !== undefined) {
+        scoreOf.set(key, {
           points: num(row.rating),
           ...(typeof row.cls === "string" ? { cls: row.cls } : {}),
           row,
