@@ -160,9 +160,9 @@ export class AdaptiveBotStore {
     return created;
   }
 
-  sample(difficulty: string, mode: string, ..._rest: unknown[]): number[] {
+  sample(difficulty: string, mode: string, uniform: () => number = this.uniform): number[] {
     const state = this.load();
-    const x = sampleVector(this.policy(state, difficulty, mode), this.uniform);
+    const x = sampleVector(this.policy(state, difficulty, mode), uniform);
     this.save(state);
     return x;
   }

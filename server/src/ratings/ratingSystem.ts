@@ -252,7 +252,10 @@ export class RatingSystem implements System {
     const store = this.adaptiveStore();
     let x: number[];
     try {
-      x = store.sample(difficulty, mode, player.id);
+      // Drawn from the room's seed, the match and the bot: a room replays from its seed.
+      let draw = 0;
+      const uniform = () => seededUnit(sim.seed, `${this.matchNo}:${player.id}:${draw++}`, "adaptiveBot");
+      x = store.sample(difficulty, mode, uniform);
     } catch (err) {
       warn("falha ao sortear o bot IA", err);
       return;

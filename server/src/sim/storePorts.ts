@@ -79,7 +79,8 @@ export interface RatedBotStore extends BotRatingStore {
 
 /** The tuning of adaptive bots: play parameters drawn per difficulty and mode, and learned from. */
 export interface AdaptiveBotStore {
-  sample(difficulty: string, mode: string, playerId?: string): number[];
+  /** Draws a bot's play parameters; `uniform` is the room's own draw, so a room replays from its seed. */
+  sample(difficulty: string, mode: string, uniform?: () => number): number[];
   learn(
     difficulty: string,
     mode: string,
