@@ -204,7 +204,7 @@ export function runFrame(game: Game, dt: number): void {
     own,
   );
   const ghosts = game.mansion.ghosts;
-  game.predictor.ghost = ghosts.includes(game.myId);
+  game.predictor.setGhost(ghosts.includes(game.myId));
   const sleeping = game.mansion.sleeping;
   for (const [id, view] of game.entities.eggs.views) {
     view.ghost = false;
@@ -246,7 +246,7 @@ export function runFrame(game: Game, dt: number): void {
         shown: own,
         latest: watching ? null : mine,
         aim,
-        dodgeSteps: game.predictor.dodgeSteps,
+        dodgeSteps: game.predictor.dodge.dodgeSteps,
         knock: game.predictor.knock,
       },
       worldDt,

@@ -45,6 +45,8 @@ import { MatchClock } from "./matchClock";
 import { listenRoomMessages, matchHandlers } from "./matchHandlers";
 import { moduleRecords } from "./moduleRecords";
 import { PingSampler } from "./pingSampler";
+import { OwnEggPredictor } from "./predict/ownEggPredictor";
+import { SwingPredictor } from "./predict/swingPredictor";
 import { bootRenderer } from "./renderBoot";
 import { EggArena, NestView } from "./standIns/arenaEvents";
 import { FogBand, FogRing, HazardLayer, MeteorWarnLayer, TelegraphLayer } from "./standIns/arenaLayers";
@@ -71,7 +73,6 @@ import {
 } from "./standIns/objectiveViews";
 import { CastHud, DodgeSlot, KillFeed, KillPop, PlayerHud, SkillBar } from "./standIns/ownHud";
 import { type ClassPickHud, LootDoubt, type PrepSwapPicker, RelicPickDialog } from "./standIns/picks";
-import { OwnEggPredictor, SwingPredictor } from "./standIns/prediction";
 import { CastFx, PalmBeat, ProjectileViews } from "./standIns/projectileViews";
 import { Lesson, Tutorial } from "./standIns/tutorials";
 import { playUltFx, wireEffectCallbacks } from "./standIns/ultEffects";

@@ -35,7 +35,7 @@ export function onSnapshot(game: Game, raw: unknown): void {
   colorPrefs.setViewer(own && isFiniteNumber(own.team) ? own.team : null, game.freeForAll);
   if (!own) return;
   game.mine = own;
-  game.predictor.dodge = snap.dodge === true;
+  game.predictor.dodgeEnabled = snap.dodge === true;
   game.predictor.reconcile(own, snap.t);
   game.composer.invertMove = Array.isArray(own.gift) && own.gift[0] === "inverted";
 }
