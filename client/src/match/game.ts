@@ -50,7 +50,6 @@ import { SwingPredictor } from "./predict/swingPredictor";
 import { bootRenderer } from "./renderBoot";
 import { EggArena, NestView } from "./standIns/arenaEvents";
 import { FogBand, FogRing, HazardLayer, MeteorWarnLayer, TelegraphLayer } from "./standIns/arenaLayers";
-import { CameraLead, ScopeOffset, WorldCamera } from "./standIns/camera";
 import * as combat from "./standIns/combatEffects";
 import { EliteAnnouncer } from "./standIns/eliteAnnouncer";
 import { debugHighlight, playHighlight, stopHighlight } from "./standIns/highlightHosting";
@@ -77,8 +76,10 @@ import { CastFx, PalmBeat, ProjectileViews } from "./standIns/projectileViews";
 import { Lesson, Tutorial } from "./standIns/tutorials";
 import { playUltFx, wireEffectCallbacks } from "./standIns/ultEffects";
 import * as worldArt from "./standIns/worldLayers";
+import { CameraLead, ScopeOffset } from "./view/cameraLead";
 import { EntityViews } from "./view/entityViews";
 import { NullCollision } from "./view/smallViewRules";
+import { WorldCamera } from "./view/worldCamera";
 import { WorldStop } from "./worldStop";
 
 const castModes: readonly CastMode[] = ["instant", "release", "confirm"];
