@@ -29,13 +29,14 @@ import { makeAllyLayer } from "./allyFx";
 import { decayShake, type ShakeKind, shakeAt, shakeHit, shakeOffset, shakeToward } from "./cameraShake";
 import { Easing } from "./easing";
 import {
+  type DamageNumberArgs,
   damageNumber,
   type Floater,
   type FloaterHost,
   type FloatPoint,
   floatText,
+  type HealNumberArgs,
   healNumber,
-  type NumberKind,
   relabelDamage,
   stepFloaters,
 } from "./floaters";
@@ -975,32 +976,17 @@ export class EffectLayer extends Container {
   }
 
   /** A damage number over the hit egg or monster `key`; hits within a second add up. */
-  damage(
-    key: unknown,
-    x: number,
-    y: number,
-    amount: number,
-    kind: NumberKind,
-    mark: boolean | "stab" = false,
-  ): void {
-    damageNumber(this.floaterHost(), key, x, y, amount, kind, mark);
+  damage(...args: DamageNumberArgs): void {
+    damageNumber(this.floaterHost(), ...args);
   }
 
   relabelDamage(key: unknown, text: string, color: number): boolean {
     return relabelDamage(this.floaterHost(), key, text, color);
   }
 
-  healNumber(
-    key: object,
-    x: number,
-    y: number,
-    text: string,
-    color: number,
-    fontSize: number,
-    fresh: boolean,
-    follow?: () => FloatPoint | null | undefined,
-  ): void {
-    healNumber(this.floaterHost(), key, x, y, text, color, fontSize, fresh, follow);
+  /** A heal number following the healed egg; one that is not fresh updates the newest of its key. */
+  healNumber(...args: HealNumberArgs): void {
+    healNumber(this.floaterHost(), ...args);
   }
 
   shakeAt(x: number, y: number, amount: number): void {

@@ -165,16 +165,18 @@ function numberText(host: FloaterHost, text: string, size: number, color: number
   return t;
 }
 
-/** A damage number; hits of the same key, kind and mark within the window add up into one. */
-export function damageNumber(
-  host: FloaterHost,
+export type DamageNumberArgs = [
   key: unknown,
   x: number,
   y: number,
   amount: number,
   kind: NumberKind,
-  mark: boolean | "stab" = false,
-): void {
+  mark?: boolean | "stab",
+];
+
+/** A damage number; hits of the same key, kind and mark within the window add up into one. */
+export function damageNumber(host: FloaterHost, ...args: DamageNumberArgs): void {
+  const [key, x, y, amount, kind, mark = false] = args;
   if (!finite(x) || !finite(y) || !finite(amount)) return;
   const n = FxTuning.numbers;
   const m: NumberMark = mark === "stab" ? "stab" : mark === true ? "crit" : null;
@@ -257,9 +259,7 @@ export function relabelDamage(host: FloaterHost, key: unknown, text: string, col
   return false;
 }
 
-/** A heal number; one that is not fresh updates the newest of its key, or starts one when none lives. */
-export function healNumber(
-  host: FloaterHost,
+export type HealNumberArgs = [
   key: object,
   x: number,
   y: number,
@@ -268,7 +268,11 @@ export function healNumber(
   fontSize: number,
   fresh: boolean,
   follow?: () => FloatPoint | null | undefined,
-): void {
+];
+
+/** A heal number; one that is not fresh updates the newest of its key, or starts one when none lives. */
+export function healNumber(host: FloaterHost, ...args: HealNumberArgs): void {
+  const [key, x, y, text, color, fontSize, fresh, follow] = args;
   if (!finite(x) || !finite(y) || !finite(fontSize)) return;
   if (!fresh) {
     for (let i = host.floaters.length - 1; i >= 0; i--) {

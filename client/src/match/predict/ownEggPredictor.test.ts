@@ -3,7 +3,7 @@ import type { SentInputFrame } from "@kiv/shared/catalogue/messages/inputFrame";
 import { MovementWorld } from "@kiv/shared/movement/movementWorld";
 import { ObstacleGrid } from "@kiv/shared/movement/obstacleGrid";
 import { describe, expect, it } from "vitest";
-import { OwnEggPredictor } from "./ownEggPredictor";
+import { idleBody, OwnEggPredictor } from "./ownEggPredictor";
 
 const obstacles = [
   { kind: "rock", x: 560, y: 500, r: 40 },
@@ -56,21 +56,7 @@ describe("OwnEggPredictor reconcile", () => {
     p.reconcile(server, 101);
     const w = world();
     const rules = { cls: "assassin" as const, speedFactor: 1, relics: [], dodgeEnabled: false };
-    let body = {
-      x: 490,
-      y: 505,
-      vx: 150,
-      vy: 40,
-      kx: 0,
-      ky: 0,
-      dodgeSteps: 0,
-      dodgeVx: 0,
-      dodgeVy: 0,
-      dodgeCdSteps: 0,
-      rushSteps: 0,
-      rushVx: 0,
-      rushVy: 0,
-    };
+    let body = { ...idleBody, x: 490, y: 505, vx: 150, vy: 40 };
     for (const f of frames.slice(1)) {
       body = stepEggBody(
         w,

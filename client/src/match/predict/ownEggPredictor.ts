@@ -42,7 +42,7 @@ export interface PendingInput {
   rooted: boolean;
 }
 
-const idleBody: EggBody = Object.freeze({
+export const idleBody: EggBody = Object.freeze({
   x: 0,
   y: 0,
   vx: 0,
