@@ -35,6 +35,11 @@ export function onSnapshot(game: Game, raw: unknown): void {
   game.audio.onSnapshot(snap, game.myId);
   announceNextGift(game, snap);
   const players = list(snap.players).filter(isRecord) as PlayerSnap[];
+  for (const p of players) {
+    game.entities.egg(p.id)?.setHotBody(p.dead !== true && list(p.rl).includes("hotBody"));
+  }
+  if (game.matchFlow.phase === "lobby") game.eliteIntro.reset();
+  else game.eliteIntro.observe(snap, game.playedGameMode, game.now());
   const own = players.find((p) => p.id === game.myId);
   if (game.matchFlow.phase === "lobby") game.freeForAll = false;
   else if (!game.freeForAll && allTeamsDistinct(players)) game.freeForAll = true;
