@@ -54,6 +54,7 @@ describe("snapshot intake", () => {
     expect(game.composer.invertMove).toBe(false);
     send([player("me", { aCd: 9 })]);
     expect(sync).toHaveBeenCalledTimes(1);
+    expect(sync.mock.calls[0]![2]).toBe(game.ping.ms > 0 ? game.ping.ms / 2000 + 0.05 : 0.1);
   });
 });
 

@@ -18,6 +18,7 @@ import { swingContext } from "./inputSending";
 
 const list = (v: unknown): readonly unknown[] => (Array.isArray(v) ? v : []);
 const tick = 0.05;
+const unmeasuredLead = 0.1;
 
 /** Three or more players, no two sharing a team. */
 export function allTeamsDistinct(players: readonly PlayerSnap[]): boolean {
@@ -59,7 +60,8 @@ export function onSnapshot(game: Game, raw: unknown): void {
   }
   if (!list(own.st).includes("rush")) {
     const ping = game.ping.ms;
-    const lead = isFiniteNumber(ping) && ping > 0 ? ping / 2000 + tick : 0;
+    // Half the round trip plus one tick; a tenth of a second until a round trip is measured.
+    const lead = isFiniteNumber(ping) && ping > 0 ? ping / 2000 + tick : unmeasuredLead;
     game.swings.sync(isFiniteNumber(own.aCd) ? own.aCd : 0, nowSec, lead);
   }
   for (const slot of predictor.confirmedSlots) game.composer.buffer.confirm(slot);
