@@ -45,10 +45,11 @@ import { MatchClock } from "./matchClock";
 import { listenRoomMessages, matchHandlers } from "./matchHandlers";
 import { moduleRecords } from "./moduleRecords";
 import { PingSampler } from "./pingSampler";
+import { OwnEggPredictor } from "./predict/ownEggPredictor";
+import { SwingPredictor } from "./predict/swingPredictor";
 import { bootRenderer } from "./renderBoot";
 import { EggArena, NestView } from "./standIns/arenaEvents";
 import { FogBand, FogRing, HazardLayer, MeteorWarnLayer, TelegraphLayer } from "./standIns/arenaLayers";
-import { CameraLead, ScopeOffset, WorldCamera } from "./standIns/camera";
 import * as combat from "./standIns/combatEffects";
 import { EliteAnnouncer } from "./standIns/eliteAnnouncer";
 import { debugHighlight, playHighlight, stopHighlight } from "./standIns/highlightHosting";
@@ -71,13 +72,14 @@ import {
 } from "./standIns/objectiveViews";
 import { CastHud, DodgeSlot, KillFeed, KillPop, PlayerHud, SkillBar } from "./standIns/ownHud";
 import { type ClassPickHud, LootDoubt, type PrepSwapPicker, RelicPickDialog } from "./standIns/picks";
-import { OwnEggPredictor, SwingPredictor } from "./standIns/prediction";
 import { CastFx, PalmBeat, ProjectileViews } from "./standIns/projectileViews";
 import { Lesson, Tutorial } from "./standIns/tutorials";
 import { playUltFx, wireEffectCallbacks } from "./standIns/ultEffects";
 import * as worldArt from "./standIns/worldLayers";
+import { CameraLead, ScopeOffset } from "./view/cameraLead";
 import { EntityViews } from "./view/entityViews";
 import { NullCollision } from "./view/smallViewRules";
+import { WorldCamera } from "./view/worldCamera";
 import { WorldStop } from "./worldStop";
 
 const castModes: readonly CastMode[] = ["instant", "release", "confirm"];
