@@ -10,7 +10,7 @@ import { EggStyle } from "../config/eggStyle";
 import { damageKind } from "../match/view/smallViewRules";
 import { AimGuide, type PunchCone } from "./aimGuide";
 import { AllyFxContext, isAllyEffect } from "./allyFx";
-import { AttackAnimator, attackMotionOf, type EggPose } from "./attackAnimator";
+import { AttackAnimator, type EggPose } from "./attackAnimator";
 import { basicAttackFor } from "./attackRange";
 import type { EffectLayer } from "./effectLayer";
 import { EggFace } from "./eggFace";
@@ -42,6 +42,7 @@ import {
   react,
   StatusGlows,
 } from "./standIns/eggParts";
+import { swingStyleOf } from "./swingCurves";
 import { ViewBase } from "./viewBase";
 
 /**
@@ -408,7 +409,7 @@ export class EggView extends ViewBase {
   }
 
   playSwing(cls: string, angle: number): void {
-    this.animator.startAttack("melee", attackMotionOf(cls));
+    this.animator.startAttack("melee", swingStyleOf(cls));
     void angle;
   }
 
