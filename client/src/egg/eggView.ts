@@ -1,4 +1,5 @@
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
+import type { BasicAttack } from "@kiv/shared/catalogue/classTypes";
 import { cosmeticsRegistry } from "@kiv/shared/catalogue/cosmetics";
 import { bardSongs } from "@kiv/shared/catalogue/songs";
 import { teamColors } from "@kiv/shared/catalogue/teams";
@@ -13,6 +14,7 @@ import { AllyFxContext, isAllyEffect } from "./allyFx";
 import { AttackAnimator, type EggPose } from "./attackAnimator";
 import { basicAttackFor } from "./attackRange";
 import type { EffectLayer } from "./effectLayer";
+import { BowPull, GunnerRush, playSwing } from "./eggAttacks";
 import { EggFace } from "./eggFace";
 import { EggHands } from "./eggHands";
 import { FramePacer } from "./framePacer";
@@ -26,7 +28,6 @@ import { SnapshotEventTracker } from "./snapshotEvents";
 import { SpriteBaker } from "./spriteBaker";
 import {
   BardMelody,
-  bowPull,
   ComboPips,
   CosmeticApplier,
   classExtras,
@@ -42,7 +43,6 @@ import {
   react,
   StatusGlows,
 } from "./standIns/eggParts";
-import { swingStyleOf } from "./swingCurves";
 import { ViewBase } from "./viewBase";
 
 /**
@@ -116,6 +116,15 @@ function isRarity(value: unknown): value is "common" | "rare" | "epic" | "legend
   return typeof value === "string" && rarities.includes(value);
 }
 
+/** The draw's ticks of a basic windup record; none for anything else. */
+function windupOf(value: unknown): { from: number; to: number } | null {
+  if (value === null || typeof value !== "object") return null;
+  const w = value as { from?: unknown; to?: unknown };
+  const from = typeof w.from === "number" && Number.isFinite(w.from) ? w.from : 0;
+  const to = typeof w.to === "number" && Number.isFinite(w.to) ? w.to : from;
+  return { from, to };
+}
+
 function castOf(value: unknown): CastRecord | null {
   return value !== null && typeof value === "object" ? (value as CastRecord) : null;
 }
@@ -185,6 +194,9 @@ export class EggView extends ViewBase {
   lying = false;
   ultChannel = false;
   swingsPredicted = false;
+  /** The haymaker punch and the monk strike, set by the skill moves. */
+  haymakerPunch?: (angle: number) => void;
+  monkStrike?: (steps: number, resetSec: number) => void;
   onHurt: ((amount: number) => void) | null = null;
   onCast: ((skill: unknown, view: EggView, aim: number, song: string | null) => void) | null = null;
   peer: ((id: string) => EggView | null | undefined) | null = null;
@@ -220,6 +232,8 @@ export class EggView extends ViewBase {
   readonly paladin = new PaladinWall();
   readonly bard = new BardMelody();
   readonly pacer = new FramePacer();
+  readonly gunner = new GunnerRush();
+  readonly bow = new BowPull();
   readonly rangeArc: AimGuide | null;
   readonly reloadBar: ReloadBar | null;
   readonly shadow: Container;
@@ -230,6 +244,7 @@ export class EggView extends ViewBase {
   ultRing: Graphics | null = null;
   cls: string = ClassRegistry.starting;
   song: string | null = null;
+  element: string | null = null;
   reach = 1;
   /** The record's aim of the last update. */
   aim = 0;
@@ -408,9 +423,13 @@ export class EggView extends ViewBase {
     }
   }
 
+  /** One basic attack: the motion of the class's swing style and the effect timed to it. */
   playSwing(cls: string, angle: number): void {
-    this.animator.startAttack("melee", swingStyleOf(cls));
-    void angle;
+    playSwing(this, cls, angle);
+  }
+
+  basicAttack(cls: string): BasicAttack | null {
+    return basicAttackFor(cls, this.element, this.song);
   }
 
   /** Dresses the egg from a loadout: cosmetic parts, the class costume and the nameplate's title. */
@@ -538,6 +557,7 @@ export class EggView extends ViewBase {
     this.weapon.setClass(cls);
     this.animator.setClass(cls);
     const el = typeof record.el === "string" ? record.el : null;
+    this.element = el;
     this.weapon.showElement(el);
     this.song = cls === "bard" ? (typeof record.sg === "string" ? record.sg : bardSongs.start) : null;
     this.weapon.showInstrument(this.song);
@@ -577,8 +597,11 @@ export class EggView extends ViewBase {
     // 11
     classExtras(this, record, dt);
     if (cls === "gunner") this.weapon.showGun(pickGun(record));
+    if (cls === "gunner") this.gunner.step(this, st.has("rush"), st.has("haymaker"), alive, dt);
+    else if (this.gunner.rushOn || this.gunner.bar) this.gunner.step(this, false, false, alive, dt);
     // 12
-    this.weapon.setPull(bowPull(basicAttackFor(cls, el, this.song), record));
+    const drawing = windupOf(record.bw) ?? (cast?.chg === true ? { from: 0, to: 0 } : null);
+    this.weapon.setPull(this.bow.step(cls, dead, drawing, dt));
     // 13
     this.rig.visible = alive && !this.bodyHidden;
     this.shadow.visible = alive;

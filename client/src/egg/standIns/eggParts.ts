@@ -1,13 +1,12 @@
 /**
  * Stand-ins until W2-26 "Combat feel tables, egg animations, reactions and class companions"
  * builds the body motion and jelly wobble, the standard egg effects, the corpse, the parry
- * stagger, the gun choice, the class extras, the bow pull, the skill moves and poses, the paladin
+ * stagger, the gun choice, the class extras, the skill moves and poses, the paladin
  * wall, the bard melody and the reactions (`react` keeps a match readable: the basic swing on a
  * swing, a hurt burst of the right kind, the corpse on a death); and, with no issue filed yet,
  * for the class hat (it paints the class's hat art and nothing more), the status glows, the
  * poison overlay, the combo pips, the horse and the cosmetic parts. All are neutral.
  */
-import type { BasicAttack } from "@kiv/shared/catalogue/classTypes";
 import { Container, Graphics } from "pixi.js";
 import { EggStyle } from "../../config/eggStyle";
 import type { EffectLayer } from "../effectLayer";
@@ -192,8 +191,5 @@ export function react(
   if (events.hurt > 0) view.hurtNumber(events.hurt, typeof record.hb === "string" ? record.hb : null);
 }
 
-/** Class extras, the bow pull, the movement extras and the skill poses: none. */
+/** Class extras, the movement extras and the skill poses: none. */
 export function classExtras(_view: object, _record: object, _dt: number): void {}
-export function bowPull(_basic: BasicAttack | null, _record: object): number | null {
-  return null;
-}
