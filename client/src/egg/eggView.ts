@@ -21,6 +21,7 @@ import { FramePacer } from "./framePacer";
 import { GiftMarks } from "./giftMarks";
 import { Nameplate } from "./nameplate";
 import { OverheadStatus } from "./overheadStatus";
+import { PaladinWall } from "./paladinWall";
 import type { ParryCheckRecord } from "./parryChecks";
 import { ReloadBar } from "./reloadBar";
 import { ShieldBubble } from "./shieldBubble";
@@ -36,7 +37,6 @@ import {
   HorseMount,
   JellyWobble,
   MotionState,
-  PaladinWall,
   ParryStagger,
   PoisonOverlay,
   pickGun,
@@ -229,7 +229,7 @@ export class EggView extends ViewBase {
   readonly stagger = new ParryStagger();
   readonly comboPips = new ComboPips();
   readonly comboMarks = new Container();
-  readonly paladin = new PaladinWall();
+  readonly paladin: PaladinWall;
   readonly bard = new BardMelody();
   readonly pacer = new FramePacer();
   readonly gunner = new GunnerRush();
@@ -280,6 +280,7 @@ export class EggView extends ViewBase {
     this.lookKey = EggView.lookKey(team);
     this.isMine = isMine;
     this.fx = fx;
+    this.paladin = new PaladinWall(fx);
     this.sortableChildren = true;
 
     this.body = new EggFace(this.shellColor, own ? null : (teamLook.pattern ?? null));
@@ -457,8 +458,12 @@ export class EggView extends ViewBase {
     this.hotBody = on;
   }
 
-  /** The paladin's block flash, the toss arc, the parry stagger and the hit feedback come with the reactions. */
-  shieldFlash(): void {}
+  /** The paladin's wall flashes for a shot it stopped. */
+  shieldFlash(): void {
+    this.paladin.flash();
+  }
+
+  /** The toss arc, the parry stagger and the hit feedback come with the reactions. */
 
   toss(): void {}
 
@@ -671,6 +676,7 @@ export class EggView extends ViewBase {
     // 18
     if (dead) {
       this.stagger.stop();
+      this.paladin.updateWall(false, aim, dt);
       return;
     }
     // 19
@@ -780,7 +786,7 @@ export class EggView extends ViewBase {
     this.rig.rotation = rig.rotation + this.motion.rotation;
     this.shadow.scale.set(rig.shadowScale * size * this.eventSize);
     // 32
-    const raise = this.paladin.update(st.has("shieldWall"), aim, dt);
+    const raise = this.paladin.updateWall(st.has("shieldWall"), aim, dt);
     // 33
     this.overhead.visible = true;
     this.skyHidden = false;

@@ -1,8 +1,8 @@
 /**
  * Stand-ins until W2-26 "Combat feel tables, egg animations, reactions and class companions"
  * builds the body motion and jelly wobble, the standard egg effects, the corpse, the parry
- * stagger, the gun choice, the class extras, the skill moves and poses, the paladin
- * wall, the bard melody and the reactions (`react` keeps a match readable: the basic swing on a
+ * stagger, the gun choice, the class extras, the skill moves and poses, the bard
+ * melody and the reactions (`react` keeps a match readable: the basic swing on a
  * swing, a hurt burst of the right kind, the corpse on a death); and, with no issue filed yet,
  * for the class hat (it paints the class's hat art and nothing more), the status glows, the
  * poison overlay, the combo pips, the horse and the cosmetic parts. All are neutral.
@@ -110,15 +110,6 @@ export class ParryStagger {
   readonly view = new Container();
   rotation = 0;
   stop(): void {}
-}
-
-export class PaladinWall {
-  readonly back = new Container();
-  readonly front = new Container();
-  /** The wall's raise, 0 to 1. */
-  update(_on: boolean, _aim: number, _dt: number): number {
-    return 0;
-  }
 }
 
 export class BardMelody {
