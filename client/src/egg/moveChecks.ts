@@ -72,14 +72,7 @@ export async function paintMoveStage(): Promise<MoveStageResult> {
     app.render();
     return app.renderer.extract.pixels({ target: app.stage, frame: app.screen }).pixels;
   };
-  const count = (
-    pixels: Uint8ClampedArray,
-    x0: number,
-    x1: number,
-    y0: number,
-    y1: number,
-    test: (i: number) => boolean,
-  ) => {
+  const count = (x0: number, x1: number, y0: number, y1: number, test: (i: number) => boolean) => {
     let n = 0;
     for (let y = Math.max(0, y0); y < Math.min(height, y1); y++) {
       for (let x = Math.max(0, x0); x < Math.min(width, x1); x++) if (test((y * width + x) * 4)) n++;
@@ -89,7 +82,7 @@ export async function paintMoveStage(): Promise<MoveStageResult> {
   const bright = (pixels: Uint8ClampedArray) => (i: number) =>
     pixels[i]! > 200 && pixels[i + 1]! > 200 && pixels[i + 2]! > 200;
   const laneBox = (pixels: Uint8ClampedArray) =>
-    count(pixels, (280 + 102) * scale, (280 + 125) * scale, 198, 216, bright(pixels));
+    count((280 + 102) * scale, (280 + 125) * scale, 198, 216, bright(pixels));
 
   try {
     for (let i = 0; i < 10; i++) {
@@ -106,16 +99,11 @@ export async function paintMoveStage(): Promise<MoveStageResult> {
     let painted = 0;
     for (let i = 0; i < pixels.length; i += 4) if (!near(pixels, i, background, 3)) painted++;
     return {
-      wall: count(pixels, (60 + 25) * scale, (60 + 60) * scale, 0, height, (i) =>
+      wall: count((60 + 25) * scale, (60 + 60) * scale, 0, height, (i) =>
         near(pixels, i, moveColors.wallMetal, 16),
       ),
-      rushBar: count(
-        pixels,
-        (210 - 25) * scale,
-        (210 + 25) * scale,
-        (100 - 70) * scale,
-        (100 - 56) * scale,
-        (i) => near(pixels, i, moveColors.rushFill, 10),
+      rushBar: count((210 - 25) * scale, (210 + 25) * scale, (100 - 70) * scale, (100 - 56) * scale, (i) =>
+        near(pixels, i, moveColors.rushFill, 10),
       ),
       lane: laneBox(pixels),
       laneEarly,
