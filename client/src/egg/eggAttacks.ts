@@ -14,8 +14,8 @@ import type { AttackAnimator } from "./attackAnimator";
 import { drumHitRing } from "./classMoveEffects";
 import type { EffectLayer } from "./effectLayer";
 import type { EggHands } from "./eggHands";
-import { minigunShot, muzzleFlash, pistolShot, weaponTip } from "./gunShots";
 import { lanceThrust } from "./lanceRange";
+import { minigunShot, muzzleFlash, pistolShot, weaponTip } from "./skillMoveFx";
 import { BowCycle, drawsNextArrow, meleeSweep, swingStyleOf } from "./swingCurves";
 
 /** What a basic attack needs of its egg view. */
@@ -180,15 +180,6 @@ export class BowPull {
   }
 }
 
-const rushLook = Object.freeze({
-  width: 40,
-  height: 4,
-  above: 64,
-  back: 0x000000,
-  backAlpha: 0.45,
-  fill: 0xffb300,
-});
-
 /** The gunner's rush: whether it runs, its age, and the bar of time left above the egg. */
 export class GunnerRush {
   rushOn = false;
@@ -225,7 +216,7 @@ export class GunnerRush {
 
   private ensureBar(parent: Container): Container {
     if (this.bar && !this.bar.destroyed) return this.bar;
-    const l = rushLook;
+    const l = ClassMoveStyle.barrelHeat.bar;
     const bar = new Container({ label: "rushBar" });
     const back = new Graphics()
       .rect(-l.width / 2, 0, l.width, l.height)
@@ -233,7 +224,7 @@ export class GunnerRush {
     const fill = new Graphics().rect(0, 0, l.width, l.height).fill({ color: l.fill });
     fill.x = -l.width / 2;
     bar.addChild(back, fill);
-    bar.y = -l.above;
+    bar.y = l.y;
     bar.zIndex = 1000;
     parent.addChild(bar);
     this.bar = bar;
