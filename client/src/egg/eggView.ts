@@ -17,6 +17,16 @@ import type { EffectLayer } from "./effectLayer";
 import { BowPull, GunnerRush, playSwing } from "./eggAttacks";
 import { EggFace } from "./eggFace";
 import { EggHands } from "./eggHands";
+import {
+  crowdControl,
+  EggReactions,
+  hurtFx,
+  parried,
+  react,
+  say,
+  stepCries,
+  stepHeldHit,
+} from "./eggReactions";
 import { FramePacer } from "./framePacer";
 import { GiftMarks } from "./giftMarks";
 import { Nameplate } from "./nameplate";
@@ -40,7 +50,6 @@ import {
   ParryStagger,
   PoisonOverlay,
   pickGun,
-  react,
   StatusGlows,
 } from "./standIns/eggParts";
 import { ViewBase } from "./viewBase";
@@ -123,6 +132,10 @@ function windupOf(value: unknown): { from: number; to: number } | null {
   const from = typeof w.from === "number" && Number.isFinite(w.from) ? w.from : 0;
   const to = typeof w.to === "number" && Number.isFinite(w.to) ? w.to : from;
   return { from, to };
+}
+
+function skillOf(cast: CastRecord | null): string | null {
+  return typeof cast?.skill === "string" ? cast.skill : null;
 }
 
 function castOf(value: unknown): CastRecord | null {
@@ -233,6 +246,7 @@ export class EggView extends ViewBase {
   readonly bard = new BardMelody();
   readonly pacer = new FramePacer();
   readonly gunner = new GunnerRush();
+  readonly reactions = new EggReactions();
   readonly bow = new BowPull();
   readonly rangeArc: AimGuide | null;
   readonly reloadBar: ReloadBar | null;
@@ -467,16 +481,23 @@ export class EggView extends ViewBase {
 
   toss(): void {}
 
-  parried(_lockSec: number, _refunded: boolean): void {}
-
-  hurtFx(hit: { readonly amount?: number; readonly dealt?: boolean } | null | undefined): void {
-    const amount = typeof hit?.amount === "number" && Number.isFinite(hit.amount) ? hit.amount : 0;
-    if (amount > 0) this.hurtNumber(amount, hit?.dealt === true ? AllyFxContext.myId : null);
+  /** Both eggs of a parry stagger for `lockSec`; the refunded one shows the parry word. */
+  parried(lockSec: number, refunded: boolean): void {
+    parried(this, lockSec, refunded);
   }
 
-  /** Speech balloons come with the reactions: a call keeps the text for them. */
-  say(text?: string, _color?: number): void {
+  /** Plays a hit at once. */
+  hurtFx(hit: { readonly amount?: number; readonly dealt?: boolean } | null | undefined): void {
+    const amount = typeof hit?.amount === "number" && Number.isFinite(hit.amount) ? hit.amount : 0;
+    if (amount <= 0) return;
+    const byMe = hit?.dealt === true;
+    hurtFx(this, { amount, byMe, crit: false, kx: 0, ky: 0, left: 0 }, byMe ? AllyFxContext.myId : null);
+  }
+
+  /** A speech balloon that stays until `say` is called without a text. */
+  say(text?: string | null, color?: number): void {
     this.saying = text ?? null;
+    say(this, text, color);
   }
 
   /** The hands' recoil of a combo finisher: 9 px over 0.2 s. */
@@ -599,11 +620,24 @@ export class EggView extends ViewBase {
     );
     // 10
     this.holdSelf = { cls, team: this.team, x: this.x, y: this.y, aim, aCd: num(record.aCd) };
+    stepHeldHit(this, dead, dt);
+    crowdControl(this, st, dead);
     // 11
     classExtras(this, record, dt);
     if (cls === "gunner") this.weapon.showGun(pickGun(record));
     if (cls === "gunner") this.gunner.step(this, st.has("rush"), st.has("haymaker"), alive, dt);
-    else if (this.gunner.rushOn || this.gunner.bar) this.gunner.step(this, false, false, alive, dt);
+    if (cls === "gunner" || cls === "pirate") {
+      const grappling = alive && skillOf(cast) === "grapple" && cast?.chg === true;
+      stepCries(
+        this,
+        this.gunner.rushOn,
+        this.gunner.rushAge,
+        grappling,
+        num(record.s1T) + num(record.s2T),
+        alive,
+        dt,
+      );
+    } else if (this.gunner.rushOn || this.gunner.bar) this.gunner.step(this, false, false, alive, dt);
     // 12
     const drawing = windupOf(record.bw) ?? (cast?.chg === true ? { from: 0, to: 0 } : null);
     this.weapon.setPull(this.bow.step(cls, dead, drawing, dt));

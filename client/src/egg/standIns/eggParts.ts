@@ -1,17 +1,14 @@
 /**
  * Stand-ins until W2-26 "Combat feel tables, egg animations, reactions and class companions"
  * builds the body motion and jelly wobble, the standard egg effects, the corpse, the parry
- * stagger, the gun choice, the class extras, the skill moves and poses, the bard
- * melody and the reactions (`react` keeps a match readable: the basic swing on a
- * swing, a hurt burst of the right kind, the corpse on a death); and, with no issue filed yet,
+ * stagger, the gun choice, the class extras, the skill moves and poses, and the bard
+ * melody; and, with no issue filed yet,
  * for the class hat (it paints the class's hat art and nothing more), the status glows, the
  * poison overlay, the combo pips, the horse and the cosmetic parts. All are neutral.
  */
 import { Container, Graphics } from "pixi.js";
 import { EggStyle } from "../../config/eggStyle";
-import type { EffectLayer } from "../effectLayer";
 import { HatArt } from "../hatArt";
-import type { SnapshotEvents } from "../snapshotEvents";
 
 export class EggHat {
   readonly view = new Graphics();
@@ -109,6 +106,11 @@ export class ComboPips {
 export class ParryStagger {
   readonly view = new Container();
   rotation = 0;
+  /** Seconds of the last stagger asked for. */
+  lockSec = 0;
+  start(sec: number): void {
+    this.lockSec = sec;
+  }
   stop(): void {}
 }
 
@@ -154,32 +156,6 @@ export class EggCorpse {
 /** The gunner's gun shown for a record: the pistol at rest. */
 export function pickGun(_record: object): "pistol" {
   return "pistol";
-}
-
-/** What `react` may do to the view it reacts for. */
-export interface ReactTarget {
-  readonly fx: EffectLayer;
-  readonly x: number;
-  readonly y: number;
-  readonly cls: string;
-  readonly corpse: EggCorpse;
-  readonly aim: number;
-  playSwing(cls: string, angle: number): void;
-  hurtNumber(amount: number, hitter: string | null): void;
-}
-
-/** The reactions to record changes: swing, hurt number, corpse. */
-export function react(
-  view: ReactTarget,
-  events: SnapshotEvents,
-  record: { hb?: unknown; dead?: unknown },
-  swingsPredicted: boolean,
-): void {
-  if (events.bornDead) view.corpse.view.visible = true;
-  if (events.died) view.corpse.view.visible = true;
-  if (events.hatched) view.corpse.view.visible = false;
-  if (events.swung && !swingsPredicted && record.dead !== true) view.playSwing(view.cls, view.aim);
-  if (events.hurt > 0) view.hurtNumber(events.hurt, typeof record.hb === "string" ? record.hb : null);
 }
 
 /** Class extras, the movement extras and the skill poses: none. */
