@@ -15,7 +15,7 @@ import { drumHitRing } from "./classMoveEffects";
 import type { EffectLayer } from "./effectLayer";
 import type { EggHands } from "./eggHands";
 import { lanceThrust } from "./lanceRange";
-import { minigunShot, muzzleFlash, pistolShot, weaponTip } from "./skillMoveFx";
+import { minigunShot, muzzleFlash, pistolShot, weaponSpinTrail, weaponTip } from "./skillMoveFx";
 import { BowCycle, drawsNextArrow, meleeSweep, swingStyleOf } from "./swingCurves";
 
 /** What a basic attack needs of its egg view. */
@@ -236,4 +236,33 @@ export class GunnerRush {
 function rushDuration(): number {
   const u = ultimateRegistry.ultimates.minigunRush as { duration?: number };
   return typeof u.duration === "number" && u.duration > 0 ? u.duration : 7.2;
+}
+
+/** The weapon spin of spin skills, with its trail following the egg (lance form: slower, steady). */
+export function spinWeapon(
+  view: Pick<SwingHost, "fx" | "animator"> & {
+    readonly x: number;
+    readonly y: number;
+    readonly destroyed: boolean;
+  },
+  lance: boolean,
+  aimIn: number,
+): void {
+  const spin = FxTuning.swing.spin;
+  const aim = finiteOr(aimIn, 0);
+  const time = lance ? spin.lanceTime : spin.time;
+  view.animator.startSpin(time, lance);
+  const t = spin.trail;
+  if (!t.enabled) return;
+  const start = aim + view.animator.restScreenAt(aim);
+  const radius = 22 + 4 + (lance ? t.lanceTip : t.tip);
+  weaponSpinTrail(
+    view.fx,
+    () => (view.destroyed ? null : view),
+    start,
+    view.animator.facing,
+    time,
+    radius,
+    lance,
+  );
 }

@@ -167,3 +167,27 @@ describe("crowd control and cries", () => {
     expect(victim.reactions.balloon).toBeNull();
   });
 });
+
+describe("casts", () => {
+  it("spins a knight's lance sweep slowly and steadily with a trail, and reports the cast", () => {
+    const fx = testEffectLayer();
+    const v = new EggView(0, "Ovo", false, fx);
+    const onCast = vi.fn();
+    v.onCast = onCast;
+    v.update({ cls: "knight", hp: 10, maxHp: 10, s2T: 1 }, 0.016);
+    const spin = vi.spyOn(v.animator, "startSpin");
+    v.update({ cls: "knight", hp: 10, maxHp: 10, s2T: 2 }, 0.016);
+    expect(spin).toHaveBeenCalledWith(0.8, true);
+    expect(onCast.mock.calls[0]![0]).toBe("lanceSweep");
+  });
+
+  it("plays nothing for an empty slot", () => {
+    const fx = testEffectLayer();
+    const v = new EggView(0, "Ovo", false, fx);
+    const onCast = vi.fn();
+    v.onCast = onCast;
+    v.update({ cls: "wanderer", hp: 10, maxHp: 10, s1T: 1 }, 0.016);
+    v.update({ cls: "wanderer", hp: 10, maxHp: 10, s1T: 2 }, 0.016);
+    expect(onCast).not.toHaveBeenCalled();
+  });
+});

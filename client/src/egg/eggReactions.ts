@@ -6,16 +6,22 @@
  */
 import { ParryRules } from "@kiv/shared/base/balance";
 import { fnv1a, fnvOffsetBasis } from "@kiv/shared/base/fnv1a";
+import { ClassRegistry } from "@kiv/shared/catalogue/classes";
+import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import { Container, Graphics, Text } from "pixi.js";
 import { CrowdControlTexts } from "../config/crowdControlTexts";
 import { EggShoutTexts } from "../config/eggShoutTexts";
 import { EggStyle } from "../config/eggStyle";
 import { ParryLook } from "../config/eggViewLooks";
+import { FxTuning } from "../config/fxTuning";
+import type { AttackAnimator } from "./attackAnimator";
 import type { EffectLayer } from "./effectLayer";
+import { spinWeapon } from "./eggAttacks";
 import { type ParryCheckRecord, parryCheck } from "./parryChecks";
 import { shadowCut } from "./skillMoveFx";
 import type { SnapshotEvents } from "./snapshotEvents";
+import { swingStyleOf } from "./swingCurves";
 import { yolkLimiter } from "./yolkLimiter";
 
 /** A hurt waiting to be shown. */
@@ -46,11 +52,13 @@ export interface ReactionHost {
   readonly seedName: string;
   readonly aim: number;
   readonly holdSelf: ParryCheckRecord | null;
-  readonly animator: {
-    startHatch(seconds?: number): void;
-    startFlash(kx?: number, ky?: number): void;
-    startHitstop(damage: number): void;
-  };
+  readonly animator: AttackAnimator;
+  readonly song: string | null;
+  readonly destroyed: boolean;
+  onCast: ((skill: unknown, view: never, aim: number, song: string | null) => void) | null;
+  /** The three-palm flurry and the skill moves, where the view has them. */
+  palmFlurry?: () => void;
+  skillMove?: (skill: string, aim: number, record: object) => void;
   readonly corpse: { readonly view: Container };
   readonly stagger: { start?(sec: number): void; stop(): void };
   readonly jelly: { kick(amount: number): void };
@@ -275,6 +283,26 @@ export function react(
     view.animator.startHatch(l.hatchTime);
   }
   if (events.swung && !swingsPredicted && record.dead !== true) view.playSwing(view.cls, view.aim);
+  for (const slot of events.cast) castMove(view, slot, record);
+}
+
+/** The animation of one skill cast from a slot; a skill unknown to the catalogue plays nothing. */
+function castMove(view: ReactionHost, slot: number, record: object): void {
+  const id = ClassRegistry.get(view.cls)?.skills[slot];
+  const def = skillRegistry.get(id);
+  if (!id || !def) return;
+  const animator = view.animator;
+  animator.early = false;
+  const polish = FxTuning.swing.enabled;
+  if (polish && (FxTuning.swing.spin.skills as readonly string[]).includes(id)) {
+    spinWeapon(view, id === "lanceSweep", view.aim);
+  } else if (polish && id === "palmBurst") view.palmFlurry?.();
+  else if (def.kind !== "gatling" && id !== "plagueMark") {
+    const ranged = def.kind === "projectile" || def.kind === "volley";
+    animator.startAttack(ranged ? "ranged" : "melee", swingStyleOf(view.cls) === "stab" ? "stab" : "swing");
+  }
+  view.skillMove?.(id, view.aim, record);
+  view.onCast?.(id, view as never, view.aim, view.song);
 }
 
 function deathFx(view: ReactionHost): void {
