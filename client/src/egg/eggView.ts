@@ -13,6 +13,7 @@ import { AimGuide, type PunchCone } from "./aimGuide";
 import { AllyFxContext, isAllyEffect } from "./allyFx";
 import { AttackAnimator, type EggPose } from "./attackAnimator";
 import { basicAttackFor } from "./attackRange";
+import { BardMelody } from "./bardMelody";
 import type { EffectLayer } from "./effectLayer";
 import { BowPull, GunnerRush, playSwing } from "./eggAttacks";
 import { EggFace } from "./eggFace";
@@ -38,7 +39,6 @@ import { ShieldBubble } from "./shieldBubble";
 import { SnapshotEventTracker } from "./snapshotEvents";
 import { SpriteBaker } from "./spriteBaker";
 import {
-  BardMelody,
   ComboPips,
   CosmeticApplier,
   classExtras,
@@ -243,7 +243,7 @@ export class EggView extends ViewBase {
   readonly comboPips = new ComboPips();
   readonly comboMarks = new Container();
   readonly paladin: PaladinWall;
-  readonly bard = new BardMelody();
+  readonly bard: BardMelody;
   readonly pacer = new FramePacer();
   readonly gunner = new GunnerRush();
   readonly reactions = new EggReactions();
@@ -295,6 +295,7 @@ export class EggView extends ViewBase {
     this.isMine = isMine;
     this.fx = fx;
     this.paladin = new PaladinWall(fx);
+    this.bard = new BardMelody(fx);
     this.sortableChildren = true;
 
     this.body = new EggFace(this.shellColor, own ? null : (teamLook.pattern ?? null));
@@ -596,7 +597,9 @@ export class EggView extends ViewBase {
     // 4
     this.weapon.fluting = alive && st.has("melody");
     // 5
-    const melody = this.bard.update();
+    const shown = this.renderable && this.visible && this.alpha > 0.05;
+    this.bard.update(this.x, this.y, record, dt, shown, this.animator.facing);
+    const melody = this.bard;
     this.weapon.bassLift = cls === "bard" ? melody.bassLift : null;
     if (melody.beat) this.weapon.bassHit();
     // 6: the beam is drawn by the skill moves.

@@ -1,8 +1,7 @@
 /**
  * Stand-ins until W2-26 "Combat feel tables, egg animations, reactions and class companions"
  * builds the body motion and jelly wobble, the standard egg effects, the corpse, the parry
- * stagger, the gun choice, the class extras, the skill moves and poses, and the bard
- * melody; and, with no issue filed yet,
+ * stagger, the gun choice, the class extras, and the skill moves and poses; and, with no issue filed yet,
  * for the class hat (it paints the class's hat art and nothing more), the status glows, the
  * poison overlay, the combo pips, the horse and the cosmetic parts. All are neutral.
  */
@@ -112,13 +111,6 @@ export class ParryStagger {
     this.lockSec = sec;
   }
   stop(): void {}
-}
-
-export class BardMelody {
-  update(): { bassLift: number | null; beat: boolean } {
-    return { bassLift: null, beat: false };
-  }
-  destroy(): void {}
 }
 
 /** The broken shell of a dead egg: two shell halves around a yolk. */
