@@ -3,6 +3,7 @@ import type { Graphics } from "pixi.js";
 import { describe, expect, it, vi } from "vitest";
 import { BowPull } from "./eggAttacks";
 import { EggView } from "./eggView";
+import { lanceBasic } from "./moveChecks";
 import { testEffectLayer } from "./testing/eggViewFixture";
 
 function egg(cls: string, isMine = false) {
@@ -12,19 +13,10 @@ function egg(cls: string, isMine = false) {
   return { fx, view };
 }
 
-const lance = {
-  kind: "melee",
-  cooldown: 0.8,
-  arcDeg: 30,
-  range: 120,
-  damage: 20,
-  line: 14,
-} as unknown as BasicAttack;
-
 describe("basic attack animations", () => {
   it("thrusts a knight's lance and draws its lane 0.15 s after the swing starts", () => {
     const { fx, view } = egg("knight");
-    view.basicAttack = () => lance;
+    view.basicAttack = () => lanceBasic;
     const start = vi.spyOn(view.animator, "startAttack");
     const fading = vi.spyOn(fx, "fading");
     view.playSwing("knight", 0);

@@ -32,7 +32,8 @@ const width = 900;
 const height = 300;
 const scale = 2;
 
-const lanceBasic = {
+/** A melee basic with a lance lane, as a knight would carry it. */
+export const lanceBasic = {
   kind: "melee",
   cooldown: 0.8,
   arcDeg: 30,
