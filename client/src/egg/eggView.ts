@@ -28,6 +28,7 @@ import {
   stepCries,
   stepHeldHit,
 } from "./eggReactions";
+import { drawBeam, SkillMoves } from "./eggSkillMoves";
 import { FramePacer } from "./framePacer";
 import { GiftMarks } from "./giftMarks";
 import { Nameplate } from "./nameplate";
@@ -93,6 +94,7 @@ export interface EggRecord {
   readonly cmb?: unknown;
   readonly hb?: unknown;
   readonly hitByMe?: unknown;
+  readonly bm?: unknown;
   readonly team?: unknown;
   readonly x?: unknown;
   readonly y?: unknown;
@@ -156,6 +158,8 @@ function greyFilter(): ColorMatrixFilter {
 
 export const EggViewLook = Object.freeze({
   frozenDesaturate: 0.6,
+  /** The storm beam's colour. */
+  stormBeam: 0x80d8ff,
   /** The event size moves toward its goal over this long. */
   growSec: 0.25,
   hammerSlam: Object.freeze({ kick: 9, sec: 0.2 }),
@@ -207,9 +211,6 @@ export class EggView extends ViewBase {
   lying = false;
   ultChannel = false;
   swingsPredicted = false;
-  /** The haymaker punch and the monk strike, set by the skill moves. */
-  haymakerPunch?: (angle: number) => void;
-  monkStrike?: (steps: number, resetSec: number) => void;
   onHurt: ((amount: number) => void) | null = null;
   onCast: ((skill: unknown, view: EggView, aim: number, song: string | null) => void) | null = null;
   peer: ((id: string) => EggView | null | undefined) | null = null;
@@ -247,6 +248,7 @@ export class EggView extends ViewBase {
   readonly pacer = new FramePacer();
   readonly gunner = new GunnerRush();
   readonly reactions = new EggReactions();
+  readonly moves = new SkillMoves();
   readonly bow = new BowPull();
   readonly rangeArc: AimGuide | null;
   readonly reloadBar: ReloadBar | null;
@@ -480,7 +482,23 @@ export class EggView extends ViewBase {
 
   /** The toss arc, the parry stagger and the hit feedback come with the reactions. */
 
-  toss(): void {}
+  /** Throws the egg up in a geyser's arc. */
+  toss(): void {
+    this.moves.toss();
+  }
+
+  /** One palm of the monk's combo. */
+  monkStrike(steps: number, resetSec: number): void {
+    this.moves.monkStrike(this, steps, this.aim, resetSec);
+  }
+
+  haymakerPunch(angle: number): void {
+    this.moves.haymakerPunch(this, angle);
+  }
+
+  palmFlurry(): void {
+    this.moves.flurry(this, this.aim);
+  }
 
   /** Both eggs of a parry stagger for `lockSec`; the refunded one shows the parry word. */
   parried(lockSec: number, refunded: boolean): void {
@@ -602,7 +620,15 @@ export class EggView extends ViewBase {
     const melody = this.bard;
     this.weapon.bassLift = cls === "bard" ? melody.bassLift : null;
     if (melody.beat) this.weapon.bassHit();
-    // 6: the beam is drawn by the skill moves.
+    // 6
+    if (alive && typeof record.bm === "number" && record.bm > 0) {
+      if (!this.moves.beamG) {
+        this.moves.beamG = new Graphics();
+        this.moves.beamG.zIndex = 20;
+        this.addChild(this.moves.beamG);
+      }
+      drawBeam(this.moves.beamG, record.bm, aim, EggViewLook.stormBeam);
+    } else if (this.moves.beamG) this.moves.beamG.visible = false;
     // 7
     this.stepDark = Math.max(0, this.stepDark - dt);
     const dark = alive && (st.has("shadowed") || this.stepDark > 0 || record.bs === true);
@@ -824,7 +850,12 @@ export class EggView extends ViewBase {
     this.shadow.scale.set(rig.shadowScale * size * this.eventSize);
     // 32
     const raise = this.paladin.updateWall(st.has("shieldWall"), aim, dt);
+    // 30
+    this.moves.flurryPalms(this, alive && st.has("flurry"), aim, dt);
     // 33
+    const toss = this.moves.tossArc(this, dt, this.animator.facing);
+    this.rig.y -= toss.lift;
+    this.rig.rotation += toss.turn;
     this.overhead.visible = true;
     this.skyHidden = false;
     this.rig.rotation += this.stagger.rotation;
