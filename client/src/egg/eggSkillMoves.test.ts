@@ -79,3 +79,36 @@ describe("geyser toss", () => {
     expect(burst).toHaveBeenCalledTimes(1);
   });
 });
+
+describe("skill moves", () => {
+  it("trails three ghosts in the leap colour and backflips on a leap", () => {
+    const { fx, view } = monk();
+    const shared = vi.spyOn(fx, "shared");
+    view.skillMove("leap", 0, {});
+    expect(view.castMoves.move?.kind).toBe("flip");
+    for (let i = 0; i < 30; i++) view.update({ cls: "wanderer", hp: 10, maxHp: 10 }, 0.05);
+    expect(shared).toHaveBeenCalledTimes(3);
+    expect(view.castMoves.dash).toBeNull();
+    expect(view.castMoves.move).toBeNull();
+  });
+
+  it("darkens a following shadow step until its shadow has chased, with no ghosts", () => {
+    const { fx, view } = monk();
+    const shared = vi.spyOn(fx, "shared");
+    view.skillMove("shadowStep", 0, {});
+    // The catalogue's step has a following shadow: dark for its delay, chase and grace.
+    expect(view.stepDark).toBeCloseTo(0.5 + 1 + 0.6);
+    expect(view.castMoves.dash).toBeNull();
+    expect(shared).not.toHaveBeenCalled();
+  });
+
+  it("takes a lance charge's distance from the rush fields when they are present", () => {
+    vi.useFakeTimers();
+    const { view } = monk();
+    view.skillMove("lanceCharge", 0, { rT: 10, rvx: 400, rvy: 0 });
+    // 10 rush ticks at 400 px/s: 200 px in 0.5 s, posed for 1.6 × that.
+    expect(view.castMoves.move?.life).toBeCloseTo(0.8);
+    view.skillMove("notASkill", 0, {});
+    expect(view.castMoves.move?.kind).toBe("lance");
+  });
+});

@@ -3,6 +3,8 @@
  * monk's palm combo with its finisher kick, the three-palm flurry and the thousand palms, the
  * haymaker punch, the storm beam and the geyser toss.
  */
+import { dashDistance } from "@kiv/shared/catalogue/castRules";
+import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import type { Graphics } from "pixi.js";
 import { WorldFxLook } from "../config/classMoveFx";
@@ -10,6 +12,17 @@ import { ClassMoveStyle } from "../config/classMoveStyle";
 import { FxTuning } from "../config/fxTuning";
 import type { AttackAnimator } from "./attackAnimator";
 import type { EffectLayer } from "./effectLayer";
+import type { EggHands } from "./eggHands";
+import { markShadowPath } from "./shadowPaths";
+import {
+  dashGhost,
+  flyingKick,
+  lanceCharge,
+  type SkillFxLayer,
+  shadowChaser,
+  shadowSmoke,
+  shotgunBlast,
+} from "./skillMoveFx";
 
 /** The off hand's angle of the monk's jabs. */
 const OFFHAND_ANGLE = 1.7;
@@ -212,4 +225,188 @@ export function drawBeam(
   }
   g.circle(pts[pts.length - 2]!, pts[pts.length - 1]!, 8).fill({ color, alpha: 0.6 });
   return true;
+}
+
+/** A running move pose. */
+export interface MovePoseState {
+  readonly kind: "lance" | "snap" | "flip" | "kick";
+  age: number;
+  readonly life: number;
+  readonly aim: number;
+}
+
+/** What a skill move needs of its egg view. */
+export interface SkillMoveHost extends MoveHost {
+  readonly fx: MoveFx & SkillFxLayer;
+  readonly weapon: EggHands;
+  stepDark: number;
+}
+
+/** The body's offsets of the running move at this update. */
+export interface MoveOffset {
+  readonly rotation: number;
+  readonly x: number;
+  readonly y: number;
+  readonly sy: number;
+}
+
+const noOffset: MoveOffset = Object.freeze({ rotation: 0, x: 0, y: 0, sy: 1 });
+
+export interface DashState {
+  left: number;
+  readonly gap: number;
+  next: number;
+  readonly color: number;
+}
+
+function skillNum(def: object, key: string): number | null {
+  const v = (def as Record<string, unknown>)[key];
+  return typeof v === "number" && Number.isFinite(v) ? v : null;
+}
+
+/** The moves of skills cast by an egg and the dash ghosts they leave. */
+export class CastMoves {
+  move: MovePoseState | null = null;
+  dash: DashState | null = null;
+
+  /** What the body and hands do for a skill cast at `aim`; a skill the catalogue lacks does nothing. */
+  skillMove(
+    view: SkillMoveHost,
+    id: string,
+    aimIn: number,
+    record: { rT?: unknown; rvx?: unknown; rvy?: unknown },
+  ): void {
+    const aim = Number.isFinite(aimIn) ? aimIn : 0;
+    if (id === "hook") return view.weapon.castRod();
+    if (id === "grapple") return view.weapon.throwGrapple();
+    if (id === "plagueMark") return view.weapon.pointHandOut();
+    if (id === "pistol") return view.weapon.recoil(10, 0.24);
+    if (id === "buckshot") {
+      const s = ClassMoveStyle.shotgun;
+      view.weapon.recoil(s.kick, s.kickLife);
+      shotgunBlast(view.fx, view.x, view.y, aim);
+      return;
+    }
+    const def = skillRegistry.get(id);
+    if (!def) return;
+    const colors = ClassMoveStyle.dashGhost.colors as Readonly<Record<string, number>>;
+    const color = Object.hasOwn(colors, id) ? colors[id] : undefined;
+    if (color === undefined && id !== "lanceCharge" && id !== "flyingKick") return;
+    let distance = dashDistance(def as never);
+    let speed = skillNum(def, "speed") ?? 0;
+    const rT = typeof record.rT === "number" && Number.isFinite(record.rT) ? record.rT : 0;
+    const rv = Math.hypot(
+      typeof record.rvx === "number" && Number.isFinite(record.rvx) ? record.rvx : 0,
+      typeof record.rvy === "number" && Number.isFinite(record.rvy) ? record.rvy : 0,
+    );
+    if (id === "lanceCharge" && rT > 0 && rv > 0) {
+      distance = rT * 0.05 * rv;
+      speed = rv;
+    }
+    if (!(distance > 0)) return;
+    const time = speed > 0 ? Math.max(0.05, distance / speed) : 0.05;
+    const endX = view.x + Math.cos(aim) * distance;
+    const endY = view.y + Math.sin(aim) * distance;
+    if (color !== undefined) {
+      const gap = Math.max(0.05, time) / 3;
+      if (id === "shadowStep") {
+        shadowSmoke(view.fx, view.x, view.y);
+        view.stepDark = time + 0.3;
+        const follow = (def as { shadowFollow?: Record<string, number> }).shadowFollow;
+        if (follow) {
+          view.stepDark = (follow.delay ?? 0) + (follow.maxSec ?? 0) + 0.6;
+          shadowChaser(
+            view.fx,
+            view,
+            view.x,
+            view.y,
+            follow.delay ?? 0,
+            follow.speed ?? 300,
+            follow.maxSec ?? 1,
+            follow.doubleSec ?? 0,
+            () => {
+              view.stepDark = Math.min(view.stepDark, 0.15);
+            },
+          );
+        } else markShadowPath(view, view.x, view.y, endX, endY, time);
+        setTimeout(() => shadowSmoke(view.fx, endX, endY), time * 1000);
+      } else {
+        this.dash = { left: ClassMoveStyle.dashGhost.ghosts, gap, next: gap / 2, color };
+        if (def.kind === "leap") {
+          this.move = { kind: "flip", age: 0, life: Math.max(ClassMoveStyle.backflip.life, time), aim };
+        }
+      }
+      return;
+    }
+    if (id === "lanceCharge") {
+      lanceCharge(view.fx, view.x, view.y, aim, distance, time);
+      this.move = { kind: "lance", age: 0, life: Math.max(ClassMoveStyle.lance.pose, 1.6 * time), aim };
+    } else {
+      flyingKick(view.fx, view.x, view.y, aim, distance, time);
+      this.move = { kind: "kick", age: 0, life: Math.max(ClassMoveStyle.kick.pose, 1.5 * time), aim };
+    }
+  }
+
+  /** Starts the monk's snap kick pose. */
+  snap(aim: number): void {
+    this.move = { kind: "snap", age: 0, life: ClassMoveStyle.snapKick.life, aim };
+  }
+
+  /** The running move's body offsets; none once it is over. */
+  movePose(dt: number, reduced: boolean): MoveOffset {
+    const m = this.move;
+    if (!m) return noOffset;
+    m.age += dt;
+    if (m.age >= m.life) {
+      this.move = null;
+      return noOffset;
+    }
+    const p = m.age / m.life;
+    const side = Math.cos(m.aim) >= 0 ? 1 : -1;
+    const bump = Math.sin(p * Math.PI);
+    switch (m.kind) {
+      case "lance":
+        return {
+          rotation: side * ClassMoveStyle.lance.lean * (p < 0.2 ? -p / 0.2 : bump),
+          x: 0,
+          y: 0,
+          sy: 1,
+        };
+      case "snap": {
+        const s = ClassMoveStyle.snapKick;
+        return {
+          rotation: -side * s.spin * bump,
+          x: Math.cos(m.aim) * s.thrust * bump,
+          y: Math.sin(m.aim) * s.thrust * bump * 0.5,
+          sy: 1,
+        };
+      }
+      case "flip": {
+        const f = ClassMoveStyle.backflip;
+        return {
+          rotation: reduced ? 0 : -side * 2 * Math.PI * p,
+          x: 0,
+          y: -f.hop * bump,
+          sy: 1 + f.tuck * bump,
+        };
+      }
+      default: {
+        const k = ClassMoveStyle.kick;
+        return { rotation: side * k.lean * bump, x: 0, y: -k.hop * bump, sy: 1 };
+      }
+    }
+  }
+
+  /** The ghosts of a running dash, one every gap at the egg's place of that moment. */
+  dashTrail(view: SkillMoveHost, dt: number): void {
+    const d = this.dash;
+    if (!d) return;
+    d.next -= dt;
+    while (d.next <= 0 && d.left > 0) {
+      dashGhost(view.fx, view.x, view.y, d.color);
+      d.left--;
+      d.next += d.gap;
+    }
+    if (d.left <= 0) this.dash = null;
+  }
 }

@@ -28,7 +28,7 @@ import {
   stepCries,
   stepHeldHit,
 } from "./eggReactions";
-import { drawBeam, SkillMoves } from "./eggSkillMoves";
+import { CastMoves, drawBeam, SkillMoves } from "./eggSkillMoves";
 import { FramePacer } from "./framePacer";
 import { GiftMarks } from "./giftMarks";
 import { Nameplate } from "./nameplate";
@@ -249,6 +249,7 @@ export class EggView extends ViewBase {
   readonly gunner = new GunnerRush();
   readonly reactions = new EggReactions();
   readonly moves = new SkillMoves();
+  readonly castMoves = new CastMoves();
   readonly bow = new BowPull();
   readonly rangeArc: AimGuide | null;
   readonly reloadBar: ReloadBar | null;
@@ -489,7 +490,14 @@ export class EggView extends ViewBase {
 
   /** One palm of the monk's combo. */
   monkStrike(steps: number, resetSec: number): void {
+    const kicks = this.moves.kicks;
     this.moves.monkStrike(this, steps, this.aim, resetSec);
+    if (this.moves.kicks !== kicks) this.castMoves.snap(this.aim);
+  }
+
+  /** What the body and hands do for a skill cast. */
+  skillMove(skill: string, aim: number, record: object): void {
+    this.castMoves.skillMove(this, skill, aim, record);
   }
 
   haymakerPunch(angle: number): void {
@@ -755,7 +763,8 @@ export class EggView extends ViewBase {
     const paced = this.pacer.step(dt, this.renderable, this.far);
     if (paced < 0) return;
     dt = paced;
-    // 22: movement extras come with the skill moves.
+    // 22
+    this.castMoves.dashTrail(this, dt);
     // 23
     const skill = typeof cast?.skill === "string" ? cast.skill : null;
     const meditating = skill === "meditation";
@@ -845,8 +854,10 @@ export class EggView extends ViewBase {
     // 30
     this.body.setAngry(fury || haymaker);
     // 31
-    this.rig.position.set(rig.x, rig.y);
-    this.rig.rotation = rig.rotation + this.motion.rotation;
+    const move = this.castMoves.movePose(dt, fx.reduced);
+    this.rig.position.set(rig.x + move.x, rig.y + move.y);
+    this.rig.rotation = rig.rotation + this.motion.rotation + move.rotation;
+    sy *= move.sy;
     this.shadow.scale.set(rig.shadowScale * size * this.eventSize);
     // 32
     const raise = this.paladin.updateWall(st.has("shieldWall"), aim, dt);
