@@ -277,10 +277,16 @@ export class CastMoves {
     record: { rT?: unknown; rvx?: unknown; rvy?: unknown },
   ): void {
     const aim = Number.isFinite(aimIn) ? aimIn : 0;
-    if (id === "hook") return view.weapon.castRod();
-    if (id === "grapple") return view.weapon.throwGrapple();
-    if (id === "plagueMark") return view.weapon.pointHandOut();
-    if (id === "pistol") return view.weapon.recoil(10, 0.24);
+    const hands: Readonly<Record<string, () => void>> = {
+      hook: () => view.weapon.castRod(),
+      grapple: () => view.weapon.throwGrapple(),
+      plagueMark: () => view.weapon.pointHandOut(),
+      pistol: () => view.weapon.recoil(10, 0.24),
+    };
+    if (Object.hasOwn(hands, id)) {
+      hands[id]!();
+      return;
+    }
     if (id === "buckshot") {
       const s = ClassMoveStyle.shotgun;
       view.weapon.recoil(s.kick, s.kickLife);
