@@ -1,7 +1,7 @@
 import type { BasicAttack } from "@kiv/shared/catalogue/classTypes";
 import type { Graphics } from "pixi.js";
 import { describe, expect, it, vi } from "vitest";
-import { BowPull } from "./eggAttacks";
+import { BowPull, meleeDust } from "./eggAttacks";
 import { EggView } from "./eggView";
 import { lanceBasic } from "./moveChecks";
 import { testEffectLayer } from "./testing/eggViewFixture";
@@ -136,5 +136,18 @@ describe("bow pull", () => {
     expect(pull).toHaveBeenLastCalledWith(0.5);
     view.update({ cls: "archer", hp: 100, maxHp: 100, bw: { from: 1, to: 5 } }, 0.5);
     expect(pull).toHaveBeenLastCalledWith(1);
+  });
+});
+
+describe("melee dust", () => {
+  it.each([
+    ["wide", 6],
+    ["swing", 3],
+    ["slam", 0],
+  ])("a %s swing throws %s puffs, none under reduced effects", (motion, count) => {
+    const fx = testEffectLayer();
+    expect(meleeDust(fx, motion, 0, 0, 0)).toBe(count);
+    fx.reduced = true;
+    expect(meleeDust(fx, motion, 0, 0, 0)).toBe(0);
   });
 });

@@ -266,3 +266,21 @@ export function spinWeapon(
     lance,
   );
 }
+
+/** The dust a melee swing throws on its impact frame, by motion (none for a motion not listed). */
+export function meleeDust(
+  fx: Pick<EffectLayer, "burst" | "reduced">,
+  motion: string,
+  x: number,
+  y: number,
+  aim: number,
+): number {
+  const m = CombatFeel.melee;
+  if (fx.reduced || !CombatFeel.enabled || !Number.isFinite(aim)) return 0;
+  const count = Object.hasOwn(m.dust, motion) ? (m.dust[motion] ?? 0) : 0;
+  if (count <= 0) return 0;
+  const px = x + Math.cos(aim) * m.ahead;
+  const py = y + Math.sin(aim) * m.ahead * 0.5 + m.offsetY;
+  fx.burst(px, py, m.color, count, { speed: m.speed, size: m.size, life: m.life, shape: "smoke" });
+  return count;
+}

@@ -14,8 +14,9 @@ import { AllyFxContext, isAllyEffect } from "./allyFx";
 import { AttackAnimator, type EggPose } from "./attackAnimator";
 import { basicAttackFor } from "./attackRange";
 import { BardMelody } from "./bardMelody";
+import { classStrikeFx } from "./classMoveEffects";
 import type { EffectLayer } from "./effectLayer";
-import { BowPull, GunnerRush, playSwing } from "./eggAttacks";
+import { BowPull, GunnerRush, meleeDust, playSwing } from "./eggAttacks";
 import { EggFace } from "./eggFace";
 import { EggHands } from "./eggHands";
 import {
@@ -795,6 +796,10 @@ export class EggView extends ViewBase {
     if (frame.impact && this.renderable) {
       const impact = EggStyle.swing.impact;
       const a = aim;
+      const sprinkles = basicAttackFor(cls, el, this.song);
+      if (!(sprinkles?.kind === "melee" && sprinkles.sprinkle))
+        classStrikeFx.strike(fx, cls, this.x, this.y, a);
+      meleeDust(fx, this.animator.motion, this.x, this.y, a);
       fx.burst(
         this.x + Math.cos(a) * impact.offset,
         this.y + impact.offsetY + Math.sin(a) * impact.offset,
