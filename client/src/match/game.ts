@@ -17,7 +17,7 @@ import { MovementWorld } from "@kiv/shared/movement/movementWorld";
 import type { WallSet } from "@kiv/shared/movement/wallSet";
 import { mapSizes } from "@kiv/shared/world/mapSizes";
 import { Container } from "pixi.js";
-import { ClassMoveFx } from "../config/classMoveFx.standIn";
+import { ClassMoveFx } from "../config/classMoveFx";
 import { EffectLayer } from "../egg/effectLayer";
 import { Announcer } from "../hud/announcer";
 import { EscapeClaims } from "../input/escapeClaims";
