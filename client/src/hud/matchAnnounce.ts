@@ -20,6 +20,7 @@ import { iconElement } from "../ui/icons/icons";
 import type { AnnouncementSpec } from "./announcementQueue";
 import { BigCountdown, type CountdownSfx, type CountdownSpec } from "./bigCountdown";
 import { isOpenEnded, readStagePayload, type StagePayload } from "./stagePayload";
+import "./startFlow.css";
 import {
   countdownEndTick,
   countdownNumber,

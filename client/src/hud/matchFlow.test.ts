@@ -104,7 +104,15 @@ describe("match flow phases", () => {
   ])("in %s shows the clock %s and the bar %s while playing", (mode, clock, bar) => {
     setup
       .on()
-      .onStage({ stage: "farm", previous: null, gameMode: mode, tick: 0, startTick: 0, matchEndTick: 2000 });
+      .onStage({
+        stage: "farm",
+        mode: "short",
+        previous: null,
+        gameMode: mode,
+        tick: 0,
+        startTick: 0,
+        matchEndTick: 2000,
+      });
     setup.on().onState({ phase: "playing", tick: 0, endTick: 2000 });
     expect(timerEl().hidden).toBe(!clock);
     expect(barEl().hidden).toBe(!bar);
@@ -113,7 +121,9 @@ describe("match flow phases", () => {
   });
 
   it("holds the first stage's clock at full time until its start, later stages never", () => {
-    setup.on().onStage({ stage: "farm", previous: null, tick: 0, startTick: 200, matchEndTick: 2000 });
+    setup
+      .on()
+      .onStage({ stage: "farm", mode: "short", previous: null, tick: 0, startTick: 200, matchEndTick: 2000 });
     setup.on().onState({ phase: "playing", tick: 0, endTick: 2000 });
     expect(flow.gameMode).toBe("battleRoyale");
     flow.update(100);
@@ -130,7 +140,9 @@ describe("match flow phases", () => {
   });
 
   it("leaves clock and bar as they are on the stage end, then the result hides them", () => {
-    setup.on().onStage({ stage: "farm", previous: null, tick: 0, startTick: 0, matchEndTick: 2000 });
+    setup
+      .on()
+      .onStage({ stage: "farm", mode: "short", previous: null, tick: 0, startTick: 0, matchEndTick: 2000 });
     setup.on().onState({ phase: "playing", tick: 0, endTick: 2000 });
     setup.on().onStage({ stage: "ended", previous: "farm", tick: 1999, startTick: 0, matchEndTick: 2000 });
     expect(timerEl().hidden).toBe(false);
@@ -145,7 +157,15 @@ describe("match flow phases", () => {
     flow.enterRoom(true, "X");
     setup
       .on()
-      .onStage({ stage: "farm", previous: null, gameMode: "koth", tick: 0, startTick: 0, matchEndTick: 9 });
+      .onStage({
+        stage: "farm",
+        mode: "short",
+        previous: null,
+        gameMode: "koth",
+        tick: 0,
+        startTick: 0,
+        matchEndTick: 9,
+      });
     setup.on().onState({ phase: "playing", tick: 0, endTick: 2000 });
     flow.clockEnd(500);
     flow.leaveRoom();
@@ -177,7 +197,7 @@ describe("match flow phases", () => {
     expect(flow.results.visible).toBe(false);
     expect(lobbyRoot().hidden).toBe(false);
     setup.on().onResult({ result: { teams: [], players: [] } });
-    setup.on().onDraft?.({ active: true, slots: [{ id: "me", cls: "mage" }] });
+    setup.on().onDraft?.({ active: true, slots: [{ team: 0, playerId: "me", name: "Gema", cls: "knight" }] });
     expect(flow.results.visible).toBe(false);
     expect(flow.drafted).toBe(true);
   });

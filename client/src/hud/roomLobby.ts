@@ -19,10 +19,10 @@ import { ResultBoard } from "../results/resultBoard";
 import { readResult } from "../results/resultData";
 import { showCopy } from "../ui/gameDialog";
 import { AudienceBox } from "./audienceBox";
+import { DraftOverlay } from "./draftOverlay";
+import { DraftTexts } from "./draftTexts";
 import { LobbyColumns } from "./lobbyColumns";
 import { lobbyMembers, lobbySettings } from "./lobbyState";
-import { LobbyWaitTexts } from "./lobbyTexts";
-import { DraftOverlay } from "./standIns/draftOverlay";
 import "./roomLobby.css";
 
 /** The invite address for a room code; the code is encoded, so no code can add address fields. */
@@ -97,9 +97,13 @@ export class RoomLobby {
       : null;
     if (this.settings) this.settings.onChange = (patch) => api.changeSettings(patch);
     this.draft = new DraftOverlay(root);
+    this.draft.onPick = (cls) => api.draftPick(cls);
+    this.draft.onIntent = (cls) => api.draftIntent(cls);
+    this.draft.onSwap = (to) => api.draftSwap(to);
+    this.draft.onSwapAccept = (from) => api.draftSwapAccept(from);
     this.queueNote = document.createElement("p");
     this.queueNote.className = "lobby-fila-espera";
-    this.queueNote.textContent = LobbyWaitTexts.queueWait;
+    this.queueNote.textContent = DraftTexts.queueWait;
 
     this.ready.addEventListener("click", () => api.setReady(!this.amReady));
     this.startButton.addEventListener("click", () => api.start());
