@@ -41,7 +41,7 @@ function pickSound(cls: string): string {
 }
 
 const turnChanged = (prev: DraftView | null, next: DraftView) =>
-  !prev || !prev.active || prev.phase !== next.phase || prev.turn !== next.turn;
+  !prev?.active || prev.phase !== next.phase || prev.turn !== next.turn;
 
 /** What to play between two states, in order: new bans, new picks, then the viewer's new turn. */
 export function draftCues(prev: DraftView | null, next: DraftView, viewer: string): DraftCue[] {

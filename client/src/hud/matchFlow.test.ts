@@ -102,17 +102,15 @@ describe("match flow phases", () => {
     ["moba", true, false],
     ["battleRoyale", true, true],
   ])("in %s shows the clock %s and the bar %s while playing", (mode, clock, bar) => {
-    setup
-      .on()
-      .onStage({
-        stage: "farm",
-        mode: "short",
-        previous: null,
-        gameMode: mode,
-        tick: 0,
-        startTick: 0,
-        matchEndTick: 2000,
-      });
+    setup.on().onStage({
+      stage: "farm",
+      mode: "short",
+      previous: null,
+      gameMode: mode,
+      tick: 0,
+      startTick: 0,
+      matchEndTick: 2000,
+    });
     setup.on().onState({ phase: "playing", tick: 0, endTick: 2000 });
     expect(timerEl().hidden).toBe(!clock);
     expect(barEl().hidden).toBe(!bar);
@@ -155,17 +153,15 @@ describe("match flow phases", () => {
 
   it("clears everything on leaving", () => {
     flow.enterRoom(true, "X");
-    setup
-      .on()
-      .onStage({
-        stage: "farm",
-        mode: "short",
-        previous: null,
-        gameMode: "koth",
-        tick: 0,
-        startTick: 0,
-        matchEndTick: 9,
-      });
+    setup.on().onStage({
+      stage: "farm",
+      mode: "short",
+      previous: null,
+      gameMode: "koth",
+      tick: 0,
+      startTick: 0,
+      matchEndTick: 9,
+    });
     setup.on().onState({ phase: "playing", tick: 0, endTick: 2000 });
     flow.clockEnd(500);
     flow.leaveRoom();
