@@ -78,7 +78,7 @@ export class LobbyColumns {
     for (let i = 0; i < bots; i++) {
       const li = document.createElement("li");
       li.className = "bot";
-      li.append(iconElement(roomTexts.botIcon), roomTexts.botSlot);
+      li.append(iconElement(roomTexts.botIcon, 16), roomTexts.botSlot);
       if (owner)
         li.append(
           this.slotButton(roomTexts.removeBot, roomTexts.removeBotLabel, () => this.onRemoveBot(team)),
@@ -136,9 +136,9 @@ export class LobbyColumns {
     li.classList.toggle("reconnecting", m.reconnecting);
     const name = document.createElement("span");
     name.className = "lobby-name";
-    if (m.owner) name.append(iconElement(roomTexts.ownerIcon), " ");
+    if (m.owner) name.append(iconElement(roomTexts.ownerIcon, 16), " ");
     name.append(m.name + (m.id === viewer ? roomTexts.you : ""));
-    if (m.ready) name.append(" ", iconElement(roomTexts.readyIcon));
+    if (m.ready) name.append(" ", iconElement(roomTexts.readyIcon, 16));
     if (m.reconnecting) name.append(roomTexts.reconnecting);
     li.append(this.eggIcon(), name);
     if (owner && m.id !== viewer)
