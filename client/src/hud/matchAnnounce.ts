@@ -85,37 +85,27 @@ export function inStartHold(stage: StagePayload | null, tick: number): boolean {
 
 const shortClock = (sec: number) => clockText(sec).replace(/^0(\d)/, "$1");
 
-/** The match clock reading when the stage starts, from the plan; else at the end of this stage. */
-function clockAt(stage: StagePayload, at: string): string {
-  const endClock = shortClock((stage.matchEndTick - stage.endTick) * CoreClock.dt);
-  if (!matchLengths.isId(stage.mode)) return endClock;
-  try {
-    const plan = new StagePlan(
-      stage.mode,
-      stage.scale,
-      (stage.gameMode ?? modeRegistry.defaultMode) as never,
-      Array.isArray(stage.plan) ? (stage.plan as never) : null,
-    );
-    const span = plan.span(at);
-    return span ? shortClock((plan.totalSec - span.startSec) * plan.scale) : endClock;
-  } catch {
-    return endClock;
-  }
-}
-
-function nextInPlan(stage: StagePayload): string | null {
+/** The stage plan the stage message describes, or null for an unknown match length. */
+function planOf(stage: StagePayload): StagePlan | null {
   if (!matchLengths.isId(stage.mode)) return null;
   try {
-    const plan = new StagePlan(
+    return new StagePlan(
       stage.mode,
       stage.scale,
       (stage.gameMode ?? modeRegistry.defaultMode) as never,
       Array.isArray(stage.plan) ? (stage.plan as never) : null,
     );
-    return plan.next(stage.stage);
   } catch {
     return null;
   }
+}
+
+/** The match clock reading when the stage starts, from the plan; else at the end of this stage. */
+function clockAt(stage: StagePayload, at: string): string {
+  const endClock = shortClock((stage.matchEndTick - stage.endTick) * CoreClock.dt);
+  const plan = planOf(stage);
+  const span = plan?.span(at);
+  return plan && span ? shortClock((plan.totalSec - span.startSec) * plan.scale) : endClock;
 }
 
 /** The stage's big call-out, or null when it has none, is stale or the match has no end. */
@@ -194,7 +184,7 @@ export function stageCall(raw: unknown): AnnouncementSpec | null {
       tone: "objective",
     };
   if (stage.stage === "farm2") {
-    if (nextInPlan(stage) === "koth")
+    if (planOf(stage)?.next(stage.stage) === "koth")
       return {
         ...base,
         size: "M",
