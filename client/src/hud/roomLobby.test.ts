@@ -139,6 +139,25 @@ describe("room lobby", () => {
     expect(document.getElementById("lobby-config-owner")!.textContent).toBe("(só o dono muda: Gema)");
   });
 
+  it("opens the my-egg modal and closes it on done, the backdrop and Escape", () => {
+    lobby.render(base, "me");
+    lobby.show();
+    const modal = document.getElementById("lobby-me-modal")!;
+    expect(modal.hidden).toBe(true);
+    const closers = [
+      () => lobby.meDone.click(),
+      () => modal.dispatchEvent(new MouseEvent("click", { bubbles: true })),
+      () => modal.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape", bubbles: true })),
+    ];
+    for (const close of closers) {
+      lobby.meOpen.click();
+      expect(modal.hidden).toBe(false);
+      close();
+      expect(modal.hidden).toBe(true);
+      expect(document.activeElement).toBe(lobby.meOpen);
+    }
+  });
+
   it("encodes the room code in the invite link", () => {
     const link = new URL(inviteLink("A&B=C"));
     expect(link.searchParams.get("sala")).toBe("A&B=C");

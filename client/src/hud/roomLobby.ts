@@ -18,11 +18,13 @@ import { byId } from "../results/dom";
 import { ResultBoard } from "../results/resultBoard";
 import { readResult } from "../results/resultData";
 import { showCopy } from "../ui/gameDialog";
+import { iconElement } from "../ui/icons/icons";
 import { AudienceBox } from "./audienceBox";
 import { DraftOverlay } from "./draftOverlay";
 import { DraftTexts } from "./draftTexts";
 import { LobbyColumns } from "./lobbyColumns";
 import { lobbyMembers, lobbySettings } from "./lobbyState";
+import { CupScoreboard } from "./standIns/cupScoreboard";
 import "./roomLobby.css";
 
 /** The invite address for a room code; the code is encoded, so no code can add address fields. */
@@ -54,6 +56,10 @@ export class RoomLobby {
   readonly columns: LobbyColumns;
   readonly settings: MatchSettingsForm | null;
   readonly audience = new AudienceBox();
+  readonly cup = new CupScoreboard();
+  readonly meOpen: HTMLButtonElement;
+  readonly meModal: HTMLElement;
+  readonly meDone: HTMLButtonElement;
   readonly draft: DraftOverlay;
   readonly queueNote: HTMLElement;
   current: unknown = null;
@@ -90,6 +96,12 @@ export class RoomLobby {
     this.columns.onRemoveBot = (team) =>
       api.changeSettings({ botTeams: withoutLastBot(this.botTeams(), team) });
     this.teams.after(this.audience.root);
+    this.teams.before(this.cup.root);
+    this.meOpen = byId("lobby-me-open", "button", root);
+    this.meModal = byId("lobby-me-modal", "div", root);
+    this.meDone = byId("lobby-me-done", "button", this.meModal);
+    this.meModal.hidden = true;
+    this.bindMyEgg();
     this.audience.onJoin = (join) => api.audience({ join });
     this.audience.onSlots = (slots) => api.audience({ slots });
     this.settings = document.getElementById("match-settings-template")
@@ -142,6 +154,7 @@ export class RoomLobby {
         console.error("[kiv] lobby settings:", err);
       }
     }
+    this.cup.render(cup, members, isOwner, ownField(state, "cupEvent"));
     this.audience.render(state, viewer, isOwner, locked);
     this.ready.hidden = this.audience.isWatching(viewer, state);
     this.owner.textContent = isOwner ? roomTexts.configMine : roomTexts.configOwner(ownerMember?.name ?? "");
@@ -183,7 +196,38 @@ export class RoomLobby {
     this.root.hidden = false;
   }
 
+  /** The my-egg button and its modal: done, a click on the backdrop or Escape close it. */
+  bindMyEgg(): void {
+    this.meOpen.replaceChildren(iconElement("sparkle", 16), roomTexts.myEggOpen);
+    this.meOpen.title = roomTexts.myEggOpenLabel;
+    this.meOpen.setAttribute("aria-label", roomTexts.myEggOpenLabel);
+    this.meDone.textContent = roomTexts.myEggDone;
+    this.meOpen.addEventListener("click", () => {
+      this.meModal.hidden = false;
+      const option =
+        this.meModal.querySelector<HTMLElement>(".looks-opt.on") ??
+        this.meModal.querySelector<HTMLElement>(".looks-opt");
+      option?.focus({ preventScroll: true });
+    });
+    this.meDone.addEventListener("click", () => this.closeMyEgg());
+    this.meModal.addEventListener("click", (e) => {
+      if (e.target === this.meModal) this.closeMyEgg();
+    });
+    this.meModal.addEventListener("keydown", (e) => {
+      e.stopPropagation();
+      if (e.key !== "Escape") return;
+      e.preventDefault();
+      this.closeMyEgg();
+    });
+  }
+
+  closeMyEgg(): void {
+    this.meModal.hidden = true;
+    if (this.visible) this.meOpen.focus({ preventScroll: true });
+  }
+
   hide(): void {
+    this.meModal.hidden = true;
     this.root.classList.remove("lobby-fila");
     this.queueNote.remove();
     this.root.hidden = true;
