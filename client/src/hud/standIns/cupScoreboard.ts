@@ -1,5 +1,5 @@
 /**
- * Stand-in until the championship panel of the room lobby is built (no wave-2 issue names it
+ * Stand-in until the championship panel of the room lobby is built (no issue filed
  * yet): a hidden section placed where the panel goes, drawing nothing.
  */
 export class CupScoreboard {

@@ -1,5 +1,5 @@
 /**
- * Stand-in until the draft audio recipes land (no wave-2 issue names them yet): the draft's
+ * Stand-in until the draft audio recipes land (no issue filed yet): the draft's
  * sounds and its music are silent.
  */
 export class DraftSound {
