@@ -20,6 +20,8 @@ import { Container } from "pixi.js";
 import { ClassMoveFx } from "../config/classMoveFx";
 import { EffectLayer } from "../egg/effectLayer";
 import { Announcer } from "../hud/announcer";
+import { MatchAnnounce } from "../hud/matchAnnounce";
+import { MatchFlow } from "../hud/matchFlow";
 import { EscapeClaims } from "../input/escapeClaims";
 import { InputComposer } from "../input/inputComposer";
 import type { InputMux } from "../input/standIns/inputMux";
@@ -56,7 +58,6 @@ import { debugHighlight, playHighlight, stopHighlight } from "./standIns/highlig
 import { GearHud, ItemsLayer } from "./standIns/itemViews";
 import { LobbyCosmetics, OfficeMode } from "./standIns/lobbyCosmetics";
 import { MapPickups, PickupsLayer } from "./standIns/mapPickups";
-import { MatchAnnounce, MatchFlow } from "./standIns/matchFlow";
 import * as hud from "./standIns/matchHud";
 import type { ClassPortraits, EmoteWheel } from "./standIns/matchViews";
 import * as views from "./standIns/matchViews";
@@ -432,7 +433,7 @@ export class Game {
     this.giftSounds = new hud.GiftSounds(r.sound);
     this.commendChannel = new hud.CommendMsgs(this.connection);
     this.missionToast = new hud.MissionToast(() => this.audio.sfx.play("commend"));
-    this.matchFlow = new MatchFlow(this.connection.match, this.endSequence, r.matchFlow);
+    this.matchFlow = new MatchFlow(this.connection.match, r.matchFlow);
     this.chat = new hud.ChatPanel(new hud.ChatChannel(this.connection), r.chat);
     this.feedback = new hud.FeedbackPrompt(new hud.FeedbackChannel(this.connection));
 
