@@ -13,17 +13,22 @@ async function joined() {
   return { f, game: f.game, send };
 }
 
+/** Puts the match flow in a phase as a `match:state` would, without a map to build. */
+function inPhase(game: { matchFlow: unknown }, phase: string): void {
+  (game.matchFlow as { current: string }).current = phase;
+}
+
 describe("snapshot intake", () => {
   it("free-for-all needs three players on distinct teams and lasts until the lobby", async () => {
     const { game, send } = await joined();
-    game.matchFlow.phase = "playing";
+    inPhase(game, "playing");
     send([player("me", { team: 1 }), player("b", { team: 2 })]);
     expect(game.freeForAll).toBe(false);
     send([player("me", { team: 1 }), player("b", { team: 2 }), player("c", { team: 3 })]);
     expect(game.freeForAll).toBe(true);
     send([player("me", { team: 1 }), player("b", { team: 1 }), player("c", { team: 3 })]);
     expect(game.freeForAll).toBe(true);
-    game.matchFlow.phase = "lobby";
+    inPhase(game, "lobby");
     send([player("me", { team: 1 }), player("b", { team: 2 }), player("c", { team: 3 })]);
     expect(game.freeForAll).toBe(false);
   });
