@@ -108,6 +108,6 @@ describe("InputComposer", () => {
     composer.autoAim = false;
     composer.aimStrength = "strong";
     composer.aimPriority = "eggs";
-    expect(composer.resolver).toMatchObject({ autoAim: false, strength: "strong", priority: "eggs" });
+    expect(composer.resolver).toMatchObject({ autoAim: false, strength: "strong", priorityName: "eggs" });
   });
 });
