@@ -140,7 +140,7 @@ export class AimResolver {
     const move = unit({ x: mx, y: my });
     if (move) this.facing = move;
     if (!this.autoAim) {
-      const touchDir = input.atk ? atkDir : drag?.dir;
+      const touchDir = input.atk && atkDir ? atkDir : drag?.dir;
       if (touchDir) this.facing = touchDir;
     }
     const raw = { mx, my, aim, drag };
