@@ -243,8 +243,8 @@ export class TouchControls {
     };
     doc?.addEventListener("touchend", lastEnded, { passive: true });
     doc?.addEventListener("touchcancel", lastEnded, { passive: true });
-    // Double taps and pinches would zoom the page under the player's fingers.
-    for (const type of ["gesturestart", "gesturechange", "dblclick"]) {
+    // Pinches would zoom the page under the player's fingers (double taps: touch-action in the sheet).
+    for (const type of ["gesturestart", "gesturechange"]) {
       doc?.addEventListener(type, (e) => e.preventDefault());
     }
     doc?.addEventListener(
