@@ -1,26 +1,10 @@
 import type { Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import { describe, expect, it } from "vitest";
-import type { AimContext, AimTarget } from "./aimContext";
+import type { AimTarget } from "./aimContext";
 import { AimResolver } from "./aimResolver";
 import { aimTargets } from "./aimTargets";
-import { emptyRawInput, type RawInput } from "./rawInput";
-
-const raw = (over: Partial<RawInput> = {}): RawInput => ({ ...emptyRawInput(), ...over });
-
-/** A mage at the origin: basic reach 380, slot 0 a 560 px ray, slot 1 a 450 px ground area. */
-function ctx(over: Partial<AimContext> = {}): AimContext {
-  return {
-    me: { x: 0, y: 0 },
-    cls: "mage",
-    sg: null,
-    targets: [],
-    ult: null,
-    focus: null,
-    reach: 1,
-    now: 0,
-    ...over,
-  };
-}
+import type { RawInput } from "./rawInput";
+import { aimContextOf as ctx, rawInputOf as raw } from "./testing/aimContexts";
 
 const monster = (x: number, y: number, key = `m${x},${y}`): AimTarget => ({
   x,

@@ -9,6 +9,7 @@ import {
   stickDeadZone,
 } from "./gamepadReader";
 import { InputMux } from "./inputMux";
+import { InventoryKey } from "./inventoryKey";
 import { keyBindingStore } from "./keyBindingStore";
 import type { CastMode } from "./skillAimState";
 
@@ -285,5 +286,19 @@ describe("InputMux", () => {
     p.root.dispatchEvent(new Event("blur"));
     expect(reset).toHaveBeenCalled();
     expect(mux.read()).toMatchObject({ mx: 1, skills: [false, true] });
+  });
+});
+
+describe("InventoryKey", () => {
+  it("opens on the touch button and on a first press of its key, never on a repeat or in a text field", () => {
+    const p = page();
+    const button = document.createElement("button");
+    const open = vi.fn();
+    new InventoryKey(open, { page: p.root, button });
+    button.click();
+    key(p.root, "keydown", "KeyI");
+    key(p.root, "keydown", "KeyI", true);
+    key(p.field, "keydown", "KeyI");
+    expect(open).toHaveBeenCalledTimes(2);
   });
 });
