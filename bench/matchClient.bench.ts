@@ -16,8 +16,9 @@ const { AudioDirector } = await import("../client/src/net/audioDirector.standIn"
 const { ConnectionManager } = await import("../client/src/net/connectionManager");
 const { PauseView } = await import("../client/src/net/pauseView");
 const { SeatStore } = await import("../client/src/net/seatStore");
-const { InputMux } = await import("../client/src/input/standIns/inputMux");
+const { InputMux } = await import("../client/src/input/inputMux");
 const { keyBindingStore } = await import("../client/src/input/keyBindingStore");
+const { emptyRawInput } = await import("../client/src/input/rawInput");
 
 export const suite = "match client";
 
@@ -61,11 +62,12 @@ function quietGame(): MatchGame {
 
 function inputGame(): MatchGame {
   const game = quietGame();
-  game.input = new InputMux(
-    { screenToAimOffset: (x, y) => ({ x, y }), canvas: game.app.canvas },
-    keyBindingStore,
-    new EventTarget(),
-  );
+  game.input = new InputMux((x, y) => ({ x, y }), game.app.canvas as unknown as HTMLElement, {
+    bindings: keyBindingStore,
+    page: new EventTarget(),
+    touch: null,
+    gamepad: { read: () => emptyRawInput(), reset: () => {} },
+  });
   game.myId = "me";
   game.mine = {
     id: "me",

@@ -7,7 +7,7 @@ type Picture = "safariBar" | "topBar" | "shareSheet" | "homeIcon" | "androidMenu
 type PictureStep = { readonly picture: Picture; readonly text: string };
 
 const pt = {
-  iosTip: "Para jogar sem a barra: toque em Compartilhar e depois em “Adicionar à Tela de Início”.",
+  iosTip: 'Para jogar sem a barra: toque em Compartilhar e depois em "Adicionar à Tela de Início".',
   /** How long the match client shows `iosTip`. */
   iosTipMs: 7000,
   iosTipStorageKey: "kiv-ios-fullscreen-tip",
@@ -65,7 +65,7 @@ const pt = {
 };
 
 const en = {
-  iosTip: "To play without the bar: tap Share and then “Add to Home Screen”.",
+  iosTip: 'To play without the bar: tap Share and then "Add to Home Screen".',
   rotate: {
     title: "Turn your phone sideways to play",
     button: "Play sideways in full screen",

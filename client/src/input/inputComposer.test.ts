@@ -1,21 +1,10 @@
 import { describe, expect, it } from "vitest";
-import type { AimContext } from "./aimContext";
 import { InputComposer } from "./inputComposer";
 import { PressLatches } from "./pressLatches";
-import { emptyRawInput, type RawInput } from "./rawInput";
+import type { RawInput } from "./rawInput";
+import { aimContextOf as ctx, rawInputOf } from "./testing/aimContexts";
 
-const ctx = (over: Partial<AimContext> = {}): AimContext => ({
-  me: { x: 0, y: 0 },
-  cls: "mage",
-  sg: null,
-  targets: [],
-  ult: null,
-  focus: null,
-  reach: 1,
-  ...over,
-});
-
-const raw = (over: Partial<RawInput> = {}): RawInput => ({ ...emptyRawInput(), ...over });
+const raw = rawInputOf;
 
 /** Composes `inputs` in order, numbering the frames from 1. */
 function run(composer: InputComposer, inputs: RawInput[], context = ctx()) {
@@ -108,6 +97,6 @@ describe("InputComposer", () => {
     composer.autoAim = false;
     composer.aimStrength = "strong";
     composer.aimPriority = "eggs";
-    expect(composer.resolver).toMatchObject({ autoAim: false, strength: "strong", priority: "eggs" });
+    expect(composer.resolver).toMatchObject({ autoAim: false, strength: "strong", priorityName: "eggs" });
   });
 });

@@ -12,10 +12,10 @@ import { castOf } from "@kiv/shared/catalogue/skillsCast";
 import type { SkillDef } from "@kiv/shared/catalogue/skillTypes";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import type { AimContext } from "./aimContext";
+import { AimResolver } from "./aimResolver";
 import { InputTuning } from "./inputTuning";
 import { PressLatches } from "./pressLatches";
 import type { AimDrag, AimVector, RawInput } from "./rawInput";
-import { AimResolver } from "./standIns/aimResolver";
 
 /** Index of the ultimate's latch, after the skill slots. */
 export const ultLatch = skillRegistry.slots;

@@ -11,9 +11,9 @@ describe("cast mode on a coarse pointer", () => {
   it.each(["release", "confirm", "instant"])("casts at once whatever the setting (%s)", async (mode) => {
     const f = gameFixture();
     await f.game.boot(document.createElement("div"));
-    const keyboardAim = vi.spyOn(f.game.input!, "setKeyboardAim");
+    const castMode = vi.spyOn(f.game.input!, "setCastMode");
     f.game.castMode = mode;
     expect(f.game.castModeOn).toBe("instant");
-    expect(keyboardAim).toHaveBeenLastCalledWith(false, false);
+    expect(castMode).toHaveBeenLastCalledWith("instant");
   });
 });

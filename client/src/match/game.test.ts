@@ -164,7 +164,7 @@ describe("Game rooms", () => {
     expect(f.game.composer.resolver).toMatchObject({
       autoAim: false,
       strength: "strong",
-      priority: "weakest",
+      priorityName: "weakest",
     });
   });
 

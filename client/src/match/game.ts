@@ -22,9 +22,10 @@ import { EffectLayer } from "../egg/effectLayer";
 import { Announcer } from "../hud/announcer";
 import { MatchAnnounce } from "../hud/matchAnnounce";
 import { MatchFlow } from "../hud/matchFlow";
+import type { AimSlot } from "../input/aimResolver";
 import { EscapeClaims } from "../input/escapeClaims";
 import { InputComposer } from "../input/inputComposer";
-import type { InputMux } from "../input/standIns/inputMux";
+import type { InputMux } from "../input/inputMux";
 import { appCore } from "../net/appCore";
 import type { MatchHandlers } from "../net/connectionManager";
 import type { MatchEntry } from "../net/matchEntry";
@@ -37,6 +38,7 @@ import { pageApp } from "../scene/stage";
 import { CampTimers } from "../world/campTimers";
 import { ObstacleLayer } from "../world/obstacleLayer";
 import { WorldGround } from "../world/worldGround";
+import * as castAim from "./castAimRules";
 import { type CrashCrumbRecord, crashCrumbOf } from "./crashCrumb";
 import { FrameCap } from "./frameCap";
 import { runFrame } from "./frameLoop";
@@ -863,7 +865,22 @@ export class Game {
 
   /** The keyboard aim runs unless casts go at once, and casts on release in `release` mode. */
   applyCastMode(): void {
-    this.input?.setKeyboardAim(this.castModeOn !== "instant", this.castModeOn === "release");
+    this.input?.setCastMode(this.castModeOn);
+  }
+
+  /** Whether the keyboard cast mode may aim this slot or the ultimate now. */
+  canAim(target: AimSlot): boolean {
+    return castAim.canAim(this, target);
+  }
+
+  /** Whether an aimed slot is held down while aimed (a charged shot). */
+  canLatch(target: AimSlot): boolean {
+    return castAim.canLatch(this, target);
+  }
+
+  /** Whether the chosen ultimate casts when its key is let go. */
+  releaseUlt(): boolean {
+    return castAim.releaseUlt(this);
   }
 
   get menuOpen(): boolean {

@@ -7,6 +7,7 @@
 
 import { CoreClock, FocusRules } from "@kiv/shared/base/core";
 import { isFiniteNumber } from "@kiv/shared/base/outsideInput";
+import { skillReach } from "@kiv/shared/catalogue/aimLookups";
 import { basicAttackOf, ClassRegistry } from "@kiv/shared/catalogue/classes";
 import { classSkillAt } from "@kiv/shared/catalogue/classProgression";
 import type { PlayerSnap } from "@kiv/shared/catalogue/messages/snapshotTypes";
@@ -15,10 +16,10 @@ import type { SkillDef } from "@kiv/shared/catalogue/skillTypes";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import { ultimateRange } from "@kiv/shared/catalogue/ultimatesReach";
 import type { AimContext, AimTarget } from "../input/aimContext";
+import { aimTargets } from "../input/aimTargets";
 import { emptyRawInput } from "../input/rawInput";
 import type { Game } from "./game";
 import type { SwingContext } from "./predict/swingPredictor";
-import { aimTargets, skillReach } from "./standIns/aimPreviews";
 import { skillReady } from "./standIns/ownHud";
 
 /** The longest stretch turned into frames at once: five ticks. */

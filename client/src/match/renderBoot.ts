@@ -6,17 +6,16 @@
  */
 
 import { ownField } from "@kiv/shared/base/outsideInput";
-import { ClassRegistry, classIds } from "@kiv/shared/catalogue/classes";
-import { classSkillAt } from "@kiv/shared/catalogue/classProgression";
+import { classIds } from "@kiv/shared/catalogue/classes";
 import { defaultEmotes } from "@kiv/shared/catalogue/cosmetics";
-import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import { UPDATE_PRIORITY } from "pixi.js";
 import { ClientConfig } from "../config/clientConfig";
 import { FxTuning } from "../config/fxTuning";
 import { DebugStats } from "../diag/debugStats";
 import { IconTextures } from "../egg/iconTextures";
 import { type BakeRenderer, SpriteBaker } from "../egg/spriteBaker";
-import { InputMux, InventoryKey } from "../input/standIns/inputMux";
+import { InputMux } from "../input/inputMux";
+import { InventoryKey } from "../input/inventoryKey";
 import { isCoarsePointer } from "../platform/platform";
 import { initApplication } from "../scene/stage";
 import { ownPosition } from "./frameLoop";
@@ -24,7 +23,7 @@ import type { Game } from "./game";
 import type { RendererApp, RendererView } from "./gameDeps";
 import { orderLayers } from "./layerOrder";
 import { installRendererGuards } from "./rendererGuards";
-import { aimOffsetTo, canConfirmCast, confirmHit } from "./standIns/aimPreviews";
+import { aimOffsetTo, confirmHit } from "./standIns/aimPreviews";
 import { gpuName } from "./standIns/feedTexts";
 import { shakeOnHurt } from "./standIns/frameSyncs";
 import { LoadoutStore } from "./standIns/loadoutStore";
@@ -126,23 +125,16 @@ export async function bootRenderer(game: Game, host: HTMLElement): Promise<void>
   game.matchFlow.usePortraits(portraits);
   game.moba.usePortraits(portraits);
 
-  game.input = new InputMux({
-    screenToAimOffset: (x: number, y: number) => aimOffsetTo(game, x, y),
-    canvas: app.canvas,
-  });
+  game.input = new InputMux((x: number, y: number) => aimOffsetTo(game, x, y), app.canvas);
   game.entities.shellFor = (name) => (game.playedGameMode === "office" ? game.office.shellOf(name) : null);
 
   app.canvas.addEventListener("pointerdown", (event) => onCanvasPointer(game, event));
 
-  const input = game.input;
-  input.canConfirm = (slot) => canConfirmCast(game, slot);
-  input.canLatch = (slot) => {
-    const cls = game.mine?.cls;
-    const skill = ClassRegistry.isClassId(cls) ? classSkillAt(cls, slot, null) : null;
-    return skill?.kind === "charged" && typeof skill.projectile === "string";
-  };
+  const keyboard = game.input.keyboard;
+  keyboard.aim.setCanAim((target) => game.canAim(target));
+  keyboard.aim.setCanLatch((target) => game.canLatch(target));
+  keyboard.setReleaseUlt(() => game.releaseUlt());
   game.applyCastMode();
-  input.ultOnRelease = () => ultimateRegistry.get(game.mine?.ult as unknown)?.castOnRelease === true;
 
   new InventoryKey(() => game.onInventory?.());
   game.pingCalls = new EmoteWheel({

@@ -49,6 +49,7 @@ export function onSnapshot(game: Game, raw: unknown): void {
   game.mine = own;
   const predictor = game.predictor;
   predictor.dodgeEnabled = snap.dodge === true;
+  game.input?.touch?.setDodgeAvailable(snap.dodge === true);
   predictor.reconcile(own, snap.t);
   const hz = timeline.stats().serverHz;
   if (isFiniteNumber(hz) && hz > 0) game.swings.tickSec = 1 / hz;
