@@ -83,8 +83,9 @@ describe("room lobby in Chromium", () => {
       const big = document.querySelector<HTMLElement>(".big-countdown");
       return !!big && /^[123]$/.test(big.textContent ?? "") && Number(getComputedStyle(big).opacity) > 0.8;
     });
-    await screenshot(page, "room-start-countdown");
+    // The number's own clip first: a whole-page shot can outlast the beat it stands for.
     const ink = await colorsIn(page, ".big-countdown", [0xffb74d, 0xe8a646], 60);
+    await screenshot(page, "room-start-countdown");
     expect(ink.shares[0]! + ink.shares[1]!).toBeGreaterThan(0.05);
     await page.waitForFunction(
       () => document.querySelector(".big-countdown")?.textContent?.includes("LUTEM!"),
