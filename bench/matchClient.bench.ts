@@ -3,12 +3,13 @@
  * (compose, aim context, prediction and send, the own egg in a snapshot) and ms per `useMap` of
  * new parameters by map size, with µs per repeat of the same parameters (a key comparison).
  */
+
+import { installHappyPage } from "./happyPage";
 import type { BenchCase } from "./harness";
 
-// pixi reads the navigator when it loads; Node 20 has none (later versions do).
-if (!("navigator" in globalThis)) {
-  Object.defineProperty(globalThis, "navigator", { value: { userAgent: "node" }, configurable: true });
-}
+// The match builds page parts (the announcer's lanes) and pixi reads the navigator when it
+// loads: a happy-dom page stands for the browser's.
+installHappyPage('<div id="hud"></div>');
 
 const { Container } = await import("pixi.js");
 const { Game } = await import("../client/src/match/game");

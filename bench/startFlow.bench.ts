@@ -3,7 +3,7 @@
  * announcer's `update` through a scripted start (flyover, freeze, fight sign, play) at 60 frames
  * a second, in a happy-dom document, with the page writes each second of it.
  */
-import { Window } from "happy-dom";
+import { installHappyPage } from "./happyPage";
 
 export const suite = "startFlow";
 
@@ -11,33 +11,7 @@ const fps = 60;
 const ticksPerFrame = 20 / fps;
 
 export async function report(): Promise<readonly string[]> {
-  const win = new Window({ url: "https://kiv.bench/" });
-  const g = globalThis as Record<string, unknown>;
-  const saved = new Map<string, unknown>();
-  const keys = [
-    "window",
-    "document",
-    "HTMLElement",
-    "HTMLTemplateElement",
-    "HTMLCanvasElement",
-    "Element",
-    "Node",
-  ];
-  for (const key of [
-    ...keys,
-    "Event",
-    "CustomEvent",
-    "KeyboardEvent",
-    "MutationObserver",
-    "CSS",
-    "navigator",
-    "getComputedStyle",
-  ]) {
-    if (key === "navigator" && "navigator" in globalThis) continue;
-    saved.set(key, g[key]);
-    g[key] = key === "window" ? win : (win as unknown as Record<string, unknown>)[key];
-  }
-  win.document.body.innerHTML = '<div id="hud"></div>';
+  const page = installHappyPage('<div id="hud"></div>');
   try {
     const { MatchFlow } = await import("../client/src/hud/matchFlow");
     const { MatchAnnounce } = await import("../client/src/hud/matchAnnounce");
@@ -79,10 +53,10 @@ export async function report(): Promise<readonly string[]> {
     announce.onStage(stage);
     handlers?.onState({ phase: "playing", tick: 0, endTick: stage.matchEndTick });
     let writes = 0;
-    const observer = new win.MutationObserver((records) => {
+    const observer = new page.window.MutationObserver((records) => {
       writes += records.length;
     });
-    observer.observe(win.document.body as never, {
+    observer.observe(page.window.document.body as never, {
       subtree: true,
       childList: true,
       characterData: true,
@@ -103,7 +77,6 @@ export async function report(): Promise<readonly string[]> {
       `  page writes: ${(writes / 70).toFixed(1)} per second of match start`,
     ];
   } finally {
-    await win.happyDOM.abort();
-    for (const [key, value] of saved) g[key] = value;
+    await page.close();
   }
 }
