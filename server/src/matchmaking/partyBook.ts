@@ -14,7 +14,10 @@ export interface PartyMemberRecord {
   readonly name: string;
   ready: boolean;
   inMatch: boolean;
-  readonly level: number | null;
+  /** The account level, null for a guest; taken again when the member regroups. */
+  level: number | null;
+  /** The worn cosmetics, shown to the party. */
+  loadout: Readonly<Record<string, unknown>>;
 }
 
 export interface Party {
@@ -34,6 +37,7 @@ export interface PartyJoinAsk {
   readonly session: string;
   readonly name: string;
   readonly level: number | null;
+  readonly loadout: Readonly<Record<string, unknown>>;
 }
 
 export class PartyBook {
@@ -74,7 +78,16 @@ export class PartyBook {
     const party: Party = {
       code,
       createdAt: now,
-      members: [{ session: ask.session, name: ask.name, ready: false, inMatch: false, level: ask.level }],
+      members: [
+        {
+          session: ask.session,
+          name: ask.name,
+          ready: false,
+          inMatch: false,
+          level: ask.level,
+          loadout: ask.loadout,
+        },
+      ],
       leader: ask.session,
       searching: null,
       awaySince: null,
@@ -99,6 +112,8 @@ export class PartyBook {
       away.session = ask.session;
       away.inMatch = false;
       away.ready = false;
+      away.level = ask.level;
+      away.loadout = ask.loadout;
       party.awaySince = null;
       this.bySession.set(ask.session, code);
       return { ok: true, value: party };
@@ -112,6 +127,7 @@ export class PartyBook {
       ready: false,
       inMatch: false,
       level: ask.level,
+      loadout: ask.loadout,
     });
     party.awaySince = null;
     this.bySession.set(ask.session, code);

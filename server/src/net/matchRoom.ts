@@ -19,6 +19,7 @@ import { RoomConfig } from "@kiv/shared/modes/roomConfig";
 import type { RoomSettings } from "@kiv/shared/modes/roomSettings";
 import { buildSystems } from "../assembly/buildSystems";
 import { createRoomContext } from "../assembly/roomContext";
+import { Charms } from "../records/charms";
 import type { HealthMonitor, MatchEndRecord } from "../records/healthMonitor";
 import { ReplayRecorder, tapeParts } from "../records/replayRecorder";
 import { CheatGate } from "../room/cheatGate";
@@ -415,8 +416,10 @@ export class MatchRoom extends Room {
     const sim = this.sim;
     const now = Date.now();
     const eggs: LiveEgg[] = [];
+    const charms = this.runner.find(Charms);
     for (const p of sim.players.values()) {
       const connected = !p.bot && !p.reconnecting && this.seated.has(p.id);
+      const loadout = charms?.loadoutOf(p.id);
       eggs.push({
         name: p.name,
         cls: p.combat.cls,
@@ -425,6 +428,7 @@ export class MatchRoom extends Room {
         connected,
         accountId: p.accountId,
         seconds: Math.max(0, Math.round((now - (this.joinedAt.get(p.id) ?? now)) / 1000)),
+        ...(loadout ? { loadout } : {}),
       });
     }
     return {

@@ -1,7 +1,10 @@
 import { gunzipSync } from "node:zlib";
 import { matchMaker } from "@colyseus/core";
 import { clientVersion } from "@kiv/shared/base/clientVersion";
+import { normalizeLoadout } from "@kiv/shared/catalogue/loadouts";
+import { queueProtocol } from "@kiv/shared/catalogue/messages/queueProtocol";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
+import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { normalizeRoomSettings } from "@kiv/shared/modes/normalizeRoomSettings";
 import { Client, Room } from "colyseus.js";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
@@ -10,7 +13,7 @@ import type { MatchRoom } from "./matchRoom";
 import { QueuePlans } from "./queuePlans";
 import { type AccountGameServer, signUpAccount, startAccountGameServer } from "./testing/accountGameServer";
 import { apiCall } from "./testing/apiClient";
-import { delay, joinMatch, MatchClient } from "./testing/matchClients";
+import { delay, joinMatch, joinQueue, MatchClient } from "./testing/matchClients";
 
 const env: Record<string, string> = {
   KIV_MAX_CONN_PER_IP: "1000",
@@ -104,6 +107,33 @@ interface AckedRoom {
   connection: { send(data: unknown): void };
 }
 
+describe("a party in the queue", () => {
+  it("shows each member by the account's name, level and worn loadout, and a guest without them", async () => {
+    const token = await signUp("Lider");
+    const profile = (await apiCall(base, "GET", "/account", { token })).json.profile as {
+      level: number;
+      loadout: unknown;
+    };
+    const lead = await joinQueue(server.port, {
+      name: "Outro Nome",
+      accountToken: token,
+      party: { create: true },
+    });
+    clients.push(lead);
+    const made = (await lead.seen((m) => m.type === queueProtocol.partyState)).payload as { code: string };
+    clients.push(await joinQueue(server.port, { name: "Visita", party: { code: made.code } }));
+    const both = await lead.seen(
+      (m) =>
+        m.type === queueProtocol.partyState && (m.payload as { members: unknown[] }).members.length === 2,
+    );
+    expect((both.payload as { members: unknown[] }).members).toEqual([
+      expect.objectContaining({ name: "Lider", level: profile.level, loadout: profile.loadout }),
+      expect.objectContaining({ name: "Visita", level: null, loadout: {} }),
+    ]);
+    expect(profile.level).toBeGreaterThanOrEqual(1);
+  });
+});
+
 describe("who is online", () => {
   it("counts beats and connected players once per account, and lists them to staff only", async () => {
     const staff = await signUp("Chefe");
@@ -155,6 +185,10 @@ describe("live matches and room invites", () => {
   it("lists quick matches in play, not friends rooms, and seats a watcher in the audience", async () => {
     const viewer = await signUp("Espia");
     const quick = await joinMatch(server.port, { how: "joinOrCreate", options: { name: "Jogadora" } });
+    quick.send(roomProtocolExtras.cosmeticsSet, { loadout: normalizeLoadout(undefined) });
+    const worn = (await quick.seen((m) => m.type === roomProtocolExtras.cosmetics)).payload as {
+      loadout: unknown;
+    };
     const friends = await joinMatch(server.port, {
       how: "create",
       options: { name: "Amiga", private: true },
@@ -162,8 +196,11 @@ describe("live matches and room invites", () => {
     clients.push(quick, friends);
     (matchMaker.getLocalRoomById(quick.room.roomId) as MatchRoom).sim.phase = "playing";
     const live = await apiCall(base, "GET", "/live");
-    const rooms = (live.json.matches as { room: string; eggs: { name: string }[] }[]).map((m) => m.room);
+    const matches = live.json.matches as { room: string; eggs: { name: string; loadout?: unknown }[] }[];
+    const rooms = matches.map((m) => m.room);
     expect(rooms).toContain(quick.room.roomId);
+    const eggs = matches.find((m) => m.room === quick.room.roomId)?.eggs ?? [];
+    expect(eggs.find((e) => e.name === "Jogadora")?.loadout).toEqual(worn.loadout);
     expect(rooms).not.toContain(friends.room.roomId);
 
     expect((await apiCall(base, "POST", "/live/watch", { body: { room: quick.room.roomId } })).status).toBe(
