@@ -5,15 +5,14 @@ import { normalizeLoadout } from "@kiv/shared/catalogue/loadouts";
 import { queueProtocol } from "@kiv/shared/catalogue/messages/queueProtocol";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
-import { normalizeRoomSettings } from "@kiv/shared/modes/normalizeRoomSettings";
 import { Client, Room } from "colyseus.js";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import type { RunningGameServer } from "./gameServer";
 import type { MatchRoom } from "./matchRoom";
-import { QueuePlans } from "./queuePlans";
 import { type AccountGameServer, signUpAccount, startAccountGameServer } from "./testing/accountGameServer";
 import { apiCall } from "./testing/apiClient";
-import { delay, joinMatch, joinQueue, MatchClient } from "./testing/matchClients";
+import { joinMatch, joinQueue, MatchClient } from "./testing/matchClients";
+import { playRecordedMatch } from "./testing/recordedMatch";
 
 const env: Record<string, string> = {
   KIV_MAX_CONN_PER_IP: "1000",
@@ -246,48 +245,10 @@ describe("match recordings", () => {
     timeout: 90_000,
   }, async () => {
     const token = await signUp("Gravada");
-    const settings = {
-      ...normalizeRoomSettings({ gameMode: "deathmatch", bots: 3 }, "quick"),
-      testDurationSec: 4,
-    };
-    const plan = QueuePlans.hold({ settings, humans: 1 });
-    const cache = await matchMaker.createRoom("match", { plan, matchKey: `plan:${plan}` });
-    const join = {
-      kind: "quick",
-      settings,
-      matchKey: `plan:${plan}`,
-      name: "Gravada",
-      accountToken: token,
-      audience: false,
-      autopilot: true,
-      admission: "",
-      address: "127.0.0.1",
-    };
-    const reservation = await matchMaker.reserveSeatFor(cache, {}, join);
-    const client = new Client(`ws://127.0.0.1:${server.port}`);
-    const player = new MatchClient(client, await client.consumeSeatReservation(reservation as never));
-    clients.push(player);
-    // The test's player sends no input; it stands for one who plays, not for an idle one.
-    const room = matchMaker.getLocalRoomById(cache.roomId) as MatchRoom;
-    const busy = setInterval(() => {
-      const me = room.sim?.players.get(player.id);
-      if (me) me.afkTicks = 0;
-    }, 20);
-    await player.seen((m) => m.type === roomProtocol.matchResult, 80_000).finally(() => clearInterval(busy));
-    let replay: { id: string; from: number } | undefined;
-    for (let i = 0; i < 50 && !replay; i++) {
-      const me = await apiCall(base, "GET", "/account", { token });
-      replay = ((me.json.profile as { recent?: { replay?: { id: string; from: number } }[] }).recent ?? [])[0]
-        ?.replay;
-      if (!replay) await delay(100);
-    }
-    expect(replay?.from).toBe(0);
-    const id = replay?.id ?? "";
-    let got = await fetch(`${base}/api/replay/reel?id=${id}&from=0&v=${clientVersion}`);
-    for (let i = 0; i < 50 && got.status === 404; i++) {
-      await delay(100);
-      got = await fetch(`${base}/api/replay/reel?id=${id}&from=0&v=${clientVersion}`);
-    }
+    const { replay, cracked } = await playRecordedMatch(running, "Gravada", token);
+    expect(replay.from).toBe(0);
+    const id = replay.id;
+    const got = await fetch(`${base}/api/replay/reel?id=${id}&from=0&v=${clientVersion}`);
     expect(got.status).toBe(200);
     expect(got.headers.get("content-type")).toBe("application/gzip");
     expect(got.headers.get("content-encoding")).toBeNull();
@@ -296,7 +257,9 @@ describe("match recordings", () => {
     const reel = JSON.parse(gunzipSync(bytes).toString("utf8"));
     expect(reel).toMatchObject({ format: 1, start: expect.any(Number) });
     expect(reel.snaps.length).toBeGreaterThan(10);
+    expect(reel.moments).toContainEqual(expect.objectContaining({ k: "kill", a: "Gravada", b: cracked }));
     expect(reel.moments.some((m: { k: string }) => m.k === "end")).toBe(true);
+    expect(reel.map).toMatchObject({ teams: expect.any(Number) });
     expect(JSON.stringify(reel)).not.toContain(token);
 
     const from = reel.snaps[Math.floor(reel.snaps.length / 2)].t;
