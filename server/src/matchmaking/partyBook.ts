@@ -40,6 +40,11 @@ export interface PartyJoinAsk {
   readonly loadout: Readonly<Record<string, unknown>>;
 }
 
+function newMember(ask: PartyJoinAsk): PartyMemberRecord {
+  const { session, name, level, loadout } = ask;
+  return { session, name, ready: false, inMatch: false, level, loadout };
+}
+
 export class PartyBook {
   private readonly parties = new Map<string, Party>();
   private readonly bySession = new Map<string, string>();
@@ -78,16 +83,7 @@ export class PartyBook {
     const party: Party = {
       code,
       createdAt: now,
-      members: [
-        {
-          session: ask.session,
-          name: ask.name,
-          ready: false,
-          inMatch: false,
-          level: ask.level,
-          loadout: ask.loadout,
-        },
-      ],
+      members: [newMember(ask)],
       leader: ask.session,
       searching: null,
       awaySince: null,
@@ -121,14 +117,7 @@ export class PartyBook {
     if (now - party.createdAt > this.rules.codeTtlMs) return { ok: false, notice: "expired" };
     if (party.members.length >= PartyRules.maxSize) return { ok: false, notice: "full" };
     if (party.searching) return { ok: false, notice: "searching" };
-    party.members.push({
-      session: ask.session,
-      name: ask.name,
-      ready: false,
-      inMatch: false,
-      level: ask.level,
-      loadout: ask.loadout,
-    });
+    party.members.push(newMember(ask));
     party.awaySince = null;
     this.bySession.set(ask.session, code);
     return { ok: true, value: party };
