@@ -6,7 +6,9 @@
  * reservation as `queue:match`.
  *
  * Join options, messages and payloads are outside data: read field by field, unknown messages
- * dropped. Party commands of the leader count only from the leader's own session.
+ * dropped. Party commands of the leader count only from the leader's own session. A page of
+ * another build is refused, and so is a search for a fair mode the fair has left or for a mode
+ * above someone's account level. Each place in the queue counts as a connection of its address.
  */
 import {
   type AuthContext,
