@@ -2,8 +2,8 @@ import { describe, expect, it } from "vitest";
 import type { SimEventName } from "../sim/simEvents";
 import { ServerEnv } from "../storage/serverEnv";
 import { isStaff } from "../storage/staffRoles";
+import { MemoryAccountTokens } from "./accountTokens";
 import { PlayerNames } from "./playerNames";
-import { MemoryAccountTokens } from "./standIns/accountTokens";
 import { openRoom, type TestRoom } from "./testing/roomFixture";
 
 const noEnv = new ServerEnv(() => ({}));

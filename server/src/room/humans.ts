@@ -10,10 +10,10 @@
  */
 import { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
+import type { AccountTokens, JoinAccount } from "./accountTokens";
 import { defaultLog, type LogLine } from "./guardHandler";
 import { PlayerNames } from "./playerNames";
 import { isQuickLobby } from "./roomKinds";
-import type { AccountTokens, JoinAccount } from "./standIns/accountTokens";
 
 export interface HumansOptions {
   /** The room's account store, or nothing for a room without accounts (every joiner a guest). */

@@ -8,10 +8,10 @@ import { Tournament } from "@kiv/shared/modes/tournament";
 import { describe, expect, it } from "vitest";
 import { mapParamsFor } from "../sim/mapParams";
 import type { MapBuildSource } from "../sim/sim";
+import { MemoryAccountTokens } from "./accountTokens";
 import { CheatGate } from "./cheatGate";
 import type { LobbyStatePayload } from "./lobbyState";
 import { LobbyLimits } from "./roomManager";
-import { MemoryAccountTokens } from "./standIns/accountTokens";
 import { openRoom, type TestRoom, type TestRoomOptions } from "./testing/roomFixture";
 
 const lobbyMessages = [

@@ -4,7 +4,7 @@ import { AccountRules } from "@kiv/shared/catalogue/accountRules";
 import { normalizeLoadout } from "@kiv/shared/catalogue/loadouts";
 import type { VerifiedPlatform } from "@kiv/shared/catalogue/locales";
 import { afterEach, describe, expect, it } from "vitest";
-import type { AccountTokens } from "../room/standIns/accountTokens";
+import type { AccountTokens } from "../room/accountTokens";
 import { AccountsDb } from "../storage/accountsDb";
 import { serverFacilities } from "../storage/serverFacilities";
 import { cheapPasswords, signUp, tempAccountsPath, testStore } from "../storage/testing/accountStoreFixture";

@@ -1,8 +1,7 @@
 /**
- * Stand-in until W2-43. The part of the account store that a joining human meets: the account
- * behind a login token. `MemoryAccountTokens` is an in-memory stand-in holding a few accounts
- * by token, for the local room and tests; the server hands the rooms its real account store,
- * which has the same `fromToken`.
+ * The part of the account store that a joining human meets: the account behind a login token.
+ * The server hands the rooms its real account store; `MemoryAccountTokens` holds a few accounts
+ * by token for tests.
  */
 
 /** The fields of an account that a room reads when a human joins. */

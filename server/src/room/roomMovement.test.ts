@@ -1,8 +1,8 @@
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { describe, expect, it } from "vitest";
-import { openRoom } from "../testing/roomFixture";
+import { openRoom } from "./testing/roomFixture";
 
-describe("stand-ins", () => {
+describe("a room's movement", () => {
   it("movement walks the granted frames, raises ack, and counts AFK ticks on autopilot", () => {
     const clock = { now: 0 };
     const room = openRoom({ kind: "quick", intake: { clock: () => clock.now } });
