@@ -9,7 +9,14 @@ import { join } from "node:path";
 import { monitorEventLoopDelay } from "node:perf_hooks";
 import type { QueuePrefs } from "@kiv/shared/matchmaking/queue";
 import { defaultQueueTimings, QueueBook, type QueueUnit } from "../server/src/matchmaking/queueBook";
-import { ReplayRecorder, type ReplayTape, tapeJson, tapeParts } from "../server/src/records/replayRecorder";
+import {
+  defaultReplayLimits,
+  ReplayRecorder,
+  type ReplayTape,
+  tapeJson,
+  tapeParts,
+} from "../server/src/records/replayRecorder";
+import type { Sim } from "../server/src/sim/sim";
 import type { RoomNet } from "../server/src/sim/system";
 import { ReplayStore } from "../server/src/storage/replayStore";
 import { circleFrames, openFullRoom, QuietNet } from "./fullRoom";
@@ -98,22 +105,40 @@ export const cases: BenchCase[] = [
   roomCase(true),
 ];
 
-/** A ten-minute reel: the recorded ticks of a full room repeated to 6,000 snapshots. */
+/**
+ * A ten-minute reel of a full room, recorded within the recorder's budget: the snapshots and
+ * messages of 400 real ticks replayed to the recorder for 12,000 ticks.
+ */
 function tenMinuteTape(): ReplayTape {
   const net = new RecordingNet();
   const room = openFullRoom(net);
-  const recorder = new ReplayRecorder("bench-reel", room.sim, "0.0.0", null);
-  net.recorder = recorder;
+  const sample = new ReplayRecorder("bench-sample", room.sim, "0.0.0", null, {
+    ...defaultReplayLimits,
+    snapEvery: 1,
+  });
+  net.recorder = sample;
   for (let seq = 0; seq < 400; seq++) {
     circleFrames(room.input, seq);
     room.runner.tick(room.ctx);
   }
-  const tape = recorder.finish();
-  const snaps = Array.from({ length: 6000 }, (_, i) => {
-    const s = tape.snaps[i % tape.snaps.length] as { t: number; json: string };
-    return { t: i * 2, json: s.json };
-  });
-  return { ...tape, snaps, end: 12_000 };
+  const recorded = sample.finish();
+  const snaps = recorded.snaps.map((s) => JSON.parse(s.json) as unknown);
+  const msgs = recorded.msgs.map(
+    (m) => JSON.parse(m.json) as { t: number; type: string; to?: string; p: unknown },
+  );
+  const byLapTick = new Map<number, typeof msgs>();
+  for (const m of msgs) {
+    const at = (m.t - recorded.start) % 400;
+    byLapTick.set(at, [...(byLapTick.get(at) ?? []), m]);
+  }
+  const clock = { tick: 0, players: new Map(), events: { on() {} } };
+  const recorder = new ReplayRecorder("bench-reel", clock as unknown as Sim, "0.0.0", null);
+  for (let t = 0; t < 12_000; t++) {
+    clock.tick = t;
+    recorder.spectate(snaps[t % snaps.length]);
+    for (const m of byLapTick.get(t % 400) ?? []) recorder.message(m.type, m.p, m.to);
+  }
+  return recorder.finish();
 }
 
 export async function report(): Promise<readonly string[]> {
@@ -129,7 +154,7 @@ export async function report(): Promise<readonly string[]> {
   delay.disable();
   rmSync(dir, { recursive: true, force: true });
   return [
-    `  ten-minute reel: ${(chars / 1e6).toFixed(1)} MB of text, compressed and written in ${writeMs.toFixed(0)} ms`,
+    `  ten-minute reel: ${(chars / 1e6).toFixed(1)} MB of text (a snapshot every ${tape.snapEvery} ticks${tape.stoppedAt === null ? "" : `, stopped at tick ${tape.stoppedAt}`}), compressed and written in ${writeMs.toFixed(0)} ms`,
     `  longest event-loop stall meanwhile: ${(delay.max / 1e6).toFixed(1)} ms`,
   ];
 }

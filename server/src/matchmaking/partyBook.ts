@@ -14,7 +14,10 @@ export interface PartyMemberRecord {
   readonly name: string;
   ready: boolean;
   inMatch: boolean;
-  readonly level: number | null;
+  /** The account level, null for a guest; taken again when the member regroups. */
+  level: number | null;
+  /** The worn cosmetics, shown to the party. */
+  loadout: Readonly<Record<string, unknown>>;
 }
 
 export interface Party {
@@ -34,6 +37,12 @@ export interface PartyJoinAsk {
   readonly session: string;
   readonly name: string;
   readonly level: number | null;
+  readonly loadout: Readonly<Record<string, unknown>>;
+}
+
+function newMember(ask: PartyJoinAsk): PartyMemberRecord {
+  const { session, name, level, loadout } = ask;
+  return { session, name, ready: false, inMatch: false, level, loadout };
 }
 
 export class PartyBook {
@@ -74,7 +83,7 @@ export class PartyBook {
     const party: Party = {
       code,
       createdAt: now,
-      members: [{ session: ask.session, name: ask.name, ready: false, inMatch: false, level: ask.level }],
+      members: [newMember(ask)],
       leader: ask.session,
       searching: null,
       awaySince: null,
@@ -99,6 +108,8 @@ export class PartyBook {
       away.session = ask.session;
       away.inMatch = false;
       away.ready = false;
+      away.level = ask.level;
+      away.loadout = ask.loadout;
       party.awaySince = null;
       this.bySession.set(ask.session, code);
       return { ok: true, value: party };
@@ -106,13 +117,7 @@ export class PartyBook {
     if (now - party.createdAt > this.rules.codeTtlMs) return { ok: false, notice: "expired" };
     if (party.members.length >= PartyRules.maxSize) return { ok: false, notice: "full" };
     if (party.searching) return { ok: false, notice: "searching" };
-    party.members.push({
-      session: ask.session,
-      name: ask.name,
-      ready: false,
-      inMatch: false,
-      level: ask.level,
-    });
+    party.members.push(newMember(ask));
     party.awaySince = null;
     this.bySession.set(ask.session, code);
     return { ok: true, value: party };

@@ -24,6 +24,7 @@ import { type Mailer, mailerFromSettings } from "./mail/mailer";
 import { MapBuildPool } from "./mapBuildWorkers";
 import { configureMatchRooms } from "./matchRoom";
 import { assertPortFree } from "./portCheck";
+import { configureQueueRooms } from "./queueRoom";
 import { processAdmission, type RoomAdmission } from "./roomAdmission";
 import { defineRooms } from "./rooms";
 import { noBans } from "./standIns/noBans";
@@ -109,6 +110,7 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
     replays,
     systems: (settings, room) => buildSystems({ settings, ...room, ...stores?.stores }),
   });
+  configureQueueRooms({ admission, accounts });
   const attackMaps = AttackMapPool.install();
   const workers = limits.mapWorkers;
   const mapBuilds = workers > 0 ? MapBuildPool.install({ size: workers }) : null;

@@ -15,6 +15,8 @@ export interface LiveEgg {
   readonly accountId: string | null;
   /** Seconds since the player joined the room. */
   readonly seconds: number;
+  /** The cosmetics the egg wears, once the room published them. */
+  readonly loadout?: Readonly<Record<string, unknown>>;
 }
 
 export interface LiveSummary {

@@ -23,6 +23,8 @@ export const JoinRefusal = Object.freeze({
   rateLimited: "rate-limited",
   /** A guest opened its most rooms for the hour; an account may open more. */
   accountRequired: "account-required",
+  /** The page runs another build than the server's: it reloads to get the new one. */
+  versionMismatch: "version-mismatch",
 });
 
 export type JoinRefusalCode = (typeof JoinRefusal)[keyof typeof JoinRefusal];

@@ -19,8 +19,9 @@ import { RoomConfig } from "@kiv/shared/modes/roomConfig";
 import type { RoomSettings } from "@kiv/shared/modes/roomSettings";
 import { buildSystems } from "../assembly/buildSystems";
 import { createRoomContext } from "../assembly/roomContext";
+import { Charms } from "../records/charms";
 import type { HealthMonitor, MatchEndRecord } from "../records/healthMonitor";
-import { ReplayRecorder, tapeParts } from "../records/replayRecorder";
+import { defaultReplayLimits, ReplayRecorder, tapeParts } from "../records/replayRecorder";
 import { CheatGate } from "../room/cheatGate";
 import { defaultLog, type LogLine } from "../room/guardHandler";
 import { Humans } from "../room/humans";
@@ -399,12 +400,28 @@ export class MatchRoom extends Room {
     if (!store || (settings.kind !== "quick" && settings.kind !== "friends")) return;
     const id = serverFacilities.randomUUID();
     const code = settings.kind === "friends" ? this.roomId : null;
-    const recorder = new ReplayRecorder(id, this.sim, clientVersion, code);
+    const recorder = new ReplayRecorder(
+      id,
+      this.sim,
+      clientVersion,
+      code,
+      defaultReplayLimits,
+      Date.now,
+      this.roomId,
+    );
     this.net.recorder = recorder;
     this.sim.replay = { id, from: 0 };
     this.sim.events.on("matchEnded", () => {
       this.net.recorder = null;
       const tape = recorder.finish();
+      // A reel that had to give up detail, or stop early, to stay within its budget says so.
+      if (tape.stoppedAt !== null) {
+        this.services.log(`[kiv] replay ${id}: gravação parou no tick ${tape.stoppedAt}, orçamento cheio`);
+      } else if (tape.snapEvery > defaultReplayLimits.snapEvery) {
+        this.services.log(
+          `[kiv] replay ${id}: um retrato a cada ${tape.snapEvery} ticks para caber no orçamento`,
+        );
+      }
       // The reel goes out piece by piece; compression runs off the room's thread.
       void store.write(id, tapeParts(tape));
     });
@@ -415,8 +432,10 @@ export class MatchRoom extends Room {
     const sim = this.sim;
     const now = Date.now();
     const eggs: LiveEgg[] = [];
+    const charms = this.runner.find(Charms);
     for (const p of sim.players.values()) {
       const connected = !p.bot && !p.reconnecting && this.seated.has(p.id);
+      const loadout = charms?.loadoutOf(p.id);
       eggs.push({
         name: p.name,
         cls: p.combat.cls,
@@ -425,6 +444,7 @@ export class MatchRoom extends Room {
         connected,
         accountId: p.accountId,
         seconds: Math.max(0, Math.round((now - (this.joinedAt.get(p.id) ?? now)) / 1000)),
+        ...(loadout ? { loadout } : {}),
       });
     }
     return {

@@ -1,11 +1,21 @@
 import { matchMaker } from "@colyseus/core";
 import { partyKickCloseCode, queueProtocol as q } from "@kiv/shared/catalogue/messages/queueProtocol";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { setFairSchedule } from "@kiv/shared/matchmaking/rotation";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { defaultQueueTimings } from "../matchmaking/queueBook";
+import { ServerEnv } from "../storage/serverEnv";
 import type { RunningGameServer } from "./gameServer";
 import type { MatchRoom } from "./matchRoom";
 import { configureQueueRooms } from "./queueRoom";
-import { delay, type Heard, joinQueue, type MatchClient, startLoopbackServer } from "./testing/matchClients";
+import { RoomAdmission } from "./roomAdmission";
+import {
+  delay,
+  type Heard,
+  joinQueue,
+  type MatchClient,
+  patient,
+  startLoopbackServer,
+} from "./testing/matchClients";
 
 const prefs2x4 = { formats: ["2x4"], modes: ["long"] };
 const fast = {
@@ -17,10 +27,12 @@ const fast = {
 
 let server: RunningGameServer;
 let open: MatchClient[] = [];
+const limits: Record<string, string> = { KIV_MAX_CONN_PER_IP: "1000", KIV_GUEST_ROOMS_PER_HOUR: "1000" };
+const admission = new RoomAdmission({ env: new ServerEnv(() => limits) });
 
 beforeAll(async () => {
   configureQueueRooms({ timings: fast, checkMs: 50, readySeconds: 20 });
-  server = await startLoopbackServer();
+  server = await startLoopbackServer(admission);
 });
 
 afterEach(async () => {
@@ -56,6 +68,69 @@ async function consume(c: MatchClient): Promise<string> {
   open.push({ room } as MatchClient);
   return room.roomId;
 }
+
+describe("queue room: the door", () => {
+  it("counts a place in the queue as a connection of its address", async () => {
+    limits.KIV_MAX_CONN_PER_IP = "2";
+    try {
+      const a = await queuer({ name: "Ana", queue: prefs2x4 });
+      await queuer({ name: "Beto", queue: prefs2x4 });
+      expect(admission.counts().connections).toBe(2);
+      await expect(joinQueue(server.port, { name: "Caio", queue: prefs2x4 })).rejects.toThrow("rate-limited");
+      await a.room.leave(true);
+      await vi.waitFor(() => expect(admission.counts().connections).toBe(1), patient);
+      await queuer({ name: "Caio", queue: prefs2x4 });
+    } finally {
+      limits.KIV_MAX_CONN_PER_IP = "1000";
+    }
+  });
+
+  describe("with a fair mode that opens at account level 4", () => {
+    const fair = "attackDefend";
+    beforeAll(() =>
+      setFairSchedule({
+        entries: [],
+        override: { since: 0, until: Date.now() + 3_600_000, open: true, mode: fair },
+      }),
+    );
+    afterAll(() => setFairSchedule({ entries: [], override: null }));
+
+    it.each([
+      ["a page of another build", { v: "0.0.1", queue: prefs2x4 }, "version-mismatch"],
+      [
+        "a fair mode the fair has left",
+        { queue: { fair: true, formats: ["2x3"], modes: ["moba"] } },
+        "party:fair-changed",
+      ],
+      [
+        "every fair candidate, asked by a guest",
+        { queue: { fair: true, fairAll: true, formats: ["2x3"], modes: ["moba"] } },
+        "party:fair-changed",
+      ],
+      [
+        "a mode above the joiner's level",
+        { queue: { fair: true, formats: ["2x3"], modes: [fair] } },
+        "party:mode-locked",
+      ],
+    ])("refuses %s", async (_what, options, message) => {
+      await expect(joinQueue(server.port, { name: "Dora", ...options })).rejects.toThrow(message);
+      await vi.waitFor(() => expect(admission.counts().connections).toBe(0), patient);
+    });
+
+    it("a party's search for such modes gets a notice and does not start", async () => {
+      const lead = await queuer({ name: "Lia", party: { create: true } });
+      lead.send(q.partySearch, { prefs: { fair: true, formats: ["2x3"], modes: [fair] } });
+      expect(payload(await lead.seen(is(q.partyNotice)))).toEqual({ notice: "mode-locked" });
+      lead.send(q.partySearch, { prefs: { fair: true, formats: ["2x3"], modes: ["moba"] } });
+      await lead.seen(is(q.partyNotice, (p) => p.notice === "fair-changed"));
+      lead.send(q.partyRefresh);
+      await lead.next(is(q.partyState));
+      expect(lead.of(q.partyState).every((p) => (p as { searching: boolean }).searching === false)).toBe(
+        true,
+      );
+    });
+  });
+});
 
 describe("queue room: solo players", () => {
   it("two guests wait in one pool, confirm the check and land in one match room", async () => {

@@ -6,7 +6,9 @@
  * reservation as `queue:match`.
  *
  * Join options, messages and payloads are outside data: read field by field, unknown messages
- * dropped. Party commands of the leader count only from the leader's own session.
+ * dropped. Party commands of the leader count only from the leader's own session. A page of
+ * another build is refused, and so is a search for a fair mode the fair has left or for a mode
+ * above someone's account level. Each place in the queue counts as a connection of its address.
  */
 import {
   type AuthContext,
@@ -17,6 +19,7 @@ import {
   Room,
   ServerError,
 } from "@colyseus/core";
+import { clientVersion } from "@kiv/shared/base/clientVersion";
 import { isRecord, ownDataFields, ownField } from "@kiv/shared/base/outsideInput";
 import {
   type PartyNotice,
@@ -46,10 +49,12 @@ import {
 } from "../matchmaking/queueBook";
 import { ReadyCheck, type ReadyEnd } from "../matchmaking/readyCheck";
 import { serverFacilities } from "../storage/serverFacilities";
+import type { AccountStore } from "../stores/accountStore";
 import { WindowCounter } from "./api/windowCounter";
 import { JoinRefusal, type MatchJoin } from "./matchJoin";
+import { everyoneUnlocked, type QueueMember, queueMember } from "./queueMembers";
 import { QueuePlans } from "./queuePlans";
-import { addressKey } from "./roomAdmission";
+import { addressKey, processAdmission, type RoomAdmission } from "./roomAdmission";
 import { closeAfterSends } from "./wireCompression";
 
 export interface QueueRoomServices {
@@ -60,6 +65,10 @@ export interface QueueRoomServices {
   readonly online: () => number;
   readonly clock: () => number;
   readonly random: () => number;
+  /** The server's door keeper: a place in the queue counts as a connection of its address. */
+  readonly admission: RoomAdmission;
+  /** The accounts behind join tokens; without it everyone is a guest. */
+  readonly accounts?: (() => AccountStore | null) | null;
 }
 
 let services: QueueRoomServices = {
@@ -69,6 +78,7 @@ let services: QueueRoomServices = {
   online: () => 0,
   clock: Date.now,
   random: Math.random,
+  admission: processAdmission,
 };
 
 /** The latest `queue:state` of the process's queue, for the online counts. */
@@ -93,7 +103,8 @@ export interface QueueJoin {
   readonly v?: string;
   readonly autopilot: boolean;
   readonly address: string;
-  readonly queue?: QueuePrefs;
+  /** The preferences of a solo join as they came; read once the joiner is known. */
+  readonly queue?: unknown;
   readonly party?: PartyAsk;
 }
 
@@ -109,12 +120,41 @@ function partyRefusal(notice: PartyNotice): ServerError {
   return new ServerError(ErrorCode.AUTH_FAILED, `${partyRefusalPrefix}${notice}`);
 }
 
+function refusal(code: string): ServerError {
+  return new ServerError(ErrorCode.AUTH_FAILED, code);
+}
+
+/**
+ * The preferences read from outside. A search that asked for the fair's mode when the fair
+ * has moved on to another is not turned into some other search: it is refused.
+ */
+type ReadPrefs = { readonly ok: true; readonly prefs: QueuePrefs } | { readonly ok: false };
+
+function readPrefs(raw: unknown, now: number, staff: boolean): ReadPrefs {
+  // Every fair candidate at once is a staff switch: anyone else asks for today's fair alone.
+  const asked = !staff && ownField(raw, "fairAll") === true ? { ...ownDataFields(raw), fairAll: false } : raw;
+  const prefs = fitFormatsToModes(normalizeQueuePrefs(asked, now));
+  if (ownField(raw, "fair") === true && prefs.fair !== true) return { ok: false };
+  return { ok: true, prefs };
+}
+
+/** The game modes a search would play. */
+function gameModesOf(prefs: QueuePrefs): string[] {
+  if (prefs.coop) {
+    const preset = coopPresets.get(prefs.coop);
+    return preset ? [preset.gameMode] : [];
+  }
+  return prefs.modes.flatMap((id) => QueueConfig.mode(id)?.gameMode ?? []);
+}
+
 /** The join options read as outside data; a party join with a malformed code is refused. */
-export function readQueueJoin(raw: unknown, address: string, now: number): QueueJoin {
+export function readQueueJoin(raw: unknown, address: string): QueueJoin {
   const options = ownDataFields(raw);
   const name = (text(options.name, 64) ?? "").trim().slice(0, maxNameChars);
   const token = text(options.accountToken, maxTokenChars);
   const v = text(options.v, maxVersionChars);
+  // A page of another build would play by other rules: it reloads and comes back.
+  if (v !== undefined && v !== clientVersion) throw refusal(JoinRefusal.versionMismatch);
   const base = {
     name,
     ...(token ? { accountToken: token } : {}),
@@ -129,13 +169,14 @@ export function readQueueJoin(raw: unknown, address: string, now: number): Queue
     if (!code) throw partyRefusal("not-found");
     return { ...base, party: { code, regroup: ownField(party, "regroup") === true } };
   }
-  return { ...base, queue: fitFormatsToModes(normalizeQueuePrefs(options.queue, now)) };
+  return { ...base, queue: options.queue ?? null };
 }
 
 /** One session of the room. */
 interface Seat {
   readonly client: Client;
   readonly join: QueueJoin;
+  readonly member: QueueMember;
 }
 
 /** The settings of the match a pool plays. */
@@ -186,7 +227,7 @@ export class QueueRoom extends Room {
   private unitSerial = 0;
 
   static override async onAuth(_token: string, options: unknown, context: AuthContext): Promise<QueueJoin> {
-    return readQueueJoin(options, context?.req?.socket?.remoteAddress ?? "", services.clock());
+    return readQueueJoin(options, context?.req?.socket?.remoteAddress ?? "");
   }
 
   override onCreate(): void {
@@ -208,10 +249,25 @@ export class QueueRoom extends Room {
   }
 
   override onJoin(client: Client, _options: unknown, join: QueueJoin): void {
+    const id = client.sessionId;
+    const admission = this.services.admission;
+    const refused = admission.connect(id, join.address);
+    if (refused) throw refusal(refused);
+    try {
+      this.admit(client, join);
+    } catch (err) {
+      admission.disconnect(id);
+      throw err;
+    }
+    this.sendState(true);
+  }
+
+  private admit(client: Client, join: QueueJoin): void {
     const now = this.services.clock();
     const id = client.sessionId;
+    const member = queueMember(join.name, join.accountToken, this.services.accounts);
     if (join.party) {
-      const ask = { session: id, name: join.name, level: null };
+      const ask = { session: id, name: member.name, level: member.level, loadout: member.loadout };
       const limiter = "create" in join.party ? this.partyCreates : this.partyJoins;
       if (limiter.take(join.address) > 0) throw partyRefusal("rate-limited");
       const done =
@@ -219,15 +275,17 @@ export class QueueRoom extends Room {
           ? this.parties.create(ask, now)
           : this.parties.join(join.party.code, ask, now, join.party.regroup);
       if (!done.ok) throw partyRefusal(done.notice);
-      this.seats.set(id, { client, join });
+      this.seats.set(id, { client, join, member });
       this.broadcastParty(done.value);
     } else {
-      const prefs = join.queue ?? QueueConfig.defaultPrefs;
-      const unit = this.unit([{ id, name: join.name }], prefs, now);
-      if (!this.book.add(unit)) throw new ServerError(ErrorCode.AUTH_FAILED, JoinRefusal.unknownMode);
-      this.seats.set(id, { client, join });
+      const read = readPrefs(join.queue, now, member.staff);
+      if (!read.ok) throw partyRefusal("fair-changed");
+      const prefs = read.prefs;
+      if (!everyoneUnlocked(gameModesOf(prefs), [member])) throw partyRefusal("mode-locked");
+      const unit = this.unit([{ id, name: member.name }], prefs, now);
+      if (!this.book.add(unit)) throw refusal(JoinRefusal.unknownMode);
+      this.seats.set(id, { client, join, member });
     }
-    this.sendState(true);
   }
 
   override onDispose(): void {
@@ -237,6 +295,7 @@ export class QueueRoom extends Room {
   override onLeave(client: Client): void {
     const id = client.sessionId;
     const now = this.services.clock();
+    this.services.admission.disconnect(id);
     this.seats.delete(id);
     for (const check of this.checks.values()) {
       if (check.has(id)) this.endCheck(check, check.answer(id, false));
@@ -423,8 +482,18 @@ export class QueueRoom extends Room {
       return;
     }
     const now = this.services.clock();
-    const prefs = fitFormatsToModes(normalizeQueuePrefs(ownField(payload, "prefs"), now));
+    const staff = this.seats.get(client.sessionId)?.member.staff === true;
+    const read = readPrefs(ownField(payload, "prefs"), now, staff);
+    if (!read.ok) {
+      this.noticeTo(client.sessionId, "fair-changed");
+      return;
+    }
+    const prefs = read.prefs;
     const members = this.parties.present(party);
+    if (!everyoneUnlocked(gameModesOf(prefs), members)) {
+      this.noticeTo(client.sessionId, "mode-locked");
+      return;
+    }
     const unit = this.unit(
       members.map((m) => ({ id: m.session, name: m.name })),
       prefs,
@@ -522,7 +591,7 @@ export class QueueRoom extends Room {
         ready: m.ready,
         inMatch: m.inMatch,
         level: m.level,
-        loadout: {},
+        loadout: m.loadout,
       })),
       maxSize: PartyRules.maxSize,
       searching: party.searching !== null,

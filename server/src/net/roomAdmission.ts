@@ -62,6 +62,8 @@ export class RoomAdmission {
   private readonly pending = new Map<string, Reservation>();
   private readonly seats = new Map<string, Seat>();
   private readonly rooms = new Set<string>();
+  /** Open connections that hold no seat (the queue room's), by client, with their address. */
+  private readonly plain = new Map<string, string>();
   /** Times each guest address opened a room, oldest first. */
   private readonly guestRooms = new Map<string, number[]>();
 
@@ -150,9 +152,25 @@ export class RoomAdmission {
     this.seats.delete(clientId);
   }
 
+  /**
+   * A connection that holds no seat, such as a place in the queue: it counts against its
+   * address's connections until `disconnect`. The refusal code when the address has no room.
+   */
+  connect(clientId: string, address: string): JoinRefusalCode | undefined {
+    this.expire();
+    const key = addressKey(address);
+    if (this.connectionsOf(key) >= this.env.connectionsPerIp) return JoinRefusal.rateLimited;
+    this.plain.set(clientId, key);
+    return undefined;
+  }
+
+  disconnect(clientId: string): void {
+    this.plain.delete(clientId);
+  }
+
   counts(): AdmissionCounts {
     this.expire();
-    let connections = this.pending.size;
+    let connections = this.pending.size + this.plain.size;
     for (const seat of this.seats.values()) if (seat.connected) connections++;
     return { players: this.players, pending: this.pending.size, rooms: this.rooms.size, connections };
   }
@@ -165,6 +183,7 @@ export class RoomAdmission {
     let n = 0;
     for (const held of this.pending.values()) if (held.address === address) n++;
     for (const seat of this.seats.values()) if (seat.connected && seat.address === address) n++;
+    for (const held of this.plain.values()) if (held === address) n++;
     return n;
   }
 

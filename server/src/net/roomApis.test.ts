@@ -1,16 +1,18 @@
 import { gunzipSync } from "node:zlib";
 import { matchMaker } from "@colyseus/core";
 import { clientVersion } from "@kiv/shared/base/clientVersion";
+import { normalizeLoadout } from "@kiv/shared/catalogue/loadouts";
+import { queueProtocol } from "@kiv/shared/catalogue/messages/queueProtocol";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
-import { normalizeRoomSettings } from "@kiv/shared/modes/normalizeRoomSettings";
+import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { Client, Room } from "colyseus.js";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import type { RunningGameServer } from "./gameServer";
 import type { MatchRoom } from "./matchRoom";
-import { QueuePlans } from "./queuePlans";
 import { type AccountGameServer, signUpAccount, startAccountGameServer } from "./testing/accountGameServer";
 import { apiCall } from "./testing/apiClient";
-import { delay, joinMatch, MatchClient } from "./testing/matchClients";
+import { joinMatch, joinQueue, MatchClient } from "./testing/matchClients";
+import { playRecordedMatch } from "./testing/recordedMatch";
 
 const env: Record<string, string> = {
   KIV_MAX_CONN_PER_IP: "1000",
@@ -104,6 +106,33 @@ interface AckedRoom {
   connection: { send(data: unknown): void };
 }
 
+describe("a party in the queue", () => {
+  it("shows each member by the account's name, level and worn loadout, and a guest without them", async () => {
+    const token = await signUp("Lider");
+    const profile = (await apiCall(base, "GET", "/account", { token })).json.profile as {
+      level: number;
+      loadout: unknown;
+    };
+    const lead = await joinQueue(server.port, {
+      name: "Outro Nome",
+      accountToken: token,
+      party: { create: true },
+    });
+    clients.push(lead);
+    const made = (await lead.seen((m) => m.type === queueProtocol.partyState)).payload as { code: string };
+    clients.push(await joinQueue(server.port, { name: "Visita", party: { code: made.code } }));
+    const both = await lead.seen(
+      (m) =>
+        m.type === queueProtocol.partyState && (m.payload as { members: unknown[] }).members.length === 2,
+    );
+    expect((both.payload as { members: unknown[] }).members).toEqual([
+      expect.objectContaining({ name: "Lider", level: profile.level, loadout: profile.loadout }),
+      expect.objectContaining({ name: "Visita", level: null, loadout: {} }),
+    ]);
+    expect(profile.level).toBeGreaterThanOrEqual(1);
+  });
+});
+
 describe("who is online", () => {
   it("counts beats and connected players once per account, and lists them to staff only", async () => {
     const staff = await signUp("Chefe");
@@ -155,6 +184,10 @@ describe("live matches and room invites", () => {
   it("lists quick matches in play, not friends rooms, and seats a watcher in the audience", async () => {
     const viewer = await signUp("Espia");
     const quick = await joinMatch(server.port, { how: "joinOrCreate", options: { name: "Jogadora" } });
+    quick.send(roomProtocolExtras.cosmeticsSet, { loadout: normalizeLoadout(undefined) });
+    const worn = (await quick.seen((m) => m.type === roomProtocolExtras.cosmetics)).payload as {
+      loadout: unknown;
+    };
     const friends = await joinMatch(server.port, {
       how: "create",
       options: { name: "Amiga", private: true },
@@ -162,8 +195,11 @@ describe("live matches and room invites", () => {
     clients.push(quick, friends);
     (matchMaker.getLocalRoomById(quick.room.roomId) as MatchRoom).sim.phase = "playing";
     const live = await apiCall(base, "GET", "/live");
-    const rooms = (live.json.matches as { room: string; eggs: { name: string }[] }[]).map((m) => m.room);
+    const matches = live.json.matches as { room: string; eggs: { name: string; loadout?: unknown }[] }[];
+    const rooms = matches.map((m) => m.room);
     expect(rooms).toContain(quick.room.roomId);
+    const eggs = matches.find((m) => m.room === quick.room.roomId)?.eggs ?? [];
+    expect(eggs.find((e) => e.name === "Jogadora")?.loadout).toEqual(worn.loadout);
     expect(rooms).not.toContain(friends.room.roomId);
 
     expect((await apiCall(base, "POST", "/live/watch", { body: { room: quick.room.roomId } })).status).toBe(
@@ -209,48 +245,10 @@ describe("match recordings", () => {
     timeout: 90_000,
   }, async () => {
     const token = await signUp("Gravada");
-    const settings = {
-      ...normalizeRoomSettings({ gameMode: "deathmatch", bots: 3 }, "quick"),
-      testDurationSec: 4,
-    };
-    const plan = QueuePlans.hold({ settings, humans: 1 });
-    const cache = await matchMaker.createRoom("match", { plan, matchKey: `plan:${plan}` });
-    const join = {
-      kind: "quick",
-      settings,
-      matchKey: `plan:${plan}`,
-      name: "Gravada",
-      accountToken: token,
-      audience: false,
-      autopilot: true,
-      admission: "",
-      address: "127.0.0.1",
-    };
-    const reservation = await matchMaker.reserveSeatFor(cache, {}, join);
-    const client = new Client(`ws://127.0.0.1:${server.port}`);
-    const player = new MatchClient(client, await client.consumeSeatReservation(reservation as never));
-    clients.push(player);
-    // The test's player sends no input; it stands for one who plays, not for an idle one.
-    const room = matchMaker.getLocalRoomById(cache.roomId) as MatchRoom;
-    const busy = setInterval(() => {
-      const me = room.sim?.players.get(player.id);
-      if (me) me.afkTicks = 0;
-    }, 20);
-    await player.seen((m) => m.type === roomProtocol.matchResult, 80_000).finally(() => clearInterval(busy));
-    let replay: { id: string; from: number } | undefined;
-    for (let i = 0; i < 50 && !replay; i++) {
-      const me = await apiCall(base, "GET", "/account", { token });
-      replay = ((me.json.profile as { recent?: { replay?: { id: string; from: number } }[] }).recent ?? [])[0]
-        ?.replay;
-      if (!replay) await delay(100);
-    }
-    expect(replay?.from).toBe(0);
-    const id = replay?.id ?? "";
-    let got = await fetch(`${base}/api/replay/reel?id=${id}&from=0&v=${clientVersion}`);
-    for (let i = 0; i < 50 && got.status === 404; i++) {
-      await delay(100);
-      got = await fetch(`${base}/api/replay/reel?id=${id}&from=0&v=${clientVersion}`);
-    }
+    const { replay, cracked } = await playRecordedMatch(running, "Gravada", token);
+    expect(replay.from).toBe(0);
+    const id = replay.id;
+    const got = await fetch(`${base}/api/replay/reel?id=${id}&from=0&v=${clientVersion}`);
     expect(got.status).toBe(200);
     expect(got.headers.get("content-type")).toBe("application/gzip");
     expect(got.headers.get("content-encoding")).toBeNull();
@@ -259,7 +257,9 @@ describe("match recordings", () => {
     const reel = JSON.parse(gunzipSync(bytes).toString("utf8"));
     expect(reel).toMatchObject({ format: 1, start: expect.any(Number) });
     expect(reel.snaps.length).toBeGreaterThan(10);
+    expect(reel.moments).toContainEqual(expect.objectContaining({ k: "kill", a: "Gravada", b: cracked }));
     expect(reel.moments.some((m: { k: string }) => m.k === "end")).toBe(true);
+    expect(reel.map).toMatchObject({ teams: expect.any(Number) });
     expect(JSON.stringify(reel)).not.toContain(token);
 
     const from = reel.snaps[Math.floor(reel.snaps.length / 2)].t;

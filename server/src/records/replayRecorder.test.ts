@@ -49,6 +49,56 @@ describe("the match recorder", () => {
     expect(reel).toMatchObject({ format: 1, start: 0, end: 5, v: "1.0.0" });
   });
 
+  it("starts from the map and code of the room, and always keeps the end of the match", () => {
+    const { sim, simRef, emit } = fakeRoom();
+    const map = { seed: 7, size: "large", teams: 2 };
+    Object.assign(sim, { mapInfo: map });
+    const recorder = new ReplayRecorder("reel-2", simRef, "1.0.0", null, undefined, undefined, "AB12C");
+    recorder.spectate({ t: 0 });
+    map.seed = 8;
+    const egg = { id: "p1", name: "Ana", team: 0, bot: false, combat: { cls: "mage" } };
+    for (let i = 0; i < 6000; i++) emit("playerKilled", { victim: egg, killer: null, cause: null });
+    sim.tick = 9;
+    emit("matchEnded");
+    const reel = JSON.parse(tapeJson(recorder.finish()));
+    expect(reel).toMatchObject({ code: "AB12C", map: { seed: 7, size: "large", teams: 2 } });
+    expect(reel.moments.at(-1)).toEqual({ k: "end", t: 9 });
+  });
+
+  it("past its budget keeps the whole match at a coarser step, and stops only when messages fill it", () => {
+    const limits = { maxChars: 20_000, snapEvery: 2, maxSnapEvery: 16 };
+    const long = fakeRoom();
+    const thinned = new ReplayRecorder("reel-3", long.simRef, "1.0.0", null, limits);
+    for (let t = 0; t <= 2000; t++) {
+      long.sim.tick = t;
+      thinned.spectate({ t, pad: "x".repeat(80) });
+      if (t % 100 === 0) thinned.message("kill:feed", { t });
+    }
+    long.emit("matchEnded");
+    const tape = thinned.finish();
+    const ticks = tape.snaps.map((s) => s.t);
+    expect(tape).toMatchObject({ start: 0, end: 2000, snapEvery: 16, stoppedAt: null });
+    expect(ticks[0]).toBe(0);
+    expect(ticks.at(-1)).toBeGreaterThan(2000 - 16);
+    expect(ticks.slice(1).every((t, i) => t - ticks[i]! <= 16)).toBe(true);
+    expect(thinned.chars).toBeLessThanOrEqual(limits.maxChars);
+    expect(tape.msgs).toHaveLength(21);
+
+    const chatty = fakeRoom();
+    const stopped = new ReplayRecorder("reel-4", chatty.simRef, "1.0.0", null, limits);
+    for (let t = 0; t <= 2000; t++) {
+      chatty.sim.tick = t;
+      stopped.spectate({ t });
+      stopped.message("chat:line", { text: "y".repeat(200) });
+    }
+    chatty.emit("matchEnded");
+    const cut = stopped.finish();
+    expect(cut.stoppedAt).toBeGreaterThan(0);
+    expect(cut.end).toBe(cut.stoppedAt);
+    expect(cut.msgs.at(-1)?.t).toBeLessThanOrEqual(cut.stoppedAt ?? 0);
+    expect(cut.moments.at(-1)?.k).toBe("end");
+  });
+
   it("played from a later tick keeps the last welcome and state messages before it", () => {
     const reel = {
       start: 0,

@@ -1,7 +1,14 @@
 /**
  * Records a match for replay: the full spectator snapshot of every second tick at most, the
- * messages the room sends (to everyone or to one player), the players, and the moments the
- * replay bar marks (cracks, ultimates, bomb plays, elites and bosses, round ends, the end).
+ * messages the room sends (to everyone or to one player), the players, the map the recording
+ * starts on, and the moments the replay bar marks (cracks, ultimates, bomb plays, elites and
+ * bosses, round ends, the end).
+ *
+ * The recording keeps within a budget of text however long the match runs: when it is
+ * reached, every other kept snapshot is dropped and snapshots are taken half as often from
+ * then on, so a long match keeps its whole length at a coarser step (the page interpolates
+ * between snapshots). Only when messages alone fill the budget does the recording stop; the
+ * tape then says at which tick, and ends there.
  *
  * Snapshots and messages are kept as JSON text as they are recorded, so later changes to the
  * room's objects never reach the recording and the reel is joined without a second pass.
@@ -16,13 +23,22 @@ import type { Sim } from "../sim/sim";
 export const replayFormat = 1;
 
 export interface ReplayLimits {
-  /** Recorded text kept at most; the recording stops growing beyond it. */
+  /** Recorded text kept at most. */
   readonly maxChars: number;
-  /** Ticks between kept snapshots. */
+  /** Ticks between kept snapshots while the budget allows. */
   readonly snapEvery: number;
+  /** The coarsest step snapshots are thinned to before the recording stops instead. */
+  readonly maxSnapEvery: number;
 }
 
-export const defaultReplayLimits: ReplayLimits = { maxChars: 64 * 1024 * 1024, snapEvery: 2 };
+export const defaultReplayLimits: ReplayLimits = {
+  maxChars: 64 * 1024 * 1024,
+  snapEvery: 2,
+  maxSnapEvery: 64,
+};
+
+/** Moments kept at most; the end of the match is always kept. */
+const maxMoments = 5000;
 
 interface Recorded {
   readonly t: number;
@@ -53,7 +69,14 @@ export interface ReplayTape {
   readonly own: string | null;
   readonly anchor: string | null;
   readonly state: readonly string[];
+  /** The room code a jump before any recorded welcome shows; blank for a private room. */
+  readonly code: string;
+  /** The map parameters the recording started on, for the same jumps. */
   readonly map: Readonly<Record<string, unknown>> | null;
+  /** Ticks between the snapshots at the end of the recording. */
+  readonly snapEvery: number;
+  /** The tick the recording stopped at because its budget was full; null when it ran to the end. */
+  readonly stoppedAt: number | null;
 }
 
 /** Messages never recorded: snapshots come through the spectator hook, account messages never. */
@@ -80,8 +103,11 @@ export class ReplayRecorder {
   /** Cracks of each killer in a row, for the multi-crack count. */
   private readonly runs = new Map<string, { n: number; t: number }>();
   private lastSnapTick = Number.NEGATIVE_INFINITY;
-  private chars = 0;
-  private full = false;
+  private snapEvery: number;
+  private snapChars = 0;
+  private msgChars = 0;
+  private stoppedAt: number | null = null;
+  private map: Readonly<Record<string, unknown>> | null = null;
   private finished: ReplayTape | null = null;
 
   constructor(
@@ -92,7 +118,10 @@ export class ReplayRecorder {
     private readonly privateCode: string | null,
     private readonly limits: ReplayLimits = defaultReplayLimits,
     private readonly clock: () => number = Date.now,
+    /** The code of a room anyone may join, shown where no recorded welcome says it. */
+    private readonly roomCode = "",
   ) {
+    this.snapEvery = Math.max(1, limits.snapEvery);
     const events = sim.events;
     events.on("playerAdded", ({ player }) => this.notePlayer(player));
     events.on("playerKilled", ({ victim, killer, cause }) => {
@@ -118,29 +147,71 @@ export class ReplayRecorder {
     events.on("objectiveWon", ({ winner }) => {
       this.moment({ k: "round", t: sim.tick, ...(winner !== null ? { team: winner } : {}) });
     });
-    events.on("matchEnded", () => this.moment({ k: "end", t: sim.tick }));
+    events.on("matchEnded", () => this.moment({ k: "end", t: sim.tick }, true));
   }
 
-  /** The full spectator snapshot of a tick; every `snapEvery` ticks one is kept. */
+  /** The full spectator snapshot of a tick; one is kept every `snapEvery` ticks. */
   spectate(snapshot: unknown): void {
-    if (this.finished) return;
+    if (this.finished || this.stoppedAt !== null) return;
     const t = this.sim.tick;
-    if (t - this.lastSnapTick < this.limits.snapEvery) return;
+    if (t - this.lastSnapTick < this.snapEvery) return;
     const json = this.text(snapshot);
     if (json === null) return;
+    if (this.snaps.length === 0) this.map = this.startMap();
     this.lastSnapTick = t;
     this.snaps.push({ t, json });
+    this.snapChars += json.length;
+    this.keepWithinBudget();
   }
 
   /** A message the room sent; `to` names the player of a private one. */
   message(type: string, payload: unknown, to?: string): void {
-    if (this.finished || skipped(type)) return;
+    if (this.finished || this.stoppedAt !== null || skipped(type)) return;
     const body = this.text(payload);
     if (body === null) return;
     if (type.endsWith(":state")) this.stateTypes.add(type);
     const t = this.sim.tick;
     const head = to === undefined ? "" : `,"to":${JSON.stringify(to)}`;
-    this.msgs.push({ t, type, json: `{"t":${t},"type":${JSON.stringify(type)}${head},"p":${body}}` });
+    const json = `{"t":${t},"type":${JSON.stringify(type)}${head},"p":${body}}`;
+    this.msgs.push({ t, type, json });
+    this.msgChars += json.length;
+    this.keepWithinBudget();
+  }
+
+  /** Recorded text so far. */
+  get chars(): number {
+    return this.snapChars + this.msgChars;
+  }
+
+  /**
+   * Over budget, every other snapshot goes and the step doubles, until the recording fits or
+   * the step is as coarse as allowed; then the recording stops where it is.
+   */
+  private keepWithinBudget(): void {
+    const max = this.limits.maxChars;
+    while (this.chars > max && this.snapEvery * 2 <= this.limits.maxSnapEvery && this.snaps.length > 1) {
+      let kept = 0;
+      let chars = 0;
+      for (let i = 0; i < this.snaps.length; i += 2) {
+        const snap = this.snaps[i]!;
+        this.snaps[kept++] = snap;
+        chars += snap.json.length;
+      }
+      this.snaps.length = kept;
+      this.snapChars = chars;
+      this.snapEvery *= 2;
+    }
+    if (this.chars > max) this.stoppedAt = this.sim.tick;
+  }
+
+  private startMap(): Readonly<Record<string, unknown>> | null {
+    try {
+      const map = (this.sim as { mapInfo?: unknown }).mapInfo;
+      const json = map === undefined ? null : this.text(map);
+      return json === null ? null : (JSON.parse(json) as Record<string, unknown>);
+    } catch {
+      return null;
+    }
   }
 
   /** Ends the recording; later calls give the same tape. */
@@ -148,7 +219,7 @@ export class ReplayRecorder {
     if (this.finished) return this.finished;
     for (const p of this.sim.players.values()) this.notePlayer(p);
     const start = this.snaps[0]?.t ?? 0;
-    const end = Math.max(start, this.sim.tick);
+    const end = Math.max(start, this.stoppedAt ?? this.sim.tick);
     // The player of most cracks is followed first, and anchors the private views.
     let king: string | null = null;
     let best = -1;
@@ -177,7 +248,10 @@ export class ReplayRecorder {
       own: king,
       anchor: king,
       state: [...this.stateTypes],
-      map: null,
+      code: this.privateCode ? "" : this.roomCode,
+      map: this.map,
+      snapEvery: this.snapEvery,
+      stoppedAt: this.stoppedAt,
     };
     return this.finished;
   }
@@ -198,13 +272,12 @@ export class ReplayRecorder {
     });
   }
 
-  private moment(m: ReplayMomentRecord): void {
-    if (!this.finished && this.moments.length < 5000) this.moments.push(m);
+  private moment(m: ReplayMomentRecord, always = false): void {
+    if (!this.finished && (always || this.moments.length < maxMoments)) this.moments.push(m);
   }
 
-  /** The value as JSON, with a private code blanked; nothing once the size cap is reached. */
+  /** The value as JSON, with a private code blanked. */
   private text(value: unknown): string | null {
-    if (this.full) return null;
     let json: string | undefined;
     try {
       json = JSON.stringify(value ?? null);
@@ -213,11 +286,6 @@ export class ReplayRecorder {
     }
     if (json === undefined) return null;
     if (this.privateCode) json = json.split(this.privateCode).join("");
-    this.chars += json.length;
-    if (this.chars > this.limits.maxChars) {
-      this.full = true;
-      return null;
-    }
     return json;
   }
 }
@@ -239,7 +307,7 @@ export function* tapeParts(tape: ReplayTape): Generator<string> {
     own: tape.own,
     anchor: tape.anchor,
     state: tape.state,
-    code: "",
+    code: tape.code,
     map: tape.map,
   };
   yield `${JSON.stringify(head).slice(0, -1)},"snaps":[`;

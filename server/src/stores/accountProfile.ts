@@ -69,7 +69,7 @@ export interface Leaderboard {
 
 const apprenticeTitle = "title:raridireApprentice";
 
-function wornWithRarities(account: AccountRecord): Loadout {
+export function wornWithRarities(account: AccountRecord): Loadout {
   return withBoughtRarities(account.loadout, account.rarity) as Loadout;
 }
 

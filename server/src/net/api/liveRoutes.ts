@@ -31,7 +31,12 @@ export function liveListRoute(router: Router, live: LiveRooms): void {
           room: room.room,
           mode: room.gameMode,
           elapsedSec: room.elapsedSec,
-          eggs: room.eggs.map((e) => ({ name: e.name, cls: e.cls, team: e.team })),
+          eggs: room.eggs.map((e) => ({
+            name: e.name,
+            cls: e.cls,
+            team: e.team,
+            ...(e.loadout ? { loadout: e.loadout } : {}),
+          })),
         })),
     })),
   );

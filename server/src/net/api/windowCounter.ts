@@ -1,7 +1,9 @@
 /**
  * Counts events per key in fixed windows: the first event of a key opens its window, which
  * lasts `windowMs`; at `max` events the key is refused until the window ends. Kept in the
- * process's memory, like every limit of the front end; expired keys are swept as the map grows.
+ * process's memory, like every limit of the front end; expired keys are swept as the map grows,
+ * and past `maxKeys` live keys the oldest window is forgotten, so a flood of new addresses can
+ * cost a little leniency but never the process's memory.
  */
 
 export interface WindowLimit {
@@ -16,6 +18,8 @@ interface Window {
 
 /** Keys held before the expired ones are swept. */
 const sweepAbove = 1024;
+/** Keys held at most. */
+const defaultMaxKeys = 100_000;
 
 export class WindowCounter {
   private readonly windows = new Map<string, Window>();
@@ -23,6 +27,7 @@ export class WindowCounter {
   constructor(
     private readonly limit: () => WindowLimit,
     private readonly clock: () => number = Date.now,
+    private readonly maxKeys: number = defaultMaxKeys,
   ) {}
 
   /** Milliseconds until the key may act again; 0 when it may now. */
@@ -39,7 +44,13 @@ export class WindowCounter {
     const held = this.live(key, now);
     if (held) held.count++;
     else {
-      if (this.windows.size >= sweepAbove) this.sweep(now);
+      if (this.windows.size >= Math.min(sweepAbove, this.maxKeys)) this.sweep(now);
+      // The map keeps insertion order: its first key opened the oldest window.
+      while (this.windows.size >= this.maxKeys) {
+        const oldest = this.windows.keys().next().value;
+        if (oldest === undefined) break;
+        this.windows.delete(oldest);
+      }
       this.windows.set(key, { count: 1, endsAt: now + this.limit().windowMs });
     }
   }
