@@ -134,10 +134,15 @@ describe("queue client on a queue room of the game server", () => {
     const m = recorder();
     await member.enterParty("Bia", { code: testPartyCode }, m.handlers);
     await vi.waitFor(() => expect(l.seen.parties.at(-1)?.members.length).toBe(2), wait);
-    expect(m.seen.parties.at(-1)?.members.map((p) => [p.name, p.you, p.leader])).toEqual([
-      ["Lia", false, true],
-      ["Bia", true, false],
-    ]);
+    // Each page hears the party on its own socket: the member's may come after the leader's.
+    await vi.waitFor(
+      () =>
+        expect(m.seen.parties.at(-1)?.members.map((p) => [p.name, p.you, p.leader])).toEqual([
+          ["Lia", false, true],
+          ["Bia", true, false],
+        ]),
+      wait,
+    );
     leader.kickFromParty("Bia");
     await vi.waitFor(() => expect(m.seen.lost).toEqual([4002]), wait);
     expect([member.inQueue, member.inParty]).toEqual([false, false]);
