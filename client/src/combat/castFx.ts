@@ -60,35 +60,64 @@ export class CastFx {
       case "chord":
         bardFx.chordCast(this.fx, at, angle, skill.range ?? 0, skill.arcDeg ?? 0);
         return;
-      case "nova":
-        return this.nova(skill, at, radius);
-      case "sweep":
-        return this.sweep(at, radius || FxTuning.skillCast.sweep.radius);
-      case "guard":
-        return this.guard(at, angle);
-      case "charged":
-        return this.charged(at, angle);
+      case "nova": {
+        this.nova(skill, at, radius);
+        return;
+      }
+      case "sweep": {
+        this.sweep(at, radius || FxTuning.skillCast.sweep.radius);
+        return;
+      }
+      case "guard": {
+        this.guard(at, angle);
+        return;
+      }
+      case "charged": {
+        this.charged(at, angle);
+        return;
+      }
       case "packFrenzy":
         playSummonHowl(this.fx, at.x, at.y);
         return;
       case "blessing":
-        if (skill.target) return this.muzzle(at, angle);
-        return this.area("blessing", at, radius);
-      case "empower":
-        return this.area("empower", at, radius);
+        if (skill.target) {
+          this.muzzle(at, angle);
+          return;
+        }
+        {
+          this.area("blessing", at, radius);
+          return;
+        }
+      case "empower": {
+        this.area("empower", at, radius);
+        return;
+      }
       case "dash":
-      case "leap":
-        return this.move(at, angle);
-      default:
-        return this.muzzle(at, angle);
+      case "leap": {
+        this.move(at, angle);
+        return;
+      }
+      default: {
+        this.muzzle(at, angle);
+        return;
+      }
     }
   }
 
   private nova(skill: CastSkill, at: Point, radius: number): void {
-    if (finite(skill.allyHeal)) return this.toll(at, radius);
+    if (finite(skill.allyHeal)) {
+      this.toll(at, radius);
+      return;
+    }
     if (silentNovas.has(skill.id)) return;
-    if (skill.id === "spin") return this.bladeWhirl(at, radius);
-    if (skill.id === "palmBurst") return this.groundPunch(at, radius);
+    if (skill.id === "spin") {
+      this.bladeWhirl(at, radius);
+      return;
+    }
+    if (skill.id === "palmBurst") {
+      this.groundPunch(at, radius);
+      return;
+    }
     if (skill.id === "whirl") this.spinTrail(at, radius);
     this.area("nova", at, radius);
   }
@@ -152,15 +181,29 @@ export class CastFx {
     const start = this.random() * tau;
     const life = FxTuning.swing.spin.time * b.lifeScale;
     const art = whirlArt(radius);
-    const place = (g: ReturnType<CombatFx["shared"]>, k: number, back: number, scale: number, alpha: number) => {
+    const place = (
+      g: ReturnType<CombatFx["shared"]>,
+      k: number,
+      back: number,
+      scale: number,
+      alpha: number,
+    ) => {
       g.rotation = start - back + (reduced ? 0 : b.turn * tau * Easing.outCubic(k));
-      g.scale.set(scale * (reduced ? 1 : b.fromScale + (1 - b.fromScale) * Easing.outCubic(Math.min(1, 2 * k))));
+      g.scale.set(
+        scale * (reduced ? 1 : b.fromScale + (1 - b.fromScale) * Easing.outCubic(Math.min(1, 2 * k))),
+      );
       g.alpha = alpha * (k < b.holdShare ? 1 : 1 - Easing.inQuad((k - b.holdShare) / (1 - b.holdShare)));
     };
-    if (!reduced) this.play1(art, at.x, at.y, life, (g, k) => place(g, k, b.echoBack, b.echoScale, b.echoAlpha));
+    if (!reduced)
+      this.play1(art, at.x, at.y, life, (g, k) => place(g, k, b.echoBack, b.echoScale, b.echoAlpha));
     this.play1(art, at.x, at.y, life, (g, k) => place(g, k, 0, 1, 1));
     if (!reduced) {
-      this.fx.burst(at.x, at.y, b.spark, b.sparks, { speed: b.sparkSpeed, size: 2.2, life: 0.25, shape: "spark" });
+      this.fx.burst(at.x, at.y, b.spark, b.sparks, {
+        speed: b.sparkSpeed,
+        size: 2.2,
+        life: 0.25,
+        shape: "spark",
+      });
     }
   }
 
@@ -191,7 +234,11 @@ export class CastFx {
     const s = FxTuning.skillCast.sweep;
     this.fx.ring(at.x, at.y, white, radius, s.life);
     this.spinTrail(at, radius);
-    this.fx.burst(at.x, at.y, white, Math.round(s.dust * FxTuning.intensity), { speed: 260, size: 3, life: s.life });
+    this.fx.burst(at.x, at.y, white, Math.round(s.dust * FxTuning.intensity), {
+      speed: 260,
+      size: 3,
+      life: s.life,
+    });
   }
 
   private guard(at: Point, aim: number): void {
@@ -230,11 +277,17 @@ export class CastFx {
       g.alpha = 1 - Easing.inQuad(k);
     });
     const d = 0.7 * c.range;
-    this.fx.burst(at.x + Math.cos(aim) * d, at.y + Math.sin(aim) * d, white, Math.round(c.dust * FxTuning.intensity), {
-      speed: 140,
-      size: 3,
-      life: 0.3,
-    });
+    this.fx.burst(
+      at.x + Math.cos(aim) * d,
+      at.y + Math.sin(aim) * d,
+      white,
+      Math.round(c.dust * FxTuning.intensity),
+      {
+        speed: 140,
+        size: 3,
+        life: 0.3,
+      },
+    );
     if (!reduced) this.fx.shake = Math.max(this.fx.shake, 3 * FxTuning.intensity);
   }
 

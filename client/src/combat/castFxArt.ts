@@ -57,7 +57,15 @@ export function chip(c: GraphicsContext, x: number, y: number, s: number, phi: n
     .stroke({ width: 1.2, color: ink, alpha: 0.8 });
 }
 
-function arc(c: GraphicsContext, r: number, from: number, to: number, width: number, color: number, alpha: number): void {
+function arc(
+  c: GraphicsContext,
+  r: number,
+  from: number,
+  to: number,
+  width: number,
+  color: number,
+  alpha: number,
+): void {
   c.moveTo(Math.cos(from) * r, Math.sin(from) * r)
     .arc(0, 0, r, from, to)
     .stroke({ width, color, alpha, cap: "round" });
@@ -83,7 +91,14 @@ function novaPuffs(c: GraphicsContext, r: number): void {
   const p = Math.min(n.puffMax, Math.max(n.puffMin, r * n.puffScale));
   for (let i = 0; i < n.puffs; i++) {
     const angle = (tau * i) / n.puffs;
-    puff(c, Math.cos(angle) * 0.93 * r, Math.sin(angle) * 0.93 * r, i % 2 === 1 ? 0.75 * p : p, n.fill, n.shade);
+    puff(
+      c,
+      Math.cos(angle) * 0.93 * r,
+      Math.sin(angle) * 0.93 * r,
+      i % 2 === 1 ? 0.75 * p : p,
+      n.fill,
+      n.shade,
+    );
   }
 }
 
@@ -105,7 +120,9 @@ function petals(c: GraphicsContext, r: number): void {
       .closePath()
       .fill({ color: b.fill })
       .stroke({ width: 1.4, color: ink, alpha: 0.75 });
-    c.moveTo(cx - hx, cy - hy).lineTo(cx + hx, cy + hy).stroke({ width: 1.2, color: b.rib, alpha: 0.9 });
+    c.moveTo(cx - hx, cy - hy)
+      .lineTo(cx + hx, cy + hy)
+      .stroke({ width: 1.2, color: b.rib, alpha: 0.9 });
     c.circle(cx + hx * 0.7, cy + hy * 0.7, Math.max(1, 0.026 * r)).fill({ color: white });
   }
 }
@@ -117,7 +134,11 @@ function chevrons(c: GraphicsContext, r: number): void {
     const x = Math.cos(angle) * e.at * r;
     const y = Math.sin(angle) * e.at * r;
     const s = e.size / 9;
-    const path = (g: GraphicsContext) => g.moveTo(x - 9 * s, y + 3.6 * s).lineTo(x, y - 5.4 * s).lineTo(x + 9 * s, y + 3.6 * s);
+    const path = (g: GraphicsContext) =>
+      g
+        .moveTo(x - 9 * s, y + 3.6 * s)
+        .lineTo(x, y - 5.4 * s)
+        .lineTo(x + 9 * s, y + 3.6 * s);
     path(c).stroke({ width: 6, color: ink, alpha: 0.7, cap: "round", join: "round" });
     path(c).stroke({ width: 3, color: e.fill, cap: "round", join: "round" });
     c.circle(x, y - 5.4 * s, 0.9).fill({ color: white });
@@ -139,7 +160,9 @@ function chevrons(c: GraphicsContext, r: number): void {
     .quadraticCurveTo(h, -r + 0.9 * h, 0, -r + 1.3 * h)
     .closePath()
     .fill({ color: ink, alpha: 0.18 });
-  c.moveTo(0, top + 3).lineTo(0, -r + 0.9 * h).stroke({ width: 1.6, color: 0xfff3c4 });
+  c.moveTo(0, top + 3)
+    .lineTo(0, -r + 0.9 * h)
+    .stroke({ width: 1.6, color: 0xfff3c4 });
   c.circle(-0.45 * h, top + 0.4 * h, 1.6).fill({ color: white });
 }
 
@@ -156,7 +179,8 @@ export function spinArt(radius: number): GraphicsContext {
     const last = s.layers[s.layers.length - 1]!.span;
     arc(c, a + w / 2, -tau * last, 0, 1.5, ink, 0.55 * k);
     arc(c, a - w / 4, -tau * last * 0.8 - 0.05, -0.05, 1.5, white, 0.95 * k);
-    for (let j = 0; j < s.chips; j++) chip(c, a + w * (0.4 + 0.35 * j), (j - 1) * 6, 4 - 0.6 * j, 0.4 + 0.3 * j);
+    for (let j = 0; j < s.chips; j++)
+      chip(c, a + w * (0.4 + 0.35 * j), (j - 1) * 6, 4 - 0.6 * j, 0.4 + 0.3 * j);
   });
 }
 
@@ -201,7 +225,8 @@ export function crescentArt(range: number, arcDeg: number): GraphicsContext {
     const R = range;
     const w = ch.layers[ch.layers.length - 1]!.width * k;
     arc(c, R, -o, o, w + 2 * ch.inkPad, ink, ch.inkAlpha * k);
-    for (const layer of ch.layers) arc(c, R, -o * layer.span, o * layer.span, layer.width * k, white, layer.alpha * k);
+    for (const layer of ch.layers)
+      arc(c, R, -o * layer.span, o * layer.span, layer.width * k, white, layer.alpha * k);
     arc(c, R + w / 2, -0.45 * o, 0.45 * o, 1.5, ink, 0.6 * k);
     arc(c, R - 0.2 * w, -0.3 * o, 0.3 * o, 1.5, white, 0.9);
     for (const side of [-1, 1]) {
@@ -242,7 +267,13 @@ export function groundPunchArt(radius: number): GraphicsContext {
         return g;
       };
       line(c).stroke({ width: p.crackWidth + 2, color: ink, alpha: 0.7, cap: "round", join: "round" });
-      line(c).stroke({ width: p.crackWidth * 0.45, color: p.light, alpha: 0.55, cap: "round", join: "round" });
+      line(c).stroke({
+        width: p.crackWidth * 0.45,
+        color: p.light,
+        alpha: 0.55,
+        cap: "round",
+        join: "round",
+      });
     }
     for (let i = 0; i < p.chips; i++) {
       const angle = (tau * i) / p.chips + 0.37;

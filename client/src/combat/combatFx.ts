@@ -23,6 +23,7 @@ export type CombatFx = Pick<
   | "under"
   | "shake"
   | "put"
+  | "fading"
 >;
 
 export const inkColor = 0x1c1210;

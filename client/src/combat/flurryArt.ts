@@ -28,7 +28,9 @@ export function sealArt(radius: number): GraphicsContext {
     c.circle(0, 0, R).fill({ color: F.jade, alpha: 0.2 }).stroke({ width: 10, color: ink, alpha: 0.45 });
     c.circle(0, 0, R).stroke({ width: 5.5, color: F.gold });
     c.circle(0, 0, 0.74 * R).stroke({ width: 3.5, color: jadeLight, alpha: 0.95 });
-    c.circle(0, 0, 0.3 * R).fill({ color: F.gold, alpha: 0.25 }).stroke({ width: 3, color: F.gold, alpha: 0.9 });
+    c.circle(0, 0, 0.3 * R)
+      .fill({ color: F.gold, alpha: 0.25 })
+      .stroke({ width: 3, color: F.gold, alpha: 0.9 });
     const len = Math.max(10, 0.2 * R);
     trigrams.forEach((pattern, i) => {
       const angle = (tau * i) / 8;
@@ -64,21 +66,41 @@ export function sealArt(radius: number): GraphicsContext {
 export function palmArt(): GraphicsContext {
   const s = F.palm.size;
   return cached(`palm:${s}`, (c) => {
-    c.moveTo(-1.4 * s, -0.4 * s).lineTo(-2.4 * s, -0.4 * s).stroke({ width: 3, color: jadeLight, alpha: 0.85 });
-    c.moveTo(-1.4 * s, 0.4 * s).lineTo(-2.1 * s, 0.4 * s).stroke({ width: 3, color: jadeLight, alpha: 0.85 });
+    c.moveTo(-1.4 * s, -0.4 * s)
+      .lineTo(-2.4 * s, -0.4 * s)
+      .stroke({ width: 3, color: jadeLight, alpha: 0.85 });
+    c.moveTo(-1.4 * s, 0.4 * s)
+      .lineTo(-2.1 * s, 0.4 * s)
+      .stroke({ width: 3, color: jadeLight, alpha: 0.85 });
     const hand = (grow: number, color: number, alpha: number) => {
-      c.roundRect(-s - grow, -0.85 * s - grow, 1.5 * s + 2 * grow, 1.7 * s + 2 * grow, 0.3 * s).fill({ color, alpha });
+      c.roundRect(-s - grow, -0.85 * s - grow, 1.5 * s + 2 * grow, 1.7 * s + 2 * grow, 0.3 * s).fill({
+        color,
+        alpha,
+      });
       for (let f = 0; f < 4; f++) {
-        c.roundRect(0.35 * s - grow, -0.85 * s + f * 0.44 * s - grow, 1.05 * s + 2 * grow, 0.36 * s + 2 * grow, 0.18 * s).fill({
+        c.roundRect(
+          0.35 * s - grow,
+          -0.85 * s + f * 0.44 * s - grow,
+          1.05 * s + 2 * grow,
+          0.36 * s + 2 * grow,
+          0.18 * s,
+        ).fill({
           color,
           alpha,
         });
       }
-      c.roundRect(-0.4 * s - grow, -1.35 * s - grow, 0.9 * s + 2 * grow, 0.4 * s + 2 * grow, 0.2 * s).fill({ color, alpha });
+      c.roundRect(-0.4 * s - grow, -1.35 * s - grow, 0.9 * s + 2 * grow, 0.4 * s + 2 * grow, 0.2 * s).fill({
+        color,
+        alpha,
+      });
     };
     hand(1.5, ink, 0.45);
     hand(0, F.gold, 0.85);
-    c.roundRect(-s, -0.85 * s, 1.5 * s, 1.7 * s, 0.3 * s).stroke({ width: 1.6, color: goldCore, alpha: 0.95 });
+    c.roundRect(-s, -0.85 * s, 1.5 * s, 1.7 * s, 0.3 * s).stroke({
+      width: 1.6,
+      color: goldCore,
+      alpha: 0.95,
+    });
     c.circle(-0.2 * s, 0, 0.32 * s).fill({ color: goldCore });
   });
 }

@@ -12,7 +12,8 @@ import { PalmBeat, palmCountForHit } from "./palmBeat";
 const F = StatusLook.fx.flurry;
 const tau = Math.PI * 2;
 /** A serif face able to draw CJK ideographs, with the platform's fallbacks. */
-const stampFont = '"Noto Serif CJK SC", "Noto Serif CJK JP", "Source Han Serif", "Songti SC", "SimSun", serif';
+const stampFont =
+  '"Noto Serif CJK SC", "Noto Serif CJK JP", "Source Han Serif", "Songti SC", "SimSun", serif';
 
 interface Point {
   readonly x: number;
@@ -70,7 +71,9 @@ export class FlurryPalms {
       n.scale.set(scale, s.squash * scale);
       if (!reduced) art.rotation = s.spin * age;
       const o =
-        seal.endAt === null ? Math.min(1, (life - age) / s.fadeOut) : Math.max(0, 1 - (age - seal.endAt) / s.fadeOut);
+        seal.endAt === null
+          ? Math.min(1, (life - age) / s.fadeOut)
+          : Math.max(0, 1 - (age - seal.endAt) / s.fadeOut);
       n.alpha = Math.min(r, o) * (0.85 + 0.15 * Math.min(1, seal.pulse));
       if (seal.endAt !== null && o <= 0 && this.seals.get(caster) === seal) this.seals.delete(caster);
     });
@@ -91,8 +94,12 @@ export class FlurryPalms {
     const count = reduced ? 1 : palmCountForHit(n, hits);
     const phi = Math.atan2(to.y - from.y, to.x - from.x);
     for (let j = 0; j < count; j++) {
-      const theta = phi + Math.PI + (count === 1 ? 0 : (j / (count - 1) - 0.5) * p.fan) + (this.random() - 0.5) * 0.25;
-      const at = (d: number) => ({ x: to.x + Math.cos(theta) * d, y: to.y + 0.7 * Math.sin(theta) * d - p.rise });
+      const theta =
+        phi + Math.PI + (count === 1 ? 0 : (j / (count - 1) - 0.5) * p.fan) + (this.random() - 0.5) * 0.25;
+      const at = (d: number) => ({
+        x: to.x + Math.cos(theta) * d,
+        y: to.y + 0.7 * Math.sin(theta) * d - p.rise,
+      });
       const start = at(p.from);
       const stop = at(p.stop);
       const delay = p.stagger * j;
@@ -151,7 +158,11 @@ export class FlurryPalms {
     });
     fx.ring(to.x, to.y, F.gold, f.rings[0]!, f.ringLife);
     fx.ring(to.x, to.y, F.jade, f.rings[1]!, f.ringLife + 0.12);
-    fx.burst(to.x, to.y - 14, F.gold, reduced ? 8 : f.count, { speed: f.speed, size: f.size, life: f.ringLife });
+    fx.burst(to.x, to.y - 14, F.gold, reduced ? 8 : f.count, {
+      speed: f.speed,
+      size: f.size,
+      life: f.ringLife,
+    });
     if (reduced) return;
     for (let i = 0; i < f.palms; i++) {
       const angle = (tau * i) / f.palms;

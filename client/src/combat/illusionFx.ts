@@ -29,7 +29,15 @@ export function playPrismShards(
   for (let i = 0; i < 3; i++) fx.burst(x, y, prismColor(i), each, { speed, size, life, shape: "shard" });
 }
 
-export function playStarTwinkle(fx: CombatFx, x: number, y: number, radius: number, life: number, color = white, turn = 0): void {
+export function playStarTwinkle(
+  fx: CombatFx,
+  x: number,
+  y: number,
+  radius: number,
+  life: number,
+  color = white,
+  turn = 0,
+): void {
   const g = fx.graphic();
   g.poly(starPoints(4, radius, radius * 0.22, -Math.PI / 2))
     .fill({ color })
@@ -63,7 +71,14 @@ export function playSmokePuff(fx: CombatFx, x: number, y: number, radius: number
   }
 }
 
-export function playCardsFx(fx: CombatFx, x: number, y: number, count: number, speed: number, life: number): void {
+export function playCardsFx(
+  fx: CombatFx,
+  x: number,
+  y: number,
+  count: number,
+  speed: number,
+  life: number,
+): void {
   const n = fx.reduced ? Math.min(2, count) : count;
   for (let i = 0; i < n; i++) {
     const angle = (tau * i) / count + 0.5;
@@ -74,7 +89,10 @@ export function playCardsFx(fx: CombatFx, x: number, y: number, count: number, s
     else g.poly([0, -3, 2.5, 1, -2.5, 1]).fill({ color: illusionInk });
     fx.anim(g, life, (node, _age, k) => {
       const e = 1 - (1 - k) * (1 - k);
-      node.position.set(x + Math.cos(angle) * reach * e, y + 0.8 * Math.sin(angle) * reach * e - 22 * Math.sin(Math.PI * k));
+      node.position.set(
+        x + Math.cos(angle) * reach * e,
+        y + 0.8 * Math.sin(angle) * reach * e - 22 * Math.sin(Math.PI * k),
+      );
       node.rotation = 3 * angle + 5 * k;
       node.scale.set(1.15, 1.15 * Math.cos(8 * k + i));
       node.alpha = k < 0.7 ? 1 : 1 - (k - 0.7) / 0.3;
@@ -123,7 +141,10 @@ export function playPrismSwap(fx: CombatFx, from: Point, to: Point): void {
         .lineTo(to.x + d, to.y - d)
         .stroke({ width: Math.max(0.01, w), color: prismColor(i), alpha: 0.85 * (1 - k), cap: "round" });
     }
-    node.moveTo(from.x, from.y).lineTo(to.x, to.y).stroke({ width: Math.max(1, 0.45 * w), color: white, alpha: 1 - k });
+    node
+      .moveTo(from.x, from.y)
+      .lineTo(to.x, to.y)
+      .stroke({ width: Math.max(1, 0.45 * w), color: white, alpha: 1 - k });
   });
   for (const p of [from, to]) {
     playSmokePuff(fx, p.x, p.y - 6, 30);
@@ -172,7 +193,9 @@ export function playMirrorCopy(
     const w = 0.55 * a * (1 - 0.3 * k);
     node.clear();
     node.poly([0, -a, w, 0, 0, a, -w, 0]).fill({ color: A.mirror.glass, alpha: 0.35 * (1 - k) });
-    node.poly([0, -a, w, 0, 0, a, -w, 0]).stroke({ width: 3 * (1 - k) + 1, color: A.mirror.frame, alpha: 1 - k });
+    node
+      .poly([0, -a, w, 0, 0, a, -w, 0])
+      .stroke({ width: 3 * (1 - k) + 1, color: A.mirror.frame, alpha: 1 - k });
   });
   if (!fx.reduced) playPrismShards(fx, x, y, 12, 180, 3.2, 0.45);
   playStarTwinkle(fx, x, y, 22, 0.4);

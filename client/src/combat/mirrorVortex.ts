@@ -12,7 +12,8 @@ const illusionInk = 0x1a1226;
 export function drawTickRing(g: Graphics, radius: number, width: number, alpha: number): void {
   for (let i = 0; i < 60; i++) {
     const a = (i / 60) * Math.PI * 2;
-    const [from, w] = i % 15 === 0 ? [0.84, 2 * width] : i % 5 === 0 ? [0.89, 1.3 * width] : [0.95, 0.5 * width];
+    const [from, w] =
+      i % 15 === 0 ? [0.84, 2 * width] : i % 5 === 0 ? [0.89, 1.3 * width] : [0.95, 0.5 * width];
     g.moveTo(Math.cos(a) * radius * from, Math.sin(a) * radius * from)
       .lineTo(Math.cos(a) * radius, Math.sin(a) * radius)
       .stroke({ width: w, color: illusionInk, alpha, cap: "round" });
@@ -20,7 +21,13 @@ export function drawTickRing(g: Graphics, radius: number, width: number, alpha: 
 }
 
 /** One hand: a triangle from its tip to a base behind the centre. */
-export function drawVortexHand(g: Graphics, angle: number, length: number, halfWidth: number, alpha: number): void {
+export function drawVortexHand(
+  g: Graphics,
+  angle: number,
+  length: number,
+  halfWidth: number,
+  alpha: number,
+): void {
   const dx = Math.cos(angle);
   const dy = Math.sin(angle);
   const back = -0.15 * length;
@@ -50,7 +57,8 @@ export function drawVortex(
   const v = Math.min(1, Math.max(0, Math.min(s, c)));
   const u = radius * (0.4 + 0.6 * s);
   g.circle(0, 0, u).fill({ color: V.deep, alpha: V.deepAlpha * v });
-  for (let j = 1; j < V.rings; j++) g.circle(0, 0, u * (1 - j / V.rings)).fill({ color: V.ringColor, alpha: 0.28 * v });
+  for (let j = 1; j < V.rings; j++)
+    g.circle(0, 0, u * (1 - j / V.rings)).fill({ color: V.ringColor, alpha: 0.28 * v });
   const sh = V.sheen;
   for (let j = 0; j < sh.count; j++) {
     const from = (reduced ? 0.6 : sh.spin * time) + Math.PI * j;

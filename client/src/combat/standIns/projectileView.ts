@@ -15,7 +15,12 @@ export class ProjectileView extends Container {
   private readonly body = new Graphics();
   private readonly tether = new Graphics();
 
-  constructor(kind: string, _element: string | null = null, _spitLook: string | null = null, song: string | null = null) {
+  constructor(
+    kind: string,
+    _element: string | null = null,
+    _spitLook: string | null = null,
+    song: string | null = null,
+  ) {
     super({ label: `projectile:${kind}` });
     this.kind = kind;
     this.song = song;
