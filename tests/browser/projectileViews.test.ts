@@ -4,7 +4,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { CombatStageResult } from "../../client/src/combat/combatFxChecks";
 import { repoRoot, screenshot } from "./harness";
-import { matchPageSuite } from "./matchPage";
+import { joinLocalSandbox, matchPageSuite } from "./matchPage";
 import { runInPage } from "./runInPage";
 
 // Projectiles and cast bursts drawn by the real renderer: a fire orb and an arrow leave their
@@ -48,20 +48,7 @@ describe("projectile views and cast bursts in Chromium", () => {
 
   it("draws and explodes a real grenade thrown by the own demolisher in the local sandbox", async () => {
     const { page, errors } = await openMatch();
-    await page.evaluate(() => (window as unknown as { __kivMatch: Handle }).__kivMatch.preloadSolo());
-    await page.context().setOffline(true);
-    const room = await page.evaluate(() =>
-      (window as unknown as { __kivMatch: Handle }).__kivMatch.join({ kind: "sandbox" }),
-    );
-    expect(room).toBe("sandbox-local");
-    await page.waitForFunction(
-      () => {
-        const g = (window as unknown as { __kivMatch: Handle }).__kivMatch.game;
-        return g.matchFlow.playing && g.predictor.ready && g.mine !== null;
-      },
-      undefined,
-      { timeout: 20_000 },
-    );
+    expect(await joinLocalSandbox(page)).toBe("sandbox-local");
     await page.evaluate((cheat) => {
       const w = window as unknown as { __kivMatch: Handle; __shots: { grenade: boolean; boom: boolean } };
       const g = w.__kivMatch.game;

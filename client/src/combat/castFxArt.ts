@@ -3,9 +3,10 @@
  * context that lives as long as the page: areas, spin trails, blade whirls, the charged
  * crescent, the ground punch crater, the move streak and the muzzle star.
  */
-import { GraphicsContext } from "pixi.js";
+import type { GraphicsContext } from "pixi.js";
 import { CastFxLook } from "../config/castFxLook";
 import { FxTuning } from "../config/fxTuning";
+import { DrawingCaches } from "../egg/eggDrawings";
 import { starPoints, white } from "./combatFx";
 
 const L = CastFxLook;
@@ -16,13 +17,7 @@ const art = new Map<string, GraphicsContext>();
 export type AreaKind = "nova" | "blessing" | "empower";
 
 function cached(key: string, draw: (c: GraphicsContext) => void): GraphicsContext {
-  let c = art.get(key);
-  if (!c) {
-    c = new GraphicsContext();
-    draw(c);
-    art.set(key, c);
-  }
-  return c;
+  return DrawingCaches.cached(art, key, draw);
 }
 
 /** How many cast drawings the page holds (for tests and diagnostics). */

@@ -1,6 +1,7 @@
 /** The drawings of the palm flurry: the trigram seal, a palm, the ink splash and the stamp. */
-import { GraphicsContext } from "pixi.js";
+import type { GraphicsContext } from "pixi.js";
 import { StatusLook } from "../config/statusLook";
+import { DrawingCaches } from "../egg/eggDrawings";
 
 const F = StatusLook.fx.flurry;
 const ink = F.inkColor;
@@ -12,13 +13,7 @@ const trigrams = ["111", "011", "101", "001", "110", "010", "100", "000"] as con
 const art = new Map<string, GraphicsContext>();
 
 function cached(key: string, draw: (c: GraphicsContext) => void): GraphicsContext {
-  let c = art.get(key);
-  if (!c) {
-    c = new GraphicsContext();
-    draw(c);
-    art.set(key, c);
-  }
-  return c;
+  return DrawingCaches.cached(art, key, draw);
 }
 
 export function sealArt(radius: number): GraphicsContext {
