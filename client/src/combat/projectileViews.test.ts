@@ -77,6 +77,17 @@ describe("placing projectiles between snapshots", () => {
     ).toBeUndefined();
   });
 
+  it("keeps a minigun shot hidden for its first 66 px, then starts it 66 px from its origin", () => {
+    const t = shotFixture();
+    t.sync([], [shot(1, "minigun", 0, 0)]);
+    const view = t.layer.views.get(1)!;
+    t.sync([shot(1, "minigun", 0, 0)], [shot(1, "minigun", 60, 0)]);
+    expect(view.visible).toBe(false);
+    t.sync([shot(1, "minigun", 60, 0)], [shot(1, "minigun", 100, 0)]);
+    expect(view.visible).toBe(true);
+    expect(view.traveled).toBeCloseTo(34, 6);
+  });
+
   it("culls views outside the view grown by 160 px and counts them", () => {
     const t = shotFixture();
     t.sync([], [shot(1, "arrow", 50, 50), shot(2, "arrow", 400, 50)]);
@@ -106,6 +117,35 @@ describe("ends of flight", () => {
     t.sync([], [shot(1, "arrow", 10, 0)]);
     t.sync([shot(1, "arrow", 10, 0)], []);
     expect(t.bursts()).toContainEqual([10, 0, color, count]);
+  });
+
+  it.each([
+    ["fireOrb", [[0xffab40, 98]]],
+    [
+      "grenade",
+      [
+        [0xffab40, 55],
+        [0x3e2723, 27.5],
+      ],
+    ],
+    ["holyWater", []],
+    ["arcaneOrb", [[0xea80fc, 48]]],
+  ])("explodes a %s with its look's ring of its explode radius", (kind, rings) => {
+    const t = shotFixture();
+    t.sync([], [shot(1, kind, 10, 0)]);
+    t.ring.mockClear();
+    t.sync([shot(1, kind, 10, 0)], []);
+    expect(t.ring.mock.calls.map((c) => [c[2], c[3]])).toEqual(rings);
+  });
+
+  it("ends a boulder in its stop with the sound hook, a mirror shard in glass shards", () => {
+    const t = shotFixture();
+    const onBoulderStop = vi.fn();
+    t.layer.onBoulderStop = onBoulderStop;
+    t.sync([], [shot(1, "boulder", 10, 0), shot(2, "mirrorShard", 50, 0)]);
+    t.sync([shot(1, "boulder", 10, 0), shot(2, "mirrorShard", 50, 0)], []);
+    expect(onBoulderStop.mock.calls).toEqual([[10, 0]]);
+    expect(t.bursts()).toContainEqual([50, 0, IllusionistArt.mirror.glass, 6]);
   });
 
   it.each([
