@@ -32,6 +32,8 @@ const live = 40;
 export interface ProjectileLoad {
   readonly fx: EffectLayer;
   readonly layer: ProjectileViews;
+  /** Script time of each frame's `sync` alone, ms. */
+  readonly syncMs: number[];
   step(dt: number, frame: number): void;
 }
 
@@ -72,12 +74,16 @@ export function projectileLoad(options: EffectLayerOptions): ProjectileLoad {
     };
   };
   let before: unknown[] = [];
+  const syncMs: number[] = [];
   return {
     fx,
     layer,
+    syncMs,
     step(dt, frame) {
       const now = Array.from({ length: live }, (_, s) => entry(s, frame));
+      const t0 = performance.now();
       layer.sync({ a: { projectiles: before }, b: { projectiles: now }, f: 0.5 });
+      syncMs.push(performance.now() - t0);
       fx.update(dt);
       before = now;
     },
