@@ -14,6 +14,7 @@ export class ProjectileView extends Container {
   private spawn = { x: 0, y: 0 };
   private readonly body = new Graphics();
   private readonly tether = new Graphics();
+  private tied = false;
 
   constructor(
     kind: string,
@@ -39,6 +40,7 @@ export class ProjectileView extends Container {
 
   tieTo(ownerX: number, ownerY: number, _reduced: boolean): void {
     const t = this.tether;
+    this.tied = true;
     t.clear();
     t.rotation = -this.rotation;
     t.moveTo(0, 0)
@@ -47,6 +49,8 @@ export class ProjectileView extends Container {
   }
 
   growTail(): void {
+    if (!this.tied) return;
+    this.tied = false;
     this.tether.clear();
   }
 
