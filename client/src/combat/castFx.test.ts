@@ -4,7 +4,7 @@ import { FxLook } from "../config/fxLook";
 import { ironGuardShape } from "../egg/crestShapes";
 import { testEffectLayer } from "../egg/testing/eggViewFixture";
 import { CastFx, type CastSkill } from "./castFx";
-import { areaArt, groundPunchArt, muzzleArt, spinArt, whirlArt } from "./castFxArt";
+import { areaArt, crescentArt, groundPunchArt, moveArt, muzzleArt, spinArt, whirlArt } from "./castFxArt";
 
 function castFixture(reduced = false) {
   const fx = testEffectLayer();
@@ -19,6 +19,7 @@ function castFixture(reduced = false) {
   return { fx, cast, shared, burst, shown, graphics };
 }
 
+const blessing = FxLook.cast.blessing.color;
 const nova = (id: string, radius = 120): CastSkill => ({ id, kind: "nova", radius });
 
 describe("cast bursts by skill", () => {
@@ -36,6 +37,20 @@ describe("cast bursts by skill", () => {
     ["a song: nothing", { id: "song", kind: "song" }, () => []],
     ["an unknown kind: the muzzle star", { id: "x", kind: "teleportThing" }, () => [muzzleArt()]],
     ["a guard: the iron shield", { id: "g", kind: "guard" }, () => [ironGuardShape(34)]],
+    [
+      "a blessing: the wreath area",
+      { id: "b", kind: "blessing", radius: 90 },
+      () => [areaArt("blessing", 90, blessing)],
+    ],
+    [
+      "an empower: the chevron area in the blessing look",
+      { id: "e", kind: "empower", radius: 90 },
+      () => [areaArt("empower", 90, blessing)],
+    ],
+    ["a sweep without a radius: the spin trail of 125 px", { id: "s", kind: "sweep" }, () => [spinArt(125)]],
+    ["a charged skill: the crescent", { id: "c", kind: "charged" }, () => [crescentArt(95, 120)]],
+    ["a dash: the move streak", { id: "d", kind: "dash" }, () => [moveArt()]],
+    ["a leap: the move streak", { id: "l", kind: "leap" }, () => [moveArt()]],
   ])("plays %s", (_name, skill, expected) => {
     const t = castFixture();
     t.cast.play(skill, { x: 0, y: 0 }, 0);

@@ -172,6 +172,15 @@ describe("ends of flight", () => {
     expect(t.anim.mock.calls.filter((c) => c[1] === 0.1)).toHaveLength(3);
   });
 
+  it("starts no launch streak and arms no twinkle with effects reduced", () => {
+    const t = shotFixture(0);
+    t.fx.reduced = true;
+    t.sync([], [shot(1, "arrow", 0, 0), shot(2, "holyWater", 0, 50, 0, { L: 200 })]);
+    t.tick(0.5);
+    t.sync([], [shot(1, "arrow", 20, 0), shot(2, "holyWater", 20, 50, 0, { L: 200 })]);
+    expect(t.anim).not.toHaveBeenCalled();
+  });
+
   it("draws an ally's arrow in the dimmed ally container and its effects in the ally scope", () => {
     restore = viewerOnTeam({ me: 1, pal: 1, foe: 2 });
     const t = shotFixture();
