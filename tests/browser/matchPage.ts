@@ -40,3 +40,30 @@ export function matchPageSuite(): () => Promise<{ page: Page; errors: string[] }
   });
   return () => openMatchPage(browser, server, fixture);
 }
+
+interface SoloHandle {
+  join(entry: { kind: string }): Promise<string | undefined>;
+  preloadSolo(): Promise<void>;
+  game: { matchFlow: { playing: boolean }; predictor: { ready: boolean }; mine: unknown };
+}
+
+/**
+ * Fetches the local room's code, cuts the network and enters the local solo sandbox; answers
+ * the room id once the own egg plays and is predicted.
+ */
+export async function joinLocalSandbox(page: Page): Promise<string | undefined> {
+  await page.evaluate(() => (window as unknown as { __kivMatch: SoloHandle }).__kivMatch.preloadSolo());
+  await page.context().setOffline(true);
+  const room = await page.evaluate(() =>
+    (window as unknown as { __kivMatch: SoloHandle }).__kivMatch.join({ kind: "sandbox" }),
+  );
+  await page.waitForFunction(
+    () => {
+      const g = (window as unknown as { __kivMatch: SoloHandle }).__kivMatch.game;
+      return g.matchFlow.playing && g.predictor.ready && g.mine !== null;
+    },
+    undefined,
+    { timeout: 20_000 },
+  );
+  return room;
+}

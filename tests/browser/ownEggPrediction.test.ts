@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { screenshot } from "./harness";
-import { matchPageSuite } from "./matchPage";
+import { joinLocalSandbox, matchPageSuite } from "./matchPage";
 import { countColors } from "./pngPixels";
 
 // The local solo room in Chromium: a held move key moves the own egg on the next drawn frame,
@@ -44,20 +44,7 @@ async function pixels(page: Page, name: string): Promise<number[]> {
 describe("own egg in Chromium", () => {
   it("is predicted on the next frame, followed by the camera, and shows damage numbers", async () => {
     const { page, errors } = await openMatch();
-    await page.evaluate(() => (window as unknown as { __kivMatch: Handle }).__kivMatch.preloadSolo());
-    await page.context().setOffline(true);
-    const room = await page.evaluate(() =>
-      (window as unknown as { __kivMatch: Handle }).__kivMatch.join({ kind: "sandbox" }),
-    );
-    expect(room).toBe("sandbox-local");
-    await page.waitForFunction(
-      () => {
-        const g = (window as unknown as { __kivMatch: Handle }).__kivMatch.game;
-        return g.matchFlow.playing && g.predictor.ready && g.mine !== null;
-      },
-      undefined,
-      { timeout: 20_000 },
-    );
+    expect(await joinLocalSandbox(page)).toBe("sandbox-local");
     await page.mouse.move(640, 360);
     await page.waitForTimeout(500);
     // Watch every drawn frame from the press on: the first frame that shows the egg moved must

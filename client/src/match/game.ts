@@ -17,6 +17,9 @@ import { MovementWorld } from "@kiv/shared/movement/movementWorld";
 import type { WallSet } from "@kiv/shared/movement/wallSet";
 import { mapSizes } from "@kiv/shared/world/mapSizes";
 import { Container } from "pixi.js";
+import { CastFx } from "../combat/castFx";
+import { PalmBeat } from "../combat/palmBeat";
+import { ProjectileViews } from "../combat/projectileViews";
 import { ClassMoveFx } from "../config/classMoveFx";
 import { EffectLayer } from "../egg/effectLayer";
 import { Announcer } from "../hud/announcer";
@@ -51,6 +54,7 @@ import { moduleRecords } from "./moduleRecords";
 import { PingSampler } from "./pingSampler";
 import { OwnEggPredictor } from "./predict/ownEggPredictor";
 import { SwingPredictor } from "./predict/swingPredictor";
+import { wireProjectileHooks } from "./projectileHooks";
 import { bootRenderer } from "./renderBoot";
 import { EggArena, NestView } from "./standIns/arenaEvents";
 import { FogBand, FogRing, HazardLayer, MeteorWarnLayer, TelegraphLayer } from "./standIns/arenaLayers";
@@ -75,7 +79,6 @@ import {
 } from "./standIns/objectiveViews";
 import { CastHud, DodgeSlot, KillFeed, KillPop, PlayerHud, SkillBar } from "./standIns/ownHud";
 import { type ClassPickHud, LootDoubt, type PrepSwapPicker, RelicPickDialog } from "./standIns/picks";
-import { CastFx, PalmBeat, ProjectileViews } from "./standIns/projectileViews";
 import { Lesson, Tutorial } from "./standIns/tutorials";
 import { playUltFx, wireEffectCallbacks } from "./standIns/ultEffects";
 import * as worldArt from "./standIns/worldLayers";
@@ -458,6 +461,7 @@ export class Game {
   private wire(): void {
     EscapeClaims.add(() => this.input?.cancelAim() === true);
     wireEffectCallbacks(this);
+    wireProjectileHooks(this);
     this.pause.onChange((state) => this.onPause(state.state !== "running", stopsMatchClock(state.state)));
     this.pause.onChange((state) => this.pauseOverlay.show(state));
     this.pause.onCutsceneShown(() => this.audio.sfx.play("bossIntro"));

@@ -8,6 +8,7 @@
 import { ownField } from "@kiv/shared/base/outsideInput";
 import { classIds } from "@kiv/shared/catalogue/classes";
 import { defaultEmotes } from "@kiv/shared/catalogue/cosmetics";
+import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import { UPDATE_PRIORITY } from "pixi.js";
 import { ClientConfig } from "../config/clientConfig";
 import { FxTuning } from "../config/fxTuning";
@@ -93,8 +94,10 @@ export async function bootRenderer(game: Game, host: HTMLElement): Promise<void>
 
   game.entities.onLocalHurt = (damage) => shakeOnHurt(game, damage);
   game.fx.onDealt = (amount, x, y) => confirmHit(game, amount, x, y);
-  game.entities.onCast = (skill, at, angle, song) =>
-    game.castFx.play(String((skill as { id?: unknown } | null)?.id ?? skill), at, angle, song);
+  game.entities.onCast = (skill, at, angle) => {
+    const def = skillRegistry.get(typeof skill === "string" ? skill : (skill as { id?: unknown } | null)?.id);
+    if (def) game.castFx.play(def, at, angle);
+  };
 
   const portraits = new ClassPortraits(app.renderer);
   game.portraits = portraits;

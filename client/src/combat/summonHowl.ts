@@ -1,0 +1,21 @@
+/** The pack frenzy howl: waves of two opposite arcs that widen from the caster and fade. */
+import { CastFxLook } from "../config/castFxLook";
+import { howlArt } from "./castFxArt";
+import type { CombatFx } from "./combatFx";
+
+export function playSummonHowl(fx: CombatFx, x: number, y: number): void {
+  const h = CastFxLook.howl;
+  const waves = fx.reduced ? 1 : h.waves;
+  for (let i = 0; i < waves; i++) {
+    const delay = i * h.gap;
+    const g = fx.shared(howlArt());
+    g.position.set(x, y);
+    fx.anim(g, delay + h.life, (node, age) => {
+      const p = (age - delay) / h.life;
+      node.visible = p >= 0;
+      const q = Math.min(1, Math.max(0, p));
+      node.scale.set(h.fromScale + (1 - h.fromScale) * (1 - (1 - q) * (1 - q)));
+      node.alpha = 1 - q;
+    });
+  }
+}
