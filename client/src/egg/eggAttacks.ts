@@ -35,6 +35,8 @@ export interface SwingHost {
   /** The monk's strike with the combo's step count and reset time. */
   monkStrike?(steps: number, resetSec: number): void;
   haymakerPunch?(angle: number): void;
+  /** The grenade throw's wind-up, where the view has one. */
+  readonly throwAnim?: { start(): void };
 }
 
 /** The camera shake at a point, where the effect layer offers one. */
@@ -89,6 +91,7 @@ export function playSwing(view: SwingHost, cls: string, angleIn: number): void {
     }
     return;
   }
+  if (basic.projectile === "grenade") view.throwAnim?.start();
   if (cls === "gunner") {
     const p = ClassMoveStyle.pistol;
     view.weapon.recoil(p.kick, p.kickLife, true);

@@ -59,9 +59,9 @@ export interface ReactionHost {
   /** The three-palm flurry and the skill moves, where the view has them. */
   palmFlurry?: () => void;
   skillMove?: (skill: string, aim: number, record: object) => void;
-  readonly corpse: { readonly view: Container };
-  readonly stagger: { start?(sec: number): void; stop(): void };
-  readonly jelly: { kick(amount: number): void };
+  readonly corpse: { show(): void; hide(): void };
+  readonly stagger: { start(sec: number): void; stop(): void };
+  readonly jelly: { hurt(amount: number): void };
   readonly cosmetic: object & { inCombat?: () => void };
   readonly reactions: EggReactions;
   readonly peer: ((id: string) => { readonly holdSelf: ParryCheckRecord | null } | null | undefined) | null;
@@ -165,7 +165,7 @@ export function floatText(
 /** Plays a hit at once: flash, push, wobble, hit-stop, number and burst, shadow cut, callback. */
 export function hurtFx(view: ReactionHost, hit: HeldHit, hitter: string | null): void {
   view.animator.startFlash(hit.kx, hit.ky);
-  view.jelly.kick(hit.amount);
+  view.jelly.hurt(hit.amount);
   if (!view.fx.reduced) view.animator.startHitstop(hit.amount);
   const fx = view.fx as EffectLayer & FloatFx;
   fx.damage?.(
@@ -198,7 +198,7 @@ export function stepHeldHit(view: ReactionHost, dead: boolean, dt: number): void
 /** Both eggs of a parry stagger; the refunded one loses its held hit and shows the parry word. */
 export function parried(view: ReactionHost, lockSec: number, refunded: boolean): void {
   if (!ParryLook.enabled || !(lockSec > 0)) return;
-  view.stagger.start?.(lockSec);
+  view.stagger.start(lockSec);
   if (!refunded) return;
   const word = EggShoutTexts.parried;
   const look = ParryLook.refunded;
@@ -228,10 +228,10 @@ export function react(
   const fx = view.fx;
   const crit: "stab" | boolean = record.hs === true ? "stab" : record.hc === true;
   const byMe = record.hitByMe === true;
-  if (events.bornDead) view.corpse.view.visible = true;
+  if (events.bornDead) view.corpse.show();
   if (events.died) {
     deathFx(view);
-    view.corpse.view.visible = true;
+    view.corpse.show();
   }
   if (events.shieldHit > 0) {
     fx.ring(view.x, view.y, ReactionLook.shieldColor, 40, 0.3);
@@ -250,7 +250,7 @@ export function react(
     fx.burst(view.x, view.y, view.shellColor, 6);
   }
   if (events.hatched) {
-    view.corpse.view.visible = false;
+    view.corpse.hide();
     const h = EggStyle.hatch;
     view.animator.startHatch(h.time);
     fx.ring(view.x, view.y, h.ringColor, h.ringRadius, 0.4);

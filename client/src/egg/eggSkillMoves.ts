@@ -239,6 +239,7 @@ export interface MovePoseState {
 export interface SkillMoveHost extends MoveHost {
   readonly fx: MoveFx & SkillFxLayer;
   readonly weapon: EggHands;
+  readonly jelly: { jump(): void; land(): void };
   stepDark: number;
 }
 
@@ -311,6 +312,7 @@ export class CastMoves {
     }
     if (!(distance > 0)) return;
     const time = speed > 0 ? Math.max(0.05, distance / speed) : 0.05;
+    view.jelly.jump();
     const endX = view.x + Math.cos(aim) * distance;
     const endY = view.y + Math.sin(aim) * distance;
     if (color !== undefined) {
@@ -413,6 +415,9 @@ export class CastMoves {
       d.left--;
       d.next += d.gap;
     }
-    if (d.left <= 0) this.dash = null;
+    if (d.left <= 0) {
+      this.dash = null;
+      view.jelly.land();
+    }
   }
 }

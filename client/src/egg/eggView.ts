@@ -8,15 +8,19 @@ import { ColorMatrixFilter, Container, Graphics, type Sprite } from "pixi.js";
 import { ClassMoveStyle } from "../config/classMoveStyle";
 import { ClientConfig } from "../config/clientConfig";
 import { EggStyle } from "../config/eggStyle";
+import { MoveFeel } from "../config/fxTuning";
 import { damageKind } from "../match/view/smallViewRules";
 import { AimGuide, type PunchCone } from "./aimGuide";
 import { AllyFxContext, isAllyEffect } from "./allyFx";
 import { AttackAnimator, type EggPose } from "./attackAnimator";
 import { basicAttackFor } from "./attackRange";
 import { BardMelody } from "./bardMelody";
+import { JellySpring, type MotionResult, MotionState, StaggerState, ThrowAnimation } from "./bodyMotion";
+import { BuilderArt } from "./builderArt";
 import { classStrikeFx } from "./classMoveEffects";
 import type { EffectLayer } from "./effectLayer";
 import { BowPull, GunnerRush, meleeDust, playSwing } from "./eggAttacks";
+import { EggCorpse } from "./eggCorpse";
 import { EggFace } from "./eggFace";
 import { EggHands } from "./eggHands";
 import {
@@ -44,12 +48,8 @@ import {
   ComboPips,
   CosmeticApplier,
   classExtras,
-  EggCorpse,
   EggHat,
   HorseMount,
-  JellyWobble,
-  MotionState,
-  ParryStagger,
   PoisonOverlay,
   pickGun,
   StatusGlows,
@@ -232,7 +232,8 @@ export class EggView extends ViewBase {
   readonly mountHolder = new Container();
   readonly animator = new AttackAnimator();
   readonly motion = new MotionState();
-  readonly jelly = new JellyWobble();
+  readonly jelly = new JellySpring();
+  readonly throwAnim = new ThrowAnimation();
   readonly tracker = new SnapshotEventTracker();
   readonly overhead: Nameplate;
   readonly status = new StatusGlows();
@@ -241,7 +242,7 @@ export class EggView extends ViewBase {
   readonly shieldBubble = new ShieldBubble();
   readonly giftMarks = new GiftMarks();
   readonly corpse: EggCorpse;
-  readonly stagger = new ParryStagger();
+  readonly stagger = new StaggerState();
   readonly comboPips = new ComboPips();
   readonly comboMarks = new Container();
   readonly paladin: PaladinWall;
@@ -683,8 +684,9 @@ export class EggView extends ViewBase {
     this.rig.visible = alive && !this.bodyHidden;
     this.shadow.visible = alive;
     this.mount.view.alpha = alive ? 1 : 0;
-    this.corpse.view.visible = dead;
-    this.corpse.step(dt);
+    if (dead && !this.corpse.visible) this.corpse.show();
+    else if (!dead && this.corpse.visible) this.corpse.hide();
+    this.corpse.step(dt, fx.reduced);
     this.teamRing.visible = alive && !this.preview;
     this.cosmetic.setAlive(alive);
     // 14
@@ -813,11 +815,15 @@ export class EggView extends ViewBase {
       );
     }
     // 26
-    this.motion.step(this.vx, this.vy, num(record.kx), num(record.ky), dt, fx.reduced);
+    const motion = this.motion.step(this.vx, this.vy, num(record.kx), num(record.ky), dt, fx.reduced);
+    if (this.renderable) this.motionDust(motion);
+    const jelly = this.jelly.step(dt, fx.reduced);
     // 27
     const rig = frame.rig;
-    let sx = rig.scaleX * this.motion.scaleX * this.jelly.scaleX;
-    let sy = rig.scaleY * this.motion.scaleY * this.jelly.scaleY;
+    const thrown = this.throwAnim.step(dt);
+    if (thrown.released && this.renderable) this.throwPuffs(aim);
+    let sx = rig.scaleX * motion.sx * jelly.sx * thrown.sx;
+    let sy = rig.scaleY * motion.sy * jelly.sy * thrown.sy;
     if (record.bw !== undefined && record.bw !== null) {
       const squash = basic?.kind === "melee" ? EggStyle.raiseWeapon : EggStyle.drawBow;
       sx *= squash.scaleX;
@@ -861,7 +867,9 @@ export class EggView extends ViewBase {
     // 31
     const move = this.castMoves.movePose(dt, fx.reduced);
     this.rig.position.set(rig.x + move.x, rig.y + move.y);
-    this.rig.rotation = rig.rotation + this.motion.rotation + move.rotation;
+    this.rig.rotation = rig.rotation + motion.rotation + move.rotation + thrown.lean * this.animator.facing;
+    this.rig.x += Math.cos(aim) * thrown.lunge;
+    this.rig.y += Math.sin(aim) * thrown.lunge;
     sy *= move.sy;
     this.shadow.scale.set(rig.shadowScale * size * this.eventSize);
     // 32
@@ -874,7 +882,9 @@ export class EggView extends ViewBase {
     this.rig.rotation += toss.turn;
     this.overhead.visible = true;
     this.skyHidden = false;
-    this.rig.rotation += this.stagger.rotation;
+    const staggered = { weaponAngle: pose.weaponAngle + thrown.weapon };
+    this.rig.rotation += this.stagger.step(dt, staggered, fx, this.x, this.y, aim);
+    if (staggered.weaponAngle !== pose.weaponAngle) pose = { ...pose, weaponAngle: staggered.weaponAngle };
     // 34
     this.cosmetic.lite = fx.lite;
     this.cosmetic.follow(this.x, this.y, this.vx, this.vy, this.animator.facing, dt, fx.reduced);
@@ -916,6 +926,52 @@ export class EggView extends ViewBase {
 
   get destroyedOnce(): boolean {
     return this.destroyedView;
+  }
+
+  /** The grenade leaves the hand: dust kicked up behind, streaks ahead. */
+  private throwPuffs(aim: number): void {
+    const a = BuilderArt.throwAnim;
+    const fx = this.fx;
+    const c = Math.cos(aim);
+    const s = Math.sin(aim);
+    fx.burst(this.x - c * 14, this.y + EggStyle.shadow.y, a.dust, a.dustCount, { shape: "smoke", speed: 60 });
+    if (fx.reduced) return;
+    for (let i = 0; i < a.streaks; i++) {
+      const d = 20 + i * 8;
+      const side = (i - (a.streaks - 1) / 2) * 5;
+      fx.drift(
+        this.x + c * d - s * side,
+        this.y + s * d + c * side,
+        a.streak,
+        c * 220,
+        s * 220,
+        3,
+        0.18,
+        "spark",
+        0.8,
+      );
+    }
+  }
+
+  /** Brake dust, a skid cloud or a running footstep when the movement asks for one. */
+  private motionDust(motion: MotionResult): void {
+    const fx = this.fx;
+    if (motion.brake) {
+      const b = MoveFeel.brakeDust;
+      const side = Math.sign(this.vx) || this.animator.facing;
+      for (let i = 0; i < b.count; i++)
+        fx.dust(this.x + side * b.ahead + (Math.random() - 0.5) * b.spread, this.y + b.offsetY);
+    }
+    if (motion.skid && !fx.lite) {
+      const k = MoveFeel.skid;
+      fx.burst(this.x, this.y + k.offsetY, 0xd7ccc8, k.count, {
+        speed: k.speed,
+        size: k.size,
+        life: k.life,
+        shape: "smoke",
+      });
+    }
+    if (motion.fast) fx.dust(this.x, this.y + EggStyle.shadow.y);
   }
 
   private runPending(dt: number): void {
