@@ -35,6 +35,8 @@ export interface SwingHost {
   /** The monk's strike with the combo's step count and reset time. */
   monkStrike?(steps: number, resetSec: number): void;
   haymakerPunch?(angle: number): void;
+  /** Holy water flicked along the aim, where the view has it. */
+  sprinkle?(angle: number): void;
   /** The grenade throw's wind-up, where the view has one. */
   readonly throwAnim?: { start(): void };
 }
@@ -78,6 +80,7 @@ export function playSwing(view: SwingHost, cls: string, angleIn: number): void {
   );
   if (basic.kind === "melee") {
     if (cls === "monk") view.monkStrike?.(basic.combo?.damages.length ?? 0, basic.combo?.resetSec ?? 0);
+    if (basic.sprinkle) view.sprinkle?.(angle);
     const half = lineHalfWidth(basic);
     if (half !== null) {
       const length = basic.range * view.reach;

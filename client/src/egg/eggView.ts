@@ -1,6 +1,7 @@
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import type { BasicAttack } from "@kiv/shared/catalogue/classTypes";
 import { cosmeticsRegistry } from "@kiv/shared/catalogue/cosmetics";
+import { arcanistElements } from "@kiv/shared/catalogue/elements";
 import { bardSongs } from "@kiv/shared/catalogue/songs";
 import { teamColors } from "@kiv/shared/catalogue/teams";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
@@ -33,13 +34,14 @@ import {
   stepCries,
   stepHeldHit,
 } from "./eggReactions";
-import { CastMoves, drawBeam, SkillMoves } from "./eggSkillMoves";
+import { CastMoves, drawBeam, SkillMoves, sprinkle } from "./eggSkillMoves";
 import { FramePacer } from "./framePacer";
 import { GiftMarks } from "./giftMarks";
 import { Nameplate } from "./nameplate";
 import { OverheadStatus } from "./overheadStatus";
 import { PaladinWall } from "./paladinWall";
 import type { ParryCheckRecord } from "./parryChecks";
+import { type BodyLift, leapProgress, PoseEffects } from "./poseEffects";
 import { ReloadBar } from "./reloadBar";
 import { ShieldBubble } from "./shieldBubble";
 import { SnapshotEventTracker } from "./snapshotEvents";
@@ -159,8 +161,6 @@ function greyFilter(): ColorMatrixFilter {
 
 export const EggViewLook = Object.freeze({
   frozenDesaturate: 0.6,
-  /** The storm beam's colour. */
-  stormBeam: 0x80d8ff,
   /** The event size moves toward its goal over this long. */
   growSec: 0.25,
   hammerSlam: Object.freeze({ kick: 9, sec: 0.2 }),
@@ -252,6 +252,7 @@ export class EggView extends ViewBase {
   readonly reactions = new EggReactions();
   readonly moves = new SkillMoves();
   readonly castMoves = new CastMoves();
+  readonly poses = new PoseEffects();
   readonly bow = new BowPull();
   readonly rangeArc: AimGuide | null;
   readonly reloadBar: ReloadBar | null;
@@ -446,6 +447,7 @@ export class EggView extends ViewBase {
 
   /** One basic attack: the motion of the class's swing style and the effect timed to it. */
   playSwing(cls: string, angle: number): void {
+    this.poses.setLeapArmed(this, false);
     playSwing(this, cls, angle);
   }
 
@@ -500,6 +502,16 @@ export class EggView extends ViewBase {
   /** What the body and hands do for a skill cast. */
   skillMove(skill: string, aim: number, record: object): void {
     this.castMoves.skillMove(this, skill, aim, record);
+  }
+
+  /** Shows or hides the armed-leap mark over the egg. */
+  setLeapArmed(on: boolean): void {
+    this.poses.setLeapArmed(this, on);
+  }
+
+  /** Holy water flicked along the aim. */
+  sprinkle(angle: number): void {
+    sprinkle(this, angle);
   }
 
   haymakerPunch(angle: number): void {
@@ -624,6 +636,7 @@ export class EggView extends ViewBase {
     this.weapon.charged = record.bs === true && alive;
     // 4
     this.weapon.fluting = alive && st.has("melody");
+    this.poses.elementOrb(this, el, dead, dt);
     // 5
     const shown = this.renderable && this.visible && this.alpha > 0.05;
     this.bard.update(this.x, this.y, record, dt, shown, this.animator.facing);
@@ -637,7 +650,7 @@ export class EggView extends ViewBase {
         this.moves.beamG.zIndex = 20;
         this.addChild(this.moves.beamG);
       }
-      drawBeam(this.moves.beamG, record.bm, aim, EggViewLook.stormBeam);
+      drawBeam(this.moves.beamG, record.bm, aim, arcanistElements.colors.storm);
     } else if (this.moves.beamG) this.moves.beamG.visible = false;
     // 7
     this.stepDark = Math.max(0, this.stepDark - dt);
@@ -749,6 +762,8 @@ export class EggView extends ViewBase {
     this.comboStep = cmb;
     // 18
     if (dead) {
+      this.poses.setLeapArmed(this, false);
+      if (this.poses.cartArt) this.poses.cartArt.visible = false;
       this.stagger.stop();
       this.paladin.updateWall(false, aim, dt);
       return;
@@ -767,7 +782,18 @@ export class EggView extends ViewBase {
     if (paced < 0) return;
     dt = paced;
     // 22
+    const rideEnded = this.poses.rideFx(
+      fx,
+      record as { rT?: unknown; rF?: unknown; rvx?: unknown; rvy?: unknown },
+      { x: this.x, y: this.y, facing: this.animator.facing, shown: this.renderable, far: this.far },
+      dt,
+    );
+    if (rideEnded) {
+      this.mount.rear?.();
+      if (this.castMoves.move?.kind === "lance") this.castMoves.move = null;
+    }
     this.castMoves.dashTrail(this, dt);
+    this.poses.leapArmedPulse(dt, fx.reduced);
     // 23
     const skill = typeof cast?.skill === "string" ? cast.skill : null;
     const meditating = skill === "meditation";
@@ -864,6 +890,9 @@ export class EggView extends ViewBase {
     }
     // 30
     this.body.setAngry(fury || haymaker);
+    const body: BodyLift = { lift: 0, turn: 0, x: 0, sx: 1, sy: 1 };
+    const meditated = this.poses.meditationPose(meditating && alive, dt, fx.reduced, body);
+    this.status.meditation = this.poses.meditation;
     // 31
     const move = this.castMoves.movePose(dt, fx.reduced);
     this.rig.position.set(rig.x + move.x, rig.y + move.y);
@@ -871,17 +900,53 @@ export class EggView extends ViewBase {
     this.rig.x += Math.cos(aim) * thrown.lunge;
     this.rig.y += Math.sin(aim) * thrown.lunge;
     sy *= move.sy;
-    this.shadow.scale.set(rig.shadowScale * size * this.eventSize);
+    let shadowFactor = 1 - (1 - ClassMoveStyle.meditation.shadow) * meditated;
     // 32
     const raise = this.paladin.updateWall(st.has("shieldWall"), aim, dt);
     // 30
+    const kicks = this.moves.kicks;
     this.moves.flurryPalms(this, alive && st.has("flurry"), aim, dt);
+    if (this.moves.kicks !== kicks) this.castMoves.snap(aim);
     // 33
-    const toss = this.moves.tossArc(this, dt, this.animator.facing);
-    this.rig.y -= toss.lift;
-    this.rig.rotation += toss.turn;
-    this.overhead.visible = true;
-    this.skyHidden = false;
+    const facing = this.animator.facing;
+    const leap = leapProgress(record.lp, this.x, this.y);
+    let skyVisible = true;
+    if (leap !== null && st.has("skyHammer")) {
+      const sky = this.paladin.sky(leap, this.x, this.y, dt);
+      shadowFactor *= this.poses.skyHammer(sky, body);
+      skyVisible = sky.visible;
+      this.overhead.visible = sky.visible && sky.lift < 60;
+    } else {
+      if (leap !== null) shadowFactor *= this.poses.leapArc(leap, body);
+      this.overhead.visible = true;
+    }
+    this.skyHidden = !skyVisible;
+    this.rig.visible = this.rig.visible && skyVisible;
+    this.cosmetic.view.visible = skyVisible;
+    this.poses.launchArc(st.has("launched"), dt, facing, body);
+    this.poses.mineCart(
+      this.rig,
+      alive && st.has("cart"),
+      fx,
+      {
+        x: this.x,
+        y: this.y,
+        facing,
+        speed: this.speed,
+        trail: this.renderable && !this.far,
+      },
+      dt,
+      body,
+    );
+    const toss = this.moves.tossArc(this, dt, facing);
+    body.lift += toss.lift;
+    body.turn += toss.turn;
+    this.rig.x += body.x;
+    this.rig.y -= body.lift;
+    this.rig.rotation += body.turn;
+    sx *= body.sx;
+    sy *= body.sy;
+    this.shadow.scale.set(rig.shadowScale * size * this.eventSize * shadowFactor);
     const staggered = { weaponAngle: pose.weaponAngle + thrown.weapon };
     this.rig.rotation += this.stagger.step(dt, staggered, fx, this.x, this.y, aim);
     if (staggered.weaponAngle !== pose.weaponAngle) pose = { ...pose, weaponAngle: staggered.weaponAngle };

@@ -61,6 +61,8 @@ export class HorseMount {
   }
 
   paw(): void {}
+  /** The horse rears when a charge ends. */
+  rear(): void {}
 
   /** The rider's offset and tilt while the horse rears. */
   step(_speed: number, _facing: number, _dt: number): { x: number; y: number; tilt: number } {
@@ -71,6 +73,8 @@ export class HorseMount {
 export class StatusGlows {
   readonly back = new Container();
   readonly front = new Container();
+  /** How far a meditation is, 0..1, for its ring. */
+  meditation = 0;
   reduced = false;
   lite = false;
   update(_st: unknown, _dead: boolean, _dt: number): void {}
