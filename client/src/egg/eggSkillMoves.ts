@@ -304,8 +304,7 @@ export function shadowStepPuffs(
   time: number,
   random: () => number = Math.random,
 ): number {
-  const drift = fx.drift;
-  if (fx.reduced || !drift || ![x, y, aim, distance, time].every(Number.isFinite)) return 0;
+  if (fx.reduced || !fx.drift || ![x, y, aim, distance, time].every(Number.isFinite)) return 0;
   const c = Math.cos(aim);
   const s = Math.sin(aim);
   for (let k = 1; k <= 6; k++) {
@@ -314,7 +313,7 @@ export function shadowStepPuffs(
     setTimeout(
       () => {
         const back = 40;
-        drift(
+        fx.drift?.(
           px + (random() - 0.5) * 6,
           py + 6,
           0x1a0f3d,
@@ -325,7 +324,17 @@ export function shadowStepPuffs(
           "smoke",
           0.55,
         );
-        drift(px, py - 4, 0xce93d8, (random() * 2 - 1) * 35, -(20 + 30 * random()), 2.8, 0.4, "spark", 0.9);
+        fx.drift?.(
+          px,
+          py - 4,
+          0xce93d8,
+          (random() * 2 - 1) * 35,
+          -(20 + 30 * random()),
+          2.8,
+          0.4,
+          "spark",
+          0.9,
+        );
       },
       time * (k / 6) * 1000,
     );
