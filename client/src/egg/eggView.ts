@@ -9,7 +9,6 @@ import { ColorMatrixFilter, Container, Graphics, type Sprite } from "pixi.js";
 import { ClassMoveStyle } from "../config/classMoveStyle";
 import { ClientConfig } from "../config/clientConfig";
 import { EggStyle } from "../config/eggStyle";
-import { MoveFeel } from "../config/fxTuning";
 import { damageKind } from "../match/view/smallViewRules";
 import { AimGuide, type PunchCone } from "./aimGuide";
 import { AllyFxContext, isAllyEffect } from "./allyFx";
@@ -19,8 +18,9 @@ import { BardMelody } from "./bardMelody";
 import { JellySpring, type MotionResult, MotionState, StaggerState, ThrowAnimation } from "./bodyMotion";
 import { BuilderArt } from "./builderArt";
 import { classStrikeFx } from "./classMoveEffects";
+import { CombatFx } from "./combatFx";
 import type { EffectLayer } from "./effectLayer";
-import { BowPull, GunnerRush, meleeDust, playSwing } from "./eggAttacks";
+import { BowPull, GunnerRush, playSwing } from "./eggAttacks";
 import { EggCorpse } from "./eggCorpse";
 import { EggFace } from "./eggFace";
 import { EggHands } from "./eggHands";
@@ -253,6 +253,7 @@ export class EggView extends ViewBase {
   readonly moves = new SkillMoves();
   readonly castMoves = new CastMoves();
   readonly poses = new PoseEffects();
+  readonly eggEffects: CombatFx;
   readonly bow = new BowPull();
   readonly rangeArc: AimGuide | null;
   readonly reloadBar: ReloadBar | null;
@@ -301,6 +302,7 @@ export class EggView extends ViewBase {
     this.isMine = isMine;
     this.fx = fx;
     this.paladin = new PaladinWall(fx);
+    this.eggEffects = new CombatFx(fx, this.shellColor, isMine, this.reactions.numberKey);
     this.bard = new BardMelody(fx);
     this.sortableChildren = true;
 
@@ -822,23 +824,12 @@ export class EggView extends ViewBase {
     // 25
     if (frame.footstep && this.renderable) fx.dust(this.x, this.y + EggStyle.shadow.y);
     if (frame.impact && this.renderable) {
-      const impact = EggStyle.swing.impact;
-      const a = aim;
       const sprinkles = basicAttackFor(cls, el, this.song);
-      if (!(sprinkles?.kind === "melee" && sprinkles.sprinkle))
-        classStrikeFx.strike(fx, cls, this.x, this.y, a);
-      meleeDust(fx, this.animator.motion, this.x, this.y, a);
-      fx.burst(
-        this.x + Math.cos(a) * impact.offset,
-        this.y + impact.offsetY + Math.sin(a) * impact.offset,
-        impact.color,
-        impact.count,
-        {
-          speed: impact.speed,
-          size: impact.size,
-          life: impact.life,
-        },
-      );
+      if (!(sprinkles?.kind === "melee" && sprinkles.sprinkle)) {
+        classStrikeFx.strike(fx, cls, this.x, this.y, aim);
+        this.eggEffects.impact(this.x, this.y, aim);
+      }
+      this.eggEffects.strikeDust(this.animator.motion, this.x, this.y, aim);
     }
     // 26
     const motion = this.motion.step(this.vx, this.vy, num(record.kx), num(record.ky), dt, fx.reduced);
@@ -1020,23 +1011,10 @@ export class EggView extends ViewBase {
 
   /** Brake dust, a skid cloud or a running footstep when the movement asks for one. */
   private motionDust(motion: MotionResult): void {
-    const fx = this.fx;
-    if (motion.brake) {
-      const b = MoveFeel.brakeDust;
-      const side = Math.sign(this.vx) || this.animator.facing;
-      for (let i = 0; i < b.count; i++)
-        fx.dust(this.x + side * b.ahead + (Math.random() - 0.5) * b.spread, this.y + b.offsetY);
-    }
-    if (motion.skid && !fx.lite) {
-      const k = MoveFeel.skid;
-      fx.burst(this.x, this.y + k.offsetY, 0xd7ccc8, k.count, {
-        speed: k.speed,
-        size: k.size,
-        life: k.life,
-        shape: "smoke",
-      });
-    }
-    if (motion.fast) fx.dust(this.x, this.y + EggStyle.shadow.y);
+    const feet = this.y + EggStyle.shadow.y;
+    if (motion.brake) this.eggEffects.brakeDust(this.x, feet, this.vx);
+    if (motion.skid) this.eggEffects.skidCloud(this.x, this.y);
+    if (motion.fast) this.eggEffects.footstep(this.x, feet);
   }
 
   private runPending(dt: number): void {

@@ -1,7 +1,6 @@
 /**
  * Stand-ins until W2-26 "Combat feel tables, egg animations, reactions and class companions"
- * builds the standard egg effects, the gun choice, the class extras, and the skill moves and
- * poses; and, with no issue filed yet,
+ * builds the gunner's gun choice and the class extras; and, with no issue filed yet,
  * for the class hat (it paints the class's hat art and nothing more), the status glows, the
  * poison overlay, the combo pips, the horse and the cosmetic parts. All are neutral.
  */
