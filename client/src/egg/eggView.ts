@@ -87,6 +87,7 @@ export interface EggRecord {
   readonly uf?: unknown;
   readonly aCd?: unknown;
   readonly kx?: unknown;
+  readonly dT?: unknown;
   readonly ky?: unknown;
   readonly lp?: unknown;
   readonly rs?: unknown;
@@ -270,6 +271,9 @@ export class EggView extends ViewBase {
   /** The record's aim of the last update. */
   aim = 0;
   stepDark = 0;
+  /** Whether the egg dodged at the last update, and seconds to its next dodge ghost. */
+  dodging = false;
+  dodgeGhostIn = 0;
   dark = false;
   grey = false;
   comboStep = 0;
@@ -795,6 +799,7 @@ export class EggView extends ViewBase {
       if (this.castMoves.move?.kind === "lance") this.castMoves.move = null;
     }
     this.castMoves.dashTrail(this, dt);
+    this.dodgeTrail(alive && num(record.dT) > 0, dt);
     this.poses.leapArmedPulse(dt, fx.reduced);
     // 23
     const skill = typeof cast?.skill === "string" ? cast.skill : null;
@@ -982,6 +987,21 @@ export class EggView extends ViewBase {
 
   get destroyedOnce(): boolean {
     return this.destroyedView;
+  }
+
+  /** Ghosts behind a dodging egg every few hundredths of a second; the body hops at both ends. */
+  private dodgeTrail(on: boolean, dt: number): void {
+    if (on !== this.dodging) {
+      this.dodging = on;
+      this.dodgeGhostIn = 0;
+      if (on) this.jelly.jump();
+      else this.jelly.land();
+    }
+    if (!on) return;
+    this.dodgeGhostIn -= dt;
+    if (this.dodgeGhostIn > 0) return;
+    this.dodgeGhostIn = EggStyle.dodgeTrail.every;
+    if (this.renderable) this.eggEffects.dodgeGhost(this.x, this.y);
   }
 
   /** The grenade leaves the hand: dust kicked up behind, streaks ahead. */
