@@ -47,16 +47,15 @@ import { ShieldBubble } from "./shieldBubble";
 import { SnapshotEventTracker } from "./snapshotEvents";
 import { SpriteBaker } from "./spriteBaker";
 import {
-  ComboPips,
   CosmeticApplier,
   classExtras,
   EggHat,
   HorseMount,
   PoisonOverlay,
-  pickGun,
   StatusGlows,
 } from "./standIns/eggParts";
 import { ViewBase } from "./viewBase";
+import { ComboPips, GunHolder } from "./weaponHolders";
 
 /**
  * The display object of one egg character, drawn from its snapshot record alone: body, hat,
@@ -245,6 +244,7 @@ export class EggView extends ViewBase {
   readonly corpse: EggCorpse;
   readonly stagger = new StaggerState();
   readonly comboPips = new ComboPips();
+  readonly guns = new GunHolder();
   readonly comboMarks = new Container();
   readonly paladin: PaladinWall;
   readonly bard: BardMelody;
@@ -682,7 +682,19 @@ export class EggView extends ViewBase {
     crowdControl(this, st, dead);
     // 11
     classExtras(this, record, dt);
-    if (cls === "gunner") this.weapon.showGun(pickGun(record));
+    if (cls === "gunner")
+      this.weapon.showGun(
+        this.guns.step(
+          {
+            swung: events.swung,
+            cast: events.cast,
+            conjuring: cast,
+            rush: st.has("rush"),
+            haymaker: st.has("haymaker"),
+          },
+          dt,
+        ),
+      );
     if (cls === "gunner") this.gunner.step(this, st.has("rush"), st.has("haymaker"), alive, dt);
     if (cls === "gunner" || cls === "pirate") {
       const grappling = alive && skillOf(cast) === "grapple" && cast?.chg === true;

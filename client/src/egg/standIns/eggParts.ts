@@ -1,8 +1,8 @@
 /**
  * Stand-ins until W2-26 "Combat feel tables, egg animations, reactions and class companions"
- * builds the gunner's gun choice and the class extras; and, with no issue filed yet,
- * for the class hat (it paints the class's hat art and nothing more), the status glows, the
- * poison overlay, the combo pips, the horse and the cosmetic parts. All are neutral.
+ * builds the class extras; and, with no issue filed yet, for the class hat (it paints the
+ * class's hat art and nothing more), the status glows, the poison overlay, the horse and the
+ * cosmetic parts. All are neutral.
  */
 import { Container, Graphics } from "pixi.js";
 import { HatArt } from "../hatArt";
@@ -83,16 +83,6 @@ export class PoisonOverlay {
   readonly back = new Container();
   readonly front = new Container();
   update(_on: boolean, _dt: number): void {}
-}
-
-export class ComboPips {
-  readonly view = new Container();
-  set(_total: number, _lit: number): void {}
-}
-
-/** The gunner's gun shown for a record: the pistol at rest. */
-export function pickGun(_record: object): "pistol" {
-  return "pistol";
 }
 
 /** Class extras, the movement extras and the skill poses: none. */
