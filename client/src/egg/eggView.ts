@@ -17,6 +17,7 @@ import { basicAttackFor } from "./attackRange";
 import { BardMelody } from "./bardMelody";
 import { JellySpring, type MotionResult, MotionState, StaggerState, ThrowAnimation } from "./bodyMotion";
 import { BuilderArt } from "./builderArt";
+import { ClassExtras } from "./classExtras";
 import { classStrikeFx } from "./classMoveEffects";
 import { CombatFx } from "./combatFx";
 import type { EffectLayer } from "./effectLayer";
@@ -36,6 +37,7 @@ import {
 } from "./eggReactions";
 import { CastMoves, drawBeam, SkillMoves, sprinkle } from "./eggSkillMoves";
 import { FramePacer } from "./framePacer";
+import { GhostSheet } from "./ghostSheet";
 import { GiftMarks } from "./giftMarks";
 import { Nameplate } from "./nameplate";
 import { OverheadStatus } from "./overheadStatus";
@@ -46,14 +48,7 @@ import { ReloadBar } from "./reloadBar";
 import { ShieldBubble } from "./shieldBubble";
 import { SnapshotEventTracker } from "./snapshotEvents";
 import { SpriteBaker } from "./spriteBaker";
-import {
-  CosmeticApplier,
-  classExtras,
-  EggHat,
-  HorseMount,
-  PoisonOverlay,
-  StatusGlows,
-} from "./standIns/eggParts";
+import { CosmeticApplier, EggHat, HorseMount, PoisonOverlay, StatusGlows } from "./standIns/eggParts";
 import { ViewBase } from "./viewBase";
 import { ComboPips, GunHolder } from "./weaponHolders";
 
@@ -245,6 +240,7 @@ export class EggView extends ViewBase {
   readonly stagger = new StaggerState();
   readonly comboPips = new ComboPips();
   readonly guns = new GunHolder();
+  readonly extras = new ClassExtras();
   readonly comboMarks = new Container();
   readonly paladin: PaladinWall;
   readonly bard: BardMelody;
@@ -273,6 +269,8 @@ export class EggView extends ViewBase {
   stepDark = 0;
   /** Whether the egg dodged at the last update, and seconds to its next dodge ghost. */
   dodging = false;
+  leaping = false;
+  ghostSheet: GhostSheet | null = null;
   dodgeGhostIn = 0;
   dark = false;
   grey = false;
@@ -681,7 +679,6 @@ export class EggView extends ViewBase {
     stepHeldHit(this, dead, dt);
     crowdControl(this, st, dead);
     // 11
-    classExtras(this, record, dt);
     if (cls === "gunner")
       this.weapon.showGun(
         this.guns.step(
@@ -708,6 +705,7 @@ export class EggView extends ViewBase {
         dt,
       );
     } else if (this.gunner.rushOn || this.gunner.bar) this.gunner.step(this, false, false, alive, dt);
+    this.extras.step(this, { cls, alive, st, cast: events.cast, casting: alive ? skillOf(cast) : null }, dt);
     // 12
     const drawing = windupOf(record.bw) ?? (cast?.chg === true ? { from: 0, to: 0 } : null);
     this.weapon.setPull(this.bow.step(cls, dead, drawing, dt));
@@ -812,6 +810,12 @@ export class EggView extends ViewBase {
     }
     this.castMoves.dashTrail(this, dt);
     this.dodgeTrail(alive && num(record.dT) > 0, dt);
+    const leaping = alive && Array.isArray(record.lp);
+    if (leaping !== this.leaping) {
+      this.leaping = leaping;
+      if (leaping) this.jelly.jump();
+      else this.jelly.land();
+    }
     this.poses.leapArmedPulse(dt, fx.reduced);
     // 23
     const skill = typeof cast?.skill === "string" ? cast.skill : null;
@@ -974,6 +978,16 @@ export class EggView extends ViewBase {
     // 37
     if (this.danceLeft > 0) this.danceLeft -= dt;
     if (this.lying) this.rig.rotation = Math.PI / 2;
+    if (this.ghost) {
+      if (!this.ghostSheet) {
+        this.ghostSheet = new GhostSheet();
+        this.ghostSheet.zIndex = this.rig.zIndex - 0.5;
+        this.addChildAt(this.ghostSheet, this.getChildIndex(this.rig));
+      }
+      this.ghostSheet.step(dt, fx.reduced);
+      this.rig.visible = false;
+      this.shadow.visible = false;
+    } else if (this.ghostSheet) this.ghostSheet.visible = false;
     // 38
     if (st.has("phantom")) {
       const p = EggViewLook.phantom;

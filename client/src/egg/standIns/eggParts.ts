@@ -1,8 +1,7 @@
 /**
- * Stand-ins until W2-26 "Combat feel tables, egg animations, reactions and class companions"
- * builds the class extras; and, with no issue filed yet, for the class hat (it paints the
- * class's hat art and nothing more), the status glows, the poison overlay, the horse and the
- * cosmetic parts. All are neutral.
+ * Stand-ins, with no issue filed yet, for the class hat (it paints the class's hat art and
+ * nothing more), the status glows, the poison overlay, the horse and the cosmetic parts. All
+ * are neutral.
  */
 import { Container, Graphics } from "pixi.js";
 import { HatArt } from "../hatArt";
@@ -84,6 +83,3 @@ export class PoisonOverlay {
   readonly front = new Container();
   update(_on: boolean, _dt: number): void {}
 }
-
-/** Class extras, the movement extras and the skill poses: none. */
-export function classExtras(_view: object, _record: object, _dt: number): void {}
