@@ -11,9 +11,10 @@ import { EggStyle } from "../config/eggStyle";
 import { EggFxLook, YolkSplash } from "../config/eggViewLooks";
 import { FxLook } from "../config/fxLook";
 import { FxTuning } from "../config/fxTuning";
+import { FrameProfiler } from "../diag/frameProfiler";
+import { FrameStride } from "../diag/frameStride";
 import type { EffectLayer } from "./effectLayer";
 import { meleeDust, releaseFlourish } from "./eggAttacks";
-import { FrameProfile } from "./standIns/frameProfile";
 import { yolkLimiter } from "./yolkLimiter";
 
 /** A swing's reach and sweep. */
@@ -76,9 +77,9 @@ export class CombatFx {
 
   /** The release of a shot: the local egg's camera kick, then the profile's flourish. */
   release(profile: ReleaseProfile, cls: string, x: number, y: number, angle: number, shake: number): void {
-    if (!CombatFeel.enabled || !FrameProfile.feelFx) return;
+    if (!CombatFeel.enabled || !FrameProfiler.flags.feelFx) return;
     if (this.isMine && shake > 0) this.fx.shakeAt(x, y, shake);
-    if (this.reduced || FrameProfile.stride > 1) return;
+    if (this.reduced || FrameStride.stride > 1) return;
     if (profile === "bow" || profile === "staff") releaseFlourish(this.fx, cls, x, y, angle);
   }
 
@@ -100,7 +101,7 @@ export class CombatFx {
 
   /** Dust kicked up at a melee impact, by the swing's motion; dropped on a heavy frame. */
   strikeDust(motion: string, x: number, y: number, angle: number): number {
-    if (!FrameProfile.feelFx || FrameProfile.stride > 1) return 0;
+    if (!FrameProfiler.flags.feelFx || FrameStride.stride > 1) return 0;
     return meleeDust(this.fx, motion, x, y, angle);
   }
 
@@ -323,7 +324,7 @@ export class CombatFx {
   /** Yolk drops and a splat on the ground, at most four a second over all eggs. */
   yolkSplash(x: number, y: number, nowMs: number = performance.now()): boolean {
     const s = YolkSplash;
-    if (!s.enabled || FrameProfile.stride > 1 || !yolkLimiter.take(nowMs, s.maxPerSec)) return false;
+    if (!s.enabled || FrameStride.stride > 1 || !yolkLimiter.take(nowMs, s.maxPerSec)) return false;
     const dy = y + s.drops.offsetY;
     this.fx.burst(x, dy, s.yolk, s.drops.count, {
       speed: s.drops.speed,

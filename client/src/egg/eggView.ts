@@ -5,6 +5,7 @@ import { arcanistElements } from "@kiv/shared/catalogue/elements";
 import { bardSongs } from "@kiv/shared/catalogue/songs";
 import { teamColors } from "@kiv/shared/catalogue/teams";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
+import { PingRules } from "@kiv/shared/modes/matchFlowLimits";
 import { ColorMatrixFilter, Container, Graphics, type Sprite } from "pixi.js";
 import { ClassMoveStyle } from "../config/classMoveStyle";
 import { ClientConfig } from "../config/clientConfig";
@@ -20,6 +21,7 @@ import { BuilderArt } from "./builderArt";
 import { ClassExtras } from "./classExtras";
 import { classStrikeFx } from "./classMoveEffects";
 import { CombatFx } from "./combatFx";
+import { dancePose } from "./dancePose";
 import type { EffectLayer } from "./effectLayer";
 import { BowPull, GunnerRush, playSwing } from "./eggAttacks";
 import { EggCorpse } from "./eggCorpse";
@@ -161,8 +163,6 @@ export const EggViewLook = Object.freeze({
   hammerSlam: Object.freeze({ kick: 9, sec: 0.2 }),
   /** The crown's arrival: 10 gold particles at the name. */
   kingBurst: Object.freeze({ color: 0xffd54f, count: 10, speed: 120, size: 3, life: 0.6 }),
-  /** How long a one-off dance lasts. */
-  danceSec: 2,
   phantom: Object.freeze({ alpha: 0.34, pulse: 0.1, pulseMs: 90, rise: 12, bob: 4, bobMs: 260 }),
   /** Colours of the hurt burst by damage kind. */
   hurt: Object.freeze({ taken: 0xff5252, dealt: 0xffd54f, other: 0xffffff }),
@@ -282,7 +282,8 @@ export class EggView extends ViewBase {
   heldAim: number | null = null;
   hotBody = false;
   saying: string | null = null;
-  danceLeft = 0;
+  danceT = 0;
+  danceLoop = false;
   bodyHidden = false;
   wasDead: boolean | null = null;
   eyesClosed = false;
@@ -550,14 +551,15 @@ export class EggView extends ViewBase {
     this.weapon.recoil(EggViewLook.hammerSlam.kick, EggViewLook.hammerSlam.sec);
   }
 
-  /** Starts an emote dance; the dance poses come with the reactions. */
+  /** Starts an emote dance from its beginning; a looping one runs until the egg moves. */
   dance(id: string, loop = false): void {
     this.danceId = id;
-    this.danceLeft = loop ? Number.POSITIVE_INFINITY : EggViewLook.danceSec;
+    this.danceT = 0;
+    this.danceLoop = loop;
   }
 
   get dancing(): boolean {
-    return this.danceId !== null && this.danceLeft > 0;
+    return this.danceId !== null;
   }
 
   hitConfirm(sec: number): void {
@@ -976,7 +978,23 @@ export class EggView extends ViewBase {
     this.rig.y += rear.y;
     this.rig.rotation += rear.tilt * this.animator.facing;
     // 37
-    if (this.danceLeft > 0) this.danceLeft -= dt;
+    if (this.danceId !== null) {
+      const length = PingRules.emote.danceSec;
+      if (this.speed > EggStyle.move.minSpeed) this.danceId = null;
+      else {
+        this.danceT += dt;
+        if (!this.danceLoop && this.danceT >= length) this.danceId = null;
+        else {
+          const d = dancePose(this.danceId, this.danceT, length, this.danceLoop);
+          const facing = this.animator.facing;
+          this.rig.x += d.x * facing;
+          this.rig.y += d.y;
+          this.rig.rotation += d.rotation * facing;
+          sx *= d.sx;
+          sy *= d.sy;
+        }
+      }
+    }
     if (this.lying) this.rig.rotation = Math.PI / 2;
     if (this.ghost) {
       if (!this.ghostSheet) {
@@ -1036,23 +1054,19 @@ export class EggView extends ViewBase {
     const fx = this.fx;
     const c = Math.cos(aim);
     const s = Math.sin(aim);
-    fx.burst(this.x - c * 14, this.y + EggStyle.shadow.y, a.dust, a.dustCount, { shape: "smoke", speed: 60 });
+    fx.burst(this.x - c * 8, this.y + 6 - s * 8, a.dust, a.dustCount, {
+      speed: 70,
+      size: 3,
+      life: 0.35,
+      shape: "smoke",
+    });
     if (fx.reduced) return;
-    for (let i = 0; i < a.streaks; i++) {
-      const d = 20 + i * 8;
-      const side = (i - (a.streaks - 1) / 2) * 5;
-      fx.drift(
-        this.x + c * d - s * side,
-        this.y + s * d + c * side,
-        a.streak,
-        c * 220,
-        s * 220,
-        3,
-        0.18,
-        "spark",
-        0.8,
-      );
-    }
+    fx.burst(this.x + c * 14, this.y - 18 + s * 14, a.streak, a.streaks, {
+      speed: 160,
+      size: 1.8,
+      life: 0.18,
+      shape: "spark",
+    });
   }
 
   /** Brake dust, a skid cloud or a running footstep when the movement asks for one. */
