@@ -41,6 +41,7 @@ import { CastMoves, drawBeam, SkillMoves, sprinkle } from "./eggSkillMoves";
 import { FramePacer } from "./framePacer";
 import { GhostSheet } from "./ghostSheet";
 import { GiftMarks } from "./giftMarks";
+import { InnerDragonTrail } from "./innerDragon";
 import { Nameplate } from "./nameplate";
 import { OverheadStatus } from "./overheadStatus";
 import { PaladinWall } from "./paladinWall";
@@ -271,6 +272,7 @@ export class EggView extends ViewBase {
   dodging = false;
   leaping = false;
   ghostSheet: GhostSheet | null = null;
+  dragon: InnerDragonTrail | null = null;
   dodgeGhostIn = 0;
   dark = false;
   grey = false;
@@ -778,6 +780,8 @@ export class EggView extends ViewBase {
     const cmb = num(record.cmb);
     this.comboPips.set(combo && !combo.perTarget && cmb > 0 ? combo.damages.length : 0, cmb);
     this.comboStep = cmb;
+    // The dragon fades out on its own clock, also once the egg is dead.
+    this.stepDragon(alive && st.has("fury"), dt);
     // 18
     if (dead) {
       this.poses.setLeapArmed(this, false);
@@ -1031,6 +1035,19 @@ export class EggView extends ViewBase {
 
   get destroyedOnce(): boolean {
     return this.destroyedView;
+  }
+
+  /** The inner dragon circles above the egg while its fury lasts, then fades out. */
+  private stepDragon(fury: boolean, dt: number): void {
+    if (fury && !this.dragon) {
+      this.dragon = new InnerDragonTrail();
+      this.addChild(this.dragon);
+    }
+    if (!this.dragon) return;
+    if (!this.dragon.step(fury, this.x, this.y, dt, this.fx.reduced)) {
+      this.dragon.destroy();
+      this.dragon = null;
+    }
   }
 
   /** Ghosts behind a dodging egg every few hundredths of a second; the body hops at both ends. */
