@@ -10,6 +10,7 @@ import { ColorMatrixFilter, Container, Graphics, type Sprite } from "pixi.js";
 import { ClassMoveStyle } from "../config/classMoveStyle";
 import { ClientConfig } from "../config/clientConfig";
 import { EggStyle } from "../config/eggStyle";
+import { KingCrownLook } from "../config/kingCrownLook";
 import { damageKind } from "../match/view/smallViewRules";
 import { AimGuide, type PunchCone } from "./aimGuide";
 import { AllyFxContext, isAllyEffect } from "./allyFx";
@@ -162,8 +163,6 @@ export const EggViewLook = Object.freeze({
   /** The event size moves toward its goal over this long. */
   growSec: 0.25,
   hammerSlam: Object.freeze({ kick: 9, sec: 0.2 }),
-  /** The crown's arrival: 10 gold particles at the name. */
-  kingBurst: Object.freeze({ color: 0xffd54f, count: 10, speed: 120, size: 3, life: 0.6 }),
   phantom: Object.freeze({ alpha: 0.34, pulse: 0.1, pulseMs: 90, rise: 12, bob: 4, bobMs: 260 }),
   /** Colours of the hurt burst by damage kind. */
   hurt: Object.freeze({ taken: 0xff5252, dealt: 0xffd54f, other: 0xffffff }),
@@ -443,7 +442,7 @@ export class EggView extends ViewBase {
     this.king = on;
     this.overhead.setKing(on);
     if (on && announce && !this.fx.reduced && this.renderable) {
-      const b = EggViewLook.kingBurst;
+      const b = KingCrownLook.burst;
       this.fx.burst(this.x, this.y + EggStyle.name.y, b.color, b.count, {
         speed: b.speed,
         size: b.size,
