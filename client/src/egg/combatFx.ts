@@ -15,6 +15,7 @@ import { FrameProfiler } from "../diag/frameProfiler";
 import { FrameStride } from "../diag/frameStride";
 import type { EffectLayer } from "./effectLayer";
 import { meleeDust, releaseFlourish } from "./eggAttacks";
+import { starPoints } from "./skillMoveFx";
 import { yolkLimiter } from "./yolkLimiter";
 
 /** A swing's reach and sweep. */
@@ -27,16 +28,7 @@ export type ReleaseProfile = "bow" | "staff" | "gun" | "throw";
 
 const ok = (...values: number[]) => values.every(Number.isFinite);
 
-/** Points of a four-pointed star turned by `turn`. */
-function star4(outer: number, inner: number, turn: number): number[] {
-  const pts: number[] = [];
-  for (let k = 0; k < 8; k++) {
-    const r = k % 2 === 0 ? outer : inner;
-    const a = turn + (Math.PI * k) / 4;
-    pts.push(Math.cos(a) * r, Math.sin(a) * r);
-  }
-  return pts;
-}
+const star4 = (outer: number, inner: number, turn: number) => starPoints(outer, inner, turn, 4);
 
 const easeOut = (t: number) => 1 - (1 - Math.min(1, Math.max(0, t))) ** 3;
 

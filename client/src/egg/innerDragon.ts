@@ -3,21 +3,14 @@
  * lasts, the head chasing a bobbing point and the body following on a rope with a travelling
  * wave; it fades in and out. The four segment drawings are shared by every dragon.
  */
-import { Container, Graphics, GraphicsContext } from "pixi.js";
+import { Container, Graphics, type GraphicsContext } from "pixi.js";
 import { ClassMoveStyle } from "../config/classMoveStyle";
+import { DrawingCaches } from "./eggDrawings";
 
 const T = () => ClassMoveStyle.innerDragon.trail;
 
-const cache = new Map<string, GraphicsContext>();
-function shared(key: string, draw: (g: GraphicsContext) => void): GraphicsContext {
-  let c = cache.get(key);
-  if (!c) {
-    c = new GraphicsContext();
-    draw(c);
-    cache.set(key, c);
-  }
-  return c;
-}
+const shared = (key: string, draw: (g: GraphicsContext) => void) =>
+  DrawingCaches.cached(DrawingCaches.dragon, key, draw);
 
 function segmentBody(g: GraphicsContext): void {
   const t = T();
