@@ -1,7 +1,7 @@
 /**
- * Stand-ins, with no issue filed yet, for the class hat (it paints the class's hat art and
- * nothing more), the status glows, the poison overlay, the horse and the cosmetic parts. All
- * are neutral.
+ * Stand-ins until a later issue (no issue filed yet) builds them: the class hat (it paints the
+ * class's hat art and nothing more), the status glows, the poison overlay, the horse and the
+ * cosmetic parts. All are neutral.
  */
 import { Container, Graphics } from "pixi.js";
 import { HatArt } from "../hatArt";
