@@ -9,7 +9,7 @@ import { runInPage } from "./runInPage";
 
 /**
  * The paladin's wall, the gunner's rush bar, the knight's lance lane, a mine cart ride, an
- * element orb, a parry stagger's ring and a corpse, drawn by the real egg views.
+ * element orb, a parry stagger's ring, a corpse and a ghost's sheet, drawn by the real egg views.
  */
 
 const checks = join(repoRoot, "client/src/egg/moveChecks.ts");
@@ -50,10 +50,11 @@ describe("class moves in Chromium", () => {
     expect(stage.lane).toBeGreaterThan(60);
   });
 
-  it("show a mine cart under its rider, a fire orb by the arcanist, the stagger ring and a corpse's yolk", () => {
+  it("show a mine cart under its rider, a fire orb by the arcanist, the stagger ring, a corpse's yolk and a ghost's sheet", () => {
     expect(stage.cart).toBeGreaterThan(150);
     expect(stage.orb).toBeGreaterThan(30);
     expect(stage.staggerRing).toBeGreaterThan(20);
     expect(stage.corpseYolk).toBeGreaterThan(100);
+    expect(stage.ghostSheet).toBeGreaterThan(800);
   });
 });

@@ -13,6 +13,7 @@ import { ParryLook } from "../config/eggViewLooks";
 import { EffectLayer } from "./effectLayer";
 import { near } from "./effectLayerChecks";
 import { EggView } from "./eggView";
+import { GhostSheetLook } from "./ghostSheet";
 import { PaladinStyle } from "./paladinWall";
 
 export interface MoveStageResult {
@@ -32,6 +33,8 @@ export interface MoveStageResult {
   staggerRing: number;
   /** Pixels of the corpse's yolk where a dead egg lies. */
   corpseYolk: number;
+  /** Pixels of the sheet a ghost egg shows. */
+  ghostSheet: number;
   painted: number;
   total: number;
   errors: string[];
@@ -44,6 +47,7 @@ export const moveColors = {
   fireOrb: arcanistElements.colors.fire,
   staggerFill: ParryLook.stagger.ring.fill,
   yolk: EggStyle.yolkColor,
+  ghostSheet: GhostSheetLook.fill,
 } as const;
 
 const background = 0x1e2430;
@@ -92,6 +96,8 @@ export async function paintMoveStage(): Promise<MoveStageResult> {
   const arcanist = place("arcanist", 160, row);
   const parried = place("swordsman", 260, row);
   const fallen = place("swordsman", 360, row);
+  const ghost = place("wanderer", 425, row);
+  ghost.ghost = true;
 
   const paint = () => {
     app.render();
@@ -122,6 +128,7 @@ export async function paintMoveStage(): Promise<MoveStageResult> {
       arcanist.update(record("arcanist", [], { el: "fire" }), 0.03);
       parried.update(record("swordsman", []), 0.03);
       fallen.update(record("swordsman", [], { hp: 0, dead: true }), 0.03);
+      ghost.update(record("wanderer", []), 0.03);
     }
     knight.playSwing("knight", 0);
     knight.update(record("knight", []), 0.05);
@@ -149,6 +156,7 @@ export async function paintMoveStage(): Promise<MoveStageResult> {
       orb: box(160, row, -42, 42, -42, -6, moveColors.fireOrb, 12),
       staggerRing: box(260, row, -14, 14, -80, -52, moveColors.staggerFill, 12),
       corpseYolk: box(360, row, -20, 24, 4, 28, moveColors.yolk, 14),
+      ghostSheet: box(425, row, -22, 22, -40, 20, moveColors.ghostSheet, 6),
       wall: count((60 + 25) * scale, (60 + 60) * scale, 0, height, (i) =>
         near(pixels, i, moveColors.wallMetal, 16),
       ),
@@ -172,6 +180,7 @@ export async function paintMoveStage(): Promise<MoveStageResult> {
       orb: 0,
       staggerRing: 0,
       corpseYolk: 0,
+      ghostSheet: 0,
       painted: 0,
       total: 0,
       errors,
