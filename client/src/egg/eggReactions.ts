@@ -79,7 +79,6 @@ export const ReactionLook = Object.freeze({
   ccColor: 0xffe04a,
   asleepColor: 0xe9e4ff,
   ccSize: 16,
-  shieldColor: 0x90caf9,
   balloonFont: "'Lilita One', 'Arial Black', sans-serif",
   ink: 0x1c1210,
   balloonFadeSec: 0.25,
