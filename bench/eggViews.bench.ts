@@ -19,6 +19,7 @@ DOMAdapter.set({
 const { EggView } = await import("../client/src/egg/eggView");
 const { EntityViews } = await import("../client/src/match/view/entityViews");
 const { testEffectLayer } = await import("../client/src/egg/testing/eggViewFixture");
+const { movers: classMovers } = await import("./loads/eggMovesLoad");
 
 export const suite = "egg views";
 
@@ -55,20 +56,12 @@ function monsters(tick: number) {
 }
 
 // The class moves: a paladin with its wall up, a drumming bard in Melody, a rushing gunner, a
-// monk casting every half second.
+// flurrying monk, and a monk casting every half second.
 const moveFrames = 240;
 
 type Rec = Record<string, unknown>;
 const movers: { name: string; record: (f: number) => Rec }[] = [
-  {
-    name: "paladin with its wall up",
-    record: (f) => ({ cls: "paladin", st: ["shieldWall"], aim: f * 0.02 }),
-  },
-  {
-    name: "drumming bard in Melody",
-    record: (f) => ({ cls: "bard", sg: "fury", st: ["drum", "melody"], dbT: Math.floor(f / 15), dz: 0.5 }),
-  },
-  { name: "rushing gunner", record: (f) => ({ cls: "gunner", st: ["rush"], atkT: Math.floor(f / 5) }) },
+  ...classMovers,
   {
     name: "monk casting every 0.5 s",
     record: (f) => ({ cls: "monk", s1T: Math.floor(f / 30), atkT: Math.floor(f / 20) }),

@@ -3,8 +3,8 @@ import {
   arcanistElements,
   clearStormPlanCache,
   insideStormZone,
+  mulberry32,
   nextElement,
-  seededRandom,
   stormPlan,
   stormRadiusFactor,
   stormZoneSeed,
@@ -23,25 +23,25 @@ describe("nextElement", () => {
   });
 });
 
-describe("seededRandom", () => {
+describe("mulberry32", () => {
   it("is mulberry32 with its first draw one step after the seed's own", () => {
     // Reference mulberry32, written the usual way.
-    const mulberry32 = (a: number) => () => {
+    const referenceMulberry = (a: number) => () => {
       a = (a + 0x6d2b79f5) | 0;
       let t = Math.imul(a ^ (a >>> 15), 1 | a);
       t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
       return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
     };
     for (const seed of [0, 1, -9, 123456789, 2 ** 31 + 5]) {
-      const ours = seededRandom(seed);
-      const reference = mulberry32(seed | 0);
+      const ours = mulberry32(seed);
+      const reference = referenceMulberry(seed | 0);
       reference();
       for (let i = 0; i < 5; i++) expect(ours()).toBe(reference());
     }
   });
 
   it("draws in [0, 1)", () => {
-    const g = seededRandom(42);
+    const g = mulberry32(42);
     for (let i = 0; i < 1000; i++) {
       const x = g();
       expect(x).toBeGreaterThanOrEqual(0);

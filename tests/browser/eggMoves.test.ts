@@ -7,7 +7,10 @@ import { launchBrowser, openPage, type RunningServer, repoRoot, screenshot, star
 import { countColors } from "./pngPixels";
 import { runInPage } from "./runInPage";
 
-/** The paladin's wall, the gunner's rush bar and the knight's lance lane drawn by the real egg views. */
+/**
+ * The paladin's wall, the gunner's rush bar, the knight's lance lane, a mine cart ride, an
+ * element orb, a parry stagger's ring, a corpse and a ghost's sheet, drawn by the real egg views.
+ */
 
 const checks = join(repoRoot, "client/src/egg/moveChecks.ts");
 
@@ -20,7 +23,7 @@ let errors: string[] = [];
 beforeAll(async () => {
   server = await startServer();
   browser = await launchBrowser();
-  const opened = await openPage(browser, server.url, { width: 900, height: 300 });
+  const opened = await openPage(browser, server.url, { width: 900, height: 600 });
   stage = await runInPage<MoveStageResult>(opened.page, checks, "paintMoveStage");
   shot = readFileSync(await screenshot(opened.page, "egg-moves"));
   errors = opened.errors;
@@ -45,5 +48,13 @@ describe("class moves in Chromium", () => {
     expect(stage.rushBar).toBeGreaterThan(60);
     expect(stage.laneEarly).toBe(0);
     expect(stage.lane).toBeGreaterThan(60);
+  });
+
+  it("show a mine cart under its rider, a fire orb by the arcanist, the stagger ring, a corpse's yolk and a ghost's sheet", () => {
+    expect(stage.cart).toBeGreaterThan(150);
+    expect(stage.orb).toBeGreaterThan(30);
+    expect(stage.staggerRing).toBeGreaterThan(20);
+    expect(stage.corpseYolk).toBeGreaterThan(100);
+    expect(stage.ghostSheet).toBeGreaterThan(800);
   });
 });

@@ -14,4 +14,8 @@ export const KingCrownLook = makeReadonly({
   shine: 0xffe29a,
   jewel: 0x2346a8,
   pearl: 0xfff3da,
+  /** Gold sparks at the name when an egg becomes king with the announce flag. */
+  burst: { count: 10, speed: 120, size: 2, life: 0.35, color: 0xffd54f },
+  /** The least time between two announcements of a new king. */
+  announceEveryMs: 5000,
 });

@@ -1,3 +1,4 @@
+import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 /**
  * The basic-attack side of an egg view: which motion and which effect one basic attack plays and
  * when, the bow string while drawing and after a release, and the gunner's rush (its firing and
@@ -12,10 +13,11 @@ import { FxTuning } from "../config/fxTuning";
 import { lineHalfWidth } from "./aimGuide";
 import type { AttackAnimator } from "./attackAnimator";
 import { drumHitRing } from "./classMoveEffects";
+import type { CombatFx } from "./combatFx";
 import type { EffectLayer } from "./effectLayer";
 import type { EggHands } from "./eggHands";
 import { lanceThrust } from "./lanceRange";
-import { minigunShot, muzzleFlash, pistolShot, weaponSpinTrail, weaponTip } from "./skillMoveFx";
+import { minigunShot, pistolShot, weaponSpinTrail } from "./skillMoveFx";
 import { BowCycle, drawsNextArrow, meleeSweep, swingStyleOf } from "./swingCurves";
 
 /** What a basic attack needs of its egg view. */
@@ -35,10 +37,13 @@ export interface SwingHost {
   /** The monk's strike with the combo's step count and reset time. */
   monkStrike?(steps: number, resetSec: number): void;
   haymakerPunch?(angle: number): void;
+  /** Holy water flicked along the aim, where the view has it. */
+  sprinkle?(angle: number): void;
+  /** The egg's own combat effects. */
+  readonly eggEffects: CombatFx;
+  /** The grenade throw's wind-up, where the view has one. */
+  readonly throwAnim?: { start(): void };
 }
-
-/** The camera shake at a point, where the effect layer offers one. */
-type ShakeFx = { shakeAt?: (x: number, y: number, amount: number) => void };
 
 export const SwingLook = Object.freeze({
   /** Delay of the lance lane after a thrust starts, s. */
@@ -76,6 +81,7 @@ export function playSwing(view: SwingHost, cls: string, angleIn: number): void {
   );
   if (basic.kind === "melee") {
     if (cls === "monk") view.monkStrike?.(basic.combo?.damages.length ?? 0, basic.combo?.resetSec ?? 0);
+    if (basic.sprinkle) view.sprinkle?.(angle);
     const half = lineHalfWidth(basic);
     if (half !== null) {
       const length = basic.range * view.reach;
@@ -86,32 +92,37 @@ export function playSwing(view: SwingHost, cls: string, angleIn: number): void {
       view.weapon.drumStrike();
       const radius = basic.range * view.reach;
       view.later(SwingLook.drumRingSec, () => drumHitRing(fx, { x: view.x, y: view.y }, radius));
-    }
+    } else swingTrail(view, cls, basic, style, angle);
     return;
   }
+  if (basic.projectile === "grenade") view.throwAnim?.start();
   if (cls === "gunner") {
     const p = ClassMoveStyle.pistol;
     view.weapon.recoil(p.kick, p.kickLife, true);
     pistolShot(fx, view.x, view.y, angle);
-  } else if (!fx.reduced) {
-    const m = FxTuning.recoil.muzzle;
-    const k = FxTuning.intensity;
-    const flash = muzzleFlash(
-      fx,
-      weaponTip(view.x, view.y, angle, SwingLook.tipOut - 22),
-      angle,
-      0xffffff,
-      m.size * k,
-      m.life,
-    );
-    if (flash) flash.alpha = m.alpha * k;
-  }
+  } else if (basic.projectile !== "grenade") view.eggEffects.muzzle(view.x, view.y, angle);
+  if (ClassRegistry.get(cls)?.base === "mage") view.eggEffects.mageCast(view.x, view.y, angle);
   const profile = rangedFeelProfile(cls);
   if (!profile) return;
   view.animator.startFire(profile, fx.reduced);
-  if (view.isMine) (fx as ShakeFx).shakeAt?.(view.x, view.y, profile.shake);
-  releaseFlourish(fx, cls, view.x, view.y, angle);
-  if (rangedFeelKind(cls) === "bow" && !(basic.windup && basic.windup > 0)) view.bow.cycle.release();
+  const kind = rangedFeelKind(cls);
+  if (kind) view.eggEffects.release(kind, cls, view.x, view.y, angle, profile.shake);
+  if (kind === "bow" && !(basic.windup && basic.windup > 0)) view.bow.cycle.release();
+}
+
+/** The trail a melee swing leaves: the stab's streaks at once, or the slash after the wind-up. */
+function swingTrail(view: SwingHost, cls: string, basic: BasicAttack, style: string, angle: number): void {
+  const sweep = meleeSweep(cls, basic);
+  if (!sweep || (basic.kind === "melee" && basic.sprinkle)) return;
+  const arc = { range: sweep.range * view.reach, arc: sweep.arc };
+  if (style === "stab") {
+    view.eggEffects.stabStreaks(view.x, view.y, angle, arc);
+    return;
+  }
+  const s = FxTuning.swing;
+  const delay =
+    cls === "wanderer" ? s.wanderer.time * s.wanderer.windupAt : style === "swing" ? s.normal.trailDelay : 0;
+  view.later(delay, () => view.eggEffects.swingArc(view.x, view.y, angle, style === "wide", arc));
 }
 
 /** The release flourish of a shot: streaks off a bow, a ring and sparks off a staff. */

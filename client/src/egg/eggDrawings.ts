@@ -90,6 +90,8 @@ export const DrawingCaches = Object.freeze({
   tenacityRings: new Map<string, GraphicsContext>(),
   /** Status marks by kind and rounded size. */
   statusMarks: new Map<string, GraphicsContext>(),
+  /** The inner dragon's four segment drawings. */
+  dragon: new Map<string, GraphicsContext>(),
 
   /** The drawing of a key, built by `build` on its first request. */
   cached<K>(

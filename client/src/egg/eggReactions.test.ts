@@ -1,5 +1,6 @@
 import { fnv1a } from "@kiv/shared/base/fnv1a";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { YolkSplash } from "../config/eggViewLooks";
 import { grappleCries, warCryDraw } from "./eggReactions";
 import { EggView } from "./eggView";
 import { testEffectLayer } from "./testing/eggViewFixture";
@@ -82,21 +83,20 @@ describe("held hits", () => {
 describe("deaths, shields, revivals", () => {
   it("cracks five eggs within a second into five bursts and texts but four yolk splashes", () => {
     vi.spyOn(performance, "now").mockReturnValue(1_000_000);
-    const fading: unknown[] = [];
+    const splashes: unknown[] = [];
     const texts: string[] = [];
     for (let i = 0; i < 5; i++) {
       const fx = testEffectLayer();
       Object.assign(fx, { text: (_x: number, _y: number, t: string) => void texts.push(t) });
-      vi.spyOn(fx, "fading").mockImplementation((g) => {
-        fading.push(g);
-        return g;
+      vi.spyOn(fx, "burst").mockImplementation((_x, _y, color) => {
+        if (color === YolkSplash.yolk) splashes.push(color);
       });
       const v = new EggView(0, `Ovo${i}`, false, fx);
       v.update({ cls: "mage", hp: 10, maxHp: 10 }, 0.016);
       v.update({ cls: "mage", hp: 0, maxHp: 10, dead: true }, 0.016);
     }
     expect(texts.filter((t) => t === "CRACK!")).toHaveLength(5);
-    expect(fading).toHaveLength(4);
+    expect(splashes).toHaveLength(4);
     yolkLimiter.take(Number.POSITIVE_INFINITY, 0);
   });
 

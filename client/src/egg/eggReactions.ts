@@ -16,13 +16,13 @@ import { EggStyle } from "../config/eggStyle";
 import { ParryLook } from "../config/eggViewLooks";
 import { FxTuning } from "../config/fxTuning";
 import type { AttackAnimator } from "./attackAnimator";
+import type { CombatFx } from "./combatFx";
 import type { EffectLayer } from "./effectLayer";
 import { spinWeapon } from "./eggAttacks";
 import { type ParryCheckRecord, parryCheck } from "./parryChecks";
 import { shadowCut } from "./skillMoveFx";
 import type { SnapshotEvents } from "./snapshotEvents";
 import { swingStyleOf } from "./swingCurves";
-import { yolkLimiter } from "./yolkLimiter";
 
 /** A hurt waiting to be shown. */
 export interface HeldHit {
@@ -59,9 +59,10 @@ export interface ReactionHost {
   /** The three-palm flurry and the skill moves, where the view has them. */
   palmFlurry?: () => void;
   skillMove?: (skill: string, aim: number, record: object) => void;
-  readonly corpse: { readonly view: Container };
-  readonly stagger: { start?(sec: number): void; stop(): void };
-  readonly jelly: { kick(amount: number): void };
+  readonly corpse: { show(): void; hide(): void };
+  readonly stagger: { start(sec: number): void; stop(): void };
+  readonly jelly: { hurt(amount: number): void };
+  readonly eggEffects: CombatFx;
   readonly cosmetic: object & { inCombat?: () => void };
   readonly reactions: EggReactions;
   readonly peer: ((id: string) => { readonly holdSelf: ParryCheckRecord | null } | null | undefined) | null;
@@ -78,7 +79,6 @@ export const ReactionLook = Object.freeze({
   ccColor: 0xffe04a,
   asleepColor: 0xe9e4ff,
   ccSize: 16,
-  shieldColor: 0x90caf9,
   balloonFont: "'Lilita One', 'Arial Black', sans-serif",
   ink: 0x1c1210,
   balloonFadeSec: 0.25,
@@ -165,7 +165,7 @@ export function floatText(
 /** Plays a hit at once: flash, push, wobble, hit-stop, number and burst, shadow cut, callback. */
 export function hurtFx(view: ReactionHost, hit: HeldHit, hitter: string | null): void {
   view.animator.startFlash(hit.kx, hit.ky);
-  view.jelly.kick(hit.amount);
+  view.jelly.hurt(hit.amount);
   if (!view.fx.reduced) view.animator.startHitstop(hit.amount);
   const fx = view.fx as EffectLayer & FloatFx;
   fx.damage?.(
@@ -198,7 +198,7 @@ export function stepHeldHit(view: ReactionHost, dead: boolean, dt: number): void
 /** Both eggs of a parry stagger; the refunded one loses its held hit and shows the parry word. */
 export function parried(view: ReactionHost, lockSec: number, refunded: boolean): void {
   if (!ParryLook.enabled || !(lockSec > 0)) return;
-  view.stagger.start?.(lockSec);
+  view.stagger.start(lockSec);
   if (!refunded) return;
   const word = EggShoutTexts.parried;
   const look = ParryLook.refunded;
@@ -207,7 +207,7 @@ export function parried(view: ReactionHost, lockSec: number, refunded: boolean):
     floatText(view, word, look.color, look.size, EggStyle.hurt.textOffsetY);
     return;
   }
-  (view.fx as EffectLayer & FloatFx).relabelDamage?.(view.reactions.numberKey, word, look.color);
+  view.eggEffects.parried(word, look.color);
 }
 
 /** Runs the reactions of one update's events. */
@@ -228,15 +228,12 @@ export function react(
   const fx = view.fx;
   const crit: "stab" | boolean = record.hs === true ? "stab" : record.hc === true;
   const byMe = record.hitByMe === true;
-  if (events.bornDead) view.corpse.view.visible = true;
+  if (events.bornDead) view.corpse.show();
   if (events.died) {
     deathFx(view);
-    view.corpse.view.visible = true;
+    view.corpse.show();
   }
-  if (events.shieldHit > 0) {
-    fx.ring(view.x, view.y, ReactionLook.shieldColor, 40, 0.3);
-    floatText(view, `\u2212${events.shieldHit}`, ReactionLook.shieldColor, 18, EggStyle.hurt.textOffsetY);
-  }
+  if (events.shieldHit > 0) view.eggEffects.shieldHit(view.x, view.y, events.shieldHit);
   if (events.killHit > 0) {
     const f = fx as EffectLayer & FloatFx;
     f.damage?.(
@@ -250,11 +247,9 @@ export function react(
     fx.burst(view.x, view.y, view.shellColor, 6);
   }
   if (events.hatched) {
-    view.corpse.view.visible = false;
-    const h = EggStyle.hatch;
-    view.animator.startHatch(h.time);
-    fx.ring(view.x, view.y, h.ringColor, h.ringRadius, 0.4);
-    fx.burst(view.x, view.y, h.burstColor, h.count, { speed: h.speed, size: h.size, life: h.life });
+    view.corpse.hide();
+    view.animator.startHatch(EggStyle.hatch.time);
+    view.eggEffects.hatch(view.x, view.y);
   }
   if (events.hurt > 0 || events.swung) view.cosmetic.inCombat?.();
   if (events.hurt > 0) {
@@ -274,13 +269,8 @@ export function react(
     else hurtFx(view, hit, hitter);
   }
   if (events.leveledTo > 0) {
-    const l = EggStyle.levelUp;
-    if (view.isMine) {
-      fx.ring(view.x, view.y + l.offsetY, l.color, l.ringRadius, l.ringLife);
-      fx.burst(view.x, view.y + l.offsetY, l.color, l.count, { speed: l.speed, size: l.size, life: l.life });
-      floatText(view, l.text(events.leveledTo), l.color, l.textSize, l.textOffsetY);
-    } else fx.ring(view.x, view.y + l.offsetY, l.color, l.otherRingRadius, l.ringLife);
-    view.animator.startHatch(l.hatchTime);
+    view.eggEffects.levelUp(view.x, view.y, events.leveledTo);
+    view.animator.startHatch(EggStyle.levelUp.hatchTime);
   }
   if (events.swung && !swingsPredicted && record.dead !== true) view.playSwing(view.cls, view.aim);
   for (const slot of events.cast) castMove(view, slot, record);
@@ -306,28 +296,7 @@ function castMove(view: ReactionHost, slot: number, record: object): void {
 }
 
 function deathFx(view: ReactionHost): void {
-  const fx = view.fx;
-  const d = EggStyle.death;
-  fx.burst(view.x, view.y + d.shards.offsetY, view.shellColor, d.shards.count, {
-    speed: d.shards.speed,
-    size: d.shards.size,
-    life: d.shards.life,
-    grav: d.shards.gravity,
-    shape: "shard",
-  });
-  fx.burst(view.x, view.y + d.yolk.offsetY, EggStyle.yolkColor, d.yolk.count, {
-    speed: d.yolk.speed,
-    size: d.yolk.size,
-    life: d.yolk.life,
-    shape: "drop",
-  });
-  if (yolkLimiter.take(performance.now(), 4)) {
-    const splash = fx.graphic();
-    splash.ellipse(0, 0, 18, 9).fill({ color: EggStyle.yolkColor, alpha: 0.9 });
-    splash.position.set(view.x, view.y + 14);
-    fx.fading(splash, 1.2);
-  }
-  floatText(view, d.text, d.textColor, d.textSize, d.textOffsetY);
+  view.eggEffects.die(view.x, view.y);
 }
 
 /** The crowd-control texts on the update each status begins; dead counts as none. */

@@ -1,6 +1,15 @@
 import { Graphics } from "pixi.js";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { beamSegments, drawBeam, palmGap, SkillMoves } from "./eggSkillMoves";
+import {
+  beamSegments,
+  drawBeam,
+  kickFoot,
+  monkWind,
+  palmGap,
+  SkillMoves,
+  shadowStepPuffs,
+  sprinkle,
+} from "./eggSkillMoves";
 import { EggView } from "./eggView";
 import { testEffectLayer } from "./testing/eggViewFixture";
 
@@ -81,15 +90,85 @@ describe("geyser toss", () => {
 });
 
 describe("skill moves", () => {
-  it("trails three ghosts in the leap colour and backflips on a leap", () => {
+  it("trails three ghosts in the leap colour and backflips on a leap; the mark shows until the next swing", () => {
     const { fx, view } = monk();
     const shared = vi.spyOn(fx, "shared");
     view.skillMove("leap", 0, {});
     expect(view.castMoves.move?.kind).toBe("flip");
+    expect(view.poses.leapArmed?.visible).toBe(true);
+    expect(view.jelly.active).toBe(true);
     for (let i = 0; i < 30; i++) view.update({ cls: "wanderer", hp: 10, maxHp: 10 }, 0.05);
     expect(shared).toHaveBeenCalledTimes(3);
     expect(view.castMoves.dash).toBeNull();
     expect(view.castMoves.move).toBeNull();
+    expect(view.poses.leapArmed?.visible).toBe(true);
+    view.playSwing("wanderer", 0);
+    expect(view.poses.leapArmed?.visible).toBe(false);
+  });
+
+  it("does nothing for a leap mark hidden before it ever showed, and hides it at death", () => {
+    const { view } = monk();
+    view.setLeapArmed(false);
+    expect(view.poses.leapArmed).toBeNull();
+    view.setLeapArmed(true);
+    view.update({ cls: "wanderer", hp: 0, maxHp: 10, dead: true }, 0.05);
+    expect(view.poses.leapArmed?.visible).toBe(false);
+  });
+
+  it("leaves six smoke-and-spark pairs along a shadow step's path over its move time", () => {
+    vi.useFakeTimers();
+    const fx = testEffectLayer();
+    const drift = vi.spyOn(fx, "drift");
+    expect(shadowStepPuffs(fx, 0, 0, 0, 120, 0.3, () => 0.5)).toBe(6);
+    vi.advanceTimersByTime(150);
+    expect(drift).toHaveBeenCalledTimes(6);
+    vi.advanceTimersByTime(200);
+    const smoke = drift.mock.calls.filter((c) => c[2] === 0x1a0f3d);
+    expect(smoke.map((c) => Math.round(c[0]))).toEqual([20, 40, 60, 80, 100, 120]);
+    expect(drift.mock.calls.filter((c) => c[2] === 0xce93d8)).toHaveLength(6);
+    fx.reduced = true;
+    expect(shadowStepPuffs(fx, 0, 0, 0, 120, 0.3)).toBe(0);
+  });
+});
+
+describe("monk wind, kick foot and sprinkle", () => {
+  it.each([
+    [false, false, 3],
+    [false, true, 5],
+    [true, true, 1],
+  ])("reduced %s, kick %s: %i streaks", (reduced, kick, n) => {
+    const { fx, view } = monk();
+    fx.reduced = reduced;
+    const anim = vi.spyOn(fx, "anim");
+    expect(monkWind(view, 0, kick)).toBe(n);
+    expect(anim).toHaveBeenCalledTimes(n);
+  });
+
+  it("pops the kick foot to 1.35 of its size by 30 %, settles to 1 by 60 %, then fades", () => {
+    const fx = testEffectLayer();
+    const anim = vi.spyOn(fx, "anim");
+    expect(kickFoot(fx, 0, 0, 0.5)).toBe(true);
+    const [node, , step] = anim.mock.calls[0]!;
+    const at = (p: number) => {
+      step(node, p * 0.32, p);
+      return [node.scale.x, node.alpha];
+    };
+    expect(at(0.3)[0]).toBeCloseTo(1.35);
+    expect(at(0.6)).toEqual([1, 1]);
+    expect(at(0.8)[1]).toBeCloseTo(0.5);
+    expect(node.rotation).toBe(0.5);
+  });
+
+  it("flicks three drops, every third in the light colour, two under reduced motion, none for a destroyed view", () => {
+    const { fx, view } = monk();
+    const drift = vi.spyOn(fx, "drift");
+    expect(sprinkle(view, 0, () => 0.5)).toBe(3);
+    expect(drift.mock.calls.map((c) => c[2])).toEqual([0x81d4fa, 0x81d4fa, 0xb3e5fc]);
+    expect(drift.mock.calls[0]!.slice(0, 2)).toEqual([34, -12]);
+    fx.reduced = true;
+    expect(sprinkle(view, 0)).toBe(2);
+    view.destroy();
+    expect(sprinkle(view, 0)).toBe(0);
   });
 
   it("darkens a following shadow step until its shadow has chased, with no ghosts", () => {

@@ -7,8 +7,9 @@ import { dashDistance } from "@kiv/shared/catalogue/castRules";
 import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import type { Graphics } from "pixi.js";
-import { WorldFxLook } from "../config/classMoveFx";
+import { HolyWaterLook, WorldFxLook } from "../config/classMoveFx";
 import { ClassMoveStyle } from "../config/classMoveStyle";
+import { EggStyle } from "../config/eggStyle";
 import { FxTuning } from "../config/fxTuning";
 import type { AttackAnimator } from "./attackAnimator";
 import type { EffectLayer } from "./effectLayer";
@@ -29,9 +30,10 @@ const OFFHAND_ANGLE = 1.7;
 /** Longest storm beam drawn, px: a record beyond it is capped. */
 export const BEAM_MAX = 900;
 
-type MoveFx = Pick<EffectLayer, "ring" | "burst" | "reduced"> & {
-  shakeAt?: (x: number, y: number, amount: number) => void;
-};
+type MoveFx = Pick<EffectLayer, "ring" | "burst" | "reduced"> &
+  Partial<Pick<EffectLayer, "graphic" | "anim" | "drift">> & {
+    shakeAt?: (x: number, y: number, amount: number) => void;
+  };
 
 export interface MoveHost {
   readonly fx: MoveFx;
@@ -75,6 +77,8 @@ export class SkillMoves {
     this.monkStep = n > 0 ? (index + 1) % n : 0;
     const finisher = n > 0 && index >= n - 1;
     view.animator.jabHand(index % 2 === 1 && !finisher, OFFHAND_ANGLE);
+    monkWind(view, aim, finisher);
+    if (finisher) snapKickFx(view, aim);
     const ki = FxTuning.swing.ki;
     const p = ahead(view, aim, ki.ahead);
     if (finisher) {
@@ -125,6 +129,7 @@ export class SkillMoves {
     this.flurryOn = false;
     this.kicks++;
     view.animator.startAttack("melee", "jab");
+    snapKickFx(view, aim);
     const p = ahead(view, aim, f.ahead);
     view.fx.ring(p.x, p.y, ki.color, f.finisherRing, f.finisherLife);
     if (!view.fx.reduced) {
@@ -174,6 +179,167 @@ export class SkillMoves {
       turn: facing * g.tossSpin * Math.sin(2 * Math.PI * p),
     };
   }
+}
+
+/** The egg's hand point: the centre at the weapon's orbit height. */
+const handPoint = (view: MoveHost) => ({ x: view.x, y: view.y + 2 });
+
+/**
+ * Wind streaks flying ahead of a palm or a kick: bowed strokes that run out along the aim,
+ * spread sideways and fade; their places are fixed at the cast point.
+ */
+export function monkWind(view: MoveHost, aim: number, kick: boolean): number {
+  const fx = view.fx;
+  if (!fx.graphic || !fx.anim || !Number.isFinite(aim)) return 0;
+  const w = FxTuning.swing.wind;
+  const n = fx.reduced ? 1 : kick ? w.kickStreaks : w.streaks;
+  const hand = handPoint(view);
+  const c = Math.cos(aim);
+  const s = Math.sin(aim);
+  for (let k = 0; k < n; k++) {
+    const o = n === 1 ? 0 : -1 + (2 * k) / (n - 1);
+    const delay = 0.1 * Math.abs(o) * w.life;
+    const bow = (o === 0 ? 1 : Math.sign(o)) * w.bend;
+    const g = fx.graphic();
+    g.moveTo(-w.len / 2, 0)
+      .quadraticCurveTo(0, bow, w.len / 2, 0)
+      .stroke({ width: w.width, color: w.color, cap: "round" });
+    g.rotation = aim;
+    g.alpha = 0;
+    const total = w.life + delay;
+    fx.anim(g, total, (node, age) => {
+      const p = Math.max(0, age - delay) / w.life;
+      const d = w.from + (w.to - w.from) * p;
+      const side = o * w.spread * (0.4 + p);
+      node.position.set(hand.x + c * d - s * side, hand.y + s * d + c * side);
+      node.scale.set(0.7 + 0.6 * p, 1);
+      node.alpha = age < delay ? 0 : w.alpha * Math.min(1, p * 5) * (1 - p);
+    });
+  }
+  return n;
+}
+
+/** The kick foot turned to the aim: it pops to 1.35 of its size, settles, then fades. */
+export function kickFoot(fx: MoveFx, x: number, y: number, aim: number): boolean {
+  const k = ClassMoveStyle.snapKick;
+  if (!fx.graphic || !fx.anim || !(k.foot > 0) || ![x, y, aim].every(Number.isFinite)) return false;
+  const size = k.foot;
+  const g = fx.graphic();
+  g.ellipse(0, 0, size / 2, (size * 0.62) / 2)
+    .fill(k.trailColor)
+    .stroke({ width: 1.5, color: EggStyle.outline.color });
+  for (const at of [-0.425, 0, 0.425]) {
+    g.circle(size * 0.5, at * size, size * 0.26)
+      .fill(k.trailColor)
+      .stroke({
+        width: 1.5,
+        color: EggStyle.outline.color,
+      });
+  }
+  g.ellipse(-size * 0.12, -size * 0.12, size * 0.18, size * 0.08).fill({ color: k.coreColor, alpha: 0.8 });
+  g.rotation = aim;
+  g.position.set(x, y);
+  fx.anim(g, k.footLife, (node, _age, p) => {
+    const scale =
+      p < 0.3 ? (k.footPop * p) / 0.3 : p < 0.6 ? k.footPop - ((k.footPop - 1) * (p - 0.3)) / 0.3 : 1;
+    node.scale.set(scale);
+    node.alpha = p < 0.6 ? 1 : 1 - (p - 0.6) / 0.4;
+  });
+  return true;
+}
+
+/** The snap kick's arc around the hand point and its foot ahead along the aim. */
+export function snapKickFx(view: MoveHost, aim: number): void {
+  const fx = view.fx;
+  const k = ClassMoveStyle.snapKick;
+  const hand = handPoint(view);
+  if (fx.graphic && fx.anim && Number.isFinite(aim)) {
+    const side = Math.cos(aim) >= 0 ? 1 : -1;
+    const from = aim + side * k.trailSweep * 0.6;
+    const to = aim - side * k.trailSweep * 0.4;
+    const g = fx.graphic();
+    for (const [width, color] of [
+      [k.trailWidth, k.trailColor],
+      [k.trailWidth * 0.35, k.coreColor],
+    ] as const) {
+      g.moveTo(Math.cos(from) * k.trailRadius, Math.sin(from) * k.trailRadius)
+        .arc(0, 0, k.trailRadius, from, to, side > 0)
+        .stroke({ width, color, alpha: k.trailAlpha, cap: "round" });
+    }
+    g.position.set(hand.x, hand.y);
+    fx.anim(g, k.trailLife, (node, _age, p) => {
+      node.alpha = 1 - p;
+    });
+  }
+  kickFoot(fx, hand.x + Math.cos(aim) * k.footAt, hand.y + Math.sin(aim) * k.footAt, aim);
+}
+
+/** Holy water flicked from the sprinkler's tip; nothing for a destroyed view. */
+export function sprinkle(view: MoveHost, aim: number, random: () => number = Math.random): number {
+  const fx = view.fx;
+  if (view.destroyed || !fx.drift || !Number.isFinite(aim)) return 0;
+  const s = HolyWaterLook.sprinkle;
+  const x = view.x + Math.cos(aim) * s.tipAhead;
+  const y = view.y + s.tipY + Math.sin(aim) * s.tipAhead;
+  const n = fx.reduced ? 2 : s.drops;
+  for (let i = 0; i < n; i++) {
+    const a = aim + (random() * 2 - 1) * (s.spread / 2);
+    const v = s.speed * (0.6 + 0.6 * random());
+    const color = i % 3 === 2 ? HolyWaterLook.lightWater : s.color;
+    fx.drift(x, y, color, Math.cos(a) * v, Math.sin(a) * v, s.size, s.life, "drop");
+  }
+  return n;
+}
+
+/**
+ * Six pairs of dark smoke and a lilac spark along a shadow step's path, each at its share of
+ * the distance and of the move time; none under reduced motion.
+ */
+export function shadowStepPuffs(
+  fx: MoveFx,
+  x: number,
+  y: number,
+  aim: number,
+  distance: number,
+  time: number,
+  random: () => number = Math.random,
+): number {
+  if (fx.reduced || !fx.drift || ![x, y, aim, distance, time].every(Number.isFinite)) return 0;
+  const c = Math.cos(aim);
+  const s = Math.sin(aim);
+  for (let k = 1; k <= 6; k++) {
+    const px = x + c * distance * (k / 6);
+    const py = y + s * distance * (k / 6);
+    setTimeout(
+      () => {
+        const back = 40;
+        fx.drift?.(
+          px + (random() - 0.5) * 6,
+          py + 6,
+          0x1a0f3d,
+          -c * back + (random() - 0.5) * 20,
+          -s * back - (20 + 20 * random()),
+          16 + 8 * random(),
+          0.7,
+          "smoke",
+          0.55,
+        );
+        fx.drift?.(
+          px,
+          py - 4,
+          0xce93d8,
+          (random() * 2 - 1) * 35,
+          -(20 + 30 * random()),
+          2.8,
+          0.4,
+          "spark",
+          0.9,
+        );
+      },
+      time * (k / 6) * 1000,
+    );
+  }
+  return 6;
 }
 
 /** Seconds between two of the thousand palms. */
@@ -239,7 +405,10 @@ export interface MovePoseState {
 export interface SkillMoveHost extends MoveHost {
   readonly fx: MoveFx & SkillFxLayer;
   readonly weapon: EggHands;
+  readonly jelly: { jump(): void; land(): void };
   stepDark: number;
+  /** Shows or hides the armed-leap mark. */
+  setLeapArmed?(on: boolean): void;
 }
 
 /** The body's offsets of the running move at this update. */
@@ -295,6 +464,7 @@ export class CastMoves {
     }
     const def = skillRegistry.get(id);
     if (!def) return;
+    if (def.kind === "leap") view.setLeapArmed?.(true);
     const colors = ClassMoveStyle.dashGhost.colors as Readonly<Record<string, number>>;
     const color = Object.hasOwn(colors, id) ? colors[id] : undefined;
     if (color === undefined && id !== "lanceCharge" && id !== "flyingKick") return;
@@ -311,6 +481,7 @@ export class CastMoves {
     }
     if (!(distance > 0)) return;
     const time = speed > 0 ? Math.max(0.05, distance / speed) : 0.05;
+    view.jelly.jump();
     const endX = view.x + Math.cos(aim) * distance;
     const endY = view.y + Math.sin(aim) * distance;
     if (color !== undefined) {
@@ -335,6 +506,7 @@ export class CastMoves {
             },
           );
         } else markShadowPath(view, view.x, view.y, endX, endY, time);
+        shadowStepPuffs(view.fx, view.x, view.y, aim, distance, time);
         setTimeout(() => shadowSmoke(view.fx, endX, endY), time * 1000);
       } else {
         this.dash = { left: ClassMoveStyle.dashGhost.ghosts, gap, next: gap / 2, color };
@@ -413,6 +585,9 @@ export class CastMoves {
       d.left--;
       d.next += d.gap;
     }
-    if (d.left <= 0) this.dash = null;
+    if (d.left <= 0) {
+      this.dash = null;
+      view.jelly.land();
+    }
   }
 }

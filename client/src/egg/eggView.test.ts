@@ -146,3 +146,45 @@ describe("egg view", () => {
     }
   });
 });
+
+describe("egg view body motion", () => {
+  it("trails dodge ghosts every 0.03 s while dodging and hops the body at both ends", () => {
+    const { view } = egg();
+    const ghost = vi.spyOn(view.eggEffects, "dodgeGhost");
+    view.update(alive, 0.016);
+    for (let i = 0; i < 6; i++) view.update({ ...alive, dT: 3 }, 0.015);
+    expect(ghost).toHaveBeenCalledTimes(3);
+    expect(view.jelly.active).toBe(true);
+    const land = vi.spyOn(view.jelly, "land");
+    view.update(alive, 0.015);
+    expect(land).toHaveBeenCalledTimes(1);
+  });
+
+  it("shows the corpse at death without drawing it again on the next death, and staggers no dead egg", () => {
+    const { view } = egg();
+    view.update(alive, 0.016);
+    view.parried(0.4, false);
+    expect(view.stagger.active).toBe(true);
+    view.update({ ...alive, hp: 0, dead: true }, 0.016);
+    expect([view.corpse.visible, view.stagger.active, view.stagger.view.visible]).toEqual([
+      true,
+      false,
+      false,
+    ]);
+    view.update({ ...alive }, 0.016);
+    expect(view.corpse.visible).toBe(false);
+  });
+
+  it("leaves a slash trail after a swing's wind-up, and a stab its streaks at once", () => {
+    const { view } = egg();
+    view.update(alive, 0.016);
+    const arc = vi.spyOn(view.eggEffects, "swingArc");
+    const stab = vi.spyOn(view.eggEffects, "stabStreaks");
+    view.playSwing("swordsman", 0);
+    expect(arc).not.toHaveBeenCalled();
+    view.update(alive, 0.06);
+    expect(arc).toHaveBeenCalledTimes(1);
+    view.playSwing("assassin", 0);
+    expect(stab).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,22 +1,31 @@
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import type { BasicAttack } from "@kiv/shared/catalogue/classTypes";
 import { cosmeticsRegistry } from "@kiv/shared/catalogue/cosmetics";
+import { arcanistElements } from "@kiv/shared/catalogue/elements";
 import { bardSongs } from "@kiv/shared/catalogue/songs";
 import { teamColors } from "@kiv/shared/catalogue/teams";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
+import { PingRules } from "@kiv/shared/modes/matchFlowLimits";
 import { ColorMatrixFilter, Container, Graphics, type Sprite } from "pixi.js";
 import { ClassMoveStyle } from "../config/classMoveStyle";
 import { ClientConfig } from "../config/clientConfig";
 import { EggStyle } from "../config/eggStyle";
+import { KingCrownLook } from "../config/kingCrownLook";
 import { damageKind } from "../match/view/smallViewRules";
 import { AimGuide, type PunchCone } from "./aimGuide";
 import { AllyFxContext, isAllyEffect } from "./allyFx";
 import { AttackAnimator, type EggPose } from "./attackAnimator";
 import { basicAttackFor } from "./attackRange";
 import { BardMelody } from "./bardMelody";
+import { JellySpring, type MotionResult, MotionState, StaggerState, ThrowAnimation } from "./bodyMotion";
+import { BuilderArt } from "./builderArt";
+import { ClassExtras } from "./classExtras";
 import { classStrikeFx } from "./classMoveEffects";
+import { CombatFx } from "./combatFx";
+import { dancePose } from "./dancePose";
 import type { EffectLayer } from "./effectLayer";
-import { BowPull, GunnerRush, meleeDust, playSwing } from "./eggAttacks";
+import { BowPull, GunnerRush, playSwing } from "./eggAttacks";
+import { EggCorpse } from "./eggCorpse";
 import { EggFace } from "./eggFace";
 import { EggHands } from "./eggHands";
 import {
@@ -29,32 +38,23 @@ import {
   stepCries,
   stepHeldHit,
 } from "./eggReactions";
-import { CastMoves, drawBeam, SkillMoves } from "./eggSkillMoves";
+import { CastMoves, drawBeam, SkillMoves, sprinkle } from "./eggSkillMoves";
 import { FramePacer } from "./framePacer";
+import { GhostSheet } from "./ghostSheet";
 import { GiftMarks } from "./giftMarks";
+import { InnerDragonTrail } from "./innerDragon";
 import { Nameplate } from "./nameplate";
 import { OverheadStatus } from "./overheadStatus";
 import { PaladinWall } from "./paladinWall";
 import type { ParryCheckRecord } from "./parryChecks";
+import { type BodyLift, leapProgress, PoseEffects } from "./poseEffects";
 import { ReloadBar } from "./reloadBar";
 import { ShieldBubble } from "./shieldBubble";
 import { SnapshotEventTracker } from "./snapshotEvents";
 import { SpriteBaker } from "./spriteBaker";
-import {
-  ComboPips,
-  CosmeticApplier,
-  classExtras,
-  EggCorpse,
-  EggHat,
-  HorseMount,
-  JellyWobble,
-  MotionState,
-  ParryStagger,
-  PoisonOverlay,
-  pickGun,
-  StatusGlows,
-} from "./standIns/eggParts";
+import { CosmeticApplier, EggHat, HorseMount, PoisonOverlay, StatusGlows } from "./standIns/eggParts";
 import { ViewBase } from "./viewBase";
+import { ComboPips, GunHolder } from "./weaponHolders";
 
 /**
  * The display object of one egg character, drawn from its snapshot record alone: body, hat,
@@ -85,6 +85,7 @@ export interface EggRecord {
   readonly uf?: unknown;
   readonly aCd?: unknown;
   readonly kx?: unknown;
+  readonly dT?: unknown;
   readonly ky?: unknown;
   readonly lp?: unknown;
   readonly rs?: unknown;
@@ -159,15 +160,9 @@ function greyFilter(): ColorMatrixFilter {
 
 export const EggViewLook = Object.freeze({
   frozenDesaturate: 0.6,
-  /** The storm beam's colour. */
-  stormBeam: 0x80d8ff,
   /** The event size moves toward its goal over this long. */
   growSec: 0.25,
   hammerSlam: Object.freeze({ kick: 9, sec: 0.2 }),
-  /** The crown's arrival: 10 gold particles at the name. */
-  kingBurst: Object.freeze({ color: 0xffd54f, count: 10, speed: 120, size: 3, life: 0.6 }),
-  /** How long a one-off dance lasts. */
-  danceSec: 2,
   phantom: Object.freeze({ alpha: 0.34, pulse: 0.1, pulseMs: 90, rise: 12, bob: 4, bobMs: 260 }),
   /** Colours of the hurt burst by damage kind. */
   hurt: Object.freeze({ taken: 0xff5252, dealt: 0xffd54f, other: 0xffffff }),
@@ -232,7 +227,8 @@ export class EggView extends ViewBase {
   readonly mountHolder = new Container();
   readonly animator = new AttackAnimator();
   readonly motion = new MotionState();
-  readonly jelly = new JellyWobble();
+  readonly jelly = new JellySpring();
+  readonly throwAnim = new ThrowAnimation();
   readonly tracker = new SnapshotEventTracker();
   readonly overhead: Nameplate;
   readonly status = new StatusGlows();
@@ -241,8 +237,10 @@ export class EggView extends ViewBase {
   readonly shieldBubble = new ShieldBubble();
   readonly giftMarks = new GiftMarks();
   readonly corpse: EggCorpse;
-  readonly stagger = new ParryStagger();
+  readonly stagger = new StaggerState();
   readonly comboPips = new ComboPips();
+  readonly guns = new GunHolder();
+  readonly extras = new ClassExtras();
   readonly comboMarks = new Container();
   readonly paladin: PaladinWall;
   readonly bard: BardMelody;
@@ -251,6 +249,8 @@ export class EggView extends ViewBase {
   readonly reactions = new EggReactions();
   readonly moves = new SkillMoves();
   readonly castMoves = new CastMoves();
+  readonly poses = new PoseEffects();
+  readonly eggEffects: CombatFx;
   readonly bow = new BowPull();
   readonly rangeArc: AimGuide | null;
   readonly reloadBar: ReloadBar | null;
@@ -267,6 +267,12 @@ export class EggView extends ViewBase {
   /** The record's aim of the last update. */
   aim = 0;
   stepDark = 0;
+  /** Whether the egg dodged at the last update, and seconds to its next dodge ghost. */
+  dodging = false;
+  leaping = false;
+  ghostSheet: GhostSheet | null = null;
+  dragon: InnerDragonTrail | null = null;
+  dodgeGhostIn = 0;
   dark = false;
   grey = false;
   comboStep = 0;
@@ -277,7 +283,8 @@ export class EggView extends ViewBase {
   heldAim: number | null = null;
   hotBody = false;
   saying: string | null = null;
-  danceLeft = 0;
+  danceT = 0;
+  danceLoop = false;
   bodyHidden = false;
   wasDead: boolean | null = null;
   eyesClosed = false;
@@ -299,6 +306,7 @@ export class EggView extends ViewBase {
     this.isMine = isMine;
     this.fx = fx;
     this.paladin = new PaladinWall(fx);
+    this.eggEffects = new CombatFx(fx, this.shellColor, isMine, this.reactions.numberKey);
     this.bard = new BardMelody(fx);
     this.sortableChildren = true;
 
@@ -434,7 +442,7 @@ export class EggView extends ViewBase {
     this.king = on;
     this.overhead.setKing(on);
     if (on && announce && !this.fx.reduced && this.renderable) {
-      const b = EggViewLook.kingBurst;
+      const b = KingCrownLook.burst;
       this.fx.burst(this.x, this.y + EggStyle.name.y, b.color, b.count, {
         speed: b.speed,
         size: b.size,
@@ -445,6 +453,7 @@ export class EggView extends ViewBase {
 
   /** One basic attack: the motion of the class's swing style and the effect timed to it. */
   playSwing(cls: string, angle: number): void {
+    this.poses.setLeapArmed(this, false);
     playSwing(this, cls, angle);
   }
 
@@ -501,6 +510,16 @@ export class EggView extends ViewBase {
     this.castMoves.skillMove(this, skill, aim, record);
   }
 
+  /** Shows or hides the armed-leap mark over the egg. */
+  setLeapArmed(on: boolean): void {
+    this.poses.setLeapArmed(this, on);
+  }
+
+  /** Holy water flicked along the aim. */
+  sprinkle(angle: number): void {
+    sprinkle(this, angle);
+  }
+
   haymakerPunch(angle: number): void {
     this.moves.haymakerPunch(this, angle);
   }
@@ -533,14 +552,15 @@ export class EggView extends ViewBase {
     this.weapon.recoil(EggViewLook.hammerSlam.kick, EggViewLook.hammerSlam.sec);
   }
 
-  /** Starts an emote dance; the dance poses come with the reactions. */
+  /** Starts an emote dance from its beginning; a looping one runs until the egg moves. */
   dance(id: string, loop = false): void {
     this.danceId = id;
-    this.danceLeft = loop ? Number.POSITIVE_INFINITY : EggViewLook.danceSec;
+    this.danceT = 0;
+    this.danceLoop = loop;
   }
 
   get dancing(): boolean {
-    return this.danceId !== null && this.danceLeft > 0;
+    return this.danceId !== null;
   }
 
   hitConfirm(sec: number): void {
@@ -623,6 +643,7 @@ export class EggView extends ViewBase {
     this.weapon.charged = record.bs === true && alive;
     // 4
     this.weapon.fluting = alive && st.has("melody");
+    this.poses.elementOrb(this, el, dead, dt);
     // 5
     const shown = this.renderable && this.visible && this.alpha > 0.05;
     this.bard.update(this.x, this.y, record, dt, shown, this.animator.facing);
@@ -636,7 +657,7 @@ export class EggView extends ViewBase {
         this.moves.beamG.zIndex = 20;
         this.addChild(this.moves.beamG);
       }
-      drawBeam(this.moves.beamG, record.bm, aim, EggViewLook.stormBeam);
+      drawBeam(this.moves.beamG, record.bm, aim, arcanistElements.colors.storm);
     } else if (this.moves.beamG) this.moves.beamG.visible = false;
     // 7
     this.stepDark = Math.max(0, this.stepDark - dt);
@@ -661,8 +682,19 @@ export class EggView extends ViewBase {
     stepHeldHit(this, dead, dt);
     crowdControl(this, st, dead);
     // 11
-    classExtras(this, record, dt);
-    if (cls === "gunner") this.weapon.showGun(pickGun(record));
+    if (cls === "gunner")
+      this.weapon.showGun(
+        this.guns.step(
+          {
+            swung: events.swung,
+            cast: events.cast,
+            conjuring: cast,
+            rush: st.has("rush"),
+            haymaker: st.has("haymaker"),
+          },
+          dt,
+        ),
+      );
     if (cls === "gunner") this.gunner.step(this, st.has("rush"), st.has("haymaker"), alive, dt);
     if (cls === "gunner" || cls === "pirate") {
       const grappling = alive && skillOf(cast) === "grapple" && cast?.chg === true;
@@ -676,6 +708,7 @@ export class EggView extends ViewBase {
         dt,
       );
     } else if (this.gunner.rushOn || this.gunner.bar) this.gunner.step(this, false, false, alive, dt);
+    this.extras.step(this, { cls, alive, st, cast: events.cast, casting: alive ? skillOf(cast) : null }, dt);
     // 12
     const drawing = windupOf(record.bw) ?? (cast?.chg === true ? { from: 0, to: 0 } : null);
     this.weapon.setPull(this.bow.step(cls, dead, drawing, dt));
@@ -683,8 +716,9 @@ export class EggView extends ViewBase {
     this.rig.visible = alive && !this.bodyHidden;
     this.shadow.visible = alive;
     this.mount.view.alpha = alive ? 1 : 0;
-    this.corpse.view.visible = dead;
-    this.corpse.step(dt);
+    if (dead && !this.corpse.visible) this.corpse.show();
+    else if (!dead && this.corpse.visible) this.corpse.hide();
+    this.corpse.step(dt, fx.reduced);
     this.teamRing.visible = alive && !this.preview;
     this.cosmetic.setAlive(alive);
     // 14
@@ -745,8 +779,12 @@ export class EggView extends ViewBase {
     const cmb = num(record.cmb);
     this.comboPips.set(combo && !combo.perTarget && cmb > 0 ? combo.damages.length : 0, cmb);
     this.comboStep = cmb;
+    // The dragon fades out on its own clock, also once the egg is dead.
+    this.stepDragon(alive && st.has("fury"), dt);
     // 18
     if (dead) {
+      this.poses.setLeapArmed(this, false);
+      if (this.poses.cartArt) this.poses.cartArt.visible = false;
       this.stagger.stop();
       this.paladin.updateWall(false, aim, dt);
       return;
@@ -765,7 +803,25 @@ export class EggView extends ViewBase {
     if (paced < 0) return;
     dt = paced;
     // 22
+    const rideEnded = this.poses.rideFx(
+      fx,
+      record as { rT?: unknown; rF?: unknown; rvx?: unknown; rvy?: unknown },
+      { x: this.x, y: this.y, facing: this.animator.facing, shown: this.renderable, far: this.far },
+      dt,
+    );
+    if (rideEnded) {
+      this.mount.rear?.();
+      if (this.castMoves.move?.kind === "lance") this.castMoves.move = null;
+    }
     this.castMoves.dashTrail(this, dt);
+    this.dodgeTrail(alive && num(record.dT) > 0, dt);
+    const leaping = alive && Array.isArray(record.lp);
+    if (leaping !== this.leaping) {
+      this.leaping = leaping;
+      if (leaping) this.jelly.jump();
+      else this.jelly.land();
+    }
+    this.poses.leapArmedPulse(dt, fx.reduced);
     // 23
     const skill = typeof cast?.skill === "string" ? cast.skill : null;
     const meditating = skill === "meditation";
@@ -794,30 +850,23 @@ export class EggView extends ViewBase {
     // 25
     if (frame.footstep && this.renderable) fx.dust(this.x, this.y + EggStyle.shadow.y);
     if (frame.impact && this.renderable) {
-      const impact = EggStyle.swing.impact;
-      const a = aim;
       const sprinkles = basicAttackFor(cls, el, this.song);
-      if (!(sprinkles?.kind === "melee" && sprinkles.sprinkle))
-        classStrikeFx.strike(fx, cls, this.x, this.y, a);
-      meleeDust(fx, this.animator.motion, this.x, this.y, a);
-      fx.burst(
-        this.x + Math.cos(a) * impact.offset,
-        this.y + impact.offsetY + Math.sin(a) * impact.offset,
-        impact.color,
-        impact.count,
-        {
-          speed: impact.speed,
-          size: impact.size,
-          life: impact.life,
-        },
-      );
+      if (!(sprinkles?.kind === "melee" && sprinkles.sprinkle)) {
+        classStrikeFx.strike(fx, cls, this.x, this.y, aim);
+        this.eggEffects.impact(this.x, this.y, aim);
+      }
+      this.eggEffects.strikeDust(this.animator.motion, this.x, this.y, aim);
     }
     // 26
-    this.motion.step(this.vx, this.vy, num(record.kx), num(record.ky), dt, fx.reduced);
+    const motion = this.motion.step(this.vx, this.vy, num(record.kx), num(record.ky), dt, fx.reduced);
+    if (this.renderable) this.motionDust(motion);
+    const jelly = this.jelly.step(dt, fx.reduced);
     // 27
     const rig = frame.rig;
-    let sx = rig.scaleX * this.motion.scaleX * this.jelly.scaleX;
-    let sy = rig.scaleY * this.motion.scaleY * this.jelly.scaleY;
+    const thrown = this.throwAnim.step(dt);
+    if (thrown.released && this.renderable) this.throwPuffs(aim);
+    let sx = rig.scaleX * motion.sx * jelly.sx * thrown.sx;
+    let sy = rig.scaleY * motion.sy * jelly.sy * thrown.sy;
     if (record.bw !== undefined && record.bw !== null) {
       const squash = basic?.kind === "melee" ? EggStyle.raiseWeapon : EggStyle.drawBow;
       sx *= squash.scaleX;
@@ -858,23 +907,66 @@ export class EggView extends ViewBase {
     }
     // 30
     this.body.setAngry(fury || haymaker);
+    const body: BodyLift = { lift: 0, turn: 0, x: 0, sx: 1, sy: 1 };
+    const meditated = this.poses.meditationPose(meditating && alive, dt, fx.reduced, body);
+    this.status.meditation = this.poses.meditation;
     // 31
     const move = this.castMoves.movePose(dt, fx.reduced);
     this.rig.position.set(rig.x + move.x, rig.y + move.y);
-    this.rig.rotation = rig.rotation + this.motion.rotation + move.rotation;
+    this.rig.rotation = rig.rotation + motion.rotation + move.rotation + thrown.lean * this.animator.facing;
+    this.rig.x += Math.cos(aim) * thrown.lunge;
+    this.rig.y += Math.sin(aim) * thrown.lunge;
     sy *= move.sy;
-    this.shadow.scale.set(rig.shadowScale * size * this.eventSize);
+    let shadowFactor = 1 - (1 - ClassMoveStyle.meditation.shadow) * meditated;
     // 32
     const raise = this.paladin.updateWall(st.has("shieldWall"), aim, dt);
     // 30
+    const kicks = this.moves.kicks;
     this.moves.flurryPalms(this, alive && st.has("flurry"), aim, dt);
+    if (this.moves.kicks !== kicks) this.castMoves.snap(aim);
     // 33
-    const toss = this.moves.tossArc(this, dt, this.animator.facing);
-    this.rig.y -= toss.lift;
-    this.rig.rotation += toss.turn;
-    this.overhead.visible = true;
-    this.skyHidden = false;
-    this.rig.rotation += this.stagger.rotation;
+    const facing = this.animator.facing;
+    const leap = leapProgress(record.lp, this.x, this.y);
+    let skyVisible = true;
+    if (leap !== null && st.has("skyHammer")) {
+      const sky = this.paladin.sky(leap, this.x, this.y, dt);
+      shadowFactor *= this.poses.skyHammer(sky, body);
+      skyVisible = sky.visible;
+      this.overhead.visible = sky.visible && sky.lift < 60;
+    } else {
+      if (leap !== null) shadowFactor *= this.poses.leapArc(leap, body);
+      this.overhead.visible = true;
+    }
+    this.skyHidden = !skyVisible;
+    this.rig.visible = this.rig.visible && skyVisible;
+    this.cosmetic.view.visible = skyVisible;
+    this.poses.launchArc(st.has("launched"), dt, facing, body);
+    this.poses.mineCart(
+      this.rig,
+      alive && st.has("cart"),
+      fx,
+      {
+        x: this.x,
+        y: this.y,
+        facing,
+        speed: this.speed,
+        trail: this.renderable && !this.far,
+      },
+      dt,
+      body,
+    );
+    const toss = this.moves.tossArc(this, dt, facing);
+    body.lift += toss.lift;
+    body.turn += toss.turn;
+    this.rig.x += body.x;
+    this.rig.y -= body.lift;
+    this.rig.rotation += body.turn;
+    sx *= body.sx;
+    sy *= body.sy;
+    this.shadow.scale.set(rig.shadowScale * size * this.eventSize * shadowFactor);
+    const staggered = { weaponAngle: pose.weaponAngle + thrown.weapon };
+    this.rig.rotation += this.stagger.step(dt, staggered, fx, this.x, this.y, aim);
+    if (staggered.weaponAngle !== pose.weaponAngle) pose = { ...pose, weaponAngle: staggered.weaponAngle };
     // 34
     this.cosmetic.lite = fx.lite;
     this.cosmetic.follow(this.x, this.y, this.vx, this.vy, this.animator.facing, dt, fx.reduced);
@@ -889,8 +981,34 @@ export class EggView extends ViewBase {
     this.rig.y += rear.y;
     this.rig.rotation += rear.tilt * this.animator.facing;
     // 37
-    if (this.danceLeft > 0) this.danceLeft -= dt;
+    if (this.danceId !== null) {
+      const length = PingRules.emote.danceSec;
+      if (this.speed > EggStyle.move.minSpeed) this.danceId = null;
+      else {
+        this.danceT += dt;
+        if (!this.danceLoop && this.danceT >= length) this.danceId = null;
+        else {
+          const d = dancePose(this.danceId, this.danceT, length, this.danceLoop);
+          const facing = this.animator.facing;
+          this.rig.x += d.x * facing;
+          this.rig.y += d.y;
+          this.rig.rotation += d.rotation * facing;
+          sx *= d.sx;
+          sy *= d.sy;
+        }
+      }
+    }
     if (this.lying) this.rig.rotation = Math.PI / 2;
+    if (this.ghost) {
+      if (!this.ghostSheet) {
+        this.ghostSheet = new GhostSheet();
+        this.ghostSheet.zIndex = this.rig.zIndex - 0.5;
+        this.addChildAt(this.ghostSheet, this.getChildIndex(this.rig));
+      }
+      this.ghostSheet.step(dt, fx.reduced);
+      this.rig.visible = false;
+      this.shadow.visible = false;
+    } else if (this.ghostSheet) this.ghostSheet.visible = false;
     // 38
     if (st.has("phantom")) {
       const p = EggViewLook.phantom;
@@ -916,6 +1034,63 @@ export class EggView extends ViewBase {
 
   get destroyedOnce(): boolean {
     return this.destroyedView;
+  }
+
+  /** The inner dragon circles above the egg while its fury lasts, then fades out. */
+  private stepDragon(fury: boolean, dt: number): void {
+    if (fury && !this.dragon) {
+      this.dragon = new InnerDragonTrail();
+      this.addChild(this.dragon);
+    }
+    if (!this.dragon) return;
+    if (!this.dragon.step(fury, this.x, this.y, dt, this.fx.reduced)) {
+      this.dragon.destroy();
+      this.dragon = null;
+    }
+  }
+
+  /** Ghosts behind a dodging egg every few hundredths of a second; the body hops at both ends. */
+  private dodgeTrail(on: boolean, dt: number): void {
+    if (on !== this.dodging) {
+      this.dodging = on;
+      this.dodgeGhostIn = 0;
+      if (on) this.jelly.jump();
+      else this.jelly.land();
+    }
+    if (!on) return;
+    this.dodgeGhostIn -= dt;
+    if (this.dodgeGhostIn > 0) return;
+    this.dodgeGhostIn = EggStyle.dodgeTrail.every;
+    if (this.renderable) this.eggEffects.dodgeGhost(this.x, this.y);
+  }
+
+  /** The grenade leaves the hand: dust kicked up behind, streaks ahead. */
+  private throwPuffs(aim: number): void {
+    const a = BuilderArt.throwAnim;
+    const fx = this.fx;
+    const c = Math.cos(aim);
+    const s = Math.sin(aim);
+    fx.burst(this.x - c * 8, this.y + 6 - s * 8, a.dust, a.dustCount, {
+      speed: 70,
+      size: 3,
+      life: 0.35,
+      shape: "smoke",
+    });
+    if (fx.reduced) return;
+    fx.burst(this.x + c * 14, this.y - 18 + s * 14, a.streak, a.streaks, {
+      speed: 160,
+      size: 1.8,
+      life: 0.18,
+      shape: "spark",
+    });
+  }
+
+  /** Brake dust, a skid cloud or a running footstep when the movement asks for one. */
+  private motionDust(motion: MotionResult): void {
+    const feet = this.y + EggStyle.shadow.y;
+    if (motion.brake) this.eggEffects.brakeDust(this.x, feet, this.vx);
+    if (motion.skid) this.eggEffects.skidCloud(this.x, this.y);
+    if (motion.fast) this.eggEffects.footstep(this.x, feet);
   }
 
   private runPending(dt: number): void {

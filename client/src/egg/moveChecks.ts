@@ -5,10 +5,15 @@
  * module into the page on demand; the game never loads it.
  */
 import type { BasicAttack } from "@kiv/shared/catalogue/classTypes";
+import { arcanistElements } from "@kiv/shared/catalogue/elements";
 import { Application, Container } from "pixi.js";
+import { WorldFxLook } from "../config/classMoveFx";
+import { EggStyle } from "../config/eggStyle";
+import { ParryLook } from "../config/eggViewLooks";
 import { EffectLayer } from "./effectLayer";
 import { near } from "./effectLayerChecks";
 import { EggView } from "./eggView";
+import { GhostSheetLook } from "./ghostSheet";
 import { PaladinStyle } from "./paladinWall";
 
 export interface MoveStageResult {
@@ -20,16 +25,34 @@ export interface MoveStageResult {
   lane: number;
   /** The same count before the lane's delay ran out. */
   laneEarly: number;
+  /** Pixels of the mine cart's iron under a riding egg. */
+  cart: number;
+  /** Pixels of the fire orb circling an arcanist. */
+  orb: number;
+  /** Pixels of the stagger ring's fill over a parried egg. */
+  staggerRing: number;
+  /** Pixels of the corpse's yolk where a dead egg lies. */
+  corpseYolk: number;
+  /** Pixels of the sheet a ghost egg shows. */
+  ghostSheet: number;
   painted: number;
   total: number;
   errors: string[];
 }
 
-export const moveColors = { wallMetal: PaladinStyle.wall.metal, rushFill: 0xffb300 } as const;
+export const moveColors = {
+  wallMetal: PaladinStyle.wall.metal,
+  rushFill: 0xffb300,
+  cartIron: WorldFxLook.cart.iron,
+  fireOrb: arcanistElements.colors.fire,
+  staggerFill: ParryLook.stagger.ring.fill,
+  yolk: EggStyle.yolkColor,
+  ghostSheet: GhostSheetLook.fill,
+} as const;
 
 const background = 0x1e2430;
 const width = 900;
-const height = 300;
+const height = 600;
 const scale = 2;
 
 /** A melee basic with a lance lane, as a knight would carry it. */
@@ -42,8 +65,8 @@ export const lanceBasic = {
   line: 14,
 } as unknown as BasicAttack;
 
-function record(cls: string, st: string[]) {
-  return { cls, hp: 100, maxHp: 100, aim: 0, st };
+function record(cls: string, st: string[], extra: object = {}) {
+  return { cls, hp: 100, maxHp: 100, aim: 0, st, ...extra };
 }
 
 export async function paintMoveStage(): Promise<MoveStageResult> {
@@ -58,9 +81,9 @@ export async function paintMoveStage(): Promise<MoveStageResult> {
   world.addChild(fx.under, fx);
   app.stage.addChild(world);
 
-  const place = (cls: string, x: number) => {
+  const place = (cls: string, x: number, y = 100) => {
     const v = new EggView(1, cls, false, fx);
-    v.position.set(x, 100);
+    v.position.set(x, y);
     world.addChild(v);
     return v;
   };
@@ -68,6 +91,13 @@ export async function paintMoveStage(): Promise<MoveStageResult> {
   const gunner = place("gunner", 210);
   const knight = place("knight", 280);
   knight.basicAttack = () => lanceBasic;
+  const row = 240;
+  const rider = place("miner", 60, row);
+  const arcanist = place("arcanist", 160, row);
+  const parried = place("swordsman", 260, row);
+  const fallen = place("swordsman", 360, row);
+  const ghost = place("wanderer", 425, row);
+  ghost.ghost = true;
 
   const paint = () => {
     app.render();
@@ -91,6 +121,15 @@ export async function paintMoveStage(): Promise<MoveStageResult> {
       gunner.update(record("gunner", ["rush"]), 0.03);
       knight.update(record("knight", []), 0.03);
     }
+    parried.update(record("swordsman", []), 0.03);
+    parried.parried(1, false);
+    for (let i = 0; i < 10; i++) {
+      rider.update(record("miner", ["cart"]), 0.03);
+      arcanist.update(record("arcanist", [], { el: "fire" }), 0.03);
+      parried.update(record("swordsman", []), 0.03);
+      fallen.update(record("swordsman", [], { hp: 0, dead: true }), 0.03);
+      ghost.update(record("wanderer", []), 0.03);
+    }
     knight.playSwing("knight", 0);
     knight.update(record("knight", []), 0.05);
     const early = paint();
@@ -99,7 +138,25 @@ export async function paintMoveStage(): Promise<MoveStageResult> {
     const pixels = paint();
     let painted = 0;
     for (let i = 0; i < pixels.length; i += 4) if (!near(pixels, i, background, 3)) painted++;
+    const box = (
+      x: number,
+      y: number,
+      x0: number,
+      x1: number,
+      y0: number,
+      y1: number,
+      color: number,
+      tol: number,
+    ) =>
+      count((x + x0) * scale, (x + x1) * scale, (y + y0) * scale, (y + y1) * scale, (i) =>
+        near(pixels, i, color, tol),
+      );
     return {
+      cart: box(60, row, -32, 32, 8, 34, moveColors.cartIron, 12),
+      orb: box(160, row, -42, 42, -42, -6, moveColors.fireOrb, 12),
+      staggerRing: box(260, row, -14, 14, -80, -52, moveColors.staggerFill, 12),
+      corpseYolk: box(360, row, -20, 24, 4, 28, moveColors.yolk, 14),
+      ghostSheet: box(425, row, -22, 22, -40, 20, moveColors.ghostSheet, 6),
       wall: count((60 + 25) * scale, (60 + 60) * scale, 0, height, (i) =>
         near(pixels, i, moveColors.wallMetal, 16),
       ),
@@ -114,6 +171,19 @@ export async function paintMoveStage(): Promise<MoveStageResult> {
     };
   } catch (err) {
     errors.push(String(err));
-    return { wall: 0, rushBar: 0, lane: 0, laneEarly: 0, painted: 0, total: 0, errors };
+    return {
+      wall: 0,
+      rushBar: 0,
+      lane: 0,
+      laneEarly: 0,
+      cart: 0,
+      orb: 0,
+      staggerRing: 0,
+      corpseYolk: 0,
+      ghostSheet: 0,
+      painted: 0,
+      total: 0,
+      errors,
+    };
   }
 }

@@ -10,6 +10,7 @@ import { EggStyle } from "../config/eggStyle";
 import { FxTuning } from "../config/fxTuning";
 import { StatusLook } from "../config/statusLook";
 import type { EffectLayer, Point } from "./effectLayer";
+import { DrawingCaches } from "./eggDrawings";
 import { markShadowPath, shadowCutAt } from "./shadowPaths";
 
 export type SkillFxLayer = Pick<EffectLayer, "burst" | "ring" | "graphic" | "shared" | "anim" | "reduced"> & {
@@ -31,11 +32,12 @@ export function weaponTip(x: number, y: number, angle: number, extra: number): P
   return { x: x + Math.cos(angle) * (22 + extra), y: y + 2 + Math.sin(angle) * (22 + extra) };
 }
 
-function starPoints(outer: number, inner: number, turn: number): number[] {
+/** The corners of a star of `points` tips (five by default) turned by `turn`. */
+export function starPoints(outer: number, inner: number, turn: number, points = 5): number[] {
   const pts: number[] = [];
-  for (let k = 0; k < 10; k++) {
+  for (let k = 0; k < points * 2; k++) {
     const r = k % 2 === 0 ? outer : inner;
-    const a = turn + (Math.PI * k) / 5;
+    const a = turn + (Math.PI * k) / points;
     pts.push(Math.cos(a) * r, Math.sin(a) * r);
   }
   return pts;
@@ -97,24 +99,6 @@ export function minigunShot(fx: SkillFxLayer, x: number, y: number, angle: numbe
   muzzleFlash(fx, weaponTip(x, y, angle, m.muzzle), angle, m.flashColor, m.flashSize, m.flashLife);
 }
 
-let coneDrawing: GraphicsContext | null = null;
-
-function shotgunCone(): GraphicsContext {
-  if (!coneDrawing) {
-    const c = ClassMoveStyle.shotgunCone;
-    coneDrawing = new GraphicsContext()
-      .moveTo(0, 0)
-      .arc(0, 0, c.reach, -c.halfArc, c.halfArc)
-      .closePath()
-      .fill({ color: c.color })
-      .moveTo(0, 0)
-      .arc(0, 0, c.reach * 0.55, -0.24, 0.24)
-      .closePath()
-      .fill({ color: 0xffffff, alpha: 0.6 });
-  }
-  return coneDrawing;
-}
-
 export function shotgunBlast(fx: SkillFxLayer, x: number, y: number, angle: number): void {
   if (!ok(x, y, angle)) return;
   const s = ClassMoveStyle.shotgun;
@@ -122,7 +106,7 @@ export function shotgunBlast(fx: SkillFxLayer, x: number, y: number, angle: numb
   const muzzle = weaponTip(x, y, angle, 50);
   muzzleFlash(fx, muzzle, angle, s.flashColor, s.flashSize, s.flashLife);
   const at = weaponTip(x, y, angle, 20);
-  const cone = fx.shared(shotgunCone());
+  const cone = fx.shared(DrawingCaches.shotgunCone());
   cone.rotation = angle;
   fx.anim(cone, c.life, (node, _age, p) => {
     node.position.set(at.x, at.y);
@@ -144,26 +128,11 @@ export function shotgunBlast(fx: SkillFxLayer, x: number, y: number, angle: numb
   }
 }
 
-const ghostDrawings = new Map<number, GraphicsContext>();
-
-function ghostDrawing(color: number): GraphicsContext {
-  let d = ghostDrawings.get(color);
-  if (!d) {
-    const g = ClassMoveStyle.dashGhost;
-    d = new GraphicsContext()
-      .ellipse(0, g.offsetY, g.rx, g.ry)
-      .fill({ color })
-      .stroke({ width: 2, color: 0xffffff, alpha: 0.5 });
-    ghostDrawings.set(color, d);
-  }
-  return d;
-}
-
 /** One afterimage of a dash. */
 export function dashGhost(fx: SkillFxLayer, x: number, y: number, color: number): void {
   if (fx.reduced || !ok(x, y)) return;
   const g = ClassMoveStyle.dashGhost;
-  const node = fx.shared(ghostDrawing(color));
+  const node = fx.shared(DrawingCaches.dashGhost(color));
   node.position.set(x, y);
   fx.anim(node, g.life, (n, _age, p) => {
     n.alpha = g.alpha * (1 - p);

@@ -1,12 +1,9 @@
 /**
- * Stand-ins until W2-26 "Combat feel tables, egg animations, reactions and class companions"
- * builds the body motion and jelly wobble, the standard egg effects, the corpse, the parry
- * stagger, the gun choice, the class extras, and the skill moves and poses; and, with no issue filed yet,
- * for the class hat (it paints the class's hat art and nothing more), the status glows, the
- * poison overlay, the combo pips, the horse and the cosmetic parts. All are neutral.
+ * Stand-ins until a later issue (no issue filed yet) builds them: the class hat (it paints the
+ * class's hat art and nothing more), the status glows, the poison overlay, the horse and the
+ * cosmetic parts. All are neutral.
  */
 import { Container, Graphics } from "pixi.js";
-import { EggStyle } from "../../config/eggStyle";
 import { HatArt } from "../hatArt";
 
 export class EggHat {
@@ -62,6 +59,8 @@ export class HorseMount {
   }
 
   paw(): void {}
+  /** The horse rears when a charge ends. */
+  rear(): void {}
 
   /** The rider's offset and tilt while the horse rears. */
   step(_speed: number, _facing: number, _dt: number): { x: number; y: number; tilt: number } {
@@ -69,23 +68,11 @@ export class HorseMount {
   }
 }
 
-export class MotionState {
-  scaleX = 1;
-  scaleY = 1;
-  rotation = 0;
-  step(_vx: number, _vy: number, _kx: number, _ky: number, _dt: number, _reduced: boolean): void {}
-}
-
-export class JellyWobble {
-  scaleX = 1;
-  scaleY = 1;
-  kick(_amount: number): void {}
-  step(_dt: number): void {}
-}
-
 export class StatusGlows {
   readonly back = new Container();
   readonly front = new Container();
+  /** How far a meditation is, 0..1, for its ring. */
+  meditation = 0;
   reduced = false;
   lite = false;
   update(_st: unknown, _dead: boolean, _dt: number): void {}
@@ -96,59 +83,3 @@ export class PoisonOverlay {
   readonly front = new Container();
   update(_on: boolean, _dt: number): void {}
 }
-
-export class ComboPips {
-  readonly view = new Container();
-  set(_total: number, _lit: number): void {}
-}
-
-export class ParryStagger {
-  readonly view = new Container();
-  rotation = 0;
-  /** Seconds of the last stagger asked for. */
-  lockSec = 0;
-  start(sec: number): void {
-    this.lockSec = sec;
-  }
-  stop(): void {}
-}
-
-/** The broken shell of a dead egg: two shell halves around a yolk. */
-export class EggCorpse {
-  readonly view = new Graphics();
-
-  constructor(shell: number) {
-    const c = EggStyle.corpse;
-    const edge = { width: EggStyle.outline.width, color: EggStyle.outline.color };
-    this.view.ellipse(0, 16, 15, 7).fill(EggStyle.yolkColor).stroke({ width: 1.5, color: c.yolkShade });
-    this.view
-      .moveTo(-24, 18)
-      .lineTo(-20, 2)
-      .lineTo(-14, 8)
-      .lineTo(-8, 0)
-      .lineTo(-4, 20)
-      .closePath()
-      .fill(shell)
-      .stroke(edge);
-    this.view
-      .moveTo(24, 18)
-      .lineTo(20, 4)
-      .lineTo(13, 9)
-      .lineTo(8, 2)
-      .lineTo(5, 20)
-      .closePath()
-      .fill(shell)
-      .stroke(edge);
-    this.view.visible = false;
-  }
-
-  step(_dt: number): void {}
-}
-
-/** The gunner's gun shown for a record: the pistol at rest. */
-export function pickGun(_record: object): "pistol" {
-  return "pistol";
-}
-
-/** Class extras, the movement extras and the skill poses: none. */
-export function classExtras(_view: object, _record: object, _dt: number): void {}

@@ -1,3 +1,4 @@
+import { createCanvas } from "@napi-rs/canvas";
 import { EffectLayer } from "../effectLayer";
 import { buildParticleAtlas } from "../particleAtlas";
 
@@ -11,3 +12,8 @@ export function testEffectLayer(): EffectLayer {
   };
   return new EffectLayer({ atlas, matchMedia: null, baker: baker as never });
 }
+
+// Name plates measure their texts (for the crowd-control icon beside the name); the test
+// environment has no canvas text of its own.
+const g = globalThis as { OffscreenCanvasRenderingContext2D?: unknown };
+g.OffscreenCanvasRenderingContext2D ??= createCanvas(1, 1).getContext("2d").constructor;
