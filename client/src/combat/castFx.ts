@@ -7,6 +7,7 @@ import { CastFxLook } from "../config/castFxLook";
 import { EggFxLook } from "../config/eggViewLooks";
 import { FxLook } from "../config/fxLook";
 import { FxTuning } from "../config/fxTuning";
+import { bardFx } from "../egg/bardFx";
 import { ironGuardShape } from "../egg/crestShapes";
 import { Easing } from "../egg/easing";
 import {
@@ -20,7 +21,6 @@ import {
   whirlArt,
 } from "./castFxArt";
 import { type CombatFx, easeOutBack, finite, white } from "./combatFx";
-import { bardFx } from "./standIns/bardFx";
 import { playSummonHowl } from "./summonHowl";
 
 export { groundPunchArt };

@@ -16,7 +16,7 @@ import { FxLook } from "../config/fxLook";
 import { FxTuning } from "../config/fxTuning";
 import { StoneLook } from "../config/stoneLook";
 import { AllyFxContext, isAllyCaster, makeAllyLayer } from "../egg/allyFx";
-import { songColors } from "../egg/bardMelody";
+import { bardFx, songColors } from "../egg/bardFx";
 import { FisherArt } from "../egg/fisherArt";
 import { IllusionistArt } from "../egg/illusionistArt";
 import { SpriteBaker } from "../egg/spriteBaker";
@@ -37,7 +37,6 @@ import {
   ricochet,
   wrapAngle,
 } from "./shotEffects";
-import { bardFx } from "./standIns/bardFx";
 import { ProjectileView } from "./standIns/projectileView";
 import { WorldFx } from "./standIns/worldFx";
 

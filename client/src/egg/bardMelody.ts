@@ -5,8 +5,8 @@
  */
 import { makeReadonly } from "@kiv/shared/base/readonly";
 import { skillRegistry } from "@kiv/shared/catalogue/skills";
-import { bardSongs } from "@kiv/shared/catalogue/songs";
 import { Graphics, Text } from "pixi.js";
+import { risingNote, songColors } from "./bardFx";
 import { ringWave } from "./classMoveEffects";
 import type { EffectLayer } from "./effectLayer";
 
@@ -20,49 +20,6 @@ export const BardStyle = makeReadonly({
   drowse: { rx: 46, ry: 16, y: 26, width: 7, ease: 14 },
   lullaby: { color: 0xb39ddb, deep: 0x4527a0, star: 0xfff59d, z: 0xe9e4ff },
 });
-
-/** The light and deep colours of a song's notes. */
-export function songColors(song: unknown): { readonly main: number; readonly light: number } {
-  const colors = bardSongs.colors as Readonly<Record<string, number>>;
-  const main = typeof song === "string" && Object.hasOwn(colors, song) ? colors[song]! : colors.ballad!;
-  const r = (main >> 16) & 255;
-  const g = (main >> 8) & 255;
-  const b = main & 255;
-  const up = (c: number) => Math.round(c + (255 - c) * 0.5);
-  return { main, light: (up(r) << 16) | (up(g) << 8) | up(b) };
-}
-
-/** A note glyph that rises, sways and fades. */
-export function risingNote(
-  fx: Pick<EffectLayer, "graphic" | "anim">,
-  x: number,
-  y: number,
-  color: number,
-  size: number,
-  rise: number,
-  life: number,
-  sway: number,
-  second = false,
-): void {
-  if (![x, y, size, rise, life].every(Number.isFinite) || life <= 0) return;
-  const g = fx.graphic();
-  g.ellipse(0, 0, size, size * 0.75).fill({ color });
-  g.moveTo(size * 0.85, 0)
-    .lineTo(size * 0.85, -size * 3)
-    .stroke({ width: Math.max(1, size * 0.35), color });
-  if (second) {
-    g.ellipse(size * 2.2, -size * 0.6, size, size * 0.75).fill({ color });
-    g.moveTo(size * 3.05, -size * 0.6)
-      .lineTo(size * 3.05, -size * 3.4)
-      .lineTo(size * 0.85, -size * 3)
-      .stroke({ width: Math.max(1, size * 0.35), color });
-  }
-  const phase = x * 0.37;
-  fx.anim(g, life, (node, _age, p) => {
-    node.position.set(x + Math.sin(phase + p * 6) * sway, y - rise * p);
-    node.alpha = p < 0.15 ? p / 0.15 : 1 - Math.max(0, p - 0.6) / 0.4;
-  });
-}
 
 interface BardRecord {
   readonly dead?: unknown;
@@ -145,11 +102,13 @@ export class BardMelody {
           x + (this.random() * 2 - 1) * 17,
           y - 30 - this.random() * 10,
           second ? c.light : c.main,
+          c.light,
           3.3,
           a.moteRise,
           a.moteLife,
           6,
           second,
+          this.random,
         );
       }
     }
@@ -189,7 +148,19 @@ export class BardMelody {
         this.healIn = 0.14;
         const d = Math.sqrt(this.random()) * 0.9 * r;
         const a = this.random() * Math.PI * 2;
-        risingNote(fx, x + Math.cos(a) * d, y + Math.sin(a) * d, c.light, 4, 44, 0.9, 8);
+        risingNote(
+          fx,
+          x + Math.cos(a) * d,
+          y + Math.sin(a) * d,
+          c.light,
+          c.light,
+          4,
+          44,
+          0.9,
+          8,
+          false,
+          this.random,
+        );
       }
     }
     this.fluteIn -= dt;
@@ -202,11 +173,13 @@ export class BardMelody {
         x + facing * (30 + this.random() * 10),
         y - 4,
         second ? m.light : m.main,
+        m.light,
         3.4,
         38,
         0.9,
         5,
         second,
+        this.random,
       );
     }
   }

@@ -1,0 +1,185 @@
+import { Container, Graphics } from "pixi.js";
+import { describe, expect, it } from "vitest";
+import { BardArt } from "./bardArt";
+import { type BardFxLayer, chordCast, hymnBurst, hymnOn, noteEnd, risingNote, songColors } from "./bardFx";
+
+interface Played {
+  readonly node: Container;
+  readonly life: number;
+  readonly step: (node: Container, age: number, p: number) => void;
+}
+
+/** A layer that records what the effects ask of it and lets a test step their animations. */
+function recordingLayer(reduced = false) {
+  const played: Played[] = [];
+  const calls: [string, ...unknown[]][] = [];
+  const under = new Container();
+  const layer = {
+    reduced,
+    under,
+    graphic: () => new Graphics(),
+    anim(node: Container, life: number, step: Played["step"]) {
+      played.push({ node, life, step });
+      step(node, 0, 0);
+      return node;
+    },
+    burst: (...a: unknown[]) => calls.push(["burst", ...a]),
+    ring: (...a: unknown[]) => calls.push(["ring", ...a]),
+    text: (...a: unknown[]) => calls.push(["text", ...a]),
+    shakeAt: (...a: unknown[]) => calls.push(["shakeAt", ...a]),
+  } as unknown as BardFxLayer;
+  const at = (i: number, age: number) => {
+    const a = played[i]!;
+    a.step(a.node, age, Math.min(1, age / a.life));
+    return a.node;
+  };
+  return { layer, played, calls, under, at, named: (n: string) => calls.filter((c) => c[0] === n) };
+}
+
+describe("song colours", () => {
+  it.each([
+    ["march", BardArt.song.march, BardArt.songLight.march],
+    ["ballad", BardArt.song.ballad, BardArt.songLight.ballad],
+    [null, BardArt.silent, BardArt.silentLight],
+    ["polka", BardArt.silent, BardArt.silentLight],
+  ])("of %s are the song's pair, or the silent one", (song, main, light) => {
+    expect(songColors(song)).toEqual({ main, light });
+  });
+});
+
+describe("rising note", () => {
+  it("pops in, rises by out-cubic to its height and fades over the last 30 %", () => {
+    const r = recordingLayer();
+    risingNote(r.layer, 100, 200, 0xff0000, 0xffcccc, 4, 50, 1, 10, false, () => 0.75);
+    expect(r.played[0]!.node.scale.x).toBeCloseTo(0.4);
+    expect(r.at(0, 0.1).scale.x).toBeCloseTo(0.8);
+    const mid = r.at(0, 0.5);
+    expect([mid.scale.x, mid.alpha]).toEqual([1, 1]);
+    expect(mid.y).toBeCloseTo(200 - 50 * 0.875);
+    expect(r.at(0, 0.7).alpha).toBe(1);
+    expect(r.at(0, 0.85).alpha).toBeCloseTo(0.5);
+    const end = r.at(0, 1);
+    expect([end.alpha, end.y]).toEqual([0, 150]);
+  });
+
+  it.each([
+    ["a non-finite place", Number.NaN, 4, 1],
+    ["no time", 0, 4, 0],
+    ["a non-finite size", 0, Number.POSITIVE_INFINITY, 1],
+  ])("draws nothing for %s", (_what, x, size, seconds) => {
+    const r = recordingLayer();
+    risingNote(r.layer, x, 0, 1, 1, size, 10, seconds);
+    expect(r.played).toEqual([]);
+  });
+});
+
+describe("note end", () => {
+  it("bursts, rings and lifts a note on a hit; two faint sparks on a miss", () => {
+    const hit = recordingLayer();
+    noteEnd(hit.layer, 10, 20, "fury", true, () => 0.5);
+    expect(hit.named("burst")[0]).toEqual([
+      "burst",
+      10,
+      20,
+      BardArt.song.fury,
+      6,
+      { speed: 140, size: 5, life: 0.35 },
+    ]);
+    expect(hit.named("ring")).toEqual([["ring", 10, 20, BardArt.song.fury, 20, 0.28]]);
+    expect(hit.played).toHaveLength(1);
+    expect(hit.played[0]!.life).toBe(0.6);
+
+    const still = recordingLayer(true);
+    noteEnd(still.layer, 10, 20, "fury", true);
+    expect([still.named("ring").length, still.played.length]).toEqual([0, 1]);
+
+    const miss = recordingLayer();
+    noteEnd(miss.layer, 10, 20, "fury", false);
+    expect(miss.calls).toEqual([
+      ["burst", 10, 20, BardArt.songLight.fury, 2, { speed: 40, size: 3, life: 0.25 }],
+    ]);
+    expect(miss.played).toEqual([]);
+  });
+});
+
+describe("dissonant chord", () => {
+  it("plays a wedge under the eggs, four jagged waves, its shout mid-cone, a shake and shards", () => {
+    const r = recordingLayer();
+    chordCast(r.layer, { x: 0, y: 0 }, 0, 300, 100);
+    expect(r.played).toHaveLength(1 + 4);
+    expect(r.under.children).toContain(r.played[0]!.node);
+    expect(r.named("text")).toEqual([["text", 150, -20, "BLÉM!", BardArt.chord.color, 30]]);
+    expect(r.named("shakeAt")).toEqual([["shakeAt", 0, 0, 6]]);
+    const shards = r.named("burst")[0]!;
+    expect([shards[1], shards[2], shards[4]]).toEqual([30, 0, 16]);
+    // The last wave starts 0.18 s late: drawn empty before, swept to its range at its end.
+    const last = r.played[4]!;
+    expect(last.life).toBeCloseTo(0.18 + BardArt.chord.lifeSec);
+    last.step(last.node, 0.1, 0);
+    expect((last.node as Graphics).bounds.width).toBe(0);
+    last.step(last.node, 0.18 + BardArt.chord.lifeSec, 1);
+    expect((last.node as Graphics).bounds.maxX).toBeGreaterThan(290);
+  });
+
+  it("keeps two waves, a small shake and five shards with reduced motion, and nothing for a broken cone", () => {
+    const r = recordingLayer(true);
+    chordCast(r.layer, { x: 0, y: 0 }, 1, 300, 100);
+    expect(r.played).toHaveLength(1 + 2);
+    expect(r.named("shakeAt")[0]![3]).toBe(2);
+    expect(r.named("burst")[0]![4]).toBe(5);
+    for (const [range, arc] of [
+      [0, 100],
+      [Number.NaN, 100],
+      [300, -5],
+    ]) {
+      const broken = recordingLayer();
+      chordCast(broken.layer, { x: 0, y: 0 }, 0, range!, arc!);
+      expect([broken.played.length, broken.calls.length]).toEqual([0, 0]);
+    }
+  });
+});
+
+describe("hymn", () => {
+  it("bursts three rings and rays around its caster with its title and eighteen notes", () => {
+    const r = recordingLayer();
+    hymnBurst(r.layer, { x: 50, y: 60 }, () => 0.5);
+    expect(r.played).toHaveLength(3 + 1 + 18);
+    expect(r.named("text")).toEqual([["text", 50, -36, "♪ HINO ♪", BardArt.hymn.color, 28]]);
+    const third = r.played[2]!;
+    third.step(third.node, 0.2, 0);
+    expect(third.node.alpha).toBe(0);
+    third.step(third.node, 0.36 + 0.8, 1);
+    expect(third.node.scale.x).toBeCloseTo(1);
+    const still = recordingLayer(true);
+    hymnBurst(still.layer, { x: 50, y: 60 });
+    expect(still.played).toHaveLength(1 + 1);
+    expect(still.named("burst")[0]![4]).toBe(8);
+  });
+
+  it("lights a beam on a reached egg after its delay, with three notes and sparks from then on", () => {
+    const r = recordingLayer();
+    const timers: [number, () => void][] = [];
+    hymnOn(
+      r.layer,
+      { x: 5, y: 6 },
+      0.2,
+      (s, run) => timers.push([s, run]),
+      () => 0.5,
+    );
+    const beam = r.played[0]!;
+    expect(beam.life).toBeCloseTo(2.1);
+    expect(beam.node.alpha).toBe(0);
+    beam.step(beam.node, 0.2 + 0.19, 0);
+    expect([beam.node.scale.x, beam.node.scale.y, beam.node.alpha]).toEqual([
+      expect.closeTo(0.65),
+      expect.closeTo(0.4),
+      1,
+    ]);
+    beam.step(beam.node, 0.2 + 1.9, 1);
+    expect(beam.node.alpha).toBe(0);
+    expect(timers.map(([s]) => s)).toEqual([0.2, expect.closeTo(0.28), expect.closeTo(0.36), 0.2]);
+    for (const [, run] of timers) run();
+    expect(r.played).toHaveLength(1 + 3);
+    expect(r.named("burst")).toHaveLength(1);
+  });
+});
