@@ -72,7 +72,7 @@ describe("cooldown views", () => {
     else {
       expect(view?.remaining).toBeCloseTo(want.remaining, 6);
       expect(view?.fraction).toBeCloseTo(want.fraction, 6);
-      expect(view?.points).toEqual(want.points);
+      expect(view?.points).toEqual((want as CooldownView).points);
     }
   });
 
