@@ -13,7 +13,7 @@ const shapes: readonly Shape[] = [
   ["shieldwrap", "div", "hud-me", true],
   ["shieldbar", "div", "shieldwrap", false],
   ["hpbar", "div", "hud-me", false],
-  ["hptxt", "span", "hpbar", false],
+  ["hptxt", "span", "hud-me", false],
   ["xpbar", "div", "hud-me", false],
   ["feed", "div", "hud", false],
   ["dead", "div", "hud", true],

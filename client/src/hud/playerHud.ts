@@ -12,6 +12,7 @@ import { FrameProfiler } from "../diag/frameProfiler";
 import { setItemTextOwner } from "../items/itemTexts";
 import { Storage } from "../storage/storage";
 import type { ElementLookup } from "./ownHudPage";
+import "./ownHud.css";
 
 export interface PlayerHudView {
   readonly me: Readonly<Record<string, unknown>>;
