@@ -12,8 +12,8 @@ const shapes: readonly Shape[] = [
   ["lvl", "span", "hud-me", false],
   ["shieldwrap", "div", "hud-me", true],
   ["shieldbar", "div", "shieldwrap", false],
-  ["hpbar", "div", "hud-me", false],
-  ["hptxt", "span", "hud-me", false],
+  ["hpbar", "div", "hud-track", false],
+  ["hptxt", "span", "hud-track", false],
   ["xpbar", "div", "hud-me", false],
   ["feed", "div", "hud", false],
   ["dead", "div", "hud", true],
@@ -25,6 +25,19 @@ const shapes: readonly Shape[] = [
 ];
 
 const touchButtons = new Set(["btn-s1", "btn-s2", "btn-ult"]);
+
+/** The track that holds the health fill and its text beside it, as the skeleton has it. */
+function healthTrack(doc: Document): HTMLElement | null {
+  const me = doc.getElementById("hud-me");
+  if (!me) return null;
+  let track = me.querySelector<HTMLElement>(":scope > .hud-track");
+  if (!track) {
+    track = doc.createElement("div");
+    track.className = "hud-track";
+    me.insertBefore(track, doc.getElementById("xpbar"));
+  }
+  return track;
+}
 
 export type ElementLookup = (id: string) => HTMLElement;
 
@@ -43,7 +56,7 @@ export function ensureOwnHudElements(doc: Document | undefined = globalThis.docu
         el.append(span);
       }
     }
-    const host = parent ? doc.getElementById(parent) : null;
+    const host = parent === "hud-track" ? healthTrack(doc) : parent ? doc.getElementById(parent) : null;
     if (host) host.append(el);
     else doc.body?.append(el);
   }
