@@ -9,6 +9,7 @@ import { itemRegistry } from "@kiv/shared/catalogue/items";
 import type { ItemDef } from "@kiv/shared/catalogue/itemTypes";
 import { InventoryConfig } from "../config/inventoryConfig";
 import { itemName, itemSlotName, rarityName, skillName, statName } from "../i18n/nameGetters";
+import { el } from "../results/dom";
 import { hexColor } from "../results/teamStyle";
 import { itemIconSvg } from "./itemIconSvg.standIn";
 import {
@@ -26,17 +27,6 @@ export interface ItemCardOptions {
   readonly swapFrom?: ItemDef | null;
   /** The slot holds only a starter item. */
   readonly fromEmpty?: boolean;
-}
-
-function el<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  className?: string,
-  text?: string,
-): HTMLElementTagNameMap[K] {
-  const node = document.createElement(tag);
-  if (className) node.className = className;
-  if (text !== undefined) node.textContent = text;
-  return node;
 }
 
 export function rarityColor(item: ItemDef): string {
