@@ -132,6 +132,28 @@ describe("own HUD in Chromium", () => {
     expect(tip.shares[0]).toBeGreaterThan(0.3);
     expect(tip.shares[1]).toBeGreaterThan(0.005);
     expect(await page.locator(".skill-tip dt").first().textContent()).toBe("Pronta em");
+
+    // A finger on a slot never opens the card: real touch input through the browser's protocol.
+    await page.mouse.move(5, 5);
+    await page.waitForSelector(".skill-tip", { state: "hidden" });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 1 });
+    const ult = await page.locator(".skillslot.ult").boundingBox();
+    const at = { x: (ult?.x ?? 0) + 20, y: (ult?.y ?? 0) + 20 };
+    const touched = page.evaluate(
+      () =>
+        new Promise<string>((done) =>
+          document
+            .querySelector(".skillslot.ult")
+            ?.addEventListener("pointerdown", (e) => done((e as PointerEvent).pointerType), {
+              once: true,
+            }),
+        ),
+    );
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [at] });
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    expect(await touched).toBe("touch");
+    expect(await page.locator(".skill-tip").isHidden()).toBe(true);
     expect(errors).toEqual([]);
     await page.context().close();
   });
