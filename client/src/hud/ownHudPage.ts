@@ -1,22 +1,23 @@
 /**
  * The page elements of the own HUD. The page skeleton holds them all; a page without them (a
- * test document, an embedding without the skeleton) gets hidden stand-alone copies, so the HUD
- * modules can always be built and simply draw where nobody sees.
+ * test document, an embedding without the skeleton) gets stand-alone copies, so the HUD modules
+ * can always be built. A stand-alone root is not called `hud`: other modules put their own
+ * elements into a `hud` they find, and the own HUD's hidden root must not swallow them.
  */
 
 type Shape = readonly [id: string, tag: string, parent: string | null, hidden: boolean];
 
 const shapes: readonly Shape[] = [
-  ["hud", "div", null, true],
-  ["hud-me", "div", "hud", false],
+  ["own-hud", "div", null, true],
+  ["hud-me", "div", "own-hud", false],
   ["lvl", "span", "hud-me", false],
   ["shieldwrap", "div", "hud-me", true],
   ["shieldbar", "div", "shieldwrap", false],
   ["hpbar", "div", "hud-track", false],
   ["hptxt", "span", "hud-track", false],
   ["xpbar", "div", "hud-me", false],
-  ["feed", "div", "hud", false],
-  ["dead", "div", "hud", true],
+  ["feed", "div", "own-hud", false],
+  ["dead", "div", "own-hud", true],
   ["skillbar", "div", null, true],
   ["btn-dodge", "button", null, true],
   ["btn-s1", "button", null, true],
@@ -41,11 +42,20 @@ function healthTrack(doc: Document): HTMLElement | null {
 
 export type ElementLookup = (id: string) => HTMLElement;
 
-/** Builds, once, the own-HUD elements the page lacks. */
-export function ensureOwnHudElements(doc: Document | undefined = globalThis.document): void {
-  if (!doc) return;
+/** A lookup that answers the HUD root for `hud` and asks `lookup` for every other id. */
+export function ownHudElements(root: HTMLElement | null, lookup: ElementLookup): ElementLookup {
+  return (id) => (id === "hud" && root ? root : lookup(id));
+}
+
+/**
+ * Builds, once, the own-HUD elements the page lacks, and answers the HUD's root: the page's
+ * `hud`, else the stand-alone one.
+ */
+export function ensureOwnHudElements(doc: Document | undefined = globalThis.document): HTMLElement | null {
+  if (!doc) return null;
+  const pageRoot = doc.getElementById("hud");
   for (const [id, tag, parent, hidden] of shapes) {
-    if (doc.getElementById(id)) continue;
+    if (doc.getElementById(id) || (id === "own-hud" && pageRoot)) continue;
     const el = doc.createElement(tag);
     el.id = id;
     el.hidden = hidden;
@@ -56,8 +66,10 @@ export function ensureOwnHudElements(doc: Document | undefined = globalThis.docu
         el.append(span);
       }
     }
-    const host = parent === "hud-track" ? healthTrack(doc) : parent ? doc.getElementById(parent) : null;
+    const parentId = parent === "own-hud" && pageRoot ? "hud" : parent;
+    const host = parentId === "hud-track" ? healthTrack(doc) : parentId ? doc.getElementById(parentId) : null;
     if (host) host.append(el);
     else doc.body?.append(el);
   }
+  return pageRoot ?? doc.getElementById("own-hud");
 }

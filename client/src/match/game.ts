@@ -27,7 +27,7 @@ import { KillFeed } from "../hud/killFeed";
 import { KillPop } from "../hud/killPop";
 import { MatchAnnounce } from "../hud/matchAnnounce";
 import { MatchFlow } from "../hud/matchFlow";
-import { ensureOwnHudElements } from "../hud/ownHudPage";
+import { ensureOwnHudElements, ownHudElements } from "../hud/ownHudPage";
 import { PlayerHud } from "../hud/playerHud";
 import { SkillBar } from "../hud/skillBar";
 import { EscapeClaims } from "../input/escapeClaims";
@@ -368,8 +368,7 @@ export class Game {
     this.world.sortableChildren = true;
 
     this.entities = new EntityViews(this.world, this.fx);
-    ensureOwnHudElements();
-    const element = (id: string) => this.connection.requireElement(id);
+    const element = ownHudElements(ensureOwnHudElements(), (id) => this.connection.requireElement(id));
     this.hud = new PlayerHud(element, { touch: isCoarsePointer });
     this.skillHud = new SkillBar(element);
     this.dodgeHud = new DodgeSlot(element);

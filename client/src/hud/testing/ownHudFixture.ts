@@ -1,14 +1,13 @@
 /** A page holding only the own-HUD ids, as the page skeleton lays them out, for happy-dom tests. */
-import { type ElementLookup, ensureOwnHudElements } from "../ownHudPage";
+import { type ElementLookup, ensureOwnHudElements, ownHudElements } from "../ownHudPage";
 
 export function ownHudPage(): ElementLookup {
   document.body.replaceChildren();
-  ensureOwnHudElements(document);
-  return (id: string) => {
+  return ownHudElements(ensureOwnHudElements(document), (id: string) => {
     const el = document.getElementById(id);
     if (!el) throw new Error(`elemento #${id} não existe no index`);
     return el;
-  };
+  });
 }
 
 /** A timer list run by hand. */
