@@ -10,7 +10,7 @@ import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import { Container, Graphics, Text } from "pixi.js";
-import { CrowdControlTexts } from "../config/crowdControlTexts";
+import { ClassPickTexts } from "../config/classPickTexts";
 import { EggShoutTexts } from "../config/eggShoutTexts";
 import { EggStyle } from "../config/eggStyle";
 import { ParryLook } from "../config/eggViewLooks";
@@ -302,7 +302,7 @@ function deathFx(view: ReactionHost): void {
 /** The crowd-control texts on the update each status begins; dead counts as none. */
 export function crowdControl(view: ReactionHost, st: ReadonlySet<string>, dead: boolean): void {
   const r = view.reactions;
-  const t = CrowdControlTexts;
+  const t = ClassPickTexts.cc;
   const on = (s: string) => !dead && st.has(s);
   const stunned = on("stunned");
   const asleep = on("asleep");

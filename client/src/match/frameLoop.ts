@@ -28,6 +28,7 @@ import type { TimelineSample } from "../net/timelineBuffer";
 import { isCoarsePointer } from "../platform/platform";
 import type { Game } from "./game";
 import { dungeonPortal } from "./modeQueries";
+import { updateSkillHud } from "./ownHudSync";
 import { syncQuakeAndTide, syncVizuduze } from "./snapshotIntake";
 import { lookAt, scopeWant, showAimIndicator, touchAimDragAngle } from "./standIns/aimPreviews";
 import {
@@ -41,7 +42,6 @@ import {
   syncSnipe,
   syncTornados,
   updateMinimap,
-  updateSkillHud,
 } from "./standIns/frameSyncs";
 import { flyover, highlightLook, playHighlightFrame } from "./standIns/highlightHosting";
 import { bossRecord, coverBosses, groundPickups, prepLeftSec, syncOmeletWorld } from "./standIns/modeQueries";
@@ -396,6 +396,7 @@ export function runFrame(game: Game, dt: number): void {
     game.hud.update({ me: mine, fixedLevel: fixedLevelOf(mode), defense: mode === "defense" }, pageMs);
     updateSkillHud(game);
   }
+  game.castHud.frame(nowTick);
   lap("hud");
 
   // ── minimapa ──

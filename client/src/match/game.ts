@@ -23,8 +23,16 @@ import { ProjectileViews } from "../combat/projectileViews";
 import { ClassMoveFx } from "../config/classMoveFx";
 import { EffectLayer } from "../egg/effectLayer";
 import { Announcer } from "../hud/announcer";
+import { CastHud } from "../hud/castHud";
+import { SkillCutWatch, UltCutWatch, UltUseWatch } from "../hud/cooldownViews";
+import { DodgeSlot } from "../hud/dodgeSlot";
+import { KillFeed } from "../hud/killFeed";
+import { KillPop } from "../hud/killPop";
 import { MatchAnnounce } from "../hud/matchAnnounce";
 import { MatchFlow } from "../hud/matchFlow";
+import { ensureOwnHudElements, ownHudElements } from "../hud/ownHudPage";
+import { PlayerHud } from "../hud/playerHud";
+import { SkillBar } from "../hud/skillBar";
 import type { AimSlot } from "../input/aimResolver";
 import { EscapeClaims } from "../input/escapeClaims";
 import { InputComposer } from "../input/inputComposer";
@@ -77,7 +85,6 @@ import {
   ObjectiveHud,
   ObjectiveLayer,
 } from "./standIns/objectiveViews";
-import { CastHud, DodgeSlot, KillFeed, KillPop, PlayerHud, SkillBar } from "./standIns/ownHud";
 import { type ClassPickHud, LootDoubt, type PrepSwapPicker, RelicPickDialog } from "./standIns/picks";
 import { Lesson, Tutorial } from "./standIns/tutorials";
 import { playUltFx, wireEffectCallbacks } from "./standIns/ultEffects";
@@ -128,9 +135,9 @@ export class Game {
   readonly ping = new PingSampler();
   readonly attackCarry = new combat.AttackCarry();
   readonly dealt = new combat.HitConfirmGate();
-  ultUse = new hud.UltUseTracker();
-  ultCut = new hud.UltCooldownCut();
-  skillCut = new hud.SkillCooldownCut();
+  ultUse = new UltUseWatch();
+  ultCut = new UltCutWatch();
+  skillCut = new SkillCutWatch();
 
   // ── Entities, camera, night, spectating ──────────────────────────────────
   readonly entities: EntityViews;
@@ -218,16 +225,16 @@ export class Game {
   readonly mansion: modes.MansionHud;
 
   // ── HUD and results ──────────────────────────────────────────────────────
-  readonly hud = new PlayerHud();
-  readonly skillHud = new SkillBar();
-  readonly dodgeHud = new DodgeSlot();
+  readonly hud: PlayerHud;
+  readonly skillHud: SkillBar;
+  readonly dodgeHud: DodgeSlot;
   readonly startDeadline = new hud.StartCountdown();
-  readonly feed = new KillFeed();
+  readonly feed: KillFeed;
   readonly roomBadge = new hud.RoomBadge();
   readonly reconnectBadge = new hud.ReconnectBadge();
   readonly gpuLost = new hud.GpuLostNotice();
   readonly announcer: Announcer;
-  readonly killPop = new KillPop();
+  readonly killPop: KillPop;
   readonly castHud: CastHud;
   readonly streaks = new hud.StreakCalls();
   readonly king = new hud.KingWatch();
@@ -366,6 +373,12 @@ export class Game {
     this.world.sortableChildren = true;
 
     this.entities = new EntityViews(this.world, this.fx);
+    const element = ownHudElements(ensureOwnHudElements(), (id) => this.connection.requireElement(id));
+    this.hud = new PlayerHud(element, { touch: isCoarsePointer });
+    this.skillHud = new SkillBar(element);
+    this.dodgeHud = new DodgeSlot(element);
+    this.feed = new KillFeed(element);
+    this.killPop = new KillPop();
     const r = moduleRecords(this);
     this.quality = new views.QualityControl(r.quality);
     this.predictor = this.freshPredictor();
@@ -483,9 +496,9 @@ export class Game {
     };
     end.onStop = () => this.audio.setCeremony(false);
     end.onWinner = (winner) => this.audio.sfx.play(winner?.fanfare ? "winnerFanfare" : "drawSting");
-    this.skillHud.onReady = (kind) => {
+    this.skillHud.onReady = (ult) => {
       if (this.audio.settings.value.readyTick && this.matchFlow.playing) {
-        this.audio.sfx.play(kind === "ult" ? "ultReady" : "skillReady");
+        this.audio.sfx.play(ult ? "ultReady" : "skillReady");
       }
     };
   }
@@ -555,9 +568,9 @@ export class Game {
     this.liveMap = null;
     this.predictor = this.freshPredictor();
     this.swings = new SwingPredictor();
-    this.ultUse = new hud.UltUseTracker();
-    this.ultCut = new hud.UltCooldownCut();
-    this.skillCut = new hud.SkillCooldownCut();
+    this.ultUse = new UltUseWatch();
+    this.ultCut = new UltCutWatch();
+    this.skillCut = new SkillCutWatch();
     this.composer = this.freshComposer();
     this.myId = "";
     this.mine = null;

@@ -19,8 +19,8 @@ import type { AimContext, AimTarget } from "../input/aimContext";
 import { aimTargets } from "../input/aimTargets";
 import { emptyRawInput } from "../input/rawInput";
 import type { Game } from "./game";
+import { skillReady } from "./ownHudSync";
 import type { SwingContext } from "./predict/swingPredictor";
-import { skillReady } from "./standIns/ownHud";
 
 /** The longest stretch turned into frames at once: five ticks. */
 const maxAccumulated = CoreClock.dt * 5;

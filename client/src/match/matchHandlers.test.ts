@@ -156,6 +156,8 @@ describe("feed events", () => {
     const f = await joined();
     f.room().emit(roomProtocol.welcome, { you: "me", code: "", map: smallMap() });
     f.room().emit(roomProtocol.snap, snap(1, player("me", { name: "Gema", team: 1 })));
+    // The feed is the page's one element: start each case with it empty.
+    f.game.feed.el.replaceChildren();
     return f;
   }
 
@@ -186,7 +188,8 @@ describe("feed events", () => {
     kill("Gema", 1, "Rival", 2);
     kill("C", 2);
     expect(sounds.mock.calls.map(([name]) => name)).toEqual(["killConfirm", "multiKill2", "killConfirm"]);
-    expect(f.game.killPop.element?.textContent).toBe("C 🔥2");
+    expect(f.game.killPop.element.querySelector("strong")?.textContent).toBe("RACHOU C!");
+    expect(f.game.killPop.element.querySelector(".kill-pop-sub")?.textContent).toBe("2 rachadas seguidas");
   });
 
   it("takes an event without a kill and an event that is no record without throwing", async () => {
@@ -208,8 +211,10 @@ describe("feed events", () => {
       kill: { killer: { name: "Gema", team: 1 }, victim: { name, team: 2 } },
     });
     f.room().emit(roomProtocolExtras.lootShared, { from: name, item: "w-sword-r" });
-    expect(f.game.killPop.element?.textContent).toBe(name);
-    expect(f.game.killPop.element?.querySelector("img")).toBeNull();
+    expect(f.game.killPop.element.querySelector("strong")?.textContent).toBe(`RACHOU ${name}!`);
+    expect(f.game.killPop.element.querySelector("img")).toBeNull();
+    expect(f.game.feed.items[0]?.textContent).toContain(name);
+    expect(f.game.feed.el.querySelector("img")).toBeNull();
     const lanes = Object.values(f.game.announcer.lanes);
     expect(lanes.map((lane) => lane.textContent).join(" ")).toContain(name);
     expect(lanes.some((lane) => lane.querySelector("img"))).toBe(false);
@@ -228,12 +233,15 @@ describe("feed events", () => {
 });
 
 describe("ultimate casts", () => {
+  const ultNotes = (f: { game: { feed: { items: HTMLElement[] } } }) =>
+    f.game.feed.items.filter((item) => item.classList.contains("ult-cast"));
   async function cast(payload: unknown, ...others: Record<string, unknown>[]) {
     const f = await joined();
     f.room().emit(roomProtocol.welcome, { you: "me", code: "", map: smallMap() });
     f.room().emit(roomProtocol.snap, snap(1, player("me", { x: 100, y: 100, team: 1 }), ...others));
     const world = vi.spyOn(f.game.ultFx, "announce");
     const banner = vi.spyOn(f.game.ultBanner, "show");
+    f.game.feed.el.replaceChildren();
     f.room().emit(roomProtocol.ultCast, payload);
     return { f, world, banner };
   }
@@ -245,10 +253,9 @@ describe("ultimate casts", () => {
     );
     expect(world).not.toHaveBeenCalled();
     expect(banner).not.toHaveBeenCalled();
-    expect(f.game.feed.notes).toEqual([
-      expect.objectContaining({ kind: "ult-cast", icon: "ultDivineGrace" }),
-    ]);
-    expect(f.game.feed.notes[0]?.text).toContain("Rival");
+    expect(ultNotes(f)).toHaveLength(1);
+    expect(ultNotes(f)[0]?.querySelector(".icon-ultDivineGrace")).not.toBeNull();
+    expect(ultNotes(f)[0]?.textContent).toContain("Rival");
   });
 
   it("shows an enemy's nearby cast in the world and a far one in the feed", async () => {
@@ -262,7 +269,7 @@ describe("ultimate casts", () => {
       player("foe", { team: 2 }),
     );
     expect(far.world).not.toHaveBeenCalled();
-    expect(far.f.game.feed.notes).toHaveLength(1);
+    expect(ultNotes(far.f)).toHaveLength(1);
     const ally = await cast(
       { ult: "meteor", caster: "pal", from: { x: 120, y: 100 } },
       player("pal", { team: 1 }),
@@ -274,7 +281,7 @@ describe("ultimate casts", () => {
     const { f, world, banner } = await cast({ ult: "divineGrace", caster: "me", from: { x: 5000, y: 5000 } });
     expect(world).toHaveBeenCalledTimes(1);
     expect(banner).toHaveBeenCalledWith("divineGrace");
-    expect(f.game.feed.notes).toEqual([]);
+    expect(ultNotes(f)).toEqual([]);
   });
 
   it("skips and logs a cast of an unknown ultimate, and adds no note for a caster not in the snapshot", async () => {
@@ -283,7 +290,7 @@ describe("ultimate casts", () => {
     expect(unknown.world).not.toHaveBeenCalled();
     expect(warn).toHaveBeenCalledWith("[kiv] ult:cast ignorado", expect.anything());
     const missing = await cast({ ult: "divineGrace", caster: "ghost", from: { x: 1, y: 1 } });
-    expect(missing.f.game.feed.notes).toEqual([]);
+    expect(ultNotes(missing.f)).toEqual([]);
   });
 });
 

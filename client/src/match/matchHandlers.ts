@@ -17,6 +17,7 @@ import { type UltCast, ultCastAudience } from "../combat/ultCastAudience";
 import { MatchShellTexts } from "../config/matchShellTexts";
 import { UltPickTexts, ultimateIconName } from "../config/ultPickTexts";
 import { AllyFxContext } from "../egg/allyFx";
+import { isMyKill } from "../hud/killFeed";
 import { itemNameById, monsterName, titleText, ultimateName } from "../i18n/nameGetters";
 import type { MatchHandlers } from "../net/connectionManager";
 import type { MatchEntry } from "../net/matchEntry";
@@ -150,12 +151,7 @@ export function onEvent(game: Game, raw: unknown): void {
   const kill = ownField(event, "kill");
   const killer = ownField(kill, "killer");
   const victim = ownField(kill, "victim");
-  const ownKill =
-    own !== null &&
-    isRecord(killer) &&
-    text(killer.name) === own.name &&
-    killer.team === own.team &&
-    ownField(victim, "team") !== killer.team;
+  const ownKill = own !== null && isMyKill(kill, own.name, own.team);
   if (ownKill) {
     const sound = game.killSounds.onMyKill(game.matchSec);
     game.audio.sfx.play(sound);

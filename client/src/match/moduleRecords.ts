@@ -105,7 +105,7 @@ export function moduleRecords(game: Game) {
         game.audio.sfx.play(sound, gain, rate);
       },
     },
-    castHud: { ...usual, onInterrupt: () => sfx("castInterrupt") },
+    castHud: { ...usual, onInterrupt: () => sfx("castInterrupt"), touch: isCoarsePointer },
     mobaCalls: { ...usual, onClimax: () => game.audio.setClimax(true) },
     announce: { ...usual, clearAnnounce: () => game.announcer.clear() },
     parry: { ...usual, onMineParried: (sec: number) => game.swings.lock(game.now() / 1000, sec) },

@@ -15,6 +15,7 @@ import { EggShoutTexts } from "../config/eggShoutTexts";
 import { stageCallTexts } from "../config/stageCallTexts";
 import type { Game } from "./game";
 import { swingContext } from "./inputSending";
+import { ownHudSnapshot } from "./ownHudSync";
 
 const list = (v: unknown): readonly unknown[] => (Array.isArray(v) ? v : []);
 const tick = 0.05;
@@ -47,6 +48,7 @@ export function onSnapshot(game: Game, raw: unknown): void {
   colorPrefs.setViewer(own && isFiniteNumber(own.team) ? own.team : null, game.freeForAll);
   if (!own) return;
   game.mine = own;
+  ownHudSnapshot(game, own, snap.t);
   const predictor = game.predictor;
   predictor.dodgeEnabled = snap.dodge === true;
   game.input?.touch?.setDodgeAvailable(snap.dodge === true);

@@ -1,7 +1,7 @@
 /**
  * Stand-in until the match client's per-frame world and HUD syncs are built (no issue filed
  * yet): ultimate channels, tornadoes, dungeon prompts, boss phase, fog, cast bars, sniper lines,
- * night, skill bar, minimap, diagnostics and the hurt shake do nothing.
+ * night, minimap, diagnostics and the hurt shake do nothing.
  */
 import type { Game } from "../game";
 
@@ -13,7 +13,6 @@ export function syncFog(_game: Game): void {}
 export function syncCastBars(_game: Game): void {}
 export function syncSnipe(_game: Game, _dt: number): void {}
 export function syncNight(_game: Game, _dt: number): void {}
-export function updateSkillHud(_game: Game): void {}
 export function updateMinimap(_game: Game, _pageMs: number): void {}
 export function publishStats(_game: Game, _dt: number): void {}
 export function shakeOnHurt(_game: Game, _damage: number): void {}

@@ -3,29 +3,11 @@
  * badges, lost-drawing notice, streaks, king watch and tourney, lane hit texts and calls, hill
  * status, boss bar, death recap, dungeon prompt, hunt HUD, deathmatch events, score HUD, gift
  * ultimate and sounds, pause overlay, end sequence, commends, mission toast, chat, feedback,
- * HUD layout, cooldown trackers, rank badges and the egg image renderer) is built; no issue is
+ * HUD layout, rank badges and the egg image renderer) is built; no issue is
  * filed for these yet. Each offers only what the match client calls; the end sequence is done at
  * its first step.
  */
 import type { EndFrame } from "../frameLoop";
-
-export class UltUseTracker {
-  used(_own: unknown): boolean {
-    return false;
-  }
-}
-
-export class UltCooldownCut {
-  cut(_own: unknown): number {
-    return 0;
-  }
-}
-
-export class SkillCooldownCut {
-  cut(_own: unknown): number[] {
-    return [];
-  }
-}
 
 export class StartCountdown {
   clamp(seconds: number | null): number | null {

@@ -1,0 +1,25 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { i18n } from "../i18n/i18n";
+import { inBothLanguages } from "../i18n/testing/inBothLanguages";
+import { ClassPickTexts, skillIconName } from "./classPickTexts";
+
+afterEach(() => i18n.set("pt-BR", false));
+
+describe("class pick texts", () => {
+  it.each([
+    [2.1, "3"],
+    [3, "3"],
+    [0.2, "1"],
+    [0, "0"],
+  ])("writes %s seconds left as %s", (s, want) => {
+    expect(ClassPickTexts.remaining(s)).toBe(want);
+  });
+
+  it("spaces the preparation clock in Portuguese only and changes only the palm icon with the language", () => {
+    expect(inBothLanguages(() => ClassPickTexts.prepClock(5))).toEqual(["Começa em 5 s", "Starts in 5s"]);
+    expect(inBothLanguages(() => skillIconName("palmBurst"))).toEqual(["quake", "palm"]);
+    expect(inBothLanguages(() => skillIconName("charge"))).toEqual(["dash", "dash"]);
+    expect(skillIconName("toString")).toBeNull();
+    expect(inBothLanguages(() => ClassPickTexts.cc.frozen)).toEqual(["CONGELADO!", "FROZEN!"]);
+  });
+});

@@ -1,0 +1,79 @@
+/** The large confirmation in the middle of the HUD for 1.5 s when the own egg cracks someone. */
+import { StreakTexts } from "../config/streakTexts";
+import { iconElement } from "../ui/icons/icons";
+import { restartClass } from "./restartClass";
+
+const lifeMs = 1500;
+
+export class KillPop {
+  private readonly root: HTMLDivElement;
+  private readonly title: HTMLElement;
+  private readonly sub: HTMLSpanElement;
+  private timer: unknown = null;
+  private readonly setTimer: (fn: () => void, ms: number) => unknown;
+  private readonly clearTimer: (handle: unknown) => void;
+
+  constructor(
+    doc: Document = document,
+    deps: {
+      setTimeout?: (fn: () => void, ms: number) => unknown;
+      clearTimeout?: (handle: unknown) => void;
+    } = {},
+  ) {
+    this.setTimer = deps.setTimeout ?? ((fn, ms) => globalThis.setTimeout(fn, ms));
+    this.clearTimer =
+      deps.clearTimeout ?? ((h) => globalThis.clearTimeout(h as ReturnType<typeof setTimeout>));
+    this.root = doc.createElement("div");
+    this.root.className = "kill-pop";
+    this.root.hidden = true;
+    this.root.setAttribute("aria-hidden", "true");
+    this.root.style.setProperty("--life", `${lifeMs}ms`);
+    const icon = doc.createElement("span");
+    icon.className = "kill-pop-icon";
+    icon.append(iconElement(StreakTexts.killConfirm.icon, undefined, doc));
+    const words = doc.createElement("span");
+    words.className = "kill-pop-words";
+    this.title = doc.createElement("strong");
+    this.sub = doc.createElement("span");
+    this.sub.className = "kill-pop-sub";
+    words.append(this.title, this.sub);
+    this.root.append(icon, words);
+    (doc.getElementById("hud") ?? doc.body).append(this.root);
+  }
+
+  get element(): HTMLElement {
+    return this.root;
+  }
+
+  show(victim: string, spree: number, multi = 1, king = false): void {
+    const t = StreakTexts.killConfirm;
+    const name = String(victim);
+    let title: string;
+    let sub: string | null;
+    if (multi >= 2) {
+      title = StreakTexts.multi(multi);
+      sub = t.multiSub(name);
+    } else if (king) {
+      title = t.king;
+      sub = t.multiSub(name);
+    } else {
+      title = t.title(name);
+      sub = spree >= 2 ? t.chain(spree) : null;
+    }
+    for (let k = 2; k <= 5; k++) this.root.classList.toggle(`multi-${k}`, multi === k);
+    this.title.textContent = title;
+    this.sub.textContent = sub ?? "";
+    this.sub.hidden = sub === null;
+    this.root.hidden = false;
+    restartClass(this.root, "on");
+    if (this.timer !== null) this.clearTimer(this.timer);
+    this.timer = this.setTimer(() => this.hide(), lifeMs);
+  }
+
+  hide(): void {
+    if (this.timer !== null) this.clearTimer(this.timer);
+    this.timer = null;
+    this.root.classList.remove("on");
+    this.root.hidden = true;
+  }
+}

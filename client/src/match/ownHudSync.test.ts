@@ -1,0 +1,56 @@
+import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
+import { describe, expect, it, vi } from "vitest";
+import { updateSkillHud } from "./ownHudSync";
+import { gameFixture, player, smallMap } from "./testing/gameFixture";
+
+async function joined() {
+  const f = gameFixture();
+  await f.game.join("Gema", { kind: "quick" });
+  f.room().emit(roomProtocol.welcome, { you: "me", code: "", map: smallMap() });
+  let t = 100;
+  const send = (over: Record<string, unknown>) =>
+    f.room().emit(roomProtocol.snap, { t: ++t, players: [player("me", { cls: "swordsman", ...over })] });
+  return { f, game: f.game, send };
+}
+
+describe("own HUD wiring", () => {
+  it("flashes an ultimate cooldown cut with its sound and confirms a buffered ultimate when it was used", async () => {
+    const { f, game, send } = await joined();
+    const sounds = vi.spyOn(f.audio.sfx, "play");
+    const flash = vi.spyOn(game.skillHud, "flashUltCut");
+    const confirm = vi.spyOn(game.composer.buffer, "confirm");
+    send({ ult: "meteor", uT: 50, uR: 800 });
+    send({ ult: "meteor", uT: 50, uR: 700 });
+    expect(flash).toHaveBeenCalledWith(5);
+    expect(sounds).toHaveBeenCalledWith("ultCooldownCut");
+    expect(confirm).not.toHaveBeenCalledWith(2);
+    send({ ult: "meteor", uT: 90, uR: 900 });
+    expect(confirm).toHaveBeenCalledWith(2);
+  });
+
+  it("follows a focus on the cast bar and breaks it with its sound when a hit takes health", async () => {
+    const { f, game, send } = await joined();
+    const sounds = vi.spyOn(f.audio.sfx, "play");
+    send({ ult: "meteor", uf: [100, 164] });
+    expect(game.castHud.current?.phase).toBe("focus");
+    send({ ult: "meteor", hp: 40 });
+    expect(game.castHud.current).toBeNull();
+    expect(sounds.mock.calls.map(([name]) => name)).toContain("castInterrupt");
+  });
+
+  it("feeds the skill bar the record's cooldowns and statuses; a dead egg passes none", async () => {
+    const { game, send } = await joined();
+    game.skillHud.show(false);
+    send({ sR: [-1, 400], st: ["silenced"], cdr: 0.25 });
+    updateSkillHud(game, null, false);
+    expect(game.skillHud.cdr).toBe(0.25);
+    expect(game.skillHud.pc[1]?.root.classList.contains("cooling")).toBe(true);
+    expect(game.skillHud.pc[0]?.root.classList.contains("blocked")).toBe(true);
+    send({ sR: [-1, 400], st: ["silenced"], dead: true });
+    updateSkillHud(game, null, false);
+    expect(game.skillHud.pc[0]?.root.classList.contains("blocked")).toBe(false);
+    send({ sR: [-1, -1], s1T: -1000, s2T: -1000 });
+    updateSkillHud(game, { start: 0, end: 400 }, false);
+    expect(game.skillHud.pc[0]?.root.classList.contains("cooling")).toBe(true);
+  });
+});

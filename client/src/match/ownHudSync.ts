@@ -1,0 +1,81 @@
+/**
+ * How the match client drives the own HUD: on every own snapshot record the cast bar and the
+ * three watchers (ultimate used, ultimate and skill cooldown cuts); on every frame the skill bar
+ * and the dodge slot, at most every `touchSkillMs` on touch devices.
+ */
+import { isFiniteNumber } from "@kiv/shared/base/outsideInput";
+import { ClassRegistry } from "@kiv/shared/catalogue/classes";
+import { eggDodgeRules } from "@kiv/shared/catalogue/eggMotionStep";
+import type { PlayerSnap } from "@kiv/shared/catalogue/messages/snapshotTypes";
+import { officeDodgeCooldown } from "@kiv/shared/mapgen/officeConstants";
+import { ClientConfig } from "../config/clientConfig";
+import {
+  applySkillLock,
+  dodgeCooldown,
+  nowTickOf,
+  skillCooldown,
+  skillReadyTick,
+  ultimateCooldown,
+} from "../hud/cooldownViews";
+import { isCoarsePointer } from "../platform/platform";
+import type { Game } from "./game";
+
+/** A basic-only lock of the brawl events: start and end ticks. */
+export interface SkillLock {
+  readonly start: number;
+  readonly end: number;
+}
+
+export function ownHudSnapshot(game: Game, own: PlayerSnap, tick: number): void {
+  game.castHud.onSnapshot(own, tick);
+  if (game.ultUse.used(own)) game.composer.buffer.confirm(2);
+  const cut = game.ultCut.cut(own);
+  if (cut > 0) {
+    game.skillHud.flashUltCut(cut);
+    game.audio.sfx.play("ultCooldownCut");
+  }
+  if (game.skillCut.cut(own).length > 0) game.audio.sfx.play("ultCooldownCut");
+}
+
+const lastSkillFeed = new WeakMap<Game, number>();
+
+export function updateSkillHud(game: Game, lock: SkillLock | null = null, touch = isCoarsePointer()): void {
+  const own = game.mine;
+  const latest = game.timeline.latest;
+  if (!own || !latest) return;
+  const pageMs = game.now();
+  const last = lastSkillFeed.get(game);
+  if (touch && last !== undefined && pageMs - last < ClientConfig.hud.touchSkillMs && pageMs >= last) return;
+  lastSkillFeed.set(game, pageMs);
+  const tick = isFiniteNumber(latest.t) ? latest.t : 0;
+  const since = game.clock.now(pageMs) - game.timeline.latestAt;
+  const now = nowTickOf(tick, since);
+  const left = lock ? Math.max(0, (lock.end - now) * 0.05) : 0;
+  const length = lock ? Math.max(0, (lock.end - lock.start) * 0.05) : 0;
+  const bar = game.skillHud;
+  bar.cdr = isFiniteNumber(own.cdr) ? own.cdr : 0;
+  const views = [0, 1].map((slot) => applySkillLock(skillCooldown(own, slot, tick, since), left, length));
+  const ult = typeof own.ult === "string" ? own.ult : null;
+  const sgT = own.sgT;
+  bar.update(
+    typeof own.cls === "string" ? own.cls : ClassRegistry.starting,
+    views,
+    ult,
+    applySkillLock(ultimateCooldown(own, tick, since), left, length),
+    typeof own.el === "string" ? own.el : null,
+    own.dead === true ? null : (own.st as readonly unknown[] | undefined),
+    typeof own.sg === "string" ? own.sg : null,
+    isFiniteNumber(sgT) && sgT > now,
+  );
+  const cls = ClassRegistry.isClassId(own.cls) ? own.cls : ClassRegistry.starting;
+  const relics = Array.isArray(own.rl) ? own.rl : [];
+  const rules = eggDodgeRules(cls, relics, game.predictor.office ? officeDodgeCooldown : null);
+  game.dodgeHud.update(
+    dodgeCooldown(game.predictor.dodgeEnabled, game.predictor.dodge.dodgeCdSteps, 0.05, rules),
+  );
+}
+
+/** Whether a slot's skill is off cooldown at the render tick; a slot without a skill is never ready. */
+export function skillReady(game: Game, own: PlayerSnap, slot: number): boolean {
+  return game.nowTick >= skillReadyTick(own, slot);
+}
