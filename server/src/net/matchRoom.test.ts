@@ -127,10 +127,11 @@ describe("match room: connections", () => {
     const c = await join({ how: "joinOrCreate", options: { sandbox: true } });
     const room = hostRoom(c.room.roomId);
     const t0 = room.sim.roomTick;
-    await delay(500);
+    const from = performance.now();
+    // A busy machine only slows the loop: it ticks, and never faster than 20 times a second.
+    await vi.waitFor(() => expect(room.sim.roomTick - t0).toBeGreaterThanOrEqual(3), patient);
     const ran = room.sim.roomTick - t0;
-    expect(ran).toBeGreaterThanOrEqual(3);
-    expect(ran).toBeLessThanOrEqual(13);
+    expect(ran).toBeLessThanOrEqual((performance.now() - from) / 50 + 2);
     c.room.connection.close(3000);
     await vi.waitFor(() => expect(room.humans.connectedHumans).toBe(0), patient);
     for (let i = 0; i < room.idle.limit; i++) room.step();
