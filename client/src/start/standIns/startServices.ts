@@ -1,0 +1,55 @@
+/**
+ * Stand-in until the queue dialog, identity store, egg-name dialog, loading curtain and menu
+ * presence have issues of their own (no issue yet): the least the start screen calls of each.
+ * The name prompt is a real prompt; the queue dialog holds no party and no search.
+ */
+import type { QueuePrefs } from "@kiv/shared/matchmaking/queue";
+import { Storage } from "../../storage/storage";
+
+export interface QueueDialogPort {
+  cancel(): Promise<void>;
+  readonly lastParty: string | null;
+  readonly lastPrefs: QueuePrefs | null;
+  returnFromMatch(): void;
+}
+
+export const idleQueueDialog: QueueDialogPort = {
+  cancel: async () => {},
+  lastParty: null,
+  lastPrefs: null,
+  returnFromMatch: () => {},
+};
+
+const nameKey = "kiv.name";
+
+export interface NamePort {
+  readonly name: string;
+  ask(): Promise<string | null>;
+}
+
+/** The stored egg name, asked once with the browser's own prompt when none is kept. */
+export const promptedName: NamePort = {
+  get name() {
+    return Storage.get(nameKey) ?? "";
+  },
+  async ask() {
+    const stored = Storage.get(nameKey);
+    if (stored) return stored;
+    const answer = globalThis.prompt?.("Nome do seu ovo")?.trim().slice(0, 16) ?? "";
+    if (!answer) return null;
+    Storage.set(nameKey, answer);
+    return answer;
+  },
+};
+
+export interface CurtainPort {
+  remove(): void;
+}
+
+/** A plain cover over the page while an entry runs. */
+export function showCurtain(doc: Document): CurtainPort {
+  const el = doc.createElement("div");
+  el.className = "loading-curtain";
+  doc.body.append(el);
+  return { remove: () => el.remove() };
+}

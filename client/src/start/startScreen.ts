@@ -1,0 +1,243 @@
+/**
+ * The page's menu controller: the home and play views, the error line and the reconnect offer.
+ * It is the one place where a menu action becomes a `MatchEntry` handed to the boot's join, with
+ * the curtain up while the entry runs and a failure turned into a line the player can read.
+ */
+import type { QueuePrefs } from "@kiv/shared/matchmaking/queue";
+import { RoomConfig } from "@kiv/shared/modes/roomConfig";
+import { ConnectionTexts } from "../config/connectionTexts";
+import type { MatchEntry } from "../net/matchEntry";
+import type { BackFromMatch, BootStartScreen } from "../shell/boot";
+import { Storage } from "../storage/storage";
+import {
+  type CurtainPort,
+  idleQueueDialog,
+  type NamePort,
+  promptedName,
+  type QueueDialogPort,
+  showCurtain,
+} from "./standIns/startServices";
+import { StartTexts } from "./startTexts";
+
+export const botsFirstKey = "kiv.onboarding.botsFirst";
+
+export type JoinMatch = (name: string, entry: MatchEntry) => Promise<void>;
+
+export interface StartScreenDeps {
+  readonly doc?: Document;
+  readonly queue?: QueueDialogPort;
+  readonly name?: NamePort;
+  readonly curtain?: (doc: Document) => CurtainPort;
+  readonly log?: (label: string, err: unknown) => void;
+  readonly now?: () => number;
+  readonly setTimer?: (run: () => void, ms: number) => unknown;
+  readonly clearTimer?: (handle: unknown) => void;
+}
+
+/** The line shown for a failed entry, by the error's message. */
+export function entryFailureText(entry: MatchEntry, err: unknown): string {
+  const message = err instanceof Error ? err.message : String(err);
+  if (message.includes("server-full:rooms")) return StartTexts.serversFull;
+  if (message.includes("server-full")) return StartTexts.serverFull + StartTexts.tryLater;
+  if (message.includes("account-banned")) return StartTexts.banned;
+  if (/account-required|password-required|version-mismatch/.test(message)) return StartTexts.loginToPlay;
+  if (entry.kind === "code" && /not found|locked|full|seat/i.test(message)) {
+    return ConnectionTexts.roomUnavailable(entry.code);
+  }
+  if (entry.kind === "replay") return StartTexts.replayUnavailable;
+  return ConnectionTexts.serverUnreachable;
+}
+
+export class StartScreen implements BootStartScreen {
+  private readonly doc: Document;
+  private readonly queue: QueueDialogPort;
+  private readonly names: NamePort;
+  private readonly curtain: (doc: Document) => CurtainPort;
+  private readonly log: (label: string, err: unknown) => void;
+  private readonly now: () => number;
+  private readonly setTimer: (run: () => void, ms: number) => unknown;
+  private readonly clearTimer: (handle: unknown) => void;
+  /** Set from the first step of an entry to its last, so a second click starts no second join. */
+  private entering = false;
+  private reconnectTimer: unknown = null;
+
+  constructor(
+    private readonly join: JoinMatch,
+    deps: StartScreenDeps = {},
+  ) {
+    this.doc = deps.doc ?? document;
+    this.queue = deps.queue ?? idleQueueDialog;
+    this.names = deps.name ?? promptedName;
+    this.curtain = deps.curtain ?? showCurtain;
+    this.log = deps.log ?? ((label, err) => console.warn(label, err));
+    this.now = deps.now ?? Date.now;
+    this.setTimer = deps.setTimer ?? ((run, ms) => setTimeout(run, ms));
+    this.clearTimer = deps.clearTimer ?? ((h) => clearTimeout(h as ReturnType<typeof setTimeout>));
+    this.el("home-play")?.addEventListener("click", () => this.showPlay());
+  }
+
+  private el(id: string): HTMLElement | null {
+    return this.doc.getElementById(id);
+  }
+
+  private get root(): HTMLElement | null {
+    return this.el("start");
+  }
+
+  get visible(): boolean {
+    const root = this.root;
+    return !!root && !root.hidden;
+  }
+
+  get playerName(): string {
+    return this.names.name;
+  }
+
+  partyToReturn(): string | null {
+    return this.queue.lastParty;
+  }
+
+  queueToReturn(): QueuePrefs | null {
+    return this.queue.lastPrefs;
+  }
+
+  private setError(text: string): void {
+    const err = this.el("err");
+    if (err) err.textContent = text;
+  }
+
+  hide(): void {
+    const root = this.root;
+    if (!root) return;
+    root.hidden = true;
+    root.style.display = "none";
+  }
+
+  showError(text: string): void {
+    this.setError(text);
+    const root = this.root;
+    if (!root) return;
+    root.hidden = false;
+    root.style.display = "";
+  }
+
+  showHome(): void {
+    const home = this.el("home");
+    if (home) home.hidden = false;
+    this.root?.classList.remove("vista-jogar");
+    this.setError("");
+    this.el("home-play")?.focus();
+  }
+
+  showPlay(): void {
+    const home = this.el("home");
+    if (home) home.hidden = true;
+    this.root?.classList.add("vista-jogar");
+    this.setError("");
+  }
+
+  backFromMatch(options: BackFromMatch): void {
+    this.queue.returnFromMatch();
+    const invited = this.el("invited");
+    if (invited) invited.hidden = true;
+    this.root?.classList.remove("invited-mode");
+    this.showError("");
+    if (options.play) this.returnToPlay(options.party, options.requeue ?? null);
+    else this.showHome();
+  }
+
+  returnToPlay(_party: string | null, _requeue: QueuePrefs | null = null): void {
+    this.showPlay();
+  }
+
+  private setButtonsDisabled(flag: boolean): void {
+    for (const button of this.root?.querySelectorAll("button") ?? []) button.disabled = flag;
+  }
+
+  async start(entry: MatchEntry): Promise<void> {
+    if (this.entering) return;
+    this.entering = true;
+    let curtain: CurtainPort | null = null;
+    try {
+      const name = await this.names.ask();
+      if (name === null) return;
+      if (entry.kind !== "queue") await this.queue.cancel();
+      if (entry.kind === "quick" && Storage.get(botsFirstKey) === null) Storage.set(botsFirstKey, "1");
+      this.setButtonsDisabled(true);
+      this.setError("");
+      curtain = this.curtain(this.doc);
+      try {
+        await this.join(name, entry);
+      } catch (err) {
+        this.setError(entryFailureText(entry, err));
+        this.log("join", err);
+      }
+    } finally {
+      curtain?.remove();
+      this.setButtonsDisabled(false);
+      this.entering = false;
+    }
+  }
+
+  /** A code of the room code's length enters that room; any other length says so. */
+  enterByCode(code: string, watch = false): void {
+    if (code.length !== RoomConfig.code.length) {
+      this.setError(ConnectionTexts.codeLength(RoomConfig.code.length));
+      this.doc.querySelector<HTMLElement>("#play-code, input[name=code]")?.focus();
+      return;
+    }
+    void this.start(watch ? { kind: "code", code, audience: true } : { kind: "code", code });
+  }
+
+  playMode(mode: string): void {
+    if (mode === "sandbox" || mode === "tutorial") void this.start({ kind: mode });
+    else void this.start({ kind: "quick", gameMode: mode });
+  }
+
+  joinRoom(code: string): void {
+    void this.queue.cancel().catch(() => {});
+    this.enterByCode(code.trim().toUpperCase());
+  }
+
+  joinParty(_code: string): void {
+    this.showPlay();
+  }
+
+  offerReconnect(seat: { readonly at: number }, action: () => Promise<void>): void {
+    const button = this.el("home-reconnect") as HTMLButtonElement | null;
+    const play = this.el("home-play");
+    if (!button) return;
+    const hideOffer = () => {
+      button.hidden = true;
+      if (play) play.hidden = false;
+      button.onclick = null;
+    };
+    button.textContent = StartTexts.reconnect;
+    button.title = StartTexts.reconnectLabel;
+    button.setAttribute("aria-label", StartTexts.reconnectLabel);
+    button.hidden = false;
+    if (play) play.hidden = true;
+    if (this.reconnectTimer !== null) this.clearTimer(this.reconnectTimer);
+    const left = seat.at + RoomConfig.reconnectWindowSec * 1000 - this.now();
+    if (left <= 0) {
+      hideOffer();
+      return;
+    }
+    this.reconnectTimer = this.setTimer(() => {
+      this.reconnectTimer = null;
+      hideOffer();
+    }, left);
+    button.onclick = () => {
+      button.onclick = null;
+      if (this.reconnectTimer !== null) this.clearTimer(this.reconnectTimer);
+      this.reconnectTimer = null;
+      button.disabled = true;
+      action()
+        .catch(() => this.setError(ConnectionTexts.connectionLost))
+        .finally(() => {
+          hideOffer();
+          button.disabled = false;
+        });
+    };
+  }
+}
