@@ -1,0 +1,120 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { MatchEntry } from "../net/matchEntry";
+import { botsFirstKey, entryFailureText, StartScreen } from "./startScreen";
+
+function page(): Document {
+  document.body.innerHTML = `<div id="start"><div id="home"><button id="home-play">Jogar!</button>
+    <button id="home-reconnect" hidden></button></div><input name="code"><p id="err"></p></div>`;
+  return document;
+}
+
+function screen(join = vi.fn(async (_n: string, _e: MatchEntry) => {}), now = () => 0) {
+  const timers: { run: () => void; ms: number }[] = [];
+  const s = new StartScreen(join, {
+    doc: page(),
+    name: { name: "Gema", ask: async () => "Gema" },
+    curtain: (doc) => {
+      const el = doc.createElement("div");
+      el.id = "curtain";
+      doc.body.append(el);
+      return { remove: () => el.remove() };
+    },
+    log: () => {},
+    now,
+    setTimer: (run, ms) => timers.push({ run, ms }),
+    clearTimer: () => {},
+  });
+  return { s, join, timers };
+}
+
+const err = () => document.getElementById("err")?.textContent;
+
+describe("StartScreen entries", () => {
+  beforeEach(() => localStorage.clear());
+  afterEach(() => localStorage.clear());
+
+  it.each([
+    [{ kind: "quick" }, "server-full:rooms", "Servidores cheios, tente em instantes."],
+    [{ kind: "code", code: "AB2C" }, "locked", "Sala AB2C não existe, já acabou ou está cheia."],
+    [{ kind: "quick" }, "locked", "Não conectou ao servidor. Ele está rodando?"],
+    [
+      { kind: "replay", id: "r", from: 0 },
+      "nope",
+      "Replay indisponível: vencido, apagado ou de outra versão do jogo.",
+    ],
+  ] as [MatchEntry, string, string][])("a %o refused with %s reads its line", (entry, message, text) => {
+    expect(entryFailureText(entry, new Error(message))).toBe(text);
+  });
+
+  it("a refused join shows its line and gives the buttons back", async () => {
+    const { s } = screen(vi.fn(async () => Promise.reject(new Error("server-full:rooms"))));
+    const run = s.start({ kind: "quick" });
+    await run;
+    expect(err()).toBe("Servidores cheios, tente em instantes.");
+    expect(document.getElementById("home-play")?.hasAttribute("disabled")).toBe(false);
+    expect(document.getElementById("curtain")).toBeNull();
+  });
+
+  it("a second start while one runs starts no second join", async () => {
+    let release = () => {};
+    const join = vi.fn(() => new Promise<void>((r) => (release = r)));
+    const { s } = screen(join);
+    const first = s.start({ kind: "sandbox" });
+    await s.start({ kind: "sandbox" });
+    await new Promise((r) => setTimeout(r, 0));
+    release();
+    await first;
+    expect(join).toHaveBeenCalledTimes(1);
+  });
+
+  it("the first quick entry marks bots-first as done", async () => {
+    const { s } = screen();
+    await s.start({ kind: "quick" });
+    expect(localStorage.getItem(botsFirstKey)).toBe("1");
+  });
+
+  it.each(["ABC", "ABCDE"])("a code of %s asks for 4 letters and focuses the field", (code) => {
+    const { s, join } = screen();
+    s.enterByCode(code);
+    expect(err()).toBe("O código da sala tem 4 letras.");
+    expect(document.activeElement?.getAttribute("name")).toBe("code");
+    expect(join).not.toHaveBeenCalled();
+  });
+
+  it("an error shows the hidden screen again", () => {
+    const { s } = screen();
+    s.hide();
+    expect(s.visible).toBe(false);
+    s.showError("Conexão perdida. Recarregue a página.");
+    expect(s.visible).toBe(true);
+    expect(err()).toBe("Conexão perdida. Recarregue a página.");
+  });
+});
+
+describe("StartScreen reconnect offer", () => {
+  it("an offer made 250 s after its seat hides after 50 s and takes one click", async () => {
+    const { s, timers } = screen(undefined, () => 250_000);
+    const action = vi.fn(async () => {});
+    s.offerReconnect({ at: 0 }, action);
+    const button = document.getElementById("home-reconnect") as HTMLButtonElement;
+    expect(button.hidden).toBe(false);
+    expect(document.getElementById("home-play")?.hidden).toBe(true);
+    expect(timers[0]?.ms).toBe(50_000);
+    button.click();
+    button.click();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(button.hidden).toBe(true);
+  });
+
+  it("an offer whose window has ended hides at once; a failed click says so", async () => {
+    const late = screen(undefined, () => 400_000);
+    late.s.offerReconnect({ at: 0 }, async () => {});
+    expect(document.getElementById("home-reconnect")?.hidden).toBe(true);
+    const { s } = screen();
+    s.offerReconnect({ at: 0 }, async () => Promise.reject(new Error("gone")));
+    document.getElementById("home-reconnect")?.click();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(err()).toBe("Conexão perdida. Recarregue a página.");
+  });
+});
