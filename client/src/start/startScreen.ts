@@ -9,15 +9,13 @@ import { ConnectionTexts } from "../config/connectionTexts";
 import type { MatchEntry } from "../net/matchEntry";
 import type { BackFromMatch, BootStartScreen } from "../shell/boot";
 import { Storage } from "../storage/storage";
-import {
-  type CurtainPort,
-  idleQueueDialog,
-  type NamePort,
-  promptedName,
-  type QueueDialogPort,
-  showCurtain,
-} from "./standIns/startServices";
+import { LoadingCurtain } from "./loadingCurtain";
+import { idleQueueDialog, type NamePort, promptedName, type QueueDialogPort } from "./standIns/startServices";
 import { StartTexts } from "./startTexts";
+
+export interface CurtainPort {
+  remove(): void;
+}
 
 export const botsFirstKey = "kiv.onboarding.botsFirst";
 
@@ -68,7 +66,7 @@ export class StartScreen implements BootStartScreen {
     this.doc = deps.doc ?? document;
     this.queue = deps.queue ?? idleQueueDialog;
     this.names = deps.name ?? promptedName;
-    this.curtain = deps.curtain ?? showCurtain;
+    this.curtain = deps.curtain ?? ((doc) => new LoadingCurtain(doc.body));
     this.log = deps.log ?? ((label, err) => console.warn(label, err));
     this.now = deps.now ?? Date.now;
     this.setTimer = deps.setTimer ?? ((run, ms) => setTimeout(run, ms));

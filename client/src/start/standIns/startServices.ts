@@ -1,6 +1,6 @@
 /**
- * Stand-in until the queue dialog, identity store, egg-name dialog, loading curtain and menu
- * presence have issues of their own (no issue yet): the least the start screen calls of each.
+ * Stand-in until the queue dialog, identity store and egg-name dialog have issues of their own
+ * (no issue yet): the least the start screen calls of each.
  * The name prompt is a real prompt; the queue dialog holds no party and no search.
  */
 import type { QueuePrefs } from "@kiv/shared/matchmaking/queue";
@@ -41,15 +41,3 @@ export const promptedName: NamePort = {
     return answer;
   },
 };
-
-export interface CurtainPort {
-  remove(): void;
-}
-
-/** A plain cover over the page while an entry runs. */
-export function showCurtain(doc: Document): CurtainPort {
-  const el = doc.createElement("div");
-  el.className = "loading-curtain";
-  doc.body.append(el);
-  return { remove: () => el.remove() };
-}
