@@ -18,11 +18,23 @@ import { serverSeat, takeServerSeat } from "./net/seatApi";
 import { startScene } from "./scene/stage";
 import { createBoot } from "./shell/boot";
 import { BackToPlayStore, PlayAgainStore } from "./shell/carryStores";
+import { watchFitByZoom } from "./shell/fitByZoom";
+import {
+  fillHudLabels,
+  installScrollReset,
+  watchKeyboardUse,
+  watchScreenKeyboard,
+} from "./shell/pageWatchers";
 import { type App, wireApp } from "./shell/wireApp";
 import { fillDataIcons } from "./ui/icons/icons";
 import "./shell/pageGlobals";
 
 fillDataIcons(document);
+fillHudLabels(document);
+installScrollReset(window);
+watchScreenKeyboard(window);
+watchKeyboardUse(document.documentElement);
+watchFitByZoom(document);
 window.__kivBoot = true;
 window.__kivBootDone?.();
 

@@ -7,6 +7,7 @@ import { DisplayHelpButton } from "../device/displayHelp";
 import { type AppCore, appCore } from "../net/appCore";
 import { installTelemetry } from "../net/telemetry";
 import { type JoinMatch, StartScreen } from "../start/startScreen";
+import { BodyFlags } from "./bodyFlags";
 import { GameLoader } from "./gameLoader";
 import { NotificationCenterStandIn, PauseMenuStandIn } from "./standIns/appServices";
 
@@ -20,6 +21,7 @@ export interface App {
 
 export function wireApp(joinMatch: JoinMatch, w: Window = window): App {
   installTelemetry();
+  new BodyFlags(w.document.body);
   installDeviceSupport(w);
   const core = appCore();
   const games = new GameLoader();
