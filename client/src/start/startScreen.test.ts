@@ -20,6 +20,8 @@ function screen(join = vi.fn(async (_n: string, _e: MatchEntry) => {}), now = ()
       return { remove: () => el.remove() };
     },
     log: () => {},
+    profile: async () => ({ id: 1 }),
+    track: () => {},
     now,
     setTimer: (run, ms) => timers.push({ run, ms }),
     clearTimer: () => {},
@@ -116,5 +118,26 @@ describe("StartScreen reconnect offer", () => {
     document.getElementById("home-reconnect")?.click();
     await new Promise((r) => setTimeout(r, 0));
     expect(err()).toBe("Conexão perdida. Recarregue a página.");
+  });
+});
+
+describe("StartScreen guests", () => {
+  it("a guest starts only tutorial and sandbox, and is counted once started", async () => {
+    const join = vi.fn(async () => {});
+    const started = vi.fn();
+    const s = new StartScreen(join, {
+      doc: page(),
+      name: { name: "Gema", ask: async () => "Gema" },
+      curtain: () => ({ remove: () => {} }),
+      profile: async () => undefined,
+      funnel: { allowed: (k) => k === "sandbox" || k === "tutorial", started },
+      track: () => {},
+    });
+    await s.start({ kind: "quick" });
+    expect(join).not.toHaveBeenCalled();
+    expect(err()).toBe("Entre na sua conta para jogar.");
+    await s.start({ kind: "sandbox" });
+    expect(join).toHaveBeenCalledTimes(1);
+    expect(started).toHaveBeenCalledTimes(1);
   });
 });

@@ -6,9 +6,13 @@
 import type { QueuePrefs } from "@kiv/shared/matchmaking/queue";
 import { RoomConfig } from "@kiv/shared/modes/roomConfig";
 import { ConnectionTexts } from "../config/connectionTexts";
+import { account as pageAccount } from "../net/accountClient";
 import type { MatchEntry } from "../net/matchEntry";
+import { pushMetric } from "../net/telemetry";
 import type { BackFromMatch, BootStartScreen } from "../shell/boot";
 import { Storage } from "../storage/storage";
+import { installClickTracking } from "./clickTracking";
+import { guestFunnel as pageGuestFunnel } from "./guestFunnel";
 import { LoadingCurtain } from "./loadingCurtain";
 import { idleQueueDialog, type NamePort, promptedName, type QueueDialogPort } from "./standIns/startServices";
 import { StartTexts } from "./startTexts";
@@ -27,6 +31,10 @@ export interface StartScreenDeps {
   readonly name?: NamePort;
   readonly curtain?: (doc: Document) => CurtainPort;
   readonly log?: (label: string, err: unknown) => void;
+  /** The account's profile once it is known; none for a guest. */
+  readonly profile?: () => Promise<unknown>;
+  readonly funnel?: Pick<typeof pageGuestFunnel, "allowed" | "started">;
+  readonly track?: (event: { readonly e: string; readonly [field: string]: unknown }) => void;
   readonly now?: () => number;
   readonly setTimer?: (run: () => void, ms: number) => unknown;
   readonly clearTimer?: (handle: unknown) => void;
@@ -52,6 +60,8 @@ export class StartScreen implements BootStartScreen {
   private readonly names: NamePort;
   private readonly curtain: (doc: Document) => CurtainPort;
   private readonly log: (label: string, err: unknown) => void;
+  private readonly profile: () => Promise<unknown>;
+  private readonly funnel: Pick<typeof pageGuestFunnel, "allowed" | "started">;
   private readonly now: () => number;
   private readonly setTimer: (run: () => void, ms: number) => unknown;
   private readonly clearTimer: (handle: unknown) => void;
@@ -69,9 +79,16 @@ export class StartScreen implements BootStartScreen {
     this.curtain = deps.curtain ?? ((doc) => new LoadingCurtain(doc.body));
     this.log = deps.log ?? ((label, err) => console.warn(label, err));
     this.now = deps.now ?? Date.now;
+    this.profile = deps.profile ?? (() => pageAccount.ready());
+    this.funnel = deps.funnel ?? pageGuestFunnel;
     this.setTimer = deps.setTimer ?? ((run, ms) => setTimeout(run, ms));
     this.clearTimer = deps.clearTimer ?? ((h) => clearTimeout(h as ReturnType<typeof setTimeout>));
     this.el("home-play")?.addEventListener("click", () => this.showPlay());
+    const root = this.root;
+    if (root)
+      installClickTracking(root, deps.track ?? pushMetric, {
+        fresh: () => pageAccount.profile === undefined,
+      });
   }
 
   private el(id: string): HTMLElement | null {
@@ -157,6 +174,11 @@ export class StartScreen implements BootStartScreen {
     this.entering = true;
     let curtain: CurtainPort | null = null;
     try {
+      const guest = !(await this.profile().catch(() => undefined));
+      if (guest && !this.funnel.allowed(entry.kind)) {
+        this.setError(StartTexts.loginToPlay);
+        return;
+      }
       const name = await this.names.ask();
       if (name === null) return;
       if (entry.kind !== "queue") await this.queue.cancel();
@@ -166,6 +188,7 @@ export class StartScreen implements BootStartScreen {
       curtain = this.curtain(this.doc);
       try {
         await this.join(name, entry);
+        if (guest) this.funnel.started();
       } catch (err) {
         this.setError(entryFailureText(entry, err));
         this.log("join", err);
