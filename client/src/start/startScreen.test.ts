@@ -79,7 +79,7 @@ describe("StartScreen entries", () => {
     const { s, join } = screen();
     s.enterByCode(code);
     expect(err()).toBe("O código da sala tem 4 letras.");
-    expect(document.activeElement?.getAttribute("name")).toBe("code");
+    expect(document.activeElement).toBe(s.play?.codeInput);
     expect(join).not.toHaveBeenCalled();
   });
 

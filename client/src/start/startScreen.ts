@@ -6,6 +6,7 @@
 import type { QueuePrefs } from "@kiv/shared/matchmaking/queue";
 import { RoomConfig } from "@kiv/shared/modes/roomConfig";
 import { ConnectionTexts } from "../config/connectionTexts";
+import { PlayScreen } from "../menus/playScreen";
 import { account as pageAccount } from "../net/accountClient";
 import type { MatchEntry } from "../net/matchEntry";
 import { pushMetric } from "../net/telemetry";
@@ -68,6 +69,7 @@ export class StartScreen implements BootStartScreen {
   /** Set from the first step of an entry to its last, so a second click starts no second join. */
   private entering = false;
   private reconnectTimer: unknown = null;
+  readonly play: PlayScreen | null = null;
 
   constructor(
     private readonly join: JoinMatch,
@@ -85,10 +87,20 @@ export class StartScreen implements BootStartScreen {
     this.clearTimer = deps.clearTimer ?? ((h) => clearTimeout(h as ReturnType<typeof setTimeout>));
     this.el("home-play")?.addEventListener("click", () => this.showPlay());
     const root = this.root;
-    if (root)
-      installClickTracking(root, deps.track ?? pushMetric, {
-        fresh: () => pageAccount.profile === undefined,
-      });
+    if (!root) return;
+    this.play = new PlayScreen(root, {
+      back: () => this.showHome(),
+      quick: () => this.playMode("battleRoyale"),
+      mode: (id) => this.playMode(id),
+      create: () => void this.start({ kind: "create" }),
+      code: (code) => this.enterByCode(code),
+      queue: (mode) => this.playMode(mode),
+      coop: (mode) => this.playMode(mode),
+    });
+    this.play.setLevel(1);
+    installClickTracking(root, deps.track ?? pushMetric, {
+      fresh: () => pageAccount.profile === undefined,
+    });
   }
 
   private el(id: string): HTMLElement | null {
@@ -139,6 +151,7 @@ export class StartScreen implements BootStartScreen {
   showHome(): void {
     const home = this.el("home");
     if (home) home.hidden = false;
+    this.play?.hide();
     this.root?.classList.remove("vista-jogar");
     this.setError("");
     this.el("home-play")?.focus();
@@ -149,6 +162,7 @@ export class StartScreen implements BootStartScreen {
     if (home) home.hidden = true;
     this.root?.classList.add("vista-jogar");
     this.setError("");
+    this.play?.show();
   }
 
   backFromMatch(options: BackFromMatch): void {
@@ -204,7 +218,7 @@ export class StartScreen implements BootStartScreen {
   enterByCode(code: string, watch = false): void {
     if (code.length !== RoomConfig.code.length) {
       this.setError(ConnectionTexts.codeLength(RoomConfig.code.length));
-      this.doc.querySelector<HTMLElement>("#play-code, input[name=code]")?.focus();
+      (this.play?.codeInput ?? this.doc.querySelector<HTMLElement>("input[name=code]"))?.focus();
       return;
     }
     void this.start(watch ? { kind: "code", code, audience: true } : { kind: "code", code });
