@@ -6,6 +6,7 @@
 import type { QueuePrefs } from "@kiv/shared/matchmaking/queue";
 import { RoomConfig } from "@kiv/shared/modes/roomConfig";
 import { ConnectionTexts } from "../config/connectionTexts";
+import { PlayTexts } from "../config/playTexts";
 import { PlayScreen } from "../menus/playScreen";
 import { account as pageAccount } from "../net/accountClient";
 import type { MatchEntry } from "../net/matchEntry";
@@ -85,7 +86,11 @@ export class StartScreen implements BootStartScreen {
     this.funnel = deps.funnel ?? pageGuestFunnel;
     this.setTimer = deps.setTimer ?? ((run, ms) => setTimeout(run, ms));
     this.clearTimer = deps.clearTimer ?? ((h) => clearTimeout(h as ReturnType<typeof setTimeout>));
-    this.el("home-play")?.addEventListener("click", () => this.showPlay());
+    const homePlay = this.el("home-play");
+    if (homePlay) {
+      homePlay.textContent = PlayTexts.play;
+      homePlay.addEventListener("click", () => this.showPlay());
+    }
     const root = this.root;
     if (!root) return;
     this.play = new PlayScreen(root, {
