@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { MatchEntry } from "../net/matchEntry";
-import { botsFirstKey, entryFailureText, StartScreen } from "./startScreen";
+import { botsFirstKey, entryFailureText, invitedRoomCode, StartScreen } from "./startScreen";
 
 function page(): Document {
   document.body.innerHTML = `<div id="start"><div id="home"><button id="home-play">Jogar!</button>
@@ -139,5 +139,17 @@ describe("StartScreen guests", () => {
     await s.start({ kind: "sandbox" });
     expect(join).toHaveBeenCalledTimes(1);
     expect(started).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("invitedRoomCode", () => {
+  it.each([
+    ["?sala= ab2c ", "AB2C"],
+    ["?sala=AB1C", null],
+    ["?sala=<b>x</b>", null],
+    ["?sala=ABCDE", null],
+    ["", null],
+  ])("%s keeps %s", (search, code) => {
+    expect(invitedRoomCode(search)).toBe(code);
   });
 });

@@ -56,6 +56,15 @@ export function entryFailureText(entry: MatchEntry, err: unknown): string {
   return ConnectionTexts.serverUnreachable;
 }
 
+/** The invited room's code from the address, kept only when it is a well-formed room code. */
+export function invitedRoomCode(search: string): string | null {
+  const raw = new URLSearchParams(search).get("sala");
+  if (raw === null) return null;
+  const code = raw.trim().toUpperCase();
+  const { length, alphabet } = RoomConfig.code;
+  return code.length === length && [...code].every((c) => alphabet.includes(c)) ? code : null;
+}
+
 export class StartScreen implements BootStartScreen {
   private readonly doc: Document;
   private readonly queue: QueueDialogPort;
@@ -71,6 +80,7 @@ export class StartScreen implements BootStartScreen {
   private entering = false;
   private reconnectTimer: unknown = null;
   readonly play: PlayScreen | null = null;
+  readonly invitedCode: string | null;
 
   constructor(
     private readonly join: JoinMatch,
@@ -86,6 +96,7 @@ export class StartScreen implements BootStartScreen {
     this.funnel = deps.funnel ?? pageGuestFunnel;
     this.setTimer = deps.setTimer ?? ((run, ms) => setTimeout(run, ms));
     this.clearTimer = deps.clearTimer ?? ((h) => clearTimeout(h as ReturnType<typeof setTimeout>));
+    this.invitedCode = invitedRoomCode(this.doc.defaultView?.location.search ?? "");
     const homePlay = this.el("home-play");
     if (homePlay) {
       homePlay.textContent = PlayTexts.play;
@@ -103,6 +114,7 @@ export class StartScreen implements BootStartScreen {
       coop: (mode) => this.playMode(mode),
     });
     this.play.setLevel(1);
+    if (this.invitedCode) this.showInvite(this.invitedCode);
     installClickTracking(root, deps.track ?? pushMetric, {
       fresh: () => pageAccount.profile === undefined,
     });
@@ -232,6 +244,17 @@ export class StartScreen implements BootStartScreen {
   playMode(mode: string): void {
     if (mode === "sandbox" || mode === "tutorial") void this.start({ kind: mode });
     else void this.start({ kind: "quick", gameMode: mode });
+  }
+
+  /** Written as text: the code came from the address bar. */
+  showInvite(code: string): void {
+    const invited = this.el("invited");
+    const slot = this.el("invited-code");
+    if (slot) slot.textContent = code;
+    if (invited) invited.hidden = false;
+    this.root?.classList.add("invited-mode");
+    this.play?.showInvite(code);
+    this.showPlay();
   }
 
   joinRoom(code: string): void {
