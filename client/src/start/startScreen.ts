@@ -79,7 +79,7 @@ export class StartScreen implements BootStartScreen {
   /** Set from the first step of an entry to its last, so a second click starts no second join. */
   private entering = false;
   private reconnectTimer: unknown = null;
-  readonly play: PlayScreen | null = null;
+  private playScreen: PlayScreen | null = null;
   readonly invitedCode: string | null;
 
   constructor(
@@ -104,16 +104,6 @@ export class StartScreen implements BootStartScreen {
     }
     const root = this.root;
     if (!root) return;
-    this.play = new PlayScreen(root, {
-      back: () => this.showHome(),
-      quick: () => this.playMode("battleRoyale"),
-      mode: (id) => this.playMode(id),
-      create: () => void this.start({ kind: "create" }),
-      code: (code) => this.enterByCode(code),
-      queue: (mode) => this.playMode(mode),
-      coop: (mode) => this.playMode(mode),
-    });
-    this.play.setLevel(1);
     if (this.invitedCode) this.showInvite(this.invitedCode);
     installClickTracking(root, deps.track ?? pushMetric, {
       fresh: () => pageAccount.profile === undefined,
@@ -126,6 +116,24 @@ export class StartScreen implements BootStartScreen {
 
   private get root(): HTMLElement | null {
     return this.el("start");
+  }
+
+  /** The play screen, built when the play view first opens: its class art loads with it. */
+  get play(): PlayScreen | null {
+    const root = this.root;
+    if (!this.playScreen && root) {
+      this.playScreen = new PlayScreen(root, {
+        back: () => this.showHome(),
+        quick: () => this.playMode("battleRoyale"),
+        mode: (id) => this.playMode(id),
+        create: () => void this.start({ kind: "create" }),
+        code: (code) => this.enterByCode(code),
+        queue: (mode) => this.playMode(mode),
+        coop: (mode) => this.playMode(mode),
+      });
+      this.playScreen.setLevel(1);
+    }
+    return this.playScreen;
   }
 
   get visible(): boolean {
@@ -168,7 +176,7 @@ export class StartScreen implements BootStartScreen {
   showHome(): void {
     const home = this.el("home");
     if (home) home.hidden = false;
-    this.play?.hide();
+    this.playScreen?.hide();
     this.root?.classList.remove("vista-jogar");
     this.setError("");
     this.el("home-play")?.focus();
