@@ -25,7 +25,8 @@ export interface BackToPlayCarry {
   readonly requeue?: QueuePrefs;
 }
 
-function pageSession(): CarryStorage | null {
+/** The tab's session storage, or none when it is missing or refused. */
+export function pageSession(): CarryStorage | null {
   try {
     return globalThis.sessionStorage ?? null;
   } catch {

@@ -4,6 +4,7 @@
  */
 import { DiagLimits } from "@kiv/shared/modes/matchFlowLimits";
 import type { MetricEvent } from "../net/telemetryMetrics";
+import { pageSession } from "../shell/carryStores";
 
 export const menuFirstKey = "kiv.diag.menuFirst";
 
@@ -60,14 +61,6 @@ export interface ClickTrackerOptions {
   readonly now?: () => number;
   readonly session?: Session | null;
   readonly fresh?: () => boolean;
-}
-
-function pageSession(): Session | null {
-  try {
-    return globalThis.sessionStorage ?? null;
-  } catch {
-    return null;
-  }
 }
 
 export function clickTracker(
