@@ -54,7 +54,52 @@ function monsters(tick: number) {
   }));
 }
 
+// The class moves: a paladin with its wall up, a drumming bard in Melody, a rushing gunner, a
+// monk casting every half second.
+const moveFrames = 240;
+
+type Rec = Record<string, unknown>;
+const movers: { name: string; record: (f: number) => Rec }[] = [
+  {
+    name: "paladin with its wall up",
+    record: (f) => ({ cls: "paladin", st: ["shieldWall"], aim: f * 0.02 }),
+  },
+  {
+    name: "drumming bard in Melody",
+    record: (f) => ({ cls: "bard", sg: "fury", st: ["drum", "melody"], dbT: Math.floor(f / 15), dz: 0.5 }),
+  },
+  { name: "rushing gunner", record: (f) => ({ cls: "gunner", st: ["rush"], atkT: Math.floor(f / 5) }) },
+  {
+    name: "monk casting every 0.5 s",
+    record: (f) => ({ cls: "monk", s1T: Math.floor(f / 30), atkT: Math.floor(f / 20) }),
+  },
+];
+
+const moveCases: BenchCase[] = movers.map(({ name, record }) => ({
+  name: `EggView.update, ${name}`,
+  unit: "µs",
+  opsPerRun: moveFrames,
+  setup: () => {
+    const fx = testEffectLayer();
+    const view = new EggView(0, "Ovo", false, fx);
+    view.renderable = true;
+    return { fx, view };
+  },
+  run: (state) => {
+    const { fx, view } = state as {
+      fx: ReturnType<typeof testEffectLayer>;
+      view: InstanceType<typeof EggView>;
+    };
+    for (let f = 0; f < moveFrames; f++) {
+      view.update({ hp: 100, maxHp: 100, lvl: 4, ...record(f) }, frame);
+      fx.update(frame);
+    }
+    return 1;
+  },
+}));
+
 export const cases: BenchCase[] = [
+  ...moveCases,
   {
     name: "EggView.update, one egg swinging every 0.5 s",
     unit: "µs",

@@ -95,3 +95,15 @@ describe("deterministic shared code in Chromium", () => {
     expect(inPage).toEqual(inNode());
   });
 });
+
+describe("own-egg prediction in Chromium", () => {
+  it("goes through the same positions as in Node", async () => {
+    const { recordPredictionRun } = await import("./fixtures/predictionRun");
+    const entry = join(repoRoot, "tests/browser/fixtures/predictionRun.ts");
+    const inPage = (await runInPage(page, entry, "recordPredictionRun")) as number[];
+    const inNode = recordPredictionRun();
+    expect(inNode.length).toBeGreaterThan(180);
+    expect(inPage.every((v, i) => Object.is(v, inNode[i]))).toBe(true);
+    expect(inPage.length).toBe(inNode.length);
+  });
+});

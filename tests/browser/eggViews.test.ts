@@ -193,8 +193,15 @@ async function checkEggs(page: Page, name: string, baked: boolean): Promise<void
   const enemy = eggs.find((e) => !e.mine && e.team !== mine.team);
   expect(enemy).toBeDefined();
   expect(enemy!.shell).not.toBe(mine.shell);
+  // Each shell is about 46 × 56 px of its colour. The bots fight each other and a hit flashes a
+  // shell white for a moment: the best of a few pictures taken apart shows each shell unflashed.
   const shares = (await countColors(png, [mine.shell, enemy!.shell], 4)).shares;
-  // Each shell is about 46 × 56 px of its colour.
+  for (let i = 0; i < 6 && shares.some((share) => share * 1280 * 720 <= 600); i++) {
+    await page.waitForTimeout(70);
+    const more = (await countColors(Buffer.from(await page.screenshot()), [mine.shell, enemy!.shell], 4))
+      .shares;
+    for (let k = 0; k < shares.length; k++) shares[k] = Math.max(shares[k]!, more[k]!);
+  }
   for (const share of shares) expect(share * 1280 * 720).toBeGreaterThan(600);
   const s = mine.scale;
   // The own egg's ring: a white line (alpha 0.9 over the ground) in the band below the shell.

@@ -34,7 +34,8 @@ interface ArcStyle {
   readonly width: number;
 }
 
-function lineHalfWidth(basic: BasicAttack): number | null {
+/** The half width of a melee basic's lance lane; none for a basic without one. */
+export function lineHalfWidth(basic: BasicAttack): number | null {
   const line = (basic as { line?: unknown }).line;
   return basic.kind === "melee" && typeof line === "number" && line > 0 ? line : null;
 }

@@ -1,12 +1,10 @@
-import { basicAttackOf, ClassRegistry } from "@kiv/shared/catalogue/classes";
-import type { BasicAttack, ClassId } from "@kiv/shared/catalogue/classTypes";
-import { ClassMoveFx } from "../config/classMoveFx.standIn";
-import { CombatFeel, type RangedFeelProfile } from "../config/combatFeel.standIn";
+import { ClassMoveFx } from "../config/classMoveFx";
+import { CombatFeel, type RangedFeelProfile } from "../config/combatFeel";
 import { EggStyle } from "../config/eggStyle";
 import { FxTuning, MoveFeel } from "../config/fxTuning";
 import { Easing } from "./easing";
 import { angleDelta } from "./eggHandsArt";
-import { type AttackMotion, motionSample } from "./swingCurves";
+import { type AttackMotion, motionSample, raiseEnvelope } from "./swingCurves";
 
 /**
  * The body and weapon motion of one egg, in numbers: attack events (a basic swing, a skill cast,
@@ -78,50 +76,6 @@ function listed(classes: readonly string[], classId: unknown): boolean {
 
 function clamp(value: number, lo: number, hi: number): number {
   return Math.min(hi, Math.max(lo, value));
-}
-
-/** The class's own basic attack; none for an unknown class id. */
-function classBasic(classId: unknown): BasicAttack | undefined {
-  return ClassRegistry.isClassId(classId) ? basicAttackOf(classId as ClassId) : undefined;
-}
-
-function hasLine(basic: BasicAttack | undefined): boolean {
-  return basic?.kind === "melee" && Boolean((basic as { readonly line?: unknown }).line);
-}
-
-/**
- * The attack motion of a class, first match wins. `basic` is the basic attack judged for the
- * lance thrust, the class's own by default.
- */
-export function attackMotionOf(
-  classId: unknown,
-  basic: BasicAttack | undefined = classBasic(classId),
-): AttackMotion {
-  const swing = EggStyle.swing;
-  const polish = FxTuning.swing.enabled;
-  if (listed(swing.stab.classes, classId)) return "stab";
-  if (listed(ClassMoveFx.slam.classes, classId)) return "slam";
-  if (listed(ClassMoveFx.anchor.classes, classId)) return "anchor";
-  if (
-    polish &&
-    listed(FxTuning.swing.thrust.classes, classId) &&
-    ClassRegistry.isClassId(classId) &&
-    hasLine(basic)
-  ) {
-    return "thrust";
-  }
-  if (polish && listed(FxTuning.swing.jab.classes, classId)) return "jab";
-  if (listed(swing.wide.classes, classId)) return "wide";
-  return "swing";
-}
-
-/** The arc (radians) and range of a melee basic without a line, else none: the knight's own sweep. */
-export function knightSweepArc(
-  classId: unknown,
-  basic: BasicAttack | undefined = classBasic(classId),
-): { readonly arc: number; readonly range: number } | null {
-  if (basic?.kind !== "melee" || hasLine(basic)) return null;
-  return { arc: (basic.arcDeg * Math.PI) / 180, range: basic.range };
 }
 
 export class AttackAnimator {
@@ -537,16 +491,7 @@ export class AttackAnimator {
     this.aimHoldK = this.aimHold
       ? Math.min(1, this.aimHoldK + dt / hold.rampIn)
       : Math.max(0, this.aimHoldK - dt / hold.rampOut);
-    let shot = 0;
-    const fire = this.fire;
-    if (fire) {
-      const r = fire.raise;
-      const t = this.sinceFire;
-      if (t < 0) shot = 0;
-      else if (t < r.rampIn) shot = Easing.outQuad(t / r.rampIn);
-      else if (t < r.rampIn + r.hold) shot = 1;
-      else shot = 1 - Easing.inOutQuad((t - r.rampIn - r.hold) / r.rampOut);
-    }
+    const shot = this.fire ? raiseEnvelope(this.sinceFire, this.fire.raise) : 0;
     return Math.max(this.aimHoldK, shot);
   }
 

@@ -15,7 +15,8 @@ vi.mock("../config/fxTuning", async (importOriginal) => {
   };
 });
 
-const { AttackAnimator, attackMotionOf } = await import("./attackAnimator");
+const { AttackAnimator } = await import("./attackAnimator");
+const { swingStyleOf } = await import("./swingCurves");
 
 function impactFrame(anim: InstanceType<typeof AttackAnimator>, dt: number): number {
   for (let i = 0; i < 1000; i++) if (anim.step(0, 0, 0, dt).impact) return i;
@@ -37,8 +38,8 @@ describe("the attack animator with the polish off", () => {
   });
 
   it("lets no class thrust or jab", () => {
-    expect(attackMotionOf("monk")).toBe("swing");
-    expect(attackMotionOf("knight")).toBe("wide");
+    expect(swingStyleOf("monk")).toBe("swing");
+    expect(swingStyleOf("knight")).toBe("wide");
   });
 
   it("flashes for 0.15 s with a sideways shake and never pushes", () => {

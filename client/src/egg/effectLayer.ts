@@ -26,8 +26,20 @@ import { EffectLayerTuning } from "../config/effectLayerTuning";
 import { FxTuning } from "../config/fxTuning";
 import { ParticleLook, type ParticleShape } from "../config/particleLook";
 import { makeAllyLayer } from "./allyFx";
+import { decayShake, type ShakeKind, shakeAt, shakeHit, shakeOffset, shakeToward } from "./cameraShake";
 import { Easing } from "./easing";
-import { decayShake, type Floater, stepFloaters } from "./floaters.standIn";
+import {
+  type DamageNumberArgs,
+  damageNumber,
+  type Floater,
+  type FloaterHost,
+  type FloatPoint,
+  floatText,
+  type HealNumberArgs,
+  healNumber,
+  relabelDamage,
+  stepFloaters,
+} from "./floaters";
 import { type ParticleAtlas, particleAtlas } from "./particleAtlas";
 import { type BakedSprite, type PageSpriteBaker, SpriteBaker } from "./spriteBaker";
 import { circleInView, inView, type ViewRect } from "./viewCulling";
@@ -933,6 +945,67 @@ export class EffectLayer extends Container {
    * children and its `under` layer. Textures are never destroyed here: the particle texture
    * and the baked rings belong to the page.
    */
+  private floaterHost(): FloaterHost {
+    const layer = this;
+    return {
+      floaters: this.floaters,
+      damagePool: this.damagePool,
+      textPools: this.textPools,
+      get reduced() {
+        return layer.reduced;
+      },
+      random: this.random,
+      onDealt: this.onDealt,
+      put: (o) => this.put(o),
+      addChild: (o) => this.addChild(o),
+      burst: (x, y, color, count, options) => this.burst(x, y, color, count, options),
+    };
+  }
+
+  /** A floating text; `life` defaults to 0.8 s. */
+  text(
+    x: number,
+    y: number,
+    text: string,
+    color: number,
+    size?: number,
+    font = "",
+    options: { life?: number; follow?: () => FloatPoint | null | undefined; alive?: () => boolean } = {},
+  ): void {
+    floatText(this.floaterHost(), x, y, text, color, size, font, options);
+  }
+
+  /** A damage number over the hit egg or monster `key`; hits within a second add up. */
+  damage(...args: DamageNumberArgs): void {
+    damageNumber(this.floaterHost(), ...args);
+  }
+
+  relabelDamage(key: unknown, text: string, color: number): boolean {
+    return relabelDamage(this.floaterHost(), key, text, color);
+  }
+
+  /** A heal number following the healed egg; one that is not fresh updates the newest of its key. */
+  healNumber(...args: HealNumberArgs): void {
+    healNumber(this.floaterHost(), ...args);
+  }
+
+  shakeAt(x: number, y: number, amount: number): void {
+    shakeAt(this, x, y, amount);
+  }
+
+  shakeHit(kind: ShakeKind, amount: number, angle?: number, at?: { x: number; y: number }): void {
+    shakeHit(this, kind, amount, angle, at);
+  }
+
+  shakeToward(amount: number, angle?: number): void {
+    shakeToward(this, amount, angle);
+  }
+
+  /** The camera offset of the current shake, in screen px. */
+  shakeOffset(): { x: number; y: number } {
+    return shakeOffset(this, this.random);
+  }
+
   override destroy(_options?: DestroyOptions): void {
     if (this.destroyed) return;
     for (const g of this.pool) g.destroy();

@@ -1,4 +1,5 @@
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
+import type { BasicAttack } from "@kiv/shared/catalogue/classTypes";
 import { cosmeticsRegistry } from "@kiv/shared/catalogue/cosmetics";
 import { bardSongs } from "@kiv/shared/catalogue/songs";
 import { teamColors } from "@kiv/shared/catalogue/teams";
@@ -10,23 +11,36 @@ import { EggStyle } from "../config/eggStyle";
 import { damageKind } from "../match/view/smallViewRules";
 import { AimGuide, type PunchCone } from "./aimGuide";
 import { AllyFxContext, isAllyEffect } from "./allyFx";
-import { AttackAnimator, attackMotionOf, type EggPose } from "./attackAnimator";
+import { AttackAnimator, type EggPose } from "./attackAnimator";
 import { basicAttackFor } from "./attackRange";
+import { BardMelody } from "./bardMelody";
+import { classStrikeFx } from "./classMoveEffects";
 import type { EffectLayer } from "./effectLayer";
+import { BowPull, GunnerRush, meleeDust, playSwing } from "./eggAttacks";
 import { EggFace } from "./eggFace";
 import { EggHands } from "./eggHands";
+import {
+  crowdControl,
+  EggReactions,
+  hurtFx,
+  parried,
+  react,
+  say,
+  stepCries,
+  stepHeldHit,
+} from "./eggReactions";
+import { CastMoves, drawBeam, SkillMoves } from "./eggSkillMoves";
 import { FramePacer } from "./framePacer";
 import { GiftMarks } from "./giftMarks";
 import { Nameplate } from "./nameplate";
 import { OverheadStatus } from "./overheadStatus";
+import { PaladinWall } from "./paladinWall";
 import type { ParryCheckRecord } from "./parryChecks";
 import { ReloadBar } from "./reloadBar";
 import { ShieldBubble } from "./shieldBubble";
 import { SnapshotEventTracker } from "./snapshotEvents";
 import { SpriteBaker } from "./spriteBaker";
 import {
-  BardMelody,
-  bowPull,
   ComboPips,
   CosmeticApplier,
   classExtras,
@@ -35,11 +49,9 @@ import {
   HorseMount,
   JellyWobble,
   MotionState,
-  PaladinWall,
   ParryStagger,
   PoisonOverlay,
   pickGun,
-  react,
   StatusGlows,
 } from "./standIns/eggParts";
 import { ViewBase } from "./viewBase";
@@ -83,6 +95,7 @@ export interface EggRecord {
   readonly cmb?: unknown;
   readonly hb?: unknown;
   readonly hitByMe?: unknown;
+  readonly bm?: unknown;
   readonly team?: unknown;
   readonly x?: unknown;
   readonly y?: unknown;
@@ -115,6 +128,19 @@ function isRarity(value: unknown): value is "common" | "rare" | "epic" | "legend
   return typeof value === "string" && rarities.includes(value);
 }
 
+/** The draw's ticks of a basic windup record; none for anything else. */
+function windupOf(value: unknown): { from: number; to: number } | null {
+  if (value === null || typeof value !== "object") return null;
+  const w = value as { from?: unknown; to?: unknown };
+  const from = typeof w.from === "number" && Number.isFinite(w.from) ? w.from : 0;
+  const to = typeof w.to === "number" && Number.isFinite(w.to) ? w.to : from;
+  return { from, to };
+}
+
+function skillOf(cast: CastRecord | null): string | null {
+  return typeof cast?.skill === "string" ? cast.skill : null;
+}
+
 function castOf(value: unknown): CastRecord | null {
   return value !== null && typeof value === "object" ? (value as CastRecord) : null;
 }
@@ -133,6 +159,8 @@ function greyFilter(): ColorMatrixFilter {
 
 export const EggViewLook = Object.freeze({
   frozenDesaturate: 0.6,
+  /** The storm beam's colour. */
+  stormBeam: 0x80d8ff,
   /** The event size moves toward its goal over this long. */
   growSec: 0.25,
   hammerSlam: Object.freeze({ kick: 9, sec: 0.2 }),
@@ -216,9 +244,14 @@ export class EggView extends ViewBase {
   readonly stagger = new ParryStagger();
   readonly comboPips = new ComboPips();
   readonly comboMarks = new Container();
-  readonly paladin = new PaladinWall();
-  readonly bard = new BardMelody();
+  readonly paladin: PaladinWall;
+  readonly bard: BardMelody;
   readonly pacer = new FramePacer();
+  readonly gunner = new GunnerRush();
+  readonly reactions = new EggReactions();
+  readonly moves = new SkillMoves();
+  readonly castMoves = new CastMoves();
+  readonly bow = new BowPull();
   readonly rangeArc: AimGuide | null;
   readonly reloadBar: ReloadBar | null;
   readonly shadow: Container;
@@ -229,6 +262,7 @@ export class EggView extends ViewBase {
   ultRing: Graphics | null = null;
   cls: string = ClassRegistry.starting;
   song: string | null = null;
+  element: string | null = null;
   reach = 1;
   /** The record's aim of the last update. */
   aim = 0;
@@ -264,6 +298,8 @@ export class EggView extends ViewBase {
     this.lookKey = EggView.lookKey(team);
     this.isMine = isMine;
     this.fx = fx;
+    this.paladin = new PaladinWall(fx);
+    this.bard = new BardMelody(fx);
     this.sortableChildren = true;
 
     this.body = new EggFace(this.shellColor, own ? null : (teamLook.pattern ?? null));
@@ -407,9 +443,13 @@ export class EggView extends ViewBase {
     }
   }
 
+  /** One basic attack: the motion of the class's swing style and the effect timed to it. */
   playSwing(cls: string, angle: number): void {
-    this.animator.startAttack("melee", attackMotionOf(cls));
-    void angle;
+    playSwing(this, cls, angle);
+  }
+
+  basicAttack(cls: string): BasicAttack | null {
+    return basicAttackFor(cls, this.element, this.song);
   }
 
   /** Dresses the egg from a loadout: cosmetic parts, the class costume and the nameplate's title. */
@@ -437,21 +477,55 @@ export class EggView extends ViewBase {
     this.hotBody = on;
   }
 
-  /** The paladin's block flash, the toss arc, the parry stagger and the hit feedback come with the reactions. */
-  shieldFlash(): void {}
-
-  toss(): void {}
-
-  parried(_lockSec: number, _refunded: boolean): void {}
-
-  hurtFx(hit: { readonly amount?: number; readonly dealt?: boolean } | null | undefined): void {
-    const amount = typeof hit?.amount === "number" && Number.isFinite(hit.amount) ? hit.amount : 0;
-    if (amount > 0) this.hurtNumber(amount, hit?.dealt === true ? AllyFxContext.myId : null);
+  /** The paladin's wall flashes for a shot it stopped. */
+  shieldFlash(): void {
+    this.paladin.flash();
   }
 
-  /** Speech balloons come with the reactions: a call keeps the text for them. */
-  say(text?: string, _color?: number): void {
+  /** The toss arc, the parry stagger and the hit feedback come with the reactions. */
+
+  /** Throws the egg up in a geyser's arc. */
+  toss(): void {
+    this.moves.toss();
+  }
+
+  /** One palm of the monk's combo. */
+  monkStrike(steps: number, resetSec: number): void {
+    const kicks = this.moves.kicks;
+    this.moves.monkStrike(this, steps, this.aim, resetSec);
+    if (this.moves.kicks !== kicks) this.castMoves.snap(this.aim);
+  }
+
+  /** What the body and hands do for a skill cast. */
+  skillMove(skill: string, aim: number, record: object): void {
+    this.castMoves.skillMove(this, skill, aim, record);
+  }
+
+  haymakerPunch(angle: number): void {
+    this.moves.haymakerPunch(this, angle);
+  }
+
+  palmFlurry(): void {
+    this.moves.flurry(this, this.aim);
+  }
+
+  /** Both eggs of a parry stagger for `lockSec`; the refunded one shows the parry word. */
+  parried(lockSec: number, refunded: boolean): void {
+    parried(this, lockSec, refunded);
+  }
+
+  /** Plays a hit at once. */
+  hurtFx(hit: { readonly amount?: number; readonly dealt?: boolean } | null | undefined): void {
+    const amount = typeof hit?.amount === "number" && Number.isFinite(hit.amount) ? hit.amount : 0;
+    if (amount <= 0) return;
+    const byMe = hit?.dealt === true;
+    hurtFx(this, { amount, byMe, crit: false, kx: 0, ky: 0, left: 0 }, byMe ? AllyFxContext.myId : null);
+  }
+
+  /** A speech balloon that stays until `say` is called without a text. */
+  say(text?: string | null, color?: number): void {
     this.saying = text ?? null;
+    say(this, text, color);
   }
 
   /** The hands' recoil of a combo finisher: 9 px over 0.2 s. */
@@ -537,6 +611,7 @@ export class EggView extends ViewBase {
     this.weapon.setClass(cls);
     this.animator.setClass(cls);
     const el = typeof record.el === "string" ? record.el : null;
+    this.element = el;
     this.weapon.showElement(el);
     this.song = cls === "bard" ? (typeof record.sg === "string" ? record.sg : bardSongs.start) : null;
     this.weapon.showInstrument(this.song);
@@ -549,10 +624,20 @@ export class EggView extends ViewBase {
     // 4
     this.weapon.fluting = alive && st.has("melody");
     // 5
-    const melody = this.bard.update();
+    const shown = this.renderable && this.visible && this.alpha > 0.05;
+    this.bard.update(this.x, this.y, record, dt, shown, this.animator.facing);
+    const melody = this.bard;
     this.weapon.bassLift = cls === "bard" ? melody.bassLift : null;
     if (melody.beat) this.weapon.bassHit();
-    // 6: the beam is drawn by the skill moves.
+    // 6
+    if (alive && typeof record.bm === "number" && record.bm > 0) {
+      if (!this.moves.beamG) {
+        this.moves.beamG = new Graphics();
+        this.moves.beamG.zIndex = 20;
+        this.addChild(this.moves.beamG);
+      }
+      drawBeam(this.moves.beamG, record.bm, aim, EggViewLook.stormBeam);
+    } else if (this.moves.beamG) this.moves.beamG.visible = false;
     // 7
     this.stepDark = Math.max(0, this.stepDark - dt);
     const dark = alive && (st.has("shadowed") || this.stepDark > 0 || record.bs === true);
@@ -573,11 +658,27 @@ export class EggView extends ViewBase {
     );
     // 10
     this.holdSelf = { cls, team: this.team, x: this.x, y: this.y, aim, aCd: num(record.aCd) };
+    stepHeldHit(this, dead, dt);
+    crowdControl(this, st, dead);
     // 11
     classExtras(this, record, dt);
     if (cls === "gunner") this.weapon.showGun(pickGun(record));
+    if (cls === "gunner") this.gunner.step(this, st.has("rush"), st.has("haymaker"), alive, dt);
+    if (cls === "gunner" || cls === "pirate") {
+      const grappling = alive && skillOf(cast) === "grapple" && cast?.chg === true;
+      stepCries(
+        this,
+        this.gunner.rushOn,
+        this.gunner.rushAge,
+        grappling,
+        num(record.s1T) + num(record.s2T),
+        alive,
+        dt,
+      );
+    } else if (this.gunner.rushOn || this.gunner.bar) this.gunner.step(this, false, false, alive, dt);
     // 12
-    this.weapon.setPull(bowPull(basicAttackFor(cls, el, this.song), record));
+    const drawing = windupOf(record.bw) ?? (cast?.chg === true ? { from: 0, to: 0 } : null);
+    this.weapon.setPull(this.bow.step(cls, dead, drawing, dt));
     // 13
     this.rig.visible = alive && !this.bodyHidden;
     this.shadow.visible = alive;
@@ -647,6 +748,7 @@ export class EggView extends ViewBase {
     // 18
     if (dead) {
       this.stagger.stop();
+      this.paladin.updateWall(false, aim, dt);
       return;
     }
     // 19
@@ -662,7 +764,8 @@ export class EggView extends ViewBase {
     const paced = this.pacer.step(dt, this.renderable, this.far);
     if (paced < 0) return;
     dt = paced;
-    // 22: movement extras come with the skill moves.
+    // 22
+    this.castMoves.dashTrail(this, dt);
     // 23
     const skill = typeof cast?.skill === "string" ? cast.skill : null;
     const meditating = skill === "meditation";
@@ -693,6 +796,10 @@ export class EggView extends ViewBase {
     if (frame.impact && this.renderable) {
       const impact = EggStyle.swing.impact;
       const a = aim;
+      const sprinkles = basicAttackFor(cls, el, this.song);
+      if (!(sprinkles?.kind === "melee" && sprinkles.sprinkle))
+        classStrikeFx.strike(fx, cls, this.x, this.y, a);
+      meleeDust(fx, this.animator.motion, this.x, this.y, a);
       fx.burst(
         this.x + Math.cos(a) * impact.offset,
         this.y + impact.offsetY + Math.sin(a) * impact.offset,
@@ -752,12 +859,19 @@ export class EggView extends ViewBase {
     // 30
     this.body.setAngry(fury || haymaker);
     // 31
-    this.rig.position.set(rig.x, rig.y);
-    this.rig.rotation = rig.rotation + this.motion.rotation;
+    const move = this.castMoves.movePose(dt, fx.reduced);
+    this.rig.position.set(rig.x + move.x, rig.y + move.y);
+    this.rig.rotation = rig.rotation + this.motion.rotation + move.rotation;
+    sy *= move.sy;
     this.shadow.scale.set(rig.shadowScale * size * this.eventSize);
     // 32
-    const raise = this.paladin.update(st.has("shieldWall"), aim, dt);
+    const raise = this.paladin.updateWall(st.has("shieldWall"), aim, dt);
+    // 30
+    this.moves.flurryPalms(this, alive && st.has("flurry"), aim, dt);
     // 33
+    const toss = this.moves.tossArc(this, dt, this.animator.facing);
+    this.rig.y -= toss.lift;
+    this.rig.rotation += toss.turn;
     this.overhead.visible = true;
     this.skyHidden = false;
     this.rig.rotation += this.stagger.rotation;

@@ -1,10 +1,11 @@
+import { Graphics } from "pixi.js";
 import { describe, expect, it, vi } from "vitest";
 import { AllyFxContext } from "./allyFx";
 import { EggView } from "./eggView";
 import { testEffectLayer } from "./testing/eggViewFixture";
 
-vi.mock("./standIns/eggParts", async (original) => ({
-  ...(await original<typeof import("./standIns/eggParts")>()),
+vi.mock("./eggReactions", async (original) => ({
+  ...(await original<typeof import("./eggReactions")>()),
   react: () => {
     throw new Error("reaction failed");
   },
@@ -19,6 +20,9 @@ describe("egg view reactions", () => {
       const view = new EggView(2, "Aliado", false, fx);
       expect(() => view.update({ cls: "mage", hp: 10, maxHp: 10 }, 1 / 60)).toThrow("reaction failed");
       expect(fx.allyScope).toBe(false);
+      // An effect drawn after the failed reaction is not dimmed as an ally's.
+      const later = fx.put(new Graphics());
+      expect(later.parent).toBe(fx);
     } finally {
       AllyFxContext.myId = null;
       AllyFxContext.myTeam = null;

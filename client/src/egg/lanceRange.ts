@@ -1,26 +1,53 @@
 /**
- * The lance strip: the reach of a straight thrusting attack, two side lines to the reach and a
- * cross bar at its end, drawn on the graphics handed in along +x.
+ * The lance: the lane a knight's thrust leaves along the aim, and the reach outline of a straight
+ * thrusting attack (two side lines to the reach and a cross tick at its end), both along +x.
  */
 
-import { makeReadonly } from "@kiv/shared/base/readonly";
 import type { Graphics } from "pixi.js";
-
-export const LanceRangeLook = makeReadonly({ color: 0xffffff, alpha: 0.28, width: 2, barOver: 3 });
+import { EggCombatLook } from "../config/combatFeel";
+import type { EffectLayer } from "./effectLayer";
 
 export function drawLanceRange(
   g: Graphics,
   reach: number,
   halfWidth: number,
-  alpha: number = LanceRangeLook.alpha,
+  alpha: number = EggCombatLook.lanceRange.alpha,
 ): Graphics {
-  const look = LanceRangeLook;
+  const look = EggCombatLook.lanceRange;
+  const over = look.tick / 2;
   return g
     .moveTo(0, -halfWidth)
     .lineTo(reach, -halfWidth)
     .moveTo(0, halfWidth)
     .lineTo(reach, halfWidth)
-    .moveTo(reach, -halfWidth - look.barOver)
-    .lineTo(reach, halfWidth + look.barOver)
+    .moveTo(reach, -halfWidth - over)
+    .lineTo(reach, halfWidth + over)
     .stroke({ width: look.width, color: look.color, alpha, cap: "round" });
 }
+
+/** The lance lane of a thrust: a rounded bar along the aim with a centre line and a tip, fading. */
+export function lanceThrust(
+  fx: Pick<EffectLayer, "graphic" | "fading">,
+  x: number,
+  y: number,
+  angle: number,
+  length: number,
+  halfWidth: number,
+): Graphics | null {
+  if (![x, y, angle, length, halfWidth].every(Number.isFinite) || length <= 0 || halfWidth <= 0) return null;
+  const l = EggCombatLook.lance;
+  const g = fx.graphic();
+  g.roundRect(0, -halfWidth, length, halfWidth * 2, halfWidth)
+    .fill({ color: l.color, alpha: l.alpha })
+    .moveTo(0, 0)
+    .lineTo(length, 0)
+    .stroke({ width: l.edgeWidth, color: l.color, alpha: l.edgeAlpha, cap: "round" })
+    .circle(length, 0, l.tipRadius)
+    .fill({ color: l.color, alpha: l.edgeAlpha });
+  g.position.set(x, y + l.offsetY);
+  g.rotation = angle;
+  fx.fading(g, l.life);
+  return g;
+}
+
+export const lanceFx = Object.freeze({ lanceThrust, drawLanceRange });

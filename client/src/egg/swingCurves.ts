@@ -1,8 +1,11 @@
-import { ClassRegistry } from "@kiv/shared/catalogue/classes";
-import { ClassMoveFx } from "../config/classMoveFx.standIn";
+import { basicAttackOf, ClassRegistry } from "@kiv/shared/catalogue/classes";
+import type { BasicAttack, ClassId } from "@kiv/shared/catalogue/classTypes";
+import { ClassMoveFx } from "../config/classMoveFx";
+import { CombatFeel } from "../config/combatFeel";
 import { EggStyle } from "../config/eggStyle";
 import { FxTuning } from "../config/fxTuning";
 import { Easing } from "./easing";
+import { holdOf } from "./eggHandsArt";
 
 /**
  * The curves of the eight attack motions: given the progress p (0..1) of a motion, the weapon's
@@ -56,7 +59,7 @@ export function swingArcOffset(
 }
 
 /** Offset of the reaper's scythe sweep: a long wind-up, a sweep past the arc, an ease back. */
-export function reaperArcOffset(p: number, arc: number): number {
+export function reaperSwingAngle(p: number, arc: number): number {
   const r = FxTuning.swing.reaper;
   const start = -arc / 2;
   const back = start - r.windupArc;
@@ -99,7 +102,7 @@ export function stabPose(p: number, restTarget: number): SwingSample {
 }
 
 /** The plain stab, used while the polished curves are off. */
-export function stabPoseBasic(p: number, restTarget: number): SwingSample {
+export function stabCurve(p: number, restTarget: number = EggStyle.swing.restOffset): SwingSample {
   const s = EggStyle.swing.stab;
   const r = p < s.peak ? 1 - (1 - p / s.peak) ** 3 : 1 - ((p - s.peak) / (1 - s.peak)) ** 2;
   return {
@@ -202,7 +205,7 @@ export function motionSample(
   jabIndex: number,
   jabOffhand: number,
 ): SwingSample {
-  if (motion === "stab") return polish ? stabPose(p, restTarget) : stabPoseBasic(p, restTarget);
+  if (motion === "stab") return polish ? stabPose(p, restTarget) : stabCurve(p, restTarget);
   if (motion === "slam") return slamPose(p);
   if (motion === "anchor") return anchorPose(p);
   if (polish && (motion === "thrust" || motion === "jab")) {
@@ -216,10 +219,157 @@ export function motionSample(
     const e = motion === "wide" ? Easing.smoothstep(p) : Easing.outCubic(p);
     offset = -arc / 2 + e * arc;
   } else if (motion === "wide" && reaper) {
-    offset = side * reaperArcOffset(p, arc);
+    offset = side * reaperSwingAngle(p, arc);
   } else {
     offset = swingArcOffset(motion, p, arc, restTarget, early, steady);
     if (motion === "wide") offset *= side;
   }
   return { offset, thrust: 0, lunge: b * lunge, sx: 1 + b * squash, sy: 1 - b * squash };
+}
+
+// Style of a class and the shape of its basic attack
+
+function listed(classes: readonly string[], classId: unknown): boolean {
+  return typeof classId === "string" && classes.includes(classId);
+}
+
+/** The class's own basic attack; none for an unknown class id. */
+function classBasic(classId: unknown): BasicAttack | undefined {
+  return ClassRegistry.isClassId(classId) ? basicAttackOf(classId as ClassId) : undefined;
+}
+
+function hasLine(basic: BasicAttack | undefined): boolean {
+  return basic?.kind === "melee" && Boolean((basic as { readonly line?: unknown }).line);
+}
+
+/** True for a class of the catalogue whose basic attack is a melee line. */
+export function thrustsInLine(
+  classId: unknown,
+  basic: BasicAttack | undefined = classBasic(classId),
+): boolean {
+  return ClassRegistry.isClassId(classId) && hasLine(basic);
+}
+
+/**
+ * The swing style of a class, first match wins. `basic` is the basic attack judged for the
+ * lance thrust, the class's own by default.
+ */
+export function swingStyleOf(
+  classId: unknown,
+  basic: BasicAttack | undefined = classBasic(classId),
+): Exclude<AttackMotion, "spin"> {
+  const swing = EggStyle.swing;
+  const polish = FxTuning.swing.enabled;
+  if (listed(swing.stab.classes, classId)) return "stab";
+  if (listed(ClassMoveFx.slam.classes, classId)) return "slam";
+  if (listed(ClassMoveFx.anchor.classes, classId)) return "anchor";
+  if (polish && listed(FxTuning.swing.thrust.classes, classId) && thrustsInLine(classId, basic))
+    return "thrust";
+  if (polish && listed(FxTuning.swing.jab.classes, classId)) return "jab";
+  if (listed(swing.wide.classes, classId)) return "wide";
+  return "swing";
+}
+
+/** The arc (radians) and range of a melee basic without a line, else none: the knight's own sweep. */
+export function meleeSweep(
+  classId: unknown,
+  basic: BasicAttack | undefined = classBasic(classId),
+): { readonly arc: number; readonly range: number } | null {
+  if (basic?.kind !== "melee" || hasLine(basic)) return null;
+  return { arc: (basic.arcDeg * Math.PI) / 180, range: basic.range };
+}
+
+// Shot and aim curves
+
+/** The lift of the weapon onto the aim t seconds after a shot: ramp in, hold, ramp out. */
+export function raiseEnvelope(
+  t: number,
+  raise: { readonly rampIn: number; readonly hold: number; readonly rampOut: number },
+): number {
+  if (!(t >= 0)) return 0;
+  const rampIn = Math.max(1e-6, raise.rampIn);
+  if (t < rampIn) return Easing.outQuad(t / rampIn);
+  if (t < rampIn + raise.hold) return 1;
+  return 1 - Easing.inOutQuad((t - rampIn - raise.hold) / Math.max(1e-6, raise.rampOut));
+}
+
+/** Rises (out-quad) to 1 at `kickAt`, falls back (out-cubic) to 0 at 1; 0 outside 0 < p < 1. */
+export function kickCurve(p: number, kickAt: number): number {
+  return Easing.kickPulse(p, kickAt);
+}
+
+/** The squash of a shot along the aim: a shot along x makes the egg narrower and taller. */
+export function squashByAngle(angle: number, squash: number, k: number): { sx: number; sy: number } {
+  const c = Math.abs(Math.cos(angle));
+  const s = Math.abs(Math.sin(angle));
+  return { sx: 1 + k * squash * (s - c), sy: 1 + k * squash * (c - s) };
+}
+
+/** The default weapon recoil: out-quad up to the peak, out-cubic back down after. */
+export function upDownCurve(p: number, peak: number): number {
+  return p < peak ? Easing.outQuad(p / peak) : 1 - Easing.outCubic((p - peak) / (1 - peak));
+}
+
+/** The weapon's return to rest. */
+export function settleEase(x: number): number {
+  return Easing.outCubic(x);
+}
+
+/** The rest offset of a class's held weapon from the aim. */
+export function restOffsetOf(classId: unknown): number {
+  return holdOf(classId).offset ?? EggStyle.swing.restOffset;
+}
+
+/** The rest offset as shown: full near horizontal aims, nothing straight up or down. */
+export function restScreenOffset(offset: number, angle: number): number {
+  const gain = EggStyle.weapon.settle.screenGain;
+  return offset * Math.min(1, Math.max(-1, gain * Math.cos(angle)));
+}
+
+export function restOffsetFacing(offset: number, angle: number, facing: number): number {
+  return restScreenOffset(offset, angle) * facing;
+}
+
+/**
+ * The bow string after a release: a damped twang, then for drawing classes the next arrow
+ * nocked, held and relaxed. Answers the pull to show, or null once the hands rest.
+ */
+export class BowCycle {
+  /** Seconds since the last release. */
+  since = Number.POSITIVE_INFINITY;
+  /** Pull at release, ≥ 0. */
+  from = 0;
+  last: number | null = null;
+
+  release(pull: number | null = this.last): void {
+    this.since = 0;
+    this.from = Math.max(0, Number.isFinite(pull) ? (pull as number) : 0);
+  }
+
+  step(dt: number, draws: boolean): number | null {
+    if (Number.isFinite(dt) && dt > 0) this.since += dt;
+    this.last = bowTwang(this.since, this.from, draws);
+    return this.last;
+  }
+}
+
+/** The pull t seconds after a release at pull `from`. */
+export function bowTwang(t: number, from: number, draws: boolean): number | null {
+  const b = CombatFeel.bow;
+  const tw = b.twang;
+  if (t < tw.sec) return Math.max(from, tw.minAmp) * Math.exp(-tw.damping * t) * Math.cos(TAU * tw.hz * t);
+  if (!draws) return null;
+  const n = b.nock;
+  const u = t - tw.sec;
+  if (u < n.drawSec) return n.restPull * Easing.inOutQuad(u / n.drawSec);
+  if (u < n.drawSec + n.idleSec) return n.restPull;
+  if (u < n.drawSec + n.idleSec + n.relaxSec) {
+    return n.restPull * (1 - Easing.inOutQuad((u - n.drawSec - n.idleSec) / n.relaxSec));
+  }
+  return null;
+}
+
+/** Whether a class draws its next arrow after a shot. */
+export function drawsNextArrow(classId: unknown): boolean {
+  return listed(CombatFeel.bow.drawClasses, classId);
 }

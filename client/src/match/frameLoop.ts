@@ -28,6 +28,7 @@ import type { TimelineSample } from "../net/timelineBuffer";
 import { isCoarsePointer } from "../platform/platform";
 import type { Game } from "./game";
 import { dungeonPortal } from "./modeQueries";
+import { syncQuakeAndTide, syncVizuduze } from "./snapshotIntake";
 import { lookAt, scopeWant, showAimIndicator, touchAimDragAngle } from "./standIns/aimPreviews";
 import {
   markUltChannels,
@@ -44,8 +45,6 @@ import {
 } from "./standIns/frameSyncs";
 import { flyover, highlightLook, playHighlightFrame } from "./standIns/highlightHosting";
 import { bossRecord, coverBosses, groundPickups, prepLeftSec, syncOmeletWorld } from "./standIns/modeQueries";
-import { shakeOffset } from "./standIns/shakeOffset";
-import { syncQuakeAndTide, syncVizuduze } from "./standIns/snapshotIntake";
 import { cutscenePan } from "./view/smallViewRules";
 import { unboundedView, type ViewRect } from "./viewRect";
 
@@ -204,7 +203,7 @@ export function runFrame(game: Game, dt: number): void {
     own,
   );
   const ghosts = game.mansion.ghosts;
-  game.predictor.ghost = ghosts.includes(game.myId);
+  game.predictor.setGhost(ghosts.includes(game.myId));
   const sleeping = game.mansion.sleeping;
   for (const [id, view] of game.entities.eggs.views) {
     view.ghost = false;
@@ -246,7 +245,7 @@ export function runFrame(game: Game, dt: number): void {
         shown: own,
         latest: watching ? null : mine,
         aim,
-        dodgeSteps: game.predictor.dodgeSteps,
+        dodgeSteps: game.predictor.dodge.dodgeSteps,
         knock: game.predictor.knock,
       },
       worldDt,
@@ -319,11 +318,6 @@ export function runFrame(game: Game, dt: number): void {
   game.bushes.update(pageMs, own, dt, mb ? otherEggPositions(game) : undefined);
   game.obstacles.update(pageSec, reduced, own);
   game.obstacles.syncDungeons(dungeonPortal(game));
-  const brokenKey = Array.isArray(arena?.broken) ? arena.broken.join(",") : "";
-  if (brokenKey !== game.brokenKey) {
-    game.brokenKey = brokenKey;
-    game.obstacles.setBroken(Array.isArray(arena?.broken) ? arena.broken : []);
-  }
   game.obstacles.fadeWalls(pageSec, [[...game.entities.eggViews], [...game.entities.monsters.values()]]);
   game.campTimers.sync(latest?.lairs ?? null);
   syncDungeonAsk(game, dt);
@@ -481,7 +475,7 @@ export function placeCamera(
   const reel = highlightLook(game);
   if (reel) {
     fx.focus = reel.at;
-    const shake = shakeOffset(fx);
+    const shake = fx.shakeOffset();
     const point = { x: reel.at.x + reel.offset.x, y: reel.at.y + reel.offset.y };
     game.camera.follow(point, shake, { x: 0, y: 0 }, game.viewZoom * highlightTuning.zoom);
     return;
@@ -520,7 +514,7 @@ export function placeCamera(
     (game.replayBar.active ? game.replayBar.zoom : 1) *
     (1 + fx.zoomPunch) *
     bossZoom;
-  game.camera.follow(followed, shakeOffset(fx), scope, zoom);
+  game.camera.follow(followed, fx.shakeOffset(), scope, zoom);
 }
 
 function viewHeightInWorld(game: Game): number {

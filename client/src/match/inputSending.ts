@@ -17,9 +17,9 @@ import { ultimateRange } from "@kiv/shared/catalogue/ultimatesReach";
 import type { AimContext, AimTarget } from "../input/aimContext";
 import { emptyRawInput } from "../input/rawInput";
 import type { Game } from "./game";
+import type { SwingContext } from "./predict/swingPredictor";
 import { aimTargets, skillReach } from "./standIns/aimPreviews";
 import { skillReady } from "./standIns/ownHud";
-import type { SwingContext } from "./standIns/prediction";
 
 /** The longest stretch turned into frames at once: five ticks. */
 const maxAccumulated = CoreClock.dt * 5;

@@ -9,8 +9,8 @@ import { MapGenerator } from "@kiv/shared/mapgen/mapGenerator";
 import type { GeneratedMap, MapParams } from "@kiv/shared/mapgen/mapTypes";
 import { buildMapWorld } from "@kiv/shared/mapgen/mapWorld";
 import type { Game } from "./game";
+import { OwnEggPredictor } from "./predict/ownEggPredictor";
 import { expeditionFlyoverPoints, islandExits } from "./standIns/feedTexts";
-import { OwnEggPredictor } from "./standIns/prediction";
 
 interface Point {
   readonly x: number;

@@ -22,9 +22,9 @@ import type { MatchHandlers } from "../net/connectionManager";
 import type { MatchEntry } from "../net/matchEntry";
 import type { Game } from "./game";
 import { rewardAchievements } from "./rewardAchievements";
+import { onSnapshot } from "./snapshotIntake";
 import { feedLineText } from "./standIns/feedTexts";
 import { RankBadges } from "./standIns/matchHud";
-import { onSnapshot } from "./standIns/snapshotIntake";
 
 /** The office mode's calm music. */
 const officeTracks: readonly string[] = Object.freeze(["training", "podium", "explore"]);

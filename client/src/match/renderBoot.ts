@@ -213,7 +213,7 @@ export function onCanvasPointer(
   event: { clientX: number; clientY: number; pageX?: number; pageY?: number },
 ): void {
   const rect = game.app.canvas.getBoundingClientRect?.();
-  const at = game.camera.toWorld(event.clientX - (rect?.left ?? 0), event.clientY - (rect?.top ?? 0));
+  const at = game.camera.screenToWorld(event.clientX - (rect?.left ?? 0), event.clientY - (rect?.top ?? 0));
   const layout = game.liveMap?.mansion;
   const office = layout && ownField(layout, "desks") !== undefined ? layout : null;
   const ownView = game.entities.egg(game.myId) ?? null;

@@ -3,7 +3,7 @@
  * then runs a little faster until the lost time is made up, so the match ends up where it would
  * have been without the stop. All times are page seconds.
  */
-import { ClassMoveFx } from "../config/classMoveFx.standIn";
+import { ClassMoveFx } from "../config/classMoveFx";
 
 export interface WorldStopSettings {
   readonly enabled: boolean;

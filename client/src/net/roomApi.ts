@@ -101,11 +101,11 @@ export class MatchRoomApi {
     this.send(roomProtocol.draftPick, { cls });
   }
 
-  draftIntent(cls: string): void {
+  draftIntent(cls: string | null): void {
     this.send(roomProtocol.draftIntent, { cls });
   }
 
-  draftSwap(to: string): void {
+  draftSwap(to: string | null): void {
     this.send(roomProtocol.draftSwap, { to });
   }
 

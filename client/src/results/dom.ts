@@ -9,3 +9,17 @@ export function el<K extends keyof HTMLElementTagNameMap>(
   if (text !== undefined) node.textContent = text;
   return node;
 }
+
+/** The page element of the id, or a new one of the tag made inside the parent when the page lacks it. */
+export function byId<K extends keyof HTMLElementTagNameMap>(
+  id: string,
+  tag: K,
+  parent: HTMLElement,
+): HTMLElementTagNameMap[K] {
+  const found = document.getElementById(id);
+  if (found) return found as HTMLElementTagNameMap[K];
+  const made = document.createElement(tag);
+  made.id = id;
+  parent.append(made);
+  return made;
+}

@@ -5,7 +5,7 @@ import { MatchHudTexts } from "../config/matchHudTexts";
 import { ResultsTexts } from "../config/resultsTexts";
 import { className } from "../i18n/nameGetters";
 import { iconSvg } from "../ui/icons/iconMarkup";
-import { el } from "./dom";
+import { byId, el } from "./dom";
 import {
   type HighlightHost,
   type HighlightPlatform,
@@ -66,19 +66,6 @@ function markPart(node: HTMLElement, name: string): void {
 }
 
 /** Finds an element by id, building it (hidden, under `parent`) when the page has none. */
-function byId<K extends keyof HTMLElementTagNameMap>(
-  id: string,
-  tag: K,
-  parent: HTMLElement,
-): HTMLElementTagNameMap[K] {
-  const found = document.getElementById(id);
-  if (found) return found as HTMLElementTagNameMap[K];
-  const made = document.createElement(tag);
-  made.id = id;
-  parent.append(made);
-  return made;
-}
-
 /** Up to two key players by stat, skipping the MVP and players already picked. */
 export function keyPlayers(result: MatchResult): { line: ResultLine; stat: string; value: number }[] {
   const picks: { line: ResultLine; stat: string; value: number }[] = [];

@@ -14,17 +14,17 @@ import { LanesMode } from "../modes/standIns/lanesMode";
 import { OmeletMode } from "../modes/standIns/omeletMode";
 import { TutorialLesson } from "../modes/standIns/tutorialLesson";
 import { Twists } from "../modes/standIns/twistSystem";
+import { BotRatings } from "../ratings/botRatings";
+import { RatingSystem } from "../ratings/ratingSystem";
 import { Charms } from "../records/charms";
 import { MatchLogWriter } from "../records/matchLogWriter";
 import { MatchRewards } from "../records/matchRewards";
-import { RatingSystem } from "../records/standIns/ratingSystem";
 import { RoomManager } from "../room/roomManager";
 import type { RoomContext, System } from "../sim/system";
 import { Systems } from "../sim/systems";
 import { roomSettings, testRoom } from "../sim/testing/simFixtures";
 import { SnapshotSystem } from "../snapshot/snapshotSystem";
 import { defaultStores } from "../stores/defaultStores";
-import { MemoryBotRatings } from "../stores/memoryRecordStores";
 import { MemoryDailyLogs } from "../stores/memoryStores";
 import { accountStore } from "../stores/testing/storeFixtures";
 import { buildSystems } from "./buildSystems";
@@ -143,7 +143,7 @@ describe("stores left out", () => {
   });
 
   it("keep the stores a builder hands in, and leave the adaptive and imitation stores absent", () => {
-    const own = new MemoryBotRatings();
+    const own = new BotRatings();
     const rating = new Systems(buildSystems({ botElo: () => own })).find(RatingSystem)?.deps;
     expect(rating?.botElo?.()).toBe(own);
     expect(rating?.adaptiveBot).toBeUndefined();

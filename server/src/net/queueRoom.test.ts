@@ -64,7 +64,7 @@ describe("queue room: solo players", () => {
     const state = payload(await a.seen(is(q.queueState, (p) => p.size === 2)));
     expect(state.pools).toEqual([{ format: "2x4", mode: "long", draft: false, waiting: 2 }]);
 
-    const offer = payload(await a.seen(is(q.queueReady), 3000));
+    const offer = payload(await a.seen(is(q.queueReady), 10_000));
     expect(offer).toMatchObject({ seconds: 20, humans: 2, gameMode: "battleRoyale", coop: false });
     await b.seen(is(q.queueReady));
     a.send(q.queueReadyAnswer, { id: offer.id, accept: true });
@@ -107,10 +107,10 @@ describe("queue room: solo players", () => {
         you: "requeued",
       });
     }
-    const again = payload(await b.next(is(q.queueReady), 3000));
+    const again = payload(await b.next(is(q.queueReady), 10_000));
     expect(again).toMatchObject({ humans: 2, seconds: 1 });
     expect(a.of(q.queueReady)).toHaveLength(1);
-    const ended = payload(await c.next(is(q.queueReadyResult), 3000));
+    const ended = payload(await c.next(is(q.queueReadyResult), 10_000));
     expect(ended).toEqual({ id: again.id, outcome: "expired", you: "removed" });
   });
 

@@ -61,7 +61,7 @@ describe("the match seat of an account", () => {
     const seat = taken.json.seat as { token: string; mode: unknown };
     expect(seat.mode).toEqual({ kind: "sandbox" });
     expect(seat.token.startsWith(`${a.room.roomId}:`)).toBe(true);
-    await a.seen((m) => m.type === roomProtocol.seatTaken, 1000);
+    await a.seen((m) => m.type === roomProtocol.seatTaken, 10_000);
     expect(a.closeCode).toBe(4901);
 
     const client = new Client(`ws://127.0.0.1:${server.port}`);

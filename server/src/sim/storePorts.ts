@@ -29,6 +29,8 @@ export interface AccountStore {
   ): unknown;
   /** The account's missions renewed for today, without saving; nothing for an unknown account. */
   missionsPeek(accountId: string): unknown;
+  /** Writes a new rating record to the account; false for an unknown account or a bad record. */
+  applyElo(accountId: string, rating: unknown, time?: number): boolean;
 }
 
 /** The daily log streams (events, matches, balance …). */
@@ -51,15 +53,42 @@ export interface RunLedger extends RecordLedger {
   readAll(): unknown[];
 }
 
-/** The ratings of the roster bots: which difficulty a rated name plays at. */
+/** A rating record: `mmr` and `sigma`, rated `matches`, time of the last. */
+export interface BotRating {
+  mmr: number;
+  sigma: number;
+  matches: number;
+  lastAt?: string;
+}
+
+/** The ratings of the roster bots as the bot roster reads them: which difficulty a rated name plays at. */
 export interface BotRatingStore {
   difficultyOf(name: string): BotDifficultyId | null;
 }
 
+/** The ratings of the roster bots as the rating system keeps them. */
+export interface RatedBotStore extends BotRatingStore {
+  get(name: string): BotRating;
+  apply(
+    updates: ReadonlyMap<
+      string,
+      { readonly after: BotRating; readonly delta: number; readonly won: boolean }
+    >,
+  ): void;
+}
+
 /** The tuning of adaptive bots: play parameters drawn per difficulty and mode, and learned from. */
 export interface AdaptiveBotStore {
-  sample(difficulty: string, mode: string): number[];
-  learn(difficulty: string, mode: string, vector: readonly number[], reward: number): void;
+  /** Draws a bot's play parameters; `uniform` is the room's own draw, so a room replays from its seed. */
+  sample(difficulty: string, mode: string, uniform?: () => number): number[];
+  learn(
+    difficulty: string,
+    mode: string,
+    vector: readonly number[],
+    reward: number,
+    time?: number,
+    cls?: string | null,
+  ): void;
 }
 
 /** The imitation nets that bots of some modes play from. */
@@ -90,7 +119,7 @@ export interface RoomStores {
   readonly defenseLedger?: StoreSource<RunLedger> | undefined;
   readonly feedbackStore?: StoreSource<FeedbackLedger> | undefined;
   readonly eloLedger?: StoreSource<RecordLedger> | undefined;
-  readonly botElo?: StoreSource<BotRatingStore> | undefined;
+  readonly botElo?: StoreSource<RatedBotStore> | undefined;
   readonly adaptiveBot?: StoreSource<AdaptiveBotStore> | undefined;
   readonly imitation?: StoreSource<ImitationStore> | undefined;
   readonly cupStore?: StoreSource<CupStore> | undefined;

@@ -69,7 +69,12 @@ describe("LocalSoloMatch", () => {
 
   it("starts a sandbox match while it is built, and welcomes the human on join", () => {
     const { match, out } = room();
-    expect(out.map((m) => m.type)).toEqual([roomProtocol.matchStage, roomProtocol.matchState]);
+    // The season ranks go out at every match start, empty in a room without accounts.
+    expect(out.map((m) => m.type)).toEqual([
+      roomProtocol.matchStage,
+      roomProtocolExtras.seasonRanks,
+      roomProtocol.matchState,
+    ]);
     expect(out.find((m) => m.type === roomProtocol.matchState)?.payload).toMatchObject({ phase: "playing" });
     match.join("Gema");
     const welcome = out.find((m) => m.type === roomProtocol.welcome)?.payload;

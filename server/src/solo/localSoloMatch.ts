@@ -8,17 +8,17 @@
 import { CoreClock } from "@kiv/shared/base/core";
 import { isRoomKind, type RoomKind, roomLimits } from "@kiv/shared/modes/roomSettings";
 import { biomeLayoutSettings } from "@kiv/shared/world/biomeLayout";
+import { AdaptiveBotStore } from "../adaptive/adaptiveBotStore";
 import { buildSystems } from "../assembly/buildSystems";
 import { createRoomContext } from "../assembly/roomContext";
+import { BotRatings } from "../ratings/botRatings";
 import { defaultLog } from "../room/guardHandler";
 import { Humans } from "../room/humans";
-
 import { PlayerNames } from "../room/playerNames";
-
 import { Sim } from "../sim/sim";
 import type { MessageHandler, RoomContext } from "../sim/system";
 import { Systems } from "../sim/systems";
-import { MemoryBotRatings, MemoryCupStore } from "../stores/memoryRecordStores";
+import { MemoryCupStore } from "../stores/memoryRecordStores";
 import { MemoryDailyLogs, MemoryFeedbackStore, MemoryRatingLog, MemoryRunLog } from "../stores/memoryStores";
 import { nullAccountStore } from "../stores/nullAccountStore";
 import { jsonCopy } from "../stores/recordJson";
@@ -53,7 +53,9 @@ export class LocalSoloMatch {
     const sim = new Sim(roomLimits.defaults[mode], seed);
 
     const accounts = nullAccountStore();
-    const botRatings = new MemoryBotRatings();
+    const botRatings = new BotRatings();
+    // Adaptive bots learn within the page's session only, from no history of their own.
+    const adaptive = new AdaptiveBotStore();
     const cups = new MemoryCupStore();
     const feedback = new MemoryFeedbackStore();
     const logs = new MemoryDailyLogs();
@@ -70,6 +72,7 @@ export class LocalSoloMatch {
         gameLog: () => logs,
         eloLedger: () => ratingLog,
         botElo: () => botRatings,
+        adaptiveBot: () => adaptive,
         huntLedger: () => huntRuns,
         cupStore: () => cups,
         // A castle defense record never outlives one use in the page.

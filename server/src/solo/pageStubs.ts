@@ -46,6 +46,7 @@ const syncFileOps = [
   "fsyncSync",
   "closeSync",
   "readFileSync",
+  "readBytesSync",
   "writeFileSync",
   "renameSync",
   "rmSync",
@@ -55,7 +56,7 @@ const syncFileOps = [
   "mkdirSync",
 ] as const;
 
-const asyncFileOps = ["appendFile", "mkdir", "readdir", "stat", "unlink", "writeFile"] as const;
+const asyncFileOps = ["appendFile", "mkdir", "readdir", "stat", "unlink", "writeFile", "writeBytes"] as const;
 
 function table<K extends string, V>(names: readonly K[], make: (name: K) => V): Record<K, V> {
   return Object.fromEntries(names.map((n) => [n, make(n)])) as Record<K, V>;

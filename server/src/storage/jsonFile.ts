@@ -17,8 +17,8 @@ export function errorText(err: unknown): string {
 }
 
 /** The JSON text of a value, or an error for a value that has none. */
-export function jsonText(value: unknown): string {
-  const text = JSON.stringify(value);
+export function jsonText(value: unknown, indent?: number): string {
+  const text = JSON.stringify(value, null, indent);
   if (text === undefined) throw new Error("valor sem forma JSON");
   return text;
 }
@@ -60,10 +60,10 @@ export class JsonFile {
     return text === undefined ? fallback : (JSON.parse(text) as T);
   }
 
-  /** Replaces the document; the text written. */
-  write(value: unknown): string {
+  /** Replaces the document (indented by that many spaces, when given); the text written. */
+  write(value: unknown, indent?: number): string {
     const { fs, path, process } = this.facilities;
-    const text = jsonText(value);
+    const text = jsonText(value, indent);
     fs.mkdirSync(path.dirname(this.path), { recursive: true });
     // The process id keeps two servers writing the same file from sharing a temporary file.
     const temp = `${this.path}.${process.pid}.tmp`;

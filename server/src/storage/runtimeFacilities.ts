@@ -35,6 +35,8 @@ export interface SyncFileOps {
   fsyncSync(fd: number): void;
   closeSync(fd: number): void;
   readFileSync(path: string, encoding: "utf8"): string;
+  /** The file's bytes (compressed records). */
+  readBytesSync(path: string): Uint8Array;
   writeFileSync(path: string, data: string): void;
   renameSync(from: string, to: string): void;
   rmSync(path: string, options?: { readonly recursive?: boolean; readonly force?: boolean }): void;
@@ -51,6 +53,7 @@ export interface AsyncFileOps {
   stat(path: string): Promise<FileStat>;
   unlink(path: string): Promise<void>;
   writeFile(path: string, data: string): Promise<void>;
+  writeBytes(path: string, data: Uint8Array): Promise<void>;
 }
 
 export interface PathOps {

@@ -1,21 +1,23 @@
 /**
  * The stores a room falls back to when its builder hands none of a kind in: one store of each
  * kind for the whole process, made on first use and kept in memory, so every room built without
- * one shares it, as rooms share the server's own stores. There is no default adaptive bot store
- * or imitation store yet; those kinds stay absent unless handed in, and they never fall back
- * while the bot ratings are handed in.
+ * one shares it, as rooms share the server's own stores. The adaptive bot and imitation stores
+ * stay absent unless handed in: the rating system then tunes adaptive bots in a memory-only
+ * store of its own and gives them no net.
  */
+
+import { BotRatings } from "../ratings/botRatings";
 import type {
   AccountStore,
-  BotRatingStore,
   CupStore,
   FeedbackLedger,
   GameLog,
+  RatedBotStore,
   RecordLedger,
   RoomStores,
   RunLedger,
 } from "../sim/storePorts";
-import { MemoryBotRatings, MemoryCupStore } from "./memoryRecordStores";
+import { MemoryCupStore } from "./memoryRecordStores";
 import { MemoryDailyLogs, MemoryFeedbackStore, MemoryRatingLog, MemoryRunLog } from "./memoryStores";
 import { nullAccountStore } from "./nullAccountStore";
 
@@ -27,7 +29,7 @@ export interface DefaultStores {
   readonly defenseLedger: RunLedger;
   readonly feedbackStore: FeedbackLedger;
   readonly eloLedger: RecordLedger;
-  readonly botElo: BotRatingStore;
+  readonly botElo: RatedBotStore;
   readonly cupStore: CupStore;
 }
 
@@ -42,7 +44,7 @@ export function defaultStores(): DefaultStores {
     defenseLedger: new MemoryRunLog(),
     feedbackStore: new MemoryFeedbackStore(),
     eloLedger: new MemoryRatingLog(),
-    botElo: new MemoryBotRatings(),
+    botElo: new BotRatings(),
     cupStore: new MemoryCupStore(),
   };
   return stores;

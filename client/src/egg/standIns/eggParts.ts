@@ -1,18 +1,13 @@
 /**
  * Stand-ins until W2-26 "Combat feel tables, egg animations, reactions and class companions"
  * builds the body motion and jelly wobble, the standard egg effects, the corpse, the parry
- * stagger, the gun choice, the class extras, the bow pull, the skill moves and poses, the paladin
- * wall, the bard melody and the reactions (`react` keeps a match readable: the basic swing on a
- * swing, a hurt burst of the right kind, the corpse on a death); and, with no issue filed yet,
+ * stagger, the gun choice, the class extras, and the skill moves and poses; and, with no issue filed yet,
  * for the class hat (it paints the class's hat art and nothing more), the status glows, the
  * poison overlay, the combo pips, the horse and the cosmetic parts. All are neutral.
  */
-import type { BasicAttack } from "@kiv/shared/catalogue/classTypes";
 import { Container, Graphics } from "pixi.js";
 import { EggStyle } from "../../config/eggStyle";
-import type { EffectLayer } from "../effectLayer";
 import { HatArt } from "../hatArt";
-import type { SnapshotEvents } from "../snapshotEvents";
 
 export class EggHat {
   readonly view = new Graphics();
@@ -110,23 +105,12 @@ export class ComboPips {
 export class ParryStagger {
   readonly view = new Container();
   rotation = 0;
+  /** Seconds of the last stagger asked for. */
+  lockSec = 0;
+  start(sec: number): void {
+    this.lockSec = sec;
+  }
   stop(): void {}
-}
-
-export class PaladinWall {
-  readonly back = new Container();
-  readonly front = new Container();
-  /** The wall's raise, 0 to 1. */
-  update(_on: boolean, _aim: number, _dt: number): number {
-    return 0;
-  }
-}
-
-export class BardMelody {
-  update(): { bassLift: number | null; beat: boolean } {
-    return { bassLift: null, beat: false };
-  }
-  destroy(): void {}
 }
 
 /** The broken shell of a dead egg: two shell halves around a yolk. */
@@ -166,34 +150,5 @@ export function pickGun(_record: object): "pistol" {
   return "pistol";
 }
 
-/** What `react` may do to the view it reacts for. */
-export interface ReactTarget {
-  readonly fx: EffectLayer;
-  readonly x: number;
-  readonly y: number;
-  readonly cls: string;
-  readonly corpse: EggCorpse;
-  readonly aim: number;
-  playSwing(cls: string, angle: number): void;
-  hurtNumber(amount: number, hitter: string | null): void;
-}
-
-/** The reactions to record changes: swing, hurt number, corpse. */
-export function react(
-  view: ReactTarget,
-  events: SnapshotEvents,
-  record: { hb?: unknown; dead?: unknown },
-  swingsPredicted: boolean,
-): void {
-  if (events.bornDead) view.corpse.view.visible = true;
-  if (events.died) view.corpse.view.visible = true;
-  if (events.hatched) view.corpse.view.visible = false;
-  if (events.swung && !swingsPredicted && record.dead !== true) view.playSwing(view.cls, view.aim);
-  if (events.hurt > 0) view.hurtNumber(events.hurt, typeof record.hb === "string" ? record.hb : null);
-}
-
-/** Class extras, the bow pull, the movement extras and the skill poses: none. */
+/** Class extras, the movement extras and the skill poses: none. */
 export function classExtras(_view: object, _record: object, _dt: number): void {}
-export function bowPull(_basic: BasicAttack | null, _record: object): number | null {
-  return null;
-}

@@ -11,7 +11,7 @@ import type { Game } from "../game";
 
 /** The aim offset of a canvas point: the world point under it less the predicted own position. */
 export function aimOffsetTo(game: Game, screenX: number, screenY: number): { x: number; y: number } {
-  const at = game.camera.toWorld(screenX, screenY);
+  const at = game.camera.screenToWorld(screenX, screenY);
   const me = game.predictor.predicted;
   return { x: at.x - me.x, y: at.y - me.y };
 }
@@ -26,7 +26,7 @@ export function confirmHit(_game: Game, _amount: number, _x: number, _y: number)
 export function lookAt(game: Game, _dt: number): { x: number; y: number } {
   if (game.mine && game.predictor.ready) return { ...game.predictor.shown };
   const view = game.entities.egg(game.myId);
-  return view ? { x: view.x, y: view.y } : { x: game.camera.x, y: game.camera.y };
+  return view ? { x: view.x, y: view.y } : { ...game.camera.target };
 }
 
 export function scopeWant(_game: Game): { x: number; y: number } | null {

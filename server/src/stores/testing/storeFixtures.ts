@@ -12,6 +12,7 @@ export function accountStore(overrides: Partial<AccountStore> = {}): AccountStor
     charmMark: (id, charm) => base.charmMark(id, charm),
     credit: (id, reward, match) => base.credit(id, reward, match),
     missionsPeek: (id) => base.missionsPeek(id),
+    applyElo: (id, rating, time) => base.applyElo(id, rating, time),
     ...overrides,
   };
 }

@@ -1,0 +1,286 @@
+/**
+ * The basic-attack side of an egg view: which motion and which effect one basic attack plays and
+ * when, the bow string while drawing and after a release, and the gunner's rush (its firing and
+ * the bar of rush time left above the egg).
+ */
+import type { BasicAttack } from "@kiv/shared/catalogue/classTypes";
+import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
+import { Container, Graphics } from "pixi.js";
+import { ClassMoveStyle } from "../config/classMoveStyle";
+import { CombatFeel, rangedFeelKind, rangedFeelProfile } from "../config/combatFeel";
+import { FxTuning } from "../config/fxTuning";
+import { lineHalfWidth } from "./aimGuide";
+import type { AttackAnimator } from "./attackAnimator";
+import { drumHitRing } from "./classMoveEffects";
+import type { EffectLayer } from "./effectLayer";
+import type { EggHands } from "./eggHands";
+import { lanceThrust } from "./lanceRange";
+import { minigunShot, muzzleFlash, pistolShot, weaponSpinTrail, weaponTip } from "./skillMoveFx";
+import { BowCycle, drawsNextArrow, meleeSweep, swingStyleOf } from "./swingCurves";
+
+/** What a basic attack needs of its egg view. */
+export interface SwingHost {
+  readonly fx: EffectLayer;
+  readonly x: number;
+  readonly y: number;
+  readonly isMine: boolean;
+  readonly reach: number;
+  readonly animator: AttackAnimator;
+  readonly weapon: EggHands;
+  readonly gunner: GunnerRush;
+  readonly bow: BowPull;
+  /** Runs after this many seconds of the view's own clock (at once for 0 or less). */
+  later(delaySec: number, run: () => void): void;
+  basicAttack(cls: string): BasicAttack | null;
+  /** The monk's strike with the combo's step count and reset time. */
+  monkStrike?(steps: number, resetSec: number): void;
+  haymakerPunch?(angle: number): void;
+}
+
+/** The camera shake at a point, where the effect layer offers one. */
+type ShakeFx = { shakeAt?: (x: number, y: number, amount: number) => void };
+
+export const SwingLook = Object.freeze({
+  /** Delay of the lance lane after a thrust starts, s. */
+  thrustLaneSec: 0.15,
+  /** Delay of the drum ring after a bard's melee swing, s. */
+  drumRingSec: 0.23,
+  tipOut: 34,
+});
+
+function finiteOr(value: number, fallback: number): number {
+  return Number.isFinite(value) ? value : fallback;
+}
+
+/** One basic attack of a class: the motion of its style and the effect timed to it. */
+export function playSwing(view: SwingHost, cls: string, angleIn: number): void {
+  const angle = finiteOr(angleIn, 0);
+  const fx = view.fx;
+  if (cls === "gunner" && view.gunner.haymaker) {
+    view.haymakerPunch?.(angle);
+    return;
+  }
+  if (cls === "gunner" && view.gunner.rushOn) {
+    view.gunner.swung();
+    minigunShot(fx, view.x, view.y, angle);
+    return;
+  }
+  const basic = view.basicAttack(cls);
+  if (!basic) return;
+  const style = swingStyleOf(cls, basic);
+  view.animator.early = cls === "wanderer";
+  view.animator.startAttack(
+    basic.kind,
+    style,
+    cls === "knight" ? (meleeSweep(cls, basic)?.arc ?? null) : null,
+  );
+  if (basic.kind === "melee") {
+    if (cls === "monk") view.monkStrike?.(basic.combo?.damages.length ?? 0, basic.combo?.resetSec ?? 0);
+    const half = lineHalfWidth(basic);
+    if (half !== null) {
+      const length = basic.range * view.reach;
+      view.later(style === "thrust" ? SwingLook.thrustLaneSec : 0, () =>
+        lanceThrust(fx, view.x, view.y, angle, length, half),
+      );
+    } else if (cls === "bard") {
+      view.weapon.drumStrike();
+      const radius = basic.range * view.reach;
+      view.later(SwingLook.drumRingSec, () => drumHitRing(fx, { x: view.x, y: view.y }, radius));
+    }
+    return;
+  }
+  if (cls === "gunner") {
+    const p = ClassMoveStyle.pistol;
+    view.weapon.recoil(p.kick, p.kickLife, true);
+    pistolShot(fx, view.x, view.y, angle);
+  } else if (!fx.reduced) {
+    const m = FxTuning.recoil.muzzle;
+    const k = FxTuning.intensity;
+    const flash = muzzleFlash(
+      fx,
+      weaponTip(view.x, view.y, angle, SwingLook.tipOut - 22),
+      angle,
+      0xffffff,
+      m.size * k,
+      m.life,
+    );
+    if (flash) flash.alpha = m.alpha * k;
+  }
+  const profile = rangedFeelProfile(cls);
+  if (!profile) return;
+  view.animator.startFire(profile, fx.reduced);
+  if (view.isMine) (fx as ShakeFx).shakeAt?.(view.x, view.y, profile.shake);
+  releaseFlourish(fx, cls, view.x, view.y, angle);
+  if (rangedFeelKind(cls) === "bow" && !(basic.windup && basic.windup > 0)) view.bow.cycle.release();
+}
+
+/** The release flourish of a shot: streaks off a bow, a ring and sparks off a staff. */
+export function releaseFlourish(fx: EffectLayer, cls: string, x: number, y: number, angle: number): void {
+  if (fx.reduced) return;
+  const kind = rangedFeelKind(cls);
+  const r = CombatFeel.ranged.release;
+  const tint = Object.hasOwn(r.tint, cls) ? (r.tint[cls] ?? 0xffffff) : 0xffffff;
+  if (kind === "bow") {
+    const b = r.bow;
+    for (let i = 0; i < b.lines; i++) {
+      const a = angle + (i - (b.lines - 1) / 2) * b.spread;
+      const g = fx.graphic();
+      g.moveTo(0, 0)
+        .lineTo(b.length, 0)
+        .stroke({ width: b.width, color: tint, alpha: b.alpha, cap: "round" });
+      g.rotation = a;
+      fx.anim(g, b.life, (node, _age, p) => {
+        const d = b.offset + b.length * p;
+        node.position.set(x + Math.cos(a) * d, y + Math.sin(a) * d);
+        node.alpha = 1 - p;
+      });
+    }
+    fx.burst(x - Math.cos(angle) * 10, y + 12, CombatFeel.melee.color, b.dust, { shape: "smoke" });
+  } else if (kind === "staff") {
+    const s = r.staff;
+    const px = x + Math.cos(angle) * s.offset;
+    const py = y + Math.sin(angle) * s.offset;
+    fx.ring(px, py, tint, s.ring, s.ringLife);
+    fx.burst(px, py, tint, s.sparks, { speed: s.speed, size: s.size, life: s.life, shape: "spark" });
+  }
+}
+
+/** The bow string: the pull while drawing, the twang and the next arrow after a release. */
+export class BowPull {
+  readonly cycle = new BowCycle();
+  drawAge = 0;
+  lastPull = 0;
+  private drawing = false;
+
+  /**
+   * The pull to show this update. `from` and `to` are the draw's ticks (0.05 s each; a draw is at
+   * least one tick long).
+   */
+  step(cls: string, dead: boolean, draw: { from: number; to: number } | null, dt: number): number | null {
+    const bow = rangedFeelKind(cls) === "bow";
+    if (dead) {
+      this.drawAge = 0;
+      this.lastPull = 0;
+      this.drawing = false;
+      return null;
+    }
+    if (draw) {
+      this.drawing = true;
+      this.drawAge += dt;
+      const ticks = Math.max(1, finiteOr(draw.to - draw.from, 1));
+      this.lastPull = Math.min(1, this.drawAge / (ticks * 0.05));
+      return this.lastPull;
+    }
+    if (this.drawing && bow) this.cycle.release(this.lastPull);
+    this.drawing = false;
+    this.drawAge = 0;
+    this.lastPull = 0;
+    if (!bow) return null;
+    return this.cycle.step(dt, drawsNextArrow(cls));
+  }
+}
+
+/** The gunner's rush: whether it runs, its age, and the bar of time left above the egg. */
+export class GunnerRush {
+  rushOn = false;
+  haymaker = false;
+  rushAge = 0;
+  rushShotAgo = Number.POSITIVE_INFINITY;
+  bar: Container | null = null;
+  private fill: Graphics | null = null;
+
+  swung(): void {
+    this.rushShotAgo = 0;
+  }
+
+  /** Follows the record's statuses; answers whether the rush began this update. */
+  step(parent: Container, rush: boolean, haymaker: boolean, alive: boolean, dt: number): boolean {
+    const began = rush && alive && !this.rushOn;
+    this.rushOn = rush && alive;
+    this.haymaker = haymaker && alive;
+    this.rushShotAgo += dt;
+    this.rushAge = this.rushOn ? this.rushAge + dt : 0;
+    if (this.rushOn) {
+      const bar = this.ensureBar(parent);
+      bar.visible = true;
+      const duration = rushDuration();
+      this.fill!.scale.x = Math.max(0, 1 - this.rushAge / duration);
+    } else if (this.bar) this.bar.visible = false;
+    return began;
+  }
+
+  /** The hands fire while rushing with a swing less than the grace time ago. */
+  get firing(): boolean {
+    return this.rushOn && this.rushShotAgo < ClassMoveStyle.minigun.firingGraceSec;
+  }
+
+  private ensureBar(parent: Container): Container {
+    if (this.bar && !this.bar.destroyed) return this.bar;
+    const l = ClassMoveStyle.barrelHeat.bar;
+    const bar = new Container({ label: "rushBar" });
+    const back = new Graphics()
+      .rect(-l.width / 2, 0, l.width, l.height)
+      .fill({ color: l.back, alpha: l.backAlpha });
+    const fill = new Graphics().rect(0, 0, l.width, l.height).fill({ color: l.fill });
+    fill.x = -l.width / 2;
+    bar.addChild(back, fill);
+    bar.y = l.y;
+    bar.zIndex = 1000;
+    parent.addChild(bar);
+    this.bar = bar;
+    this.fill = fill;
+    return bar;
+  }
+}
+
+function rushDuration(): number {
+  const u = ultimateRegistry.ultimates.minigunRush as { duration?: number };
+  return typeof u.duration === "number" && u.duration > 0 ? u.duration : 7.2;
+}
+
+/** The weapon spin of spin skills, with its trail following the egg (lance form: slower, steady). */
+export function spinWeapon(
+  view: Pick<SwingHost, "fx" | "animator"> & {
+    readonly x: number;
+    readonly y: number;
+    readonly destroyed: boolean;
+  },
+  lance: boolean,
+  aimIn: number,
+): void {
+  const spin = FxTuning.swing.spin;
+  const aim = finiteOr(aimIn, 0);
+  const time = lance ? spin.lanceTime : spin.time;
+  view.animator.startSpin(time, lance);
+  const t = spin.trail;
+  if (!t.enabled) return;
+  const start = aim + view.animator.restScreenAt(aim);
+  const radius = 22 + 4 + (lance ? t.lanceTip : t.tip);
+  weaponSpinTrail(
+    view.fx,
+    () => (view.destroyed ? null : view),
+    start,
+    view.animator.facing,
+    time,
+    radius,
+    lance,
+  );
+}
+
+/** The dust a melee swing throws on its impact frame, by motion (none for a motion not listed). */
+export function meleeDust(
+  fx: Pick<EffectLayer, "burst" | "reduced">,
+  motion: string,
+  x: number,
+  y: number,
+  aim: number,
+): number {
+  const m = CombatFeel.melee;
+  if (fx.reduced || !CombatFeel.enabled || !Number.isFinite(aim)) return 0;
+  const count = Object.hasOwn(m.dust, motion) ? (m.dust[motion] ?? 0) : 0;
+  if (count <= 0) return 0;
+  const px = x + Math.cos(aim) * m.ahead;
+  const py = y + Math.sin(aim) * m.ahead * 0.5 + m.offsetY;
+  fx.burst(px, py, m.color, count, { speed: m.speed, size: m.size, life: m.life, shape: "smoke" });
+  return count;
+}

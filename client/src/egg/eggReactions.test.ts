@@ -1,0 +1,193 @@
+import { fnv1a } from "@kiv/shared/base/fnv1a";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { grappleCries, warCryDraw } from "./eggReactions";
+import { EggView } from "./eggView";
+import { testEffectLayer } from "./testing/eggViewFixture";
+import { yolkLimiter } from "./yolkLimiter";
+
+type Rec = Record<string, unknown>;
+
+function pair() {
+  const fx = testEffectLayer();
+  const texts: string[] = [];
+  const damage = vi.fn();
+  const relabel = vi.fn(() => true);
+  Object.assign(fx, {
+    text: (_x: number, _y: number, text: string) => void texts.push(text),
+    damage,
+    relabelDamage: relabel,
+  });
+  const victim = new EggView(0, "Vitima", false, fx);
+  const attacker = new EggView(1, "Atacante", false, fx);
+  victim.position.set(0, 0);
+  attacker.position.set(40, 0);
+  const views = new Map<string, EggView>([
+    ["v", victim],
+    ["a", attacker],
+  ]);
+  victim.peer = (id) => views.get(id);
+  attacker.peer = (id) => views.get(id);
+  const base = (over: Rec = {}): Rec => ({ cls: "swordsman", hp: 100, maxHp: 100, aim: 0, aCd: 0, ...over });
+  victim.update(base(), 0.016);
+  attacker.update(base({ aim: Math.PI }), 0.016);
+  return { fx, texts, damage, relabel, victim, attacker, base };
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe("held hits", () => {
+  it("holds a hit from an egg that could be parried, and shows a held one before the next", () => {
+    const { victim, base, damage } = pair();
+    const shown = vi.spyOn(victim, "hurtNumber");
+    victim.update(base({ hp: 90, hb: "a" }), 0.016);
+    expect(victim.reactions.heldHit?.amount).toBe(10);
+    expect(shown).not.toHaveBeenCalled();
+    victim.update(base({ hp: 75, hb: "a" }), 0.016);
+    expect(shown.mock.calls.map((c) => c[0])).toEqual([10]);
+    expect(victim.reactions.heldHit?.amount).toBe(15);
+    victim.update(base({ hp: 75, hb: "a" }), 0.2);
+    expect(shown.mock.calls.map((c) => c[0])).toEqual([10, 15]);
+    expect(damage).toHaveBeenCalledTimes(2);
+  });
+
+  it("shows at once a hit from a hitter with no view, and a held hit when the egg dies", () => {
+    const { victim, base } = pair();
+    const shown = vi.spyOn(victim, "hurtNumber");
+    victim.update(base({ hp: 90, hb: "gone" }), 0.016);
+    expect(shown).toHaveBeenCalledTimes(1);
+    victim.update(base({ hp: 80, hb: "a" }), 0.016);
+    expect(victim.reactions.heldHit).not.toBeNull();
+    victim.update(base({ hp: 0, hb: "a", dead: true }), 0.016);
+    expect(shown).toHaveBeenCalledTimes(2);
+    expect(victim.reactions.heldHit).toBeNull();
+  });
+
+  it("staggers both eggs of a parry; only the refunded one drops its held hit and shows the word", () => {
+    const { victim, attacker, base, texts, relabel } = pair();
+    const shown = vi.spyOn(victim, "hurtNumber");
+    victim.update(base({ hp: 90, hb: "a" }), 0.016);
+    victim.parried(0.4, true);
+    attacker.parried(0.4, false);
+    expect([victim.stagger.lockSec, attacker.stagger.lockSec]).toEqual([0.4, 0.4]);
+    expect(victim.reactions.heldHit).toBeNull();
+    victim.update(base({ hp: 90 }), 0.3);
+    expect(shown).not.toHaveBeenCalled();
+    expect(texts.filter((t) => t === "Aparado!" || t === "Parried!")).toHaveLength(1);
+    // With no held hit the newest number is relabelled instead.
+    victim.parried(0.4, true);
+    expect(relabel).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("deaths, shields, revivals", () => {
+  it("cracks five eggs within a second into five bursts and texts but four yolk splashes", () => {
+    vi.spyOn(performance, "now").mockReturnValue(1_000_000);
+    const fading: unknown[] = [];
+    const texts: string[] = [];
+    for (let i = 0; i < 5; i++) {
+      const fx = testEffectLayer();
+      Object.assign(fx, { text: (_x: number, _y: number, t: string) => void texts.push(t) });
+      vi.spyOn(fx, "fading").mockImplementation((g) => {
+        fading.push(g);
+        return g;
+      });
+      const v = new EggView(0, `Ovo${i}`, false, fx);
+      v.update({ cls: "mage", hp: 10, maxHp: 10 }, 0.016);
+      v.update({ cls: "mage", hp: 0, maxHp: 10, dead: true }, 0.016);
+    }
+    expect(texts.filter((t) => t === "CRACK!")).toHaveLength(5);
+    expect(fading).toHaveLength(4);
+    yolkLimiter.take(Number.POSITIVE_INFINITY, 0);
+  });
+
+  it("shows a shield hit of 12 as −12", () => {
+    const { victim, base, texts } = pair();
+    victim.update(base({ shield: 30 }), 0.016);
+    victim.update(base({ shield: 18 }), 0.016);
+    expect(texts).toContain("\u221212");
+  });
+
+  it("plays the hatch and the level-up of a revival with a level gain, with the 0.3 s hatch", () => {
+    const fx = testEffectLayer();
+    const v = new EggView(0, "Ovo", true, fx);
+    v.update({ cls: "mage", hp: 0, maxHp: 10, lvl: 2, dead: true }, 0.016);
+    const hatch = vi.spyOn(v.animator, "startHatch");
+    v.update({ cls: "mage", hp: 10, maxHp: 10, lvl: 3 }, 0.016);
+    expect(hatch.mock.calls.map((c) => c[0])).toEqual([0.45, 0.3]);
+    expect(v.corpse.view.visible).toBe(false);
+  });
+});
+
+describe("crowd control and cries", () => {
+  it("shows the stunned text once while it lasts and again after a revival", () => {
+    const { victim, base, texts } = pair();
+    const stunned = () => texts.filter((t) => t === "ATORDOADO!" || t === "STUNNED!").length;
+    for (let i = 0; i < 5; i++) victim.update(base({ st: ["stunned"] }), 0.016);
+    expect(stunned()).toBe(1);
+    victim.update(base({ st: ["stunned"], hp: 0, dead: true }), 0.016);
+    victim.update(base({ st: ["stunned"] }), 0.016);
+    expect(stunned()).toBe(2);
+  });
+
+  it("draws the same war cry and grapple cry for a name and tick sum on every client", () => {
+    expect(warCryDraw("Ana", 0)).toEqual(warCryDraw("Ana", 0));
+    const h = fnv1a("Ana", (0x811c9dc5 ^ 3) >>> 0);
+    expect(grappleCries("Ana", 3)).toBe(h % 100 < 10);
+    const draws = Array.from({ length: 400 }, (_, i) => warCryDraw(`Ovo${i}`, 0));
+    const share = draws.filter((d) => d.cries).length / draws.length;
+    expect(share).toBeGreaterThan(0.3);
+    expect(share).toBeLessThan(0.5);
+    for (const d of draws) expect(d.at >= 0.5 && d.at <= 0.9).toBe(true);
+  });
+
+  it("shows a rushing gunner's war cry at its moment and fades it out", () => {
+    const name = Array.from({ length: 50 }, (_, i) => `G${i}`).find((n) => warCryDraw(n, 0).cries)!;
+    const fx = testEffectLayer();
+    const v = new EggView(0, name, false, fx);
+    v.update({ cls: "gunner", hp: 10, maxHp: 10 }, 0.016);
+    v.update({ cls: "gunner", hp: 10, maxHp: 10, st: ["rush"] }, 0.016);
+    expect(v.reactions.warCryAt).toBeGreaterThan(0);
+    for (let t = 0; t < 7 && !v.reactions.balloon; t += 0.1) {
+      v.update({ cls: "gunner", hp: 10, maxHp: 10, st: ["rush"] }, 0.1);
+    }
+    expect(v.reactions.balloon).not.toBeNull();
+    for (let i = 0; i < 20; i++) v.update({ cls: "gunner", hp: 10, maxHp: 10, st: ["rush"] }, 0.1);
+    expect(v.reactions.balloon).toBeNull();
+  });
+
+  it("keeps a speech balloon until it is called without a text", () => {
+    const { victim } = pair();
+    victim.say("Olá");
+    const first = victim.reactions.balloon;
+    victim.say("Olá");
+    expect(victim.reactions.balloon).toBe(first);
+    victim.update({ cls: "swordsman", hp: 100, maxHp: 100 }, 10);
+    expect(victim.reactions.balloon).toBe(first);
+    victim.say(null);
+    expect(victim.reactions.balloon).toBeNull();
+  });
+});
+
+describe("casts", () => {
+  it("spins a knight's lance sweep slowly and steadily with a trail, and reports the cast", () => {
+    const fx = testEffectLayer();
+    const v = new EggView(0, "Ovo", false, fx);
+    const onCast = vi.fn();
+    v.onCast = onCast;
+    v.update({ cls: "knight", hp: 10, maxHp: 10, s2T: 1 }, 0.016);
+    const spin = vi.spyOn(v.animator, "startSpin");
+    v.update({ cls: "knight", hp: 10, maxHp: 10, s2T: 2 }, 0.016);
+    expect(spin).toHaveBeenCalledWith(0.8, true);
+    expect(onCast.mock.calls[0]![0]).toBe("lanceSweep");
+  });
+
+  it("plays nothing for an empty slot", () => {
+    const fx = testEffectLayer();
+    const v = new EggView(0, "Ovo", false, fx);
+    const onCast = vi.fn();
+    v.onCast = onCast;
+    v.update({ cls: "wanderer", hp: 10, maxHp: 10, s1T: 1 }, 0.016);
+    v.update({ cls: "wanderer", hp: 10, maxHp: 10, s1T: 2 }, 0.016);
+    expect(onCast).not.toHaveBeenCalled();
+  });
+});

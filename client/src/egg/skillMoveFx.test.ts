@@ -1,0 +1,124 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { markShadowPath, shadowPaths } from "./shadowPaths";
+import {
+  casing,
+  lanceCharge,
+  liveSpinTrails,
+  pistolShot,
+  shadowChaser,
+  shadowCut,
+  shotgunBlast,
+  weaponSpinTrail,
+} from "./skillMoveFx";
+import { testEffectLayer } from "./testing/eggViewFixture";
+
+function layer(reduced = false) {
+  const fx = testEffectLayer();
+  fx.reduced = reduced;
+  return fx;
+}
+
+afterEach(() => {
+  shadowPaths.length = 0;
+  liveSpinTrails.length = 0;
+  vi.useRealTimers();
+});
+
+describe("gun shots", () => {
+  it("never ejects a pistol casing; a shotgun blast ejects one unless effects are reduced", () => {
+    const fx = layer();
+    pistolShot(fx, 0, 0, 0);
+    const afterPistol = fx.animCount;
+    expect(afterPistol).toBe(1);
+    shotgunBlast(fx, 0, 0, 0);
+    // Muzzle star, cone, casing and five smoke puffs.
+    expect(fx.animCount - afterPistol).toBe(8);
+    const reduced = layer(true);
+    shotgunBlast(reduced, 0, 0, 0);
+    expect(reduced.animCount).toBe(2);
+    casing(reduced, 0, 0, 0);
+    expect(reduced.animCount).toBe(2);
+  });
+});
+
+describe("spin trails", () => {
+  it("draws no fifth trail while four show, and draws again once one ended", () => {
+    const fx = layer();
+    const view = { x: 0, y: 0, destroyed: false };
+    const drawn = [0, 1, 2, 3, 4].map((i) => weaponSpinTrail(fx, () => view, 0, 1, 0.4, 52, false, 1000 + i));
+    expect(drawn).toEqual([true, true, true, true, false]);
+    expect(weaponSpinTrail(fx, () => view, 0, 1, 0.4, 52, false, 1401)).toBe(true);
+  });
+
+  it("hides a trail whose egg view is gone", () => {
+    const fx = layer();
+    const view = { x: 0, y: 0, destroyed: false };
+    weaponSpinTrail(fx, () => view, 0, -1, 0.4, 52, true, 0);
+    view.destroyed = true;
+    fx.update(0.1);
+    const trail = fx.children.find((c) => c.scale.y === -1);
+    expect(trail?.visible).toBe(false);
+  });
+});
+
+describe("shadow cuts and chasers", () => {
+  it("cuts an egg hurt within 48 px of another egg's dash during it and 0.6 s after, never the dasher", () => {
+    const fx = layer();
+    const dasher = {};
+    const victim = {};
+    markShadowPath(dasher, 0, 0, 200, 0, 0.3, 0, 10_000);
+    expect(shadowCut(fx, victim, 100, 47, 10_100)).toBe(true);
+    expect(shadowCut(fx, victim, 100, 49, 10_100)).toBe(false);
+    expect(shadowCut(fx, dasher, 100, 0, 10_100)).toBe(false);
+    expect(shadowCut(fx, victim, 100, 0, 10_890)).toBe(true);
+    expect(shadowCut(fx, victim, 100, 0, 10_910)).toBe(false);
+  });
+
+  it("doubles a chaser's speed every doubleSec and reports the catch once", () => {
+    const fx = layer();
+    const target = { x: 10_000, y: 0, destroyed: false };
+    const done = vi.fn();
+    const chaser = shadowChaser(fx, target, 0, 0, 0.2, 100, 5, 0.5, done)!;
+    fx.update(0.2);
+    const speedAt = () => {
+      const x = chaser.x;
+      fx.update(0.01);
+      return (chaser.x - x) / 0.01;
+    };
+    expect(speedAt()).toBeCloseTo(100 * 2 ** (0.01 / 0.5), 6);
+    fx.update(0.49 - 0.01);
+    expect(speedAt() / 100).toBeCloseTo(2, 1);
+    fx.update(0.49);
+    expect(speedAt() / 100).toBeCloseTo(4, 1);
+    const at = (t: number) => fx.update(t);
+    target.x = chaser.x + 1;
+    at(0.1);
+    expect(chaser.caught).toBe(true);
+    at(0.1);
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+
+  it("leaves segments of the chase for cuts, owned by the chased egg", () => {
+    const fx = layer();
+    const target = { x: 300, y: 0, destroyed: false };
+    shadowChaser(fx, target, 0, 0, 0, 200, 3);
+    fx.update(0.1);
+    fx.update(0.1);
+    expect(shadowPaths.length).toBeGreaterThan(0);
+    expect(shadowPaths.every((p) => p.owner === target)).toBe(true);
+  });
+});
+
+describe("lance charge", () => {
+  it("keeps only its impact under reduced effects", () => {
+    vi.useFakeTimers();
+    const fx = layer(true);
+    const burst = vi.spyOn(fx, "burst");
+    const ring = vi.spyOn(fx, "ring");
+    lanceCharge(fx, 0, 0, 0, 200, 0.3);
+    expect([fx.animCount, burst.mock.calls.length]).toEqual([0, 0]);
+    vi.advanceTimersByTime(300);
+    expect(burst.mock.calls.map((c) => c[3])).toEqual([5]);
+    expect(ring).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,179 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { i18n } from "../i18n/i18n";
+import { loadSettingsTemplate } from "../menus/testing/pageTemplate";
+import { inviteLink, RoomLobby } from "./roomLobby";
+
+const gameDialog = vi.hoisted(() => ({ showCopy: vi.fn(() => Promise.resolve()) }));
+vi.mock("../ui/gameDialog", () => gameDialog);
+
+function recordingApi() {
+  const sent: [string, unknown][] = [];
+  return {
+    sent,
+    api: {
+      chooseTeam: (team: number) => sent.push(["team", team]),
+      kick: (id: string) => sent.push(["kick", id]),
+      changeSettings: (s: unknown) => sent.push(["settings", s]),
+      audience: (p: unknown) => sent.push(["audience", p]),
+      setReady: (r: boolean) => sent.push(["ready", r]),
+      start: () => sent.push(["start", null]),
+    },
+  };
+}
+
+const member = (id: string, name: string, team: number, ready = false) => ({
+  id,
+  name,
+  team,
+  ready,
+  reconnecting: false,
+});
+
+const base = {
+  ownerId: "me",
+  members: [member("me", "Gema", 0, true), member("b", "<b>Ovo</b>", 0)],
+  settings: { teams: 2, playersPerTeam: 3, botTeams: [0, 1, 0] },
+  botsAuto: false,
+  canStart: true,
+  audience: [],
+  audienceSlots: 8,
+  audienceLocked: [],
+  lastResult: null,
+};
+
+let rec: ReturnType<typeof recordingApi>;
+let lobby: RoomLobby;
+
+beforeEach(() => {
+  i18n.set("pt-BR", false);
+  document.body.innerHTML = "";
+  loadSettingsTemplate();
+  rec = recordingApi();
+  lobby = new RoomLobby(rec.api as never, () => rec.sent.push(["leave", null]));
+});
+afterEach(() => vi.useRealTimers());
+
+const columns = () => [...document.querySelectorAll<HTMLElement>(".lobby-team")];
+
+describe("room lobby", () => {
+  it("marks a team of 2 members and a bot of 3 seats full and not pickable, the other pickable", () => {
+    lobby.render({ ...base, settings: { ...base.settings, botTeams: [0, 1] } }, "guest");
+    const [first, second] = columns();
+    expect(first!.classList.contains("full")).toBe(true);
+    expect(first!.classList.contains("pickable")).toBe(false);
+    expect(first!.querySelector("h4 span")?.textContent).toBe("3/3");
+    expect(second!.classList.contains("pickable")).toBe(true);
+    second!.click();
+    second!.dispatchEvent(new KeyboardEvent("keydown", { key: "Enter" }));
+    expect(rec.sent).toEqual([
+      ["team", 1],
+      ["team", 1],
+    ]);
+    expect(document.querySelectorAll(".slot-btn")).toHaveLength(0);
+  });
+
+  it("sends the bot list with a bot removed or added", () => {
+    lobby.render({ ...base, settings: { ...base.settings, playersPerTeam: 4 } }, "me");
+    const [first, second] = columns();
+    first!.querySelector<HTMLButtonElement>("li.bot .slot-btn")!.click();
+    second!.querySelector<HTMLButtonElement>("li.empty .slot-btn")!.click();
+    expect(rec.sent).toEqual([
+      ["settings", { botTeams: [0, 1] }],
+      ["settings", { botTeams: [0, 1, 0, 1] }],
+    ]);
+    const rows = first!.querySelectorAll("li:not(.bot):not(.empty)");
+    expect(rows[0]!.querySelector(".slot-btn")).toBeNull();
+    expect(rows[1]!.querySelector(".slot-btn")?.getAttribute("aria-label")).toBe("Tirar <b>Ovo</b> da sala");
+    expect(rows[1]!.querySelector(".lobby-name b")).toBeNull();
+    expect(rows[1]!.textContent).toContain("<b>Ovo</b>");
+  });
+
+  it.each([
+    [16, "+", 16],
+    [0, "−", 0],
+    [5, "+", 6],
+  ])("at %i seats the owner's %s sends %i", (seats, sign, sent) => {
+    lobby.render({ ...base, audienceSlots: seats }, "me");
+    const button = [...document.querySelectorAll<HTMLButtonElement>(".plateia-passo")].find(
+      (b) => b.textContent === sign,
+    );
+    button!.click();
+    expect(rec.sent).toEqual([["audience", { slots: sent }]]);
+  });
+
+  it("locks the form and the audience buttons during a cup", () => {
+    lobby.render({ ...base, cupEvent: { name: "Copa", official: true } }, "me");
+    const steps = [...document.querySelectorAll<HTMLElement>(".plateia-passo")];
+    expect(steps.every((b) => b.hidden)).toBe(true);
+    expect(document.querySelector<HTMLElement>(".plateia-entrar")!.hidden).toBe(true);
+    expect(document.getElementById("lobby-hint")!.textContent).toContain("Campeonato em andamento");
+    const selects = [...document.querySelectorAll<HTMLSelectElement>("#lobby-settings select")];
+    expect(selects.length).toBeGreaterThan(0);
+    expect(selects.every((s) => s.disabled)).toBe(true);
+  });
+
+  it("disables the watch toggle when the audience is full, unless the viewer watches", () => {
+    const audience = Array.from({ length: 8 }, (_, i) => ({ id: `w${i}`, name: `W${i}` }));
+    lobby.render({ ...base, audience }, "me");
+    const toggle = document.querySelector<HTMLButtonElement>(".plateia-entrar")!;
+    expect(toggle.disabled).toBe(true);
+    lobby.render({ ...base, audience }, "w3");
+    expect(toggle.disabled).toBe(false);
+    expect(toggle.textContent).toBe("Jogar");
+    toggle.click();
+    expect(rec.sent).toEqual([["audience", { join: false }]]);
+  });
+
+  it("shows ready and start by the viewer's role and sends them", () => {
+    lobby.render(base, "me");
+    expect(lobby.ready.textContent).toBe("Não estou pronto");
+    expect(lobby.startButton.hidden).toBe(false);
+    lobby.ready.click();
+    lobby.startButton.click();
+    expect(rec.sent).toEqual([
+      ["ready", false],
+      ["start", null],
+    ]);
+    lobby.render({ ...base, canStart: false }, "b");
+    expect(lobby.startButton.hidden).toBe(true);
+    expect(document.getElementById("lobby-config-owner")!.textContent).toBe("(só o dono muda: Gema)");
+  });
+
+  it("opens the my-egg modal and closes it on done, the backdrop and Escape", () => {
+    lobby.render(base, "me");
+    lobby.show();
+    const modal = document.getElementById("lobby-me-modal")!;
+    expect(modal.hidden).toBe(true);
+    const closers = [
+      () => lobby.meDone.click(),
+      () => modal.dispatchEvent(new MouseEvent("click", { bubbles: true })),
+      () => modal.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape", bubbles: true })),
+    ];
+    for (const close of closers) {
+      lobby.meOpen.click();
+      expect(modal.hidden).toBe(false);
+      close();
+      expect(modal.hidden).toBe(true);
+      expect(document.activeElement).toBe(lobby.meOpen);
+    }
+  });
+
+  it("encodes the room code in the invite link", () => {
+    const link = new URL(inviteLink("A&B=C"));
+    expect(link.searchParams.get("sala")).toBe("A&B=C");
+    expect([...link.searchParams.keys()]).toEqual(["sala"]);
+  });
+
+  it("falls back to the copy dialog when the clipboard refuses, then restores the button", async () => {
+    vi.useFakeTimers();
+    Object.defineProperty(navigator, "clipboard", {
+      configurable: true,
+      value: { writeText: () => Promise.reject(new Error("denied")) },
+    });
+    lobby.setCode("XYZ");
+    await lobby.copyInvite();
+    expect(gameDialog.showCopy).toHaveBeenCalledWith("Mande este link para os amigos:", inviteLink("XYZ"));
+    vi.advanceTimersByTime(1500);
+    expect(lobby.copy.textContent).toBe("Copiar convite");
+  });
+});

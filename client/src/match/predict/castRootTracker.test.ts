@@ -1,0 +1,45 @@
+import { skillFocuses } from "@kiv/shared/catalogue/castRules";
+import { ClassRegistry } from "@kiv/shared/catalogue/classes";
+import { classSkillAt } from "@kiv/shared/catalogue/classProgression";
+import { describe, expect, it } from "vitest";
+import { CastRootTracker } from "./castRootTracker";
+
+function focusSlot(): { cls: string; slot: number } {
+  for (const cls of Object.keys(ClassRegistry.classes) as (keyof typeof ClassRegistry.classes)[]) {
+    for (const slot of [0, 1]) {
+      const skill = classSkillAt(cls, slot);
+      if (skill && skillFocuses(skill)) return { cls, slot };
+    }
+  }
+  throw new Error("no focus skill");
+}
+
+const press = (seq: number, slot: number, on = true) => ({ seq, s1: slot === 0 && on, s2: slot === 1 && on });
+
+describe("CastRootTracker focus", () => {
+  const { cls, slot } = focusSlot();
+  const record = { cls, ack: 0, s1T: -100, s2T: -100 };
+
+  it("a second press releases the focus early and starts the cooldown at that tick", () => {
+    const t = new CastRootTracker();
+    t.reset(record, 100, null);
+    expect(t.step(press(1, slot))).toBe(false);
+    expect(t.step(press(2, slot, false))).toBe(true);
+    expect(t.step(press(3, slot))).toBe(true);
+    expect(t.root).toBeNull();
+    expect(t.readyTick[slot]).toBeGreaterThan(103);
+    expect(t.step(press(4, slot, false))).toBe(false);
+  });
+
+  it("held without a second press the egg stays rooted until the focus is ready", () => {
+    const t = new CastRootTracker();
+    t.reset(record, 100, null);
+    t.step(press(1, slot));
+    const end = t.root!.endTick;
+    let seq = 2;
+    while (100 + seq < end) expect(t.step(press(seq++, slot))).toBe(true);
+    expect(t.step(press(seq++, slot))).toBe(true);
+    expect(t.root).toBeNull();
+    expect(t.step(press(seq, slot))).toBe(false);
+  });
+});

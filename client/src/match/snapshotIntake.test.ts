@@ -1,0 +1,95 @@
+import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
+import { describe, expect, it, vi } from "vitest";
+import { brokenKeyOf, giantMove, syncQuakeAndTide, syncVizuduze } from "./snapshotIntake";
+import { gameFixture, player, smallMap } from "./testing/gameFixture";
+
+async function joined() {
+  const f = gameFixture();
+  await f.game.join("Gema", { kind: "quick" });
+  f.room().emit(roomProtocol.welcome, { you: "me", code: "", map: smallMap() });
+  let t = 0;
+  const send = (players: Record<string, unknown>[], extra: Record<string, unknown> = {}) =>
+    f.room().emit(roomProtocol.snap, { t: ++t, players, ...extra });
+  return { f, game: f.game, send };
+}
+
+/** Puts the match flow in a phase as a `match:state` would, without a map to build. */
+function inPhase(game: { matchFlow: unknown }, phase: string): void {
+  (game.matchFlow as { current: string }).current = phase;
+}
+
+describe("snapshot intake", () => {
+  it("free-for-all needs three players on distinct teams and lasts until the lobby", async () => {
+    const { game, send } = await joined();
+    inPhase(game, "playing");
+    send([player("me", { team: 1 }), player("b", { team: 2 })]);
+    expect(game.freeForAll).toBe(false);
+    send([player("me", { team: 1 }), player("b", { team: 2 }), player("c", { team: 3 })]);
+    expect(game.freeForAll).toBe(true);
+    send([player("me", { team: 1 }), player("b", { team: 1 }), player("c", { team: 3 })]);
+    expect(game.freeForAll).toBe(true);
+    inPhase(game, "lobby");
+    send([player("me", { team: 1 }), player("b", { team: 2 }), player("c", { team: 3 })]);
+    expect(game.freeForAll).toBe(false);
+  });
+
+  it("a queued gift announces once, and again after it was used and another is queued", async () => {
+    const { game, send } = await joined();
+    const announce = vi.spyOn(game.announcer, "announce");
+    send([player("me", { gn: "magnet" })]);
+    send([player("me", { gn: "magnet" })]);
+    expect(announce).toHaveBeenCalledTimes(1);
+    expect(announce.mock.calls[0]![0]).toMatchObject({ key: "giftNext", icon: "eye", tone: "good" });
+    send([player("me")]);
+    send([player("me", { gn: "tiny" })]);
+    expect(announce).toHaveBeenCalledTimes(2);
+    expect(announce.mock.calls[1]![0]).toMatchObject({ tone: "bad" });
+  });
+
+  it("reconciles the predictor, inverts movement under the inverted gift, and keeps the cooldown while rushing", async () => {
+    const { game, send } = await joined();
+    send([player("me", { x: 250, y: 260, gift: ["inverted"], atkT: 5, aCd: 4 })], { dodge: true });
+    expect(game.predictor.ready).toBe(true);
+    expect(game.predictor.predicted).toEqual({ x: 250, y: 260 });
+    expect(game.predictor.dodgeEnabled).toBe(true);
+    expect(game.composer.invertMove).toBe(true);
+    const sync = vi.spyOn(game.swings, "sync");
+    send([player("me", { st: ["rush"], gift: "inverted", aCd: 9 })]);
+    expect(sync).not.toHaveBeenCalled();
+    expect(game.composer.invertMove).toBe(false);
+    send([player("me", { aCd: 9 })]);
+    expect(sync).toHaveBeenCalledTimes(1);
+    expect(sync.mock.calls[0]![2]).toBe(game.ping.ms > 0 ? game.ping.ms / 2000 + 0.05 : 0.1);
+  });
+});
+
+describe("world-event syncs", () => {
+  it("a roar sounds its build-up and blast once each", async () => {
+    const { game } = await joined();
+    const play = vi.spyOn(game.audio.sfx, "play");
+    const arena = { roar: { t0: 10, t1: 20, x: 0, y: 0 } };
+    Object.defineProperty(game, "nowTick", { configurable: true, get: () => tick });
+    let tick = 12;
+    syncVizuduze(game, arena);
+    syncVizuduze(game, arena);
+    tick = 21;
+    syncVizuduze(game, arena);
+    syncVizuduze(game, arena);
+    expect(play.mock.calls.map((c) => c[0])).toEqual(["bossRoar", "bossRoarBlast"]);
+  });
+
+  it("names giant moves by radius and keys broken obstacles on the whole sorted list", async () => {
+    expect([giantMove(450), giantMove(110), giantMove(75)]).toEqual(["stomp", "barrage", "breath"]);
+    expect(brokenKeyOf([5, 3])).toBe("3,5");
+    expect(brokenKeyOf("x")).toBe("");
+    const { game } = await joined();
+    const set = vi.spyOn(game.obstacles, "setBroken");
+    syncQuakeAndTide(game, { broken: [3, 5] });
+    syncQuakeAndTide(game, { broken: [5, 3] });
+    syncQuakeAndTide(game, { broken: [3, 7] });
+    expect(set.mock.calls.map((c) => c[0])).toEqual([
+      [3, 5],
+      [3, 7],
+    ]);
+  });
+});

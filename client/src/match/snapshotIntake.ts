@@ -1,0 +1,198 @@
+/**
+ * Every `snap` of the room: stamped into the live timeline, heard by the sounds, and, when it
+ * holds the own player, handed to the predictors and the input buffer. The two world-event
+ * syncs the frame loop calls with the latest arena record (the giant monster, and the flood,
+ * swell and broken obstacles of the map) live here too; change keys keep them free while
+ * nothing changes.
+ */
+import { isFiniteNumber, isRecord } from "@kiv/shared/base/outsideInput";
+import { colorPrefs } from "@kiv/shared/catalogue/colorPrefs";
+import type { PlayerSnap, Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
+import { mysteryGiftRules } from "@kiv/shared/catalogue/mysteryGift";
+import type { Obstacle } from "@kiv/shared/movement/collisionTypes";
+import { worldEventSettings } from "@kiv/shared/world/worldEvents";
+import { EggShoutTexts } from "../config/eggShoutTexts";
+import { stageCallTexts } from "../config/stageCallTexts";
+import type { Game } from "./game";
+import { swingContext } from "./inputSending";
+
+const list = (v: unknown): readonly unknown[] => (Array.isArray(v) ? v : []);
+const tick = 0.05;
+const unmeasuredLead = 0.1;
+
+/** Three or more players, no two sharing a team. */
+export function allTeamsDistinct(players: readonly PlayerSnap[]): boolean {
+  return players.length >= 3 && new Set(players.map((p) => p.team)).size === players.length;
+}
+
+export function onSnapshot(game: Game, raw: unknown): void {
+  if (!isRecord(raw) || !isFiniteNumber(raw.t)) {
+    console.warn("[kiv] snap ilegível", raw);
+    return;
+  }
+  const snap = raw as unknown as Snapshot;
+  const timeline = game.liveTimeline ?? game.timeline;
+  timeline.push(snap, game.clock.now(game.now()));
+  game.audio.onSnapshot(snap, game.myId);
+  announceNextGift(game, snap);
+  const players = list(snap.players).filter(isRecord) as PlayerSnap[];
+  for (const p of players) {
+    game.entities.egg(p.id)?.setHotBody(p.dead !== true && list(p.rl).includes("hotBody"));
+  }
+  if (game.matchFlow.phase === "lobby") game.eliteIntro.reset();
+  else game.eliteIntro.observe(snap, game.playedGameMode, game.now());
+  const own = players.find((p) => p.id === game.myId);
+  if (game.matchFlow.phase === "lobby") game.freeForAll = false;
+  else if (!game.freeForAll && allTeamsDistinct(players)) game.freeForAll = true;
+  colorPrefs.setViewer(own && isFiniteNumber(own.team) ? own.team : null, game.freeForAll);
+  if (!own) return;
+  game.mine = own;
+  const predictor = game.predictor;
+  predictor.dodgeEnabled = snap.dodge === true;
+  predictor.reconcile(own, snap.t);
+  const hz = timeline.stats().serverHz;
+  if (isFiniteNumber(hz) && hz > 0) game.swings.tickSec = 1 / hz;
+  const nowSec = game.now() / 1000;
+  if (game.swings.confirm(own.atkT, nowSec, swingContext(game, own))) {
+    game.swingStats.unpredicted += 1;
+    const view = game.entities.egg(game.myId);
+    view?.playSwing(own.cls, Math.atan2(game.localAim.y, game.localAim.x));
+  }
+  if (!list(own.st).includes("rush")) {
+    const ping = game.ping.ms;
+    // Half the round trip plus one tick; a tenth of a second until a round trip is measured.
+    const lead = isFiniteNumber(ping) && ping > 0 ? ping / 2000 + tick : unmeasuredLead;
+    game.swings.sync(isFiniteNumber(own.aCd) ? own.aCd : 0, nowSec, lead);
+  }
+  for (const slot of predictor.confirmedSlots) game.composer.buffer.confirm(slot);
+  const gift = own.gift;
+  game.composer.invertMove = Array.isArray(gift) && gift[0] === "inverted";
+}
+
+/** Announces the own player's queued gift once; a used one lets the next be announced again. */
+export function announceNextGift(game: Game, snap: Snapshot): void {
+  const own = list(snap.players).find((p) => isRecord(p) && p.id === game.myId) as PlayerSnap | undefined;
+  const next = own?.gn;
+  if (typeof next !== "string" || next === "") {
+    game.nextGiftShown = false;
+    return;
+  }
+  if (game.nextGiftShown) return;
+  const effect = mysteryGiftRules.effects.find((e) => e.id === next);
+  game.nextGiftShown = true;
+  game.announcer.announce({
+    size: "P",
+    key: "giftNext",
+    title: `${EggShoutTexts.giftNext} ${effect?.name ?? next}`,
+    icon: "eye",
+    tone: effect?.good === false ? "bad" : "good",
+  });
+}
+
+interface Roar {
+  readonly t0: number;
+  readonly t1: number;
+  readonly x: number;
+  readonly y: number;
+}
+
+function roarOf(arena: unknown): Roar | null {
+  const roar = isRecord(arena) ? arena.roar : null;
+  if (!isRecord(roar)) return null;
+  const { t0, t1, x, y } = roar;
+  return isFiniteNumber(t0) && isFiniteNumber(t1) && isFiniteNumber(x) && isFiniteNumber(y)
+    ? { t0, t1, x, y }
+    : null;
+}
+
+/** The giant's move of an attack by its radius. */
+export function giantMove(radius: unknown): "stomp" | "barrage" | "breath" {
+  const g = worldEventSettings.godzilla;
+  if (radius === g.stomp.radius) return "stomp";
+  if (radius === g.barrage.radius) return "barrage";
+  return "breath";
+}
+
+/** The giant monster rig's shared state, read by its monster view. */
+export const giantRig = { roar: 0, move: "" as string, p: 0, blastAt: 0 };
+
+/** Roar sounds and shakes, the rig's state, move banners and footstep shakes of the giant. */
+export function syncVizuduze(game: Game, arena: unknown): void {
+  const now = game.nowTick;
+  const roar = roarOf(arena);
+  const soundKey = roar ? `${roar.t0}:${now >= roar.t1 ? 1 : 0}` : "";
+  if (soundKey !== game.vizuduzeSound) {
+    game.vizuduzeSound = soundKey;
+    if (roar) {
+      const blast = now >= roar.t1;
+      game.audio.sfx.play(blast ? "bossRoarBlast" : "bossRoar", 1);
+      const at = game.mine && game.predictor.ready ? game.predictor.shown : roar;
+      game.fx.shakeAt(at.x, at.y, blast ? 22 : 8);
+      if (blast) giantRig.blastAt = game.now();
+    }
+  }
+  const building = roar !== null && now < roar.t1;
+  giantRig.roar = building ? Math.max(0.01, (now - roar.t0) / Math.max(1, roar.t1 - roar.t0)) : 0;
+  const attack = list(isRecord(arena) ? arena.meteors : null).find(
+    (m) => isRecord(m) && m.gz !== undefined,
+  ) as Record<string, unknown> | undefined;
+  const from = isFiniteNumber(attack?.from) ? attack.from : 0;
+  const to = isFiniteNumber(attack?.to) ? attack.to : from;
+  giantRig.move = attack ? giantMove(attack.r) : "";
+  giantRig.p = attack ? Math.min(1, Math.max(0, (now - from) / Math.max(1, to - from))) : 0;
+  const moveKey = building ? `roar:${roar.t0}` : attack ? `${giantRig.move}:${from}` : "";
+  if (moveKey !== "" && moveKey !== game.vizuduzeMove) {
+    game.vizuduzeMove = moveKey;
+    const move = building ? "roar" : giantRig.move;
+    game.ultBanner.showText(stageCallTexts.vizuduzeMove[move] ?? move, "burst");
+  }
+  const walking = isRecord(arena) && arena.route !== undefined;
+  const cracks = walking ? list(arena.cracks) : [];
+  const crack = cracks[cracks.length - 1];
+  const stepKey = isRecord(crack) ? `${crack.x}:${crack.y}` : "";
+  if (stepKey !== game.vizuduzeStep) {
+    game.vizuduzeStep = stepKey;
+    if (isRecord(crack) && isFiniteNumber(crack.x) && isFiniteNumber(crack.y))
+      game.fx.shakeAt(crack.x, crack.y, 9);
+  }
+}
+
+/** The key of a broken-obstacle list: the whole sorted list, so [3, 5] and [3, 7] differ. */
+export function brokenKeyOf(broken: unknown): string {
+  const indices = list(broken).filter((i): i is number => Number.isInteger(i));
+  return [...indices].sort((a, b) => a - b).join(",");
+}
+
+/** The last flood pools given to each map's water, so a steady flood rebuilds nothing. */
+const floodKeys = new WeakMap<object, string>();
+
+/** Flood pools, the river swell and broken obstacles of the live map. */
+export function syncQuakeAndTide(game: Game, arena: unknown): void {
+  const map = game.liveMap;
+  if (!map) return;
+  const a = isRecord(arena) ? arena : null;
+  const pools = list(a?.pools).filter(
+    (p): p is { x: number; y: number; r: number } =>
+      isRecord(p) && isFiniteNumber(p.x) && isFiniteNumber(p.y) && isFiniteNumber(p.r),
+  );
+  const poolKey = pools.map((p) => `${p.x}:${p.y}:${p.r}`).join(",");
+  if (poolKey !== floodKeys.get(map)) {
+    floodKeys.set(map, poolKey);
+    map.water.setFlood(pools.map((p) => ({ x: p.x, y: p.y, r: p.r })));
+  }
+  const swell = list(a?.swell);
+  const level = isFiniteNumber(swell[0]) ? swell[0] : 1;
+  const target = isFiniteNumber(swell[1]) ? swell[1] : 1;
+  map.water.setSwell(level, target, () => []);
+  const key = brokenKeyOf(a?.broken);
+  if (key === game.brokenKey) return;
+  game.brokenKey = key;
+  const indices = key === "" ? [] : key.split(",").map(Number);
+  const broken: Obstacle[] = [];
+  for (const i of indices) {
+    const o = map.obstacles[i];
+    if (o) broken.push(o);
+  }
+  map.collision.setBroken(broken);
+  game.obstacles.setBroken(indices);
+}

@@ -1,0 +1,49 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { MoveStageResult } from "../../client/src/egg/moveChecks";
+import { launchBrowser, openPage, type RunningServer, repoRoot, screenshot, startServer } from "./harness";
+import { countColors } from "./pngPixels";
+import { runInPage } from "./runInPage";
+
+/** The paladin's wall, the gunner's rush bar and the knight's lance lane drawn by the real egg views. */
+
+const checks = join(repoRoot, "client/src/egg/moveChecks.ts");
+
+let server: RunningServer;
+let browser: Browser;
+let stage: MoveStageResult;
+let shot: Buffer;
+let errors: string[] = [];
+
+beforeAll(async () => {
+  server = await startServer();
+  browser = await launchBrowser();
+  const opened = await openPage(browser, server.url, { width: 900, height: 300 });
+  stage = await runInPage<MoveStageResult>(opened.page, checks, "paintMoveStage");
+  shot = readFileSync(await screenshot(opened.page, "egg-moves"));
+  errors = opened.errors;
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.stop();
+});
+
+describe("class moves in Chromium", () => {
+  it("draw without page errors and leave a picture that is not blank", async () => {
+    expect([...errors, ...stage.errors]).toEqual([]);
+    expect(stage.painted / stage.total).toBeGreaterThan(0.02);
+    const seen = await countColors(shot, [0xffb300], 10);
+    expect(seen.distinctColors).toBeGreaterThan(50);
+    expect(seen.shares[0]).toBeGreaterThan(0);
+  });
+
+  it("show the paladin's wall, the rush bar and the lance lane only after its delay", () => {
+    expect(stage.wall).toBeGreaterThan(40);
+    expect(stage.rushBar).toBeGreaterThan(60);
+    expect(stage.laneEarly).toBe(0);
+    expect(stage.lane).toBeGreaterThan(60);
+  });
+});

@@ -1,0 +1,118 @@
+import { readFileSync } from "node:fs";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { screenshot } from "./harness";
+import { matchPageSuite } from "./matchPage";
+import { countColors } from "./pngPixels";
+
+// The local solo room in Chromium: a held move key moves the own egg on the next drawn frame,
+// before the room acknowledges the frame; the camera keeps the drawn egg at the screen centre;
+// taken and dealt damage numbers float over the eggs in their colours.
+
+interface Point {
+  x: number;
+  y: number;
+}
+
+interface Handle {
+  booted: Promise<void>;
+  join(entry: { kind: string }): Promise<string | undefined>;
+  preloadSolo(): Promise<void>;
+  game: {
+    mine: { ack?: number; x: number; y: number } | null;
+    matchFlow: { playing: boolean };
+    predictor: { ready: boolean; predicted: Point; shown: Point; pending: { input: { seq: number } }[] };
+    camera: { target: Point; center: Point; zoom: number };
+    world: { position: Point };
+    fx: {
+      damage(key: unknown, x: number, y: number, amount: number, kind: string): void;
+      stillCamera: boolean;
+    };
+  };
+}
+
+const taken = 0xff5252;
+const dealt = 0xffb31a;
+
+const openMatch = matchPageSuite();
+
+async function pixels(page: Page, name: string): Promise<number[]> {
+  const counted = await countColors(readFileSync(await screenshot(page, name)), [taken, dealt], 10);
+  return counted.shares.map((s) => Math.round(s * counted.width * counted.height));
+}
+
+describe("own egg in Chromium", () => {
+  it("is predicted on the next frame, followed by the camera, and shows damage numbers", async () => {
+    const { page, errors } = await openMatch();
+    await page.evaluate(() => (window as unknown as { __kivMatch: Handle }).__kivMatch.preloadSolo());
+    await page.context().setOffline(true);
+    const room = await page.evaluate(() =>
+      (window as unknown as { __kivMatch: Handle }).__kivMatch.join({ kind: "sandbox" }),
+    );
+    expect(room).toBe("sandbox-local");
+    await page.waitForFunction(
+      () => {
+        const g = (window as unknown as { __kivMatch: Handle }).__kivMatch.game;
+        return g.matchFlow.playing && g.predictor.ready && g.mine !== null;
+      },
+      undefined,
+      { timeout: 20_000 },
+    );
+    await page.mouse.move(640, 360);
+    await page.waitForTimeout(500);
+    // Watch every drawn frame from the press on: the first frame that shows the egg moved must
+    // hold a frame the room has not acknowledged yet.
+    await page.evaluate(() => {
+      const w = window as unknown as { __kivMatch: Handle; __frames: unknown[] };
+      const g = w.__kivMatch.game;
+      const x0 = g.predictor.predicted.x;
+      w.__frames = [];
+      const watch = () => {
+        const ack = g.mine?.ack ?? 0;
+        const seqs = g.predictor.pending.map((p) => p.input.seq);
+        w.__frames.push({ moved: g.predictor.predicted.x - x0, ack, unacked: seqs.some((s) => s > ack) });
+        if (w.__frames.length < 30) requestAnimationFrame(watch);
+      };
+      requestAnimationFrame(watch);
+    });
+    await page.keyboard.down("ArrowRight");
+    await page.waitForTimeout(900);
+    await page.keyboard.up("ArrowRight");
+    const frames = await page.evaluate(
+      () => (window as unknown as { __frames: { moved: number; ack: number; unacked: boolean }[] }).__frames,
+    );
+    const first = frames.find((f) => f.moved > 0.5);
+    expect(first).toBeDefined();
+    expect(first!.unacked).toBe(true);
+    await page.waitForTimeout(400);
+    const view = await page.evaluate(() => {
+      const g = (window as unknown as { __kivMatch: Handle }).__kivMatch.game;
+      g.fx.stillCamera = true;
+      const at = g.predictor.shown;
+      const z = g.camera.zoom;
+      return {
+        target: g.camera.target,
+        shown: at,
+        screen: { x: g.world.position.x + at.x * z, y: g.world.position.y + at.y * z },
+        center: g.camera.center,
+      };
+    });
+    expect(Math.abs(view.target.x - view.shown.x)).toBeLessThan(1);
+    expect(Math.abs(view.screen.x - view.center.x)).toBeLessThan(2);
+    expect(Math.abs(view.screen.y - view.center.y)).toBeLessThan(2);
+
+    const before = await pixels(page, "own-egg-before-numbers");
+    await page.evaluate(() => {
+      const g = (window as unknown as { __kivMatch: Handle }).__kivMatch.game;
+      const me = g.predictor.shown;
+      g.fx.damage("me", me.x - 60, me.y - 50, 900, "taken");
+      g.fx.damage("foe", me.x + 60, me.y - 50, 900, "dealt");
+    });
+    await page.waitForTimeout(250);
+    const after = await pixels(page, "own-egg-damage-numbers");
+    expect(after[0]! - before[0]!).toBeGreaterThan(60);
+    expect(after[1]! - before[1]!).toBeGreaterThan(60);
+    expect(errors.filter((e) => !e.includes("ERR_INTERNET_DISCONNECTED"))).toEqual([]);
+    await page.context().close();
+  });
+});
