@@ -51,7 +51,7 @@ describe("the start screen", () => {
     expect(state.canvas).toBeGreaterThan(0);
     // The page ships no class art yet, and the match renderer's own draw fault on entering a
     // match is tracked on its side; anything else is a fault of this flow.
-    const known = /\/art\/classes\/|validateRenderable/;
+    const known = /\/art\/classes\//;
     expect(errors.filter((e) => !known.test(e))).toEqual([]);
   });
 });
