@@ -8,7 +8,7 @@ import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { defaultLog, guardHandler, type LogLine } from "../room/guardHandler";
 import type { MessageHandler, RoomNet } from "../sim/system";
 import { EncodedOnce } from "./encodedOnce";
-import { sendWire } from "./wireCompression";
+import { closeAfterSends, sendWire } from "./wireCompression";
 
 /** Bodies sent as the same object to many clients of a tick. */
 const sharedBodies: ReadonlySet<string> = new Set([roomProtocol.snap]);
@@ -70,7 +70,8 @@ export class ColyseusNet implements RoomNet {
   }
 
   kick(clientId: string, code: number): void {
-    this.client(clientId)?.leave(code);
+    const client = this.client(clientId);
+    if (client) closeAfterSends(client, code);
   }
 
   private client(clientId: string): Client | undefined {

@@ -53,6 +53,7 @@ import { QueuePlans } from "./queuePlans";
 import { processAdmission, type RoomAdmission } from "./roomAdmission";
 import { RoomCodes } from "./roomCodes";
 import { noBans } from "./standIns/noBans";
+import { closeAfterSends } from "./wireCompression";
 
 /** What a room hands its system list beyond the settings. */
 export interface RoomWiring {
@@ -470,7 +471,7 @@ export class MatchRoom extends Room {
       });
     });
     client.send(roomProtocol.seatTaken, {});
-    client.leave(seatTakenCloseCode);
+    closeAfterSends(client, seatTakenCloseCode);
     const ok = await held;
     this.heldWaiters.delete(id);
     return ok ? this.rejoinTokens.get(id) : undefined;

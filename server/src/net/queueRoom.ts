@@ -50,6 +50,7 @@ import { WindowCounter } from "./api/windowCounter";
 import { JoinRefusal, type MatchJoin } from "./matchJoin";
 import { QueuePlans } from "./queuePlans";
 import { addressKey } from "./roomAdmission";
+import { closeAfterSends } from "./wireCompression";
 
 export interface QueueRoomServices {
   readonly timings: QueueTimings;
@@ -494,7 +495,8 @@ export class QueueRoom extends Room {
     }
     const member = party.members.find((m) => m.name === name && m.session !== client.sessionId && !m.inMatch);
     if (!member) return;
-    this.seats.get(member.session)?.client.leave(partyKickCloseCode);
+    const kicked = this.seats.get(member.session)?.client;
+    if (kicked) closeAfterSends(kicked, partyKickCloseCode);
   }
 
   private noticeTo(session: string, notice: PartyNotice, names?: string[]): void {

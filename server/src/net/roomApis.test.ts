@@ -3,7 +3,7 @@ import { matchMaker } from "@colyseus/core";
 import { clientVersion } from "@kiv/shared/base/clientVersion";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { normalizeRoomSettings } from "@kiv/shared/modes/normalizeRoomSettings";
-import { Client } from "colyseus.js";
+import { Client, Room } from "colyseus.js";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import type { RunningGameServer } from "./gameServer";
 import type { MatchRoom } from "./matchRoom";
@@ -72,7 +72,37 @@ describe("the match seat of an account", () => {
     expect(room.sim.players.get(back.sessionId)?.reconnecting).toBe(false);
     expect((await apiCall(base, "POST", "/seat/take", { token: other })).json).toEqual({ seat: null });
   });
+
+  it("tells a page whose join the room has not yet seen acknowledged", async () => {
+    // The framework holds messages for such a page and would drop them with the socket.
+    const owner = await signUp("Lenta");
+    const proto = Room.prototype as unknown as { onMessageCallback(this: AckedRoom, ev: unknown): void };
+    const hear = proto.onMessageCallback;
+    proto.onMessageCallback = function (ev) {
+      proto.onMessageCallback = hear;
+      const send = this.connection.send.bind(this.connection);
+      this.connection.send = (data) => {
+        this.connection.send = send;
+        setTimeout(() => send(data), 1500);
+      };
+      hear.call(this, ev);
+    };
+    const client = new Client(`ws://127.0.0.1:${server.port}`);
+    const a = new MatchClient(
+      client,
+      await client.create("match", { v: clientVersion, sandbox: true, accountToken: owner }),
+    );
+    clients.push(a);
+    expect((await apiCall(base, "POST", "/seat/take", { token: owner })).json.seat).toBeTruthy();
+    await a.seen((m) => m.type === roomProtocol.seatTaken, 4000);
+    expect(a.closeCode).toBe(4901);
+  });
 });
+
+/** The part of a colyseus.js room that sends the join's acknowledgement. */
+interface AckedRoom {
+  connection: { send(data: unknown): void };
+}
 
 describe("who is online", () => {
   it("counts beats and connected players once per account, and lists them to staff only", async () => {

@@ -3,7 +3,7 @@ import type { Client } from "@colyseus/core";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { ServerEnv } from "../storage/serverEnv";
 import { type RunningGameServer, startGameServer } from "./gameServer";
-import { sendWire, wireDeflate } from "./wireCompression";
+import { closeAfterSends, sendWire, wireDeflate } from "./wireCompression";
 
 let server: RunningGameServer;
 let plain: RunningGameServer;
@@ -106,5 +106,27 @@ describe("sending to one client", () => {
     sendWire(closed.client, Buffer.alloc(300));
     expect(closed.sent).toEqual([]);
     expect(closed.queued).toEqual([]);
+  });
+});
+
+describe("closing a client after its sends", () => {
+  function closing(state: number, held: number[]) {
+    const order: string[] = [];
+    const client = {
+      state,
+      _enqueuedMessages: held.map((n) => Buffer.alloc(n)),
+      raw: (data: Buffer) => order.push(`raw ${data.length}`),
+      leave: (code: number) => order.push(`leave ${code}`),
+    } as unknown as Client;
+    return { client, order };
+  }
+
+  it("sends a joining client's held messages before the close, and a joined client's none again", () => {
+    const joining = closing(0, [12, 40]);
+    closeAfterSends(joining.client, 4901);
+    expect(joining.order).toEqual(["raw 12", "raw 40", "leave 4901"]);
+    const joined = closing(1, [12]);
+    closeAfterSends(joined.client, 4000);
+    expect(joined.order).toEqual(["leave 4000"]);
   });
 });

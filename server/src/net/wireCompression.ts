@@ -38,3 +38,17 @@ export function sendWire(client: Client, bytes: Buffer): void {
   if (socket.readyState !== socket.OPEN) return;
   socket.send(bytes, { binary: true, compress: bytes.length >= wireDeflate.threshold });
 }
+
+/**
+ * Closes a client's socket after what the room sent it. The framework holds messages for a
+ * client whose join it has not yet seen acknowledged and drops them when the socket closes
+ * first, so a notice sent just before the close (a seat taken, a kick) would never arrive:
+ * such a client gets its held messages now, behind the join it has already been sent.
+ */
+export function closeAfterSends(client: Client, code: number): void {
+  const held = (client as unknown as { _enqueuedMessages?: Buffer[] })._enqueuedMessages;
+  if (client.state === ClientState.JOINING && held && held.length > 0) {
+    for (const bytes of held.splice(0)) client.raw(bytes);
+  }
+  client.leave(code);
+}
