@@ -49,8 +49,36 @@ describe("the start screen", () => {
     }));
     expect(state).toEqual({ startHidden: true, startFlag: false, curtain: true, canvas: expect.any(Number) });
     expect(state.canvas).toBeGreaterThan(0);
-    // The page ships no class art yet, and the match renderer's own draw fault on entering a
-    // match is tracked on its side; anything else is a fault of this flow.
+    // The match really draws: after some frames the canvas shows the world, neither the start
+    // backdrop's colour nor the renderer's bare background. (The player HUD is shown by the
+    // match flow, not by this road.)
+    // Once the curtain is gone, only the canvas can show colours. Polled: the world arrives with
+    // the room's first state, whenever the server sends it.
+    await page.waitForFunction(() => !document.querySelector(".cortina-entrada"), undefined, {
+      timeout: 20_000,
+    });
+    let drawn = { distinctColors: 0, bare: 1 };
+    const until = Date.now() + 20_000;
+    while (Date.now() < until) {
+      const counted = await countColors(await page.screenshot(), [0x1d2b3a, 0x1b1c20]);
+      drawn = { distinctColors: counted.distinctColors, bare: counted.shares[0]! + counted.shares[1]! };
+      if (drawn.distinctColors > 100 && drawn.bare < 0.2) break;
+    }
+    // And it keeps drawing once the own egg's name label and the rest have come in.
+    await page.evaluate(
+      () =>
+        new Promise<void>((done) => {
+          let left = 30;
+          const step = () => (--left <= 0 ? done() : requestAnimationFrame(step));
+          requestAnimationFrame(step);
+        }),
+    );
+    const later = await countColors(await page.screenshot(), [0x1d2b3a, 0x1b1c20]);
+    expect(later.shares[0]! + later.shares[1]!).toBeLessThan(0.2);
+    await screenshot(page, "start-entered-match");
+    expect(drawn.distinctColors).toBeGreaterThan(100);
+    expect(drawn.bare).toBeLessThan(0.2);
+    // The page ships no class art yet; anything else is a fault of this flow.
     const known = /\/art\/classes\//;
     expect(errors.filter((e) => !known.test(e))).toEqual([]);
   });
