@@ -8,9 +8,31 @@ function page(): Document {
   return document;
 }
 
-function screen(join = vi.fn(async (_n: string, _e: MatchEntry) => {}), now = () => 0) {
+function fakeStatus() {
+  return {
+    status: { online: 0, cap: 0, full: false },
+    start: () => {},
+    stop: () => {},
+    refresh: async () => {},
+    markFull() {
+      this.status = { ...this.status, full: true };
+    },
+    onNewVersion: () => {},
+  };
+}
+
+function screen(
+  join = vi.fn(async (_n: string, _e: MatchEntry) => {}),
+  now = () => 0,
+  status = fakeStatus(),
+) {
   const timers: { run: () => void; ms: number }[] = [];
   const s = new StartScreen(join, {
+    status,
+    isAdmin: () => false,
+    gate: () => false,
+    onAccountChange: () => {},
+    captureAddress: () => {},
     doc: page(),
     name: { name: "Gema", ask: async () => "Gema" },
     curtain: (doc) => {
@@ -55,6 +77,20 @@ describe("StartScreen entries", () => {
     expect(err()).toBe("Servidores cheios, tente em instantes.");
     expect(document.getElementById("home-play")?.hasAttribute("disabled")).toBe(false);
     expect(document.getElementById("curtain")).toBeNull();
+  });
+
+  it("a full server's refusal shows the count, and the Play button stays held back afterwards", async () => {
+    const status = fakeStatus();
+    status.status = { online: 42, cap: 50, full: false };
+    const { s } = screen(
+      vi.fn(async () => Promise.reject(new Error("server-full"))),
+      () => 0,
+      status,
+    );
+    await s.start({ kind: "quick" });
+    expect(err()).toBe("Servidor cheio (42/50). Tente de novo em alguns minutos.");
+    const play = document.getElementById("home-play") as HTMLButtonElement;
+    expect([play.disabled, play.classList.contains("bloqueado")]).toEqual([true, true]);
   });
 
   it("a second start while one runs starts no second join", async () => {
@@ -126,6 +162,10 @@ describe("StartScreen guests", () => {
     const join = vi.fn(async () => {});
     const started = vi.fn();
     const s = new StartScreen(join, {
+      status: fakeStatus(),
+      gate: () => false,
+      onAccountChange: () => {},
+      captureAddress: () => {},
       doc: page(),
       name: { name: "Gema", ask: async () => "Gema" },
       curtain: () => ({ remove: () => {} }),

@@ -5,7 +5,12 @@
  */
 import type { QueuePrefs } from "@kiv/shared/matchmaking/queue";
 import { RoomConfig } from "@kiv/shared/modes/roomConfig";
+import { accountGate } from "../account/accountGate";
+import { inviteCodeStore } from "../account/addressCapture";
+import { ServerFullNotice, ServerStatusPoller, type StatusView } from "../account/serverStatus";
+import { versionReload } from "../account/versionReload";
 import { ConnectionTexts } from "../config/connectionTexts";
+import { gateTexts } from "../config/gateTexts";
 import { PlayTexts } from "../config/playTexts";
 import { PlayScreen } from "../menus/playScreen";
 import { account as pageAccount } from "../net/accountClient";
@@ -40,13 +45,32 @@ export interface StartScreenDeps {
   readonly now?: () => number;
   readonly setTimer?: (run: () => void, ms: number) => unknown;
   readonly clearTimer?: (handle: unknown) => void;
+  /** The server status the Play button's server-full rule follows. */
+  readonly status?: Pick<
+    ServerStatusPoller,
+    "status" | "start" | "stop" | "refresh" | "markFull" | "onNewVersion"
+  >;
+  /** Whether the account may play on a full server. */
+  readonly isAdmin?: () => boolean;
+  /** The account refusals' remedies; true when the error was one. */
+  readonly gate?: (err: unknown) => boolean;
+  /** Reload for a newer server version (guarded against reload loops). */
+  readonly reloadForVersion?: (canReload: () => boolean) => void;
+  /** Listens to account changes (log-in, log-out, profile refresh). */
+  readonly onAccountChange?: (listener: () => void) => void;
+  /** Takes the sign-up invite code (and the reset code) out of the address. */
+  readonly captureAddress?: () => void;
 }
 
-/** The line shown for a failed entry, by the error's message. */
-export function entryFailureText(entry: MatchEntry, err: unknown): string {
+/** The line shown for a failed entry, by the error's message; `full` is the server's last status. */
+export function entryFailureText(
+  entry: MatchEntry,
+  err: unknown,
+  full: Pick<StatusView, "online" | "cap"> = { online: 0, cap: 0 },
+): string {
   const message = err instanceof Error ? err.message : String(err);
-  if (message.includes("server-full:rooms")) return StartTexts.serversFull;
-  if (message.includes("server-full")) return StartTexts.serverFull + StartTexts.tryLater;
+  if (message.includes("server-full:rooms")) return gateTexts.full.roomsRefused;
+  if (message.includes("server-full")) return gateTexts.full.refused(full.online, full.cap);
   if (message.includes("account-banned")) return StartTexts.banned;
   if (/account-required|password-required|version-mismatch/.test(message)) return StartTexts.loginToPlay;
   if (entry.kind === "code" && /not found|locked|full|seat/i.test(message)) {
@@ -54,6 +78,10 @@ export function entryFailureText(entry: MatchEntry, err: unknown): string {
   }
   if (entry.kind === "replay") return StartTexts.replayUnavailable;
   return ConnectionTexts.serverUnreachable;
+}
+
+function profileIsAdmin(profile: { readonly [field: string]: unknown } | undefined): boolean {
+  return profile?.admin === true || profile?.role === "admin";
 }
 
 /** The invited room's code from the address, kept only when it is a well-formed room code. */
@@ -80,6 +108,9 @@ export class StartScreen implements BootStartScreen {
   private entering = false;
   private reconnectTimer: unknown = null;
   private playScreen: PlayScreen | null = null;
+  private readonly status: NonNullable<StartScreenDeps["status"]>;
+  private readonly gate: (err: unknown) => boolean;
+  readonly fullNotice: ServerFullNotice;
   readonly invitedCode: string | null;
 
   constructor(
@@ -96,12 +127,34 @@ export class StartScreen implements BootStartScreen {
     this.funnel = deps.funnel ?? pageGuestFunnel;
     this.setTimer = deps.setTimer ?? ((run, ms) => setTimeout(run, ms));
     this.clearTimer = deps.clearTimer ?? ((h) => clearTimeout(h as ReturnType<typeof setTimeout>));
+    this.status = deps.status ?? new ServerStatusPoller();
+    this.gate =
+      deps.gate ??
+      ((err) =>
+        accountGate(err, {
+          logout: () => pageAccount.logout(),
+          refresh: () => pageAccount.refresh(),
+        }));
+    (deps.captureAddress ?? (() => inviteCodeStore.captureFromUrl()))();
     this.invitedCode = invitedRoomCode(this.doc.defaultView?.location.search ?? "");
+    const isAdmin = deps.isAdmin ?? (() => profileIsAdmin(pageAccount.profile));
+    this.fullNotice = new ServerFullNotice({
+      doc: this.doc,
+      status: () => this.status.status,
+      isAdmin,
+      retry: () => this.status.refresh(),
+    });
     const homePlay = this.el("home-play");
     if (homePlay) {
       homePlay.textContent = PlayTexts.play;
       homePlay.addEventListener("click", () => this.showPlay());
     }
+    const onAccount = deps.onAccountChange ?? ((listener) => pageAccount.onChange(listener));
+    onAccount(() => this.fullNotice.apply());
+    const reload = deps.reloadForVersion ?? ((canReload) => versionReload({ canReload }));
+    this.status.onNewVersion(() => reload(() => this.visible && !this.queue.queued));
+    this.status.start();
+    this.fullNotice.apply();
     const root = this.root;
     if (!root) return;
     if (this.invitedCode) this.showInvite(this.invitedCode);
@@ -159,6 +212,7 @@ export class StartScreen implements BootStartScreen {
   }
 
   hide(): void {
+    this.status.stop();
     const root = this.root;
     if (!root) return;
     root.hidden = true;
@@ -171,6 +225,7 @@ export class StartScreen implements BootStartScreen {
     if (!root) return;
     root.hidden = false;
     root.style.display = "";
+    this.status.start();
   }
 
   showHome(): void {
@@ -229,14 +284,25 @@ export class StartScreen implements BootStartScreen {
         await this.join(name, entry);
         if (guest) this.funnel.started();
       } catch (err) {
-        this.setError(entryFailureText(entry, err));
-        this.log("join", err);
+        this.failed(entry, err);
       }
     } finally {
       curtain?.remove();
       this.setButtonsDisabled(false);
+      // Enabling every button gave the Play button back even on a full server.
+      this.fullNotice.apply();
       this.entering = false;
     }
+  }
+
+  private failed(entry: MatchEntry, err: unknown): void {
+    this.log("join", err);
+    const message = err instanceof Error ? err.message : String(err);
+    const full = message.includes("server-full") && !message.includes("server-full:rooms");
+    if (full) this.status.markFull();
+    this.setError(entryFailureText(entry, err, this.status.status));
+    if (full) void this.status.refresh().then(() => this.fullNotice.apply());
+    this.gate(err);
   }
 
   /** A code of the room code's length enters that room; any other length says so. */

@@ -1,12 +1,8 @@
 import { localized } from "../i18n/localized";
 
-/** The start screen's own lines: entry failures and the reconnect offer. */
+/** The start screen's own lines: entry failures and the reconnect offer (the server-full ones are the gate's). */
 export const StartTexts = localized(
   {
-    serversFull: "Servidores cheios, tente em instantes.",
-    serverFull: "Servidor cheio.",
-    serverFullCount: (online: number, cap: number) => `Servidor cheio (${online}/${cap}).`,
-    tryLater: " Tente de novo em alguns minutos.",
     banned: "Conta suspensa: não pode entrar em partidas agora.",
     loginToPlay: "Entre na sua conta para jogar.",
     replayUnavailable: "Replay indisponível: vencido, apagado ou de outra versão do jogo.",
@@ -14,10 +10,6 @@ export const StartTexts = localized(
     reconnectLabel: "Voltar para a partida que estava em andamento",
   },
   {
-    serversFull: "Servers are full, try again in a moment.",
-    serverFull: "Server full.",
-    serverFullCount: (online: number, cap: number) => `Server full (${online}/${cap}).`,
-    tryLater: " Try again in a few minutes.",
     banned: "Account suspended: can't join matches right now.",
     loginToPlay: "Log in to your account to play.",
     replayUnavailable: "Replay unavailable: expired, deleted or from another game version.",

@@ -8,6 +8,8 @@ import { Storage } from "../../storage/storage";
 
 export interface QueueDialogPort {
   cancel(): Promise<void>;
+  /** Whether a queue search is running. */
+  readonly queued: boolean;
   readonly lastParty: string | null;
   readonly lastPrefs: QueuePrefs | null;
   returnFromMatch(): void;
@@ -15,6 +17,7 @@ export interface QueueDialogPort {
 
 export const idleQueueDialog: QueueDialogPort = {
   cancel: async () => {},
+  queued: false,
   lastParty: null,
   lastPrefs: null,
   returnFromMatch: () => {},
