@@ -1,6 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { ExitRequest } from "../menus/tutorialProgress";
 import type { MatchEntry } from "../net/matchEntry";
-import { botsFirstKey, entryFailureText, invitedRoomCode, StartScreen } from "./startScreen";
+import { idleQueueDialog, type QueueDialogPort } from "./standIns/startServices";
+import {
+  botsFirstKey,
+  entryFailureText,
+  invitedRoomCode,
+  StartScreen,
+  type StartScreenDeps,
+} from "./startScreen";
 
 function page(): Document {
   document.body.innerHTML = `<div id="start"><div id="home"><button id="home-play">Jogar!</button>
@@ -25,9 +33,14 @@ function screen(
   join = vi.fn(async (_n: string, _e: MatchEntry) => {}),
   now = () => 0,
   status = fakeStatus(),
+  extra: StartScreenDeps = {},
 ) {
   const timers: { run: () => void; ms: number }[] = [];
   const s = new StartScreen(join, {
+    exits: { takeExit: () => null, signupPending: false },
+    address: { href: "https://x.test/", replace: () => {} },
+    hints: () => [],
+    markHint: async () => {},
     status,
     isAdmin: () => false,
     gate: () => false,
@@ -47,9 +60,26 @@ function screen(
     now,
     setTimer: (run, ms) => timers.push({ run, ms }),
     clearTimer: () => {},
+    ...extra,
   });
   return { s, join, timers };
 }
+
+/** A queue dialog that records what it was asked. */
+function recordingQueue(party: string | null = null) {
+  const calls: string[] = [];
+  const queue: QueueDialogPort = {
+    ...idleQueueDialog,
+    party,
+    open: (mode) => calls.push(`open ${mode}`),
+    openCoop: (mode, partyOnly) => calls.push(`coop ${mode}${partyOnly ? " party" : ""}`),
+    joinParty: (code) => calls.push(`join ${code}`),
+    cancel: async () => void calls.push("cancel"),
+  };
+  return { queue, calls };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
 
 const err = () => document.getElementById("err")?.textContent;
 
@@ -157,6 +187,97 @@ describe("StartScreen reconnect offer", () => {
   });
 });
 
+describe("StartScreen onboarding and party flows", () => {
+  beforeEach(() => localStorage.clear());
+
+  it("the first queue search plays bots and marks it; the second opens the queue", async () => {
+    const { queue, calls } = recordingQueue();
+    const { s, join } = screen(undefined, undefined, undefined, { queue });
+    const anchor = document.createElement("button");
+    s.play?.handler.queue("deathmatch", anchor, {});
+    await settle();
+    expect(join).toHaveBeenCalledTimes(1);
+    expect(join.mock.calls[0]?.[1]).toMatchObject({ kind: "quick", gameMode: "deathmatch" });
+    expect(localStorage.getItem(botsFirstKey)).toBe("1");
+    expect(calls).toEqual(["cancel"]);
+    s.play?.handler.queue("deathmatch", anchor, {});
+    await settle();
+    expect(join).toHaveBeenCalledTimes(1);
+    expect(calls).toEqual(["cancel", "open deathmatch"]);
+    expect(s.queueMode).toBe("deathmatch");
+  });
+
+  it("an account that already played bots first, or a party, skips the practice", async () => {
+    for (const extra of [{ hints: () => ["botsFirst"] }, { queue: recordingQueue("PARTY").queue }]) {
+      const { s, join } = screen(undefined, undefined, undefined, extra);
+      s.botsFirstThen("deathmatch", () => {});
+      await settle();
+      expect(join).not.toHaveBeenCalled();
+    }
+  });
+
+  it("with a party, choosing a mode opens the party's co-op view instead of a match", async () => {
+    const { queue, calls } = recordingQueue("ABCDE");
+    const { s, join } = screen(undefined, undefined, undefined, { queue });
+    s.play?.handler.mode("deathmatch");
+    await settle();
+    expect(join).not.toHaveBeenCalled();
+    expect(calls).toEqual(["coop deathmatch party"]);
+    s.play?.handler.mode("sandbox");
+    await settle();
+    expect(join.mock.calls[0]?.[1]).toEqual({ kind: "sandbox" });
+  });
+
+  it.each([
+    [
+      { lesson: "duel" },
+      { kind: "quick", gameMode: "duel", lesson: "duel", settings: { botDifficulty: "easy", lesson: true } },
+    ],
+    [{ cls: "noSuchClass" }, null],
+    ["sandbox", { kind: "sandbox" }],
+    ["first", { kind: "quick", gameMode: "deathmatch" }],
+  ] as [ExitRequest, MatchEntry | null][])(
+    "the exit request %o starts %o and counts as handled",
+    async (request, entry) => {
+      let pending: ExitRequest | null = request;
+      const { s, join } = screen(undefined, undefined, undefined, {
+        exits: {
+          takeExit: () => {
+            const r = pending;
+            pending = null;
+            return r;
+          },
+          signupPending: false,
+        },
+      });
+      await settle();
+      expect(s.runExitRequest()).toBe(false);
+      if (entry) expect(join.mock.calls[0]?.[1]).toMatchObject(entry);
+      else expect(join).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    ["https://x.test/jogo?grupo= abcde &x=1", "join ABCDE"],
+    ["https://x.test/jogo?grupo=<b>", null],
+  ])("a party link %s leaves the address and joins a well-formed party", (href, joined) => {
+    const { queue, calls } = recordingQueue();
+    const replaced: string[] = [];
+    screen(undefined, undefined, undefined, { queue, address: { href, replace: (u) => replaced.push(u) } });
+    expect(replaced).toEqual(["/jogo"]);
+    expect(calls).toEqual(joined ? [joined] : []);
+  });
+
+  it("joinParty keeps the same party, and leaves another one before joining", async () => {
+    const { queue, calls } = recordingQueue("ABCDE");
+    const { s } = screen(undefined, undefined, undefined, { queue });
+    s.joinParty("abcde");
+    s.joinParty("FGHJK");
+    await settle();
+    expect(calls).toEqual(["cancel", "join FGHJK"]);
+  });
+});
+
 describe("StartScreen guests", () => {
   it("a guest starts only tutorial and sandbox, and is counted once started", async () => {
     const join = vi.fn(async () => {});
@@ -170,7 +291,7 @@ describe("StartScreen guests", () => {
       name: { name: "Gema", ask: async () => "Gema" },
       curtain: () => ({ remove: () => {} }),
       profile: async () => undefined,
-      funnel: { allowed: (k) => k === "sandbox" || k === "tutorial", started },
+      funnel: { allowed: (k) => k === "sandbox" || k === "tutorial", started, takeSaveAsk: () => false },
       track: () => {},
     });
     await s.start({ kind: "quick" });

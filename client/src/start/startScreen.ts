@@ -3,7 +3,9 @@
  * It is the one place where a menu action becomes a `MatchEntry` handed to the boot's join, with
  * the curtain up while the entry runs and a failure turned into a line the player can read.
  */
-import type { QueuePrefs } from "@kiv/shared/matchmaking/queue";
+import { ClassRegistry } from "@kiv/shared/catalogue/classes";
+import { PartyRules, type QueuePrefs } from "@kiv/shared/matchmaking/queue";
+import { modeRegistry } from "@kiv/shared/modes/modes";
 import { RoomConfig } from "@kiv/shared/modes/roomConfig";
 import { accountGate } from "../account/accountGate";
 import { inviteCodeStore } from "../account/addressCapture";
@@ -11,8 +13,11 @@ import { ServerFullNotice, ServerStatusPoller, type StatusView } from "../accoun
 import { versionReload } from "../account/versionReload";
 import { ConnectionTexts } from "../config/connectionTexts";
 import { gateTexts } from "../config/gateTexts";
+import type { ModePreset } from "../config/modeVariants";
 import { PlayTexts } from "../config/playTexts";
+import { MatchSettingsStore } from "../menus/matchSettingsStore";
 import { PlayScreen } from "../menus/playScreen";
+import { type ExitRequest, tutorialProgress } from "../menus/tutorialProgress";
 import { account as pageAccount } from "../net/accountClient";
 import type { MatchEntry } from "../net/matchEntry";
 import { pushMetric } from "../net/telemetry";
@@ -21,6 +26,7 @@ import { Storage } from "../storage/storage";
 import { installClickTracking } from "./clickTracking";
 import { guestFunnel as pageGuestFunnel } from "./guestFunnel";
 import { LoadingCurtain } from "./loadingCurtain";
+import { type AccountBarPort, lineAccountBar } from "./standIns/accountBar";
 import { idleQueueDialog, type NamePort, promptedName, type QueueDialogPort } from "./standIns/startServices";
 import { StartTexts } from "./startTexts";
 
@@ -40,7 +46,7 @@ export interface StartScreenDeps {
   readonly log?: (label: string, err: unknown) => void;
   /** The account's profile once it is known; none for a guest. */
   readonly profile?: () => Promise<unknown>;
-  readonly funnel?: Pick<typeof pageGuestFunnel, "allowed" | "started">;
+  readonly funnel?: Pick<typeof pageGuestFunnel, "allowed" | "started" | "takeSaveAsk">;
   readonly track?: (event: { readonly e: string; readonly [field: string]: unknown }) => void;
   readonly now?: () => number;
   readonly setTimer?: (run: () => void, ms: number) => unknown;
@@ -60,7 +66,20 @@ export interface StartScreenDeps {
   readonly onAccountChange?: (listener: () => void) => void;
   /** Takes the sign-up invite code (and the reset code) out of the address. */
   readonly captureAddress?: () => void;
+  /** The tutorials' one-shot exit request. */
+  readonly exits?: { takeExit(): ExitRequest | null; readonly signupPending: boolean };
+  /** The account's hints (none for a guest) and the way to add one. */
+  readonly hints?: () => readonly string[];
+  readonly markHint?: (hint: string) => Promise<unknown>;
+  /** Whether a session token is stored (a profile may still be loading). */
+  readonly hasToken?: () => boolean;
+  /** The page address, for the party invitation a link carries; and its rewrite. */
+  readonly address?: { readonly href: string; replace(url: string): void };
+  readonly accountBar?: AccountBarPort;
 }
+
+/** The bots-first hint an account carries once its first search was a practice against bots. */
+export const botsFirstHint = "botsFirst";
 
 /** The line shown for a failed entry, by the error's message; `full` is the server's last status. */
 export function entryFailureText(
@@ -78,6 +97,11 @@ export function entryFailureText(
   }
   if (entry.kind === "replay") return StartTexts.replayUnavailable;
   return ConnectionTexts.serverUnreachable;
+}
+
+function accountHints(profile: { readonly [field: string]: unknown } | undefined): readonly string[] {
+  const hints = profile?.hints;
+  return Array.isArray(hints) ? hints.filter((h): h is string => typeof h === "string") : [];
 }
 
 function profileIsAdmin(profile: { readonly [field: string]: unknown } | undefined): boolean {
@@ -100,7 +124,7 @@ export class StartScreen implements BootStartScreen {
   private readonly curtain: (doc: Document) => CurtainPort;
   private readonly log: (label: string, err: unknown) => void;
   private readonly profile: () => Promise<unknown>;
-  private readonly funnel: Pick<typeof pageGuestFunnel, "allowed" | "started">;
+  private readonly funnel: Pick<typeof pageGuestFunnel, "allowed" | "started" | "takeSaveAsk">;
   private readonly now: () => number;
   private readonly setTimer: (run: () => void, ms: number) => unknown;
   private readonly clearTimer: (handle: unknown) => void;
@@ -110,6 +134,15 @@ export class StartScreen implements BootStartScreen {
   private playScreen: PlayScreen | null = null;
   private readonly status: NonNullable<StartScreenDeps["status"]>;
   private readonly gate: (err: unknown) => boolean;
+  private readonly exits: NonNullable<StartScreenDeps["exits"]>;
+  private readonly hints: () => readonly string[];
+  private readonly markHint: (hint: string) => Promise<unknown>;
+  private readonly hasToken: () => boolean;
+  private readonly address: NonNullable<StartScreenDeps["address"]>;
+  private readonly accountBar: AccountBarPort;
+  private readonly quickStores = new Map<string, MatchSettingsStore>();
+  /** The game mode the queue was last opened for. */
+  queueMode: string = modeRegistry.defaultMode;
   readonly fullNotice: ServerFullNotice;
   readonly invitedCode: string | null;
 
@@ -135,6 +168,17 @@ export class StartScreen implements BootStartScreen {
           logout: () => pageAccount.logout(),
           refresh: () => pageAccount.refresh(),
         }));
+    this.exits = deps.exits ?? tutorialProgress;
+    this.accountBar = deps.accountBar ?? lineAccountBar((text) => this.setError(text));
+    this.hints = deps.hints ?? (() => accountHints(pageAccount.profile));
+    this.markHint = deps.markHint ?? ((hint) => pageAccount.markHint(hint));
+    this.hasToken = deps.hasToken ?? (() => pageAccount.token !== undefined);
+    this.address = deps.address ?? {
+      get href() {
+        return globalThis.location?.href ?? "";
+      },
+      replace: (url) => globalThis.history?.replaceState(globalThis.history.state, "", url),
+    };
     (deps.captureAddress ?? (() => inviteCodeStore.captureFromUrl()))();
     this.invitedCode = invitedRoomCode(this.doc.defaultView?.location.search ?? "");
     const isAdmin = deps.isAdmin ?? (() => profileIsAdmin(pageAccount.profile));
@@ -147,7 +191,11 @@ export class StartScreen implements BootStartScreen {
     const homePlay = this.el("home-play");
     if (homePlay) {
       homePlay.textContent = PlayTexts.play;
-      homePlay.addEventListener("click", () => this.showPlay());
+      homePlay.addEventListener("click", () => {
+        void this.blocked("guest-menu").then((refused) => {
+          if (!refused) this.showPlay();
+        });
+      });
     }
     const onAccount = deps.onAccountChange ?? ((listener) => pageAccount.onChange(listener));
     onAccount(() => this.fullNotice.apply());
@@ -158,6 +206,11 @@ export class StartScreen implements BootStartScreen {
     const root = this.root;
     if (!root) return;
     if (this.invitedCode) this.showInvite(this.invitedCode);
+    else {
+      this.joinPartyFromLink();
+      // After the boot has wired the app: the request may start a match.
+      queueMicrotask(() => this.runExitRequest());
+    }
     installClickTracking(root, deps.track ?? pushMetric, {
       fresh: () => pageAccount.profile === undefined,
     });
@@ -177,12 +230,22 @@ export class StartScreen implements BootStartScreen {
     if (!this.playScreen && root) {
       this.playScreen = new PlayScreen(root, {
         back: () => this.showHome(),
-        quick: () => this.playMode("battleRoyale"),
-        mode: (id) => this.playMode(id),
+        quick: () => {
+          if (!this.trainPartyLocally("battleRoyale")) this.quickEntry("battleRoyale");
+        },
+        mode: (id) => {
+          if (id === "sandbox" || id === "tutorial" || !this.trainPartyLocally(id)) this.playMode(id);
+        },
         create: () => void this.start({ kind: "create" }),
         code: (code) => this.enterByCode(code),
-        queue: (mode) => this.playMode(mode),
-        coop: (mode) => this.playMode(mode),
+        lesson: (id) => this.startLesson(id),
+        queue: (mode, _anchor, preset) => void this.openQueue(mode, preset),
+        coop: (mode) =>
+          void this.blocked(mode).then((refused) => {
+            if (refused) return;
+            if (!this.queue.queued) this.queueMode = mode;
+            this.queue.openCoop(mode);
+          }),
       });
       this.playScreen.setLevel(1);
     }
@@ -253,14 +316,31 @@ export class StartScreen implements BootStartScreen {
     this.showError("");
     if (options.play) this.returnToPlay(options.party, options.requeue ?? null);
     else this.showHome();
+    const guest = pageAccount.profile === undefined && !this.hasToken();
+    if (guest && !this.exits.signupPending && this.funnel.takeSaveAsk()) this.accountBar.requireLogin("save");
+    this.runExitRequest();
   }
 
-  returnToPlay(_party: string | null, _requeue: QueuePrefs | null = null): void {
+  returnToPlay(party: string | null, requeue: QueuePrefs | null = null): void {
     this.showPlay();
+    if (party) this.queue.regroup(party, requeue);
+    else if (requeue) this.queue.requeue(requeue);
   }
 
   private setButtonsDisabled(flag: boolean): void {
     for (const button of this.root?.querySelectorAll("button") ?? []) button.disabled = flag;
+  }
+
+  /**
+   * Whether an action is refused for this account (and something else was shown instead). A
+   * guest may open the menu and start the tutorial and the sandbox; anything else asks to log in.
+   */
+  async blocked(kind: string): Promise<boolean> {
+    const profile = await this.profile().catch(() => undefined);
+    if (profile) return false;
+    if (kind === "guest-menu" || this.funnel.allowed(kind)) return false;
+    this.accountBar.requireLogin("guest");
+    return true;
   }
 
   async start(entry: MatchEntry): Promise<void> {
@@ -269,14 +349,11 @@ export class StartScreen implements BootStartScreen {
     let curtain: CurtainPort | null = null;
     try {
       const guest = !(await this.profile().catch(() => undefined));
-      if (guest && !this.funnel.allowed(entry.kind)) {
-        this.setError(StartTexts.loginToPlay);
-        return;
-      }
+      if (await this.blocked(entry.kind)) return;
       const name = await this.names.ask();
       if (name === null) return;
       if (entry.kind !== "queue") await this.queue.cancel();
-      if (entry.kind === "quick" && Storage.get(botsFirstKey) === null) Storage.set(botsFirstKey, "1");
+      if (entry.kind === "quick") this.markBotsFirst();
       this.setButtonsDisabled(true);
       this.setError("");
       curtain = this.curtain(this.doc);
@@ -315,9 +392,151 @@ export class StartScreen implements BootStartScreen {
     void this.start(watch ? { kind: "code", code, audience: true } : { kind: "code", code });
   }
 
+  /** The mode's match settings, made on first use and kept. */
+  quickFor(mode: string): MatchSettingsStore {
+    let store = this.quickStores.get(mode);
+    if (!store) {
+      store = new MatchSettingsStore(mode);
+      this.quickStores.set(mode, store);
+    }
+    return store;
+  }
+
+  private quickEntry(mode: string, extra: Readonly<Record<string, unknown>> = {}): void {
+    const settings = { ...(this.quickFor(mode).joinSettings() ?? {}), ...extra };
+    void this.start({ kind: "quick", settings, gameMode: mode });
+  }
+
   playMode(mode: string): void {
     if (mode === "sandbox" || mode === "tutorial") void this.start({ kind: mode });
-    else void this.start({ kind: "quick", gameMode: mode });
+    else this.quickEntry(mode);
+  }
+
+  /** A lesson is a quick match of its mode against easy bots that runs the in-match lesson. */
+  startLesson(mode: string): void {
+    void this.start({
+      kind: "quick",
+      settings: { botDifficulty: "easy", lesson: true },
+      gameMode: mode,
+      lesson: mode,
+    });
+  }
+
+  /** The first real match: deathmatch when unlocked, else the first unlocked mode, easy bots. */
+  firstMatch(): void {
+    const play = this.play;
+    const mode = !play || play.unlocked("deathmatch") ? "deathmatch" : play.firstUnlocked();
+    this.quickEntry(mode, { botDifficulty: "easy" });
+  }
+
+  /** The play view on the versus tab with the default mode, its search started. */
+  openSearch(): void {
+    this.showPlay();
+    const play = this.play;
+    if (!play) return;
+    const mode = play.unlocked(modeRegistry.defaultMode) ? modeRegistry.defaultMode : play.firstUnlocked();
+    play.select("pvp", mode);
+    this.doc.querySelector<HTMLButtonElement>("#play-screen .jogar-buscar, #play")?.click();
+  }
+
+  /** The hunt run is no core mode, so a request for it plays the first match. */
+  openPve(): void {
+    if (modeRegistry.isCoreMode("huntRun")) {
+      this.showPlay();
+      this.play?.select("pvp", "huntRun");
+      this.el("play")?.focus();
+      return;
+    }
+    this.firstMatch();
+  }
+
+  private async openQueue(mode: string, preset: ModePreset): Promise<void> {
+    if (await this.blocked(mode)) return;
+    this.botsFirstThen(mode, () => {
+      if (!this.queue.queued) this.queueMode = mode;
+      this.queue.open(mode, preset);
+    });
+  }
+
+  /** Whether this device and account still owe their first search a practice against bots. */
+  private get botsFirstWanted(): boolean {
+    return (
+      Storage.get(botsFirstKey) === null && this.queue.party === null && !this.hints().includes(botsFirstHint)
+    );
+  }
+
+  /** The first search plays bots instead (and marks it); every later one runs `then`. */
+  botsFirstThen(mode: string, then: () => void): void {
+    if (this.queue.queued || !this.botsFirstWanted) {
+      then();
+      return;
+    }
+    this.markBotsFirst();
+    this.playBots(mode);
+  }
+
+  markBotsFirst(): void {
+    if (Storage.get(botsFirstKey) === null) Storage.set(botsFirstKey, "1");
+    if (pageAccount.profile !== undefined && !this.hints().includes(botsFirstHint)) {
+      void this.markHint(botsFirstHint).catch(() => {});
+    }
+  }
+
+  playBots(mode: string): void {
+    this.play?.select("pvp", mode);
+    if (mode === "battleRoyale") this.quickEntry("battleRoyale");
+    else this.playMode(mode);
+  }
+
+  /** With a party a chosen mode opens the party's co-op view instead; false without a party. */
+  trainPartyLocally(mode: string): boolean {
+    if (this.queue.party === null) return false;
+    void this.blocked(mode).then((refused) => {
+      if (refused) return;
+      this.queueMode = mode;
+      this.markBotsFirst();
+      this.queue.openCoop(mode, true);
+    });
+    return true;
+  }
+
+  /** Acts on the tutorials' exit request; false when there was none. */
+  runExitRequest(): boolean {
+    const request = this.exits.takeExit();
+    if (request === null) return false;
+    if (typeof request === "object") {
+      if ("lesson" in request) this.startLesson(request.lesson);
+      else if (ClassRegistry.isClassId(request.cls)) void this.start({ kind: "tutorial", cls: request.cls });
+      return true;
+    }
+    if (request === "first") this.firstMatch();
+    else if (request === "signup") {
+      if (pageAccount.profile === undefined) this.accountBar.requireLogin("save");
+    } else if (request === "sandbox") void this.start({ kind: "sandbox" });
+    else if (request === "pve") this.openPve();
+    else this.openSearch();
+    return true;
+  }
+
+  /** A party invitation link: the address goes back to the bare path and the party is joined. */
+  joinPartyFromLink(): void {
+    let url: URL;
+    try {
+      url = new URL(this.address.href);
+    } catch {
+      return;
+    }
+    const raw = url.searchParams.get(PartyRules.inviteParam);
+    if (raw === null) return;
+    try {
+      this.address.replace(url.pathname);
+    } catch {
+      // the code stays in the address; the party is still joined
+    }
+    const code = PartyRules.normalizeCode(raw);
+    if (!code) return;
+    this.showPlay();
+    this.queue.joinParty(code);
   }
 
   /** Written as text: the code came from the address bar. */
@@ -336,8 +555,20 @@ export class StartScreen implements BootStartScreen {
     this.enterByCode(code.trim().toUpperCase());
   }
 
-  joinParty(_code: string): void {
+  joinParty(code: string): void {
     this.showPlay();
+    const wanted = PartyRules.normalizeCode(code);
+    if (!wanted) return;
+    const current = this.queue.party === null ? undefined : PartyRules.normalizeCode(this.queue.party);
+    if (current === wanted) return;
+    if (this.queue.party === null) {
+      this.queue.joinParty(wanted);
+      return;
+    }
+    void this.queue
+      .cancel()
+      .catch(() => {})
+      .then(() => this.queue.joinParty(wanted));
   }
 
   offerReconnect(seat: { readonly at: number }, action: () => Promise<void>): void {

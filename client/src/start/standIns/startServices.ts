@@ -1,7 +1,8 @@
 /**
  * Stand-in until the queue dialog, identity store and egg-name dialog have issues of their own
  * (no issue yet): the least the start screen calls of each.
- * The name prompt is a real prompt; the queue dialog holds no party and no search.
+ * The name prompt is a real prompt; the queue dialog holds no party and no search: opening it,
+ * its co-op view or a party does nothing yet.
  */
 import type { QueuePrefs } from "@kiv/shared/matchmaking/queue";
 import { Storage } from "../../storage/storage";
@@ -12,7 +13,14 @@ export interface QueueDialogPort {
   readonly queued: boolean;
   readonly lastParty: string | null;
   readonly lastPrefs: QueuePrefs | null;
+  /** The code of the party the player is in, or null. */
+  readonly party: string | null;
   returnFromMatch(): void;
+  open(mode: string, preset: unknown): void;
+  openCoop(mode: string, partyOnly?: boolean): void;
+  joinParty(code: string): void;
+  regroup(party: string, requeue: QueuePrefs | null): void;
+  requeue(prefs: QueuePrefs): void;
 }
 
 export const idleQueueDialog: QueueDialogPort = {
@@ -20,7 +28,13 @@ export const idleQueueDialog: QueueDialogPort = {
   queued: false,
   lastParty: null,
   lastPrefs: null,
+  party: null,
   returnFromMatch: () => {},
+  open: () => {},
+  openCoop: () => {},
+  joinParty: () => {},
+  regroup: () => {},
+  requeue: () => {},
 };
 
 const nameKey = "kiv.name";
