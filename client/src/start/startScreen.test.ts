@@ -11,8 +11,10 @@ import {
 } from "./startScreen";
 
 function page(): Document {
-  document.body.innerHTML = `<div id="start"><div id="home"><button id="home-play">Jogar!</button>
-    <button id="home-reconnect" hidden></button></div><input name="code"><p id="err"></p></div>`;
+  document.body.innerHTML = `<div id="start"><div id="home"><nav id="home-nav"><p id="invited" hidden></p>
+    <button id="home-play">Jogar!</button><button id="home-reconnect" hidden></button>
+    <button id="home-shop"></button></nav><span id="start-version"></span></div>
+    <input name="code"><p id="err"></p></div>`;
   return document;
 }
 
@@ -275,6 +277,28 @@ describe("StartScreen onboarding and party flows", () => {
     s.joinParty("FGHJK");
     await settle();
     expect(calls).toEqual(["cancel", "join FGHJK"]);
+  });
+});
+
+describe("StartScreen home view", () => {
+  it("faces its buttons, tags the version and writes an invitation as text", () => {
+    const { s } = screen();
+    const shop = document.getElementById("home-shop") as HTMLElement;
+    expect([
+      shop.querySelector("svg.icon-coin") !== null,
+      shop.querySelector("b")?.textContent,
+      shop.title,
+    ]).toEqual([true, "Loja", "Loja: comprar visuais com claras ou gemas"]);
+    expect(document.getElementById("home-play")?.textContent).toBe("Jogar!");
+    expect(document.getElementById("start-version")?.textContent).toMatch(/^v\d+\.\d+\.\d+/);
+    expect(document.getElementById("home-nav")?.getAttribute("aria-label")).toBe("Menu inicial");
+    s.showInvite("<i>AB2C</i>");
+    const invited = document.getElementById("invited") as HTMLElement;
+    expect([invited.hidden, invited.textContent, invited.querySelector("i")]).toEqual([
+      false,
+      "Te chamaram pra sala <i>AB2C</i>!",
+      null,
+    ]);
   });
 });
 

@@ -11,6 +11,7 @@ import { accountGate } from "../account/accountGate";
 import { inviteCodeStore } from "../account/addressCapture";
 import { ServerFullNotice, ServerStatusPoller, type StatusView } from "../account/serverStatus";
 import { versionReload } from "../account/versionReload";
+import { clientVersion, isFreshBuild } from "../config/buildInfo";
 import { ConnectionTexts } from "../config/connectionTexts";
 import { gateTexts } from "../config/gateTexts";
 import type { ModePreset } from "../config/modeVariants";
@@ -23,6 +24,7 @@ import type { MatchEntry } from "../net/matchEntry";
 import { pushMetric } from "../net/telemetry";
 import type { BackFromMatch, BootStartScreen } from "../shell/boot";
 import { Storage } from "../storage/storage";
+import { iconElement, iconWithText } from "../ui/icons/icons";
 import { installClickTracking } from "./clickTracking";
 import { guestFunnel as pageGuestFunnel } from "./guestFunnel";
 import { LoadingCurtain } from "./loadingCurtain";
@@ -188,9 +190,9 @@ export class StartScreen implements BootStartScreen {
       isAdmin,
       retry: () => this.status.refresh(),
     });
+    this.fillHome();
     const homePlay = this.el("home-play");
     if (homePlay) {
-      homePlay.textContent = PlayTexts.play;
       homePlay.addEventListener("click", () => {
         void this.blocked("guest-menu").then((refused) => {
           if (!refused) this.showPlay();
@@ -214,6 +216,31 @@ export class StartScreen implements BootStartScreen {
     installClickTracking(root, deps.track ?? pushMetric, {
       fresh: () => pageAccount.profile === undefined,
     });
+  }
+
+  /** The home view's button faces, the version tag and the menu's label. */
+  private fillHome(): void {
+    const doc = this.doc;
+    const face = (id: string, icon: string, text: string, label?: string, bold = false) => {
+      const button = this.el(id);
+      if (!button) return;
+      if (bold) {
+        const strong = doc.createElement("b");
+        strong.textContent = text;
+        button.replaceChildren(iconElement(icon, undefined, doc), strong);
+      } else button.replaceChildren(iconWithText(icon, text, doc));
+      if (label) {
+        button.title = label;
+        button.setAttribute("aria-label", label);
+      }
+    };
+    face("home-play", "swords", PlayTexts.play);
+    face("guide-open", "eye", PlayTexts.guideButton, undefined, true);
+    face("home-shop", "coin", PlayTexts.shop, PlayTexts.shopLabel, true);
+    face("home-ranking", "trophy", PlayTexts.ranking, PlayTexts.rankingLabel, true);
+    const version = this.el("start-version");
+    if (version) version.textContent = PlayTexts.versionTag(clientVersion, isFreshBuild(this.now()));
+    this.el("home-nav")?.setAttribute("aria-label", PlayTexts.navLabel);
   }
 
   private el(id: string): HTMLElement | null {
@@ -542,9 +569,13 @@ export class StartScreen implements BootStartScreen {
   /** Written as text: the code came from the address bar. */
   showInvite(code: string): void {
     const invited = this.el("invited");
-    const slot = this.el("invited-code");
-    if (slot) slot.textContent = code;
-    if (invited) invited.hidden = false;
+    if (invited) {
+      const slot = this.doc.createElement("b");
+      slot.id = "invited-code";
+      slot.textContent = code;
+      invited.replaceChildren(`${PlayTexts.invited} `, slot, "!");
+      invited.hidden = false;
+    }
     this.root?.classList.add("invited-mode");
     this.play?.showInvite(code);
     this.showPlay();
@@ -580,9 +611,9 @@ export class StartScreen implements BootStartScreen {
       if (play) play.hidden = false;
       button.onclick = null;
     };
-    button.textContent = StartTexts.reconnect;
-    button.title = StartTexts.reconnectLabel;
-    button.setAttribute("aria-label", StartTexts.reconnectLabel);
+    button.replaceChildren(iconWithText("swords", PlayTexts.reconnect, this.doc));
+    button.title = PlayTexts.reconnectLabel;
+    button.setAttribute("aria-label", PlayTexts.reconnectLabel);
     button.hidden = false;
     if (play) play.hidden = true;
     if (this.reconnectTimer !== null) this.clearTimer(this.reconnectTimer);
