@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { loadSettingsTemplate } from "../menus/testing/pageTemplate";
 import type { ExitRequest } from "../menus/tutorialProgress";
 import type { MatchEntry } from "../net/matchEntry";
 import { idleQueueDialog, type QueueDialogPort } from "./standIns/startServices";
@@ -15,6 +16,7 @@ function page(): Document {
     <button id="home-play">Jogar!</button><button id="home-reconnect" hidden></button>
     <button id="home-shop"></button></nav><span id="start-version"></span></div>
     <input name="code"><p id="err"></p></div>`;
+  loadSettingsTemplate();
   return document;
 }
 
@@ -277,6 +279,23 @@ describe("StartScreen onboarding and party flows", () => {
     s.joinParty("FGHJK");
     await settle();
     expect(calls).toEqual(["cancel", "join FGHJK"]);
+  });
+});
+
+describe("StartScreen quick settings", () => {
+  beforeEach(() => localStorage.clear());
+
+  it("the gear says when the co-op mode's local practice is customised", () => {
+    const { s } = screen();
+    const play = s.play!;
+    expect([play.gear.classList.contains("personalizado"), play.gear.title]).toEqual([
+      false,
+      'Configurar o treino local (só vale para "Treinar contra IA")',
+    ]);
+    s.quickFor(play.coopMode).update({ bots: 2 });
+    s.showQuickNotice();
+    expect(play.gear.classList.contains("personalizado")).toBe(true);
+    expect(play.gear.title.startsWith("Treino local personalizado · ")).toBe(true);
   });
 });
 

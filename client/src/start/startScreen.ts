@@ -16,8 +16,10 @@ import { ConnectionTexts } from "../config/connectionTexts";
 import { gateTexts } from "../config/gateTexts";
 import type { ModePreset } from "../config/modeVariants";
 import { PlayTexts } from "../config/playTexts";
+import { quickSettingsTexts } from "../config/quickSettingsTexts";
 import { MatchSettingsStore } from "../menus/matchSettingsStore";
 import { PlayScreen } from "../menus/playScreen";
+import { QuickSettingsDialog } from "../menus/quickSettingsDialog";
 import { type ExitRequest, tutorialProgress } from "../menus/tutorialProgress";
 import { account as pageAccount } from "../net/accountClient";
 import type { MatchEntry } from "../net/matchEntry";
@@ -134,6 +136,7 @@ export class StartScreen implements BootStartScreen {
   private entering = false;
   private reconnectTimer: unknown = null;
   private playScreen: PlayScreen | null = null;
+  private quickDialog: QuickSettingsDialog | null = null;
   private readonly status: NonNullable<StartScreenDeps["status"]>;
   private readonly gate: (err: unknown) => boolean;
   private readonly exits: NonNullable<StartScreenDeps["exits"]>;
@@ -267,6 +270,7 @@ export class StartScreen implements BootStartScreen {
         code: (code) => this.enterByCode(code),
         lesson: (id) => this.startLesson(id),
         queue: (mode, _anchor, preset) => void this.openQueue(mode, preset),
+        coopModeChanged: () => this.showQuickNotice(),
         coop: (mode) =>
           void this.blocked(mode).then((refused) => {
             if (refused) return;
@@ -275,6 +279,15 @@ export class StartScreen implements BootStartScreen {
           }),
       });
       this.playScreen.setLevel(1);
+      const play = this.playScreen;
+      this.quickDialog = new QuickSettingsDialog(
+        root,
+        play.gear,
+        () => this.quickFor(play.coopMode),
+        () => (this.queue.party === null ? 1 : Math.max(1, this.queue.partySize)),
+      );
+      this.quickDialog.onChange = () => this.showQuickNotice();
+      this.showQuickNotice();
     }
     return this.playScreen;
   }
@@ -417,6 +430,18 @@ export class StartScreen implements BootStartScreen {
       return;
     }
     void this.start(watch ? { kind: "code", code, audience: true } : { kind: "code", code });
+  }
+
+  /** The gear says whether the current co-op mode's local practice is customised. */
+  showQuickNotice(): void {
+    const play = this.playScreen;
+    if (!play) return;
+    play.quickNotice.hidden = true;
+    const custom = this.quickFor(play.coopMode).custom;
+    play.gear.classList.toggle("personalizado", custom);
+    play.refreshTimes();
+    const label = quickSettingsTexts.gearLabel;
+    play.gear.title = custom ? `${quickSettingsTexts.customNotice} · ${label}` : label;
   }
 
   /** The mode's match settings, made on first use and kept. */

@@ -15,6 +15,8 @@ export interface QueueDialogPort {
   readonly lastPrefs: QueuePrefs | null;
   /** The code of the party the player is in, or null. */
   readonly party: string | null;
+  /** The party's member count (0 without a party). */
+  readonly partySize: number;
   returnFromMatch(): void;
   open(mode: string, preset: unknown): void;
   openCoop(mode: string, partyOnly?: boolean): void;
@@ -29,6 +31,7 @@ export const idleQueueDialog: QueueDialogPort = {
   lastParty: null,
   lastPrefs: null,
   party: null,
+  partySize: 0,
   returnFromMatch: () => {},
   open: () => {},
   openCoop: () => {},
