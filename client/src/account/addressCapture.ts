@@ -15,7 +15,8 @@ export interface AddressPort {
   replace(url: string): void;
 }
 
-const pageAddress: AddressPort = {
+/** The page's own address bar. */
+export const pageAddress: AddressPort = {
   get href() {
     return globalThis.location?.href ?? "";
   },

@@ -8,7 +8,7 @@ import { PartyRules, type QueuePrefs } from "@kiv/shared/matchmaking/queue";
 import { modeRegistry } from "@kiv/shared/modes/modes";
 import { RoomConfig } from "@kiv/shared/modes/roomConfig";
 import { accountGate } from "../account/accountGate";
-import { inviteCodeStore } from "../account/addressCapture";
+import { type AddressPort, inviteCodeStore, pageAddress } from "../account/addressCapture";
 import { ServerFullNotice, ServerStatusPoller, type StatusView } from "../account/serverStatus";
 import { versionReload } from "../account/versionReload";
 import { clientVersion, isFreshBuild } from "../config/buildInfo";
@@ -78,7 +78,7 @@ export interface StartScreenDeps {
   /** Whether a session token is stored (a profile may still be loading). */
   readonly hasToken?: () => boolean;
   /** The page address, for the party invitation a link carries; and its rewrite. */
-  readonly address?: { readonly href: string; replace(url: string): void };
+  readonly address?: AddressPort;
   readonly accountBar?: AccountBarPort;
 }
 
@@ -143,7 +143,7 @@ export class StartScreen implements BootStartScreen {
   private readonly hints: () => readonly string[];
   private readonly markHint: (hint: string) => Promise<unknown>;
   private readonly hasToken: () => boolean;
-  private readonly address: NonNullable<StartScreenDeps["address"]>;
+  private readonly address: AddressPort;
   private readonly accountBar: AccountBarPort;
   private readonly quickStores = new Map<string, MatchSettingsStore>();
   /** The game mode the queue was last opened for. */
@@ -178,12 +178,7 @@ export class StartScreen implements BootStartScreen {
     this.hints = deps.hints ?? (() => accountHints(pageAccount.profile));
     this.markHint = deps.markHint ?? ((hint) => pageAccount.markHint(hint));
     this.hasToken = deps.hasToken ?? (() => pageAccount.token !== undefined);
-    this.address = deps.address ?? {
-      get href() {
-        return globalThis.location?.href ?? "";
-      },
-      replace: (url) => globalThis.history?.replaceState(globalThis.history.state, "", url),
-    };
+    this.address = deps.address ?? pageAddress;
     (deps.captureAddress ?? (() => inviteCodeStore.captureFromUrl()))();
     this.invitedCode = invitedRoomCode(this.doc.defaultView?.location.search ?? "");
     const isAdmin = deps.isAdmin ?? (() => profileIsAdmin(pageAccount.profile));
