@@ -17,6 +17,7 @@ import { gateTexts } from "../config/gateTexts";
 import type { ModePreset } from "../config/modeVariants";
 import { PlayTexts } from "../config/playTexts";
 import { quickSettingsTexts } from "../config/quickSettingsTexts";
+import { openBugReport, setBugReportGuestName } from "../menus/bugReport";
 import { MatchSettingsStore } from "../menus/matchSettingsStore";
 import { PlayScreen } from "../menus/playScreen";
 import { QuickSettingsDialog } from "../menus/quickSettingsDialog";
@@ -28,10 +29,19 @@ import type { BackFromMatch, BootStartScreen } from "../shell/boot";
 import { Storage } from "../storage/storage";
 import { iconElement, iconWithText } from "../ui/icons/icons";
 import { installClickTracking } from "./clickTracking";
+import { layoutCorners } from "./cornerLayout";
+import { FeedbackMenu } from "./feedbackMenu";
 import { guestFunnel as pageGuestFunnel } from "./guestFunnel";
 import { LoadingCurtain } from "./loadingCurtain";
 import { type AccountBarPort, lineAccountBar } from "./standIns/accountBar";
-import { idleQueueDialog, type NamePort, promptedName, type QueueDialogPort } from "./standIns/startServices";
+import {
+  idleQueueDialog,
+  type NamePort,
+  openAbout,
+  openSuggestions,
+  promptedName,
+  type QueueDialogPort,
+} from "./standIns/startServices";
 import { StartTexts } from "./startTexts";
 
 export interface CurtainPort {
@@ -205,6 +215,12 @@ export class StartScreen implements BootStartScreen {
     this.fullNotice.apply();
     const root = this.root;
     if (!root) return;
+    const footer = this.doc.createElement("div");
+    footer.className = "rodape-esq";
+    root.append(footer);
+    layoutCorners(root, footer, this.el("start-corners"));
+    new FeedbackMenu(root, footer, { about: openAbout, suggestion: openSuggestions, bug: openBugReport });
+    setBugReportGuestName(() => this.playerName);
     if (this.invitedCode) this.showInvite(this.invitedCode);
     else {
       this.joinPartyFromLink();

@@ -1,6 +1,7 @@
 /**
- * Stand-in until the queue dialog, identity store and egg-name dialog have issues of their own
- * (no issue yet): the least the start screen calls of each.
+ * Stand-in until the queue dialog, identity store, egg-name dialog, About dialog and suggestions
+ * dialog have issues of their own (no issue yet): the least the start screen calls of each. The
+ * About and suggestions choices of the More menu open nothing yet.
  * The name prompt is a real prompt; the queue dialog holds no party and no search: opening it,
  * its co-op view or a party does nothing yet.
  */
@@ -61,3 +62,9 @@ export const promptedName: NamePort = {
     return answer;
   },
 };
+
+/** The About dialog at its anchor: nothing yet. */
+export function openAbout(_anchor: HTMLElement): void {}
+
+/** The suggestions dialog at its anchor: nothing yet. */
+export function openSuggestions(_anchor: HTMLElement): void {}
