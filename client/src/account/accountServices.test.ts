@@ -82,12 +82,9 @@ describe("inviteCodeStore.captureFromUrl", () => {
   });
 
   it("takes the invite and reset codes out of the address and keeps the rest", () => {
-    const replace = vi.fn();
-    inviteCodeStore.captureFromUrl({
-      href: "https://x.test/jogo?sala=AB2C&convite= abcd 2345&senha=s3cr3t-reset&lang=en#top",
-      replace,
-    });
-    expect(replace).toHaveBeenCalledWith("/jogo?sala=AB2C&lang=en#top");
+    history.replaceState(null, "", "/jogo?sala=AB2C&convite=%20abcd%202345&senha=s3cr3t-reset&lang=en#top");
+    inviteCodeStore.captureFromUrl();
+    expect(location.pathname + location.search + location.hash).toBe("/jogo?sala=AB2C&lang=en#top");
     expect(inviteCodeStore.code).toBe("ABCD2345");
     expect(JSON.stringify({ ...localStorage })).not.toContain("s3cr3t");
     expect(inviteCodeStore.takeResetCode()).toBe("s3cr3t-reset");
@@ -95,12 +92,14 @@ describe("inviteCodeStore.captureFromUrl", () => {
   });
 
   it("leaves an address without codes alone and cuts an overlong invite", () => {
-    const replace = vi.fn();
-    inviteCodeStore.captureFromUrl({ href: "https://x.test/?sala=AB2C", replace });
-    expect(replace).not.toHaveBeenCalled();
+    history.replaceState(null, "", "/?sala=AB2C");
+    inviteCodeStore.captureFromUrl();
+    expect(location.search).toBe("?sala=AB2C");
     expect(inviteCodeStore.code).toBeNull();
-    inviteCodeStore.captureFromUrl({ href: `https://x.test/?convite=${"A".repeat(80)}`, replace });
+    history.replaceState(null, "", `/?convite=${"A".repeat(80)}`);
+    inviteCodeStore.captureFromUrl();
     expect(inviteCodeStore.code).toBe("A".repeat(32));
+    expect(location.search).toBe("");
   });
 });
 

@@ -7,41 +7,8 @@
  */
 import { AccountRules, RegistrationRules } from "@kiv/shared/catalogue/accountRules";
 import { ClientConfig } from "../config/clientConfig";
+import { addressParam, dropAddressParam } from "../platform/pageAddress";
 import { Storage } from "../storage/storage";
-
-export interface AddressPort {
-  readonly href: string;
-  /** Writes a new address without a page load. */
-  replace(url: string): void;
-}
-
-/** The page's own address bar. */
-export const pageAddress: AddressPort = {
-  get href() {
-    return globalThis.location?.href ?? "";
-  },
-  replace: (url) => globalThis.history?.replaceState(globalThis.history.state, "", url),
-};
-
-/** Removes the parameters from the address; answers their values (null when absent). */
-function takeParams(names: readonly string[], address: AddressPort): (string | null)[] {
-  let url: URL;
-  try {
-    url = new URL(address.href);
-  } catch {
-    return names.map(() => null);
-  }
-  const values = names.map((name) => url.searchParams.get(name));
-  if (values.some((v) => v !== null)) {
-    for (const name of names) url.searchParams.delete(name);
-    try {
-      address.replace(url.pathname + url.search + url.hash);
-    } catch {
-      // an address that cannot be rewritten keeps the codes in view; they are still taken
-    }
-  }
-  return values;
-}
 
 /** An invite code as typed: upper case, blanks gone, cut to the longest the form accepts. */
 function cleanInvite(raw: string): string {
@@ -62,11 +29,11 @@ export const inviteCodeStore = Object.freeze({
    * Takes the invite code and the reset code out of the address: the invite code is stored, the
    * reset code kept in memory for the login dialog (`takeResetCode`).
    */
-  captureFromUrl(address: AddressPort = pageAddress): void {
-    const [invite = null, reset = null] = takeParams(
-      [RegistrationRules.invite.param, AccountRules.passwordResetParam],
-      address,
-    );
+  captureFromUrl(): void {
+    const invite = addressParam(RegistrationRules.invite.param);
+    const reset = addressParam(AccountRules.passwordResetParam);
+    dropAddressParam(RegistrationRules.invite.param);
+    dropAddressParam(AccountRules.passwordResetParam);
     const code = invite === null ? "" : cleanInvite(invite);
     if (code) Storage.set(ClientConfig.storage.inviteCode, code);
     if (reset) resetCode = reset;

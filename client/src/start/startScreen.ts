@@ -8,7 +8,7 @@ import { PartyRules, type QueuePrefs } from "@kiv/shared/matchmaking/queue";
 import { modeRegistry } from "@kiv/shared/modes/modes";
 import { RoomConfig } from "@kiv/shared/modes/roomConfig";
 import { accountGate } from "../account/accountGate";
-import { type AddressPort, inviteCodeStore, pageAddress } from "../account/addressCapture";
+import { inviteCodeStore } from "../account/addressCapture";
 import { ServerFullNotice, ServerStatusPoller, type StatusView } from "../account/serverStatus";
 import { versionReload } from "../account/versionReload";
 import { clientVersion, isFreshBuild } from "../config/buildInfo";
@@ -91,6 +91,19 @@ export interface StartScreenDeps {
   readonly address?: AddressPort;
   readonly accountBar?: AccountBarPort;
 }
+
+/** The page address as the party link reads it, and its rewrite without a page load. */
+export interface AddressPort {
+  readonly href: string;
+  replace(url: string): void;
+}
+
+const pageAddress: AddressPort = {
+  get href() {
+    return globalThis.location?.href ?? "";
+  },
+  replace: (url) => globalThis.history?.replaceState(globalThis.history.state, "", url),
+};
 
 /** The bots-first hint an account carries once its first search was a practice against bots. */
 export const botsFirstHint = "botsFirst";
