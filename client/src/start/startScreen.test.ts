@@ -321,6 +321,29 @@ describe("StartScreen home view", () => {
   });
 });
 
+describe("StartScreen back from a match", () => {
+  it("asks a guest who played to save, once, unless a sign-up request is pending; then runs the exit request", async () => {
+    for (const signupPending of [false, true]) {
+      const asked: string[] = [];
+      let exit: ExitRequest | null = "sandbox";
+      const { s, join } = screen(undefined, undefined, undefined, {
+        hasToken: () => false,
+        accountBar: { requireLogin: (reason) => asked.push(reason) },
+        funnel: { allowed: () => true, started: () => {}, takeSaveAsk: () => true },
+        exits: { takeExit: () => exit, signupPending },
+      });
+      await settle();
+      join.mockClear();
+      exit = "sandbox";
+      s.backFromMatch({ play: false, party: null });
+      exit = null;
+      await settle();
+      expect(asked).toEqual(signupPending ? [] : ["save"]);
+      expect(join.mock.calls.map((c) => c[1])).toEqual([{ kind: "sandbox" }]);
+    }
+  });
+});
+
 describe("StartScreen guests", () => {
   it("a guest starts only tutorial and sandbox, and is counted once started", async () => {
     const join = vi.fn(async () => {});

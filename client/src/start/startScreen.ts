@@ -380,6 +380,8 @@ export class StartScreen implements BootStartScreen {
     this.showError("");
     if (options.play) this.returnToPlay(options.party, options.requeue ?? null);
     else this.showHome();
+    // The match may have changed the profile (level, rewards); a failed refresh changes nothing.
+    if (pageAccount.profile !== undefined) void pageAccount.refresh().catch(() => {});
     const guest = pageAccount.profile === undefined && !this.hasToken();
     if (guest && !this.exits.signupPending && this.funnel.takeSaveAsk()) this.accountBar.requireLogin("save");
     this.runExitRequest();
