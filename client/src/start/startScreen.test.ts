@@ -2,11 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadSettingsTemplate } from "../menus/testing/pageTemplate";
 import type { ExitRequest } from "../menus/tutorialProgress";
 import type { MatchEntry } from "../net/matchEntry";
+import { replayProgress } from "../net/replayFetch";
 import { idleQueueDialog, type QueueDialogPort } from "./standIns/startServices";
 import {
   botsFirstKey,
   entryFailureText,
   invitedRoomCode,
+  replayStep,
   StartScreen,
   type StartScreenDeps,
 } from "./startScreen";
@@ -45,6 +47,7 @@ function screen(
     address: { href: "https://x.test/", replace: () => {} },
     hints: () => [],
     markHint: async () => {},
+    touch: () => false,
     status,
     isAdmin: () => false,
     gate: () => false,
@@ -318,6 +321,28 @@ describe("StartScreen home view", () => {
       "Te chamaram pra sala <i>AB2C</i>!",
       null,
     ]);
+  });
+});
+
+describe("StartScreen replay entries", () => {
+  it.each([
+    [{ step: "build" }, "Montando o replay…", null],
+    [{ step: "download", frac: 0.456 }, "Baixando o replay… 46%", 0.456],
+    [{ step: "download" }, "Baixando o replay…", null],
+    [{ step: "open" }, "Abrindo o replay…", 1],
+  ] as const)("%o shows %s", (progress, label, fraction) => {
+    expect(replayStep(progress)).toEqual({ label, fraction });
+  });
+
+  it("the download's progress drives the curtain only while the replay entry runs", async () => {
+    const shown: [string, number | null][] = [];
+    const join = vi.fn(async () => replayProgress.report({ step: "download", frac: 0.5 }));
+    const { s } = screen(join, undefined, undefined, {
+      curtain: () => ({ progress: (label, fraction) => shown.push([label, fraction]), remove: () => {} }),
+    });
+    await s.start({ kind: "replay", id: "r1", from: 0 });
+    expect(shown).toEqual([["Baixando o replay… 50%", 0.5]]);
+    expect(replayProgress.listener).toBeUndefined();
   });
 });
 

@@ -17,6 +17,8 @@ import { gateTexts } from "../config/gateTexts";
 import type { ModePreset } from "../config/modeVariants";
 import { PlayTexts } from "../config/playTexts";
 import { quickSettingsTexts } from "../config/quickSettingsTexts";
+import { ReplayTexts } from "../config/replayTexts";
+import { enterFullscreenLandscape, requestFullscreen } from "../device/fullscreen";
 import { openBugReport, setBugReportGuestName } from "../menus/bugReport";
 import { MatchSettingsStore } from "../menus/matchSettingsStore";
 import { PlayScreen } from "../menus/playScreen";
@@ -24,7 +26,9 @@ import { QuickSettingsDialog } from "../menus/quickSettingsDialog";
 import { type ExitRequest, tutorialProgress } from "../menus/tutorialProgress";
 import { account as pageAccount } from "../net/accountClient";
 import type { MatchEntry } from "../net/matchEntry";
+import { type ReplayProgress, replayProgress } from "../net/replayFetch";
 import { pushMetric } from "../net/telemetry";
+import { isCoarsePointer } from "../platform/platform";
 import type { BackFromMatch, BootStartScreen } from "../shell/boot";
 import { Storage } from "../storage/storage";
 import { iconElement, iconWithText } from "../ui/icons/icons";
@@ -45,7 +49,20 @@ import {
 import { StartTexts } from "./startTexts";
 
 export interface CurtainPort {
+  progress?(label: string, fraction: number | null): void;
   remove(): void;
+}
+
+/** The curtain's line and bar for a step of a replay's download. */
+export function replayStep(progress: ReplayProgress): {
+  readonly label: string;
+  readonly fraction: number | null;
+} {
+  if (progress.step === "build") return { label: ReplayTexts.loadBuild, fraction: null };
+  if (progress.step === "open") return { label: ReplayTexts.loadOpen, fraction: 1 };
+  const frac = typeof progress.frac === "number" && Number.isFinite(progress.frac) ? progress.frac : null;
+  const percent = frac === null ? null : Math.round(Math.min(1, Math.max(0, frac)) * 100);
+  return { label: ReplayTexts.loadDownload(percent), fraction: frac };
 }
 
 export const botsFirstKey = "kiv.onboarding.botsFirst";
@@ -63,6 +80,8 @@ export interface StartScreenDeps {
   readonly funnel?: Pick<typeof pageGuestFunnel, "allowed" | "started" | "takeSaveAsk">;
   readonly track?: (event: { readonly e: string; readonly [field: string]: unknown }) => void;
   readonly now?: () => number;
+  /** Whether the device is touch-first: entries then ask for full screen. */
+  readonly touch?: () => boolean;
   readonly setTimer?: (run: () => void, ms: number) => unknown;
   readonly clearTimer?: (handle: unknown) => void;
   /** The server status the Play button's server-full rule follows. */
@@ -122,7 +141,7 @@ export function entryFailureText(
   if (entry.kind === "code" && /not found|locked|full|seat/i.test(message)) {
     return ConnectionTexts.roomUnavailable(entry.code);
   }
-  if (entry.kind === "replay") return StartTexts.replayUnavailable;
+  if (entry.kind === "replay") return ReplayTexts.unavailable;
   return ConnectionTexts.serverUnreachable;
 }
 
@@ -153,6 +172,7 @@ export class StartScreen implements BootStartScreen {
   private readonly profile: () => Promise<unknown>;
   private readonly funnel: Pick<typeof pageGuestFunnel, "allowed" | "started" | "takeSaveAsk">;
   private readonly now: () => number;
+  private readonly touch: () => boolean;
   private readonly setTimer: (run: () => void, ms: number) => unknown;
   private readonly clearTimer: (handle: unknown) => void;
   /** Set from the first step of an entry to its last, so a second click starts no second join. */
@@ -184,6 +204,7 @@ export class StartScreen implements BootStartScreen {
     this.curtain = deps.curtain ?? ((doc) => new LoadingCurtain(doc.body));
     this.log = deps.log ?? ((label, err) => console.warn(label, err));
     this.now = deps.now ?? Date.now;
+    this.touch = deps.touch ?? isCoarsePointer;
     this.profile = deps.profile ?? (() => pageAccount.ready());
     this.funnel = deps.funnel ?? pageGuestFunnel;
     this.setTimer = deps.setTimer ?? ((run, ms) => setTimeout(run, ms));
@@ -420,9 +441,21 @@ export class StartScreen implements BootStartScreen {
       if (name === null) return;
       if (entry.kind !== "queue") await this.queue.cancel();
       if (entry.kind === "quick") this.markBotsFirst();
+      if (this.touch()) {
+        const view = this.doc.defaultView;
+        if (view && entry.kind === "quick" && entry.gameMode === "office") void requestFullscreen(this.doc);
+        else if (view) void enterFullscreenLandscape(view as Window & typeof globalThis);
+      }
       this.setButtonsDisabled(true);
       this.setError("");
       curtain = this.curtain(this.doc);
+      if (entry.kind === "replay") {
+        const shown = curtain;
+        replayProgress.set((progress) => {
+          const { label, fraction } = replayStep(progress);
+          shown.progress?.(label, fraction);
+        });
+      }
       try {
         await this.join(name, entry);
         if (guest) this.funnel.started();
@@ -430,6 +463,7 @@ export class StartScreen implements BootStartScreen {
         this.failed(entry, err);
       }
     } finally {
+      replayProgress.clear();
       curtain?.remove();
       this.setButtonsDisabled(false);
       // Enabling every button gave the Play button back even on a full server.

@@ -5,7 +5,6 @@ export const StartTexts = localized(
   {
     banned: "Conta suspensa: não pode entrar em partidas agora.",
     loginToPlay: "Entre na sua conta para jogar.",
-    replayUnavailable: "Replay indisponível: vencido, apagado ou de outra versão do jogo.",
     more: {
       button: "Mais",
       intro: "Conheça quem faz o jogo ou mande um recado: o Devir ivi Dure cresce com o que você conta.",
@@ -20,7 +19,6 @@ export const StartTexts = localized(
   {
     banned: "Account suspended: can't join matches right now.",
     loginToPlay: "Log in to your account to play.",
-    replayUnavailable: "Replay unavailable: expired, deleted or from another game version.",
     more: {
       button: "More",
       intro:
