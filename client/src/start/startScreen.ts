@@ -11,6 +11,7 @@ import { accountGate } from "../account/accountGate";
 import { inviteCodeStore } from "../account/addressCapture";
 import { ServerFullNotice, ServerStatusPoller, type StatusView } from "../account/serverStatus";
 import { versionReload } from "../account/versionReload";
+import { levelFromXp } from "../config/accountLevel";
 import { clientVersion, isFreshBuild } from "../config/buildInfo";
 import { ConnectionTexts } from "../config/connectionTexts";
 import { gateTexts } from "../config/gateTexts";
@@ -242,7 +243,10 @@ export class StartScreen implements BootStartScreen {
       });
     }
     const onAccount = deps.onAccountChange ?? ((listener) => pageAccount.onChange(listener));
-    onAccount(() => this.fullNotice.apply());
+    onAccount(() => {
+      this.fullNotice.apply();
+      this.playScreen?.setLevel(this.accountLevel());
+    });
     const reload = deps.reloadForVersion ?? ((canReload) => versionReload({ canReload }));
     this.status.onNewVersion(() => reload(() => this.visible && !this.queue.queued));
     this.status.start();
@@ -323,7 +327,7 @@ export class StartScreen implements BootStartScreen {
             this.queue.openCoop(mode);
           }),
       });
-      this.playScreen.setLevel(1);
+      this.playScreen.setLevel(this.accountLevel());
       const play = this.playScreen;
       this.quickDialog = new QuickSettingsDialog(
         root,
@@ -490,6 +494,12 @@ export class StartScreen implements BootStartScreen {
       return;
     }
     void this.start(watch ? { kind: "code", code, audience: true } : { kind: "code", code });
+  }
+
+  /** The account's level for the play screen's unlocks; 1 without a profile. */
+  private accountLevel(): number {
+    const xp = pageAccount.profile?.xp;
+    return pageAccount.profile ? levelFromXp(typeof xp === "number" ? xp : 0).level : 1;
   }
 
   /** The gear says whether the current co-op mode's local practice is customised. */
