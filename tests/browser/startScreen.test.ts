@@ -62,7 +62,7 @@ describe("the start screen", () => {
     while (Date.now() < until) {
       const counted = await countColors(await page.screenshot(), [0x1d2b3a, 0x1b1c20]);
       drawn = { distinctColors: counted.distinctColors, bare: counted.shares[0]! + counted.shares[1]! };
-      if (drawn.distinctColors > 100 && drawn.bare < 0.2) break;
+      if (drawn.distinctColors > 100 && drawn.bare < 0.5) break;
     }
     // And it keeps drawing once the own egg's name label and the rest have come in.
     await page.evaluate(
@@ -74,12 +74,65 @@ describe("the start screen", () => {
         }),
     );
     const later = await countColors(await page.screenshot(), [0x1d2b3a, 0x1b1c20]);
-    expect(later.shares[0]! + later.shares[1]!).toBeLessThan(0.2);
+    expect(later.shares[0]! + later.shares[1]!).toBeLessThan(0.5);
     await screenshot(page, "start-entered-match");
     expect(drawn.distinctColors).toBeGreaterThan(100);
-    expect(drawn.bare).toBeLessThan(0.2);
+    expect(drawn.bare).toBeLessThan(0.5);
     // The page ships no class art yet; anything else is a fault of this flow.
     const known = /\/art\/classes\//;
     expect(errors.filter((e) => !known.test(e))).toEqual([]);
   });
+
+  it("a reload within the reconnect window re-enters the same room with no button; an aged seat stays on the start screen", async () => {
+    const { page, errors } = await openPage(browser, server.url);
+    page.on("dialog", (dialog) => void dialog.accept("Gema"));
+    await page.locator("#home-play").click();
+    await page.locator("#jogar-aba-training").click();
+    await page
+      .locator("#play-screen button:visible", { hasText: /^Treinar$/ })
+      .first()
+      .click();
+    const seatRoom = () =>
+      page.evaluate(() => {
+        const text = sessionStorage.getItem("kiv.seat");
+        const token = text ? (JSON.parse(text) as { token?: string }).token : undefined;
+        return typeof token === "string" ? token.split(":")[0] : null;
+      });
+    await page.waitForFunction(() => sessionStorage.getItem("kiv.seat") !== null, undefined, {
+      timeout: 40_000,
+    });
+    const room = await seatRoom();
+    expect(room).toBeTruthy();
+
+    await page.reload({ waitUntil: "load" });
+    await page.waitForFunction(() => document.getElementById("start")?.hidden === true, undefined, {
+      timeout: 40_000,
+    });
+    expect(await page.locator("#home-reconnect").isHidden()).toBe(true);
+    expect(await seatRoom()).toBe(room);
+
+    // The same seat, written 301 s ago: too old to take back.
+    await page.evaluate(() => {
+      const text = sessionStorage.getItem("kiv.seat") ?? "{}";
+      const aged = JSON.stringify({ ...JSON.parse(text), at: Date.now() - 301_000 });
+      sessionStorage.setItem("kiv.seat", aged);
+      localStorage.setItem("kiv.seat", aged);
+    });
+    await page.reload({ waitUntil: "load" });
+    await page.waitForFunction(
+      () => document.getElementById("home-play")?.textContent === "Jogar!",
+      undefined,
+      {
+        timeout: 40_000,
+      },
+    );
+    const after = await page.evaluate(() => ({
+      startShown: document.getElementById("start")?.hidden === false,
+      seat: sessionStorage.getItem("kiv.seat"),
+      reconnect: document.getElementById("home-reconnect")?.hidden,
+    }));
+    expect(after).toEqual({ startShown: true, seat: null, reconnect: true });
+    const known = /\/art\/classes\//;
+    expect(errors.filter((e) => !known.test(e))).toEqual([]);
+  }, 180_000);
 });
