@@ -48,6 +48,7 @@ function screen(
     hints: () => [],
     markHint: async () => {},
     touch: () => false,
+    every: () => {},
     status,
     isAdmin: () => false,
     gate: () => false,
@@ -375,6 +376,7 @@ describe("StartScreen guests", () => {
     const started = vi.fn();
     const s = new StartScreen(join, {
       status: fakeStatus(),
+      every: () => {},
       gate: () => false,
       onAccountChange: () => {},
       captureAddress: () => {},

@@ -5,6 +5,7 @@
  */
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import { PartyRules, type QueuePrefs } from "@kiv/shared/matchmaking/queue";
+import { ModeRotation } from "@kiv/shared/matchmaking/rotation";
 import { modeRegistry } from "@kiv/shared/modes/modes";
 import { RoomConfig } from "@kiv/shared/modes/roomConfig";
 import { accountGate } from "../account/accountGate";
@@ -84,6 +85,8 @@ export interface StartScreenDeps {
   /** Whether the device is touch-first: entries then ask for full screen. */
   readonly touch?: () => boolean;
   readonly setTimer?: (run: () => void, ms: number) => unknown;
+  /** Runs a task every `ms` for the page's life (the fair column's refresh). */
+  readonly every?: (run: () => void, ms: number) => void;
   readonly clearTimer?: (handle: unknown) => void;
   /** The server status the Play button's server-full rule follows. */
   readonly status?: Pick<
@@ -251,6 +254,16 @@ export class StartScreen implements BootStartScreen {
     this.status.onNewVersion(() => reload(() => this.visible && !this.queue.queued));
     this.status.start();
     this.fullNotice.apply();
+    // The fair column follows the rotation while the play view shows on a visible page.
+    (deps.every ?? ((run, ms) => void setInterval(run, ms)))(() => {
+      if (
+        this.root?.classList.contains("vista-jogar") &&
+        this.visible &&
+        this.doc.visibilityState !== "hidden"
+      ) {
+        this.playScreen?.refreshFair();
+      }
+    }, ModeRotation.schedule.pollMs);
     const root = this.root;
     if (!root) return;
     const footer = this.doc.createElement("div");
