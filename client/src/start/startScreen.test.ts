@@ -304,6 +304,22 @@ describe("StartScreen quick settings", () => {
 });
 
 describe("StartScreen home view", () => {
+  it.each([
+    ["Mozilla/5.0 (Windows NT 10.0; Win64; x64) Chrome/131", true, true],
+    ["Mozilla/5.0 (Windows NT 10.0; Win64; x64) Chrome/131", false, false],
+    ["Mozilla/5.0 (X11; Linux x86_64) Chrome/131", true, false],
+  ])("the footer offers the Windows download for %s on the web (%s): %s", (agent, web, offered) => {
+    screen(undefined, undefined, undefined, { userAgent: () => agent, onWeb: () => web });
+    const link = document.querySelector<HTMLAnchorElement>(".rodape-esq .baixar-btn");
+    expect(link !== null).toBe(offered);
+    if (link)
+      expect([
+        link.textContent,
+        link.dataset.track,
+        link.href.endsWith("/baixar/tamblo-windows.exe"),
+      ]).toEqual(["Baixar", "baixar", true]);
+  });
+
   it("faces its buttons, tags the version and writes an invitation as text", () => {
     const { s } = screen();
     const shop = document.getElementById("home-shop") as HTMLElement;

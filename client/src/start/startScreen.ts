@@ -15,6 +15,7 @@ import { versionReload } from "../account/versionReload";
 import { levelFromXp } from "../config/accountLevel";
 import { clientVersion, isFreshBuild } from "../config/buildInfo";
 import { ConnectionTexts } from "../config/connectionTexts";
+import { absoluteUrl } from "../config/endpoints";
 import { gateTexts } from "../config/gateTexts";
 import type { ModePreset } from "../config/modeVariants";
 import { PlayTexts } from "../config/playTexts";
@@ -30,7 +31,7 @@ import { account as pageAccount } from "../net/accountClient";
 import type { MatchEntry } from "../net/matchEntry";
 import { type ReplayProgress, replayProgress } from "../net/replayFetch";
 import { pushMetric } from "../net/telemetry";
-import { isCoarsePointer } from "../platform/platform";
+import { isCoarsePointer, platform } from "../platform/platform";
 import type { BackFromMatch, BootStartScreen } from "../shell/boot";
 import { Storage } from "../storage/storage";
 import { iconElement, iconWithText } from "../ui/icons/icons";
@@ -69,6 +70,9 @@ export function replayStep(progress: ReplayProgress): {
 
 export const botsFirstKey = "kiv.onboarding.botsFirst";
 
+/** Where the site offers the Windows installer (same servers, same account). */
+export const windowsInstallerPath = "/baixar/tamblo-windows.exe";
+
 export type JoinMatch = (name: string, entry: MatchEntry) => Promise<void>;
 
 export interface StartScreenDeps {
@@ -82,6 +86,9 @@ export interface StartScreenDeps {
   readonly funnel?: Pick<typeof pageGuestFunnel, "allowed" | "started" | "takeSaveAsk">;
   readonly track?: (event: { readonly e: string; readonly [field: string]: unknown }) => void;
   readonly now?: () => number;
+  /** The browser's user agent and whether the page runs as the plain web page. */
+  readonly userAgent?: () => string;
+  readonly onWeb?: () => boolean;
   /** Whether the device is touch-first: entries then ask for full screen. */
   readonly touch?: () => boolean;
   readonly setTimer?: (run: () => void, ms: number) => unknown;
@@ -272,6 +279,16 @@ export class StartScreen implements BootStartScreen {
     layoutCorners(root, footer, this.el("start-corners"));
     new FeedbackMenu(root, footer, { about: openAbout, suggestion: openSuggestions, bug: openBugReport });
     setBugReportGuestName(() => this.playerName);
+    const userAgent = (deps.userAgent ?? (() => globalThis.navigator?.userAgent ?? ""))();
+    if ((deps.onWeb ?? (() => platform() === "web"))() && userAgent.includes("Windows NT")) {
+      const link = this.doc.createElement("a");
+      link.className = "btn sugestoes-btn baixar-btn";
+      link.textContent = StartTexts.download;
+      link.title = StartTexts.downloadTitle;
+      link.dataset.track = "baixar";
+      link.href = absoluteUrl(windowsInstallerPath);
+      footer.append(link);
+    }
     if (this.invitedCode) this.showInvite(this.invitedCode);
     else {
       this.joinPartyFromLink();

@@ -5,6 +5,8 @@ export const StartTexts = localized(
   {
     banned: "Conta suspensa: não pode entrar em partidas agora.",
     loginToPlay: "Entre na sua conta para jogar.",
+    download: "Baixar",
+    downloadTitle: "Baixar o Tamblo para Windows (mesmos servidores, mesma conta).",
     more: {
       button: "Mais",
       intro: "Conheça quem faz o jogo ou mande um recado: o Devir ivi Dure cresce com o que você conta.",
@@ -19,6 +21,8 @@ export const StartTexts = localized(
   {
     banned: "Account suspended: can't join matches right now.",
     loginToPlay: "Log in to your account to play.",
+    download: "Download",
+    downloadTitle: "Download Tamblo for Windows (same servers, same account).",
     more: {
       button: "More",
       intro:
