@@ -1,7 +1,8 @@
 /**
- * Entry of the page: marks the app's start for the page's own guards, runs the page and device
- * installers, draws the start backdrop in the match host and readies the match client's loader.
- * The page's crash screen stays in charge of start-up failures until `__kivReady` is called.
+ * Entry of the page: runs the page watchers, marks the app's start for the page's own guards,
+ * builds the app, ties the match client to the menus, decides whether the player goes straight
+ * back into a match and readies the match client's loader. The page's crash screen stays in
+ * charge of start-up failures until `__kivReady` is called.
  */
 // The key-binding store must load before anything of this visit writes the keys it reads to
 // recognise a returning player.
@@ -9,22 +10,69 @@ import "./input/keyBindingStore";
 import "./ui/foundations.css";
 import "./menus/menus.css";
 import "./menus/playScreen.css";
-import { installDeviceSupport } from "./device/deviceSupport";
+import "./start/startScreen.css";
+import type { Game } from "./match/game";
+import { account } from "./net/accountClient";
+import { setCurrentRoomCode } from "./net/currentRoomCode";
+import { serverSeat, takeServerSeat } from "./net/seatApi";
 import { startScene } from "./scene/stage";
-import { GameLoader } from "./shell/gameLoader";
+import { createBoot } from "./shell/boot";
+import { BackToPlayStore, PlayAgainStore } from "./shell/carryStores";
+import { watchFitByZoom } from "./shell/fitByZoom";
+import {
+  fillHudLabels,
+  installScrollReset,
+  watchKeyboardUse,
+  watchScreenKeyboard,
+} from "./shell/pageWatchers";
+import { type App, wireApp } from "./shell/wireApp";
 import { fillDataIcons } from "./ui/icons/icons";
 import "./shell/pageGlobals";
 
+fillDataIcons(document);
+fillHudLabels(document);
+installScrollReset(window);
+watchScreenKeyboard(window);
+watchKeyboardUse(document.documentElement);
+watchFitByZoom(document);
 window.__kivBoot = true;
 window.__kivBootDone?.();
 
-fillDataIcons(document);
-installDeviceSupport(window);
+let app: App | undefined;
+const built = (): App => {
+  if (!app) throw new Error("app used before it was built");
+  return app;
+};
 
-/** The page's one loader of the match client. */
-export const gameLoader = new GameLoader();
+const boot = createBoot<Game>({
+  loader: () => built().games,
+  start: () => built().start,
+  menu: () => built().menu,
+  get connection() {
+    return built().core.connection;
+  },
+  account: {
+    ready: () => account.ready(),
+    serverSeat: () => serverSeat(),
+    takeServerSeat: () => takeServerSeat(),
+  },
+  playAgain: new PlayAgainStore(),
+  backToPlay: new BackToPlayStore(),
+  setRoomCode: setCurrentRoomCode,
+  reload: () => window.location.replace(window.location.pathname),
+  log: (label, err) => console.error(label, err),
+  fatal: (kind, text, stack) => window.__kivFatal?.(kind, text, stack ?? ""),
+});
+
+app = wireApp(boot.joinMatch);
+app.games.onLoad((game) => boot.attach(game));
+app.notifications.leaveMatchToParty = boot.leaveMatchToParty;
+app.notifications.leaveMatchToRoom = boot.leaveMatchToRoom;
+window.addEventListener("pagehide", () => built().core.connection.markUnload());
 
 const host = document.getElementById("game");
 if (host) void startScene(host);
-gameLoader.preloadWhenIdle();
+
+boot.resume();
+app.games.preloadWhenIdle();
 window.__kivReady?.();

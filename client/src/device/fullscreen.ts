@@ -12,7 +12,7 @@ function orientationOf(w: Window): LockableOrientation | undefined {
   }
 }
 
-async function requestFullscreen(doc: Document): Promise<void> {
+export async function requestFullscreen(doc: Document): Promise<void> {
   try {
     const root = doc.documentElement as HTMLElement & { webkitRequestFullscreen?: () => unknown };
     if (typeof root.requestFullscreen === "function") await root.requestFullscreen();

@@ -13,6 +13,8 @@ export type MatchEntry =
       readonly kind: "quick";
       readonly settings?: Readonly<Record<string, unknown>>;
       readonly gameMode?: string;
+      /** The in-match lesson to run; equal to the game mode. */
+      readonly lesson?: string;
     }
   /** A new private room among friends. */
   | { readonly kind: "create" }

@@ -1,5 +1,7 @@
 import { Application, Graphics } from "pixi.js";
 import { drawBackdrop } from "./backdrop";
+// Before the first renderer is made: see there.
+import "./renderKinds";
 
 declare global {
   interface Window {

@@ -1,0 +1,176 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { accountGate } from "./accountGate";
+import { inviteCodeStore } from "./addressCapture";
+import { readStatus, ServerFullNotice, ServerStatusPoller } from "./serverStatus";
+import { gateReloadKey, versionReload, versionReloadKey } from "./versionReload";
+
+function memoryStorage(initial: Record<string, string> = {}) {
+  const data = new Map(Object.entries(initial));
+  return {
+    getItem: (k: string) => data.get(k) ?? null,
+    setItem: (k: string, v: string) => void data.set(k, v),
+    removeItem: (k: string) => void data.delete(k),
+    data,
+  };
+}
+
+describe("accountGate", () => {
+  it.each([
+    ["account-required", "logout"],
+    ["join refused: password-required", "refresh"],
+    ["version-mismatch", "reload"],
+    ["server-full", null],
+  ])("%s runs %s", (message, remedy) => {
+    const calls: string[] = [];
+    const handled = accountGate(new Error(message), {
+      logout: () => calls.push("logout"),
+      refresh: async () => calls.push("refresh"),
+      reload: () => calls.push("reload"),
+      storage: memoryStorage(),
+      now: () => 1_000_000,
+    });
+    expect(handled).toBe(remedy !== null);
+    expect(calls).toEqual(remedy ? [remedy] : []);
+  });
+
+  it("a version refusal reloads at most once a minute", () => {
+    const storage = memoryStorage();
+    const reload = vi.fn();
+    const deps = { logout: () => {}, refresh: async () => {}, reload, storage };
+    accountGate(new Error("version-mismatch"), { ...deps, now: () => 100_000 });
+    accountGate(new Error("version-mismatch"), { ...deps, now: () => 159_999 });
+    expect(reload).toHaveBeenCalledTimes(1);
+    accountGate(new Error("version-mismatch"), { ...deps, now: () => 160_000 });
+    expect(reload).toHaveBeenCalledTimes(2);
+    expect(storage.data.get(gateReloadKey)).toBe("160000");
+  });
+});
+
+describe("versionReload", () => {
+  it("reloads only when welcome and not within a minute of the last", () => {
+    const storage = memoryStorage();
+    const reload = vi.fn();
+    expect(versionReload({ canReload: () => false, storage, reload, now: () => 0 })).toBe(false);
+    expect(versionReload({ canReload: () => true, storage, reload, now: () => 5_000 })).toBe(true);
+    expect(versionReload({ canReload: () => true, storage, reload, now: () => 30_000 })).toBe(false);
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(storage.data.get(versionReloadKey)).toBe("5000");
+  });
+
+  it("still reloads with storage missing or throwing, and a mark from the future does not lock it", () => {
+    const reload = vi.fn();
+    const throwing = {
+      getItem: () => {
+        throw new Error("denied");
+      },
+      setItem: () => {
+        throw new Error("denied");
+      },
+      removeItem: () => {},
+    };
+    expect(versionReload({ canReload: () => true, storage: throwing, reload, now: () => 1 })).toBe(true);
+    expect(versionReload({ canReload: () => true, storage: null, reload, now: () => 1 })).toBe(true);
+    const ahead = memoryStorage({ [versionReloadKey]: "999999999" });
+    expect(versionReload({ canReload: () => true, storage: ahead, reload, now: () => 1_000 })).toBe(true);
+  });
+});
+
+describe("inviteCodeStore.captureFromUrl", () => {
+  beforeEach(() => {
+    localStorage.clear();
+    inviteCodeStore.takeResetCode();
+  });
+
+  it("takes the invite and reset codes out of the address and keeps the rest", () => {
+    history.replaceState(null, "", "/jogo?sala=AB2C&convite=%20abcd%202345&senha=s3cr3t-reset&lang=en#top");
+    inviteCodeStore.captureFromUrl();
+    expect(location.pathname + location.search + location.hash).toBe("/jogo?sala=AB2C&lang=en#top");
+    expect(inviteCodeStore.code).toBe("ABCD2345");
+    expect(JSON.stringify({ ...localStorage })).not.toContain("s3cr3t");
+    expect(inviteCodeStore.takeResetCode()).toBe("s3cr3t-reset");
+    expect(inviteCodeStore.takeResetCode()).toBeNull();
+  });
+
+  it("leaves an address without codes alone and cuts an overlong invite", () => {
+    history.replaceState(null, "", "/?sala=AB2C");
+    inviteCodeStore.captureFromUrl();
+    expect(location.search).toBe("?sala=AB2C");
+    expect(inviteCodeStore.code).toBeNull();
+    history.replaceState(null, "", `/?convite=${"A".repeat(80)}`);
+    inviteCodeStore.captureFromUrl();
+    expect(inviteCodeStore.code).toBe("A".repeat(32));
+    expect(location.search).toBe("");
+  });
+});
+
+describe("server status", () => {
+  it("reads an answer safely", () => {
+    expect(readStatus({ online: 42, cap: 50, full: true, version: "9.9.9" })).toEqual({
+      online: 42,
+      cap: 50,
+      full: true,
+      version: "9.9.9",
+    });
+    expect(readStatus({ online: -3, cap: "50", full: "yes" })).toEqual({
+      online: 0,
+      cap: 0,
+      full: false,
+      version: null,
+    });
+    expect(readStatus("<html>")).toBeNull();
+  });
+
+  it("polls while started, keeps the last status on a failure and tells a new version once", async () => {
+    const answers: unknown[] = [
+      { online: 1, cap: 5, full: false, version: "1.0.0" },
+      Promise.reject(new Error("down")),
+      { online: 5, cap: 5, full: true, version: "1.0.1" },
+      { online: 5, cap: 5, full: true, version: "1.0.1" },
+    ];
+    const timers: (() => void)[] = [];
+    const poller = new ServerStatusPoller({
+      fetchStatus: async () => answers.shift(),
+      version: "1.0.0",
+      setTimer: (run) => timers.push(run),
+      clearTimer: () => {},
+    });
+    const versions: string[] = [];
+    poller.onNewVersion((v) => versions.push(v));
+    await poller.refresh();
+    expect(poller.status).toEqual({ online: 1, cap: 5, full: false });
+    await poller.refresh();
+    expect(poller.status.online).toBe(1);
+    await poller.refresh();
+    await poller.refresh();
+    expect(poller.status.full).toBe(true);
+    expect(versions).toEqual(["1.0.1"]);
+    // Not started: no next poll was planned.
+    expect(timers).toEqual([]);
+  });
+
+  it("the full notice holds the Play button back for a player, never for an admin", async () => {
+    document.body.innerHTML = `<button id="home-play"></button><div id="home-full" hidden>
+      <strong class="hf-titulo"></strong><p class="hf-dica"></p><button class="hf-botao"></button></div>`;
+    let admin = false;
+    let retried = 0;
+    const notice = new ServerFullNotice({
+      status: () => ({ online: 42, cap: 50, full: true }),
+      isAdmin: () => admin,
+      retry: async () => {
+        retried++;
+      },
+    });
+    notice.apply();
+    const play = document.getElementById("home-play") as HTMLButtonElement;
+    const box = document.getElementById("home-full") as HTMLElement;
+    expect([play.disabled, play.classList.contains("bloqueado"), box.hidden]).toEqual([true, true, false]);
+    expect(box.querySelector(".hf-titulo")?.textContent).toBe("Servidor cheio (42/50).");
+    (box.querySelector(".hf-botao") as HTMLButtonElement).click();
+    expect(box.querySelector(".hf-botao")?.textContent).toBe("Verificando…");
+    await Promise.resolve();
+    expect(retried).toBe(1);
+    admin = true;
+    notice.apply();
+    expect([play.disabled, play.classList.contains("bloqueado"), box.hidden]).toEqual([false, false, true]);
+  });
+});

@@ -1,0 +1,223 @@
+import { describe, expect, it, vi } from "vitest";
+import type { MatchEntry } from "../net/matchEntry";
+import type { SeatRecord } from "../net/seatStore";
+import { type BootGame, type BootStartScreen, createBoot } from "./boot";
+import { BackToPlayStore, type CarryStorage, PlayAgainStore } from "./carryStores";
+
+function memory(): CarryStorage {
+  const map = new Map<string, string>();
+  return {
+    getItem: (k) => map.get(k) ?? null,
+    setItem: (k, v) => void map.set(k, v),
+    removeItem: (k) => void map.delete(k),
+  };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+function fakeGame(over: Partial<BootGame> = {}): BootGame & { joins: [string, MatchEntry][] } {
+  const joins: [string, MatchEntry][] = [];
+  return {
+    joins,
+    onPlayAgain: undefined,
+    onBackToMenu: undefined,
+    inGroup: undefined,
+    onConnectionLost: undefined,
+    boot: async () => {},
+    join: async (name, entry) => void joins.push([name, entry]),
+    resume: vi.fn(async () => {}),
+    resetRoom: vi.fn(),
+    playedGameMode: "duel",
+    roomCode: "ABCD",
+    inLobby: false,
+    ...over,
+  };
+}
+
+function setup(
+  opts: { game?: ReturnType<typeof fakeGame>; saved?: SeatRecord; last?: SeatRecord; profile?: object } = {},
+) {
+  const game = opts.game ?? fakeGame();
+  const session = memory();
+  const start = {
+    hide: vi.fn(),
+    showError: vi.fn(),
+    backFromMatch: vi.fn(),
+    returnToPlay: vi.fn(),
+    offerReconnect: vi.fn(),
+    partyToReturn: vi.fn(() => null as string | null),
+    queueToReturn: vi.fn(() => null as never),
+    playerName: "Gema",
+  } satisfies BootStartScreen;
+  const menu = { enable: vi.fn(), disable: vi.fn() };
+  const account = {
+    ready: vi.fn(async () => opts.profile),
+    serverSeat: vi.fn(async () => undefined as unknown),
+    takeServerSeat: vi.fn(async () => undefined),
+  };
+  let current: BootGame | null = null;
+  const listeners: ((g: BootGame) => void)[] = [];
+  const loader = {
+    get current() {
+      return current;
+    },
+    load: async () => {
+      if (!current) {
+        current = game;
+        for (const l of listeners) l(game);
+      }
+      return game;
+    },
+    onLoad: (l: (g: BootGame) => void) => void listeners.push(l),
+  };
+  const codes: (string | null)[] = [];
+  const reload = vi.fn();
+  const log = vi.fn();
+  const fatal = vi.fn();
+  const deps = {
+    loader: () => loader,
+    start: () => start,
+    menu: () => menu,
+    connection: {
+      leave: vi.fn(async () => {}),
+      savedSeat: () => opts.saved,
+      lastSeat: () => opts.last,
+      requireElement: () => ({}) as HTMLElement,
+    },
+    account,
+    playAgain: new PlayAgainStore(session),
+    backToPlay: new BackToPlayStore(session),
+    setRoomCode: (c: string | null) => void codes.push(c),
+    reload,
+    log,
+    fatal,
+    now: () => 1_000_000,
+  };
+  const boot = createBoot(deps);
+  loader.onLoad((g) => boot.attach(g));
+  return { boot, game, start, menu, account, codes, reload, log, fatal, deps, session };
+}
+
+const seat: SeatRecord<MatchEntry> = {
+  token: "room:tok",
+  name: "Gema",
+  mode: { kind: "code", code: "ABCD" },
+  at: 1,
+};
+
+describe("boot resume order", () => {
+  it("resumes a saved seat without a button and drops a play-again carry", async () => {
+    const t = setup({ saved: seat });
+    t.deps.playAgain.save("Gema", { kind: "quick" });
+    t.boot.resume();
+    await flush();
+    expect(t.game.resume).toHaveBeenCalledWith(seat);
+    expect(t.start.hide).toHaveBeenCalled();
+    expect(t.codes.at(-1)).toBe("ABCD");
+    expect(t.deps.playAgain.take()).toBeNull();
+    expect(t.account.ready).not.toHaveBeenCalled();
+  });
+
+  it("offers a reconnect when the resume fails and a seat is still held", async () => {
+    const game = fakeGame({ resume: vi.fn(async () => Promise.reject(new Error("gone"))) });
+    const t = setup({ game, last: seat });
+    t.boot.resume();
+    await flush();
+    expect(game.resetRoom).toHaveBeenCalled();
+    expect(t.start.offerReconnect).toHaveBeenCalledWith(seat, expect.any(Function));
+    expect(t.start.showError).not.toHaveBeenCalled();
+  });
+
+  it("a back-to-play carry opens the play view and skips both seat checks", async () => {
+    const t = setup({ last: seat, profile: { id: 1 } });
+    t.deps.backToPlay.save("GRP1", null);
+    t.boot.resume();
+    await flush();
+    expect(t.start.returnToPlay).toHaveBeenCalledWith("GRP1", null);
+    expect(t.game.resume).not.toHaveBeenCalled();
+    expect(t.account.ready).not.toHaveBeenCalled();
+  });
+
+  it("joins a play-again carry, and an unusable one joins nothing", async () => {
+    const t = setup();
+    t.deps.playAgain.save("Gema", { kind: "quick", gameMode: "duel" });
+    t.boot.resume();
+    await flush();
+    expect(t.game.joins).toEqual([["Gema", { kind: "quick", gameMode: "duel" }]]);
+    const u = setup();
+    u.deps.playAgain.carry("Gema", { kind: "replay", id: "x", from: 0 });
+    u.boot.resume();
+    await flush();
+    expect(u.game.joins).toEqual([]);
+  });
+
+  it("asks the server for a seat only with a profile, then offers the full window", async () => {
+    const guest = setup();
+    guest.boot.resume();
+    await flush();
+    expect(guest.account.serverSeat).not.toHaveBeenCalled();
+    const t = setup({ profile: { id: 1 } });
+    t.account.serverSeat.mockResolvedValue({ roomId: "r" });
+    t.boot.resume();
+    await flush();
+    expect(t.start.offerReconnect).toHaveBeenCalledWith({ at: 1_000_000 }, expect.any(Function));
+    const take = t.start.offerReconnect.mock.calls[0]?.[1] as () => Promise<void>;
+    await expect(take()).rejects.toThrow("seat-gone");
+  });
+});
+
+describe("match hooks", () => {
+  it.each([
+    [4001, "O dono te tirou da sala."],
+    [4901, "Você continuou a partida em outro aparelho."],
+    [1006, "Conexão perdida. Recarregue a página."],
+  ])("close code %i shows its line and never retries", async (code, text) => {
+    const t = setup();
+    await t.boot.joinMatch("Gema", { kind: "create" });
+    t.game.onConnectionLost?.(code);
+    expect(t.start.showError).toHaveBeenCalledWith(text);
+    expect(t.menu.disable).toHaveBeenCalled();
+    expect(t.codes.at(-1)).toBeNull();
+    expect(t.game.joins).toHaveLength(1);
+  });
+
+  it("play again after a queue match requeues only the mode just played", async () => {
+    const t = setup();
+    t.start.queueToReturn.mockReturnValue({ formats: ["solo"], modes: ["duel", "omelet"] } as never);
+    await t.boot.joinMatch("Gema", { kind: "queue", reservation: {} as never });
+    t.game.onPlayAgain?.();
+    const options = t.start.backFromMatch.mock.calls[0]?.[0];
+    expect(options?.play).toBe(true);
+    expect(options?.requeue?.modes).toEqual(["duel"]);
+  });
+
+  it("play again after watching joins a bare quick match", async () => {
+    const t = setup();
+    await t.boot.joinMatch("Gema", { kind: "watch", reservation: {} as never });
+    t.game.onPlayAgain?.();
+    await flush();
+    expect(t.game.joins.at(-1)).toEqual(["Gema", { kind: "quick" }]);
+  });
+
+  it("a throwing leave step logs, stores the fallback carry and reloads", async () => {
+    const game = fakeGame({
+      resetRoom: () => {
+        throw new Error("stuck");
+      },
+    });
+    const t = setup({ game });
+    await t.boot.joinMatch("Gema", { kind: "create" });
+    t.start.partyToReturn.mockReturnValue("GRP1");
+    game.onBackToMenu?.();
+    expect(t.log).toHaveBeenCalledWith("leaveRoom", expect.any(Error));
+    expect(t.reload).toHaveBeenCalled();
+    expect(t.deps.backToPlay.take()).toEqual({ party: "GRP1" });
+  });
+
+  it("a failed boot reaches the crash screen with its name and message", async () => {
+    const t = setup({ game: fakeGame({ boot: () => Promise.reject(new TypeError("no gpu")) }) });
+    await t.boot.loadBootedGame().catch(() => {});
+    await flush();
+    expect(t.fatal).toHaveBeenCalledWith("boot", "TypeError: no gpu", expect.any(String));
+  });
+});

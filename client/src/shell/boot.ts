@@ -1,0 +1,303 @@
+/**
+ * The page transitions between the menus and a match: joining, resuming a held seat, play
+ * again, back to the menu, losing the connection and leaving a match for a party or a room. All
+ * of them run here so that the last entry, the room code and the carries stay consistent; the
+ * services are injected, so the whole flow runs against fakes as well as on the page.
+ */
+import { kickCloseCode } from "@kiv/shared/catalogue/messages/roomProtocol";
+import { QueueConfig, type QueuePrefs } from "@kiv/shared/matchmaking/queue";
+import { ConnectionTexts } from "../config/connectionTexts";
+import { seatTakenCode } from "../net/connectionManager";
+import type { MatchEntry } from "../net/matchEntry";
+import type { TakenSeat } from "../net/seatApi";
+import type { SeatRecord } from "../net/seatStore";
+import type { BackToPlayStore, PlayAgainStore } from "./carryStores";
+
+/** What the boot needs of the match client. */
+export interface BootGame {
+  onPlayAgain: (() => void) | undefined;
+  onBackToMenu: (() => void) | undefined;
+  inGroup: (() => boolean) | undefined;
+  onConnectionLost: ((code: number) => void) | undefined;
+  boot(host: HTMLElement): Promise<void>;
+  join(name: string, entry: MatchEntry): Promise<void>;
+  resume(seat: SeatRecord): Promise<void>;
+  resetRoom(): void;
+  readonly playedGameMode: string | null;
+  readonly roomCode: string | undefined;
+  readonly inLobby: boolean;
+}
+
+export interface BootLoader<G> {
+  readonly current: G | null;
+  load(): Promise<G>;
+  onLoad(listener: (game: G) => void): void;
+}
+
+export interface BackFromMatch {
+  readonly play: boolean;
+  readonly party: string | null;
+  readonly requeue?: QueuePrefs | null;
+}
+
+/** What the boot needs of the start screen. */
+export interface BootStartScreen {
+  hide(): void;
+  showError(text: string): void;
+  backFromMatch(options: BackFromMatch): void;
+  returnToPlay(party: string | null, requeue?: QueuePrefs | null): void;
+  offerReconnect(seat: { readonly at: number }, action: () => Promise<void>): void;
+  partyToReturn(): string | null;
+  queueToReturn(): QueuePrefs | null;
+  readonly playerName: string;
+}
+
+export interface BootConnection {
+  leave(): Promise<void>;
+  savedSeat(): SeatRecord | undefined;
+  lastSeat(): SeatRecord | undefined;
+  requireElement(id: string): HTMLElement;
+}
+
+export interface BootAccount {
+  ready(): Promise<unknown>;
+  serverSeat(): Promise<unknown>;
+  takeServerSeat(): Promise<TakenSeat | undefined>;
+}
+
+export interface BootDeps<G extends BootGame> {
+  readonly loader: () => BootLoader<G>;
+  readonly start: () => BootStartScreen;
+  readonly menu: () => { enable(): void; disable(): void };
+  readonly connection: BootConnection;
+  readonly account: BootAccount;
+  readonly playAgain: PlayAgainStore;
+  readonly backToPlay: BackToPlayStore;
+  readonly setRoomCode: (code: string | null) => void;
+  readonly reload: () => void;
+  readonly log: (label: string, err: unknown) => void;
+  readonly fatal?: (kind: string, text: string, stack?: string) => void;
+  readonly now?: () => number;
+}
+
+export interface LastEntry {
+  readonly name: string;
+  readonly mode: MatchEntry;
+}
+
+/** Queue and watch seats cannot be reused: joining again means a fresh quick match. */
+function remembered(entry: MatchEntry): MatchEntry {
+  return entry.kind === "queue" || entry.kind === "watch" ? { kind: "quick" } : entry;
+}
+
+function asError(err: unknown): Error {
+  return err instanceof Error ? err : new Error(String(err));
+}
+
+export function closeText(code: number): string {
+  if (code === kickCloseCode) return ConnectionTexts.kicked;
+  if (code === seatTakenCode) return ConnectionTexts.seatTaken;
+  return ConnectionTexts.connectionLost;
+}
+
+export function createBoot<G extends BootGame>(deps: BootDeps<G>) {
+  const now = deps.now ?? Date.now;
+  let last: LastEntry | null = null;
+  let fromQueue = false;
+  let booted: Promise<void> = Promise.resolve();
+
+  async function runEntry(name: string, entry: MatchEntry, action: () => Promise<void>): Promise<void> {
+    try {
+      await action();
+    } catch (err) {
+      deps.loader().current?.resetRoom();
+      throw err;
+    }
+    last = { name, mode: remembered(entry) };
+    fromQueue = entry.kind === "queue";
+    deps.start().hide();
+    deps.menu().enable();
+    const keepsCode = entry.kind === "create" || entry.kind === "code";
+    deps.setRoomCode(keepsCode ? (deps.loader().current?.roomCode ?? null) : null);
+  }
+
+  async function joinMatch(name: string, entry: MatchEntry): Promise<void> {
+    const game = await deps.loader().load();
+    await runEntry(name, entry, () => game.join(name, entry));
+  }
+
+  async function loadBootedGame(): Promise<G> {
+    const game = await deps.loader().load();
+    await booted;
+    return game;
+  }
+
+  function leaveRoom(step: () => void, fallback: () => void, keepRoom = false): void {
+    deps.connection.leave().catch(() => {
+      // the connection manager ends a stuck leave on its own
+    });
+    deps.menu().disable();
+    deps.setRoomCode(null);
+    try {
+      if (!keepRoom) deps.loader().current?.resetRoom();
+      step();
+    } catch (err) {
+      deps.log("leaveRoom", err);
+      fallback();
+      deps.reload();
+    }
+  }
+
+  function connectionLostFallback(): void {
+    const start = deps.start();
+    start.backFromMatch({ play: true, party: start.partyToReturn() });
+    start.showError(ConnectionTexts.connectionLost);
+  }
+
+  function rejoin(entry: LastEntry): () => void {
+    return () => {
+      joinMatch(entry.name, entry.mode).catch(connectionLostFallback);
+    };
+  }
+
+  function onBackToMenu(): void {
+    const game = deps.loader().current;
+    const play = !(game?.inLobby ?? false);
+    const party = play ? deps.start().partyToReturn() : null;
+    leaveRoom(
+      () => deps.start().backFromMatch({ play, party }),
+      () => {
+        if (play) deps.backToPlay.save(party, null);
+      },
+    );
+  }
+
+  function onPlayAgain(): void {
+    const start = deps.start();
+    let requeue: QueuePrefs | null = null;
+    if (fromQueue) {
+      const prefs = start.queueToReturn();
+      if (prefs) requeue = QueueConfig.sameModePrefs(prefs, deps.loader().current?.playedGameMode);
+    }
+    const party = start.partyToReturn();
+    if (requeue) {
+      const prefs = requeue;
+      leaveRoom(
+        () => deps.start().backFromMatch({ play: true, party, requeue: prefs }),
+        () => deps.backToPlay.save(party, prefs),
+      );
+    } else if (last) {
+      const entry = last;
+      leaveRoom(rejoin(entry), () => deps.playAgain.save(entry.name, entry.mode), true);
+    } else {
+      onBackToMenu();
+    }
+  }
+
+  function onConnectionLost(code: number): void {
+    deps.menu().disable();
+    deps.setRoomCode(null);
+    deps.loader().current?.resetRoom();
+    deps.start().showError(closeText(code));
+  }
+
+  /** Sets the match client's hooks and starts its boot, once, when the loader delivers it. */
+  function attach(game: G): void {
+    game.onPlayAgain = onPlayAgain;
+    game.onBackToMenu = onBackToMenu;
+    game.inGroup = () => fromQueue && deps.start().partyToReturn() != null;
+    game.onConnectionLost = onConnectionLost;
+    booted = game.boot(deps.connection.requireElement("game"));
+    booted.catch((thrown: unknown) => {
+      const err = asError(thrown);
+      deps.fatal?.("boot", `${err.name}: ${err.message}`, err.stack);
+    });
+  }
+
+  function leaveMatchToParty(party: string): void {
+    leaveRoom(
+      () => deps.start().backFromMatch({ play: true, party }),
+      () => deps.backToPlay.save(party, null),
+    );
+  }
+
+  function leaveMatchToRoom(code: string): void {
+    const entry: LastEntry = { name: last?.name ?? deps.start().playerName, mode: { kind: "code", code } };
+    leaveRoom(rejoin(entry), () => deps.playAgain.carry(entry.name, entry.mode), true);
+  }
+
+  async function resumeSeat(seat: SeatRecord): Promise<void> {
+    const game = await loadBootedGame();
+    await runEntry(seat.name, seat.mode as MatchEntry, () => game.resume(seat));
+  }
+
+  function resumeOrOffer(seat: SeatRecord): void {
+    resumeSeat(seat).catch(() => {
+      const held = deps.connection.lastSeat();
+      if (held) deps.start().offerReconnect(held, () => resumeSeat(held));
+    });
+  }
+
+  /** Decides once, at boot, whether the player goes straight back into a match. */
+  function resume(): void {
+    const saved = deps.connection.savedSeat();
+    const carry = deps.playAgain.take();
+    if (saved) {
+      resumeOrOffer(saved);
+      return;
+    }
+    if (carry) {
+      loadBootedGame()
+        .then(() => joinMatch(carry.name, carry.mode))
+        .catch(() => deps.start().showError(ConnectionTexts.connectionLost));
+      return;
+    }
+    const back = deps.backToPlay.take();
+    if (back) {
+      deps.start().returnToPlay(back.party, back.requeue ?? null);
+      return;
+    }
+    const held = deps.connection.lastSeat();
+    if (held) {
+      resumeOrOffer(held);
+      return;
+    }
+    void offerServerSeat().catch(() => {
+      // an unreachable account or seat service leaves the start screen as it is
+    });
+  }
+
+  async function offerServerSeat(): Promise<void> {
+    const profile = await deps.account.ready();
+    if (!profile) return;
+    const seat = await deps.account.serverSeat();
+    if (!seat) return;
+    deps.start().offerReconnect({ at: now() }, async () => {
+      const taken = await deps.account.takeServerSeat();
+      if (!taken?.token) throw new Error("seat-gone");
+      await resumeSeat({ token: taken.token, name: deps.start().playerName, mode: taken.mode, at: now() });
+    });
+  }
+
+  return {
+    joinMatch,
+    runEntry,
+    leaveRoom,
+    loadBootedGame,
+    attach,
+    resume,
+    leaveMatchToParty,
+    leaveMatchToRoom,
+    onPlayAgain,
+    onBackToMenu,
+    onConnectionLost,
+    get lastEntry(): LastEntry | null {
+      return last;
+    },
+    get fromQueue(): boolean {
+      return fromQueue;
+    },
+  };
+}
+
+export type Boot<G extends BootGame> = ReturnType<typeof createBoot<G>>;

@@ -1,0 +1,70 @@
+/**
+ * Stand-in until the queue dialog, identity store, egg-name dialog, About dialog and suggestions
+ * dialog have issues of their own (no issue yet): the least the start screen calls of each. The
+ * About and suggestions choices of the More menu open nothing yet.
+ * The name prompt is a real prompt; the queue dialog holds no party and no search: opening it,
+ * its co-op view or a party does nothing yet.
+ */
+import type { QueuePrefs } from "@kiv/shared/matchmaking/queue";
+import { Storage } from "../../storage/storage";
+
+export interface QueueDialogPort {
+  cancel(): Promise<void>;
+  /** Whether a queue search is running. */
+  readonly queued: boolean;
+  readonly lastParty: string | null;
+  readonly lastPrefs: QueuePrefs | null;
+  /** The code of the party the player is in, or null. */
+  readonly party: string | null;
+  /** The party's member count (0 without a party). */
+  readonly partySize: number;
+  returnFromMatch(): void;
+  open(mode: string, preset: unknown): void;
+  openCoop(mode: string, partyOnly?: boolean): void;
+  joinParty(code: string): void;
+  regroup(party: string, requeue: QueuePrefs | null): void;
+  requeue(prefs: QueuePrefs): void;
+}
+
+export const idleQueueDialog: QueueDialogPort = {
+  cancel: async () => {},
+  queued: false,
+  lastParty: null,
+  lastPrefs: null,
+  party: null,
+  partySize: 0,
+  returnFromMatch: () => {},
+  open: () => {},
+  openCoop: () => {},
+  joinParty: () => {},
+  regroup: () => {},
+  requeue: () => {},
+};
+
+const nameKey = "kiv.name";
+
+export interface NamePort {
+  readonly name: string;
+  ask(): Promise<string | null>;
+}
+
+/** The stored egg name, asked once with the browser's own prompt when none is kept. */
+export const promptedName: NamePort = {
+  get name() {
+    return Storage.get(nameKey) ?? "";
+  },
+  async ask() {
+    const stored = Storage.get(nameKey);
+    if (stored) return stored;
+    const answer = globalThis.prompt?.("Nome do seu ovo")?.trim().slice(0, 16) ?? "";
+    if (!answer) return null;
+    Storage.set(nameKey, answer);
+    return answer;
+  },
+};
+
+/** The About dialog at its anchor: nothing yet. */
+export function openAbout(_anchor: HTMLElement): void {}
+
+/** The suggestions dialog at its anchor: nothing yet. */
+export function openSuggestions(_anchor: HTMLElement): void {}

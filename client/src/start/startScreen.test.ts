@@ -1,0 +1,425 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { loadSettingsTemplate } from "../menus/testing/pageTemplate";
+import type { ExitRequest } from "../menus/tutorialProgress";
+import type { MatchEntry } from "../net/matchEntry";
+import { replayProgress } from "../net/replayFetch";
+import { idleQueueDialog, type QueueDialogPort } from "./standIns/startServices";
+import {
+  botsFirstKey,
+  entryFailureText,
+  invitedRoomCode,
+  replayStep,
+  StartScreen,
+  type StartScreenDeps,
+} from "./startScreen";
+
+function page(): Document {
+  document.body.innerHTML = `<div id="start"><div id="home"><nav id="home-nav"><p id="invited" hidden></p>
+    <button id="home-play">Jogar!</button><button id="home-reconnect" hidden></button>
+    <button id="home-shop"></button></nav><span id="start-version"></span></div>
+    <input name="code"><p id="err"></p></div>`;
+  loadSettingsTemplate();
+  return document;
+}
+
+function fakeStatus() {
+  return {
+    status: { online: 0, cap: 0, full: false },
+    start: () => {},
+    stop: () => {},
+    refresh: async () => {},
+    markFull() {
+      this.status = { ...this.status, full: true };
+    },
+    onNewVersion: () => {},
+  };
+}
+
+function screen(
+  join = vi.fn(async (_n: string, _e: MatchEntry) => {}),
+  now = () => 0,
+  status = fakeStatus(),
+  extra: StartScreenDeps = {},
+) {
+  const timers: { run: () => void; ms: number }[] = [];
+  const s = new StartScreen(join, {
+    exits: { takeExit: () => null, signupPending: false },
+    address: { href: "https://x.test/", replace: () => {} },
+    hints: () => [],
+    markHint: async () => {},
+    touch: () => false,
+    every: () => {},
+    status,
+    isAdmin: () => false,
+    gate: () => false,
+    onAccountChange: () => {},
+    captureAddress: () => {},
+    doc: page(),
+    name: { name: "Gema", ask: async () => "Gema" },
+    curtain: (doc) => {
+      const el = doc.createElement("div");
+      el.id = "curtain";
+      doc.body.append(el);
+      return { remove: () => el.remove() };
+    },
+    log: () => {},
+    profile: async () => ({ id: 1 }),
+    track: () => {},
+    now,
+    setTimer: (run, ms) => timers.push({ run, ms }),
+    clearTimer: () => {},
+    ...extra,
+  });
+  return { s, join, timers };
+}
+
+/** A queue dialog that records what it was asked. */
+function recordingQueue(party: string | null = null) {
+  const calls: string[] = [];
+  const queue: QueueDialogPort = {
+    ...idleQueueDialog,
+    party,
+    open: (mode) => calls.push(`open ${mode}`),
+    openCoop: (mode, partyOnly) => calls.push(`coop ${mode}${partyOnly ? " party" : ""}`),
+    joinParty: (code) => calls.push(`join ${code}`),
+    cancel: async () => void calls.push("cancel"),
+  };
+  return { queue, calls };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+const err = () => document.getElementById("err")?.textContent;
+
+describe("StartScreen entries", () => {
+  beforeEach(() => localStorage.clear());
+  afterEach(() => localStorage.clear());
+
+  it.each([
+    [{ kind: "quick" }, "server-full:rooms", "Servidores cheios, tente em instantes."],
+    [{ kind: "code", code: "AB2C" }, "locked", "Sala AB2C não existe, já acabou ou está cheia."],
+    [{ kind: "quick" }, "locked", "Não conectou ao servidor. Ele está rodando?"],
+    [
+      { kind: "replay", id: "r", from: 0 },
+      "nope",
+      "Replay indisponível: vencido, apagado ou de outra versão do jogo.",
+    ],
+  ] as [MatchEntry, string, string][])("a %o refused with %s reads its line", (entry, message, text) => {
+    expect(entryFailureText(entry, new Error(message))).toBe(text);
+  });
+
+  it("a refused join shows its line and gives the buttons back", async () => {
+    const { s } = screen(vi.fn(async () => Promise.reject(new Error("server-full:rooms"))));
+    const run = s.start({ kind: "quick" });
+    await run;
+    expect(err()).toBe("Servidores cheios, tente em instantes.");
+    expect(document.getElementById("home-play")?.hasAttribute("disabled")).toBe(false);
+    expect(document.getElementById("curtain")).toBeNull();
+  });
+
+  it("a full server's refusal shows the count, and the Play button stays held back afterwards", async () => {
+    const status = fakeStatus();
+    status.status = { online: 42, cap: 50, full: false };
+    const { s } = screen(
+      vi.fn(async () => Promise.reject(new Error("server-full"))),
+      () => 0,
+      status,
+    );
+    await s.start({ kind: "quick" });
+    expect(err()).toBe("Servidor cheio (42/50). Tente de novo em alguns minutos.");
+    const play = document.getElementById("home-play") as HTMLButtonElement;
+    expect([play.disabled, play.classList.contains("bloqueado")]).toEqual([true, true]);
+  });
+
+  it("a second start while one runs starts no second join", async () => {
+    let release = () => {};
+    const join = vi.fn(() => new Promise<void>((r) => (release = r)));
+    const { s } = screen(join);
+    const first = s.start({ kind: "sandbox" });
+    await s.start({ kind: "sandbox" });
+    await new Promise((r) => setTimeout(r, 0));
+    release();
+    await first;
+    expect(join).toHaveBeenCalledTimes(1);
+  });
+
+  it("the first quick entry marks bots-first as done", async () => {
+    const { s } = screen();
+    await s.start({ kind: "quick" });
+    expect(localStorage.getItem(botsFirstKey)).toBe("1");
+  });
+
+  it.each(["ABC", "ABCDE"])("a code of %s asks for 4 letters and focuses the field", (code) => {
+    const { s, join } = screen();
+    s.enterByCode(code);
+    expect(err()).toBe("O código da sala tem 4 letras.");
+    expect(document.activeElement).toBe(s.play?.codeInput);
+    expect(join).not.toHaveBeenCalled();
+  });
+
+  it("an error shows the hidden screen again", () => {
+    const { s } = screen();
+    s.hide();
+    expect(s.visible).toBe(false);
+    s.showError("Conexão perdida. Recarregue a página.");
+    expect(s.visible).toBe(true);
+    expect(err()).toBe("Conexão perdida. Recarregue a página.");
+  });
+});
+
+describe("StartScreen reconnect offer", () => {
+  it("an offer made 250 s after its seat hides after 50 s and takes one click", async () => {
+    const { s, timers } = screen(undefined, () => 250_000);
+    const action = vi.fn(async () => {});
+    s.offerReconnect({ at: 0 }, action);
+    const button = document.getElementById("home-reconnect") as HTMLButtonElement;
+    expect(button.hidden).toBe(false);
+    expect(document.getElementById("home-play")?.hidden).toBe(true);
+    expect(timers[0]?.ms).toBe(50_000);
+    button.click();
+    button.click();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(button.hidden).toBe(true);
+  });
+
+  it("an offer whose window has ended hides at once; a failed click says so", async () => {
+    const late = screen(undefined, () => 400_000);
+    late.s.offerReconnect({ at: 0 }, async () => {});
+    expect(document.getElementById("home-reconnect")?.hidden).toBe(true);
+    const { s } = screen();
+    s.offerReconnect({ at: 0 }, async () => Promise.reject(new Error("gone")));
+    document.getElementById("home-reconnect")?.click();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(err()).toBe("Conexão perdida. Recarregue a página.");
+  });
+});
+
+describe("StartScreen onboarding and party flows", () => {
+  beforeEach(() => localStorage.clear());
+
+  it("the first queue search plays bots and marks it; the second opens the queue", async () => {
+    const { queue, calls } = recordingQueue();
+    const { s, join } = screen(undefined, undefined, undefined, { queue });
+    const anchor = document.createElement("button");
+    s.play?.handler.queue("deathmatch", anchor, {});
+    await settle();
+    expect(join).toHaveBeenCalledTimes(1);
+    expect(join.mock.calls[0]?.[1]).toMatchObject({ kind: "quick", gameMode: "deathmatch" });
+    expect(localStorage.getItem(botsFirstKey)).toBe("1");
+    expect(calls).toEqual(["cancel"]);
+    s.play?.handler.queue("deathmatch", anchor, {});
+    await settle();
+    expect(join).toHaveBeenCalledTimes(1);
+    expect(calls).toEqual(["cancel", "open deathmatch"]);
+    expect(s.queueMode).toBe("deathmatch");
+  });
+
+  it("an account that already played bots first, or a party, skips the practice", async () => {
+    for (const extra of [{ hints: () => ["botsFirst"] }, { queue: recordingQueue("PARTY").queue }]) {
+      const { s, join } = screen(undefined, undefined, undefined, extra);
+      s.botsFirstThen("deathmatch", () => {});
+      await settle();
+      expect(join).not.toHaveBeenCalled();
+    }
+  });
+
+  it("with a party, choosing a mode opens the party's co-op view instead of a match", async () => {
+    const { queue, calls } = recordingQueue("ABCDE");
+    const { s, join } = screen(undefined, undefined, undefined, { queue });
+    s.play?.handler.mode("deathmatch");
+    await settle();
+    expect(join).not.toHaveBeenCalled();
+    expect(calls).toEqual(["coop deathmatch party"]);
+    s.play?.handler.mode("sandbox");
+    await settle();
+    expect(join.mock.calls[0]?.[1]).toEqual({ kind: "sandbox" });
+  });
+
+  it.each([
+    [
+      { lesson: "duel" },
+      { kind: "quick", gameMode: "duel", lesson: "duel", settings: { botDifficulty: "easy", lesson: true } },
+    ],
+    [{ cls: "noSuchClass" }, null],
+    ["sandbox", { kind: "sandbox" }],
+    ["first", { kind: "quick", gameMode: "deathmatch" }],
+  ] as [ExitRequest, MatchEntry | null][])(
+    "the exit request %o starts %o and counts as handled",
+    async (request, entry) => {
+      let pending: ExitRequest | null = request;
+      const { s, join } = screen(undefined, undefined, undefined, {
+        exits: {
+          takeExit: () => {
+            const r = pending;
+            pending = null;
+            return r;
+          },
+          signupPending: false,
+        },
+      });
+      await settle();
+      expect(s.runExitRequest()).toBe(false);
+      if (entry) expect(join.mock.calls[0]?.[1]).toMatchObject(entry);
+      else expect(join).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    ["https://x.test/jogo?grupo= abcde &x=1", "join ABCDE"],
+    ["https://x.test/jogo?grupo=<b>", null],
+  ])("a party link %s leaves the address and joins a well-formed party", (href, joined) => {
+    const { queue, calls } = recordingQueue();
+    const replaced: string[] = [];
+    screen(undefined, undefined, undefined, { queue, address: { href, replace: (u) => replaced.push(u) } });
+    expect(replaced).toEqual(["/jogo"]);
+    expect(calls).toEqual(joined ? [joined] : []);
+  });
+
+  it("joinParty keeps the same party, and leaves another one before joining", async () => {
+    const { queue, calls } = recordingQueue("ABCDE");
+    const { s } = screen(undefined, undefined, undefined, { queue });
+    s.joinParty("abcde");
+    s.joinParty("FGHJK");
+    await settle();
+    expect(calls).toEqual(["cancel", "join FGHJK"]);
+  });
+});
+
+describe("StartScreen quick settings", () => {
+  beforeEach(() => localStorage.clear());
+
+  it("the gear says when the co-op mode's local practice is customised", () => {
+    const { s } = screen();
+    const play = s.play!;
+    expect([play.gear.classList.contains("personalizado"), play.gear.title]).toEqual([
+      false,
+      'Configurar o treino local (só vale para "Treinar contra IA")',
+    ]);
+    s.quickFor(play.coopMode).update({ bots: 2 });
+    s.showQuickNotice();
+    expect(play.gear.classList.contains("personalizado")).toBe(true);
+    expect(play.gear.title.startsWith("Treino local personalizado · ")).toBe(true);
+  });
+});
+
+describe("StartScreen home view", () => {
+  it.each([
+    ["Mozilla/5.0 (Windows NT 10.0; Win64; x64) Chrome/131", true, true],
+    ["Mozilla/5.0 (Windows NT 10.0; Win64; x64) Chrome/131", false, false],
+    ["Mozilla/5.0 (X11; Linux x86_64) Chrome/131", true, false],
+  ])("the footer offers the Windows download for %s on the web (%s): %s", (agent, web, offered) => {
+    screen(undefined, undefined, undefined, { userAgent: () => agent, onWeb: () => web });
+    const link = document.querySelector<HTMLAnchorElement>(".rodape-esq .baixar-btn");
+    expect(link !== null).toBe(offered);
+    if (link)
+      expect([
+        link.textContent,
+        link.dataset.track,
+        link.href.endsWith("/baixar/tamblo-windows.exe"),
+      ]).toEqual(["Baixar", "baixar", true]);
+  });
+
+  it("faces its buttons, tags the version and writes an invitation as text", () => {
+    const { s } = screen();
+    const shop = document.getElementById("home-shop") as HTMLElement;
+    expect([
+      shop.querySelector("svg.icon-coin") !== null,
+      shop.querySelector("b")?.textContent,
+      shop.title,
+    ]).toEqual([true, "Loja", "Loja: comprar visuais com claras ou gemas"]);
+    expect(document.getElementById("home-play")?.textContent).toBe("Jogar!");
+    expect(document.getElementById("start-version")?.textContent).toMatch(/^v\d+\.\d+\.\d+/);
+    expect(document.getElementById("home-nav")?.getAttribute("aria-label")).toBe("Menu inicial");
+    s.showInvite("<i>AB2C</i>");
+    const invited = document.getElementById("invited") as HTMLElement;
+    expect([invited.hidden, invited.textContent, invited.querySelector("i")]).toEqual([
+      false,
+      "Te chamaram pra sala <i>AB2C</i>!",
+      null,
+    ]);
+  });
+});
+
+describe("StartScreen replay entries", () => {
+  it.each([
+    [{ step: "build" }, "Montando o replay…", null],
+    [{ step: "download", frac: 0.456 }, "Baixando o replay… 46%", 0.456],
+    [{ step: "download" }, "Baixando o replay…", null],
+    [{ step: "open" }, "Abrindo o replay…", 1],
+  ] as const)("%o shows %s", (progress, label, fraction) => {
+    expect(replayStep(progress)).toEqual({ label, fraction });
+  });
+
+  it("the download's progress drives the curtain only while the replay entry runs", async () => {
+    const shown: [string, number | null][] = [];
+    const join = vi.fn(async () => replayProgress.report({ step: "download", frac: 0.5 }));
+    const { s } = screen(join, undefined, undefined, {
+      curtain: () => ({ progress: (label, fraction) => shown.push([label, fraction]), remove: () => {} }),
+    });
+    await s.start({ kind: "replay", id: "r1", from: 0 });
+    expect(shown).toEqual([["Baixando o replay… 50%", 0.5]]);
+    expect(replayProgress.listener).toBeUndefined();
+  });
+});
+
+describe("StartScreen back from a match", () => {
+  it("asks a guest who played to save, once, unless a sign-up request is pending; then runs the exit request", async () => {
+    for (const signupPending of [false, true]) {
+      const asked: string[] = [];
+      let exit: ExitRequest | null = "sandbox";
+      const { s, join } = screen(undefined, undefined, undefined, {
+        hasToken: () => false,
+        accountBar: { requireLogin: (reason) => asked.push(reason) },
+        funnel: { allowed: () => true, started: () => {}, takeSaveAsk: () => true },
+        exits: { takeExit: () => exit, signupPending },
+      });
+      await settle();
+      join.mockClear();
+      exit = "sandbox";
+      s.backFromMatch({ play: false, party: null });
+      exit = null;
+      await settle();
+      expect(asked).toEqual(signupPending ? [] : ["save"]);
+      expect(join.mock.calls.map((c) => c[1])).toEqual([{ kind: "sandbox" }]);
+    }
+  });
+});
+
+describe("StartScreen guests", () => {
+  it("a guest starts only tutorial and sandbox, and is counted once started", async () => {
+    const join = vi.fn(async () => {});
+    const started = vi.fn();
+    const s = new StartScreen(join, {
+      status: fakeStatus(),
+      every: () => {},
+      gate: () => false,
+      onAccountChange: () => {},
+      captureAddress: () => {},
+      doc: page(),
+      name: { name: "Gema", ask: async () => "Gema" },
+      curtain: () => ({ remove: () => {} }),
+      profile: async () => undefined,
+      funnel: { allowed: (k) => k === "sandbox" || k === "tutorial", started, takeSaveAsk: () => false },
+      track: () => {},
+    });
+    await s.start({ kind: "quick" });
+    expect(join).not.toHaveBeenCalled();
+    expect(err()).toBe("Entre na sua conta para jogar.");
+    await s.start({ kind: "sandbox" });
+    expect(join).toHaveBeenCalledTimes(1);
+    expect(started).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("invitedRoomCode", () => {
+  it.each([
+    ["?sala= ab2c ", "AB2C"],
+    ["?sala=AB1C", null],
+    ["?sala=<b>x</b>", null],
+    ["?sala=ABCDE", null],
+    ["", null],
+  ])("%s keeps %s", (search, code) => {
+    expect(invitedRoomCode(search)).toBe(code);
+  });
+});

@@ -1,0 +1,767 @@
+/**
+ * The page's menu controller: the home and play views, the error line and the reconnect offer.
+ * It is the one place where a menu action becomes a `MatchEntry` handed to the boot's join, with
+ * the curtain up while the entry runs and a failure turned into a line the player can read.
+ */
+import { ClassRegistry } from "@kiv/shared/catalogue/classes";
+import { PartyRules, type QueuePrefs } from "@kiv/shared/matchmaking/queue";
+import { ModeRotation } from "@kiv/shared/matchmaking/rotation";
+import { modeRegistry } from "@kiv/shared/modes/modes";
+import { RoomConfig } from "@kiv/shared/modes/roomConfig";
+import { accountGate } from "../account/accountGate";
+import { inviteCodeStore } from "../account/addressCapture";
+import { ServerFullNotice, ServerStatusPoller, type StatusView } from "../account/serverStatus";
+import { versionReload } from "../account/versionReload";
+import { levelFromXp } from "../config/accountLevel";
+import { clientVersion, isFreshBuild } from "../config/buildInfo";
+import { ConnectionTexts } from "../config/connectionTexts";
+import { absoluteUrl } from "../config/endpoints";
+import { gateTexts } from "../config/gateTexts";
+import type { ModePreset } from "../config/modeVariants";
+import { PlayTexts } from "../config/playTexts";
+import { quickSettingsTexts } from "../config/quickSettingsTexts";
+import { ReplayTexts } from "../config/replayTexts";
+import { enterFullscreenLandscape, requestFullscreen } from "../device/fullscreen";
+import { openBugReport, setBugReportGuestName } from "../menus/bugReport";
+import { MatchSettingsStore } from "../menus/matchSettingsStore";
+import { PlayScreen } from "../menus/playScreen";
+import { QuickSettingsDialog } from "../menus/quickSettingsDialog";
+import { type ExitRequest, tutorialProgress } from "../menus/tutorialProgress";
+import { account as pageAccount } from "../net/accountClient";
+import type { MatchEntry } from "../net/matchEntry";
+import { type ReplayProgress, replayProgress } from "../net/replayFetch";
+import { pushMetric } from "../net/telemetry";
+import { isCoarsePointer, platform } from "../platform/platform";
+import type { BackFromMatch, BootStartScreen } from "../shell/boot";
+import { Storage } from "../storage/storage";
+import { iconElement, iconWithText } from "../ui/icons/icons";
+import { installClickTracking } from "./clickTracking";
+import { layoutCorners } from "./cornerLayout";
+import { FeedbackMenu } from "./feedbackMenu";
+import { guestFunnel as pageGuestFunnel } from "./guestFunnel";
+import { LoadingCurtain } from "./loadingCurtain";
+import { type AccountBarPort, lineAccountBar } from "./standIns/accountBar";
+import {
+  idleQueueDialog,
+  type NamePort,
+  openAbout,
+  openSuggestions,
+  promptedName,
+  type QueueDialogPort,
+} from "./standIns/startServices";
+import { StartTexts } from "./startTexts";
+
+export interface CurtainPort {
+  progress?(label: string, fraction: number | null): void;
+  remove(): void;
+}
+
+/** The curtain's line and bar for a step of a replay's download. */
+export function replayStep(progress: ReplayProgress): {
+  readonly label: string;
+  readonly fraction: number | null;
+} {
+  if (progress.step === "build") return { label: ReplayTexts.loadBuild, fraction: null };
+  if (progress.step === "open") return { label: ReplayTexts.loadOpen, fraction: 1 };
+  const frac = typeof progress.frac === "number" && Number.isFinite(progress.frac) ? progress.frac : null;
+  const percent = frac === null ? null : Math.round(Math.min(1, Math.max(0, frac)) * 100);
+  return { label: ReplayTexts.loadDownload(percent), fraction: frac };
+}
+
+export const botsFirstKey = "kiv.onboarding.botsFirst";
+
+/** Where the site offers the Windows installer (same servers, same account). */
+export const windowsInstallerPath = "/baixar/tamblo-windows.exe";
+
+export type JoinMatch = (name: string, entry: MatchEntry) => Promise<void>;
+
+export interface StartScreenDeps {
+  readonly doc?: Document;
+  readonly queue?: QueueDialogPort;
+  readonly name?: NamePort;
+  readonly curtain?: (doc: Document) => CurtainPort;
+  readonly log?: (label: string, err: unknown) => void;
+  /** The account's profile once it is known; none for a guest. */
+  readonly profile?: () => Promise<unknown>;
+  readonly funnel?: Pick<typeof pageGuestFunnel, "allowed" | "started" | "takeSaveAsk">;
+  readonly track?: (event: { readonly e: string; readonly [field: string]: unknown }) => void;
+  readonly now?: () => number;
+  /** The browser's user agent and whether the page runs as the plain web page. */
+  readonly userAgent?: () => string;
+  readonly onWeb?: () => boolean;
+  /** Whether the device is touch-first: entries then ask for full screen. */
+  readonly touch?: () => boolean;
+  readonly setTimer?: (run: () => void, ms: number) => unknown;
+  /** Runs a task every `ms` for the page's life (the fair column's refresh). */
+  readonly every?: (run: () => void, ms: number) => void;
+  readonly clearTimer?: (handle: unknown) => void;
+  /** The server status the Play button's server-full rule follows. */
+  readonly status?: Pick<
+    ServerStatusPoller,
+    "status" | "start" | "stop" | "refresh" | "markFull" | "onNewVersion"
+  >;
+  /** Whether the account may play on a full server. */
+  readonly isAdmin?: () => boolean;
+  /** The account refusals' remedies; true when the error was one. */
+  readonly gate?: (err: unknown) => boolean;
+  /** Reload for a newer server version (guarded against reload loops). */
+  readonly reloadForVersion?: (canReload: () => boolean) => void;
+  /** Listens to account changes (log-in, log-out, profile refresh). */
+  readonly onAccountChange?: (listener: () => void) => void;
+  /** Takes the sign-up invite code (and the reset code) out of the address. */
+  readonly captureAddress?: () => void;
+  /** The tutorials' one-shot exit request. */
+  readonly exits?: { takeExit(): ExitRequest | null; readonly signupPending: boolean };
+  /** The account's hints (none for a guest) and the way to add one. */
+  readonly hints?: () => readonly string[];
+  readonly markHint?: (hint: string) => Promise<unknown>;
+  /** Whether a session token is stored (a profile may still be loading). */
+  readonly hasToken?: () => boolean;
+  /** The page address, for the party invitation a link carries; and its rewrite. */
+  readonly address?: AddressPort;
+  readonly accountBar?: AccountBarPort;
+}
+
+/** The page address as the party link reads it, and its rewrite without a page load. */
+export interface AddressPort {
+  readonly href: string;
+  replace(url: string): void;
+}
+
+const pageAddress: AddressPort = {
+  get href() {
+    return globalThis.location?.href ?? "";
+  },
+  replace: (url) => globalThis.history?.replaceState(globalThis.history.state, "", url),
+};
+
+/** The bots-first hint an account carries once its first search was a practice against bots. */
+export const botsFirstHint = "botsFirst";
+
+/** The line shown for a failed entry, by the error's message; `full` is the server's last status. */
+export function entryFailureText(
+  entry: MatchEntry,
+  err: unknown,
+  full: Pick<StatusView, "online" | "cap"> = { online: 0, cap: 0 },
+): string {
+  const message = err instanceof Error ? err.message : String(err);
+  if (message.includes("server-full:rooms")) return gateTexts.full.roomsRefused;
+  if (message.includes("server-full")) return gateTexts.full.refused(full.online, full.cap);
+  if (message.includes("account-banned")) return StartTexts.banned;
+  if (/account-required|password-required|version-mismatch/.test(message)) return StartTexts.loginToPlay;
+  if (entry.kind === "code" && /not found|locked|full|seat/i.test(message)) {
+    return ConnectionTexts.roomUnavailable(entry.code);
+  }
+  if (entry.kind === "replay") return ReplayTexts.unavailable;
+  return ConnectionTexts.serverUnreachable;
+}
+
+function accountHints(profile: { readonly [field: string]: unknown } | undefined): readonly string[] {
+  const hints = profile?.hints;
+  return Array.isArray(hints) ? hints.filter((h): h is string => typeof h === "string") : [];
+}
+
+function profileIsAdmin(profile: { readonly [field: string]: unknown } | undefined): boolean {
+  return profile?.admin === true || profile?.role === "admin";
+}
+
+/** The invited room's code from the address, kept only when it is a well-formed room code. */
+export function invitedRoomCode(search: string): string | null {
+  const raw = new URLSearchParams(search).get("sala");
+  if (raw === null) return null;
+  const code = raw.trim().toUpperCase();
+  const { length, alphabet } = RoomConfig.code;
+  return code.length === length && [...code].every((c) => alphabet.includes(c)) ? code : null;
+}
+
+export class StartScreen implements BootStartScreen {
+  private readonly doc: Document;
+  private readonly queue: QueueDialogPort;
+  private readonly names: NamePort;
+  private readonly curtain: (doc: Document) => CurtainPort;
+  private readonly log: (label: string, err: unknown) => void;
+  private readonly profile: () => Promise<unknown>;
+  private readonly funnel: Pick<typeof pageGuestFunnel, "allowed" | "started" | "takeSaveAsk">;
+  private readonly now: () => number;
+  private readonly touch: () => boolean;
+  private readonly setTimer: (run: () => void, ms: number) => unknown;
+  private readonly clearTimer: (handle: unknown) => void;
+  /** Set from the first step of an entry to its last, so a second click starts no second join. */
+  private entering = false;
+  private reconnectTimer: unknown = null;
+  private playScreen: PlayScreen | null = null;
+  private quickDialog: QuickSettingsDialog | null = null;
+  private readonly status: NonNullable<StartScreenDeps["status"]>;
+  private readonly gate: (err: unknown) => boolean;
+  private readonly exits: NonNullable<StartScreenDeps["exits"]>;
+  private readonly hints: () => readonly string[];
+  private readonly markHint: (hint: string) => Promise<unknown>;
+  private readonly hasToken: () => boolean;
+  private readonly address: AddressPort;
+  private readonly accountBar: AccountBarPort;
+  private readonly quickStores = new Map<string, MatchSettingsStore>();
+  /** The game mode the queue was last opened for. */
+  queueMode: string = modeRegistry.defaultMode;
+  readonly fullNotice: ServerFullNotice;
+  readonly invitedCode: string | null;
+
+  constructor(
+    private readonly join: JoinMatch,
+    deps: StartScreenDeps = {},
+  ) {
+    this.doc = deps.doc ?? document;
+    this.queue = deps.queue ?? idleQueueDialog;
+    this.names = deps.name ?? promptedName;
+    this.curtain = deps.curtain ?? ((doc) => new LoadingCurtain(doc.body));
+    this.log = deps.log ?? ((label, err) => console.warn(label, err));
+    this.now = deps.now ?? Date.now;
+    this.touch = deps.touch ?? isCoarsePointer;
+    this.profile = deps.profile ?? (() => pageAccount.ready());
+    this.funnel = deps.funnel ?? pageGuestFunnel;
+    this.setTimer = deps.setTimer ?? ((run, ms) => setTimeout(run, ms));
+    this.clearTimer = deps.clearTimer ?? ((h) => clearTimeout(h as ReturnType<typeof setTimeout>));
+    this.status = deps.status ?? new ServerStatusPoller();
+    this.gate =
+      deps.gate ??
+      ((err) =>
+        accountGate(err, {
+          logout: () => pageAccount.logout(),
+          refresh: () => pageAccount.refresh(),
+        }));
+    this.exits = deps.exits ?? tutorialProgress;
+    this.accountBar = deps.accountBar ?? lineAccountBar((text) => this.setError(text));
+    this.hints = deps.hints ?? (() => accountHints(pageAccount.profile));
+    this.markHint = deps.markHint ?? ((hint) => pageAccount.markHint(hint));
+    this.hasToken = deps.hasToken ?? (() => pageAccount.token !== undefined);
+    this.address = deps.address ?? pageAddress;
+    (deps.captureAddress ?? (() => inviteCodeStore.captureFromUrl()))();
+    this.invitedCode = invitedRoomCode(this.doc.defaultView?.location.search ?? "");
+    const isAdmin = deps.isAdmin ?? (() => profileIsAdmin(pageAccount.profile));
+    this.fullNotice = new ServerFullNotice({
+      doc: this.doc,
+      status: () => this.status.status,
+      isAdmin,
+      retry: () => this.status.refresh(),
+    });
+    this.fillHome();
+    const homePlay = this.el("home-play");
+    if (homePlay) {
+      homePlay.addEventListener("click", () => {
+        void this.blocked("guest-menu").then((refused) => {
+          if (!refused) this.showPlay();
+        });
+      });
+    }
+    const onAccount = deps.onAccountChange ?? ((listener) => pageAccount.onChange(listener));
+    onAccount(() => {
+      this.fullNotice.apply();
+      this.playScreen?.setLevel(this.accountLevel());
+    });
+    const reload = deps.reloadForVersion ?? ((canReload) => versionReload({ canReload }));
+    this.status.onNewVersion(() => reload(() => this.visible && !this.queue.queued));
+    this.status.start();
+    this.fullNotice.apply();
+    // The fair column follows the rotation while the play view shows on a visible page.
+    (deps.every ?? ((run, ms) => void setInterval(run, ms)))(() => {
+      if (
+        this.root?.classList.contains("vista-jogar") &&
+        this.visible &&
+        this.doc.visibilityState !== "hidden"
+      ) {
+        this.playScreen?.refreshFair();
+      }
+    }, ModeRotation.schedule.pollMs);
+    const root = this.root;
+    if (!root) return;
+    const footer = this.doc.createElement("div");
+    footer.className = "rodape-esq";
+    root.append(footer);
+    layoutCorners(root, footer, this.el("start-corners"));
+    new FeedbackMenu(root, footer, { about: openAbout, suggestion: openSuggestions, bug: openBugReport });
+    setBugReportGuestName(() => this.playerName);
+    const userAgent = (deps.userAgent ?? (() => globalThis.navigator?.userAgent ?? ""))();
+    if ((deps.onWeb ?? (() => platform() === "web"))() && userAgent.includes("Windows NT")) {
+      const link = this.doc.createElement("a");
+      link.className = "btn sugestoes-btn baixar-btn";
+      link.textContent = StartTexts.download;
+      link.title = StartTexts.downloadTitle;
+      link.dataset.track = "baixar";
+      link.href = absoluteUrl(windowsInstallerPath);
+      footer.append(link);
+    }
+    if (this.invitedCode) this.showInvite(this.invitedCode);
+    else {
+      this.joinPartyFromLink();
+      // After the boot has wired the app: the request may start a match.
+      queueMicrotask(() => this.runExitRequest());
+    }
+    installClickTracking(root, deps.track ?? pushMetric, {
+      fresh: () => pageAccount.profile === undefined,
+    });
+  }
+
+  /** The home view's button faces, the version tag and the menu's label. */
+  private fillHome(): void {
+    const doc = this.doc;
+    const face = (id: string, icon: string, text: string, label?: string, bold = false) => {
+      const button = this.el(id);
+      if (!button) return;
+      if (bold) {
+        const strong = doc.createElement("b");
+        strong.textContent = text;
+        button.replaceChildren(iconElement(icon, undefined, doc), strong);
+      } else button.replaceChildren(iconWithText(icon, text, doc));
+      if (label) {
+        button.title = label;
+        button.setAttribute("aria-label", label);
+      }
+    };
+    face("home-play", "swords", PlayTexts.play);
+    face("guide-open", "eye", PlayTexts.guideButton, undefined, true);
+    face("home-shop", "coin", PlayTexts.shop, PlayTexts.shopLabel, true);
+    face("home-ranking", "trophy", PlayTexts.ranking, PlayTexts.rankingLabel, true);
+    const version = this.el("start-version");
+    if (version) version.textContent = PlayTexts.versionTag(clientVersion, isFreshBuild(this.now()));
+    this.el("home-nav")?.setAttribute("aria-label", PlayTexts.navLabel);
+  }
+
+  private el(id: string): HTMLElement | null {
+    return this.doc.getElementById(id);
+  }
+
+  private get root(): HTMLElement | null {
+    return this.el("start");
+  }
+
+  /** The play screen, built when the play view first opens: its class art loads with it. */
+  get play(): PlayScreen | null {
+    const root = this.root;
+    if (!this.playScreen && root) {
+      this.playScreen = new PlayScreen(root, {
+        back: () => this.showHome(),
+        quick: () => {
+          if (!this.trainPartyLocally("battleRoyale")) this.quickEntry("battleRoyale");
+        },
+        mode: (id) => {
+          if (id === "sandbox" || id === "tutorial" || !this.trainPartyLocally(id)) this.playMode(id);
+        },
+        create: () => void this.start({ kind: "create" }),
+        code: (code) => this.enterByCode(code),
+        lesson: (id) => this.startLesson(id),
+        queue: (mode, _anchor, preset) => void this.openQueue(mode, preset),
+        coopModeChanged: () => this.showQuickNotice(),
+        coop: (mode) =>
+          void this.blocked(mode).then((refused) => {
+            if (refused) return;
+            if (!this.queue.queued) this.queueMode = mode;
+            this.queue.openCoop(mode);
+          }),
+      });
+      this.playScreen.setLevel(this.accountLevel());
+      const play = this.playScreen;
+      this.quickDialog = new QuickSettingsDialog(
+        root,
+        play.gear,
+        () => this.quickFor(play.coopMode),
+        () => (this.queue.party === null ? 1 : Math.max(1, this.queue.partySize)),
+      );
+      this.quickDialog.onChange = () => this.showQuickNotice();
+      this.showQuickNotice();
+    }
+    return this.playScreen;
+  }
+
+  get visible(): boolean {
+    const root = this.root;
+    return !!root && !root.hidden;
+  }
+
+  get playerName(): string {
+    return this.names.name;
+  }
+
+  partyToReturn(): string | null {
+    return this.queue.lastParty;
+  }
+
+  queueToReturn(): QueuePrefs | null {
+    return this.queue.lastPrefs;
+  }
+
+  private setError(text: string): void {
+    const err = this.el("err");
+    if (err) err.textContent = text;
+  }
+
+  hide(): void {
+    this.status.stop();
+    const root = this.root;
+    if (!root) return;
+    root.hidden = true;
+    root.style.display = "none";
+  }
+
+  showError(text: string): void {
+    this.setError(text);
+    const root = this.root;
+    if (!root) return;
+    root.hidden = false;
+    root.style.display = "";
+    this.status.start();
+  }
+
+  showHome(): void {
+    const home = this.el("home");
+    if (home) home.hidden = false;
+    this.playScreen?.hide();
+    this.root?.classList.remove("vista-jogar");
+    this.setError("");
+    this.el("home-play")?.focus();
+  }
+
+  showPlay(): void {
+    const home = this.el("home");
+    if (home) home.hidden = true;
+    this.root?.classList.add("vista-jogar");
+    this.setError("");
+    this.play?.show();
+  }
+
+  backFromMatch(options: BackFromMatch): void {
+    this.queue.returnFromMatch();
+    const invited = this.el("invited");
+    if (invited) invited.hidden = true;
+    this.root?.classList.remove("invited-mode");
+    this.showError("");
+    if (options.play) this.returnToPlay(options.party, options.requeue ?? null);
+    else this.showHome();
+    // The match may have changed the profile (level, rewards); a failed refresh changes nothing.
+    if (pageAccount.profile !== undefined) void pageAccount.refresh().catch(() => {});
+    const guest = pageAccount.profile === undefined && !this.hasToken();
+    if (guest && !this.exits.signupPending && this.funnel.takeSaveAsk()) this.accountBar.requireLogin("save");
+    this.runExitRequest();
+  }
+
+  returnToPlay(party: string | null, requeue: QueuePrefs | null = null): void {
+    this.showPlay();
+    if (party) this.queue.regroup(party, requeue);
+    else if (requeue) this.queue.requeue(requeue);
+  }
+
+  private setButtonsDisabled(flag: boolean): void {
+    for (const button of this.root?.querySelectorAll("button") ?? []) button.disabled = flag;
+  }
+
+  /**
+   * Whether an action is refused for this account (and something else was shown instead). A
+   * guest may open the menu and start the tutorial and the sandbox; anything else asks to log in.
+   */
+  async blocked(kind: string): Promise<boolean> {
+    const profile = await this.profile().catch(() => undefined);
+    if (profile) return false;
+    if (kind === "guest-menu" || this.funnel.allowed(kind)) return false;
+    this.accountBar.requireLogin("guest");
+    return true;
+  }
+
+  async start(entry: MatchEntry): Promise<void> {
+    if (this.entering) return;
+    this.entering = true;
+    let curtain: CurtainPort | null = null;
+    try {
+      const guest = !(await this.profile().catch(() => undefined));
+      if (await this.blocked(entry.kind)) return;
+      const name = await this.names.ask();
+      if (name === null) return;
+      if (entry.kind !== "queue") await this.queue.cancel();
+      if (entry.kind === "quick") this.markBotsFirst();
+      if (this.touch()) {
+        const view = this.doc.defaultView;
+        if (view && entry.kind === "quick" && entry.gameMode === "office") void requestFullscreen(this.doc);
+        else if (view) void enterFullscreenLandscape(view as Window & typeof globalThis);
+      }
+      this.setButtonsDisabled(true);
+      this.setError("");
+      curtain = this.curtain(this.doc);
+      if (entry.kind === "replay") {
+        const shown = curtain;
+        replayProgress.set((progress) => {
+          const { label, fraction } = replayStep(progress);
+          shown.progress?.(label, fraction);
+        });
+      }
+      try {
+        await this.join(name, entry);
+        if (guest) this.funnel.started();
+      } catch (err) {
+        this.failed(entry, err);
+      }
+    } finally {
+      replayProgress.clear();
+      curtain?.remove();
+      this.setButtonsDisabled(false);
+      // Enabling every button gave the Play button back even on a full server.
+      this.fullNotice.apply();
+      this.entering = false;
+    }
+  }
+
+  private failed(entry: MatchEntry, err: unknown): void {
+    this.log("join", err);
+    const message = err instanceof Error ? err.message : String(err);
+    const full = message.includes("server-full") && !message.includes("server-full:rooms");
+    if (full) this.status.markFull();
+    this.setError(entryFailureText(entry, err, this.status.status));
+    if (full) void this.status.refresh().then(() => this.fullNotice.apply());
+    this.gate(err);
+  }
+
+  /** A code of the room code's length enters that room; any other length says so. */
+  enterByCode(code: string, watch = false): void {
+    if (code.length !== RoomConfig.code.length) {
+      this.setError(ConnectionTexts.codeLength(RoomConfig.code.length));
+      (this.play?.codeInput ?? this.doc.querySelector<HTMLElement>("input[name=code]"))?.focus();
+      return;
+    }
+    void this.start(watch ? { kind: "code", code, audience: true } : { kind: "code", code });
+  }
+
+  /** The account's level for the play screen's unlocks; 1 without a profile. */
+  private accountLevel(): number {
+    const xp = pageAccount.profile?.xp;
+    return pageAccount.profile ? levelFromXp(typeof xp === "number" ? xp : 0).level : 1;
+  }
+
+  /** The gear says whether the current co-op mode's local practice is customised. */
+  showQuickNotice(): void {
+    const play = this.playScreen;
+    if (!play) return;
+    play.quickNotice.hidden = true;
+    const custom = this.quickFor(play.coopMode).custom;
+    play.gear.classList.toggle("personalizado", custom);
+    play.refreshTimes();
+    const label = quickSettingsTexts.gearLabel;
+    play.gear.title = custom ? `${quickSettingsTexts.customNotice} · ${label}` : label;
+  }
+
+  /** The mode's match settings, made on first use and kept. */
+  quickFor(mode: string): MatchSettingsStore {
+    let store = this.quickStores.get(mode);
+    if (!store) {
+      store = new MatchSettingsStore(mode);
+      this.quickStores.set(mode, store);
+    }
+    return store;
+  }
+
+  private quickEntry(mode: string, extra: Readonly<Record<string, unknown>> = {}): void {
+    const settings = { ...(this.quickFor(mode).joinSettings() ?? {}), ...extra };
+    void this.start({ kind: "quick", settings, gameMode: mode });
+  }
+
+  playMode(mode: string): void {
+    if (mode === "sandbox" || mode === "tutorial") void this.start({ kind: mode });
+    else this.quickEntry(mode);
+  }
+
+  /** A lesson is a quick match of its mode against easy bots that runs the in-match lesson. */
+  startLesson(mode: string): void {
+    void this.start({
+      kind: "quick",
+      settings: { botDifficulty: "easy", lesson: true },
+      gameMode: mode,
+      lesson: mode,
+    });
+  }
+
+  /** The first real match: deathmatch when unlocked, else the first unlocked mode, easy bots. */
+  firstMatch(): void {
+    const play = this.play;
+    const mode = !play || play.unlocked("deathmatch") ? "deathmatch" : play.firstUnlocked();
+    this.quickEntry(mode, { botDifficulty: "easy" });
+  }
+
+  /** The play view on the versus tab with the default mode, its search started. */
+  openSearch(): void {
+    this.showPlay();
+    const play = this.play;
+    if (!play) return;
+    const mode = play.unlocked(modeRegistry.defaultMode) ? modeRegistry.defaultMode : play.firstUnlocked();
+    play.select("pvp", mode);
+    this.doc.querySelector<HTMLButtonElement>("#play-screen .jogar-buscar, #play")?.click();
+  }
+
+  /** The hunt run is no core mode, so a request for it plays the first match. */
+  openPve(): void {
+    if (modeRegistry.isCoreMode("huntRun")) {
+      this.showPlay();
+      this.play?.select("pvp", "huntRun");
+      this.el("play")?.focus();
+      return;
+    }
+    this.firstMatch();
+  }
+
+  private async openQueue(mode: string, preset: ModePreset): Promise<void> {
+    if (await this.blocked(mode)) return;
+    this.botsFirstThen(mode, () => {
+      if (!this.queue.queued) this.queueMode = mode;
+      this.queue.open(mode, preset);
+    });
+  }
+
+  /** Whether this device and account still owe their first search a practice against bots. */
+  private get botsFirstWanted(): boolean {
+    return (
+      Storage.get(botsFirstKey) === null && this.queue.party === null && !this.hints().includes(botsFirstHint)
+    );
+  }
+
+  /** The first search plays bots instead (and marks it); every later one runs `then`. */
+  botsFirstThen(mode: string, then: () => void): void {
+    if (this.queue.queued || !this.botsFirstWanted) {
+      then();
+      return;
+    }
+    this.markBotsFirst();
+    this.playBots(mode);
+  }
+
+  markBotsFirst(): void {
+    if (Storage.get(botsFirstKey) === null) Storage.set(botsFirstKey, "1");
+    if (pageAccount.profile !== undefined && !this.hints().includes(botsFirstHint)) {
+      void this.markHint(botsFirstHint).catch(() => {});
+    }
+  }
+
+  playBots(mode: string): void {
+    this.play?.select("pvp", mode);
+    if (mode === "battleRoyale") this.quickEntry("battleRoyale");
+    else this.playMode(mode);
+  }
+
+  /** With a party a chosen mode opens the party's co-op view instead; false without a party. */
+  trainPartyLocally(mode: string): boolean {
+    if (this.queue.party === null) return false;
+    void this.blocked(mode).then((refused) => {
+      if (refused) return;
+      this.queueMode = mode;
+      this.markBotsFirst();
+      this.queue.openCoop(mode, true);
+    });
+    return true;
+  }
+
+  /** Acts on the tutorials' exit request; false when there was none. */
+  runExitRequest(): boolean {
+    const request = this.exits.takeExit();
+    if (request === null) return false;
+    if (typeof request === "object") {
+      if ("lesson" in request) this.startLesson(request.lesson);
+      else if (ClassRegistry.isClassId(request.cls)) void this.start({ kind: "tutorial", cls: request.cls });
+      return true;
+    }
+    if (request === "first") this.firstMatch();
+    else if (request === "signup") {
+      if (pageAccount.profile === undefined) this.accountBar.requireLogin("save");
+    } else if (request === "sandbox") void this.start({ kind: "sandbox" });
+    else if (request === "pve") this.openPve();
+    else this.openSearch();
+    return true;
+  }
+
+  /** A party invitation link: the address goes back to the bare path and the party is joined. */
+  joinPartyFromLink(): void {
+    let url: URL;
+    try {
+      url = new URL(this.address.href);
+    } catch {
+      return;
+    }
+    const raw = url.searchParams.get(PartyRules.inviteParam);
+    if (raw === null) return;
+    try {
+      this.address.replace(url.pathname);
+    } catch {
+      // the code stays in the address; the party is still joined
+    }
+    const code = PartyRules.normalizeCode(raw);
+    if (!code) return;
+    this.showPlay();
+    this.queue.joinParty(code);
+  }
+
+  /** Written as text: the code came from the address bar. */
+  showInvite(code: string): void {
+    const invited = this.el("invited");
+    if (invited) {
+      const slot = this.doc.createElement("b");
+      slot.id = "invited-code";
+      slot.textContent = code;
+      invited.replaceChildren(`${PlayTexts.invited} `, slot, "!");
+      invited.hidden = false;
+    }
+    this.root?.classList.add("invited-mode");
+    this.play?.showInvite(code);
+    this.showPlay();
+  }
+
+  joinRoom(code: string): void {
+    void this.queue.cancel().catch(() => {});
+    this.enterByCode(code.trim().toUpperCase());
+  }
+
+  joinParty(code: string): void {
+    this.showPlay();
+    const wanted = PartyRules.normalizeCode(code);
+    if (!wanted) return;
+    const current = this.queue.party === null ? undefined : PartyRules.normalizeCode(this.queue.party);
+    if (current === wanted) return;
+    if (this.queue.party === null) {
+      this.queue.joinParty(wanted);
+      return;
+    }
+    void this.queue
+      .cancel()
+      .catch(() => {})
+      .then(() => this.queue.joinParty(wanted));
+  }
+
+  offerReconnect(seat: { readonly at: number }, action: () => Promise<void>): void {
+    const button = this.el("home-reconnect") as HTMLButtonElement | null;
+    const play = this.el("home-play");
+    if (!button) return;
+    const hideOffer = () => {
+      button.hidden = true;
+      if (play) play.hidden = false;
+      button.onclick = null;
+    };
+    button.replaceChildren(iconWithText("swords", PlayTexts.reconnect, this.doc));
+    button.title = PlayTexts.reconnectLabel;
+    button.setAttribute("aria-label", PlayTexts.reconnectLabel);
+    button.hidden = false;
+    if (play) play.hidden = true;
+    if (this.reconnectTimer !== null) this.clearTimer(this.reconnectTimer);
+    const left = seat.at + RoomConfig.reconnectWindowSec * 1000 - this.now();
+    if (left <= 0) {
+      hideOffer();
+      return;
+    }
+    this.reconnectTimer = this.setTimer(() => {
+      this.reconnectTimer = null;
+      hideOffer();
+    }, left);
+    button.onclick = () => {
+      button.onclick = null;
+      if (this.reconnectTimer !== null) this.clearTimer(this.reconnectTimer);
+      this.reconnectTimer = null;
+      button.disabled = true;
+      action()
+        .catch(() => this.setError(ConnectionTexts.connectionLost))
+        .finally(() => {
+          hideOffer();
+          button.disabled = false;
+        });
+    };
+  }
+}

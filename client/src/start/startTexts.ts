@@ -1,0 +1,38 @@
+import { localized } from "../i18n/localized";
+
+/** The start screen's own lines: entry failures (the server-full ones are the gate's) and the footer's More menu. */
+export const StartTexts = localized(
+  {
+    banned: "Conta suspensa: não pode entrar em partidas agora.",
+    loginToPlay: "Entre na sua conta para jogar.",
+    download: "Baixar",
+    downloadTitle: "Baixar o Tamblo para Windows (mesmos servidores, mesma conta).",
+    more: {
+      button: "Mais",
+      intro: "Conheça quem faz o jogo ou mande um recado: o Devir ivi Dure cresce com o que você conta.",
+      about: { title: "Sobre o jogo", hint: "Quem faz o Tamblo, créditos, site e comunidade." },
+      suggestion: { title: "Dar uma sugestão", hint: "Uma ideia, um pedido ou uma reclamação." },
+      bug: {
+        title: "Reportar um bug",
+        hint: "Algo quebrou ou travou. Vão junto a versão, o aparelho e os últimos erros.",
+      },
+    },
+  },
+  {
+    banned: "Account suspended: can't join matches right now.",
+    loginToPlay: "Log in to your account to play.",
+    download: "Download",
+    downloadTitle: "Download Tamblo for Windows (same servers, same account).",
+    more: {
+      button: "More",
+      intro:
+        "Meet the people behind the game or send us a message: the Zar Adavuze grows with what you tell us.",
+      about: { title: "About the game", hint: "Who makes Tamblo, credits, site and community." },
+      suggestion: { title: "Send a suggestion", hint: "An idea, a request or a complaint." },
+      bug: {
+        title: "Report a bug",
+        hint: "Something broke or froze. The version, your device and the latest errors go along.",
+      },
+    },
+  },
+);

@@ -1,0 +1,138 @@
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launchBrowser, openPage, type RunningServer, screenshot, startServer } from "./harness";
+import { countColors } from "./pngPixels";
+
+let server: RunningServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  server = await startServer();
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.stop();
+});
+
+describe("the start screen", () => {
+  it("a guest presses Jogar!, then Treinar, names the egg and enters the match", async () => {
+    const { page, errors } = await openPage(browser, server.url);
+    await page.evaluate(() => {
+      const w = window as unknown as { __curtainSeen?: boolean };
+      new MutationObserver(() => {
+        if (document.querySelector(".cortina-entrada")) w.__curtainSeen = true;
+      }).observe(document.body, { childList: true });
+    });
+    page.on("dialog", (dialog) => void dialog.accept("Gema"));
+    await page.locator("#home-play").click();
+    expect(await page.locator("#start").evaluate((el) => el.classList.contains("vista-jogar"))).toBe(true);
+    await page.locator("#jogar-aba-training").click();
+    const png = await page.screenshot();
+    await screenshot(page, "start-play-view");
+    const pixels = await countColors(png, [0xffffff]);
+    expect(pixels.distinctColors).toBeGreaterThan(200);
+    expect(pixels.shares[0]).toBeLessThan(0.5);
+    await page
+      .locator("#play-screen button:visible", { hasText: /^Treinar$/ })
+      .first()
+      .click();
+    await page.waitForFunction(() => document.getElementById("start")?.hidden === true, undefined, {
+      timeout: 20_000,
+    });
+    const state = await page.evaluate(() => ({
+      startHidden: document.getElementById("start")?.hidden,
+      startFlag: document.body.classList.contains("ui-start"),
+      curtain: (window as unknown as { __curtainSeen?: boolean }).__curtainSeen === true,
+      canvas: document.querySelectorAll("#game canvas").length,
+    }));
+    expect(state).toEqual({ startHidden: true, startFlag: false, curtain: true, canvas: expect.any(Number) });
+    expect(state.canvas).toBeGreaterThan(0);
+    // The match really draws: after some frames the canvas shows the world, neither the start
+    // backdrop's colour nor the renderer's bare background. (The player HUD is shown by the
+    // match flow, not by this road.)
+    // Once the curtain is gone, only the canvas can show colours. Polled: the world arrives with
+    // the room's first state, whenever the server sends it.
+    await page.waitForFunction(() => !document.querySelector(".cortina-entrada"), undefined, {
+      timeout: 20_000,
+    });
+    let drawn = { distinctColors: 0, bare: 1 };
+    const until = Date.now() + 20_000;
+    while (Date.now() < until) {
+      const counted = await countColors(await page.screenshot(), [0x1d2b3a, 0x1b1c20]);
+      drawn = { distinctColors: counted.distinctColors, bare: counted.shares[0]! + counted.shares[1]! };
+      if (drawn.distinctColors > 100 && drawn.bare < 0.5) break;
+    }
+    // And it keeps drawing once the own egg's name label and the rest have come in.
+    await page.evaluate(
+      () =>
+        new Promise<void>((done) => {
+          let left = 30;
+          const step = () => (--left <= 0 ? done() : requestAnimationFrame(step));
+          requestAnimationFrame(step);
+        }),
+    );
+    const later = await countColors(await page.screenshot(), [0x1d2b3a, 0x1b1c20]);
+    expect(later.shares[0]! + later.shares[1]!).toBeLessThan(0.5);
+    await screenshot(page, "start-entered-match");
+    expect(drawn.distinctColors).toBeGreaterThan(100);
+    expect(drawn.bare).toBeLessThan(0.5);
+    // The page ships no class art yet; anything else is a fault of this flow.
+    const known = /\/art\/classes\//;
+    expect(errors.filter((e) => !known.test(e))).toEqual([]);
+  });
+
+  it("a reload within the reconnect window re-enters the same room with no button; an aged seat stays on the start screen", async () => {
+    const { page, errors } = await openPage(browser, server.url);
+    page.on("dialog", (dialog) => void dialog.accept("Gema"));
+    await page.locator("#home-play").click();
+    await page.locator("#jogar-aba-training").click();
+    await page
+      .locator("#play-screen button:visible", { hasText: /^Treinar$/ })
+      .first()
+      .click();
+    const seatRoom = () =>
+      page.evaluate(() => {
+        const text = sessionStorage.getItem("kiv.seat");
+        const token = text ? (JSON.parse(text) as { token?: string }).token : undefined;
+        return typeof token === "string" ? token.split(":")[0] : null;
+      });
+    await page.waitForFunction(() => sessionStorage.getItem("kiv.seat") !== null, undefined, {
+      timeout: 40_000,
+    });
+    const room = await seatRoom();
+    expect(room).toBeTruthy();
+
+    await page.reload({ waitUntil: "load" });
+    await page.waitForFunction(() => document.getElementById("start")?.hidden === true, undefined, {
+      timeout: 40_000,
+    });
+    expect(await page.locator("#home-reconnect").isHidden()).toBe(true);
+    expect(await seatRoom()).toBe(room);
+
+    // The same seat, written 301 s ago: too old to take back.
+    await page.evaluate(() => {
+      const text = sessionStorage.getItem("kiv.seat") ?? "{}";
+      const aged = JSON.stringify({ ...JSON.parse(text), at: Date.now() - 301_000 });
+      sessionStorage.setItem("kiv.seat", aged);
+      localStorage.setItem("kiv.seat", aged);
+    });
+    await page.reload({ waitUntil: "load" });
+    await page.waitForFunction(
+      () => document.getElementById("home-play")?.textContent === "Jogar!",
+      undefined,
+      {
+        timeout: 40_000,
+      },
+    );
+    const after = await page.evaluate(() => ({
+      startShown: document.getElementById("start")?.hidden === false,
+      seat: sessionStorage.getItem("kiv.seat"),
+      reconnect: document.getElementById("home-reconnect")?.hidden,
+    }));
+    expect(after).toEqual({ startShown: true, seat: null, reconnect: true });
+    const known = /\/art\/classes\//;
+    expect(errors.filter((e) => !known.test(e))).toEqual([]);
+  }, 180_000);
+});
