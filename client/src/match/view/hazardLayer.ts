@@ -5,7 +5,7 @@
  * pooled stamp of four cached contexts; records come from the snapshot and a record with an
  * unusable position, radius or end tick draws nothing.
  */
-import type { GraphicsContext } from "pixi.js";
+import { Container, type GraphicsContext } from "pixi.js";
 import { CreatureStyle } from "../../config/creatureStyle";
 import { StampPool, stampContext } from "./stampKit";
 
@@ -81,19 +81,14 @@ function emberArt(): GraphicsContext {
 const finite = (v: unknown): v is number => typeof v === "number" && Number.isFinite(v);
 const frac = (v: number) => v - Math.floor(v);
 
-export class HazardLayer {
-  readonly stamps = new StampPool();
+export class HazardLayer extends Container {
+  readonly stamps: StampPool;
   private t = 0;
   private readonly scorches = new Map<unknown, Scorch>();
 
   constructor(private readonly reduced: () => boolean = () => false) {
-    this.stamps.layer.label = "hazards";
-    this.stamps.layer.zIndex = CreatureStyle.telegraphZIndex;
-  }
-
-  /** The container the match client puts into the world. */
-  get layer() {
-    return this.stamps.layer;
+    super({ label: "hazards", zIndex: CreatureStyle.telegraphZIndex });
+    this.stamps = new StampPool(this);
   }
 
   /** Scorch marks still fading or under a live pool. */

@@ -219,7 +219,7 @@ export class TelegraphLayer extends Container {
   }
 
   sync(
-    monsters: readonly TelegraphMonster[] | null | undefined,
+    monsters: readonly unknown[] | null | undefined,
     renderTick: number,
     own: { x: number; y: number } | null,
   ): void {
@@ -228,7 +228,7 @@ export class TelegraphLayer extends Container {
       this.lastWall === null || !Number.isFinite(wall) ? 0 : Math.min(0.1, Math.max(0, wall - this.lastWall));
     if (Number.isFinite(wall)) this.lastWall = wall;
     this.now += step;
-    const list = Array.isArray(monsters) ? monsters : [];
+    const list = (Array.isArray(monsters) ? monsters : []) as readonly (TelegraphMonster | null)[];
     const tick = Number.isFinite(renderTick) ? renderTick : 0;
     if (this.entries.size === 0 && this.remnants.length === 0 && !list.some((m) => m?.tg)) {
       if (this.drawn) {
@@ -252,7 +252,7 @@ export class TelegraphLayer extends Container {
     for (const monster of list) {
       if (!monster || typeof monster !== "object") continue;
       try {
-        this.passMonster(monster, tick, own);
+        this.passMonster(monster as TelegraphMonster, tick, own);
       } catch {
         // A broken record must never stop the frame; its area simply is not drawn.
       }
