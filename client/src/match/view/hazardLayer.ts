@@ -19,6 +19,8 @@ export interface HazardRecord {
   readonly x?: unknown;
   readonly y?: unknown;
   readonly r?: unknown;
+  /** The pool's start; not read here. */
+  readonly from?: unknown;
   readonly to?: unknown;
 }
 
