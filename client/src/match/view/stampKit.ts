@@ -76,12 +76,14 @@ export class StampPool {
     } else if (g.context !== context) {
       g.context = context;
     }
-    g.position.set(x, y);
-    g.rotation = rotation;
-    g.scale.set(scaleX, scaleY);
-    g.tint = tint;
-    g.alpha = alpha;
-    g.visible = true;
+    // Setters mark transforms and colours dirty even for equal values; most stamps hold still
+    // between drawings, so only what changed is written.
+    if (g.x !== x || g.y !== y) g.position.set(x, y);
+    if (g.rotation !== rotation) g.rotation = rotation;
+    if (g.scale.x !== scaleX || g.scale.y !== scaleY) g.scale.set(scaleX, scaleY);
+    if (g.tint !== tint) g.tint = tint;
+    if (g.alpha !== alpha) g.alpha = alpha;
+    if (!g.visible) g.visible = true;
     this.used++;
     return g;
   }
