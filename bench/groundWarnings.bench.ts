@@ -19,7 +19,7 @@ interface Timed {
 const seconds = 4;
 
 export async function report(): Promise<string[]> {
-  const runs = await inChromium("warningLoads", async (page) => ({
+  const runs = await inChromium("frameLoads", async (page) => ({
     telegraphs: await callBench<Timed & { stamps: number }>(page, "telegraphs", seconds),
     hazards: await callBench<Timed & { stamps: number }>(page, "hazards", seconds),
     meteors: await callBench<Timed & { running: Record<string, number> }>(page, "meteors", seconds),

@@ -7,6 +7,7 @@ import {
   stampCacheLimit,
   stampContext,
   stampDisc,
+  stampRing,
   telegraphInView,
 } from "./stampKit";
 import { motifCount } from "./telegraphMotifs";
@@ -69,6 +70,25 @@ describe("stamp kit", () => {
       3,
       [true, false, false],
     ]);
+  });
+
+  it("never changes a stamp's context, and layers stamps in the order a pass placed them", () => {
+    const pool = new StampPool();
+    pool.begin();
+    stampDisc(pool, 0, 0, 10, 0xff0000, 1);
+    stampRing(pool, 0, 0, 10, 2, 0x00ff00, 1);
+    pool.end();
+    const [disc, ring] = pool.stamps;
+    pool.begin();
+    stampRing(pool, 0, 0, 10, 2, 0x00ff00, 1);
+    stampDisc(pool, 0, 0, 10, 0xff0000, 1);
+    pool.end();
+    expect([
+      pool.stamps.length,
+      disc!.context === pool.stamps[1]!.context,
+      ring!.zIndex,
+      disc!.zIndex,
+    ]).toEqual([2, true, 0, 1]);
   });
 
   it("tests the view with the shapes' reach and a 160 px margin", () => {
