@@ -211,6 +211,16 @@ describe("releases", () => {
     ]).toEqual([60, 280, 160, 140]);
   });
 
+  it("a telegraph out of view is counted as culled, draws nothing, and still releases and shakes", () => {
+    const h = harness();
+    h.layer.setView({ x0: 5000, x1: 6000, y0: 5000, y1: 6000 });
+    h.layer.sync([monster(windup([circle(0, 0, 50)], 0, 10))], 5, { x: 100, y: 0 });
+    expect([h.layer.culledCount, h.layer.stampCount]).toEqual([1, 0]);
+    h.layer.sync([monster(undefined)], 10, { x: 100, y: 0 });
+    expect(h.spies!.toward).toHaveBeenCalledWith(2.7, 0);
+    expect(h.layer.remnantCount).toBe(1);
+  });
+
   it("without an effect layer still draws and leaves remnants", () => {
     const h = harness({ fx: false });
     h.layer.sync([monster(windup([circle(0, 0, 50)]))], 5, { x: 0, y: 0 });
