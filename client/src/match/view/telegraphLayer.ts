@@ -59,6 +59,8 @@ const white = 0xffffff;
 const tickSec = 0.05;
 const { PI, cos, sin } = Math;
 const clamp01 = (v: number) => Math.min(1, Math.max(0, v));
+/** Burrowing elites shake the camera when they erupt this close to the own egg. */
+const eruptReach = 220;
 
 /** A monster record as far as this layer reads it. */
 export interface TelegraphMonster {
@@ -475,11 +477,11 @@ export class TelegraphLayer extends Container {
   private drawLobBalls(entry: TelegraphEntry, tick: number): void {
     const tg = entry.tg;
     const lob = A.lob;
-    const F = Math.max(1, Math.min(lob.maxSeconds / tickSec, 0.5 * (tg.to - tg.from)));
+    const F = Math.max(1, Math.min(lob.maxFlight / tickSec, lob.flightShare * (tg.to - tg.from)));
     const s = (tick - (tg.to - F)) / F;
     if (!(s >= 0 && s <= 1)) return;
     const ball = stampContext("tg:lobBall", (c) =>
-      c.circle(0, 0, lob.ballRadius).fill(lob.ballFill).stroke({ width: 2, color: lob.ballEdge }),
+      c.circle(0, 0, lob.size).fill(lob.color).stroke({ width: 2, color: lob.edge }),
     );
     for (const shape of tg.shapes ?? []) {
       if (shape.k !== "circle") continue;
@@ -559,24 +561,24 @@ export class TelegraphLayer extends Container {
     const a = num(first.a);
     const reduced = this.reduced;
     if (look === "cone" && first.k === "cone") {
-      const sh = A.coneShards;
-      fx.burst(x + cos(a) * r, y + sin(a) * r, accent, sh.count, {
-        speed: sh.speed,
-        size: sh.size,
-        life: sh.life,
+      const cone = A.cone;
+      fx.burst(x + cos(a) * r, y + sin(a) * r, accent, cone.shards, {
+        speed: cone.shardSpeed,
+        size: cone.shardSize,
+        life: 0.3,
       });
     } else if ((look === "slam" || look === "push") && first.k === "circle") {
-      fx.ring(x, y, A.slam.ring, r, A.slam.ringLife);
+      fx.ring(x, y, A.slam.ringColor, r, A.slam.ringLife);
       this.edgeBurst(x, y, r, A.slam.dust, A.slam.dustColor);
       if (look === "push" && !reduced) {
-        for (let k = 0; k < A.slam.wind; k++) {
-          const t = (k / A.slam.wind) * 2 * PI;
+        for (let k = 0; k < A.slam.windStreaks; k++) {
+          const t = (k / A.slam.windStreaks) * 2 * PI;
           fx.beam(
             [
               { x: x + cos(t) * 0.55 * r, y: y + sin(t) * 0.55 * r },
               { x: x + cos(t) * 0.95 * r, y: y + sin(t) * 0.95 * r },
             ],
-            white,
+            A.slam.windColor,
             2,
             A.slam.windLife,
           );
@@ -586,7 +588,7 @@ export class TelegraphLayer extends Container {
       this.edgeBurst(x, y, (r + num(first.r2)) / 2, A.ring.pebbles, A.ring.pebbleColor);
     } else if (look === "shot" && first.k === "line") {
       const mouth = num(sp?.silhouette?.radius);
-      fx.burst(x + cos(a) * mouth, y + sin(a) * mouth, accent, A.shot.particles, {
+      fx.burst(x + cos(a) * mouth, y + sin(a) * mouth, accent, A.shot.mouth, {
         speed: 90,
         size: 3,
         life: 0.25,
@@ -595,7 +597,7 @@ export class TelegraphLayer extends Container {
       const rain = look === "rain";
       for (const shape of shapes) {
         if (shape.k !== "circle") continue;
-        fx.ring(num(shape.x), num(shape.y), rain ? A.rain.emberColor : A.slam.ring, num(shape.r), 0.252);
+        fx.ring(num(shape.x), num(shape.y), rain ? A.rain.emberColor : A.slam.ringColor, num(shape.r), 0.252);
         fx.burst(num(shape.x), num(shape.y), rain ? A.rain.emberColor : A.slam.dustColor, A.lob.splash, {
           speed: 140,
           size: 3.5,
@@ -618,11 +620,11 @@ export class TelegraphLayer extends Container {
     const first = shapes[0]!;
     let D = Number.POSITIVE_INFINITY;
     for (const shape of shapes) D = Math.min(D, shapeDistance(shape, own));
-    const long = (entry.tg.to - entry.tg.from) * tickSec >= A.shake.longFrom;
+    const long = (entry.tg.to - entry.tg.from) * tickSec >= A.hitstop.specialFrom;
     const theta = Math.atan2(own.y - entry.y, own.x - entry.x);
     const look = entry.look;
     const near = A.shake.nearMissPx;
-    if ((look === "slam" || look === "push") && D <= A.slam.shakeDistance)
+    if ((look === "slam" || look === "push") && D <= A.slam.shakeExtraPx)
       fx.shakeToward(A.shake.basic, theta);
     else if (entry.tg.big && D > 0 && D <= near)
       fx.shakeToward(A.shake.special, telegraphAngle(entry.tg) ?? theta);
@@ -633,9 +635,9 @@ export class TelegraphLayer extends Container {
       const a = num(first.a);
       const ex = num(first.x) + cos(a) * num(first.len);
       const ey = num(first.y) + sin(a) * num(first.len);
-      if (Math.hypot(own.x - ex, own.y - ey) <= tricks.snort.reach) fx.shakeToward(tricks.snort.shake, a);
+      if (Math.hypot(own.x - ex, own.y - ey) <= tricks.snort.nearPx) fx.shakeToward(tricks.snort.shake, a);
     }
-    if (look === "burrow" && tricks.erupt.ids.includes(id) && D <= tricks.erupt.reach) {
+    if (look === "burrow" && tricks.erupt.ids.includes(id) && D <= eruptReach) {
       fx.shakeToward(tricks.erupt.shake, theta);
     }
   }
@@ -716,14 +718,14 @@ export class TelegraphLayer extends Container {
         num(first.a) - arc / 2,
         arc * Easing.outCubic(t / C.sweepSeconds),
         arc,
-        C.sweepWidth,
-        C.sweepColor,
-        C.sweepAlpha * fade,
+        C.width,
+        C.color,
+        C.alpha * fade,
       );
     }
     if (look === "ring" && first?.k === "ring" && t < 0.25) {
       alive = true;
-      for (const start of [0, A.ring.secondDelay]) {
+      for (const start of [0, A.ring.waveGap]) {
         const w = (t - start) / A.ring.waveSeconds;
         if (w < 0 || w >= 1) continue;
         const radius = num(first.r) + (num(first.r2) - num(first.r)) * Easing.outCubic(w);
