@@ -61,6 +61,23 @@ describe("telegraph areas", () => {
     }
   });
 
+  it("under reduced effects shows a new area at full size at once, with no blink and half the motifs", () => {
+    const count = (reduced: boolean) => {
+      const h = harness();
+      h.fx!.reduced = reduced;
+      // First sight in the last 0.1 s of the wind-up: normally popping in and blinking.
+      h.layer.sync([monster(windup([circle(0, 0, 100)], 0, 20))], 18, null);
+      const shown = h.shown();
+      return {
+        base: shown.some((s) => s.tint === 0xe53935 && Math.abs(s.scale.x - 100 / 512) < 1e-9),
+        blink: shown.some((s) => s.tint === 0xffffff && s.scale.x === 1),
+        motifs: shown.filter((s) => s.alpha === 0.6).length,
+      };
+    };
+    expect(count(false)).toEqual({ base: false, blink: true, motifs: 10 });
+    expect(count(true)).toEqual({ base: true, blink: false, motifs: 6 });
+  });
+
   it("draws the shapes it can and nothing for unknown kinds or bad sizes, without throwing", () => {
     const bad: Rec[] = [
       { k: "star", x: 0, y: 0, r: 10 },
