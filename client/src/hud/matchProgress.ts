@@ -2,12 +2,12 @@ import { CoreClock } from "@kiv/shared/base/core";
 import { expeditionSettings } from "@kiv/shared/modes/expedition";
 import { type ModeId, modeRegistry } from "@kiv/shared/modes/modes";
 import { StagePlan } from "@kiv/shared/modes/stagePlan";
+import { ArenaLook } from "../config/arenaLook";
 import { MatchHudTexts } from "../config/matchHudTexts";
 import { modeLabel } from "../config/modeTexts";
 import { objectiveName } from "../i18n/nameGetters";
 import { type ElementLookup, pageElement } from "./matchTimer";
 import { isOpenEnded, readStagePayload, type StagePayload } from "./stagePayload";
-import { stageColors } from "./standIns/stageColors";
 
 interface EventMark {
   readonly el: HTMLElement;
@@ -200,7 +200,9 @@ export class MatchProgress {
       seg.className = "stage-seg";
       seg.dataset.stage = span.stage;
       seg.style.flexGrow = String(span.endSec - span.startSec);
-      const color = Object.hasOwn(stageColors, span.stage) ? stageColors[span.stage] : undefined;
+      const color = Object.hasOwn(ArenaLook.stageColors, span.stage)
+        ? ArenaLook.stageColors[span.stage]
+        : undefined;
       if (color) seg.style.background = color;
       seg.title = this.stageName(span.stage);
       return seg;

@@ -19,6 +19,7 @@ import { twistSettings } from "@kiv/shared/modes/twists";
 import type { Point } from "@kiv/shared/movement/vector";
 import { ClientConfig } from "../config/clientConfig";
 import { LiveCameraConfig } from "../config/liveCameraConfig";
+import { MeteorWarnLook } from "../config/meteorWarnLook";
 import { DebugStats } from "../diag/debugStats";
 import { FrameProfiler } from "../diag/frameProfiler";
 import { FrameStride } from "../diag/frameStride";
@@ -74,6 +75,8 @@ export interface EndFrame {
   readonly focus: number;
 }
 
+/** Camera shake of a landing quake or strike that carries no strength of its own. */
+const quakeShake = MeteorWarnLook.quakeBurst.shake;
 const list = <T = unknown>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
 function tickOf(snap: Snapshot | undefined): number {
@@ -343,6 +346,7 @@ export function runFrame(game: Game, dt: number): void {
   game.hill.sync(arena?.hill ?? null, dt);
   game.nest.sync(arena?.nest ?? null, dt);
   game.meteorWarn.sync(list(arena?.meteors), nowTick, reduced);
+  for (const hit of game.meteorWarn.quakeHits) game.fx.shakeAt(hit.x, hit.y, hit.strength ?? quakeShake);
   game.attackPoints.sync(attack ?? null, dt, reduced);
   game.attackBases.sync(attack ?? null, dt);
   if (attack !== undefined) game.hillStatus.updateAttack(attack, myTeam);
@@ -361,6 +365,9 @@ export function runFrame(game: Game, dt: number): void {
   );
   game.objectiveHud.update(obj ?? null, mine);
   syncFog(game);
+  game.fog.reduced = game.fogBand.reduced = reduced;
+  game.fog.sync(arena);
+  game.fogBand.sync(arena?.band);
   lap("objetivo_nevoa");
 
   // ── telegrafos ──

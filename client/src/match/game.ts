@@ -65,7 +65,6 @@ import { SwingPredictor } from "./predict/swingPredictor";
 import { wireProjectileHooks } from "./projectileHooks";
 import { bootRenderer } from "./renderBoot";
 import { EggArena, NestView } from "./standIns/arenaEvents";
-import { FogBand, FogRing, HazardLayer, MeteorWarnLayer, TelegraphLayer } from "./standIns/arenaLayers";
 import * as combat from "./standIns/combatEffects";
 import { EliteAnnouncer } from "./standIns/eliteAnnouncer";
 import { debugHighlight, playHighlight, stopHighlight } from "./standIns/highlightHosting";
@@ -91,7 +90,11 @@ import { playUltFx, wireEffectCallbacks } from "./standIns/ultEffects";
 import * as worldArt from "./standIns/worldLayers";
 import { CameraLead, ScopeOffset } from "./view/cameraLead";
 import { EntityViews } from "./view/entityViews";
+import { FogBand, FogRing } from "./view/fogViews";
+import { HazardLayer } from "./view/hazardLayer";
+import { MeteorWarnLayer } from "./view/meteorWarnLayer";
 import { NullCollision } from "./view/smallViewRules";
+import { TelegraphLayer } from "./view/telegraphLayer";
 import { WorldCamera } from "./view/worldCamera";
 import { WorldStop } from "./worldStop";
 
@@ -203,7 +206,7 @@ export class Game {
   readonly objective: ObjectiveLayer;
   readonly objectiveHud: ObjectiveHud;
   readonly fogStatus = new FogStatus();
-  readonly telegraphs = new TelegraphLayer();
+  readonly telegraphs = new TelegraphLayer(this.fx);
   readonly hazards: HazardLayer;
   readonly eggArena: EggArena;
   readonly cosmetics: LobbyCosmetics;

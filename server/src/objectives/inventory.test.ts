@@ -1,3 +1,4 @@
+import { itemRegistry } from "@kiv/shared/catalogue/items";
 import { describe, expect, it } from "vitest";
 import { Gear } from "../sim/gear";
 import { Inventory } from "./inventory";
@@ -67,7 +68,7 @@ describe("picking up", () => {
 describe("bag operations", () => {
   it("bad bag indexes and mismatching ids change nothing", () => {
     const gear = gearOf("swordsman", ["c-plate-r"]);
-    for (const index of [1, -1, 0.5, "0", null]) {
+    for (const index of [1, -1, 0.5, Number.NaN, Number.POSITIVE_INFINITY, "0", null]) {
       expect(Inventory.equipFromBag(gear, index, "swordsman")).toBe(false);
       expect(Inventory.takeFromBag(gear, index)).toBeNull();
     }
@@ -103,6 +104,54 @@ describe("bag operations", () => {
     expect(Inventory.stash(gearOf(), "sword")).toBeNull();
     const full = gearOf("swordsman", fullBag());
     expect(Inventory.stash(full, "c-plate-r")).toBe("c-plate-r");
+  });
+});
+
+describe("the accessory slot an item goes to", () => {
+  it.each([
+    [
+      "a non-starter of the same icon",
+      { accessory: "a-heart-n", accessory2: "a-ring-e" },
+      "a-ring-r",
+      "accessory2",
+    ],
+    [
+      "else the first starter",
+      { accessory: "a-heart-n", accessory2: "copperRing" },
+      "a-ring-r",
+      "accessory2",
+    ],
+    [
+      "both starters: the first",
+      { accessory: "copperRing", accessory2: "copperRing" },
+      "a-ring-r",
+      "accessory",
+    ],
+    ["else the weaker one", { accessory: "a-clover-e", accessory2: "a-heart-n" }, "a-ring-r", "accessory2"],
+  ] as const)("%s", (_, worn, item, slot) => {
+    const gear = gearOf();
+    gear.put("accessory", worn.accessory);
+    gear.put("accessory2", worn.accessory2);
+    expect(Inventory.slotFor(gear, itemRegistry.item(item))).toBe(slot);
+  });
+});
+
+describe("values from messages", () => {
+  it("no id, index or slot makes an operation throw or change the gear", () => {
+    const odd: unknown[] = [undefined, null, 7, {}, [], "nothing", "__proto__", "toString"];
+    const gear = gearOf("swordsman", ["c-plate-r"]);
+    const before = [JSON.stringify(gear.equipped), JSON.stringify(gear.bag)];
+    for (const value of odd) {
+      expect(Inventory.pickUpGround(gear, value, "swordsman", true)).toBeNull();
+      expect(Inventory.pickUp(gear, value, "swordsman")).toBeNull();
+      expect(Inventory.wearFromGround(gear, value, "swordsman")).toBeNull();
+      expect(Inventory.pickChoice(gear, value, "swordsman")).toBeNull();
+      expect(Inventory.equipFromBag(gear, value, "swordsman")).toBe(false);
+      expect(Inventory.unequip(gear, value, "swordsman")).toBe(false);
+      expect(Inventory.takeFromBag(gear, value)).toBeNull();
+      expect(Inventory.trash(gear, value, value)).toBe(false);
+    }
+    expect([JSON.stringify(gear.equipped), JSON.stringify(gear.bag), gear.dirty]).toEqual([...before, false]);
   });
 });
 

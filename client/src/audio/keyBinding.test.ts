@@ -1,0 +1,51 @@
+import { describe, expect, it } from "vitest";
+import { bindKeys } from "./keyBinding";
+
+function press(init: KeyboardEventInit, target: EventTarget = document.body): KeyboardEvent {
+  const event = new KeyboardEvent("keydown", { bubbles: true, cancelable: true, ...init });
+  target.dispatchEvent(event);
+  return event;
+}
+
+describe("key binding", () => {
+  it("runs on its codes only, and ignores typing, held modifiers and repeats", () => {
+    const host = new EventTarget();
+    let runs = 0;
+    bindKeys(["KeyI", "Tab"], () => runs++, host as never);
+    const cases: [KeyboardEventInit, number][] = [
+      [{ code: "KeyI" }, 1],
+      [{ code: "KeyI", shiftKey: true }, 1],
+      [{ code: "KeyO" }, 0],
+      [{ code: "KeyI", ctrlKey: true }, 0],
+      [{ code: "KeyI", metaKey: true }, 0],
+      [{ code: "KeyI", altKey: true }, 0],
+      [{ code: "KeyI", repeat: true }, 0],
+    ];
+    for (const [init, expected] of cases) {
+      runs = 0;
+      const event = press(init, host);
+      expect([init, runs, event.defaultPrevented]).toEqual([init, expected, expected === 1]);
+    }
+    runs = 0;
+    const typed = new KeyboardEvent("keydown", { code: "KeyI", cancelable: true });
+    Object.defineProperty(typed, "target", { value: document.createElement("input") });
+    host.dispatchEvent(typed);
+    expect(runs).toBe(0);
+  });
+
+  it("asks a code function again at every press, so a rebinding counts at once", () => {
+    const host = new EventTarget();
+    let bound = ["KeyM"];
+    let runs = 0;
+    bindKeys(
+      () => bound,
+      () => runs++,
+      host as never,
+    );
+    press({ code: "KeyM" }, host);
+    bound = ["KeyN"];
+    press({ code: "KeyM" }, host);
+    press({ code: "KeyN" }, host);
+    expect(runs).toBe(2);
+  });
+});
