@@ -56,6 +56,7 @@ import { TutorialLesson } from "../modes/standIns/tutorialLesson";
 import { Twists } from "../modes/standIns/twistSystem";
 import { BossSpawner } from "../monsters/bossSpawner";
 import { EliteIntro } from "../monsters/eliteIntro";
+import { GroundHazardBurn } from "../monsters/groundHazardBurn";
 import { Hatchlings } from "../monsters/hatchlings";
 import { MinionCalls } from "../monsters/minionCalls";
 import { MonsterDots } from "../monsters/monsterDots";
@@ -63,7 +64,6 @@ import { MonsterKnockback } from "../monsters/monsterKnockback";
 import { MonsterPopulation } from "../monsters/monsterPopulation";
 import { MonsterShots } from "../monsters/monsterShots";
 import { SlimeKing } from "../monsters/slimeKing";
-import { GroundHazards } from "../monsters/standIns/groundHazardSystem";
 import { HealthRegen } from "../objectives/healthRegen";
 import { KillDrops } from "../objectives/killDrops";
 import { MysteryGifts } from "../objectives/mysteryGifts";
@@ -194,7 +194,7 @@ const entries: SystemFactory[] = [
   () => new SlimeKing(),
   (w) => new HuntRun({ huntLedger: w.huntLedger }),
   () => new MonsterShots(),
-  () => new GroundHazards(),
+  () => new GroundHazardBurn(),
   () => new MonsterDots(),
   () => new MonsterKnockback(),
   () => new LanesMode(),
