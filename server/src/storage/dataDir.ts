@@ -69,7 +69,7 @@ export const imitationTrainer: ImitationTrainer = Object.freeze({
   args: Object.freeze([
     "--import",
     "tsx",
-    fileURLToPath(new URL("../imitation/imitationTrainMain.ts", import.meta.url)),
+    fileURLToPath(new URL("./imitationTrainMain.ts", import.meta.url)),
   ]),
 });
 
