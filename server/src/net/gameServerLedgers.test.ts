@@ -29,8 +29,11 @@ describe("staff ledgers on the real game server", () => {
     appendFileSync(join(dataDir, "gem-credits.jsonl"), `${JSON.stringify(line)}\n`);
     // The watcher looks every 5 s; wait for the credit itself, never for a fixed time.
     const until = Date.now() + 15_000;
-    let seen = 0;
-    while (Date.now() < until && (seen = await gems()) !== 25) await new Promise((r) => setTimeout(r, 100));
+    let seen = await gems();
+    while (Date.now() < until && seen !== 25) {
+      await new Promise((r) => setTimeout(r, 100));
+      seen = await gems();
+    }
     expect(seen).toBe(25);
   }, 30_000);
 });
