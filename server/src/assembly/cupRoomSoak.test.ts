@@ -1,4 +1,4 @@
-import { chmodSync, mkdirSync, mkdtempSync, readFileSync } from "node:fs";
+import { chmodSync, existsSync, mkdirSync, mkdtempSync, readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
@@ -64,6 +64,7 @@ function cupRoom(tag: string) {
   const stored = (): CupRecord =>
     (JSON.parse(readFileSync(cupFile, "utf8")) as { cups: CupRecord[] }).cups[0]!;
   /** Plays matches until the cup finishes or `most` matches ended; the stored cup after each. */
+  let seq = 0;
   const play = (most: number) => {
     const after: CupRecord[] = [];
     for (let t = 0; t < 20 * 60 * 10 && ended < most; t++) {
@@ -72,6 +73,19 @@ function cupRoom(tag: string) {
         net.deliver(sim.roster.ids[0] ?? "ana", roomProtocol.lobbyStart, {});
       }
       for (const p of sim.players.values()) if (!p.bot) p.afkTicks = 0;
+      if (sim.phase === "playing") {
+        seq++;
+        const a = seq / 15;
+        for (const id of ["ana", "bia"])
+          net.deliver(id, roomProtocol.input, {
+            seq,
+            mx: Math.cos(a),
+            my: Math.sin(a),
+            ax: 1,
+            ay: 0,
+            atk: seq % 5 === 0,
+          });
+      }
       const before = ended;
       runner.tick(ctx);
       if (ended > before) {
@@ -81,11 +95,20 @@ function cupRoom(tag: string) {
     }
     return after;
   };
-  return { sim, cupFile, stored, play, cups, cupId: cup.id };
+  return {
+    sim,
+    cupFile,
+    stored,
+    play,
+    cups,
+    cupId: cup.id,
+    dataDir,
+    accounts: [ana.account.id, bia.account.id],
+  };
 }
 
 describe("a planned cup's room", () => {
-  it("records each fixture into cups.json and the champion's match finishes the cup", () => {
+  it("records each fixture into cups.json and the champion's match finishes the cup", async () => {
     const room = cupRoom("ok");
     const after = room.play(8);
     expect(after.length).toBeGreaterThanOrEqual(modes.length);
@@ -100,6 +123,23 @@ describe("a planned cup's room", () => {
     expect(room.sim.cup?.finished).toBe(true);
     // Earlier fixtures left the cup running.
     for (const cup of after.slice(0, -1)) expect(cup.status).toBe("running");
+    // The omelet and duel fixtures are modes bots imitate: the play of the cup's account holders
+    // while an enemy was near went to the imitation store, one record per player and match.
+    const lines: { acc: string; n: number }[] = [];
+    const until = Date.now() + 10_000;
+    while (lines.length === 0 && Date.now() < until) {
+      await new Promise((r) => setTimeout(r, 20));
+      for (const mode of ["omelet", "duel"]) {
+        const index = join(room.dataDir, "imitation", mode, "index.jsonl");
+        if (existsSync(index))
+          for (const l of readFileSync(index, "utf8").split("\n").filter(Boolean)) lines.push(JSON.parse(l));
+      }
+    }
+    expect(lines.length).toBeGreaterThan(0);
+    for (const line of lines) {
+      expect(room.accounts).toContain(line.acc);
+      expect(line.n).toBeGreaterThan(0);
+    }
   }, 120_000);
 
   it("a cups.json that cannot be written is logged and the match goes on", () => {

@@ -17,6 +17,7 @@ import { HighlightSystem } from "../highlights/highlightSystem";
 import { HostCommandSystem } from "../host/hostCommandSystem";
 import { InventoryRequests } from "../host/inventoryRequests";
 import { Sandbox } from "../host/sandbox";
+import { ImitationRecorder } from "../imitation/imitationRecorder";
 import { AimSystem } from "../input/aimSystem";
 import { InputIntake } from "../input/inputIntake";
 import { MovementSkills } from "../input/movementSkills";
@@ -151,6 +152,7 @@ const entries: SystemFactory[] = [
   (w) => new BotRoster({ ratings: w.botElo }),
   () => new InputIntake(),
   () => new AimSystem(),
+  (w) => new ImitationRecorder({ imitation: w.imitation }),
   () => new PlayerSpawns(),
   () => new GroupRespawn(),
   () => new StatusExpiry(),
@@ -269,7 +271,7 @@ const entries: SystemFactory[] = [
   () => new SnapshotSystem(),
 ];
 
-/** The 102 entries in tick order. */
+/** The 103 entries in tick order. */
 export const systemTable: readonly SystemFactory[] = Object.freeze(entries);
 
 /**
