@@ -1,5 +1,9 @@
+import { skillRegistry } from "@kiv/shared/catalogue/skills";
+import type { TurretSkill } from "@kiv/shared/catalogue/skillTypes";
 import { describe, expect, it } from "vitest";
-import { monster, monsterRoom, offset } from "../../monsters/testing/monsterRoom";
+import { buildPlacement } from "../../combat/buildPlacement";
+import { egg, monster, monsterRoom, offset } from "../../monsters/testing/monsterRoom";
+import type { BarricadeBuild } from "../../sim/records/builds";
 import type { Monster } from "../../sim/records/monster";
 import {
   defenseMapSeed,
@@ -8,6 +12,7 @@ import {
   isDefenseBarricade,
   isDefenseWaveId,
   isLeaking,
+  nearStructure,
   type StuckRecord,
 } from "./defenseTables";
 
@@ -108,5 +113,39 @@ describe("the stuck test of marching monsters", () => {
     }
     expect(moving.m.x).toBe(moving.start.x + 65);
     expect(moving.records.get(moving.m)?.strikes).toBe(0);
+  });
+});
+
+describe("standing by a structure", () => {
+  it("counts a living tower within both radii and the margin, and a standing barricade by its wall", () => {
+    const room = monsterRoom();
+    const m = monster(room, "forest-slime", offset(room, 0));
+    const owner = egg(room, "o", 0, offset(room, -300));
+    const turret = skillRegistry.get("turret") as TurretSkill;
+    buildPlacement.spawnTurret(
+      room.sim,
+      owner,
+      turret,
+      offset(room, m.radius + turret.radius + 34),
+      "turret",
+      true,
+    );
+    expect(nearStructure(room.sim, m, 34)).toBe(true);
+    expect(nearStructure(room.sim, m, 33)).toBe(false);
+    for (const t of room.sim.monsters) if (t !== m) t.dead = true;
+    expect(nearStructure(room.sim, m, 34)).toBe(false);
+    const at = offset(room, 0, m.radius + 17 + 10);
+    const line = { x: at.x, y: at.y, a: 0, length: 160, thickness: 34, spacing: 12 };
+    const wall = {
+      id: 1,
+      owner: "o",
+      line,
+      ...line,
+      until: 1e9,
+      body: { dead: false },
+    } as unknown as BarricadeBuild;
+    room.sim.builds.barricades.push(wall);
+    expect(nearStructure(room.sim, m, 10)).toBe(true);
+    expect(nearStructure(room.sim, m, 9)).toBe(false);
   });
 });

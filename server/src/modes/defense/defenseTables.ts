@@ -11,6 +11,7 @@ import { castleDefenseSettings } from "@kiv/shared/modes/castleDefense";
 import { defenseCrossbow } from "@kiv/shared/modes/defenseCrossbow";
 import type { Point } from "@kiv/shared/movement/vector";
 import type { Monster } from "../../sim/records/monster";
+import type { Sim } from "../../sim/sim";
 
 const rules = castleDefenseSettings;
 const sentry = rules.sentry;
@@ -170,4 +171,44 @@ export function defenseStuckStep(m: Monster, records: Map<Monster, StuckRecord>,
   m.y = at.y;
   last.x = at.x;
   last.y = at.y;
+}
+
+function segmentGap(p: Point, line: { x: number; y: number; a: number; length: number }): number {
+  const hx = (Math.cos(line.a) * line.length) / 2;
+  const hy = (Math.sin(line.a) * line.length) / 2;
+  const ax = line.x - hx;
+  const ay = line.y - hy;
+  const dx = 2 * hx;
+  const dy = 2 * hy;
+  const len2 = dx * dx + dy * dy;
+  const t = len2 === 0 ? 0 : Math.max(0, Math.min(1, ((p.x - ax) * dx + (p.y - ay) * dy) / len2));
+  return Math.hypot(p.x - (ax + t * dx), p.y - (ay + t * dy));
+}
+
+/**
+ * Whether the monster stands by a living structure (a tower, a lane structure) within both
+ * radii and the margin, or by a standing barricade within its radius, half the wall's
+ * thickness and the margin.
+ */
+export function nearStructure(sim: Sim, monster: Monster, margin: number): boolean {
+  for (const other of sim.monsters) {
+    if (other === monster || other.dead || !(other.structure !== null || other.moba?.structure === true))
+      continue;
+    if (Math.hypot(other.x - monster.x, other.y - monster.y) <= other.radius + monster.radius + margin)
+      return true;
+  }
+  for (const wall of sim.builds.barricades) {
+    if (wall.body.dead) continue;
+    if (segmentGap(monster, wall.line) <= monster.radius + wall.line.thickness / 2 + margin) return true;
+  }
+  return false;
+}
+
+/** The stuck test's view of a defense room: its structures, the keep, and its walls. */
+export function defenseStuckContext(sim: Sim, castle: Point): StuckContext {
+  return {
+    nearStructure: (m, margin) => nearStructure(sim, m, margin),
+    leaking: (m) => isLeaking(m, castle),
+    resolve: (from, to, radius) => sim.movement.unstuck(from, sim.movement.keepInside(to, radius), radius),
+  };
 }

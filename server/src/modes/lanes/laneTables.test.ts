@@ -1,8 +1,9 @@
 import { monsterRegistry } from "@kiv/shared/monsters/monsterRegistry";
 import { describe, expect, it } from "vitest";
+import { teamName } from "../../match/eventFeed";
 import { laneState } from "../../sim/testing/modeStates";
 import { roomSettings, testRoom } from "../../sim/testing/simFixtures";
-import { biomeElite, laneStructureName, laneUnitDef, placeAtFountain } from "./laneTables";
+import { biomeElite, laneCalls, laneStructureName, laneUnitDef, placeAtFountain } from "./laneTables";
 
 describe("lanes tables", () => {
   it("makes one unit definition per kind, radius and speed, named and harmless", () => {
@@ -47,5 +48,21 @@ describe("lanes tables", () => {
     ]);
     expect(zero.x).toBe(sim.moba.side(0).fountain.x + 30);
     expect([zero.vx, zero.kx]).toEqual([0, 0]);
+  });
+});
+
+describe("lanes announcements", () => {
+  it("names the fallen structure and the team in the text and the line", () => {
+    const t = teamName(1);
+    expect(laneCalls.down("mother", 1)).toEqual({
+      text: `O Ovo-Mãe do time ${t} rachou!`,
+      line: { key: "mobaDown", unit: "mother", team: t },
+    });
+    expect(laneCalls.down("baseTower", 1).text).toBe(`Torre da base do time ${t} caiu!`);
+    expect(laneCalls.down("gate", 1).text).toBe(`Estrutura do time ${t} caiu!`);
+    expect(laneCalls.baronDown(1, "Barão", "baron")).toEqual({
+      text: `Time ${t} derrotou o Barão!`,
+      line: { key: "mobaBaronDown", team: t, boss: "Barão", bossId: "baron" },
+    });
   });
 });

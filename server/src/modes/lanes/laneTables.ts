@@ -6,6 +6,7 @@
 import { makeReadonly } from "@kiv/shared/base/readonly";
 import { biomeMonsterRosters, monsterRegistry } from "@kiv/shared/monsters/monsterRegistry";
 import type { MonsterDef } from "@kiv/shared/monsters/monsterTypes";
+import { teamName } from "../../match/eventFeed";
 import type { Player } from "../../sim/player";
 import type { Sim } from "../../sim/sim";
 
@@ -95,3 +96,55 @@ export function placeAtFountain(sim: Sim, player: Player): void {
   player.kx = 0;
   player.ky = 0;
 }
+
+/** An announcement of the lanes mode: the Portuguese text and the keyed line the page renders. */
+export interface LaneCall {
+  readonly text: string;
+  readonly line: { readonly key: string; readonly [field: string]: unknown };
+}
+
+/** The damage cause of a tower hitting an egg. */
+export const towerCause = makeReadonly({ kind: "tower" as const });
+
+export const laneCalls = Object.freeze({
+  down(kind: string, team: number): LaneCall {
+    const t = teamName(team);
+    const text =
+      kind === "mother" ? `O Ovo-Mãe do time ${t} rachou!` : `${laneStructureName(kind)} do time ${t} caiu!`;
+    return { text, line: { key: "mobaDown", unit: kind, team: t } };
+  },
+  nestBack(team: number): LaneCall {
+    const t = teamName(team);
+    return { text: `O ninho do time ${t} rechocou`, line: { key: "mobaNestBack", team: t } };
+  },
+  roosterRage(): LaneCall {
+    return { text: "Fúria dos Galos! Os pintinhos viram galos", line: { key: "mobaRoosterRage" } };
+  },
+  suddenDeath(): LaneCall {
+    return {
+      text: "MORTE SÚBITA! Quem derrubar a próxima construção vence!",
+      line: { key: "mobaSuddenDeath" },
+    };
+  },
+  suddenDeathWin(team: number): LaneCall {
+    const t = teamName(team);
+    return {
+      text: `Morte Súbita decidida: vence o time ${t}!`,
+      line: { key: "mobaSuddenDeathWin", team: t },
+    };
+  },
+  baronSpawn(boss: string, bossId: string): LaneCall {
+    return { text: `O ${boss} despertou no centro!`, line: { key: "mobaBaronSpawn", boss, bossId } };
+  },
+  baronDown(team: number, boss: string, bossId: string): LaneCall {
+    const t = teamName(team);
+    return { text: `Time ${t} derrotou o ${boss}!`, line: { key: "mobaBaronDown", team: t, boss, bossId } };
+  },
+  decision(): LaneCall {
+    return { text: "Tempo! Vence quem tem mais pontos", line: { key: "mobaDecision" } };
+  },
+  timeUpWin(team: number): LaneCall {
+    const t = teamName(team);
+    return { text: `Tempo! O time ${t} fez mais pontos e vence!`, line: { key: "mobaTimeUpWin", team: t } };
+  },
+});
