@@ -11,7 +11,7 @@ import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AccountsDb } from "./accountsDb";
-import { DataDir, dataDir } from "./dataDir";
+import { DataDir, dataDir, imitationTrainer } from "./dataDir";
 import { watchLedger } from "./ledgerWatch";
 import { GrantLedger, RenameLedger, RoleLedger } from "./staffLedgers";
 import { signUp } from "./testing/accountStoreFixture";
@@ -82,6 +82,9 @@ describe("the data directory", () => {
     expect(d.cupStore()).toBe(d.cupStore());
     expect(d.stores.imitation?.()).toBe(d.imitation());
     expect(d.stores.huntLedger?.()).not.toBe(d.defenseLedger());
+    // The server's imitation store trains through the command's entry file, with no shell.
+    expect(existsSync(imitationTrainer.args.at(-1)!)).toBe(true);
+    expect(d.imitation().folder).toBe(join(path, "imitation"));
   });
 });
 
