@@ -14,6 +14,7 @@ import {
   isLeaking,
   nearStructure,
   type StuckRecord,
+  waveSpecies,
 } from "./defenseTables";
 
 describe("castle defense tables", () => {
@@ -147,5 +148,16 @@ describe("standing by a structure", () => {
     room.sim.builds.barricades.push(wall);
     expect(nearStructure(room.sim, m, 10)).toBe(true);
     expect(nearStructure(room.sim, m, 9)).toBe(false);
+  });
+});
+
+describe("defense wave species", () => {
+  it("takes the role from the spawn's biome, then the map's biomes, then a slime, else none", () => {
+    expect(waveSpecies("desert", ["forest"], "brute")).toMatchObject({ biome: "desert", role: "brute" });
+    expect(waveSpecies(null, ["ice", "forest"], "runner")).toMatchObject({ biome: "ice", role: "runner" });
+    expect(waveSpecies("nowhere", ["forest"], "runner")).toMatchObject({ biome: "forest", role: "runner" });
+    // No boss walks in a roster: the map's first slime stands in.
+    expect(waveSpecies("forest", ["volcano"], "boss")).toMatchObject({ biome: "volcano", role: "slime" });
+    expect(waveSpecies(null, [], "brute")).toBeNull();
   });
 });

@@ -9,6 +9,8 @@ import { builderSkills } from "@kiv/shared/catalogue/skillsBuilder";
 import type { BarricadeSkill, MineSkill, TurretSkill } from "@kiv/shared/catalogue/skillTypes";
 import { castleDefenseSettings } from "@kiv/shared/modes/castleDefense";
 import { defenseCrossbow } from "@kiv/shared/modes/defenseCrossbow";
+import { biomeMonsterRosters, monsterRegistry } from "@kiv/shared/monsters/monsterRegistry";
+import type { MonsterDef } from "@kiv/shared/monsters/monsterTypes";
 import type { Point } from "@kiv/shared/movement/vector";
 import type { Monster } from "../../sim/records/monster";
 import type { Sim } from "../../sim/sim";
@@ -211,4 +213,38 @@ export function defenseStuckContext(sim: Sim, castle: Point): StuckContext {
     leaking: (m) => isLeaking(m, castle),
     resolve: (from, to, radius) => sim.movement.unstuck(from, sim.movement.keepInside(to, radius), radius),
   };
+}
+
+/** The first species of the role that can move in the biome's roster. */
+function movingOfRole(biome: string, role: string): MonsterDef | null {
+  const roster = Object.hasOwn(biomeMonsterRosters, biome) ? (biomeMonsterRosters[biome] ?? []) : [];
+  for (const id of roster) {
+    const def = monsterRegistry[id];
+    if (def && def.role === role && def.speed.chase > 0) return def;
+  }
+  return null;
+}
+
+/**
+ * The species of a defense spawn: the role's first mover of the spawn point's biome, else of the
+ * map's biomes in order, else the first slime of the map's biomes; none when nothing fits.
+ */
+export function waveSpecies(
+  biome: string | null,
+  mapBiomes: readonly string[],
+  role: string,
+): MonsterDef | null {
+  if (biome) {
+    const own = movingOfRole(biome, role);
+    if (own) return own;
+  }
+  for (const b of mapBiomes) {
+    const def = movingOfRole(b, role);
+    if (def) return def;
+  }
+  for (const b of mapBiomes) {
+    const def = movingOfRole(b, "slime");
+    if (def) return def;
+  }
+  return null;
 }
