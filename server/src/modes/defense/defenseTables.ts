@@ -11,6 +11,7 @@ import { castleDefenseSettings } from "@kiv/shared/modes/castleDefense";
 import { defenseCrossbow } from "@kiv/shared/modes/defenseCrossbow";
 import { biomeMonsterRosters, monsterRegistry } from "@kiv/shared/monsters/monsterRegistry";
 import type { MonsterDef } from "@kiv/shared/monsters/monsterTypes";
+import { segmentDistance } from "@kiv/shared/movement/shapes";
 import type { Point } from "@kiv/shared/movement/vector";
 import type { Monster } from "../../sim/records/monster";
 import type { Sim } from "../../sim/sim";
@@ -175,16 +176,11 @@ export function defenseStuckStep(m: Monster, records: Map<Monster, StuckRecord>,
   last.y = at.y;
 }
 
+/** The distance from a point to the centre segment of a wall line. */
 function segmentGap(p: Point, line: { x: number; y: number; a: number; length: number }): number {
   const hx = (Math.cos(line.a) * line.length) / 2;
   const hy = (Math.sin(line.a) * line.length) / 2;
-  const ax = line.x - hx;
-  const ay = line.y - hy;
-  const dx = 2 * hx;
-  const dy = 2 * hy;
-  const len2 = dx * dx + dy * dy;
-  const t = len2 === 0 ? 0 : Math.max(0, Math.min(1, ((p.x - ax) * dx + (p.y - ay) * dy) / len2));
-  return Math.hypot(p.x - (ax + t * dx), p.y - (ay + t * dy));
+  return segmentDistance(p, { x: line.x - hx, y: line.y - hy }, { x: line.x + hx, y: line.y + hy });
 }
 
 /**

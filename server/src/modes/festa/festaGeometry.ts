@@ -8,6 +8,7 @@
 import { makeReadonly } from "@kiv/shared/base/readonly";
 import { eventSec, type FestaShape, festaSettings } from "@kiv/shared/modes/festaBoard";
 import type { RandomSource } from "@kiv/shared/movement/rng";
+import { pointInPolygon, segmentDistance } from "@kiv/shared/movement/shapes";
 import type { Point } from "@kiv/shared/movement/vector";
 
 export const festaShapes: readonly FestaShape[] = makeReadonly([
@@ -133,23 +134,10 @@ export function pathLength(points: readonly Point[], closed: boolean): number {
 
 /** The even-odd test over the first `count` points. */
 export function insidePolygon(points: readonly Point[], count: number, p: Point): boolean {
-  const n = Math.min(count, points.length);
-  let inside = false;
-  for (let i = 0, j = n - 1; i < n; j = i++) {
-    const a = points[i] as Point;
-    const b = points[j] as Point;
-    if (a.y > p.y !== b.y > p.y && p.x < ((b.x - a.x) * (p.y - a.y)) / (b.y - a.y) + a.x) inside = !inside;
-  }
-  return inside;
+  return pointInPolygon(points.slice(0, count), p.x, p.y);
 }
 
-export function segmentDistance(p: Point, a: Point, b: Point): number {
-  const dx = b.x - a.x;
-  const dy = b.y - a.y;
-  const len2 = dx * dx + dy * dy;
-  const t = len2 === 0 ? 0 : Math.max(0, Math.min(1, ((p.x - a.x) * dx + (p.y - a.y) * dy) / len2));
-  return Math.hypot(p.x - (a.x + t * dx), p.y - (a.y + t * dy));
-}
+export { segmentDistance };
 
 function side(a: Point, b: Point, p: Point): number {
   return (b.x - a.x) * (p.y - a.y) - (b.y - a.y) * (p.x - a.x);

@@ -10,6 +10,7 @@ import { festaSettings } from "@kiv/shared/modes/festaBoard";
 import type { RandomSource } from "@kiv/shared/movement/rng";
 import type { Point } from "@kiv/shared/movement/vector";
 import {
+  cellsConnected,
   type FestaShapeParams,
   festaShapeParams,
   festaTrackRules,
@@ -41,21 +42,6 @@ function neighbours(c: number, w: number, h: number): number[] {
   if (y < h - 1) out.push(c + w);
   if (x > 0) out.push(c - 1);
   return out;
-}
-
-function connected(cells: ReadonlySet<number>, w: number, h: number): boolean {
-  const first = cells.values().next();
-  if (first.done) return false;
-  const seen = new Set([first.value]);
-  const queue = [first.value];
-  while (queue.length > 0) {
-    for (const n of neighbours(queue.pop() as number, w, h)) {
-      if (!cells.has(n) || seen.has(n)) continue;
-      seen.add(n);
-      queue.push(n);
-    }
-  }
-  return seen.size === cells.size;
 }
 
 /** No two cells touching only at a corner, and no hole in the blob. */
@@ -105,7 +91,7 @@ export function festaBlob(random: RandomSource, p: FestaShapeParams): number[] |
     add(w - 1 - int(random, 2), 1 + int(random, h - 2));
   } else add(Math.floor(w / 2) + int(random, 2) - 1, Math.floor(h / 2));
   for (let round = 0; round < blobRounds; round++) {
-    if (!(cells.size < target || (p.lobes && !connected(cells, w, h)))) break;
+    if (!(cells.size < target || (p.lobes && !cellsConnected(cells, w)))) break;
     const candidates: number[] = [];
     const weights: number[] = [];
     let total = 0;
@@ -137,7 +123,7 @@ export function festaBlob(random: RandomSource, p: FestaShapeParams): number[] |
     }
     if (p.lobes && cells.size > p.max + 8) return null;
   }
-  return cells.size >= p.min && connected(cells, w, h) && festaNoDiagonals(cells, w, h) ? order : null;
+  return cells.size >= p.min && cellsConnected(cells, w) && festaNoDiagonals(cells, w, h) ? order : null;
 }
 
 /** The corners of the outline of a blob, clockwise on screen. */
