@@ -36,6 +36,15 @@ function cupRoom(tag: string) {
   const ana = signUp(accounts, "Anabela");
   const bia = signUp(accounts, "Biazinha");
   const cups = dir.cupStore();
+  // Every record the room hands the imitation store, to wait for its writing.
+  const imitation = dir.imitation();
+  const imitationWrites: Promise<void>[] = [];
+  const add = imitation.add.bind(imitation);
+  imitation.add = (record: unknown) => {
+    const written = add(record);
+    imitationWrites.push(written);
+    return written;
+  };
   const cup = cups.create(
     { name: "Taça da Granja", official: true, format: "points", teamSize: 1, entries: 2, modes },
     ana.account.id,
@@ -104,6 +113,7 @@ function cupRoom(tag: string) {
     cupId: cup.id,
     dataDir,
     accounts: [ana.account.id, bia.account.id],
+    imitationWrites,
   };
 }
 
@@ -125,17 +135,15 @@ describe("a planned cup's room", () => {
     for (const cup of after.slice(0, -1)) expect(cup.status).toBe("running");
     // The omelet and duel fixtures are modes bots imitate: the play of the cup's account holders
     // while an enemy was near went to the imitation store, one record per player and match.
+    await Promise.all(room.imitationWrites);
+    expect(room.imitationWrites.length).toBeGreaterThan(0);
     const lines: { acc: string; n: number }[] = [];
-    const until = Date.now() + 10_000;
-    while (lines.length === 0 && Date.now() < until) {
-      await new Promise((r) => setTimeout(r, 20));
-      for (const mode of ["omelet", "duel"]) {
-        const index = join(room.dataDir, "imitation", mode, "index.jsonl");
-        if (existsSync(index))
-          for (const l of readFileSync(index, "utf8").split("\n").filter(Boolean)) lines.push(JSON.parse(l));
-      }
+    for (const mode of ["omelet", "duel"]) {
+      const index = join(room.dataDir, "imitation", mode, "index.jsonl");
+      if (existsSync(index))
+        for (const l of readFileSync(index, "utf8").split("\n").filter(Boolean)) lines.push(JSON.parse(l));
     }
-    expect(lines.length).toBeGreaterThan(0);
+    expect(lines).toHaveLength(room.imitationWrites.length);
     for (const line of lines) {
       expect(room.accounts).toContain(line.acc);
       expect(line.n).toBeGreaterThan(0);
