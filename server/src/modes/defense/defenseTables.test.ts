@@ -1,5 +1,6 @@
 import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import type { TurretSkill } from "@kiv/shared/catalogue/skillTypes";
+import { talentValue } from "@kiv/shared/modes/talents";
 import { describe, expect, it } from "vitest";
 import { buildPlacement } from "../../combat/buildPlacement";
 import { egg, monster, monsterRoom, offset } from "../../monsters/testing/monsterRoom";
@@ -14,6 +15,7 @@ import {
   isLeaking,
   nearStructure,
   type StuckRecord,
+  towerPower,
   waveSpecies,
 } from "./defenseTables";
 
@@ -47,6 +49,11 @@ describe("castle defense tables", () => {
     expect("selfFuseSec" in defenseTowerKinds.slimeTrap).toBe(false);
     expect(isDefenseBarricade(21_600)).toBe(true);
     expect(isDefenseBarricade(7)).toBe(false);
+    const builder = { relic: { talents: { towerPower: 2 } } } as never;
+    const power = towerPower(builder);
+    expect(power.power).toBeCloseTo(1 + talentValue("towerPower", 2), 9);
+    expect(power.dmg).toBe(power.power);
+    expect(towerPower({ relic: { talents: {} } } as never)).toEqual({ power: 1, dmg: 1 });
   });
 
   it("seeds each match from the room seed and the match count; wave ids and the leak reach", () => {

@@ -9,10 +9,12 @@ import { builderSkills } from "@kiv/shared/catalogue/skillsBuilder";
 import type { BarricadeSkill, MineSkill, TurretSkill } from "@kiv/shared/catalogue/skillTypes";
 import { castleDefenseSettings } from "@kiv/shared/modes/castleDefense";
 import { defenseCrossbow } from "@kiv/shared/modes/defenseCrossbow";
+import { talentFactor } from "@kiv/shared/modes/defenseFactors";
 import { biomeMonsterRosters, monsterRegistry } from "@kiv/shared/monsters/monsterRegistry";
 import type { MonsterDef } from "@kiv/shared/monsters/monsterTypes";
 import { segmentDistance } from "@kiv/shared/movement/shapes";
 import type { Point } from "@kiv/shared/movement/vector";
+import type { Player } from "../../sim/player";
 import type { Monster } from "../../sim/records/monster";
 import type { Sim } from "../../sim/sim";
 
@@ -243,4 +245,10 @@ export function waveSpecies(
     if (def) return def;
   }
   return null;
+}
+
+/** The factors on the towers a player raises: 1 + the player's `towerPower` talent, for both. */
+export function towerPower(player: Pick<Player, "relic">): { readonly power: number; readonly dmg: number } {
+  const factor = talentFactor(player.relic.talents, "towerPower");
+  return { power: factor, dmg: factor };
 }
