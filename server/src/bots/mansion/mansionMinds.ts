@@ -9,6 +9,7 @@ import { roomAtPoint } from "@kiv/shared/mapgen/housePlan";
 import { mansionSaboKinds, mansionSettings } from "@kiv/shared/modes/mansion";
 import type { Point } from "@kiv/shared/movement/vector";
 import { mansionSight, outOfPlay } from "../../modes/mansion/mansionSight";
+import { randomSpotIn } from "../../modes/mansion/mansionSpots";
 import { foxRoles } from "../../modes/mansion/nightPowers";
 import type { Player } from "../../sim/player";
 import { type MansionPhase, type MansionState, nightPowerRoles } from "../../sim/records/mansion";
@@ -244,17 +245,7 @@ export class MansionMinds {
 
   randomRoomPoint(room: number): Point {
     const layout = this.act.layout;
-    const r = layout?.rooms[room];
-    if (!layout || !r) return layout?.seats[0] ?? { x: 0, y: 0 };
-    const cols = layout.cols;
-    for (let i = 0; i < 60; i++) {
-      const x = r.x0 + 1 + Math.floor(this.random() * Math.max(1, r.x1 - r.x0 - 1));
-      const y = r.y0 + 1 + Math.floor(this.random() * Math.max(1, r.y1 - r.y0 - 1));
-      const cell = y * cols + x;
-      if (layout.open[cell] !== 0 && layout.cover[cell] !== 1)
-        return { x: (x + 0.5) * layout.cell, y: (y + 0.5) * layout.cell };
-    }
-    return layout.seats[0] ?? { x: 0, y: 0 };
+    return layout ? randomSpotIn(this.random, layout, room) : { x: 0, y: 0 };
   }
 
   private randomRoom(except: readonly number[]): number {
