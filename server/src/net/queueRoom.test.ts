@@ -182,10 +182,21 @@ describe("queue room: solo players", () => {
         you: "requeued",
       });
     }
-    const again = payload(await b.next(is(q.queueReady), 10_000));
+    // The next check may reach a page before its result is read: look for it among all it heard.
+    const again = payload(
+      await b.seen(
+        is(q.queueReady, (p) => p.id !== offer.id),
+        10_000,
+      ),
+    );
     expect(again).toMatchObject({ humans: 2, seconds: 1 });
     expect(a.of(q.queueReady)).toHaveLength(1);
-    const ended = payload(await c.next(is(q.queueReadyResult), 10_000));
+    const ended = payload(
+      await c.seen(
+        is(q.queueReadyResult, (p) => p.id === again.id),
+        10_000,
+      ),
+    );
     expect(ended).toEqual({ id: again.id, outcome: "expired", you: "removed" });
   });
 
