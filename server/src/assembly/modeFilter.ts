@@ -8,6 +8,8 @@ import { isBattleRoyale } from "@kiv/shared/base/core";
 import { draftOn } from "@kiv/shared/modes/draft";
 import type { RoomSettings } from "@kiv/shared/modes/roomSettings";
 import { isRoyaleArena } from "@kiv/shared/modes/royale";
+import { ImitationConfig } from "../imitation/imitationConfig";
+import { ImitationRecorder } from "../imitation/imitationRecorder";
 import { MansionMode } from "../modes/mansion/mansionMode";
 import { ArenaEvents } from "../modes/standIns/arenaEvents";
 import { DefenseMode } from "../modes/standIns/defenseMode";
@@ -30,6 +32,7 @@ type SystemClass = abstract new (...args: never[]) => System;
 const training = (s: RoomSettings) => s.kind === "sandbox" || s.kind === "tutorial";
 
 const rules: [SystemClass, Keep][] = [
+  [ImitationRecorder, (s) => ImitationConfig.modes.includes(s.gameMode)],
   [DraftBan, (s) => draftOn(s)],
   [ArenaEvents, (s) => isRoyaleArena(s)],
   [Twists, (s) => s.gameMode === "deathmatch" || isBattleRoyale(s)],

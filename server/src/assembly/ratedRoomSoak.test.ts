@@ -10,13 +10,13 @@ import { Sim } from "../sim/sim";
 import { Systems } from "../sim/systems";
 import { RecordingNet } from "../sim/testing/recordingNet";
 import { roomSettings } from "../sim/testing/simFixtures";
-import { openProcessStores } from "../storage/processStores";
+import { DataDir } from "../storage/dataDir";
 import { signUp } from "../storage/testing/accountStoreFixture";
 import { buildSystems } from "./buildSystems";
 import { createRoomContext } from "./roomContext";
 
 const dataDir = mkdtempSync(join(tmpdir(), "w249-rated-"));
-const stores = openProcessStores(dataDir);
+const stores = new DataDir(dataDir, { trainer: null });
 afterAll(() => stores.close());
 
 function jsonl(path: string): Record<string, unknown>[] {

@@ -50,15 +50,15 @@ function recordingRoom() {
 }
 
 describe("the system list", () => {
-  it("a friends room has all 102 systems: room manager first, intake fourth, result and snapshots last", () => {
+  it("a friends room has all 103 systems: room manager first, intake fourth, result and snapshots last", () => {
     const list = buildSystems({ settings: roomSettings() });
-    expect(list).toHaveLength(102);
-    expect(new Set(names(list)).size).toBe(102);
+    expect(list).toHaveLength(103);
+    expect(new Set(names(list)).size).toBe(103);
     expect(list[0]).toBeInstanceOf(RoomManager);
     expect(list[3]).toBeInstanceOf(InputIntake);
-    expect(list[100]).toBeInstanceOf(MatchResultSystem);
-    expect(list[101]).toBeInstanceOf(SnapshotSystem);
-    expect(buildSystems()).toHaveLength(102);
+    expect(list[101]).toBeInstanceOf(MatchResultSystem);
+    expect(list[102]).toBeInstanceOf(SnapshotSystem);
+    expect(buildSystems()).toHaveLength(103);
   });
 
   it("a quick battle royale drops the draft and other modes' systems", () => {
@@ -90,7 +90,7 @@ describe("the system list", () => {
     ["a cup room", { cup: "points" }],
   ] as const)("%s keeps every system", (_name, extra) => {
     const settings = { ...roomSettings({}, "quick"), ...extra } as RoomSettings;
-    expect(buildSystems({ settings })).toHaveLength(102);
+    expect(buildSystems({ settings })).toHaveLength(103);
   });
 
   it("a quick duel has no omelet, lanes or mansion system; a hunt-run sandbox no hunt run", () => {
@@ -206,13 +206,13 @@ describe("the runner", () => {
     systems.tick(ctx);
     const playing = list.filter((s) => s.runsIn === undefined || s.runsIn.includes("playing"));
     expect(updated).toEqual(names(playing));
-    expect(updated).toHaveLength(95);
+    expect(updated).toHaveLength(96);
   });
 
   it("a match ended by the result system leaves the snapshot out of that tick", () => {
     const { systems, ctx, sim, updated, list } = recordingRoom();
     sim.phase = "playing";
-    const result = list[100]!;
+    const result = list[101]!;
     const record = result.update!;
     result.update = (c, dt) => {
       record(c, dt);

@@ -17,6 +17,7 @@ import { HighlightSystem } from "../highlights/highlightSystem";
 import { HostCommandSystem } from "../host/hostCommandSystem";
 import { InventoryRequests } from "../host/inventoryRequests";
 import { Sandbox } from "../host/sandbox";
+import { ImitationRecorder } from "../imitation/imitationRecorder";
 import { AimSystem } from "../input/aimSystem";
 import { InputIntake } from "../input/inputIntake";
 import { MovementSkills } from "../input/movementSkills";
@@ -56,6 +57,7 @@ import { TutorialLesson } from "../modes/standIns/tutorialLesson";
 import { Twists } from "../modes/standIns/twistSystem";
 import { BossSpawner } from "../monsters/bossSpawner";
 import { EliteIntro } from "../monsters/eliteIntro";
+import { GroundHazardBurn } from "../monsters/groundHazardBurn";
 import { Hatchlings } from "../monsters/hatchlings";
 import { MinionCalls } from "../monsters/minionCalls";
 import { MonsterDots } from "../monsters/monsterDots";
@@ -63,7 +65,6 @@ import { MonsterKnockback } from "../monsters/monsterKnockback";
 import { MonsterPopulation } from "../monsters/monsterPopulation";
 import { MonsterShots } from "../monsters/monsterShots";
 import { SlimeKing } from "../monsters/slimeKing";
-import { GroundHazards } from "../monsters/standIns/groundHazardSystem";
 import { HealthRegen } from "../objectives/healthRegen";
 import { KillDrops } from "../objectives/killDrops";
 import { MysteryGifts } from "../objectives/mysteryGifts";
@@ -151,6 +152,7 @@ const entries: SystemFactory[] = [
   (w) => new BotRoster({ ratings: w.botElo }),
   () => new InputIntake(),
   () => new AimSystem(),
+  (w) => new ImitationRecorder({ imitation: w.imitation }),
   () => new PlayerSpawns(),
   () => new GroupRespawn(),
   () => new StatusExpiry(),
@@ -194,7 +196,7 @@ const entries: SystemFactory[] = [
   () => new SlimeKing(),
   (w) => new HuntRun({ huntLedger: w.huntLedger }),
   () => new MonsterShots(),
-  () => new GroundHazards(),
+  () => new GroundHazardBurn(),
   () => new MonsterDots(),
   () => new MonsterKnockback(),
   () => new LanesMode(),
@@ -269,7 +271,7 @@ const entries: SystemFactory[] = [
   () => new SnapshotSystem(),
 ];
 
-/** The 102 entries in tick order. */
+/** The 103 entries in tick order. */
 export const systemTable: readonly SystemFactory[] = Object.freeze(entries);
 
 /**

@@ -15,7 +15,6 @@ import type { Sim } from "../sim/sim";
 import type { MatchResultRef } from "../sim/simEventMap";
 import type { CupStore, StoreSource } from "../sim/storePorts";
 import type { RoomContext, System } from "../sim/system";
-import { defaultStores } from "../stores/defaultStores";
 import { cupMatchSettings } from "./cupMatchSettings";
 import { savedFixtures } from "./savedFixtures";
 
@@ -23,7 +22,7 @@ import { savedFixtures } from "./savedFixtures";
 type CupMatches = Pick<CupStore, "recordMatch">;
 
 export interface CupSystemOptions {
-  /** The room's cups store; without one the process's default cups store. */
+  /** The room's cups store; without one, planned matches are recorded nowhere. */
   readonly cupStore?: StoreSource<CupMatches> | undefined;
   /** The wall clock of the stored match records. */
   readonly now?: () => Date;
@@ -54,10 +53,6 @@ export class CupSystem implements System {
   }
 
   update(): void {}
-
-  private store(): CupMatches {
-    return this.cupStore?.() ?? defaultStores().cupStore;
-  }
 
   /** Turns the room into the cup's current fixture. */
   prepare(sim: Sim): void {
@@ -185,7 +180,7 @@ export class CupSystem implements System {
     };
     try {
       // A store that refuses (a cup no longer running) changes nothing here.
-      this.store().recordMatch(plan.id, record, view);
+      this.cupStore?.().recordMatch(plan.id, record, view);
     } catch (err) {
       console.warn(`[kiv] partida da taça não guardada: ${err instanceof Error ? err.message : String(err)}`);
     }

@@ -178,3 +178,6 @@ export class FogCircle implements System {
     arena.fogCloseEndTick = sim.tick + Math.round((reading.closeEndSec - sec) * ticksPerSec);
   }
 }
+
+/** The fog band sweep under its other name. */
+export { bandAt as fogBandSweep };

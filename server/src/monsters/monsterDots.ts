@@ -5,10 +5,11 @@
  */
 
 import { timeSlack } from "@kiv/shared/base/core";
+import { damagePacing } from "../sim/damagePacing";
 import type { RoomContext, System } from "../sim/system";
 
 /** Seconds between two payments. */
-export const dotPaySeconds = 1.5;
+export const dotPaySeconds = damagePacing.monsterTickSeconds;
 
 /** Accumulated times meet their limits within this tolerance (s). */
 const timeTolerance = timeSlack;

@@ -10,8 +10,8 @@ import { buildSystems } from "../assembly/buildSystems";
 import { HealthMonitor } from "../records/healthMonitor";
 import { ServerVersion } from "../room/serverVersion";
 import { accountWriteQueue } from "../storage/accountWriteQueue";
+import { DataDir } from "../storage/dataDir";
 import { nodeHealthProbe } from "../storage/healthProbe";
-import { openProcessStores } from "../storage/processStores";
 import { ReplayStore } from "../storage/replayStore";
 import { ServerConfig } from "../storage/serverConfig";
 import { type ServerEnv, serverEnv } from "../storage/serverEnv";
@@ -67,7 +67,7 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
   const limits = options.serverEnv ?? serverEnv;
   const admission = options.admission ?? processAdmission;
   const bans = options.bans ?? noBans;
-  const stores = options.dataDir === undefined ? null : openProcessStores(options.dataDir, limits);
+  const stores = options.dataDir === undefined ? null : new DataDir(options.dataDir, { staff: limits });
   const accounts = stores?.stores.accounts ?? null;
   const replays = options.dataDir === undefined ? null : new ReplayStore(join(options.dataDir, "replays"));
   const app = createHttpApp({

@@ -26,3 +26,6 @@ export class ClassPaths {
     return this.paths.get(playerId) ?? [];
   }
 }
+
+/** The players' class trails under their other name. */
+export { ClassPaths as ClassTrail };

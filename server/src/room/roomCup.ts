@@ -37,3 +37,6 @@ export function audienceLocked(sim: Sim, member: Player, seats: CupSeats | null 
   const seat = seats?.seatOf(plan.id, member.accountId ?? "");
   return seat === undefined || seat === null;
 }
+
+/** The room's cup tracker and audience lock under their other names. */
+export { audienceLocked as isAudienceLocked, cupFor as cupTracker };

@@ -159,3 +159,6 @@ export function mapSettingsKey(settings: RoomSettings): string {
     json(duelGroup(settings)),
   ].join("|");
 }
+
+/** The per-mode map parameters under their other name. */
+export { mapParamsFor as modeMapParams };

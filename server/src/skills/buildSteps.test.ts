@@ -10,8 +10,8 @@ import type {
 } from "@kiv/shared/catalogue/skillTypes";
 import { describe, expect, it } from "vitest";
 import { buildPlacement } from "../combat/buildPlacement";
-import { decayLost } from "./buildSteps";
 import { BuildsSystem } from "./buildsSystem";
+import { decayCurve as decayLost } from "./structureDecay";
 import { addMonster, centre, egg, type SkillRoom, skillRoom } from "./testing/skillFixtures";
 
 const mineDef = skillRegistry.get("mine") as MineSkill;

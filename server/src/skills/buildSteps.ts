@@ -25,6 +25,7 @@ import type { DamageCause, HitTarget } from "../sim/records/hit";
 import type { Monster, TurretStructure } from "../sim/records/monster";
 import type { Sim } from "../sim/sim";
 import type { RoomContext } from "../sim/system";
+import { decayBetween } from "./structureDecay";
 
 /** Slack on the end of a wall, so one due this tick does not stand one more. */
 const endSlack = 1e-9;
@@ -348,22 +349,6 @@ type DecayFields = Partial<
   Pick<TurretSkill, "lifeSec" | "decayRamp" | "decayBase" | "decayGraceSec" | "maxAgeSec">
 >;
 
-/**
- * The share of its maximum health a turret has lost to decay at an age: after the grace the
- * loss rate climbs from its first value to `decayRamp` times it, so the whole health is gone
- * at `lifeSec`; `decayBase` is the share of the rate that stays constant.
- */
-export function decayLost(spec: DecayFields, age: number): number {
-  const grace = spec.decayGraceSec ?? 0;
-  const n = Math.max(0.001, (spec.lifeSec ?? 0) - grace);
-  const r = Math.max(1 + 1e-6, spec.decayRamp ?? 1);
-  const s = Math.min(0.999, Math.max(0, spec.decayBase ?? 0));
-  const k = Math.log((r - s) / (1 - s)) / n;
-  const r0 = 1 / (s * n + ((1 - s) * (Math.exp(k * n) - 1)) / k);
-  const tau = Math.max(0, age - grace);
-  return r0 * (s * tau + ((1 - s) * (Math.exp(k * tau) - 1)) / k);
-}
-
 /** Every standing turret decays; one emptied or past its greatest age crumbles with a blast look. */
 export function stepTurretDecay(ctx: RoomContext, dt: number): void {
   const sim = ctx.sim;
@@ -377,7 +362,7 @@ export function stepTurretDecay(ctx: RoomContext, dt: number): void {
     if (age <= 0) continue;
     const spec = s.spec as TurretStructure["spec"] & DecayFields;
     if (spec.lifeSec !== undefined) {
-      m.hp -= m.maxHp * (decayLost(spec, age) - decayLost(spec, Math.max(0, age - dt)));
+      m.hp -= m.maxHp * decayBetween(spec, Math.max(0, age - dt), age);
     }
     if (m.hp > 1e-6 && !(spec.maxAgeSec !== undefined && age >= spec.maxAgeSec)) continue;
     list.splice(i, 1);

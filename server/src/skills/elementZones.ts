@@ -7,24 +7,19 @@
  * rest on the last), so a long zone sends fewer, larger hits; a few fast zones hit every pulse.
  */
 import { timeSlack } from "@kiv/shared/base/core";
-import { makeReadonly } from "@kiv/shared/base/readonly";
 import { insideBlob } from "@kiv/shared/catalogue/blobs";
 import { arcanistElements, insideStormZone, stormPlan } from "@kiv/shared/catalogue/elements";
 import { insideFireZone } from "@kiv/shared/catalogue/zoneGeometry";
 import type { Point } from "@kiv/shared/movement/vector";
 import { circleTest, type ShapeTest } from "../rules/areaQueries";
 import type { MatchRules } from "../rules/matchRules";
+import { damagePacing } from "../sim/damagePacing";
 import type { DamageCause, HitImpact, HitTarget } from "../sim/records/hit";
 import type { ZoneInstance } from "../sim/records/skillZone";
 import type { RoomContext, System } from "../sim/system";
 
-export const zonePulseRules = makeReadonly({
-  /** An ordinary zone pays its held-back damage every this many pulses. */
-  zonePulseSpacing: 3,
-  /** Zones that hit on every pulse. */
-  everyPulseZoneIds: ["deepFreeze", "swamp", "net"],
-  everyPulseSpacing: 1,
-});
+/** How zone pulses are batched. */
+export const zonePulseRules = damagePacing;
 
 const storm = arcanistElements.zone.storm;
 

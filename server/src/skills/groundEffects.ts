@@ -10,6 +10,7 @@ import { hypot } from "@kiv/shared/movement/planeMath";
 import type { Point } from "@kiv/shared/movement/vector";
 import { unitFrom } from "../combat/bodies";
 import { ticksFor } from "../combat/throws";
+import { inCross } from "../rules/crossShapes";
 import { healPlayer } from "../rules/heals";
 import { targetBody } from "../rules/hitTypes";
 import { onSideOf } from "../rules/monsterTargeting";
@@ -23,12 +24,7 @@ const eggRadius = PlayerConstants.radius;
 
 /** Inside the plus-shaped cross centred on `at`, for a body of radius r. */
 export function insideCross(def: CrossSkill, at: Point, p: Point, r: number): boolean {
-  const dx = Math.abs(p.x - at.x);
-  const dy = Math.abs(p.y - at.y);
-  return (
-    (dx <= def.armLength + r && dy <= def.armHalfWidth + r) ||
-    (dy <= def.armLength + r && dx <= def.armHalfWidth + r)
-  );
+  return inCross(at, def.armLength, def.armHalfWidth, p, r);
 }
 
 function curseMonster(m: { slow: number; slowUntil: number }, amount: number, until: number): void {

@@ -11,6 +11,7 @@ import { biomeLayoutSettings } from "@kiv/shared/world/biomeLayout";
 import { AdaptiveBotStore } from "../adaptive/adaptiveBotStore";
 import { buildSystems } from "../assembly/buildSystems";
 import { createRoomContext } from "../assembly/roomContext";
+import { CupStore } from "../cups/cupStore";
 import { BotRatings } from "../ratings/botRatings";
 import { defaultLog } from "../room/guardHandler";
 import { Humans } from "../room/humans";
@@ -18,7 +19,6 @@ import { PlayerNames } from "../room/playerNames";
 import { Sim } from "../sim/sim";
 import type { MessageHandler, RoomContext } from "../sim/system";
 import { Systems } from "../sim/systems";
-import { MemoryCupStore } from "../stores/memoryRecordStores";
 import { MemoryDailyLogs, MemoryFeedbackStore, MemoryRatingLog, MemoryRunLog } from "../stores/memoryStores";
 import { nullAccountStore } from "../stores/nullAccountStore";
 import { jsonCopy } from "../stores/recordJson";
@@ -56,7 +56,7 @@ export class LocalSoloMatch {
     const botRatings = new BotRatings();
     // Adaptive bots learn within the page's session only, from no history of their own.
     const adaptive = new AdaptiveBotStore();
-    const cups = new MemoryCupStore();
+    const cups = new CupStore();
     const feedback = new MemoryFeedbackStore();
     const logs = new MemoryDailyLogs();
     const ratingLog = new MemoryRatingLog();

@@ -1,7 +1,236 @@
-import { mkdirSync } from "node:fs";
+/**
+ * The data directory of a game server process and the stores over its files: each store is made
+ * on first use and shared by every room and route of the process. Opening the account store
+ * starts the six staff ledger watchers. Ledger lines are applied without further checks, so the
+ * directory is made readable by its owner only and new ledgers are created owner-only too.
+ */
+import { fileURLToPath } from "node:url";
+import { GemShopRules } from "@kiv/shared/catalogue/shop";
+import { cupSettings } from "@kiv/shared/modes/cups";
+import { huntRules } from "@kiv/shared/modes/huntRuns";
+import { AdaptiveBotStore } from "../adaptive/adaptiveBotStore";
+import { AdaptiveBotConfig } from "../adaptive/adaptiveConfig";
+import type { SystemStores } from "../assembly/systemTable";
+import { CupStore } from "../cups/cupStore";
+import { BotRatings } from "../ratings/botRatings";
+import type { AccountStore } from "../stores/accountStore";
+import { eloRules } from "../stores/eloRules";
+import { ratedBotNames } from "../stores/ratedBotNames";
+import type { StaffConfig } from "../stores/staffRoleRules";
+import { openAccountStore } from "./accountStoreRuntime";
+import { DailyLogs } from "./dailyLogs";
+import { processFeedbackStore } from "./feedbackStore";
+import { HuntRunLog } from "./huntRunLog";
+import { ImitationStore, type ImitationTrainer } from "./imitationStore";
+import { InviteLedger } from "./inviteLedger";
+import { JsonFile } from "./jsonFile";
+import type { LedgerWatchOptions } from "./ledgerWatch";
+import { watchStaffLedgers } from "./ledgerWatchers";
+import { RatingChangeLog } from "./ratingChangeLog";
+import { EloResetLedger, GemCreditLedger } from "./ratingLedgers";
+import type { RuntimeFacilities } from "./runtimeFacilities";
+import { ServerConfig } from "./serverConfig";
+import { serverFacilities } from "./serverFacilities";
+import { ServerLimits } from "./serverLimits";
+import { readSetting } from "./serverSettings";
+import { GrantLedger, RenameLedger, RoleLedger } from "./staffLedgers";
+import { readDailyLog, storeDocument, storeLines } from "./storeDocument";
 
-/** Creates the data directory (and its parents) when it is missing; returns its path. */
-export function ensureDataDir(dir: string): string {
-  mkdirSync(dir, { recursive: true });
+/** File names owned here rather than by a table of their own. */
+export const DataFiles = Object.freeze({
+  eloResets: "elo-resets.jsonl",
+  defenseRuns: "defense-runs.jsonl",
+  imitation: "imitation",
+});
+
+/** Owner-only: the directory and the ledgers whose lines are applied unchecked. */
+const privateDir = 0o700;
+const privateFile = 0o600;
+
+/** The data directory of the environment (`KIV_DATA_DIR`, else the repository's `data`). */
+export function dataDir(
+  env: Readonly<Record<string, string | undefined>> = serverFacilities.process.env,
+): string {
+  return readSetting("dataDir", env);
+}
+
+/** Creates the data directory (owner-only) when it is missing; returns its path. */
+export function ensureDataDir(dir: string, facilities: RuntimeFacilities = serverFacilities): string {
+  facilities.fs.mkdirSync(dir, { recursive: true, mode: privateDir });
   return dir;
+}
+
+/** The nets that ship with the server. */
+export const shippedNetsDir = fileURLToPath(new URL("../imitation/nets", import.meta.url));
+
+/** How the imitation store starts the training command: this runtime over its entry file. */
+export const imitationTrainer: ImitationTrainer = Object.freeze({
+  command: process.execPath,
+  args: Object.freeze([
+    "--import",
+    "tsx",
+    fileURLToPath(new URL("./imitationTrainMain.ts", import.meta.url)),
+  ]),
+});
+
+export interface DataDirOptions {
+  /** The staff lists of the account store (the process environment's by default). */
+  readonly staff?: StaffConfig;
+  readonly facilities?: RuntimeFacilities;
+  /** The watchers' polling and warnings (tests). */
+  readonly watch?: LedgerWatchOptions;
+  /** The imitation training command; null starts none. */
+  readonly trainer?: ImitationTrainer | null;
+}
+
+export class DataDir {
+  private readonly made = new Map<string, unknown>();
+  private stopWatchers: (() => void) | null = null;
+  private readonly facilities: RuntimeFacilities;
+
+  constructor(
+    readonly dir: string,
+    private readonly options: DataDirOptions = {},
+  ) {
+    this.facilities = options.facilities ?? serverFacilities;
+    ensureDataDir(dir, this.facilities);
+  }
+
+  /** The path of the parts under the directory; its parent folder is created. */
+  dataPath(...parts: string[]): string {
+    const { path, fs } = this.facilities;
+    const full = path.join(this.dir, ...parts);
+    fs.mkdirSync(path.dirname(full), { recursive: true, mode: privateDir });
+    return full;
+  }
+
+  get logsDir(): string {
+    return this.facilities.path.join(this.dir, ServerConfig.data.logsDir);
+  }
+
+  private once<T>(key: string, make: () => T): T {
+    if (!this.made.has(key)) this.made.set(key, make());
+    return this.made.get(key) as T;
+  }
+
+  /** A ledger file, created owner-only when missing (an existing file keeps its mode). */
+  private ledgerPath(name: string): string {
+    const path = this.dataPath(name);
+    const { fs } = this.facilities;
+    fs.closeSync(fs.openSync(path, "a", privateFile));
+    return path;
+  }
+
+  /** The account store; its first opening starts the staff ledger watchers. */
+  readonly accounts = (): AccountStore =>
+    this.once("accounts", () => {
+      const store = openAccountStore(this.dataPath(ServerConfig.data.accountsDb), {
+        legacyJson: this.dataPath(ServerConfig.data.accountsFile),
+        ...(this.options.staff ? { staff: this.options.staff } : {}),
+      });
+      this.stopWatchers = watchStaffLedgers(
+        store,
+        {
+          gems: new GemCreditLedger(this.ledgerPath(GemShopRules.manualCredit.ledgerFile), this.facilities),
+          grants: new GrantLedger(this.ledgerPath(GemShopRules.grants.ledgerFile), this.facilities),
+          renames: new RenameLedger(this.ledgerPath(GemShopRules.renames.ledgerFile), this.facilities),
+          eloResets: new EloResetLedger(this.ledgerPath(DataFiles.eloResets), this.facilities),
+          invites: new InviteLedger(this.ledgerPath(ServerLimits.invites.ledgerFile), this.facilities),
+          roles: new RoleLedger(this.ledgerPath(ServerLimits.rolesLedgerFile), this.facilities),
+        },
+        this.gameLog(),
+        this.options.watch,
+      );
+      return store;
+    });
+
+  readonly gameLog = (): DailyLogs => this.once("gameLog", () => new DailyLogs(this.logsDir));
+
+  readonly huntLedger = (): HuntRunLog =>
+    this.once("huntLedger", () => new HuntRunLog(this.dataPath(huntRules.leaderboard.file)));
+
+  readonly defenseLedger = (): HuntRunLog =>
+    this.once("defenseLedger", () => new HuntRunLog(this.dataPath(DataFiles.defenseRuns)));
+
+  readonly cupStore = (): CupStore =>
+    this.once(
+      "cupStore",
+      () => new CupStore({ file: new JsonFile(this.dataPath(cupSettings.store.file), this.facilities) }),
+    );
+
+  readonly eloLedger = (): RatingChangeLog =>
+    this.once("eloLedger", () => new RatingChangeLog(this.dataPath(eloRules.changesFile)));
+
+  readonly botElo = (): BotRatings =>
+    this.once("botElo", () => new BotRatings({ file: storeDocument(this.dataPath(ratedBotNames.file), 1) }));
+
+  readonly adaptiveBot = (): AdaptiveBotStore =>
+    this.once("adaptiveBot", () => {
+      const days = AdaptiveBotConfig.history.days;
+      return new AdaptiveBotStore({
+        file: storeDocument(this.dataPath(AdaptiveBotConfig.file)),
+        episodes: storeLines(this.dataPath(AdaptiveBotConfig.episodesFile)),
+        history: () =>
+          readDailyLog(
+            "balance",
+            this.logsDir,
+            new Date(Date.now() - days * 86_400_000).toISOString().slice(0, 10),
+          ),
+      });
+    });
+
+  /** The imitation records and nets, with the shipped nets beside them and training on. */
+  readonly imitation = (): ImitationStore =>
+    this.once(
+      "imitation",
+      () =>
+        new ImitationStore(this.facilities.path.join(this.dir, DataFiles.imitation), shippedNetsDir, {
+          autoTrain: true,
+          trainer: this.options.trainer === undefined ? imitationTrainer : this.options.trainer,
+        }),
+    );
+
+  readonly feedbackStore = (): ReturnType<typeof processFeedbackStore> =>
+    this.once("feedback", () => processFeedbackStore(this.dir));
+
+  /** What every room's system list is given. */
+  get stores(): Pick<
+    SystemStores,
+    | "gameLog"
+    | "feedbackStore"
+    | "eloLedger"
+    | "botElo"
+    | "adaptiveBot"
+    | "imitation"
+    | "huntLedger"
+    | "defenseLedger"
+    | "cupStore"
+  > & { readonly accounts: () => AccountStore } {
+    return {
+      accounts: this.accounts,
+      gameLog: this.gameLog,
+      huntLedger: this.huntLedger,
+      defenseLedger: this.defenseLedger,
+      cupStore: this.cupStore,
+      feedbackStore: this.feedbackStore,
+      eloLedger: this.eloLedger,
+      botElo: this.botElo,
+      adaptiveBot: this.adaptiveBot,
+      imitation: this.imitation,
+    };
+  }
+
+  /** Stops the watchers; settles once every queued log line is on disk and the accounts are written and closed. */
+  async close(): Promise<void> {
+    this.stopWatchers?.();
+    this.stopWatchers = null;
+    const logs = this.made.get("gameLog") as DailyLogs | undefined;
+    await logs?.flush();
+    const accounts = this.made.get("accounts") as AccountStore | undefined;
+    if (accounts) {
+      accounts.flushWrites();
+      accounts.db?.close();
+      this.made.delete("accounts");
+    }
+  }
 }

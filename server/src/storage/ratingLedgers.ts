@@ -110,13 +110,8 @@ export function watchEloResets(
   warn: (line: string) => void = (line) => console.warn(line),
 ): () => void {
   return watch("recálculo do Elo", () => {
-    let pairs: { reset: Record<string, unknown>; applied: boolean }[];
-    try {
-      pairs = accounts.applyEloResets(ledger.readAll());
-    } catch (err) {
-      warn(`[kiv] recálculo do Elo falhou: ${err instanceof Error ? err.message : String(err)}`);
-      return;
-    }
+    // A failure reaches the watcher, which logs it under its label.
+    const pairs = accounts.applyEloResets(ledger.readAll());
     for (const { reset, applied } of pairs) {
       logs.write("events", {
         type: "eloReset",

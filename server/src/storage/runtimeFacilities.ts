@@ -30,7 +30,8 @@ export interface ProcessRecord {
 
 export interface SyncFileOps {
   appendFileSync(path: string, data: string): void;
-  openSync(path: string, flags: string): number;
+  /** `mode`: the permissions of a file it creates. */
+  openSync(path: string, flags: string, mode?: number): number;
   writeSync(fd: number, data: string): number;
   fsyncSync(fd: number): void;
   closeSync(fd: number): void;
@@ -43,7 +44,7 @@ export interface SyncFileOps {
   unlinkSync(path: string): void;
   statSync(path: string): FileStat;
   readdirSync(path: string): string[];
-  mkdirSync(path: string, options?: { readonly recursive?: boolean }): unknown;
+  mkdirSync(path: string, options?: { readonly recursive?: boolean; readonly mode?: number }): unknown;
 }
 
 export interface AsyncFileOps {

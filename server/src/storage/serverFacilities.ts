@@ -66,7 +66,7 @@ export const serverFacilities: RuntimeFacilities = Object.freeze({
   existsSync,
   fs: Object.freeze({
     appendFileSync: (path: string, data: string) => appendFileSync(path, data, "utf8"),
-    openSync: (path: string, flags: string) => openSync(path, flags),
+    openSync: (path: string, flags: string, mode?: number) => openSync(path, flags, mode),
     writeSync: (fd: number, data: string) => writeSync(fd, data, null, "utf8"),
     fsyncSync,
     closeSync,

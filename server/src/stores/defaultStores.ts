@@ -6,6 +6,7 @@
  * store of its own and gives them no net.
  */
 
+import * as cups from "../cups/cupStore";
 import { BotRatings } from "../ratings/botRatings";
 import type {
   AccountStore,
@@ -17,7 +18,6 @@ import type {
   RoomStores,
   RunLedger,
 } from "../sim/storePorts";
-import { MemoryCupStore } from "./memoryRecordStores";
 import { MemoryDailyLogs, MemoryFeedbackStore, MemoryRatingLog, MemoryRunLog } from "./memoryStores";
 import { nullAccountStore } from "./nullAccountStore";
 
@@ -45,7 +45,7 @@ export function defaultStores(): DefaultStores {
     feedbackStore: new MemoryFeedbackStore(),
     eloLedger: new MemoryRatingLog(),
     botElo: new BotRatings(),
-    cupStore: new MemoryCupStore(),
+    cupStore: new cups.CupStore(),
   };
   return stores;
 }

@@ -39,8 +39,19 @@ export function normalizeChat(text: string): string {
     .trim();
 }
 
-const whereWords = ["onde", "aonde", "ond", "ondi", "cade", "kd", "where", "wher", "whr"];
-const wasWords = [
+/** The chat vocabulary of the mansion bots, matched against normalised words. */
+export const whereWords: readonly string[] = [
+  "onde",
+  "aonde",
+  "ond",
+  "ondi",
+  "cade",
+  "kd",
+  "where",
+  "wher",
+  "whr",
+];
+export const wasWords: readonly string[] = [
   "tava",
   "estava",
   "tavam",
@@ -55,8 +66,19 @@ const wasWords = [
   "were",
   "went",
 ];
-const youWords = new Set(["vc", "voce", "vcs", "voces", "tu", "ce", "cê", "u", "you", "ya"]);
-const trustWords = [
+export const youWords: ReadonlySet<string> = new Set([
+  "vc",
+  "voce",
+  "vcs",
+  "voces",
+  "tu",
+  "ce",
+  "cê",
+  "u",
+  "you",
+  "ya",
+]);
+export const trustWords: readonly string[] = [
   "confio",
   "confia",
   "confiar",
@@ -70,9 +92,19 @@ const trustWords = [
   "safe",
   "clean",
 ];
-const notHim = ["nao foi", "n foi", "nem foi", "not him", "not her", "not them", "wasnt him", "wasnt her"];
+export const notHim: readonly string[] = [
+  "nao foi",
+  "n foi",
+  "nem foi",
+  "not him",
+  "not her",
+  "not them",
+  "wasnt him",
+  "wasnt her",
+];
 
-function matches(word: string, list: readonly string[]): boolean {
+/** The word is an entry of the list, or both have 4 letters or more and one edit apart. */
+export function matchesWord(word: string, list: readonly string[]): boolean {
   return list.some(
     (entry) => entry === word || (word.length >= 4 && entry.length >= 4 && editDistance(word, entry, 1) <= 1),
   );
@@ -103,11 +135,15 @@ export function parseChatQuestion(
     if (hit) named.push(c.id);
   }
   const joined = ` ${words.join(" ")} `;
-  const whereWord = words.some((w) => matches(w, whereWords));
-  const was = words.some((w) => matches(w, wasWords));
+  const whereWord = words.some((w) => matchesWord(w, whereWords));
+  const was = words.some((w) => matchesWord(w, wasWords));
   const you = words.some((w) => youWords.has(w));
   const where = whereWord && (asked || was || you || named.length > 0);
-  const defend = words.some((w) => matches(w, trustWords)) || notHim.some((p) => joined.includes(` ${p} `));
+  const defend =
+    words.some((w) => matchesWord(w, trustWords)) || notHim.some((p) => joined.includes(` ${p} `));
   if (!where && named.length === 0) return null;
   return { where, defend, named };
 }
+
+/** The chat cleaning under its other spelling. */
+export { normalizeChat as normaliseChat };

@@ -19,6 +19,8 @@ export interface AccountGameServer {
   readonly server: RunningGameServer;
   readonly base: string;
   readonly outbox: FakeOutbox;
+  /** The server's data directory. */
+  readonly dataDir: string;
   /** Clients closed with the server. */
   readonly clients: MatchClient[];
   close(): Promise<void>;
@@ -47,6 +49,7 @@ export async function startAccountGameServer(
     server,
     base: `http://127.0.0.1:${server.port}`,
     outbox,
+    dataDir,
     clients,
     async close() {
       for (const c of clients) if (c.closeCode === null) await c.room.leave().catch(() => {});
