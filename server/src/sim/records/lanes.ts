@@ -43,6 +43,8 @@ export interface LaneCamp {
   readonly home: Point;
   readonly species: readonly string[];
   readonly level: number;
+  /** The corner's single elite, whose level grows with each fill. */
+  readonly brute?: boolean;
   members: Monster[];
   /** Infinity while the camp lives or is not counting yet. */
   respawnAt: number;

@@ -7,6 +7,7 @@ import type { RoomSettings } from "@kiv/shared/modes/roomSettings";
 import type { Point } from "@kiv/shared/movement/vector";
 import type { DuelRevive, Pickup } from "../records/duel";
 import type { FestaSession } from "../records/festa";
+import { LaneStructure } from "../records/laneStructure";
 import type { LaneState } from "../records/lanes";
 import { createMansionState, type MansionState } from "../records/mansion";
 import type { OmeletRound } from "../records/omelet";
@@ -142,4 +143,14 @@ export function pickupRecord(k: string, at: Point, fields: Partial<Pickup> = {})
 /** A revive by the player that has gathered the seconds, of 3.84 s needed. */
 export function duelRevive(by: string, sec: number): DuelRevive {
   return { by, sec, need: 3.84 };
+}
+
+/** The lane record of a structure or creep of that team and kind, on lane 0 unless told. */
+export function laneRecord(
+  team: number,
+  kind: string,
+  fields: Partial<LaneStructure> & { lane?: number } = {},
+) {
+  const { lane = 0, ...rest } = fields;
+  return Object.assign(new LaneStructure(team, kind, lane), rest);
 }
