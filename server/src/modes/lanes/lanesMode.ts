@@ -185,7 +185,7 @@ export class LanesMode implements System {
       }
     }
     this.towers.moveShots(state);
-    this.standNests(state);
+    this.standNests();
     if (this.spawner.respawnCamps(state)) this.callOnce(state, "jungle");
     this.chests.update(state, this.rules);
     this.fountains(state, dt);
@@ -291,7 +291,7 @@ export class LanesMode implements System {
     victim.respawnAt = sim.now + sec;
   }
 
-  private standNests(state: LaneState): void {
+  private standNests(): void {
     const now = this.sim.now;
     for (const m of this.sim.monsters) {
       const lane = m.moba;
