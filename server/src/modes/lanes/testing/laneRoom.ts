@@ -1,12 +1,11 @@
 /** A lanes room for tests: the real two-lane map and lane state, play started at second 0. */
 import type { MatchRules } from "../../../rules/matchRules";
 import type { Player } from "../../../sim/player";
-import type { LaneState } from "../../../sim/records/lanes";
+import { createLaneState, type LaneState } from "../../../sim/records/lanes";
 import type { Sim } from "../../../sim/sim";
 import type { RoomContext } from "../../../sim/system";
 import type { RecordingNet } from "../../../sim/testing/recordingNet";
 import { roomSettings, testRoom } from "../../../sim/testing/simFixtures";
-import { createLaneState } from "../laneState";
 
 export interface LaneRoom {
   readonly sim: Sim;
