@@ -32,7 +32,14 @@ function play(seed: number): { room: SoakRoom; seen: Seen } {
   // The bots' own choices come from an unseeded source: pinned here so a run repeats.
   const draws = new Rng(seed ^ 0x6a09);
   vi.spyOn(Math, "random").mockImplementation(() => draws.next());
-  const room = new SoakRoom({ mode: "moba", kind: "quick", seed, matchSec: null, humans: 1, intensity: 0 });
+  const room = new SoakRoom({
+    mode: "moba",
+    kind: "quick",
+    seed,
+    matchSec: null,
+    humans: Number(process.env.KIV_LANES_HUMANS ?? 1),
+    intensity: 0,
+  });
   const seen: Seen = {
     calls: new Map(),
     waves: [],
