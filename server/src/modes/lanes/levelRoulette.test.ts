@@ -1,3 +1,4 @@
+import { adaptItemToClass } from "@kiv/shared/catalogue/gearRules";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { describe, expect, it } from "vitest";
 import { LevelRoulette } from "./levelRoulette";
@@ -95,5 +96,27 @@ describe("level roulette", () => {
     r.sim.removePlayer("h");
     r.roulette.update(r.state);
     expect(r.state.offers.has("h")).toBe(false);
+  });
+
+  it("adapts queued items to a new class and shows the first offer again with its timer running", () => {
+    const r = room();
+    const egg = laneEgg(r.sim, "h", 0);
+    egg.combat.cls = "swordsman";
+    r.roulette.give(r.state, egg, "tower");
+    r.roulette.give(r.state, egg, "tower");
+    r.sim.tick = 60;
+    egg.combat.cls = "mage";
+    r.roulette.onClassChosen(r.state, egg);
+    const queue = r.state.offers.get("h")!;
+    for (const offer of queue)
+      expect(offer.items.map((i) => adaptItemToClass(i, "mage"))).toEqual(offer.items);
+    const sent = r.offers("h");
+    expect(sent.map((o) => [o.id, o.endTick])).toEqual([
+      [queue[0]!.id, 400],
+      [queue[0]!.id, 400],
+    ]);
+    expect(sent[1]!.items).toEqual(queue[0]!.items);
+    r.roulette.resend(r.state, egg);
+    expect(r.offers("h")).toHaveLength(3);
   });
 });
