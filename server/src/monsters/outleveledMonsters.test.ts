@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Monster } from "../sim/records/monster";
+import { laneRecord } from "../sim/testing/modeStates";
 import { OutleveledMonsters } from "./outleveledMonsters";
 import { egg, type MonsterRoom, monster, monsterRoom, offset } from "./testing/monsterRoom";
 
@@ -54,7 +55,7 @@ describe("outleveled monsters", () => {
     const minion = placed(room, "forest-wolf", -1, 1);
     minion.summoner = elite;
     const unit = placed(room, "forest-wolf", -1, 1);
-    unit.moba = { team: 0, kind: "minion", structure: false };
+    unit.moba = laneRecord(0, "chick");
     const hurt = placed(room, "forest-wolf", 0, 1);
     hurt.lastHurtAt = room.sim.now - 1;
     const all = [elite, boss, pet, minion, unit, hurt];

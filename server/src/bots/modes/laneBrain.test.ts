@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import type { LaneCamp } from "../../sim/records/lanes";
 import type { Monster } from "../../sim/records/monster";
 import type { Sim } from "../../sim/sim";
-import { laneState } from "../../sim/testing/modeStates";
+import { laneRecord, laneState } from "../../sim/testing/modeStates";
 import { botArena, egg, monster } from "../testing/botFixtures";
 import { LaneBrain } from "./laneBrain";
 
@@ -35,7 +35,7 @@ function laneRoom(lanes = 2, camps: LaneCamp[] = []) {
 
 function unit(sim: Sim, team: number, kind: string, at: { x: number; y: number }, lane = 0): Monster {
   const m = monster(sim, "forest-slime", at);
-  m.moba = { team, kind, structure: ["tower", "baseTower", "nest", "mother"].includes(kind), lane };
+  m.moba = laneRecord(team, kind, { lane });
   return m;
 }
 

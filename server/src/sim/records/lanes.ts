@@ -4,7 +4,7 @@
  * lost, the creep shots in flight, the level roulette's queues, the lane choice and the jungle.
  * Times are simulation seconds.
  */
-import type { LaneSide } from "@kiv/shared/mapgen/laneLayout";
+import { type LaneSide, laneSide } from "@kiv/shared/mapgen/laneLayout";
 import type { Point } from "@kiv/shared/movement/vector";
 import type { Player } from "../player";
 import type { Chest } from "./chest";
@@ -43,6 +43,8 @@ export interface LaneCamp {
   readonly home: Point;
   readonly species: readonly string[];
   readonly level: number;
+  /** The corner's single elite, whose level grows with each fill. */
+  readonly brute?: boolean;
   members: Monster[];
   /** Infinity while the camp lives or is not counting yet. */
   respawnAt: number;
@@ -105,4 +107,52 @@ export interface LaneState {
   /** Seconds since play started. */
   elapsed(now: number): number;
   addHit(playerId: string, x: number, y: number, amount: number): void;
+}
+
+/** A fresh lane state: play starts at `startedAt`, the first wave `firstWaveSec` later. */
+export function createLaneState(
+  map: string,
+  startedAt: number,
+  firstWaveSec: number,
+  firstUnitId: number,
+): LaneState {
+  const state: LaneState = {
+    map,
+    sides: [laneSide(map, 0), laneSide(map, 1)],
+    startedAt,
+    nextWaveAt: startedAt + firstWaveSec,
+    nextUnitId: firstUnitId,
+    waves: 0,
+    roosterRage: false,
+    suddenDeath: false,
+    baron: null,
+    baronBuff: null,
+    over: false,
+    lost: [0, 0],
+    motherDamage: [0, 0],
+    shots: [],
+    nextShotId: 1,
+    offers: new Map(),
+    offersGiven: new Map(),
+    levelsRewarded: new Map(),
+    nextOfferId: 1,
+    roles: new Map(),
+    chosenLanes: new Map(),
+    lanesSettled: false,
+    camps: [],
+    chests: [],
+    chestsPlaced: false,
+    called: new Set(),
+    frozenRespawn: new Map(),
+    hits: new Map(),
+    side: (team) => state.sides[team === 1 ? 1 : 0],
+    lanes: () => state.sides[0].paths.length,
+    elapsed: (now) => now - state.startedAt,
+    addHit(playerId, x, y, amount) {
+      const list = state.hits.get(playerId) ?? [];
+      list.push(Math.round(x), Math.round(y), Math.max(1, Math.round(amount)));
+      state.hits.set(playerId, list);
+    },
+  };
+  return state;
 }

@@ -16,6 +16,7 @@ import type { LeashDef, MonsterAttack, MonsterDef } from "@kiv/shared/monsters/m
 import type { Point } from "@kiv/shared/movement/vector";
 import { Plague } from "../plague";
 import type { Player } from "../player";
+import type { LaneStructure } from "./laneStructure";
 import type { TelegraphShape } from "./telegraphShape";
 
 /** The brain's states; the pet brain and the outleveled retreat use some of them too. */
@@ -42,19 +43,6 @@ export interface MonsterSlot {
 export interface DummyRecorder {
   record(at: number, amount: number, by?: string): void;
   markCrit(): void;
-}
-
-/** Lane data of a monster of the lanes mode: towers, nests, base towers, the mother hen and minions. */
-export interface LaneUnit {
-  readonly team: number;
-  readonly kind: string;
-  readonly structure: boolean;
-  readonly lane?: number | string;
-  /** What a tower's beam points at. */
-  readonly beam?: unknown;
-  /** Strikes made, for the clients' animation. */
-  readonly strikes?: number;
-  readonly [field: string]: unknown;
 }
 
 /** A turret's definition: the skill's, or a scaled copy. */
@@ -264,7 +252,7 @@ export class Monster {
   /** A player-built turret's data; only turrets have a structure. */
   structure: TurretStructure | null = null;
   isWall = false;
-  moba: LaneUnit | null = null;
+  moba: LaneStructure | null = null;
   leashOverride: LeashDef | null = null;
   provokedOnly = false;
   relentless = false;

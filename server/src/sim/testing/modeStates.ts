@@ -7,7 +7,8 @@ import type { RoomSettings } from "@kiv/shared/modes/roomSettings";
 import type { Point } from "@kiv/shared/movement/vector";
 import type { DuelRevive, Pickup } from "../records/duel";
 import type { FestaSession } from "../records/festa";
-import type { LaneState } from "../records/lanes";
+import { LaneStructure } from "../records/laneStructure";
+import { createLaneState, type LaneState } from "../records/lanes";
 import { createMansionState, type MansionState } from "../records/mansion";
 import type { OmeletRound } from "../records/omelet";
 
@@ -92,46 +93,8 @@ function side(at: Point): LaneSide {
 /** A lanes match that started at the given second, its lanes settled, nothing lost. */
 export function laneState(fields: Partial<LaneState> = {}): LaneState {
   const sides: [LaneSide, LaneSide] = [side({ x: 100, y: 100 }), side({ x: 900, y: 100 })];
-  const state: LaneState = {
-    map: "twoLanes",
-    sides,
-    startedAt: 0,
-    nextWaveAt: 0,
-    nextUnitId: 500000,
-    waves: 0,
-    roosterRage: false,
-    suddenDeath: false,
-    baron: null,
-    baronBuff: null,
-    over: false,
-    lost: [0, 0],
-    motherDamage: [0, 0],
-    shots: [],
-    nextShotId: 1,
-    offers: new Map(),
-    offersGiven: new Map(),
-    levelsRewarded: new Map(),
-    nextOfferId: 1,
-    roles: new Map(),
-    chosenLanes: new Map(),
-    lanesSettled: true,
-    camps: [],
-    chests: [],
-    chestsPlaced: false,
-    called: new Set(),
-    frozenRespawn: new Map(),
-    hits: new Map(),
-    side: (team) => state.sides[team === 1 ? 1 : 0],
-    lanes: () => state.sides[0].paths.length,
-    elapsed: (now) => now - state.startedAt,
-    addHit(playerId, x, y, amount) {
-      const list = state.hits.get(playerId) ?? [];
-      list.push(Math.round(x), Math.round(y), Math.max(1, Math.round(amount)));
-      state.hits.set(playerId, list);
-    },
-    ...fields,
-  };
-  return state;
+  const state = createLaneState("twoLanes", 0, 0, 500000);
+  return Object.assign(state, { sides, lanesSettled: true }, fields);
 }
 
 /** A pickup of the letter at the point. */
@@ -142,4 +105,14 @@ export function pickupRecord(k: string, at: Point, fields: Partial<Pickup> = {})
 /** A revive by the player that has gathered the seconds, of 3.84 s needed. */
 export function duelRevive(by: string, sec: number): DuelRevive {
   return { by, sec, need: 3.84 };
+}
+
+/** The lane record of a structure or creep of that team and kind, on lane 0 unless told. */
+export function laneRecord(
+  team: number,
+  kind: string,
+  fields: Partial<LaneStructure> & { lane?: number } = {},
+) {
+  const { lane = 0, ...rest } = fields;
+  return Object.assign(new LaneStructure(team, kind, lane), rest);
 }
