@@ -42,6 +42,9 @@ export async function startAccountGameServer(
     serverEnv: limits,
     admission: new RoomAdmission({ env: limits }),
     mailer: outbox,
+    // Every request of a test file comes from the loopback address: on a fast machine a file
+    // outruns the per-address request limit within its minute. Its own tests use their limits.
+    apiLimits: { requests: { max: 100_000, windowMs: 60_000 } },
     ...(options.bans ? { bans: options.bans } : {}),
   });
   const clients: MatchClient[] = [];
