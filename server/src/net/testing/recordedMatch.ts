@@ -22,6 +22,9 @@ export interface RecordedMatch {
   readonly cracked: string;
 }
 
+/** Each poll is a request of the account routes: a few a second is plenty. */
+const polling = { ...patient, interval: 250 };
+
 export async function playRecordedMatch(
   running: AccountGameServer,
   name: string,
@@ -69,11 +72,11 @@ export async function playRecordedMatch(
     const named = recent?.[0]?.replay;
     if (!named) throw new Error("the recent match names no reel yet");
     return named;
-  }, patient);
+  }, polling);
   await vi.waitFor(async () => {
     const got = await fetch(`${base}/api/replay/reel?id=${replay.id}&from=0&v=${clientVersion}`);
     await got.arrayBuffer();
     if (got.status !== 200) throw new Error(`reel answered ${got.status}`);
-  }, patient);
+  }, polling);
   return { replay, cracked };
 }
