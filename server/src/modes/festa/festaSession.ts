@@ -108,8 +108,9 @@ export class FestaSession {
   constructor(
     readonly base: RoomSettings,
     readonly rng: Rng,
-    tick: number,
+    readonly startTick: number,
   ) {
+    const tick = startTick;
     this.plan = festaPlan(base.festaLength);
     const board = FestaTrack.generate(rng, base.festaTheme);
     this.game = new FestaGame(board, base.teams, rng, base.playersPerTeam);

@@ -3,6 +3,7 @@
  * room's players on the pawns, takes board actions and micro-game taps, sends the board, moves
  * players into minigame sides and back, and books each minigame's result.
  */
+import { PlayerConstants } from "@kiv/shared/base/core";
 import { isRecord, ownField } from "@kiv/shared/base/outsideInput";
 import { botRoster } from "@kiv/shared/catalogue/bots";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
@@ -10,6 +11,7 @@ import { teamColors } from "@kiv/shared/catalogue/teams";
 import { loneEdgeOf } from "@kiv/shared/modes/festaBoard";
 import { Rng } from "@kiv/shared/movement/rng";
 import { CombatStats } from "../../rules/combatStats";
+import { clearMatchLeftovers } from "../../sim/matchLeftovers";
 import type { Player } from "../../sim/player";
 import type { Sim } from "../../sim/sim";
 import type { RoomContext, System } from "../../sim/system";
@@ -85,7 +87,7 @@ export class FestaSystem implements System {
     });
     ev.on("matchEnded", () => {
       const s = festaSessionOf(sim);
-      if (s?.finished) sim.applySettings(s.base);
+      if (s?.finished) this.restoreBase(sim, s);
     });
     const sync = ({ player }: { readonly player: Player }) => {
       if (festaSessionOf(sim)) net.send(player.id, x.festaBoard, this.message(sim));
@@ -175,6 +177,22 @@ export class FestaSystem implements System {
       if (!mover) return;
       mover.team = other;
     }
+  }
+
+  /** The series is over: the room's own settings and map again, with nothing of the final's map left. */
+  private restoreBase(sim: Sim, s: FestaSession): void {
+    if (!sim.applySettings(s.base)) return;
+    sim.monsters = [];
+    clearMatchLeftovers(sim);
+    const r = PlayerConstants.radius;
+    for (const p of sim.players.values()) {
+      const at = sim.movement.keepInside({ x: p.x, y: p.y }, r);
+      p.x = at.x;
+      p.y = at.y;
+      p.vx = 0;
+      p.vy = 0;
+    }
+    sim.events.emit("mapRebuilt", {});
   }
 
   restoreTeams(sim: Sim): void {
