@@ -41,6 +41,17 @@ describe("a whole quick festa series", () => {
     let introTicks = 0;
     let rouletteTicks = 0;
     let phaseStart = 0;
+    const loneEdges: string[] = [];
+    sim.events.on("matchStarted", () => {
+      const s = festaSessionOf(sim);
+      const map = s?.teamMap;
+      if (!s?.minigame || !map) return;
+      const lone = [0, 1].find((side) => map.filter((m) => m === side).length === 1);
+      const strong = [...sim.players.values()].filter((p) => p.edge.hp > 0);
+      loneEdges.push(
+        `${s.minigame.id}:${lone ?? "-"}:${strong.map((p) => `${p.team}/${p.edge.damage}/${p.hp === p.maxHp}`).join(",")}`,
+      );
+    });
     sim.events.on("matchResultReady", ({ result }) => {
       results.push(result);
     });
@@ -108,6 +119,7 @@ describe("a whole quick festa series", () => {
         boardTicks,
         humanRolls,
         humanTaps,
+        loneEdges,
         microsSeen,
         introTicks,
         rouletteTicks,
@@ -138,6 +150,18 @@ describe("a whole quick festa series", () => {
     expect(parts[2]).toHaveProperty("festaWinner");
     expect(parts[2]!.bonus).not.toBeNull();
     expect(finalStarted).toBe(true);
+    // Each two-sided minigame: a lone side with a bonus entry is strengthened to full health, nobody else.
+    expect(loneEdges.length).toBeGreaterThan(0);
+    for (const entry of loneEdges) {
+      const [id, lone, strong] = entry.split(":");
+      const due = lone !== "-" && (id === "hill" || id === "brawl");
+      const eggs = strong ? strong.split(",") : [];
+      if (due)
+        expect(eggs.length > 0 && eggs.every((e) => e.startsWith(`${lone}/`) && e.endsWith("/true"))).toBe(
+          true,
+        );
+      else expect(eggs).toEqual([]);
+    }
     expect(stageFesta.length).toBeGreaterThan(0);
   });
 });
