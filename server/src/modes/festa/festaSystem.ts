@@ -9,6 +9,7 @@ import { botRoster } from "@kiv/shared/catalogue/bots";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { teamColors } from "@kiv/shared/catalogue/teams";
 import { loneEdgeOf } from "@kiv/shared/modes/festaBoard";
+import { isSandbox, isTutorial } from "@kiv/shared/modes/roomSettings";
 import { Rng } from "@kiv/shared/movement/rng";
 import { CombatStats } from "../../rules/combatStats";
 import { clearMatchLeftovers } from "../../sim/matchLeftovers";
@@ -138,7 +139,8 @@ export class FestaSystem implements System {
     if (!running || running.finished) {
       sim.festa = null;
       this.boardTeams.clear();
-      if (sim.settings.gameMode !== "festa") return;
+      // Practice rooms play a festa room's match without the board, so they stay in play.
+      if (sim.settings.gameMode !== "festa" || isSandbox(sim.settings) || isTutorial(sim.settings)) return;
       const s = new FestaSession(sim.settings, new Rng(festaSeriesSeed(sim.seed, sim.tick)), sim.tick);
       sim.festa = s;
       s.bindSeats(this.seats(sim));
