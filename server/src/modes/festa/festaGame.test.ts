@@ -139,6 +139,43 @@ describe("walking the board", () => {
   });
 });
 
+describe("forks", () => {
+  // 0 → 1 → 2 → 3 → 4 → 5 → 0, with a branch 1 → 6 → 4 that reaches tile 4 in two steps.
+  function forkGame(rolls: number[]): FestaGame {
+    const theme = festaSettings.themes[0]!;
+    const kinds: FestaTileKind[] = ["start", "blue", "blue", "blue", "blue", "blue", "blue"];
+    const next = [[1], [2, 6], [3], [4], [5], [0], [4]];
+    const board = new FestaTrack(
+      kinds.map((kind, i) => ({ x: i * 3, y: 0, kind, next: next[i]! })),
+      theme,
+    );
+    const queue: number[] = [];
+    const g = new FestaGame(board, 1, scripted(queue));
+    queue.push(...rolls);
+    g.gemTile = 5;
+    return g;
+  }
+
+  it("asks at the fork with the steps left, and a decision of another kind takes the way to the gem", () => {
+    const g = forkGame([die(4)]);
+    const pawn = g.piece(0)!;
+    const first = g.play(pawn);
+    expect(first.ask).toEqual({ kind: "fork", options: [2, 6], steps: 3 });
+    const cont = g.decide(pawn, { buy: true })!;
+    expect(cont.path).toEqual([6, 4, 5]);
+  });
+
+  it("an offered branch is taken; an unoffered tile falls back to the way to the gem", () => {
+    const g = forkGame([die(2), die(2)]);
+    const pawn = g.piece(0)!;
+    g.play(pawn);
+    expect(g.decide(pawn, { tile: 2 })!.path).toEqual([2]);
+    pawn.tile = 0;
+    g.play(pawn);
+    expect(g.decide(pawn, { tile: 3 })!.path).toEqual([6]);
+  });
+});
+
 describe("the special tiles", () => {
   it("the fox: no rival gem, a target that lost its gem, and a theft", () => {
     const g = game(["start", "fox", "blue", "blue"], 2, [die(1)]);
