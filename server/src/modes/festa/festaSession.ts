@@ -480,7 +480,8 @@ export class FestaSession {
     }
     return {
       round,
-      rounds: this.plan.minigameTurns.length,
+      // Every match of the series, the final included, as the match settings count them.
+      rounds: this.plan.minigameTurns.length + 1,
       name: entry.name,
       winner: winners[0] ?? null,
       winners,
