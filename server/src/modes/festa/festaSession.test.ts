@@ -70,6 +70,25 @@ describe("a festa series", () => {
     expect(s.last!.dice).toHaveLength(1);
   });
 
+  it("keeps a leaving human's running choice: its deadline rolls plainly, the next choice is the server's", () => {
+    const s = new FestaSession(fourSingles({ festaMicros: "none" }), new Rng(5), 0);
+    s.bindSeats(oneHuman);
+    let tick = festaIntroTicks;
+    s.update(tick, oneHuman);
+    while (!(s.phase === "choose" && s.current === 0)) s.update(++tick, oneHuman);
+    // A bot on this pawn would use its thief on a rich rival; the human's deadline rolls plainly.
+    s.game.piece(0)!.wallet.items.push("thief");
+    s.game.wallet(1)!.claras = 50;
+    const deadline = s.phaseUntil;
+    s.update(deadline, noSeats);
+    expect(s.last).toMatchObject({ pawn: 0 });
+    expect(s.last!.item).toBeUndefined();
+    tick = deadline;
+    while (!(s.phase === "choose" && s.current === 0)) s.update(++tick, noSeats);
+    expect(s.chooser).toBeNull();
+    expect(s.phaseUntil - tick).toBe(39);
+  });
+
   it("puts the move's animation into the decide deadline", () => {
     for (let seed = 1; seed < 400; seed++) {
       const s = new FestaSession(fourSingles({ festaMicros: "none" }), new Rng(seed), 0);
