@@ -1,7 +1,7 @@
 /**
  * A friends festa through the real server: two clients and two bots on four single pawns.
  * Every client gets the board when the series starts; the chooser's roll is taken, a stranger's
- * is not; a micro game takes the client's ready mark and taps.
+ * is not; a late joiner gets the board at once; a micro game takes the client's ready mark and taps.
  */
 import { matchMaker } from "@colyseus/core";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
@@ -61,6 +61,14 @@ describe("a friends festa on the real server", () => {
     for (const c of clients)
       await vi.waitFor(() => expect(c.of(x.festaBoard).length).toBeGreaterThan(0), patient);
     expect(sim.phase).toBe("ended");
+    // A late joiner gets the board at once, without waiting for a change.
+    const late = await joinMatch(server.port, {
+      how: "joinById",
+      code: owner.room.roomId,
+      options: { name: "Tarde" },
+    });
+    clients.push(late);
+    await late.seen((m) => m.type === x.festaBoard, 10_000);
 
     // Cut the intro short with the owner's pawn to play first.
     const pawns = s.message(sim.tick).pawns as { id: number; playerId: string | null }[];
