@@ -55,7 +55,7 @@ const frames = Array.from({ length: 64 }, (_, i) => ({
 const decaySpec = { lifeSec: 20, decayRamp: 3, decayBase: 0.2, decayGraceSec: 2 };
 
 function cupsOf40(): CupStore {
-  const path = join(mkdtempSync(join(tmpdir(), "w250-bench-cups-")), "cups.json");
+  const path = join(mkdtempSync(join(tmpdir(), "kiv-bench-cups-")), "cups.json");
   const store = new CupStore({ file: new JsonFile(path) });
   for (let i = 0; i < 40; i++) {
     const cup = store.create(

@@ -29,7 +29,7 @@ afterAll(async () => {
  * account holders, one per entry, short fixtures played to their end one after another.
  */
 function cupRoom(tag: string) {
-  const dataDir = mkdtempSync(join(tmpdir(), `w250-cuproom-${tag}-`));
+  const dataDir = mkdtempSync(join(tmpdir(), `kiv-cuproom-${tag}-`));
   const dir = new DataDir(dataDir, { trainer: null });
   opened.push(dir);
   const accounts = dir.accounts();

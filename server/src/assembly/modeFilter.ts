@@ -54,7 +54,13 @@ export const modeSystems: ReadonlyArray<readonly [SystemClass, Keep]> = Object.f
 
 /** Rooms that may play any mode over their life. */
 export function keepsEveryMode(settings: RoomSettings): boolean {
-  return settings.kind === "friends" || settings.festa !== undefined || settings.cup !== undefined;
+  // A festa room plays other modes as its minigames, so it keeps them all from its first match.
+  return (
+    settings.kind === "friends" ||
+    settings.gameMode === "festa" ||
+    settings.festa !== undefined ||
+    settings.cup !== undefined
+  );
 }
 
 /** The list without the mode systems the room will never run, in the same order. */

@@ -15,7 +15,7 @@ import { signUp } from "../storage/testing/accountStoreFixture";
 import { buildSystems } from "./buildSystems";
 import { createRoomContext } from "./roomContext";
 
-const dataDir = mkdtempSync(join(tmpdir(), "w249-rated-"));
+const dataDir = mkdtempSync(join(tmpdir(), "kiv-rated-"));
 const stores = new DataDir(dataDir, { trainer: null });
 afterAll(() => stores.close());
 

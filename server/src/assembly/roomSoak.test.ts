@@ -14,8 +14,9 @@ import { SoakRoom } from "./testing/soakRoom";
 interface Row {
   readonly mode: ModeId;
   /**
-   * Whether a match ends by its forced length: attack/defend runs its own rounds, and the
-   * office is a hub without an end.
+   * Whether a match ends by its forced length: attack/defend runs its own rounds, a festa
+   * plays its board between matches (its whole series has its own soak), and the office is a
+   * hub without an end.
    */
   readonly ends: boolean;
 }
@@ -28,7 +29,7 @@ const rows: readonly Row[] = [
   { mode: "deathmatch", ends: true },
   { mode: "duel", ends: true },
   { mode: "huntRun", ends: true },
-  { mode: "festa", ends: true },
+  { mode: "festa", ends: false },
   { mode: "omelet", ends: true },
   { mode: "moba", ends: true },
   { mode: "mansion", ends: true },

@@ -18,7 +18,7 @@ const spec: CupSpec = {
 };
 
 function cupsPath(): string {
-  return join(mkdtempSync(join(tmpdir(), "w250-cups-")), "cups.json");
+  return join(mkdtempSync(join(tmpdir(), "kiv-cups-")), "cups.json");
 }
 
 let counter = 0;

@@ -21,7 +21,7 @@ const open: DataDir[] = [];
 const stops: (() => void)[] = [];
 
 function tempDir(): string {
-  return mkdtempSync(join(tmpdir(), "w250-data-"));
+  return mkdtempSync(join(tmpdir(), "kiv-data-"));
 }
 
 function dir(path: string, warn: (line: string) => void = () => {}): DataDir {

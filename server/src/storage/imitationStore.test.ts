@@ -7,7 +7,7 @@ import { ImitationStore, recordFileName } from "./imitationStore";
 import { serverFacilities } from "./serverFacilities";
 
 function tempDir(): string {
-  return mkdtempSync(join(tmpdir(), "w249-imit-"));
+  return mkdtempSync(join(tmpdir(), "kiv-imit-"));
 }
 
 function net(id: string, samples: number, mode = "duel"): ImitationNet {

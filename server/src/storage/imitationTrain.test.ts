@@ -26,7 +26,7 @@ function samples(n: number, seed: number) {
 }
 
 async function fixture(sizes: readonly number[], options: { loser?: boolean; reactions?: number } = {}) {
-  const dir = join(mkdtempSync(join(tmpdir(), "w250-imit-")), "imitation");
+  const dir = join(mkdtempSync(join(tmpdir(), "kiv-imit-")), "imitation");
   const store = new ImitationStore(dir);
   for (const [k, n] of sizes.entries()) {
     const at = `2026-12-0${k + 1}T10:00:00.000Z`;

@@ -10,7 +10,7 @@ import { readDailyLog, storeDocument, storeLines } from "./storeDocument";
 import { signUp, testStore } from "./testing/accountStoreFixture";
 
 function tempDir(): string {
-  return mkdtempSync(join(tmpdir(), "w249-learn-"));
+  return mkdtempSync(join(tmpdir(), "kiv-learn-"));
 }
 
 function botRatingsIn(dir: string, warnings: string[] = []) {

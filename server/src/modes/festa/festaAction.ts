@@ -1,0 +1,44 @@
+/**
+ * Checks a `festa:action` from a client: a roll (with an optional item and value) or a
+ * decision. Anything malformed gives nothing, never a throw.
+ */
+import { festaSettings } from "@kiv/shared/modes/festaBoard";
+import type { FestaDecision, FestaPlay } from "./festaGame";
+
+export type FestaAction = { kind: "roll"; play: FestaPlay } | { kind: "decide"; decision: FestaDecision };
+
+const whole = (v: unknown): v is number => typeof v === "number" && Number.isInteger(v);
+
+export function parseFestaAction(payload: unknown): FestaAction | undefined {
+  if (typeof payload !== "object" || payload === null || Array.isArray(payload)) return undefined;
+  const p = payload as Record<string, unknown>;
+  switch (p.kind) {
+    case "fork":
+      return whole(p.tile) ? { kind: "decide", decision: { tile: p.tile } } : undefined;
+    case "gem":
+      return typeof p.buy === "boolean" ? { kind: "decide", decision: { buy: p.buy } } : undefined;
+    case "fox":
+    case "duel":
+    case "bet": {
+      const decision: FestaDecision = {};
+      if (whole(p.target)) decision.target = p.target;
+      if (whole(p.stake)) decision.stake = p.stake;
+      return { kind: "decide", decision };
+    }
+    case "roll": {
+      const play: FestaPlay = {};
+      if (p.item !== undefined) {
+        const item = festaSettings.item(p.item);
+        if (typeof p.item !== "string" || !item) return undefined;
+        play.item = item.id;
+      }
+      if (p.value !== undefined) {
+        if (typeof p.value !== "number" || !Number.isFinite(p.value)) return undefined;
+        play.value = Math.round(p.value);
+      }
+      return { kind: "roll", play };
+    }
+    default:
+      return undefined;
+  }
+}
