@@ -73,11 +73,11 @@ describe("GameModal", () => {
     const modal = new GameModal(document.body, { dismiss: "locked" });
     modal.open();
     expect(document.activeElement).not.toBe(modal.closeButton);
-    const escape = press(modal.card, "Escape");
+    const escKey = press(modal.card, "Escape");
     press(modal.body, "a");
     document.removeEventListener("keydown", pageKeys);
     expect(modal.isOpen).toBe(true);
-    expect(escape.defaultPrevented).toBe(true);
+    expect(escKey.defaultPrevented).toBe(true);
     expect(pageKeys).not.toHaveBeenCalled();
   });
 
