@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { accountGate } from "./accountGate";
 import { inviteCodeStore } from "./addressCapture";
-import { readStatus, ServerFullNotice, ServerStatusPoller } from "./serverStatus";
+import { ServerFullNotice } from "./serverFullNotice";
 import { gateReloadKey, versionReload, versionReloadKey } from "./versionReload";
 
 function memoryStorage(initial: Record<string, string> = {}) {
@@ -103,58 +103,14 @@ describe("inviteCodeStore.captureFromUrl", () => {
   });
 });
 
-describe("server status", () => {
-  it("reads an answer safely", () => {
-    expect(readStatus({ online: 42, cap: 50, full: true, version: "9.9.9" })).toEqual({
-      online: 42,
-      cap: 50,
-      full: true,
-      version: "9.9.9",
-    });
-    expect(readStatus({ online: -3, cap: "50", full: "yes" })).toEqual({
-      online: 0,
-      cap: 0,
-      full: false,
-      version: null,
-    });
-    expect(readStatus("<html>")).toBeNull();
-  });
-
-  it("polls while started, keeps the last status on a failure and tells a new version once", async () => {
-    const answers: unknown[] = [
-      { online: 1, cap: 5, full: false, version: "1.0.0" },
-      Promise.reject(new Error("down")),
-      { online: 5, cap: 5, full: true, version: "1.0.1" },
-      { online: 5, cap: 5, full: true, version: "1.0.1" },
-    ];
-    const timers: (() => void)[] = [];
-    const poller = new ServerStatusPoller({
-      fetchStatus: async () => answers.shift(),
-      version: "1.0.0",
-      setTimer: (run) => timers.push(run),
-      clearTimer: () => {},
-    });
-    const versions: string[] = [];
-    poller.onNewVersion((v) => versions.push(v));
-    await poller.refresh();
-    expect(poller.status).toEqual({ online: 1, cap: 5, full: false });
-    await poller.refresh();
-    expect(poller.status.online).toBe(1);
-    await poller.refresh();
-    await poller.refresh();
-    expect(poller.status.full).toBe(true);
-    expect(versions).toEqual(["1.0.1"]);
-    // Not started: no next poll was planned.
-    expect(timers).toEqual([]);
-  });
-
+describe("ServerFullNotice", () => {
   it("the full notice holds the Play button back for a player, never for an admin", async () => {
     document.body.innerHTML = `<button id="home-play"></button><div id="home-full" hidden>
       <strong class="hf-titulo"></strong><p class="hf-dica"></p><button class="hf-botao"></button></div>`;
     let admin = false;
     let retried = 0;
     const notice = new ServerFullNotice({
-      status: () => ({ online: 42, cap: 50, full: true }),
+      status: () => ({ online: 42, cap: 50, full: true, registration: "open" }),
       isAdmin: () => admin,
       retry: async () => {
         retried++;

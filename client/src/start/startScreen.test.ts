@@ -3,6 +3,7 @@ import { loadSettingsTemplate } from "../menus/testing/pageTemplate";
 import type { ExitRequest } from "../menus/tutorialProgress";
 import type { MatchEntry } from "../net/matchEntry";
 import { replayProgress } from "../net/replayFetch";
+import type { ServerStatus } from "../net/serverStatusPoller";
 import { idleQueueDialog, type QueueDialogPort } from "./standIns/startServices";
 import {
   botsFirstKey,
@@ -24,10 +25,10 @@ function page(): Document {
 
 function fakeStatus() {
   return {
-    status: { online: 0, cap: 0, full: false },
+    status: { online: 0, cap: 0, full: false, registration: "open" } as ServerStatus,
     start: () => {},
     stop: () => {},
-    refresh: async () => {},
+    refresh: async () => undefined,
     markFull() {
       this.status = { ...this.status, full: true };
     },
@@ -119,7 +120,7 @@ describe("StartScreen entries", () => {
 
   it("a full server's refusal shows the count, and the Play button stays held back afterwards", async () => {
     const status = fakeStatus();
-    status.status = { online: 42, cap: 50, full: false };
+    status.status = { online: 42, cap: 50, full: false, registration: "open" };
     const { s } = screen(
       vi.fn(async () => Promise.reject(new Error("server-full"))),
       () => 0,

@@ -10,7 +10,7 @@ import { modeRegistry } from "@kiv/shared/modes/modes";
 import { RoomConfig } from "@kiv/shared/modes/roomConfig";
 import { accountGate } from "../account/accountGate";
 import { inviteCodeStore } from "../account/addressCapture";
-import { ServerFullNotice, ServerStatusPoller, type StatusView } from "../account/serverStatus";
+import { ServerFullNotice } from "../account/serverFullNotice";
 import { versionReload } from "../account/versionReload";
 import { levelFromXp } from "../config/accountLevel";
 import { clientVersion, isFreshBuild } from "../config/buildInfo";
@@ -30,6 +30,7 @@ import { type ExitRequest, tutorialProgress } from "../menus/tutorialProgress";
 import { account as pageAccount } from "../net/accountClient";
 import type { MatchEntry } from "../net/matchEntry";
 import { type ReplayProgress, replayProgress } from "../net/replayFetch";
+import { type ServerStatus, type ServerStatusPoller, serverStatus } from "../net/serverStatusPoller";
 import { pushMetric } from "../net/telemetry";
 import { isCoarsePointer, platform } from "../platform/platform";
 import type { BackFromMatch, BootStartScreen } from "../shell/boot";
@@ -142,7 +143,7 @@ export const botsFirstHint = "botsFirst";
 export function entryFailureText(
   entry: MatchEntry,
   err: unknown,
-  full: Pick<StatusView, "online" | "cap"> = { online: 0, cap: 0 },
+  full: Pick<ServerStatus, "online" | "cap"> = { online: 0, cap: 0 },
 ): string {
   const message = err instanceof Error ? err.message : String(err);
   if (message.includes("server-full:rooms")) return gateTexts.full.roomsRefused;
@@ -220,7 +221,7 @@ export class StartScreen implements BootStartScreen {
     this.funnel = deps.funnel ?? pageGuestFunnel;
     this.setTimer = deps.setTimer ?? ((run, ms) => setTimeout(run, ms));
     this.clearTimer = deps.clearTimer ?? ((h) => clearTimeout(h as ReturnType<typeof setTimeout>));
-    this.status = deps.status ?? new ServerStatusPoller();
+    this.status = deps.status ?? serverStatus;
     this.gate =
       deps.gate ??
       ((err) =>
@@ -241,7 +242,9 @@ export class StartScreen implements BootStartScreen {
       doc: this.doc,
       status: () => this.status.status,
       isAdmin,
-      retry: () => this.status.refresh(),
+      retry: async () => {
+        await this.status.refresh();
+      },
     });
     this.fillHome();
     const homePlay = this.el("home-play");
