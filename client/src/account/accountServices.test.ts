@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { InviteCodeStore } from "../menus/inviteCode";
+import { PasswordResetDialog } from "../menus/passwordDialogs";
 import { accountGate } from "./accountGate";
-import { inviteCodeStore } from "./addressCapture";
 import { ServerFullNotice } from "./serverFullNotice";
 import { gateReloadKey, versionReload, versionReloadKey } from "./versionReload";
 
@@ -75,30 +76,27 @@ describe("versionReload", () => {
   });
 });
 
-describe("inviteCodeStore.captureFromUrl", () => {
-  beforeEach(() => {
-    localStorage.clear();
-    inviteCodeStore.takeResetCode();
-  });
+describe("codes in the page address", () => {
+  beforeEach(() => localStorage.clear());
 
   it("takes the invite and reset codes out of the address and keeps the rest", () => {
     history.replaceState(null, "", "/jogo?sala=AB2C&convite=%20abcd%202345&senha=s3cr3t-reset&lang=en#top");
-    inviteCodeStore.captureFromUrl();
+    InviteCodeStore.captureFromUrl();
+    expect(PasswordResetDialog.captureFromUrl()).toBe("s3cr3t-reset");
     expect(location.pathname + location.search + location.hash).toBe("/jogo?sala=AB2C&lang=en#top");
-    expect(inviteCodeStore.code).toBe("ABCD2345");
+    expect(InviteCodeStore.get()).toBe("ABCD2345");
     expect(JSON.stringify({ ...localStorage })).not.toContain("s3cr3t");
-    expect(inviteCodeStore.takeResetCode()).toBe("s3cr3t-reset");
-    expect(inviteCodeStore.takeResetCode()).toBeNull();
+    expect(PasswordResetDialog.captureFromUrl()).toBeUndefined();
   });
 
   it("leaves an address without codes alone and cuts an overlong invite", () => {
     history.replaceState(null, "", "/?sala=AB2C");
-    inviteCodeStore.captureFromUrl();
+    InviteCodeStore.captureFromUrl();
     expect(location.search).toBe("?sala=AB2C");
-    expect(inviteCodeStore.code).toBeNull();
+    expect(InviteCodeStore.get()).toBeUndefined();
     history.replaceState(null, "", `/?convite=${"A".repeat(80)}`);
-    inviteCodeStore.captureFromUrl();
-    expect(inviteCodeStore.code).toBe("A".repeat(32));
+    InviteCodeStore.captureFromUrl();
+    expect(InviteCodeStore.get()).toBe("A".repeat(32));
     expect(location.search).toBe("");
   });
 });

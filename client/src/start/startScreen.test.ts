@@ -33,6 +33,7 @@ function fakeStatus() {
       this.status = { ...this.status, full: true };
     },
     onNewVersion: () => {},
+    onChange: () => {},
   };
 }
 
@@ -406,7 +407,10 @@ describe("StartScreen guests", () => {
     });
     await s.start({ kind: "quick" });
     expect(join).not.toHaveBeenCalled();
-    expect(err()).toBe("Entre na sua conta para jogar.");
+    const login = document.querySelector<HTMLElement>(".conta-entrar");
+    expect(login?.closest<HTMLElement>(".conta")?.hidden).toBe(false);
+    expect(login?.querySelector(".conta-intro")?.textContent).toBe("Entre na sua conta para jogar.");
+    expect(login?.querySelector<HTMLInputElement>('input[name="nome"]')?.value).toBe("Gema");
     await s.start({ kind: "sandbox" });
     expect(join).toHaveBeenCalledTimes(1);
     expect(started).toHaveBeenCalledTimes(1);

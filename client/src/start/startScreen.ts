@@ -9,7 +9,6 @@ import { ModeRotation } from "@kiv/shared/matchmaking/rotation";
 import { modeRegistry } from "@kiv/shared/modes/modes";
 import { RoomConfig } from "@kiv/shared/modes/roomConfig";
 import { accountGate } from "../account/accountGate";
-import { inviteCodeStore } from "../account/addressCapture";
 import { ServerFullNotice } from "../account/serverFullNotice";
 import { versionReload } from "../account/versionReload";
 import { levelFromXp } from "../config/accountLevel";
@@ -23,6 +22,7 @@ import { quickSettingsTexts } from "../config/quickSettingsTexts";
 import { ReplayTexts } from "../config/replayTexts";
 import { enterFullscreenLandscape, requestFullscreen } from "../device/fullscreen";
 import { openBugReport, setBugReportGuestName } from "../menus/bugReport";
+import { InviteCodeStore } from "../menus/inviteCode";
 import { MatchSettingsStore } from "../menus/matchSettingsStore";
 import { PlayScreen } from "../menus/playScreen";
 import { QuickSettingsDialog } from "../menus/quickSettingsDialog";
@@ -41,7 +41,7 @@ import { layoutCorners } from "./cornerLayout";
 import { FeedbackMenu } from "./feedbackMenu";
 import { guestFunnel as pageGuestFunnel } from "./guestFunnel";
 import { LoadingCurtain } from "./loadingCurtain";
-import { type AccountBarPort, lineAccountBar } from "./standIns/accountBar";
+import { type AccountBarPort, createLoginGate } from "./loginGate";
 import {
   idleQueueDialog,
   type NamePort,
@@ -99,7 +99,7 @@ export interface StartScreenDeps {
   /** The server status the Play button's server-full rule follows. */
   readonly status?: Pick<
     ServerStatusPoller,
-    "status" | "start" | "stop" | "refresh" | "markFull" | "onNewVersion"
+    "status" | "start" | "stop" | "refresh" | "markFull" | "onNewVersion" | "onChange"
   >;
   /** Whether the account may play on a full server. */
   readonly isAdmin?: () => boolean;
@@ -230,12 +230,23 @@ export class StartScreen implements BootStartScreen {
           refresh: () => pageAccount.refresh(),
         }));
     this.exits = deps.exits ?? tutorialProgress;
-    this.accountBar = deps.accountBar ?? lineAccountBar((text) => this.setError(text));
+    const gate = createLoginGate(
+      () => this.doc.body,
+      () => this.names.name || undefined,
+      this.status,
+    );
+    this.accountBar = deps.accountBar ?? gate;
     this.hints = deps.hints ?? (() => accountHints(pageAccount.profile));
     this.markHint = deps.markHint ?? ((hint) => pageAccount.markHint(hint));
     this.hasToken = deps.hasToken ?? (() => pageAccount.token !== undefined);
     this.address = deps.address ?? pageAddress;
-    (deps.captureAddress ?? (() => inviteCodeStore.captureFromUrl()))();
+    (
+      deps.captureAddress ??
+      (() => {
+        InviteCodeStore.captureFromUrl();
+        gate.captureReset();
+      })
+    )();
     this.invitedCode = invitedRoomCode(this.doc.defaultView?.location.search ?? "");
     const isAdmin = deps.isAdmin ?? (() => profileIsAdmin(pageAccount.profile));
     this.fullNotice = new ServerFullNotice({
