@@ -1,3 +1,6 @@
+import { AccountRules } from "@kiv/shared/catalogue/accountRules";
+import { AccountTexts } from "../config/accountTexts";
+
 /**
  * The pieces every account dialog builds its forms from: labelled fields, buttons that show a
  * busy label while a request runs, and the polite error line. Every text goes in as text, so a
@@ -82,4 +85,20 @@ export function busy(button: HTMLButtonElement, label: string): () => void {
 export function showError(line: HTMLElement, text: string, field?: HTMLElement | null): void {
   line.textContent = text;
   field?.focus();
+}
+
+/** The e-mail address field of the account dialogs. */
+export function emailAddressField(doc: Document, label: string, value = "") {
+  return formField(doc, {
+    name: "email",
+    label,
+    type: "email",
+    autocomplete: "email",
+    inputMode: "email",
+    maxLength: AccountRules.email.maxLength,
+    placeholder: AccountTexts.email.placeholder,
+    value,
+    autofocus: true,
+    plain: true,
+  });
 }

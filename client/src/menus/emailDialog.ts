@@ -7,7 +7,15 @@ import { AccountTexts } from "../config/accountTexts";
 import { type AccountClient, AccountError, account as pageAccount } from "../net/accountClient";
 import { PanelDialog } from "../ui/panelDialog";
 import { accountErrorText } from "./accountErrorText";
-import { busy, errorLine, formButton, formField, paragraph, showError } from "./accountForm";
+import {
+  busy,
+  emailAddressField,
+  errorLine,
+  formButton,
+  formField,
+  paragraph,
+  showError,
+} from "./accountForm";
 
 export type EmailAccountPort = Pick<AccountClient, "emailStart" | "emailConfirm">;
 
@@ -90,18 +98,7 @@ export class EmailDialog {
     const doc = this.doc;
     const form = doc.createElement("form");
     form.noValidate = true;
-    const address = formField(doc, {
-      name: "email",
-      label: t.label,
-      type: "email",
-      autocomplete: "email",
-      inputMode: "email",
-      maxLength: AccountRules.email.maxLength,
-      placeholder: t.placeholder,
-      value: this.address,
-      autofocus: true,
-      plain: true,
-    });
+    const address = emailAddressField(doc, t.label, this.address);
     const password = formField(doc, {
       name: "senha",
       label: t.passwordLabel,

@@ -8,7 +8,15 @@ import { type AccountClient, AccountError, account as pageAccount } from "../net
 import { addressParam, dropAddressParam } from "../platform/pageAddress";
 import { PanelDialog } from "../ui/panelDialog";
 import { accountErrorText } from "./accountErrorText";
-import { busy, errorLine, formButton, formField, paragraph, showError } from "./accountForm";
+import {
+  busy,
+  emailAddressField,
+  errorLine,
+  formButton,
+  formField,
+  paragraph,
+  showError,
+} from "./accountForm";
 import { isEmailAddress } from "./emailDialog";
 
 export type PasswordAccountPort = Pick<
@@ -57,17 +65,7 @@ export class ForgotPasswordDialog {
     const doc = this.frame.root.ownerDocument;
     const form = doc.createElement("form");
     form.noValidate = true;
-    const address = formField(doc, {
-      name: "email",
-      label: t.label,
-      type: "email",
-      autocomplete: "email",
-      inputMode: "email",
-      maxLength: AccountRules.email.maxLength,
-      placeholder: AccountTexts.email.placeholder,
-      autofocus: true,
-      plain: true,
-    });
+    const address = emailAddressField(doc, t.label);
     const send = formButton(doc, t.send, true);
     const line = errorLine(doc);
     form.append(address.label, send, line);

@@ -1,5 +1,7 @@
-/** Texts of the match scoreboard, with English place ordinals. */
-import { CombatStatRules } from "@kiv/shared/base/balance";
+/**
+ * Texts of the match scoreboard, with English place ordinals. The column names, their tips, the
+ * rating tiers and line are the score tables' own (`ScoreTexts`), shared with the results board.
+ */
 import { localized } from "../i18n/localized";
 
 /** 1st, 2nd, 3rd, 4th …; every number ending in 11, 12 or 13 takes "th". */
@@ -11,33 +13,7 @@ export function ordinalEn(n: number): string {
   return `${n}${suffix}`;
 }
 
-export const scoreboardColumns = [
-  "place",
-  "player",
-  "team",
-  "level",
-  "cls",
-  "kills",
-  "assists",
-  "deaths",
-  "damage",
-  "monsterDamage",
-  "heal",
-  "saves",
-  "xp",
-  "points",
-  "ping",
-  "rating",
-] as const;
-export type ScoreboardColumn = (typeof scoreboardColumns)[number];
-
-export const ratingTiers = ["warmup", "average", "good", "great", "excellent", "legendary"] as const;
-export type RatingTier = (typeof ratingTiers)[number];
-
 export type MobaStructure = "tower" | "baseTower" | "nest" | "motherEgg";
-
-const savePct = Math.round(CombatStatRules.save.belowFraction * 100);
-const saveSec = CombatStatRules.save.surviveSec;
 
 export const scoreboardTexts = localized(
   {
@@ -60,44 +36,6 @@ export const scoreboardTexts = localized(
     place: (n: number) => `${n}º`,
     placeLabel: (n: number, total: number) => `Sua posição: ${n}º de ${total}`,
     royaleChip: (name: string, eliminated: boolean) => `${name}: ${eliminated ? "eliminado" : "de pé"}`,
-    columns: {
-      place: "Pos.",
-      player: "Jogador",
-      team: "Time",
-      level: "Nv",
-      cls: "Classe",
-      kills: "Rachadas",
-      assists: "Assist.",
-      deaths: "Quedas",
-      damage: "Dano",
-      monsterDamage: "Dano em monstros",
-      heal: "Cura",
-      saves: "Salv.",
-      xp: "XP",
-      points: "Pontos",
-      ping: "Ping",
-      rating: "Nota",
-    },
-    columnTips: {
-      points:
-        "Pontos ganhos para o seu lado rachando inimigos, segurando o objetivo e ferindo o dragão; quem tem mais pontos vence.",
-      ping: "Atraso até o servidor, em ms; bots não têm.",
-      rating:
-        "Quão bem o jogador foi contra os outros da partida, do jeito que o modo é jogado: cerca de 100 é a média, 500 é excelente. Soma no Campeonato.",
-      heal: "Vida curada em aliados (a cura em si mesmo não conta).",
-      saves: `Salvamentos: aliados com menos de ${savePct}% da vida que o jogador curou ou protegeu com escudo e que sobreviveram ${saveSec} s.`,
-    },
-    ratingTiers: {
-      warmup: "Aquecendo",
-      average: "Mediano",
-      good: "Bom",
-      great: "Ótimo",
-      excellent: "Excelente",
-      legendary: "Lendário",
-    },
-    ratingLine: (rating: number, tier: string) => `Nota ${rating} · ${tier}`,
-    noPing: "—",
-    you: "você",
   },
   {
     boardTitle: "Scoreboard",
@@ -118,43 +56,5 @@ export const scoreboardTexts = localized(
     place: ordinalEn,
     placeLabel: (n: number, total: number) => `Your place: ${ordinalEn(n)} of ${total}`,
     royaleChip: (name: string, eliminated: boolean) => `${name}: ${eliminated ? "eliminated" : "standing"}`,
-    columns: {
-      place: "Pos.",
-      player: "Player",
-      team: "Team",
-      level: "Lv",
-      cls: "Class",
-      kills: "Cracks",
-      assists: "Assists",
-      deaths: "Falls",
-      damage: "Damage",
-      monsterDamage: "Monster damage",
-      heal: "Heal",
-      saves: "Saves",
-      xp: "XP",
-      points: "Points",
-      ping: "Ping",
-      rating: "Rating",
-    },
-    columnTips: {
-      points:
-        "Points earned for your side by cracking enemies, holding the objective and hurting the dragon; most points wins.",
-      ping: "Delay to the server in ms; bots have none.",
-      rating:
-        "How well the player did against the others of the match in the way the mode is played: about 100 is average, 500 excellent. It adds up in the Championship.",
-      heal: "Health healed on allies (self-healing doesn't count).",
-      saves: `Saves: allies under ${savePct}% health that the player healed or shielded and who survived ${saveSec} s.`,
-    },
-    ratingTiers: {
-      warmup: "Warming up",
-      average: "Average",
-      good: "Good",
-      great: "Great",
-      excellent: "Excellent",
-      legendary: "Legendary",
-    },
-    ratingLine: (rating: number, tier: string) => `Rating ${rating} · ${tier}`,
-    noPing: "—",
-    you: "you",
   },
 );
