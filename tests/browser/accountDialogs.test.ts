@@ -104,4 +104,14 @@ describe("account dialogs on the real server", () => {
     await dialog.waitFor({ state: "hidden" });
     expect(await reset.evaluate(() => localStorage.getItem("kiv-account-token"))).toBeTruthy();
   });
+
+  it("the suspension notice shows a reason that looks like markup as text, in a drawn modal", async () => {
+    const page = await freshPage();
+    const shown = await runInPage<{ images: number; lines: string[] }>(page, checks, "openBanNotice");
+    expect(shown.images).toBe(0);
+    expect(shown.lines[1]).toBe("Motivo: <img src=x onerror=alert(1)>");
+    await expectDrawnPanel(page, "gm-cartao");
+    await page.keyboard.press("Escape");
+    await page.locator(".gm").waitFor({ state: "detached" });
+  });
 });

@@ -1,4 +1,5 @@
 import { createLoginGate } from "../start/loginGate";
+import { showBanNotice } from "./accountErrorText";
 import { LoginDialog } from "./loginDialog";
 
 /**
@@ -28,4 +29,13 @@ export function captureReset(): string {
     () => undefined,
   ).captureReset();
   return location.search;
+}
+
+/** Shows the suspension notice with a reason that looks like markup. */
+export function openBanNotice(): { images: number; lines: string[] } {
+  const modal = showBanNotice({ until: "2027-01-05T14:30:00Z", reason: "<img src=x onerror=alert(1)>" });
+  return {
+    images: modal.body.querySelectorAll("img").length,
+    lines: [...modal.body.querySelectorAll("p")].map((p) => p.textContent ?? ""),
+  };
 }
