@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { InviteCodeStore } from "../menus/inviteCode";
+import { PasswordResetDialog } from "../menus/passwordDialogs";
 import { accountGate } from "./accountGate";
-import { inviteCodeStore } from "./addressCapture";
-import { readStatus, ServerFullNotice, ServerStatusPoller } from "./serverStatus";
+import { ServerFullNotice } from "./serverFullNotice";
 import { gateReloadKey, versionReload, versionReloadKey } from "./versionReload";
 
 function memoryStorage(initial: Record<string, string> = {}) {
@@ -75,86 +76,39 @@ describe("versionReload", () => {
   });
 });
 
-describe("inviteCodeStore.captureFromUrl", () => {
-  beforeEach(() => {
-    localStorage.clear();
-    inviteCodeStore.takeResetCode();
-  });
+describe("codes in the page address", () => {
+  beforeEach(() => localStorage.clear());
 
   it("takes the invite and reset codes out of the address and keeps the rest", () => {
     history.replaceState(null, "", "/jogo?sala=AB2C&convite=%20abcd%202345&senha=s3cr3t-reset&lang=en#top");
-    inviteCodeStore.captureFromUrl();
+    InviteCodeStore.captureFromUrl();
+    expect(PasswordResetDialog.captureFromUrl()).toBe("s3cr3t-reset");
     expect(location.pathname + location.search + location.hash).toBe("/jogo?sala=AB2C&lang=en#top");
-    expect(inviteCodeStore.code).toBe("ABCD2345");
+    expect(InviteCodeStore.get()).toBe("ABCD2345");
     expect(JSON.stringify({ ...localStorage })).not.toContain("s3cr3t");
-    expect(inviteCodeStore.takeResetCode()).toBe("s3cr3t-reset");
-    expect(inviteCodeStore.takeResetCode()).toBeNull();
+    expect(PasswordResetDialog.captureFromUrl()).toBeUndefined();
   });
 
   it("leaves an address without codes alone and cuts an overlong invite", () => {
     history.replaceState(null, "", "/?sala=AB2C");
-    inviteCodeStore.captureFromUrl();
+    InviteCodeStore.captureFromUrl();
     expect(location.search).toBe("?sala=AB2C");
-    expect(inviteCodeStore.code).toBeNull();
+    expect(InviteCodeStore.get()).toBeUndefined();
     history.replaceState(null, "", `/?convite=${"A".repeat(80)}`);
-    inviteCodeStore.captureFromUrl();
-    expect(inviteCodeStore.code).toBe("A".repeat(32));
+    InviteCodeStore.captureFromUrl();
+    expect(InviteCodeStore.get()).toBe("A".repeat(32));
     expect(location.search).toBe("");
   });
 });
 
-describe("server status", () => {
-  it("reads an answer safely", () => {
-    expect(readStatus({ online: 42, cap: 50, full: true, version: "9.9.9" })).toEqual({
-      online: 42,
-      cap: 50,
-      full: true,
-      version: "9.9.9",
-    });
-    expect(readStatus({ online: -3, cap: "50", full: "yes" })).toEqual({
-      online: 0,
-      cap: 0,
-      full: false,
-      version: null,
-    });
-    expect(readStatus("<html>")).toBeNull();
-  });
-
-  it("polls while started, keeps the last status on a failure and tells a new version once", async () => {
-    const answers: unknown[] = [
-      { online: 1, cap: 5, full: false, version: "1.0.0" },
-      Promise.reject(new Error("down")),
-      { online: 5, cap: 5, full: true, version: "1.0.1" },
-      { online: 5, cap: 5, full: true, version: "1.0.1" },
-    ];
-    const timers: (() => void)[] = [];
-    const poller = new ServerStatusPoller({
-      fetchStatus: async () => answers.shift(),
-      version: "1.0.0",
-      setTimer: (run) => timers.push(run),
-      clearTimer: () => {},
-    });
-    const versions: string[] = [];
-    poller.onNewVersion((v) => versions.push(v));
-    await poller.refresh();
-    expect(poller.status).toEqual({ online: 1, cap: 5, full: false });
-    await poller.refresh();
-    expect(poller.status.online).toBe(1);
-    await poller.refresh();
-    await poller.refresh();
-    expect(poller.status.full).toBe(true);
-    expect(versions).toEqual(["1.0.1"]);
-    // Not started: no next poll was planned.
-    expect(timers).toEqual([]);
-  });
-
+describe("ServerFullNotice", () => {
   it("the full notice holds the Play button back for a player, never for an admin", async () => {
     document.body.innerHTML = `<button id="home-play"></button><div id="home-full" hidden>
       <strong class="hf-titulo"></strong><p class="hf-dica"></p><button class="hf-botao"></button></div>`;
     let admin = false;
     let retried = 0;
     const notice = new ServerFullNotice({
-      status: () => ({ online: 42, cap: 50, full: true }),
+      status: () => ({ online: 42, cap: 50, full: true, registration: "open" }),
       isAdmin: () => admin,
       retry: async () => {
         retried++;

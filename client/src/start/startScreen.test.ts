@@ -3,6 +3,7 @@ import { loadSettingsTemplate } from "../menus/testing/pageTemplate";
 import type { ExitRequest } from "../menus/tutorialProgress";
 import type { MatchEntry } from "../net/matchEntry";
 import { replayProgress } from "../net/replayFetch";
+import type { ServerStatus } from "../net/serverStatusPoller";
 import { idleQueueDialog, type QueueDialogPort } from "./standIns/startServices";
 import {
   botsFirstKey,
@@ -24,14 +25,15 @@ function page(): Document {
 
 function fakeStatus() {
   return {
-    status: { online: 0, cap: 0, full: false },
+    status: { online: 0, cap: 0, full: false, registration: "open" } as ServerStatus,
     start: () => {},
     stop: () => {},
-    refresh: async () => {},
+    refresh: async () => undefined,
     markFull() {
       this.status = { ...this.status, full: true };
     },
     onNewVersion: () => {},
+    onChange: () => {},
   };
 }
 
@@ -119,7 +121,7 @@ describe("StartScreen entries", () => {
 
   it("a full server's refusal shows the count, and the Play button stays held back afterwards", async () => {
     const status = fakeStatus();
-    status.status = { online: 42, cap: 50, full: false };
+    status.status = { online: 42, cap: 50, full: false, registration: "open" };
     const { s } = screen(
       vi.fn(async () => Promise.reject(new Error("server-full"))),
       () => 0,
@@ -405,7 +407,10 @@ describe("StartScreen guests", () => {
     });
     await s.start({ kind: "quick" });
     expect(join).not.toHaveBeenCalled();
-    expect(err()).toBe("Entre na sua conta para jogar.");
+    const login = document.querySelector<HTMLElement>(".conta-entrar");
+    expect(login?.closest<HTMLElement>(".conta")?.hidden).toBe(false);
+    expect(login?.querySelector(".conta-intro")?.textContent).toBe("Entre na sua conta para jogar.");
+    expect(login?.querySelector<HTMLInputElement>('input[name="nome"]')?.value).toBe("Gema");
     await s.start({ kind: "sandbox" });
     expect(join).toHaveBeenCalledTimes(1);
     expect(started).toHaveBeenCalledTimes(1);

@@ -9,8 +9,7 @@ import { ModeRotation } from "@kiv/shared/matchmaking/rotation";
 import { modeRegistry } from "@kiv/shared/modes/modes";
 import { RoomConfig } from "@kiv/shared/modes/roomConfig";
 import { accountGate } from "../account/accountGate";
-import { inviteCodeStore } from "../account/addressCapture";
-import { ServerFullNotice, ServerStatusPoller, type StatusView } from "../account/serverStatus";
+import { ServerFullNotice } from "../account/serverFullNotice";
 import { versionReload } from "../account/versionReload";
 import { levelFromXp } from "../config/accountLevel";
 import { clientVersion, isFreshBuild } from "../config/buildInfo";
@@ -23,6 +22,7 @@ import { quickSettingsTexts } from "../config/quickSettingsTexts";
 import { ReplayTexts } from "../config/replayTexts";
 import { enterFullscreenLandscape, requestFullscreen } from "../device/fullscreen";
 import { openBugReport, setBugReportGuestName } from "../menus/bugReport";
+import { InviteCodeStore } from "../menus/inviteCode";
 import { MatchSettingsStore } from "../menus/matchSettingsStore";
 import { PlayScreen } from "../menus/playScreen";
 import { QuickSettingsDialog } from "../menus/quickSettingsDialog";
@@ -30,6 +30,7 @@ import { type ExitRequest, tutorialProgress } from "../menus/tutorialProgress";
 import { account as pageAccount } from "../net/accountClient";
 import type { MatchEntry } from "../net/matchEntry";
 import { type ReplayProgress, replayProgress } from "../net/replayFetch";
+import { type ServerStatus, type ServerStatusPoller, serverStatus } from "../net/serverStatusPoller";
 import { pushMetric } from "../net/telemetry";
 import { isCoarsePointer, platform } from "../platform/platform";
 import type { BackFromMatch, BootStartScreen } from "../shell/boot";
@@ -40,7 +41,7 @@ import { layoutCorners } from "./cornerLayout";
 import { FeedbackMenu } from "./feedbackMenu";
 import { guestFunnel as pageGuestFunnel } from "./guestFunnel";
 import { LoadingCurtain } from "./loadingCurtain";
-import { type AccountBarPort, lineAccountBar } from "./standIns/accountBar";
+import { type AccountBarPort, createLoginGate } from "./loginGate";
 import {
   idleQueueDialog,
   type NamePort,
@@ -98,7 +99,7 @@ export interface StartScreenDeps {
   /** The server status the Play button's server-full rule follows. */
   readonly status?: Pick<
     ServerStatusPoller,
-    "status" | "start" | "stop" | "refresh" | "markFull" | "onNewVersion"
+    "status" | "start" | "stop" | "refresh" | "markFull" | "onNewVersion" | "onChange"
   >;
   /** Whether the account may play on a full server. */
   readonly isAdmin?: () => boolean;
@@ -142,7 +143,7 @@ export const botsFirstHint = "botsFirst";
 export function entryFailureText(
   entry: MatchEntry,
   err: unknown,
-  full: Pick<StatusView, "online" | "cap"> = { online: 0, cap: 0 },
+  full: Pick<ServerStatus, "online" | "cap"> = { online: 0, cap: 0 },
 ): string {
   const message = err instanceof Error ? err.message : String(err);
   if (message.includes("server-full:rooms")) return gateTexts.full.roomsRefused;
@@ -220,7 +221,7 @@ export class StartScreen implements BootStartScreen {
     this.funnel = deps.funnel ?? pageGuestFunnel;
     this.setTimer = deps.setTimer ?? ((run, ms) => setTimeout(run, ms));
     this.clearTimer = deps.clearTimer ?? ((h) => clearTimeout(h as ReturnType<typeof setTimeout>));
-    this.status = deps.status ?? new ServerStatusPoller();
+    this.status = deps.status ?? serverStatus;
     this.gate =
       deps.gate ??
       ((err) =>
@@ -229,19 +230,32 @@ export class StartScreen implements BootStartScreen {
           refresh: () => pageAccount.refresh(),
         }));
     this.exits = deps.exits ?? tutorialProgress;
-    this.accountBar = deps.accountBar ?? lineAccountBar((text) => this.setError(text));
+    const gate = createLoginGate(
+      () => this.doc.body,
+      () => this.names.name || undefined,
+      this.status,
+    );
+    this.accountBar = deps.accountBar ?? gate;
     this.hints = deps.hints ?? (() => accountHints(pageAccount.profile));
     this.markHint = deps.markHint ?? ((hint) => pageAccount.markHint(hint));
     this.hasToken = deps.hasToken ?? (() => pageAccount.token !== undefined);
     this.address = deps.address ?? pageAddress;
-    (deps.captureAddress ?? (() => inviteCodeStore.captureFromUrl()))();
+    (
+      deps.captureAddress ??
+      (() => {
+        InviteCodeStore.captureFromUrl();
+        gate.captureReset();
+      })
+    )();
     this.invitedCode = invitedRoomCode(this.doc.defaultView?.location.search ?? "");
     const isAdmin = deps.isAdmin ?? (() => profileIsAdmin(pageAccount.profile));
     this.fullNotice = new ServerFullNotice({
       doc: this.doc,
       status: () => this.status.status,
       isAdmin,
-      retry: () => this.status.refresh(),
+      retry: async () => {
+        await this.status.refresh();
+      },
     });
     this.fillHome();
     const homePlay = this.el("home-play");

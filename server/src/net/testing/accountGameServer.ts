@@ -28,7 +28,7 @@ export interface AccountGameServer {
 
 export async function startAccountGameServer(
   env: Record<string, string>,
-  options: { readonly version?: string; readonly bans?: BanLookup } = {},
+  options: { readonly version?: string; readonly bans?: BanLookup; readonly clientDist?: string } = {},
 ): Promise<AccountGameServer> {
   const dataDir = mkdtempSync(join(tmpdir(), "kiv-accounts-server-"));
   const limits = new ServerEnv(() => env);
@@ -36,7 +36,7 @@ export async function startAccountGameServer(
   const server = await startGameServer({
     port: 0,
     host: "127.0.0.1",
-    clientDist: "/nonexistent",
+    clientDist: options.clientDist ?? "/nonexistent",
     version: options.version ?? "test",
     dataDir,
     serverEnv: limits,

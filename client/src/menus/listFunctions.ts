@@ -1,0 +1,18 @@
+/** Small list helpers of the menus: the search key of a shop title and how many cards fit a page. */
+
+/** Base letters only (accents dropped), lower case, one space between words, trimmed. */
+export function searchKey(text: string): string {
+  return text
+    .normalize("NFD")
+    .replace(/[\u0300-\u036f]/g, "")
+    .toLowerCase()
+    .replace(/\s+/g, " ")
+    .trim();
+}
+
+/** Cards per page: whole rows that fit (at least one) times the cards per row; no limit without a size. */
+export function fitPerPage(freeHeight: number, cardHeight: number, gap: number, perRow: number): number {
+  if (!(cardHeight > 0) || !(freeHeight > 0)) return Number.MAX_SAFE_INTEGER;
+  const rows = Math.floor((freeHeight + gap) / (cardHeight + gap));
+  return Math.max(1, rows) * Math.max(1, Math.floor(perRow));
+}

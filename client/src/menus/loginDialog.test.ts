@@ -1,0 +1,231 @@
+import type { RegistrationMode } from "@kiv/shared/catalogue/accountRules";
+import { ReferralRules } from "@kiv/shared/catalogue/locales";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AccountTexts } from "../config/accountTexts";
+import { ClientConfig } from "../config/clientConfig";
+import { gateTexts } from "../config/gateTexts";
+import { AccountError } from "../net/accountClient";
+import type { ServerStatus } from "../net/serverStatusPoller";
+import { cleanInviteInput, InviteCodeStore, inviteCodeProblem, normalizeInviteCode } from "./inviteCode";
+import { LoginDialog } from "./loginDialog";
+
+const code10 = "ABCDEFGH23";
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function fakeStatus(registration: RegistrationMode) {
+  const listeners: ((s: ServerStatus) => void)[] = [];
+  const box = {
+    status: { online: 1, cap: 10, full: false, registration } as ServerStatus | undefined,
+    refresh: vi.fn(async () => box.status),
+    onChange: (l: (s: ServerStatus) => void) => void listeners.push(l),
+    publish(s: ServerStatus) {
+      box.status = s;
+      for (const l of listeners) l(s);
+    },
+  };
+  return box;
+}
+
+function fakeAccount() {
+  return {
+    login: vi.fn(async () => undefined),
+    create: vi.fn(async () => undefined),
+    inviteCheck: vi.fn(async (): Promise<Readonly<Record<string, unknown>>> => ({ left: 3 })),
+    emailStart: vi.fn(async () => {}),
+    emailConfirm: vi.fn(async () => ({})),
+    forgotPassword: vi.fn(async () => {}),
+    passwordResetName: vi.fn(async () => "x"),
+    resetPassword: vi.fn(async () => undefined),
+  };
+}
+
+function dialog(registration: RegistrationMode = "open") {
+  const account = fakeAccount();
+  const status = fakeStatus(registration);
+  const steps: string[] = [];
+  const login = new LoginDialog(document.body, {
+    account,
+    status,
+    step: (id) => steps.push(id),
+    onSignedUp: () => {},
+    now: () => 1_000,
+  });
+  return { login, account, status, steps };
+}
+
+function type(field: HTMLInputElement, value: string): void {
+  field.value = value;
+  field.dispatchEvent(new Event("input", { bubbles: true }));
+}
+
+beforeEach(() => localStorage.clear());
+afterEach(() => {
+  document.body.replaceChildren();
+  history.replaceState(null, "", "/");
+});
+
+describe("invite codes", () => {
+  it.each([
+    ["abcd-efgh 23", { value: code10, dropped: undefined, cut: false }],
+    ["ABCDIEFGH2", { value: "ABCDEFGH2", dropped: "I", cut: false }],
+    ["ABCDEFGH2345", { value: code10.slice(0, 8) + "23", cut: true, dropped: undefined }],
+  ])("cleanInviteInput(%s)", (typed, cleaned) => {
+    expect(cleanInviteInput(typed)).toEqual(cleaned);
+  });
+
+  it("normalizes and finds the first problem", () => {
+    expect(normalizeInviteCode(" ab-cd ")).toBe("ABCD");
+    expect(normalizeInviteCode(" - ")).toBeUndefined();
+    expect(inviteCodeProblem("AB0CDEFGH2")).toEqual({ kind: "char", char: "0" });
+    expect(inviteCodeProblem("ABCDEFGH2")).toEqual({ kind: "length", length: 9 });
+    expect(inviteCodeProblem(code10)).toBeUndefined();
+  });
+
+  it("captureFromUrl keeps the code, leaves the other parameters and the fragment", () => {
+    history.replaceState(null, "", "/?x=1&convite=abcd-efgh23#f");
+    expect(InviteCodeStore.captureFromUrl()).toBe(code10);
+    expect(location.search + location.hash).toBe("?x=1#f");
+    expect(InviteCodeStore.get()).toBe(code10);
+    expect(InviteCodeStore.captureFromUrl()).toBeUndefined();
+    InviteCodeStore.set("");
+    expect(InviteCodeStore.get()).toBeUndefined();
+  });
+});
+
+describe("LoginDialog invite field", () => {
+  it("opening with a stored code fills the field and checks it at once", async () => {
+    InviteCodeStore.set(code10);
+    const { login, account } = dialog("invite");
+    login.open(null, "create");
+    await settle();
+    expect(login.invite.value).toBe(code10);
+    expect(account.inviteCheck).toHaveBeenCalledWith(code10);
+    expect(login.inviteInfo.textContent).toBe(gateTexts.invite.valid(3));
+    expect(login.inviteInfo.classList.contains("erro")).toBe(false);
+  });
+
+  it("cleans what is typed and says what it dropped or cut", () => {
+    const { login } = dialog("invite");
+    login.open(null, "create");
+    type(login.invite, "ab-cd ef");
+    expect(login.invite.value).toBe("ABCDEF");
+    type(login.invite, "ABCI");
+    expect([login.invite.value, login.inviteInfo.textContent]).toEqual([
+      "ABC",
+      gateTexts.invite.dropped("I"),
+    ]);
+    type(login.invite, "ABCDEFGH2345");
+    expect(login.invite.value).toHaveLength(10);
+    expect(login.inviteInfo.textContent).toBe(gateTexts.invite.tooLong(10));
+  });
+
+  it("a committed 9-character code shows the wrong-length text and asks nothing", async () => {
+    const { login, account } = dialog("invite");
+    login.open(null, "create");
+    await settle();
+    account.inviteCheck.mockClear();
+    login.invite.value = "ABCDEFGH2";
+    login.invite.dispatchEvent(new Event("change"));
+    await settle();
+    expect(login.inviteInfo.textContent).toBe(gateTexts.invite.badLength(9, 10));
+    expect(account.inviteCheck).not.toHaveBeenCalled();
+  });
+
+  it("a stale check answer never overwrites a newer one", async () => {
+    const { login, account } = dialog("invite");
+    let releaseOld: (v: Record<string, unknown>) => void = () => {};
+    account.inviteCheck.mockImplementationOnce(() => new Promise((r) => (releaseOld = r)));
+    account.inviteCheck.mockImplementationOnce(async () =>
+      Promise.reject(new AccountError("invite-expired")),
+    );
+    login.open(null, "create");
+    type(login.invite, code10);
+    login.invite.dispatchEvent(new Event("change"));
+    await settle();
+    expect(account.inviteCheck).toHaveBeenCalledTimes(2);
+    releaseOld({ left: 9 });
+    await settle();
+    expect(login.inviteInfo.textContent).toBe(AccountTexts.errors["invite-expired"]);
+  });
+
+  it("invite mode with the stored tag steam hides the field; a server that wants one shows it, required", async () => {
+    localStorage.setItem(ReferralRules.storageKey, "steam");
+    const { login, account, status } = dialog("invite");
+    login.open(null, "create");
+    expect(login.invite.closest("label")!.hidden).toBe(true);
+    expect(login.invite.closest("label")!.textContent).toContain(gateTexts.invite.optional);
+    login.name.value = "Gema";
+    login.password.value = "segredo123";
+    account.create.mockRejectedValueOnce(new AccountError("invite-required"));
+    await login.send();
+    const row = login.invite.closest("label")!;
+    expect(row.hidden).toBe(false);
+    expect(row.textContent).toContain(gateTexts.invite.required);
+    expect(document.activeElement).toBe(login.invite);
+    expect(status.refresh).toHaveBeenCalled();
+  });
+
+  it("with sign-ups closed the submit button stays disabled after each sync; login enables it", async () => {
+    const { login, status } = dialog("closed");
+    login.open(null, "create");
+    expect([login.submit.disabled, login.inviteInfo.textContent]).toEqual([true, gateTexts.invite.closed]);
+    status.publish({ online: 2, cap: 10, full: false, registration: "closed" });
+    login.name.value = "Gema";
+    login.password.value = "segredo123";
+    await login.send();
+    expect(login.submit.disabled).toBe(true);
+    login.setMode("login");
+    expect([login.submit.disabled, login.inviteInfo.hidden]).toEqual([false, true]);
+  });
+});
+
+describe("LoginDialog sending", () => {
+  it.each([
+    ["login", "ab", "segredo123", AccountTexts.errors["name-invalid"], "nome"],
+    ["login", "Gema", "", AccountTexts.errors["wrong-login"], "senha"],
+    ["create", "Gema", "curta", AccountTexts.errors["password-invalid"], "senha"],
+  ] as const)(
+    "%s with name %s and password %s is refused before any request",
+    async (mode, name, password, text, field) => {
+      const { login, account } = dialog();
+      login.open(null, mode);
+      login.name.value = name;
+      login.password.value = password;
+      await login.send();
+      expect(login.error.textContent).toBe(text);
+      expect((document.activeElement as HTMLInputElement).name).toBe(field);
+      expect([account.login.mock.calls.length, account.create.mock.calls.length]).toEqual([0, 0]);
+    },
+  );
+
+  it("name-taken focuses and selects the name and brings the button back", async () => {
+    const { login, account } = dialog();
+    account.create.mockRejectedValueOnce(new AccountError("name-taken"));
+    login.open(null, "create");
+    login.name.value = "Gema";
+    login.password.value = "segredo123";
+    await login.send();
+    expect(document.activeElement).toBe(login.name);
+    expect([login.name.selectionStart, login.name.selectionEnd]).toEqual([0, 4]);
+    expect([login.submit.disabled, login.submit.textContent]).toEqual([false, AccountTexts.createSubmit]);
+  });
+
+  it("an e-mail given at sign-up starts the confirmation, stores the snooze and opens the code step", async () => {
+    InviteCodeStore.set(code10);
+    const { login, account, steps } = dialog();
+    login.open(null, "create");
+    login.name.value = " Gema ";
+    login.password.value = "segredo123";
+    login.emailInput.value = "gema@exemplo.com";
+    await login.send();
+    await settle();
+    expect(account.create).toHaveBeenCalledWith("Gema", "segredo123", code10, expect.any(String));
+    expect(account.emailStart).toHaveBeenCalledWith("gema@exemplo.com", "segredo123");
+    expect(localStorage.getItem(ClientConfig.storage.emailSnooze)).toBe(String(1_000 + 259_200_000));
+    expect(login.isOpen).toBe(false);
+    expect(login.email?.isOpen).toBe(true);
+    expect(login.email?.frame.body.querySelector('input[name="codigo"]')).not.toBeNull();
+    expect(InviteCodeStore.get()).toBeUndefined();
+    expect(steps).toEqual(["account-form", "signup-view", "signup-done"]);
+  });
+});

@@ -1,0 +1,139 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  isRoomsFull,
+  isServerFull,
+  readStatus,
+  type ServerStatus,
+  ServerStatusPoller,
+} from "./serverStatusPoller";
+
+function answer(body: unknown, ok = true): Response {
+  return { ok, json: async () => (typeof body === "string" ? JSON.parse(body) : body) } as Response;
+}
+
+/** A fetch whose answers the test releases one by one. */
+function heldFetch() {
+  const pending: ((res: Response) => void)[] = [];
+  const urls: string[] = [];
+  const fetch = vi.fn((url: string, init: RequestInit) => {
+    urls.push(url);
+    expect(init.cache).toBe("no-store");
+    return new Promise<Response>((resolve) => pending.push(resolve));
+  });
+  return { fetch, urls, release: (res: Response) => pending.shift()?.(res), pending };
+}
+
+const status = (extra: Partial<ServerStatus> = {}) => ({
+  online: 3,
+  cap: 10,
+  full: false,
+  registration: "invite",
+  ...extra,
+});
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe("ServerStatusPoller", () => {
+  it("markFull before any answer publishes an empty full status", () => {
+    const poller = new ServerStatusPoller({ fetch: vi.fn() });
+    const seen: ServerStatus[] = [];
+    poller.onChange((s) => seen.push(s));
+    poller.markFull();
+    expect(seen).toEqual([{ online: 0, cap: 0, full: true, registration: "open" }]);
+  });
+
+  it("start twice with the first refresh in flight polls every 15000 ms from one chain", async () => {
+    const net = heldFetch();
+    const poller = new ServerStatusPoller({ fetch: net.fetch, url: () => "http://s.test/api/status" });
+    poller.start();
+    poller.start();
+    expect(net.fetch).toHaveBeenCalledTimes(2);
+    net.release(answer(status()));
+    net.release(answer(status({ online: 4 })));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(poller.status?.online).toBe(4);
+    await vi.advanceTimersByTimeAsync(14_999);
+    expect(net.fetch).toHaveBeenCalledTimes(2);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(net.fetch).toHaveBeenCalledTimes(3);
+    // the wait starts when an answer ends: a slow answer stretches the period
+    await vi.advanceTimersByTimeAsync(40_000);
+    expect(net.fetch).toHaveBeenCalledTimes(3);
+    net.release(answer(status()));
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect(net.fetch).toHaveBeenCalledTimes(4);
+    expect(vi.getTimerCount()).toBe(0);
+    poller.stop();
+    expect(net.urls[0]).toBe("http://s.test/api/status");
+  });
+
+  it("stop during a slow refresh still publishes its answer and schedules nothing", async () => {
+    const net = heldFetch();
+    const poller = new ServerStatusPoller({ fetch: net.fetch });
+    poller.start();
+    poller.stop();
+    net.release(answer(status({ full: true })));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(poller.status?.full).toBe(true);
+    expect(vi.getTimerCount()).toBe(0);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(net.fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it("keeps the last status on a failure, a refusal or a body that is not a status", async () => {
+    const answers: (() => Promise<Response>)[] = [
+      async () => answer(status()),
+      async () => Promise.reject(new TypeError("Failed to fetch")),
+      async () => answer(status({ online: 9 }), false),
+      async () => answer("<html>"),
+      async () => answer("[1,2]"),
+    ];
+    const poller = new ServerStatusPoller({ fetch: () => answers.shift()!() });
+    const changes = vi.fn();
+    poller.onChange(changes);
+    for (let i = 0; i < 5; i++) expect(await poller.refresh()).toEqual(status());
+    expect(changes).toHaveBeenCalledTimes(1);
+  });
+
+  it("tells a different server version at every status, never the page's own or none", async () => {
+    const bodies = [
+      status(),
+      status({ version: "0.1.0" }),
+      status({ version: "9.9.9" }),
+      status({ version: "9.9.9" }),
+    ];
+    const poller = new ServerStatusPoller({ fetch: async () => answer(bodies.shift()), version: "0.1.0" });
+    const versions: string[] = [];
+    poller.onNewVersion((v) => versions.push(v));
+    for (let i = 0; i < 4; i++) await poller.refresh();
+    expect(versions).toEqual(["9.9.9", "9.9.9"]);
+  });
+
+  it("reads a status body safely", () => {
+    expect(readStatus({ online: -3, cap: "50", full: "yes", registration: "maybe", version: 7 })).toEqual({
+      online: 0,
+      cap: 0,
+      full: false,
+      registration: "open",
+    });
+    expect(readStatus({ online: 42, cap: 50, full: true, registration: "closed", version: "1.2.3" })).toEqual(
+      {
+        online: 42,
+        cap: 50,
+        full: true,
+        registration: "closed",
+        version: "1.2.3",
+      },
+    );
+  });
+
+  it.each([
+    [new Error("server-full:rooms"), true, true],
+    [new Error("join refused: server-full"), true, false],
+    ["server-full", true, false],
+    [new Error("account-banned"), false, false],
+  ])("detectors on %s: server full %s, rooms full %s", (error, full, rooms) => {
+    expect([isServerFull(error), isRoomsFull(error)]).toEqual([full, rooms]);
+  });
+});

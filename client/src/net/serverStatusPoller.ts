@@ -1,0 +1,129 @@
+/**
+ * What the menus need to know without joining a room: whether the server is full, how sign-ups
+ * work right now and whether the server serves a newer page. Polled while the start screen shows.
+ */
+import { clientVersion } from "@kiv/shared/base/clientVersion";
+import { isRecord, ownField } from "@kiv/shared/base/outsideInput";
+import { type RegistrationMode, RegistrationRules } from "@kiv/shared/catalogue/accountRules";
+import { httpOrigin } from "../config/endpoints";
+
+export { isRoomsFull, isServerFull } from "./joinRefusals";
+
+export interface ServerStatus {
+  readonly online: number;
+  readonly cap: number;
+  readonly full: boolean;
+  readonly registration: RegistrationMode;
+  readonly version?: string;
+}
+
+/** A status body read safely; counts that are not whole numbers ≥ 0 read as 0, an unknown mode as `open`. */
+export function readStatus(body: unknown): ServerStatus | null {
+  if (!isRecord(body)) return null;
+  const count = (v: unknown) => (Number.isSafeInteger(v) && (v as number) >= 0 ? (v as number) : 0);
+  const mode = ownField(body, "registration");
+  const version = ownField(body, "version");
+  return {
+    online: count(ownField(body, "online")),
+    cap: count(ownField(body, "cap")),
+    full: ownField(body, "full") === true,
+    registration: RegistrationRules.registrationModes.includes(mode as RegistrationMode)
+      ? (mode as RegistrationMode)
+      : "open",
+    ...(typeof version === "string" && version !== "" ? { version } : {}),
+  };
+}
+
+export interface StatusPollerOptions {
+  readonly fetch?: (url: string, init: RequestInit) => Promise<Response>;
+  readonly url?: () => string;
+  readonly version?: string;
+}
+
+export class ServerStatusPoller {
+  private current: ServerStatus | undefined;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  /** Bumped by every start and stop: a refresh of an older chain schedules nothing. */
+  private chain = 0;
+  private polling = false;
+  private readonly changeListeners = new Set<(status: ServerStatus) => void>();
+  private readonly versionListeners = new Set<(version: string) => void>();
+  private readonly fetchFn: (url: string, init: RequestInit) => Promise<Response>;
+  private readonly url: () => string;
+  private readonly version: string;
+
+  constructor(options: StatusPollerOptions = {}) {
+    this.fetchFn = options.fetch ?? ((url, init) => fetch(url, init));
+    this.url = options.url ?? (() => httpOrigin() + RegistrationRules.statusPath);
+    this.version = options.version ?? clientVersion;
+  }
+
+  get status(): ServerStatus | undefined {
+    return this.current;
+  }
+
+  onChange(listener: (status: ServerStatus) => void): void {
+    this.changeListeners.add(listener);
+  }
+
+  onNewVersion(listener: (version: string) => void): void {
+    this.versionListeners.add(listener);
+  }
+
+  /** One request; a failure, a refusal or a body that is not a status keeps the last status. */
+  async refresh(): Promise<ServerStatus | undefined> {
+    try {
+      const res = await this.fetchFn(this.url(), { cache: "no-store" });
+      if (res.ok) {
+        const status = readStatus(await res.json());
+        if (status) this.publish(status);
+      }
+    } catch {
+      // the server may be restarting: the last status holds until an answer comes
+    }
+    return this.current;
+  }
+
+  start(): void {
+    this.endChain();
+    this.polling = true;
+    void this.poll(this.chain);
+  }
+
+  stop(): void {
+    this.endChain();
+    this.polling = false;
+  }
+
+  /** A refusal said the server is full before the next poll could. */
+  markFull(): void {
+    const known = this.current ?? { online: 0, cap: 0, full: false, registration: "open" as const };
+    this.publish({ ...known, full: true });
+  }
+
+  private endChain(): void {
+    this.chain += 1;
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
+
+  private async poll(chain: number): Promise<void> {
+    await this.refresh();
+    if (!this.polling || chain !== this.chain) return;
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      void this.poll(chain);
+    }, RegistrationRules.statusPollMs);
+  }
+
+  private publish(status: ServerStatus): void {
+    this.current = status;
+    for (const listener of this.changeListeners) listener(status);
+    if (status.version !== undefined && status.version !== this.version) {
+      for (const listener of this.versionListeners) listener(status.version);
+    }
+  }
+}
+
+/** The page's one poller. */
+export const serverStatus = new ServerStatusPoller();

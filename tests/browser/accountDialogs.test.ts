@@ -1,0 +1,117 @@
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import {
+  type AccountGameServer,
+  startAccountGameServer,
+} from "../../server/src/net/testing/accountGameServer";
+import { launchBrowser, openPage, repoRoot } from "./harness";
+import { countColors } from "./pngPixels";
+import { runInPage } from "./runInPage";
+
+/** The account dialogs in Chromium on the real game server, with its mail caught in an outbox. */
+
+const checks = join(repoRoot, "client/src/menus/accountDialogChecks.ts");
+const name = "Gemada";
+const password = "senha do ovo 42";
+const email = "gemada@exemplo.com";
+
+let server: AccountGameServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  [server, browser] = await Promise.all([
+    startAccountGameServer(
+      { KIV_PUBLIC_URL: "http://127.0.0.1" },
+      { clientDist: join(repoRoot, "client/dist") },
+    ),
+    launchBrowser(),
+  ]);
+});
+
+afterAll(() => Promise.all([browser?.close(), server?.close()]));
+
+/** The open panel's pixels: a drawn card (many colours from its text and border), not a flat box. */
+async function expectDrawnPanel(page: Page, panelClass: string): Promise<void> {
+  const panel = page.locator(`.${panelClass}`);
+  await panel.waitFor({ state: "visible" });
+  const box = await panel.boundingBox();
+  expect(box && box.width > 200 && box.height > 100, JSON.stringify(box)).toBe(true);
+  const counted = await countColors(await panel.screenshot(), []);
+  expect(counted.distinctColors).toBeGreaterThan(20);
+  // the backdrop dims the page around the panel
+  const corner = await countColors(await page.screenshot({ clip: { x: 0, y: 0, width: 8, height: 8 } }), []);
+  expect(corner.distinctColors).toBeLessThan(counted.distinctColors);
+}
+
+async function freshPage(path = "/"): Promise<Page> {
+  const { page } = await openPage(browser, `${server.base}${path}`);
+  return page;
+}
+
+describe("account dialogs on the real server", () => {
+  it("signs up with an e-mail, confirms the mailed code, and logs in again on a fresh page", async () => {
+    const page = await freshPage();
+    expect(await runInPage<boolean>(page, checks, "openSignup")).toBe(true);
+    const form = page.locator(".conta-entrar");
+    await form.locator('input[name="nome"]').fill(name);
+    await form.locator('input[name="senha"]').fill(password);
+    await form.locator('input[name="email"]').fill(email);
+    await expectDrawnPanel(page, "conta-entrar");
+    await form.locator('button[type="submit"]').click();
+    const code = page.locator('.conta-email input[name="codigo"]');
+    await code.waitFor({ state: "visible" });
+    await expectDrawnPanel(page, "conta-email");
+    const mailed = server.outbox.lastCode();
+    expect(mailed).toMatch(/^\d{6}$/);
+    await code.pressSequentially(`x${mailed}`);
+    expect(await code.inputValue()).toBe(mailed);
+    await page.locator('.conta-email button[type="submit"]').click();
+    await page.locator(".conta-email .conta-intro", { hasText: "E-mail vinculado!" }).waitFor();
+
+    const again = await freshPage();
+    expect(await runInPage<boolean>(again, checks, "openLogin")).toBe(true);
+    const login = again.locator(".conta-entrar");
+    await login.locator('input[name="nome"]').fill(name);
+    await login.locator('input[name="senha"]').fill(password);
+    await login.locator('button[type="submit"]').click();
+    await login.waitFor({ state: "hidden" });
+    expect(await again.evaluate(() => localStorage.getItem("kiv-account-token"))).toBeTruthy();
+  });
+
+  it("a reset link from the mail opens the locked reset dialog, which sets the password and logs in", async () => {
+    const page = await freshPage();
+    expect(await runInPage<boolean>(page, checks, "openLogin")).toBe(true);
+    await page.locator(".conta-esqueci-btn").click();
+    const forgot = page.locator(".conta-esqueci");
+    await forgot.locator('input[name="email"]').fill(email);
+    await forgot.locator('button[type="submit"]').click();
+    await forgot.locator('[role="status"]').waitFor();
+    await expect.poll(() => server.outbox.lastCode() ?? "").not.toMatch(/^\d{6}$/);
+    const resetCode = decodeURIComponent(server.outbox.lastCode()!);
+
+    const reset = await freshPage(`/?x=1&senha=${encodeURIComponent(resetCode)}`);
+    expect(await runInPage<string>(reset, checks, "captureReset")).toBe("?x=1");
+    const dialog = reset.locator(".conta-reset-senha");
+    await dialog.locator('input[name="senha"]').waitFor({ state: "visible" });
+    expect(await dialog.textContent()).toContain(name);
+    await expectDrawnPanel(reset, "conta-reset-senha");
+    await reset.keyboard.press("Escape");
+    expect(await dialog.isVisible()).toBe(true);
+    await dialog.locator('input[name="senha"]').fill("nova senha 123");
+    await dialog.locator('input[name="repetir"]').fill("nova senha 123");
+    await dialog.locator('button[type="submit"]').click();
+    await dialog.waitFor({ state: "hidden" });
+    expect(await reset.evaluate(() => localStorage.getItem("kiv-account-token"))).toBeTruthy();
+  });
+
+  it("the suspension notice shows a reason that looks like markup as text, in a drawn modal", async () => {
+    const page = await freshPage();
+    const shown = await runInPage<{ images: number; lines: string[] }>(page, checks, "openBanNotice");
+    expect(shown.images).toBe(0);
+    expect(shown.lines[1]).toBe("Motivo: <img src=x onerror=alert(1)>");
+    await expectDrawnPanel(page, "gm-cartao");
+    await page.keyboard.press("Escape");
+    await page.locator(".gm").waitFor({ state: "detached" });
+  });
+});
