@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { KingdomTexts } from "../config/kingdomTexts";
 import { i18n } from "../i18n/i18n";
 import { loadSettingsTemplate } from "../menus/testing/pageTemplate";
 import { inviteLink, RoomLobby } from "./roomLobby";
@@ -175,5 +176,33 @@ describe("room lobby", () => {
     expect(gameDialog.showCopy).toHaveBeenCalledWith("Mande este link para os amigos:", inviteLink("XYZ"));
     vi.advanceTimersByTime(1500);
     expect(lobby.copy.textContent).toBe("Copiar convite");
+  });
+
+  it("keeps the tip while showing, steps it with wrap-around and draws a new one on each appearance", () => {
+    const draws = [0.5, 0, 0.99];
+    const tipLobby = new RoomLobby(
+      rec.api as never,
+      () => {},
+      () => draws.shift() ?? 0,
+    );
+    const tips = KingdomTexts.tips;
+    const text = () => tipLobby.tip.querySelector("span")!.textContent;
+    const [prev, next] = [...tipLobby.tip.querySelectorAll<HTMLButtonElement>(".lobby-dica-seta")];
+    expect(tipLobby.tip.querySelector("strong")!.textContent).toBe("Dica do Reino");
+    expect(prev!.getAttribute("aria-label")).toBe("Dica anterior");
+    expect(text()).toBe(tips[7]);
+    tipLobby.show();
+    expect(text()).toBe(tips[0]);
+    prev!.click();
+    expect(text()).toBe(tips[tips.length - 1]);
+    next!.click();
+    next!.click();
+    expect(text()).toBe(tips[1]);
+    tipLobby.render(base, "me");
+    tipLobby.show();
+    expect(text()).toBe(tips[1]);
+    tipLobby.hide();
+    tipLobby.show();
+    expect(text()).toBe(tips[14]);
   });
 });

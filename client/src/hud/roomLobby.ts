@@ -10,6 +10,7 @@ import type { RoomSettings } from "@kiv/shared/modes/roomSettings";
 import { ClientConfig } from "../config/clientConfig";
 import { ConnectionTexts } from "../config/connectionTexts";
 import { siteUrl } from "../config/endpoints";
+import { KingdomTexts } from "../config/kingdomTexts";
 import { roomTexts } from "../config/roomTexts";
 import { fillTexts } from "../menus/fillTexts";
 import { MatchSettingsForm } from "../menus/matchSettingsForm";
@@ -17,6 +18,7 @@ import type { MatchRoomApi } from "../net/roomApi";
 import { byId } from "../results/dom";
 import { ResultBoard } from "../results/resultBoard";
 import { readResult } from "../results/resultData";
+import { randomTipIndex, tipAt } from "../start/kingdomTips";
 import { showCopy } from "../ui/gameDialog";
 import { iconElement } from "../ui/icons/icons";
 import { AudienceBox } from "./audienceBox";
@@ -62,6 +64,10 @@ export class RoomLobby {
   readonly meDone: HTMLButtonElement;
   readonly draft: DraftOverlay;
   readonly queueNote: HTMLElement;
+  readonly tip: HTMLElement;
+  private readonly tipText: HTMLElement;
+  /** Index into the lore tips; any integer, the shown tip wraps it into the list. */
+  tipSeed: number;
   current: unknown = null;
   amReady = false;
   private copyTimer: ReturnType<typeof setTimeout> | undefined;
@@ -69,6 +75,7 @@ export class RoomLobby {
   constructor(
     readonly api: MatchRoomApi,
     readonly leave: () => void,
+    private readonly random: () => number = Math.random,
   ) {
     const made = !document.getElementById("lobby");
     this.root = byId("lobby", "div", document.body);
@@ -116,6 +123,10 @@ export class RoomLobby {
     this.queueNote = document.createElement("p");
     this.queueNote.className = "lobby-fila-espera";
     this.queueNote.textContent = DraftTexts.queueWait;
+    this.tipSeed = randomTipIndex(random);
+    [this.tip, this.tipText] = this.buildTip();
+    this.hint.after(this.tip);
+    this.renderTip();
 
     this.ready.addEventListener("click", () => api.setReady(!this.amReady));
     this.startButton.addEventListener("click", () => api.start());
@@ -170,7 +181,39 @@ export class RoomLobby {
     this.startButton.hidden = !isOwner;
     this.startButton.disabled = !canStart;
     this.startButton.textContent = canStart ? roomTexts.start : roomTexts.waitingAll;
+    this.renderTip();
     this.renderLast(ownField(state, "lastResult"));
+  }
+
+  stepTip(step: number): void {
+    this.tipSeed += step;
+    this.renderTip();
+  }
+
+  renderTip(): void {
+    this.tipText.textContent = tipAt(this.tipSeed);
+  }
+
+  private buildTip(): [HTMLElement, HTMLElement] {
+    const box = document.createElement("div");
+    box.className = "lobby-dica-reino";
+    const line = document.createElement("p");
+    const label = document.createElement("strong");
+    label.textContent = KingdomTexts.tipLabel;
+    const text = document.createElement("span");
+    line.append(label, " ", text);
+    const arrow = (step: number, glyph: string, label: string) => {
+      const b = document.createElement("button");
+      b.type = "button";
+      b.className = "btn lobby-dica-seta";
+      b.textContent = glyph;
+      b.title = label;
+      b.setAttribute("aria-label", label);
+      b.addEventListener("click", () => this.stepTip(step));
+      return b;
+    };
+    box.append(arrow(-1, "‹", KingdomTexts.tipPrev), line, arrow(1, "›", KingdomTexts.tipNext));
+    return [box, text];
   }
 
   renderDraft(state: unknown, viewer: string): void {
@@ -187,6 +230,8 @@ export class RoomLobby {
     this.queueNote.remove();
     if (!this.root.hidden && !wasWaiting) return;
     this.root.hidden = false;
+    this.tipSeed = randomTipIndex(this.random);
+    this.renderTip();
     this.ready.focus({ preventScroll: true });
   }
 
