@@ -18,6 +18,7 @@ function recordingApi() {
       audience: (p: unknown) => sent.push(["audience", p]),
       setReady: (r: boolean) => sent.push(["ready", r]),
       start: () => sent.push(["start", null]),
+      cupReset: () => sent.push(["cupReset", null]),
     },
   };
 }
@@ -111,6 +112,28 @@ describe("room lobby", () => {
     const selects = [...document.querySelectorAll<HTMLSelectElement>("#lobby-settings select")];
     expect(selects.length).toBeGreaterThan(0);
     expect(selects.every((s) => s.disabled)).toBe(true);
+  });
+
+  it("shows the room championship above the teams and sends its reset", () => {
+    const cup = {
+      format: "points",
+      entries: 2,
+      started: true,
+      next: null,
+      champion: 0,
+      standings: [{ entry: 0, points: 3, wins: 1, played: 1, out: false }],
+      fixtures: [],
+    };
+    lobby.render({ ...base, cup }, "me");
+    expect(lobby.cup.root.hidden).toBe(false);
+    expect(lobby.cup.root.nextElementSibling).toBe(lobby.teams);
+    expect(lobby.cup.root.querySelector(".cup-manchete")!.textContent).toBe(
+      "🏆 Campeão: Azul (Gema, <b>Ovo</b>)!",
+    );
+    lobby.cup.root.querySelector<HTMLButtonElement>(".cup-reset")!.click();
+    expect(rec.sent).toEqual([["cupReset", null]]);
+    lobby.render(base, "me");
+    expect(lobby.cup.root.hidden).toBe(true);
   });
 
   it("disables the watch toggle when the audience is full, unless the viewer watches", () => {

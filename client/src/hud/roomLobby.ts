@@ -22,11 +22,11 @@ import { randomTipIndex, tipAt } from "../start/kingdomTips";
 import { showCopy } from "../ui/gameDialog";
 import { iconElement } from "../ui/icons/icons";
 import { AudienceBox } from "./audienceBox";
+import { CupScoreboard } from "./cupScoreboard";
 import { DraftOverlay } from "./draftOverlay";
 import { DraftTexts } from "./draftTexts";
 import { LobbyColumns } from "./lobbyColumns";
 import { lobbyMembers, lobbySettings } from "./lobbyState";
-import { CupScoreboard } from "./standIns/cupScoreboard";
 import "./roomLobby.css";
 
 /** The invite address for a room code; the code is encoded, so no code can add address fields. */
@@ -104,6 +104,7 @@ export class RoomLobby {
       api.changeSettings({ botTeams: withoutLastBot(this.botTeams(), team) });
     this.teams.after(this.audience.root);
     this.teams.before(this.cup.root);
+    this.cup.onReset = () => api.cupReset();
     this.meOpen = byId("lobby-me-open", "button", root);
     this.meModal = byId("lobby-me-modal", "div", root);
     this.meDone = byId("lobby-me-done", "button", this.meModal);
