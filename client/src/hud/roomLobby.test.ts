@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { RankBadges } from "../account/rankBadges";
 import { KingdomTexts } from "../config/kingdomTexts";
 import { i18n } from "../i18n/i18n";
 import { loadSettingsTemplate } from "../menus/testing/pageTemplate";
@@ -72,6 +73,17 @@ describe("room lobby", () => {
       ["team", 1],
     ]);
     expect(document.querySelectorAll(".slot-btn")).toHaveLength(0);
+  });
+
+  it("draws each member's egg in the team colour and a rank badge that fills when ranks arrive", () => {
+    lobby.render(base, "me");
+    const row = columns()[0]!.querySelector("li.me")!;
+    expect(row.querySelector(".lobby-egg svg path")!.getAttribute("fill")).toBe("var(--team, #fff3e0)");
+    const slot = row.querySelector<HTMLElement>(".lobby-name .rk-selo-lugar")!;
+    expect(slot.dataset.rankFor).toBe("me");
+    RankBadges.set({ me: { state: "ranked", division: "ouro", tier: 1, rating: 1500 } });
+    expect(slot.querySelector(".rk-selo-ouro")).not.toBeNull();
+    RankBadges.set({});
   });
 
   it("sends the bot list with a bot removed or added", () => {
