@@ -96,6 +96,15 @@ describe("room lobby in Chromium", () => {
     );
     expect(egg.shares[0]!).toBeGreaterThan(0.2);
     await screenshot(page, "room-lobby");
+    // The my-egg card opens framed in the own team's colour and closes on Escape.
+    await page.locator("#lobby-me-open").click();
+    await page.waitForFunction(() => !document.getElementById("lobby-me-modal")?.hidden);
+    expect(await page.locator("#lobby-me-title").textContent()).toBe("Seu ovo");
+    const card = await colorsIn(page, "#lobby-me", [Number.parseInt(teamHex.slice(1), 16)], 12);
+    expect(card.shares[0]!).toBeGreaterThan(0.01);
+    await screenshot(page, "room-lobby-my-egg");
+    await page.keyboard.press("Escape");
+    await page.waitForFunction(() => document.getElementById("lobby-me-modal")?.hidden === true);
     const lobbyPixels = await colorsIn(page, "#lobby", [lobbyBack, 0x120e1c], 14);
     expect(lobbyPixels.shares[0]! + lobbyPixels.shares[1]!).toBeGreaterThan(0.2);
     await page.locator("#lobby-start").click();

@@ -175,6 +175,21 @@ describe("room lobby", () => {
     expect(document.getElementById("lobby-config-owner")!.textContent).toBe("(só o dono muda: Gema)");
   });
 
+  it("fills the my-egg card with the own team colour, or the waiting hint while the viewer has no seat", () => {
+    const card = document.getElementById("lobby-me")!;
+    expect(card.classList.contains("waiting")).toBe(true);
+    expect(document.getElementById("lobby-me-title")!.textContent).toBe("Seu ovo");
+    lobby.render({ ...base, members: [member("me", "Gema", 1)] }, "me");
+    expect(card.classList.contains("waiting")).toBe(false);
+    expect(card.style.getPropertyValue("--team")).toBe("#e26e50");
+    expect(document.getElementById("lobby-me-hint")!.textContent).toContain("Escolha o visual");
+    lobby.meCard.setState(null, "someone-else");
+    expect(card.classList.contains("waiting")).toBe(true);
+    expect(document.getElementById("lobby-me-hint")!.textContent).toBe("Escolha um time para ver o seu ovo.");
+    lobby.meCard.setState(undefined, "me");
+    expect(card.style.getPropertyValue("--team")).toBe("#e26e50");
+  });
+
   it("opens the my-egg modal and closes it on done, the backdrop and Escape", () => {
     lobby.render(base, "me");
     lobby.show();
@@ -188,6 +203,7 @@ describe("room lobby", () => {
     for (const close of closers) {
       lobby.meOpen.click();
       expect(modal.hidden).toBe(false);
+      expect(document.activeElement).toBe(lobby.meDone);
       close();
       expect(modal.hidden).toBe(true);
       expect(document.activeElement).toBe(lobby.meOpen);

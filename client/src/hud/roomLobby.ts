@@ -26,6 +26,7 @@ import { CupScoreboard } from "./cupScoreboard";
 import { DraftOverlay } from "./draftOverlay";
 import { DraftTexts } from "./draftTexts";
 import { LobbyColumns } from "./lobbyColumns";
+import { LobbyMeCard } from "./lobbyMeCard";
 import { lobbyMembers, lobbySettings } from "./lobbyState";
 import "./roomLobby.css";
 
@@ -62,6 +63,7 @@ export class RoomLobby {
   readonly meOpen: HTMLButtonElement;
   readonly meModal: HTMLElement;
   readonly meDone: HTMLButtonElement;
+  readonly meCard: LobbyMeCard;
   readonly draft: DraftOverlay;
   readonly queueNote: HTMLElement;
   readonly tip: HTMLElement;
@@ -109,6 +111,7 @@ export class RoomLobby {
     this.meModal = byId("lobby-me-modal", "div", root);
     this.meDone = byId("lobby-me-done", "button", this.meModal);
     this.meModal.hidden = true;
+    this.meCard = new LobbyMeCard(byId("lobby-me", "div", this.meModal), this.meModal);
     this.bindMyEgg();
     this.audience.onJoin = (join) => api.audience({ join });
     this.audience.onSlots = (slots) => api.audience({ slots });
@@ -150,6 +153,7 @@ export class RoomLobby {
     const ownerMember = members.find((m) => m.owner);
     this.amReady = me?.ready === true;
     this.columns.render(state, viewer);
+    this.meCard.setState(state, viewer);
     this.count.textContent = roomTexts.playersCount(members.length);
     const cup = ownField(state, "cup");
     const locked =
@@ -252,8 +256,10 @@ export class RoomLobby {
       this.meModal.hidden = false;
       const option =
         this.meModal.querySelector<HTMLElement>(".looks-opt.on") ??
-        this.meModal.querySelector<HTMLElement>(".looks-opt");
-      option?.focus({ preventScroll: true });
+        this.meModal.querySelector<HTMLElement>(".looks-opt") ??
+        // Without look options the focus still moves into the modal, so Escape reaches it.
+        this.meDone;
+      option.focus({ preventScroll: true });
     });
     this.meDone.addEventListener("click", () => this.closeMyEgg());
     this.meModal.addEventListener("click", (e) => {
