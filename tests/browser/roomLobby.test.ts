@@ -15,7 +15,10 @@ interface LobbyHandle {
     leave(): Promise<void>;
     resetRoom(): void;
     connection: { match: { changeSettings(s: unknown): void } };
-    matchFlow: { playing: boolean };
+    matchFlow: {
+      playing: boolean;
+      lobby: { current: unknown; render(state: unknown, viewer: string): void };
+    };
   };
 }
 
@@ -31,6 +34,22 @@ async function colorsIn(page: Page, selector: string, colors: number[], toleranc
 }
 
 const lobbyBack = 0x1b1626;
+
+const cupFixture = {
+  format: "points",
+  entries: 2,
+  started: true,
+  next: 1,
+  champion: null,
+  standings: [
+    { entry: 1, points: 5, wins: 1, played: 1, out: false },
+    { entry: 0, points: 3, wins: 0, played: 1, out: false },
+  ],
+  fixtures: [
+    { mode: "battleRoyale", stage: "all", entries: [0, 1], played: true, places: [1, 0], winner: 1 },
+    { mode: "duel", stage: "pair", entries: [0, 1], played: false },
+  ],
+};
 
 describe("room lobby in Chromium", () => {
   it("shows a friends room's lobby, starts a hill match from it and counts the start down", async () => {
@@ -57,7 +76,35 @@ describe("room lobby in Chromium", () => {
       await pickable.first().click();
     await page.locator("#lobby-ready").click();
     await page.waitForFunction(() => !(document.getElementById("lobby-start") as HTMLButtonElement).disabled);
+    // The kingdom tip: its gold edge by pixels, and the next button turns to another tip.
+    const tip = page.locator(".lobby-dica-reino p span");
+    const firstTip = await tip.textContent();
+    expect(firstTip?.length ?? 0).toBeGreaterThan(10);
+    const tipEdge = await colorsIn(page, ".lobby-dica-reino", [0xffd54a], 10);
+    expect(tipEdge.shares[0]!).toBeGreaterThan(0.01);
+    await page.locator(".lobby-dica-seta").last().click();
+    expect(await tip.textContent()).not.toBe(firstTip);
+    // The own row's egg icon is filled with the team's colour.
+    const teamHex = await page
+      .locator(".lobby-team.mine")
+      .evaluate((el) => getComputedStyle(el).getPropertyValue("--team").trim());
+    const egg = await colorsIn(
+      page,
+      ".lobby-team.mine li.me .lobby-egg",
+      [Number.parseInt(teamHex.slice(1), 16)],
+      12,
+    );
+    expect(egg.shares[0]!).toBeGreaterThan(0.2);
     await screenshot(page, "room-lobby");
+    // The my-egg card opens framed in the own team's colour and closes on Escape.
+    await page.locator("#lobby-me-open").click();
+    await page.waitForFunction(() => !document.getElementById("lobby-me-modal")?.hidden);
+    expect(await page.locator("#lobby-me-title").textContent()).toBe("Seu ovo");
+    const card = await colorsIn(page, "#lobby-me", [Number.parseInt(teamHex.slice(1), 16)], 12);
+    expect(card.shares[0]!).toBeGreaterThan(0.01);
+    await screenshot(page, "room-lobby-my-egg");
+    await page.keyboard.press("Escape");
+    await page.waitForFunction(() => document.getElementById("lobby-me-modal")?.hidden === true);
     const lobbyPixels = await colorsIn(page, "#lobby", [lobbyBack, 0x120e1c], 14);
     expect(lobbyPixels.shares[0]! + lobbyPixels.shares[1]!).toBeGreaterThan(0.2);
     await page.locator("#lobby-start").click();
@@ -106,6 +153,34 @@ describe("room lobby in Chromium", () => {
     expect(await page.locator("#lobby").isHidden()).toBe(true);
     expect(await page.locator("#timer").isHidden()).toBe(true);
     expect(await page.locator(".big-countdown").isHidden()).toBe(true);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it("draws a room championship's table above the teams", async () => {
+    const { page, errors } = await openMatch();
+    await page.evaluate(() =>
+      (window as unknown as { __kivMatch: LobbyHandle }).__kivMatch.join({ kind: "create" }),
+    );
+    await page.waitForFunction(() => document.querySelectorAll(".lobby-team").length > 0);
+    // A room championship comes only from a planned cup on the server, so its state is drawn from a
+    // fixture on top of the real room's lobby state.
+    await page.evaluate((cup) => {
+      const lobby = (window as unknown as { __kivMatch: LobbyHandle }).__kivMatch.game.matchFlow.lobby;
+      const state = lobby.current as { ownerId: string };
+      lobby.render({ ...state, cup }, state.ownerId);
+    }, cupFixture);
+    await page.waitForFunction(() => !document.querySelector<HTMLElement>(".lobby-cup")?.hidden);
+    expect(await page.locator(".lobby-cup h3").textContent()).toBe("Campeonato · Pontos corridos");
+    expect(await page.locator(".lobby-cup tbody tr").count()).toBe(2);
+    expect(await page.locator(".lobby-cup .cup-partidas li").count()).toBe(2);
+    expect(await page.locator(".lobby-cup .cup-reset").textContent()).toBe("Encerrar campeonato");
+    await screenshot(page, "room-lobby-cup");
+    const frame = await colorsIn(page, ".lobby-cup", [0xffd54a], 10);
+    expect(frame.shares[0]!).toBeGreaterThan(0.01);
+    const chips = await colorsIn(page, ".lobby-cup tbody", [0x3072d7, 0xe26e50], 10);
+    expect(chips.shares[0]!).toBeGreaterThan(0.01);
+    expect(chips.shares[1]!).toBeGreaterThan(0.01);
     expect(errors).toEqual([]);
     await page.context().close();
   });

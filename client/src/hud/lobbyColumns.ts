@@ -5,8 +5,10 @@
  */
 import { ownField } from "@kiv/shared/base/outsideInput";
 import { teamColors } from "@kiv/shared/catalogue/teams";
+import { RankBadges } from "../account/rankBadges";
 import { roomTexts } from "../config/roomTexts";
 import { teamStyle } from "../results/teamStyle";
+import { eggOutlineSvg } from "../ui/icons/eggArt";
 import { iconElement } from "../ui/icons/icons";
 import { type LobbyMember, lobbyMembers, lobbySettings } from "./lobbyState";
 
@@ -112,6 +114,7 @@ export class LobbyColumns {
   eggIcon(): HTMLElement {
     const egg = document.createElement("span");
     egg.className = "lobby-egg";
+    egg.innerHTML = eggOutlineSvg;
     return egg;
   }
 
@@ -137,7 +140,7 @@ export class LobbyColumns {
     const name = document.createElement("span");
     name.className = "lobby-name";
     if (m.owner) name.append(iconElement(roomTexts.ownerIcon, 16), " ");
-    name.append(m.name + (m.id === viewer ? roomTexts.you : ""));
+    name.append(m.name + (m.id === viewer ? roomTexts.you : ""), RankBadges.slot(m.id));
     if (m.ready) name.append(" ", iconElement(roomTexts.readyIcon, 16));
     if (m.reconnecting) name.append(roomTexts.reconnecting);
     li.append(this.eggIcon(), name);

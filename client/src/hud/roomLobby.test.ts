@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { RankBadges } from "../account/rankBadges";
+import { KingdomTexts } from "../config/kingdomTexts";
 import { i18n } from "../i18n/i18n";
 import { loadSettingsTemplate } from "../menus/testing/pageTemplate";
 import { inviteLink, RoomLobby } from "./roomLobby";
@@ -17,6 +19,7 @@ function recordingApi() {
       audience: (p: unknown) => sent.push(["audience", p]),
       setReady: (r: boolean) => sent.push(["ready", r]),
       start: () => sent.push(["start", null]),
+      cupReset: () => sent.push(["cupReset", null]),
     },
   };
 }
@@ -72,6 +75,17 @@ describe("room lobby", () => {
     expect(document.querySelectorAll(".slot-btn")).toHaveLength(0);
   });
 
+  it("draws each member's egg in the team colour and a rank badge that fills when ranks arrive", () => {
+    lobby.render(base, "me");
+    const row = columns()[0]!.querySelector("li.me")!;
+    expect(row.querySelector(".lobby-egg svg path")!.getAttribute("fill")).toBe("var(--team, #fff3e0)");
+    const slot = row.querySelector<HTMLElement>(".lobby-name .rk-selo-lugar")!;
+    expect(slot.dataset.rankFor).toBe("me");
+    RankBadges.set({ me: { state: "ranked", division: "ouro", tier: 1, rating: 1500 } });
+    expect(slot.querySelector(".rk-selo-ouro")).not.toBeNull();
+    RankBadges.set({});
+  });
+
   it("sends the bot list with a bot removed or added", () => {
     lobby.render({ ...base, settings: { ...base.settings, playersPerTeam: 4 } }, "me");
     const [first, second] = columns();
@@ -112,6 +126,28 @@ describe("room lobby", () => {
     expect(selects.every((s) => s.disabled)).toBe(true);
   });
 
+  it("shows the room championship above the teams and sends its reset", () => {
+    const cup = {
+      format: "points",
+      entries: 2,
+      started: true,
+      next: null,
+      champion: 0,
+      standings: [{ entry: 0, points: 3, wins: 1, played: 1, out: false }],
+      fixtures: [],
+    };
+    lobby.render({ ...base, cup }, "me");
+    expect(lobby.cup.root.hidden).toBe(false);
+    expect(lobby.cup.root.nextElementSibling).toBe(lobby.teams);
+    expect(lobby.cup.root.querySelector(".cup-manchete")!.textContent).toBe(
+      "🏆 Campeão: Azul (Gema, <b>Ovo</b>)!",
+    );
+    lobby.cup.root.querySelector<HTMLButtonElement>(".cup-reset")!.click();
+    expect(rec.sent).toEqual([["cupReset", null]]);
+    lobby.render(base, "me");
+    expect(lobby.cup.root.hidden).toBe(true);
+  });
+
   it("disables the watch toggle when the audience is full, unless the viewer watches", () => {
     const audience = Array.from({ length: 8 }, (_, i) => ({ id: `w${i}`, name: `W${i}` }));
     lobby.render({ ...base, audience }, "me");
@@ -139,6 +175,21 @@ describe("room lobby", () => {
     expect(document.getElementById("lobby-config-owner")!.textContent).toBe("(só o dono muda: Gema)");
   });
 
+  it("fills the my-egg card with the own team colour, or the waiting hint while the viewer has no seat", () => {
+    const card = document.getElementById("lobby-me")!;
+    expect(card.classList.contains("waiting")).toBe(true);
+    expect(document.getElementById("lobby-me-title")!.textContent).toBe("Seu ovo");
+    lobby.render({ ...base, members: [member("me", "Gema", 1)] }, "me");
+    expect(card.classList.contains("waiting")).toBe(false);
+    expect(card.style.getPropertyValue("--team")).toBe("#e26e50");
+    expect(document.getElementById("lobby-me-hint")!.textContent).toContain("Escolha o visual");
+    lobby.meCard.setState(null, "someone-else");
+    expect(card.classList.contains("waiting")).toBe(true);
+    expect(document.getElementById("lobby-me-hint")!.textContent).toBe("Escolha um time para ver o seu ovo.");
+    lobby.meCard.setState(undefined, "me");
+    expect(card.style.getPropertyValue("--team")).toBe("#e26e50");
+  });
+
   it("opens the my-egg modal and closes it on done, the backdrop and Escape", () => {
     lobby.render(base, "me");
     lobby.show();
@@ -152,6 +203,7 @@ describe("room lobby", () => {
     for (const close of closers) {
       lobby.meOpen.click();
       expect(modal.hidden).toBe(false);
+      expect(document.activeElement).toBe(lobby.meDone);
       close();
       expect(modal.hidden).toBe(true);
       expect(document.activeElement).toBe(lobby.meOpen);
@@ -175,5 +227,33 @@ describe("room lobby", () => {
     expect(gameDialog.showCopy).toHaveBeenCalledWith("Mande este link para os amigos:", inviteLink("XYZ"));
     vi.advanceTimersByTime(1500);
     expect(lobby.copy.textContent).toBe("Copiar convite");
+  });
+
+  it("keeps the tip while showing, steps it with wrap-around and draws a new one on each appearance", () => {
+    const draws = [0.5, 0, 0.99];
+    const tipLobby = new RoomLobby(
+      rec.api as never,
+      () => {},
+      () => draws.shift() ?? 0,
+    );
+    const tips = KingdomTexts.tips;
+    const text = () => tipLobby.tip.querySelector("span")!.textContent;
+    const [prev, next] = [...tipLobby.tip.querySelectorAll<HTMLButtonElement>(".lobby-dica-seta")];
+    expect(tipLobby.tip.querySelector("strong")!.textContent).toBe("Dica do Reino");
+    expect(prev!.getAttribute("aria-label")).toBe("Dica anterior");
+    expect(text()).toBe(tips[7]);
+    tipLobby.show();
+    expect(text()).toBe(tips[0]);
+    prev!.click();
+    expect(text()).toBe(tips[tips.length - 1]);
+    next!.click();
+    next!.click();
+    expect(text()).toBe(tips[1]);
+    tipLobby.render(base, "me");
+    tipLobby.show();
+    expect(text()).toBe(tips[1]);
+    tipLobby.hide();
+    tipLobby.show();
+    expect(text()).toBe(tips[14]);
   });
 });

@@ -10,6 +10,7 @@ import type { RoomSettings } from "@kiv/shared/modes/roomSettings";
 import { ClientConfig } from "../config/clientConfig";
 import { ConnectionTexts } from "../config/connectionTexts";
 import { siteUrl } from "../config/endpoints";
+import { KingdomTexts } from "../config/kingdomTexts";
 import { roomTexts } from "../config/roomTexts";
 import { fillTexts } from "../menus/fillTexts";
 import { MatchSettingsForm } from "../menus/matchSettingsForm";
@@ -17,14 +18,16 @@ import type { MatchRoomApi } from "../net/roomApi";
 import { byId } from "../results/dom";
 import { ResultBoard } from "../results/resultBoard";
 import { readResult } from "../results/resultData";
+import { randomTipIndex, tipAt } from "../start/kingdomTips";
 import { showCopy } from "../ui/gameDialog";
 import { iconElement } from "../ui/icons/icons";
 import { AudienceBox } from "./audienceBox";
+import { CupScoreboard } from "./cupScoreboard";
 import { DraftOverlay } from "./draftOverlay";
 import { DraftTexts } from "./draftTexts";
 import { LobbyColumns } from "./lobbyColumns";
+import { LobbyMeCard } from "./lobbyMeCard";
 import { lobbyMembers, lobbySettings } from "./lobbyState";
-import { CupScoreboard } from "./standIns/cupScoreboard";
 import "./roomLobby.css";
 
 /** The invite address for a room code; the code is encoded, so no code can add address fields. */
@@ -60,8 +63,13 @@ export class RoomLobby {
   readonly meOpen: HTMLButtonElement;
   readonly meModal: HTMLElement;
   readonly meDone: HTMLButtonElement;
+  readonly meCard: LobbyMeCard;
   readonly draft: DraftOverlay;
   readonly queueNote: HTMLElement;
+  readonly tip: HTMLElement;
+  private readonly tipText: HTMLElement;
+  /** Index into the lore tips; any integer, the shown tip wraps it into the list. */
+  tipSeed: number;
   current: unknown = null;
   amReady = false;
   private copyTimer: ReturnType<typeof setTimeout> | undefined;
@@ -69,6 +77,7 @@ export class RoomLobby {
   constructor(
     readonly api: MatchRoomApi,
     readonly leave: () => void,
+    private readonly random: () => number = Math.random,
   ) {
     const made = !document.getElementById("lobby");
     this.root = byId("lobby", "div", document.body);
@@ -97,10 +106,12 @@ export class RoomLobby {
       api.changeSettings({ botTeams: withoutLastBot(this.botTeams(), team) });
     this.teams.after(this.audience.root);
     this.teams.before(this.cup.root);
+    this.cup.onReset = () => api.cupReset();
     this.meOpen = byId("lobby-me-open", "button", root);
     this.meModal = byId("lobby-me-modal", "div", root);
     this.meDone = byId("lobby-me-done", "button", this.meModal);
     this.meModal.hidden = true;
+    this.meCard = new LobbyMeCard(byId("lobby-me", "div", this.meModal), this.meModal);
     this.bindMyEgg();
     this.audience.onJoin = (join) => api.audience({ join });
     this.audience.onSlots = (slots) => api.audience({ slots });
@@ -116,6 +127,10 @@ export class RoomLobby {
     this.queueNote = document.createElement("p");
     this.queueNote.className = "lobby-fila-espera";
     this.queueNote.textContent = DraftTexts.queueWait;
+    this.tipSeed = randomTipIndex(random);
+    [this.tip, this.tipText] = this.buildTip();
+    this.hint.after(this.tip);
+    this.renderTip();
 
     this.ready.addEventListener("click", () => api.setReady(!this.amReady));
     this.startButton.addEventListener("click", () => api.start());
@@ -138,6 +153,7 @@ export class RoomLobby {
     const ownerMember = members.find((m) => m.owner);
     this.amReady = me?.ready === true;
     this.columns.render(state, viewer);
+    this.meCard.setState(state, viewer);
     this.count.textContent = roomTexts.playersCount(members.length);
     const cup = ownField(state, "cup");
     const locked =
@@ -170,7 +186,39 @@ export class RoomLobby {
     this.startButton.hidden = !isOwner;
     this.startButton.disabled = !canStart;
     this.startButton.textContent = canStart ? roomTexts.start : roomTexts.waitingAll;
+    this.renderTip();
     this.renderLast(ownField(state, "lastResult"));
+  }
+
+  stepTip(step: number): void {
+    this.tipSeed += step;
+    this.renderTip();
+  }
+
+  renderTip(): void {
+    this.tipText.textContent = tipAt(this.tipSeed);
+  }
+
+  private buildTip(): [HTMLElement, HTMLElement] {
+    const box = document.createElement("div");
+    box.className = "lobby-dica-reino";
+    const line = document.createElement("p");
+    const label = document.createElement("strong");
+    label.textContent = KingdomTexts.tipLabel;
+    const text = document.createElement("span");
+    line.append(label, " ", text);
+    const arrow = (step: number, glyph: string, label: string) => {
+      const b = document.createElement("button");
+      b.type = "button";
+      b.className = "btn lobby-dica-seta";
+      b.textContent = glyph;
+      b.title = label;
+      b.setAttribute("aria-label", label);
+      b.addEventListener("click", () => this.stepTip(step));
+      return b;
+    };
+    box.append(arrow(-1, "‹", KingdomTexts.tipPrev), line, arrow(1, "›", KingdomTexts.tipNext));
+    return [box, text];
   }
 
   renderDraft(state: unknown, viewer: string): void {
@@ -187,6 +235,8 @@ export class RoomLobby {
     this.queueNote.remove();
     if (!this.root.hidden && !wasWaiting) return;
     this.root.hidden = false;
+    this.tipSeed = randomTipIndex(this.random);
+    this.renderTip();
     this.ready.focus({ preventScroll: true });
   }
 
@@ -206,8 +256,10 @@ export class RoomLobby {
       this.meModal.hidden = false;
       const option =
         this.meModal.querySelector<HTMLElement>(".looks-opt.on") ??
-        this.meModal.querySelector<HTMLElement>(".looks-opt");
-      option?.focus({ preventScroll: true });
+        this.meModal.querySelector<HTMLElement>(".looks-opt") ??
+        // Without look options the focus still moves into the modal, so Escape reaches it.
+        this.meDone;
+      option.focus({ preventScroll: true });
     });
     this.meDone.addEventListener("click", () => this.closeMyEgg());
     this.meModal.addEventListener("click", (e) => {

@@ -13,6 +13,7 @@ import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolE
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import { bestiaryPageClaras, slayerTitleId } from "@kiv/shared/monsters/bestiary";
 import { monsterById } from "@kiv/shared/monsters/monsterRegistry";
+import { RankBadges } from "../account/rankBadges";
 import { type UltCast, ultCastAudience } from "../combat/ultCastAudience";
 import { MatchShellTexts } from "../config/matchShellTexts";
 import { UltPickTexts, ultimateIconName } from "../config/ultPickTexts";
@@ -25,7 +26,6 @@ import type { Game } from "./game";
 import { rewardAchievements } from "./rewardAchievements";
 import { onSnapshot } from "./snapshotIntake";
 import { feedLineText } from "./standIns/feedTexts";
-import { RankBadges } from "./standIns/matchHud";
 
 /** The office mode's calm music. */
 const officeTracks: readonly string[] = Object.freeze(["training", "podium", "explore"]);
@@ -278,7 +278,7 @@ export function listenRoomMessages(game: Game): void {
   on(roomProtocolExtras.combatDeathRecap, (recap) => game.deathRecap.show(recap));
   on(roomProtocolExtras.lootShared, (payload) => onLootShared(game, payload));
   on(roomProtocolExtras.seasonRanks, (ranks) => {
-    if (isRecord(ranks)) RankBadges.set(ranks);
+    RankBadges.set(ranks);
   });
   on(roomProtocolExtras.buildBoom, (boom) => game.builds.boom(boom));
   on(roomProtocol.ultCast, (payload) => onUltCast(game, payload));

@@ -175,10 +175,6 @@ export class FeedbackPrompt {
 
 export class HudLayout {}
 
-export const RankBadges = {
-  set(_ranks: Readonly<Record<string, unknown>>): void {},
-};
-
 export class EggImageRenderer {
   constructor(readonly renderer: unknown) {}
   image(_egg: { cls: unknown; team: number; loadout?: unknown }): Promise<string | null> {

@@ -75,3 +75,13 @@ export function miniEggSvg(
   const fill = color.toUpperCase() === colors.clara ? colors.casca : color;
   return eggFaceSvg(x, y + 0.3 * size, 0.15 * size, { fill, face });
 }
+
+/**
+ * The small egg of the lobby's member rows: the shell takes the element's `--team` colour, the
+ * outline and the two eyes the current text colour.
+ */
+export const eggOutlineSvg =
+  `<svg viewBox="-26 -33 52 62" aria-hidden="true" focusable="false">` +
+  `<path d="${eggPath}" fill="var(--team, #fff3e0)" stroke="currentColor" stroke-width="3"/>` +
+  `<ellipse cx="-6" cy="-2" rx="3.4" ry="5" fill="currentColor"/>` +
+  `<ellipse cx="6" cy="-2" rx="3.4" ry="5" fill="currentColor"/></svg>`;

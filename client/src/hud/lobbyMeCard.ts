@@ -1,0 +1,49 @@
+/**
+ * The card of the own egg inside the lobby's my-egg modal: its heading, the hint and the team
+ * colour of the own seat, or the waiting hint until the viewer sits on a team. The card keeps the
+ * last lobby state, so a render for a new own id needs no new state.
+ */
+import { teamColors } from "@kiv/shared/catalogue/teams";
+import { roomTexts } from "../config/roomTexts";
+import { hexColor } from "../results/teamStyle";
+import { lobbyMembers } from "./lobbyState";
+
+export class LobbyMeCard {
+  readonly hint: HTMLElement;
+  /** The area where the own egg is drawn. */
+  readonly eggArea: HTMLElement;
+  last: unknown = null;
+
+  constructor(
+    readonly root: HTMLElement,
+    readonly modal: HTMLElement,
+  ) {
+    this.eggArea = document.createElement("div");
+    this.eggArea.className = "lobby-me-egg";
+    const side = document.createElement("div");
+    side.className = "lobby-me-side";
+    const title = document.createElement("h3");
+    title.id = "lobby-me-title";
+    title.textContent = roomTexts.myEggTitle;
+    this.hint = document.createElement("p");
+    this.hint.id = "lobby-me-hint";
+    side.append(title, this.hint);
+    root.replaceChildren(this.eggArea, side);
+    modal.setAttribute("aria-labelledby", title.id);
+    this.render("");
+  }
+
+  /** A given state replaces the last one; none keeps it. */
+  setState(state: unknown, ownId: string): void {
+    if (state !== null && state !== undefined) this.last = state;
+    this.render(ownId);
+  }
+
+  render(ownId: string): void {
+    const me = ownId === "" ? undefined : lobbyMembers(this.last).find((m) => m.id === ownId);
+    this.root.classList.toggle("waiting", !me);
+    this.hint.textContent = me ? roomTexts.myEggHint : roomTexts.myEggWaiting;
+    if (me) this.root.style.setProperty("--team", hexColor(teamColors.get(me.team).color));
+    else this.root.style.removeProperty("--team");
+  }
+}
