@@ -290,6 +290,13 @@ describe("a guest's Free Practice", () => {
     const { page, errors, requests } = await openHome();
     const failed: string[] = [];
     page.on("requestfailed", (r) => failed.push(r.url().replace(server.url, "")));
+    // The page fetches the in-page room's code on its own once the menus are idle.
+    await page
+      .waitForResponse((r) => /\/assets\/roomBundle-[^/]+\.js$/.test(r.url()) && r.ok(), { timeout: 30_000 })
+      .catch((err) => {
+        if (!requests.some((r) => /\/assets\/roomBundle-/.test(r)))
+          throw new Error(`passo "buscar a sala local": ${err}`);
+      });
     const servedOnline = requests.length;
     await page.context().setOffline(true);
     const start = await enterPractice(page);
@@ -301,6 +308,7 @@ describe("a guest's Free Practice", () => {
     const afterCut = requests.slice(servedOnline);
     const scripts = afterCut.filter((r) => r.startsWith("/assets/") && r.endsWith(".js"));
     expect(scripts.filter((r) => failed.includes(r))).toEqual([]);
+    expect(failed.filter((r) => r.startsWith("/matchmake/") || r.startsWith("/api/seat"))).toEqual([]);
     expect(errors.filter((e) => !knownMissing.test(e) && !refused.test(e))).toEqual([]);
     await page.context().close();
   }, 120_000);
