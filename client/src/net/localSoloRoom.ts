@@ -2,7 +2,8 @@
  * Tutorials and the sandbox without the game server: the server's own room code runs inside the
  * page behind the same room contract as a network room, so the match client cannot tell the
  * difference. The room code and its tables are not part of the first page load: they are
- * fetched the first time a local room opens.
+ * fetched once the page is idle after the match client (so they are at hand offline), or the
+ * first time a local room opens, whichever comes first.
  */
 import { CoreClock } from "@kiv/shared/base/core";
 import { InPageRoom } from "./roomInPage";
