@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { GroundLook } from "../../client/src/world/groundLook";
 import { launchBrowser, type RunningServer, screenshot, startServer } from "./harness";
 import { countColors } from "./pngPixels";
+import { pressPractice } from "./practiceEntry";
 
 // A guest's whole road through the built page on the real game server: Jogar!, the training tab,
 // Free Practice, and then the match itself played with the real keyboard and mouse. Online it is
@@ -52,7 +53,6 @@ async function openHome(prepare?: (context: BrowserContext) => Promise<void>): P
   });
   page.on("pageerror", (err) => errors.push(String(err)));
   page.on("request", (r) => requests.push(r.url().replace(server.url, "")));
-  page.on("dialog", (dialog) => void dialog.accept("Gema"));
   await page.goto(server.url, { waitUntil: "load" });
   await step(page, "a página inicial", () => document.getElementById("home-play")?.textContent === "Jogar!");
   return { page, errors, requests };
@@ -101,12 +101,7 @@ async function waitEgg(
 
 /** Jogar!, the training tab, then the Free Practice column's own button. */
 async function enterPractice(page: Page): Promise<OwnEgg> {
-  await page.locator("#home-play").click();
-  await page.locator("#jogar-aba-training").click();
-  await page
-    .locator("#play-screen button:visible", { hasText: /^Treinar$/ })
-    .first()
-    .click();
+  await pressPractice(page);
   await step(page, "esconder a tela inicial", () => document.getElementById("start")?.hidden === true);
   await step(page, "mostrar o HUD", () => document.body.classList.contains("ui-hud"));
   return waitEgg(page, "receber o próprio ovo", (me) => me.ack >= 0 && Number.isFinite(me.x));
