@@ -1,6 +1,7 @@
-import type { Browser, Page } from "playwright-core";
+import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchBrowser, openPage, type RunningServer, startServer } from "./harness";
+import { pressPractice } from "./practiceEntry";
 
 // A server that holds one room: a second guest's practice is refused, and the start screen says
 // why and gives its buttons back.
@@ -18,15 +19,7 @@ afterAll(async () => {
   await server?.stop();
 });
 
-async function train(page: Page): Promise<void> {
-  page.on("dialog", (dialog) => void dialog.accept("Gema"));
-  await page.locator("#home-play").click();
-  await page.locator("#jogar-aba-training").click();
-  await page
-    .locator("#play-screen button:visible", { hasText: /^Treinar$/ })
-    .first()
-    .click();
-}
+const train = pressPractice;
 
 describe("refused entries on the real server", () => {
   it("a practice refused for want of rooms reads 'Servidores cheios' and the buttons come back", async () => {

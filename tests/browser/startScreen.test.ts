@@ -2,6 +2,7 @@ import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchBrowser, openPage, type RunningServer, screenshot, startServer } from "./harness";
 import { countColors } from "./pngPixels";
+import { pressPractice } from "./practiceEntry";
 
 let server: RunningServer;
 let browser: Browser;
@@ -85,13 +86,7 @@ describe("the start screen", () => {
 
   it("a reload within the reconnect window re-enters the same room with no button; an aged seat stays on the start screen", async () => {
     const { page, errors } = await openPage(browser, server.url);
-    page.on("dialog", (dialog) => void dialog.accept("Gema"));
-    await page.locator("#home-play").click();
-    await page.locator("#jogar-aba-training").click();
-    await page
-      .locator("#play-screen button:visible", { hasText: /^Treinar$/ })
-      .first()
-      .click();
+    await pressPractice(page);
     const seatRoom = () =>
       page.evaluate(() => {
         const text = sessionStorage.getItem("kiv.seat");

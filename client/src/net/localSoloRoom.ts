@@ -2,7 +2,8 @@
  * Tutorials and the sandbox without the game server: the server's own room code runs inside the
  * page behind the same room contract as a network room, so the match client cannot tell the
  * difference. The room code and its tables are not part of the first page load: they are
- * fetched the first time a local room opens.
+ * fetched once the page is idle after the match client (so they are at hand offline), or the
+ * first time a local room opens, whichever comes first.
  */
 import { CoreClock } from "@kiv/shared/base/core";
 import { InPageRoom } from "./roomInPage";
@@ -28,10 +29,25 @@ function pageClock(): number {
   return performance.now();
 }
 
-/** Loads the separately packaged room code; the dynamic import is where the build splits it off. */
+/** The separately packaged room code; the dynamic import is where the build splits it off. */
+function roomCode() {
+  return import("../../../server/src/solo/roomBundle");
+}
+
 async function bundledFactory(kind: LocalSoloKind): Promise<LocalSoloFactory> {
-  const { LocalSoloMatch } = await import("../../../server/src/solo/roomBundle");
+  const { LocalSoloMatch } = await roomCode();
   return (emit) => new LocalSoloMatch(emit, kind);
+}
+
+/**
+ * Fetches the room code ahead of need while the page is online, so a local room still opens
+ * once the network is gone (the browser then holds the code); answers whether it arrived.
+ */
+export function preloadLocalSolo(): Promise<boolean> {
+  return roomCode().then(
+    () => true,
+    () => false,
+  );
 }
 
 export class LocalSoloRoom extends InPageRoom {

@@ -11,6 +11,11 @@ export interface GameModules<G> {
   match(): Promise<{ readonly Game: new () => G }>;
   consoleHook(): Promise<{ installConsoleHook(game: G): void }>;
   crashCrumb(): Promise<{ startCrashCrumb(read: () => object): unknown }>;
+  /**
+   * Fetches the in-page room's code, so a page that goes offline later can still open a local
+   * room from what it already holds; only the idle preload asks for it.
+   */
+  soloRoom?(): Promise<unknown>;
 }
 
 /** The page's modules; each import also brings the stylesheets its module needs. */
@@ -18,6 +23,7 @@ export const pageGameModules: GameModules<Game> = {
   match: () => import("../match/game"),
   consoleHook: () => import("../diag/consoleHook"),
   crashCrumb: () => import("../diag/crashCrumb"),
+  soloRoom: () => import("../net/localSoloRoom").then((m) => m.preloadLocalSolo()),
 };
 
 export interface IdleScheduler {
@@ -68,13 +74,18 @@ export class GameLoader<G extends { readonly crashCrumb: object } = Game> {
     return this.pending;
   }
 
-  /** After the menus' first frame is painted, loads in a quiet moment; a failure is swallowed. */
+  /**
+   * After the menus' first frame is painted, loads in a quiet moment, then the in-page room's
+   * code; a failure is swallowed.
+   */
   preloadWhenIdle(): void {
     const s = this.scheduler;
     const run = () => {
-      this.load().catch(() => {
-        // the crash screen sees a module that did not arrive; the next load tries again
-      });
+      this.load()
+        .then(() => this.modules.soloRoom?.())
+        .catch(() => {
+          // the crash screen sees a module that did not arrive; the next load tries again
+        });
     };
     s.frame(() =>
       s.timeout(() => {

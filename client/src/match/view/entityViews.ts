@@ -231,6 +231,8 @@ export class EntityViews {
     const view = SpriteBaker.within(
       () => new EggView(team, name, mine, this.fx, this.shellFor?.(name) ?? undefined),
     );
+    // Named by its record id so a developer (or a page check) can find one egg in the stage tree.
+    view.label = `egg:${id}`;
     if (mine) view.onHurt = (amount) => this.onLocalHurt?.(amount);
     view.peer = (other) => this.eggs.get(other) ?? null;
     view.onCast = (skill, egg, aim, song) => {
