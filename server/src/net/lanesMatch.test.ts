@@ -1,53 +1,19 @@
-/**
- * A friends lanes match through the real server: one client and five bots. The client's lane
- * choice in the start freeze puts it on that lane when the lanes settle; its pick of the level 6
- * offer shows in the next inventory state; its hit on an enemy creep comes back as `moba:hits`.
- */
-import { matchMaker } from "@colyseus/core";
-import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { roomProtocolExtras as x } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { MatchRules } from "../rules/matchRules";
-import { type RunningGameServer, startGameServer } from "./gameServer";
-import type { MatchRoom } from "./matchRoom";
-import { joinMatch, type MatchClient } from "./testing/matchClients";
+import { openFriendsRoom, plainServerPerFile, startFromLobby } from "./testing/plainServer";
 
-let server: RunningGameServer;
-const clients: MatchClient[] = [];
-
-beforeAll(async () => {
-  vi.spyOn(console, "warn").mockImplementation(() => {});
-  server = await startGameServer({ port: 0, host: "127.0.0.1", clientDist: "/nonexistent", version: "test" });
-});
-
-afterAll(async () => {
-  for (const c of clients) if (c.closeCode === null) await c.room.leave().catch(() => {});
-  await server?.close();
-  vi.restoreAllMocks();
-});
+const server = plainServerPerFile();
 
 describe("a friends lanes match on the real server", () => {
   it("takes the lane choice, the roulette pick and answers a creep hit with its damage numbers", async () => {
-    const owner = await joinMatch(server.port, {
-      how: "create",
-      options: {
-        private: true,
-        name: "Dona",
-        settings: { gameMode: "moba", teams: 2, playersPerTeam: 3, bots: 5 },
-      },
-    });
-    clients.push(owner);
-    const room = matchMaker.getLocalRoomById(owner.room.roomId) as MatchRoom;
-    const sim = room.sim;
-    await vi.waitFor(() => expect(sim.players.has(owner.id)).toBe(true));
-    owner.send(roomProtocol.lobbyReady, { ready: true });
-    await vi.waitFor(
-      () => {
-        if (sim.moba === null) owner.send(roomProtocol.lobbyStart, {});
-        expect(sim.moba).not.toBeNull();
-      },
-      { timeout: 15_000, interval: 250 },
+    const friends = await openFriendsRoom(
+      server,
+      { gameMode: "moba", teams: 2, playersPerTeam: 3, bots: 5 },
+      false,
     );
+    const { owner, room, sim } = friends;
+    await startFromLobby(friends, () => sim.moba !== null);
     const state = sim.moba!;
     await vi.waitFor(() => expect(sim.phase).toBe("playing"));
     expect(state.lanesSettled).toBe(false);

@@ -1,58 +1,19 @@
-/**
- * A friends mansion through the real server: two clients and four bots. Each client gets the
- * mode's state and its card; a Hen pressing `use` at one of its jobs gets the chore and its
- * report 4.8 s later raises the Dinner bar; a chat line by day is answered `chatLocked`.
- */
-import { matchMaker } from "@colyseus/core";
-import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { roomProtocolExtras as x } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { type RunningGameServer, startGameServer } from "./gameServer";
-import type { MatchRoom } from "./matchRoom";
-import { joinMatch, type MatchClient } from "./testing/matchClients";
+import { describe, expect, it, vi } from "vitest";
+import { openFriendsRoom, plainServerPerFile, startFromLobby } from "./testing/plainServer";
 
-let server: RunningGameServer;
-const clients: MatchClient[] = [];
-
-beforeAll(async () => {
-  vi.spyOn(console, "warn").mockImplementation(() => {});
-  server = await startGameServer({ port: 0, host: "127.0.0.1", clientDist: "/nonexistent", version: "test" });
-});
-
-afterAll(async () => {
-  for (const c of clients) if (c.closeCode === null) await c.room.leave().catch(() => {});
-  await server?.close();
-  vi.restoreAllMocks();
-});
+const server = plainServerPerFile();
 
 describe("a friends mansion on the real server", () => {
   it("deals cards, hands out chores that count, and locks the day chat", async () => {
-    const owner = await joinMatch(server.port, {
-      how: "create",
-      options: {
-        private: true,
-        name: "Dona",
-        settings: { gameMode: "mansion", teams: 6, playersPerTeam: 1, bots: 4 },
-      },
-    });
-    const guest = await joinMatch(server.port, {
-      how: "joinById",
-      code: owner.room.roomId,
-      options: { name: "Visita" },
-    });
-    clients.push(owner, guest);
-    const room = matchMaker.getLocalRoomById(owner.room.roomId) as MatchRoom;
-    const sim = room.sim;
-    await vi.waitFor(() => expect(sim.players.has(guest.id) && sim.players.has(owner.id)).toBe(true));
-    for (const c of clients) c.send(roomProtocol.lobbyReady, { ready: true });
-    // The owner presses start until the lobby takes it (the guests' ready may land after the first press).
-    await vi.waitFor(
-      () => {
-        if (sim.mansion === null) owner.send(roomProtocol.lobbyStart, {});
-        expect(sim.mansion).not.toBeNull();
-      },
-      { timeout: 15_000, interval: 250 },
+    const friends = await openFriendsRoom(
+      server,
+      { gameMode: "mansion", teams: 6, playersPerTeam: 1, bots: 4 },
+      true,
     );
+    const { owner, sim } = friends;
+    const clients = [owner, friends.guest!];
+    await startFromLobby(friends, () => sim.mansion !== null);
     const state = sim.mansion!;
     // Nobody votes for the explanation: its clock is cut short, then the reveal pause.
     state.phaseEndTick = sim.tick;

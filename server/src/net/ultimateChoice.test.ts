@@ -5,24 +5,12 @@
  */
 import { matchMaker } from "@colyseus/core";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { type RunningGameServer, startGameServer } from "./gameServer";
+import { describe, expect, it, vi } from "vitest";
 import type { MatchRoom } from "./matchRoom";
-import { joinMatch, type MatchClient, patient } from "./testing/matchClients";
+import { joinMatch, patient } from "./testing/matchClients";
+import { plainServerPerFile } from "./testing/plainServer";
 
-let server: RunningGameServer;
-const clients: MatchClient[] = [];
-
-beforeAll(async () => {
-  vi.spyOn(console, "warn").mockImplementation(() => {});
-  server = await startGameServer({ port: 0, host: "127.0.0.1", clientDist: "/nonexistent", version: "test" });
-});
-
-afterAll(async () => {
-  for (const c of clients) if (c.closeCode === null) await c.room.leave().catch(() => {});
-  await server?.close();
-  vi.restoreAllMocks();
-});
+const server = plainServerPerFile();
 
 interface SnapPlayer {
   readonly id: string;
@@ -31,8 +19,8 @@ interface SnapPlayer {
 
 describe("match room: ultimate choice", () => {
   it("takes a promoted egg's pick from its own client and shows it in the snapshot", async () => {
-    const a = await joinMatch(server.port, { how: "joinOrCreate", options: { sandbox: true } });
-    clients.push(a);
+    const a = await joinMatch(server.port(), { how: "joinOrCreate", options: { sandbox: true } });
+    server.clients.push(a);
     const room = matchMaker.getLocalRoomById(a.room.roomId) as MatchRoom;
     await vi.waitFor(() => expect(room.sim.players.get(a.id)).toBeDefined(), patient);
     const egg = room.sim.players.get(a.id)!;
