@@ -6,6 +6,7 @@
  * first time a local room opens, whichever comes first.
  */
 import { CoreClock } from "@kiv/shared/base/core";
+import { roomCode } from "./localSoloCode";
 import { InPageRoom } from "./roomInPage";
 
 /** The entry kinds that may run without the server. */
@@ -29,25 +30,9 @@ function pageClock(): number {
   return performance.now();
 }
 
-/** The separately packaged room code; the dynamic import is where the build splits it off. */
-function roomCode() {
-  return import("../../../server/src/solo/roomBundle");
-}
-
 async function bundledFactory(kind: LocalSoloKind): Promise<LocalSoloFactory> {
   const { LocalSoloMatch } = await roomCode();
   return (emit) => new LocalSoloMatch(emit, kind);
-}
-
-/**
- * Fetches the room code ahead of need while the page is online, so a local room still opens
- * once the network is gone (the browser then holds the code); answers whether it arrived.
- */
-export function preloadLocalSolo(): Promise<boolean> {
-  return roomCode().then(
-    () => true,
-    () => false,
-  );
 }
 
 export class LocalSoloRoom extends InPageRoom {

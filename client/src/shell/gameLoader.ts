@@ -1,4 +1,5 @@
 import type { Game } from "../match/game";
+import { preloadLocalSolo } from "../net/localSoloCode";
 
 /**
  * Loads the match client when it is first needed, so the menus come up without it, and makes
@@ -23,7 +24,7 @@ export const pageGameModules: GameModules<Game> = {
   match: () => import("../match/game"),
   consoleHook: () => import("../diag/consoleHook"),
   crashCrumb: () => import("../diag/crashCrumb"),
-  soloRoom: () => import("../net/localSoloRoom").then((m) => m.preloadLocalSolo()),
+  soloRoom: () => preloadLocalSolo(),
 };
 
 export interface IdleScheduler {
