@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { cupSettings } from "@kiv/shared/modes/cups";
+import { Rng } from "@kiv/shared/movement/rng";
 import { afterAll, describe, expect, it, vi } from "vitest";
 import type { CupRecord } from "../cups/cupStore";
 import { Humans } from "../room/humans";
@@ -56,7 +57,9 @@ function cupRoom(tag: string) {
     cup: "points" as const,
     testDurationSec: 6,
   };
-  const sim = new Sim(settings, 31);
+  // Every next match's seed from one seeded source: the fixtures play the same each run.
+  const seeds = new Rng(31);
+  const sim = new Sim(settings, 31, { random: () => seeds.next() });
   const net = new RecordingNet();
   const ctx = createRoomContext(sim, net);
   cups.started(cup.id, net.roomId);
