@@ -5,6 +5,7 @@
  */
 import { isSongId } from "@kiv/shared/catalogue/songs";
 import type { Container, Graphics } from "pixi.js";
+import { easeOutBack, inkColor } from "../combat/combatFx";
 import { BardArt } from "./bardArt";
 import { Easing } from "./easing";
 import type { EffectLayer } from "./effectLayer";
@@ -14,8 +15,6 @@ export type BardFxLayer = Pick<
   EffectLayer,
   "graphic" | "anim" | "burst" | "ring" | "text" | "shakeAt" | "reduced" | "under"
 >;
-
-export const inkColor = 0x1c1210;
 
 /** The note colours of a song, or the silent pair for a note without one. */
 export function songColors(song: unknown): { readonly main: number; readonly light: number } {
@@ -108,12 +107,6 @@ function toUnder(fx: BardFxLayer, node: Container): void {
   fx.under.addChild(node);
 }
 
-/** 1 + 2.70158 (t − 1)³ + 1.70158 (t − 1)²: an ease that overshoots a little. */
-function outBack(t: number): number {
-  const u = Math.min(1, Math.max(0, t)) - 1;
-  return 1 + 2.70158 * u * u * u + 1.70158 * u * u;
-}
-
 /** The dissonant chord: a wedge that swells and fades, jagged shock waves, its shout and shards. */
 export function chordCast(
   fx: BardFxLayer,
@@ -137,7 +130,7 @@ export function chordCast(
   fx.anim(wedge, look.flashSec, (node, _age, p) => {
     node.position.set(origin.x, origin.y);
     node.rotation = angle;
-    node.scale.set(0.55 + 0.45 * outBack(Math.min(1, 3 * p)));
+    node.scale.set(0.55 + 0.45 * easeOutBack(Math.min(1, 3 * p)));
     node.alpha = 1 - Easing.inQuad(p);
   });
   toUnder(fx, wedge);
