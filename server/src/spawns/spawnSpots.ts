@@ -23,7 +23,12 @@ export const raidSpawnOfSim: RaidSpawnHook = (sim, player) => sim.attack?.spawnA
 
 /** The arena layout of the map, when it is a deathmatch arena. */
 export function arenaOf(sim: Sim): ArenaLayout | null {
-  const layout = sim.map?.deathmatch as Partial<ArenaLayout> | undefined;
+  return arenaOfMap(sim.map);
+}
+
+/** The arena layout of a generated map, when it is a deathmatch arena. */
+export function arenaOfMap(map: { readonly deathmatch?: unknown } | undefined): ArenaLayout | null {
+  const layout = map?.deathmatch as Partial<ArenaLayout> | undefined;
   return layout && Array.isArray(layout.spawns) ? (layout as ArenaLayout) : null;
 }
 

@@ -1,5 +1,6 @@
 /** Who takes an arena pickup, and which pickup table a room plays with. */
 import { type PickupModeTuning, PickupRules } from "@kiv/shared/modes/objectiveTuning";
+import type { RoomSettings } from "@kiv/shared/modes/roomSettings";
 import type { Player } from "../../sim/player";
 import type { Pickup } from "../../sim/records/duel";
 import type { Sim } from "../../sim/sim";
@@ -22,7 +23,11 @@ export function takerOf(sim: Sim, pickup: Pickup, radius: number): Player | null
 
 /** The pickup table entry of the room's game mode in quick and friends rooms outside festas. */
 export function arenaPickupSettings(sim: Sim): PickupModeTuning | null {
-  const s = sim.settings;
+  return arenaPickupSettingsOf(sim.settings);
+}
+
+/** The same, read from a room's settings. */
+export function arenaPickupSettingsOf(s: RoomSettings): PickupModeTuning | null {
   if (!PickupRules.enabled || (s.festa !== undefined && s.festa !== null)) return null;
   if (s.kind !== "quick" && s.kind !== "friends") return null;
   const modes: Readonly<Record<string, PickupModeTuning | undefined>> = PickupRules.modes;

@@ -8,13 +8,12 @@ import { segmentDistance } from "@kiv/shared/movement/shapes";
 import type { Point } from "@kiv/shared/movement/vector";
 import type { Player } from "../../sim/player";
 import type { Monster } from "../../sim/records/monster";
-import type { Sim } from "../../sim/sim";
 import type { ModeGrid } from "../omelet/modeGridRoutines";
-import { steeringGridOf } from "../omelet/omeletView";
+import { modeGridOfMap } from "../omelet/omeletView";
 
 /** The point's cell of the map's mode grid is outside the grid or not open; false without a grid. */
-export function blockedOnModeGrid(sim: Sim, p: Point): boolean {
-  const grid = steeringGridOf(sim);
+export function blockedOnModeGrid(map: unknown, p: Point): boolean {
+  const grid = modeGridOfMap(map);
   if (grid === null) return false;
   const cx = Math.floor(p.x / grid.cell);
   const cy = Math.floor(p.y / grid.cell);

@@ -121,7 +121,12 @@ export function omeletLayoutOf(sim: Sim): OmeletLayoutView | null {
 
 /** The grid the bots steer on: the omelet layout's, else the attack layout's, else the arena's. */
 export function steeringGridOf(sim: Sim): ModeGrid | null {
-  const map = sim.map as
+  return modeGridOfMap(sim.map);
+}
+
+/** The mode grid a generated map was built on, when it has one (omelet, then attack, then arena). */
+export function modeGridOfMap(value: unknown): ModeGrid | null {
+  const map = value as
     | { omelet?: unknown; attack?: unknown; deathmatch?: { readonly grid?: unknown } }
     | undefined;
   if (!map) return null;
