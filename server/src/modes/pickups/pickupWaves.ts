@@ -83,7 +83,7 @@ export class PickupWaves implements System {
   wave(sim: Sim, wave: PickupModeTuning): void {
     const cap = PickupWaves.cap(sim, wave);
     const mirrored = wave.mirror === true;
-    const placer = new PickupPlacer(sim);
+    const placer = this.placerFor(sim);
     for (let i = 0; i < wave.perWave; i++) {
       const untaken = sim.duelPickups.reduce((n, p) => (p.t === 1 ? n : n + 1), 0);
       if (untaken + (mirrored ? 2 : 1) > cap) return;
@@ -93,6 +93,11 @@ export class PickupWaves implements System {
       for (const spot of spots) sim.duelPickups.push({ id: this.takeId(sim), k, x: spot.x, y: spot.y });
       this.dirty = true;
     }
+  }
+
+  /** Where the wave's spots come from. */
+  placerFor(sim: Sim): Pick<PickupPlacer, "place"> {
+    return new PickupPlacer(sim);
   }
 
   /** A letter drawn by the row's weights; `d` when the walk runs off the table. */
