@@ -41,6 +41,8 @@ export interface SoakOptions {
   readonly intensity?: number;
   /** The environment the room reads (forced middle events, match seed). */
   readonly env?: SimEnvironment;
+  /** The humans send no frames of their own: the test steers them. */
+  readonly steered?: boolean;
 }
 
 export interface SoakReport {
@@ -153,7 +155,9 @@ export class SoakRoom {
   step(): void {
     this.net.clear();
     this.guard("lobby", () => this.driveLobby());
-    for (const id of this.humanIds) this.guard(`input ${id}`, () => this.sendInput(id));
+    if (this.options.steered !== true) {
+      for (const id of this.humanIds) this.guard(`input ${id}`, () => this.sendInput(id));
+    }
     const k = this.options.intensity ?? 1;
     if (this.rng.chance(0.08 * k)) this.guard("message", () => this.sendMessage());
     if (this.rng.chance(0.02 * k)) this.guard("cheat", () => this.sendCheat());

@@ -44,7 +44,7 @@ describe("round state", () => {
   });
 
   it("phase windows: fresh state due, zero-second phase due at once, future start holds progress at 0", () => {
-    const s = new RoundState("pick");
+    const s = new RoundState<string>("pick");
     expect(s.due(0)).toBe(true);
     s.enter("fight", 50, 0);
     expect([s.due(50), s.progress(50), s.progress(51)]).toEqual([true, 0, 1]);
