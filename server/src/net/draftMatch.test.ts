@@ -20,8 +20,8 @@ const draftOf = (m: Heard): DraftView | null =>
 
 /** A class of the pool nobody banned or picked yet. */
 function openFor(view: DraftView, pool: readonly string[]): string {
-  const banned = view.bans.map((b) => b.cls);
-  const taken = view.slots.map((s) => s.cls);
+  const banned: (string | null)[] = view.bans.map((b) => b.cls);
+  const taken: (string | null)[] = view.slots.map((s) => s.cls);
   return pool.find((c) => !banned.includes(c) && !taken.includes(c))!;
 }
 
