@@ -68,7 +68,7 @@ import { EggArena, NestView } from "./standIns/arenaEvents";
 import * as combat from "./standIns/combatEffects";
 import { EliteAnnouncer } from "./standIns/eliteAnnouncer";
 import { debugHighlight, playHighlight, stopHighlight } from "./standIns/highlightHosting";
-import { GearHud, ItemsLayer } from "./standIns/itemViews";
+import { GearHud } from "./standIns/itemViews";
 import { LobbyCosmetics, OfficeMode } from "./standIns/lobbyCosmetics";
 import { MapPickups, PickupsLayer } from "./standIns/mapPickups";
 import * as hud from "./standIns/matchHud";
@@ -92,7 +92,9 @@ import { CameraLead, ScopeOffset } from "./view/cameraLead";
 import { EntityViews } from "./view/entityViews";
 import { FogBand, FogRing } from "./view/fogViews";
 import { HazardLayer } from "./view/hazardLayer";
+import { ItemsLayer } from "./view/itemsLayer";
 import { MeteorWarnLayer } from "./view/meteorWarnLayer";
+import { OwnGearMirror } from "./view/ownGearMirror";
 import { NullCollision } from "./view/smallViewRules";
 import { TelegraphLayer } from "./view/telegraphLayer";
 import { WorldCamera } from "./view/worldCamera";
@@ -630,6 +632,8 @@ export class Game {
     this.feedback.hide();
     this.compass.hide();
     this.cosmetics.leaveRoom();
+    this.loot.reset();
+    OwnGearMirror.reset();
     globalThis.document?.body?.classList.remove("em-tutorial");
   }
 

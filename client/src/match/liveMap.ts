@@ -103,6 +103,8 @@ export function useMap(game: Game, params: unknown): void {
   game.brokenKey = "";
   game.predictor = new OwnEggPredictor(movement);
 
+  // Chests of the old map leave the list unopened: no open bursts for them.
+  game.loot.reset();
   game.ground.build(map);
   game.obstacles.build(map);
   game.riverFlow.build(map);

@@ -1,10 +1,8 @@
 import type { TeamColor } from "@kiv/shared/catalogue/teams";
+import { colorHex } from "../ui/colorHex";
 
-/** "#" and six lower-case hexadecimal digits of a 24-bit colour. */
-export function hexColor(color: number): string {
-  const n = Number.isFinite(color) ? Math.max(0, Math.min(0xffffff, Math.floor(color))) : 0;
-  return `#${n.toString(16).padStart(6, "0")}`;
-}
+/** Older name of `colorHex`, kept for the views that already call it. */
+export const hexColor = colorHex;
 
 /** A plain per-channel mix of two 24-bit colours: t = 0 gives a, t = 1 gives b. */
 export function blendColor(a: number, b: number, t: number): number {

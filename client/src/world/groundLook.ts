@@ -1,4 +1,4 @@
-/** Frozen looks of the world ground, its biome blend and its border bits. */
+/** Frozen looks of the world ground, its biome blend, its border bits and the loot lying on it. */
 import { makeReadonly } from "@kiv/shared/base/readonly";
 
 export const GroundLook = makeReadonly({
@@ -44,6 +44,97 @@ export const GroundLook = makeReadonly({
   glints: { max: 48, chance: 0.12, speed: 1.1, drift: 3, shine: 0xbfe8ff, reach: 30 },
   /** Free room kept around the fortress square and obstacles by the decals. */
   detailClear: { fortressPx: 20, obstaclePx: 14 },
+  /** The one outline colour of the loot on the ground. */
+  ink: 0x1c1210,
+  /** Ground items: the gem body, the own player's badges, the rarity bursts and the glyph palette. */
+  item: {
+    radius: 17.5,
+    inkPerRadius: 0.2,
+    inner: { at: 0.74, width: 0.12, light: 0.5 },
+    shade: 0.3,
+    mark: {
+      r: 12.5,
+      ink: 2,
+      colors: { up: 0x3fbf4f, worse: 0xd9822b, same: 0x4a90d9, locked: 0x3a2c28, doubt: 0xe0a21a },
+      glyph: 0xffffff,
+      lock: 0xffb31a,
+    },
+    burst: {
+      /** Rows for rarity ranks 1 (rare), 2 (epic) and 3 (legendary); rank 0 has no burst. */
+      ranks: [
+        { rays: 6, outer: 1.8, spread: 0.2, alpha: 0.6, disc: 1.3, discAlpha: 0.2 },
+        { rays: 8, outer: 2, spread: 0.19, alpha: 0.65, disc: 1.4, discAlpha: 0.24 },
+        { rays: 8, outer: 2.2, spread: 0.2, alpha: 0.7, disc: 1.5, discAlpha: 0.28 },
+      ],
+      light: 0.4,
+      ink: 0.07,
+      inkAlpha: 0.3,
+      second: { outer: 1.6, color: 0xffe29a, alpha: 0.85 },
+    },
+    glyphs: {
+      steel: 0xf2f5fb,
+      steelShade: 0xaab4c8,
+      gold: 0xffb31a,
+      goldDark: 0xe87a00,
+      leather: 0x9a5a2a,
+      leatherDark: 0x6a3816,
+      gem: 0xeaf6ff,
+      gemShade: 0x9cc8ef,
+      heart: 0xff5b78,
+      heartShade: 0xc2284a,
+      leaf: 0x5cc46a,
+      leafShade: 0x2f8a3e,
+      pebble: 0xc9c2b6,
+      pebbleShade: 0x8f877a,
+      feather: 0xf4f0e4,
+      featherShade: 0x6fb6e8,
+      giftBox: 0x3fa9f5,
+      giftRibbon: 0xe8263a,
+    },
+    shadow: { y: 23.75, x: 1, rx: 16.25, ry: 5.6, alpha: 0.16, coreRx: 10, coreRy: 3.75, coreAlpha: 0.24 },
+  },
+  /** The treasure chest: its base palette and size, its proportions and the locked look. */
+  chest: {
+    palette: {
+      wood: 0xb5713a,
+      woodDark: 0x7a431c,
+      band: 0xffb31a,
+      bandDark: 0xe87a00,
+      metal: 0x8f93a6,
+      metalDark: 0x4a4b5c,
+      plate: 0xfff3da,
+      plateDark: 0xd9c3a0,
+      gem: 0xffb31a,
+      gemDark: 0xe87a00,
+      gemLight: 0xffe29a,
+    },
+    width: 44,
+    height: 34,
+    art: {
+      inkPerWidth: 0.07,
+      lid: 0.44,
+      dome: 0.15,
+      rim: 0.13,
+      strap: 0.1,
+      strapAt: 0.3,
+      corner: 0.17,
+      plateW: 0.26,
+      plateH: 0.46,
+      glintAlpha: 0.75,
+      shadow: { wide: 0.64, wideRy: 0.2, wideAlpha: 0.18, core: 0.44, coreRy: 0.12, coreAlpha: 0.26 },
+    },
+    locked: {
+      chain: 0x5b5d6e,
+      chainLight: 0xb9bccb,
+      chainWidth: 5,
+      lock: 0xd9dbe6,
+      lockDark: 0x3d3e4c,
+      shackle: 0x9fa2b3,
+      lockW: 18,
+      lockH: 15,
+      lockY: -46,
+    },
+  },
 });
 
 export const GroundBitsLook = makeReadonly({
