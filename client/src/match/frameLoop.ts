@@ -28,7 +28,7 @@ import { BossLook } from "../net/audioDirector.standIn";
 import type { TimelineSample } from "../net/timelineBuffer";
 import { isCoarsePointer } from "../platform/platform";
 import type { Game } from "./game";
-import { dungeonPortal } from "./modeQueries";
+import { dungeonPortal, groundPickups } from "./modeQueries";
 import { updateSkillHud } from "./ownHudSync";
 import { syncQuakeAndTide, syncVizuduze } from "./snapshotIntake";
 import { lookAt, scopeWant, showAimIndicator, touchAimDragAngle } from "./standIns/aimPreviews";
@@ -45,7 +45,7 @@ import {
   updateMinimap,
 } from "./standIns/frameSyncs";
 import { flyover, highlightLook, playHighlightFrame } from "./standIns/highlightHosting";
-import { bossRecord, coverBosses, groundPickups, prepLeftSec, syncOmeletWorld } from "./standIns/modeQueries";
+import { bossRecord, coverBosses, prepLeftSec, syncOmeletWorld } from "./standIns/modeQueries";
 import { cutscenePan } from "./view/smallViewRules";
 import { unboundedView, type ViewRect } from "./viewRect";
 

@@ -56,6 +56,7 @@ import { runFrame } from "./frameLoop";
 import type { CastMode, GameDeps, MatchServices, RendererApp } from "./gameDeps";
 import { sendInputs } from "./inputSending";
 import { useLiveMap, useMap } from "./liveMap";
+import { MapPickups } from "./mapPickups";
 import { MatchClock } from "./matchClock";
 import { listenRoomMessages, matchHandlers } from "./matchHandlers";
 import { moduleRecords } from "./moduleRecords";
@@ -70,7 +71,6 @@ import { EliteAnnouncer } from "./standIns/eliteAnnouncer";
 import { debugHighlight, playHighlight, stopHighlight } from "./standIns/highlightHosting";
 import { GearHud } from "./standIns/itemViews";
 import { LobbyCosmetics, OfficeMode } from "./standIns/lobbyCosmetics";
-import { MapPickups, PickupsLayer } from "./standIns/mapPickups";
 import * as hud from "./standIns/matchHud";
 import type { ClassPortraits, EmoteWheel } from "./standIns/matchViews";
 import * as views from "./standIns/matchViews";
@@ -86,7 +86,7 @@ import {
 } from "./standIns/objectiveViews";
 import { type ClassPickHud, LootDoubt, type PrepSwapPicker, RelicPickDialog } from "./standIns/picks";
 import { Lesson, Tutorial } from "./standIns/tutorials";
-import { playUltFx, wireEffectCallbacks } from "./standIns/ultEffects";
+import { playPositional, playUltFx, wireEffectCallbacks } from "./standIns/ultEffects";
 import * as worldArt from "./standIns/worldLayers";
 import { CameraLead, ScopeOffset } from "./view/cameraLead";
 import { EntityViews } from "./view/entityViews";
@@ -95,6 +95,7 @@ import { HazardLayer } from "./view/hazardLayer";
 import { ItemsLayer } from "./view/itemsLayer";
 import { MeteorWarnLayer } from "./view/meteorWarnLayer";
 import { OwnGearMirror } from "./view/ownGearMirror";
+import { PickupsLayer } from "./view/pickupsLayer";
 import { NullCollision } from "./view/smallViewRules";
 import { TelegraphLayer } from "./view/telegraphLayer";
 import { WorldCamera } from "./view/worldCamera";
@@ -196,7 +197,7 @@ export class Game {
 
   // ── Monsters, items, objectives ──────────────────────────────────────────
   readonly eliteIntro = new EliteAnnouncer();
-  readonly pickups = new PickupsLayer();
+  readonly pickups = new PickupsLayer(this.fx);
   readonly office: OfficeMode;
   readonly hill = new HillView();
   readonly nest = new NestView();
@@ -418,6 +419,7 @@ export class Game {
     this.illusionFx = new combat.IllusionFx(this.fx);
     this.basicFx = new combat.BasicFx(this.fx, r.basicFx);
     this.mapPickups = new MapPickups(this.connection);
+    this.pickups.onTaken = (x, y, rare) => playPositional(this, rare ? "pickupRare" : "pickup", { x, y });
 
     this.office = new OfficeMode((name, payload) => this.connection.send(name, payload));
     this.attackBases = new AttackBases(this.world);

@@ -1,4 +1,4 @@
-/** Small questions of the match client that feed the world layers from the latest snapshot. */
+/** Small questions of the match client that feed the world layers from the latest snapshot and the mode clients. */
 import { dungeonPortalOpen } from "@kiv/shared/modes/expedition";
 import type { DungeonPortal } from "../world/obstacleLayer";
 import type { Game } from "./game";
@@ -12,4 +12,11 @@ export function dungeonPortal(game: Pick<Game, "latestSnapshot" | "matchFlow">):
     owners: arena.dg,
     cleared: Array.isArray(arena.dc) ? arena.dc : [],
   };
+}
+
+/** The omelet's pickups while its round runs, else the duel's while it runs, else the map's. */
+export function groundPickups(game: Pick<Game, "omelet" | "duel" | "mapPickups">): readonly unknown[] {
+  if (game.omelet.active) return game.omelet.pickups;
+  if (game.duel.active) return game.duel.pickups;
+  return game.mapPickups.items;
 }

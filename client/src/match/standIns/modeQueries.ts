@@ -1,14 +1,9 @@
 /**
- * Stand-in until the rest of the match client's mode queries are built: W2-11 "Round-mode
- * foundations, arena pickups end to end, draft and ban" brings the ground pickups; the omelet
- * world sync, the prep seconds, the boss record and the boss cover have no issue yet. No
- * pickups or boss.
+ * Stand-in until the rest of the match client's mode queries are built: the omelet world sync,
+ * the prep seconds, the boss record and the boss cover have no issue yet (W2-52 "Duel and omelet
+ * round modes" brings the round modes' server side). No boss.
  */
 import type { Game } from "../game";
-
-export function groundPickups(_game: Game): unknown[] {
-  return [];
-}
 
 export function syncOmeletWorld(_game: Game, _dt: number): void {}
 

@@ -1,0 +1,226 @@
+/**
+ * The art of the map's power-ups, drawn once per letter and shared by every pickup of it: a
+ * glowing ground ring, the kind's icon standing on it, and the idle spark.
+ */
+import { Graphics } from "pixi.js";
+import { type PickupKindLook, PickupLook, type RuneKindLook } from "../../config/pickupLook";
+import { GroundLook } from "../../world/groundLook";
+import { drawChest } from "./chestArt";
+
+const L = PickupLook;
+const ink = L.ink;
+const inkWidth = L.iconInk;
+
+export type PickupKind = "damage" | "chest" | "speed" | "shield" | "heal" | "rune";
+export type RuneLetter = keyof typeof L.rune.kinds;
+
+const runeLetters: readonly string[] = Object.keys(L.rune.kinds);
+const badRunes: readonly string[] = ["x", "q"];
+
+/** The kind a letter is drawn and popped as; letters outside the table are heals. */
+export function pickupKindOf(letter: string): PickupKind {
+  if (letter === "d") return "damage";
+  if (letter === "c") return "chest";
+  if (letter === "s") return "speed";
+  if (letter === "b") return "shield";
+  return runeLetters.includes(letter) ? "rune" : "heal";
+}
+
+export function isRune(letter: string): letter is RuneLetter {
+  return runeLetters.includes(letter);
+}
+
+/** The colours of the letter's kind. */
+export function pickupColors(letter: string): PickupKindLook | RuneKindLook {
+  if (isRune(letter)) return L.rune.kinds[letter];
+  return L[pickupKindOf(letter) as Exclude<PickupKind, "rune">];
+}
+
+export interface PickupArt {
+  readonly ground: Graphics;
+  readonly icon: Graphics;
+  readonly spark: Graphics;
+}
+
+const cache = new Map<string, PickupArt>();
+
+/** The letter's art, built on first use; runes and the common kinds share art by kind. */
+export function pickupArt(letter: string): PickupArt {
+  const key = isRune(letter) ? letter : pickupKindOf(letter);
+  let art = cache.get(key);
+  if (!art) {
+    art = { ground: groundArt(key), icon: iconArt(key), spark: sparkArt(key) };
+    cache.set(key, art);
+  }
+  return art;
+}
+
+function sparkArt(letter: string): Graphics {
+  return new Graphics().circle(0, 0, L.sparks.size).fill(pickupColors(letter).spark);
+}
+
+function groundArt(letter: string): Graphics {
+  const c = pickupColors(letter);
+  const g = L.ground;
+  const rx = g.radius;
+  const ry = g.radius * g.ry;
+  const out = new Graphics();
+  out.ellipse(0, g.y, rx, ry).fill({ color: 0x000000, alpha: g.shadowAlpha });
+  out.ellipse(0, g.y, rx, ry).fill({ color: c.glow, alpha: c.glowAlpha });
+  out.ellipse(0, g.y, rx, ry).stroke({ color: ink, width: g.inkWidth, alpha: g.inkAlpha });
+  out.ellipse(0, g.y, rx, ry).stroke({ color: c.ring, width: g.ringWidth, alpha: g.ringAlpha });
+  if (letter === "damage") {
+    for (let i = 0; i < 8; i++) {
+      const a = (i / 8) * Math.PI * 2;
+      const x = Math.cos(a) * rx;
+      const y = g.y + Math.sin(a) * ry;
+      out
+        .moveTo(x, y - 3)
+        .lineTo(x, y + 3)
+        .stroke({ color: L.damage.core, width: 3, alpha: 0.9 });
+    }
+  }
+  if (letter === "heal") {
+    out.ellipse(0, g.y, rx * 0.62, ry * 0.62).stroke({ color: L.heal.inner, width: 2, alpha: 0.65 });
+  }
+  return out;
+}
+
+function iconArt(key: string): Graphics {
+  const g = new Graphics();
+  if (key === "damage") damageIcon(g);
+  else if (key === "chest") chestIcon(g);
+  else if (key === "speed") speedIcon(g);
+  else if (key === "shield") shieldIcon(g);
+  else if (isRune(key)) runeIcon(g, key);
+  else healIcon(g);
+  return g;
+}
+
+function damageIcon(g: Graphics): void {
+  const d = L.damage;
+  const top = -44;
+  const mid = -22;
+  const bottom = 0;
+  const w = 15;
+  g.poly([0, top, w, mid, 0, bottom, -w, mid]).fill(d.glow).stroke({ color: ink, width: inkWidth });
+  g.poly([0, top, w, mid, 0, bottom]).fill({ color: d.dark, alpha: 0.75 });
+  g.poly([0, top, -w, mid, -w * 0.45, mid - 6]).fill(d.lit);
+  g.poly([0, mid - 9, 6, mid, 0, mid + 9, -6, mid]).fill(d.core);
+  g.circle(-5, top + 12, 2).fill(0xffffff);
+  g.poly([0, top, w, mid, 0, bottom, -w, mid]).stroke({ color: ink, width: inkWidth });
+}
+
+function chestIcon(g: Graphics): void {
+  const c = L.chest;
+  const palette = {
+    ...GroundLook.chest.palette,
+    wood: c.wood,
+    woodDark: c.woodDark,
+    lid: c.lid,
+    band: c.band,
+    bandDark: c.bandDark,
+  };
+  drawChest(g, palette, c.width, c.height, c.base, false);
+}
+
+function speedIcon(g: Graphics): void {
+  const s = L.speed;
+  for (let i = 0; i < 3; i++) {
+    const y = -30 + i * 9;
+    g.moveTo(-24, y)
+      .lineTo(-12 + i * 2, y)
+      .stroke({ color: s.streak, width: 3, cap: "round" });
+  }
+  const bolt = [4, -44, -10, -18, 0, -18, -6, 2, 12, -26, 2, -26, 10, -44];
+  g.poly(bolt).fill(s.bolt).stroke({ color: ink, width: inkWidth, join: "round" });
+  g.poly([10, -44, 2, -26, 12, -26, -6, 2, 6, -24, -2, -24]).fill({ color: s.boltShade, alpha: 0.55 });
+  g.circle(2, -38, 1.8).fill(0xffffff);
+}
+
+function shieldIcon(g: Graphics): void {
+  const s = L.shield;
+  const outline = [0, -44, 16, -38, 15, -16, 0, 2, -15, -16, -16, -38];
+  g.poly(outline).fill(s.rim).stroke({ color: ink, width: inkWidth, join: "round" });
+  const face = [0, -40, 12, -35, 11, -17, 0, -3, -11, -17, -12, -35];
+  g.poly(face).fill(s.face);
+  g.poly([0, -40, 12, -35, 11, -17, 0, -3]).fill(s.faceDark);
+  g.moveTo(-7, -33).lineTo(-7, -20).stroke({ color: s.shine, width: 2.5, cap: "round" });
+}
+
+function healIcon(g: Graphics): void {
+  const h = L.heal;
+  const heart = (scale: number, dy: number) => {
+    const s = scale;
+    g.moveTo(0, dy + 0 * s)
+      .bezierCurveTo(-18 * s, dy - 12 * s, -14 * s, dy - 32 * s, 0, dy - 24 * s)
+      .bezierCurveTo(14 * s, dy - 32 * s, 18 * s, dy - 12 * s, 0, dy);
+  };
+  heart(1, -4);
+  g.fill(h.heart).stroke({ color: ink, width: inkWidth, join: "round" });
+  heart(0.55, -8);
+  g.fill({ color: h.heartShade, alpha: 0.6 });
+  g.circle(-7, -22, 2.6).fill(h.heartShine);
+  g.ellipse(4, -31, 6, 3).fill(h.leaf).stroke({ color: ink, width: 2 });
+  g.moveTo(0, -31).lineTo(8, -31).stroke({ color: h.vein, width: 1.2 });
+}
+
+function runeIcon(g: Graphics, letter: RuneLetter): void {
+  const r = L.rune;
+  const bad = badRunes.includes(letter);
+  const w = r.width;
+  const h = r.height;
+  const top = 2 - h;
+  g.roundRect(-w / 2, top, w, h, r.corner).fill(bad ? r.badStone : r.stone);
+  g.roundRect(w / 2 - 8, top + 2, 6, h - 4, 3).fill(bad ? r.badShade : r.shade);
+  g.roundRect(-w / 2, top, w, h, r.corner).stroke({ color: ink, width: inkWidth });
+  if (bad)
+    g.moveTo(-w / 2 + 5, top + 8)
+      .lineTo(-4, top + 16)
+      .lineTo(-8, top + 24)
+      .stroke({ color: r.badShade, width: 1.5 });
+  const glyph = {
+    color: r.kinds[letter].glyph,
+    width: r.glyphWidth,
+    cap: "round" as const,
+    join: "round" as const,
+  };
+  const cy = top + h / 2;
+  switch (letter) {
+    case "r":
+      g.arc(0, cy, 9, -Math.PI * 0.2, Math.PI * 1.5).stroke(glyph);
+      g.poly([0, cy - 14, 6, cy - 9, 0, cy - 4]).fill(glyph.color);
+      break;
+    case "i":
+      g.moveTo(-10, cy)
+        .quadraticCurveTo(0, cy + 8, 10, cy)
+        .stroke(glyph);
+      for (const x of [-6, 0, 6])
+        g.moveTo(x, cy + 4)
+          .lineTo(x * 1.3, cy + 9)
+          .stroke({ ...glyph, width: 2 });
+      break;
+    case "x":
+      g.circle(0, cy - 9, 3.5).stroke(glyph);
+      g.moveTo(0, cy - 5)
+        .lineTo(0, cy + 10)
+        .stroke(glyph);
+      g.moveTo(-9, cy + 3)
+        .quadraticCurveTo(0, cy + 14, 9, cy + 3)
+        .stroke(glyph);
+      break;
+    case "q":
+      g.moveTo(-9, cy).lineTo(9, cy).stroke(glyph);
+      g.moveTo(-10, cy + 8)
+        .lineTo(10, cy - 8)
+        .stroke({ ...glyph, color: r.slash });
+      break;
+    case "m":
+      g.arc(0, cy - 6, 7, Math.PI, Math.PI * 2.25).stroke(glyph);
+      g.moveTo(4.9, cy - 1)
+        .quadraticCurveTo(0, cy + 1, 0, cy + 5)
+        .stroke(glyph);
+      g.circle(0, cy + 11, 2).fill(glyph.color);
+      break;
+  }
+}
