@@ -44,13 +44,23 @@ export interface PickupArt {
 
 const cache = new Map<string, PickupArt>();
 
-/** The letter's art, built on first use; runes and the common kinds share art by kind. */
+/** The letter each common kind is drawn from. */
+const letterOfKind: Readonly<Record<Exclude<PickupKind, "rune">, string>> = {
+  damage: "d",
+  chest: "c",
+  speed: "s",
+  shield: "b",
+  heal: "h",
+};
+
+/** The letter's art, built on first use; every letter drawn as a heal shares the heal's. */
 export function pickupArt(letter: string): PickupArt {
-  const key = isRune(letter) ? letter : pickupKindOf(letter);
-  let art = cache.get(key);
+  const kind = pickupKindOf(letter);
+  const drawn = kind === "rune" ? letter : letterOfKind[kind];
+  let art = cache.get(drawn);
   if (!art) {
-    art = { ground: groundArt(key), icon: iconArt(key), spark: sparkArt(key) };
-    cache.set(key, art);
+    art = { ground: groundArt(drawn), icon: iconArt(drawn), spark: sparkArt(drawn) };
+    cache.set(drawn, art);
   }
   return art;
 }
@@ -69,7 +79,7 @@ function groundArt(letter: string): Graphics {
   out.ellipse(0, g.y, rx, ry).fill({ color: c.glow, alpha: c.glowAlpha });
   out.ellipse(0, g.y, rx, ry).stroke({ color: ink, width: g.inkWidth, alpha: g.inkAlpha });
   out.ellipse(0, g.y, rx, ry).stroke({ color: c.ring, width: g.ringWidth, alpha: g.ringAlpha });
-  if (letter === "damage") {
+  if (letter === "d") {
     for (let i = 0; i < 8; i++) {
       const a = (i / 8) * Math.PI * 2;
       const x = Math.cos(a) * rx;
@@ -80,19 +90,19 @@ function groundArt(letter: string): Graphics {
         .stroke({ color: L.damage.core, width: 3, alpha: 0.9 });
     }
   }
-  if (letter === "heal") {
+  if (letter === "h") {
     out.ellipse(0, g.y, rx * 0.62, ry * 0.62).stroke({ color: L.heal.inner, width: 2, alpha: 0.65 });
   }
   return out;
 }
 
-function iconArt(key: string): Graphics {
+function iconArt(letter: string): Graphics {
   const g = new Graphics();
-  if (key === "damage") damageIcon(g);
-  else if (key === "chest") chestIcon(g);
-  else if (key === "speed") speedIcon(g);
-  else if (key === "shield") shieldIcon(g);
-  else if (isRune(key)) runeIcon(g, key);
+  if (letter === "d") damageIcon(g);
+  else if (letter === "c") chestIcon(g);
+  else if (letter === "s") speedIcon(g);
+  else if (letter === "b") shieldIcon(g);
+  else if (isRune(letter)) runeIcon(g, letter);
   else healIcon(g);
   return g;
 }
