@@ -9,6 +9,7 @@ import { pickupRecord } from "../../sim/testing/modeStates";
 import { monsterOf } from "../../sim/testing/roomRecords";
 import { obstacleRoom, roomSettings, testRoom } from "../../sim/testing/simFixtures";
 import { AnchorPlacer } from "../rounds/anchorPlacer";
+import { PickupPlacer } from "./pickupPlacer";
 import { PickupRoller } from "./pickupRoller";
 import { applyPickup, pickupTaker } from "./pickupRules";
 import { PickupWaves, waveSettingsFor } from "./pickupWaves";
@@ -188,6 +189,28 @@ describe("pickup waves", () => {
       for (const o of placed)
         if (o !== k) expect(Math.hypot(k.x - o.x, k.y - o.y)).toBeGreaterThanOrEqual(600);
     }
+  });
+});
+
+describe("lanes spots", () => {
+  it("mirrored: a pair mirrored across the map, or one point on the centre line; never near a lane", () => {
+    const { sim } = testRoom(roomSettings({ gameMode: "moba" }, "quick"));
+    const placer = new PickupPlacer(sim);
+    const mid = sim.world.width / 2;
+    let singles = 0;
+    let pairs = 0;
+    for (let i = 0; i < 60; i++) {
+      const spots = placer.mobaSpot(sim.map.params.moba!, true);
+      if (spots.length === 1) {
+        singles++;
+        expect(spots[0]!.x).toBe(Math.round(mid));
+      } else if (spots.length === 2) {
+        pairs++;
+        expect(spots[1]).toEqual({ x: Math.round(sim.world.width - spots[0]!.x), y: spots[0]!.y });
+      }
+    }
+    expect(singles).toBeGreaterThan(0);
+    expect(pairs).toBeGreaterThan(0);
   });
 });
 
