@@ -4,20 +4,12 @@
  * now and then picking a class that is open to them on their turn.
  */
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { DraftBan } from "../modes/draft/draftBan";
+import { captureConsoleLines } from "./testing/consoleLines";
 import { SoakRoom } from "./testing/soakRoom";
 
-let logged: string[] = [];
-
-beforeEach(() => {
-  logged = [];
-  const keep = (...parts: unknown[]) => logged.push(parts.map(String).join(" "));
-  vi.spyOn(console, "warn").mockImplementation(keep);
-  vi.spyOn(console, "error").mockImplementation(keep);
-});
-
-afterEach(() => vi.restoreAllMocks());
+const logged = captureConsoleLines();
 
 describe("drafted matches in a whole room", () => {
   it("two drafted matches run under random draft messages without a fault", () => {

@@ -5,21 +5,13 @@
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { PickupRules } from "@kiv/shared/modes/objectiveTuning";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { PickupWaves } from "../modes/pickups/pickupWaves";
 import type { Pickup } from "../sim/records/duel";
+import { captureConsoleLines } from "./testing/consoleLines";
 import { SoakRoom } from "./testing/soakRoom";
 
-let logged: string[] = [];
-
-beforeEach(() => {
-  logged = [];
-  const keep = (...parts: unknown[]) => logged.push(parts.map(String).join(" "));
-  vi.spyOn(console, "warn").mockImplementation(keep);
-  vi.spyOn(console, "error").mockImplementation(keep);
-});
-
-afterEach(() => vi.restoreAllMocks());
+const logged = captureConsoleLines();
 
 describe("arena pickup waves in a whole room", () => {
   it("appear from 20 s far from the eggs, under the cap; a human walked onto one takes it", () => {

@@ -50,6 +50,15 @@ function draftRoom(humans: [string, number][], fields: Record<string, unknown> =
 
 const [knight, assassin, paladin, arcanist] = draftClasses();
 
+/** Two teams of two humans, a and c on team 0, b and d on team 1, in that join order. */
+const fourHumans = () =>
+  draftRoom([
+    ["a", 0],
+    ["b", 1],
+    ["c", 0],
+    ["d", 1],
+  ]);
+
 describe("draft turns", () => {
   it("two teams of three humans: picks alternate by rank; bans follow team order, not the owner", () => {
     const r = draftRoom([
@@ -102,12 +111,7 @@ describe("draft turns", () => {
   });
 
   it("a player absent when his turn begins gets 1.2 s; leaving during his own turn does not shorten it", () => {
-    const r = draftRoom([
-      ["a", 0],
-      ["b", 1],
-      ["c", 0],
-      ["d", 1],
-    ]);
+    const r = fourHumans();
     r.wait(40);
     expect(r.draft.phase).toBe("pick");
     r.sim.removePlayer("b");
@@ -155,12 +159,7 @@ describe("draft classes", () => {
     ["no record", "a", "knight"],
     ["null payload", "a", null],
   ])("a pick %s is ignored without reply", (_name, sender, payload) => {
-    const r = draftRoom([
-      ["a", 0],
-      ["b", 1],
-      ["c", 0],
-      ["d", 1],
-    ]);
+    const r = fourHumans();
     r.wait(40);
     const before = r.net.sent.length;
     expect(() => r.say(sender, roomProtocol.draftPick, payload)).not.toThrow();
@@ -169,12 +168,7 @@ describe("draft classes", () => {
   });
 
   it("a banned or taken class is refused", () => {
-    const r = draftRoom([
-      ["a", 0],
-      ["b", 1],
-      ["c", 0],
-      ["d", 1],
-    ]);
+    const r = fourHumans();
     r.say("a", roomProtocol.draftPick, { cls: knight });
     r.say("b", roomProtocol.draftPick, { cls: assassin });
     expect(r.draft.phase).toBe("pick");
@@ -188,12 +182,7 @@ describe("draft classes", () => {
 
 describe("intents and trades", () => {
   function picking() {
-    const r = draftRoom([
-      ["a", 0],
-      ["b", 1],
-      ["c", 0],
-      ["d", 1],
-    ]);
+    const r = fourHumans();
     r.wait(40);
     return r;
   }

@@ -4,33 +4,24 @@
  */
 import type { Point } from "@kiv/shared/movement/vector";
 import { clearArena } from "../../bots/modeRules/arenaClearing";
-import { CombatStats } from "../../rules/combatStats";
 import type { Player } from "../../sim/player";
 import type { Sim } from "../../sim/sim";
+import { type FullRespawnOptions, fullRespawnAt } from "../../spawns/fullRespawn";
 import { spawnPlayerAt } from "../../spawns/spawnPlacement";
 
-export interface RoundResetOptions {
-  /** Recompute maximum health from class, level and gear first (the omelet does, the duel not). */
-  readonly refreshMaxHp?: boolean;
-}
+export type RoundResetOptions = FullRespawnOptions;
 
-/** No respawn pending, every cooldown ready, no cast, focus or status left; then alive at the point. */
+/**
+ * No respawn pending, health recomputed when asked (the omelet does, the duel not), every
+ * cooldown ready, no cast, focus or status left; then alive at the point.
+ */
 export function resetPlayerForRound(
   sim: Sim,
   player: Player,
   point: Point,
   options: RoundResetOptions = {},
 ): void {
-  player.respawnAt = 0;
-  if (options.refreshMaxHp === true) player.maxHp = CombatStats.maxHp(player);
-  const combat = player.combat;
-  combat.cast = null;
-  combat.ultFocus = null;
-  combat.skillReadyAt.fill(0);
-  combat.ultReadyAt = 0;
-  player.atkReadyAt = 0;
-  player.effects.clear();
-  spawnPlayerAt(sim, player, point);
+  fullRespawnAt(sim, player, point, options);
 }
 
 /**
