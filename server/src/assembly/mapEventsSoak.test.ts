@@ -92,13 +92,19 @@ describe("map events in a long battle royale", () => {
       expect(sim.stage.middleEvents).toEqual(group);
       let fogHits = 0;
       let creditedFog = 0;
-      sim.events.on("playerDamaged", ({ attacker, cause }) => {
-        if (cause.kind !== "fog") return;
+      // A death by the event may still go to an enemy who hit the egg before (the kill credit
+      // rule); the event itself never names an attacker, nor credits anyone who did not hit.
+      const hitBy = new Map<string, Set<string>>();
+      sim.events.on("playerDamaged", ({ victim, attacker, cause }) => {
+        if (cause.kind !== "fog") {
+          if (attacker !== null) hitBy.set(victim.id, (hitBy.get(victim.id) ?? new Set()).add(attacker.id));
+          return;
+        }
         fogHits++;
         if (attacker !== null) creditedFog++;
       });
-      sim.events.on("playerKilled", ({ killer, cause }) => {
-        if (cause?.kind === "fog" && killer !== null) creditedFog++;
+      sim.events.on("playerKilled", ({ victim, killer, cause }) => {
+        if (cause?.kind === "fog" && killer !== null && !hitBy.get(victim.id)?.has(killer.id)) creditedFog++;
       });
       const seen: Record<string, number> = {};
       const most: Record<string, number> = {};
