@@ -12,6 +12,7 @@ import { colorPrefs } from "@kiv/shared/catalogue/colorPrefs";
 import { debugProtocol } from "@kiv/shared/catalogue/messages/debugProtocol";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import type { PlayerSnap, Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
+import { teamColors } from "@kiv/shared/catalogue/teams";
 import type { GeneratedMap, WorldSize } from "@kiv/shared/mapgen/mapTypes";
 import { MovementWorld } from "@kiv/shared/movement/movementWorld";
 import type { WallSet } from "@kiv/shared/movement/wallSet";
@@ -26,6 +27,7 @@ import { Announcer } from "../hud/announcer";
 import { CastHud } from "../hud/castHud";
 import { SkillCutWatch, UltCutWatch, UltUseWatch } from "../hud/cooldownViews";
 import { DodgeSlot } from "../hud/dodgeSlot";
+import { GearHud } from "../hud/gearHud";
 import { KillFeed } from "../hud/killFeed";
 import { KillPop } from "../hud/killPop";
 import { MatchAnnounce } from "../hud/matchAnnounce";
@@ -68,7 +70,7 @@ import { EggArena, NestView } from "./standIns/arenaEvents";
 import * as combat from "./standIns/combatEffects";
 import { EliteAnnouncer } from "./standIns/eliteAnnouncer";
 import { debugHighlight, playHighlight, stopHighlight } from "./standIns/highlightHosting";
-import { GearHud } from "./standIns/itemViews";
+import { LoadoutStore } from "./standIns/loadoutStore";
 import { LobbyCosmetics, OfficeMode } from "./standIns/lobbyCosmetics";
 import { MapPickups, PickupsLayer } from "./standIns/mapPickups";
 import * as hud from "./standIns/matchHud";
@@ -92,6 +94,7 @@ import { CameraLead, ScopeOffset } from "./view/cameraLead";
 import { EntityViews } from "./view/entityViews";
 import { FogBand, FogRing } from "./view/fogViews";
 import { HazardLayer } from "./view/hazardLayer";
+import { InventoryWindow, inventoryLookup } from "./view/inventoryWindow";
 import { ItemsLayer } from "./view/itemsLayer";
 import { MeteorWarnLayer } from "./view/meteorWarnLayer";
 import { OwnGearMirror } from "./view/ownGearMirror";
@@ -254,6 +257,7 @@ export class Game {
   readonly dmEvents: hud.DeathmatchEvents;
   readonly score: hud.ScoreHud;
   readonly gear: GearHud;
+  readonly inventory: InventoryWindow;
   readonly dungeonAsk = new hud.DungeonAsk();
   readonly doubt: LootDoubt;
   readonly giftUlt = new hud.GiftUltPicker();
@@ -451,7 +455,16 @@ export class Game {
     this.tourney = new hud.KingTourney(r.tourney);
     this.dmEvents = new hud.DeathmatchEvents(r.dmEvents);
     this.score = new hud.ScoreHud(r.score);
-    this.gear = new GearHud(this.cosmetics.inventory);
+    this.inventory = new InventoryWindow(
+      ClassRegistry.starting,
+      LoadoutStore,
+      null,
+      undefined,
+      inventoryLookup(),
+    );
+    this.gear = new GearHud(this.connection, this.inventory.equipment, {
+      teamColor: (team) => teamColors.get(typeof team === "number" ? team : -1).color,
+    });
     this.doubt = new LootDoubt(r.doubt);
     this.giftSounds = new hud.GiftSounds(r.sound);
     this.commendChannel = new hud.CommendMsgs(this.connection);
@@ -634,6 +647,7 @@ export class Game {
     this.cosmetics.leaveRoom();
     this.loot.reset();
     OwnGearMirror.reset();
+    this.inventory.disable();
     globalThis.document?.body?.classList.remove("em-tutorial");
   }
 

@@ -48,6 +48,8 @@ export function onSnapshot(game: Game, raw: unknown): void {
   colorPrefs.setViewer(own && isFiniteNumber(own.team) ? own.team : null, game.freeForAll);
   if (!own) return;
   game.mine = own;
+  game.gear.update(own, game.playedGameMode ?? undefined);
+  game.inventory.setClass(own.cls);
   ownHudSnapshot(game, own, snap.t);
   const predictor = game.predictor;
   predictor.dodgeEnabled = snap.dodge === true;
