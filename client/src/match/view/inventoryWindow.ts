@@ -4,6 +4,7 @@
  * match enables it on joining a room and disables it on leaving.
  */
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
+import "./inventoryWindow.css";
 import { onKeys } from "../../audio/keyBinding";
 import { InventoryConfig } from "../../config/inventoryConfig";
 import { pageElement } from "../../hud/matchTimer";
