@@ -5,10 +5,9 @@
  * demand; the game never loads it.
  */
 import { itemRegistry } from "@kiv/shared/catalogue/items";
-import { Application, Container } from "pixi.js";
 import { near } from "../../egg/effectLayerChecks";
 import { GroundLook } from "../../world/groundLook";
-import { testEffectLayerForPage } from "./groundWarningFixtures";
+import { checkStage, testEffectLayerForPage } from "./groundWarningFixtures";
 import { InventoryWindow } from "./inventoryWindow";
 import { ItemsLayer } from "./itemsLayer";
 import { OwnGearMirror } from "./ownGearMirror";
@@ -36,14 +35,8 @@ export interface LootStageResult {
 }
 
 export async function paintLootStage(): Promise<LootStageResult> {
-  const app = new Application();
-  await app.init({ width, height, background, antialias: true, resolution: 1, preference: "webgl" });
-  Object.assign(app.canvas.style, { position: "fixed", left: "0", top: "0", zIndex: "10" });
-  document.body.appendChild(app.canvas);
-  const world = new Container();
-  world.sortableChildren = true;
+  const { app, world } = await checkStage(width, height, background);
   world.scale.set(2);
-  app.stage.addChild(world);
   const layer = new ItemsLayer(world, testEffectLayerForPage(), () => 0);
   OwnGearMirror.reset();
   const loot = rarityIds.map((item, i) => ({ id: i + 1, item, x: 60 + i * 100, y: 80 }));
