@@ -25,6 +25,7 @@ import { ClassMoveFx } from "../config/classMoveFx";
 import { EffectLayer } from "../egg/effectLayer";
 import { Announcer } from "../hud/announcer";
 import { CastHud } from "../hud/castHud";
+import type { ClassPickHud } from "../hud/classPickHud";
 import { SkillCutWatch, UltCutWatch, UltUseWatch } from "../hud/cooldownViews";
 import { DodgeSlot } from "../hud/dodgeSlot";
 import { GearHud } from "../hud/gearHud";
@@ -33,8 +34,11 @@ import { KillPop } from "../hud/killPop";
 import { MatchAnnounce } from "../hud/matchAnnounce";
 import { MatchFlow } from "../hud/matchFlow";
 import { ensureOwnHudElements, ownHudElements } from "../hud/ownHudPage";
+import { lookupWhenPresent } from "../hud/pageLookup";
 import { PlayerHud } from "../hud/playerHud";
+import type { PrepSwapPicker } from "../hud/prepSwapPicker";
 import { SkillBar } from "../hud/skillBar";
+import { StartDeadline } from "../hud/startDeadline";
 import type { AimSlot } from "../input/aimResolver";
 import { EscapeClaims } from "../input/escapeClaims";
 import { InputComposer } from "../input/inputComposer";
@@ -86,7 +90,7 @@ import {
   ObjectiveHud,
   ObjectiveLayer,
 } from "./standIns/objectiveViews";
-import { type ClassPickHud, LootDoubt, type PrepSwapPicker, RelicPickDialog } from "./standIns/picks";
+import { LootDoubt, RelicPickDialog } from "./standIns/picks";
 import { Lesson, Tutorial } from "./standIns/tutorials";
 import { playUltFx, wireEffectCallbacks } from "./standIns/ultEffects";
 import * as worldArt from "./standIns/worldLayers";
@@ -94,7 +98,7 @@ import { CameraLead, ScopeOffset } from "./view/cameraLead";
 import { EntityViews } from "./view/entityViews";
 import { FogBand, FogRing } from "./view/fogViews";
 import { HazardLayer } from "./view/hazardLayer";
-import { InventoryWindow, inventoryLookup } from "./view/inventoryWindow";
+import { InventoryWindow } from "./view/inventoryWindow";
 import { ItemsLayer } from "./view/itemsLayer";
 import { MeteorWarnLayer } from "./view/meteorWarnLayer";
 import { OwnGearMirror } from "./view/ownGearMirror";
@@ -236,7 +240,7 @@ export class Game {
   readonly hud: PlayerHud;
   readonly skillHud: SkillBar;
   readonly dodgeHud: DodgeSlot;
-  readonly startDeadline = new hud.StartCountdown();
+  readonly startDeadline = new StartDeadline();
   readonly feed: KillFeed;
   readonly roomBadge = new hud.RoomBadge();
   readonly reconnectBadge = new hud.ReconnectBadge();
@@ -460,7 +464,7 @@ export class Game {
       LoadoutStore,
       null,
       undefined,
-      inventoryLookup(),
+      lookupWhenPresent("inventory"),
     );
     this.gear = new GearHud(this.connection, this.inventory.equipment, {
       teamColor: (team) => teamColors.get(typeof team === "number" ? team : -1).color,

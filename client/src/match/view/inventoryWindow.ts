@@ -134,24 +134,3 @@ export class InventoryWindow {
     this.equipment.showStarting(this.classId);
   }
 }
-
-/**
- * The lookup the match client builds its window with: the page's own (which fails on a missing
- * element) when the page holds the window markup, else fresh detached elements, so a match client
- * made without the page still runs.
- */
-export function inventoryLookup(
-  doc: Document | undefined = globalThis.document,
-): (id: string) => HTMLElement {
-  if (doc?.getElementById("inventory")) return pageElement;
-  const made = new Map<string, HTMLElement>();
-  return (id) => {
-    let node = made.get(id);
-    if (!node) {
-      node = (doc ?? globalThis.document).createElement(id === "inventory" ? "div" : "button");
-      node.id = id;
-      made.set(id, node);
-    }
-    return node;
-  };
-}
