@@ -159,6 +159,8 @@ export async function bundleForPage(entry: string, globalName: string): Promise<
     target: "es2022",
     write: false,
     logLevel: "silent",
+    // The served page already carries the game's styles; a module's own style import adds nothing.
+    loader: { ".css": "empty" },
   });
   const code = result.outputFiles[0]?.text;
   if (!code) throw new Error(`nada foi gerado para ${entry}`);

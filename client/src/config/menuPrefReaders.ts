@@ -25,6 +25,7 @@ export const MenuPrefKeys = Object.freeze({
   rangeLookLegacy: "kiv-menu-range-look",
   castMode: "kiv-menu-cast-mode",
   maxFps: "kiv-menu-max-fps",
+  leanClassPick: "kiv-menu-lean-class-pick",
 });
 
 export const UiSizeRange = Object.freeze({ min: 100, max: 150, step: 5, default: 125 });
@@ -109,4 +110,10 @@ export function readCastMode(read: StoredText = Storage.get): CastMode {
 export function readFrameCap(read: StoredText = Storage.get): number {
   const value = storedNumber(read(MenuPrefKeys.maxFps));
   return value !== undefined && (frameCaps as readonly number[]).includes(value) ? value : 0;
+}
+
+/** The compact class picker (on unless the stored flag says "0" or "false"). */
+export function readLeanClassPick(read: StoredText = Storage.get): boolean {
+  const stored = read(MenuPrefKeys.leanClassPick);
+  return stored !== "0" && stored !== "false";
 }

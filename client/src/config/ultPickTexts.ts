@@ -15,6 +15,8 @@ const icons = Object.fromEntries(
 
 const pt = {
   pickTitle: "Nível 8! Escolha sua ultimate",
+  /** The title with the level the offer opened at (7 in a hunt run). */
+  pickTitleAt: (level: number) => `Nível ${level}! Escolha sua ultimate`,
   pickHint: (keyLabel: string) => `Escolha definitiva. Use com ${keyLabel} (ou o botão dourado no celular).`,
   reopen: "Escolher ultimate",
   badge: "ULTIMATE",
@@ -39,6 +41,7 @@ const pt = {
 
 export const UltPickTexts = localized(pt, {
   pickTitle: "Level 8! Choose your ultimate",
+  pickTitleAt: (level: number) => `Level ${level}! Choose your ultimate`,
   pickHint: (keyLabel: string) => `Final choice. Use it with ${keyLabel} (or the golden button on mobile).`,
   reopen: "Choose ultimate",
   cooldown: (seconds: number) => `cooldown ${seconds} s`,

@@ -12,6 +12,7 @@ import { colorPrefs } from "@kiv/shared/catalogue/colorPrefs";
 import { debugProtocol } from "@kiv/shared/catalogue/messages/debugProtocol";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import type { PlayerSnap, Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
+import { teamColors } from "@kiv/shared/catalogue/teams";
 import type { GeneratedMap, WorldSize } from "@kiv/shared/mapgen/mapTypes";
 import { MovementWorld } from "@kiv/shared/movement/movementWorld";
 import type { WallSet } from "@kiv/shared/movement/wallSet";
@@ -24,15 +25,20 @@ import { ClassMoveFx } from "../config/classMoveFx";
 import { EffectLayer } from "../egg/effectLayer";
 import { Announcer } from "../hud/announcer";
 import { CastHud } from "../hud/castHud";
+import type { ClassPickHud } from "../hud/classPickHud";
 import { SkillCutWatch, UltCutWatch, UltUseWatch } from "../hud/cooldownViews";
 import { DodgeSlot } from "../hud/dodgeSlot";
+import { GearHud } from "../hud/gearHud";
 import { KillFeed } from "../hud/killFeed";
 import { KillPop } from "../hud/killPop";
 import { MatchAnnounce } from "../hud/matchAnnounce";
 import { MatchFlow } from "../hud/matchFlow";
 import { ensureOwnHudElements, ownHudElements } from "../hud/ownHudPage";
+import { lookupWhenPresent } from "../hud/pageLookup";
 import { PlayerHud } from "../hud/playerHud";
+import type { PrepSwapPicker } from "../hud/prepSwapPicker";
 import { SkillBar } from "../hud/skillBar";
+import { StartDeadline } from "../hud/startDeadline";
 import type { AimSlot } from "../input/aimResolver";
 import { EscapeClaims } from "../input/escapeClaims";
 import { InputComposer } from "../input/inputComposer";
@@ -69,7 +75,7 @@ import { EggArena, NestView } from "./standIns/arenaEvents";
 import * as combat from "./standIns/combatEffects";
 import { EliteAnnouncer } from "./standIns/eliteAnnouncer";
 import { debugHighlight, playHighlight, stopHighlight } from "./standIns/highlightHosting";
-import { GearHud } from "./standIns/itemViews";
+import { LoadoutStore } from "./standIns/loadoutStore";
 import { LobbyCosmetics, OfficeMode } from "./standIns/lobbyCosmetics";
 import * as hud from "./standIns/matchHud";
 import type { ClassPortraits, EmoteWheel } from "./standIns/matchViews";
@@ -84,7 +90,7 @@ import {
   ObjectiveHud,
   ObjectiveLayer,
 } from "./standIns/objectiveViews";
-import { type ClassPickHud, LootDoubt, type PrepSwapPicker, RelicPickDialog } from "./standIns/picks";
+import { LootDoubt, RelicPickDialog } from "./standIns/picks";
 import { Lesson, Tutorial } from "./standIns/tutorials";
 import { playPositional, playUltFx, wireEffectCallbacks } from "./standIns/ultEffects";
 import * as worldArt from "./standIns/worldLayers";
@@ -92,6 +98,7 @@ import { CameraLead, ScopeOffset } from "./view/cameraLead";
 import { EntityViews } from "./view/entityViews";
 import { FogBand, FogRing } from "./view/fogViews";
 import { HazardLayer } from "./view/hazardLayer";
+import { InventoryWindow } from "./view/inventoryWindow";
 import { ItemsLayer } from "./view/itemsLayer";
 import { MeteorWarnLayer } from "./view/meteorWarnLayer";
 import { OwnGearMirror } from "./view/ownGearMirror";
@@ -234,7 +241,7 @@ export class Game {
   readonly hud: PlayerHud;
   readonly skillHud: SkillBar;
   readonly dodgeHud: DodgeSlot;
-  readonly startDeadline = new hud.StartCountdown();
+  readonly startDeadline = new StartDeadline();
   readonly feed: KillFeed;
   readonly roomBadge = new hud.RoomBadge();
   readonly reconnectBadge = new hud.ReconnectBadge();
@@ -255,6 +262,7 @@ export class Game {
   readonly dmEvents: hud.DeathmatchEvents;
   readonly score: hud.ScoreHud;
   readonly gear: GearHud;
+  readonly inventory: InventoryWindow;
   readonly dungeonAsk = new hud.DungeonAsk();
   readonly doubt: LootDoubt;
   readonly giftUlt = new hud.GiftUltPicker();
@@ -453,7 +461,16 @@ export class Game {
     this.tourney = new hud.KingTourney(r.tourney);
     this.dmEvents = new hud.DeathmatchEvents(r.dmEvents);
     this.score = new hud.ScoreHud(r.score);
-    this.gear = new GearHud(this.cosmetics.inventory);
+    this.inventory = new InventoryWindow(
+      ClassRegistry.starting,
+      LoadoutStore,
+      null,
+      undefined,
+      lookupWhenPresent("inventory"),
+    );
+    this.gear = new GearHud(this.connection, this.inventory.equipment, {
+      teamColor: (team) => teamColors.get(typeof team === "number" ? team : -1).color,
+    });
     this.doubt = new LootDoubt(r.doubt);
     this.giftSounds = new hud.GiftSounds(r.sound);
     this.commendChannel = new hud.CommendMsgs(this.connection);
@@ -636,6 +653,7 @@ export class Game {
     this.cosmetics.leaveRoom();
     this.loot.reset();
     OwnGearMirror.reset();
+    this.inventory.disable();
     globalThis.document?.body?.classList.remove("em-tutorial");
   }
 

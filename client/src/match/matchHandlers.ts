@@ -120,6 +120,9 @@ export function onWelcome(game: Game, welcome: unknown, entry: MatchEntry): void
   }
   const code = text(ownField(welcome, "code"));
   game.cosmetics.onWelcome(game.myId);
+  // Until the match cosmetics take it over; the audience gets a gear state too but has no gear.
+  if (entry.kind === "watch") game.inventory.disable();
+  else game.inventory.enable();
   game.debug.setRoomCode(code);
   const isPrivate = entry.kind === "create" || entry.kind === "code";
   if (isPrivate) game.roomBadge.show(code);

@@ -12,9 +12,13 @@ import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import { UPDATE_PRIORITY } from "pixi.js";
 import { ClientConfig } from "../config/clientConfig";
 import { FxTuning } from "../config/fxTuning";
+import { readLeanClassPick } from "../config/menuPrefReaders";
 import { DebugStats } from "../diag/debugStats";
 import { IconTextures } from "../egg/iconTextures";
 import { type BakeRenderer, SpriteBaker } from "../egg/spriteBaker";
+import { ClassPickHud } from "../hud/classPickHud";
+import { lookupWhenPresent } from "../hud/pageLookup";
+import { PrepSwapPicker } from "../hud/prepSwapPicker";
 import { InputMux } from "../input/inputMux";
 import { InventoryKey } from "../input/inventoryKey";
 import { isCoarsePointer } from "../platform/platform";
@@ -30,7 +34,6 @@ import { shakeOnHurt } from "./standIns/frameSyncs";
 import { LoadoutStore } from "./standIns/loadoutStore";
 import { EggImageRenderer } from "./standIns/matchHud";
 import { ClassPortraits, EmoteWheel, PingChannel } from "./standIns/matchViews";
-import { ClassPickHud, PrepSwapPicker } from "./standIns/picks";
 import { applyHudScale } from "./view/smallViewRules";
 
 /** The options of the renderer: no pointer events of its own, the window's size, the match background. */
@@ -103,23 +106,26 @@ export async function bootRenderer(game: Game, host: HTMLElement): Promise<void>
   game.portraits = portraits;
   game.mvpPortrait = new EggImageRenderer(app.renderer);
   game.gear.usePortraits(portraits);
-  game.picker = new ClassPickHud({
-    portraits,
-    chooseClass: (cls: string) => game.connection.chooseClass(cls),
-    chooseUltimate: (ult: string) => game.connection.chooseUltimate(ult),
-    classInOwnPanel: () => game.duel.active || game.matchFlow.drafted || game.prepPanel?.active === true,
-    allInOwnPanel: () =>
-      game.moba.ownsPicks ||
-      game.duel.ownsUltimate ||
-      game.announce.flyoverSec(game.latestSnapshot?.t ?? 0) !== null,
-    leanClassPick: () => game.leanClassPick,
-    ultUnlockLevel: () => game.matchFlow.ultUnlockLevel,
-    classOptions: () => (game.inTutorial ? game.tutorial.classOptions : null),
-    hold: () =>
-      game.announce.flyoverSec(game.latestSnapshot?.t ?? 0) !== null ||
-      game.relicPick.isOpen ||
-      game.tutorial.holdsPicker,
-  });
+  game.picker = new ClassPickHud(
+    {
+      portraits,
+      chooseClass: (cls: string) => game.connection.chooseClass(cls),
+      chooseUltimate: (ult: string) => game.connection.chooseUltimate(ult),
+      classInOwnPanel: () => game.duel.active || game.matchFlow.drafted || game.prepPanel?.active === true,
+      allInOwnPanel: () =>
+        game.moba.ownsPicks ||
+        game.duel.ownsUltimate ||
+        game.announce.flyoverSec(game.latestSnapshot?.t ?? 0) !== null,
+      leanClassPick: () => readLeanClassPick(),
+      ultUnlockLevel: () => game.matchFlow.ultUnlockLevel,
+      classOptions: () => (game.inTutorial ? game.tutorial.classOptions : null),
+      hold: () =>
+        game.announce.flyoverSec(game.latestSnapshot?.t ?? 0) !== null ||
+        game.relicPick.isOpen ||
+        game.tutorial.holdsPicker,
+    },
+    { lookup: lookupWhenPresent("class-pick") },
+  );
   game.prepPanel = new PrepSwapPicker({
     portraits,
     chooseClass: (cls: string) => game.connection.chooseClass(cls),

@@ -1,5 +1,5 @@
 /**
- * Stand-in until the rest of the match HUD and results (start countdown, room and reconnect
+ * Stand-in until the rest of the match HUD and results (room and reconnect
  * badges, lost-drawing notice, streaks, king watch and tourney, lane hit texts and calls, hill
  * status, boss bar, death recap, dungeon prompt, hunt HUD, deathmatch events, score HUD, gift
  * ultimate and sounds, pause overlay, end sequence, commends, mission toast, chat, feedback,
@@ -8,13 +8,6 @@
  * its first step.
  */
 import type { EndFrame } from "../frameLoop";
-
-export class StartCountdown {
-  clamp(seconds: number | null): number | null {
-    return seconds === null || !Number.isFinite(seconds) ? null : Math.max(0, Math.ceil(seconds));
-  }
-  clear(): void {}
-}
 
 export class RoomBadge {
   code: string | null = null;

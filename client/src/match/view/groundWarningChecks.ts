@@ -4,10 +4,9 @@
  * the real renderer from snapshot-shaped records, read back as pixels. The check bundles this
  * module into the page on demand; the game never loads it.
  */
-import { Application, Container } from "pixi.js";
 import { near } from "../../egg/effectLayerChecks";
 import { FogRing } from "./fogViews";
-import { testEffectLayerForPage } from "./groundWarningFixtures";
+import { checkStage, testEffectLayerForPage } from "./groundWarningFixtures";
 import { HazardLayer } from "./hazardLayer";
 import { MeteorWarnLayer } from "./meteorWarnLayer";
 import { TelegraphLayer } from "./telegraphLayer";
@@ -45,13 +44,7 @@ export interface WarningStageResult {
 }
 
 export async function paintGroundWarnings(): Promise<WarningStageResult> {
-  const app = new Application();
-  await app.init({ width, height, background, antialias: true, resolution: 1, preference: "webgl" });
-  Object.assign(app.canvas.style, { position: "fixed", left: "0", top: "0", zIndex: "10" });
-  document.body.appendChild(app.canvas);
-  const world = new Container();
-  world.sortableChildren = true;
-  app.stage.addChild(world);
+  const { app, world } = await checkStage(width, height, background);
 
   let wall = 0;
   const fx = testEffectLayerForPage();

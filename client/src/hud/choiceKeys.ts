@@ -1,0 +1,20 @@
+/**
+ * The window key listener of a picker: a choice key (Digit1 to Digit5, with Alt when those keys
+ * are bound to actions) gives its position, never from a text field.
+ */
+import { isFormField } from "../audio/keyBinding";
+import { type KeyBindingStore, keyBindingStore } from "../input/keyBindingStore";
+
+export type ChoiceKeys = Pick<KeyBindingStore, "choiceIndex" | "choiceKeyLabel">;
+
+export function onChoiceKey(
+  handler: (index: number, event: KeyboardEvent) => void,
+  keys: ChoiceKeys = keyBindingStore,
+  target: Pick<Window, "addEventListener"> = window,
+): void {
+  target.addEventListener("keydown", (event: KeyboardEvent) => {
+    if (event.repeat || isFormField(event)) return;
+    const index = keys.choiceIndex(event);
+    if (index >= 0) handler(index, event);
+  });
+}

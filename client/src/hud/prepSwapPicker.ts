@@ -1,0 +1,88 @@
+/**
+ * The small panel of a preparation window (a match's start countdown, the bomb mode's
+ * preparation, the break between attack-defend rounds) in which a base-class egg may switch
+ * freely among the base classes; it shows the window's clock and rebuilds its buttons only when
+ * the options or the own class change.
+ */
+import { ClassPickTexts } from "../config/classPickTexts";
+import { className } from "../i18n/nameGetters";
+import { el } from "../results/dom";
+import { type ChoiceKeys, onChoiceKey } from "./choiceKeys";
+import { choiceColumn, pickPanel, portraitFallback, recommendedTag } from "./pickColumns";
+import { type PickRecord, pickOffer } from "./pickOffer";
+import { portraitSourceOf } from "./standIns/portraitRenderer";
+
+export interface PrepSwapDeps {
+  readonly portraits: unknown;
+  readonly chooseClass: (cls: string) => void;
+  readonly keys?: ChoiceKeys;
+  readonly target?: Pick<Window, "addEventListener">;
+  readonly parent?: HTMLElement;
+}
+
+export class PrepSwapPicker {
+  readonly root: HTMLDivElement;
+  readonly clock: HTMLDivElement;
+  options: string[] = [];
+  key = "";
+  /** Times the panel's buttons were built, for the tests of its cost. */
+  builds = 0;
+
+  constructor(private readonly deps: PrepSwapDeps) {
+    this.root = el("div");
+    this.root.id = "prep-pick";
+    this.root.setAttribute("role", "dialog");
+    this.root.setAttribute("aria-label", ClassPickTexts.swapTitle);
+    this.root.hidden = true;
+    this.clock = el("div", "duel-clock");
+    this.clock.setAttribute("role", "timer");
+    (deps.parent ?? globalThis.document.body).append(this.root);
+    onChoiceKey(
+      (index, event) => {
+        if (this.root.hidden || index >= this.options.length) return;
+        event.preventDefault();
+        deps.chooseClass(this.options[index]!);
+      },
+      deps.keys,
+      deps.target,
+    );
+  }
+
+  get active(): boolean {
+    return !this.root.hidden;
+  }
+
+  update(record: (PickRecord & { cls?: unknown }) | null, seconds: number | null): void {
+    const offer = record && seconds !== null ? pickOffer(record, undefined, true) : null;
+    if (!record || seconds === null || !offer || offer.kind === "ultimate") {
+      if (!this.root.hidden) this.root.hidden = true;
+      if (this.key !== "") this.root.replaceChildren();
+      this.key = "";
+      return;
+    }
+    this.clock.textContent = ClassPickTexts.prepClock(seconds);
+    const cls = String(record.cls);
+    const key = `${offer.options.join(",")}|${cls}`;
+    if (key === this.key && !this.root.hidden) return;
+    this.key = key;
+    this.options = [...offer.options];
+    this.builds++;
+    const column = choiceColumn({
+      title: offer.kind === "promote" ? ClassPickTexts.promoteTitle : ClassPickTexts.pickTitle,
+      hint: ClassPickTexts.swapHint,
+      enabled: true,
+      keys: this.deps.keys,
+      options: offer.options.map((id) => ({
+        id,
+        name: className(id),
+        chosen: id === cls,
+        portrait: () => portraitSourceOf(this.deps.portraits, id),
+        fallback: (img: HTMLImageElement) => portraitFallback(img, id),
+        extra: recommendedTag(id),
+      })),
+      onPick: (index) => this.deps.chooseClass(this.options[index]!),
+    });
+    this.root.replaceChildren(pickPanel(this.clock, [column]));
+    this.root.hidden = false;
+  }
+}

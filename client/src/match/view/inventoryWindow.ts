@@ -1,0 +1,136 @@
+/**
+ * The in-match inventory window: the equipment tab (gear, bag, totals, relics) and the looks tab,
+ * the open, close and toggle controls, and the inventory key. It starts hidden and disabled; the
+ * match enables it on joining a room and disables it on leaving.
+ */
+import { ClassRegistry } from "@kiv/shared/catalogue/classes";
+import "./inventoryWindow.css";
+import { onKeys } from "../../audio/keyBinding";
+import { InventoryConfig } from "../../config/inventoryConfig";
+import { pageElement } from "../../hud/matchTimer";
+import { keyBindingStore } from "../../input/keyBindingStore";
+import { el } from "../../results/dom";
+import { CosmeticsPrefs } from "../../storage/cosmeticsPrefs";
+import { InventoryPanel } from "./inventoryPanel";
+import { LooksEditor } from "./standIns/looksEditor";
+
+type Tab = "equipment" | "looks";
+
+const texts = InventoryConfig.texts;
+
+export class LooksTab {
+  onHideOthers: (flag: boolean) => void = () => {};
+  readonly checkbox: HTMLInputElement;
+
+  constructor(root: HTMLElement, loadouts: unknown, icons: unknown, hideOthers: boolean) {
+    const editor = new LooksEditor(loadouts, icons);
+    const label = el("label", "inv-check");
+    this.checkbox = el("input");
+    this.checkbox.type = "checkbox";
+    this.checkbox.checked = hideOthers;
+    this.checkbox.addEventListener("change", () => this.onHideOthers(this.checkbox.checked));
+    label.append(this.checkbox, el("span", undefined, texts.hideOthers));
+    root.replaceChildren(editor.root, label, el("p", "inv-note", texts.looksHelp));
+  }
+}
+
+export interface WindowKeys {
+  /** Codes of the inventory action, read at each press. */
+  readonly codes: () => readonly string[];
+  readonly target?: Pick<Window, "addEventListener">;
+}
+
+export class InventoryWindow {
+  readonly equipment: InventoryPanel;
+  readonly looks: LooksTab;
+  onHideOthersChange: (flag: boolean) => void = () => {};
+  classId: string;
+  private enabled = false;
+  private readonly root: HTMLElement;
+  private readonly tabs: Record<Tab, { button: HTMLElement; section: HTMLElement }>;
+
+  constructor(
+    classId: unknown,
+    loadouts: unknown,
+    icons: unknown,
+    keys: WindowKeys = { codes: () => keyBindingStore.codes("inventory") },
+    lookup: (id: string) => HTMLElement = pageElement,
+  ) {
+    this.classId = ClassRegistry.isClassId(classId) ? classId : ClassRegistry.starting;
+    this.root = lookup("inventory");
+    const title = lookup("inv-title");
+    const close = lookup("inv-close");
+    const button = lookup("btn-inv");
+    this.tabs = {
+      equipment: { button: lookup("inv-tab-equipment"), section: lookup("inv-equipment") },
+      looks: { button: lookup("inv-tab-looks"), section: lookup("inv-looks") },
+    };
+    this.equipment = new InventoryPanel(this.tabs.equipment.section, this.classId);
+    this.looks = new LooksTab(this.tabs.looks.section, loadouts, icons, CosmeticsPrefs.loadHideOthers());
+    this.looks.onHideOthers = (flag) => {
+      CosmeticsPrefs.saveHideOthers(flag);
+      this.onHideOthersChange(flag);
+    };
+    title.textContent = texts.title;
+    this.tabs.equipment.button.textContent = texts.tabEquipment;
+    this.tabs.looks.button.textContent = texts.tabLooks;
+    close.title = texts.close;
+    button.setAttribute("aria-label", texts.title);
+    for (const tab of ["equipment", "looks"] as const) {
+      this.tabs[tab].button.addEventListener("click", () => this.select(tab));
+    }
+    close.addEventListener("click", () => this.close());
+    button.addEventListener("click", () => this.toggle());
+    this.root.addEventListener("pointerdown", (e) => {
+      if (e.target === this.root) this.close();
+    });
+    onKeys(keys.codes, () => this.toggle(), keys.target);
+    onKeys(InventoryConfig.closeKeys, () => this.close(), keys.target);
+    this.root.hidden = true;
+    this.select("equipment");
+  }
+
+  get hideOthers(): boolean {
+    return CosmeticsPrefs.loadHideOthers();
+  }
+
+  get isOpen(): boolean {
+    return !this.root.hidden;
+  }
+
+  enable(): void {
+    this.enabled = true;
+  }
+
+  disable(): void {
+    this.close();
+    this.enabled = false;
+  }
+
+  open(): void {
+    if (!this.enabled || this.root.ownerDocument.body.classList.contains("em-tutorial")) return;
+    this.root.hidden = false;
+  }
+
+  close(): void {
+    this.equipment.hideTip();
+    this.root.hidden = true;
+  }
+
+  toggle(): void {
+    if (this.isOpen) this.close();
+    else this.open();
+  }
+
+  select(tab: Tab): void {
+    for (const name of ["equipment", "looks"] as const) {
+      this.tabs[name].button.classList.toggle("on", name === tab);
+      this.tabs[name].section.hidden = name !== tab;
+    }
+  }
+
+  setClass(classId: unknown): void {
+    if (ClassRegistry.isClassId(classId)) this.classId = classId;
+    this.equipment.showStarting(this.classId);
+  }
+}
