@@ -12,7 +12,7 @@ import { Container, Sprite, type Texture } from "pixi.js";
 import { groundPunchArt } from "../../combat/castFxArt";
 import { BossFxLook } from "../../config/bossFxLook";
 import { ClientConfig } from "../../config/clientConfig";
-import { CreatureStyle } from "../../config/creatureStyle";
+import { CreatureStyle } from "../../art/creatures/creatureStyle";
 import { FrameProfiler } from "../../diag/frameProfiler";
 import { Easing } from "../../egg/easing";
 import type { EffectLayer } from "../../egg/effectLayer";
