@@ -39,7 +39,7 @@ interface Sheet {
 }
 
 export async function report(): Promise<string[]> {
-  return inChromium("creatureArt", async (page) => {
+  return inChromium("frameLoads", async (page) => {
     const sheet = await callBench<Sheet>(page, "creatureSheet");
     return [
       `${suite} | first request to the 88th catalogue texture ready: ${sheet.preloadMs.toFixed(0)} ms`,
