@@ -476,7 +476,7 @@ export class MonsterView extends ViewBase {
     const fo = finiteOrNull(record.fo);
     this.alpha = fo === null ? 1 : Math.min(1, Math.max(0, fo));
     this.askT += frameDt;
-    if (this.askT >= retryAskSec && this.textureEmpty()) this.ask();
+    if (this.askT >= retryAskSec - 1e-9 && this.textureEmpty()) this.ask();
     eventLook(this, record.lk);
     statusLooks.affixLook(this, record.af);
     const d = this.pacer.step(frameDt, this.renderable, this.far);

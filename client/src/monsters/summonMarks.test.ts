@@ -94,7 +94,9 @@ describe("goo art and event looks", () => {
       const g = new Graphics();
       drawGooFeet(g, 20, time, reduced);
       return JSON.stringify(
-        g.context.instructions.map((i) => (i.data as { path?: { instructions: unknown } }).path?.instructions ?? null),
+        g.context.instructions.map(
+          (i) => (i.data as { path?: { instructions: unknown } }).path?.instructions ?? null,
+        ),
       );
     };
     expect(draw(0.1)).toBe(draw(0.7));
