@@ -51,7 +51,14 @@ describe("monster view transitions", () => {
   it.each([
     ["a plain death", {}, 1, 0, "+XP", 0xffd54f],
     ["a monster above the viewer", { lv: 9 }, 1, 5, "+XP ↑", 0x69f0ae],
-    ["the hen, a runner of the boss fight, above the viewer", { sp: "boss-angry-hen", lv: 9 }, 1, 5, "+XP ↑", 0x69f0ae],
+    [
+      "the hen, a runner of the boss fight, above the viewer",
+      { sp: "boss-angry-hen", lv: 9 },
+      1,
+      5,
+      "+XP ↑",
+      0x69f0ae,
+    ],
     ["a boss above the viewer", { sp: "boss-slime-king", lv: 9 }, 1, 5, "+XP", 0xffd54f],
     ["any death with no viewer level", { lv: 9 }, 1, 0, "+XP", 0xffd54f],
   ])("bursts 14 particles with the XP text for %s", (_name, over, _n, myLevel, text, color) => {
@@ -289,5 +296,16 @@ describe("monster view pacing and bad records", () => {
     expect(s.view.releasedWithin(0.25)).toBe(true);
     s.view.update(base(), 0.05, 1, "me");
     expect(s.view.releasedWithin(0.25)).toBe(false);
+  });
+});
+
+describe("monster view event look", () => {
+  it("draws the pirate egg in place of the body under the event monster's name", () => {
+    const record = base({ lk: "pirate", lv: 7 });
+    const s = made(record);
+    s.view.update(record, 0.05, 1, "me");
+    expect(s.view.bodySprite.visible).toBe(false);
+    expect(s.view.eventArt?.visible).toBe(true);
+    expect(s.view.nameTag.text).toMatch(/^(Nv7 Ovo Pirata|Lv7 Pirate Egg)$/);
   });
 });

@@ -1,11 +1,11 @@
 /**
  * Stand-in until the issue that builds the monster status looks (not filed yet): only the event
- * look is drawn (the pirate egg in place of the body); glow, leash ring, team aura, death mark,
+ * look is drawn (the pirate egg in place of the body, with the event monster's name); glow, leash ring, team aura, death mark,
  * affix badge, phase look, sky fall, sea rise, frenzy, summon marks, goo feet and plague looks
  * draw nothing.
  */
 import { Graphics } from "pixi.js";
-import { drawEventLook } from "../eventLook";
+import { drawEventLook, eventMonsterName } from "../eventLook";
 import type { MonsterRecord } from "../monsterRecord";
 import type { MonsterView } from "../monsterView";
 
@@ -19,6 +19,7 @@ export function eventLook(view: MonsterView, look: unknown): void {
   }
   if (view.eventArt) view.eventArt.visible = on;
   view.bodySprite.visible = !on;
+  if (on || look === "godzilla") view.nameTag.text = eventMonsterName(look as string, view.level ?? 0);
 }
 
 export const statusLooks = {
