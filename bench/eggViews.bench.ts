@@ -5,17 +5,8 @@
  */
 import type { BenchCase } from "./harness";
 
-// The renderer's modules read the browser's navigator when they load; Node 20 has none.
-const g = globalThis as { navigator?: unknown; OffscreenCanvasRenderingContext2D?: unknown };
-g.navigator ??= { userAgent: "node" };
-const { createCanvas } = await import("@napi-rs/canvas");
-const { Container, DOMAdapter, WebWorkerAdapter } = await import("pixi.js");
-g.OffscreenCanvasRenderingContext2D ??= createCanvas(1, 1).getContext("2d").constructor;
-DOMAdapter.set({
-  ...WebWorkerAdapter,
-  createCanvas: (width?: number, height?: number) =>
-    createCanvas(width ?? 1, height ?? 1) as unknown as ReturnType<typeof WebWorkerAdapter.createCanvas>,
-});
+await import("./loads/nodePixi");
+const { Container } = await import("pixi.js");
 const { EggView } = await import("../client/src/egg/eggView");
 const { EntityViews } = await import("../client/src/match/view/entityViews");
 const { testEffectLayer } = await import("../client/src/egg/testing/eggViewFixture");
@@ -48,6 +39,7 @@ function players(tick: number) {
 function monsters(tick: number) {
   return Array.from({ length: 60 }, (_, i) => ({
     id: i + 1,
+    sp: "forest-wolf",
     x: 200 + (i % 10) * 120 + (tick % 20),
     y: 700 + Math.floor(i / 10) * 90,
     r: 18,

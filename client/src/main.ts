@@ -11,6 +11,7 @@ import "./ui/foundations.css";
 import "./menus/menus.css";
 import "./menus/playScreen.css";
 import "./start/startScreen.css";
+import "./art/creatures/bestiaryMarks.css";
 import type { Game } from "./match/game";
 import { account } from "./net/accountClient";
 import { setCurrentRoomCode } from "./net/currentRoomCode";

@@ -7,6 +7,7 @@ interface EasingSet {
   inQuad(t: number): number;
   outQuad(t: number): number;
   outCubic(t: number): number;
+  outBack(t: number): number;
   inOutQuad(t: number): number;
   outExpo(t: number): number;
   smoothstep(t: number): number;
@@ -33,6 +34,11 @@ export const Easing: EasingSet = Object.freeze({
   outCubic(t: number): number {
     const x = 1 - unit(t);
     return 1 - x * x * x;
+  },
+  /** Overshoots past 1 on the way and settles back: 1 + v²(2.7 v + 1.7) with v = t − 1. */
+  outBack(t: number): number {
+    const v = unit(t) - 1;
+    return 1 + v * v * (2.7 * v + 1.7);
   },
   inOutQuad(t: number): number {
     const x = unit(t);

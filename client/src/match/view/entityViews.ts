@@ -12,12 +12,12 @@ import type { EffectLayer } from "../../egg/effectLayer";
 import { type EggRecord, EggView } from "../../egg/eggView";
 import { SpriteBaker } from "../../egg/spriteBaker";
 import type { ViewRect } from "../../egg/viewCulling";
+import { MonsterView } from "../../monsters/monsterView";
 import type { TimelineSample } from "../../net/timelineBuffer";
 import { InterpolationBlender, type Placed } from "./interpolationBlender";
 import { KeyedViewPool } from "./keyedViewPool";
 import { ActorLook, seeThrough } from "./smallViewRules";
 import { deepCallFx, soulStealFx } from "./standIns/linkedFx";
-import { MonsterView } from "./standIns/monsterView";
 
 /**
  * Turns snapshot records into moving display objects: one egg view per player and one monster

@@ -6,7 +6,7 @@
  * unusable position, radius or end tick draws nothing.
  */
 import { Container, type GraphicsContext } from "pixi.js";
-import { CreatureStyle } from "../../config/creatureStyle";
+import { CreatureStyle } from "../../art/creatures/creatureStyle";
 import { StampPool, stampContext } from "./stampKit";
 
 const H = CreatureStyle.hazard;

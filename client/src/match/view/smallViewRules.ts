@@ -71,6 +71,16 @@ export function damageKind(
 export const ActorLook = makeReadonly({
   cloak: { allyAlpha: 0.45, enemyAlpha: 0.25, flickerAllyAlpha: 0.65, flickerEnemyAlpha: 0.22 },
   bush: { alpha: 0.6 },
+  /** A player's summon or pet: team aura, tint, ground ring, rune and see-through body. */
+  pet: {
+    auraAlpha: 0.55,
+    auraWidth: 3,
+    auraPad: 6,
+    tintMix: 0.55,
+    groundRing: { scale: 1.35, ry: 0.38, width: 3, alpha: 0.9, fillAlpha: 0.18 },
+    rune: { size: 7, alpha: 0.95 },
+    spectralAlpha: 0.85,
+  },
 });
 
 /** 1 unless the status list holds `cloak`; else the ally or enemy level, the flicker pair with `flicker`. */

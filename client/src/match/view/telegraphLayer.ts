@@ -9,10 +9,10 @@
 import { monsterById } from "@kiv/shared/monsters/monsterRegistry";
 import type { MonsterDef } from "@kiv/shared/monsters/monsterTypes";
 import { Container, Sprite, type Texture } from "pixi.js";
+import { CreatureStyle } from "../../art/creatures/creatureStyle";
 import { groundPunchArt } from "../../combat/castFxArt";
 import { BossFxLook } from "../../config/bossFxLook";
 import { ClientConfig } from "../../config/clientConfig";
-import { CreatureStyle } from "../../config/creatureStyle";
 import { FrameProfiler } from "../../diag/frameProfiler";
 import { Easing } from "../../egg/easing";
 import type { EffectLayer } from "../../egg/effectLayer";

@@ -1,0 +1,311 @@
+import { Texture, TextureSource } from "pixi.js";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { MonsterView } from "./monsterView";
+import { recordingMonsterFx } from "./testing/recordingMonsterFx";
+
+type Rec = Record<string, unknown>;
+
+const base = (over: Rec = {}): Rec => ({
+  id: 1,
+  sp: "forest-wolf",
+  lv: 3,
+  x: 100,
+  y: 100,
+  hp: 50,
+  maxHp: 50,
+  dead: false,
+  st: "idle",
+  ...over,
+});
+
+function textureSource() {
+  const asks: { key: string; white: boolean; onReady: (t: Texture) => void }[] = [];
+  const source = (key: string, white: boolean, onReady: (t: Texture) => void) => {
+    asks.push({ key, white, onReady });
+    return Texture.EMPTY;
+  };
+  return { asks, source };
+}
+
+const bigTexture = () => new Texture({ source: new TextureSource({ width: 480, height: 480 }) });
+
+function made(first: Rec, reduced = false) {
+  const rec = recordingMonsterFx(reduced);
+  const tex = textureSource();
+  const view = new MonsterView(first, rec.fx, { textures: tex.source });
+  view.teleport(100, 100);
+  return { view, ...rec, tex };
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe("monster view transitions", () => {
+  it("fires nothing for the state a view is born in", () => {
+    for (const first of [base({ dead: true, hp: 0 }), base({ hp: 10 })]) {
+      const s = made(first);
+      s.view.update(first, 0.05, 5, "me");
+      expect(s.calls).toEqual([]);
+    }
+  });
+
+  it.each([
+    ["a plain death", {}, 1, 0, "+XP", 0xffd54f],
+    ["a monster above the viewer", { lv: 9 }, 1, 5, "+XP ↑", 0x69f0ae],
+    [
+      "the hen, a runner of the boss fight, above the viewer",
+      { sp: "boss-angry-hen", lv: 9 },
+      1,
+      5,
+      "+XP ↑",
+      0x69f0ae,
+    ],
+    ["a boss above the viewer", { sp: "boss-slime-king", lv: 9 }, 1, 5, "+XP", 0xffd54f],
+    ["any death with no viewer level", { lv: 9 }, 1, 0, "+XP", 0xffd54f],
+  ])("bursts 14 particles with the XP text for %s", (_name, over, _n, myLevel, text, color) => {
+    const s = made(base(over));
+    s.view.update(base(over), 0.05, myLevel, "me");
+    s.view.update(base({ ...over, dead: true, hp: 0 }), 0.05, myLevel, "me");
+    expect(s.of("burst").map((c) => c.args[3])).toEqual([14]);
+    expect(s.of("text").map((c) => c.args.slice(2, 5))).toEqual([[text, color, 16]]);
+    expect(s.of("damage").map((c) => c.args[3])).toEqual([50]);
+  });
+
+  it("lets a fading monster vanish without burst, text or last number", () => {
+    const s = made(base({ fo: 0.5 }));
+    s.view.update(base({ fo: 0.5 }), 0.05, 5, "me");
+    s.view.update(base({ fo: 0.3, dead: true, hp: 0 }), 0.05, 5, "me");
+    expect(s.calls).toEqual([]);
+    expect(s.view.visible).toBe(false);
+  });
+
+  it.each([
+    ["the viewer's hit", { hb: "me" }, "dealt", false],
+    ["another's hit", { hb: "you" }, "other", false],
+    ["a stab that is also critical", { hb: "me", hs: true, hc: true }, "dealt", "stab"],
+    ["a critical", { hc: true }, "other", true],
+  ])("numbers %s as %s", (_name, hit, kind, style) => {
+    const s = made(base());
+    s.view.update(base(), 0.05, 1, "me");
+    s.view.update(base({ hp: 30, ...hit }), 0.05, 1, "me");
+    expect(s.of("damage").map((c) => c.args.slice(3))).toEqual([[20, kind, style]]);
+    expect(s.view.flashT).toBeGreaterThan(0);
+  });
+
+  it("plays the summon rune once for a summon born alive at full health, never for one born hurt", () => {
+    const fresh = made(base({ tm: 1 }));
+    expect(fresh.anims.map((a) => a.life)).toEqual([0.5, 0.45]);
+    fresh.view.update(base({ tm: 1 }), 0.05, 1, "me");
+    expect(fresh.anims).toHaveLength(2);
+    expect(made(base({ tm: 1, hp: 20 })).anims).toEqual([]);
+    expect(made(base({ tm: 1, dead: true })).anims).toEqual([]);
+  });
+});
+
+describe("monster view HP bar and tags", () => {
+  const barRects = (view: MonsterView) =>
+    view.hpBar.context.instructions
+      .filter((i) => i.action === "fill")
+      .map((i) => {
+        const b = (i.data as { path: { bounds: { width: number; height: number } } }).path.bounds;
+        return [Math.round(b.width * 100) / 100, b.height];
+      });
+
+  it.each([
+    ["a non-boss at full health", base(), []],
+    [
+      "a hurt non-boss",
+      base({ hp: 25 }),
+      [
+        [34, 4],
+        [17, 4],
+      ],
+    ],
+    [
+      "a boss at full health",
+      base({ sp: "boss-slime-king", hp: 900, maxHp: 900 }),
+      [
+        [160, 8],
+        [160, 8],
+      ],
+    ],
+    ["hp below zero", base({ hp: -5 }), [[34, 4]]],
+    ["a max HP of 0", base({ hp: 0, maxHp: 0 }), [[34, 4]]],
+    ["max HP that is no number", base({ hp: 3, maxHp: Number.NaN }), [[34, 4]]],
+    ["a falling monster", base({ hp: 25, fa: 40 }), []],
+    ["a disguised monster", base({ hp: 25, st: "disguised" }), []],
+  ])("draws %s as %j", (_name, record, rects) => {
+    const s = made(record);
+    s.view.update(record, 0.05, 1, "me");
+    expect(barRects(s.view)).toEqual(rects);
+  });
+
+  it("redraws the bar only when hp, max HP or its height change", () => {
+    const s = made(base({ hp: 25 }));
+    const clear = vi.spyOn(s.view.hpBar, "clear");
+    s.view.update(base({ hp: 25 }), 0.05, 1, "me");
+    s.view.update(base({ hp: 25 }), 0.05, 1, "me");
+    expect(clear).toHaveBeenCalledTimes(1);
+    s.view.update(base({ hp: 20 }), 0.05, 1, "me");
+    expect(clear).toHaveBeenCalledTimes(2);
+  });
+
+  it("does nothing for an unchanged owner tag and rewrites the name for a new one", () => {
+    const s = made(base({ tm: 1 }));
+    const tag = { name: "Ana", color: 0x3072d7, title: "Chef" };
+    s.view.setOwner(tag);
+    s.view.update(base({ tm: 1 }), 0.05, 1, "me");
+    expect(s.view.nameTag.text).toBe("Ana");
+    expect(s.view.titleTag!.text).toBe("Chef");
+    const write = vi.spyOn(s.view, "ownerName");
+    s.view.setOwner({ ...tag });
+    s.view.update(base({ tm: 1 }), 0.05, 1, "me");
+    expect(write).not.toHaveBeenCalled();
+    s.view.setOwner(null);
+    s.view.update(base({ tm: 1 }), 0.05, 1, "me");
+    expect(s.view.titleTag!.text).toBe("");
+    expect(s.view.nameTag.text).not.toBe("Ana");
+  });
+
+  it("rewrites the name, rebuilds the art and restarts the motion on a new species under the same id", () => {
+    const s = made(base());
+    s.view.update(base(), 0.05, 1, "me");
+    const motion = s.view.tricks;
+    const name = s.view.nameTag.text;
+    s.view.update(base({ sp: "ice-fox" }), 0.05, 1, "me");
+    expect(s.view.nameTag.text).not.toBe(name);
+    expect(s.view.tricks).not.toBe(motion);
+    expect(motion.destroyed).toBe(true);
+    expect(s.view.artKey).toBe("fox");
+    expect(s.tex.asks.map((a) => `${a.key}|${a.white}`)).toEqual([
+      "wolf|false",
+      "wolf|true",
+      "fox|false",
+      "fox|true",
+    ]);
+  });
+});
+
+describe("monster view art", () => {
+  it("takes a texture only for the current art key and while it exists", () => {
+    const s = made(base());
+    const [wolfBody] = s.tex.asks;
+    s.view.update(base({ sp: "ice-fox" }), 0.05, 1, "me");
+    wolfBody!.onReady(bigTexture());
+    expect(s.view.bodySprite.texture).toBe(Texture.EMPTY);
+    const foxBody = s.tex.asks.find((a) => a.key === "fox" && !a.white)!;
+    const fox = bigTexture();
+    foxBody.onReady(fox);
+    expect(s.view.bodySprite.texture).toBe(fox);
+    // 120 art units span 36 per radius: 120 × 17 / 36 world units over 480 pixels.
+    expect(s.view.bodySprite.scale.x).toBeCloseTo((120 * 17) / 36 / 480, 6);
+    const gone = made(base());
+    gone.view.destroy({ children: true });
+    expect(() => gone.tex.asks[0]!.onReady(bigTexture())).not.toThrow();
+  });
+
+  it.each([
+    ["a wild monster", base(), "wolf"],
+    ["a summon", base({ tm: 2 }), "spirit:wolf"],
+    ["a big summon with big art", base({ sp: "forest-wolf", tm: 2, sz: 2.2 }), "spirit:big:wolf"],
+    ["a training dummy", base({ id: 5_000_001, sp: "forest-stump" }), "trainingDummy"],
+  ])("draws %s with the key %s", (_name, record, key) => {
+    expect(made(record).view.artKey).toBe(key);
+  });
+
+  it("asks the cache again every 3 s with the same callbacks while a texture stays empty", () => {
+    const s = made(base());
+    for (let i = 0; i < 59; i++) s.view.update(base(), 0.05, 1, "me");
+    expect(s.tex.asks).toHaveLength(2);
+    s.view.update(base(), 0.05, 1, "me");
+    expect(s.tex.asks).toHaveLength(4);
+    expect(s.tex.asks[2]!.onReady).toBe(s.tex.asks[0]!.onReady);
+    s.tex.asks[2]!.onReady(bigTexture());
+    s.tex.asks[3]!.onReady(bigTexture());
+    for (let i = 0; i < 100; i++) s.view.update(base(), 0.05, 1, "me");
+    expect(s.tex.asks).toHaveLength(4);
+  });
+});
+
+describe("monster view pacing and bad records", () => {
+  it("runs an off-screen look on the 3rd and 6th frame with 0.25 s, and numbers damage in the frame hp drops", () => {
+    const s = made(base());
+    s.view.update(base(), 0.1, 1, "me");
+    s.view.renderable = false;
+    const steps: number[] = [];
+    const original = s.view.tricks.update.bind(s.view.tricks);
+    s.view.tricks.update = (record, dt, pos, moving) => {
+      steps.push(dt);
+      return original(record, dt, pos, moving);
+    };
+    for (let frame = 1; frame <= 6; frame++) {
+      s.view.update(base({ hp: 50 - frame }), 0.1, 1, "me");
+      expect(s.of("damage")).toHaveLength(frame);
+    }
+    expect(steps).toEqual([0.25, 0.25]);
+  });
+
+  it("hides a species the catalogue lacks, warning once", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const s = made(base({ sp: "no-such-beast" }));
+    s.view.update(base({ sp: "no-such-beast" }), 0.05, 1, "me");
+    s.view.update(base({ sp: "no-such-beast" }), 0.05, 1, "me");
+    expect(s.view.visible).toBe(false);
+    expect(s.tex.asks.map((a) => a.key)).toEqual(["", ""]);
+    expect(warn.mock.calls.filter((c) => String(c[0]).includes("desconhecida"))).toHaveLength(1);
+  });
+
+  it.each([
+    ["hp and max HP that are no numbers", { hp: Number.NaN, maxHp: Number.POSITIVE_INFINITY }],
+    ["a size that is no number", { sz: Number.NaN }],
+    ["a fade that is no number", { fo: Number.NaN }],
+    ["telegraph shapes that are no list", { tg: { from: 1, to: 5, shapes: "x" } }],
+    ["a telegraph that is no record", { tg: 7 }],
+    ["fields of the wrong kind", { lv: "9", gd: "yes", st: 3, lf: 1, hb: {}, tm: null }],
+  ])("keeps a view sound with %s", (_name, over) => {
+    const s = made(base(over));
+    expect(() => {
+      s.view.update(base(over), 0.05, 1, "me");
+      s.view.update(base({ ...over, hp: 10 }), 0.05, 1, "me");
+    }).not.toThrow();
+    expect(Number.isFinite(s.view.alpha)).toBe(true);
+    expect(Number.isFinite(s.view.scale.x)).toBe(true);
+    for (const c of s.of("damage")) expect(Number.isFinite(c.args[3] as number)).toBe(true);
+  });
+
+  it("mirrors the body of a monster looking left and holds its pose through a hitstop", () => {
+    const s = made(base());
+    s.view.update(base({ lf: true }), 0.05, 1, "me");
+    expect(s.view.body.scale.x).toBeLessThan(0);
+    s.view.boing();
+    s.view.hitstop(0.08);
+    s.view.update(base({ lf: true }), 0.05, 1, "me");
+    expect(s.view.body.scale.x).toBe(-1);
+    s.view.update(base({ lf: true }), 0.05, 1, "me");
+    s.view.update(base({ lf: true }), 0.02, 1, "me");
+    expect(s.view.body.scale.x).not.toBe(-1);
+  });
+
+  it("notes a release when a telegraph ends, for the hit window", () => {
+    const s = made(base());
+    const tg = { from: 10, to: 20, shapes: [{ k: "cone", x: 100, y: 100, r: 60, a: 1 }] };
+    s.view.update(base({ tg }), 0.05, 1, "me");
+    expect(s.view.releasedWithin(0.25)).toBe(false);
+    s.view.update(base(), 0.05, 1, "me");
+    expect(s.view.lastRelease).toMatchObject({ look: "cone", angle: 1, special: true });
+    for (let i = 0; i < 5; i++) s.view.update(base(), 0.05, 1, "me");
+    expect(s.view.releasedWithin(0.25)).toBe(true);
+    s.view.update(base(), 0.05, 1, "me");
+    expect(s.view.releasedWithin(0.25)).toBe(false);
+  });
+});
+
+describe("monster view event look", () => {
+  it("draws the pirate egg in place of the body under the event monster's name", () => {
+    const record = base({ lk: "pirate", lv: 7 });
+    const s = made(record);
+    s.view.update(record, 0.05, 1, "me");
+    expect(s.view.bodySprite.visible).toBe(false);
+    expect(s.view.eventArt?.visible).toBe(true);
+    expect(s.view.nameTag.text).toMatch(/^(Nv7 Ovo Pirata|Lv7 Pirate Egg)$/);
+  });
+});

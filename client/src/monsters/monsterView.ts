@@ -1,0 +1,580 @@
+/**
+ * The scene view of one monster of a match (wild monster, elite, boss, a player's summon or
+ * pet, event monster or training dummy): its body and hit-flash sprites from the creature art,
+ * the motion of its brain states, hit flashes, damage numbers, the death burst, name, title and
+ * alert tags and its HP bar. Records are outside data: a species the catalogue lacks hides the
+ * view, numbers that are not finite count as absent, and no update throws into the frame.
+ */
+import { isSandboxDummyId } from "@kiv/shared/catalogue/cheats";
+import { MonsterRarityColors } from "@kiv/shared/catalogue/population";
+import { monsterById } from "@kiv/shared/monsters/monsterRegistry";
+import type { MonsterDef } from "@kiv/shared/monsters/monsterTypes";
+import { Container, Graphics, Point, Sprite, Text, type Texture } from "pixi.js";
+import {
+  creatureFrame,
+  spiritSpriteKey,
+  spriteKeyOfMonster,
+  trainingDummy,
+} from "../art/creatures/creatureSprites";
+import { CreatureStyle } from "../art/creatures/creatureStyle";
+import { creatureTexture } from "../art/creatures/creatureTextures";
+import { BossFightLook } from "../audio/bossFightLook";
+import { SandboxConfig } from "../config/sandboxConfig";
+import { BakedBar } from "../egg/bakedBar";
+import { FramePacer } from "../egg/framePacer";
+import type { NameplateTag } from "../egg/nameplate";
+import { SpriteBaker } from "../egg/spriteBaker";
+import { ViewBase } from "../egg/viewBase";
+import { monsterNameTag } from "../i18n/nameGetters";
+import { damageKind } from "../match/view/smallViewRules";
+import type { TelegraphLook } from "../match/view/telegraphShapes";
+import { cachedShape, emptyShape } from "./monsterArtCache";
+import { type MonsterFx, reducedFactor } from "./monsterFx";
+import { MonsterMotion } from "./monsterMotion";
+import { finiteOrNull, type MonsterRecord, type MonsterTelegraph, present } from "./monsterRecord";
+import { SquashTween } from "./squashTween";
+import { animate, trackAttack } from "./standIns/bodyAnimation";
+import { eventLook, statusLooks } from "./standIns/statusLooks";
+import { playSummonRune } from "./summonMarks";
+
+/** The owner egg's tag: its name, name colour and title. */
+export type OwnerTag = NameplateTag;
+
+export interface LastRelease {
+  readonly at: number;
+  readonly look: TelegraphLook;
+  readonly big: boolean;
+  readonly special: boolean;
+  readonly angle: number | null;
+}
+
+/** Where the view gets creature textures: the page's one cache unless a check hands its own. */
+export type CreatureTextureSource = (
+  key: string,
+  white: boolean,
+  onReady: (texture: Texture) => void,
+) => Texture;
+
+export interface MonsterViewOptions {
+  readonly textures?: CreatureTextureSource;
+}
+
+const fallbackRadius = 18;
+const retryAskSec = 3;
+const warnedSpecies = new Set<string>();
+
+const idText = (v: unknown): string => (typeof v === "string" ? v : typeof v === "number" ? String(v) : "");
+
+function shadowShape(r: number) {
+  const s = CreatureStyle.shadow;
+  return cachedShape(`shadow:${r}`, (c) =>
+    c.ellipse(0, r, r, s.ry * r).fill({ color: 0x000000, alpha: s.alpha }),
+  );
+}
+
+function eliteRingShape(r: number) {
+  const e = CreatureStyle.eliteRing;
+  const ry = 2 * CreatureStyle.shadow.ry;
+  return cachedShape(`ring:${r}`, (c) =>
+    c.ellipse(0, r, e.scale * r, e.scale * r * ry).stroke({ width: e.width, color: e.color, alpha: e.alpha }),
+  );
+}
+
+export class MonsterView extends ViewBase {
+  readonly teamAura = new Graphics();
+  readonly eliteRing = new Graphics();
+  readonly glow = new Graphics();
+  readonly shadow = new Graphics();
+  readonly body = new Container();
+  readonly flash = new Container();
+  readonly bodySprite = new Sprite();
+  readonly flashSprite = new Sprite();
+  readonly hpBar = new Graphics();
+  readonly nameTag: Text;
+  readonly alertTag: Text;
+  titleTag: Text | null = null;
+  dpsTag: Text | null = null;
+  bakedBar: BakedBar | null = null;
+  eventArt: Graphics | null = null;
+  tricks: MonsterMotion;
+
+  species: string;
+  readonly dummy: boolean;
+  team: unknown = undefined;
+  bigSummon = false;
+  level: number | null = null;
+  golden = false;
+  ownerKey = "";
+  private owner: { name: string; fill: number } | null = null;
+  readonly baked: boolean;
+  /** False while the species is one the catalogue lacks: nothing shows. */
+  known = true;
+  artKey = "";
+
+  t = Math.random() * Math.PI * 2;
+  popT = 0;
+  flashT = 0;
+  hitstopT = 0;
+  clock = 0;
+  prevTg: MonsterTelegraph | null = null;
+  lastRelease: LastRelease | null = null;
+  prevHp = -1;
+  prevDead: boolean | undefined = undefined;
+  readonly pose = new SquashTween();
+  readonly hitPose = new SquashTween();
+  readonly pacer = new FramePacer();
+  far = false;
+  under = false;
+  plagueMarked = false;
+  /** Seconds since the art last asked the cache for a texture that stayed empty. */
+  askT = 0;
+
+  private myId = "";
+  private myLevel = 0;
+  private hpKey = "";
+  private failed = false;
+  private readonly textures: CreatureTextureSource;
+  private onBody: (texture: Texture) => void = () => {};
+  private onFlash: (texture: Texture) => void = () => {};
+
+  constructor(
+    record: MonsterRecord,
+    readonly fx: MonsterFx,
+    options: MonsterViewOptions = {},
+  ) {
+    super();
+    this.textures = options.textures ?? creatureTexture;
+    this.baked = SpriteBaker.active;
+    const l = CreatureStyle.label;
+    this.nameTag = new Text({
+      text: "",
+      style: {
+        fontFamily: l.fontFamily,
+        fontSize: l.fontSize,
+        fill: l.color,
+        stroke: { color: l.strokeColor, width: l.strokeWidth },
+      },
+    });
+    this.nameTag.anchor.set(0.5, 1);
+    const a = CreatureStyle.alert;
+    this.alertTag = new Text({
+      text: a.text,
+      style: {
+        fontFamily: l.fontFamily,
+        fontSize: a.size,
+        fill: a.color,
+        fontWeight: "900",
+        stroke: { color: 0x000000, width: 4 },
+      },
+    });
+    this.alertTag.anchor.set(0.5, 1);
+    this.alertTag.visible = false;
+    this.species = typeof record.sp === "string" ? record.sp : "";
+    this.dummy = isSandboxDummyId(record.id);
+    this.team = record.tm;
+    this.bigSummon = this.isBig(record);
+    this.body.addChild(this.bodySprite);
+    this.flash.addChild(this.flashSprite);
+    this.addChild(
+      this.teamAura,
+      this.eliteRing,
+      this.glow,
+      this.shadow,
+      this.body,
+      this.flash,
+      this.hpBar,
+      this.nameTag,
+      this.alertTag,
+    );
+    this.tricks = new MonsterMotion(this.fx, this.radius);
+    if (present(record.tm) && record.dead !== true) {
+      const hp = finiteOrNull(record.hp);
+      const max = finiteOrNull(record.maxHp);
+      if (hp !== null && max !== null && hp >= max) {
+        playSummonRune(
+          this.fx,
+          finiteOrNull(record.x) ?? 0,
+          finiteOrNull(record.y) ?? 0,
+          this.radius,
+          record.hd === true,
+        );
+      }
+    }
+    this.redraw();
+    this.guarded(() => this.apply(record));
+  }
+
+  get def(): MonsterDef | undefined {
+    return monsterById(this.species);
+  }
+
+  get radius(): number {
+    const r = this.def?.silhouette.radius;
+    return typeof r === "number" && Number.isFinite(r) && r > 0 ? r : fallbackRadius;
+  }
+
+  get aggro(): number {
+    return this.def?.aggroRadius ?? 0;
+  }
+
+  get inBossPhase2(): boolean {
+    return false;
+  }
+
+  private isBig(record: MonsterRecord): boolean {
+    return present(record.tm) && (finiteOrNull(record.sz) ?? 1) > 1;
+  }
+
+  /** Rebuilds the art: a new motion companion, the body and flash textures, shadow and ring. */
+  redraw(): void {
+    this.tricks.destroy({ children: true });
+    const r = this.radius;
+    this.tricks = new MonsterMotion(
+      this.fx,
+      r,
+      CreatureStyle.attack.species.erupt.ids.includes(this.species),
+    );
+    this.addChildAt(this.tricks, Math.min(1, this.children.length));
+    this.known = this.def !== undefined;
+    if (!this.known && !warnedSpecies.has(this.species)) {
+      warnedSpecies.add(this.species);
+      console.warn("[monstro] espécie desconhecida, monstro escondido", this.species);
+    }
+    const species = spriteKeyOfMonster(this.species);
+    this.artKey = this.dummy
+      ? trainingDummy
+      : present(this.team)
+        ? spiritSpriteKey(species, this.bigSummon)
+        : species;
+    const frame = creatureFrame(this.artKey);
+    const key = this.artKey;
+    // One pair of callbacks per art key: a texture of an older key, arriving late, is dropped.
+    this.onBody = (texture) => this.takeTexture(this.bodySprite, texture, key);
+    this.onFlash = (texture) => this.takeTexture(this.flashSprite, texture, key);
+    this.failed = false;
+    for (const sprite of [this.bodySprite, this.flashSprite]) {
+      sprite.anchor.set(0.5, frame.groundY / frame.h);
+      sprite.y = r;
+    }
+    this.ask();
+    this.flash.alpha = 0;
+    for (const part of [this.body, this.flash]) {
+      part.pivot.y = r;
+      part.y = r;
+    }
+    this.shadow.context = shadowShape(r);
+    const role = this.def?.role;
+    this.eliteRing.context = role === "elite" || role === "boss" ? eliteRingShape(r) : emptyShape;
+    const top = -1.6 * r;
+    const l = CreatureStyle.label;
+    this.alertTag.y = top - l.fontSize - l.gapY;
+    this.nameTag.y = top - CreatureStyle.hpBar.gapY;
+    statusLooks.drawGlow(this);
+  }
+
+  /** Asks the cache for both textures of the current art key. */
+  private ask(): void {
+    this.askT = 0;
+    const key = this.artKey;
+    this.takeTexture(this.bodySprite, this.textures(key, false, this.onBody), key);
+    this.takeTexture(this.flashSprite, this.textures(key, true, this.onFlash), key);
+  }
+
+  private takeTexture(sprite: Sprite, texture: Texture, key: string): void {
+    if (this.destroyed || key !== this.artKey) return;
+    sprite.texture = texture;
+    const frame = creatureFrame(this.artKey);
+    sprite.scale.set((frame.w * this.radius) / frame.unit / Math.max(1, texture.width));
+  }
+
+  private textureEmpty(): boolean {
+    return this.bodySprite.texture.width <= 1 || this.flashSprite.texture.width <= 1;
+  }
+
+  private apply(record: MonsterRecord): void {
+    const lv = finiteOrNull(record.lv) ?? 0;
+    const gd = record.gd === true;
+    if (lv !== this.level || gd !== this.golden) {
+      this.level = lv;
+      this.golden = gd;
+      this.writeName(record);
+      statusLooks.drawGlow(this);
+    }
+    this.alertTag.visible = record.st === "alert";
+    statusLooks.drawLeash(this, record);
+    const big = this.isBig(record);
+    if (record.tm !== this.team || big !== this.bigSummon) {
+      this.team = record.tm;
+      this.bigSummon = big;
+      statusLooks.drawTeamAura(this);
+      this.redraw();
+    }
+  }
+
+  private writeName(record: MonsterRecord): void {
+    const owner = this.ownerName();
+    if (this.dummy) this.nameTag.text = SandboxConfig.texts.dummyName;
+    else if (owner) this.nameTag.text = owner.name;
+    else this.nameTag.text = monsterNameTag(this.species, this.level ?? 0, record.gi === true);
+    const fill = owner
+      ? owner.fill
+      : this.golden
+        ? CreatureStyle.label.goldenColor
+        : this.dummy
+          ? CreatureStyle.label.color
+          : MonsterRarityColors.color(this.def?.role);
+    this.nameTag.style.fill = fill;
+  }
+
+  /** The owner's name and colour; null without an owner. */
+  ownerName(): { name: string; fill: number } | null {
+    return this.owner;
+  }
+
+  setOwner(tag: OwnerTag | null): void {
+    if (!CreatureStyle.petOwner.enabled) return;
+    const key = tag ? `${tag.name}|${tag.color}|${tag.title}` : "";
+    if (key === this.ownerKey) return;
+    this.ownerKey = key;
+    this.owner = tag ? { name: tag.name, fill: tag.color } : null;
+    this.level = null;
+    if (!tag) {
+      if (this.titleTag) this.titleTag.text = "";
+      return;
+    }
+    if (!this.titleTag) {
+      this.titleTag = new Text({
+        text: "",
+        style: {
+          fontFamily: CreatureStyle.label.fontFamily,
+          fontSize: 10,
+          fontStyle: "italic",
+          fill: 0xe0e0e0,
+          stroke: { color: 0x000000, width: 2.5 },
+        },
+      });
+      this.titleTag.anchor.set(0.5, 0);
+      this.addChild(this.titleTag);
+    }
+    this.titleTag.text = tag.title;
+    this.titleTag.y = this.nameTag.y + CreatureStyle.petOwner.titleGap;
+  }
+
+  showDps(dps: number): void {
+    if (!this.dummy) return;
+    const d = CreatureStyle.dpsTag;
+    if (!this.dpsTag) {
+      this.dpsTag = new Text({
+        text: "",
+        style: {
+          fontFamily: CreatureStyle.label.fontFamily,
+          fontSize: d.fontSize,
+          fill: d.color,
+          stroke: { color: CreatureStyle.label.strokeColor, width: CreatureStyle.label.strokeWidth },
+        },
+      });
+      this.dpsTag.anchor.set(0.5, 1);
+      this.addChild(this.dpsTag);
+    }
+    const on = Number.isFinite(dps) && dps >= 1;
+    this.dpsTag.visible = on;
+    if (!on) return;
+    this.dpsTag.text = SandboxConfig.texts.dummyDps(dps);
+    this.dpsTag.y = this.nameTag.y - d.gapY;
+    this.dpsTag.scale.copyFrom(this.nameTag.scale);
+  }
+
+  private hurtPose(): void {
+    const h = CreatureStyle.attack.hit;
+    this.flashT = h.holdSeconds + h.fadeSeconds;
+    this.hitPose.start({ sx: 1 + (1 - h.squash) * 0.5, sy: h.squash, out: 0.02, back: h.backSeconds });
+  }
+
+  dummyHit(amount: number, kind: "dealt" | "other", style: boolean | "stab"): void {
+    this.hurtPose();
+    this.fx.damage(this, this.x, this.y - this.radius - 4, amount, kind, style);
+  }
+
+  hitstop(seconds: number): void {
+    if (this.fx.reduced || !Number.isFinite(seconds)) return;
+    this.hitstopT = Math.max(this.hitstopT, seconds);
+  }
+
+  private poseScale(v: number): number {
+    return 1 + (v - 1) * reducedFactor(this.fx);
+  }
+
+  boing(): void {
+    const c = CreatureStyle.attack.contact;
+    this.pose.start({
+      sx: this.poseScale(c.sx),
+      sy: this.poseScale(c.sy),
+      out: c.outSeconds,
+      back: c.backSeconds,
+    });
+  }
+
+  releasedWithin(seconds: number): boolean {
+    return this.lastRelease !== null && this.clock - this.lastRelease.at <= seconds;
+  }
+
+  /** Whether one of the points (parent coordinates) lies on screen inside the body's bounds less the inset. */
+  covers(points: readonly { readonly x: number; readonly y: number }[]): boolean {
+    if (!this.visible || !this.body.visible || !this.parent) return false;
+    const b = this.body.getBounds();
+    const inset = BossFightLook.cover.inset;
+    const x0 = b.x + b.width * inset;
+    const x1 = b.x + b.width * (1 - inset);
+    const y0 = b.y + b.height * inset;
+    const y1 = b.y + b.height * (1 - inset);
+    const p = new Point();
+    for (const point of points) {
+      this.parent.toGlobal(point, p);
+      if (p.x >= x0 && p.x <= x1 && p.y >= y0 && p.y <= y1) return true;
+    }
+    return false;
+  }
+
+  update(record: MonsterRecord, dt: number, myLevel = 0, myId: string | null = ""): void {
+    this.guarded(() => this.step(record, Number.isFinite(dt) && dt > 0 ? dt : 0, myLevel, myId ?? ""));
+  }
+
+  private guarded(run: () => void): void {
+    try {
+      run();
+    } catch (error) {
+      if (!this.failed) console.warn("[monstro] atualização falhou", this.species, error);
+      this.failed = true;
+    }
+  }
+
+  private step(record: MonsterRecord, frameDt: number, myLevel: number, myId: string): void {
+    this.myId = myId;
+    this.myLevel = Number.isFinite(myLevel) ? myLevel : 0;
+    const sp = typeof record.sp === "string" ? record.sp : "";
+    if (sp !== this.species) {
+      this.species = sp;
+      this.level = null;
+      this.redraw();
+    }
+    if (!this.known) {
+      this.visible = false;
+      return;
+    }
+    this.apply(record);
+    const sz = finiteOrNull(record.sz);
+    const size = sz !== null && sz > 0 ? sz : 1;
+    this.scale.set(size);
+    this.nameTag.scale.set(1 / size);
+    this.detectTransitions(record);
+    this.clock += frameDt;
+    trackAttack(this, record, frameDt);
+    this.plagueMarked = record.pm === true;
+    this.visible = record.dead !== true;
+    statusLooks.deathMark(this, record, frameDt);
+    if (record.dead === true) return;
+    const fo = finiteOrNull(record.fo);
+    this.alpha = fo === null ? 1 : Math.min(1, Math.max(0, fo));
+    this.askT += frameDt;
+    if (this.askT >= retryAskSec - 1e-9 && this.textureEmpty()) this.ask();
+    eventLook(this, record.lk);
+    statusLooks.affixLook(this, record.af);
+    const d = this.pacer.step(frameDt, this.renderable, this.far);
+    if (d < 0) return;
+    const dt = d;
+    this.t += dt;
+    const moving = this.speed > CreatureStyle.animation.movingSpeed;
+    const motion = this.tricks.update(record, dt, this, moving);
+    const grounded = motion.body && motion.flyLift === 0;
+    this.body.visible = this.flash.visible = motion.body;
+    this.shadow.visible = this.eliteRing.visible = this.glow.visible = grounded;
+    this.nameTag.visible = motion.label;
+    if (this.titleTag) this.titleTag.visible = motion.label && this.titleTag.text !== "";
+    if (motion.landed) this.hitstop(CreatureStyle.flight.landHitstop);
+    statusLooks.bossPhase(this, record, dt, grounded);
+    animate(this, dt, record, motion);
+    statusLooks.skyFall(this, present(record.fa), dt);
+    statusLooks.seaRise(this, present(record.em), dt);
+    statusLooks.frenzyLook(this, record.fz === true && motion.body, dt);
+    statusLooks.summonMarks(this, record, dt, motion.body);
+    statusLooks.gooFeet(this, record.gm === true && motion.body);
+    statusLooks.plagueLook(this, record, dt);
+    if (motion.label && !present(record.fa))
+      this.drawHpBar(finiteOrNull(record.hp), finiteOrNull(record.maxHp));
+    else this.clearHpBar();
+  }
+
+  private detectTransitions(record: MonsterRecord): void {
+    const dead = record.dead === true;
+    const hp = finiteOrNull(record.hp);
+    if (this.prevDead === undefined) {
+      this.prevDead = dead;
+      this.prevHp = hp ?? -1;
+    }
+    const fading = present(finiteOrNull(record.fo));
+    const r = this.radius;
+    if (dead && !this.prevDead && !fading) {
+      const d = CreatureStyle.death;
+      const color = this.golden ? CreatureStyle.golden.color : (this.def?.colors.body ?? 0xffffff);
+      this.fx.burst(this.x, this.y, color, d.count, { speed: d.speed, size: d.size, life: d.life });
+      const lv = finiteOrNull(record.lv) ?? 0;
+      const bonus = this.myLevel > 0 && this.def?.role !== "boss" && lv > this.myLevel;
+      this.fx.text(
+        this.x,
+        this.y - r - 8,
+        bonus ? d.bonusText : d.text,
+        bonus ? d.bonusColor : d.textColor,
+        d.textSize,
+      );
+      if (hp !== null && hp < this.prevHp) this.number(this.prevHp - Math.max(0, hp), record);
+    }
+    if (!dead && this.prevDead) this.popT = CreatureStyle.animation.popTime;
+    if (!dead && hp !== null && hp < this.prevHp) {
+      this.hurtPose();
+      this.number(this.prevHp - hp, record);
+    }
+    this.prevDead = dead;
+    if (hp !== null) this.prevHp = hp;
+  }
+
+  private number(amount: number, record: MonsterRecord): void {
+    const kind = damageKind(false, idText(record.hb), this.myId) === "dealt" ? "dealt" : "other";
+    const style = record.hs === true ? "stab" : record.hc === true;
+    this.fx.damage(this, this.x, this.y - this.radius - 4, amount, kind, style);
+  }
+
+  drawHpBar(hp: number | null, maxHp: number | null): void {
+    const boss = this.def?.role === "boss";
+    const h = hp ?? 0;
+    const max = maxHp ?? 0;
+    if (!boss && max > 0 && h >= max) return this.clearHpBar();
+    const b = CreatureStyle.hpBar;
+    const width = boss ? b.bossWidth : b.width;
+    const height = boss ? b.bossHeight : b.height;
+    const y = this.nameTag.y - 12 - height - 2;
+    const key = `${h}|${max}|${y}`;
+    if (key === this.hpKey) return;
+    this.hpKey = key;
+    const fraction = max > 0 ? Math.max(0, h) / max : 0;
+    if (this.baked) {
+      if (!this.bakedBar || this.bakedBar.barWidth !== width || this.bakedBar.barHeight !== height) {
+        this.bakedBar?.destroy();
+        this.bakedBar = new BakedBar(width, height);
+        this.addChildAt(this.bakedBar, this.getChildIndex(this.hpBar) + 1);
+      }
+      this.bakedBar.visible = true;
+      this.bakedBar.set(-width / 2, y, fraction, b.color, b.bgAlpha);
+      return;
+    }
+    this.hpBar.clear();
+    this.hpBar.rect(-width / 2, y, width, height).fill({ color: 0x000000, alpha: b.bgAlpha });
+    if (fraction > 0) this.hpBar.rect(-width / 2, y, width * Math.min(1, fraction), height).fill(b.color);
+  }
+
+  clearHpBar(): void {
+    if (this.hpKey === "" && !this.bakedBar?.visible) return;
+    this.hpKey = "";
+    this.hpBar.clear();
+    if (this.bakedBar) this.bakedBar.visible = false;
+  }
+}

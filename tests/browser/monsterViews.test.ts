@@ -1,0 +1,171 @@
+import { debugProtocol } from "@kiv/shared/catalogue/messages/debugProtocol";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { openFixtureOnServer, useServedFixture } from "./fixturePage";
+import { screenshot } from "./harness";
+import { countColors } from "./pngPixels";
+
+// A sandbox on the real game server with monsters of several species, a boss and a training
+// dummy spawned by cheats, beside monster views made from scripted records the sandbox cannot
+// spawn (a summon, a big summon, a hurt elite and the pirate egg): every one is drawn by the
+// monster view from the creature texture cache.
+
+interface MonsterViewLike {
+  x: number;
+  y: number;
+  artKey: string;
+  bodySprite: { texture: { width: number } };
+  update(record: unknown, dt: number, level: number, id: string): void;
+  teleport(x: number, y: number): void;
+  constructor: new (record: unknown, fx: unknown) => MonsterViewLike;
+}
+
+interface Handle {
+  booted: Promise<void>;
+  join(entry: { kind: string }): Promise<string | undefined>;
+  game: {
+    me: { x: number; y: number } | null;
+    matchFlow: { playing: boolean };
+    connection: { send(name: string, payload: unknown): void };
+    fx: unknown;
+    entities: {
+      layer: { addChild(v: unknown): void };
+      monsters: { views: Map<string, MonsterViewLike> };
+    };
+  };
+}
+
+const served = useServedFixture("matchPage");
+
+async function openSandbox(): Promise<{ page: Page; errors: string[] }> {
+  const opened = await openFixtureOnServer(served.browser, served.server.url, served.fixture, "");
+  const { page } = opened;
+  await page.waitForFunction(() => "__kivMatch" in window, undefined, { timeout: 15_000 });
+  await page.evaluate(async () => {
+    const h = (window as unknown as { __kivMatch: Handle }).__kivMatch;
+    await h.booted;
+    await h.join({ kind: "sandbox" });
+  });
+  await page.waitForFunction(
+    () => {
+      const g = (window as unknown as { __kivMatch: Handle }).__kivMatch.game;
+      return g.matchFlow.playing && g.me !== null;
+    },
+    undefined,
+    { timeout: 20_000 },
+  );
+  return opened;
+}
+
+const spawned = [
+  ["forest-slime", -260, -120],
+  ["forest-wolf", -120, -170],
+  ["desert-cactus", 120, -170],
+  ["boss-colossal-rooster", 330, 60],
+] as const;
+
+async function stage(page: Page): Promise<void> {
+  await page.evaluate(
+    ([cheat, list]) => {
+      const g = (window as unknown as { __kivMatch: Handle }).__kivMatch.game;
+      const me = g.me!;
+      g.connection.send(cheat, { cheat: "noMonsters" });
+      g.connection.send(cheat, { cheat: "immortal" });
+      for (const [species, dx, dy] of list) {
+        g.connection.send(cheat, { cheat: "spawnMonster", species, x: me.x + dx, y: me.y + dy });
+      }
+      g.connection.send(cheat, { cheat: "spawnDummy", x: me.x - 300, y: me.y + 150 });
+    },
+    [debugProtocol.debugCheat, spawned] as const,
+  );
+  await page.waitForFunction(
+    (n) => {
+      const views = [
+        ...(window as unknown as { __kivMatch: Handle }).__kivMatch.game.entities.monsters.views.values(),
+      ];
+      return views.length >= n && views.every((v) => v.bodySprite.texture.width > 1);
+    },
+    spawned.length + 1,
+    { timeout: 20_000 },
+  );
+  // Records the sandbox has no cheat for, drawn by views of the same class beside the spawned ones.
+  await page.evaluate(async () => {
+    const g = (window as unknown as { __kivMatch: Handle }).__kivMatch.game;
+    const me = g.me!;
+    const Ctor = [...g.entities.monsters.views.values()][0]!.constructor;
+    const records = [
+      { id: 9_100_001, sp: "forest-wolf", tm: 0, lv: 4, hp: 60, maxHp: 60, x: me.x - 140, y: me.y + 120 },
+      {
+        id: 9_100_002,
+        sp: "volcano-elite-golem",
+        tm: 0,
+        sz: 1.7,
+        lv: 6,
+        hp: 400,
+        maxHp: 400,
+        x: me.x + 60,
+        y: me.y + 210,
+      },
+      { id: 9_100_003, sp: "forest-elite-oak", lv: 8, hp: 150, maxHp: 600, x: me.x + 230, y: me.y - 40 },
+      {
+        id: 9_100_004,
+        sp: "forest-slime",
+        lk: "pirate",
+        lv: 7,
+        hp: 40,
+        maxHp: 40,
+        x: me.x - 40,
+        y: me.y - 40,
+      },
+    ];
+    const views = records.map((r) => {
+      const v = new Ctor(r, g.fx);
+      v.teleport(r.x, r.y);
+      g.entities.layer.addChild(v);
+      return { v, r };
+    });
+    const ready = () => views.every(({ v }) => v.bodySprite.texture.width > 1);
+    for (let frame = 0; frame < 600 && !ready(); frame++) {
+      for (const { v, r } of views) v.update(r, 1 / 60, 1, "");
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    }
+    for (let frame = 0; frame < 10; frame++) {
+      for (const { v, r } of views) v.update(r, 1 / 60, 1, "");
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    }
+  });
+}
+
+describe("monster views in Chromium", () => {
+  it("draws spawned monsters, a boss, the dummy, summons, an elite and the pirate egg in their colours", async () => {
+    const { page, errors } = await openSandbox();
+    await stage(page);
+    const keys = await page.evaluate(() =>
+      [...(window as unknown as { __kivMatch: Handle }).__kivMatch.game.entities.monsters.views.values()].map(
+        (v) => v.artKey,
+      ),
+    );
+    expect(keys).toEqual(
+      expect.arrayContaining(["slimeForest", "wolf", "cactus", "colossalRooster", "trainingDummy"]),
+    );
+    const png = Buffer.from(await page.screenshot());
+    await screenshot(page, "monster-views");
+    const colors = {
+      "forest slime": 0x66bb6a,
+      wolf: 0x8d8f86,
+      cactus: 0x5aa469,
+      "rooster boss": 0xfff3e0,
+      "dummy sack": 0xd7b98a,
+      "spirit body": 0x7a5ee0,
+      "spirit glow": 0xb388ff,
+      "big golem spirit": 0xa59cc9,
+      "oak leaves": 0x43a047,
+      "pirate egg": 0xfff3d6,
+      "HP bar": 0xff7043,
+    };
+    const shares = (await countColors(png, Object.values(colors), 3)).shares;
+    const missing = Object.keys(colors).filter((_name, i) => !(shares[i]! * 1280 * 720 >= 6));
+    expect(missing).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+});
