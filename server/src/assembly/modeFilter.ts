@@ -12,7 +12,7 @@ import { ImitationConfig } from "../imitation/imitationConfig";
 import { ImitationRecorder } from "../imitation/imitationRecorder";
 import { LanesMode } from "../modes/lanes/lanesMode";
 import { MansionMode } from "../modes/mansion/mansionMode";
-import { ArenaEvents } from "../modes/standIns/arenaEvents";
+import { ArenaEvents } from "../modes/arenaEvents";
 import { DefenseMode } from "../modes/standIns/defenseMode";
 import { DefenseShop } from "../modes/standIns/defenseShop";
 import { DraftBan } from "../modes/standIns/draftBan";

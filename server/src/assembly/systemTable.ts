@@ -42,7 +42,7 @@ import { StageProgress } from "../match/stageProgress";
 import { FestaSystem } from "../modes/festa/festaSystem";
 import { LanesMode } from "../modes/lanes/lanesMode";
 import { MansionMode } from "../modes/mansion/mansionMode";
-import { ArenaEvents } from "../modes/standIns/arenaEvents";
+import { ArenaEvents } from "../modes/arenaEvents";
 import { DefenseMode } from "../modes/standIns/defenseMode";
 import { DefenseShop } from "../modes/standIns/defenseShop";
 import { DraftBan } from "../modes/standIns/draftBan";
