@@ -64,7 +64,6 @@ import { OwnEggPredictor } from "./predict/ownEggPredictor";
 import { SwingPredictor } from "./predict/swingPredictor";
 import { wireProjectileHooks } from "./projectileHooks";
 import { bootRenderer } from "./renderBoot";
-import { EggArena, NestView } from "./standIns/arenaEvents";
 import * as combat from "./standIns/combatEffects";
 import { EliteAnnouncer } from "./standIns/eliteAnnouncer";
 import { debugHighlight, playHighlight, stopHighlight } from "./standIns/highlightHosting";
@@ -89,10 +88,12 @@ import { Lesson, Tutorial } from "./standIns/tutorials";
 import { playUltFx, wireEffectCallbacks } from "./standIns/ultEffects";
 import * as worldArt from "./standIns/worldLayers";
 import { CameraLead, ScopeOffset } from "./view/cameraLead";
+import { EggArena } from "./view/eggArena";
 import { EntityViews } from "./view/entityViews";
 import { FogBand, FogRing } from "./view/fogViews";
 import { HazardLayer } from "./view/hazardLayer";
 import { MeteorWarnLayer } from "./view/meteorWarnLayer";
+import { NestView } from "./view/nestView";
 import { NullCollision } from "./view/smallViewRules";
 import { TelegraphLayer } from "./view/telegraphLayer";
 import { WorldCamera } from "./view/worldCamera";
@@ -423,7 +424,6 @@ export class Game {
     this.announcer = new Announcer(r.announcer);
     this.objectiveHud = new ObjectiveHud((spec) => this.announcer.announce(spec));
     this.hazards = new HazardLayer(() => this.reducedFx);
-    this.eggArena = new EggArena(this.connection);
     this.cosmetics = new LobbyCosmetics(this.connection, this.entities, ClassRegistry.starting);
     this.relicPick = new RelicPickDialog(this.connection, r.sound);
     this.loot = new ItemsLayer(this.world, this.fx);
@@ -455,6 +455,8 @@ export class Game {
     this.commendChannel = new hud.CommendMsgs(this.connection);
     this.missionToast = new hud.MissionToast(() => this.audio.sfx.play("commend"));
     this.matchFlow = new MatchFlow(this.connection.match, r.matchFlow);
+    // After the match flow: the stage bar it builds holds the label the arena events write.
+    this.eggArena = new EggArena(this.connection);
     this.chat = new hud.ChatPanel(new hud.ChatChannel(this.connection), r.chat);
     this.feedback = new hud.FeedbackPrompt(new hud.FeedbackChannel(this.connection));
 
