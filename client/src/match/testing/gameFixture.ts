@@ -102,12 +102,6 @@ export interface GameFixture {
 export function gameFixture(options: { params?: string; fail?: () => Error | null } = {}): GameFixture {
   const rooms: FakeRoom[] = [];
   const clock = { ms: 10_000 };
-  // The page's HUD host, as the index page has it: the arena's vote panel is built into it.
-  if (!document.getElementById("hud")) {
-    const hud = document.createElement("div");
-    hud.id = "hud";
-    document.body.append(hud);
-  }
   const client = new FakeRoomClient(async () => {
     const failure = options.fail?.();
     if (failure) throw failure;
