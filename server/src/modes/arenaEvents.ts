@@ -23,11 +23,11 @@ import { hypot } from "@kiv/shared/movement/planeMath";
 import type { Point } from "@kiv/shared/movement/vector";
 import { LootDrops } from "../loot/lootDrops";
 import { LootTables } from "../loot/lootTables";
+import { averageLevel, hitFog, nearestLiving, removeMonsters, rulesOf } from "../mapEvents/eventOps";
 import { createMonster } from "../monsters/monster";
 import { makeChest } from "../raid/chestRecord";
 import { ReservedMonsterIds } from "../raid/monsterIds";
 import { healPlayer } from "../rules/heals";
-import type { MatchRules } from "../rules/matchRules";
 import type { Player } from "../sim/player";
 import type { DamageCause } from "../sim/records/hit";
 import type { Monster } from "../sim/records/monster";
@@ -41,8 +41,6 @@ const dt = CoreClock.dt;
 
 /** Tag of the meteors this system places and lands. */
 export const arenaMeteorTag = "arenaEvents";
-/** Event damage has no attacker and credits no killer. */
-const fogCause = Object.freeze({ kind: "fog" });
 /** Meteors hurt an egg whose body reaches the circle. */
 const eggReach = 22;
 /** Crates and chests sit this far inside the world. */
@@ -82,10 +80,6 @@ export interface ArenaVoteMessage {
   readonly tally: readonly number[];
   readonly endTick: number;
   readonly mine?: number;
-}
-
-function rulesOf(ctx: RoomContext): MatchRules {
-  return ctx.rules as MatchRules;
 }
 
 function arenaPlayer(p: Player): ArenaPlayer {
@@ -575,9 +569,8 @@ export class ArenaEvents implements System {
     a.fogBand = band;
     a.bandByArena = true;
     const amount = set.damagePerSecond * dt;
-    const damage = rulesOf(ctx).damage;
     for (const p of sim.players.values()) {
-      if (!p.dead && p.x >= band.x0 && p.x <= band.x1) damage.hitPlayer(p, amount, null, fogCause);
+      if (!p.dead && p.x >= band.x0 && p.x <= band.x1) hitFog(ctx, p, amount);
     }
   }
 
@@ -638,11 +631,10 @@ export class ArenaEvents implements System {
       due.push(m);
       return false;
     });
-    const damage = rulesOf(ctx).damage;
     for (const m of due) {
       const reach = set.radius + eggReach;
       for (const p of sim.players.values()) {
-        if (!p.dead && hypot(p.x - m.x, p.y - m.y) <= reach) damage.hitPlayer(p, set.damage, null, fogCause);
+        if (!p.dead && hypot(p.x - m.x, p.y - m.y) <= reach) hitFog(ctx, p, set.damage);
       }
     }
   }
@@ -694,32 +686,15 @@ export class ArenaEvents implements System {
       for (const m of g.list) gone.add(m);
       return false;
     });
-    if (gone.size > 0) {
-      const list = sim.monsters;
-      for (let i = list.length - 1; i >= 0; i--) if (gone.has(list[i]!)) list.splice(i, 1);
-    }
+    removeMonsters(sim, gone);
     for (const g of this.spawned) {
       if (!g.hunt) continue;
       for (const m of g.list) {
         if (m.dead || (m.target && !m.target.dead)) continue;
-        m.target = this.nearestLiving(sim, m);
+        m.target = nearestLiving(sim, m);
         if (m.target) m.state = "chase";
       }
     }
-  }
-
-  private nearestLiving(sim: Sim, from: Point): Player | null {
-    let best: Player | null = null;
-    let bestD = Number.POSITIVE_INFINITY;
-    for (const p of sim.players.values()) {
-      if (p.dead) continue;
-      const d = hypot(p.x - from.x, p.y - from.y);
-      if (d < bestD) {
-        best = p;
-        bestD = d;
-      }
-    }
-    return best;
   }
 
   // ── Hiding and the final circle ────────────────────────────────────────
@@ -829,13 +804,7 @@ export class ArenaEvents implements System {
   }
 
   level(sim: Sim, offset: number): number {
-    let sum = 0;
-    let n = 0;
-    for (const p of sim.players.values()) {
-      sum += p.lvl;
-      n++;
-    }
-    return Math.max(1, Math.round(n === 0 ? 1 : sum / n) + offset);
+    return Math.max(1, Math.round(averageLevel(sim)) + offset);
   }
 
   spawnMonster(sim: Sim, def: MonsterDef, point: Point, level: number, hpFactor: number): Monster {
