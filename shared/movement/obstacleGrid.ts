@@ -144,6 +144,21 @@ export class ObstacleGrid implements CollisionModel {
     return found;
   }
 
+  /**
+   * Whether the test holds for some unbroken obstacle near the point: every obstacle that may
+   * lie within `reach` (plus its own reach) is offered, in visiting order, until one passes.
+   */
+  someNear(pos: Point, reach: number, test: (o: Obstacle) => boolean): boolean {
+    const broken = this.broken;
+    let found = false;
+    this.hash.forEachNear(pos.x, pos.y, reach, (o) => {
+      if (broken.has(o) || !test(o)) return false;
+      found = true;
+      return true;
+    });
+    return found;
+  }
+
   sweepCircle(from: Point, to: Point, r: number): SweepHit | null {
     const dx = to.x - from.x;
     const dy = to.y - from.y;

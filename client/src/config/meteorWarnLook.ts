@@ -4,18 +4,11 @@
  * monster's stomp, breath and fire bursts, with the caps on running effects.
  */
 import { makeReadonly } from "@kiv/shared/base/readonly";
+import { ArenaEventLook } from "./arenaEventLook";
 
 export const MeteorWarnLook = makeReadonly({
-  /** A plain meteor's colours and the layer's depth. */
-  meteor: {
-    z: -1.35,
-    edge: 0xff4a1c,
-    core: 0xffd54a,
-    fillAlpha: 0.18,
-    edgeAlpha: 0.85,
-    edgeWidth: 5,
-    coreFrom: 0.15,
-  },
+  /** A plain meteor's colours and the layer's depth: the arena events' own circle. */
+  meteor: ArenaEventLook.meteor,
   kinds: {
     lava: [0xff6d00, 0xffb300],
     quake: [0x6d4c41, 0xa1887f],

@@ -71,7 +71,6 @@ import { OwnEggPredictor } from "./predict/ownEggPredictor";
 import { SwingPredictor } from "./predict/swingPredictor";
 import { wireProjectileHooks } from "./projectileHooks";
 import { bootRenderer } from "./renderBoot";
-import { EggArena, NestView } from "./standIns/arenaEvents";
 import * as combat from "./standIns/combatEffects";
 import { EliteAnnouncer } from "./standIns/eliteAnnouncer";
 import { debugHighlight, playHighlight, stopHighlight } from "./standIns/highlightHosting";
@@ -95,12 +94,14 @@ import { Lesson, Tutorial } from "./standIns/tutorials";
 import { playPositional, playUltFx, wireEffectCallbacks } from "./standIns/ultEffects";
 import * as worldArt from "./standIns/worldLayers";
 import { CameraLead, ScopeOffset } from "./view/cameraLead";
+import { EggArena } from "./view/eggArena";
 import { EntityViews } from "./view/entityViews";
 import { FogBand, FogRing } from "./view/fogViews";
 import { HazardLayer } from "./view/hazardLayer";
 import { InventoryWindow } from "./view/inventoryWindow";
 import { ItemsLayer } from "./view/itemsLayer";
 import { MeteorWarnLayer } from "./view/meteorWarnLayer";
+import { NestView } from "./view/nestView";
 import { OwnGearMirror } from "./view/ownGearMirror";
 import { PickupsLayer } from "./view/pickupsLayer";
 import { NullCollision } from "./view/smallViewRules";
@@ -435,7 +436,6 @@ export class Game {
     this.announcer = new Announcer(r.announcer);
     this.objectiveHud = new ObjectiveHud((spec) => this.announcer.announce(spec));
     this.hazards = new HazardLayer(() => this.reducedFx);
-    this.eggArena = new EggArena(this.connection);
     this.cosmetics = new LobbyCosmetics(this.connection, this.entities, ClassRegistry.starting);
     this.relicPick = new RelicPickDialog(this.connection, r.sound);
     this.loot = new ItemsLayer(this.world, this.fx);
@@ -476,6 +476,8 @@ export class Game {
     this.commendChannel = new hud.CommendMsgs(this.connection);
     this.missionToast = new hud.MissionToast(() => this.audio.sfx.play("commend"));
     this.matchFlow = new MatchFlow(this.connection.match, r.matchFlow);
+    // After the match flow: the stage bar it builds holds the label the arena events write.
+    this.eggArena = new EggArena(this.connection);
     this.chat = new hud.ChatPanel(new hud.ChatChannel(this.connection), r.chat);
     this.feedback = new hud.FeedbackPrompt(new hud.FeedbackChannel(this.connection));
 

@@ -19,6 +19,11 @@ export interface GroundCircle extends Point {
 
 /** A warned strike circle of rotten rain, meteors and the events that drop them. */
 export interface ArenaMeteor extends GroundCircle {
+  /**
+   * The system that placed it and lands it. Writers that share the list land and clear only
+   * their own records, so one writer never consumes another's.
+   */
+  readonly by?: string;
   readonly from?: number;
   readonly to?: number;
   readonly lava?: boolean;
