@@ -5,6 +5,9 @@ import {
   type AccountGameServer,
   startAccountGameServer,
 } from "../../server/src/net/testing/accountGameServer";
+import { apiCall } from "../../server/src/net/testing/apiClient";
+import { InviteLedger } from "../../server/src/storage/inviteLedger";
+import { ServerLimits } from "../../server/src/storage/serverLimits";
 import { launchBrowser, openPage, repoRoot } from "./harness";
 import { countColors } from "./pngPixels";
 import { runInPage } from "./runInPage";
@@ -16,15 +19,14 @@ const name = "Gemada";
 const password = "senha do ovo 42";
 const email = "gemada@exemplo.com";
 
+/** Read live by the server: a test may switch sign-ups to invite only. */
+const env: Record<string, string> = { KIV_PUBLIC_URL: "http://127.0.0.1" };
 let server: AccountGameServer;
 let browser: Browser;
 
 beforeAll(async () => {
   [server, browser] = await Promise.all([
-    startAccountGameServer(
-      { KIV_PUBLIC_URL: "http://127.0.0.1" },
-      { clientDist: join(repoRoot, "client/dist") },
-    ),
+    startAccountGameServer(env, { clientDist: join(repoRoot, "client/dist") }),
     launchBrowser(),
   ]);
 });
@@ -113,5 +115,65 @@ describe("account dialogs on the real server", () => {
     await expectDrawnPanel(page, "gm-cartao");
     await page.keyboard.press("Escape");
     await page.locator(".gm").waitFor({ state: "detached" });
+  });
+
+  it("an invite-only server: the typed code is cleaned and checked, and the sign-up spends one place", async () => {
+    const code = "KEVQ7M2PXA";
+    // Staff hand out invites through the command ledger the server watches.
+    new InviteLedger(join(server.dataDir, ServerLimits.invites.ledgerFile)).append({
+      op: "create",
+      code,
+      name: "Convidados do teste",
+      quota: 2,
+      expiresAt: null,
+    });
+    // Until the ledger is applied each look is a wrong guess, which the server limits per
+    // address: every look comes from an address of its own, never the page's.
+    let looks = 0;
+    await expect
+      .poll(
+        async () =>
+          (await apiCall(server.base, "GET", `/invite/${code}`, { from: `127.0.1.${++looks}` })).json,
+        { timeout: 15_000, interval: 500 },
+      )
+      .toEqual({ left: 2 });
+    env.KIV_REGISTRATION = "invite";
+    try {
+      // the status answer is cached for a moment: wait until it names the new mode
+      await expect
+        .poll(async () => (await apiCall(server.base, "GET", "/status")).json.registration, {
+          timeout: 10_000,
+        })
+        .toBe("invite");
+      const page = await freshPage();
+      expect(await runInPage<boolean>(page, checks, "openSignup")).toBe(true);
+      const form = page.locator(".conta-entrar");
+      const invite = form.locator('input[name="convite"]');
+      await invite.waitFor({ state: "visible" });
+      expect(await form.locator('label:has(input[name="convite"])').textContent()).toContain("obrigatório");
+      await invite.pressSequentially("kevq-7m2p xa");
+      expect(await invite.inputValue()).toBe(code);
+      const info = form.locator(".conta-convite-info");
+      await info.filter({ hasText: "Convite válido" }).waitFor();
+      expect(await info.getAttribute("class")).not.toContain("erro");
+      await form.locator('input[name="nome"]').fill("Convidada");
+      await form.locator('input[name="senha"]').fill(password);
+      await expectDrawnPanel(page, "conta-entrar");
+      // the frame's language button shows the flag of the page's language
+      const flag = await countColors(await form.locator(".conta-idioma").screenshot(), [0x009b3a, 0xfedf00]);
+      expect(
+        flag.shares.every((share) => share > 0.01),
+        JSON.stringify(flag.shares),
+      ).toBe(true);
+      await form.locator('button[type="submit"]').click();
+      await form.waitFor({ state: "hidden" });
+      const token = await page.evaluate(() => localStorage.getItem("kiv-account-token"));
+      expect(token).toBeTruthy();
+      const me = await apiCall(server.base, "GET", "/account", { token: token! });
+      expect((me.json.profile as { name: string }).name).toBe("Convidada");
+      expect((await apiCall(server.base, "GET", `/invite/${code}`)).json).toEqual({ left: 1 });
+    } finally {
+      delete env.KIV_REGISTRATION;
+    }
   });
 });

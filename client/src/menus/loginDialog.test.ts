@@ -229,3 +229,21 @@ describe("LoginDialog sending", () => {
     expect(steps).toEqual(["account-form", "signup-view", "signup-done"]);
   });
 });
+
+describe("LoginDialog language button", () => {
+  it("sits in the frame, outside the form, and moves the page to the next language", () => {
+    const switchLanguage = vi.fn();
+    const login = new LoginDialog(document.body, {
+      account: fakeAccount(),
+      status: fakeStatus("open"),
+      switchLanguage,
+    });
+    login.open();
+    const button = login.languageButton;
+    expect(button.parentElement).toBe(login.frame.panel);
+    expect(login.frame.body.contains(button)).toBe(false);
+    expect(button.querySelector("svg.bandeira")).not.toBeNull();
+    button.click();
+    expect(switchLanguage).toHaveBeenCalledWith("en");
+  });
+});

@@ -7,7 +7,7 @@ import { LocaleRules, normalizeLocale, normalizeRefTag, ReferralRules } from "@k
 import { AccountTexts } from "../config/accountTexts";
 import { ClientConfig } from "../config/clientConfig";
 import { gateTexts } from "../config/gateTexts";
-import { i18n } from "../i18n/i18n";
+import { i18n, type LanguageCode } from "../i18n/i18n";
 import { type AccountClient, AccountError, account as pageAccount } from "../net/accountClient";
 import { type ServerStatusPoller, serverStatus } from "../net/serverStatusPoller";
 import { stepOnce } from "../net/telemetry";
@@ -25,6 +25,7 @@ import {
   inviteCodeProblem,
   normalizeInviteCode,
 } from "./inviteCode";
+import { languageButton } from "./languageButton";
 import { communityLinks, legalTexts, legalUrl } from "./legalLinks";
 import { ForgotPasswordDialog } from "./passwordDialogs";
 
@@ -51,6 +52,8 @@ export interface LoginDialogOptions {
   readonly now?: () => number;
   /** Applies the language an invite names (stored; the page may reload to redraw). */
   readonly applyLanguage?: (code: string) => void;
+  /** Moves the page to another language (the frame's language button); the page's switch by default. */
+  readonly switchLanguage?: (code: LanguageCode) => unknown;
 }
 
 /**
@@ -107,6 +110,7 @@ export class LoginDialog {
   private readonly terms: HTMLParagraphElement;
   readonly error: HTMLParagraphElement;
   private readonly forgotButton: HTMLButtonElement;
+  readonly languageButton: HTMLButtonElement;
   private sending = false;
 
   constructor(host: HTMLElement, options: LoginDialogOptions = {}) {
@@ -118,6 +122,8 @@ export class LoginDialog {
     this.forgot = new ForgotPasswordDialog(host, this.account);
     this.email = ClientConfig.account.emailEnabled ? new EmailDialog(host, this.account) : undefined;
     const doc = host.ownerDocument;
+    this.languageButton = languageButton(doc, { switchTo: options.switchLanguage });
+    this.frame.body.before(this.languageButton);
 
     this.intro = paragraph(doc, "", "conta-intro");
     this.form = doc.createElement("form");
