@@ -151,7 +151,8 @@ describe("Humans: drops, returns and leaves", () => {
     });
     expect(room.humans.drop("p", { code: 1006 })).toBe(true);
     expect(dropped).toEqual({ code: 1006, player: p });
-    expect(p).toMatchObject({ reconnecting: true, autopilot: true });
+    // Snapshots sent while the page is coming back already acknowledge nothing of the old link.
+    expect(p).toMatchObject({ reconnecting: true, autopilot: true, ack: 0 });
     expect(p.inputs.size).toBe(0);
     p.inputBudget.allow(0, -7);
     expect(room.humans.resume("p")).toBe(true);

@@ -104,6 +104,10 @@ export class Humans {
     const player = this.sim.players.get(id);
     if (!player || player.bot || this.kicked.has(id)) return false;
     player.reconnecting = true;
+    // The page that comes back numbers its frames from 1 again, and the framework may send it
+    // snapshots before the room has taken in its return: none of them may still acknowledge the
+    // old connection's frames.
+    player.ack = 0;
     player.inputs.clear();
     if (!player.autopilot) {
       player.autopilot = true;
