@@ -547,7 +547,10 @@ export class MonsterView extends ViewBase {
     const boss = this.def?.role === "boss";
     const h = hp ?? 0;
     const max = maxHp ?? 0;
-    if (!boss && max > 0 && h >= max) return this.clearHpBar();
+    if (!boss && max > 0 && h >= max) {
+      this.clearHpBar();
+      return;
+    }
     const b = CreatureStyle.hpBar;
     const width = boss ? b.bossWidth : b.width;
     const height = boss ? b.bossHeight : b.height;
