@@ -6,17 +6,7 @@
  */
 import type { BenchCase } from "./harness";
 
-// The renderer's modules read the browser's navigator when they load; Node 20 has none.
-const g = globalThis as { navigator?: unknown; OffscreenCanvasRenderingContext2D?: unknown };
-g.navigator ??= { userAgent: "node" };
-const { createCanvas } = await import("@napi-rs/canvas");
-const { DOMAdapter, WebWorkerAdapter } = await import("pixi.js");
-g.OffscreenCanvasRenderingContext2D ??= createCanvas(1, 1).getContext("2d").constructor;
-DOMAdapter.set({
-  ...WebWorkerAdapter,
-  createCanvas: (width?: number, height?: number) =>
-    createCanvas(width ?? 1, height ?? 1) as unknown as ReturnType<typeof WebWorkerAdapter.createCanvas>,
-});
+await import("./loads/nodePixi");
 const { overlayEggs, overlayFrame } = await import("./loads/eggOverlaysLoad");
 
 export const suite = "egg overlays";

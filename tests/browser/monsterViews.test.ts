@@ -1,14 +1,18 @@
+import { join } from "node:path";
 import { debugProtocol } from "@kiv/shared/catalogue/messages/debugProtocol";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import type { GooMineSheet } from "../../client/src/monsters/browserChecks";
 import { openFixtureOnServer, useServedFixture } from "./fixturePage";
-import { screenshot } from "./harness";
+import { repoRoot, screenshot } from "./harness";
 import { countColors } from "./pngPixels";
+import { runInPage } from "./runInPage";
 
 // A sandbox on the real game server with monsters of several species, a boss and a training
 // dummy spawned by cheats, beside monster views made from scripted records the sandbox cannot
 // spawn (a summon, a big summon, a hurt elite and the pirate egg): every one is drawn by the
-// monster view from the creature texture cache.
+// monster view from the creature texture cache. A builder's goo mine, armed and not, is drawn
+// over the page beside them.
 
 interface MonsterViewLike {
   x: number;
@@ -94,6 +98,7 @@ async function stage(page: Page): Promise<void> {
     const me = g.me!;
     const Ctor = [...g.entities.monsters.views.values()][0]!.constructor;
     const records = [
+      { id: 9_100_000, sp: "forest-wolf", lv: 2, hp: 30, maxHp: 30, x: me.x - 200, y: me.y + 30 },
       { id: 9_100_001, sp: "forest-wolf", tm: 0, lv: 4, hp: 60, maxHp: 60, x: me.x - 140, y: me.y + 120 },
       {
         id: 9_100_002,
@@ -166,6 +171,15 @@ describe("monster views in Chromium", () => {
     const shares = (await countColors(png, Object.values(colors), 3)).shares;
     const missing = Object.keys(colors).filter((_name, i) => !(shares[i]! * 1280 * 720 >= 6));
     expect(missing).toEqual([]);
+    const goo = await runInPage<GooMineSheet>(
+      page,
+      join(repoRoot, "client/src/monsters/browserChecks.ts"),
+      "paintGooMines",
+    );
+    expect(goo.armedBody).toBeGreaterThan(200);
+    expect(goo.unarmedBody).toBeGreaterThan(200);
+    expect(goo.unarmedFull).toBe(0);
+
     expect(errors).toEqual([]);
   });
 });

@@ -309,3 +309,47 @@ describe("monster view event look", () => {
     expect(s.view.nameTag.text).toMatch(/^(Nv7 Ovo Pirata|Lv7 Pirate Egg)$/);
   });
 });
+
+describe("monster view hooks of the match client", () => {
+  it("turns a landing into a hitstop of 0.08 s, none with reduced effects", () => {
+    for (const [reduced, held] of [
+      [false, 0.08],
+      [true, 0],
+    ] as const) {
+      const s = made(base(), reduced);
+      s.view.update(base({ air: true }), 0.05, 1, "me");
+      s.view.update(base(), 0.05, 1, "me");
+      // The landing frame already spends its own 0.05 s of the hold.
+      expect(s.view.hitstopT).toBeCloseTo(Math.max(0, held - 0.05), 6);
+    }
+  });
+
+  it("covers a point inside its body less the inset, and none outside or while hidden", async () => {
+    const { Container } = await import("pixi.js");
+    const s = made(base({ sp: "boss-slime-king" }));
+    const world = new Container();
+    world.addChild(s.view);
+    s.view.bodySprite.texture = bigTexture();
+    s.view.bodySprite.scale.set(0.5);
+    s.view.update(base({ sp: "boss-slime-king" }), 0.05, 1, "me");
+    const b = s.view.body.getBounds();
+    const centre = { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+    expect(s.view.covers([{ x: b.x + b.width * 0.05, y: centre.y }])).toBe(false);
+    expect(s.view.covers([{ x: b.x + b.width * 0.05, y: centre.y }, centre])).toBe(true);
+    s.view.update(base({ sp: "boss-slime-king", st: "disguised" }), 0.05, 1, "me");
+    expect(s.view.covers([centre])).toBe(false);
+  });
+
+  it("shows a dummy's DPS floored while at least 1, and nothing on other monsters", () => {
+    const dummy = made(base({ id: 5_000_002, sp: "forest-stump" }));
+    dummy.view.showDps(12.7);
+    expect(dummy.view.dpsTag?.text).toBe("12 DPS");
+    dummy.view.showDps(0.5);
+    expect(dummy.view.dpsTag?.visible).toBe(false);
+    const wolf = made(base());
+    wolf.view.showDps(30);
+    expect(wolf.view.dpsTag).toBeNull();
+    wolf.view.dummyHit(7, "dealt", "stab");
+    expect(wolf.of("damage").map((c) => c.args.slice(3))).toEqual([[7, "dealt", "stab"]]);
+  });
+});

@@ -240,12 +240,15 @@ export class MonsterView extends ViewBase {
       warnedSpecies.add(this.species);
       console.warn("[monstro] espécie desconhecida, monstro escondido", this.species);
     }
-    const species = spriteKeyOfMonster(this.species);
-    this.artKey = this.dummy
-      ? trainingDummy
-      : present(this.team)
-        ? spiritSpriteKey(species, this.bigSummon)
-        : species;
+    // A species the catalogue lacks gets no key at all: nothing of it is drawn.
+    const species = this.known ? spriteKeyOfMonster(this.species) : "";
+    this.artKey = !this.known
+      ? ""
+      : this.dummy
+        ? trainingDummy
+        : present(this.team)
+          ? spiritSpriteKey(species, this.bigSummon)
+          : species;
     const frame = creatureFrame(this.artKey);
     const key = this.artKey;
     // One pair of callbacks per art key: a texture of an older key, arriving late, is dropped.

@@ -1,5 +1,5 @@
 /**
- * Stand-in until the issue that builds the monster status looks (not filed yet): only the event
+ * Stand-in until its own issue (no issue yet) builds the monster status looks: only the event
  * look is drawn (the pirate egg in place of the body, with the event monster's name); glow, leash ring, team aura, death mark,
  * affix badge, phase look, sky fall, sea rise, frenzy, summon marks, goo feet and plague looks
  * draw nothing.
