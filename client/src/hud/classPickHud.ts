@@ -6,6 +6,7 @@
  * ignores choices for a moment so a key held from play does not pick by accident.
  */
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
+import "./picks.css";
 import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import { ClassPickTexts, skillIconName } from "../config/classPickTexts";

@@ -6,6 +6,7 @@
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import { levelFromXp } from "../config/accountLevel";
 import { ClassPickTexts } from "../config/classPickTexts";
+import { InputTuning } from "../input/inputTuning";
 import { type KeyBindingStore, keyBindingStore } from "../input/keyBindingStore";
 import { account } from "../net/accountClient";
 import { el } from "../results/dom";
@@ -70,6 +71,14 @@ export function portraitFallback(img: HTMLImageElement, cls: unknown): void {
     return;
   }
   img.hidden = false;
+  // A missing art file would show the browser's broken-image mark; hide the image instead.
+  img.addEventListener(
+    "error",
+    () => {
+      img.hidden = true;
+    },
+    { once: true },
+  );
   img.src = `/art/classes/${cls}.svg`;
 }
 
@@ -144,7 +153,8 @@ export function choiceColumn(args: ChoiceColumnArgs): HTMLElement {
     const name = el("span", "duel-class-name", option.name);
     if (option.desc) name.append(el("small", "duel-class-desc", option.desc));
     const kbd = el("kbd", undefined, keys.choiceKeyLabel(index));
-    kbd.hidden = !args.enabled;
+    // Only the first five positions have a choice key; a sixth option is picked by click.
+    kbd.hidden = !args.enabled || index >= InputTuning.keys.classChoice.length;
     b.append(name, kbd);
     if (option.tag) b.append(el("span", "duel-class-tag", option.tag));
     if (option.extra) b.append(option.extra);
