@@ -10,6 +10,7 @@ import { InputTuning } from "../input/inputTuning";
 import { type KeyBindingStore, keyBindingStore } from "../input/keyBindingStore";
 import { account } from "../net/accountClient";
 import { el } from "../results/dom";
+import { ClassCardConfig } from "./classCardData";
 import type { PortraitSource } from "./standIns/portraitRenderer";
 
 export interface ChoiceOption {
@@ -34,25 +35,6 @@ export interface ChoiceColumnArgs {
   readonly onPick: (index: number) => void;
   readonly keys?: Pick<KeyBindingStore, "choiceKeyLabel">;
 }
-
-/** Recommended classes for a new account, and the level below which the tag shows. */
-export const ClassCardConfig = Object.freeze({
-  showNumbers: false,
-  recommended: Object.freeze({
-    belowLevel: 5,
-    classes: Object.freeze([
-      "archer",
-      "swordsman",
-      "bellringer",
-      "hunter",
-      "knight",
-      "summoner",
-      "priest",
-      "engineer",
-      "paladin",
-    ]),
-  }),
-});
 
 /** The signed-in account's level; 0 for a guest. */
 function accountLevel(): number {
