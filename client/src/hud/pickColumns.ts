@@ -4,10 +4,16 @@
  * portrait cannot be drawn.
  */
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
+import { slotToReplace, wornItemAt } from "@kiv/shared/catalogue/gearRules";
+import { itemRegistry } from "@kiv/shared/catalogue/items";
 import { levelFromXp } from "../config/accountLevel";
 import { ClassPickTexts } from "../config/classPickTexts";
+import { DuelTexts } from "../config/duelTexts";
+import { itemName } from "../i18n/nameGetters";
 import { InputTuning } from "../input/inputTuning";
 import { type KeyBindingStore, keyBindingStore } from "../input/keyBindingStore";
+import { itemCardWithCast } from "../items/itemCard";
+import { OwnGearMirror } from "../match/view/ownGearMirror";
 import { account } from "../net/accountClient";
 import { el } from "../results/dom";
 import { ClassCardConfig } from "./classCardData";
@@ -154,4 +160,58 @@ export function pickPanel(head: Element | null, columns: readonly Element[]): HT
   body.append(...columns);
   panel.append(body);
   return panel;
+}
+
+export interface ItemColumnArgs {
+  readonly title: string;
+  readonly hint: string;
+  readonly items: readonly string[];
+  readonly picked: number | null;
+  readonly changeable?: boolean;
+  readonly blocked?: readonly boolean[];
+  readonly onPick: (index: number) => void;
+}
+
+/**
+ * A column of item cards for an item pick, each compared with the worn item of its slot (or
+ * marked as filling an empty slot over a starter), marked when already owned, and disabled once
+ * picked (unless the pick may change) or when the player already has better.
+ */
+export function itemColumn(args: ItemColumnArgs): { col: HTMLElement; cards: HTMLElement } {
+  const col = el("section", "duel-col duel-items");
+  const cards = el("div", "duel-cards");
+  const gear = OwnGearMirror.gear();
+  args.items.forEach((id, index) => {
+    const b = el("button", "duel-card");
+    b.type = "button";
+    if (itemRegistry.isItemId(id)) {
+      const item = itemRegistry.item(id);
+      const worn = gear ? wornItemAt(gear.equipped, slotToReplace(gear.equipped, item)) : null;
+      const card =
+        worn && worn.id !== item.id && !worn.starter
+          ? itemCardWithCast(item, worn, { swapFrom: worn })
+          : itemCardWithCast(item, null, { fromEmpty: worn?.starter === true });
+      if (OwnGearMirror.owns(id)) {
+        card.classList.add("item-owned");
+        card.append(el("span", "item-owned-tag", DuelTexts.owned));
+        b.title = DuelTexts.owned;
+        b.setAttribute("aria-label", `${itemName(item)} · ${DuelTexts.owned}`);
+      }
+      b.append(card);
+    }
+    const chosen = args.picked === index;
+    b.classList.toggle("chosen", chosen);
+    if (args.changeable) b.setAttribute("aria-pressed", String(chosen));
+    if (args.picked !== null && !args.changeable) b.disabled = true;
+    else if (args.blocked?.[index] && !chosen) {
+      b.disabled = true;
+      b.classList.add("outclassed");
+      b.title = DuelTexts.outclassed;
+      b.append(el("span", "duel-card-note", DuelTexts.outclassed));
+    }
+    b.addEventListener("click", () => args.onPick(index));
+    cards.append(b);
+  });
+  col.append(el("div", "duel-title", args.title), cards, el("div", "duel-hint", args.hint));
+  return { col, cards };
 }
