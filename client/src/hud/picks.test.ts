@@ -1,4 +1,5 @@
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
+import { itemRegistry } from "@kiv/shared/catalogue/items";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { KeyBindingStore } from "../input/keyBindingStore";
@@ -274,13 +275,7 @@ describe("pick columns", () => {
 });
 
 describe("item column", () => {
-  const starter = {
-    weapon: "sword",
-    chest: "leatherVest",
-    boots: "plainBoots",
-    accessory: "copperRing",
-    accessory2: "copperRing",
-  };
+  const starter = itemRegistry.startingFor("swordsman");
 
   it("disables every card once picked unless the pick may change, then only blocked cards but the picked one", async () => {
     const { itemColumn } = await import("./pickColumns");
