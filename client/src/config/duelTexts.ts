@@ -1,10 +1,10 @@
 /**
  * The duel client's words that other views read too: what a taken pickup or rune says where it
- * was taken.
+ * was taken, and the item pick cards' `owned` and `outclassed` notes.
  */
 import { localized } from "../i18n/localized";
 
-export const duelTexts = localized(
+export const DuelTexts = localized(
   {
     surgeChip: "Dano em alta",
     pickupDamage: "Dano em alta!",
@@ -16,6 +16,8 @@ export const duelTexts = localized(
     pickupHeavy: "Pesadão…",
     pickupSilence: "Silenciado!",
     pickupMystery: "Runa misteriosa…",
+    owned: "já tem",
+    outclassed: "você já tem melhor",
   },
   {
     surgeChip: "Damage up",
@@ -28,5 +30,7 @@ export const duelTexts = localized(
     pickupHeavy: "So heavy…",
     pickupSilence: "Silenced!",
     pickupMystery: "Mystery rune…",
+    owned: "owned",
+    outclassed: "you already have better",
   },
 );

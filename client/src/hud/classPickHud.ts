@@ -6,6 +6,7 @@
  * ignores choices for a moment so a key held from play does not pick by accident.
  */
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
+import "./picks.css";
 import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import { ClassPickTexts, skillIconName } from "../config/classPickTexts";
@@ -25,10 +26,10 @@ import { keyBindingStore } from "../input/keyBindingStore";
 import { el } from "../results/dom";
 import { iconSvg } from "../ui/icons/iconMarkup";
 import { type ChoiceKeys, onChoiceKey } from "./choiceKeys";
+import { ClassCardConfig, classAttributesElement, difficultyBadgeElement } from "./classCardData";
 import { pageElement } from "./matchTimer";
 import {
   type ChoiceOption,
-  ClassCardConfig,
   choiceColumn,
   loadPortrait,
   pickPanel,
@@ -317,11 +318,12 @@ export function classCard(
   img.alt = className(cls);
   loadPortrait(img, portraitSourceOf(portraits, cls), (i) => portraitFallback(i, cls));
   b.append(el("span", "key", keys.choiceKeyLabel(index)), img, el("h3", undefined, className(cls)));
-  b.append(el("p", "gear", `${classHat(cls)} · ${classWeapon(cls)}`));
+  b.append(difficultyBadgeElement(cls), el("p", "gear", `${classHat(cls)} · ${classWeapon(cls)}`));
   const tag = recommendedTag(cls);
   if (tag) b.append(tag);
   const def = ClassRegistry.get(cls);
-  if (ClassCardConfig.showNumbers && def) b.append(el("p", "hp", ClassPickTexts.hp(def.baseHp)));
+  if (!ClassCardConfig.showNumbers) b.append(classAttributesElement(cls));
+  else if (def) b.append(el("p", "hp", ClassPickTexts.hp(def.baseHp)));
   const list = el("ul");
   for (const id of def?.skills ?? []) {
     if (!id) continue;

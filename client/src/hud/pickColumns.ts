@@ -4,11 +4,19 @@
  * portrait cannot be drawn.
  */
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
+import { slotToReplace, wornItemAt } from "@kiv/shared/catalogue/gearRules";
+import { itemRegistry } from "@kiv/shared/catalogue/items";
 import { levelFromXp } from "../config/accountLevel";
 import { ClassPickTexts } from "../config/classPickTexts";
+import { DuelTexts } from "../config/duelTexts";
+import { itemName } from "../i18n/nameGetters";
+import { InputTuning } from "../input/inputTuning";
 import { type KeyBindingStore, keyBindingStore } from "../input/keyBindingStore";
+import { itemCardWithCast } from "../items/itemCard";
+import { OwnGearMirror } from "../match/view/ownGearMirror";
 import { account } from "../net/accountClient";
 import { el } from "../results/dom";
+import { ClassCardConfig } from "./classCardData";
 import type { PortraitSource } from "./standIns/portraitRenderer";
 
 export interface ChoiceOption {
@@ -34,25 +42,6 @@ export interface ChoiceColumnArgs {
   readonly keys?: Pick<KeyBindingStore, "choiceKeyLabel">;
 }
 
-/** Recommended classes for a new account, and the level below which the tag shows. */
-export const ClassCardConfig = Object.freeze({
-  showNumbers: false,
-  recommended: Object.freeze({
-    belowLevel: 5,
-    classes: Object.freeze([
-      "archer",
-      "swordsman",
-      "bellringer",
-      "hunter",
-      "knight",
-      "summoner",
-      "priest",
-      "engineer",
-      "paladin",
-    ]),
-  }),
-});
-
 /** The signed-in account's level; 0 for a guest. */
 function accountLevel(): number {
   const profile = account.profile;
@@ -70,6 +59,14 @@ export function portraitFallback(img: HTMLImageElement, cls: unknown): void {
     return;
   }
   img.hidden = false;
+  // A missing art file would show the browser's broken-image mark; hide the image instead.
+  img.addEventListener(
+    "error",
+    () => {
+      img.hidden = true;
+    },
+    { once: true },
+  );
   img.src = `/art/classes/${cls}.svg`;
 }
 
@@ -144,7 +141,8 @@ export function choiceColumn(args: ChoiceColumnArgs): HTMLElement {
     const name = el("span", "duel-class-name", option.name);
     if (option.desc) name.append(el("small", "duel-class-desc", option.desc));
     const kbd = el("kbd", undefined, keys.choiceKeyLabel(index));
-    kbd.hidden = !args.enabled;
+    // Only the first five positions have a choice key; a sixth option is picked by click.
+    kbd.hidden = !args.enabled || index >= InputTuning.keys.classChoice.length;
     b.append(name, kbd);
     if (option.tag) b.append(el("span", "duel-class-tag", option.tag));
     if (option.extra) b.append(option.extra);
@@ -162,4 +160,58 @@ export function pickPanel(head: Element | null, columns: readonly Element[]): HT
   body.append(...columns);
   panel.append(body);
   return panel;
+}
+
+export interface ItemColumnArgs {
+  readonly title: string;
+  readonly hint: string;
+  readonly items: readonly string[];
+  readonly picked: number | null;
+  readonly changeable?: boolean;
+  readonly blocked?: readonly boolean[];
+  readonly onPick: (index: number) => void;
+}
+
+/**
+ * A column of item cards for an item pick, each compared with the worn item of its slot (or
+ * marked as filling an empty slot over a starter), marked when already owned, and disabled once
+ * picked (unless the pick may change) or when the player already has better.
+ */
+export function itemColumn(args: ItemColumnArgs): { col: HTMLElement; cards: HTMLElement } {
+  const col = el("section", "duel-col duel-items");
+  const cards = el("div", "duel-cards");
+  const gear = OwnGearMirror.gear();
+  args.items.forEach((id, index) => {
+    const b = el("button", "duel-card");
+    b.type = "button";
+    if (itemRegistry.isItemId(id)) {
+      const item = itemRegistry.item(id);
+      const worn = gear ? wornItemAt(gear.equipped, slotToReplace(gear.equipped, item)) : null;
+      const card =
+        worn && worn.id !== item.id && !worn.starter
+          ? itemCardWithCast(item, worn, { swapFrom: worn })
+          : itemCardWithCast(item, null, { fromEmpty: worn?.starter === true });
+      if (OwnGearMirror.owns(id)) {
+        card.classList.add("item-owned");
+        card.append(el("span", "item-owned-tag", DuelTexts.owned));
+        b.title = DuelTexts.owned;
+        b.setAttribute("aria-label", `${itemName(item)} · ${DuelTexts.owned}`);
+      }
+      b.append(card);
+    }
+    const chosen = args.picked === index;
+    b.classList.toggle("chosen", chosen);
+    if (args.changeable) b.setAttribute("aria-pressed", String(chosen));
+    if (args.picked !== null && !args.changeable) b.disabled = true;
+    else if (args.blocked?.[index] && !chosen) {
+      b.disabled = true;
+      b.classList.add("outclassed");
+      b.title = DuelTexts.outclassed;
+      b.append(el("span", "duel-card-note", DuelTexts.outclassed));
+    }
+    b.addEventListener("click", () => args.onPick(index));
+    cards.append(b);
+  });
+  col.append(el("div", "duel-title", args.title), cards, el("div", "duel-hint", args.hint));
+  return { col, cards };
 }

@@ -1,4 +1,5 @@
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
+import { itemRegistry } from "@kiv/shared/catalogue/items";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { KeyBindingStore } from "../input/keyBindingStore";
@@ -270,5 +271,57 @@ describe("pick columns", () => {
       [true, null],
     ]);
     expect([...col.querySelectorAll("button")].every((b) => b.disabled)).toBe(true);
+  });
+});
+
+describe("item column", () => {
+  const starter = itemRegistry.startingFor("swordsman");
+
+  it("disables every card once picked unless the pick may change, then only blocked cards but the picked one", async () => {
+    const { itemColumn } = await import("./pickColumns");
+    const items = ["c-plate-r", "b-boots-e", "a-ring-l"];
+    const fixed = itemColumn({
+      title: "t",
+      hint: "h",
+      items,
+      picked: 1,
+      blocked: [true, false, true],
+      onPick: () => {},
+    });
+    expect([...fixed.cards.children].map((b) => (b as HTMLButtonElement).disabled)).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    const free = itemColumn({
+      title: "t",
+      hint: "h",
+      items,
+      picked: 0,
+      changeable: true,
+      blocked: [true, false, true],
+      onPick: () => {},
+    });
+    const buttons = [...free.cards.children] as HTMLButtonElement[];
+    expect(buttons.map((b) => b.disabled)).toEqual([false, false, true]);
+    expect(buttons.map((b) => b.getAttribute("aria-pressed"))).toEqual(["true", "false", "false"]);
+    expect(buttons[2]!.querySelector(".duel-card-note")!.textContent).toBe("você já tem melhor");
+  });
+
+  it("marks an owned item and compares with the worn piece of its slot", async () => {
+    const { itemColumn } = await import("./pickColumns");
+    const { OwnGearMirror } = await import("../match/view/ownGearMirror");
+    OwnGearMirror.setGear({ equipped: { ...starter, chest: "c-plate-n" }, bag: ["a-ring-l"], bagSize: 20 });
+    const { cards } = itemColumn({
+      title: "t",
+      hint: "h",
+      items: ["a-ring-l", "c-plate-e"],
+      picked: null,
+      onPick: () => {},
+    });
+    const [owned, swap] = [...cards.children] as HTMLButtonElement[];
+    expect(owned!.querySelector(".item-owned-tag")!.textContent).toBe("já tem");
+    expect(swap!.querySelector(".inv-card-item")!.classList.contains("swap")).toBe(true);
+    OwnGearMirror.reset();
   });
 });

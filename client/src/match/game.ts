@@ -31,6 +31,7 @@ import { DodgeSlot } from "../hud/dodgeSlot";
 import { GearHud } from "../hud/gearHud";
 import { KillFeed } from "../hud/killFeed";
 import { KillPop } from "../hud/killPop";
+import { LootDoubt, LootToast } from "../hud/lootDoubt";
 import { MatchAnnounce } from "../hud/matchAnnounce";
 import { MatchFlow } from "../hud/matchFlow";
 import { ensureOwnHudElements, ownHudElements } from "../hud/ownHudPage";
@@ -43,6 +44,7 @@ import type { AimSlot } from "../input/aimResolver";
 import { EscapeClaims } from "../input/escapeClaims";
 import { InputComposer } from "../input/inputComposer";
 import type { InputMux } from "../input/inputMux";
+import { RelicPickDialog } from "../items/relicPickDialog";
 import { appCore } from "../net/appCore";
 import type { MatchHandlers } from "../net/connectionManager";
 import type { MatchEntry } from "../net/matchEntry";
@@ -89,7 +91,6 @@ import {
   ObjectiveHud,
   ObjectiveLayer,
 } from "./standIns/objectiveViews";
-import { LootDoubt, RelicPickDialog } from "./standIns/picks";
 import { Lesson, Tutorial } from "./standIns/tutorials";
 import { playPositional, playUltFx, wireEffectCallbacks } from "./standIns/ultEffects";
 import * as worldArt from "./standIns/worldLayers";
@@ -468,10 +469,12 @@ export class Game {
       undefined,
       lookupWhenPresent("inventory"),
     );
+    const toast = new LootToast();
     this.gear = new GearHud(this.connection, this.inventory.equipment, {
       teamColor: (team) => teamColors.get(typeof team === "number" ? team : -1).color,
+      toast: (item, worn) => toast.show(item, worn),
     });
-    this.doubt = new LootDoubt(r.doubt);
+    this.doubt = new LootDoubt(this.connection, () => r.doubt.hasTeammate());
     this.giftSounds = new hud.GiftSounds(r.sound);
     this.commendChannel = new hud.CommendMsgs(this.connection);
     this.missionToast = new hud.MissionToast(() => this.audio.sfx.play("commend"));

@@ -115,6 +115,18 @@ describe("welcome and the live map", () => {
     expect(f.game.inTutorial).toBe(false);
   });
 
+  it("enables the inventory for players and keeps it shut for the audience, which gets a gear state too", () => {
+    const f = gameFixture();
+    f.game.handlers({ kind: "sandbox" }).onWelcome({ you: "me", code: "", map: smallMap() });
+    f.game.inventory.open();
+    expect(f.game.inventory.isOpen).toBe(true);
+    f.game
+      .handlers({ kind: "watch", reservation: {} } as never)
+      .onWelcome({ you: "me", code: "", map: smallMap() });
+    f.game.inventory.open();
+    expect(f.game.inventory.isOpen).toBe(false);
+  });
+
   it("chooses calm music for practice rooms and the office list for an office quick match", () => {
     const f = gameFixture();
     const calm = vi.spyOn(f.audio, "onWelcome");

@@ -6,13 +6,7 @@ import { itemBurstArt, itemGemArt, weaponArt } from "./itemArt";
 import { type ChestRecord, ChestView, ItemsLayer, type LootRecord } from "./itemsLayer";
 import { leftForAlly, OwnGearMirror } from "./ownGearMirror";
 
-const starter = {
-  weapon: "sword",
-  chest: "leatherVest",
-  boots: "plainBoots",
-  accessory: "copperRing",
-  accessory2: "copperRing",
-};
+const starter = itemRegistry.startingFor("swordsman");
 
 function setup() {
   const world = new Container();

@@ -1,13 +1,8 @@
+import { itemRegistry } from "@kiv/shared/catalogue/items";
 import { describe, expect, it } from "vitest";
 import { lootMark } from "./lootMark";
 
-const starter = {
-  weapon: "sword",
-  chest: "leatherVest",
-  boots: "plainBoots",
-  accessory: "copperRing",
-  accessory2: "copperRing",
-};
+const starter = itemRegistry.startingFor("swordsman");
 const rings = { ...starter, accessory: "a-ring-r", accessory2: "a-ring-r" };
 const plated = { ...starter, chest: "c-plate-e" };
 

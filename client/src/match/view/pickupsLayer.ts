@@ -6,7 +6,7 @@
 import { isRecord } from "@kiv/shared/base/outsideInput";
 import { twistSettings } from "@kiv/shared/modes/twists";
 import { Container, Graphics } from "pixi.js";
-import { duelTexts } from "../../config/duelTexts";
+import { DuelTexts } from "../../config/duelTexts";
 import { omeletTexts } from "../../config/omeletTexts";
 import { PickupLook } from "../../config/pickupLook";
 import type { BurstOptions } from "../../egg/effectLayer";
@@ -55,25 +55,25 @@ export function pickupRecordOf(value: unknown): PickupRecord | null {
 export function pickupPopText(letter: string): string {
   switch (letter) {
     case "d":
-      return duelTexts.pickupDamage;
+      return DuelTexts.pickupDamage;
     case "c":
       return omeletTexts.call.pickupChest;
     case "s":
-      return duelTexts.pickupSpeed;
+      return DuelTexts.pickupSpeed;
     case "b":
-      return duelTexts.pickupShield;
+      return DuelTexts.pickupShield;
     case "r":
-      return duelTexts.pickupRush;
+      return DuelTexts.pickupRush;
     case "i":
-      return duelTexts.pickupShadow;
+      return DuelTexts.pickupShadow;
     case "x":
-      return duelTexts.pickupHeavy;
+      return DuelTexts.pickupHeavy;
     case "q":
-      return duelTexts.pickupSilence;
+      return DuelTexts.pickupSilence;
     case "m":
-      return duelTexts.pickupMystery;
+      return DuelTexts.pickupMystery;
     default:
-      return duelTexts.pickupHeal;
+      return DuelTexts.pickupHeal;
   }
 }
 

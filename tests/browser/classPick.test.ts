@@ -1,0 +1,88 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { screenshot } from "./harness";
+import { joinLocalSandbox, matchPageSuite } from "./matchPage";
+import { countColors } from "./pngPixels";
+
+// The class and ultimate picks in the local solo sandbox: the egg cheated to level 3 is offered
+// the base classes in the compact picker, a key after the opening lock chooses, the next snapshot
+// hides the picker, then level 5 offers the promotion and level 8 the ultimates.
+
+interface PickHandle {
+  game: {
+    connection: { send(name: string, payload: unknown): void };
+    mine: { cls?: string; lvl?: number; ult?: string } | null;
+  };
+}
+
+const openMatch = matchPageSuite();
+
+async function cheatLevel(page: Page, level: number): Promise<void> {
+  await page.evaluate((lvl) => {
+    (window as unknown as { __kivMatch: PickHandle }).__kivMatch.game.connection.send("debug:cheat", {
+      cheat: "setLevel",
+      level: lvl,
+    });
+  }, level);
+}
+
+async function pickerTitle(page: Page): Promise<string> {
+  await page.waitForFunction(
+    () => {
+      const root = document.getElementById("lean-pick");
+      return !!root && !root.hidden && !root.classList.contains("travado");
+    },
+    undefined,
+    { timeout: 15_000 },
+  );
+  return (await page.locator("#lean-pick .duel-title").textContent()) ?? "";
+}
+
+async function chooseFirst(page: Page): Promise<void> {
+  await page.keyboard.press("Digit1");
+  await page.waitForFunction(() => document.getElementById("lean-pick")?.hidden === true, undefined, {
+    timeout: 10_000,
+  });
+}
+
+describe("class and ultimate picks in Chromium", () => {
+  it("offers the class at 3, the promotion at 5 and the ultimates at 8, each chosen by key", async () => {
+    const { page, errors } = await openMatch();
+    await joinLocalSandbox(page);
+    const mine = () =>
+      page.evaluate(() => (window as unknown as { __kivMatch: PickHandle }).__kivMatch.game.mine);
+
+    await cheatLevel(page, 3);
+    expect(await pickerTitle(page)).toBe("Nível 3! Escolha sua classe");
+    const shot = await screenshot(page, "class-pick-lean");
+    const box = await page.locator("#lean-pick").boundingBox();
+    const png = await page.screenshot({ clip: box ?? undefined });
+    const colors = await countColors(Buffer.from(png), [0xffb31a, 0xffd54a], 8);
+    expect(shot).toContain("class-pick-lean");
+    expect(colors.shares[0]).toBeGreaterThan(0.05);
+    expect(colors.shares[1]).toBeGreaterThan(0.002);
+    await chooseFirst(page);
+    await page.waitForFunction(
+      () => (window as unknown as { __kivMatch: PickHandle }).__kivMatch.game.mine?.cls === "swordsman",
+      undefined,
+      { timeout: 10_000 },
+    );
+
+    await cheatLevel(page, 5);
+    expect(await pickerTitle(page)).toBe("Nível 5! Escolha sua 2ª classe");
+    await chooseFirst(page);
+    await page.waitForFunction(
+      () => (window as unknown as { __kivMatch: PickHandle }).__kivMatch.game.mine?.cls !== "swordsman",
+      undefined,
+      { timeout: 10_000 },
+    );
+
+    await cheatLevel(page, 8);
+    expect(await pickerTitle(page)).toBe("Nível 8! Escolha sua ultimate");
+    expect(await page.locator("#lean-pick").evaluate((el) => el.classList.contains("ult"))).toBe(true);
+    await screenshot(page, "class-pick-ultimate");
+    expect((await mine())?.lvl).toBe(8);
+    // The sandbox runs offline, so the static class art the picker falls back to cannot load.
+    expect(errors.filter((e) => !e.includes("/art/classes/"))).toEqual([]);
+  }, 90_000);
+});
