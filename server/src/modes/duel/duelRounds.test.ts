@@ -18,7 +18,7 @@ function duelRoom(sizes: [number, number], fields: Record<string, unknown> = {})
   for (const team of [0, 1] as const) {
     for (let i = 0; i < sizes[team]; i++) {
       const p = sim.addPlayer({ id: `t${team}p${i}`, name: `t${team}p${i}`, bot: false }, team);
-      eggs[team].push(p);
+      eggs[team]!.push(p);
     }
   }
   sim.phase = "playing";
