@@ -3,7 +3,8 @@
  * Every round has a pick phase (an item from three and, where due, a class), a fight that ends
  * when a team is wiped out or the clock and its closing ring run out, and a short break.
  * Players are raised to the round's level, the map changes every three rounds, fallen eggs are
- * revived by a teammate standing over them and pickups lie on the map.
+ * revived by a teammate standing over them and pickups lie on the map; an elite race, a round
+ * twist and the closing ring give rounds their surprises.
  */
 import { isRecord } from "@kiv/shared/base/outsideInput";
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
@@ -44,6 +45,8 @@ import { clearRoundArena, resetPlayerForRound } from "../rounds/roundHelpers";
 import type { RoundWinner } from "../rounds/roundState";
 import { ClosingRing } from "./closingRing";
 import { type DuelChoice, DuelState } from "./duelState";
+import { EliteContest } from "./eliteContest";
+import { RoundTwists } from "./roundTwists";
 
 const D = duelSettings;
 const ticksPerSec = 20;
@@ -78,6 +81,8 @@ export class DuelRounds implements System {
   /** Duel matches begun in this room, for the map seeds. */
   matches = 0;
   roller!: LootTables;
+  elite!: EliteContest;
+  events!: RoundTwists;
   private ctx!: RoomContext;
 
   private get sim(): Sim {
@@ -97,10 +102,14 @@ export class DuelRounds implements System {
     const sim = ctx.sim;
     this.roller = new LootTables(sim.rng);
     this.overtime = new ClosingRing(sim);
+    this.elite = new EliteContest(sim, this.roller);
+    this.events = new RoundTwists(sim);
     const ev = sim.events;
     ev.on("matchStarted", () => {
       this.state = null;
       sim.duelRevives = new Map();
+      this.elite.resetMatch();
+      this.events.resetMatch();
       if (this.overtime.active) this.overtime.clear();
       if (sim.settings.gameMode !== "duel") return;
       this.matches++;
@@ -109,7 +118,9 @@ export class DuelRounds implements System {
       this.startPick(1);
     });
     ev.on("matchEnded", () => {
+      this.elite.clear();
       if (this.overtime.active) this.overtime.clear();
+      this.events.clear();
       sim.roundFreeze = false;
       if (this.state === null) return;
       sim.duelPickups = [];
@@ -149,11 +160,22 @@ export class DuelRounds implements System {
     }
     this.revive(dt);
     let changed = this.collect();
+    if (this.elite.active || this.elite.pending) {
+      const race = this.elite.update(state.phaseEndTick, this.teamDown());
+      state.phaseEndTick = race.phaseEndTick;
+      changed ||= race.changed;
+      if (this.elite.active) {
+        if (changed || tick % D.broadcastEveryTicks === 0) this.broadcast();
+        return;
+      }
+    }
     if (D.overtime.enabled && !this.overtime.active && state.due(tick)) {
       this.overtime.start();
       changed = true;
     }
-    this.overtime.update(ctx.rules as MatchRules, dt);
+    const rules = ctx.rules as MatchRules;
+    this.overtime.update(rules, dt);
+    if (this.events.update(rules)) changed = true;
     if (changed) this.broadcast();
     const winner = this.roundWinner();
     if (winner === "undecided") {
@@ -188,7 +210,9 @@ export class DuelRounds implements System {
     state.reviveCount[0] = 0;
     state.reviveCount[1] = 0;
     state.choices.clear();
+    this.elite.clear();
     if (this.overtime.active) this.overtime.clear();
+    this.events.clear();
     sim.pvpTruce = true;
     sim.roundFreezeTick = sim.tick;
     sim.roundFreeze = true;
@@ -266,6 +290,8 @@ export class DuelRounds implements System {
     state.enter("fight", sim.tick, D.roundSec);
     sim.pvpTruce = false;
     sim.roundFreeze = false;
+    this.elite.roundStarted(state.round);
+    this.events.roundStarted(state.round, this.elite.pending);
     this.broadcast();
   }
 
@@ -312,6 +338,7 @@ export class DuelRounds implements System {
     const state = this.state!;
     state.revives.clear();
     if (this.overtime.active) this.overtime.clear();
+    this.events.clear();
     if (winner !== null) sim.score.add(winner, D.roundPoints, "round");
     const over = state.record(winner, this.rounds, winsToWinOf(this.rounds));
     state.close(over, "over", "break", sim.tick, D.breakSec);
@@ -539,6 +566,8 @@ export class DuelRounds implements System {
       s: r.need,
     }));
     const window = state.phase === "fight" ? this.overtime.window() : null;
+    const elite = this.elite.snap();
+    const event = state.phase === "fight" ? this.events.id : null;
     return {
       round: state.round,
       rounds: this.rounds,
@@ -553,7 +582,9 @@ export class DuelRounds implements System {
       revives,
       reviveCount: [...state.reviveCount],
       ...(sim.duelPickups.length > 0 ? { pickups: sim.duelPickups.map((p) => ({ ...p })) } : {}),
+      ...(elite ? { elite } : {}),
       ...(window ? { overtime: window } : {}),
+      ...(event ? { event } : {}),
     };
   }
 
