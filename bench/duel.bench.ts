@@ -21,19 +21,21 @@ function duelBenchRoom() {
   for (let i = 0; i < players; i++) humans.join(`p${i}`, `Ovo ${i}`);
   const input = net.handlers.get(roomProtocol.input)!;
   const duel = runner.find(DuelRounds);
+  if (!duel) throw new Error("a sala não tem o sistema do duelo");
   const state = { seq: 0 };
   const tick = () => {
     state.seq++;
     for (let i = 0; i < players; i++) input(`p${i}`, circleFrame(state.seq, i, players));
     runner.tick(ctx);
   };
-  for (let i = 0; i < 3000 && !(duel?.state?.phase === "fight"); i++) tick();
-  if (!duel?.state || duel.state.phase !== "fight") throw new Error("o duelo não chegou à luta");
+  for (let i = 0; i < 3000 && duel.state?.phase !== "fight"; i++) tick();
+  const round = duel.state;
+  if (round?.phase !== "fight") throw new Error("o duelo não chegou à luta");
   for (const p of sim.players.values()) p.hp = p.maxHp = 1e9;
   const down = sim.players.get("p0")!;
   down.dead = true;
   const mate = [...sim.players.values()].find((p) => p !== down && p.team === down.team)!;
-  duel.state.phaseEndTick = sim.tick;
+  round.phaseEndTick = sim.tick;
   return { sim, ctx, duel, tick, down, mate };
 }
 
