@@ -1,6 +1,7 @@
 import type { OmeletMap } from "@kiv/shared/mapgen/farms/farmTypes";
 import { Rng } from "@kiv/shared/movement/rng";
 import { describe, expect, it } from "vitest";
+import type { Player } from "../../sim/player";
 import { roomSettings, testRoom } from "../../sim/testing/simFixtures";
 import { BarrierRings } from "./barrierRings";
 import { OmeletPickups } from "./omeletPickups";
@@ -41,7 +42,7 @@ describe("omelet round pickups", () => {
 });
 
 describe("omelet portal", () => {
-  const egg = (id: string, x: number, y: number) => ({ id, x, y, dead: false }) as never;
+  const egg = (id: string, x: number, y: number) => ({ id, x, y, dead: false }) as unknown as Player;
 
   it("the third jump closes it; an egg on an end when it closes stays there", () => {
     const portal = new Portal({ x: 100, y: 100 }, { x: 900, y: 100 });
@@ -49,20 +50,20 @@ describe("omelet portal", () => {
     const jumps = portal.step(eggs, 10, 30);
     expect(jumps.map((j) => j.who.id)).toEqual(["a", "b", "c"]);
     expect([portal.open, portal.snap().uses]).toEqual([false, 0]);
-    expect((eggs[3] as { x: number }).x).toBe(100);
+    expect(eggs[3]!.x).toBe(100);
   });
 
   it("an egg who jumped waits 30 ticks and must step off both ends first", () => {
     const portal = new Portal({ x: 100, y: 100 }, { x: 900, y: 100 });
-    const p = egg("a", 100, 100) as { x: number; id: string };
-    portal.step([p as never], 0, 30);
+    const p = egg("a", 100, 100);
+    portal.step([p], 0, 30);
     expect(p.x).toBe(900);
-    expect(portal.step([p as never], 40, 30)).toEqual([]);
+    expect(portal.step([p], 40, 30)).toEqual([]);
     p.x = 500;
-    portal.step([p as never], 41, 30);
+    portal.step([p], 41, 30);
     p.x = 900;
     expect(portal.canUse("a", 29)).toBe(false);
-    expect(portal.step([p as never], 42, 30).map((j) => j.to)).toEqual([{ x: 100, y: 100 }]);
+    expect(portal.step([p], 42, 30).map((j) => j.to)).toEqual([{ x: 100, y: 100 }]);
   });
 
   it("a farm without portal pairs gives none; one pair gives that pair", () => {
