@@ -16,6 +16,7 @@ import { Inventory } from "../../objectives/inventory";
 import { CombatStats } from "../../rules/combatStats";
 import type { Player } from "../../sim/player";
 import { Monster } from "../../sim/records/monster";
+import type { OmeletElite } from "../../sim/records/omelet";
 import type { Sim } from "../../sim/sim";
 import { AnchorPlacer } from "../rounds/anchorPlacer";
 import { eliteBurrowTuning } from "../rounds/eliteTuning";
@@ -28,18 +29,8 @@ const announceTicks = Math.round(E.delaySec * ticksPerSec);
 const introTicks = Math.round(E.introSec * ticksPerSec);
 const spanTicks = Math.round((E.introSec + E.maxSec) * ticksPerSec);
 
-export interface Contest {
-  readonly monster: Monster;
-  readonly name: string;
-  phase: "intro" | "fight" | "over";
-  readonly startTick: number;
-  readonly endTick: number;
-  /** Round ticks left when it began. */
-  readonly remainingTicks: number;
-  damage: [number, number];
-  winner?: 0 | 1 | null;
-  top?: string;
-}
+/** The race: the elite fight record the round modes share, and the rewarded top damager. */
+export type Contest = OmeletElite & { top?: string };
 
 /** The egg of team 0 or 1 that dealt the monster the most damage (the first of equals), or none. */
 export function topTeamDamager(monster: Monster): Player | null {
@@ -100,7 +91,8 @@ export class EliteContest {
     const c = this.contest;
     if (c === null || c.phase === "over") return { phaseEndTick: roundEndTick, changed: false };
     const held = sim.tick + c.remainingTicks;
-    c.damage = [0, 0];
+    c.damage[0] = 0;
+    c.damage[1] = 0;
     for (const [player, amount] of c.monster.damageBy) {
       if (player.team === 0 || player.team === 1) c.damage[player.team] += amount;
     }
