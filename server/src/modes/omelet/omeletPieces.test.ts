@@ -4,6 +4,7 @@ import { describe, expect, it } from "vitest";
 import type { Player } from "../../sim/player";
 import { roomSettings, testRoom } from "../../sim/testing/simFixtures";
 import { BarrierRings } from "./barrierRings";
+import { canStartChannel, holdsChannel } from "./channelRules";
 import { OmeletPickups } from "./omeletPickups";
 import { OmeletRound } from "./omeletRound";
 import { Portal } from "./portal";
@@ -103,5 +104,32 @@ describe("omelet round state and barrier", () => {
     expect(Math.hypot(p.x - 600, p.y - 600)).toBeLessThanOrEqual(200 - 22 + 30);
     expect(p.kx).toBe(0);
     expect(BarrierRings.ringOf(barriers, 1, 0)).toBe(barriers.coop);
+  });
+});
+
+describe("channel stillness", () => {
+  const egg = (fields: Record<string, unknown>) =>
+    ({
+      vx: 0,
+      vy: 0,
+      kx: 0,
+      ky: 0,
+      dodgeSteps: 0,
+      rushSteps: 0,
+      rush: null,
+      leap: null,
+      ...fields,
+    }) as unknown as Player;
+
+  it.each([
+    ["standing", {}, true, true],
+    ["walking", { vx: 20 }, false, false],
+    ["a walk the knockback cancels", { vx: 20, kx: -15 }, true, false],
+    ["a shove under the break speed", { kx: 400 }, false, true],
+    ["a shove past it", { kx: 700 }, false, false],
+    ["dodging", { dodgeSteps: 2 }, false, false],
+  ])("%s: may open %s, holds %s", (_name, fields, opens, holds) => {
+    expect(canStartChannel(egg(fields))).toBe(opens);
+    expect(holdsChannel(egg(fields), "plant")).toBe(holds);
   });
 });
