@@ -4,11 +4,11 @@
  * duel and the omelet derive their own states from it and name their own phases.
  */
 import { toTicks } from "@kiv/shared/catalogue/ultimatesTicks";
+import type { RoundState as RoundRecord, RoundWinner } from "../../sim/records/omelet";
 
-/** The winner of a round: team 0 or 1, or null for a draw. */
-export type RoundWinner = 0 | 1 | null;
+export type { RoundWinner };
 
-export class RoundState<Phase extends string = string> {
+export class RoundState<Phase extends string = string> implements RoundRecord {
   /** 1-based; 0 before the first round. */
   round = 0;
   phase: Phase;
