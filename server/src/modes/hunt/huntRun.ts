@@ -27,14 +27,7 @@ import type { Sim } from "../../sim/sim";
 import type { MatchResultRef } from "../../sim/simEventMap";
 import type { RunLedger, StoreSource } from "../../sim/storePorts";
 import type { RoomContext, RoomNet, System } from "../../sim/system";
-import {
-  type HuntRunLine,
-  huntBestRun,
-  huntConstants,
-  huntTeamKey,
-  huntWeeklyRank,
-  isHuntWaveId,
-} from "./huntTables";
+import { type HuntRunLine, huntBestRun, huntConstants, huntWeeklyRank, isHuntWaveId } from "./huntTables";
 
 const H = huntRules;
 const tickHz = CoreClock.tickHz;
