@@ -19,6 +19,7 @@ export interface HuntRunLine {
   readonly boss?: unknown;
   readonly teamSize?: unknown;
   readonly accounts?: unknown;
+  readonly names?: unknown;
   readonly won?: unknown;
   readonly valid?: unknown;
   readonly finishTicks?: unknown;
