@@ -1,5 +1,6 @@
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import type { MatchRules } from "../../rules/matchRules";
 import type { Monster } from "../../sim/records/monster";
 import { MemoryRunLog } from "../../stores/memoryStores";
 import { defenseBossSpecies } from "./defenseWaves";
@@ -254,5 +255,52 @@ describe("castle defense ledger", () => {
     const r = defenseRoom({ humans: 1, bots: 3, ledger: broken });
     expect(finished(r, 2)).toEqual({ rounds: 2 });
     expect(warn).toHaveBeenCalledWith("[kiv] defensores: falha no registro: disco cheio");
+  });
+});
+
+describe("castle defense affixes and relics", () => {
+  it("a volatile monster's blast lands 0.8 s later on eggs still in reach; only its own warning leaves", () => {
+    const r = defenseRoom({ humans: 2, bots: 2 });
+    r.sim.bossIntro = false;
+    r.tick(2);
+    const [near, away] = [r.sim.players.get("h0")!, r.sim.players.get("h1")!];
+    const m = r.sim.monsters.find((x) => r.mode.st.ids.has(x.id))!;
+    m.affix = "volatile";
+    for (const p of [near, away]) {
+      p.x = m.x + 30;
+      p.y = m.y;
+      p.hp = p.maxHp;
+    }
+    const foreign = { x: 1, y: 1, r: 50, from: 0, to: 1e9 };
+    r.sim.arena.meteors.push(foreign);
+    const rules = r.ctx.rules as MatchRules;
+    rules.damage.hitMonster(m, 1e9, near);
+    expect(r.sim.arena.meteors).toHaveLength(2);
+    near.x += 60;
+    away.x += 200;
+    r.tick(15);
+    expect([near.hp, away.hp]).toEqual([near.maxHp, away.maxHp]);
+    r.tick();
+    expect(near.maxHp - near.hp).toBeGreaterThan(0);
+    expect(away.hp).toBe(away.maxHp);
+    expect(r.sim.arena.meteors).toEqual([foreign]);
+  });
+
+  it("a martyr's death mends the castle and the allies near it, and it comes back sooner", () => {
+    const r = defenseRoom({ humans: 2, bots: 2 });
+    r.sim.bossIntro = false;
+    r.tick(2);
+    const [martyr, ally] = [r.sim.players.get("h0")!, r.sim.players.get("h1")!];
+    martyr.relic.list.push("martyr");
+    ally.x = martyr.x + 100;
+    ally.y = martyr.y;
+    ally.hp = 1;
+    r.mode.st.castleHp = 1000;
+    const rules = r.ctx.rules as MatchRules;
+    rules.damage.killPlayer(martyr, null, { kind: "monster" });
+    expect(r.mode.st.castleHp).toBe(1000 + 90);
+    expect(ally.hp).toBe(1 + Math.round(ally.maxHp * 0.2));
+    // Round 1: (4 + 0.6) s × 0.6.
+    expect(martyr.respawnAt - r.sim.now).toBeCloseTo(4.6 * 0.6, 6);
   });
 });

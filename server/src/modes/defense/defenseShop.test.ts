@@ -157,3 +157,58 @@ describe("defense towers", () => {
     expect(r.shop.towers(p)).toBe(gates);
   });
 });
+
+describe("portals and phoenix sentries", () => {
+  it("a portal carries an egg standing in it for 3 s across the castle; it must wait 2 s more to count again", () => {
+    const { r, p } = shopRoom(6);
+    p.relic.talents.crossbow = 1;
+    p.relic.talents.portal = 1;
+    const spot = r.sim.map.defense!.spots[0]!;
+    const c = r.sim.map.defense!.castle;
+    r.shop.build(r.sim, p, "portal", spot);
+    const portal = r.sim.monsters.find((m) => m.structure?.source === "portal")!;
+    p.x = portal.x;
+    p.y = portal.y;
+    r.tick(59);
+    expect(Math.hypot(p.x - portal.x, p.y - portal.y)).toBeLessThan(1);
+    r.tick();
+    expect(Math.hypot(p.x - (2 * c.x - portal.x), p.y - (2 * c.y - portal.y))).toBeLessThan(40);
+    // Back in the circle at once: 2 s of cool-down pass before the 3 s count starts again.
+    p.x = portal.x;
+    p.y = portal.y;
+    r.tick(40 + 59);
+    expect(Math.hypot(p.x - portal.x, p.y - portal.y)).toBeLessThan(1);
+    r.tick();
+    expect(Math.hypot(p.x - portal.x, p.y - portal.y)).toBeGreaterThan(100);
+  });
+
+  it("a fallen phoenix sentry bursts on the monsters around it and stands again 10 s later, unless at the limit", () => {
+    for (const full of [false, true]) {
+      const { r, p } = shopRoom(6);
+      p.relic.talents.crossbow = 1;
+      p.relic.list.push("phoenixSentry");
+      const spots = r.sim.map.defense!.spots;
+      r.shop.build(r.sim, p, "crossbow", spots[0]!);
+      const tower = r.sim.monsters.find((m) => m.structure)!;
+      r.tick(2);
+      r.sim.monsters = r.sim.monsters.filter((m) => m === tower);
+      const wave = r.mode.waves.spawnOrdinary(r.sim.map.defense!, 0, { x: tower.x + 60, y: tower.y }, false)!;
+      const before = wave.hp;
+      tower.hp = 0;
+      tower.dead = true;
+      r.tick();
+      expect(r.net.sentOf(X.buildBoom).at(-1)?.payload).toMatchObject({ k: "dynamite", r: 150 });
+      expect(wave.hp).toBe(Math.max(0, before - Math.round(0.5 * tower.maxHp)));
+      if (full) {
+        r.shop.build(r.sim, p, "crossbow", spots[1]!);
+        r.shop.build(r.sim, p, "crossbow", spots[2]!);
+      }
+      r.tick(199);
+      const standing = () => r.sim.monsters.filter((m) => m.structure && !m.dead && m.owner === "h0");
+      const at = (m: { x: number; y: number }) => Math.hypot(m.x - tower.x, m.y - tower.y) < 30;
+      expect(standing().some(at)).toBe(false);
+      r.tick();
+      expect(standing().some(at)).toBe(!full);
+    }
+  });
+});
