@@ -346,10 +346,16 @@ export class DefenseMode implements System {
     const reach = S.towers.reachPx;
     const marchers = sim.monsters.filter((m) => !m.dead && m.march !== null && st.ids.has(m.id));
     if (marchers.length === 0) return;
-    for (const tower of [...sim.monsters]) {
-      if (tower.dead || tower.structure === null) continue;
-      for (const m of marchers) {
-        if (Math.hypot(m.x - tower.x, m.y - tower.y) > m.radius + tower.radius + reach) continue;
+    const towers = sim.monsters.filter((t) => !t.dead && t.structure !== null);
+    const radii = marchers.map((m) => m.radius + reach);
+    for (const tower of towers) {
+      const tr = tower.radius;
+      for (let k = 0; k < marchers.length; k++) {
+        const m = marchers[k]!;
+        const dx = m.x - tower.x;
+        const dy = m.y - tower.y;
+        const r = radii[k]! + tr;
+        if (dx * dx + dy * dy > r * r) continue;
         tower.hp -= m.look === "godzilla" ? tower.hp : d;
         if (tower.hp <= 0) {
           tower.hp = 0;
