@@ -37,6 +37,7 @@ const ticks = (sec: number) => Math.round(sec * CoreClock.tickHz);
 const attackTicks = ticks(S.leak.attackSec);
 const plazaInnerPx = 40;
 const plazaOuterGapPx = 70;
+/** Placements on the plaza and by an ally are fitted for a body of this radius. */
 const eggRadius = 20;
 const martyrHealShare = 0.03;
 const martyrAllyShare = 0.2;

@@ -20,6 +20,7 @@ import {
 import type { Point } from "@kiv/shared/movement/vector";
 import { buildPlacement } from "../../combat/buildPlacement";
 import { removeMonster } from "../../combat/structureBodies";
+import { placeStill } from "../../mapEvents/eventOps";
 import type { Player } from "../../sim/player";
 import type { BarricadeBuild, MineBuild } from "../../sim/records/builds";
 import type { Monster } from "../../sim/records/monster";
@@ -390,14 +391,7 @@ export class DefenseShop implements System {
         this.dwell.set(p.id, next);
         continue;
       }
-      const to = sim.movement.keepInside({ x: 2 * c.x - inside.x, y: 2 * c.y - inside.y }, 20);
-      const at = sim.movement.unstuck(to, to, 20);
-      p.x = at.x;
-      p.y = at.y;
-      p.vx = 0;
-      p.vy = 0;
-      p.kx = 0;
-      p.ky = 0;
+      placeStill(sim, p, { x: 2 * c.x - inside.x, y: 2 * c.y - inside.y });
       this.dwell.set(p.id, -S.portal.retrySec);
     }
   }

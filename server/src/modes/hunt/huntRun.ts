@@ -37,6 +37,7 @@ const transitionTicks = H.transitionSec * tickHz;
 const bossPickSalt = 1114600307;
 const fallbackElite = "forest-elite-oak";
 const spreadRad = 0.35;
+/** Placements on the plaza and by an ally are fitted for a body of this radius. */
 const eggRadius = 20;
 const targetsEveryTicks = 10;
 const targetCell = 40;
