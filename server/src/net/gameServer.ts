@@ -81,6 +81,7 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
       counts: () => admission.counts(),
       limits: options.apiLimits,
       replays,
+      huntLedger: () => stores?.stores.huntLedger?.() ?? null,
     },
     diag: { logs: stores?.stores.gameLog?.() ?? null, store: accounts?.() ?? null },
   });

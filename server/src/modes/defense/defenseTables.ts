@@ -179,7 +179,7 @@ export function defenseStuckStep(m: Monster, records: Map<Monster, StuckRecord>,
 }
 
 /** The distance from a point to the centre segment of a wall line. */
-function segmentGap(p: Point, line: { x: number; y: number; a: number; length: number }): number {
+export function wallLineGap(p: Point, line: { x: number; y: number; a: number; length: number }): number {
   const hx = (Math.cos(line.a) * line.length) / 2;
   const hy = (Math.sin(line.a) * line.length) / 2;
   return segmentDistance(p, { x: line.x - hx, y: line.y - hy }, { x: line.x + hx, y: line.y + hy });
@@ -199,7 +199,7 @@ export function nearStructure(sim: Sim, monster: Monster, margin: number): boole
   }
   for (const wall of sim.builds.barricades) {
     if (wall.body.dead) continue;
-    if (segmentGap(monster, wall.line) <= monster.radius + wall.line.thickness / 2 + margin) return true;
+    if (wallLineGap(monster, wall.line) <= monster.radius + wall.line.thickness / 2 + margin) return true;
   }
   return false;
 }

@@ -1,5 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { huntBestRun, huntCounts, huntTeamKey, huntWeeklyRank, huntWindow, isHuntWaveId } from "./huntTables";
+import {
+  huntBestRun,
+  huntCounts,
+  huntRanking,
+  huntTeamKey,
+  huntWeeklyRank,
+  huntWindow,
+  isHuntWaveId,
+} from "./huntTables";
 
 // Wednesday 2026-12-23 15:00 UTC: the week began Monday 21 at 03:00 UTC (midnight at UTC−3).
 const now = Date.parse("2026-12-23T15:00:00Z");
@@ -56,5 +64,48 @@ describe("hunt rankings", () => {
     expect(huntBestRun(ledger, "dragon", ["a"])).toBeNull();
     expect(huntBestRun(ledger, "dragon", [])).toBeNull();
     expect([999_099, 999_100, 999_899, 999_900].map(isHuntWaveId)).toEqual([false, true, true, false]);
+  });
+
+  it("keeps one line per team in the week: the faster, and on equal times the earlier", () => {
+    const early = run({ finishTicks: 3000, at: "2026-12-21T10:00:00Z" });
+    const late = run({ finishTicks: 3000, at: "2026-12-22T10:00:00Z" });
+    const slow = run({ finishTicks: 3900, at: "2026-12-21T05:00:00Z" });
+    const other = run({ accounts: ["x", "y"], finishTicks: 3000, at: "2026-12-21T11:00:00Z" });
+    const ranking = huntRanking([slow, late, early, other], "dragon", 2, "week", now);
+    expect(ranking).toEqual([early, other]);
+  });
+
+  it.each([
+    // Sunday 23:00 at UTC−3 is Monday 02:00 UTC; its week began the Monday six days before.
+    {
+      scope: "week",
+      at: "2026-12-28T02:00:00Z",
+      from: "2026-12-21T03:00:00.000Z",
+      to: "2026-12-28T03:00:00.000Z",
+    },
+    {
+      scope: "season",
+      at: "2026-12-23T15:00:00Z",
+      from: "2026-11-30T03:00:00.000Z",
+      to: "2027-01-29T03:00:00.000Z",
+    },
+    {
+      scope: "season",
+      at: "2026-09-30T00:00:00Z",
+      from: "2026-08-02T03:00:00.000Z",
+      to: "2026-10-01T03:00:00.000Z",
+    },
+  ])("the $scope window at $at runs from $from", ({ scope, at, from, to }) => {
+    const w = huntWindow(scope, Date.parse(at));
+    expect([new Date(w.from).toISOString(), new Date(w.to).toISOString()]).toEqual([from, to]);
+  });
+
+  it("the record window holds every time", () => {
+    expect(huntWindow("record", now)).toEqual({
+      from: Number.NEGATIVE_INFINITY,
+      to: Number.POSITIVE_INFINITY,
+    });
+    const old = run({ at: "2020-01-01T00:00:00Z" });
+    expect(huntRanking([old], "dragon", 2, "record", now)).toEqual([old]);
   });
 });

@@ -19,6 +19,7 @@ export interface HuntRunLine {
   readonly boss?: unknown;
   readonly teamSize?: unknown;
   readonly accounts?: unknown;
+  readonly names?: unknown;
   readonly won?: unknown;
   readonly valid?: unknown;
   readonly finishTicks?: unknown;
@@ -52,8 +53,12 @@ export function huntTeamKey(run: HuntRunLine): string {
   return [...accountsOf(run)].sort().join(",");
 }
 
-/** The window of a scope at a time (ms): this week (from Monday 00:00 at UTC−3) or this season. */
+/**
+ * The window of a scope at a time (ms): all time (`record`), this week (from Monday 00:00 at
+ * UTC−3) or, for any other scope, this season.
+ */
 export function huntWindow(scope: string, time: number): { from: number; to: number } {
+  if (scope === "record") return { from: Number.NEGATIVE_INFINITY, to: Number.POSITIVE_INFINITY };
   const board = huntRules.leaderboard;
   const offset = board.weekUtcOffsetHours * 3_600_000;
   if (scope === "week") {
@@ -90,7 +95,9 @@ export function huntRanking(
     const key = huntTeamKey(run);
     const held = best.get(key);
     const r = run as HuntRunLine & { finishTicks: number };
-    if (!held || r.finishTicks < held.finishTicks) best.set(key, r);
+    // On equal times the earlier run stays, whatever order the lines come in.
+    const faster = !held || r.finishTicks < held.finishTicks;
+    if (faster || (r.finishTicks === held.finishTicks && at < atOf(held))) best.set(key, r);
   }
   return [...best.values()].sort((a, b) => a.finishTicks - b.finishTicks || atOf(a) - atOf(b));
 }

@@ -4,6 +4,7 @@
  * logged (without its content) and counted against the address's request limit. Paths it does not serve fall through to the API's JSON 404.
  */
 import express, { type Router } from "express";
+import type { RunLedger } from "../../sim/storePorts";
 import type { ReplayStore } from "../../storage/replayStore";
 import type { ServerEnv } from "../../storage/serverEnv";
 import type { AccountStore } from "../../stores/accountStore";
@@ -21,6 +22,7 @@ import { RateLimited } from "./apiError";
 import { ApiLimits, type ApiLimitTable } from "./apiLimits";
 import { accountErrors } from "./apiRoute";
 import { emailRoutes } from "./emailRoutes";
+import { huntLeaderboardRoute } from "./huntLeaderboardRoute";
 import { inviteRoutes } from "./inviteRoutes";
 import { liveListRoute, liveWatchRoute } from "./liveRoutes";
 import { onlineRoutes } from "./onlineRoutes";
@@ -50,6 +52,8 @@ export interface AccountApiOptions {
   readonly presences?: MenuPresences;
   /** The recorded matches; without them every reel is `not-found`. */
   readonly replays?: ReplayStore | null;
+  /** The hunt run ledger the leaderboard ranks; without it every ranking is empty. */
+  readonly huntLedger?: () => RunLedger | null;
   /** Friendship and delivery of room invites. */
   readonly friends?: RoomInviteFriends;
   readonly delivery?: RoomInviteDelivery;
@@ -80,6 +84,12 @@ export function accountApi(options: AccountApiOptions): Router {
   });
   liveListRoute(router, live);
   replayRoutes(router, options.replays ?? null);
+  huntLeaderboardRoute(router, {
+    ledger: options.huntLedger ?? (() => null),
+    store: options.store,
+    clock,
+    log,
+  });
   if (options.store) {
     const ctx: AccountContext = {
       store: options.store,

@@ -1,0 +1,70 @@
+/** A castle-defense room for tests: the real map and layout, the mode and its shop, play begun. */
+import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
+import type { RoomKind } from "@kiv/shared/modes/roomSettings";
+import type { Player } from "../../../sim/player";
+import type { Sim } from "../../../sim/sim";
+import type { RunLedger } from "../../../sim/storePorts";
+import type { RoomContext } from "../../../sim/system";
+import type { RecordingNet } from "../../../sim/testing/recordingNet";
+import { roomSettings, testRoom } from "../../../sim/testing/simFixtures";
+import { MemoryRunLog } from "../../../stores/memoryStores";
+import { DefenseMode } from "../defenseMode";
+import { DefenseShop } from "../defenseShop";
+
+export interface DefenseRoom {
+  readonly sim: Sim;
+  readonly net: RecordingNet;
+  readonly ctx: RoomContext;
+  readonly mode: DefenseMode;
+  readonly shop: DefenseShop;
+  readonly ledger: RunLedger;
+  /** Runs both systems for n ticks. */
+  tick(n?: number): void;
+  /** The `defense:state` records broadcast so far. */
+  states(): Record<string, unknown>[];
+}
+
+export interface DefenseRoomOptions {
+  readonly humans?: number;
+  readonly bots?: number;
+  readonly kind?: RoomKind;
+  readonly seed?: number;
+  readonly ledger?: RunLedger;
+}
+
+/** Humans `h0`… with accounts `a0`… and bots `b0`…, on one team, the match started. */
+export function defenseRoom(options: DefenseRoomOptions = {}): DefenseRoom {
+  const humans = options.humans ?? 1;
+  const bots = options.bots ?? 3;
+  const settings = roomSettings({ gameMode: "defense", bots: 0 }, options.kind ?? "quick");
+  const { sim, net, ctx } = testRoom(settings, options.seed ?? 5);
+  const ledger = options.ledger ?? new MemoryRunLog();
+  const mode = new DefenseMode({ defenseLedger: () => ledger });
+  const shop = new DefenseShop();
+  mode.register(ctx);
+  shop.register(ctx);
+  for (let i = 0; i < humans; i++) {
+    const p = sim.addPlayer({ id: `h${i}`, name: `h${i}`, bot: false }, 0);
+    p.accountId = `a${i}`;
+  }
+  for (let i = 0; i < bots; i++) sim.addPlayer({ id: `b${i}`, name: `b${i}`, bot: true }, 0);
+  sim.phase = "playing";
+  sim.events.emit("matchStarted", {});
+  const tick = (n = 1) => {
+    for (let i = 0; i < n; i++) {
+      sim.tick++;
+      mode.update(ctx);
+      shop.update(ctx);
+    }
+  };
+  const states = () =>
+    net.sentOf(roomProtocolExtras.defenseState).map((m) => m.payload as Record<string, unknown>);
+  return { sim, net, ctx, mode, shop, ledger, tick, states };
+}
+
+/** Adds a human egg with an account to the room. */
+export function defenseEgg(sim: Sim, id: string): Player {
+  const p = sim.addPlayer({ id, name: id, bot: false }, 0);
+  p.accountId = `acc-${id}`;
+  return p;
+}
