@@ -101,6 +101,18 @@ export interface DummyCounter {
   nextDummyId: number;
 }
 
+const roomDummyCounters = new WeakMap<Sim, DummyCounter>();
+
+/** The room's one training dummy counter: the cheats, the starter dummy and the tutorial all draw from it. */
+export function dummyCounterOf(sim: Sim): DummyCounter {
+  let counter = roomDummyCounters.get(sim);
+  if (!counter) {
+    counter = { nextDummyId: cheatTuning.sandbox.dummy.idBase };
+    roomDummyCounters.set(sim, counter);
+  }
+  return counter;
+}
+
 /** Places a training dummy at the point; false when the room has its maximum. */
 export function placeDummy(sim: Sim, counter: DummyCounter, at: Point): boolean {
   const spec = cheatTuning.sandbox.dummy;
