@@ -22,8 +22,8 @@ import { HuntRun } from "../modes/standIns/huntRun";
 import { OfficeStaff } from "../modes/standIns/officeStaff";
 import { OmeletMode } from "../modes/standIns/omeletMode";
 import { OmeletTwists } from "../modes/standIns/omeletTwists";
-import { TutorialLesson } from "../modes/standIns/tutorialLesson";
 import { Twists } from "../modes/standIns/twistSystem";
+import { TutorialLesson } from "../modes/tutorialLesson";
 import type { System } from "../sim/system";
 
 type Keep = (settings: RoomSettings) => boolean;

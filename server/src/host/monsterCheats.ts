@@ -6,6 +6,7 @@
 import { isSandboxDummyId } from "@kiv/shared/catalogue/cheats";
 import { cheatTuning } from "@kiv/shared/catalogue/matchService";
 import { biomeMonsterOfRole } from "@kiv/shared/catalogue/populationSpecies";
+import { TutorialConfig } from "@kiv/shared/modes/tutorialSteps";
 import { monsterById } from "@kiv/shared/monsters/monsterRegistry";
 import { cos, hypot, sin } from "@kiv/shared/movement/planeMath";
 import type { Point } from "@kiv/shared/movement/vector";
@@ -21,7 +22,8 @@ import { DamageMeter } from "./damageMeter";
  * their own.
  */
 const cheatIdBase = cheatTuning.spawnMonster.idBase;
-const cheatIdEnd = cheatTuning.sandbox.dummy.idBase;
+// The tutorial's own monsters start below the dummies: cheats neither count nor clear them.
+const cheatIdEnd = Math.min(cheatTuning.sandbox.dummy.idBase, TutorialConfig.monsterIdBase);
 
 export function isCheatMonster(m: Monster): boolean {
   return m.id >= cheatIdBase && m.id < cheatIdEnd;

@@ -5,6 +5,7 @@ import { SoakRoom } from "../assembly/testing/soakRoom";
 import { dummyCounterOf, placeDummy } from "../host/monsterCheats";
 import { clearSpot } from "../match/testing/matchFixtures";
 import type { MatchRules } from "../rules/matchRules";
+import { TutorialLesson } from "./tutorialLesson";
 
 beforeEach(() => {
   vi.spyOn(console, "warn").mockImplementation(() => {});
@@ -57,10 +58,12 @@ describe("practice dummies and comebacks", () => {
   it("never gives a tutorial room a starter dummy, yet streams its dummies' hits and rates", () => {
     const r = practiceRoom("tutorial");
     r.room.run(5);
-    expect(dummies(r)).toEqual([]);
+    // Every dummy of the room is one of the lesson's own: no starter dummy joined them.
+    const lesson = r.room.runner.find(TutorialLesson)!;
+    expect(dummies(r)).toEqual(lesson.scene!.aimTargets);
     const at = { x: r.human.x + 150, y: r.human.y };
     expect(placeDummy(r.sim, dummyCounterOf(r.sim), at)).toBe(true);
-    const [dummy] = dummies(r);
+    const dummy = dummies(r).at(-1);
     r.rules.damage.hitMonster(dummy!, 12.34, r.human);
     r.room.step();
     const hits = r.room.net.sent.filter((m) => m.type === debugProtocol.sandboxHits && m.to === "h0");
@@ -77,7 +80,9 @@ describe("practice dummies and comebacks", () => {
         r.room.net.sent.find((m) => m.type === debugProtocol.sandboxDummies && m.to === "h0")?.payload ??
         null;
     }
-    expect(stats).toEqual({ dummies: [expect.objectContaining({ id: dummy!.id, hits: 1 })] });
+    expect((stats as { dummies: unknown[] }).dummies).toContainEqual(
+      expect.objectContaining({ id: dummy!.id, hits: 1 }),
+    );
   });
 
   it("draws the cheats' dummies and its own from the room's one counter", () => {
