@@ -63,7 +63,7 @@ describe("the office staff in a whole room", () => {
     r.net.deliver("h0", officeMessages.meeting, { on: true });
     r.room.run(1);
     const bots = r.staff.bots(r.sim);
-    bots.forEach((b, i) => expect({ x: b.x, y: b.y }).toEqual(plan.meetingSeats[i]));
+    expect(bots.map((b) => ({ x: b.x, y: b.y }))).toEqual(plan.meetingSeats.slice(0, bots.length));
     r.net.deliver("h0", officeMessages.meeting, { on: false });
     expect(r.staff.meeting).toBe(false);
   });

@@ -13,6 +13,7 @@ import type { Point } from "@kiv/shared/movement/vector";
 import { biomeCatalogue } from "@kiv/shared/world/biomes";
 import { BotSpawner } from "../host/botSpawner";
 import { dummyCounterOf, placeDummy } from "../host/monsterCheats";
+import { fitSpot } from "../mapEvents/eventOps";
 import { CombatStats } from "../rules/combatStats";
 import type { Player } from "../sim/player";
 import { Monster } from "../sim/records/monster";
@@ -317,8 +318,7 @@ export class TutorialScene {
   // ── Places ─────────────────────────────────────────────────────────────
 
   private free(p: Point, r: number): Point {
-    const sim = this.sim;
-    return sim.movement.keepInside(sim.collisionWorld.resolveCircle(p, r), r);
+    return fitSpot(this.sim, p, r);
   }
 
   private ahead(learner: Player, distance: number, r: number, sideways = 0): Point {
