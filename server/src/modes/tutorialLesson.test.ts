@@ -179,4 +179,21 @@ describe("a class tutorial", () => {
     expect(r.lesson.classId).toBeNull();
     expect(r.lesson.built).toBe("play");
   });
+
+  it("asks again every 2 s for a rival that a full room refused", () => {
+    const r = tutorialRoom();
+    r.until(() => r.lesson.built === "play");
+    const scene = r.lesson.scene!;
+    scene.removeBot();
+    const { teams, playersPerTeam } = r.sim.settings;
+    const fillers: string[] = [];
+    for (let i = 0; r.sim.players.size < teams * playersPerTeam && i < 64; i++) {
+      fillers.push(r.sim.addPlayer({ id: `f${i}`, name: `f${i}`, bot: true }).id);
+    }
+    r.steps(45);
+    expect(scene.botId).toBeNull();
+    r.sim.removePlayer(fillers[0]!);
+    expect(r.until(() => scene.botId !== null, 41)).toBe(true);
+    expect(r.until(() => scene.botPlaced, 5)).toBe(true);
+  });
 });
