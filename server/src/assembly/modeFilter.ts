@@ -15,15 +15,15 @@ import { DefenseMode } from "../modes/defense/defenseMode";
 import { DefenseShop } from "../modes/defense/defenseShop";
 import { DraftBan } from "../modes/draft/draftBan";
 import { DuelRounds } from "../modes/duel/duelRounds";
+import { DummyHitStats } from "../modes/dummyHitStats";
 import { HuntRun } from "../modes/hunt/huntRun";
 import { LanesMode } from "../modes/lanes/lanesMode";
 import { MansionMode } from "../modes/mansion/mansionMode";
-import { DummyHitStats } from "../modes/standIns/dummyHitStats";
-import { OfficeStaff } from "../modes/standIns/officeStaff";
+import { OfficeStaff } from "../modes/officeStaff";
 import { OmeletMode } from "../modes/standIns/omeletMode";
 import { OmeletTwists } from "../modes/standIns/omeletTwists";
-import { TutorialLesson } from "../modes/standIns/tutorialLesson";
 import { Twists } from "../modes/standIns/twistSystem";
+import { TutorialLesson } from "../modes/tutorialLesson";
 import type { System } from "../sim/system";
 
 type Keep = (settings: RoomSettings) => boolean;

@@ -9,6 +9,7 @@
 import type { ModeId } from "@kiv/shared/modes/modes";
 import type { RoomKind } from "@kiv/shared/modes/roomSettings";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { TutorialLesson } from "../modes/tutorialLesson";
 import { SoakRoom } from "./testing/soakRoom";
 
 interface Row {
@@ -103,6 +104,14 @@ describe("room soak", () => {
     sandbox.run(sandboxTicks);
     expect(faultsOf(sandbox)).toEqual([]);
     expect(sandbox.sim.phase).toBe("playing");
+  });
+
+  it("a tutorial room stays sound under random play and builds its lesson", () => {
+    const room = open("battleRoyale", "tutorial");
+    room.run(sandboxTicks);
+    expect(faultsOf(room)).toEqual([]);
+    expect(room.sim.phase).toBe("playing");
+    expect(room.runner.find(TutorialLesson)?.built).toBe("play");
   });
 
   it.each([

@@ -20,8 +20,8 @@ import { changeMapSize } from "./mapSizeCheat";
 import {
   type CheatMonsterCounter,
   clearMonsters,
-  type DummyCounter,
   dropMonsters,
+  dummyCounterOf,
   freeSpot,
   isCheatMonster,
   killAll,
@@ -34,7 +34,7 @@ import { giveOmeletEgg } from "./omeletCarry";
 import { objectiveFallback, requestStageSkip } from "./stageSkip";
 
 /** What a cheat is handed besides its arguments: the room's swap pairs live here. */
-export interface CheatRoomState extends DummyCounter, CheatMonsterCounter {
+export interface CheatRoomState extends CheatMonsterCounter {
   /** Player id → id of the bot he swapped bodies with. */
   readonly swaps: Map<string, string>;
 }
@@ -222,7 +222,7 @@ export const cheatTable: Readonly<Record<CheatCommand, CheatEntry>> = Object.fre
       return true;
     },
   },
-  spawnDummy: { apply: ({ ctx, at, state }) => at !== null && placeDummy(ctx.sim, state, at) },
+  spawnDummy: { apply: ({ ctx, at }) => at !== null && placeDummy(ctx.sim, dummyCounterOf(ctx.sim), at) },
   spawnAllyBot: { apply: (call) => addBot(call, call.player.team, null) },
   spawnEnemyBot: { apply: (call) => addBot(call, enemyTeamOf(call.ctx.sim, call.player.team), null) },
   resetCooldowns: {

@@ -6,6 +6,7 @@
 import { isSandboxDummyId } from "@kiv/shared/catalogue/cheats";
 import { cheatTuning } from "@kiv/shared/catalogue/matchService";
 import { biomeMonsterOfRole } from "@kiv/shared/catalogue/populationSpecies";
+import { TutorialConfig } from "@kiv/shared/modes/tutorialSteps";
 import { monsterById } from "@kiv/shared/monsters/monsterRegistry";
 import { cos, hypot, sin } from "@kiv/shared/movement/planeMath";
 import type { Point } from "@kiv/shared/movement/vector";
@@ -21,7 +22,8 @@ import { DamageMeter } from "./damageMeter";
  * their own.
  */
 const cheatIdBase = cheatTuning.spawnMonster.idBase;
-const cheatIdEnd = cheatTuning.sandbox.dummy.idBase;
+// The tutorial's own monsters start below the dummies: cheats neither count nor clear them.
+const cheatIdEnd = Math.min(cheatTuning.sandbox.dummy.idBase, TutorialConfig.monsterIdBase);
 
 export function isCheatMonster(m: Monster): boolean {
   return m.id >= cheatIdBase && m.id < cheatIdEnd;
@@ -99,6 +101,18 @@ export function clearMonsters(sim: Sim): void {
 /** Per room: the next training dummy id. */
 export interface DummyCounter {
   nextDummyId: number;
+}
+
+const roomDummyCounters = new WeakMap<Sim, DummyCounter>();
+
+/** The room's one training dummy counter: the cheats, the starter dummy and the tutorial all draw from it. */
+export function dummyCounterOf(sim: Sim): DummyCounter {
+  let counter = roomDummyCounters.get(sim);
+  if (!counter) {
+    counter = { nextDummyId: cheatTuning.sandbox.dummy.idBase };
+    roomDummyCounters.set(sim, counter);
+  }
+  return counter;
 }
 
 /** Places a training dummy at the point; false when the room has its maximum. */

@@ -30,7 +30,6 @@ export class Sandbox implements System {
   private readonly gate: CheatGate;
   private readonly state: CheatRoomState = {
     swaps: new Map(),
-    nextDummyId: cheatTuning.sandbox.dummy.idBase,
     nextMonsterId: cheatTuning.spawnMonster.idBase,
   };
 

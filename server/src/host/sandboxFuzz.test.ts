@@ -230,7 +230,8 @@ describe("sandbox cheats under random traffic", () => {
     const thrownSince = watchApplies();
     const succeeded = new Set<string>();
     const faults: string[] = [];
-    for (let seed = 1; seed <= 20; seed++) faults.push(...playSeed(seed, 200, thrownSince, succeeded));
+    // Enough seeds that the aimed cheats meet a bot although the starter dummy shares the aims.
+    for (let seed = 1; seed <= 32; seed++) faults.push(...playSeed(seed, 200, thrownSince, succeeded));
     expect(faults).toEqual([]);
     // A sandbox's stage plan has no dragon stage and its mode no omelet round: those two are
     // refused here by design. Every other cheat must have worked at least once, or the

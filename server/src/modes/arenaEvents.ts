@@ -23,7 +23,7 @@ import { hypot } from "@kiv/shared/movement/planeMath";
 import type { Point } from "@kiv/shared/movement/vector";
 import { LootDrops } from "../loot/lootDrops";
 import { LootTables } from "../loot/lootTables";
-import { averageLevel, hitFog, nearestLiving, removeMonsters, rulesOf } from "../mapEvents/eventOps";
+import { averageLevel, fitSpot, hitFog, nearestLiving, removeMonsters, rulesOf } from "../mapEvents/eventOps";
 import { createMonster } from "../monsters/monster";
 import { makeChest } from "../raid/chestRecord";
 import { ReservedMonsterIds } from "../raid/monsterIds";
@@ -809,7 +809,7 @@ export class ArenaEvents implements System {
 
   spawnMonster(sim: Sim, def: MonsterDef, point: Point, level: number, hpFactor: number): Monster {
     const r = def.silhouette.radius;
-    const at = sim.movement.keepInside(sim.collisionWorld.resolveCircle(point, r), r);
+    const at = fitSpot(sim, point, r);
     const m = createMonster(this.takeMonsterId(sim), def, level, false, at, { sector: -1, pack: -1 });
     m.maxHp = Math.round(m.maxHp * hpFactor);
     m.hp = m.maxHp;

@@ -218,7 +218,8 @@ describe("match room: room extras over the wire", () => {
     c.send(debugProtocol.debugCheat, { cheat: "spawnDummy", x: -5, y: 1e9 });
     expect((await answer).payload).toEqual({ cheat: "spawnDummy", ok: true });
     const dummy = hostRoom(c.room.roomId).sim.monsters.at(-1) as { id: number } | undefined;
-    expect(dummy?.id).toBe(5_000_000);
+    // The sandbox's starter dummy took the room's first dummy id.
+    expect(dummy?.id).toBe(5_000_001);
     answer = result();
     c.send(debugProtocol.debugCheat, "heal");
     expect((await answer).payload).toEqual({ cheat: "", ok: false });
