@@ -148,6 +148,20 @@ describe("castle defense leaks", () => {
     expect(leaks(r).filter((l) => l.gate >= 0).length).toBe(2);
   });
 
+  it("thornCastle hurts each keep attacker back by 3 × its leak damage per holder, credited to the first", () => {
+    const r = defenseRoom({ humans: 2, bots: 2 });
+    r.sim.bossIntro = false;
+    r.tick(2);
+    for (const id of ["h0", "h1"]) r.sim.players.get(id)!.relic.list.push("thornCastle");
+    const m = r.sim.monsters.find((x) => r.mode.st.ids.has(x.id))!;
+    atKeep(r, [m]);
+    m.hp = m.maxHp = 1000;
+    nextAttack(r);
+    // round(4.25 × 3 × 2) = 26.
+    expect(m.hp).toBe(1000 - 26);
+    expect(m.lastAttacker?.id).toBe("h0");
+  });
+
   it("the round 5 boss alone, with 4 eggs, takes 47", () => {
     const r = defenseRoom({ humans: 1, bots: 3 });
     r.sim.bossIntro = false;
@@ -259,6 +273,23 @@ describe("castle defense ledger", () => {
 });
 
 describe("castle defense affixes and relics", () => {
+  it.each([
+    // 4 eggs: the target is 3000 × 1.07 = 3210; the raise (210) and 10 % of it (321) are added, capped.
+    { name: "a full castle", hp: 3000, after: 3210 },
+    { name: "a damaged castle", hp: 2000, after: 2000 + 210 + 321 },
+  ])("a cornerstone raises $name's maximum by 7 % and heals 10 % of it", ({ hp, after }) => {
+    const r = defenseRoom({ humans: 1, bots: 3 });
+    r.sim.bossIntro = false;
+    r.tick();
+    r.mode.st.castleHp = hp;
+    r.sim.players.get("h0")!.relic.list.push("cornerstone");
+    r.tick();
+    expect([r.mode.st.castleMax, r.mode.st.castleHp]).toEqual([3210, after]);
+    // Counted once: the next ticks change nothing.
+    r.tick(3);
+    expect([r.mode.st.castleMax, r.mode.st.castleHp]).toEqual([3210, after]);
+  });
+
   it("a volatile monster's blast lands 0.8 s later on eggs still in reach; only its own warning leaves", () => {
     const r = defenseRoom({ humans: 2, bots: 2 });
     r.sim.bossIntro = false;

@@ -319,7 +319,16 @@ export class DefenseMode implements System {
       sum += m.look === "godzilla" ? st.castleMax : leak;
       if (thorns.length > 0) {
         const back = Math.max(1, Math.round(leak * thornsFactor * thorns.length));
-        (this.ctxValue!.rules as MatchRules).damage.hitMonster(m, back, thorns[0]!);
+        (this.ctxValue!.rules as MatchRules).damage.hitMonster(
+          m,
+          back,
+          thorns[0]!,
+          { kind: "relic", relic: "thornCastle" },
+          null,
+          {
+            noCrit: true,
+          },
+        );
       }
       hits.push({ x: Math.round(m.x), y: Math.round(m.y) });
     }
