@@ -269,8 +269,16 @@ async function fightFor(page: Page, ms: number, maxMs: number): Promise<void> {
   });
   const held = new Set<string>();
   const hold = async (keys: string[]) => {
-    for (const key of [...held]) if (!keys.includes(key)) held.delete(key), await page.keyboard.up(key);
-    for (const key of keys) if (!held.has(key)) held.add(key), await page.keyboard.down(key);
+    for (const key of [...held]) {
+      if (keys.includes(key)) continue;
+      held.delete(key);
+      await page.keyboard.up(key);
+    }
+    for (const key of keys) {
+      if (held.has(key)) continue;
+      held.add(key);
+      await page.keyboard.down(key);
+    }
   };
   const first = new Map<string, number>();
   const lowest = new Map<string, number>();

@@ -1,5 +1,5 @@
-import { mapHash } from "@kiv/shared/mapgen/mapHash";
 import { MapGenerator } from "@kiv/shared/mapgen/mapGenerator";
+import { mapHash } from "@kiv/shared/mapgen/mapHash";
 import type { MapParams } from "@kiv/shared/mapgen/mapTypes";
 import { describe, expect, it } from "vitest";
 import { generatorParams, mapKeyOf } from "./liveMap";
