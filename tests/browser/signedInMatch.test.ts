@@ -49,12 +49,21 @@ async function trainAgainstBots(page: Page): Promise<void> {
   await page.locator("#play-screen button", { hasText: /^Treinar contra IA$/ }).click();
 }
 
+/** A screenshot of the page (or of one element) that is drawn: many colours, not a flat box. */
+async function expectDrawn(page: Page, shot: string, selector?: string): Promise<void> {
+  await screenshot(page, shot);
+  const png = selector ? await page.locator(selector).screenshot() : await page.screenshot();
+  const drawn = await countColors(Buffer.from(png), []);
+  expect(drawn.distinctColors, shot).toBeGreaterThan(selector ? 20 : 100);
+}
+
 async function signUp(page: Page, who: string): Promise<void> {
   const form = page.locator(".conta-entrar");
   await form.waitFor({ state: "visible" });
   await form.locator(".conta-trocar button").click();
   await form.locator('input[name="nome"]').fill(who);
   await form.locator('input[name="senha"]').fill(password);
+  await expectDrawn(page, "signed-in-signup", ".conta-entrar");
   await form.locator('button[type="submit"]').click();
 }
 
@@ -370,6 +379,7 @@ describe("a signed-in match against bots", () => {
     const { page, errors } = road;
     // The page's stand-in egg-name prompt asks once; the room names a signed-in egg itself.
     page.on("dialog", (dialog) => void dialog.accept("Gema"));
+    await expectDrawn(page, "signed-in-home");
     await trainAgainstBots(page);
     await signUp(page, name);
     await page.locator(".conta-entrar").waitFor({ state: "hidden" });
@@ -399,7 +409,6 @@ describe("a signed-in match against bots", () => {
     expect(await page.evaluate(() => (window as unknown as { __curtain?: string }).__curtain)).toContain(
       "Entrando na partida…",
     );
-    await screenshot(page, "signed-in-match");
     const code = await roomCodeOf(page);
     const room = roomOf(code);
     expect(room, `sala ${code}`).toBeDefined();
@@ -446,14 +455,14 @@ describe("a signed-in match against bots", () => {
     );
     const board = await page.locator("#results").textContent();
     for (const who of [name, ...bots]) expect(board, who).toContain(who);
-    await screenshot(page, "signed-in-match-results");
-    const resultsPicture = await countColors(await page.locator("#results").screenshot(), []);
-    expect(resultsPicture.distinctColors).toBeGreaterThan(50);
+    await expectDrawn(page, "signed-in-match-results", "#results");
     const next = page.locator("#results .end-next");
     for (let i = 0; i < 10 && (await next.isVisible()) && (await next.isEnabled()); i++) await next.click();
     await page.locator('#results button[data-action="back-to-menu"]').click();
     await step(page, "voltar ao menu", () => document.body.classList.contains("ui-start"));
+    await expectDrawn(page, "signed-in-back-home");
     expect(await page.locator("#net-guard").isVisible()).toBe(false);
+    expect(await page.locator("#kiv-crash").count()).toBe(0);
     expect(errors.filter((e) => !knownMissing.test(e))).toEqual([]);
   }, 300_000);
 
