@@ -120,10 +120,16 @@ interface Frame {
  * Records animation frames for `ms` (or until `stopFrames`): where each egg view is drawn and
  * what the latest snapshot says.
  */
-function recordFrames(page: Page, ms: number): Promise<Frame[]> {
+interface Recording {
+  frames: Frame[];
+  /** Every snapshot seen while recording (looked for every few ms, between frames too). */
+  snaps: { t: number; at: Record<string, [number, number]> }[];
+}
+
+function recordFrames(page: Page, ms: number): Promise<Recording> {
   return page.evaluate(
     (span) =>
-      new Promise<Frame[]>((done) => {
+      new Promise<Recording>((done) => {
         type Node = { label?: string; x: number; y: number; children?: Node[] };
         type Snap = { t: number; players: { id: string; x: number; y: number; ack: number }[] };
         const k = (
@@ -135,9 +141,19 @@ function recordFrames(page: Page, ms: number): Promise<Frame[]> {
           return out;
         };
         const frames: Frame[] = [];
+        const snaps: Recording["snaps"] = [];
+        const look = () => {
+          const last = k.last;
+          if (!last || snaps.at(-1)?.t === last.t) return;
+          const at: Record<string, [number, number]> = {};
+          for (const p of last.players) at[p.id] = [p.x, p.y];
+          snaps.push({ t: last.t, at });
+        };
+        const looking = setInterval(look, 2);
         (window as unknown as { __stopFrames?: boolean }).__stopFrames = false;
         const until = performance.now() + span;
         const frame = (now: number) => {
+          look();
           const last = k.last;
           if (last) {
             const snap: Record<string, [number, number]> = {};
@@ -146,8 +162,10 @@ function recordFrames(page: Page, ms: number): Promise<Frame[]> {
             frames.push({ t: last.t, drawn: views(k.app.stage, {}), snap, ack });
           }
           const w = window as unknown as { __stopFrames?: boolean };
-          if (now >= until || w.__stopFrames) done(frames);
-          else requestAnimationFrame(frame);
+          if (now >= until || w.__stopFrames) {
+            clearInterval(looking);
+            done({ frames, snaps });
+          } else requestAnimationFrame(frame);
         };
         requestAnimationFrame(frame);
       }),
@@ -196,7 +214,7 @@ async function checkPrediction(page: Page, room: MatchRoom, id: string): Promise
     const recording = recordFrames(page, 1000);
     await page.keyboard.down("KeyD");
     try {
-      return await recording;
+      return (await recording).frames;
     } finally {
       await page.keyboard.up("KeyD");
     }
@@ -210,8 +228,17 @@ async function checkPrediction(page: Page, room: MatchRoom, id: string): Promise
   );
 }
 
+/** How far a point lies from the segment between two others. */
+function segmentDistance(p: [number, number], a: [number, number], b: [number, number]): number {
+  const [dx, dy] = [b[0] - a[0], b[1] - a[1]];
+  const length2 = dx * dx + dy * dy;
+  const along =
+    length2 === 0 ? 0 : Math.max(0, Math.min(1, ((p[0] - a[0]) * dx + (p[1] - a[1]) * dy) / length2));
+  return Math.hypot(p[0] - (a[0] + along * dx), p[1] - (a[1] + along * dy));
+}
+
 /**
- * Over a second and a half, a moving bot's egg view lies between the positions of its recent
+ * Over a second or so, a moving bot's egg view lies between the positions of its recent
  * snapshots; while the room is held for a moment it goes on moving on frames that bring no
  * new snapshot.
  */
@@ -222,34 +249,36 @@ async function checkBotBetweenSnapshots(page: Page, room: MatchRoom, ownId: stri
   await withRoomHeld(room, () => drawnFrames(page, 3));
   await drawnFrames(page, 2);
   await stopFrames(page);
-  const frames = await recording;
+  const { frames, snaps } = await recording;
   const ids = Object.keys(frames[0]!.drawn).filter(
     (id) => id !== ownId && frames.every((f) => f.snap[id] && f.drawn[id]),
   );
   const travel = (id: string) =>
-    frames.reduce((sum, f, i) => {
-      const prev = frames[Math.max(0, i - 1)]!.snap[id]!;
-      return sum + Math.hypot(f.snap[id]![0] - prev[0], f.snap[id]![1] - prev[1]);
+    snaps.reduce((sum, snap, i) => {
+      const prev = snaps[Math.max(0, i - 1)]!.at[id] ?? snap.at[id]!;
+      const at = snap.at[id] ?? prev;
+      return sum + Math.hypot(at[0] - prev[0], at[1] - prev[1]);
     }, 0);
   const bot = ids.sort((a, b) => travel(b) - travel(a))[0]!;
   expect(bot && travel(bot) > 20, `um bot andando: ${ids.map((i) => `${i}:${travel(i)}`)}`).toBe(true);
-  // Snapshots the frames saw (a slow frame may skip some), with their ticks.
-  const seen: { t: number; at: [number, number] }[] = [];
   let movedWithoutSnapshot = 0;
   frames.forEach((f, i) => {
-    if (i === 0 || f.t !== frames[i - 1]!.t) seen.push({ t: f.t, at: f.snap[bot]! });
     const [x, y] = f.drawn[bot]!;
-    if (seen.length >= 3) {
-      const recent = seen.slice(-4);
-      // Past the newest snapshot the timeline may run on a little at the bot's own pace.
-      const [a, b] = recent.slice(-2);
-      const perTick = Math.hypot(b!.at[0] - a!.at[0], b!.at[1] - a!.at[1]) / Math.max(1, b!.t - a!.t);
-      const slack = 4 + TimelineConfig.maxExtrapolationTicks * perTick;
-      const xs = recent.map((p) => p.at[0]);
-      const ys = recent.map((p) => p.at[1]);
-      const where = `quadro ${i}: desenhado ${x},${y}; snapshots ${JSON.stringify(recent)}`;
-      expect(x >= Math.min(...xs) - slack && x <= Math.max(...xs) + slack, where).toBe(true);
-      expect(y >= Math.min(...ys) - slack && y <= Math.max(...ys) + slack, where).toBe(true);
+    const known = snaps.filter((snap) => snap.t <= f.t && snap.at[bot]);
+    if (known.length >= 3) {
+      // The render tick trails the newest snapshot by the timeline's delay and may run past it
+      // a little: the drawn egg lies on the path through the snapshots of that window.
+      const trail = TimelineConfig.delay.maxTicks + 2;
+      const recent = known.filter((snap) => snap.t >= f.t - trail).map((snap) => snap.at[bot]!);
+      const [a, b] = known.slice(-2).map((snap) => ({ t: snap.t, at: snap.at[bot]! }));
+      const ahead = TimelineConfig.maxExtrapolationTicks / Math.max(1, b!.t - a!.t);
+      const runOn: [number, number] = [
+        b!.at[0] + (b!.at[0] - a!.at[0]) * ahead,
+        b!.at[1] + (b!.at[1] - a!.at[1]) * ahead,
+      ];
+      const path = [...recent, runOn];
+      const off = Math.min(...path.slice(1).map((to, j) => segmentDistance([x, y], path[j]!, to)));
+      expect(off, `quadro ${i}: desenhado ${x},${y}; caminho ${JSON.stringify(path)}`).toBeLessThan(4);
     }
     if (i > 0 && f.t === frames[i - 1]!.t) {
       const [px, py] = frames[i - 1]!.drawn[bot]!;
@@ -260,19 +289,25 @@ async function checkBotBetweenSnapshots(page: Page, room: MatchRoom, ownId: stri
 }
 
 /**
- * Fights the nearest enemy bot for `ms`, and on until an own hit showed (at most `maxMs`): walks toward it with WASD, aims the pointer at its drawn egg
- * and holds the left button. An own hit lowers a bot's health in the latest snapshot and shows
- * a floating number dealt by the player.
+ * Fights the nearest enemy bot for `ms`, and on until an own hit showed (at most `maxMs`):
+ * walks toward it with WASD, aims the pointer at its drawn egg and holds the left button. An
+ * own hit, as the room saw it (`roomVictims`), lowers that bot's health in the latest snapshot
+ * and the page floats damage numbers over the bots.
  */
-async function fightFor(page: Page, ms: number, maxMs: number): Promise<void> {
+async function fightFor(
+  page: Page,
+  ms: number,
+  maxMs: number,
+  roomVictims: () => ReadonlySet<string>,
+): Promise<void> {
   await page.evaluate(() => {
     type Fx = { damage: (...args: unknown[]) => void };
-    const w = window as unknown as { __kiv: { fx: Fx }; __dealt?: unknown[][] };
-    w.__dealt = [];
+    const w = window as unknown as { __kiv: { fx: Fx }; __numbers?: string[] };
+    w.__numbers = [];
     const fx = w.__kiv.fx;
     const damage = fx.damage.bind(fx);
     fx.damage = (...args: unknown[]) => {
-      if (args[4] === "dealt") w.__dealt!.push(args);
+      if (args[4] !== "taken") w.__numbers!.push(`${String(args[4])}:${String(args[3])}`);
       damage(...args);
     };
   });
@@ -291,14 +326,11 @@ async function fightFor(page: Page, ms: number, maxMs: number): Promise<void> {
   };
   const first = new Map<string, number>();
   const lowest = new Map<string, number>();
-  /** The amounts of the floating numbers of damage the player dealt. */
-  const dealtTo = () =>
-    page.evaluate(() =>
-      (window as unknown as { __dealt: unknown[][] }).__dealt.map((args) => String(args[3])),
-    );
-  // (a number is keyed by its egg view, not by the player id)
+  /** Kind and amount of the damage numbers floated over others. */
+  const numbers = () => page.evaluate(() => (window as unknown as { __numbers: string[] }).__numbers);
   const ownHit = async () =>
-    (await dealtTo()).length > 0 && [...lowest].some(([id, hp]) => hp < (first.get(id) ?? 0));
+    (await numbers()).length > 0 &&
+    [...roomVictims()].some((id) => (lowest.get(id) ?? 0) < (first.get(id) ?? 0));
   const started = Date.now();
   await page.mouse.move(480, 270);
   await page.mouse.down();
@@ -365,7 +397,10 @@ async function fightFor(page: Page, ms: number, maxMs: number): Promise<void> {
     await page.mouse.up();
   }
   // A floating number of damage the player dealt, on a bot whose health the snapshots lowered.
-  expect(await ownHit(), `dano causado: ${await dealtTo()}`).toBe(true);
+  expect(
+    await ownHit(),
+    `números: [${await numbers()}]; golpes do jogador na sala: [${[...roomVictims()]}]`,
+  ).toBe(true);
 }
 
 function roomOf(code: string): MatchRoom {
@@ -420,12 +455,12 @@ describe("a signed-in match against bots", () => {
     for (const [key, moved] of wasdWays) await walk(page, key, `andar com ${key}`, moved, 40_000);
     await checkPrediction(page, room, me.id);
     await checkBotBetweenSnapshots(page, room, me.id);
-    const serverHits: string[] = [];
-    room.sim.events.on("playerDamaged", ({ victim, attacker, amount }) => {
-      if (attacker?.id === me.id) serverHits.push(`${victim.name}:${amount}`);
+    // The room tells which bots the player's own hits reached.
+    const victims = new Set<string>();
+    room.sim.events.on("playerDamaged", ({ victim, attacker }) => {
+      if (attacker?.id === me.id && victim.bot) victims.add(victim.id);
     });
-    await fightFor(page, 30_000, 90_000);
-    expect(serverHits, "a sala viu golpes do jogador em bots").not.toEqual([]);
+    await fightFor(page, 30_000, 90_000, () => victims);
 
     // A reload in the middle of the match takes the same seat back.
     await page.reload({ waitUntil: "load" });
@@ -453,10 +488,14 @@ describe("a signed-in match against bots", () => {
       () => document.getElementById("results")?.hidden === false,
       40_000,
     );
-    const board = await page.locator("#results").textContent();
-    for (const who of [name, ...bots]) expect(board, who).toContain(who);
     await expectDrawn(page, "signed-in-match-results", "#results");
+    // Step by step to the board, which lists the player and every bot, then on to the last step.
     const next = page.locator("#results .end-next");
+    const board = page.locator('#results .end-step[data-step="board"]');
+    for (let i = 0; i < 10 && !(await board.isVisible()); i++) await next.click();
+    const listed = await board.innerText();
+    for (const who of [name, ...bots]) expect(listed, who).toContain(who);
+    await expectDrawn(page, "signed-in-match-board", "#results");
     for (let i = 0; i < 10 && (await next.isVisible()) && (await next.isEnabled()); i++) await next.click();
     await page.locator('#results button[data-action="back-to-menu"]').click();
     await step(page, "voltar ao menu", () => document.body.classList.contains("ui-start"));
