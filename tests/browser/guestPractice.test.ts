@@ -2,7 +2,16 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { GroundLook } from "../../client/src/world/groundLook";
 import { launchBrowser, type RunningServer, screenshot, startServer } from "./harness";
-import { type OwnEgg, openHome as openRoad, type Road, step, waitEgg, walk, wasdWays } from "./matchRoad";
+import {
+  expectHpBarDrawn,
+  type OwnEgg,
+  openHome as openRoad,
+  type Road,
+  step,
+  waitEgg,
+  walk,
+  wasdWays,
+} from "./matchRoad";
 import { countColors } from "./pngPixels";
 import { pressPractice } from "./practiceEntry";
 
@@ -66,14 +75,7 @@ async function checkHudAndPicture(page: Page, name: string): Promise<void> {
   const picture = await countColors(png, [GroundLook.trainingFloor.colour], 12);
   expect(picture.distinctColors).toBeGreaterThan(100);
   expect(picture.shares[0]).toBeGreaterThan(0.1);
-  const bar = await page.locator("#hpbar").boundingBox();
-  expect(bar).not.toBeNull();
-  const hp = await countColors(
-    Buffer.from(await page.screenshot({ clip: bar ?? undefined })),
-    [0x4ec564],
-    40,
-  );
-  expect(hp.shares[0]).toBeGreaterThan(0.5);
+  await expectHpBarDrawn(page);
 }
 
 /**

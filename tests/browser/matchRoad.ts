@@ -1,9 +1,11 @@
 /**
  * The steps a browser road through the built page shares: opening home with every console
  * error and request recorded, waiting on a page condition or on the own egg with a deadline
- * that names the step, and walking the own egg with a held key.
+ * that names the step, walking the own egg with a held key, and the drawn HP bar.
  */
 import type { Browser, BrowserContext, Page } from "playwright-core";
+import { expect } from "vitest";
+import { countColors } from "./pngPixels";
 
 export interface OwnEgg {
   id: string;
@@ -113,3 +115,15 @@ export const wasdWays: readonly [string, (a: OwnEgg, b: OwnEgg) => boolean][] = 
   ["KeyA", (a, b) => b.x < a.x - 20],
   ["KeyW", (a, b) => b.y < a.y - 20],
 ];
+
+/** The HUD's HP bar is on screen and mostly drawn in its green. */
+export async function expectHpBarDrawn(page: Page): Promise<void> {
+  const bar = await page.locator("#hpbar").boundingBox();
+  expect(bar).not.toBeNull();
+  const hp = await countColors(
+    Buffer.from(await page.screenshot({ clip: bar ?? undefined })),
+    [0x4ec564],
+    40,
+  );
+  expect(hp.shares[0]).toBeGreaterThan(0.5);
+}

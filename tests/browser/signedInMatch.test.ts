@@ -11,7 +11,7 @@ import {
   startAccountGameServer,
 } from "../../server/src/net/testing/accountGameServer";
 import { launchBrowser, repoRoot, screenshot } from "./harness";
-import { openHome, type Road, step, waitEgg, walk, wasdWays } from "./matchRoad";
+import { expectHpBarDrawn, openHome, type Road, step, waitEgg, walk, wasdWays } from "./matchRoad";
 import { countColors } from "./pngPixels";
 import { runInPage } from "./runInPage";
 
@@ -96,14 +96,7 @@ async function checkHud(page: Page, shot: string): Promise<void> {
   await screenshot(page, shot);
   const picture = await countColors(Buffer.from(await page.screenshot()), []);
   expect(picture.distinctColors).toBeGreaterThan(100);
-  const bar = await page.locator("#hpbar").boundingBox();
-  expect(bar).not.toBeNull();
-  const hp = await countColors(
-    Buffer.from(await page.screenshot({ clip: bar ?? undefined })),
-    [0x4ec564],
-    40,
-  );
-  expect(hp.shares[0]).toBeGreaterThan(0.5);
+  await expectHpBarDrawn(page);
 }
 
 interface Frame {
