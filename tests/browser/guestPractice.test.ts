@@ -2,28 +2,22 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { GroundLook } from "../../client/src/world/groundLook";
 import { launchBrowser, type RunningServer, screenshot, startServer } from "./harness";
+import {
+  expectHpBarDrawn,
+  type OwnEgg,
+  openHome as openRoad,
+  type Road,
+  step,
+  waitEgg,
+  walk,
+  wasdWays,
+} from "./matchRoad";
 import { countColors } from "./pngPixels";
 import { pressPractice } from "./practiceEntry";
 
 // A guest's whole road through the built page on the real game server: Jogar!, the training tab,
 // Free Practice, and then the match itself played with the real keyboard and mouse. Online it is
 // a sandbox room on the server; with the network cut it is the same practice run inside the page.
-
-interface OwnEgg {
-  id: string;
-  x: number;
-  y: number;
-  ack: number;
-  atkT: number | null;
-  hp: number;
-}
-
-interface Road {
-  page: Page;
-  errors: string[];
-  /** Every path the page asked for, in order (no origin). */
-  requests: string[];
-}
 
 /** The class art the page asks for is not served yet: its 404s are the one known error. */
 const knownMissing = /\/art\/classes\//;
@@ -42,61 +36,8 @@ afterAll(async () => {
   await server?.stop();
 });
 
-async function openHome(prepare?: (context: BrowserContext) => Promise<void>): Promise<Road> {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
-  await prepare?.(context);
-  const page = await context.newPage();
-  const errors: string[] = [];
-  const requests: string[] = [];
-  page.on("console", (msg) => {
-    if (msg.type() === "error") errors.push(`${msg.text()} (${msg.location().url})`);
-  });
-  page.on("pageerror", (err) => errors.push(String(err)));
-  page.on("request", (r) => requests.push(r.url().replace(server.url, "")));
-  await page.goto(server.url, { waitUntil: "load" });
-  await step(page, "a página inicial", () => document.getElementById("home-play")?.textContent === "Jogar!");
-  return { page, errors, requests };
-}
-
-/** Waits for a page condition; a missed deadline names the step. */
-async function step(page: Page, what: string, test: () => boolean, ms = 30_000): Promise<void> {
-  try {
-    await page.waitForFunction(test, undefined, { timeout: ms });
-  } catch (err) {
-    throw new Error(`passo "${what}" não aconteceu em ${ms} ms: ${String(err).split("\n")[0]}`);
-  }
-}
-
-function ownEgg(page: Page): Promise<OwnEgg | null> {
-  return page.evaluate(() => {
-    const me = (window as unknown as { __kiv?: { me?: Record<string, unknown> | null } }).__kiv?.me;
-    if (!me) return null;
-    const n = (v: unknown) => (typeof v === "number" ? v : null);
-    return {
-      id: String(me.id),
-      x: n(me.x) ?? Number.NaN,
-      y: n(me.y) ?? Number.NaN,
-      ack: n(me.ack) ?? -1,
-      atkT: n(me.atkT),
-      hp: n(me.hp) ?? Number.NaN,
-    };
-  });
-}
-
-async function waitEgg(
-  page: Page,
-  what: string,
-  test: (me: OwnEgg) => boolean,
-  ms = 20_000,
-): Promise<OwnEgg> {
-  const until = Date.now() + ms;
-  for (;;) {
-    const me = await ownEgg(page);
-    if (me && test(me)) return me;
-    if (Date.now() > until)
-      throw new Error(`passo "${what}" não aconteceu em ${ms} ms: ${JSON.stringify(me)}`);
-    await page.waitForTimeout(50);
-  }
+function openHome(prepare?: (context: BrowserContext) => Promise<void>): Promise<Road> {
+  return openRoad(browser, server.url, prepare);
 }
 
 /** Jogar!, the training tab, then the Free Practice column's own button. */
@@ -107,28 +48,9 @@ async function enterPractice(page: Page): Promise<OwnEgg> {
   return waitEgg(page, "receber o próprio ovo", (me) => me.ack >= 0 && Number.isFinite(me.x));
 }
 
-/** Holds a key until the room acknowledged frames that moved the own egg; answers before and after. */
-async function walk(page: Page, key: string, what: string, moved: (from: OwnEgg, to: OwnEgg) => boolean) {
-  await page.mouse.move(640, 360);
-  const from = await waitEgg(page, `${what}: parado`, () => true);
-  await page.keyboard.down(key);
-  try {
-    const to = await waitEgg(page, what, (me) => me.ack > from.ack + 5 && moved(from, me));
-    return { from, to };
-  } finally {
-    await page.keyboard.up(key);
-  }
-}
-
 /** Every WASD key moves the own egg its way; the left button swings at the pointer. */
 async function playMoveAndAttack(page: Page): Promise<void> {
-  const ways: [string, (a: OwnEgg, b: OwnEgg) => boolean][] = [
-    ["KeyD", (a, b) => b.x > a.x + 20],
-    ["KeyS", (a, b) => b.y > a.y + 20],
-    ["KeyA", (a, b) => b.x < a.x - 20],
-    ["KeyW", (a, b) => b.y < a.y - 20],
-  ];
-  for (const [key, moved] of ways) await walk(page, key, `andar com ${key}`, moved);
+  for (const [key, moved] of wasdWays) await walk(page, key, `andar com ${key}`, moved);
   const before = await waitEgg(page, "antes do ataque", () => true);
   await page.mouse.move(900, 360);
   await page.mouse.down();
@@ -153,14 +75,7 @@ async function checkHudAndPicture(page: Page, name: string): Promise<void> {
   const picture = await countColors(png, [GroundLook.trainingFloor.colour], 12);
   expect(picture.distinctColors).toBeGreaterThan(100);
   expect(picture.shares[0]).toBeGreaterThan(0.1);
-  const bar = await page.locator("#hpbar").boundingBox();
-  expect(bar).not.toBeNull();
-  const hp = await countColors(
-    Buffer.from(await page.screenshot({ clip: bar ?? undefined })),
-    [0x4ec564],
-    40,
-  );
-  expect(hp.shares[0]).toBeGreaterThan(0.5);
+  await expectHpBarDrawn(page);
 }
 
 /**

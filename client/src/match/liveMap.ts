@@ -87,6 +87,17 @@ export function flyoverPointsOf(map: GeneratedMap): Point[] {
 }
 
 /**
+ * The generator's own record of the room's parameters: the team count the room sends beside
+ * them is left out, so the page's map (which keeps its parameters) is the room's map to the
+ * last field and both hash alike.
+ */
+export function generatorParams(params: unknown): MapParams {
+  if (!isRecord(params) || !Object.hasOwn(params, "teams")) return params as MapParams;
+  const { teams: _teams, ...rest } = params;
+  return rest as unknown as MapParams;
+}
+
+/**
  * Builds the map of the parameters, unless they are the ones already built. The key and the
  * count change only once the generator has given a map: parameters it refuses are tried again
  * when they come next, and the old map stays in use meanwhile.
@@ -94,7 +105,7 @@ export function flyoverPointsOf(map: GeneratedMap): Point[] {
 export function useMap(game: Game, params: unknown): void {
   const key = mapKeyOf(params);
   if (key === game.mapKey) return;
-  const map = MapGenerator.generate(params as MapParams);
+  const map = MapGenerator.generate(generatorParams(params));
   game.mapKey = key;
   game.mapsBuilt += 1;
   const { collision, movement } = buildMapWorld(map);

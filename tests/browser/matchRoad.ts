@@ -1,0 +1,129 @@
+/**
+ * The steps a browser road through the built page shares: opening home with every console
+ * error and request recorded, waiting on a page condition or on the own egg with a deadline
+ * that names the step, walking the own egg with a held key, and the drawn HP bar.
+ */
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { expect } from "vitest";
+import { countColors } from "./pngPixels";
+
+export interface OwnEgg {
+  id: string;
+  name: string;
+  x: number;
+  y: number;
+  ack: number;
+  atkT: number | null;
+  hp: number;
+}
+
+export interface Road {
+  page: Page;
+  errors: string[];
+  /** Every path the page asked for, in order (no origin). */
+  requests: string[];
+}
+
+/** A fresh context's page on the server's home, once its Jogar! button is drawn. */
+export async function openHome(
+  browser: Browser,
+  base: string,
+  prepare?: (context: BrowserContext) => Promise<void>,
+  viewport = { width: 1280, height: 720 },
+): Promise<Road> {
+  const context = await browser.newContext({ viewport });
+  await prepare?.(context);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  const requests: string[] = [];
+  page.on("console", (msg) => {
+    if (msg.type() === "error") errors.push(`${msg.text()} (${msg.location().url})`);
+  });
+  page.on("pageerror", (err) => errors.push(String(err)));
+  page.on("request", (r) => requests.push(r.url().replace(base, "")));
+  await page.goto(base, { waitUntil: "load" });
+  await step(page, "a página inicial", () => document.getElementById("home-play")?.textContent === "Jogar!");
+  return { page, errors, requests };
+}
+
+/** Waits for a page condition; a missed deadline names the step. */
+export async function step(page: Page, what: string, test: () => boolean, ms = 30_000): Promise<void> {
+  try {
+    await page.waitForFunction(test, undefined, { timeout: ms });
+  } catch (err) {
+    throw new Error(`passo "${what}" não aconteceu em ${ms} ms: ${String(err).split("\n")[0]}`);
+  }
+}
+
+export function ownEgg(page: Page): Promise<OwnEgg | null> {
+  return page.evaluate(() => {
+    const me = (window as unknown as { __kiv?: { me?: Record<string, unknown> | null } }).__kiv?.me;
+    if (!me) return null;
+    const n = (v: unknown) => (typeof v === "number" ? v : null);
+    return {
+      id: String(me.id),
+      name: String(me.name),
+      x: n(me.x) ?? Number.NaN,
+      y: n(me.y) ?? Number.NaN,
+      ack: n(me.ack) ?? -1,
+      atkT: n(me.atkT),
+      hp: n(me.hp) ?? Number.NaN,
+    };
+  });
+}
+
+export async function waitEgg(
+  page: Page,
+  what: string,
+  test: (me: OwnEgg) => boolean,
+  ms = 20_000,
+): Promise<OwnEgg> {
+  const until = Date.now() + ms;
+  for (;;) {
+    const me = await ownEgg(page);
+    if (me && test(me)) return me;
+    if (Date.now() > until)
+      throw new Error(`passo "${what}" não aconteceu em ${ms} ms: ${JSON.stringify(me)}`);
+    await page.waitForTimeout(50);
+  }
+}
+
+/** Holds a key until the room acknowledged frames that moved the own egg; answers before and after. */
+export async function walk(
+  page: Page,
+  key: string,
+  what: string,
+  moved: (from: OwnEgg, to: OwnEgg) => boolean,
+  ms?: number,
+) {
+  const size = page.viewportSize();
+  await page.mouse.move((size?.width ?? 1280) / 2, (size?.height ?? 720) / 2);
+  const from = await waitEgg(page, `${what}: parado`, () => true);
+  await page.keyboard.down(key);
+  try {
+    const to = await waitEgg(page, what, (me) => me.ack > from.ack + 5 && moved(from, me), ms);
+    return { from, to };
+  } finally {
+    await page.keyboard.up(key);
+  }
+}
+
+/** The four WASD keys with the way each must move the own egg. */
+export const wasdWays: readonly [string, (a: OwnEgg, b: OwnEgg) => boolean][] = [
+  ["KeyD", (a, b) => b.x > a.x + 20],
+  ["KeyS", (a, b) => b.y > a.y + 20],
+  ["KeyA", (a, b) => b.x < a.x - 20],
+  ["KeyW", (a, b) => b.y < a.y - 20],
+];
+
+/** The HUD's HP bar is on screen and mostly drawn in its green. */
+export async function expectHpBarDrawn(page: Page): Promise<void> {
+  const bar = await page.locator("#hpbar").boundingBox();
+  expect(bar).not.toBeNull();
+  const hp = await countColors(
+    Buffer.from(await page.screenshot({ clip: bar ?? undefined })),
+    [0x4ec564],
+    40,
+  );
+  expect(hp.shares[0]).toBeGreaterThan(0.5);
+}

@@ -1,0 +1,537 @@
+import { join } from "node:path";
+import { matchMaker } from "@colyseus/core";
+import { mapHash } from "@kiv/shared/mapgen/mapHash";
+import Database from "better-sqlite3";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { TimelineConfig } from "../../client/src/net/timelineConfig";
+import type { MatchRoom } from "../../server/src/net/matchRoom";
+import {
+  type AccountGameServer,
+  startAccountGameServer,
+} from "../../server/src/net/testing/accountGameServer";
+import { launchBrowser, repoRoot, screenshot } from "./harness";
+import { expectHpBarDrawn, openHome, type Road, step, waitEgg, walk, wasdWays } from "./matchRoad";
+import { countColors } from "./pngPixels";
+import { runInPage } from "./runInPage";
+
+// A player's whole road through the built page on the real game server, signed in: a guest
+// asks for a match against bots, signs up in the page, plays a deathmatch with the keyboard
+// and mouse, reloads in the middle, sees the results and goes back home.
+
+/** Not served yet: the class art, and the account's hint marks (no route takes them yet). */
+const knownMissing = /\/art\/classes\/|\/api\/account\/hint\b/;
+const name = "Gemaclara";
+const password = "senha do ovo 42";
+
+let server: AccountGameServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  vi.stubEnv("KIV_MATCH_SEED", "4242");
+  [server, browser] = await Promise.all([
+    startAccountGameServer({}, { clientDist: join(repoRoot, "client/dist") }),
+    launchBrowser(),
+  ]);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  vi.unstubAllEnvs();
+});
+
+/** Jogar!, the PvP tab, deathmatch, then "Treinar contra IA". */
+async function trainAgainstBots(page: Page): Promise<void> {
+  if (!(await page.locator("#play-screen").isVisible())) await page.locator("#home-play").click();
+  await page.locator("#jogar-aba-pvp").click();
+  await page.locator('#play-screen .modo-col[data-mode="deathmatch"]').click();
+  await page.locator("#play-screen button", { hasText: /^Treinar contra IA$/ }).click();
+}
+
+/** A screenshot of the page (or of one element) that is drawn: many colours, not a flat box. */
+async function expectDrawn(page: Page, shot: string, selector?: string): Promise<void> {
+  await screenshot(page, shot);
+  const png = selector ? await page.locator(selector).screenshot() : await page.screenshot();
+  const drawn = await countColors(Buffer.from(png), []);
+  expect(drawn.distinctColors, shot).toBeGreaterThan(selector ? 20 : 100);
+}
+
+async function signUp(page: Page, who: string): Promise<void> {
+  const form = page.locator(".conta-entrar");
+  await form.waitFor({ state: "visible" });
+  await form.locator(".conta-trocar button").click();
+  await form.locator('input[name="nome"]').fill(who);
+  await form.locator('input[name="senha"]').fill(password);
+  await expectDrawn(page, "signed-in-signup", ".conta-entrar");
+  await form.locator('button[type="submit"]').click();
+}
+
+const pageHashModule = join(repoRoot, "tests/browser/pageMapHash.ts");
+
+/** The room code of the page's seat: the room id of its reconnection token. */
+async function roomCodeOf(page: Page): Promise<string> {
+  const seat = await page.evaluate(() => sessionStorage.getItem("kiv.seat"));
+  const token = (JSON.parse(seat ?? "{}") as { token?: string }).token ?? "";
+  return token.split(":")[0] ?? "";
+}
+
+function roomBots(room: MatchRoom): string[] {
+  return [...room.sim.players.values()].filter((p) => p.bot).map((p) => p.name);
+}
+
+/** The HUD of a deathmatch: the own level 3, a drawn HP bar, the clock; the canvas draws a map. */
+async function checkHud(page: Page, shot: string): Promise<void> {
+  const hud = await page.evaluate(() => ({
+    hud: document.getElementById("hud")?.hidden,
+    level: document.getElementById("lvl")?.textContent,
+    timer: document.getElementById("timer")?.hidden,
+    clock: document.getElementById("timer")?.textContent,
+    start: document.getElementById("start")?.hidden,
+  }));
+  expect(hud).toMatchObject({ hud: false, timer: false, start: true });
+  expect(hud.level).toMatch(/\b3\b/);
+  expect(hud.clock).toMatch(/\d+:\d\d/);
+  expect(await page.locator("#net-guard").isVisible()).toBe(false);
+  await screenshot(page, shot);
+  const picture = await countColors(Buffer.from(await page.screenshot()), []);
+  expect(picture.distinctColors).toBeGreaterThan(100);
+  await expectHpBarDrawn(page);
+}
+
+interface Frame {
+  /** The latest snapshot's tick when the frame was drawn. */
+  t: number;
+  /** Drawn positions of the egg views, by player id. */
+  drawn: Record<string, [number, number]>;
+  /** Positions in the latest snapshot, by player id. */
+  snap: Record<string, [number, number]>;
+  ack: number;
+}
+
+/**
+ * Records animation frames for `ms` (or until `stopFrames`): where each egg view is drawn and
+ * what the latest snapshot says.
+ */
+interface Recording {
+  frames: Frame[];
+  /** Every snapshot seen while recording (looked for every few ms, between frames too). */
+  snaps: { t: number; at: Record<string, [number, number]> }[];
+}
+
+function recordFrames(page: Page, ms: number): Promise<Recording> {
+  return page.evaluate(
+    (span) =>
+      new Promise<Recording>((done) => {
+        type Node = { label?: string; x: number; y: number; children?: Node[] };
+        type Snap = { t: number; players: { id: string; x: number; y: number; ack: number }[] };
+        const k = (
+          window as unknown as { __kiv: { app: { stage: Node }; last: Snap | null; me: { id: string } } }
+        ).__kiv;
+        const views = (node: Node, out: Record<string, [number, number]>) => {
+          if (node.label?.startsWith("egg:")) out[node.label.slice(4)] = [node.x, node.y];
+          for (const child of node.children ?? []) views(child, out);
+          return out;
+        };
+        const frames: Frame[] = [];
+        const snaps: Recording["snaps"] = [];
+        const look = () => {
+          const last = k.last;
+          if (!last || snaps.at(-1)?.t === last.t) return;
+          const at: Record<string, [number, number]> = {};
+          for (const p of last.players) at[p.id] = [p.x, p.y];
+          snaps.push({ t: last.t, at });
+        };
+        const looking = setInterval(look, 2);
+        (window as unknown as { __stopFrames?: boolean }).__stopFrames = false;
+        const until = performance.now() + span;
+        const frame = (now: number) => {
+          look();
+          const last = k.last;
+          if (last) {
+            const snap: Record<string, [number, number]> = {};
+            for (const p of last.players) snap[p.id] = [p.x, p.y];
+            const ack = last.players.find((p) => p.id === k.me?.id)?.ack ?? -1;
+            frames.push({ t: last.t, drawn: views(k.app.stage, {}), snap, ack });
+          }
+          const w = window as unknown as { __stopFrames?: boolean };
+          if (now >= until || w.__stopFrames) {
+            clearInterval(looking);
+            done({ frames, snaps });
+          } else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    ms,
+  );
+}
+
+/**
+ * Holds the room's clock while `run` runs: no tick, so no snapshot and no acknowledgement
+ * reaches the page, whatever the machine's speed; the room goes on where it stopped.
+ */
+async function withRoomHeld<T>(room: MatchRoom, run: () => Promise<T>): Promise<T> {
+  const held = room as unknown as { step?: () => void };
+  held.step = () => {};
+  try {
+    return await run();
+  } finally {
+    delete held.step;
+  }
+}
+
+function stopFrames(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    (window as unknown as { __stopFrames?: boolean }).__stopFrames = true;
+  });
+}
+
+/** Settles after the page has drawn `count` more animation frames. */
+function drawnFrames(page: Page, count: number): Promise<void> {
+  return page.evaluate(
+    (n) =>
+      new Promise<void>((done) => {
+        let left = n;
+        const frame = () => (--left <= 0 ? done() : requestAnimationFrame(frame));
+        requestAnimationFrame(frame);
+      }),
+    count,
+  );
+}
+
+/** After a key press the drawn own egg moves while no snapshot has acknowledged a frame. */
+async function checkPrediction(page: Page, room: MatchRoom, id: string): Promise<void> {
+  const frames = await withRoomHeld(room, async () => {
+    // snapshots already on their way land first
+    await page.waitForTimeout(300);
+    const recording = recordFrames(page, 1000);
+    await page.keyboard.down("KeyD");
+    try {
+      return (await recording).frames;
+    } finally {
+      await page.keyboard.up("KeyD");
+    }
+  });
+  const first = frames[0]!;
+  const last = frames.at(-1)!;
+  expect([last.t, last.ack], "nenhum snapshot chegou enquanto a sala esperava").toEqual([first.t, first.ack]);
+  expect(last.snap[id]).toEqual(first.snap[id]);
+  expect(last.drawn[id]![0], JSON.stringify(frames.map((f) => f.drawn[id]))).toBeGreaterThan(
+    first.drawn[id]![0] + 1,
+  );
+}
+
+/** How far a point lies from the segment between two others. */
+function segmentDistance(p: [number, number], a: [number, number], b: [number, number]): number {
+  const [dx, dy] = [b[0] - a[0], b[1] - a[1]];
+  const length2 = dx * dx + dy * dy;
+  const along =
+    length2 === 0 ? 0 : Math.max(0, Math.min(1, ((p[0] - a[0]) * dx + (p[1] - a[1]) * dy) / length2));
+  return Math.hypot(p[0] - (a[0] + along * dx), p[1] - (a[1] + along * dy));
+}
+
+/**
+ * Over a second or so, a moving bot's egg view lies between the positions of its recent
+ * snapshots; while the room is held for a moment it goes on moving on frames that bring no
+ * new snapshot.
+ */
+async function checkBotBetweenSnapshots(page: Page, room: MatchRoom, ownId: string): Promise<void> {
+  const recording = recordFrames(page, 60_000);
+  await page.waitForTimeout(800);
+  // However slow the page draws, the hold lasts three of its frames.
+  await withRoomHeld(room, () => drawnFrames(page, 3));
+  await drawnFrames(page, 2);
+  await stopFrames(page);
+  const { frames, snaps } = await recording;
+  const ids = Object.keys(frames[0]!.drawn).filter(
+    (id) => id !== ownId && frames.every((f) => f.snap[id] && f.drawn[id]),
+  );
+  const travel = (id: string) =>
+    snaps.reduce((sum, snap, i) => {
+      const prev = snaps[Math.max(0, i - 1)]!.at[id] ?? snap.at[id]!;
+      const at = snap.at[id] ?? prev;
+      return sum + Math.hypot(at[0] - prev[0], at[1] - prev[1]);
+    }, 0);
+  const bot = ids.sort((a, b) => travel(b) - travel(a))[0]!;
+  expect(bot && travel(bot) > 20, `um bot andando: ${ids.map((i) => `${i}:${travel(i)}`)}`).toBe(true);
+  let movedWithoutSnapshot = 0;
+  frames.forEach((f, i) => {
+    const [x, y] = f.drawn[bot]!;
+    const known = snaps.filter((snap) => snap.t <= f.t && snap.at[bot]);
+    if (known.length >= 3) {
+      // The render tick trails the newest snapshot by the timeline's delay and may run past it
+      // a little: the drawn egg lies on the path through the snapshots of that window.
+      const trail = TimelineConfig.delay.maxTicks + 2;
+      const recent = known.filter((snap) => snap.t >= f.t - trail).map((snap) => snap.at[bot]!);
+      const [a, b] = known.slice(-2).map((snap) => ({ t: snap.t, at: snap.at[bot]! }));
+      const ahead = TimelineConfig.maxExtrapolationTicks / Math.max(1, b!.t - a!.t);
+      const runOn: [number, number] = [
+        b!.at[0] + (b!.at[0] - a!.at[0]) * ahead,
+        b!.at[1] + (b!.at[1] - a!.at[1]) * ahead,
+      ];
+      const path = [...recent, runOn];
+      const off = Math.min(...path.slice(1).map((to, j) => segmentDistance([x, y], path[j]!, to)));
+      expect(off, `quadro ${i}: desenhado ${x},${y}; caminho ${JSON.stringify(path)}`).toBeLessThan(4);
+    }
+    if (i > 0 && f.t === frames[i - 1]!.t) {
+      const [px, py] = frames[i - 1]!.drawn[bot]!;
+      if (Math.hypot(x - px, y - py) > 0.01) movedWithoutSnapshot++;
+    }
+  });
+  expect(movedWithoutSnapshot, "o bot andou em quadros sem snapshot novo").toBeGreaterThan(0);
+}
+
+/**
+ * Fights the nearest enemy bot for `ms`, and on until an own hit showed (at most `maxMs`):
+ * walks toward it with WASD, aims the pointer at its drawn egg and holds the left button. An
+ * own hit, as the room saw it (`roomVictims`), lowers that bot's health in the latest snapshot
+ * and the page floats damage numbers over the bots.
+ */
+async function fightFor(
+  page: Page,
+  ms: number,
+  maxMs: number,
+  roomVictims: () => ReadonlySet<string>,
+): Promise<void> {
+  await page.evaluate(() => {
+    type Fx = { damage: (...args: unknown[]) => void };
+    const w = window as unknown as { __kiv: { fx: Fx }; __numbers?: string[] };
+    w.__numbers = [];
+    const fx = w.__kiv.fx;
+    const damage = fx.damage.bind(fx);
+    fx.damage = (...args: unknown[]) => {
+      if (args[4] !== "taken") w.__numbers!.push(`${String(args[4])}:${String(args[3])}`);
+      damage(...args);
+    };
+  });
+  const held = new Set<string>();
+  const hold = async (keys: string[]) => {
+    for (const key of [...held]) {
+      if (keys.includes(key)) continue;
+      held.delete(key);
+      await page.keyboard.up(key);
+    }
+    for (const key of keys) {
+      if (held.has(key)) continue;
+      held.add(key);
+      await page.keyboard.down(key);
+    }
+  };
+  const first = new Map<string, number>();
+  const lowest = new Map<string, number>();
+  /** Kind and amount of the damage numbers floated over others. */
+  const numbers = () => page.evaluate(() => (window as unknown as { __numbers: string[] }).__numbers);
+  const ownHit = async () =>
+    (await numbers()).length > 0 &&
+    [...roomVictims()].some((id) => (lowest.get(id) ?? 0) < (first.get(id) ?? 0));
+  const started = Date.now();
+  await page.mouse.move(480, 270);
+  await page.mouse.down();
+  try {
+    while (Date.now() - started < ms || (Date.now() - started < maxMs && !(await ownHit()))) {
+      const look = await page.evaluate(() => {
+        type Node = { label?: string; children?: Node[]; getGlobalPosition(): { x: number; y: number } };
+        type P = { id: string; x: number; y: number; hp: number; bot: boolean; dead: boolean; team: number };
+        const k = (
+          window as unknown as {
+            __kiv: {
+              app: { stage: Node; screen: { width: number; height: number }; canvas: HTMLCanvasElement };
+              last: { players: P[] } | null;
+              me: P | null;
+            };
+          }
+        ).__kiv;
+        const me = k.me;
+        const bots = (k.last?.players ?? []).filter((p) => p.bot && !p.dead && p.team !== me?.team);
+        if (!me || bots.length === 0) return null;
+        const target = bots.sort(
+          (a, b) => Math.hypot(a.x - me.x, a.y - me.y) - Math.hypot(b.x - me.x, b.y - me.y),
+        )[0]!;
+        const find = (node: Node): Node | null => {
+          if (node.label === `egg:${target.id}`) return node;
+          for (const child of node.children ?? []) {
+            const hit = find(child);
+            if (hit) return hit;
+          }
+          return null;
+        };
+        const view = find(k.app.stage);
+        const rect = k.app.canvas.getBoundingClientRect();
+        const at = view?.getGlobalPosition();
+        return {
+          dx: target.x - me.x,
+          dy: target.y - me.y,
+          screen: at
+            ? {
+                x: rect.left + (at.x * rect.width) / k.app.screen.width,
+                y: rect.top + (at.y * rect.height) / k.app.screen.height,
+              }
+            : null,
+          hp: Object.fromEntries(bots.map((b) => [b.id, b.hp])),
+        };
+      });
+      if (look) {
+        for (const [id, hp] of Object.entries(look.hp)) {
+          if (!first.has(id)) first.set(id, hp);
+          lowest.set(id, Math.min(hp, lowest.get(id) ?? hp));
+        }
+        if (look.screen) await page.mouse.move(look.screen.x, look.screen.y);
+        const keys: string[] = [];
+        if (look.dx > 25) keys.push("KeyD");
+        if (look.dx < -25) keys.push("KeyA");
+        if (look.dy > 25) keys.push("KeyS");
+        if (look.dy < -25) keys.push("KeyW");
+        await hold(keys);
+      }
+      await page.waitForTimeout(100);
+    }
+  } finally {
+    await hold([]);
+    await page.mouse.up();
+  }
+  // A floating number of damage the player dealt, on a bot whose health the snapshots lowered.
+  expect(
+    await ownHit(),
+    `números: [${await numbers()}]; golpes do jogador na sala: [${[...roomVictims()]}]`,
+  ).toBe(true);
+}
+
+function roomOf(code: string): MatchRoom {
+  return matchMaker.getLocalRoomById(code) as MatchRoom;
+}
+
+describe("a signed-in match against bots", () => {
+  it("signs up in the page, plays a deathmatch to its end and goes back home", async () => {
+    // A smaller page draws its frames faster on a busy machine.
+    const road: Road = await openHome(browser, server.base, undefined, { width: 960, height: 540 });
+    const { page, errors } = road;
+    // The page's stand-in egg-name prompt asks once; the room names a signed-in egg itself.
+    page.on("dialog", (dialog) => void dialog.accept("Gema"));
+    await expectDrawn(page, "signed-in-home");
+    await trainAgainstBots(page);
+    await signUp(page, name);
+    await page.locator(".conta-entrar").waitFor({ state: "hidden" });
+    const token = await page.evaluate(() => localStorage.getItem("kiv-account-token"));
+    expect(token).toBeTruthy();
+    const db = new Database(join(server.dataDir, "accounts.sqlite"), { readonly: true });
+    try {
+      expect(db.prepare("SELECT name FROM accounts WHERE name = ?").get(name)).toEqual({ name });
+    } finally {
+      db.close();
+    }
+
+    // The curtain may come and go between two looks: the page notes it as it appears.
+    await page.evaluate(() => {
+      const seen = window as unknown as { __curtain?: string };
+      new MutationObserver(() => {
+        const curtain = [...document.body.children].find((e) =>
+          e.textContent?.includes("Entrando na partida…"),
+        );
+        if (curtain && !seen.__curtain) seen.__curtain = curtain.textContent ?? "";
+      }).observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
+    await trainAgainstBots(page);
+    await step(page, "esconder a tela inicial", () => document.getElementById("start")?.hidden === true);
+    await step(page, "mostrar o HUD", () => document.body.classList.contains("ui-hud"));
+    const me = await waitEgg(page, "receber o próprio ovo", (m) => m.ack >= 0 && Number.isFinite(m.x));
+    expect(await page.evaluate(() => (window as unknown as { __curtain?: string }).__curtain)).toContain(
+      "Entrando na partida…",
+    );
+    const code = await roomCodeOf(page);
+    const room = roomOf(code);
+    expect(room, `sala ${code}`).toBeDefined();
+    expect(me.name).toBe(name);
+    expect(await runInPage<string | null>(page, pageHashModule, "pageMapHash")).toBe(mapHash(room.sim.map));
+    await checkHud(page, "signed-in-match-hud");
+
+    // Every WASD key moves the own egg its way, once the countdown let it go.
+    for (const [key, moved] of wasdWays) await walk(page, key, `andar com ${key}`, moved, 40_000);
+    await checkPrediction(page, room, me.id);
+    await checkBotBetweenSnapshots(page, room, me.id);
+    // The room tells which bots the player's own hits reached.
+    const victims = new Set<string>();
+    room.sim.events.on("playerDamaged", ({ victim, attacker }) => {
+      if (attacker?.id === me.id && victim.bot) victims.add(victim.id);
+    });
+    await fightFor(page, 30_000, 90_000, () => victims);
+
+    // A reload in the middle of the match takes the same seat back.
+    await page.reload({ waitUntil: "load" });
+    await step(
+      page,
+      "voltar à partida depois de recarregar",
+      () => document.body.classList.contains("ui-hud"),
+      40_000,
+    );
+    const back = await waitEgg(
+      page,
+      "o próprio ovo depois de recarregar",
+      (m) => m.ack >= 0 && m.name === name,
+    );
+    expect(await roomCodeOf(page)).toBe(code);
+    expect(back.id).toBe(me.id);
+
+    // The real end path: the room's clock runs out now.
+    const bots = roomBots(room);
+    expect(bots).not.toEqual([]);
+    room.sim.endTick = room.sim.tick;
+    await step(
+      page,
+      "mostrar o resultado",
+      () => document.getElementById("results")?.hidden === false,
+      40_000,
+    );
+    await expectDrawn(page, "signed-in-match-results", "#results");
+    // Step by step to the board, which lists the player and every bot, then on to the last step.
+    const next = page.locator("#results .end-next");
+    const board = page.locator('#results .end-step[data-step="board"]');
+    for (let i = 0; i < 10 && !(await board.isVisible()); i++) await next.click();
+    const listed = await board.innerText();
+    for (const who of [name, ...bots]) expect(listed, who).toContain(who);
+    await expectDrawn(page, "signed-in-match-board", "#results");
+    for (let i = 0; i < 10 && (await next.isVisible()) && (await next.isEnabled()); i++) await next.click();
+    await page.locator('#results button[data-action="back-to-menu"]').click();
+    await step(page, "voltar ao menu", () => document.body.classList.contains("ui-start"));
+    await expectDrawn(page, "signed-in-back-home");
+    expect(await page.locator("#net-guard").isVisible()).toBe(false);
+    expect(await page.locator("#kiv-crash").count()).toBe(0);
+    expect(errors.filter((e) => !knownMissing.test(e))).toEqual([]);
+  }, 300_000);
+
+  it("a fresh page with the token reads its profile; a second sign-up under the name is refused", async () => {
+    const taken = "Gemadupla";
+    const first = await openHome(browser, server.base);
+    await trainAgainstBots(first.page);
+    await signUp(first.page, taken);
+    await first.page.locator(".conta-entrar").waitFor({ state: "hidden" });
+    const token = await first.page.evaluate(() => localStorage.getItem("kiv-account-token"));
+    expect(token).toBeTruthy();
+    await first.page.context().close();
+
+    // The page asks for its profile while it boots: its answers are noted from the start.
+    const profiles: Promise<unknown>[] = [];
+    const again = await openHome(browser, server.base, async (context) => {
+      await context.addInitScript((kept) => localStorage.setItem("kiv-account-token", kept), token!);
+      context.on("response", (r) => {
+        if (new URL(r.url()).pathname === "/api/account" && r.request().method() === "GET" && r.ok())
+          profiles.push(r.json());
+      });
+    });
+    await expect.poll(() => profiles.length, { timeout: 30_000 }).toBeGreaterThan(0);
+    expect(((await profiles[0]) as { profile: { name: string } }).profile.name).toBe(taken);
+    await again.page.context().close();
+
+    const other = await openHome(browser, server.base);
+    await trainAgainstBots(other.page);
+    await signUp(other.page, taken);
+    const form = other.page.locator(".conta-entrar");
+    const refusal = form.locator(".conta-erro");
+    await refusal.filter({ hasText: /\S/ }).waitFor();
+    expect(await refusal.textContent()).toBe("Esse nome (ou um muito parecido) já tem dono. Tente outro.");
+    expect(await other.page.evaluate(() => localStorage.getItem("kiv-account-token"))).toBeNull();
+    expect(await form.locator('input[name="nome"]').evaluate((e) => e === document.activeElement)).toBe(true);
+    for (const road of [first, again, other])
+      expect(road.errors.filter((e) => !knownMissing.test(e) && !/status of 409/.test(e))).toEqual([]);
+    await other.page.context().close();
+  }, 120_000);
+});
