@@ -76,23 +76,21 @@ import type { ClassPortraits, EmoteWheel } from "./standIns/matchViews";
 import * as views from "./standIns/matchViews";
 import { applyBackdrop, applyReducedEffects } from "./standIns/matchViews";
 import * as modes from "./standIns/modeClients";
-import {
-  AttackBases,
-  AttackPoints,
-  FogStatus,
-  HillView,
-  ObjectiveHud,
-  ObjectiveLayer,
-} from "./standIns/objectiveViews";
 import { type ClassPickHud, LootDoubt, type PrepSwapPicker, RelicPickDialog } from "./standIns/picks";
 import { Lesson, Tutorial } from "./standIns/tutorials";
 import { playUltFx, wireEffectCallbacks } from "./standIns/ultEffects";
 import * as worldArt from "./standIns/worldLayers";
+import { AttackBases } from "./view/attackBases";
+import { AttackPoints } from "./view/attackPoints";
 import { CameraLead, ScopeOffset } from "./view/cameraLead";
 import { EntityViews } from "./view/entityViews";
+import { FogStatus } from "./view/fogStatus";
 import { FogBand, FogRing } from "./view/fogViews";
 import { HazardLayer } from "./view/hazardLayer";
+import { HillView } from "./view/hillView";
 import { MeteorWarnLayer } from "./view/meteorWarnLayer";
+import { ObjectiveHud, objectiveHudElements } from "./view/objectiveHud";
+import { ObjectiveLayer } from "./view/objectiveLayer";
 import { NullCollision } from "./view/smallViewRules";
 import { TelegraphLayer } from "./view/telegraphLayer";
 import { WorldCamera } from "./view/worldCamera";
@@ -205,7 +203,7 @@ export class Game {
   readonly fogBand = new FogBand();
   readonly objective: ObjectiveLayer;
   readonly objectiveHud: ObjectiveHud;
-  readonly fogStatus = new FogStatus();
+  readonly fogStatus: FogStatus;
   readonly telegraphs = new TelegraphLayer(this.fx);
   readonly hazards: HazardLayer;
   readonly eggArena: EggArena;
@@ -421,7 +419,9 @@ export class Game {
     this.attackBases = new AttackBases(this.world);
     this.objective = new ObjectiveLayer(this.world);
     this.announcer = new Announcer(r.announcer);
-    this.objectiveHud = new ObjectiveHud((spec) => this.announcer.announce(spec));
+    const objectiveElements = objectiveHudElements();
+    this.objectiveHud = new ObjectiveHud((spec) => this.announcer.announce(spec), objectiveElements);
+    this.fogStatus = new FogStatus(objectiveElements("fog-status"));
     this.hazards = new HazardLayer(() => this.reducedFx);
     this.eggArena = new EggArena(this.connection);
     this.cosmetics = new LobbyCosmetics(this.connection, this.entities, ClassRegistry.starting);
@@ -1001,6 +1001,7 @@ export class Game {
 
   applyReducedEffects(on: boolean): void {
     applyReducedEffects(this, on);
+    this.objective.reduced = on;
   }
 
   /** A PNG image of the whole stage as drawn now; none before boot or when the canvas cannot make one. */
