@@ -235,21 +235,16 @@ export class OmeletPointer {
 
   update(attack: unknown, own: unknown): void {
     const a = obj(attack);
-    const me = obj(own);
     const current = a ? whole(a.current) : 0;
-    const target = a && a.phase === "play" ? obj(listOf(a.points)[current]) : null;
-    if (!a || !target || !me || me.dead === true) return this.hide();
-    const tx = target.x;
-    const ty = target.y;
-    const mx = me.x;
-    const my = me.y;
-    if (!isFiniteNumber(tx) || !isFiniteNumber(ty) || !isFiniteNumber(mx) || !isFiniteNumber(my))
-      return this.hide();
-    const d = Math.hypot(tx - mx, ty - my);
-    if (d <= num(target.r)) return this.hide();
+    const at = this.aim(a, obj(own), current);
+    if (!at) {
+      this.hide();
+      return;
+    }
+    const { angle: rawAngle, d } = at;
     const view = this.viewport();
     const R = Math.round(OmeletLook.pointer.ring * Math.min(view.width, view.height));
-    const angle = Math.round(Math.atan2(ty - my, tx - mx) * 100) / 100;
+    const angle = Math.round(rawAngle * 100) / 100;
     const metres = Math.round(d / 10);
     const key = `${current}|${angle}|${metres}|${R}`;
     if (key === this.last) return;
@@ -260,6 +255,17 @@ export class OmeletPointer {
     this.arrow.style.transform = `rotate(${angle}rad)`;
     this.name.textContent = ObjectiveTexts.attack.pointer.name(current + 1);
     this.distance.textContent = ObjectiveTexts.attack.pointer.meters(metres);
+  }
+
+  /** The direction and distance to the next point, or null when the pointer has nothing to show. */
+  private aim(a: Rec | null, me: Rec | null, current: number): { angle: number; d: number } | null {
+    const target = a && a.phase === "play" ? obj(listOf(a.points)[current]) : null;
+    if (!target || !me || me.dead === true) return null;
+    const { x: tx, y: ty } = target;
+    const { x: mx, y: my } = me;
+    if (!isFiniteNumber(tx) || !isFiniteNumber(ty) || !isFiniteNumber(mx) || !isFiniteNumber(my)) return null;
+    const d = Math.hypot(tx - mx, ty - my);
+    return d <= num(target.r) ? null : { angle: Math.atan2(ty - my, tx - mx), d };
   }
 
   hide(): void {
