@@ -333,7 +333,8 @@ function requireById(id: string): HTMLElement {
 
 /**
  * The lookup of the pieces' fixed elements for a page that may lack them (a test page, a shell
- * without the skeleton): a missing one is built once, hidden, in the `hud` element or the body.
+ * without the skeleton): a missing one is built once in the `hud` element or the body, hidden
+ * except a bare `hud` holder, whose pieces show and hide themselves.
  */
 export function objectiveHudElements(doc: Document | undefined = globalThis.document): ElementLookup {
   return (id) => {
@@ -342,7 +343,7 @@ export function objectiveHudElements(doc: Document | undefined = globalThis.docu
     if (found) return found;
     const el = doc.createElement("div");
     el.id = id;
-    el.hidden = true;
+    el.hidden = id !== "hud";
     (id === "hud" ? doc.body : (doc.getElementById("hud") ?? doc.body)).append(el);
     return el;
   };
