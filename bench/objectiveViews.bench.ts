@@ -5,17 +5,12 @@
  * a 40-vertex path; median and p95 in microseconds. Then the page writes per second of the
  * status line (with its pointer) and the fog line over a minute of 60 frames a second.
  */
-import { callBench, inChromium, spread } from "./chromiumRunner";
+import { callBench, inChromium, passLine, type TimedPasses as Timed } from "./chromiumRunner";
 import type { BenchCase } from "./harness";
 
 export const suite = "objective views in Chromium";
 
 export const cases: BenchCase[] = [];
-
-interface Timed {
-  readonly stepMs: number[];
-  readonly drawnMs: number[];
-}
 
 const seconds = 4;
 
@@ -26,12 +21,7 @@ export async function report(): Promise<string[]> {
     payload: await callBench<Timed>(page, "payload", seconds),
     writes: await callBench<{ hud: number; fog: number }>(page, "hudWrites", 60),
   }));
-  const us = (ms: number) => (ms * 1000).toFixed(1);
-  const line = (label: string, timed: Timed) => {
-    const step = spread(timed.stepMs);
-    const drawn = spread(timed.drawnMs);
-    return `${suite} | ${label}: pass median ${us(step.median)} µs, p95 ${us(step.p95)} µs; with draw median ${us(drawn.median)} µs (${step.count} frames)`;
-  };
+  const line = (label: string, timed: Timed) => passLine(suite, label, timed);
   return [
     line("HillView + AttackPoints (3 points) + AttackBases", runs.hillAttack),
     line("ObjectiveLayer, gold: 60 coins, 9 carried labels, 3 deposits", runs.gold),

@@ -247,21 +247,7 @@ export class HillView extends Container {
       top + h - 0.6 * u * Math.sin(Math.PI * f) + f * (0.5 * u + d),
     ];
     const fill = owner ?? F.neutral;
-    const outline = (): void => {
-      const [x0, y0] = at(0, 0);
-      const [cx, cy] = at(0.5, 0);
-      const [x1, y1] = at(1, 0);
-      const [nx, ny] = at(1 - F.notch, F.h / 2);
-      const [x2, y2] = at(1, F.h);
-      const [bx, by] = at(0.5, F.h);
-      const [x3, y3] = at(0, F.h);
-      g.moveTo(x0, y0)
-        .quadraticCurveTo(cx, cy - u, x1, y1)
-        .lineTo(nx, ny)
-        .lineTo(x2, y2)
-        .quadraticCurveTo(bx, by - u, x3, y3)
-        .closePath();
-    };
+    const outline = () => swallowtailPath(g, at, F.notch, F.h, u);
     outline();
     g.fill({ color: fill });
     const s0 = at(0, 0.68 * F.h);
@@ -361,6 +347,37 @@ export class HillView extends Container {
       .circle(hill.x, hill.y, hill.r * (0.4 + S.slamGrow * easeOutCubic(p)))
       .stroke({ width: S.slamWidth * (1 - p) + 2, color: S.color, alpha: 1 - p });
   }
+}
+
+/** A point of a waving cloth at a share of its width and a height down from its top edge. */
+export type ClothPoint = (share: number, down: number) => [number, number];
+
+/**
+ * The outline of a swallowtailed cloth: the top edge curving to the fly end with its middle
+ * lifted by `bulge`, the notch in to `1 − notch` of the width at mid-height, and the bottom edge
+ * back the same way; the path is left open for the caller's fill or stroke.
+ */
+export function swallowtailPath(
+  g: Graphics,
+  at: ClothPoint,
+  notch: number,
+  h: number,
+  bulge: number,
+): Graphics {
+  const [x0, y0] = at(0, 0);
+  const [cx, cy] = at(0.5, 0);
+  const [x1, y1] = at(1, 0);
+  const [nx, ny] = at(1 - notch, h / 2);
+  const [x2, y2] = at(1, h);
+  const [bx, by] = at(0.5, h);
+  const [x3, y3] = at(0, h);
+  return g
+    .moveTo(x0, y0)
+    .quadraticCurveTo(cx, cy - bulge, x1, y1)
+    .lineTo(nx, ny)
+    .lineTo(x2, y2)
+    .quadraticCurveTo(bx, by - bulge, x3, y3)
+    .closePath();
 }
 
 /** The capture arc from the top, clockwise through the share p (a full circle from 1 on). */

@@ -10,7 +10,7 @@ import { Container, Graphics, type Sprite, Text } from "pixi.js";
 import { ObjectiveLook } from "../../config/objectiveLook";
 import { IconTextures } from "../../egg/iconTextures";
 import { blendColor } from "../../results/teamStyle";
-import { drawTeamBadge } from "./hillView";
+import { drawTeamBadge, swallowtailPath } from "./hillView";
 import { KeyedViewPool } from "./keyedViewPool";
 import { ObjectiveGround } from "./objectiveGround";
 import { type FlagRecord, readObjective } from "./objectiveRecords";
@@ -96,21 +96,7 @@ export class FlagView extends Graphics {
       left + s * F.w + s * f * 0.3,
       top + h - 0.5 * e * Math.sin(Math.PI * s) + s * f,
     ];
-    const outline = () => {
-      const [x0, y0] = at(0, 0);
-      const [cx, cy] = at(0.5, 0);
-      const [x1, y1] = at(1, 0);
-      const [nx, ny] = at(1 - F.notch, F.h / 2);
-      const [x2, y2] = at(1, F.h);
-      const [bx, by] = at(0.5, F.h);
-      const [x3, y3] = at(0, F.h);
-      g.moveTo(x0, y0)
-        .quadraticCurveTo(cx, cy - e, x1, y1)
-        .lineTo(nx, ny)
-        .lineTo(x2, y2)
-        .quadraticCurveTo(bx, by - e, x3, y3)
-        .closePath();
-    };
+    const outline = () => swallowtailPath(g, at, F.notch, F.h, e);
     outline();
     g.fill({ color });
     const st = [...at(0, 0.36 * F.h), ...at(0.8, 0.36 * F.h), ...at(0.8, 0.5 * F.h), ...at(0, 0.5 * F.h)];
