@@ -47,6 +47,20 @@ export function spread(values: readonly number[]): { median: number; p95: number
   return { median: at(0.5), p95: at(0.95), count: sorted.length };
 }
 
+/** Per-frame script times of a load: the pass alone and the pass with the renderer's draw. */
+export interface TimedPasses {
+  readonly stepMs: number[];
+  readonly drawnMs: number[];
+}
+
+/** One report line of a timed load: median and p95 of its pass, median with the draw, in µs. */
+export function passLine(suite: string, label: string, timed: TimedPasses): string {
+  const us = (ms: number) => (ms * 1000).toFixed(1);
+  const step = spread(timed.stepMs);
+  const drawn = spread(timed.drawnMs);
+  return `${suite} | ${label}: pass median ${us(step.median)} µs, p95 ${us(step.p95)} µs; with draw median ${us(drawn.median)} µs (${step.count} frames)`;
+}
+
 /** Calls `method` of the page's `__kivBench` entry with `args` once the entry is there. */
 export async function callBench<T>(page: Page, method: string, ...args: unknown[]): Promise<T> {
   await page.waitForFunction(() => "__kivBench" in window);

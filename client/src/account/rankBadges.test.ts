@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { rankTexts } from "../config/rankTexts";
 import { i18n } from "../i18n/i18n";
-import { badgeText, eggBadgeSvg, RankBadges, rankBadge, readBadge } from "./rankBadges";
+import { badgeText, eggBadgeSvg, RankBadges, rankBadge, readBadge, seasonBlock } from "./rankBadges";
 
 beforeEach(() => {
   i18n.set("pt-BR", false);
@@ -66,5 +66,58 @@ describe("season rank badges", () => {
     expect(locked.className).toBe("rk-selo rk-selo-locked");
     expect(locked.innerHTML).toContain('fill="#8a8296"');
     expect(locked.textContent).toBe("Ovo na chocadeira");
+  });
+});
+
+describe("season block", () => {
+  const endsAt = new Date(2027, 2, 5, 12).getTime();
+  const season = (badge: unknown, over: Record<string, unknown> = {}) => ({
+    id: "s3",
+    name: "Temporada 3",
+    endsAt,
+    badge,
+    ...over,
+  });
+
+  it.each([
+    ["a ranked badge with points", { state: "ranked", division: "ouro", tier: 2, points: 40 }, "40"],
+    ["the top division without points", { state: "ranked", division: "gemada", rating: 2480 }, null],
+  ])("draws the league points bar only for %s", (_, badge, value) => {
+    const block = seasonBlock(season(badge), endsAt - 1000);
+    const bar = block.querySelector<HTMLElement>("[role=progressbar]");
+    expect(bar?.getAttribute("aria-valuenow") ?? null).toBe(value);
+    if (bar) {
+      expect(bar.getAttribute("aria-label")).toBe("Pontos de liga");
+      expect(bar.querySelector("i")!.style.width).toBe("40%");
+    }
+    expect([block.className, block.dataset.season]).toEqual(["conta-season", "s3"]);
+  });
+
+  it("tells the end date in the Brazilian form in both languages, and ended once it passed", () => {
+    const badge = { state: "placement", played: 1, of: 5 };
+    const line = (now: number) => seasonBlock(season(badge), now).querySelector("small")!.textContent;
+    expect(line(endsAt - 1)).toBe("Temporada 3 · termina em 05/03/2027");
+    expect(line(endsAt + 1)).toBe("Temporada 3 · encerrada");
+    i18n.set("en", false);
+    expect(line(endsAt - 1)).toBe("Temporada 3 · ends on 05/03/2027");
+    expect(seasonBlock(season(badge), 0).textContent).toContain("Play queue or quick play matches");
+  });
+
+  it("tells a locked player what is missing and wraps the badge in the guide button when asked", () => {
+    const block = seasonBlock(season({ state: "locked", missingLevel: 0, missingMatches: 2 }), 0, true);
+    expect(block.querySelector("p")!.textContent).toBe("faltam 2 partidas");
+    const button = block.querySelector<HTMLButtonElement>('button[data-link="seasonGuide"]')!;
+    expect(button.title).toBe("Como funciona o ranking");
+    expect(button.querySelector(".rk-selo")).not.toBeNull();
+  });
+
+  it.each([
+    ["no record", null],
+    ["an unknown badge", season({ state: "mestre" })],
+    ["a name that is not a text", season({ state: "locked" }, { name: 5 })],
+  ])("is empty for %s, and takes names as text", (_, record) => {
+    expect(seasonBlock(record as never, 0).childElementCount).toBe(0);
+    const evil = seasonBlock(season({ state: "placement" }, { name: "<img src=x>" }), 0);
+    expect(evil.querySelector("img")).toBeNull();
   });
 });

@@ -152,3 +152,84 @@ export const RankBadges = {
     else el.replaceChildren();
   },
 };
+
+/** A profile's season record: the season, when it ends, and the player's badge in it. */
+export interface SeasonRecord {
+  readonly id: string;
+  readonly name: string;
+  /** Milliseconds since the epoch, or a date text. */
+  readonly endsAt: number | string;
+  readonly badge: unknown;
+}
+
+const two = (n: number) => String(n).padStart(2, "0");
+
+function endTime(endsAt: unknown): number | null {
+  const t =
+    typeof endsAt === "number" ? endsAt : typeof endsAt === "string" ? Date.parse(endsAt) : Number.NaN;
+  return Number.isFinite(t) ? t : null;
+}
+
+/**
+ * The season block of the ranking's own-rank area and of public profiles: the badge (in a
+ * button to the season guide when asked), the season's name and end, then by state what the
+ * player still lacks, the placement hint, or the league points bar. Outside data: an unusable
+ * record gives an empty block, and every text goes in as text.
+ */
+export function seasonBlock(
+  season: SeasonRecord | null | undefined,
+  now: number,
+  guideButton = false,
+): HTMLElement {
+  const block = document.createElement("div");
+  if (!isRecord(season)) return block;
+  const badge = readBadge(ownField(season, "badge"));
+  const id = ownField(season, "id");
+  const name = ownField(season, "name");
+  if (!badge || typeof id !== "string" || typeof name !== "string") return block;
+  block.className = "conta-season";
+  block.dataset.season = id;
+  const mark = rankBadge(badge);
+  if (guideButton) {
+    const button = document.createElement("button");
+    button.type = "button";
+    button.dataset.link = "seasonGuide";
+    button.title = rankTexts.howItWorks;
+    button.append(mark);
+    block.append(button);
+  } else block.append(mark);
+  const end = endTime(ownField(season, "endsAt"));
+  const line = document.createElement("small");
+  let when = "";
+  if (end !== null) {
+    const d = new Date(end);
+    when =
+      isFiniteNumber(now) && now > end
+        ? rankTexts.ended
+        : rankTexts.endsOn(`${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}`);
+  }
+  line.textContent = when ? `${name} · ${when}` : name;
+  block.append(line);
+  if (badge.state === "locked") {
+    const need = document.createElement("p");
+    need.textContent = rankTexts.lockedNeed(badge.missingLevel, badge.missingMatches);
+    block.append(need);
+  } else if (badge.state === "placement") {
+    const hint = document.createElement("p");
+    hint.textContent = rankTexts.placementHint;
+    block.append(hint);
+  } else if (badge.points !== undefined) {
+    const bar = document.createElement("div");
+    bar.className = "conta-season-barra";
+    bar.setAttribute("role", "progressbar");
+    bar.setAttribute("aria-label", rankTexts.pointsLabel);
+    bar.setAttribute("aria-valuemin", "0");
+    bar.setAttribute("aria-valuemax", "100");
+    bar.setAttribute("aria-valuenow", String(badge.points));
+    const fill = document.createElement("i");
+    fill.style.width = `${badge.points}%`;
+    bar.append(fill);
+    block.append(bar);
+  }
+  return block;
+}

@@ -80,6 +80,12 @@ export function easeOutBack(t: number): number {
   return 1 + 2.70158 * u * u * u + 1.70158 * u * u;
 }
 
+/** `1 − (1 − t)³` on [0, 1]: fast at first, settling at the end. */
+export function easeOutCubic(t: number): number {
+  const u = 1 - Math.min(1, Math.max(0, t));
+  return 1 - u * u * u;
+}
+
 /** Milliseconds of the page clock. */
 export type PageClock = () => number;
 

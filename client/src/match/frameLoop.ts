@@ -364,6 +364,7 @@ export function runFrame(game: Game, dt: number): void {
     dt,
   );
   game.objectiveHud.update(obj ?? null, mine);
+  game.fogStatus.update(arena?.fogWave ?? null, nowTick);
   syncFog(game);
   game.fog.reduced = game.fogBand.reduced = reduced;
   game.fog.sync(arena);

@@ -83,26 +83,24 @@ import type { ClassPortraits, EmoteWheel } from "./standIns/matchViews";
 import * as views from "./standIns/matchViews";
 import { applyBackdrop, applyReducedEffects } from "./standIns/matchViews";
 import * as modes from "./standIns/modeClients";
-import {
-  AttackBases,
-  AttackPoints,
-  FogStatus,
-  HillView,
-  ObjectiveHud,
-  ObjectiveLayer,
-} from "./standIns/objectiveViews";
 import { Lesson, Tutorial } from "./standIns/tutorials";
 import { playPositional, playUltFx, wireEffectCallbacks } from "./standIns/ultEffects";
 import * as worldArt from "./standIns/worldLayers";
+import { AttackBases } from "./view/attackBases";
+import { AttackPoints } from "./view/attackPoints";
 import { CameraLead, ScopeOffset } from "./view/cameraLead";
 import { EggArena } from "./view/eggArena";
 import { EntityViews } from "./view/entityViews";
+import { FogStatus } from "./view/fogStatus";
 import { FogBand, FogRing } from "./view/fogViews";
 import { HazardLayer } from "./view/hazardLayer";
+import { HillView } from "./view/hillView";
 import { InventoryWindow } from "./view/inventoryWindow";
 import { ItemsLayer } from "./view/itemsLayer";
 import { MeteorWarnLayer } from "./view/meteorWarnLayer";
 import { NestView } from "./view/nestView";
+import { ObjectiveHud, objectiveHudElements } from "./view/objectiveHud";
+import { ObjectiveLayer } from "./view/objectiveLayer";
 import { OwnGearMirror } from "./view/ownGearMirror";
 import { PickupsLayer } from "./view/pickupsLayer";
 import { NullCollision } from "./view/smallViewRules";
@@ -217,7 +215,7 @@ export class Game {
   readonly fogBand = new FogBand();
   readonly objective: ObjectiveLayer;
   readonly objectiveHud: ObjectiveHud;
-  readonly fogStatus = new FogStatus();
+  readonly fogStatus: FogStatus;
   readonly telegraphs = new TelegraphLayer(this.fx);
   readonly hazards: HazardLayer;
   readonly eggArena: EggArena;
@@ -435,7 +433,9 @@ export class Game {
     this.attackBases = new AttackBases(this.world);
     this.objective = new ObjectiveLayer(this.world);
     this.announcer = new Announcer(r.announcer);
-    this.objectiveHud = new ObjectiveHud((spec) => this.announcer.announce(spec));
+    const objectiveElements = objectiveHudElements();
+    this.objectiveHud = new ObjectiveHud((spec) => this.announcer.announce(spec), objectiveElements);
+    this.fogStatus = new FogStatus(objectiveElements("fog-status"));
     this.hazards = new HazardLayer(() => this.reducedFx);
     this.cosmetics = new LobbyCosmetics(this.connection, this.entities, ClassRegistry.starting);
     this.relicPick = new RelicPickDialog(this.connection, r.sound);
@@ -1030,6 +1030,7 @@ export class Game {
 
   applyReducedEffects(on: boolean): void {
     applyReducedEffects(this, on);
+    this.objective.reduced = on;
   }
 
   /** A PNG image of the whole stage as drawn now; none before boot or when the canvas cannot make one. */
