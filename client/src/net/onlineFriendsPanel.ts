@@ -110,11 +110,7 @@ export class OnlineFriendsPanel {
   private readonly setTimer: (run: () => void, ms: number) => unknown;
   private readonly clearTimer: (handle: unknown) => void;
 
-  constructor(
-    root: HTMLElement,
-    anchor: HTMLElement,
-    deps: OnlinePanelDeps = {},
-  ) {
+  constructor(root: HTMLElement, anchor: HTMLElement, deps: OnlinePanelDeps = {}) {
     this.doc = root.ownerDocument;
     this.send = deps.fetch ?? ((input, init) => fetch(input, init));
     this.origin = deps.origin ?? httpOrigin;

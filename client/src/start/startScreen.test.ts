@@ -37,6 +37,19 @@ function fakeStatus() {
   };
 }
 
+/** The start screen's networked collaborators, held still. */
+const quiet: StartScreenDeps = {
+  presence: { start: async () => {}, stop: () => {}, refresh: async () => {} },
+  onlinePanel: () => ({
+    setFriends: () => {},
+    refresh: async () => {},
+    auth: () => undefined,
+    onSnapshot: () => {},
+  }),
+  idle: () => {},
+  backdrop: { start: () => {}, stop: () => {} },
+};
+
 function screen(
   join = vi.fn(async (_n: string, _e: MatchEntry) => {}),
   now = () => 0,
@@ -70,6 +83,7 @@ function screen(
     now,
     setTimer: (run, ms) => timers.push({ run, ms }),
     clearTimer: () => {},
+    ...quiet,
     ...extra,
   });
   return { s, join, timers };
@@ -389,15 +403,17 @@ describe("StartScreen back from a match", () => {
 });
 
 describe("StartScreen guests", () => {
-  it("a guest starts only tutorial and sandbox, and is counted once started", async () => {
+  it("a guest starts only tutorial and sandbox: the tutorial invitation comes first, the login after", async () => {
     const join = vi.fn(async () => {});
     const started = vi.fn();
     const s = new StartScreen(join, {
+      ...quiet,
       status: fakeStatus(),
       every: () => {},
       gate: () => false,
       onAccountChange: () => {},
       captureAddress: () => {},
+      hasToken: () => false,
       doc: page(),
       name: { name: "Gema", ask: async () => "Gema" },
       curtain: () => ({ remove: () => {} }),
@@ -407,13 +423,18 @@ describe("StartScreen guests", () => {
     });
     await s.start({ kind: "quick" });
     expect(join).not.toHaveBeenCalled();
+    const invite = document.querySelector<HTMLElement>(".tutorial-convite");
+    expect(invite?.closest<HTMLElement>(".gm")?.hidden).toBe(false);
+    invite?.querySelector<HTMLButtonElement>("[data-act=yes]")?.click();
+    await vi.waitFor(() => expect(join).toHaveBeenCalledWith("Gema", { kind: "tutorial" }));
+    await s.start({ kind: "quick" });
     const login = document.querySelector<HTMLElement>(".conta-entrar");
     expect(login?.closest<HTMLElement>(".conta")?.hidden).toBe(false);
     expect(login?.querySelector(".conta-intro")?.textContent).toBe("Entre na sua conta para jogar.");
     expect(login?.querySelector<HTMLInputElement>('input[name="nome"]')?.value).toBe("Gema");
     await s.start({ kind: "sandbox" });
-    expect(join).toHaveBeenCalledTimes(1);
-    expect(started).toHaveBeenCalledTimes(1);
+    expect(join).toHaveBeenCalledTimes(2);
+    expect(started).toHaveBeenCalledTimes(2);
   });
 });
 

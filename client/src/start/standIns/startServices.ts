@@ -3,10 +3,23 @@
  * dialog have issues of their own (no issue yet): the least the start screen calls of each. The
  * About and suggestions choices of the More menu open nothing yet.
  * The name prompt is a real prompt; the queue dialog holds no party and no search: opening it,
- * its co-op view or a party does nothing yet.
+ * its co-op view or a party does nothing yet, and it has no party to change or invite into.
  */
 import type { QueuePrefs } from "@kiv/shared/matchmaking/queue";
 import { Storage } from "../../storage/storage";
+
+/** The party as the start screen's views read it. */
+export interface PartyView {
+  readonly code: string;
+  readonly maxSize: number;
+  readonly searching: boolean;
+  readonly members: readonly {
+    readonly name: string;
+    readonly you?: boolean;
+    readonly leader?: boolean;
+    readonly ready?: boolean;
+  }[];
+}
 
 export interface QueueDialogPort {
   cancel(): Promise<void>;
@@ -24,6 +37,16 @@ export interface QueueDialogPort {
   joinParty(code: string): void;
   regroup(party: string, requeue: QueuePrefs | null): void;
   requeue(prefs: QueuePrefs): void;
+  /** The party as it stands, or null. */
+  partyView(): PartyView | null;
+  /** Whether a friend may be invited into the party now (not while it searches). */
+  canInvite(): boolean;
+  /** Invites a friend into the party; resolves to the text to show. */
+  inviteFriend(name: string): Promise<string>;
+  showQueueSize(size: number): void;
+  onPartyChange(listener: () => void): void;
+  onQueueChange(listener: () => void): void;
+  onGroupNotice(listener: (text: string) => void): void;
 }
 
 export const idleQueueDialog: QueueDialogPort = {
@@ -39,6 +62,13 @@ export const idleQueueDialog: QueueDialogPort = {
   joinParty: () => {},
   regroup: () => {},
   requeue: () => {},
+  partyView: () => null,
+  canInvite: () => false,
+  inviteFriend: async () => "",
+  showQueueSize: () => {},
+  onPartyChange: () => {},
+  onQueueChange: () => {},
+  onGroupNotice: () => {},
 };
 
 const nameKey = "kiv.name";
