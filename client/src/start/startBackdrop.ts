@@ -31,7 +31,9 @@ export const BackdropConfig = makeReadonly({
     area: { left: 0.05, right: 0.55, top: 0.1, bottom: 0.7 },
     tries: 8,
     margin: { x: 30, y: 26 },
-    obstacles: ".inicio-acoes, .cantos > *, .canto-topo > *, .novidades-btn, .sobre-btn, .sugestoes-btn",
+    /** The home menu, the corner buttons and the footer's buttons (this page's home menu is `#home-nav`). */
+    obstacles:
+      ".inicio-acoes, #home-nav, .cantos > *, #start-corners > *, .canto-conta > *, .canto-topo > *, .novidades-btn, .sobre-btn, .sugestoes-btn",
   },
   floaters: {
     kinds: ["chickenBalloon", "toast", "parachuteEgg", "crownDuck"],
