@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { KeyBindingConfig } from "../input/keyBindingConfig";
 import { Storage } from "../storage/storage";
+import { EmailPrompt } from "./emailPrompt";
 import { anyOpenModal, type ModalEntry, ModalQueue } from "./modalQueue";
 import { ControlsNotice, linkAccountHints, TutorialInvite } from "./startNotices";
 
@@ -262,5 +263,60 @@ describe("onboarding notices", () => {
       linked.link?.mark("tutorial");
       expect(markHint).toHaveBeenCalledTimes(2);
     });
+  });
+});
+
+describe("EmailPrompt", () => {
+  beforeEach(() => {
+    localStorage.clear();
+    vi.useFakeTimers();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  const dialog = () => {
+    const d = { opened: 0, onClosed: undefined as (() => void) | undefined, open: () => void d.opened++ };
+    return d;
+  };
+
+  it.each([
+    ["an account with a password and no address", { hasPassword: true }, false, 0, true],
+    ["a guest", undefined, false, 0, false],
+    ["an account that has an address", { hasPassword: true, emailHint: "g***@x.com" }, false, 0, false],
+    ["a blocked password gate", { hasPassword: true }, true, 0, false],
+    ["a snooze still running", { hasPassword: true }, false, 5_000, false],
+  ] as const)("wanted for %s: %s", (_n, profile, blocked, snooze, wanted) => {
+    if (snooze) Storage.set("kiv-email-snooze", String(snooze));
+    const q = new ModalQueue(host(), { settleMs: 700, gapMs: 400 });
+    const prompt = new EmailPrompt(
+      dialog,
+      () => profile,
+      () => blocked,
+      q,
+      () => 1000,
+    );
+    expect(prompt.wanted).toBe(wanted);
+    q.dispose();
+  });
+
+  it("shows through the queue, snoozes itself and ends its entry when the dialog closes", () => {
+    const root = host();
+    const q = new ModalQueue(root, { settleMs: 700, gapMs: 400 });
+    const d = dialog();
+    const prompt = new EmailPrompt(
+      () => d,
+      () => ({ hasPassword: true }),
+      () => false,
+      q,
+      () => 1000,
+    );
+    prompt.maybeShow();
+    vi.advanceTimersByTime(700);
+    expect(q.showing).toBe("email");
+    expect(d.opened).toBe(1);
+    expect(Number(Storage.get("kiv-email-snooze"))).toBeGreaterThan(1000);
+    expect(prompt.wanted).toBe(false);
+    d.onClosed?.();
+    expect(q.showing).toBeNull();
+    q.dispose();
   });
 });

@@ -16,6 +16,7 @@ import { FairBallotStore, FairVotesDialog, PasswordGate } from "../account/stand
 import { versionReload } from "../account/versionReload";
 import { levelFromXp } from "../config/accountLevel";
 import { clientVersion, isFreshBuild } from "../config/buildInfo";
+import { ClientConfig } from "../config/clientConfig";
 import { ConnectionTexts } from "../config/connectionTexts";
 import { absoluteUrl } from "../config/endpoints";
 import { FriendsTexts } from "../config/friendsTexts";
@@ -27,6 +28,7 @@ import { ReplayTexts } from "../config/replayTexts";
 import { enterFullscreenLandscape, requestFullscreen } from "../device/fullscreen";
 import { keyBindingStore } from "../input/keyBindingStore";
 import { openBugReport, setBugReportGuestName } from "../menus/bugReport";
+import { EmailDialog, type EmailPromptProfile } from "../menus/emailDialog";
 import { InviteCodeStore } from "../menus/inviteCode";
 import { MatchSettingsStore } from "../menus/matchSettingsStore";
 import { PlayScreen } from "../menus/playScreen";
@@ -50,6 +52,7 @@ import { iconElement, iconWithText } from "../ui/icons/icons";
 import { OfficeHooks } from "../ui/officeHooks";
 import { installClickTracking } from "./clickTracking";
 import { layoutCorners } from "./cornerLayout";
+import { EmailPrompt } from "./emailPrompt";
 import { FeedbackMenu } from "./feedbackMenu";
 import { guestFunnel as pageGuestFunnel } from "./guestFunnel";
 import { GuideLauncher, NewsLauncher } from "./guideLaunchers";
@@ -281,6 +284,7 @@ export class StartScreen implements BootStartScreen {
   private onlinePanel: OnlinePanelPort | null = null;
   private readonly matches: () => number;
   private readonly tutorialInvite: TutorialInvite;
+  private readonly emailPrompt: EmailPrompt | null = null;
 
   constructor(
     private readonly join: JoinMatch,
@@ -361,6 +365,20 @@ export class StartScreen implements BootStartScreen {
         ...(deps.clearTimer ? { clearTimer: deps.clearTimer } : {}),
       });
       this.backdrop = deps.backdrop ?? new StartBackdrop(startRoot);
+      if (ClientConfig.account.emailEnabled) {
+        let dialog: EmailDialog | undefined;
+        const modals = this.modals;
+        this.emailPrompt = new EmailPrompt(
+          () => {
+            dialog ??= new EmailDialog(this.doc.body);
+            return dialog;
+          },
+          () => pageAccount.profile as EmailPromptProfile | undefined,
+          () => this.passwordGate.block(),
+          modals,
+          this.now,
+        );
+      }
       this.guide = new GuideLauncher(
         startRoot,
         this.el("guide-open"),
@@ -389,6 +407,7 @@ export class StartScreen implements BootStartScreen {
     const onAccount = deps.onAccountChange ?? ((listener) => pageAccount.onChange(listener));
     onAccount(() => {
       this.modals?.notify();
+      this.emailPrompt?.maybeShow();
       this.fullNotice.apply();
       this.playScreen?.setLevel(this.accountLevel());
       this.profileBar?.refresh();
@@ -590,6 +609,7 @@ export class StartScreen implements BootStartScreen {
       this.touch,
     ).maybeShow(modals, root, () => void this.start({ kind: "sandbox" }));
     this.tutorialInvite.maybeShow(modals, root, () => void this.start({ kind: "tutorial" }));
+    this.emailPrompt?.maybeShow();
   }
 
   /** The group card and tab follow the party; a party just made opens its tab. */
