@@ -193,7 +193,7 @@ describe("StartScreen reconnect offer", () => {
     const button = document.getElementById("home-reconnect") as HTMLButtonElement;
     expect(button.hidden).toBe(false);
     expect(document.getElementById("home-play")?.hidden).toBe(true);
-    expect(timers[0]?.ms).toBe(50_000);
+    expect(timers.at(-1)?.ms).toBe(50_000);
     button.click();
     button.click();
     await new Promise((r) => setTimeout(r, 0));

@@ -25,6 +25,7 @@ import type { ModePreset } from "../config/modeVariants";
 import { PlayTexts } from "../config/playTexts";
 import { quickSettingsTexts } from "../config/quickSettingsTexts";
 import { ReplayTexts } from "../config/replayTexts";
+import { DisplayHelpButton } from "../device/displayHelp";
 import { enterFullscreenLandscape, requestFullscreen } from "../device/fullscreen";
 import { keyBindingStore } from "../input/keyBindingStore";
 import { openBugReport, setBugReportGuestName } from "../menus/bugReport";
@@ -56,6 +57,7 @@ import { EmailPrompt } from "./emailPrompt";
 import { FeedbackMenu } from "./feedbackMenu";
 import { guestFunnel as pageGuestFunnel } from "./guestFunnel";
 import { GuideLauncher, NewsLauncher } from "./guideLaunchers";
+import { InstallPrompt } from "./installPrompt";
 import { LoadingCurtain } from "./loadingCurtain";
 import { type AccountBarPort, createLoginGate } from "./loginGate";
 import { ModalQueue } from "./modalQueue";
@@ -285,6 +287,8 @@ export class StartScreen implements BootStartScreen {
   private readonly matches: () => number;
   private readonly tutorialInvite: TutorialInvite;
   private readonly emailPrompt: EmailPrompt | null = null;
+  /** The corner install button and its invitation card. */
+  installPrompt: InstallPrompt | null = null;
 
   constructor(
     private readonly join: JoinMatch,
@@ -469,6 +473,15 @@ export class StartScreen implements BootStartScreen {
     if (this.invitedCode) this.showInvite(this.invitedCode);
     else this.joinPartyFromLink();
     this.backdrop?.start();
+    const actions = root.querySelector<HTMLElement>(".inicio-acoes, #home-nav") ?? this.el("home");
+    const help = actions ? new DisplayHelpButton(this.doc.body, actions) : null;
+    this.installPrompt = new InstallPrompt(
+      root,
+      this.el("start-corners"),
+      { open: (anchor) => help?.open(anchor) },
+      deps.setTimer ? { setTimer: deps.setTimer } : {},
+    );
+    if (!this.invitedCode && this.modals) this.installPrompt.scheduleInvite(this.modals);
     linkAccountHints(tutorialProgress, {
       hints: () => (pageAccount.profile ? accountHints(pageAccount.profile) : null),
       matches: this.matches,
