@@ -53,24 +53,19 @@ import { iconElement, iconWithText } from "../ui/icons/icons";
 import { OfficeHooks } from "../ui/officeHooks";
 import { installClickTracking } from "./clickTracking";
 import { layoutCorners } from "./cornerLayout";
+import { EggNameDialog } from "./eggNameDialog";
 import { EmailPrompt } from "./emailPrompt";
 import { FeedbackMenu } from "./feedbackMenu";
 import { guestFunnel as pageGuestFunnel } from "./guestFunnel";
 import { GuideLauncher, NewsLauncher } from "./guideLaunchers";
+import { IdentityStore, type NamePort } from "./identityStore";
 import { InstallPrompt } from "./installPrompt";
 import { LoadingCurtain } from "./loadingCurtain";
 import { type AccountBarPort, createLoginGate } from "./loginGate";
 import { ModalQueue } from "./modalQueue";
 import { AccountBar } from "./standIns/accountBar";
 import { CupsPanel, GroupLobbyCard, LobbyView } from "./standIns/partyViews";
-import {
-  idleQueueDialog,
-  type NamePort,
-  openAbout,
-  openSuggestions,
-  promptedName,
-  type QueueDialogPort,
-} from "./standIns/startServices";
+import { idleQueueDialog, openAbout, openSuggestions, type QueueDialogPort } from "./standIns/startServices";
 import { StartBackdrop } from "./startBackdrop";
 import { ControlsNotice, linkAccountHints, TutorialInvite } from "./startNotices";
 import { StartTexts } from "./startTexts";
@@ -296,7 +291,7 @@ export class StartScreen implements BootStartScreen {
   ) {
     this.doc = deps.doc ?? document;
     this.queue = deps.queue ?? idleQueueDialog;
-    this.names = deps.name ?? promptedName;
+    this.names = deps.name ?? this.askedName();
     this.curtain = deps.curtain ?? ((doc) => new LoadingCurtain(doc.body));
     this.log = deps.log ?? ((label, err) => console.warn(label, err));
     this.now = deps.now ?? Date.now;
@@ -499,6 +494,27 @@ export class StartScreen implements BootStartScreen {
     installClickTracking(root, deps.track ?? pushMetric, {
       fresh: () => pageAccount.profile === undefined,
     });
+  }
+
+  /** The player's name: the account's, else the guest's, asked in the egg-name dialog once. */
+  private askedName(): NamePort {
+    const identity = new IdentityStore(() => {
+      const name = pageAccount.profile?.name;
+      return pageAccount.profile && typeof name === "string" && name ? name : undefined;
+    });
+    let dialog: EggNameDialog | undefined;
+    return {
+      get name() {
+        return identity.get();
+      },
+      ask: (anchor) => {
+        if (!identity.missing) return Promise.resolve(identity.get());
+        const err = this.el("err");
+        if (err?.textContent === ConnectionTexts.nameRequired) err.textContent = "";
+        dialog ??= new EggNameDialog(this.doc.body, identity, () => this.accountBar.requireLogin("guest"));
+        return dialog.ask(anchor);
+      },
+    };
   }
 
   /** The home view's account entries, the hooks other menus start matches through. */
@@ -840,7 +856,8 @@ export class StartScreen implements BootStartScreen {
     try {
       const guest = !(await this.profile().catch(() => undefined));
       if (await this.blocked(entry.kind)) return;
-      const name = await this.names.ask();
+      const focused = this.doc.activeElement;
+      const name = await this.names.ask(focused instanceof HTMLElement ? focused : null);
       if (name === null) return;
       if (entry.kind !== "queue") await this.queue.cancel();
       if (entry.kind === "quick") this.markBotsFirst();

@@ -1,12 +1,10 @@
 /**
- * Stand-in until the queue dialog, identity store, egg-name dialog, About dialog and suggestions
- * dialog have issues of their own (no issue yet): the least the start screen calls of each. The
- * About and suggestions choices of the More menu open nothing yet.
- * The name prompt is a real prompt; the queue dialog holds no party and no search: opening it,
+ * Stand-in until the queue dialog, About dialog and suggestions dialog have issues of their own
+ * (no issue yet): the least the start screen calls of each. The About and suggestions choices of
+ * the More menu open nothing yet. The queue dialog holds no party and no search: opening it,
  * its co-op view or a party does nothing yet, and it has no party to change or invite into.
  */
 import type { QueuePrefs } from "@kiv/shared/matchmaking/queue";
-import { Storage } from "../../storage/storage";
 
 /** The party as the start screen's views read it. */
 export interface PartyView {
@@ -69,28 +67,6 @@ export const idleQueueDialog: QueueDialogPort = {
   onPartyChange: () => {},
   onQueueChange: () => {},
   onGroupNotice: () => {},
-};
-
-const nameKey = "kiv.name";
-
-export interface NamePort {
-  readonly name: string;
-  ask(): Promise<string | null>;
-}
-
-/** The stored egg name, asked once with the browser's own prompt when none is kept. */
-export const promptedName: NamePort = {
-  get name() {
-    return Storage.get(nameKey) ?? "";
-  },
-  async ask() {
-    const stored = Storage.get(nameKey);
-    if (stored) return stored;
-    const answer = globalThis.prompt?.("Nome do seu ovo")?.trim().slice(0, 16) ?? "";
-    if (!answer) return null;
-    Storage.set(nameKey, answer);
-    return answer;
-  },
 };
 
 /** The About dialog at its anchor: nothing yet. */
