@@ -132,7 +132,7 @@ describe("InstallPrompt", () => {
     expect(done).toHaveBeenCalled();
     const card = document.querySelector(".baixar-convite");
     expect(card?.getAttribute("role")).toBe("status");
-    (card?.querySelectorAll("button")[1] as HTMLButtonElement).click();
+    card?.querySelectorAll<HTMLButtonElement>("button")[1]?.click();
     expect(document.querySelector(".baixar-convite")).toBeNull();
     expect(Storage.get("kiv-install-invite-dismissed")).toBe("5000");
     expect(entries[0]?.wanted?.()).toBe(false);
