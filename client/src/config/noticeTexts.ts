@@ -1,6 +1,6 @@
 import { localized } from "../i18n/localized";
 
-/** The start screen's one-off invitations: the first-time tutorial offer. */
+/** The start screen's one-off invitations: the first-time tutorial offer and the notice about tomorrow. */
 export const NoticeTexts = localized(
   {
     tutorial: {
@@ -9,6 +9,15 @@ export const NoticeTexts = localized(
       yes: "Fazer o tutorial",
       no: "Agora não",
     },
+    tomorrow: {
+      title: "Amanhã tem!",
+      intro: "Volte amanhã e o jogo já tem presente esperando:",
+      streakTitle: (day: number) => `Dia ${day} da sequência`,
+      streakText: "Jogue uma partida e o foguinho cresce.",
+      firstWinTitle: "Primeira vitória do dia",
+      firstWinText: "Ganhe uma partida e leve o bônus. Vale todo dia.",
+      ok: "Até amanhã!",
+    },
   },
   {
     tutorial: {
@@ -16,6 +25,15 @@ export const NoticeTexts = localized(
       text: "The mentor shows you the basics in a tutorial of about 3 minutes: moving, attacking and using skills. You can skip it any time.",
       yes: "Play the tutorial",
       no: "Not now",
+    },
+    tomorrow: {
+      title: "Tomorrow brings more!",
+      intro: "Come back tomorrow and a gift is already waiting:",
+      streakTitle: (day: number) => `Streak day ${day}`,
+      streakText: "Play one match and your flame grows.",
+      firstWinTitle: "First win of the day",
+      firstWinText: "Win a match and grab the bonus. Every day.",
+      ok: "See you tomorrow!",
     },
   },
 );

@@ -3,7 +3,7 @@ import { KeyBindingConfig } from "../input/keyBindingConfig";
 import { Storage } from "../storage/storage";
 import { EmailPrompt } from "./emailPrompt";
 import { anyOpenModal, type ModalEntry, ModalQueue } from "./modalQueue";
-import { ControlsNotice, linkAccountHints, TutorialInvite } from "./startNotices";
+import { ControlsNotice, linkAccountHints, TomorrowNotice, TutorialInvite } from "./startNotices";
 
 function host(): HTMLElement {
   document.body.innerHTML = `<div id="start"></div>`;
@@ -316,6 +316,52 @@ describe("EmailPrompt", () => {
     expect(Number(Storage.get("kiv-email-snooze"))).toBeGreaterThan(1000);
     expect(prompt.wanted).toBe(false);
     d.onClosed?.();
+    expect(q.showing).toBeNull();
+    q.dispose();
+  });
+});
+
+describe("TomorrowNotice", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const streak = { count: 1, today: true, nextDay: 2, nextClaras: 10 };
+  const base = { matches: 1, hints: [], pass: { streak }, missions: { firstWin: { claras: 60 } } };
+
+  it.each([
+    ["a first match with a new streak", base, true],
+    ["a guest", undefined, false],
+    ["no streak record", { ...base, pass: {} }, false],
+    ["the hint already set", { ...base, hints: ["tomorrowNotice"] }, false],
+    ["three matches", { ...base, matches: 3 }, false],
+    ["no match today", { ...base, pass: { streak: { ...streak, today: false } } }, false],
+    ["a longer streak", { ...base, pass: { streak: { ...streak, count: 2 } } }, false],
+  ])("wanted after %s: %s", (_n, profile, wanted) => {
+    expect(
+      new TomorrowNotice(
+        () => profile,
+        async () => ({}),
+      ).wanted,
+    ).toBe(wanted);
+  });
+
+  it("shows tomorrow's streak day and claras and the first win's, marking the hint", () => {
+    const root = host();
+    const q = new ModalQueue(root, { settleMs: 700, gapMs: 400 });
+    const markHint = vi.fn(async () => ({}));
+    new TomorrowNotice(() => base, markHint).maybeShow(q, root);
+    vi.advanceTimersByTime(700);
+    const rows = [...root.querySelectorAll(".amanha-lista li")].map((li) => li.textContent);
+    expect(rows).toEqual([
+      expect.stringMatching(/^Dia 2 da sequência .*\+10$/),
+      expect.stringMatching(/^Primeira vitória do dia .*\+60$/),
+    ]);
+    expect(markHint).toHaveBeenCalledWith("tomorrowNotice");
+    root
+      .querySelector<HTMLButtonElement>(".amanha-tem")
+      ?.closest(".gm")
+      ?.querySelector<HTMLButtonElement>("[data-act=ok]")
+      ?.click();
     expect(q.showing).toBeNull();
     q.dispose();
   });

@@ -4,6 +4,7 @@
  * account's hints. Each remembers that it was shown (a storage key or an account hint), so it
  * never comes back once seen.
  */
+import { MissionConfig } from "@kiv/shared/catalogue/accountProgression";
 import { modalQueueSettings } from "../account/modalQueueSettings";
 import { NoticeTexts } from "../config/noticeTexts";
 import { KeyBindingConfig } from "../input/keyBindingConfig";
@@ -12,6 +13,7 @@ import { KeyBindingTexts } from "../input/keyBindingTexts";
 import { GameModal } from "../menus/gameModal";
 import type { TutorialAccountLink, TutorialProgress } from "../menus/tutorialProgress";
 import { Storage } from "../storage/storage";
+import { iconElement } from "../ui/icons/icons";
 import type { ModalQueue } from "./modalQueue";
 
 /** The account as the notices read it: its hints and matches (none for a guest). */
@@ -159,6 +161,105 @@ export class ControlsNotice {
       after.textContent = change.after || "—";
     }
     modal.body.append(para(texts.text), table, para(texts.hint));
+    closedModal(modal, done);
+    modal.open();
+  }
+}
+
+export const tomorrowNoticeId = "amanha-tem";
+export const tomorrowNoticeHint = "tomorrowNotice";
+
+/** What the tomorrow notice reads of the profile: matches, hints, the streak and the first win. */
+export interface TomorrowProfile {
+  readonly matches?: unknown;
+  readonly hints?: unknown;
+  readonly pass?: { readonly streak?: unknown };
+  readonly missions?: { readonly firstWin?: { readonly claras?: unknown } };
+}
+
+interface StreakRead {
+  readonly count: number;
+  readonly today: boolean;
+  readonly nextDay: number;
+  readonly nextClaras: number;
+}
+
+const whole = (value: unknown): number | null =>
+  typeof value === "number" && Number.isFinite(value) && value >= 0 ? Math.floor(value) : null;
+
+function streakOf(profile: TomorrowProfile | undefined): StreakRead | null {
+  const streak = profile?.pass?.streak as Record<string, unknown> | undefined;
+  if (!streak || typeof streak !== "object") return null;
+  const count = whole(streak.count);
+  const nextDay = whole(streak.nextDay);
+  const nextClaras = whole(streak.nextClaras);
+  if (count === null || nextDay === null || nextClaras === null) return null;
+  return { count, today: streak.today === true, nextDay, nextClaras };
+}
+
+/** After the first match or two of a new streak: what tomorrow brings. */
+export class TomorrowNotice {
+  constructor(
+    private readonly profile: () => TomorrowProfile | undefined,
+    private readonly markHint: (hint: string) => Promise<unknown>,
+  ) {}
+
+  get wanted(): boolean {
+    const profile = this.profile();
+    const streak = streakOf(profile);
+    if (!profile || !streak) return false;
+    const hints = Array.isArray(profile.hints) ? profile.hints : [];
+    const matches = whole(profile.matches) ?? 0;
+    return (
+      !hints.includes(tomorrowNoticeHint) && matches >= 1 && matches <= 2 && streak.today && streak.count <= 1
+    );
+  }
+
+  maybeShow(queue: ModalQueue, root: HTMLElement): void {
+    if (!this.wanted) return;
+    queue.enqueue({
+      id: tomorrowNoticeId,
+      priority: modalQueueSettings.priority.tomorrow,
+      wanted: () => this.wanted,
+      open: (done) => this.show(root, done),
+    });
+  }
+
+  private show(root: HTMLElement, done: () => void): void {
+    void this.markHint(tomorrowNoticeHint).catch(() => {});
+    const texts = NoticeTexts.tomorrow;
+    const streak = streakOf(this.profile());
+    const firstWin = whole(this.profile()?.missions?.firstWin?.claras) ?? MissionConfig.firstWin.claras;
+    const modal = new GameModal(root, {
+      title: texts.title,
+      size: "s",
+      extraClass: "amanha-tem",
+      actions: [{ label: texts.ok, act: "ok", kind: "primary", autofocus: true }],
+    });
+    const doc = root.ownerDocument;
+    const intro = doc.createElement("p");
+    intro.textContent = texts.intro;
+    const list = doc.createElement("ul");
+    list.className = "amanha-lista";
+    const row = (icon: string, title: string, text: string, claras: number) => {
+      const li = doc.createElement("li");
+      const words = doc.createElement("span");
+      const bold = doc.createElement("b");
+      bold.textContent = title;
+      const small = doc.createElement("small");
+      small.textContent = text;
+      words.append(bold, " ", small);
+      const prize = doc.createElement("span");
+      prize.className = "amanha-premio";
+      prize.append(`+${claras}`, iconElement("clara", 16, doc));
+      li.append(iconElement(icon, 24, doc), words, prize);
+      return li;
+    };
+    list.append(
+      row("flame", texts.streakTitle(streak?.nextDay ?? 2), texts.streakText, streak?.nextClaras ?? 0),
+      row("trophy", texts.firstWinTitle, texts.firstWinText, firstWin),
+    );
+    modal.body.append(intro, list);
     closedModal(modal, done);
     modal.open();
   }

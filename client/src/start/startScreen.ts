@@ -67,7 +67,13 @@ import { AccountBar } from "./standIns/accountBar";
 import { CupsPanel, GroupLobbyCard, LobbyView } from "./standIns/partyViews";
 import { idleQueueDialog, openAbout, openSuggestions, type QueueDialogPort } from "./standIns/startServices";
 import { StartBackdrop } from "./startBackdrop";
-import { ControlsNotice, linkAccountHints, TutorialInvite } from "./startNotices";
+import {
+  ControlsNotice,
+  linkAccountHints,
+  TomorrowNotice,
+  type TomorrowProfile,
+  TutorialInvite,
+} from "./startNotices";
 import { StartTexts } from "./startTexts";
 
 export interface CurtainPort {
@@ -281,6 +287,10 @@ export class StartScreen implements BootStartScreen {
   private onlinePanel: OnlinePanelPort | null = null;
   private readonly matches: () => number;
   private readonly tutorialInvite: TutorialInvite;
+  private readonly tomorrow = new TomorrowNotice(
+    () => pageAccount.profile as TomorrowProfile | undefined,
+    (hint) => this.markHint(hint),
+  );
   private readonly emailPrompt: EmailPrompt | null = null;
   /** The corner install button and its invitation card. */
   installPrompt: InstallPrompt | null = null;
@@ -812,8 +822,17 @@ export class StartScreen implements BootStartScreen {
     this.showError("");
     if (options.play) this.returnToPlay(options.party, options.requeue ?? null);
     else this.showHome();
-    // The match may have changed the profile (level, rewards); a failed refresh changes nothing.
-    if (pageAccount.profile !== undefined) void pageAccount.refresh().catch(() => {});
+    // The match may have changed the profile (level, rewards, the streak); a failed refresh
+    // changes nothing and offers nothing.
+    if (pageAccount.profile !== undefined) {
+      void pageAccount.refresh().then(
+        () => {
+          const root = this.root;
+          if (root && this.modals) this.tomorrow.maybeShow(this.modals, root);
+        },
+        () => {},
+      );
+    }
     const guest = pageAccount.profile === undefined && !this.hasToken();
     if (guest && !this.exits.signupPending && this.funnel.takeSaveAsk()) this.accountBar.requireLogin("save");
     this.runExitRequest();
