@@ -1,11 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { classTutorialStart } from "../menus/standIns/classTutorialStart";
 import { loadSettingsTemplate } from "../menus/testing/pageTemplate";
 import type { ExitRequest } from "../menus/tutorialProgress";
+import { account as pageAccount } from "../net/accountClient";
 import type { MatchEntry } from "../net/matchEntry";
 import type { FriendsHooks, OnlineSnapshot } from "../net/onlineFriendsPanel";
 import { partyInviter } from "../net/partyInviter";
 import { replayProgress } from "../net/replayFetch";
 import type { ServerStatus } from "../net/serverStatusPoller";
+import { replayLauncher } from "./replayLauncher";
 import { idleQueueDialog, type QueueDialogPort } from "./standIns/startServices";
 import {
   botsFirstKey,
@@ -599,6 +602,23 @@ describe("StartScreen services", () => {
     } finally {
       window.history.replaceState(null, "", "/");
     }
+  });
+
+  it("the replay hook closes open account panels and starts the replay; the class hook a class tutorial", async () => {
+    const { s, join } = screen();
+    pageAccount.set({ name: "Conta" });
+    try {
+      s.profileBar?.open("live");
+    } finally {
+      pageAccount.set(undefined);
+    }
+    const panel = document.querySelector(".conta-live")?.closest<HTMLElement>(".gm");
+    expect(panel?.hidden).toBe(false);
+    replayLauncher.start?.({ id: "r1", from: 40 });
+    expect(panel?.isConnected).toBe(false);
+    await vi.waitFor(() => expect(join).toHaveBeenCalledWith("Gema", { kind: "replay", id: "r1", from: 40 }));
+    classTutorialStart.start?.("blade");
+    await vi.waitFor(() => expect(join).toHaveBeenCalledWith("Gema", { kind: "tutorial", cls: "blade" }));
   });
 
   it("the account entries ask a guest to log in", () => {

@@ -63,6 +63,7 @@ import { InstallPrompt } from "./installPrompt";
 import { LoadingCurtain } from "./loadingCurtain";
 import { type AccountBarPort, createLoginGate } from "./loginGate";
 import { ModalQueue } from "./modalQueue";
+import { replayLauncher } from "./replayLauncher";
 import { AccountBar } from "./standIns/accountBar";
 import { CupsPanel, GroupLobbyCard, LobbyView } from "./standIns/partyViews";
 import { idleQueueDialog, openAbout, openSuggestions, type QueueDialogPort } from "./standIns/startServices";
@@ -566,6 +567,12 @@ export class StartScreen implements BootStartScreen {
     classTutorialStart.start = (cls) => {
       this.guide?.close();
       void this.start({ kind: "tutorial", cls });
+    };
+    replayLauncher.start = (ref) => {
+      for (const close of this.doc.querySelectorAll<HTMLButtonElement>(".conta-em-breve .gm-fechar")) {
+        if (close.closest<HTMLElement>(".gm")?.hidden === false) close.click();
+      }
+      void this.start({ kind: "replay", id: ref.id, from: ref.from });
     };
   }
 
