@@ -23,6 +23,15 @@ export function isMacSafari(userAgent: string): boolean {
   return version !== null && Number(version[1]) >= 17;
 }
 
+function textButton(doc: Document, className: string, text: string, onClick: () => void): HTMLButtonElement {
+  const button = doc.createElement("button");
+  button.type = "button";
+  button.className = className;
+  button.textContent = text;
+  button.addEventListener("click", onClick);
+  return button;
+}
+
 export function installWay(env: DeviceEnv, canPrompt: boolean, installed: boolean): InstallWay {
   if (installed || isInstalledApp(env)) return null;
   if (isIos(env)) return "ios";
@@ -105,11 +114,7 @@ export class InstallPrompt {
       const doc = this.host.ownerDocument;
       const steps = doc.createElement("p");
       steps.textContent = installTexts.macSteps;
-      const close = doc.createElement("button");
-      close.type = "button";
-      close.className = "btn btn-gema";
-      close.textContent = installTexts.close;
-      close.addEventListener("click", () => dialog.close());
+      const close = textButton(doc, "btn btn-gema", installTexts.close, () => dialog.close());
       dialog.body.append(steps, close);
       this.mac = dialog;
     }
@@ -162,19 +167,11 @@ export class InstallPrompt {
     card.setAttribute("role", "status");
     const text = doc.createElement("p");
     text.textContent = installTexts.invite;
-    const yes = doc.createElement("button");
-    yes.type = "button";
-    yes.className = "btn btn-gema";
-    yes.textContent = installTexts.inviteInstall;
-    yes.addEventListener("click", () => {
+    const yes = textButton(doc, "btn btn-gema", installTexts.inviteInstall, () => {
       this.closeInvite();
       this.install(this.button);
     });
-    const later = doc.createElement("button");
-    later.type = "button";
-    later.className = "btn";
-    later.textContent = installTexts.inviteLater;
-    later.addEventListener("click", () => {
+    const later = textButton(doc, "btn", installTexts.inviteLater, () => {
       Storage.set(installTexts.storageKey, String(this.now()));
       this.closeInvite();
     });
