@@ -66,7 +66,7 @@ import { ModalQueue } from "./modalQueue";
 import { replayLauncher } from "./replayLauncher";
 import { AccountBar } from "./standIns/accountBar";
 import { CupsPanel, GroupLobbyCard, LobbyView } from "./standIns/partyViews";
-import { idleQueueDialog, openAbout, openSuggestions, type QueueDialogPort } from "./standIns/startServices";
+import { idleQueueDialog, openAbout, type QueueDialogPort } from "./standIns/startServices";
 import { StartBackdrop } from "./startBackdrop";
 import {
   ControlsNotice,
@@ -76,6 +76,7 @@ import {
   TutorialInvite,
 } from "./startNotices";
 import { StartTexts } from "./startTexts";
+import { SuggestionsDialog } from "./suggestionsDialog";
 
 export interface CurtainPort {
   progress?(label: string, fraction: number | null): void;
@@ -464,7 +465,15 @@ export class StartScreen implements BootStartScreen {
     root.append(footer);
     layoutCorners(root, footer, this.el("start-corners"));
     new NewsLauncher(root, footer, undefined, deps.idle ? { idle: deps.idle } : {});
-    new FeedbackMenu(root, footer, { about: openAbout, suggestion: openSuggestions, bug: openBugReport });
+    let suggestions: SuggestionsDialog | undefined;
+    new FeedbackMenu(root, footer, {
+      about: openAbout,
+      suggestion: (anchor) => {
+        suggestions ??= new SuggestionsDialog(this.doc.body, () => this.playerName);
+        suggestions.open(anchor);
+      },
+      bug: openBugReport,
+    });
     setBugReportGuestName(() => this.playerName);
     const userAgent = (deps.userAgent ?? (() => globalThis.navigator?.userAgent ?? ""))();
     if ((deps.onWeb ?? (() => platform() === "web"))() && userAgent.includes("Windows NT")) {

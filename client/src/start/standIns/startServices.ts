@@ -1,7 +1,7 @@
 /**
- * Stand-in until the queue dialog, About dialog and suggestions dialog have issues of their own
- * (no issue yet): the least the start screen calls of each. The About and suggestions choices of
- * the More menu open nothing yet. The queue dialog holds no party and no search: opening it,
+ * Stand-in until the queue dialog and the About dialog have issues of their own (no issue yet):
+ * the least the start screen calls of each. The About choice of the More menu opens nothing yet.
+ * The queue dialog holds no party and no search: opening it,
  * its co-op view or a party does nothing yet, and it has no party to change or invite into.
  */
 import type { QueuePrefs } from "@kiv/shared/matchmaking/queue";
@@ -71,6 +71,3 @@ export const idleQueueDialog: QueueDialogPort = {
 
 /** The About dialog at its anchor: nothing yet. */
 export function openAbout(_anchor: HTMLElement): void {}
-
-/** The suggestions dialog at its anchor: nothing yet. */
-export function openSuggestions(_anchor: HTMLElement): void {}
