@@ -36,7 +36,7 @@ describe("SuggestionsDialog", () => {
       name: "Gema",
       version: expect.any(String),
     });
-    expect((sent[0]?.init.headers as Record<string, string>).authorization).toBeUndefined();
+    expect((sent[0]?.init.headers as Record<string, string> | undefined)?.authorization).toBeUndefined();
     release();
     await first;
     expect(d.status.textContent).toBe("Valeu! Sua sugestão chegou ao desenvolvedor.");
@@ -73,6 +73,6 @@ describe("SuggestionsDialog", () => {
     const sending = d.send();
     release();
     await sending;
-    expect((sent[0]?.init.headers as Record<string, string>).authorization).toBe("Bearer tok");
+    expect((sent[0]?.init.headers as Record<string, string> | undefined)?.authorization).toBe("Bearer tok");
   });
 });
