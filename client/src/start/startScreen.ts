@@ -51,6 +51,7 @@ import type { BackFromMatch, BootStartScreen } from "../shell/boot";
 import { Storage } from "../storage/storage";
 import { iconElement, iconWithText } from "../ui/icons/icons";
 import { OfficeHooks } from "../ui/officeHooks";
+import { AboutDialog } from "./aboutDialog";
 import { installClickTracking } from "./clickTracking";
 import { layoutCorners } from "./cornerLayout";
 import { EggNameDialog } from "./eggNameDialog";
@@ -66,7 +67,7 @@ import { ModalQueue } from "./modalQueue";
 import { replayLauncher } from "./replayLauncher";
 import { AccountBar } from "./standIns/accountBar";
 import { CupsPanel, GroupLobbyCard, LobbyView } from "./standIns/partyViews";
-import { idleQueueDialog, openAbout, type QueueDialogPort } from "./standIns/startServices";
+import { idleQueueDialog, type QueueDialogPort } from "./standIns/startServices";
 import { StartBackdrop } from "./startBackdrop";
 import {
   ControlsNotice,
@@ -466,8 +467,10 @@ export class StartScreen implements BootStartScreen {
     layoutCorners(root, footer, this.el("start-corners"));
     new NewsLauncher(root, footer, undefined, deps.idle ? { idle: deps.idle } : {});
     let suggestions: SuggestionsDialog | undefined;
+    // Its own button goes into a box that is never shown: the More menu opens it.
+    const about = new AboutDialog(this.doc.body, this.doc.createElement("div"), pageAccount);
     new FeedbackMenu(root, footer, {
-      about: openAbout,
+      about: (anchor) => about.open(anchor),
       suggestion: (anchor) => {
         suggestions ??= new SuggestionsDialog(this.doc.body, () => this.playerName);
         suggestions.open(anchor);

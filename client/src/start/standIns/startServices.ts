@@ -1,7 +1,6 @@
 /**
- * Stand-in until the queue dialog and the About dialog have issues of their own (no issue yet):
- * the least the start screen calls of each. The About choice of the More menu opens nothing yet.
- * The queue dialog holds no party and no search: opening it,
+ * Stand-in until the queue dialog has an issue of its own (no issue yet): the least the start
+ * screen calls of it. The queue dialog holds no party and no search: opening it,
  * its co-op view or a party does nothing yet, and it has no party to change or invite into.
  */
 import type { QueuePrefs } from "@kiv/shared/matchmaking/queue";
@@ -68,6 +67,3 @@ export const idleQueueDialog: QueueDialogPort = {
   onQueueChange: () => {},
   onGroupNotice: () => {},
 };
-
-/** The About dialog at its anchor: nothing yet. */
-export function openAbout(_anchor: HTMLElement): void {}
