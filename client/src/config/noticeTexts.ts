@@ -1,6 +1,6 @@
 import { localized } from "../i18n/localized";
 
-/** The start screen's one-off invitations: the first-time tutorial offer and the notice about tomorrow. */
+/** The start screen's one-off dialogs: the first-time tutorial offer, the notice about tomorrow and gifts. */
 export const NoticeTexts = localized(
   {
     tutorial: {
@@ -18,6 +18,13 @@ export const NoticeTexts = localized(
       firstWinText: "Ganhe uma partida e leve o bônus. Vale todo dia.",
       ok: "Até amanhã!",
     },
+    gift: {
+      title: "Você ganhou um presente!",
+      refundTitle: "Devolvemos o que era seu",
+      gems: (n: number) => `${n} ${n === 1 ? "gema" : "gemas"}`,
+      items: (n: number) => `${n} ${n === 1 ? "visual novo" : "visuais novos"} no seu ovo`,
+      ok: "Oba!",
+    },
   },
   {
     tutorial: {
@@ -34,6 +41,13 @@ export const NoticeTexts = localized(
       firstWinTitle: "First win of the day",
       firstWinText: "Win a match and grab the bonus. Every day.",
       ok: "See you tomorrow!",
+    },
+    gift: {
+      title: "You got a gift!",
+      refundTitle: "We gave back what was yours",
+      gems: (n: number) => `${n} ${n === 1 ? "gem" : "gems"}`,
+      items: (n: number) => `${n} new ${n === 1 ? "look" : "looks"} for your egg`,
+      ok: "Yay!",
     },
   },
 );

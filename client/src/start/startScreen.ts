@@ -57,6 +57,7 @@ import { layoutCorners } from "./cornerLayout";
 import { EggNameDialog } from "./eggNameDialog";
 import { EmailPrompt } from "./emailPrompt";
 import { FeedbackMenu } from "./feedbackMenu";
+import { GiftsDialog } from "./giftsDialog";
 import { guestFunnel as pageGuestFunnel } from "./guestFunnel";
 import { GuideLauncher, NewsLauncher } from "./guideLaunchers";
 import { IdentityStore, type NamePort } from "./identityStore";
@@ -290,6 +291,10 @@ export class StartScreen implements BootStartScreen {
   private onlinePanel: OnlinePanelPort | null = null;
   private readonly matches: () => number;
   private readonly tutorialInvite: TutorialInvite;
+  private readonly gifts = new GiftsDialog(
+    () => pageAccount.profile,
+    () => pageAccount.markGiftSeen(),
+  );
   private readonly tomorrow = new TomorrowNotice(
     () => pageAccount.profile as TomorrowProfile | undefined,
     (hint) => this.markHint(hint),
@@ -420,6 +425,7 @@ export class StartScreen implements BootStartScreen {
     onAccount(() => {
       this.modals?.notify();
       this.emailPrompt?.maybeShow();
+      if (this.modals && this.root) this.gifts.maybeShow(this.modals, this.root);
       this.fullNotice.apply();
       this.playScreen?.setLevel(this.accountLevel());
       this.profileBar?.refresh();
@@ -668,6 +674,7 @@ export class StartScreen implements BootStartScreen {
     ).maybeShow(modals, root, () => void this.start({ kind: "sandbox" }));
     this.tutorialInvite.maybeShow(modals, root, () => void this.start({ kind: "tutorial" }));
     this.emailPrompt?.maybeShow();
+    this.gifts.maybeShow(modals, root);
   }
 
   /** The group card and tab follow the party; a party just made opens its tab. */
