@@ -747,6 +747,11 @@ export class StartScreen implements BootStartScreen {
             this.queue.openCoop(mode);
           }),
         cupTabShown: (active) => this.cups?.setActive(active),
+        localDuelRounds: (mode) => {
+          if (mode === "duel") return this.quickFor("duel").settings.duelRounds;
+          if (mode === "omelet") return this.quickFor("omelet").settings.omeletRounds;
+          return null;
+        },
         guide: (mode, anchor) => this.guide?.open(anchor, "modes", mode),
         fairVote: (anchor) => this.fairVote.open(anchor),
         fairVotes: () => this.fairVote.votes(),
