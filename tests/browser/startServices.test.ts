@@ -94,6 +94,39 @@ describe("the start screen's services on the real server", () => {
     expect(errors.filter((e) => !known.test(e))).toEqual([]);
   });
 
+  it("the More menu opens the About dialog and the suggestions dialog, which says how its send went", async () => {
+    const { page, errors } = await openPage(browser, server.url);
+    await page.locator(".rodape-esq .mais-btn").click();
+    await page.locator(".gm-escolha[data-act=about]").click();
+    const about = page.locator(".sobre-painel");
+    await about.waitFor({ state: "visible" });
+    expect(await about.textContent()).toContain("Termos de uso");
+    // A guest is no administrator: no tab list.
+    expect(await page.locator(".sobre-abas").isHidden()).toBe(true);
+    // The logo's yolk is drawn inside the card.
+    const card = await shot(page, ".sobre-painel", [0xffb31a], 40);
+    expect(card.shares[0]).toBeGreaterThan(0.01);
+    await screenshot(page, "start-about");
+    await page.keyboard.press("Escape");
+    await about.waitFor({ state: "hidden" });
+
+    await page.locator(".rodape-esq .mais-btn").click();
+    await page.locator(".gm-escolha[data-act=suggestion]").click();
+    const box = page.locator(".sugestoes textarea");
+    await box.waitFor({ state: "visible" });
+    await box.fill("Mais ovos no mapa");
+    expect(await page.locator(".sugestoes-contador").textContent()).toBe("17/500");
+    await page.locator(".sugestoes button[type=submit]").click();
+    // This server keeps no suggestions yet: the line says so and the text stays.
+    await page.waitForFunction(() => document.querySelector(".sugestoes-estado")?.textContent !== "");
+    expect(await page.locator(".sugestoes-estado").textContent()).toBe(
+      "Não deu para enviar agora. Tente de novo daqui a pouco.",
+    );
+    expect(await box.inputValue()).toBe("Mais ovos no mapa");
+    await screenshot(page, "start-suggestions");
+    expect(errors.filter((e) => !known.test(e) && !/404/.test(e))).toEqual([]);
+  });
+
   it("a guest asking for a versus match gets the tutorial invitation first, then the login", async () => {
     const { page, errors } = await openPage(browser, server.url);
     page.on("dialog", (dialog) => void dialog.accept("Gema"));

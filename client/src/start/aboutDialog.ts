@@ -50,12 +50,13 @@ export class AboutDialog {
     this.button.addEventListener("click", () => this.open());
     container.append(this.button);
 
-    this.root = el("div", "guia novidades");
+    // The panel dialogs' backdrop and card (`conta`, `conta-painel`) dress it like the others.
+    this.root = el("div", "guia novidades conta");
     this.root.hidden = true;
     this.root.setAttribute("role", "dialog");
     this.root.setAttribute("aria-modal", "true");
     this.root.setAttribute("aria-labelledby", "sobre-titulo");
-    const panel = el("div", "painel guia-painel game-card novidades-painel sobre-painel");
+    const panel = el("div", "painel guia-painel game-card novidades-painel sobre-painel conta-painel");
     const title = el("h2", "selo game-card-title", aboutTexts.title);
     title.id = "sobre-titulo";
     this.closeButton = el("button", "btn gd-fechar game-close", "✕");
