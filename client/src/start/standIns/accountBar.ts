@@ -1,7 +1,8 @@
 /**
  * Stand-in until the account bar, shop, ranking, My Egg, missions, season pass and live matches
- * have an issue (no issue yet): the least the start screen calls of each. The account button shows the player's name and opens the login; a guest pressing any
- * entry is asked to log in, an account sees a short "coming soon" dialog naming the entry.
+ * have an issue (no issue yet): the least the start screen calls of each. The account button
+ * shows the player's name and opens the login; a guest pressing any entry is asked to log in, an
+ * account sees a short "coming soon" dialog naming the entry.
  */
 import { PlayTexts } from "../../config/playTexts";
 import { GameModal } from "../../menus/gameModal";
