@@ -127,6 +127,31 @@ describe("the start screen's services on the real server", () => {
     expect(errors.filter((e) => !known.test(e) && !/404/.test(e))).toEqual([]);
   });
 
+  it("the install button shows once the browser offers to install, and uses the kept offer", async () => {
+    const { page, errors } = await openPage(browser, server.url);
+    const install = page.locator("#start-corners .btn-baixar");
+    await page.locator("#start-corners").waitFor({ state: "attached" });
+    expect(await install.isHidden()).toBe(true);
+    await page.evaluate(() => {
+      const offer = Object.assign(new Event("beforeinstallprompt", { cancelable: true }), {
+        prompt: () => {
+          (window as unknown as { __prompted?: boolean }).__prompted = true;
+        },
+        userChoice: Promise.resolve({ outcome: "dismissed" }),
+      });
+      window.dispatchEvent(offer);
+    });
+    await install.waitFor({ state: "visible" });
+    const button = await shot(page, "#start-corners .btn-baixar", [0x1c1210], 40);
+    expect(button.distinctColors).toBeGreaterThan(10);
+    await screenshot(page, "start-install-button");
+    await install.click();
+    await page.waitForFunction(() => (window as unknown as { __prompted?: boolean }).__prompted === true);
+    // The offer is used once: the button goes when it is gone.
+    await install.waitFor({ state: "hidden" });
+    expect(errors.filter((e) => !known.test(e))).toEqual([]);
+  });
+
   it("a guest asking for a versus match gets the tutorial invitation first, then the login", async () => {
     const { page, errors } = await openPage(browser, server.url);
     page.on("dialog", (dialog) => void dialog.accept("Gema"));
