@@ -23,7 +23,12 @@ async function shot(page: Page, selector: string, colors: readonly number[], tol
   return countColors(png, colors, tolerance);
 }
 
-const known = /\/art\/classes\//;
+/**
+ * Known page errors: the page ships no class art yet, and the test pages share one address, so
+ * their online-list polls may meet the server's per-address request limit (the list then keeps
+ * its last snapshot, as it should).
+ */
+const known = /\/art\/classes\/|429 \(Too Many Requests\) \(http:\/\/[^)]*\/api\/online\)/;
 
 describe("the start screen's services on the real server", () => {
   it("the parade walks in team colours, the online badge counts this page, and the panel opens", async () => {
@@ -68,6 +73,7 @@ describe("the start screen's services on the real server", () => {
       .evaluate((el) => getComputedStyle(el).animationPlayState);
     expect(paused).toBe("paused");
     expect(errors.filter((e) => !known.test(e))).toEqual([]);
+    await page.context().close();
   });
 
   it("the news and guide buttons open their dialogs once their modules load", async () => {
@@ -92,6 +98,7 @@ describe("the start screen's services on the real server", () => {
     expect(await guide.textContent()).toContain("Duelo");
     await screenshot(page, "start-guide");
     expect(errors.filter((e) => !known.test(e))).toEqual([]);
+    await page.context().close();
   });
 
   it("the More menu opens the About dialog and the suggestions dialog, which says how its send went", async () => {
@@ -125,6 +132,7 @@ describe("the start screen's services on the real server", () => {
     expect(await box.inputValue()).toBe("Mais ovos no mapa");
     await screenshot(page, "start-suggestions");
     expect(errors.filter((e) => !known.test(e) && !/404/.test(e))).toEqual([]);
+    await page.context().close();
   });
 
   it("the install button shows once the browser offers to install, and uses the kept offer", async () => {
@@ -150,6 +158,7 @@ describe("the start screen's services on the real server", () => {
     // The offer is used once: the button goes when it is gone.
     await install.waitFor({ state: "hidden" });
     expect(errors.filter((e) => !known.test(e))).toEqual([]);
+    await page.context().close();
   });
 
   it("a guest asking for a versus match gets the tutorial invitation first, then the login", async () => {
@@ -170,5 +179,6 @@ describe("the start screen's services on the real server", () => {
     await page.locator("#play").click();
     await page.locator(".conta-entrar").waitFor({ state: "visible" });
     expect(errors.filter((e) => !known.test(e))).toEqual([]);
+    await page.context().close();
   });
 });
