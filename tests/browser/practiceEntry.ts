@@ -1,15 +1,31 @@
 /**
  * The guest's way into Free Practice on the built page: Jogar!, the training tab, then the
- * sandbox column's own button. A name prompt, if the page asks, gets "Gema".
+ * sandbox column's own button. The egg-name dialog, when the page asks, gets "Gema".
  */
 import type { Page } from "playwright-core";
 
+/** Answers the egg-name dialog with the name once it shows; nothing when the page never asks. */
+export async function answerEggName(page: Page, name = "Gema"): Promise<void> {
+  const field = page.locator(".ovo-nome input");
+  const asked = await Promise.race([
+    field.waitFor({ state: "visible", timeout: 20_000 }).then(() => true),
+    page
+      .waitForFunction(() => document.getElementById("start")?.hidden === true, undefined, {
+        timeout: 20_000,
+      })
+      .then(() => false),
+  ]).catch(() => false);
+  if (!asked) return;
+  await field.fill(name);
+  await page.locator(".gm-acoes [data-act=ok]:visible").click();
+}
+
 export async function pressPractice(page: Page): Promise<void> {
-  page.on("dialog", (dialog) => void dialog.accept("Gema"));
   await page.locator("#home-play").click();
   await page.locator("#jogar-aba-training").click();
   await page
     .locator("#play-screen button:visible", { hasText: /^Treinar$/ })
     .first()
     .click();
+  await answerEggName(page);
 }

@@ -2,7 +2,7 @@ import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchBrowser, openPage, type RunningServer, screenshot, startServer } from "./harness";
 import { countColors } from "./pngPixels";
-import { pressPractice } from "./practiceEntry";
+import { answerEggName, pressPractice } from "./practiceEntry";
 
 let server: RunningServer;
 let browser: Browser;
@@ -26,7 +26,6 @@ describe("the start screen", () => {
         if (document.querySelector(".cortina-entrada")) w.__curtainSeen = true;
       }).observe(document.body, { childList: true });
     });
-    page.on("dialog", (dialog) => void dialog.accept("Gema"));
     await page.locator("#home-play").click();
     expect(await page.locator("#start").evaluate((el) => el.classList.contains("vista-jogar"))).toBe(true);
     await page.locator("#jogar-aba-training").click();
@@ -39,6 +38,15 @@ describe("the start screen", () => {
       .locator("#play-screen button:visible", { hasText: /^Treinar$/ })
       .first()
       .click();
+    await page.locator(".ovo-nome input").waitFor({ state: "visible" });
+    const asked = await countColors(
+      await page.locator(".gm:has(.ovo-nome) .gm-cartao").screenshot(),
+      [0x3fa34d],
+      12,
+    );
+    expect(asked.shares[0]).toBeGreaterThan(0.01);
+    await screenshot(page, "start-egg-name");
+    await answerEggName(page);
     await page.waitForFunction(() => document.getElementById("start")?.hidden === true, undefined, {
       timeout: 20_000,
     });

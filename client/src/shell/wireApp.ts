@@ -3,7 +3,6 @@
  * match client's loader and the menus, and returns them as one record.
  */
 import { installDeviceSupport } from "../device/deviceSupport";
-import { DisplayHelpButton } from "../device/displayHelp";
 import { type AppCore, appCore } from "../net/appCore";
 import { installTelemetry } from "../net/telemetry";
 import { type JoinMatch, StartScreen } from "../start/startScreen";
@@ -27,8 +26,6 @@ export function wireApp(joinMatch: JoinMatch, w: Window = window): App {
   const games = new GameLoader();
   const menu = new PauseMenuStandIn();
   const start = new StartScreen(joinMatch, { doc: w.document });
-  const nav = w.document.getElementById("home-nav");
-  if (nav) new DisplayHelpButton(w.document.body, nav);
   const notifications = new NotificationCenterStandIn();
   return { core, games, menu, start, notifications };
 }

@@ -1,9 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { classTutorialStart } from "../menus/standIns/classTutorialStart";
 import { loadSettingsTemplate } from "../menus/testing/pageTemplate";
 import type { ExitRequest } from "../menus/tutorialProgress";
+import { account as pageAccount } from "../net/accountClient";
 import type { MatchEntry } from "../net/matchEntry";
+import type { FriendsHooks, OnlineSnapshot } from "../net/onlineFriendsPanel";
+import { partyInviter } from "../net/partyInviter";
 import { replayProgress } from "../net/replayFetch";
 import type { ServerStatus } from "../net/serverStatusPoller";
+import { replayLauncher } from "./replayLauncher";
 import { idleQueueDialog, type QueueDialogPort } from "./standIns/startServices";
 import {
   botsFirstKey,
@@ -18,7 +23,7 @@ function page(): Document {
   document.body.innerHTML = `<div id="start"><div id="home"><nav id="home-nav"><p id="invited" hidden></p>
     <button id="home-play">Jogar!</button><button id="home-reconnect" hidden></button>
     <button id="home-shop"></button></nav><span id="start-version"></span></div>
-    <input name="code"><p id="err"></p></div>`;
+    <input name="code"><p id="err"></p><div id="online-anchor" hidden></div></div>`;
   loadSettingsTemplate();
   return document;
 }
@@ -36,6 +41,19 @@ function fakeStatus() {
     onChange: () => {},
   };
 }
+
+/** The start screen's networked collaborators, held still. */
+const quiet: StartScreenDeps = {
+  presence: { start: async () => {}, stop: () => {}, refresh: async () => {} },
+  onlinePanel: () => ({
+    setFriends: () => {},
+    refresh: async () => {},
+    auth: () => undefined,
+    onSnapshot: () => {},
+  }),
+  idle: () => {},
+  backdrop: { start: () => {}, stop: () => {} },
+};
 
 function screen(
   join = vi.fn(async (_n: string, _e: MatchEntry) => {}),
@@ -70,6 +88,7 @@ function screen(
     now,
     setTimer: (run, ms) => timers.push({ run, ms }),
     clearTimer: () => {},
+    ...quiet,
     ...extra,
   });
   return { s, join, timers };
@@ -177,7 +196,7 @@ describe("StartScreen reconnect offer", () => {
     const button = document.getElementById("home-reconnect") as HTMLButtonElement;
     expect(button.hidden).toBe(false);
     expect(document.getElementById("home-play")?.hidden).toBe(true);
-    expect(timers[0]?.ms).toBe(50_000);
+    expect(timers.at(-1)?.ms).toBe(50_000);
     button.click();
     button.click();
     await new Promise((r) => setTimeout(r, 0));
@@ -389,15 +408,17 @@ describe("StartScreen back from a match", () => {
 });
 
 describe("StartScreen guests", () => {
-  it("a guest starts only tutorial and sandbox, and is counted once started", async () => {
+  it("a guest starts only tutorial and sandbox: the tutorial invitation comes first, the login after", async () => {
     const join = vi.fn(async () => {});
     const started = vi.fn();
     const s = new StartScreen(join, {
+      ...quiet,
       status: fakeStatus(),
       every: () => {},
       gate: () => false,
       onAccountChange: () => {},
       captureAddress: () => {},
+      hasToken: () => false,
       doc: page(),
       name: { name: "Gema", ask: async () => "Gema" },
       curtain: () => ({ remove: () => {} }),
@@ -407,13 +428,18 @@ describe("StartScreen guests", () => {
     });
     await s.start({ kind: "quick" });
     expect(join).not.toHaveBeenCalled();
+    const invite = document.querySelector<HTMLElement>(".tutorial-convite");
+    expect(invite?.closest<HTMLElement>(".gm")?.hidden).toBe(false);
+    invite?.querySelector<HTMLButtonElement>("[data-act=yes]")?.click();
+    await vi.waitFor(() => expect(join).toHaveBeenCalledWith("Gema", { kind: "tutorial" }));
+    await s.start({ kind: "quick" });
     const login = document.querySelector<HTMLElement>(".conta-entrar");
     expect(login?.closest<HTMLElement>(".conta")?.hidden).toBe(false);
     expect(login?.querySelector(".conta-intro")?.textContent).toBe("Entre na sua conta para jogar.");
     expect(login?.querySelector<HTMLInputElement>('input[name="nome"]')?.value).toBe("Gema");
     await s.start({ kind: "sandbox" });
-    expect(join).toHaveBeenCalledTimes(1);
-    expect(started).toHaveBeenCalledTimes(1);
+    expect(join).toHaveBeenCalledTimes(2);
+    expect(started).toHaveBeenCalledTimes(2);
   });
 });
 
@@ -426,5 +452,185 @@ describe("invitedRoomCode", () => {
     ["", null],
   ])("%s keeps %s", (search, code) => {
     expect(invitedRoomCode(search)).toBe(code);
+  });
+});
+
+describe("StartScreen services", () => {
+  beforeEach(() => localStorage.clear());
+
+  /** A queue dialog whose party and hooks the test drives. */
+  function partyQueue() {
+    let party: ReturnType<QueueDialogPort["partyView"]> = null;
+    const partyListeners: (() => void)[] = [];
+    const sizes: number[] = [];
+    const queue: QueueDialogPort = {
+      ...idleQueueDialog,
+      get party() {
+        return party?.code ?? null;
+      },
+      get partySize() {
+        return party?.members.length ?? 0;
+      },
+      partyView: () => party,
+      canInvite: () => party !== null && !party.searching,
+      inviteFriend: async (name) => `convite ${name}`,
+      showQueueSize: (n) => sizes.push(n),
+      onPartyChange: (l) => partyListeners.push(l),
+    };
+    const setParty = (p: typeof party) => {
+      party = p;
+      for (const l of partyListeners) l();
+    };
+    return { queue, setParty, sizes };
+  }
+
+  it("the backdrop, presence and friends run while the screen shows, the backdrop only on the home view", () => {
+    const calls: string[] = [];
+    const rec = (name: string) => () => void calls.push(name);
+    const { s } = screen(undefined, undefined, undefined, {
+      backdrop: { start: rec("backdrop+"), stop: rec("backdrop-") },
+      presence: {
+        start: async () => void calls.push("presence+"),
+        stop: rec("presence-"),
+        refresh: async () => {},
+      },
+      friends: {
+        view: null,
+        onChange: () => {},
+        start: rec("friends+"),
+        stop: rec("friends-"),
+        request: async () => "requested",
+        open: () => {},
+      },
+    });
+    expect(calls).toEqual(expect.arrayContaining(["backdrop+", "presence+", "friends+"]));
+    calls.length = 0;
+    s.showPlay();
+    expect(calls).toEqual(["backdrop-"]);
+    calls.length = 0;
+    s.hide();
+    expect(calls).toEqual(expect.arrayContaining(["backdrop-", "presence-", "friends-"]));
+    calls.length = 0;
+    // Back from a match on the play view: no backdrop behind the play screen.
+    s.showError("");
+    expect(calls).not.toContain("backdrop+");
+    expect(calls).toEqual(expect.arrayContaining(["presence+", "friends+"]));
+    s.showHome();
+    expect(calls).toContain("backdrop+");
+  });
+
+  it("the online panel gets the friends hooks, its snapshots' queue size reaches the queue dialog", async () => {
+    const { queue, sizes } = partyQueue();
+    const panel = {
+      hooks: null as FriendsHooks | null,
+      setFriends(h: FriendsHooks) {
+        this.hooks = h;
+      },
+      refresh: async () => {},
+      auth: () => undefined as string | undefined,
+      onSnapshot: (_s: OnlineSnapshot) => {},
+    };
+    const outcomes: Record<string, () => Promise<string>> = {
+      Bia: async () => "accepted",
+      Caio: async () => "requested",
+      Eu: async () => {
+        throw Object.assign(new Error("friend-self"), { code: "friend-self" });
+      },
+    };
+    screen(undefined, undefined, undefined, {
+      queue,
+      onlinePanel: () => panel,
+      friends: {
+        view: null,
+        onChange: () => {},
+        start: () => {},
+        stop: () => {},
+        request: (name) => (outcomes[name] as () => Promise<string>)(),
+        open: () => {},
+      },
+    });
+    expect(document.getElementById("online-anchor")?.hidden).toBe(false);
+    expect(panel.hooks?.view()).toBeNull();
+    expect(await panel.hooks?.add("Bia")).toBe("Agora você e Bia são amigos!");
+    expect(await panel.hooks?.add("Caio")).toBe("Pedido enviado!");
+    expect(await panel.hooks?.add("Eu")).toBe("Esse é você!");
+    panel.onSnapshot({ count: 3, playing: 0, players: [], more: 0, queue: { size: 2 } });
+    panel.onSnapshot({ count: 3, playing: 0, players: [], more: 0, queue: "?" });
+    expect(sizes).toEqual([2]);
+  });
+
+  it("the party inviter follows the queue dialog, and a party that appears opens the group tab", async () => {
+    const { queue, setParty } = partyQueue();
+    const { s } = screen(undefined, undefined, undefined, { queue });
+    s.showPlay();
+    const groupTab = document.getElementById("jogar-aba-group") as HTMLElement;
+    expect(groupTab.hidden).toBe(true);
+    expect(partyInviter()?.canInvite()).toBe(false);
+    setParty({
+      code: "ABCDE",
+      maxSize: 4,
+      searching: false,
+      members: [{ name: "Gema", you: true, leader: true }],
+    });
+    expect(groupTab.hidden).toBe(false);
+    expect(groupTab.getAttribute("aria-selected")).toBe("true");
+    expect(s.group?.party?.code).toBe("ABCDE");
+    expect(partyInviter()?.canInvite()).toBe(true);
+    expect(await partyInviter()?.invite("Bia")).toBe("convite Bia");
+    // The same party again does not pull the player back to its tab.
+    (document.getElementById("jogar-aba-pvp") as HTMLElement).click();
+    setParty({
+      code: "ABCDE",
+      maxSize: 4,
+      searching: true,
+      members: [{ name: "Gema", you: true, leader: true }],
+    });
+    expect(groupTab.getAttribute("aria-selected")).toBe("false");
+    setParty(null);
+    expect(groupTab.hidden).toBe(true);
+  });
+
+  it("offers the tutorial invitation once the account is known, but never beside a room invitation", async () => {
+    const { s } = screen(undefined, undefined, undefined, { hasToken: () => false });
+    await settle();
+    expect(s.modals?.queued).toContain("tutorial-convite");
+    window.history.replaceState(null, "", "/?sala=AB2C");
+    try {
+      const invited = screen(undefined, undefined, undefined, { hasToken: () => false });
+      await settle();
+      expect(invited.s.modals?.queued).toEqual([]);
+    } finally {
+      window.history.replaceState(null, "", "/");
+    }
+  });
+
+  it("the replay hook closes open account panels and starts the replay; the class hook a class tutorial", async () => {
+    const { s, join } = screen();
+    pageAccount.set({ name: "Conta" });
+    try {
+      s.profileBar?.open("live");
+    } finally {
+      pageAccount.set(undefined);
+    }
+    const panel = document.querySelector(".conta-live")?.closest<HTMLElement>(".gm");
+    expect(panel?.hidden).toBe(false);
+    replayLauncher.start?.({ id: "r1", from: 40 });
+    expect(panel?.isConnected).toBe(false);
+    await vi.waitFor(() => expect(join).toHaveBeenCalledWith("Gema", { kind: "replay", id: "r1", from: 40 }));
+    classTutorialStart.start?.("blade");
+    await vi.waitFor(() => expect(join).toHaveBeenCalledWith("Gema", { kind: "tutorial", cls: "blade" }));
+  });
+
+  it("the account entries ask a guest to log in", () => {
+    const requireLogin = vi.fn();
+    screen(undefined, undefined, undefined, { accountBar: { requireLogin } });
+    // The page's own account bar is not built when one is given; entries then do nothing.
+    (document.getElementById("home-shop") as HTMLElement).click();
+    expect(requireLogin).not.toHaveBeenCalled();
+    document.body.innerHTML = "";
+    const { s } = screen();
+    (document.getElementById("home-shop") as HTMLElement).click();
+    expect(s.profileBar).not.toBeNull();
+    expect(document.querySelector(".conta-entrar")?.closest<HTMLElement>(".conta")?.hidden).toBe(false);
   });
 });

@@ -6,51 +6,79 @@
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import { PartyRules, type QueuePrefs } from "@kiv/shared/matchmaking/queue";
 import { ModeRotation } from "@kiv/shared/matchmaking/rotation";
+import { DiagLimits } from "@kiv/shared/modes/matchFlowLimits";
 import { modeRegistry } from "@kiv/shared/modes/modes";
 import { RoomConfig } from "@kiv/shared/modes/roomConfig";
 import { accountGate } from "../account/accountGate";
+import { modalQueueSettings } from "../account/modalQueueSettings";
 import { ServerFullNotice } from "../account/serverFullNotice";
+import { FairBallotStore, FairVotesDialog, PasswordGate } from "../account/standIns/accountGuards";
 import { versionReload } from "../account/versionReload";
 import { levelFromXp } from "../config/accountLevel";
 import { clientVersion, isFreshBuild } from "../config/buildInfo";
+import { ClientConfig } from "../config/clientConfig";
 import { ConnectionTexts } from "../config/connectionTexts";
 import { absoluteUrl } from "../config/endpoints";
+import { FriendsTexts } from "../config/friendsTexts";
 import { gateTexts } from "../config/gateTexts";
 import type { ModePreset } from "../config/modeVariants";
 import { PlayTexts } from "../config/playTexts";
 import { quickSettingsTexts } from "../config/quickSettingsTexts";
 import { ReplayTexts } from "../config/replayTexts";
+import { DisplayHelpButton } from "../device/displayHelp";
 import { enterFullscreenLandscape, requestFullscreen } from "../device/fullscreen";
+import { keyBindingStore } from "../input/keyBindingStore";
 import { openBugReport, setBugReportGuestName } from "../menus/bugReport";
+import { EmailDialog, type EmailPromptProfile } from "../menus/emailDialog";
 import { InviteCodeStore } from "../menus/inviteCode";
 import { MatchSettingsStore } from "../menus/matchSettingsStore";
 import { PlayScreen } from "../menus/playScreen";
 import { QuickSettingsDialog } from "../menus/quickSettingsDialog";
+import { classTutorialStart } from "../menus/standIns/classTutorialStart";
 import { type ExitRequest, tutorialProgress } from "../menus/tutorialProgress";
 import { account as pageAccount } from "../net/accountClient";
+import { type FriendsIndex, foldName, friendsErrorText } from "../net/friendsIndex";
 import type { MatchEntry } from "../net/matchEntry";
+import { MenuPresence } from "../net/menuPresence";
+import { type FriendsHooks, OnlineFriendsPanel, type OnlineSnapshot } from "../net/onlineFriendsPanel";
+import { setPartyInviter } from "../net/partyInviter";
 import { type ReplayProgress, replayProgress } from "../net/replayFetch";
 import { type ServerStatus, type ServerStatusPoller, serverStatus } from "../net/serverStatusPoller";
-import { pushMetric } from "../net/telemetry";
+import { type FriendsApi, friendsApi } from "../net/standIns/friendsApi";
+import { pushMetric, stepOnce } from "../net/telemetry";
 import { isCoarsePointer, platform } from "../platform/platform";
 import type { BackFromMatch, BootStartScreen } from "../shell/boot";
 import { Storage } from "../storage/storage";
 import { iconElement, iconWithText } from "../ui/icons/icons";
+import { OfficeHooks } from "../ui/officeHooks";
+import { AboutDialog } from "./aboutDialog";
 import { installClickTracking } from "./clickTracking";
 import { layoutCorners } from "./cornerLayout";
+import { EggNameDialog } from "./eggNameDialog";
+import { EmailPrompt } from "./emailPrompt";
 import { FeedbackMenu } from "./feedbackMenu";
+import { GiftsDialog } from "./giftsDialog";
 import { guestFunnel as pageGuestFunnel } from "./guestFunnel";
+import { GuideLauncher, NewsLauncher } from "./guideLaunchers";
+import { IdentityStore, type NamePort } from "./identityStore";
+import { InstallPrompt } from "./installPrompt";
 import { LoadingCurtain } from "./loadingCurtain";
 import { type AccountBarPort, createLoginGate } from "./loginGate";
+import { ModalQueue } from "./modalQueue";
+import { replayLauncher } from "./replayLauncher";
+import { AccountBar } from "./standIns/accountBar";
+import { CupsPanel, GroupLobbyCard, LobbyView } from "./standIns/partyViews";
+import { idleQueueDialog, type QueueDialogPort } from "./standIns/startServices";
+import { StartBackdrop } from "./startBackdrop";
 import {
-  idleQueueDialog,
-  type NamePort,
-  openAbout,
-  openSuggestions,
-  promptedName,
-  type QueueDialogPort,
-} from "./standIns/startServices";
+  ControlsNotice,
+  linkAccountHints,
+  TomorrowNotice,
+  type TomorrowProfile,
+  TutorialInvite,
+} from "./startNotices";
 import { StartTexts } from "./startTexts";
+import { SuggestionsDialog } from "./suggestionsDialog";
 
 export interface CurtainPort {
   progress?(label: string, fraction: number | null): void;
@@ -121,7 +149,24 @@ export interface StartScreenDeps {
   /** The page address, for the party invitation a link carries; and its rewrite. */
   readonly address?: AddressPort;
   readonly accountBar?: AccountBarPort;
+  /** The backdrop's motion, started while the home view shows. */
+  readonly backdrop?: { start(): void; stop(): void };
+  /** The menu presence's beat, running while the start screen shows. */
+  readonly presence?: Pick<MenuPresence, "start" | "stop" | "refresh">;
+  /** The online panel on its anchor. */
+  readonly onlinePanel?: (root: HTMLElement, anchor: HTMLElement) => OnlinePanelPort;
+  readonly friends?: Pick<FriendsApi, "view" | "onChange" | "start" | "stop" | "request" | "open">;
+  /** Matches the profile played; 0 for a guest. */
+  readonly matches?: () => number;
+  /** The news and guide modules' idle loading; the page's own by default. */
+  readonly idle?: (run: () => void, timeout: number) => void;
 }
+
+/** What the start screen uses of the online panel. */
+export type OnlinePanelPort = Pick<OnlineFriendsPanel, "setFriends" | "refresh"> & {
+  auth: () => string | undefined;
+  onSnapshot: (snapshot: OnlineSnapshot) => void;
+};
 
 /** The page address as the party link reads it, and its rewrite without a page load. */
 export interface AddressPort {
@@ -160,6 +205,28 @@ export function entryFailureText(
 function accountHints(profile: { readonly [field: string]: unknown } | undefined): readonly string[] {
   const hints = profile?.hints;
   return Array.isArray(hints) ? hints.filter((h): h is string => typeof h === "string") : [];
+}
+
+/** Matches the profile played (its own count, or its stats' one); 0 without a profile. */
+function profileMatches(profile: { readonly [field: string]: unknown } | undefined): number {
+  const own = profile?.matches;
+  const stats = profile?.stats;
+  const count =
+    typeof own === "number"
+      ? own
+      : typeof stats === "object" && stats
+        ? (stats as { matches?: unknown }).matches
+        : 0;
+  return typeof count === "number" && Number.isFinite(count) && count > 0 ? Math.floor(count) : 0;
+}
+
+/** The queue size a snapshot of the online list carries, when it carries one. */
+function queueSize(queue: unknown): number | null {
+  if (typeof queue === "number") return Number.isFinite(queue) ? Math.max(0, Math.floor(queue)) : null;
+  if (typeof queue !== "object" || queue === null) return null;
+  const size =
+    (queue as { size?: unknown; waiting?: unknown }).size ?? (queue as { waiting?: unknown }).waiting;
+  return typeof size === "number" && Number.isFinite(size) ? Math.max(0, Math.floor(size)) : null;
 }
 
 function profileIsAdmin(profile: { readonly [field: string]: unknown } | undefined): boolean {
@@ -205,6 +272,36 @@ export class StartScreen implements BootStartScreen {
   queueMode: string = modeRegistry.defaultMode;
   readonly fullNotice: ServerFullNotice;
   readonly invitedCode: string | null;
+  readonly passwordGate = new PasswordGate();
+  readonly fairSync = new FairBallotStore();
+  readonly fairVote = new FairVotesDialog();
+  /** The one-off dialogs, one at a time. */
+  readonly modals: ModalQueue | null = null;
+  readonly guide: GuideLauncher | null = null;
+  /** The account bar on `home-account`, when this screen built it. */
+  readonly profileBar: AccountBar | null = null;
+  lobby: LobbyView | null = null;
+  group: GroupLobbyCard | null = null;
+  cups: CupsPanel | null = null;
+  /** Whether a party existed at the last group sync. */
+  private hadParty = false;
+  private readonly backdrop: { start(): void; stop(): void } | null = null;
+  private readonly presence: Pick<MenuPresence, "start" | "stop" | "refresh">;
+  private readonly friends: NonNullable<StartScreenDeps["friends"]>;
+  private onlinePanel: OnlinePanelPort | null = null;
+  private readonly matches: () => number;
+  private readonly tutorialInvite: TutorialInvite;
+  private readonly gifts = new GiftsDialog(
+    () => pageAccount.profile,
+    () => pageAccount.markGiftSeen(),
+  );
+  private readonly tomorrow = new TomorrowNotice(
+    () => pageAccount.profile as TomorrowProfile | undefined,
+    (hint) => this.markHint(hint),
+  );
+  private readonly emailPrompt: EmailPrompt | null = null;
+  /** The corner install button and its invitation card. */
+  installPrompt: InstallPrompt | null = null;
 
   constructor(
     private readonly join: JoinMatch,
@@ -212,7 +309,7 @@ export class StartScreen implements BootStartScreen {
   ) {
     this.doc = deps.doc ?? document;
     this.queue = deps.queue ?? idleQueueDialog;
-    this.names = deps.name ?? promptedName;
+    this.names = deps.name ?? this.askedName();
     this.curtain = deps.curtain ?? ((doc) => new LoadingCurtain(doc.body));
     this.log = deps.log ?? ((label, err) => console.warn(label, err));
     this.now = deps.now ?? Date.now;
@@ -235,7 +332,32 @@ export class StartScreen implements BootStartScreen {
       () => this.names.name || undefined,
       this.status,
     );
-    this.accountBar = deps.accountBar ?? gate;
+    if (deps.accountBar) this.accountBar = deps.accountBar;
+    else {
+      this.profileBar = new AccountBar(this.doc.getElementById("home-account"), {
+        host: () => this.doc.body,
+        gate,
+        profileName: () => {
+          const name = pageAccount.profile?.name;
+          return pageAccount.profile ? (typeof name === "string" ? name : "") : undefined;
+        },
+        guestName: () => this.names.name,
+      });
+      this.accountBar = this.profileBar;
+    }
+    this.matches = deps.matches ?? (() => profileMatches(pageAccount.profile));
+    this.tutorialInvite = new TutorialInvite(tutorialProgress, { matches: this.matches });
+    this.friends = deps.friends ?? friendsApi;
+    this.presence =
+      deps.presence ??
+      new MenuPresence(
+        () => (this.queue.queued ? { place: "queue", mode: this.queueMode } : { place: "menu" }),
+        () => {
+          const token = pageAccount.profile ? pageAccount.token : undefined;
+          const guestName = this.names.name.trim();
+          return { ...(token ? { token } : {}), ...(guestName ? { guestName } : {}) };
+        },
+      );
     this.hints = deps.hints ?? (() => accountHints(pageAccount.profile));
     this.markHint = deps.markHint ?? ((hint) => pageAccount.markHint(hint));
     this.hasToken = deps.hasToken ?? (() => pageAccount.token !== undefined);
@@ -248,6 +370,39 @@ export class StartScreen implements BootStartScreen {
       })
     )();
     this.invitedCode = invitedRoomCode(this.doc.defaultView?.location.search ?? "");
+    const startRoot = this.root;
+    if (startRoot) {
+      this.modals = new ModalQueue(startRoot, {
+        settleMs: modalQueueSettings.settleMs,
+        gapMs: modalQueueSettings.gapMs,
+        ready: () => pageAccount.profile !== undefined,
+        maxShown: () => (this.matches() === 0 ? modalQueueSettings.newAccountMax : null),
+        onShow: (id) => stepOnce(DiagLimits.funnel.modalPrefix + id),
+        ...(deps.setTimer ? { setTimer: deps.setTimer } : {}),
+        ...(deps.clearTimer ? { clearTimer: deps.clearTimer } : {}),
+      });
+      this.backdrop = deps.backdrop ?? new StartBackdrop(startRoot);
+      if (ClientConfig.account.emailEnabled) {
+        let dialog: EmailDialog | undefined;
+        const modals = this.modals;
+        this.emailPrompt = new EmailPrompt(
+          () => {
+            dialog ??= new EmailDialog(this.doc.body);
+            return dialog;
+          },
+          () => pageAccount.profile as EmailPromptProfile | undefined,
+          () => this.passwordGate.block(),
+          modals,
+          this.now,
+        );
+      }
+      this.guide = new GuideLauncher(
+        startRoot,
+        this.el("guide-open"),
+        undefined,
+        deps.idle ? { idle: deps.idle } : {},
+      );
+    }
     const isAdmin = deps.isAdmin ?? (() => profileIsAdmin(pageAccount.profile));
     this.fullNotice = new ServerFullNotice({
       doc: this.doc,
@@ -268,9 +423,17 @@ export class StartScreen implements BootStartScreen {
     }
     const onAccount = deps.onAccountChange ?? ((listener) => pageAccount.onChange(listener));
     onAccount(() => {
+      this.modals?.notify();
+      this.emailPrompt?.maybeShow();
+      if (this.modals && this.root) this.gifts.maybeShow(this.modals, this.root);
       this.fullNotice.apply();
       this.playScreen?.setLevel(this.accountLevel());
+      this.profileBar?.refresh();
+      void this.fairVote.loadMine().then(() => this.playScreen?.refreshFair());
+      this.presence.refresh();
+      if (this.onlinePanel) void this.onlinePanel.refresh();
     });
+    this.fairSync.onChange(() => this.playScreen?.refreshFair());
     const reload = deps.reloadForVersion ?? ((canReload) => versionReload({ canReload }));
     this.status.onNewVersion(() => reload(() => this.visible && !this.queue.queued));
     this.status.start();
@@ -287,11 +450,39 @@ export class StartScreen implements BootStartScreen {
     }, ModeRotation.schedule.pollMs);
     const root = this.root;
     if (!root) return;
+    this.wireEntries();
+    this.queue.onQueueChange(() => void this.presence.refresh());
+    this.queue.onGroupNotice((text) => this.group?.showNotice(text));
+    const anchor = this.el("online-anchor");
+    if (anchor) {
+      const panel = (deps.onlinePanel ?? ((r, a) => new OnlineFriendsPanel(r, a)))(root, anchor);
+      anchor.hidden = false;
+      panel.onSnapshot = (snapshot) => {
+        const size = queueSize(snapshot.queue);
+        if (size !== null) this.queue.showQueueSize(size);
+      };
+      panel.auth = () => (pageAccount.profile ? pageAccount.token : undefined);
+      this.onlinePanel = panel;
+      void panel.refresh();
+      this.wireFriends(panel);
+    }
+    void this.presence.start().then(() => this.onlinePanel?.refresh());
     const footer = this.doc.createElement("div");
     footer.className = "rodape-esq";
     root.append(footer);
     layoutCorners(root, footer, this.el("start-corners"));
-    new FeedbackMenu(root, footer, { about: openAbout, suggestion: openSuggestions, bug: openBugReport });
+    new NewsLauncher(root, footer, undefined, deps.idle ? { idle: deps.idle } : {});
+    let suggestions: SuggestionsDialog | undefined;
+    // Its own button goes into a box that is never shown: the More menu opens it.
+    const about = new AboutDialog(this.doc.body, this.doc.createElement("div"), pageAccount);
+    new FeedbackMenu(root, footer, {
+      about: (anchor) => about.open(anchor),
+      suggestion: (anchor) => {
+        suggestions ??= new SuggestionsDialog(this.doc.body, () => this.playerName);
+        suggestions.open(anchor);
+      },
+      bug: openBugReport,
+    });
     setBugReportGuestName(() => this.playerName);
     const userAgent = (deps.userAgent ?? (() => globalThis.navigator?.userAgent ?? ""))();
     if ((deps.onWeb ?? (() => platform() === "web"))() && userAgent.includes("Windows NT")) {
@@ -304,14 +495,199 @@ export class StartScreen implements BootStartScreen {
       footer.append(link);
     }
     if (this.invitedCode) this.showInvite(this.invitedCode);
-    else {
-      this.joinPartyFromLink();
+    else this.joinPartyFromLink();
+    this.backdrop?.start();
+    const actions = root.querySelector<HTMLElement>(".inicio-acoes, #home-nav") ?? this.el("home");
+    const help = actions ? new DisplayHelpButton(this.doc.body, actions) : null;
+    this.installPrompt = new InstallPrompt(
+      root,
+      this.el("start-corners"),
+      { open: (anchor) => help?.open(anchor) },
+      deps.setTimer ? { setTimer: deps.setTimer } : {},
+    );
+    if (!this.invitedCode && this.modals) this.installPrompt.scheduleInvite(this.modals);
+    linkAccountHints(tutorialProgress, {
+      hints: () => (pageAccount.profile ? accountHints(pageAccount.profile) : null),
+      matches: this.matches,
+      markHint: (hint) => this.markHint(hint),
+      onChange: (listener) => onAccount(listener),
+      hasToken: () => this.hasToken(),
+      refresh: () => pageAccount.refresh(),
+    });
+    if (!this.invitedCode) {
       // After the boot has wired the app: the request may start a match.
-      queueMicrotask(() => this.runExitRequest());
+      queueMicrotask(() => {
+        if (!this.runExitRequest()) this.onceAccountKnown(onAccount, () => this.offerStartNotices(root));
+      });
     }
     installClickTracking(root, deps.track ?? pushMetric, {
       fresh: () => pageAccount.profile === undefined,
     });
+  }
+
+  /** The player's name: the account's, else the guest's, asked in the egg-name dialog once. */
+  private askedName(): NamePort {
+    const identity = new IdentityStore(() => {
+      const name = pageAccount.profile?.name;
+      return pageAccount.profile && typeof name === "string" && name ? name : undefined;
+    });
+    let dialog: EggNameDialog | undefined;
+    return {
+      get name() {
+        return identity.get();
+      },
+      ask: (anchor) => {
+        if (!identity.missing) return Promise.resolve(identity.get());
+        const err = this.el("err");
+        if (err?.textContent === ConnectionTexts.nameRequired) err.textContent = "";
+        dialog ??= new EggNameDialog(this.doc.body, identity, () => this.accountBar.requireLogin("guest"));
+        return dialog.ask(anchor);
+      },
+    };
+  }
+
+  /** The home view's account entries, the hooks other menus start matches through. */
+  private wireEntries(): void {
+    const bar = this.profileBar;
+    const entry = (
+      id: string,
+      icon: string,
+      text: string,
+      open: (button: HTMLElement) => void,
+      label?: string,
+    ) => {
+      const button = this.el(id);
+      if (!button) return;
+      button.replaceChildren(iconWithText(icon, text, this.doc));
+      if (label) {
+        button.title = label;
+        button.setAttribute("aria-label", label);
+      }
+      button.addEventListener("click", () => open(button));
+    };
+    // The shop and ranking keep the bold faces of the home view.
+    const shop = this.el("home-shop");
+    shop?.addEventListener("click", () => bar?.openShop(shop));
+    const ranking = this.el("home-ranking");
+    ranking?.addEventListener("click", () => bar?.openRanking(ranking));
+    entry("my-egg", "sparkle", PlayTexts.myEgg, (b) => bar?.open("myEgg", b));
+    entry("missions-open", "target", StartTexts.entries.missions, (b) => bar?.open("missions", b));
+    entry("pass-open", "star", StartTexts.entries.pass, (b) => bar?.open("pass", b));
+    entry(
+      "live-open",
+      "tv",
+      StartTexts.entries.live,
+      (b) => bar?.open("live", b),
+      StartTexts.entries.liveLabel,
+    );
+    this.guide?.prefetch();
+    OfficeHooks.start = () => this.quickEntry("office");
+    classTutorialStart.start = (cls) => {
+      this.guide?.close();
+      void this.start({ kind: "tutorial", cls });
+    };
+    replayLauncher.start = (ref) => {
+      for (const close of this.doc.querySelectorAll<HTMLButtonElement>(".conta-em-breve .gm-fechar")) {
+        if (close.closest<HTMLElement>(".gm")?.hidden === false) close.click();
+      }
+      void this.start({ kind: "replay", id: ref.id, from: ref.from });
+    };
+  }
+
+  /**
+   * The online panel's friends: the view as folded names, an add action answering the text to
+   * show, the friends panel; and the party inviter, set again on every party change.
+   */
+  wireFriends(panel: Pick<OnlineFriendsPanel, "setFriends">): void {
+    const friends = this.friends;
+    const hooks: FriendsHooks = {
+      view: () => {
+        const view = friends.view;
+        const profile = pageAccount.profile;
+        if (!view || !profile) return null;
+        const name = typeof profile.name === "string" ? profile.name : "";
+        const set = (list: readonly { readonly name: string }[]) =>
+          new Set(list.map((f) => foldName(f.name)));
+        return {
+          me: name,
+          friends: set(view.friends),
+          sent: set(view.outgoing),
+          incoming: set(view.incoming),
+        } satisfies FriendsIndex;
+      },
+      add: (name) =>
+        friends.request(name).then(
+          (outcome) => (outcome === "accepted" ? FriendsTexts.nowFriends(name) : FriendsTexts.requested),
+          (err: unknown) => friendsErrorText(err),
+        ),
+      open: (opener) => friends.open(opener),
+      onChange: (listener) => friends.onChange(() => listener()),
+      texts: {
+        add: FriendsTexts.add,
+        friend: FriendsTexts.isFriend,
+        sent: FriendsTexts.sent,
+        incoming: FriendsTexts.incoming,
+        me: FriendsTexts.me,
+        list: FriendsTexts.title,
+      },
+    };
+    panel.setFriends(hooks);
+    friends.start();
+    const inviter = () =>
+      setPartyInviter({ canInvite: () => this.queue.canInvite(), invite: (n) => this.queue.inviteFriend(n) });
+    inviter();
+    this.queue.onPartyChange(() => {
+      inviter();
+      void this.presence.refresh();
+      this.lobby?.render(this.queue.partyView());
+      this.syncGroup();
+    });
+  }
+
+  /** Runs once, when the account is first known: a profile, or no session at all. */
+  private onceAccountKnown(onAccount: (listener: () => void) => void, run: () => void): void {
+    let done = false;
+    const once = () => {
+      if (done) return;
+      done = true;
+      run();
+    };
+    onAccount(() => {
+      if (pageAccount.profile !== undefined) once();
+    });
+    if (!this.hasToken()) once();
+    else
+      void this.profile().then(
+        (p) => p && once(),
+        () => {},
+      );
+  }
+
+  /** The start-up notices: the changed controls (tried in the sandbox) and the tutorial invitation. */
+  private offerStartNotices(root: HTMLElement): void {
+    const modals = this.modals;
+    if (!modals || this.root?.classList.contains("invited-mode")) return;
+    new ControlsNotice(
+      keyBindingStore,
+      { hints: () => (pageAccount.profile ? this.hints() : null), markHint: this.markHint },
+      this.touch,
+    ).maybeShow(modals, root, () => void this.start({ kind: "sandbox" }));
+    this.tutorialInvite.maybeShow(modals, root, () => void this.start({ kind: "tutorial" }));
+    this.emailPrompt?.maybeShow();
+    this.gifts.maybeShow(modals, root);
+  }
+
+  /** The group card and tab follow the party; a party just made opens its tab. */
+  syncGroup(): void {
+    const party = this.queue.partyView();
+    this.group?.render(party);
+    const play = this.playScreen;
+    play?.setGroupAvailable(party !== null);
+    if (party && !this.hadParty && this.visible && this.root?.classList.contains("vista-jogar")) {
+      play?.select("group");
+    }
+    this.hadParty = party !== null;
+    this.quickDialog?.refresh();
   }
 
   /** The home view's button faces, the version tag and the menu's label. */
@@ -370,7 +746,25 @@ export class StartScreen implements BootStartScreen {
             if (!this.queue.queued) this.queueMode = mode;
             this.queue.openCoop(mode);
           }),
+        cupTabShown: (active) => this.cups?.setActive(active),
+        localDuelRounds: (mode) => {
+          if (mode === "duel") return this.quickFor("duel").settings.duelRounds;
+          if (mode === "omelet") return this.quickFor("omelet").settings.omeletRounds;
+          return null;
+        },
+        guide: (mode, anchor) => this.guide?.open(anchor, "modes", mode),
+        fairVote: (anchor) => this.fairVote.open(anchor),
+        fairVotes: () => this.fairVote.votes(),
+        fairRefresh: () =>
+          void this.fairSync
+            .refresh()
+            .then(() => this.fairVote.loadMine())
+            .then(() => this.playScreen?.refreshFair()),
       });
+      const built = this.playScreen;
+      this.lobby = new LobbyView(built.lobbySlot);
+      this.cups = new CupsPanel(built.cupSlot, (code, watch) => this.enterByCode(code, watch));
+      this.group = new GroupLobbyCard(built.groupSlot);
       this.playScreen.setLevel(this.accountLevel());
       const play = this.playScreen;
       this.quickDialog = new QuickSettingsDialog(
@@ -381,6 +775,7 @@ export class StartScreen implements BootStartScreen {
       );
       this.quickDialog.onChange = () => this.showQuickNotice();
       this.showQuickNotice();
+      this.syncGroup();
     }
     return this.playScreen;
   }
@@ -409,6 +804,9 @@ export class StartScreen implements BootStartScreen {
 
   hide(): void {
     this.status.stop();
+    this.backdrop?.stop();
+    this.presence.stop();
+    this.friends.stop();
     const root = this.root;
     if (!root) return;
     root.hidden = true;
@@ -422,6 +820,9 @@ export class StartScreen implements BootStartScreen {
     root.hidden = false;
     root.style.display = "";
     this.status.start();
+    if (!root.classList.contains("vista-jogar")) this.backdrop?.start();
+    void this.presence.start().then(() => this.onlinePanel?.refresh());
+    this.friends.start();
   }
 
   showHome(): void {
@@ -430,6 +831,7 @@ export class StartScreen implements BootStartScreen {
     this.playScreen?.hide();
     this.root?.classList.remove("vista-jogar");
     this.setError("");
+    this.backdrop?.start();
     this.el("home-play")?.focus();
   }
 
@@ -438,7 +840,9 @@ export class StartScreen implements BootStartScreen {
     if (home) home.hidden = true;
     this.root?.classList.add("vista-jogar");
     this.setError("");
+    this.backdrop?.stop();
     this.play?.show();
+    this.lobby?.render(this.queue.partyView());
   }
 
   backFromMatch(options: BackFromMatch): void {
@@ -449,8 +853,17 @@ export class StartScreen implements BootStartScreen {
     this.showError("");
     if (options.play) this.returnToPlay(options.party, options.requeue ?? null);
     else this.showHome();
-    // The match may have changed the profile (level, rewards); a failed refresh changes nothing.
-    if (pageAccount.profile !== undefined) void pageAccount.refresh().catch(() => {});
+    // The match may have changed the profile (level, rewards, the streak); a failed refresh
+    // changes nothing and offers nothing.
+    if (pageAccount.profile !== undefined) {
+      void pageAccount.refresh().then(
+        () => {
+          const root = this.root;
+          if (root && this.modals) this.tomorrow.maybeShow(this.modals, root);
+        },
+        () => {},
+      );
+    }
     const guest = pageAccount.profile === undefined && !this.hasToken();
     if (guest && !this.exits.signupPending && this.funnel.takeSaveAsk()) this.accountBar.requireLogin("save");
     this.runExitRequest();
@@ -472,8 +885,16 @@ export class StartScreen implements BootStartScreen {
    */
   async blocked(kind: string): Promise<boolean> {
     const profile = await this.profile().catch(() => undefined);
-    if (profile) return false;
+    if (profile) return this.passwordGate.block();
     if (kind === "guest-menu" || this.funnel.allowed(kind)) return false;
+    const root = this.root;
+    if (
+      !this.hasToken() &&
+      root &&
+      this.tutorialInvite.offerGuest(root, () => void this.start({ kind: "tutorial" }))
+    ) {
+      return true;
+    }
     this.accountBar.requireLogin("guest");
     return true;
   }
@@ -485,7 +906,8 @@ export class StartScreen implements BootStartScreen {
     try {
       const guest = !(await this.profile().catch(() => undefined));
       if (await this.blocked(entry.kind)) return;
-      const name = await this.names.ask();
+      const focused = this.doc.activeElement;
+      const name = await this.names.ask(focused instanceof HTMLElement ? focused : null);
       if (name === null) return;
       if (entry.kind !== "queue") await this.queue.cancel();
       if (entry.kind === "quick") this.markBotsFirst();

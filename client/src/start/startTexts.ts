@@ -1,12 +1,22 @@
 import { localized } from "../i18n/localized";
 
-/** The start screen's own lines: entry failures (the server-full ones are the gate's) and the footer's More menu. */
+/**
+ * The start screen's own lines: entry failures (the server-full ones are the gate's), the account
+ * bar's entries and the footer's More menu.
+ */
 export const StartTexts = localized(
   {
     banned: "Conta suspensa: não pode entrar em partidas agora.",
     loginToPlay: "Entre na sua conta para jogar.",
     download: "Baixar",
     downloadTitle: "Baixar o Tamblo para Windows (mesmos servidores, mesma conta).",
+    entries: {
+      missions: "Missões",
+      pass: "Passe",
+      live: "Ao vivo",
+      liveLabel: "Assistir partidas ao vivo",
+      soon: "Esta parte do jogo chega em breve.",
+    },
     more: {
       button: "Mais",
       intro: "Conheça quem faz o jogo ou mande um recado: o Devir ivi Dure cresce com o que você conta.",
@@ -23,6 +33,13 @@ export const StartTexts = localized(
     loginToPlay: "Log in to your account to play.",
     download: "Download",
     downloadTitle: "Download Tamblo for Windows (same servers, same account).",
+    entries: {
+      missions: "Missions",
+      pass: "Pass",
+      live: "Live",
+      liveLabel: "Watch live matches",
+      soon: "This part of the game is coming soon.",
+    },
     more: {
       button: "More",
       intro:

@@ -1,12 +1,22 @@
 /**
- * Stand-in until the queue dialog, identity store, egg-name dialog, About dialog and suggestions
- * dialog have issues of their own (no issue yet): the least the start screen calls of each. The
- * About and suggestions choices of the More menu open nothing yet.
- * The name prompt is a real prompt; the queue dialog holds no party and no search: opening it,
- * its co-op view or a party does nothing yet.
+ * Stand-in until the queue dialog has an issue of its own (no issue yet): the least the start
+ * screen calls of it. The queue dialog holds no party and no search: opening it,
+ * its co-op view or a party does nothing yet, and it has no party to change or invite into.
  */
 import type { QueuePrefs } from "@kiv/shared/matchmaking/queue";
-import { Storage } from "../../storage/storage";
+
+/** The party as the start screen's views read it. */
+export interface PartyView {
+  readonly code: string;
+  readonly maxSize: number;
+  readonly searching: boolean;
+  readonly members: readonly {
+    readonly name: string;
+    readonly you?: boolean;
+    readonly leader?: boolean;
+    readonly ready?: boolean;
+  }[];
+}
 
 export interface QueueDialogPort {
   cancel(): Promise<void>;
@@ -24,6 +34,16 @@ export interface QueueDialogPort {
   joinParty(code: string): void;
   regroup(party: string, requeue: QueuePrefs | null): void;
   requeue(prefs: QueuePrefs): void;
+  /** The party as it stands, or null. */
+  partyView(): PartyView | null;
+  /** Whether a friend may be invited into the party now (not while it searches). */
+  canInvite(): boolean;
+  /** Invites a friend into the party; resolves to the text to show. */
+  inviteFriend(name: string): Promise<string>;
+  showQueueSize(size: number): void;
+  onPartyChange(listener: () => void): void;
+  onQueueChange(listener: () => void): void;
+  onGroupNotice(listener: (text: string) => void): void;
 }
 
 export const idleQueueDialog: QueueDialogPort = {
@@ -39,32 +59,11 @@ export const idleQueueDialog: QueueDialogPort = {
   joinParty: () => {},
   regroup: () => {},
   requeue: () => {},
+  partyView: () => null,
+  canInvite: () => false,
+  inviteFriend: async () => "",
+  showQueueSize: () => {},
+  onPartyChange: () => {},
+  onQueueChange: () => {},
+  onGroupNotice: () => {},
 };
-
-const nameKey = "kiv.name";
-
-export interface NamePort {
-  readonly name: string;
-  ask(): Promise<string | null>;
-}
-
-/** The stored egg name, asked once with the browser's own prompt when none is kept. */
-export const promptedName: NamePort = {
-  get name() {
-    return Storage.get(nameKey) ?? "";
-  },
-  async ask() {
-    const stored = Storage.get(nameKey);
-    if (stored) return stored;
-    const answer = globalThis.prompt?.("Nome do seu ovo")?.trim().slice(0, 16) ?? "";
-    if (!answer) return null;
-    Storage.set(nameKey, answer);
-    return answer;
-  },
-};
-
-/** The About dialog at its anchor: nothing yet. */
-export function openAbout(_anchor: HTMLElement): void {}
-
-/** The suggestions dialog at its anchor: nothing yet. */
-export function openSuggestions(_anchor: HTMLElement): void {}

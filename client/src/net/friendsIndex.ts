@@ -1,0 +1,73 @@
+/**
+ * How the friends menus and the online list tell people apart: names compared folded (no
+ * accents, no case, single spaces), the relation of a listed player to the viewer, the text of
+ * a presence place and the text of a friends failure.
+ */
+import { modeRegistry } from "@kiv/shared/modes/modes";
+import { FriendsTexts } from "../config/friendsTexts";
+import { modeTexts } from "../config/modeTexts";
+import { QueueTexts } from "../config/queueTexts";
+
+/** The friends view as folded names: who the viewer is and who is what to them. */
+export interface FriendsIndex {
+  readonly me: string;
+  readonly friends: ReadonlySet<string>;
+  readonly sent: ReadonlySet<string>;
+  readonly incoming: ReadonlySet<string>;
+}
+
+export type Relation = "none" | "me" | "friend" | "sent" | "incoming" | "add";
+
+export function foldName(name: string): string {
+  return name.normalize("NFD").replace(/\p{M}/gu, "").toLowerCase().replace(/\s+/g, " ").trim();
+}
+
+export function relationOf(
+  player: { readonly name: string; readonly account?: boolean },
+  index: FriendsIndex | null | undefined,
+): Relation {
+  if (!player.account || !index?.me) return "none";
+  const name = foldName(player.name);
+  if (name === foldName(index.me)) return "me";
+  if (index.friends.has(name)) return "friend";
+  if (index.sent.has(name)) return "sent";
+  if (index.incoming.has(name)) return "incoming";
+  return "add";
+}
+
+/** Where a person is, with the game mode's name when the place carries a known mode. */
+export function placeText(online: { readonly activity?: unknown; readonly mode?: unknown }): string {
+  const activity = typeof online.activity === "string" ? online.activity : "";
+  const mode =
+    typeof online.mode === "string" && modeRegistry.isId(online.mode) ? modeTexts(online.mode).name : "";
+  const where = QueueTexts.where;
+  switch (activity) {
+    case "menu":
+      return where.menu;
+    case "queue":
+      return where.queue(mode);
+    case "quick":
+      return where.quick(mode);
+    case "party":
+      return where.party(mode);
+    case "lobby":
+      return where.lobby;
+    case "friends":
+      return where.friends(mode);
+    case "sandbox":
+      return where.sandbox;
+    case "tutorial":
+      return where.tutorial;
+    default:
+      return activity;
+  }
+}
+
+/** A friends failure's text: its code's own, else the offline line. */
+export function friendsErrorText(err: unknown): string {
+  const code = err instanceof Error ? ((err as { code?: unknown }).code ?? err.message) : err;
+  const texts = FriendsTexts.errors as Readonly<Record<string, string>>;
+  return typeof code === "string" && Object.hasOwn(texts, code)
+    ? (texts[code] as string)
+    : FriendsTexts.offlineError;
+}

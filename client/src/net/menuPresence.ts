@@ -1,0 +1,110 @@
+/**
+ * The heartbeat of a page in the menus or the queue, so the server can count and list people who
+ * are not in a match. A hidden page stops beating (and says it left) unless it waits in the
+ * queue; every failure is ignored, the next beat comes on schedule anyway.
+ */
+import { QueueConfig } from "@kiv/shared/matchmaking/queue";
+import { httpOrigin } from "../config/endpoints";
+
+export interface PresencePlace {
+  readonly place: "menu" | "queue";
+  readonly mode?: string;
+}
+
+export interface PresenceWho {
+  readonly token?: string;
+  readonly guestName?: string;
+}
+
+export interface MenuPresenceDeps {
+  readonly fetch?: typeof fetch;
+  readonly origin?: () => string;
+  readonly doc?: Document;
+  readonly setTimer?: (run: () => void, ms: number) => unknown;
+  readonly clearTimer?: (handle: unknown) => void;
+  readonly randomBytes?: (n: number) => Uint8Array;
+}
+
+/** A fresh presence id: `idMin` random bytes as lower-case hexadecimal. */
+export function presenceId(randomBytes: (n: number) => Uint8Array): string {
+  return [...randomBytes(QueueConfig.menuPresence.idMin)]
+    .map((b) => b.toString(16).padStart(2, "0"))
+    .join("");
+}
+
+export class MenuPresence {
+  readonly id: string;
+  private running = false;
+  private lastWasBeat = false;
+  private timer: unknown = null;
+  private readonly doc: Document | undefined;
+  private readonly send: typeof fetch;
+  private readonly origin: () => string;
+  private readonly setTimer: (run: () => void, ms: number) => unknown;
+  private readonly clearTimer: (handle: unknown) => void;
+
+  constructor(
+    private readonly where: () => PresencePlace,
+    private readonly who: () => PresenceWho,
+    deps: MenuPresenceDeps = {},
+  ) {
+    this.doc = deps.doc ?? globalThis.document;
+    this.send = deps.fetch ?? ((input, init) => fetch(input, init));
+    this.origin = deps.origin ?? httpOrigin;
+    this.setTimer = deps.setTimer ?? ((run, ms) => setTimeout(run, ms));
+    this.clearTimer = deps.clearTimer ?? ((h) => clearTimeout(h as ReturnType<typeof setTimeout>));
+    this.id = presenceId(deps.randomBytes ?? ((n) => crypto.getRandomValues(new Uint8Array(n))));
+    this.doc?.addEventListener("visibilitychange", () => void this.refresh());
+    this.doc?.defaultView?.addEventListener("pagehide", () => {
+      if (this.lastWasBeat) void this.post(false);
+    });
+  }
+
+  /** Resolves after the first beat (or leave) was answered or failed. */
+  start(): Promise<void> {
+    this.running = true;
+    return this.refresh();
+  }
+
+  stop(): void {
+    this.running = false;
+    void this.refresh();
+  }
+
+  refresh(): Promise<void> {
+    if (this.timer !== null) this.clearTimer(this.timer);
+    this.timer = null;
+    const place = this.where();
+    if (this.running && (this.doc?.visibilityState !== "hidden" || place.place === "queue")) {
+      const beat = this.post(true, place);
+      this.timer = this.setTimer(() => {
+        this.timer = null;
+        void this.refresh();
+      }, QueueConfig.menuPresence.beatMs);
+      return beat;
+    }
+    return this.lastWasBeat ? this.post(false) : Promise.resolve();
+  }
+
+  private async post(here: boolean, place?: PresencePlace): Promise<void> {
+    this.lastWasBeat = here;
+    const headers: Record<string, string> = { "Content-Type": "application/json" };
+    let body: Record<string, unknown> = { id: this.id, here };
+    if (here && place) {
+      const who = this.who();
+      body = { ...body, place: place.place, ...(place.mode ? { mode: place.mode } : {}) };
+      if (who.token) headers.Authorization = `Bearer ${who.token}`;
+      else if (who.guestName) body.name = who.guestName;
+    }
+    try {
+      await this.send(`${this.origin()}/api/online/menu`, {
+        method: "POST",
+        headers,
+        body: JSON.stringify(body),
+        keepalive: true,
+      });
+    } catch {
+      // the next beat comes on schedule
+    }
+  }
+}

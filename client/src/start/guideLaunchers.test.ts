@@ -1,0 +1,118 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { GuideLauncher, NewsLauncher } from "./guideLaunchers";
+import { Changelog, GameGuide } from "./standIns/guideModules";
+
+function page() {
+  document.body.innerHTML = `<div id="start"><button id="guide-open"></button><div class="rodape-esq"></div></div>`;
+  return {
+    host: document.getElementById("start") as HTMLElement,
+    footer: document.querySelector(".rodape-esq") as HTMLElement,
+    guideButton: document.getElementById("guide-open") as HTMLElement,
+  };
+}
+
+/** A module fetch the test settles by hand, in order. */
+function deferredFetch<M>(module: M) {
+  const calls: { resolve: () => void; reject: () => void }[] = [];
+  const fetch = vi.fn(
+    () =>
+      new Promise<M>((resolve, reject) => {
+        calls.push({ resolve: () => resolve(module), reject: () => reject(new Error("offline")) });
+      }),
+  );
+  return { fetch, calls };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe("NewsLauncher", () => {
+  beforeEach(() => localStorage.clear());
+
+  it("a click before the module arrived opens the dialog once it is built, on the same button", async () => {
+    const { host, footer } = page();
+    const f = deferredFetch({ Changelog });
+    const news = new NewsLauncher(host, footer, f.fetch, { idle: () => {} });
+    const button = news.button;
+    expect(button.parentElement).toBe(footer);
+    button.click();
+    button.click();
+    expect(f.fetch).toHaveBeenCalledTimes(1);
+    f.calls[0]?.resolve();
+    await settle();
+    expect(footer.querySelectorAll(".novidades-btn")).toHaveLength(1);
+    expect(footer.querySelector(".novidades-btn")).toBe(button);
+    const dialog = document.querySelector<HTMLElement>(".novidades")?.closest<HTMLElement>(".gm");
+    expect(dialog?.hidden).toBe(false);
+    expect(button.querySelector(".novidades-novo")).toBeNull();
+  });
+
+  it("retries once after 500 ms without reloading; a later failure after a click reloads", async () => {
+    const { host, footer } = page();
+    const f = deferredFetch({ Changelog });
+    const timers: { run: () => void; ms: number }[] = [];
+    const reload = vi.fn();
+    let idleRun: () => void = () => {};
+    new NewsLauncher(host, footer, f.fetch, {
+      idle: (run) => (idleRun = run),
+      setTimer: (run, ms) => timers.push({ run, ms }),
+      reload,
+    });
+    idleRun();
+    f.calls[0]?.reject();
+    await settle();
+    expect(timers.map((t) => t.ms)).toEqual([500]);
+    timers[0]?.run();
+    f.calls[1]?.resolve();
+    await settle();
+    expect(reload).not.toHaveBeenCalled();
+
+    const second = page();
+    const g = deferredFetch({ Changelog });
+    const launcher = new NewsLauncher(second.host, second.footer, g.fetch, {
+      idle: (run) => (idleRun = run),
+      setTimer: (run) => run(),
+      reload,
+    });
+    launcher.button.click();
+    g.calls[0]?.reject();
+    await settle();
+    g.calls[1]?.reject();
+    await settle();
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("GuideLauncher", () => {
+  it("two quick opens fetch the module once and build one guide, opened at the asked mode", async () => {
+    const { host, guideButton } = page();
+    const built = vi.fn();
+    class CountedGuide extends GameGuide {
+      constructor(h: HTMLElement) {
+        super(h);
+        built();
+      }
+    }
+    const f = deferredFetch({ GameGuide: CountedGuide });
+    const guide = new GuideLauncher(host, guideButton, f.fetch, { idle: () => {} });
+    expect(guideButton.textContent).toBe("Conheça o jogo");
+    guide.open(guideButton, "modes", "duel");
+    guide.open(guideButton, "modes", "duel");
+    expect(f.fetch).toHaveBeenCalledTimes(1);
+    f.calls[0]?.resolve();
+    await settle();
+    expect(built).toHaveBeenCalledTimes(1);
+    expect(document.querySelector(".guia .guia-marcado")?.textContent).toBe("Duelo");
+  });
+
+  it("a failed fetch is forgotten, so the next open fetches again", async () => {
+    const { host, guideButton } = page();
+    const f = deferredFetch({ GameGuide });
+    const guide = new GuideLauncher(host, guideButton, f.fetch, { idle: () => {} });
+    guide.open(guideButton);
+    f.calls[0]?.reject();
+    await settle();
+    expect(document.querySelector(".guia")).toBeNull();
+    guide.open(guideButton);
+    expect(f.fetch).toHaveBeenCalledTimes(2);
+  });
+});

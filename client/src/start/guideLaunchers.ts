@@ -1,0 +1,136 @@
+/**
+ * The news and guide buttons of the start screen, shown at once while their large dialog modules
+ * load on demand: each module is fetched when the page is idle (or on the first click) and once
+ * while it succeeds; a click that came before the module opens it as soon as it is built.
+ */
+import { newsTexts } from "../config/newsTexts";
+import { PlayTexts } from "../config/playTexts";
+import type { Changelog, GameGuide } from "./standIns/guideModules";
+
+export interface IdleDeps {
+  /** Runs a task when the page is idle, at the latest after `timeout` ms. */
+  readonly idle?: (run: () => void, timeout: number) => void;
+  readonly setTimer?: (run: () => void, ms: number) => unknown;
+  readonly reload?: () => void;
+}
+
+type GuideModule = { readonly GameGuide: new (host: HTMLElement) => GameGuide };
+type NewsModule = {
+  readonly Changelog: new (host: HTMLElement, container: HTMLElement, button: HTMLButtonElement) => Changelog;
+};
+
+const loadModules = () => import("./standIns/guideModules");
+
+function pageIdle(run: () => void, timeout: number, fallbackMs: number): void {
+  const w = globalThis as { requestIdleCallback?: (cb: () => void, o: { timeout: number }) => void };
+  if (typeof w.requestIdleCallback === "function") w.requestIdleCallback(run, { timeout });
+  else setTimeout(run, fallbackMs);
+}
+
+export class GuideLauncher {
+  private guide: GameGuide | null = null;
+  private pending: Promise<GameGuide> | null = null;
+  private readonly idle: (run: () => void, timeout: number) => void;
+
+  constructor(
+    private readonly host: HTMLElement,
+    button: HTMLElement | null,
+    private readonly fetchModule: () => Promise<GuideModule> = loadModules,
+    deps: IdleDeps = {},
+  ) {
+    this.idle = deps.idle ?? ((run, timeout) => pageIdle(run, timeout, 1500));
+    if (button) {
+      button.textContent = PlayTexts.guideButton;
+      button.addEventListener("click", () => this.open(button));
+    }
+  }
+
+  load(): Promise<GameGuide> {
+    this.pending ??= this.fetchModule().then(
+      (module) => {
+        this.guide = new module.GameGuide(this.host);
+        return this.guide;
+      },
+      (err: unknown) => {
+        this.pending = null;
+        throw err;
+      },
+    );
+    return this.pending;
+  }
+
+  prefetch(): void {
+    this.idle(() => void this.load().catch(() => {}), 4000);
+  }
+
+  open(returnTo: HTMLElement | null, section?: string, item?: string): void {
+    if (this.guide) {
+      this.guide.open(returnTo, section, item);
+      return;
+    }
+    void this.load().then(
+      (guide) => guide.open(returnTo, section, item),
+      () => {},
+    );
+  }
+
+  close(): void {
+    this.guide?.close();
+  }
+}
+
+export class NewsLauncher {
+  readonly button: HTMLButtonElement;
+  private dialog: Changelog | null = null;
+  private wantsOpen = false;
+  private loading = false;
+  private failures = 0;
+  private readonly setTimer: (run: () => void, ms: number) => unknown;
+  private readonly reload: () => void;
+  private readonly clicked = () => {
+    this.wantsOpen = true;
+    this.load();
+  };
+
+  constructor(
+    private readonly host: HTMLElement,
+    private readonly container: HTMLElement,
+    private readonly fetchModule: () => Promise<NewsModule> = loadModules,
+    deps: IdleDeps = {},
+  ) {
+    this.setTimer = deps.setTimer ?? ((run, ms) => setTimeout(run, ms));
+    this.reload = deps.reload ?? (() => globalThis.location?.reload());
+    const doc = host.ownerDocument;
+    this.button = doc.createElement("button");
+    this.button.type = "button";
+    this.button.className = "btn novidades-btn";
+    this.button.textContent = newsTexts.button;
+    this.button.addEventListener("click", this.clicked);
+    container.append(this.button);
+    (deps.idle ?? ((run, timeout) => pageIdle(run, timeout, 1000)))(() => this.load(), 3000);
+  }
+
+  get built(): Changelog | null {
+    return this.dialog;
+  }
+
+  private load(): void {
+    if (this.loading || this.dialog || !this.host.isConnected) return;
+    this.loading = true;
+    this.fetchModule().then(
+      (module) => {
+        this.loading = false;
+        if (!this.host.isConnected) return;
+        this.button.removeEventListener("click", this.clicked);
+        this.dialog = new module.Changelog(this.host, this.container, this.button);
+        if (this.wantsOpen) this.dialog.open();
+      },
+      () => {
+        this.loading = false;
+        this.failures++;
+        if (this.failures === 1) this.setTimer(() => this.load(), 500);
+        else if (this.wantsOpen) this.reload();
+      },
+    );
+  }
+}

@@ -1,0 +1,54 @@
+/**
+ * The player's name: the account's name when logged in, else the guest name kept on this
+ * device. A name typed by a guest is trimmed and cut to the account name's length.
+ */
+import { AccountRules } from "@kiv/shared/catalogue/accountRules";
+import { ClientConfig } from "../config/clientConfig";
+import { Storage } from "../storage/storage";
+
+/** An older build kept the guest name under this key; it is read once and moved. */
+const olderKey = "kiv.name";
+
+/** What the start screen needs of the player's name: the current one, and asking for one. */
+export interface NamePort {
+  readonly name: string;
+  ask(anchor?: HTMLElement | null): Promise<string | null>;
+}
+
+export function cleanGuestName(text: string): string {
+  return text.trim().slice(0, AccountRules.name.maxLength).trim();
+}
+
+export class IdentityStore {
+  constructor(private readonly accountName: () => string | undefined) {}
+
+  /** The account's name, else the stored guest name ("" when none). */
+  get(): string {
+    const account = this.accountName();
+    if (account) return account;
+    const stored = Storage.get(ClientConfig.storage.name);
+    if (stored !== null) return cleanGuestName(stored);
+    const older = Storage.get(olderKey);
+    if (older === null) return "";
+    const moved = cleanGuestName(older);
+    if (moved) Storage.set(ClientConfig.storage.name, moved);
+    Storage.remove(olderKey);
+    return moved;
+  }
+
+  get missing(): boolean {
+    return this.get() === "";
+  }
+
+  get guest(): boolean {
+    return !this.accountName();
+  }
+
+  /** Keeps a guest's name; false when nothing is left of it once cleaned. */
+  setGuest(text: string): boolean {
+    const name = cleanGuestName(text);
+    if (!name) return false;
+    Storage.set(ClientConfig.storage.name, name);
+    return true;
+  }
+}

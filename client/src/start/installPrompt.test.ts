@@ -1,0 +1,148 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import type { DeviceEnv } from "../device/deviceEnv";
+import { Storage } from "../storage/storage";
+import { InstallPrompt, installWay, inviteDue, isMacSafari } from "./installPrompt";
+
+const env = (userAgent: string, extra: Partial<DeviceEnv> = {}): DeviceEnv => ({
+  userAgent,
+  platform: "",
+  maxTouchPoints: 0,
+  navigatorStandalone: false,
+  displayModeApp: false,
+  fullscreenApi: false,
+  ...extra,
+});
+
+const mac17 =
+  "Mozilla/5.0 (Macintosh; Intel Mac OS X 14_1) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.1 Safari/605.1.15";
+const mac16 = mac17.replace("Version/17.1", "Version/16.6");
+const macChrome = "Mozilla/5.0 (Macintosh; Intel Mac OS X 14_1) AppleWebKit/537.36 Chrome/131 Safari/537.36";
+const iphone =
+  "Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) Version/17.0 Mobile/15E148 Safari/604.1";
+const android = "Mozilla/5.0 (Linux; Android 14) Chrome/131 Mobile Safari/537.36";
+const linux = "Mozilla/5.0 (X11; Linux x86_64) Chrome/131";
+
+describe("install ways", () => {
+  it.each([
+    ["Safari 17 on a Mac", mac17, true],
+    ["Safari 16 on a Mac", mac16, false],
+    ["Chrome on a Mac", macChrome, false],
+  ])("%s is a Mac Safari: %s", (_n, ua, yes) => expect(isMacSafari(ua)).toBe(yes));
+
+  it.each([
+    ["an installed app", env(android, { displayModeApp: true }), true, false, null],
+    ["installed in this page", env(linux), true, true, null],
+    ["an iPhone, even with an offer", env(iphone), true, false, "ios"],
+    ["an iPad posing as a Mac", env(mac17, { platform: "MacIntel", maxTouchPoints: 5 }), false, false, "ios"],
+    ["a held offer", env(linux), true, false, "prompt"],
+    ["Android without an offer", env(android), false, false, "android"],
+    ["Safari on a Mac", env(mac17), false, false, "macSafari"],
+    ["a desktop without an offer", env(linux), false, false, null],
+  ] as const)("%s", (_n, e, canPrompt, installed, way) => {
+    expect(installWay(e, canPrompt, installed)).toBe(way);
+  });
+
+  it.each([
+    [null, null, 0, false],
+    ["prompt", null, 0, true],
+    ["prompt", 1000, 1000 + 432_000_000 - 1, false],
+    ["prompt", 1000, 1000 + 432_000_000, true],
+  ] as const)("way %s dismissed at %s is due at %s: %s", (way, at, now, due) => {
+    expect(inviteDue(way, at, now, 432_000_000)).toBe(due);
+  });
+});
+
+function capture(available = false) {
+  const listeners = new Set<() => void>();
+  const c = {
+    available,
+    installed: false,
+    show: vi.fn(async () => true),
+    subscribe: (l: () => void) => {
+      listeners.add(l);
+      return () => listeners.delete(l);
+    },
+    set(next: boolean) {
+      c.available = next;
+      for (const l of [...listeners]) l();
+    },
+    get listening() {
+      return listeners.size;
+    },
+  };
+  return c;
+}
+
+describe("InstallPrompt", () => {
+  beforeEach(() => {
+    localStorage.clear();
+    document.body.innerHTML = `<div id="start"><div id="start-corners"><button id="missions-open"></button></div></div>`;
+  });
+  const root = () => document.getElementById("start") as HTMLElement;
+
+  it("puts its button first in the corners, shown only while a way exists, and installs by the way", () => {
+    const c = capture();
+    const help = { open: vi.fn() };
+    let e = env(linux);
+    const p = new InstallPrompt(root(), document.getElementById("start-corners"), help, {
+      env: () => e,
+      capture: c,
+    });
+    expect(document.getElementById("start-corners")?.firstElementChild).toBe(p.button);
+    expect(p.button.hidden).toBe(true);
+    c.set(true);
+    expect(p.button.hidden).toBe(false);
+    p.button.click();
+    expect(c.show).toHaveBeenCalled();
+    c.set(false);
+    e = env(android);
+    p.refresh();
+    p.button.click();
+    expect(help.open).toHaveBeenCalledWith(p.button);
+    e = env(mac17);
+    p.button.click();
+    expect(document.querySelector(".baixar-mac")).not.toBeNull();
+  });
+
+  it("queues its invitation after 6 s, or on the first offer that gives a way; later snoozes it", () => {
+    const c = capture();
+    const timers: { run: () => void; ms: number }[] = [];
+    const entries: { id: string; exempt?: boolean; wanted?: () => boolean; open(done: () => void): void }[] =
+      [];
+    const p = new InstallPrompt(
+      root(),
+      null,
+      { open: () => {} },
+      {
+        env: () => env(linux),
+        capture: c,
+        now: () => 5000,
+        setTimer: (run, ms) => timers.push({ run, ms }),
+      },
+    );
+    p.scheduleInvite({ enqueue: (e) => entries.push(e) > 0 });
+    expect(timers.map((t) => t.ms)).toEqual([6000]);
+    timers[0]?.run();
+    expect(entries).toEqual([]);
+    c.set(true);
+    c.set(true);
+    expect(entries.map((e) => [e.id, e.exempt])).toEqual([["baixar-app", true]]);
+    const done = vi.fn();
+    entries[0]?.open(done);
+    expect(done).toHaveBeenCalled();
+    const card = document.querySelector(".baixar-convite");
+    expect(card?.getAttribute("role")).toBe("status");
+    card?.querySelectorAll<HTMLButtonElement>("button")[1]?.click();
+    expect(document.querySelector(".baixar-convite")).toBeNull();
+    expect(Storage.get("kiv-install-invite-dismissed")).toBe("5000");
+    expect(entries[0]?.wanted?.()).toBe(false);
+  });
+
+  it("wants no invitation beside the slow-browser notice", () => {
+    const c = capture(true);
+    const p = new InstallPrompt(root(), null, { open: () => {} }, { env: () => env(linux), capture: c });
+    expect(p.inviteWanted).toBe(true);
+    root().insertAdjacentHTML("beforeend", `<div class="chrome-dica"></div>`);
+    expect(p.inviteWanted).toBe(false);
+  });
+});

@@ -1,0 +1,404 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { KeyBindingConfig } from "../input/keyBindingConfig";
+import { Storage } from "../storage/storage";
+import { EmailPrompt } from "./emailPrompt";
+import { GiftsDialog, giftOf } from "./giftsDialog";
+import { anyOpenModal, type ModalEntry, ModalQueue } from "./modalQueue";
+import { ControlsNotice, linkAccountHints, TomorrowNotice, TutorialInvite } from "./startNotices";
+
+function host(): HTMLElement {
+  document.body.innerHTML = `<div id="start"></div>`;
+  return document.getElementById("start") as HTMLElement;
+}
+
+/** An entry whose dialog stays open until the test closes it. */
+function entry(id: string, priority: number, extra: Partial<ModalEntry> = {}) {
+  const shown: string[] = [];
+  let close: () => void = () => {};
+  const e: ModalEntry = {
+    id,
+    priority,
+    ...extra,
+    open: (done) => {
+      shown.push(id);
+      close = done;
+    },
+  };
+  return { e, shown, close: () => close() };
+}
+
+describe("ModalQueue", () => {
+  let queues: ModalQueue[] = [];
+  beforeEach(() => {
+    vi.useFakeTimers();
+    queues = [];
+  });
+  afterEach(() => {
+    for (const q of queues) q.dispose();
+    vi.useRealTimers();
+  });
+  const make = (root: HTMLElement, options: Partial<ConstructorParameters<typeof ModalQueue>[1]> = {}) => {
+    const q = new ModalQueue(root, { settleMs: 700, gapMs: 400, ...options });
+    queues.push(q);
+    return q;
+  };
+
+  it("shows the higher priority first after the settle delay and the next after the gap", () => {
+    const q = make(host());
+    const low = entry("tutorial", 70);
+    const high = entry("controls", 80);
+    q.enqueue(low.e);
+    q.enqueue(high.e);
+    vi.advanceTimersByTime(699);
+    expect(q.showing).toBeNull();
+    vi.advanceTimersByTime(1);
+    expect(q.showing).toBe("controls");
+    expect(q.queued).toEqual(["tutorial"]);
+    high.close();
+    high.close(); // a second call changes nothing
+    vi.advanceTimersByTime(399);
+    expect(q.showing).toBeNull();
+    vi.advanceTimersByTime(1);
+    expect(q.showing).toBe("tutorial");
+  });
+
+  it("keeps arrival order for equal priorities and refuses an id pending, shown or on screen", () => {
+    const q = make(host());
+    const a = entry("a", 50);
+    const b = entry("b", 50);
+    expect(q.enqueue(a.e)).toBe(true);
+    expect(q.enqueue(b.e)).toBe(true);
+    expect(q.enqueue(entry("a", 99).e)).toBe(false);
+    vi.advanceTimersByTime(700);
+    expect(q.showing).toBe("a");
+    expect(q.enqueue(entry("a", 1).e)).toBe(false);
+    a.close();
+    vi.advanceTimersByTime(400);
+    b.close();
+    expect(q.enqueue(entry("b", 1).e)).toBe(false);
+  });
+
+  it("caps what a new account sees but lets exempt entries through, and drops unwanted ones", () => {
+    let wanted = true;
+    const q = make(host(), { maxShown: () => 1 });
+    const first = entry("gift", 100);
+    const capped = entry("email", 60);
+    const gone = entry("season", 55, { wanted: () => wanted });
+    const exempt = entry("installInvite", 40, { exempt: true });
+    for (const e of [first, capped, gone, exempt]) q.enqueue(e.e);
+    vi.advanceTimersByTime(700);
+    expect(q.showing).toBe("gift");
+    wanted = false;
+    first.close();
+    vi.advanceTimersByTime(400);
+    expect(q.showing).toBe("installInvite");
+    expect([...capped.shown, ...gone.shown]).toEqual([]);
+  });
+
+  it("waits while another modal is open, the host is hidden or the account is not ready", async () => {
+    const root = host();
+    let ready = false;
+    const q = make(root, { ready: () => ready });
+    const login = document.createElement("div");
+    login.setAttribute("role", "dialog");
+    login.setAttribute("aria-modal", "true");
+    document.body.append(login);
+    const e = entry("tutorial", 70);
+    q.enqueue(e.e);
+    vi.advanceTimersByTime(700);
+    ready = true;
+    q.notify();
+    vi.advanceTimersByTime(400);
+    expect(q.showing).toBeNull();
+    // The login dialog closing is seen by the watchers.
+    login.hidden = true;
+    await Promise.resolve();
+    vi.advanceTimersByTime(400);
+    expect(q.showing).toBe("tutorial");
+  });
+
+  it("counts a dialog whose opening throws as finished, so the queue moves on", () => {
+    const log = vi.fn();
+    const q = make(host(), { log });
+    q.enqueue({
+      id: "broken",
+      priority: 90,
+      open: () => {
+        throw new Error("boom");
+      },
+    });
+    const next = entry("next", 10);
+    q.enqueue(next.e);
+    vi.advanceTimersByTime(700 + 400);
+    expect(log).toHaveBeenCalledWith("modal", expect.any(Error));
+    expect(q.showing).toBe("next");
+  });
+});
+
+describe("anyOpenModal", () => {
+  it.each([
+    ["a visible aria modal", `<div role="dialog" aria-modal="true"></div>`, true],
+    ["a visible game dialog", `<div class="gdlg"></div>`, true],
+    ["a hidden modal", `<div role="dialog" aria-modal="true" hidden></div>`, false],
+    ["a modal under a hidden parent", `<div hidden><div class="gdlg"></div></div>`, false],
+    ["a non-modal dialog", `<div role="dialog"></div>`, false],
+  ])("%s", (_name, markup, open) => {
+    document.body.innerHTML = markup;
+    expect(anyOpenModal(document)).toBe(open);
+  });
+
+  it("ignores modals inside the excepted element", () => {
+    document.body.innerHTML = `<div id="x"><div class="gdlg"></div></div>`;
+    expect(anyOpenModal(document, document.getElementById("x"))).toBe(false);
+  });
+});
+
+describe("onboarding notices", () => {
+  beforeEach(() => {
+    localStorage.clear();
+    vi.useFakeTimers();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  const progress = (done = false, invited = false) => ({
+    done,
+    invited,
+    markInvited: vi.fn(function (this: { invited: boolean }) {
+      this.invited = true;
+    }),
+  });
+
+  it("offers the tutorial once to a player without matches, and its yes starts the tutorial", () => {
+    const root = host();
+    const p = progress();
+    const invite = new TutorialInvite(p, { matches: () => 0 });
+    const start = vi.fn();
+    expect(invite.offerGuest(root, start)).toBe(true);
+    expect(p.markInvited).toHaveBeenCalled();
+    root.querySelector<HTMLButtonElement>(".tutorial-convite [data-act=yes]")?.click();
+    expect(start).toHaveBeenCalledTimes(1);
+    expect(root.querySelector(".tutorial-convite")).toBeNull();
+    expect(invite.offerGuest(root, start)).toBe(false);
+    expect(new TutorialInvite(progress(), { matches: () => 3 }).wanted).toBe(false);
+    expect(new TutorialInvite(progress(true), { matches: () => 0 }).wanted).toBe(false);
+  });
+
+  it("queues the tutorial invitation exempt from the cap, ending its entry on close", () => {
+    const root = host();
+    const q = new ModalQueue(root, { settleMs: 700, gapMs: 400, maxShown: () => 0 });
+    new TutorialInvite(progress(), { matches: () => 0 }).maybeShow(q, root, () => {});
+    vi.advanceTimersByTime(700);
+    expect(q.showing).toBe("tutorial-convite");
+    root.querySelector<HTMLButtonElement>(".tutorial-convite [data-act=no]")?.click();
+    expect(q.showing).toBeNull();
+    q.dispose();
+  });
+
+  const keys = (template: string | null) => ({
+    currentTemplate: () => template,
+    legacyChanges: () => [{ action: "skill1" as never, before: "C", after: "" }],
+    applyTemplate: vi.fn(() => null),
+  });
+
+  it.each([
+    ["a keyboard player on the classic keys", false, [], null, "classic", true],
+    ["a touch device", true, [], null, "classic", false],
+    ["an account that saw it", false, ["controlsNotice"], null, "classic", false],
+    ["this device saw it", false, [], "1", "classic", false],
+    ["the new default keys", false, [], null, "official", false],
+  ] as const)("controls notice for %s: %s", (_name, touch, hints, stored, template, wanted) => {
+    if (stored) Storage.set(KeyBindingConfig.noticeKey, stored);
+    const account = { hints: () => hints, markHint: vi.fn(async () => ({})) };
+    expect(new ControlsNotice(keys(template), account, () => touch).wanted).toBe(wanted);
+  });
+
+  it("the controls notice remembers itself, marks the account and its try applies the new keys", () => {
+    const root = host();
+    const q = new ModalQueue(root, { settleMs: 700, gapMs: 400 });
+    const k = keys("classic");
+    const account = { hints: () => [], markHint: vi.fn(async () => ({})) };
+    const sandbox = vi.fn();
+    new ControlsNotice(k, account, () => false).maybeShow(q, root, sandbox);
+    vi.advanceTimersByTime(700);
+    const table = root.querySelector(".controles-aviso-tabela");
+    expect(table?.textContent).toContain("—");
+    expect(Storage.get(KeyBindingConfig.noticeKey)).toBe("1");
+    expect(account.markHint).toHaveBeenCalledWith("controlsNotice");
+    root.querySelector<HTMLButtonElement>(".controles-aviso [data-act=try]")?.click();
+    expect(k.applyTemplate).toHaveBeenCalledWith("official");
+    expect(sandbox).toHaveBeenCalled();
+    q.dispose();
+  });
+
+  it("links the tutorial hints: one request per hint at a time, a sync on log-in", async () => {
+    let hints: string[] | null = null;
+    const listeners: (() => void)[] = [];
+    let release: () => void = () => {};
+    const markHint = vi.fn(() => new Promise<unknown>((r) => (release = () => r({}))));
+    const linked: { link?: { mark(h: string): void } } = {};
+    const progress = {
+      linkAccount: (link: never) => (linked.link = link),
+      syncAccount: vi.fn(),
+    };
+    linkAccountHints(
+      progress,
+      {
+        hints: () => hints,
+        matches: () => 0,
+        markHint,
+        onChange: (l) => listeners.push(l),
+        hasToken: () => false,
+        refresh: async () => ({}),
+      },
+      null,
+    );
+    expect(progress.syncAccount).not.toHaveBeenCalled();
+    hints = [];
+    for (const l of listeners) l();
+    expect(progress.syncAccount).toHaveBeenCalledTimes(1);
+    linked.link?.mark("tutorial");
+    linked.link?.mark("tutorial");
+    expect(markHint).toHaveBeenCalledTimes(1);
+    release();
+    await vi.waitFor(() => {
+      linked.link?.mark("tutorial");
+      expect(markHint).toHaveBeenCalledTimes(2);
+    });
+  });
+});
+
+describe("EmailPrompt", () => {
+  beforeEach(() => {
+    localStorage.clear();
+    vi.useFakeTimers();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  const dialog = () => {
+    const d = { opened: 0, onClosed: undefined as (() => void) | undefined, open: () => void d.opened++ };
+    return d;
+  };
+
+  it.each([
+    ["an account with a password and no address", { hasPassword: true }, false, 0, true],
+    ["a guest", undefined, false, 0, false],
+    ["an account that has an address", { hasPassword: true, emailHint: "g***@x.com" }, false, 0, false],
+    ["a blocked password gate", { hasPassword: true }, true, 0, false],
+    ["a snooze still running", { hasPassword: true }, false, 5_000, false],
+  ] as const)("wanted for %s: %s", (_n, profile, blocked, snooze, wanted) => {
+    if (snooze) Storage.set("kiv-email-snooze", String(snooze));
+    const q = new ModalQueue(host(), { settleMs: 700, gapMs: 400 });
+    const prompt = new EmailPrompt(
+      dialog,
+      () => profile,
+      () => blocked,
+      q,
+      () => 1000,
+    );
+    expect(prompt.wanted).toBe(wanted);
+    q.dispose();
+  });
+
+  it("shows through the queue, snoozes itself and ends its entry when the dialog closes", () => {
+    const root = host();
+    const q = new ModalQueue(root, { settleMs: 700, gapMs: 400 });
+    const d = dialog();
+    const prompt = new EmailPrompt(
+      () => d,
+      () => ({ hasPassword: true }),
+      () => false,
+      q,
+      () => 1000,
+    );
+    prompt.maybeShow();
+    vi.advanceTimersByTime(700);
+    expect(q.showing).toBe("email");
+    expect(d.opened).toBe(1);
+    expect(Number(Storage.get("kiv-email-snooze"))).toBeGreaterThan(1000);
+    expect(prompt.wanted).toBe(false);
+    d.onClosed?.();
+    expect(q.showing).toBeNull();
+    q.dispose();
+  });
+});
+
+describe("TomorrowNotice", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const streak = { count: 1, today: true, nextDay: 2, nextClaras: 10 };
+  const base = { matches: 1, hints: [], pass: { streak }, missions: { firstWin: { claras: 60 } } };
+
+  it.each([
+    ["a first match with a new streak", base, true],
+    ["a guest", undefined, false],
+    ["no streak record", { ...base, pass: {} }, false],
+    ["the hint already set", { ...base, hints: ["tomorrowNotice"] }, false],
+    ["three matches", { ...base, matches: 3 }, false],
+    ["no match today", { ...base, pass: { streak: { ...streak, today: false } } }, false],
+    ["a longer streak", { ...base, pass: { streak: { ...streak, count: 2 } } }, false],
+  ])("wanted after %s: %s", (_n, profile, wanted) => {
+    expect(
+      new TomorrowNotice(
+        () => profile,
+        async () => ({}),
+      ).wanted,
+    ).toBe(wanted);
+  });
+
+  it("shows tomorrow's streak day and claras and the first win's, marking the hint", () => {
+    const root = host();
+    const q = new ModalQueue(root, { settleMs: 700, gapMs: 400 });
+    const markHint = vi.fn(async () => ({}));
+    new TomorrowNotice(() => base, markHint).maybeShow(q, root);
+    vi.advanceTimersByTime(700);
+    const rows = [...root.querySelectorAll(".amanha-lista li")].map((li) => li.textContent);
+    expect(rows).toEqual([
+      expect.stringMatching(/^Dia 2 da sequência .*\+10$/),
+      expect.stringMatching(/^Primeira vitória do dia .*\+60$/),
+    ]);
+    expect(markHint).toHaveBeenCalledWith("tomorrowNotice");
+    root
+      .querySelector<HTMLButtonElement>(".amanha-tem")
+      ?.closest(".gm")
+      ?.querySelector<HTMLButtonElement>("[data-act=ok]")
+      ?.click();
+    expect(q.showing).toBeNull();
+    q.dispose();
+  });
+});
+
+describe("GiftsDialog", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    [{ gift: null }, null],
+    [{ gift: { gems: 0, items: [] } }, null],
+    [{ gift: { gems: 5.7, items: ["hat:x"] } }, { refund: false, gems: 5, items: 1 }],
+    [{ gift: { kind: "refund", gems: "9", items: ["a", "b"] } }, { refund: true, gems: 0, items: 2 }],
+  ])("reads %o as %o", (profile, read) => {
+    expect(giftOf(profile)).toEqual(read);
+  });
+
+  it("shows first among the queued dialogs and tells the account it was seen on close", () => {
+    const root = host();
+    const q = new ModalQueue(root, { settleMs: 700, gapMs: 400 });
+    const later = entry("tutorial", 70);
+    q.enqueue(later.e);
+    const seen = vi.fn(async () => ({}));
+    new GiftsDialog(() => ({ gift: { gems: 3, items: [] } }), seen).maybeShow(q, root);
+    vi.advanceTimersByTime(700);
+    expect(q.showing).toBe("presente");
+    expect(root.querySelector(".presente-lista")?.textContent).toBe("3 gemas");
+    root
+      .querySelector(".presente")
+      ?.closest(".gm")
+      ?.querySelector<HTMLButtonElement>("[data-act=ok]")
+      ?.click();
+    expect(seen).toHaveBeenCalled();
+    vi.advanceTimersByTime(400);
+    expect(q.showing).toBe("tutorial");
+    q.dispose();
+  });
+});

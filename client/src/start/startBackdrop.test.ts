@@ -1,0 +1,134 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { BackdropConfig, pickOther, SkyFloaters, StartBackdrop } from "./startBackdrop";
+
+function page(): HTMLElement {
+  document.body.innerHTML = `<div id="start"><div class="start-fundo"><div id="start-parade"></div></div>
+    <nav class="inicio-acoes"><button>Jogar</button></nav></div>`;
+  return document.getElementById("start") as HTMLElement;
+}
+
+/** Timers the test runs by hand, and a fixed sequence of random numbers. */
+function clock(randoms: number[] = [0.5]) {
+  const pending = new Map<number, { run: () => void; ms: number }>();
+  let next = 1;
+  let i = 0;
+  return {
+    pending,
+    deps: {
+      random: () => randoms[i++ % randoms.length] as number,
+      setTimer: (run: () => void, ms: number) => {
+        pending.set(next, { run, ms });
+        return next++;
+      },
+      clearTimer: (h: unknown) => void pending.delete(h as number),
+    },
+    fire(ms?: number) {
+      for (const [id, t] of [...pending]) {
+        if (ms !== undefined && t.ms !== ms) continue;
+        pending.delete(id);
+        t.run();
+      }
+    },
+  };
+}
+
+describe("StartBackdrop", () => {
+  beforeEach(() => {
+    Object.defineProperty(document, "visibilityState", { configurable: true, get: () => "visible" });
+  });
+
+  it("builds the parade with its sizes, durations and spread delays", () => {
+    new StartBackdrop(page(), { ...clock().deps, motion: () => true });
+    const walkers = [...document.querySelectorAll<HTMLElement>("#start-parade .ovo-anda")];
+    const vars = walkers.map((w) => [
+      w.style.getPropertyValue("--tam"),
+      w.style.getPropertyValue("--dur"),
+      Number.parseFloat(w.style.getPropertyValue("--atraso")),
+      w.classList.contains("volta"),
+    ]);
+    expect(vars.map((v) => v[0])).toEqual(["52px", "65px", "78px", "61px", "74px", "57px"]);
+    expect(vars.map((v) => v[1])).toEqual(["14s", "21s", "17s", "24s", "20s", "16s"]);
+    expect(vars[5]?.[2]).toBeCloseTo(vars[4]?.[2] as number, 10);
+    expect(vars[5]?.[2]).toBeCloseTo(-80 / 6, 10);
+    expect(vars.map((v) => v[3])).toEqual([false, true, false, true, false, true]);
+    expect(walkers[1]?.querySelector("use")?.getAttribute("href")).toBe("#kiv-chapeu-mago");
+  });
+
+  it("arms one burst timer however often it starts, none under reduced motion, and stop cancels it", () => {
+    const c = clock();
+    const b = new StartBackdrop(page(), { ...c.deps, motion: () => true });
+    b.start();
+    b.start();
+    const bursts = [...c.pending.values()].filter((t) => t.ms >= 1800 && t.ms <= 3600);
+    expect(bursts).toHaveLength(1);
+    b.stop();
+    expect(b.burstPending).toBe(false);
+    const still = new StartBackdrop(page(), { ...c.deps, motion: () => false });
+    still.start();
+    expect(still.burstPending).toBe(false);
+  });
+
+  it("a burst that finds no free place is gone at once; a placed one leaves after its life", () => {
+    const c = clock();
+    const root = page();
+    const b = new StartBackdrop(root, { ...c.deps, motion: () => true });
+    // Every box overlaps an obstacle covering the whole page.
+    const huge = { left: -1e6, top: -1e6, right: 1e6, bottom: 1e6, width: 2e6, height: 2e6 } as DOMRect;
+    const button = root.querySelector(".inicio-acoes") as HTMLElement;
+    button.getBoundingClientRect = () => huge;
+    expect(b.pop()).toBeNull();
+    expect(root.querySelector(".estouro")).toBeNull();
+    button.getBoundingClientRect = () =>
+      ({ left: 0, top: 0, right: 0, bottom: 0, width: 0, height: 0 }) as DOMRect;
+    const placed = b.pop();
+    expect(placed?.isConnected).toBe(true);
+    expect(BackdropConfig.crack.texts).toContain(placed?.textContent);
+    c.fire(BackdropConfig.crack.lifeMs);
+    expect(placed?.isConnected).toBe(false);
+  });
+});
+
+describe("SkyFloaters", () => {
+  it("never launches the same kind twice in a row", () => {
+    const kinds = BackdropConfig.floaters.kinds;
+    let last: string | null = null;
+    for (const r of [0, 0, 0.99, 0.99, 0.3, 0.3]) {
+      const kind: string = pickOther(kinds, last, r);
+      expect(kind).not.toBe(last);
+      last = kind;
+    }
+    expect(pickOther(["only"], "only", 0.7)).toBe("only");
+  });
+
+  it("hiding the page lands the floater in flight; on return the next comes after the first range", () => {
+    let hidden = false;
+    Object.defineProperty(document, "visibilityState", {
+      configurable: true,
+      get: () => (hidden ? "hidden" : "visible"),
+    });
+    const c = clock([0]);
+    const sky = page().querySelector(".start-fundo") as HTMLElement;
+    const f = new SkyFloaters(sky, { ...c.deps, motion: () => true });
+    f.start();
+    expect([...c.pending.values()].map((t) => t.ms)).toEqual([9000]);
+    c.fire(9000);
+    expect(f.inFlight?.classList.contains("voador")).toBe(true);
+    hidden = true;
+    document.dispatchEvent(new Event("visibilitychange"));
+    expect(f.inFlight).toBeNull();
+    expect(sky.querySelector(".voador")).toBeNull();
+    expect(c.pending.size).toBe(0);
+    hidden = false;
+    document.dispatchEvent(new Event("visibilitychange"));
+    expect([...c.pending.values()].map((t) => t.ms)).toEqual([9000]);
+  });
+
+  it("launches nothing under reduced motion", () => {
+    const c = clock();
+    const sky = page().querySelector(".start-fundo") as HTMLElement;
+    const f = new SkyFloaters(sky, { ...c.deps, motion: () => false });
+    f.start();
+    c.fire();
+    expect(f.inFlight).toBeNull();
+  });
+});

@@ -1,0 +1,184 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launchBrowser, openPage, type RunningServer, screenshot, startServer } from "./harness";
+import { countColors } from "./pngPixels";
+
+let server: RunningServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  server = await startServer();
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.stop();
+});
+
+/** The screenshot of one element's box, and the share of pixels near each asked colour. */
+async function shot(page: Page, selector: string, colors: readonly number[], tolerance = 8) {
+  // Running animations stay as they are: stopping them would put every walker back off screen.
+  const png = await page.locator(selector).first().screenshot();
+  return countColors(png, colors, tolerance);
+}
+
+/**
+ * Known page errors: the page ships no class art yet, and the test pages share one address, so
+ * their online-list polls may meet the server's per-address request limit (the list then keeps
+ * its last snapshot, as it should).
+ */
+const known = /\/art\/classes\/|429 \(Too Many Requests\) \(http:\/\/[^)]*\/api\/online\)/;
+
+describe("the start screen's services on the real server", () => {
+  it("the parade walks in team colours, the online badge counts this page, and the panel opens", async () => {
+    const { page, errors } = await openPage(browser, server.url);
+    await page.waitForFunction(() => document.querySelectorAll("#start-parade .ovo-anda").length === 6);
+    // Coral, wine, blue and cyan shells all walk the strip. An egg spends part of its crossing
+    // off screen, so the strip is looked at until each colour was seen.
+    const shells = [0xe26e50, 0x84293f, 0x3072d7, 0x7aede9];
+    const seen = shells.map(() => 0);
+    for (let look = 0; look < 40 && seen.some((s) => s < 0.001); look++) {
+      const parade = await shot(page, "#start-parade", shells);
+      parade.shares.forEach((share, i) => {
+        seen[i] = Math.max(seen[i]!, share);
+      });
+      await page.waitForTimeout(250);
+    }
+    for (const share of seen) expect(share).toBeGreaterThan(0.001);
+    await screenshot(page, "start-parade");
+
+    // The page's own beat is counted by the server, so the badge shows at least this page.
+    await page.waitForFunction(
+      () => /^● [1-9]\d* online/.test(document.querySelector(".online-badge")?.textContent ?? ""),
+      undefined,
+      { timeout: 20_000 },
+    );
+    await page.locator(".online-badge").click();
+    const panel = page.locator(".online-painel");
+    await panel.waitFor({ state: "visible" });
+    // A guest outside the staff sees the friends-only list and the sign-in note.
+    expect(await panel.textContent()).toContain("Entre numa conta para ver os seus amigos online.");
+    const shown = await shot(page, ".online-painel", [0xffffff]);
+    expect(shown.distinctColors).toBeGreaterThan(20);
+    await screenshot(page, "start-online-panel");
+    await page.locator(".online-fechar").press("Escape");
+    await panel.waitFor({ state: "hidden" });
+
+    // The play view pauses the parade; the home view runs it again.
+    await page.locator("#home-play").click();
+    const paused = await page
+      .locator("#start-parade .ovo-anda")
+      .first()
+      .evaluate((el) => getComputedStyle(el).animationPlayState);
+    expect(paused).toBe("paused");
+    expect(errors.filter((e) => !known.test(e))).toEqual([]);
+    await page.context().close();
+  });
+
+  it("the news and guide buttons open their dialogs once their modules load", async () => {
+    const { page, errors } = await openPage(browser, server.url);
+    const news = page.locator(".rodape-esq .novidades-btn");
+    await news.waitFor({ state: "visible" });
+    await news.click();
+    const newsDialog = page.locator(".gm:has(.novidades)");
+    await newsDialog.waitFor({ state: "visible" });
+    expect(await newsDialog.textContent()).toContain("Major Update");
+    const card = await shot(page, ".gm:has(.novidades) .gm-cartao", [0xffffff]);
+    expect(card.distinctColors).toBeGreaterThan(20);
+    await screenshot(page, "start-news");
+    await page.keyboard.press("Escape");
+    await newsDialog.waitFor({ state: "hidden" });
+    // Seen now: the badge is gone and stays gone on the same button.
+    expect(await page.locator(".novidades-btn .novidades-novo").count()).toBe(0);
+
+    await page.locator("#guide-open").click();
+    const guide = page.locator(".gm:has(.guia)");
+    await guide.waitFor({ state: "visible" });
+    expect(await guide.textContent()).toContain("Duelo");
+    await screenshot(page, "start-guide");
+    expect(errors.filter((e) => !known.test(e))).toEqual([]);
+    await page.context().close();
+  });
+
+  it("the More menu opens the About dialog and the suggestions dialog, which says how its send went", async () => {
+    const { page, errors } = await openPage(browser, server.url);
+    await page.locator(".rodape-esq .mais-btn").click();
+    await page.locator(".gm-escolha[data-act=about]").click();
+    const about = page.locator(".sobre-painel");
+    await about.waitFor({ state: "visible" });
+    expect(await about.textContent()).toContain("Termos de uso");
+    // A guest is no administrator: no tab list.
+    expect(await page.locator(".sobre-abas").isHidden()).toBe(true);
+    // The logo's yolk is drawn inside the card.
+    const card = await shot(page, ".sobre-painel", [0xffb31a], 40);
+    expect(card.shares[0]).toBeGreaterThan(0.01);
+    await screenshot(page, "start-about");
+    await page.keyboard.press("Escape");
+    await about.waitFor({ state: "hidden" });
+
+    await page.locator(".rodape-esq .mais-btn").click();
+    await page.locator(".gm-escolha[data-act=suggestion]").click();
+    const box = page.locator(".sugestoes textarea");
+    await box.waitFor({ state: "visible" });
+    await box.fill("Mais ovos no mapa");
+    expect(await page.locator(".sugestoes-contador").textContent()).toBe("17/500");
+    await page.locator(".sugestoes button[type=submit]").click();
+    // This server keeps no suggestions yet: the line says so and the text stays.
+    await page.waitForFunction(() => document.querySelector(".sugestoes-estado")?.textContent !== "");
+    expect(await page.locator(".sugestoes-estado").textContent()).toBe(
+      "Não deu para enviar agora. Tente de novo daqui a pouco.",
+    );
+    expect(await box.inputValue()).toBe("Mais ovos no mapa");
+    await screenshot(page, "start-suggestions");
+    expect(errors.filter((e) => !known.test(e) && !/404/.test(e))).toEqual([]);
+    await page.context().close();
+  });
+
+  it("the install button shows once the browser offers to install, and uses the kept offer", async () => {
+    const { page, errors } = await openPage(browser, server.url);
+    const install = page.locator("#start-corners .btn-baixar");
+    await page.locator("#start-corners").waitFor({ state: "attached" });
+    expect(await install.isHidden()).toBe(true);
+    await page.evaluate(() => {
+      const offer = Object.assign(new Event("beforeinstallprompt", { cancelable: true }), {
+        prompt: () => {
+          (window as unknown as { __prompted?: boolean }).__prompted = true;
+        },
+        userChoice: Promise.resolve({ outcome: "dismissed" }),
+      });
+      window.dispatchEvent(offer);
+    });
+    await install.waitFor({ state: "visible" });
+    const button = await shot(page, "#start-corners .btn-baixar", [0x1c1210], 40);
+    expect(button.distinctColors).toBeGreaterThan(10);
+    await screenshot(page, "start-install-button");
+    await install.click();
+    await page.waitForFunction(() => (window as unknown as { __prompted?: boolean }).__prompted === true);
+    // The offer is used once: the button goes when it is gone.
+    await install.waitFor({ state: "hidden" });
+    expect(errors.filter((e) => !known.test(e))).toEqual([]);
+    await page.context().close();
+  });
+
+  it("a guest asking for a versus match gets the tutorial invitation first, then the login", async () => {
+    const { page, errors } = await openPage(browser, server.url);
+    page.on("dialog", (dialog) => void dialog.accept("Gema"));
+    await page.locator("#home-play").click();
+    await page.locator("#play").click();
+    const invite = page.locator(".gm:has(.tutorial-convite)");
+    await invite.waitFor({ state: "visible" });
+    expect(await invite.textContent()).toContain("Primeira vez por aqui?");
+    // The card is drawn, its primary button green.
+    const card = await shot(page, ".tutorial-convite", [0x3fa34d], 12);
+    expect(card.shares[0]).toBeGreaterThan(0.01);
+    expect(card.distinctColors).toBeGreaterThan(20);
+    await screenshot(page, "start-tutorial-invite");
+    await page.locator(".tutorial-convite [data-act=no]").click();
+    await invite.waitFor({ state: "detached" });
+    await page.locator("#play").click();
+    await page.locator(".conta-entrar").waitFor({ state: "visible" });
+    expect(errors.filter((e) => !known.test(e))).toEqual([]);
+    await page.context().close();
+  });
+});
