@@ -29,6 +29,14 @@ describe("the start screen", () => {
     await page.locator("#home-play").click();
     expect(await page.locator("#start").evaluate((el) => el.classList.contains("vista-jogar"))).toBe(true);
     await page.locator("#jogar-aba-training").click();
+    // No piece of the match (skill bar, HUD, touch controls) shows over the menus.
+    const overMenus = await page.evaluate(() =>
+      ["#skillbar", "#hud", "#touch", "#class-pick"].filter((sel) => {
+        const el = document.querySelector(sel);
+        return el instanceof HTMLElement && el.getClientRects().length > 0;
+      }),
+    );
+    expect(overMenus).toEqual([]);
     const png = await page.screenshot();
     await screenshot(page, "start-play-view");
     const pixels = await countColors(png, [0xffffff]);
