@@ -82,7 +82,6 @@ describe("class and ultimate picks in Chromium", () => {
     expect(await page.locator("#lean-pick").evaluate((el) => el.classList.contains("ult"))).toBe(true);
     await screenshot(page, "class-pick-ultimate");
     expect((await mine())?.lvl).toBe(8);
-    // The sandbox runs offline, so the static class art the picker falls back to cannot load.
-    expect(errors.filter((e) => !e.includes("/art/classes/"))).toEqual([]);
+    expect(errors).toEqual([]);
   }, 90_000);
 });

@@ -17,6 +17,7 @@ import { OwnGearMirror } from "../match/view/ownGearMirror";
 import { account } from "../net/accountClient";
 import { el } from "../results/dom";
 import { ClassCardConfig } from "./classCardData";
+import { classArtFiles } from "./standIns/classArt";
 import type { PortraitSource } from "./standIns/portraitRenderer";
 
 export interface ChoiceOption {
@@ -51,10 +52,11 @@ function accountLevel(): number {
 
 /**
  * Shows the class's static art in the image; only a registry class id builds a path, so a value
- * from a message never ends up in the address, and the image stays hidden otherwise.
+ * from a message never ends up in the address, and the image stays hidden otherwise (and while
+ * there are no art files to show).
  */
-export function portraitFallback(img: HTMLImageElement, cls: unknown): void {
-  if (!ClassRegistry.isClassId(cls)) {
+export function portraitFallback(img: HTMLImageElement, cls: unknown, files = classArtFiles): void {
+  if (!ClassRegistry.isClassId(cls) || !files) {
     img.hidden = true;
     return;
   }
