@@ -154,6 +154,10 @@ async function goTo(page: Page, x: number, y: number, near = 120): Promise<void>
     if (arrived) break;
   }
   await settleCamera(page);
+  // A big call-out banner (the objective's own, at its start) covers the middle of the screen.
+  await page
+    .waitForFunction(() => !document.querySelector(".ann-g"), undefined, { timeout: 10_000 })
+    .catch(() => {});
 }
 
 /** Waits until the camera has stopped gliding, so screen boxes hold between two reads. */
