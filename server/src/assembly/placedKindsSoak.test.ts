@@ -185,7 +185,8 @@ describe("what burns, blows and stands after a skill, in a whole room", () => {
       x: player.x + 120,
       y: player.y + 40,
     });
-    const dummy = sim.monsters.find((m) => m.dummy !== null)!;
+    // The dummy placed under the aim: the sandbox's starter dummy stands elsewhere.
+    const dummy = sim.monsters.findLast((m) => m.dummy !== null)!;
     let hits = 0;
     sim.events.on("monsterHit", (e) => {
       if (e.monster === dummy && e.attacker === player) hits++;
