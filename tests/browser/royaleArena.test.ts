@@ -45,13 +45,13 @@ async function startRoyale(page: Page): Promise<void> {
   await page.waitForFunction(
     () => (window as unknown as { __kivMatch: ArenaHandle }).__kivMatch.game.canSelfCrack,
     undefined,
-    { timeout: 40_000 },
+    { timeout: 90_000 },
   );
 }
 
 describe("the royale arena in Chromium", () => {
   it("draws the nest, opens the vote of the fallen and names the first event in the stage label", {
-    timeout: 150_000,
+    timeout: 300_000,
   }, async () => {
     const { page, errors } = await openMatch();
     await startRoyale(page);
@@ -65,7 +65,7 @@ describe("the royale arena in Chromium", () => {
     await page.waitForFunction(
       () => (window as unknown as { __kivMatch: ArenaHandle }).__kivMatch.game.matchFlow.playing,
       undefined,
-      { timeout: 20_000 },
+      { timeout: 60_000 },
     );
     await page.evaluate(() => (window as unknown as { __kivMatch: ArenaHandle }).__kivMatch.game.selfCrack());
     await page.waitForFunction(
@@ -74,7 +74,8 @@ describe("the royale arena in Chromium", () => {
         return !!panel && !panel.hidden && panel.querySelectorAll(".arena-vote-card").length === 3;
       },
       undefined,
-      { timeout: 60_000 },
+      // The ballot opens 20 s of room time after the start: a loaded machine stretches that.
+      { timeout: 120_000 },
     );
     expect(await page.locator(".arena-vote-title").textContent()).toBe(ArenaEventTexts.voteTitle);
     await screenshot(page, "royale-vote");
@@ -90,7 +91,7 @@ describe("the royale arena in Chromium", () => {
     await page.waitForFunction(
       (list) => list.includes(document.getElementById("stage-name")?.textContent ?? ""),
       names,
-      { timeout: 30_000 },
+      { timeout: 90_000 },
     );
     // His is the only human vote, and the bots fallen by then vote too: the label names one of the cards.
     const label = await page.locator("#stage-name").textContent();

@@ -185,7 +185,7 @@ describe("what burns, blows and stands after a skill, in a whole room", () => {
       x: player.x + 120,
       y: player.y + 40,
     });
-    // The sandbox's starter dummy stands beside the tester too: this is the one just spawned.
+    // The dummy placed under the aim: the sandbox's starter dummy stands elsewhere.
     const dummy = sim.monsters.findLast((m) => m.dummy !== null)!;
     let hits = 0;
     sim.events.on("monsterHit", (e) => {

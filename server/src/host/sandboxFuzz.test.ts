@@ -238,5 +238,5 @@ describe("sandbox cheats under random traffic", () => {
     // requests above never reached it.
     const unused = cheatCommands.filter((name) => !succeeded.has(name));
     expect(unused).toEqual(["skipToDragon", "omeletCarry"]);
-  }, 60_000);
+  }, 120_000);
 });

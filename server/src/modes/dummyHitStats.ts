@@ -36,9 +36,9 @@ export class DummyHitStats implements System {
     });
     events.on("playerKilled", ({ victim }) => {
       if (!this.on) return;
-      // A revival already on its way keeps its own later comeback: cutting the wait would stand
-      // the egg up before the revival could.
-      if (victim.pendingRevive === null) victim.respawnAt = sim.now + practice.respawnSeconds;
+      // A revive on its way (a ward or a pending revive) stands the egg up itself: no early respawn cuts it short.
+      if (victim.reviveWard == null && victim.pendingRevive == null)
+        victim.respawnAt = sim.now + practice.respawnSeconds;
       this.deathSpots.set(victim.id, { x: victim.x, y: victim.y });
     });
     events.on("playerSpawned", ({ player }) => {
