@@ -77,7 +77,6 @@ import * as combat from "./standIns/combatEffects";
 import { EliteAnnouncer } from "./standIns/eliteAnnouncer";
 import { debugHighlight, playHighlight, stopHighlight } from "./standIns/highlightHosting";
 import { LoadoutStore } from "./standIns/loadoutStore";
-import { LobbyCosmetics, OfficeMode } from "./standIns/lobbyCosmetics";
 import * as hud from "./standIns/matchHud";
 import type { ClassPortraits, EmoteWheel } from "./standIns/matchViews";
 import * as views from "./standIns/matchViews";
@@ -91,6 +90,7 @@ import {
   ObjectiveHud,
   ObjectiveLayer,
 } from "./standIns/objectiveViews";
+import { OfficeMode } from "./standIns/officeMode";
 import { Lesson, Tutorial } from "./standIns/tutorials";
 import { playPositional, playUltFx, wireEffectCallbacks } from "./standIns/ultEffects";
 import * as worldArt from "./standIns/worldLayers";
@@ -101,6 +101,7 @@ import { FogBand, FogRing } from "./view/fogViews";
 import { HazardLayer } from "./view/hazardLayer";
 import { InventoryWindow } from "./view/inventoryWindow";
 import { ItemsLayer } from "./view/itemsLayer";
+import { LobbyCosmetics } from "./view/lobbyCosmetics";
 import { MeteorWarnLayer } from "./view/meteorWarnLayer";
 import { NestView } from "./view/nestView";
 import { OwnGearMirror } from "./view/ownGearMirror";
@@ -437,7 +438,6 @@ export class Game {
     this.announcer = new Announcer(r.announcer);
     this.objectiveHud = new ObjectiveHud((spec) => this.announcer.announce(spec));
     this.hazards = new HazardLayer(() => this.reducedFx);
-    this.cosmetics = new LobbyCosmetics(this.connection, this.entities, ClassRegistry.starting);
     this.relicPick = new RelicPickDialog(this.connection, r.sound);
     this.loot = new ItemsLayer(this.world, this.fx);
 
@@ -469,6 +469,7 @@ export class Game {
       undefined,
       lookupWhenPresent("inventory"),
     );
+    this.cosmetics = new LobbyCosmetics(this.connection, this.entities, this.inventory, LoadoutStore);
     const toast = new LootToast();
     this.gear = new GearHud(this.connection, this.inventory.equipment, {
       teamColor: (team) => teamColors.get(typeof team === "number" ? team : -1).color,
@@ -658,7 +659,6 @@ export class Game {
     this.cosmetics.leaveRoom();
     this.loot.reset();
     OwnGearMirror.reset();
-    this.inventory.disable();
     globalThis.document?.body?.classList.remove("em-tutorial");
   }
 
