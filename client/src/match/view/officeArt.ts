@@ -232,7 +232,10 @@ function coffee(g: Graphics, x: number, y: number, w: number, h: number): void {
   const cupY = y + h - 8 - 12;
   g.roundRect(cupX, cupY, 16, 12, 3).fill(white).stroke({ width: 2, color: ink });
   g.circle(cupX + 8, cupY + 5, 4).fill(0x6b3e1f);
-  g.arc(cupX + 16, cupY + 6, 3.5, -Math.PI / 2, Math.PI / 2).stroke({ width: 2, color: ink });
+  // The handle starts its own path, or the arc would join the last point drawn.
+  g.moveTo(cupX + 16, cupY + 2.5)
+    .arc(cupX + 16, cupY + 6, 3.5, -Math.PI / 2, Math.PI / 2)
+    .stroke({ width: 2, color: ink });
 }
 
 const painters: Readonly<Record<string, (g: Graphics, x: number, y: number, w: number, h: number) => void>> =
