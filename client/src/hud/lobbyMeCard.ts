@@ -3,6 +3,7 @@
  * colour of the own seat, or the waiting hint until the viewer sits on a team. The card keeps the
  * last lobby state, so a render for a new own id needs no new state.
  */
+import { colorPrefs } from "@kiv/shared/catalogue/colorPrefs";
 import { teamColors } from "@kiv/shared/catalogue/teams";
 import { roomTexts } from "../config/roomTexts";
 import { hexColor } from "../results/teamStyle";
@@ -43,7 +44,12 @@ export class LobbyMeCard {
     const me = ownId === "" ? undefined : lobbyMembers(this.last).find((m) => m.id === ownId);
     this.root.classList.toggle("waiting", !me);
     this.hint.textContent = me ? roomTexts.myEggHint : roomTexts.myEggWaiting;
-    if (me) this.root.style.setProperty("--team", hexColor(teamColors.get(me.team).color));
-    else this.root.style.removeProperty("--team");
+    if (!me) {
+      this.root.style.removeProperty("--team");
+      return;
+    }
+    // The own seat is the viewing team, so the card shows the colour the match will give it.
+    colorPrefs.setViewer(me.team, colorPrefs.ffa);
+    this.root.style.setProperty("--team", hexColor(teamColors.get(me.team).color));
   }
 }

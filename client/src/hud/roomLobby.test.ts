@@ -1,3 +1,4 @@
+import { colorPrefs } from "@kiv/shared/catalogue/colorPrefs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { RankBadges } from "../account/rankBadges";
 import { KingdomTexts } from "../config/kingdomTexts";
@@ -182,6 +183,8 @@ describe("room lobby", () => {
     lobby.render({ ...base, members: [member("me", "Gema", 1)] }, "me");
     expect(card.classList.contains("waiting")).toBe(false);
     expect(card.style.getPropertyValue("--team")).toBe("#e26e50");
+    expect(colorPrefs.viewer).toBe(1);
+    colorPrefs.setViewer(null);
     expect(document.getElementById("lobby-me-hint")!.textContent).toContain("Escolha o visual");
     lobby.meCard.setState(null, "someone-else");
     expect(card.classList.contains("waiting")).toBe(true);

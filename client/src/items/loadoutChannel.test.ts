@@ -2,7 +2,7 @@ import { cosmeticsRegistry } from "@kiv/shared/catalogue/cosmetics";
 import { type Loadout, parseLoadout } from "@kiv/shared/catalogue/loadouts";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { describe, expect, it } from "vitest";
-import { charmIndex, LoadoutChannel } from "./loadoutChannel";
+import { charmMilestone, LoadoutChannel } from "./loadoutChannel";
 
 const base = parseLoadout({ ...cosmeticsRegistry.defaults })!;
 
@@ -68,6 +68,6 @@ describe("LoadoutChannel", () => {
     [1.5, null],
     ["2", null],
   ])("reads the charm %s as %s", (value, index) => {
-    expect(charmIndex(value)).toBe(index);
+    expect(charmMilestone(value)).toBe(index);
   });
 });

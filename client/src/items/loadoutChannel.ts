@@ -19,7 +19,7 @@ export interface LoadoutLink {
 }
 
 /** A charm mark: a whole number from 0 to the number of kill milestones; anything else is none. */
-export function charmIndex(value: unknown): number | null {
+export function charmMilestone(value: unknown): number | null {
   return typeof value === "number" &&
     Number.isInteger(value) &&
     value >= 0 &&
@@ -56,7 +56,7 @@ export class LoadoutChannel {
   private apply(id: string, raw: unknown, charm: unknown): void {
     const loadout = parseLoadout(raw);
     if (!loadout) return;
-    this.book.setCharm(id, charmIndex(charm));
+    this.book.setCharm(id, charmMilestone(charm));
     this.book.set(id, loadout);
   }
 

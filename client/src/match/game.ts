@@ -77,12 +77,12 @@ import * as combat from "./standIns/combatEffects";
 import { EliteAnnouncer } from "./standIns/eliteAnnouncer";
 import { debugHighlight, playHighlight, stopHighlight } from "./standIns/highlightHosting";
 import { LoadoutStore } from "./standIns/loadoutStore";
-import { LobbyCosmetics, OfficeMode } from "./standIns/lobbyCosmetics";
 import * as hud from "./standIns/matchHud";
 import type { ClassPortraits, EmoteWheel } from "./standIns/matchViews";
 import * as views from "./standIns/matchViews";
 import { applyBackdrop, applyReducedEffects } from "./standIns/matchViews";
 import * as modes from "./standIns/modeClients";
+import { OfficeMode } from "./standIns/officeMode";
 import { Lesson, Tutorial } from "./standIns/tutorials";
 import { playPositional, playUltFx, wireEffectCallbacks } from "./standIns/ultEffects";
 import * as worldArt from "./standIns/worldLayers";
@@ -97,6 +97,7 @@ import { HazardLayer } from "./view/hazardLayer";
 import { HillView } from "./view/hillView";
 import { InventoryWindow } from "./view/inventoryWindow";
 import { ItemsLayer } from "./view/itemsLayer";
+import { LobbyCosmetics } from "./view/lobbyCosmetics";
 import { MeteorWarnLayer } from "./view/meteorWarnLayer";
 import { NestView } from "./view/nestView";
 import { ObjectiveHud, objectiveHudElements } from "./view/objectiveHud";
@@ -437,7 +438,6 @@ export class Game {
     this.objectiveHud = new ObjectiveHud((spec) => this.announcer.announce(spec), objectiveElements);
     this.fogStatus = new FogStatus(objectiveElements("fog-status"));
     this.hazards = new HazardLayer(() => this.reducedFx);
-    this.cosmetics = new LobbyCosmetics(this.connection, this.entities, ClassRegistry.starting);
     this.relicPick = new RelicPickDialog(this.connection, r.sound);
     this.loot = new ItemsLayer(this.world, this.fx);
 
@@ -469,6 +469,7 @@ export class Game {
       undefined,
       lookupWhenPresent("inventory"),
     );
+    this.cosmetics = new LobbyCosmetics(this.connection, this.entities, this.inventory, LoadoutStore);
     const toast = new LootToast();
     this.gear = new GearHud(this.connection, this.inventory.equipment, {
       teamColor: (team) => teamColors.get(typeof team === "number" ? team : -1).color,
@@ -658,7 +659,6 @@ export class Game {
     this.cosmetics.leaveRoom();
     this.loot.reset();
     OwnGearMirror.reset();
-    this.inventory.disable();
     globalThis.document?.body?.classList.remove("em-tutorial");
   }
 

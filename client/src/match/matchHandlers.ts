@@ -119,10 +119,8 @@ export function onWelcome(game: Game, welcome: unknown, entry: MatchEntry): void
     }
   }
   const code = text(ownField(welcome, "code"));
-  game.cosmetics.onWelcome(game.myId);
-  // Until the match cosmetics take it over; the audience gets a gear state too but has no gear.
-  if (entry.kind === "watch") game.inventory.disable();
-  else game.inventory.enable();
+  // The audience gets a gear state too but has no gear: its window stays shut.
+  game.cosmetics.onWelcome(game.myId, entry.kind === "watch");
   game.debug.setRoomCode(code);
   const isPrivate = entry.kind === "create" || entry.kind === "code";
   if (isPrivate) game.roomBadge.show(code);

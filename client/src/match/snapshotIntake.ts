@@ -16,6 +16,7 @@ import { stageCallTexts } from "../config/stageCallTexts";
 import type { Game } from "./game";
 import { swingContext } from "./inputSending";
 import { ownHudSnapshot } from "./ownHudSync";
+import { TrailerMode } from "./view/trailerMode";
 
 const list = (v: unknown): readonly unknown[] => (Array.isArray(v) ? v : []);
 const tick = 0.05;
@@ -40,6 +41,7 @@ export function onSnapshot(game: Game, raw: unknown): void {
   for (const p of players) {
     game.entities.egg(p.id)?.setHotBody(p.dead !== true && list(p.rl).includes("hotBody"));
   }
+  if (TrailerMode.active(game.params)) dressForTrailer(game, players);
   if (game.matchFlow.phase === "lobby") game.eliteIntro.reset();
   else game.eliteIntro.observe(snap, game.playedGameMode, game.now());
   const own = players.find((p) => p.id === game.myId);
@@ -203,4 +205,13 @@ export function syncQuakeAndTide(game: Game, arena: unknown): void {
   }
   map.collision.setBroken(broken);
   game.obstacles.setBroken(indices);
+}
+
+/** Trailer films dress every bot and the own egg in made-up loadouts. */
+function dressForTrailer(game: Game, players: readonly PlayerSnap[]): void {
+  for (const p of players) {
+    if (typeof p.id !== "string") continue;
+    if (p.id === game.myId) game.cosmetics.dressMine(p.id);
+    else if (p.bot === true) game.cosmetics.dressBot(p.id);
+  }
 }

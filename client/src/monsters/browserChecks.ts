@@ -4,7 +4,7 @@
  * module into the page on demand; the game never loads it.
  */
 import { Application, Graphics } from "pixi.js";
-import { drawGooMine, GooColors } from "./gooArt";
+import { drawGooMine, gooColors } from "./gooArt";
 
 export interface GooMineSheet {
   background: number;
@@ -50,8 +50,8 @@ export async function paintGooMines(): Promise<GooMineSheet> {
     Math.abs(pixels[i + 1]! - ((c >> 8) & 255)) <= 10 &&
     Math.abs(pixels[i + 2]! - (c & 255)) <= 10;
   // Edge and body blobs are each drawn at 0.92 (0.46 at half opacity), the body over the edge.
-  const body = mix(mix(background, GooColors.edge, 0.92), GooColors.body, 0.92);
-  const halfBody = mix(mix(background, GooColors.edge, 0.46), GooColors.body, 0.46);
+  const body = mix(mix(background, gooColors.edge, 0.92), gooColors.body, 0.92);
+  const halfBody = mix(mix(background, gooColors.edge, 0.46), gooColors.body, 0.46);
   let armedBody = 0;
   let unarmedBody = 0;
   let unarmedFull = 0;
@@ -60,7 +60,7 @@ export async function paintGooMines(): Promise<GooMineSheet> {
       const i = (y * width + x) * 4;
       if (x < 120 && near(i, body)) armedBody++;
       if (x >= 120 && near(i, halfBody)) unarmedBody++;
-      if (x >= 120 && near(i, GooColors.body)) unarmedFull++;
+      if (x >= 120 && near(i, gooColors.body)) unarmedFull++;
     }
   }
   return { background, armedBody, unarmedBody, unarmedFull };

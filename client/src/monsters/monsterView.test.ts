@@ -353,3 +353,35 @@ describe("monster view hooks of the match client", () => {
     expect(wolf.of("damage").map((c) => c.args.slice(3))).toEqual([[7, "dealt", "stab"]]);
   });
 });
+
+describe("monster view affix badge and goo feet", () => {
+  const fills = (g: { context: { instructions: unknown[] } }) =>
+    (g.context.instructions as { action: string; data: { style: { color: number } } }[])
+      .filter((i) => i.action === "fill")
+      .map((i) => i.data.style.color);
+  const graphicsWith = (view: MonsterView, color: number) =>
+    view.children.filter(
+      (c) => "context" in c && fills(c as never).includes(color) && c.visible && !c.destroyed,
+    );
+
+  it("replaces the badge when the affix changes and drops it for none or an unknown affix", () => {
+    const s = made(base({ af: "healer" }));
+    s.view.update(base({ af: "healer" }), 0.05, 3, "me");
+    expect(graphicsWith(s.view, 0x4caf50)).toHaveLength(1);
+    s.view.update(base({ af: "swift" }), 0.05, 3, "me");
+    expect(graphicsWith(s.view, 0x4caf50)).toEqual([]);
+    expect(graphicsWith(s.view, 0x3f7fd0)).toHaveLength(1);
+    for (const af of [undefined, "constructor", 7]) {
+      s.view.update(base({ af }), 0.05, 3, "me");
+      expect(graphicsWith(s.view, 0x3f7fd0)).toEqual([]);
+    }
+  });
+
+  it("pools goo under a monster held by goo and hides it when the hold ends", () => {
+    const s = made(base(), true);
+    s.view.update(base({ gm: true }), 0.05, 3, "me");
+    expect(graphicsWith(s.view, 0x7cb342)).toHaveLength(1);
+    s.view.update(base({ gm: false }), 0.05, 3, "me");
+    expect(graphicsWith(s.view, 0x7cb342)).toEqual([]);
+  });
+});

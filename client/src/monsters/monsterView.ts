@@ -28,6 +28,7 @@ import { ViewBase } from "../egg/viewBase";
 import { monsterNameTag } from "../i18n/nameGetters";
 import { damageKind } from "../match/view/smallViewRules";
 import type { TelegraphLook } from "../match/view/telegraphShapes";
+import { affixLook, gooFeet } from "./affixGooLooks";
 import { cachedShape, emptyShape } from "./monsterArtCache";
 import { type MonsterFx, reducedFactor } from "./monsterFx";
 import { MonsterMotion } from "./monsterMotion";
@@ -481,7 +482,7 @@ export class MonsterView extends ViewBase {
     this.askT += frameDt;
     if (this.askT >= retryAskSec - 1e-9 && this.textureEmpty()) this.ask();
     eventLook(this, record.lk);
-    statusLooks.affixLook(this, record.af);
+    affixLook(this, record.af);
     const d = this.pacer.step(frameDt, this.renderable, this.far);
     if (d < 0) return;
     const dt = d;
@@ -500,7 +501,7 @@ export class MonsterView extends ViewBase {
     statusLooks.seaRise(this, present(record.em), dt);
     statusLooks.frenzyLook(this, record.fz === true && motion.body, dt);
     statusLooks.summonMarks(this, record, dt, motion.body);
-    statusLooks.gooFeet(this, record.gm === true && motion.body);
+    gooFeet(this, record.gm === true && motion.body);
     statusLooks.plagueLook(this, record, dt);
     if (motion.label && !present(record.fa))
       this.drawHpBar(finiteOrNull(record.hp), finiteOrNull(record.maxHp));

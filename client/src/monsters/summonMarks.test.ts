@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { playSummonHowl } from "../combat/summonHowl";
 import { i18n } from "../i18n/i18n";
 import { eventMonsterName } from "./eventLook";
-import { drawGooFeet, drawGooMine, gooSplash } from "./gooArt";
+import { drawGooFeet, drawGooMine, drawGooPuddle, gooColors, gooSplat } from "./gooArt";
 import { FuryHordeLook, hordeSteps, playCommandArrows, playSummonRune } from "./summonMarks";
 import { recordingMonsterFx } from "./testing/recordingMonsterFx";
 
@@ -103,9 +103,36 @@ describe("goo art and event looks", () => {
     expect(draw(0.1, false)).not.toBe(draw(0.7, false));
   });
 
+  it("lays every rim under every body, and a puddle of size 0 still shows five small rims", () => {
+    const shapes = (size: number) => {
+      const g = new Graphics();
+      drawGooPuddle(g, size, 0.6);
+      return (
+        g.context.instructions as unknown as {
+          data: {
+            style: { color: number; alpha: number };
+            path: { instructions: { action: string; data: number[] }[] };
+          };
+        }[]
+      ).flatMap((i) =>
+        i.data.path.instructions
+          .filter((p) => p.action === "ellipse")
+          .map((p) => ({ color: i.data.style.color, alpha: i.data.style.alpha, r: p.data.slice(2, 4) })),
+      );
+    };
+    const colors = shapes(40).map((s) => s.color);
+    expect(colors).toEqual([...Array(5).fill(gooColors.edge), ...Array(5).fill(gooColors.body)]);
+    expect(shapes(40).every((s) => s.alpha === 0.6)).toBe(true);
+    expect(
+      shapes(0)
+        .filter((s) => s.color === gooColors.edge)
+        .map((s) => s.r),
+    ).toEqual(Array(5).fill([2.5, 2]));
+  });
+
   it("splashes goo that holds 0.5 s and fades out by 0.9 s", () => {
     const rec = recordingMonsterFx();
-    gooSplash(rec.fx, 5, 6, 80);
+    gooSplat(rec.fx, 5, 6, 80);
     expect(rec.of("fading")[0]!.args.slice(1)).toEqual([0.9, 0.5]);
     expect(rec.of("ring")[0]!.args.slice(2)).toEqual([0xc5e1a5, 80, 0.25]);
   });

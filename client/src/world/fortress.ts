@@ -9,6 +9,7 @@ import type { Obstacle } from "@kiv/shared/movement/collisionTypes";
 import { pointInPolygon } from "@kiv/shared/movement/shapes";
 import type { Point } from "@kiv/shared/movement/vector";
 import { Graphics } from "pixi.js";
+import { WallLook, wallLookOf } from "../match/view/wallLook";
 import { colorMix, pointHash, scaleColor } from "./hash2";
 import type { WallPiece } from "./wallPiece";
 
@@ -53,108 +54,6 @@ export const GridWallLook = makeReadonly({
   detailAlpha: 0.32,
 });
 
-export interface DungeonBiomeLook {
-  readonly top: number;
-  readonly face: number;
-  readonly dark: number;
-  readonly floor: number;
-  readonly accent: number;
-  readonly accentKind: string;
-  readonly accentChance: number;
-}
-
-export const DungeonLook = makeReadonly({
-  looks: {
-    forest: {
-      top: 0x7c8571,
-      face: 0x515a4b,
-      dark: 0x262b22,
-      floor: 0x5d6556,
-      accent: 0x5e9c46,
-      accentKind: "moss",
-      accentChance: 0.32,
-    },
-    desert: {
-      top: 0xd6b27a,
-      face: 0xa9804c,
-      dark: 0x5c4024,
-      floor: 0xb89466,
-      accent: 0xe8b64a,
-      accentKind: "glyph",
-      accentChance: 0.22,
-    },
-    ice: {
-      top: 0xeaf6fd,
-      face: 0x9fc4dc,
-      dark: 0x4f7896,
-      floor: 0xb7d3e4,
-      accent: 0xe4f6ff,
-      accentKind: "icicle",
-      accentChance: 0.4,
-    },
-    volcano: {
-      top: 0x4a3d44,
-      face: 0x241c22,
-      dark: 0x0d090c,
-      floor: 0x332a2f,
-      accent: 0xff6a2b,
-      accentKind: "lava",
-      accentChance: 0.3,
-    },
-    swamp: {
-      top: 0x6a7560,
-      face: 0x3e4737,
-      dark: 0x1b2117,
-      floor: 0x4a5442,
-      accent: 0x8fcf4a,
-      accentKind: "slime",
-      accentChance: 0.3,
-    },
-    mushroom: {
-      top: 0x7a6a92,
-      face: 0x4b3d5c,
-      dark: 0x221a2c,
-      floor: 0x58496a,
-      accent: 0x7ff0d8,
-      accentKind: "spore",
-      accentChance: 0.3,
-    },
-    cherry: {
-      top: 0x8a5a5f,
-      face: 0x5a3438,
-      dark: 0x2a1518,
-      floor: 0x7a5a58,
-      accent: 0xc8323a,
-      accentKind: "talisman",
-      accentChance: 0.22,
-    },
-    savanna: {
-      top: 0xc08a58,
-      face: 0x8c5c34,
-      dark: 0x45280f,
-      floor: 0xa47b52,
-      accent: 0xf1e6cf,
-      accentKind: "bone",
-      accentChance: 0.22,
-    },
-  } as Record<string, DungeonBiomeLook>,
-  castle: {
-    top: 0xb9b2a6,
-    face: 0x8a8379,
-    dark: 0x3b3631,
-    floor: 0x9d968b,
-    accent: 0x5e9c46,
-    accentKind: "moss",
-    accentChance: 0.18,
-    bricks: true,
-    height: 72,
-  },
-  wall: { halfThickness: 22, height: 150, minK: 0.78, faceStep: 8, band: 64 },
-  pillar: { radius: 34, height: 230 },
-  roof: { merlon: 16, merlonH: 14, merlonStep: 34, tower: 38, towerH: 70 },
-  slab: 58,
-});
-
 export const DungeonArchLook = makeReadonly({
   half: 66,
   glowR: 130,
@@ -173,10 +72,6 @@ const white = 0xffffff;
 
 function wallLook(biome: string | undefined): WallBiomeLook {
   return GridWallLook.looks[biome ?? "forest"] ?? (GridWallLook.looks.forest as WallBiomeLook);
-}
-
-export function dungeonLook(biome: string | undefined): DungeonBiomeLook {
-  return DungeonLook.looks[biome ?? "forest"] ?? (DungeonLook.looks.forest as DungeonBiomeLook);
 }
 
 export interface FortressColours {
@@ -288,8 +183,8 @@ function drawAreaFloor(g: Graphics, s: MapStructure, area: readonly Point[], c: 
 }
 
 function drawDungeonFloor(g: Graphics, s: MapStructure, area: readonly Point[]): void {
-  const look = dungeonLook(s.biome);
-  const slab = DungeonLook.slab;
+  const look = wallLookOf(s.biome);
+  const slab = WallLook.slab;
   const rowH = 0.7 * slab;
   g.poly(flat(area), true).fill(look.floor);
   const b = polyBounds(area);

@@ -1,7 +1,7 @@
 /**
  * Stand-in until its own issue (no issue yet) builds the monster status looks: only the event
  * look is drawn (the pirate egg in place of the body, with the event monster's name); glow, leash ring, team aura, death mark,
- * affix badge, phase look, sky fall, sea rise, frenzy, summon marks, goo feet and plague looks
+ * phase look, sky fall, sea rise, frenzy, summon marks and plague looks
  * draw nothing.
  */
 import { Graphics } from "pixi.js";
@@ -27,12 +27,10 @@ export const statusLooks = {
   drawLeash(_view: MonsterView, _record: MonsterRecord): void {},
   drawTeamAura(_view: MonsterView): void {},
   deathMark(_view: MonsterView, _record: MonsterRecord, _dt: number): void {},
-  affixLook(_view: MonsterView, _affix: unknown): void {},
   bossPhase(_view: MonsterView, _record: MonsterRecord, _dt: number, _shown: boolean): void {},
   skyFall(_view: MonsterView, _on: boolean, _dt: number): void {},
   seaRise(_view: MonsterView, _on: boolean, _dt: number): void {},
   frenzyLook(_view: MonsterView, _on: boolean, _dt: number): void {},
   summonMarks(_view: MonsterView, _record: MonsterRecord, _dt: number, _shown: boolean): void {},
-  gooFeet(_view: MonsterView, _on: boolean): void {},
   plagueLook(_view: MonsterView, _record: MonsterRecord, _dt: number): void {},
 };

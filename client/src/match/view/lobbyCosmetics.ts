@@ -1,0 +1,110 @@
+/**
+ * The match page's cosmetics controller: publishes the own loadout to the room whenever it
+ * changes (and once at every join), takes everyone else's through the loadout channel into the
+ * book, dresses each egg view when it appears and when its loadout changes, and opens and shuts
+ * the inventory window with the room. In trailer mode it dresses eggs in made-up loadouts.
+ */
+import { type Loadout, normalizeLoadout } from "@kiv/shared/catalogue/loadouts";
+import type { EggView } from "../../egg/eggView";
+import {
+  type LoadoutBook as LoadoutBookPort,
+  LoadoutChannel,
+  type LoadoutLink,
+} from "../../items/loadoutChannel";
+import { LoadoutBook, TitleForms } from "./loadoutBook";
+import { TrailerMode } from "./trailerMode";
+
+/** The page's loadout store as far as the controller reads it. */
+export interface LoadoutSource {
+  readonly current: unknown;
+  subscribe?(run: (loadout: unknown) => void): unknown;
+}
+
+/** The egg views of the room as far as the controller dresses them. */
+export interface DressedEggs {
+  egg(id: string): Pick<EggView, "setCosmetics" | "setCharmMark"> | undefined;
+  onEggCreated: ((id: string, view: EggView) => void) | undefined;
+}
+
+/** The inventory window as far as the controller drives it. */
+export interface CosmeticsInventory {
+  readonly hideOthers: boolean;
+  onHideOthersChange: (flag: boolean) => void;
+  enable(): void;
+  disable(): void;
+}
+
+export class LobbyCosmetics {
+  readonly book = new LoadoutBook();
+  readonly channel: LoadoutChannel;
+  readonly trailerMine = new Map<string, Loadout>();
+  myId = "";
+
+  constructor(
+    link: LoadoutLink,
+    private readonly entities: DressedEggs,
+    readonly inventory: CosmeticsInventory,
+    private readonly mine: LoadoutSource,
+  ) {
+    this.channel = new LoadoutChannel(link, this.book satisfies LoadoutBookPort);
+    this.book.hideOthers = inventory.hideOthers;
+    this.book.onChange = (id, loadout) => {
+      const egg = this.entities.egg(id);
+      if (!egg) return;
+      egg.setCosmetics(loadout);
+      egg.setCharmMark(this.book.charmOf(id));
+    };
+    const created = entities.onEggCreated;
+    entities.onEggCreated = (id, egg) => {
+      created?.(id, egg);
+      egg.setCosmetics(this.book.visible(id));
+      egg.setCharmMark(this.book.charmOf(id));
+    };
+    mine.subscribe?.((loadout) => this.publish(normalizeLoadout(loadout)));
+    inventory.onHideOthersChange = (flag) => this.book.setHideOthers(flag);
+  }
+
+  /** The own loadout as the store holds it now. */
+  current(): Loadout {
+    return normalizeLoadout(this.mine.current);
+  }
+
+  publish(loadout: Loadout): void {
+    if (this.myId !== "") this.book.set(this.myId, loadout);
+    this.channel.publish(loadout);
+  }
+
+  /** A room joined: the own loadout goes out once whatever the last room heard. The audience has no gear. */
+  onWelcome(ownId: string, audience = false): void {
+    this.myId = ownId;
+    this.book.setMyId(ownId);
+    this.channel.reset();
+    this.publish(this.current());
+    if (audience) this.inventory.disable();
+    else this.inventory.enable();
+  }
+
+  leaveRoom(): void {
+    this.inventory.disable();
+    TitleForms.clear();
+  }
+
+  loadoutOf(id: string): Loadout {
+    return this.book.visible(id);
+  }
+
+  /** Trailer mode: a bot keeps the first made-up loadout it got for the whole film. */
+  dressBot(id: string): void {
+    if (!this.book.has(id)) this.book.set(id, TrailerMode.loadout(id));
+  }
+
+  /** Trailer mode: the own egg wears a made-up loadout of its id, whatever the player wears. */
+  dressMine(id: string): void {
+    let loadout = this.trailerMine.get(id);
+    if (!loadout) {
+      loadout = TrailerMode.loadout(`eu-${id}`);
+      this.trailerMine.set(id, loadout);
+    }
+    if (this.book.visible(id) !== loadout) this.book.set(id, loadout);
+  }
+}

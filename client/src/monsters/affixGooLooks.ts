@@ -1,0 +1,52 @@
+/**
+ * Two of the monster view's status looks: the badge of an elite's affix beside its body, and the
+ * goo pool at the feet of a monster held by goo. Each look keeps its graphics on the view and
+ * redraws only when what it shows changes.
+ */
+import { Graphics } from "pixi.js";
+import { drawAffixBadge } from "../match/view/affixLooks";
+import { drawGooFeet } from "./gooArt";
+
+interface LookedView {
+  readonly radius: number;
+  readonly clock: number;
+  readonly fx: { readonly reduced: boolean };
+  addChild<T extends Graphics>(child: T): T;
+  addChildAt<T extends Graphics>(child: T, index: number): T;
+}
+
+const badges = new WeakMap<LookedView, { g: Graphics; affix: string }>();
+const feet = new WeakMap<LookedView, Graphics>();
+
+/** The affix badge: replaced when the affix changes, removed when there is none. */
+export function affixLook(view: LookedView, affix: unknown): void {
+  const key = typeof affix === "string" ? affix : "";
+  const had = badges.get(view);
+  if (had?.affix === key) return;
+  if (had) {
+    had.g.destroy();
+    badges.delete(view);
+  }
+  const g = new Graphics();
+  if (!drawAffixBadge(g, key, view.radius)) {
+    g.destroy();
+    return;
+  }
+  view.addChild(g);
+  badges.set(view, { g, affix: key });
+}
+
+/** The goo pool and its sliding drips under a monster held by goo, while its body shows. */
+export function gooFeet(view: LookedView, on: boolean): void {
+  let g = feet.get(view);
+  if (!on) {
+    if (g) g.visible = false;
+    return;
+  }
+  if (!g) {
+    g = view.addChildAt(new Graphics(), 0);
+    feet.set(view, g);
+  }
+  g.visible = true;
+  drawGooFeet(g, view.radius, view.clock, view.fx.reduced);
+}
