@@ -3,13 +3,15 @@
  * each egg, on every tick, on a kill, on an ultimate, and what its end puts back. It schedules
  * nothing and sends nothing; its owner decides when a twist starts and ends and announces it.
  */
+
+import { makeReadonly } from "@kiv/shared/base/readonly";
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import { isBaseClass, ultimatesOf } from "@kiv/shared/catalogue/classProgression";
 import type { ClassId } from "@kiv/shared/catalogue/classTypes";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import { colosseumRing } from "@kiv/shared/catalogue/zoneGeometry";
 import { ScoringRules } from "@kiv/shared/modes/scoring";
-import { type TwistId, twistSettings } from "@kiv/shared/modes/twists";
+import { type TwistId, twistIds, twistSettings } from "@kiv/shared/modes/twists";
 import type { Point } from "@kiv/shared/movement/vector";
 import { worldEventSettings } from "@kiv/shared/world/worldEvents";
 import { refreshMaxHpKeepingShare } from "../../loot/relics";
@@ -20,28 +22,26 @@ import { newUltZone, type UltZone } from "../../sim/records/ultZone";
 import type { Sim } from "../../sim/sim";
 import type { RoomContext } from "../../sim/system";
 
-/** The twists this helper runs; the rest belong to the deathmatch system alone. */
-export const sharedTwistIds = [
-  "giants",
-  "minis",
-  "soapy",
-  "gale",
-  "swap",
-  "randomClass",
-  "ultFree",
-  "turbo",
-  "lavaFloor",
-  "honorDuel",
-  "freezeTag",
-  "ghosts",
-  "totem",
-  "leaderHunt",
-  "glassEggs",
-  "feast",
-  "finale",
-] as const satisfies readonly TwistId[];
+/** The twists only the deathmatch system runs; every later id of `twistIds` is shared. */
+type DeathmatchOwnTwistId =
+  | "furyElite"
+  | "allyElite"
+  | "rottenRain"
+  | "doublePoints"
+  | "hotPotato"
+  | "frenzy"
+  | "goldenEgg"
+  | "basicOnly"
+  | "lifesteal"
+  | "supplyDrop"
+  | "eggBomb";
 
-export type SharedTwistId = (typeof sharedTwistIds)[number];
+export type SharedTwistId = Exclude<TwistId, DeathmatchOwnTwistId>;
+
+/** The twists this helper runs, in the order of `twistIds`. */
+export const sharedTwistIds: readonly SharedTwistId[] = makeReadonly(
+  twistIds.slice(twistIds.indexOf("giants")) as SharedTwistId[],
+);
 
 export function isSharedTwist(id: unknown): id is SharedTwistId {
   return (sharedTwistIds as readonly unknown[]).includes(id);
@@ -81,6 +81,12 @@ export function layoutCentre(sim: Sim): Point {
 /** Bonus points of n kills for the player's team, shown on his own bonus (not as objective). */
 export function bonusKills(sim: Sim, p: Player, n: number): void {
   awardPoints(sim, p, n * ScoringRules.killPoints, "kill");
+}
+
+/** One draw over the living players other than the one named; none when nobody else lives. */
+export function randomLivingBut(sim: Sim, id: string): Player | null {
+  const pool = livingPlayers(sim).filter((p) => p.id !== id);
+  return pool.length > 0 ? pool[sim.rng.int(pool.length)]! : null;
 }
 
 /** A killer who exists, is not the victim and is his enemy. */
@@ -228,7 +234,7 @@ export class ExtraTwists {
         return false;
       case "freezeTag":
         if (this.tagger?.id === victim.id) {
-          const next = enemy ?? this.randomOther(sim, victim);
+          const next = enemy ?? randomLivingBut(sim, victim.id);
           this.passTag(sim, next, sim.now + T.freezeTag.freezeSec + T.freezeTag.passCooldownSec);
         }
         return false;
@@ -396,7 +402,7 @@ export class ExtraTwists {
     if (!tagger || sim.now + 1e-9 < tagger.readyAt) return;
     const holder = sim.players.get(tagger.id);
     if (!holder || holder.dead) {
-      this.passTag(sim, this.randomOther(sim, holder ?? null, tagger.id), sim.now + 1);
+      this.passTag(sim, randomLivingBut(sim, tagger.id), sim.now + 1);
       return;
     }
     const reach = 2 * playerRadius + T.freezeTag.touchPx;
@@ -411,11 +417,6 @@ export class ExtraTwists {
   private passTag(sim: Sim, to: Player | null, readyAt: number): void {
     this.tagger = to ? { id: to.id, readyAt } : null;
     sim.arena.tagger = to?.id ?? null;
-  }
-
-  private randomOther(sim: Sim, victim: Player | null, id = victim?.id): Player | null {
-    const pool = livingPlayers(sim).filter((p) => p.id !== id);
-    return pool.length > 0 ? pool[sim.rng.int(pool.length)]! : null;
   }
 
   private cloak(sim: Sim, until: number): void {

@@ -16,6 +16,7 @@ import { environmentSource } from "../../bots/modeRules/modeRuleConstants";
 import {
   hitFog,
   livingPlayers,
+  nearestLiving,
   playerRadius,
   removeMonsters,
   rulesOf,
@@ -35,6 +36,7 @@ import {
   enemyKiller,
   isSharedTwist,
   layoutCentre,
+  randomLivingBut,
   type TwistBegin,
 } from "./extraTwists";
 
@@ -419,7 +421,7 @@ export class Twists implements System {
     const enemy = enemyKiller(victim, killer);
     if ((id === "doublePoints" || id === "finale") && enemy) bonusKills(sim, enemy, 1);
     if (this.potato?.holder === victim.id) {
-      const to = killer && killer !== victim && !killer.dead ? killer : this.randomOther(sim, victim.id);
+      const to = killer && killer !== victim && !killer.dead ? killer : randomLivingBut(sim, victim.id);
       if (to) {
         this.passPotato(sim, to, sim.now + T.hotPotato.passCooldownSec);
         this.handOver(sim, "hotPotato", to.id);
@@ -430,7 +432,7 @@ export class Twists implements System {
       if (enemy && !enemy.dead) {
         bonusKills(sim, enemy, T.goldenEgg.crackBonusKills);
         to = enemy;
-      } else to = this.leader(sim, victim.id) ?? this.randomOther(sim, victim.id);
+      } else to = this.leader(sim, victim.id) ?? randomLivingBut(sim, victim.id);
       this.crown(sim, to);
       if (to) this.handOver(sim, "goldenEgg", to.id);
     }
@@ -492,7 +494,7 @@ export class Twists implements System {
     if (!this.on) return;
     const sim = ctx.sim;
     if (this.potato?.holder === player.id) {
-      const to = this.randomOther(sim, player.id);
+      const to = randomLivingBut(sim, player.id);
       this.passPotato(sim, to, sim.now + T.hotPotato.passCooldownSec);
       if (to) this.handOver(sim, "hotPotato", to.id);
     }
@@ -579,18 +581,7 @@ export class Twists implements System {
 
   private furyTarget(sim: Sim, fury: Monster): void {
     if (fury.target && !fury.target.dead && sim.players.has(fury.target.id)) return;
-    let best: Player | null = this.leader(sim);
-    if (!best) {
-      let bestD = Number.POSITIVE_INFINITY;
-      for (const p of livingPlayers(sim)) {
-        const d = Math.hypot(p.x - fury.x, p.y - fury.y);
-        if (d < bestD) {
-          bestD = d;
-          best = p;
-        }
-      }
-    }
-    fury.target = best;
+    fury.target = this.leader(sim) ?? nearestLiving(sim, fury);
   }
 
   // ── Rankings and holders ─────────────────────────────────────────────────
@@ -619,11 +610,6 @@ export class Twists implements System {
     let best = from;
     for (const p of livingPlayers(sim)) if (!best || this.score(sim, p) > this.score(sim, best)) best = p;
     return best;
-  }
-
-  private randomOther(sim: Sim, id: string): Player | null {
-    const pool = livingPlayers(sim).filter((p) => p.id !== id);
-    return pool.length > 0 ? pool[sim.rng.int(pool.length)]! : null;
   }
 
   private passPotato(sim: Sim, to: Player | null, passReadyAt: number): void {
