@@ -113,6 +113,8 @@ describe("deathmatch twists in a whole room", () => {
         continue;
       }
       expect(heard[0]?.event.id).toBe(id);
+      const made = [twists.fury, twists.ally].filter((m) => m !== null);
+      if (id === "furyElite" || id === "allyElite") expect(made, id).toHaveLength(1);
       room.runUntil(() => {
         listen(room, heard);
         return twists.current === null;
@@ -149,8 +151,8 @@ describe("deathmatch twists in a whole room", () => {
       ).toEqual([]);
       for (const p of sim.players.values()) classes.set(p.id, p.combat.cls);
     }
-    // The ally elite waits for its summons; every other twist begins in a full room.
-    expect(refused).toEqual(["allyElite"]);
+    // Every twist begins in a full room.
+    expect(refused).toEqual([]);
     expect(room.faults).toEqual([]);
     expect(logged).toEqual([]);
   });

@@ -26,6 +26,7 @@ import type { Player } from "../../sim/player";
 import { Monster } from "../../sim/records/monster";
 import type { Sim } from "../../sim/sim";
 import type { RoomContext, RoomNet, System } from "../../sim/system";
+import { Summons } from "../../skills/summons";
 import { PickupPlacer } from "../pickups/pickupPlacer";
 import { waveSettingsFor } from "../pickups/pickupWaves";
 import { blockedCell } from "../rounds/anchorPlacer";
@@ -75,6 +76,7 @@ export class Twists implements System {
   count = 0;
   running: { id: TwistId; until: number } | null = null;
   fury: Monster | null = null;
+  ally: Monster | null = null;
   rainNextAt = 0;
   potato: { holder: string; passReadyAt: number } | null = null;
   golden: string | null = null;
@@ -275,9 +277,23 @@ export class Twists implements System {
         this.fury = fury;
         return { ok: true, target: target.id, at: { x: Math.round(fury.x), y: Math.round(fury.y) } };
       }
-      case "allyElite":
-        // The summoned ally waits for the summons of its own issue: the twist does not begin.
-        return { ok: false };
+      case "allyElite": {
+        const owner = this.lastPlayer(sim) ?? first;
+        const ally = Summons.summon(
+          sim,
+          {
+            species: elites.map((d) => d.id),
+            maxAlive: 99,
+            levelFactor: T.allyElite.levelFactor,
+            levelSpread: 0,
+            duration: T.allyElite.sec,
+          },
+          owner,
+        );
+        if (!ally) return { ok: false };
+        this.ally = ally;
+        return { ok: true, target: owner.id };
+      }
       case "rottenRain":
         this.rainNextAt = sim.now;
         return { ok: true };
@@ -605,6 +621,20 @@ export class Twists implements System {
     return best;
   }
 
+  /** The living player with the lowest score, ties drawn at random. */
+  lastPlayer(sim: Sim): Player | null {
+    let best: Player | null = null;
+    let bestV = Number.NEGATIVE_INFINITY;
+    for (const p of livingPlayers(sim)) {
+      const v = -this.score(sim, p) + sim.rng.next() * 0.5;
+      if (v > bestV) {
+        bestV = v;
+        best = p;
+      }
+    }
+    return best;
+  }
+
   /** The living player with the best score; the one held keeps the crown on ties. */
   top(sim: Sim, from: Player | null): Player | null {
     let best = from;
@@ -670,8 +700,9 @@ export class Twists implements System {
   }
 
   private removeTwistMonsters(sim: Sim): void {
-    removeMonsters(sim, new Set(sim.monsters.filter((m) => m.id === furyId)));
+    removeMonsters(sim, new Set(sim.monsters.filter((m) => m.id === furyId || m === this.ally)));
     this.fury = null;
+    this.ally = null;
   }
 
   /** Supply pickups for the living eggs; how many were dropped. */
