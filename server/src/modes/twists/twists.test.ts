@@ -4,6 +4,7 @@
  * typed round record.
  */
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
+import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import { twistIds, twistSettings } from "@kiv/shared/modes/twists";
 import { describe, expect, it } from "vitest";
 import { SoakRoom } from "../../assembly/testing/soakRoom";
@@ -169,6 +170,46 @@ describe("shared twists", () => {
     expect(players.some((e) => e.effects.cloakAt(sim.now) !== null)).toBe(false);
   });
 
+  it("free ultimates are ready at once and again 2 s after each use; the end puts back the normal cooldown", () => {
+    const { room, players } = playing();
+    const sim = room.sim;
+    const extra = new ExtraTwists();
+    const p = players[0]!;
+    const ult = Object.keys(ultimateRegistry.cooldowns)[0]!;
+    p.combat.ult = ult;
+    p.combat.ultReadyAt = sim.now + 100;
+    extra.begin(room.ctx, "ultFree", sim.now + 10);
+    expect(p.combat.ultReadyAt).toBe(sim.now);
+    const usedAt = sim.now;
+    extra.ultUsed(sim, p);
+    expect(p.combat.ultReadyAt).toBe(usedAt + 2);
+    sim.tick += 40;
+    extra.end(room.ctx, "ultFree");
+    expect(p.combat.ultReadyAt).toBe(Math.max(usedAt + 2, usedAt + ultimateRegistry.cooldownOf(ult)!));
+  });
+
+  it("the totem belongs to the one team inside it and heals only them", () => {
+    const { room, players } = playing();
+    const sim = room.sim;
+    const extra = new ExtraTwists();
+    extra.begin(room.ctx, "totem", sim.now + 20);
+    const totem = sim.arena.totem!;
+    const [a, b] = [players.find((p) => p.team === 0)!, players.find((p) => p.team === 1)!];
+    for (const [i, p] of players.entries()) place(p, 40 + i * 30, 40);
+    for (const p of [a, b]) {
+      place(p, totem.x, totem.y);
+      p.maxHp = 1000;
+      p.hp = 500;
+    }
+    extra.tick(room.ctx, "totem", sim.now + 20);
+    expect([sim.arena.totem?.owner, a.hp, b.hp]).toEqual([null, 500, 500]);
+    place(b, totem.x + totem.r + 30, totem.y);
+    extra.tick(room.ctx, "totem", sim.now + 20);
+    expect([sim.arena.totem?.owner, a.hp, b.hp]).toEqual([a.team, 505, 500]);
+    extra.end(room.ctx, "totem");
+    expect(sim.arena.totem).toBeNull();
+  });
+
   it("a swap only exchanges enemies; with one team alive nobody moves", () => {
     const { room, players } = playing();
     const sim = room.sim;
@@ -234,6 +275,17 @@ describe("deathmatch twists", () => {
       twists.trigger(room.sim, room.ctx.rules, id);
       expect([twists.current, events(room), twists.count], id).toEqual([null, [], 0]);
     }
+    // At a mark with nobody alive: nothing is told or counted, and a new pick comes a second later.
+    twists.nextAt = room.sim.now;
+    room.net.clear();
+    ticks(room, twists, 1);
+    expect([twists.current, events(room), twists.count]).toEqual([null, [], 0]);
+    expect(twists.nextAt).toBeCloseTo(room.sim.now + 1);
+    for (const p of players) p.dead = false;
+    ticks(room, twists, 19);
+    expect(twists.current).toBeNull();
+    ticks(room, twists, 1);
+    expect([twists.current !== null, twists.count]).toEqual([true, 1]);
   });
 
   it("the pick never repeats, keeps random classes off the first mark and free ultimates to rooms of ultimates", () => {
