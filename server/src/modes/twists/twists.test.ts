@@ -267,6 +267,27 @@ describe("deathmatch twists", () => {
     expect(events(room)).toContainEqual({ id: null, end: "crown", target: crowned.id });
   });
 
+  it("supply drops lie apart and away from the eggs; the end takes the untaken ones only", () => {
+    const { room, twists, players } = playing();
+    const sim = room.sim;
+    sim.duelPickups = [];
+    twists.trigger(sim, room.ctx.rules, "supplyDrop");
+    expect(twists.current).toBe("supplyDrop");
+    const drops = sim.duelPickups.filter((k) => k.id >= T.supplyDrop.firstId);
+    expect(drops.length).toBeGreaterThanOrEqual(1);
+    expect(drops.length).toBeLessThanOrEqual(T.supplyDrop.max);
+    for (const [i, k] of drops.entries()) {
+      expect(Object.keys(T.supplyDrop.kinds)).toContain(k.k);
+      for (const p of players) expect(Math.hypot(p.x - k.x, p.y - k.y)).toBeGreaterThanOrEqual(159);
+      for (const o of drops.slice(i + 1))
+        expect(Math.hypot(o.x - k.x, o.y - k.y)).toBeGreaterThanOrEqual(219);
+    }
+    drops[0]!.t = 1;
+    ticks(room, twists, T.supplyDrop.sec * 20);
+    expect(twists.current).toBeNull();
+    expect(sim.duelPickups.filter((k) => k.id >= T.supplyDrop.firstId)).toEqual([drops[0]]);
+  });
+
   it("nobody alive: no twist begins, none is told or counted", () => {
     const { room, twists, players } = playing();
     for (const p of players) p.dead = true;

@@ -711,6 +711,7 @@ export class Twists implements System {
     const n = Math.min(S.max, Math.max(S.min, Math.round(alive * S.perAlive)));
     const region = new PickupPlacer(sim).region();
     const living = livingPlayers(sim);
+    const dungeons = sim.map.structures.filter((d) => d.dungeon === true);
     let dropped = 0;
     for (let i = 0; i < n; i++) {
       let best: Point | null = null;
@@ -719,6 +720,7 @@ export class Twists implements System {
         const p = randomFreePoint(region, S.wallClear, sim.collisionWorld, sim.rng, 1);
         if (!p || blockedCell(sim.map, p)) continue;
         if (living.some((q) => Math.hypot(q.x - p.x, q.y - p.y) < S.minFromPlayers)) continue;
+        if (dungeons.some((d) => Math.hypot(d.x - p.x, d.y - p.y) < d.r + S.wallClear)) continue;
         let near = Number.POSITIVE_INFINITY;
         for (const k of sim.duelPickups)
           if (k.t !== 1) near = Math.min(near, Math.hypot(k.x - p.x, k.y - p.y));
