@@ -288,6 +288,23 @@ describe("deathmatch twists", () => {
     expect(sim.duelPickups.filter((k) => k.id >= T.supplyDrop.firstId)).toEqual([drops[0]]);
   });
 
+  it("a duelist or potato holder who leaves the room hands on: the duel ends, the potato passes", () => {
+    const { room, twists } = playing();
+    const sim = room.sim;
+    twists.trigger(sim, room.ctx.rules, "honorDuel");
+    const a = sim.players.get(twists.extra.duelists!.a)!;
+    sim.removePlayer(a.id);
+    room.net.clear();
+    sim.events.emit("humanLeft", { player: a });
+    expect([twists.current, sim.duelOnly, events(room)]).toEqual([null, null, [{ id: null }]]);
+    twists.trigger(sim, room.ctx.rules, "hotPotato");
+    const holder = sim.players.get(twists.potatoHolder!)!;
+    sim.removePlayer(holder.id);
+    sim.events.emit("humanLeft", { player: holder });
+    expect(sim.players.has(twists.potatoHolder!)).toBe(true);
+    expect(sim.arena.potato).toBe(twists.potatoHolder);
+  });
+
   it("nobody alive: no twist begins, none is told or counted", () => {
     const { room, twists, players } = playing();
     for (const p of players) p.dead = true;
