@@ -305,6 +305,47 @@ describe("deathmatch twists", () => {
     expect(sim.arena.potato).toBe(twists.potatoHolder);
   });
 
+  it("the fury never goes home and pays its killer's team 20 points; the finale's fog closes to 780 in 30 s", () => {
+    const { room, twists, players } = playing();
+    const sim = room.sim;
+    twists.trigger(sim, room.ctx.rules, "furyElite");
+    const fury = twists.fury!;
+    expect([fury.id, fury.level, fury.leashOverride?.radius]).toEqual([999992, 7, 1_000_000]);
+    const killer = players[0]!;
+    const before = sim.score.points(killer.team);
+    room.net.clear();
+    sim.events.emit("monsterKilled", {
+      at: fury,
+      level: 7,
+      golden: false,
+      boss: false,
+      killer,
+      role: "elite",
+      monsterId: 999992,
+    });
+    expect(sim.score.points(killer.team) - before).toBe(20 * sim.score.scale);
+    expect(events(room)).toEqual([{ id: null, end: "slain", target: killer.id }]);
+    expect(sim.monsters.includes(fury)).toBe(false);
+
+    twists.trigger(sim, room.ctx.rules, "finale");
+    const t0 = sim.tick;
+    ticks(room, twists, 1);
+    const r0 = Math.hypot(sim.world.width, sim.world.height) / 2;
+    expect(sim.arena.fog.r).toBeCloseTo(r0 + ((780 - r0) * 1) / 600, 3);
+    ticks(room, twists, 3 - (sim.tick % 3) - 1);
+    const out = players[1]!;
+    out.maxHp = out.hp = 1e6;
+    ticks(room, twists, 299);
+    place(out, sim.arena.fog.x + sim.arena.fog.r + 50, sim.arena.fog.y);
+    const hp = out.hp;
+    ticks(room, twists, 3);
+    expect(hp - out.hp).toBeCloseTo(3, 5);
+    ticks(room, twists, t0 + 599 - sim.tick);
+    expect(sim.arena.fog.r).toBeCloseTo(780 + (r0 - 780) / 600, 3);
+    ticks(room, twists, 1);
+    expect([twists.current, sim.arena.fog.r]).toEqual([null, Number.POSITIVE_INFINITY]);
+  });
+
   it("nobody alive: no twist begins, none is told or counted", () => {
     const { room, twists, players } = playing();
     for (const p of players) p.dead = true;
