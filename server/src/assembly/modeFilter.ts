@@ -21,9 +21,9 @@ import { LanesMode } from "../modes/lanes/lanesMode";
 import { MansionMode } from "../modes/mansion/mansionMode";
 import { OfficeStaff } from "../modes/officeStaff";
 import { OmeletMode } from "../modes/standIns/omeletMode";
-import { OmeletTwists } from "../modes/standIns/omeletTwists";
-import { Twists } from "../modes/standIns/twistSystem";
 import { TutorialLesson } from "../modes/tutorialLesson";
+import { OmeletTwists } from "../modes/twists/omeletTwists";
+import { Twists } from "../modes/twists/twists";
 import type { System } from "../sim/system";
 
 type Keep = (settings: RoomSettings) => boolean;

@@ -59,12 +59,12 @@ function ringOf(state: DirectorBState): RingWall | null {
   return zone ? colosseumRing({ x: zone.x, y: zone.y, r: zone.radius }) : null;
 }
 
-function ringDist(ring: RingWall, p: Point): number {
+export function ringDist(ring: RingWall, p: Point): number {
   return Math.hypot((p.x - ring.x) / stretch, p.y - ring.y);
 }
 
 /** The player moved onto the stretched radius, keeping his direction from the centre. */
-function ontoRadius(ctx: RoomContext, ring: RingWall, p: Player, radius: number): void {
+export function ontoRadius(ctx: RoomContext, ring: RingWall, p: Player, radius: number): void {
   let ux = (p.x - ring.x) / stretch;
   let uy = p.y - ring.y;
   const d = Math.hypot(ux, uy);

@@ -1,0 +1,159 @@
+/**
+ * Twists in whole rooms with bots: a quick deathmatch to its result with its two twists at the
+ * marks and the finale's fog, and every twist started by hand running and ending with the room
+ * put back as it was.
+ */
+import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
+import { type TwistId, twistIds } from "@kiv/shared/modes/twists";
+import { describe, expect, it } from "vitest";
+import { type DmEvent, Twists } from "../modes/twists/twists";
+import { captureConsoleLines } from "./testing/consoleLines";
+import { SoakRoom } from "./testing/soakRoom";
+
+const logged = captureConsoleLines();
+
+function deathmatch(seed: number, matchSec: number): SoakRoom {
+  return new SoakRoom({
+    mode: "deathmatch",
+    kind: "quick",
+    seed,
+    humans: 1,
+    matchSec,
+    fields: { playersPerTeam: 3 },
+    intensity: 0,
+  });
+}
+
+interface Heard {
+  readonly tick: number;
+  readonly event: DmEvent;
+}
+
+function listen(room: SoakRoom, heard: Heard[]): void {
+  for (const m of room.net.sentOf(roomProtocolExtras.dmEvent))
+    heard.push({ tick: room.sim.tick, event: m.payload as DmEvent });
+}
+
+describe("deathmatch twists in a whole room", () => {
+  it("a quick 3 × 3 gets its two twists at the marks, then the finale with its fog", {
+    timeout: 240_000,
+  }, () => {
+    const matchSec = 160;
+    const room = deathmatch(11, matchSec);
+    const sim = room.sim;
+    const twists = room.runner.find(Twists)!;
+    const heard: Heard[] = [];
+    let startTick = -1;
+    let fogDeaths = 0;
+    let smallestFog = Number.POSITIVE_INFINITY;
+    let factorDuring = 1;
+    sim.events.on("matchStarted", () => {
+      startTick = sim.tick;
+    });
+    sim.events.on("playerKilled", ({ cause }) => {
+      if (cause?.kind === "fog" && twists.current === "finale") fogDeaths++;
+    });
+    const ended = room.runUntil(
+      () => {
+        listen(room, heard);
+        if (twists.current === "finale") smallestFog = Math.min(smallestFog, sim.arena.fog.r);
+        if (twists.current !== null && twists.current !== "finale") factorDuring = sim.eventRespawnFactor;
+        return room.report.ended > 0;
+      },
+      matchSec * 20 + 4000,
+    );
+    expect(ended).toBe(true);
+    const starts = heard.filter((h) => h.event.id !== null);
+    expect(starts.map((h) => h.event.id).slice(-1)).toEqual(["finale"]);
+    const scheduled = starts.slice(0, -1);
+    expect(scheduled).toHaveLength(2);
+    // Marks at a quarter and three quarters of the match; a failed begin may retry 1 s later.
+    for (const [i, f] of [0.25, 0.75].entries()) {
+      const at = startTick + f * matchSec * 20;
+      expect(scheduled[i]!.tick).toBeGreaterThanOrEqual(at);
+      expect(scheduled[i]!.tick).toBeLessThan(at + 20 * 5);
+    }
+    for (const s of starts) {
+      expect(s.event.endTick).toBeGreaterThan(s.tick);
+      const endIndex = heard.findIndex((h) => h.tick >= s.tick && h.event.id === null && h !== s);
+      expect(endIndex).toBeGreaterThan(-1);
+    }
+    // The second twist still ran when the finale came: its end goes out first.
+    const finaleAt = heard.findIndex((h) => h.event.id === "finale");
+    const before = heard.slice(0, finaleAt).filter((h) => h.event.id !== null && h.event.id !== "finale");
+    const lastStart = before[before.length - 1]!;
+    expect(heard.slice(heard.indexOf(lastStart), finaleAt).some((h) => h.event.id === null)).toBe(true);
+    expect(factorDuring).toBeCloseTo(1 / 3);
+    expect(smallestFog).toBeLessThan(Math.hypot(sim.world.width, sim.world.height) / 2);
+    expect(smallestFog).toBeGreaterThanOrEqual(780);
+    expect(sim.eventRespawnFactor).toBe(1);
+    console.info(
+      `[twists] ${starts.map((s) => `${s.event.id}@${((s.tick - startTick) / 20).toFixed(1)}s`).join(", ")}; finale fog ${Math.round(smallestFog)} px, fog deaths ${fogDeaths}`,
+    );
+    expect(room.faults).toEqual([]);
+    expect(logged).toEqual([]);
+  });
+
+  it("every twist started by hand runs, ends, and leaves the room as it was", { timeout: 240_000 }, () => {
+    const room = deathmatch(3, 600);
+    const sim = room.sim;
+    const twists = room.runner.find(Twists)!;
+    expect(room.runUntil(() => sim.phase === "playing" && sim.tick > 100, 4000)).toBe(true);
+    twists.off();
+    twists.on = true;
+    const refused: TwistId[] = [];
+    const classes = new Map([...sim.players.values()].map((p) => [p.id, p.combat.cls]));
+    for (const id of twistIds) {
+      const heard: Heard[] = [];
+      room.net.clear();
+      twists.trigger(sim, room.ctx.rules, id);
+      listen(room, heard);
+      if (twists.current !== id) {
+        refused.push(id);
+        continue;
+      }
+      expect(heard[0]?.event.id).toBe(id);
+      const made = [twists.fury, twists.ally].filter((m) => m !== null);
+      if (id === "furyElite" || id === "allyElite") expect(made, id).toHaveLength(1);
+      room.runUntil(() => {
+        listen(room, heard);
+        return twists.current === null;
+      }, 20 * 40);
+      expect(twists.current, id).toBeNull();
+      expect(
+        heard.some((h) => h.event.id === null),
+        id,
+      ).toBe(true);
+      for (const p of sim.players.values()) {
+        expect(p.pushScale, id).toBe(1);
+        expect([p.eventCdr, p.eventAspd, p.eventDamage], id).toEqual([0, 0, 0]);
+        if (classes.has(p.id) && id === "randomClass") expect(p.combat.cls).toBe(classes.get(p.id));
+        if (id === "ghosts") expect(p.effects.cloakAt(sim.now), id).toBeNull();
+      }
+      expect(sim.movement.slip, id).toBe(1);
+      expect(sim.movement.wind, id).toEqual({ x: 0, y: 0 });
+      expect(sim.arena.wind, id).toBeNull();
+      expect(sim.duelOnly, id).toBeNull();
+      expect([sim.arena.tagger, sim.arena.totem, sim.arena.potato, sim.arena.golden], id).toEqual([
+        null,
+        null,
+        null,
+        null,
+      ]);
+      expect(sim.eventRespawnFactor, id).toBe(1);
+      expect(
+        sim.monsters.some((m) => m.id === 999992),
+        id,
+      ).toBe(false);
+      expect(
+        sim.arena.meteors.filter((m) => m.by === "twistRain" || m.by === "twistLava"),
+        id,
+      ).toEqual([]);
+      for (const p of sim.players.values()) classes.set(p.id, p.combat.cls);
+    }
+    // Every twist begins in a full room.
+    expect(refused).toEqual([]);
+    expect(room.faults).toEqual([]);
+    expect(logged).toEqual([]);
+  });
+});
