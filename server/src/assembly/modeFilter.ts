@@ -20,7 +20,7 @@ import { HuntRun } from "../modes/hunt/huntRun";
 import { LanesMode } from "../modes/lanes/lanesMode";
 import { MansionMode } from "../modes/mansion/mansionMode";
 import { OfficeStaff } from "../modes/officeStaff";
-import { OmeletMode } from "../modes/standIns/omeletMode";
+import { OmeletMode } from "../modes/omelet/omeletMode";
 import { OmeletTwists } from "../modes/standIns/omeletTwists";
 import { Twists } from "../modes/standIns/twistSystem";
 import { TutorialLesson } from "../modes/tutorialLesson";
