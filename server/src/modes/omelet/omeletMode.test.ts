@@ -447,4 +447,31 @@ describe("omelet match and joiners", () => {
     expect(sent).toBeLessThanOrEqual(8);
     expect(r.lastState()).toMatchObject({ phase: "fight", egg: { state: "dropped" }, attacker: 0 });
   });
+
+  it("a carrier hidden in a bush: his enemies get the carried egg without a position, his teammates with it", () => {
+    const r = omeletRoom([2, 1]);
+    r.fight();
+    const bush = r.sim.map.bushes![0]!;
+    const [a, mate] = r.attackers() as [Player, Player];
+    const enemy = r.defenders()[0]!;
+    r.round.egg.state = "carried";
+    r.round.egg.carrier = a.id;
+    a.x = bush.x;
+    a.y = bush.y;
+    mate.x = enemy.x = bush.x + 600;
+    mate.y = enemy.y = bush.y;
+    r.step(4);
+    const to = (id: string) =>
+      r.net
+        .sentOf(roomProtocolExtras.omeletState)
+        .filter((m) => m.to === id)
+        .at(-1)?.payload as {
+        egg: Record<string, unknown>;
+      };
+    expect(to(enemy.id).egg).toEqual({ state: "carried", carrier: a.id });
+    expect(to(mate.id).egg).toMatchObject({ state: "carried", x: Math.round(bush.x), y: Math.round(bush.y) });
+    // Joining, resuming or a resync is cut the same way.
+    r.sim.events.emit("viewerSync", { player: enemy });
+    expect(to(enemy.id).egg).not.toHaveProperty("x");
+  });
 });

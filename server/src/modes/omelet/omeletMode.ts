@@ -42,6 +42,7 @@ import { eliteBurrowTuning } from "../rounds/eliteTuning";
 import { clearRoundArena, resetPlayerForRound } from "../rounds/roundHelpers";
 import type { RoundWinner } from "../rounds/roundState";
 import { BarrierRings } from "./barrierRings";
+import { carrierHiddenFrom } from "./carrierSight";
 import { canStartChannel, holdsChannel } from "./channelRules";
 import { OmeletPickups } from "./omeletPickups";
 import { OmeletRound } from "./omeletRound";
@@ -122,8 +123,7 @@ export class OmeletMode implements System {
       if (round && sim.phase === "playing" && round.phase !== "over") this.admit(player);
     });
     const resync = ({ player }: { readonly player: Player }) => {
-      if (this.round && sim.phase === "playing")
-        this.net.send(player.id, roomProtocolExtras.omeletState, this.message());
+      if (this.round && sim.phase === "playing") this.sendTo(player);
     };
     ev.on("humanJoined", resync);
     ev.on("humanResumed", resync);
@@ -273,7 +273,30 @@ export class OmeletMode implements System {
       player.hp = 0;
     }
     this.dirty = true;
-    this.net.send(player.id, roomProtocolExtras.omeletState, this.message());
+    this.sendTo(player);
+  }
+
+  /** The state to one player, the carried egg without a position when his view hides the carrier. */
+  private sendTo(player: Player): void {
+    const carrier = this.carrier();
+    const msg = this.message();
+    this.net.send(
+      player.id,
+      roomProtocolExtras.omeletState,
+      carrier ? this.seenBy(msg, carrier, player) : msg,
+    );
+  }
+
+  /** The holder of a carried egg who is still in the room. */
+  private carrier(): Player | undefined {
+    const egg = this.round!.egg;
+    return egg.state === "carried" && egg.carrier !== null ? this.sim.players.get(egg.carrier) : undefined;
+  }
+
+  private seenBy(msg: Record<string, unknown>, carrier: Player, viewer: Player): Record<string, unknown> {
+    if (!carrierHiddenFrom(this.sim, carrier, viewer)) return msg;
+    const { x: _x, y: _y, ...unplaced } = msg.egg as Record<string, unknown>;
+    return { ...msg, egg: unplaced };
   }
 
   startFight(): void {
@@ -794,7 +817,22 @@ export class OmeletMode implements System {
     };
   }
 
+  /** To everybody; a viewer whose snapshot hides the carrier gets the carried egg without a position. */
   private broadcast(): void {
-    this.net.broadcast(roomProtocolExtras.omeletState, this.message());
+    const sim = this.sim;
+    const msg = this.message();
+    const carrier = this.carrier();
+    const cut =
+      carrier && [...sim.players.values()].some((v) => !v.bot && carrierHiddenFrom(sim, carrier, v));
+    if (!carrier || !cut) {
+      this.net.broadcast(roomProtocolExtras.omeletState, msg);
+      return;
+    }
+    for (const id of sim.audience.keys()) this.net.send(id, roomProtocolExtras.omeletState, msg);
+    for (const v of sim.players.values()) {
+      if (!v.bot) this.net.send(v.id, roomProtocolExtras.omeletState, this.seenBy(msg, carrier, v));
+    }
+    for (const p of sim.benched.values())
+      if (!p.bot) this.net.send(p.id, roomProtocolExtras.omeletState, msg);
   }
 }
