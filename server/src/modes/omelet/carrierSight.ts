@@ -26,5 +26,5 @@ export function carrierHiddenFrom(sim: Sim, carrier: Player, viewer: Player): bo
   )
     return true;
   const ghosts = sim.mansion?.ghosts;
-  return ghosts !== undefined && ghosts !== null && ghosts.has(carrier.id) && !ghosts.has(viewer.id);
+  return ghosts?.has(carrier.id) === true && !ghosts.has(viewer.id);
 }
