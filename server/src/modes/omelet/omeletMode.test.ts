@@ -2,6 +2,7 @@ import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolE
 import type { OmeletMap } from "@kiv/shared/mapgen/farms/farmTypes";
 import { describe, expect, it } from "vitest";
 import type { Player } from "../../sim/player";
+import type { Pickup } from "../../sim/records/duel";
 import { roomSettings, testRoom } from "../../sim/testing/simFixtures";
 import { OmeletMode } from "./omeletMode";
 
@@ -473,5 +474,44 @@ describe("omelet match and joiners", () => {
     // Joining, resuming or a resync is cut the same way.
     r.sim.events.emit("viewerSync", { player: enemy });
     expect(to(enemy.id).egg).not.toHaveProperty("x");
+  });
+
+  it("a lesson room needs 4 wins and swaps sides at round 3", () => {
+    const r = omeletRoom([1, 1], { lesson: true });
+    expect(r.mode.winsToWin).toBe(4);
+    expect(r.mode.attackerOf(2, false)).toBe(0);
+    expect(r.mode.attackerOf(3, false)).toBe(1);
+    expect(r.mode.attackerOf(3, true)).toBe(0);
+  });
+
+  it("a pickup walked onto after the barrier is taken once, told to all, and stays until the next prep", () => {
+    const r = omeletRoom([1, 1]);
+    r.fight();
+    const a = r.attackers()[0]!;
+    a.maxHp = 100;
+    a.hp = 50;
+    const pickup: Pickup = { id: 1, k: "h", x: a.x + 10, y: a.y };
+    r.sim.duelPickups = [pickup];
+    r.step();
+    expect([pickup.t, a.hp]).toEqual([1, 75]);
+    expect(r.events().at(-1)).toEqual({ kind: "pickup", item: "h", name: a.name, team: a.team });
+    r.step();
+    expect(r.events().filter((e) => e.kind === "pickup")).toHaveLength(1);
+    expect(r.lastState().pickups).toEqual([{ id: 1, k: "h", x: pickup.x, y: pickup.y, t: 1 }]);
+  });
+
+  it("the portal carries a player across, tells it, and its last use closes it", () => {
+    const r = omeletRoom([1, 1]);
+    r.fight();
+    const portal = r.round.portal!;
+    expect(portal).not.toBeNull();
+    const a = r.attackers()[0]!;
+    portal.uses = 1;
+    a.x = portal.a.x;
+    a.y = portal.a.y;
+    r.step();
+    expect([a.x, a.y]).toEqual([portal.b.x, portal.b.y]);
+    expect(r.kinds().slice(-2)).toEqual(["portalUse", "portalClosed"]);
+    expect(r.events().at(-2)).toMatchObject({ id: a.id, from: { x: Math.round(portal.a.x) } });
   });
 });
