@@ -8,7 +8,6 @@
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
-import { monsterLevelFactors } from "@kiv/shared/catalogue/populationLevels";
 import type { OmeletMap } from "@kiv/shared/mapgen/farms/farmTypes";
 import { FlyoverSettings } from "@kiv/shared/modes/flyover";
 import {
@@ -31,12 +30,12 @@ import { EventFeed } from "../../match/eventFeed";
 import { Inventory } from "../../objectives/inventory";
 import { CombatStats } from "../../rules/combatStats";
 import type { Player } from "../../sim/player";
-import { Monster } from "../../sim/records/monster";
 import type { OmeletRoundReason } from "../../sim/records/omelet";
 import type { Sim } from "../../sim/sim";
 import type { RoomContext, RoomNet, System } from "../../sim/system";
 import { type UltPointReason, UltPoints } from "../../skills/ultPoints";
 import { leastUsedClass } from "../duel/duelRounds";
+import { roundEliteMonster, tallyTeamDamage } from "../duel/eliteContest";
 import { applyPickup, pickupTaker } from "../pickups/pickupRules";
 import { eliteBurrowTuning } from "../rounds/eliteTuning";
 import { clearRoundArena, resetPlayerForRound } from "../rounds/roundHelpers";
@@ -609,19 +608,7 @@ export class OmeletMode implements System {
       sites.length > 0
         ? sites[this.eliteRng.int(sites.length)]!
         : (farm?.bossSpot ?? { x: sim.world.width / 2, y: sim.world.height / 2 });
-    const hp = Math.round(def.hp * monsterLevelFactors(E.level, false, def.role).hp * E.hpFactor);
-    const monster = new Monster(
-      omeletEliteId,
-      def,
-      E.level,
-      false,
-      { x: at.x, y: at.y },
-      { sector: -1, pack: -1 },
-      hp,
-    );
-    monster.vulnerableUnderground = true;
-    monster.burrowOnlyToAmbush = true;
-    monster.raid = true;
+    const monster = roundEliteMonster(omeletEliteId, def, E.level, E.hpFactor, { x: at.x, y: at.y });
     sim.monsters.push(monster);
     round.elites++;
     round.elite = {
@@ -643,11 +630,7 @@ export class OmeletMode implements System {
     const round = this.round!;
     const e = round.elite!;
     round.phaseEndTick = sim.tick + e.remainingTicks;
-    e.damage[0] = 0;
-    e.damage[1] = 0;
-    for (const [player, amount] of e.monster.damageBy) {
-      if (player.team === 0 || player.team === 1) e.damage[player.team] += amount;
-    }
+    tallyTeamDamage(e);
     if (e.phase === "intro") {
       if (sim.tick - e.startTick >= eliteIntroTicks) {
         e.phase = "fight";
