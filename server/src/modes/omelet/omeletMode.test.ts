@@ -514,4 +514,22 @@ describe("omelet match and joiners", () => {
     expect(r.kinds().slice(-2)).toEqual(["portalUse", "portalClosed"]);
     expect(r.events().at(-2)).toMatchObject({ id: a.id, from: { x: Math.round(portal.a.x) } });
   });
+
+  it("a friends room flips the sides of some matches, never a quick room", () => {
+    const flips = (kind: "friends" | "quick") => {
+      const { sim, ctx } = testRoom(roomSettings({ gameMode: "omelet", teams: 2, bots: 0 }, kind), 5);
+      const mode = new OmeletMode();
+      mode.register(ctx);
+      sim.addPlayer({ id: "a", name: "a", bot: false }, 0);
+      sim.phase = "playing";
+      const seen = new Set<number>();
+      for (let i = 0; i < 24; i++) {
+        sim.events.emit("matchStarted", {});
+        seen.add(mode.round!.attacker);
+      }
+      return [...seen].sort();
+    };
+    expect(flips("friends")).toEqual([0, 1]);
+    expect(flips("quick")).toEqual([0]);
+  });
 });
