@@ -55,7 +55,8 @@ function cupRoom(tag: string) {
   const settings = {
     ...roomSettings({ teams: 2, playersPerTeam: 1 }),
     cup: "points" as const,
-    testDurationSec: 6,
+    // Long enough for an omelet fight to open after its flyover, prep and barrier.
+    testDurationSec: 40,
   };
   // Every next match's seed from one seeded source: the fixtures play the same each run.
   const seeds = new Rng(31);
@@ -87,8 +88,14 @@ function cupRoom(tag: string) {
       for (const p of sim.players.values()) if (!p.bot) p.afkTicks = 0;
       if (sim.phase === "playing") {
         seq++;
-        const a = seq / 15;
-        for (const id of ["ana", "bia"])
+        // Each walks toward the other, so the two meet once a round lets them.
+        for (const [id, other] of [
+          ["ana", "bia"],
+          ["bia", "ana"],
+        ] as const) {
+          const me = sim.players.get(id);
+          const them = sim.players.get(other);
+          const a = me && them ? Math.atan2(them.y - me.y, them.x - me.x) : seq / 15;
           net.deliver(id, roomProtocol.input, {
             seq,
             mx: Math.cos(a),
@@ -97,6 +104,7 @@ function cupRoom(tag: string) {
             ay: 0,
             atk: seq % 5 === 0,
           });
+        }
       }
       const before = ended;
       runner.tick(ctx);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { OmeletMode } from "../modes/standIns/omeletMode";
+import { OmeletMode } from "../modes/omelet/omeletMode";
 import { roomSettings } from "../sim/testing/simFixtures";
 import { buildSystems } from "./buildSystems";
 import { keepsEveryMode } from "./modeFilter";

@@ -20,7 +20,7 @@ import { HuntRun } from "../modes/hunt/huntRun";
 import { LanesMode } from "../modes/lanes/lanesMode";
 import { MansionMode } from "../modes/mansion/mansionMode";
 import { OfficeStaff } from "../modes/officeStaff";
-import { OmeletMode } from "../modes/standIns/omeletMode";
+import { OmeletMode } from "../modes/omelet/omeletMode";
 import { TutorialLesson } from "../modes/tutorialLesson";
 import { OmeletTwists } from "../modes/twists/omeletTwists";
 import { Twists } from "../modes/twists/twists";

@@ -11,7 +11,7 @@ import { DuelRounds } from "../modes/duel/duelRounds";
 import { HuntRun } from "../modes/hunt/huntRun";
 import { LanesMode } from "../modes/lanes/lanesMode";
 import { MansionMode } from "../modes/mansion/mansionMode";
-import { OmeletMode } from "../modes/standIns/omeletMode";
+import { OmeletMode } from "../modes/omelet/omeletMode";
 import { TutorialLesson } from "../modes/tutorialLesson";
 import { Twists } from "../modes/twists/twists";
 import { BotRatings } from "../ratings/botRatings";

@@ -37,6 +37,34 @@ export function topTeamDamager(monster: Monster): Player | null {
   return topDamager(monster);
 }
 
+/**
+ * A round's elite: raised to the level, its hit points times the factor, hit while underground,
+ * burrowing only to ambush, a raid monster; no golden look, sector or pack.
+ */
+export function roundEliteMonster(
+  id: number,
+  def: MonsterDef,
+  level: number,
+  hpFactor: number,
+  at: Point,
+): Monster {
+  const hp = Math.round(def.hp * monsterLevelFactors(level, false, def.role).hp * hpFactor);
+  const monster = new Monster(id, def, level, false, at, { sector: -1, pack: -1 }, hp);
+  monster.vulnerableUnderground = true;
+  monster.burrowOnlyToAmbush = true;
+  monster.raid = true;
+  return monster;
+}
+
+/** The fight's damage per team (0 and 1) from its monster's book, counted anew. */
+export function tallyTeamDamage(fight: OmeletElite): void {
+  fight.damage[0] = 0;
+  fight.damage[1] = 0;
+  for (const [player, amount] of fight.monster.damageBy) {
+    if (player.team === 0 || player.team === 1) fight.damage[player.team] += amount;
+  }
+}
+
 const elites: readonly MonsterDef[] = Object.values(monsterRegistry).filter((d) => d.role === "elite");
 
 export class EliteContest {
@@ -91,11 +119,7 @@ export class EliteContest {
     const c = this.contest;
     if (c === null || c.phase === "over") return { phaseEndTick: roundEndTick, changed: false };
     const held = sim.tick + c.remainingTicks;
-    c.damage[0] = 0;
-    c.damage[1] = 0;
-    for (const [player, amount] of c.monster.damageBy) {
-      if (player.team === 0 || player.team === 1) c.damage[player.team] += amount;
-    }
+    tallyTeamDamage(c);
     if (c.phase === "intro") {
       if (sim.tick - c.startTick >= introTicks) {
         c.phase = "fight";
@@ -119,11 +143,7 @@ export class EliteContest {
     const sim = this.sim;
     const def = eliteBurrowTuning(elites[this.rng.int(elites.length)]!);
     const at = this.spot();
-    const hp = Math.round(def.hp * monsterLevelFactors(E.level, false, def.role).hp * E.hpFactor);
-    const monster = new Monster(eliteId, def, E.level, false, at, { sector: -1, pack: -1 }, hp);
-    monster.vulnerableUnderground = true;
-    monster.burrowOnlyToAmbush = true;
-    monster.raid = true;
+    const monster = roundEliteMonster(eliteId, def, E.level, E.hpFactor, at);
     sim.monsters.push(monster);
     this.spawned++;
     this.comingAt = null;

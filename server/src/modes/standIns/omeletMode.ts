@@ -1,4 +1,0 @@
-/** Stand-in until W2-52: the room's system of the omelet mode, which does nothing yet. */
-import { StubSystem } from "../../sim/stubSystem";
-
-export class OmeletMode extends StubSystem {}
