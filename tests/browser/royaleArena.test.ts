@@ -79,6 +79,11 @@ describe("the royale arena in Chromium", () => {
     );
     expect(await page.locator(".arena-vote-title").textContent()).toBe(ArenaEventTexts.voteTitle);
     await screenshot(page, "royale-vote");
+    // The fallen egg may also hold a class offer over the ballot: it takes the first class.
+    if (await page.locator("#lean-pick").isVisible()) {
+      await page.keyboard.press("Digit1");
+      await page.locator("#lean-pick").waitFor({ state: "hidden" });
+    }
     await page.locator(".arena-vote-card").first().click();
     await page.waitForFunction(() => {
       const cards = [...document.querySelectorAll<HTMLButtonElement>(".arena-vote-card")];

@@ -13,6 +13,7 @@ import {
 import { launchBrowser, repoRoot, screenshot } from "./harness";
 import { expectHpBarDrawn, openHome, type Road, step, waitEgg, walk, wasdWays } from "./matchRoad";
 import { countColors } from "./pngPixels";
+import { answerEggName } from "./practiceEntry";
 import { runInPage } from "./runInPage";
 
 // A player's whole road through the built page on the real game server, signed in: a guest
@@ -59,6 +60,17 @@ async function expectDrawn(page: Page, shot: string, selector?: string): Promise
 
 async function signUp(page: Page, who: string): Promise<void> {
   const form = page.locator(".conta-entrar");
+  // A guest's first versus match offers the tutorial before the login: this road declines it.
+  const invite = page.locator(".gm:has(.tutorial-convite)");
+  const first = await Promise.race([
+    form.waitFor({ state: "visible" }).then(() => "login"),
+    invite.waitFor({ state: "visible" }).then(() => "invite"),
+  ]);
+  if (first === "invite") {
+    await page.locator(".tutorial-convite [data-act=no]").click();
+    await invite.waitFor({ state: "detached" });
+    await trainAgainstBots(page);
+  }
   await form.waitFor({ state: "visible" });
   await form.locator(".conta-trocar button").click();
   await form.locator('input[name="nome"]').fill(who);
@@ -405,12 +417,17 @@ describe("a signed-in match against bots", () => {
     // A smaller page draws its frames faster on a busy machine.
     const road: Road = await openHome(browser, server.base, undefined, { width: 960, height: 540 });
     const { page, errors } = road;
-    // The page's stand-in egg-name prompt asks once; the room names a signed-in egg itself.
-    page.on("dialog", (dialog) => void dialog.accept("Gema"));
     await expectDrawn(page, "signed-in-home");
     await trainAgainstBots(page);
     await signUp(page, name);
     await page.locator(".conta-entrar").waitFor({ state: "hidden" });
+    // A new account's welcome gift shows once its profile is read: the player takes it.
+    const gift = page.locator(".gm:has(.presente-lista)");
+    await gift.waitFor({ state: "visible", timeout: 15_000 }).then(
+      () => gift.locator("[data-act=ok]").click(),
+      () => {},
+    );
+    await gift.waitFor({ state: "detached" });
     const token = await page.evaluate(() => localStorage.getItem("kiv-account-token"));
     expect(token).toBeTruthy();
     const db = new Database(join(server.dataDir, "accounts.sqlite"), { readonly: true });
@@ -431,6 +448,8 @@ describe("a signed-in match against bots", () => {
       }).observe(document.body, { childList: true, subtree: true, characterData: true });
     });
     await trainAgainstBots(page);
+    // The egg-name dialog may ask once; the room names a signed-in egg after the account anyway.
+    await answerEggName(page);
     await step(page, "esconder a tela inicial", () => document.getElementById("start")?.hidden === true);
     await step(page, "mostrar o HUD", () => document.body.classList.contains("ui-hud"));
     const me = await waitEgg(page, "receber o próprio ovo", (m) => m.ack >= 0 && Number.isFinite(m.x));

@@ -339,12 +339,16 @@ function requireById(id: string): HTMLElement {
 export function objectiveHudElements(doc: Document | undefined = globalThis.document): ElementLookup {
   return (id) => {
     if (!doc) return requireById(id);
-    const found = doc.getElementById(id);
+    const found = doc.getElementById(id) ?? (id === "hud" ? doc.getElementById("own-hud") : null);
     if (found) return found;
     const el = doc.createElement("div");
-    el.id = id;
-    el.hidden = id !== "hud";
-    (id === "hud" ? doc.body : (doc.getElementById("hud") ?? doc.body)).append(el);
+    // Never a made-up `#hud`: other widgets take that id for the page's HUD layer, which lets no
+    // pointer through, so their buttons would sit under the canvas.
+    if (id !== "hud") {
+      el.id = id;
+      el.hidden = true;
+    }
+    (doc.getElementById("hud") ?? doc.getElementById("own-hud") ?? doc.body).append(el);
     return el;
   };
 }
