@@ -84,4 +84,53 @@ describe("class and ultimate picks in Chromium", () => {
     expect((await mine())?.lvl).toBe(8);
     expect(errors).toEqual([]);
   }, 90_000);
+
+  it("opens the full class card screen at 3 when the compact picker is off, and a card click chooses", async () => {
+    const { page, errors } = await openMatch();
+    // The test page has no menu markup: the card screen's own elements go in before the game boots.
+    await page.addInitScript(() => {
+      localStorage.setItem("kiv-menu-lean-class-pick", "0");
+      document.addEventListener("readystatechange", () => {
+        if (document.readyState !== "interactive" || document.getElementById("class-pick")) return;
+        document.body.insertAdjacentHTML(
+          "beforeend",
+          '<div id="class-pick" hidden><div class="titulo" id="class-title"></div><p id="class-hint"></p>' +
+            '<div id="class-cards"></div><button id="class-later" type="button"></button></div>' +
+            '<button id="class-open" type="button" hidden></button>',
+        );
+      });
+    });
+    await page.reload();
+    await page.waitForFunction(() => "__kivMatch" in window, undefined, { timeout: 15_000 });
+    await joinLocalSandbox(page);
+    await cheatLevel(page, 3);
+    await page.waitForFunction(
+      () => {
+        const root = document.getElementById("class-pick");
+        return !!root && !root.hidden && !root.classList.contains("locked");
+      },
+      undefined,
+      { timeout: 15_000 },
+    );
+    expect(await page.locator("#class-title").textContent()).toContain("3");
+    expect(await page.locator("#lean-pick:visible").count()).toBe(0);
+    const names = await page.locator("#class-cards .class-card h3").allTextContents();
+    expect(names).toEqual(expect.arrayContaining(["Espadachim", "Arqueiro"]));
+    await screenshot(page, "class-card-screen");
+    const box = await page.locator("#class-pick").boundingBox();
+    const png = await page.screenshot({ clip: box ?? undefined });
+    // The screen lies over the match: its dark panel, the cards' face, its gold frame and title.
+    const colors = await countColors(Buffer.from(png), [0x14101c, 0x2a2238, 0xffb31a, 0xffd54a], 10);
+    expect(colors.shares[0]).toBeGreaterThan(0.1);
+    expect(colors.shares[1]).toBeGreaterThan(0.2);
+    expect(colors.shares[2]).toBeGreaterThan(0.005);
+    expect(colors.shares[3]).toBeGreaterThan(0.001);
+    await page.locator("#class-cards .class-card").first().click();
+    await page.waitForFunction(
+      () => (window as unknown as { __kivMatch: PickHandle }).__kivMatch.game.mine?.cls === "swordsman",
+      undefined,
+      { timeout: 10_000 },
+    );
+    expect(errors).toEqual([]);
+  }, 90_000);
 });

@@ -182,4 +182,111 @@ describe("monster views in Chromium", () => {
 
     expect(errors).toEqual([]);
   });
+
+  it("draws a slime-rain monster high above its landing spot and the giant's tag in its own red", async () => {
+    const { page, errors } = await openSandbox();
+    await page.evaluate((cheat) => {
+      const g = (window as unknown as { __kivMatch: Handle }).__kivMatch.game;
+      g.connection.send(cheat, { cheat: "noMonsters" });
+      g.connection.send(cheat, { cheat: "immortal" });
+    }, debugProtocol.debugCheat);
+    type Box = { x: number; y: number; width: number; height: number };
+    const placed = await page.evaluate(async () => {
+      const g = (window as unknown as { __kivMatch: Handle }).__kivMatch.game;
+      const me = g.me!;
+      await new Promise<void>((resolve) => {
+        const wait = () => (g.entities.monsters.views.size > 0 ? resolve() : requestAnimationFrame(wait));
+        wait();
+      });
+      const Ctor = [...g.entities.monsters.views.values()][0]!.constructor;
+      const falling = {
+        id: 9_200_000,
+        sp: "forest-slime",
+        fa: 99_999,
+        lv: 3,
+        hp: 20,
+        maxHp: 40,
+        x: me.x - 200,
+        y: me.y + 260,
+      };
+      const giant = {
+        id: 9_200_001,
+        sp: "forest-slime",
+        lk: "godzilla",
+        sz: 3,
+        lv: 30,
+        hp: 900,
+        maxHp: 900,
+        x: me.x + 60,
+        y: me.y + 230,
+      };
+      type View = MonsterViewLike & {
+        body: { getBounds(): Box };
+        nameTag: { getBounds(): Box };
+        toGlobal(p: { x: number; y: number }): { x: number; y: number };
+        radius: number;
+      };
+      const views = [falling, giant].map((r) => {
+        const v = new Ctor(r, g.fx) as View;
+        v.teleport(r.x, r.y);
+        g.entities.layer.addChild(v);
+        return { v, r };
+      });
+      // The fall clock only runs on frames with time: wait for the art with still frames, then
+      // let 0.7 s of the 1.1 s fall pass.
+      for (let frame = 0; frame < 600 && !views.every(({ v }) => v.bodySprite.texture.width > 1); frame++) {
+        for (const { v, r } of views) v.update(r, 1e-6, 1, "");
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+      }
+      for (let frame = 0; frame < 42; frame++) {
+        for (const { v, r } of views) v.update(r, 1 / 60, 1, "");
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+      }
+      const [f, gi] = views.map(({ v }) => v);
+      // The camera eases onto the player after joining: measure once the views hold still on screen.
+      let still = 0;
+      let last = "";
+      for (let frame = 0; frame < 600 && still < 10; frame++) {
+        for (const { v, r } of views) v.update(r, 1e-6, 1, "");
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        const at = f!.toGlobal({ x: 0, y: 0 });
+        const key = `${Math.round(at.x)},${Math.round(at.y)}`;
+        still = key === last ? still + 1 : 0;
+        last = key;
+      }
+      const box = (b: Box) => ({ x: b.x, y: b.y, width: b.width, height: b.height });
+      const foot = f!.toGlobal({ x: 0, y: f!.radius });
+      const footScale = f!.toGlobal({ x: 0, y: f!.radius + 100 }).y - foot.y;
+      return { body: box(f!.body.getBounds()), foot, footScale, tag: box(gi!.nameTag.getBounds()) };
+    });
+    // Canvas pixels are page pixels here (device scale 1); the lift is in world units.
+    const liftPx = placed.foot.y - (placed.body.y + placed.body.height);
+    expect(liftPx / (placed.footScale / 100)).toBeGreaterThan(200);
+    const clip = (b: Box) => ({
+      x: Math.max(0, Math.floor(b.x)),
+      y: Math.max(0, Math.floor(b.y)),
+      width: Math.max(1, Math.ceil(b.width)),
+      height: Math.max(1, Math.ceil(b.height)),
+    });
+    await screenshot(page, "monster-sky-fall-giant");
+    const body = await countColors(
+      Buffer.from(await page.screenshot({ clip: clip(placed.body) })),
+      [0x66bb6a],
+      3,
+    );
+    // The tag's text is drawn at twice its texture size, so its red 0xFF2D2D blends with the dark
+    // outline into reds from 0x982120 to 0xED2B2A: any of them, never the white of a plain tag.
+    const tag = await countColors(
+      Buffer.from(await page.screenshot({ clip: clip(placed.tag) })),
+      [0xc22626],
+      0x40,
+    );
+    expect(body.shares[0]! * body.width * body.height).toBeGreaterThan(30);
+    expect(tag.shares[0]! * tag.width * tag.height).toBeGreaterThan(20);
+    // A giant three times its size shows its tag twice the height of a plain one (about 18), not six times.
+    const tagHeight = placed.tag.height / (placed.footScale / 100);
+    expect(tagHeight).toBeGreaterThan(28);
+    expect(tagHeight).toBeLessThan(50);
+    expect(errors).toEqual([]);
+  });
 });

@@ -102,6 +102,19 @@ describe("room lobby in Chromium", () => {
     expect(await page.locator("#lobby-me-title").textContent()).toBe("Seu ovo");
     const card = await colorsIn(page, "#lobby-me", [Number.parseInt(teamHex.slice(1), 16)], 12);
     expect(card.shares[0]!).toBeGreaterThan(0.01);
+    // The card's egg is drawn big in the own team's shell colour.
+    await page.waitForFunction(() => document.querySelector(".lobby-me-egg canvas") !== null, undefined, {
+      timeout: 15_000,
+    });
+    await expect
+      .poll(
+        async () =>
+          (await colorsIn(page, ".lobby-me-egg", [Number.parseInt(teamHex.slice(1), 16)], 12)).shares[0]!,
+        {
+          timeout: 15_000,
+        },
+      )
+      .toBeGreaterThan(0.08);
     await screenshot(page, "room-lobby-my-egg");
     await page.keyboard.press("Escape");
     await page.waitForFunction(() => document.getElementById("lobby-me-modal")?.hidden === true);

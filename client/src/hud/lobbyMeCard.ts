@@ -8,11 +8,17 @@ import { teamColors } from "@kiv/shared/catalogue/teams";
 import { roomTexts } from "../config/roomTexts";
 import { hexColor } from "../results/teamStyle";
 import { lobbyMembers } from "./lobbyState";
+import { LobbyEggRenderer } from "./standIns/lobbyEggRenderer";
+
+/** Before the match no class is chosen: the card's egg is the classless one. */
+const lobbyClass = "wanderer";
 
 export class LobbyMeCard {
   readonly hint: HTMLElement;
   /** The area where the own egg is drawn. */
   readonly eggArea: HTMLElement;
+  /** The own egg, drawn big while the card is open. */
+  readonly egg: LobbyEggRenderer;
   last: unknown = null;
 
   constructor(
@@ -30,6 +36,7 @@ export class LobbyMeCard {
     this.hint.id = "lobby-me-hint";
     side.append(title, this.hint);
     root.replaceChildren(this.eggArea, side);
+    this.egg = new LobbyEggRenderer(this.eggArea, () => lobbyClass);
     modal.setAttribute("aria-labelledby", title.id);
     this.render("");
   }
@@ -51,5 +58,6 @@ export class LobbyMeCard {
     // The own seat is the viewing team, so the card shows the colour the match will give it.
     colorPrefs.setViewer(me.team, colorPrefs.ffa);
     this.root.style.setProperty("--team", hexColor(teamColors.get(me.team).color));
+    this.egg.setIdentity({ team: me.team, name: me.name });
   }
 }

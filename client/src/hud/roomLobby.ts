@@ -254,6 +254,7 @@ export class RoomLobby {
     this.meDone.textContent = roomTexts.myEggDone;
     this.meOpen.addEventListener("click", () => {
       this.meModal.hidden = false;
+      this.meCard.egg.setRunning(true);
       const option =
         this.meModal.querySelector<HTMLElement>(".looks-opt.on") ??
         this.meModal.querySelector<HTMLElement>(".looks-opt") ??
@@ -275,11 +276,13 @@ export class RoomLobby {
 
   closeMyEgg(): void {
     this.meModal.hidden = true;
+    this.meCard.egg.setRunning(false);
     if (this.visible) this.meOpen.focus({ preventScroll: true });
   }
 
   hide(): void {
     this.meModal.hidden = true;
+    this.meCard.egg.setRunning(false);
     this.root.classList.remove("lobby-fila");
     this.queueNote.remove();
     this.root.hidden = true;

@@ -385,3 +385,40 @@ describe("monster view affix badge and goo feet", () => {
     expect(graphicsWith(s.view, 0x7cb342)).toEqual([]);
   });
 });
+
+describe("sky-fall entrance and the giant's tag", () => {
+  it("draws a falling monster high above its place, then lands it once with a burst and a shake", () => {
+    const falling = base({ sp: "forest-slime", fa: 500, hp: 20, maxHp: 50 });
+    const s = made(falling);
+    s.view.update(falling, 0.05, 1, "me");
+    const r = s.view.radius;
+    expect(s.view.body.y).toBeLessThan(r - 500);
+    expect(s.view.flash.y).toBe(s.view.body.y);
+    expect(s.view.nameTag.visible).toBe(false);
+    expect(s.view.shadow.scale.x).toBeLessThan(0.35);
+    // The HP bar of a hurt monster stays away while it falls.
+    expect(s.view.hpBar.bounds.width).toBe(0);
+    for (let i = 0; i < 30; i++) s.view.update(falling, 0.05, 1, "me");
+    expect(s.view.body.y).toBeCloseTo(r, 0);
+    expect(s.calls).toEqual([]);
+
+    const landed = base({ sp: "forest-slime", hp: 20, maxHp: 50 });
+    s.view.update(landed, 0.05, 1, "me");
+    s.view.update(landed, 0.05, 1, "me");
+    const bursts = s.calls.filter((c) => c.kind === "burst");
+    expect(bursts).toHaveLength(1);
+    expect(bursts[0]!.args.slice(2, 4)).toEqual([s.view.def!.colors.body, 16]);
+    expect(s.calls.filter((c) => c.kind === "shakeAt").map((c) => c.args[2])).toEqual([6]);
+    expect(s.view.shadow.scale.x).toBe(1);
+    expect(s.view.nameTag.visible).toBe(true);
+    expect(s.view.hpBar.bounds.width).toBeGreaterThan(0);
+  });
+
+  it.each([1, 2.5, 4])("keeps the giant's red tag one size on screen at size %d", (sz) => {
+    const giant = base({ sp: "forest-slime", lk: "godzilla", sz, lv: 30 });
+    const s = made(giant);
+    s.view.update(giant, 0.05, 1, "me");
+    expect(s.view.nameTag.scale.x * s.view.scale.x).toBeCloseTo(2);
+    expect(s.view.nameTag.style.fill).toBe(0xff2d2d);
+  });
+});

@@ -33,6 +33,7 @@ import { cachedShape, emptyShape } from "./monsterArtCache";
 import { type MonsterFx, reducedFactor } from "./monsterFx";
 import { MonsterMotion } from "./monsterMotion";
 import { finiteOrNull, type MonsterRecord, type MonsterTelegraph, present } from "./monsterRecord";
+import { giantTag, skyFall } from "./skyFallLook";
 import { SquashTween } from "./squashTween";
 import { animate, trackAttack } from "./standIns/bodyAnimation";
 import { eventLook, statusLooks } from "./standIns/statusLooks";
@@ -127,6 +128,8 @@ export class MonsterView extends ViewBase {
   far = false;
   under = false;
   plagueMarked = false;
+  /** Seconds into a sky fall; -1 while not falling. */
+  fallT = -1;
   /** Seconds since the art last asked the cache for a texture that stayed empty. */
   askT = 0;
 
@@ -404,7 +407,7 @@ export class MonsterView extends ViewBase {
     this.hitstopT = Math.max(this.hitstopT, seconds);
   }
 
-  private poseScale(v: number): number {
+  poseScale(v: number): number {
     return 1 + (v - 1) * reducedFactor(this.fx);
   }
 
@@ -481,7 +484,9 @@ export class MonsterView extends ViewBase {
     this.alpha = fo === null ? 1 : Math.min(1, Math.max(0, fo));
     this.askT += frameDt;
     if (this.askT >= retryAskSec - 1e-9 && this.textureEmpty()) this.ask();
+    const name = this.nameTag.text;
     eventLook(this, record.lk);
+    if (record.lk === "godzilla") giantTag(this, this.nameTag.text !== name);
     affixLook(this, record.af);
     const d = this.pacer.step(frameDt, this.renderable, this.far);
     if (d < 0) return;
@@ -497,7 +502,7 @@ export class MonsterView extends ViewBase {
     if (motion.landed) this.hitstop(CreatureStyle.flight.landHitstop);
     statusLooks.bossPhase(this, record, dt, grounded);
     animate(this, dt, record, motion);
-    statusLooks.skyFall(this, present(record.fa), dt);
+    skyFall(this, present(record.fa), dt);
     statusLooks.seaRise(this, present(record.em), dt);
     statusLooks.frenzyLook(this, record.fz === true && motion.body, dt);
     statusLooks.summonMarks(this, record, dt, motion.body);

@@ -1,7 +1,7 @@
 /**
  * Stand-in until its own issue (no issue yet) builds the monster status looks: only the event
  * look is drawn (the pirate egg in place of the body, with the event monster's name); glow, leash ring, team aura, death mark,
- * phase look, sky fall, sea rise, frenzy, summon marks and plague looks
+ * phase look, sea rise, frenzy, summon marks and plague looks
  * draw nothing.
  */
 import { Graphics } from "pixi.js";
@@ -28,7 +28,6 @@ export const statusLooks = {
   drawTeamAura(_view: MonsterView): void {},
   deathMark(_view: MonsterView, _record: MonsterRecord, _dt: number): void {},
   bossPhase(_view: MonsterView, _record: MonsterRecord, _dt: number, _shown: boolean): void {},
-  skyFall(_view: MonsterView, _on: boolean, _dt: number): void {},
   seaRise(_view: MonsterView, _on: boolean, _dt: number): void {},
   frenzyLook(_view: MonsterView, _on: boolean, _dt: number): void {},
   summonMarks(_view: MonsterView, _record: MonsterRecord, _dt: number, _shown: boolean): void {},

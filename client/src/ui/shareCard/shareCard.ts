@@ -1,7 +1,7 @@
 import { referralTexts } from "../../config/referralTexts";
+import { LobbyEggRenderer } from "../../hud/standIns/lobbyEggRenderer";
 import { buildCardData, type CardData, type ShareCardProfile } from "./cardData";
 import { cardHeight, cardWidth, drawShareCard } from "./cardDrawing";
-import { LobbyEggRenderer } from "./lobbyEggRenderer";
 
 /**
  * Turns the player's profile into a card image that invites friends, and hands it to the
