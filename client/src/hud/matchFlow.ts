@@ -32,11 +32,7 @@ export interface MatchFlowHost {
   commend(target: string): void;
   inGroup?(): boolean;
   mvpImage(line: ResultLine, loadout?: unknown): Promise<string | null> | string | null;
-  /**
-   * The reel player's host. The match client's present one answers `play` with a flag instead of
-   * a timeline, so it is not handed to the results screen; a host of the player's shape is.
-   */
-  highlight?: unknown;
+  /** Plays a highlight reel on the match canvas for the results screen's reel step. */
   reelHost?: HighlightHost;
 }
 

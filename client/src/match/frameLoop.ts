@@ -28,6 +28,7 @@ import { BossLook } from "../net/audioDirector.standIn";
 import type { TimelineSample } from "../net/timelineBuffer";
 import { isCoarsePointer } from "../platform/platform";
 import type { Game } from "./game";
+import { highlightLook, playHighlightFrame } from "./highlightHosting";
 import { dungeonPortal, groundPickups } from "./modeQueries";
 import { updateSkillHud } from "./ownHudSync";
 import { syncQuakeAndTide, syncVizuduze } from "./snapshotIntake";
@@ -44,7 +45,7 @@ import {
   syncTornados,
   updateMinimap,
 } from "./standIns/frameSyncs";
-import { flyover, highlightLook, playHighlightFrame } from "./standIns/highlightHosting";
+import { flyover } from "./standIns/introFlyover";
 import { bossRecord, coverBosses, prepLeftSec, syncOmeletWorld } from "./standIns/modeQueries";
 import { cutscenePan } from "./view/smallViewRules";
 import { unboundedView, type ViewRect } from "./viewRect";
@@ -481,12 +482,11 @@ export function placeCamera(
   look = game.replayBar.look(look, dt);
 
   const fx = game.fx;
-  const reel = highlightLook(game);
+  const reel = highlightLook(game, dt);
   if (reel) {
     fx.focus = reel.at;
     const shake = fx.shakeOffset();
-    const point = { x: reel.at.x + reel.offset.x, y: reel.at.y + reel.offset.y };
-    game.camera.follow(point, shake, { x: 0, y: 0 }, game.viewZoom * highlightTuning.zoom);
+    game.camera.follow(reel.at, shake, reel.extra, game.viewZoom * highlightTuning.zoom);
     return;
   }
   const focusId = game.endSequence.focusTarget;

@@ -62,6 +62,8 @@ import { type CrashCrumbRecord, crashCrumbOf } from "./crashCrumb";
 import { FrameCap } from "./frameCap";
 import { runFrame } from "./frameLoop";
 import type { CastMode, GameDeps, MatchServices, RendererApp } from "./gameDeps";
+import { debugHighlight, playHighlight, stopHighlight } from "./highlightHosting";
+import type { HighlightCam, HighlightTimeline } from "./highlightPlayback";
 import { sendInputs } from "./inputSending";
 import { useLiveMap, useMap } from "./liveMap";
 import { MapPickups } from "./mapPickups";
@@ -75,7 +77,6 @@ import { wireProjectileHooks } from "./projectileHooks";
 import { bootRenderer } from "./renderBoot";
 import * as combat from "./standIns/combatEffects";
 import { EliteAnnouncer } from "./standIns/eliteAnnouncer";
-import { debugHighlight, playHighlight, stopHighlight } from "./standIns/highlightHosting";
 import { LoadoutStore } from "./standIns/loadoutStore";
 import * as hud from "./standIns/matchHud";
 import type { ClassPortraits, EmoteWheel } from "./standIns/matchViews";
@@ -286,9 +287,9 @@ export class Game {
   // ── Replay and debug ─────────────────────────────────────────────────────
   readonly replayBar: views.ReplayBar;
   readonly debug: views.SandboxController;
-  highlightTl: MatchTimeline<Snapshot> | null = null;
+  highlightTl: HighlightTimeline | null = null;
   highlightSounds: unknown = null;
-  highlightCam: unknown = null;
+  highlightCam: HighlightCam | null = null;
 
   // ── Portraits ────────────────────────────────────────────────────────────
   mvpPortrait: hud.EggImageRenderer | null = null;
@@ -1012,7 +1013,7 @@ export class Game {
     playUltFx(this, payload);
   }
 
-  playHighlight(reel: unknown, reduced: boolean): boolean {
+  playHighlight(reel: unknown, reduced: boolean): HighlightTimeline | null {
     return playHighlight(this, reel, reduced);
   }
 

@@ -203,12 +203,15 @@ export function moduleRecords(game: Game) {
           loadout ?? (typeof player.id === "string" ? game.cosmetics.loadoutOf(player.id) : null);
         return portrait.image({ cls: player.cls, team, loadout: dressed });
       },
-      highlight: {
+      reelHost: {
         play: (reel: unknown, reduced: boolean) => game.playHighlight(reel, reduced),
         stop: () => game.stopHighlight(),
         canvas,
         audio: () => game.audio.tap(),
-        image: () => game.stageImage(),
+        image: async () => {
+          const url = game.stageImage();
+          return url ? (await fetch(url)).blob() : null;
+        },
       },
     },
     chat: { ...usual, inLobby: () => game.inLobby, onOpen: () => game.input?.reset() },

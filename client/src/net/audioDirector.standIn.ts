@@ -48,7 +48,7 @@ export class AudioDirector {
   hushMusic(): void {}
 
   /** The master output as a stream, for recording a highlight; none without an audio engine. */
-  tap(): { stream: unknown; close(): void } | null {
+  tap(): { stream: MediaStream; close(): void } | null {
     return null;
   }
 

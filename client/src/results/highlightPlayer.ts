@@ -29,7 +29,8 @@ export interface HighlightTimeline {
 }
 
 export interface HighlightHost {
-  play(reel: unknown, reduced: boolean): HighlightTimeline;
+  /** Null when the reel cannot be played on this view. */
+  play(reel: unknown, reduced: boolean): HighlightTimeline | null;
   stop(): void;
   canvas(): HTMLCanvasElement | null;
   audio?(): { stream: MediaStream; close(): void } | null;

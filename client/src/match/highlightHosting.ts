@@ -1,0 +1,101 @@
+/**
+ * The match view playing an end-of-match highlight reel: the reel's timeline takes the live one's
+ * place (live snapshots keep arriving into the saved live timeline), possibly on the reel's own
+ * map, and the camera follows the reel's hero. The results screen starts and stops it.
+ */
+import { isFiniteNumber } from "@kiv/shared/base/outsideInput";
+import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
+import type { PlayerSnap, Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
+import type { TimelineSample } from "../net/timelineBuffer";
+import type { Game } from "./game";
+import { type CamPlayer, HighlightCam, HighlightTimeline, readPlaybackReel } from "./highlightPlayback";
+
+/** The results card is measured again at most this often. */
+const coverEveryMs = 250;
+
+/** Plays a reel in the match view; null when the reel cannot be played (nothing changes then). */
+export function playHighlight(game: Game, raw: unknown, reduced: boolean): HighlightTimeline | null {
+  stopHighlight(game);
+  const reel = readPlaybackReel(raw);
+  if (!reel) return null;
+  const timeline = new HighlightTimeline(reel, reduced);
+  game.liveTimeline = game.timeline;
+  game.timeline = timeline;
+  game.highlightTl = timeline;
+  game.highlightCam = new HighlightCam(reel.by.id, reel.by.team);
+  if (reel.map !== null) {
+    game.highlightOnOwnMap = true;
+    buildMap(game, reel.map);
+  }
+  return timeline;
+}
+
+export function stopHighlight(game: Game): void {
+  if (game.highlightTl && game.timeline === game.highlightTl && game.liveTimeline) {
+    game.timeline = game.liveTimeline;
+  }
+  game.highlightTl = null;
+  game.highlightSounds = null;
+  game.highlightCam = null;
+  game.liveTimeline = null;
+  if (game.highlightOnOwnMap) {
+    game.highlightOnOwnMap = false;
+    if (game.liveMapInfo !== null && game.liveMapInfo !== undefined) buildMap(game, game.liveMapInfo);
+  }
+}
+
+/** The console's handle: a reel plays with full motion, none stops. */
+export function debugHighlight(game: Game, reel?: unknown): void {
+  if (reel === undefined || reel === null) stopHighlight(game);
+  else playHighlight(game, reel, false);
+}
+
+function buildMap(game: Game, map: unknown): void {
+  // A map the generator refuses leaves the view on the map it had; playback goes on.
+  try {
+    game.useMap(map);
+  } catch (err) {
+    console.warn("[kiv] useMap", err);
+  }
+}
+
+/** The effects the reel logged, replayed as the frame loop reaches them. */
+export function playHighlightFrame(game: Game, _sample: TimelineSample<Snapshot> | undefined): void {
+  const tl = game.highlightTl;
+  if (!tl) return;
+  tl.heard();
+  for (const fx of tl.fx()) if (fx.type === roomProtocol.ultFx) game.playUltFx(fx.p);
+  tl.pops();
+}
+
+/** Where the camera looks while a reel plays, centred in the screen part the results card leaves. */
+export function highlightLook(
+  game: Game,
+  dt: number,
+): { at: { x: number; y: number }; extra: { x: number; y: number } } | null {
+  const tl = game.highlightTl;
+  const cam = game.highlightCam;
+  if (!tl || !cam) return null;
+  const heroView = game.entities.egg(cam.heroId);
+  if (!heroView) return null;
+  const players: CamPlayer[] = [];
+  for (const p of (tl.latest?.players ?? []) as PlayerSnap[]) {
+    if (typeof p?.id !== "string") continue;
+    const view = game.entities.egg(p.id);
+    const x = view ? view.x : p.x;
+    const y = view ? view.y : p.y;
+    if (!isFiniteNumber(x) || !isFiniteNumber(y)) continue;
+    players.push({ id: p.id, team: isFiniteNumber(p.team) ? p.team : -1, dead: p.dead === true, x, y });
+  }
+  const at = cam.look({ x: heroView.x, y: heroView.y }, players, tl.play.tick, dt);
+  const now = performance.now();
+  if (now - game.highlightCover.at >= coverEveryMs) game.highlightCover = { px: coverHeight(), at: now };
+  const c = Math.min(game.highlightCover.px, 0.45 * window.innerHeight) / 2;
+  return { at, extra: { x: 0, y: -c / Math.max(0.01, game.camera.zoom) } };
+}
+
+function coverHeight(): number {
+  const card = document.querySelector("#results.end-playing .results-card");
+  if (!card) return 0;
+  return Math.max(0, card.getBoundingClientRect().bottom);
+}
