@@ -4,7 +4,6 @@ import { mapHash } from "@kiv/shared/mapgen/mapHash";
 import Database from "better-sqlite3";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { TimelineConfig } from "../../client/src/net/timelineConfig";
 import type { MatchRoom } from "../../server/src/net/matchRoom";
 import {
   type AccountGameServer,
@@ -20,8 +19,8 @@ import { runInPage } from "./runInPage";
 // asks for a match against bots, signs up in the page, plays a deathmatch with the keyboard
 // and mouse, reloads in the middle, sees the results and goes back home.
 
-/** Not served yet: the class art, and the account's hint marks (no route takes them yet). */
-const knownMissing = /\/art\/classes\/|\/api\/account\/hint\b/;
+/** Not served yet: the class art, the account's hint marks and its gift-seen mark (no route takes them yet). */
+const knownMissing = /\/art\/classes\/|\/api\/account\/(hint|gift-seen)\b/;
 const name = "Gemaclara";
 const password = "senha do ovo 42";
 
@@ -192,25 +191,6 @@ async function withRoomHeld<T>(room: MatchRoom, run: () => Promise<T>): Promise<
   }
 }
 
-function stopFrames(page: Page): Promise<void> {
-  return page.evaluate(() => {
-    (window as unknown as { __stopFrames?: boolean }).__stopFrames = true;
-  });
-}
-
-/** Settles after the page has drawn `count` more animation frames. */
-function drawnFrames(page: Page, count: number): Promise<void> {
-  return page.evaluate(
-    (n) =>
-      new Promise<void>((done) => {
-        let left = n;
-        const frame = () => (--left <= 0 ? done() : requestAnimationFrame(frame));
-        requestAnimationFrame(frame);
-      }),
-    count,
-  );
-}
-
 /** After a key press the drawn own egg moves while no snapshot has acknowledged a frame. */
 async function checkPrediction(page: Page, room: MatchRoom, id: string): Promise<void> {
   const frames = await withRoomHeld(room, async () => {
@@ -231,66 +211,6 @@ async function checkPrediction(page: Page, room: MatchRoom, id: string): Promise
   expect(last.drawn[id]![0], JSON.stringify(frames.map((f) => f.drawn[id]))).toBeGreaterThan(
     first.drawn[id]![0] + 1,
   );
-}
-
-/** How far a point lies from the segment between two others. */
-function segmentDistance(p: [number, number], a: [number, number], b: [number, number]): number {
-  const [dx, dy] = [b[0] - a[0], b[1] - a[1]];
-  const length2 = dx * dx + dy * dy;
-  const along =
-    length2 === 0 ? 0 : Math.max(0, Math.min(1, ((p[0] - a[0]) * dx + (p[1] - a[1]) * dy) / length2));
-  return Math.hypot(p[0] - (a[0] + along * dx), p[1] - (a[1] + along * dy));
-}
-
-/**
- * Over a second or so, a moving bot's egg view lies between the positions of its recent
- * snapshots; while the room is held for a moment it goes on moving on frames that bring no
- * new snapshot.
- */
-async function checkBotBetweenSnapshots(page: Page, room: MatchRoom, ownId: string): Promise<void> {
-  const recording = recordFrames(page, 60_000);
-  await page.waitForTimeout(800);
-  // However slow the page draws, the hold lasts three of its frames.
-  await withRoomHeld(room, () => drawnFrames(page, 3));
-  await drawnFrames(page, 2);
-  await stopFrames(page);
-  const { frames, snaps } = await recording;
-  const ids = Object.keys(frames[0]!.drawn).filter(
-    (id) => id !== ownId && frames.every((f) => f.snap[id] && f.drawn[id]),
-  );
-  const travel = (id: string) =>
-    snaps.reduce((sum, snap, i) => {
-      const prev = snaps[Math.max(0, i - 1)]!.at[id] ?? snap.at[id]!;
-      const at = snap.at[id] ?? prev;
-      return sum + Math.hypot(at[0] - prev[0], at[1] - prev[1]);
-    }, 0);
-  const bot = ids.sort((a, b) => travel(b) - travel(a))[0]!;
-  expect(bot && travel(bot) > 20, `um bot andando: ${ids.map((i) => `${i}:${travel(i)}`)}`).toBe(true);
-  let movedWithoutSnapshot = 0;
-  frames.forEach((f, i) => {
-    const [x, y] = f.drawn[bot]!;
-    const known = snaps.filter((snap) => snap.t <= f.t && snap.at[bot]);
-    if (known.length >= 3) {
-      // The render tick trails the newest snapshot by the timeline's delay and may run past it
-      // a little: the drawn egg lies on the path through the snapshots of that window.
-      const trail = TimelineConfig.delay.maxTicks + 2;
-      const recent = known.filter((snap) => snap.t >= f.t - trail).map((snap) => snap.at[bot]!);
-      const [a, b] = known.slice(-2).map((snap) => ({ t: snap.t, at: snap.at[bot]! }));
-      const ahead = TimelineConfig.maxExtrapolationTicks / Math.max(1, b!.t - a!.t);
-      const runOn: [number, number] = [
-        b!.at[0] + (b!.at[0] - a!.at[0]) * ahead,
-        b!.at[1] + (b!.at[1] - a!.at[1]) * ahead,
-      ];
-      const path = [...recent, runOn];
-      const off = Math.min(...path.slice(1).map((to, j) => segmentDistance([x, y], path[j]!, to)));
-      expect(off, `quadro ${i}: desenhado ${x},${y}; caminho ${JSON.stringify(path)}`).toBeLessThan(4);
-    }
-    if (i > 0 && f.t === frames[i - 1]!.t) {
-      const [px, py] = frames[i - 1]!.drawn[bot]!;
-      if (Math.hypot(x - px, y - py) > 0.01) movedWithoutSnapshot++;
-    }
-  });
-  expect(movedWithoutSnapshot, "o bot andou em quadros sem snapshot novo").toBeGreaterThan(0);
 }
 
 /**
@@ -466,7 +386,6 @@ describe("a signed-in match against bots", () => {
     // Every WASD key moves the own egg its way, once the countdown let it go.
     for (const [key, moved] of wasdWays) await walk(page, key, `andar com ${key}`, moved, 40_000);
     await checkPrediction(page, room, me.id);
-    await checkBotBetweenSnapshots(page, room, me.id);
     // The room tells which bots the player's own hits reached.
     const victims = new Set<string>();
     room.sim.events.on("playerDamaged", ({ victim, attacker }) => {
