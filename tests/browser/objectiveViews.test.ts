@@ -333,8 +333,12 @@ describe("objective views in Chromium", () => {
       );
       expect(digits).toBeGreaterThan(0.01);
       const last = attack.points[attack.points.length - 1]!;
+      // The barrier holds the attackers in their room until the setup ends.
+      await arenaValue(page, "arena.obj && arena.obj.attack && !arena.obj.attack.gate", 40_000);
       // The coop stands above the last point, beyond the fence ring, still on screen.
       await goTo(page, last.x, last.y);
+      const there = await page.evaluate(() => (window as unknown as { __kivMatch: Handle }).__kivMatch.game.me);
+      expect(Math.hypot(there!.x - last.x, there!.y - last.y), "own egg at the last point").toBeLessThan(240);
       // The coop itself may stand under the map's walls; its fence and bales show around the point.
       // A locked yard is drawn at 0.55 over the ground, so its colours are matched loosely then.
       const yardAlpha = await page.evaluate(
@@ -476,8 +480,17 @@ describe("objective views in Chromium", () => {
         return !!el && !el.hidden && /névoa/.test(el.textContent ?? "");
       });
       await screenshot(page, "objective-fog-line");
+      // Its own pill, clear of the match clock and the stage bar.
+      const boxes = await page.evaluate(() =>
+        ["fog-status", "timer", "match-progress"].map((id) => {
+          const r = document.getElementById(id)!.getBoundingClientRect();
+          return { top: r.top, bottom: r.bottom, width: r.width };
+        }),
+      );
+      expect(boxes[0]!.top).toBeGreaterThanOrEqual(Math.max(boxes[1]!.bottom, boxes[2]!.bottom));
+      expect(boxes[0]!.width).toBeLessThan(640);
       const [light] = await elementShares(page, "#fog-status", [0xe9dcff, 0xffffff], 60);
-      expect(light).toBeGreaterThan(0.005);
+      expect(light).toBeGreaterThan(0.02);
     });
   }, 150_000);
 });
