@@ -20,7 +20,8 @@ afterAll(async () => {
   for (const c of clients) if (c.closeCode === null) await c.room.leave().catch(() => {});
   await server?.close();
   vi.restoreAllMocks();
-});
+  // Closing every room and socket can take a while on a busy machine.
+}, 30_000);
 
 async function join(how: Parameters<typeof joinMatch>[1]): Promise<MatchClient> {
   const c = await joinMatch(server.port, how);

@@ -34,7 +34,11 @@ export class MatchClient {
 
   attach(room: Room): void {
     this.room = room;
-    room.onMessage("*", (type, payload) => this.hear({ type: String(type), payload }));
+    // A dropped connection's socket may still hand over frames the room sent before it saw
+    // the drop; once another connection is attached they are not this client's any more.
+    room.onMessage("*", (type, payload) => {
+      if (this.room === room) this.hear({ type: String(type), payload });
+    });
     room.onLeave((code) => {
       if (this.room === room) this.closeCode = code;
     });
