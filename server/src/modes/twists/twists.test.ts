@@ -299,7 +299,7 @@ describe("deathmatch twists", () => {
     expect(sim.duelPickups.filter((k) => k.id >= T.supplyDrop.firstId)).toEqual([drops[0]]);
   });
 
-  it("a duelist or potato holder who leaves the room hands on: the duel ends, the potato passes", () => {
+  it("a duelist, potato holder or crowned egg who leaves the room hands on: the duel ends, potato and crown pass", () => {
     const { room, twists } = playing();
     const sim = room.sim;
     twists.trigger(sim, room.ctx.rules, "honorDuel");
@@ -314,6 +314,14 @@ describe("deathmatch twists", () => {
     sim.events.emit("humanLeft", { player: holder });
     expect(sim.players.has(twists.potatoHolder!)).toBe(true);
     expect(sim.arena.potato).toBe(twists.potatoHolder);
+    twists.trigger(sim, room.ctx.rules, "goldenEgg");
+    const crowned = twists.goldenHolder!;
+    sim.removePlayer(crowned);
+    room.net.clear();
+    ticks(room, twists, 1);
+    const heir = twists.goldenHolder!;
+    expect(sim.players.has(heir)).toBe(true);
+    expect(events(room)).toContainEqual(expect.objectContaining({ id: "goldenEgg", target: heir }));
   });
 
   it("the fury never goes home and pays its killer's team 20 points; the finale's fog closes to 780 in 30 s", () => {
