@@ -63,6 +63,8 @@ class Watch {
   /** What a twist's end failed to put back, one line each. */
   readonly leftovers: string[] = [];
   private open: { kind: "plant" | "defuse"; tick: number; quick: Set<boolean> } | null = null;
+  /** The channel factor the last tick left, which this tick's channel step used. */
+  private factorBefore = 1;
   readonly twists: OmeletTwists;
 
   constructor(readonly room: SoakRoom) {
@@ -128,8 +130,6 @@ class Watch {
     if (this.open) this.open.quick.add(this.factorBefore !== 1);
     this.factorBefore = o.channelFactor;
   }
-
-  private factorBefore = 1;
 
   /** A stopped twist leaves no trace on the round, the arena or the eggs. */
   private checkPutBack(id: OmeletTwistId | null): void {
