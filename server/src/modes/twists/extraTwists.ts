@@ -402,7 +402,11 @@ export class ExtraTwists {
     if (!tagger || sim.now + 1e-9 < tagger.readyAt) return;
     const holder = sim.players.get(tagger.id);
     if (!holder || holder.dead) {
-      this.passTag(sim, randomLivingBut(sim, tagger.id), sim.now + 1);
+      this.passTag(
+        sim,
+        randomLivingBut(sim, tagger.id),
+        sim.now + T.freezeTag.freezeSec + T.freezeTag.passCooldownSec,
+      );
       return;
     }
     const reach = 2 * playerRadius + T.freezeTag.touchPx;

@@ -118,7 +118,7 @@ describe("shared twists", () => {
     expect(sim.groundHazards.filter((h) => h.id >= 960_000).length).toBeGreaterThanOrEqual(patches.length);
   });
 
-  it("a tagged egg cannot tag during his freeze and one second more; the tag passes on contact", () => {
+  it("a tagged egg cannot tag during his freeze and one second more; the tag passes on contact and from a leaver", () => {
     const { room, players } = playing();
     const sim = room.sim;
     const extra = new ExtraTwists();
@@ -144,6 +144,17 @@ describe("shared twists", () => {
     expect(extra.taggerId).toBe(foe.id);
     step(1);
     expect(extra.taggerId).toBe(first.id);
+    // A tagger who leaves hands the tag to another living egg, who waits out the same 2 + 1 s.
+    sim.removePlayer(first.id);
+    step(60);
+    const next = sim.players.get(extra.taggerId!)!;
+    expect(next.dead).toBe(false);
+    const prey = players.find((p) => p !== first && p.isEnemyOf(next))!;
+    place(prey, next.x + 40, next.y);
+    step(59);
+    expect(extra.taggerId).toBe(next.id);
+    step(1);
+    expect(extra.taggerId).toBe(prey.id);
   });
 
   it("random classes come back at the same share of health; the ghosts' end lifts every cloak", () => {
@@ -288,7 +299,7 @@ describe("deathmatch twists", () => {
     expect(sim.duelPickups.filter((k) => k.id >= T.supplyDrop.firstId)).toEqual([drops[0]]);
   });
 
-  it("a duelist or potato holder who leaves the room hands on: the duel ends, the potato passes", () => {
+  it("a duelist, potato holder or crowned egg who leaves the room hands on: the duel ends, potato and crown pass", () => {
     const { room, twists } = playing();
     const sim = room.sim;
     twists.trigger(sim, room.ctx.rules, "honorDuel");
@@ -303,6 +314,14 @@ describe("deathmatch twists", () => {
     sim.events.emit("humanLeft", { player: holder });
     expect(sim.players.has(twists.potatoHolder!)).toBe(true);
     expect(sim.arena.potato).toBe(twists.potatoHolder);
+    twists.trigger(sim, room.ctx.rules, "goldenEgg");
+    const crowned = twists.goldenHolder!;
+    sim.removePlayer(crowned);
+    room.net.clear();
+    ticks(room, twists, 1);
+    const heir = twists.goldenHolder!;
+    expect(sim.players.has(heir)).toBe(true);
+    expect(events(room)).toContainEqual(expect.objectContaining({ id: "goldenEgg", target: heir }));
   });
 
   it("the fury never goes home and pays its killer's team 20 points; the finale's fog closes to 780 in 30 s", () => {
@@ -346,6 +365,45 @@ describe("deathmatch twists", () => {
     expect([twists.current, sim.arena.fog.r]).toEqual([null, Number.POSITIVE_INFINITY]);
   });
 
+  it("an end says how it came: the potato bursts on its holder, a fury dies without a killer, a twist runs out", () => {
+    const { room, twists, players } = playing();
+    const sim = room.sim;
+    twists.trigger(sim, room.ctx.rules, "hotPotato");
+    const holder = sim.players.get(twists.potatoHolder!)!;
+    const [near, far] = players.filter((p) => p !== holder);
+    place(near!, holder.x + 100, holder.y);
+    place(far!, holder.x + 400, holder.y);
+    for (const p of players) p.hp = p.maxHp;
+    room.net.clear();
+    ticks(room, twists, T.hotPotato.fuseSec * 20);
+    expect(events(room)).toEqual([{ id: null, end: "bomb", target: holder.id }]);
+    expect([holder, near!, far!].map((p) => Math.round(p.maxHp - p.hp))).toEqual([
+      Math.round(holder.maxHp * T.hotPotato.selfDamageFraction),
+      T.hotPotato.splashDamage,
+      0,
+    ]);
+    expect([sim.arena.potato, twists.potatoHolder]).toEqual([null, null]);
+
+    twists.trigger(sim, room.ctx.rules, "furyElite");
+    const fury = twists.fury!;
+    room.net.clear();
+    sim.events.emit("monsterKilled", {
+      at: fury,
+      level: 7,
+      golden: false,
+      boss: false,
+      killer: null,
+      role: "elite",
+      monsterId: 999992,
+    });
+    expect(events(room)).toEqual([{ id: null, end: "gone" }]);
+
+    twists.trigger(sim, room.ctx.rules, "giants");
+    room.net.clear();
+    ticks(room, twists, T.giants.sec * 20);
+    expect(events(room)).toEqual([{ id: null }]);
+  });
+
   it("nobody alive: no twist begins, none is told or counted", () => {
     const { room, twists, players } = playing();
     for (const p of players) p.dead = true;
@@ -367,6 +425,51 @@ describe("deathmatch twists", () => {
     expect([twists.current !== null, twists.count]).toEqual([true, 1]);
   });
 
+  it("a 10-minute match gets its twists at 2:30 and 7:30 and the finale 30 s before its end; none in the last 20 s", () => {
+    // Twists alone on the clock: the two marks and the finale, nothing else, in a match measured
+    // at 600 s when it started (its end has since moved later by the start stage).
+    const { room, twists } = playing();
+    const sim = room.sim;
+    const starts = () =>
+      room.net
+        .sentOf(roomProtocolExtras.dmEvent)
+        .map((m) => m.payload as DmEvent)
+        .filter((e) => e.id !== null);
+    const schedule = (deadUntilLeft: number | null) => {
+      twists.on = true;
+      twists.count = 0;
+      twists.last = null;
+      twists.finaleDone = false;
+      twists.nextAt = twists.matchStart + 150;
+      const heard: [string, number][] = [];
+      while (sim.tick < sim.endTick) {
+        // As the next tick will stand.
+        const left = (sim.endTick - sim.tick - 1) / 20;
+        const at = sim.now + 1 / 20 - twists.matchStart;
+        const dead = deadUntilLeft !== null && at >= 450 - 1e-9 && left > deadUntilLeft;
+        for (const p of sim.players.values()) p.dead = dead;
+        room.net.clear();
+        ticks(room, twists, 1);
+        for (const e of starts())
+          heard.push([e.id === "finale" ? "finale" : "twist", sim.now - twists.matchStart]);
+      }
+      return heard;
+    };
+    expect(twists.matchSec).toBe(600);
+    const t0 = sim.tick;
+    const finaleAt = sim.endTick / 20 - 30 - twists.matchStart;
+    expect(finaleAt).toBeGreaterThan(450 + 20);
+    expect(schedule(null)).toEqual([
+      ["twist", 150],
+      ["twist", 450],
+      ["finale", finaleAt],
+    ]);
+    // Nobody alive from the second mark until 19 s before the end: the mark's retries, and the
+    // finale, come to nothing, and no twist starts once everyone is back.
+    sim.tick = t0;
+    expect(schedule(19)).toEqual([["twist", 150]]);
+  });
+
   it("the pick never repeats, keeps random classes off the first mark and free ultimates to rooms of ultimates", () => {
     const { room, twists, players } = playing();
     const sim = room.sim;
@@ -383,8 +486,15 @@ describe("deathmatch twists", () => {
     twists.count = 1;
     const later = new Set(Array.from({ length: 400 }, () => twists.pick(sim)));
     expect(later.has("randomClass") && later.has("ultFree")).toBe(true);
-    // A quick deathmatch runs the arena pickups, so the supply drop may come.
+    // A quick deathmatch runs the arena pickups, so the supply drop may come; rooms without them never get it.
     expect(seen.has("supplyDrop")).toBe(true);
+    const quick = sim.settings;
+    for (const other of [{ kind: "tutorial" }, { kind: "sandbox" }, { festa: { id: "x" } }] as const) {
+      expect(sim.applySettings({ ...quick, ...other } as typeof quick)).toBe(true);
+      const picks = new Set(Array.from({ length: 400 }, () => twists.pick(sim)));
+      expect(picks.has("supplyDrop"), JSON.stringify(other)).toBe(false);
+    }
+    sim.applySettings(quick);
   });
 
   it("a match end mid-twist stops it and says so once; respawns are quick only while a twist runs", () => {
