@@ -1,7 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { BodyFlags, watchedSelector } from "./bodyFlags";
+import { applyCursorVar, cursorCss } from "./cursorVar";
 import { fitByZoom } from "./fitByZoom";
 import { fillHudLabels, watchKeyboardUse } from "./pageWatchers";
+import { followCursorPrefs, followGemCredits } from "./wireApp";
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
@@ -80,5 +82,60 @@ describe("page watchers", () => {
     expect(root.classList.contains("usa-teclado")).toBe(true);
     document.dispatchEvent(new Event("pointerdown"));
     expect(root.classList.contains("usa-teclado")).toBe(false);
+  });
+});
+
+describe("the match cursor", () => {
+  const root = () => document.documentElement;
+
+  it("sets a drawn cursor with its hotspot scaled to the size, and the system fallback", () => {
+    applyCursorVar("crosshair", "medium", root(), () => false);
+    const value = root().style.getPropertyValue("--kiv-cursor");
+    expect(value).toMatch(/^url\("data:image\/svg\+xml,[^"\s]+"\) 24 24, crosshair$/);
+    const svg = decodeURIComponent(value.slice(value.indexOf(",") + 1, value.indexOf('")')));
+    expect(svg).toContain('width="48" height="48" viewBox="0 0 64 64"');
+    expect(cursorCss("egg", "small")).toMatch(/\) 3 3, crosshair$/);
+    expect(cursorCss("claw", "large")).toMatch(/\) 6 6, crosshair$/);
+  });
+
+  it.each([
+    ["the system cursor", "system", "medium", false],
+    ["an unknown style", "<b>", "medium", false],
+    ["any cursor on a touch device", "egg", "large", true],
+  ])("removes the variable for %s", (_case, style, size, touch) => {
+    applyCursorVar("egg", "large", root(), () => false);
+    applyCursorVar(style, size, root(), () => touch);
+    expect(root().style.getPropertyValue("--kiv-cursor")).toBe("");
+  });
+
+  it("follows the menu preferences: at once and on every change", () => {
+    let listener: ((p: { cursorStyle: string; cursorSize: string }) => void) | undefined;
+    const prefs = {
+      prefs: { cursorStyle: "system", cursorSize: "medium" },
+      onChange: (l: typeof listener) => {
+        listener = l;
+      },
+    };
+    root().style.setProperty("--kiv-cursor", "stale");
+    followCursorPrefs(prefs, root());
+    expect(root().style.getPropertyValue("--kiv-cursor")).toBe("");
+    listener?.({ cursorStyle: "claw", cursorSize: "unknown-size" });
+    // A size the menu does not know draws at the default 48 px.
+    expect(root().style.getPropertyValue("--kiv-cursor")).toMatch(/\) 5 5, crosshair$/);
+  });
+});
+
+describe("gem credits from the notification stream", () => {
+  it.each([
+    ["a credited balance", { type: "gems-credited", balance: 120 }, [120]],
+    ["a balance that is no number", { type: "gems-credited", balance: "120" }, []],
+    ["an endless balance", { type: "gems-credited", balance: Number.POSITIVE_INFINITY }, []],
+    ["another notice", { type: "friend-online", balance: 5 }, []],
+  ])("%s", (_case, notice, applied) => {
+    let listener: ((n: { type: string }) => void) | undefined;
+    const got: number[] = [];
+    followGemCredits({ on: (l) => (listener = l) }, (n) => got.push(n));
+    listener?.(notice);
+    expect(got).toEqual(applied);
   });
 });
