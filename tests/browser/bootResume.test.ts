@@ -58,9 +58,23 @@ async function matchClientSettled(page: Page): Promise<void> {
 }
 
 describe("the boot's way back into a match, on the real server", () => {
-  it("a held seat beats a play-again carry, which is gone after; a guest never asks the seat service", async () => {
+  it("a guest enters under the curtain into the HUD; on reload the held seat beats a play-again carry, which is gone after; no seat service asked", async () => {
     const { page, errors } = await openPage(browser, server.url);
+    await page.evaluate(() => {
+      const w = window as unknown as { __curtainSeen?: boolean };
+      new MutationObserver(() => {
+        if (document.querySelector(".cortina-entrada")) w.__curtainSeen = true;
+      }).observe(document.body, { childList: true });
+    });
     await pressPractice(page);
+    // The first entry: the curtain covers it, the match draws on #game and the body says so.
+    await inMatch(page);
+    expect(
+      await page.evaluate(() => ({
+        curtain: (window as unknown as { __curtainSeen?: boolean }).__curtainSeen === true,
+        canvas: document.querySelector("#game canvas") !== null,
+      })),
+    ).toEqual({ curtain: true, canvas: true });
     await page.waitForFunction(() => sessionStorage.getItem("kiv.seat") !== null, undefined, {
       timeout: 40_000,
     });
