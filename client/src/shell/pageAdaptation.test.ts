@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { BodyFlags, watchedSelector } from "./bodyFlags";
 import { applyCursorVar, cursorCss } from "./cursorVar";
 import { fitByZoom } from "./fitByZoom";
-import { fillHudLabels, watchKeyboardUse } from "./pageWatchers";
+import { fillHudLabels, installScrollReset, watchKeyboardUse, watchScreenKeyboard } from "./pageWatchers";
 import { followCursorPrefs, followGemCredits } from "./wireApp";
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
@@ -137,5 +137,104 @@ describe("gem credits from the notification stream", () => {
     followGemCredits({ on: (l) => (listener = l) }, (n) => got.push(n));
     listener?.(notice);
     expect(got).toEqual(applied);
+  });
+});
+
+/** A window around the test document with a phone's visual viewport and hand-run timers. */
+function phoneWindow() {
+  const frames: (() => void)[] = [];
+  const timers: (() => void)[] = [];
+  const viewport = Object.assign(new EventTarget(), { height: 720, offsetTop: 0 });
+  const win = Object.assign(new EventTarget(), {
+    document,
+    visualViewport: viewport,
+    innerHeight: 720,
+    scrollX: 0,
+    scrollY: 0,
+    scrolledTo: [] as [number, number][],
+    requestAnimationFrame: (run: () => void) => frames.push(run),
+    setTimeout: (run: () => void) => timers.push(run),
+    scrollTo(x: number, y: number) {
+      this.scrolledTo.push([x, y]);
+      this.scrollX = x;
+      this.scrollY = y;
+    },
+  });
+  const drain = (list: (() => void)[]) => {
+    for (const run of list.splice(0)) run();
+  };
+  return { win, viewport, frames: () => drain(frames), timers: () => drain(timers), pendingFrames: frames };
+}
+
+describe("the on-screen keyboard watcher", () => {
+  it("flags an open keyboard over a focused field, centres the field once, and clears on close", () => {
+    document.body.className = "";
+    document.body.innerHTML = `<input id="nome" type="TEXT"><button id="b">ok</button>`;
+    const phone = phoneWindow();
+    watchScreenKeyboard(phone.win as unknown as Window, () => true);
+    const field = document.getElementById("nome") as HTMLInputElement;
+    const centred: unknown[] = [];
+    field.scrollIntoView = (options?: unknown) => centred.push(options);
+
+    field.focus();
+    phone.viewport.height = 420;
+    phone.viewport.offsetTop = 12.4;
+    phone.viewport.dispatchEvent(new Event("resize"));
+    phone.viewport.dispatchEvent(new Event("scroll"));
+    // Any number of triggers before the next frame run one check.
+    expect(phone.pendingFrames).toHaveLength(1);
+    phone.frames();
+    const root = document.documentElement.style;
+    expect(document.body.classList.contains("ui-teclado")).toBe(true);
+    expect([root.getPropertyValue("--teclado-top"), root.getPropertyValue("--teclado-h")]).toEqual([
+      "12px",
+      "420px",
+    ]);
+    phone.viewport.dispatchEvent(new Event("resize"));
+    phone.frames();
+    expect(centred).toEqual([{ block: "center", inline: "nearest" }]);
+
+    phone.viewport.height = 720;
+    phone.viewport.dispatchEvent(new Event("resize"));
+    phone.frames();
+    expect(document.body.classList.contains("ui-teclado")).toBe(false);
+    expect(root.getPropertyValue("--teclado-h")).toBe("");
+  });
+
+  it.each([
+    ["a button has the focus", "#b", 300],
+    ["the viewport lost less than 90 px", "#nome", 89],
+  ])("leaves the page alone when %s", (_case, focus, lost) => {
+    document.body.className = "";
+    document.body.innerHTML = `<input id="nome"><button id="b">ok</button>`;
+    const phone = phoneWindow();
+    watchScreenKeyboard(phone.win as unknown as Window, () => true);
+    (document.querySelector(focus) as HTMLElement).focus();
+    phone.viewport.height = 720 - lost;
+    phone.viewport.dispatchEvent(new Event("resize"));
+    phone.frames();
+    expect(document.body.classList.contains("ui-teclado")).toBe(false);
+  });
+});
+
+describe("the scroll reset", () => {
+  it("pins the page back at its origin, but never while a text field has the focus", () => {
+    document.body.innerHTML = `<input id="nome"><button id="b">ok</button>`;
+    (document.getElementById("b") as HTMLElement).focus();
+    const phone = phoneWindow();
+    installScrollReset(phone.win as unknown as Window);
+    phone.win.scrollY = 40;
+    phone.win.dispatchEvent(new Event("scroll"));
+    expect(phone.win.scrolledTo).toEqual([[0, 0]]);
+
+    (document.getElementById("nome") as HTMLElement).focus();
+    phone.win.scrollY = 40;
+    phone.win.dispatchEvent(new Event("scroll"));
+    expect(phone.win.scrolledTo).toEqual([[0, 0]]);
+    // Once the field lets go, the burst after the focus leaves brings the page back.
+    (document.getElementById("b") as HTMLElement).focus();
+    phone.timers();
+    expect(phone.win.scrolledTo.at(-1)).toEqual([0, 0]);
+    expect(phone.win.scrollY).toBe(0);
   });
 });
