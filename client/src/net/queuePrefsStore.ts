@@ -5,22 +5,13 @@
  */
 import { normalizeQueuePrefs, type QueuePrefs } from "@kiv/shared/matchmaking/queue";
 import { ClientConfig } from "../config/clientConfig";
-import { Storage } from "../storage/storage";
+import { parseStored, Storage } from "../storage/storage";
 
 const key = ClientConfig.storage.queuePrefs;
 
 export interface PrefsArea {
   get(key: string): string | null;
   set(key: string, value: string): void;
-}
-
-function parsed(text: string | null): unknown {
-  if (text === null) return null;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return null;
-  }
 }
 
 export class QueuePrefsStore {
@@ -32,7 +23,7 @@ export class QueuePrefsStore {
 
   /** The stored preferences cleaned, or the cleaned empty record when nothing usable is stored. */
   static read(area: PrefsArea = Storage): QueuePrefs {
-    return normalizeQueuePrefs(parsed(area.get(key)));
+    return normalizeQueuePrefs(parseStored(area.get(key)));
   }
 
   get prefs(): QueuePrefs {
