@@ -26,11 +26,13 @@ import {
   watchKeyboardUse,
   watchScreenKeyboard,
 } from "./shell/pageWatchers";
+import { installAppUpdateHook } from "./shell/standIns/appServices";
 import { type App, wireApp } from "./shell/wireApp";
 import { fillDataIcons } from "./ui/icons/icons";
 import "./shell/pageGlobals";
 
 fillDataIcons(document);
+installAppUpdateHook();
 fillHudLabels(document);
 installScrollReset(window);
 watchScreenKeyboard(window);

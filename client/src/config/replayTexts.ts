@@ -1,6 +1,6 @@
 import { localized } from "../i18n/localized";
 import { multiKillCallout } from "./streakTexts";
-import { sentenceCase } from "./textCase";
+import { capitalizePt, sentenceCase } from "./textCase";
 import { decimalComma } from "./textFunctions";
 
 /** Labels, hints and moment descriptions of the replay bar and of the replay loading screen. */
@@ -11,7 +11,7 @@ export function replayClock(seconds: number): string {
   return `${Math.floor(s / 60)}:${String(s % 60).padStart(2, "0")}`;
 }
 
-const multiPt = (count: number) => sentenceCase(multiKillCallout(count, false), "pt-BR");
+const multiPt = (count: number) => capitalizePt(multiKillCallout(count, false));
 const multiEn = (count: number) => sentenceCase(multiKillCallout(count, true));
 
 /** A team id with its first letter upper-cased, the rest unchanged. */

@@ -18,7 +18,7 @@ import type { MatchRoomApi } from "../net/roomApi";
 import { byId } from "../results/dom";
 import { ResultBoard } from "../results/resultBoard";
 import { readResult } from "../results/resultData";
-import { randomTipIndex, tipAt } from "../start/kingdomTips";
+import { randomTipSeed, tipAt } from "../start/kingdomTips";
 import { showCopy } from "../ui/gameDialog";
 import { iconElement } from "../ui/icons/icons";
 import { AudienceBox } from "./audienceBox";
@@ -127,7 +127,7 @@ export class RoomLobby {
     this.queueNote = document.createElement("p");
     this.queueNote.className = "lobby-fila-espera";
     this.queueNote.textContent = DraftTexts.queueWait;
-    this.tipSeed = randomTipIndex(random);
+    this.tipSeed = randomTipSeed(random);
     [this.tip, this.tipText] = this.buildTip();
     this.hint.after(this.tip);
     this.renderTip();
@@ -235,7 +235,7 @@ export class RoomLobby {
     this.queueNote.remove();
     if (!this.root.hidden && !wasWaiting) return;
     this.root.hidden = false;
-    this.tipSeed = randomTipIndex(this.random);
+    this.tipSeed = randomTipSeed(this.random);
     this.renderTip();
     this.ready.focus({ preventScroll: true });
   }

@@ -1,5 +1,5 @@
 import { DiagLimits } from "@kiv/shared/modes/matchFlowLimits";
-import { cutResetToken } from "./diagRedact";
+import { cutAddressCodes } from "./diagRedact";
 import type { DeviceInfo } from "./telemetryDevice";
 import type { TrackerPlace } from "./telemetrySession";
 
@@ -51,7 +51,7 @@ export class ErrorReporter {
 
   record(kind: string, message: string, stack?: string): void {
     const cut = this.limits.errors;
-    const text = cutResetToken(String(message ?? "")).slice(0, cut.messageMaxChars) || "(sem mensagem)";
+    const text = cutAddressCodes(String(message ?? "")).slice(0, cut.messageMaxChars) || "(sem mensagem)";
     const key = `${kind}\u0000${text}`;
     const line = `${new Date().toISOString().slice(11, 19)} [${kind}] ${text.split("\n", 1)[0]}`;
     if (this.recent.at(-1) !== line) {
@@ -71,7 +71,7 @@ export class ErrorReporter {
       kind,
       message: text,
       ...(typeof stack === "string" && stack !== ""
-        ? { stack: cutResetToken(stack).slice(0, cut.stackMaxChars) }
+        ? { stack: cutAddressCodes(stack).slice(0, cut.stackMaxChars) }
         : {}),
       count: 1,
     });

@@ -107,6 +107,23 @@ describe("ErrorReporter", () => {
     expect(entry!.message).toBe("fetch failed for https://x.example/?senha=&lang=en");
   });
 
+  it("cuts a sign-up invite code out of messages and stacks, beside the reset token", () => {
+    history.replaceState(null, "", "/?convite=ABCD234567&senha=Zq8Lrw0PTKx9mA1v");
+    const { errors, posted } = reporter();
+    errors.record(
+      "error",
+      "load failed for /?convite=ABCD234567&x=1",
+      "at boot (/?convite%3DABCD234567)\nat code ABCD234567 and Zq8Lrw0PTKx9mA1v",
+    );
+    errors.flush();
+    const [entry] = posted();
+    const all = `${entry!.message} ${entry!.stack} ${errors.lines().join(" ")}`;
+    expect(all).not.toContain("ABCD234567");
+    expect(all).not.toContain("Zq8Lrw0PTKx9mA1v");
+    expect(entry!.message).toBe("load failed for /?convite=&x=1");
+    history.replaceState(null, "", "/");
+  });
+
   it("posts with the leaving flag of the moment, and survives a sender that throws", () => {
     const { errors, sent, setLeaving } = reporter();
     errors.record("error", "a");

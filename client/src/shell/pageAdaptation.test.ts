@@ -1,7 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { BodyFlags, watchedSelector } from "./bodyFlags";
+import { applyCursorVar, cursorCss } from "./cursorVar";
 import { fitByZoom } from "./fitByZoom";
-import { fillHudLabels, watchKeyboardUse } from "./pageWatchers";
+import { fillHudLabels, installScrollReset, watchKeyboardUse, watchScreenKeyboard } from "./pageWatchers";
+import { followCursorPrefs, followGemCredits } from "./wireApp";
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
@@ -80,5 +82,159 @@ describe("page watchers", () => {
     expect(root.classList.contains("usa-teclado")).toBe(true);
     document.dispatchEvent(new Event("pointerdown"));
     expect(root.classList.contains("usa-teclado")).toBe(false);
+  });
+});
+
+describe("the match cursor", () => {
+  const root = () => document.documentElement;
+
+  it("sets a drawn cursor with its hotspot scaled to the size, and the system fallback", () => {
+    applyCursorVar("crosshair", "medium", root(), () => false);
+    const value = root().style.getPropertyValue("--kiv-cursor");
+    expect(value).toMatch(/^url\("data:image\/svg\+xml,[^"\s]+"\) 24 24, crosshair$/);
+    const svg = decodeURIComponent(value.slice(value.indexOf(",") + 1, value.indexOf('")')));
+    expect(svg).toContain('width="48" height="48" viewBox="0 0 64 64"');
+    expect(cursorCss("egg", "small")).toMatch(/\) 3 3, crosshair$/);
+    expect(cursorCss("claw", "large")).toMatch(/\) 6 6, crosshair$/);
+  });
+
+  it.each([
+    ["the system cursor", "system", "medium", false],
+    ["an unknown style", "<b>", "medium", false],
+    ["any cursor on a touch device", "egg", "large", true],
+  ])("removes the variable for %s", (_case, style, size, touch) => {
+    applyCursorVar("egg", "large", root(), () => false);
+    applyCursorVar(style, size, root(), () => touch);
+    expect(root().style.getPropertyValue("--kiv-cursor")).toBe("");
+  });
+
+  it("follows the menu preferences: at once and on every change", () => {
+    let listener: ((p: { cursorStyle: string; cursorSize: string }) => void) | undefined;
+    const prefs = {
+      prefs: { cursorStyle: "system", cursorSize: "medium" },
+      onChange: (l: typeof listener) => {
+        listener = l;
+      },
+    };
+    root().style.setProperty("--kiv-cursor", "stale");
+    followCursorPrefs(prefs, root());
+    expect(root().style.getPropertyValue("--kiv-cursor")).toBe("");
+    listener?.({ cursorStyle: "claw", cursorSize: "unknown-size" });
+    // A size the menu does not know draws at the default 48 px.
+    expect(root().style.getPropertyValue("--kiv-cursor")).toMatch(/\) 5 5, crosshair$/);
+  });
+});
+
+describe("gem credits from the notification stream", () => {
+  it.each([
+    ["a credited balance", { type: "gems-credited", balance: 120 }, [120]],
+    ["a balance that is no number", { type: "gems-credited", balance: "120" }, []],
+    ["an endless balance", { type: "gems-credited", balance: Number.POSITIVE_INFINITY }, []],
+    ["another notice", { type: "friend-online", balance: 5 }, []],
+  ])("%s", (_case, notice, applied) => {
+    let listener: ((n: { type: string }) => void) | undefined;
+    const got: number[] = [];
+    followGemCredits({ on: (l) => (listener = l) }, (n) => got.push(n));
+    listener?.(notice);
+    expect(got).toEqual(applied);
+  });
+});
+
+/** A window around the test document with a phone's visual viewport and hand-run timers. */
+function phoneWindow() {
+  const frames: (() => void)[] = [];
+  const timers: (() => void)[] = [];
+  const viewport = Object.assign(new EventTarget(), { height: 720, offsetTop: 0 });
+  const win = Object.assign(new EventTarget(), {
+    document,
+    visualViewport: viewport,
+    innerHeight: 720,
+    scrollX: 0,
+    scrollY: 0,
+    scrolledTo: [] as [number, number][],
+    requestAnimationFrame: (run: () => void) => frames.push(run),
+    setTimeout: (run: () => void) => timers.push(run),
+    scrollTo(x: number, y: number) {
+      this.scrolledTo.push([x, y]);
+      this.scrollX = x;
+      this.scrollY = y;
+    },
+  });
+  const drain = (list: (() => void)[]) => {
+    for (const run of list.splice(0)) run();
+  };
+  return { win, viewport, frames: () => drain(frames), timers: () => drain(timers), pendingFrames: frames };
+}
+
+describe("the on-screen keyboard watcher", () => {
+  it("flags an open keyboard over a focused field, centres the field once, and clears on close", () => {
+    document.body.className = "";
+    document.body.innerHTML = `<input id="nome" type="TEXT"><button id="b">ok</button>`;
+    const phone = phoneWindow();
+    watchScreenKeyboard(phone.win as unknown as Window, () => true);
+    const field = document.getElementById("nome") as HTMLInputElement;
+    const centred: unknown[] = [];
+    field.scrollIntoView = (options?: unknown) => centred.push(options);
+
+    field.focus();
+    phone.viewport.height = 420;
+    phone.viewport.offsetTop = 12.4;
+    phone.viewport.dispatchEvent(new Event("resize"));
+    phone.viewport.dispatchEvent(new Event("scroll"));
+    // Any number of triggers before the next frame run one check.
+    expect(phone.pendingFrames).toHaveLength(1);
+    phone.frames();
+    const root = document.documentElement.style;
+    expect(document.body.classList.contains("ui-teclado")).toBe(true);
+    expect([root.getPropertyValue("--teclado-top"), root.getPropertyValue("--teclado-h")]).toEqual([
+      "12px",
+      "420px",
+    ]);
+    phone.viewport.dispatchEvent(new Event("resize"));
+    phone.frames();
+    expect(centred).toEqual([{ block: "center", inline: "nearest" }]);
+
+    phone.viewport.height = 720;
+    phone.viewport.dispatchEvent(new Event("resize"));
+    phone.frames();
+    expect(document.body.classList.contains("ui-teclado")).toBe(false);
+    expect(root.getPropertyValue("--teclado-h")).toBe("");
+  });
+
+  it.each([
+    ["a button has the focus", "#b", 300],
+    ["the viewport lost less than 90 px", "#nome", 89],
+  ])("leaves the page alone when %s", (_case, focus, lost) => {
+    document.body.className = "";
+    document.body.innerHTML = `<input id="nome"><button id="b">ok</button>`;
+    const phone = phoneWindow();
+    watchScreenKeyboard(phone.win as unknown as Window, () => true);
+    (document.querySelector(focus) as HTMLElement).focus();
+    phone.viewport.height = 720 - lost;
+    phone.viewport.dispatchEvent(new Event("resize"));
+    phone.frames();
+    expect(document.body.classList.contains("ui-teclado")).toBe(false);
+  });
+});
+
+describe("the scroll reset", () => {
+  it("pins the page back at its origin, but never while a text field has the focus", () => {
+    document.body.innerHTML = `<input id="nome"><button id="b">ok</button>`;
+    (document.getElementById("b") as HTMLElement).focus();
+    const phone = phoneWindow();
+    installScrollReset(phone.win as unknown as Window);
+    phone.win.scrollY = 40;
+    phone.win.dispatchEvent(new Event("scroll"));
+    expect(phone.win.scrolledTo).toEqual([[0, 0]]);
+
+    (document.getElementById("nome") as HTMLElement).focus();
+    phone.win.scrollY = 40;
+    phone.win.dispatchEvent(new Event("scroll"));
+    expect(phone.win.scrolledTo).toEqual([[0, 0]]);
+    // Once the field lets go, the burst after the focus leaves brings the page back.
+    (document.getElementById("b") as HTMLElement).focus();
+    phone.timers();
+    expect(phone.win.scrolledTo.at(-1)).toEqual([0, 0]);
+    expect(phone.win.scrollY).toBe(0);
   });
 });

@@ -2,7 +2,7 @@
  * The footer's "More" button: a small dialog leading to the About dialog, the suggestions
  * dialog and the bug report, each opened at the button.
  */
-import { PanelDialog } from "../ui/panelDialog";
+import { GameModal } from "../menus/gameModal";
 import { StartTexts } from "./startTexts";
 
 export type FeedbackChoice = "about" | "suggestion" | "bug";
@@ -11,7 +11,7 @@ export type FeedbackHandlers = Readonly<Record<FeedbackChoice, (anchor: HTMLElem
 
 export class FeedbackMenu {
   readonly button: HTMLButtonElement;
-  readonly dialog: PanelDialog;
+  readonly dialog: GameModal;
 
   constructor(root: HTMLElement, footer: HTMLElement, handlers: FeedbackHandlers) {
     const doc = root.ownerDocument;
@@ -25,7 +25,7 @@ export class FeedbackMenu {
     this.button.setAttribute("aria-haspopup", "dialog");
     footer.append(this.button);
 
-    this.dialog = new PanelDialog(root, texts.button, "feedback-menu");
+    this.dialog = new GameModal(root, { title: texts.button, size: "s", extraClass: "feedback-menu" });
     const intro = doc.createElement("p");
     intro.textContent = texts.intro;
     this.dialog.body.append(intro);
@@ -40,7 +40,7 @@ export class FeedbackMenu {
       hint.textContent = texts[choice].hint;
       item.append(title, hint);
       item.addEventListener("click", () => {
-        this.dialog.close();
+        this.dialog.close("action");
         handlers[choice](this.button);
       });
       this.dialog.body.append(item);

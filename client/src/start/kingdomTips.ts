@@ -1,7 +1,7 @@
 import { KingdomTexts } from "../config/kingdomTexts";
 
-/** A tip index drawn uniformly among the tips. */
-export function randomTipIndex(random: () => number = Math.random): number {
+/** A tip seed: an index drawn uniformly among the tips. */
+export function randomTipSeed(random: () => number = Math.random): number {
   return Math.floor(random() * KingdomTexts.tips.length);
 }
 

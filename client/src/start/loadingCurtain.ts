@@ -4,7 +4,7 @@
  */
 import { ConnectionTexts } from "../config/connectionTexts";
 import { KingdomTexts } from "../config/kingdomTexts";
-import { randomTipIndex, tipAt } from "./kingdomTips";
+import { randomTipSeed, tipAt } from "./kingdomTips";
 
 export const curtainFadeMs = 150;
 
@@ -49,7 +49,7 @@ export class LoadingCurtain {
     const strong = make("strong", "");
     strong.textContent = KingdomTexts.tipLabel;
     this.tip = make("span", "cortina-dica-texto");
-    this.seed = randomTipIndex(random);
+    this.seed = randomTipSeed(random);
     const step = (by: number, text: string, track: string, glyph: string) => {
       const b = make("button", "cortina-dica-seta");
       b.type = "button";

@@ -371,6 +371,10 @@ export class StartScreen implements BootStartScreen {
     )();
     this.invitedCode = invitedRoomCode(this.doc.defaultView?.location.search ?? "");
     const startRoot = this.root;
+    if (startRoot?.ownerDocument.getElementById("dev-panel"))
+      void import("../account/devTools").then(
+        (m) => startRoot.isConnected && m.mountDevTools(startRoot, pageAccount),
+      );
     if (startRoot) {
       this.modals = new ModalQueue(startRoot, {
         settleMs: modalQueueSettings.settleMs,

@@ -46,11 +46,12 @@ describe("FeedbackMenu", () => {
     const menu = new FeedbackMenu(root, footer, { about: () => {}, suggestion: () => {}, bug });
     expect([menu.button.textContent, menu.button.dataset.track]).toEqual(["Mais", "mais"]);
     menu.button.click();
-    expect(menu.dialog.shown).toBe(true);
+    expect(menu.dialog.isOpen).toBe(true);
+    expect(menu.dialog.titleElement.textContent).toBe("Mais");
     const choice = menu.dialog.body.querySelector<HTMLButtonElement>('[data-act="bug"]');
     expect(choice?.querySelector("b")?.textContent).toBe("Reportar um bug");
     choice?.click();
-    expect(menu.dialog.shown).toBe(false);
+    expect(menu.dialog.isOpen).toBe(false);
     expect(bug).toHaveBeenCalledWith(menu.button);
   });
 });

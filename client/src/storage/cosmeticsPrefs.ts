@@ -5,22 +5,13 @@
  */
 import { type Loadout, normalizeLoadout } from "@kiv/shared/catalogue/loadouts";
 import { InventoryConfig } from "../config/inventoryConfig";
-import { Storage } from "./storage";
+import { parseStored, Storage } from "./storage";
 
 const keys = InventoryConfig.storage;
 
-function parsed(text: string | null): unknown {
-  if (text === null) return null;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return null;
-  }
-}
-
 export const CosmeticsPrefs = Object.freeze({
   load(): Loadout {
-    return normalizeLoadout(parsed(Storage.get(keys.loadout)));
+    return normalizeLoadout(parseStored(Storage.get(keys.loadout)));
   },
   save(loadout: Loadout): void {
     Storage.set(keys.loadout, JSON.stringify(loadout));

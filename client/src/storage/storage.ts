@@ -37,3 +37,13 @@ export const Storage = Object.freeze({
     }
   },
 });
+
+/** Stored text read as JSON: null for nothing stored or a text that does not parse. */
+export function parseStored(text: string | null): unknown {
+  if (text === null) return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,96 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import type { AccountProfile, ProfileListener } from "../net/accountClient";
+import { mountDevTools } from "./devTools";
+
+const page = `<div id="start"><div class="canto-conta"><button id="home-account"></button>
+  <div id="dev-panel" hidden><button id="dev-panel-open" type="button"></button>
+  <div id="dev-panel-menu" hidden><button id="invites-open" type="button" hidden></button></div></div></div></div>
+  <p id="outside">x</p>`;
+
+function fakeAccount(profile: AccountProfile | undefined) {
+  const listeners: ProfileListener[] = [];
+  return {
+    profile,
+    onChange: (l: ProfileListener) => listeners.push(l),
+    set(next: AccountProfile | undefined) {
+      this.profile = next;
+      for (const l of listeners) l(next);
+    },
+  };
+}
+
+const el = (id: string) => document.getElementById(id) as HTMLElement;
+const shownIds = () =>
+  [...document.querySelectorAll<HTMLElement>("#dev-panel button")].filter((b) => !b.hidden).map((b) => b.id);
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+beforeEach(() => {
+  document.body.innerHTML = page;
+});
+
+describe("the staff corner", () => {
+  it.each([
+    ["no profile", undefined, []],
+    ["a player", { name: "Gema" }, []],
+    ["an administrator", { admin: true, role: "admin" }, ["invites-open", "bots-elo-open", "elo-class-open"]],
+    [
+      "a developer",
+      { admin: true, role: "dev" },
+      [
+        "escritorio-open",
+        "invites-open",
+        "roles-open",
+        "gems-open",
+        "access-open",
+        "bots-elo-open",
+        "elo-class-open",
+      ],
+    ],
+  ])("for %s shows %j", (_case, profile, ids) => {
+    mountDevTools(el("start"), fakeAccount(profile));
+    expect(el("dev-panel").hidden).toBe(ids.length === 0);
+    expect(shownIds().filter((id) => id !== "dev-panel-open")).toEqual(ids);
+  });
+
+  it("a logout closes an open staff dialog and hides the corner; a demotion hides only the developer tools", async () => {
+    const account = fakeAccount({ admin: true, role: "dev" });
+    mountDevTools(el("start"), account);
+    el("dev-panel-open").click();
+    expect(el("dev-panel-menu").hidden).toBe(false);
+    el("gems-open").click();
+    // The menu closes behind the chosen button; its dialog opens.
+    expect(el("dev-panel-menu").hidden).toBe(true);
+    const gemsDialog = () =>
+      document.querySelector<HTMLElement>(".staff-gemas")?.closest<HTMLElement>("[role=dialog]");
+    expect(gemsDialog()?.hidden).toBe(false);
+
+    account.set({ admin: true, role: "admin" });
+    await flush();
+    expect(gemsDialog()?.hidden).toBe(true);
+    expect(shownIds()).toEqual(["dev-panel-open", "invites-open", "bots-elo-open", "elo-class-open"]);
+    expect(el("dev-panel").hidden).toBe(false);
+
+    el("invites-open").click();
+    account.set(undefined);
+    await flush();
+    expect(
+      document.querySelector<HTMLElement>(".staff-convites")?.closest<HTMLElement>("[role=dialog]")?.hidden,
+    ).toBe(true);
+    expect(el("dev-panel").hidden).toBe(true);
+  });
+
+  it("the dropdown opens on its toggle and closes on a click outside or on Escape, focus back on the toggle", () => {
+    mountDevTools(el("start"), fakeAccount({ admin: true }));
+    const toggle = el("dev-panel-open");
+    toggle.click();
+    expect([el("dev-panel-menu").hidden, toggle.getAttribute("aria-expanded")]).toEqual([false, "true"]);
+    el("outside").click();
+    expect([el("dev-panel-menu").hidden, toggle.getAttribute("aria-expanded")]).toEqual([true, "false"]);
+    toggle.click();
+    el("outside").focus();
+    document.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape" }));
+    expect(el("dev-panel-menu").hidden).toBe(true);
+    expect(document.activeElement).toBe(toggle);
+    expect(toggle.textContent).toBe("Painel Dev");
+  });
+});

@@ -1,0 +1,164 @@
+/**
+ * The staff corner of the start screen: a dropdown of staff panel buttons beside the account
+ * button, and the office button next to its toggle. Every button shows only for the roles that
+ * may use it and the corner hides when its menu has nothing to show. This only keeps the tools
+ * out of sight: the server checks the rights on every staff route.
+ */
+import "./devTools.css";
+import { gateTexts } from "../config/gateTexts";
+import { StaffTexts } from "../config/staffTexts";
+import type { AccountProfile, ProfileListener } from "../net/accountClient";
+import { PanelDialog } from "../ui/panelDialog";
+import { fillStaffPanel } from "./standIns/staffPanels";
+
+export interface StaffAccount {
+  readonly profile: AccountProfile | undefined;
+  onChange(listener: ProfileListener): void;
+}
+
+const isAdmin = (p: AccountProfile | undefined) => p?.admin === true;
+const isDev = (p: AccountProfile | undefined) => p?.role === "dev";
+const isStaff = (p: AccountProfile | undefined) => isAdmin(p) || isDev(p);
+
+interface StaffTool {
+  readonly id: string;
+  readonly texts: { readonly button: string; readonly buttonLabel: string };
+  readonly shows: (profile: AccountProfile | undefined) => boolean;
+  readonly styleClass: string;
+}
+
+/** After the page's own invites button, in their order on screen. */
+const menuTools: readonly StaffTool[] = [
+  { id: "roles-open", texts: StaffTexts.roles, shows: isDev, styleClass: "staff-equipe" },
+  { id: "gems-open", texts: StaffTexts.gems, shows: isDev, styleClass: "staff-gemas" },
+  { id: "access-open", texts: StaffTexts.access, shows: isDev, styleClass: "staff-acesso" },
+  { id: "bots-elo-open", texts: StaffTexts.botElo, shows: isStaff, styleClass: "staff-mmr-bots" },
+  { id: "elo-class-open", texts: StaffTexts.eloByClass, shows: isStaff, styleClass: "staff-mmr-classe" },
+];
+
+const officeTool: StaffTool = {
+  id: "escritorio-open",
+  texts: StaffTexts.office,
+  shows: isDev,
+  styleClass: "staff-escritorio",
+};
+
+/** One staff panel: its button beside the anchor, its dialog, and the rule that shows both. */
+export class StaffPanel {
+  readonly button: HTMLButtonElement;
+  readonly dialog: PanelDialog;
+
+  constructor(
+    parent: HTMLElement,
+    anchor: HTMLElement,
+    account: StaffAccount,
+    private readonly tool: StaffTool,
+    own?: HTMLButtonElement,
+    buttonClass?: string,
+  ) {
+    const doc = parent.ownerDocument;
+    this.button = own ?? doc.createElement("button");
+    if (!own) {
+      this.button.type = "button";
+      this.button.className = buttonClass ?? anchor.className;
+      this.button.id = tool.id;
+      this.button.hidden = true;
+      anchor.after(this.button);
+    }
+    this.button.textContent = tool.texts.button;
+    this.button.title = tool.texts.buttonLabel;
+    this.button.setAttribute("aria-label", tool.texts.buttonLabel);
+    this.dialog = new PanelDialog(parent, tool.texts.button, tool.styleClass);
+    fillStaffPanel(this.dialog.body);
+    this.button.addEventListener("click", () => this.open());
+    account.onChange((profile) => this.sync(profile));
+    this.sync(account.profile);
+  }
+
+  sync(profile: AccountProfile | undefined): void {
+    const shows = this.tool.shows(profile);
+    this.button.hidden = !shows;
+    if (!shows && this.dialog.shown) this.dialog.close();
+  }
+
+  open(): void {
+    this.dialog.open(this.button);
+  }
+}
+
+export class DevPanel {
+  constructor(
+    private readonly corner: HTMLElement,
+    private readonly toggle: HTMLElement,
+    private readonly menu: HTMLElement,
+  ) {
+    const doc = corner.ownerDocument;
+    toggle.textContent = StaffTexts.devPanel.toggle;
+    toggle.title = StaffTexts.devPanel.toggleLabel;
+    toggle.setAttribute("aria-label", StaffTexts.devPanel.toggleLabel);
+    toggle.setAttribute("aria-haspopup", "true");
+    toggle.setAttribute("aria-expanded", "false");
+    toggle.addEventListener("click", (event) => {
+      event.stopPropagation();
+      this.set(!this.open);
+    });
+    // A button's own action runs first (the click reaches the menu after it).
+    menu.addEventListener("click", (event) => {
+      if ((event.target as Element | null)?.closest?.("button")) this.set(false);
+    });
+    doc.addEventListener("click", (event) => {
+      if (!corner.contains(event.target as Node | null)) this.set(false);
+    });
+    doc.addEventListener("keydown", (event) => {
+      if (event.key !== "Escape" || menu.hidden) return;
+      this.set(false);
+      toggle.focus();
+    });
+    const Observer = doc.defaultView?.MutationObserver;
+    if (Observer) {
+      new Observer((records) => {
+        if (records.some((r) => r.type === "childList" || r.target !== menu)) this.refresh();
+      }).observe(menu, { childList: true, subtree: true, attributes: true, attributeFilter: ["hidden"] });
+    }
+    this.refresh();
+  }
+
+  get open(): boolean {
+    return !this.menu.hidden;
+  }
+
+  set(open: boolean): void {
+    if (this.menu.hidden === !open) return;
+    this.menu.hidden = !open;
+    this.toggle.setAttribute("aria-expanded", String(open));
+  }
+
+  refresh(): void {
+    const any = [...this.menu.querySelectorAll("button")].some((b) => !b.hidden);
+    this.corner.hidden = !any;
+    if (!any) this.set(false);
+  }
+}
+
+function byId<T extends HTMLElement>(doc: Document, id: string): T {
+  const el = doc.getElementById(id);
+  if (!el) throw new Error(`missing page element #${id}`);
+  return el as T;
+}
+
+/** Mounts the staff corner on the start screen; the dialogs go into `parent`. */
+export function mountDevTools(parent: HTMLElement, account: StaffAccount): void {
+  const doc = parent.ownerDocument;
+  const invitesButton = byId<HTMLButtonElement>(doc, "invites-open");
+  const invites: StaffTool = {
+    id: "invites-open",
+    texts: gateTexts.admin,
+    shows: isAdmin,
+    styleClass: "staff-convites",
+  };
+  new StaffPanel(parent, invitesButton, account, invites, invitesButton);
+  let anchor: HTMLElement = invitesButton;
+  for (const tool of menuTools) anchor = new StaffPanel(parent, anchor, account, tool).button;
+  new StaffPanel(parent, byId(doc, "dev-panel-open"), account, officeTool, undefined, "btn escritorio-btn");
+  new DevPanel(byId(doc, "dev-panel"), byId(doc, "dev-panel-open"), byId(doc, "dev-panel-menu"));
+}

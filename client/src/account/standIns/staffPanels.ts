@@ -1,0 +1,12 @@
+/**
+ * Stand-in until the staff panels (invites, team, gems, access, bot ratings, ratings by class,
+ * agency office) have an issue of their own (no issue yet; the server serves no staff route):
+ * each panel's dialog only says the tool is not served yet.
+ */
+import { StaffTexts } from "../../config/staffTexts";
+
+export function fillStaffPanel(body: HTMLElement): void {
+  const line = body.ownerDocument.createElement("p");
+  line.textContent = StaffTexts.notServed;
+  body.replaceChildren(line);
+}
