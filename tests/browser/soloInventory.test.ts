@@ -238,10 +238,13 @@ describe("the gear round trip in the local solo sandbox", () => {
       `Mochila ${next.bag.length}/${next.bagSize}`,
     );
     await screenshot(page, "solo-inventory-worn");
-    const box = await slotCell.boundingBox();
-    const png = Buffer.from(await page.screenshot({ clip: box ?? undefined }));
-    const { shares } = await countColors(png, [itemRegistry.colorOf(item)], 6);
+    // Inside its border the slot is the item's colour with the item's icon drawn in the ink.
+    const box = (await slotCell.boundingBox())!;
+    const inner = { x: box.x + 8, y: box.y + 8, width: box.width - 16, height: box.height - 16 };
+    const png = Buffer.from(await page.screenshot({ clip: inner }));
+    const { shares } = await countColors(png, [itemRegistry.colorOf(item), 0x1c1210], 6);
     expect(shares[0]).toBeGreaterThan(0.3);
+    expect(shares[1]).toBeGreaterThan(0.02);
     expect(errors).toEqual([]);
     await page.context().close();
   }, 150_000);
