@@ -141,6 +141,16 @@ describe("inventory panel", () => {
     expect(bagCells(section).filter((c) => c.classList.contains("on"))).toEqual([]);
   });
 
+  it("shows a bag entry that is no item as an empty, disabled cell that selects nothing", () => {
+    const { p, section, calls } = panel();
+    p.setGear(gear(["c-plate-r", "no-such-item"], 3));
+    const [, odd, free] = bagCells(section);
+    expect([odd!.disabled, odd!.childElementCount, odd!.title]).toEqual([true, 0, free!.title]);
+    odd!.click();
+    odd!.dispatchEvent(new MouseEvent("dblclick", { bubbles: true }));
+    expect([calls, section.querySelector(".inv-detail")!.hasAttribute("hidden")]).toEqual([[], true]);
+  });
+
   it("lists relics with their tag, keeps an unchanged list, and shows the empty text first", () => {
     const { p, section } = panel();
     p.setRelics([]);
