@@ -750,24 +750,25 @@ describe("StartScreen queue dialog and party views", () => {
 
   it("a loadout change redraws the party views only on the play view; a saved loadout refreshes the party", () => {
     const { queue, calls, setParty } = actingQueue();
-    const changes: (() => void)[] = [];
+    const worn = { dance: "none", emotes: [] };
+    const changes: ((loadout: typeof worn) => void)[] = [];
     const saves: (() => void)[] = [];
     const { s } = screen(undefined, undefined, undefined, {
       queue,
       loadout: {
-        current: { dance: "none", emotes: [] },
-        onChange: (l) => changes.push(l),
+        current: worn,
+        subscribe: (l) => changes.push(l),
         onSaved: (l) => saves.push(l),
       },
     });
     const party: PartyState = { code: "ABCDE", maxSize: 4, searching: false, members: [] };
     s.play;
     setParty(party);
-    for (const l of changes) l();
+    for (const l of changes) l(worn);
     expect([s.lobby?.shown, s.group?.party]).toEqual([null, null]);
     s.showPlay();
     setParty({ ...party, searching: true });
-    for (const l of changes) l();
+    for (const l of changes) l(worn);
     expect([s.lobby?.shown?.searching, s.group?.party?.searching]).toEqual([true, true]);
     for (const l of saves) l();
     expect(calls).toEqual(["refresh"]);

@@ -115,7 +115,7 @@ export interface StartScreenDeps {
     | QueueDialogPort
     | ((notice: () => HTMLElement | null, hooks: QueueDialogHooks) => QueueDialogPort);
   /** The worn looks: a change redraws the party views, a save refreshes the party. */
-  readonly loadout?: Pick<typeof LoadoutStore, "current" | "onChange" | "onSaved">;
+  readonly loadout?: Pick<typeof LoadoutStore, "current" | "subscribe" | "onSaved">;
   readonly name?: NamePort;
   readonly curtain?: (doc: Document) => CurtainPort;
   readonly log?: (label: string, err: unknown) => void;
@@ -485,7 +485,7 @@ export class StartScreen implements BootStartScreen {
     this.wireEntries();
     this.queue.onQueueChange(() => void this.presence.refresh());
     this.queue.onGroupNotice((text) => this.group?.notice(text));
-    this.loadout.onChange(() => {
+    this.loadout.subscribe(() => {
       if (!this.playShown) return;
       this.lobby?.render();
       this.group?.render();

@@ -13,7 +13,7 @@ export interface Loadout {
 export const LoadoutStore = {
   current: { dance: "none", emotes: defaultEmotes } as Loadout,
   /** Every change of the worn looks. */
-  onChange(_listener: () => void): void {},
+  subscribe(_listener: (loadout: Loadout) => void): void {},
   /** Every loadout saved to the account. */
   onSaved(_listener: () => void): void {},
 };
