@@ -114,7 +114,7 @@ export class LiveMatches {
       label.textContent = `${modeTexts(match.mode).name} · ${replayClock(match.elapsedSec)} · ${t.eggs(match.eggs)}`;
       const button = doc.createElement("button");
       button.type = "button";
-      button.className = "btn ao-vivo-assistir";
+      button.className = "gm-btn ao-vivo-assistir";
       button.textContent = t.watch;
       button.addEventListener("click", () => {
         button.disabled = true;
