@@ -382,6 +382,16 @@ describe("StartScreen home view", () => {
       ]).toEqual(["Baixar", "baixar", true]);
   });
 
+  it.each([
+    [0, true],
+    [3, false],
+  ])("a click by a profile with %i matches is marked fresh: %s", (played, fresh) => {
+    const sent: { readonly [field: string]: unknown }[] = [];
+    screen(undefined, undefined, undefined, { matches: () => played, track: (e) => sent.push(e) });
+    document.getElementById("home-shop")?.click();
+    expect(sent.find((e) => e.e === "ui")?.fresh === true).toBe(fresh);
+  });
+
   it("faces its buttons, tags the version and writes an invitation as text", () => {
     const { s } = screen();
     const shop = document.getElementById("home-shop") as HTMLElement;
