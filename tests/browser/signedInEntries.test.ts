@@ -40,19 +40,17 @@ async function signedInHome(name: string): Promise<Road> {
   const road = await openHome(browser, server.base, async (context) => {
     await context.addInitScript((kept) => localStorage.setItem("kiv-account-token", kept), token);
   });
-  // A new account sees the welcome gift and the tutorial invitation, one after the other: the
-  // player takes the gift and declines the tutorial.
+  // A new account is shown the welcome gift, then the tutorial invitation (in that order, by
+  // their priority): the player takes the gift and declines the tutorial.
   const { page } = road;
-  const gift = page.locator(".gm:has(.presente-lista)");
-  const tutorial = page.locator(".gm:has(.tutorial-convite)");
-  for (let shown = 0; shown < 3; shown++) {
-    const notice = await Promise.race([
-      gift.waitFor({ state: "visible", timeout: 8_000 }).then(() => gift),
-      tutorial.waitFor({ state: "visible", timeout: 8_000 }).then(() => tutorial),
-    ]).catch(() => null);
-    if (!notice) break;
-    await notice.locator(notice === gift ? "[data-act=ok]" : "[data-act=no]").click();
-    await notice.waitFor({ state: "hidden" });
+  for (const [notice, act] of [
+    [".gm:has(.presente-lista)", "ok"],
+    [".gm:has(.tutorial-convite)", "no"],
+  ] as const) {
+    const shown = page.locator(notice);
+    await shown.waitFor({ state: "visible", timeout: 40_000 });
+    await shown.locator(`[data-act=${act}]`).click();
+    await shown.waitFor({ state: "hidden" });
   }
   return road;
 }
