@@ -545,7 +545,6 @@ describe("StartScreen services", () => {
         start: rec("friends+"),
         stop: rec("friends-"),
         request: async () => "requested",
-        open: () => {},
       },
     });
     expect(calls).toEqual(expect.arrayContaining(["backdrop+", "presence+", "friends+"]));
@@ -591,7 +590,6 @@ describe("StartScreen services", () => {
         start: () => {},
         stop: () => {},
         request: (name) => (outcomes[name] as () => Promise<string>)(),
-        open: () => {},
       },
     });
     expect(document.getElementById("online-anchor")?.hidden).toBe(false);
@@ -602,6 +600,9 @@ describe("StartScreen services", () => {
     panel.onSnapshot({ count: 3, playing: 0, players: [], more: 0, queue: { size: 2 } });
     panel.onSnapshot({ count: 3, playing: 0, players: [], more: 0, queue: "?" });
     expect(sizes).toEqual([2]);
+    // The panel's friends button opens the account bar's friends: a guest is asked to log in.
+    panel.hooks?.open(document.createElement("button"));
+    expect(document.querySelector(".conta-entrar")?.closest<HTMLElement>(".conta")?.hidden).toBe(false);
   });
 
   it("the party inviter follows the queue dialog, and a party that appears opens the group tab", async () => {

@@ -166,7 +166,7 @@ export interface StartScreenDeps {
   readonly presence?: Pick<MenuPresence, "start" | "stop" | "refresh">;
   /** The online panel on its anchor. */
   readonly onlinePanel?: (root: HTMLElement, anchor: HTMLElement) => OnlinePanelPort;
-  readonly friends?: Pick<FriendsApi, "view" | "onChange" | "start" | "stop" | "request" | "open">;
+  readonly friends?: Pick<FriendsApi, "view" | "onChange" | "start" | "stop" | "request">;
   /** Matches the profile played; 0 for a guest. */
   readonly matches?: () => number;
   /** The news and guide modules' idle loading; the page's own by default. */
@@ -666,7 +666,8 @@ export class StartScreen implements BootStartScreen {
           (outcome) => (outcome === "accepted" ? FriendsTexts.nowFriends(name) : FriendsTexts.requested),
           (err: unknown) => friendsErrorText(err),
         ),
-      open: (opener) => friends.open(opener),
+      // The friends panel is the account bar's.
+      open: (opener) => this.profileBar?.openFriends(opener),
       onChange: (listener) => friends.onChange(() => listener()),
       texts: {
         add: FriendsTexts.add,
