@@ -1,5 +1,6 @@
 import { join } from "node:path";
 import { matchMaker } from "@colyseus/core";
+import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { MatchRoom } from "../../server/src/net/matchRoom";
@@ -113,6 +114,38 @@ describe("signed-in entries", () => {
       disabled: 0,
     });
     await screenshot(page, "room-code-refused");
+    const line = await countColors(Buffer.from(await page.locator("#err").screenshot()), []);
+    expect(line.distinctColors).toBeGreaterThan(5);
+    expect(errors.filter((e) => !knownMissing.test(e))).toEqual([]);
+  }, 120_000);
+
+  it("a code enters the owner's room, and a kick by the owner reads 'O dono te tirou da sala.'", async () => {
+    const owner = await joinMatch(server.server.port, {
+      how: "create",
+      options: { private: true, name: "Dona" },
+    });
+    server.clients.push(owner);
+    const code = owner.room.roomId;
+    const room = matchMaker.getLocalRoomById(code) as MatchRoom;
+    const { page, errors } = await signedInHome("Visitante");
+    await page.locator("#home-play").click();
+    await page.locator("#jogar-aba-custom").click();
+    await page.locator("#code").fill(code);
+    await page.locator("#code").press("Enter");
+    await step(page, "entrar na sala", () => document.getElementById("start")?.hidden === true, 40_000);
+    await expect
+      .poll(() => [...room.sim.players.values()].find((p) => p.name === "Visitante")?.id, { timeout: 20_000 })
+      .toBeTruthy();
+    const guest = [...room.sim.players.values()].find((p) => p.name === "Visitante");
+    owner.send(roomProtocol.lobbyKick, { id: guest?.id });
+    await step(
+      page,
+      "voltar à tela inicial",
+      () => document.getElementById("start")?.hidden === false,
+      40_000,
+    );
+    expect(await page.locator("#err").textContent()).toBe("O dono te tirou da sala.");
+    await screenshot(page, "kicked-by-owner");
     const line = await countColors(Buffer.from(await page.locator("#err").screenshot()), []);
     expect(line.distinctColors).toBeGreaterThan(5);
     expect(errors.filter((e) => !knownMissing.test(e))).toEqual([]);
