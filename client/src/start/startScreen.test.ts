@@ -3,13 +3,18 @@ import { classTutorialStart } from "../menus/standIns/classTutorialStart";
 import { loadSettingsTemplate } from "../menus/testing/pageTemplate";
 import type { ExitRequest } from "../menus/tutorialProgress";
 import { account as pageAccount } from "../net/accountClient";
-import type { MatchEntry } from "../net/matchEntry";
+import type { MatchEntry, SeatReservation } from "../net/matchEntry";
 import type { FriendsHooks, OnlineSnapshot } from "../net/onlineFriendsPanel";
 import { partyInviter } from "../net/partyInviter";
 import { replayProgress } from "../net/replayFetch";
 import type { ServerStatus } from "../net/serverStatusPoller";
 import { replayLauncher } from "./replayLauncher";
-import { idleQueueDialog, type QueueDialogPort } from "./standIns/startServices";
+import {
+  idleQueueDialog,
+  type PartyState,
+  type QueueDialogHooks,
+  type QueueDialogPort,
+} from "./standIns/startServices";
 import {
   botsFirstKey,
   entryFailureText,
@@ -99,9 +104,13 @@ function recordingQueue(party: string | null = null) {
   const calls: string[] = [];
   const queue: QueueDialogPort = {
     ...idleQueueDialog,
-    party,
-    open: (mode) => calls.push(`open ${mode}`),
-    openCoop: (mode, partyOnly) => calls.push(`coop ${mode}${partyOnly ? " party" : ""}`),
+    partyView: () =>
+      party === null
+        ? null
+        : { code: party, maxSize: 4, searching: false, members: [{ name: "Gema", you: true }] },
+    openFor: (mode) => calls.push(`open ${mode}`),
+    openCoop: (mode, anchor, partyOnly) =>
+      calls.push(`coop ${mode}${partyOnly ? " party" : ""}${anchor ? ` @${anchor.id}` : ""}`),
     joinParty: (code) => calls.push(`join ${code}`),
     cancel: async () => void calls.push("cancel"),
   };
@@ -120,6 +129,11 @@ describe("StartScreen entries", () => {
     [{ kind: "quick" }, "server-full:rooms", "Servidores cheios, tente em instantes."],
     [{ kind: "code", code: "AB2C" }, "locked", "Sala AB2C não existe, já acabou ou está cheia."],
     [{ kind: "quick" }, "locked", "Não conectou ao servidor. Ele está rodando?"],
+    [
+      { kind: "quick" },
+      'account-banned{"until":"2027-01-05T14:30:00Z","reason":"x"}',
+      "Conta suspensa: não pode entrar em partidas agora.",
+    ],
     [
       { kind: "replay", id: "r", from: 0 },
       "nope",
@@ -150,6 +164,33 @@ describe("StartScreen entries", () => {
     expect(err()).toBe("Servidor cheio (42/50). Tente de novo em alguns minutos.");
     const play = document.getElementById("home-play") as HTMLButtonElement;
     expect([play.disabled, play.classList.contains("bloqueado")]).toEqual([true, true]);
+  });
+
+  it("a ban refusal shows the suspension dialog beside its line", async () => {
+    const { s } = screen(
+      vi.fn(async () =>
+        Promise.reject(new Error('account-banned{"until":"2027-01-05T14:30:00Z","reason":"<i>x</i>"}')),
+      ),
+    );
+    await s.start({ kind: "sandbox" });
+    const notice = document.querySelector<HTMLElement>(".gm.suspensa");
+    expect([err(), notice?.hidden, notice?.querySelector("i")]).toEqual([
+      "Conta suspensa: não pode entrar em partidas agora.",
+      false,
+      null,
+    ]);
+  });
+
+  it.each([
+    [" ab2c ", { kind: "code", code: "AB2C" }, ""],
+    ["ab2", null, "O código da sala tem 4 letras."],
+  ] as [string, MatchEntry | null, string][])("joinRoom(%o) enters %o", async (code, entry, line) => {
+    const { s, join } = screen();
+    await s.joinRoom(code);
+    await settle();
+    if (entry) expect(join).toHaveBeenCalledWith("Gema", entry);
+    else expect(join).not.toHaveBeenCalled();
+    expect(err()).toBe(line);
   });
 
   it("a second start while one runs starts no second join", async () => {
@@ -251,7 +292,7 @@ describe("StartScreen onboarding and party flows", () => {
     s.play?.handler.mode("deathmatch");
     await settle();
     expect(join).not.toHaveBeenCalled();
-    expect(calls).toEqual(["coop deathmatch party"]);
+    expect(calls).toEqual(["coop deathmatch party @play"]);
     s.play?.handler.mode("sandbox");
     await settle();
     expect(join.mock.calls[0]?.[1]).toEqual({ kind: "sandbox" });
@@ -339,6 +380,16 @@ describe("StartScreen home view", () => {
         link.dataset.track,
         link.href.endsWith("/baixar/tamblo-windows.exe"),
       ]).toEqual(["Baixar", "baixar", true]);
+  });
+
+  it.each([
+    [0, true],
+    [3, false],
+  ])("a click by a profile with %i matches is marked fresh: %s", (played, fresh) => {
+    const sent: { readonly [field: string]: unknown }[] = [];
+    screen(undefined, undefined, undefined, { matches: () => played, track: (e) => sent.push(e) });
+    document.getElementById("home-shop")?.click();
+    expect(sent.find((e) => e.e === "ui")?.fresh === true).toBe(fresh);
   });
 
   it("faces its buttons, tags the version and writes an invitation as text", () => {
@@ -465,12 +516,6 @@ describe("StartScreen services", () => {
     const sizes: number[] = [];
     const queue: QueueDialogPort = {
       ...idleQueueDialog,
-      get party() {
-        return party?.code ?? null;
-      },
-      get partySize() {
-        return party?.members.length ?? 0;
-      },
       partyView: () => party,
       canInvite: () => party !== null && !party.searching,
       inviteFriend: async (name) => `convite ${name}`,
@@ -500,7 +545,6 @@ describe("StartScreen services", () => {
         start: rec("friends+"),
         stop: rec("friends-"),
         request: async () => "requested",
-        open: () => {},
       },
     });
     expect(calls).toEqual(expect.arrayContaining(["backdrop+", "presence+", "friends+"]));
@@ -546,7 +590,6 @@ describe("StartScreen services", () => {
         start: () => {},
         stop: () => {},
         request: (name) => (outcomes[name] as () => Promise<string>)(),
-        open: () => {},
       },
     });
     expect(document.getElementById("online-anchor")?.hidden).toBe(false);
@@ -557,6 +600,9 @@ describe("StartScreen services", () => {
     panel.onSnapshot({ count: 3, playing: 0, players: [], more: 0, queue: { size: 2 } });
     panel.onSnapshot({ count: 3, playing: 0, players: [], more: 0, queue: "?" });
     expect(sizes).toEqual([2]);
+    // The panel's friends button opens the account bar's friends: a guest is asked to log in.
+    panel.hooks?.open(document.createElement("button"));
+    expect(document.querySelector(".conta-entrar")?.closest<HTMLElement>(".conta")?.hidden).toBe(false);
   });
 
   it("the party inviter follows the queue dialog, and a party that appears opens the group tab", async () => {
@@ -605,17 +651,21 @@ describe("StartScreen services", () => {
   });
 
   it("the replay hook closes open account panels and starts the replay; the class hook a class tutorial", async () => {
-    const { s, join } = screen();
+    const { s, join } = screen(undefined, undefined, undefined, {
+      live: { list: async () => [], watch: async () => Promise.reject(new Error("not-found")) },
+    });
     pageAccount.set({ name: "Conta" });
     try {
+      s.profileBar?.open("missions");
       s.profileBar?.open("live");
     } finally {
       pageAccount.set(undefined);
     }
-    const panel = document.querySelector(".conta-live")?.closest<HTMLElement>(".gm");
-    expect(panel?.hidden).toBe(false);
+    const panel = document.querySelector(".conta-missions")?.closest<HTMLElement>(".gm");
+    const live = document.querySelector(".ao-vivo")?.closest<HTMLElement>(".gm");
+    expect([panel?.hidden, live?.hidden]).toEqual([false, false]);
     replayLauncher.start?.({ id: "r1", from: 40 });
-    expect(panel?.isConnected).toBe(false);
+    expect([panel?.isConnected, live?.hidden]).toEqual([false, true]);
     await vi.waitFor(() => expect(join).toHaveBeenCalledWith("Gema", { kind: "replay", id: "r1", from: 40 }));
     classTutorialStart.start?.("blade");
     await vi.waitFor(() => expect(join).toHaveBeenCalledWith("Gema", { kind: "tutorial", cls: "blade" }));
@@ -632,5 +682,150 @@ describe("StartScreen services", () => {
     (document.getElementById("home-shop") as HTMLElement).click();
     expect(s.profileBar).not.toBeNull();
     expect(document.querySelector(".conta-entrar")?.closest<HTMLElement>(".conta")?.hidden).toBe(false);
+  });
+});
+
+describe("StartScreen queue dialog and party views", () => {
+  beforeEach(() => localStorage.clear());
+
+  const seat = { sessionId: "s1", room: { roomId: "r1", name: "match" } } as unknown as SeatReservation;
+
+  it("the queue dialog asks the name through the screen and enters its match as a queue entry", async () => {
+    const { queue, calls } = recordingQueue();
+    let hooks: QueueDialogHooks | undefined;
+    let notice: (() => HTMLElement | null) | undefined;
+    const { s, join } = screen(undefined, undefined, undefined, {
+      queue: (n, h) => {
+        notice = n;
+        hooks = h;
+        return queue;
+      },
+    });
+    expect(notice?.()).toBe(s.play?.quickNotice);
+    expect(await hooks?.name(null)).toBe("Gema");
+    hooks?.enterMatch(seat);
+    await vi.waitFor(() => expect(join).toHaveBeenCalledWith("Gema", { kind: "queue", reservation: seat }));
+    // Entering the queue's own match leaves nothing.
+    expect(calls).toEqual([]);
+  });
+
+  /** A queue dialog holding a party, recording the party actions it is asked. */
+  function actingQueue() {
+    const calls: string[] = [];
+    let party: PartyState | null = null;
+    const queue: QueueDialogPort = {
+      ...idleQueueDialog,
+      partyView: () => party,
+      setReady: (flag) => calls.push(`ready ${flag}`),
+      createParty: () => calls.push("create"),
+      searchGroup: (prefs) => calls.push(`search ${prefs.modes.join()}`),
+      leaveGroup: () => calls.push("leave"),
+      transferLeader: (name) => calls.push(`transfer ${name}`),
+      kick: (name) => calls.push(`kick ${name}`),
+      refreshParty: () => calls.push("refresh"),
+    };
+    const setParty = (p: PartyState | null) => {
+      party = p;
+    };
+    return { queue, calls, setParty };
+  }
+
+  it("the row and the card act through the queue dialog; inviting makes a party first, then opens the friends", () => {
+    const { queue, calls, setParty } = actingQueue();
+    const { s } = screen(undefined, undefined, undefined, { queue });
+    const lobby = s.play && s.lobby;
+    const card = s.group;
+    expect(lobby?.el.parentElement).toBe(s.play?.lobbySlot);
+    const button = document.createElement("button");
+    lobby?.host.invite(button);
+    expect(calls).toEqual(["create"]);
+    setParty({ code: "ABCDE", maxSize: 4, searching: false, members: [{ name: "Gema", you: true }] });
+    pageAccount.set({ name: "Conta", xp: 0 });
+    try {
+      lobby?.host.invite(button);
+      expect(document.querySelector(".conta-friends")?.closest<HTMLElement>(".gm")?.hidden).toBe(false);
+      expect([lobby?.host.myName(), lobby?.host.myLevel()]).toEqual(["Gema", 1]);
+    } finally {
+      pageAccount.set(undefined);
+    }
+    expect(lobby?.host.myLevel()).toBeNull();
+    calls.length = 0;
+    lobby?.host.setReady(true);
+    card?.host.search({ formats: ["2x2"], modes: ["duel"] });
+    card?.host.leave();
+    card?.host.transfer("Bia");
+    card?.host.kick("Caio");
+    card?.host.invite(button);
+    expect(calls).toEqual(["ready true", "search duel", "leave", "transfer Bia", "kick Caio"]);
+  });
+
+  it("a loadout change redraws the party views only on the play view; a saved loadout refreshes the party", () => {
+    const { queue, calls, setParty } = actingQueue();
+    const worn = { dance: "none", emotes: [] };
+    const changes: ((loadout: typeof worn) => void)[] = [];
+    const saves: (() => void)[] = [];
+    const { s } = screen(undefined, undefined, undefined, {
+      queue,
+      loadout: {
+        current: worn,
+        subscribe: (l) => changes.push(l),
+        onSaved: (l) => saves.push(l),
+      },
+    });
+    const party: PartyState = { code: "ABCDE", maxSize: 4, searching: false, members: [] };
+    s.play;
+    setParty(party);
+    for (const l of changes) l(worn);
+    expect([s.lobby?.shown, s.group?.party]).toEqual([null, null]);
+    s.showPlay();
+    setParty({ ...party, searching: true });
+    for (const l of changes) l(worn);
+    expect([s.lobby?.shown?.searching, s.group?.party?.searching]).toEqual([true, true]);
+    for (const l of saves) l();
+    expect(calls).toEqual(["refresh"]);
+  });
+
+  it("the cups panel enters a championship room by code, as a player or in its audience", async () => {
+    const { s, join } = screen();
+    s.play;
+    s.cups?.host.enter("AB2C");
+    await settle();
+    s.cups?.host.watch("CD3E");
+    await vi.waitFor(() => expect(join).toHaveBeenCalledTimes(2));
+    expect(join.mock.calls.map((c) => c[1])).toEqual([
+      { kind: "code", code: "AB2C" },
+      { kind: "code", code: "CD3E", audience: true },
+    ]);
+  });
+
+  it("the live matches' watch enters as a watch entry with its seat", async () => {
+    const { s, join } = screen(undefined, undefined, undefined, {
+      live: {
+        list: async () => [{ room: "r1", mode: "duel", elapsedSec: 0, eggs: 2 }],
+        watch: async () => seat,
+      },
+    });
+    pageAccount.set({ name: "Conta" });
+    try {
+      s.profileBar?.open("live");
+    } finally {
+      pageAccount.set(undefined);
+    }
+    await vi.waitFor(() => expect(document.querySelector(".ao-vivo-assistir")).not.toBeNull());
+    document.querySelector<HTMLButtonElement>(".ao-vivo-assistir")?.click();
+    await vi.waitFor(() => expect(join).toHaveBeenCalledWith("Gema", { kind: "watch", reservation: seat }));
+  });
+
+  it("back from a match clears the room invitation everywhere it showed", () => {
+    const { s } = screen();
+    s.showInvite("AB2C");
+    const line = document.querySelector<HTMLElement>(".convite-linha");
+    expect(line?.hidden).toBe(false);
+    s.backFromMatch({ play: true, party: null });
+    expect([
+      document.getElementById("invited")?.hidden,
+      document.getElementById("start")?.classList.contains("invited-mode"),
+      line?.hidden,
+    ]).toEqual([true, false, true]);
   });
 });

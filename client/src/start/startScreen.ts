@@ -28,6 +28,8 @@ import { ReplayTexts } from "../config/replayTexts";
 import { DisplayHelpButton } from "../device/displayHelp";
 import { enterFullscreenLandscape, requestFullscreen } from "../device/fullscreen";
 import { keyBindingStore } from "../input/keyBindingStore";
+import { LoadoutStore } from "../match/standIns/loadoutStore";
+import { showBanNoticeFor } from "../menus/accountErrorText";
 import { openBugReport, setBugReportGuestName } from "../menus/bugReport";
 import { EmailDialog, type EmailPromptProfile } from "../menus/emailDialog";
 import { InviteCodeStore } from "../menus/inviteCode";
@@ -38,6 +40,7 @@ import { classTutorialStart } from "../menus/standIns/classTutorialStart";
 import { type ExitRequest, tutorialProgress } from "../menus/tutorialProgress";
 import { account as pageAccount } from "../net/accountClient";
 import { type FriendsIndex, foldName, friendsErrorText } from "../net/friendsIndex";
+import { parseBan } from "../net/joinRefusals";
 import type { MatchEntry } from "../net/matchEntry";
 import { MenuPresence } from "../net/menuPresence";
 import { type FriendsHooks, OnlineFriendsPanel, type OnlineSnapshot } from "../net/onlineFriendsPanel";
@@ -62,13 +65,14 @@ import { guestFunnel as pageGuestFunnel } from "./guestFunnel";
 import { GuideLauncher, NewsLauncher } from "./guideLaunchers";
 import { IdentityStore, type NamePort } from "./identityStore";
 import { InstallPrompt } from "./installPrompt";
+import { type LiveApi, LiveMatches } from "./liveMatches";
 import { LoadingCurtain } from "./loadingCurtain";
 import { type AccountBarPort, createLoginGate } from "./loginGate";
 import { ModalQueue } from "./modalQueue";
 import { replayLauncher } from "./replayLauncher";
 import { AccountBar } from "./standIns/accountBar";
-import { CupsPanel, GroupLobbyCard, LobbyView } from "./standIns/partyViews";
-import { idleQueueDialog, type QueueDialogPort } from "./standIns/startServices";
+import { CupsPanel, type GroupHost, GroupLobbyCard, LobbyView } from "./standIns/partyViews";
+import { createQueueDialog, type QueueDialogHooks, type QueueDialogPort } from "./standIns/startServices";
 import { StartBackdrop } from "./startBackdrop";
 import {
   ControlsNotice,
@@ -106,7 +110,12 @@ export type JoinMatch = (name: string, entry: MatchEntry) => Promise<void>;
 
 export interface StartScreenDeps {
   readonly doc?: Document;
-  readonly queue?: QueueDialogPort;
+  /** The queue dialog, or how to build it on the play screen's quick notice area. */
+  readonly queue?:
+    | QueueDialogPort
+    | ((notice: () => HTMLElement | null, hooks: QueueDialogHooks) => QueueDialogPort);
+  /** The worn looks: a change redraws the party views, a save refreshes the party. */
+  readonly loadout?: Pick<typeof LoadoutStore, "current" | "subscribe" | "onSaved">;
   readonly name?: NamePort;
   readonly curtain?: (doc: Document) => CurtainPort;
   readonly log?: (label: string, err: unknown) => void;
@@ -149,13 +158,15 @@ export interface StartScreenDeps {
   /** The page address, for the party invitation a link carries; and its rewrite. */
   readonly address?: AddressPort;
   readonly accountBar?: AccountBarPort;
+  /** The live matches list and its audience seats. */
+  readonly live?: LiveApi;
   /** The backdrop's motion, started while the home view shows. */
   readonly backdrop?: { start(): void; stop(): void };
   /** The menu presence's beat, running while the start screen shows. */
   readonly presence?: Pick<MenuPresence, "start" | "stop" | "refresh">;
   /** The online panel on its anchor. */
   readonly onlinePanel?: (root: HTMLElement, anchor: HTMLElement) => OnlinePanelPort;
-  readonly friends?: Pick<FriendsApi, "view" | "onChange" | "start" | "stop" | "request" | "open">;
+  readonly friends?: Pick<FriendsApi, "view" | "onChange" | "start" | "stop" | "request">;
   /** Matches the profile played; 0 for a guest. */
   readonly matches?: () => number;
   /** The news and guide modules' idle loading; the page's own by default. */
@@ -193,7 +204,7 @@ export function entryFailureText(
   const message = err instanceof Error ? err.message : String(err);
   if (message.includes("server-full:rooms")) return gateTexts.full.roomsRefused;
   if (message.includes("server-full")) return gateTexts.full.refused(full.online, full.cap);
-  if (message.includes("account-banned")) return StartTexts.banned;
+  if (parseBan(err)) return StartTexts.banned;
   if (/account-required|password-required|version-mismatch/.test(message)) return StartTexts.loginToPlay;
   if (entry.kind === "code" && /not found|locked|full|seat/i.test(message)) {
     return ConnectionTexts.roomUnavailable(entry.code);
@@ -245,6 +256,7 @@ export function invitedRoomCode(search: string): string | null {
 export class StartScreen implements BootStartScreen {
   private readonly doc: Document;
   private readonly queue: QueueDialogPort;
+  private readonly loadout: NonNullable<StartScreenDeps["loadout"]>;
   private readonly names: NamePort;
   private readonly curtain: (doc: Document) => CurtainPort;
   private readonly log: (label: string, err: unknown) => void;
@@ -308,7 +320,15 @@ export class StartScreen implements BootStartScreen {
     deps: StartScreenDeps = {},
   ) {
     this.doc = deps.doc ?? document;
-    this.queue = deps.queue ?? idleQueueDialog;
+    const queue = deps.queue ?? createQueueDialog;
+    this.queue =
+      typeof queue === "function"
+        ? queue(() => this.play?.quickNotice ?? null, {
+            name: (anchor) => this.askName(anchor),
+            enterMatch: (reservation) => void this.start({ kind: "queue", reservation }),
+          })
+        : queue;
+    this.loadout = deps.loadout ?? LoadoutStore;
     this.names = deps.name ?? this.askedName();
     this.curtain = deps.curtain ?? ((doc) => new LoadingCurtain(doc.body));
     this.log = deps.log ?? ((label, err) => console.warn(label, err));
@@ -332,6 +352,7 @@ export class StartScreen implements BootStartScreen {
       () => this.names.name || undefined,
       this.status,
     );
+    let live: LiveMatches | undefined;
     if (deps.accountBar) this.accountBar = deps.accountBar;
     else {
       this.profileBar = new AccountBar(this.doc.getElementById("home-account"), {
@@ -342,6 +363,17 @@ export class StartScreen implements BootStartScreen {
           return pageAccount.profile ? (typeof name === "string" ? name : "") : undefined;
         },
         guestName: () => this.names.name,
+        openers: {
+          live: (anchor) => {
+            live ??= new LiveMatches(
+              this.doc.body,
+              (reservation) => void this.start({ kind: "watch", reservation }),
+              deps.live,
+            );
+            void live.open(anchor);
+          },
+        },
+        progressGuide: () => this.guide?.open(this.el("home-account"), "progress", "prog-season"),
       });
       this.accountBar = this.profileBar;
     }
@@ -351,7 +383,7 @@ export class StartScreen implements BootStartScreen {
     this.presence =
       deps.presence ??
       new MenuPresence(
-        () => (this.queue.queued ? { place: "queue", mode: this.queueMode } : { place: "menu" }),
+        () => (this.queue.searching ? { place: "queue", mode: this.queueMode } : { place: "menu" }),
         () => {
           const token = pageAccount.profile ? pageAccount.token : undefined;
           const guestName = this.names.name.trim();
@@ -439,7 +471,7 @@ export class StartScreen implements BootStartScreen {
     });
     this.fairSync.onChange(() => this.playScreen?.refreshFair());
     const reload = deps.reloadForVersion ?? ((canReload) => versionReload({ canReload }));
-    this.status.onNewVersion(() => reload(() => this.visible && !this.queue.queued));
+    this.status.onNewVersion(() => reload(() => this.visible && !this.queue.inQueue));
     this.status.start();
     this.fullNotice.apply();
     // The fair column follows the rotation while the play view shows on a visible page.
@@ -449,14 +481,20 @@ export class StartScreen implements BootStartScreen {
         this.visible &&
         this.doc.visibilityState !== "hidden"
       ) {
-        this.playScreen?.refreshFair();
+        void this.fairSync.refresh();
       }
     }, ModeRotation.schedule.pollMs);
     const root = this.root;
     if (!root) return;
     this.wireEntries();
     this.queue.onQueueChange(() => void this.presence.refresh());
-    this.queue.onGroupNotice((text) => this.group?.showNotice(text));
+    this.queue.onGroupNotice((text) => this.group?.notice(text));
+    this.loadout.subscribe(() => {
+      if (!this.playShown) return;
+      this.lobby?.render();
+      this.group?.render();
+    });
+    this.loadout.onSaved(() => this.queue.refreshParty());
     const anchor = this.el("online-anchor");
     if (anchor) {
       const panel = (deps.onlinePanel ?? ((r, a) => new OnlineFriendsPanel(r, a)))(root, anchor);
@@ -525,7 +563,7 @@ export class StartScreen implements BootStartScreen {
       });
     }
     installClickTracking(root, deps.track ?? pushMetric, {
-      fresh: () => pageAccount.profile === undefined,
+      fresh: () => this.matches() === 0,
     });
   }
 
@@ -584,6 +622,14 @@ export class StartScreen implements BootStartScreen {
       (b) => bar?.open("live", b),
       StartTexts.entries.liveLabel,
     );
+    // Loaded on demand, and mounted only when the screen is still in the page by then.
+    void import("./standIns/devTools").then(
+      ({ mountDevTools }) => {
+        const root = this.root;
+        if (root?.isConnected) mountDevTools(root);
+      },
+      () => {},
+    );
     this.guide?.prefetch();
     OfficeHooks.start = () => this.quickEntry("office");
     classTutorialStart.start = (cls) => {
@@ -591,7 +637,7 @@ export class StartScreen implements BootStartScreen {
       void this.start({ kind: "tutorial", cls });
     };
     replayLauncher.start = (ref) => {
-      for (const close of this.doc.querySelectorAll<HTMLButtonElement>(".conta-em-breve .gm-fechar")) {
+      for (const close of this.doc.querySelectorAll<HTMLButtonElement>(".conta-barra .gm-fechar")) {
         if (close.closest<HTMLElement>(".gm")?.hidden === false) close.click();
       }
       void this.start({ kind: "replay", id: ref.id, from: ref.from });
@@ -624,7 +670,8 @@ export class StartScreen implements BootStartScreen {
           (outcome) => (outcome === "accepted" ? FriendsTexts.nowFriends(name) : FriendsTexts.requested),
           (err: unknown) => friendsErrorText(err),
         ),
-      open: (opener) => friends.open(opener),
+      // The friends panel is the account bar's.
+      open: (opener) => this.profileBar?.openFriends(opener),
       onChange: (listener) => friends.onChange(() => listener()),
       texts: {
         add: FriendsTexts.add,
@@ -643,7 +690,7 @@ export class StartScreen implements BootStartScreen {
     this.queue.onPartyChange(() => {
       inviter();
       void this.presence.refresh();
-      this.lobby?.render(this.queue.partyView());
+      this.lobby?.render();
       this.syncGroup();
     });
   }
@@ -684,7 +731,7 @@ export class StartScreen implements BootStartScreen {
   /** The group card and tab follow the party; a party just made opens its tab. */
   syncGroup(): void {
     const party = this.queue.partyView();
-    this.group?.render(party);
+    this.group?.render();
     const play = this.playScreen;
     play?.setGroupAvailable(party !== null);
     if (party && !this.hadParty && this.visible && this.root?.classList.contains("vista-jogar")) {
@@ -742,13 +789,13 @@ export class StartScreen implements BootStartScreen {
         create: () => void this.start({ kind: "create" }),
         code: (code) => this.enterByCode(code),
         lesson: (id) => this.startLesson(id),
-        queue: (mode, _anchor, preset) => void this.openQueue(mode, preset),
+        queue: (mode, anchor, preset) => void this.openQueue(mode, anchor, preset),
         coopModeChanged: () => this.showQuickNotice(),
-        coop: (mode) =>
+        coop: (mode, anchor) =>
           void this.blocked(mode).then((refused) => {
             if (refused) return;
-            if (!this.queue.queued) this.queueMode = mode;
-            this.queue.openCoop(mode);
+            if (!this.queue.inQueue) this.queueMode = mode;
+            this.queue.openCoop(mode, anchor, false, undefined);
           }),
         cupTabShown: (active) => this.cups?.setActive(active),
         localDuelRounds: (mode) => {
@@ -766,22 +813,74 @@ export class StartScreen implements BootStartScreen {
             .then(() => this.playScreen?.refreshFair()),
       });
       const built = this.playScreen;
-      this.lobby = new LobbyView(built.lobbySlot);
-      this.cups = new CupsPanel(built.cupSlot, (code, watch) => this.enterByCode(code, watch));
-      this.group = new GroupLobbyCard(built.groupSlot);
+      const host = this.partyHost();
+      this.lobby = new LobbyView(host, this.doc);
+      built.lobbySlot.append(this.lobby.el);
+      this.cups = new CupsPanel(built.cupSlot, pageAccount, {
+        enter: (code) => this.enterByCode(code),
+        watch: (code) => this.enterByCode(code, true),
+      });
+      if (built.currentTab === "cup") this.cups.setActive(true);
+      this.group = new GroupLobbyCard(built.groupSlot, {
+        ...host,
+        invite: (button) => this.profileBar?.openFriends(button),
+      });
       this.playScreen.setLevel(this.accountLevel());
       const play = this.playScreen;
       this.quickDialog = new QuickSettingsDialog(
         root,
         play.gear,
         () => this.quickFor(play.coopMode),
-        () => (this.queue.party === null ? 1 : Math.max(1, this.queue.partySize)),
+        () => Math.max(1, this.queue.partyView()?.members.length ?? 1),
       );
       this.quickDialog.onChange = () => this.showQuickNotice();
       this.showQuickNotice();
       this.syncGroup();
     }
     return this.playScreen;
+  }
+
+  /**
+   * What the party row and the group card read and do: the queue dialog's party and actions,
+   * the player's name, looks and level. Inviting from the row opens the friends panel in a
+   * party, else makes one; from the card it always opens the friends panel.
+   */
+  private partyHost(): GroupHost {
+    const openFriends = (button: HTMLElement) => this.profileBar?.openFriends(button);
+    return {
+      party: () => this.queue.partyView(),
+      myName: () => this.playerName,
+      myLoadout: () => this.loadout.current,
+      myLevel: () => (pageAccount.profile ? this.accountLevel() : null),
+      setReady: (ready) => this.queue.setReady(ready),
+      invite: (button) => {
+        if (this.queue.partyView()) openFriends(button);
+        else this.queue.createParty();
+      },
+      search: (prefs) => this.queue.searchGroup(prefs),
+      leave: () => this.queue.leaveGroup(),
+      transfer: (name) => this.queue.transferLeader(name),
+      kick: (name) => this.queue.kick(name),
+    };
+  }
+
+  /** Whether the play view is the one showing. */
+  private get playShown(): boolean {
+    return this.visible && this.root?.classList.contains("vista-jogar") === true;
+  }
+
+  /** The identity store's name, else the egg-name dialog's answer (null when cancelled). */
+  askName(anchor: HTMLElement | null): Promise<string | null> {
+    return this.names.ask(anchor);
+  }
+
+  /** The queue dialog's party invitations. */
+  get partyInvite(): QueueDialogPort["partyInvite"] {
+    return this.queue.partyInvite;
+  }
+
+  get profileButton(): HTMLElement | null {
+    return this.el("home-account");
   }
 
   get visible(): boolean {
@@ -794,11 +893,11 @@ export class StartScreen implements BootStartScreen {
   }
 
   partyToReturn(): string | null {
-    return this.queue.lastParty;
+    return this.queue.lastPartyCode;
   }
 
   queueToReturn(): QueuePrefs | null {
-    return this.queue.lastPrefs;
+    return this.queue.lastQueuePrefs;
   }
 
   private setError(text: string): void {
@@ -846,14 +945,15 @@ export class StartScreen implements BootStartScreen {
     this.setError("");
     this.backdrop?.stop();
     this.play?.show();
-    this.lobby?.render(this.queue.partyView());
+    this.lobby?.render();
   }
 
   backFromMatch(options: BackFromMatch): void {
-    this.queue.returnFromMatch();
+    this.queue.backFromMatch();
     const invited = this.el("invited");
     if (invited) invited.hidden = true;
     this.root?.classList.remove("invited-mode");
+    this.playScreen?.clearInvite();
     this.showError("");
     if (options.play) this.returnToPlay(options.party, options.requeue ?? null);
     else this.showHome();
@@ -911,7 +1011,7 @@ export class StartScreen implements BootStartScreen {
       const guest = !(await this.profile().catch(() => undefined));
       if (await this.blocked(entry.kind)) return;
       const focused = this.doc.activeElement;
-      const name = await this.names.ask(focused instanceof HTMLElement ? focused : null);
+      const name = await this.askName(focused instanceof HTMLElement ? focused : null);
       if (name === null) return;
       if (entry.kind !== "queue") await this.queue.cancel();
       if (entry.kind === "quick") this.markBotsFirst();
@@ -951,6 +1051,7 @@ export class StartScreen implements BootStartScreen {
     const message = err instanceof Error ? err.message : String(err);
     const full = message.includes("server-full") && !message.includes("server-full:rooms");
     if (full) this.status.markFull();
+    showBanNoticeFor(err, this.doc.body);
     this.setError(entryFailureText(entry, err, this.status.status));
     if (full) void this.status.refresh().then(() => this.fullNotice.apply());
     this.gate(err);
@@ -1042,24 +1143,26 @@ export class StartScreen implements BootStartScreen {
     this.firstMatch();
   }
 
-  private async openQueue(mode: string, preset: ModePreset): Promise<void> {
+  private async openQueue(mode: string, anchor: HTMLElement | null, preset: ModePreset): Promise<void> {
     if (await this.blocked(mode)) return;
     this.botsFirstThen(mode, () => {
-      if (!this.queue.queued) this.queueMode = mode;
-      this.queue.open(mode, preset);
+      if (!this.queue.inQueue) this.queueMode = mode;
+      this.queue.openFor(mode, anchor, preset);
     });
   }
 
   /** Whether this device and account still owe their first search a practice against bots. */
   private get botsFirstWanted(): boolean {
     return (
-      Storage.get(botsFirstKey) === null && this.queue.party === null && !this.hints().includes(botsFirstHint)
+      Storage.get(botsFirstKey) === null &&
+      this.queue.partyView() === null &&
+      !this.hints().includes(botsFirstHint)
     );
   }
 
   /** The first search plays bots instead (and marks it); every later one runs `then`. */
   botsFirstThen(mode: string, then: () => void): void {
-    if (this.queue.queued || !this.botsFirstWanted) {
+    if (this.queue.inQueue || !this.botsFirstWanted) {
       then();
       return;
     }
@@ -1082,12 +1185,12 @@ export class StartScreen implements BootStartScreen {
 
   /** With a party a chosen mode opens the party's co-op view instead; false without a party. */
   trainPartyLocally(mode: string): boolean {
-    if (this.queue.party === null) return false;
+    if (this.queue.partyView() === null) return false;
     void this.blocked(mode).then((refused) => {
       if (refused) return;
       this.queueMode = mode;
       this.markBotsFirst();
-      this.queue.openCoop(mode, true);
+      this.queue.openCoop(mode, this.el("play"), true, this.quickFor(mode).partySettings());
     });
     return true;
   }
@@ -1146,8 +1249,9 @@ export class StartScreen implements BootStartScreen {
     this.showPlay();
   }
 
-  joinRoom(code: string): void {
-    void this.queue.cancel().catch(() => {});
+  /** Leaves the party or the search first when there is one (failures ignored). */
+  async joinRoom(code: string): Promise<void> {
+    if (this.queue.inQueue || this.queue.partyView() !== null) await this.queue.cancel().catch(() => {});
     this.enterByCode(code.trim().toUpperCase());
   }
 
@@ -1155,9 +1259,9 @@ export class StartScreen implements BootStartScreen {
     this.showPlay();
     const wanted = PartyRules.normalizeCode(code);
     if (!wanted) return;
-    const current = this.queue.party === null ? undefined : PartyRules.normalizeCode(this.queue.party);
-    if (current === wanted) return;
-    if (this.queue.party === null) {
+    const party = this.queue.partyView();
+    if (party && PartyRules.normalizeCode(party.code) === wanted) return;
+    if (party === null) {
       this.queue.joinParty(wanted);
       return;
     }

@@ -1,9 +1,19 @@
 /**
  * Stand-in until the cosmetics loadout store is built (no issue filed yet): the player wears no
- * dance and the default emotes.
+ * dance and the default emotes. Nothing edits the loadout yet, so its change and save listeners
+ * are kept and never called.
  */
 import { defaultEmotes } from "@kiv/shared/catalogue/cosmetics";
 
+export interface Loadout {
+  readonly dance: string;
+  readonly emotes: readonly string[];
+}
+
 export const LoadoutStore = {
-  current: { dance: "none", emotes: defaultEmotes },
+  current: { dance: "none", emotes: defaultEmotes } as Loadout,
+  /** Every change of the worn looks. */
+  subscribe(_listener: (loadout: Loadout) => void): void {},
+  /** Every loadout saved to the account. */
+  onSaved(_listener: () => void): void {},
 };

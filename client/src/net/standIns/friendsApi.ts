@@ -44,9 +44,6 @@ export class FriendsApi {
   async act(_action: "accept" | "decline" | "cancel" | "remove", _name: string): Promise<void> {
     throw new FriendsError("offline");
   }
-
-  /** The friends panel: nothing to open without a friends view. */
-  open(_opener: HTMLElement): void {}
 }
 
 export const friendsApi = new FriendsApi();

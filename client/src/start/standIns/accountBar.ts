@@ -1,8 +1,9 @@
 /**
  * Stand-in until the account bar, shop, ranking, My Egg, missions, season pass and live matches
  * have an issue (no issue yet): the least the start screen calls of each. The account button
- * shows the player's name and opens the login; a guest pressing any entry is asked to log in, an
- * account sees a short "coming soon" dialog naming the entry.
+ * shows the player's name and opens the login; a guest pressing any entry is asked to log in; an
+ * account gets the entry's dialog where one exists (the live matches, a My Egg opener once one is
+ * set) and otherwise a short "coming soon" dialog naming the entry.
  */
 import { PlayTexts } from "../../config/playTexts";
 import { GameModal } from "../../menus/gameModal";
@@ -17,6 +18,10 @@ export interface AccountBarDeps {
   /** Whether an account is logged in, and its name. */
   readonly profileName: () => string | undefined;
   readonly guestName: () => string;
+  /** The entries that have a dialog of their own. */
+  readonly openers?: Partial<Record<AccountEntry, (anchor: HTMLElement | null) => void>>;
+  /** Opens the guide at its season progress (the season panel's help, once it exists). */
+  readonly progressGuide?: () => void;
 }
 
 function entryTitle(entry: AccountEntry): string {
@@ -41,6 +46,9 @@ function entryTitle(entry: AccountEntry): string {
 export class AccountBar {
   /** The open "coming soon" dialogs, for the replay hook that closes every account panel. */
   readonly panels: GameModal[] = [];
+  /** The profile's recent matches, for My Egg: none are kept yet. */
+  readonly recent: readonly unknown[] = [];
+  private myEgg: ((anchor: HTMLElement | null) => void) | null = null;
 
   constructor(
     private readonly button: HTMLElement | null,
@@ -78,16 +86,26 @@ export class AccountBar {
     this.open("friends", anchor);
   }
 
-  /** Opens an entry the account bar holds no dialog for yet. */
+  /** Gives the bar the My Egg dialog's opener. */
+  setMyEgg(open: (anchor: HTMLElement | null) => void): void {
+    this.myEgg = open;
+  }
+
+  /** Opens an entry: its own dialog where one exists, else the "coming soon" line. */
   open(entry: AccountEntry, anchor?: HTMLElement): void {
     if (this.deps.profileName() === undefined) {
       this.deps.gate.requireLogin("guest");
       return;
     }
+    const own = entry === "myEgg" ? this.myEgg : this.deps.openers?.[entry];
+    if (own) {
+      own(anchor ?? null);
+      return;
+    }
     const modal = new GameModal(this.deps.host(), {
       title: entryTitle(entry),
       size: "s",
-      extraClass: `conta-em-breve conta-${entry}`,
+      extraClass: `conta-barra conta-em-breve conta-${entry}`,
       actions: [{ label: PlayTexts.back, kind: "primary", autofocus: true }],
     });
     const p = modal.root.ownerDocument.createElement("p");

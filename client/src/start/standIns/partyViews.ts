@@ -1,41 +1,86 @@
 /**
  * Stand-in until the lobby egg portraits, the group lobby card and the championships panel have
- * an issue (no issue yet): the least the start screen calls of each. The lobby shows nothing, the
- * group card holds its last party and notice without drawing them, and the cups panel only
- * remembers whether its tab is shown.
+ * an issue (no issue yet): the least the start screen calls of each. The lobby row is an empty
+ * labelled group, the group card keeps its last party and notice without drawing them, and the
+ * cups panel only remembers whether its tab is shown (the server has no championship routes).
  */
-import type { PartyView } from "./startServices";
+import type { QueuePrefs } from "@kiv/shared/matchmaking/queue";
+import { PlayTexts } from "../../config/playTexts";
+import type { PartyState } from "./startServices";
 
-/** The party lobby over the play screen's tabs: the party's egg portraits, once built. */
+/** What the party row reads and does through the start screen. */
+export interface LobbyHost {
+  party(): PartyState | null;
+  myName(): string;
+  myLoadout(): unknown;
+  /** The player's level, or null while unknown. */
+  myLevel(): number | null;
+  setReady(ready: boolean): void;
+  invite(button: HTMLElement): void;
+}
+
+/** The group card's host: the row's, and the leader's party actions. */
+export interface GroupHost extends LobbyHost {
+  search(prefs: QueuePrefs): void;
+  leave(): void;
+  transfer(name: string): void;
+  kick(name: string): void;
+}
+
+/** The party row over the play screen's tabs: the party's egg portraits, once built. */
 export class LobbyView {
-  constructor(readonly slot: HTMLElement) {}
+  readonly el: HTMLElement;
+  /** The party of the last render. */
+  shown: PartyState | null = null;
 
-  render(_party: PartyView | null): void {}
+  constructor(
+    readonly host: LobbyHost,
+    doc: Document = document,
+  ) {
+    this.el = doc.createElement("div");
+    this.el.className = "lobby-ovos";
+    this.el.setAttribute("role", "group");
+    this.el.setAttribute("aria-label", PlayTexts.lobby.label);
+  }
+
+  render(): void {
+    this.shown = this.host.party();
+  }
 }
 
 /** The party card of the play screen's group tab. */
 export class GroupLobbyCard {
-  party: PartyView | null = null;
-  notice = "";
+  party: PartyState | null = null;
+  message = "";
 
-  constructor(readonly slot: HTMLElement) {}
+  constructor(
+    readonly root: HTMLElement,
+    readonly host: GroupHost,
+  ) {}
 
-  render(party: PartyView | null): void {
-    this.party = party;
+  render(): void {
+    this.party = this.host.party();
   }
 
-  showNotice(text: string): void {
-    this.notice = text;
+  notice(text: string): void {
+    this.message = text;
   }
 }
 
-/** The championships of the play screen's cup tab: entering and watching go by room code. */
+/** Where the cups panel enters a championship room, as a player or in its audience. */
+export interface CupsHost {
+  enter(code: string): void;
+  watch(code: string): void;
+}
+
+/** The championships of the play screen's cup tab. */
 export class CupsPanel {
   active = false;
 
   constructor(
-    readonly slot: HTMLElement,
-    readonly enter: (code: string, watch: boolean) => void,
+    readonly root: HTMLElement,
+    readonly account: unknown,
+    readonly host: CupsHost,
   ) {}
 
   setActive(active: boolean): void {

@@ -1,12 +1,15 @@
 /**
  * Stand-in until the queue dialog has an issue of its own (no issue yet): the least the start
- * screen calls of it. The queue dialog holds no party and no search: opening it,
- * its co-op view or a party does nothing yet, and it has no party to change or invite into.
+ * screen calls of it. It holds no party and no search: opening it, its co-op view, a party or a
+ * party action does nothing yet, so it never hands a seat reservation to `enterMatch`.
  */
 import type { QueuePrefs } from "@kiv/shared/matchmaking/queue";
+import type { PartySettings } from "../../menus/matchSettingsStore";
+import type { SeatReservation } from "../../net/matchEntry";
+import { type PartyInviteApi, partyInviteApi } from "../../net/partyApi";
 
 /** The party as the start screen's views read it. */
-export interface PartyView {
+export interface PartyState {
   readonly code: string;
   readonly maxSize: number;
   readonly searching: boolean;
@@ -15,27 +18,50 @@ export interface PartyView {
     readonly you?: boolean;
     readonly leader?: boolean;
     readonly ready?: boolean;
+    readonly level?: number;
+    readonly inMatch?: boolean;
+    readonly loadout?: unknown;
   }[];
 }
 
+/** What the queue dialog is built with: how it asks the name and enters a matched game. */
+export interface QueueDialogHooks {
+  name(anchor: HTMLElement | null): Promise<string | null>;
+  enterMatch(reservation: SeatReservation): void;
+}
+
 export interface QueueDialogPort {
-  cancel(): Promise<void>;
+  /** Whether the player is in the queue room (searching, or waiting in a party). */
+  readonly inQueue: boolean;
   /** Whether a queue search is running. */
-  readonly queued: boolean;
-  readonly lastParty: string | null;
-  readonly lastPrefs: QueuePrefs | null;
-  /** The code of the party the player is in, or null. */
-  readonly party: string | null;
-  /** The party's member count (0 without a party). */
-  readonly partySize: number;
-  returnFromMatch(): void;
-  open(mode: string, preset: unknown): void;
-  openCoop(mode: string, partyOnly?: boolean): void;
+  readonly searching: boolean;
+  readonly lastPartyCode: string | null;
+  readonly lastQueuePrefs: QueuePrefs | null;
+  /** The invitations into a party. */
+  readonly partyInvite: PartyInviteApi;
+  cancel(): Promise<void>;
+  backFromMatch(): void;
+  openFor(mode: string, anchor: HTMLElement | null, preset: unknown): void;
+  openCoop(
+    mode: string,
+    anchor: HTMLElement | null,
+    partyOnly: boolean,
+    settings: PartySettings | undefined,
+  ): void;
   joinParty(code: string): void;
   regroup(party: string, requeue: QueuePrefs | null): void;
   requeue(prefs: QueuePrefs): void;
   /** The party as it stands, or null. */
-  partyView(): PartyView | null;
+  partyView(): PartyState | null;
+  /** Sends the member's ready state (not the leader's, not while the party searches). */
+  setReady(ready: boolean): void;
+  createParty(): void;
+  /** The leader starts the party's search with these preferences. */
+  searchGroup(prefs: QueuePrefs): void;
+  leaveGroup(): void;
+  transferLeader(name: string): void;
+  kick(name: string): void;
+  refreshParty(): void;
   /** Whether a friend may be invited into the party now (not while it searches). */
   canInvite(): boolean;
   /** Invites a friend into the party; resolves to the text to show. */
@@ -47,19 +73,26 @@ export interface QueueDialogPort {
 }
 
 export const idleQueueDialog: QueueDialogPort = {
+  inQueue: false,
+  searching: false,
+  lastPartyCode: null,
+  lastQueuePrefs: null,
+  partyInvite: partyInviteApi,
   cancel: async () => {},
-  queued: false,
-  lastParty: null,
-  lastPrefs: null,
-  party: null,
-  partySize: 0,
-  returnFromMatch: () => {},
-  open: () => {},
+  backFromMatch: () => {},
+  openFor: () => {},
   openCoop: () => {},
   joinParty: () => {},
   regroup: () => {},
   requeue: () => {},
   partyView: () => null,
+  setReady: () => {},
+  createParty: () => {},
+  searchGroup: () => {},
+  leaveGroup: () => {},
+  transferLeader: () => {},
+  kick: () => {},
+  refreshParty: () => {},
   canInvite: () => false,
   inviteFriend: async () => "",
   showQueueSize: () => {},
@@ -67,3 +100,11 @@ export const idleQueueDialog: QueueDialogPort = {
   onQueueChange: () => {},
   onGroupNotice: () => {},
 };
+
+/** The queue dialog on the quick notice area; the stand-in keeps its hooks and does nothing. */
+export function createQueueDialog(
+  _notice: () => HTMLElement | null,
+  _hooks: QueueDialogHooks,
+): QueueDialogPort {
+  return idleQueueDialog;
+}

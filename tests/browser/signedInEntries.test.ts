@@ -1,0 +1,153 @@
+import { join } from "node:path";
+import { matchMaker } from "@colyseus/core";
+import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { MatchRoom } from "../../server/src/net/matchRoom";
+import {
+  type AccountGameServer,
+  signUpAccount,
+  startAccountGameServer,
+} from "../../server/src/net/testing/accountGameServer";
+import { joinMatch } from "../../server/src/net/testing/matchClients";
+import { launchBrowser, repoRoot, screenshot } from "./harness";
+import { openHome, type Road, step } from "./matchRoad";
+import { countColors } from "./pngPixels";
+
+// Entries only an account may start, on the real server: a signed-in player watches a live
+// match from the audience, and enters a room code that no room holds.
+
+/** Not served yet: the class art, the account's hint marks and its gift-seen mark. */
+const knownMissing = /\/art\/classes\/|\/api\/account\/(hint|gift-seen)\b/;
+
+let server: AccountGameServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  [server, browser] = await Promise.all([
+    startAccountGameServer({}, { clientDist: join(repoRoot, "client/dist") }),
+    launchBrowser(),
+  ]);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+/** A fresh page signed in as a new account, on its home view with the start-up notices handled. */
+async function signedInHome(name: string): Promise<Road> {
+  const { token } = await signUpAccount(server.base, name);
+  const road = await openHome(browser, server.base, async (context) => {
+    await context.addInitScript((kept) => localStorage.setItem("kiv-account-token", kept), token);
+  });
+  // A new account is shown the welcome gift, then the tutorial invitation (in that order, by
+  // their priority): the player takes the gift and declines the tutorial.
+  const { page } = road;
+  for (const [notice, act] of [
+    [".gm:has(.presente-lista)", "ok"],
+    [".gm:has(.tutorial-convite)", "no"],
+  ] as const) {
+    const shown = page.locator(notice);
+    await shown.waitFor({ state: "visible", timeout: 40_000 });
+    await shown.locator(`[data-act=${act}]`).click();
+    await shown.waitFor({ state: "hidden" });
+  }
+  return road;
+}
+
+describe("signed-in entries", () => {
+  it("a signed-in player lists the quick match in play and watches it from the audience", async () => {
+    const player = await joinMatch(server.server.port, {
+      how: "joinOrCreate",
+      options: { name: "Jogadora" },
+    });
+    server.clients.push(player);
+    const room = matchMaker.getLocalRoomById(player.room.roomId) as MatchRoom;
+    room.sim.phase = "playing";
+    const { page, errors } = await signedInHome("Espiadora");
+    await page.locator("#live-open").click();
+    await page.locator(".ao-vivo-lista li").first().waitFor({ state: "visible", timeout: 15_000 });
+    const listed = await page.locator(".ao-vivo-lista").innerText();
+    expect(listed).toMatch(/\d+:\d\d · \d+ ovos?/);
+    await screenshot(page, "live-matches-list");
+    const card = await countColors(Buffer.from(await page.locator(".ao-vivo").screenshot()), []);
+    expect(card.distinctColors).toBeGreaterThan(20);
+
+    await page.locator(".ao-vivo-assistir").first().click();
+    await step(
+      page,
+      "esconder a tela inicial",
+      () => document.getElementById("start")?.hidden === true,
+      40_000,
+    );
+    await step(page, "desenhar a partida", () => document.querySelector("#game canvas") !== null, 40_000);
+    expect(room.sim.audience.size).toBe(1);
+    await screenshot(page, "live-matches-watching");
+    const picture = await countColors(Buffer.from(await page.screenshot()), []);
+    expect(picture.distinctColors).toBeGreaterThan(100);
+    expect(await page.locator("#kiv-crash").count()).toBe(0);
+    expect(errors.filter((e) => !knownMissing.test(e))).toEqual([]);
+  }, 120_000);
+
+  it("a room code that no room holds reads the room's line, and the buttons come back", async () => {
+    const { page, errors } = await signedInHome("Codigueira");
+    await page.locator("#home-play").click();
+    await page.locator("#jogar-aba-custom").click();
+    await page.locator("#code").fill("XKCD");
+    await page.locator("#code").press("Enter");
+    await step(
+      page,
+      "a linha da sala",
+      () => document.getElementById("err")?.textContent !== "" && !document.querySelector(".cortina-entrada"),
+      40_000,
+    );
+    const seen = await page.evaluate(() => ({
+      line: document.getElementById("err")?.textContent,
+      startShown: document.getElementById("start")?.hidden === false,
+      disabled: [...document.querySelectorAll<HTMLButtonElement>("#start button")].filter((b) => b.disabled)
+        .length,
+    }));
+    expect(seen).toEqual({
+      line: "Sala XKCD não existe, já acabou ou está cheia.",
+      startShown: true,
+      disabled: 0,
+    });
+    await screenshot(page, "room-code-refused");
+    const line = await countColors(Buffer.from(await page.locator("#err").screenshot()), []);
+    expect(line.distinctColors).toBeGreaterThan(5);
+    expect(errors.filter((e) => !knownMissing.test(e))).toEqual([]);
+  }, 120_000);
+
+  it("a code enters the owner's room, and a kick by the owner reads 'O dono te tirou da sala.'", async () => {
+    const owner = await joinMatch(server.server.port, {
+      how: "create",
+      options: { private: true, name: "Dona" },
+    });
+    server.clients.push(owner);
+    const code = owner.room.roomId;
+    const room = matchMaker.getLocalRoomById(code) as MatchRoom;
+    const { page, errors } = await signedInHome("Visitante");
+    await page.locator("#home-play").click();
+    await page.locator("#jogar-aba-custom").click();
+    await page.locator("#code").fill(code);
+    await page.locator("#code").press("Enter");
+    await step(page, "entrar na sala", () => document.getElementById("start")?.hidden === true, 40_000);
+    await expect
+      .poll(() => [...room.sim.players.values()].find((p) => p.name === "Visitante")?.id, { timeout: 20_000 })
+      .toBeTruthy();
+    const guest = [...room.sim.players.values()].find((p) => p.name === "Visitante");
+    owner.send(roomProtocol.lobbyKick, { id: guest?.id });
+    await step(
+      page,
+      "voltar à tela inicial",
+      () => document.getElementById("start")?.hidden === false,
+      40_000,
+    );
+    expect(await page.locator("#err").textContent()).toBe("O dono te tirou da sala.");
+    await screenshot(page, "kicked-by-owner");
+    const line = await countColors(Buffer.from(await page.locator("#err").screenshot()), []);
+    expect(line.distinctColors).toBeGreaterThan(5);
+    expect(errors.filter((e) => !knownMissing.test(e))).toEqual([]);
+  }, 120_000);
+});
