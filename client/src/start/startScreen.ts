@@ -622,14 +622,6 @@ export class StartScreen implements BootStartScreen {
       (b) => bar?.open("live", b),
       StartTexts.entries.liveLabel,
     );
-    // Loaded on demand, and mounted only when the screen is still in the page by then.
-    void import("./standIns/devTools").then(
-      ({ mountDevTools }) => {
-        const root = this.root;
-        if (root?.isConnected) mountDevTools(root);
-      },
-      () => {},
-    );
     this.guide?.prefetch();
     OfficeHooks.start = () => this.quickEntry("office");
     classTutorialStart.start = (cls) => {
