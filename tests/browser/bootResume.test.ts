@@ -1,21 +1,11 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, openPage, type RunningServer, screenshot, startServer } from "./harness";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { openPage, screenshot } from "./harness";
 import { countColors } from "./pngPixels";
 import { pressPractice } from "./practiceEntry";
+import { servedBrowser } from "./servedBrowser";
 
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const served = servedBrowser();
 
 /** The room id of the seat this tab holds, or null. */
 function seatRoom(page: Page, area: "sessionStorage" | "localStorage" = "sessionStorage") {
@@ -59,7 +49,7 @@ async function matchClientSettled(page: Page): Promise<void> {
 
 describe("the boot's way back into a match, on the real server", () => {
   it("a guest enters under the curtain into the HUD; on reload the held seat beats a play-again carry, which is gone after; no seat service asked", async () => {
-    const { page, errors } = await openPage(browser, server.url);
+    const { page, errors } = await openPage(served.browser, served.server.url);
     await page.evaluate(() => {
       const w = window as unknown as { __curtainSeen?: boolean };
       new MutationObserver(() => {
@@ -109,7 +99,7 @@ describe("the boot's way back into a match, on the real server", () => {
   }, 180_000);
 
   it("a back-to-play carry opens the play view and skips the other tab's held seat, which the next reload takes", async () => {
-    const { page, errors } = await openPage(browser, server.url);
+    const { page, errors } = await openPage(served.browser, served.server.url);
     await pressPractice(page);
     await page.waitForFunction(() => localStorage.getItem("kiv.seat") !== null, undefined, {
       timeout: 40_000,

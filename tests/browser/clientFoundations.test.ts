@@ -1,9 +1,10 @@
 import { join } from "node:path";
 import { createCanvas, loadImage } from "@napi-rs/canvas";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, openPage, type RunningServer, repoRoot, screenshot, startServer } from "./harness";
+import type { Page } from "playwright-core";
+import { afterEach, describe, expect, it } from "vitest";
+import { openPage, repoRoot, screenshot } from "./harness";
 import { runInPage } from "./runInPage";
+import { servedBrowser } from "./servedBrowser";
 
 /** Canvas, PNG, download, clipboard and icon drawing of the client foundations, in Chromium. */
 
@@ -33,24 +34,13 @@ const hex = (rgba: Rgba) =>
     .map((v) => v.toString(16).padStart(2, "0"))
     .join("")}`;
 
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const served = servedBrowser();
 
 const opened: Page[] = [];
 
 /** A new page of the built game; closed after its test, so running scenes never pile up. */
 async function freshPage(): Promise<{ page: Page; errors: string[] }> {
-  const result = await openPage(browser, server.url);
+  const result = await openPage(served.browser, served.server.url);
   opened.push(result.page);
   return result;
 }
@@ -85,7 +75,9 @@ describe("the player card", () => {
 
   it("downloads the card and copies the invitation where files cannot be shared", async () => {
     const { page } = await freshPage();
-    await page.context().grantPermissions(["clipboard-read", "clipboard-write"], { origin: server.url });
+    await page
+      .context()
+      .grantPermissions(["clipboard-read", "clipboard-write"], { origin: served.server.url });
     const [download, result] = await Promise.all([
       page.waitForEvent("download"),
       runInPage<{ canShare: boolean; status: string }>(page, checks, "shareWithoutFileSharing"),
@@ -97,7 +89,7 @@ describe("the player card", () => {
     const image = await loadImage(saved);
     expect([image.width, image.height]).toEqual([1080, 1350]);
     const copied = await page.evaluate(() => navigator.clipboard.readText());
-    expect(copied).toBe(`Ana no Tamblo. Vem jogar comigo: ${server.url}/`);
+    expect(copied).toBe(`Ana no Tamblo. Vem jogar comigo: ${served.server.url}/`);
   });
 });
 
@@ -105,7 +97,7 @@ describe("icons", () => {
   it("serves the built sprite with a symbol for every icon", async () => {
     const { page } = await freshPage();
     const expected = await runInPage<string>(page, checks, "spriteText");
-    const res = await fetch(`${server.url}/art/icones.svg`);
+    const res = await fetch(`${served.server.url}/art/icones.svg`);
     expect(res.status).toBe(200);
     expect(await res.text()).toBe(expected);
     expect(expected.match(/<symbol id="ic-/g)?.length).toBe(202);

@@ -1,9 +1,10 @@
 import { join } from "node:path";
 import { createCanvas, loadImage } from "@napi-rs/canvas";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, openPage, type RunningServer, repoRoot, screenshot, startServer } from "./harness";
+import type { Page } from "playwright-core";
+import { afterEach, describe, expect, it } from "vitest";
+import { openPage, repoRoot, screenshot } from "./harness";
 import { runInPage } from "./runInPage";
+import { servedBrowser } from "./servedBrowser";
 
 /** The game dialog on the real page, and the telemetry's page listeners, in Chromium. */
 
@@ -35,23 +36,12 @@ interface DialogState {
 
 type Rgb = [number, number, number];
 
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const served = servedBrowser();
 
 const opened: Page[] = [];
 
 async function freshPage(): Promise<Page> {
-  const { page } = await openPage(browser, server.url);
+  const { page } = await openPage(served.browser, served.server.url);
   opened.push(page);
   await page.waitForFunction(() => Boolean(window.__kivApp?.renderer), undefined, { timeout: 15_000 });
   return page;

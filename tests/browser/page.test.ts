@@ -1,33 +1,15 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import {
-  launchBrowser,
-  openPage,
-  type RunningServer,
-  readStagePixels,
-  screenshot,
-  startServer,
-} from "./harness";
+import { describe, expect, it } from "vitest";
+import { openPage, readStagePixels, screenshot } from "./harness";
+import { servedBrowser } from "./servedBrowser";
 
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const served = servedBrowser();
 
 describe("the page", () => {
   it.each([
     ["desktop", { width: 1280, height: 720 }],
     ["phone", { width: 390, height: 844 }],
   ])("loads on %s with no console error and draws its scene", async (name, viewport) => {
-    const { page, errors } = await openPage(browser, server.url, viewport);
+    const { page, errors } = await openPage(served.browser, served.server.url, viewport);
     const pixels = await readStagePixels(page);
     await screenshot(page, `page-${name}`);
     expect(errors).toEqual([]);
@@ -38,7 +20,7 @@ describe("the page", () => {
   });
 
   it("answers the health check beside the page", async () => {
-    const res = await fetch(`${server.url}/api/health`);
+    const res = await fetch(`${served.server.url}/api/health`);
     expect(res.status).toBe(200);
     expect(await res.json()).toMatchObject({ ok: true });
   });

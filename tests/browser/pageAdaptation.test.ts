@@ -1,26 +1,15 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, openPage, type RunningServer, startServer } from "./harness";
+import { describe, expect, it } from "vitest";
+import { openPage } from "./harness";
+import { servedBrowser } from "./servedBrowser";
 
 // The page's watchers on the real page in Chromium: the fit-by-zoom of overfull panels and the
 // body's screen flags.
 
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const served = servedBrowser();
 
 describe("page adaptation in Chromium", () => {
   it("an overfull panel takes the largest fitting zoom step; one pixel of overflow keeps zoom 1", async () => {
-    const { page, errors } = await openPage(browser, server.url);
+    const { page, errors } = await openPage(served.browser, served.server.url);
     await page.evaluate(() => {
       // As in the dialogs: the panel fills a frame whose height the page sets, and scrolls.
       const panel = (id: string, content: number) => {
@@ -66,7 +55,7 @@ describe("page adaptation in Chromium", () => {
   });
 
   it("the results of a playing end flag the body for the lobby-results and end-play layouts", async () => {
-    const { page } = await openPage(browser, server.url);
+    const { page } = await openPage(served.browser, served.server.url);
     await page.evaluate(() => {
       const results =
         document.getElementById("results") ?? document.body.appendChild(document.createElement("div"));

@@ -1,20 +1,10 @@
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { bundleForPage, launchBrowser, type RunningServer, screenshot, startServer } from "./harness";
+import type { BrowserContext, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { bundleForPage, screenshot } from "./harness";
 import { countColors } from "./pngPixels";
+import { servedBrowser } from "./servedBrowser";
 
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const served = servedBrowser();
 
 /** The page hooks these checks read (see the client's page globals and console handle). */
 interface ShellWindow {
@@ -43,7 +33,7 @@ async function open(
     route?: (context: BrowserContext) => Promise<unknown>;
   } = {},
 ): Promise<Opened> {
-  const context = await browser.newContext({
+  const context = await served.browser.newContext({
     viewport: options.viewport ?? { width: 1280, height: 720 },
     locale: "pt-BR",
     ...(options.mobile ? { isMobile: true, hasTouch: true } : {}),
@@ -61,7 +51,7 @@ async function open(
   });
   page.on("pageerror", (err) => errors.push(String(err)));
   page.on("request", (req) => requests.push(new URL(req.url()).pathname + new URL(req.url()).search));
-  await page.goto(server.url, { waitUntil: "load" });
+  await page.goto(served.server.url, { waitUntil: "load" });
   return { context, page, errors, requests };
 }
 
@@ -100,9 +90,11 @@ describe("page shell in Chromium", () => {
       "function",
     );
     for (const path of ["/dark-guard", "/net-guard"]) {
-      expect((await fetch(`${server.url}${path}`)).headers.get("content-type")).toMatch(/^text\/javascript/);
+      expect((await fetch(`${served.server.url}${path}`)).headers.get("content-type")).toMatch(
+        /^text\/javascript/,
+      );
     }
-    expect(await (await fetch(`${server.url}/manifest.webmanifest`)).json()).toMatchObject({
+    expect(await (await fetch(`${served.server.url}/manifest.webmanifest`)).json()).toMatchObject({
       name: "Tamblo",
       start_url: "/",
     });

@@ -1,24 +1,13 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, type RunningServer, screenshot, startServer } from "./harness";
+import { describe, expect, it } from "vitest";
+import { screenshot } from "./harness";
 import { countColors } from "./pngPixels";
+import { servedBrowser } from "./servedBrowser";
 
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const served = servedBrowser();
 
 /** The start screen of a stored session whose profile the stub answers (the server serves no staff roles to a test). */
 async function openAs(profile: Record<string, unknown>) {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+  const context = await served.browser.newContext({ viewport: { width: 1280, height: 720 } });
   await context.addInitScript(() => {
     localStorage.setItem("kiv-account-token", "staff-test-token");
     // A stored session makes a returning player: the controls notice and the e-mail prompt,
@@ -32,7 +21,7 @@ async function openAs(profile: Record<string, unknown>) {
       : route.fallback(),
   );
   const page = await context.newPage();
-  await page.goto(server.url, { waitUntil: "load" });
+  await page.goto(served.server.url, { waitUntil: "load" });
   return page;
 }
 

@@ -1,25 +1,14 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, openPage, type RunningServer, screenshot, startServer } from "./harness";
+import { describe, expect, it } from "vitest";
+import { openPage, screenshot } from "./harness";
 import { countColors } from "./pngPixels";
 import { answerEggName, pressPractice } from "./practiceEntry";
+import { servedBrowser } from "./servedBrowser";
 
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const served = servedBrowser();
 
 describe("the start screen", () => {
   it("a guest presses Jogar!, then Treinar, names the egg and enters the match", async () => {
-    const { page, errors } = await openPage(browser, server.url);
+    const { page, errors } = await openPage(served.browser, served.server.url);
     await page.evaluate(() => {
       const w = window as unknown as { __curtainSeen?: boolean };
       new MutationObserver(() => {
@@ -101,7 +90,7 @@ describe("the start screen", () => {
   });
 
   it("a reload within the reconnect window re-enters the same room with no button; an aged seat stays on the start screen", async () => {
-    const { page, errors } = await openPage(browser, server.url);
+    const { page, errors } = await openPage(served.browser, served.server.url);
     await pressPractice(page);
     const seatRoom = () =>
       page.evaluate(() => {

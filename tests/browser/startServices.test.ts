@@ -1,20 +1,10 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, openPage, type RunningServer, screenshot, startServer } from "./harness";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { openPage, screenshot } from "./harness";
 import { countColors } from "./pngPixels";
+import { servedBrowser } from "./servedBrowser";
 
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const served = servedBrowser();
 
 /** The screenshot of one element's box, and the share of pixels near each asked colour. */
 async function shot(page: Page, selector: string, colors: readonly number[], tolerance = 8) {
@@ -32,7 +22,7 @@ const known = /\/art\/classes\/|429 \(Too Many Requests\) \(http:\/\/[^)]*\/api\
 
 describe("the start screen's services on the real server", () => {
   it("the parade walks in team colours, the online badge counts this page, and the panel opens", async () => {
-    const { page, errors } = await openPage(browser, server.url);
+    const { page, errors } = await openPage(served.browser, served.server.url);
     await page.waitForFunction(() => document.querySelectorAll("#start-parade .ovo-anda").length === 6);
     // Coral, wine, blue and cyan shells all walk the strip. An egg spends part of its crossing
     // off screen, so the strip is looked at until each colour was seen.
@@ -77,7 +67,7 @@ describe("the start screen's services on the real server", () => {
   });
 
   it("the news and guide buttons open their dialogs once their modules load", async () => {
-    const { page, errors } = await openPage(browser, server.url);
+    const { page, errors } = await openPage(served.browser, served.server.url);
     const news = page.locator(".rodape-esq .novidades-btn");
     await news.waitFor({ state: "visible" });
     await news.click();
@@ -102,7 +92,7 @@ describe("the start screen's services on the real server", () => {
   });
 
   it("the More menu opens the About dialog and the suggestions dialog, which says how its send went", async () => {
-    const { page, errors } = await openPage(browser, server.url);
+    const { page, errors } = await openPage(served.browser, served.server.url);
     await page.locator(".rodape-esq .mais-btn").click();
     await page.locator(".gm-escolha[data-act=about]").click();
     const about = page.locator(".sobre-painel");
@@ -136,7 +126,7 @@ describe("the start screen's services on the real server", () => {
   });
 
   it("the install button shows once the browser offers to install, and uses the kept offer", async () => {
-    const { page, errors } = await openPage(browser, server.url);
+    const { page, errors } = await openPage(served.browser, served.server.url);
     const install = page.locator("#start-corners .btn-baixar");
     await page.locator("#start-corners").waitFor({ state: "attached" });
     expect(await install.isHidden()).toBe(true);
@@ -162,7 +152,7 @@ describe("the start screen's services on the real server", () => {
   });
 
   it("a guest asking for a versus match gets the tutorial invitation first, then the login", async () => {
-    const { page, errors } = await openPage(browser, server.url);
+    const { page, errors } = await openPage(served.browser, served.server.url);
     page.on("dialog", (dialog) => void dialog.accept("Gema"));
     await page.locator("#home-play").click();
     await page.locator("#play").click();

@@ -1,0 +1,20 @@
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll } from "vitest";
+import { launchBrowser, type RunningServer, startServer } from "./harness";
+
+/**
+ * The real game server and a browser for one test file: started before its tests, stopped after
+ * them. Read `server` and `browser` inside the tests (they exist once the file's setup ran).
+ */
+export function servedBrowser(): { readonly server: RunningServer; readonly browser: Browser } {
+  const held = {} as { server: RunningServer; browser: Browser };
+  beforeAll(async () => {
+    held.server = await startServer();
+    held.browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await held.browser?.close();
+    await held.server?.stop();
+  });
+  return held;
+}
