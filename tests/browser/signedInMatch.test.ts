@@ -4,6 +4,7 @@ import { mapHash } from "@kiv/shared/mapgen/mapHash";
 import Database from "better-sqlite3";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { TimelineConfig } from "../../client/src/net/timelineConfig";
 import type { MatchRoom } from "../../server/src/net/matchRoom";
 import {
   type AccountGameServer,
@@ -118,26 +119,29 @@ interface Frame {
   /** Positions in the latest snapshot, by player id. */
   snap: Record<string, [number, number]>;
   ack: number;
+  /** The newest snapshot's tick and the (rounded) render tick the match client drew this frame at. */
+  clock: { tick: number; renderTick: number };
 }
 
 /**
- * Records animation frames for `ms` (or until `stopFrames`): where each egg view is drawn and
- * what the latest snapshot says.
+ * Records animation frames for `ms` (or until `stopFrames`): where each egg view is drawn, the
+ * snapshot clock the match client drew them at, and what the latest snapshot says.
  */
-interface Recording {
-  frames: Frame[];
-  /** Every snapshot seen while recording (looked for every few ms, between frames too). */
-  snaps: { t: number; at: Record<string, [number, number]> }[];
-}
-
-function recordFrames(page: Page, ms: number): Promise<Recording> {
+function recordFrames(page: Page, ms: number): Promise<Frame[]> {
   return page.evaluate(
     (span) =>
-      new Promise<Recording>((done) => {
+      new Promise<Frame[]>((done) => {
         type Node = { label?: string; x: number; y: number; children?: Node[] };
         type Snap = { t: number; players: { id: string; x: number; y: number; ack: number }[] };
         const k = (
-          window as unknown as { __kiv: { app: { stage: Node }; last: Snap | null; me: { id: string } } }
+          window as unknown as {
+            __kiv: {
+              app: { stage: Node };
+              last: Snap | null;
+              me: { id: string };
+              stats: { tick?: number; renderTick?: number };
+            };
+          }
         ).__kiv;
         const views = (node: Node, out: Record<string, [number, number]>) => {
           if (node.label?.startsWith("egg:")) out[node.label.slice(4)] = [node.x, node.y];
@@ -145,35 +149,43 @@ function recordFrames(page: Page, ms: number): Promise<Recording> {
           return out;
         };
         const frames: Frame[] = [];
-        const snaps: Recording["snaps"] = [];
-        const look = () => {
-          const last = k.last;
-          if (!last || snaps.at(-1)?.t === last.t) return;
-          const at: Record<string, [number, number]> = {};
-          for (const p of last.players) at[p.id] = [p.x, p.y];
-          snaps.push({ t: last.t, at });
-        };
-        const looking = setInterval(look, 2);
         (window as unknown as { __stopFrames?: boolean }).__stopFrames = false;
         const until = performance.now() + span;
         const frame = (now: number) => {
-          look();
           const last = k.last;
           if (last) {
             const snap: Record<string, [number, number]> = {};
             for (const p of last.players) snap[p.id] = [p.x, p.y];
             const ack = last.players.find((p) => p.id === k.me?.id)?.ack ?? -1;
-            frames.push({ t: last.t, drawn: views(k.app.stage, {}), snap, ack });
+            const { tick = -1, renderTick = -1 } = k.stats;
+            frames.push({ t: last.t, drawn: views(k.app.stage, {}), snap, ack, clock: { tick, renderTick } });
           }
           const w = window as unknown as { __stopFrames?: boolean };
-          if (now >= until || w.__stopFrames) {
-            clearInterval(looking);
-            done({ frames, snaps });
-          } else requestAnimationFrame(frame);
+          if (now >= until || w.__stopFrames) done(frames);
+          else requestAnimationFrame(frame);
         };
         requestAnimationFrame(frame);
       }),
     ms,
+  );
+}
+
+function stopFrames(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    (window as unknown as { __stopFrames?: boolean }).__stopFrames = true;
+  });
+}
+
+/** Settles after the page has drawn `count` more animation frames. */
+function drawnFrames(page: Page, count: number): Promise<void> {
+  return page.evaluate(
+    (n) =>
+      new Promise<void>((done) => {
+        let left = n;
+        const frame = () => (--left <= 0 ? done() : requestAnimationFrame(frame));
+        requestAnimationFrame(frame);
+      }),
+    count,
   );
 }
 
@@ -199,7 +211,7 @@ async function checkPrediction(page: Page, room: MatchRoom, id: string): Promise
     const recording = recordFrames(page, 1000);
     await page.keyboard.down("KeyD");
     try {
-      return (await recording).frames;
+      return await recording;
     } finally {
       await page.keyboard.up("KeyD");
     }
@@ -211,6 +223,123 @@ async function checkPrediction(page: Page, room: MatchRoom, id: string): Promise
   expect(last.drawn[id]![0], JSON.stringify(frames.map((f) => f.drawn[id]))).toBeGreaterThan(
     first.drawn[id]![0] + 1,
   );
+}
+
+/** How far a point lies from the segment between two others. */
+function segmentDistance(p: [number, number], a: [number, number], b: [number, number]): number {
+  const [dx, dy] = [b[0] - a[0], b[1] - a[1]];
+  const length2 = dx * dx + dy * dy;
+  const along =
+    length2 === 0 ? 0 : Math.max(0, Math.min(1, ((p[0] - a[0]) * dx + (p[1] - a[1]) * dy) / length2));
+  return Math.hypot(p[0] - (a[0] + along * dx), p[1] - (a[1] + along * dy));
+}
+
+type Positions = Record<string, [number, number]>;
+
+/**
+ * Every snapshot the room builds while `run` runs, by tick: where each player stands. Taken in
+ * the room, so none is missed however the page draws or its messages bunch.
+ */
+async function withRoomSnapshots<T>(room: MatchRoom, run: (snaps: Map<number, Positions>) => Promise<T>) {
+  const snaps = new Map<number, Positions>();
+  const net = room.net as { spectate(snapshot: unknown): void };
+  const spectate = net.spectate.bind(net);
+  net.spectate = (snapshot) => {
+    const s = snapshot as { t: number; players: { id: string; x: number; y: number }[] };
+    snaps.set(s.t, Object.fromEntries(s.players.map((p) => [p.id, [p.x, p.y]])));
+    spectate(snapshot);
+  };
+  try {
+    return await run(snaps);
+  } finally {
+    delete (net as Partial<typeof net>).spectate;
+  }
+}
+
+/**
+ * The path a remote egg may be drawn on at a render tick (rounded to a whole tick, so the two
+ * snapshots blended lie within a tick of it): its snapshots around that tick, and past the
+ * newest one the run-on of the timeline's extrapolation along its last step.
+ */
+function pathAround(snaps: Map<number, Positions>, id: string, renderTick: number, newest: number) {
+  const at = (t: number) => snaps.get(t)?.[id];
+  const path: [number, number][] = [];
+  for (let t = renderTick - 1; t <= Math.min(renderTick + 1, newest); t++) {
+    const p = at(t);
+    if (p) path.push(p);
+  }
+  if (renderTick + 1 > newest) {
+    const [a, b] = [at(newest - 1), at(newest)];
+    if (a && b) {
+      const ahead = TimelineConfig.maxExtrapolationTicks;
+      if (path.at(-1) !== b) path.push(b);
+      path.push([b[0] + (b[0] - a[0]) * ahead, b[1] + (b[1] - a[1]) * ahead]);
+    }
+  }
+  return path;
+}
+
+/** The bots (not `ownId`) that moved between the room's two newest snapshots. */
+function walkingBots(snaps: Map<number, Positions>, ownId: string): string[] {
+  const newest = Math.max(...snaps.keys());
+  const [a, b] = [snaps.get(newest - 1), snaps.get(newest)];
+  if (!a || !b) return [];
+  return Object.keys(b).filter(
+    (id) => id !== ownId && a[id] && Math.hypot(b[id]![0] - a[id]![0], b[id]![1] - a[id]![1]) > 1,
+  );
+}
+
+/**
+ * Over a second or so, every remote egg view lies between its two snapshots around the render
+ * tick the frame was drawn at, and that tick trails the newest snapshot by no more than the
+ * timeline's delay (running on past it by at most its extrapolation); while the room is held
+ * for a moment with a bot walking, that bot's egg goes on moving on frames that bring no new
+ * snapshot.
+ */
+async function checkBotBetweenSnapshots(page: Page, room: MatchRoom, ownId: string): Promise<void> {
+  const { frames, snaps, walking } = await withRoomSnapshots(room, async (snaps) => {
+    const recording = recordFrames(page, 120_000);
+    // A second, and a dozen frames however slowly the page draws.
+    await Promise.all([page.waitForTimeout(1000), drawnFrames(page, 12)]);
+    const deadline = Date.now() + 20_000;
+    while (walkingBots(snaps, ownId).length === 0) {
+      if (Date.now() > deadline) throw new Error('passo "um bot andando" não aconteceu em 20000 ms');
+      await page.waitForTimeout(20);
+    }
+    const walking = walkingBots(snaps, ownId);
+    await withRoomHeld(room, () => drawnFrames(page, 3));
+    await drawnFrames(page, 3);
+    await stopFrames(page);
+    return { frames: await recording, snaps, walking };
+  });
+  const first = Math.min(...snaps.keys());
+  // Frames drawn from snapshots the room built before the tap began cannot be judged.
+  const judged = frames.filter((f) => f.clock.renderTick - 1 >= first && snaps.has(f.clock.tick));
+  expect(judged.length, "quadros com o relógio dos snapshots").toBeGreaterThan(10);
+  const remote = (f: Frame) =>
+    Object.keys(f.drawn).filter((id) => id !== ownId && snaps.get(f.clock.tick)?.[id]);
+  let movedWithoutSnapshot = false;
+  judged.forEach((f, i) => {
+    const { tick, renderTick } = f.clock;
+    const where = `quadro ${i}: tick ${tick}, renderTick ${renderTick}`;
+    expect(renderTick, where).toBeGreaterThanOrEqual(tick - TimelineConfig.delay.maxTicks - 1);
+    expect(renderTick, where).toBeLessThanOrEqual(tick + TimelineConfig.maxExtrapolationTicks);
+    expect(remote(f), where).not.toEqual([]);
+    for (const id of remote(f)) {
+      const [x, y] = f.drawn[id]!;
+      const path = pathAround(snaps, id, renderTick, tick);
+      if (path.length < 2) continue;
+      const off = Math.min(...path.slice(1).map((to, j) => segmentDistance([x, y], path[j]!, to)));
+      expect(off, `${where}: ${id} desenhado ${x},${y}; caminho ${JSON.stringify(path)}`).toBeLessThan(4);
+    }
+    const before = judged[i - 1];
+    if (!before || before.clock.tick !== tick) return;
+    for (const id of walking) {
+      const [now, then] = [f.drawn[id], before.drawn[id]];
+      if (now && then && Math.hypot(now[0] - then[0], now[1] - then[1]) > 0.01) movedWithoutSnapshot = true;
+    }
+  });
+  expect(movedWithoutSnapshot, `os bots ${walking} andaram em quadros sem snapshot novo`).toBe(true);
 }
 
 /**
@@ -386,6 +515,7 @@ describe("a signed-in match against bots", () => {
     // Every WASD key moves the own egg its way, once the countdown let it go.
     for (const [key, moved] of wasdWays) await walk(page, key, `andar com ${key}`, moved, 40_000);
     await checkPrediction(page, room, me.id);
+    await checkBotBetweenSnapshots(page, room, me.id);
     // The room tells which bots the player's own hits reached.
     const victims = new Set<string>();
     room.sim.events.on("playerDamaged", ({ victim, attacker }) => {

@@ -31,6 +31,7 @@ import type { Game } from "./game";
 import { highlightLook, playHighlightFrame } from "./highlightHosting";
 import { dungeonPortal, groundPickups } from "./modeQueries";
 import { updateSkillHud } from "./ownHudSync";
+import { publishSnapshotClock } from "./snapshotClockStats";
 import { syncQuakeAndTide, syncVizuduze } from "./snapshotIntake";
 import { lookAt, scopeWant, showAimIndicator, touchAimDragAngle } from "./standIns/aimPreviews";
 import {
@@ -423,6 +424,7 @@ export function runFrame(game: Game, dt: number): void {
   lap("tutorial_places");
 
   // ── debug ──
+  publishSnapshotClock(game.timeline);
   publishStats(game, dt);
   const cls = ClassRegistry.isClassId(mine?.cls) ? mine.cls : ClassRegistry.starting;
   game.debug.update(game.predictor.ready ? game.predictor.predicted : null, cls, pageMs, mine?.ult ?? null);

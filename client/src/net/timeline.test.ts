@@ -23,6 +23,25 @@ function frames(tl: SnapshotTimeline<Snap>, fromMs: number, toMs: number) {
   return last;
 }
 
+/**
+ * Plays arrivals (tick, local ms, in arrival order) against frames every 1000/60 ms up to
+ * `untilMs`, the way a page does: the snapshots due by a frame are pushed, then it samples.
+ * Answers, per frame, how far the render tick trails the newest snapshot.
+ */
+function play(tl: SnapshotTimeline<Snap>, arrivals: readonly [number, number][], untilMs: number) {
+  const frames: { at: number; trail: number }[] = [];
+  let next = 0;
+  for (let at = 0; at <= untilMs; at += 1000 / 60) {
+    while (next < arrivals.length && arrivals[next]![1] <= at) {
+      const [t, arrived] = arrivals[next++]!;
+      tl.push({ t }, arrived);
+    }
+    const sample = tl.sample(at);
+    if (sample) frames.push({ at, trail: tl.latest!.t - sample.tick });
+  }
+  return frames;
+}
+
 describe("SnapshotBuffer and SnapshotSampler", () => {
   it("keeps the newest 40 snapshots and refuses older or repeated ticks", () => {
     const buffer = new SnapshotBuffer<Snap>();
@@ -147,6 +166,26 @@ describe("SnapshotTimeline", () => {
     tl.push({ t: 21 }, last + 2000);
     expect(tl.sample(last + 2000)).toMatchObject({ a: { t: 19 }, tick: 19, f: 0 });
   });
+
+  it.each([300, 1500, 3000])(
+    "after the server stops for %s ms and goes on at 20 Hz, renders within its delay of the newest snapshot",
+    (pauseMs) => {
+      const tl = new SnapshotTimeline<Snap>();
+      const arrivals: [number, number][] = [];
+      for (let t = 0; t < 200; t++) arrivals.push([t, t * 50]);
+      // The server's clock stood still: the ticks go on where they stopped.
+      for (let t = 200; t < 400; t++) arrivals.push([t, t * 50 + pauseMs]);
+      const resumed = 10_000 + pauseMs;
+      const after = play(tl, arrivals, 20_000 + pauseMs).filter((f) => f.at > resumed + 50);
+      const { maxTicks } = TimelineConfig.delay;
+      const worst = Math.max(...after.map((f) => f.trail));
+      const ahead = Math.min(...after.map((f) => f.trail));
+      expect(worst).toBeLessThanOrEqual(maxTicks + 1);
+      expect(ahead).toBeGreaterThanOrEqual(-TimelineConfig.maxExtrapolationTicks);
+      // The stopped time is no part of the server's running rate.
+      expect(tl.stats().serverHz).toBeCloseTo(20, 0);
+    },
+  );
 
   it("raises the jitter peak and the delay after a late burst, and lets both settle on a steady stream", () => {
     const tl = new SnapshotTimeline<Snap>();

@@ -27,6 +27,17 @@ export class TickRateEstimator {
   observe(tick: number, localMs: number): void {
     const cfg = TimelineConfig.rate;
     const history = this.history;
+    const previous = history.at(-1);
+    // A stream that stood still for longer than the clock tolerates (a paused server) leaves a
+    // history whose ticks no longer measure how fast the server runs: kept, it would drag the
+    // rate far below the running one for seconds, and the shown clock, which may deviate from
+    // that rate only a little, would trail the stream. The measuring starts afresh.
+    if (
+      previous &&
+      (localMs - previous.at) * this.current - (tick - previous.tick) > TimelineConfig.clock.resyncTicks
+    ) {
+      history.length = 0;
+    }
     history.push({ tick, at: localMs });
     while (history.length > 2 && localMs - history[1]!.at >= cfg.windowMs) history.shift();
     const first = history[0]!;
