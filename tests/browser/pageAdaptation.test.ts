@@ -1,9 +1,10 @@
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, openPage, type RunningServer, startServer } from "./harness";
+import { launchBrowser, openPage, type RunningServer, screenshot, startServer } from "./harness";
+import { countColors } from "./pngPixels";
 
-// The page's watchers on the real page in Chromium: the fit-by-zoom of overfull panels and the
-// body's screen flags.
+// The page's watchers on the real page in Chromium: the fit-by-zoom of overfull panels, the
+// body's screen flags and the page's own drop-down lists.
 
 let server: RunningServer;
 let browser: Browser;
@@ -78,5 +79,38 @@ describe("page adaptation in Chromium", () => {
       timeout: 10_000,
     });
     expect(await page.evaluate(() => document.body.classList.contains("ui-lobbyres"))).toBe(true);
+  });
+
+  it("dresses the page's selects, also ones added later, in its own list that picks by keyboard", async () => {
+    const { page, errors } = await openPage(browser, server.url);
+    await expect(page.locator('select[data-cfg="teams"]').getAttribute("data-gsel")).resolves.toBe("1");
+    await page.evaluate(() => {
+      const host = document.createElement("div");
+      host.style.cssText = "position:fixed;left:40px;top:40px;z-index:100000;font:16px sans-serif";
+      host.innerHTML = `<select id="probe-select" aria-label="Fruta">
+        <option value="a">Abacate</option><option value="b" disabled>Banana</option>
+        <option value="c">Caju</option></select>`;
+      document.body.append(host);
+      const select = host.querySelector("select") as HTMLSelectElement;
+      select.addEventListener("change", () => document.body.setAttribute("data-probe-changed", select.value));
+    });
+    const button = page.locator("#probe-select + .gsel .gsel-btn");
+    await expect(button.textContent()).resolves.toBe("Abacate");
+    await button.click();
+    const list = page.locator(".gsel-lista");
+    await list.waitFor();
+    await screenshot(page, "custom-select-open");
+    const shot = await countColors(await list.screenshot(), [0xfffdf6, 0x1c1210, 0xffd866], 10);
+    expect(shot.shares[0]).toBeGreaterThan(0.2);
+    expect(shot.shares[1]).toBeGreaterThan(0.02);
+    // The active option is highlighted.
+    expect(shot.shares[2]).toBeGreaterThan(0.05);
+    await page.keyboard.press("ArrowDown");
+    await page.keyboard.press("Enter");
+    await expect(list.count()).resolves.toBe(0);
+    await expect(page.locator("#probe-select").inputValue()).resolves.toBe("c");
+    await expect(page.locator("body").getAttribute("data-probe-changed")).resolves.toBe("c");
+    await expect(button.textContent()).resolves.toBe("Caju");
+    expect(errors).toEqual([]);
   });
 });

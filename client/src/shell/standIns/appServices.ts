@@ -56,7 +56,11 @@ export class HudLayoutStore {
 
 /** The settings button and modal of the start screen: nothing is shown until the panel exists. */
 export class AudioMenu {
-  constructor(_settings: unknown, _prefs: MenuPrefsStore, _audio: AudioDirector) {}
+  constructor(
+    _settings: unknown,
+    readonly prefs: MenuPrefsStore,
+    _audio: AudioDirector,
+  ) {}
 }
 
 /** Returns at once: the page runs in a browser, never inside the phone app. */
