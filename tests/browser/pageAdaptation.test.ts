@@ -113,4 +113,25 @@ describe("page adaptation in Chromium", () => {
     await expect(button.textContent()).resolves.toBe("Caju");
     expect(errors).toEqual([]);
   });
+
+  it("places a stored HUD layout on the page and follows a window resize", async () => {
+    const { page, errors } = await openPage(browser, server.url);
+    await page.evaluate(() => {
+      localStorage.setItem("kiv-layout", JSON.stringify({ v: 1, pc: { me: { x: 0.1, y: -0.05, s: 1.5 } } }));
+    });
+    await page.reload({ waitUntil: "load" });
+    const placed = () =>
+      page.evaluate(() => {
+        const me = document.getElementById("hud-me") as HTMLElement;
+        const style = getComputedStyle(me);
+        return { on: me.classList.contains("lay-on"), translate: style.translate, scale: style.scale };
+      });
+    await page.waitForFunction(() => document.getElementById("hud-me")?.classList.contains("lay-on"));
+    await expect(placed()).resolves.toEqual({ on: true, translate: "128px -36px", scale: "1.5" });
+    await page.setViewportSize({ width: 640, height: 720 });
+    await page.waitForFunction(() =>
+      getComputedStyle(document.getElementById("hud-me") as Element).translate.startsWith("64px"),
+    );
+    expect(errors).toEqual([]);
+  });
 });

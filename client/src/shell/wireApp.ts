@@ -4,6 +4,7 @@
  */
 import { installDeviceSupport } from "../device/deviceSupport";
 import { draftSoundBridge } from "../menus/draftSoundBridge";
+import { HudLayoutStore } from "../menus/hudLayoutStore";
 import { type MenuPrefsListener, MenuPrefsStore } from "../menus/menuPrefsStore";
 import { menuSoundBridge } from "../menus/menuSoundBridge";
 import { account } from "../net/accountClient";
@@ -17,7 +18,6 @@ import { GameLoader } from "./gameLoader";
 import {
   AudioMenu,
   buildPauseMenu,
-  HudLayoutStore,
   type NoticeStream,
   NotificationCenterStandIn,
   NotifyStreamStandIn,

@@ -2,8 +2,8 @@
  * Stand-in until the pause menu, the settings menu, the notification centre and its stream have
  * issues of their own (no issue yet): the least the boot calls of each. The menu only remembers
  * whether a match is shown; the centre keeps the two hooks it is given and never fires them; the
- * stream never delivers a notice; the team-colour and HUD-layout stores keep the built-in looks
- * and the settings modal shows nothing; the phone app's update hook has no phone app to serve.
+ * stream never delivers a notice; the team-colour store keeps the built-in colours and the
+ * settings modal shows nothing; the phone app's update hook has no phone app to serve.
  */
 import type { MenuPrefsStore } from "../../menus/menuPrefsStore";
 import type { AccountClient } from "../../net/accountClient";
@@ -46,12 +46,6 @@ export function buildPauseMenu(_core: unknown, _games: unknown, _prefs: unknown)
 /** The team-colour choice follows the account once the store exists; the fixed colours hold. */
 export class TeamColorsStore {
   bindAccount(_account: AccountClient): void {}
-}
-
-/** The HUD layout follows the account and the window once the store exists; the built-in layout holds. */
-export class HudLayoutStore {
-  bindAccount(_account: AccountClient): void {}
-  apply(): void {}
 }
 
 /** The settings button and modal of the start screen: nothing is shown until the panel exists. */
