@@ -7,6 +7,7 @@ import { draftSoundBridge } from "../menus/draftSoundBridge";
 import { HudLayoutStore } from "../menus/hudLayoutStore";
 import { type MenuPrefsListener, MenuPrefsStore } from "../menus/menuPrefsStore";
 import { menuSoundBridge } from "../menus/menuSoundBridge";
+import { TeamColorsStore } from "../menus/teamColorsStore";
 import { account } from "../net/accountClient";
 import { type AppCore, appCore } from "../net/appCore";
 import { installTelemetry } from "../net/telemetry";
@@ -22,7 +23,6 @@ import {
   NotificationCenterStandIn,
   NotifyStreamStandIn,
   type PauseMenuStandIn,
-  TeamColorsStore,
 } from "./standIns/appServices";
 
 export interface App {

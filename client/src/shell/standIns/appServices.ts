@@ -2,11 +2,10 @@
  * Stand-in until the pause menu, the settings menu, the notification centre and its stream have
  * issues of their own (no issue yet): the least the boot calls of each. The menu only remembers
  * whether a match is shown; the centre keeps the two hooks it is given and never fires them; the
- * stream never delivers a notice; the team-colour store keeps the built-in colours and the
- * settings modal shows nothing; the phone app's update hook has no phone app to serve.
+ * stream never delivers a notice; the settings modal shows nothing; the phone app's update
+ * hook has no phone app to serve.
  */
 import type { MenuPrefsStore } from "../../menus/menuPrefsStore";
-import type { AccountClient } from "../../net/accountClient";
 import type { AudioDirector } from "../../net/audioDirector.standIn";
 
 export class PauseMenuStandIn {
@@ -41,11 +40,6 @@ export class NotifyStreamStandIn implements NoticeStream {
 /** The pause menu the boot wires over the core, the match loader and the menu preferences. */
 export function buildPauseMenu(_core: unknown, _games: unknown, _prefs: unknown): PauseMenuStandIn {
   return new PauseMenuStandIn();
-}
-
-/** The team-colour choice follows the account once the store exists; the fixed colours hold. */
-export class TeamColorsStore {
-  bindAccount(_account: AccountClient): void {}
 }
 
 /** The settings button and modal of the start screen: nothing is shown until the panel exists. */
