@@ -1,30 +1,7 @@
 import type { HudLayout } from "@kiv/shared/catalogue/locales";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { AccountProfile } from "../net/accountClient";
-import { HudLayoutStore, type LayoutAccount } from "./hudLayoutStore";
-
-function memory(initial: Record<string, string> = {}) {
-  const values = new Map(Object.entries(initial));
-  return {
-    values,
-    get: (key: string) => values.get(key) ?? null,
-    set: (key: string, value: string) => void values.set(key, value),
-    remove: (key: string) => void values.delete(key),
-  };
-}
-
-function fakeAccount(token?: string) {
-  let listener: ((p: AccountProfile | undefined) => void) | undefined;
-  const account = {
-    token,
-    onChange: (l: (p: AccountProfile | undefined) => void) => {
-      listener = l;
-    },
-    setLayout: vi.fn((_l: HudLayout | null) => Promise.resolve({})),
-    emit: (p: AccountProfile | undefined) => listener?.(p),
-  };
-  return account satisfies LayoutAccount;
-}
+import { HudLayoutStore } from "./hudLayoutStore";
+import { fakeAccount, memoryStorage } from "./testing/fakeDevice";
 
 function hud() {
   document.body.innerHTML = `<button id="btn-atk"></button><div id="hud-me"></div><div id="minimap"></div>`;
@@ -46,7 +23,7 @@ describe("HudLayoutStore", () => {
     const layout = { v: 1, touch: { atk: { x: -0.1, y: 0 } }, pc: { me: { x: 0.5, y: 0, s: 1.5 } } };
     const store = new HudLayoutStore({
       touch: true,
-      storage: memory({ "kiv-layout": JSON.stringify(layout) }),
+      storage: memoryStorage({ "kiv-layout": JSON.stringify(layout) }),
     });
     vi.spyOn(window, "innerWidth", "get").mockReturnValue(1200);
     store.apply();
@@ -62,7 +39,7 @@ describe("HudLayoutStore", () => {
     const { el, shown } = hud();
     el("minimap").classList.add("lay-on");
     el("minimap").style.setProperty("--lay-x", "30px");
-    const store = new HudLayoutStore({ touch: false, storage: memory() });
+    const store = new HudLayoutStore({ touch: false, storage: memoryStorage() });
     vi.spyOn(window, "innerWidth", "get").mockReturnValue(1000);
     store.apply({ v: 1, pc: { me: { x: 0.0002, y: 0 } } });
     expect(shown("minimap")).toBeNull();
@@ -75,11 +52,13 @@ describe("HudLayoutStore", () => {
     ["another version", JSON.stringify({ v: 2, pc: { me: { x: 0.1, y: 0 } } })],
     ["no entries", JSON.stringify({ v: 1, pc: {} })],
   ])("reads a stored layout that is %s as none", (_name, text) => {
-    expect(new HudLayoutStore({ touch: false, storage: memory({ "kiv-layout": text }) }).value).toBeNull();
+    expect(
+      new HudLayoutStore({ touch: false, storage: memoryStorage({ "kiv-layout": text }) }).value,
+    ).toBeNull();
   });
 
   it("saves on the device always and on the account only when logged in; an empty layout clears both", async () => {
-    const storage = memory();
+    const storage = memoryStorage();
     const store = new HudLayoutStore({ touch: true, storage });
     const account = fakeAccount("tok");
     store.bindAccount(account);
@@ -96,7 +75,7 @@ describe("HudLayoutStore", () => {
     expect(heard).toHaveBeenCalledTimes(2);
 
     const guest = fakeAccount(undefined);
-    const guestStore = new HudLayoutStore({ touch: true, storage: memory() });
+    const guestStore = new HudLayoutStore({ touch: true, storage: memoryStorage() });
     guestStore.bindAccount(guest);
     guestStore.set(layout);
     expect(guest.setLayout).not.toHaveBeenCalled();
@@ -106,7 +85,7 @@ describe("HudLayoutStore", () => {
     const { shown } = hud();
     vi.spyOn(window, "innerWidth", "get").mockReturnValue(1000);
     const local = { v: 1, pc: { minimap: { x: 0.1, y: 0 } } };
-    const storage = memory({ "kiv-layout": JSON.stringify(local) });
+    const storage = memoryStorage({ "kiv-layout": JSON.stringify(local) });
     const store = new HudLayoutStore({ touch: false, storage });
     const account = fakeAccount("tok");
     store.bindAccount(account);

@@ -1,13 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { type MenuPrefs, MenuPrefsStore, readMenuPrefs } from "./menuPrefsStore";
+import { memoryStorage } from "./testing/fakeDevice";
 
-function memory(initial: Record<string, string> = {}) {
-  const values = new Map(Object.entries(initial));
-  return {
-    values,
-    read: (key: string) => values.get(key) ?? null,
-    write: (key: string, value: string) => void values.set(key, value),
-  };
+/** The store's reads and writes over a map. */
+function prefsIo(initial: Record<string, string> = {}) {
+  const storage = memoryStorage(initial);
+  return { values: storage.values, read: storage.get, write: storage.set };
 }
 
 const defaults: MenuPrefs = {
@@ -35,7 +33,7 @@ const defaults: MenuPrefs = {
 
 describe("readMenuPrefs", () => {
   it("gives the defaults on a fresh device", () => {
-    expect(readMenuPrefs(memory().read, false)).toEqual(defaults);
+    expect(readMenuPrefs(prefsIo().read, false)).toEqual(defaults);
   });
 
   it.each([
@@ -55,11 +53,11 @@ describe("readMenuPrefs", () => {
     ["the old range look", { "kiv-menu-range-look": "normal" }, { rangeLook: "strong" }],
     ["an unknown quality", { "kiv-menu-quality": "ultra" }, { quality: "high" }],
   ])("%s", (_name, stored, expected) => {
-    expect(readMenuPrefs(memory(stored).read, false)).toEqual({ ...defaults, ...expected });
+    expect(readMenuPrefs(prefsIo(stored).read, false)).toEqual({ ...defaults, ...expected });
   });
 
   it("keeps the zoom of each device kind apart", () => {
-    const io = memory({ "kiv-menu-view-zoom-v2": "100", "kiv-menu-view-zoom-touch": "140" });
+    const io = prefsIo({ "kiv-menu-view-zoom-v2": "100", "kiv-menu-view-zoom-touch": "140" });
     expect(readMenuPrefs(io.read, false).viewZoom).toBe(100);
     expect(readMenuPrefs(io.read, true).viewZoom).toBe(140);
   });
@@ -67,7 +65,7 @@ describe("readMenuPrefs", () => {
 
 describe("MenuPrefsStore", () => {
   it("writes every field in its stored form on the first change, leaving the older keys alone", () => {
-    const io = memory({ "kiv-menu-aim-assist": "off", "kiv-menu-ui-size": "100" });
+    const io = prefsIo({ "kiv-menu-aim-assist": "off", "kiv-menu-ui-size": "100" });
     const store = new MenuPrefsStore({ ...io, touch: false });
     store.set({ maxFps: 0 });
     expect(Object.fromEntries(io.values)).toEqual({
@@ -102,7 +100,7 @@ describe("MenuPrefsStore", () => {
   });
 
   it("writes the sizes to the touch keys on a touch device", () => {
-    const io = memory();
+    const io = prefsIo();
     new MenuPrefsStore({ ...io, touch: true }).set({ uiScale: 110, viewZoom: 135 });
     expect(io.values.get("kiv-menu-ui-size-touch-v2")).toBe("110");
     expect(io.values.get("kiv-menu-view-zoom-touch")).toBe("135");
@@ -110,7 +108,7 @@ describe("MenuPrefsStore", () => {
   });
 
   it("answers a late listener with the latest record and hands each listener its own copy", () => {
-    const store = new MenuPrefsStore({ ...memory(), touch: false });
+    const store = new MenuPrefsStore({ ...prefsIo(), touch: false });
     store.set({ cursorStyle: "egg" });
     store.set({ cursorSize: "large" });
     const heard: MenuPrefs[] = [];

@@ -1,7 +1,7 @@
 import type { TeamColorPrefs } from "@kiv/shared/catalogue/colorVision";
-import { describe, expect, it, vi } from "vitest";
-import type { AccountProfile } from "../net/accountClient";
-import { type ColorsAccount, TeamColorsStore } from "./teamColorsStore";
+import { describe, expect, it } from "vitest";
+import { TeamColorsStore } from "./teamColorsStore";
+import { fakeAccount, memoryStorage } from "./testing/fakeDevice";
 
 const guestKey = "kiv-team-colors-guest";
 const defaults: TeamColorPrefs = {
@@ -12,31 +12,8 @@ const defaults: TeamColorPrefs = {
   symbols: false,
 };
 
-function memory(initial: Record<string, string> = {}) {
-  const values = new Map(Object.entries(initial));
-  return {
-    values,
-    get: (key: string) => values.get(key) ?? null,
-    set: (key: string, value: string) => void values.set(key, value),
-    remove: (key: string) => void values.delete(key),
-  };
-}
-
-function fakeAccount(token?: string) {
-  let listener: ((p: AccountProfile | undefined) => void) | undefined;
-  const account = {
-    token,
-    onChange: (l: (p: AccountProfile | undefined) => void) => {
-      listener = l;
-    },
-    setColors: vi.fn((_c: TeamColorPrefs) => Promise.reject(new Error("offline"))),
-    emit: (p: AccountProfile | undefined) => listener?.(p),
-  };
-  return account satisfies ColorsAccount;
-}
-
 function make(stored: Record<string, string> = {}, loggedIn = false) {
-  const storage = memory(stored);
+  const storage = memoryStorage(stored);
   const used: TeamColorPrefs[] = [];
   const store = new TeamColorsStore({ storage, loggedIn: () => loggedIn, use: (p) => void used.push(p) });
   return { store, storage, used };

@@ -229,19 +229,19 @@ describe("CustomSelect keys and picking", () => {
     const clock = fakeClock();
     const { widget, button } = dress(fruit, "", clock);
     widget.open();
-    press(widget, "g");
-    clock.time = 300;
-    press(widget, "u");
-    expect(activeText(button)).toBe("guava");
-    clock.time = 2000;
-    press(widget, "g");
-    expect(activeText(button)).toBe("green pear");
-    clock.time = 3000;
-    press(widget, "g");
-    expect(activeText(button)).toBe("grape");
-    clock.time = 4000;
-    press(widget, "z");
-    expect(activeText(button)).toBe("grape");
+    // time typed, key, active option after it
+    const steps: [number, string, string][] = [
+      [0, "g", "grape"],
+      [300, "u", "guava"],
+      [2000, "g", "green pear"],
+      [3000, "g", "grape"],
+      [4000, "z", "grape"],
+    ];
+    for (const [time, key, active] of steps) {
+      clock.time = time;
+      press(widget, key);
+      expect(activeText(button), `${key} at ${time} ms`).toBe(active);
+    }
   });
 
   it("Enter picks and announces once; picking the chosen one again sends nothing", () => {
