@@ -1,9 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { openPage } from "./harness";
+import { openPage, screenshot } from "./harness";
+import { countColors } from "./pngPixels";
 import { servedBrowser } from "./servedBrowser";
 
-// The page's watchers on the real page in Chromium: the fit-by-zoom of overfull panels and the
-// body's screen flags.
+// The page's watchers on the real page in Chromium: the fit-by-zoom of overfull panels, the
+// body's screen flags and the page's own drop-down lists.
 
 const served = servedBrowser();
 
@@ -67,5 +68,59 @@ describe("page adaptation in Chromium", () => {
       timeout: 10_000,
     });
     expect(await page.evaluate(() => document.body.classList.contains("ui-lobbyres"))).toBe(true);
+  });
+
+  it("dresses the page's selects, also ones added later, in its own list that picks by keyboard", async () => {
+    const { page, errors } = await openPage(served.browser, served.server.url);
+    await expect(page.locator('select[data-cfg="teams"]').getAttribute("data-gsel")).resolves.toBe("1");
+    await page.evaluate(() => {
+      const host = document.createElement("div");
+      host.style.cssText = "position:fixed;left:40px;top:40px;z-index:100000;font:16px sans-serif";
+      host.innerHTML = `<select id="probe-select" aria-label="Fruta">
+        <option value="a">Abacate</option><option value="b" disabled>Banana</option>
+        <option value="c">Caju</option></select>`;
+      document.body.append(host);
+      const select = host.querySelector("select") as HTMLSelectElement;
+      select.addEventListener("change", () => document.body.setAttribute("data-probe-changed", select.value));
+    });
+    const button = page.locator("#probe-select + .gsel .gsel-btn");
+    await expect(button.textContent()).resolves.toBe("Abacate");
+    await button.click();
+    const list = page.locator(".gsel-lista");
+    await list.waitFor();
+    await screenshot(page, "custom-select-open");
+    const shot = await countColors(await list.screenshot(), [0xfffdf6, 0x1c1210, 0xffd866], 10);
+    expect(shot.shares[0]).toBeGreaterThan(0.2);
+    expect(shot.shares[1]).toBeGreaterThan(0.02);
+    // The active option is highlighted.
+    expect(shot.shares[2]).toBeGreaterThan(0.05);
+    await page.keyboard.press("ArrowDown");
+    await page.keyboard.press("Enter");
+    await expect(list.count()).resolves.toBe(0);
+    await expect(page.locator("#probe-select").inputValue()).resolves.toBe("c");
+    await expect(page.locator("body").getAttribute("data-probe-changed")).resolves.toBe("c");
+    await expect(button.textContent()).resolves.toBe("Caju");
+    expect(errors).toEqual([]);
+  });
+
+  it("places a stored HUD layout on the page and follows a window resize", async () => {
+    const { page, errors } = await openPage(served.browser, served.server.url);
+    await page.evaluate(() => {
+      localStorage.setItem("kiv-layout", JSON.stringify({ v: 1, pc: { me: { x: 0.1, y: -0.05, s: 1.5 } } }));
+    });
+    await page.reload({ waitUntil: "load" });
+    const placed = () =>
+      page.evaluate(() => {
+        const me = document.getElementById("hud-me") as HTMLElement;
+        const style = getComputedStyle(me);
+        return { on: me.classList.contains("lay-on"), translate: style.translate, scale: style.scale };
+      });
+    await page.waitForFunction(() => document.getElementById("hud-me")?.classList.contains("lay-on"));
+    await expect(placed()).resolves.toEqual({ on: true, translate: "128px -36px", scale: "1.5" });
+    await page.setViewportSize({ width: 640, height: 720 });
+    await page.waitForFunction(() =>
+      getComputedStyle(document.getElementById("hud-me") as Element).translate.startsWith("64px"),
+    );
+    expect(errors).toEqual([]);
   });
 });

@@ -63,6 +63,16 @@ function validUiSize(text: string | null): number {
   return snapUiSize(value);
 }
 
+export const ViewZoomRange = Object.freeze({ min: 100, max: 140, step: 5, default: 125 });
+
+/** The camera zoom in percent, from the device kind's own key; there is no older key. */
+export function readViewZoom(touch: boolean, read: StoredText = Storage.get): number {
+  const { min, max, step } = ViewZoomRange;
+  const value = storedNumber(read(viewZoomKey(touch)));
+  if (value === undefined || value < min || value > max) return ViewZoomRange.default;
+  return Math.min(max, Math.max(min, Math.round(value / step) * step));
+}
+
 export function uiSizeKey(touch: boolean): string {
   return touch ? MenuPrefKeys.uiSizeTouch : MenuPrefKeys.uiSize;
 }
@@ -112,8 +122,8 @@ export function readFrameCap(read: StoredText = Storage.get): number {
   return value !== undefined && (frameCaps as readonly number[]).includes(value) ? value : 0;
 }
 
-/** The compact class picker (on unless the stored flag says "0" or "false"). */
+/** The compact class picker: on when nothing is stored, else only for "1" (it is switched off as "off"). */
 export function readLeanClassPick(read: StoredText = Storage.get): boolean {
   const stored = read(MenuPrefKeys.leanClassPick);
-  return stored !== "0" && stored !== "false";
+  return stored === null || stored === "1";
 }

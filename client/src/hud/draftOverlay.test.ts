@@ -41,7 +41,7 @@ function make(reduced = false): DraftOverlay {
   o.now = () => clock;
   o.reducedMotion = () => reduced;
   sounds = [];
-  o.sound.play = (name) => sounds.push(name);
+  o.sound = { play: (name) => void sounds.push(name), music: () => {} };
   return o;
 }
 

@@ -10,10 +10,10 @@ import { teamColors } from "@kiv/shared/catalogue/teams";
 import { draftClasses, freeDraftClasses } from "@kiv/shared/modes/draft";
 import { teamName } from "../config/teamNames";
 import { className } from "../i18n/nameGetters";
+import { type DraftSoundBridge, draftSoundBridge } from "../menus/draftSoundBridge";
 import { teamStyle } from "../results/teamStyle";
 import { type DraftBanEntry, type DraftSeat, type DraftView, readDraft } from "./draftState";
 import { DraftTexts as T } from "./draftTexts";
-import { DraftSound } from "./standIns/draftSound";
 import "./draftOverlay.css";
 
 export type DraftCueKind = "ban" | "pick" | "yourTurn";
@@ -101,7 +101,8 @@ export class DraftOverlay {
   readonly banList: HTMLElement;
   readonly grid: HTMLElement;
   readonly callout: HTMLElement;
-  readonly sound = new DraftSound();
+  /** The draft's sounds and music, through the page's bridge to the sound director. */
+  sound: Pick<DraftSoundBridge, "play" | "music"> = draftSoundBridge;
   portrait: ((cls: string) => string) | null = null;
   state: DraftView | null = null;
   myId = "";

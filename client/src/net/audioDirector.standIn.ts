@@ -41,6 +41,17 @@ export class AudioDirector {
 
   setFesta(_shown: boolean): void {}
 
+  /** The draft's own music while class picks and bans run. */
+  setDraft(_on: boolean): void {}
+
+  /** Resumes (true) or lets sleep the audio context; answers the resume when one is under way. */
+  keepAwake(_on: boolean): Promise<unknown> | undefined {
+    return undefined;
+  }
+
+  /** Draws and renders ahead the music a mode will start with. */
+  prepareMode(_mode: string): void {}
+
   setMusicRate(_rate: number): void {}
 
   setCeremony(_on: boolean): void {}

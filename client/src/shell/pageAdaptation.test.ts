@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import type { CursorSize } from "../config/cursorConfig";
+import { MenuPrefsStore } from "../menus/menuPrefsStore";
 import { BodyFlags, watchedSelector } from "./bodyFlags";
 import { applyCursorVar, cursorCss } from "./cursorVar";
 import { fitByZoom } from "./fitByZoom";
@@ -109,17 +111,16 @@ describe("the match cursor", () => {
   });
 
   it("follows the menu preferences: at once and on every change", () => {
-    let listener: ((p: { cursorStyle: string; cursorSize: string }) => void) | undefined;
-    const prefs = {
-      prefs: { cursorStyle: "system", cursorSize: "medium" },
-      onChange: (l: typeof listener) => {
-        listener = l;
-      },
-    };
+    const stored = new Map([["kiv-menu-cursor", "system"]]);
+    const prefs = new MenuPrefsStore({
+      read: (key) => stored.get(key) ?? null,
+      write: (key, value) => void stored.set(key, value),
+      touch: false,
+    });
     root().style.setProperty("--kiv-cursor", "stale");
     followCursorPrefs(prefs, root());
     expect(root().style.getPropertyValue("--kiv-cursor")).toBe("");
-    listener?.({ cursorStyle: "claw", cursorSize: "unknown-size" });
+    prefs.set({ cursorStyle: "claw", cursorSize: "unknown-size" as CursorSize });
     // A size the menu does not know draws at the default 48 px.
     expect(root().style.getPropertyValue("--kiv-cursor")).toMatch(/\) 5 5, crosshair$/);
   });

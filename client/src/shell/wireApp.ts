@@ -3,20 +3,26 @@
  * match client's loader and the menus, and returns them as one record.
  */
 import { installDeviceSupport } from "../device/deviceSupport";
+import { draftSoundBridge } from "../menus/draftSoundBridge";
+import { HudLayoutStore } from "../menus/hudLayoutStore";
+import { type MenuPrefsListener, MenuPrefsStore } from "../menus/menuPrefsStore";
+import { menuSoundBridge } from "../menus/menuSoundBridge";
+import { TeamColorsStore } from "../menus/teamColorsStore";
 import { account } from "../net/accountClient";
 import { type AppCore, appCore } from "../net/appCore";
 import { installTelemetry } from "../net/telemetry";
 import { type JoinMatch, StartScreen } from "../start/startScreen";
+import { installCustomSelects } from "../ui/customSelect";
 import { BodyFlags } from "./bodyFlags";
 import { applyCursorVar } from "./cursorVar";
 import { GameLoader } from "./gameLoader";
 import {
-  type MenuPrefsPort,
-  MenuPrefsStandIn,
+  AudioMenu,
+  buildPauseMenu,
   type NoticeStream,
   NotificationCenterStandIn,
   NotifyStreamStandIn,
-  PauseMenuStandIn,
+  type PauseMenuStandIn,
 } from "./standIns/appServices";
 
 export interface App {
@@ -40,24 +46,34 @@ export function followGemCredits(stream: NoticeStream, applyGems: (balance: numb
 }
 
 /** The match cursor follows the menu preferences: once now, and on every change. */
-export function followCursorPrefs(prefs: MenuPrefsPort, root: HTMLElement): void {
-  const apply = (p: MenuPrefsPort["prefs"]) => applyCursorVar(p.cursorStyle, p.cursorSize, root);
-  apply(prefs.prefs);
-  prefs.onChange(apply);
+export function followCursorPrefs(
+  prefs: { onChange(listener: MenuPrefsListener): void },
+  root: HTMLElement,
+): void {
+  prefs.onChange((p) => applyCursorVar(p.cursorStyle, p.cursorSize, root));
 }
 
 export function wireApp(joinMatch: JoinMatch, w: Window = window): App {
   installTelemetry();
   new BodyFlags(w.document.body);
   installDeviceSupport(w);
+  installCustomSelects(w.document.body);
   const core = appCore();
   const games = new GameLoader();
-  const prefs = new MenuPrefsStandIn();
-  const menu = new PauseMenuStandIn();
+  new TeamColorsStore().bindAccount(account);
+  const prefs = new MenuPrefsStore();
+  const menu = buildPauseMenu(core, games, prefs);
   followCursorPrefs(prefs, w.document.documentElement);
   const start = new StartScreen(joinMatch, { doc: w.document });
+  menuSoundBridge.bind(core.audio);
+  draftSoundBridge.bind(core.audio);
   const stream = new NotifyStreamStandIn();
   const notifications = new NotificationCenterStandIn();
   followGemCredits(stream, (balance) => account.applyGems(balance));
+  new AudioMenu(core.audio.settings, prefs, core.audio);
+  const hudLayout = new HudLayoutStore();
+  hudLayout.bindAccount(account);
+  hudLayout.apply();
+  w.addEventListener("resize", () => hudLayout.apply());
   return { core, games, menu, start, notifications };
 }

@@ -2,11 +2,11 @@
  * Stand-in until the pause menu, the settings menu, the notification centre and its stream have
  * issues of their own (no issue yet): the least the boot calls of each. The menu only remembers
  * whether a match is shown; the centre keeps the two hooks it is given and never fires them; the
- * stream never delivers a notice; the menu preferences are read once from the device and never
- * change, as no panel edits them yet; the phone app's update hook has no phone app to serve.
+ * stream never delivers a notice; the settings modal shows nothing; the phone app's update
+ * hook has no phone app to serve.
  */
-import { CursorConfig, normalizeCursorSize, normalizeCursorStyle } from "../../config/cursorConfig";
-import { Storage } from "../../storage/storage";
+import type { MenuPrefsStore } from "../../menus/menuPrefsStore";
+import type { AudioDirector } from "../../net/audioDirector.standIn";
 
 export class PauseMenuStandIn {
   enabled = false;
@@ -37,22 +37,18 @@ export class NotifyStreamStandIn implements NoticeStream {
   on(_listener: (notice: StreamNotice) => void): void {}
 }
 
-export interface CursorPrefs {
-  readonly cursorStyle: string;
-  readonly cursorSize: string;
+/** The pause menu the boot wires over the core, the match loader and the menu preferences. */
+export function buildPauseMenu(_core: unknown, _games: unknown, _prefs: unknown): PauseMenuStandIn {
+  return new PauseMenuStandIn();
 }
 
-export interface MenuPrefsPort {
-  readonly prefs: CursorPrefs;
-  onChange(listener: (prefs: CursorPrefs) => void): void;
-}
-
-export class MenuPrefsStandIn implements MenuPrefsPort {
-  readonly prefs: CursorPrefs = {
-    cursorStyle: normalizeCursorStyle(Storage.get(CursorConfig.storageKeys.style)),
-    cursorSize: normalizeCursorSize(Storage.get(CursorConfig.storageKeys.size)),
-  };
-  onChange(_listener: (prefs: CursorPrefs) => void): void {}
+/** The settings button and modal of the start screen: nothing is shown until the panel exists. */
+export class AudioMenu {
+  constructor(
+    _settings: unknown,
+    readonly prefs: MenuPrefsStore,
+    _audio: AudioDirector,
+  ) {}
 }
 
 /** Returns at once: the page runs in a browser, never inside the phone app. */

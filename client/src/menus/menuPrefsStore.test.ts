@@ -1,0 +1,129 @@
+import { describe, expect, it } from "vitest";
+import { type MenuPrefs, MenuPrefsStore, readMenuPrefs } from "./menuPrefsStore";
+import { memoryStorage } from "./testing/fakeDevice";
+
+/** The store's reads and writes over a map. */
+function prefsIo(initial: Record<string, string> = {}) {
+  const storage = memoryStorage(initial);
+  return { values: storage.values, read: storage.get, write: storage.set };
+}
+
+const defaults: MenuPrefs = {
+  showStats: false,
+  uiScale: 125,
+  viewZoom: 125,
+  liveCamera: false,
+  cameraStrength: "medium",
+  autoAim: true,
+  aimStrength: "medium",
+  aimPriority: "balanced",
+  castMode: "release",
+  rangeArc: true,
+  rangeLook: "faint",
+  aimLine: true,
+  showMinimap: true,
+  minimapExpand: true,
+  showCompass: false,
+  leanClassPick: true,
+  quality: "high",
+  maxFps: 0,
+  cursorStyle: "crosshair",
+  cursorSize: "medium",
+};
+
+describe("readMenuPrefs", () => {
+  it("gives the defaults on a fresh device", () => {
+    expect(readMenuPrefs(prefsIo().read, false)).toEqual(defaults);
+  });
+
+  it.each([
+    ["an empty expand flag still expands", { "kiv-menu-minimap-expand": "" }, { minimapExpand: true }],
+    ["expand is off only for off", { "kiv-menu-minimap-expand": "off" }, { minimapExpand: false }],
+    ["an empty lean picker flag is off", { "kiv-menu-lean-class-pick": "" }, { leanClassPick: false }],
+    ["the lean picker switched off", { "kiv-menu-lean-class-pick": "off" }, { leanClassPick: false }],
+    ["a present flag is true only for 1", { "kiv-menu-auto-aim": "yes" }, { autoAim: false }],
+    ["stats on", { "kiv-menu-stats": "1" }, { showStats: true }],
+    ["an uncapped odd frame rate", { "kiv-menu-max-fps": "75" }, { maxFps: 0 }],
+    ["a listed frame cap", { "kiv-menu-max-fps": "120" }, { maxFps: 120 }],
+    ["an unknown cursor", { "kiv-menu-cursor": "arrow" }, { cursorStyle: "crosshair" }],
+    ["camera zoom snaps up", { "kiv-menu-view-zoom-v2": "139" }, { viewZoom: 140 }],
+    ["camera zoom below the range", { "kiv-menu-view-zoom-v2": "95" }, { viewZoom: 125 }],
+    ["an unknown camera strength", { "kiv-menu-camera-strength": "huge" }, { cameraStrength: "medium" }],
+    ["the old aim-assist switch off", { "kiv-menu-aim-assist": "off" }, { aimStrength: "off" }],
+    ["the old range look", { "kiv-menu-range-look": "normal" }, { rangeLook: "strong" }],
+    ["an unknown quality", { "kiv-menu-quality": "ultra" }, { quality: "high" }],
+  ])("%s", (_name, stored, expected) => {
+    expect(readMenuPrefs(prefsIo(stored).read, false)).toEqual({ ...defaults, ...expected });
+  });
+
+  it("keeps the zoom of each device kind apart", () => {
+    const io = prefsIo({ "kiv-menu-view-zoom-v2": "100", "kiv-menu-view-zoom-touch": "140" });
+    expect(readMenuPrefs(io.read, false).viewZoom).toBe(100);
+    expect(readMenuPrefs(io.read, true).viewZoom).toBe(140);
+  });
+});
+
+describe("MenuPrefsStore", () => {
+  it("writes every field in its stored form on the first change, leaving the older keys alone", () => {
+    const io = prefsIo({ "kiv-menu-aim-assist": "off", "kiv-menu-ui-size": "100" });
+    const store = new MenuPrefsStore({ ...io, touch: false });
+    store.set({ maxFps: 0 });
+    expect(Object.fromEntries(io.values)).toEqual({
+      "kiv-menu-aim-assist": "off",
+      "kiv-menu-ui-size": "100",
+      "kiv-menu-stats": "",
+      "kiv-menu-ui-size-v2": "125",
+      "kiv-menu-view-zoom-v2": "125",
+      "kiv-menu-live-camera": "",
+      "kiv-menu-camera-strength": "medium",
+      "kiv-menu-auto-aim": "1",
+      "kiv-menu-aim-strength": "off",
+      "kiv-menu-aim-priority": "balanced",
+      "kiv-menu-cast-mode": "release",
+      "kiv-menu-range-arc": "1",
+      "kiv-menu-range-look2": "faint",
+      "kiv-menu-aim-line": "1",
+      "kiv-menu-minimap": "1",
+      "kiv-menu-minimap-expand": "1",
+      "kiv-menu-compass": "",
+      "kiv-menu-lean-class-pick": "1",
+      "kiv-menu-quality": "high",
+      "kiv-menu-max-fps": "",
+      "kiv-menu-cursor": "crosshair",
+      "kiv-menu-cursor-size": "medium",
+    });
+    store.set({ minimapExpand: false, leanClassPick: false, uiScale: 140, maxFps: 60 });
+    expect(io.values.get("kiv-menu-minimap-expand")).toBe("off");
+    expect(io.values.get("kiv-menu-lean-class-pick")).toBe("off");
+    expect(io.values.get("kiv-menu-max-fps")).toBe("60");
+    expect(readMenuPrefs(io.read, false)).toEqual(store.value);
+  });
+
+  it("writes the sizes to the touch keys on a touch device", () => {
+    const io = prefsIo();
+    new MenuPrefsStore({ ...io, touch: true }).set({ uiScale: 110, viewZoom: 135 });
+    expect(io.values.get("kiv-menu-ui-size-touch-v2")).toBe("110");
+    expect(io.values.get("kiv-menu-view-zoom-touch")).toBe("135");
+    expect(io.values.has("kiv-menu-ui-size-v2")).toBe(false);
+  });
+
+  it("answers a late listener with the latest record and hands each listener its own copy", () => {
+    const store = new MenuPrefsStore({ ...prefsIo(), touch: false });
+    store.set({ cursorStyle: "egg" });
+    store.set({ cursorSize: "large" });
+    const heard: MenuPrefs[] = [];
+    store.onChange((p) => {
+      heard.push({ ...p });
+      p.cursorStyle = "claw";
+    });
+    const second: string[] = [];
+    store.onChange((p) => second.push(`${p.cursorStyle}/${p.cursorSize}`));
+    expect(heard[0]).toMatchObject({ cursorStyle: "egg", cursorSize: "large" });
+    store.set({ showStats: true });
+    expect(second).toEqual(["egg/large", "egg/large"]);
+    expect(store.value.cursorStyle).toBe("egg");
+    const copy = store.value;
+    copy.showStats = false;
+    expect(store.value.showStats).toBe(true);
+  });
+});

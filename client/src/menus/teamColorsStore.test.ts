@@ -1,0 +1,88 @@
+import type { TeamColorPrefs } from "@kiv/shared/catalogue/colorVision";
+import { describe, expect, it } from "vitest";
+import { TeamColorsStore } from "./teamColorsStore";
+import { fakeAccount, memoryStorage } from "./testing/fakeDevice";
+
+const guestKey = "kiv-team-colors-guest";
+const defaults: TeamColorPrefs = {
+  mode: "default",
+  mine: 0x56b4e9,
+  enemy: 0xe69f00,
+  patterns: false,
+  symbols: false,
+};
+
+function make(stored: Record<string, string> = {}, loggedIn = false) {
+  const storage = memoryStorage(stored);
+  const used: TeamColorPrefs[] = [];
+  const store = new TeamColorsStore({ storage, loggedIn: () => loggedIn, use: (p) => void used.push(p) });
+  return { store, storage, used };
+}
+
+describe("TeamColorsStore", () => {
+  it("a guest's choice is stored as JSON, and a reset as the empty text", () => {
+    const { store, storage, used } = make({ "kiv-team-colors": "old" });
+    expect(storage.values.has("kiv-team-colors")).toBe(false);
+    store.bindAccount(fakeAccount());
+    store.set({ mode: "protanopia" });
+    expect(JSON.parse(storage.values.get(guestKey) ?? "")).toEqual({
+      mode: "protanopia",
+      mine: 5682409,
+      enemy: 15113984,
+      patterns: false,
+      symbols: false,
+    });
+    expect(used.at(-1)?.mode).toBe("protanopia");
+    store.reset();
+    expect(storage.values.get(guestKey)).toBe("");
+  });
+
+  it.each([
+    ["an unknown mode", { mode: "sepia", patterns: true }, { patterns: true }],
+    ["a colour past 24 bits", { mode: "custom", mine: 16777216 }, { mode: "custom" }],
+    ["a fractional colour", { enemy: 1.5, symbols: true }, { symbols: true }],
+    ["a flag that is no boolean", { patterns: "yes", mine: 0x123456 }, { mine: 0x123456 }],
+  ])("a stored guest choice with %s falls back for that field alone", (_name, stored, kept) => {
+    const { store, used } = make({ [guestKey]: JSON.stringify(stored) });
+    expect(store.value).toEqual({ ...defaults, ...kept });
+    expect(used[0]).toEqual({ ...defaults, ...kept });
+  });
+
+  it("a guest text that is no JSON gives the defaults; a stored token starts from the defaults", () => {
+    expect(make({ [guestKey]: "{" }).store.value).toEqual(defaults);
+    expect(make({ [guestKey]: JSON.stringify({ mode: "contrast" }) }, true).store.value).toEqual(defaults);
+  });
+
+  it("logged in, a change goes to the account only and a failed send keeps it on the page", async () => {
+    const { store, storage } = make({}, true);
+    const account = fakeAccount("tok");
+    store.bindAccount(account);
+    store.set({ symbols: true });
+    await Promise.resolve();
+    expect(account.setColors).toHaveBeenCalledWith({ ...defaults, symbols: true });
+    expect(storage.values.has(guestKey)).toBe(false);
+    expect(store.value.symbols).toBe(true);
+  });
+
+  it("follows the account: its colours on log-in, the guest's on log-out, nothing sent back", () => {
+    const { store, used } = make({ [guestKey]: JSON.stringify({ mode: "tritanopia" }) });
+    const account = fakeAccount("tok");
+    store.bindAccount(account);
+    const heard: string[] = [];
+    store.onChange((p) => heard.push(p.mode));
+    account.emit({ colors: { mode: "contrast", patterns: true } });
+    expect(store.value).toEqual({ ...defaults, mode: "contrast", patterns: true });
+    account.emit({ colors: { mode: "contrast", patterns: true }, gems: 4 });
+    account.emit(undefined);
+    expect(heard).toEqual(["tritanopia", "contrast", "tritanopia"]);
+    expect(used.map((p) => p.mode)).toEqual(["tritanopia", "contrast", "tritanopia"]);
+    expect(account.setColors).not.toHaveBeenCalled();
+  });
+
+  it("hands out copies: changing one leaves the store's choice alone", () => {
+    const { store } = make();
+    store.onChange((p) => Object.assign(p, { mode: "custom" }));
+    Object.assign(store.value, { patterns: true });
+    expect(store.value).toEqual(defaults);
+  });
+});

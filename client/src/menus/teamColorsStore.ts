@@ -1,0 +1,116 @@
+/**
+ * The player's own choice of how teams are coloured on this screen (colour-vision mode, custom
+ * colours, patterns and symbols). It changes nothing for other players: it lives on the account
+ * when logged in and in local storage for guests, and every match view reads it through the
+ * shared team-colour runtime.
+ */
+import { colorPrefs } from "@kiv/shared/catalogue/colorPrefs";
+import {
+  colorVision,
+  isDefaultColorPrefs,
+  normalizeColorPrefs,
+  type TeamColorPrefs,
+} from "@kiv/shared/catalogue/colorVision";
+import { ClientConfig } from "../config/clientConfig";
+import { type AccountProfile, account as pageAccount } from "../net/accountClient";
+import { parseStored, Storage } from "../storage/storage";
+
+export type TeamColorsListener = (prefs: TeamColorPrefs) => void;
+
+/** What the store uses of the account client. */
+export interface ColorsAccount {
+  readonly token: string | undefined;
+  onChange(listener: (profile: AccountProfile | undefined) => void): void;
+  setColors(colors: TeamColorPrefs): Promise<unknown>;
+}
+
+interface ColorsStorage {
+  get(key: string): string | null;
+  set(key: string, value: string): void;
+  remove(key: string): void;
+}
+
+export interface TeamColorsStoreOptions {
+  storage?: ColorsStorage;
+  /** Whether a session token is stored; the page's account by default. */
+  loggedIn?: () => boolean;
+  /** The shared runtime every match view colours from. */
+  use?: (prefs: TeamColorPrefs) => void;
+}
+
+/** The five-field equality of two choices. */
+export function samePrefs(a: TeamColorPrefs, b: TeamColorPrefs): boolean {
+  return (
+    a.mode === b.mode &&
+    a.mine === b.mine &&
+    a.enemy === b.enemy &&
+    a.patterns === b.patterns &&
+    a.symbols === b.symbols
+  );
+}
+
+const keys = ClientConfig.storage;
+
+export class TeamColorsStore {
+  private current: TeamColorPrefs;
+  private readonly listeners: TeamColorsListener[] = [];
+  private account: ColorsAccount | null = null;
+  private readonly storage: ColorsStorage;
+  private readonly use: (prefs: TeamColorPrefs) => void;
+
+  constructor(options: TeamColorsStoreOptions = {}) {
+    this.storage = options.storage ?? Storage;
+    this.use = options.use ?? ((prefs) => colorPrefs.use(prefs));
+    this.storage.remove(keys.teamColorsLegacy);
+    const loggedIn = (options.loggedIn ?? (() => pageAccount.token !== undefined))();
+    this.current = loggedIn ? normalizeColorPrefs(colorVision.defaults) : this.guestChoice();
+    this.use(this.current);
+  }
+
+  /** A copy of the current choice. */
+  get value(): TeamColorPrefs {
+    return { ...this.current };
+  }
+
+  /** Registers the listener and answers it at once with the current choice. */
+  onChange(listener: TeamColorsListener): void {
+    this.listeners.push(listener);
+    listener(this.value);
+  }
+
+  set(patch: Partial<TeamColorPrefs>): void {
+    this.apply(normalizeColorPrefs({ ...this.current, ...patch }), true);
+  }
+
+  reset(): void {
+    this.apply(normalizeColorPrefs(colorVision.defaults), true);
+  }
+
+  /** Logging in brings the account's colours; logging out the guest's again. */
+  bindAccount(account: ColorsAccount): void {
+    this.account = account;
+    account.onChange((profile) => {
+      const next = profile ? normalizeColorPrefs(profile.colors) : this.guestChoice();
+      if (!samePrefs(next, this.current)) this.apply(next, false);
+    });
+  }
+
+  /** The guest's stored choice, field by field; a text that is no JSON gives the defaults. */
+  private guestChoice(): TeamColorPrefs {
+    const text = this.storage.get(keys.teamColors);
+    return normalizeColorPrefs(text === null ? {} : parseStored(text));
+  }
+
+  private apply(prefs: TeamColorPrefs, save: boolean): void {
+    this.current = prefs;
+    this.use(prefs);
+    for (const listener of this.listeners) listener(this.value);
+    if (!save) return;
+    const account = this.account;
+    if (account?.token) {
+      account.setColors(this.value).catch(() => {});
+      return;
+    }
+    this.storage.set(keys.teamColors, isDefaultColorPrefs(prefs) ? "" : JSON.stringify(prefs));
+  }
+}
