@@ -29,6 +29,7 @@ import type { TimelineSample } from "../net/timelineBuffer";
 import { isCoarsePointer } from "../platform/platform";
 import type { Game } from "./game";
 import { highlightLook, playHighlightFrame } from "./highlightHosting";
+import { flyover } from "./introFlyover";
 import { dungeonPortal, groundPickups } from "./modeQueries";
 import { updateSkillHud } from "./ownHudSync";
 import { syncQuakeAndTide, syncVizuduze } from "./snapshotIntake";
@@ -45,7 +46,6 @@ import {
   syncTornados,
   updateMinimap,
 } from "./standIns/frameSyncs";
-import { flyover } from "./standIns/introFlyover";
 import { bossRecord, coverBosses, prepLeftSec, syncOmeletWorld } from "./standIns/modeQueries";
 import { cutscenePan } from "./view/smallViewRules";
 import { unboundedView, type ViewRect } from "./viewRect";
@@ -508,7 +508,7 @@ export function placeCamera(
     const focus = blend > 0 ? game.eliteIntro.focus() : null;
     if (focus) look = { x: look.x + (focus.x - look.x) * blend, y: look.y + (focus.y - look.y) * blend };
   }
-  const fly = flyover(game);
+  const fly = flyover(game, look);
   if (fly) look = fly.at;
   fx.focus = look;
   const followed = { x: look.x + fx.kickX, y: look.y + fx.kickY };
