@@ -337,7 +337,9 @@ describe("objective views in Chromium", () => {
       await arenaValue(page, "arena.obj && arena.obj.attack && !arena.obj.attack.gate", 40_000);
       // The coop stands above the last point, beyond the fence ring, still on screen.
       await goTo(page, last.x, last.y);
-      const there = await page.evaluate(() => (window as unknown as { __kivMatch: Handle }).__kivMatch.game.me);
+      const there = await page.evaluate(
+        () => (window as unknown as { __kivMatch: Handle }).__kivMatch.game.me,
+      );
       expect(Math.hypot(there!.x - last.x, there!.y - last.y), "own egg at the last point").toBeLessThan(240);
       // The coop itself may stand under the map's walls; its fence and bales show around the point.
       // A locked yard is drawn at 0.55 over the ground, so its colours are matched loosely then.

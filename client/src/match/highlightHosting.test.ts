@@ -1,7 +1,13 @@
 import { describe, expect, it, vi } from "vitest";
 import { StreakTexts } from "../config/streakTexts";
 import type { Game } from "./game";
-import { debugHighlight, playHighlight, playHighlightFrame, showReplayPop, stopHighlight } from "./highlightHosting";
+import {
+  debugHighlight,
+  playHighlight,
+  playHighlightFrame,
+  showReplayPop,
+  stopHighlight,
+} from "./highlightHosting";
 import type { HighlightTimeline } from "./highlightPlayback";
 
 function fakeGame() {
@@ -123,7 +129,11 @@ describe("highlight hosting", () => {
   it("a restarted reel sounds and pops its cracks again from the bottom of the ladder", () => {
     const { game, as } = fakeGame();
     const snaps = Array.from({ length: 11 }, (_, i) => ({ t: i * 2, players: [] }));
-    const tl = playHighlight(as, { snaps, key: 0, at: [4, 8], by: { id: "h", team: 1 } }, true) as HighlightTimeline;
+    const tl = playHighlight(
+      as,
+      { snaps, key: 0, at: [4, 8], by: { id: "h", team: 1 } },
+      true,
+    ) as HighlightTimeline;
     const run = (from: number) => {
       for (let ms = from; ms <= from + 1200; ms += 100) {
         tl.sample(ms);

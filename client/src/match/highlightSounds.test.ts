@@ -4,8 +4,16 @@ import { HighlightSounds } from "./highlightSounds";
 
 const snap = (t: number) => ({ t, players: [] });
 
-function sounds(over: Record<string, unknown>, snapshotCues = vi.fn(() => [] as { name: string; volume: number }[])) {
-  const reel = readPlaybackReel({ snaps: [snap(0), snap(400)], key: 100, by: { id: "hero", team: 1 }, ...over })!;
+function sounds(
+  over: Record<string, unknown>,
+  snapshotCues = vi.fn(() => [] as { name: string; volume: number }[]),
+) {
+  const reel = readPlaybackReel({
+    snaps: [snap(0), snap(400)],
+    key: 100,
+    by: { id: "hero", team: 1 },
+    ...over,
+  })!;
   return { s: new HighlightSounds(reel, snapshotCues), snapshotCues };
 }
 
@@ -35,11 +43,26 @@ describe("highlight sounds", () => {
   });
 
   it.each([
-    { name: "cracks 3 s apart without levels climb", over: { at: [20, 80, 140] }, want: ["killConfirm", "multiKill2", "multiKill3"] },
-    { name: "cracks 9 s apart each confirm", over: { at: [20, 200, 380] }, want: ["killConfirm", "killConfirm", "killConfirm"] },
+    {
+      name: "cracks 3 s apart without levels climb",
+      over: { at: [20, 80, 140] },
+      want: ["killConfirm", "multiKill2", "multiKill3"],
+    },
+    {
+      name: "cracks 9 s apart each confirm",
+      over: { at: [20, 200, 380] },
+      want: ["killConfirm", "killConfirm", "killConfirm"],
+    },
     {
       name: "the reel's levels are taken as they stand, clamped to the ladder",
-      over: { at: [20, 40, 60], kv: [{ lv: 4, v: "a" }, { lv: 9, v: "b" }, { lv: 0, v: "c" }] },
+      over: {
+        at: [20, 40, 60],
+        kv: [
+          { lv: 4, v: "a" },
+          { lv: 9, v: "b" },
+          { lv: 0, v: "c" },
+        ],
+      },
       want: ["multiKill4", "multiKill5", "killConfirm"],
     },
     {

@@ -3,15 +3,35 @@ import { KillSoundCounter, killSoundOf } from "./killSoundCounter";
 
 describe("kill-sound ladder", () => {
   it.each([
-    { name: "three cracks 3 s apart climb", at: [10, 13, 16], sounds: ["killConfirm", "multiKill2", "multiKill3"] },
-    { name: "cracks 9 s apart each confirm alone", at: [10, 19, 28], sounds: ["killConfirm", "killConfirm", "killConfirm"] },
+    {
+      name: "three cracks 3 s apart climb",
+      at: [10, 13, 16],
+      sounds: ["killConfirm", "multiKill2", "multiKill3"],
+    },
+    {
+      name: "cracks 9 s apart each confirm alone",
+      at: [10, 19, 28],
+      sounds: ["killConfirm", "killConfirm", "killConfirm"],
+    },
     { name: "exactly 8 s apart still climbs", at: [0, 8], sounds: ["killConfirm", "multiKill2"] },
     {
       name: "the ladder stops at the top",
       at: [1, 2, 3, 4, 5, 6, 7],
-      sounds: ["killConfirm", "multiKill2", "multiKill3", "multiKill4", "multiKill5", "multiKill5", "multiKill5"],
+      sounds: [
+        "killConfirm",
+        "multiKill2",
+        "multiKill3",
+        "multiKill4",
+        "multiKill5",
+        "multiKill5",
+        "multiKill5",
+      ],
     },
-    { name: "a crack before the last one starts afresh", at: [20, 15], sounds: ["killConfirm", "killConfirm"] },
+    {
+      name: "a crack before the last one starts afresh",
+      at: [20, 15],
+      sounds: ["killConfirm", "killConfirm"],
+    },
   ])("$name", ({ at, sounds }) => {
     const counter = new KillSoundCounter();
     expect(at.map((t) => counter.onMyKill(t))).toEqual(sounds);
