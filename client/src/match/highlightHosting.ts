@@ -125,8 +125,14 @@ export function highlightLook(
   return { at, extra: { x: 0, y: -c / Math.max(0.01, game.camera.zoom) } };
 }
 
+/** The results card while a reel plays under it: its body and the step bar below the body. */
+const playingCard = "#results.end-playing #results-body, #results.end-playing .results-foot";
+
+/** How far down the results card reaches; 0 without one or when it is above the screen. */
 function coverHeight(): number {
-  const card = document.querySelector("#results.end-playing .results-card");
-  if (!card) return 0;
-  return Math.max(0, card.getBoundingClientRect().bottom);
+  let bottom = 0;
+  for (const part of document.querySelectorAll(playingCard)) {
+    bottom = Math.max(bottom, part.getBoundingClientRect().bottom);
+  }
+  return bottom;
 }
