@@ -33,6 +33,7 @@ import { flyover } from "./introFlyover";
 import { dungeonPortal, groundPickups } from "./modeQueries";
 import { updateSkillHud } from "./ownHudSync";
 import { syncQuakeAndTide, syncVizuduze } from "./snapshotIntake";
+import { snapshotTick } from "./snapshotTick";
 import { lookAt, scopeWant, showAimIndicator, touchAimDragAngle } from "./standIns/aimPreviews";
 import {
   markUltChannels,
@@ -80,10 +81,6 @@ export interface EndFrame {
 const quakeShake = MeteorWarnLook.quakeBurst.shake;
 const list = <T = unknown>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
-function tickOf(snap: Snapshot | undefined): number {
-  return isFiniteNumber(snap?.t) ? snap.t : 0;
-}
-
 /** The predicted own position, while the own record exists, is alive and the predictor is ready. */
 export function ownPosition(game: Game): Point | null {
   const mine = game.mine;
@@ -117,7 +114,7 @@ export function lanesClockEnd(latest: Snapshot | undefined): number | null {
   const mb = latest?.mb;
   if (!isRecord(mb) || !isFiniteNumber(mb.sd)) return null;
   const sd = mb.sd;
-  if (tickOf(latest) <= sd) return sd;
+  if (snapshotTick(latest) <= sd) return sd;
   return sd + Math.round(lanesSettings.suddenDeath.maxSec * 20);
 }
 
@@ -154,7 +151,7 @@ export function runFrame(game: Game, dt: number): void {
   if (playing && !game.inputBlocked) game.diag.sample(dtMs, game.cpuMs);
 
   const latest = game.timeline.latest;
-  const latestTick = tickOf(latest);
+  const latestTick = snapshotTick(latest);
   if (inputsRun(game, latestTick)) game.sendInputs(dt);
 
   const end = game.endSequence.step(dt);
@@ -536,7 +533,7 @@ export function cull(game: Game, dt: number, own: Point | null): void {
   const view: ViewRect = FrameProfiler.flags.cull
     ? game.camera.worldView(ClientConfig.renderer.cullMargin)
     : unboundedView;
-  const flying = game.announce.flyoverSec(tickOf(game.timeline.latest)) !== null;
+  const flying = game.announce.flyoverSec(snapshotTick(game.timeline.latest)) !== null;
   const touchCapable = isCoarsePointer() || (globalThis.navigator?.maxTouchPoints ?? 0) > 1;
   game.ground.setFlying(flying && touchCapable);
   game.flyCacheZoom = flying ? Math.min(game.flyCacheZoom ?? game.camera.zoom, game.camera.zoom) : null;

@@ -4,20 +4,15 @@
  * would only distract in a clip) and a rising crack sound for each of the hero's cracks.
  */
 import { CoreClock } from "@kiv/shared/base/core";
-import { isFiniteNumber, ownField } from "@kiv/shared/base/outsideInput";
 import { type SoundCue, snapshotSoundCues } from "../net/audioDirector.standIn";
 import type { PlaybackReel } from "./highlightPlayback";
 import { KillSoundCounter, killSoundOf } from "./killSoundCounter";
+import { snapshotTick } from "./snapshotTick";
 
 /** Cues a clip leaves out. */
 const dropped: ReadonlySet<string> = new Set(["levelUp", "heartbeat"]);
 
 export type SnapshotCues = (earlier: unknown, later: unknown, listenerId: string) => SoundCue[];
-
-function tickOf(snap: unknown): number {
-  const t = ownField(snap, "t");
-  return isFiniteNumber(t) ? t : Number.NaN;
-}
 
 export class HighlightSounds {
   readonly kills = new KillSoundCounter();
@@ -30,8 +25,8 @@ export class HighlightSounds {
 
   /** The cues to play for the step from `earlier` to `later`. */
   cues(earlier: unknown, later: unknown): SoundCue[] {
-    const from = tickOf(earlier);
-    const to = tickOf(later);
+    const from = snapshotTick(earlier, Number.NaN);
+    const to = snapshotTick(later, Number.NaN);
     // A step that starts before the last one ended: the reel restarted.
     if (from < this.lastT) this.kills.reset();
     this.lastT = to;

@@ -6,17 +6,13 @@
 
 import { CoreClock } from "@kiv/shared/base/core";
 import { isFiniteNumber, ownField } from "@kiv/shared/base/outsideInput";
-import type { Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import { defaultFlyoverTicks, FlyoverSettings, flyoverClock, flyoverFor } from "@kiv/shared/modes/flyover";
 import { introCameraAt } from "@kiv/shared/modes/introCamera";
 import { isCoarsePointer } from "../platform/platform";
 import type { Game } from "./game";
+import { snapshotTick } from "./snapshotTick";
 
 type Point = { x: number; y: number };
-
-function tickOf(snap: Snapshot | undefined): number {
-  return isFiniteNumber(snap?.t) ? snap.t : 0;
-}
 
 /** The omelet's first round in its preparation, when that round is running. */
 function omeletFlyoverSec(game: Game, tick: number): number | null {
@@ -31,7 +27,7 @@ function omeletFlyoverSec(game: Game, tick: number): number | null {
 /** Seconds into the running flyover, or null when none runs. */
 export function flyoverSec(game: Game): number | null {
   if (!game.liveMap || game.replayBar.active || game.highlightTl) return null;
-  const tick = tickOf(game.timeline.latest);
+  const tick = snapshotTick(game.timeline.latest);
   if (game.omelet.active) return omeletFlyoverSec(game, tick);
   if (game.duel.active) return game.duel.flyoverSec(tick);
   return game.announce.flyoverSec(tick);
