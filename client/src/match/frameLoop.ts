@@ -29,7 +29,7 @@ import type { TimelineSample } from "../net/timelineBuffer";
 import { isCoarsePointer } from "../platform/platform";
 import type { Game } from "./game";
 import { highlightLook, playHighlightFrame } from "./highlightHosting";
-import { flyover } from "./introFlyover";
+import { flyover, flyoverSec } from "./introFlyover";
 import { dungeonPortal, groundPickups } from "./modeQueries";
 import { updateSkillHud } from "./ownHudSync";
 import { syncQuakeAndTide, syncVizuduze } from "./snapshotIntake";
@@ -533,7 +533,7 @@ export function cull(game: Game, dt: number, own: Point | null): void {
   const view: ViewRect = FrameProfiler.flags.cull
     ? game.camera.worldView(ClientConfig.renderer.cullMargin)
     : unboundedView;
-  const flying = game.announce.flyoverSec(snapshotTick(game.timeline.latest)) !== null;
+  const flying = flyoverSec(game) !== null;
   const touchCapable = isCoarsePointer() || (globalThis.navigator?.maxTouchPoints ?? 0) > 1;
   game.ground.setFlying(flying && touchCapable);
   game.flyCacheZoom = flying ? Math.min(game.flyCacheZoom ?? game.camera.zoom, game.camera.zoom) : null;
