@@ -1,7 +1,8 @@
 /**
  * The match view playing an end-of-match highlight reel: the reel's timeline takes the live one's
  * place (live snapshots keep arriving into the saved live timeline), possibly on the reel's own
- * map, and the camera follows the reel's hero. The results screen starts and stops it.
+ * map; the camera follows the reel's hero, and the sounds, effects and crack pops of each stretch
+ * the playhead crosses play as it crosses them. The results screen starts and stops it.
  */
 
 import { StreakRules } from "@kiv/shared/base/balance";
