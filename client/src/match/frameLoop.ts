@@ -29,10 +29,12 @@ import type { TimelineSample } from "../net/timelineBuffer";
 import { isCoarsePointer } from "../platform/platform";
 import type { Game } from "./game";
 import { highlightLook, playHighlightFrame } from "./highlightHosting";
+import { flyover, flyoverSec } from "./introFlyover";
 import { dungeonPortal, groundPickups } from "./modeQueries";
 import { updateSkillHud } from "./ownHudSync";
 import { publishSnapshotClock } from "./snapshotClockStats";
 import { syncQuakeAndTide, syncVizuduze } from "./snapshotIntake";
+import { snapshotTick } from "./snapshotTick";
 import { lookAt, scopeWant, showAimIndicator, touchAimDragAngle } from "./standIns/aimPreviews";
 import {
   markUltChannels,
@@ -46,7 +48,6 @@ import {
   syncTornados,
   updateMinimap,
 } from "./standIns/frameSyncs";
-import { flyover } from "./standIns/introFlyover";
 import { bossRecord, coverBosses, prepLeftSec, syncOmeletWorld } from "./standIns/modeQueries";
 import { cutscenePan } from "./view/smallViewRules";
 import { unboundedView, type ViewRect } from "./viewRect";
@@ -81,10 +82,6 @@ export interface EndFrame {
 const quakeShake = MeteorWarnLook.quakeBurst.shake;
 const list = <T = unknown>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
-function tickOf(snap: Snapshot | undefined): number {
-  return isFiniteNumber(snap?.t) ? snap.t : 0;
-}
-
 /** The predicted own position, while the own record exists, is alive and the predictor is ready. */
 export function ownPosition(game: Game): Point | null {
   const mine = game.mine;
@@ -118,7 +115,7 @@ export function lanesClockEnd(latest: Snapshot | undefined): number | null {
   const mb = latest?.mb;
   if (!isRecord(mb) || !isFiniteNumber(mb.sd)) return null;
   const sd = mb.sd;
-  if (tickOf(latest) <= sd) return sd;
+  if (snapshotTick(latest) <= sd) return sd;
   return sd + Math.round(lanesSettings.suddenDeath.maxSec * 20);
 }
 
@@ -155,7 +152,7 @@ export function runFrame(game: Game, dt: number): void {
   if (playing && !game.inputBlocked) game.diag.sample(dtMs, game.cpuMs);
 
   const latest = game.timeline.latest;
-  const latestTick = tickOf(latest);
+  const latestTick = snapshotTick(latest);
   if (inputsRun(game, latestTick)) game.sendInputs(dt);
 
   const end = game.endSequence.step(dt);
@@ -510,7 +507,7 @@ export function placeCamera(
     const focus = blend > 0 ? game.eliteIntro.focus() : null;
     if (focus) look = { x: look.x + (focus.x - look.x) * blend, y: look.y + (focus.y - look.y) * blend };
   }
-  const fly = flyover(game);
+  const fly = flyover(game, look);
   if (fly) look = fly.at;
   fx.focus = look;
   const followed = { x: look.x + fx.kickX, y: look.y + fx.kickY };
@@ -538,7 +535,7 @@ export function cull(game: Game, dt: number, own: Point | null): void {
   const view: ViewRect = FrameProfiler.flags.cull
     ? game.camera.worldView(ClientConfig.renderer.cullMargin)
     : unboundedView;
-  const flying = game.announce.flyoverSec(tickOf(game.timeline.latest)) !== null;
+  const flying = flyoverSec(game) !== null;
   const touchCapable = isCoarsePointer() || (globalThis.navigator?.maxTouchPoints ?? 0) > 1;
   game.ground.setFlying(flying && touchCapable);
   game.flyCacheZoom = flying ? Math.min(game.flyCacheZoom ?? game.camera.zoom, game.camera.zoom) : null;

@@ -64,7 +64,9 @@ import { runFrame } from "./frameLoop";
 import type { CastMode, GameDeps, MatchServices, RendererApp } from "./gameDeps";
 import { debugHighlight, playHighlight, stopHighlight } from "./highlightHosting";
 import type { HighlightCam, HighlightTimeline } from "./highlightPlayback";
+import type { HighlightSounds } from "./highlightSounds";
 import { sendInputs } from "./inputSending";
+import { KillSoundCounter } from "./killSoundCounter";
 import { useLiveMap, useMap } from "./liveMap";
 import { MapPickups } from "./mapPickups";
 import { MatchClock } from "./matchClock";
@@ -163,7 +165,7 @@ export class Game {
   readonly night: views.NightController;
   readonly places = new views.PlaceAnnouncer();
   readonly spectator: views.Spectator;
-  readonly killSounds = new views.KillSoundCounter();
+  readonly killSounds = new KillSoundCounter();
 
   // ── World art ────────────────────────────────────────────────────────────
   readonly ground = new WorldGround();
@@ -288,7 +290,9 @@ export class Game {
   readonly replayBar: views.ReplayBar;
   readonly debug: views.SandboxController;
   highlightTl: HighlightTimeline | null = null;
-  highlightSounds: unknown = null;
+  highlightSounds: HighlightSounds | null = null;
+  /** The kill pop of replayed cracks, over the results card; made on first use. */
+  replayPop: KillPop | null = null;
   highlightCam: HighlightCam | null = null;
 
   // ── Portraits ────────────────────────────────────────────────────────────
@@ -1009,8 +1013,8 @@ export class Game {
 
   // ── Parts of the match client built with their own modules ───────────────
 
-  playUltFx(payload: unknown): void {
-    playUltFx(this, payload);
+  playUltFx(payload: unknown, replayed = false): void {
+    playUltFx(this, payload, replayed);
   }
 
   playHighlight(reel: unknown, reduced: boolean): HighlightTimeline | null {

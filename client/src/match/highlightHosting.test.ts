@@ -1,6 +1,14 @@
 import { describe, expect, it, vi } from "vitest";
+import { StreakTexts } from "../config/streakTexts";
 import type { Game } from "./game";
-import { debugHighlight, playHighlight, stopHighlight } from "./highlightHosting";
+import {
+  debugHighlight,
+  playHighlight,
+  playHighlightFrame,
+  showReplayPop,
+  stopHighlight,
+} from "./highlightHosting";
+import type { HighlightTimeline } from "./highlightPlayback";
 
 function fakeGame() {
   const live = { live: true };
@@ -13,6 +21,11 @@ function fakeGame() {
     highlightOnOwnMap: false,
     liveMapInfo: { seed: "live" } as unknown,
     useMap: vi.fn(),
+    replayPop: null,
+    highlightCover: { px: 123.4, at: 0 },
+    audio: { sfx: { play: vi.fn() } },
+    playUltFx: vi.fn(),
+    classFx: { onBackstab: vi.fn() },
   };
   return { game, live, as: game as unknown as Game };
 }
@@ -69,5 +82,72 @@ describe("highlight hosting", () => {
     expect((game.timeline as unknown as { play: { reduced: boolean } }).play.reduced).toBe(false);
     debugHighlight(as);
     expect(game.timeline).toBe(live);
+  });
+
+  it("each frame plays the crossed stretch's crack sounds, replays its effects and pops its cracks", () => {
+    const { game, as } = fakeGame();
+    const snaps = Array.from({ length: 31 }, (_, i) => ({
+      t: i * 2,
+      players: [{ id: "h", team: 1, x: 0, y: 0, spree: i >= 20 ? 3 : 1 }],
+    }));
+    const fx = [
+      { t: 10, type: "ult:fx", p: { ult: "storm" } },
+      { t: 20, type: "combat:backstab", p: { x: 5, y: 6 } },
+      { t: 25, type: "emote:msg", p: {} },
+    ];
+    const kv = [
+      { lv: 7, v: "Zé <b>" },
+      { lv: 1, v: "Ana" },
+    ];
+    const tl = playHighlight(as, { snaps, key: 0, at: [20, 40], kv, fx, by: { id: "h", team: 1 } }, true)!;
+    const step = (ms: number) => {
+      tl.sample(ms);
+      playHighlightFrame(as, undefined);
+    };
+    for (let ms = 0; ms <= 1000; ms += 100) step(ms);
+    expect(game.audio.sfx.play.mock.calls).toEqual([["multiKill5", 1, 1]]);
+    expect(game.playUltFx.mock.calls).toEqual([[{ ult: "storm" }, true]]);
+    expect(game.classFx.onBackstab.mock.calls).toEqual([[{ x: 5, y: 6 }, true]]);
+    const pop = document.querySelector<HTMLElement>("body > .kill-pop.kill-pop-replay")!;
+    expect(pop.hidden).toBe(false);
+    expect(pop.classList.contains("multi-5")).toBe(true);
+    expect(pop.style.getPropertyValue("--cover")).toBe("123px");
+    expect(pop.querySelector("b")).toBeNull();
+    expect(pop.textContent).toContain("Zé <b>");
+
+    for (let ms = 1100; ms <= 2000; ms += 100) step(ms);
+    expect(game.audio.sfx.play.mock.calls.at(-1)).toEqual(["killConfirm", 1, 1]);
+    expect(pop.textContent).toContain(StreakTexts.killConfirm.chain(3));
+    expect(document.querySelectorAll(".kill-pop-replay").length).toBe(1);
+
+    stopHighlight(as);
+    expect(pop.hidden).toBe(true);
+    showReplayPop(as, "Ana", 1);
+    expect(pop.hidden).toBe(true);
+  });
+
+  it("a restarted reel sounds and pops its cracks again from the bottom of the ladder", () => {
+    const { game, as } = fakeGame();
+    const snaps = Array.from({ length: 11 }, (_, i) => ({ t: i * 2, players: [] }));
+    const tl = playHighlight(
+      as,
+      { snaps, key: 0, at: [4, 8], by: { id: "h", team: 1 } },
+      true,
+    ) as HighlightTimeline;
+    const run = (from: number) => {
+      for (let ms = from; ms <= from + 1200; ms += 100) {
+        tl.sample(ms);
+        playHighlightFrame(as, undefined);
+      }
+    };
+    run(0);
+    tl.restart();
+    run(5000);
+    expect(game.audio.sfx.play.mock.calls.map(([name]) => name)).toEqual([
+      "killConfirm",
+      "multiKill2",
+      "killConfirm",
+      "multiKill2",
+    ]);
   });
 });

@@ -1,14 +1,20 @@
 /**
  * The match view playing an end-of-match highlight reel: the reel's timeline takes the live one's
  * place (live snapshots keep arriving into the saved live timeline), possibly on the reel's own
- * map, and the camera follows the reel's hero. The results screen starts and stops it.
+ * map; the camera follows the reel's hero, and the sounds, effects and crack pops of each stretch
+ * the playhead crosses play as it crosses them. The results screen starts and stops it.
  */
+
+import { StreakRules } from "@kiv/shared/base/balance";
 import { isFiniteNumber } from "@kiv/shared/base/outsideInput";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
+import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import type { PlayerSnap, Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
+import { KillPop } from "../hud/killPop";
 import type { TimelineSample } from "../net/timelineBuffer";
 import type { Game } from "./game";
 import { type CamPlayer, HighlightCam, HighlightTimeline, readPlaybackReel } from "./highlightPlayback";
+import { HighlightSounds } from "./highlightSounds";
 
 /** The results card is measured again at most this often. */
 const coverEveryMs = 250;
@@ -22,6 +28,7 @@ export function playHighlight(game: Game, raw: unknown, reduced: boolean): Highl
   game.liveTimeline = game.timeline;
   game.timeline = timeline;
   game.highlightTl = timeline;
+  game.highlightSounds = new HighlightSounds(reel);
   game.highlightCam = new HighlightCam(reel.by.id, reel.by.team);
   if (reel.map !== null) {
     game.highlightOnOwnMap = true;
@@ -31,6 +38,7 @@ export function playHighlight(game: Game, raw: unknown, reduced: boolean): Highl
 }
 
 export function stopHighlight(game: Game): void {
+  game.replayPop?.hide();
   if (game.highlightTl && game.timeline === game.highlightTl && game.liveTimeline) {
     game.timeline = game.liveTimeline;
   }
@@ -59,13 +67,37 @@ function buildMap(game: Game, map: unknown): void {
   }
 }
 
-/** The effects the reel logged, replayed as the frame loop reaches them. */
+/** The sounds, effects and kill pops of the stretch of reel the playhead has just crossed. */
 export function playHighlightFrame(game: Game, _sample: TimelineSample<Snapshot> | undefined): void {
   const tl = game.highlightTl;
   if (!tl) return;
-  tl.heard();
-  for (const fx of tl.fx()) if (fx.type === roomProtocol.ultFx) game.playUltFx(fx.p);
-  tl.pops();
+  const sounds = game.highlightSounds;
+  for (const [earlier, later] of tl.heard()) {
+    if (!sounds) continue;
+    for (const cue of sounds.cues(earlier, later)) game.audio.sfx.play(cue.name, cue.volume, cue.tune ?? 1);
+  }
+  for (const fx of tl.fx()) {
+    if (fx.type === roomProtocol.ultFx) game.playUltFx(fx.p, true);
+    else if (fx.type === roomProtocolExtras.combatBackstab) game.classFx.onBackstab(fx.p, true);
+  }
+  for (const pop of tl.pops()) showReplayPop(game, pop.v, pop.lv);
+}
+
+/** A replayed crack's pop, laid over the page below the results card while a reel plays. */
+export function showReplayPop(game: Game, victim: string, level: number): void {
+  const tl = game.highlightTl;
+  if (!tl) return;
+  if (!game.replayPop) {
+    game.replayPop = new KillPop(document);
+    document.body.append(game.replayPop.element);
+    game.replayPop.element.classList.add("kill-pop-replay");
+  }
+  const pop = game.replayPop;
+  pop.element.style.setProperty("--cover", `${Math.round(game.highlightCover.px)}px`);
+  const hero = ((tl.latest?.players ?? []) as PlayerSnap[]).find((p) => p?.id === tl.reel.by.id);
+  const spree = isFiniteNumber(hero?.spree) ? hero.spree : 0;
+  const lv = isFiniteNumber(level) ? level : 1;
+  pop.show(victim, spree, Math.min(lv, StreakRules.multiKill.maxLevel));
 }
 
 /** Where the camera looks while a reel plays, centred in the screen part the results card leaves. */
@@ -94,8 +126,14 @@ export function highlightLook(
   return { at, extra: { x: 0, y: -c / Math.max(0.01, game.camera.zoom) } };
 }
 
+/** The results card while a reel plays under it: its body and the step bar below the body. */
+const playingCard = "#results.end-playing #results-body, #results.end-playing .results-foot";
+
+/** How far down the results card reaches; 0 without one or when it is above the screen. */
 function coverHeight(): number {
-  const card = document.querySelector("#results.end-playing .results-card");
-  if (!card) return 0;
-  return Math.max(0, card.getBoundingClientRect().bottom);
+  let bottom = 0;
+  for (const part of document.querySelectorAll(playingCard)) {
+    bottom = Math.max(bottom, part.getBoundingClientRect().bottom);
+  }
+  return bottom;
 }

@@ -34,7 +34,8 @@ export interface PlaybackReel {
   readonly snaps: readonly Snapshot[];
   readonly key: number;
   readonly at: readonly number[];
-  readonly kv: readonly { lv: number; v: string }[] | null;
+  /** Per crack: its multi-crack level (null when the reel leaves it out) and the cracked egg's name. */
+  readonly kv: readonly { lv: number | null; v: string }[] | null;
   readonly fx: readonly ReelFx[];
   readonly by: { readonly id: string; readonly team: number };
   readonly map: unknown;
@@ -61,7 +62,7 @@ export function readPlaybackReel(raw: unknown): PlaybackReel | null {
       ? kv.map((e) => {
           const lv = ownField(e, "lv");
           const v = ownField(e, "v");
-          return { lv: isFiniteNumber(lv) ? lv : 1, v: typeof v === "string" ? v : "" };
+          return { lv: isFiniteNumber(lv) ? lv : null, v: typeof v === "string" ? v : "" };
         })
       : null,
     fx: Array.isArray(fx)
@@ -233,7 +234,8 @@ export class HighlightTimeline implements MatchTimeline<Snapshot> {
     if (!kv || kv.length !== at.length) return [];
     const due: ReelPop[] = [];
     while (this.popAt < at.length && at[this.popAt]! <= this.play.tick) {
-      due.push({ ...kv[this.popAt]!, t: at[this.popAt]! });
+      const { lv, v } = kv[this.popAt]!;
+      due.push({ lv: lv ?? 1, v, t: at[this.popAt]! });
       this.popAt += 1;
     }
     return due;

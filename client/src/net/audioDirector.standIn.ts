@@ -1,7 +1,8 @@
 /**
  * Stand-in until the page's audio (the Web Audio engine, the music director and the sound
  * director) is built; no issue is filed for it yet. The app core makes one and the match client
- * calls it for music, ambience and sound effects: it registers nothing and plays nothing.
+ * calls it for music, ambience and sound effects: it registers nothing and plays nothing, and
+ * the snapshot comparison finds no sound cues.
  */
 import type { RoomMessageListener } from "./roomContract";
 
@@ -66,6 +67,20 @@ export class AudioDirector {
   musicInfo(): Readonly<Record<string, unknown>> {
     return { track: null };
   }
+}
+
+/** A sound the change between two snapshots calls for. */
+export interface SoundCue {
+  readonly name: string;
+  readonly volume: number;
+  readonly tune?: number;
+  readonly attackBy?: string;
+  readonly priority?: boolean;
+}
+
+/** The sound cues of the step from one snapshot to the next, as the listener hears them. */
+export function snapshotSoundCues(_earlier: unknown, _later: unknown, _listenerId: string): SoundCue[] {
+  return [];
 }
 
 /** Mote counts of the region ambience on each kind of device. */

@@ -121,6 +121,8 @@ export class ClassFx {
     readonly fx: unknown,
     readonly record: unknown,
   ) {}
+  /** A backstab slash, live or replayed in a highlight; none is drawn yet. */
+  onBackstab(_payload: unknown, _replayed: boolean): void {}
 }
 
 export class IllusionFx {

@@ -1,11 +1,9 @@
 /**
  * Stand-in until the match client's own views and tools beyond this shell (frame statistics,
  * render quality, slow-HUD monitor, frame-rate meter, aim indicator, outer wall, night, place
- * toasts, spectator, kill-sound ladder, replay bar, sandbox tools, emote wheel and class
- * portraits) are built; no issue is filed for these yet. The kill-sound ladder counts own cracks
- * within the multi-kill window; the rest offers only what the shell calls and draws nothing.
+ * toasts, spectator, replay bar, sandbox tools, emote wheel and class portraits) are built; no
+ * issue is filed for these yet. It offers only what the shell calls and draws nothing.
  */
-import { StreakRules } from "@kiv/shared/base/balance";
 import type { GeneratedMap, WorldSize } from "@kiv/shared/mapgen/mapTypes";
 import { Container } from "pixi.js";
 import { RenderQualityConfig } from "../../config/renderQuality";
@@ -82,30 +80,6 @@ export class Spectator {
   }
   onEvent(_event: unknown, _ownName: string, _ownTeam: unknown): void {}
   leaveRoom(): void {}
-}
-
-/** Own cracks within the multi-kill window climb the ladder of kill sounds. */
-export class KillSoundCounter {
-  count = 0;
-  at = Number.NEGATIVE_INFINITY;
-
-  onMyKill(sec: number): string {
-    const { windowSec, maxLevel } = StreakRules.multiKill;
-    const since = sec - this.at;
-    this.count = since >= 0 && since <= windowSec ? this.count + 1 : 1;
-    this.at = sec;
-    const level = Math.min(this.count, maxLevel, 5);
-    return level <= 1 ? "killConfirm" : `multiKill${level}`;
-  }
-
-  get level(): number {
-    return Math.min(StreakRules.multiKill.maxLevel, Math.max(1, this.count));
-  }
-
-  reset(): void {
-    this.count = 0;
-    this.at = Number.NEGATIVE_INFINITY;
-  }
 }
 
 export interface ReplayClock {

@@ -102,6 +102,10 @@ export class DuelHud {
   update(_nowTick: number, _own: unknown): void {}
   setSurge(_on: boolean): void {}
   usePortraits(_portraits: unknown): void {}
+  /** Seconds into the duel's own opening flyover; none runs yet. */
+  flyoverSec(_tick: number): number | null {
+    return null;
+  }
 }
 
 export class OmeletHud {

@@ -13,7 +13,7 @@ const minDistanceGain = 0.15;
 /** The projectile, build, zone, ultimate and pickup callbacks and their sounds; none yet. */
 export function wireEffectCallbacks(_game: Game): void {}
 
-export function playUltFx(game: Game, payload: unknown): void {
+export function playUltFx(game: Game, payload: unknown, _replayed = false): void {
   game.ultFx.play(payload);
 }
 

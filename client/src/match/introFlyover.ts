@@ -1,0 +1,76 @@
+/**
+ * The opening flyover of some matches: the camera sweeps over the map's key points before it
+ * settles on the own egg. A client that joins in the middle of it still sees the whole flight,
+ * played faster in the time left; the flight never goes back.
+ */
+
+import { CoreClock } from "@kiv/shared/base/core";
+import { isFiniteNumber, ownField } from "@kiv/shared/base/outsideInput";
+import { defaultFlyoverTicks, FlyoverSettings, flyoverClock, flyoverFor } from "@kiv/shared/modes/flyover";
+import { introCameraAt } from "@kiv/shared/modes/introCamera";
+import { isCoarsePointer } from "../platform/platform";
+import type { Game } from "./game";
+import { snapshotTick } from "./snapshotTick";
+
+type Point = { x: number; y: number };
+
+/** The omelet's first round in its preparation, when that round is running. */
+function omeletFlyoverSec(game: Game, tick: number): number | null {
+  const round = game.omelet.current;
+  if (ownField(round, "round") !== 1 || ownField(round, "phase") !== "prep") return null;
+  const start = ownField(round, "phaseStartTick");
+  if (!isFiniteNumber(start)) return null;
+  const sec = (tick - (start - defaultFlyoverTicks())) / CoreClock.tickHz;
+  return sec >= 0 && sec < FlyoverSettings.flyover.sec ? sec : null;
+}
+
+/** Seconds into the running flyover, or null when none runs. */
+export function flyoverSec(game: Game): number | null {
+  if (!game.liveMap || game.replayBar.active || game.highlightTl) return null;
+  const tick = snapshotTick(game.timeline.latest);
+  if (game.omelet.active) return omeletFlyoverSec(game, tick);
+  if (game.duel.active) return game.duel.flyoverSec(tick);
+  return game.announce.flyoverSec(tick);
+}
+
+/** The camera's point and zoom during the flyover, `focus` being where it would look otherwise. */
+export function flyover(game: Game, focus: Point): { at: Point; zoom: number } | null {
+  const s = flyoverSec(game);
+  const map = game.liveMap;
+  const size = game.worldSize;
+  if (s === null || !map || !size) {
+    game.flyStart = null;
+    game.flyLast = 0;
+    return null;
+  }
+  if (game.flyStart === null) game.flyStart = s;
+  const roundMode = game.omelet.active || game.duel.active;
+  const mode = roundMode ? null : game.playedGameMode;
+  const settings = flyoverFor(mode);
+  const t = Math.max(game.flyLast ?? 0, flyoverClock(s, game.flyStart, settings.sec));
+  game.flyLast = t;
+
+  let points = game.flyoverPoints;
+  const keepOrder = game.omelet.active || map.params.expedition === true || Boolean(map.defense);
+  const first = points[0];
+  const third = points[2];
+  if (!keepOrder && first && third && dist(focus, first) < dist(focus, third)) points = [...points].reverse();
+
+  const cam = introCameraAt(
+    t,
+    size.width,
+    size.height,
+    points,
+    focus,
+    game.camera.fitScale(),
+    game.fx.stillCamera,
+    mode,
+  );
+  if (!cam) return null;
+  const zoom = isCoarsePointer() ? Math.max(settings.touchMinZoom, cam.zoom) : cam.zoom;
+  return { at: cam.at, zoom };
+}
+
+function dist(a: Point, b: Point): number {
+  return Math.hypot(a.x - b.x, a.y - b.y);
+}
