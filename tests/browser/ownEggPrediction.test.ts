@@ -95,8 +95,13 @@ describe("own egg in Chromium", () => {
       g.fx.damage("me", me.x - 60, me.y - 50, 900, "taken");
       g.fx.damage("foe", me.x + 60, me.y - 50, 900, "dealt");
     });
-    await page.waitForTimeout(250);
-    const after = await pixels(page, "own-egg-damage-numbers");
+    // The numbers rise and fade: the best of a few screenshots counts, on a slow page too.
+    let after = [0, 0];
+    for (let i = 0; i < 8 && !(after[0]! - before[0]! > 60 && after[1]! - before[1]! > 60); i++) {
+      await page.waitForTimeout(60);
+      const now = await pixels(page, "own-egg-damage-numbers");
+      after = after.map((v, k) => Math.max(v, now[k]!));
+    }
     expect(after[0]! - before[0]!).toBeGreaterThan(60);
     expect(after[1]! - before[1]!).toBeGreaterThan(60);
     expect(errors.filter((e) => !e.includes("ERR_INTERNET_DISCONNECTED"))).toEqual([]);
