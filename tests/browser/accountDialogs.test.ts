@@ -112,9 +112,10 @@ describe("account dialogs on the real server", () => {
     const shown = await runInPage<{ images: number; lines: string[] }>(page, checks, "openBanNotice");
     expect(shown.images).toBe(0);
     expect(shown.lines[1]).toBe("Motivo: <img src=x onerror=alert(1)>");
-    await expectDrawnPanel(page, "gm-cartao");
+    // Other modals of the page (the More menu) stay in it, hidden, between their openings.
+    await expectDrawnPanel(page, "gm-cartao.suspensa");
     await page.keyboard.press("Escape");
-    await page.locator(".gm").waitFor({ state: "detached" });
+    await page.locator(".gm:has(.suspensa)").waitFor({ state: "detached" });
   });
 
   it("an invite-only server: the typed code is cleaned and checked, and the sign-up spends one place", async () => {
