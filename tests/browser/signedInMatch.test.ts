@@ -382,8 +382,9 @@ async function fightFor(
   const lowest = new Map<string, number>();
   /** Kind and amount of the damage numbers floated over others. */
   const numbers = () => page.evaluate(() => (window as unknown as { __numbers: string[] }).__numbers);
+  // The page must count the player's own hits as such, even in snapshots its frames stepped over.
   const ownHit = async () =>
-    (await numbers()).length > 0 &&
+    (await numbers()).some((n) => n.startsWith("dealt:")) &&
     [...roomVictims()].some((id) => (lowest.get(id) ?? 0) < (first.get(id) ?? 0));
   const started = Date.now();
   await page.mouse.move(480, 270);
@@ -450,7 +451,7 @@ async function fightFor(
     await hold([]);
     await page.mouse.up();
   }
-  // A floating number of damage the player dealt, on a bot whose health the snapshots lowered.
+  // A floating "dealt" number of damage, on a bot whose health the player's hits lowered.
   expect(
     await ownHit(),
     `números: [${await numbers()}]; golpes do jogador na sala: [${[...roomVictims()]}]`,

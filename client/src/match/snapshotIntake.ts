@@ -1,6 +1,7 @@
 /**
- * Every `snap` of the room: stamped into the live timeline, heard by the sounds, and, when it
- * holds the own player, handed to the predictors and the input buffer. The two world-event
+ * Every `snap` of the room: stamped into the live timeline, its hits noted for the entity views
+ * (a frame may never sample it), heard by the sounds, and, when it holds the own player, handed
+ * to the predictors and the input buffer. The two world-event
  * syncs the frame loop calls with the latest arena record (the giant monster, and the flood,
  * swell and broken obstacles of the map) live here too; change keys keep them free while
  * nothing changes.
@@ -35,6 +36,7 @@ export function onSnapshot(game: Game, raw: unknown): void {
   const snap = raw as unknown as Snapshot;
   const timeline = game.liveTimeline ?? game.timeline;
   timeline.push(snap, game.clock.now(game.now()));
+  game.entities.noteHits(snap);
   game.audio.onSnapshot(snap, game.myId);
   announceNextGift(game, snap);
   const players = list(snap.players).filter(isRecord) as PlayerSnap[];

@@ -14,6 +14,7 @@ import { SpriteBaker } from "../../egg/spriteBaker";
 import type { ViewRect } from "../../egg/viewCulling";
 import { MonsterView } from "../../monsters/monsterView";
 import type { TimelineSample } from "../../net/timelineBuffer";
+import { HitLedger, withHit } from "./hitLedger";
 import { InterpolationBlender, type Placed } from "./interpolationBlender";
 import { KeyedViewPool } from "./keyedViewPool";
 import { ActorLook, seeThrough } from "./smallViewRules";
@@ -76,6 +77,8 @@ export class EntityViews {
   readonly eggs = new KeyedViewPool<string, EggView>((v) => v.destroy({ children: true }));
   readonly monsters = new KeyedViewPool<string, MonsterView>((v) => v.destroy({ children: true }));
   readonly blender = new InterpolationBlender();
+  /** Hits of every arrived snapshot, so one the frames step over still counts. */
+  readonly hits = new HitLedger();
   mobaMap: string | null = null;
   bushes: readonly Bush[] | null = null;
   hiddenAt: ((point: Point) => boolean) | null = null;
@@ -129,6 +132,11 @@ export class EntityViews {
     this.soulSteal();
   }
 
+  /** Called for every snapshot as it arrives, whether or not a frame will draw it. */
+  noteHits(snap: Snapshot): void {
+    this.hits.note(snap);
+  }
+
   cull(view: ViewRect): void {
     for (const egg of this.eggs.values()) this.cullOne(egg, EntityViewLook.eggCullRadius, view);
     for (const m of this.monsters.values()) {
@@ -142,6 +150,7 @@ export class EntityViews {
     this.eggs.clear();
     this.monsters.clear();
     this.comboMarks.clear();
+    this.hits.clear();
     this.focusId = null;
     this.focusAt = 0;
   }
@@ -181,11 +190,15 @@ export class EntityViews {
     seen.clear();
     for (const p of listOf<PlayerRec>(sample.a.players)) before.set(idOf(p.id), p);
     const ownTeam = own.latest && finite(own.latest.team) ? own.latest.team : null;
-    for (const record of listOf<PlayerRec>(sample.b.players)) {
-      const id = idOf(record.id);
+    const drawnTick = finite(sample.b.t) ? sample.b.t : 0;
+    for (const sampled of listOf<PlayerRec>(sample.b.players)) {
+      const id = idOf(sampled.id);
       if (id === "") continue;
       seen.add(id);
       const mine = own.id !== "" && id === own.id;
+      // The own egg shows the newest record, which no noted hit is after.
+      const hit = this.hits.takePlayer(id, mine && own.latest ? Number.POSITIVE_INFINITY : drawnTick, own.id);
+      const record = withHit(sampled, hit);
       const team = finite(record.team) ? record.team : -1;
       const known = this.eggs.get(id);
       if (known && (known.team !== team || known.lookKey !== EggView.lookKey(team))) this.eggs.discard(id);
@@ -204,7 +217,7 @@ export class EntityViews {
       }
       view.neutral = !mine && team !== ownTeam && hasStatus(record, "truce");
       if (mine) {
-        const base = (own.latest ?? record) as EggRecord;
+        const base = withHit((own.latest ?? sampled) as EggRecord, hit);
         const knock = own.knock;
         view.update(
           { ...base, aim: own.aim, dT: own.dodgeSteps, kx: knock?.x ?? 0, ky: knock?.y ?? 0 } as EggRecord,
@@ -318,9 +331,11 @@ export class EntityViews {
     before.clear();
     seen.clear();
     for (const m of listOf<MonsterRec>(sample.a.monsters)) before.set(idOf(m.id), m);
-    for (const record of listOf<MonsterRec>(sample.b.monsters)) {
-      const id = idOf(record.id);
+    const drawnTick = finite(sample.b.t) ? sample.b.t : 0;
+    for (const sampled of listOf<MonsterRec>(sample.b.monsters)) {
+      const id = idOf(sampled.id);
       if (id === "") continue;
+      const record = withHit(sampled, this.hits.takeMonster(id, drawnTick, ownId));
       seen.add(id);
       const view = this.monsters.obtain(id, () => {
         const made = SpriteBaker.within(() => new MonsterView(record, this.fx));
