@@ -14,11 +14,11 @@ import type { HighlightHost } from "../results/highlightPlayer";
 import type { ResultLine } from "../results/resultData";
 import { ResultsScreen } from "../results/resultsScreen";
 import { EndSequence } from "../results/standIns/endSequence";
+import { lobbyAudience } from "./lobbyState";
 import { MatchProgress } from "./matchProgress";
 import { MatchTimer } from "./matchTimer";
 import { matchTopBarLookup } from "./matchTopBar";
 import { RoomLobby } from "./roomLobby";
-import { lobbyAudience } from "./lobbyState";
 import { readStagePayload, type StagePayload } from "./stagePayload";
 
 export type FlowPhase = "lobby" | "playing" | "ended";
