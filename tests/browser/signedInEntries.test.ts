@@ -74,6 +74,18 @@ describe("signed-in entries", () => {
     const card = await countColors(Buffer.from(await page.locator(".ao-vivo").screenshot()), []);
     expect(card.distinctColors).toBeGreaterThan(20);
 
+    // Every feed line the page writes from here on, kept even after it fades from the feed.
+    await page.evaluate(() => {
+      const lines: string[] = [];
+      (window as unknown as { feedSeen: string[] }).feedSeen = lines;
+      new MutationObserver((changes) => {
+        for (const change of changes) {
+          for (const node of change.addedNodes) {
+            if (node instanceof HTMLElement && node.closest("#feed")) lines.push(node.textContent ?? "");
+          }
+        }
+      }).observe(document.body, { childList: true, subtree: true });
+    });
     await page.locator(".ao-vivo-assistir").first().click();
     await step(
       page,
@@ -83,7 +95,22 @@ describe("signed-in entries", () => {
     );
     await step(page, "desenhar a partida", () => document.querySelector("#game canvas") !== null, 40_000);
     expect(room.sim.audience.size).toBe(1);
-    await screenshot(page, "live-matches-watching");
+    // The watcher reads the match's feed but has no egg: no own bars, no skill bar, and the
+    // room announces no team join for the audience seat.
+    await step(page, "mostrar o placar da partida", () => document.getElementById("feed") !== null, 40_000);
+    const hud = await page.evaluate(() => {
+      const visible = (id: string) => {
+        const el = document.getElementById(id);
+        return el?.checkVisibility() === true;
+      };
+      return {
+        me: visible("hud-me"),
+        skills: visible("skillbar"),
+        feed: (window as unknown as { feedSeen: string[] }).feedSeen.join("\n"),
+      };
+    });
+    expect(hud).toMatchObject({ me: false, skills: false });
+    expect(hud.feed).not.toMatch(/Espiadora|entrou no time/);
     const picture = await countColors(Buffer.from(await page.screenshot()), []);
     expect(picture.distinctColors).toBeGreaterThan(100);
     expect(await page.locator("#kiv-crash").count()).toBe(0);

@@ -14,6 +14,7 @@ import type { HighlightHost } from "../results/highlightPlayer";
 import type { ResultLine } from "../results/resultData";
 import { ResultsScreen } from "../results/resultsScreen";
 import { EndSequence } from "../results/standIns/endSequence";
+import { lobbyAudience } from "./lobbyState";
 import { MatchProgress } from "./matchProgress";
 import { MatchTimer } from "./matchTimer";
 import { matchTopBarLookup } from "./matchTopBar";
@@ -87,6 +88,12 @@ export class MatchFlow {
 
   get playing(): boolean {
     return this.current === "playing";
+  }
+
+  /** Whether the last lobby state seats the viewer in the audience rather than on a team. */
+  get inAudience(): boolean {
+    const me = this.host.myId();
+    return me !== "" && lobbyAudience(this.lastLobby).some((a) => a.id === me);
   }
 
   get drafted(): boolean {
@@ -268,7 +275,9 @@ export class MatchFlow {
   }
 
   private onLobby(lobby: unknown): void {
+    const watched = this.inAudience;
     this.lastLobby = lobby;
     this.lobby.render(lobby, this.host.myId());
+    if (this.playing && this.inAudience !== watched) this.host.showPlayUi();
   }
 }

@@ -77,6 +77,12 @@ export class PlayerHud {
     this.root.hidden = true;
   }
 
+  /** Shows or hides the own egg's bars and cracked note; the rest of the HUD (the feed) stays. */
+  showOwn(on: boolean): void {
+    setHidden(this.me, !on);
+    if (!on) setHidden(this.dead, true);
+  }
+
   /** The redraw interval in ms: the stored touch setting or the desktop one, doubled under `hudSlow`. */
   interval(): number {
     const base = this.touch() ? touchHudRefreshMs() : ClientConfig.hud.refreshMs;

@@ -301,6 +301,8 @@ export class Game {
 
   // ── Room and page state ──────────────────────────────────────────────────
   myId = "";
+  /** Entered on an audience seat: the match has no egg of the viewer's own. */
+  audienceSeat = false;
   mine: PlayerSnap | null = null;
   liveMap: GeneratedMap | null = null;
   mapKey = "";
@@ -615,6 +617,7 @@ export class Game {
     this.charging = false;
     this.freeForAll = false;
     this.inTutorial = false;
+    this.audienceSeat = false;
     this.startLeft = null;
     this.startDeadline.clear();
     this.lastCompass = Number.NEGATIVE_INFINITY;
@@ -731,10 +734,24 @@ export class Game {
     this.announcer.announce({ size: "P", key, title, icon: "eye", tone: "objective" });
   }
 
+  /** Whether the viewer watches the match from the audience, with no egg to play. */
+  get watching(): boolean {
+    return this.audienceSeat || this.matchFlow.inAudience;
+  }
+
   showPlayUi(): void {
     const touch = isCoarsePointer();
+    const seated = !this.watching;
     this.hud.show();
+    this.hud.showOwn(seated);
     this.score.show(touch);
+    if (!seated) {
+      // The audience reads the match (score, feed) but has no bars, skills or controls of its own.
+      this.skillHud.hide();
+      this.dodgeHud.update(null);
+      this.input?.touch?.hide();
+      return;
+    }
     this.skillHud.show(touch);
     if (touch) this.input?.touch?.show();
   }

@@ -127,6 +127,50 @@ describe("welcome and the live map", () => {
     expect(f.game.inventory.isOpen).toBe(false);
   });
 
+  it.each([
+    ["a quick match", { kind: "quick" }, false, false],
+    ["a watched live match", { kind: "watch", reservation: {} }, false, true],
+    ["a room code entered to watch", { kind: "code", code: "ABCD", audience: true }, false, true],
+    [
+      "a friends room whose lobby seats the viewer in the audience",
+      { kind: "code", code: "ABCD" },
+      true,
+      true,
+    ],
+  ] as const)(
+    "in play, %s shows the feed and the own bars and skills only to a seated player",
+    async (_, entry, lobbySeat, watching) => {
+      const f = await joined(entry as MatchEntry);
+      const room = f.room();
+      // The room may send the running match before the welcome names the viewer's seat.
+      room.emit(roomProtocol.matchState, { phase: "playing", endTick: 0, tick: 1, map: smallMap() });
+      room.emit(roomProtocol.welcome, { you: "me", tick: 0, code: "ABCD", map: smallMap() });
+      if (lobbySeat) {
+        room.emit(roomProtocol.lobbyState, {
+          ownerId: "host",
+          members: [{ id: "host", name: "Dona", team: 0, ready: true, reconnecting: false }],
+          settings: { teams: 2, playersPerTeam: 2, botTeams: [] },
+          audience: [{ id: "me", name: "Gema" }],
+          audienceSlots: 4,
+        });
+      }
+      room.emit(roomProtocol.snap, snap(2, player("p1")));
+      // Shown: the element and every box around it are unhidden.
+      const shown = (id: string) => {
+        let el: HTMLElement | null = document.getElementById(id);
+        if (!el) return false;
+        for (; el; el = el.parentElement) if (el.hidden) return false;
+        return true;
+      };
+      expect({
+        watching: f.game.watching,
+        feed: shown("feed"),
+        me: shown("hud-me"),
+        skills: shown("skillbar"),
+      }).toEqual({ watching, feed: true, me: !watching, skills: !watching });
+    },
+  );
+
   it("chooses calm music for practice rooms and the office list for an office quick match", () => {
     const f = gameFixture();
     const calm = vi.spyOn(f.audio, "onWelcome");

@@ -96,6 +96,9 @@ export function onWelcome(game: Game, welcome: unknown, entry: MatchEntry): void
   const you = ownField(welcome, "you");
   if (typeof you !== "string") log("welcome sem jogador", welcome);
   game.myId = text(you);
+  game.audienceSeat = entry.kind === "watch" || (entry.kind === "code" && entry.audience === true);
+  // The match may already be running when the seat is known: its HUD drops the own parts now.
+  if (game.matchFlow.playing) game.showPlayUi();
   game.audio.onWelcome(calmOf(entry));
   const tutorial = entry.kind === "tutorial";
   globalThis.document?.body?.classList.toggle("em-tutorial", tutorial);
@@ -120,7 +123,7 @@ export function onWelcome(game: Game, welcome: unknown, entry: MatchEntry): void
   }
   const code = text(ownField(welcome, "code"));
   // The audience gets a gear state too but has no gear: its window stays shut.
-  game.cosmetics.onWelcome(game.myId, entry.kind === "watch");
+  game.cosmetics.onWelcome(game.myId, game.audienceSeat);
   game.debug.setRoomCode(code);
   const isPrivate = entry.kind === "create" || entry.kind === "code";
   if (isPrivate) game.roomBadge.show(code);

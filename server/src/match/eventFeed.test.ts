@@ -1,5 +1,6 @@
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { describe, expect, it } from "vitest";
+import { Humans } from "../room/humans";
 import { EventFeed, type FeedEvent, feedLines, teamName } from "./eventFeed";
 import { SpreeAnnouncer } from "./spreeAnnouncer";
 import { addPlayer, matchRoom } from "./testing/matchFixtures";
@@ -98,6 +99,16 @@ describe("the event feed", () => {
       { kind: "levelup", text: "ana chegou ao nível 4", line: { key: "leveled", name: "ana", level: 4 } },
       { kind: "slime", text: "ana saiu", line: { key: "left", name: "ana" } },
     ]);
+  });
+
+  it("an audience seat joins no team: the feed announces only the seated player", () => {
+    const { sim, feed } = room();
+    const door = new Humans(sim);
+    door.join("p1", "Jogadora");
+    door.joinAudience("a1", "Espiadora");
+    const joins = feed().filter((e) => e.line.key === "joined");
+    expect(joins.map((e) => e.line.name)).toEqual(["Jogadora"]);
+    expect(feed().some((e) => e.text.includes("Espiadora"))).toBe(false);
   });
 
   it("the objective lines read the objective's name and article", () => {

@@ -145,7 +145,11 @@ export class EventFeed implements System {
   register(ctx: RoomContext): void {
     const { sim, net } = ctx;
     const on = sim.events.on.bind(sim.events);
-    on("humanJoined", ({ player }) => EventFeed.post(net, feedLines.joined(player.name, player.team)));
+    on("humanJoined", ({ player }) => {
+      // An audience seat joins no team: only a player seated in the match is announced.
+      if (sim.players.get(player.id) !== player) return;
+      EventFeed.post(net, feedLines.joined(player.name, player.team));
+    });
     on("humanLeft", ({ player }) => EventFeed.post(net, feedLines.left(player.name)));
     on("playerLeveled", ({ player }) => EventFeed.post(net, feedLines.leveled(player.name, player.lvl)));
     on("teamEliminated", ({ team, left }) => {
