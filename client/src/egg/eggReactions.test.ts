@@ -44,10 +44,14 @@ describe("held hits", () => {
     expect(victim.reactions.heldHit?.amount).toBe(10);
     expect(shown).not.toHaveBeenCalled();
     victim.update(base({ hp: 75, hb: "a" }), 0.016);
-    expect(shown.mock.calls.map((c) => c[0])).toEqual([10]);
+    // A held hit keeps its hitter: the burst is coloured by who hit.
+    expect(shown.mock.calls).toEqual([[10, "a"]]);
     expect(victim.reactions.heldHit?.amount).toBe(15);
     victim.update(base({ hp: 75, hb: "a" }), 0.2);
-    expect(shown.mock.calls.map((c) => c[0])).toEqual([10, 15]);
+    expect(shown.mock.calls).toEqual([
+      [10, "a"],
+      [15, "a"],
+    ]);
     expect(damage).toHaveBeenCalledTimes(2);
   });
 

@@ -28,6 +28,8 @@ import { swingStyleOf } from "./swingCurves";
 export interface HeldHit {
   readonly amount: number;
   readonly byMe: boolean;
+  /** Who made the hit, shown with it when the held hit is let go. */
+  readonly hitter: string | null;
   readonly crit: "stab" | boolean;
   readonly kx: number;
   readonly ky: number;
@@ -184,7 +186,7 @@ function release(view: ReactionHost): void {
   const held = view.reactions.heldHit;
   if (!held) return;
   view.reactions.heldHit = null;
-  hurtFx(view, held, held.byMe ? "me" : null);
+  hurtFx(view, held, held.hitter);
 }
 
 /** Counts a held hit down; at its end or at death it shows. */
@@ -254,15 +256,16 @@ export function react(
   if (events.hurt > 0 || events.swung) view.cosmetic.inCombat?.();
   if (events.hurt > 0) {
     release(view);
+    const hitter = typeof record.hb === "string" ? record.hb : null;
     const hit: HeldHit = {
       amount: events.hurt,
       byMe,
+      hitter,
       crit,
       kx: num(record.kx),
       ky: num(record.ky),
       left: ParryRules.windowSec,
     };
-    const hitter = typeof record.hb === "string" ? record.hb : null;
     const attacker = hitter ? view.peer?.(hitter) : null;
     if (ParryLook.enabled && attacker && parryCheck(view.holdSelf, attacker.holdSelf))
       view.reactions.heldHit = hit;

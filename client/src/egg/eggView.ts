@@ -538,7 +538,8 @@ export class EggView extends ViewBase {
     const amount = typeof hit?.amount === "number" && Number.isFinite(hit.amount) ? hit.amount : 0;
     if (amount <= 0) return;
     const byMe = hit?.dealt === true;
-    hurtFx(this, { amount, byMe, crit: false, kx: 0, ky: 0, left: 0 }, byMe ? AllyFxContext.myId : null);
+    const hitter = byMe ? AllyFxContext.myId : null;
+    hurtFx(this, { amount, byMe, hitter, crit: false, kx: 0, ky: 0, left: 0 }, hitter);
   }
 
   /** A speech balloon that stays until `say` is called without a text. */
