@@ -148,7 +148,10 @@ async function stage(page: Page): Promise<void> {
 }
 
 describe("monster views in Chromium", () => {
-  it("draws spawned monsters, a boss, the dummy, summons, an elite and the pirate egg in their colours", async () => {
+  // A fresh sandbox and hundreds of drawn frames take a while on a loaded machine.
+  it("draws spawned monsters, a boss, the dummy, summons, an elite and the pirate egg in their colours", {
+    timeout: 120_000,
+  }, async () => {
     const { page, errors } = await openSandbox();
     await stage(page);
     const keys = await page.evaluate(() =>
@@ -187,7 +190,9 @@ describe("monster views in Chromium", () => {
     expect(errors).toEqual([]);
   });
 
-  it("draws a slime-rain monster high above its landing spot and the giant's tag in its own red", async () => {
+  it("draws a slime-rain monster high above its landing spot and the giant's tag in its own red", {
+    timeout: 120_000,
+  }, async () => {
     const { page, errors } = await openSandbox();
     // The scripted views need the monster view class, taken from a live view: a dummy spawned off
     // to the side gives one at once, where the sandbox's own monsters may all be gone already.

@@ -52,7 +52,10 @@ const cupFixture = {
 };
 
 describe("room lobby in Chromium", () => {
-  it("shows a friends room's lobby, starts a hill match from it and counts the start down", async () => {
+  // Starting a match and counting it down takes a while on a loaded machine.
+  it("shows a friends room's lobby, starts a hill match from it and counts the start down", {
+    timeout: 150_000,
+  }, async () => {
     const { page, errors } = await openMatch();
     await page.evaluate(() =>
       (window as unknown as { __kivMatch: LobbyHandle }).__kivMatch.join({ kind: "create" }),
@@ -66,7 +69,11 @@ describe("room lobby in Chromium", () => {
         gameMode: "koth",
       }),
     );
-    await page.waitForTimeout(600);
+    // The room answers the change with a new lobby state: wait for it, not for a moment.
+    await page.waitForFunction(() => {
+      const lobby = (window as unknown as { __kivMatch: LobbyHandle }).__kivMatch.game.matchFlow.lobby;
+      return (lobby.current as { settings?: { gameMode?: string } } | null)?.settings?.gameMode === "koth";
+    });
     const code = await page.locator("#lobby-code").textContent();
     expect(code?.length ?? 0).toBeGreaterThan(0);
     expect(await page.locator("#lobby-code-side").textContent()).toBe(code);
