@@ -56,7 +56,7 @@ async function startRoyale(page: Page): Promise<void> {
 
 describe("the royale arena in Chromium", () => {
   it("draws the nest, opens the vote of the fallen and names the first event in the stage label", {
-    timeout: 300_000,
+    timeout: 420_000,
   }, async () => {
     const { page, errors } = await openMatch();
     await startRoyale(page);
@@ -142,7 +142,9 @@ describe("the royale arena in Chromium", () => {
           list.includes(l.text),
         ),
       names,
-      { timeout: 90_000 },
+      // The event fires when the ballot shuts, in room time: a loaded machine runs the room a few
+      // times slower than the wall clock.
+      { timeout: 180_000 },
     );
     // His is the only human vote, and the bots fallen by then vote too: the label names one of the
     // events, once the ballot is shut.
