@@ -253,7 +253,15 @@ async function checkEggs(page: Page, name: string, baked: boolean): Promise<void
   );
   // The sword's amber guard inside the own hands' bounds, gone once those hands are hidden.
   const guard = ClassPalette.weapon.swordsman.guard;
-  const armed = await countNear(png, hands.x, hands.y, hands.w, hands.h, guard, 24);
+  let armed = await countNear(png, hands.x, hands.y, hands.w, hands.h, guard, 24);
+  // A bot's hit flashes the own egg, hands and all, white for a moment: the best of a few
+  // pictures taken apart shows the guard unflashed.
+  for (let i = 0; i < 6 && armed <= 3; i++) {
+    await page.waitForTimeout(70);
+    const more = await stillPicture(page);
+    const { x, y, w, h } = more.hands;
+    armed = Math.max(armed, await countNear(more.png, x, y, w, h, guard, 24));
+  }
   const bare = await countNear(hidden, hands.x, hands.y, hands.w, hands.h, guard, 24);
   expect(armed).toBeGreaterThan(3);
   expect(bare).toBeLessThan(armed);
