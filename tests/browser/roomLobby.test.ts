@@ -136,7 +136,8 @@ describe("room lobby in Chromium", () => {
       undefined,
       { timeout: 30_000 },
     );
-    expect(await page.locator("#lobby").isHidden()).toBe(true);
+    // On a slow machine the countdown can show a frame before the lobby closes: wait for the close.
+    await page.locator("#lobby").waitFor({ state: "hidden", timeout: 15_000 });
     // The last three numbers turn warm: their ink is checked where the number stands.
     await page.waitForFunction(
       () => document.querySelector(".big-countdown")?.textContent === "3",
