@@ -4,7 +4,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { ClassPalette } from "../../client/src/egg/classPalette";
 import { openFixtureOnServer, useServedFixture } from "./fixturePage";
-import { screenshot } from "./harness";
+import { animationFrames, screenshot } from "./harness";
 import { countColors } from "./pngPixels";
 
 // A sandbox on the real game server with bots of both teams beside the own egg: the eggs are
@@ -151,8 +151,15 @@ async function countNear(
   return n;
 }
 
+interface Box {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
 /** Shows or hides the own egg's hands and answers their screen box (centre and size). */
-function ownHands(page: Page, shown: boolean): Promise<{ x: number; y: number; w: number; h: number }> {
+function ownHands(page: Page, shown: boolean): Promise<Box> {
   return page.evaluate((on) => {
     const g = (window as unknown as { __kivMatch: Handle }).__kivMatch.game;
     type Hands = {
@@ -166,25 +173,61 @@ function ownHands(page: Page, shown: boolean): Promise<{ x: number; y: number; w
   }, shown);
 }
 
+/**
+ * A screenshot with the own egg's screen place and hands' box read just before and after it, and
+ * the same both times: the places then belong to the picture, even while the camera still eases.
+ */
+async function stillPicture(page: Page): Promise<{ png: Buffer; hands: Box; eggs: EggInfo[] }> {
+  const own = (eggs: EggInfo[]) => eggs.find((e) => e.mine);
+  const same = (a: number, b: number) => Math.abs(a - b) < 1;
+  let last: { png: Buffer; hands: Box; eggs: EggInfo[] } | null = null;
+  for (let i = 0; i < 40; i++) {
+    const hands = await ownHands(page, true);
+    const eggs = await eggsOf(page);
+    const png = Buffer.from(await page.screenshot());
+    const after = await ownHands(page, true);
+    const [a, b] = [own(eggs), own(await eggsOf(page))];
+    last = { png, hands, eggs };
+    if (
+      a &&
+      b &&
+      same(a.sx, b.sx) &&
+      same(a.sy, b.sy) &&
+      (["x", "y", "w", "h"] as const).every((k) => same(hands[k], after[k]))
+    )
+      return last;
+    await animationFrames(page);
+  }
+  return last!;
+}
+
 async function checkEggs(page: Page, name: string, baked: boolean): Promise<void> {
   await addBots(page);
   // Aimed right and a little down: the sword stays in front of the body. The egg then jumps
   // away from the bots, which would bump it and stand in front of it, but keeps them in sight.
   await page.mouse.move(1150, 420);
-  await page.evaluate((cheat) => {
+  const from = await page.evaluate((cheat) => {
     const g = (window as unknown as { __kivMatch: Handle }).__kivMatch.game;
-    g.connection.send(cheat, { cheat: "teleport", x: g.me!.x - 320, y: g.me!.y });
+    const x = g.me!.x;
+    g.connection.send(cheat, { cheat: "teleport", x: x - 320, y: g.me!.y });
+    return x;
   }, debugProtocol.debugCheat);
-  await page.waitForTimeout(500);
-  const hands = await ownHands(page, true);
-  const eggs = await eggsOf(page);
-  const png = Buffer.from(await page.screenshot());
+  // The jump lands when the server says so; the camera then eases after the egg.
+  await page.waitForFunction(
+    (x) => {
+      const me = (window as unknown as { __kivMatch: Handle }).__kivMatch.game.me;
+      return !!me && me.x < x - 200;
+    },
+    from,
+    { timeout: 20_000 },
+  );
+  const { png, hands, eggs } = await stillPicture(page);
   await ownHands(page, false);
-  await page.waitForTimeout(100);
+  await animationFrames(page);
   const hidden = Buffer.from(await page.screenshot());
   await screenshot(page, `${name}-unarmed`);
   await ownHands(page, true);
-  await page.waitForTimeout(100);
+  await animationFrames(page);
   await screenshot(page, name);
 
   const mine = eggs.find((e) => e.mine)!;
@@ -210,7 +253,15 @@ async function checkEggs(page: Page, name: string, baked: boolean): Promise<void
   );
   // The sword's amber guard inside the own hands' bounds, gone once those hands are hidden.
   const guard = ClassPalette.weapon.swordsman.guard;
-  const armed = await countNear(png, hands.x, hands.y, hands.w, hands.h, guard, 24);
+  let armed = await countNear(png, hands.x, hands.y, hands.w, hands.h, guard, 24);
+  // A bot's hit flashes the own egg, hands and all, white for a moment: the best of a few
+  // pictures taken apart shows the guard unflashed.
+  for (let i = 0; i < 6 && armed <= 3; i++) {
+    await page.waitForTimeout(70);
+    const more = await stillPicture(page);
+    const { x, y, w, h } = more.hands;
+    armed = Math.max(armed, await countNear(more.png, x, y, w, h, guard, 24));
+  }
   const bare = await countNear(hidden, hands.x, hands.y, hands.w, hands.h, guard, 24);
   expect(armed).toBeGreaterThan(3);
   expect(bare).toBeLessThan(armed);

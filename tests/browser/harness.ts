@@ -248,3 +248,19 @@ export async function readStagePixels(page: Page): Promise<PixelSummary> {
     };
   });
 }
+
+/**
+ * Waits until the page has drawn `count` more animation frames: a change made to the scene in
+ * the page shows in a screenshot only once a frame drew it, however slow the machine runs.
+ */
+export function animationFrames(page: Page, count = 2): Promise<void> {
+  return page.evaluate(
+    (n) =>
+      new Promise<void>((resolve) => {
+        let left = n;
+        const tick = () => (--left <= 0 ? resolve() : requestAnimationFrame(tick));
+        requestAnimationFrame(tick);
+      }),
+    count,
+  );
+}

@@ -56,7 +56,14 @@ describe("match HUD in Chromium", () => {
       { timeout: 30_000 },
     );
     const clockBefore = await page.locator("#timer").textContent();
-    await page.waitForTimeout(2200);
+    // The clock shows whole seconds: wait for its next one, however slowly the room runs.
+    await page.waitForFunction(
+      (before) => document.getElementById("timer")?.textContent !== before,
+      clockBefore,
+      {
+        timeout: 20_000,
+      },
+    );
     const clockAfter = await page.locator("#timer").textContent();
     expect(clockAfter).not.toBe(clockBefore);
 

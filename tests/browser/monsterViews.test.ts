@@ -68,6 +68,9 @@ const spawned = [
   ["boss-colossal-rooster", 330, 60],
 ] as const;
 
+/** The art of the spawned monsters and the dummy. */
+const spawnedArt = ["slimeForest", "wolf", "cactus", "colossalRooster", "trainingDummy"] as const;
+
 async function stage(page: Page): Promise<void> {
   await page.evaluate(
     ([cheat, list]) => {
@@ -82,14 +85,17 @@ async function stage(page: Page): Promise<void> {
     },
     [debugProtocol.debugCheat, spawned] as const,
   );
+  // The sandbox's own monsters may still be leaving when the spawned ones come: wait for the
+  // spawned art itself, not a count of views.
   await page.waitForFunction(
-    (n) => {
+    (want) => {
       const views = [
         ...(window as unknown as { __kivMatch: Handle }).__kivMatch.game.entities.monsters.views.values(),
       ];
-      return views.length >= n && views.every((v) => v.bodySprite.texture.width > 1);
+      const keys = new Set(views.map((v) => v.artKey));
+      return want.every((k) => keys.has(k)) && views.every((v) => v.bodySprite.texture.width > 1);
     },
-    spawned.length + 1,
+    spawnedArt,
     { timeout: 20_000 },
   );
   // Records the sandbox has no cheat for, drawn by views of the same class beside the spawned ones.
@@ -142,7 +148,10 @@ async function stage(page: Page): Promise<void> {
 }
 
 describe("monster views in Chromium", () => {
-  it("draws spawned monsters, a boss, the dummy, summons, an elite and the pirate egg in their colours", async () => {
+  // A fresh sandbox and hundreds of drawn frames take a while on a loaded machine.
+  it("draws spawned monsters, a boss, the dummy, summons, an elite and the pirate egg in their colours", {
+    timeout: 120_000,
+  }, async () => {
     const { page, errors } = await openSandbox();
     await stage(page);
     const keys = await page.evaluate(() =>
@@ -150,9 +159,7 @@ describe("monster views in Chromium", () => {
         (v) => v.artKey,
       ),
     );
-    expect(keys).toEqual(
-      expect.arrayContaining(["slimeForest", "wolf", "cactus", "colossalRooster", "trainingDummy"]),
-    );
+    expect(keys).toEqual(expect.arrayContaining([...spawnedArt]));
     const png = Buffer.from(await page.screenshot());
     await screenshot(page, "monster-views");
     const colors = {
@@ -183,21 +190,28 @@ describe("monster views in Chromium", () => {
     expect(errors).toEqual([]);
   });
 
-  it("draws a slime-rain monster high above its landing spot and the giant's tag in its own red", async () => {
+  it("draws a slime-rain monster high above its landing spot and the giant's tag in its own red", {
+    timeout: 120_000,
+  }, async () => {
     const { page, errors } = await openSandbox();
+    // The scripted views need the monster view class, taken from a live view: a dummy spawned off
+    // to the side gives one at once, where the sandbox's own monsters may all be gone already.
     await page.evaluate((cheat) => {
       const g = (window as unknown as { __kivMatch: Handle }).__kivMatch.game;
+      const me = g.me!;
       g.connection.send(cheat, { cheat: "noMonsters" });
       g.connection.send(cheat, { cheat: "immortal" });
+      g.connection.send(cheat, { cheat: "spawnDummy", x: me.x + 380, y: me.y - 220 });
     }, debugProtocol.debugCheat);
+    await page.waitForFunction(
+      () => (window as unknown as { __kivMatch: Handle }).__kivMatch.game.entities.monsters.views.size > 0,
+      undefined,
+      { timeout: 20_000 },
+    );
     type Box = { x: number; y: number; width: number; height: number };
     const placed = await page.evaluate(async () => {
       const g = (window as unknown as { __kivMatch: Handle }).__kivMatch.game;
       const me = g.me!;
-      await new Promise<void>((resolve) => {
-        const wait = () => (g.entities.monsters.views.size > 0 ? resolve() : requestAnimationFrame(wait));
-        wait();
-      });
       const Ctor = [...g.entities.monsters.views.values()][0]!.constructor;
       const falling = {
         id: 9_200_000,

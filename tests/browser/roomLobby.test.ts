@@ -52,7 +52,10 @@ const cupFixture = {
 };
 
 describe("room lobby in Chromium", () => {
-  it("shows a friends room's lobby, starts a hill match from it and counts the start down", async () => {
+  // Starting a match and counting it down takes a while on a loaded machine.
+  it("shows a friends room's lobby, starts a hill match from it and counts the start down", {
+    timeout: 150_000,
+  }, async () => {
     const { page, errors } = await openMatch();
     await page.evaluate(() =>
       (window as unknown as { __kivMatch: LobbyHandle }).__kivMatch.join({ kind: "create" }),
@@ -66,7 +69,11 @@ describe("room lobby in Chromium", () => {
         gameMode: "koth",
       }),
     );
-    await page.waitForTimeout(600);
+    // The room answers the change with a new lobby state: wait for it, not for a moment.
+    await page.waitForFunction(() => {
+      const lobby = (window as unknown as { __kivMatch: LobbyHandle }).__kivMatch.game.matchFlow.lobby;
+      return (lobby.current as { settings?: { gameMode?: string } } | null)?.settings?.gameMode === "koth";
+    });
     const code = await page.locator("#lobby-code").textContent();
     expect(code?.length ?? 0).toBeGreaterThan(0);
     expect(await page.locator("#lobby-code-side").textContent()).toBe(code);
@@ -129,7 +136,8 @@ describe("room lobby in Chromium", () => {
       undefined,
       { timeout: 30_000 },
     );
-    expect(await page.locator("#lobby").isHidden()).toBe(true);
+    // On a slow machine the countdown can show a frame before the lobby closes: wait for the close.
+    await page.locator("#lobby").waitFor({ state: "hidden", timeout: 15_000 });
     // The last three numbers turn warm: their ink is checked where the number stands.
     await page.waitForFunction(
       () => document.querySelector(".big-countdown")?.textContent === "3",
@@ -138,15 +146,40 @@ describe("room lobby in Chromium", () => {
         timeout: 15_000,
       },
     );
-    // A number pops in from transparent: the ink is read once it stands settled.
+    // A number pops in from transparent and the next one replaces it a beat later; on a slow
+    // machine one shot can land between them. The ink is the best of the shots taken while a warm
+    // number stands settled, each shot of the number's own clip.
+    const settled = () =>
+      page.evaluate(() => {
+        const big = document.querySelector<HTMLElement>(".big-countdown");
+        return (
+          !!big &&
+          !big.hidden &&
+          big.classList.contains("last") &&
+          /^[123]$/.test(big.textContent ?? "") &&
+          Number(getComputedStyle(big).opacity) > 0.8
+        );
+      });
     await page.waitForFunction(() => {
       const big = document.querySelector<HTMLElement>(".big-countdown");
       return !!big && /^[123]$/.test(big.textContent ?? "") && Number(getComputedStyle(big).opacity) > 0.8;
     });
-    // The number's own clip first: a whole-page shot can outlast the beat it stands for.
-    const ink = await colorsIn(page, ".big-countdown", [0xffb74d, 0xe8a646], 60);
+    let warm = 0;
+    let shots = 0;
+    for (let i = 0; i < 40 && warm <= 0.05; i++) {
+      if (!(await settled())) {
+        // Past the last number there is nothing warm left to read.
+        if (!/^[123]$/.test((await page.locator(".big-countdown").textContent()) ?? "")) break;
+        await page.waitForTimeout(30);
+        continue;
+      }
+      const ink = await colorsIn(page, ".big-countdown", [0xffb74d, 0xe8a646], 60);
+      shots++;
+      warm = Math.max(warm, ink.shares[0]! + ink.shares[1]!);
+    }
     await screenshot(page, "room-start-countdown");
-    expect(ink.shares[0]! + ink.shares[1]!).toBeGreaterThan(0.05);
+    expect(shots).toBeGreaterThan(0);
+    expect(warm).toBeGreaterThan(0.05);
     await page.waitForFunction(
       () => document.querySelector(".big-countdown")?.textContent?.includes("LUTEM!"),
       undefined,

@@ -16,7 +16,7 @@ interface ArenaHandle {
     selfCrack(): void;
     canSelfCrack: boolean;
     connection: { match: { changeSettings(s: unknown): void } };
-    matchFlow: { playing: boolean };
+    matchFlow: { playing: boolean; lobby: { current: unknown } };
   };
 }
 
@@ -35,7 +35,12 @@ async function startRoyale(page: Page): Promise<void> {
       dayNight: false,
     }),
   );
-  await page.waitForTimeout(600);
+  // The room answers the change with a new lobby state: wait for it, not for a moment.
+  await page.waitForFunction(() => {
+    const lobby = (window as unknown as { __kivMatch: ArenaHandle }).__kivMatch.game.matchFlow.lobby;
+    const settings = (lobby.current as { settings?: { gameMode?: string; bots?: number } } | null)?.settings;
+    return settings?.gameMode === "royale" && settings.bots === 3;
+  });
   const pickable = page.locator(".lobby-team.pickable");
   if ((await pickable.count()) > 0 && (await page.locator(".lobby-team.mine").count()) === 0)
     await pickable.first().click();
@@ -51,16 +56,24 @@ async function startRoyale(page: Page): Promise<void> {
 
 describe("the royale arena in Chromium", () => {
   it("draws the nest, opens the vote of the fallen and names the first event in the stage label", {
-    timeout: 300_000,
+    timeout: 420_000,
   }, async () => {
     const { page, errors } = await openMatch();
     await startRoyale(page);
     // The eggs start on the ring around the nest: it fills a good part of the view.
-    await page.waitForTimeout(800);
-    const shot = await page.screenshot();
-    const straw = await countColors(Buffer.from(shot), [0xe8b23a, 0xb07a12, 0xffe08a], 14);
+    // The nest comes with the arena's first state and the camera eases onto the egg: the best of
+    // a few shots taken apart shows it, however late the first one lands.
+    const straw = [0, 0, 0];
+    for (let i = 0; i < 10 && straw.some((share) => share <= 0.001); i++) {
+      if (i > 0) await page.waitForTimeout(250);
+      const shot = await page.screenshot();
+      const { shares } = await countColors(Buffer.from(shot), [0xe8b23a, 0xb07a12, 0xffe08a], 14);
+      shares.forEach((share, k) => {
+        straw[k] = Math.max(straw[k]!, share);
+      });
+    }
     await screenshot(page, "royale-nest");
-    for (const share of straw.shares) expect(share).toBeGreaterThan(0.001);
+    for (const share of straw) expect(share).toBeGreaterThan(0.001);
 
     await page.waitForFunction(
       () => (window as unknown as { __kivMatch: ArenaHandle }).__kivMatch.game.matchFlow.playing,
@@ -68,41 +81,82 @@ describe("the royale arena in Chromium", () => {
       { timeout: 60_000 },
     );
     await page.evaluate(() => (window as unknown as { __kivMatch: ArenaHandle }).__kivMatch.game.selfCrack());
-    await page.waitForFunction(
-      () => {
-        const panel = document.getElementById("arena-vote");
-        return !!panel && !panel.hidden && panel.querySelectorAll(".arena-vote-card").length === 3;
-      },
-      undefined,
-      // The ballot opens 20 s of room time after the start: a loaded machine stretches that.
-      { timeout: 120_000 },
-    );
-    expect(await page.locator(".arena-vote-title").textContent()).toBe(ArenaEventTexts.voteTitle);
-    await screenshot(page, "royale-vote");
-    // The fallen egg may also hold a class offer over the ballot: it takes the first class.
-    if (await page.locator("#lean-pick").isVisible()) {
-      await page.keyboard.press("Digit1");
-      await page.locator("#lean-pick").waitFor({ state: "hidden" });
-    }
-    await page.locator(".arena-vote-card").first().click();
-    await page.waitForFunction(() => {
-      const cards = [...document.querySelectorAll<HTMLButtonElement>(".arena-vote-card")];
-      return cards[0]?.classList.contains("chosen") && cards.every((c) => c.disabled);
+    // Every text the stage label takes is kept with whether the ballot was shut by then: an event's
+    // name stands there only for a while, and a slow poll could miss it.
+    await page.evaluate(() => {
+      const label = document.getElementById("stage-name")!;
+      const seen: { text: string; ballotShut: boolean }[] = [];
+      (window as unknown as { __stageLabels: typeof seen }).__stageLabels = seen;
+      new MutationObserver(() =>
+        seen.push({
+          text: label.textContent ?? "",
+          ballotShut: document.getElementById("arena-vote")?.hidden !== false,
+        }),
+      ).observe(label, { childList: true, characterData: true, subtree: true });
     });
-    expect(await page.locator(".arena-vote-status").textContent()).toBe(ArenaEventTexts.voteDone);
-    const chosen = await page.locator(".arena-vote-card.chosen strong").textContent();
+    // The egg may fall near the end of a ballot (a slow machine cracks it late), and the ballot
+    // may shut before the click lands: then it votes in the next one.
+    let chosen: string | null = null;
+    for (let ballot = 0; ballot < 3 && chosen === null; ballot++) {
+      await page.waitForFunction(
+        () => {
+          const panel = document.getElementById("arena-vote");
+          return !!panel && !panel.hidden && panel.querySelectorAll(".arena-vote-card").length === 3;
+        },
+        undefined,
+        // The ballot opens 20 s of room time after the start: a loaded machine stretches that.
+        { timeout: 120_000 },
+      );
+      expect(await page.locator(".arena-vote-title").textContent()).toBe(ArenaEventTexts.voteTitle);
+      if (ballot === 0) await screenshot(page, "royale-vote");
+      // The fallen egg may also hold a class offer over the ballot: it takes the first class.
+      if (await page.locator("#lean-pick").isVisible()) {
+        await page.keyboard.press("Digit1");
+        await page.locator("#lean-pick").waitFor({ state: "hidden" });
+      }
+      const clicked = await page
+        .locator(".arena-vote-card")
+        .first()
+        .click({ timeout: 10_000 })
+        .then(
+          () => true,
+          () => false,
+        );
+      if (!clicked) continue;
+      // Counted, or shut before the vote arrived.
+      await page.waitForFunction(() => {
+        const panel = document.getElementById("arena-vote");
+        const cards = [...document.querySelectorAll<HTMLButtonElement>(".arena-vote-card")];
+        return panel?.hidden || (cards[0]?.classList.contains("chosen") && cards.every((c) => c.disabled));
+      });
+      if (await page.locator("#arena-vote").isHidden()) continue;
+      expect(await page.locator(".arena-vote-status").textContent()).toBe(ArenaEventTexts.voteDone);
+      chosen = await page.locator(".arena-vote-card.chosen strong").textContent();
+    }
+    expect(chosen).not.toBeNull();
 
     const names = Object.values(ArenaEventTexts.events);
     await page.waitForFunction(
-      (list) => list.includes(document.getElementById("stage-name")?.textContent ?? ""),
+      (list) =>
+        (window as unknown as { __stageLabels: { text: string }[] }).__stageLabels.some((l) =>
+          list.includes(l.text),
+        ),
       names,
-      { timeout: 90_000 },
+      // The event fires when the ballot shuts, in room time: a loaded machine runs the room a few
+      // times slower than the wall clock.
+      { timeout: 180_000 },
     );
-    // His is the only human vote, and the bots fallen by then vote too: the label names one of the cards.
-    const label = await page.locator("#stage-name").textContent();
-    expect(names).toContain(label);
-    expect(chosen).not.toBeNull();
-    expect(await page.locator("#arena-vote").isHidden()).toBe(true);
+    // His is the only human vote, and the bots fallen by then vote too: the label names one of the
+    // events, once the ballot is shut.
+    const label = await page.evaluate(
+      (list) =>
+        (window as unknown as { __stageLabels: { text: string; ballotShut: boolean }[] }).__stageLabels.find(
+          (l) => list.includes(l.text),
+        )!,
+      names,
+    );
+    expect(names).toContain(label.text);
+    expect(label.ballotShut).toBe(true);
     await screenshot(page, "royale-event");
     expect(errors).toEqual([]);
     await page.context().close();

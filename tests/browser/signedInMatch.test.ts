@@ -10,7 +10,7 @@ import {
   type AccountGameServer,
   startAccountGameServer,
 } from "../../server/src/net/testing/accountGameServer";
-import { launchBrowser, repoRoot, screenshot } from "./harness";
+import { animationFrames, launchBrowser, repoRoot, screenshot } from "./harness";
 import { expectHpBarDrawn, openHome, type Road, step, waitEgg, walk, wasdWays } from "./matchRoad";
 import { countColors } from "./pngPixels";
 import { answerEggName } from "./practiceEntry";
@@ -176,19 +176,6 @@ function stopFrames(page: Page): Promise<void> {
   });
 }
 
-/** Settles after the page has drawn `count` more animation frames. */
-function drawnFrames(page: Page, count: number): Promise<void> {
-  return page.evaluate(
-    (n) =>
-      new Promise<void>((done) => {
-        let left = n;
-        const frame = () => (--left <= 0 ? done() : requestAnimationFrame(frame));
-        requestAnimationFrame(frame);
-      }),
-    count,
-  );
-}
-
 /**
  * Holds the room's clock while `run` runs: no tick, so no snapshot and no acknowledgement
  * reaches the page, whatever the machine's speed; the room goes on where it stopped.
@@ -300,15 +287,15 @@ async function checkBotBetweenSnapshots(page: Page, room: MatchRoom, ownId: stri
   const { frames, snaps, walking } = await withRoomSnapshots(room, async (snaps) => {
     const recording = recordFrames(page, 120_000);
     // A second, and a dozen frames however slowly the page draws.
-    await Promise.all([page.waitForTimeout(1000), drawnFrames(page, 12)]);
+    await Promise.all([page.waitForTimeout(1000), animationFrames(page, 12)]);
     const deadline = Date.now() + 20_000;
     while (walkingBots(snaps, ownId).length === 0) {
       if (Date.now() > deadline) throw new Error('passo "um bot andando" não aconteceu em 20000 ms');
       await page.waitForTimeout(20);
     }
     const walking = walkingBots(snaps, ownId);
-    await withRoomHeld(room, () => drawnFrames(page, 3));
-    await drawnFrames(page, 3);
+    await withRoomHeld(room, () => animationFrames(page, 3));
+    await animationFrames(page, 3);
     await stopFrames(page);
     return { frames: await recording, snaps, walking };
   });
