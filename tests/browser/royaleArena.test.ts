@@ -5,7 +5,7 @@ import { screenshot } from "./harness";
 import { matchPageSuite } from "./matchPage";
 import { countColors } from "./pngPixels";
 
-// A royale match of a friends room on the game server, in Chromium (six eggs, each on his own): the golden nest shows in
+// A royale match of a friends room on the game server, in Chromium (six eggs in six teams): the golden nest shows in
 // its straw colours at the start, the page's own egg cracks itself, the vote panel of the fallen
 // opens with three cards and marks the clicked one chosen, and the first event's name takes the
 // stage label.
