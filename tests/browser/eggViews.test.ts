@@ -66,19 +66,25 @@ async function openSandbox(query: string): Promise<{ page: Page; errors: string[
   return { page, errors };
 }
 
-/** Makes the own egg an immortal swordsman and puts an ally and two enemy bots beside it. */
-async function addBots(page: Page): Promise<void> {
-  await page.evaluate((cheat) => {
-    const g = (window as unknown as { __kivMatch: Handle }).__kivMatch.game;
-    const me = g.me!;
-    g.connection.send(cheat, { cheat: "noMonsters" });
-    // The enemy bots attack: the own egg must not crack while it is looked at.
-    g.connection.send(cheat, { cheat: "immortal" });
-    g.connection.send(cheat, { cheat: "setClass", cls: "swordsman" });
-    g.connection.send(cheat, { cheat: "spawnAllyBotAt", x: me.x + 120, y: me.y + 60 });
-    g.connection.send(cheat, { cheat: "spawnEnemyBotAt", x: me.x + 260, y: me.y - 140 });
-    g.connection.send(cheat, { cheat: "spawnEnemyBotAt", x: me.x - 60, y: me.y + 220 });
-  }, debugProtocol.debugCheat);
+/**
+ * Makes the own egg an immortal swordsman and puts an ally and two enemy bots beside it, on the
+ * side away from `away` (-1 left, 1 right), where the egg will jump.
+ */
+async function addBots(page: Page, away: -1 | 1): Promise<void> {
+  await page.evaluate(
+    ([cheat, dir]) => {
+      const g = (window as unknown as { __kivMatch: Handle }).__kivMatch.game;
+      const me = g.me!;
+      g.connection.send(cheat, { cheat: "noMonsters" });
+      // The enemy bots attack: the own egg must not crack while it is looked at.
+      g.connection.send(cheat, { cheat: "immortal" });
+      g.connection.send(cheat, { cheat: "setClass", cls: "swordsman" });
+      g.connection.send(cheat, { cheat: "spawnAllyBotAt", x: me.x - dir * 120, y: me.y + 60 });
+      g.connection.send(cheat, { cheat: "spawnEnemyBotAt", x: me.x - dir * 260, y: me.y - 140 });
+      g.connection.send(cheat, { cheat: "spawnEnemyBotAt", x: me.x + dir * 60, y: me.y + 220 });
+    },
+    [debugProtocol.debugCheat, away] as const,
+  );
   await page.waitForFunction(
     () => {
       const g = (window as unknown as { __kivMatch: Handle }).__kivMatch.game;
@@ -202,23 +208,31 @@ async function stillPicture(page: Page): Promise<{ png: Buffer; hands: Box; eggs
 }
 
 async function checkEggs(page: Page, name: string, baked: boolean): Promise<void> {
-  await addBots(page);
-  // Aimed right and a little down: the sword stays in front of the body. The egg then jumps
-  // away from the bots, which would bump it and stand in front of it, but keeps them in sight.
-  await page.mouse.move(1150, 420);
-  const from = await page.evaluate((cheat) => {
-    const g = (window as unknown as { __kivMatch: Handle }).__kivMatch.game;
-    const x = g.me!.x;
-    g.connection.send(cheat, { cheat: "teleport", x: x - 320, y: g.me!.y });
-    return x;
-  }, debugProtocol.debugCheat);
+  // The egg jumps 320 px away from the bots, which would bump it and stand in front of it, but
+  // keeps them in sight: to the left, unless it starts near the map's left edge (a team's
+  // spawn may lie there), where the jump could not land that far.
+  const away = await page.evaluate(
+    () => ((window as unknown as { __kivMatch: Handle }).__kivMatch.game.me!.x > 600 ? -1 : 1) as -1 | 1,
+  );
+  await addBots(page, away);
+  // Aimed at the bots and a little down: the sword stays in front of the body.
+  await page.mouse.move(away === -1 ? 1150 : 130, 420);
+  const from = await page.evaluate(
+    ([cheat, dir]) => {
+      const g = (window as unknown as { __kivMatch: Handle }).__kivMatch.game;
+      const x = g.me!.x;
+      g.connection.send(cheat, { cheat: "teleport", x: x + dir * 320, y: g.me!.y });
+      return x;
+    },
+    [debugProtocol.debugCheat, away] as const,
+  );
   // The jump lands when the server says so; the camera then eases after the egg.
   await page.waitForFunction(
-    (x) => {
+    ([x, dir]) => {
       const me = (window as unknown as { __kivMatch: Handle }).__kivMatch.game.me;
-      return !!me && me.x < x - 200;
+      return !!me && (me.x - x) * dir > 200;
     },
-    from,
+    [from, away] as const,
     { timeout: 20_000 },
   );
   const { png, hands, eggs } = await stillPicture(page);
