@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { openPage, screenshot } from "./harness";
 import { countColors } from "./pngPixels";
-import { pressPractice } from "./practiceEntry";
+import { pressPractice, watchEntryCurtain } from "./practiceEntry";
 import { servedBrowser } from "./servedBrowser";
 
 const served = servedBrowser();
@@ -50,12 +50,7 @@ async function matchClientSettled(page: Page): Promise<void> {
 describe("the boot's way back into a match, on the real server", () => {
   it("a guest enters under the curtain into the HUD; on reload the held seat beats a play-again carry, which is gone after; no seat service asked", async () => {
     const { page, errors } = await openPage(served.browser, served.server.url);
-    await page.evaluate(() => {
-      const w = window as unknown as { __curtainSeen?: boolean };
-      new MutationObserver(() => {
-        if (document.querySelector(".cortina-entrada")) w.__curtainSeen = true;
-      }).observe(document.body, { childList: true });
-    });
+    await watchEntryCurtain(page);
     await pressPractice(page);
     // The first entry: the curtain covers it, the match draws on #game and the body says so.
     await inMatch(page);

@@ -20,6 +20,19 @@ export async function answerEggName(page: Page, name = "Gema"): Promise<void> {
   await page.locator(".gm-acoes [data-act=ok]:visible").click();
 }
 
+/**
+ * Sets `__curtainSeen` on the window once the entry curtain is put in the page: it may come and
+ * go between two polls.
+ */
+export async function watchEntryCurtain(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __curtainSeen?: boolean };
+    new MutationObserver(() => {
+      if (document.querySelector(".cortina-entrada")) w.__curtainSeen = true;
+    }).observe(document.body, { childList: true });
+  });
+}
+
 export async function pressPractice(page: Page): Promise<void> {
   await page.locator("#home-play").click();
   await page.locator("#jogar-aba-training").click();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { openPage, screenshot } from "./harness";
 import { countColors } from "./pngPixels";
-import { answerEggName, pressPractice } from "./practiceEntry";
+import { answerEggName, pressPractice, watchEntryCurtain } from "./practiceEntry";
 import { servedBrowser } from "./servedBrowser";
 
 const served = servedBrowser();
@@ -9,12 +9,7 @@ const served = servedBrowser();
 describe("the start screen", () => {
   it("a guest presses Jogar!, then Treinar, names the egg and enters the match", async () => {
     const { page, errors } = await openPage(served.browser, served.server.url);
-    await page.evaluate(() => {
-      const w = window as unknown as { __curtainSeen?: boolean };
-      new MutationObserver(() => {
-        if (document.querySelector(".cortina-entrada")) w.__curtainSeen = true;
-      }).observe(document.body, { childList: true });
-    });
+    await watchEntryCurtain(page);
     await page.locator("#home-play").click();
     expect(await page.locator("#start").evaluate((el) => el.classList.contains("vista-jogar"))).toBe(true);
     await page.locator("#jogar-aba-training").click();
