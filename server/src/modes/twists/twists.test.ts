@@ -9,6 +9,7 @@ import { twistIds, twistSettings } from "@kiv/shared/modes/twists";
 import { describe, expect, it } from "vitest";
 import { SoakRoom } from "../../assembly/testing/soakRoom";
 import type { Player } from "../../sim/player";
+import type { Monster } from "../../sim/records/monster";
 import { OmeletRound } from "../omelet/omeletRound";
 import { ExtraTwists, lavaTag } from "./extraTwists";
 import { OmeletTwists } from "./omeletTwists";
@@ -51,6 +52,19 @@ function ticks(room: SoakRoom, twists: Twists, n: number): void {
 function place(p: Player, x: number, y: number): void {
   p.x = x;
   p.y = y;
+}
+
+/** The fury elite of the twist (level 7, its reserved id) dies, by `killer` or by none. */
+function furySlain(room: SoakRoom, fury: Monster, killer: Player | null): void {
+  room.sim.events.emit("monsterKilled", {
+    at: fury,
+    level: 7,
+    golden: false,
+    boss: false,
+    killer,
+    role: "elite",
+    monsterId: 999992,
+  });
 }
 
 function events(room: SoakRoom): DmEvent[] {
@@ -333,15 +347,7 @@ describe("deathmatch twists", () => {
     const killer = players[0]!;
     const before = sim.score.points(killer.team);
     room.net.clear();
-    sim.events.emit("monsterKilled", {
-      at: fury,
-      level: 7,
-      golden: false,
-      boss: false,
-      killer,
-      role: "elite",
-      monsterId: 999992,
-    });
+    furySlain(room, fury, killer);
     expect(sim.score.points(killer.team) - before).toBe(20 * sim.score.scale);
     expect(events(room)).toEqual([{ id: null, end: "slain", target: killer.id }]);
     expect(sim.monsters.includes(fury)).toBe(false);
@@ -387,15 +393,7 @@ describe("deathmatch twists", () => {
     twists.trigger(sim, room.ctx.rules, "furyElite");
     const fury = twists.fury!;
     room.net.clear();
-    sim.events.emit("monsterKilled", {
-      at: fury,
-      level: 7,
-      golden: false,
-      boss: false,
-      killer: null,
-      role: "elite",
-      monsterId: 999992,
-    });
+    furySlain(room, fury, null);
     expect(events(room)).toEqual([{ id: null, end: "gone" }]);
 
     twists.trigger(sim, room.ctx.rules, "giants");
