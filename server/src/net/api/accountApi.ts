@@ -33,6 +33,7 @@ import { roomInviteRoutes } from "./roomInviteRoutes";
 import { seatRoutes } from "./seatRoutes";
 import { sessionRoutes } from "./sessionRoutes";
 import { settingsRoutes } from "./settingsRoutes";
+import { type StaffStores, staffApi } from "./staffApi";
 import { statusRoute } from "./statusRoute";
 
 export interface AccountApiOptions {
@@ -59,6 +60,8 @@ export interface AccountApiOptions {
   readonly delivery?: RoomInviteDelivery;
   readonly clock?: () => number;
   readonly log?: (line: string) => void;
+  /** The cups, the fair ballot and the stores the staff routes read. */
+  readonly staff?: StaffStores;
 }
 
 export function accountApi(options: AccountApiOptions): Router {
@@ -104,6 +107,7 @@ export function accountApi(options: AccountApiOptions): Router {
     resetRoutes(router, ctx);
     inviteRoutes(router, ctx);
     settingsRoutes(router, ctx);
+    staffApi(router, ctx, { clock, ...options.staff });
     seatRoutes(router, ctx, seats);
     liveWatchRoute(router, ctx, live);
     roomInviteRoutes(router, ctx, {

@@ -9,6 +9,7 @@ import { ServerEnv } from "../../storage/serverEnv";
 import { tempAccountsPath, testStore } from "../../storage/testing/accountStoreFixture";
 import type { AccountStore } from "../../stores/accountStore";
 import type { ApiLimitTable } from "../api/apiLimits";
+import type { StaffStores } from "../api/staffApi";
 import type { BanLookup } from "../banLookup";
 import { createHttpApp } from "../httpApp";
 import type { AdmissionCounts } from "../roomAdmission";
@@ -21,6 +22,10 @@ export interface ApiServerOptions {
   readonly limits?: Partial<ApiLimitTable>;
   readonly bans?: BanLookup;
   readonly counts?: () => AdmissionCounts;
+  /** An accounts database to open (a fresh one unless given). */
+  readonly storePath?: string;
+  /** The cups, fair and staff stores. */
+  readonly staff?: StaffStores;
 }
 
 export interface ApiServer {
@@ -39,23 +44,25 @@ export interface ApiServer {
 const noCounts: AdmissionCounts = { players: 0, pending: 0, rooms: 0, connections: 0 };
 
 export async function startApiServer(options: ApiServerOptions = {}): Promise<ApiServer> {
-  const store = testStore(tempAccountsPath());
   const outbox = new FakeOutbox();
   const logs: string[] = [];
   const env: Record<string, string> = { KIV_PUBLIC_URL: "https://ovos.test", ...options.env };
+  const serverEnv = new ServerEnv(() => env);
+  const store = testStore(options.storePath ?? tempAccountsPath(), { staff: serverEnv });
   let now = Date.now();
   const app = createHttpApp({
     clientDist: "/nonexistent",
     version: "test",
     account: {
       store,
-      env: new ServerEnv(() => env),
+      env: serverEnv,
       mailer: outbox,
       bans: options.bans ?? noBans,
       counts: options.counts ?? (() => noCounts),
       limits: options.limits,
       clock: () => now,
       log: (line) => logs.push(line),
+      ...(options.staff ? { staff: options.staff } : {}),
     },
   });
   const server = createServer(app);
