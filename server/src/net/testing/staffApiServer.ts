@@ -16,7 +16,6 @@ import { JsonlFile } from "../../storage/jsonlFile";
 import { GemCreditLedger } from "../../storage/ratingLedgers";
 import { signUp, tempAccountsPath, testStore } from "../../storage/testing/accountStoreFixture";
 import { AgencyOffice, type AnnouncementPoster } from "../agency/agencyOffice";
-import type { StaffStores } from "../api/staffApi";
 import { isRatingChangeLine } from "../staffStores";
 import { type ApiServer, type ApiServerOptions, startApiServer } from "./accountApiServer";
 
@@ -24,7 +23,12 @@ export interface StaffApiServer {
   readonly api: ApiServer;
   readonly dir: string;
   readonly tokens: { readonly admin: string; readonly dev: string; readonly player: string };
-  readonly stores: Required<Pick<StaffStores, "cups" | "fair" | "agency" | "gemCredits">>;
+  readonly stores: {
+    readonly cups: () => CupStore;
+    readonly fair: () => FairBallot;
+    readonly agency: () => AgencyOffice;
+    readonly gemCredits: () => GemCreditLedger;
+  };
   readonly feedback: FeedbackRecord[];
   /** Room codes the fake cup rooms hand out; null makes the next opening fail. */
   readonly rooms: (string | null)[];
