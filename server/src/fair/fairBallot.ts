@@ -121,13 +121,16 @@ export function checkedSchedule(value: unknown): FairSchedule | undefined {
   return { entries, override };
 }
 
-function parse(file: FairFile | null): unknown {
-  const text = file?.readRaw();
+const unreadable = Symbol("unreadable");
+
+/** The file's document: nothing for no file, `unreadable` for a text that does not parse. */
+function parse(file: FairFile): unknown {
+  const text = file.readRaw();
   if (text === undefined) return undefined;
   try {
     return JSON.parse(text);
   } catch {
-    return undefined;
+    return unreadable;
   }
 }
 
@@ -197,28 +200,43 @@ const spentTotal = (spent: Readonly<Record<string, number>> | undefined) =>
   Object.values(spent ?? {}).reduce((a, b) => a + b, 0);
 
 export class FairBallot implements FairBallotPort {
+  /** The last documents read or written: kept when a file turns unreadable, so no vote is lost. */
+  private memorySchedule: FairSchedule = emptySchedule;
+  private memoryVotes: VotesDocument = { ballots: [], results: [] };
+
   constructor(
     private readonly files: { readonly schedule: FairFile | null; readonly votes: FairFile | null } = {
       schedule: null,
       votes: null,
     },
+    private readonly log: (line: string) => void = (line) => console.warn(line),
   ) {}
-
-  private memorySchedule: FairSchedule = emptySchedule;
-  private memoryVotes: VotesDocument = { ballots: [], results: [] };
 
   private schedule(): FairSchedule {
     if (!this.files.schedule) return this.memorySchedule;
-    return checkedSchedule(parse(this.files.schedule)) ?? emptySchedule;
+    const value = parse(this.files.schedule);
+    if (value === unreadable) {
+      this.log("[kiv] feira: agenda ilegível; fica a de antes");
+      return this.memorySchedule;
+    }
+    this.memorySchedule = checkedSchedule(value) ?? emptySchedule;
+    return this.memorySchedule;
   }
 
   private votes(): VotesDocument {
-    return this.files.votes ? readVotes(parse(this.files.votes)) : this.memoryVotes;
+    if (!this.files.votes) return structuredClone(this.memoryVotes);
+    const value = parse(this.files.votes);
+    if (value === unreadable) {
+      this.log("[kiv] feira: votos ilegíveis; ficam os de antes");
+      return structuredClone(this.memoryVotes);
+    }
+    this.memoryVotes = readVotes(value);
+    return structuredClone(this.memoryVotes);
   }
 
   private saveVotes(doc: VotesDocument): void {
-    if (this.files.votes) this.files.votes.write(doc);
-    else this.memoryVotes = doc;
+    this.files.votes?.write(doc);
+    this.memoryVotes = structuredClone(doc);
   }
 
   /** Decides every ballot of an earlier day and drops results past their keeping time. */
@@ -294,8 +312,8 @@ export class FairBallot implements FairBallotPort {
   setSchedule(schedule: unknown): boolean {
     const checked = checkedSchedule(schedule);
     if (!checked) return false;
-    if (this.files.schedule) this.files.schedule.write(checked);
-    else this.memorySchedule = checked;
+    this.files.schedule?.write(checked);
+    this.memorySchedule = checked;
     return true;
   }
 }
