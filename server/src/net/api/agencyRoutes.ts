@@ -14,9 +14,8 @@ import {
 } from "../agency/agencyOffice";
 import type { AccountContext } from "./accountContext";
 import { ApiError } from "./apiError";
-import { accountJson, answer } from "./apiRoute";
 import { bodyFields, flagField, queryText, refusal, textField } from "./bodyFields";
-import { staffOf } from "./staffAccess";
+import { staffRoute } from "./staffAccess";
 
 export interface AgencyRouteStores {
   readonly agency?: () => AgencyOffice | null;
@@ -49,90 +48,59 @@ export function agencyRoutes(router: Router, ctx: AccountContext, stores: Agency
     return value;
   };
 
-  router.get(
-    "/admin/agencia",
-    answer((req) => {
-      staffOf(ctx, req, "dev");
-      return officeOf().office();
-    }),
-  );
+  const route = (method: "GET" | "POST", path: string, fn: Parameters<typeof staffRoute>[5]) =>
+    staffRoute(router, ctx, method, path, "dev", fn);
 
-  router.get(
-    "/admin/agencia/chat/:agent",
-    answer((req) => {
-      staffOf(ctx, req, "dev");
-      const agent = target(req.params.agent);
-      const meeting = req.query.reuniao === "1" && agent === officeEveryone;
-      return { lines: officeOf().chat(agent, meeting) };
-    }),
-  );
+  route("GET", "/admin/agencia", () => officeOf().office());
 
-  router.post(
-    "/admin/agencia/chat/:agent",
-    accountJson,
-    answer((req) => {
-      staffOf(ctx, req, "dev");
-      const agent = target(req.params.agent);
-      const fields = bodyFields(req.body);
-      const text = textField(fields, "texto", agencyLimits.message);
-      const meeting = flagField(fields, "reuniao", { optional: true });
-      // Only everyone meets: a meeting line to one agent has no chat to go to.
-      if (meeting && agent !== officeEveryone) throw new ApiError("bad-request");
-      return { lines: officeOf().say(agent, text, meeting) };
-    }),
-  );
+  route("GET", "/admin/agencia/chat/:agent", (_actor, req) => {
+    const agent = target(req.params.agent);
+    const meeting = req.query.reuniao === "1" && agent === officeEveryone;
+    return { lines: officeOf().chat(agent, meeting) };
+  });
 
-  router.post(
-    "/admin/agencia/chat/:agent/oi",
-    accountJson,
-    answer((req) => {
-      staffOf(ctx, req, "dev");
-      bodyFields(req.body ?? {});
-      officeOf().hello(target(req.params.agent));
-      return { ok: true };
-    }),
-  );
+  route("POST", "/admin/agencia/chat/:agent", (_actor, req) => {
+    const agent = target(req.params.agent);
+    const fields = bodyFields(req.body);
+    const text = textField(fields, "texto", agencyLimits.message);
+    const meeting = flagField(fields, "reuniao", { optional: true });
+    // Only everyone meets: a meeting line to one agent has no chat to go to.
+    if (meeting && agent !== officeEveryone) throw new ApiError("bad-request");
+    return { lines: officeOf().say(agent, text, meeting) };
+  });
 
-  router.get(
-    "/admin/agencia/anexo",
-    answer((req) => {
-      staffOf(ctx, req, "dev");
-      const read = officeOf().attachment(queryText(req, "p", agencyPathMaxChars));
-      if (!read.ok) throw failed(read.code);
-      return { texto: read.value };
-    }),
-  );
+  route("POST", "/admin/agencia/chat/:agent/oi", (_actor, req) => {
+    bodyFields(req.body ?? {});
+    officeOf().hello(target(req.params.agent));
+    return { ok: true };
+  });
 
-  router.post(
-    "/admin/agencia/drafts/:id",
-    accountJson,
-    answer(async (req) => {
-      const actor = staffOf(ctx, req, "dev");
-      const id = idOf(req.params.id);
-      const fields = bodyFields(req.body);
-      const action = textField(fields, "acao", 16);
-      if (action !== "aprovar" && action !== "recusar") throw new ApiError("bad-request");
-      const reason = textField(fields, "motivo", agencyLimits.reason, { optional: true, blank: true });
-      const decided = await officeOf().decide(id, action === "aprovar", reason);
-      if (!decided.ok) throw failed(decided.code);
-      ctx.log(`[kiv] agência: ${actor.by} decidiu o rascunho ${id}: ${String(decided.value.estado)}`);
-      return { draft: decided.value };
-    }),
-  );
+  route("GET", "/admin/agencia/anexo", (_actor, req) => {
+    const read = officeOf().attachment(queryText(req, "p", agencyPathMaxChars));
+    if (!read.ok) throw failed(read.code);
+    return { texto: read.value };
+  });
 
-  router.post(
-    "/admin/agencia/pendencias/:id",
-    accountJson,
-    answer((req) => {
-      staffOf(ctx, req, "dev");
-      const id = idOf(req.params.id);
-      const text = textField(bodyFields(req.body), "resposta", agencyLimits.message, {
-        optional: true,
-        blank: true,
-      });
-      const answered = officeOf().answer(id, text);
-      if (!answered.ok) throw failed(answered.code);
-      return { pendencia: answered.value };
-    }),
-  );
+  route("POST", "/admin/agencia/drafts/:id", async (actor, req) => {
+    const id = idOf(req.params.id);
+    const fields = bodyFields(req.body);
+    const action = textField(fields, "acao", 16);
+    if (action !== "aprovar" && action !== "recusar") throw new ApiError("bad-request");
+    const reason = textField(fields, "motivo", agencyLimits.reason, { optional: true, blank: true });
+    const decided = await officeOf().decide(id, action === "aprovar", reason);
+    if (!decided.ok) throw failed(decided.code);
+    ctx.log(`[kiv] agência: ${actor.by} decidiu o rascunho ${id}: ${String(decided.value.estado)}`);
+    return { draft: decided.value };
+  });
+
+  route("POST", "/admin/agencia/pendencias/:id", (_actor, req) => {
+    const id = idOf(req.params.id);
+    const text = textField(bodyFields(req.body), "resposta", agencyLimits.message, {
+      optional: true,
+      blank: true,
+    });
+    const answered = officeOf().answer(id, text);
+    if (!answered.ok) throw failed(answered.code);
+    return { pendencia: answered.value };
+  });
 }

@@ -15,7 +15,7 @@ import { type AccountContext, ownerOf } from "./accountContext";
 import { ApiError } from "./apiError";
 import { accountJson, answer } from "./apiRoute";
 import { bodyFields, flagField, textField, wholeField } from "./bodyFields";
-import { staffOf } from "./staffAccess";
+import { staffOf, staffRoute } from "./staffAccess";
 
 export interface CupRouteStores {
   readonly cups?: () => CupStore | null;
@@ -100,17 +100,11 @@ export function cupRoutes(router: Router, ctx: AccountContext, stores: CupRouteS
     answer(() => list()),
   );
 
-  router.post(
-    "/cups",
-    accountJson,
-    answer((req) => {
-      const actor = staffOf(ctx, req, "dev");
-      const spec = readSpec(req.body);
-      const cup = cupsOf().create(spec, actor.account?.id ?? "");
-      ctx.log(`[kiv] campeonatos: ${actor.by} criou "${cup.name}" (${cup.id})`);
-      return list();
-    }),
-  );
+  staffRoute(router, ctx, "POST", "/cups", "dev", (actor, req) => {
+    const cup = cupsOf().create(readSpec(req.body), actor.account?.id ?? "");
+    ctx.log(`[kiv] campeonatos: ${actor.by} criou "${cup.name}" (${cup.id})`);
+    return list();
+  });
 
   router.post(
     "/cups/:id/:action",

@@ -13,7 +13,7 @@ import { type AccountContext, ownerOf } from "./accountContext";
 import { ApiError } from "./apiError";
 import { accountJson, answer } from "./apiRoute";
 import { bodyFields, textField } from "./bodyFields";
-import { staffOf } from "./staffAccess";
+import { staffRoute } from "./staffAccess";
 
 export interface FairRouteStores {
   readonly fair?: () => FairBallotPort | null;
@@ -77,17 +77,12 @@ export function fairRoutes(router: Router, ctx: AccountContext, stores: FairRout
     }),
   );
 
-  router.post(
-    "/fair",
-    accountJson,
-    answer((req) => {
-      const actor = staffOf(ctx, req, "staff");
-      const fields = bodyFields(req.body);
-      if (!fairOf().setSchedule(Object.hasOwn(fields, "schedule") ? fields.schedule : undefined)) {
-        throw new ApiError("bad-request");
-      }
-      ctx.log(`[kiv] feira: ${actor.by} mudou a agenda`);
-      return state();
-    }),
-  );
+  staffRoute(router, ctx, "POST", "/fair", "staff", (actor, req) => {
+    const fields = bodyFields(req.body);
+    if (!fairOf().setSchedule(Object.hasOwn(fields, "schedule") ? fields.schedule : undefined)) {
+      throw new ApiError("bad-request");
+    }
+    ctx.log(`[kiv] feira: ${actor.by} mudou a agenda`);
+    return state();
+  });
 }

@@ -5,12 +5,13 @@
  * is 401 `unknown-token`; an account without the route's role is 403 `forbidden`.
  */
 import { createHash, timingSafeEqual } from "node:crypto";
-import type { Request } from "express";
+import type { Request, Router } from "express";
 import type { AccountRecord } from "../../stores/accountRecord";
 import type { StaffRole } from "../../stores/staffRoleRules";
 import { bearerToken } from "../bearerToken";
 import { type AccountContext, ownerOf } from "./accountContext";
 import { ApiError } from "./apiError";
+import { accountJson, answer, type RouteBody } from "./apiRoute";
 
 /** Who acts on a staff route. */
 export interface StaffActor {
@@ -43,4 +44,21 @@ export function staffOf(ctx: AccountContext, req: Request, right: StaffRight): S
   const role = ctx.store.roleOf(account, ctx.env);
   if (role === "player" || (right === "dev" && role !== "dev")) throw new ApiError("forbidden");
   return { role, account, by: account.name };
+}
+
+/**
+ * A staff route: the caller's right is checked before the handler runs, and a POST's JSON body
+ * is parsed first, so no handler can forget either.
+ */
+export function staffRoute(
+  router: Router,
+  ctx: AccountContext,
+  method: "GET" | "POST",
+  path: string,
+  right: StaffRight,
+  fn: (actor: StaffActor, req: Request) => ReturnType<RouteBody>,
+): void {
+  const handler = answer((req) => fn(staffOf(ctx, req, right), req));
+  if (method === "GET") router.get(path, handler);
+  else router.post(path, accountJson, handler);
 }

@@ -15,9 +15,8 @@ import { InviteBook } from "../../stores/inviteBook";
 import { resetLink, resetMail } from "../mail/accountMails";
 import type { AccountContext } from "./accountContext";
 import { ApiError } from "./apiError";
-import { accountJson, answer } from "./apiRoute";
 import { bodyFields, queryText, textField, wholeField } from "./bodyFields";
-import { type StaffRight, staffOf } from "./staffAccess";
+import { type StaffRight, staffRoute } from "./staffAccess";
 
 /** The bot ratings as the staff view reads them. */
 export interface BotRatingList {
@@ -58,15 +57,8 @@ export function staffRoutes(router: Router, ctx: AccountContext, stores: StaffRo
   const { store } = ctx;
   const clock = stores.clock ?? Date.now;
 
-  const get = (path: string, right: StaffRight, fn: () => Record<string, unknown>) => {
-    router.get(
-      path,
-      answer((req) => {
-        staffOf(ctx, req, right);
-        return fn();
-      }),
-    );
-  };
+  const get = (path: string, right: StaffRight, fn: () => Record<string, unknown>) =>
+    staffRoute(router, ctx, "GET", path, right, () => fn());
 
   const inviteView = () => {
     const now = clock();
@@ -80,40 +72,30 @@ export function staffRoutes(router: Router, ctx: AccountContext, stores: StaffRo
 
   get("/admin/invites", "staff", inviteView);
 
-  router.post(
-    "/admin/invites",
-    accountJson,
-    answer((req) => {
-      const actor = staffOf(ctx, req, "staff");
-      const fields = bodyFields(req.body);
-      const name = textField(fields, "name", limits.maxNameLength);
-      const quota = wholeField(fields, "quota", 1, limits.maxQuota);
-      const days = wholeField(fields, "days", 0, limits.maxDays);
-      const lang = textField(fields, "lang", 8, { optional: true });
-      if (lang !== "" && !inviteLangs.includes(lang)) throw new ApiError("bad-request");
-      const made = store.inviteCreate(
-        { name, quota, days, ...(lang !== "" && lang !== "pt-BR" ? { lang } : {}) },
-        clock(),
-      );
-      if (!made) throw new ApiError("bad-request");
-      ctx.log(`[kiv] convites: ${actor.by} criou "${name}" (cota ${quota}, ${days} dias)`);
-      return inviteView();
-    }),
-  );
+  staffRoute(router, ctx, "POST", "/admin/invites", "staff", (actor, req) => {
+    const fields = bodyFields(req.body);
+    const name = textField(fields, "name", limits.maxNameLength);
+    const quota = wholeField(fields, "quota", 1, limits.maxQuota);
+    const days = wholeField(fields, "days", 0, limits.maxDays);
+    const lang = textField(fields, "lang", 8, { optional: true });
+    if (lang !== "" && !inviteLangs.includes(lang)) throw new ApiError("bad-request");
+    const made = store.inviteCreate(
+      { name, quota, days, ...(lang !== "" && lang !== "pt-BR" ? { lang } : {}) },
+      clock(),
+    );
+    if (!made) throw new ApiError("bad-request");
+    ctx.log(`[kiv] convites: ${actor.by} criou "${name}" (cota ${quota}, ${days} dias)`);
+    return inviteView();
+  });
 
   const inviteChange = (path: string, verb: string, change: (fields: Record<string, unknown>) => boolean) =>
-    router.post(
-      path,
-      accountJson,
-      answer((req) => {
-        const actor = staffOf(ctx, req, "staff");
-        const fields = bodyFields(req.body);
-        const code = textField(fields, "code", codeMax);
-        if (!change({ ...fields, code })) throw new ApiError("not-found");
-        ctx.log(`[kiv] convites: ${actor.by} ${verb} ${code}`);
-        return inviteView();
-      }),
-    );
+    staffRoute(router, ctx, "POST", path, "staff", (actor, req) => {
+      const fields = bodyFields(req.body);
+      const code = textField(fields, "code", codeMax);
+      if (!change({ ...fields, code })) throw new ApiError("not-found");
+      ctx.log(`[kiv] convites: ${actor.by} ${verb} ${code}`);
+      return inviteView();
+    });
 
   inviteChange("/admin/invites/revoke", "revogou", ({ code }) => store.inviteRevoke(code));
   inviteChange("/admin/invites/adjust", "mudou a cota de", (fields) =>
@@ -123,115 +105,87 @@ export function staffRoutes(router: Router, ctx: AccountContext, stores: StaffRo
     store.inviteExtend(fields.code, wholeField(fields, "days", 0, limits.maxDays), clock()),
   );
 
-  router.get(
-    "/admin/invites/accounts",
-    answer((req) => {
-      staffOf(ctx, req, "staff");
-      const code = queryText(req, "code", codeMax);
-      // "none" lists the accounts made without an invite.
-      return store.accountsByInvite(code === "none" ? null : code, limits.maxAccountsListed);
-    }),
-  );
+  staffRoute(router, ctx, "GET", "/admin/invites/accounts", "staff", (_actor, req) => {
+    const code = queryText(req, "code", codeMax);
+    // "none" lists the accounts made without an invite.
+    return store.accountsByInvite(code === "none" ? null : code, limits.maxAccountsListed);
+  });
 
-  router.get(
-    "/admin/invites/origin",
-    answer((req) => {
-      staffOf(ctx, req, "staff");
-      const row = store.originByName(queryText(req, "name", nameMax));
-      return row ? { account: row } : {};
-    }),
-  );
+  staffRoute(router, ctx, "GET", "/admin/invites/origin", "staff", (_actor, req) => {
+    const row = store.originByName(queryText(req, "name", nameMax));
+    return row ? { account: row } : {};
+  });
 
-  router.post(
-    "/admin/password-reset",
-    accountJson,
-    answer((req) => {
-      const actor = staffOf(ctx, req, "staff");
-      const issued = store.requestPasswordReset(nameOf(bodyFields(req.body)), clock());
-      if (!issued) throw new ApiError("unknown-account", {}, 404);
-      ctx.log(`[kiv] senha: ${actor.by} gerou um link de redefinição para ${issued.account.name}`);
-      return { account: issued.account, code: issued.code };
-    }),
-  );
+  staffRoute(router, ctx, "POST", "/admin/password-reset", "staff", (actor, req) => {
+    const issued = store.requestPasswordReset(nameOf(bodyFields(req.body)), clock());
+    if (!issued) throw new ApiError("unknown-account", {}, 404);
+    ctx.log(`[kiv] senha: ${actor.by} gerou um link de redefinição para ${issued.account.name}`);
+    return { account: issued.account, code: issued.code };
+  });
 
   get("/admin/roles", "dev", () => ({ staff: store.staff(ctx.env) }));
 
-  router.post(
-    "/admin/roles",
-    accountJson,
-    answer((req) => {
-      const actor = staffOf(ctx, req, "dev");
-      const fields = bodyFields(req.body);
-      const name = nameOf(fields);
-      const role = textField(fields, "role", 8);
-      if (role !== "admin" && role !== "player") throw new ApiError("bad-request");
-      const set = store.setRole(name, role, ctx.env, actor.by);
-      if (!set.ok) throw new ApiError(set.code, {}, set.code === "unknown-account" ? 404 : 409);
-      if (set.changed) ctx.log(`[kiv] papéis: ${actor.by} fez ${set.account.name} ${role}`);
-      return { staff: store.staff(ctx.env) };
-    }),
-  );
+  staffRoute(router, ctx, "POST", "/admin/roles", "dev", (actor, req) => {
+    const fields = bodyFields(req.body);
+    const name = nameOf(fields);
+    const role = textField(fields, "role", 8);
+    if (role !== "admin" && role !== "player") throw new ApiError("bad-request");
+    const set = store.setRole(name, role, ctx.env, actor.by);
+    if (!set.ok) throw new ApiError(set.code, {}, set.code === "unknown-account" ? 404 : 409);
+    if (set.changed) ctx.log(`[kiv] papéis: ${actor.by} fez ${set.account.name} ${role}`);
+    return { staff: store.staff(ctx.env) };
+  });
 
-  router.post(
-    "/admin/gems",
-    accountJson,
-    answer((req) => {
-      const actor = staffOf(ctx, req, "dev");
-      const fields = bodyFields(req.body);
-      const name = nameOf(fields);
-      const max = GemShopRules.manualCredit.maxPerCredit;
-      const amount = wholeField(fields, "amount", -max, max);
-      if (amount === 0) throw new ApiError("bad-request");
-      const note = textField(fields, "note", noteMax, { optional: true, blank: true });
-      const account = store.byName(name);
-      if (!account || account.deleted) throw new ApiError("unknown-account", {}, 404);
-      const line = { accountId: account.id, account: account.name, amount, note, by: actor.by };
-      // The ledger line makes every other process apply it too; this one applies it at once.
-      const written = stores.gemCredits?.()?.append(line) ?? {
-        id: randomUUID(),
-        at: new Date().toISOString(),
-        ...line,
-      };
-      store.applyGemCredits([written]);
-      ctx.log(`[kiv] gemas: ${actor.by} deu ${amount} a ${account.name} (${note || "sem motivo"})`);
-      return { account: account.name, amount, gems: store.get(account.id)?.gems ?? account.gems };
-    }),
-  );
+  staffRoute(router, ctx, "POST", "/admin/gems", "dev", (actor, req) => {
+    const fields = bodyFields(req.body);
+    const name = nameOf(fields);
+    const max = GemShopRules.manualCredit.maxPerCredit;
+    const amount = wholeField(fields, "amount", -max, max);
+    if (amount === 0) throw new ApiError("bad-request");
+    const note = textField(fields, "note", noteMax, { optional: true, blank: true });
+    const account = store.byName(name);
+    if (!account || account.deleted) throw new ApiError("unknown-account", {}, 404);
+    const line = { accountId: account.id, account: account.name, amount, note, by: actor.by };
+    // The ledger line makes every other process apply it too; this one applies it at once.
+    const written = stores.gemCredits?.()?.append(line) ?? {
+      id: randomUUID(),
+      at: new Date().toISOString(),
+      ...line,
+    };
+    store.applyGemCredits([written]);
+    ctx.log(`[kiv] gemas: ${actor.by} deu ${amount} a ${account.name} (${note || "sem motivo"})`);
+    return { account: account.name, amount, gems: store.get(account.id)?.gems ?? account.gems };
+  });
 
-  router.post(
-    "/admin/account-email",
-    accountJson,
-    answer(async (req) => {
-      const actor = staffOf(ctx, req, "dev");
-      const fields = bodyFields(req.body);
-      const name = nameOf(fields);
-      const email = textField(fields, "email", emailMax);
-      const set = store.adminSetEmail(name, email, clock());
-      if (!set.ok) {
-        throw new ApiError(
-          set.code,
-          {},
-          set.code === "unknown-account" ? 404 : set.code === "email-taken" ? 409 : 400,
-        );
-      }
-      ctx.log(`[kiv] e-mail: ${actor.by} gravou um e-mail em ${set.account.name}`);
-      const publicUrl = ctx.env.publicUrl;
-      if (publicUrl === "") {
-        ctx.log("[kiv] api: KIV_PUBLIC_URL vazio; nenhum link de senha é enviado");
-        throw new ApiError("mail-failed");
-      }
-      const address = set.account.email ?? email;
-      try {
-        await ctx.mailer.send(
-          resetMail(address, set.account.name, resetLink(publicUrl, set.code), set.account.lang),
-        );
-      } catch (err) {
-        ctx.log(`[kiv] api: e-mail de senha não enviado: ${err instanceof Error ? err.message : "?"}`);
-        throw new ApiError("mail-failed");
-      }
-      return { account: set.account.name, email: address };
-    }),
-  );
+  staffRoute(router, ctx, "POST", "/admin/account-email", "dev", async (actor, req) => {
+    const fields = bodyFields(req.body);
+    const name = nameOf(fields);
+    const email = textField(fields, "email", emailMax);
+    const set = store.adminSetEmail(name, email, clock());
+    if (!set.ok) {
+      throw new ApiError(
+        set.code,
+        {},
+        set.code === "unknown-account" ? 404 : set.code === "email-taken" ? 409 : 400,
+      );
+    }
+    ctx.log(`[kiv] e-mail: ${actor.by} gravou um e-mail em ${set.account.name}`);
+    const publicUrl = ctx.env.publicUrl;
+    if (publicUrl === "") {
+      ctx.log("[kiv] api: KIV_PUBLIC_URL vazio; nenhum link de senha é enviado");
+      throw new ApiError("mail-failed");
+    }
+    const address = set.account.email ?? email;
+    try {
+      await ctx.mailer.send(
+        resetMail(address, set.account.name, resetLink(publicUrl, set.code), set.account.lang),
+      );
+    } catch (err) {
+      ctx.log(`[kiv] api: e-mail de senha não enviado: ${err instanceof Error ? err.message : "?"}`);
+      throw new ApiError("mail-failed");
+    }
+    return { account: set.account.name, email: address };
+  });
 
   get("/admin/bots-elo", "staff", () => ({ bots: stores.botElo?.()?.list() ?? [] }));
 
