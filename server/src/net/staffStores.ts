@@ -35,6 +35,7 @@ export function staffStoresIn(data: DataDir): StaffStores {
     cups: data.cupStore,
     botElo: data.botElo,
     feedback: data.feedbackStore,
+    events: data.gameLog,
     fair: lazy(
       () =>
         new FairBallot({

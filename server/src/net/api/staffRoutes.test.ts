@@ -283,6 +283,10 @@ describe("staff commands", () => {
     // Applied once by id: reading the ledger again changes nothing.
     expect(s.api.store.applyGemCredits(lines)).toEqual([]);
     expect(s.api.logs.some((l) => l.includes("gemas: Dev Ovo deu 300 a Jogador"))).toBe(true);
+    expect(s.events.map((e) => [e.type, e.name, e.amount, e.by])).toEqual([
+      ["gemsCredited", "Jogador", 300, "Dev Ovo"],
+      ["gemsCredited", "Jogador", -500, "Dev Ovo"],
+    ]);
   });
 
   it("a password reset answers the code once, logs the staff member but never the code", async () => {

@@ -33,7 +33,13 @@ export interface GemCreditLines {
   append(fields: Record<string, unknown>): Record<string, unknown>;
 }
 
+/** The daily logs' `events` stream, where every staff change is kept. */
+export interface StaffEvents {
+  write(kind: "events", record: Record<string, unknown>): void;
+}
+
 export interface StaffRouteStores {
+  readonly events?: () => StaffEvents | null;
   readonly botElo?: () => BotRatingList | null;
   readonly eloChanges?: () => LedgerLines | null;
   readonly gemCredits?: () => GemCreditLines | null;
@@ -67,6 +73,8 @@ export function staffRoutes(router: Router, ctx: AccountContext, stores: StaffRo
       invites: store.inviteList().map((invite) => ({ ...invite, state: InviteBook.state(invite, now) })),
     };
   };
+
+  const event = (record: Record<string, unknown>) => stores.events?.()?.write("events", record);
 
   const nameOf = (fields: Readonly<Record<string, unknown>>) => textField(fields, "name", nameMax);
 
@@ -120,6 +128,7 @@ export function staffRoutes(router: Router, ctx: AccountContext, stores: StaffRo
     const issued = store.requestPasswordReset(nameOf(bodyFields(req.body)), clock());
     if (!issued) throw new ApiError("unknown-account", {}, 404);
     ctx.log(`[kiv] senha: ${actor.by} gerou um link de redefinição para ${issued.account.name}`);
+    event({ type: "passwordResetIssued", name: issued.account.name, by: actor.by });
     return { account: issued.account, code: issued.code };
   });
 
@@ -132,7 +141,10 @@ export function staffRoutes(router: Router, ctx: AccountContext, stores: StaffRo
     if (role !== "admin" && role !== "player") throw new ApiError("bad-request");
     const set = store.setRole(name, role, ctx.env, actor.by);
     if (!set.ok) throw new ApiError(set.code, {}, set.code === "unknown-account" ? 404 : 409);
-    if (set.changed) ctx.log(`[kiv] papéis: ${actor.by} fez ${set.account.name} ${role}`);
+    if (set.changed) {
+      ctx.log(`[kiv] papéis: ${actor.by} fez ${set.account.name} ${role}`);
+      event({ type: "roleChanged", accountId: set.account.id, name: set.account.name, role, by: actor.by });
+    }
     return { staff: store.staff(ctx.env) };
   });
 
@@ -152,7 +164,17 @@ export function staffRoutes(router: Router, ctx: AccountContext, stores: StaffRo
       at: new Date().toISOString(),
       ...line,
     };
-    store.applyGemCredits([written]);
+    for (const c of store.applyGemCredits([written])) {
+      event({
+        type: "gemsCredited",
+        creditId: c.id,
+        accountId: c.accountId,
+        name: c.account,
+        amount,
+        note,
+        by: actor.by,
+      });
+    }
     ctx.log(`[kiv] gemas: ${actor.by} deu ${amount} a ${account.name} (${note || "sem motivo"})`);
     return { account: account.name, amount, gems: store.get(account.id)?.gems ?? account.gems };
   });

@@ -30,6 +30,8 @@ export interface StaffApiServer {
     readonly gemCredits: () => GemCreditLedger;
   };
   readonly feedback: FeedbackRecord[];
+  /** The staff events written to the daily logs. */
+  readonly events: Record<string, unknown>[];
   /** Room codes the fake cup rooms hand out; null makes the next opening fail. */
   readonly rooms: (string | null)[];
 }
@@ -55,6 +57,7 @@ export async function startStaffApi(options: StaffApiOptions = {}): Promise<Staf
   raw.prepare("DELETE FROM meta WHERE key = ?").run("roleNamesMigrated");
   raw.close();
   const feedback: FeedbackRecord[] = [];
+  const events: Record<string, unknown>[] = [];
   const rooms: (string | null)[] = [];
   const cups = new CupStore({ file: new JsonFile(join(dir, "cups.json")) });
   const fair = new FairBallot({
@@ -77,10 +80,11 @@ export async function startStaffApi(options: StaffApiOptions = {}): Promise<Staf
       ...stores,
       botElo: () => new BotRatings(),
       eloChanges: () => new JsonlFile(join(dir, "elo-changes.jsonl"), isRatingChangeLine),
+      events: () => ({ write: (_kind, record) => void events.push(record) }),
       feedback: () => ({ all: () => feedback, save: (r) => void feedback.push(r) }),
       cupRooms: { open: async () => (rooms.length > 0 ? (rooms.shift() ?? null) : "ABCD") },
       ...options.staff,
     },
   });
-  return { api, dir, tokens, stores, feedback, rooms };
+  return { api, dir, tokens, stores, feedback, events, rooms };
 }
