@@ -141,10 +141,8 @@ export function staffRoutes(router: Router, ctx: AccountContext, stores: StaffRo
     if (role !== "admin" && role !== "player") throw new ApiError("bad-request");
     const set = store.setRole(name, role, ctx.env, actor.by);
     if (!set.ok) throw new ApiError(set.code, {}, set.code === "unknown-account" ? 404 : 409);
-    if (set.changed) {
-      ctx.log(`[kiv] papéis: ${actor.by} fez ${set.account.name} ${role}`);
-      event({ type: "roleChanged", accountId: set.account.id, name: set.account.name, role, by: actor.by });
-    }
+    // The role ledger's watcher writes the change's event line when it reads the store's line.
+    if (set.changed) ctx.log(`[kiv] papéis: ${actor.by} fez ${set.account.name} ${role}`);
     return { staff: store.staff(ctx.env) };
   });
 
