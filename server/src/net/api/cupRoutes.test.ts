@@ -63,7 +63,10 @@ describe("cups", () => {
     ]);
     expect(codeOf(await act(player, "leave"))).toEqual([409, "not-signed"]);
     expect(codeOf(await act(dev, "start"))).toEqual([409, "not-ready"]);
-    expect((await act(player, "join", { entry: 0 })).status).toBe(200);
+    // A body naming another account signs up the token's own account only.
+    const chefe = s.api.store.byName("Chefe")!.id;
+    const joined = await act(player, "join", { entry: 0, accountId: chefe, name: "Chefe" });
+    expect((joined.json.cups as Cup[])[0]!.signups.map((x) => x.name)).toEqual(["Jogador"]);
     expect(codeOf(await act(admin, "join", { entry: 0 }))).toEqual([409, "full"]);
     for (const entry of [2, -1, 0.5, "1", null]) {
       expect(codeOf(await act(admin, "join", { entry })), String(entry)).toEqual([400, "bad-input"]);
