@@ -11,7 +11,7 @@ import { monsterRegistry } from "@kiv/shared/monsters/monsterRegistry";
 import { describe, expect, it } from "vitest";
 import { Monster } from "../sim/records/monster";
 import type { Sim } from "../sim/sim";
-import type { SimEventName } from "../sim/simEventMap";
+import type { SimEventName } from "../sim/simEvents";
 import { captureConsoleLines } from "./testing/consoleLines";
 import { SoakRoom } from "./testing/soakRoom";
 
