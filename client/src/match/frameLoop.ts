@@ -402,7 +402,7 @@ export function runFrame(game: Game, dt: number): void {
   // ── hud ──
   if (mine) {
     game.hud.update({ me: mine, fixedLevel: fixedLevelOf(mode), defense: mode === "defense" }, pageMs);
-    updateSkillHud(game);
+    updateSkillHud(game, game.dmEvents.skillLock);
   }
   game.castHud.frame(nowTick);
   lap("hud");
