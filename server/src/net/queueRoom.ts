@@ -75,7 +75,12 @@ let services: QueueRoomServices = {
   timings: defaultQueueTimings,
   checkMs: QueueConfig.checkMs,
   readySeconds: QueueConfig.readyCheck.seconds,
-  online: () => 0,
+  // People in the process's rooms, as the server status counts them (a seat still being
+  // reserved is not yet somebody online).
+  online: () => {
+    const counts = services.admission.counts();
+    return counts.players - counts.pending;
+  },
   clock: Date.now,
   random: Math.random,
   admission: processAdmission,

@@ -59,7 +59,7 @@ export class MansionMode implements System {
   private ctxValue: RoomContext | null = null;
 
   constructor(options: { readonly botRandom?: () => number } = {}) {
-    this.minds = new MansionMinds(this, options.botRandom ?? Math.random);
+    this.minds = new MansionMinds(this, options.botRandom ?? (() => this.sim.rng.next()));
   }
 
   get ctx(): RoomContext {
