@@ -82,6 +82,7 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
       limits: options.apiLimits,
       replays,
       huntLedger: () => stores?.stores.huntLedger?.() ?? null,
+      defenseLedger: () => stores?.stores.defenseLedger?.() ?? null,
     },
     diag: { logs: stores?.stores.gameLog?.() ?? null, store: accounts?.() ?? null },
   });

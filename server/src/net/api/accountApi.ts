@@ -21,11 +21,14 @@ import { type AccountContext, addressOf } from "./accountContext";
 import { RateLimited } from "./apiError";
 import { ApiLimits, type ApiLimitTable } from "./apiLimits";
 import { accountErrors } from "./apiRoute";
+import { defenseLeaderboardRoute } from "./defenseLeaderboardRoute";
 import { emailRoutes } from "./emailRoutes";
 import { huntLeaderboardRoute } from "./huntLeaderboardRoute";
 import { inviteRoutes } from "./inviteRoutes";
 import { liveListRoute, liveWatchRoute } from "./liveRoutes";
 import { onlineRoutes } from "./onlineRoutes";
+import type { PayRouteOptions } from "./payRoutes";
+import { playerRoutes } from "./playerRoutes";
 import { replayRoutes } from "./replayRoutes";
 import { requestLog } from "./requestLog";
 import { resetRoutes } from "./resetRoutes";
@@ -54,6 +57,10 @@ export interface AccountApiOptions {
   readonly replays?: ReplayStore | null;
   /** The hunt run ledger the leaderboard ranks; without it every ranking is empty. */
   readonly huntLedger?: () => RunLedger | null;
+  /** The castle defense run ledger its leaderboard ranks; without it every ranking is empty. */
+  readonly defenseLedger?: () => RunLedger | null;
+  /** The card-payment provider (the settings' unless given). */
+  readonly pay?: PayRouteOptions;
   /** Friendship and delivery of room invites. */
   readonly friends?: RoomInviteFriends;
   readonly delivery?: RoomInviteDelivery;
@@ -90,6 +97,12 @@ export function accountApi(options: AccountApiOptions): Router {
     clock,
     log,
   });
+  defenseLeaderboardRoute(router, {
+    ledger: options.defenseLedger ?? (() => null),
+    store: options.store,
+    clock,
+    log,
+  });
   if (options.store) {
     const ctx: AccountContext = {
       store: options.store,
@@ -104,6 +117,7 @@ export function accountApi(options: AccountApiOptions): Router {
     resetRoutes(router, ctx);
     inviteRoutes(router, ctx);
     settingsRoutes(router, ctx);
+    playerRoutes(router, ctx, { clock, ...options.pay });
     seatRoutes(router, ctx, seats);
     liveWatchRoute(router, ctx, live);
     roomInviteRoutes(router, ctx, {
