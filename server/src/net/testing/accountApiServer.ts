@@ -9,6 +9,7 @@ import { ServerEnv } from "../../storage/serverEnv";
 import { tempAccountsPath, testStore } from "../../storage/testing/accountStoreFixture";
 import type { AccountStore } from "../../stores/accountStore";
 import type { ApiLimitTable } from "../api/apiLimits";
+import type { PayRouteOptions } from "../api/payRoutes";
 import type { BanLookup } from "../banLookup";
 import { createHttpApp } from "../httpApp";
 import type { AdmissionCounts } from "../roomAdmission";
@@ -21,11 +22,15 @@ export interface ApiServerOptions {
   readonly limits?: Partial<ApiLimitTable>;
   readonly bans?: BanLookup;
   readonly counts?: () => AdmissionCounts;
+  /** The store's database file (a fresh one unless given: pass a closed server's to reopen it). */
+  readonly path?: string;
+  readonly pay?: PayRouteOptions;
 }
 
 export interface ApiServer {
   readonly base: string;
   readonly store: AccountStore;
+  readonly path: string;
   readonly outbox: FakeOutbox;
   readonly logs: string[];
   /** The variables the server's settings read; change them at will. */
@@ -39,7 +44,8 @@ export interface ApiServer {
 const noCounts: AdmissionCounts = { players: 0, pending: 0, rooms: 0, connections: 0 };
 
 export async function startApiServer(options: ApiServerOptions = {}): Promise<ApiServer> {
-  const store = testStore(tempAccountsPath());
+  const path = options.path ?? tempAccountsPath();
+  const store = testStore(path);
   const outbox = new FakeOutbox();
   const logs: string[] = [];
   const env: Record<string, string> = { KIV_PUBLIC_URL: "https://ovos.test", ...options.env };
@@ -54,6 +60,7 @@ export async function startApiServer(options: ApiServerOptions = {}): Promise<Ap
       bans: options.bans ?? noBans,
       counts: options.counts ?? (() => noCounts),
       limits: options.limits,
+      ...(options.pay ? { pay: options.pay } : {}),
       clock: () => now,
       log: (line) => logs.push(line),
     },
@@ -64,6 +71,7 @@ export async function startApiServer(options: ApiServerOptions = {}): Promise<Ap
   return {
     base,
     store,
+    path,
     outbox,
     logs,
     env,
