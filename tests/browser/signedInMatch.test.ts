@@ -20,8 +20,8 @@ import { runInPage } from "./runInPage";
 // asks for a match against bots, signs up in the page, plays a deathmatch with the keyboard
 // and mouse, reloads in the middle, sees the results and goes back home.
 
-/** Not served yet: the class art, the account's hint marks and its gift-seen mark (no route takes them yet). */
-const knownMissing = /\/art\/classes\/|\/api\/account\/(hint|gift-seen)\b/;
+/** Not served yet: the class art. */
+const knownMissing = /\/art\/classes\//;
 const name = "Gemaclara";
 const password = "senha do ovo 42";
 
