@@ -1,6 +1,7 @@
 /**
- * The account API under `/api`: the routes of sessions, e-mail, password reset, invites and
- * settings over the process's account store, and the status the menus poll. Every request is
+ * The account API under `/api`: the routes of sessions, e-mail, password reset, invites,
+ * settings and the player's own (shop, missions, boards, alerts, payments) over the process's
+ * account store, the leaderboards of the run ledgers, and the status the menus poll. Every request is
  * logged (without its content) and counted against the address's request limit. Paths it does not serve fall through to the API's JSON 404.
  */
 import express, { type Router } from "express";

@@ -11,23 +11,19 @@ import { coopPresets } from "@kiv/shared/matchmaking/queue";
 import { huntRules } from "@kiv/shared/modes/huntRuns";
 import type { Router } from "express";
 import { huntWindow } from "../../modes/hunt/huntTables";
-import type { RunLedger } from "../../sim/storePorts";
 import type { AccountRecord } from "../../stores/accountRecord";
-import type { AccountStore } from "../../stores/accountStore";
-import { answer } from "./apiRoute";
-import { bearerOf, friendCircle, huntLeaderboardScopes, pick } from "./huntLeaderboardRoute";
+import {
+  friendCircle,
+  type HuntLeaderboardOptions,
+  huntLeaderboardScopes,
+  pick,
+  runBoardRoute,
+} from "./huntLeaderboardRoute";
 
 /** The team sizes a castle defense queue offers. */
 export const defenseLeaderboardSizes: readonly number[] = coopPresets.presets.find((p) => p.id === "defense")
   ?.perTeamChoices ?? [4];
 export const defenseLeaderboardPeriods = ["week", "record"] as const;
-
-export interface DefenseLeaderboardOptions {
-  readonly ledger: () => RunLedger | null;
-  readonly store: AccountStore | null;
-  readonly clock?: () => number;
-  readonly log?: (line: string) => void;
-}
 
 export interface DefenseLeaderboardRow {
   readonly rank: number;
@@ -114,29 +110,6 @@ export function defenseLeaderboard(
   };
 }
 
-export function defenseLeaderboardRoute(router: Router, options: DefenseLeaderboardOptions): void {
-  const clock = options.clock ?? Date.now;
-  const log = options.log ?? ((line: string) => console.warn(line));
-  router.get(
-    "/defense/leaderboard",
-    answer((req) => {
-      let lines: unknown[] = [];
-      try {
-        lines = options.ledger()?.readAll() ?? [];
-      } catch (err) {
-        log(`[kiv] defesa: falha ao ler o registro: ${err instanceof Error ? err.message : String(err)}`);
-      }
-      const store = options.store;
-      const board: Record<string, unknown> = {
-        ...defenseLeaderboard(
-          lines,
-          req.query,
-          clock(),
-          bearerOf(store, req),
-          (id) => store?.get(id)?.name ?? null,
-        ),
-      };
-      return board;
-    }),
-  );
+export function defenseLeaderboardRoute(router: Router, options: HuntLeaderboardOptions): void {
+  runBoardRoute(router, "/defense/leaderboard", options, "defesa", defenseLeaderboard);
 }

@@ -102,29 +102,43 @@ export function huntLeaderboard(
   };
 }
 
-export function huntLeaderboardRoute(router: Router, options: HuntLeaderboardOptions): void {
+/**
+ * A leaderboard route over a run ledger: the ledger's lines ranked by `rank` for the query, the
+ * time and the bearer; a ledger that cannot be read ranks nothing and is logged under `label`.
+ */
+export function runBoardRoute(
+  router: Router,
+  path: string,
+  options: HuntLeaderboardOptions,
+  label: string,
+  rank: (
+    lines: readonly unknown[],
+    query: Readonly<Record<string, unknown>>,
+    time: number,
+    bearer: AccountRecord | null,
+    nameOf: (accountId: string) => string | null,
+  ) => object,
+): void {
   const clock = options.clock ?? Date.now;
   const log = options.log ?? ((line: string) => console.warn(line));
   router.get(
-    "/hunt/leaderboard",
+    path,
     answer((req) => {
       let lines: unknown[] = [];
       try {
         lines = options.ledger()?.readAll() ?? [];
       } catch (err) {
-        log(`[kiv] caçada: falha ao ler o registro: ${err instanceof Error ? err.message : String(err)}`);
+        log(`[kiv] ${label}: falha ao ler o registro: ${err instanceof Error ? err.message : String(err)}`);
       }
       const store = options.store;
       const board: Record<string, unknown> = {
-        ...huntLeaderboard(
-          lines,
-          req.query,
-          clock(),
-          bearerOf(store, req),
-          (id) => store?.get(id)?.name ?? null,
-        ),
+        ...rank(lines, req.query, clock(), bearerOf(store, req), (id) => store?.get(id)?.name ?? null),
       };
       return board;
     }),
   );
+}
+
+export function huntLeaderboardRoute(router: Router, options: HuntLeaderboardOptions): void {
+  runBoardRoute(router, "/hunt/leaderboard", options, "caçada", huntLeaderboard);
 }

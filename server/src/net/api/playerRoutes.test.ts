@@ -1,19 +1,9 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { AccountRecord } from "../../stores/accountRecord";
-import { type ApiServer, type ApiServerOptions, startApiServer } from "../testing/accountApiServer";
+import { type ApiServer, apiServers } from "../testing/accountApiServer";
 import type { ApiAnswer } from "../testing/apiClient";
 
-const servers: ApiServer[] = [];
-
-async function open(options: ApiServerOptions = {}): Promise<ApiServer> {
-  const server = await startApiServer(options);
-  servers.push(server);
-  return server;
-}
-
-afterEach(async () => {
-  for (const server of servers.splice(0)) await server.close();
-});
+const open = apiServers();
 
 const password = "ovo frito 123";
 const codeOf = (res: ApiAnswer) => [res.status, res.json.error];
@@ -62,7 +52,6 @@ describe("shop and cosmetics", () => {
     ).toEqual([400, "not-owned"]);
 
     await api.close();
-    servers.splice(servers.indexOf(api), 1);
     const again = await open({ path: api.path });
     const restored = profileOf(await again.call("GET", "/account", { token: rich.token }));
     expect([restored.gems, restored.owned.includes("aura:legendary"), restored.loadout.aura]).toEqual([

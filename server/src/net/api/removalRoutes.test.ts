@@ -1,18 +1,8 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { type ApiServer, type ApiServerOptions, startApiServer } from "../testing/accountApiServer";
+import { describe, expect, it } from "vitest";
+import { type ApiServer, apiServers } from "../testing/accountApiServer";
 import type { ApiAnswer } from "../testing/apiClient";
 
-const servers: ApiServer[] = [];
-
-async function open(options: ApiServerOptions = {}): Promise<ApiServer> {
-  const server = await startApiServer(options);
-  servers.push(server);
-  return server;
-}
-
-afterEach(async () => {
-  for (const server of servers.splice(0)) await server.close();
-});
+const open = apiServers();
 
 const password = "ovo frito 123";
 const codeOf = (res: ApiAnswer) => [res.status, res.json.error];

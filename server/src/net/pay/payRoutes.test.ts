@@ -1,22 +1,12 @@
 import { createHmac } from "node:crypto";
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { PayRouteOptions } from "../api/payRoutes";
-import { type ApiServer, type ApiServerOptions, startApiServer } from "../testing/accountApiServer";
+import { type ApiServer, apiServers } from "../testing/accountApiServer";
 import type { ApiAnswer } from "../testing/apiClient";
 import { FakePay } from "./fakePay";
 import { StripePay, signatureHolds } from "./stripePay";
 
-const servers: ApiServer[] = [];
-
-async function open(options: ApiServerOptions = {}): Promise<ApiServer> {
-  const server = await startApiServer(options);
-  servers.push(server);
-  return server;
-}
-
-afterEach(async () => {
-  for (const server of servers.splice(0)) await server.close();
-});
+const open = apiServers();
 
 const codeOf = (res: ApiAnswer) => [res.status, res.json.error];
 
@@ -77,7 +67,6 @@ describe("card payments", () => {
     expect(api.store.get(me.id)!.gems).toBe(330);
 
     await api.close();
-    servers.splice(servers.indexOf(api), 1);
     const again = await open({ path: api.path, pay: fakeOptions(fake) });
     expect((await again.call("POST", "/pay/webhook", notice)).status).toBe(200);
     expect(again.store.get(me.id)!.gems).toBe(330);

@@ -5,6 +5,7 @@
  */
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
+import { afterEach } from "vitest";
 import { ServerEnv } from "../../storage/serverEnv";
 import { tempAccountsPath, testStore } from "../../storage/testing/accountStoreFixture";
 import type { AccountStore } from "../../stores/accountStore";
@@ -85,5 +86,18 @@ export async function startApiServer(options: ApiServerOptions = {}): Promise<Ap
         server.close(() => r());
         store.db?.close();
       }),
+  };
+}
+
+/** A test file's opener of API servers: each one it opened is closed after its test. */
+export function apiServers(): (options?: ApiServerOptions) => Promise<ApiServer> {
+  const opened: ApiServer[] = [];
+  afterEach(async () => {
+    for (const server of opened.splice(0)) await server.close();
+  });
+  return async (options = {}) => {
+    const server = await startApiServer(options);
+    opened.push(server);
+    return server;
   };
 }
