@@ -171,6 +171,29 @@ describe("missions and pass", () => {
   });
 });
 
+describe("settings", () => {
+  it("stores the favourite class, colours and HUD layout, and refuses what they cannot hold", async () => {
+    const api = await open();
+    const me = await player(api, "Ajustes");
+    const post = (path: string, body: unknown) => api.call("POST", path, { token: me.token, body });
+    expect(profileOf(await post("/account/favorite-class", { cls: "wanderer" })).favoriteClass).toBe(
+      "wanderer",
+    );
+    expect((await post("/account/colors", { colors: {} })).status).toBe(200);
+    expect((await post("/account/layout", { layout: null })).status).toBe(200);
+    const before = stored(api, me.id);
+    for (const [path, body] of [
+      ["/account/favorite-class", { cls: "nope" }],
+      ["/account/colors", { colors: "red" }],
+      ["/account/layout", { layout: { v: 99 } }],
+      ["/account/layout", {}],
+    ] as const) {
+      expect([path, ...codeOf(await post(path, body))]).toEqual([path, 400, "bad-request"]);
+    }
+    expect(stored(api, me.id)).toBe(before);
+  });
+});
+
 describe("boards and public profiles", () => {
   it("ranks by a field with the bearer's row, answers guests, and refuses unknown fields and names", async () => {
     const api = await open();
