@@ -1,61 +1,37 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type AccountRouteName, AccountRoutes, accountRequest } from "../../client/src/net/accountRoutes";
-import { type ApiServer, startApiServer } from "../../server/src/net/testing/accountApiServer";
+import type { ApiServer } from "../../server/src/net/testing/accountApiServer";
+import { type StaffApiServer, startStaffApi } from "../../server/src/net/testing/staffApiServer";
 
 // The page's route table against the server's account API: every route the page may call is
 // mounted (a request to it never meets the API's plain 404 `not-found`), so the two tables
 // cannot drift. It needs no browser; it lives here because it reads both the page and the server.
 
 /**
- * Built beside this change by other work on the same issue: the cups, the fair and the staff
- * tools. Empty this set as their routes land; a route listed here that the server serves
- * fails the test too, so the set only ever shrinks.
+ * Routes of the table built beside this change by other work on the same issue: list one here
+ * while its routes are not merged yet, and take it off once they are. A route listed here that
+ * the server serves fails the test too, so the set only ever shrinks.
  */
-const notYetServed: ReadonlySet<AccountRouteName> = new Set<AccountRouteName>([
-  "cups",
-  "cupAction",
-  "cupActionWithoutId",
-  "fairSchedule",
-  "fairMyVotes",
-  "fairVote",
-  "adminSetFair",
-  "adminInvites",
-  "adminInviteCreate",
-  "adminInviteRevoke",
-  "adminInviteAdjust",
-  "adminInviteExtend",
-  "adminInviteAccounts",
-  "adminAccountOrigin",
-  "adminFeedback",
-  "adminRoles",
-  "adminSetRole",
-  "adminBotsElo",
-  "adminEloChanges",
-  "adminCreditGems",
-  "adminPasswordReset",
-  "adminAccountEmail",
-  "agencia",
-  "agenciaChat",
-  "agenciaChatSend",
-  "agenciaHello",
-  "agenciaAnexo",
-  "agenciaDecide",
-  "agenciaPendencia",
-]);
+const notYetServed: ReadonlySet<AccountRouteName> = new Set<AccountRouteName>([]);
 
-/** A value for every path, query and body field: the routes only need to be reached. */
+/**
+ * A value for every path, query and body field: the routes only need to be reached. An action
+ * is "start", which a cup refuses a player with `forbidden` (an unknown one is its `not-found`).
+ */
 const fill = new Proxy({} as Record<string, unknown>, {
-  get: (_target, name) => (name === "body" ? {} : "x"),
+  get: (_target, name) => (name === "body" ? {} : name === "action" ? "start" : "x"),
   has: () => true,
 });
 
+let staff: StaffApiServer;
 let api: ApiServer;
 let token: string;
 
+// The account API with every store its routes read (cups, fair, staff), asked by a player.
 beforeAll(async () => {
-  api = await startApiServer({ limits: { requests: { max: 100_000, windowMs: 60_000 } } });
-  const made = await api.call("POST", "/account", { body: { name: "Tabela", password: "ovo frito 123" } });
-  token = made.json.token as string;
+  staff = await startStaffApi({ limits: { requests: { max: 100_000, windowMs: 60_000 } } });
+  api = staff.api;
+  token = staff.tokens.player;
 });
 
 afterAll(() => api?.close());

@@ -27,6 +27,7 @@ import { assertPortFree } from "./portCheck";
 import { configureQueueRooms } from "./queueRoom";
 import { processAdmission, type RoomAdmission } from "./roomAdmission";
 import { defineRooms } from "./rooms";
+import { staffStoresIn } from "./staffStores";
 import { noBans } from "./standIns/noBans";
 import { wireDeflate } from "./wireCompression";
 
@@ -83,6 +84,7 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
       replays,
       huntLedger: () => stores?.stores.huntLedger?.() ?? null,
       defenseLedger: () => stores?.stores.defenseLedger?.() ?? null,
+      ...(stores ? { staff: staffStoresIn(stores) } : {}),
     },
     diag: { logs: stores?.stores.gameLog?.() ?? null, store: accounts?.() ?? null },
   });

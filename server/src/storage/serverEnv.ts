@@ -63,6 +63,11 @@ export class ServerEnv {
     return this.read("devNames");
   }
 
+  /** The administrator token of the HTTP API, or nothing when none is set. */
+  get adminToken(): string | undefined {
+    return this.read("adminToken");
+  }
+
   /** The game's public web address, without trailing slashes. */
   get publicUrl(): string {
     return this.read("publicUrl");

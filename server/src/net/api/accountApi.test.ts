@@ -151,10 +151,10 @@ describe("refusals", () => {
       "bad-request",
     ],
     [
-      "a staff route not served yet",
+      "a staff route asked by a player",
       (api, token) => api.call("GET", "/admin/roles", { token }),
-      404,
-      "not-found",
+      403,
+      "forbidden",
     ],
     [
       "an e-mail unlink without an address",

@@ -37,6 +37,7 @@ import { roomInviteRoutes } from "./roomInviteRoutes";
 import { seatRoutes } from "./seatRoutes";
 import { sessionRoutes } from "./sessionRoutes";
 import { settingsRoutes } from "./settingsRoutes";
+import { type StaffStores, staffApi } from "./staffApi";
 import { statusRoute } from "./statusRoute";
 
 export interface AccountApiOptions {
@@ -67,6 +68,8 @@ export interface AccountApiOptions {
   readonly delivery?: RoomInviteDelivery;
   readonly clock?: () => number;
   readonly log?: (line: string) => void;
+  /** The cups, the fair ballot and the stores the staff routes read. */
+  readonly staff?: StaffStores;
 }
 
 export function accountApi(options: AccountApiOptions): Router {
@@ -119,6 +122,7 @@ export function accountApi(options: AccountApiOptions): Router {
     inviteRoutes(router, ctx);
     settingsRoutes(router, ctx);
     playerRoutes(router, ctx, { clock, ...options.pay });
+    staffApi(router, ctx, { clock, ...options.staff });
     seatRoutes(router, ctx, seats);
     liveWatchRoute(router, ctx, live);
     roomInviteRoutes(router, ctx, {

@@ -52,7 +52,7 @@ describe("shop and cosmetics", () => {
     ).toEqual([400, "not-owned"]);
 
     await api.close();
-    const again = await open({ path: api.path });
+    const again = await open({ storePath: api.path });
     const restored = profileOf(await again.call("GET", "/account", { token: rich.token }));
     expect([restored.gems, restored.owned.includes("aura:legendary"), restored.loadout.aura]).toEqual([
       200,

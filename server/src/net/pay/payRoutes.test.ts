@@ -67,7 +67,7 @@ describe("card payments", () => {
     expect(api.store.get(me.id)!.gems).toBe(330);
 
     await api.close();
-    const again = await open({ path: api.path, pay: fakeOptions(fake) });
+    const again = await open({ storePath: api.path, pay: fakeOptions(fake) });
     expect((await again.call("POST", "/pay/webhook", notice)).status).toBe(200);
     expect(again.store.get(me.id)!.gems).toBe(330);
   });

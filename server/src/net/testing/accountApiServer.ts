@@ -11,6 +11,7 @@ import { tempAccountsPath, testStore } from "../../storage/testing/accountStoreF
 import type { AccountStore } from "../../stores/accountStore";
 import type { ApiLimitTable } from "../api/apiLimits";
 import type { PayRouteOptions } from "../api/payRoutes";
+import type { StaffStores } from "../api/staffApi";
 import type { BanLookup } from "../banLookup";
 import { createHttpApp } from "../httpApp";
 import type { AdmissionCounts } from "../roomAdmission";
@@ -23,8 +24,10 @@ export interface ApiServerOptions {
   readonly limits?: Partial<ApiLimitTable>;
   readonly bans?: BanLookup;
   readonly counts?: () => AdmissionCounts;
-  /** The store's database file (a fresh one unless given: pass a closed server's to reopen it). */
-  readonly path?: string;
+  /** An accounts database to open (a fresh one unless given: pass a closed server's `path` to reopen it). */
+  readonly storePath?: string;
+  /** The cups, fair and staff stores. */
+  readonly staff?: StaffStores;
   readonly pay?: PayRouteOptions;
 }
 
@@ -45,18 +48,19 @@ export interface ApiServer {
 const noCounts: AdmissionCounts = { players: 0, pending: 0, rooms: 0, connections: 0 };
 
 export async function startApiServer(options: ApiServerOptions = {}): Promise<ApiServer> {
-  const path = options.path ?? tempAccountsPath();
-  const store = testStore(path);
   const outbox = new FakeOutbox();
   const logs: string[] = [];
   const env: Record<string, string> = { KIV_PUBLIC_URL: "https://ovos.test", ...options.env };
+  const serverEnv = new ServerEnv(() => env);
+  const path = options.storePath ?? tempAccountsPath();
+  const store = testStore(path, { staff: serverEnv });
   let now = Date.now();
   const app = createHttpApp({
     clientDist: "/nonexistent",
     version: "test",
     account: {
       store,
-      env: new ServerEnv(() => env),
+      env: serverEnv,
       mailer: outbox,
       bans: options.bans ?? noBans,
       counts: options.counts ?? (() => noCounts),
@@ -64,6 +68,7 @@ export async function startApiServer(options: ApiServerOptions = {}): Promise<Ap
       ...(options.pay ? { pay: options.pay } : {}),
       clock: () => now,
       log: (line) => logs.push(line),
+      ...(options.staff ? { staff: options.staff } : {}),
     },
   });
   const server = createServer(app);
