@@ -83,6 +83,7 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
       limits: options.apiLimits,
       replays,
       huntLedger: () => stores?.stores.huntLedger?.() ?? null,
+      defenseLedger: () => stores?.stores.defenseLedger?.() ?? null,
       ...(stores ? { staff: staffStoresIn(stores) } : {}),
     },
     diag: { logs: stores?.stores.gameLog?.() ?? null, store: accounts?.() ?? null },

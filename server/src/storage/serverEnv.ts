@@ -73,6 +73,14 @@ export class ServerEnv {
     return this.read("publicUrl");
   }
 
+  /** The card-payment settings: payments are open only with the secret key and the return page. */
+  get payments(): { secretKey: string; webhookSecret: string | undefined; returnUrl: string } | null {
+    const secretKey = this.read("stripeSecretKey");
+    const returnUrl = this.read("payReturnUrl");
+    if (secretKey === undefined || returnUrl === "") return null;
+    return { secretKey, webhookSecret: this.read("stripeWebhookSecret"), returnUrl };
+  }
+
   isAdminId(id: unknown): boolean {
     return typeof id === "string" && id !== "" && this.adminIds.includes(id);
   }

@@ -1,6 +1,7 @@
 /**
- * The account API under `/api`: the routes of sessions, e-mail, password reset, invites and
- * settings over the process's account store, and the status the menus poll. Every request is
+ * The account API under `/api`: the routes of sessions, e-mail, password reset, invites,
+ * settings and the player's own (shop, missions, boards, alerts, payments) over the process's
+ * account store, the leaderboards of the run ledgers, and the status the menus poll. Every request is
  * logged (without its content) and counted against the address's request limit. Paths it does not serve fall through to the API's JSON 404.
  */
 import express, { type Router } from "express";
@@ -21,11 +22,14 @@ import { type AccountContext, addressOf } from "./accountContext";
 import { RateLimited } from "./apiError";
 import { ApiLimits, type ApiLimitTable } from "./apiLimits";
 import { accountErrors } from "./apiRoute";
+import { defenseLeaderboardRoute } from "./defenseLeaderboardRoute";
 import { emailRoutes } from "./emailRoutes";
 import { huntLeaderboardRoute } from "./huntLeaderboardRoute";
 import { inviteRoutes } from "./inviteRoutes";
 import { liveListRoute, liveWatchRoute } from "./liveRoutes";
 import { onlineRoutes } from "./onlineRoutes";
+import type { PayRouteOptions } from "./payRoutes";
+import { playerRoutes } from "./playerRoutes";
 import { replayRoutes } from "./replayRoutes";
 import { requestLog } from "./requestLog";
 import { resetRoutes } from "./resetRoutes";
@@ -55,6 +59,10 @@ export interface AccountApiOptions {
   readonly replays?: ReplayStore | null;
   /** The hunt run ledger the leaderboard ranks; without it every ranking is empty. */
   readonly huntLedger?: () => RunLedger | null;
+  /** The castle defense run ledger its leaderboard ranks; without it every ranking is empty. */
+  readonly defenseLedger?: () => RunLedger | null;
+  /** The card-payment provider (the settings' unless given). */
+  readonly pay?: PayRouteOptions;
   /** Friendship and delivery of room invites. */
   readonly friends?: RoomInviteFriends;
   readonly delivery?: RoomInviteDelivery;
@@ -93,6 +101,12 @@ export function accountApi(options: AccountApiOptions): Router {
     clock,
     log,
   });
+  defenseLeaderboardRoute(router, {
+    ledger: options.defenseLedger ?? (() => null),
+    store: options.store,
+    clock,
+    log,
+  });
   if (options.store) {
     const ctx: AccountContext = {
       store: options.store,
@@ -107,6 +121,7 @@ export function accountApi(options: AccountApiOptions): Router {
     resetRoutes(router, ctx);
     inviteRoutes(router, ctx);
     settingsRoutes(router, ctx);
+    playerRoutes(router, ctx, { clock, ...options.pay });
     staffApi(router, ctx, { clock, ...options.staff });
     seatRoutes(router, ctx, seats);
     liveWatchRoute(router, ctx, live);

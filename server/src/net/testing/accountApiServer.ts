@@ -5,10 +5,12 @@
  */
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
+import { afterEach } from "vitest";
 import { ServerEnv } from "../../storage/serverEnv";
 import { tempAccountsPath, testStore } from "../../storage/testing/accountStoreFixture";
 import type { AccountStore } from "../../stores/accountStore";
 import type { ApiLimitTable } from "../api/apiLimits";
+import type { PayRouteOptions } from "../api/payRoutes";
 import type { StaffStores } from "../api/staffApi";
 import type { BanLookup } from "../banLookup";
 import { createHttpApp } from "../httpApp";
@@ -22,15 +24,17 @@ export interface ApiServerOptions {
   readonly limits?: Partial<ApiLimitTable>;
   readonly bans?: BanLookup;
   readonly counts?: () => AdmissionCounts;
-  /** An accounts database to open (a fresh one unless given). */
+  /** An accounts database to open (a fresh one unless given: pass a closed server's `path` to reopen it). */
   readonly storePath?: string;
   /** The cups, fair and staff stores. */
   readonly staff?: StaffStores;
+  readonly pay?: PayRouteOptions;
 }
 
 export interface ApiServer {
   readonly base: string;
   readonly store: AccountStore;
+  readonly path: string;
   readonly outbox: FakeOutbox;
   readonly logs: string[];
   /** The variables the server's settings read; change them at will. */
@@ -48,7 +52,8 @@ export async function startApiServer(options: ApiServerOptions = {}): Promise<Ap
   const logs: string[] = [];
   const env: Record<string, string> = { KIV_PUBLIC_URL: "https://ovos.test", ...options.env };
   const serverEnv = new ServerEnv(() => env);
-  const store = testStore(options.storePath ?? tempAccountsPath(), { staff: serverEnv });
+  const path = options.storePath ?? tempAccountsPath();
+  const store = testStore(path, { staff: serverEnv });
   let now = Date.now();
   const app = createHttpApp({
     clientDist: "/nonexistent",
@@ -60,6 +65,7 @@ export async function startApiServer(options: ApiServerOptions = {}): Promise<Ap
       bans: options.bans ?? noBans,
       counts: options.counts ?? (() => noCounts),
       limits: options.limits,
+      ...(options.pay ? { pay: options.pay } : {}),
       clock: () => now,
       log: (line) => logs.push(line),
       ...(options.staff ? { staff: options.staff } : {}),
@@ -71,6 +77,7 @@ export async function startApiServer(options: ApiServerOptions = {}): Promise<Ap
   return {
     base,
     store,
+    path,
     outbox,
     logs,
     env,
@@ -84,5 +91,18 @@ export async function startApiServer(options: ApiServerOptions = {}): Promise<Ap
         server.close(() => r());
         store.db?.close();
       }),
+  };
+}
+
+/** A test file's opener of API servers: each one it opened is closed after its test. */
+export function apiServers(): (options?: ApiServerOptions) => Promise<ApiServer> {
+  const opened: ApiServer[] = [];
+  afterEach(async () => {
+    for (const server of opened.splice(0)) await server.close();
+  });
+  return async (options = {}) => {
+    const server = await startApiServer(options);
+    opened.push(server);
+    return server;
   };
 }
