@@ -159,6 +159,20 @@ describe("omelet attackers", () => {
     expect(hypot(escorted.move.x - carrier.x, escorted.move.y - carrier.y)).toBeGreaterThan(100);
   });
 
+  it("a carrier already planting stays still through a threat, wherever on the site it began", () => {
+    const r = omeletRoom();
+    const carrier = r.add("a1", 0, { x: 600, y: 780 });
+    r.state.egg.carrier = carrier.id;
+    r.add("d1", 1, spotNear(r, carrier, 200));
+    r.secondsLeft(20);
+    const plan = r.planner.plans.roundPlan(r.view(), 2);
+    (plan as { attack: string }).attack = "direct";
+    r.state.channel = { kind: "plant", id: carrier.id, sec: 1 };
+    const order = r.planner.order(carrier)!;
+    expect(order).toMatchObject({ move: { x: carrier.x, y: carrier.y }, hold: 999, leash: 0 });
+    expect(r.planner.holdStill(carrier)).toBe(true);
+  });
+
   it("the gates and pincers caches empty whole past 16 and 64 entries", () => {
     const r = omeletRoom();
     const a = r.planner.attack;
@@ -196,6 +210,20 @@ describe("omelet defenders", () => {
     const run = r.planner.order(d)!;
     expect(run.hold).toBe(10);
     expect(hypot(run.move.x - site.x, run.move.y - site.y)).toBeGreaterThan(omeletSettings.blast.radius + 60);
+  });
+
+  it("a defender already defusing stays still with an enemy beside it, 60 px from the egg", () => {
+    const r = omeletRoom();
+    const site = r.farm.sites[0]!;
+    const d = r.add("d1", 1, { x: site.x + 60, y: site.y });
+    r.add("a1", 0, { x: site.x + 200, y: site.y });
+    r.state.egg.state = "planted";
+    r.state.egg.x = site.x;
+    r.state.egg.y = site.y;
+    r.state.egg.explodeTick = r.sim.tick + 400;
+    r.state.channel = { id: d.id, kind: "defuse", sec: 1 };
+    expect(r.planner.order(d)).toMatchObject({ move: { x: site.x, y: site.y }, hold: 999, leash: 0 });
+    expect(r.planner.holdStill(d)).toBe(true);
   });
 
   it("a post rotates to the next site after 18 s idle unless a teammate already holds it", () => {
