@@ -26,8 +26,8 @@ function winnerOf(seed: number): { winner: number | null; faults: string[] } {
   });
   room.runUntil(() => result !== null, 12_500);
   vi.restoreAllMocks();
-  const ended = result as MatchResultRef | null;
-  return { winner: ended?.winner ?? null, faults: room.faults };
+  const winner = (result as MatchResultRef | null)?.winner;
+  return { winner: typeof winner === "number" ? winner : null, faults: room.faults };
 }
 
 describe("quick lanes matches of bots alone", () => {
