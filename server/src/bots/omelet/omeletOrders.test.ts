@@ -143,7 +143,8 @@ describe("omelet attackers", () => {
     expect(second.leash).toBe(260);
   });
 
-  it("a carrier alone against one visible enemy with 20 s left stands and fights; with a teammate beside it, it walks on", () => {
+  /** A carrier of a direct plan with one visible enemy 200 px away and 20 s left. */
+  function threatenedCarrier() {
     const r = omeletRoom();
     const carrier = r.add("a1", 0, { x: 600, y: 780 });
     r.state.egg.carrier = carrier.id;
@@ -151,6 +152,11 @@ describe("omelet attackers", () => {
     r.secondsLeft(20);
     const plan = r.planner.plans.roundPlan(r.view(), 2);
     (plan as { attack: string }).attack = "direct";
+    return { r, carrier };
+  }
+
+  it("a carrier alone against one visible enemy with 20 s left stands and fights; with a teammate beside it, it walks on", () => {
+    const { r, carrier } = threatenedCarrier();
     const alone = r.planner.order(carrier)!;
     expect(alone).toMatchObject({ move: { x: carrier.x, y: carrier.y }, hold: 120, leash: 320 });
     r.add("a2", 0, { x: carrier.x + 30, y: carrier.y });
@@ -160,13 +166,7 @@ describe("omelet attackers", () => {
   });
 
   it("a carrier already planting stays still through a threat, wherever on the site it began", () => {
-    const r = omeletRoom();
-    const carrier = r.add("a1", 0, { x: 600, y: 780 });
-    r.state.egg.carrier = carrier.id;
-    r.add("d1", 1, spotNear(r, carrier, 200));
-    r.secondsLeft(20);
-    const plan = r.planner.plans.roundPlan(r.view(), 2);
-    (plan as { attack: string }).attack = "direct";
+    const { r, carrier } = threatenedCarrier();
     r.state.channel = { kind: "plant", id: carrier.id, sec: 1 };
     const order = r.planner.order(carrier)!;
     expect(order).toMatchObject({ move: { x: carrier.x, y: carrier.y }, hold: 999, leash: 0 });
