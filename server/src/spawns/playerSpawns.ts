@@ -96,13 +96,25 @@ function centreOf(sim: Sim): Point {
   return { x: sim.world.width / 2, y: sim.world.height / 2 };
 }
 
-/** The place on the nest ring farthest from every living enemy (a random one with none alive). */
+/**
+ * The place on the nest ring farthest from every living enemy (a random one with none alive),
+ * among the places inside the safe circle; when the circle has closed away from the whole ring,
+ * the place nearest its centre.
+ */
 export function lateRingSpot(sim: Sim, p: Player): Point {
   const start = sim.rng.next() * 2 * Math.PI;
   const ring = RoyaleGeometry.nestRing(centreOf(sim), lateRingSpots, royaleSettings.nest.ringRadius, start);
-  let best = ring[0]!;
+  const fog = sim.arena.fog;
+  const fromFog = (q: Point) => Math.hypot(q.x - fog.x, q.y - fog.y);
+  const safe = ring.filter((q) => !(fromFog(q) > fog.r));
+  if (safe.length === 0) {
+    let nearest = ring[0]!;
+    for (const q of ring) if (fromFog(q) < fromFog(nearest)) nearest = q;
+    return settle(sim, nearest);
+  }
+  let best = safe[0]!;
   let bestD = -1;
-  for (const spot of ring) {
+  for (const spot of safe) {
     let d = Number.POSITIVE_INFINITY;
     for (const o of sim.players.values()) {
       if (o !== p && !o.dead && p.isEnemyOf(o)) d = Math.min(d, Math.hypot(o.x - spot.x, o.y - spot.y));
