@@ -10,13 +10,16 @@ describe("newsTexts", () => {
   it.each([
     ["pt-BR", ["Beta", "Alfa"], "Mais antigas (3)", "Todas do Alfa (12)", "Geral"],
     ["en", ["Beta", "Alpha"], "Older (3)", "All Alpha (12)", "General"],
-  ] as const)("names the change-log's phases, groups and fallback section in %s", (lang, phases, older, alfa, general) => {
-    i18n.set(lang, false);
-    expect([newsTexts.phases.beta, newsTexts.phases.alfa]).toEqual(phases);
-    expect(newsTexts.olderBeta(3)).toBe(older);
-    expect(newsTexts.alfaAll(12)).toBe(alfa);
-    expect(newsTexts.general).toBe(general);
-  });
+  ] as const)(
+    "names the change-log's phases, groups and fallback section in %s",
+    (lang, phases, older, alfa, general) => {
+      i18n.set(lang, false);
+      expect([newsTexts.phases.beta, newsTexts.phases.alfa]).toEqual(phases);
+      expect(newsTexts.olderBeta(3)).toBe(older);
+      expect(newsTexts.alfaAll(12)).toBe(alfa);
+      expect(newsTexts.general).toBe(general);
+    },
+  );
 
   it.each([
     [
@@ -24,7 +27,11 @@ describe("newsTexts", () => {
       ["Novidades", "UI / HUD / Gráficos", "Balanceamento", "Correções de bugs", "Outros"],
       ["Buff", "Nerf", "Mudança"],
     ],
-    ["en", ["What's new", "UI / HUD / Graphics", "Balance", "Bug fixes", "Other"], ["Buff", "Nerf", "Change"]],
+    [
+      "en",
+      ["What's new", "UI / HUD / Graphics", "Balance", "Bug fixes", "Other"],
+      ["Buff", "Nerf", "Change"],
+    ],
   ] as const)("labels every note section and change kind in %s", (lang, sections, kinds) => {
     i18n.set(lang, false);
     const s = newsTexts.sections;
