@@ -1,5 +1,6 @@
 import { defineConfig } from "vite";
 import { iconSpritePlugin } from "./build/iconSpritePlugin";
+import { siteOriginPlugin } from "./build/siteOriginPlugin";
 
 // In development the page (on 5173, or the page port `npm run dev` hands over) talks to the game
 // server on 2567 or the PORT `npm run dev` gives it: the API and the room framework's
@@ -8,7 +9,7 @@ const gameServer = `http://localhost:${process.env.PORT || "2567"}`;
 
 export default defineConfig({
   root: import.meta.dirname,
-  plugins: [iconSpritePlugin()],
+  plugins: [iconSpritePlugin(), siteOriginPlugin()],
   publicDir: "public",
   build: {
     outDir: "dist",
