@@ -1,4 +1,5 @@
 import { defineConfig } from "vite";
+import { classArtPlugin } from "./build/classArtPlugin";
 import { iconSpritePlugin } from "./build/iconSpritePlugin";
 import { siteOriginPlugin } from "./build/siteOriginPlugin";
 
@@ -9,7 +10,7 @@ const gameServer = `http://localhost:${process.env.PORT || "2567"}`;
 
 export default defineConfig({
   root: import.meta.dirname,
-  plugins: [iconSpritePlugin(), siteOriginPlugin()],
+  plugins: [iconSpritePlugin(), classArtPlugin(), siteOriginPlugin()],
   publicDir: "public",
   build: {
     outDir: "dist",
