@@ -17,9 +17,8 @@ describe("classArtPlugin", () => {
   it("emits one image per class, every mansion role among them, from the class art", () => {
     const emitFile = vi.fn();
     (classArtPlugin().generateBundle as (this: unknown) => void).call({ emitFile });
-    const files = new Map(
-      emitFile.mock.calls.map(([f]: [{ fileName: string; source: string }]) => [f.fileName, f.source]),
-    );
+    const emitted = emitFile.mock.calls.map((call) => call[0] as { fileName: string; source: string });
+    const files = new Map(emitted.map((f) => [f.fileName, f.source]));
     const ids = Object.keys(ClassRegistry.classes);
     expect([...files.keys()].sort()).toEqual(ids.map((id) => `art/classes/${id}.svg`).sort());
     for (const role of mansionRoles) expect(files.has(`art/classes/${role.id}.svg`)).toBe(true);

@@ -19,7 +19,7 @@ import { matchCharts } from "./matchCharts";
 import { outcomeHeadline, ResultBoard, statValue } from "./resultBoard";
 import { type MatchResult, part, readResult } from "./resultData";
 import { fillEloLine, renderDiary, renderSummary, rewardStage } from "./rewardsStep";
-import { bugReportButton, lastMatchTrack } from "./standIns/accountMarks";
+import { bugReportShown, lastMatchTrack } from "./standIns/accountMarks";
 import { CommendButtons } from "./standIns/commendButtons";
 import type { EndSequence } from "./standIns/endSequence";
 import { RewardShow } from "./standIns/rewardShow";
@@ -186,7 +186,7 @@ export class ResultsScreen {
     const bug = el("button", "bug-results end-icon-btn");
     bug.type = "button";
     bug.innerHTML = iconSvg("bug", 18);
-    bug.hidden = !bugReportButton;
+    bug.hidden = !bugReportShown;
     nav.append(this.backBtn, this.nextText, bug, this.footSong);
     this.nextBtn = el("button", "end-next", T.next);
     this.nextBtn.type = "button";
