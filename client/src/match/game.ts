@@ -273,7 +273,7 @@ export class Game {
   readonly giftUlt = new hud.GiftUltPicker();
   readonly giftSounds: hud.GiftSounds;
   readonly pauseOverlay = new hud.PauseOverlay();
-  readonly endSequence = new hud.EndSequence();
+  readonly endSequence = new hud.MatchEndHooks();
   readonly commendChannel: hud.CommendMsgs;
   readonly commendToast = new hud.CommendToast();
   readonly missionToast: hud.MissionToast;

@@ -81,6 +81,11 @@ export class ServerEnv {
     return { secretKey, webhookSecret: this.read("stripeWebhookSecret"), returnUrl };
   }
 
+  /** The operator's contact address named by the legal pages; the empty text when unset. */
+  get contactEmail(): string {
+    return this.read("contactEmail");
+  }
+
   isAdminId(id: unknown): boolean {
     return typeof id === "string" && id !== "" && this.adminIds.includes(id);
   }

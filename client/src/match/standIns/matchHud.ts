@@ -163,7 +163,7 @@ export class PauseOverlay {
   show(_state: unknown): void {}
 }
 
-export class EndSequence {
+export class MatchEndHooks {
   active = false;
   focusTarget: string | null = null;
   reducedFx = false;
