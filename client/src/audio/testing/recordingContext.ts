@@ -1,0 +1,106 @@
+/**
+ * A stand-in audio context for tests that records what a voice builds: every node with its
+ * kind, its parameter automation (method, value, time), its connections and its start and stop
+ * times. It makes no sound; renders are checked with an offline context.
+ */
+
+export interface ParamCall {
+  readonly method: "set" | "linear" | "exp";
+  readonly value: number;
+  readonly time: number;
+}
+
+export interface RecordedNode {
+  readonly kind: "gain" | "oscillator" | "biquad" | "bufferSource";
+  readonly params: Record<string, ParamCall[]>;
+  readonly to: (RecordedNode | RecordedParam)[];
+  props: Record<string, unknown>;
+  starts: { time: number; offset?: number }[];
+  stops: number[];
+}
+
+export interface RecordedParam {
+  readonly owner: RecordedNode;
+  readonly name: string;
+}
+
+export interface RecordingContext {
+  readonly context: BaseAudioContext;
+  readonly nodes: RecordedNode[];
+  /** A destination node to pass to the voices. */
+  readonly output: AudioNode;
+  setTime(seconds: number): void;
+}
+
+export function recordingContext(sampleRate = 48000): RecordingContext {
+  const nodes: RecordedNode[] = [];
+  let now = 0;
+  const makeNode = (kind: RecordedNode["kind"], paramNames: readonly string[]): Record<string, unknown> => {
+    const record: RecordedNode = { kind, params: {}, to: [], props: {}, starts: [], stops: [] };
+    nodes.push(record);
+    const node: Record<string, unknown> = { __record: record };
+    for (const name of paramNames) {
+      const calls: ParamCall[] = [];
+      record.params[name] = calls;
+      node[name] = {
+        __param: { owner: record, name } satisfies RecordedParam,
+        setValueAtTime: (value: number, time: number) => calls.push({ method: "set", value, time }),
+        linearRampToValueAtTime: (value: number, time: number) =>
+          calls.push({ method: "linear", value, time }),
+        exponentialRampToValueAtTime: (value: number, time: number) =>
+          calls.push({ method: "exp", value, time }),
+      };
+    }
+    node.connect = (target: Record<string, unknown>) => {
+      const param = target.__param as RecordedParam | undefined;
+      record.to.push(param ?? (target.__record as RecordedNode));
+      return target;
+    };
+    node.start = (time = 0, offset?: number) =>
+      record.starts.push(offset === undefined ? { time } : { time, offset });
+    node.stop = (time = 0) => record.stops.push(time);
+    return new Proxy(node, {
+      set(target, key, value) {
+        if (typeof key === "string" && !(key in target)) record.props[key] = value;
+        else (target as Record<string | symbol, unknown>)[key] = value;
+        return true;
+      },
+    });
+  };
+  const context = {
+    sampleRate,
+    get currentTime() {
+      return now;
+    },
+    createGain: () => makeNode("gain", ["gain"]),
+    createOscillator: () => makeNode("oscillator", ["frequency", "detune"]),
+    createBiquadFilter: () => makeNode("biquad", ["frequency", "Q", "gain", "detune"]),
+    createBufferSource: () => makeNode("bufferSource", ["playbackRate", "detune"]),
+    createBuffer: (channels: number, length: number, rate: number) => {
+      const data = Array.from({ length: channels }, () => new Float32Array(length));
+      return {
+        numberOfChannels: channels,
+        length,
+        sampleRate: rate,
+        duration: length / rate,
+        getChannelData: (c: number) => data[c],
+        copyToChannel: (source: Float32Array, c: number) => data[c]?.set(source),
+      };
+    },
+  };
+  const output = makeNode("gain", ["gain"]);
+  nodes.length = 0;
+  return {
+    context: context as unknown as BaseAudioContext,
+    nodes,
+    output: output as unknown as AudioNode,
+    setTime: (seconds) => {
+      now = seconds;
+    },
+  };
+}
+
+/** The nodes of one kind, in the order they were made. */
+export function nodesOf(recording: RecordingContext, kind: RecordedNode["kind"]): RecordedNode[] {
+  return recording.nodes.filter((n) => n.kind === kind);
+}
