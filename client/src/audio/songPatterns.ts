@@ -19,7 +19,7 @@ const jCode = 106;
  * on into the next octave. Any other character (or none) is a rest.
  */
 export function melodyNote(scale: readonly number[], character: string | undefined): number | undefined {
-  if (!character || character.length !== 1 || scale.length === 0) return undefined;
+  if (character?.length !== 1 || scale.length === 0) return undefined;
   let degree: number;
   let raise = 0;
   if (character >= "0" && character <= "9") degree = character.charCodeAt(0) - 48;

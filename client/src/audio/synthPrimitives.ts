@@ -24,7 +24,7 @@ export function nonNegative(value: number | undefined): number {
 
 /** `value` held at `least` or above (a value that is no number gives `least`). */
 export function atLeast(least: number, value: number): number {
-  return value >= least ? value : least;
+  return Number.isNaN(value) ? least : Math.max(value, least);
 }
 
 /**
