@@ -9,6 +9,9 @@ import { nonNegative } from "./synthPrimitives";
 /** A key of the merged recipe table, in lower camel case ("hammerTink"). */
 export type SoundName = string;
 
+/** The oscillator shapes a tone layer may use. */
+export type ToneWave = "sine" | "triangle" | "sawtooth" | "square";
+
 export interface FmSpec {
   /** Modulator frequency over carrier frequency. */
   readonly ratio: number;
@@ -28,7 +31,7 @@ export interface VibratoSpec {
 
 export interface ToneLayer {
   readonly kind: "tone";
-  readonly wave: OscillatorType;
+  readonly wave: ToneWave;
   /** Start frequency (Hz), scaled by the play's pitch factor. */
   readonly from: number;
   /** End frequency (Hz), reached exponentially at the end of the layer; equal to `from` holds the pitch. */

@@ -13,6 +13,7 @@ import { bandEnergy, onsetTime, pitchAt, rmsAt, silenceTime } from "./testing/re
 import {
   envelopeFixture,
   fixtureRate,
+  howlFixture,
   type MakeOfflineContext,
   renderEnvelopeFixture,
   renderOffline,
@@ -153,17 +154,7 @@ describe("tone layer", () => {
   });
 
   it("brings a wolfHowl-like vibrato to its full 25 cents 0.5 s after the layer's start", async () => {
-    const middle: ToneParams = {
-      wave: "triangle",
-      from: 330,
-      to: 300,
-      gain: 0.18,
-      attack: 0.15,
-      hold: 1.1,
-      decay: 0.4,
-      cutoff: 800,
-      vibrato: { rate: 5, cents: 25, delay: 0.3 },
-    };
+    const { kind: _kind, delay: _delay, ...middle } = howlFixture.layers[1] as ToneLayer;
     const rec = recordingContext();
     playTone(rec.context, rec.output, 1, middle);
     const depth = nodesOf(rec, "gain").find((g) => g.to.some((t) => "name" in t && t.name === "detune"));
@@ -302,6 +293,20 @@ describe("noise layer and one play", () => {
       bandEnergy(out, rate, 0.05, 0.2, 1800, 2200) / bandEnergy(out, rate, 0.05, 0.2, 900, 1100);
     expect(ratio(await render(2))).toBeGreaterThan(10);
     expect(ratio(await render(1))).toBeLessThan(0.1);
+
+    // The tone an octave up keeps its 700 Hz corner: darker than the same tone with the corner doubled.
+    const toneAt = (cutoff: number) =>
+      renderOffline(makeNode, 0.4, (c) =>
+        playRecipeLayers(
+          c,
+          c.destination,
+          { jitter: 0, gainJitter: 0, layers: [{ ...lowTone, cutoff }] },
+          { tune: 2 },
+        ),
+      );
+    const upper = (out: Float32Array) =>
+      bandEnergy(out, rate, 0.05, 0.2, 1500, 4000) / bandEnergy(out, rate, 0.05, 0.2, 180, 260);
+    expect(upper(await toneAt(700))).toBeLessThan(upper(await toneAt(1400)) / 3);
   });
 
   it("ends a noise sweep at start + decay even when the attack is longer", async () => {
@@ -387,48 +392,13 @@ describe("noise layer and one play", () => {
   });
 
   it("keeps a wolfHowl-like recipe silent until 2.6 s and from 6.25 s", async () => {
-    const howl: SfxRecipe = {
-      jitter: 0,
-      layers: [
-        {
-          kind: "tone",
-          wave: "triangle",
-          from: 170,
-          to: 330,
-          gain: 0.16,
-          attack: 0.5,
-          decay: 0.3,
-          cutoff: 900,
-          delay: 2.6,
-        },
-        {
-          kind: "tone",
-          wave: "triangle",
-          from: 330,
-          to: 300,
-          gain: 0.18,
-          attack: 0.15,
-          hold: 1.1,
-          decay: 0.4,
-          cutoff: 800,
-          delay: 3.35,
-          vibrato: { rate: 5, cents: 25, delay: 0.3 },
-        },
-        {
-          kind: "tone",
-          wave: "triangle",
-          from: 300,
-          to: 150,
-          gain: 0.13,
-          attack: 0.1,
-          decay: 1.4,
-          cutoff: 600,
-          delay: 4.7,
-        },
-      ],
-    };
     const slow = 16000;
-    const out = await renderOffline(makeNode, 7, (c) => playRecipeLayers(c, c.destination, howl), slow);
+    const out = await renderOffline(
+      makeNode,
+      7,
+      (c) => playRecipeLayers(c, c.destination, howlFixture),
+      slow,
+    );
     const onset = onsetTime(out, slow, 1e-6) ?? 0;
     expect(onset).toBeGreaterThanOrEqual(2.6);
     expect(onset).toBeLessThan(2.61);

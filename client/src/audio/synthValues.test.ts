@@ -12,6 +12,7 @@ import {
   tieLength,
 } from "./songPatterns";
 import { midiToHz } from "./synthPrimitives";
+import { howlFixture } from "./testing/synthFixtures";
 
 describe("note, pattern and loop values", () => {
   it.each([
@@ -116,38 +117,21 @@ describe("instrument presets", () => {
 });
 
 describe("recipe lookup and length", () => {
-  const howl: SfxRecipe = {
-    jitter: 0,
-    layers: [
-      {
-        kind: "tone",
-        wave: "triangle",
-        from: 170,
-        to: 330,
-        gain: 0.16,
-        attack: 0.5,
-        decay: 0.3,
-        cutoff: 900,
-        delay: 2.6,
-      },
-      {
-        kind: "tone",
-        wave: "triangle",
-        from: 300,
-        to: 150,
-        gain: 0.13,
-        attack: 0.1,
-        decay: 1.4,
-        cutoff: 600,
-        delay: 4.7,
-      },
-      { kind: "noise", filter: "lowpass", freq: 400, freqTo: 400, q: 1, gain: 0.1, decay: 0.5, delay: 0 },
-    ],
-  };
+  const howl = howlFixture;
+  const hiss = {
+    kind: "noise",
+    filter: "lowpass",
+    freq: 400,
+    freqTo: 400,
+    q: 1,
+    gain: 0.1,
+    decay: 0.5,
+    delay: 0,
+  } as const;
 
   it("gives the longest layer end plus the stop pad, a noise attack counting 0.003 s", () => {
     expect(voiceLength(howl)).toBeCloseTo(6250, 6);
-    const noiseOnly: SfxRecipe = { jitter: 0, layers: [howl.layers[2]!] };
+    const noiseOnly: SfxRecipe = { jitter: 0, layers: [hiss] };
     expect(voiceLength(noiseOnly)).toBeCloseTo(553, 6);
   });
 

@@ -5,10 +5,11 @@
  */
 import { lookupTable, ownEntry } from "@kiv/shared/base/idTable";
 import { makeReadonly } from "@kiv/shared/base/readonly";
+import type { ToneWave } from "../audio/sfxRecipe";
 
 export interface InstrumentPreset {
   /** Oscillator shape of the main voice. */
-  readonly wave: OscillatorType;
+  readonly wave: ToneWave;
   /** Seconds to the peak; a note may override it. */
   readonly attack: number;
   /** Share of the note's length (0 to 1) held before the release starts. */
@@ -31,7 +32,7 @@ export interface InstrumentPreset {
   readonly fm?: { readonly ratio: number; readonly depth: number; readonly decay: number };
   /** A second oscillator: frequency factor, level as a factor of the main one, cents added. */
   readonly layer?: {
-    readonly wave: OscillatorType;
+    readonly wave: ToneWave;
     readonly ratio: number;
     readonly gain: number;
     readonly detune?: number;

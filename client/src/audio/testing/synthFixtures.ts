@@ -3,6 +3,7 @@
  * their renders can be compared: an envelope over a constant source and a falling tone.
  */
 import { playTone, type ToneParams } from "../layerVoices";
+import type { SfxRecipe } from "../sfxRecipe";
 import { envelopeGain } from "../synthPrimitives";
 
 export const fixtureRate = 48000;
@@ -34,6 +35,48 @@ export const toneFixture: { readonly start: number; readonly seconds: number; re
       cutoff: 6000,
     }),
   });
+
+/** Shaped like the night howl: silent for 2.6 s, a held middle layer with a late vibrato, the last layer from 4.7 s. */
+export const howlFixture: SfxRecipe = Object.freeze({
+  jitter: 0,
+  layers: Object.freeze([
+    {
+      kind: "tone",
+      wave: "triangle",
+      from: 170,
+      to: 330,
+      gain: 0.16,
+      attack: 0.5,
+      decay: 0.3,
+      cutoff: 900,
+      delay: 2.6,
+    },
+    {
+      kind: "tone",
+      wave: "triangle",
+      from: 330,
+      to: 300,
+      gain: 0.18,
+      attack: 0.15,
+      hold: 1.1,
+      decay: 0.4,
+      cutoff: 800,
+      delay: 3.35,
+      vibrato: { rate: 5, cents: 25, delay: 0.3 },
+    },
+    {
+      kind: "tone",
+      wave: "triangle",
+      from: 300,
+      to: 150,
+      gain: 0.13,
+      attack: 0.1,
+      decay: 1.4,
+      cutoff: 600,
+      delay: 4.7,
+    },
+  ] as const),
+});
 
 export async function renderOffline(
   make: MakeOfflineContext,
