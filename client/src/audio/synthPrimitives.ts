@@ -60,6 +60,9 @@ export function envelopeGain(
   return stage;
 }
 
+/** The largest 32-bit sample below 1: a draw just under 1 would otherwise round up to 1 in the buffer. */
+const largestBelowOne = 1 - 2 ** -24;
+
 const noiseBuffers = new WeakMap<BaseAudioContext, AudioBuffer>();
 
 /**
@@ -72,7 +75,7 @@ export function noiseBuffer(context: BaseAudioContext, random: () => number = Ma
   const length = Math.round(context.sampleRate * noiseBufferSec);
   const buffer = context.createBuffer(1, length, context.sampleRate);
   const samples = new Float32Array(length);
-  for (let i = 0; i < length; i++) samples[i] = random() * 2 - 1;
+  for (let i = 0; i < length; i++) samples[i] = Math.min(largestBelowOne, random() * 2 - 1);
   buffer.copyToChannel(samples, 0);
   noiseBuffers.set(context, buffer);
   return buffer;

@@ -426,4 +426,10 @@ describe("noise buffer", () => {
     }
     expect(Math.abs(sum / samples.length)).toBeLessThan(0.02);
   });
+
+  it("keeps a draw just under 1 below 1 in its 32-bit samples", () => {
+    const context = new NodeOfflineContext(1, 100, 8000) as unknown as BaseAudioContext;
+    const samples = noiseBuffer(context, () => 1 - 2 ** -53).getChannelData(0);
+    expect(Math.max(...samples)).toBeLessThan(1);
+  });
 });
