@@ -12,7 +12,7 @@ export type SoundName = string;
 /** The oscillator shapes a tone layer may use. */
 export type ToneWave = "sine" | "triangle" | "sawtooth" | "square";
 
-export interface FmSpec {
+export interface FmShape {
   /** Modulator frequency over carrier frequency. */
   readonly ratio: number;
   /** Peak deviation as a fraction of the carrier's start frequency. */
@@ -21,7 +21,7 @@ export interface FmSpec {
   readonly decay?: number;
 }
 
-export interface VibratoSpec {
+export interface VibratoShape {
   readonly rate: number;
   /** Peak deviation in cents. */
   readonly cents: number;
@@ -53,8 +53,8 @@ export interface ToneLayer {
   readonly cutoffTo?: number;
   /** Lowpass resonance (the filter's standard 1 when absent). */
   readonly q?: number;
-  readonly fm?: FmSpec;
-  readonly vibrato?: VibratoSpec;
+  readonly fm?: FmShape;
+  readonly vibrato?: VibratoShape;
 }
 
 export interface NoiseLayer {
