@@ -1,6 +1,7 @@
 /**
- * The account API under `/api`: the routes of sessions, e-mail, password reset, invites and
- * settings over the process's account store, and the status the menus poll. Every request is
+ * The account API under `/api`: the routes of sessions, e-mail, password reset, invites,
+ * settings, friends, parties, notices, reports and suggestions over the process's account store,
+ * and the status the menus poll. Every request is
  * logged (without its content) and counted against the address's request limit. Paths it does not serve fall through to the API's JSON 404.
  */
 import express, { type Router } from "express";
@@ -16,7 +17,7 @@ import { MenuPresences } from "../menuPresences";
 import { currentQueueState } from "../queueRoom";
 import type { AdmissionCounts } from "../roomAdmission";
 import type { RoomInviteDelivery, RoomInviteFriends } from "../roomInvites";
-import { noDelivery, noFriends } from "../standIns/noFriends";
+import { SocialServices } from "../socialServices";
 import { type AccountContext, addressOf } from "./accountContext";
 import { RateLimited } from "./apiError";
 import { ApiLimits, type ApiLimitTable } from "./apiLimits";
@@ -33,6 +34,7 @@ import { roomInviteRoutes } from "./roomInviteRoutes";
 import { seatRoutes } from "./seatRoutes";
 import { sessionRoutes } from "./sessionRoutes";
 import { settingsRoutes } from "./settingsRoutes";
+import { type SocialApiOptions, socialRoutes } from "./socialRoutes";
 import { statusRoute } from "./statusRoute";
 
 export interface AccountApiOptions {
@@ -57,6 +59,8 @@ export interface AccountApiOptions {
   /** Friendship and delivery of room invites. */
   readonly friends?: RoomInviteFriends;
   readonly delivery?: RoomInviteDelivery;
+  /** Reports, suggestions and parties behind the social routes. */
+  readonly social?: SocialApiOptions;
   readonly clock?: () => number;
   readonly log?: (line: string) => void;
 }
@@ -74,13 +78,16 @@ export function accountApi(options: AccountApiOptions): Router {
   statusRoute(router, { env: options.env, counts: options.counts, clock });
   const seats = options.seats ?? processSeats;
   const live = options.live ?? processLiveRooms;
+  const presences = options.presences ?? new MenuPresences(clock);
+  const social = options.store ? new SocialServices({ store: options.store, presences, live, clock }) : null;
   onlineRoutes(router, {
     store: options.store,
     env: options.env,
-    presences: options.presences ?? new MenuPresences(clock),
+    presences,
     live,
     queueState: currentQueueState,
     clock,
+    ...(social ? { friendIds: (id: string) => social.friends.friendIds(id) } : {}),
   });
   liveListRoute(router, live);
   replayRoutes(router, options.replays ?? null);
@@ -90,7 +97,7 @@ export function accountApi(options: AccountApiOptions): Router {
     clock,
     log,
   });
-  if (options.store) {
+  if (options.store && social) {
     const ctx: AccountContext = {
       store: options.store,
       env: options.env,
@@ -99,7 +106,7 @@ export function accountApi(options: AccountApiOptions): Router {
       limits,
       log,
     };
-    sessionRoutes(router, ctx);
+    sessionRoutes(router, ctx, { loggedOut: (token) => social.notices.closeToken(token) });
     emailRoutes(router, ctx);
     resetRoutes(router, ctx);
     inviteRoutes(router, ctx);
@@ -109,10 +116,11 @@ export function accountApi(options: AccountApiOptions): Router {
     roomInviteRoutes(router, ctx, {
       seats,
       live,
-      friends: options.friends ?? noFriends,
-      delivery: options.delivery ?? noDelivery,
+      friends: options.friends ?? social.roomFriends,
+      delivery: options.delivery ?? social.roomDelivery,
       clock,
     });
+    socialRoutes(router, ctx, social, options.social ?? {}, clock);
   }
   router.use(accountErrors(log));
   return router;

@@ -34,6 +34,12 @@ export function ownerOf(ctx: AccountContext, req: Request): Owner {
   return { account, token };
 }
 
+/** Throws the account's ban (403 `account-banned` with `ban`) when it has one in force. */
+export function refuseBanned(ctx: AccountContext, account: AccountRecord): void {
+  const ban = ctx.bans.banOf(account);
+  if (ban) throw new ApiError("account-banned", { ban });
+}
+
 /** The limits' key of the request's socket address. */
 export function addressOf(req: Request): string {
   return ApiLimits.address(req.socket.remoteAddress);

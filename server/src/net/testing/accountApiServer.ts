@@ -9,10 +9,9 @@ import { ServerEnv } from "../../storage/serverEnv";
 import { tempAccountsPath, testStore } from "../../storage/testing/accountStoreFixture";
 import type { AccountStore } from "../../stores/accountStore";
 import type { ApiLimitTable } from "../api/apiLimits";
-import type { BanLookup } from "../banLookup";
+import { type BanLookup, storeBans } from "../banLookup";
 import { createHttpApp } from "../httpApp";
 import type { AdmissionCounts } from "../roomAdmission";
-import { noBans } from "../standIns/noBans";
 import { type ApiAnswer, type ApiCall, apiCall } from "./apiClient";
 import { FakeOutbox } from "./fakeOutbox";
 
@@ -51,7 +50,12 @@ export async function startApiServer(options: ApiServerOptions = {}): Promise<Ap
       store,
       env: new ServerEnv(() => env),
       mailer: outbox,
-      bans: options.bans ?? noBans,
+      bans:
+        options.bans ??
+        storeBans(
+          () => store,
+          () => now,
+        ),
       counts: options.counts ?? (() => noCounts),
       limits: options.limits,
       clock: () => now,
