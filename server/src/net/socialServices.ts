@@ -4,9 +4,9 @@
  * presences and the match rooms), their last-seen times, the party invite inboxes and the
  * delivery of room invites.
  *
- * Last-seen times are swept at most every `lastSeenSweepMs` (when a friends view is asked for):
- * every account online then is seen now in memory, and its record is written only when its
- * stored time is older than `lastSeenSaveMs`, so presence never turns into a write per beat.
+ * Every friends view marks the accounts online at that moment as seen now, in memory; at most
+ * every `lastSeenSweepMs` those times are stored, each only when the record's time is older
+ * than `lastSeenSaveMs`, so presence never turns into a write per beat.
  */
 import { FriendRules } from "@kiv/shared/catalogue/socialLimits";
 import { type FriendPlace, FriendsBook } from "../friends/friendsBook";
@@ -74,23 +74,22 @@ export class SocialServices {
 
   private sweep(online: Iterable<string>): void {
     const now = this.options.clock();
+    for (const id of online) this.seen.set(id, now);
     if (now - this.lastSweep < FriendRules.lastSeenSweepMs) return;
     this.lastSweep = now;
     const { store } = this.options;
-    const due: string[] = [];
-    for (const id of online) {
-      this.seen.set(id, now);
+    const due: [string, number][] = [];
+    for (const [id, at] of this.seen) {
       const stored = Date.parse(store.get(id)?.lastSeen ?? "");
-      if (!(now - stored < FriendRules.lastSeenSaveMs)) due.push(id);
+      if (!(at - stored < FriendRules.lastSeenSaveMs)) due.push([id, at]);
     }
     if (due.length === 0) return;
-    const at = new Date(now).toISOString();
     store.tx(() => {
       const changed: string[] = [];
-      for (const id of due) {
+      for (const [id, at] of due) {
         const record = store.get(id);
         if (!record || record.deleted) continue;
-        record.lastSeen = at;
+        record.lastSeen = new Date(at).toISOString();
         changed.push(id);
       }
       store.save(changed);

@@ -10,7 +10,12 @@ import type { Router } from "express";
 import type { SocialServices } from "../socialServices";
 import { type AccountContext, ownerOf } from "./accountContext";
 
-export const NotifyStreamRules = Object.freeze({
+export interface NotifyStreamLimits {
+  readonly idleMs: number;
+  readonly maxBufferBytes: number;
+}
+
+export const NotifyStreamRules: NotifyStreamLimits = Object.freeze({
   idleMs: 600_000,
   maxBufferBytes: 65_536,
 });
@@ -19,7 +24,7 @@ export function notifyRoutes(
   router: Router,
   ctx: AccountContext,
   social: SocialServices,
-  rules: { readonly idleMs: number; readonly maxBufferBytes: number } = NotifyStreamRules,
+  rules: NotifyStreamLimits = NotifyStreamRules,
 ): void {
   router.get("/notify/stream", (req, res, next) => {
     let owner: ReturnType<typeof ownerOf>;

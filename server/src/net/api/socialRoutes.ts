@@ -11,7 +11,7 @@ import type { SocialServices } from "../socialServices";
 import type { AccountContext } from "./accountContext";
 import { friendsRoutes } from "./friendsRoutes";
 import { moderationRoutes } from "./moderationRoutes";
-import { type NotifyStreamRules, notifyRoutes } from "./notifyRoutes";
+import { type NotifyStreamLimits, notifyRoutes } from "./notifyRoutes";
 import { type PartyOf, partyRoutes } from "./partyRoutes";
 import { suggestionRoutes } from "./suggestionRoutes";
 
@@ -22,7 +22,7 @@ export interface SocialApiOptions {
   readonly suggestions?: Pick<FeedbackStore, "save"> | null;
   /** The party an account is in; the process's queue rooms unless given. */
   readonly partyOf?: PartyOf;
-  readonly notifyStream?: typeof NotifyStreamRules;
+  readonly notifyStream?: NotifyStreamLimits;
 }
 
 export function socialRoutes(

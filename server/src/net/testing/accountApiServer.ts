@@ -9,6 +9,7 @@ import { ServerEnv } from "../../storage/serverEnv";
 import { tempAccountsPath, testStore } from "../../storage/testing/accountStoreFixture";
 import type { AccountStore } from "../../stores/accountStore";
 import type { ApiLimitTable } from "../api/apiLimits";
+import type { SocialApiOptions } from "../api/socialRoutes";
 import { type BanLookup, storeBans } from "../banLookup";
 import { createHttpApp } from "../httpApp";
 import type { AdmissionCounts } from "../roomAdmission";
@@ -20,6 +21,7 @@ export interface ApiServerOptions {
   readonly limits?: Partial<ApiLimitTable>;
   readonly bans?: BanLookup;
   readonly counts?: () => AdmissionCounts;
+  readonly social?: SocialApiOptions;
 }
 
 export interface ApiServer {
@@ -58,6 +60,7 @@ export async function startApiServer(options: ApiServerOptions = {}): Promise<Ap
         ),
       counts: options.counts ?? (() => noCounts),
       limits: options.limits,
+      ...(options.social ? { social: options.social } : {}),
       clock: () => now,
       log: (line) => logs.push(line),
     },
