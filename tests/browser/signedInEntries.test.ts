@@ -11,7 +11,7 @@ import {
 } from "../../server/src/net/testing/accountGameServer";
 import { joinMatch } from "../../server/src/net/testing/matchClients";
 import { launchBrowser, repoRoot, screenshot } from "./harness";
-import { openHome, type Road, step } from "./matchRoad";
+import { type Road, signedInHomeOf, step } from "./matchRoad";
 import { countColors } from "./pngPixels";
 
 // Entries only an account may start, on the real server: a signed-in player watches a live
@@ -38,22 +38,7 @@ afterAll(async () => {
 /** A fresh page signed in as a new account, on its home view with the start-up notices handled. */
 async function signedInHome(name: string): Promise<Road> {
   const { token } = await signUpAccount(server.base, name);
-  const road = await openHome(browser, server.base, async (context) => {
-    await context.addInitScript((kept) => localStorage.setItem("kiv-account-token", kept), token);
-  });
-  // A new account is shown the welcome gift, then the tutorial invitation (in that order, by
-  // their priority): the player takes the gift and declines the tutorial.
-  const { page } = road;
-  for (const [notice, act] of [
-    [".gm:has(.presente-lista)", "ok"],
-    [".gm:has(.tutorial-convite)", "no"],
-  ] as const) {
-    const shown = page.locator(notice);
-    await shown.waitFor({ state: "visible", timeout: 40_000 });
-    await shown.locator(`[data-act=${act}]`).click();
-    await shown.waitFor({ state: "hidden" });
-  }
-  return road;
+  return signedInHomeOf(browser, server.base, token);
 }
 
 describe("signed-in entries", () => {
