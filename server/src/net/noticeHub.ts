@@ -39,10 +39,13 @@ export class NoticeHub {
 
   /** Registers a page's stream; the function given back forgets it (the stream is not closed). */
   open(accountId: string, token: string, sink: NoticeSink): () => void {
-    const held = this.streams.get(accountId) ?? [];
-    for (const old of held.filter((s) => s.token === token)) this.drop(accountId, old, true);
-    const kept = this.streams.get(accountId) ?? [];
-    while (kept.length >= NoticeRules.perAccountMax) this.drop(accountId, kept[0] as OpenStream, true);
+    for (const old of (this.streams.get(accountId) ?? []).filter((s) => s.token === token)) {
+      this.drop(accountId, old, true);
+    }
+    for (let held = this.streams.get(accountId) ?? []; held.length >= NoticeRules.perAccountMax; ) {
+      this.drop(accountId, held[0] as OpenStream, true);
+      held = this.streams.get(accountId) ?? [];
+    }
     const stream = { token, sink };
     this.streams.set(accountId, [...(this.streams.get(accountId) ?? []), stream]);
     return () => this.drop(accountId, stream, false);

@@ -1,3 +1,4 @@
+import { queueProtocol } from "@kiv/shared/catalogue/messages/queueProtocol";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import type { RunningGameServer } from "./gameServer";
 import { type AccountGameServer, signUpAccount, startAccountGameServer } from "./testing/accountGameServer";
@@ -68,6 +69,29 @@ describe("friends and bans on a whole game server", () => {
     expect(view.json.friends).toEqual([
       expect.objectContaining({ name: "Anfitria", online: { activity: "lobby", mode: expect.any(String) } }),
     ]);
+  });
+
+  it("a party invite names the party the inviter holds in the queue room, and reaches the friend", async () => {
+    const leader = await signUpAccount(base, "Lider");
+    const friend = await signUpAccount(base, "Amiga Fiel");
+    await befriend(leader, "Amiga Fiel", friend, "Lider");
+    const invite = () =>
+      apiCall(base, "POST", "/party/invite", { token: leader.token, body: { toName: "Amiga Fiel" } });
+    expect((await invite()).json).toEqual({ error: "no-party" });
+    const member = await joinQueue(server.port, {
+      name: "Lider",
+      accountToken: leader.token,
+      party: { create: true },
+    });
+    clients.push(member);
+    const state = (await member.seen((m) => m.type === queueProtocol.partyState)).payload as { code: string };
+    const stream = await openNoticeStream(base, friend.token);
+    streams.push(stream);
+    expect((await invite()).json).toEqual({ code: state.code });
+    expect(await stream.next((n) => n.kind === "party-invite")).toMatchObject({
+      from: "Lider",
+      code: state.code,
+    });
   });
 
   it("a staff ban refuses the account at the room's and the queue's doors; lifting it lets it in", async () => {
