@@ -48,7 +48,11 @@ describe("friends", () => {
     const ana = await signUp(api, "Ana");
     const bia = await signUp(api, "Bia");
     const biaStream = await listen(api, bia.token);
-    expect([biaStream.status, biaStream.contentType]).toEqual([200, "text/event-stream; charset=utf-8"]);
+    expect([biaStream.status, biaStream.contentType, biaStream.contentEncoding]).toEqual([
+      200,
+      "text/event-stream; charset=utf-8",
+      undefined,
+    ]);
 
     const sent = Date.now();
     const asked = await api.call("POST", "/friends/request", { token: ana.token, body: { name: " bia " } });
@@ -86,6 +90,10 @@ describe("friends", () => {
     const bia2 = (later.friends as { online?: unknown; lastSeen?: string }[])[0];
     expect(bia2?.online).toBeUndefined();
     expect(Number.isFinite(Date.parse(bia2?.lastSeen ?? ""))).toBe(true);
+    // at the next sweep the time seen is kept in Bia's record too, for the next start
+    api.advance(30_000);
+    await api.call("GET", "/friends/", { token: ana.token });
+    expect(api.store.get(bia.id)?.lastSeen).toBe(bia2?.lastSeen);
 
     // A removal ends it for both, without a notice.
     expect(

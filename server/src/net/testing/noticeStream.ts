@@ -1,12 +1,14 @@
 /**
- * A reader of the account notice stream for tests: opens `/api/notify/stream` with a token,
- * parses its `notify` events, and waits for one that matches or for the stream to end.
+ * A reader of the account notice stream for tests: opens `/api/notify/stream` with a token
+ * (asking for compressed answers, as browsers do), parses its `notify` events, and waits for
+ * one that matches or for the stream to end.
  */
 import { type IncomingMessage, request } from "node:http";
 
 export interface NoticeReader {
   readonly status: number;
   readonly contentType: string;
+  readonly contentEncoding: string | undefined;
   readonly notices: Record<string, unknown>[];
   /** Resolves when the server ends the stream. */
   readonly ended: Promise<void>;
@@ -55,6 +57,7 @@ export function openNoticeStream(base: string, token?: string): Promise<NoticeRe
         resolve({
           status: res.statusCode ?? 0,
           contentType: String(res.headers["content-type"] ?? ""),
+          contentEncoding: res.headers["content-encoding"],
           notices,
           ended,
           next(match, waitMs = 1000) {
