@@ -193,5 +193,6 @@ describe("signed-in entries", () => {
     expect(panel.distinctColors).toBeGreaterThan(20);
     expect(errors.filter((e) => !knownMissing.test(e))).toEqual([]);
     expect(biaPage.errors.filter((e) => !knownMissing.test(e))).toEqual([]);
+    await Promise.all([page.context().close(), biaPage.page.context().close()]);
   }, 120_000);
 });
