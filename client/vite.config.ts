@@ -1,14 +1,17 @@
+import { LegalPages } from "@kiv/shared/catalogue/socialLimits";
 import { defineConfig } from "vite";
+import { classArtPlugin } from "./build/classArtPlugin";
 import { iconSpritePlugin } from "./build/iconSpritePlugin";
+import { siteOriginPlugin } from "./build/siteOriginPlugin";
 
 // In development the page (on 5173, or the page port `npm run dev` hands over) talks to the game
 // server on 2567 or the PORT `npm run dev` gives it: the API and the room framework's
-// matchmaking and WebSocket paths are proxied there.
+// matchmaking and WebSocket paths and the legal pages are proxied there.
 const gameServer = `http://localhost:${process.env.PORT || "2567"}`;
 
 export default defineConfig({
   root: import.meta.dirname,
-  plugins: [iconSpritePlugin()],
+  plugins: [iconSpritePlugin(), classArtPlugin(), siteOriginPlugin()],
   publicDir: "public",
   build: {
     outDir: "dist",
@@ -27,6 +30,12 @@ export default defineConfig({
     proxy: {
       "/api": { target: gameServer, changeOrigin: true },
       "/matchmake": { target: gameServer, changeOrigin: true },
+      // The legal pages are the game server's own.
+      ...Object.fromEntries(
+        Object.values(LegalPages.pages)
+          .flatMap((paths) => Object.values(paths))
+          .map((path) => [`^${path}/?$`, { target: gameServer, changeOrigin: true }]),
+      ),
       "^/[A-Za-z0-9_-]+/[A-Za-z0-9_-]+(\\?.*)?$": { target: gameServer, ws: true, changeOrigin: true },
     },
   },

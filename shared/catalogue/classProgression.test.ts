@@ -7,6 +7,7 @@ import {
   basicAttackRange,
   canChooseBaseClass,
   canChooseUltimate,
+  canParry,
   canPromote,
   castSkillsOf,
   classChoicesAt,
@@ -124,6 +125,22 @@ describe("class choices", () => {
     expect(isBaseClass("fisher")).toBe(true);
     expect(isBaseClass("wanderer")).toBe(false);
     expect(baseClassOf("bard")).toBe("archer");
+  });
+});
+
+describe("canParry", () => {
+  // One rule for the server's swing clash and the page's held hits.
+  it.each([
+    ["swordsman", true],
+    ["knight", true],
+    ["paladin", true],
+    ["assassin", false],
+    ["mage", false],
+    ["wanderer", false],
+    ["__proto__", false],
+    [undefined, false],
+  ] as const)("%s: %s", (cls, expected) => {
+    expect(canParry(cls)).toBe(expected);
   });
 });
 

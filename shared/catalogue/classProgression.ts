@@ -1,3 +1,4 @@
+import { ParryRules } from "../base/balance";
 import { makeReadonly } from "../base/readonly";
 import { huntRules } from "../modes/huntRuns";
 import { hasCastPhase, skillFocuses } from "./castRules";
@@ -56,6 +57,21 @@ export function classSkillAt(classId: ClassId, slot: number, song?: string | nul
   if (!id) return null;
   if (id === "instrumentArt" && isSongId(song)) return skillRegistry.get(songArt(song) as unknown) ?? null;
   return skillRegistry.get(id as unknown) ?? null;
+}
+
+/**
+ * Whether a class takes part in swing clashes (parries): clashes are on, the class is of the
+ * parry line and not one whose swings land at once. The server's clash and the page's held hit
+ * both ask this, so a hit the page holds back is one the server may parry.
+ */
+export function canParry(cls: unknown): boolean {
+  const def = ClassRegistry.get(cls);
+  return (
+    def !== undefined &&
+    ParryRules.enabled &&
+    def.base === ParryRules.baseClass &&
+    !(ParryRules.instantClasses as readonly string[]).includes(def.id)
+  );
 }
 
 export function canChooseBaseClass(classId: ClassId, level: number): boolean {

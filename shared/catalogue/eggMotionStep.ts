@@ -1,7 +1,7 @@
 /**
- * One tick of an egg's own movement from one input frame, in the server's order: walk, dodge,
- * knockback, rush, then the dashes that frame started. The page's prediction steps its own egg
- * with this function so that a replayed frame lands where the room puts it.
+ * One tick of an egg's own movement from one input frame: walk, dodge, knockback, rush, then
+ * the dashes that frame started. The room steps every egg with this function and the page's
+ * prediction steps its own egg with it, so a replayed frame lands where the room puts it.
  */
 
 import { CoreClock, PlayerConstants } from "../base/core";
@@ -57,6 +57,13 @@ export interface EggStepRules {
   readonly dodgeEnabled: boolean;
   /** Dodge settings after the class, relics and mode; from `eggDodgeRules` when absent. */
   readonly dodgeRules?: DodgeTuning;
+  /** Something holds the egg against pushes this step (unstoppable, pinned): its knockback is dropped. */
+  readonly knockbackHeld?: boolean;
+}
+
+/** The stepped body, and where its rush step began (the sweep of a dash runs from there). */
+export interface EggStep extends EggBody {
+  readonly rushFrom: Point;
 }
 
 const radius = PlayerConstants.radius;
@@ -91,7 +98,7 @@ export function stepEggBody(
   input: EggStepInput,
   rules: EggStepRules,
   dt: number = CoreClock.dt,
-): EggBody {
+): EggStep {
   const rushing = body.rushSteps > 0;
   const speed =
     input.rooted || (rushing && classRushLocked(rules.cls))
@@ -111,7 +118,7 @@ export function stepEggBody(
     dt,
     rules.dodgeRules ?? eggDodgeRules(rules.cls, rules.relics, null),
   );
-  const held = rushing && classSteadfast(rules.cls);
+  const held = rules.knockbackHeld === true || (rushing && classSteadfast(rules.cls));
   const knocked = stepKnockback(
     world,
     { x: dodged.x, y: dodged.y, kx: held ? 0 : body.kx, ky: held ? 0 : body.ky },
@@ -129,6 +136,7 @@ export function stepEggBody(
   return {
     x: at.x,
     y: at.y,
+    rushFrom: { x: knocked.x, y: knocked.y },
     vx: walked.vx,
     vy: walked.vy,
     kx: knocked.kx,

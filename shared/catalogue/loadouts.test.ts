@@ -3,6 +3,7 @@ import {
   cleanEmotes,
   cleanRarityMap,
   cosmeticSlotIds,
+  holdsOwnedKey,
   isFreeOption,
   type Loadout,
   mayWear,
@@ -169,6 +170,17 @@ describe("owned keys", () => {
 
   it("keys options as slot and id", () => {
     expect(ownedKey("aura", "frost")).toBe("aura:frost");
+  });
+
+  it.each([
+    [new Set(["aura:frost"]), true],
+    [["cape:red", "aura:frost"], true],
+    [new Set(["aura:fire"]), false],
+    [[], false],
+    // Stored records are outside data: a map of keys is no list of keys.
+    [{ "aura:frost": true } as never, false],
+  ])("holdsOwnedKey(%j)", (owned, held) => {
+    expect(holdsOwnedKey(owned, "aura:frost")).toBe(held);
   });
 });
 

@@ -169,7 +169,8 @@ export function isFreeOption(
   return findCosmeticOption(slot, optionId, cosmetics)?.free === true;
 }
 
-function holds(owned: OwnedKeys, key: string): boolean {
+/** Whether the owned keys (a set or a list, as the stores keep them) include the key. */
+export function holdsOwnedKey(owned: OwnedKeys, key: string): boolean {
   if (owned instanceof Set) return owned.has(key);
   return Array.isArray(owned) && owned.includes(key);
 }
@@ -185,7 +186,7 @@ export function mayWear(
   // An owned key for an option the catalogue does not have grants nothing.
   if (!isCosmeticOption(slot, optionId, cosmetics)) return false;
   if (!cosmetics.isSlotEnabled(slot as string)) return false;
-  return holds(owned, ownedKey(slot as string, optionId));
+  return holdsOwnedKey(owned, ownedKey(slot as string, optionId));
 }
 
 /** The loadout with everything the player may not wear put back to its default; rarities dropped. */

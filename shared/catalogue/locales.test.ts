@@ -11,7 +11,9 @@ import {
   offsetFraction,
   offsetPixels,
   parseHudLayout,
+  placeholderSiteOrigin,
   ReferralRules,
+  referralRulesFor,
   referrerTag,
   registrationForRef,
   sanitizeHudLayout,
@@ -120,6 +122,16 @@ describe("referral tags", () => {
     ["", undefined],
   ])("referrerTag(%j) is %s", (referrer, tag) => {
     expect(referrerTag(referrer, "play.game.test")).toBe(tag);
+  });
+
+  it("tags the configured site's own domain as site, and the placeholder's until one is set", () => {
+    expect(referrerTag(`${placeholderSiteOrigin}/blog`, "play.game.test")).toBe("site");
+    const rules = referralRulesFor("www.ovos.test");
+    expect(rules.referrers).toHaveLength(ReferralRules.referrers.length);
+    expect(referrerTag("https://blog.ovos.test/post", "play.game.test", rules)).toBe("site");
+    expect(referrerTag(`${placeholderSiteOrigin}/blog`, "play.game.test", rules)).not.toBe("site");
+    expect(referrerTag("https://discord.gg/x", "play.game.test", rules)).toBe("discord");
+    expect(referralRulesFor("")).toBe(ReferralRules);
   });
 
   it.each(hostile.map((v, i) => [i, v]))("referrerTag of hostile value #%i is nothing", (_, value) => {

@@ -21,8 +21,13 @@ export const LocaleRules = makeReadonly({
   inviteParam: "lang",
 });
 
-/** The game's own web domain; set it to the domain the page is published on. */
-const siteDomain = "kiv.example";
+/**
+ * The public site's origin until the operator names its own (the page build's
+ * `VITE_KIV_SITE_ORIGIN`): the page's static links carry it and are rewritten at build time.
+ */
+export const placeholderSiteOrigin = "https://tamblo.example";
+
+const siteDomain = placeholderSiteOrigin.replace(/^https?:\/\//, "");
 
 export const ReferralRules = makeReadonly({
   /** Page parameter of a referral link. */
@@ -64,6 +69,19 @@ export const ReferralRules = makeReadonly({
     { domain: "linkedin.com", tag: "linkedin" },
   ],
 });
+
+/** The referral rules with the site's own domain standing for the `site` tag. */
+export function referralRulesFor(
+  siteHost: string,
+  rules: typeof ReferralRules = ReferralRules,
+): typeof ReferralRules {
+  const domain = bareHost(siteHost);
+  if (domain === "" || domain === siteDomain) return rules;
+  return makeReadonly({
+    ...rules,
+    referrers: rules.referrers.map((r) => (r.tag === "site" ? { ...r, domain } : r)),
+  });
+}
 
 export type HudDevice = "touch" | "pc";
 

@@ -193,6 +193,29 @@ describe("reach and aim by kind", () => {
     expect(ultimateAimType({ kind: "barrage", castRange: 500 })).toBe("point");
   });
 
+  it("gives every record a reach by its kind's rule: positive where the kind has one, none for the kinds cast on the spot", () => {
+    // The kinds whose reach is 0: they are cast around the caster and aimed at nothing.
+    const onTheSpot = new Set([
+      "fury",
+      "eagleEye",
+      "teamHeal",
+      "horde",
+      "summonMonster",
+      "fortress",
+      "mech",
+      "rush",
+      "haymaker",
+      "seaGhost",
+      "hymn",
+    ]);
+    for (const [kind, entry] of Object.entries(ultimateReachByKind))
+      expect(entry.reach === "none", kind).toBe(onTheSpot.has(kind));
+    const wrong = Object.values(ultimates)
+      .filter((def) => ultimateRange(def) > 0 === onTheSpot.has(def.kind))
+      .map((def) => `${def.id} (${def.kind}): ${ultimateRange(def)}`);
+    expect(wrong).toEqual([]);
+  });
+
   it("answers an unknown kind with no reach and no aim", () => {
     expect(ultimateRange({ kind: "fireball", range: 900 })).toBe(0);
     expect(ultimateAimType({ kind: "toString" })).toBe("self");

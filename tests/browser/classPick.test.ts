@@ -1,3 +1,4 @@
+import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { screenshot } from "./harness";
@@ -38,6 +39,24 @@ async function pickerTitle(page: Page): Promise<string> {
   return (await page.locator("#lean-pick .duel-title").textContent()) ?? "";
 }
 
+/**
+ * The sandbox runs offline and no service worker keeps the page's files yet: the class images
+ * the pickers show are loaded into the page, and kept there, before the network goes.
+ */
+async function cacheClassArt(page: Page): Promise<void> {
+  const loaded = await page.evaluate(async (ids) => {
+    const images = ids.map((id) => {
+      const img = new Image();
+      img.src = `/art/classes/${id}.svg`;
+      return img;
+    });
+    (window as unknown as { __kivClassArt: HTMLImageElement[] }).__kivClassArt = images;
+    await Promise.all(images.map((img) => img.decode().catch(() => undefined)));
+    return images.filter((img) => img.naturalWidth > 0).length;
+  }, Object.keys(ClassRegistry.classes));
+  expect(loaded).toBe(Object.keys(ClassRegistry.classes).length);
+}
+
 async function chooseFirst(page: Page): Promise<void> {
   await page.keyboard.press("Digit1");
   await page.waitForFunction(() => document.getElementById("lean-pick")?.hidden === true, undefined, {
@@ -48,12 +67,24 @@ async function chooseFirst(page: Page): Promise<void> {
 describe("class and ultimate picks in Chromium", () => {
   it("offers the class at 3, the promotion at 5 and the ultimates at 8, each chosen by key", async () => {
     const { page, errors } = await openMatch();
+    await cacheClassArt(page);
     await joinLocalSandbox(page);
     const mine = () =>
       page.evaluate(() => (window as unknown as { __kivMatch: PickHandle }).__kivMatch.game.mine);
 
     await cheatLevel(page, 3);
     expect(await pickerTitle(page)).toBe("Nível 3! Escolha sua classe");
+    // No portrait renderer yet: every card falls back to its class image, and shows it.
+    await page.waitForFunction(
+      () => {
+        const images = [...document.querySelectorAll<HTMLImageElement>("#lean-pick img")];
+        return (
+          images.length >= 6 && images.every((img) => !img.hidden && img.complete && img.naturalWidth > 0)
+        );
+      },
+      undefined,
+      { timeout: 10_000 },
+    );
     const shot = await screenshot(page, "class-pick-lean");
     const box = await page.locator("#lean-pick").boundingBox();
     const png = await page.screenshot({ clip: box ?? undefined });
@@ -102,6 +133,7 @@ describe("class and ultimate picks in Chromium", () => {
     });
     await page.reload();
     await page.waitForFunction(() => "__kivMatch" in window, undefined, { timeout: 15_000 });
+    await cacheClassArt(page);
     await joinLocalSandbox(page);
     await cheatLevel(page, 3);
     await page.waitForFunction(

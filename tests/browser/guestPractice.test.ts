@@ -140,6 +140,12 @@ describe("a guest's Free Practice", () => {
     expect(track.at(-1)!.ack).toBeGreaterThan(track[0]!.ack);
     expect(track.at(-1)!.x).toBeGreaterThan(track[0]!.x);
 
+    // The frames of play are summed up in the debug values the bug report sends.
+    await step(page, "resumir os quadros", () => {
+      const stats = (window as unknown as { __kiv: { stats: Record<string, unknown> } }).__kiv.stats;
+      return Number(stats.diagFps) > 0 && Number(stats.diagFrames) >= 30;
+    });
+
     expect(requests.filter((r) => r.startsWith("/api/seat"))).toEqual([]);
     expect(requests.some((r) => r.startsWith("/matchmake/"))).toBe(true);
     expect(errors.filter((e) => !knownMissing.test(e))).toEqual([]);

@@ -1,8 +1,12 @@
 import { join } from "node:path";
+import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { repoRoot, screenshot } from "./harness";
 import { type MenuPage, openMenuChecks, menuPixelsOf as pixelsOf } from "./menuChecks";
+import { countColors } from "./pngPixels";
+
+const classIds = Object.keys(ClassRegistry.classes);
 
 /** The play screen and the quick settings dialog as the built page draws them, in Chromium. */
 
@@ -79,7 +83,32 @@ describe("play screen in the page", () => {
     );
     await page.keyboard.press("Escape");
     await expect(dialog.isVisible()).resolves.toBe(false);
-    // The class art under /art/classes/ is not among the page's files yet: its 404s are no fault here.
-    expect(errors.filter((e) => !e.includes("/art/classes/"))).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  it("shows the class tutorial's class image, served with the page's files", async () => {
+    await page.locator("#jogar-aba-training").click();
+    const img = page.locator(".classe-tutorial img");
+    await img.waitFor();
+    await page.waitForFunction(
+      () => {
+        const el = document.querySelector<HTMLImageElement>(".classe-tutorial img");
+        return !!el && el.complete && el.naturalWidth > 0;
+      },
+      undefined,
+      { timeout: 10_000 },
+    );
+    await screenshot(page, "play-screen-class-tutorial");
+    // The egg's portrait shell shows in the small image, among the many colours of its hat and sword.
+    const colors = await countColors(await img.screenshot(), [0xf2dcae], 10);
+    expect(colors.shares[0]).toBeGreaterThan(0.02);
+    expect(colors.distinctColors).toBeGreaterThan(20);
+    const served = await page.evaluate(async (ids) => {
+      const answers = await Promise.all(ids.map((id) => fetch(`/art/classes/${id}.svg`)));
+      return answers.map((r) => `${r.status} ${r.headers.get("content-type")}`);
+    }, classIds);
+    expect(served).toEqual(classIds.map(() => "200 image/svg+xml"));
+    await page.locator("#jogar-aba-pvp").click();
+    expect(errors).toEqual([]);
   });
 });

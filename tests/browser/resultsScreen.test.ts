@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { patternInk } from "../../client/src/menus/teamMarks";
 import { nineResult, reel } from "../../client/src/results/testing/resultFixtures";
 import { screenshot } from "./harness";
 import { matchPageSuite } from "./matchPage";
@@ -11,6 +12,7 @@ import { countColors } from "./pngPixels";
 
 interface ResultsHandle {
   join(entry: { kind: string }): Promise<string | undefined>;
+  patterns(on: boolean): void;
   game: {
     connection: {
       send(name: string, payload?: unknown): void;
@@ -231,6 +233,42 @@ describe("results card in Chromium", () => {
     expect(rewards.shares[1]).toBeGreaterThan(0.02);
     expect(await page.locator(".end-mmr.desce b").textContent()).toBe("−8");
     expect(await page.locator(".results-actions button:not([hidden])").count()).toBe(2);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it("draws each team row's edge in its colour-vision pattern when the viewer shows patterns", async () => {
+    const { page, errors } = await openMatch();
+    await page.evaluate((result) => {
+      const handle = (window as unknown as { __kivMatch: ResultsHandle }).__kivMatch;
+      handle.patterns(true);
+      handle.game.matchFlow.results.show(result, false, "p0");
+    }, nineResult());
+    await page.waitForFunction(() => !document.getElementById("results")?.classList.contains("end-wait"));
+    await press(page, "Enter");
+    expect(await stepKey(page)).toBe("board");
+    await page.waitForTimeout(400);
+    await screenshot(page, "results-board-patterns");
+    const heads = page.locator(".score-team-head td");
+    expect(await heads.count()).toBe(3);
+    for (let i = 0; i < 3; i++) {
+      const cell = heads.nth(i);
+      const team = await cell.evaluate((td) =>
+        getComputedStyle(td.parentElement as HTMLElement)
+          .getPropertyValue("--team")
+          .trim(),
+      );
+      const color = Number.parseInt(team.slice(1), 16);
+      const box = await cell.boundingBox();
+      expect(box).not.toBeNull();
+      // The 8 px edge: the team colour with the pattern drawn over it in the pattern ink.
+      const png = await page.screenshot({
+        clip: { x: box!.x + 1, y: box!.y + 1, width: 6, height: box!.height - 2 },
+      });
+      const edge = await countColors(Buffer.from(png), [color, patternInk(color)], 30);
+      expect(edge.shares[0], team).toBeGreaterThan(0.15);
+      expect(edge.shares[1], team).toBeGreaterThan(0.05);
+    }
     expect(errors).toEqual([]);
     await page.context().close();
   });

@@ -18,8 +18,8 @@ import { countColors } from "./pngPixels";
 // Entries only an account may start, on the real server: a signed-in player watches a live
 // match from the audience, enters a room code that no room holds, and sees a friend online.
 
-/** Not served yet: the class art, the account's hint marks and its gift-seen mark. */
-const knownMissing = /\/art\/classes\/|\/api\/account\/(hint|gift-seen)\b/;
+/** Not served yet: the class art. */
+const knownMissing = /\/art\/classes\//;
 
 let server: AccountGameServer;
 let browser: Browser;

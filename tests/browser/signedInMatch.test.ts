@@ -2,7 +2,7 @@ import { join } from "node:path";
 import { matchMaker } from "@colyseus/core";
 import { mapHash } from "@kiv/shared/mapgen/mapHash";
 import Database from "better-sqlite3";
-import type { Browser, Page } from "playwright-core";
+import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { TimelineConfig } from "../../client/src/net/timelineConfig";
 import type { MatchRoom } from "../../server/src/net/matchRoom";
@@ -20,8 +20,8 @@ import { runInPage } from "./runInPage";
 // asks for a match against bots, signs up in the page, plays a deathmatch with the keyboard
 // and mouse, reloads in the middle, sees the results and goes back home.
 
-/** Not served yet: the class art, the account's hint marks and its gift-seen mark (no route takes them yet). */
-const knownMissing = /\/art\/classes\/|\/api\/account\/(hint|gift-seen)\b/;
+/** Not served yet: the class art. */
+const knownMissing = /\/art\/classes\//;
 const name = "Gemaclara";
 const password = "senha do ovo 42";
 
@@ -451,8 +451,15 @@ function roomOf(code: string): MatchRoom {
 
 describe("a signed-in match against bots", () => {
   it("signs up in the page, plays a deathmatch to its end and goes back home", async () => {
-    // A smaller page draws its frames faster on a busy machine.
-    const road: Road = await openHome(browser, server.base, undefined, { width: 960, height: 540 });
+    // A smaller page draws its frames faster on a busy machine. The account has no e-mail, so
+    // once its first match is counted the start screen would ask for one over the results:
+    // that prompt is snoozed here, this check is about the match.
+    const snoozed = async (context: BrowserContext) => {
+      await context.addInitScript(() =>
+        localStorage.setItem("kiv-email-snooze", String(Date.now() + 86_400_000)),
+      );
+    };
+    const road: Road = await openHome(browser, server.base, snoozed, { width: 960, height: 540 });
     const { page, errors } = road;
     await expectDrawn(page, "signed-in-home");
     await trainAgainstBots(page);

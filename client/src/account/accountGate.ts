@@ -4,6 +4,7 @@
  * password gate then asks for it), and a page older than the server reloads (at most once a
  * minute).
  */
+import { JoinRefusal } from "@kiv/shared/catalogue/messages/joinRefusals";
 import { gateReloadKey, guardedReload, type ReloadGuard } from "./versionReload";
 
 export interface AccountGateDeps extends ReloadGuard {
@@ -22,7 +23,7 @@ export function accountGate(error: unknown, deps: AccountGateDeps): boolean {
     void deps.refresh().catch(() => {});
     return true;
   }
-  if (text.includes("version-mismatch")) {
+  if (text.includes(JoinRefusal.versionMismatch)) {
     guardedReload(gateReloadKey, deps);
     return true;
   }

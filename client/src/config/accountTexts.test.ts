@@ -114,6 +114,49 @@ describe("AccountTexts", () => {
   });
 });
 
+describe("the e-mail link dialog's texts", () => {
+  const table: readonly (readonly [string, (t: typeof AccountTexts.email) => string, string, string])[] = [
+    ["title", (t) => t.title, "E-mail da conta", "Account e-mail"],
+    ["heading", (t) => t.heading, "Vincule um e-mail à sua conta", "Link an e-mail to your account"],
+    ["address label", (t) => t.label, "E-mail", "E-mail"],
+    ["password label", (t) => t.passwordLabel, "Sua senha atual", "Your current password"],
+    [
+      "wrong password",
+      (t) => t.wrongPassword,
+      "Senha errada. Digite a senha que você usa para entrar.",
+      "Wrong password. Type the password you use to sign in.",
+    ],
+    ["send", (t) => t.send, "Enviar código", "Send code"],
+    ["sending", (t) => t.sending, "Enviando…", "Sending…"],
+    ["later", (t) => t.later, "Depois", "Later"],
+    [
+      "code intro",
+      (t) => t.codeIntro("bia@exemplo.com", 15),
+      "Mandamos um código de 6 dígitos para bia@exemplo.com. Digite aqui; ele vale por 15 minutos.",
+      "We sent a 6-digit code to bia@exemplo.com. Type it here; it is valid for 15 minutes.",
+    ],
+    ["code label", (t) => t.codeLabel, "Código", "Code"],
+    ["confirm", (t) => t.confirm, "Confirmar", "Confirm"],
+    ["confirming", (t) => t.confirming, "Confirmando…", "Confirming…"],
+    ["send again", (t) => t.resend, "Mandar de novo", "Send again"],
+    ["change address", (t) => t.change, "Trocar o e-mail", "Change e-mail"],
+    ["done heading", (t) => t.doneHeading, "E-mail vinculado!", "E-mail linked!"],
+    [
+      "done text",
+      (t) => t.doneIntro("b***@exemplo.com"),
+      "Pronto: b***@exemplo.com agora recupera a senha desta conta.",
+      "Done: b***@exemplo.com can now recover this account's password.",
+    ],
+    ["done button", (t) => t.done, "Fechar", "Close"],
+  ];
+
+  it.each(table)("%s", (_, read, pt, en) => {
+    expect(read(AccountTexts.email)).toBe(pt);
+    english();
+    expect(read(AccountTexts.email)).toBe(en);
+  });
+});
+
 describe("accountErrorMessage", () => {
   it("gives the offline text, the code's entry, and a suspension followed by its lines", () => {
     expect(accountErrorMessage("offline")).toBe("Não deu para falar com o servidor.");

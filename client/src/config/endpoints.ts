@@ -1,3 +1,4 @@
+import { placeholderSiteOrigin } from "@kiv/shared/catalogue/locales";
 import { ClientConfig } from "./clientConfig";
 
 /**
@@ -45,6 +46,23 @@ export function httpOrigin(): string {
 export function siteOrigin(): string {
   const configured = setting(import.meta.env?.VITE_KIV_SITE_ORIGIN);
   return (configured ?? pageOrigin() ?? devOrigin).replace(/\/+$/, "");
+}
+
+/**
+ * The public site's origin as the operator set it, else the placeholder: for what names the
+ * site apart from any page that serves it (the support address's domain).
+ */
+export function namedSiteOrigin(): string {
+  return (setting(import.meta.env?.VITE_KIV_SITE_ORIGIN) ?? placeholderSiteOrigin).replace(/\/+$/, "");
+}
+
+/** The host of an origin; the empty text when it is no address. */
+export function hostOf(origin: string): string {
+  try {
+    return new URL(origin).hostname;
+  } catch {
+    return "";
+  }
 }
 
 /** The public site's address: its origin followed by "/". */

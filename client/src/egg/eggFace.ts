@@ -1,6 +1,7 @@
 import { ColorInks, inkOn, mixColor } from "@kiv/shared/catalogue/colors";
 import { Container, Graphics, type Sprite } from "pixi.js";
 import { EggStyle } from "../config/eggStyle";
+import { EggFaceParts, eggPath } from "./eggOutline";
 import { SpriteBaker } from "./spriteBaker";
 
 /**
@@ -9,21 +10,8 @@ import { SpriteBaker } from "./spriteBaker";
  * the match, the portraits and the menu eggs stand on it.
  */
 
-type PathTarget = Pick<Graphics, "moveTo" | "bezierCurveTo" | "closePath">;
-
-/** The egg outline: four cubic curves, 46 wide and 56 tall, widest at y = 6. */
-export function eggPath<G extends PathTarget>(g: G): G {
-  g.moveTo(0, -30);
-  g.bezierCurveTo(16, -30, 23, -4, 23, 6);
-  g.bezierCurveTo(23, 20, 13, 26, 0, 26);
-  g.bezierCurveTo(-13, 26, -23, 20, -23, 6);
-  g.bezierCurveTo(-23, -4, -16, -30, 0, -30);
-  g.closePath();
-  return g;
-}
-
 export const EggFaceLook = Object.freeze({
-  eyes: [-2, 9] as readonly number[],
+  eyes: EggFaceParts.eyes,
   patternAlpha: 0.85,
   patternMix: 0.4,
   angryWidth: 2.4,
@@ -42,9 +30,10 @@ function drawOutline(g: Graphics): Graphics {
 }
 
 function drawFaceParts(g: Graphics): Graphics {
-  g.ellipse(-8, -14, 5, 8).fill({ color: 0xffffff, alpha: EggStyle.highlightAlpha });
-  for (const x of EggFaceLook.eyes) g.ellipse(x, -2, 3, 4.5).fill(eyeColor);
-  for (const x of EggFaceLook.eyes) g.circle(x + 1, -4, 1.2).fill(EggStyle.eyeShineColor);
+  const { shine, eye, glint } = EggFaceParts;
+  g.ellipse(shine.x, shine.y, shine.rx, shine.ry).fill({ color: 0xffffff, alpha: EggStyle.highlightAlpha });
+  for (const x of EggFaceLook.eyes) g.ellipse(x, eye.y, eye.rx, eye.ry).fill(eyeColor);
+  for (const x of EggFaceLook.eyes) g.circle(x + glint.dx, glint.y, glint.r).fill(EggStyle.eyeShineColor);
   return g;
 }
 

@@ -1,52 +1,18 @@
-import { makeReadonly } from "@kiv/shared/base/readonly";
 import type { Graphics } from "pixi.js";
 import { ClassMoveStyle } from "../config/classMoveStyle";
 import { EggStyle, type WeaponHold } from "../config/eggStyle";
 import { artEntry } from "./artLookup";
-import { BardWeapons } from "./bardArt";
-import { BuilderWeapons } from "./builderShapes";
 import { ClassPalette } from "./classPalette";
-import {
-  archerBow,
-  BaseWeapons,
-  BranchOffhands,
-  BranchWeapons,
-  bellClapper,
-  bowString,
-  boxingGlove,
-} from "./classWeapons";
+import { offhandShapes, weaponShapes } from "./classShapeTables";
+import { archerBow, BaseWeapons, BranchWeapons, bellClapper, bowString, boxingGlove } from "./classWeapons";
 import { FisherArt } from "./fisherArt";
-import { FisherOffhands, FisherWeapons } from "./fisherShapes";
-import { heraldScythe } from "./heraldArt";
-import { illusionistWand } from "./illusionistArt";
 import { paintShapes } from "./paintShapes";
-import { paladinHammer, paladinShield } from "./paladinArt";
-import type { ShapeSpec } from "./shapes";
 
 /**
  * What an egg holds, drawn: the weapon of each class, its off-hand item, the gunner's guns, the
  * pulled bows, the heart bow, the grapple hook and the crossed legs of the meditation pose, with
  * the small angle helpers the hands and the attack animations share.
  */
-
-type Drawer = () => ShapeSpec[];
-
-const weaponArt: Readonly<Record<string, Drawer>> = makeReadonly({
-  ...BaseWeapons,
-  ...BranchWeapons,
-  ...BuilderWeapons,
-  ...FisherWeapons,
-  ...BardWeapons,
-  illusionist: illusionistWand,
-  paladin: paladinHammer,
-  herald: heraldScythe,
-});
-
-const offhandArt: Readonly<Record<string, Drawer>> = makeReadonly({
-  ...BranchOffhands,
-  ...FisherOffhands,
-  paladin: paladinShield,
-});
 
 const TAU = Math.PI * 2;
 
@@ -62,8 +28,8 @@ export function paintWeapon(g: Graphics, classId: unknown): void {
     drawGun(g, "pistol");
     return;
   }
-  const draw = artEntry(weaponArt, classId);
-  if (draw) paintShapes(g, draw());
+  const shapes = weaponShapes(classId);
+  if (shapes) paintShapes(g, shapes);
 }
 
 /** The bell alone. */
@@ -79,9 +45,9 @@ export function paintClapper(g: Graphics, height = 0): void {
 /** Clears and draws the class's off-hand item; answers whether the class has one. */
 export function paintOffhand(g: Graphics, classId: unknown): boolean {
   g.clear();
-  const draw = artEntry(offhandArt, classId);
-  if (!draw) return false;
-  paintShapes(g, draw());
+  const shapes = offhandShapes(classId);
+  if (!shapes) return false;
+  paintShapes(g, shapes);
   return true;
 }
 

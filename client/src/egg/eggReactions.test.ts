@@ -1,4 +1,5 @@
 import { fnv1a } from "@kiv/shared/base/fnv1a";
+import type { Container, Text } from "pixi.js";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { YolkSplash } from "../config/eggViewLooks";
 import { grappleCries, warCryDraw } from "./eggReactions";
@@ -159,6 +160,25 @@ describe("crowd control and cries", () => {
     expect(v.reactions.balloon).toBeNull();
   });
 
+  it("sizes the balloon's box from the laid-out text, not from its length", () => {
+    const v = new EggView(0, "Ovo", false, testEffectLayer());
+    const box = (text: string) => {
+      v.say(text);
+      const [shape, label] = v.reactions.balloon!.children as [Container, Text];
+      return { box: shape.getLocalBounds(), label: { w: label.width, h: label.height } };
+    };
+    const narrow = box("iiiiiiii");
+    const wide = box("WWWWWWWW");
+    expect(wide.label.w).toBeGreaterThan(narrow.label.w * 1.5);
+    for (const { box: b, label } of [narrow, wide]) {
+      // 14 px wider and 6 px taller than the text, give or take the 2 px outline and the tail.
+      expect(b.width - label.w).toBeGreaterThanOrEqual(14);
+      expect(b.width - label.w).toBeLessThanOrEqual(20);
+      expect(b.height - label.h).toBeGreaterThanOrEqual(6);
+      expect(b.height - label.h).toBeLessThanOrEqual(18); // the tail hangs 7 px below
+    }
+  });
+
   it("keeps a speech balloon until it is called without a text", () => {
     const { victim } = pair();
     victim.say("Olá");
@@ -183,6 +203,20 @@ describe("casts", () => {
     v.update({ cls: "knight", hp: 10, maxHp: 10, s2T: 2 }, 0.016);
     expect(spin).toHaveBeenCalledWith(0.8, true);
     expect(onCast.mock.calls[0]![0]).toBe("lanceSweep");
+  });
+
+  it.each([
+    ["march", "fluteMelody"],
+    ["fury", "drumBoom"],
+    ["ballad", "dissonantChord"],
+    [undefined, "dissonantChord"],
+  ])("casts a bard's instrument slot as the art of its song (%s)", (sg, art) => {
+    const v = new EggView(0, "Ovo", false, testEffectLayer());
+    const onCast = vi.fn();
+    v.onCast = onCast;
+    v.update({ cls: "bard", hp: 10, maxHp: 10, s2T: 1, sg }, 0.016);
+    v.update({ cls: "bard", hp: 10, maxHp: 10, s2T: 2, sg }, 0.016);
+    expect(onCast.mock.calls.map((c) => c[0])).toEqual([art]);
   });
 
   it("plays nothing for an empty slot", () => {

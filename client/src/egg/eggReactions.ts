@@ -6,8 +6,8 @@
  */
 import { ParryRules } from "@kiv/shared/base/balance";
 import { fnv1a, fnvOffsetBasis } from "@kiv/shared/base/fnv1a";
-import { ClassRegistry } from "@kiv/shared/catalogue/classes";
-import { skillRegistry } from "@kiv/shared/catalogue/skills";
+import { classSkillAt } from "@kiv/shared/catalogue/classProgression";
+import type { ClassId } from "@kiv/shared/catalogue/classTypes";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import { Container, Graphics, Text } from "pixi.js";
 import { ClassPickTexts } from "../config/classPickTexts";
@@ -281,9 +281,10 @@ export function react(
 
 /** The animation of one skill cast from a slot; a skill unknown to the catalogue plays nothing. */
 function castMove(view: ReactionHost, slot: number, record: object): void {
-  const id = ClassRegistry.get(view.cls)?.skills[slot];
-  const def = skillRegistry.get(id);
-  if (!id || !def) return;
+  // A bard's instrument slot plays the art of the song in hand, as the server casts it.
+  const def = classSkillAt(view.cls as ClassId, slot, view.song);
+  if (!def) return;
+  const id = def.id;
   const animator = view.animator;
   animator.early = false;
   const polish = FxTuning.swing.enabled;
@@ -332,9 +333,9 @@ export function showBalloon(view: ReactionHost, text: string, fill: number | und
     style: { fontFamily: ReactionLook.balloonFont, fontSize: w.size, fill: ReactionLook.ink },
   });
   label.anchor.set(0.5);
-  // The box is sized from the text's length: measuring a text would lay it out on every cry.
-  const bw = text.length * w.size * 0.58 + 14;
-  const bh = w.size * 1.25 + 6;
+  // The box hugs the laid-out text, so wide glyphs and accents never spill past its edge.
+  const bw = label.width + 14;
+  const bh = label.height + 6;
   const box = new Graphics()
     .roundRect(-bw / 2, -bh / 2, bw, bh, bh / 2)
     .moveTo(-bw / 4 - 4, bh / 2 - 1)

@@ -7,7 +7,7 @@ import { shieldOutline } from "./eggDrawings";
 import { basicRange, rangeArcShown, unstoppableLeft } from "./eggViewRules";
 import { HatArt } from "./hatArt";
 import { NameplateLabels } from "./nameplateLabels";
-import { canParry, type ParryCheckRecord, parryCheck } from "./parryChecks";
+import { type ParryCheckRecord, parryCheck } from "./parryChecks";
 import { flightWave, hashNoise, projectileInkWidth } from "./projectileArtKit";
 import { RedrawGate } from "./redrawGate";
 import { markShadowPath, shadowCutAt, shadowPaths } from "./shadowPaths";
@@ -145,14 +145,9 @@ describe("parry checks", () => {
     expect(parryCheck({ ...victim, ...v }, { ...attacker, ...a })).toBe(expected);
   });
 
-  it("needs both records and a class of the parry line", () => {
+  it("needs both records", () => {
     expect(parryCheck(victim, null)).toBe(false);
-    expect([canParry("swordsman"), canParry("assassin"), canParry("mage"), canParry("__proto__")]).toEqual([
-      true,
-      false,
-      false,
-      false,
-    ]);
+    expect(parryCheck(null, attacker)).toBe(false);
   });
 });
 

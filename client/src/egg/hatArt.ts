@@ -4,29 +4,8 @@
  */
 import type { ClassId } from "@kiv/shared/catalogue/classTypes";
 import { Graphics } from "pixi.js";
-import { artEntry } from "./artLookup";
-import { BardHats } from "./bardArt";
-import { BuilderHats } from "./builderShapes";
-import { BaseHats, BranchHats } from "./classHats";
-import { FisherHats } from "./fisherShapes";
-import { heraldHat } from "./heraldArt";
-import { illusionistHat } from "./illusionistArt";
+import { hasHatEntry, hatShapes } from "./classShapeTables";
 import { paintShapes } from "./paintShapes";
-import { paladinHelm } from "./paladinArt";
-import type { ShapeSpec } from "./shapes";
-
-type HatBuilder = () => ShapeSpec[];
-
-const builders: { readonly [K in ClassId]: HatBuilder } = Object.freeze({
-  ...BaseHats,
-  ...BranchHats,
-  ...BuilderHats,
-  ...FisherHats,
-  illusionist: illusionistHat,
-  bard: BardHats.bard,
-  paladin: paladinHelm,
-  herald: heraldHat,
-});
 
 export interface HatAnchor {
   readonly x: number;
@@ -39,24 +18,19 @@ const gemOffset = { x: 4, y: -5 };
 const anchors = new Map<ClassId, HatAnchor | null>();
 const hasHat = new Map<ClassId, boolean>();
 
-function shapesOf(cls: unknown): ShapeSpec[] {
-  return artEntry(builders, cls)?.() ?? [];
-}
-
 export const HatArt = Object.freeze({
   /** Clears the graphics and draws the class's hat (nothing for a class without one). */
   draw(graphics: Graphics, cls: unknown): void {
     graphics.clear();
-    paintShapes(graphics, shapesOf(cls));
+    paintShapes(graphics, hatShapes(cls));
   },
 
   has(cls: unknown): boolean {
-    const entry = artEntry(builders, cls);
-    if (!entry) return false;
+    if (!hasHatEntry(cls)) return false;
     const id = cls as ClassId;
     let known = hasHat.get(id);
     if (known === undefined) {
-      known = entry().length > 0;
+      known = hatShapes(id).length > 0;
       hasHat.set(id, known);
     }
     return known;

@@ -6,6 +6,7 @@
 import { ParryRules } from "@kiv/shared/base/balance";
 import { CoreClock, PlayerConstants } from "@kiv/shared/base/core";
 import { basicAttackOf, ClassRegistry } from "@kiv/shared/catalogue/classes";
+import { canParry } from "@kiv/shared/catalogue/classProgression";
 import { coneHits } from "@kiv/shared/movement/shapes";
 
 /** What the check reads of an egg. */
@@ -18,17 +19,6 @@ export interface ParryCheckRecord {
   readonly aim: number;
   /** Ticks until the egg's basic attack is ready. */
   readonly aCd: number;
-}
-
-/** Parries are on, the class is of the parry line and not one whose swings land at once. */
-export function canParry(cls: unknown): boolean {
-  const def = ClassRegistry.get(cls);
-  return (
-    def !== undefined &&
-    ParryRules.enabled &&
-    def.base === ParryRules.baseClass &&
-    !(ParryRules.instantClasses as readonly string[]).includes(def.id)
-  );
 }
 
 /**

@@ -85,7 +85,7 @@ export interface GearPanel {
 }
 
 /** A class portrait painter: a cached picture now, or one to wait for. */
-export interface PortraitSource {
+export interface PortraitPainter {
   cached?(cls: string, color: number): string | null;
   load?(cls: string, color: number): Promise<string>;
 }
@@ -116,7 +116,7 @@ function pageSound(name: string): void {
 
 export class GearHud {
   readonly channel: InventoryChannel;
-  portraits: PortraitSource | null = null;
+  portraits: PortraitPainter | null = null;
   portraitKey = "";
   retryAfter = 0;
 
@@ -152,8 +152,8 @@ export class GearHud {
   }
 
   /** A painter without `cached` or `load` (not built yet) paints nothing. */
-  usePortraits(portraits: PortraitSource | object | null): void {
-    this.portraits = portraits as PortraitSource | null;
+  usePortraits(portraits: PortraitPainter | object | null): void {
+    this.portraits = portraits as PortraitPainter | null;
   }
 
   /** Follows the own egg: position and class for the ground items, relics and the portrait. */

@@ -5,13 +5,13 @@
  * reset (never rebuilt) between rooms. Every payload is outside data and is read defensively.
  */
 import { isFiniteNumber, ownField } from "@kiv/shared/base/outsideInput";
+import type { ScoreLine } from "@kiv/shared/catalogue/messages/scoreLine";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import { modeRegistry } from "@kiv/shared/modes/modes";
 import { isRoundMode } from "../config/hudModeSets";
 import { DebugStats } from "../diag/debugStats";
 import type { MatchRoomApi } from "../net/roomApi";
 import type { HighlightHost } from "../results/highlightPlayer";
-import type { ResultLine } from "../results/resultData";
 import { ResultsScreen } from "../results/resultsScreen";
 import { EndSequence } from "../results/standIns/endSequence";
 import { lobbyAudience } from "./lobbyState";
@@ -32,7 +32,7 @@ export interface MatchFlowHost {
   backToMenu(): void;
   commend(target: string): void;
   inGroup?(): boolean;
-  mvpImage(line: ResultLine, loadout?: unknown): Promise<string | null> | string | null;
+  mvpImage(line: ScoreLine, loadout?: unknown): Promise<string | null> | string | null;
   /** Plays a highlight reel on the match canvas for the results screen's reel step. */
   reelHost?: HighlightHost;
 }

@@ -17,7 +17,6 @@ import { OwnGearMirror } from "../match/view/ownGearMirror";
 import { account } from "../net/accountClient";
 import { el } from "../results/dom";
 import { ClassCardConfig } from "./classCardData";
-import { classArtFiles } from "./standIns/classArt";
 import type { PortraitSource } from "./standIns/portraitRenderer";
 
 export interface ChoiceOption {
@@ -52,11 +51,10 @@ function accountLevel(): number {
 
 /**
  * Shows the class's static art in the image; only a registry class id builds a path, so a value
- * from a message never ends up in the address, and the image stays hidden otherwise (and while
- * there are no art files to show).
+ * from a message never ends up in the address, and the image stays hidden otherwise.
  */
-export function portraitFallback(img: HTMLImageElement, cls: unknown, files = classArtFiles): void {
-  if (!ClassRegistry.isClassId(cls) || !files) {
+export function portraitFallback(img: HTMLImageElement, cls: unknown): void {
+  if (!ClassRegistry.isClassId(cls)) {
     img.hidden = true;
     return;
   }

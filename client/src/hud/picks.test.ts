@@ -236,14 +236,11 @@ describe("PrepSwapPicker", () => {
 describe("pick columns", () => {
   it("builds the static art path only for a registry class", () => {
     const img = document.createElement("img");
-    portraitFallback(img, "mage", true);
+    portraitFallback(img, "mage");
     expect([img.hidden, img.getAttribute("src")]).toEqual([false, "/art/classes/mage.svg"]);
     const bad = document.createElement("img");
-    portraitFallback(bad, "../../etc/passwd", true);
+    portraitFallback(bad, "../../etc/passwd");
     expect([bad.hidden, bad.getAttribute("src")]).toEqual([true, null]);
-    const none = document.createElement("img");
-    portraitFallback(none, "mage");
-    expect([none.hidden, none.getAttribute("src")]).toEqual([true, null]);
   });
 
   it("falls back to the class art when the portrait cannot be drawn, and hides an image without a fallback", async () => {
@@ -260,7 +257,7 @@ describe("pick columns", () => {
             peek: () => null,
             forget: () => {},
           }),
-          fallback: (i) => portraitFallback(i, "mage", true),
+          fallback: (i) => portraitFallback(i, "mage"),
         },
         { id: "x", name: "X" },
       ],

@@ -6,7 +6,7 @@
  * clock and the menu action are services, replaceable in tests.
  */
 import { makeReadonly } from "@kiv/shared/base/readonly";
-import { Storage } from "../storage/storage";
+import { parseStored, Storage } from "../storage/storage";
 import { emptyRawInput, type RawInput } from "./rawInput";
 
 export type GamepadAction = "attack" | "skill1" | "skill2" | "ult" | "dodge" | "menu";
@@ -63,12 +63,7 @@ function isButton(value: unknown): value is number {
 /** The stored map: each valid entry is taken, anything else keeps that action's default. */
 export function readGamepadMap(text: string | null): GamepadMap {
   const map: GamepadMap = { ...defaultGamepadMap };
-  let stored: unknown = null;
-  try {
-    stored = text === null ? null : JSON.parse(text);
-  } catch {
-    stored = null;
-  }
+  const stored = parseStored(text);
   if (typeof stored === "object" && stored !== null) {
     for (const action of gamepadActions) {
       const value = (stored as Record<string, unknown>)[action];

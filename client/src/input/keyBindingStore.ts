@@ -1,5 +1,5 @@
 import { ClientConfig, telemetryGuestKey } from "../config/clientConfig";
-import { Storage } from "../storage/storage";
+import { parseStored, Storage } from "../storage/storage";
 import { InputTuning } from "./inputTuning";
 import { type KeyActionId, keyAction, keyActions } from "./keyActions";
 import { KeyBindingConfig } from "./keyBindingConfig";
@@ -88,13 +88,8 @@ function joinedHudNames(codes: readonly string[]): string {
 }
 
 function readStoredTable(): KeyTable {
-  const raw = Storage.get(cfg.storageKey);
-  if (raw === null) return copyKeyTable(defaultKeyTable);
-  try {
-    return sanitizeKeyTable(JSON.parse(raw));
-  } catch {
-    return copyKeyTable(defaultKeyTable);
-  }
+  const stored = parseStored(Storage.get(cfg.storageKey));
+  return stored === null ? copyKeyTable(defaultKeyTable) : sanitizeKeyTable(stored);
 }
 
 /** "Space" once meant attack; the camera toggle took it over. */

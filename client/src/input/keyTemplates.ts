@@ -1,3 +1,4 @@
+import { parseStored } from "../storage/storage";
 import type { KeyTable } from "./keyTables";
 import { sanitizeKeyTable } from "./keyTables";
 
@@ -33,13 +34,7 @@ const maxStoredIdLength = 24;
  * count, and each entry's table is sanitized like the player's own table.
  */
 export function parseSavedTemplates(raw: string | null, max: number, nameMax: number): SavedKeyTemplate[] {
-  if (raw === null) return [];
-  let value: unknown;
-  try {
-    value = JSON.parse(raw);
-  } catch {
-    return [];
-  }
+  const value = parseStored(raw);
   if (!Array.isArray(value)) return [];
   const templates: SavedKeyTemplate[] = [];
   for (const entry of value.slice(0, max)) {

@@ -23,6 +23,7 @@ import { MeteorWarnLook } from "../config/meteorWarnLook";
 import { DebugStats } from "../diag/debugStats";
 import { FrameProfiler } from "../diag/frameProfiler";
 import { FrameStride } from "../diag/frameStride";
+import { publishDiagnostics } from "../diag/frameSummary";
 import { AllyFxContext } from "../egg/allyFx";
 import { BossLook } from "../net/audioDirector.standIn";
 import type { TimelineSample } from "../net/timelineBuffer";
@@ -401,7 +402,7 @@ export function runFrame(game: Game, dt: number): void {
   // ── hud ──
   if (mine) {
     game.hud.update({ me: mine, fixedLevel: fixedLevelOf(mode), defense: mode === "defense" }, pageMs);
-    updateSkillHud(game);
+    updateSkillHud(game, game.dmEvents.skillLock);
   }
   game.castHud.frame(nowTick);
   lap("hud");
@@ -421,6 +422,7 @@ export function runFrame(game: Game, dt: number): void {
   lap("tutorial_places");
 
   // ── debug ──
+  game.diagPublishedAt = publishDiagnostics(game.diag, pageMs, game.diagPublishedAt);
   publishSnapshotClock(game.timeline);
   publishStats(game, dt);
   const cls = ClassRegistry.isClassId(mine?.cls) ? mine.cls : ClassRegistry.starting;

@@ -22,6 +22,7 @@ import { CastFx } from "../combat/castFx";
 import { PalmBeat } from "../combat/palmBeat";
 import { ProjectileViews } from "../combat/projectileViews";
 import { ClassMoveFx } from "../config/classMoveFx";
+import { FrameStats } from "../diag/frameStats";
 import { EffectLayer } from "../egg/effectLayer";
 import { Announcer } from "../hud/announcer";
 import { CastHud } from "../hud/castHud";
@@ -137,7 +138,7 @@ export class Game {
   readonly clock = new MatchClock();
   readonly worldStop = new WorldStop();
   readonly frameCap = new FrameCap();
-  readonly diag = new views.FrameStats();
+  readonly diag = new FrameStats();
   readonly quality: views.QualityControl;
   readonly slowUi = new views.SlowUiMonitor();
   readonly fps = new views.FpsMeter();
@@ -272,7 +273,7 @@ export class Game {
   readonly giftUlt = new hud.GiftUltPicker();
   readonly giftSounds: hud.GiftSounds;
   readonly pauseOverlay = new hud.PauseOverlay();
-  readonly endSequence = new hud.EndSequence();
+  readonly endSequence = new hud.MatchEndHooks();
   readonly commendChannel: hud.CommendMsgs;
   readonly commendToast = new hud.CommendToast();
   readonly missionToast: hud.MissionToast;

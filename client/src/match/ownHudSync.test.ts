@@ -1,4 +1,5 @@
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
+import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { describe, expect, it, vi } from "vitest";
 import { updateSkillHud } from "./ownHudSync";
 import { gameFixture, player, smallMap } from "./testing/gameFixture";
@@ -50,7 +51,35 @@ describe("own HUD wiring", () => {
     updateSkillHud(game, null, false);
     expect(game.skillHud.pc[0]?.root.classList.contains("blocked")).toBe(false);
     send({ sR: [-1, -1], s1T: -1000, s2T: -1000 });
-    updateSkillHud(game, { start: 0, end: 400 }, false);
+    updateSkillHud(game, { from: 0, to: 400 }, false);
     expect(game.skillHud.pc[0]?.root.classList.contains("cooling")).toBe(true);
+  });
+
+  it("locks the skills while the basic-attacks-only brawl event runs, from its dm:event to its end", async () => {
+    const { f, game } = await joined();
+    const dm = (payload: Record<string, unknown>) => f.room().emit(roomProtocolExtras.dmEvent, payload);
+    game.dmEvents.update(300);
+    dm({ id: "giants", endTick: 700 });
+    expect(game.dmEvents.runningId).toBe("giants");
+    expect(game.dmEvents.skillLock).toBeNull();
+    dm({ id: "basicOnly", endTick: 500 });
+    expect(game.dmEvents.skillLock).toEqual({ from: 300, to: 500 });
+    // A message without an end changes nothing; the end and a stopped match lift the lock.
+    dm({ id: "hotPotato" });
+    expect(game.dmEvents.runningId).toBe("basicOnly");
+    dm({ id: null });
+    expect(game.dmEvents.skillLock).toBeNull();
+    dm({ id: "basicOnly", endTick: 900 });
+    f.room().emit(roomProtocol.matchState, { phase: "ended", endTick: 0, tick: 910 });
+    expect(game.dmEvents.runningId).toBeNull();
+  });
+
+  it("starts the lock afresh for a new basic-attacks-only event", async () => {
+    const { f, game } = await joined();
+    game.dmEvents.update(100);
+    f.room().emit(roomProtocolExtras.dmEvent, { id: "basicOnly", endTick: 400 });
+    game.dmEvents.update(200);
+    f.room().emit(roomProtocolExtras.dmEvent, { id: "basicOnly", endTick: 450 });
+    expect(game.dmEvents.skillLock).toEqual({ from: 200, to: 450 });
   });
 });

@@ -22,8 +22,8 @@ import type { Game } from "./game";
 
 /** A basic-only lock of the brawl events: start and end ticks. */
 export interface SkillLock {
-  readonly start: number;
-  readonly end: number;
+  readonly from: number;
+  readonly to: number;
 }
 
 export function ownHudSnapshot(game: Game, own: PlayerSnap, tick: number): void {
@@ -50,8 +50,8 @@ export function updateSkillHud(game: Game, lock: SkillLock | null = null, touch 
   const tick = isFiniteNumber(latest.t) ? latest.t : 0;
   const since = game.clock.now(pageMs) - game.timeline.latestAt;
   const now = nowTickOf(tick, since);
-  const left = lock ? Math.max(0, (lock.end - now) * 0.05) : 0;
-  const length = lock ? Math.max(0, (lock.end - lock.start) * 0.05) : 0;
+  const left = lock ? Math.max(0, (lock.to - now) * 0.05) : 0;
+  const length = lock ? Math.max(0, (lock.to - lock.from) * 0.05) : 0;
   const bar = game.skillHud;
   bar.cdr = isFiniteNumber(own.cdr) ? own.cdr : 0;
   const views = [0, 1].map((slot) => applySkillLock(skillCooldown(own, slot, tick, since), left, length));

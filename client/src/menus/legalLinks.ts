@@ -4,7 +4,7 @@
  */
 import { type LocaleId, LocaleRules, normalizeLocale } from "@kiv/shared/catalogue/locales";
 import { LegalPages } from "@kiv/shared/catalogue/socialLimits";
-import { httpOrigin } from "../config/endpoints";
+import { hostOf, httpOrigin, namedSiteOrigin } from "../config/endpoints";
 import { escapeHtml } from "../config/textFunctions";
 import { i18n } from "../i18n/i18n";
 import { localized } from "../i18n/localized";
@@ -40,7 +40,7 @@ function setting(value: unknown, fallback: string): string {
 export const communityLinks = Object.freeze({
   discordUrl: setting(import.meta.env?.VITE_KIV_DISCORD_URL, "https://discord.com/"),
   siteUrl: setting(import.meta.env?.VITE_KIV_SITE_URL, "/"),
-  email: setting(import.meta.env?.VITE_KIV_SUPPORT_EMAIL, "suporte@kiv.example"),
+  email: setting(import.meta.env?.VITE_KIV_SUPPORT_EMAIL, `suporte@${hostOf(namedSiteOrigin())}`),
 });
 
 export type LegalPage = keyof typeof LegalPages.pages;

@@ -27,7 +27,7 @@ export interface PartyView {
   readonly grouping?: string;
 }
 
-export interface LobbyView {
+export interface LobbyCounts {
   readonly humans: number;
   readonly botsAuto: boolean;
 }
@@ -150,7 +150,7 @@ export class MatchSettingsForm {
     }
   }
 
-  render(settings: RoomSettings, editable: boolean, party?: PartyView, lobby?: LobbyView): void {
+  render(settings: RoomSettings, editable: boolean, party?: PartyView, lobby?: LobbyCounts): void {
     this.party = party !== undefined;
     this.badge.hidden = modeRegistry.isCoreMode(settings.gameMode);
     const lists = this.fitMode(settings);

@@ -6,7 +6,7 @@ import { normalizeRoomSettings } from "@kiv/shared/modes/normalizeRoomSettings";
 import { lockKindFields, type RoomSettings, settingsKey } from "@kiv/shared/modes/roomSettings";
 import { type PartyGrouping, TeamFill } from "@kiv/shared/modes/teamFill";
 import { ClientConfig } from "../config/clientConfig";
-import { Storage } from "../storage/storage";
+import { parseStored, Storage } from "../storage/storage";
 
 /**
  * The player's own options for the practice match against bots of one mode, kept in local
@@ -167,12 +167,9 @@ export class MatchSettingsStore {
 
   private read(): void {
     const text = this.storage.get(MatchSettingsStore.key(this.mode));
-    let parsed: unknown = {};
-    try {
-      if (text) parsed = JSON.parse(text);
-    } catch {
-      return;
-    }
+    const parsed = text ? parseStored(text) : {};
+    // An unreadable record keeps the settings as they are.
+    if (parsed === null) return;
     const stored: Record<string, unknown> = {
       ...(sanitizeLocalSettings(isPlainRecord(parsed) ? parsed : {}) ?? {}),
     };

@@ -5,7 +5,7 @@
  */
 import { inkOn, mixColor } from "@kiv/shared/catalogue/colors";
 import type { TeamColor } from "@kiv/shared/catalogue/teams";
-import { hexColor } from "../results/teamStyle";
+import { colorHex as hexColor } from "../ui/colorHex";
 
 /** Flat outline points x0, y0, x1, y1, … of a closed polygon. */
 export type Polygon = readonly number[];

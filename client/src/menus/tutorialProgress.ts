@@ -1,7 +1,7 @@
 import { AccountRules } from "@kiv/shared/catalogue/accountRules";
 import { aliasClassId, ClassRegistry } from "@kiv/shared/catalogue/classes";
 import type { ClassId } from "@kiv/shared/catalogue/classTypes";
-import { Storage } from "../storage/storage";
+import { parseStored, Storage } from "../storage/storage";
 import { type KeyStore, SessionStore } from "./sessionKeys";
 import { type LessonId, LessonPlan } from "./standIns/lessonPlan";
 
@@ -38,14 +38,8 @@ const invitedHint = "tutorialInvite";
 const prefixes = AccountRules.hintPrefixes;
 
 function storedList(store: KeyStore, key: string): unknown[] {
-  const text = store.get(key);
-  if (text === null) return [];
-  try {
-    const value: unknown = JSON.parse(text);
-    return Array.isArray(value) ? value : [];
-  } catch {
-    return [];
-  }
+  const value = parseStored(store.get(key));
+  return Array.isArray(value) ? value : [];
 }
 
 /** Known class ids through the old-id aliases, without duplicates, in the given order. */

@@ -24,7 +24,7 @@ function memoryStorage() {
   };
 }
 
-async function codeOf(work: Promise<unknown>): Promise<string> {
+export async function codeOf(work: Promise<unknown>): Promise<string> {
   try {
     await work;
     return "ok";

@@ -1,4 +1,6 @@
+import { JoinRefusal } from "@kiv/shared/catalogue/messages/joinRefusals";
 import { describe, expect, it } from "vitest";
+import { banRefusalText } from "../../../server/src/net/banLookup";
 import { isRoomsFull, isServerFull, parseBan, partyRefusal, refusalCode } from "./joinRefusals";
 import { refusalError } from "./testing/fakeRooms";
 
@@ -42,6 +44,24 @@ describe("join refusals", () => {
     ];
     for (const [error, full, rooms] of cases)
       expect([isServerFull(error), isRoomsFull(error)]).toEqual([full, rooms]);
+  });
+
+  it("reads every code the server refuses with as only itself", () => {
+    // A new refusal code that starts like a full-server one would make the page call the server full.
+    for (const code of Object.values(JoinRefusal)) {
+      const error = refusalError(code);
+      expect([code, isServerFull(error), isRoomsFull(error), parseBan(error) !== undefined]).toEqual([
+        code,
+        code === JoinRefusal.serverFull || code === JoinRefusal.roomsFull,
+        code === JoinRefusal.roomsFull,
+        code === JoinRefusal.accountBanned,
+      ]);
+    }
+  });
+
+  it("reads the ban the server writes", () => {
+    const ban = { until: "2027-01-05T00:00:00Z", reason: 'ofensa "grave"' };
+    expect(parseBan(refusalError(banRefusalText(ban)))).toEqual(ban);
   });
 
   it("reads the party notice of a party refusal and the numeric code of any failure", () => {

@@ -1,23 +1,13 @@
 /**
- * The refusal codes that a refused join carries in its error message, how the details of an
- * account ban are read from such a message, and the numeric code that tells a refusal answered
- * by the game server or the room framework from a server that could not be reached.
+ * How the page reads a refused join: the refusal code its error message carries, the details of
+ * an account ban in such a message, and the numeric code that tells a refusal answered by the
+ * game server or the room framework from a server that could not be reached.
  */
 
 import { ownField } from "@kiv/shared/base/outsideInput";
+import { JoinRefusal } from "@kiv/shared/catalogue/messages/joinRefusals";
 import { partyRefusalPrefix } from "@kiv/shared/catalogue/messages/queueProtocol";
 import { type BanInfo, normalizeBan } from "./accountClient";
-
-export const RefusalCodes = Object.freeze({
-  /** The server holds its most players; also the start of the rooms code below. */
-  serverFull: "server-full",
-  /** The server holds its most rooms. */
-  roomsFull: "server-full:rooms",
-  /** The account may not join matches; a JSON record with `until` and `reason` follows. */
-  accountBanned: "account-banned",
-  /** A party join refused for a party notice: the prefix, then the notice code. */
-  party: partyRefusalPrefix,
-});
 
 /** The error's message, or the value itself read as text; "" when neither can be read. */
 export function refusalText(error: unknown): string {
@@ -38,25 +28,25 @@ export function hasRefusal(error: unknown, code: string): boolean {
 
 /** True for `server-full` and for `server-full:rooms`. */
 export function isServerFull(error: unknown): boolean {
-  return hasRefusal(error, RefusalCodes.serverFull);
+  return hasRefusal(error, JoinRefusal.serverFull);
 }
 
 export function isRoomsFull(error: unknown): boolean {
-  return hasRefusal(error, RefusalCodes.roomsFull);
+  return hasRefusal(error, JoinRefusal.roomsFull);
 }
 
 /** The party notice code of a refusal whose text begins with `party:`, else nothing. */
 export function partyRefusal(error: unknown): string | undefined {
   const text = refusalText(error);
-  return text.startsWith(RefusalCodes.party) ? text.slice(RefusalCodes.party.length) : undefined;
+  return text.startsWith(partyRefusalPrefix) ? text.slice(partyRefusalPrefix.length) : undefined;
 }
 
 /** The ban an `account-banned` refusal carries; nothing for any other error. Never throws. */
 export function parseBan(error: unknown): BanInfo | undefined {
   const text = refusalText(error);
-  const at = text.indexOf(RefusalCodes.accountBanned);
+  const at = text.indexOf(JoinRefusal.accountBanned);
   if (at < 0) return undefined;
-  let rest = text.slice(at + RefusalCodes.accountBanned.length);
+  let rest = text.slice(at + JoinRefusal.accountBanned.length);
   if (rest.startsWith(":")) rest = rest.slice(1);
   let details: unknown;
   try {

@@ -6,8 +6,10 @@
  * that does not pass the checks is removed from both storages on its first read, so a broken or
  * expired seat is never offered twice.
  */
+
 import { isRecord, ownField } from "@kiv/shared/base/outsideInput";
 import { RoomConfig } from "@kiv/shared/modes/roomConfig";
+import { parseStored } from "../storage/storage";
 
 /** The storage key of the seat, in both storages. */
 export const seatStorageKey = "kiv.seat";
@@ -116,12 +118,7 @@ export class SeatStore {
       return undefined;
     }
     if (typeof text !== "string") return undefined;
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(text);
-    } catch {
-      parsed = undefined;
-    }
+    const parsed = parseStored(text);
     if (this.valid(parsed)) return parsed;
     this.clear();
     return undefined;

@@ -1,5 +1,6 @@
-import { normalizeRefTag, ReferralRules, referrerTag } from "@kiv/shared/catalogue/locales";
+import { normalizeRefTag, ReferralRules, referralRulesFor, referrerTag } from "@kiv/shared/catalogue/locales";
 import { telemetryGuestKey } from "../config/clientConfig";
+import { hostOf, siteOrigin } from "../config/endpoints";
 import { Storage } from "../storage/storage";
 import { addressParam, dropAddressParam } from "./pageAddress";
 import { appPlatformOf } from "./platform";
@@ -72,7 +73,7 @@ export function attributeReferral(
     const tag =
       appPlatformOf(page.userAgent) ??
       normalizeRefTag(addressParam(ReferralRules.utmParam)) ??
-      referrerTag(page.referrer, page.hostname);
+      referrerTag(page.referrer, page.hostname, referralRulesFor(hostOf(siteOrigin())));
     if (tag !== undefined) write(storage, tag);
   }
   return storedReferral(storage);

@@ -1,4 +1,5 @@
 import { isFiniteNumber, ownField } from "@kiv/shared/base/outsideInput";
+import type { ScoreLine } from "@kiv/shared/catalogue/messages/scoreLine";
 import { teamColors } from "@kiv/shared/catalogue/teams";
 import { isFreeForAll } from "@kiv/shared/modes/scoring";
 import { MatchHudTexts } from "../config/matchHudTexts";
@@ -7,7 +8,7 @@ import { teamLabel } from "../config/teamNames";
 import { objectiveName } from "../i18n/nameGetters";
 import { el } from "./dom";
 import { bossName } from "./resultBoard";
-import { type MatchResult, num, part, type ResultLine } from "./resultData";
+import { type MatchResult, num, part } from "./resultData";
 import { blendColor, hexColor } from "./teamStyle";
 
 /** The charts step: damage bars per player and a line chart of points or kills over the match. */
@@ -39,7 +40,7 @@ export interface MatchChartsData {
 }
 
 export interface DamageRow {
-  readonly line: ResultLine;
+  readonly line: ScoreLine;
   readonly dealt: number;
   readonly taken: number | undefined;
   readonly heal: number;
@@ -56,7 +57,7 @@ export interface DrawnLine {
   readonly label: string;
   readonly color: number;
   readonly dash: number;
-  readonly player?: ResultLine;
+  readonly player?: ScoreLine;
 }
 
 export interface Phase {

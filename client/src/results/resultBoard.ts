@@ -1,5 +1,6 @@
 import { isFiniteNumber } from "@kiv/shared/base/outsideInput";
 import { pointSources } from "@kiv/shared/catalogue/messages/roomProtocol";
+import type { ScoreLine } from "@kiv/shared/catalogue/messages/scoreLine";
 import { teamColors } from "@kiv/shared/catalogue/teams";
 import { DefenseRecordTexts } from "../config/defenseRecordTexts";
 import { HuntRunTexts } from "../config/huntRunTexts";
@@ -8,7 +9,7 @@ import { ResultsTexts } from "../config/resultsTexts";
 import { teamLabel, teamName } from "../config/teamNames";
 import { monsterName } from "../i18n/nameGetters";
 import { el } from "./dom";
-import { type MatchResult, num, part, type ResultLine, type TeamTotal } from "./resultData";
+import { type MatchResult, num, part, type TeamTotal } from "./resultData";
 import { type ScoreColumn, ScoreTable, type ScoreTableOptions } from "./scoreTable";
 import { hexColor } from "./teamStyle";
 
@@ -28,7 +29,7 @@ const defaultBoss = "boss-ash-dragon";
 const textColor = (team: number) => hexColor(teamColors.get(team).text);
 
 /** A stat of a line by key; missing numbers count 0. */
-export function statValue(line: ResultLine, stat: string): number {
+export function statValue(line: ScoreLine, stat: string): number {
   switch (stat) {
     case "damage":
       return Math.round(num(line.damage) + num(line.monsterDamage));
@@ -158,7 +159,7 @@ export function resultColumns(result: MatchResult): ScoreColumn[] {
 }
 
 /** Adds `heal` and `saves` after `assists` (or at the end) when some line has either. */
-export function withHealColumns(list: ScoreColumn[], lines: readonly ResultLine[]): ScoreColumn[] {
+export function withHealColumns(list: ScoreColumn[], lines: readonly ScoreLine[]): ScoreColumn[] {
   if (!lines.some((l) => num(l.heal) > 0 || num(l.saves) > 0)) return list;
   const at = list.indexOf("assists");
   list.splice(at < 0 ? list.length : at + 1, 0, "heal", "saves");

@@ -1,33 +1,10 @@
 import { isFiniteNumber, ownField } from "@kiv/shared/base/outsideInput";
+import type { ScoreLine } from "@kiv/shared/catalogue/messages/scoreLine";
 
 /**
  * The match result as the results card reads it. The record comes from the room, so every read
  * here goes through these helpers: a missing or malformed field is absent, a missing number is 0.
  */
-
-export interface ResultLine {
-  readonly id: string;
-  readonly name: string;
-  readonly team: number;
-  readonly bot: boolean;
-  readonly lvl: number;
-  readonly cls: string;
-  readonly kills: number;
-  readonly assists: number;
-  readonly deaths: number;
-  readonly damage: number;
-  readonly monsterDamage: number;
-  readonly xp: number;
-  readonly points: number;
-  readonly heal?: number;
-  readonly saves?: number;
-  readonly taken?: number;
-  readonly bestSpree?: number;
-  readonly rating?: number;
-  readonly ping?: number;
-  readonly spree?: number;
-  readonly dom?: readonly string[];
-}
 
 export interface TeamTotal {
   readonly team: number;
@@ -40,8 +17,8 @@ export interface MatchResult {
   readonly teams: readonly TeamTotal[];
   readonly winner: number | null;
   readonly places: readonly number[] | null;
-  readonly players: readonly ResultLine[];
-  readonly mvp: ResultLine | null;
+  readonly players: readonly ScoreLine[];
+  readonly mvp: ScoreLine | null;
   readonly king: string | null;
   readonly lastStanding: boolean;
   readonly raw: unknown;
@@ -51,7 +28,7 @@ export const num = (value: unknown): number => (isFiniteNumber(value) ? value : 
 const optNum = (value: unknown): number | undefined => (isFiniteNumber(value) ? value : undefined);
 const str = (value: unknown): string => (typeof value === "string" ? value : "");
 
-export function readLine(raw: unknown): ResultLine | null {
+export function readLine(raw: unknown): ScoreLine | null {
   if (typeof raw !== "object" || raw === null) return null;
   const f = (k: string) => ownField(raw, k);
   const line: Record<string, unknown> = {
@@ -75,11 +52,11 @@ export function readLine(raw: unknown): ResultLine | null {
   }
   const dom = f("dom");
   if (Array.isArray(dom)) line.dom = dom.filter((d): d is string => typeof d === "string");
-  return line as unknown as ResultLine;
+  return line as unknown as ScoreLine;
 }
 
-export function readLines(raw: unknown): ResultLine[] {
-  return Array.isArray(raw) ? raw.map(readLine).filter((l): l is ResultLine => l !== null) : [];
+export function readLines(raw: unknown): ScoreLine[] {
+  return Array.isArray(raw) ? raw.map(readLine).filter((l): l is ScoreLine => l !== null) : [];
 }
 
 function readTeam(raw: unknown): TeamTotal | null {

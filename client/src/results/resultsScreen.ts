@@ -1,5 +1,6 @@
 import { teamColors } from "@kiv/shared/catalogue/teams";
 import "./results.css";
+import type { ScoreLine } from "@kiv/shared/catalogue/messages/scoreLine";
 import { EndConfig } from "../config/endConfig";
 import { MatchHudTexts } from "../config/matchHudTexts";
 import { ResultsTexts } from "../config/resultsTexts";
@@ -16,9 +17,9 @@ import {
 import { huntEndPart } from "./huntEnd";
 import { matchCharts } from "./matchCharts";
 import { outcomeHeadline, ResultBoard, statValue } from "./resultBoard";
-import { type MatchResult, part, type ResultLine, readResult } from "./resultData";
+import { type MatchResult, part, readResult } from "./resultData";
 import { fillEloLine, renderDiary, renderSummary, rewardStage } from "./rewardsStep";
-import { bugReportButton, lastMatchTrack } from "./standIns/accountMarks";
+import { bugReportShown, lastMatchTrack } from "./standIns/accountMarks";
 import { CommendButtons } from "./standIns/commendButtons";
 import type { EndSequence } from "./standIns/endSequence";
 import { RewardShow } from "./standIns/rewardShow";
@@ -38,7 +39,7 @@ export interface ResultsActions {
   backToRoom(): void;
   commend(target: string): void;
   inGroup?(): boolean;
-  mvpImage(line: ResultLine, loadout: unknown): Promise<string | null>;
+  mvpImage(line: ScoreLine, loadout: unknown): Promise<string | null>;
   highlight?: HighlightHost | null;
 }
 
@@ -67,11 +68,11 @@ function markPart(node: HTMLElement, name: string): void {
 
 /** Finds an element by id, building it (hidden, under `parent`) when the page has none. */
 /** Up to two key players by stat, skipping the MVP and players already picked. */
-export function keyPlayers(result: MatchResult): { line: ResultLine; stat: string; value: number }[] {
-  const picks: { line: ResultLine; stat: string; value: number }[] = [];
+export function keyPlayers(result: MatchResult): { line: ScoreLine; stat: string; value: number }[] {
+  const picks: { line: ScoreLine; stat: string; value: number }[] = [];
   for (const stat of keyStats) {
     if (picks.length >= 2) break;
-    let best: ResultLine | null = null;
+    let best: ScoreLine | null = null;
     for (const line of result.players) {
       const v = statValue(line, stat);
       if (v <= 0) continue;
@@ -185,7 +186,7 @@ export class ResultsScreen {
     const bug = el("button", "bug-results end-icon-btn");
     bug.type = "button";
     bug.innerHTML = iconSvg("bug", 18);
-    bug.hidden = !bugReportButton;
+    bug.hidden = !bugReportShown;
     nav.append(this.backBtn, this.nextText, bug, this.footSong);
     this.nextBtn = el("button", "end-next", T.next);
     this.nextBtn.type = "button";
@@ -467,7 +468,7 @@ export class ResultsScreen {
     return pane;
   }
 
-  private portrait(line: ResultLine, loadout: unknown, alt: string): HTMLImageElement {
+  private portrait(line: ScoreLine, loadout: unknown, alt: string): HTMLImageElement {
     const img = el("img", "end-portrait");
     img.alt = alt;
     img.hidden = true;

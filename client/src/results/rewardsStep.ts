@@ -1,5 +1,6 @@
 import { isFiniteNumber, ownField } from "@kiv/shared/base/outsideInput";
 import { romanLevel } from "@kiv/shared/catalogue/accountProgression";
+import type { ScoreLine } from "@kiv/shared/catalogue/messages/scoreLine";
 import { levelFromXp } from "../config/accountLevel";
 import { AccountTexts } from "../config/accountTexts";
 import { EndConfig } from "../config/endConfig";
@@ -10,7 +11,6 @@ import { ResultsTexts } from "../config/resultsTexts";
 import { className, monsterName } from "../i18n/nameGetters";
 import { iconSvg } from "../ui/icons/iconMarkup";
 import { el } from "./dom";
-import type { ResultLine } from "./resultData";
 import { masteryBadgeSvg } from "./standIns/accountMarks";
 
 /** The rewards step's parts: reward cards and band, rating line, diary and match summary. */
@@ -300,7 +300,7 @@ export function renderDiary(diary: HTMLElement, entries: readonly unknown[], mis
   diary.replaceChildren(el("h3", undefined, ResultsTexts.diary.title), ul);
 }
 
-export function renderSummary(summary: HTMLElement, mine: ResultLine | null): void {
+export function renderSummary(summary: HTMLElement, mine: ScoreLine | null): void {
   summary.replaceChildren();
   summary.hidden = mine === null;
   if (!mine) return;

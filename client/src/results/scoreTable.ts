@@ -1,3 +1,4 @@
+import type { ScoreLine } from "@kiv/shared/catalogue/messages/scoreLine";
 import { teamColors } from "@kiv/shared/catalogue/teams";
 import { KingTexts } from "../config/eggShoutTexts";
 import { ScoreTexts } from "../config/scoreTexts";
@@ -5,7 +6,6 @@ import { StreakTexts } from "../config/streakTexts";
 import { className } from "../i18n/nameGetters";
 import { iconSvg } from "../ui/icons/iconMarkup";
 import { el } from "./dom";
-import type { ResultLine } from "./resultData";
 import { hexColor, teamStyle } from "./teamStyle";
 
 /** The one table renderer of player lines: the results board and the in-match scoreboard. */
@@ -47,7 +47,7 @@ export interface ScoreTableOptions {
   readonly trailing?: {
     readonly header: string;
     readonly after?: ScoreColumn;
-    readonly cell: (line: ResultLine) => Node | null | undefined;
+    readonly cell: (line: ScoreLine) => Node | null | undefined;
   };
   readonly teamHead?: { readonly order: readonly number[]; readonly cell: (team: number) => Node };
   readonly placeOrder?: readonly number[];
@@ -80,7 +80,7 @@ function tag(cls: string, text: string, tip?: string, icon?: string): HTMLElemen
   return span;
 }
 
-function playerCell(td: HTMLElement, line: ResultLine, options: ScoreTableOptions): void {
+function playerCell(td: HTMLElement, line: ScoreLine, options: ScoreTableOptions): void {
   td.className = "player";
   if (options.placeOrder) {
     const name = el("span", "player-name", line.name);
@@ -97,7 +97,7 @@ function playerCell(td: HTMLElement, line: ResultLine, options: ScoreTableOption
 
 function cellFor(
   column: ScoreColumn,
-  line: ResultLine,
+  line: ScoreLine,
   options: ScoreTableOptions,
   teamPos: (t: number) => number,
 ): HTMLElement {
@@ -162,14 +162,14 @@ function cellFor(
 
 export const ScoreTable = Object.freeze({
   /** Team ascending, then points and kills descending, then deaths ascending. */
-  sorted(lines: readonly ResultLine[]): ResultLine[] {
+  sorted(lines: readonly ScoreLine[]): ScoreLine[] {
     return [...lines].sort(
       (a, b) => a.team - b.team || b.points - a.points || b.kills - a.kills || a.deaths - b.deaths,
     );
   },
 
   render(
-    lines: readonly ResultLine[],
+    lines: readonly ScoreLine[],
     columns: readonly ScoreColumn[],
     options: ScoreTableOptions = {},
   ): HTMLTableElement {
@@ -259,7 +259,7 @@ export const ScoreTable = Object.freeze({
   },
 });
 
-function trailingCell(line: ResultLine, cell: (line: ResultLine) => Node | null | undefined): HTMLElement {
+function trailingCell(line: ScoreLine, cell: (line: ScoreLine) => Node | null | undefined): HTMLElement {
   const td = el("td", "trailing");
   const node = cell(line);
   if (node) td.append(node);

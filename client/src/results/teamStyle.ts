@@ -1,4 +1,5 @@
 import type { TeamColor } from "@kiv/shared/catalogue/teams";
+import { patternCss } from "../menus/teamMarks";
 import { colorHex } from "../ui/colorHex";
 
 /** Older name of `colorHex`, kept for the views that already call it. */
@@ -15,8 +16,12 @@ export function blendColor(a: number, b: number, t: number): number {
   return out;
 }
 
-/** The team's colour and colour-vision pattern as the CSS variables `--team` and `--team-pat`. */
+/**
+ * The team's colour and colour-vision pattern as the CSS variables `--team` and `--team-pat`:
+ * the pattern is a background layer drawn in the team's pattern ink ("none" when the viewer
+ * shows no patterns), laid over the colour as `background: var(--team-pat), var(--team)`.
+ */
 export function teamStyle(el: HTMLElement, look: TeamColor): void {
   el.style.setProperty("--team", hexColor(look.color));
-  el.style.setProperty("--team-pat", look.pattern ? `var(--pat-${look.pattern})` : "none");
+  el.style.setProperty("--team-pat", patternCss(look.pattern, look.color));
 }

@@ -8,6 +8,7 @@
 import { normalizeQueuePrefs, type QueuePrefs } from "@kiv/shared/matchmaking/queue";
 import { modeRegistry } from "@kiv/shared/modes/modes";
 import type { MatchEntry } from "../net/matchEntry";
+import { parseStored } from "../storage/storage";
 
 /** The part of Web Storage the stores use. */
 export type CarryStorage = Pick<globalThis.Storage, "getItem" | "setItem" | "removeItem">;
@@ -50,7 +51,7 @@ function takeRaw(storage: CarryStorage | null, key: string): unknown {
   try {
     const text = storage.getItem(key);
     storage.removeItem(key);
-    return text === null ? null : JSON.parse(text);
+    return parseStored(text);
   } catch {
     return null;
   }

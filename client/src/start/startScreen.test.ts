@@ -11,9 +11,9 @@ import type { ServerStatus } from "../net/serverStatusPoller";
 import { replayLauncher } from "./replayLauncher";
 import {
   idleQueueDialog,
-  type PartyState,
   type QueueDialogHooks,
   type QueueDialogPort,
+  type ShownParty,
 } from "./standIns/startServices";
 import {
   botsFirstKey,
@@ -712,7 +712,7 @@ describe("StartScreen queue dialog and party views", () => {
   /** A queue dialog holding a party, recording the party actions it is asked. */
   function actingQueue() {
     const calls: string[] = [];
-    let party: PartyState | null = null;
+    let party: ShownParty | null = null;
     const queue: QueueDialogPort = {
       ...idleQueueDialog,
       partyView: () => party,
@@ -724,7 +724,7 @@ describe("StartScreen queue dialog and party views", () => {
       kick: (name) => calls.push(`kick ${name}`),
       refreshParty: () => calls.push("refresh"),
     };
-    const setParty = (p: PartyState | null) => {
+    const setParty = (p: ShownParty | null) => {
       party = p;
     };
     return { queue, calls, setParty };
@@ -772,7 +772,7 @@ describe("StartScreen queue dialog and party views", () => {
         onSaved: (l) => saves.push(l),
       },
     });
-    const party: PartyState = { code: "ABCDE", maxSize: 4, searching: false, members: [] };
+    const party: ShownParty = { code: "ABCDE", maxSize: 4, searching: false, members: [] };
     s.play;
     setParty(party);
     for (const l of changes) l(worn);

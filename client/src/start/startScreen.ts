@@ -40,7 +40,7 @@ import { classTutorialStart } from "../menus/standIns/classTutorialStart";
 import { type ExitRequest, tutorialProgress } from "../menus/tutorialProgress";
 import { account as pageAccount } from "../net/accountClient";
 import { type FriendsIndex, foldName, friendsErrorText } from "../net/friendsIndex";
-import { parseBan } from "../net/joinRefusals";
+import { isRoomsFull, isServerFull, parseBan } from "../net/joinRefusals";
 import type { MatchEntry } from "../net/matchEntry";
 import { MenuPresence } from "../net/menuPresence";
 import { type FriendsHooks, OnlineFriendsPanel, type OnlineSnapshot } from "../net/onlineFriendsPanel";
@@ -202,8 +202,8 @@ export function entryFailureText(
   full: Pick<ServerStatus, "online" | "cap"> = { online: 0, cap: 0 },
 ): string {
   const message = err instanceof Error ? err.message : String(err);
-  if (message.includes("server-full:rooms")) return gateTexts.full.roomsRefused;
-  if (message.includes("server-full")) return gateTexts.full.refused(full.online, full.cap);
+  if (isRoomsFull(err)) return gateTexts.full.roomsRefused;
+  if (isServerFull(err)) return gateTexts.full.refused(full.online, full.cap);
   if (parseBan(err)) return StartTexts.banned;
   if (/account-required|password-required|version-mismatch/.test(message)) return StartTexts.loginToPlay;
   if (entry.kind === "code" && /not found|locked|full|seat/i.test(message)) {

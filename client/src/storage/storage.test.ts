@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Storage } from "./storage";
+import { parseStored, Storage } from "./storage";
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -32,5 +32,19 @@ describe("Storage", () => {
     expect(Storage.get("kiv-a")).toBeNull();
     expect(() => Storage.set("kiv-a", "1")).not.toThrow();
     expect(() => Storage.remove("kiv-a")).not.toThrow();
+  });
+});
+
+describe("parseStored", () => {
+  it.each([
+    [null, null],
+    ["", null],
+    ["{", null],
+    ["undefined", null],
+    ['{"a":1}', { a: 1 }],
+    ["[1,2]", [1, 2]],
+    ["7", 7],
+  ])("reads %j as %j", (text, value) => {
+    expect(parseStored(text)).toEqual(value);
   });
 });

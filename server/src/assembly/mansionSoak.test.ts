@@ -5,14 +5,9 @@
  * part of the result, every card holder drawn in its role, and nobody damaged.
  */
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
-import { Rng } from "@kiv/shared/movement/rng";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { MatchResultRef } from "../sim/simEventMap";
 import { SoakRoom } from "./testing/soakRoom";
-
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 interface Seen {
   phases: string[];
@@ -26,6 +21,8 @@ interface Seen {
   result: MatchResultRef | null;
   /** Card holders whose class was not their role when the match ended. */
   wrongClass: string[];
+  /** Every mansion line, bot line and effect in the order sent, with its tick. */
+  story: string[];
 }
 
 function count(map: Map<string, number>, key: string): void {
@@ -33,9 +30,6 @@ function count(map: Map<string, number>, key: string): void {
 }
 
 function play(seed: number): { room: SoakRoom; seen: Seen } {
-  // The bots' own choices come from an unseeded source: pinned here so a run repeats.
-  const draws = new Rng(seed ^ 0x6a09);
-  vi.spyOn(Math, "random").mockImplementation(() => draws.next());
   const room = new SoakRoom({
     mode: "mansion",
     kind: "quick",
@@ -55,6 +49,7 @@ function play(seed: number): { room: SoakRoom; seen: Seen } {
     damaged: 0,
     result: null,
     wrongClass: [],
+    story: [],
   };
   room.sim.events.on("playerDamaged", () => seen.damaged++);
   room.sim.events.on("matchEnded", ({ result }) => {
@@ -79,6 +74,7 @@ function play(seed: number): { room: SoakRoom; seen: Seen } {
       if (m.type === roomProtocolExtras.mansionSay && p.line) count(seen.says, p.line);
       if (m.type === roomProtocolExtras.mansionBotsay && p.line) count(seen.botsay, p.line);
       if (m.type === roomProtocolExtras.mansionFx && p.kind) count(seen.fx, p.kind);
+      if (p.line || p.kind) seen.story.push(`${room.sim.tick} ${m.type} ${p.line ?? p.kind}`);
     }
     return seen.result !== null;
   }, 21000);
@@ -119,5 +115,14 @@ describe("a whole quick mansion match", () => {
     expect(seen.result?.mansion).toMatchObject({ side: state?.winner });
     expect(seen.wrongClass).toEqual([]);
     expect(seen.damaged).toBe(0);
+  }, 240_000);
+
+  it("replays the same match from the same seed: every draw of the room, the bots' included, is seeded", () => {
+    const first = play(7);
+    const second = play(7);
+    expect(first.seen.result).not.toBeNull();
+    expect(second.seen.story).toEqual(first.seen.story);
+    expect(second.room.sim.tick).toBe(first.room.sim.tick);
+    expect(second.seen.result?.mansion).toEqual(first.seen.result?.mansion);
   }, 240_000);
 });

@@ -85,8 +85,9 @@ import type { CheatGate } from "../room/cheatGate";
 import type { AttackMapSource } from "../room/matchLifecycle";
 import type { PlayerNames } from "../room/playerNames";
 import { RoomManager } from "../room/roomManager";
+import type { FairVotes } from "../room/supportRules";
 import { WelcomeSender } from "../room/welcomeSender";
-import type { EloRules, RoomStores } from "../sim/storePorts";
+import type { EloRules, RoomStores, StoreSource } from "../sim/storePorts";
 import type { System } from "../sim/system";
 import { BardSongs } from "../skills/bardSongs";
 import { BuildsSystem } from "../skills/buildsSystem";
@@ -130,6 +131,8 @@ export interface SystemStores extends RoomStores {
   readonly names?: PlayerNames;
   /** The process's attack-map pool (server only): attack matches wait for their layout. */
   readonly attackPool?: () => AttackMapSource | null;
+  /** The fair-vote service (server only): a won match may earn a vote for the next fair mode. */
+  readonly fairVotes?: StoreSource<FairVotes | null>;
 }
 
 /** What a table entry is built from: the stores, and the two systems others read from. */
@@ -239,6 +242,7 @@ const entries: SystemFactory[] = [
     new MatchRewards({
       accounts: w.accounts,
       rewardRules: w.rewardRules,
+      fairVotes: w.fairVotes,
       hatCharm: (id) => w.charms.hatCharm(id),
     }),
   (w) =>

@@ -7,6 +7,7 @@ import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import type { ModeId } from "@kiv/shared/modes/modes";
 import { describe, expect, it } from "vitest";
+import type { Player } from "../sim/player";
 import { captureConsoleLines } from "./testing/consoleLines";
 import { SoakRoom } from "./testing/soakRoom";
 
@@ -20,7 +21,12 @@ interface Seen {
 }
 
 /** A friends room of the mode whose bots are raised to level 8 as the match starts. */
-function play(mode: ModeId, ticks: number, fields: Record<string, unknown> = {}): Seen {
+function play(
+  mode: ModeId,
+  ticks: number,
+  fields: Record<string, unknown> = {},
+  equip?: (p: Player) => void,
+): Seen {
   const room = new SoakRoom({
     mode,
     kind: "friends",
@@ -36,6 +42,7 @@ function play(mode: ModeId, ticks: number, fields: Record<string, unknown> = {})
       if (!p.bot || p.lvl >= 8) continue;
       p.lvl = 8;
       sim.events.emit("playerLeveled", { player: p });
+      equip?.(p);
     }
   };
   sim.events.on("matchStarted", raise);
@@ -94,5 +101,14 @@ describe("ultimates in a whole room", () => {
 
   it("bots' ultimates go out as ult:cast", () => {
     expect(cast.length).toBeGreaterThan(0);
+  });
+
+  it("gunner bots holding the minigun rush cast it on the enemies their shots reach", () => {
+    const seen = play("deathmatch", 1200, { bots: 7 }, (p) => {
+      p.combat.cls = "gunner";
+      p.combat.ult = "minigunRush";
+    });
+    expect(seen.faults).toEqual([]);
+    expect(seen.casts).toContain("minigunRush");
   });
 });

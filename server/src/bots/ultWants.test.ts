@@ -83,4 +83,28 @@ describe("ultimate wants", () => {
     bot.combat.ultFocus = { startTick: 0, readyTick: 0 };
     expect(wants.wants(bot, context({ targetDistance: 100 }))).toBe(false);
   });
+
+  it("finds every ultimate of the catalogue fit in a scene made for it, the minigun rush by its shots' reach", () => {
+    const { r, bot, wants } = scene();
+    // Two enemies at hand, the aimed one holding an ultimate and low enough to finish; an ally
+    // ahead of it for the palm kick, one in danger, one fallen; both skills cooling.
+    const aimed = egg(r, "e1", 1, { x: bot.x + 80, y: bot.y });
+    aimed.combat.ult = "detonator";
+    aimed.hp = 40;
+    egg(r, "e2", 1, { x: bot.x - 80, y: bot.y });
+    egg(r, "mate", 0, { x: aimed.x + 120, y: aimed.y });
+    const hurt = egg(r, "hurt", 0, { x: bot.x, y: bot.y + 60 });
+    hurt.hp = 0.3 * hurt.maxHp;
+    egg(r, "down", 0, { x: bot.x, y: bot.y - 60 }).dead = true;
+    bot.combat.skillReadyAt = bot.combat.skillReadyAt.map(() => r.sim.now + 10);
+    const near = context({ targetDistance: 80 });
+    const unfit = Object.values(ultimateRegistry.ultimates)
+      .filter((def) => !wants.fits(bot, def, near))
+      .map((def) => def.id);
+    // The sea ghost has no reach and no rule of its own: bots leave it alone.
+    expect(unfit).toEqual(["seaGhost"]);
+    const rush = ultimateRegistry.get("minigunRush");
+    expect(wants.fits(bot, rush, context({ targetDistance: 0.85 * 400 }))).toBe(true);
+    expect(wants.fits(bot, rush, context({ targetDistance: 0.85 * 400 + 1 }))).toBe(false);
+  });
 });

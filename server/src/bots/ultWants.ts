@@ -9,6 +9,7 @@ import { FocusRules, PlayerConstants } from "@kiv/shared/base/core";
 import { botSkillTuning } from "@kiv/shared/catalogue/botTuning";
 import { usesFocus } from "@kiv/shared/catalogue/castRules";
 import { basicAttackRange } from "@kiv/shared/catalogue/classProgression";
+import { projectileRegistry } from "@kiv/shared/catalogue/projectileKinds";
 import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import { ultimateRange } from "@kiv/shared/catalogue/ultimatesReach";
@@ -78,7 +79,8 @@ export class UltWants implements UltWantsLayer {
       case "teamHeal":
         return this.allyInDanger(player, Number.POSITIVE_INFINITY);
       case "rush":
-        return within(use.ultReachFactor * reach);
+        // The rush is cast on the spot (it has no aim reach): it fits when its shots reach.
+        return within(use.ultReachFactor * projectileRegistry.get(def.projectile).range);
       case "mech":
       case "haymaker":
         return within(use.mechReachFactor * def.punchRange);

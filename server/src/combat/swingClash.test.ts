@@ -5,7 +5,6 @@ import { recordEvents } from "../rules/testing/combatFixtures";
 import type { Player } from "../sim/player";
 import { BasicAttackSystem } from "./basicAttackSystem";
 import { refundDamage } from "./refundDamage";
-import { clashes } from "./swingClash";
 import { aimAt, arena, egg, frame } from "./testing/combatArena";
 
 /** Two eggs of different teams facing each other 60 px apart, and the real basic attacks. */
@@ -28,17 +27,6 @@ function duel(a: ClassId, b: ClassId) {
 }
 
 describe("SwingClash", () => {
-  it.each([
-    ["swordsman", true],
-    ["knight", true],
-    ["paladin", true],
-    ["assassin", false],
-    ["mage", false],
-    ["wanderer", false],
-  ] as const)("%s clashes: %s", (cls, expected) => {
-    expect(clashes(cls)).toBe(expected);
-  });
-
   it("two swordsmen swinging 2 ticks apart parry: no hp lost, pushed apart, both locked for 1 s", () => {
     const d = duel("swordsman", "swordsman");
     const full = d.right.maxHp;

@@ -6,8 +6,7 @@
  */
 import { KnockbackRules, ParryRules } from "@kiv/shared/base/balance";
 import { PlayerConstants } from "@kiv/shared/base/core";
-import { baseClassOf } from "@kiv/shared/catalogue/classProgression";
-import type { ClassId } from "@kiv/shared/catalogue/classTypes";
+import { canParry } from "@kiv/shared/catalogue/classProgression";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { type Cone, coneHits } from "@kiv/shared/movement/shapes";
 import type { Point } from "@kiv/shared/movement/vector";
@@ -27,20 +26,11 @@ export interface ClashAttacks {
   strike(player: Player, dir: Point, now: number): void;
 }
 
-/** Clashes are on, the class is of the swordsman line and not one whose swings land at once. */
-export function clashes(cls: ClassId): boolean {
-  return (
-    ParryRules.enabled &&
-    baseClassOf(cls) === ParryRules.baseClass &&
-    !(ParryRules.instantClasses as readonly string[]).includes(cls)
-  );
-}
-
 /** Both may clash and each swing's origin, as an egg, stands in the other's cone. */
 export function swingsMeet(a: Player, aCone: Cone, b: Player, bCone: Cone): boolean {
   return (
-    clashes(a.combat.cls) &&
-    clashes(b.combat.cls) &&
+    canParry(a.combat.cls) &&
+    canParry(b.combat.cls) &&
     coneHits(aCone, bCone.origin, playerRadius) &&
     coneHits(bCone, aCone.origin, playerRadius)
   );
@@ -90,7 +80,7 @@ export class SwingClash {
 
   /** The player's swing goes through the clash: it can clash and its attack is a cone. */
   handles(player: Player, now: number): boolean {
-    return clashes(player.combat.cls) && this.attacks.coneOf(player, player.combat.aim, now) !== null;
+    return canParry(player.combat.cls) && this.attacks.coneOf(player, player.combat.aim, now) !== null;
   }
 
   swing(sim: Sim, net: RoomNet, player: Player, now: number): void {
@@ -115,7 +105,7 @@ export class SwingClash {
     const noted: Noted[] = [];
     if (cone) {
       for (const p of sim.players.values()) {
-        if (p === player || p.dead || !player.isEnemyOf(p) || !clashes(p.combat.cls)) continue;
+        if (p === player || p.dead || !player.isEnemyOf(p) || !canParry(p.combat.cls)) continue;
         if (coneHits(cone, p, playerRadius)) noted.push({ player: p, hp: p.hp, shield: p.effects.shield });
       }
     }

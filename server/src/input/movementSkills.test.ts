@@ -1,7 +1,10 @@
+import { type EggBody, eggDodgeRules, stepEggBody } from "@kiv/shared/catalogue/eggMotionStep";
 import { skillRegistry } from "@kiv/shared/catalogue/skills";
+import { directionOr } from "@kiv/shared/movement/vector";
 import { describe, expect, it } from "vitest";
+import type { InputFrame } from "../sim/inputQueue";
 import { SkillInput } from "../skills/skillInput";
-import { centre, egg, frame, press, skillRoom } from "../skills/testing/skillFixtures";
+import { box, centre, egg, frame, press, skillRoom } from "../skills/testing/skillFixtures";
 import { MovementSkills } from "./movementSkills";
 
 function scene() {
@@ -107,5 +110,94 @@ describe("movement from frames", () => {
     expect(p.dodgeSteps).toBeGreaterThan(0);
     expect(p.dodgeCdSteps).toBeGreaterThan(0);
     expect(p.x - x).toBeGreaterThan(20);
+  });
+
+  it("moves an egg tick by tick exactly where the page's prediction of the same frames puts it", () => {
+    // Walls to slide along, two frames in some ticks and none in others, dodges, a push and a
+    // rush-locked dash of the knight's charge.
+    const r = skillRoom({ fields: { dodge: true }, obstacles: [box(1300, 1000, 60), box(1000, 1240, 40)] });
+    const p = egg(r, "p", 0, { x: 1000, y: 1000 }, "knight");
+    const moves = new MovementSkills();
+    const charge = skillRegistry.get("lanceCharge")!;
+    const fields = [
+      "x",
+      "y",
+      "vx",
+      "vy",
+      "kx",
+      "ky",
+      "dodgeSteps",
+      "dodgeVx",
+      "dodgeVy",
+      "dodgeCdSteps",
+    ] as const;
+    const rushFields = ["rushSteps", "rushVx", "rushVy"] as const;
+    const bodyOf = (): EggBody =>
+      Object.fromEntries([...fields, ...rushFields].map((k) => [k, p[k]])) as unknown as EggBody;
+    let body = bodyOf();
+    let seq = 0;
+    const script = (t: number): Partial<InputFrame>[] => {
+      const turn = Math.floor(t / 25) % 4;
+      const mx = [1, 0, -1, 0.6][turn]!;
+      const my = [0, 1, 0.3, -0.8][turn]!;
+      const one = { mx, my, ax: my, ay: -mx, dodge: t % 37 === 5 };
+      if (t % 11 === 3) return [];
+      return t % 7 === 0 ? [one, { ...one, dodge: false }] : [one];
+    };
+    const predict = (f: InputFrame) => {
+      body = stepEggBody(
+        r.sim.movement,
+        body,
+        {
+          mx: f.mx,
+          my: f.my,
+          dodge: f.dodge === true,
+          aim: directionOr(f.ax, f.ay, p.combat.aim),
+          rooted: false,
+          dashes: [],
+        },
+        {
+          cls: "knight",
+          speedFactor: 1,
+          relics: [],
+          dodgeEnabled: true,
+          dodgeRules: eggDodgeRules("knight", [], null),
+        },
+      );
+    };
+    let rushTicks = 0;
+    for (let t = 0; t < 160; t++) {
+      if (t === 60) {
+        // A push lands on both.
+        p.kx = 700;
+        p.ky = -300;
+        body = { ...body, kx: p.kx, ky: p.ky };
+      }
+      if (t === 100) {
+        // The charge starts its rush; walking is locked while it runs.
+        p.rushSteps = 8;
+        p.rushVx = -600;
+        p.rushVy = 200;
+        p.rush = {
+          skill: charge,
+          origin: { x: p.x, y: p.y },
+          dir: { x: -1, y: 0 },
+          hit: new Set(),
+          full: false,
+          charge: 0,
+        } as never;
+        body = { ...body, rushSteps: 8, rushVx: -600, rushVy: 200 };
+      }
+      const frames = script(t).map((f) => frame({ ...f, seq: ++seq }));
+      p.frameInputs = frames;
+      r.sim.advance();
+      moves.update(r.ctx, 0.05);
+      p.frameInputs = [];
+      for (const f of frames) predict(f);
+      if (p.rushSteps > 0) rushTicks++;
+      if (frames.length === 0) continue;
+      for (const k of [...fields, ...rushFields]) expect(p[k], `${k} at tick ${t}`).toBe(body[k]);
+    }
+    expect(rushTicks).toBeGreaterThan(0);
   });
 });

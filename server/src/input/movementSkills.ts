@@ -9,17 +9,13 @@
 import { DodgeRules, KnockbackRules } from "@kiv/shared/base/balance";
 import { CoreClock, PlayerConstants } from "@kiv/shared/base/core";
 import { MatchRewardRules } from "@kiv/shared/catalogue/accountRules";
-import { dodgeForClass } from "@kiv/shared/catalogue/balanceRules";
 import { castRoot } from "@kiv/shared/catalogue/castRules";
-import { classSpeedFactor } from "@kiv/shared/catalogue/classProgression";
-import { dodgeWithRelics } from "@kiv/shared/catalogue/relicEmpower";
+import { type EggBody, type EggStep, eggDodgeRules, stepEggBody } from "@kiv/shared/catalogue/eggMotionStep";
 import { stepRush } from "@kiv/shared/catalogue/skillMotion";
-import { officeDodge } from "@kiv/shared/mapgen/officeConstants";
-import { stepDodge } from "@kiv/shared/movement/dodge";
+import { officeDodgeCooldown } from "@kiv/shared/mapgen/officeConstants";
 import { stepKnockback } from "@kiv/shared/movement/knockbackStep";
 import { directionOr, type Point } from "@kiv/shared/movement/vector";
 import { CombatStats } from "../rules/combatStats";
-import type { InputFrame } from "../sim/inputQueue";
 import type { Player } from "../sim/player";
 import type { RoomContext, System } from "../sim/system";
 import { carryDragged, type DashRush, dashSweepHits, fullSlowAtEnd, shadowStep } from "../skills/dashSkill";
@@ -41,6 +37,26 @@ export interface LeapRecord {
   /** The egg counts as airborne while the leap lasts. */
   readonly untargetable?: boolean;
   readonly [field: string]: unknown;
+}
+
+/** The room starts dashes in the skill input, after this system: a frame brings none here. */
+const noDashes: readonly never[] = Object.freeze([]);
+
+/** Unstoppable, steadfast in its own rush, pinned or meditating: pushes do not move the egg. */
+function knockbackHeld(player: Player, now: number): boolean {
+  const fx = player.effects;
+  const cast = player.combat.cast as {
+    readonly phase?: string;
+    readonly skill?: { readonly kind?: string };
+  } | null;
+  const meditating = cast?.phase === "channel" && cast.skill?.kind === "meditate";
+  return fx.unstoppable(now) || player.rushSteadfast || fx.pinned(now) || meditating;
+}
+
+/** The state fields of a stepped body, for writing back onto the egg. */
+function bodyOf(step: EggStep): EggBody {
+  const { rushFrom: _from, ...body } = step;
+  return body;
 }
 
 export class MovementSkills implements System {
@@ -68,24 +84,41 @@ export class MovementSkills implements System {
     const cast = c.cast as { readonly skill?: Parameters<typeof castRoot>[0] } | null;
     const rooted =
       (cast?.skill !== undefined && castRoot(cast.skill)) || c.ultRooted(now) || player.moveLocked;
-    const speed = rooted
-      ? 0
-      : PlayerConstants.speed * CombatStats.speedFactor(player, now) * classSpeedFactor(c.cls);
-    const dodging = sim.settings.dodge === true && DodgeRules.enabled && speed > 0 && !fx.noDodge(now);
+    const dodging = sim.settings.dodge === true && DodgeRules.enabled && !fx.noDodge(now);
+    const dodgeRules = eggDodgeRules(
+      c.cls,
+      player.relic.list,
+      sim.settings.gameMode === "office" ? officeDodgeCooldown : null,
+    );
     const world = sim.movement;
     const ghost = sim.mansion?.ghosts.has(player.id) === true;
     world.ghost = ghost;
     try {
       for (const frame of player.frameInputs) {
-        const held = player.rushLocked || c.rootsInput(frame.seq, now);
-        const walked = world.stepWalker(player, frame.mx, frame.my, dt, held ? 0 : speed);
-        player.x = walked.x;
-        player.y = walked.y;
-        player.vx = walked.vx;
-        player.vy = walked.vy;
-        this.dodge(ctx, player, frame, dodging && !held, dt);
-        this.knockback(ctx, player, dt);
-        this.rush(ctx, player, dt);
+        const held = rooted || player.rushLocked || c.rootsInput(frame.seq, now);
+        const aim =
+          Number.isFinite(frame.ax) && Number.isFinite(frame.ay)
+            ? directionOr(frame.ax, frame.ay, c.aim)
+            : c.aim;
+        const dodgeBefore = player.dodgeSteps;
+        const rushing = player.rushSteps > 0;
+        const step = stepEggBody(
+          world,
+          player,
+          { mx: frame.mx, my: frame.my, dodge: frame.dodge === true, aim, rooted: held, dashes: noDashes },
+          {
+            cls: c.cls,
+            speedFactor: CombatStats.speedFactor(player, now),
+            relics: player.relic.list,
+            dodgeEnabled: dodging,
+            dodgeRules,
+            knockbackHeld: knockbackHeld(player, now),
+          },
+          dt,
+        );
+        Object.assign(player, bodyOf(step));
+        if (dodgeBefore === 0 && step.dodgeSteps > 0) ctx.rules.damage.relics.dodged(now, player);
+        this.rushDone(ctx, player, rushing, step.rushFrom);
         if (frame.seq > player.ack) player.ack = frame.seq;
       }
       c.inputRoot = Math.max(0, c.inputRootSeq - player.ack);
@@ -104,47 +137,10 @@ export class MovementSkills implements System {
     }
   }
 
-  /** One dodge step with the class's dodge (the relic and the office change it). */
-  private dodge(ctx: RoomContext, player: Player, frame: InputFrame, allowed: boolean, dt: number): void {
-    const pressed = frame.dodge === true;
-    if (!pressed && player.dodgeSteps === 0 && player.dodgeCdSteps === 0) return;
-    const sim = ctx.sim;
-    const c = player.combat;
-    const tuning = officeDodge(
-      dodgeWithRelics(dodgeForClass(c.cls), player.relic.list),
-      sim.settings.gameMode === "office",
-    );
-    const aim =
-      Number.isFinite(frame.ax) && Number.isFinite(frame.ay) ? directionOr(frame.ax, frame.ay, c.aim) : c.aim;
-    const before = player.dodgeSteps;
-    const next = stepDodge(
-      sim.movement,
-      player,
-      { pressed, move: { x: frame.mx, y: frame.my }, aim, allowed },
-      radius,
-      dt,
-      tuning,
-    );
-    player.x = next.x;
-    player.y = next.y;
-    player.dodgeSteps = next.dodgeSteps;
-    player.dodgeVx = next.dodgeVx;
-    player.dodgeVy = next.dodgeVy;
-    player.dodgeCdSteps = next.dodgeCdSteps;
-    if (before === 0 && next.dodgeSteps > 0) ctx.rules.damage.relics.dodged(sim.now, player);
-  }
-
   /** Knockback slides the egg, unless something holds it in place (then it is dropped). */
   private knockback(ctx: RoomContext, player: Player, dt: number): void {
     if (player.kx === 0 && player.ky === 0) return;
-    const now = ctx.sim.now;
-    const fx = player.effects;
-    const cast = player.combat.cast as {
-      readonly phase?: string;
-      readonly skill?: { readonly kind?: string };
-    } | null;
-    const meditating = cast?.phase === "channel" && cast.skill?.kind === "meditate";
-    if (fx.unstoppable(now) || player.rushSteadfast || fx.pinned(now) || meditating) {
+    if (knockbackHeld(player, ctx.sim.now)) {
       player.kx = 0;
       player.ky = 0;
       return;
@@ -156,21 +152,29 @@ export class MovementSkills implements System {
     player.ky = next.ky;
   }
 
-  /** One rush step; a dash strikes along it and carries its bodies, and its end lets them go. */
+  /** One rush step of an egg without input. */
   private rush(ctx: RoomContext, player: Player, dt: number): void {
-    if (!(player.rushSteps > 0)) {
+    const rushing = player.rushSteps > 0;
+    const from = { x: player.x, y: player.y };
+    if (rushing) {
+      const next = stepRush(ctx.sim.movement, player, radius, dt);
+      player.x = next.x;
+      player.y = next.y;
+      player.rushSteps = next.rushSteps;
+      player.rushVx = next.rushVx;
+      player.rushVy = next.rushVy;
+    }
+    this.rushDone(ctx, player, rushing, from);
+  }
+
+  /** After a rush step from `from`: a dash strikes along it and carries its bodies, and its end lets them go. */
+  private rushDone(ctx: RoomContext, player: Player, rushing: boolean, from: Point): void {
+    if (!rushing) {
       player.rush = null;
       return;
     }
     const { sim, rules } = ctx;
     const now = sim.now;
-    const from = { x: player.x, y: player.y };
-    const next = stepRush(sim.movement, player, radius, dt);
-    player.x = next.x;
-    player.y = next.y;
-    player.rushSteps = next.rushSteps;
-    player.rushVx = next.rushVx;
-    player.rushVy = next.rushVy;
     const rush = player.rush as DashRush | null;
     if (rush) {
       if (!rush.skill.shadowFollow) dashSweepHits(rules, player, rush, from, player, now);

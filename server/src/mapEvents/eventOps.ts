@@ -306,7 +306,3 @@ export function crushObstacles(
 export function rounded(p: Point): Point {
   return { x: Math.round(p.x), y: Math.round(p.y) };
 }
-
-export function secondsToTicks(sec: number): number {
-  return Math.round(sec * 20);
-}

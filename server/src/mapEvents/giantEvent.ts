@@ -4,6 +4,7 @@
  * trampling players at its feet, roaring (never fatal), throwing debris and rampaging with
  * stomps, breath lines and barrages on the nearest players. Castle defense hands it a road.
  */
+import { secondsToTicks } from "@kiv/shared/base/core";
 import { castleDefenseSettings } from "@kiv/shared/modes/castleDefense";
 import type { Point } from "@kiv/shared/movement/vector";
 import { worldEventSettings } from "@kiv/shared/world/worldEvents";
@@ -22,7 +23,6 @@ import {
   livingPlayers,
   movableMonster,
   pushAlong,
-  secondsToTicks,
   shove,
   spawnEventMonster,
 } from "./eventOps";

@@ -3,6 +3,7 @@
  * (volcano bombs, storm bolts, the giant's stomps, breaths and barrages), lava pools and their
  * burn, and cracks in the ground.
  */
+import { secondsToTicks } from "@kiv/shared/base/core";
 import type { Point } from "@kiv/shared/movement/vector";
 import { worldEventSettings } from "@kiv/shared/world/worldEvents";
 import type { ArenaMeteor } from "../sim/records/arena";
@@ -16,7 +17,6 @@ import {
   keepInside,
   livingPlayers,
   playerRadius,
-  secondsToTicks,
   sheltered,
   shove,
 } from "./eventOps";

@@ -4,6 +4,7 @@
  * crack opens (it hurts whoever stands on it) and a rock ridge rises beside it, unless the
  * ridge would come near a structure.
  */
+import { secondsToTicks } from "@kiv/shared/base/core";
 import type { Point } from "@kiv/shared/movement/vector";
 import { worldEventSettings } from "@kiv/shared/world/worldEvents";
 import type { ArenaMeteor } from "../sim/records/arena";
@@ -18,7 +19,6 @@ import {
   playerRadius,
   randomLiving,
   rebuildCollision,
-  secondsToTicks,
   shove,
 } from "./eventOps";
 import type { Crack } from "./groundWarnings";

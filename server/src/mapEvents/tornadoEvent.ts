@@ -5,6 +5,7 @@
  * and drops supply chests as it goes, except in castle defense, where no path comes near the
  * castle.
  */
+import { secondsToTicks } from "@kiv/shared/base/core";
 import { castleDefenseSettings } from "@kiv/shared/modes/castleDefense";
 import { pathLength } from "@kiv/shared/movement/paths";
 import type { Point } from "@kiv/shared/movement/vector";
@@ -24,7 +25,6 @@ import {
   movableMonster,
   pushAlong,
   randomLiving,
-  secondsToTicks,
   spotNear,
 } from "./eventOps";
 import { dropSupplyChest, unopenedSupply } from "./supplyAndRunner";

@@ -3,6 +3,7 @@
  * first on a random player's line; it sweeps players (damage and push), monsters and ground
  * items once each, sparing gaps and dungeons.
  */
+import { secondsToTicks } from "@kiv/shared/base/core";
 import {
   sweptByTsunami,
   type TsunamiWave,
@@ -21,7 +22,6 @@ import {
   movableMonster,
   pushAlong,
   randomLiving,
-  secondsToTicks,
   sheltered,
 } from "./eventOps";
 

@@ -6,8 +6,8 @@
  */
 
 import { type PointsBySource, pointsBySource } from "@kiv/shared/catalogue/messages/roomProtocol";
+import type { ScoreLine } from "@kiv/shared/catalogue/messages/scoreLine";
 import { totalXp } from "@kiv/shared/modes/levelPacing";
-import type { ScoreLine } from "../sim/matchStats";
 import type { Player } from "../sim/player";
 import type { EliminatedTeam, Score } from "../sim/score";
 import type { MatchScoreboard, ScoreboardEntry } from "./matchScoreboard";
@@ -30,11 +30,6 @@ export interface ResultHighlight {
   readonly kills: number;
 }
 
-/** A board row of the result, with its performance rating when the mode rates. */
-export interface ResultRow extends ScoreLine {
-  rating?: number;
-}
-
 /** The `match:result` record; mode systems add their own parts while `matchResultReady` runs. */
 export interface MatchResultRecord {
   teams: TeamResult[];
@@ -42,8 +37,8 @@ export interface MatchResultRecord {
   highlight: ResultHighlight | null;
   places: number[];
   charts?: MatchCharts;
-  players?: ResultRow[];
-  mvp?: ResultRow | null;
+  players?: ScoreLine[];
+  mvp?: ScoreLine | null;
   king?: string;
   lastStanding?: true;
   [part: string]: unknown;

@@ -7,6 +7,7 @@
 
 import { ownEntry } from "@kiv/shared/base/idTable";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
+import type { ScoreLine } from "@kiv/shared/catalogue/messages/scoreLine";
 import { pickMatchMvp } from "@kiv/shared/modes/matchMvp";
 import { performanceRatings } from "@kiv/shared/modes/performance";
 import { bestByOrder, kingOn, ScoringRules } from "@kiv/shared/modes/scoring";
@@ -14,7 +15,7 @@ import { matchLengths } from "@kiv/shared/modes/stagePlan";
 import { modeRulesOf } from "../rules/progression";
 import type { Sim } from "../sim/sim";
 import type { RoomContext, System } from "../sim/system";
-import { MatchResult, type MatchResultRecord, type ResultRow } from "./matchResult";
+import { MatchResult, type MatchResultRecord } from "./matchResult";
 import { MatchScoreboard } from "./matchScoreboard";
 import { ScoreTimeline } from "./scoreTimeline";
 
@@ -113,7 +114,7 @@ export class MatchResultSystem implements System {
     if (charts) result.charts = charts;
 
     const board = stats.board(players, settings.teams, (team) => score.points(team));
-    const rows: ResultRow[] = board.players.map((line) => ({ ...line }));
+    const rows: ScoreLine[] = board.players.map((line) => ({ ...line }));
     result.players = rows;
     if (charts?.players) {
       const known = new Set(rows.map((r) => r.id));
@@ -122,14 +123,14 @@ export class MatchResultSystem implements System {
 
     const rated = rows.map((r) => ({ ...r, objective: stats.objectiveOf(r.id) }));
     const ratings = performanceRatings(rated, gameMode, { places: result.places, winner: result.winner });
-    for (const row of rows) {
+    rows.forEach((row, i) => {
       const rating = ratings.get(row.id);
-      if (rating !== undefined) row.rating = rating;
-    }
+      if (rating !== undefined) rows[i] = { ...row, rating };
+    });
 
     const king = stats.crown(rows, (id) => sim.players.has(id), kingOn(gameMode));
     const lastStanding = modeRulesOf(sim).lastStanding;
-    let mvp: ResultRow | null;
+    let mvp: ScoreLine | null;
     if (king !== null) mvp = rows.find((r) => r.id === king) ?? null;
     else if (lastStanding || everyTeamAlone(rows)) mvp = pickMatchMvp(rows, result.places);
     else mvp = bestByOrder(rows);
@@ -149,7 +150,7 @@ export class MatchResultSystem implements System {
 }
 
 /** No team has more than one row: a free-for-all. */
-function everyTeamAlone(rows: readonly ResultRow[]): boolean {
+function everyTeamAlone(rows: readonly ScoreLine[]): boolean {
   const seen = new Set<number>();
   for (const r of rows) {
     if (seen.has(r.team)) return false;

@@ -7,28 +7,22 @@
 import { ownEntry } from "@kiv/shared/base/idTable";
 import { isRecord, ownField } from "@kiv/shared/base/outsideInput";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
+import type { ScoreLine } from "@kiv/shared/catalogue/messages/scoreLine";
 import { expeditionSettings, type MiddleEventId, middleEventOf } from "@kiv/shared/modes/expedition";
 import { kingOn, monsterKillPoints, type ScoreView, ScoringRules } from "@kiv/shared/modes/scoring";
 import { nightSettings, worldEventSettings } from "@kiv/shared/world/worldEvents";
 import { modeRulesOf } from "../rules/progression";
-import type { ScoreLine, TeamLine } from "../sim/matchStats";
+import type { TeamLine } from "../sim/matchStats";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 import type { RoomContext, System } from "../sim/system";
 import { UltPoints, type UltPointsRule } from "../skills/ultPoints";
 import { AssistTracker } from "./assistTracker";
 
-/** A scoreboard line with the streak keys and the player's ping. */
-export interface ScoreboardLine extends ScoreLine {
-  readonly spree?: number;
-  readonly dom?: string[];
-  readonly ping?: number;
-}
-
 /** The `match:score` payload. */
 export interface ScoreboardMessage {
   readonly teams: TeamLine[];
-  readonly players: ScoreboardLine[];
+  readonly players: ScoreLine[];
   readonly leader: number | null;
   readonly out?: number[];
   readonly view?: ScoreView;
@@ -162,8 +156,8 @@ export class ScoreAndPings implements System {
     };
   }
 
-  private withExtras(sim: Sim, line: ScoreLine): ScoreboardLine {
-    const out: { -readonly [K in keyof ScoreboardLine]: ScoreboardLine[K] } = {
+  private withExtras(sim: Sim, line: ScoreLine): ScoreLine {
+    const out: { -readonly [K in keyof ScoreLine]: ScoreLine[K] } = {
       ...line,
       ...sim.streaks.fields(line.id),
     };

@@ -3,6 +3,8 @@
  * rooms' doors ask before letting it in. The process's look-up reads the ban kept in the account
  * record, so a ban set or lifted by staff holds at the next request.
  */
+
+import { JoinRefusal } from "@kiv/shared/catalogue/messages/joinRefusals";
 import { activeBan, type BanInfo } from "../stores/accountBans";
 import type { AccountRecord } from "../stores/accountRecord";
 import type { AccountStore } from "../stores/accountStore";
@@ -27,5 +29,5 @@ export function storeBans(
 
 /** The text of a room refusal for a ban: the code, then the ban as JSON. */
 export function banRefusalText(ban: BanInfo): string {
-  return `account-banned${JSON.stringify({ until: ban.until, reason: ban.reason })}`;
+  return `${JoinRefusal.accountBanned}${JSON.stringify({ until: ban.until, reason: ban.reason })}`;
 }

@@ -28,6 +28,7 @@ import { assertPortFree } from "./portCheck";
 import { configureQueueRooms } from "./queueRoom";
 import { processAdmission, type RoomAdmission } from "./roomAdmission";
 import { defineRooms } from "./rooms";
+import { staffStoresIn } from "./staffStores";
 import { wireDeflate } from "./wireCompression";
 
 export interface GameServerOptions {
@@ -88,6 +89,8 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
             suggestions: stores.feedbackStore(),
           }
         : {},
+      defenseLedger: () => stores?.stores.defenseLedger?.() ?? null,
+      ...(stores ? { staff: staffStoresIn(stores) } : {}),
     },
     diag: { logs: stores?.stores.gameLog?.() ?? null, store: accounts?.() ?? null },
   });

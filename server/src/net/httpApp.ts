@@ -12,6 +12,7 @@ import express, { type ErrorRequestHandler, type Express, type RequestHandler } 
 import { type AccountApiOptions, accountApi } from "./api/accountApi";
 import { type DiagApiOptions, diagApi } from "./api/diagRoutes";
 import { devPageCors } from "./devPageCors";
+import { legalPages } from "./legalPages";
 
 export interface HttpAppOptions {
   /** Folder of the built page; when missing the API still answers. */
@@ -91,6 +92,7 @@ export function createHttpApp(options: HttpAppOptions): Express {
   };
   api.use(apiErrors);
   app.use("/api", api);
+  app.use(legalPages(options.account?.env));
 
   if (existsSync(options.clientDist)) {
     app.use(noSourceMaps);

@@ -6,28 +6,11 @@
  * not exist is refused with a code the menus can show; anything else malformed is cleaned.
  */
 import { ownDataFields, ownField } from "@kiv/shared/base/outsideInput";
+import { JoinRefusal, type JoinRefusalCode } from "@kiv/shared/catalogue/messages/joinRefusals";
 import { modeRegistry } from "@kiv/shared/modes/modes";
 import { normalizeRoomSettings } from "@kiv/shared/modes/normalizeRoomSettings";
 import type { RoomKind, RoomSettings } from "@kiv/shared/modes/roomSettings";
 import { canonicalJson } from "../stores/recordJson";
-
-/** Codes carried by the message of a refused join. */
-export const JoinRefusal = Object.freeze({
-  unknownMode: "unknown-mode",
-  roomFull: "room-full",
-  audienceFull: "audience-full",
-  roomsFull: "server-full:rooms",
-  /** The server holds its most players. */
-  serverFull: "server-full",
-  /** Too many connections from one address. */
-  rateLimited: "rate-limited",
-  /** A guest opened its most rooms for the hour; an account may open more. */
-  accountRequired: "account-required",
-  /** The page runs another build than the server's: it reloads to get the new one. */
-  versionMismatch: "version-mismatch",
-});
-
-export type JoinRefusalCode = (typeof JoinRefusal)[keyof typeof JoinRefusal];
 
 export interface MatchJoin {
   readonly kind: RoomKind;

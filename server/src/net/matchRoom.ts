@@ -8,11 +8,13 @@
  * so quick rooms can be matched on their normalised settings and a refused join never opens a
  * room. Refusals carry their code in the error message.
  */
+
 import process from "node:process";
 import { type AuthContext, type Client, type Deferred, ErrorCode, Room, ServerError } from "@colyseus/core";
 import { clientVersion } from "@kiv/shared/base/clientVersion";
 import { CoreClock } from "@kiv/shared/base/core";
 import { roomFlowRules } from "@kiv/shared/catalogue/matchService";
+import { JoinRefusal, type JoinRefusalCode } from "@kiv/shared/catalogue/messages/joinRefusals";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { MatchCapacity } from "@kiv/shared/matchmaking/matchCapacity";
 import { RoomConfig } from "@kiv/shared/modes/roomConfig";
@@ -42,13 +44,7 @@ import { ColyseusNet } from "./colyseusNet";
 import { IdleFreeze } from "./idleFreeze";
 import { type LiveEgg, type LiveRooms, type LiveSummary, processLiveRooms } from "./liveRooms";
 import { activeMapBuilds } from "./mapBuildWorkers";
-import {
-  JoinRefusal,
-  type JoinRefusalCode,
-  type MatchJoin,
-  type MatchJoinResult,
-  readMatchJoin,
-} from "./matchJoin";
+import { type MatchJoin, type MatchJoinResult, readMatchJoin } from "./matchJoin";
 import { type MatchSeats, processSeats, type SeatMode } from "./matchSeats";
 import { QueuePlans } from "./queuePlans";
 import { processAdmission, type RoomAdmission } from "./roomAdmission";

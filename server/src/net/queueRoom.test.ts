@@ -70,6 +70,22 @@ async function consume(c: MatchClient): Promise<string> {
 }
 
 describe("queue room: the door", () => {
+  it("counts the people online from the rooms' seats: a reservation still pending is nobody yet", () => {
+    const own = new RoomAdmission({ env: new ServerEnv(() => limits) });
+    const services = configureQueueRooms({ admission: own });
+    try {
+      expect(services.online()).toBe(0);
+      const first = own.reserve("10.0.0.1", true);
+      own.reserve("10.0.0.2", true);
+      expect(services.online()).toBe(0);
+      if (first.ok) own.join(first.ticket, "c1", "10.0.0.1");
+      own.join("none", "c2", "10.0.0.3");
+      expect(services.online()).toBe(2);
+    } finally {
+      configureQueueRooms({ admission });
+    }
+  });
+
   it("counts a place in the queue as a connection of its address", async () => {
     limits.KIV_MAX_CONN_PER_IP = "2";
     try {

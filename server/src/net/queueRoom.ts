@@ -10,6 +10,7 @@
  * another build is refused, and so is a search for a fair mode the fair has left or for a mode
  * above someone's account level. Each place in the queue counts as a connection of its address.
  */
+
 import {
   type AuthContext,
   type Client,
@@ -21,6 +22,7 @@ import {
 } from "@colyseus/core";
 import { clientVersion } from "@kiv/shared/base/clientVersion";
 import { isRecord, ownDataFields, ownField } from "@kiv/shared/base/outsideInput";
+import { JoinRefusal } from "@kiv/shared/catalogue/messages/joinRefusals";
 import {
   type PartyNotice,
   partyKickCloseCode,
@@ -52,7 +54,7 @@ import { serverFacilities } from "../storage/serverFacilities";
 import type { AccountStore } from "../stores/accountStore";
 import { WindowCounter } from "./api/windowCounter";
 import { type BanLookup, banRefusalText } from "./banLookup";
-import { JoinRefusal, type MatchJoin } from "./matchJoin";
+import type { MatchJoin } from "./matchJoin";
 import { everyoneUnlocked, type QueueMember, queueMember } from "./queueMembers";
 import { QueuePlans } from "./queuePlans";
 import { addressKey, processAdmission, type RoomAdmission } from "./roomAdmission";
@@ -78,7 +80,12 @@ let services: QueueRoomServices = {
   timings: defaultQueueTimings,
   checkMs: QueueConfig.checkMs,
   readySeconds: QueueConfig.readyCheck.seconds,
-  online: () => 0,
+  // People in the process's rooms, as the server status counts them (a seat still being
+  // reserved is not yet somebody online).
+  online: () => {
+    const counts = services.admission.counts();
+    return counts.players - counts.pending;
+  },
   clock: Date.now,
   random: Math.random,
   admission: processAdmission,

@@ -11,11 +11,11 @@
  * The address is always the socket's: no setting names a trusted proxy, so a forwarded header
  * from the client is never believed.
  */
+import { JoinRefusal, type JoinRefusalCode } from "@kiv/shared/catalogue/messages/joinRefusals";
 
 import { type ServerEnv, serverEnv } from "../storage/serverEnv";
 import { serverFacilities } from "../storage/serverFacilities";
 import { ServerLimits } from "../storage/serverLimits";
-import { JoinRefusal, type JoinRefusalCode } from "./matchJoin";
 
 const hourMs = 3_600_000;
 /** Guest addresses remembered before the old ones are swept. */

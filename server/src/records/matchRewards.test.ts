@@ -120,4 +120,44 @@ describe("paying into a real account store", () => {
     expect(payload.leveled).toBe(accountLevelOf(account.xp).level > accountLevelOf(95).level);
     expect(account.matches).toBe(1);
   });
+
+  it("sends the totals of the whole credit, the open missions and a granted fair vote", () => {
+    const store = testStore(null);
+    const { account } = signUp(store, "Clara");
+    const votes: string[] = [];
+    const fairVotes = { earn: ({ id }: { id: string }) => votes.push(id) > 0 };
+    const rewards = new MatchRewards({ accounts: () => store, fairVotes: () => fairVotes });
+    const room = matchRoom([rewards]);
+    const a = addPlayer(room.sim, "a", 0);
+    a.accountId = account.id;
+    const b = addPlayer(room.sim, "b", 1);
+    const { account: loser } = signUp(store, "Gema");
+    b.accountId = loser.id;
+    const xp = account.xp;
+    const claras = account.claras;
+    room.start();
+    room.sim.tick += 3000;
+    room.sim.events.emit("matchEnded", { result: { winner: 0, players: [{ id: "a", kills: 3 }] } });
+    const payload = (id: string) =>
+      room.net.sentOf(accountProtocol.accountReward).find((m) => m.to === id)?.payload as Record<
+        string,
+        unknown
+      >;
+    const won = payload("a");
+    // The first win of the day and the play streak day are paid with the match.
+    expect(won.firstWin).toBeDefined();
+    expect(won.xp).toBe(account.xp - xp);
+    expect(won.claras).toBe(account.claras - claras);
+    expect(won.fairVote).toBe(true);
+    expect(votes).toEqual([account.id]);
+    const open = won.missionsOpen as { claimed: boolean; progress: number; goal: number; key: string }[];
+    expect(open.length).toBeGreaterThan(0);
+    expect(open.every((m) => m.claimed === false && typeof m.key === "string" && m.progress <= m.goal)).toBe(
+      true,
+    );
+    expect(won).not.toHaveProperty("missions");
+    expect(won).not.toHaveProperty("streakClaras");
+    // The loser earns no vote.
+    expect(payload("b")).not.toHaveProperty("fairVote");
+  });
 });

@@ -11,6 +11,7 @@ import { FeatureFlags, MatchRewardRules } from "@kiv/shared/catalogue/accountRul
 import { accountProtocol } from "@kiv/shared/catalogue/messages/accountProtocol";
 import { bestiaryPageKills } from "@kiv/shared/monsters/bestiary";
 import { ServerVersion } from "../room/serverVersion";
+import { earnFairVote, type FairVotes } from "../room/supportRules";
 import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 import type { AccountStore, StoreSource } from "../sim/storePorts";
@@ -21,6 +22,8 @@ import { MatchRewardFormula, type Reward, type RewardTable } from "./matchReward
 
 export interface MatchRewardsOptions {
   readonly accounts?: StoreSource<AccountStore> | undefined;
+  /** The fair-vote service; a room without one (the local room) grants no votes. */
+  readonly fairVotes?: StoreSource<FairVotes | null> | undefined;
   readonly hatCharm?: (playerId: string) => string | undefined;
   readonly rewardRules?: RewardTable | undefined;
 }
@@ -324,36 +327,71 @@ export class MatchRewards implements System {
     } catch {
       // The mastery shown in the match stays as it was.
     }
-    net.send(player.id, accountProtocol.accountReward, rewardPayload(reward, summary));
+    const fairVote =
+      outcome &&
+      (MissionConfig.countingKinds as readonly string[]).includes(sim.settings.kind) &&
+      earnFairVote(this.deps.fairVotes?.(), accountId, player.bot);
+    net.send(player.id, accountProtocol.accountReward, rewardPayload(reward, summary, fairVote));
     return reward;
   }
 }
 
-const optionalSummaryFields = [
-  "firstWin",
-  "welcomeBack",
-  "missionsDone",
-  "pass",
-  "bestiary",
-  "mastery",
-  "missionsOpen",
-] as const;
+/** An {xp, claras} pair of the summary, or nothing. */
+function pairOf(value: unknown): { readonly xp: number; readonly claras: number } | undefined {
+  if (value === null || typeof value !== "object") return undefined;
+  const v = value as Record<string, unknown>;
+  return { xp: num(v.xp), claras: num(v.claras) };
+}
 
-/** What the player is told: the formula plus whatever the store credited with it. */
-function rewardPayload(reward: Reward, summary: Record<string, unknown>): Record<string, unknown> {
+function listOf(value: unknown): Record<string, unknown>[] {
+  return Array.isArray(value)
+    ? value.filter((v): v is Record<string, unknown> => v !== null && typeof v === "object")
+    : [];
+}
+
+/** The account's daily and weekly missions not yet claimed, from the store's mission view. */
+function openMissions(missions: unknown): Record<string, unknown>[] | undefined {
+  if (missions === null || typeof missions !== "object") return undefined;
+  const view = missions as Record<string, unknown>;
+  return [...listOf(view.daily), ...listOf(view.weekly)].filter((m) => m.claimed !== true);
+}
+
+/**
+ * What the player is told: the totals of everything the match paid (the formula, the day's
+ * first win, a welcome back, the missions it finished, the play streak and the bestiary pages)
+ * and the parts of the credit the results screen shows.
+ */
+function rewardPayload(
+  reward: Reward,
+  summary: Record<string, unknown>,
+  fairVote: boolean,
+): Record<string, unknown> {
+  const firstWin = pairOf(summary.firstWin);
+  const welcomeBack = pairOf(summary.welcomeBack);
+  const missionsDone = listOf(summary.missionsDone);
+  const bestiary = summary.bestiary as { readonly claras?: unknown } | undefined;
+  const bonuses = [firstWin, welcomeBack, ...missionsDone.map(pairOf)];
+  const sum = (key: "xp" | "claras") => bonuses.reduce((total, b) => total + (b?.[key] ?? 0), 0);
   const out: Record<string, unknown> = {
-    xp: num(summary.xp, reward.xp),
-    claras: num(summary.claras, reward.claras),
+    xp: reward.xp + sum("xp"),
+    claras: reward.claras + sum("claras") + num(summary.streakClaras) + num(bestiary?.claras),
     level: num(summary.after, 1),
     leveled: num(summary.after) > num(summary.before, num(summary.after)),
     xpBefore: num(summary.xpBefore),
     xpAfter: num(summary.xpAfter),
   };
-  for (const field of optionalSummaryFields) {
-    const value = summary[field];
-    if (value === undefined || value === null) continue;
-    if (Array.isArray(value) && value.length === 0 && field === "missionsDone") continue;
-    out[field] = value;
-  }
+  if (summary.firstWin) out.firstWin = summary.firstWin;
+  if (summary.welcomeBack) out.welcomeBack = summary.welcomeBack;
+  if (fairVote) out.fairVote = true;
+  if (missionsDone.length > 0) out.missionsDone = missionsDone;
+  if (summary.pass) out.pass = summary.pass;
+  if (bestiary) out.bestiary = bestiary;
+  const mastery = summary.mastery as
+    | { readonly cls?: unknown; before?: unknown; after?: unknown }
+    | undefined;
+  if (mastery && num(mastery.after) > num(mastery.before))
+    out.mastery = { cls: mastery.cls, level: num(mastery.after) };
+  const open = openMissions(summary.missions);
+  if (open) out.missionsOpen = open;
   return out;
 }

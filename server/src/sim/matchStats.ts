@@ -3,7 +3,9 @@
  * work and bonus points per player, team points and the match king. The scoreboard, the match
  * result, the objectives, bots and modes all read the same book.
  */
+
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
+import type { ScoreLine } from "@kiv/shared/catalogue/messages/scoreLine";
 import { totalXp } from "@kiv/shared/modes/levelPacing";
 import { kingOrder, leadingTeam, pickKing, ScoringRules } from "@kiv/shared/modes/scoring";
 import type { Player } from "../sim/player";
@@ -32,27 +34,6 @@ export interface StatsEntry {
   bonus: number;
   /** The objective share of `bonus`. */
   objective: number;
-}
-
-/** One row of the scoreboard and of the match result's board. */
-export interface ScoreLine {
-  readonly id: string;
-  readonly name: string;
-  readonly team: number;
-  readonly bot: boolean;
-  readonly lvl: number;
-  readonly cls: string;
-  readonly kills: number;
-  readonly assists: number;
-  readonly deaths: number;
-  readonly monsterDamage: number;
-  readonly damage: number;
-  readonly xp: number;
-  readonly points: number;
-  readonly heal?: number;
-  readonly saves?: number;
-  readonly taken?: number;
-  readonly bestSpree?: number;
 }
 
 export interface TeamLine {

@@ -207,4 +207,15 @@ describe("ledger watchers", () => {
       expect(again.accounts().byName("Tonico")?.role).toBeUndefined();
     }
   });
+  it("a role taken away by the store's own command stays away after a restart that replays the ledger", async () => {
+    const path = tempDir();
+    const a = dir(path);
+    signUp(a.accounts(), "Tonica");
+    new RoleLedger(join(path, "role-commands.jsonl")).append({ account: "Tonica", role: "admin" });
+    await eventually(() => expect(a.accounts().byName("Tonica")?.role).toBe("admin"));
+    expect(a.accounts().setRole("Tonica", "player")).toMatchObject({ ok: true, changed: true });
+    for (const d of open.splice(0)) await d.close();
+    AccountsDb.closeAll();
+    expect(dir(path).accounts().byName("Tonica")?.role).toBeUndefined();
+  });
 });

@@ -124,8 +124,11 @@ export class DataDir {
   /** The account store; its first opening starts the staff ledger watchers. */
   readonly accounts = (): AccountStore =>
     this.once("accounts", () => {
+      const roles = new RoleLedger(this.ledgerPath(ServerLimits.rolesLedgerFile), this.facilities);
+      // Role changes of the staff routes go to the ledger too, or its replay at the next start would undo them.
       const store = openAccountStore(this.dataPath(ServerConfig.data.accountsDb), {
         legacyJson: this.dataPath(ServerConfig.data.accountsFile),
+        roleLedger: roles,
         ...(this.options.staff ? { staff: this.options.staff } : {}),
       });
       this.stopWatchers = watchStaffLedgers(
@@ -136,7 +139,7 @@ export class DataDir {
           renames: new RenameLedger(this.ledgerPath(GemShopRules.renames.ledgerFile), this.facilities),
           eloResets: new EloResetLedger(this.ledgerPath(DataFiles.eloResets), this.facilities),
           invites: new InviteLedger(this.ledgerPath(ServerLimits.invites.ledgerFile), this.facilities),
-          roles: new RoleLedger(this.ledgerPath(ServerLimits.rolesLedgerFile), this.facilities),
+          roles,
         },
         this.gameLog(),
         this.options.watch,

@@ -63,9 +63,27 @@ export class ServerEnv {
     return this.read("devNames");
   }
 
+  /** The administrator token of the HTTP API, or nothing when none is set. */
+  get adminToken(): string | undefined {
+    return this.read("adminToken");
+  }
+
   /** The game's public web address, without trailing slashes. */
   get publicUrl(): string {
     return this.read("publicUrl");
+  }
+
+  /** The card-payment settings: payments are open only with the secret key and the return page. */
+  get payments(): { secretKey: string; webhookSecret: string | undefined; returnUrl: string } | null {
+    const secretKey = this.read("stripeSecretKey");
+    const returnUrl = this.read("payReturnUrl");
+    if (secretKey === undefined || returnUrl === "") return null;
+    return { secretKey, webhookSecret: this.read("stripeWebhookSecret"), returnUrl };
+  }
+
+  /** The operator's contact address named by the legal pages; the empty text when unset. */
+  get contactEmail(): string {
+    return this.read("contactEmail");
   }
 
   isAdminId(id: unknown): boolean {

@@ -8,6 +8,7 @@ import { isRecord, ownDataFields } from "@kiv/shared/base/outsideInput";
 import { ownItems } from "@kiv/shared/base/outsideLists";
 import { cosmeticsRegistry } from "@kiv/shared/catalogue/cosmetics";
 import {
+  holdsOwnedKey,
   isFreeOption,
   type Loadout,
   type OwnedKeys,
@@ -26,11 +27,6 @@ export interface IdStamp {
 /** The own data fields of an outside map, without prototype-reaching keys. */
 function safeEntries(value: unknown): [string, unknown][] {
   return Object.entries(ownDataFields(value)).filter(([k]) => !isUnsafeKey(k));
-}
-
-function holds(owned: OwnedKeys, key: string): boolean {
-  if (owned instanceof Set) return owned.has(key);
-  return Array.isArray(owned) && owned.includes(key);
 }
 
 function isSafeCount(value: unknown): value is number {
@@ -69,7 +65,7 @@ export function cleanRarityUpgrades(
     const parsed = parseOwnedKey(key);
     if (!parsed || !CosmeticRarity.hasRarity(parsed.slot)) continue;
     const canonical = ownedKey(parsed.slot, parsed.id);
-    if (!holds(owned, canonical)) continue;
+    if (!holdsOwnedKey(owned, canonical)) continue;
     const rarity = CosmeticRarity.parse(value);
     if (!rarity) continue;
     if (CosmeticRarity.rank(rarity) <= CosmeticRarity.rank(CosmeticRarity.birth(parsed.slot, parsed.id)))
@@ -89,7 +85,7 @@ export function cleanCharmKills(map: unknown, owned: OwnedKeys): Record<string, 
   let kept = 0;
   for (const [charm, value] of safeEntries(map)) {
     if (CharmKills.price(charm) === undefined) continue;
-    if (!holds(owned, ownedKey("hatCharm", charm))) continue;
+    if (!holdsOwnedKey(owned, ownedKey("hatCharm", charm))) continue;
     out[charm] = isSafeCount(value) ? value : 0;
     kept++;
   }

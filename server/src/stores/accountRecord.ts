@@ -43,6 +43,7 @@ import {
   cleanRarityUpgrades,
   type IdStamp,
 } from "./accountCleaners";
+import { cleanReach, type ReachPrefs } from "./accountReach";
 import { masteryFromRecent } from "./mastery";
 import { type MissionState, missionRules } from "./missionRules";
 import { NameCheck } from "./nameCheck";
@@ -144,6 +145,8 @@ export interface AccountRecord {
   renames?: number;
   mastery?: Record<string, number>;
   deleted?: { at: string; heldKey: string; heldSkeleton: string };
+  /** E-mail and push alert choices (`accountReach`). */
+  reach?: ReachPrefs;
 }
 
 /** The record form of the database; older JSON files hold version 1 (claras kept in `gems`). */
@@ -287,6 +290,7 @@ export function cleanAccount(input: unknown, version: number): AccountRecord {
   put(record, "bestiary", cleanBestiary(record.bestiary));
   put(record, "renames", isSafeAbove0(record.renames) ? record.renames : undefined);
   put(record, "mastery", cleanMastery(record.mastery, record.recent));
+  put(record, "reach", cleanReach(record.reach));
   // Old files may lack the look-up key; without one the record could never be found or stored.
   if (typeof record.nameKey !== "string" && typeof record.name === "string") {
     record.nameKey = NameCheck.key(record.name);

@@ -1,7 +1,8 @@
 /**
  * Stand-in until the match client's per-frame world and HUD syncs are built (no issue filed
  * yet): ultimate channels, tornadoes, dungeon prompts, boss phase, fog, cast bars, sniper lines,
- * night, minimap, the diagnostics beyond the snapshot clock's and the hurt shake do nothing.
+ * night, minimap, the per-frame debug values beyond the snapshot clock and the frame summary,
+ * and the hurt shake do nothing.
  */
 import type { Game } from "../game";
 

@@ -1,12 +1,15 @@
 /**
- * Stand-in until the rest of the match HUD and results (room and reconnect
- * badges, lost-drawing notice, streaks, king watch and tourney, lane hit texts and calls, hill
- * status, boss bar, death recap, dungeon prompt, hunt HUD, deathmatch events, score HUD, gift
- * ultimate and sounds, pause overlay, end sequence, commends, mission toast, chat, feedback,
- * HUD layout, rank badges and the egg image renderer) is built; no issue is
- * filed for these yet. Each offers only what the match client calls; the end sequence is done at
+ * Stand-in until the rest of the match HUD and results (room and reconnect badges, lost-drawing
+ * notice, streaks, king watch and tourney, lane hit texts and calls, hill status, boss bar, death
+ * recap, dungeon prompt, hunt HUD, the deathmatch events' announcements, chip and marks, score
+ * HUD, gift ultimate and sounds, pause overlay, end sequence, commends, mission toast, chat,
+ * feedback, HUD layout, rank badges and the egg image renderer) is built; no issue is filed for
+ * these yet. Each offers only what the match client calls; the end sequence is done at
  * its first step.
  */
+import { ownField } from "@kiv/shared/base/outsideInput";
+import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
+import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import type { EndFrame } from "../frameLoop";
 
 export class RoomBadge {
@@ -76,11 +79,64 @@ export class KingTourney {
   update(_snapshot: unknown, _ownId: string): void {}
 }
 
+/** The brawl event running: its id and its start and end ticks. */
+interface RunningEvent {
+  readonly id: string;
+  readonly startTick: number;
+  readonly endTick: number;
+}
+
+/** Holders of the brawl events whose hand-over keeps the event's start. */
+const handedOver: readonly string[] = ["hotPotato", "goldenEgg", "leaderHunt"];
+
+/**
+ * Follows which brawl event runs (`dm:event`), for the egg scales of the giant and mini events
+ * and the skill bar's lock while only basic attacks count; the announcements, the chip and the
+ * progress-bar marks are not drawn yet.
+ */
 export class DeathmatchEvents {
-  readonly runningId: string | null = null;
-  constructor(readonly record: unknown) {}
-  reset(): void {}
-  update(_nowTick: number): void {}
+  private running: RunningEvent | null = null;
+  private tick = 0;
+
+  constructor(readonly record: unknown) {
+    const connection = ownField(record, "connection") as
+      | { on?(name: string, run: (payload: unknown) => void): void }
+      | undefined;
+    connection?.on?.(roomProtocolExtras.dmEvent, (message) => this.onEvent(message));
+    connection?.on?.(roomProtocol.matchState, (state) => {
+      if (ownField(state, "phase") !== "playing") this.reset();
+    });
+  }
+
+  get runningId(): string | null {
+    return this.running?.id ?? null;
+  }
+
+  /** The ticks of a running basic-attacks-only event, else none. */
+  get skillLock(): { readonly from: number; readonly to: number } | null {
+    const r = this.running;
+    return r?.id === "basicOnly" ? { from: r.startTick, to: r.endTick } : null;
+  }
+
+  reset(): void {
+    this.running = null;
+  }
+
+  update(nowTick: number): void {
+    this.tick = nowTick;
+  }
+
+  onEvent(message: unknown): void {
+    const id = ownField(message, "id");
+    if (id === null) {
+      this.running = null;
+      return;
+    }
+    const endTick = ownField(message, "endTick");
+    if (typeof id !== "string" || typeof endTick !== "number" || !Number.isFinite(endTick)) return;
+    const kept = this.running?.id === id && handedOver.includes(id);
+    this.running = { id, startTick: kept ? (this.running as RunningEvent).startTick : this.tick, endTick };
+  }
 }
 
 export class ScoreHud {
@@ -107,7 +163,7 @@ export class PauseOverlay {
   show(_state: unknown): void {}
 }
 
-export class EndSequence {
+export class MatchEndHooks {
   active = false;
   focusTarget: string | null = null;
   reducedFx = false;

@@ -1,8 +1,8 @@
 /**
- * Stand-in until the match client's own views and tools beyond this shell (frame statistics,
- * render quality, slow-HUD monitor, frame-rate meter, aim indicator, outer wall, night, place
- * toasts, spectator, replay bar, sandbox tools, emote wheel and class portraits) are built; no
- * issue is filed for these yet. It offers only what the shell calls and draws nothing.
+ * Stand-in until the match client's own views and tools beyond this shell (render quality,
+ * slow-HUD monitor, frame-rate meter, aim indicator, outer wall, night, place toasts, spectator,
+ * replay bar, sandbox tools, emote wheel and class portraits) are built; no issue is filed for
+ * these yet. It offers only what the shell calls and draws nothing.
  */
 import type { GeneratedMap, WorldSize } from "@kiv/shared/mapgen/mapTypes";
 import { Container } from "pixi.js";
@@ -14,10 +14,6 @@ class Layer extends Container {
     super();
     this.label = label;
   }
-}
-
-export class FrameStats {
-  sample(_dtMs: number, _cpuMs: number): void {}
 }
 
 export class QualityControl {

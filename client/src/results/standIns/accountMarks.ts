@@ -3,7 +3,7 @@
  * issue filed yet): no rank badge, no report or bug-report button, no match song, and the
  * mastery badge is a plain diamond.
  */
-export const bugReportButton = false;
+export const bugReportShown = false;
 
 export function rankSlot(_id: string): HTMLElement | null {
   return null;

@@ -2,12 +2,12 @@
  * Stand-in until the commend buttons are built (no issue filed yet): no line gets a button and
  * answers are dropped.
  */
-import type { ResultLine } from "../resultData";
+import type { ScoreLine } from "@kiv/shared/catalogue/messages/scoreLine";
 
 export class CommendButtons {
   constructor(readonly send: (target: string) => void) {}
   reset(): void {}
-  button(_line: ResultLine, _myId: string | null, _isPlayer: boolean): HTMLElement | null {
+  button(_line: ScoreLine, _myId: string | null, _isPlayer: boolean): HTMLElement | null {
     return null;
   }
   onResult(_answer: unknown): void {}

@@ -2,7 +2,8 @@
  * Stand-in until the winner line, share card and board-game end are built (no issue filed yet):
  * no winner announcement, no personal highlight, an empty share slot and no board-game section.
  */
-import type { MatchResult, ResultLine } from "../resultData";
+import type { ScoreLine } from "@kiv/shared/catalogue/messages/scoreLine";
+import type { MatchResult } from "../resultData";
 
 export function winnerAnnounce(_result: MatchResult, _myTeam: number | null): null {
   return null;
@@ -10,12 +11,12 @@ export function winnerAnnounce(_result: MatchResult, _myTeam: number | null): nu
 
 export function personalHighlight(
   _result: MatchResult,
-  _mine: ResultLine | null,
+  _mine: ScoreLine | null,
 ): { stat: string; value: number; scope: "match" | "team" | "self" } | null {
   return null;
 }
 
-export function sharePart(_kind: string, _mine: ResultLine | null, _result: MatchResult): HTMLElement[] {
+export function sharePart(_kind: string, _mine: ScoreLine | null, _result: MatchResult): HTMLElement[] {
   return [];
 }
 

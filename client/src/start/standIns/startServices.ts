@@ -9,7 +9,7 @@ import type { SeatReservation } from "../../net/matchEntry";
 import { type PartyInviteApi, partyInviteApi } from "../../net/partyApi";
 
 /** The party as the start screen's views read it. */
-export interface PartyState {
+export interface ShownParty {
   readonly code: string;
   readonly maxSize: number;
   readonly searching: boolean;
@@ -52,7 +52,7 @@ export interface QueueDialogPort {
   regroup(party: string, requeue: QueuePrefs | null): void;
   requeue(prefs: QueuePrefs): void;
   /** The party as it stands, or null. */
-  partyView(): PartyState | null;
+  partyView(): ShownParty | null;
   /** Sends the member's ready state (not the leader's, not while the party searches). */
   setReady(ready: boolean): void;
   createParty(): void;

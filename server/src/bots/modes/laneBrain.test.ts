@@ -113,6 +113,27 @@ describe("lane brain", () => {
     expect(lane.unitTarget(bot)).toBe(foe);
   });
 
+  it("a jungler skips the corner's brute camp while it is above his level", () => {
+    const { sim, lane } = laneRoom();
+    const bot = egg(sim, "bot", 0, { x: 600, y: 300 }, { bot: true });
+    const near = monster(sim, "forest-slime", { x: 620, y: 300 });
+    const far = monster(sim, "forest-slime", { x: 900, y: 300 });
+    const camp = (members: Monster[], brute: boolean): LaneCamp => ({
+      home: { x: members[0]!.x, y: members[0]!.y },
+      species: [],
+      level: 5,
+      ...(brute ? { brute: true } : {}),
+      members,
+      respawnAt: Number.POSITIVE_INFINITY,
+      births: 1,
+    });
+    sim.moba!.camps.push(camp([near], true), camp([far], false));
+    bot.lvl = 4;
+    expect(lane.jungleTarget(bot)).toBe(far);
+    bot.lvl = 5;
+    expect(lane.jungleTarget(bot)).toBe(near);
+  });
+
   it("a goal inside a corner nook goes by its entry, then down the corridor", () => {
     const { sim, lane } = laneRoom();
     const corner = {
@@ -130,5 +151,28 @@ describe("lane brain", () => {
     expect(lane.viaCorner(bot, goal)).toEqual({ x: 600, y: 100 });
     bot.y = 120;
     expect(lane.viaCorner(bot, goal)).toBeNull();
+  });
+
+  it("a bot inside a nook walks straight on to a chest near its rim, not back out to the entry", () => {
+    const { sim, lane } = laneRoom();
+    const corner = {
+      area: { x: 800, y: 400, r: 300 },
+      entry: { x: 800, y: 900 },
+      brute: { x: 800, y: 400, jungle: 2, strong: true },
+      chests: [],
+    };
+    sim.moba = laneState({ sides: [{ ...laneSide(50, 2), corner }, laneSide(1150, 2)] });
+    const chest = { x: 600, y: 250 };
+    // From the deep middle to the chest, 250 px out and off the corridor, at every step of the way.
+    const bot = egg(sim, "bot", 0, { x: 800, y: 400 }, { bot: true });
+    for (let k = 0; k <= 10; k++) {
+      bot.x = 800 + (chest.x - 800) * k * 0.08;
+      bot.y = 400 + (chest.y - 400) * k * 0.08;
+      expect(lane.viaCorner(bot, chest), `step ${k}`).toBeNull();
+    }
+    // Inside the nook, nearer its rim than the target and off the corridor: the entry first.
+    bot.x = 1050;
+    bot.y = 300;
+    expect(lane.viaCorner(bot, { x: 600, y: 410 })).toEqual({ x: 800, y: 900 });
   });
 });

@@ -75,8 +75,13 @@ export class LaneBrain implements LaneLayer {
       const a = corner.area.r;
       const centre = corner.area;
       const onCorridor = segmentDistance(bot, corner.entry, centre) <= corridor;
-      if (dist(target, centre) <= a) {
-        if (dist(bot, centre) <= 0.5 * a) return null;
+      const depth = dist(target, centre);
+      if (depth <= a) {
+        // Deep in the nook, or inside it at least as deep as the target: walk straight there.
+        // The nook's chests lie beyond half its radius, so a bot that left the deep middle for one
+        // would otherwise be sent back out to the entry on every step and never reach it.
+        const botDepth = dist(bot, centre);
+        if (botDepth <= 0.5 * a || botDepth <= depth) return null;
         return onCorridor ? { x: centre.x, y: centre.y } : corner.entry;
       }
       if (dist(bot, centre) <= a) return onCorridor ? corner.entry : { x: centre.x, y: centre.y };
@@ -240,9 +245,7 @@ export class LaneBrain implements LaneLayer {
   jungleTarget(bot: Player): Monster | null {
     const s = this.state;
     if (s === null) return null;
-    const open = s.camps.filter(
-      (camp) => !((camp.home as { readonly brute?: unknown }).brute === true && camp.level > bot.lvl),
-    );
+    const open = s.camps.filter((camp) => !(camp.brute === true && camp.level > bot.lvl));
     return nearestTo(
       bot,
       open.flatMap((camp) => camp.members),

@@ -73,10 +73,16 @@ export class OmeletAttack {
     const flank = free < 0 && plan.attack === "flank" ? this.flankStep(bot, view, real) : null;
     const egg = state.egg;
     if (egg.state === "carried" && egg.carrier === bot.id) {
+      // A plant once begun is seen through: standing to fight or stepping towards the site's
+      // middle would break it, and the carrier would start and drop plant after plant.
+      const channeling = state.channel?.kind === "plant" && state.channel.id === bot.id;
+      if (channeling) {
+        this.still.add(bot.id);
+        return orderTo(bot, 999, 0);
+      }
       if (this.carrierThreatened(bot, view, hurt)) return orderTo(bot, 120, 320);
       if (aim === real && within(bot, real, 0.7)) {
-        const channeling = state.channel?.kind === "plant" && state.channel.id === bot.id;
-        if (channeling || !this.enemyWithin(bot, bots.plantSafeRadius) || secondsLeft < lateRoundSec) {
+        if (!this.enemyWithin(bot, bots.plantSafeRadius) || secondsLeft < lateRoundSec) {
           this.still.add(bot.id);
         }
         return orderTo(bot, 999, 0);

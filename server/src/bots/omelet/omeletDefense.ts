@@ -129,6 +129,11 @@ export class OmeletDefense {
         }
       }
       const mayStand = !enemyClose || toBlast < rules.defuseSec + 3;
+      // A defuse once begun is seen through, as a plant is: stepping off it would throw it away.
+      if (defusing === bot) {
+        this.still.add(bot.id);
+        return orderTo(egg, 999, 0);
+      }
       if (hypot(bot.x - egg.x, bot.y - egg.y) <= 0.6 * rules.defuseRadius) {
         if (mayStand) this.still.add(bot.id);
         return orderTo(egg, 999, 0);

@@ -143,7 +143,8 @@ describe("omelet attackers", () => {
     expect(second.leash).toBe(260);
   });
 
-  it("a carrier alone against one visible enemy with 20 s left stands and fights; with a teammate beside it, it walks on", () => {
+  /** A carrier of a direct plan with one visible enemy 200 px away and 20 s left. */
+  function threatenedCarrier() {
     const r = omeletRoom();
     const carrier = r.add("a1", 0, { x: 600, y: 780 });
     r.state.egg.carrier = carrier.id;
@@ -151,12 +152,25 @@ describe("omelet attackers", () => {
     r.secondsLeft(20);
     const plan = r.planner.plans.roundPlan(r.view(), 2);
     (plan as { attack: string }).attack = "direct";
+    return { r, carrier };
+  }
+
+  it("a carrier alone against one visible enemy with 20 s left stands and fights; with a teammate beside it, it walks on", () => {
+    const { r, carrier } = threatenedCarrier();
     const alone = r.planner.order(carrier)!;
     expect(alone).toMatchObject({ move: { x: carrier.x, y: carrier.y }, hold: 120, leash: 320 });
     r.add("a2", 0, { x: carrier.x + 30, y: carrier.y });
     const escorted = r.planner.order(carrier)!;
     expect(escorted.hold).not.toBe(120);
     expect(hypot(escorted.move.x - carrier.x, escorted.move.y - carrier.y)).toBeGreaterThan(100);
+  });
+
+  it("a carrier already planting stays still through a threat, wherever on the site it began", () => {
+    const { r, carrier } = threatenedCarrier();
+    r.state.channel = { kind: "plant", id: carrier.id, sec: 1 };
+    const order = r.planner.order(carrier)!;
+    expect(order).toMatchObject({ move: { x: carrier.x, y: carrier.y }, hold: 999, leash: 0 });
+    expect(r.planner.holdStill(carrier)).toBe(true);
   });
 
   it("the gates and pincers caches empty whole past 16 and 64 entries", () => {
@@ -196,6 +210,20 @@ describe("omelet defenders", () => {
     const run = r.planner.order(d)!;
     expect(run.hold).toBe(10);
     expect(hypot(run.move.x - site.x, run.move.y - site.y)).toBeGreaterThan(omeletSettings.blast.radius + 60);
+  });
+
+  it("a defender already defusing stays still with an enemy beside it, 60 px from the egg", () => {
+    const r = omeletRoom();
+    const site = r.farm.sites[0]!;
+    const d = r.add("d1", 1, { x: site.x + 60, y: site.y });
+    r.add("a1", 0, { x: site.x + 200, y: site.y });
+    r.state.egg.state = "planted";
+    r.state.egg.x = site.x;
+    r.state.egg.y = site.y;
+    r.state.egg.explodeTick = r.sim.tick + 400;
+    r.state.channel = { id: d.id, kind: "defuse", sec: 1 };
+    expect(r.planner.order(d)).toMatchObject({ move: { x: site.x, y: site.y }, hold: 999, leash: 0 });
+    expect(r.planner.holdStill(d)).toBe(true);
   });
 
   it("a post rotates to the next site after 18 s idle unless a teammate already holds it", () => {

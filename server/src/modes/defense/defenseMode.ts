@@ -4,7 +4,7 @@
  * hit by the marchers, respawns, the castle talents, win and loss, the defense run ledger and
  * every `defense:` state message. The round content is `DefenseWaves`.
  */
-import { CoreClock } from "@kiv/shared/base/core";
+import { CoreClock, secondsToTicks } from "@kiv/shared/base/core";
 import { isRecord } from "@kiv/shared/base/outsideInput";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
@@ -33,8 +33,7 @@ import { defenseMapSeed, isLeaking, wallLineGap } from "./defenseTables";
 import { DefenseWaves, setUpRound } from "./defenseWaves";
 
 const S = castleDefenseSettings;
-const ticks = (sec: number) => Math.round(sec * CoreClock.tickHz);
-const attackTicks = ticks(S.leak.attackSec);
+const attackTicks = secondsToTicks(S.leak.attackSec);
 const plazaInnerPx = 40;
 const plazaOuterGapPx = 70;
 /** Placements on the plaza and by an ally are fitted for a body of this radius. */
@@ -221,7 +220,7 @@ export class DefenseMode implements System {
     const st = this.st;
     st.cleared = st.round;
     st.phase = "break";
-    st.nextRoundTick = sim.tick + ticks(S.breakSec);
+    st.nextRoundTick = sim.tick + secondsToTicks(S.breakSec);
     st.ready.clear();
     st.event = null;
     st.threat = null;
@@ -241,7 +240,7 @@ export class DefenseMode implements System {
     st.ready.add(id);
     const humans = this.humans();
     if (humans.length > 0 && humans.every((h) => st.ready.has(h))) {
-      st.nextRoundTick = Math.min(st.nextRoundTick, sim.tick + ticks(S.readySec));
+      st.nextRoundTick = Math.min(st.nextRoundTick, sim.tick + secondsToTicks(S.readySec));
     }
     this.broadcast();
   }

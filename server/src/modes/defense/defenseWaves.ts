@@ -4,7 +4,7 @@
  * bosses and Vizuduze with their intros, the corpses' cleanup, the stuck-monster help, the
  * volatile blasts and the healers. The march itself is the monster brain's.
  */
-import { CoreClock } from "@kiv/shared/base/core";
+import { CoreClock, secondsToTicks } from "@kiv/shared/base/core";
 import type { DefenseLayout } from "@kiv/shared/mapgen/defenseLayout";
 import {
   castleDefenseSettings,
@@ -32,14 +32,13 @@ import { defenseStuckContext, defenseStuckStep, isDefenseWaveId, waveSpecies } f
 
 const S = castleDefenseSettings;
 const T = S.threats;
-const ticks = (sec: number) => Math.round(sec * CoreClock.tickHz);
 export const defenseBossSpecies = ["boss-ash-dragon", "boss-colossal-rooster", "boss-slime-king"] as const;
 const bossIntroTicks = 80;
 const godzillaFallSec = 4;
 const godzillaBase = "forest-stump";
 const edgeKeepPx = 30;
-const healerEveryTicks = ticks(S.affixes.healer.everySec);
-const unstickEveryTicks = ticks(2);
+const healerEveryTicks = secondsToTicks(S.affixes.healer.everySec);
+const unstickEveryTicks = secondsToTicks(2);
 /** A blast reaches an egg whose body (about 22 px) touches its circle. */
 const eggReachPx = 22;
 
@@ -85,7 +84,7 @@ export class DefenseWaves {
     const sim = this.sim;
     const st = this.st;
     if (st.toSpawn <= 0 || sim.tick < st.nextSpawnTick) return;
-    st.nextSpawnTick = sim.tick + ticks(S.spawnEverySec);
+    st.nextSpawnTick = sim.tick + secondsToTicks(S.spawnEverySec);
     const roads = layout.paths.length;
     const count = Math.min(st.toSpawn, roads, Math.max(0, defenseAliveCap(st.players) - this.tracked()));
     st.intro = [];
@@ -285,7 +284,7 @@ export class DefenseWaves {
       scale: defenseDamageFactor(r, S.players.min) * G.damage,
     });
     if (sim.bossIntro && sim.phase === "playing" && sim.pause.state === "running") {
-      sim.pause.cutscene(ticks(G.introSec), { x: m.x, y: m.y - 0.6 * m.radius }, m.id);
+      sim.pause.cutscene(secondsToTicks(G.introSec), { x: m.x, y: m.y - 0.6 * m.radius }, m.id);
       sim.events.emit("pauseChanged", {});
     }
     return m;
@@ -307,7 +306,7 @@ export class DefenseWaves {
   sweep(): void {
     const sim = this.sim;
     const st = this.st;
-    const linger = ticks(S.deathLingerSec);
+    const linger = secondsToTicks(S.deathLingerSec);
     const kept: Monster[] = [];
     const present = new Set<number>();
     for (const m of sim.monsters) {
@@ -359,7 +358,7 @@ export class DefenseWaves {
     const x = Math.round(at.x);
     const y = Math.round(at.y);
     const from = sim.tick;
-    const to = sim.tick + ticks(v.warnSec);
+    const to = sim.tick + secondsToTicks(v.warnSec);
     const warning = { x, y, r: v.radius, from, to };
     this.st.blasts.push({ x, y, r: v.radius, from, to, warning });
     sim.arena.meteors.push(warning);

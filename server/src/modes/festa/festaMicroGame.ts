@@ -3,21 +3,21 @@
  * taps from players and planned taps from bots, and the claras each pawn gains. Every draw
  * comes from the series generator in a fixed order.
  */
+import { secondsToTicks } from "@kiv/shared/base/core";
 import { festaMicroGames, type MicroGameId, microGameDef } from "@kiv/shared/modes/festaMicros";
 import type { Rng } from "@kiv/shared/movement/rng";
 import type { FestaLine } from "./festaLines";
 
 const M = festaMicroGames;
 const ticksPerSec = 20;
-const ticks = (sec: number) => Math.round(sec * ticksPerSec);
-const introTicks = ticks(M.introSec);
-const readyCapTicks = ticks(M.readyCapSec);
-const countdownTicks = ticks(M.countdownSec);
-const revealTicks = ticks(M.revealSec);
-const lagTicks = ticks(M.tapLagSec);
-const jumpTicks = ticks(M.chuva.jumpSec);
-const jumpCooldownTicks = ticks(M.chuva.jumpSec + M.chuva.cooldownSec);
-const dropGapTicks = ticks(M.chuva.gapSec);
+const introTicks = secondsToTicks(M.introSec);
+const readyCapTicks = secondsToTicks(M.readyCapSec);
+const countdownTicks = secondsToTicks(M.countdownSec);
+const revealTicks = secondsToTicks(M.revealSec);
+const lagTicks = secondsToTicks(M.tapLagSec);
+const jumpTicks = secondsToTicks(M.chuva.jumpSec);
+const jumpCooldownTicks = secondsToTicks(M.chuva.jumpSec + M.chuva.cooldownSec);
+const dropGapTicks = secondsToTicks(M.chuva.gapSec);
 
 export interface MicroLane {
   pawn: number;
@@ -108,20 +108,20 @@ export class FestaMicroGame {
     this.goTick = go;
     const between = (a: number, b: number) => a + rng.next() * (b - a);
     let end = go;
-    if (id === "choca") end = go + ticks(M.choca.durationSec);
-    else if (id === "roleta") end = go + ticks(M.roleta.durationSec);
-    else if (id === "chuva") end = go + ticks(M.chuva.durationSec);
+    if (id === "choca") end = go + secondsToTicks(M.choca.durationSec);
+    else if (id === "roleta") end = go + secondsToTicks(M.roleta.durationSec);
+    else if (id === "chuva") end = go + secondsToTicks(M.chuva.durationSec);
     else if (id === "galo") {
       const g = M.galo;
       const delaySec = between(g.crowMinSec, g.crowMaxSec);
-      const crow = go + ticks(delaySec);
-      if (rng.next() < g.fakeChance && crow - go > ticks(g.fakeMinCrowSec)) {
-        this.fakeTick = go + ticks(between(g.fakeMarginSec, delaySec - g.fakeMarginSec));
+      const crow = go + secondsToTicks(delaySec);
+      if (rng.next() < g.fakeChance && crow - go > secondsToTicks(g.fakeMinCrowSec)) {
+        this.fakeTick = go + secondsToTicks(between(g.fakeMarginSec, delaySec - g.fakeMarginSec));
       }
       this.signalTick = crow;
-      end = crow + ticks(g.afterSec);
+      end = crow + secondsToTicks(g.afterSec);
     } else {
-      this.signalTick = go + ticks(between(M.panico.foxMinSec, M.panico.foxMaxSec));
+      this.signalTick = go + secondsToTicks(between(M.panico.foxMinSec, M.panico.foxMaxSec));
       end = this.signalTick;
     }
     this.endTick = end;
@@ -153,8 +153,8 @@ export class FestaMicroGame {
       } else if (id === "chuva") {
         const c = M.chuva;
         const count = c.dropsMin + rng.int(c.dropsMax - c.dropsMin + 1);
-        const first = go + ticks(c.edgeSec);
-        const last = end - ticks(c.endEdgeSec);
+        const first = go + secondsToTicks(c.edgeSec);
+        const last = end - secondsToTicks(c.endEdgeSec);
         const w = Math.max(0, last - first - dropGapTicks * (count - 1));
         const values = Array.from({ length: count }, () => rng.next() * w).sort((a, b) => a - b);
         lane.drops = values.map((v, k) => Math.round(first + v + dropGapTicks * k));
@@ -168,14 +168,15 @@ export class FestaMicroGame {
     const b = M.bots;
     if (this.id === "choca") {
       lane.botTarget = 1;
-      lane.botAt = go + ticks(between(b.tapMinSec, b.tapMaxSec));
+      lane.botAt = go + secondsToTicks(between(b.tapMinSec, b.tapMaxSec));
     } else if (this.id === "roleta") {
-      lane.botAt = go + ticks(between(b.roletaMarginSec, M.roleta.durationSec - b.roletaMarginSec));
+      lane.botAt = go + secondsToTicks(between(b.roletaMarginSec, M.roleta.durationSec - b.roletaMarginSec));
     } else if (this.id === "chuva") lane.botAt = this.nextJump(lane, go);
     else if (this.id === "galo") {
       const burn = this.fakeTick !== null && this.rng.next() < b.burnChance;
-      lane.botAt = (burn ? this.fakeTick! : this.signalTick!) + ticks(between(b.reactMinSec, b.reactMaxSec));
-    } else lane.botAt = go + ticks(between(b.releaseMinSec, b.releaseMaxSec));
+      lane.botAt =
+        (burn ? this.fakeTick! : this.signalTick!) + secondsToTicks(between(b.reactMinSec, b.reactMaxSec));
+    } else lane.botAt = go + secondsToTicks(between(b.releaseMinSec, b.releaseMaxSec));
   }
 
   private nextJump(lane: MicroLane, after: number): number | null {
@@ -294,7 +295,7 @@ export class FestaMicroGame {
   private replan(lane: MicroLane, now: number): void {
     const b = M.bots;
     if (this.id === "choca" && !lane.out) {
-      const delay = () => ticks(b.tapMinSec + this.rng.next() * (b.tapMaxSec - b.tapMinSec));
+      const delay = () => secondsToTicks(b.tapMinSec + this.rng.next() * (b.tapMaxSec - b.tapMinSec));
       if (lane.cracks < 3) lane.botAt = now + delay();
       else if (lane.botTarget === 1) {
         lane.botTarget = 0;

@@ -3,6 +3,7 @@
  * minigame, the settings of the next match and the scoring of its result. It runs on room
  * ticks, only while the room plays no match; the festa system feeds it messages and seats.
  */
+import { secondsToTicks } from "@kiv/shared/base/core";
 import { type FestaItemId, festaSettings } from "@kiv/shared/modes/festaBoard";
 import { festaMicroGames, type MicroGameId } from "@kiv/shared/modes/festaMicros";
 import {
@@ -26,13 +27,12 @@ import { FestaMicroGame, type TapWindow } from "./festaMicroGame";
 import { FestaTrack } from "./festaTrack";
 
 const R = festaSettings;
-const ticks = (sec: number) => Math.round(sec * 20);
 const a = R.anim;
-export const festaIntroTicks = ticks(a.flyoverSec + a.introSec + a.ceremonySec);
-export const festaRouletteTicks = ticks(a.splitSec + a.rouletteSec);
-const turnTicks = ticks(R.turnSec);
-const botTicks = ticks(R.botDelaySec);
-const intermissionTicks = ticks(R.intermissionSec);
+export const festaIntroTicks = secondsToTicks(a.flyoverSec + a.introSec + a.ceremonySec);
+export const festaRouletteTicks = secondsToTicks(a.splitSec + a.rouletteSec);
+const turnTicks = secondsToTicks(R.turnSec);
+const botTicks = secondsToTicks(R.botDelaySec);
+const intermissionTicks = secondsToTicks(R.intermissionSec);
 const microIds: readonly MicroGameId[] = festaMicroGames.defs.map((d) => d.id);
 
 /** Who sits on each pawn, worked out fresh from the room's players whenever needed. */
@@ -220,7 +220,7 @@ export class FestaSession {
 
   private afterMove(move: FestaMove, tick: number): void {
     this.last = move;
-    const anim = ticks(moveAnimationSec(move));
+    const anim = secondsToTicks(moveAnimationSec(move));
     if (move.ask) {
       this.phase = "decide";
       this.chooser = this.turnChooser;

@@ -106,6 +106,26 @@ describe("creep shots", () => {
     r.towers.moveShots(r.state);
     expect(r.state.shots).toHaveLength(0);
   });
+
+  it.each([
+    ["a chick's strike", "chick"],
+    ["a slingshot chick's pebble", "spitter"],
+    ["a catapult chicken's egg", "catapult"],
+  ] as const)("%s lands on an egg as a monster hit", (_, kind) => {
+    const r = room();
+    const creep = r.creep(0, kind, { x: 100, y: 100 });
+    const egg = laneEgg(r.sim, "e", 1, { x: 136, y: 100 });
+    egg.hp = egg.maxHp = 1e9;
+    const hits = vi.spyOn(r.rules.damage, "hitPlayer");
+    r.sim.tick = 1;
+    r.units.update(creep, r.state);
+    for (let i = 0; i < 20 && r.state.shots.length > 0; i++) r.towers.moveShots(r.state);
+    expect(hits).toHaveBeenCalledTimes(1);
+    expect(hits.mock.calls[0]?.[0]).toBe(egg);
+    expect(hits.mock.calls[0]?.[2]).toBeNull();
+    expect(hits.mock.calls[0]?.[3]).toEqual({ kind: "monster" });
+    expect(egg.hp).toBeLessThan(1e9);
+  });
 });
 
 describe("creeps", () => {

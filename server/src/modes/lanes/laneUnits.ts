@@ -14,6 +14,7 @@ import {
   targetValid,
 } from "../../bots/modeRules/laneTargets";
 import type { MatchRules } from "../../rules/matchRules";
+import type { DamageCause } from "../../sim/records/hit";
 import type { LaneState, LaneTarget } from "../../sim/records/lanes";
 import type { Monster } from "../../sim/records/monster";
 import type { Sim } from "../../sim/sim";
@@ -22,7 +23,12 @@ const AI = lanesSettings.minionAi;
 const dt = CoreClock.dt;
 const tiny = 0.000001;
 
-/** How a creep's or a shot's blow lands: eggs as a monster hit, lane units by the lane rules. */
+const monsterCause: DamageCause = Object.freeze({ kind: "monster" });
+
+/**
+ * How a creep's or a shot's blow lands: eggs as a monster hit (a strike and a shot alike, so the
+ * death recap names a creep either way), lane units by the lane rules.
+ */
 export function landLaneBlow(
   rules: MatchRules,
   from: Monster | null,
@@ -35,7 +41,7 @@ export function landLaneBlow(
       target.player,
       damage,
       null,
-      null,
+      monsterCause,
       from ? { from, kind: "monster", noPush: true } : null,
     );
   } else {

@@ -3,6 +3,7 @@
  * dawns, meetings, the tally, the fry), the win checks and the end, and the room messages of the
  * mode. What eggs do by day and by night lives in the action modules; the bots in their minds.
  */
+import { secondsToTicks } from "@kiv/shared/base/core";
 import { isRecord, ownField } from "@kiv/shared/base/outsideInput";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
@@ -38,10 +39,6 @@ import { updateCams, updateMet, updateSabo } from "./mansionUpkeep";
 
 const S = mansionSettings;
 
-export function secondsToTicks(sec: number): number {
-  return Math.round(sec * 20);
-}
-
 /** Where an effect may be seen: by every human, by its owner and those near it, or by its owner alone. */
 export interface FxSpec {
   readonly kind: string;
@@ -59,7 +56,7 @@ export class MansionMode implements System {
   private ctxValue: RoomContext | null = null;
 
   constructor(options: { readonly botRandom?: () => number } = {}) {
-    this.minds = new MansionMinds(this, options.botRandom ?? Math.random);
+    this.minds = new MansionMinds(this, options.botRandom ?? (() => this.sim.rng.next()));
   }
 
   get ctx(): RoomContext {

@@ -424,8 +424,8 @@ describe("deathmatch twists", () => {
   });
 
   it("a 10-minute match gets its twists at 2:30 and 7:30 and the finale 30 s before its end; none in the last 20 s", () => {
-    // Twists alone on the clock: the two marks and the finale, nothing else, in a match measured
-    // at 600 s when it started (its end has since moved later by the start stage).
+    // Twists alone on the clock: the two marks and the finale, nothing else, on the clock the
+    // players see (from the end of the start countdown to the end tick).
     const { room, twists } = playing();
     const sim = room.sim;
     const starts = () =>
@@ -455,12 +455,11 @@ describe("deathmatch twists", () => {
     };
     expect(twists.matchSec).toBe(600);
     const t0 = sim.tick;
-    const finaleAt = sim.endTick / 20 - 30 - twists.matchStart;
-    expect(finaleAt).toBeGreaterThan(450 + 20);
+    expect(sim.endTick / 20 - twists.matchStart).toBe(600);
     expect(schedule(null)).toEqual([
       ["twist", 150],
       ["twist", 450],
-      ["finale", finaleAt],
+      ["finale", 570],
     ]);
     // Nobody alive from the second mark until 19 s before the end: the mark's retries, and the
     // finale, come to nothing, and no twist starts once everyone is back.

@@ -87,6 +87,8 @@ export class Twists implements System {
   matchStart = 0;
   matchSec = 0;
   finaleDone = false;
+  /** The match clock has been read since the match started (see `measure`). */
+  private measured = true;
   private net: RoomNet | null = null;
   private ctx: RoomContext | null = null;
 
@@ -144,6 +146,7 @@ export class Twists implements System {
   update(ctx: RoomContext): void {
     if (!this.on) return;
     const sim = ctx.sim;
+    if (!this.measured) this.measure(sim);
     const r = this.running;
     if (r && sim.now + 1e-9 >= r.until) this.timeOut(ctx);
     const run = this.running;
@@ -165,12 +168,26 @@ export class Twists implements System {
     this.last = null;
     this.count = 0;
     this.finaleDone = false;
-    this.matchStart = sim.now;
-    this.matchSec = Math.max(0, (sim.endTick - sim.tick) / ticksPerSec);
-    if (!this.on || this.gemada) this.nextAt = Number.POSITIVE_INFINITY;
-    else if (T.scheduled === "rolls") this.nextAt = sim.now + T.rollFirstSec;
+    this.nextAt = Number.POSITIVE_INFINITY;
+    if (!this.on || this.gemada) return;
+    this.measure(sim);
+    this.measured = false;
+  }
+
+  /**
+   * Reads the match clock and plans the first decision. The clock runs from the end of the
+   * start countdown to the match's end tick, the one the players see; both are only known once
+   * every listener of the match start has run (the stage timeline adds the countdown), so the
+   * first update after the start measures again.
+   */
+  private measure(sim: Sim): void {
+    this.measured = true;
+    const startTick = Math.max(sim.tick, sim.stage.warmupEndTick);
+    this.matchStart = startTick / ticksPerSec;
+    this.matchSec = Math.max(0, (sim.endTick - startTick) / ticksPerSec);
+    if (T.scheduled === "rolls") this.nextAt = this.matchStart + T.rollFirstSec;
     else if (T.scheduled === "marks") this.nextAt = this.markAt(0);
-    else this.nextAt = sim.now + this.matchSec * T.atFraction;
+    else this.nextAt = this.matchStart + this.matchSec * T.atFraction;
   }
 
   private markAt(i: number): number {

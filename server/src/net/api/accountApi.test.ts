@@ -146,22 +146,22 @@ describe("refusals", () => {
     ["an unknown invite", (api) => api.call("GET", "/invite/ABCDEFGHJK"), 400, "invite-invalid"],
     ["an unknown path", (api) => api.call("GET", "/nothing"), 404, "not-found"],
     [
-      "a shop route not served yet",
+      "a shop buy without its fields",
       (api, token) => api.call("POST", "/shop/buy", { token, body: {} }),
-      404,
-      "not-found",
+      400,
+      "bad-request",
     ],
     [
-      "a staff route not served yet",
+      "a staff route asked by a player",
       (api, token) => api.call("GET", "/admin/roles", { token }),
-      404,
-      "not-found",
+      403,
+      "forbidden",
     ],
     [
-      "an e-mail unlink not served yet",
+      "an e-mail unlink without an address",
       (api, token) => api.call("POST", "/account/email/unlink", { token, body: { password } }),
-      404,
-      "not-found",
+      400,
+      "no-email",
     ],
   ];
 

@@ -1,7 +1,8 @@
 /**
  * The account API under `/api`: the routes of sessions, e-mail, password reset, invites,
- * settings, friends, parties, notices, reports and suggestions over the process's account store,
- * and the status the menus poll. Every request is
+ * settings, the player's own (shop, missions, boards, alerts, payments), friends, parties,
+ * notices, reports and suggestions over the process's account store, the leaderboards of the run
+ * ledgers, and the status the menus poll. Every request is
  * logged (without its content) and counted against the address's request limit. Paths it does not serve fall through to the API's JSON 404.
  */
 import express, { type Router } from "express";
@@ -22,11 +23,14 @@ import { type AccountContext, addressOf } from "./accountContext";
 import { RateLimited } from "./apiError";
 import { ApiLimits, type ApiLimitTable } from "./apiLimits";
 import { accountErrors } from "./apiRoute";
+import { defenseLeaderboardRoute } from "./defenseLeaderboardRoute";
 import { emailRoutes } from "./emailRoutes";
 import { huntLeaderboardRoute } from "./huntLeaderboardRoute";
 import { inviteRoutes } from "./inviteRoutes";
 import { liveListRoute, liveWatchRoute } from "./liveRoutes";
 import { onlineRoutes } from "./onlineRoutes";
+import type { PayRouteOptions } from "./payRoutes";
+import { playerRoutes } from "./playerRoutes";
 import { replayRoutes } from "./replayRoutes";
 import { requestLog } from "./requestLog";
 import { resetRoutes } from "./resetRoutes";
@@ -35,6 +39,7 @@ import { seatRoutes } from "./seatRoutes";
 import { sessionRoutes } from "./sessionRoutes";
 import { settingsRoutes } from "./settingsRoutes";
 import { type SocialApiOptions, socialRoutes } from "./socialRoutes";
+import { type StaffStores, staffApi } from "./staffApi";
 import { statusRoute } from "./statusRoute";
 
 export interface AccountApiOptions {
@@ -56,6 +61,10 @@ export interface AccountApiOptions {
   readonly replays?: ReplayStore | null;
   /** The hunt run ledger the leaderboard ranks; without it every ranking is empty. */
   readonly huntLedger?: () => RunLedger | null;
+  /** The castle defense run ledger its leaderboard ranks; without it every ranking is empty. */
+  readonly defenseLedger?: () => RunLedger | null;
+  /** The card-payment provider (the settings' unless given). */
+  readonly pay?: PayRouteOptions;
   /** Friendship and delivery of room invites. */
   readonly friends?: RoomInviteFriends;
   readonly delivery?: RoomInviteDelivery;
@@ -63,6 +72,8 @@ export interface AccountApiOptions {
   readonly social?: SocialApiOptions;
   readonly clock?: () => number;
   readonly log?: (line: string) => void;
+  /** The cups, the fair ballot and the stores the staff routes read. */
+  readonly staff?: StaffStores;
 }
 
 export function accountApi(options: AccountApiOptions): Router {
@@ -97,6 +108,12 @@ export function accountApi(options: AccountApiOptions): Router {
     clock,
     log,
   });
+  defenseLeaderboardRoute(router, {
+    ledger: options.defenseLedger ?? (() => null),
+    store: options.store,
+    clock,
+    log,
+  });
   if (options.store && social) {
     const ctx: AccountContext = {
       store: options.store,
@@ -111,6 +128,8 @@ export function accountApi(options: AccountApiOptions): Router {
     resetRoutes(router, ctx);
     inviteRoutes(router, ctx);
     settingsRoutes(router, ctx);
+    playerRoutes(router, ctx, { clock, ...options.pay });
+    staffApi(router, ctx, { clock, ...options.staff });
     seatRoutes(router, ctx, seats);
     liveWatchRoute(router, ctx, live);
     roomInviteRoutes(router, ctx, {

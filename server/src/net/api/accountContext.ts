@@ -53,3 +53,27 @@ export function withProfile(
 ): Record<string, unknown> {
   return { ...fields, profile: ctx.store.profile(account) };
 }
+
+/**
+ * Checks the owner's current password for a route that asks for it again. A wrong one counts
+ * as a failed login of the address and of the name from that address, so a stolen token cannot
+ * be used to guess the password any faster than the login allows.
+ */
+export async function checkOwnerPassword(
+  ctx: AccountContext,
+  req: Request,
+  password: string,
+): Promise<Owner> {
+  const owner = ownerOf(ctx, req);
+  const address = addressOf(req);
+  const nameKey = ApiLimits.namePairKey(owner.account.name, address);
+  ApiLimits.pass(
+    Math.max(ctx.limits.loginFails.blockedFor(address), ctx.limits.loginFails.blockedFor(nameKey)),
+  );
+  if (!(await ctx.store.checkPassword(owner.account, password))) {
+    ctx.limits.loginFails.hit(address);
+    ctx.limits.loginFails.hit(nameKey);
+    throw new ApiError("wrong-login");
+  }
+  return owner;
+}

@@ -6,28 +6,58 @@
  */
 import { badRequest } from "./apiError";
 
-/** `text`: a string; `text?`: a string when present. */
-export type FieldKind = "text" | "text?";
+/**
+ * `text`: a string; `flag`: a boolean; `int`: a safe integer; `record`: a JSON record (not a
+ * list); `value`: any JSON value, null included. A kind ending in "?" may be absent or null.
+ */
+export type FieldKind = "text" | "text?" | "flag" | "flag?" | "int" | "int?" | "record" | "record?" | "value";
 
 export type BodySchema = Readonly<Record<string, FieldKind>>;
 
-export type BodyOf<S extends BodySchema> = {
-  readonly [K in keyof S]: S[K] extends "text" ? string : string | undefined;
-};
+interface KindValue {
+  readonly text: string;
+  readonly flag: boolean;
+  readonly int: number;
+  readonly record: Readonly<Record<string, unknown>>;
+}
+
+type ValueOf<K extends FieldKind> = K extends "value"
+  ? unknown
+  : K extends `${infer B extends keyof KindValue}?`
+    ? KindValue[B] | undefined
+    : K extends keyof KindValue
+      ? KindValue[K]
+      : never;
+
+export type BodyOf<S extends BodySchema> = { readonly [K in keyof S]: ValueOf<S[K]> };
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
+const kindTest: Readonly<Record<keyof KindValue, (value: unknown) => boolean>> = {
+  text: (value) => typeof value === "string",
+  flag: (value) => typeof value === "boolean",
+  int: (value) => Number.isSafeInteger(value),
+  record: isRecord,
+};
+
 export function readBody<S extends BodySchema>(body: unknown, schema: S): BodyOf<S> {
   if (!isRecord(body)) throw badRequest();
-  const out: Record<string, string | undefined> = {};
+  const out: Record<string, unknown> = {};
   for (const [field, kind] of Object.entries(schema)) {
     const value = Object.hasOwn(body, field) ? body[field] : undefined;
+    if (kind === "value") {
+      if (value === undefined) throw badRequest();
+      out[field] = value;
+      continue;
+    }
+    const optional = kind.endsWith("?");
+    const base = (optional ? kind.slice(0, -1) : kind) as keyof KindValue;
     if (value === undefined || value === null) {
-      if (kind === "text") throw badRequest();
+      if (!optional) throw badRequest();
       out[field] = undefined;
-    } else if (typeof value === "string") {
+    } else if (kindTest[base](value)) {
       out[field] = value;
     } else {
       throw badRequest();

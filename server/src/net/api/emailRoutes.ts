@@ -5,12 +5,13 @@
  */
 import type { Router } from "express";
 import { emailCodeMail } from "../mail/accountMails";
-import { type AccountContext, ownerOf, withProfile } from "./accountContext";
+import { type AccountContext, checkOwnerPassword, ownerOf, withProfile } from "./accountContext";
 import { ApiError } from "./apiError";
 import { postJson } from "./apiRoute";
 
 const startBody = { email: "text", password: "text" } as const;
 const confirmBody = { code: "text" } as const;
+const unlinkBody = { password: "text" } as const;
 
 export function emailRoutes(router: Router, ctx: AccountContext): void {
   const { store } = ctx;
@@ -35,5 +36,12 @@ export function emailRoutes(router: Router, ctx: AccountContext): void {
     const confirmed = store.confirmEmail(account, body.code);
     if (!confirmed.ok) throw new ApiError(confirmed.code);
     return withProfile(ctx, account);
+  });
+
+  postJson(router, "/account/email/unlink", unlinkBody, async (body, req) => {
+    const { account } = await checkOwnerPassword(ctx, req, body.password);
+    const unlinked = store.unlinkEmail(account.id);
+    if (!unlinked.ok) throw new ApiError(unlinked.code);
+    return withProfile(ctx, unlinked.account);
   });
 }

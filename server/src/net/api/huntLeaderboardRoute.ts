@@ -41,7 +41,7 @@ export interface HuntLeaderboard {
 const empty: HuntLeaderboard = Object.freeze({ top: [], me: null });
 
 /** A query value, or the default when absent; null when it is given but not on the list. */
-function pick<T extends string | number>(raw: unknown, list: readonly T[], fallback: T): T | null {
+export function pick<T extends string | number>(raw: unknown, list: readonly T[], fallback: T): T | null {
   if (raw === undefined) return fallback;
   if (typeof raw !== "string") return null;
   return list.find((v) => String(v) === raw) ?? null;
@@ -51,11 +51,17 @@ function accountsOf(run: HuntRunLine): string[] {
   return Array.isArray(run.accounts) ? run.accounts.filter((a): a is string => typeof a === "string") : [];
 }
 
-function bearerOf(store: AccountStore | null, req: Request): AccountRecord | null {
+/** The live account of the request's bearer token, or null (a guest, or no store). */
+export function bearerOf(store: AccountStore | null, req: Request): AccountRecord | null {
   const token = bearerToken(req);
   if (!store || token === undefined) return null;
   const account = store.fromToken(token);
   return account && !account.deleted ? account : null;
+}
+
+/** The bearer and the bearer's friends, by account id. */
+export function friendCircle(bearer: AccountRecord): Set<string> {
+  return new Set([bearer.id, ...(bearer.friends ?? []).map((f) => f.id)]);
 }
 
 /** The ranking of the query at the time; the bearer's account when known. */
@@ -75,7 +81,7 @@ export function huntLeaderboard(
   let ranking = huntRanking(runs, boss, size, period, time);
   if (scope === "friends") {
     if (!bearer) return empty;
-    const circle = new Set([bearer.id, ...(bearer.friends ?? []).map((f) => f.id)]);
+    const circle = friendCircle(bearer);
     ranking = ranking.filter((r) => accountsOf(r).some((a) => circle.has(a)));
   }
   const row = (run: HuntRunLine & { finishTicks: number }, index: number): HuntLeaderboardRow => {
@@ -96,29 +102,43 @@ export function huntLeaderboard(
   };
 }
 
-export function huntLeaderboardRoute(router: Router, options: HuntLeaderboardOptions): void {
+/**
+ * A leaderboard route over a run ledger: the ledger's lines ranked by `rank` for the query, the
+ * time and the bearer; a ledger that cannot be read ranks nothing and is logged under `label`.
+ */
+export function runBoardRoute(
+  router: Router,
+  path: string,
+  options: HuntLeaderboardOptions,
+  label: string,
+  rank: (
+    lines: readonly unknown[],
+    query: Readonly<Record<string, unknown>>,
+    time: number,
+    bearer: AccountRecord | null,
+    nameOf: (accountId: string) => string | null,
+  ) => object,
+): void {
   const clock = options.clock ?? Date.now;
   const log = options.log ?? ((line: string) => console.warn(line));
   router.get(
-    "/hunt/leaderboard",
+    path,
     answer((req) => {
       let lines: unknown[] = [];
       try {
         lines = options.ledger()?.readAll() ?? [];
       } catch (err) {
-        log(`[kiv] caçada: falha ao ler o registro: ${err instanceof Error ? err.message : String(err)}`);
+        log(`[kiv] ${label}: falha ao ler o registro: ${err instanceof Error ? err.message : String(err)}`);
       }
       const store = options.store;
       const board: Record<string, unknown> = {
-        ...huntLeaderboard(
-          lines,
-          req.query,
-          clock(),
-          bearerOf(store, req),
-          (id) => store?.get(id)?.name ?? null,
-        ),
+        ...rank(lines, req.query, clock(), bearerOf(store, req), (id) => store?.get(id)?.name ?? null),
       };
       return board;
     }),
   );
+}
+
+export function huntLeaderboardRoute(router: Router, options: HuntLeaderboardOptions): void {
+  runBoardRoute(router, "/hunt/leaderboard", options, "caçada", huntLeaderboard);
 }

@@ -9,13 +9,14 @@ import { randomUUID } from "node:crypto";
 import { isRecord, ownField } from "@kiv/shared/base/outsideInput";
 import { FeatureFlags, ReportRules } from "@kiv/shared/catalogue/accountRules";
 import { modeRegistry } from "@kiv/shared/modes/modes";
-import type { Request, Router } from "express";
+import type { Router } from "express";
 import { isStaff } from "../../storage/staffRoles";
 import { banAccount, liftBan } from "../../stores/accountBans";
 import type { ReportBook } from "../../stores/playerReports";
-import { type AccountContext, type Owner, ownerOf } from "./accountContext";
+import { type AccountContext, ownerOf } from "./accountContext";
 import { ApiError, badRequest, RateLimited } from "./apiError";
 import { answer, postJson } from "./apiRoute";
+import { staffOf } from "./staffAccess";
 import { WindowCounter } from "./windowCounter";
 
 export const ReportLimits = Object.freeze({
@@ -32,13 +33,6 @@ const banBody = { name: "text", reason: "text?", report: "text?" } as const;
 
 function isOneOf(list: readonly string[], value: string): boolean {
   return list.includes(value);
-}
-
-/** The staff member of the request; 403 `forbidden` for everyone else. */
-export function staffOf(ctx: AccountContext, req: Request): Owner {
-  const owner = ownerOf(ctx, req);
-  if (!isStaff(owner.account, ctx.env)) throw new ApiError("forbidden");
-  return owner;
 }
 
 export function moderationRoutes(
@@ -84,13 +78,13 @@ export function moderationRoutes(
   router.get(
     "/admin/reports",
     answer((req) => {
-      staffOf(ctx, req);
+      staffOf(ctx, req, "staff");
       return { reports: reports.recent(ReportLimits.listMax) };
     }),
   );
 
   postJson(router, "/admin/ban", banBody, (body, req) => {
-    const { account: staff } = staffOf(ctx, req);
+    const staff = staffOf(ctx, req, "staff");
     const days = isRecord(req.body) ? ownField(req.body, "days") : undefined;
     if (days !== undefined && days !== null && typeof days !== "number") throw badRequest();
     const target = ctx.store.byName(body.name.slice(0, ReportLimits.maxName));
@@ -101,23 +95,23 @@ export function moderationRoutes(
       target.id,
       {
         reason: body.reason ?? "",
-        by: staff.name,
+        by: staff.by,
         ...(typeof days === "number" ? { days } : {}),
         ...(body.report ? { report: body.report.slice(0, ReportLimits.maxName) } : {}),
       },
       clock(),
     );
     if (!done.ok) throw new ApiError(done.code, {}, done.code === "unknown-account" ? 404 : 400);
-    ctx.log(`[kiv] banimento: ${done.account.name} (${done.account.id}) por ${staff.name}`);
+    ctx.log(`[kiv] banimento: ${done.account.name} (${done.account.id}) por ${staff.by}`);
     return { name: done.account.name, ban: { until: done.ban.until, reason: done.ban.reason } };
   });
 
   postJson(router, "/admin/unban", { name: "text" }, (body, req) => {
-    const { account: staff } = staffOf(ctx, req);
+    const staff = staffOf(ctx, req, "staff");
     const target = ctx.store.byName(body.name.slice(0, ReportLimits.maxName));
     if (!target || target.deleted) throw new ApiError("unknown-account", {}, 404);
     const lifted = liftBan(ctx.store, target.id);
-    if (lifted) ctx.log(`[kiv] banimento retirado: ${target.name} (${target.id}) por ${staff.name}`);
+    if (lifted) ctx.log(`[kiv] banimento retirado: ${target.name} (${target.id}) por ${staff.by}`);
     return { name: target.name, lifted };
   });
 }

@@ -5,11 +5,14 @@
  */
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
+import { afterEach } from "vitest";
 import { ServerEnv } from "../../storage/serverEnv";
 import { tempAccountsPath, testStore } from "../../storage/testing/accountStoreFixture";
 import type { AccountStore } from "../../stores/accountStore";
 import type { ApiLimitTable } from "../api/apiLimits";
+import type { PayRouteOptions } from "../api/payRoutes";
 import type { SocialApiOptions } from "../api/socialRoutes";
+import type { StaffStores } from "../api/staffApi";
 import { type BanLookup, storeBans } from "../banLookup";
 import { createHttpApp } from "../httpApp";
 import type { AdmissionCounts } from "../roomAdmission";
@@ -22,11 +25,17 @@ export interface ApiServerOptions {
   readonly bans?: BanLookup;
   readonly counts?: () => AdmissionCounts;
   readonly social?: SocialApiOptions;
+  /** An accounts database to open (a fresh one unless given: pass a closed server's `path` to reopen it). */
+  readonly storePath?: string;
+  /** The cups, fair and staff stores. */
+  readonly staff?: StaffStores;
+  readonly pay?: PayRouteOptions;
 }
 
 export interface ApiServer {
   readonly base: string;
   readonly store: AccountStore;
+  readonly path: string;
   readonly outbox: FakeOutbox;
   readonly logs: string[];
   /** The variables the server's settings read; change them at will. */
@@ -40,17 +49,19 @@ export interface ApiServer {
 const noCounts: AdmissionCounts = { players: 0, pending: 0, rooms: 0, connections: 0 };
 
 export async function startApiServer(options: ApiServerOptions = {}): Promise<ApiServer> {
-  const store = testStore(tempAccountsPath());
   const outbox = new FakeOutbox();
   const logs: string[] = [];
   const env: Record<string, string> = { KIV_PUBLIC_URL: "https://ovos.test", ...options.env };
+  const serverEnv = new ServerEnv(() => env);
+  const path = options.storePath ?? tempAccountsPath();
+  const store = testStore(path, { staff: serverEnv });
   let now = Date.now();
   const app = createHttpApp({
     clientDist: "/nonexistent",
     version: "test",
     account: {
       store,
-      env: new ServerEnv(() => env),
+      env: serverEnv,
       mailer: outbox,
       bans:
         options.bans ??
@@ -61,8 +72,10 @@ export async function startApiServer(options: ApiServerOptions = {}): Promise<Ap
       counts: options.counts ?? (() => noCounts),
       limits: options.limits,
       ...(options.social ? { social: options.social } : {}),
+      ...(options.pay ? { pay: options.pay } : {}),
       clock: () => now,
       log: (line) => logs.push(line),
+      ...(options.staff ? { staff: options.staff } : {}),
     },
   });
   const server = createServer(app);
@@ -71,6 +84,7 @@ export async function startApiServer(options: ApiServerOptions = {}): Promise<Ap
   return {
     base,
     store,
+    path,
     outbox,
     logs,
     env,
@@ -84,5 +98,18 @@ export async function startApiServer(options: ApiServerOptions = {}): Promise<Ap
         server.close(() => r());
         store.db?.close();
       }),
+  };
+}
+
+/** A test file's opener of API servers: each one it opened is closed after its test. */
+export function apiServers(): (options?: ApiServerOptions) => Promise<ApiServer> {
+  const opened: ApiServer[] = [];
+  afterEach(async () => {
+    for (const server of opened.splice(0)) await server.close();
+  });
+  return async (options = {}) => {
+    const server = await startApiServer(options);
+    opened.push(server);
+    return server;
   };
 }

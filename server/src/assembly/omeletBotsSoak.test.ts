@@ -1,0 +1,62 @@
+/**
+ * Whole quick omelet matches of bots alone, over a table of seeds: a carrier that begins a
+ * plant sees it through and a defender that begins a defuse does too, so plants mostly end
+ * planted, and rounds end by defuses as well as by wipes and the clock.
+ */
+import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { SoakRoom } from "./testing/soakRoom";
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+interface Tally {
+  readonly events: Map<string, number>;
+  readonly reasons: string[];
+  readonly faults: string[];
+}
+
+function play(seed: number): Tally {
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+  vi.spyOn(console, "info").mockImplementation(() => {});
+  const room = new SoakRoom({
+    mode: "omelet",
+    kind: "quick",
+    seed,
+    humans: 0,
+    matchSec: null,
+    fields: { playersPerTeam: 2 },
+    intensity: 0,
+  });
+  const events = new Map<string, number>();
+  const reasons: string[] = [];
+  room.runUntil(() => {
+    for (const m of room.net.sentOf(roomProtocolExtras.omeletEvent)) {
+      const e = m.payload as { kind: string; reason?: string };
+      events.set(e.kind, (events.get(e.kind) ?? 0) + 1);
+      if (e.kind === "roundEnd") reasons.push(e.reason ?? "");
+    }
+    return room.report.ended > 0;
+  }, 30_000);
+  vi.restoreAllMocks();
+  return { events, reasons, faults: room.faults };
+}
+
+describe("quick omelet matches of bots alone", () => {
+  it("see their plants through and end rounds by defuses as well as wipes", { timeout: 300_000 }, () => {
+    const rows = [5, 7, 8].map((seed) => ({ seed, ...play(seed) }));
+    const count = (kind: string) => rows.reduce((n, r) => n + (r.events.get(kind) ?? 0), 0);
+    console.info(
+      `[omelet bots] ${rows.map((r) => `seed ${r.seed}: ${JSON.stringify(Object.fromEntries(r.events))} ${r.reasons.join(" ")}`).join("; ")}`,
+    );
+    for (const r of rows) {
+      expect(r.faults, `seed ${r.seed}`).toEqual([]);
+      expect(r.events.get("planted") ?? 0, `seed ${r.seed} plants`).toBeGreaterThan(0);
+    }
+    expect(count("plantCancel")).toBeLessThan(count("plantStart") / 2);
+    const reasons = rows.flatMap((r) => r.reasons);
+    expect(reasons).toContain("defused");
+    expect(reasons.some((r) => r === "defendersDown" || r === "attackersDown")).toBe(true);
+  });
+});

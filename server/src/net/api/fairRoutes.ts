@@ -1,0 +1,88 @@
+/**
+ * The fair routes: the schedule, the open ballot and the decided days for everyone; the
+ * player's votes and voting for accounts; the override schedule for staff. A player's votes
+ * are the wins of the current rotation day among the account's recent matches, less the votes
+ * already spent that day.
+ */
+
+import { dayMs, ModeRotation, rotationDayIndex } from "@kiv/shared/matchmaking/rotation";
+import type { Router } from "express";
+import type { FairBallotPort } from "../../fair/fairBallot";
+import type { AccountRecord } from "../../stores/accountRecord";
+import { type AccountContext, ownerOf } from "./accountContext";
+import { ApiError } from "./apiError";
+import { accountJson, answer } from "./apiRoute";
+import { bodyFields, textField } from "./bodyFields";
+import { staffRoute } from "./staffAccess";
+
+export interface FairRouteStores {
+  readonly fair?: () => FairBallotPort | null;
+  readonly clock?: () => number;
+}
+
+/** Wins of the rotation day that holds `now`. */
+export function winsToday(account: AccountRecord, now: number): number {
+  const start = ModeRotation.rotation.startUtc;
+  const dayStart = start + rotationDayIndex(now, start) * dayMs;
+  let wins = 0;
+  for (const match of account.recent) {
+    const at = Date.parse(match.at);
+    if (match.won === true && at >= dayStart && at < dayStart + dayMs) wins += 1;
+  }
+  return wins;
+}
+
+const refusalStatus: Readonly<Record<string, number>> = Object.freeze({
+  "no-votes": 409,
+  closed: 409,
+  "bad-mode": 400,
+});
+
+export function fairRoutes(router: Router, ctx: AccountContext, stores: FairRouteStores = {}): void {
+  const clock = stores.clock ?? Date.now;
+  const fairOf = (): FairBallotPort => {
+    const fair = stores.fair?.();
+    if (!fair) throw new ApiError("failed", {}, 503);
+    return fair;
+  };
+  const state = () => ({ ...fairOf().state(clock()) });
+
+  router.get(
+    "/fair",
+    answer(() => state()),
+  );
+
+  router.get(
+    "/fair/me",
+    answer((req) => {
+      const { account } = ownerOf(ctx, req);
+      const now = clock();
+      return { ...fairOf().mine(account.id, winsToday(account, now), now) };
+    }),
+  );
+
+  router.post(
+    "/fair/vote",
+    accountJson,
+    answer((req) => {
+      const { account } = ownerOf(ctx, req);
+      const mode = textField(bodyFields(req.body), "mode", 40, {
+        refusal: () => new ApiError("bad-mode", {}, 400),
+      });
+      const now = clock();
+      const result = fairOf().vote(account.id, winsToday(account, now), mode, now);
+      if (!result.ok) throw new ApiError(result.code, {}, refusalStatus[result.code]);
+      const { ok: _ok, ...answered } = result;
+      return answered;
+    }),
+  );
+
+  staffRoute(router, ctx, "POST", "/fair", "staff", (actor, req) => {
+    const fields = bodyFields(req.body);
+    if (!fairOf().setSchedule(Object.hasOwn(fields, "schedule") ? fields.schedule : undefined)) {
+      throw new ApiError("bad-request");
+    }
+    ctx.log(`[kiv] feira: ${actor.by} mudou a agenda`);
+    return state();
+  });
+}

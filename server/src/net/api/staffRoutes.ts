@@ -1,0 +1,222 @@
+/**
+ * The staff routes under `/admin/`: invites and account origins, password reset links, the team
+ * of administrators, gem credits, staff-set e-mails, the bot ratings, the rating changes and the
+ * post-match ratings. Every call checks the caller's role again: administrators and developers
+ * run invites, resets and the rating views; only developers change roles, gems and e-mails.
+ * Every change is logged with the staff member and never with a code or a secret.
+ */
+import { randomUUID } from "node:crypto";
+import { GemShopRules } from "@kiv/shared/catalogue/shop";
+import type { Router } from "express";
+import type { FeedbackStore } from "../../records/feedbackRecord";
+import { feedbackStats } from "../../records/feedbackStats";
+import { ServerLimits } from "../../storage/serverLimits";
+import { InviteBook } from "../../stores/inviteBook";
+import { resetLink, resetMail } from "../mail/accountMails";
+import type { AccountContext } from "./accountContext";
+import { ApiError } from "./apiError";
+import { bodyFields, queryText, textField, wholeField } from "./bodyFields";
+import { type StaffRight, staffRoute } from "./staffAccess";
+
+/** The bot ratings as the staff view reads them. */
+export interface BotRatingList {
+  list(): readonly unknown[];
+}
+
+/** A ledger read whole: the rating changes. */
+export interface LedgerLines {
+  readAll(): readonly unknown[];
+}
+
+/** Where staff gem credits are written, so every process applies them once. */
+export interface GemCreditLines {
+  append(fields: Record<string, unknown>): Record<string, unknown>;
+}
+
+/** The daily logs' `events` stream, where every staff change is kept. */
+export interface StaffEvents {
+  write(kind: "events", record: Record<string, unknown>): void;
+}
+
+export interface StaffRouteStores {
+  readonly events?: () => StaffEvents | null;
+  readonly botElo?: () => BotRatingList | null;
+  readonly eloChanges?: () => LedgerLines | null;
+  readonly gemCredits?: () => GemCreditLines | null;
+  readonly feedback?: () => FeedbackStore | null;
+  readonly clock?: () => number;
+}
+
+/** Most rating changes answered: the newest ones. */
+export const eloChangesListed = 20_000;
+
+const limits = ServerLimits.invites;
+const inviteLangs: readonly string[] = ["pt-BR", "en"];
+/** Longest account name and e-mail a staff form sends. */
+const nameMax = 64;
+const emailMax = 254;
+const noteMax = 200;
+/** Longest invite code read from a query (the invite book's own input limit). */
+const codeMax = 32;
+
+export function staffRoutes(router: Router, ctx: AccountContext, stores: StaffRouteStores = {}): void {
+  const { store } = ctx;
+  const clock = stores.clock ?? Date.now;
+
+  const get = (path: string, right: StaffRight, fn: () => Record<string, unknown>) =>
+    staffRoute(router, ctx, "GET", path, right, () => fn());
+
+  const inviteView = () => {
+    const now = clock();
+    return {
+      registration: ctx.env.registration,
+      invites: store.inviteList().map((invite) => ({ ...invite, state: InviteBook.state(invite, now) })),
+    };
+  };
+
+  const event = (record: Record<string, unknown>) => stores.events?.()?.write("events", record);
+
+  const nameOf = (fields: Readonly<Record<string, unknown>>) => textField(fields, "name", nameMax);
+
+  get("/admin/invites", "staff", inviteView);
+
+  staffRoute(router, ctx, "POST", "/admin/invites", "staff", (actor, req) => {
+    const fields = bodyFields(req.body);
+    const name = textField(fields, "name", limits.maxNameLength);
+    const quota = wholeField(fields, "quota", 1, limits.maxQuota);
+    const days = wholeField(fields, "days", 0, limits.maxDays);
+    const lang = textField(fields, "lang", 8, { optional: true });
+    if (lang !== "" && !inviteLangs.includes(lang)) throw new ApiError("bad-request");
+    const made = store.inviteCreate(
+      { name, quota, days, ...(lang !== "" && lang !== "pt-BR" ? { lang } : {}) },
+      clock(),
+    );
+    if (!made) throw new ApiError("bad-request");
+    ctx.log(`[kiv] convites: ${actor.by} criou "${name}" (cota ${quota}, ${days} dias)`);
+    return inviteView();
+  });
+
+  const inviteChange = (path: string, verb: string, change: (fields: Record<string, unknown>) => boolean) =>
+    staffRoute(router, ctx, "POST", path, "staff", (actor, req) => {
+      const fields = bodyFields(req.body);
+      const code = textField(fields, "code", codeMax);
+      if (!change({ ...fields, code })) throw new ApiError("not-found");
+      ctx.log(`[kiv] convites: ${actor.by} ${verb} ${code}`);
+      return inviteView();
+    });
+
+  inviteChange("/admin/invites/revoke", "revogou", ({ code }) => store.inviteRevoke(code));
+  inviteChange("/admin/invites/adjust", "mudou a cota de", (fields) =>
+    store.inviteAdjust(fields.code, wholeField(fields, "quota", 0, limits.maxQuota)),
+  );
+  inviteChange("/admin/invites/extend", "estendeu", (fields) =>
+    store.inviteExtend(fields.code, wholeField(fields, "days", 0, limits.maxDays), clock()),
+  );
+
+  staffRoute(router, ctx, "GET", "/admin/invites/accounts", "staff", (_actor, req) => {
+    const code = queryText(req, "code", codeMax);
+    // "none" lists the accounts made without an invite.
+    return store.accountsByInvite(code === "none" ? null : code, limits.maxAccountsListed);
+  });
+
+  staffRoute(router, ctx, "GET", "/admin/invites/origin", "staff", (_actor, req) => {
+    const row = store.originByName(queryText(req, "name", nameMax));
+    return row ? { account: row } : {};
+  });
+
+  staffRoute(router, ctx, "POST", "/admin/password-reset", "staff", (actor, req) => {
+    const issued = store.requestPasswordReset(nameOf(bodyFields(req.body)), clock());
+    if (!issued) throw new ApiError("unknown-account", {}, 404);
+    ctx.log(`[kiv] senha: ${actor.by} gerou um link de redefinição para ${issued.account.name}`);
+    event({ type: "passwordResetIssued", name: issued.account.name, by: actor.by });
+    return { account: issued.account, code: issued.code };
+  });
+
+  get("/admin/roles", "dev", () => ({ staff: store.staff(ctx.env) }));
+
+  staffRoute(router, ctx, "POST", "/admin/roles", "dev", (actor, req) => {
+    const fields = bodyFields(req.body);
+    const name = nameOf(fields);
+    const role = textField(fields, "role", 8);
+    if (role !== "admin" && role !== "player") throw new ApiError("bad-request");
+    const set = store.setRole(name, role, ctx.env, actor.by);
+    if (!set.ok) throw new ApiError(set.code, {}, set.code === "unknown-account" ? 404 : 409);
+    // The role ledger's watcher writes the change's event line when it reads the store's line.
+    if (set.changed) ctx.log(`[kiv] papéis: ${actor.by} fez ${set.account.name} ${role}`);
+    return { staff: store.staff(ctx.env) };
+  });
+
+  staffRoute(router, ctx, "POST", "/admin/gems", "dev", (actor, req) => {
+    const fields = bodyFields(req.body);
+    const name = nameOf(fields);
+    const max = GemShopRules.manualCredit.maxPerCredit;
+    const amount = wholeField(fields, "amount", -max, max);
+    if (amount === 0) throw new ApiError("bad-request");
+    const note = textField(fields, "note", noteMax, { optional: true, blank: true });
+    const account = store.byName(name);
+    if (!account || account.deleted) throw new ApiError("unknown-account", {}, 404);
+    const line = { accountId: account.id, account: account.name, amount, note, by: actor.by };
+    // The ledger line makes every other process apply it too; this one applies it at once.
+    const written = stores.gemCredits?.()?.append(line) ?? {
+      id: randomUUID(),
+      at: new Date().toISOString(),
+      ...line,
+    };
+    for (const c of store.applyGemCredits([written])) {
+      event({
+        type: "gemsCredited",
+        creditId: c.id,
+        accountId: c.accountId,
+        name: c.account,
+        amount,
+        note,
+        by: actor.by,
+      });
+    }
+    ctx.log(`[kiv] gemas: ${actor.by} deu ${amount} a ${account.name} (${note || "sem motivo"})`);
+    return { account: account.name, amount, gems: store.get(account.id)?.gems ?? account.gems };
+  });
+
+  staffRoute(router, ctx, "POST", "/admin/account-email", "dev", async (actor, req) => {
+    const fields = bodyFields(req.body);
+    const name = nameOf(fields);
+    const email = textField(fields, "email", emailMax);
+    const set = store.adminSetEmail(name, email, clock());
+    if (!set.ok) {
+      throw new ApiError(
+        set.code,
+        {},
+        set.code === "unknown-account" ? 404 : set.code === "email-taken" ? 409 : 400,
+      );
+    }
+    ctx.log(`[kiv] e-mail: ${actor.by} gravou um e-mail em ${set.account.name}`);
+    const publicUrl = ctx.env.publicUrl;
+    if (publicUrl === "") {
+      ctx.log("[kiv] api: KIV_PUBLIC_URL vazio; nenhum link de senha é enviado");
+      throw new ApiError("mail-failed");
+    }
+    const address = set.account.email ?? email;
+    try {
+      await ctx.mailer.send(
+        resetMail(address, set.account.name, resetLink(publicUrl, set.code), set.account.lang),
+      );
+    } catch (err) {
+      ctx.log(`[kiv] api: e-mail de senha não enviado: ${err instanceof Error ? err.message : "?"}`);
+      throw new ApiError("mail-failed");
+    }
+    return { account: set.account.name, email: address };
+  });
+
+  get("/admin/bots-elo", "staff", () => ({ bots: stores.botElo?.()?.list() ?? [] }));
+
+  get("/admin/elo-changes", "staff", () => {
+    const lines = stores.eloChanges?.()?.readAll() ?? [];
+    return { changes: lines.slice(-eloChangesListed) };
+  });
+
+  get(
+    "/admin/feedback",
+    "staff",
+    () => feedbackStats(stores.feedback?.()?.all() ?? []) as unknown as Record<string, unknown>,
+  );
+}

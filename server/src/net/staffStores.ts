@@ -1,0 +1,50 @@
+/**
+ * The stores of the cups, fair and staff routes over a data directory: each made on first use
+ * and shared by the process, like the directory's own stores.
+ */
+import { join } from "node:path";
+import { isRecord } from "@kiv/shared/base/outsideInput";
+import { GemShopRules } from "@kiv/shared/catalogue/shop";
+import { FairBallot } from "../fair/fairBallot";
+import type { DataDir } from "../storage/dataDir";
+import { JsonFile } from "../storage/jsonFile";
+import { JsonlFile } from "../storage/jsonlFile";
+import { GemCreditLedger } from "../storage/ratingLedgers";
+import { ServerConfig } from "../storage/serverConfig";
+import { eloRules } from "../stores/eloRules";
+import { AgencyOffice } from "./agency/agencyOffice";
+import type { StaffStores } from "./api/staffApi";
+
+/** The office folder of the agency service in the data directory. */
+export const agencyFolder = "agencia";
+
+/** A rating-change line as the staff view lists it. */
+export const isRatingChangeLine = (v: unknown): boolean =>
+  isRecord(v) && typeof v.accountId === "string" && typeof v.delta === "number";
+
+function lazy<T>(make: () => T): () => T {
+  let made: T | undefined;
+  return () => {
+    made ??= make();
+    return made;
+  };
+}
+
+export function staffStoresIn(data: DataDir): StaffStores {
+  return {
+    cups: data.cupStore,
+    botElo: data.botElo,
+    feedback: data.feedbackStore,
+    events: data.gameLog,
+    fair: lazy(
+      () =>
+        new FairBallot({
+          schedule: new JsonFile(data.dataPath(ServerConfig.data.fairFile)),
+          votes: new JsonFile(data.dataPath(ServerConfig.data.fairVotesFile)),
+        }),
+    ),
+    eloChanges: lazy(() => new JsonlFile(data.dataPath(eloRules.changesFile), isRatingChangeLine)),
+    gemCredits: lazy(() => new GemCreditLedger(data.dataPath(GemShopRules.manualCredit.ledgerFile))),
+    agency: lazy(() => new AgencyOffice(join(data.dir, agencyFolder))),
+  };
+}

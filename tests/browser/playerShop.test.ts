@@ -1,0 +1,73 @@
+import { appendFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import {
+  type AccountGameServer,
+  signUpAccount,
+  startAccountGameServer,
+} from "../../server/src/net/testing/accountGameServer";
+import { apiCall } from "../../server/src/net/testing/apiClient";
+import { launchBrowser, openPage, repoRoot } from "./harness";
+import { runInPage } from "./runInPage";
+
+// The player's shop, cosmetics, missions, leaderboards and alerts on the real game server, as
+// the page's own account client calls them from a signed-in page. The page has no shop view,
+// no missions dialog and no cosmetic parts on its eggs yet, so what it shows is checked through
+// the profile the client makes current.
+
+let server: AccountGameServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  [server, browser] = await Promise.all([
+    startAccountGameServer({}, { clientDist: join(repoRoot, "client/dist") }),
+    launchBrowser(),
+  ]);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+/** Credits gems through the staff ledger the server watches, and waits for the credit. */
+async function creditGems(token: string, id: string, amount: number): Promise<void> {
+  const line = { id: `browser-${id}`, at: new Date().toISOString(), accountId: id, amount, by: "staff" };
+  appendFileSync(join(server.dataDir, "gem-credits.jsonl"), `${JSON.stringify(line)}\n`);
+  const gems = async () =>
+    ((await apiCall(server.base, "GET", "/account", { token })).json.profile as { gems: number }).gems;
+  const until = Date.now() + 20_000;
+  while (Date.now() < until && (await gems()) !== amount) await new Promise((r) => setTimeout(r, 100));
+  expect(await gems()).toBe(amount);
+}
+
+describe("the player's shop from the page", () => {
+  it("buys and equips a cosmetic, swaps a mission and reads boards and alerts", async () => {
+    const { token, id } = await signUpAccount(server.base, "Vitrine");
+    await creditGems(token, id, 1_200);
+    const { page, errors } = await openPage(browser, `${server.base}/nothing-here`);
+    await page.evaluate((kept) => localStorage.setItem("kiv-account-token", kept), token);
+    const seen = await runInPage<Record<string, unknown>>(
+      page,
+      join(repoRoot, "tests/browser/fixtures/shopRun.ts"),
+      "shopRun",
+    );
+    expect(seen).toMatchObject({
+      start: { gems: 1_200 },
+      bought: { gems: 200, owned: true },
+      tooFew: "not-enough",
+      worn: "legendary",
+      missions: { before: 3, swappedOut: true, after: 3 },
+      boardMe: "Vitrine",
+      publicAura: "legendary",
+      reachMail: true,
+      payEnabled: false,
+      passCode: "bad-request",
+    });
+    // every answer that carried a profile was announced: restore, buy, equip, swap
+    expect(seen.heardGems).toEqual([1_200, 200, 200, 200]);
+    // The refusals asked for answer 400; the blank page the checks run on is the only 404.
+    expect(errors.filter((e) => /\/api\//.test(e) && !/status of 400/.test(e))).toEqual([]);
+  }, 90_000);
+});
