@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { MemoryFeedbackStore } from "../../stores/memoryStores";
 import { MemoryReportBook } from "../../stores/playerReports";
+import { FakePay } from "../pay/fakePay";
 import { type ApiServer, type ApiServerOptions, startApiServer } from "../testing/accountApiServer";
 import type { ApiAnswer } from "../testing/apiClient";
 import { type NoticeReader, openNoticeStream } from "../testing/noticeStream";
@@ -191,6 +192,31 @@ describe("the notice stream", () => {
     const ana = await signUp(api, "Ana");
     const reader = await listen(api, ana.token);
     await reader.ended;
+  });
+});
+
+describe("gem credits", () => {
+  it("a paid pack is announced on the buyer's open stream with the gems and the new balance", async () => {
+    const fake = new FakePay();
+    const api = await open({
+      pay: { provider: () => ({ provider: fake, returnUrl: "https://ovos.test/jogar" }) },
+    });
+    const ana = await signUp(api, "Ana");
+    api.store.get(ana.id)!.email = "ana@ovos.test";
+    api.store.save([ana.id]);
+    const stream = await listen(api, ana.token);
+    const opened = await api.call("POST", "/pay/checkout", {
+      token: ana.token,
+      body: { pack: "p5", ageOk: true },
+    });
+    expect(opened.status, JSON.stringify(opened.json)).toBe(200);
+    fake.settle(fake.last);
+    await api.call("POST", "/pay/confirm", { token: ana.token, body: { returned: true } });
+    expect(await stream.next((n) => n.kind === "gems-credited")).toMatchObject({
+      from: "",
+      gems: 330,
+      balance: 330,
+    });
   });
 });
 
