@@ -127,3 +127,25 @@ export async function expectHpBarDrawn(page: Page): Promise<void> {
   );
   expect(hp.shares[0]).toBeGreaterThan(0.5);
 }
+
+/**
+ * A fresh page signed in with the token, on its home view, with a new account's start-up
+ * notices handled: the player takes the welcome gift, then declines the tutorial invitation
+ * (they come in that order, by their priority).
+ */
+export async function signedInHomeOf(browser: Browser, base: string, token: string): Promise<Road> {
+  const road = await openHome(browser, base, async (context) => {
+    await context.addInitScript((kept) => localStorage.setItem("kiv-account-token", kept), token);
+  });
+  const { page } = road;
+  for (const [notice, act] of [
+    [".gm:has(.presente-lista)", "ok"],
+    [".gm:has(.tutorial-convite)", "no"],
+  ] as const) {
+    const shown = page.locator(notice);
+    await shown.waitFor({ state: "visible", timeout: 40_000 });
+    await shown.locator(`[data-act=${act}]`).click();
+    await shown.waitFor({ state: "hidden" });
+  }
+  return road;
+}

@@ -9,13 +9,14 @@ import {
   signUpAccount,
   startAccountGameServer,
 } from "../../server/src/net/testing/accountGameServer";
+import { apiCall } from "../../server/src/net/testing/apiClient";
 import { joinMatch } from "../../server/src/net/testing/matchClients";
 import { launchBrowser, repoRoot, screenshot } from "./harness";
-import { openHome, type Road, step } from "./matchRoad";
+import { type Road, signedInHomeOf, step } from "./matchRoad";
 import { countColors } from "./pngPixels";
 
 // Entries only an account may start, on the real server: a signed-in player watches a live
-// match from the audience, and enters a room code that no room holds.
+// match from the audience, enters a room code that no room holds, and sees a friend online.
 
 /** Not served yet: the class art. */
 const knownMissing = /\/art\/classes\//;
@@ -38,22 +39,7 @@ afterAll(async () => {
 /** A fresh page signed in as a new account, on its home view with the start-up notices handled. */
 async function signedInHome(name: string): Promise<Road> {
   const { token } = await signUpAccount(server.base, name);
-  const road = await openHome(browser, server.base, async (context) => {
-    await context.addInitScript((kept) => localStorage.setItem("kiv-account-token", kept), token);
-  });
-  // A new account is shown the welcome gift, then the tutorial invitation (in that order, by
-  // their priority): the player takes the gift and declines the tutorial.
-  const { page } = road;
-  for (const [notice, act] of [
-    [".gm:has(.presente-lista)", "ok"],
-    [".gm:has(.tutorial-convite)", "no"],
-  ] as const) {
-    const shown = page.locator(notice);
-    await shown.waitFor({ state: "visible", timeout: 40_000 });
-    await shown.locator(`[data-act=${act}]`).click();
-    await shown.waitFor({ state: "hidden" });
-  }
-  return road;
+  return signedInHomeOf(browser, server.base, token);
 }
 
 describe("signed-in entries", () => {
@@ -176,5 +162,37 @@ describe("signed-in entries", () => {
     const line = await countColors(Buffer.from(await page.locator("#err").screenshot()), []);
     expect(line.distinctColors).toBeGreaterThan(5);
     expect(errors.filter((e) => !knownMissing.test(e))).toEqual([]);
+  }, 120_000);
+
+  it("a signed-in page lists its friend whose page is in the menu, from the server's friends", async () => {
+    const ana = await signUpAccount(server.base, "Ana Clara");
+    const bia = await signUpAccount(server.base, "Bia Gema");
+    await apiCall(server.base, "POST", "/friends/request", { token: ana.token, body: { name: "Bia Gema" } });
+    const accepted = await apiCall(server.base, "POST", "/friends/accept", {
+      token: bia.token,
+      body: { name: "Ana Clara" },
+    });
+    expect(accepted.status).toBe(200);
+
+    // Bia's own page beats from the menu; Ana's page opens its online panel.
+    const biaPage = await signedInHomeOf(browser, server.base, bia.token);
+    const { page, errors } = await signedInHomeOf(browser, server.base, ana.token);
+    await page.locator(".online-badge").waitFor({ state: "visible", timeout: 20_000 });
+    await page.locator(".online-badge").click();
+    await step(
+      page,
+      "a amiga na lista de quem está online",
+      () =>
+        document.querySelector(".online-painel .online-tabela")?.textContent?.includes("Bia Gema") === true,
+      30_000,
+    );
+    const row = await page.locator(".online-tabela tbody tr").first().innerText();
+    expect(row).toMatch(/Bia Gema\s+Menu/);
+    await screenshot(page, "friends-online-list");
+    const panel = await countColors(Buffer.from(await page.locator(".online-painel").screenshot()), []);
+    expect(panel.distinctColors).toBeGreaterThan(20);
+    expect(errors.filter((e) => !knownMissing.test(e))).toEqual([]);
+    expect(biaPage.errors.filter((e) => !knownMissing.test(e))).toEqual([]);
+    await Promise.all([page.context().close(), biaPage.page.context().close()]);
   }, 120_000);
 });

@@ -1,17 +1,30 @@
 /**
- * Whether an account is banned: the login route and the match room's door ask before letting
- * it in. A ban names its end (ISO time; null for a permanent ban) and its reason.
+ * Whether an account is banned: the login, the account's own profile, the seat routes and the
+ * rooms' doors ask before letting it in. The process's look-up reads the ban kept in the account
+ * record, so a ban set or lifted by staff holds at the next request.
  */
-import { JoinRefusal } from "@kiv/shared/catalogue/messages/joinRefusals";
-import type { AccountRecord } from "../stores/accountRecord";
 
-export interface BanInfo {
-  readonly until: string | null;
-  readonly reason: string;
-}
+import { JoinRefusal } from "@kiv/shared/catalogue/messages/joinRefusals";
+import { activeBan, type BanInfo } from "../stores/accountBans";
+import type { AccountRecord } from "../stores/accountRecord";
+import type { AccountStore } from "../stores/accountStore";
+
+export type { BanInfo } from "../stores/accountBans";
 
 export interface BanLookup {
   banOf(account: Pick<AccountRecord, "id">): BanInfo | null;
+}
+
+/** The bans kept in the records of the store (none while there is no store). */
+export function storeBans(
+  store: () => AccountStore | null | undefined,
+  clock: () => number = Date.now,
+): BanLookup {
+  return {
+    banOf(account) {
+      return activeBan(store()?.get(account.id), clock());
+    },
+  };
 }
 
 /** The text of a room refusal for a ban: the code, then the ban as JSON. */

@@ -13,12 +13,13 @@ import { accountWriteQueue } from "../storage/accountWriteQueue";
 import { DataDir } from "../storage/dataDir";
 import { nodeHealthProbe } from "../storage/healthProbe";
 import { ReplayStore } from "../storage/replayStore";
+import { ReportLedger, reportLedgerFile } from "../storage/reportLedger";
 import { ServerConfig } from "../storage/serverConfig";
 import { type ServerEnv, serverEnv } from "../storage/serverEnv";
 import { serverFacilities } from "../storage/serverFacilities";
 import type { ApiLimitTable } from "./api/apiLimits";
 import { AttackMapPool } from "./attackMapWorkers";
-import type { BanLookup } from "./banLookup";
+import { type BanLookup, storeBans } from "./banLookup";
 import { createHttpApp } from "./httpApp";
 import { type Mailer, mailerFromSettings } from "./mail/mailer";
 import { MapBuildPool } from "./mapBuildWorkers";
@@ -28,7 +29,6 @@ import { configureQueueRooms } from "./queueRoom";
 import { processAdmission, type RoomAdmission } from "./roomAdmission";
 import { defineRooms } from "./rooms";
 import { staffStoresIn } from "./staffStores";
-import { noBans } from "./standIns/noBans";
 import { wireDeflate } from "./wireCompression";
 
 export interface GameServerOptions {
@@ -48,7 +48,7 @@ export interface GameServerOptions {
   admission?: RoomAdmission;
   /** Sends the account e-mails (the settings' sending service unless given). */
   mailer?: Mailer;
-  /** Which accounts are banned. */
+  /** Which accounts are banned (the bans kept in the account records unless given). */
   bans?: BanLookup;
   /** Lower request limits of the account routes (tests). */
   apiLimits?: Partial<ApiLimitTable>;
@@ -67,9 +67,9 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
   ServerVersion.set(options.version);
   const limits = options.serverEnv ?? serverEnv;
   const admission = options.admission ?? processAdmission;
-  const bans = options.bans ?? noBans;
   const stores = options.dataDir === undefined ? null : new DataDir(options.dataDir, { staff: limits });
   const accounts = stores?.stores.accounts ?? null;
+  const bans = options.bans ?? storeBans(() => accounts?.());
   const replays = options.dataDir === undefined ? null : new ReplayStore(join(options.dataDir, "replays"));
   const app = createHttpApp({
     clientDist: options.clientDist,
@@ -83,6 +83,12 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
       limits: options.apiLimits,
       replays,
       huntLedger: () => stores?.stores.huntLedger?.() ?? null,
+      social: stores
+        ? {
+            reports: new ReportLedger(stores.dataPath(reportLedgerFile)),
+            suggestions: stores.feedbackStore(),
+          }
+        : {},
       defenseLedger: () => stores?.stores.defenseLedger?.() ?? null,
       ...(stores ? { staff: staffStoresIn(stores) } : {}),
     },
@@ -114,7 +120,7 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
     replays,
     systems: (settings, room) => buildSystems({ settings, ...room, ...stores?.stores }),
   });
-  configureQueueRooms({ admission, accounts });
+  configureQueueRooms({ admission, accounts, bans });
   const attackMaps = AttackMapPool.install();
   const workers = limits.mapWorkers;
   const mapBuilds = workers > 0 ? MapBuildPool.install({ size: workers }) : null;

@@ -39,7 +39,7 @@ import { serverFacilities } from "../storage/serverFacilities";
 import { isStaff } from "../storage/staffRoles";
 import type { AccountStore } from "../stores/accountStore";
 import { activeAttackMapSource, attackMapWait } from "./attackMapWorkers";
-import { type BanLookup, banRefusalText } from "./banLookup";
+import { type BanLookup, banRefusalText, storeBans } from "./banLookup";
 import { ColyseusNet } from "./colyseusNet";
 import { IdleFreeze } from "./idleFreeze";
 import { type LiveEgg, type LiveRooms, type LiveSummary, processLiveRooms } from "./liveRooms";
@@ -49,7 +49,6 @@ import { type MatchSeats, processSeats, type SeatMode } from "./matchSeats";
 import { QueuePlans } from "./queuePlans";
 import { processAdmission, type RoomAdmission } from "./roomAdmission";
 import { RoomCodes } from "./roomCodes";
-import { noBans } from "./standIns/noBans";
 import { closeAfterSends } from "./wireCompression";
 
 /** What a room hands its system list beyond the settings. */
@@ -120,7 +119,7 @@ let services: MatchRoomServices = {
   serverEnv,
   admission: processAdmission,
   systems: (settings, room) => buildSystems({ settings, ...room }),
-  bans: noBans,
+  bans: storeBans(() => services.accounts?.()),
   seats: processSeats,
   live: processLiveRooms,
 };

@@ -53,6 +53,7 @@ import { ReadyCheck, type ReadyEnd } from "../matchmaking/readyCheck";
 import { serverFacilities } from "../storage/serverFacilities";
 import type { AccountStore } from "../stores/accountStore";
 import { WindowCounter } from "./api/windowCounter";
+import { type BanLookup, banRefusalText } from "./banLookup";
 import type { MatchJoin } from "./matchJoin";
 import { everyoneUnlocked, type QueueMember, queueMember } from "./queueMembers";
 import { QueuePlans } from "./queuePlans";
@@ -71,6 +72,8 @@ export interface QueueRoomServices {
   readonly admission: RoomAdmission;
   /** The accounts behind join tokens; without it everyone is a guest. */
   readonly accounts?: (() => AccountStore | null) | null;
+  /** Which accounts may not queue. */
+  readonly bans?: BanLookup;
 }
 
 let services: QueueRoomServices = {
@@ -93,6 +96,18 @@ let latestState: Readonly<Record<string, unknown>> = { size: 0, pools: [], coop:
 
 export function currentQueueState(): Readonly<Record<string, unknown>> {
   return latestState;
+}
+
+/** The queue rooms of the process, for the party of an account. */
+const openQueueRooms = new Set<QueueRoom>();
+
+/** The code of the party the account is in, in any queue room of the process; none outside one. */
+export function partyCodeOfAccount(accountId: string): string | null {
+  for (const room of openQueueRooms) {
+    const code = room.partyCodeOf(accountId);
+    if (code) return code;
+  }
+  return null;
 }
 
 /** Replaces what new queue rooms are given (the server sets it once, tests as they need). */
@@ -253,6 +268,14 @@ export class QueueRoom extends Room {
     // Anything else is dropped.
     this.onMessage("*", () => {});
     this.setSimulationInterval(() => this.examine(), services.checkMs);
+    openQueueRooms.add(this);
+  }
+
+  partyCodeOf(accountId: string): string | null {
+    for (const [session, seat] of this.seats) {
+      if (seat.member.accountId === accountId) return this.parties.of(session)?.code ?? null;
+    }
+    return null;
   }
 
   override onJoin(client: Client, _options: unknown, join: QueueJoin): void {
@@ -273,6 +296,8 @@ export class QueueRoom extends Room {
     const now = this.services.clock();
     const id = client.sessionId;
     const member = queueMember(join.name, join.accountToken, this.services.accounts);
+    const ban = member.accountId ? this.services.bans?.banOf({ id: member.accountId }) : null;
+    if (ban) throw new ServerError(ErrorCode.AUTH_FAILED, banRefusalText(ban));
     if (join.party) {
       const ask = { session: id, name: member.name, level: member.level, loadout: member.loadout };
       const limiter = "create" in join.party ? this.partyCreates : this.partyJoins;
@@ -296,6 +321,7 @@ export class QueueRoom extends Room {
   }
 
   override onDispose(): void {
+    openQueueRooms.delete(this);
     latestState = { size: 0, pools: [], coop: [] };
   }
 

@@ -34,6 +34,7 @@ import {
   parseHudLayout,
 } from "@kiv/shared/catalogue/locales";
 import { type CosmeticRarityId, priceRefunds } from "@kiv/shared/catalogue/shop";
+import type { StoredBan } from "./accountBans";
 import { isHintId } from "./accountChecks";
 import {
   cleanBestiary,
@@ -137,6 +138,8 @@ export interface AccountRecord {
   pass?: PassState;
   streak?: StreakState;
   role?: "admin" | "dev";
+  /** A suspension set by staff (see accountBans); absent when the account may play. */
+  ban?: StoredBan;
   charmKills?: Record<string, number>;
   bestiary?: Record<string, number>;
   renames?: number;

@@ -80,7 +80,7 @@ describe("sessions", () => {
     expect(({} as Record<string, unknown>).admin).toBeUndefined();
   });
 
-  it("a banned account's login is refused with its ban, and the token it made is ended", async () => {
+  it("a banned account's login and profile are refused with its ban, and the token it made is ended", async () => {
     const ban = { until: "2027-01-10T00:00:00.000Z", reason: "trapaça" };
     let banned = "";
     const api = await open({ bans: { banOf: (account) => (account.id === banned ? ban : null) } });
@@ -89,7 +89,8 @@ describe("sessions", () => {
     const refused = await api.call("POST", "/login", { body: { name: "Banido", password } });
     expect([refused.status, refused.json]).toEqual([403, { error: "account-banned", ban }]);
     expect(api.store.byName("Banido")!.sessionHashes ?? []).toEqual([]);
-    expect((await api.call("GET", "/account", { token })).status).toBe(200);
+    const profile = await api.call("GET", "/account", { token });
+    expect([profile.status, profile.json]).toEqual([403, { error: "account-banned", ban }]);
   });
 });
 
@@ -236,19 +237,28 @@ describe("limits", () => {
     expect((await api.call("POST", "/login", { body: { name: "Logo", password } })).status).toBe(200);
   });
 
-  it("after too many failed logins refuses the address and the name, even with the right password", async () => {
+  it("after too many failed logins refuses that address, while the owner logs in from elsewhere", async () => {
     const api = await open({ limits: { loginFails: { max: 2, windowMs: 900_000 } } });
     await signUp(api, "Alvo");
     await signUp(api, "Outro");
     const wrong = { name: "Alvo", password: "senha errada" };
     for (let i = 0; i < 2; i++) expect((await api.call("POST", "/login", { body: wrong })).status).toBe(401);
     const right = { name: "Alvo", password };
-    expect(retry(await api.call("POST", "/login", { body: right }))).toEqual(limited);
-    // the name is refused from elsewhere; that address may still log another name in
-    expect(retry(await api.call("POST", "/login", { body: right, from: "127.0.0.4" }))).toEqual(limited);
     const other = { name: "Outro", password };
-    expect((await api.call("POST", "/login", { body: other, from: "127.0.0.4" })).status).toBe(200);
+    // the failing address is stopped, for that name and any other
+    expect(retry(await api.call("POST", "/login", { body: right }))).toEqual(limited);
     expect(retry(await api.call("POST", "/login", { body: other }))).toEqual(limited);
+    // a stranger's failures never lock the owner out: the name still logs in from another address
+    expect((await api.call("POST", "/login", { body: right, from: "127.0.0.4" })).status).toBe(200);
+    // and failures spread over many names from one address still stop it
+    const spread = await open({ limits: { loginFails: { max: 2, windowMs: 900_000 } } });
+    await signUp(spread, "Alvo");
+    for (const name of ["Alvo", "Ninguem"]) {
+      expect((await spread.call("POST", "/login", { body: { name, password: "errada!!" } })).status).toBe(
+        401,
+      );
+    }
+    expect(retry(await spread.call("POST", "/login", { body: right }))).toEqual(limited);
     api.advance(900_000);
     expect((await api.call("POST", "/login", { body: right })).status).toBe(200);
   });

@@ -1,7 +1,8 @@
 /**
  * The account API under `/api`: the routes of sessions, e-mail, password reset, invites,
- * settings and the player's own (shop, missions, boards, alerts, payments) over the process's
- * account store, the leaderboards of the run ledgers, and the status the menus poll. Every request is
+ * settings, the player's own (shop, missions, boards, alerts, payments), friends, parties,
+ * notices, reports and suggestions over the process's account store, the leaderboards of the run
+ * ledgers, and the status the menus poll. Every request is
  * logged (without its content) and counted against the address's request limit. Paths it does not serve fall through to the API's JSON 404.
  */
 import express, { type Router } from "express";
@@ -17,7 +18,7 @@ import { MenuPresences } from "../menuPresences";
 import { currentQueueState } from "../queueRoom";
 import type { AdmissionCounts } from "../roomAdmission";
 import type { RoomInviteDelivery, RoomInviteFriends } from "../roomInvites";
-import { noDelivery, noFriends } from "../standIns/noFriends";
+import { SocialServices } from "../socialServices";
 import { type AccountContext, addressOf } from "./accountContext";
 import { RateLimited } from "./apiError";
 import { ApiLimits, type ApiLimitTable } from "./apiLimits";
@@ -37,6 +38,7 @@ import { roomInviteRoutes } from "./roomInviteRoutes";
 import { seatRoutes } from "./seatRoutes";
 import { sessionRoutes } from "./sessionRoutes";
 import { settingsRoutes } from "./settingsRoutes";
+import { type SocialApiOptions, socialRoutes } from "./socialRoutes";
 import { type StaffStores, staffApi } from "./staffApi";
 import { statusRoute } from "./statusRoute";
 
@@ -66,6 +68,8 @@ export interface AccountApiOptions {
   /** Friendship and delivery of room invites. */
   readonly friends?: RoomInviteFriends;
   readonly delivery?: RoomInviteDelivery;
+  /** Reports, suggestions and parties behind the social routes. */
+  readonly social?: SocialApiOptions;
   readonly clock?: () => number;
   readonly log?: (line: string) => void;
   /** The cups, the fair ballot and the stores the staff routes read. */
@@ -85,13 +89,16 @@ export function accountApi(options: AccountApiOptions): Router {
   statusRoute(router, { env: options.env, counts: options.counts, clock });
   const seats = options.seats ?? processSeats;
   const live = options.live ?? processLiveRooms;
+  const presences = options.presences ?? new MenuPresences(clock);
+  const social = options.store ? new SocialServices({ store: options.store, presences, live, clock }) : null;
   onlineRoutes(router, {
     store: options.store,
     env: options.env,
-    presences: options.presences ?? new MenuPresences(clock),
+    presences,
     live,
     queueState: currentQueueState,
     clock,
+    ...(social ? { friendIds: (id: string) => social.friends.friendIds(id) } : {}),
   });
   liveListRoute(router, live);
   replayRoutes(router, options.replays ?? null);
@@ -107,7 +114,7 @@ export function accountApi(options: AccountApiOptions): Router {
     clock,
     log,
   });
-  if (options.store) {
+  if (options.store && social) {
     const ctx: AccountContext = {
       store: options.store,
       env: options.env,
@@ -116,22 +123,29 @@ export function accountApi(options: AccountApiOptions): Router {
       limits,
       log,
     };
-    sessionRoutes(router, ctx);
+    sessionRoutes(router, ctx, { loggedOut: (token) => social.notices.closeToken(token) });
     emailRoutes(router, ctx);
     resetRoutes(router, ctx);
     inviteRoutes(router, ctx);
     settingsRoutes(router, ctx);
-    playerRoutes(router, ctx, { clock, ...options.pay });
+    playerRoutes(router, ctx, {
+      clock,
+      // The buyer's open pages hear of the gems at once.
+      credited: (id, balance, gems) =>
+        social.notices.notify(id, { kind: "gems-credited", from: "", gems, balance }),
+      ...options.pay,
+    });
     staffApi(router, ctx, { clock, ...options.staff });
     seatRoutes(router, ctx, seats);
     liveWatchRoute(router, ctx, live);
     roomInviteRoutes(router, ctx, {
       seats,
       live,
-      friends: options.friends ?? noFriends,
-      delivery: options.delivery ?? noDelivery,
+      friends: options.friends ?? social.roomFriends,
+      delivery: options.delivery ?? social.roomDelivery,
       clock,
     });
+    socialRoutes(router, ctx, social, options.social ?? {}, clock);
   }
   router.use(accountErrors(log));
   return router;

@@ -34,6 +34,12 @@ export function ownerOf(ctx: AccountContext, req: Request): Owner {
   return { account, token };
 }
 
+/** Throws the account's ban (403 `account-banned` with `ban`) when it has one in force. */
+export function refuseBanned(ctx: AccountContext, account: AccountRecord): void {
+  const ban = ctx.bans.banOf(account);
+  if (ban) throw new ApiError("account-banned", { ban });
+}
+
 /** The limits' key of the request's socket address. */
 export function addressOf(req: Request): string {
   return ApiLimits.address(req.socket.remoteAddress);
@@ -50,8 +56,8 @@ export function withProfile(
 
 /**
  * Checks the owner's current password for a route that asks for it again. A wrong one counts
- * as a failed login of the address and of the name, so a stolen token cannot be used to guess
- * the password any faster than the login allows.
+ * as a failed login of the address and of the name from that address, so a stolen token cannot
+ * be used to guess the password any faster than the login allows.
  */
 export async function checkOwnerPassword(
   ctx: AccountContext,
@@ -60,7 +66,7 @@ export async function checkOwnerPassword(
 ): Promise<Owner> {
   const owner = ownerOf(ctx, req);
   const address = addressOf(req);
-  const nameKey = ApiLimits.nameKey(owner.account.name);
+  const nameKey = ApiLimits.namePairKey(owner.account.name, address);
   ApiLimits.pass(
     Math.max(ctx.limits.loginFails.blockedFor(address), ctx.limits.loginFails.blockedFor(nameKey)),
   );

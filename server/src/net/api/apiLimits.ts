@@ -1,11 +1,13 @@
 /**
  * The request limits of the account routes, per socket address (forwarded headers are never
- * read) and, for failed logins, per account name too. All in the process's memory.
+ * read) and, for failed logins, per account name and address together. All in the process's
+ * memory.
  *
  * - every account request: `requests` per `windowMs`;
  * - sign-ups: the server's sign-ups per hour (accounts made, per address);
  * - logins: `logins` attempts per `windowMs`;
- * - failed logins: `loginFails` per `loginFailWindowMs`, by address and by name;
+ * - failed logins: `loginFails` per `loginFailWindowMs`, by address and by name from that
+ *   address (never by name alone: anyone could then lock the name's owner out);
  * - invite guesses: failed invite checks and sign-ups with a refused invite.
  */
 import { AccountRules } from "@kiv/shared/catalogue/accountRules";
@@ -59,9 +61,12 @@ export class ApiLimits {
     return addressKey(remote);
   }
 
-  /** The key of an account name for failed logins: its look-up key, so spellings share it. */
-  static nameKey(name: string): string {
-    return `name:${NameCheck.key(name)}`;
+  /**
+   * The key of an account name tried from an address, for failed logins: the name's look-up key
+   * (so spellings share it) with the address key.
+   */
+  static namePairKey(name: string, address: string): string {
+    return `name:${NameCheck.key(name)}@${address}`;
   }
 
   /** Throws the refusal when the wait is not 0. */

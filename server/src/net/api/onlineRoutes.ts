@@ -1,7 +1,7 @@
 /**
  * `/api/online`: who is around, and `/api/online/menu`: the beat of a page in the menus or the
  * queue. The count is everyone in a presence or connected to a match room, one per account;
- * staff get the list, everyone else the (empty for now) list of online friends.
+ * staff get the list, everyone else the list of their online friends.
  */
 import { isRecord, ownField } from "@kiv/shared/base/outsideInput";
 import { QueueConfig } from "@kiv/shared/matchmaking/queue";
@@ -25,6 +25,8 @@ export interface OnlineOptions {
   readonly live: LiveRooms;
   readonly queueState: () => unknown;
   readonly clock: () => number;
+  /** The friends of an account, whose places a player may see. */
+  readonly friendIds?: (accountId: string) => readonly string[];
 }
 
 export interface OnlineEntry {
@@ -52,10 +54,19 @@ export function bearerAccount(store: AccountStore | null, req: Request): Account
   }
 }
 
+/** One person online, with the account behind the entry (none for a guest). */
+export interface OnlinePlace {
+  readonly accountId: string | null;
+  readonly entry: OnlineEntry;
+}
+
 /** Everyone online, one entry per account (a player in a room is listed there, not in the menus). */
-export function onlineEntries(options: OnlineOptions): { entries: OnlineEntry[]; playing: number } {
+export function onlinePlaces(options: Pick<OnlineOptions, "presences" | "live" | "clock">): {
+  places: OnlinePlace[];
+  playing: number;
+} {
   const now = options.clock();
-  const entries: OnlineEntry[] = [];
+  const places: OnlinePlace[] = [];
   const accounts = new Set<string>();
   let playing = 0;
   for (const room of options.live.summaries()) {
@@ -67,14 +78,17 @@ export function onlineEntries(options: OnlineOptions): { entries: OnlineEntry[];
       }
       playing++;
       const activity = room.kind === "friends" ? (room.phase === "lobby" ? "lobby" : "friends") : room.kind;
-      entries.push({
-        name: egg.name,
-        guest: egg.accountId === null,
-        account: egg.accountId !== null,
-        activity,
-        mode: room.gameMode,
-        ...(room.kind === "friends" ? { code: room.room } : {}),
-        seconds: egg.seconds,
+      places.push({
+        accountId: egg.accountId,
+        entry: {
+          name: egg.name,
+          guest: egg.accountId === null,
+          account: egg.accountId !== null,
+          activity,
+          mode: room.gameMode,
+          ...(room.kind === "friends" ? { code: room.room } : {}),
+          seconds: egg.seconds,
+        },
       });
     }
   }
@@ -83,16 +97,19 @@ export function onlineEntries(options: OnlineOptions): { entries: OnlineEntry[];
       if (accounts.has(p.accountId)) continue;
       accounts.add(p.accountId);
     }
-    entries.push({
-      name: p.name,
-      guest: p.accountId === null,
-      account: p.accountId !== null,
-      activity: p.place,
-      ...(p.mode ? { mode: p.mode } : {}),
-      seconds: Math.max(0, Math.round((now - p.since) / 1000)),
+    places.push({
+      accountId: p.accountId,
+      entry: {
+        name: p.name,
+        guest: p.accountId === null,
+        account: p.accountId !== null,
+        activity: p.place,
+        ...(p.mode ? { mode: p.mode } : {}),
+        seconds: Math.max(0, Math.round((now - p.since) / 1000)),
+      },
     });
   }
-  return { entries, playing };
+  return { places, playing };
 }
 
 export function onlineRoutes(router: Router, options: OnlineOptions): void {
@@ -100,10 +117,14 @@ export function onlineRoutes(router: Router, options: OnlineOptions): void {
     "/online",
     answer((req) => {
       const viewer = bearerAccount(options.store, req);
-      const { entries, playing } = onlineEntries(options);
+      const { places, playing } = onlinePlaces(options);
+      const entries = places.map((p) => p.entry);
       const queue = options.queueState();
       if (!isStaff(viewer, options.env)) {
-        return { count: entries.length, playing, scope: "friends", players: [], more: 0, queue };
+        const friends = new Set(viewer ? (options.friendIds?.(viewer.id) ?? []) : []);
+        const online = places.filter((p) => p.accountId !== null && friends.has(p.accountId));
+        const listed = online.slice(0, QueueConfig.onlineListMax).map((p) => p.entry);
+        return { count: entries.length, playing, scope: "friends", players: listed, more: 0, queue };
       }
       const listed = entries.slice(0, QueueConfig.onlineListMax);
       return { count: entries.length, playing, players: listed, more: entries.length - listed.length, queue };

@@ -22,8 +22,8 @@ const confirmBody = { returned: "flag?" } as const;
 export interface PayRouteOptions {
   /** The provider and the return page; null while payments are off. The settings' unless given. */
   readonly provider?: () => { provider: PayProvider; returnUrl: string } | null;
-  /** Told of every credit, with the account's new balance. */
-  readonly credited?: (accountId: string, balance: number) => void;
+  /** Told of every credit, with the account's new balance and the gems credited. */
+  readonly credited?: (accountId: string, balance: number, gems: number) => void;
   readonly clock?: () => number;
 }
 

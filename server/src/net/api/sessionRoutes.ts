@@ -2,12 +2,16 @@
  * Sessions: the owner's profile, sign-up, login and logout.
  *
  * Logout revokes the bearer token on the server, so a token that leaked stops working once its
- * owner logs out. A banned account's login is refused with its ban, and the token the login
- * made is revoked at once.
+ * owner logs out, and closes what the token holds open (its notice stream). A banned account's
+ * login and profile are refused with its ban, and the token the login made is revoked at once.
+ *
+ * Failed logins count per address and per name-and-address pair: an address that keeps failing
+ * is stopped, and a name is stopped only for the address that failed on it, so a stranger's
+ * guesses never lock the owner out of their own account.
  */
 import type { Router } from "express";
 import { bearerToken } from "../bearerToken";
-import { type AccountContext, addressOf, ownerOf, withProfile } from "./accountContext";
+import { type AccountContext, addressOf, ownerOf, refuseBanned, withProfile } from "./accountContext";
 import { ApiError } from "./apiError";
 import { ApiLimits } from "./apiLimits";
 import { answer, postJson } from "./apiRoute";
@@ -18,13 +22,19 @@ const loginBody = { name: "text", password: "text" } as const;
 /** Codes of a sign-up whose invite was refused: each counts as a guess of an invite code. */
 const inviteCodes = new Set(["invite-invalid", "invite-expired", "invite-exhausted"]);
 
-export function sessionRoutes(router: Router, ctx: AccountContext): void {
+export interface SessionHooks {
+  /** A token was logged out. */
+  readonly loggedOut?: (token: string) => void;
+}
+
+export function sessionRoutes(router: Router, ctx: AccountContext, hooks: SessionHooks = {}): void {
   const { store, limits } = ctx;
 
   router.get(
     "/account",
     answer((req) => {
       const { account, token } = ownerOf(ctx, req);
+      refuseBanned(ctx, account);
       store.touchSession(token);
       return withProfile(ctx, account);
     }),
@@ -57,16 +67,16 @@ export function sessionRoutes(router: Router, ctx: AccountContext): void {
 
   postJson(router, "/login", loginBody, async (body, req) => {
     const address = addressOf(req);
-    const nameKey = ApiLimits.nameKey(body.name);
+    const pairKey = ApiLimits.namePairKey(body.name, address);
     ApiLimits.pass(limits.logins.take(address));
-    ApiLimits.pass(Math.max(limits.loginFails.blockedFor(address), limits.loginFails.blockedFor(nameKey)));
+    ApiLimits.pass(Math.max(limits.loginFails.blockedFor(address), limits.loginFails.blockedFor(pairKey)));
     const bearer = bearerToken(req);
     const current = bearer === undefined ? null : store.fromToken(bearer);
     const result = await store.loginAsync(body.name, body.password, current);
     if (!result.ok) {
       if (result.code === "wrong-login") {
         limits.loginFails.hit(address);
-        limits.loginFails.hit(nameKey);
+        limits.loginFails.hit(pairKey);
       }
       throw new ApiError(result.code);
     }
@@ -83,6 +93,7 @@ export function sessionRoutes(router: Router, ctx: AccountContext): void {
     answer((req) => {
       const { token } = ownerOf(ctx, req);
       store.logout(token);
+      hooks.loggedOut?.(token);
       return { ok: true };
     }),
   );

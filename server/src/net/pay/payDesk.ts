@@ -41,8 +41,8 @@ export class PayDesk {
   constructor(
     private readonly store: AccountStore,
     private readonly log: (line: string) => void,
-    /** Told of every credit, with the account's new balance. */
-    private readonly credited: (accountId: string, balance: number) => void = () => {},
+    /** Told of every credit, with the account's new balance and the gems credited. */
+    private readonly credited: (accountId: string, balance: number, gems: number) => void = () => {},
   ) {}
 
   async checkout(provider: PayProvider, returnUrl: string, account: AccountRecord, pack: GemPack) {
@@ -101,7 +101,7 @@ export class PayDesk {
     if (applied.length > 0) {
       const account = this.store.get(accountId);
       this.log(`[kiv] pagamento: ${pack.gems} gemas creditadas (pacote ${pack.id})`);
-      if (account) this.credited(account.id, account.gems);
+      if (account) this.credited(account.id, account.gems, pack.gems);
     }
     for (const [owner, order] of this.orders) if (order.session === state.id) this.orders.delete(owner);
     return this.store.appliedCredits.has(id);

@@ -11,11 +11,11 @@ import { tempAccountsPath, testStore } from "../../storage/testing/accountStoreF
 import type { AccountStore } from "../../stores/accountStore";
 import type { ApiLimitTable } from "../api/apiLimits";
 import type { PayRouteOptions } from "../api/payRoutes";
+import type { SocialApiOptions } from "../api/socialRoutes";
 import type { StaffStores } from "../api/staffApi";
-import type { BanLookup } from "../banLookup";
+import { type BanLookup, storeBans } from "../banLookup";
 import { createHttpApp } from "../httpApp";
 import type { AdmissionCounts } from "../roomAdmission";
-import { noBans } from "../standIns/noBans";
 import { type ApiAnswer, type ApiCall, apiCall } from "./apiClient";
 import { FakeOutbox } from "./fakeOutbox";
 
@@ -24,6 +24,7 @@ export interface ApiServerOptions {
   readonly limits?: Partial<ApiLimitTable>;
   readonly bans?: BanLookup;
   readonly counts?: () => AdmissionCounts;
+  readonly social?: SocialApiOptions;
   /** An accounts database to open (a fresh one unless given: pass a closed server's `path` to reopen it). */
   readonly storePath?: string;
   /** The cups, fair and staff stores. */
@@ -62,9 +63,15 @@ export async function startApiServer(options: ApiServerOptions = {}): Promise<Ap
       store,
       env: serverEnv,
       mailer: outbox,
-      bans: options.bans ?? noBans,
+      bans:
+        options.bans ??
+        storeBans(
+          () => store,
+          () => now,
+        ),
       counts: options.counts ?? (() => noCounts),
       limits: options.limits,
+      ...(options.social ? { social: options.social } : {}),
       ...(options.pay ? { pay: options.pay } : {}),
       clock: () => now,
       log: (line) => logs.push(line),
