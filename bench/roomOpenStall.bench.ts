@@ -9,7 +9,12 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { startGameServer } from "../server/src/net/gameServer";
-import { delay, joinMatch, loopbackAdmission, type MatchClient } from "../server/src/net/testing/matchClients";
+import {
+  delay,
+  joinMatch,
+  loopbackAdmission,
+  type MatchClient,
+} from "../server/src/net/testing/matchClients";
 import { ServerEnv } from "../server/src/storage/serverEnv";
 
 export const suite = "roomOpenStall";
