@@ -16,6 +16,7 @@ import { ReplayStore } from "../storage/replayStore";
 import { ServerConfig } from "../storage/serverConfig";
 import { type ServerEnv, serverEnv } from "../storage/serverEnv";
 import { serverFacilities } from "../storage/serverFacilities";
+import { threadTrainer } from "./adaptiveTrainer";
 import type { ApiLimitTable } from "./api/apiLimits";
 import { AttackMapPool } from "./attackMapWorkers";
 import type { BanLookup } from "./banLookup";
@@ -68,7 +69,10 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
   const limits = options.serverEnv ?? serverEnv;
   const admission = options.admission ?? processAdmission;
   const bans = options.bans ?? noBans;
-  const stores = options.dataDir === undefined ? null : new DataDir(options.dataDir, { staff: limits });
+  const stores =
+    options.dataDir === undefined
+      ? null
+      : new DataDir(options.dataDir, { staff: limits, adaptiveTrainer: threadTrainer });
   const accounts = stores?.stores.accounts ?? null;
   const replays = options.dataDir === undefined ? null : new ReplayStore(join(options.dataDir, "replays"));
   const app = createHttpApp({
