@@ -1,7 +1,8 @@
 /**
  * The map worker thread: it answers each request {id, seed, perTeam} with the layout that the
  * shared generator computes for the pair ({id, layout}), each request {id, params} with the
- * whole map of those parameters and its class marks ({id, map, classes}), or with {id, error}.
+ * whole map of those parameters, its class marks and its bots' walk grid ({id, map, classes,
+ * walk}), or with {id, error}.
  * An attack/defend map's request may carry its layout ({id, params, layout}), found by the room
  * thread already, so the thread does not search it again; otherwise it keeps no cache of its own.
  */
@@ -10,6 +11,7 @@ import { searchAttackLayout, storeAttackLayout } from "@kiv/shared/mapgen/attack
 import type { AttackLayout } from "@kiv/shared/mapgen/attack/attackTypes";
 import { MapGenerator } from "@kiv/shared/mapgen/mapGenerator";
 import type { MapParams } from "@kiv/shared/mapgen/mapTypes";
+import { Grid } from "../bots/walkGrid";
 import { markClasses } from "./mapTransfer";
 
 interface LayoutRequest {
@@ -52,7 +54,11 @@ parentPort?.on("message", (message: unknown) => {
       const perTeam = build.params.attack?.perTeam;
       if (build.layout && perTeam !== undefined) storeAttackLayout(build.params.seed, perTeam, build.layout);
       const map = MapGenerator.generate(build.params);
-      parentPort?.postMessage({ id: build.id, map, classes: markClasses(map) });
+      // The bots' walk grid of the map comes along, so its first match tick need not build it.
+      const walk = new Grid(map).free;
+      parentPort?.postMessage({ id: build.id, map, classes: markClasses(map), walk }, [
+        walk.buffer as ArrayBuffer,
+      ]);
     } catch (err) {
       parentPort?.postMessage({ id: build.id, error: err instanceof Error ? err.message : String(err) });
     }

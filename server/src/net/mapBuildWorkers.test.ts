@@ -5,6 +5,8 @@ import { MapGenerator } from "@kiv/shared/mapgen/mapGenerator";
 import { mapHash } from "@kiv/shared/mapgen/mapHash";
 import { normalizeRoomSettings } from "@kiv/shared/modes/normalizeRoomSettings";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { walkGridOf } from "../bots/gridHolder";
+import { Grid } from "../bots/walkGrid";
 import { MatchLifecycle } from "../room/matchLifecycle";
 import { mapParamsFor } from "../sim/mapParams";
 import { Sim } from "../sim/sim";
@@ -66,7 +68,14 @@ describe("MapBuildPool", () => {
     await wait;
     const built = pool.take(params);
     expect(built).not.toBeNull();
-    expect(mapHash(built!)).toBe(mapHash(MapGenerator.generate(params)));
+    const loop = MapGenerator.generate(params);
+    expect(mapHash(built!)).toBe(mapHash(loop));
+    // The bots' walk grid came along with it, the very cells the loop would work out.
+    const walk = walkGridOf(built!);
+    expect(walk.free).toEqual(new Grid(loop).free);
+    expect(walk.path({ x: 1000, y: 1000 }, { x: 2400, y: 1800 })).toEqual(
+      new Grid(loop).path({ x: 1000, y: 1000 }, { x: 2400, y: 1800 }),
+    );
     expect(pool.take(params)).toBeNull();
   }, 30_000);
 

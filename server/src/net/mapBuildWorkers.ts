@@ -15,6 +15,7 @@ import { attackLayout, attackLayoutCached } from "@kiv/shared/mapgen/attack/atta
 import type { AttackLayout } from "@kiv/shared/mapgen/attack/attackTypes";
 import type { GeneratedMap, MapParams } from "@kiv/shared/mapgen/mapTypes";
 import type { RoomSettings } from "@kiv/shared/modes/roomSettings";
+import { keepWalkGrid } from "../bots/gridHolder";
 import { mapParamsFor } from "../sim/mapParams";
 import type { MapBuildSource } from "../sim/sim";
 import { AttackMapPool, type LayoutWorker, startLayoutWorker } from "./attackMapWorkers";
@@ -202,7 +203,7 @@ export class MapBuildPool implements MapBuildSource {
 
   private answer(message: unknown): void {
     if (message === null || typeof message !== "object") return;
-    const { id, map, classes, error } = message as Record<string, unknown>;
+    const { id, map, classes, walk, error } = message as Record<string, unknown>;
     if (typeof id !== "number") return;
     const request = this.pending.get(id);
     if (!request) return;
@@ -210,7 +211,9 @@ export class MapBuildPool implements MapBuildSource {
     request.slot.busy--;
     if (map !== null && typeof map === "object" && Array.isArray(classes)) {
       try {
-        this.keep(request.key, restoreClasses(map, classes as ClassMarks));
+        const built = restoreClasses(map, classes as ClassMarks);
+        if (walk instanceof Uint8Array) keepWalkGrid(built, walk);
+        this.keep(request.key, built);
       } catch (err) {
         this.log(`[mapBuilds] mapa recebido inválido; gerando no laço do servidor: ${reason(err)}`);
       }
