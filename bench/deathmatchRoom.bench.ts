@@ -10,6 +10,7 @@ import { launchBrowser, startServer } from "../tests/browser/harness";
 import { openMatchPage } from "../tests/browser/matchPage";
 import { spread } from "./chromiumRunner";
 import type { BenchCase } from "./harness";
+import { ensurePageBuilt } from "./pageBuild";
 
 export const suite = "deathmatch room in Chromium";
 
@@ -34,6 +35,7 @@ function countSocketBytes(cdp: CDPSession): { readonly bytes: number } {
 }
 
 export async function report(): Promise<string[]> {
+  ensurePageBuilt();
   const server = await startServer({ KIV_MATCH_SEED: "4242" });
   const browser = await launchBrowser({ servedPages: true });
   const fixture = await buildFixturePage("matchPage");

@@ -7,16 +7,12 @@
  * tick, the other messages' bytes per viewer per second, the snapshot keys that take the bytes,
  * and how many such rooms one core holds at 20 Hz. Figures only.
  */
-import { deflateRawSync } from "node:zlib";
-import { getMessageBytes, Protocol } from "@colyseus/core";
 import { pack } from "@colyseus/msgpackr";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
-import { EncodedOnce } from "../server/src/net/encodedOnce";
-import { wireDeflate } from "../server/src/net/wireCompression";
-import type { MessageHandler, RoomNet } from "../server/src/sim/system";
 import { type BotRoom, type BotRoomShape, openBotRoom, stepBotRoom } from "./botRooms";
 import type { BenchCase } from "./harness";
+import { DeflateStream, WireNet } from "./wireMeasure";
 
 export const suite = "fullRooms";
 
@@ -27,8 +23,6 @@ const warmTicks = Number(process.env.KIV_BENCH_WARM ?? 600);
 const measuredTicks = Number(process.env.KIV_BENCH_TICKS ?? 400);
 /** Every n-th tick the snapshot is split by key. */
 const keyEvery = 10;
-/** Messages below this many bytes go plain, as the transport's threshold sends them. */
-const deflateThreshold = wireDeflate.threshold;
 
 export const fullRoomShapes: readonly BotRoomShape[] = [
   {
@@ -68,53 +62,12 @@ export const fullRoomShapes: readonly BotRoomShape[] = [
   },
 ];
 
-interface Sent {
-  readonly viewer: string;
-  readonly type: string;
-  readonly bytes: Buffer;
-  readonly payload: unknown;
-}
-
-/** A transport that encodes each message once, as the framework does, and keeps what each viewer got. */
-class WireNet implements RoomNet {
-  readonly roomId = "BNCH";
-  readonly handlers = new Map<string, MessageHandler>();
-  viewers: readonly string[] = [];
-  sent: Sent[] = [];
-  readonly encoded = new EncodedOnce(new Set([roomProtocol.snap]));
-  onMessage(type: string, handler: MessageHandler): void {
-    this.handlers.set(type, handler);
-  }
-  broadcast(type: string, payload: unknown): void {
-    const bytes = getMessageBytes.raw(Protocol.ROOM_DATA, type, payload);
-    for (const viewer of this.viewers) this.sent.push({ viewer, type, bytes, payload });
-  }
-  send(viewer: string, type: string, payload: unknown): void {
-    this.sent.push({ viewer, type, bytes: this.encoded.bytes(type, payload), payload });
-  }
-  kick(): void {}
-}
-
 function quantile(sorted: readonly number[], q: number): number {
   if (sorted.length === 0) return 0;
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]!;
 }
 
 const sorted = (values: number[]) => [...values].sort((a, b) => a - b);
-
-/** One viewer's deflate stream: the window keeps what the viewer's earlier messages held. */
-class DeflateStream {
-  private window: Buffer = Buffer.alloc(0);
-  constructor(private readonly level: number) {}
-  size(message: Buffer): number {
-    if (message.length < deflateThreshold) return message.length;
-    const out = deflateRawSync(message, { level: this.level, dictionary: this.window });
-    const joined = Buffer.concat([this.window, message]);
-    this.window = joined.subarray(Math.max(0, joined.length - 32_768));
-    // The sync flush's empty block tail is not sent.
-    return out.length;
-  }
-}
 
 export interface FullRoomFigures {
   readonly label: string;

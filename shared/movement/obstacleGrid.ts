@@ -61,6 +61,35 @@ export class ObstacleGrid implements CollisionModel {
     this.broken = new Set(set);
   }
 
+  /**
+   * For a long sweep, the cells it can meet something in: those whose centre lies within the
+   * swept radius, the widest obstacle reach and half a cell diagonal (and a pixel of slack) of
+   * the swept segment. What lies in the others is too far from the path to be touched, so
+   * passing over them changes no hit; the square around the segment holds many such cells.
+   */
+  private nearPath(
+    from: Point,
+    dx: number,
+    dy: number,
+    r: number,
+  ): ((cx: number, cy: number) => boolean) | undefined {
+    const size = this.hash.cellSize;
+    const len2 = dx * dx + dy * dy;
+    if (!(len2 > 4 * size * size) || !Number.isFinite(len2)) return undefined;
+    const limit = r + this.hash.maxRadius + size * Math.SQRT1_2 + 1;
+    if (!Number.isFinite(limit)) return undefined;
+    const limit2 = limit * limit;
+    return (cx, cy) => {
+      const px = (cx + 0.5) * size - from.x;
+      const py = (cy + 0.5) * size - from.y;
+      const along = (px * dx + py * dy) / len2;
+      const t = Math.min(1, Math.max(0, along));
+      const ex = px - dx * t;
+      const ey = py - dy * t;
+      return ex * ex + ey * ey <= limit2;
+    };
+  }
+
   outsideBounds(x: number, y: number, r: number): boolean {
     const b = this.bounds;
     if (!b) return false;
@@ -165,15 +194,21 @@ export class ObstacleGrid implements CollisionModel {
     const broken = this.broken;
     let best: Obstacle | null = null;
     let bestT = Number.POSITIVE_INFINITY;
-    this.hash.forEachNear(from.x + dx / 2, from.y + dy / 2, hypot(dx, dy) / 2 + r, (o) => {
-      if (broken.has(o)) return false;
-      const t = sweepObstacleT(from, to, r, o);
-      if (t !== null && t < bestT) {
-        bestT = t;
-        best = o;
-      }
-      return false;
-    });
+    this.hash.forEachNear(
+      from.x + dx / 2,
+      from.y + dy / 2,
+      hypot(dx, dy) / 2 + r,
+      (o) => {
+        if (broken.has(o)) return false;
+        const t = sweepObstacleT(from, to, r, o);
+        if (t !== null && t < bestT) {
+          bestT = t;
+          best = o;
+        }
+        return false;
+      },
+      this.nearPath(from, dx, dy, r),
+    );
     if (this.bounds && this.outsideBounds(to.x, to.y, r)) {
       let t = 0;
       if (!this.outsideBounds(from.x, from.y, r)) {

@@ -54,8 +54,16 @@ export class SpatialHash<T extends Placed> {
   /**
    * Visits every item whose cell lies in the range covering the square of half-size
    * r + maxRadius around (x, y), in visiting order; a visit returning true stops the walk.
+   * `keepCell` may pass over cells the caller knows hold nothing for it (a sweep, the cells far
+   * from its path): the others are visited in the same order.
    */
-  forEachNear(x: number, y: number, r: number, visit: (item: T) => boolean | undefined): void {
+  forEachNear(
+    x: number,
+    y: number,
+    r: number,
+    visit: (item: T) => boolean | undefined,
+    keepCell?: (cx: number, cy: number) => boolean,
+  ): void {
     const reach = r + this.maxRadius;
     const size = this.cellSize;
     const cx0 = Math.floor((x - reach) / size);
@@ -70,12 +78,14 @@ export class SpatialHash<T extends Placed> {
       // cheaper than probing every empty cell, and never loops forever.
       for (const bucket of this.orderedBuckets()) {
         if (bucket.cy < cy0 || bucket.cy > cy1 || bucket.cx < cx0 || bucket.cx > cx1) continue;
+        if (keepCell && !keepCell(bucket.cx, bucket.cy)) continue;
         for (const item of bucket.items) if (visit(item) === true) return;
       }
       return;
     }
     for (let cy = cy0; cy <= cy1; cy++) {
       for (let cx = cx0; cx <= cx1; cx++) {
+        if (keepCell && !keepCell(cx, cy)) continue;
         const bucket = this.buckets.get(cx * 65536 + cy);
         if (!bucket) continue;
         for (const item of bucket.items) if (visit(item) === true) return;

@@ -79,13 +79,18 @@ export class Grid {
   private generation = 0;
   private readonly queue = new PriorityQueue();
 
-  constructor(map: GridSource, tuning: GridTuning = gridTuning) {
+  /** `built`: the free cells of this very map and tuning, worked out elsewhere (a map build thread). */
+  constructor(map: GridSource, tuning: GridTuning = gridTuning, built?: Uint8Array) {
     const cell = tuning.cellPx;
     const { width, height } = map.world;
     this.cell = cell;
     this.cols = Math.max(1, Math.ceil(width / cell));
     this.rows = Math.max(1, Math.ceil(height / cell));
     this.maxExpand = tuning.maxExpand;
+    if (built?.length === this.cols * this.rows) {
+      this.free = built;
+      return;
+    }
     const clearance = tuning.clearanceFactor * PlayerConstants.radius;
     const free = new Uint8Array(this.cols * this.rows);
     for (let row = 0; row < this.rows; row++) {

@@ -1,13 +1,17 @@
 /**
  * The map worker thread: it answers each request {id, seed, perTeam} with the layout that the
  * shared generator computes for the pair ({id, layout}), each request {id, params} with the
- * whole map of those parameters and its class marks ({id, map, classes}), or with {id, error}.
- * It keeps no cache of its own; the room thread caches what it receives.
+ * whole map of those parameters, its class marks and its bots' walk grid ({id, map, classes,
+ * walk}), or with {id, error}.
+ * An attack/defend map's request may carry its layout ({id, params, layout}), found by the room
+ * thread already, so the thread does not search it again; otherwise it keeps no cache of its own.
  */
 import { parentPort } from "node:worker_threads";
-import { searchAttackLayout } from "@kiv/shared/mapgen/attack/attackLayout";
+import { searchAttackLayout, storeAttackLayout } from "@kiv/shared/mapgen/attack/attackLayout";
+import type { AttackLayout } from "@kiv/shared/mapgen/attack/attackTypes";
 import { MapGenerator } from "@kiv/shared/mapgen/mapGenerator";
 import type { MapParams } from "@kiv/shared/mapgen/mapTypes";
+import { Grid } from "../bots/walkGrid";
 import { markClasses } from "./mapTransfer";
 
 interface LayoutRequest {
@@ -24,20 +28,37 @@ function readRequest(value: unknown): LayoutRequest | null {
   return { id, seed, perTeam };
 }
 
-function readMapRequest(value: unknown): { id: number; params: MapParams } | null {
+interface MapRequest {
+  readonly id: number;
+  readonly params: MapParams;
+  readonly layout: AttackLayout | null;
+}
+
+function readMapRequest(value: unknown): MapRequest | null {
   if (value === null || typeof value !== "object") return null;
-  const { id, params } = value as Record<string, unknown>;
+  const { id, params, layout } = value as Record<string, unknown>;
   if (typeof id !== "number" || params === null || typeof params !== "object") return null;
   const seed = (params as { seed?: unknown }).seed;
-  return typeof seed === "number" && Number.isFinite(seed) ? { id, params: params as MapParams } : null;
+  if (typeof seed !== "number" || !Number.isFinite(seed)) return null;
+  const valid =
+    layout !== null &&
+    typeof layout === "object" &&
+    typeof (layout as { valid?: unknown }).valid === "boolean";
+  return { id, params: params as MapParams, layout: valid ? (layout as AttackLayout) : null };
 }
 
 parentPort?.on("message", (message: unknown) => {
   const build = readMapRequest(message);
   if (build) {
     try {
+      const perTeam = build.params.attack?.perTeam;
+      if (build.layout && perTeam !== undefined) storeAttackLayout(build.params.seed, perTeam, build.layout);
       const map = MapGenerator.generate(build.params);
-      parentPort?.postMessage({ id: build.id, map, classes: markClasses(map) });
+      // The bots' walk grid of the map comes along, so its first match tick need not build it.
+      const walk = new Grid(map).free;
+      parentPort?.postMessage({ id: build.id, map, classes: markClasses(map), walk }, [
+        walk.buffer as ArrayBuffer,
+      ]);
     } catch (err) {
       parentPort?.postMessage({ id: build.id, error: err instanceof Error ? err.message : String(err) });
     }

@@ -79,11 +79,16 @@ const workerBoot = [
   "loaded.catch((err) => setImmediate(() => { throw err; }));",
 ].join("\n");
 
+/** A thread running the module of that name beside this one (given without its ending). */
+export function startModuleWorker(name: string): Worker {
+  const here = import.meta.url;
+  const file = `./${name}${here.endsWith(".ts") ? ".ts" : ".js"}`;
+  return new Worker(workerBoot, { eval: true, workerData: { entry: new URL(file, here).href } });
+}
+
 /** A thread of the map worker module, which answers layout and whole-map requests. */
 export function startLayoutWorker(): LayoutWorker {
-  const here = import.meta.url;
-  const file = here.endsWith(".ts") ? "./attackMapWorker.ts" : "./attackMapWorker.js";
-  return new Worker(workerBoot, { eval: true, workerData: { entry: new URL(file, here).href } });
+  return startModuleWorker("attackMapWorker");
 }
 
 function isLayout(value: unknown): value is AttackLayout {

@@ -17,6 +17,7 @@ import { ReportLedger, reportLedgerFile } from "../storage/reportLedger";
 import { ServerConfig } from "../storage/serverConfig";
 import { type ServerEnv, serverEnv } from "../storage/serverEnv";
 import { serverFacilities } from "../storage/serverFacilities";
+import { threadTrainer } from "./adaptiveTrainer";
 import type { ApiLimitTable } from "./api/apiLimits";
 import { AttackMapPool } from "./attackMapWorkers";
 import { type BanLookup, storeBans } from "./banLookup";
@@ -67,7 +68,10 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
   ServerVersion.set(options.version);
   const limits = options.serverEnv ?? serverEnv;
   const admission = options.admission ?? processAdmission;
-  const stores = options.dataDir === undefined ? null : new DataDir(options.dataDir, { staff: limits });
+  const stores =
+    options.dataDir === undefined
+      ? null
+      : new DataDir(options.dataDir, { staff: limits, adaptiveTrainer: threadTrainer });
   const accounts = stores?.stores.accounts ?? null;
   const bans = options.bans ?? storeBans(() => accounts?.());
   const replays = options.dataDir === undefined ? null : new ReplayStore(join(options.dataDir, "replays"));

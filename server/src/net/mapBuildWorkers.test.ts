@@ -1,9 +1,12 @@
 import { EventEmitter } from "node:events";
 import { isDeepStrictEqual } from "node:util";
+import { searchAttackLayout, storeAttackLayout } from "@kiv/shared/mapgen/attack/attackLayout";
 import { MapGenerator } from "@kiv/shared/mapgen/mapGenerator";
 import { mapHash } from "@kiv/shared/mapgen/mapHash";
 import { normalizeRoomSettings } from "@kiv/shared/modes/normalizeRoomSettings";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { walkGridOf } from "../bots/gridHolder";
+import { Grid } from "../bots/walkGrid";
 import { MatchLifecycle } from "../room/matchLifecycle";
 import { mapParamsFor } from "../sim/mapParams";
 import { Sim } from "../sim/sim";
@@ -65,18 +68,59 @@ describe("MapBuildPool", () => {
     await wait;
     const built = pool.take(params);
     expect(built).not.toBeNull();
-    expect(mapHash(built!)).toBe(mapHash(MapGenerator.generate(params)));
+    const loop = MapGenerator.generate(params);
+    expect(mapHash(built!)).toBe(mapHash(loop));
+    // The bots' walk grid came along with it, the very cells the loop would work out.
+    const walk = walkGridOf(built!);
+    expect(walk.free).toEqual(new Grid(loop).free);
+    expect(walk.path({ x: 1000, y: 1000 }, { x: 2400, y: 1800 })).toEqual(
+      new Grid(loop).path({ x: 1000, y: 1000 }, { x: 2400, y: 1800 }),
+    );
     expect(pool.take(params)).toBeNull();
   }, 30_000);
 
-  it("leaves attack/defend maps to their layout wait and small plain maps to the loop", () => {
-    const pool = new MapBuildPool({ size: 1, createWorker: () => new SilentWorker() });
+  it("leaves small plain maps to the loop and sends attack/defend maps to a thread with their layout", async () => {
+    const worker = new SilentWorker();
+    const found = searchAttackLayout(31, 2);
+    const ensured: number[] = [];
+    const pool = new MapBuildPool({
+      size: 1,
+      createWorker: () => worker,
+      attackLayouts: () => ({
+        ensure: async (seed, perTeam) => {
+          ensured.push(seed);
+          storeAttackLayout(seed, perTeam, found);
+          return found;
+        },
+      }),
+    });
     pools.push(pool);
-    const raid = normalizeRoomSettings({ gameMode: "attackDefend" }, "friends");
-    expect(pool.wait(raid, 1)).toBeNull();
+    const raid = normalizeRoomSettings({ gameMode: "attackDefend", playersPerTeam: 2 }, "friends");
     expect(pool.wait(duel, 1)).toBeNull();
     expect(pool.wait(royale, 1)).not.toBeNull();
+    const waiting = pool.wait(raid, 31);
+    expect(pool.wait(raid, 31)).toBe(waiting);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(ensured).toEqual([31]);
+    const sent = worker.posted[1] as { id: number; params: { attack?: unknown }; layout?: unknown };
+    expect(sent.params).toEqual(mapParamsFor(raid, 31));
+    expect(sent.params.attack).toEqual({ perTeam: 2 });
+    expect(sent.layout).toBe(found);
+    worker.emit("message", { id: sent.id, error: "x" });
+    await waiting;
   });
+
+  it("builds an attack/defend map in a real thread equal to the loop's, its layout carried over", async () => {
+    const pool = new MapBuildPool({ size: 1, attackLayouts: () => null });
+    pools.push(pool);
+    const raid = normalizeRoomSettings({ gameMode: "attackDefend", playersPerTeam: 3 }, "friends");
+    const params = mapParamsFor(raid, 4711);
+    storeAttackLayout(4711, 3, searchAttackLayout(4711, 3));
+    await pool.wait(raid, 4711);
+    const built = pool.take(params);
+    expect(built).not.toBeNull();
+    expect(mapHash(built!)).toBe(mapHash(MapGenerator.generate(params)));
+  }, 30_000);
 
   it("answers a failed build or a dead worker so the loop builds the map, with a log line", async () => {
     const workers: SilentWorker[] = [];

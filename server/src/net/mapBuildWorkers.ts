@@ -8,23 +8,33 @@
  *
  * One pool per process: the server's start-up installs it with one thread, and more start as
  * builds come, up to the configured size; the page's local room never has one.
- * Attack/defend maps keep their own layout pool and wait.
+ * An attack/defend map first waits for its layout from the layout pool, then goes to a build
+ * thread with that layout, so neither the layout search nor the map is made in the loop.
  */
+import { attackLayout, attackLayoutCached } from "@kiv/shared/mapgen/attack/attackLayout";
+import type { AttackLayout } from "@kiv/shared/mapgen/attack/attackTypes";
 import type { GeneratedMap, MapParams } from "@kiv/shared/mapgen/mapTypes";
 import type { RoomSettings } from "@kiv/shared/modes/roomSettings";
+import { keepWalkGrid } from "../bots/gridHolder";
 import { mapParamsFor } from "../sim/mapParams";
 import type { MapBuildSource } from "../sim/sim";
-import { type LayoutWorker, startLayoutWorker } from "./attackMapWorkers";
+import { AttackMapPool, type LayoutWorker, startLayoutWorker } from "./attackMapWorkers";
 import { type ClassMarks, restoreClasses } from "./mapTransfer";
 
 /** Built maps kept for rooms that have not taken theirs yet. */
 const keptMaps = 16;
+
+/** Where attack/defend layouts come from off the loop (the process's layout pool by default). */
+export interface AttackLayouts {
+  ensure(seed: number, perTeam: number): Promise<AttackLayout>;
+}
 
 export interface MapBuildPoolOptions {
   /** Worker threads (at least one). */
   readonly size: number;
   readonly createWorker?: () => LayoutWorker;
   readonly log?: (line: string) => void;
+  readonly attackLayouts?: () => AttackLayouts | null;
 }
 
 interface Slot {
@@ -58,6 +68,9 @@ export class MapBuildPool implements MapBuildSource {
   private readonly pending = new Map<number, Pending>();
   private readonly log: (line: string) => void;
   private readonly create: () => LayoutWorker;
+  private readonly attackLayouts: () => AttackLayouts | null;
+  /** Attack/defend builds waiting for their layout first, by key of the parameters with it. */
+  private readonly raids = new Map<string, Promise<void>>();
   /** Most threads; each starts with the first build that finds the others busy. */
   private readonly size: number;
   private nextId = 1;
@@ -75,6 +88,7 @@ export class MapBuildPool implements MapBuildSource {
   constructor(options: MapBuildPoolOptions) {
     this.log = options.log ?? ((line) => console.warn(line));
     this.create = options.createWorker ?? startLayoutWorker;
+    this.attackLayouts = options.attackLayouts ?? (() => AttackMapPool.active());
     this.size = Math.max(1, options.size);
     // The first thread boots with the server, so the first large map does not wait for it.
     this.start();
@@ -85,8 +99,9 @@ export class MapBuildPool implements MapBuildSource {
    * a few milliseconds (small worlds at their plain scale) and for maps that wait elsewhere.
    */
   paramsFor(settings: RoomSettings, seed: number): MapParams | null {
-    if (settings.gameMode === "attackDefend") return null;
     const params = mapParamsFor(settings, seed);
+    // An attack/defend map (its layout, its cell grid) costs the loop a tenth of a second at any size.
+    if (params.attack) return params;
     return params.size === "small" && (params.worldScale ?? 1) <= 1 ? null : params;
   }
 
@@ -96,11 +111,36 @@ export class MapBuildPool implements MapBuildSource {
     if (!params || this.closed) return null;
     const key = mapBuildKey(params);
     if (this.ready.has(key)) return null;
-    return this.prepare(params);
+    return params.attack ? this.prepareRaid(params, params.attack.perTeam) : this.prepare(params);
+  }
+
+  /**
+   * An attack/defend map: its layout first (cached, or searched by the layout pool), then the
+   * map built with it in a build thread. The room's own layout wait then finds the layout cached
+   * and the map ready, so it never builds a provisional map without the attack group.
+   */
+  private prepareRaid(params: MapParams, perTeam: number): Promise<void> {
+    const key = mapBuildKey(params);
+    const running = this.raids.get(key);
+    if (running) return running;
+    const seed = params.seed;
+    const layouts = attackLayoutCached(seed, perTeam) ? null : this.attackLayouts();
+    const layout: Promise<AttackLayout | null> = layouts
+      ? layouts.ensure(seed, perTeam).catch((err: unknown) => {
+          this.log(`[mapBuilds] layout da Invasão não veio; gerando no laço do servidor: ${reason(err)}`);
+          return null;
+        })
+      : // Cached (the room thread hands it over), or no layout pool: the build thread searches it.
+        Promise.resolve(attackLayoutCached(seed, perTeam) ? attackLayout(seed, perTeam) : null);
+    const job = layout
+      .then((found) => (found || !layouts ? this.prepare(params, found ?? undefined) : undefined))
+      .finally(() => this.raids.delete(key));
+    this.raids.set(key, job);
+    return job;
   }
 
   /** The map of the parameters, off the loop; resolves when `take` can hand it over or the loop must build it. */
-  prepare(params: MapParams): Promise<void> {
+  prepare(params: MapParams, layout?: AttackLayout): Promise<void> {
     const key = mapBuildKey(params);
     if (this.ready.has(key)) return Promise.resolve();
     const running = this.building.get(key);
@@ -112,7 +152,7 @@ export class MapBuildPool implements MapBuildSource {
       this.pending.set(id, { slot, key, resolve });
       slot.busy++;
       try {
-        slot.worker.postMessage({ id, params });
+        slot.worker.postMessage(layout ? { id, params, layout } : { id, params });
       } catch (err) {
         this.fail(slot, err);
       }
@@ -163,7 +203,7 @@ export class MapBuildPool implements MapBuildSource {
 
   private answer(message: unknown): void {
     if (message === null || typeof message !== "object") return;
-    const { id, map, classes, error } = message as Record<string, unknown>;
+    const { id, map, classes, walk, error } = message as Record<string, unknown>;
     if (typeof id !== "number") return;
     const request = this.pending.get(id);
     if (!request) return;
@@ -171,7 +211,9 @@ export class MapBuildPool implements MapBuildSource {
     request.slot.busy--;
     if (map !== null && typeof map === "object" && Array.isArray(classes)) {
       try {
-        this.keep(request.key, restoreClasses(map, classes as ClassMarks));
+        const built = restoreClasses(map, classes as ClassMarks);
+        if (walk instanceof Uint8Array) keepWalkGrid(built, walk);
+        this.keep(request.key, built);
       } catch (err) {
         this.log(`[mapBuilds] mapa recebido inválido; gerando no laço do servidor: ${reason(err)}`);
       }

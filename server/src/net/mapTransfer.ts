@@ -27,8 +27,11 @@ const plainProtos = new Set<unknown>([Object.prototype, Array.prototype, Map.pro
 /** [visit index, class name] of each class instance met by the walk. */
 export type ClassMarks = readonly (readonly [number, string])[];
 
-/** Every object reachable from `root`, each once, depth first in key, entry and element order. */
-function walk(root: unknown, visit: (value: object, index: number) => void): void {
+/**
+ * Every object reachable from `root`, each once, depth first in key, entry and element order;
+ * a visit answering true ends the walk there.
+ */
+function walk(root: unknown, visit: (value: object, index: number) => boolean | undefined): void {
   const seen = new Set<object>();
   const stack: unknown[] = [root];
   let index = 0;
@@ -37,7 +40,7 @@ function walk(root: unknown, visit: (value: object, index: number) => void): voi
     if (value === null || typeof value !== "object" || seen.has(value)) continue;
     seen.add(value);
     if (ArrayBuffer.isView(value)) continue;
-    visit(value, index++);
+    if (visit(value, index++) === true) return;
     const children: unknown[] = [];
     if (value instanceof Map) for (const [k, v] of value) children.push(k, v);
     else if (value instanceof Set) for (const v of value) children.push(v);
@@ -59,12 +62,16 @@ export function markClasses(map: GeneratedMap): ClassMarks {
   return marks;
 }
 
-/** The cloned map with its classes given back, in place. */
+/** The cloned map with its classes given back, in place; the walk ends at the last marked object. */
 export function restoreClasses(clone: unknown, marks: ClassMarks): GeneratedMap {
   const wanted = new Map(marks.map(([index, name]) => [index, mapClasses.get(name)]));
+  let left = wanted.size;
+  if (left === 0) return clone as GeneratedMap;
   walk(clone, (value, index) => {
+    if (!wanted.has(index)) return false;
     const proto = wanted.get(index);
     if (proto) Object.setPrototypeOf(value, proto);
+    return --left === 0;
   });
   return clone as GeneratedMap;
 }

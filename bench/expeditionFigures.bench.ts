@@ -1,0 +1,74 @@
+/**
+ * A whole expedition (the long battle royale on the large map) of one human and eight hard
+ * bots, played in-process with every system of the list: the room's tick cost, the bytes of
+ * the human's snapshots on the wire (per-message deflate as the server sends them: mean and
+ * largest tick over the whole match) and the match-end highlight as that viewer receives it.
+ * Figures only.
+ */
+import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
+import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
+import { longRoyaleOfHardBots, openBotRoom, stepBotRoom } from "./botRooms";
+import { DeflateStream, WireNet } from "./wireMeasure";
+
+export const suite = "expeditionFigures";
+
+/** The match is cut here should it run longer (20 minutes of play). */
+const maxTicks = Number(process.env.KIV_BENCH_EXPEDITION_TICKS ?? 24_000);
+const deflateLevel = 1;
+
+const quantile = (values: readonly number[], q: number) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted.length === 0 ? 0 : sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]!;
+};
+const mean = (values: readonly number[]) => values.reduce((s, n) => s + n, 0) / Math.max(1, values.length);
+
+export async function report(): Promise<readonly string[]> {
+  const quiet = console.warn;
+  console.warn = () => {};
+  try {
+    const net = new WireNet();
+    const room = openBotRoom(longRoyaleOfHardBots, net);
+    net.viewers = [...room.sim.players.values()].filter((p) => !p.bot).map((p) => p.id);
+    const viewer = net.viewers[0]!;
+    const stream = new DeflateStream(deflateLevel);
+    const tickUs: number[] = [];
+    const snapWire: number[] = [];
+    let highlight = { raw: 0, wire: 0 };
+    let ticks = 0;
+    while (ticks < maxTicks && room.sim.phase === "playing") {
+      net.sent = [];
+      const t0 = performance.now();
+      stepBotRoom(room);
+      tickUs.push((performance.now() - t0) * 1000);
+      net.encoded.clear();
+      ticks++;
+      for (const m of net.sent) {
+        if (m.viewer !== viewer) continue;
+        const size = stream.size(m.bytes);
+        if (m.type === roomProtocol.snap) snapWire.push(size);
+      }
+    }
+    const ended = room.sim.phase !== "playing";
+    if (!ended) room.sim.endTick = room.sim.tick + 1;
+    // The end tick and the ones after it, where the highlight is cut and sent.
+    for (let i = 0; i < 30; i++) {
+      net.sent = [];
+      stepBotRoom(room);
+      net.encoded.clear();
+      for (const m of net.sent) {
+        if (m.viewer !== viewer) continue;
+        const size = stream.size(m.bytes);
+        if (m.type === roomProtocolExtras.matchHighlight) highlight = { raw: m.bytes.length, wire: size };
+      }
+    }
+    const kb = (n: number) => (n / 1024).toFixed(2);
+    return [
+      `${suite} | ${ticks} ticks (${ended ? "the match ended" : "cut at the tick limit"}), ${room.sim.monsters.length} monsters at the end`,
+      `${suite} | tick µs: median ${quantile(tickUs, 0.5).toFixed(0)}, mean ${mean(tickUs).toFixed(0)}, p99 ${quantile(tickUs, 0.99).toFixed(0)}`,
+      `${suite} | snapshot KB per viewer per tick on the wire: mean ${kb(mean(snapWire))}, p90 ${kb(quantile(snapWire, 0.9))}, max ${kb(Math.max(0, ...snapWire))}; ticks over 3 KB: ${snapWire.filter((n) => n > 3072).length}`,
+      `${suite} | match-end highlight: ${highlight.raw === 0 ? "none (no clip this match)" : `${kb(highlight.raw)} KB encoded, ${kb(highlight.wire)} KB on the wire`}`,
+    ];
+  } finally {
+    console.warn = quiet;
+  }
+}

@@ -1,0 +1,102 @@
+/**
+ * The longest stall of the server loop while six large-map rooms open and start their matches
+ * beside a room already playing, on the real server with its map threads and a data folder (so
+ * the bot stores write their files): the gaps of a 5 ms timer in the server's own process, and
+ * the longest gap between two snapshots of the playing room. Figures only.
+ */
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
+import { startGameServer } from "../server/src/net/gameServer";
+import {
+  delay,
+  joinMatch,
+  loopbackAdmission,
+  type MatchClient,
+} from "../server/src/net/testing/matchClients";
+import { ServerEnv } from "../server/src/storage/serverEnv";
+
+export const suite = "roomOpenStall";
+
+/** The six rooms opened together: large expeditions, royales and attack/defend maps, with bots. */
+const openings: readonly Record<string, unknown>[] = [
+  { gameMode: "battleRoyale", mode: "long", mapSize: "large", teams: 3, playersPerTeam: 3 },
+  { gameMode: "battleRoyale", mode: "long", mapSize: "large", teams: 9, playersPerTeam: 1 },
+  { gameMode: "royale", mapSize: "large", teams: 9, playersPerTeam: 1 },
+  { gameMode: "attackDefend", mapSize: "large", teams: 2, playersPerTeam: 4 },
+  { gameMode: "attackDefend", mapSize: "large", teams: 2, playersPerTeam: 3 },
+  { gameMode: "battleRoyale", mode: "long", mapSize: "large", teams: 3, playersPerTeam: 3 },
+];
+
+function longestGap(times: readonly number[]): number {
+  let most = 0;
+  for (let i = 1; i < times.length; i++) most = Math.max(most, times[i]! - times[i - 1]!);
+  return most;
+}
+
+/** A 5 ms timer's turns: the loop was stalled for the longest gap between two of them. */
+function loopWatch(): { stop(): number[] } {
+  const turns: number[] = [performance.now()];
+  const timer = setInterval(() => turns.push(performance.now()), 5);
+  return {
+    stop() {
+      clearInterval(timer);
+      return turns;
+    },
+  };
+}
+
+async function openAndStart(port: number, settings: Record<string, unknown>): Promise<MatchClient> {
+  const client = await joinMatch(port, { how: "create", options: { private: true, settings } });
+  client.send(roomProtocol.lobbyReady, { ready: true });
+  client.send(roomProtocol.lobbyStart);
+  await client.seen((m) => m.type === roomProtocol.snap, 60_000);
+  return client;
+}
+
+export async function report(): Promise<readonly string[]> {
+  const quiet = console.warn;
+  const quietLog = console.log;
+  console.warn = () => {};
+  const dir = mkdtempSync(join(tmpdir(), "kiv-stall-"));
+  const server = await startGameServer({
+    port: 0,
+    host: "127.0.0.1",
+    clientDist: "/nonexistent",
+    version: "bench",
+    dataDir: dir,
+    admission: loopbackAdmission(),
+    serverEnv: new ServerEnv(() => ({ KIV_MAP_WORKERS: "2" })),
+  });
+  const clients: MatchClient[] = [];
+  try {
+    console.log = () => {};
+    const playing = await openAndStart(server.port, { gameMode: "deathmatch", teams: 2, playersPerTeam: 2 });
+    clients.push(playing);
+    const arrivals: number[] = [];
+    playing.room.onMessage(roomProtocol.snap, () => arrivals.push(performance.now()));
+    while (arrivals.length < 20) await delay(50);
+    // Warm the worker threads and the code paths once, so the figure is the rooms', not the boot's.
+    clients.push(await openAndStart(server.port, openings[0]!));
+    await delay(500);
+    const watch = loopWatch();
+    const from = performance.now();
+    clients.push(...(await Promise.all(openings.map((s) => openAndStart(server.port, s)))));
+    await delay(1000);
+    const to = performance.now();
+    const turns = watch.stop();
+    console.log = quietLog;
+    const during = arrivals.filter((t) => t >= from && t <= to);
+    return [
+      `six large rooms opened and started in ${(to - from - 1000).toFixed(0)} ms`,
+      `longest loop gap: ${longestGap(turns).toFixed(1)} ms; longest gap between two snapshots of the playing room: ${longestGap(during).toFixed(1)} ms`,
+    ];
+  } finally {
+    console.log = quietLog;
+    for (const c of clients) await c.room.leave().catch(() => {});
+    await server.close();
+    rmSync(dir, { recursive: true, force: true });
+    console.warn = quiet;
+  }
+}

@@ -1,0 +1,137 @@
+/**
+ * How many expedition rooms of one human and eight bots one core holds on the live server: the
+ * server runs as its own process (pinned to one core with `taskset` where the machine has it),
+ * rooms are opened one by one, each played by a network client, and after each room a 20 s
+ * window measures the gaps between the snapshots every client receives. The figure is the most
+ * rooms whose p99 gap stayed within 100 ms. The run is bounded by a room limit. Figures only.
+ */
+import { type ChildProcess, spawn, spawnSync } from "node:child_process";
+import { mkdtempSync, rmSync } from "node:fs";
+import { availableParallelism, tmpdir } from "node:os";
+import { join } from "node:path";
+import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
+import { delay, joinMatch, type MatchClient } from "../server/src/net/testing/matchClients";
+
+export const suite = "roomsPerCore";
+
+const root = join(import.meta.dirname, "..");
+const windowMs = Number(process.env.KIV_BENCH_WINDOW_MS ?? 20_000);
+const firstRooms = Number(process.env.KIV_BENCH_FIRST_ROOMS ?? 2);
+const maxRooms = Number(process.env.KIV_BENCH_MAX_ROOMS ?? 16);
+const gapLimitMs = 100;
+
+const expedition = Object.freeze({
+  gameMode: "battleRoyale",
+  mode: "long",
+  mapSize: "large",
+  teams: 3,
+  playersPerTeam: 3,
+  bots: 8,
+});
+
+/** The core the server is pinned to: the last one (`KIV_BENCH_CORE` chooses another). */
+const core = process.env.KIV_BENCH_CORE ?? String(Math.max(0, availableParallelism() - 1));
+
+function pinned(): string[] {
+  const probe = spawnSync("taskset", ["-c", core, "true"]);
+  return probe.status === 0 ? ["taskset", "-c", core] : [];
+}
+
+async function startServer(
+  dataDir: string,
+  pin: readonly string[],
+): Promise<{ child: ChildProcess; port: number; output: string[] }> {
+  const command = [...pin, process.execPath, "--import", "tsx", "server/src/main.ts"];
+  const child = spawn(command[0]!, command.slice(1), {
+    cwd: root,
+    env: {
+      ...process.env,
+      HOST: "127.0.0.1",
+      PORT: "0",
+      KIV_DATA_DIR: dataDir,
+      KIV_MAX_CONN_PER_IP: "1000",
+      KIV_GUEST_ROOMS_PER_HOUR: "1000",
+      KIV_MAX_ROOMS: "1000",
+    },
+    stdio: ["ignore", "pipe", "pipe"],
+  });
+  const out: string[] = [];
+  const port = await new Promise<number>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`o servidor não subiu:\n${out.join("")}`)), 60_000);
+    const onData = (chunk: Buffer) => {
+      out.push(chunk.toString());
+      const match = /http:\/\/[^\s:]+:(\d+)/.exec(chunk.toString());
+      if (match) {
+        clearTimeout(timer);
+        resolve(Number(match[1]));
+      }
+    };
+    child.stdout?.on("data", onData);
+    child.stderr?.on("data", onData);
+    child.once("exit", (code) => reject(new Error(`o servidor saiu (${code}):\n${out.join("")}`)));
+  });
+  return { child, port, output: out };
+}
+
+interface Watched {
+  readonly client: MatchClient;
+  readonly arrivals: number[];
+}
+
+async function openRoom(port: number): Promise<Watched> {
+  const client = await joinMatch(port, { how: "create", options: { private: true, settings: expedition } });
+  client.send(roomProtocol.lobbyReady, { ready: true });
+  client.send(roomProtocol.lobbyStart);
+  await client.seen((m) => m.type === roomProtocol.snap, 180_000);
+  // A handler of its own takes the snapshots from the client's catch-all from here on.
+  const arrivals: number[] = [];
+  client.room.onMessage(roomProtocol.snap, () => arrivals.push(performance.now()));
+  return { client, arrivals };
+}
+
+/** The p99 of the gaps between two snapshots of one client, over every client, inside the window. */
+function p99Gap(rooms: readonly Watched[], from: number, to: number): number {
+  const gaps: number[] = [];
+  for (const { arrivals } of rooms) {
+    const inside = arrivals.filter((t) => t >= from && t <= to);
+    for (let i = 1; i < inside.length; i++) gaps.push(inside[i]! - inside[i - 1]!);
+  }
+  gaps.sort((a, b) => a - b);
+  return gaps.length === 0
+    ? Number.POSITIVE_INFINITY
+    : gaps[Math.min(gaps.length - 1, Math.floor(0.99 * gaps.length))]!;
+}
+
+export async function report(): Promise<readonly string[]> {
+  const dataDir = mkdtempSync(join(tmpdir(), "kiv-rooms-"));
+  const pin = pinned();
+  const { child, port, output } = await startServer(dataDir, pin);
+  const rooms: Watched[] = [];
+  const lines: string[] = [];
+  let held = 0;
+  try {
+    while (rooms.length < maxRooms) {
+      const adding = rooms.length === 0 ? firstRooms : 1;
+      rooms.push(...(await Promise.all(Array.from({ length: adding }, () => openRoom(port)))));
+      const from = performance.now();
+      await delay(windowMs);
+      const gap = p99Gap(rooms, from, performance.now());
+      lines.push(`${suite} | ${rooms.length} rooms: p99 snapshot gap ${gap.toFixed(1)} ms`);
+      if (gap > gapLimitMs) break;
+      held = rooms.length;
+    }
+    lines.push(
+      `${suite} | expedition rooms of 1 human + 8 bots per core with p99 gap ≤ ${gapLimitMs} ms: ${held}${held === maxRooms ? " (the run's room limit)" : ""}; server ${pin.length > 0 ? `pinned to core ${core}` : "not pinned (no taskset)"}, ${windowMs / 1000} s windows`,
+    );
+    return lines;
+  } catch (err) {
+    throw new Error(
+      `${err instanceof Error ? err.message : String(err)}\nservidor:\n${output.join("").slice(-3000)}`,
+    );
+  } finally {
+    for (const { client } of rooms) await client.room.leave().catch(() => {});
+    child.kill("SIGTERM");
+    await new Promise((resolve) => child.once("exit", resolve));
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}

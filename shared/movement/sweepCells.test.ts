@@ -1,0 +1,42 @@
+import { describe, expect, it } from "vitest";
+import { MapGenerator } from "../mapgen/mapGenerator";
+import type { ObstacleGrid } from "./obstacleGrid";
+import { Rng } from "./rng";
+
+/** The grid's sweeps with every cell of the square around the segment visited, as before the path cut. */
+function widest(grid: ObstacleGrid): ObstacleGrid {
+  const plain = Object.create(grid) as ObstacleGrid;
+  (plain as unknown as { nearPath: () => undefined }).nearPath = () => undefined;
+  return plain;
+}
+
+describe("sweeps over the cells near their path", () => {
+  it.each([
+    ["expedition, large", { seed: 4242, biomes: ["forest", "desert", "ice"], size: "large" }],
+    ["royale arena", { seed: 77, biomes: ["volcano", "swamp"], size: "medium", arena: { scale: 1.6 } }],
+  ] as const)(
+    "hit the very obstacle at the very time of a sweep over the whole square: %s",
+    (_label, params) => {
+      const map = MapGenerator.generate(params as never);
+      const grid = map.collision;
+      const plain = widest(grid);
+      const rng = new Rng(9);
+      const { width, height } = map.world;
+      let hits = 0;
+      for (let i = 0; i < 3000; i++) {
+        const from = { x: rng.next() * width, y: rng.next() * height };
+        const reach = i % 3 === 0 ? 4000 : 900;
+        const to = { x: from.x + (rng.next() - 0.5) * reach, y: from.y + (rng.next() - 0.5) * reach };
+        const r = [4, 18.9, 30][i % 3]!;
+        const cut = grid.sweepCircle(from, to, r);
+        const whole = plain.sweepCircle(from, to, r);
+        if (whole) hits++;
+        // The arena bound's stand-in stone is made afresh by each sweep; map obstacles are the same object.
+        if (whole && !grid.obstacles.includes(whole.obstacle)) expect(cut?.obstacle).toEqual(whole.obstacle);
+        else expect(cut?.obstacle).toBe(whole?.obstacle);
+        expect(cut?.t).toBe(whole?.t);
+      }
+      expect(hits).toBeGreaterThan(300);
+    },
+  );
+});
