@@ -5,12 +5,9 @@
 import { join } from "node:path";
 import { isRecord } from "@kiv/shared/base/outsideInput";
 import { GemShopRules } from "@kiv/shared/catalogue/shop";
-import { FairBallot } from "../fair/fairBallot";
 import type { DataDir } from "../storage/dataDir";
-import { JsonFile } from "../storage/jsonFile";
 import { JsonlFile } from "../storage/jsonlFile";
 import { GemCreditLedger } from "../storage/ratingLedgers";
-import { ServerConfig } from "../storage/serverConfig";
 import { eloRules } from "../stores/eloRules";
 import { AgencyOffice } from "./agency/agencyOffice";
 import type { StaffStores } from "./api/staffApi";
@@ -36,13 +33,8 @@ export function staffStoresIn(data: DataDir): StaffStores {
     botElo: data.botElo,
     feedback: data.feedbackStore,
     events: data.gameLog,
-    fair: lazy(
-      () =>
-        new FairBallot({
-          schedule: new JsonFile(data.dataPath(ServerConfig.data.fairFile)),
-          votes: new JsonFile(data.dataPath(ServerConfig.data.fairVotesFile)),
-        }),
-    ),
+    // The rooms grant their votes over this same ballot.
+    fair: data.fairBallot,
     eloChanges: lazy(() => new JsonlFile(data.dataPath(eloRules.changesFile), isRatingChangeLine)),
     gemCredits: lazy(() => new GemCreditLedger(data.dataPath(GemShopRules.manualCredit.ledgerFile))),
     agency: lazy(() => new AgencyOffice(join(data.dir, agencyFolder))),
