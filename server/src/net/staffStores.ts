@@ -1,6 +1,7 @@
 /**
  * The stores of the cups, fair and staff routes over a data directory: each made on first use
- * and shared by the process, like the directory's own stores.
+ * and shared by the process, like the directory's own stores; started cups open their match
+ * rooms on this server.
  */
 import { join } from "node:path";
 import { isRecord } from "@kiv/shared/base/outsideInput";
@@ -11,6 +12,7 @@ import { GemCreditLedger } from "../storage/ratingLedgers";
 import { eloRules } from "../stores/eloRules";
 import { AgencyOffice } from "./agency/agencyOffice";
 import type { StaffStores } from "./api/staffApi";
+import { CupRoomOpener } from "./cupRoomOpener";
 
 /** The office folder of the agency service in the data directory. */
 export const agencyFolder = "agencia";
@@ -30,6 +32,7 @@ function lazy<T>(make: () => T): () => T {
 export function staffStoresIn(data: DataDir): StaffStores {
   return {
     cups: data.cupStore,
+    cupRooms: new CupRoomOpener(data.cupStore),
     botElo: data.botElo,
     feedback: data.feedbackStore,
     events: data.gameLog,

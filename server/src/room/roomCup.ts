@@ -38,5 +38,21 @@ export function audienceLocked(sim: Sim, member: Player, seats: CupSeats | null 
   return seat === undefined || seat === null;
 }
 
+/**
+ * Seats a member who just joined a room playing a planned cup: he plays for the entry he signed
+ * up for, and whoever holds no seat in the cup watches from the audience (past its slots, as
+ * only the signed-up may play). Nothing changes outside planned cups or for a spectator.
+ */
+export function seatForCup(sim: Sim, member: Player, seats: CupSeats | null | undefined): void {
+  const plan = sim.cupPlan;
+  if (!plan || !sim.players.has(member.id)) return;
+  const seat = seats?.seatOf(plan.id, member.accountId ?? "");
+  if (typeof seat === "number" && Number.isInteger(seat) && seat >= 0 && seat < sim.settings.teams) {
+    member.team = seat;
+    return;
+  }
+  if (sim.moveToAudience(member.id)) member.dead = true;
+}
+
 /** The room's cup tracker and audience lock under their other names. */
 export { audienceLocked as isAudienceLocked, cupFor as cupTracker };

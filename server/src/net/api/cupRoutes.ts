@@ -10,7 +10,6 @@ import { cupFormats, cupModeChoices, cupSettings } from "@kiv/shared/modes/cups"
 import type { Router } from "express";
 import type { CupRooms } from "../../cups/cupRooms";
 import type { CupError, CupRecord, CupResult, CupSpec, CupStore } from "../../cups/cupStore";
-import { noCupRooms } from "../../cups/standIns/noCupRooms";
 import { type AccountContext, ownerOf } from "./accountContext";
 import { ApiError } from "./apiError";
 import { accountJson, answer } from "./apiRoute";
@@ -19,6 +18,7 @@ import { staffOf, staffRoute } from "./staffAccess";
 
 export interface CupRouteStores {
   readonly cups?: () => CupStore | null;
+  /** Opens a started cup's room; without it every start answers `room-failed`. */
   readonly cupRooms?: CupRooms;
 }
 
@@ -74,7 +74,6 @@ function readSpec(body: unknown): CupSpec {
 }
 
 export function cupRoutes(router: Router, ctx: AccountContext, stores: CupRouteStores = {}): void {
-  const rooms = stores.cupRooms ?? noCupRooms;
   const cupsOf = (): CupStore => {
     const cups = stores.cups?.();
     if (!cups) throw new ApiError("not-found");
@@ -133,7 +132,7 @@ export function cupRoutes(router: Router, ctx: AccountContext, stores: CupRouteS
           if (!cup) throw cupError("not-found");
           const refused = cups.canStart(cup);
           if (refused) throw cupError(refused);
-          const room = await rooms.open(cup);
+          const room = (await stores.cupRooms?.open(cup)) ?? null;
           if (room === null) throw cupError("room-failed");
           const started = cups.started(id, room);
           if (started.ok) ctx.log(`[kiv] campeonatos: ${actor.by} iniciou ${id} na sala ${room}`);
