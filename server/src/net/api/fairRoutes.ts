@@ -12,9 +12,9 @@ import type { Router } from "express";
 import type { FairBallotPort } from "../../fair/fairBallot";
 import type { AccountRecord } from "../../stores/accountRecord";
 import { type AccountContext, ownerOf } from "./accountContext";
+import { readBody } from "./apiBody";
 import { ApiError } from "./apiError";
 import { accountJson, answer } from "./apiRoute";
-import { bodyFields, textField } from "./bodyFields";
 import { staffRoute } from "./staffAccess";
 
 export interface FairRouteStores {
@@ -71,8 +71,8 @@ export function fairRoutes(router: Router, ctx: AccountContext, stores: FairRout
     accountJson,
     answer((req) => {
       const { account } = ownerOf(ctx, req);
-      const mode = textField(bodyFields(req.body), "mode", 40, {
-        refusal: () => new ApiError("bad-mode", {}, 400),
+      const { mode } = readBody(req.body, {
+        mode: { text: 40, refusal: () => new ApiError("bad-mode", {}, 400) },
       });
       const now = clock();
       const result = fairOf().vote(account.id, winsToday(account, now), mode, now);
@@ -83,8 +83,8 @@ export function fairRoutes(router: Router, ctx: AccountContext, stores: FairRout
   );
 
   staffRoute(router, ctx, "POST", "/fair", "staff", (actor, req) => {
-    const fields = bodyFields(req.body);
-    if (!fairOf().setSchedule(Object.hasOwn(fields, "schedule") ? fields.schedule : undefined)) {
+    const { schedule } = readBody(req.body, { schedule: "value?" });
+    if (!fairOf().setSchedule(schedule)) {
       throw new ApiError("bad-request");
     }
     ctx.log(`[kiv] feira: ${actor.by} mudou a agenda`);
