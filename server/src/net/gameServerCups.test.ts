@@ -1,8 +1,8 @@
 import { matchMaker } from "@colyseus/core";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { MatchRoom } from "./matchRoom";
-import { type AccountGameServer, signUpAccount, startAccountGameServer } from "./testing/accountGameServer";
+import { accountGameServerForFile, signUpAccount } from "./testing/accountGameServer";
 import { apiCall } from "./testing/apiClient";
 import { joinMatch, type MatchClient, patient } from "./testing/matchClients";
 
@@ -10,18 +10,7 @@ const env: Record<string, string> = {
   KIV_MAX_CONN_PER_IP: "1000",
   KIV_GUEST_ROOMS_PER_HOUR: "1000",
 };
-let running: AccountGameServer;
-
-beforeAll(async () => {
-  vi.spyOn(console, "warn").mockImplementation(() => {});
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  running = await startAccountGameServer(env);
-});
-
-afterAll(async () => {
-  await running?.close();
-  vi.restoreAllMocks();
-});
+const server = accountGameServerForFile(env);
 
 type Cup = { id: string; status: string; room?: string };
 type Lobby = {
@@ -33,15 +22,15 @@ type Lobby = {
 };
 
 const api = (method: string, path: string, token?: string, body?: unknown) =>
-  apiCall(running.base, method, path, { ...(token ? { token } : {}), ...(body ? { body } : {}) });
+  apiCall(server().base, method, path, { ...(token ? { token } : {}), ...(body ? { body } : {}) });
 
 async function enter(code: string, token: string, extra: Record<string, unknown> = {}): Promise<MatchClient> {
-  const c = await joinMatch(running.server.port, {
+  const c = await joinMatch(server().server.port, {
     how: "joinById",
     code,
     options: { name: "x", accountToken: token, ...extra },
   });
-  running.clients.push(c);
+  server().clients.push(c);
   return c;
 }
 
@@ -50,11 +39,11 @@ const cupOf = async (id: string) =>
 
 describe("a started cup's room on the game server", () => {
   it("opens for the cup's plan, seats the signed-up on their entries, locks out the others and reports its close", async () => {
-    const dev = await signUpAccount(running.base, "Dev Copa");
+    const dev = await signUpAccount(server().base, "Dev Copa");
     env.KIV_DEV_IDS = dev.id;
-    const ana = await signUpAccount(running.base, "Ana Copa");
-    const bia = await signUpAccount(running.base, "Bia Copa");
-    const caio = await signUpAccount(running.base, "Caio Fora");
+    const ana = await signUpAccount(server().base, "Ana Copa");
+    const bia = await signUpAccount(server().base, "Bia Copa");
+    const caio = await signUpAccount(server().base, "Caio Fora");
     const spec = {
       name: "Copa do Galinheiro",
       official: true,

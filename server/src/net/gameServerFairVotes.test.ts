@@ -1,33 +1,22 @@
 import { matchMaker } from "@colyseus/core";
 import { accountProtocol } from "@kiv/shared/catalogue/messages/accountProtocol";
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { MatchRoom } from "./matchRoom";
-import { type AccountGameServer, signUpAccount, startAccountGameServer } from "./testing/accountGameServer";
+import { accountGameServerForFile, signUpAccount } from "./testing/accountGameServer";
 import { apiCall } from "./testing/apiClient";
 import { joinMatch } from "./testing/matchClients";
 
 const env: Record<string, string> = { KIV_MAX_CONN_PER_IP: "1000", KIV_GUEST_ROOMS_PER_HOUR: "1000" };
-let running: AccountGameServer;
-
-beforeAll(async () => {
-  vi.spyOn(console, "warn").mockImplementation(() => {});
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  running = await startAccountGameServer(env);
-});
-
-afterAll(async () => {
-  await running?.close();
-  vi.restoreAllMocks();
-});
+const server = accountGameServerForFile(env);
 
 /** A match of the account in a room of that kind, ended by the room's own match end. */
 async function playMatch(name: string, options: Record<string, unknown>, won: boolean) {
-  const account = await signUpAccount(running.base, name);
-  const c = await joinMatch(running.server.port, {
+  const account = await signUpAccount(server().base, name);
+  const c = await joinMatch(server().server.port, {
     how: "create",
     options: { name, accountToken: account.token, ...options },
   });
-  running.clients.push(c);
+  server().clients.push(c);
   const room = matchMaker.getLocalRoomById(c.room.roomId) as MatchRoom;
   const player = room.sim.players.get(c.id)!;
   // Past the shortest match that pays.
@@ -36,7 +25,7 @@ async function playMatch(name: string, options: Record<string, unknown>, won: bo
     result: { winner: won ? player.team : player.team + 1, players: [{ id: c.id, kills: 1 }] },
   });
   const reward = await c.seen((m) => m.type === accountProtocol.accountReward);
-  const mine = await apiCall(running.base, "GET", "/fair/me", { token: account.token });
+  const mine = await apiCall(server().base, "GET", "/fair/me", { token: account.token });
   return { reward: reward.payload as Record<string, unknown>, mine: mine.json, token: account.token };
 }
 
@@ -53,11 +42,11 @@ describe("fair votes earned in the rooms", () => {
 
   it("the vote earned in play is spent on today's ballot over the API", async () => {
     const { token } = await playMatch("Ovo Eleitor", { private: true }, true);
-    const fair = await apiCall(running.base, "GET", "/fair");
+    const fair = await apiCall(server().base, "GET", "/fair");
     const mode = (fair.json.ballot as { options: string[] }).options[0]!;
-    const vote = await apiCall(running.base, "POST", "/fair/vote", { token, body: { mode } });
+    const vote = await apiCall(server().base, "POST", "/fair/vote", { token, body: { mode } });
     expect(vote.json).toMatchObject({ votes: 0, spent: { [mode]: 1 }, ballot: { tally: { [mode]: 1 } } });
-    const again = await apiCall(running.base, "POST", "/fair/vote", { token, body: { mode } });
+    const again = await apiCall(server().base, "POST", "/fair/vote", { token, body: { mode } });
     expect([again.status, again.json.error]).toEqual([409, "no-votes"]);
   });
 });
