@@ -130,6 +130,7 @@ export class RoomManager implements System {
     this.lifecycleRef = lifecycle;
     lifecycle.onLobbyOpened = () => {
       this.roster.clearReady();
+      for (const player of [...sim.players.values()]) seatForCup(sim, player, this.seats());
       this.publish();
     };
     this.listen();
