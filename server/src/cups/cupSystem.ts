@@ -194,7 +194,7 @@ export class CupSystem implements System {
 function newCup(settings: RoomSettings, plan: CupPlan | null): Tournament | null {
   const cup = cupFor(settings, plan);
   if (!cup || !plan) return cup;
-  const saved = savedFixtures((plan as { fixtures?: unknown }).fixtures, cup.entries);
+  const saved = savedFixtures(plan.fixtures, cup.entries);
   if (saved === null) {
     console.warn(
       `[kiv] a taça ${plan.id} trouxe jogos guardados inválidos; nenhuma partida da taça é montada`,

@@ -5,6 +5,7 @@ import { dayMs, ModeRotation } from "@kiv/shared/matchmaking/rotation";
 import { describe, expect, it } from "vitest";
 import { JsonFile } from "../storage/jsonFile";
 import { ballotOptions, ballotWinner, FairBallot } from "./fairBallot";
+import { fairVoteService } from "./fairVoteService";
 
 const start = ModeRotation.rotation.startUtc;
 /** Noon of rotation day 40. */
@@ -85,5 +86,28 @@ describe("FairBallot", () => {
       true,
     );
     expect(store.state(noon).schedule).toEqual({ override: closed, entries: [{ since, until: since + 1 }] });
+  });
+});
+
+describe("fairVoteService", () => {
+  it("a human's win buys a vote while today's ballot is open; bots, no ballot store and an override holding tomorrow buy none", () => {
+    const fair = new FairBallot();
+    const service = fairVoteService(
+      () => fair,
+      () => noon,
+    );
+    expect(service.earn({ id: "acc-1", bot: false })).toBe(true);
+    expect(service.earn({ id: "acc-1", bot: true })).toBe(false);
+    expect(
+      fairVoteService(
+        () => null,
+        () => noon,
+      ).earn({ id: "acc-1", bot: false }),
+    ).toBe(false);
+    const tomorrow = start + 41 * dayMs;
+    fair.setSchedule({
+      override: { since: tomorrow - 1000, until: tomorrow + dayMs, open: true, mode: "koth" },
+    });
+    expect(service.earn({ id: "acc-1", bot: false })).toBe(false);
   });
 });

@@ -246,7 +246,9 @@ export class MatchRoom extends Room {
     await activeMapBuilds()?.wait(settings, seed);
     try {
       this.open(settings, seed);
-      if (plan) this.sim.queueHumans = plan.humans;
+      if (plan?.humans !== undefined) this.sim.queueHumans = plan.humans;
+      if (plan?.cup) this.sim.cupPlan = plan.cup;
+      if (plan?.firstJoinSec !== undefined) this.resetAutoDisposeTimeout(plan.firstJoinSec);
     } catch (err) {
       // A room that never opened is never disposed: its code and its seat go back now.
       this.services.codes.release(code);

@@ -1,16 +1,22 @@
 /**
- * Match plans the queue hands to the match rooms it opens. A plan carries what only the queue
- * may decide (the humans awaited, the draft, the settings of the found match); the match room
- * is opened with the plan's id alone, which is held in this process and taken once. A page's
- * join never names a plan: the match room drops the field from outside options.
+ * Match plans the server hands to the match rooms it opens itself: the queue's found matches
+ * and the rooms of started cups. A plan carries what only the server may decide (the humans
+ * awaited, the draft, the settings of the found match, the cup played); the match room is
+ * opened with the plan's id alone, which is held in this process and taken once. A page's join
+ * never names a plan: the match room drops the field from outside options.
  */
 import type { RoomSettings } from "@kiv/shared/modes/roomSettings";
+import type { CupPlan } from "../sim/records/cupPlan";
 import { serverFacilities } from "../storage/serverFacilities";
 
 export interface QueuePlan {
   readonly settings: RoomSettings;
-  /** Humans the match waits for before its draft starts. */
-  readonly humans: number;
+  /** Humans a queue's match waits for before its draft starts. */
+  readonly humans?: number;
+  /** The cup the room plays. */
+  readonly cup?: CupPlan;
+  /** How long the new room waits for its first player, in seconds (a seat's reservation time otherwise). */
+  readonly firstJoinSec?: number;
 }
 
 /** Plans not taken within this time are forgotten; at most this many are held. */

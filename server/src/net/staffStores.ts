@@ -1,19 +1,18 @@
 /**
  * The stores of the cups, fair and staff routes over a data directory: each made on first use
- * and shared by the process, like the directory's own stores.
+ * and shared by the process, like the directory's own stores; started cups open their match
+ * rooms on this server.
  */
 import { join } from "node:path";
 import { isRecord } from "@kiv/shared/base/outsideInput";
 import { GemShopRules } from "@kiv/shared/catalogue/shop";
-import { FairBallot } from "../fair/fairBallot";
 import type { DataDir } from "../storage/dataDir";
-import { JsonFile } from "../storage/jsonFile";
 import { JsonlFile } from "../storage/jsonlFile";
 import { GemCreditLedger } from "../storage/ratingLedgers";
-import { ServerConfig } from "../storage/serverConfig";
 import { eloRules } from "../stores/eloRules";
 import { AgencyOffice } from "./agency/agencyOffice";
 import type { StaffStores } from "./api/staffApi";
+import { CupRoomOpener } from "./cupRoomOpener";
 
 /** The office folder of the agency service in the data directory. */
 export const agencyFolder = "agencia";
@@ -33,16 +32,12 @@ function lazy<T>(make: () => T): () => T {
 export function staffStoresIn(data: DataDir): StaffStores {
   return {
     cups: data.cupStore,
+    cupRooms: new CupRoomOpener(data.cupStore),
     botElo: data.botElo,
     feedback: data.feedbackStore,
     events: data.gameLog,
-    fair: lazy(
-      () =>
-        new FairBallot({
-          schedule: new JsonFile(data.dataPath(ServerConfig.data.fairFile)),
-          votes: new JsonFile(data.dataPath(ServerConfig.data.fairVotesFile)),
-        }),
-    ),
+    // The rooms grant their votes over this same ballot.
+    fair: data.fairBallot,
     eloChanges: lazy(() => new JsonlFile(data.dataPath(eloRules.changesFile), isRatingChangeLine)),
     gemCredits: lazy(() => new GemCreditLedger(data.dataPath(GemShopRules.manualCredit.ledgerFile))),
     agency: lazy(() => new AgencyOffice(join(data.dir, agencyFolder))),

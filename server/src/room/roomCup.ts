@@ -38,5 +38,22 @@ export function audienceLocked(sim: Sim, member: Player, seats: CupSeats | null 
   return seat === undefined || seat === null;
 }
 
+/**
+ * Seats a member of a room playing a planned cup: in the lobby he plays for the entry he signed
+ * up for (a match under way keeps the sides its fixture gave out, and the next lobby seats him),
+ * and whoever holds no seat in the cup watches from the audience (past its slots, as only the
+ * signed-up may play). Nothing changes outside planned cups, for bots or for a spectator.
+ */
+export function seatForCup(sim: Sim, member: Player, seats: CupSeats | null | undefined): void {
+  const plan = sim.cupPlan;
+  if (!plan || member.bot || !sim.players.has(member.id)) return;
+  const seat = seats?.seatOf(plan.id, member.accountId ?? "");
+  if (typeof seat === "number" && Number.isInteger(seat) && seat >= 0 && seat < plan.entries) {
+    if (sim.phase === "lobby") member.team = seat;
+    return;
+  }
+  if (sim.moveToAudience(member.id)) member.dead = true;
+}
+
 /** The room's cup tracker and audience lock under their other names. */
 export { audienceLocked as isAudienceLocked, cupFor as cupTracker };

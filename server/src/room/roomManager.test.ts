@@ -518,3 +518,43 @@ describe("RoomManager: outside input", () => {
     expect(Object.getPrototypeOf(room.sim.settings)).toBe(Object.prototype);
   });
 });
+
+describe("RoomManager: planned cups", () => {
+  /** A cup room of two one-player entries: Ana signed up for entry 1, Bia for entry 0. */
+  function cupRoom(): TestRoom {
+    const accounts = new MemoryAccountTokens();
+    for (const name of ["ana", "bia", "caio"]) accounts.add(name, { id: `acc-${name}`, name });
+    const seats = new Map([
+      ["acc-ana", 1],
+      ["acc-bia", 0],
+    ]);
+    const store = {
+      seatOf: (cupId: string, accountId: string) => (cupId === "c1" ? seats.get(accountId) : undefined),
+      recordMatch: () => ({ ok: true }),
+    };
+    const room = openRoom({
+      fields: { teams: 2, playersPerTeam: 1, cup: "points" },
+      manager: { cupStore: () => store },
+      humans: { accounts: () => accounts },
+    });
+    room.sim.cupPlan = { id: "c1", name: "Copa", official: false, entries: 2, teamSize: 1, modes: ["duel"] };
+    return room;
+  }
+
+  it("the signed-up play for their entries, an outsider watches locked, and the next lobby seats them again", () => {
+    const room = cupRoom();
+    room.humans.join("a", "x", "ana", 0);
+    room.humans.join("b", "x", "bia", 1);
+    room.humans.join("c", "x", "caio");
+    const { sim } = room;
+    expect([sim.players.get("a")?.team, sim.players.get("b")?.team]).toEqual([1, 0]);
+    expect(sim.players.has("c")).toBe(false);
+    expect(sim.audience.get("c")?.dead).toBe(true);
+    expect(lastLobby(room)?.audienceLocked).toEqual(["c"]);
+    // A match moved them about; the lobby after it gives each his entry back.
+    sim.players.get("a")!.team = 0;
+    sim.players.get("b")!.team = 1;
+    room.manager.lifecycle.openLobby();
+    expect([sim.players.get("a")?.team, sim.players.get("b")?.team]).toEqual([1, 0]);
+  });
+});

@@ -38,7 +38,7 @@ import { LobbyMessages } from "./lobbyMessages";
 import { LobbyState, rosterReady } from "./lobbyState";
 import { MatchLifecycle, type MatchLifecycleOptions } from "./matchLifecycle";
 import { PlayerNames } from "./playerNames";
-import { audienceLocked, type CupSeats, cupLocked } from "./roomCup";
+import { audienceLocked, type CupSeats, cupLocked, seatForCup } from "./roomCup";
 import { isQuickLobby } from "./roomKinds";
 import { SettingsEdit } from "./settingsEdit";
 
@@ -130,6 +130,7 @@ export class RoomManager implements System {
     this.lifecycleRef = lifecycle;
     lifecycle.onLobbyOpened = () => {
       this.roster.clearReady();
+      for (const player of [...sim.players.values()]) seatForCup(sim, player, this.seats());
       this.publish();
     };
     this.listen();
@@ -201,6 +202,7 @@ export class RoomManager implements System {
     events.on("humanJoining", () => this.makeRoomForOne());
     events.on("humanJoined", ({ player }) => {
       this.roster.add(player.id);
+      seatForCup(this.sim, player, this.seats());
       this.sendState(player.id);
       this.publish();
     });

@@ -12,7 +12,10 @@ import { AdaptiveBotStore, type AdaptiveTrainer } from "../adaptive/adaptiveBotS
 import { AdaptiveBotConfig } from "../adaptive/adaptiveConfig";
 import type { SystemStores } from "../assembly/systemTable";
 import { CupStore } from "../cups/cupStore";
+import { FairBallot } from "../fair/fairBallot";
+import { fairVoteService } from "../fair/fairVoteService";
 import { BotRatings } from "../ratings/botRatings";
+import type { FairVotes } from "../room/supportRules";
 import type { AccountStore } from "../stores/accountStore";
 import { eloRules } from "../stores/eloRules";
 import { ratedBotNames } from "../stores/ratedBotNames";
@@ -163,6 +166,19 @@ export class DataDir {
       () => new CupStore({ file: new JsonFile(this.dataPath(cupSettings.store.file), this.facilities) }),
     );
 
+  /** The fair schedule and ballots: the fair routes read and change them, the rooms grant votes. */
+  readonly fairBallot = (): FairBallot =>
+    this.once(
+      "fairBallot",
+      () =>
+        new FairBallot({
+          schedule: new JsonFile(this.dataPath(ServerConfig.data.fairFile), this.facilities),
+          votes: new JsonFile(this.dataPath(ServerConfig.data.fairVotesFile), this.facilities),
+        }),
+    );
+
+  readonly fairVotes = (): FairVotes => this.once("fairVotes", () => fairVoteService(this.fairBallot));
+
   readonly eloLedger = (): RatingChangeLog =>
     this.once("eloLedger", () => new RatingChangeLog(this.dataPath(eloRules.changesFile)));
 
@@ -211,6 +227,7 @@ export class DataDir {
     | "huntLedger"
     | "defenseLedger"
     | "cupStore"
+    | "fairVotes"
   > & { readonly accounts: () => AccountStore } {
     return {
       accounts: this.accounts,
@@ -218,6 +235,7 @@ export class DataDir {
       huntLedger: this.huntLedger,
       defenseLedger: this.defenseLedger,
       cupStore: this.cupStore,
+      fairVotes: this.fairVotes,
       feedbackStore: this.feedbackStore,
       eloLedger: this.eloLedger,
       botElo: this.botElo,

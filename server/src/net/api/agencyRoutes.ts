@@ -13,8 +13,8 @@ import {
   isAgencyTarget,
 } from "../agency/agencyOffice";
 import type { AccountContext } from "./accountContext";
+import { queryText, readBody } from "./apiBody";
 import { ApiError } from "./apiError";
-import { bodyFields, flagField, queryText, refusal, textField } from "./bodyFields";
 import { staffRoute } from "./staffAccess";
 
 export interface AgencyRouteStores {
@@ -37,7 +37,7 @@ export function agencyRoutes(router: Router, ctx: AccountContext, stores: Agency
     if (!office) throw new ApiError("not-found");
     return office;
   };
-  const failed = (code: string) => refusal(code, statusOf[code] ?? 400);
+  const failed = (code: string) => new ApiError(code, {}, statusOf[code] ?? 400);
 
   const target = (value: unknown): AgencyTarget => {
     if (!isAgencyTarget(value)) throw new ApiError("not-found");
@@ -61,16 +61,18 @@ export function agencyRoutes(router: Router, ctx: AccountContext, stores: Agency
 
   route("POST", "/admin/agencia/chat/:agent", (_actor, req) => {
     const agent = target(req.params.agent);
-    const fields = bodyFields(req.body);
-    const text = textField(fields, "texto", agencyLimits.message);
-    const meeting = flagField(fields, "reuniao", { optional: true });
+    const { texto: text, reuniao } = readBody(req.body, {
+      texto: { text: agencyLimits.message },
+      reuniao: "flag?",
+    });
+    const meeting = reuniao === true;
     // Only everyone meets: a meeting line to one agent has no chat to go to.
     if (meeting && agent !== officeEveryone) throw new ApiError("bad-request");
     return { lines: officeOf().say(agent, text, meeting) };
   });
 
   route("POST", "/admin/agencia/chat/:agent/oi", (_actor, req) => {
-    bodyFields(req.body ?? {});
+    readBody(req.body ?? {}, {});
     officeOf().hello(target(req.params.agent));
     return { ok: true };
   });
@@ -83,10 +85,11 @@ export function agencyRoutes(router: Router, ctx: AccountContext, stores: Agency
 
   route("POST", "/admin/agencia/drafts/:id", async (actor, req) => {
     const id = idOf(req.params.id);
-    const fields = bodyFields(req.body);
-    const action = textField(fields, "acao", 16);
+    const { acao: action, motivo: reason } = readBody(req.body, {
+      acao: { text: 16 },
+      motivo: { text: agencyLimits.reason, optional: true, blank: true },
+    });
     if (action !== "aprovar" && action !== "recusar") throw new ApiError("bad-request");
-    const reason = textField(fields, "motivo", agencyLimits.reason, { optional: true, blank: true });
     const decided = await officeOf().decide(id, action === "aprovar", reason);
     if (!decided.ok) throw failed(decided.code);
     ctx.log(`[kiv] agência: ${actor.by} decidiu o rascunho ${id}: ${String(decided.value.estado)}`);
@@ -95,9 +98,8 @@ export function agencyRoutes(router: Router, ctx: AccountContext, stores: Agency
 
   route("POST", "/admin/agencia/pendencias/:id", (_actor, req) => {
     const id = idOf(req.params.id);
-    const text = textField(bodyFields(req.body), "resposta", agencyLimits.message, {
-      optional: true,
-      blank: true,
+    const { resposta: text } = readBody(req.body, {
+      resposta: { text: agencyLimits.message, optional: true, blank: true },
     });
     const answered = officeOf().answer(id, text);
     if (!answered.ok) throw failed(answered.code);

@@ -10,15 +10,15 @@ import { cupFormats, cupModeChoices, cupSettings } from "@kiv/shared/modes/cups"
 import type { Router } from "express";
 import type { CupRooms } from "../../cups/cupRooms";
 import type { CupError, CupRecord, CupResult, CupSpec, CupStore } from "../../cups/cupStore";
-import { noCupRooms } from "../../cups/standIns/noCupRooms";
 import { type AccountContext, ownerOf } from "./accountContext";
+import { readBody } from "./apiBody";
 import { ApiError } from "./apiError";
 import { accountJson, answer } from "./apiRoute";
-import { bodyFields, flagField, textField, wholeField } from "./bodyFields";
 import { staffOf, staffRoute } from "./staffAccess";
 
 export interface CupRouteStores {
   readonly cups?: () => CupStore | null;
+  /** Opens a started cup's room; without it every start answers `room-failed`. */
   readonly cupRooms?: CupRooms;
 }
 
@@ -40,19 +40,23 @@ const badInput = () => cupError("bad-input");
 
 /** The creation form's fields, held to the cup table's limits; `bad-input` otherwise. */
 function readSpec(body: unknown): CupSpec {
-  const fields = bodyFields(body, badInput);
-  const name = textField(fields, "name", cupSettings.name.max, { refusal: badInput });
+  const { name, format, teamSize, entries, modes, official } = readBody(
+    body,
+    {
+      name: { text: cupSettings.name.max },
+      format: "value?",
+      teamSize: { whole: [1, 4] },
+      entries: { whole: [cupSettings.entries.min, cupSettings.entries.max] },
+      modes: "value?",
+      official: "flag?",
+    },
+    badInput,
+  );
   if (name.length < cupSettings.name.min) throw badInput();
-  const format = fields.format;
   if (!(cupFormats as readonly unknown[]).includes(format)) throw badInput();
-  const teamSize = wholeField(fields, "teamSize", 1, 4, { refusal: badInput });
   if (!cupSettings.teamSizes.includes(teamSize)) throw badInput();
-  const entries = wholeField(fields, "entries", cupSettings.entries.min, cupSettings.entries.max, {
-    refusal: badInput,
-  });
   // A bracket is played by pairs: three entries cannot meet in one.
   if (format === "bracket" && entries === 3) throw badInput();
-  const modes = fields.modes;
   const choices: readonly string[] = cupModeChoices();
   if (
     !Array.isArray(modes) ||
@@ -65,7 +69,7 @@ function readSpec(body: unknown): CupSpec {
   }
   return {
     name,
-    official: flagField(fields, "official", { optional: true, refusal: badInput }),
+    official: official === true,
     format: format as CupSpec["format"],
     teamSize,
     entries,
@@ -74,7 +78,6 @@ function readSpec(body: unknown): CupSpec {
 }
 
 export function cupRoutes(router: Router, ctx: AccountContext, stores: CupRouteStores = {}): void {
-  const rooms = stores.cupRooms ?? noCupRooms;
   const cupsOf = (): CupStore => {
     const cups = stores.cups?.();
     if (!cups) throw new ApiError("not-found");
@@ -116,7 +119,7 @@ export function cupRoutes(router: Router, ctx: AccountContext, stores: CupRouteS
       switch (action) {
         case "join": {
           const { account } = ownerOf(ctx, req);
-          const entry = bodyFields(req.body, badInput).entry;
+          const { entry } = readBody(req.body, { entry: "value?" }, badInput);
           if (typeof entry !== "number" || !Number.isFinite(entry)) throw badInput();
           return done(cups.join(id, { id: account.id, name: account.name }, entry));
         }
@@ -124,7 +127,7 @@ export function cupRoutes(router: Router, ctx: AccountContext, stores: CupRouteS
           return done(cups.leave(id, ownerOf(ctx, req).account.id));
         case "ready": {
           const { account } = ownerOf(ctx, req);
-          const ready = flagField(bodyFields(req.body, badInput), "ready", { refusal: badInput });
+          const { ready } = readBody(req.body, { ready: "flag" }, badInput);
           return done(cups.setReady(id, account.id, ready));
         }
         case "start": {
@@ -133,7 +136,7 @@ export function cupRoutes(router: Router, ctx: AccountContext, stores: CupRouteS
           if (!cup) throw cupError("not-found");
           const refused = cups.canStart(cup);
           if (refused) throw cupError(refused);
-          const room = await rooms.open(cup);
+          const room = (await stores.cupRooms?.open(cup)) ?? null;
           if (room === null) throw cupError("room-failed");
           const started = cups.started(id, room);
           if (started.ok) ctx.log(`[kiv] campeonatos: ${actor.by} iniciou ${id} na sala ${room}`);

@@ -1,18 +1,20 @@
 /**
  * The fair routes: the schedule, the open ballot and the decided days for everyone; the
  * player's votes and voting for accounts; the override schedule for staff. A player's votes
- * are the wins of the current rotation day among the account's recent matches, less the votes
- * already spent that day.
+ * are the wins of the current rotation day among the account's recent matches in the room
+ * kinds that count for missions (as the rooms grant them), less the votes already spent that
+ * day.
  */
 
+import { MissionConfig } from "@kiv/shared/catalogue/accountProgression";
 import { dayMs, ModeRotation, rotationDayIndex } from "@kiv/shared/matchmaking/rotation";
 import type { Router } from "express";
 import type { FairBallotPort } from "../../fair/fairBallot";
 import type { AccountRecord } from "../../stores/accountRecord";
 import { type AccountContext, ownerOf } from "./accountContext";
+import { readBody } from "./apiBody";
 import { ApiError } from "./apiError";
 import { accountJson, answer } from "./apiRoute";
-import { bodyFields, textField } from "./bodyFields";
 import { staffRoute } from "./staffAccess";
 
 export interface FairRouteStores {
@@ -20,14 +22,17 @@ export interface FairRouteStores {
   readonly clock?: () => number;
 }
 
-/** Wins of the rotation day that holds `now`. */
+const countingKinds: readonly unknown[] = MissionConfig.countingKinds;
+
+/** Wins that earn votes (counting room kinds only) of the rotation day that holds `now`. */
 export function winsToday(account: AccountRecord, now: number): number {
   const start = ModeRotation.rotation.startUtc;
   const dayStart = start + rotationDayIndex(now, start) * dayMs;
   let wins = 0;
   for (const match of account.recent) {
     const at = Date.parse(match.at);
-    if (match.won === true && at >= dayStart && at < dayStart + dayMs) wins += 1;
+    if (match.won !== true || !countingKinds.includes(match.kind)) continue;
+    if (at >= dayStart && at < dayStart + dayMs) wins += 1;
   }
   return wins;
 }
@@ -66,8 +71,8 @@ export function fairRoutes(router: Router, ctx: AccountContext, stores: FairRout
     accountJson,
     answer((req) => {
       const { account } = ownerOf(ctx, req);
-      const mode = textField(bodyFields(req.body), "mode", 40, {
-        refusal: () => new ApiError("bad-mode", {}, 400),
+      const { mode } = readBody(req.body, {
+        mode: { text: 40, refusal: () => new ApiError("bad-mode", {}, 400) },
       });
       const now = clock();
       const result = fairOf().vote(account.id, winsToday(account, now), mode, now);
@@ -78,8 +83,8 @@ export function fairRoutes(router: Router, ctx: AccountContext, stores: FairRout
   );
 
   staffRoute(router, ctx, "POST", "/fair", "staff", (actor, req) => {
-    const fields = bodyFields(req.body);
-    if (!fairOf().setSchedule(Object.hasOwn(fields, "schedule") ? fields.schedule : undefined)) {
+    const { schedule } = readBody(req.body, { schedule: "value?" });
+    if (!fairOf().setSchedule(schedule)) {
       throw new ApiError("bad-request");
     }
     ctx.log(`[kiv] feira: ${actor.by} mudou a agenda`);

@@ -14,8 +14,8 @@ import { ServerLimits } from "../../storage/serverLimits";
 import { InviteBook } from "../../stores/inviteBook";
 import { resetLink, resetMail } from "../mail/accountMails";
 import type { AccountContext } from "./accountContext";
+import { type BodyOf, type BodySchema, queryText, readBody } from "./apiBody";
 import { ApiError } from "./apiError";
-import { bodyFields, queryText, textField, wholeField } from "./bodyFields";
 import { type StaffRight, staffRoute } from "./staffAccess";
 
 /** The bot ratings as the staff view reads them. */
@@ -76,16 +76,18 @@ export function staffRoutes(router: Router, ctx: AccountContext, stores: StaffRo
 
   const event = (record: Record<string, unknown>) => stores.events?.()?.write("events", record);
 
-  const nameOf = (fields: Readonly<Record<string, unknown>>) => textField(fields, "name", nameMax);
+  /** The account a staff form names. */
+  const accountName = { text: nameMax } as const;
 
   get("/admin/invites", "staff", inviteView);
 
   staffRoute(router, ctx, "POST", "/admin/invites", "staff", (actor, req) => {
-    const fields = bodyFields(req.body);
-    const name = textField(fields, "name", limits.maxNameLength);
-    const quota = wholeField(fields, "quota", 1, limits.maxQuota);
-    const days = wholeField(fields, "days", 0, limits.maxDays);
-    const lang = textField(fields, "lang", 8, { optional: true });
+    const { name, quota, days, lang } = readBody(req.body, {
+      name: { text: limits.maxNameLength },
+      quota: { whole: [1, limits.maxQuota] },
+      days: { whole: [0, limits.maxDays] },
+      lang: { text: 8, optional: true },
+    });
     if (lang !== "" && !inviteLangs.includes(lang)) throw new ApiError("bad-request");
     const made = store.inviteCreate(
       { name, quota, days, ...(lang !== "" && lang !== "pt-BR" ? { lang } : {}) },
@@ -96,21 +98,26 @@ export function staffRoutes(router: Router, ctx: AccountContext, stores: StaffRo
     return inviteView();
   });
 
-  const inviteChange = (path: string, verb: string, change: (fields: Record<string, unknown>) => boolean) =>
+  const inviteCode = { code: { text: codeMax } } as const;
+  const inviteChange = <S extends BodySchema>(
+    path: string,
+    verb: string,
+    schema: S,
+    change: (fields: BodyOf<S & typeof inviteCode>) => boolean,
+  ) =>
     staffRoute(router, ctx, "POST", path, "staff", (actor, req) => {
-      const fields = bodyFields(req.body);
-      const code = textField(fields, "code", codeMax);
-      if (!change({ ...fields, code })) throw new ApiError("not-found");
-      ctx.log(`[kiv] convites: ${actor.by} ${verb} ${code}`);
+      const fields = readBody(req.body, { ...inviteCode, ...schema });
+      if (!change(fields)) throw new ApiError("not-found");
+      ctx.log(`[kiv] convites: ${actor.by} ${verb} ${fields.code}`);
       return inviteView();
     });
 
-  inviteChange("/admin/invites/revoke", "revogou", ({ code }) => store.inviteRevoke(code));
-  inviteChange("/admin/invites/adjust", "mudou a cota de", (fields) =>
-    store.inviteAdjust(fields.code, wholeField(fields, "quota", 0, limits.maxQuota)),
+  inviteChange("/admin/invites/revoke", "revogou", {}, ({ code }) => store.inviteRevoke(code));
+  inviteChange("/admin/invites/adjust", "mudou a cota de", { quota: { whole: [0, limits.maxQuota] } }, (f) =>
+    store.inviteAdjust(f.code, f.quota),
   );
-  inviteChange("/admin/invites/extend", "estendeu", (fields) =>
-    store.inviteExtend(fields.code, wholeField(fields, "days", 0, limits.maxDays), clock()),
+  inviteChange("/admin/invites/extend", "estendeu", { days: { whole: [0, limits.maxDays] } }, (f) =>
+    store.inviteExtend(f.code, f.days, clock()),
   );
 
   staffRoute(router, ctx, "GET", "/admin/invites/accounts", "staff", (_actor, req) => {
@@ -125,7 +132,7 @@ export function staffRoutes(router: Router, ctx: AccountContext, stores: StaffRo
   });
 
   staffRoute(router, ctx, "POST", "/admin/password-reset", "staff", (actor, req) => {
-    const issued = store.requestPasswordReset(nameOf(bodyFields(req.body)), clock());
+    const issued = store.requestPasswordReset(readBody(req.body, { name: accountName }).name, clock());
     if (!issued) throw new ApiError("unknown-account", {}, 404);
     ctx.log(`[kiv] senha: ${actor.by} gerou um link de redefinição para ${issued.account.name}`);
     event({ type: "passwordResetIssued", name: issued.account.name, by: actor.by });
@@ -135,11 +142,10 @@ export function staffRoutes(router: Router, ctx: AccountContext, stores: StaffRo
   get("/admin/roles", "dev", () => ({ staff: store.staff(ctx.env) }));
 
   staffRoute(router, ctx, "POST", "/admin/roles", "dev", (actor, req) => {
-    const fields = bodyFields(req.body);
-    const name = nameOf(fields);
-    const role = textField(fields, "role", 8);
+    const fields = readBody(req.body, { name: accountName, role: { text: 8 } });
+    const role = fields.role;
     if (role !== "admin" && role !== "player") throw new ApiError("bad-request");
-    const set = store.setRole(name, role, ctx.env, actor.by);
+    const set = store.setRole(fields.name, role, ctx.env, actor.by);
     if (!set.ok) throw new ApiError(set.code, {}, set.code === "unknown-account" ? 404 : 409);
     // The role ledger's watcher writes the change's event line when it reads the store's line.
     if (set.changed) ctx.log(`[kiv] papéis: ${actor.by} fez ${set.account.name} ${role}`);
@@ -147,13 +153,14 @@ export function staffRoutes(router: Router, ctx: AccountContext, stores: StaffRo
   });
 
   staffRoute(router, ctx, "POST", "/admin/gems", "dev", (actor, req) => {
-    const fields = bodyFields(req.body);
-    const name = nameOf(fields);
     const max = GemShopRules.manualCredit.maxPerCredit;
-    const amount = wholeField(fields, "amount", -max, max);
+    const { amount, note, ...fields } = readBody(req.body, {
+      name: accountName,
+      amount: { whole: [-max, max] },
+      note: { text: noteMax, optional: true, blank: true },
+    });
     if (amount === 0) throw new ApiError("bad-request");
-    const note = textField(fields, "note", noteMax, { optional: true, blank: true });
-    const account = store.byName(name);
+    const account = store.byName(fields.name);
     if (!account || account.deleted) throw new ApiError("unknown-account", {}, 404);
     const line = { accountId: account.id, account: account.name, amount, note, by: actor.by };
     // The ledger line makes every other process apply it too; this one applies it at once.
@@ -178,10 +185,8 @@ export function staffRoutes(router: Router, ctx: AccountContext, stores: StaffRo
   });
 
   staffRoute(router, ctx, "POST", "/admin/account-email", "dev", async (actor, req) => {
-    const fields = bodyFields(req.body);
-    const name = nameOf(fields);
-    const email = textField(fields, "email", emailMax);
-    const set = store.adminSetEmail(name, email, clock());
+    const { email, ...fields } = readBody(req.body, { name: accountName, email: { text: emailMax } });
+    const set = store.adminSetEmail(fields.name, email, clock());
     if (!set.ok) {
       throw new ApiError(
         set.code,

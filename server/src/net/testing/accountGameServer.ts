@@ -6,7 +6,7 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { expect } from "vitest";
+import { afterAll, beforeAll, expect, vi } from "vitest";
 import { ServerEnv } from "../../storage/serverEnv";
 import type { BanLookup } from "../banLookup";
 import { type RunningGameServer, startGameServer } from "../gameServer";
@@ -69,4 +69,25 @@ export async function signUpAccount(base: string, name: string): Promise<{ token
   const token = res.json.token as string;
   const me = await apiCall(base, "GET", "/account", { token });
   return { token, id: (me.json.profile as { id: string }).id };
+}
+
+/**
+ * One server for the test file: started before its tests with the console's warnings and log
+ * lines muted, closed after them; the getter reads it once started.
+ */
+export function accountGameServerForFile(env: Record<string, string>): () => AccountGameServer {
+  let running: AccountGameServer | undefined;
+  beforeAll(async () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    running = await startAccountGameServer(env);
+  });
+  afterAll(async () => {
+    await running?.close();
+    vi.restoreAllMocks();
+  });
+  return () => {
+    if (!running) throw new Error("the test server has not started");
+    return running;
+  };
 }

@@ -1,7 +1,10 @@
 /** A cup event the server planned for a room, kept on the room as `cupPlan`. */
 import type { ModeId } from "@kiv/shared/modes/modes";
 
-/** Its id, name, entries and team size, and the modes its fixtures play. */
+/**
+ * Its id, name, entries and team size, the modes its fixtures play, and the fixtures the cup
+ * recorded before this room (checked by the cup system before it takes them).
+ */
 export interface CupPlan {
   readonly id: string;
   readonly name: string;
@@ -9,4 +12,5 @@ export interface CupPlan {
   readonly entries: number;
   readonly teamSize: number;
   readonly modes: readonly ModeId[];
+  readonly fixtures?: unknown;
 }
