@@ -53,7 +53,8 @@ describe("quick omelet matches of bots alone", () => {
   it("see their plants through and end rounds by defuses, explosions and wipes", { timeout: 300_000 }, () => {
     const rows = [5, 7, 8, 32].map((seed) => ({ seed, ...play(seed) }));
     // Seed 32 is in the table for its blast. Its carriers lose 14 of 23 plants while held
-    // still, so the share of plants seen through is counted over the other seeds.
+    // still, most of them moved off the site's edge about 100 px in four ticks without walking
+    // (likely their own dash skills), so the share of plants seen through is counted over the others.
     const plantRows = rows.filter((r) => r.seed !== 32);
     const count = (kind: string) => plantRows.reduce((n, r) => n + (r.events.get(kind) ?? 0), 0);
     console.info(
