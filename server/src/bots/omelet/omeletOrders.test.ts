@@ -247,6 +247,51 @@ describe("omelet defenders", () => {
 });
 
 describe("the planted egg", () => {
+  it("attackers guard it from cover hidden from the defenders, close in on a defender at the egg, and leave 10 s before the blast", () => {
+    const r = omeletRoom();
+    const site = r.farm.sites[0]!;
+    const safe = omeletSettings.blast.radius + 60;
+    const d = r.add("d1", 1, { x: 2550, y: 750 });
+    const a = r.add("a1", 0, { x: site.x - 150, y: site.y });
+    Object.assign(r.state.egg, { state: "planted", x: site.x, y: site.y, explodeTick: r.sim.tick + 600 });
+
+    const cover = r.planner.order(a)!;
+    expect(cover).toMatchObject({ hold: 24, leash: 140 });
+    const fromEgg = hypot(cover.move.x - site.x, cover.move.y - site.y);
+    expect(fromEgg).toBeGreaterThanOrEqual(bots.coverMinPx);
+    expect(fromEgg).toBeLessThanOrEqual(bots.coverMaxPx);
+    // The band around the egg holds free cells out of the defender's sight: the spot is one.
+    const c = r.farm.cell;
+    let hiddenExists = false;
+    for (let cy = 0; cy < r.farm.rows && !hiddenExists; cy++) {
+      for (let cx = 0; cx < r.farm.cols && !hiddenExists; cx++) {
+        const i = cy * r.farm.cols + cx;
+        if (r.farm.open[i] !== 1 || r.farm.cover[i] === 1) continue;
+        const p = { x: (cx + 0.5) * c, y: (cy + 0.5) * c };
+        const dc = hypot(p.x - site.x, p.y - site.y);
+        if (dc >= bots.coverMinPx && dc <= bots.coverMaxPx && !modeGridLine(r.farm, d, p))
+          hiddenExists = true;
+      }
+    }
+    expect(hiddenExists).toBe(true);
+    expect(modeGridLine(r.farm, d, cover.move)).toBe(false);
+
+    d.x = site.x + 90;
+    d.y = site.y;
+    expect(r.planner.order(a)).toMatchObject({
+      move: { x: site.x, y: site.y },
+      hold: 0.6 * bots.protectRadius,
+      leash: bots.protectRadius,
+    });
+
+    r.state.egg.explodeTick = r.sim.tick + 10 * 20;
+    const flee = r.planner.order(a)!;
+    expect(flee).toMatchObject({ hold: 10, leash: 0 });
+    expect(hypot(flee.move.x - site.x, flee.move.y - site.y)).toBeGreaterThan(safe);
+    a.x = site.x - safe - 20;
+    expect(r.planner.order(a)).toMatchObject({ move: { x: a.x, y: a.y }, hold: 10, leash: 0 });
+  });
+
   it("an attacker hurt in cover picks a new spot at most every 0.5 s, away from where it was hurt", () => {
     const r = omeletRoom();
     const site = r.farm.sites[0]!;
