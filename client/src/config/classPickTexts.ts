@@ -69,7 +69,9 @@ const iconsPt = {
   soulDrain: "heraldSoulDrain",
 } as Record<string, string>;
 
-const remaining = (seconds: number): string => String(Math.ceil(seconds - 0.000001));
+/** Whole seconds rounded up; a clock that is not a finite number shows 0, never "NaN". */
+const remaining = (seconds: number): string =>
+  Number.isFinite(seconds) ? String(Math.ceil(seconds - 0.000001)) : "0";
 
 const pt = {
   pickTitle: "Nível 3! Escolha sua classe",

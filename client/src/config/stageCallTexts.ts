@@ -1,3 +1,4 @@
+import { objectiveCatalogue } from "@kiv/shared/modes/objectives";
 import { i18n } from "../i18n/i18n";
 import { localized, type MirrorTable } from "../i18n/localized";
 import { monsterName, objectiveName } from "../i18n/nameGetters";
@@ -20,12 +21,7 @@ const upper = (text: string) => text.toLocaleUpperCase(i18n.current);
 
 /** An objective's name, or nothing for a kind the catalogue does not know. */
 function objectiveNameOrNone(kind: unknown): string | null {
-  if (typeof kind !== "string") return null;
-  try {
-    return objectiveName(kind);
-  } catch {
-    return null;
-  }
+  return objectiveCatalogue.isKind(kind) ? objectiveName(kind) : null;
 }
 
 const objectiveIcons: Readonly<Record<string, string>> = {

@@ -1,6 +1,7 @@
 import { CoreClock } from "@kiv/shared/base/core";
 import { expeditionSettings } from "@kiv/shared/modes/expedition";
 import { type ModeId, modeRegistry } from "@kiv/shared/modes/modes";
+import { objectiveCatalogue } from "@kiv/shared/modes/objectives";
 import { StagePlan } from "@kiv/shared/modes/stagePlan";
 import { ArenaLook } from "../config/arenaLook";
 import { MatchHudTexts } from "../config/matchHudTexts";
@@ -165,12 +166,9 @@ export class MatchProgress {
   /** The name a stage shows in this match. */
   stageName(stage: string): string {
     const payload = this.stage;
-    if (stage === "koth" && payload?.objective !== undefined) {
-      try {
-        return objectiveName(payload.objective);
-      } catch {
-        // An objective the catalogue does not know names nothing; the stage keeps its own name.
-      }
+    // An objective the catalogue does not know names nothing; the stage keeps its own name.
+    if (stage === "koth" && objectiveCatalogue.isKind(payload?.objective)) {
+      return objectiveName(payload.objective);
     }
     const event = middleEventAt(stage, payload?.middleEvents);
     const names = MatchHudTexts.middleEventNames;

@@ -3,8 +3,9 @@ import { cosmeticsRegistry } from "@kiv/shared/catalogue/cosmetics";
 import { itemRegistry } from "@kiv/shared/catalogue/items";
 import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
+import { eliteAttacks } from "@kiv/shared/monsters/eliteAttacks";
 import { monsterRegistry } from "@kiv/shared/monsters/monsterRegistry";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { englishAttackNames } from "./englishAttackNames";
 import { englishCosmeticOptions, englishTitles } from "./englishCosmeticNames";
 import {
@@ -17,12 +18,16 @@ import {
 import { i18n } from "./i18n";
 import {
   biomeName,
+  classHat,
   className,
   classRole,
+  classWeapon,
   cosmeticOptionName,
+  cosmeticSlotName,
   effectName,
   itemName,
   itemNameById,
+  itemSlotName,
   monsterAttackName,
   monsterConcept,
   monsterName,
@@ -34,6 +39,7 @@ import {
   skillName,
   statName,
   titleText,
+  ultimateDescription,
   ultimateName,
 } from "./nameGetters";
 import { inBothLanguages as inBoth } from "./testing/inBothLanguages";
@@ -124,13 +130,82 @@ describe("name getters", () => {
     );
   });
 
-  it("fails for ids the catalogue must know, in both languages", () => {
+  it("answers ids the catalogue lacks with the id or the empty text, warning once per id", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     for (const lang of ["pt-BR", "en"] as const) {
       i18n.set(lang, false);
-      expect(() => ultimateName("oldUlt")).toThrow();
-      expect(() => biomeName("moon")).toThrow("bioma desconhecido: moon");
-      expect(() => objectiveName("nope")).toThrow("objetivo desconhecido: nope");
-      expect(() => cosmeticOptionName("hat", "x")).toThrow("espaço de cosmético desconhecido: hat");
+      expect(ultimateName("oldUlt")).toBe("oldUlt");
+      expect(ultimateDescription("oldUlt")).toBe("");
+      expect(biomeName("moon")).toBe("moon");
+      expect(objectiveName("nope")).toBe("nope");
+      expect(cosmeticSlotName("hat")).toBe("hat");
+      expect(cosmeticOptionName("hat", "x")).toBe("x");
+    }
+    const lines = warn.mock.calls.map((call) => String(call[0]));
+    expect(lines.filter((line) => line.includes("oldUlt"))).toHaveLength(1);
+    expect(lines.filter((line) => line.includes(": moon"))).toHaveLength(1);
+    expect(lines.filter((line) => line.includes(": hat"))).toHaveLength(1);
+    warn.mockRestore();
+  });
+
+  it("names an unknown ultimate in a player record by its id, in a list of known ones", () => {
+    const record = { id: "p1", cls: "mage", ult: "retiredUlt" };
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    expect(inBoth(() => [className(record.cls), ultimateName(record.ult), ultimateName("haymaker")])).toEqual(
+      [
+        ["Mago", "retiredUlt", "Chamar pro Ringue!"],
+        ["Mage", "retiredUlt", "Step Into the Ring!"],
+      ],
+    );
+    vi.restoreAllMocks();
+  });
+
+  it("gives prototype member names the Portuguese fallback, never the member", () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    for (const lang of ["pt-BR", "en"] as const) {
+      i18n.set(lang, false);
+      for (const id of ["__proto__", "constructor", "toString", "hasOwnProperty"]) {
+        const named = [
+          className(id),
+          className(id, "a"),
+          skillName(id),
+          ultimateName(id),
+          monsterName(id),
+          monsterAttackName(id),
+          biomeName(id),
+          objectiveName(id),
+          itemSlotName(id),
+          statName(id),
+          itemNameById(id),
+          cosmeticSlotName(id),
+          cosmeticOptionName("title", id),
+          cosmeticOptionName("pet", id),
+          cosmeticOptionName(id, id),
+        ];
+        for (const name of named) expect(name, `${lang} ${id}`).toBe(id);
+        const empty = [
+          classRole(id),
+          classHat(id),
+          classWeapon(id),
+          skillDescription(id),
+          ultimateDescription(id),
+          monsterConcept(id),
+          titleText(id, "a"),
+        ];
+        for (const text of empty) expect(text, `${lang} ${id}`).toBe("");
+        expect(rarityName(id)).toBe("Normal");
+        expect(effectName(id)).toBe("Ovo Gigante");
+      }
+    }
+    vi.restoreAllMocks();
+  });
+
+  it("reads any form other than a as masculine", () => {
+    for (const form of ["o", "A", "", "f", "__proto__"]) {
+      expect(inBoth(() => [className("priest", form), titleText("coopKing", form)])).toEqual([
+        ["Sacerdote", "Rei do Galinheiro"],
+        ["Priest", "King of the Coop"],
+      ]);
     }
   });
 
@@ -154,8 +229,28 @@ describe("name getters", () => {
       const english = slot.id === "title" ? englishTitles : englishCosmeticOptions[slot.id];
       expect(Object.keys(english ?? {}).sort(), slot.id).toEqual([...ids].sort());
     }
-    const attackNames = new Set(Object.values(monsterRegistry).flatMap((m) => m.attacks.map((a) => a.name)));
-    const missing = [...attackNames].filter((n) => !Object.hasOwn(englishAttackNames, n));
-    expect(missing).toEqual([]);
+  });
+
+  it("keys every English attack name by a catalogue attack or boss move, with the gaps pinned", () => {
+    const species = Object.values(monsterRegistry);
+    const catalogueNames = new Set([
+      ...species.flatMap((m) => m.attacks.map((a) => a.name)),
+      ...species.flatMap((m) => (m.boss?.moves ?? []).map((move) => move.name)),
+      ...species.flatMap((m) => (m.boss?.transition.steps ?? []).map((step) => step.name)),
+      eliteAttacks.fury.name,
+      ...Object.values(eliteAttacks.signatures).map((a) => a.name),
+    ]);
+    const rows = Object.keys(englishAttackNames);
+    // A renamed attack shows up in the first list and its old row in the second: both are pinned,
+    // so a rename on either side fails here until the table follows.
+    expect([...catalogueNames].filter((name) => !Object.hasOwn(englishAttackNames, name)).sort()).toEqual(
+      ["A Grande Divisão", "Cocoricó!", "Queda do Céu", "Rugido da Ninhada", "Voo do Galo"].sort(),
+    );
+    expect(rows.filter((name) => !catalogueNames.has(name)).sort()).toEqual([
+      "Cuspe de Geleia",
+      "Pisada Pesada",
+    ]);
+    for (const english of Object.values(englishAttackNames)) expect(english).not.toMatch(/[’‘]/);
+    expect(inBoth(() => monsterAttackName("Rugido do Rei"))).toEqual(["Rugido do Rei", "King's Roar"]);
   });
 });

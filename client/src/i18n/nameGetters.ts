@@ -96,19 +96,33 @@ export function skillDescription(skillId: string): string {
   return preferEnglish(text(def?.description), row(englishSkills, skillId)?.description);
 }
 
-function ultimateDef(id: string) {
-  const def = ultimateRegistry.get(id as unknown);
-  if (!def) throw new Error(`ultimate desconhecida: ${String(id)}`);
-  return def;
+const warnedIds = new Set<string>();
+
+/**
+ * Ids reach the getters from snapshots, stored loadouts and messages, so one the catalogue lacks
+ * must never break a render path: it is answered with a fallback and written to the console once.
+ */
+function unknownId(kind: string, id: unknown, fallback: string): string {
+  const key = `${kind}:${String(id)}`;
+  if (!warnedIds.has(key)) {
+    warnedIds.add(key);
+    console.warn(`[kiv] ${kind} desconhecido: ${String(id)}`);
+  }
+  return fallback;
 }
 
-/** An ultimate's name; an id the catalogue does not hold is an error. */
+/** An ultimate's name; an id the catalogue lacks is shown as itself. */
 export function ultimateName(ultimateId: string): string {
-  return preferEnglish(ultimateDef(ultimateId).name, row(englishUltimates, ultimateId)?.name);
+  const def = ultimateRegistry.get(ultimateId as unknown);
+  if (!def) return unknownId("ultimate", ultimateId, String(ultimateId));
+  return preferEnglish(def.name, row(englishUltimates, ultimateId)?.name);
 }
 
+/** An ultimate's description; empty for an id the catalogue lacks. */
 export function ultimateDescription(ultimateId: string): string {
-  return preferEnglish(ultimateDef(ultimateId).description, row(englishUltimates, ultimateId)?.description);
+  const def = ultimateRegistry.get(ultimateId as unknown);
+  if (!def) return unknownId("ultimate", ultimateId, "");
+  return preferEnglish(def.description, row(englishUltimates, ultimateId)?.description);
 }
 
 /** A monster's name; a kind the catalogue lacks is shown as itself. */
@@ -133,14 +147,15 @@ export function monsterAttackName(ptName: string): string {
   return preferEnglish(String(ptName), row(englishAttackNames, ptName));
 }
 
-/** A biome's name; an id the catalogue does not hold is the catalogue's error. */
+/** A biome's name; an id the catalogue lacks is shown as itself. */
 export function biomeName(biomeId: string): string {
-  if (!biomeCatalogue.isBiomeId(biomeId)) throw new Error(`bioma desconhecido: ${String(biomeId)}`);
+  if (!biomeCatalogue.isBiomeId(biomeId)) return unknownId("bioma", biomeId, String(biomeId));
   return preferEnglish(biomeCatalogue.get(biomeId).name, row(englishBiomes, biomeId));
 }
 
-/** An objective's name; an unknown kind is the catalogue's error. */
+/** An objective's name; an unknown kind is shown as itself. */
 export function objectiveName(objectiveId: string): string {
+  if (!objectiveCatalogue.isKind(objectiveId)) return unknownId("objetivo", objectiveId, String(objectiveId));
   return preferEnglish(objectiveCatalogue.get(objectiveId).name, row(englishObjectives, objectiveId));
 }
 
@@ -189,13 +204,19 @@ export function effectName(effectId: unknown): string {
   return preferEnglish(mysteryGiftRules.effect(effectId).name, row(englishGiftEffects, effectId)?.name);
 }
 
-/** A cosmetic slot's name; an unknown slot is the catalogue's error. */
+function isCosmeticSlot(slotId: unknown): boolean {
+  return cosmeticsRegistry.slots.some((slot) => slot.id === slotId);
+}
+
+/** A cosmetic slot's name; an unknown slot is shown as itself. */
 export function cosmeticSlotName(slotId: string): string {
+  if (!isCosmeticSlot(slotId)) return unknownId("espaço de cosmético", slotId, String(slotId));
   return preferEnglish(cosmeticsRegistry.slot(slotId).name, row(englishCosmeticSlots, slotId));
 }
 
-/** An option's label in lists; titles read their masculine English text. */
+/** An option's label in lists; titles read their masculine English text; unknown ids show the option id. */
 export function cosmeticOptionName(slotId: string, optionId: string): string {
+  if (!isCosmeticSlot(slotId)) return unknownId("espaço de cosmético", slotId, String(optionId));
   const pt = cosmeticsRegistry.option(slotId, optionId)?.name ?? String(optionId);
   const en =
     slotId === "title"

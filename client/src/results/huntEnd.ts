@@ -78,7 +78,8 @@ export function huntEndPart(run: Record<string, unknown>): HTMLElement {
   const best = splitsOf(run.best);
   const table = el("table", "hunt-splits");
   const head = el("tr");
-  for (const h of T.splitsHeader) head.append(el("th", undefined, h));
+  const heads = T.splitsHeader;
+  for (const h of [heads.phase, heads.mine, heads.best, heads.diff]) head.append(el("th", undefined, h));
   table.append(head);
   const row = (label: string, a: number | undefined, b: number | undefined) => {
     const tr = el("tr");

@@ -28,6 +28,9 @@ describe("outcome headline", () => {
     [{ winner: null }, "draw", "Empate!"],
     [{ dragon: { slain: true, boss: "not-a-monster" } }, "dragon-slain", null],
     [{ dragon: { slain: false } }, "dragon-survived", null],
+    [{ hunt: { won: true, bossName: "Galo Colossal" } }, "dragon-slain", "Vitória! Galo Colossal caiu!"],
+    [{ hunt: { won: false, failReason: "wipe" } }, "dragon-survived", "Equipe rachada"],
+    [{ hunt: { won: false, failReason: "time" } }, "dragon-survived", "O chefe fugiu"],
     [{ defense: { won: false, rounds: 1 } }, "defeat", "Os monstros destruíram o Reino!"],
     [{ mansion: { side: "fox", teams: [0] } }, "defeat", "Derrota"],
   ])("reads the mode part %o as %s", (extra, kind, text) => {

@@ -95,7 +95,7 @@ export function outcomeHeadline(result: MatchResult, myTeam: number | null): Out
     const won = hunt.won === true;
     const boss = typeof hunt.bossName === "string" ? hunt.bossName : bossName(hunt.boss);
     if (won) return { kind: "dragon-slain", text: HuntRunTexts.won(boss), ...winningTeamSub(result, myTeam) };
-    const text = hunt.failReason === "wipe" ? HuntRunTexts.wipe : HuntRunTexts.escaped;
+    const text = hunt.failReason === "wipe" ? HuntRunTexts.wiped : HuntRunTexts.fled;
     return { kind: "dragon-survived", text, sub: ResultsTexts.dragonSurvivedSub, subColor: null };
   }
   const dragon = part(result, "dragon");
