@@ -4,7 +4,7 @@
  * fakes in; the app shell's loader builds the client with none of them.
  */
 import type { Container } from "pixi.js";
-import type { AudioDirector } from "../net/audioDirector.standIn";
+import type { AudioDirector } from "../net/standIns/audioDirector";
 import type { ConnectionManager } from "../net/connectionManager";
 import type { PauseView } from "../net/pauseView";
 import type { DesktopStore } from "../platform/desktopStore";

@@ -4,7 +4,7 @@
  * desktop store. Nothing touches a GPU or a network.
  */
 import { Container } from "pixi.js";
-import { AudioDirector } from "../../net/audioDirector.standIn";
+import { AudioDirector } from "../../net/standIns/audioDirector";
 import { ConnectionManager } from "../../net/connectionManager";
 import { PauseView } from "../../net/pauseView";
 import { SeatStore } from "../../net/seatStore";
