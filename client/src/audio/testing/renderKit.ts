@@ -116,3 +116,37 @@ export function bandEnergy(
   }
   return (2 * energy) / (n * n);
 }
+
+/** The frequency (Hz) of the strongest Hann-windowed Fourier bin between `lowHz` and `highHz` of the stretch. */
+export function strongestPartial(
+  samples: Float32Array,
+  rate: number,
+  startSec: number,
+  lengthSec: number,
+  lowHz: number,
+  highHz: number,
+): number {
+  const from = Math.max(0, Math.round(startSec * rate));
+  const n = Math.min(samples.length - from, Math.round(lengthSec * rate));
+  const windowed = new Float64Array(Math.max(0, n));
+  for (let i = 0; i < n; i++)
+    windowed[i] = (samples[from + i] ?? 0) * (0.5 - 0.5 * Math.cos((2 * Math.PI * i) / n));
+  const binHz = rate / n;
+  let best = 0;
+  let bestHz = 0;
+  for (let k = Math.max(1, Math.ceil(lowHz / binHz)); k <= Math.floor(highHz / binHz); k++) {
+    let re = 0;
+    let im = 0;
+    const w = (2 * Math.PI * k) / n;
+    for (let i = 0; i < n; i++) {
+      re += (windowed[i] ?? 0) * Math.cos(w * i);
+      im -= (windowed[i] ?? 0) * Math.sin(w * i);
+    }
+    const power = re * re + im * im;
+    if (power > best) {
+      best = power;
+      bestHz = k * binHz;
+    }
+  }
+  return bestHz;
+}
