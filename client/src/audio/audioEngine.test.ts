@@ -118,6 +118,20 @@ describe("audio engine", () => {
     expect(r.gain(r.engine.duckGain, 1.355)).toBeCloseTo(1, 6);
   });
 
+  it("mutes the master during a dip; unmuting after it restores the master with the dip already gone", () => {
+    const r = rig();
+    r.engine.unlock();
+    r.engine.duck("announce");
+    r.advance(100);
+    r.settings.set({ muted: true });
+    expect(r.gain(r.engine.master, 0.35)).toBe(0);
+    r.advance(1000);
+    expect(r.gain(r.engine.duckGain, 1)).toBeCloseTo(1, 6);
+    r.settings.set({ muted: false });
+    expect(r.gain(r.engine.master, 1.04)).toBeCloseTo(0.5, 6);
+    expect(r.gain(r.engine.master, 1.08)).toBeCloseTo(1, 6);
+  });
+
   it("keeps asking a suspended context to resume and settles keepAwake after a refusal", async () => {
     const r = rig({ startState: "suspended", refuse: true });
     r.listeners.get("keydown")?.();
