@@ -3,9 +3,10 @@
  * whole play, and every layer built at the audio clock's now + its delay. The player's gates
  * (minimum interval, voice budget) come before this and are the player's own.
  */
+
+import { AudioConfig } from "../config/audioConfig";
 import { playNoise, playTone } from "./layerVoices";
 import type { SfxRecipe } from "./sfxRecipe";
-import { sfxDefaults } from "./standIns/sfxDefaults";
 import { nonNegative } from "./synthPrimitives";
 
 export interface RecipePlay {
@@ -36,7 +37,7 @@ export function playRecipeLayers(
   const u = random();
   const v = random();
   const pitch = (play.tune ?? 1) * (1 + (2 * u - 1) * recipe.jitter);
-  const spread = recipe.gainJitter ?? play.gainJitter ?? sfxDefaults.gainJitter;
+  const spread = recipe.gainJitter ?? play.gainJitter ?? AudioConfig.sfx.gainJitter;
   const gain = (play.volume ?? 1) * (recipe.gain ?? 1) * (1 + (2 * v - 1) * spread);
   const t0 = context.currentTime;
   for (const layer of recipe.layers) {

@@ -123,3 +123,35 @@ export function recipeNamed(
 ): SfxRecipe | undefined {
   return ownEntry(table, name);
 }
+
+/** Extra tone fields a builder call may add or replace. */
+export type ToneExtra = Partial<Pick<ToneLayer, "fm" | "q" | "hold" | "vibrato" | "cutoffFrom" | "cutoffTo">>;
+
+/** A tone layer written compactly; `extra` is laid over last. */
+export function toneLayer(
+  wave: ToneWave,
+  from: number,
+  to: number,
+  gain: number,
+  attack: number,
+  decay: number,
+  cutoff: number,
+  delay = 0,
+  extra: ToneExtra = {},
+): ToneLayer {
+  return { kind: "tone", wave, from, to, gain, attack, decay, cutoff, delay, ...extra };
+}
+
+/** A noise layer written compactly; its attack is always present. */
+export function noiseLayer(
+  filter: NoiseLayer["filter"],
+  freq: number,
+  freqTo: number,
+  q: number,
+  gain: number,
+  decay: number,
+  delay = 0,
+  attack = defaultNoiseAttack,
+): NoiseLayer {
+  return { kind: "noise", filter, freq, freqTo, q, gain, attack, decay, delay };
+}

@@ -25,7 +25,7 @@ import { FrameProfiler } from "../diag/frameProfiler";
 import { FrameStride } from "../diag/frameStride";
 import { publishDiagnostics } from "../diag/frameSummary";
 import { AllyFxContext } from "../egg/allyFx";
-import { BossLook } from "../net/audioDirector.standIn";
+import { BossLook } from "../net/standIns/audioDirector";
 import type { TimelineSample } from "../net/timelineBuffer";
 import { isCoarsePointer } from "../platform/platform";
 import type { Game } from "./game";

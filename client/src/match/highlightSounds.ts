@@ -4,7 +4,7 @@
  * would only distract in a clip) and a rising crack sound for each of the hero's cracks.
  */
 import { CoreClock } from "@kiv/shared/base/core";
-import { type SoundCue, snapshotSoundCues } from "../net/audioDirector.standIn";
+import { type SoundCue, snapshotSoundCues } from "../net/standIns/audioDirector";
 import type { PlaybackReel } from "./highlightPlayback";
 import { KillSoundCounter, killSoundOf } from "./killSoundCounter";
 import { snapshotTick } from "./snapshotTick";

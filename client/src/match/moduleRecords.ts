@@ -11,7 +11,7 @@ import { biomeCatalogue } from "@kiv/shared/world/biomes";
 import { MatchShellTexts } from "../config/matchShellTexts";
 import type { AnnouncementSpec as Announcement } from "../hud/announcementQueue";
 import { biomeName } from "../i18n/nameGetters";
-import { RegionAmbience } from "../net/audioDirector.standIn";
+import { RegionAmbience } from "../net/standIns/audioDirector";
 import { isCoarsePointer } from "../platform/platform";
 import type { Game } from "./game";
 import { playPositional } from "./standIns/ultEffects";

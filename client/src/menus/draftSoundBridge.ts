@@ -3,11 +3,11 @@
  * music without holding the sound director. The overlay may open the draft before the boot binds
  * the director: the wish is kept and the music starts on binding.
  */
-import type { SfxPlayer } from "../net/audioDirector.standIn";
+import type { SoundPlayer } from "../audio/sfxPlayer";
 
 /** What the bridge uses of the sound director. */
 export interface DraftAudio {
-  readonly sfx: SfxPlayer;
+  readonly sfx: SoundPlayer;
   setDraft(on: boolean): void;
 }
 

@@ -2,11 +2,11 @@
  * The one object through which menu screens outside a match (the queue's ready check) play
  * interface sounds, keep the audio context awake and have a mode's music prepared ahead.
  */
-import type { SfxPlayer } from "../net/audioDirector.standIn";
+import type { SoundPlayer } from "../audio/sfxPlayer";
 
 /** What the bridge uses of the sound director. */
 export interface MenuAudio {
-  readonly sfx: SfxPlayer;
+  readonly sfx: SoundPlayer;
   prepareMode?(mode: string): void;
   keepAwake(on: boolean): Promise<unknown> | undefined;
 }

@@ -3,9 +3,10 @@
  * audio director and the pause view, made on the first call and the same ever after. The app
  * shell and the match client both reach them here.
  */
-import { AudioDirector } from "./audioDirector.standIn";
+
 import { ConnectionManager } from "./connectionManager";
 import { PauseView } from "./pauseView";
+import { AudioDirector } from "./standIns/audioDirector";
 
 export interface AppCore {
   readonly connection: ConnectionManager;

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { appCore } from "./appCore";
-import { AudioDirector } from "./audioDirector.standIn";
 import { type ConnectionDeps, ConnectionManager, seatTakenCode } from "./connectionManager";
 import { autopilotWanted } from "./joinOptions";
 import { LocalSoloRoom } from "./localSoloRoom";
@@ -9,6 +8,7 @@ import { readReplayReel } from "./replayReel";
 import { ReplayRoom } from "./replayRoom";
 import type { RoomContract } from "./roomContract";
 import { SeatStore } from "./seatStore";
+import { AudioDirector } from "./standIns/audioDirector";
 import type { MetricEvent } from "./telemetryMetrics";
 import {
   type ClientCall,

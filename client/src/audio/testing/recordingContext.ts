@@ -5,18 +5,20 @@
  */
 
 export interface ParamCall {
-  readonly method: "set" | "linear" | "exp";
+  readonly method: "set" | "linear" | "exp" | "cancel";
   readonly value: number;
   readonly time: number;
 }
 
 export interface RecordedNode {
-  readonly kind: "gain" | "oscillator" | "biquad" | "bufferSource";
+  readonly kind: "gain" | "oscillator" | "biquad" | "bufferSource" | "compressor";
   readonly params: Record<string, ParamCall[]>;
   readonly to: (RecordedNode | RecordedParam)[];
   props: Record<string, unknown>;
   starts: { time: number; offset?: number }[];
   stops: number[];
+  /** Nodes and parameters disconnected from it, in order. */
+  readonly cut: (RecordedNode | RecordedParam)[];
 }
 
 export interface RecordedParam {
@@ -36,14 +38,25 @@ export function recordingContext(sampleRate = 48000): RecordingContext {
   const nodes: RecordedNode[] = [];
   let now = 0;
   const makeNode = (kind: RecordedNode["kind"], paramNames: readonly string[]): Record<string, unknown> => {
-    const record: RecordedNode = { kind, params: {}, to: [], props: {}, starts: [], stops: [] };
+    const record: RecordedNode = { kind, params: {}, to: [], props: {}, starts: [], stops: [], cut: [] };
     nodes.push(record);
     const node: Record<string, unknown> = { __record: record };
     for (const name of paramNames) {
       const calls: ParamCall[] = [];
       record.params[name] = calls;
+      const initial = name === "gain" ? 1 : 0;
       node[name] = {
         __param: { owner: record, name } satisfies RecordedParam,
+        get value() {
+          return valueAt(calls, now, initial);
+        },
+        set value(v: number) {
+          calls.push({ method: "set", value: v, time: 0 });
+        },
+        cancelScheduledValues: (time: number) => {
+          for (let i = calls.length - 1; i >= 0; i--) if ((calls[i]?.time ?? 0) >= time) calls.splice(i, 1);
+          calls.push({ method: "cancel", value: Number.NaN, time });
+        },
         setValueAtTime: (value: number, time: number) => calls.push({ method: "set", value, time }),
         linearRampToValueAtTime: (value: number, time: number) =>
           calls.push({ method: "linear", value, time }),
@@ -55,6 +68,10 @@ export function recordingContext(sampleRate = 48000): RecordingContext {
       const param = target.__param as RecordedParam | undefined;
       record.to.push(param ?? (target.__record as RecordedNode));
       return target;
+    };
+    node.disconnect = (target?: Record<string, unknown>) => {
+      const param = target?.__param as RecordedParam | undefined;
+      if (target) record.cut.push(param ?? (target.__record as RecordedNode));
     };
     node.start = (time = 0, offset?: number) =>
       record.starts.push(offset === undefined ? { time } : { time, offset });
@@ -76,6 +93,8 @@ export function recordingContext(sampleRate = 48000): RecordingContext {
     createOscillator: () => makeNode("oscillator", ["frequency", "detune"]),
     createBiquadFilter: () => makeNode("biquad", ["frequency", "Q", "gain", "detune"]),
     createBufferSource: () => makeNode("bufferSource", ["playbackRate", "detune"]),
+    createDynamicsCompressor: () =>
+      makeNode("compressor", ["threshold", "knee", "ratio", "attack", "release"]),
     createBuffer: (channels: number, length: number, rate: number) => {
       const data = Array.from({ length: channels }, () => new Float32Array(length));
       return {
@@ -103,4 +122,32 @@ export function recordingContext(sampleRate = 48000): RecordingContext {
 /** The nodes of one kind, in the order they were made. */
 export function nodesOf(recording: RecordingContext, kind: RecordedNode["kind"]): RecordedNode[] {
   return recording.nodes.filter((n) => n.kind === kind);
+}
+
+/**
+ * The parameter's value at `time` from its recorded automation: sets hold, ramps interpolate
+ * (straight, or geometric for exponential ones) from the event before them.
+ */
+export function valueAt(calls: readonly ParamCall[], time: number, initial = 0): number {
+  let value = initial;
+  let from = 0;
+  for (const call of calls) {
+    if (call.method === "cancel") continue;
+    if (call.method === "set") {
+      if (call.time > time) break;
+      value = call.value;
+      from = call.time;
+      continue;
+    }
+    if (call.time <= time) {
+      value = call.value;
+      from = call.time;
+      continue;
+    }
+    const share = call.time > from ? (time - from) / (call.time - from) : 1;
+    if (call.method === "linear") value += (call.value - value) * share;
+    else if (value > 0 && call.value > 0) value *= (call.value / value) ** share;
+    break;
+  }
+  return value;
 }

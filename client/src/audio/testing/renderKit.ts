@@ -86,6 +86,26 @@ export function pitchAt(
   return undefined;
 }
 
+/** The stretch of `n` samples from `from` under a Hann window, which keeps a strong bin from leaking into its neighbours. */
+function hannStretch(samples: Float32Array, from: number, n: number): Float64Array {
+  const out = new Float64Array(Math.max(0, n));
+  for (let i = 0; i < n; i++)
+    out[i] = (samples[from + i] ?? 0) * (0.5 - 0.5 * Math.cos((2 * Math.PI * i) / n));
+  return out;
+}
+
+/** |X(k)|² of a windowed stretch, by a direct Fourier sum. */
+function binPower(windowed: Float64Array, k: number): number {
+  let re = 0;
+  let im = 0;
+  const w = (2 * Math.PI * k) / windowed.length;
+  for (let i = 0; i < windowed.length; i++) {
+    re += (windowed[i] ?? 0) * Math.cos(w * i);
+    im -= (windowed[i] ?? 0) * Math.sin(w * i);
+  }
+  return re * re + im * im;
+}
+
 /** Energy per sample between `lowHz` and `highHz` of the stretch from `startSec` over `lengthSec` (a direct Fourier sum over the band's bins). */
 export function bandEnergy(
   samples: Float32Array,
@@ -98,21 +118,36 @@ export function bandEnergy(
   const from = Math.max(0, Math.round(startSec * rate));
   const n = Math.min(samples.length - from, Math.round(lengthSec * rate));
   if (n <= 0) return 0;
+  const windowed = hannStretch(samples, from, n);
   const binHz = rate / n;
-  const first = Math.max(1, Math.ceil(lowHz / binHz));
   const last = Math.min(Math.floor(n / 2), Math.floor(highHz / binHz));
   let energy = 0;
-  for (let k = first; k <= last; k++) {
-    let re = 0;
-    let im = 0;
-    const w = (2 * Math.PI * k) / n;
-    for (let i = 0; i < n; i++) {
-      // A Hann window keeps a strong band from leaking into its neighbours.
-      const x = (samples[from + i] ?? 0) * (0.5 - 0.5 * Math.cos((2 * Math.PI * i) / n));
-      re += x * Math.cos(w * i);
-      im -= x * Math.sin(w * i);
-    }
-    energy += re * re + im * im;
-  }
+  for (let k = Math.max(1, Math.ceil(lowHz / binHz)); k <= last; k++) energy += binPower(windowed, k);
   return (2 * energy) / (n * n);
+}
+
+/** The frequency (Hz) of the strongest Hann-windowed Fourier bin between `lowHz` and `highHz` of the stretch. */
+export function strongestPartial(
+  samples: Float32Array,
+  rate: number,
+  startSec: number,
+  lengthSec: number,
+  lowHz: number,
+  highHz: number,
+): number {
+  const from = Math.max(0, Math.round(startSec * rate));
+  const n = Math.min(samples.length - from, Math.round(lengthSec * rate));
+  if (n <= 0) return 0;
+  const windowed = hannStretch(samples, from, n);
+  const binHz = rate / n;
+  let best = 0;
+  let bestHz = 0;
+  for (let k = Math.max(1, Math.ceil(lowHz / binHz)); k <= Math.floor(highHz / binHz); k++) {
+    const power = binPower(windowed, k);
+    if (power > best) {
+      best = power;
+      bestHz = k * binHz;
+    }
+  }
+  return bestHz;
 }

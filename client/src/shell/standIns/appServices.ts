@@ -6,7 +6,7 @@
  * hook has no phone app to serve.
  */
 import type { MenuPrefsStore } from "../../menus/menuPrefsStore";
-import type { AudioDirector } from "../../net/audioDirector.standIn";
+import type { AudioDirector } from "../../net/standIns/audioDirector";
 
 export class PauseMenuStandIn {
   enabled = false;

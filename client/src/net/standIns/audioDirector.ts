@@ -1,24 +1,31 @@
 /**
- * Stand-in until the page's audio (the Web Audio engine, the music director and the sound
- * director) is built; no issue is filed for it yet. The app core makes one and the match client
- * calls it for music, ambience and sound effects: it registers nothing and plays nothing, and
- * the snapshot comparison finds no sound cues.
+ * Stand-in until W3-41 "Sound director, looping voices, match sound tables" lands. The app core
+ * makes one and every page caller reaches audio through it. It already holds the real volume
+ * settings, audio engine and effects player, so effects play, the music dips and the mix can be
+ * tapped; the music, the ambience, the room following and the snapshot sound cues are still
+ * silent, and the snapshot comparison finds no cues.
  */
-import type { RoomMessageListener } from "./roomContract";
+import { AudioEngine, type DuckKind, type EngineHost } from "../../audio/audioEngine";
+import { SfxPlayer } from "../../audio/sfxPlayer";
+import { VolumeSettings } from "../../audio/volumeSettings";
+import type { RoomMessageListener } from "../roomContract";
 
 /** What the audio director uses of the connection manager. */
 export interface AudioConnection {
   on(name: string, listener: RoomMessageListener): void;
 }
 
-export interface SfxPlayer {
-  play(name: string, gain?: number, rate?: number): void;
-}
-
 export class AudioDirector {
-  readonly sfx: SfxPlayer = { play() {} };
+  readonly settings: VolumeSettings;
+  readonly engine: AudioEngine;
+  readonly sfx: SfxPlayer;
   readonly region = { set(_biome: string | null): void {} };
-  readonly settings = { value: { readyTick: false } };
+
+  constructor(settings: VolumeSettings = new VolumeSettings(), host: EngineHost = {}) {
+    this.settings = settings;
+    this.engine = new AudioEngine(settings, host);
+    this.sfx = new SfxPlayer(this.engine);
+  }
 
   /** Follows the connection's match messages for the music; nothing yet. */
   attach(_connection: AudioConnection): void {}
@@ -32,7 +39,9 @@ export class AudioDirector {
 
   onSnapshot(_snapshot: unknown, _ownId: string, _cueDelayMs?: () => number): void {}
 
-  duck(_kind: string): void {}
+  duck(kind: DuckKind): void {
+    this.engine.duck(kind);
+  }
 
   playPredictedAttack(_cls: string, _flags: Readonly<Record<string, unknown>>): void {}
 
@@ -46,8 +55,8 @@ export class AudioDirector {
   setDraft(_on: boolean): void {}
 
   /** Resumes (true) or lets sleep the audio context; answers the resume when one is under way. */
-  keepAwake(_on: boolean): Promise<unknown> | undefined {
-    return undefined;
+  keepAwake(on: boolean): Promise<unknown> | undefined {
+    return this.engine.keepAwake(on);
   }
 
   /** Draws and renders ahead the music a mode will start with. */
@@ -61,7 +70,7 @@ export class AudioDirector {
 
   /** The master output as a stream, for recording a highlight; none without an audio engine. */
   tap(): { stream: MediaStream; close(): void } | null {
-    return null;
+    return this.engine.tap();
   }
 
   musicInfo(): Readonly<Record<string, unknown>> {

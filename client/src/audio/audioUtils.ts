@@ -1,0 +1,77 @@
+/**
+ * The small helpers the audio engine and its settings lean on: the page events that may start
+ * audio, running work once the page is idle, the glitch-free parameter ramp and the parsers of
+ * the stored audio settings.
+ */
+import { AudioConfig, type MenuTheme } from "../config/audioConfig";
+
+/** Window events (listened to in the capture phase) after which the browser lets audio start. */
+export const unlockEvents = Object.freeze(["pointerdown", "keydown", "touchend"] as const);
+
+/** How long an idle callback may wait before it runs anyway. */
+export const idleTimeoutMs = 300;
+
+interface IdleHost {
+  requestAnimationFrame?: (run: () => void) => unknown;
+  requestIdleCallback?: (run: () => void, options: { timeout: number }) => unknown;
+  setTimeout: (run: () => void, ms: number) => unknown;
+}
+
+/**
+ * Runs `task` once, after the next animation frame (where the page draws frames), a zero-delay
+ * timer and then an idle moment (a zero-delay timer where idle callbacks are missing), so work
+ * queued by a gesture never lengthens the gesture's own frame.
+ */
+export function whenIdle(task: () => void, host: IdleHost = globalThis as unknown as IdleHost): void {
+  const idle = (): void => {
+    if (typeof host.requestIdleCallback === "function")
+      host.requestIdleCallback.call(host, task, { timeout: idleTimeoutMs });
+    else host.setTimeout.call(host, task, 0);
+  };
+  const afterTimer = (): void => {
+    host.setTimeout.call(host, idle, 0);
+  };
+  if (typeof host.requestAnimationFrame === "function") host.requestAnimationFrame.call(host, afterTimer);
+  else afterTimer();
+}
+
+/**
+ * Moves `param` to `value` from the context's present time: what is scheduled is cancelled, the
+ * present value is pinned, then a straight ramp runs over `seconds` (0 or less sets it at once).
+ * Re-anchoring at the present value keeps overlapping changes from jumping.
+ */
+export function rampParam(
+  context: BaseAudioContext,
+  param: AudioParam,
+  value: number,
+  seconds: number,
+): void {
+  const now = context.currentTime;
+  param.cancelScheduledValues(now);
+  param.setValueAtTime(param.value, now);
+  if (!(seconds > 0)) param.setValueAtTime(value, now);
+  else param.linearRampToValueAtTime(value, now + seconds);
+}
+
+/** A stored flag: the fallback when nothing is stored, else true exactly for "1". */
+export function parseFlag(text: string | null | undefined, fallback: boolean): boolean {
+  if (text === null || text === undefined) return fallback;
+  return text === "1";
+}
+
+/** A stored level: the fallback when nothing is stored or the text is no finite number, else the number held to 0-1. */
+export function parseLevel(text: string | null | undefined, fallback: number): number {
+  if (text === null || text === undefined) return fallback;
+  const value = Number(text);
+  if (!Number.isFinite(value)) return fallback;
+  return Math.min(1, Math.max(0, value));
+}
+
+/** A stored menu theme: "random", one of the offered menu themes, else the fallback. */
+export function parseMenuTheme(
+  text: string | null | undefined,
+  fallback: MenuTheme | "random",
+): MenuTheme | "random" {
+  if (text === "random") return "random";
+  return AudioConfig.menuThemes.find((theme) => theme === text) ?? fallback;
+}

@@ -1,0 +1,156 @@
+/**
+ * The one place sound effects start. A play is looked up by name, held back by the name's
+ * minimum interval and by the voice budget, refused after the match except for the interface
+ * and ceremony sounds, and then synthesized from its recipe into the player's own bus on the
+ * engine's effects bus. The bus can be faded out and dropped at once (match end), taking every
+ * layer already scheduled with it.
+ */
+import { AudioConfig } from "../config/audioConfig";
+import { FrameProfiler } from "../diag/frameProfiler";
+import { FrameStride } from "../diag/frameStride";
+import type { AudioEngine } from "./audioEngine";
+import { rampParam } from "./audioUtils";
+import { playRecipeLayers } from "./recipeLayers";
+import { SfxBudget } from "./sfxBudget";
+import { recipeNamed, type SfxRecipe, type SoundName, voiceLength } from "./sfxRecipe";
+import { sfxRecipeTable } from "./sfxRecipeTable";
+
+/** What callers use of the effects player: a sound by name, a volume and a pitch factor. */
+export interface SoundPlayer {
+  play(name: string, volume?: number, tune?: number): void;
+}
+
+/** What one play of a name costs the budget: its layer count and how long its voices sound. */
+export interface Footprint {
+  readonly layers: number;
+  readonly ms: number;
+}
+
+/** What the player takes from the page; tests hand in their own. */
+export interface PlayerHost {
+  readonly table?: Readonly<Record<string, SfxRecipe>>;
+  readonly now?: () => number;
+  readonly random?: () => number;
+  readonly profiler?: { readonly flags: { readonly voiceBudget: boolean }; count(name: string): void };
+  readonly stride?: { readonly stride: number };
+  readonly setTimer?: (run: () => void, ms: number) => unknown;
+}
+
+const afterMatch = new Set<string>(AudioConfig.sfx.afterMatch);
+
+export class SfxPlayer implements SoundPlayer {
+  private readonly last = new Map<SoundName, number>();
+  readonly budget = new SfxBudget(AudioConfig.sfx.budget);
+  private readonly shape = new Map<SoundName, Footprint>();
+  private bus: GainNode | null = null;
+  private over = false;
+  private readonly table: Readonly<Record<string, SfxRecipe>>;
+  private readonly now: () => number;
+  private readonly random: () => number;
+  private readonly profiler: NonNullable<PlayerHost["profiler"]>;
+  private readonly stride: { readonly stride: number };
+  private readonly setTimer: (run: () => void, ms: number) => unknown;
+
+  constructor(
+    readonly engine: AudioEngine,
+    host: PlayerHost = {},
+  ) {
+    this.table = host.table ?? sfxRecipeTable;
+    this.now = host.now ?? (() => performance.now());
+    this.random = host.random ?? Math.random;
+    this.profiler = host.profiler ?? FrameProfiler;
+    this.stride = host.stride ?? FrameStride;
+    this.setTimer = host.setTimer ?? ((run, ms) => setTimeout(run, ms));
+  }
+
+  /** Starts one sound now, or drops it; `skipBudget` passes the budget test but is still charged. */
+  play(name: SoundName, volume = 1, tune = 1, skipBudget = false): void {
+    const ctx = this.engine.ctx;
+    const effects = this.engine.sfx;
+    if (!ctx || !effects || ctx.state !== "running") return;
+    // A NaN or infinite factor would throw inside the parameter calls.
+    if (!Number.isFinite(volume) || !Number.isFinite(tune) || volume <= 0 || tune <= 0) return;
+    if (this.over && !afterMatch.has(name)) return;
+    const recipe = recipeNamed(this.table, name);
+    if (!recipe) return;
+    const now = this.now();
+    const previous = this.last.get(name);
+    const interval = recipe.minIntervalMs ?? AudioConfig.sfx.minIntervalMs;
+    if (previous !== undefined && now - previous < interval) return;
+    if (
+      !skipBudget &&
+      this.profiler.flags.voiceBudget &&
+      !this.budget.allow(now, volume, this.stride.stride)
+    ) {
+      this.profiler.count("som cortado");
+      return;
+    }
+    this.profiler.count(`som ${name}`);
+    this.last.set(name, now);
+    const footprint = this.footprint(name, recipe);
+    this.budget.commit(now, footprint.layers, footprint.ms);
+    playRecipeLayers(ctx, this.output(ctx, effects), recipe, {
+      volume,
+      tune,
+      random: this.random,
+      gainJitter: AudioConfig.sfx.gainJitter,
+    });
+  }
+
+  /** Budget test and charge for a sound its caller renders itself (the looping voices). */
+  admit(volume: number, layers: number, ms: number): boolean {
+    const now = this.now();
+    if (this.profiler.flags.voiceBudget && !this.budget.allow(now, volume, this.stride.stride)) {
+      this.profiler.count("som cortado");
+      return false;
+    }
+    this.budget.commit(now, layers, ms);
+    return true;
+  }
+
+  /** Fades every effect in flight out over `fadeSec` and drops its bus; the next play builds a new one. */
+  cutAll(fadeSec: number = AudioConfig.sfx.endCutSec): void {
+    const old = this.bus;
+    this.bus = null;
+    const ctx = this.engine.ctx;
+    const effects = this.engine.sfx;
+    if (!ctx || !old) return;
+    rampParam(ctx, old.gain, 0, fadeSec);
+    this.setTimer(
+      () => {
+        try {
+          if (effects) old.disconnect(effects);
+          else old.disconnect();
+        } catch {
+          // already disconnected
+        }
+      },
+      fadeSec * 1000 + 50,
+    );
+  }
+
+  /** While the match is over only the after-match sounds play; setting it cuts what sounds. */
+  setMatchOver(over: boolean): void {
+    this.over = over;
+    if (over) this.cutAll();
+  }
+
+  /** The player bus, made on demand at level 1 into the effects bus. */
+  output(ctx: BaseAudioContext, effects: AudioNode): GainNode {
+    if (this.bus) return this.bus;
+    const bus = ctx.createGain();
+    bus.gain.value = 1;
+    bus.connect(effects);
+    this.bus = bus;
+    return bus;
+  }
+
+  /** The cost of one play of `name`, worked out once per name. */
+  footprint(name: SoundName, recipe: SfxRecipe): Footprint {
+    const known = this.shape.get(name);
+    if (known) return known;
+    const computed = Object.freeze({ layers: recipe.layers.length, ms: voiceLength(recipe) });
+    this.shape.set(name, computed);
+    return computed;
+  }
+}

@@ -1,0 +1,128 @@
+/**
+ * Scenes rendered through the page's own audio graph on an offline context, the same in Node and
+ * in the page: the engine's buses carry a sound as they do live, and the effects go through the
+ * player's bus and the layer step every play ends in. The player's gates want a running context,
+ * which an offline one is not; they are shown on the recording context.
+ */
+
+import { AudioEngine } from "../audioEngine";
+import { playRecipeLayers } from "../recipeLayers";
+import { SfxPlayer } from "../sfxPlayer";
+import { sfxRecipeTable } from "../sfxRecipeTable";
+import { VolumeSettings } from "../volumeSettings";
+import { fixtureRate, type MakeOfflineContext } from "./synthFixtures";
+
+export interface EngineScene {
+  /** The engine's context: the offline one, seen through a clock the scene can set. */
+  readonly context: OfflineAudioContext;
+  readonly offline: OfflineAudioContext;
+  /** Sets the time the engine and the player read as the present. */
+  at(seconds: number): void;
+  readonly engine: AudioEngine;
+  readonly player: SfxPlayer;
+  readonly settings: VolumeSettings;
+}
+
+/** An engine unlocked on a new offline context of `seconds`, with settings kept in memory. */
+export function engineScene(make: MakeOfflineContext, seconds: number): EngineScene {
+  const offline = make(1, Math.round(seconds * fixtureRate), fixtureRate);
+  // An offline context renders only after everything is scheduled; a clock the scene sets lets
+  // the engine and the player schedule "now" at any point of the rendering, as they would live.
+  let present = 0;
+  const context = new Proxy(offline, {
+    get(target, key) {
+      if (key === "currentTime") return present;
+      const value = Reflect.get(target, key, target);
+      return typeof value === "function" ? value.bind(target) : value;
+    },
+  });
+  const store = new Map<string, string>();
+  const settings = new VolumeSettings(
+    { get: (k) => store.get(k) ?? null, set: (k, v) => void store.set(k, v) },
+    undefined,
+  );
+  const engine = new AudioEngine(settings, {
+    window: undefined,
+    contextClass: () =>
+      function OfflineAsLive() {
+        return context;
+      } as unknown as new () => AudioContext,
+    idle: (task) => task(),
+  });
+  engine.unlock();
+  const player = new SfxPlayer(engine, { random: () => 0.5 });
+  return {
+    context,
+    offline,
+    engine,
+    player,
+    settings,
+    at: (t) => {
+      present = t;
+    },
+  };
+}
+
+/** Builds a named recipe through the player's bus at the context's present time. */
+export function playThroughPlayer(scene: EngineScene, name: string): void {
+  const recipe = sfxRecipeTable[name];
+  const effects = scene.engine.sfx;
+  if (!recipe || !effects) throw new Error(`no recipe ${name}`);
+  playRecipeLayers(scene.context, scene.player.output(scene.context, effects), recipe, { random: () => 0.5 });
+}
+
+async function rendered(scene: EngineScene): Promise<Float32Array> {
+  const buffer = await scene.offline.startRendering();
+  return new Float32Array(buffer.getChannelData(0));
+}
+
+/** "bellToll" through the effects bus, 2 s. */
+export function renderBellToll(make: MakeOfflineContext): Promise<Float32Array> {
+  const scene = engineScene(make, 2);
+  playThroughPlayer(scene, "bellToll");
+  return rendered(scene);
+}
+
+/** A 0.5 sine into the music bus for 0.6 s, optionally muted before it starts. */
+export function renderMusicSine(make: MakeOfflineContext, muted: boolean): Promise<Float32Array> {
+  const scene = engineScene(make, 0.6);
+  if (muted) scene.settings.set({ muted: true });
+  const sine = scene.context.createOscillator();
+  sine.frequency.value = 220;
+  const level = scene.context.createGain();
+  level.gain.value = 0.5;
+  const music = scene.engine.music;
+  if (!music) throw new Error("no music bus");
+  sine.connect(level).connect(music);
+  sine.start(0);
+  return rendered(scene);
+}
+
+/** The cut point in "meditateBowl": about halfway through its 3.25 s. */
+export const cutAtSec = 1.6;
+
+/** "meditateBowl" cut at 1.6 s (the engine's clock set there before rendering); with `replay`, "uiClick" played through the new bus 10 ms later. */
+export function renderBowlCut(make: MakeOfflineContext, replay: boolean): Promise<Float32Array> {
+  const scene = engineScene(make, 2.4);
+  playThroughPlayer(scene, "meditateBowl");
+  scene.at(cutAtSec);
+  scene.player.cutAll();
+  if (replay) {
+    scene.at(cutAtSec + 0.01);
+    playThroughPlayer(scene, "uiClick");
+  }
+  return rendered(scene);
+}
+
+/** Every scene rendered by the page's own offline context, as plain lists for the trip back. */
+export async function renderScenesInPage(): Promise<Record<string, number[]>> {
+  const make: MakeOfflineContext = (channels, length, rate) =>
+    new OfflineAudioContext(channels, length, rate);
+  return {
+    bell: Array.from(await renderBellToll(make)),
+    music: Array.from(await renderMusicSine(make, false)),
+    muted: Array.from(await renderMusicSine(make, true)),
+    cut: Array.from(await renderBowlCut(make, false)),
+    replay: Array.from(await renderBowlCut(make, true)),
+  };
+}
