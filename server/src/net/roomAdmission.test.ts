@@ -125,21 +125,20 @@ describe("room admission on a real server", () => {
     expect(
       await reserveOnly(code, { "x-forwarded-for": "203.0.113.9", "x-real-ip": "203.0.113.9" }),
     ).toMatchObject({ error: "rate-limited" });
-    // A lost connection frees the address too, though its seat is held for the return.
+    // A lost connection's seat still counts for its address while it is held for the return,
+    // until a newer joiner of the address needs it: then the oldest held seat is given up.
     const dropped = members[0]!;
     const token = dropped.room.reconnectionToken;
     dropped.room.connection.close(3000, "rede caiu");
     await vi.waitFor(() => expect(admission.counts().connections).toBe(5), patient);
     expect(admission.counts().players).toBe(6);
     await join(into(code));
+    await vi.waitFor(() => expect(hostRoom(code).sim.players.has(dropped.id)).toBe(false), patient);
+    await expect(dropped.client.reconnect(token)).rejects.toThrow();
     await expect(join(into(code))).rejects.toThrow(/rate-limited/);
     await leave(members[1]!);
-    await vi.waitFor(() => expect(admission.counts().connections).toBe(5), patient);
     await join(into(code));
-    // The held seat comes back without a new admission.
-    dropped.attach(await dropped.client.reconnect(token));
-    await vi.waitFor(() => expect(admission.counts()).toMatchObject({ players: 7, connections: 7 }), patient);
-    dropped.closeCode = null;
+    expect(admission.counts()).toMatchObject({ players: 6, connections: 6 });
   });
 
   it("refuses a guest's 21st room of the hour, lets it join open rooms, and opens it an hour later", async () => {
