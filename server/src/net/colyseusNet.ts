@@ -11,7 +11,11 @@
  * their own); beyond that it is closed with `floodCloseCode`.
  */
 import type { Client, Room } from "@colyseus/core";
-import { floodCloseCode, roomProtocol, slowReaderCloseCode } from "@kiv/shared/catalogue/messages/roomProtocol";
+import {
+  floodCloseCode,
+  roomProtocol,
+  slowReaderCloseCode,
+} from "@kiv/shared/catalogue/messages/roomProtocol";
 import { defaultLog, guardHandler, type LogLine } from "../room/guardHandler";
 import type { MessageHandler, RoomNet } from "../sim/system";
 import { serverEnv } from "../storage/serverEnv";

@@ -36,8 +36,10 @@ import { type ServerEnv, serverEnv } from "../storage/serverEnv";
 import { serverFacilities } from "../storage/serverFacilities";
 import { isStaff } from "../storage/staffRoles";
 import type { AccountStore } from "../stores/accountStore";
+import { NameCheck } from "../stores/nameCheck";
 import { activeAttackMapSource, attackMapWait } from "./attackMapWorkers";
 import { type BanLookup, banRefusalText } from "./banLookup";
+import { BuildTurns } from "./buildTurns";
 import { ColyseusNet } from "./colyseusNet";
 import { IdleFreeze } from "./idleFreeze";
 import { type LiveEgg, type LiveRooms, type LiveSummary, processLiveRooms } from "./liveRooms";
@@ -49,7 +51,6 @@ import {
   type MatchJoinResult,
   readMatchJoin,
 } from "./matchJoin";
-import { BuildTurns } from "./buildTurns";
 import { type MatchSeats, processSeats, type SeatMode } from "./matchSeats";
 import { QueuePlans } from "./queuePlans";
 import { processAdmission, type RoomAdmission } from "./roomAdmission";
@@ -384,7 +385,10 @@ export class MatchRoom extends Room {
       return;
     }
     const played = Date.now() - (this.joinedAt.get(id) ?? Date.now());
-    const reconnection = this.allowReconnection(client, admission.holdSec(played, RoomConfig.reconnectWindowSec));
+    const reconnection = this.allowReconnection(
+      client,
+      admission.holdSec(played, RoomConfig.reconnectWindowSec),
+    );
     this.reconnections.set(id, reconnection);
     // A newer joiner may need the seat: the return is then refused and the player leaves.
     admission.disconnected(id, () => reconnection.reject(new Error("seat-freed")));
@@ -506,7 +510,8 @@ export class MatchRoom extends Room {
       const connected = !p.bot && !p.reconnecting && this.seated.has(p.id);
       const loadout = charms?.loadoutOf(p.id);
       eggs.push({
-        name: p.name,
+        // A name changed in the lobby never went through the join's reading.
+        name: NameCheck.visible(p.name),
         cls: p.combat.cls,
         team: p.team,
         bot: p.bot,

@@ -82,7 +82,12 @@ function send(res: ServerResponse, status: number, headers: Record<string, strin
 }
 
 /** Reads the body up to `limit` bytes; null (and a 413 sent) beyond it. */
-function readLimited(req: IncomingMessage, res: ServerResponse, limit: number, headers: Record<string, string>) {
+function readLimited(
+  req: IncomingMessage,
+  res: ServerResponse,
+  limit: number,
+  headers: Record<string, string>,
+) {
   return new Promise<Buffer | null>((resolve) => {
     const refuse = () => {
       // The rest of the body is never read: the answer goes out and the connection closes.
@@ -187,7 +192,10 @@ export function matchmakeRoute(options: MatchmakeRouteOptions) {
       const refusal = publicRefusal(err);
       if (refusal.logged) {
         const reason = err instanceof Error ? err.message : String(err);
-        lines.line(reason, `[kiv] matchmaking: ${method} ${roomName.slice(0, 32)} falhou: ${reason.slice(0, 200)}`);
+        lines.line(
+          reason,
+          `[kiv] matchmaking: ${method} ${roomName.slice(0, 32)} falhou: ${reason.slice(0, 200)}`,
+        );
       }
       // The framework's clients read refusals from a 200 answer with `code` and `error`.
       send(res, 200, headers, { code: refusal.code, error: refusal.error });

@@ -16,11 +16,17 @@ function originOf(url: string): string | null {
   }
 }
 
+/** The host the request names, when it is written as a host may be; null otherwise. */
+export function requestHost(req: IncomingMessage): string | null {
+  const host = req.headers.host;
+  return typeof host === "string" && hostForm.test(host) ? host : null;
+}
+
 /** The page's own origins for this request: its host over http and https, and the public address. */
 export function ownOrigins(req: IncomingMessage, publicUrl: string): string[] {
   const out: string[] = [];
-  const host = req.headers.host;
-  if (typeof host === "string" && hostForm.test(host)) out.push(`http://${host}`, `https://${host}`);
+  const host = requestHost(req);
+  if (host) out.push(`http://${host}`, `https://${host}`);
   const pub = publicUrl === "" ? null : originOf(publicUrl);
   if (pub) out.push(pub);
   return out;

@@ -82,6 +82,11 @@ export class ServerEnv {
     return this.read("messagesPerSec");
   }
 
+  /** Origins beyond its own the page may connect to (a game server on another address). */
+  get connectOrigins(): readonly string[] {
+    return this.read("connectOrigins");
+  }
+
   get signupsPerWindow(): number {
     return this.read("signupsPerWindow");
   }

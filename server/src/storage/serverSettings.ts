@@ -52,6 +52,7 @@ export const ServerSettingsTable = Object.freeze({
   sendSkipBytes: { env: "KIV_SEND_SKIP_BYTES", read: "int", fallback: 256 * 1024 },
   sendCloseBytes: { env: "KIV_SEND_CLOSE_BYTES", read: "int", fallback: 2 * 1024 * 1024 },
   messagesPerSec: { env: "KIV_MESSAGES_PER_SEC", read: "int", fallback: 40 },
+  connectOrigins: { env: "KIV_CONNECT_ORIGINS", read: "list", fallback: none },
   adminIds: { env: "KIV_ADMIN_IDS", read: "list", fallback: none },
   devIds: { env: "KIV_DEV_IDS", read: "list", fallback: none },
   adminNames: { env: "KIV_ADMIN_NAMES", read: "list", fallback: none },
@@ -94,6 +95,7 @@ export interface ServerSettings {
   sendSkipBytes: number;
   sendCloseBytes: number;
   messagesPerSec: number;
+  connectOrigins: readonly string[];
   adminIds: readonly string[];
   devIds: readonly string[];
   adminNames: readonly string[];
