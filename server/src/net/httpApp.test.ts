@@ -107,7 +107,7 @@ describe("http front end", () => {
     }
     const policy = (await fetch(`${base}/`)).headers.get("content-security-policy")!;
     expect(policy).toContain(`script-src 'self' 'sha256-${hash}'`);
-    expect(policy).toContain(`connect-src 'self' ws://127.0.0.1:${port} wss://127.0.0.1:${port}`);
+    expect(policy).toContain(`connect-src 'self' data: blob: ws://127.0.0.1:${port} wss://127.0.0.1:${port}`);
     expect(policy).not.toContain("unsafe-eval");
     expect((await fetch(`${base}/api/health`)).headers.get("content-security-policy")).toBe(
       "default-src 'none'; frame-ancestors 'none'",

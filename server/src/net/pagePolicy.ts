@@ -44,7 +44,7 @@ export function pagePolicy(
     "img-src 'self' data: blob:",
     "media-src 'self' data: blob:",
     "font-src 'self' data:",
-    ["connect-src 'self'", ...sockets, ...connect].join(" "),
+    ["connect-src 'self' data: blob:", ...sockets, ...connect].join(" "),
     "worker-src 'self' blob:",
     "manifest-src 'self'",
     "object-src 'none'",
