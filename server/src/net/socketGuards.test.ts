@@ -67,9 +67,9 @@ describe("a viewer that does not read its socket", () => {
     waiting = 150_000;
     started.slow = snaps(slow);
     started.other = snaps(other);
-    await vi.waitFor(() => expect(snaps(other)).toBeGreaterThan(started.other + 10), patient);
-    // A snapshot already on its way when the bound was passed may still arrive.
-    expect(snaps(slow)).toBeLessThanOrEqual(started.slow + 1);
+    await vi.waitFor(() => expect(snaps(other)).toBeGreaterThan(started.other + 20), patient);
+    // Snapshots already on their way when the bound was passed may still arrive.
+    expect(snaps(slow)).toBeLessThanOrEqual(started.slow + 3);
 
     waiting = 0;
     const caughtUp = snaps(slow);
