@@ -7,8 +7,8 @@
  */
 import type { BrowserContext } from "playwright-core";
 
-export function watchPolicy(context: BrowserContext): Promise<void> {
-  return context.addInitScript(() => {
+export async function watchPolicy(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
     document.addEventListener("securitypolicyviolation", (event) => {
       if (event.blockedURI === "eval") return;
       const where = event.sourceFile ? ` em ${event.sourceFile}:${event.lineNumber}` : "";

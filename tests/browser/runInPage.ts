@@ -8,7 +8,8 @@ import { bundleForPage } from "./harness";
 const globalName = "__kivProbe";
 
 export async function runInPage<T>(page: Page, entryFile: string, exportName: string): Promise<T> {
-  await page.addScriptTag({ content: await bundleForPage(entryFile, globalName) });
+  // Evaluated through the browser's own channel: the served page's policy refuses inline scripts.
+  await page.evaluate(await bundleForPage(entryFile, globalName));
   return page.evaluate(
     ([name, fn]) => {
       const probe = (window as unknown as Record<string, Record<string, () => unknown>>)[name];

@@ -136,7 +136,7 @@ export function matchmakeRoute(options: MatchmakeRouteOptions) {
     };
     const origin = req.headers.origin;
     if (typeof origin === "string") {
-      if (!isPageOrigin(origin, req, options.env.publicUrl)) {
+      if (!isPageOrigin(origin, req, options.env)) {
         send(res, 403, headers, { error: MatchmakeRefusal.forbidden });
         req.resume();
         return;

@@ -32,7 +32,17 @@ export function ownOrigins(req: IncomingMessage, publicUrl: string): string[] {
   return out;
 }
 
-/** True for the page's own origin and the development page's. */
-export function isPageOrigin(origin: string, req: IncomingMessage, publicUrl: string): boolean {
-  return devOrigins.has(origin) || ownOrigins(req, publicUrl).includes(origin);
+/** True for the page's own origin and the development page's (on its usual port or the one given). */
+export function isPageOrigin(
+  origin: string,
+  req: IncomingMessage,
+  env: { readonly publicUrl: string; readonly devPagePort: number },
+): boolean {
+  const dev = env.devPagePort;
+  return (
+    devOrigins.has(origin) ||
+    origin === `http://localhost:${dev}` ||
+    origin === `http://127.0.0.1:${dev}` ||
+    ownOrigins(req, env.publicUrl).includes(origin)
+  );
 }

@@ -87,6 +87,11 @@ export class ServerEnv {
     return this.read("connectOrigins");
   }
 
+  /** The port of the development page (`npm run dev`), whose origin may call matchmaking. */
+  get devPagePort(): number {
+    return this.read("devPagePort");
+  }
+
   get signupsPerWindow(): number {
     return this.read("signupsPerWindow");
   }

@@ -53,6 +53,7 @@ export const ServerSettingsTable = Object.freeze({
   sendCloseBytes: { env: "KIV_SEND_CLOSE_BYTES", read: "int", fallback: 2 * 1024 * 1024 },
   messagesPerSec: { env: "KIV_MESSAGES_PER_SEC", read: "int", fallback: 40 },
   connectOrigins: { env: "KIV_CONNECT_ORIGINS", read: "list", fallback: none },
+  devPagePort: { env: "KIV_PAGE_PORT", read: "port", fallback: 5173 },
   adminIds: { env: "KIV_ADMIN_IDS", read: "list", fallback: none },
   devIds: { env: "KIV_DEV_IDS", read: "list", fallback: none },
   adminNames: { env: "KIV_ADMIN_NAMES", read: "list", fallback: none },
@@ -96,6 +97,7 @@ export interface ServerSettings {
   sendCloseBytes: number;
   messagesPerSec: number;
   connectOrigins: readonly string[];
+  devPagePort: number;
   adminIds: readonly string[];
   devIds: readonly string[];
   adminNames: readonly string[];
