@@ -4,12 +4,12 @@
  */
 import type { Page } from "playwright-core";
 import { bundleForPage } from "./harness";
+import { addPageScript } from "./policyWatch";
 
 const globalName = "__kivProbe";
 
 export async function runInPage<T>(page: Page, entryFile: string, exportName: string): Promise<T> {
-  // Evaluated through the browser's own channel: the served page's policy refuses inline scripts.
-  await page.evaluate(await bundleForPage(entryFile, globalName));
+  await addPageScript(page, await bundleForPage(entryFile, globalName), globalName);
   return page.evaluate(
     ([name, fn]) => {
       const probe = (window as unknown as Record<string, Record<string, () => unknown>>)[name];
