@@ -207,6 +207,8 @@ export class MatchRoom extends Room {
   private settings!: RoomSettings;
   /** Settles once the room's world is built; joins wait for it. */
   private opened: Promise<void> = Promise.resolve();
+  /** The room was disposed (a room whose joiners all went away while its map was building). */
+  private disposed = false;
   private code: string | null = null;
   private quickLocked = false;
   private tickFailures = 0;
@@ -282,10 +284,12 @@ export class MatchRoom extends Room {
     this.opened = mapTurns.run(async () => {
       // The first map is built beside the server loop, so the other rooms keep their ticks.
       await activeMapBuilds()?.wait(settings, seed);
+      if (this.disposed) throw new Error("disposed");
       this.open(settings, seed);
       if (plan) this.sim.queueHumans = plan.humans;
     });
     this.opened.catch((err: unknown) => {
+      if (this.disposed) return;
       // A room that could not be built closes; its waiting joiners are refused.
       const reason = err instanceof Error ? err.message : String(err);
       this.services.log(`[kiv] sala ${code}: não abriu: ${reason}`);
@@ -406,6 +410,7 @@ export class MatchRoom extends Room {
   }
 
   override onDispose(): void {
+    this.disposed = true;
     this.services.health?.closeRoom(this.roomId);
     this.services.live.close(this.roomId);
     if (this.code) this.services.codes.release(this.code);
