@@ -8,7 +8,8 @@
  * whole), and one holding more than `sendCloseBytes` is closed with `slowReaderCloseCode`, so a
  * client that never reads cannot make the server buffer for it. And every socket may send the
  * room `messagesPerSec` messages a second besides its input frames (which have a credit of
- * their own); beyond that it is closed with `floodCloseCode`.
+ * their own), with two seconds' worth allowed at once; beyond that it is closed with
+ * `floodCloseCode`.
  */
 import type { Client, Room } from "@colyseus/core";
 import {
@@ -36,10 +37,14 @@ export interface SocketBounds {
 /** How long a closed slow reader's socket may take to finish its close before it is cut. */
 const closeGraceMs = 5000;
 
+/** A socket's budget: up to two seconds' worth at once, refilled at the rate per second. */
 interface Budget {
-  windowStart: number;
-  used: number;
+  at: number;
+  left: number;
 }
+
+/** Seconds of budget a socket may spend at once (a burst after a stall of the network). */
+const burstSec = 2;
 
 /** What a match recording is told of the room's sends. */
 export interface SendRecorder {
@@ -157,16 +162,19 @@ export class ColyseusNet implements RoomNet {
     return !(skippable && waiting > this.bounds.sendSkipBytes);
   }
 
-  /** Counts one message of the client; beyond its budget of the second it is closed. */
+  /** Spends one message of the client's budget; beyond it the client is closed. */
   private withinBudget(clientId: string): boolean {
     const now = this.clock();
-    let budget = this.budgets.get(clientId);
-    if (!budget || now - budget.windowStart >= 1000) {
-      budget = { windowStart: now, used: 0 };
-      this.budgets.set(clientId, budget);
+    const rate = this.bounds.messagesPerSec;
+    const cap = rate * burstSec;
+    const budget = this.budgets.get(clientId) ?? { at: now, left: cap };
+    budget.left = Math.min(cap, budget.left + ((now - budget.at) * rate) / 1000);
+    budget.at = now;
+    this.budgets.set(clientId, budget);
+    if (budget.left >= 1) {
+      budget.left -= 1;
+      return true;
     }
-    budget.used++;
-    if (budget.used <= this.bounds.messagesPerSec) return true;
     this.closing.add(clientId);
     this.guardLines.line(
       "flood",
