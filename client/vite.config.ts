@@ -3,6 +3,7 @@ import { defineConfig } from "vite";
 import { classArtPlugin } from "./build/classArtPlugin";
 import { iconSpritePlugin } from "./build/iconSpritePlugin";
 import { siteOriginPlugin } from "./build/siteOriginPlugin";
+import { sourceMapsAside } from "./build/sourceMapsAside";
 
 // In development the page (on 5173, or the page port `npm run dev` hands over) talks to the game
 // server on 2567 or the PORT `npm run dev` gives it: the API and the room framework's
@@ -11,13 +12,14 @@ const gameServer = `http://localhost:${process.env.PORT || "2567"}`;
 
 export default defineConfig({
   root: import.meta.dirname,
-  plugins: [iconSpritePlugin(), classArtPlugin(), siteOriginPlugin()],
+  plugins: [iconSpritePlugin(), classArtPlugin(), siteOriginPlugin(), sourceMapsAside()],
   publicDir: "public",
   build: {
     outDir: "dist",
     emptyOutDir: true,
     target: "es2022",
-    // Maps are written for the build machine but not linked from the files the server hands out.
+    // Maps are written for the build machine, not linked from the files the server hands out,
+    // and moved out of the page folder to client/maps once the build is written.
     sourcemap: "hidden",
     // The match client (about 1.2 MB, 430 kB compressed, with its views, HUD and results) and the
     // in-page room (about 700 kB) arrive as lazily loaded chunks after the menus are up; only a

@@ -7,12 +7,19 @@ import { fileURLToPath } from "node:url";
 import { startGameServer } from "./net/gameServer";
 import { PortBusyError } from "./net/portCheck";
 import { guardUnhandledRejections } from "./net/processGuard";
-import { ensureDataDir } from "./storage/dataDir";
+import { DataDirError, prepareDataDir } from "./storage/dataDir";
 import { ServerConfig } from "./storage/serverConfig";
 import { readServerSettings } from "./storage/serverSettings";
 
 const settings = readServerSettings();
-ensureDataDir(settings.dataDir);
+try {
+  prepareDataDir(settings.dataDir);
+} catch (err) {
+  // A data directory that takes no writes is the operator's to fix: one line that says how.
+  if (!(err instanceof DataDirError)) throw err;
+  console.error(err.message);
+  process.exit(1);
+}
 if (settings.debug) {
   console.warn(
     "[kiv] KIV_DEBUG=1: trapaças liberadas para todos em todas as salas; partidas com trapaça não pagam recompensas",

@@ -10,6 +10,7 @@ import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { build } from "esbuild";
 import { type Browser, chromium, type Page } from "playwright-core";
+import { watchPolicy } from "./policyWatch";
 
 /** What the page exposes for these tests (see the client's scene stage). */
 interface PageRenderer {
@@ -186,6 +187,7 @@ export interface OpenedPage {
 
 export async function openPage(browser: Browser, url: string, viewport = { width: 1280, height: 720 }) {
   const context = await browser.newContext({ viewport });
+  await watchPolicy(context);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("console", (msg) => {

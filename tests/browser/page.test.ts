@@ -19,6 +19,21 @@ describe("the page", () => {
     expect(pixels.distinctColors).toBeGreaterThan(3);
   });
 
+  it("runs under the served policy, which refuses a script the page did not ship", async () => {
+    const { page, errors } = await openPage(served.browser, served.server.url);
+    await readStagePixels(page);
+    expect(errors).toEqual([]);
+    const ran = await page.evaluate(() => {
+      const w = window as unknown as { __injected?: boolean };
+      const script = document.createElement("script");
+      script.textContent = "window.__injected = true;";
+      document.body.append(script);
+      return w.__injected === true;
+    });
+    expect(ran).toBe(false);
+    await expect.poll(() => errors.some((e) => e.includes("[csp] script-src"))).toBe(true);
+  });
+
   it("answers the health check beside the page", async () => {
     const res = await fetch(`${served.server.url}/api/health`);
     expect(res.status).toBe(200);

@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { bundleForPage, screenshot } from "./harness";
 import { countColors } from "./pngPixels";
+import { addPageScript } from "./policyWatch";
 import { servedBrowser } from "./servedBrowser";
 
 const served = servedBrowser();
@@ -249,9 +250,11 @@ describe("page shell in Chromium", () => {
       mobile: true,
       userAgent: android,
     });
-    await page.addScriptTag({
-      content: await bundleForPage("client/src/device/displayHelp.ts", "KivDisplayHelp"),
-    });
+    await addPageScript(
+      page,
+      await bundleForPage("client/src/device/displayHelp.ts", "KivDisplayHelp"),
+      "KivDisplayHelp",
+    );
     const shown = await page.evaluate(() => {
       const { DisplayHelpButton } = (
         window as unknown as { KivDisplayHelp: typeof import("../../client/src/device/displayHelp") }

@@ -4,11 +4,12 @@
  */
 import type { Page } from "playwright-core";
 import { bundleForPage } from "./harness";
+import { addPageScript } from "./policyWatch";
 
 const globalName = "__kivProbe";
 
 export async function runInPage<T>(page: Page, entryFile: string, exportName: string): Promise<T> {
-  await page.addScriptTag({ content: await bundleForPage(entryFile, globalName) });
+  await addPageScript(page, await bundleForPage(entryFile, globalName), globalName);
   return page.evaluate(
     ([name, fn]) => {
       const probe = (window as unknown as Record<string, Record<string, () => unknown>>)[name];

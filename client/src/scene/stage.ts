@@ -2,6 +2,9 @@ import { Application, Graphics } from "pixi.js";
 import { drawBackdrop } from "./backdrop";
 // Before the first renderer is made: see there.
 import "./renderKinds";
+// The served page's policy allows no eval: pixi then builds its shader and uniform code from
+// its eval-free module, which must be loaded before any renderer is made.
+import "pixi.js/unsafe-eval";
 
 declare global {
   interface Window {

@@ -128,6 +128,8 @@ describe("StartScreen entries", () => {
   it.each([
     [{ kind: "quick" }, "server-full:rooms", "Servidores cheios, tente em instantes."],
     [{ kind: "code", code: "AB2C" }, "locked", "Sala AB2C não existe, já acabou ou está cheia."],
+    [{ kind: "code", code: "AB2C" }, "room-not-found", "Sala AB2C não existe, já acabou ou está cheia."],
+    [{ kind: "code", code: "AB2C" }, "reservation-expired", "Sala AB2C não existe, já acabou ou está cheia."],
     [{ kind: "quick" }, "locked", "Não conectou ao servidor. Ele está rodando?"],
     [
       { kind: "quick" },

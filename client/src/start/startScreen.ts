@@ -206,7 +206,8 @@ export function entryFailureText(
   if (isServerFull(err)) return gateTexts.full.refused(full.online, full.cap);
   if (parseBan(err)) return StartTexts.banned;
   if (/account-required|password-required|version-mismatch/.test(message)) return StartTexts.loginToPlay;
-  if (entry.kind === "code" && /not found|locked|full|seat/i.test(message)) {
+  // The server's codes (`room-not-found`, `room-full`, `reservation-expired`) and the framework's texts.
+  if (entry.kind === "code" && /not[- ]found|locked|full|seat|reservation/i.test(message)) {
     return ConnectionTexts.roomUnavailable(entry.code);
   }
   if (entry.kind === "replay") return ReplayTexts.unavailable;

@@ -6,7 +6,10 @@
 import type { RequestHandler } from "express";
 
 const devPagePort = 5173;
-const devOrigins = new Set([`http://localhost:${devPagePort}`, `http://127.0.0.1:${devPagePort}`]);
+export const devOrigins: ReadonlySet<string> = new Set([
+  `http://localhost:${devPagePort}`,
+  `http://127.0.0.1:${devPagePort}`,
+]);
 
 export const devPageCors: RequestHandler = (req, res, next) => {
   const origin = req.headers.origin;

@@ -24,12 +24,15 @@ import { type BanLookup, storeBans } from "./banLookup";
 import { createHttpApp } from "./httpApp";
 import { type Mailer, mailerFromSettings } from "./mail/mailer";
 import { MapBuildPool } from "./mapBuildWorkers";
-import { configureMatchRooms } from "./matchRoom";
+import { matchmakePrefix, matchmakeRoute } from "./matchmakeRoute";
+import { configureMatchRooms, matchmakingFailed } from "./matchRoom";
 import { assertPortFree } from "./portCheck";
 import { configureQueueRooms } from "./queueRoom";
+import { frameworkLogger } from "./repeatedLines";
 import { processAdmission, type RoomAdmission } from "./roomAdmission";
 import { defineRooms } from "./rooms";
 import { staffStoresIn } from "./staffStores";
+import { verifyUpgrade } from "./upgradeGate";
 import { wireDeflate } from "./wireCompression";
 
 export interface GameServerOptions {
@@ -98,14 +101,23 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
     },
     diag: { logs: stores?.stores.gameLog?.() ?? null, store: accounts?.() ?? null },
   });
-  const http = createServer(app);
+  const http = createServer();
   const rooms = new RoomServer({
     transport: new WebSocketTransport({
       server: http,
       perMessageDeflate: limits.wireDeflate ? { ...wireDeflate } : false,
+      verifyClient: verifyUpgrade,
     }),
     gracefullyShutdown: options.handleSignals ?? false,
     greet: false,
+    logger: frameworkLogger(),
+  });
+  // Matchmaking is answered by our own route, every other request by the app.
+  http.removeAllListeners("request");
+  const matchmake = matchmakeRoute({ env: limits, failed: matchmakingFailed });
+  http.on("request", (req, res) => {
+    if ((req.url ?? "").startsWith(matchmakePrefix)) void matchmake(req, res);
+    else app(req, res);
   });
   // One monitor per process: it sums every room's ticks and match ends into the health line.
   const health = new HealthMonitor({

@@ -1,25 +1,33 @@
+import { createHash } from "node:crypto";
 import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { StorageHealth } from "../storage/storageHealth";
 import { bearerToken } from "./bearerToken";
 import { createHttpApp } from "./httpApp";
+import { rawRequest } from "./testing/addressClients";
 
 let server: Server;
 let base: string;
+let port: number;
+const shellScript = "window.__kivFatal = () => {};";
+let storageNow = 0;
+const storage = new StorageHealth(() => storageNow);
 
 beforeAll(async () => {
   const dist = mkdtempSync(join(tmpdir(), "kiv-dist-"));
   mkdirSync(join(dist, "assets"));
-  writeFileSync(join(dist, "index.html"), "<!doctype html><title>t</title>");
+  writeFileSync(join(dist, "index.html"), `<!doctype html><title>t</title><script>${shellScript}</script>`);
   writeFileSync(join(dist, "404.html"), "<!doctype html><title>não encontrada</title>");
   writeFileSync(join(dist, "assets", "main-abc123.js"), `${"console.log('ovo');\n".repeat(400)}`);
   writeFileSync(join(dist, "assets", "main-abc123.js.map"), '{"version":3}');
-  server = createServer(createHttpApp({ clientDist: dist, version: "9.9.9" }));
+  server = createServer(createHttpApp({ clientDist: dist, version: "9.9.9", storage }));
   await new Promise<void>((r) => server.listen(0, "127.0.0.1", r));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  port = (server.address() as AddressInfo).port;
+  base = `http://127.0.0.1:${port}`;
 });
 
 afterAll(() => new Promise<void>((r) => server.close(() => r())));
@@ -75,6 +83,48 @@ describe("http front end", () => {
     const posted = await fetch(`${base}/nao-existe`, { method: "POST" });
     expect(posted.status).toBe(404);
     expect(await posted.text()).not.toContain("Cannot");
+  });
+
+  it.each([
+    "/assets/main-abc123.js%2emap",
+    "/assets/main-abc123.js.%6dap",
+    "/assets/main-abc123.js.%6D%61%70",
+    "/assets/MAIN-ABC123.JS.MAP",
+    "/assets/main-abc123.js.map/",
+  ])("never serves a source map spelt %s", async (path) => {
+    const res = await rawRequest(port, path);
+    expect(res.status).toBe(404);
+    expect(res.text).not.toContain("version");
+  });
+
+  it("puts the security headers on the page, its files, the API and not-found answers", async () => {
+    const hash = createHash("sha256").update(shellScript).digest("base64");
+    for (const path of ["/", "/assets/main-abc123.js", "/api/health", "/nao-existe"]) {
+      const res = await fetch(`${base}${path}`);
+      expect(res.headers.get("x-content-type-options")).toBe("nosniff");
+      expect(res.headers.get("x-frame-options")).toBe("DENY");
+      expect(res.headers.get("content-security-policy")).toContain("frame-ancestors 'none'");
+    }
+    const policy = (await fetch(`${base}/`)).headers.get("content-security-policy")!;
+    expect(policy).toContain(`script-src 'self' 'sha256-${hash}'`);
+    expect(policy).toContain(`connect-src 'self' data: blob: ws://127.0.0.1:${port} wss://127.0.0.1:${port}`);
+    expect(policy).not.toContain("unsafe-eval");
+    expect((await fetch(`${base}/api/health`)).headers.get("content-security-policy")).toBe(
+      "default-src 'none'; frame-ancestors 'none'",
+    );
+  });
+
+  it("reports a storage that failed in the health check for a minute", async () => {
+    storage.noteFailure(Object.assign(new Error("database or disk is full"), { code: "SQLITE_FULL" }));
+    const failing = await fetch(`${base}/api/health`);
+    expect(failing.status).toBe(503);
+    expect(await failing.json()).toMatchObject({
+      ok: false,
+      storage: "unavailable",
+      storageFailure: "SQLITE_FULL",
+    });
+    storageNow += 60_000;
+    expect(await (await fetch(`${base}/api/health`)).json()).toMatchObject({ ok: true, storage: "ok" });
   });
 
   it("serves the page revalidated and hashed assets for a year", async () => {

@@ -1,18 +1,23 @@
 /**
  * The HTTP front end: the JSON API under `/api/` and the built page as static files, compressed
  * (brotli where the browser asks for it, else gzip). Hashed build files are cached for a year,
- * the page itself is revalidated, source maps are not served, and any other address gets the
- * page's own not-found page with status 404. Colyseus answers its own matchmaking paths on the
+ * the page itself is revalidated, source maps are not served (whatever the spelling of the
+ * address), every answer carries the security headers, a body longer than the API's limit is
+ * refused before it is read, and any other address gets the page's own not-found page with
+ * status 404. Colyseus answers its own matchmaking paths on the
  * same server, so app routes stay under `/api/` and never contain `/matchmake`.
  */
 import { existsSync } from "node:fs";
 import { join } from "node:path";
 import compression from "compression";
 import express, { type ErrorRequestHandler, type Express, type RequestHandler } from "express";
+import { type ServerEnv, serverEnv } from "../storage/serverEnv";
+import { processStorageHealth, type StorageHealth } from "../storage/storageHealth";
 import { type AccountApiOptions, accountApi } from "./api/accountApi";
 import { type DiagApiOptions, diagApi } from "./api/diagRoutes";
 import { devPageCors } from "./devPageCors";
 import { legalPages } from "./legalPages";
+import { securityHeaders } from "./pagePolicy";
 
 export interface HttpAppOptions {
   /** Folder of the built page; when missing the API still answers. */
@@ -24,6 +29,10 @@ export interface HttpAppOptions {
   account?: AccountApiOptions;
   /** The diagnostics posts of the page; without them those paths answer 404. */
   diag?: DiagApiOptions;
+  /** The limits (the account API's, else the process's). */
+  env?: ServerEnv;
+  /** What the health check reports of the storage (the process's own unless given). */
+  storage?: StorageHealth;
 }
 
 /** Long-lived cache for content-hashed build output; the page itself is always revalidated. */
@@ -35,14 +44,40 @@ const notFoundPage = "404.html";
 /** Said when the built page has no not-found page of its own. */
 const notFoundText = "Página não encontrada · Page not found";
 
-/** Source maps stay on the build machine: the served page never hands them out. */
+/**
+ * Source maps stay on the build machine: the served page never hands them out, however the
+ * address spells it (`.%6dap`, `%2emap`, `.MAP`), as the file server would decode it.
+ */
 const noSourceMaps: RequestHandler = (req, res, next) => {
-  if (req.path.endsWith(".map")) {
+  let path: string;
+  try {
+    path = decodeURIComponent(req.path).toLowerCase();
+  } catch {
+    path = req.path.toLowerCase();
+  }
+  if (/\.map[\s/.]*$/.test(path)) {
     res.status(404).type("text/plain").send(notFoundText);
     return;
   }
   next();
 };
+
+/**
+ * A request body declared longer than the limit is refused before anything reads it, and the
+ * connection closed behind the answer; each route's parser also counts what really arrives.
+ */
+function bodyLimit(limit: () => number): RequestHandler {
+  return (req, res, next) => {
+    const declared = Number(req.headers["content-length"]);
+    if (!Number.isFinite(declared) || declared <= limit()) {
+      next();
+      return;
+    }
+    res.setHeader("Connection", "close");
+    res.once("finish", () => req.destroy());
+    res.status(413).json({ error: "too-large" });
+  };
+}
 
 /** Every address nothing else answered: the not-found page, never cached. */
 function notFound(clientDist: string): RequestHandler {
@@ -58,6 +93,9 @@ export function createHttpApp(options: HttpAppOptions): Express {
   const app = express();
   const startedAt = options.startedAt ?? Date.now();
   app.disable("x-powered-by");
+  const env = options.env ?? options.account?.env ?? serverEnv;
+  const storage = options.storage ?? processStorageHealth;
+  app.use(securityHeaders(options.clientDist, () => env.connectOrigins));
   // Reset codes ride in page addresses: no page or answer hands its address on to another site.
   app.use((_req, res, next) => {
     res.setHeader("Referrer-Policy", "no-referrer");
@@ -72,17 +110,29 @@ export function createHttpApp(options: HttpAppOptions): Express {
     next();
   });
   api.use(devPageCors);
+  api.use(bodyLimit(() => env.apiBodyBytes));
   // Diagnostics have limits of their own, so a page's error burst never blocks its account calls.
   if (options.diag) api.use(diagApi(options.diag));
   if (options.account) api.use(accountApi(options.account));
   api.use(express.json({ limit: "64kb" }));
   api.get("/health", (_req, res) => {
-    res.json({ ok: true, version: options.version, uptimeSec: Math.round((Date.now() - startedAt) / 1000) });
+    const stored = storage.state;
+    res.status(stored.ok ? 200 : 503).json({
+      ok: stored.ok,
+      version: options.version,
+      uptimeSec: Math.round((Date.now() - startedAt) / 1000),
+      storage: stored.ok ? "ok" : "unavailable",
+      ...(stored.failure ? { storageFailure: stored.failure } : {}),
+    });
   });
   api.use((_req, res) => {
     res.status(404).json({ error: "not-found" });
   });
   const apiErrors: ErrorRequestHandler = (err, _req, res, _next) => {
+    if (storage.noteFailure(err)) {
+      res.status(503).json({ error: "storage-unavailable" });
+      return;
+    }
     // Body parser failures (bad JSON, too large) are the caller's fault; anything else is ours.
     const status =
       typeof err?.status === "number" && err.status >= 400 && err.status < 500 ? err.status : 500;

@@ -10,6 +10,7 @@ import { JoinRefusal, type JoinRefusalCode } from "@kiv/shared/catalogue/message
 import { modeRegistry } from "@kiv/shared/modes/modes";
 import { normalizeRoomSettings } from "@kiv/shared/modes/normalizeRoomSettings";
 import type { RoomKind, RoomSettings } from "@kiv/shared/modes/roomSettings";
+import { NameCheck } from "../stores/nameCheck";
 import { canonicalJson } from "../stores/recordJson";
 
 export interface MatchJoin {
@@ -75,7 +76,8 @@ export function readMatchJoin(raw: unknown, rules: MatchJoinRules = {}): MatchJo
     kind,
     settings,
     matchKey: kind === "quick" ? `quick:${canonicalJson(settings)}` : kind,
-    name: text(options.name, maxNameChars) ?? "",
+    // Direction overrides and zero widths would make a listed name pass for another.
+    name: NameCheck.visible(text(options.name, maxNameChars) ?? ""),
     ...(token ? { accountToken: token } : {}),
     ...(Number.isSafeInteger(team) ? { team: team as number } : {}),
     audience: options.audience === true,

@@ -38,8 +38,10 @@ import { type ServerEnv, serverEnv } from "../storage/serverEnv";
 import { serverFacilities } from "../storage/serverFacilities";
 import { isStaff } from "../storage/staffRoles";
 import type { AccountStore } from "../stores/accountStore";
+import { NameCheck } from "../stores/nameCheck";
 import { activeAttackMapSource, attackMapWait } from "./attackMapWorkers";
 import { type BanLookup, banRefusalText, storeBans } from "./banLookup";
+import { BuildTurns } from "./buildTurns";
 import { ColyseusNet } from "./colyseusNet";
 import { IdleFreeze } from "./idleFreeze";
 import { type LiveEgg, type LiveRooms, type LiveSummary, processLiveRooms } from "./liveRooms";
@@ -94,6 +96,9 @@ const seatTakeWaitMs = 3000;
 /** A tick that keeps failing is logged on its first and then every 50th failure. */
 const logEvery = 50;
 
+/** Rooms of the process building their first map; the others wait their turn. */
+const mapTurns = new BuildTurns(() => services.serverEnv.mapBuildsAtOnce);
+
 /** A join that passed the door: its reservation and the address of its socket. */
 export interface AdmittedJoin extends MatchJoin {
   readonly admission: string;
@@ -105,6 +110,17 @@ export interface AdmittedJoin extends MatchJoin {
  * retries a request; the earlier reservation is then given back first.
  */
 const heldBy = new WeakMap<object, string>();
+
+/**
+ * A matchmaking request that failed after the join's authorisation (no room had a seat, the
+ * room could not be made) gives its reservation back at once.
+ */
+export function matchmakingFailed(options: object): void {
+  const ticket = heldBy.get(options);
+  if (ticket === undefined) return;
+  heldBy.delete(options);
+  services.admission.release(ticket);
+}
 
 /** The peer address of the matchmaking request's socket; forwarded headers are never read. */
 function socketAddress(context: AuthContext | undefined): string {
@@ -164,8 +180,13 @@ function seatCapacity(settings: RoomSettings): number {
   return Math.min(RoomConfig.maxPlayers, MatchCapacity.capacity(settings));
 }
 
+/** Whether a seat reservation is a spectator's (the join read at authorisation says so). */
+function isAudienceSeat(auth: unknown): boolean {
+  return (auth as { audience?: unknown } | null | undefined)?.audience === true;
+}
+
 export class MatchRoom extends Room {
-  /** Players and the most spectators any lobby opens; the room itself refuses beyond its seats. */
+  /** Set from the room's seats and its audience once its settings are known. */
   override maxClients = RoomConfig.maxPlayers + roomFlowRules.audienceMax;
   override patchRate = 0;
   override autoDispose = true;
@@ -177,6 +198,12 @@ export class MatchRoom extends Room {
   net!: ColyseusNet;
   readonly idle = new IdleFreeze();
   private services: MatchRoomServices = services;
+  /** The room's settings from its creation on, before its world exists. */
+  private settings!: RoomSettings;
+  /** Settles once the room's world is built; joins wait for it. */
+  private opened: Promise<void> = Promise.resolve();
+  /** The room was disposed (a room whose joiners all went away while its map was building). */
+  private disposed = false;
   private code: string | null = null;
   private quickLocked = false;
   private tickFailures = 0;
@@ -241,24 +268,30 @@ export class MatchRoom extends Room {
     if (!code) throw refuse(JoinRefusal.roomsFull);
     this.code = code;
     this.roomId = code;
-    // The first map is built beside the server loop, so the other rooms keep their ticks.
+    this.settings = settings;
+    this.maxClients = seatCapacity(settings) + roomFlowRules.audienceMax;
+    admission.roomOpened(code, ticket);
+    this.admitted = true;
+    if (kind !== "quick") await this.setPrivate(true);
+    if (plan?.firstJoinSec !== undefined) this.resetAutoDisposeTimeout(plan.firstJoinSec);
+    // The room is found by matchmaking at once and its joiners wait for the world, so a burst
+    // of joiners fills it instead of each opening a room of its own while maps build.
     const seed = MatchSeed.generate(this.services.env);
-    await activeMapBuilds()?.wait(settings, seed);
-    try {
+    this.opened = mapTurns.run(async () => {
+      // The first map is built beside the server loop, so the other rooms keep their ticks.
+      await activeMapBuilds()?.wait(settings, seed);
+      if (this.disposed) throw new Error("disposed");
       this.open(settings, seed);
       if (plan?.humans !== undefined) this.sim.queueHumans = plan.humans;
       if (plan?.cup) this.sim.cupPlan = plan.cup;
-      if (plan?.firstJoinSec !== undefined) this.resetAutoDisposeTimeout(plan.firstJoinSec);
-    } catch (err) {
-      // A room that never opened is never disposed: its code and its seat go back now.
-      this.services.codes.release(code);
-      this.code = null;
-      admission.release(ticket);
-      throw err;
-    }
-    admission.roomOpened(code, ticket);
-    this.admitted = true;
-    if (kind !== "quick") void this.setPrivate(true);
+    });
+    this.opened.catch((err: unknown) => {
+      if (this.disposed) return;
+      // A room that could not be built closes; its waiting joiners are refused.
+      const reason = err instanceof Error ? err.message : String(err);
+      this.services.log(`[kiv] sala ${code}: não abriu: ${reason}`);
+      void this.disconnect();
+    });
   }
 
   /** The room's world, systems and humans, registered and announced, and its 20 Hz step. */
@@ -304,9 +337,15 @@ export class MatchRoom extends Room {
     this.setSimulationInterval(() => this.step(), 1000 / CoreClock.tickHz);
   }
 
-  override onJoin(client: Client, _options: unknown, join: AdmittedJoin): void {
+  override async onJoin(client: Client, _options: unknown, join: AdmittedJoin): Promise<void> {
     const id = client.sessionId;
     const admission = this.services.admission;
+    try {
+      await this.opened;
+    } catch {
+      admission.release(join.admission);
+      throw refusal(JoinRefusal.roomsFull);
+    }
     try {
       if (join.audience) {
         if (!this.sim.audienceOpen) throw refusal(JoinRefusal.audienceFull);
@@ -337,15 +376,23 @@ export class MatchRoom extends Room {
 
   override async onLeave(client: Client, consented: boolean): Promise<void> {
     const id = client.sessionId;
-    this.services.admission.disconnected(id);
+    const admission = this.services.admission;
+    this.net?.forget(id);
     const v = this.versions.get(id);
     // Spectators and kicked players are never held: only a player's lost connection waits.
     if (consented || !this.humans.drop(id, v !== undefined ? { v } : {})) {
+      admission.disconnected(id);
       this.leaveForGood(id);
       return;
     }
-    const reconnection = this.allowReconnection(client, RoomConfig.reconnectWindowSec);
+    const played = Date.now() - (this.joinedAt.get(id) ?? Date.now());
+    const reconnection = this.allowReconnection(
+      client,
+      admission.holdSec(played, RoomConfig.reconnectWindowSec),
+    );
     this.reconnections.set(id, reconnection);
+    // A newer joiner may need the seat: the return is then refused and the player leaves.
+    admission.disconnected(id, () => reconnection.reject(new Error("seat-freed")));
     this.heldWaiters.get(id)?.();
     try {
       const back = await reconnection;
@@ -360,6 +407,7 @@ export class MatchRoom extends Room {
   }
 
   override onDispose(): void {
+    this.disposed = true;
     this.services.health?.closeRoom(this.roomId);
     this.services.live.close(this.roomId);
     if (this.code) this.services.codes.release(this.code);
@@ -370,8 +418,38 @@ export class MatchRoom extends Room {
     this.admitted = false;
   }
 
+  /**
+   * Reserves a matchmaking seat only while the room has a seat for it: players and the
+   * reservations still on their way count, so matchmaking never sends a room more joiners
+   * than it seats and a refused reservation is matched elsewhere.
+   */
+  protected override async _reserveSeat(
+    sessionId: string,
+    joinOptions?: unknown,
+    authData?: unknown,
+    seconds?: number,
+    allowReconnection?: boolean,
+    devModeReconnection?: boolean,
+  ): Promise<boolean> {
+    if (!allowReconnection && !isAudienceSeat(authData) && this.seatsTaken() >= seatCapacity(this.settings)) {
+      return false;
+    }
+    const ok = await super._reserveSeat(
+      sessionId,
+      joinOptions,
+      authData,
+      seconds,
+      allowReconnection,
+      devModeReconnection,
+    );
+    this.updateLock();
+    return ok;
+  }
+
   /** One room tick, unless the room is frozen for lack of anyone connected. */
   step(): void {
+    // A reservation that expired unlocks the room even while it sleeps.
+    this.updateLock();
     if (this.idle.step(this.humans.connectedHumans)) return;
     const started = performance.now();
     try {
@@ -434,7 +512,8 @@ export class MatchRoom extends Room {
       const connected = !p.bot && !p.reconnecting && this.seated.has(p.id);
       const loadout = charms?.loadoutOf(p.id);
       eggs.push({
-        name: p.name,
+        // A name changed in the lobby never went through the join's reading.
+        name: NameCheck.visible(p.name),
         cls: p.combat.cls,
         team: p.team,
         bot: p.bot,
@@ -513,14 +592,26 @@ export class MatchRoom extends Room {
   /** Human players, connected or not; bots give their seats up to humans. */
   private humanSeats(): number {
     let n = 0;
-    for (const p of this.sim.players.values()) if (!p.bot) n++;
+    if (this.sim) for (const p of this.sim.players.values()) if (!p.bot) n++;
+    return n;
+  }
+
+  /** Human players and the players' reservations not yet joined. */
+  private seatsTaken(): number {
+    let n = this.humanSeats();
+    for (const [sessionId, seat] of Object.entries(this.reservedSeats)) {
+      // A reservation is [options, auth, joined, reconnection]; a return is already a player.
+      const [, auth, , reconnection] = seat as unknown as [unknown, unknown, boolean, boolean];
+      if (reconnection || isAudienceSeat(auth) || this.sim?.players.has(sessionId)) continue;
+      n++;
+    }
     return n;
   }
 
   /** Quick rooms leave matchmaking while their seats are full and once their match is over. */
   private updateLock(): void {
-    if (this.sim.settings.kind !== "quick") return;
-    const lock = this.sim.phase === "ended" || this.humanSeats() >= seatCapacity(this.sim.settings);
+    if (this.settings.kind !== "quick") return;
+    const lock = this.sim?.phase === "ended" || this.seatsTaken() >= seatCapacity(this.settings);
     if (lock === this.quickLocked) return;
     this.quickLocked = lock;
     void (lock ? this.lock() : this.unlock());

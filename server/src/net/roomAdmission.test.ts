@@ -4,6 +4,7 @@ import { ServerEnv } from "../storage/serverEnv";
 import type { RunningGameServer } from "./gameServer";
 import type { MatchRoom } from "./matchRoom";
 import { addressKey, RoomAdmission } from "./roomAdmission";
+import { joinFrom } from "./testing/addressClients";
 import {
   type JoinHow,
   joinMatch,
@@ -125,21 +126,20 @@ describe("room admission on a real server", () => {
     expect(
       await reserveOnly(code, { "x-forwarded-for": "203.0.113.9", "x-real-ip": "203.0.113.9" }),
     ).toMatchObject({ error: "rate-limited" });
-    // A lost connection frees the address too, though its seat is held for the return.
+    // A lost connection's seat still counts for its address while it is held for the return,
+    // until a newer joiner of the address needs it: then the oldest held seat is given up.
     const dropped = members[0]!;
     const token = dropped.room.reconnectionToken;
     dropped.room.connection.close(3000, "rede caiu");
     await vi.waitFor(() => expect(admission.counts().connections).toBe(5), patient);
     expect(admission.counts().players).toBe(6);
     await join(into(code));
+    await vi.waitFor(() => expect(hostRoom(code).sim.players.has(dropped.id)).toBe(false), patient);
+    await expect(dropped.client.reconnect(token)).rejects.toThrow();
     await expect(join(into(code))).rejects.toThrow(/rate-limited/);
     await leave(members[1]!);
-    await vi.waitFor(() => expect(admission.counts().connections).toBe(5), patient);
     await join(into(code));
-    // The held seat comes back without a new admission.
-    dropped.attach(await dropped.client.reconnect(token));
-    await vi.waitFor(() => expect(admission.counts()).toMatchObject({ players: 7, connections: 7 }), patient);
-    dropped.closeCode = null;
+    expect(admission.counts()).toMatchObject({ players: 6, connections: 6 });
   });
 
   it("refuses a guest's 21st room of the hour, lets it join open rooms, and opens it an hour later", async () => {
@@ -185,6 +185,75 @@ describe("room admission on a real server", () => {
       await leave(c);
     }
     expect(admission.counts()).toEqual({ players: 1, pending: 0, rooms: 1, connections: 1 });
+  });
+});
+
+describe("seats held for a return", () => {
+  const a = "127.0.0.2";
+
+  async function joinAt(from: string, how: JoinHow): Promise<MatchClient> {
+    const c = await joinFrom(server.port, from, how);
+    clients.push(c);
+    return c;
+  }
+
+  /** Joins the room from the address and drops the connection; the seat is then held. */
+  async function joinAndDrop(from: string, code: string): Promise<MatchClient> {
+    const c = await joinAt(from, into(code));
+    c.room.connection.close(3000, "rede caiu");
+    await vi.waitFor(() => expect(hostRoom(code).sim.players.get(c.id)?.reconnecting).toBe(true), patient);
+    return c;
+  }
+
+  function humans(code: string): number {
+    return [...hostRoom(code).sim.players.values()].filter((p) => !p.bot).length;
+  }
+
+  it("an address that joins and drops over and over holds at most its connections; others still get in", async () => {
+    limits.KIV_MAX_PLAYERS = "8";
+    const owner = await joinAt(a, friends);
+    const code = owner.room.roomId;
+    for (let i = 0; i < 10; i++) await joinAndDrop(a, code);
+    // The owner and five held seats: each new join gave up the address's oldest held seat.
+    expect(humans(code)).toBe(6);
+    await joinAt("127.0.0.3", into(code));
+    await joinAt("127.0.0.4", into(code));
+    expect(admission.counts().players).toBe(8);
+    await hostRoom(code).disconnect();
+  });
+
+  it("a full server gives up the oldest held seat for a new address", async () => {
+    limits.KIV_MAX_PLAYERS = "3";
+    const owner = await joinAt(a, friends);
+    const code = owner.room.roomId;
+    const first = await joinAndDrop(a, code);
+    const second = await joinAndDrop(a, code);
+    await joinAt("127.0.0.3", into(code));
+    await vi.waitFor(() => expect(hostRoom(code).sim.players.has(first.id)).toBe(false), patient);
+    expect(hostRoom(code).sim.players.get(second.id)?.reconnecting).toBe(true);
+    await joinAt("127.0.0.4", into(code));
+    await vi.waitFor(() => expect(hostRoom(code).sim.players.has(second.id)).toBe(false), patient);
+    // Nobody is held any more: every seat is a connected player's.
+    await expect(joinAt("127.0.0.5", into(code))).rejects.toThrow(/^server-full$/);
+    await hostRoom(code).disconnect();
+  });
+
+  it("a seat that barely played is held for the brief window only", async () => {
+    limits.KIV_BRIEF_HOLD_SEC = "1";
+    const owner = await joinAt(a, friends);
+    const code = owner.room.roomId;
+    const brief = await joinAndDrop(a, code);
+    await vi.waitFor(() => expect(hostRoom(code).sim.players.has(brief.id)).toBe(false), patient);
+    expect(admission.counts().players).toBe(1);
+  });
+
+  it.each([
+    [0, 300, 20],
+    [59_999, 300, 20],
+    [60_000, 300, 300],
+    [5_000, 10, 10],
+  ])("a seat that played %i ms is held %i s → %i s", (played, full, held) => {
+    expect(admission.holdSec(played, full)).toBe(held);
   });
 });
 

@@ -4,9 +4,12 @@
  *
  * A join first reserves a seat (before matchmaking). The reservation counts as a player and as
  * a connection of its address until the join completes, fails, or `pendingAdmissionMs` passes
- * without it. A joined client holds its seat until it leaves for good; its connection counts
- * while its socket is open. A room counts from its creation to its disposal, and a guest may
- * open only so many rooms an hour.
+ * without it. A joined client holds its seat until it leaves for good, and the seat counts
+ * against its address while it is held for a return as well as while its socket is open: an
+ * address that joins and drops again and again would otherwise fill the server with seats
+ * nobody uses. At a limit, the oldest seat held for a return (of that address, or of anyone
+ * when the server is full) is given up for the new joiner. A room counts from its creation to
+ * its disposal, and a guest may open only so many rooms an hour.
  *
  * The address is always the socket's: no setting names a trusted proxy, so a forwarded header
  * from the client is never believed.
@@ -36,6 +39,10 @@ interface Reservation {
 interface Seat {
   readonly address: string;
   connected: boolean;
+  /** When the socket closed, while the seat waits for a return. */
+  heldSince: number;
+  /** Gives the held seat up in its room, so the return is refused. */
+  release: (() => void) | null;
 }
 
 export type Reserved =
@@ -76,9 +83,10 @@ export class RoomAdmission {
   reserve(address: string, guest: boolean): Reserved {
     const now = this.expire();
     const key = addressKey(address);
-    if (this.connectionsOf(key) >= this.env.connectionsPerIp)
-      return { ok: false, code: JoinRefusal.rateLimited };
-    if (this.players >= this.env.maxPlayers) return { ok: false, code: JoinRefusal.serverFull };
+    if (!this.roomForConnection(key)) return { ok: false, code: JoinRefusal.rateLimited };
+    while (this.players >= this.env.maxPlayers) {
+      if (!this.freeHeld(undefined)) return { ok: false, code: JoinRefusal.serverFull };
+    }
     const ticket = serverFacilities.randomUUID();
     this.pending.set(ticket, { address: key, guest, until: now + ServerLimits.pendingAdmissionMs });
     return { ok: true, ticket };
@@ -127,7 +135,12 @@ export class RoomAdmission {
       if (!again.ok) return again.code;
       this.pending.delete(again.ticket);
     }
-    this.seats.set(clientId, { address: held?.address ?? addressKey(address), connected: true });
+    this.seats.set(clientId, {
+      address: held?.address ?? addressKey(address),
+      connected: true,
+      heldSince: 0,
+      release: null,
+    });
     return undefined;
   }
 
@@ -136,15 +149,32 @@ export class RoomAdmission {
     if (typeof ticket === "string") this.pending.delete(ticket);
   }
 
-  /** The client's socket closed; its seat may still be held for a reconnection. */
-  disconnected(clientId: string): void {
+  /**
+   * The client's socket closed; its seat may still be held for a reconnection. `release` gives
+   * the held seat up in its room when a newer joiner needs it.
+   */
+  disconnected(clientId: string, release: (() => void) | null = null): void {
     const seat = this.seats.get(clientId);
-    if (seat) seat.connected = false;
+    if (!seat) return;
+    seat.connected = false;
+    seat.heldSince = this.clock();
+    seat.release = release;
   }
 
   reconnected(clientId: string): void {
     const seat = this.seats.get(clientId);
-    if (seat) seat.connected = true;
+    if (!seat) return;
+    seat.connected = true;
+    seat.release = null;
+  }
+
+  /**
+   * Seconds a dropped seat is held for its return: the full window, or the brief one when the
+   * seat was taken less than `briefSeatSec` ago (a join that barely played is seldom missed).
+   */
+  holdSec(playedMs: number, fullSec: number): number {
+    if (playedMs >= this.env.briefSeatSec * 1000) return fullSec;
+    return Math.min(fullSec, this.env.briefHoldSec);
   }
 
   /** The client left for good: its seat is free. */
@@ -159,7 +189,7 @@ export class RoomAdmission {
   connect(clientId: string, address: string): JoinRefusalCode | undefined {
     this.expire();
     const key = addressKey(address);
-    if (this.connectionsOf(key) >= this.env.connectionsPerIp) return JoinRefusal.rateLimited;
+    if (!this.roomForConnection(key)) return JoinRefusal.rateLimited;
     this.plain.set(clientId, key);
     return undefined;
   }
@@ -179,12 +209,36 @@ export class RoomAdmission {
     return this.pending.size + this.seats.size;
   }
 
+  /** Seats of an address, held for a return included, with its reservations and plain connections. */
   private connectionsOf(address: string): number {
     let n = 0;
     for (const held of this.pending.values()) if (held.address === address) n++;
-    for (const seat of this.seats.values()) if (seat.connected && seat.address === address) n++;
+    for (const seat of this.seats.values()) if (seat.address === address) n++;
     for (const held of this.plain.values()) if (held === address) n++;
     return n;
+  }
+
+  /** Whether the address may open one more connection, once its oldest held seats are given up. */
+  private roomForConnection(address: string): boolean {
+    while (this.connectionsOf(address) >= this.env.connectionsPerIp) {
+      if (!this.freeHeld(address)) return false;
+    }
+    return true;
+  }
+
+  /** Gives up the oldest seat held for a return (of that address, or of anyone); false when none is. */
+  private freeHeld(address: string | undefined): boolean {
+    let oldest: [string, Seat] | undefined;
+    for (const entry of this.seats) {
+      const seat = entry[1];
+      if (seat.connected || !seat.release || (address !== undefined && seat.address !== address)) continue;
+      if (!oldest || seat.heldSince < oldest[1].heldSince) oldest = entry;
+    }
+    if (!oldest) return false;
+    const [clientId, seat] = oldest;
+    this.seats.delete(clientId);
+    seat.release?.();
+    return true;
   }
 
   /** The guest's room openings of the last hour (older ones are forgotten). */

@@ -184,7 +184,11 @@ describe("who is online", () => {
 describe("live matches and room invites", () => {
   it("lists quick matches in play, not friends rooms, and seats a watcher in the audience", async () => {
     const viewer = await signUp("Espia");
-    const quick = await joinMatch(server.port, { how: "joinOrCreate", options: { name: "Jogadora" } });
+    // Direction overrides, zero widths and control characters never reach the list.
+    const quick = await joinMatch(server.port, {
+      how: "joinOrCreate",
+      options: { name: "Joga\u202Edora\u200B\u0007" },
+    });
     quick.send(roomProtocolExtras.cosmeticsSet, { loadout: normalizeLoadout(undefined) });
     const worn = (await quick.seen((m) => m.type === roomProtocolExtras.cosmetics)).payload as {
       loadout: unknown;

@@ -1,5 +1,6 @@
 import { request } from "node:http";
 import type { Client } from "@colyseus/core";
+import { clientVersion } from "@kiv/shared/base/clientVersion";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { ServerEnv } from "../storage/serverEnv";
 import { type RunningGameServer, startGameServer } from "./gameServer";
@@ -30,13 +31,25 @@ afterAll(async () => {
   vi.restoreAllMocks();
 });
 
+/** A seat of a new sandbox room, as the socket's address names it (upgrades without one are refused). */
+async function seatPath(port: number): Promise<string> {
+  const res = await fetch(`http://127.0.0.1:${port}/matchmake/create/match`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ v: clientVersion, sandbox: true }),
+  });
+  const seat = (await res.json()) as { sessionId: string; room: { processId: string; roomId: string } };
+  return `/${seat.room.processId}/${seat.room.roomId}?sessionId=${seat.sessionId}`;
+}
+
 /** The extensions header the server answers a socket upgrade with. */
-function upgradeExtensions(port: number, offer?: string): Promise<string | undefined> {
+async function upgradeExtensions(port: number, offer?: string): Promise<string | undefined> {
+  const path = await seatPath(port);
   return new Promise((resolve, reject) => {
     const req = request({
       port,
       host: "127.0.0.1",
-      path: "/",
+      path,
       headers: {
         Connection: "Upgrade",
         Upgrade: "websocket",

@@ -63,6 +63,37 @@ export function ensureDataDir(dir: string, facilities: RuntimeFacilities = serve
   return dir;
 }
 
+/** A data directory the server cannot create or write into. */
+export class DataDirError extends Error {
+  constructor(
+    readonly dir: string,
+    override readonly cause: unknown,
+  ) {
+    const code = (cause as { code?: unknown } | null)?.code;
+    const reason = typeof code === "string" ? code : cause instanceof Error ? cause.message : String(cause);
+    super(
+      `[kiv] não consigo gravar no diretório de dados ${dir} (${reason}): ` +
+        `libere espaço, corrija as permissões ou aponte KIV_DATA_DIR para um diretório gravável`,
+    );
+  }
+}
+
+/**
+ * Creates the data directory when it is missing and proves it takes a write (a small file
+ * written and removed); a `DataDirError` naming the path, the cause and the remedy otherwise.
+ */
+export function prepareDataDir(dir: string, facilities: RuntimeFacilities = serverFacilities): string {
+  const probe = facilities.path.join(dir, `.kiv-write-check-${facilities.processInfo.processId}`);
+  try {
+    ensureDataDir(dir, facilities);
+    facilities.fs.writeFileSync(probe, "ok");
+    facilities.fs.unlinkSync(probe);
+  } catch (err) {
+    throw new DataDirError(dir, err);
+  }
+  return dir;
+}
+
 /** The nets that ship with the server. */
 export const shippedNetsDir = fileURLToPath(new URL("../imitation/nets", import.meta.url));
 

@@ -43,6 +43,55 @@ export class ServerEnv {
     return this.read("guestRoomsPerHour");
   }
 
+  /** A seat that played less than this many seconds is held only `briefHoldSec` after a drop. */
+  get briefSeatSec(): number {
+    return this.read("briefSeatSec");
+  }
+
+  get briefHoldSec(): number {
+    return this.read("briefHoldSec");
+  }
+
+  /** Largest matchmaking request body; a longer one is refused with 413 before it is read. */
+  get matchmakeBodyBytes(): number {
+    return this.read("matchmakeBodyBytes");
+  }
+
+  /** Largest API request body by its declared length (each route reads less still). */
+  get apiBodyBytes(): number {
+    return this.read("apiBodyBytes");
+  }
+
+  /** Rooms that build their first map at once; later ones wait their turn (at least 1). */
+  get mapBuildsAtOnce(): number {
+    return Math.max(1, this.read("mapBuildsAtOnce"));
+  }
+
+  /** Bytes waiting in a viewer's socket above which its snapshots are skipped. */
+  get sendSkipBytes(): number {
+    return this.read("sendSkipBytes");
+  }
+
+  /** Bytes waiting in a socket above which it is closed as a reader that never reads. */
+  get sendCloseBytes(): number {
+    return this.read("sendCloseBytes");
+  }
+
+  /** Messages other than input frames one socket may send a room per second. */
+  get messagesPerSec(): number {
+    return this.read("messagesPerSec");
+  }
+
+  /** Origins beyond its own the page may connect to (a game server on another address). */
+  get connectOrigins(): readonly string[] {
+    return this.read("connectOrigins");
+  }
+
+  /** The port of the development page (`npm run dev`), whose origin may call matchmaking. */
+  get devPagePort(): number {
+    return this.read("devPagePort");
+  }
+
   get signupsPerWindow(): number {
     return this.read("signupsPerWindow");
   }

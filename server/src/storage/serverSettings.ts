@@ -44,6 +44,16 @@ export const ServerSettingsTable = Object.freeze({
   connectionsPerIp: { env: "KIV_MAX_CONN_PER_IP", read: "int", fallback: 6 },
   signupsPerWindow: { env: "KIV_SIGNUPS_PER_HOUR", read: "int", fallback: AccountRules.rateLimit.creates },
   guestRoomsPerHour: { env: "KIV_GUEST_ROOMS_PER_HOUR", read: "int", fallback: 20 },
+  briefSeatSec: { env: "KIV_BRIEF_SEAT_SEC", read: "int", fallback: 60 },
+  briefHoldSec: { env: "KIV_BRIEF_HOLD_SEC", read: "int", fallback: 20 },
+  matchmakeBodyBytes: { env: "KIV_MATCHMAKE_BODY_BYTES", read: "int", fallback: 4096 },
+  apiBodyBytes: { env: "KIV_API_BODY_BYTES", read: "int", fallback: 65_536 },
+  mapBuildsAtOnce: { env: "KIV_MAP_BUILDS_AT_ONCE", read: "int", fallback: 2 },
+  sendSkipBytes: { env: "KIV_SEND_SKIP_BYTES", read: "int", fallback: 1024 * 1024 },
+  sendCloseBytes: { env: "KIV_SEND_CLOSE_BYTES", read: "int", fallback: 4 * 1024 * 1024 },
+  messagesPerSec: { env: "KIV_MESSAGES_PER_SEC", read: "int", fallback: 40 },
+  connectOrigins: { env: "KIV_CONNECT_ORIGINS", read: "list", fallback: none },
+  devPagePort: { env: "KIV_PAGE_PORT", read: "port", fallback: 5173 },
   adminIds: { env: "KIV_ADMIN_IDS", read: "list", fallback: none },
   devIds: { env: "KIV_DEV_IDS", read: "list", fallback: none },
   adminNames: { env: "KIV_ADMIN_NAMES", read: "list", fallback: none },
@@ -78,6 +88,16 @@ export interface ServerSettings {
   connectionsPerIp: number;
   signupsPerWindow: number;
   guestRoomsPerHour: number;
+  briefSeatSec: number;
+  briefHoldSec: number;
+  matchmakeBodyBytes: number;
+  apiBodyBytes: number;
+  mapBuildsAtOnce: number;
+  sendSkipBytes: number;
+  sendCloseBytes: number;
+  messagesPerSec: number;
+  connectOrigins: readonly string[];
+  devPagePort: number;
   adminIds: readonly string[];
   devIds: readonly string[];
   adminNames: readonly string[];

@@ -30,11 +30,14 @@ function login(store: AccountStore, name: unknown, password: unknown, current: A
 }
 
 describe("sign-up", () => {
-  it.each(["Кора", "K0pa", "kopa", "K.o.p.a"])("refuses %s beside Kopa as name-taken", (name) => {
-    const store = memoryStore();
-    signUp(store, "Kopa");
-    expect(store.createWith(name, "senha segura", {}, cheap)).toEqual({ ok: false, code: "name-taken" });
-  });
+  it.each(["Кора", "K0pa", "kopa", "K.o.p.a", "Ｋｏｐａ", "ＫＯＰＡ"])(
+    "refuses %s beside Kopa as name-taken",
+    (name) => {
+      const store = memoryStore();
+      signUp(store, "Kopa");
+      expect(store.createWith(name, "senha segura", {}, cheap)).toEqual({ ok: false, code: "name-taken" });
+    },
+  );
 
   it.each([
     ["a name that is not text", 42, "senha segura", "name-invalid"],

@@ -79,7 +79,16 @@ describe("NameCheck forms", () => {
 
   it("keys ignore accents and case but keep the letters apart", () => {
     expect(NameCheck.key("Érica  Ñandú")).toBe(NameCheck.key("erica nandu"));
+    // Full-width and other compatibility letters are the letters they stand for.
+    expect(NameCheck.key("Ａｂｃｄｅ")).toBe(NameCheck.key("Abcde"));
+    expect(NameCheck.skeleton("Ｃ０ｒｎ＿Ｄｏｇ")).toBe("comdog");
+    expect(NameCheck.key("ﬁna")).toBe("fina");
     expect(NameCheck.key("Érica")).not.toBe(NameCheck.key("Erika"));
+  });
+
+  it("shows names without control and format characters", () => {
+    expect(NameCheck.visible("Ovo\u202Emau\u200B\u0007\u2028 bom")).toBe("Ovomau bom");
+    expect(NameCheck.visible("Clara")).toBe("Clara");
   });
 
   it("reads scripts letter by letter, digits and separators aside", () => {

@@ -3,7 +3,9 @@
  * by staff), and the two forms by which names are found and guarded: the lookup key (blind to
  * case and accents) and the look-alike skeleton (blind as well to letters of other scripts
  * that look the same, to digits standing for letters and to separators), so that "C0rn_Dog"
- * cannot pass for "comdog" nor anybody for a bot, a class or a name the game keeps.
+ * cannot pass for "comdog" nor anybody for a bot, a class or a name the game keeps. Both forms
+ * start from the compatibility form of the name, so full-width and other compatibility letters
+ * ("Ａｂｃｄｅ") are the letters they stand for.
  */
 import { AccountRules } from "@kiv/shared/catalogue/accountRules";
 import { botRoster } from "@kiv/shared/catalogue/bots";
@@ -17,6 +19,8 @@ export type NameCheckResult =
   | { readonly ok: false; readonly code: "name-invalid" | "name-banned" };
 
 const separators = /[\s_.-]+/gu;
+/** Control and format characters (direction overrides, zero widths) and line separators. */
+const invisibles = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/gu;
 const spaceRuns = /\s+/gu;
 
 let reservedSet: ReadonlySet<string> | null = null;
@@ -38,10 +42,21 @@ export const NameCheck = Object.freeze({
     return { ok: true, name, key: NameCheck.key(name) };
   },
 
-  /** Lookup key: accents gone, lower case, white space runs as one space, trimmed. */
+  /** Lookup key: compatibility letters as plain ones, accents gone, lower case, white space runs as one space, trimmed. */
   key(name: string): string {
     if (!isText(name)) return "";
-    return name.normalize("NFD").replace(/\p{M}/gu, "").toLowerCase().replace(spaceRuns, " ").trim();
+    return name
+      .normalize("NFKC")
+      .normalize("NFD")
+      .replace(/\p{M}/gu, "")
+      .toLowerCase()
+      .replace(spaceRuns, " ")
+      .trim();
+  },
+
+  /** The text without control and format characters, as a name is shown to other players. */
+  visible(text: string): string {
+    return isText(text) ? text.replace(invisibles, "") : "";
   },
 
   /** Look-alike skeleton: the key read through the look-alike map, separators gone, "rn" as "m", "vv" as "w". */

@@ -143,3 +143,9 @@ export const neverTick = -100;
 
 /** Close code of a connection ended because the host kicked the player. */
 export const kickCloseCode = 4001;
+
+/** Close code of a connection that let too much of what the room sent it wait unread. */
+export const slowReaderCloseCode = 4904;
+
+/** Close code of a connection that sent the room more messages than its budget allows. */
+export const floodCloseCode = 4905;

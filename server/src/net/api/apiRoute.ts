@@ -1,10 +1,13 @@
 /**
  * How an account route is written: a function from the request to the answer's JSON record,
  * sync or async. A thrown `ApiError` becomes its refusal; bad JSON and oversized bodies are
- * bad requests; any other failure is answered 500 with no code at all (the page reads that as
- * `offline`), and its message is logged without the request's content.
+ * bad requests; a disk or database that cannot take the write is answered 503
+ * `storage-unavailable` (and the health check reports it); any other failure is answered 500
+ * with no code at all (the page reads that as `offline`), and its message is logged without
+ * the request's content.
  */
 import express, { type ErrorRequestHandler, type Request, type RequestHandler, type Router } from "express";
+import { processStorageHealth } from "../../storage/storageHealth";
 import { type BodyOf, type BodySchema, readBody } from "./apiBody";
 import { ApiError, badRequest, RateLimited } from "./apiError";
 
@@ -56,6 +59,10 @@ export function accountErrors(log: (line: string) => void): ErrorRequestHandler 
     }
     const reason = err instanceof Error ? err.message : String(err);
     log(`[kiv] api: falha em ${req.method} ${req.route?.path ?? "?"}: ${reason.slice(0, 200)}`);
+    if (processStorageHealth.noteFailure(err)) {
+      res.status(503).json({ error: "storage-unavailable" });
+      return;
+    }
     res.status(500).json({});
   };
 }
