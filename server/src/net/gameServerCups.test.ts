@@ -70,6 +70,7 @@ describe("a started cup's room on the game server", () => {
     expect(cup).toMatchObject({ status: "running", room: expect.any(String) });
     const code = cup.room!;
     const room = matchMaker.getLocalRoomById(code) as MatchRoom;
+    await room.worldBuilt;
     expect(room.sim.cupPlan).toMatchObject({
       id,
       name: spec.name,

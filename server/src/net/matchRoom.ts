@@ -202,6 +202,10 @@ export class MatchRoom extends Room {
   private settings!: RoomSettings;
   /** Settles once the room's world is built; joins wait for it. */
   private opened: Promise<void> = Promise.resolve();
+  /** Settles once the room's world is built (rejects when the room could not be built). */
+  get worldBuilt(): Promise<void> {
+    return this.opened;
+  }
   /** The room was disposed (a room whose joiners all went away while its map was building). */
   private disposed = false;
   private code: string | null = null;
