@@ -1,3 +1,4 @@
+import { availableParallelism } from "node:os";
 import { defineConfig } from "vitest/config";
 
 // One project per runtime: shared rules and the server run under Node, the page's
@@ -7,6 +8,11 @@ import { defineConfig } from "vitest/config";
 // Servers started by unit tests build their maps in the loop (one booting worker thread per
 // test server would slow every parallel file); the map builders' own tests turn them on.
 const loopMaps = { KIV_MAP_WORKERS: "0" };
+// Browser test files run side by side, a worker per core up to four: each file starts its own
+// game server on a free port with its own temporary data directory and its own Chromium. A PORT
+// set in the environment pins every file's server to that one port, so files then run one at a
+// time.
+const browserWorkers = process.env.PORT?.trim() ? 1 : Math.max(1, Math.min(4, availableParallelism()));
 export default defineConfig({
   test: {
     projects: [
@@ -43,7 +49,9 @@ export default defineConfig({
           include: ["tests/browser/**/*.test.ts"],
           testTimeout: 60_000,
           hookTimeout: 90_000,
-          fileParallelism: false,
+          maxWorkers: browserWorkers,
+          // Run after the unit projects when one command runs them all (they use other worker counts).
+          sequence: { groupOrder: 1 },
         },
       },
     ],
