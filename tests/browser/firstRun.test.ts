@@ -78,7 +78,10 @@ describe("the first run", () => {
     // Into a directory of its own: the other browser files serve client/dist meanwhile.
     const outDir = dataDir();
     const build = run(
-      ["-e", `import("./scripts/pageBuild.mjs").then((m) => m.buildPage({ outDir: ${JSON.stringify(outDir)} }))`],
+      [
+        "-e",
+        `import("./scripts/pageBuild.mjs").then((m) => m.buildPage({ outDir: ${JSON.stringify(outDir)} }))`,
+      ],
       {},
     );
     const code = await new Promise((r) => build.child.once("exit", r));

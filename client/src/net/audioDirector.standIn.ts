@@ -1,6 +1,6 @@
 /**
- * Stand-in until the page's audio (the Web Audio engine, the music director and the sound
- * director) is built; no issue is filed for it yet. The app core makes one and the match client
+ * Stand-in until W3-36, W3-37, W3-40, W3-41, W3-48 and W3-52 build the page's audio (the Web
+ * Audio engine, the music director and the sound director). The app core makes one and the match client
  * calls it for music, ambience and sound effects: it registers nothing and plays nothing, and
  * the snapshot comparison finds no sound cues.
  */

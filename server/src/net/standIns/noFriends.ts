@@ -1,5 +1,5 @@
 /**
- * Stand-in until the friends and notification routes (no issue yet):
+ * Stand-in until W3-60 serves the friends and notification routes:
  * nobody is anyone's friend and no page is reachable, so every room invite is refused with
  * `not-friend`.
  */
