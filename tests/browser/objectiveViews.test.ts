@@ -83,7 +83,18 @@ async function startMatch(
     await page.evaluate((s) => {
       (window as unknown as { __kivMatch: Handle }).__kivMatch.game.connection.match.changeSettings(s);
     }, settings);
-    await page.waitForTimeout(600);
+    // The room answers the change with a new lobby state: wait for it, not for a moment.
+    await page.waitForFunction(
+      (asked) => {
+        const flow = (
+          window as unknown as { __kivMatch: { game: { matchFlow: { lobby: { current: unknown } } } } }
+        ).__kivMatch.game.matchFlow;
+        const now = (flow.lobby.current as { settings?: Record<string, unknown> } | null)?.settings;
+        return !!now && Object.entries(asked).every(([key, value]) => now[key] === value);
+      },
+      settings,
+      { timeout: 20_000 },
+    );
     await page.evaluate(() => {
       const api = (window as unknown as { __kivMatch: Handle }).__kivMatch.game.connection.match;
       api.setReady(true);
@@ -145,7 +156,7 @@ async function goTo(page: Page, x: number, y: number, near = 120): Promise<void>
           return !!me && Math.hypot(me.x - tx!, me.y - ty!) < near!;
         },
         [x + dx, y + dy, near],
-        { timeout: 4000 },
+        { timeout: 10_000 },
       )
       .then(
         () => true,
@@ -205,6 +216,15 @@ async function viewShares(
   tolerance: number,
   shots = 1,
 ) {
+  // A view comes with the snapshot that brings its record: wait for it on a slow page.
+  await page.waitForFunction(
+    (p) => {
+      const game = (window as unknown as { __kivMatch: { game: unknown } }).__kivMatch.game;
+      return Boolean(new Function("game", `return (${p});`)(game));
+    },
+    path,
+    { timeout: 20_000 },
+  );
   await screenshot(page, name);
   const best = colors.map(() => 0);
   let seen = 0;

@@ -18,6 +18,7 @@ interface ResultsHandle {
     };
     matchFlow: {
       playing: boolean;
+      lobby: { current: unknown };
       showReward(reward: unknown): void;
       showElo(elo: unknown): void;
       offerHighlight(reel: unknown): void;
@@ -67,12 +68,25 @@ describe("results card in Chromium", () => {
       );
       return (window as unknown as { __kivMatch: ResultsHandle }).__kivMatch.join({ kind: "create" });
     });
-    await page.waitForTimeout(800);
+    await page.waitForFunction(
+      () =>
+        (window as unknown as { __kivMatch: ResultsHandle }).__kivMatch.game.matchFlow.lobby.current !== null,
+      undefined,
+      { timeout: 20_000 },
+    );
     await page.evaluate(() => {
       const api = (window as unknown as { __kivMatch: ResultsHandle }).__kivMatch.game.connection.match;
       api.changeSettings({ bots: 8 });
     });
-    await page.waitForTimeout(800);
+    // The room answers the change with a new lobby state: wait for it, not for a moment.
+    await page.waitForFunction(
+      () => {
+        const lobby = (window as unknown as { __kivMatch: ResultsHandle }).__kivMatch.game.matchFlow.lobby;
+        return (lobby.current as { settings?: { bots?: number } } | null)?.settings?.bots === 8;
+      },
+      undefined,
+      { timeout: 20_000 },
+    );
     await page.evaluate(() => {
       const api = (window as unknown as { __kivMatch: ResultsHandle }).__kivMatch.game.connection.match;
       api.setReady(true);

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { screenshot } from "./harness";
+import { animationFrames, screenshot } from "./harness";
 import { matchPageSuite } from "./matchPage";
 import { countColors } from "./pngPixels";
 
@@ -13,6 +13,7 @@ interface LobbyHandle {
   game: {
     roomCode?: string | null;
     leave(): Promise<void>;
+    announce: { start: { show(spec: unknown): void } };
     resetRoom(): void;
     connection: { match: { changeSettings(s: unknown): void } };
     matchFlow: {
@@ -147,18 +148,38 @@ describe("room lobby in Chromium", () => {
       },
     );
     // A number pops in from transparent and the next one replaces it a beat later; on a slow
-    // machine one shot can land between them. The ink is the best of the shots taken while a warm
-    // number stands settled, each shot of the number's own clip.
-    const settled = () =>
+    // machine a screenshot takes longer than a number stands. So once a warm number stands
+    // settled, the countdown is held there (its animation paused, the next number kept back)
+    // for the shot of the number's own clip, then let go with what came meanwhile.
+    const holdSettled = () =>
       page.evaluate(() => {
         const big = document.querySelector<HTMLElement>(".big-countdown");
-        return (
+        const settled =
           !!big &&
           !big.hidden &&
           big.classList.contains("last") &&
           /^[123]$/.test(big.textContent ?? "") &&
-          Number(getComputedStyle(big).opacity) > 0.8
-        );
+          Number(getComputedStyle(big).opacity) > 0.8;
+        if (!big || !settled) return false;
+        const w = window as unknown as { __kivMatch: LobbyHandle; __heldCountdown?: { spec?: unknown } };
+        const held: { spec?: unknown } = {};
+        w.__heldCountdown = held;
+        w.__kivMatch.game.announce.start.show = (spec: unknown) => {
+          held.spec = spec;
+        };
+        for (const animation of big.getAnimations()) animation.pause();
+        return true;
+      });
+    const letGo = () =>
+      page.evaluate(() => {
+        const w = window as unknown as { __kivMatch: LobbyHandle; __heldCountdown?: { spec?: unknown } };
+        const start = w.__kivMatch.game.announce.start as { show(spec: unknown): void };
+        delete (start as Partial<typeof start>).show;
+        for (const animation of document.querySelector(".big-countdown")?.getAnimations() ?? [])
+          animation.play();
+        const held = w.__heldCountdown;
+        delete w.__heldCountdown;
+        if (held && "spec" in held) start.show(held.spec);
       });
     await page.waitForFunction(() => {
       const big = document.querySelector<HTMLElement>(".big-countdown");
@@ -167,15 +188,19 @@ describe("room lobby in Chromium", () => {
     let warm = 0;
     let shots = 0;
     for (let i = 0; i < 40 && warm <= 0.05; i++) {
-      if (!(await settled())) {
+      if (!(await holdSettled())) {
         // Past the last number there is nothing warm left to read.
         if (!/^[123]$/.test((await page.locator(".big-countdown").textContent()) ?? "")) break;
-        await page.waitForTimeout(30);
+        await animationFrames(page, 1);
         continue;
       }
-      const ink = await colorsIn(page, ".big-countdown", [0xffb74d, 0xe8a646], 60);
-      shots++;
-      warm = Math.max(warm, ink.shares[0]! + ink.shares[1]!);
+      try {
+        const ink = await colorsIn(page, ".big-countdown", [0xffb74d, 0xe8a646], 60);
+        shots++;
+        warm = Math.max(warm, ink.shares[0]! + ink.shares[1]!);
+      } finally {
+        await letGo();
+      }
     }
     await screenshot(page, "room-start-countdown");
     expect(shots).toBeGreaterThan(0);
@@ -195,7 +220,9 @@ describe("room lobby in Chromium", () => {
       await game.leave();
       game.resetRoom();
     });
-    await page.waitForTimeout(300);
+    // Leaving clears the lobby, the clock and the countdown, however slowly the page gets there.
+    for (const left of ["#lobby", "#timer", ".big-countdown"])
+      await page.locator(left).first().waitFor({ state: "hidden", timeout: 15_000 });
     expect(await page.locator("#lobby").isHidden()).toBe(true);
     expect(await page.locator("#timer").isHidden()).toBe(true);
     expect(await page.locator(".big-countdown").isHidden()).toBe(true);
