@@ -2,7 +2,7 @@ import { join } from "node:path";
 import { matchMaker } from "@colyseus/core";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { MatchRoom } from "../../server/src/net/matchRoom";
 import {
   type AccountGameServer,
@@ -35,12 +35,19 @@ afterAll(async () => {
   await server?.close();
 });
 
+/** Pages opened by the running test, closed after it: a page left drawing a match slows the next one. */
+const opened: Road[] = [];
+afterEach(async () => {
+  for (const road of opened.splice(0)) await road.page.context().close();
+});
+
 /** A fresh page signed in as a new account, on its home view with the start-up notices handled. */
 async function signedInHome(name: string): Promise<Road> {
   const { token } = await signUpAccount(server.base, name);
   const road = await openHome(browser, server.base, async (context) => {
     await context.addInitScript((kept) => localStorage.setItem("kiv-account-token", kept), token);
   });
+  opened.push(road);
   // A new account is shown the welcome gift, then the tutorial invitation (in that order, by
   // their priority): the player takes the gift and declines the tutorial.
   const { page } = road;
