@@ -4,7 +4,8 @@ import { defineConfig } from "vitest/config";
 // One project per runtime: shared rules and the server run under Node, the page's
 // modules under happy-dom, and the browser tests drive a real Chromium against the
 // built server (they are slower, so `npm run test:unit` leaves them out). Map builds and real
-// network rooms take a few seconds each, so a busy machine gets more than the default 5 s.
+// network rooms take a few seconds each, and a soak that plays a whole room for a second or ten on
+// a quiet machine takes several times that on a loaded one: timeouts catch hangs, not slowness.
 // Servers started by unit tests build their maps in the loop (one booting worker thread per
 // test server would slow every parallel file); the map builders' own tests turn them on.
 const loopMaps = { KIV_MAP_WORKERS: "0" };
@@ -21,7 +22,7 @@ export default defineConfig({
           name: "shared",
           environment: "node",
           include: ["shared/**/*.test.ts"],
-          testTimeout: 20_000,
+          testTimeout: 60_000,
         },
       },
       {
@@ -29,7 +30,7 @@ export default defineConfig({
           name: "server",
           environment: "node",
           include: ["server/**/*.test.ts"],
-          testTimeout: 20_000,
+          testTimeout: 60_000,
           env: loopMaps,
         },
       },
