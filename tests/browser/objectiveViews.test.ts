@@ -3,7 +3,7 @@ import { teamColors } from "@kiv/shared/catalogue/teams";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { buildFixturePage, type FixtureBuild } from "./fixturePage";
-import { launchBrowser, type RunningServer, screenshot, startServer } from "./harness";
+import { animationFrames, launchBrowser, type RunningServer, screenshot, startServer } from "./harness";
 import { openMatchPage } from "./matchPage";
 import { countColors } from "./pngPixels";
 
@@ -291,7 +291,8 @@ describe("objective views in Chromium", () => {
       const [arc] = await viewShares(page, "objective-hill-capture", "game.hill.g", [color(team)], 4);
       expect(arc).toBeGreaterThan(0.005);
       await arenaValue(page, `arena.hill && arena.hill.owner === ${team}`, 40_000);
-      await page.waitForTimeout(300);
+      // The owner's cloth is drawn by the frames after the state that names the owner.
+      await animationFrames(page, 3);
       const [cloth] = await viewShares(page, "objective-hill-owned", "game.hill.cloth", [color(team)], 4);
       expect(cloth).toBeGreaterThan(0.1);
       const [plateInk] = await viewShares(page, "objective-hill-owned", "game.hill.base", [0x1c1210], 40);

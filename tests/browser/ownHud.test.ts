@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { screenshot } from "./harness";
+import { screenshot, settled } from "./harness";
 import { matchPageSuite } from "./matchPage";
 import { countColors } from "./pngPixels";
 
@@ -96,7 +96,7 @@ describe("own HUD in Chromium", () => {
         e.style.getPropertyValue("--team"),
       );
     });
-    await page.waitForTimeout(500);
+    await settled(page, "#hud");
     await screenshot(page, "own-hud");
 
     const hp = await colorsIn(page, "#hpbar", [0x4ec564], 40);

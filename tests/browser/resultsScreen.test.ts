@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { nineResult, reel } from "../../client/src/results/testing/resultFixtures";
-import { screenshot } from "./harness";
+import { screenshot, settled } from "./harness";
 import { matchPageSuite } from "./matchPage";
 import { countColors } from "./pngPixels";
 
@@ -52,7 +52,7 @@ async function stepKey(page: Page): Promise<string | null> {
 async function press(page: Page, key: string): Promise<void> {
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   await page.keyboard.press(key);
-  await page.waitForTimeout(350);
+  await settled(page, "#results");
 }
 
 const card = 0xfff8e6;
@@ -182,7 +182,7 @@ describe("results card in Chromium", () => {
       { result, reel: reel() },
     );
     await page.waitForFunction(() => !document.getElementById("results")?.classList.contains("end-wait"));
-    await page.waitForTimeout(700);
+    await settled(page, "#results");
     expect(await page.locator("#results-title").textContent()).toBe("Derrota");
     await screenshot(page, "results-winner");
     const title = await colorsIn(page, "#results-title", [0xff8a80], 20);
@@ -199,7 +199,7 @@ describe("results card in Chromium", () => {
     await press(page, "ArrowRight");
     expect(await stepKey(page)).toBe("play");
     expect(await page.locator(".end-jogada-title").textContent()).toBe("RACHADA TRIPLA!");
-    await page.waitForTimeout(600);
+    await settled(page, "#results");
     await screenshot(page, "results-play");
     const reelPart = await colorsIn(page, ".end-jogada-bar", [0x7e57c2], 20);
     expect(reelPart.shares[0]).toBeGreaterThan(0.1);
