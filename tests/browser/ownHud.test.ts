@@ -96,7 +96,8 @@ describe("own HUD in Chromium", () => {
         e.style.getPropertyValue("--team"),
       );
     });
-    await settled(page, "#hud");
+    // The bars ease to their values and the feed lines slide in; the cast bar fills on as it focuses.
+    for (const part of ["#hpbar", "#shieldbar", "#feed"]) await settled(page, part);
     await screenshot(page, "own-hud");
 
     const hp = await colorsIn(page, "#hpbar", [0x4ec564], 40);
