@@ -2,7 +2,7 @@ import { biomeCatalogue } from "@kiv/shared/world/biomes";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { GroundLook } from "../../client/src/world/groundLook";
-import { screenshot } from "./harness";
+import { animationFrames, screenshot } from "./harness";
 import { matchPageSuite } from "./matchPage";
 import { countColors } from "./pngPixels";
 
@@ -73,7 +73,8 @@ async function walkToCorner(page: Page): Promise<{ before: MatchState; after: Ma
     await page.keyboard.up("ArrowLeft");
     await page.keyboard.up("ArrowUp");
   }
-  await page.waitForTimeout(300);
+  // The camera catches up with the egg on the next frames.
+  await animationFrames(page, 6);
   return { before, after };
 }
 
