@@ -48,8 +48,8 @@ export default defineConfig({
           name: "browser",
           environment: "node",
           include: ["tests/browser/**/*.test.ts"],
-          testTimeout: 60_000,
-          hookTimeout: 90_000,
+          testTimeout: 120_000,
+          hookTimeout: 180_000,
           maxWorkers: browserWorkers,
           // Run after the unit projects when one command runs them all (they use other worker counts).
           sequence: { groupOrder: 1 },

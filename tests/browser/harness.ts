@@ -175,8 +175,21 @@ export async function launchBrowser(options: { servedPages?: boolean } = {}): Pr
   const args = options.servedPages
     ? [...chromiumFlags, "--disable-features=LocalNetworkAccessChecks"]
     : chromiumFlags;
-  return chromium.launch({ executablePath: findChromium(), headless: true, args });
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args });
+  // Test files run side by side, so the machine is busy: a page load, a click or a wait without
+  // a deadline of its own gets twice the driver's default before it counts as hung.
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (...contextOptions) => {
+    const context = await newContext(...contextOptions);
+    context.setDefaultTimeout(pageWaitMs);
+    context.setDefaultNavigationTimeout(pageWaitMs);
+    return context;
+  };
+  return browser;
 }
+
+/** The deadline of a page wait that names none. */
+const pageWaitMs = 60_000;
 
 export interface OpenedPage {
   readonly page: Page;

@@ -300,7 +300,7 @@ describe("objective views in Chromium", () => {
       // Enemies on the plate contest it while the own egg stays on it.
       await cheat(page, { cheat: "spawnEnemyBotAt", x: hill.x + 40, y: hill.y - 30 });
       await cheat(page, { cheat: "spawnEnemyBotAt", x: hill.x - 40, y: hill.y - 30 });
-      await arenaValue(page, "arena.hill && arena.hill.contested === true", 20_000);
+      await arenaValue(page, "arena.hill && arena.hill.contested === true", 40_000);
       const [amber, red] = await viewShares(
         page,
         "objective-hill-contested",

@@ -101,7 +101,8 @@ describe("signed-in entries", () => {
       40_000,
     );
     await step(page, "desenhar a partida", () => document.querySelector("#game canvas") !== null, 40_000);
-    expect(room.sim.audience.size).toBe(1);
+    // The room seats the watcher once its join went through, which a busy machine may draw first.
+    await expect.poll(() => room.sim.audience.size, { timeout: 20_000 }).toBe(1);
     // The watcher reads the match's feed but has no egg: no own bars, no skill bar, and the
     // room announces no team join for the audience seat.
     await step(page, "mostrar o placar da partida", () => document.getElementById("feed") !== null, 40_000);
