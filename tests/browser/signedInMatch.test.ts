@@ -3,7 +3,7 @@ import { matchMaker } from "@colyseus/core";
 import { mapHash } from "@kiv/shared/mapgen/mapHash";
 import Database from "better-sqlite3";
 import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { TimelineConfig } from "../../client/src/net/timelineConfig";
 import type { MatchRoom } from "../../server/src/net/matchRoom";
 import {
@@ -40,6 +40,12 @@ afterAll(async () => {
   await browser?.close();
   await server?.close();
   vi.unstubAllEnvs();
+});
+
+// A test's pages close after it, also when it failed halfway: a page left drawing a match starves
+// the next test's page of frames.
+afterEach(async () => {
+  for (const context of browser?.contexts() ?? []) await context.close();
 });
 
 /** Jogar!, the PvP tab, deathmatch, then "Treinar contra IA". */
