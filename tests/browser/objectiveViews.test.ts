@@ -192,9 +192,11 @@ async function settleCamera(page: Page): Promise<void> {
 async function viewBox(page: Page, path: string) {
   return page.evaluate((p) => {
     const game = (window as unknown as { __kivMatch: { game: unknown } }).__kivMatch.game;
-    const view = new Function("game", `return (${p});`)(game) as {
-      getBounds(): { x: number; y: number; width: number; height: number };
-    };
+    const view = new Function("game", `return (${p});`)(game) as
+      | { getBounds(): { x: number; y: number; width: number; height: number } }
+      | undefined;
+    // A view a new snapshot took away (a passing mark, a rebuilt layer) counts as not drawn.
+    if (!view) return null;
     const b = view.getBounds();
     const x = Math.max(0, b.x);
     const y = Math.max(0, b.y);

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { animationFrames, screenshot } from "./harness";
+import { screenshot } from "./harness";
 import { matchPageSuite } from "./matchPage";
 import { countColors } from "./pngPixels";
 
@@ -139,37 +139,24 @@ describe("room lobby in Chromium", () => {
     );
     // On a slow machine the countdown can show a frame before the lobby closes: wait for the close.
     await page.locator("#lobby").waitFor({ state: "hidden", timeout: 15_000 });
-    // The last three numbers turn warm: their ink is checked where the number stands.
-    await page.waitForFunction(
-      () => document.querySelector(".big-countdown")?.textContent === "3",
-      undefined,
-      {
-        timeout: 15_000,
-      },
-    );
-    // A number pops in from transparent and the next one replaces it a beat later; on a slow
-    // machine a screenshot takes longer than a number stands. So once a warm number stands
-    // settled, the countdown is held there (its animation paused, the next number kept back)
-    // for the shot of the number's own clip, then let go with what came meanwhile.
-    const holdSettled = () =>
-      page.evaluate(() => {
-        const big = document.querySelector<HTMLElement>(".big-countdown");
-        const settled =
-          !!big &&
-          !big.hidden &&
-          big.classList.contains("last") &&
-          /^[123]$/.test(big.textContent ?? "") &&
-          Number(getComputedStyle(big).opacity) > 0.8;
-        if (!big || !settled) return false;
-        const w = window as unknown as { __kivMatch: LobbyHandle; __heldCountdown?: { spec?: unknown } };
-        const held: { spec?: unknown } = {};
-        w.__heldCountdown = held;
-        w.__kivMatch.game.announce.start.show = (spec: unknown) => {
-          held.spec = spec;
-        };
-        for (const animation of big.getAnimations()) animation.pause();
-        return true;
-      });
+    // The last three numbers turn warm: their ink is checked where the number stands. A number
+    // pops in from transparent and the next one replaces it a beat later; on a slow machine a
+    // screenshot takes longer than a number stands, and polls can miss a number. So the first warm
+    // number seen is held (the next one kept back), the shot waits until it stands settled (its
+    // pop-in animation paused there), and the countdown is let go with what came meanwhile.
+    const holdWarm = (): boolean => {
+      const big = document.querySelector<HTMLElement>(".big-countdown");
+      if (!big || big.hidden || !big.classList.contains("last") || !/^[123]$/.test(big.textContent ?? ""))
+        return false;
+      const w = window as unknown as { __kivMatch: LobbyHandle; __heldCountdown?: { spec?: unknown } };
+      if (w.__heldCountdown) return true;
+      const held: { spec?: unknown } = {};
+      w.__heldCountdown = held;
+      w.__kivMatch.game.announce.start.show = (spec: unknown) => {
+        held.spec = spec;
+      };
+      return true;
+    };
     const letGo = () =>
       page.evaluate(() => {
         const w = window as unknown as { __kivMatch: LobbyHandle; __heldCountdown?: { spec?: unknown } };
@@ -181,20 +168,28 @@ describe("room lobby in Chromium", () => {
         delete w.__heldCountdown;
         if (held && "spec" in held) start.show(held.spec);
       });
-    await page.waitForFunction(() => {
-      const big = document.querySelector<HTMLElement>(".big-countdown");
-      return !!big && /^[123]$/.test(big.textContent ?? "") && Number(getComputedStyle(big).opacity) > 0.8;
-    });
     let warm = 0;
     let shots = 0;
-    for (let i = 0; i < 40 && warm <= 0.05; i++) {
-      if (!(await holdSettled())) {
-        // Past the last number there is nothing warm left to read.
-        if (!/^[123]$/.test((await page.locator(".big-countdown").textContent()) ?? "")) break;
-        await animationFrames(page, 1);
-        continue;
-      }
+    for (let i = 0; i < 3 && warm <= 0.05; i++) {
+      const seen = await page
+        .waitForFunction(holdWarm, undefined, { timeout: i === 0 ? 60_000 : 5_000 })
+        .then(
+          () => true,
+          () => false,
+        );
+      // Past the last number there is nothing warm left to read.
+      if (!seen) break;
       try {
+        await page.waitForFunction(
+          () => {
+            const big = document.querySelector<HTMLElement>(".big-countdown");
+            if (!big || Number(getComputedStyle(big).opacity) <= 0.8) return false;
+            for (const animation of big.getAnimations()) animation.pause();
+            return true;
+          },
+          undefined,
+          { timeout: 15_000 },
+        );
         const ink = await colorsIn(page, ".big-countdown", [0xffb74d, 0xe8a646], 60);
         shots++;
         warm = Math.max(warm, ink.shares[0]! + ink.shares[1]!);
