@@ -46,7 +46,8 @@ function quietLogger(createLogger) {
   return logger;
 }
 
-export async function buildPage() {
+/** Builds the page into client/dist, or into `outDir` (a build that must leave the served page alone). */
+export async function buildPage({ outDir } = {}) {
   const { build, createLogger } = await import("vite");
   try {
     await build({
@@ -55,6 +56,7 @@ export async function buildPage() {
       configLoader: "runner",
       logLevel: "warn",
       customLogger: quietLogger(createLogger),
+      ...(outDir ? { build: { outDir, emptyOutDir: true } } : {}),
     });
   } catch (err) {
     throw new Error(`a página não pôde ser construída: ${err instanceof Error ? err.message : String(err)}`);

@@ -2,7 +2,7 @@ import { join } from "node:path";
 import { createCanvas, loadImage } from "@napi-rs/canvas";
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
-import { openPage, repoRoot, screenshot } from "./harness";
+import { openPage, repoRoot, screenshot, settled } from "./harness";
 import { runInPage } from "./runInPage";
 import { servedBrowser } from "./servedBrowser";
 
@@ -124,7 +124,7 @@ describe("icons", () => {
     await runInPage(page, checks, "placeSpriteIcon");
     const icon = page.locator("#icon-check svg");
     await icon.waitFor();
-    await page.waitForTimeout(200);
+    await settled(page, "#icon-check");
     await screenshot(page, "client-foundations-sprite-icon");
     const image = await loadImage(await icon.screenshot());
     const canvas = createCanvas(image.width, image.height);

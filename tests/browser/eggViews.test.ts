@@ -93,8 +93,8 @@ async function addBots(page: Page, away: -1 | 1): Promise<void> {
     undefined,
     { timeout: 20_000 },
   );
-  // Bots wander: give the views a moment, then read where they stand.
-  await page.waitForTimeout(500);
+  // Bots wander: let the views be drawn a few frames, then read where they stand.
+  await animationFrames(page, 6);
 }
 
 function eggsOf(page: Page): Promise<EggInfo[]> {

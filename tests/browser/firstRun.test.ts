@@ -5,7 +5,7 @@
  * tests' own server listens on PORT when one is set.
  */
 import { type ChildProcess, spawn } from "node:child_process";
-import { mkdtempSync, rmSync } from "node:fs";
+import { existsSync, mkdtempSync, rmSync } from "node:fs";
 import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -75,10 +75,19 @@ async function until(output: () => string, pattern: RegExp, ms = 60_000): Promis
 
 describe("the first run", () => {
   it("builds the page without a word when nothing is wrong", async () => {
-    const build = run(["-e", 'import("./scripts/pageBuild.mjs").then((m) => m.buildPage())'], {});
+    // Into a directory of its own: the other browser files serve client/dist meanwhile.
+    const outDir = dataDir();
+    const build = run(
+      [
+        "-e",
+        `import("./scripts/pageBuild.mjs").then((m) => m.buildPage({ outDir: ${JSON.stringify(outDir)} }))`,
+      ],
+      {},
+    );
     const code = await new Promise((r) => build.child.once("exit", r));
     expect(code).toBe(0);
     expect(build.output()).toBe("");
+    expect(existsSync(join(outDir, "index.html"))).toBe(true);
   }, 120_000);
 
   it("npm start prints the address to open as its last line", async () => {

@@ -176,8 +176,21 @@ export async function launchBrowser(options: { servedPages?: boolean } = {}): Pr
   const args = options.servedPages
     ? [...chromiumFlags, "--disable-features=LocalNetworkAccessChecks"]
     : chromiumFlags;
-  return chromium.launch({ executablePath: findChromium(), headless: true, args });
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args });
+  // Test files run side by side, so the machine is busy: a page load, a click or a wait without
+  // a deadline of its own gets twice the driver's default before it counts as hung.
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (...contextOptions) => {
+    const context = await newContext(...contextOptions);
+    context.setDefaultTimeout(pageWaitMs);
+    context.setDefaultNavigationTimeout(pageWaitMs);
+    return context;
+  };
+  return browser;
 }
+
+/** The deadline of a page wait that names none. */
+const pageWaitMs = 60_000;
 
 export interface OpenedPage {
   readonly page: Page;
@@ -265,4 +278,31 @@ export function animationFrames(page: Page, count = 2): Promise<void> {
       }),
     count,
   );
+}
+
+/**
+ * Waits until no finite CSS animation or transition of the element (and its subtree; the whole
+ * page when no selector is given) is in its active stretch, then for two drawn frames: a
+ * screenshot taken next shows the settled look, however slowly the page runs. An animation
+ * still waiting out its delay (a leave animation timed for later) and a looping one do not hold.
+ */
+export async function settled(page: Page, selector?: string, timeout = 15_000): Promise<void> {
+  await page.waitForFunction(
+    (sel) => {
+      const root = sel ? document.querySelector(sel) : null;
+      if (sel && !root) return false;
+      const animations = root ? root.getAnimations({ subtree: true }) : document.getAnimations();
+      return animations.every((animation) => {
+        const timing = animation.effect?.getComputedTiming();
+        if (!timing || animation.playState !== "running") return true;
+        const end = Number(timing.activeDuration);
+        if (!Number.isFinite(end)) return true;
+        const at = Number(timing.localTime ?? 0) - Number(timing.delay ?? 0);
+        return at < 0 || at >= end;
+      });
+    },
+    selector ?? null,
+    { timeout },
+  );
+  await animationFrames(page, 2);
 }

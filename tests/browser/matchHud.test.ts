@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { screenshot } from "./harness";
+import { screenshot, settled } from "./harness";
 import { matchPageSuite } from "./matchPage";
 import { countColors } from "./pngPixels";
 
@@ -24,7 +24,7 @@ async function announce(page: Page, spec: Record<string, unknown>): Promise<void
   await page.evaluate((s) => {
     (window as unknown as { __kivMatch: HudHandle }).__kivMatch.game.announcer.announce(s);
   }, spec);
-  await page.waitForTimeout(400);
+  await settled(page, `.ann-${String(spec.size).toLowerCase()}`);
 }
 
 /** Pixel shares of the asked colours inside one element's box. */
@@ -72,7 +72,7 @@ describe("match HUD in Chromium", () => {
       const t = game.nowTick;
       game.matchFlow.markEvent(t, t + 400, "Batata Quente");
     });
-    await page.waitForTimeout(200);
+    await settled(page, "#stage-track");
     await screenshot(page, "match-hud-top-bar");
     const clock = await colorsIn(page, "#timer", [0xfff8e6], 40);
     expect(clock.distinctColors).toBeGreaterThan(3);
@@ -86,17 +86,13 @@ describe("match HUD in Chromium", () => {
       .evaluateAll((els) => els.map((el) => (el as HTMLElement).dataset.stage));
     expect(segments).toEqual(["farm", "koth"]);
 
-    await page.evaluate(() => {
-      const { game } = (window as unknown as { __kivMatch: HudHandle }).__kivMatch;
-      game.announcer.announce({
-        size: "M",
-        title: "Ponto capturado!",
-        icon: "crown",
-        tone: "objective",
-        ms: 8000,
-      });
+    await announce(page, {
+      size: "M",
+      title: "Ponto capturado!",
+      icon: "crown",
+      tone: "objective",
+      ms: 8000,
     });
-    await page.waitForTimeout(400);
     await screenshot(page, "match-hud-pill");
     const pill = await colorsIn(page, ".ann-m", [0x2346a8, 0xfff8e6], 30);
     expect(pill.distinctColors).toBeGreaterThan(3);
@@ -112,7 +108,8 @@ describe("match HUD in Chromium", () => {
       ms: 8000,
     });
     await screenshot(page, "match-hud-banner");
-    expect(await page.locator(".ann-m").count()).toBe(0);
+    // The banner takes the pill's place.
+    await expect.poll(() => page.locator(".ann-m").count(), { timeout: 10_000 }).toBe(0);
     expect(await page.locator(".ann-g .ann-sub").textContent()).toBe("<b>Gema</b> venceu o duelo");
     const banner = await colorsIn(page, ".ann-g", [0xe53935, 0xfff8e6], 8);
     expect(banner.distinctColors).toBeGreaterThan(3);
@@ -135,7 +132,7 @@ describe("match HUD in Chromium", () => {
       undefined,
       { timeout: 30_000 },
     );
-    await page.waitForTimeout(500);
+    await settled(page, "#timer");
     expect(await page.locator("#match-progress").isHidden()).toBe(true);
     await screenshot(page, "match-hud-sandbox-clock");
     const clock = await colorsIn(page, "#timer", [0xfff8e6], 40);

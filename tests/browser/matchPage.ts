@@ -3,7 +3,7 @@
  * under the game server's origin, and waits until its renderer booted. Page faults are collected.
  */
 import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll } from "vitest";
+import { afterAll, afterEach, beforeAll } from "vitest";
 import { buildFixturePage, type FixtureBuild, openFixtureOnServer } from "./fixturePage";
 import { launchBrowser, type RunningServer, startServer } from "./harness";
 
@@ -22,7 +22,7 @@ export async function openMatchPage(
 
 /**
  * Starts the game server, Chromium and the built match page before the file's tests and stops
- * them after; answers the opener of a fresh match page.
+ * them after; answers the opener of a fresh match page, closed after the test that opened it.
  */
 export function matchPageSuite(): () => Promise<{ page: Page; errors: string[] }> {
   let server: RunningServer;
@@ -32,6 +32,11 @@ export function matchPageSuite(): () => Promise<{ page: Page; errors: string[] }
     server = await startServer();
     browser = await launchBrowser({ servedPages: true });
     fixture = await buildFixturePage("matchPage");
+  });
+  // A test's pages close after it, also when it failed halfway: a page left drawing a match
+  // starves the next test's page of frames.
+  afterEach(async () => {
+    for (const context of browser?.contexts() ?? []) await context.close();
   });
   afterAll(async () => {
     await browser?.close();

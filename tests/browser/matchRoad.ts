@@ -133,10 +133,17 @@ export async function expectHpBarDrawn(page: Page): Promise<void> {
  * notices handled: the player takes the welcome gift, then declines the tutorial invitation
  * (they come in that order, by their priority).
  */
-export async function signedInHomeOf(browser: Browser, base: string, token: string): Promise<Road> {
+export async function signedInHomeOf(
+  browser: Browser,
+  base: string,
+  token: string,
+  /** Told of the road as soon as it is open, so a test closes it even when a notice never shows. */
+  opened?: (road: Road) => void,
+): Promise<Road> {
   const road = await openHome(browser, base, async (context) => {
     await context.addInitScript((kept) => localStorage.setItem("kiv-account-token", kept), token);
   });
+  opened?.(road);
   const { page } = road;
   for (const [notice, act] of [
     [".gm:has(.presente-lista)", "ok"],

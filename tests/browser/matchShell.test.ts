@@ -2,7 +2,7 @@ import { biomeCatalogue } from "@kiv/shared/world/biomes";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { GroundLook } from "../../client/src/world/groundLook";
-import { screenshot } from "./harness";
+import { animationFrames, screenshot } from "./harness";
 import { matchPageSuite } from "./matchPage";
 import { countColors } from "./pngPixels";
 
@@ -73,8 +73,27 @@ async function walkToCorner(page: Page): Promise<{ before: MatchState; after: Ma
     await page.keyboard.up("ArrowLeft");
     await page.keyboard.up("ArrowUp");
   }
-  await page.waitForTimeout(300);
+  // The camera eases after the egg: read the picture once it has stopped.
+  await cameraAtRest(page);
   return { before, after };
+}
+
+/** Waits until the camera (the world layer's offset) holds still between two reads 150 ms apart. */
+async function cameraAtRest(page: Page): Promise<void> {
+  const at = () =>
+    page.evaluate(() => {
+      const w = (window as unknown as { __kivMatch: { game: { world: { x: number; y: number } } } })
+        .__kivMatch.game.world;
+      return [w.x, w.y] as const;
+    });
+  let last = await at();
+  for (let i = 0; i < 60; i++) {
+    await animationFrames(page, 2);
+    await new Promise((r) => setTimeout(r, 150));
+    const now = await at();
+    if (Math.hypot(now[0] - last[0], now[1] - last[1]) < 0.5) return;
+    last = now;
+  }
 }
 
 async function checkPicture(page: Page, name: string, biomes: readonly string[]) {

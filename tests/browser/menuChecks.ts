@@ -5,7 +5,7 @@
  */
 import { createCanvas, loadImage } from "@napi-rs/canvas";
 import type { Browser, Page } from "playwright-core";
-import { launchBrowser, openPage, type RunningServer, startServer } from "./harness";
+import { launchBrowser, openPage, type RunningServer, settled, startServer } from "./harness";
 import { runInPage } from "./runInPage";
 
 export interface MenuPixels {
@@ -65,7 +65,7 @@ export async function openMenuChecks(checks: string, entry: string, placed: stri
   await runInPage(page, checks, entry);
   await page.locator(placed).waitFor();
   await sprite;
-  await page.waitForTimeout(300);
+  await settled(page, placed);
   return {
     server,
     browser,

@@ -3,7 +3,7 @@ import { teamColors } from "@kiv/shared/catalogue/teams";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { buildFixturePage, type FixtureBuild } from "./fixturePage";
-import { launchBrowser, type RunningServer, screenshot, startServer } from "./harness";
+import { animationFrames, launchBrowser, type RunningServer, screenshot, startServer } from "./harness";
 import { openMatchPage } from "./matchPage";
 import { countColors } from "./pngPixels";
 
@@ -83,7 +83,18 @@ async function startMatch(
     await page.evaluate((s) => {
       (window as unknown as { __kivMatch: Handle }).__kivMatch.game.connection.match.changeSettings(s);
     }, settings);
-    await page.waitForTimeout(600);
+    // The room answers the change with a new lobby state: wait for it, not for a moment.
+    await page.waitForFunction(
+      (asked) => {
+        const flow = (
+          window as unknown as { __kivMatch: { game: { matchFlow: { lobby: { current: unknown } } } } }
+        ).__kivMatch.game.matchFlow;
+        const now = (flow.lobby.current as { settings?: Record<string, unknown> } | null)?.settings;
+        return !!now && Object.entries(asked).every(([key, value]) => now[key] === value);
+      },
+      settings,
+      { timeout: 20_000 },
+    );
     await page.evaluate(() => {
       const api = (window as unknown as { __kivMatch: Handle }).__kivMatch.game.connection.match;
       api.setReady(true);
@@ -145,7 +156,7 @@ async function goTo(page: Page, x: number, y: number, near = 120): Promise<void>
           return !!me && Math.hypot(me.x - tx!, me.y - ty!) < near!;
         },
         [x + dx, y + dy, near],
-        { timeout: 4000 },
+        { timeout: 10_000 },
       )
       .then(
         () => true,
@@ -181,9 +192,11 @@ async function settleCamera(page: Page): Promise<void> {
 async function viewBox(page: Page, path: string) {
   return page.evaluate((p) => {
     const game = (window as unknown as { __kivMatch: { game: unknown } }).__kivMatch.game;
-    const view = new Function("game", `return (${p});`)(game) as {
-      getBounds(): { x: number; y: number; width: number; height: number };
-    };
+    const view = new Function("game", `return (${p});`)(game) as
+      | { getBounds(): { x: number; y: number; width: number; height: number } }
+      | undefined;
+    // A view a new snapshot took away (a passing mark, a rebuilt layer) counts as not drawn.
+    if (!view) return null;
     const b = view.getBounds();
     const x = Math.max(0, b.x);
     const y = Math.max(0, b.y);
@@ -205,6 +218,15 @@ async function viewShares(
   tolerance: number,
   shots = 1,
 ) {
+  // A view comes with the snapshot that brings its record: wait for it on a slow page.
+  await page.waitForFunction(
+    (p) => {
+      const game = (window as unknown as { __kivMatch: { game: unknown } }).__kivMatch.game;
+      return Boolean(new Function("game", `return (${p});`)(game));
+    },
+    path,
+    { timeout: 20_000 },
+  );
   await screenshot(page, name);
   const best = colors.map(() => 0);
   let seen = 0;
@@ -271,7 +293,8 @@ describe("objective views in Chromium", () => {
       const [arc] = await viewShares(page, "objective-hill-capture", "game.hill.g", [color(team)], 4);
       expect(arc).toBeGreaterThan(0.005);
       await arenaValue(page, `arena.hill && arena.hill.owner === ${team}`, 40_000);
-      await page.waitForTimeout(300);
+      // The owner's cloth is drawn by the frames after the state that names the owner.
+      await animationFrames(page, 3);
       const [cloth] = await viewShares(page, "objective-hill-owned", "game.hill.cloth", [color(team)], 4);
       expect(cloth).toBeGreaterThan(0.1);
       const [plateInk] = await viewShares(page, "objective-hill-owned", "game.hill.base", [0x1c1210], 40);
@@ -279,7 +302,7 @@ describe("objective views in Chromium", () => {
       // Enemies on the plate contest it while the own egg stays on it.
       await cheat(page, { cheat: "spawnEnemyBotAt", x: hill.x + 40, y: hill.y - 30 });
       await cheat(page, { cheat: "spawnEnemyBotAt", x: hill.x - 40, y: hill.y - 30 });
-      await arenaValue(page, "arena.hill && arena.hill.contested === true", 20_000);
+      await arenaValue(page, "arena.hill && arena.hill.contested === true", 40_000);
       const [amber, red] = await viewShares(
         page,
         "objective-hill-contested",

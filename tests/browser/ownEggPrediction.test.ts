@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { screenshot } from "./harness";
+import { animationFrames, screenshot } from "./harness";
 import { joinLocalSandbox, matchPageSuite } from "./matchPage";
 import { countColors } from "./pngPixels";
 
@@ -46,7 +46,8 @@ describe("own egg in Chromium", () => {
     const { page, errors } = await openMatch();
     expect(await joinLocalSandbox(page)).toBe("sandbox-local");
     await page.mouse.move(640, 360);
-    await page.waitForTimeout(500);
+    // The aim follows the pointer on the next frames.
+    await animationFrames(page, 6);
     // Watch every drawn frame from the press on: the first frame that shows the egg moved must
     // hold a frame the room has not acknowledged yet.
     await page.evaluate(() => {

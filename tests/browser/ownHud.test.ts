@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { screenshot } from "./harness";
+import { screenshot, settled } from "./harness";
 import { matchPageSuite } from "./matchPage";
 import { countColors } from "./pngPixels";
 
@@ -96,7 +96,8 @@ describe("own HUD in Chromium", () => {
         e.style.getPropertyValue("--team"),
       );
     });
-    await page.waitForTimeout(500);
+    // The bars ease to their values and the feed lines slide in; the cast bar fills on as it focuses.
+    for (const part of ["#hpbar", "#shieldbar", "#feed"]) await settled(page, part);
     await screenshot(page, "own-hud");
 
     const hp = await colorsIn(page, "#hpbar", [0x4ec564], 40);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { openPage, screenshot } from "./harness";
 import { countColors } from "./pngPixels";
 import { servedBrowser } from "./servedBrowser";
@@ -7,6 +7,12 @@ import { servedBrowser } from "./servedBrowser";
 // body's screen flags and the page's own drop-down lists.
 
 const served = servedBrowser();
+
+// Each test's page is closed after it: pages left open keep polling the server, and together they
+// spend the one loopback address's request allowance that the next page needs.
+afterEach(async () => {
+  for (const context of served.browser.contexts()) await context.close();
+});
 
 describe("page adaptation in Chromium", () => {
   it("an overfull panel takes the largest fitting zoom step; one pixel of overflow keeps zoom 1", async () => {

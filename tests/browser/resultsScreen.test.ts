@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { patternInk } from "../../client/src/menus/teamMarks";
 import { nineResult, reel } from "../../client/src/results/testing/resultFixtures";
-import { screenshot } from "./harness";
+import { screenshot, settled } from "./harness";
 import { matchPageSuite } from "./matchPage";
 import { countColors } from "./pngPixels";
 
@@ -20,6 +20,7 @@ interface ResultsHandle {
     };
     matchFlow: {
       playing: boolean;
+      lobby: { current: unknown };
       showReward(reward: unknown): void;
       showElo(elo: unknown): void;
       offerHighlight(reel: unknown): void;
@@ -53,7 +54,7 @@ async function stepKey(page: Page): Promise<string | null> {
 async function press(page: Page, key: string): Promise<void> {
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   await page.keyboard.press(key);
-  await page.waitForTimeout(350);
+  await settled(page, "#results");
 }
 
 const card = 0xfff8e6;
@@ -69,12 +70,25 @@ describe("results card in Chromium", () => {
       );
       return (window as unknown as { __kivMatch: ResultsHandle }).__kivMatch.join({ kind: "create" });
     });
-    await page.waitForTimeout(800);
+    await page.waitForFunction(
+      () =>
+        (window as unknown as { __kivMatch: ResultsHandle }).__kivMatch.game.matchFlow.lobby.current !== null,
+      undefined,
+      { timeout: 20_000 },
+    );
     await page.evaluate(() => {
       const api = (window as unknown as { __kivMatch: ResultsHandle }).__kivMatch.game.connection.match;
       api.changeSettings({ bots: 8 });
     });
-    await page.waitForTimeout(800);
+    // The room answers the change with a new lobby state: wait for it, not for a moment.
+    await page.waitForFunction(
+      () => {
+        const lobby = (window as unknown as { __kivMatch: ResultsHandle }).__kivMatch.game.matchFlow.lobby;
+        return (lobby.current as { settings?: { bots?: number } } | null)?.settings?.bots === 8;
+      },
+      undefined,
+      { timeout: 20_000 },
+    );
     await page.evaluate(() => {
       const api = (window as unknown as { __kivMatch: ResultsHandle }).__kivMatch.game.connection.match;
       api.setReady(true);
@@ -170,7 +184,7 @@ describe("results card in Chromium", () => {
       { result, reel: reel() },
     );
     await page.waitForFunction(() => !document.getElementById("results")?.classList.contains("end-wait"));
-    await page.waitForTimeout(700);
+    await settled(page, "#results");
     expect(await page.locator("#results-title").textContent()).toBe("Derrota");
     await screenshot(page, "results-winner");
     const title = await colorsIn(page, "#results-title", [0xff8a80], 20);
@@ -187,7 +201,7 @@ describe("results card in Chromium", () => {
     await press(page, "ArrowRight");
     expect(await stepKey(page)).toBe("play");
     expect(await page.locator(".end-jogada-title").textContent()).toBe("RACHADA TRIPLA!");
-    await page.waitForTimeout(600);
+    await settled(page, "#results");
     await screenshot(page, "results-play");
     const reelPart = await colorsIn(page, ".end-jogada-bar", [0x7e57c2], 20);
     expect(reelPart.shares[0]).toBeGreaterThan(0.1);

@@ -13,6 +13,7 @@ interface LobbyHandle {
   game: {
     roomCode?: string | null;
     leave(): Promise<void>;
+    announce: { start: { show(spec: unknown): void } };
     resetRoom(): void;
     connection: { match: { changeSettings(s: unknown): void } };
     matchFlow: {
@@ -138,44 +139,63 @@ describe("room lobby in Chromium", () => {
     );
     // On a slow machine the countdown can show a frame before the lobby closes: wait for the close.
     await page.locator("#lobby").waitFor({ state: "hidden", timeout: 15_000 });
-    // The last three numbers turn warm: their ink is checked where the number stands.
-    await page.waitForFunction(
-      () => document.querySelector(".big-countdown")?.textContent === "3",
-      undefined,
-      {
-        timeout: 15_000,
-      },
-    );
-    // A number pops in from transparent and the next one replaces it a beat later; on a slow
-    // machine one shot can land between them. The ink is the best of the shots taken while a warm
-    // number stands settled, each shot of the number's own clip.
-    const settled = () =>
-      page.evaluate(() => {
-        const big = document.querySelector<HTMLElement>(".big-countdown");
-        return (
-          !!big &&
-          !big.hidden &&
-          big.classList.contains("last") &&
-          /^[123]$/.test(big.textContent ?? "") &&
-          Number(getComputedStyle(big).opacity) > 0.8
-        );
-      });
-    await page.waitForFunction(() => {
+    // The last three numbers turn warm: their ink is checked where the number stands. A number
+    // pops in from transparent and the next one replaces it a beat later; on a slow machine a
+    // screenshot takes longer than a number stands, and polls can miss a number. So the first warm
+    // number seen is held (the next one kept back), the shot waits until it stands settled (its
+    // pop-in animation paused there), and the countdown is let go with what came meanwhile.
+    const holdWarm = (): boolean => {
       const big = document.querySelector<HTMLElement>(".big-countdown");
-      return !!big && /^[123]$/.test(big.textContent ?? "") && Number(getComputedStyle(big).opacity) > 0.8;
-    });
+      if (!big || big.hidden || !big.classList.contains("last") || !/^[123]$/.test(big.textContent ?? ""))
+        return false;
+      const w = window as unknown as { __kivMatch: LobbyHandle; __heldCountdown?: { spec?: unknown } };
+      if (w.__heldCountdown) return true;
+      const held: { spec?: unknown } = {};
+      w.__heldCountdown = held;
+      w.__kivMatch.game.announce.start.show = (spec: unknown) => {
+        held.spec = spec;
+      };
+      return true;
+    };
+    const letGo = () =>
+      page.evaluate(() => {
+        const w = window as unknown as { __kivMatch: LobbyHandle; __heldCountdown?: { spec?: unknown } };
+        const start = w.__kivMatch.game.announce.start as { show(spec: unknown): void };
+        delete (start as Partial<typeof start>).show;
+        for (const animation of document.querySelector(".big-countdown")?.getAnimations() ?? [])
+          animation.play();
+        const held = w.__heldCountdown;
+        delete w.__heldCountdown;
+        if (held && "spec" in held) start.show(held.spec);
+      });
     let warm = 0;
     let shots = 0;
-    for (let i = 0; i < 40 && warm <= 0.05; i++) {
-      if (!(await settled())) {
-        // Past the last number there is nothing warm left to read.
-        if (!/^[123]$/.test((await page.locator(".big-countdown").textContent()) ?? "")) break;
-        await page.waitForTimeout(30);
-        continue;
+    for (let i = 0; i < 3 && warm <= 0.05; i++) {
+      const seen = await page
+        .waitForFunction(holdWarm, undefined, { timeout: i === 0 ? 60_000 : 5_000 })
+        .then(
+          () => true,
+          () => false,
+        );
+      // Past the last number there is nothing warm left to read.
+      if (!seen) break;
+      try {
+        await page.waitForFunction(
+          () => {
+            const big = document.querySelector<HTMLElement>(".big-countdown");
+            if (!big || Number(getComputedStyle(big).opacity) <= 0.8) return false;
+            for (const animation of big.getAnimations()) animation.pause();
+            return true;
+          },
+          undefined,
+          { timeout: 15_000 },
+        );
+        const ink = await colorsIn(page, ".big-countdown", [0xffb74d, 0xe8a646], 60);
+        shots++;
+        warm = Math.max(warm, ink.shares[0]! + ink.shares[1]!);
+      } finally {
+        await letGo();
       }
-      const ink = await colorsIn(page, ".big-countdown", [0xffb74d, 0xe8a646], 60);
-      shots++;
-      warm = Math.max(warm, ink.shares[0]! + ink.shares[1]!);
     }
     await screenshot(page, "room-start-countdown");
     expect(shots).toBeGreaterThan(0);
@@ -195,7 +215,9 @@ describe("room lobby in Chromium", () => {
       await game.leave();
       game.resetRoom();
     });
-    await page.waitForTimeout(300);
+    // Leaving clears the lobby, the clock and the countdown, however slowly the page gets there.
+    for (const left of ["#lobby", "#timer", ".big-countdown"])
+      await page.locator(left).first().waitFor({ state: "hidden", timeout: 15_000 });
     expect(await page.locator("#lobby").isHidden()).toBe(true);
     expect(await page.locator("#timer").isHidden()).toBe(true);
     expect(await page.locator(".big-countdown").isHidden()).toBe(true);

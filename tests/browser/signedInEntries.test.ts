@@ -2,7 +2,7 @@ import { join } from "node:path";
 import { matchMaker } from "@colyseus/core";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { MatchRoom } from "../../server/src/net/matchRoom";
 import {
   type AccountGameServer,
@@ -36,10 +36,16 @@ afterAll(async () => {
   await server?.close();
 });
 
+/** Pages opened by the running test, closed after it: a page left drawing a match slows the next one. */
+const opened: Road[] = [];
+afterEach(async () => {
+  for (const road of opened.splice(0)) await road.page.context().close();
+});
+
 /** A fresh page signed in as a new account, on its home view with the start-up notices handled. */
 async function signedInHome(name: string): Promise<Road> {
   const { token } = await signUpAccount(server.base, name);
-  return signedInHomeOf(browser, server.base, token);
+  return signedInHomeOf(browser, server.base, token, (road) => opened.push(road));
 }
 
 describe("signed-in entries", () => {
@@ -80,7 +86,8 @@ describe("signed-in entries", () => {
       40_000,
     );
     await step(page, "desenhar a partida", () => document.querySelector("#game canvas") !== null, 40_000);
-    expect(room.sim.audience.size).toBe(1);
+    // The room seats the watcher once its join went through, which a busy machine may draw first.
+    await expect.poll(() => room.sim.audience.size, { timeout: 20_000 }).toBe(1);
     // The watcher reads the match's feed but has no egg: no own bars, no skill bar, and the
     // room announces no team join for the audience seat.
     await step(page, "mostrar o placar da partida", () => document.getElementById("feed") !== null, 40_000);

@@ -3,7 +3,7 @@ import { matchMaker } from "@colyseus/core";
 import { mapHash } from "@kiv/shared/mapgen/mapHash";
 import Database from "better-sqlite3";
 import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { TimelineConfig } from "../../client/src/net/timelineConfig";
 import type { MatchRoom } from "../../server/src/net/matchRoom";
 import {
@@ -40,6 +40,12 @@ afterAll(async () => {
   await browser?.close();
   await server?.close();
   vi.unstubAllEnvs();
+});
+
+// A test's pages close after it, also when it failed halfway: a page left drawing a match starves
+// the next test's page of frames.
+afterEach(async () => {
+  for (const context of browser?.contexts() ?? []) await context.close();
 });
 
 /** Jogar!, the PvP tab, deathmatch, then "Treinar contra IA". */
@@ -190,11 +196,28 @@ async function withRoomHeld<T>(room: MatchRoom, run: () => Promise<T>): Promise<
   }
 }
 
+/**
+ * Holds the room once it has sent a snapshot, and waits until that last snapshot reached the
+ * page: nothing is on its way while `run` runs.
+ */
+async function withRoomHeldAndLanded<T>(page: Page, room: MatchRoom, run: () => Promise<T>): Promise<T> {
+  return withRoomSnapshots(room, async (snaps) => {
+    await vi.waitFor(() => expect(snaps.size).toBeGreaterThan(0), { timeout: 20_000, interval: 10 });
+    return withRoomHeld(room, async () => {
+      const sent = Math.max(...snaps.keys());
+      await page.waitForFunction(
+        (t) => ((window as unknown as { __kiv: { last: { t: number } | null } }).__kiv.last?.t ?? -1) >= t,
+        sent,
+        { timeout: 20_000 },
+      );
+      return run();
+    });
+  });
+}
+
 /** After a key press the drawn own egg moves while no snapshot has acknowledged a frame. */
 async function checkPrediction(page: Page, room: MatchRoom, id: string): Promise<void> {
-  const frames = await withRoomHeld(room, async () => {
-    // snapshots already on their way land first
-    await page.waitForTimeout(300);
+  const frames = await withRoomHeldAndLanded(page, room, async () => {
     const recording = recordFrames(page, 1000);
     await page.keyboard.down("KeyD");
     try {
@@ -266,13 +289,49 @@ function pathAround(snaps: Map<number, Positions>, id: string, renderTick: numbe
   return path;
 }
 
-/** The bots (not `ownId`) that moved between the room's two newest snapshots. */
-function walkingBots(snaps: Map<number, Positions>, ownId: string): string[] {
+/**
+ * The bots (not `ownId`) that moved on each of the room's last `steps` snapshot steps: held now,
+ * such a bot goes on moving through the whole stretch the page still has to draw (its delay
+ * behind the newest snapshot and the run-on past it).
+ */
+function walkingBots(snaps: Map<number, Positions>, ownId: string, steps = 3): string[] {
   const newest = Math.max(...snaps.keys());
-  const [a, b] = [snaps.get(newest - 1), snaps.get(newest)];
-  if (!a || !b) return [];
-  return Object.keys(b).filter(
-    (id) => id !== ownId && a[id] && Math.hypot(b[id]![0] - a[id]![0], b[id]![1] - a[id]![1]) > 1,
+  const moved = (id: string, t: number) => {
+    const [a, b] = [snaps.get(t - 1)?.[id], snaps.get(t)?.[id]];
+    return a !== undefined && b !== undefined && Math.hypot(b[0] - a[0], b[1] - a[1]) > 1;
+  };
+  return Object.keys(snaps.get(newest) ?? {}).filter(
+    (id) => id !== ownId && Array.from({ length: steps }, (_, i) => newest - i).every((t) => moved(id, t)),
+  );
+}
+
+/** Whether one of `walking` is drawn moving between two frames of one snapshot tick. */
+function movedWithoutSnapshot(frames: readonly Frame[], walking: readonly string[]): boolean {
+  return frames.some((f, i) => {
+    const before = frames[i - 1];
+    if (!before || before.clock.tick !== f.clock.tick) return false;
+    return walking.some((id) => {
+      const [now, then] = [f.drawn[id], before.drawn[id]];
+      return now !== undefined && then !== undefined && Math.hypot(now[0] - then[0], now[1] - then[1]) > 0.01;
+    });
+  });
+}
+
+/**
+ * Holds the room until the page has drawn out what it had: its render tick has run past the
+ * newest snapshot as far as the timeline lets it, so later frames would show nothing new.
+ */
+async function holdUntilDrawnOut(page: Page, room: MatchRoom): Promise<void> {
+  await withRoomHeld(room, () =>
+    page.waitForFunction(
+      (ahead) => {
+        const stats = (window as unknown as { __kiv: { stats: { tick?: number; renderTick?: number } } })
+          .__kiv.stats;
+        return (stats.renderTick ?? -1) >= (stats.tick ?? 0) + ahead;
+      },
+      TimelineConfig.maxExtrapolationTicks,
+      { timeout: 20_000 },
+    ),
   );
 }
 
@@ -280,24 +339,37 @@ function walkingBots(snaps: Map<number, Positions>, ownId: string): string[] {
  * Over a second or so, every remote egg view lies between its two snapshots around the render
  * tick the frame was drawn at, and that tick trails the newest snapshot by no more than the
  * timeline's delay (running on past it by at most its extrapolation); while the room is held
- * for a moment with a bot walking, that bot's egg goes on moving on frames that bring no new
- * snapshot.
+ * with a bot walking (until the page has drawn out what it had), that bot's egg goes on moving on
+ * frames that bring no new snapshot.
  */
 async function checkBotBetweenSnapshots(page: Page, room: MatchRoom, ownId: string): Promise<void> {
-  const { frames, snaps, walking } = await withRoomSnapshots(room, async (snaps) => {
-    const recording = recordFrames(page, 120_000);
+  const { frames, snaps, walking, moved } = await withRoomSnapshots(room, async (snaps) => {
+    const judgedOf = (frames: readonly Frame[]) =>
+      frames.filter((f) => f.clock.renderTick - 1 >= Math.min(...snaps.keys()) && snaps.has(f.clock.tick));
+    const frames: Frame[] = [];
+    let walking: string[] = [];
+    let moved = false;
+    let recording = recordFrames(page, 120_000);
     // A second, and a dozen frames however slowly the page draws.
     await Promise.all([page.waitForTimeout(1000), animationFrames(page, 12)]);
-    const deadline = Date.now() + 20_000;
-    while (walkingBots(snaps, ownId).length === 0) {
-      if (Date.now() > deadline) throw new Error('passo "um bot andando" não aconteceu em 20000 ms');
-      await page.waitForTimeout(20);
+    // The room is held while a bot walks, until the page has drawn all it had; a page drawing
+    // so few frames that none fell between two snapshots gets another walking bot to hold on.
+    const deadline = Date.now() + 60_000;
+    while (!moved && Date.now() < deadline) {
+      await vi.waitFor(() => expect(walkingBots(snaps, ownId), "um bot andando").not.toEqual([]), {
+        timeout: 20_000,
+        interval: 20,
+      });
+      walking = walkingBots(snaps, ownId);
+      await holdUntilDrawnOut(page, room);
+      await animationFrames(page, 3);
+      await stopFrames(page);
+      const held = await recording;
+      frames.push(...held);
+      moved = movedWithoutSnapshot(judgedOf(held), walking);
+      if (!moved) recording = recordFrames(page, 120_000);
     }
-    const walking = walkingBots(snaps, ownId);
-    await withRoomHeld(room, () => animationFrames(page, 3));
-    await animationFrames(page, 3);
-    await stopFrames(page);
-    return { frames: await recording, snaps, walking };
+    return { frames, snaps, walking, moved };
   });
   const first = Math.min(...snaps.keys());
   // Frames drawn from snapshots the room built before the tap began cannot be judged.
@@ -305,7 +377,6 @@ async function checkBotBetweenSnapshots(page: Page, room: MatchRoom, ownId: stri
   expect(judged.length, "quadros com o relógio dos snapshots").toBeGreaterThan(10);
   const remote = (f: Frame) =>
     Object.keys(f.drawn).filter((id) => id !== ownId && snaps.get(f.clock.tick)?.[id]);
-  let movedWithoutSnapshot = false;
   judged.forEach((f, i) => {
     const { tick, renderTick } = f.clock;
     const where = `quadro ${i}: tick ${tick}, renderTick ${renderTick}`;
@@ -319,14 +390,8 @@ async function checkBotBetweenSnapshots(page: Page, room: MatchRoom, ownId: stri
       const off = Math.min(...path.slice(1).map((to, j) => segmentDistance([x, y], path[j]!, to)));
       expect(off, `${where}: ${id} desenhado ${x},${y}; caminho ${JSON.stringify(path)}`).toBeLessThan(4);
     }
-    const before = judged[i - 1];
-    if (!before || before.clock.tick !== tick) return;
-    for (const id of walking) {
-      const [now, then] = [f.drawn[id], before.drawn[id]];
-      if (now && then && Math.hypot(now[0] - then[0], now[1] - then[1]) > 0.01) movedWithoutSnapshot = true;
-    }
   });
-  expect(movedWithoutSnapshot, `os bots ${walking} andaram em quadros sem snapshot novo`).toBe(true);
+  expect(moved, `os bots ${walking} andaram em quadros sem snapshot novo`).toBe(true);
 }
 
 /**

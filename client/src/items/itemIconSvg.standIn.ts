@@ -1,5 +1,5 @@
 /**
- * Stand-in until the account tools' item icon drawings are built (no issue filed yet): an item
+ * Stand-in until W3-32 builds the account tools' item icon drawings: an item
  * icon is the page icon of that name where the icon table has it, else a plain rounded glyph.
  */
 import { iconSvg } from "../ui/icons/iconMarkup";

@@ -1,6 +1,6 @@
 /**
- * Stand-in until the password gate, the fair ballot and the fair votes dialog have an issue (no
- * issue yet): the server asks no account to enter its password again and answers no fair
+ * Stand-in until W3-34 builds the password gate, the fair ballot and the fair votes dialog: the
+ * server asks no account to enter its password again and answers no fair
  * schedule, so the gate never blocks, the ballot store only tells its listeners when refreshed,
  * and the votes dialog holds no votes.
  */

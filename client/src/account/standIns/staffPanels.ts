@@ -1,6 +1,6 @@
 /**
- * Stand-in until the staff panels (invites, team, gems, access, bot ratings, ratings by class,
- * agency office) have an issue of their own (no issue yet; the server serves no staff route):
+ * Stand-in until W3-35 builds the staff panels (invites, team, gems, access, bot ratings, ratings
+ * by class, agency office; the server serves no staff route yet):
  * each panel's dialog only says the tool is not served yet.
  */
 import { StaffTexts } from "../../config/staffTexts";

@@ -1,5 +1,5 @@
 /**
- * Stand-in until the projectile art is built (no issue filed yet): the view of one projectile
+ * Stand-in until W3-05 builds the projectile art: the view of one projectile
  * with its per-kind body, tether, tail, pellet fade and animation is here an inked disc of the
  * kind's radius, with the whole interface the projectile layer uses.
  */

@@ -1,6 +1,6 @@
 /**
- * Stand-in until the effect layer's world helpers (boulder dust and stop among the rock, canyon
- * and geyser effects) are built (no issue filed yet): a puff, and shards with a ring and a shake.
+ * Stand-in until W3-05 builds the effect layer's world helpers (boulder dust and stop among the
+ * rock, canyon and geyser effects): a puff, and shards with a ring and a shake.
  */
 import type { CombatFx } from "../combatFx";
 

@@ -1,5 +1,5 @@
 /**
- * Stand-ins until a later issue (no issue filed yet) builds them: the class hat (it paints the
+ * Stand-ins until W3-04 and W3-42 build them: the class hat (it paints the
  * class's hat art and nothing more), the status glows, the poison overlay, the horse and the
  * cosmetic parts. All are neutral.
  */

@@ -1,5 +1,5 @@
 /**
- * Stand-in until the evolution star of promoted classes is built (no issue filed yet): it keeps
+ * Stand-in until W3-04 builds the evolution star of promoted classes: it keeps
  * the flags the hands set and draws nothing, so the weapon tips stay plain.
  */
 import { Container } from "pixi.js";

@@ -1,5 +1,5 @@
 /**
- * Stand-in until the lobby egg renderer of the menus is built (no issue filed yet): each host gets
+ * Stand-in until W3-09 builds the lobby egg renderer of the menus: each host gets
  * an app of its own with a plain egg view of its identity, at rest in the middle of the host. There
  * is no shared menu app, no hand-over between screens, no blink clock, no loadout, no dance, and
  * `snapshot` never has an egg to capture, so share cards draw their fallback egg.

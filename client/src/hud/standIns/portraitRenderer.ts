@@ -1,5 +1,5 @@
 /**
- * Stand-in until the class portrait renderer is built (no issue filed yet): no portrait is ever
+ * Stand-in until W3-08 builds the class portrait renderer: no portrait is ever
  * drawn, so `load` rejects and every picker shows the class's static art instead.
  */
 export interface PortraitSource {

@@ -1,6 +1,5 @@
 /**
- * Stand-in until the aim previews, camera inputs and hit feel of the match client are built (no
- * issue filed yet): the pointer aims at the world point under it less the predicted position,
+ * Stand-in until W3-07 builds the aim previews, camera inputs and hit feel of the match client: the pointer aims at the world point under it less the predicted position,
  * the camera looks at the own egg, and nothing is previewed or felt. Each frame it still runs
  * the first steps of the current aim, so the keyboard aim state stays valid and the hold lock
  * is tracked while a skill is aimed and forgotten when none is.

@@ -1,5 +1,5 @@
 /**
- * Stand-in until the elite announcer of the monster views is built (no issue filed yet): no
+ * Stand-in until W3-22 builds the elite announcer of the monster views: no
  * elite is spoken for and the camera is never pulled toward one.
  */
 import { Container } from "pixi.js";

@@ -1,6 +1,5 @@
 /**
- * Stand-in until the feed event texts and map geometry of the match client are built (no issue
- * filed yet): keyed feed lines keep the text they came with, expedition maps have no flyover
+ * Stand-in until W3-06 builds the feed event texts and map geometry of the match client: keyed feed lines keep the text they came with, expedition maps have no flyover
  * points or island exits, and the GPU's name is the renderer's own.
  */
 import type { GeneratedMap } from "@kiv/shared/mapgen/mapTypes";

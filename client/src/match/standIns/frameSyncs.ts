@@ -1,6 +1,6 @@
 /**
- * Stand-in until the match client's per-frame world and HUD syncs are built (no issue filed
- * yet): ultimate channels, tornadoes, dungeon prompts, boss phase, fog, cast bars, sniper lines,
+ * Stand-in until W3-07, W3-08, W3-10 and W3-12 build the match client's per-frame world and HUD
+ * syncs: ultimate channels, tornadoes, dungeon prompts, boss phase, fog, cast bars, sniper lines,
  * night, minimap, the per-frame debug values beyond the snapshot clock and the frame summary,
  * and the hurt shake do nothing.
  */

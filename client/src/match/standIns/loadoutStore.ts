@@ -1,5 +1,5 @@
 /**
- * Stand-in until the cosmetics loadout store is built (no issue filed yet): the player wears no
+ * Stand-in until W3-38 builds the cosmetics loadout store: the player wears no
  * dance and the default emotes. Nothing edits the loadout yet, so its change and save listeners
  * are kept and never called.
  */

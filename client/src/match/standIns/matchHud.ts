@@ -1,10 +1,10 @@
 /**
- * Stand-in until the rest of the match HUD and results (room and reconnect badges, lost-drawing
- * notice, streaks, king watch and tourney, lane hit texts and calls, hill status, boss bar, death
- * recap, dungeon prompt, hunt HUD, the deathmatch events' announcements, chip and marks, score
- * HUD, gift ultimate and sounds, pause overlay, end sequence, commends, mission toast, chat,
- * feedback, HUD layout, rank badges and the egg image renderer) is built; no issue is filed for
- * these yet. Each offers only what the match client calls; the end sequence is done at
+ * Stand-in until W3-21, W3-23, W3-24, W3-29 and W3-31 build the rest of the match HUD and
+ * results (room and reconnect badges, lost-drawing notice, streaks, king watch and tourney, lane
+ * hit texts and calls, hill status, boss bar, death recap, dungeon prompt, hunt HUD, the
+ * deathmatch events' announcements, chip and marks, score HUD, gift ultimate and sounds, pause
+ * overlay, end sequence, commends, mission toast, chat, feedback, HUD layout, rank badges and the
+ * egg image renderer). Each offers only what the match client calls; the end sequence is done at
  * its first step.
  */
 import { ownField } from "@kiv/shared/base/outsideInput";

@@ -1,8 +1,8 @@
 /**
- * Stand-in until the match client's own views and tools beyond this shell (render quality,
- * slow-HUD monitor, frame-rate meter, aim indicator, outer wall, night, place toasts, spectator,
- * replay bar, sandbox tools, emote wheel and class portraits) are built; no issue is filed for
- * these yet. It offers only what the shell calls and draws nothing.
+ * Stand-in until W3-06, W3-07, W3-08, W3-09 and W3-10 build the match client's own views and
+ * tools beyond this shell (render quality, slow-HUD monitor, frame-rate meter, aim indicator,
+ * outer wall, night, place toasts, spectator, replay bar, sandbox tools, emote wheel and class
+ * portraits). It offers only what the shell calls and draws nothing.
  */
 import type { GeneratedMap, WorldSize } from "@kiv/shared/mapgen/mapTypes";
 import { Container } from "pixi.js";

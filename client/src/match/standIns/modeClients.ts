@@ -1,7 +1,7 @@
 /**
- * Stand-in until the mode clients (omelet, mansion and castle-defense worlds and HUDs, the lanes
- * layer and picks, bushes, the festa board and the duel HUD) are built; no issue is filed for
- * their page side yet. Empty layers and HUDs that never freeze the match.
+ * Stand-in until W3-25, W3-26, W3-27, W3-28 and W3-29 build the mode clients (omelet, mansion
+ * and castle-defense worlds and HUDs, the lanes layer and picks, bushes, the festa board and the
+ * duel HUD). Empty layers and HUDs that never freeze the match.
  */
 import type { GeneratedMap } from "@kiv/shared/mapgen/mapTypes";
 import { Container } from "pixi.js";

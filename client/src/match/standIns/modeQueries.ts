@@ -1,7 +1,6 @@
 /**
- * Stand-in until the rest of the match client's mode queries are built: the omelet world sync,
- * the prep seconds, the boss record and the boss cover have no issue yet (W2-52 "Duel and omelet
- * round modes" brings the round modes' server side). No boss.
+ * Stand-in until W3-26 and W3-08 build the rest of the match client's mode queries: the omelet
+ * world sync, the prep seconds, the boss record and the boss cover. No boss.
  */
 import type { Game } from "../game";
 

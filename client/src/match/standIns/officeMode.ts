@@ -1,5 +1,5 @@
 /**
- * Stand-in until the office mode's page side is built (no issue filed yet): office clicks are
+ * Stand-in until W3-24 and W3-35 build the office mode's page side: office clicks are
  * never handled and the staff wear no shell colour of their own.
  */
 export class OfficeMode {

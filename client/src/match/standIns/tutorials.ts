@@ -1,6 +1,5 @@
 /**
- * Stand-in until the in-match tutorial overlay and lessons are built (no issue filed yet for
- * their page side): no markers, no lessons, the class picker never held.
+ * Stand-in until W3-54 and W3-55 build the in-match tutorial overlay and lessons: no markers, no lessons, the class picker never held.
  */
 import { Container } from "pixi.js";
 

@@ -1,6 +1,6 @@
 /**
- * Stand-in until the ultimate effects and positional sounds of the match client are built (no
- * issue filed yet; W2-24 sets the projectile hooks): ultimates go to the ultimate effects as they
+ * Stand-in until W3-07 and W3-51 build the ultimate effects and positional sounds of the match
+ * client (the projectile hooks are already set): ultimates go to the ultimate effects as they
  * come, and a positional sound plays at the distance gain from the own egg.
  */
 import { hypot } from "@kiv/shared/movement/planeMath";

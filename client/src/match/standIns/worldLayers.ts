@@ -1,7 +1,7 @@
 /**
- * Stand-in until the world rendering layers beyond the ground (river flow, island shore, region
- * motes, totem ring, expedition layer, storm and wind overlays, minimap and compass) are built;
- * no issue is filed for these yet. Empty layers offering only what the match client calls.
+ * Stand-in until W3-12 and W3-20 build the world rendering layers beyond the ground (river flow,
+ * island shore, region motes, totem ring, expedition layer, storm and wind overlays, minimap and
+ * compass). Empty layers offering only what the match client calls.
  */
 import type { GeneratedMap, WorldSize } from "@kiv/shared/mapgen/mapTypes";
 import { Container } from "pixi.js";

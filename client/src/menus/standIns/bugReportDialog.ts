@@ -1,6 +1,5 @@
 /**
- * Stand-in until the problem report dialog of the settings and pause menu is built (no issue
- * filed yet): it only remembers what the page asked of it, the openers and the guest-name
+ * Stand-in until W3-47 builds the problem report dialog of the settings and pause menu: it only remembers what the page asked of it, the openers and the guest-name
  * source, so the report buttons and their wiring can already be placed and tested.
  */
 export class BugReportDialog {

@@ -1,8 +1,7 @@
 import { escapeHtml } from "../../config/textFunctions";
 
 /**
- * Stand-in until the class art helpers of the cosmetics and shop menus are built (no issue
- * filed yet): the markup of a class's image under `/art/classes/`, decorative, not draggable,
+ * Stand-in until W3-44 builds the class art helpers of the cosmetics and shop menus: the markup of a class's image under `/art/classes/`, decorative, not draggable,
  * decoded off the main path.
  */
 export function classImage(id: string): string {

@@ -5,7 +5,7 @@ import { className } from "../../i18n/nameGetters";
 import { iconElement } from "../../ui/icons/icons";
 
 /**
- * Stand-in until the class tree view of the cosmetics menus is built (no issue filed yet): the
+ * Stand-in until W3-44 builds the class tree view of the cosmetics menus: the
  * least of its grid, binding and modal that the class-tutorial picker needs. Three rows of
  * class buttons (the starting class, the base classes, their second classes) with the same
  * keys, marks and key moves; no ultimates, no grid layout by weight and no connecting lines.

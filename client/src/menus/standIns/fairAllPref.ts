@@ -1,8 +1,7 @@
 import { Storage } from "../../storage/storage";
 
 /**
- * Stand-in until the staff option of the cosmetics and shop menus is built (no issue filed
- * yet): the least the play screen reads of it. Staff (role `dev` or `admin`) may open every
+ * Stand-in until W3-44 builds the staff option of the cosmetics and shop menus: the least the play screen reads of it. Staff (role `dev` or `admin`) may open every
  * fair mode at once; the start screen tells it the account's role.
  */
 

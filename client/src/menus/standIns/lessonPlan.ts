@@ -1,8 +1,8 @@
 import { makeReadonly } from "@kiv/shared/base/readonly";
 
 /**
- * Stand-in until the lessons' own configuration (goal lists, level and revive thresholds) is
- * built with the match client's lesson view; no issue is filed for it yet. It holds the least
+ * Stand-in until W3-44 or W3-55 builds the lessons' own configuration (goal lists, level and
+ * revive thresholds) with the match client's lesson view. It holds the least
  * the menus read: the lessons in their fixed order and the test of a lesson id.
  */
 

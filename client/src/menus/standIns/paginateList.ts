@@ -1,5 +1,5 @@
 /**
- * Stand-in until the list pager of the cosmetics and shop menus is built (no issue filed yet):
+ * Stand-in until W3-44 builds the list pager of the cosmetics and shop menus:
  * shows a list's children one page at a time, with "‹", a polite page label and "›" after the
  * list. The first page shown holds a checked input; every change of the children recounts the
  * pages and keeps the current one in range. The pager hides itself with fewer than two pages.

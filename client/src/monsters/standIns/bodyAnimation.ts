@@ -1,6 +1,5 @@
 /**
- * Stand-in until its own issue (no issue yet) builds the monster body animation and attack
- * poses: the release tracking notes only the last release, and the body takes the motion's lift,
+ * Stand-in until W3-22 builds the monster body animation and attack poses: the release tracking notes only the last release, and the body takes the motion's lift,
  * squash, tint and fade, the respawn pop, the hitstop hold, the flash fade, both squash tweens
  * and the left-facing mirror; no windups, dashes, species tricks or particles.
  */

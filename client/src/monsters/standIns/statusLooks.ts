@@ -1,5 +1,5 @@
 /**
- * Stand-in until its own issue (no issue yet) builds the monster status looks: only the event
+ * Stand-in until W3-22 builds the monster status looks: only the event
  * look is drawn (the pirate egg in place of the body, with the event monster's name); glow, leash ring, team aura, death mark,
  * phase look, sea rise, frenzy, summon marks and plague looks
  * draw nothing.

@@ -1,5 +1,5 @@
 /**
- * Stand-in until the friends routes and the friends client have an issue (no issue yet): the
+ * Stand-in until W3-02 builds the friends client (and W3-60 the friends routes): the
  * server answers no friends requests, so this client holds no view (the friends button and the
  * online list's relation column stay hidden), sends nothing, and a request or an action fails as
  * `offline`.

@@ -1,6 +1,6 @@
 /**
- * Stand-in until the season ranks, titles, report dialog and mastery art reach the results (no
- * issue filed yet): no rank badge, no report or bug-report button, no match song, and the
+ * Stand-in until W3-04, W3-32, W3-40 and W3-47 bring the season ranks, titles, report dialog
+ * and mastery art to the results: no rank badge, no report or bug-report button, no match song, and the
  * mastery badge is a plain diamond.
  */
 export const bugReportShown = false;

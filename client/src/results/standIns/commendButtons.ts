@@ -1,5 +1,5 @@
 /**
- * Stand-in until the commend buttons are built (no issue filed yet): no line gets a button and
+ * Stand-in until W3-21 builds the commend buttons: no line gets a button and
  * answers are dropped.
  */
 import type { ScoreLine } from "@kiv/shared/catalogue/messages/scoreLine";

@@ -1,5 +1,5 @@
 /**
- * Stand-in until the end-of-match ceremony is built (no issue filed yet): the sequence takes its
+ * Stand-in until W3-21 builds the end-of-match ceremony: the sequence takes its
  * reduced path, revealing the results and finishing at its first `step` (the next animation
  * frame when nobody steps it), with no slow motion, zoom, drums or winner call.
  */

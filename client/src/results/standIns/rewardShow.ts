@@ -1,5 +1,5 @@
 /**
- * Stand-in until the reward reveal animation is built (no issue filed yet): counters show their
+ * Stand-in until W3-21 builds the reward reveal animation: counters show their
  * final numbers at once, so there is never a running count to finish.
  */
 export class RewardShow {

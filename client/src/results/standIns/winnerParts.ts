@@ -1,5 +1,5 @@
 /**
- * Stand-in until the winner line, share card and board-game end are built (no issue filed yet):
+ * Stand-in until W3-21 builds the winner line, share card and board-game end:
  * no winner announcement, no personal highlight, an empty share slot and no board-game section.
  */
 import type { ScoreLine } from "@kiv/shared/catalogue/messages/scoreLine";

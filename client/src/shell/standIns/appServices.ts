@@ -1,6 +1,6 @@
 /**
- * Stand-in until the pause menu, the settings menu, the notification centre and its stream have
- * issues of their own (no issue yet): the least the boot calls of each. The menu only remembers
+ * Stand-in until W3-30, W3-43, W3-45 and W3-47 build the pause menu, the settings menu, the
+ * notification centre and its stream: the least the boot calls of each. The menu only remembers
  * whether a match is shown; the centre keeps the two hooks it is given and never fires them; the
  * stream never delivers a notice; the settings modal shows nothing; the phone app's update
  * hook has no phone app to serve.

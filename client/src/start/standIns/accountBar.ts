@@ -1,6 +1,6 @@
 /**
- * Stand-in until the account bar, shop, ranking, My Egg, missions, season pass and live matches
- * have an issue (no issue yet): the least the start screen calls of each. The account button
+ * Stand-in until W3-02, W3-33, W3-34 and W3-44 build the account bar, shop, ranking, My Egg,
+ * missions, season pass and live matches: the least the start screen calls of each. The account button
  * shows the player's name and opens the login; a guest pressing any entry is asked to log in; an
  * account gets the entry's dialog where one exists (the live matches, a My Egg opener once one is
  * set) and otherwise a short "coming soon" dialog naming the entry.

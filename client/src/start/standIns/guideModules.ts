@@ -1,5 +1,5 @@
 /**
- * Stand-in until the game guide and the change log have an issue (no issue yet): the least
+ * Stand-in until W3-57 builds the game guide and W3-59 the change log: the least
  * dialogs the launchers load. The guide lists the core modes with their lines (the section and
  * item only choose which mode is marked), the change log shows the current news item.
  */

@@ -1,6 +1,6 @@
 /**
- * Stand-in until the lobby egg portraits, the group lobby card and the championships panel have
- * an issue (no issue yet): the least the start screen calls of each. The lobby row is an empty
+ * Stand-in until W3-31 builds the lobby egg portraits, the group lobby card and the
+ * championships panel: the least the start screen calls of each. The lobby row is an empty
  * labelled group, the group card keeps its last party and notice without drawing them, and the
  * cups panel only remembers whether its tab is shown (the server has no championship routes).
  */

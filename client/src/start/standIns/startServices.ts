@@ -1,5 +1,5 @@
 /**
- * Stand-in until the queue dialog has an issue of its own (no issue yet): the least the start
+ * Stand-in until W3-01 builds the queue dialog: the least the start
  * screen calls of it. It holds no party and no search: opening it, its co-op view, a party or a
  * party action does nothing yet, so it never hands a seat reservation to `enterMatch`.
  */

@@ -1,6 +1,6 @@
 /**
- * Stand-in until the trails, structure floors and water bodies are painted and the lanes ground
- * is baked (no issue yet): trails are flat strokes, water flat circles, structure floors the
+ * Stand-in until W3-11 paints the trails, structure floors and water bodies and W3-20 bakes the
+ * lanes ground: trails are flat strokes, water flat circles, structure floors the
  * fortress floors only, no glint points and no lanes tiles; the signatures are the final ones.
  */
 import type { GeneratedMap } from "@kiv/shared/mapgen/mapTypes";

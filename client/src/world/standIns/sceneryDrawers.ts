@@ -1,5 +1,5 @@
 /**
- * Stand-in until the decoration, obstacle, campfire and tree drawers are built (no issue yet):
+ * Stand-in until W3-11 builds the decoration, obstacle, campfire and tree drawers:
  * every scenery piece is an inked disc of its size, crowns a lighter disc, flames a small orange
  * drop; the signatures are the final ones.
  */

@@ -1,6 +1,6 @@
 /**
- * Stand-in until the dungeon walls and roof covers, the defense castle, the grid-layout walls
- * and the structure wall lines are drawn (no issue yet): each claimed block is an inked disc in
+ * Stand-in until W3-11 and W3-20 draw the dungeon walls and roof covers, the defense castle, the
+ * grid-layout walls and the structure wall lines: each claimed block is an inked disc in
  * one wall piece per block, closed grid cells flat squares, a dungeon roof a flat dark shape. The
  * claim rules are the final ones, so the obstacle layer already skips what these will draw.
  */

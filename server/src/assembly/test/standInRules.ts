@@ -1,9 +1,10 @@
 /**
  * The rules every stand-in keeps, checked over a set of source files: it lives in a `standIns/`
- * folder (or a `*.standIn.ts` file) of the feature that will own it, its header names the issue
- * that replaces it (or says that none is filed yet), no stand-in or stub carries the name of a real class (the real one must
- * replace it, not sit beside it under an alias), a stub of a system stays in such a folder, and
- * some product file imports it (a stand-in nothing uses is dead code, not a placeholder).
+ * folder (or a `*.standIn.ts` file) of the feature that will own it, its header ("Stand-in until
+ * W3-13 …") names the open issue that replaces it and no code of a closed one, no stand-in or
+ * stub carries the name of a real class (the real one must replace it, not sit beside it under an
+ * alias), a stub of a system stays in such a folder, and some product file imports it (a
+ * stand-in nothing uses is dead code, not a placeholder).
  */
 import { readdirSync, readFileSync } from "node:fs";
 import { join, posix, relative, sep } from "node:path";
@@ -43,8 +44,23 @@ function importsOf(file: SourceFile, known: ReadonlySet<string>): string[] {
   return out;
 }
 
-/** Every broken rule, one line each; none for a sound tree. */
-export function standInFaults(files: readonly SourceFile[]): string[] {
+const issueCodes = (text: string) => [...new Set(text.match(/\bW\d+-\d+\b/g) ?? [])];
+
+/** What is wrong with a stand-in's header against the open issue codes; nothing when it is sound. */
+function headerFault(text: string, open: ReadonlySet<string>): string | undefined {
+  const said = header(text);
+  const claim = /Stand-ins? until\b([\s\S]*)/.exec(said);
+  const codes = claim ? issueCodes(claim[1]!) : [];
+  if (codes.length === 0) return "the header names no issue that replaces it";
+  const closed = issueCodes(said).filter((code) => !open.has(code));
+  if (closed.length > 0)
+    return `the header names ${closed.join(", ")}, which ${closed.length > 1 ? "are" : "is"} not open`;
+  return undefined;
+}
+
+/** Every broken rule, one line each; none for a sound tree. `openCodes`: the issues open now. */
+export function standInFaults(files: readonly SourceFile[], openCodes: readonly string[]): string[] {
+  const open = new Set(openCodes);
   const faults: string[] = [];
   const product = files.filter((f) => !isTest(f.path));
   const known = new Set(files.map((f) => f.path));
@@ -65,8 +81,8 @@ export function standInFaults(files: readonly SourceFile[]): string[] {
         faults.push(`${file.path}: stub ${stub} outside a standIns folder`);
       continue;
     }
-    if (!/Stand-ins? until\b.*(W\d+-\d+|no issue)/.test(header(file.text)))
-      faults.push(`${file.path}: the header names no issue that replaces it`);
+    const badHeader = headerFault(file.text, open);
+    if (badHeader) faults.push(`${file.path}: ${badHeader}`);
     for (const cls of exportedClasses(file.text)) {
       const real = realClasses.get(cls);
       if (real) faults.push(`${file.path}: ${cls} shares its name with the real one in ${real}`);

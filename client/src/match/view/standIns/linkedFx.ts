@@ -1,5 +1,5 @@
 /**
- * Stand-in until the herald's soul steal and the deep call marks are drawn (no issue filed yet):
+ * Stand-in until W3-05 and W3-19 draw the herald's soul steal and the deep call marks:
  * both record what they were asked to play and draw nothing.
  */
 import type { Point } from "@kiv/shared/movement/vector";

@@ -1,5 +1,5 @@
 /**
- * Stand-in until the cosmetics looks editor is built (no issue filed yet): the looks tab holds an
+ * Stand-in until W3-43 builds the cosmetics looks editor: the looks tab holds an
  * empty editor, so the own egg's looks cannot be changed from the inventory window.
  */
 export class LooksEditor {

@@ -1,0 +1,15 @@
+/**
+ * The issue codes open right now: a stand-in's header names the one (or the ones) that replace
+ * it, and a code missing here (a closed issue, an older wave's) no longer replaces anything.
+ * Strike a code when its issue closes; add the codes of a wave when it is filed.
+ */
+export const openIssueCodes: readonly string[] = Object.freeze([
+  ...["W3-01", "W3-02", "W3-03", "W3-04", "W3-05", "W3-06", "W3-07", "W3-08"],
+  ...["W3-09", "W3-10", "W3-11", "W3-12", "W3-13", "W3-14", "W3-15", "W3-16"],
+  ...["W3-17", "W3-18", "W3-19", "W3-20", "W3-21", "W3-22", "W3-23", "W3-24"],
+  ...["W3-25", "W3-26", "W3-27", "W3-28", "W3-29", "W3-30", "W3-31", "W3-32"],
+  ...["W3-33", "W3-34", "W3-35", "W3-36", "W3-37", "W3-38", "W3-39", "W3-40"],
+  ...["W3-41", "W3-42", "W3-43", "W3-44", "W3-45", "W3-46", "W3-47", "W3-48"],
+  ...["W3-49", "W3-50", "W3-51", "W3-52", "W3-53", "W3-54", "W3-55", "W3-56"],
+  ...["W3-57", "W3-58", "W3-59", "W3-60", "W3-61", "W3-62", "W3-63", "W3-64"],
+]);
