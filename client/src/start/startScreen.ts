@@ -47,7 +47,7 @@ import { type FriendsHooks, OnlineFriendsPanel, type OnlineSnapshot } from "../n
 import { setPartyInviter } from "../net/partyInviter";
 import { type ReplayProgress, replayProgress } from "../net/replayFetch";
 import { type ServerStatus, type ServerStatusPoller, serverStatus } from "../net/serverStatusPoller";
-import { type FriendsApi, friendsApi } from "../net/standIns/friendsApi";
+import { type FriendsApi, friendsApi } from "../net/friendsApi";
 import { pushMetric, stepOnce } from "../net/telemetry";
 import { isCoarsePointer, platform } from "../platform/platform";
 import type { BackFromMatch, BootStartScreen } from "../shell/boot";
