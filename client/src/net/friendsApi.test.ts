@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { type FakeReply, type HttpFake, type RecordedRequest, startHttpFake } from "../../test/httpFake.mjs";
 import type { AccountProfile, ProfileListener } from "./accountClient";
 import { FriendsApi, FriendsError, type FriendsView, readFriendsView } from "./friendsApi";
+import { RoomInviteApi } from "./roomInviteApi";
 
 let fake: HttpFake;
 let reply: (request: RecordedRequest) => FakeReply = () => ({});
@@ -166,6 +167,29 @@ describe("FriendsApi", () => {
       ],
       incoming: [{ name: "Eva", since: "2026-01-01T00:00:00Z" }],
       outgoing: [],
+    });
+  });
+});
+
+describe("RoomInviteApi", () => {
+  it("posts the friend's name and gives the room code, the error code, or bad-request", async () => {
+    const rooms = new RoomInviteApi({ token: () => "tok-1", origin: () => fake.origin });
+    const cases: [FakeReply, unknown][] = [
+      [{ json: { code: "ABCDE" } }, { code: "ABCDE" }],
+      [{ status: 403, json: { error: "not-friend" } }, "not-friend"],
+      [{ json: { code: 5 } }, "bad-request"],
+      [{ status: 500, text: "oops" }, "bad-request"],
+      [{ drop: true }, "bad-request"],
+    ];
+    for (const [answer, result] of cases) {
+      reply = () => answer;
+      expect(await rooms.invite("Bia")).toEqual(result);
+    }
+    expect(fake.requests[0]).toMatchObject({
+      method: "POST",
+      path: "/api/room/invite",
+      body: '{"toName":"Bia"}',
+      headers: { authorization: "Bearer tok-1" },
     });
   });
 });
