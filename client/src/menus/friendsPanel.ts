@@ -17,6 +17,7 @@ import { type RoomInviteApi, roomInviteApi, roomInviteText } from "../net/roomIn
 import { askConfirm } from "../ui/gameDialog";
 import { PanelDialog } from "../ui/panelDialog";
 import { makeButton, makeElement } from "./menuBlocks";
+import "./friendsPanel.css";
 
 /** Places where a friend is busy in a match or a room and sees a party invite only later. */
 const busyPlaces: ReadonlySet<string> = new Set(["quick", "friends", "lobby", "sandbox", "tutorial"]);
