@@ -83,6 +83,18 @@ describe("friends panel", () => {
 
     // Bia comes back to the menu; Ana makes a custom room and invites her from the panel.
     await beat(base, bia.token, true);
+    // The online panel lists her now, her relation cell reading "Amigo".
+    await page.locator(".online-badge").click();
+    await step(
+      page,
+      "a amiga na lista de quem está online",
+      () =>
+        [...document.querySelectorAll(".online-tabela tbody tr")].some(
+          (tr) => tr.textContent?.includes("Bia Sumida") && tr.textContent.includes("Amigo"),
+        ),
+      30_000,
+    );
+    await page.locator(".online-badge").click();
     await page.locator("#home-play").click();
     await page.locator("#jogar-aba-custom").click();
     await page.locator(".cartao-criar .btn-primario").click();
