@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { normalizeCursorSize, normalizeCursorStyle } from "../config/cursorConfig";
+import { CursorConfig, normalizeCursorSize, normalizeCursorStyle } from "../config/cursorConfig";
 import { flameBadge, flameBadgeHtml, PassTexts } from "../config/passTexts";
+import { SettingsButtonTexts } from "../config/settingsButtonTexts";
 import { i18n } from "../i18n/i18n";
 import { eggPath, seededRandom } from "./coverArt";
 import { searchKey } from "./listFunctions";
@@ -98,5 +99,22 @@ describe("pass texts and the flame badge", () => {
     const badge = flameBadge(3);
     expect(badge?.title).toBe(PassTexts.streakBadge(3));
     expect(badge?.textContent).toBe("🔥3");
+  });
+});
+
+describe("settings button and cursor texts", () => {
+  afterEach(() => i18n.set("pt-BR", false));
+
+  it("name every cursor style and size in both languages", () => {
+    for (const lang of ["pt-BR", "en"] as const) {
+      i18n.set(lang, false);
+      const c = SettingsButtonTexts.cursor;
+      expect(CursorConfig.styles.every((s) => c.styles[s].length > 0)).toBe(true);
+      expect(Object.keys(CursorConfig.sizes).every((s) => c.sizes[s as "small"].length > 0)).toBe(true);
+    }
+    expect([SettingsButtonTexts.title, SettingsButtonTexts.cursor.styles.claw]).toEqual([
+      "Settings",
+      "Chick foot",
+    ]);
   });
 });
