@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { seededRandom } from "../../client/src/menus/coverArt";
 import { signUpAccount } from "../../server/src/net/testing/accountGameServer";
 import { apiCall } from "../../server/src/net/testing/apiClient";
-import { screenshot } from "./harness";
+import { bundleForPage, openPage, screenshot } from "./harness";
 import { signedInHomeOf, step } from "./matchRoad";
 import { countColors } from "./pngPixels";
 import { servedBrowser } from "./servedBrowser";
@@ -136,6 +137,21 @@ describe("friends panel", () => {
     // The browser logs the invite's refusal itself; nothing else may fail.
     const refused = /409 \(Conflict\) \(.*\/api\/room\/invite\)/;
     expect(errors.filter((e) => !knownMissing.test(e) && !refused.test(e))).toEqual([]);
+    await page.context().close();
+  });
+
+  it("a text's cover random gives the same ten numbers in Chromium as in Node", async () => {
+    const { page, errors } = await openPage(served.browser, served.server.url);
+    await page.addScriptTag({ content: await bundleForPage("client/src/menus/coverArt.ts", "__kivCover") });
+    const inPage = await page.evaluate(() => {
+      const next = (
+        window as unknown as { __kivCover: typeof import("../../client/src/menus/coverArt") }
+      ).__kivCover.seededRandom("Hino do Ninho");
+      return Array.from({ length: 10 }, next);
+    });
+    const next = seededRandom("Hino do Ninho");
+    expect(inPage).toEqual(Array.from({ length: 10 }, next));
+    expect(errors.filter((e) => !knownMissing.test(e))).toEqual([]);
     await page.context().close();
   });
 });
