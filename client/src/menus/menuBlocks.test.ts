@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { CursorConfig, normalizeCursorSize, normalizeCursorStyle } from "../config/cursorConfig";
+import { CursorConfig, cursorSizeOrDefault, cursorStyleOrDefault } from "../config/cursorConfig";
 import { flameBadge, flameBadgeHtml, PassTexts } from "../config/passTexts";
 import { SettingsButtonTexts } from "../config/settingsButtonTexts";
 import { i18n } from "../i18n/i18n";
@@ -63,7 +63,7 @@ describe("list and form blocks", () => {
   });
 
   it("a stored cursor style laser reads as crosshair; an unknown size as medium", () => {
-    expect([normalizeCursorStyle("laser"), normalizeCursorStyle("egg"), normalizeCursorSize(7)]).toEqual([
+    expect([cursorStyleOrDefault("laser"), cursorStyleOrDefault("egg"), cursorSizeOrDefault(7)]).toEqual([
       "crosshair",
       "egg",
       "medium",
