@@ -5,6 +5,8 @@
 import { fnv1a } from "@kiv/shared/base/fnv1a";
 import { makeReadonly } from "@kiv/shared/base/readonly";
 import { mulberry32 } from "@kiv/shared/catalogue/elements";
+import { modeLabel } from "../config/modeTexts";
+import { coverSvg, SoundtrackTexts } from "./standIns/soundtrackCovers";
 
 export const coverPalette = makeReadonly({
   ink: 0x1c1210,
@@ -59,4 +61,27 @@ export function eggPath(s: number): string {
     `C ${p(-1.1 * w, 0.18 * h)} ${p(-1.05 * w, -h / 2)} ${p(0, -h / 2)}`,
     "Z",
   ].join(" ");
+}
+
+/** A soundtrack entry's cover picture, seeded by the track, named for assistive technology. */
+export function coverElement(
+  track: string,
+  filter: string,
+  size = 48,
+  name = "",
+  doc: Document = document,
+): HTMLElement {
+  const cover = doc.createElement("span");
+  cover.className = "trilha-capa";
+  cover.setAttribute("role", "img");
+  if (name) cover.setAttribute("aria-label", name);
+  cover.innerHTML = coverSvg(track, filter, size);
+  return cover;
+}
+
+/** A soundtrack filter's label: its own, else the name of the game mode with that id. */
+export function filterLabel(id: string): string {
+  const own = SoundtrackTexts.filters;
+  if (Object.hasOwn(own, id)) return own[id] as string;
+  return modeLabel(id);
 }

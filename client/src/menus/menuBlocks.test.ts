@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { CursorConfig, cursorSizeOrDefault, cursorStyleOrDefault } from "../config/cursorConfig";
+import { modeLabel } from "../config/modeTexts";
 import { flameBadge, flameBadgeHtml, PassTexts } from "../config/passTexts";
 import { SettingsButtonTexts } from "../config/settingsButtonTexts";
 import { i18n } from "../i18n/i18n";
-import { eggPath, seededRandom } from "./coverArt";
+import { coverElement, eggPath, filterLabel, seededRandom } from "./coverArt";
 import { searchKey } from "./listFunctions";
 import { checkRow, filterByTags, pageCount, pageOf, roundTenth } from "./menuBlocks";
 
@@ -116,5 +117,18 @@ describe("settings button and cursor texts", () => {
       "Settings",
       "Chick foot",
     ]);
+  });
+});
+
+describe("soundtrack covers and filters", () => {
+  it("a cover is the same picture for the same track, named; a filter reads as its mode's name", () => {
+    const a = coverElement("Hino do Ninho", "menu", 48, "Hino <b>do</b> Ninho");
+    expect(a.getAttribute("aria-label")).toBe("Hino <b>do</b> Ninho");
+    expect(a.querySelector("b")).toBeNull();
+    expect(a.innerHTML).toBe(coverElement("Hino do Ninho", "menu").innerHTML);
+    expect(a.querySelector("svg")?.getAttribute("width")).toBe("48");
+    expect(filterLabel("duel")).toBe(modeLabel("duel"));
+    expect(filterLabel("duel")).not.toBe("duel");
+    expect(filterLabel("__proto__")).toBe("__proto__");
   });
 });
