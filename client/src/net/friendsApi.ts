@@ -6,16 +6,11 @@
  * view already shown is dropped, so a slow poll never brings back a friend just removed.
  */
 import { isRecord, ownField } from "@kiv/shared/base/outsideInput";
+import type { FriendPlace } from "@kiv/shared/catalogue/friendPlace";
 import { FriendRules } from "@kiv/shared/catalogue/socialLimits";
 import { type AccountClient, account } from "./accountClient";
 import { type ServerHttpOptions, serverRequest } from "./serverHttp";
 import { friendsPath } from "./serviceTimings";
-
-/** Where an online friend is: a presence place and, when it has one, its game mode id. */
-export interface FriendPlace {
-  readonly activity: string;
-  readonly mode?: string;
-}
 
 export interface FriendEntry {
   readonly name: string;
