@@ -50,13 +50,13 @@ export const CursorConfig = makeReadonly({
   grid: 64,
 });
 
-export function normalizeCursorStyle(value: unknown): CursorStyle {
+export function cursorStyleOrDefault(value: unknown): CursorStyle {
   return CursorConfig.styles.includes(value as CursorStyle)
     ? (value as CursorStyle)
     : CursorConfig.defaults.style;
 }
 
-export function normalizeCursorSize(value: unknown): CursorSize {
+export function cursorSizeOrDefault(value: unknown): CursorSize {
   return typeof value === "string" && Object.hasOwn(CursorConfig.sizes, value)
     ? (value as CursorSize)
     : CursorConfig.defaults.size;

@@ -5,10 +5,6 @@ import { codeText } from "./codeTexts";
 
 const pt = {
   title: "Amigos",
-  endStreak: (days: number, claras: number) =>
-    `${days} ${days === 1 ? "dia seguido" : "dias seguidos"}! +${claras} claras`,
-  endPass: (xp: number, before: number, after: number) =>
-    `Passe: +${xp} XP${after > before ? ` · nível ${after}!` : ""}`,
   guestOnly: "Entre ou crie uma conta para ter amigos.",
   addPlaceholder: "Nome da conta",
   addSubmit: "Pedir amizade",
@@ -80,10 +76,6 @@ const pt = {
 };
 
 const en: MirrorTable<typeof pt> = {
-  endStreak: (days: number, claras: number) =>
-    `${days} ${days === 1 ? "day in a row" : "days in a row"}! +${claras} whites`,
-  endPass: (xp: number, before: number, after: number) =>
-    `Pass: +${xp} XP${after > before ? ` · level ${after}!` : ""}`,
   title: "Friends",
   guestOnly: "Log in or create an account to have friends.",
   addPlaceholder: "Account name",

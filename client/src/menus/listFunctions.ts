@@ -1,14 +1,9 @@
+import { foldName } from "../net/friendsIndex";
+
 /** Small list helpers of the menus: the search key of a shop title and how many cards fit a page. */
 
-/** Base letters only (accents dropped), lower case, one space between words, trimmed. */
-export function searchKey(text: string): string {
-  return text
-    .normalize("NFD")
-    .replace(/[\u0300-\u036f]/g, "")
-    .toLowerCase()
-    .replace(/\s+/g, " ")
-    .trim();
-}
+/** A shop title's search key: folded as names are (no marks, lower case, single spaces). */
+export const searchKey = foldName;
 
 /** Cards per page: whole rows that fit (at least one) times the cards per row; no limit without a size. */
 export function fitPerPage(freeHeight: number, cardHeight: number, gap: number, perRow: number): number {

@@ -9,8 +9,8 @@ import {
   CursorConfig,
   type CursorSize,
   type CursorStyle,
-  normalizeCursorSize,
-  normalizeCursorStyle,
+  cursorSizeOrDefault,
+  cursorStyleOrDefault,
 } from "../config/cursorConfig";
 import { LiveCameraConfig } from "../config/liveCameraConfig";
 import {
@@ -170,8 +170,8 @@ export function readMenuPrefs(read: StoredText = Storage.get, touch: boolean = i
     leanClassPick: readLeanClassPick(read),
     quality: normalizeQualityMode(read(RenderQualityConfig.storageKey)),
     maxFps: readFrameCap(read),
-    cursorStyle: normalizeCursorStyle(read(CursorConfig.storageKeys.style)),
-    cursorSize: normalizeCursorSize(read(CursorConfig.storageKeys.size)),
+    cursorStyle: cursorStyleOrDefault(read(CursorConfig.storageKeys.style)),
+    cursorSize: cursorSizeOrDefault(read(CursorConfig.storageKeys.size)),
   };
 }
 

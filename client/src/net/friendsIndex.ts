@@ -71,3 +71,26 @@ export function friendsErrorText(err: unknown): string {
     ? (texts[code] as string)
     : FriendsTexts.offlineError;
 }
+
+/** How long ago a date-time text was, as the last-seen box shows it; none when it does not parse. */
+export function lastSeenText(date: string, now: number): string | null {
+  const at = Date.parse(date);
+  if (!Number.isFinite(at) || !Number.isFinite(now)) return null;
+  const ago = FriendsTexts.seen.ago;
+  const minutes = Math.max(0, Math.floor((now - at) / 60_000));
+  if (minutes < 1) return ago.justNow;
+  if (minutes < 60) return ago.minutes(minutes);
+  const hours = Math.floor(minutes / 60);
+  if (hours < 24) return ago.hours(hours);
+  return ago.days(Math.floor(hours / 24));
+}
+
+/** The last-seen box of an offline friend with a known time: its caption and value. */
+export function lastSeenOf(
+  friend: { readonly online?: unknown; readonly lastSeen?: unknown },
+  now: number,
+): { readonly caption: string; readonly text: string } | null {
+  if (friend.online || typeof friend.lastSeen !== "string") return null;
+  const text = lastSeenText(friend.lastSeen, now);
+  return text === null ? null : { caption: FriendsTexts.seen.caption, text };
+}

@@ -4,8 +4,8 @@ import type { ScoreLine } from "@kiv/shared/catalogue/messages/scoreLine";
 import { levelFromXp } from "../config/accountLevel";
 import { AccountTexts } from "../config/accountTexts";
 import { EndConfig } from "../config/endConfig";
-import { FriendsTexts } from "../config/friendsTexts";
 import { MissionTexts } from "../config/missionTexts";
+import { PassTexts } from "../config/passTexts";
 import { PlayTexts } from "../config/playTexts";
 import { ResultsTexts } from "../config/resultsTexts";
 import { className, monsterName } from "../i18n/nameGetters";
@@ -199,7 +199,7 @@ export function rewardStage(
         C.streak(days),
         0,
         amount(streak.claras),
-        FriendsTexts.endStreak(days, amount(streak.claras)),
+        PassTexts.endStreak(days, amount(streak.claras)),
       ),
     );
   }
@@ -213,7 +213,7 @@ export function rewardStage(
         after > before ? C.passUp(after) : C.pass,
         amount(pass.xp),
         0,
-        FriendsTexts.endPass(amount(pass.xp), before, after),
+        PassTexts.endPass(amount(pass.xp), before, after),
       ),
     );
   }

@@ -12,7 +12,7 @@ import { account } from "../net/accountClient";
 import { type AppCore, appCore } from "../net/appCore";
 import { installTelemetry } from "../net/telemetry";
 import { type JoinMatch, StartScreen } from "../start/startScreen";
-import { installCustomSelects } from "../ui/customSelect";
+import { installSelects } from "../ui/customSelect";
 import { BodyFlags } from "./bodyFlags";
 import { applyCursorVar } from "./cursorVar";
 import { GameLoader } from "./gameLoader";
@@ -57,7 +57,7 @@ export function wireApp(joinMatch: JoinMatch, w: Window = window): App {
   installTelemetry();
   new BodyFlags(w.document.body);
   installDeviceSupport(w);
-  installCustomSelects(w.document.body);
+  installSelects(w.document.body);
   const core = appCore();
   const games = new GameLoader();
   new TeamColorsStore().bindAccount(account);

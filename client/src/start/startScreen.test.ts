@@ -547,6 +547,8 @@ describe("StartScreen services", () => {
         start: rec("friends+"),
         stop: rec("friends-"),
         request: async () => "requested",
+        refresh: async () => {},
+        act: async () => {},
       },
     });
     expect(calls).toEqual(expect.arrayContaining(["backdrop+", "presence+", "friends+"]));
@@ -592,6 +594,8 @@ describe("StartScreen services", () => {
         start: () => {},
         stop: () => {},
         request: (name) => (outcomes[name] as () => Promise<string>)(),
+        refresh: async () => {},
+        act: async () => {},
       },
     });
     expect(document.getElementById("online-anchor")?.hidden).toBe(false);
@@ -745,7 +749,9 @@ describe("StartScreen queue dialog and party views", () => {
     pageAccount.set({ name: "Conta", xp: 0 });
     try {
       lobby?.host.invite(button);
-      expect(document.querySelector(".conta-friends")?.closest<HTMLElement>(".gm")?.hidden).toBe(false);
+      expect(document.querySelector(".amigos-painel")?.closest<HTMLElement>("[role=dialog]")?.hidden).toBe(
+        false,
+      );
       expect([lobby?.host.myName(), lobby?.host.myLevel()]).toEqual(["Gema", 1]);
     } finally {
       pageAccount.set(undefined);

@@ -32,6 +32,7 @@ import { LoadoutStore } from "../match/standIns/loadoutStore";
 import { showBanNoticeFor } from "../menus/accountErrorText";
 import { openBugReport, setBugReportGuestName } from "../menus/bugReport";
 import { EmailDialog, type EmailPromptProfile } from "../menus/emailDialog";
+import { FriendsPanel } from "../menus/friendsPanel";
 import { InviteCodeStore } from "../menus/inviteCode";
 import { MatchSettingsStore } from "../menus/matchSettingsStore";
 import { PlayScreen } from "../menus/playScreen";
@@ -39,6 +40,7 @@ import { QuickSettingsDialog } from "../menus/quickSettingsDialog";
 import { classTutorialStart } from "../menus/standIns/classTutorialStart";
 import { type ExitRequest, tutorialProgress } from "../menus/tutorialProgress";
 import { account as pageAccount } from "../net/accountClient";
+import { type FriendsApi, friendsApi } from "../net/friendsApi";
 import { type FriendsIndex, foldName, friendsErrorText } from "../net/friendsIndex";
 import { isRoomsFull, isServerFull, parseBan } from "../net/joinRefusals";
 import type { MatchEntry } from "../net/matchEntry";
@@ -47,7 +49,6 @@ import { type FriendsHooks, OnlineFriendsPanel, type OnlineSnapshot } from "../n
 import { setPartyInviter } from "../net/partyInviter";
 import { type ReplayProgress, replayProgress } from "../net/replayFetch";
 import { type ServerStatus, type ServerStatusPoller, serverStatus } from "../net/serverStatusPoller";
-import { type FriendsApi, friendsApi } from "../net/standIns/friendsApi";
 import { pushMetric, stepOnce } from "../net/telemetry";
 import { isCoarsePointer, platform } from "../platform/platform";
 import type { BackFromMatch, BootStartScreen } from "../shell/boot";
@@ -166,7 +167,7 @@ export interface StartScreenDeps {
   readonly presence?: Pick<MenuPresence, "start" | "stop" | "refresh">;
   /** The online panel on its anchor. */
   readonly onlinePanel?: (root: HTMLElement, anchor: HTMLElement) => OnlinePanelPort;
-  readonly friends?: Pick<FriendsApi, "view" | "onChange" | "start" | "stop" | "request">;
+  readonly friends?: Pick<FriendsApi, "view" | "onChange" | "start" | "stop" | "request" | "refresh" | "act">;
   /** Matches the profile played; 0 for a guest. */
   readonly matches?: () => number;
   /** The news and guide modules' idle loading; the page's own by default. */
@@ -354,6 +355,7 @@ export class StartScreen implements BootStartScreen {
       this.status,
     );
     let live: LiveMatches | undefined;
+    let friendsPanel: FriendsPanel | undefined;
     if (deps.accountBar) this.accountBar = deps.accountBar;
     else {
       this.profileBar = new AccountBar(this.doc.getElementById("home-account"), {
@@ -365,6 +367,10 @@ export class StartScreen implements BootStartScreen {
         },
         guestName: () => this.names.name,
         openers: {
+          friends: (anchor) => {
+            friendsPanel ??= new FriendsPanel(this.doc.body, pageAccount, this.friends);
+            friendsPanel.open(anchor);
+          },
           live: (anchor) => {
             live ??= new LiveMatches(
               this.doc.body,

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { CustomSelect, type CustomSelectClock, installCustomSelects } from "./customSelect";
+import { CustomSelect, type CustomSelectClock, installSelect, installSelects } from "./customSelect";
 
 interface FakeClock extends CustomSelectClock {
   time: number;
@@ -299,13 +299,13 @@ describe("CustomSelect keys and picking", () => {
   });
 });
 
-describe("installCustomSelects", () => {
+describe("installSelects", () => {
   it("dresses selects now and later, once each, leaving native zones alone", async () => {
     document.body.innerHTML = `
       <select id="now"><option>x</option></select>
       <div data-native-select><select id="native"></select></div>
       <div id="dbg-cheats"><select id="cheat"></select></div>`;
-    const observer = installCustomSelects(document.body);
+    const stop = installSelects(document.body);
     const later = document.createElement("div");
     later.innerHTML = `<select id="later"><option>y</option></select>`;
     document.body.append(later);
@@ -313,9 +313,19 @@ describe("installCustomSelects", () => {
     const now = document.getElementById("now") as HTMLSelectElement;
     now.parentElement?.append(now);
     await Promise.resolve();
-    observer.disconnect();
+    stop();
     const dressedIds = [...document.querySelectorAll("select[data-gsel]")].map((s) => s.id).sort();
     expect(dressedIds).toEqual(["later", "now"]);
     expect(document.querySelectorAll(".gsel-btn")).toHaveLength(2);
+  });
+
+  it("installSelect keeps one custom select per select and leaves native zones native", () => {
+    document.body.innerHTML = `<select id="one"><option>x</option></select>
+      <div data-native-select><select id="native"></select></div>`;
+    const one = document.getElementById("one") as HTMLSelectElement;
+    const custom = installSelect(one);
+    expect(custom).toBeInstanceOf(CustomSelect);
+    expect(installSelect(one)).toBe(custom);
+    expect(installSelect(document.getElementById("native") as HTMLSelectElement)).toBeNull();
   });
 });

@@ -47,7 +47,7 @@ let lastId = 0;
 let openWidget: CustomSelect | null = null;
 
 /** The closed label of a multiple select: one text, the first and how many more, or the placeholder. */
-export function multipleLabel(select: HTMLSelectElement): string {
+export function multiSelectLabel(select: HTMLSelectElement): string {
   const chosen = [...select.options].filter((option) => option.selected);
   const first = chosen[0];
   if (!first) return select.dataset.placeholder ?? "";
@@ -125,7 +125,9 @@ export class CustomSelect {
   /** Brings the button, and the open list, in line with the select. */
   sync(): void {
     const select = this.select;
-    const text = select.multiple ? multipleLabel(select) : (select.options[select.selectedIndex]?.text ?? "");
+    const text = select.multiple
+      ? multiSelectLabel(select)
+      : (select.options[select.selectedIndex]?.text ?? "");
     if (this.label.textContent !== text) this.label.textContent = text;
     this.button.disabled = select.disabled;
     this.wrapper.hidden = select.hidden;
@@ -400,30 +402,37 @@ function accessibleName(select: HTMLSelectElement): string {
   return fromLabels || select.title;
 }
 
-const dressed = new WeakSet<HTMLSelectElement>();
+const dressed = new WeakMap<HTMLSelectElement, CustomSelect>();
 
-function dress(select: HTMLSelectElement): void {
-  if (dressed.has(select) || select.dataset.gsel === "1" || select.closest(NATIVE_ZONES)) return;
-  dressed.add(select);
-  new CustomSelect(select);
+/**
+ * Dresses one select in a custom select, once; a select already marked or standing inside an
+ * element marked `data-native-select` or inside the debug cheat list stays native (none).
+ */
+export function installSelect(select: HTMLSelectElement): CustomSelect | null {
+  const kept = dressed.get(select);
+  if (kept) return kept;
+  if (select.dataset.gsel === "1" || select.closest(NATIVE_ZONES)) return null;
+  const custom = new CustomSelect(select);
+  dressed.set(select, custom);
+  return custom;
 }
 
 function dressWithin(node: Node): void {
   if (node.nodeType !== 1) return;
   const element = node as Element;
-  if (element.tagName === "SELECT") dress(element as HTMLSelectElement);
-  for (const select of element.querySelectorAll("select")) dress(select);
+  if (element.tagName === "SELECT") installSelect(element as HTMLSelectElement);
+  for (const select of element.querySelectorAll("select")) installSelect(select);
 }
 
 /**
- * Dresses every select under `root` now and every select added later, except those inside an
- * element marked `data-native-select` or inside the debug cheat list; a select is dressed once.
+ * Dresses every select under `root` now and every select added later, each once; the answer
+ * stops watching.
  */
-export function installCustomSelects(root: Element = document.body): MutationObserver {
+export function installSelects(root: Element = document.body): () => void {
   dressWithin(root);
   const observer = new MutationObserver((records) => {
     for (const record of records) for (const node of record.addedNodes) dressWithin(node);
   });
   observer.observe(root, { childList: true, subtree: true });
-  return observer;
+  return () => observer.disconnect();
 }

@@ -6,6 +6,7 @@
  * dropped on the next change of either side. Accounts are named by the caller by their name;
  * the acting account is always the caller's own.
  */
+import type { FriendPlace } from "@kiv/shared/catalogue/friendPlace";
 import { FriendRules } from "@kiv/shared/catalogue/socialLimits";
 import type { IdStamp } from "../stores/accountCleaners";
 import type { AccountRecord } from "../stores/accountRecord";
@@ -36,11 +37,7 @@ export type FriendCode =
 export type FriendResult<T = Record<never, never>> =
   ({ readonly ok: true } & T) | { readonly ok: false; readonly code: FriendCode };
 
-/** Where an online friend is: a presence place (`menu`, `queue`, a room kind…) and its mode. */
-export interface FriendPlace {
-  readonly activity: string;
-  readonly mode?: string;
-}
+export type { FriendPlace };
 
 export interface FriendEntry {
   readonly name: string;

@@ -5,7 +5,7 @@ import { IconStyle, round2 } from "./iconStyle";
 const { colors } = IconStyle;
 
 /** The egg outline: four cubic segments from the top point round to it again. */
-export const eggPath =
+export const iconEggPath =
   "M0,-30 C16,-30 23,-4 23,6 C23,20 13,26 0,26 C-13,26 -23,20 -23,6 C-23,-4 -16,-30 0,-30 Z";
 
 /** The shade crescent along the right side, inside the egg's edge. */
@@ -36,10 +36,10 @@ export function eggFaceSvg(x: number, y: number, scale: number, options: EggFace
     out += `<ellipse cx="0" cy="26" rx="21" ry="5" fill="${colors.tinta}" opacity="0.2" stroke="none"/>`;
   }
   out +=
-    `<path d="${eggPath}" fill="${fill}" stroke="none"/>` +
+    `<path d="${iconEggPath}" fill="${fill}" stroke="none"/>` +
     `<path d="${shadePath}" fill="${shade}" stroke="none"/>` +
     `<ellipse cx="-10" cy="-12" rx="3.6" ry="6.6" fill="${colors.clara}" opacity="0.8" stroke="none" transform="rotate(20 -10 -12)"/>` +
-    `<path d="${eggPath}"/>`;
+    `<path d="${iconEggPath}"/>`;
   if (face !== "nenhum") {
     const angry = face === "bravo";
     const eyeY = angry ? 0 : -1;
@@ -82,6 +82,6 @@ export function miniEggSvg(
  */
 export const eggOutlineSvg =
   `<svg viewBox="-26 -33 52 62" aria-hidden="true" focusable="false">` +
-  `<path d="${eggPath}" fill="var(--team, #fff3e0)" stroke="currentColor" stroke-width="3"/>` +
+  `<path d="${iconEggPath}" fill="var(--team, #fff3e0)" stroke="currentColor" stroke-width="3"/>` +
   `<ellipse cx="-6" cy="-2" rx="3.4" ry="5" fill="currentColor"/>` +
   `<ellipse cx="6" cy="-2" rx="3.4" ry="5" fill="currentColor"/></svg>`;

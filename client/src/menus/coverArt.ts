@@ -1,0 +1,87 @@
+/**
+ * The drawing pieces of the soundtrack covers: their palette, the seeded generator that makes a
+ * track always get the same cover, and the egg outline as an SVG path.
+ */
+import { fnv1a } from "@kiv/shared/base/fnv1a";
+import { makeReadonly } from "@kiv/shared/base/readonly";
+import { mulberry32 } from "@kiv/shared/catalogue/elements";
+import { modeLabel } from "../config/modeTexts";
+import { coverSvg, SoundtrackTexts } from "./standIns/soundtrackCovers";
+
+export const coverPalette = makeReadonly({
+  ink: 0x1c1210,
+  shell: 0xfff3da,
+  shellLight: 0xfffbf0,
+  shellShade: 0xebcb93,
+  yolk: 0xffb31a,
+  yolkDark: 0xe87a00,
+  /** Background pairs (first, second) by cover kind. */
+  kinds: {
+    menu: [0x2346a8, 0x9ed8f5],
+    training: [0x5e9e3e, 0xc9e7a6],
+    draft: [0x16296a, 0x4c72d6],
+    podium: [0xffb31a, 0xffe29a],
+    boss: [0xb3261e, 0x1c1210],
+  },
+  /** Background pairs of mode covers, picked by the seeded generator. */
+  modes: [
+    [0x2346a8, 0xffb31a],
+    [0x0a6a7a, 0x9ed8f5],
+    [0x3f7a2c, 0xffe29a],
+    [0xb3261e, 0xffb31a],
+    [0xe87a00, 0xfff3da],
+    [0x148a8a, 0xffe6ae],
+    [0x16296a, 0xe2b872],
+    [0x2b6e2f, 0x9ed8f5],
+  ],
+} as const);
+
+/** Mulberry32's step; the shared generator takes one step before its first draw. */
+const mulberryStep = 0x6d2b79f5;
+
+/** Numbers in [0, 1), always the same sequence for the same text: Mulberry32 seeded by FNV-1a. */
+export function seededRandom(text: string): () => number {
+  return mulberry32((fnv1a(text) - mulberryStep) | 0);
+}
+
+const tenth = (v: number) => {
+  const r = Math.round(v * 10) / 10;
+  return Object.is(r, -0) ? "0" : String(r);
+};
+
+/** The outline of an egg of width `s`, centred at the origin, as an SVG path. */
+export function eggPath(s: number): string {
+  const h = 1.3 * s;
+  const w = s / 2;
+  const p = (x: number, y: number) => `${tenth(x)} ${tenth(y)}`;
+  return [
+    `M ${p(0, -h / 2)}`,
+    `C ${p(1.05 * w, -h / 2)} ${p(1.1 * w, 0.18 * h)} ${p(w, 0.24 * h)}`,
+    `C ${p(0.85 * w, h / 2)} ${p(-0.85 * w, h / 2)} ${p(-w, 0.24 * h)}`,
+    `C ${p(-1.1 * w, 0.18 * h)} ${p(-1.05 * w, -h / 2)} ${p(0, -h / 2)}`,
+    "Z",
+  ].join(" ");
+}
+
+/** A soundtrack entry's cover picture, seeded by the track, named for assistive technology. */
+export function coverElement(
+  track: string,
+  filter: string,
+  size = 48,
+  name = "",
+  doc: Document = document,
+): HTMLElement {
+  const cover = doc.createElement("span");
+  cover.className = "trilha-capa";
+  cover.setAttribute("role", "img");
+  if (name) cover.setAttribute("aria-label", name);
+  cover.innerHTML = coverSvg(track, filter, size);
+  return cover;
+}
+
+/** A soundtrack filter's label: its own, else the name of the game mode with that id. */
+export function filterLabel(id: string): string {
+  const own = SoundtrackTexts.filters;
+  if (Object.hasOwn(own, id)) return own[id] as string;
+  return modeLabel(id);
+}

@@ -1,0 +1,350 @@
+/**
+ * The friends dialog of the menus: the signed-in player's friends with where each one is and
+ * when each was last seen, the requests both ways, a form to add a friend by name, and invite
+ * buttons to the queue party and, while the player is in a custom room, to that room. It renders
+ * again on every new friends view and on every change of the party inviter or the room code
+ * while it is shown. Names are put in as text, never as markup.
+ */
+import { AccountTexts } from "../config/accountTexts";
+import { FriendsTexts } from "../config/friendsTexts";
+import { flameBadge } from "../config/passTexts";
+import type { AccountClient } from "../net/accountClient";
+import { currentRoomCode, onCurrentRoomCode } from "../net/currentRoomCode";
+import type { FriendEntry, FriendsApi, FriendsView } from "../net/friendsApi";
+import { friendsErrorText, lastSeenOf, placeText } from "../net/friendsIndex";
+import { onPartyInviter, type PartyInviter, partyInviter } from "../net/partyInviter";
+import { type RoomInviteApi, roomInviteApi, roomInviteText } from "../net/roomInviteApi";
+import { askConfirm } from "../ui/gameDialog";
+import { PanelDialog } from "../ui/panelDialog";
+import { makeButton, makeElement } from "./menuBlocks";
+import "./friendsPanel.css";
+
+/** Places where a friend is busy in a match or a room and sees a party invite only later. */
+const busyPlaces: ReadonlySet<string> = new Set(["quick", "friends", "lobby", "sandbox", "tutorial"]);
+
+/** An element of the friends menus, with an optional class and text. */
+export function friendsElement<K extends keyof HTMLElementTagNameMap>(
+  doc: Document,
+  tag: K,
+  className = "",
+  text = "",
+): HTMLElementTagNameMap[K] {
+  return makeElement(tag, className, text, doc);
+}
+
+/** A `btn` button of the friends menus whose action receives the button itself. */
+export function friendsButton(
+  doc: Document,
+  label: string,
+  action: (button: HTMLButtonElement) => void,
+  ...classes: string[]
+): HTMLButtonElement {
+  const button: HTMLButtonElement = makeButton(
+    label,
+    () => action(button),
+    ["btn", ...classes].join(" "),
+    doc,
+  );
+  return button;
+}
+
+export interface InviteButtonLook {
+  readonly label: string;
+  readonly title: string;
+  readonly disabled: boolean;
+}
+
+/** How the room invite button of a friend looks, while sending or not. */
+export function roomInviteButton(friend: Pick<FriendEntry, "online">, sending: boolean): InviteButtonLook {
+  const room = FriendsTexts.room;
+  if (sending) return { label: room.sending, title: room.sending, disabled: true };
+  if (friend.online) return { label: room.invite, title: room.invite, disabled: false };
+  return { label: room.invite, title: room.offlineHint, disabled: true };
+}
+
+/** How the party invite button of a friend looks with the current inviter. */
+export function partyInviteButton(
+  friend: Pick<FriendEntry, "online">,
+  inviter: PartyInviter | null,
+): InviteButtonLook {
+  const label = FriendsTexts.invite;
+  if (!inviter) return { label, title: FriendsTexts.inviteSoon, disabled: true };
+  const title = !friend.online
+    ? FriendsTexts.inviteOffline
+    : busyPlaces.has(friend.online.activity)
+      ? FriendsTexts.inviteInMatch
+      : FriendsTexts.invite;
+  return { label, title, disabled: !inviter.canInvite() };
+}
+
+function look(button: HTMLButtonElement, face: InviteButtonLook): void {
+  button.textContent = face.label;
+  button.title = face.title;
+  button.disabled = face.disabled;
+}
+
+export interface FriendsPanelOptions {
+  readonly rooms?: Pick<RoomInviteApi, "invite">;
+  readonly confirm?: (message: string) => Promise<boolean>;
+  readonly now?: () => number;
+}
+
+type PanelAccount = Pick<AccountClient, "profile" | "onChange">;
+type PanelFriends = Pick<FriendsApi, "view" | "onChange" | "refresh" | "request" | "act">;
+
+export class FriendsPanel {
+  private dialog: PanelDialog | null = null;
+  private status: HTMLParagraphElement | null = null;
+  private statusText = "";
+  private readonly rooms: Pick<RoomInviteApi, "invite">;
+  private readonly confirm: (message: string) => Promise<boolean>;
+  private readonly now: () => number;
+  /** Names of the friends whose room invite is on its way. */
+  private readonly sending = new Set<string>();
+
+  constructor(
+    private readonly container: HTMLElement,
+    private readonly account: PanelAccount,
+    private readonly friends: PanelFriends,
+    private readonly openProfile?: (name: string, opener: HTMLElement) => void,
+    options: FriendsPanelOptions = {},
+  ) {
+    this.rooms = options.rooms ?? roomInviteApi;
+    this.confirm = options.confirm ?? ((message) => askConfirm(message));
+    this.now = options.now ?? Date.now;
+    const again = () => {
+      if (this.dialog?.shown) this.render();
+    };
+    friends.onChange(again);
+    account.onChange(again);
+    onPartyInviter(again);
+    onCurrentRoomCode(again);
+  }
+
+  /** The dialog's element, once opened. */
+  get root(): HTMLElement | null {
+    return this.dialog?.root ?? null;
+  }
+
+  open(opener?: HTMLElement | null): void {
+    this.dialog ??= new PanelDialog(this.container, FriendsTexts.title, "amigos-painel");
+    this.statusText = "";
+    this.render();
+    this.dialog.open(opener ?? null);
+    void this.friends.refresh();
+  }
+
+  close(): void {
+    this.dialog?.close();
+  }
+
+  private get doc(): Document {
+    return this.container.ownerDocument;
+  }
+
+  private setStatus(text: string): void {
+    this.statusText = text;
+    if (this.status) this.status.textContent = text;
+  }
+
+  private render(): void {
+    const dialog = this.dialog;
+    if (!dialog) return;
+    const doc = this.doc;
+    const focused = (doc.activeElement as HTMLElement | null)?.closest?.(".amigo-linha");
+    const focusName = focused && dialog.body.contains(focused) ? focused.getAttribute("data-name") : null;
+    dialog.body.replaceChildren();
+    this.status = null;
+    if (this.account.profile === undefined) {
+      dialog.body.append(friendsElement(doc, "p", "amigos-convidado", FriendsTexts.guestOnly));
+      return;
+    }
+    dialog.body.append(this.addForm());
+    this.status = friendsElement(doc, "p", "amigos-status", this.statusText);
+    this.status.setAttribute("aria-live", "polite");
+    dialog.body.append(this.status);
+    const view = this.friends.view;
+    if (view) this.renderView(view);
+    if (focusName !== null) {
+      for (const row of dialog.body.querySelectorAll<HTMLElement>(".amigo-linha")) {
+        if (row.getAttribute("data-name") === focusName) {
+          row.querySelector<HTMLButtonElement>("button:not(:disabled)")?.focus();
+          break;
+        }
+      }
+    }
+  }
+
+  private renderView(view: FriendsView): void {
+    const doc = this.doc;
+    const body = this.dialog!.body;
+    if (view.incoming.length > 0) {
+      body.append(friendsElement(doc, "h3", "amigos-titulo", FriendsTexts.incomingTitle));
+      const list = friendsElement(doc, "ul", "amigos-lista amigos-recebidos");
+      for (const r of view.incoming) {
+        list.append(
+          this.requestRow(r.name, [
+            [FriendsTexts.accept, "accept"],
+            [FriendsTexts.decline, "decline"],
+          ]),
+        );
+      }
+      body.append(list);
+    }
+    body.append(friendsElement(doc, "h3", "amigos-titulo", FriendsTexts.friendsTitle));
+    if (view.friends.length === 0)
+      body.append(friendsElement(doc, "p", "amigos-vazio", FriendsTexts.noFriends));
+    else {
+      const list = friendsElement(doc, "ul", "amigos-lista");
+      for (const f of view.friends) list.append(this.friendRow(f));
+      body.append(list);
+    }
+    if (view.outgoing.length > 0) {
+      body.append(friendsElement(doc, "h3", "amigos-titulo", FriendsTexts.outgoingTitle));
+      const list = friendsElement(doc, "ul", "amigos-lista amigos-enviados");
+      for (const r of view.outgoing) list.append(this.requestRow(r.name, [[FriendsTexts.cancel, "cancel"]]));
+      body.append(list);
+    }
+  }
+
+  private addForm(): HTMLFormElement {
+    const doc = this.doc;
+    const form = friendsElement(doc, "form", "amigos-adicionar");
+    const field = friendsElement(doc, "input", "amigos-nome");
+    field.type = "text";
+    field.maxLength = 32;
+    field.autocomplete = "off";
+    field.placeholder = FriendsTexts.addPlaceholder;
+    field.setAttribute("aria-label", FriendsTexts.addPlaceholder);
+    const submit = friendsElement(doc, "button", "btn amigos-pedir", FriendsTexts.addSubmit);
+    submit.type = "submit";
+    form.append(field, submit);
+    form.addEventListener("submit", (ev) => {
+      ev.preventDefault();
+      const name = field.value.trim();
+      if (name === "") {
+        field.focus();
+        return;
+      }
+      submit.disabled = true;
+      this.friends.request(name).then(
+        (outcome) => {
+          field.value = "";
+          submit.disabled = false;
+          this.setStatus(outcome === "accepted" ? FriendsTexts.nowFriends(name) : FriendsTexts.requested);
+        },
+        (err: unknown) => {
+          submit.disabled = false;
+          this.setStatus(friendsErrorText(err));
+        },
+      );
+    });
+    return form;
+  }
+
+  private friendRow(friend: FriendEntry): HTMLLIElement {
+    const doc = this.doc;
+    const row = friendsElement(doc, "li", "amigo-linha");
+    row.setAttribute("data-name", friend.name);
+    if (friend.online) row.classList.add("online");
+    row.append(friendsElement(doc, "span", "amigo-ponto"));
+    const who = friendsElement(doc, "div", "amigo-quem");
+    const open = this.openProfile;
+    if (open) {
+      const name = friendsButton(doc, friend.name, (b) => open(friend.name, b), "amigo-nome");
+      name.title = AccountTexts.publicProfile.open(friend.name);
+      who.append(name);
+    } else who.append(friendsElement(doc, "span", "amigo-nome", friend.name));
+    const badge = flameBadge(friend.streak, doc);
+    if (badge) who.append(badge);
+    who.append(
+      friendsElement(
+        doc,
+        "span",
+        "amigo-lugar",
+        friend.online ? placeText(friend.online) : FriendsTexts.offline,
+      ),
+    );
+    const seen = lastSeenOf(friend, this.now());
+    if (seen) {
+      const box = friendsElement(doc, "span", "amigo-visto");
+      box.append(
+        friendsElement(doc, "span", "amigo-visto-rotulo", seen.caption),
+        friendsElement(doc, "span", "amigo-visto-valor", seen.text),
+      );
+      who.append(box);
+    }
+    row.append(who, this.friendActions(friend));
+    return row;
+  }
+
+  private friendActions(friend: FriendEntry): HTMLDivElement {
+    const doc = this.doc;
+    const actions = friendsElement(doc, "div", "amigo-acoes");
+    if (currentRoomCode() !== null) {
+      const room = friendsButton(doc, "", (b) => void this.inviteToRoom(friend, b), "amigo-sala");
+      look(room, roomInviteButton(friend, this.sending.has(friend.name)));
+      actions.append(room);
+    }
+    const party = friendsButton(doc, "", (b) => void this.inviteToParty(friend.name, b), "amigo-grupo");
+    look(party, partyInviteButton(friend, partyInviter()));
+    const remove = friendsButton(
+      doc,
+      FriendsTexts.remove,
+      () =>
+        void this.confirm(FriendsTexts.removeConfirm(friend.name)).then((yes) => {
+          if (yes) void this.act("remove", friend.name);
+        }),
+      "amigo-remover",
+    );
+    actions.append(party, remove);
+    return actions;
+  }
+
+  private async inviteToRoom(friend: FriendEntry, button: HTMLButtonElement): Promise<void> {
+    this.sending.add(friend.name);
+    look(button, roomInviteButton(friend, true));
+    const result = await this.rooms.invite(friend.name);
+    this.sending.delete(friend.name);
+    this.setStatus(roomInviteText(friend.name, result));
+    // The row may have been drawn again meanwhile: restore whichever button is shown.
+    if (button.isConnected) look(button, roomInviteButton(friend, false));
+    else if (this.dialog?.shown) this.render();
+  }
+
+  private async inviteToParty(name: string, button: HTMLButtonElement): Promise<void> {
+    const inviter = partyInviter();
+    if (!inviter) return;
+    button.disabled = true;
+    let text: string;
+    try {
+      text = await inviter.invite(name);
+    } catch (err) {
+      text = friendsErrorText(err);
+    }
+    button.disabled = false;
+    this.setStatus(text);
+  }
+
+  private requestRow(name: string, actions: readonly (readonly [string, "accept" | "decline" | "cancel"])[]) {
+    const doc = this.doc;
+    const row = friendsElement(doc, "li", "amigo-linha amigo-pedido");
+    row.setAttribute("data-name", name);
+    row.append(friendsElement(doc, "span", "amigo-nome", name));
+    const box = friendsElement(doc, "div", "amigo-acoes");
+    for (const [label, action] of actions) {
+      box.append(friendsButton(doc, label, () => void this.act(action, name), `amigo-${action}`));
+    }
+    row.append(box);
+    return row;
+  }
+
+  private async act(action: "accept" | "decline" | "cancel" | "remove", name: string): Promise<void> {
+    try {
+      await this.friends.act(action, name);
+      this.setStatus(action === "accept" ? FriendsTexts.nowFriends(name) : "");
+    } catch (err) {
+      this.setStatus(friendsErrorText(err));
+    }
+  }
+}

@@ -1,0 +1,216 @@
+/**
+ * The page's one client of the friends API (`/api/friends`): it keeps the signed-in player's
+ * friends view, polls it while the menus are up and tells listeners of every change. Requests
+ * and answers to requests fail as `FriendsError` with the server's code, `offline` when no
+ * answer came. Views are numbered by the request that brought them: an answer older than the
+ * view already shown is dropped, so a slow poll never brings back a friend just removed.
+ */
+import { isRecord, ownField } from "@kiv/shared/base/outsideInput";
+import type { FriendPlace } from "@kiv/shared/catalogue/friendPlace";
+import { FriendRules } from "@kiv/shared/catalogue/socialLimits";
+import { type AccountClient, account } from "./accountClient";
+import { type ServerHttpOptions, serverRequest } from "./serverHttp";
+import { friendsPath } from "./serviceTimings";
+
+export interface FriendEntry {
+  readonly name: string;
+  readonly online?: FriendPlace;
+  /** Date-time text of the last time the friend was seen, when known. */
+  readonly lastSeen?: string;
+  /** Days in a row playing; none when the server sent no usable number. */
+  readonly streak?: number;
+}
+
+export interface FriendRequestEntry {
+  readonly name: string;
+  readonly since?: string;
+}
+
+/** The friends view as the server sends it (`GET /api/friends/`), read as outside data. */
+export interface FriendsView {
+  readonly friends: readonly FriendEntry[];
+  readonly incoming: readonly FriendRequestEntry[];
+  readonly outgoing: readonly FriendRequestEntry[];
+}
+
+export class FriendsError extends Error {
+  constructor(readonly code: string) {
+    super(code);
+    this.name = "FriendsError";
+  }
+}
+
+export type FriendsListener = (view: FriendsView | null) => void;
+
+export type FriendAction = "accept" | "decline" | "cancel" | "remove";
+
+const text = (value: unknown): string | undefined => (typeof value === "string" ? value : undefined);
+
+function listOf<T>(value: unknown, read: (item: unknown) => T | undefined): T[] {
+  if (!Array.isArray(value)) return [];
+  const out: T[] = [];
+  for (const item of value) {
+    const read1 = read(item);
+    if (read1 !== undefined) out.push(read1);
+  }
+  return out;
+}
+
+function friendOf(item: unknown): FriendEntry | undefined {
+  const name = text(ownField(item, "name"));
+  if (name === undefined || name === "") return undefined;
+  const online = ownField(item, "online");
+  const activity = isRecord(online) ? ownField(online, "activity") : undefined;
+  const mode = isRecord(online) ? text(ownField(online, "mode")) : undefined;
+  const lastSeen = text(ownField(item, "lastSeen"));
+  const streak = ownField(item, "streak");
+  return {
+    name,
+    ...(isRecord(online)
+      ? { online: { activity: activity === undefined ? "" : String(activity), ...(mode ? { mode } : {}) } }
+      : {}),
+    ...(lastSeen ? { lastSeen } : {}),
+    ...(typeof streak === "number" && Number.isFinite(streak) ? { streak } : {}),
+  };
+}
+
+function requestOf(item: unknown): FriendRequestEntry | undefined {
+  const name = text(ownField(item, "name"));
+  if (name === undefined || name === "") return undefined;
+  const since = text(ownField(item, "since"));
+  return since ? { name, since } : { name };
+}
+
+/** A view from an answer: lists that are no lists read as empty, entries without a name are left out. */
+export function readFriendsView(value: unknown): FriendsView {
+  return {
+    friends: listOf(ownField(value, "friends"), friendOf),
+    incoming: listOf(ownField(value, "incoming"), requestOf),
+    outgoing: listOf(ownField(value, "outgoing"), requestOf),
+  };
+}
+
+export interface FriendsApiOptions extends ServerHttpOptions {
+  readonly pollMs?: number;
+}
+
+type FriendsAccount = Pick<AccountClient, "token" | "profile" | "onChange">;
+
+export class FriendsApi {
+  private current: FriendsView | null = null;
+  private readonly listeners: FriendsListener[] = [];
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private active = false;
+  /** Number of the last request sent, and of the request whose answer is the view shown. */
+  private sent = 0;
+  private shown = 0;
+  private readonly pollMs: number;
+
+  constructor(
+    private readonly account: FriendsAccount,
+    private readonly options: FriendsApiOptions = {},
+  ) {
+    this.pollMs = options.pollMs ?? FriendRules.pollMs;
+    account.onChange((profile) => {
+      if (!profile) this.show(null, ++this.sent);
+      void this.refresh();
+    });
+  }
+
+  get view(): FriendsView | null {
+    return this.current;
+  }
+
+  /** Adds a listener of every new view (or none), for the life of the page. */
+  onChange(listener: FriendsListener): void {
+    this.listeners.push(listener);
+  }
+
+  start(): void {
+    this.active = true;
+    void this.refresh();
+  }
+
+  stop(): void {
+    this.active = false;
+    this.cancelPoll();
+  }
+
+  async refresh(): Promise<void> {
+    this.cancelPoll();
+    if (!this.signedIn()) {
+      this.show(null, ++this.sent);
+      return;
+    }
+    const number = ++this.sent;
+    try {
+      const answer = await this.send("GET", "/");
+      this.show(readFriendsView(answer), number);
+    } catch (err) {
+      if (err instanceof FriendsError && err.code === "unknown-token") this.show(null, number);
+    } finally {
+      // Only the newest refresh plans the next poll, so at most one is pending.
+      if (this.active && number === this.sent) this.plan();
+    }
+  }
+
+  /** Sends a friend request; resolves to the outcome, `accepted` when that made them friends. */
+  async request(name: string): Promise<string> {
+    const answer = await this.write("/request", name);
+    const outcome = text(ownField(answer, "outcome"));
+    return outcome ?? "requested";
+  }
+
+  async act(action: FriendAction, name: string): Promise<void> {
+    await this.write(`/${action}`, name);
+  }
+
+  private async write(path: string, name: string): Promise<Readonly<Record<string, unknown>>> {
+    if (!this.signedIn()) throw new FriendsError("unknown-token");
+    const number = ++this.sent;
+    const answer = await this.send("POST", path, { name });
+    const view = ownField(answer, "view");
+    if (isRecord(view)) this.show(readFriendsView(view), number);
+    return answer;
+  }
+
+  private signedIn(): boolean {
+    return this.account.profile !== undefined && this.account.token !== undefined;
+  }
+
+  private async send(
+    method: string,
+    path: string,
+    body?: unknown,
+  ): Promise<Readonly<Record<string, unknown>>> {
+    let answer: Awaited<ReturnType<typeof serverRequest>>;
+    try {
+      answer = await serverRequest(method, friendsPath + path, this.account.token, body, this.options);
+    } catch {
+      throw new FriendsError("offline");
+    }
+    if (answer.ok) return answer.body;
+    const error = text(ownField(answer.body, "error"));
+    throw new FriendsError(error ? error : "offline");
+  }
+
+  /** Makes a view current unless a newer request's view is already shown. */
+  private show(view: FriendsView | null, number: number): void {
+    if (number < this.shown) return;
+    this.shown = number;
+    this.current = view;
+    for (const listener of [...this.listeners]) listener(view);
+  }
+
+  private plan(): void {
+    this.cancelPoll();
+    this.timer = setTimeout(() => void this.refresh(), this.pollMs);
+  }
+
+  private cancelPoll(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+}
+
+export const friendsApi = new FriendsApi(account);

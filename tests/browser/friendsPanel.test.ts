@@ -1,0 +1,157 @@
+import { describe, expect, it } from "vitest";
+import { seededRandom } from "../../client/src/menus/coverArt";
+import { signUpAccount } from "../../server/src/net/testing/accountGameServer";
+import { apiCall } from "../../server/src/net/testing/apiClient";
+import { bundleForPage, openPage, screenshot } from "./harness";
+import { signedInHomeOf, step } from "./matchRoad";
+import { countColors } from "./pngPixels";
+import { servedBrowser } from "./servedBrowser";
+
+// The friends panel on the real server: two accounts made friends through the API, one of
+// them seen and gone, a third one's request waiting; the page lists them, and a room invite
+// from a custom room gets the server's own answer.
+
+const served = servedBrowser();
+
+/** Not served yet: the class art. */
+const knownMissing = /\/art\/classes\//;
+
+/** The presence beat of a page in the menus, as the friend's own page would send it. */
+const presenceId = "b1a0b1a0b1a0b1a0b1a0b1a0b1a0b1a0";
+const beat = (base: string, token: string, here: boolean) =>
+  apiCall(base, "POST", "/online/menu", {
+    token,
+    body: here ? { id: presenceId, here, place: "menu" } : { id: presenceId, here },
+  });
+
+describe("friends panel", () => {
+  it("lists an offline friend with its last-seen box and a waiting request, and invites from a room", {
+    timeout: 180_000,
+  }, async () => {
+    const base = served.server.url;
+    const ana = await signUpAccount(base, "Ana Amiga");
+    const bia = await signUpAccount(base, "Bia Sumida");
+    const caio = await signUpAccount(base, "Caio Novo");
+    await apiCall(base, "POST", "/friends/request", { token: ana.token, body: { name: "Bia Sumida" } });
+    expect(
+      (await apiCall(base, "POST", "/friends/accept", { token: bia.token, body: { name: "Ana Amiga" } }))
+        .status,
+    ).toBe(200);
+    await apiCall(base, "POST", "/friends/request", { token: caio.token, body: { name: "Ana Amiga" } });
+    // Bia is seen online by a friends view, then leaves: she is offline with a last-seen time.
+    expect((await beat(base, bia.token, true)).status).toBe(200);
+    await apiCall(base, "GET", "/friends/", { token: ana.token });
+    await beat(base, bia.token, false);
+
+    const { page, errors } = await signedInHomeOf(served.browser, base, ana.token);
+    // The online panel's friends button carries the waiting request's count.
+    const friendsButton = page.locator(".online-amigos");
+    await friendsButton.waitFor({ state: "visible", timeout: 30_000 });
+    await step(
+      page,
+      "a contagem de pedidos",
+      () => document.querySelector(".online-pedidos")?.textContent === "1",
+    );
+    expect(await friendsButton.getAttribute("aria-label")).toBe("Amigos (1)");
+    await friendsButton.click();
+
+    const row = page.locator('.amigos-painel .amigo-linha[data-name="Bia Sumida"]');
+    await row.waitFor({ state: "visible", timeout: 20_000 });
+    expect(await row.locator(".amigo-lugar").textContent()).toBe("Offline");
+    expect(await row.locator(".amigo-visto").innerText()).toMatch(/^último online\s*(agora|há \d+min)$/);
+    expect(await page.locator(".amigos-recebidos").innerText()).toContain("Caio Novo");
+    // No queue party yet: the party invite waits, titled for an offline friend or for later.
+    expect(await row.locator(".amigo-grupo").getAttribute("title")).toMatch(
+      /o convite fica guardado|Em breve/,
+    );
+    await screenshot(page, "friends-panel");
+    const box = await countColors(Buffer.from(await row.locator(".amigo-visto").screenshot()), [0xffe29a], 6);
+    expect(box.shares[0]!).toBeGreaterThan(0.3);
+    const dot = await countColors(Buffer.from(await row.locator(".amigo-ponto").screenshot()), [0x9a8f86], 8);
+    expect(dot.shares[0]!).toBeGreaterThan(0.3);
+    const panel = await countColors(Buffer.from(await page.locator(".amigos-painel").screenshot()), []);
+    expect(panel.distinctColors).toBeGreaterThan(20);
+
+    // Accepting Caio's request in the panel makes them friends on the server.
+    await page.locator('.amigo-linha[data-name="Caio Novo"] .amigo-accept').click();
+    await step(
+      page,
+      "amizade aceita",
+      () => document.querySelector(".amigos-status")?.textContent === "Agora você e Caio Novo são amigos!",
+    );
+    await page.keyboard.press("Escape");
+    await page.locator(".amigos-painel").waitFor({ state: "hidden" });
+
+    // Bia comes back to the menu; Ana makes a custom room and invites her from the panel.
+    await beat(base, bia.token, true);
+    // The online panel lists her now, her relation cell reading "Amigo".
+    await page.locator(".online-badge").click();
+    await step(
+      page,
+      "a amiga na lista de quem está online",
+      () =>
+        [...document.querySelectorAll(".online-tabela tbody tr")].some(
+          (tr) => tr.textContent?.includes("Bia Sumida") && tr.textContent.includes("Amigo"),
+        ),
+      30_000,
+    );
+    await page.locator(".online-badge").click();
+    await page.locator("#home-play").click();
+    await page.locator("#jogar-aba-custom").click();
+    await page.locator(".cartao-criar .btn-primario").click();
+    await step(
+      page,
+      "a sala criada",
+      () => {
+        const lobby = document.getElementById("lobby");
+        return !!lobby && !lobby.hidden && (document.getElementById("lobby-code")?.textContent ?? "") !== "";
+      },
+      60_000,
+    );
+    // The account bar stays on the hidden start screen; its friends entry still opens the panel.
+    await page.evaluate(() => document.getElementById("home-account")?.click());
+    const invite = page.locator('.amigos-painel .amigo-linha[data-name="Bia Sumida"] .amigo-sala');
+    await invite.waitFor({ state: "visible", timeout: 20_000 });
+    await step(
+      page,
+      "a amiga online",
+      () => {
+        const b = document.querySelector<HTMLButtonElement>(
+          '.amigo-linha[data-name="Bia Sumida"] .amigo-sala',
+        );
+        return b !== null && !b.disabled;
+      },
+      30_000,
+    );
+    await invite.click();
+    // Bia has no page open to take the alert: the server answers `offline`.
+    await step(
+      page,
+      "a resposta do convite",
+      () => document.querySelector(".amigos-status")?.textContent === "Seu amigo está offline agora.",
+      20_000,
+    );
+    await screenshot(page, "friends-room-invite");
+    const status = await countColors(Buffer.from(await page.locator(".amigos-painel").screenshot()), []);
+    expect(status.distinctColors).toBeGreaterThan(20);
+    // The browser logs the invite's refusal itself; nothing else may fail.
+    const refused = /409 \(Conflict\) \(.*\/api\/room\/invite\)/;
+    expect(errors.filter((e) => !knownMissing.test(e) && !refused.test(e))).toEqual([]);
+    await page.context().close();
+  });
+
+  it("a text's cover random gives the same ten numbers in Chromium as in Node", async () => {
+    const { page, errors } = await openPage(served.browser, served.server.url);
+    await page.addScriptTag({ content: await bundleForPage("client/src/menus/coverArt.ts", "__kivCover") });
+    const inPage = await page.evaluate(() => {
+      const next = (
+        window as unknown as { __kivCover: typeof import("../../client/src/menus/coverArt") }
+      ).__kivCover.seededRandom("Hino do Ninho");
+      return Array.from({ length: 10 }, next);
+    });
+    const next = seededRandom("Hino do Ninho");
+    expect(inPage).toEqual(Array.from({ length: 10 }, next));
+    expect(errors.filter((e) => !knownMissing.test(e))).toEqual([]);
+    await page.context().close();
+  });
+});
