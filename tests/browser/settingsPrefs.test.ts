@@ -1,8 +1,10 @@
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { GroundLook } from "../../client/src/world/groundLook";
 import { buildFixturePage, type FixtureBuild, serveFixture } from "./fixturePage";
 import { launchBrowser, type RunningServer, screenshot, startServer } from "./harness";
 import { openHome, step, waitEgg } from "./matchRoad";
+import { countColors } from "./pngPixels";
 import { pressPractice } from "./practiceEntry";
 
 // The preference blocks on the game server's origin beside the built game page: what the store,
@@ -45,6 +47,13 @@ async function enterPractice(page: Page) {
   return waitEgg(page, "receber o próprio ovo", (me) => me.ack >= 0 && Number.isFinite(me.x));
 }
 
+/** The share of the screen's centre (where the camera holds the own egg) not drawn as floor. */
+async function eggShare(page: Page): Promise<number> {
+  const png = Buffer.from(await page.screenshot({ clip: { x: 560, y: 280, width: 160, height: 160 } }));
+  const counted = await countColors(png, [GroundLook.trainingFloor.colour], 12);
+  return 1 - (counted.shares[0] ?? 0);
+}
+
 const pageLook = (page: Page) =>
   page.evaluate(() => {
     const style = getComputedStyle(document.documentElement);
@@ -62,6 +71,7 @@ describe("preferences on the built page", () => {
     const { page, errors } = await openHome(browser, server.url);
     await enterPractice(page);
     expect(await pageLook(page)).toEqual({ scale: "0.9", touch: "0.75", ratio: "1", zoom: 1 });
+    const drawnBefore = await eggShare(page);
     const settings = await openSettings(page.context());
     await settings.evaluate(() =>
       (window as unknown as { __kivSettings: SettingsHandle }).__kivSettings.prefs.set({
@@ -77,6 +87,12 @@ describe("preferences on the built page", () => {
       );
     });
     expect(await pageLook(page)).toEqual({ scale: "1.08", touch: "0.9", ratio: "1.2", zoom: 0.8 });
+    // Zoomed out, the egg covers less of the centre (about 0.8² of it once the camera settled).
+    const until = Date.now() + 10_000;
+    let drawnAfter = await eggShare(page);
+    while (drawnAfter > drawnBefore * 0.85 && Date.now() < until) drawnAfter = await eggShare(page);
+    expect(drawnBefore).toBeGreaterThan(0.05);
+    expect(drawnAfter).toBeLessThan(drawnBefore * 0.85);
     await screenshot(page, "prefs-size-zoom-applied");
 
     // A new tab of the same storage is the reload (this tab's session would resume the match).
