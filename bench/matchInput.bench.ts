@@ -67,6 +67,7 @@ const pad = {
   axes: [0.5, 0.2, 0.8, 0.1],
   buttons: Array.from({ length: 17 }, (_, i) => ({ pressed: i === 7, value: i === 7 ? 1 : 0 })),
 };
+const padReader = new GamepadReader({ pads: () => [pad] });
 const mux = new InputMux((x, y) => ({ x: x - 640, y: y - 360 }), surface, {
   page: quiet,
   touch: null,
@@ -95,6 +96,16 @@ export const cases: BenchCase[] = [
     run: () => {
       let n = 0;
       for (let i = 0; i < 1000; i++) n += aimTargets(snapshot, 0).length;
+      return n;
+    },
+  },
+  {
+    name: "GamepadReader.read (pad attached)",
+    unit: "µs",
+    opsPerRun: 1000,
+    run: () => {
+      let n = 0;
+      for (let i = 0; i < 1000; i++) n += padReader.read().mx;
       return n;
     },
   },

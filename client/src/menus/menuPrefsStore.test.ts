@@ -45,6 +45,7 @@ describe("readMenuPrefs", () => {
     ["stats on", { "kiv-menu-stats": "1" }, { showStats: true }],
     ["an uncapped odd frame rate", { "kiv-menu-max-fps": "75" }, { maxFps: 0 }],
     ["a listed frame cap", { "kiv-menu-max-fps": "120" }, { maxFps: 120 }],
+    ["a frame cap that is no number", { "kiv-menu-max-fps": "abc" }, { maxFps: 0 }],
     ["an unknown cursor", { "kiv-menu-cursor": "arrow" }, { cursorStyle: "crosshair" }],
     ["camera zoom snaps up", { "kiv-menu-view-zoom-v2": "139" }, { viewZoom: 140 }],
     ["camera zoom below the range", { "kiv-menu-view-zoom-v2": "95" }, { viewZoom: 125 }],
@@ -125,5 +126,44 @@ describe("MenuPrefsStore", () => {
     const copy = store.value;
     copy.showStats = false;
     expect(store.value.showStats).toBe(true);
+  });
+
+  it("follows another tab's writes, so a later change here keeps that tab's choices", () => {
+    const io = prefsIo();
+    const listeners: ((event: { key: string | null }) => void)[] = [];
+    const events = {
+      addEventListener: (_type: "storage", l: (typeof listeners)[number]) => listeners.push(l),
+    };
+    const here = new MenuPrefsStore({ ...io, touch: false, events });
+    const other = new MenuPrefsStore({ ...io, touch: false, events: null });
+    const heard: boolean[] = [];
+    here.onChange((p) => heard.push(p.showStats));
+    other.set({ showStats: true, uiScale: 150 });
+    for (const l of listeners) l({ key: "kiv-keybinds" });
+    expect(heard).toEqual([false]);
+    for (const l of listeners) l({ key: "kiv-menu-stats" });
+    expect(heard).toEqual([false, true]);
+    here.set({ cursorStyle: "egg" });
+    expect(readMenuPrefs(io.read, false)).toMatchObject({
+      showStats: true,
+      uiScale: 150,
+      cursorStyle: "egg",
+    });
+  });
+
+  it("reads the defaults and drops writes when the page's storage fails, without throwing", () => {
+    const failing = () => {
+      throw new Error("denied");
+    };
+    const spy = Object.getOwnPropertyDescriptor(globalThis, "localStorage");
+    Object.defineProperty(globalThis, "localStorage", { configurable: true, get: failing });
+    try {
+      const store = new MenuPrefsStore({ touch: false, events: null });
+      expect(store.value).toEqual(defaults);
+      expect(() => store.set({ showStats: true })).not.toThrow();
+      expect(store.value.showStats).toBe(true);
+    } finally {
+      if (spy) Object.defineProperty(globalThis, "localStorage", spy);
+    }
   });
 });

@@ -1,8 +1,9 @@
 /**
  * The player's display, aim and interface preferences on this device, one local-storage key
  * each, and the constant table the settings panel and the pause menu share. Volume and music
- * live in the audio settings, not here. The record changes only through `set`; two open tabs
- * see each other's changes only after a reload.
+ * live in the audio settings, not here. The record changes through `set`, and when another tab
+ * of the game writes a `kiv-menu-` key: the store then re-reads its record, so a later `set` here
+ * never writes the other tab's choices back to their old values.
  */
 import { makeReadonly } from "@kiv/shared/base/readonly";
 import {
@@ -175,11 +176,20 @@ export function readMenuPrefs(read: StoredText = Storage.get, touch: boolean = i
   };
 }
 
+/** What tells the store that another tab changed the storage (the page's window). */
+export interface StorageEvents {
+  addEventListener(type: "storage", listener: (event: { key: string | null }) => void): void;
+}
+
 export interface MenuPrefsIo {
   read: StoredText;
   write: (key: string, value: string) => void;
   touch: boolean;
+  /** None where there is no window (tests, workers). */
+  events: StorageEvents | null;
 }
+
+const menuKeyPrefix = "kiv-menu-";
 
 export type MenuPrefsListener = (prefs: MenuPrefs) => void;
 
@@ -193,8 +203,23 @@ export class MenuPrefsStore {
       read: io.read ?? Storage.get,
       write: io.write ?? Storage.set,
       touch: io.touch ?? isCoarsePointer(),
+      events: io.events === undefined ? (typeof window === "undefined" ? null : window) : io.events,
     };
     this.record = readMenuPrefs(this.io.read, this.io.touch);
+    // A null key means the other tab cleared the whole storage.
+    this.io.events?.addEventListener("storage", (event) => {
+      if (event.key === null || event.key.startsWith(menuKeyPrefix)) this.reload();
+    });
+  }
+
+  /** Takes the record from storage again and tells every listener. */
+  private reload(): void {
+    this.record = readMenuPrefs(this.io.read, this.io.touch);
+    this.notify();
+  }
+
+  private notify(): void {
+    for (const listener of this.listeners) listener(this.value);
   }
 
   /** A fresh copy of the current record. */
@@ -206,7 +231,7 @@ export class MenuPrefsStore {
   set(patch: Partial<MenuPrefs>): void {
     this.record = { ...this.record, ...patch };
     this.writeAll();
-    for (const listener of this.listeners) listener(this.value);
+    this.notify();
   }
 
   /** Registers for the page's lifetime and answers at once with the current record. */

@@ -11,6 +11,7 @@ import { TeamColorsStore } from "../menus/teamColorsStore";
 import { account } from "../net/accountClient";
 import { type AppCore, appCore } from "../net/appCore";
 import { installTelemetry } from "../net/telemetry";
+import { followSizePrefs } from "../settings/sizeZoom";
 import { type JoinMatch, StartScreen } from "../start/startScreen";
 import { installSelects } from "../ui/customSelect";
 import { BodyFlags } from "./bodyFlags";
@@ -64,6 +65,7 @@ export function wireApp(joinMatch: JoinMatch, w: Window = window): App {
   const prefs = new MenuPrefsStore();
   const menu = buildPauseMenu(core, games, prefs);
   followCursorPrefs(prefs, w.document.documentElement);
+  followSizePrefs(prefs, games, w.document.documentElement);
   const start = new StartScreen(joinMatch, { doc: w.document });
   menuSoundBridge.bind(core.audio);
   draftSoundBridge.bind(core.audio);

@@ -1,0 +1,168 @@
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { GroundLook } from "../../client/src/world/groundLook";
+import { buildFixturePage, type FixtureBuild, serveFixture } from "./fixturePage";
+import { launchBrowser, type RunningServer, screenshot, startServer } from "./harness";
+import { openHome, step, waitEgg } from "./matchRoad";
+import { countColors } from "./pngPixels";
+import { pressPractice } from "./practiceEntry";
+
+// The preference blocks on the game server's origin beside the built game page: what the store,
+// the key-binding editor and a controller change reaches the page at once or after a reload.
+
+const knownMissing = /\/art\/classes\//;
+
+let server: RunningServer;
+let browser: Browser;
+let fixture: FixtureBuild;
+
+beforeAll(async () => {
+  server = await startServer({ KIV_MATCH_SEED: "4242" });
+  browser = await launchBrowser({ servedPages: true });
+  fixture = await buildFixturePage("settingsPage");
+}, 120_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.stop();
+  fixture?.remove();
+});
+
+interface SettingsHandle {
+  prefs: { set(patch: Record<string, unknown>): void; value: Record<string, unknown> };
+}
+
+/** The settings blocks in a second tab of the context, sharing the game page's storage. */
+async function openSettings(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  await serveFixture(page, server.url, fixture);
+  await page.goto(`${server.url}${fixture.base}`, { waitUntil: "load" });
+  await page.waitForFunction(() => "__kivSettings" in window, undefined, { timeout: 15_000 });
+  return page;
+}
+
+async function enterPractice(page: Page) {
+  await pressPractice(page);
+  await step(page, "mostrar o HUD", () => document.body.classList.contains("ui-hud"));
+  return waitEgg(page, "receber o próprio ovo", (me) => me.ack >= 0 && Number.isFinite(me.x));
+}
+
+/** The share of the screen's centre (where the camera holds the own egg) not drawn as floor. */
+async function eggShare(page: Page): Promise<number> {
+  const png = Buffer.from(await page.screenshot({ clip: { x: 560, y: 280, width: 160, height: 160 } }));
+  const counted = await countColors(png, [GroundLook.trainingFloor.colour], 12);
+  return 1 - (counted.shares[0] ?? 0);
+}
+
+const pageLook = (page: Page) =>
+  page.evaluate(() => {
+    const style = getComputedStyle(document.documentElement);
+    const kiv = (window as unknown as { __kiv?: { viewZoom: number } }).__kiv;
+    return {
+      scale: style.getPropertyValue("--ui-scale").trim(),
+      touch: style.getPropertyValue("--touch-zoom").trim(),
+      ratio: style.getPropertyValue("--ui-r").trim(),
+      zoom: kiv?.viewZoom ?? null,
+    };
+  });
+
+describe("preferences on the built page", () => {
+  it("a size and zoom set through the store apply at once in an open match and read back after a reload", async () => {
+    const { page, errors } = await openHome(browser, server.url);
+    await enterPractice(page);
+    expect(await pageLook(page)).toEqual({ scale: "0.9", touch: "0.75", ratio: "1", zoom: 1 });
+    const drawnBefore = await eggShare(page);
+    const settings = await openSettings(page.context());
+    await settings.evaluate(() =>
+      (window as unknown as { __kivSettings: SettingsHandle }).__kivSettings.prefs.set({
+        uiScale: 150,
+        viewZoom: 100,
+      }),
+    );
+    await step(page, "aplicar o tamanho e o zoom", () => {
+      const kiv = (window as unknown as { __kiv?: { viewZoom: number } }).__kiv;
+      return (
+        getComputedStyle(document.documentElement).getPropertyValue("--ui-scale").trim() === "1.08" &&
+        kiv?.viewZoom === 0.8
+      );
+    });
+    expect(await pageLook(page)).toEqual({ scale: "1.08", touch: "0.9", ratio: "1.2", zoom: 0.8 });
+    // Zoomed out, the egg covers less of the centre (about 0.8² of it once the camera settled).
+    const until = Date.now() + 10_000;
+    let drawnAfter = await eggShare(page);
+    while (drawnAfter > drawnBefore * 0.85 && Date.now() < until) drawnAfter = await eggShare(page);
+    expect(drawnBefore).toBeGreaterThan(0.05);
+    expect(drawnAfter).toBeLessThan(drawnBefore * 0.85);
+    await screenshot(page, "prefs-size-zoom-applied");
+
+    // A new tab of the same storage is the reload (this tab's session would resume the match).
+    const again = await page.context().newPage();
+    await again.goto(server.url, { waitUntil: "load" });
+    await step(
+      again,
+      "ler o tamanho de volta",
+      () => getComputedStyle(document.documentElement).getPropertyValue("--ui-scale").trim() === "1.08",
+    );
+    await enterPractice(again);
+    expect(await pageLook(again)).toEqual({ scale: "1.08", touch: "0.9", ratio: "1.2", zoom: 0.8 });
+    expect(errors.filter((e) => !knownMissing.test(e))).toEqual([]);
+    await page.context().close();
+  }, 180_000);
+
+  it("the editor binds a right click to the basic attack, which attacks in the sandbox after a reload", async () => {
+    // The game page opens in the same context after the editor stored the binding.
+    const { page, errors } = await openHome(browser, server.url, async (context) => {
+      const settings = await openSettings(context);
+      await settings.locator('.kb-row[data-action="attack"] .kb-add').click();
+      await settings.locator(".kb-editor .is-capturing").click({ button: "right" });
+      await settings.locator('.kb-row[data-action="attack"] .kb-key[data-code="Mouse2"]').waitFor();
+      expect(
+        await settings.evaluate(() => JSON.parse(localStorage.getItem("kiv-keybinds") ?? "{}").attack),
+      ).toEqual(["Mouse0", "KeyB", "Mouse2"]);
+      await screenshot(settings, "prefs-editor-right-click");
+      await settings.close();
+    });
+    const before = await enterPractice(page);
+    await page.mouse.move(900, 360);
+    await page.mouse.down({ button: "right" });
+    try {
+      await waitEgg(page, "atacar com o botão direito", (me) => me.atkT !== null && me.atkT !== before.atkT);
+    } finally {
+      await page.mouse.up({ button: "right" });
+    }
+    expect(errors.filter((e) => !knownMissing.test(e))).toEqual([]);
+    await page.context().close();
+  }, 180_000);
+
+  it("a scripted controller's left stick moves the own egg", async () => {
+    const { page, errors } = await openHome(browser, server.url, async (ctx) => {
+      await ctx.addInitScript(() => {
+        const w = window as unknown as { __padX: number };
+        w.__padX = 0;
+        const buttons = Array.from({ length: 17 }, () => ({ pressed: false, touched: false, value: 0 }));
+        const pad = {
+          id: "Scripted pad",
+          index: 0,
+          connected: true,
+          mapping: "standard",
+          timestamp: 0,
+          buttons,
+          get axes() {
+            return [w.__padX, 0, 0, 0];
+          },
+        };
+        Object.defineProperty(navigator, "getGamepads", { configurable: true, value: () => [pad, null] });
+      });
+    });
+    const from = await enterPractice(page);
+    const still = await waitEgg(page, "parado com o controle solto", (me) => me.ack > from.ack + 10);
+    expect(Math.abs(still.x - from.x)).toBeLessThan(1);
+    await page.evaluate(() => {
+      (window as unknown as { __padX: number }).__padX = 1;
+    });
+    const moved = await waitEgg(page, "andar com o analógico", (me) => me.x > still.x + 40);
+    expect(Math.abs(moved.y - still.y)).toBeLessThan(5);
+    expect(errors.filter((e) => !knownMissing.test(e))).toEqual([]);
+    await page.context().close();
+  }, 180_000);
+});
