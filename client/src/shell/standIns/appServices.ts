@@ -1,5 +1,5 @@
 /**
- * Stand-in until W3-30, W3-43, W3-45 and W3-47 build the pause menu, the settings menu, the
+ * Stand-in until W3-30, W3-43 and W3-47 build the pause menu, the settings menu, the
  * notification centre and its stream: the least the boot calls of each. The menu only remembers
  * whether a match is shown; the centre keeps the two hooks it is given and never fires them; the
  * stream never delivers a notice; the settings modal shows nothing; the phone app's update

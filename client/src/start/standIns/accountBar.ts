@@ -1,6 +1,7 @@
 /**
- * Stand-in until W3-02, W3-33, W3-34 and W3-44 build the account bar, shop, ranking, My Egg,
- * missions, season pass and live matches: the least the start screen calls of each. The account button
+ * Stand-in until W3-33, W3-34 and W3-44 build the account bar, shop, ranking, My Egg,
+ * missions, season pass and live matches: the least the start screen calls of each (the friends
+ * entry already opens the real friends panel). The account button
  * shows the player's name and opens the login; a guest pressing any entry is asked to log in; an
  * account gets the entry's dialog where one exists (the live matches, a My Egg opener once one is
  * set) and otherwise a short "coming soon" dialog naming the entry.
