@@ -123,16 +123,16 @@ describe.each(viewports)("the start screen at the $name viewport", (at) => {
     const gold = await countColors(await page.locator("#home-play").screenshot(), [0xffb31a], 10);
     expect(gold.shares[0]).toBeGreaterThan(0.3);
     // No button of the home view or the footer sits on another.
+    await screenshot(page, `first-look-home-${at.name}`);
     const overlaps = await overlappingButtons(page);
     expect(overlaps).toEqual([]);
     // The page's own icons only: no system emoji anywhere on the home or play view.
     await page.locator("#home-play").click();
     await page.locator("#jogar-aba-pvp").click();
     const emoji = await page.evaluate(() =>
-      /[\u{1F300}-\u{1FAFF}\u23F1\u2B50]/u.test(document.body.innerText),
+      /[\u{1F300}-\u{1FAFF}\u23F1\u2B50]/u.test(document.body.textContent ?? ""),
     );
     expect(emoji).toBe(false);
-    await screenshot(page, `first-look-home-${at.name}`);
     await page.context().close();
   }, 90_000);
 
