@@ -130,7 +130,8 @@ describe.each(viewports)("the start screen at the $name viewport", (at) => {
     await page.locator("#home-play").click();
     await page.locator("#jogar-aba-pvp").click();
     const emoji = await page.evaluate(() =>
-      /[\u{1F300}-\u{1FAFF}\u23F1\u2B50]/u.test(document.body.textContent ?? ""),
+      // biome-ignore lint/performance/useDomNodeTextContent: only the rendered text counts here
+      /[\u{1F300}-\u{1FAFF}\u23F1\u2B50]/u.test(document.body.innerText),
     );
     expect(emoji).toBe(false);
     await page.context().close();
