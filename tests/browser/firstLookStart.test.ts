@@ -177,7 +177,7 @@ describe.each(viewports)("the start screen at the $name viewport", (at) => {
     await page.context().close();
   }, 90_000);
 
-  it("a sign-up: captions above their fields, styled buttons, and the start screen never scrolled away", async () => {
+  it("a sign-up: captions above their fields, styled buttons, the start screen never scrolled away, then a whole room lobby", async () => {
     const page = await openHome(served.browser, served.server.url, at);
     await page.locator("#home-account").click();
     await page.locator(".conta-entrar input[name=nome]").waitFor({ state: "visible" });
@@ -227,10 +227,45 @@ describe.each(viewports)("the start screen at the $name viewport", (at) => {
     });
     expect(scrolled).toEqual({ left: 0, top: 0 });
     await screenshot(page, `first-look-after-signup-${at.name}`);
+    // The new account makes a custom room: its lobby's buttons are whole pills, Cancel included.
+    // The notices a new account gets first (welcome, tutorial) are closed as a player would.
+    const closeNotices = async () => {
+      for (let i = 0; i < 6 && (await page.locator(".gm:visible, .guia.conta:visible").count()) > 0; i++) {
+        const close = page.locator(".gm:visible .gm-fechar:visible, .guia.conta:visible .game-close:visible");
+        if ((await close.count()) > 0) await close.first().click();
+        else await page.keyboard.press("Escape");
+        await page.waitForTimeout(400);
+      }
+    };
+    await closeNotices();
+    await page.locator("#home-play").click();
+    await closeNotices();
+    await page.locator("#jogar-aba-custom").click();
+    await page
+      .locator("#jogar-painel-custom button", { hasText: /^Criar sala$/ })
+      .first()
+      .click();
+    await page.locator("#lobby-cancel").waitFor({ state: "visible", timeout: 30_000 });
+    await screenshot(page, `first-look-room-lobby-${at.name}`);
+    const buttons = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>("#lobby button")]
+        .filter((b) => b.getClientRects().length > 0 && b.textContent)
+        .map((b) => {
+          const box = b.getBoundingClientRect();
+          const css = getComputedStyle(b);
+          return {
+            text: b.textContent,
+            whole: b.scrollWidth <= b.clientWidth + 1 && box.right <= innerWidth + 0.5 && box.left >= -0.5,
+            pill: css.borderTopLeftRadius !== "0px" && css.backgroundColor !== "rgb(239, 239, 239)",
+          };
+        }),
+    );
+    expect(buttons.map((b) => b.text)).toContain("Cancelar");
+    for (const b of buttons) expect(b, `${at.name}: ${b.text}`).toMatchObject({ whole: true, pill: true });
     await page.context().close();
   }, 90_000);
 
-  it("the suggestions form and the custom room share the form style; the room's Cancel is whole", async () => {
+  it("the suggestions form wears the same field style as the sign-up", async () => {
     const page = await openHome(served.browser, served.server.url, at);
     await page.locator(".mais-btn").click();
     await page.locator(".feedback-menu .gm-escolha").nth(1).click();
