@@ -43,7 +43,8 @@ describe("play screen in the page", () => {
     await expect(fair.isVisible()).resolves.toBe(false);
     await pager.locator(".pag-prox").click();
     await expect(fair.isVisible()).resolves.toBe(true);
-    await expect(fair.locator(".modo-trava").textContent()).resolves.toBe("🔒 Nível 6");
+    await expect(fair.locator(".modo-trava").textContent()).resolves.toBe("Nível 6");
+    await expect(fair.locator(".modo-trava svg.icon-lock").count()).resolves.toBe(1);
     await fair.click();
     await expect(page.locator(".jogar-trava").textContent()).resolves.toBe("Libera no nível 6 da conta");
     await expect(page.locator("#play").isVisible()).resolves.toBe(false);

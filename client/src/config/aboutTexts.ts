@@ -10,7 +10,7 @@ export const aboutTexts = localized(
     close: "Fechar",
     game: "Tamblo",
     tagline:
-      "Batalhas de ovos no Zar Adavuze: escolha uma classe, suba de nível durante a partida e vença o modo, em time ou sozinho.",
+      "Batalhas de ovos no Devir ivi Dure: escolha uma classe, suba de nível durante a partida e vença o modo, em time ou sozinho.",
     author: "Feito com carinho pela equipe do Tamblo.",
     message: [
       "Obrigado por jogar! O Tamblo nasceu de uma brincadeira entre amigos e cresce com cada partida de vocês.",

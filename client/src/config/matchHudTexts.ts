@@ -98,7 +98,7 @@ const pt = {
   dungeonTry: (n: number, of: number) => `Masmorra ${n} de ${of}`,
   dungeonBoss: (level: number) => `Chefe Nv ${level}`,
   dungeonClearedNotice: "Masmorra clareada: não abre mais",
-  dungeonNoTriesNotice: (n: number) => `Seu time já entrou em ${n} masmorras`,
+  dungeonNoTriesNotice: (n: number) => `Seu time já entrou em ${n} ${n === 1 ? "masmorra" : "masmorras"}`,
   dungeonHold: "Fique 5 s no círculo para entrar",
   middleEventNames: {
     treasure: "Caça ao Tesouro",
@@ -236,7 +236,7 @@ const en: MirrorTable<typeof pt> = {
   dungeonTry: (n, of) => `Dungeon ${n} of ${of}`,
   dungeonBoss: (level) => `Boss Lv ${level}`,
   dungeonClearedNotice: "Dungeon cleared: closed for good",
-  dungeonNoTriesNotice: (n) => `Your team already entered ${n} dungeons`,
+  dungeonNoTriesNotice: (n) => `Your team already entered ${n} ${n === 1 ? "dungeon" : "dungeons"}`,
   dungeonHold: "Stay 5 s in the circle to enter",
   middleEventNames: {
     treasure: "Treasure Hunt",

@@ -5,7 +5,7 @@ import { localized } from "../i18n/localized";
 const ptStats: Record<string, (goal: number) => string> = {
   play: (n) => `Jogue ${n} partidas`,
   win: (n) => `Vença ${n} partidas`,
-  kills: (n) => `Rache ${n} ovos`,
+  kills: (n) => `Rache ${n} ${n === 1 ? "ovo" : "ovos"}`,
   damage: (n) => `Cause ${n} de dano`,
   monsters: (n) => `Derrote ${n} bichos`,
   elites: (n) => `Derrote ${n} elites`,
@@ -18,7 +18,7 @@ const ptStats: Record<string, (goal: number) => string> = {
 const enStats: Record<string, (goal: number) => string> = {
   play: (n) => `Play ${n} matches`,
   win: (n) => `Win ${n} matches`,
-  kills: (n) => `Crack ${n} eggs`,
+  kills: (n) => `Crack ${n} ${n === 1 ? "egg" : "eggs"}`,
   damage: (n) => `Deal ${n} damage`,
   monsters: (n) => `Defeat ${n} critters`,
   elites: (n) => `Defeat ${n} elites`,

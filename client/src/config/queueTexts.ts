@@ -42,7 +42,7 @@ const pt = {
   poolCount: (n: number, max: number) => `${n}/${max}`,
   poolsHint: "Gente na fila que topa cada formato. Chegou no total, a partida começa.",
   botsAfter: (s: number) => `Se não encher em até ${s} s, completa com bots.`,
-  coopIntro: (n: number) => `Você e até ${n} jogadores no mesmo time contra bots.`,
+  coopIntro: (n: number) => `Você e até ${n} ${n === 1 ? "jogador" : "jogadores"} no mesmo time contra bots.`,
   coopLocalIntro: "Seu grupo junto, contra bots, começando já.",
   coopSizeLegend: "Tamanho do time",
   coopSize: (n: number) => `${n}v${n}`,
@@ -94,7 +94,8 @@ const en: MirrorTable<typeof pt> = {
   poolCount: (n: number, max: number) => `${n}/${max}`,
   poolsHint: "People in the queue up for each format. When one reaches its total, the match starts.",
   botsAfter: (s: number) => `If it does not fill within ${s} s, bots fill the rest.`,
-  coopIntro: (n: number) => `You and up to ${n} players on the same team against bots.`,
+  coopIntro: (n: number) =>
+    `You and up to ${n} ${n === 1 ? "player" : "players"} on the same team against bots.`,
   coopLocalIntro: "Your party together, against bots, starting right now.",
   coopSizeLegend: "Team size",
   coopSize: (n: number) => `${n}v${n}`,

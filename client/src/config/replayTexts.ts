@@ -56,7 +56,7 @@ const pt = {
   logEmpty: "Nenhum momento por aqui ainda.",
   everyone: "Todos",
   peopleMenu: "Filtrar por ovo",
-  nPeople: (count: number) => `${count} ovos`,
+  nPeople: (count: number) => `${count} ${count === 1 ? "ovo" : "ovos"}`,
   types: "Tipos",
   typesMenu: "Filtrar por tipo",
   typeNames: {
@@ -78,7 +78,7 @@ const pt = {
   jumpTo: (moment: string) => `Ir para: ${moment}`,
   multi: (count: number) => multiPt(count),
   multiBy: (count: number, name: string) => `${multiPt(count)} ${name}`,
-  cluster: (count: number) => `${count} momentos`,
+  cluster: (count: number) => `${count} ${count === 1 ? "momento" : "momentos"}`,
   minorKills: "Outras rachadas",
   loadBuild: "Montando o replay…",
   loadDownload: (percent?: number | null) =>
@@ -131,7 +131,7 @@ export const ReplayTexts = localized(pt, {
   logEmpty: "No moments here yet.",
   everyone: "Everyone",
   peopleMenu: "Filter by egg",
-  nPeople: (count: number) => `${count} eggs`,
+  nPeople: (count: number) => `${count} ${count === 1 ? "egg" : "eggs"}`,
   types: "Types",
   typesMenu: "Filter by type",
   typeNames: {
@@ -153,7 +153,7 @@ export const ReplayTexts = localized(pt, {
   jumpTo: (moment: string) => `Go to: ${moment}`,
   multi: (count: number) => multiEn(count),
   multiBy: (count: number, name: string) => `${multiEn(count)} ${name}`,
-  cluster: (count: number) => `${count} moments`,
+  cluster: (count: number) => `${count} ${count === 1 ? "moment" : "moments"}`,
   minorKills: "Other cracks",
   loadBuild: "Building the replay…",
   loadDownload: (percent?: number | null) =>

@@ -50,7 +50,7 @@ const pt = {
   spree: (count: number) => spreeCallout(count, false),
   killConfirm: {
     title: (name: string) => `RACHOU ${name}!`,
-    chain: (count: number) => `${count} rachadas seguidas`,
+    chain: (count: number) => `${count} ${count === 1 ? "rachada seguida" : "rachadas seguidas"}`,
     multiSub: (name: string) => `Rachou ${name}`,
     king: "VOCÊ RACHOU O REI!",
     icon: "swords",
@@ -90,7 +90,7 @@ export const StreakTexts = localized(pt, {
   spree: (count: number) => spreeCallout(count, true),
   killConfirm: {
     title: (name: string) => `CRACKED ${name}!`,
-    chain: (count: number) => `${count} cracks in a row`,
+    chain: (count: number) => `${count} ${count === 1 ? "crack in a row" : "cracks in a row"}`,
     multiSub: (name: string) => `Cracked ${name}`,
     king: "YOU CRACKED THE KING!",
   },

@@ -11,6 +11,7 @@ import { roomTexts } from "../config/roomTexts";
 import { teamName } from "../config/teamNames";
 import { teamStyle } from "../results/teamStyle";
 import { askConfirm } from "../ui/gameDialog";
+import { iconWithText } from "../ui/icons/icons";
 
 export interface CupStandingView {
   readonly entry: number;
@@ -232,7 +233,7 @@ export class CupScoreboard {
     headline.className = "cup-manchete";
     const next = view.next === null ? undefined : view.fixtures[view.next];
     if (view.champion !== null) {
-      headline.textContent = `🏆 ${texts.champion(name(view.champion))}`;
+      headline.replaceChildren(iconWithText("trophy", texts.champion(name(view.champion)), document));
     } else if (next && view.next !== null) {
       headline.textContent = texts.next(
         view.next + 1,

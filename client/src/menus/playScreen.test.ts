@@ -126,7 +126,8 @@ describe("play screen locks and actions", () => {
     // The start screen tells the level at start-up.
     screen.setLevel(1);
     const fair = column("festa");
-    expect(fair.querySelector(".modo-trava")?.textContent).toBe("🔒 Nível 6");
+    expect(fair.querySelector(".modo-trava")?.textContent).toBe("Nível 6");
+    expect(fair.querySelector(".modo-trava svg.icon-lock")).not.toBeNull();
     expect(fair.classList.contains("modo-travado")).toBe(true);
     fair.click();
     expect(picked()).toBe("festa");
@@ -304,7 +305,8 @@ describe("play screen rows and the fair column", () => {
   it("shows estimated times and keeps hyphenated names on one line", () => {
     build({ localDuelRounds: (mode) => (mode === "duel" ? 5 : undefined) });
     const slot = column("duel").querySelector(".modo-tempo")!;
-    expect(slot.textContent).toMatch(/^⏱ ~\d+ min$/);
+    expect(slot.textContent).toMatch(/^~\d+ min$/);
+    expect(slot.querySelector("svg.icon-clock")).not.toBeNull();
     expect(slot.getAttribute("aria-label")).toMatch(/^Duração estimada: cerca de \d+ minutos?$/);
     const name = PlayScreen.modeName("Mata-Mata Rápido");
     const holder = document.createElement("div");

@@ -17,7 +17,7 @@ import {
 } from "../config/playScreenConfig";
 import { PlayTexts } from "../config/playTexts";
 import { className } from "../i18n/nameGetters";
-import { iconElement } from "../ui/icons/icons";
+import { iconElement, iconWithText } from "../ui/icons/icons";
 import { openClassTutorialTree } from "./classTutorialTree";
 import { doneMark } from "./doneMark";
 import {
@@ -266,7 +266,10 @@ export class PlayScreen {
       }
       if (badge) {
         badge.hidden = !locked;
-        badge.textContent = PlayTexts.lockedBadge(ModeUnlocks.level(radio.value));
+        // The lock sign is drawn from the page's icons: system emoji may have no font here.
+        badge.replaceChildren(
+          iconWithText("lock", PlayTexts.lockedBadge(ModeUnlocks.level(radio.value)), this.doc),
+        );
       }
       if (!locked) firstUnlocked ??= radio;
       else if (radio.checked) checkedLocked = true;
@@ -324,7 +327,8 @@ export class PlayScreen {
         ? // The hunt's co-op preset has no queue mode of its own: its estimate takes the mode's length.
           estimateMinutes(mode, { modes: [coop.id] } as ModePreset, coop.perTeam, rounds)
         : estimateMinutes(mode, this.preset(mode), undefined, rounds);
-      slot.textContent = minutes === null ? "" : PlayTexts.time(minutes);
+      if (minutes === null) slot.replaceChildren();
+      else slot.replaceChildren(iconWithText("clock", PlayTexts.time(minutes), this.doc));
       if (minutes === null) slot.removeAttribute("aria-label");
       else slot.setAttribute("aria-label", PlayTexts.timeLabel(minutes));
     }

@@ -128,6 +128,38 @@ describe("OnlineFriendsPanel", () => {
     expect(timers).toEqual([5000]);
   });
 
+  it("refreshes that overlap keep one poll chain: only the newest plans the next poll", async () => {
+    const { p, timers } = panel([snap(), snap()]);
+    await Promise.all([p.refresh(), p.refresh()]);
+    expect(timers).toEqual([5000]);
+  });
+
+  it("a hidden tab does not fetch, and asks at once when it shows again", async () => {
+    const { p, requests } = panel([snap()]);
+    const state = vi.spyOn(document, "visibilityState", "get").mockReturnValue("hidden");
+    await p.refresh();
+    expect(requests).toEqual([]);
+    state.mockReturnValue("visible");
+    document.dispatchEvent(new Event("visibilitychange"));
+    await vi.waitFor(() => expect(requests).toHaveLength(1));
+    state.mockRestore();
+  });
+
+  it("no answer at all hides the stale counts behind the offline text; the next answer brings them back", async () => {
+    const { p } = panel([snap({ count: 2, playing: 1 }), new TypeError("Failed to fetch"), snap()]);
+    await p.refresh();
+    expect(p.badge.textContent).toBe("● 2 online · 1 jogando");
+    await p.refresh();
+    expect(p.isOffline).toBe(true);
+    expect(p.badge.textContent).toBe("● Sem conexão com o servidor");
+    expect(p.badge.classList.contains("offline")).toBe(true);
+    p.badge.click();
+    expect(p.panel.textContent).toContain("Sem conexão com o servidor");
+    // Opening the panel polls at once.
+    await vi.waitFor(() => expect(p.badge.textContent).toBe("● 3 online agora"));
+    expect(p.badge.classList.contains("offline")).toBe(false);
+  });
+
   it.each([
     ["no snapshot yet", null, null, "Sem conexão com o servidor"],
     ["a count without players playing", snap({ players: [] }), null, "Ninguém por aqui agora"],

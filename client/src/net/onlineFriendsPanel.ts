@@ -11,6 +11,7 @@ import { ModerationTexts } from "../config/moderationTexts";
 import { QueueTexts } from "../config/queueTexts";
 import { iconElement } from "../ui/icons/icons";
 import { type FriendsIndex, placeText, relationOf } from "./friendsIndex";
+import { TabShare } from "./tabShare";
 
 export interface OnlinePlayer {
   readonly name: string;
@@ -54,6 +55,22 @@ export interface OnlinePanelDeps {
   readonly visible?: () => boolean;
   readonly setTimer?: (run: () => void, ms: number) => unknown;
   readonly clearTimer?: (handle: unknown) => void;
+  /**
+   * The answers shared with the page's other tabs; the page's own when no fetch is injected,
+   * none otherwise (null: every poll fetches).
+   */
+  readonly share?: (auth: string) => TabShare | null;
+}
+
+/** Other tabs' answers younger than this are taken instead of polling again. */
+const sharedFreshMs = QueueConfig.onlinePollMs * 0.8;
+
+/** A short tag of the token, so tabs of one account share answers without storing the token again. */
+function authTag(token: string | undefined): string {
+  if (!token) return "guest";
+  let h = 5381;
+  for (let i = 0; i < token.length; i++) h = ((h * 33) ^ token.charCodeAt(i)) >>> 0;
+  return h.toString(36);
 }
 
 function count(value: unknown): number {
@@ -102,7 +119,13 @@ export class OnlineFriendsPanel {
   onSnapshot: (snapshot: OnlineSnapshot) => void = () => {};
   private friends: FriendsHooks | null = null;
   private snapshot: OnlineSnapshot | null = null;
+  /** No answer came at the last poll, or the browser says it is offline: counts are hidden. */
+  private offline = false;
   private timer: unknown = null;
+  /** Bumped by every refresh: only the newest one plans the next poll, so one chain runs. */
+  private chain = 0;
+  private readonly shares = new Map<string, TabShare | null>();
+  private readonly share: (auth: string) => TabShare | null;
   private readonly doc: Document;
   private readonly send: typeof fetch;
   private readonly origin: () => string;
@@ -115,6 +138,8 @@ export class OnlineFriendsPanel {
     this.send = deps.fetch ?? ((input, init) => fetch(input, init));
     this.origin = deps.origin ?? httpOrigin;
     this.visible = deps.visible ?? (() => !root.hidden);
+    this.share =
+      deps.share ?? (deps.fetch ? () => null : (tag) => new TabShare(`online.${tag}`, sharedFreshMs));
     this.setTimer = deps.setTimer ?? ((run, ms) => setTimeout(run, ms));
     this.clearTimer = deps.clearTimer ?? ((h) => clearTimeout(h as ReturnType<typeof setTimeout>));
     const doc = this.doc;
@@ -152,6 +177,13 @@ export class OnlineFriendsPanel {
     anchor.append(this.badge, this.friendsButton);
     root.append(this.panel);
     this.updateFriendsButton();
+    const win = doc.defaultView;
+    win?.addEventListener("offline", () => this.showOffline());
+    win?.addEventListener("online", () => void this.refresh());
+    // A hidden tab does not poll; coming back it asks at once instead of waiting its turn.
+    doc.addEventListener("visibilitychange", () => {
+      if (doc.visibilityState === "visible") void this.refresh();
+    });
   }
 
   setFriends(hooks: FriendsHooks): void {
@@ -167,36 +199,77 @@ export class OnlineFriendsPanel {
     return this.snapshot;
   }
 
-  /** Polls now and plans the next poll. */
+  /** Whether the counts are hidden because no answer came. */
+  get isOffline(): boolean {
+    return this.offline;
+  }
+
+  /** Polls now and plans the next poll; a refresh while one is in flight takes over its chain. */
   async refresh(): Promise<void> {
+    const chain = ++this.chain;
     if (this.timer !== null) this.clearTimer(this.timer);
     this.timer = null;
     try {
-      if (this.visible()) await this.poll();
+      if (this.visible() && this.doc.visibilityState !== "hidden") await this.poll();
     } finally {
-      this.timer = this.setTimer(() => {
-        this.timer = null;
-        void this.refresh();
-      }, QueueConfig.onlinePollMs);
+      if (chain === this.chain) {
+        this.timer = this.setTimer(() => {
+          this.timer = null;
+          void this.refresh();
+        }, QueueConfig.onlinePollMs);
+      }
     }
   }
 
   private async poll(): Promise<void> {
+    if (this.doc.defaultView?.navigator.onLine === false) {
+      this.showOffline();
+      return;
+    }
     const headers: Record<string, string> = {};
     const token = this.auth();
     if (token) headers.authorization = `Bearer ${token}`;
-    try {
+    const fetchBody = async (): Promise<unknown> => {
       const answer = await this.send(`${this.origin()}/api/online`, { headers, cache: "no-store" });
-      if (!answer.ok) return;
-      const snapshot = readSnapshot(await answer.json());
-      if (snapshot) this.show(snapshot);
-    } catch {
-      // the last snapshot stays
+      // a refusal (a restart, a limit) is an answer: the last snapshot stays
+      return answer.ok ? await answer.json().catch(() => undefined) : undefined;
+    };
+    const tag = authTag(token);
+    if (!this.shares.has(tag)) this.shares.set(tag, this.share(tag));
+    const share = this.shares.get(tag) ?? null;
+    let outcome: { body: unknown } | { failed: true } | null;
+    if (share) outcome = await share.take(fetchBody);
+    else {
+      try {
+        const body = await fetchBody();
+        outcome = body === undefined ? null : { body };
+      } catch {
+        outcome = { failed: true };
+      }
     }
+    if (outcome === null) return;
+    if ("failed" in outcome) {
+      this.showOffline();
+      return;
+    }
+    const snapshot = readSnapshot(outcome.body);
+    if (snapshot) this.show(snapshot);
+  }
+
+  /** No answer: the badge says so and stale counts go away until the next answer. */
+  showOffline(): void {
+    this.offline = true;
+    this.snapshot = null;
+    this.badge.hidden = false;
+    this.badge.classList.add("offline");
+    this.badge.textContent = `● ${QueueTexts.onlineOffline}`;
+    if (!this.panel.hidden) this.render();
   }
 
   show(snapshot: OnlineSnapshot): void {
     this.snapshot = snapshot;
+    this.offline = false;
+    this.badge.classList.remove("offline");
     this.badge.hidden = false;
     this.badge.textContent = `● ${QueueTexts.online(snapshot.count, snapshot.playing)}`;
     this.updateFriendsButton();

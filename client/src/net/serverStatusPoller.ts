@@ -6,6 +6,7 @@ import { clientVersion } from "@kiv/shared/base/clientVersion";
 import { isRecord, ownField } from "@kiv/shared/base/outsideInput";
 import { type RegistrationMode, RegistrationRules } from "@kiv/shared/catalogue/accountRules";
 import { httpOrigin } from "../config/endpoints";
+import { TabShare } from "./tabShare";
 
 export { isRoomsFull, isServerFull } from "./joinRefusals";
 
@@ -38,7 +39,13 @@ export interface StatusPollerOptions {
   readonly fetch?: (url: string, init: RequestInit) => Promise<Response>;
   readonly url?: () => string;
   readonly version?: string;
+  /** The answers shared with the page's other tabs; the page's own when no fetch is injected. */
+  readonly share?: TabShare | null;
+  /** Whether the tab is hidden: a hidden tab skips its polls (explicit refreshes still ask). */
+  readonly hidden?: () => boolean;
 }
+
+const pageHidden = () => globalThis.document?.visibilityState === "hidden";
 
 export class ServerStatusPoller {
   private current: ServerStatus | undefined;
@@ -51,11 +58,20 @@ export class ServerStatusPoller {
   private readonly fetchFn: (url: string, init: RequestInit) => Promise<Response>;
   private readonly url: () => string;
   private readonly version: string;
+  private readonly share: TabShare | null;
+  private readonly hidden: () => boolean;
 
   constructor(options: StatusPollerOptions = {}) {
     this.fetchFn = options.fetch ?? ((url, init) => fetch(url, init));
     this.url = options.url ?? (() => httpOrigin() + RegistrationRules.statusPath);
     this.version = options.version ?? clientVersion;
+    this.share =
+      options.share !== undefined
+        ? options.share
+        : options.fetch
+          ? null
+          : new TabShare("status", RegistrationRules.statusPollMs * 0.8);
+    this.hidden = options.hidden ?? (options.fetch ? () => false : pageHidden);
   }
 
   get status(): ServerStatus | undefined {
@@ -107,8 +123,23 @@ export class ServerStatusPoller {
     this.timer = null;
   }
 
+  /** A turn of the poll loop: skipped while the tab is hidden, shared with the other tabs. */
+  private async pollOnce(): Promise<void> {
+    if (this.hidden()) return;
+    if (!this.share) {
+      await this.refresh();
+      return;
+    }
+    const outcome = await this.share.take(async () => {
+      const res = await this.fetchFn(this.url(), { cache: "no-store" });
+      return res.ok ? await res.json().catch(() => undefined) : undefined;
+    });
+    const status = outcome && "body" in outcome ? readStatus(outcome.body) : null;
+    if (status) this.publish(status);
+  }
+
   private async poll(chain: number): Promise<void> {
-    await this.refresh();
+    await this.pollOnce();
     if (!this.polling || chain !== this.chain) return;
     this.timer = setTimeout(() => {
       this.timer = null;

@@ -8,7 +8,7 @@ afterEach(() => document.body.replaceChildren());
 
 const families: Record<string, string> = {
   interface:
-    "expand menu chat trophy backpack coin bot crown check bell rotatePhone whatsapp share dotsMore download addSquare soundOn soundOff skull target gear star replay swap close back bug thumbsUp profile gem clara eye clock tv door",
+    "expand menu chat trophy backpack coin bot crown check bell rotatePhone whatsapp share dotsMore download addSquare soundOn soundOff skull target gear star replay swap close back bug thumbsUp profile gem clara eye clock lock tv door",
   tools:
     "dash fog flame sword swords sticks orb bow hammer dagger note trident fist ray swamp spiral tornado snowflake arrows arrow leap cross healBow sparkle meteor iceCube paw ghost shield raisedShield hammerSlam wall moon trap burst gun eggPair heart sun haven boot candle palm fury quake bolt rainCloud omelet eggCrack temple scales bomb keg wrench mine turret drone dynamite fish hook net cutlass grapple pistol anchor anchorThrow deepCall bounceBomb fox coop castle grenade pickaxe rock mineCart tophat prism clone veil heraldScythe heraldSoulDrain heraldPlagueMark plagueSkull lute drumBoom fluteMelody songMarch songFury songBallad chord",
   modes:
@@ -28,8 +28,8 @@ function decode(url: string): Document {
 }
 
 describe("iconTable", () => {
-  it("holds exactly the 202 named icons", () => {
-    expect(expected.length).toBe(202);
+  it("holds exactly the 203 named icons", () => {
+    expect(expected.length).toBe(203);
     expect([...iconNames].sort()).toEqual([...expected].sort());
   });
 

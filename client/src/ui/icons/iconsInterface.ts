@@ -131,6 +131,11 @@ export const interfaceIcons = {
     `<circle cx="12" cy="12.5" r="8.5" fill="${c.casca}"/>` +
     `<path d="M12,7.5 V12.5 L15.5,14.5"/>` +
     `<path d="M9,2.5 H15" stroke-width="2.4"/>`,
+  lock:
+    `<path d="M8,10.5 V7.5 A4,4 0 0 1 16,7.5 V10.5" fill="none" stroke-width="2.4"/>` +
+    `<rect x="4.5" y="10.5" width="15" height="11" rx="2.5" fill="${c.gema}"/>` +
+    inkDot(12, 15.2, 1.5) +
+    `<path d="M12,16 V18.5"/>`,
   tv:
     `<path d="M8,2.5 L12,6 L16,2.5"/>` +
     `<rect x="2.5" y="6" width="19" height="13" rx="2.5" fill="${c.tintaSuave}"/>` +
