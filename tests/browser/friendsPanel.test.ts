@@ -5,6 +5,7 @@ import { apiCall } from "../../server/src/net/testing/apiClient";
 import { bundleForPage, openPage, screenshot } from "./harness";
 import { signedInHomeOf, step } from "./matchRoad";
 import { countColors } from "./pngPixels";
+import { addPageScript } from "./policyWatch";
 import { servedBrowser } from "./servedBrowser";
 
 // The friends panel on the real server: two accounts made friends through the API, one of
@@ -142,7 +143,12 @@ describe("friends panel", () => {
 
   it("a text's cover random gives the same ten numbers in Chromium as in Node", async () => {
     const { page, errors } = await openPage(served.browser, served.server.url);
-    await page.addScriptTag({ content: await bundleForPage("client/src/menus/coverArt.ts", "__kivCover") });
+    // The page's policy refuses inline scripts: the bundle goes in through the browser's evaluate.
+    await addPageScript(
+      page,
+      await bundleForPage("client/src/menus/coverArt.ts", "__kivCover"),
+      "__kivCover",
+    );
     const inPage = await page.evaluate(() => {
       const next = (
         window as unknown as { __kivCover: typeof import("../../client/src/menus/coverArt") }
