@@ -245,7 +245,10 @@ describe("the gear round trip in the local solo sandbox", () => {
     const { shares } = await countColors(png, [itemRegistry.colorOf(item), 0x1c1210], 6);
     expect(shares[0]).toBeGreaterThan(0.3);
     expect(shares[1]).toBeGreaterThan(0.02);
-    expect(errors).toEqual([]);
+    // The sandbox plays offline and no service worker keeps the class pictures yet, so the class
+    // pick's images fail to load; nothing else may.
+    const classArtOffline = /ERR_INTERNET_DISCONNECTED \(.*\/art\/classes\/[a-z]+\.svg\)/;
+    expect(errors.filter((e) => !classArtOffline.test(e))).toEqual([]);
     await page.context().close();
   }, 150_000);
 });

@@ -114,12 +114,12 @@ describe("the start screen's services on the real server", () => {
     await box.fill("Mais ovos no mapa");
     expect(await page.locator(".sugestoes-contador").textContent()).toBe("17/500");
     await page.locator(".sugestoes button[type=submit]").click();
-    // This server keeps no suggestions yet: the line says so and the text stays.
+    // The server keeps the suggestion: the line thanks the player and the box is emptied.
     await page.waitForFunction(() => document.querySelector(".sugestoes-estado")?.textContent !== "");
     expect(await page.locator(".sugestoes-estado").textContent()).toBe(
-      "Não deu para enviar agora. Tente de novo daqui a pouco.",
+      "Valeu! Sua sugestão chegou ao desenvolvedor.",
     );
-    expect(await box.inputValue()).toBe("Mais ovos no mapa");
+    expect(await box.inputValue()).toBe("");
     await screenshot(page, "start-suggestions");
     expect(errors.filter((e) => !known.test(e) && !/404/.test(e))).toEqual([]);
     await page.context().close();
