@@ -231,6 +231,8 @@ const pt = {
     cPlay: "Mostre o que essa classe faz!",
     cFinal: "Classe dominada, ovinho!",
   },
+  /** Follows the class name in the title of a class tutorial's play step. */
+  training: "treino",
   lessons: "Lições do Reino",
   confirmSkills: "Aperte a tecla, mire e clique para soltar.",
   releaseSkills: "Segure a tecla para mirar e solte para usar.",
@@ -498,6 +500,7 @@ export const NestTutorialTexts = localized(pt, {
     cPlay: "Show me what this class can do!",
     cFinal: "Class mastered, little egg!",
   },
+  training: "training",
   lessons: "Kingdom Lessons",
   confirmSkills: "Press the key, aim and click to cast.",
   releaseSkills: "Hold the key to aim and let go to cast.",
