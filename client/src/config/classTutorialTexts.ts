@@ -1,4 +1,4 @@
-import { localized } from "../i18n/localized";
+import { type EnglishTable, localized } from "../i18n/localized";
 
 /**
  * The mentor's words for every goal of every class tutorial: per class and goal key (`basic`,
@@ -1173,29 +1173,33 @@ const classesEn: ClassTable = {
   },
 };
 
-export const ClassTutorialTexts = localized(
-  {
-    touch: {
-      meleeBasic: "{i:swords} Arraste o botão de ataque até o boneco.",
-      rangedBasic: "{i:swords} Arraste o botão de ataque e mire.",
-      skill1: "Arraste a habilidade 1, mire e solte.",
-      skill2: "Arraste a habilidade 2, mire e solte.",
-      ult: "Arraste o botão da ultimate, mire e solte.",
-    },
-    button: "Tutorial desta classe",
-    buttonHint: "Um treino rápido só com esta classe: ataque, habilidades e as ultimates.",
-    classes: classesPt,
+const pt = {
+  touch: {
+    meleeBasic: "{i:swords} Arraste o botão de ataque até o boneco.",
+    rangedBasic: "{i:swords} Arraste o botão de ataque e mire.",
+    skill1: "Arraste a habilidade 1, mire e solte.",
+    skill2: "Arraste a habilidade 2, mire e solte.",
+    ult: "Arraste o botão da ultimate, mire e solte.",
   },
-  {
-    touch: {
-      meleeBasic: "{i:swords} Drag the attack button toward the dummy.",
-      rangedBasic: "{i:swords} Drag the attack button and aim.",
-      skill1: "Drag skill 1, aim and let go.",
-      skill2: "Drag skill 2, aim and let go.",
-      ult: "Drag the ultimate button, aim and let go.",
-    },
-    button: "Class tutorial",
-    buttonHint: "A quick practice with just this class: attack, skills and ultimates.",
-    classes: classesEn,
+  button: "Tutorial desta classe",
+  buttonHint: "Um treino rápido só com esta classe: ataque, habilidades e as ultimates.",
+  classes: classesPt,
+};
+
+const en = {
+  touch: {
+    meleeBasic: "{i:swords} Drag the attack button toward the dummy.",
+    rangedBasic: "{i:swords} Drag the attack button and aim.",
+    skill1: "Drag skill 1, aim and let go.",
+    skill2: "Drag skill 2, aim and let go.",
+    ult: "Drag the ultimate button, aim and let go.",
   },
-);
+  button: "Class tutorial",
+  buttonHint: "A quick practice with just this class: attack, skills and ultimates.",
+  classes: classesEn,
+} satisfies EnglishTable<typeof pt>;
+
+/** Both language tables, for the checks that keep them of one shape. */
+export const classTutorialTables = { pt, en };
+
+export const ClassTutorialTexts = localized(pt, en);

@@ -1,4 +1,4 @@
-import { localized } from "../i18n/localized";
+import { localized, type MirrorTable } from "../i18n/localized";
 
 /**
  * The tutorial overlay's one text table: the mentor's lines of the nest training and of the frame
@@ -315,7 +315,7 @@ const pt = {
   },
 };
 
-export const NestTutorialTexts = localized(pt, {
+const en: MirrorTable<typeof pt> = {
   steps: {
     play: step(
       "Nest Training",
@@ -459,6 +459,7 @@ export const NestTutorialTexts = localized(pt, {
       },
     },
   },
+  count: pt.count,
   facts: [
     {
       icon: "shield",
@@ -523,12 +524,17 @@ export const NestTutorialTexts = localized(pt, {
     skill2: label("Skill ({k:skill2})", "Skill 2"),
     ult2: label("Ultimate 2 ({k:ultimate})", "Ultimate 2"),
   },
+  limits: pt.limits,
   praise: "Well done!",
   wellDone: ["Well done!", "Nice one!", "That's it!", "Awesome!"],
+  minimize: "–",
+  more: "+",
   minimizeLabel: "Collapse the tip",
   moreLabel: "More details",
   lessLabel: "Fewer details",
+  chip: "Tutorial ▾",
   expand: (met: number, total: number) => `Open the tutorial (${met} of ${total} goals)`,
+  heroTip: pt.heroTip,
   exit: "Exit",
   skip: "Skip",
   stepChip: (n: number, total: number) => `Step ${n}/${total}`,
@@ -546,6 +552,7 @@ export const NestTutorialTexts = localized(pt, {
   otherClass: "Start another class tutorial",
   goalsOf: (met: number, total: number) => `${met} of ${total} goals`,
   card: {
+    name: "Tutorial",
     blurb: "First time? Zodiz Adidizez teaches it all in a few minutes. Then try the Kingdom Lessons.",
   },
   intro: {
@@ -565,4 +572,9 @@ export const NestTutorialTexts = localized(pt, {
     yes: "Play the tutorial",
     no: "Not now",
   },
-});
+};
+
+/** Both language tables, for the checks that keep them of one shape. */
+export const nestTutorialTables = { pt, en };
+
+export const NestTutorialTexts = localized(pt, en);
