@@ -1,12 +1,11 @@
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import { ClassLesson } from "@kiv/shared/catalogue/classLessons";
-import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import type { TutorialStateMsg } from "@kiv/shared/modes/tutorialStateMsg";
 import { ClassPickTexts } from "../config/classPickTexts";
 import { type ClassGoalKey, ClassTutorialTexts } from "../config/classTutorialTexts";
 import type { CastMode } from "../config/menuPrefReaders";
 import { type GoalLabel, NestTutorialTexts, type TipLine } from "../config/nestTutorialTexts";
-import { touchHighlight } from "../config/tutorialTouchHighlight";
+import { progressionUnlockLevel, tutorialButtonTargets } from "../config/playScreenConfig";
 import { className, skillName, ultimateName } from "../i18n/nameGetters";
 import type { KeyActionId } from "../input/keyActions";
 import { keyBindingStore } from "../input/keyBindingStore";
@@ -57,13 +56,6 @@ function own<T>(table: Readonly<Record<string, T>> | undefined, key: unknown): T
 }
 
 const text = (value: unknown): string => (typeof value === "string" ? value : "");
-
-/** The level at which a final-card fact happens. */
-export function factLevel(key: string): number {
-  if (key === "class") return ClassRegistry.chooseLevel;
-  if (key === "second") return ClassRegistry.promoteLevel;
-  return ultimateRegistry.unlockLevel;
-}
 
 function classGoalKey(goal: string): ClassGoalKey {
   return goal === "skill1" || goal === "skill2" || goal === "ult" || goal === "ult2" ? goal : "basic";
@@ -203,13 +195,13 @@ export function tutorialCopy(
   let highlight: readonly string[] = [];
   if (device === "touch" && next !== null) {
     const blink = next === "skill" ? (slot === 0 ? "skill1" : "skill2") : next;
-    highlight = own(touchHighlight, blink) ?? [];
+    highlight = own(tutorialButtonTargets, blink) ?? [];
   }
 
   const facts =
     !isClass && !isPlay && step === "final"
       ? NestTutorialTexts.facts.map((f) => {
-          const level = factLevel(f.level);
+          const level = progressionUnlockLevel(f.level);
           return { icon: f.icon, text: device === "pc" ? f.text(level) : f.touch(level) };
         })
       : [];
