@@ -1,13 +1,9 @@
+import type { GoalProgress } from "./tutorialSteps";
+
 /**
  * The payload of `tutorial:state`: what the tutorial lesson tells its learner a few times a
  * second and what the page's tutorial overlay reads. The page treats every field as outside data.
  */
-
-export interface TutorialGoalState {
-  readonly goal: string;
-  readonly have: number;
-  readonly need: number;
-}
 
 /** The thing to go to: a spot with its radius, or a thing such as a dummy or a slime. */
 export type TutorialTarget =
@@ -27,7 +23,7 @@ export interface TutorialStateMsg {
   readonly index: number;
   readonly total: number;
   /** In plan order; `have` never above `need`. */
-  readonly goals: readonly TutorialGoalState[];
+  readonly goals: readonly GoalProgress[];
   readonly complete: boolean;
   readonly target: TutorialTarget | null;
   /** Present only when there is a spot to walk to. */
