@@ -14,12 +14,16 @@ import type { ClassId } from "@kiv/shared/catalogue/classTypes";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { xpToNext } from "@kiv/shared/modes/levelPacing";
 import { isTutorial } from "@kiv/shared/modes/roomSettings";
+import type { TutorialStateMsg } from "@kiv/shared/modes/tutorialStateMsg";
 import { TutorialConfig, TutorialSteps, tutorialStateEveryTicks } from "@kiv/shared/modes/tutorialSteps";
 import { hypot } from "@kiv/shared/movement/planeMath";
 import type { MatchRules } from "../rules/matchRules";
 import type { Player } from "../sim/player";
 import type { RoomContext, System } from "../sim/system";
 import { type GuideTarget, TutorialScene } from "./tutorialScene";
+
+/** The state is built field by field; optional fields are present only when they apply. */
+type StateDraft = { -readonly [K in keyof TutorialStateMsg]: TutorialStateMsg[K] };
 
 const scene = TutorialConfig.scene;
 const stateEvery = tutorialStateEveryTicks();
@@ -338,7 +342,7 @@ export class TutorialLesson implements System {
         if (target) break;
       }
     }
-    const state: Record<string, unknown> = {
+    const state: StateDraft = {
       step: flow.stepId,
       index: flow.index,
       total: flow.total,
