@@ -20,6 +20,7 @@ interface FrameRun {
   readonly drawCalls: number[];
   readonly uploads: number[];
   readonly elapsedS: number;
+  readonly uploadKinds: Record<string, number>;
   readonly eggs: number;
   readonly monsters: number;
 }
@@ -59,6 +60,12 @@ function runLines(run: FrameRun): string[] {
     `${suite} | ${shown}: WebGL draw calls per drawn frame median ${draws.median}, p95 ${draws.p95}`,
     `${suite} | ${shown}: texture uploads after the first second ${uploadsTotal} ` +
       `(${(uploadsTotal / Math.max(1, run.uploads.length)).toFixed(2)} per drawn frame, ${run.uploads.filter((n) => n > 0).length} frames with any)`,
+    `${suite} | ${shown}: texture uploads by source: ${
+      Object.entries(run.uploadKinds)
+        .sort((a, b) => b[1] - a[1])
+        .map(([kind, n]) => `${kind} ${n}`)
+        .join(", ") || "none"
+    }`,
   ];
 }
 
