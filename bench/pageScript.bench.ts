@@ -88,9 +88,23 @@ export async function report(): Promise<string[]> {
     await page.evaluate("window.__benchReleaseIdle()");
     await quiet();
     const idle = await total("idle");
+    const largest = async (which: "start" | "idle") => {
+      const named: [string, number][] = [];
+      for (const [url, tally] of seen) {
+        if (phases.get(url) === which)
+          named.push([new URL(url).pathname.split("/").pop() ?? url, (await tally).brotli]);
+      }
+      return named
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 4)
+        .map(([name, bytes]) => `${name} ${kb(bytes)}`)
+        .join(", ");
+    };
     return [
       line("before the first click (start screen up, idle work held)", start),
+      `${suite} |   largest (brotli): ${await largest("start")}`,
       line("fetched by the idle preload afterwards", idle),
+      `${suite} |   largest (brotli): ${await largest("idle")}`,
     ];
   } finally {
     await browser.close();
