@@ -1,8 +1,9 @@
 /**
- * The match client's frame in Chromium: a recording of the full room (nine eggs, sixty monsters)
- * is replayed to the page's match client at the tick rate for a few seconds, and the script time
- * of every drawn frame is reported (the frame loop alone, and the frame with the renderer's
- * draw), as median and 95th percentile.
+ * The match client's frame in Chromium: a recording of the busy full room (nine eggs, sixty
+ * monsters placed among them beside those the room's population brings) is replayed to the page's match client at the tick rate for a few
+ * seconds, and reported are the drawn frames per second, the script time of every drawn frame
+ * (the frame loop alone, and the frame with the renderer's draw) as median and 95th percentile,
+ * and the WebGL draw calls and texture uploads of each drawn frame.
  */
 import { inChromium, spread } from "./chromiumRunner";
 import { recordFullRoomStream } from "./fullRoomStream";
@@ -16,30 +17,58 @@ interface FrameRun {
   readonly frameMs: number[];
   readonly cpuMs: number[];
   readonly entityMs: number[];
+  readonly drawCalls: number[];
+  readonly uploads: number[];
+  readonly elapsedS: number;
+  readonly uploadKinds: Record<string, number>;
   readonly eggs: number;
   readonly monsters: number;
 }
 
-export async function report(): Promise<string[]> {
-  const messages = recordFullRoomStream(200, 60);
-  const run = await inChromium("recordedMatch", async (page) => {
+const seconds = 8;
+
+async function replay(monsters: number): Promise<FrameRun> {
+  const messages = recordFullRoomStream(200, monsters);
+  return inChromium("recordedMatch", async (page) => {
     await page.waitForFunction(() => "__kivBench" in window);
     return page.evaluate(
-      ([recorded, seconds]) =>
+      ([recorded, s]) =>
         (
           window as unknown as { __kivBench: { run(m: unknown, s: number): Promise<FrameRun> } }
-        ).__kivBench.run(recorded, seconds),
-      [messages, 8] as const,
+        ).__kivBench.run(recorded, s),
+      [messages, seconds] as const,
     );
   });
+}
+
+const at = (n: number) => n.toFixed(3);
+
+/** The figures of one replay: frame script and draw, fps, and the GPU work of each drawn frame. */
+function runLines(run: FrameRun): string[] {
   const frame = spread(run.frameMs);
   const cpu = spread(run.cpuMs);
   const entities = spread(run.entityMs);
-  const at = (n: number) => n.toFixed(3);
+  const draws = spread(run.drawCalls);
+  const uploadsTotal = run.uploads.reduce((a, b) => a + b, 0);
+  const shown = `${run.eggs} eggs and ${run.monsters} monsters`;
+  const fps = run.cpuMs.length / run.elapsedS;
   return [
-    `${suite} | frame script per drawn frame, ${run.eggs} eggs and ${run.monsters} monsters shown: ` +
-      `median ${at(frame.median)} ms, p95 ${at(frame.p95)} ms (${frame.count} frames)`,
-    `${suite} | frame and draw per drawn frame: median ${at(cpu.median)} ms, p95 ${at(cpu.p95)} ms (${cpu.count} frames)`,
-    `${suite} | stage entidades (entity views sync and cull): median ${at(entities.median)} ms, p95 ${at(entities.p95)} ms`,
+    `${suite} | ${shown}: ${fps.toFixed(1)} fps drawn over ${run.elapsedS.toFixed(1)} s`,
+    `${suite} | ${shown}: frame script per drawn frame median ${at(frame.median)} ms, p95 ${at(frame.p95)} ms (${frame.count} frames)`,
+    `${suite} | ${shown}: frame and draw per drawn frame median ${at(cpu.median)} ms, p95 ${at(cpu.p95)} ms (${cpu.count} frames)`,
+    `${suite} | ${shown}: stage entidades (entity views sync and cull) median ${at(entities.median)} ms, p95 ${at(entities.p95)} ms`,
+    `${suite} | ${shown}: WebGL draw calls per drawn frame median ${draws.median}, p95 ${draws.p95}`,
+    `${suite} | ${shown}: texture uploads after the first second ${uploadsTotal} ` +
+      `(${(uploadsTotal / Math.max(1, run.uploads.length)).toFixed(2)} per drawn frame, ${run.uploads.filter((n) => n > 0).length} frames with any)`,
+    `${suite} | ${shown}: texture uploads by source: ${
+      Object.entries(run.uploadKinds)
+        .sort((a, b) => b[1] - a[1])
+        .map(([kind, n]) => `${kind} ${n}`)
+        .join(", ") || "none"
+    }`,
   ];
+}
+
+export async function report(): Promise<string[]> {
+  return runLines(await replay(60));
 }
