@@ -5,12 +5,15 @@
  * which spends about every allowed expansion.
  */
 
+import { botRoster } from "@kiv/shared/catalogue/bots";
 import type { GeneratedMap } from "@kiv/shared/mapgen/mapTypes";
 import { normalizeRoomSettings } from "@kiv/shared/modes/normalizeRoomSettings";
 import { ObstacleGrid } from "@kiv/shared/movement/obstacleGrid";
 import { Rng } from "@kiv/shared/movement/rng";
 import type { Point } from "@kiv/shared/movement/vector";
+import { SoakRoom } from "../server/src/assembly/testing/soakRoom";
 import { BotBrain, type BrainLayers } from "../server/src/bots/botBrain";
+import { BotRoster } from "../server/src/bots/botRoster";
 import type { BotMemory } from "../server/src/bots/botTypes";
 import { ImitationPlayer } from "../server/src/bots/imitation/imitationPlayer";
 import { omeletRoom } from "../server/src/bots/testing/omeletFixture";
@@ -171,6 +174,41 @@ function omeletOrders(state: ReturnType<typeof omeletRound>): number {
   return n;
 }
 
+/**
+ * A large expedition map some seconds into its match, its monsters spread over the map, and
+ * the pickers of its bots' brain, to ask each bot for its nearest monster.
+ */
+function expeditionPickers() {
+  const room = new SoakRoom({
+    mode: "battleRoyale",
+    kind: "friends",
+    seed: 9091,
+    matchSec: 300,
+    humans: 1,
+    intensity: 0.2,
+    fields: { mode: "long", mapSize: "large", teams: 3, playersPerTeam: 3, bots: 8, botDifficulty: "hard" },
+  });
+  for (let t = 0; t < 200; t++) room.step();
+  const pickers = room.runner.find(BotRoster)!.brain!.goals.pickers;
+  const players = [...room.sim.players.values()].filter((p) => p.bot).slice(0, bots);
+  if (players.length < bots) throw new Error(`only ${players.length} bots in the expedition room`);
+  return { sim: room.sim, pickers, players };
+}
+
+/** Each bot asks for its nearest monster anywhere and within chase range, tick after tick. */
+function nearestMonsters(state: ReturnType<typeof expeditionPickers>): number {
+  const { sim, pickers, players } = state;
+  let n = 0;
+  for (let t = 0; t < ticksPerRun; t++) {
+    sim.tick++;
+    for (const p of players) {
+      if (pickers.nearestMonster(p, Number.POSITIVE_INFINITY) !== null) n++;
+      if (pickers.nearestMonster(p, botRoster.chaseRange) !== null) n++;
+    }
+  }
+  return n;
+}
+
 /** A trained-looking network of the usual size (64 and 32 hidden units), seeded weights. */
 function benchNet(): Record<string, unknown> {
   const rng = new Rng(3);
@@ -248,6 +286,14 @@ export const cases: BenchCase[] = [
     runs: 21,
     setup: () => botRoom(withoutFightLayers),
     run: (state) => thinkTicks(state as ReturnType<typeof botRoom>),
+  },
+  {
+    name: "TargetPickers.nearestMonster, bots of a large expedition map, anywhere and within chase range (per question)",
+    unit: "µs",
+    opsPerRun: 2 * 8 * ticksPerRun,
+    runs: 21,
+    setup: expeditionPickers,
+    run: (state) => nearestMonsters(state as ReturnType<typeof expeditionPickers>),
   },
   {
     name: "OmeletPlanner order and steer, 8 bots in a round on a 4 × 4 farm map (per order)",

@@ -1,17 +1,24 @@
 /**
  * A seeded room of hard bots plays the same match twice, once on the server's fast paths and
- * once with them switched back to the plain way they stand for (sweeps over every cell of the
- * square around their segment): every bot's input frame of every tick must be the same, so
- * the speed-ups change no decision.
+ * once with them switched back to the plain way they stand for: every bot's input frame of every tick must be the same, so
+ * the speed-ups change no decision. The plain ways: sweeps over every cell of the square
+ * round a segment, and the nearest monster measured over the room's whole list in its order.
  */
 import { ObstacleGrid } from "@kiv/shared/movement/obstacleGrid";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { BotBrain } from "../bots/botBrain";
+import { MonsterIndex } from "../bots/monsterIndex";
+import { TargetPickers } from "../bots/targetPickers";
 import { SoakRoom } from "./testing/soakRoom";
 
+const cellPx = MonsterIndex.cellPx;
 afterEach(() => {
   vi.restoreAllMocks();
+  MonsterIndex.cellPx = cellPx;
 });
+
+/** Answers of the nearest-monster question that named a monster, over the runs so far. */
+let monstersPicked = 0;
 
 /** Every bot frame of the run, one text per tick. */
 function botActions(fields: Record<string, unknown>, ticks: number): string[] {
@@ -25,6 +32,16 @@ function botActions(fields: Record<string, unknown>, ticks: number): string[] {
     fields: { bots: 8, botDifficulty: "hard", ...fields },
   });
   const frames: string[] = [];
+  const nearest = TargetPickers.prototype.nearestMonster;
+  vi.spyOn(TargetPickers.prototype, "nearestMonster").mockImplementation(function (
+    this: TargetPickers,
+    p,
+    r,
+  ) {
+    const found = nearest.call(this, p, r);
+    if (found !== null) monstersPicked++;
+    return found;
+  });
   const think = BotBrain.prototype.think;
   vi.spyOn(BotBrain.prototype, "think").mockImplementation(function (this: BotBrain, player, memory) {
     const frame = think.call(this, player, memory);
@@ -45,6 +62,8 @@ function plainWays(): void {
   vi.spyOn(ObstacleGrid.prototype as unknown as { nearPath: () => undefined }, "nearPath").mockReturnValue(
     undefined,
   );
+  // One cell holds the whole map: every monster measured, in the room's order.
+  MonsterIndex.cellPx = Number.POSITIVE_INFINITY;
 }
 
 describe("bot decisions on the fast paths", () => {
@@ -57,7 +76,9 @@ describe("bot decisions on the fast paths", () => {
   ])(
     "are the plain ways' decisions, tick by tick: %s",
     (_label, fields) => {
+      monstersPicked = 0;
       const fast = botActions(fields, 900);
+      expect(monstersPicked).toBeGreaterThan(100);
       plainWays();
       const plain = botActions(fields, 900);
       expect(fast.filter((t) => t !== "").length).toBeGreaterThan(600);

@@ -19,6 +19,7 @@ import type { Sim } from "../sim/sim";
 import type { BotMemory, SkillProfile } from "./botTypes";
 import type { CounterPlay, Perceives, RoyaleLayer } from "./layers";
 import type { LineAim } from "./lineAim";
+import { MonsterIndex } from "./monsterIndex";
 import { type Nav, navTuning } from "./nav";
 import { dist } from "./roomViews";
 
@@ -41,10 +42,12 @@ export interface PickerDeps {
 export class TargetPickers {
   private readonly sim: Sim;
   private readonly deps: PickerDeps;
+  private readonly monsters: MonsterIndex;
 
   constructor(sim: Sim, deps: PickerDeps) {
     this.sim = sim;
     this.deps = deps;
+    this.monsters = new MonsterIndex(sim);
   }
 
   /** 1 + `focusWeak` × the enemy's missing health share. */
@@ -162,20 +165,31 @@ export class TargetPickers {
     return best;
   }
 
-  /** The nearest wild monster within range worth fighting: hittable, safe, reachable, no idle elite. */
+  /**
+   * The nearest wild monster within range worth fighting: hittable, safe, reachable, no idle
+   * elite; of two as near, the first of the room's list. The cells round the bot are searched
+   * outward, so the far monsters of a large map are never measured.
+   */
   nearestMonster(player: Player, range: number): Monster | null {
     const royale = this.deps.royale;
     const hunted = this.sim.huntTargets;
     let best: Monster | null = null;
     let bestD = range;
-    for (const m of this.sim.monsters) {
-      if (m.dead || isUntouchable(m) || m.owner !== null || onSideOf(m, player.team)) continue;
-      const d = dist(player, m);
-      if (!(d < bestD) || !royale.safe(m) || royale.reaches(player, m) === "no") continue;
-      if (m.def.role === "elite" && !this.eliteWorth(player, m, hunted)) continue;
-      best = m;
-      bestD = d;
-    }
+    let bestIndex = -1;
+    this.monsters.visitNear(
+      player,
+      () => bestD,
+      (m, index) => {
+        if (m.dead || isUntouchable(m) || m.owner !== null || onSideOf(m, player.team)) return;
+        const d = dist(player, m);
+        if (!(d < bestD || (d === bestD && index < bestIndex))) return;
+        if (!royale.safe(m) || royale.reaches(player, m) === "no") return;
+        if (m.def.role === "elite" && !this.eliteWorth(player, m, hunted)) return;
+        best = m;
+        bestD = d;
+        bestIndex = index;
+      },
+    );
     return best;
   }
 

@@ -102,6 +102,9 @@ describe("MapBuildPool", () => {
     expect(pool.wait(raid, 31)).toBe(waiting);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(ensured).toEqual([31]);
+    // The thread is handed one build at a time: the raid goes once the royale map is answered.
+    expect(worker.posted).toHaveLength(1);
+    worker.emit("message", { id: (worker.posted[0] as { id: number }).id, error: "x" });
     const sent = worker.posted[1] as { id: number; params: { attack?: unknown }; layout?: unknown };
     expect(sent.params).toEqual(mapParamsFor(raid, 31));
     expect(sent.params.attack).toEqual({ perTeam: 2 });
@@ -149,6 +152,61 @@ describe("MapBuildPool", () => {
     pool.wait(royale, 3);
     expect(a.posted).toHaveLength(2);
     expect(b.posted).toHaveLength(1);
+  });
+
+  it("gives the thread back when every room waiting for a map goes away, waiting or building", async () => {
+    const pool = new MapBuildPool({ size: 1 });
+    pools.push(pool);
+    const [building, queued, kept] = [new AbortController(), new AbortController(), 9004];
+    const slot = pool.slots[0]!;
+    const first = slot.worker;
+    const running = pool.wait(expedition, 9002, building.signal)!;
+    // Two rooms share the queued map: it stays until the second one lets go too.
+    const waiting = pool.wait(expedition, 9003, queued.signal)!;
+    const other = new AbortController();
+    const sharing = pool.wait(expedition, 9003, other.signal)!;
+    const finished = pool.wait(expedition, kept)!;
+    expect(slot.busy).toBe(3);
+    queued.abort();
+    await waiting;
+    expect(slot.busy).toBe(3);
+    other.abort();
+    await sharing;
+    expect(slot.busy).toBe(2);
+    // The running build stops with its thread; a fresh thread takes the map still wanted.
+    building.abort();
+    await running;
+    expect(slot.worker).not.toBe(first);
+    expect(pool.slots).toHaveLength(1);
+    await finished;
+    for (const seed of [9002, 9003]) expect(pool.take(mapParamsFor(expedition, seed))).toBeNull();
+    const built = pool.take(mapParamsFor(expedition, kept));
+    expect(mapHash(built!)).toBe(mapHash(MapGenerator.generate(mapParamsFor(expedition, kept))));
+    expect(slot.busy).toBe(0);
+    // A room gone before it asked waits for nothing and starts nothing.
+    const gone = new AbortController();
+    gone.abort();
+    await pool.wait(expedition, 9005, gone.signal);
+    expect(slot.busy).toBe(0);
+  }, 60_000);
+
+  it("builds no attack/defend map for rooms gone while its layout was searched", async () => {
+    const worker = new SilentWorker();
+    let found: (layout: ReturnType<typeof searchAttackLayout>) => void = () => {};
+    const pool = new MapBuildPool({
+      size: 1,
+      createWorker: () => worker,
+      attackLayouts: () => ({ ensure: () => new Promise((resolve) => (found = resolve)) }),
+    });
+    pools.push(pool);
+    const raid = normalizeRoomSettings({ gameMode: "attackDefend", playersPerTeam: 2 }, "friends");
+    const room = new AbortController();
+    const waiting = pool.wait(raid, 77, room.signal)!;
+    room.abort();
+    await waiting;
+    found(searchAttackLayout(77, 2));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(worker.posted).toHaveLength(0);
   });
 
   it("keeps a room's lobby alive until the next match's map is built, then begins on it", async () => {

@@ -10,6 +10,11 @@
  * builds come, up to the configured size; the page's local room never has one.
  * An attack/defend map first waits for its layout from the layout pool, then goes to a build
  * thread with that layout, so neither the layout search nor the map is made in the loop.
+ *
+ * Each thread is handed one build at a time and the rest wait here, so a room that closes
+ * while its map waits or builds gives the thread back: a waiting build is dropped, a running
+ * one stops with its thread, which a fresh thread replaces (a map nobody waits for any more
+ * is not worth the thread's next seconds).
  */
 import { attackLayout, attackLayoutCached } from "@kiv/shared/mapgen/attack/attackLayout";
 import type { AttackLayout } from "@kiv/shared/mapgen/attack/attackTypes";
@@ -38,15 +43,27 @@ export interface MapBuildPoolOptions {
 }
 
 interface Slot {
-  readonly worker: LayoutWorker;
+  worker: LayoutWorker;
+  /** Builds handed to this thread: the running one and those waiting for it. */
   busy: number;
   broken: boolean;
+  /** The build the thread works on now. */
+  running: Build | null;
+  readonly queue: Build[];
 }
 
-interface Pending {
+interface Build {
+  readonly id: number;
   readonly slot: Slot;
   readonly key: string;
+  readonly message: unknown;
   resolve(): void;
+}
+
+/** Who waits for a map: rooms that may still go away, or someone who never lets go. */
+interface Holders {
+  open: number;
+  pinned: boolean;
 }
 
 function reason(err: unknown): string {
@@ -65,7 +82,9 @@ export class MapBuildPool implements MapBuildSource {
   /** Built maps by key, oldest first. */
   readonly ready = new Map<string, GeneratedMap>();
   private readonly building = new Map<string, Promise<void>>();
-  private readonly pending = new Map<number, Pending>();
+  private readonly pending = new Map<number, Build>();
+  /** Who waits for each map being made; when the last room that may go away lets go, it stops. */
+  private readonly holders = new Map<string, Holders>();
   private readonly log: (line: string) => void;
   private readonly create: () => LayoutWorker;
   private readonly attackLayouts: () => AttackLayouts | null;
@@ -105,13 +124,81 @@ export class MapBuildPool implements MapBuildSource {
     return params.size === "small" && (params.worldScale ?? 1) <= 1 ? null : params;
   }
 
-  /** Builds the map of the settings and seed off the loop; null when there is nothing to wait for. */
-  wait(settings: RoomSettings, seed: number): Promise<void> | null {
+  /**
+   * Builds the map of the settings and seed off the loop; null when there is nothing to wait for.
+   * With a signal the wait ends when it aborts, and a map no one else waits for stops being made
+   * (a room closed while its map builds); without one the map is always finished.
+   */
+  wait(settings: RoomSettings, seed: number, signal?: AbortSignal): Promise<void> | null {
     const params = this.paramsFor(settings, seed);
     if (!params || this.closed) return null;
     const key = mapBuildKey(params);
     if (this.ready.has(key)) return null;
-    return params.attack ? this.prepareRaid(params, params.attack.perTeam) : this.prepare(params);
+    if (signal?.aborted) return Promise.resolve();
+    const holders = this.holdersOf(key);
+    const job = params.attack ? this.prepareRaid(params, params.attack.perTeam) : this.build(params);
+    void job.finally(() => this.settled(key));
+    if (!signal) {
+      holders.pinned = true;
+      return job;
+    }
+    holders.open++;
+    return new Promise<void>((resolve) => {
+      const letGo = () => {
+        resolve();
+        holders.open--;
+        if (holders.open === 0 && !holders.pinned && this.holders.get(key) === holders) this.cancel(key);
+      };
+      signal.addEventListener("abort", letGo, { once: true });
+      void job.finally(() => {
+        signal.removeEventListener("abort", letGo);
+        resolve();
+      });
+    });
+  }
+
+  private holdersOf(key: string): Holders {
+    let holders = this.holders.get(key);
+    if (!holders) {
+      holders = { open: 0, pinned: false };
+      this.holders.set(key, holders);
+    }
+    return holders;
+  }
+
+  /** The map is made or given up: the next wait for it counts its holders afresh. */
+  private settled(key: string): void {
+    if (!this.building.has(key) && !this.raids.has(key)) this.holders.delete(key);
+  }
+
+  /** No room waits for the map any more: drop its waiting build, or stop the thread that runs it. */
+  private cancel(key: string): void {
+    this.holders.delete(key);
+    // An attack/defend map still waiting for its layout is not sent to a thread (see prepareRaid).
+    const build = [...this.pending.values()].find((request) => request.key === key);
+    if (!build) return;
+    const slot = build.slot;
+    this.pending.delete(build.id);
+    this.building.delete(key);
+    slot.busy--;
+    if (slot.running === build) {
+      this.replace(slot);
+    } else {
+      slot.queue.splice(slot.queue.indexOf(build), 1);
+    }
+    build.resolve();
+  }
+
+  /** Stops the slot's thread mid-build and starts a fresh one that takes over its waiting builds. */
+  private replace(slot: Slot): void {
+    const old = slot.worker;
+    // Its exit is ours, not a crash: the old thread's events no longer reach the slot (see listen).
+    void old.terminate();
+    slot.running = null;
+    if (this.closed) return;
+    slot.worker = this.create();
+    this.listen(slot);
+    this.next(slot);
   }
 
   /**
@@ -133,8 +220,14 @@ export class MapBuildPool implements MapBuildSource {
       : // Cached (the room thread hands it over), or no layout pool: the build thread searches it.
         Promise.resolve(attackLayoutCached(seed, perTeam) ? attackLayout(seed, perTeam) : null);
     const job = layout
-      .then((found) => (found || !layouts ? this.prepare(params, found ?? undefined) : undefined))
-      .finally(() => this.raids.delete(key));
+      .then((found) => {
+        // Every room that waited for it went away while its layout was searched.
+        if (!this.holders.has(key)) return undefined;
+        return found || !layouts ? this.build(params, found ?? undefined) : undefined;
+      })
+      .finally(() => {
+        if (this.raids.get(key) === job) this.raids.delete(key);
+      });
     this.raids.set(key, job);
     return job;
   }
@@ -142,23 +235,45 @@ export class MapBuildPool implements MapBuildSource {
   /** The map of the parameters, off the loop; resolves when `take` can hand it over or the loop must build it. */
   prepare(params: MapParams, layout?: AttackLayout): Promise<void> {
     const key = mapBuildKey(params);
+    this.holdersOf(key).pinned = true;
+    const job = this.build(params, layout);
+    void job.finally(() => this.settled(key));
+    return job;
+  }
+
+  private build(params: MapParams, layout?: AttackLayout): Promise<void> {
+    const key = mapBuildKey(params);
     if (this.ready.has(key)) return Promise.resolve();
     const running = this.building.get(key);
     if (running) return running;
     const slot = this.pick();
     if (!slot) return Promise.resolve();
     const id = this.nextId++;
-    const job = new Promise<void>((resolve) => {
-      this.pending.set(id, { slot, key, resolve });
+    const job: Promise<void> = new Promise<void>((resolve) => {
+      const message = layout ? { id, params, layout } : { id, params };
+      const build: Build = { id, slot, key, message, resolve };
+      this.pending.set(id, build);
       slot.busy++;
-      try {
-        slot.worker.postMessage(layout ? { id, params, layout } : { id, params });
-      } catch (err) {
-        this.fail(slot, err);
-      }
-    }).finally(() => this.building.delete(key));
+      slot.queue.push(build);
+      this.next(slot);
+    }).finally(() => {
+      if (this.building.get(key) === job) this.building.delete(key);
+    });
     this.building.set(key, job);
     return job;
+  }
+
+  /** Hands an idle thread its next waiting build. */
+  private next(slot: Slot): void {
+    if (slot.running || slot.broken) return;
+    const build = slot.queue.shift();
+    if (!build) return;
+    slot.running = build;
+    try {
+      slot.worker.postMessage(build.message);
+    } catch (err) {
+      this.fail(slot, err);
+    }
   }
 
   /** The built map of the parameters, handed over once (a room's map is its own); null when none is ready. */
@@ -190,15 +305,24 @@ export class MapBuildPool implements MapBuildSource {
   }
 
   private start(): Slot {
-    const slot: Slot = { worker: this.create(), busy: 0, broken: false };
-    slot.worker.on("message", (message) => this.answer(message));
-    slot.worker.on("error", (err) => this.fail(slot, err));
-    slot.worker.on("exit", (code) => {
-      if (code !== 0) this.fail(slot, new Error(`saiu com ${code}`));
-    });
-    slot.worker.unref();
+    const slot: Slot = { worker: this.create(), busy: 0, broken: false, running: null, queue: [] };
+    this.listen(slot);
     this.slots.push(slot);
     return slot;
+  }
+
+  private listen(slot: Slot): void {
+    const worker = slot.worker;
+    worker.on("message", (message) => {
+      if (slot.worker === worker) this.answer(message);
+    });
+    worker.on("error", (err) => {
+      if (slot.worker === worker) this.fail(slot, err);
+    });
+    worker.on("exit", (code) => {
+      if (code !== 0 && slot.worker === worker) this.fail(slot, new Error(`saiu com ${code}`));
+    });
+    worker.unref();
   }
 
   private answer(message: unknown): void {
@@ -209,6 +333,8 @@ export class MapBuildPool implements MapBuildSource {
     if (!request) return;
     this.pending.delete(id);
     request.slot.busy--;
+    if (request.slot.running === request) request.slot.running = null;
+    this.next(request.slot);
     if (map !== null && typeof map === "object" && Array.isArray(classes)) {
       try {
         const built = restoreClasses(map, classes as ClassMarks);
@@ -247,6 +373,10 @@ export class MapBuildPool implements MapBuildSource {
       this.pending.delete(id);
       request.slot.busy--;
       request.resolve();
+    }
+    for (const each of slot ? [slot] : this.slots) {
+      each.running = null;
+      each.queue.length = 0;
     }
   }
 }

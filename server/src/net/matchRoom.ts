@@ -45,7 +45,7 @@ import { BuildTurns } from "./buildTurns";
 import { ColyseusNet } from "./colyseusNet";
 import { IdleFreeze } from "./idleFreeze";
 import { type LiveEgg, type LiveRooms, type LiveSummary, processLiveRooms } from "./liveRooms";
-import { activeMapBuilds } from "./mapBuildWorkers";
+import { activeMapBuilds, MapBuildPool } from "./mapBuildWorkers";
 import { type MatchJoin, type MatchJoinResult, readMatchJoin } from "./matchJoin";
 import { type MatchSeats, processSeats, type SeatMode } from "./matchSeats";
 import { QueuePlans } from "./queuePlans";
@@ -208,6 +208,8 @@ export class MatchRoom extends Room {
   }
   /** The room was disposed (a room whose joiners all went away while its map was building). */
   private disposed = false;
+  /** Aborted when the room goes, so a map still building for it gives its thread back. */
+  private readonly closing = new AbortController();
   private code: string | null = null;
   private quickLocked = false;
   private tickFailures = 0;
@@ -283,7 +285,8 @@ export class MatchRoom extends Room {
     const seed = MatchSeed.generate(this.services.env);
     this.opened = mapTurns.run(async () => {
       // The first map is built beside the server loop, so the other rooms keep their ticks.
-      await activeMapBuilds()?.wait(settings, seed);
+      if (this.disposed) throw new Error("disposed");
+      await MapBuildPool.active()?.wait(settings, seed, this.closing.signal);
       if (this.disposed) throw new Error("disposed");
       this.open(settings, seed);
       if (plan?.humans !== undefined) this.sim.queueHumans = plan.humans;
@@ -412,6 +415,7 @@ export class MatchRoom extends Room {
 
   override onDispose(): void {
     this.disposed = true;
+    this.closing.abort();
     this.services.health?.closeRoom(this.roomId);
     this.services.live.close(this.roomId);
     if (this.code) this.services.codes.release(this.code);

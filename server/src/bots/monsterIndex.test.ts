@@ -1,0 +1,70 @@
+import { Rng } from "@kiv/shared/movement/rng";
+import { describe, expect, it } from "vitest";
+import type { Monster } from "../sim/records/monster";
+import type { Sim } from "../sim/sim";
+import { MonsterIndex } from "./monsterIndex";
+
+/** A room of monsters scattered over a 5000 × 3000 world, a few outside it or lost (NaN). */
+function room(count: number, seed: number) {
+  const rng = new Rng(seed);
+  const monsters = Array.from({ length: count }, (_, i) => {
+    if (i % 37 === 5) return { x: Number.NaN, y: 100 } as Monster;
+    if (i % 41 === 3) return { x: -300 + rng.next() * 5600, y: i % 2 ? -250 : 3400 } as Monster;
+    return { x: rng.next() * 5000, y: rng.next() * 3000 } as Monster;
+  });
+  const sim = { tick: 1, monsters, world: { width: 5000, height: 3000 } };
+  return { sim, index: new MonsterIndex(sim as unknown as Sim), rng };
+}
+
+function within(at: { x: number; y: number }, list: readonly Monster[], reach: number): number[] {
+  return list.flatMap((m, i) => (Math.hypot(m.x - at.x, m.y - at.y) <= reach ? [i] : []));
+}
+
+describe("MonsterIndex", () => {
+  it.each([
+    ["close reach", 180],
+    ["a cell and a half", 768],
+    ["the whole map", Number.POSITIVE_INFINITY],
+  ])("visits every monster within %s of points in and out of the world", (_label, reach) => {
+    const { sim, index, rng } = room(400, 11);
+    for (let q = 0; q < 60; q++) {
+      const at = { x: -400 + rng.next() * 5800, y: -400 + rng.next() * 3800 };
+      const seen: number[] = [];
+      index.visitNear(
+        at,
+        () => reach,
+        (m, i) => {
+          expect(sim.monsters[i]).toBe(m);
+          seen.push(i);
+        },
+      );
+      const unique = new Set(seen);
+      expect(unique.size).toBe(seen.length);
+      for (const i of within(at, sim.monsters, reach)) expect(unique.has(i)).toBe(true);
+    }
+  });
+
+  it("rebuilds for a new tick, a new list or a monster added, and reads where monsters stand", () => {
+    const { sim, index } = room(0, 3);
+    for (let i = 0; i < 50; i++) sim.monsters.push({ x: 1000 + i * 60, y: 2000 } as Monster);
+    const at = { x: 10, y: 10 };
+    const near = () => {
+      const seen: number[] = [];
+      index.visitNear(
+        at,
+        () => 100,
+        (_m, i) => seen.push(i),
+      );
+      return seen.filter((i) => Math.hypot(sim.monsters[i]!.x - 10, sim.monsters[i]!.y - 10) <= 100);
+    };
+    expect(near()).toEqual([]);
+    sim.monsters.push({ x: 20, y: 20 } as Monster);
+    expect(near()).toEqual([50]);
+    sim.monsters = [{ x: 4000, y: 2000 } as Monster, { x: 15, y: 15 } as Monster];
+    expect(near()).toEqual([1]);
+    sim.monsters[0]!.x = 30;
+    sim.monsters[0]!.y = 30;
+    sim.tick++;
+    expect(near().sort()).toEqual([0, 1]);
+  });
+});

@@ -1,0 +1,93 @@
+/**
+ * The room's monsters bucketed by square cells once a tick, so a bot asking for its nearest
+ * monster looks at the cells round it, ring by ring outward, and stops once no farther ring can
+ * hold anything nearer, instead of measuring every monster of the map. Bots think one after
+ * another within a tick while no monster moves, so one bucketing serves all of them; a new
+ * tick, a new monster list or a monster added rebuilds it.
+ */
+import type { Monster } from "../sim/records/monster";
+import type { Sim } from "../sim/sim";
+
+export class MonsterIndex {
+  /** Side of a cell in world pixels. */
+  static cellPx = 512;
+
+  private readonly sim: Sim;
+  private builtTick = -1;
+  private builtList: readonly Monster[] | null = null;
+  private builtCount = -1;
+  private cell = MonsterIndex.cellPx;
+  private cols = 1;
+  private rows = 1;
+  /** List indices of the monsters in each cell (row by row), ascending. */
+  private cells: number[][] = [];
+
+  constructor(sim: Sim) {
+    this.sim = sim;
+  }
+
+  /**
+   * Visits the monsters ring of cells by ring outward from the point, with their list index,
+   * while a monster of the next ring could still be at most `reach()` away. Every monster
+   * within that reach is visited; no order within the rings is promised.
+   */
+  visitNear(
+    at: { readonly x: number; readonly y: number },
+    reach: () => number,
+    visit: (m: Monster, index: number) => void,
+  ): void {
+    this.refresh();
+    const list = this.sim.monsters;
+    const { cols, rows, cell, cells } = this;
+    const cx = this.col(at.x);
+    const cy = this.row(at.y);
+    const rings = Math.max(cx, cols - 1 - cx, cy, rows - 1 - cy);
+    for (let k = 0; k <= rings; k++) {
+      // Every monster of ring k is more than (k - 1) cells away along one axis.
+      if (k > 0 && (k - 1) * cell > reach()) return;
+      const y0 = Math.max(0, cy - k);
+      const y1 = Math.min(rows - 1, cy + k);
+      for (let y = y0; y <= y1; y++) {
+        const edgeRow = y === cy - k || y === cy + k;
+        const step = edgeRow ? 1 : 2 * k;
+        for (let x = cx - k; x <= cx + k; x += step) {
+          if (x < 0 || x >= cols) continue;
+          for (const index of cells[y * cols + x]!) {
+            const m = list[index];
+            if (m !== undefined) visit(m, index);
+          }
+        }
+      }
+    }
+  }
+
+  private col(x: number): number {
+    const c = Math.floor(x / this.cell);
+    return c >= 0 ? Math.min(c, this.cols - 1) : 0;
+  }
+
+  private row(y: number): number {
+    const r = Math.floor(y / this.cell);
+    return r >= 0 ? Math.min(r, this.rows - 1) : 0;
+  }
+
+  private refresh(): void {
+    const sim = this.sim;
+    const list = sim.monsters;
+    if (sim.tick === this.builtTick && list === this.builtList && list.length === this.builtCount) return;
+    this.builtTick = sim.tick;
+    this.builtList = list;
+    this.builtCount = list.length;
+    this.cell = MonsterIndex.cellPx;
+    const world = sim.world;
+    this.cols = Math.max(1, Math.ceil(world.width / this.cell));
+    this.rows = Math.max(1, Math.ceil(world.height / this.cell));
+    const size = this.cols * this.rows;
+    if (this.cells.length !== size) this.cells = Array.from({ length: size }, () => []);
+    else for (const bucket of this.cells) bucket.length = 0;
+    for (let i = 0; i < list.length; i++) {
+      const m = list[i]!;
+      this.cells[this.row(m.y) * this.cols + this.col(m.x)]!.push(i);
+    }
+  }
+}
