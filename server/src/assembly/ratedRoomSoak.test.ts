@@ -83,13 +83,14 @@ describe("a rated quick room", () => {
     const adaptiveName = rated.find((n) => n.startsWith("IA "))!;
     const difficulty = ratedDifficultyOf(adaptiveName);
     expect(botFile.bots[adaptiveName]).toMatchObject({ matches: 1 });
+
+    // The adaptive store writes its file off the tick: closing the stores waits for it.
+    await stores.close();
     const adaptive = JSON.parse(readFileSync(join(dataDir, "bot-adaptive.json"), "utf8"));
     expect(adaptive.policies[`${difficulty}:${settings.gameMode}`]).toMatchObject({ matches: 1 });
     expect(jsonl(join(dataDir, "bot-adaptive-episodes.jsonl"))).toMatchObject([
       { d: difficulty, mode: settings.gameMode },
     ]);
-
-    await stores.close();
     const logs = readdirSync(join(dataDir, "logs")).filter((n) => n.startsWith("events-"));
     const events = logs.flatMap((n) => jsonl(join(dataDir, "logs", n))).filter((r) => r.type === "elo");
     expect(events).toMatchObject([
