@@ -100,7 +100,7 @@ describe("icons", () => {
     const res = await fetch(`${served.server.url}/art/icones.svg`);
     expect(res.status).toBe(200);
     expect(await res.text()).toBe(expected);
-    expect(expected.match(/<symbol id="ic-/g)?.length).toBe(202);
+    expect(expected.match(/<symbol id="ic-/g)?.length).toBe(203);
   });
 
   it("draws every icon from its data address, each document well formed", async () => {
@@ -110,7 +110,7 @@ describe("icons", () => {
       checks,
       "drawEveryIcon",
     );
-    expect(result.count).toBe(202);
+    expect(result.count).toBe(203);
     expect(result.parseErrors).toEqual([]);
     expect(result.blank).toEqual([]);
   });
