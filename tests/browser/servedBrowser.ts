@@ -6,10 +6,13 @@ import { launchBrowser, type RunningServer, startServer } from "./harness";
  * The real game server and a browser for one test file: started before its tests, stopped after
  * them. Read `server` and `browser` inside the tests (they exist once the file's setup ran).
  */
-export function servedBrowser(): { readonly server: RunningServer; readonly browser: Browser } {
+export function servedBrowser(
+  /** Settings of this file's server. */
+  env: Record<string, string> = {},
+): { readonly server: RunningServer; readonly browser: Browser } {
   const held = {} as { server: RunningServer; browser: Browser };
   beforeAll(async () => {
-    held.server = await startServer();
+    held.server = await startServer(env);
     held.browser = await launchBrowser();
   });
   afterAll(async () => {

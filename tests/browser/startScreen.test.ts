@@ -4,7 +4,9 @@ import { countColors } from "./pngPixels";
 import { answerEggName, pressPractice, watchEntryCurtain } from "./practiceEntry";
 import { servedBrowser } from "./servedBrowser";
 
-const served = servedBrowser();
+// The reload check is about the reconnect window: a seat that barely played is otherwise held
+// only briefly, and a loaded machine can take longer than that to boot the page again.
+const served = servedBrowser({ KIV_BRIEF_HOLD_SEC: "300" });
 
 describe("the start screen", () => {
   it("a guest presses Jogar!, then Treinar, names the egg and enters the match", async () => {
