@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { bossSfx } from "../config/sfxStyle";
+import { bossSfx } from "../config/bossSfxStyle";
 import { AudioEngine } from "./audioEngine";
 import { SfxPlayer } from "./sfxPlayer";
 import { sfxRecipeTable } from "./sfxRecipeTable";

@@ -4,7 +4,8 @@
  * sealed. Nothing changes it afterwards.
  */
 import { makeReadonly } from "@kiv/shared/base/readonly";
-import { bossSfx, sfxRecipes } from "../config/sfxStyle";
+import { bossSfx } from "../config/bossSfxStyle";
+import { sfxRecipes } from "../config/sfxStyle";
 import type { SfxRecipe, SoundName } from "./sfxRecipe";
 import {
   bardRecipes,

@@ -2,7 +2,8 @@ import { describe, expect, it } from "vitest";
 import type { SfxLayer, SfxRecipe } from "../audio/sfxRecipe";
 import { layerLength } from "../audio/sfxRecipe";
 import { sfxRecipeTable } from "../audio/sfxRecipeTable";
-import { bossSfx, sfxRecipes } from "./sfxStyle";
+import { bossSfx } from "./bossSfxStyle";
+import { sfxRecipes } from "./sfxStyle";
 
 /**
  * Each recipe's sketch: its layers in order as a wave or filter with its frequency path (one
