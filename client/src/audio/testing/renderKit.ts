@@ -106,6 +106,19 @@ function binPower(windowed: Float64Array, k: number): number {
   return re * re + im * im;
 }
 
+/** The Hann-windowed stretch from `startSec` over `lengthSec`, its length and bin width; none when empty. */
+function windowedStretch(
+  samples: Float32Array,
+  rate: number,
+  startSec: number,
+  lengthSec: number,
+): { windowed: Float64Array; n: number; binHz: number } | null {
+  const from = Math.max(0, Math.round(startSec * rate));
+  const n = Math.min(samples.length - from, Math.round(lengthSec * rate));
+  if (n <= 0) return null;
+  return { windowed: hannStretch(samples, from, n), n, binHz: rate / n };
+}
+
 /** Energy per sample between `lowHz` and `highHz` of the stretch from `startSec` over `lengthSec` (a direct Fourier sum over the band's bins). */
 export function bandEnergy(
   samples: Float32Array,
@@ -115,11 +128,9 @@ export function bandEnergy(
   lowHz: number,
   highHz: number,
 ): number {
-  const from = Math.max(0, Math.round(startSec * rate));
-  const n = Math.min(samples.length - from, Math.round(lengthSec * rate));
-  if (n <= 0) return 0;
-  const windowed = hannStretch(samples, from, n);
-  const binHz = rate / n;
+  const stretch = windowedStretch(samples, rate, startSec, lengthSec);
+  if (!stretch) return 0;
+  const { windowed, n, binHz } = stretch;
   const last = Math.min(Math.floor(n / 2), Math.floor(highHz / binHz));
   let energy = 0;
   for (let k = Math.max(1, Math.ceil(lowHz / binHz)); k <= last; k++) energy += binPower(windowed, k);
@@ -135,11 +146,9 @@ export function strongestPartial(
   lowHz: number,
   highHz: number,
 ): number {
-  const from = Math.max(0, Math.round(startSec * rate));
-  const n = Math.min(samples.length - from, Math.round(lengthSec * rate));
-  if (n <= 0) return 0;
-  const windowed = hannStretch(samples, from, n);
-  const binHz = rate / n;
+  const stretch = windowedStretch(samples, rate, startSec, lengthSec);
+  if (!stretch) return 0;
+  const { windowed, binHz } = stretch;
   let best = 0;
   let bestHz = 0;
   for (let k = Math.max(1, Math.ceil(lowHz / binHz)); k <= Math.floor(highHz / binHz); k++) {
