@@ -36,6 +36,8 @@ import { FriendsPanel } from "../menus/friendsPanel";
 import { InviteCodeStore } from "../menus/inviteCode";
 import { MatchSettingsStore } from "../menus/matchSettingsStore";
 import { PlayScreen } from "../menus/playScreen";
+import { createQueueDialog } from "../menus/queueDialog";
+import type { QueueDialogHooks, QueueDialogPort } from "../menus/queueDialogPort";
 import { QuickSettingsDialog } from "../menus/quickSettingsDialog";
 import { classTutorialStart } from "../menus/standIns/classTutorialStart";
 import { type ExitRequest, tutorialProgress } from "../menus/tutorialProgress";
@@ -73,7 +75,6 @@ import { ModalQueue } from "./modalQueue";
 import { replayLauncher } from "./replayLauncher";
 import { AccountBar } from "./standIns/accountBar";
 import { CupsPanel, type GroupHost, GroupLobbyCard, LobbyView } from "./standIns/partyViews";
-import { createQueueDialog, type QueueDialogHooks, type QueueDialogPort } from "./standIns/startServices";
 import { StartBackdrop } from "./startBackdrop";
 import {
   ControlsNotice,
