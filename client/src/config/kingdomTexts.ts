@@ -203,7 +203,6 @@ const enPages: readonly KingdomPage[] = [
   },
 ];
 
-
 const pt = {
   guide: {
     intro:

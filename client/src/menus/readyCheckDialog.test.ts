@@ -57,17 +57,20 @@ describe("ReadyCheckDialog countdown", () => {
     ["a text", { seconds: "abc" }, 20],
     ["500", { seconds: 500 }, 60],
     ["8", { seconds: 8 }, 8],
-  ])("an offer whose seconds are %s counts down %i s, the ring full at the start and empty at the end", (_l, f, s) => {
-    const c = card();
-    c.dialog.open(offer(f));
-    expect(c.seconds()).toBe(s);
-    expect(c.offset()).toBe("0.00");
-    vi.advanceTimersByTime(s * 1000 - 1000);
-    expect(c.seconds()).toBe(1);
-    vi.advanceTimersByTime(1000);
-    expect(c.seconds()).toBe(0);
-    expect(c.offset()).toBe("276.46");
-  });
+  ])(
+    "an offer whose seconds are %s counts down %i s, the ring full at the start and empty at the end",
+    (_l, f, s) => {
+      const c = card();
+      c.dialog.open(offer(f));
+      expect(c.seconds()).toBe(s);
+      expect(c.offset()).toBe("0.00");
+      vi.advanceTimersByTime(s * 1000 - 1000);
+      expect(c.seconds()).toBe(1);
+      vi.advanceTimersByTime(1000);
+      expect(c.seconds()).toBe(0);
+      expect(c.offset()).toBe("276.46");
+    },
+  );
 
   it.each([
     [0, 1],
