@@ -138,6 +138,7 @@ export class PartyShare {
   private button(label: string, onClick: () => void, id?: string, icon?: string): HTMLButtonElement {
     const button = this.doc.createElement("button");
     button.type = "button";
+    button.className = "gm-btn";
     if (id) button.id = id;
     if (icon) button.append(iconElement(icon, undefined, this.doc));
     button.append(this.doc.createTextNode(label));
@@ -149,7 +150,7 @@ export class PartyShare {
     const t = PartyTexts;
     const open = this.button(t.open, () => this.openForm(), "party-open", "share");
     const whatsapp = this.button(t.whatsapp, () => this.whatsAppFirst(), undefined, "whatsapp");
-    whatsapp.className = "party-whatsapp";
+    whatsapp.classList.add("party-whatsapp");
     this.el.replaceChildren(open, whatsapp);
   }
 
@@ -190,7 +191,7 @@ export class PartyShare {
       this.formOpen = false;
       this.render();
     });
-    back.className = "party-voltar";
+    back.classList.add("party-voltar");
     back.setAttribute("aria-label", t.back);
     back.title = t.back;
     const message = doc.createElement("p");
@@ -228,11 +229,11 @@ export class PartyShare {
     expiry.className = "party-validade";
     this.expiryLine = expiry;
     const copyCode = this.button(t.copyCode, () => void this.copy(copyCode, state.code));
-    copyCode.className = "party-copiar-codigo";
+    copyCode.classList.add("party-copiar-codigo");
     const copyLink = this.button(t.copyLink, () => void this.copy(copyLink, partyLink(state.code)));
-    copyLink.className = "party-copiar-link";
+    copyLink.classList.add("party-copiar-link");
     const whatsapp = this.button(t.whatsapp, () => this.shareOnWhatsApp(state.code), undefined, "whatsapp");
-    whatsapp.className = "party-whatsapp";
+    whatsapp.classList.add("party-whatsapp");
     head.append(title, code, expiry, copyCode, copyLink, whatsapp);
 
     const list = doc.createElement("ul");

@@ -279,10 +279,10 @@ export class QueueDialog implements QueueDialogPort {
     this.ruleLine = element(doc, "p", "fila-regra");
     const total = element(doc, "p", "fila-total");
     const tipBox = element(doc, "div", "fila-dica");
-    this.tipPrev = element(doc, "button", "fila-dica-seta", "‹");
+    this.tipPrev = element(doc, "button", "gm-btn fila-dica-seta", "‹");
     this.tipPrev.type = "button";
     this.tipPrev.dataset.track = "queue-tip-prev";
-    this.tipNext = element(doc, "button", "fila-dica-seta", "›");
+    this.tipNext = element(doc, "button", "gm-btn fila-dica-seta", "›");
     this.tipNext.type = "button";
     this.tipNext.dataset.track = "queue-tip-next";
     const tipLine = element(doc, "p", "fila-dica-texto");
@@ -293,12 +293,12 @@ export class QueueDialog implements QueueDialogPort {
     this.waitingPart.append(this.clockLine, this.confirmLine, this.poolList, this.ruleLine, total, tipBox);
 
     const actions = element(doc, "footer", "fila-acoes");
-    this.backButton = element(doc, "button", "fila-voltar");
+    this.backButton = element(doc, "button", "gm-btn fila-voltar");
     this.backButton.type = "button";
-    this.joinButton = element(doc, "button", "btn-gema");
+    this.joinButton = element(doc, "button", "gm-btn btn-gema");
     this.joinButton.type = "button";
     this.joinButton.id = "queue-confirm";
-    this.leaveButton = element(doc, "button", "fila-sair");
+    this.leaveButton = element(doc, "button", "gm-btn fila-sair");
     this.leaveButton.type = "button";
     this.leaveButton.id = "queue-leave";
     this.leaveButton.hidden = true;
