@@ -25,6 +25,7 @@ import { KingdomTexts } from "../config/kingdomTexts";
 import { QueueDialogTiming } from "../config/matchmakingTiming";
 import { ModerationTexts } from "../config/moderationTexts";
 import { formatName, modeLabel, queueModeLabel } from "../config/modeTexts";
+import type { ModePreset } from "../config/modeVariants";
 import { PartyTexts, partyInviteErrorText, partyNoticeText } from "../config/partyTexts";
 import { QueueTexts } from "../config/queueTexts";
 import { ReadyCheckTexts } from "../config/readyCheckTexts";
@@ -41,12 +42,7 @@ import { randomTipSeed, tipAt } from "../start/kingdomTips";
 import { showBanNotice } from "./accountErrorText";
 import type { PartySettings } from "./matchSettingsStore";
 import { PartyShare, type PartySharePage, partyLink } from "./partyShare";
-import type {
-  PartyShareInvite,
-  QueueDialogHooks,
-  QueueDialogPort,
-  QueueOpenOptions,
-} from "./queueDialogPort";
+import type { PartyShareInvite, QueueDialogHooks, QueueDialogPort } from "./queueDialogPort";
 import { queuePoolRows } from "./queuePoolRows";
 import { ReadyCheckDialog, type ReadyCheckSound } from "./readyCheckDialog";
 import { FairAllPref } from "./standIns/fairAllPref";
@@ -214,12 +210,12 @@ export class QueueDialog implements QueueDialogPort {
     this.statusBox.tabIndex = -1;
     this.statusBox.append(this.statusLine);
 
-    this.root = element(doc, "div", "fila");
+    this.root = element(doc, "div", "gm fila");
     this.root.hidden = true;
     this.root.setAttribute("role", "dialog");
     this.root.setAttribute("aria-modal", "true");
     this.root.setAttribute("aria-labelledby", "fila-titulo");
-    const card = element(doc, "div", "fila-cartao game-card");
+    const card = element(doc, "div", "gm-cartao game-card gm-m fila-cartao");
     const head = element(doc, "header", "fila-cabeca");
     this.titleEl = element(doc, "h2", "fila-titulo game-card-title");
     this.titleEl.id = "fila-titulo";
@@ -375,7 +371,7 @@ export class QueueDialog implements QueueDialogPort {
 
   // ---- opening -------------------------------------------------------------------------------
 
-  openFor(gameMode: string, opener: HTMLElement | null, options?: QueueOpenOptions): void {
+  openFor(gameMode: string, opener: HTMLElement | null, options?: ModePreset): void {
     this.attach();
     if (this.locked) {
       this.showDialog();

@@ -3,6 +3,7 @@
  * dialog, and what the dialog is built with.
  */
 import type { QueuePrefs } from "@kiv/shared/matchmaking/queue";
+import type { ModePreset } from "../config/modeVariants";
 import type { SeatReservation } from "../net/matchEntry";
 import type { PartyInviteApi } from "../net/partyApi";
 import type { PartyState } from "../net/queueMessages";
@@ -14,12 +15,6 @@ export type { PartyState };
 export interface QueueDialogHooks {
   name(anchor: HTMLElement | null): Promise<string | null>;
   enterMatch(reservation: SeatReservation): void;
-}
-
-/** The formats and modes a queue opening preselects. */
-export interface QueueOpenOptions {
-  readonly modes?: readonly string[];
-  readonly formats?: readonly string[];
 }
 
 /** The party's code and its share link. */
@@ -39,7 +34,7 @@ export interface QueueDialogPort {
   readonly partyInvite: PartyInviteApi;
   cancel(): Promise<void>;
   backFromMatch(): void;
-  openFor(mode: string, anchor: HTMLElement | null, preset: QueueOpenOptions | undefined): void;
+  openFor(mode: string, anchor: HTMLElement | null, preset: ModePreset | undefined): void;
   openCoop(
     mode: string,
     anchor: HTMLElement | null,
