@@ -359,6 +359,8 @@ describe("QueueDialog outcomes", () => {
     h.dialog.openFor("battleRoyale", null);
     await h.dialog.join();
     h.room().emit(queueProtocol.queueReady, { id: "c1", humans: 2, gameMode: "battleRoyale" });
+    h.room().emit(queueProtocol.queueReadyResult, { id: "old", outcome: "expired", you: "requeued" });
+    expect(h.$(".fila-confirmacao")?.textContent).toBe("");
     h.room().emit(queueProtocol.queueReadyResult, { id: "c1", outcome: "declined", you: "requeued" });
     expect(h.$(".fila-confirmacao")?.textContent).toBe(ReadyCheckTexts.requeued.declined);
     h.room().emit(queueProtocol.queueMatch, { sessionId: "s1" });

@@ -730,7 +730,9 @@ export class QueueDialog implements QueueDialogPort {
   }
 
   private onReadyResult(result: ReadyResult): void {
-    this.ready?.result(result);
+    const shown = this.ready?.result(result) === true;
+    // Another check's word changes nothing here, unless it took this player out of the queue.
+    if (!shown && this.ready?.id != null && result.you !== "removed") return;
     if (result.outcome === "started") return;
     if (result.you === "requeued") {
       this.confirmLine.textContent =
