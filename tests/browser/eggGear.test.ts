@@ -5,8 +5,9 @@ import { describe, expect, it } from "vitest";
 import { masteryGem } from "../../client/src/config/masteryGems";
 import { FisherArt } from "../../client/src/egg/fisherArt";
 import { horseCoat } from "../../client/src/egg/mountArt";
-import { openFixtureOnServer, useServedFixture } from "./fixturePage";
+import { useServedFixture } from "./fixturePage";
 import { animationFrames, screenshot } from "./harness";
+import { openNetworkSandbox } from "./matchPage";
 
 // A sandbox on the real game server whose own egg the class cheat makes a knight, then a
 // castaway: the horse shows in the team coat with its shade, then the castaway's kelp fronds.
@@ -141,22 +142,9 @@ function own(page: Page): Promise<Own | null> {
 }
 
 async function openSandbox(query: string): Promise<{ page: Page; errors: string[] }> {
-  const opened = await openFixtureOnServer(served.browser, served.server.url, served.fixture, query);
+  const opened = await openNetworkSandbox(served, query);
   const { page } = opened;
   await page.waitForFunction(() => "__kivGear" in window, undefined, { timeout: 15_000 });
-  await page.evaluate(async () => {
-    const h = (window as unknown as { __kivMatch: Handle }).__kivMatch;
-    await h.booted;
-    await h.join({ kind: "sandbox" });
-  });
-  await page.waitForFunction(
-    () => {
-      const g = (window as unknown as { __kivMatch: Handle }).__kivMatch.game;
-      return g.matchFlow.playing && g.me !== null;
-    },
-    undefined,
-    { timeout: 20_000 },
-  );
   await page.evaluate((cheat) => {
     const g = (window as unknown as { __kivMatch: Handle }).__kivMatch.game;
     g.connection.send(cheat, { cheat: "noMonsters" });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { HorseMount, mountedClasses } from "./horseMount";
+import { mountedClasses } from "../config/eggViewLooks";
+import { HorseMount } from "./horseMount";
 import { drawnPaints } from "./testing/drawnShapes";
 
 function knight(): HorseMount {

@@ -5,11 +5,9 @@
  */
 import { Container, Graphics } from "pixi.js";
 import { ClassMoveStyle } from "../config/classMoveStyle";
+import { mountedClasses } from "../config/eggViewLooks";
 import { HorseLegs, type HorsePalette, horseBody, horseCoat, horseLeg, MountArt } from "./mountArt";
 import { paintShapes } from "./paintShapes";
-
-/** The classes that ride the horse. */
-export const mountedClasses: ReadonlySet<string> = Object.freeze(new Set(["knight"]));
 
 /** The rider's offset and tilt while the horse rears. */
 export interface RiderOffset {

@@ -3,6 +3,7 @@
  * body and bubbles rising and popping. Puddle and veil are drawn once; only the bubbles redraw.
  */
 import { Container, Graphics } from "pixi.js";
+import { PoisonBubbles } from "../config/eggViewLooks";
 import { eggPath } from "./eggOutline";
 import { HeraldArt } from "./heraldArt";
 
@@ -78,7 +79,7 @@ export class PoisonOverlay {
     const egg = this.body.kind === "egg";
     const spread = egg ? 18 : 0.8 * this.body.radius;
     const height = egg ? 58 : 2 * this.body.radius;
-    const count = this.reduced ? 2 : 6;
+    const count = this.reduced ? PoisonBubbles.reducedCount : PoisonBubbles.count;
     const t = this.t;
     for (let i = 0; i < count; i++) {
       const p = frac(t / look.bubbleLife + i / count);

@@ -1,8 +1,9 @@
 import { type Graphics, Sprite, Texture } from "pixi.js";
 import { describe, expect, it, vi } from "vitest";
+import { glowKinds } from "../config/eggViewLooks";
 import { StatusLook } from "../config/statusLook";
 import { monsterPoisonBody, PoisonOverlay } from "./poisonOverlay";
-import { type GlowBaker, glowKinds, StatusGlows } from "./statusGlows";
+import { type GlowBaker, StatusGlows } from "./statusGlows";
 import { drawnPaints } from "./testing/drawnShapes";
 
 const look = StatusLook.status;

@@ -7,31 +7,13 @@
 import { Container, Graphics, type Sprite } from "pixi.js";
 import { ClassMoveStyle } from "../config/classMoveStyle";
 import { ClientConfig } from "../config/clientConfig";
+import { type GlowKind, glowKinds } from "../config/eggViewLooks";
 import { FxTuning } from "../config/fxTuning";
 import { StatusLook } from "../config/statusLook";
 import { ironGuardShape } from "./crestShapes";
 import { IconTextures } from "./iconTextures";
 import { RedrawGate } from "./redrawGate";
 import { SpriteBaker } from "./spriteBaker";
-
-/** The round glow flags, in drawing order. */
-export const glowKinds = Object.freeze([
-  "potato",
-  "baron",
-  "surge",
-  "fury",
-  "rush",
-  "eye",
-  "exposed",
-  "guard",
-  "spawnShield",
-  "haymaker",
-  "steadfast",
-  "hunted",
-  "shadowed",
-] as const);
-
-export type GlowKind = (typeof glowKinds)[number];
 
 /** What the glows need of the page's sprite baker. */
 export interface GlowBaker {
