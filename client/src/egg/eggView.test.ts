@@ -208,6 +208,19 @@ describe("egg view gear", () => {
     expect(view.hat.art.context.instructions).toHaveLength(0);
   });
 
+  it("keeps the horse on the ground under a hopping rider and lifts it with the rider in a leap", () => {
+    const { view } = egg();
+    const horseY = () => view.toLocal({ x: 0, y: 0 }, view.mount.view).y;
+    view.x = 0;
+    view.y = 0;
+    view.update({ ...alive, cls: "knight" }, 1 / 60);
+    expect(horseY()).toBeCloseTo(0, 3);
+    view.x = 50;
+    for (let i = 0; i < 4; i++) view.update({ ...alive, cls: "knight", lp: [0, 0, 100, 0] }, 1 / 60);
+    expect(view.rig.y).toBeLessThan(-10);
+    expect(horseY()).toBeCloseTo(view.rig.y, 1);
+  });
+
   it("reads bad records as empty: no status, no NaN in the rig, nothing thrown", () => {
     const { view } = egg();
     for (const record of [

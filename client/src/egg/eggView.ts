@@ -295,6 +295,7 @@ export class EggView extends ViewBase {
   eyesClosed = false;
   lastPose: EggPose | null = null;
   private readonly statusNow = new Set<string>();
+  private mountLift = 0;
   private destroyedView = false;
 
   constructor(team: number, name: string, isMine: boolean, fx: EffectLayer, shellColor?: number | null) {
@@ -966,6 +967,8 @@ export class EggView extends ViewBase {
     const toss = this.moves.tossArc(this, dt, facing);
     body.lift += toss.lift;
     body.turn += toss.turn;
+    // The horse leaves the ground with its rider during a leap.
+    this.mountLift = leap !== null ? body.lift : 0;
     this.rig.x += body.x;
     this.rig.y -= body.lift;
     this.rig.rotation += body.turn;
@@ -976,7 +979,7 @@ export class EggView extends ViewBase {
     this.rig.rotation += this.stagger.step(dt, staggered, fx, this.x, this.y, aim);
     if (staggered.weaponAngle !== pose.weaponAngle) pose = { ...pose, weaponAngle: staggered.weaponAngle };
     // 34
-    this.cosmetic.setLite(fx.lite);
+    if (this.cosmetic.lite !== fx.lite) this.cosmetic.setLite(fx.lite);
     this.cosmetic.follow(this.x, this.y, this.vx, this.animator.facing, dt, fx.reduced, this.vy);
     this.cosmetic.applyPose({ hop: pose.hop, facing: this.animator.facing }, dt);
     this.mount.paw = alive && skill === "lanceCharge" && cast?.chg === true;
@@ -1124,7 +1127,7 @@ export class EggView extends ViewBase {
       : null;
   }
 
-  /** The horse stands still while the rider hops, squashes and tilts on it. */
+  /** The horse stands still while the rider hops, squashes and tilts on it; it rises in a leap. */
   private pinHorse(): void {
     if (!this.mount.view.visible) return;
     const { x: sx, y: sy } = this.rig.scale;
@@ -1132,7 +1135,7 @@ export class EggView extends ViewBase {
     const c = Math.cos(-this.rig.rotation);
     const s = Math.sin(-this.rig.rotation);
     const px = -this.rig.x;
-    const py = -this.rig.y;
+    const py = -this.rig.y - this.mountLift;
     this.mountHolder.rotation = -this.rig.rotation;
     this.mountHolder.scale.set(1 / sx, 1 / sy);
     this.mountHolder.position.set((px * c - py * s) / sx, (px * s + py * c) / sy);
