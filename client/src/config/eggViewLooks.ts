@@ -44,7 +44,7 @@ export const ParryLook = makeReadonly({
       offsetY: -66,
       radius: 8,
       width: 3,
-      back: ink,
+      back: 0x1e1428,
       backAlpha: 0.7,
       fill: 0xffe066,
       done: white,
