@@ -28,6 +28,7 @@ interface Handle {
 
 interface Gear {
   add(records: object[], dx: number, dy: number, gap: number): number;
+  baked(): boolean;
   frames(): number;
   places(): { x: number; y: number; scale: number }[];
 }
@@ -202,7 +203,7 @@ async function stillPicture(page: Page, name: string) {
   throw new Error("a câmera não parou");
 }
 
-async function checkGear(query: string, name: string): Promise<void> {
+async function checkGear(query: string, name: string, baked: boolean): Promise<void> {
   const { page, errors } = await openSandbox(query);
   await becomes(page, "knight");
   const count = await page.evaluate(
@@ -211,6 +212,7 @@ async function checkGear(query: string, name: string): Promise<void> {
     fixed.map((f) => f.record),
   );
   expect(count).toBe(fixed.length);
+  expect(await page.evaluate(() => (window as unknown as { __kivGear: Gear }).__kivGear.baked())).toBe(baked);
   // The fixed eggs show their gear after a few of their own frames.
   const from = await page.evaluate(() => (window as unknown as { __kivGear: Gear }).__kivGear.frames());
   await page.waitForFunction(
@@ -254,10 +256,10 @@ async function checkGear(query: string, name: string): Promise<void> {
 
 describe("egg gear in Chromium", () => {
   it("shows the horse, the fronds and the fixed eggs' glows, frost, poison, gem and glint", async () => {
-    await checkGear("", "egg-gear");
+    await checkGear("", "egg-gear", false);
   });
 
   it("shows the same with baked sprites", async () => {
-    await checkGear("?sprites=1", "egg-gear-baked");
+    await checkGear("?sprites=1", "egg-gear-baked", true);
   });
 });
