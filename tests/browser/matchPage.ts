@@ -4,7 +4,7 @@
  */
 import type { Browser, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll } from "vitest";
-import { buildFixturePage, type FixtureBuild, openFixtureOnServer } from "./fixturePage";
+import { buildFixturePage, type FixtureBuild, openFixtureOnServer, type ServedFixture } from "./fixturePage";
 import { launchBrowser, type RunningServer, startServer } from "./harness";
 
 export async function openMatchPage(
@@ -71,4 +71,37 @@ export async function joinLocalSandbox(page: Page): Promise<string | undefined> 
     { timeout: 20_000 },
   );
   return room;
+}
+
+interface SandboxHandle {
+  booted: Promise<void>;
+  join(entry: { kind: string }): Promise<string | undefined>;
+  game: { matchFlow: { playing: boolean }; me: unknown };
+}
+
+/**
+ * Opens a served match page (with `query` on its address), enters a sandbox room of the game
+ * server and waits until the own egg plays. Page faults are collected.
+ */
+export async function openNetworkSandbox(
+  served: ServedFixture,
+  query = "",
+): Promise<{ page: Page; errors: string[] }> {
+  const opened = await openFixtureOnServer(served.browser, served.server.url, served.fixture, query);
+  const { page } = opened;
+  await page.waitForFunction(() => "__kivMatch" in window, undefined, { timeout: 15_000 });
+  await page.evaluate(async () => {
+    const h = (window as unknown as { __kivMatch: SandboxHandle }).__kivMatch;
+    await h.booted;
+    await h.join({ kind: "sandbox" });
+  });
+  await page.waitForFunction(
+    () => {
+      const g = (window as unknown as { __kivMatch: SandboxHandle }).__kivMatch.game;
+      return g.matchFlow.playing && g.me !== null;
+    },
+    undefined,
+    { timeout: 20_000 },
+  );
+  return opened;
 }
