@@ -4,14 +4,13 @@ import { join } from "node:path";
 import { type Loadout, normalizeLoadout } from "@kiv/shared/catalogue/loadouts";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { createCanvas, loadImage } from "@napi-rs/canvas";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { apiCall } from "../../server/src/net/testing/apiClient";
 import { openAccountStore } from "../../server/src/storage/accountStoreRuntime";
 import { AccountsDb } from "../../server/src/storage/accountsDb";
-import { buildFixturePage, type FixtureBuild, openFixtureOnServer } from "./fixturePage";
-import { launchBrowser, type RunningServer, screenshot, startServer } from "./harness";
-import { joinLocalSandbox } from "./matchPage";
+import { type RunningServer, screenshot, startServer } from "./harness";
+import { joinLocalSandbox, matchPageSuite } from "./matchPage";
 import { countColors } from "./pngPixels";
 
 // The worn looks on the real game server over a SQLite data directory: an account seeded in
@@ -51,13 +50,9 @@ interface SpriteHandle {
 /** The page's handle; written out in every page function, which runs in the page alone. */
 type W = { __kivMatch: Handle };
 
-let dataDir: string;
-let server: RunningServer;
-let browser: Browser;
-let fixture: FixtureBuild;
-
-beforeAll(async () => {
-  dataDir = mkdtempSync(join(tmpdir(), "kiv-loadout-"));
+/** The server over a data directory whose account store already holds the player, owning frost. */
+async function seededServer(): Promise<RunningServer> {
+  const dataDir = mkdtempSync(join(tmpdir(), "kiv-loadout-"));
   const store = openAccountStore(join(dataDir, "accounts.sqlite"), { writeQueue: null, log: () => {} });
   const made = store.create(name, password);
   if (!made.ok) throw new Error(`cadastro falhou: ${made.code}`);
@@ -66,30 +61,17 @@ beforeAll(async () => {
   const reset = store.equip(made.account.id, base);
   if (!reset.ok) throw new Error(`equipar falhou: ${reset.code}`);
   AccountsDb.closeAll();
-  [server, browser, fixture] = await Promise.all([
-    startServer({}, { dataDir }),
-    launchBrowser({ servedPages: true }),
-    buildFixturePage("matchPage"),
-  ]);
-}, 120_000);
-
-afterEach(async () => {
-  for (const context of browser?.contexts() ?? []) await context.close();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-  fixture?.remove();
-  rmSync(dataDir, { recursive: true, force: true });
-});
-
-async function openMatch(query = ""): Promise<{ page: Page; errors: string[] }> {
-  const opened = await openFixtureOnServer(browser, server.url, fixture, query);
-  await opened.page.waitForFunction(() => "__kivMatch" in window, undefined, { timeout: 30_000 });
-  await opened.page.evaluate(() => (window as unknown as W).__kivMatch.booted);
-  return opened;
+  const running = await startServer({}, { dataDir });
+  return {
+    ...running,
+    async stop() {
+      await running.stop();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
 }
+
+const openMatch = matchPageSuite(seededServer);
 
 async function joinRoom(page: Page, entry: { kind: string; code?: string }): Promise<string> {
   await page.evaluate((e) => (window as unknown as W).__kivMatch.join(e), entry);
@@ -124,7 +106,7 @@ describe("the loadout store on the real server", () => {
     );
     expect((await equip).status()).toBe(200);
     const token = await a.page.evaluate(() => localStorage.getItem("kiv-account-token") ?? "");
-    const profile = await apiCall(server.url, "GET", "/account", { token });
+    const profile = await apiCall(openMatch.server.url, "GET", "/account", { token });
     expect((profile.json.profile as { loadout: Loadout }).loadout.aura).toBe("frost");
 
     // After a reload the page's own copy says nothing of the aura: it comes from the account.
