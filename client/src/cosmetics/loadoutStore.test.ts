@@ -233,6 +233,22 @@ describe("saving to the account", () => {
     expect(equip).toHaveBeenCalledTimes(2);
   });
 
+  it("sends nothing of a logged-out session to the next account, even when its save fails late", async () => {
+    const { store } = storeWith(["aura:frost"], { id: "a" });
+    const { calls, remote } = heldRemote();
+    store.remote = remote;
+    const failures = vi.fn();
+    store.onSaveFailed(failures);
+    store.pick("aura", "frost");
+    store.setAccount(undefined);
+    store.setAccount({ id: "b", owned: ["aura:ember"], loadout: { ...base, aura: "ember" } });
+    expect(store.current.aura).toBe("ember");
+    calls[0]!.reject(new Error("offline"));
+    await settle();
+    store.setAccount({ id: "b", owned: ["aura:ember"], loadout: { ...base, aura: "ember" } });
+    expect([calls.length, store.unsaved, failures.mock.calls.length]).toEqual([1, false, 0]);
+  });
+
   it("a failure of an older save is answered for by the newer one", async () => {
     const { store } = storeWith(["aura:frost", "aura:ember"]);
     const { calls, remote } = heldRemote();

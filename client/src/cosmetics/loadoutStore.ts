@@ -92,6 +92,9 @@ export class PageLoadoutStore {
   private sent = 0;
   private unsavedMark = false;
   private resendDue = false;
+  /** Counts logouts and account switches: a save of an earlier session no longer marks anything. */
+  private session = 0;
+  private accountId: unknown;
   private readonly listeners: LoadoutListener[] = [];
   private readonly savedListeners: (() => void)[] = [];
   private readonly failedListeners: SaveFailedListener[] = [];
@@ -165,16 +168,23 @@ export class PageLoadoutStore {
   /** Takes a new account state: a profile, or none on logout. */
   setAccount(profile: AccountProfile | undefined): void {
     const before = this.ownershipText();
+    const accountId = ownField(profile, "id");
+    if (!profile || accountId !== this.accountId) {
+      // Another session: what the last one failed to save is not sent to this one.
+      // Its saves still in flight no longer count as pending either.
+      this.session++;
+      this.pending = 0;
+      this.unsavedMark = false;
+      this.resendDue = false;
+    }
+    this.accountId = profile ? accountId : undefined;
     this.profile = profile;
     this.owned = ownedOf(profile);
     this.bought = boughtOf(profile);
     this.kills = killsOf(profile);
     let base = this.value;
     let resend = false;
-    if (!profile) {
-      this.unsavedMark = false;
-      this.resendDue = false;
-    } else if (this.pending === 0) {
+    if (profile && this.pending === 0) {
       // The answer to our own save arrives while it is still pending, so a save never brings
       // the account's copy back; only a profile update made with no save in flight does.
       if (this.unsavedMark && this.resendDue) {
@@ -233,6 +243,7 @@ export class PageLoadoutStore {
     const remote = this.remote;
     if (!remote) return;
     const seq = ++this.sent;
+    const session = this.session;
     this.pending++;
     let saving: Promise<unknown>;
     try {
@@ -242,17 +253,19 @@ export class PageLoadoutStore {
     }
     saving.then(
       () => {
+        const current = session === this.session;
         try {
-          if (seq === this.sent) {
+          if (current && seq === this.sent) {
             this.unsavedMark = false;
             this.resendDue = false;
           }
           tellAll(this.savedListeners);
         } finally {
-          this.pending--;
+          if (current) this.pending--;
         }
       },
       (error: unknown) => {
+        if (session !== this.session) return;
         this.pending--;
         this.failed(seq, retry, error);
       },
