@@ -11,7 +11,7 @@ import { InventoryConfig } from "../config/inventoryConfig";
 import { itemName, itemSlotName, rarityName, skillName, statName } from "../i18n/nameGetters";
 import { el } from "../results/dom";
 import { hexColor } from "../results/teamStyle";
-import { itemIconSvg } from "./itemIconSvg.standIn";
+import { itemIconSvg } from "../menus/itemIcons";
 import {
   itemTextOwner,
   type StatLine,
