@@ -3,12 +3,14 @@
  * list comes from the server, so every field is read by its own key and a field of the wrong
  * kind reads as missing; nothing here throws.
  */
+import { escapeHtml } from "@kiv/shared/base/markup";
 import { isFiniteNumber, isRecord, ownField } from "@kiv/shared/base/outsideInput";
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import type { ClassId } from "@kiv/shared/catalogue/classTypes";
 import { modeRegistry } from "@kiv/shared/modes/modes";
 import { AccountTexts } from "../config/accountTexts";
 import { modeLabel } from "../config/modeTexts";
+import { classPortraitSvg } from "../egg/classPortraitSvg";
 
 /** One entry of a profile's `recent` list, as the server sends it. */
 export type RecentMatch = Readonly<Record<string, unknown>>;
@@ -79,4 +81,10 @@ export function favoriteClassOf(recent: unknown): ClassId | undefined {
     }
   }
   return best;
+}
+
+/** The class art as inline markup, named for screen readers by the given text. */
+export function classArtMarkup(cls: ClassId, name: string): string {
+  const svg = classPortraitSvg(cls) ?? "";
+  return `<span class="conta-classe-arte" role="img" aria-label="${escapeHtml(name)}">${svg}</span>`;
 }
