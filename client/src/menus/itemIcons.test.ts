@@ -1,6 +1,6 @@
 import { itemRegistry } from "@kiv/shared/catalogue/items";
 import { describe, expect, it } from "vitest";
-import { itemIcons, itemIconSvg } from "./itemIcons";
+import { itemIconSvg, itemIcons } from "./itemIcons";
 
 describe("item icons", () => {
   it("has a drawing for every icon the item catalogue names, and none it does not use", () => {

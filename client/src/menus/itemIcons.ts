@@ -34,7 +34,10 @@ const edge = (d: string, opacity = 0.7) =>
 const glow = (color: string) => `<circle cx="24" cy="24" r="21" fill="${color}" fill-opacity="0.28"/>`;
 
 export const itemIcons: Readonly<Record<string, string>> = makeReadonly({
-  stick: shaft("M10 40 L24 24 L36 9", woodLight, 8, 4.5) + shaft("M24 24 L31 25", woodLight, 6, 3) + circle(20, 29, 2.5, woodDark),
+  stick:
+    shaft("M10 40 L24 24 L36 9", woodLight, 8, 4.5) +
+    shaft("M24 24 L31 25", woodLight, 6, 3) +
+    circle(20, 29, 2.5, woodDark),
   sword:
     path("M29 19 L40 6 L42 8 L31 21 Z", steel) +
     edge("M31 18 L39 9") +
@@ -159,7 +162,10 @@ export const itemIcons: Readonly<Record<string, string>> = makeReadonly({
     circle(24, 8, 4, "none") +
     shaft("M24 12 L24 40", "#9AA3AE", 8, 4) +
     shaft("M15 18 L33 18", "#9AA3AE", 7, 3.5) +
-    path("M8 28 C8 38 16 42 24 42 C32 42 40 38 40 28 L36 32 C34 36 30 38 24 38 C18 38 14 36 12 32 Z", "#9AA3AE"),
+    path(
+      "M8 28 C8 38 16 42 24 42 C32 42 40 38 40 28 L36 32 C34 36 30 38 24 38 C18 38 14 36 12 32 Z",
+      "#9AA3AE",
+    ),
   lute:
     shaft("M28 20 L40 8", woodDark, 7, 3.5) +
     path("M38 6 L44 4 L42 10 Z", woodDark) +
@@ -203,7 +209,10 @@ export const itemIcons: Readonly<Record<string, string>> = makeReadonly({
     path("M18 12 L24 6 L30 12 L24 19 Z", "#6EC6F5") +
     shine("M20 12 L24 8 L24 12 Z"),
   heart:
-    path("M24 42 C12 34 6 26 6 18 C6 11 11 7 16 7 C20 7 23 10 24 13 C25 10 28 7 32 7 C37 7 42 11 42 18 C42 26 36 34 24 42 Z", "#E53B3B") +
+    path(
+      "M24 42 C12 34 6 26 6 18 C6 11 11 7 16 7 C20 7 23 10 24 13 C25 10 28 7 32 7 C37 7 42 11 42 18 C42 26 36 34 24 42 Z",
+      "#E53B3B",
+    ) +
     shaft("M18 12 L26 20 L20 26 L30 34", gold, 5.5, 2.5) +
     shine("M11 15 C11 12 13 10 16 10 L13 18 Z"),
   clover:
@@ -214,7 +223,10 @@ export const itemIcons: Readonly<Record<string, string>> = makeReadonly({
     circle(30, 30, 7, "#4FB848") +
     shine("M14 15 C15 13 17 12 19 12 L16 18 Z"),
   glove:
-    path("M14 28 L12 14 C12 11 16 11 16 14 L17 22 L17 9 C17 6 21 6 21 9 L22 21 L23 8 C23 5 27 5 27 8 L27 21 L29 10 C29 7 33 7 33 10 L32 24 L36 20 C38 18 41 21 39 23 L32 32 L32 36 L16 36 Z", "#A0642E") +
+    path(
+      "M14 28 L12 14 C12 11 16 11 16 14 L17 22 L17 9 C17 6 21 6 21 9 L22 21 L23 8 C23 5 27 5 27 8 L27 21 L29 10 C29 7 33 7 33 10 L32 24 L36 20 C38 18 41 21 39 23 L32 32 L32 36 L16 36 Z",
+      "#A0642E",
+    ) +
     path("M15 36 L33 36 L33 43 L15 43 Z", gold) +
     shine("M14 16 L15 15 L16 24 L15 24 Z"),
   feather:

@@ -55,7 +55,11 @@ describe("matchDetailModel", () => {
     expect(model.duration).toBe("1:00");
     expect(model.cls).toEqual({ id: "mage", name: expect.any(String) });
     expect(model.gear.map((g) => g.slot)).toEqual(["weapon", "chest", "boots", "accessory", "accessory2"]);
-    expect(model.gear[0]?.item).toMatchObject({ id: sword.id, icon: "sword", color: expect.stringMatching(/^#[0-9a-f]{6}$/) });
+    expect(model.gear[0]?.item).toMatchObject({
+      id: sword.id,
+      icon: "sword",
+      color: expect.stringMatching(/^#[0-9a-f]{6}$/),
+    });
     expect(model.gear[1]?.item).toBeUndefined();
     i18n.set("en", false);
     const english = matchDetailModel({ ...detailed, detail: { ...detailed.detail, place: null } });
@@ -91,7 +95,10 @@ describe("matchDetailModel", () => {
     const now = Date.parse(detailed.at) + day;
     const replay = { id: "r1", from: 20 };
     expect(replayLinkState({ ...detailed, replay, version: "0.0.1" }, clientVersion, now)?.state).toBe("old");
-    expect(replayLinkState({ ...detailed, replay }, clientVersion, now)).toEqual({ state: "ok", ref: replay });
+    expect(replayLinkState({ ...detailed, replay }, clientVersion, now)).toEqual({
+      state: "ok",
+      ref: replay,
+    });
     expect(replayLinkState({ ...detailed, replay, at: "nunca" }, clientVersion, now)?.state).toBe("expired");
     expect(replayLinkState(detailed, clientVersion, now)).toBeUndefined();
   });
@@ -106,7 +113,8 @@ describe("bindMatchDetails", () => {
     panel.renderHistory({ recent });
     tab.querySelector<HTMLElement>('tr[data-index="0"]')?.click();
     expect(panel.openMatch).toBe(detailed.at);
-    const open = () => [...document.querySelectorAll<HTMLElement>(".conta-detalhe")].filter((m) => !m.parentElement?.hidden);
+    const open = () =>
+      [...document.querySelectorAll<HTMLElement>(".conta-detalhe")].filter((m) => !m.parentElement?.hidden);
     expect(open()).toHaveLength(1);
     expect(open()[0]?.querySelectorAll(".det-icone svg path").length).toBeGreaterThan(0);
     expect(open()[0]?.textContent).toContain("Não registrado");

@@ -5,8 +5,9 @@
  * makes the rows of a history open it and remembers which match is open, so a redraw of the
  * history reopens that one and never leaves two detail modals.
  */
-import { escapeHtml } from "@kiv/shared/base/markup";
+
 import { clientVersion } from "@kiv/shared/base/clientVersion";
+import { escapeHtml } from "@kiv/shared/base/markup";
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import type { ClassId } from "@kiv/shared/catalogue/classTypes";
 import { itemRegistry } from "@kiv/shared/catalogue/items";
@@ -127,12 +128,15 @@ function placeText(detail: RecentMatch): string | undefined {
   if (detail.place === null) return AccountTexts.detail.placeTie;
   const place = numberOf(detail, "place");
   const teams = numberOf(detail, "teams");
-  return place === undefined || teams === undefined ? undefined : AccountTexts.detail.placeValue(place, teams);
+  return place === undefined || teams === undefined
+    ? undefined
+    : AccountTexts.detail.placeValue(place, teams);
 }
 
 function statsOf(match: RecentMatch, detail: RecentMatch | undefined): MatchStat[] {
   const t = AccountTexts.detail.stats;
-  const count = (record: RecentMatch | undefined, key: string) => String(Math.round(numberOf(record, key) ?? 0));
+  const count = (record: RecentMatch | undefined, key: string) =>
+    String(Math.round(numberOf(record, key) ?? 0));
   const grouped = (key: string) => groupedNumber(numberOf(detail, key) ?? 0);
   const stats: MatchStat[] = [{ key: "kills", label: t.kills, value: count(match, "kills") }];
   if (!detail) return stats;
@@ -144,7 +148,8 @@ function statsOf(match: RecentMatch, detail: RecentMatch | undefined): MatchStat
     { key: "points", label: t.points, value: grouped("points") },
   );
   if ((numberOf(detail, "heal") ?? 0) > 0) stats.push({ key: "heal", label: t.heal, value: grouped("heal") });
-  if ((numberOf(detail, "saves") ?? 0) > 0) stats.push({ key: "saves", label: t.saves, value: count(detail, "saves") });
+  if ((numberOf(detail, "saves") ?? 0) > 0)
+    stats.push({ key: "saves", label: t.saves, value: count(detail, "saves") });
   return stats;
 }
 

@@ -107,7 +107,15 @@ describe("history cells", () => {
   });
 
   it("reads fields of the wrong kind as missing and escapes every text", () => {
-    const odd = { at: 5, kind: "<b>x</b>", won: "yes", kills: "9", xp: null, version: "<i>", detail: { cls: 3 } };
+    const odd = {
+      at: 5,
+      kind: "<b>x</b>",
+      won: "yes",
+      kills: "9",
+      xp: null,
+      version: "<i>",
+      detail: { cls: 3 },
+    };
     const html = publicHistoryTable([odd]);
     expect(html).not.toContain("<b>x</b>");
     expect(html).not.toContain("<i>");

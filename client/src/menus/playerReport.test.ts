@@ -1,7 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { i18n } from "../i18n/i18n";
-import { MuteList, muteToggleButton, mutedKey } from "./muteList";
-import { type PlayerReport, PlayerActionsDialog, ReportDialog, ReportError, sendPlayerReport } from "./playerReport";
+import { MuteList, mutedKey, muteToggleButton } from "./muteList";
+import {
+  PlayerActionsDialog,
+  type PlayerReport,
+  ReportDialog,
+  ReportError,
+  sendPlayerReport,
+} from "./playerReport";
 
 beforeEach(() => {
   i18n.set("pt-BR", false);
@@ -62,7 +68,9 @@ describe("sendPlayerReport", () => {
 
   it("fails with unknown-token and sends nothing when logged out", async () => {
     const fetch = vi.fn();
-    await expect(sendPlayerReport(report, undefined, { fetch })).rejects.toMatchObject({ code: "unknown-token" });
+    await expect(sendPlayerReport(report, undefined, { fetch })).rejects.toMatchObject({
+      code: "unknown-token",
+    });
     expect(fetch).not.toHaveBeenCalled();
   });
 
@@ -72,7 +80,9 @@ describe("sendPlayerReport", () => {
     [new Response("{}", { status: 400 }), "offline"],
   ])("reads a failed answer's code (%#)", async (answer, code) => {
     const fetch = vi.fn(async () => answer);
-    await expect(sendPlayerReport(report, "tok", { fetch, origin: () => "http://x" })).rejects.toMatchObject({ code });
+    await expect(sendPlayerReport(report, "tok", { fetch, origin: () => "http://x" })).rejects.toMatchObject({
+      code,
+    });
   });
 
   it("posts the report with the bearer token and fails offline when the request cannot be made", async () => {
@@ -91,7 +101,9 @@ describe("sendPlayerReport", () => {
 
 describe("ReportDialog", () => {
   const press = (label: string) =>
-    [...document.querySelectorAll<HTMLButtonElement>(".conta-denuncia button")].find((b) => b.textContent === label)!.click();
+    [...document.querySelectorAll<HTMLButtonElement>(".conta-denuncia button")]
+      .find((b) => b.textContent === label)!
+      .click();
   const status = () => document.querySelector(".conta-denuncia .den-status")?.textContent;
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -107,9 +119,9 @@ describe("ReportDialog", () => {
     await settle();
     expect(send.mock.calls[0]?.[0]).toEqual({ target: "Ana", reason: "cheat", place: "profile" });
     expect(status()).toBe("Denúncia enviada. Obrigado por ajudar o Reino.");
-    expect([...document.querySelectorAll(".conta-denuncia .gm-acoes button")].map((b) => b.textContent)).toEqual([
-      "Fechar",
-    ]);
+    expect(
+      [...document.querySelectorAll(".conta-denuncia .gm-acoes button")].map((b) => b.textContent),
+    ).toEqual(["Fechar"]);
   });
 
   it("keeps the check box's mute when sending fails, and shows the failure's text", async () => {
@@ -131,12 +143,15 @@ describe("ReportDialog", () => {
 describe("PlayerActionsDialog", () => {
   it("offers report only while reports are on, and mutes in place", () => {
     const mutes = new MuteList(memoryStorage());
-    const labels = () => [...document.querySelectorAll(".conta-jogador .gm-acoes button")].map((b) => b.textContent);
+    const labels = () =>
+      [...document.querySelectorAll(".conta-jogador .gm-acoes button")].map((b) => b.textContent);
     PlayerActionsDialog("Bia", "chat", { mutes, reportsOn: false });
     expect(labels()).toEqual(["Silenciar"]);
     document.querySelector<HTMLButtonElement>(".conta-jogador .gm-acoes button")!.click();
     expect(labels()).toEqual(["Tirar o silêncio"]);
-    expect(document.querySelector(".conta-jogador .den-status")?.textContent).toContain("Bia está silenciado");
+    expect(document.querySelector(".conta-jogador .den-status")?.textContent).toContain(
+      "Bia está silenciado",
+    );
     document.body.replaceChildren();
     const report = vi.fn();
     PlayerActionsDialog("Bia", "chat", { mutes, reportsOn: true, report });

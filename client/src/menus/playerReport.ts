@@ -75,7 +75,12 @@ export function ReportDialog(target: ReportTarget, options: ReportDialogOptions 
   const send = options.send ?? ((report: PlayerReport) => sendPlayerReport(report));
   const mutes = options.mutes ?? sharedMuteList();
   const doc = host.ownerDocument;
-  const modal = new GameModal(host, { title: t.title(target.name), size: "m", extraClass: "conta-denuncia", dismiss: "form" });
+  const modal = new GameModal(host, {
+    title: t.title(target.name),
+    size: "m",
+    extraClass: "conta-denuncia",
+    dismiss: "form",
+  });
   removeSoon(modal);
 
   const intro = doc.createElement("p");
@@ -147,7 +152,9 @@ export function ReportDialog(target: ReportTarget, options: ReportDialogOptions 
       status.textContent = t.sent;
       for (const b of buttons) b.disabled = true;
       area.disabled = true;
-      modal.setActions([{ label: ModerationTexts.mute.close, kind: "primary", onClick: () => modal.destroy() }]);
+      modal.setActions([
+        { label: ModerationTexts.mute.close, kind: "primary", onClick: () => modal.destroy() },
+      ]);
     } catch (error) {
       status.textContent = reportErrorText(error instanceof ReportError ? error.code : "offline");
     } finally {
@@ -187,7 +194,11 @@ export interface PlayerActionsOptions {
 }
 
 /** The chat's small dialog on a name: report (when reports are on) and mute or unmute. */
-export function PlayerActionsDialog(name: string, place: ReportPlace, options: PlayerActionsOptions = {}): GameModal {
+export function PlayerActionsDialog(
+  name: string,
+  place: ReportPlace,
+  options: PlayerActionsOptions = {},
+): GameModal {
   const t = ModerationTexts.mute;
   const host = options.host ?? document.body;
   const mutes = options.mutes ?? sharedMuteList();
@@ -210,8 +221,7 @@ export function PlayerActionsDialog(name: string, place: ReportPlace, options: P
         ? [
             {
               label: ModerationTexts.report.button,
-              onClick: () =>
-                report({ name, place }, { opener: options.opener ?? null, host, mutes }),
+              onClick: () => report({ name, place }, { opener: options.opener ?? null, host, mutes }),
             },
           ]
         : []),

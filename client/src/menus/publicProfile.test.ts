@@ -10,7 +10,10 @@ afterEach(() => document.body.replaceChildren());
 
 /** An account client whose answers the test releases by name. */
 function fakeAccount(viewer?: string) {
-  const waiting = new Map<string, { resolve: (p: AccountProfile | undefined) => void; reject: (e: unknown) => void }>();
+  const waiting = new Map<
+    string,
+    { resolve: (p: AccountProfile | undefined) => void; reject: (e: unknown) => void }
+  >();
   return {
     profile: viewer === undefined ? undefined : ({ name: viewer } as AccountProfile),
     publicProfile: (name: string) =>
@@ -29,8 +32,14 @@ const memory = () => new MuteList({ get: () => null, set: () => {} });
 
 function setup(viewer?: string, reportsOn = true) {
   const account = fakeAccount(viewer);
-  const profile = new PublicProfile({ account, host: document.body, mutes: memory(), reportsOn: () => reportsOn });
-  const buttons = () => [...profile.dialog.body.querySelectorAll(".conta-acoes button")].map((b) => b.textContent);
+  const profile = new PublicProfile({
+    account,
+    host: document.body,
+    mutes: memory(),
+    reportsOn: () => reportsOn,
+  });
+  const buttons = () =>
+    [...profile.dialog.body.querySelectorAll(".conta-acoes button")].map((b) => b.textContent);
   return { account, profile, buttons, body: profile.dialog.body };
 }
 

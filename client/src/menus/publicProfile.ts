@@ -11,7 +11,7 @@ import { FeatureFlags } from "@kiv/shared/catalogue/accountRules";
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import { cosmeticsRegistry } from "@kiv/shared/catalogue/cosmetics";
 import { CosmeticRarity } from "@kiv/shared/catalogue/shop";
-import { seasonBlock, type SeasonRecord } from "../account/rankBadges";
+import { type SeasonRecord, seasonBlock } from "../account/rankBadges";
 import { levelFromXp } from "../config/accountLevel";
 import { AccountTexts } from "../config/accountTexts";
 import { staffBadge as staffBadgeText } from "../config/moderationTexts";
@@ -23,11 +23,10 @@ import { PanelDialog } from "../ui/panelDialog";
 import { bindMatchDetails } from "./matchDetail";
 import { publicHistoryTable } from "./matchHistory";
 import { classArtMarkup, favoriteClassOf, numberOf, recentList, textOf } from "./matchRecords";
-import { muteToggleButton, type MuteList } from "./muteList";
+import { type MuteList, muteToggleButton } from "./muteList";
 import { reportPlayerButton } from "./playerReport";
 import { titleTagHtml } from "./rarityTags";
 import { LobbyEggImageCache } from "./standIns/lobbyEggImageCache";
-
 
 /** The display name of a worn title, or nothing for no title, `none` or one the catalogue lacks. */
 export function titleName(title: unknown): string | undefined {
@@ -145,7 +144,8 @@ export class PublicProfile {
     const own = textOf(this.deps.account.profile, "name");
     if (own !== undefined && normalizePlayerName(own) !== normalizePlayerName(name)) {
       row.append(muteToggleButton(name, this.deps.mutes));
-      if ((this.deps.reportsOn ?? (() => FeatureFlags.reports))()) row.append(reportPlayerButton(name, "profile"));
+      if ((this.deps.reportsOn ?? (() => FeatureFlags.reports))())
+        row.append(reportPlayerButton(name, "profile"));
     }
     if (row.childElementCount > 0) this.dialog.body.append(row);
   }

@@ -38,7 +38,13 @@ describe("split rows", () => {
   it("sets each phase's time beside the best run's and ends with the finish times", () => {
     const rows = splitRows(mine, best);
     expect(rows.map((r) => r.label)).toEqual(["Slimes", "Corredores", "Brutos", "Elites", "Chefe", "Total"]);
-    expect(rows[0]).toEqual({ label: "Slimes", mine: "0:10.0", best: "0:12.0", diff: "\u22120:02", ahead: true });
+    expect(rows[0]).toEqual({
+      label: "Slimes",
+      mine: "0:10.0",
+      best: "0:12.0",
+      diff: "\u22120:02",
+      ahead: true,
+    });
     expect(rows[1]).toMatchObject({ mine: "0:15.0", best: "0:12.0", ahead: false });
     expect(rows[2]).toEqual({ label: "Brutos", mine: "0:20.0", best: "—", diff: "" });
     expect(rows[4]).toMatchObject({ mine: "0:30.0", best: "1:06.0" });

@@ -4,7 +4,7 @@
  * split rows that set the player's phases beside the best run's.
  */
 import { CoreClock } from "@kiv/shared/base/core";
-import { huntRoundIds, type HuntRoundId, huntRules } from "@kiv/shared/modes/huntRuns";
+import { type HuntRoundId, huntRoundIds, huntRules } from "@kiv/shared/modes/huntRuns";
 import { HuntRunTexts } from "../config/huntRunTexts";
 
 const dash = "—";
