@@ -29,6 +29,7 @@ import {
   type RecentMatch,
   textOf,
 } from "./matchRecords";
+import "./accountScreens.css";
 
 export interface ItemInfo {
   readonly id: string;

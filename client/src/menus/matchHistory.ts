@@ -22,6 +22,7 @@ import {
   type RecentMatch,
   textOf,
 } from "./matchRecords";
+import "./accountScreens.css";
 
 const dash = "–";
 /** The tiers drawn highlighted. */

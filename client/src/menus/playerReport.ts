@@ -11,6 +11,7 @@ import { account } from "../net/accountClient";
 import { type ServerHttpOptions, serverRequest } from "../net/serverHttp";
 import { GameModal } from "./gameModal";
 import { type MuteList, sharedMuteList } from "./muteList";
+import "./accountScreens.css";
 
 export type ReportReason = (typeof ReportRules.reasons)[number];
 export type ReportPlace = (typeof ReportRules.places)[number];

@@ -27,6 +27,7 @@ import { type MuteList, muteToggleButton } from "./muteList";
 import { reportPlayerButton } from "./playerReport";
 import { titleTagHtml } from "./rarityTags";
 import { LobbyEggImageCache } from "./standIns/lobbyEggImageCache";
+import "./accountScreens.css";
 
 /** The display name of a worn title, or nothing for no title, `none` or one the catalogue lacks. */
 export function titleName(title: unknown): string | undefined {

@@ -24,6 +24,7 @@ import { numberOf, textOf } from "./matchRecords";
 import { titleName } from "./publicProfile";
 import { titleTagHtml } from "./rarityTags";
 import { formatDuration, formatRunTime } from "./runTimes";
+import "./accountScreens.css";
 
 export const rankingTabs = ["season", "cups", "hunt", "defense"] as const;
 export type RankingTab = (typeof rankingTabs)[number];
