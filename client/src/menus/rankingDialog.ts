@@ -14,6 +14,7 @@ import { badgeText, eggBadgeSvg, readBadge, type SeasonRecord, seasonBlock } fro
 import { AccountTexts } from "../config/accountTexts";
 import { modeLabel } from "../config/modeTexts";
 import { flameBadgeHtml } from "../config/passTexts";
+import { roomTexts } from "../config/roomTexts";
 import { teamName } from "../config/teamNames";
 import { CupScoreboard } from "../hud/cupScoreboard";
 import { monsterName } from "../i18n/nameGetters";
@@ -161,7 +162,8 @@ const ownText = (table: Readonly<Record<string, string>>, key: unknown): string 
 function cupMatchLine(cup: Answer, match: Answer): string {
   const t = AccountTexts.ranking.cups;
   const stage = textOf(match, "stage");
-  const stageName = stage && Object.hasOwn(t.stages, stage) ? t.stages[stage] : undefined;
+  const stages: Readonly<Record<string, string>> = roomTexts.cup.stages;
+  const stageName = stage && Object.hasOwn(stages, stage) ? stages[stage] : undefined;
   const places = (Array.isArray(match.places) ? match.places : []).filter(
     (p): p is number => typeof p === "number" && Number.isInteger(p),
   );
