@@ -159,3 +159,22 @@ describe("PlayerActionsDialog", () => {
     expect(report).toHaveBeenCalledWith({ name: "Bia", place: "chat" }, expect.objectContaining({ mutes }));
   });
 });
+
+describe("matchReportButton", () => {
+  const human = { id: "p2", name: "Bia", bot: false };
+  it.each([
+    ["a bot", { ...human, bot: true }, true, true, false],
+    ["the own line", { ...human, id: "me" }, true, true, false],
+    ["a logged-out viewer", human, false, true, false],
+    ["reports off", human, true, false, false],
+    ["another human", human, true, true, true],
+  ])("offers a report button for %s: %s", (_case, line, signedIn, reportsOn, shown) => {
+    const button = matchReportButton(line, "me", signedIn, reportsOn);
+    expect(button !== null).toBe(shown);
+    if (button) {
+      button.click();
+      expect(document.querySelector(".conta-denuncia .gm-titulo, .conta-denuncia")).not.toBeNull();
+      expect(document.querySelector(".gm-titulo")?.textContent).toBe("Denunciar Bia");
+    }
+  });
+});

@@ -184,6 +184,22 @@ export function reportPlayerButton(name: string, place: ReportPlace, mode?: stri
   return button;
 }
 
+/**
+ * The results board's report button for a line: none for bots, for the viewer's own line, for a
+ * viewer without an account or while reports are switched off.
+ */
+export function matchReportButton(
+  line: { readonly id: string; readonly name: string; readonly bot: boolean },
+  ownId: string | null,
+  signedIn: boolean = account.token !== undefined,
+  reportsOn: boolean = FeatureFlags.reports,
+): HTMLButtonElement | null {
+  if (!reportsOn || !signedIn || line.bot || line.id === ownId || line.name.trim() === "") return null;
+  const button = reportPlayerButton(line.name, "match");
+  button.classList.add("end-denunciar");
+  return button;
+}
+
 export interface PlayerActionsOptions {
   readonly opener?: HTMLElement | null;
   readonly host?: HTMLElement;

@@ -1,7 +1,8 @@
 /**
  * Stand-in until W3-04, W3-40 and W3-47 bring the titles, match song and mastery art and the
  * problem report to the results: no bug-report button, no match song, and the mastery badge is a
- * plain diamond. The rank slot is the page's real badge slot.
+ * plain diamond. The rank slot is the page's real badge slot; the report button of the board's
+ * lines is the menus' own (`matchReportButton`).
  */
 import { RankBadges } from "../../account/rankBadges";
 
