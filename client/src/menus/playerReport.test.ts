@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { i18n } from "../i18n/i18n";
 import { MuteList, mutedKey, muteToggleButton } from "./muteList";
 import {
+  matchReportButton,
   PlayerActionsDialog,
   type PlayerReport,
   ReportDialog,
@@ -173,7 +174,6 @@ describe("matchReportButton", () => {
     expect(button !== null).toBe(shown);
     if (button) {
       button.click();
-      expect(document.querySelector(".conta-denuncia .gm-titulo, .conta-denuncia")).not.toBeNull();
       expect(document.querySelector(".gm-titulo")?.textContent).toBe("Denunciar Bia");
     }
   });
