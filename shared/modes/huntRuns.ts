@@ -150,9 +150,10 @@ function roundTotal(round: HuntRound | string, teamSize: number): number {
 export type HuntSplits = Readonly<Partial<Record<HuntRoundId, number>>>;
 
 /**
- * The time of each phase in ticks, from cumulative splits: a phase's split less the latest
- * split of an earlier phase (the first phase counts from the start). A phase without a usable
- * split (missing, negative, not a number, or before an earlier split) has no time.
+ * The time of each phase in ticks, from cumulative splits: a phase's split less the split of
+ * the phase before (the first phase counts from the start). From the first phase without a
+ * usable split (missing, not a number, or before the one before it) on, no phase has a time:
+ * a later split alone cannot say how long its own phase took.
  */
 export function huntSplitTimes(splits: unknown): Partial<Record<HuntRoundId, number>> {
   const times: Partial<Record<HuntRoundId, number>> = {};
@@ -160,7 +161,7 @@ export function huntSplitTimes(splits: unknown): Partial<Record<HuntRoundId, num
   let before = 0;
   for (const phase of huntRoundIds) {
     const at = Object.hasOwn(splits, phase) ? (splits as Record<string, unknown>)[phase] : undefined;
-    if (typeof at !== "number" || !Number.isFinite(at) || at < before) continue;
+    if (typeof at !== "number" || !Number.isFinite(at) || at < before) break;
     times[phase] = at - before;
     before = at;
   }

@@ -47,7 +47,8 @@ describe("split rows", () => {
     });
     expect(rows[1]).toMatchObject({ mine: "0:15.0", best: "0:12.0", ahead: false });
     expect(rows[2]).toEqual({ label: "Brutos", mine: "0:20.0", best: "—", diff: "" });
-    expect(rows[4]).toMatchObject({ mine: "0:30.0", best: "1:06.0" });
+    // After the best run's gap its later phases have no time; its finish still counts.
+    expect(rows[4]).toMatchObject({ mine: "0:30.0", best: "—" });
     expect(rows[5]).toMatchObject({ mine: "1:40.0", best: "1:30.0", diff: "+0:10" });
   });
 
