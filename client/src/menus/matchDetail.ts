@@ -15,6 +15,7 @@ import { ReplayRules } from "@kiv/shared/catalogue/replayRules";
 import { performanceTier } from "@kiv/shared/modes/performance";
 import { AccountTexts } from "../config/accountTexts";
 import { itemName, itemSlotName, rarityName } from "../i18n/nameGetters";
+import { colorHex } from "../ui/colorHex";
 import { iconSvg } from "../ui/icons/iconMarkup";
 import { GameModal } from "./gameModal";
 import { itemIconSvg } from "./itemIcons";
@@ -77,8 +78,6 @@ export interface MatchDetailModel {
 /** What starts a replay from the detail modal; the start screen sets it once it can. */
 export const replayStarter: { current: { start(ref: ReplayRef): void } | null } = { current: null };
 
-const hex = (color: number) => `#${(color & 0xffffff).toString(16).padStart(6, "0")}`;
-
 /** The display record of a gear item, or nothing for an id the item catalogue does not know. */
 export function itemInfo(id: unknown): ItemInfo | undefined {
   if (!itemRegistry.isItemId(id)) return undefined;
@@ -89,7 +88,7 @@ export function itemInfo(id: unknown): ItemInfo | undefined {
     icon: item.icon,
     rarity: item.rarity,
     rarityName: rarityName(item.rarity),
-    color: hex(itemRegistry.colorOf(item)),
+    color: colorHex(itemRegistry.colorOf(item)),
   };
 }
 

@@ -19,6 +19,7 @@ import { teamName } from "../config/teamNames";
 import { CupScoreboard } from "../hud/cupScoreboard";
 import { monsterName } from "../i18n/nameGetters";
 import type { AccountClient } from "../net/accountClient";
+import { colorHex } from "../ui/colorHex";
 import { iconSvg } from "../ui/icons/iconMarkup";
 import { PanelDialog } from "../ui/panelDialog";
 import { numberOf, textOf } from "./matchRecords";
@@ -140,9 +141,7 @@ function entryName(cup: Answer, entry: number): string {
 
 /** An entry's chip: its name (or the given text) tinted with the entry's colour. */
 function entryChip(cup: Answer, entry: number, text = entryName(cup, entry)): string {
-  const look = teamColors.get(entry);
-  const color = `#${(look.color & 0xffffff).toString(16).padStart(6, "0")}`;
-  return `<span class="cup-chip" style="--team:${color}">${escapeHtml(text)}</span>`;
+  return `<span class="cup-chip" style="--team:${colorHex(teamColors.get(entry).color)}">${escapeHtml(text)}</span>`;
 }
 
 function cupDate(cup: Answer): string {
