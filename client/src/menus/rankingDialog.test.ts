@@ -135,6 +135,23 @@ describe("RankingDialog", () => {
     expect(openProfile).toHaveBeenCalledWith(name, button);
   });
 
+  it("loads the world position off the season tab and hands the season badge to the guide", async () => {
+    const account = fakeAccount({ name: "Eu", season } as unknown as AccountProfile);
+    const guide = vi.fn();
+    const dialog = new RankingDialog(document.body, account, vi.fn(), guide);
+    const opener = document.createElement("button");
+    dialog.tab = "hunt";
+    dialog.open(opener);
+    const place = () => dialog.dialog.body.querySelector(".rk-meu-lugar b")?.textContent;
+    expect(place()).toBe("…");
+    account.answer("season:global", { top: [], me: row(12) });
+    await settle();
+    expect(place()).toBe("12º");
+    dialog.dialog.body.querySelector<HTMLElement>('[data-link="seasonGuide"]')?.click();
+    expect(guide).toHaveBeenCalledWith(opener);
+    expect(dialog.dialog.shown).toBe(false);
+  });
+
   it("shows the no-answer text when a request fails", async () => {
     const { account, dialog, body } = setup();
     dialog.open();
