@@ -29,10 +29,22 @@ export class ProfilePanel {
   /** The profile last drawn. */
   profile: Readonly<Record<string, unknown>> | null = null;
 
+  private readonly resizes: ResizeObserver | null;
+
   constructor(
     /** The history tab. */
     readonly historyTab: HTMLElement,
-  ) {}
+  ) {
+    // The rows follow the tab's height: a resize fits them again (a hidden tab is left alone).
+    const view = historyTab.ownerDocument.defaultView as (Window & typeof globalThis) | null;
+    this.resizes = view?.ResizeObserver ? new view.ResizeObserver(() => this.fitHistory()) : null;
+    this.resizes?.observe(historyTab);
+  }
+
+  /** Stops following the tab's size. */
+  dispose(): void {
+    this.resizes?.disconnect();
+  }
 
   /** Opening the profile again starts at the first page with no match open. */
   reset(): void {
