@@ -39,6 +39,7 @@ import { PlayScreen } from "../menus/playScreen";
 import { createQueueDialog } from "../menus/queueDialog";
 import type { QueueDialogHooks, QueueDialogPort } from "../menus/queueDialogPort";
 import { QuickSettingsDialog } from "../menus/quickSettingsDialog";
+import { rankingOpener } from "../menus/rankingOpener";
 import { classTutorialStart } from "../menus/standIns/classTutorialStart";
 import { type ExitRequest, tutorialProgress } from "../menus/tutorialProgress";
 import { account as pageAccount } from "../net/accountClient";
@@ -372,6 +373,12 @@ export class StartScreen implements BootStartScreen {
             friendsPanel ??= new FriendsPanel(this.doc.body, pageAccount, this.friends);
             friendsPanel.open(anchor);
           },
+          ranking: rankingOpener({
+            host: () => this.doc.body,
+            account: pageAccount,
+            seasonGuide: (opener) =>
+              this.guide?.open(opener ?? this.el("home-account"), "progress", "prog-season"),
+          }),
           live: (anchor) => {
             live ??= new LiveMatches(
               this.doc.body,
