@@ -80,7 +80,9 @@ describe("rankings, public profile, match detail and report", () => {
       () => document.querySelectorAll(".rk-rolagem .rk-linha").length === 4,
     );
     const rows = ranking.locator(".rk-rolagem .rk-linha");
-    expect(await rows.first().locator(".rk-lugar").innerText()).toContain("🥇");
+    // The medal is the page's own drawing, never a system emoji.
+    expect(await rows.first().locator(".rk-lugar .rk-medalha").innerText()).toBe("1");
+    expect(await rows.first().locator(".rk-lugar .sr-only").textContent()).toBe("1º lugar");
     expect(await rows.nth(3).locator(".rk-lugar").innerText()).toBe("4");
     expect(await rows.first().getAttribute("data-rank")).toBeTruthy();
     expect(await rows.first().locator(".rk-valor").innerText()).toMatch(/MMR$/);

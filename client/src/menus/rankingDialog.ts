@@ -36,7 +36,6 @@ export const huntPeriods = ["week", "season", "record"] as const;
 export const defenseSizes = [4, 6, 8] as const;
 export const defensePeriods = ["week", "record"] as const;
 export const cupFilters = ["all", "official"] as const;
-const medals = ["🥇", "🥈", "🥉"];
 const placeClasses = ["ouro", "prata", "bronze"];
 const dash = "—";
 
@@ -61,12 +60,16 @@ function runDate(at: unknown): string {
   return `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}`;
 }
 
-/** The place cell: the medal (with its name for screen readers) for the first three, else the number. */
+/**
+ * The place cell: the medal (with its name for screen readers) for the first three, else the
+ * number. The medal is a disc the page draws in the row's metal, never a system emoji: a machine
+ * without an emoji font would show an empty box.
+ */
 export function positionCell(rank: number | undefined): string {
   const t = AccountTexts.ranking;
   if (rank !== undefined && rank <= 3)
     return (
-      `<span class="rk-lugar"><span aria-hidden="true">${medals[rank - 1]}</span>` +
+      `<span class="rk-lugar"><span class="rk-medalha" aria-hidden="true">${rank}</span>` +
       `<span class="sr-only">${escapeHtml(t.medal[rank - 1] ?? "")}</span></span>`
     );
   return `<span class="rk-lugar">${rank ?? dash}</span>`;
