@@ -1,13 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { ClassMoveFx } from "../config/classMoveFx";
 import {
+  artRandom,
   backstab,
   classStrikeFx,
   drumHitRing,
   eventScale,
   jaggedRing,
   ringWave,
-  artRandom,
   setEventScale,
   spirit,
   stickChips,

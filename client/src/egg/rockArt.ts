@@ -4,7 +4,7 @@
  */
 import type { Graphics } from "pixi.js";
 import { WorldFxLook } from "../config/classMoveFx";
-import { jaggedRing, artRandom } from "./classMoveEffects";
+import { artRandom, jaggedRing } from "./classMoveEffects";
 
 /** A faceted stone of radius `r` with `cracks` cracks, moss if asked, raised by `yOff`. */
 export function boulderArt(
