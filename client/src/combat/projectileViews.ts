@@ -22,7 +22,7 @@ import { IllusionistArt } from "../egg/illusionistArt";
 import { SpriteBaker } from "../egg/spriteBaker";
 import { WorldFx } from "../egg/worldFx";
 import type { ViewRect } from "../match/viewRect";
-import { type CombatFx, finite, type PageClock, pageClock } from "./combatFx";
+import { type CombatFxLayer, finite, type PageClock, pageClock } from "./combatFx";
 import { cursePuffs, dropTwinkle, healPlus, holySplash } from "./holyWaterFx";
 import { playOrbBurst } from "./illusionFx";
 import { explode, feelAllowed, fizzle, hit, miss } from "./projectileEnds";
@@ -176,7 +176,7 @@ export class ProjectileViews extends Container {
   private readonly random: () => number;
 
   constructor(
-    readonly fx: CombatFx,
+    readonly fx: CombatFxLayer,
     options: ProjectileViewsOptions = {},
   ) {
     super({ label: "projectiles", zIndex: FxLook.zIndex.projectiles });
