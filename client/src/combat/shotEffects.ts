@@ -189,7 +189,13 @@ export function flintlockBlast(fx: CombatFxLayer, origin: Point, angle: number, 
 }
 
 /** The iron impact of a ball that hit, turned along its flight. */
-export function ballHit(fx: CombatFxLayer, x: number, y: number, rotation: number, random: () => number): void {
+export function ballHit(
+  fx: CombatFxLayer,
+  x: number,
+  y: number,
+  rotation: number,
+  random: () => number,
+): void {
   const h = ball.hit;
   fx.burst(x, y, h.spark, h.sparks, { speed: 320, size: 3.8, life: 0.34, shape: "spark" });
   fx.burst(x, y, h.iron, h.shards, { speed: 220, size: 3.4, life: 0.4, grav: 1, shape: "shard" });
@@ -263,7 +269,13 @@ export function rayZap(fx: CombatFxLayer, from: Point, to: Point, random: () => 
 }
 
 /** Shards, a ring and four jagged forks where a ray ends. */
-export function rayEnd(fx: CombatFxLayer, x: number, y: number, direction: number, random: () => number): void {
+export function rayEnd(
+  fx: CombatFxLayer,
+  x: number,
+  y: number,
+  direction: number,
+  random: () => number,
+): void {
   const e = ray.end;
   fx.burst(x, y, white, e.shards, { speed: e.speed, size: e.size, life: e.shardLife, shape: "shard" });
   if (fx.reduced) return;
