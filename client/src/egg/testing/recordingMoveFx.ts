@@ -4,7 +4,8 @@ import type { AnimStep, EffectLayer } from "../effectLayer";
 
 /** What a move effect asked of the effect layer, in call order. */
 export interface MoveFxCall {
-  readonly kind: "burst" | "drift" | "ring" | "anim" | "fading" | "shake";
+  readonly kind: "burst" | "drift" | "ring" | "anim" | "fading" | "shake" | "text" | "shared";
+  readonly text?: string;
   readonly color?: number;
   readonly count?: number;
   readonly radius?: number;
@@ -21,7 +22,7 @@ export function recordingMoveFx(reduced = false) {
   const under = new Container();
   const ends: (() => void)[] = [];
   const top = new Container();
-  const fx: MoveFxLayer & Pick<EffectLayer, "shakeHit"> = {
+  const fx: MoveFxLayer & Pick<EffectLayer, "shakeHit" | "text"> = {
     reduced,
     under,
     burst(x, y, color, count, options) {
@@ -36,7 +37,13 @@ export function recordingMoveFx(reduced = false) {
     shakeHit(_kind: string, amount: number, _angle?: number, at?: { x: number; y: number }) {
       calls.push({ kind: "shake", x: at?.x, y: at?.y, radius: amount });
     },
-    shared: (drawing: GraphicsContext) => new Graphics(drawing),
+    shared(drawing: GraphicsContext) {
+      calls.push({ kind: "shared" });
+      return new Graphics(drawing);
+    },
+    text(x: number, y: number, text: string, color: number, size?: number) {
+      calls.push({ kind: "text", x, y, text, color, size });
+    },
     ring(_x, _y, color, radius, life) {
       calls.push({ kind: "ring", color, radius, life });
     },
@@ -54,7 +61,7 @@ export function recordingMoveFx(reduced = false) {
       top.addChild(node);
       return node;
     },
-  } as MoveFxLayer & Pick<EffectLayer, "shakeHit">;
+  } as MoveFxLayer & Pick<EffectLayer, "shakeHit" | "text">;
   /** Runs every anim's step at progress p. */
   const at = (p: number) => {
     for (const a of anims) a.step(a.node, p * a.life, p);
