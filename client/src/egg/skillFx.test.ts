@@ -2,8 +2,8 @@ import { Graphics } from "pixi.js";
 import { describe, expect, it } from "vitest";
 import { BardArt } from "./bardArt";
 import { drawLullabyNote, drawLullabyZone, drumBoomFx } from "./bardSkillFx";
-import { flySoulWisp, heraldSlashShape, heraldWispShape, soulStealFx } from "./heraldFx";
 import { HeraldArt } from "./heraldArt";
+import { flySoulWisp, heraldSlashShape, heraldWispShape, soulStealFx } from "./heraldFx";
 import { shadowBladeEchoes, shadowBladeSlashes } from "./shadowBladeFx";
 import { shieldGlintFx } from "./shieldGlint";
 import { picture, strokesOf } from "./testing/drawnStyles";
@@ -58,7 +58,8 @@ describe("herald effects", () => {
 describe("bard effects", () => {
   it("draws no time arc once the lullaby is over and the same reduced picture at any clock", () => {
     const arcs = (elapsed: number) =>
-      strokesOf(drawn((g) => drawLullabyZone(g, 140, elapsed, 3, false))).filter((s) => s.width === 3.5).length;
+      strokesOf(drawn((g) => drawLullabyZone(g, 140, elapsed, 3, false))).filter((s) => s.width === 3.5)
+        .length;
     expect([arcs(0.4), arcs(1), arcs(0.995)]).toEqual([1, 0, 0]);
     const at = (clock: number) => picture(drawn((g) => drawLullabyZone(g, 140, 0.3, clock, true)));
     expect(at(0.4)).toBe(at(9.1));
@@ -95,8 +96,11 @@ describe("shadow blades and the shield glint", () => {
   it("chases the hop with three echoes that lag behind by their own delay", () => {
     const r = recordingMoveFx();
     shadowBladeEchoes(r.fx, () => null, { x: 0, y: 0 }, { x: 100, y: 0 }, 0.3);
-    expect(r.anims.map((a) => a.life)).toEqual([0.3 + 0.1 + 0.7, 0.3 + 0.19 + 0.7, 0.3 + 0.3 + 0.7].map((v) => expect.closeTo(v, 9)));
-    for (let t = 1; t <= 30; t++) for (const a of r.anims.slice(0, 3)) a.step(a.node, t / 100, t / 100 / a.life);
+    expect(r.anims.map((a) => a.life)).toEqual(
+      [0.3 + 0.1 + 0.7, 0.3 + 0.19 + 0.7, 0.3 + 0.3 + 0.7].map((v) => expect.closeTo(v, 9)),
+    );
+    for (let t = 1; t <= 30; t++)
+      for (const a of r.anims.slice(0, 3)) a.step(a.node, t / 100, t / 100 / a.life);
     const xs = r.anims.slice(0, 3).map((a) => a.node.x);
     expect(xs[0]!).toBeGreaterThan(xs[1]!);
     expect(xs[1]!).toBeGreaterThan(xs[2]!);
