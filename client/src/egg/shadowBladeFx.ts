@@ -6,6 +6,7 @@
 import { makeReadonly } from "@kiv/shared/base/readonly";
 import { StatusLook } from "../config/statusLook";
 import type { SkillFxLayer } from "./heraldFx";
+import { shadowPuddle } from "./skillMoveFx";
 
 interface Point {
   readonly x: number;
@@ -52,14 +53,8 @@ export function shadowBladeEchoes(
   const sh = StatusLook.fx.shadowBlades.shadows;
   const look = ShadowBladeLook;
   lags.forEach((lag, i) => {
-    const r = sh.radius * sizes[i]!;
-    const g = fx.graphic();
-    g.ellipse(0, 17, 1.35 * r, 0.62 * r)
-      .fill({ color: sh.shade, alpha: 0.22 })
-      .ellipse(0, 17, 1.1 * r, 0.5 * r)
-      .fill({ color: sh.shade, alpha: 0.32 })
-      .ellipse(0, 17, 0.8 * r, 0.36 * r)
-      .fill({ color: look.deepShade, alpha: 0.5 });
+    const size = sizes[i]!;
+    const g = shadowPuddle(fx);
     g.position.set(from.x, from.y);
     g.alpha = sh.alpha * alphas[i]!;
     let x = from.x;
@@ -88,7 +83,7 @@ export function shadowBladeEchoes(
       y += (ty - y) * step;
       const moved = Math.hypot(x - px, y - py);
       if (dt > 0 && moved / dt > 60) node.rotation = Math.atan2(y - py, x - px);
-      node.scale.set(1 + 0.9 * Math.min(1, Math.hypot(tx - x, ty - y) / 90), 1);
+      node.scale.set(size * (1 + 0.9 * Math.min(1, Math.hypot(tx - x, ty - y) / 90)), size);
       node.position.set(x, y);
       const fade = chasing ? 1 : Math.max(0, 1 - (age - ends) / 0.3);
       node.alpha = sh.alpha * alphas[i]! * fade;
