@@ -123,3 +123,36 @@ export function useServedFixture(name: string): ServedFixture {
     },
   };
 }
+
+interface SandboxHandle {
+  booted: Promise<void>;
+  join(entry: { kind: string }): Promise<string | undefined>;
+  game: { matchFlow: { playing: boolean }; me: unknown };
+}
+
+/**
+ * Opens the match page of a served fixture with `query`, enters a sandbox on the real game
+ * server and answers once the own egg plays.
+ */
+export async function openServedSandbox(
+  served: ServedFixture,
+  query = "",
+): Promise<{ page: Page; errors: string[] }> {
+  const opened = await openFixtureOnServer(served.browser, served.server.url, served.fixture, query);
+  const { page } = opened;
+  await page.waitForFunction(() => "__kivMatch" in window, undefined, { timeout: 15_000 });
+  await page.evaluate(async () => {
+    const h = (window as unknown as { __kivMatch: SandboxHandle }).__kivMatch;
+    await h.booted;
+    await h.join({ kind: "sandbox" });
+  });
+  await page.waitForFunction(
+    () => {
+      const g = (window as unknown as { __kivMatch: SandboxHandle }).__kivMatch.game;
+      return g.matchFlow.playing && g.me !== null;
+    },
+    undefined,
+    { timeout: 20_000 },
+  );
+  return opened;
+}

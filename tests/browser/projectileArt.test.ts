@@ -3,7 +3,7 @@ import { debugProtocol } from "@kiv/shared/catalogue/messages/debugProtocol";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { ArtStageResult, BasicShot } from "../../client/src/combat/projectileArtChecks";
-import { openFixtureOnServer, useServedFixture } from "./fixturePage";
+import { openServedSandbox, useServedFixture } from "./fixturePage";
 import { repoRoot, screenshot } from "./harness";
 import { runInPage } from "./runInPage";
 
@@ -35,26 +35,7 @@ const classes = [
 ] as const;
 
 async function openSandbox(query: string): Promise<{ page: Page; errors: string[] }> {
-  const { page, errors } = await openFixtureOnServer(
-    served.browser,
-    served.server.url,
-    served.fixture,
-    query,
-  );
-  await page.waitForFunction(() => "__kivMatch" in window, undefined, { timeout: 15_000 });
-  await page.evaluate(async () => {
-    const h = (window as unknown as { __kivMatch: Handle }).__kivMatch;
-    await h.booted;
-    await h.join({ kind: "sandbox" });
-  });
-  await page.waitForFunction(
-    () => {
-      const g = (window as unknown as { __kivMatch: Handle }).__kivMatch.game;
-      return g.matchFlow.playing && g.me !== null;
-    },
-    undefined,
-    { timeout: 20_000 },
-  );
+  const { page, errors } = await openServedSandbox(served, query);
   await page.evaluate((cheat) => {
     const g = (window as unknown as { __kivMatch: Handle }).__kivMatch.game;
     g.connection.send(cheat, { cheat: "noMonsters" });
