@@ -189,7 +189,7 @@ export const liveSpinTrails: number[] = [];
 const spinTrailShapes = new Map<string, GraphicsContext>();
 
 function spinTrailShape(radius: number, bands: number): GraphicsContext {
-  const key = `${radius}|${bands}`;
+  const key = `${radius}:${bands}`;
   let d = spinTrailShapes.get(key);
   if (!d) {
     const t = FxTuning.swing.spin.trail;
@@ -201,6 +201,7 @@ function spinTrailShape(radius: number, bands: number): GraphicsContext {
         width: t.width * k * (0.5 + 0.5 * c),
         color: 0xffffff,
         alpha: t.alpha * k * c,
+        cap: "round",
       });
     }
     spinTrailShapes.set(key, d);
