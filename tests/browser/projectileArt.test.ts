@@ -76,7 +76,13 @@ async function playBasics(page: Page): Promise<Record<string, BasicShot>> {
       if (seen) break;
     }
   }
-  return page.evaluate(() => (window as unknown as { __artShots: Record<string, BasicShot> }).__artShots);
+  return page.evaluate(() => {
+    const w = window as unknown as {
+      __artShots: Record<string, BasicShot>;
+      __artSeen: Record<string, number>;
+    };
+    return { ...w.__artShots, seen: w.__artSeen as never };
+  });
 }
 
 describe("projectile and skill art in Chromium on the real server", () => {
@@ -89,7 +95,7 @@ describe("projectile and skill art in Chromium on the real server", () => {
     await screenshot(page, `projectile-art-sandbox${query ? "-sprites" : ""}`);
     for (const [, key] of classes) {
       const shot = shots[key];
-      expect(shot, key).toBeDefined();
+      expect(shot, `${key}, frames seen by kind ${JSON.stringify(shots.seen)}`).toBeDefined();
       expect(shot!.shown - shot!.hidden, key).toBeGreaterThan(20);
     }
 

@@ -182,10 +182,15 @@ export function watchBasics(): void {
       sparkAt = { x, y };
     burst(x, y, color, count, options);
   };
+  // Frames each kind was seen in, to tell a shot never sent from one never drawn.
+  const seen: Record<string, number> = {};
+  (window as unknown as { __artSeen: Record<string, number> }).__artSeen = seen;
   const tick = () => {
+    requestAnimationFrame(tick);
     // The own priest's drops show first as predicted ghosts, which hide the real ones.
     const shown = [...game.projectiles.views.values(), ...game.projectiles.ghosts.map((g) => g.view)];
     for (const view of shown) {
+      seen[view.kind] = (seen[view.kind] ?? 0) + 1;
       const color = kindColors[view.kind];
       if (color === undefined || shots[view.kind] || !view.visible || !view.renderable) continue;
       // Every view of the kind hides at once: a sprinkle's drops fly side by side.
@@ -200,7 +205,6 @@ export function watchBasics(): void {
         dots.visible = !on;
       });
     }
-    requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
 }
