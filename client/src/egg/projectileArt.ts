@@ -9,6 +9,7 @@ import { FxLook } from "../config/fxLook";
 import { FisherArt } from "./fisherArt";
 import { drawOrb, ProjectileInk, projectileInkWidth } from "./projectileArtKit";
 import { drawChainLinks, fourStar } from "./projectileDrawers";
+import { boulderArt } from "./rockArt";
 import { plainProjectileArt } from "./standIns/plainProjectileArt";
 
 /** An art function: graphics, the kind's radius, a tail length or none, a variant or none. */
@@ -303,7 +304,10 @@ function holyWater(g: Graphics, R: number): void {
   g.circle(0.2 * R, -0.35 * R, 0.25 * R).fill({ color: w.lightWater, alpha: 0.95 });
 }
 
-/** Art functions by projectile kind; kinds missing here are drawn by `artOf`'s plain disc. */
+/**
+ * Art functions by projectile kind; kinds missing here are drawn by `artOf`'s plain disc. The
+ * thrown stones are the miner's faceted stones: a pebble with one crack, a mossy boulder.
+ */
 export const projectileArt: Readonly<Partial<Record<string, ProjectileArtFn>>> = Object.freeze({
   pierce,
   snipe,
@@ -317,6 +321,12 @@ export const projectileArt: Readonly<Partial<Record<string, ProjectileArtFn>>> =
   pistolBall,
   anchor,
   holyWater,
+  pebble: (g, R) => {
+    boulderArt(g, R, 7, 1);
+  },
+  boulder: (g, R) => {
+    boulderArt(g, R, 13, 3, true);
+  },
 });
 
 /** The art function of a kind: its table entry, else the plain disc. */
