@@ -9,7 +9,8 @@ import { callBench, inChromium, spread } from "./chromiumRunner";
 import type { BenchCase } from "./harness";
 
 const { Graphics } = await import("pixi.js");
-const { ProjectileView, animatedKinds } = await import("../client/src/combat/projectileView");
+const { ProjectileView } = await import("../client/src/combat/projectileView");
+const { animatedProjectileKinds } = await import("../client/src/egg/projectileArt");
 const { drawLullabyZone } = await import("../client/src/egg/bardSkillFx");
 const { canyonCrackArt } = await import("../client/src/egg/canyonArt");
 
@@ -25,7 +26,7 @@ function flying(kind: string) {
 }
 
 export const cases: BenchCase[] = [
-  ...[...animatedKinds].map(
+  ...[...animatedProjectileKinds].map(
     (kind): BenchCase => ({
       name: `animate of ${kind}`,
       unit: "µs",

@@ -15,7 +15,12 @@ import { BardArt } from "../egg/bardArt";
 import { songColors } from "../egg/bardFx";
 import { FisherArt } from "../egg/fisherArt";
 import { drawMirrorShard, drawPlagueMist, drawPrismOrb, drawPrismRay } from "../egg/prismDrawers";
-import { artOf, type ProjectileArtFn } from "../egg/projectileArt";
+import {
+  animatedProjectileKinds,
+  artOf,
+  type ProjectileArtFn,
+  projectileTrailLengths,
+} from "../egg/projectileArt";
 import { drawOrb, flightWave, ProjectileInk } from "../egg/projectileArtKit";
 import { drawArcaneRay, drawChainLinks, drawFlameComet, fourStar } from "../egg/projectileDrawers";
 import { SpriteBaker } from "../egg/spriteBaker";
@@ -24,28 +29,6 @@ interface Point {
   readonly x: number;
   readonly y: number;
 }
-
-/** Full tail length of the kinds whose tail grows from their launch point. */
-export const projectileTailLengths: Readonly<Record<string, number>> = Object.freeze({
-  revolver: 150,
-  hook: 420,
-  grapple: 420,
-  anchor: 420,
-  pierce: 560,
-});
-
-/** Kinds whose art is redrawn every frame. */
-export const animatedKinds: ReadonlySet<string> = new Set([
-  "orb",
-  "arcane",
-  "inferno",
-  "spirit",
-  "plagueMist",
-  "arcaneRay",
-  "prismOrb",
-  "mirrorShard",
-  "prismRay",
-]);
 
 const spitSpins: Readonly<Record<string, number>> = Object.freeze({ spore: 3, snow: 4, thorn: 0, ember: 0 });
 const kindSpins: Readonly<Record<string, number>> = Object.freeze({ arcaneOrb: 1.8, boulder: 9, pebble: 16 });
@@ -114,14 +97,14 @@ export class ProjectileView extends Container {
       this.spin = this.variant !== null ? (spitSpins[this.variant] ?? 0) : (own(kindSpins, kind) ?? 0);
       this.pulse =
         this.variant === "ember" ? { hz: 7, amp: 0.1 } : kind === "boulder" ? { hz: 7, amp: 0.05 } : null;
-      const tailed = own(projectileTailLengths, kind) !== undefined;
-      if (baked && !animatedKinds.has(kind) && !tailed) {
+      const tailed = own(projectileTrailLengths, kind) !== undefined;
+      if (baked && !animatedProjectileKinds.has(kind) && !tailed) {
         this.art = null;
         this.body = this.shape(true, this.variant ?? "", (g) => this.draw(g, R, undefined, this.variant));
       } else {
         this.art = new Graphics();
         this.body = this.art;
-        if (!animatedKinds.has(kind)) this.draw(this.art, R, tailed ? 0 : undefined, this.variant);
+        if (!animatedProjectileKinds.has(kind)) this.draw(this.art, R, tailed ? 0 : undefined, this.variant);
       }
     }
     this.addChild(this.body);
@@ -172,7 +155,7 @@ export class ProjectileView extends Container {
 
   /** Redraws the tail with the distance travelled until it reaches the kind's full length. */
   growTail(): void {
-    const full = own(projectileTailLengths, this.kind);
+    const full = own(projectileTrailLengths, this.kind);
     if (full === undefined || this.tailDone || !this.art) return;
     if (!this.spawnAt) {
       if (finite(this.x) && finite(this.y)) this.spawnAt = { x: this.x, y: this.y };
@@ -282,7 +265,7 @@ export class ProjectileView extends Container {
     if (this.spin !== 0) body.rotation = time * this.spin;
     if (this.pulse) body.scale.set(1 + this.pulse.amp * Math.sin(TAU * this.pulse.hz * time));
     const art = this.art;
-    if (!art || !animatedKinds.has(this.kind)) return;
+    if (!art || !animatedProjectileKinds.has(this.kind)) return;
     const R = this.radius;
     if (this.kind === "arcaneRay") {
       const frame = reduced ? 0 : Math.floor(time * rayHz);

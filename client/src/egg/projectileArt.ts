@@ -329,6 +329,28 @@ export const projectileArt: Readonly<Partial<Record<string, ProjectileArtFn>>> =
   },
 });
 
+/** Kinds whose tail grows from the launch point, with the length at which it stops growing. */
+export const projectileTrailLengths: Readonly<Record<string, number>> = Object.freeze({
+  revolver: P.revolver.trailLength,
+  hook: FisherArt.projectile.hook.trailLength,
+  grapple: FisherArt.projectile.hook.trailLength,
+  anchor: FisherArt.projectile.hook.trailLength,
+  pierce: P.pierce.trailLength,
+});
+
+/** Kinds redrawn every frame (flicker, wobble, orbiting motes): never baked. */
+export const animatedProjectileKinds: ReadonlySet<string> = new Set([
+  "orb",
+  "arcane",
+  "inferno",
+  "spirit",
+  "plagueMist",
+  "arcaneRay",
+  "prismOrb",
+  "mirrorShard",
+  "prismRay",
+]);
+
 /** The art function of a kind: its table entry, else the plain disc. */
 export function artOf(kind: string): ProjectileArtFn {
   return (Object.hasOwn(projectileArt, kind) ? projectileArt[kind] : undefined) ?? plainProjectileArt(kind);
