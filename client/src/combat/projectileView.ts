@@ -32,6 +32,12 @@ interface Point {
 
 const spitSpins: Readonly<Record<string, number>> = Object.freeze({ spore: 3, snow: 4, thorn: 0, ember: 0 });
 const kindSpins: Readonly<Record<string, number>> = Object.freeze({ arcaneOrb: 1.8, boulder: 9, pebble: 16 });
+/** The thrown head's speed streaks: sideways offset (× R), length factor and phase. */
+const speedStreaks: readonly (readonly [number, number, number])[] = [
+  [-2.1, 1, 0],
+  [2.1, 0.8, 0.37],
+  [0.2, 0.6, 0.71],
+];
 const rayHz = 18;
 const rayLength = 92;
 const fallbackRadius = 6;
@@ -194,12 +200,7 @@ export class ProjectileView extends Container {
       this.draw(art, R, 0, this.variant);
       return;
     }
-    const streaks: readonly (readonly [number, number, number])[] = [
-      [-2.1, 1, 0],
-      [2.1, 0.8, 0.37],
-      [0.2, 0.6, 0.71],
-    ];
-    for (const [side, factor, phase] of streaks) {
+    for (const [side, factor, phase] of speedStreaks) {
       const f = (((6 * now + phase) % 1) + 1) % 1;
       const x0 = -1.6 * R - f * 23;
       art
