@@ -6,7 +6,7 @@ import { respawnSeconds, Spectator, type SpectatorInput } from "./spectator";
 
 type Listener = (payload: unknown) => void;
 
-function page() {
+function page(seat: { id?: () => string; audienceSeat?: () => boolean } = {}) {
   document.body.innerHTML =
     '<div id="hud"><div id="dead">Rachou! Chocando…</div></div><input id="chat" type="text">';
   const on = new Map<string, Listener[]>();
@@ -19,7 +19,8 @@ function page() {
     },
     leave,
     canvas: () => null,
-    myId: () => "me",
+    myId: seat.id ?? (() => "me"),
+    ...(seat.audienceSeat ? { audienceSeat: seat.audienceSeat } : {}),
   });
   const emit = (name: string, payload: unknown) => {
     for (const run of on.get(name) ?? []) run(payload);
@@ -174,8 +175,8 @@ describe("spectate targets", () => {
 });
 
 describe("bench, audience and free camera", () => {
-  function benched() {
-    const p = page();
+  function benched(seat: Parameters<typeof page>[0] = {}) {
+    const p = page(seat);
     p.stage("koth");
     const players = [egg("a", 0, { x: 300, y: 400 }), egg("b", 1)];
     const run = (now: number): string | null =>
@@ -194,6 +195,21 @@ describe("bench, audience and free camera", () => {
     );
     for (const onLobby of lobby) onLobby({ audience: "me" });
     expect(document.querySelector(".spectate-hint")?.textContent).toBe("Sua equipe assiste esta partida");
+  });
+
+  it.each([
+    { what: "a lobby state that came before the own id", seat: false, early: true },
+    { what: "an audience seat in a quick room, which sends no lobby state", seat: true, early: false },
+  ])("reads the audience from $what", ({ seat, early }) => {
+    let id = "";
+    const { lobby, run, panel } = benched({ id: () => id, audienceSeat: () => seat });
+    if (early) for (const onLobby of lobby) onLobby({ audience: [{ id: "me" }] });
+    id = "me";
+    run(1);
+    expect(panel().classList.contains("spectate-plateia")).toBe(true);
+    expect(document.querySelector(".spectate-hint")?.textContent).toBe(
+      "Plateia: ← → ou clique troca · F câmera livre",
+    );
   });
 
   it("F flies the free camera at 900 px/s from the watched egg; ◀ ▶ go back to following", () => {

@@ -30,6 +30,11 @@ export interface SpectatorDeps {
   /** The game canvas, or nothing before the renderer exists. */
   readonly canvas: () => HTMLCanvasElement | null;
   readonly myId: () => string;
+  /**
+   * Whether the player entered on an audience seat. Quick rooms send no lobby state, so their
+   * audience is known only from the seat the player came in with.
+   */
+  readonly audienceSeat?: () => boolean;
 }
 
 export interface SpectatorInput {
@@ -93,6 +98,10 @@ export class Spectator {
   private readonly leaveButton: HTMLButtonElement;
   private shownKey = "";
   private deadDefault: string | null = null;
+  /** The last lobby state, read again when the own id becomes known after it. */
+  private lobby: unknown = null;
+  private listedFor = "";
+  private listed = false;
 
   constructor(readonly deps: SpectatorDeps) {
     const doc = document;
@@ -142,10 +151,9 @@ export class Spectator {
     deps.connection.match.watch({
       onLobby: (lobby) =>
         this.guard(() => {
-          const audience = inAudience(lobby, this.deps.myId());
-          if (audience === this.audience) return;
-          this.audience = audience;
-          this.refreshHint();
+          this.lobby = lobby;
+          this.listedFor = "";
+          this.followAudience();
         }),
     });
     const win = doc.defaultView ?? window;
@@ -166,6 +174,7 @@ export class Spectator {
     const me = input.me ?? null;
     const players = input.players;
     this.bindCanvas();
+    this.followAudience();
     if (this.royale) this.writeDeadNote(SpectatorTexts.deadNote);
 
     const dead = input.playing && me !== null && me.dead === true;
@@ -296,6 +305,9 @@ export class Spectator {
     this.teamWatch = true;
     this.benched = false;
     this.audience = false;
+    this.lobby = null;
+    this.listedFor = "";
+    this.listed = false;
     this.panel.classList.remove("spectate-banco", "spectate-plateia");
     this.freeButton.hidden = true;
     this.leaveButton.hidden = true;
@@ -324,6 +336,19 @@ export class Spectator {
       "--team",
       player && team !== null ? colorHex(teamColors.get(team).color) : "transparent",
     );
+  }
+
+  /** The audience flag: the own id in the lobby's audience list, or an audience seat. */
+  private followAudience(): void {
+    const id = this.deps.myId();
+    if (id !== this.listedFor) {
+      this.listedFor = id;
+      this.listed = inAudience(this.lobby, id);
+    }
+    const audience = this.listed || this.deps.audienceSeat?.() === true;
+    if (audience === this.audience) return;
+    this.audience = audience;
+    this.refreshHint();
   }
 
   private refreshHint(): void {
