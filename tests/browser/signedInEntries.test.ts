@@ -126,6 +126,7 @@ describe("signed-in entries", () => {
       return { name, standing: (last?.players ?? []).filter((p) => p.dead !== true).map((p) => p.name) };
     });
     expect(watched.standing).toContain(watched.name);
+    await screenshot(page, "live-match-audience-panel");
     const panel = await countColors(Buffer.from(await page.locator("#spectate").screenshot()), []);
     expect(panel.distinctColors).toBeGreaterThan(20);
     const picture = await countColors(Buffer.from(await page.screenshot()), []);
