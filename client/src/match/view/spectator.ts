@@ -106,6 +106,8 @@ export class Spectator {
   constructor(readonly deps: SpectatorDeps) {
     const doc = document;
     const t = SpectatorTexts;
+    // Until a stage names the mode, a team mode is assumed: only allies are watched.
+    this.targets.alliesOnly = true;
     this.panel = doc.createElement("div");
     this.panel.id = "spectate";
     this.panel.hidden = true;
@@ -312,7 +314,7 @@ export class Spectator {
     this.freeButton.hidden = true;
     this.leaveButton.hidden = true;
     this.setFree(false);
-    this.targets.alliesOnly = false;
+    this.targets.alliesOnly = true;
     this.wasDead = false;
     this.deadAt = 0;
     this.lastNow = 0;
