@@ -109,6 +109,7 @@ import { ObjectiveLayer } from "./view/objectiveLayer";
 import { OwnGearMirror } from "./view/ownGearMirror";
 import { PickupsLayer } from "./view/pickupsLayer";
 import { NullCollision } from "./view/smallViewRules";
+import { Spectator } from "./view/spectator";
 import { TelegraphLayer } from "./view/telegraphLayer";
 import { WorldCamera } from "./view/worldCamera";
 import { WorldStop } from "./worldStop";
@@ -165,7 +166,7 @@ export class Game {
   readonly outerWall = new views.OuterWall();
   readonly night: views.NightController;
   readonly places = new views.PlaceAnnouncer();
-  readonly spectator: views.Spectator;
+  readonly spectator: Spectator;
   readonly killSounds = new KillSoundCounter();
 
   // ── World art ────────────────────────────────────────────────────────────
@@ -407,7 +408,7 @@ export class Game {
     this.predictor = this.freshPredictor();
     this.camera = new WorldCamera(this.world, () => this.app.screen);
     this.night = new views.NightController(r.night);
-    this.spectator = new views.Spectator(r.spectator);
+    this.spectator = new Spectator(r.spectator);
     this.obstacles = new ObstacleLayer(this.world);
     this.campTimers = new CampTimers(this.world);
     this.region = new worldArt.RegionMotes(r.region.settings, r.region.onRegion);

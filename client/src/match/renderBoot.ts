@@ -24,13 +24,13 @@ import { InputMux } from "../input/inputMux";
 import { InventoryKey } from "../input/inventoryKey";
 import { isCoarsePointer } from "../platform/platform";
 import { initApplication } from "../scene/stage";
+import { gpuRendererName, type ProbedRenderer } from "./feedEventText";
 import { ownPosition } from "./frameLoop";
 import type { Game } from "./game";
 import type { RendererApp, RendererView } from "./gameDeps";
 import { orderLayers } from "./layerOrder";
 import { installRendererGuards } from "./rendererGuards";
 import { aimOffsetTo, confirmHit } from "./standIns/aimPreviews";
-import { gpuName } from "./standIns/feedTexts";
 import { shakeOnHurt } from "./standIns/frameSyncs";
 import { EggImageRenderer } from "./standIns/matchHud";
 import { ClassPortraits, EmoteWheel, PingChannel } from "./standIns/matchViews";
@@ -79,7 +79,7 @@ export async function bootRenderer(game: Game, host: HTMLElement): Promise<void>
   // Until render quality drives it, the backdrop cells follow the page's pixel ratio.
   game.ground.setBackdropResolution(Math.min(globalThis.devicePixelRatio || 1, 1.5));
   game.fx.inGame = true;
-  DebugStats.set("gpu", gpuName(app.renderer));
+  DebugStats.set("gpu", gpuRendererName(app.renderer as ProbedRenderer));
   game.quality.useResolution(app.renderer.resolution);
 
   host.appendChild(app.canvas);

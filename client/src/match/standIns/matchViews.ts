@@ -1,7 +1,7 @@
 /**
- * Stand-in until W3-06, W3-07, W3-08, W3-09 and W3-10 build the match client's own views and
+ * Stand-in until W3-07, W3-08, W3-09 and W3-10 build the match client's own views and
  * tools beyond this shell (render quality, slow-HUD monitor, frame-rate meter, aim indicator,
- * outer wall, night, place toasts, spectator, replay bar, sandbox tools, emote wheel and class
+ * outer wall, night, place toasts, replay bar, sandbox tools, emote wheel and class
  * portraits). It offers only what the shell calls and draws nothing.
  */
 import type { GeneratedMap, WorldSize } from "@kiv/shared/mapgen/mapTypes";
@@ -66,16 +66,6 @@ export class PlaceAnnouncer {
   useMap(_map: GeneratedMap): void {}
   announce(_text: string): void {}
   update(_own: unknown): void {}
-}
-
-export class Spectator {
-  freePoint: { x: number; y: number } | null = null;
-  constructor(readonly record: unknown) {}
-  update(_playing: boolean, _own: unknown, _players: unknown): string | null {
-    return null;
-  }
-  onEvent(_event: unknown, _ownName: string, _ownTeam: unknown): void {}
-  leaveRoom(): void {}
 }
 
 export interface ReplayClock {
