@@ -137,6 +137,7 @@ export class ObstacleLayer {
     this.near = new CullList(layer);
     this.wallPiece = ({ z, x, y, reach }) => {
       const g = new Graphics();
+      g.context.batchMode = "batch";
       g.zIndex = z;
       this.layer.addChild(g);
       this.views.push(g);
@@ -157,6 +158,8 @@ export class ObstacleLayer {
     let ctx = this.cache.get(key);
     if (!ctx) {
       ctx = new GraphicsContext();
+      // Standing art never changes once drawn: batched, a piece costs no draw call of its own.
+      ctx.batchMode = "batch";
       const g = new Graphics(ctx);
       drawer(g);
       g.destroy();
