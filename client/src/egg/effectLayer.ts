@@ -19,6 +19,7 @@ import {
   ParticleContainer,
   Rectangle,
   Sprite,
+  type BitmapText,
   type Text,
 } from "pixi.js";
 import { BakedSpriteConfig } from "../config/bakedSpriteConfig";
@@ -257,7 +258,7 @@ export class EffectLayer extends Container {
   private readonly pool: Graphics[] = [];
   private readonly sharedPool: Graphics[] = [];
   private readonly sharedMade = new WeakSet<Graphics>();
-  protected readonly damagePool: Text[] = [];
+  protected readonly damagePool: BitmapText[] = [];
   protected readonly textPools = new Map<string, Text[]>();
   private readonly ringFrameSets = new Map<number, readonly BakedSprite[]>();
   private readonly baker: Pick<PageSpriteBaker, "enabled" | "bake">;

@@ -6,7 +6,18 @@
  * drawing when it is off, so the game looks the same either way; baking only trades memory for
  * drawing time.
  */
-import { DOMAdapter, Graphics, type ICanvas, Rectangle, Sprite, Texture } from "pixi.js";
+import {
+  Container,
+  DOMAdapter,
+  Graphics,
+  type ICanvas,
+  Matrix,
+  Rectangle,
+  RenderTexture,
+  Sprite,
+  Texture,
+  type TextureSource,
+} from "pixi.js";
 import { BakedSpriteConfig } from "../config/bakedSpriteConfig";
 
 /** One cache entry, shared by all sprites of its key and kept for the page's life. */
@@ -27,6 +38,19 @@ export interface BakeRenderer {
     antialias: boolean;
   }): Texture;
   readonly extract: { canvas(target: Texture): ICanvas };
+  /** The renderer's texture system: `initSource` puts a source's pixels on the GPU. */
+  readonly texture?: { initSource(source: TextureSource): unknown };
+  /** Draws a container into a texture; atlas pages need it. */
+  render?(options: { container: Container; target: RenderTexture; clear: boolean; transform?: Matrix }): void;
+}
+
+/** A shared page of packed drawings, filled shelf by shelf (pixel units). */
+interface AtlasPage {
+  readonly texture: RenderTexture;
+  readonly resolution: number;
+  x: number;
+  y: number;
+  shelf: number;
 }
 
 export type BakeDraw = (graphics: Graphics) => void;
@@ -96,6 +120,8 @@ export class PageSpriteBaker {
   private renderer: BakeRenderer | null = null;
   private depth = 0;
   private readonly cache = new Map<string, BakedSprite>();
+  private readonly atlasCache = new Map<string, BakedSprite>();
+  private readonly pages: AtlasPage[] = [];
 
   /** `wanted` is fixed for the baker's life: switching takes effect from the next page load. */
   constructor(private readonly wanted: boolean = bakedSpritesWanted()) {}
@@ -134,6 +160,13 @@ export class PageSpriteBaker {
     if (cached) return cached;
     const renderer = this.renderer;
     if (!renderer) throw new Error("SpriteBaker sem renderer (init não chamado)");
+    const entry = this.bakeTexture(renderer, draw, oversample);
+    this.cache.set(key, entry);
+    return entry;
+  }
+
+  /** Draws once into a texture of its own, anchored where the drawing's origin was. */
+  private bakeTexture(renderer: BakeRenderer, draw: BakeDraw, oversample: number): BakedSprite {
     const graphics = new Graphics();
     try {
       draw(graphics);
@@ -147,16 +180,98 @@ export class PageSpriteBaker {
       );
       const resolution = Math.min(config.maxResolution, renderer.resolution * oversample);
       const texture = renderer.generateTexture({ target: graphics, frame, resolution, antialias: true });
-      const entry: BakedSprite = {
-        texture,
-        anchorX: -frame.x / frame.width,
-        anchorY: -frame.y / frame.height,
-      };
-      this.cache.set(key, entry);
-      return entry;
+      return { texture, anchorX: -frame.x / frame.width, anchorY: -frame.y / frame.height };
     } finally {
       graphics.destroy();
     }
+  }
+
+  /**
+   * Puts a texture's pixels on the GPU now (art loaded ahead of a match), so the first frame that
+   * shows it uploads nothing. Works whether or not baking is wanted; without a renderer it waits
+   * for the first draw, as any texture does.
+   */
+  upload(texture: Texture): void {
+    if (texture === Texture.EMPTY || texture.destroyed) return;
+    this.renderer?.texture?.initSource(texture.source);
+  }
+
+  /** A renderer is set: art that is baked whether or not the page asks for baking can be. */
+  get ready(): boolean {
+    return this.renderer !== null;
+  }
+
+  /**
+   * The drawing of a key packed into a shared atlas page, drawn on its first request only.
+   * Standing art (scenery, obstacles) is baked this way whether or not the page asks for
+   * baking: its many sprites share one or two textures, so they batch into few draw calls and
+   * a frame re-sends four corners per piece instead of the whole drawing. A drawing larger than
+   * a page, or a renderer that cannot draw into a texture, gets a texture of its own.
+   */
+  atlasBake(key: string, draw: BakeDraw, oversample: number = config.oversample): BakedSprite {
+    const cached = this.atlasCache.get(key);
+    if (cached) return cached;
+    const renderer = this.renderer;
+    if (!renderer) throw new Error("SpriteBaker sem renderer (init não chamado)");
+    const own = this.bakeTexture(renderer, draw, oversample);
+    const entry = this.pack(renderer, own) ?? own;
+    if (entry !== own) own.texture.destroy(true);
+    this.atlasCache.set(key, entry);
+    return entry;
+  }
+
+  /** A new sprite of the key's atlas drawing, anchored at the drawing's origin. */
+  atlasSprite(key: string, draw: BakeDraw, oversample?: number): Sprite {
+    const entry = this.atlasBake(key, draw, oversample);
+    const sprite = new Sprite(entry.texture);
+    sprite.anchor.set(entry.anchorX, entry.anchorY);
+    return sprite;
+  }
+
+  /** Copies a baked texture into a page of its resolution; null when it cannot be packed. */
+  private pack(renderer: BakeRenderer, baked: BakedSprite): BakedSprite | null {
+    const { pagePx, gapPx } = config.atlas;
+    const source = baked.texture.source;
+    const res = source.resolution;
+    const w = source.pixelWidth;
+    const h = source.pixelHeight;
+    if (!renderer.render || w + gapPx > pagePx || h + gapPx > pagePx) return null;
+    let page = this.pages.find((p) => p.resolution === res && this.spot(p, w, h) !== null);
+    if (!page) {
+      const texture = RenderTexture.create({ width: pagePx / res, height: pagePx / res, resolution: res });
+      renderer.render({ container: new Container(), target: texture, clear: true });
+      page = { texture, resolution: res, x: 0, y: 0, shelf: 0 };
+      this.pages.push(page);
+    }
+    const { x, y } = this.spot(page, w, h)!;
+    if (y !== page.y) page.shelf = 0;
+    page.x = x + w + gapPx;
+    page.y = y;
+    page.shelf = Math.max(page.shelf, h);
+    // A pixel-aligned copy at the same resolution: the page holds the drawing's exact pixels.
+    const copy = new Sprite(baked.texture);
+    renderer.render({
+      container: copy,
+      target: page.texture,
+      clear: false,
+      transform: new Matrix().translate(x / res, y / res),
+    });
+    copy.destroy();
+    const frame = new Rectangle(x / res, y / res, w / res, h / res);
+    return {
+      texture: new Texture({ source: page.texture.source, frame }),
+      anchorX: baked.anchorX,
+      anchorY: baked.anchorY,
+    };
+  }
+
+  /** Where a drawing of w × h pixels goes on a page: on the current shelf, else a new one; null when full. */
+  private spot(page: AtlasPage, w: number, h: number): { x: number; y: number } | null {
+    const { pagePx, gapPx } = config.atlas;
+    const next = page.x + w > pagePx;
+    const x = next ? 0 : page.x;
+    const y = next ? page.y + page.shelf + gapPx : page.y;
+    return y + h <= pagePx ? { x, y } : null;
   }
 
   /** A new sprite of the key's baked drawing, anchored at the drawing's origin; the caller owns the sprite. */

@@ -10,6 +10,7 @@ import { classIds } from "@kiv/shared/catalogue/classes";
 import { defaultEmotes } from "@kiv/shared/catalogue/cosmetics";
 import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import { UPDATE_PRIORITY } from "pixi.js";
+import { preloadCreatureTextures } from "../art/creatures/creatureTextures";
 import { ClientConfig } from "../config/clientConfig";
 import { FxTuning } from "../config/fxTuning";
 import { readLeanClassPick } from "../config/menuPrefReaders";
@@ -23,6 +24,7 @@ import { InputMux } from "../input/inputMux";
 import { InventoryKey } from "../input/inventoryKey";
 import { isCoarsePointer } from "../platform/platform";
 import { initApplication } from "../scene/stage";
+import { prepareWorldFonts } from "../scene/worldFonts";
 import { ownPosition } from "./frameLoop";
 import type { Game } from "./game";
 import type { RendererApp, RendererView } from "./gameDeps";
@@ -78,7 +80,13 @@ export async function bootRenderer(game: Game, host: HTMLElement): Promise<void>
 
   // Test renderers carry no texture generator; only a real one can bake.
   const renderer = app.renderer as RendererView & Partial<BakeRenderer>;
-  if (typeof renderer.generateTexture === "function") SpriteBaker.init(renderer as BakeRenderer);
+  if (typeof renderer.generateTexture === "function") {
+    SpriteBaker.init(renderer as BakeRenderer);
+    // Creature art and the world's bitmap fonts are drawn and uploaded now, not when a monster
+    // or a number first shows mid-match.
+    preloadCreatureTextures((texture) => SpriteBaker.upload(texture));
+    await prepareWorldFonts();
+  }
   const cc = FxTuning.swing.crowdControl;
   void IconTextures.preload(Object.values(cc.icons), cc.iconSize);
   game.ground.setRenderer(app.renderer);

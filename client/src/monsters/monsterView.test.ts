@@ -419,6 +419,6 @@ describe("sky-fall entrance and the giant's tag", () => {
     const s = made(giant);
     s.view.update(giant, 0.05, 1, "me");
     expect(s.view.nameTag.scale.x * s.view.scale.x).toBeCloseTo(2);
-    expect(s.view.nameTag.style.fill).toBe(0xff2d2d);
+    expect(s.view.nameTag.tint).toBe(0xff2d2d);
   });
 });

@@ -9,7 +9,7 @@ import { isSandboxDummyId } from "@kiv/shared/catalogue/cheats";
 import { MonsterRarityColors } from "@kiv/shared/catalogue/population";
 import { monsterById } from "@kiv/shared/monsters/monsterRegistry";
 import type { MonsterDef } from "@kiv/shared/monsters/monsterTypes";
-import { Container, Graphics, Point, Sprite, Text, type Texture } from "pixi.js";
+import { BitmapText, Container, Graphics, Point, Sprite, Text, type Texture } from "pixi.js";
 import {
   creatureFrame,
   spiritSpriteKey,
@@ -28,6 +28,7 @@ import { ViewBase } from "../egg/viewBase";
 import { monsterNameTag } from "../i18n/nameGetters";
 import { damageKind } from "../match/view/smallViewRules";
 import type { TelegraphLook } from "../match/view/telegraphShapes";
+import { monsterNameFamily } from "../scene/worldFonts";
 import { affixLook, gooFeet } from "./affixGooLooks";
 import { cachedShape, emptyShape } from "./monsterArtCache";
 import { type MonsterFx, reducedFactor } from "./monsterFx";
@@ -92,7 +93,8 @@ export class MonsterView extends ViewBase {
   readonly bodySprite = new Sprite();
   readonly flashSprite = new Sprite();
   readonly hpBar = new Graphics();
-  readonly nameTag: Text;
+  /** A bitmap text: a new name or level lays out shared glyphs instead of drawing a texture. */
+  readonly nameTag: BitmapText;
   readonly alertTag: Text;
   titleTag: Text | null = null;
   dpsTag: Text | null = null;
@@ -150,15 +152,11 @@ export class MonsterView extends ViewBase {
     this.textures = options.textures ?? creatureTexture;
     this.baked = SpriteBaker.active;
     const l = CreatureStyle.label;
-    this.nameTag = new Text({
+    this.nameTag = new BitmapText({
       text: "",
-      style: {
-        fontFamily: l.fontFamily,
-        fontSize: l.fontSize,
-        fill: l.color,
-        stroke: { color: l.strokeColor, width: l.strokeWidth },
-      },
+      style: { fontFamily: monsterNameFamily(), fontSize: l.fontSize },
     });
+    this.nameTag.tint = l.color;
     this.nameTag.anchor.set(0.5, 1);
     const a = CreatureStyle.alert;
     this.alertTag = new Text({
@@ -330,7 +328,7 @@ export class MonsterView extends ViewBase {
         : this.dummy
           ? CreatureStyle.label.color
           : MonsterRarityColors.color(this.def?.role);
-    this.nameTag.style.fill = fill;
+    this.nameTag.tint = fill;
   }
 
   /** The owner's name and colour; null without an owner. */

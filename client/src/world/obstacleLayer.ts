@@ -14,6 +14,7 @@ import type { Obstacle } from "@kiv/shared/movement/collisionTypes";
 import { pointInPolygon } from "@kiv/shared/movement/shapes";
 import type { Point } from "@kiv/shared/movement/vector";
 import { Container, Graphics, GraphicsContext, type Sprite, Text } from "pixi.js";
+import { BakedSpriteConfig } from "../config/bakedSpriteConfig";
 import { SpriteBaker } from "../egg/spriteBaker";
 import { type CullItem, CullList } from "../egg/viewCulling";
 import type { BackdropView } from "./chunkedBackdrop";
@@ -168,8 +169,14 @@ export class ObstacleLayer {
     return ctx;
   }
 
+  /**
+   * One obstacle drawing: a sprite of the page's atlas once the renderer is there (hundreds of
+   * pieces then cost a few draw calls and four corners each per frame), else shared vectors.
+   */
   shape(key: string, radius: number, drawer: (g: Graphics) => void): Sprite | Graphics {
-    if (SpriteBaker.enabled && radius <= 70) return SpriteBaker.sprite(`obs:${key}`, drawer, undefined, 2);
+    const o = BakedSpriteConfig.obstacle;
+    if (SpriteBaker.ready && radius <= o.maxRadius)
+      return SpriteBaker.atlasSprite(`obs:${key}`, drawer, o.oversample);
     return new Graphics(this.context(key, drawer));
   }
 

@@ -60,6 +60,19 @@ export class CreatureTextureCache {
     return this.deps.empty;
   }
 
+  /**
+   * Starts loading every catalogue sprite in both variants and hands each texture to `onEach`
+   * once: at once for those already finished, else as it finishes.
+   */
+  preloadAll(onEach: OnCreatureTexture): void {
+    for (const plain of catalogueSpriteKeys()) {
+      for (const white of [false, true]) {
+        const texture = this.request(plain, white, onEach);
+        if (texture !== this.deps.empty) onEach(texture);
+      }
+    }
+  }
+
   private load(cacheKey: string, key: string, white: boolean, attempt: number): void {
     const image = this.deps.makeImage!();
     let settled = false;
@@ -131,4 +144,10 @@ export function useCreatureTextureCache(cache: CreatureTextureCache): void {
 export function creatureTexture(key: string, white: boolean, onReady: OnCreatureTexture): Texture {
   pageCache ??= new CreatureTextureCache(pageDeps());
   return pageCache.request(key, white, onReady);
+}
+
+/** Loads every creature texture of the page's cache ahead of need, handing each to `onEach`. */
+export function preloadCreatureTextures(onEach: OnCreatureTexture): void {
+  pageCache ??= new CreatureTextureCache(pageDeps());
+  pageCache.preloadAll(onEach);
 }
