@@ -6,6 +6,7 @@ import { Container, type Graphics, type Text } from "pixi.js";
 import { describe, expect, it } from "vitest";
 import { i18n } from "../i18n/i18n";
 import { bannerAt, drawFortressWalls, thinBlocks } from "./fortress";
+import { DungeonGateLook } from "./gateTexts";
 import { ObstacleLayer } from "./obstacleLayer";
 import type { PieceRequest } from "./wallPiece";
 
@@ -133,6 +134,42 @@ describe("obstacle layer", () => {
     expect(box.alpha).toBe(1);
     layer.fadeWalls(20, [[{ ...actor, parent: null }]]);
     expect(box.alpha).toBe(1);
+  });
+
+  it("fades exactly the pieces an actor stands behind, among many actors at their band's edges", () => {
+    const world = new Container();
+    const layer = new ObstacleLayer(world);
+    const obstacles = Array.from({ length: 40 }, (_, i) => ({
+      kind: "rock",
+      x: 60 + (i % 8) * 90,
+      y: 80 + Math.floor(i / 8) * 70,
+      r: 14 + (i % 5) * 4,
+    }));
+    layer.build(bareMap({ obstacles }));
+    const f = DungeonGateLook.fade;
+    // Actors on and just off every edge of every piece's depth band and width, in no order.
+    const actors: { x: number; y: number; visible: boolean; parent: Container }[] = [];
+    for (const e of layer.walls) {
+      const z = e.v.zIndex;
+      for (const y of [e.y0, e.y0 + 0.5, z - 0.5, z, e.y1 + f.actorHeight - 0.5])
+        for (const x of [e.x0 - f.actorHalfWidth, e.x0 - f.actorHalfWidth + 0.5, e.x1 + f.actorHalfWidth])
+          actors.push({ x, y, visible: true, parent: world });
+    }
+    actors.push({ x: Number.NaN, y: 200, visible: true, parent: world });
+    actors.reverse();
+    layer.fadeWalls(0, [actors.slice(0, 200), actors.slice(200)]);
+    for (const e of layer.walls) {
+      const z = e.v.zIndex;
+      const hides = actors.some(
+        (a) =>
+          a.y < z &&
+          a.y > e.y0 &&
+          a.y - f.actorHeight < e.y1 &&
+          a.x + f.actorHalfWidth > e.x0 &&
+          a.x - f.actorHalfWidth < e.x1,
+      );
+      expect(e.v.alpha).toBe(hides ? f.alpha : 1);
+    }
   });
 
   it("hides broken obstacles, ignores unknown indices, and an empty list restores all", () => {

@@ -94,6 +94,20 @@ const mirroredKinds = new Set([
 ]);
 const biomeKinds = new Set(["stone", "thicket", "stoneBlock"]);
 
+const byY = (a: Actor, b: Actor): number => a.y - b.y;
+
+/** The index of the first actor (sorted by y) strictly below `y`: deeper than it. */
+function firstBelow(actors: readonly Actor[], y: number): number {
+  let lo = 0;
+  let hi = actors.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (actors[mid]!.y > y) hi = mid;
+    else lo = mid + 1;
+  }
+  return lo;
+}
+
 /** Inside the dungeon's floor polygon, else within its radius. */
 export function insideDungeon(s: MapStructure, p: Point): boolean {
   if (s.area && s.area.length >= 3) return pointInPolygon(s.area, p.x, p.y);
@@ -133,6 +147,8 @@ export class ObstacleLayer {
   near: CullList;
   readonly wallPiece: WallPiece;
   private readonly rings: Graphics[] = [];
+  /** The shown actors of the current fade, reused frame to frame. */
+  private readonly actors: Actor[] = [];
 
   constructor(readonly layer: Container) {
     this.near = new CullList(layer);
@@ -427,24 +443,31 @@ export class ObstacleLayer {
     this.lastFade = now;
     this.faded = true;
     const f = DungeonGateLook.fade;
-    const actors: Actor[] = [];
+    const actors = this.actors;
+    actors.length = 0;
     for (const list of actorLists)
-      for (const a of list) if (a.visible !== false && a.parent !== null) actors.push(a);
+      for (const a of list)
+        if (a.visible !== false && a.parent !== null && Number.isFinite(a.x) && Number.isFinite(a.y))
+          actors.push(a);
+    // Sorted by depth, each piece looks only at the actors whose feet lie in its depth band
+    // instead of every actor of the match.
+    actors.sort(byY);
     const ease = (node: Container, target: number) => {
       const gap = target - node.alpha;
       node.alpha = Math.abs(gap) < 0.01 ? target : node.alpha + gap * k;
     };
     for (const e of this.walls) {
       if (!e.item.attached) continue;
-      const z = e.v.zIndex;
-      const hides = actors.some(
-        (a) =>
-          a.y < z &&
-          a.y > e.y0 &&
-          a.y - f.actorHeight < e.y1 &&
-          a.x + f.actorHalfWidth > e.x0 &&
-          a.x - f.actorHalfWidth < e.x1,
-      );
+      const top = Math.min(e.v.zIndex, e.y1 + f.actorHeight);
+      let hides = false;
+      for (let i = firstBelow(actors, e.y0); i < actors.length; i++) {
+        const a = actors[i]!;
+        if (a.y >= top) break;
+        if (a.x + f.actorHalfWidth > e.x0 && a.x - f.actorHalfWidth < e.x1) {
+          hides = true;
+          break;
+        }
+      }
       ease(e.v, hides ? f.alpha : 1);
     }
     for (const v of this.veils) {
@@ -457,6 +480,7 @@ export class ObstacleLayer {
       );
       ease(v.cover, behind ? f.alpha : 1);
     }
+    actors.length = 0;
   }
 
   setBroken(indices: readonly number[] | null | undefined): void {
