@@ -500,6 +500,8 @@ export class MonsterView extends ViewBase {
     if (motion.landed) this.hitstop(CreatureStyle.flight.landHitstop);
     statusLooks.bossPhase(this, record, dt, grounded);
     animate(this, dt, record, motion);
+    // The white hit flash is faded out between hits: not drawn then, rather than drawn invisible.
+    this.flash.renderable = this.flash.alpha > 0;
     skyFall(this, present(record.fa), dt);
     statusLooks.seaRise(this, present(record.em), dt);
     statusLooks.frenzyLook(this, record.fz === true && motion.body, dt);
