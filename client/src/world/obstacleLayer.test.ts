@@ -7,7 +7,7 @@ import { describe, expect, it } from "vitest";
 import { i18n } from "../i18n/i18n";
 import { bannerAt, drawFortressWalls, thinBlocks } from "./fortress";
 import { DungeonGateLook } from "./gateTexts";
-import { ObstacleLayer } from "./obstacleLayer";
+import { insideDungeon, ObstacleLayer } from "./obstacleLayer";
 import type { PieceRequest } from "./wallPiece";
 
 const expedition = () =>
@@ -135,6 +135,34 @@ describe("obstacle layer", () => {
     layer.fadeWalls(20, [[{ ...actor, parent: null }]]);
     expect(box.alpha).toBe(1);
   });
+
+  it("fades a dungeon's cover exactly for an actor standing in front of its wall", () => {
+    const world = new Container();
+    const layer = new ObstacleLayer(world);
+    layer.build(dungeonMap());
+    const veil = layer.veils[0]!;
+    layer.update(1, false, { x: 5, y: 5 });
+    const f = DungeonGateLook.fade;
+    const { x0, y0, x1, y1 } = veil.box;
+    const xs = [x0 - 1, x0 + 1, (x0 + x1) / 2, x1 - 1, x1 + 1];
+    const ys = [y0 - f.dungeonWallHeight - 1, y0 - f.dungeonWallHeight + 1, (y0 + y1) / 2, y1, y1 + 1];
+    const ys2 = ys.map((y) => y + f.actorHeight);
+    let now = 0;
+    const seen = new Set<boolean>();
+    for (const x of xs)
+      for (const y of [...ys, ...ys2]) {
+        const a = { x, y, visible: true, parent: world };
+        now += 10;
+        layer.fadeWalls(now, [[a]]);
+        const behind =
+          !insideDungeon(veil.s, a) &&
+          (insideDungeon(veil.s, { x, y: y + f.dungeonWallHeight }) ||
+            insideDungeon(veil.s, { x, y: y + f.dungeonWallHeight - f.actorHeight }));
+        expect(veil.cover.alpha, `${x}, ${y}`).toBe(behind ? f.alpha : 1);
+        seen.add(behind);
+      }
+    expect(seen.size).toBe(2);
+  }, 20_000);
 
   it("fades exactly the pieces an actor stands behind, among many actors at their band's edges", () => {
     const world = new Container();

@@ -61,6 +61,8 @@ interface Veil {
   readonly s: MapStructure;
   readonly cover: Graphics;
   readonly world: Graphics;
+  /** The dungeon floor's bounding box: points outside it are outside the dungeon. */
+  readonly box: { x0: number; y0: number; x1: number; y1: number };
 }
 
 interface Crown {
@@ -112,6 +114,16 @@ function firstBelow(actors: readonly Actor[], y: number): number {
 export function insideDungeon(s: MapStructure, p: Point): boolean {
   if (s.area && s.area.length >= 3) return pointInPolygon(s.area, p.x, p.y);
   return Math.hypot(p.x - s.x, p.y - s.y) < s.r;
+}
+
+/** The bounding box of a dungeon's floor polygon, else of its circle. */
+function floorBox(s: MapStructure): { x0: number; y0: number; x1: number; y1: number } {
+  if (s.area && s.area.length >= 3) {
+    const xs = s.area.map((p) => p.x);
+    const ys = s.area.map((p) => p.y);
+    return { x0: Math.min(...xs), y0: Math.min(...ys), x1: Math.max(...xs), y1: Math.max(...ys) };
+  }
+  return { x0: s.x - s.r, y0: s.y - s.r, x1: s.x + s.r, y1: s.y + s.r };
 }
 
 export type GateState = string;
@@ -369,7 +381,7 @@ export class ObstacleLayer {
       veil.zIndex = look.topZ;
       this.own(veil, 0, 0, null);
     }
-    this.veils.push({ s, cover, world });
+    this.veils.push({ s, cover, world, box: floorBox(s) });
     this.dungeonViews.push({ s, g, label, shown: "level", door });
   }
 
@@ -472,8 +484,14 @@ export class ObstacleLayer {
     }
     for (const v of this.veils) {
       if (!v.cover.visible) continue;
+      const { x0, y0, x1, y1 } = v.box;
       const behind = actors.some(
         (a) =>
+          // Both points looked at lie below the actor's feet, within the wall's height.
+          a.x >= x0 &&
+          a.x <= x1 &&
+          a.y + f.dungeonWallHeight >= y0 &&
+          a.y + f.dungeonWallHeight - f.actorHeight <= y1 &&
           !insideDungeon(v.s, a) &&
           (insideDungeon(v.s, { x: a.x, y: a.y + f.dungeonWallHeight }) ||
             insideDungeon(v.s, { x: a.x, y: a.y + f.dungeonWallHeight - f.actorHeight })),
