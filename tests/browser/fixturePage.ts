@@ -33,7 +33,7 @@ export async function buildFixturePage(name: string, base = `/${name}/`): Promis
     root: join(repoRoot, "tests/browser/fixtures", name),
     base,
     logLevel: "silent",
-    build: { outDir: dir, emptyOutDir: true, target: "es2022", minify: !process.env.KIV_NOMINIFY },
+    build: { outDir: dir, emptyOutDir: true, target: "es2022" },
   });
   return { dir, base, remove: () => rmSync(dir, { recursive: true, force: true }) };
 }
