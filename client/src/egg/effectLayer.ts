@@ -11,6 +11,7 @@
  * not a usable number draws nothing rather than leaving a broken record in a list or a pool.
  */
 import {
+  type BitmapText,
   Container,
   type DestroyOptions,
   Graphics,
@@ -19,7 +20,6 @@ import {
   ParticleContainer,
   Rectangle,
   Sprite,
-  type BitmapText,
   type Text,
 } from "pixi.js";
 import { BakedSpriteConfig } from "../config/bakedSpriteConfig";

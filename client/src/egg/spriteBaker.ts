@@ -116,6 +116,13 @@ function saveFile(name: string, href: string): void {
   link.remove();
 }
 
+/** A new sprite of a baked entry, anchored at the drawing's origin. */
+function spriteOf(entry: BakedSprite): Sprite {
+  const sprite = new Sprite(entry.texture);
+  sprite.anchor.set(entry.anchorX, entry.anchorY);
+  return sprite;
+}
+
 export class PageSpriteBaker {
   private renderer: BakeRenderer | null = null;
   private depth = 0;
@@ -222,10 +229,7 @@ export class PageSpriteBaker {
 
   /** A new sprite of the key's atlas drawing, anchored at the drawing's origin. */
   atlasSprite(key: string, draw: BakeDraw, oversample?: number): Sprite {
-    const entry = this.atlasBake(key, draw, oversample);
-    const sprite = new Sprite(entry.texture);
-    sprite.anchor.set(entry.anchorX, entry.anchorY);
-    return sprite;
+    return spriteOf(this.atlasBake(key, draw, oversample));
   }
 
   /** Copies a baked texture into a page of its resolution; null when it cannot be packed. */
@@ -276,9 +280,7 @@ export class PageSpriteBaker {
 
   /** A new sprite of the key's baked drawing, anchored at the drawing's origin; the caller owns the sprite. */
   sprite(key: string, draw: BakeDraw, tint?: number, oversample?: number): Sprite {
-    const entry = this.bake(key, draw, oversample);
-    const sprite = new Sprite(entry.texture);
-    sprite.anchor.set(entry.anchorX, entry.anchorY);
+    const sprite = spriteOf(this.bake(key, draw, oversample));
     if (tint !== undefined) sprite.tint = tint;
     return sprite;
   }
