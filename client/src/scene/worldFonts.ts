@@ -13,11 +13,17 @@ import { CreatureStyle } from "../art/creatures/creatureStyle";
 import { EffectLayerTuning } from "../config/effectLayerTuning";
 import { FxTuning } from "../config/fxTuning";
 
-/** Every character the world's bitmap texts are prepared with: printable ASCII and Portuguese letters. */
-export const worldFontChars: readonly (string | [string, string])[] = [
-  [" ", "~"],
-  "ÀÁÂÃÄÇÈÉÊËÌÍÎÏÑÒÓÔÕÖÙÚÛÜàáâãäçèéêëìíîïñòóôõöùúûü·↑★",
-];
+type Chars = readonly (string | [string, string])[];
+
+/** The characters name tags are prepared with: printable ASCII and Portuguese letters. */
+export const nameFontChars: Chars = [[" ", "~"], "ÀÁÂÃÄÇÈÉÊËÌÍÎÏÑÒÓÔÕÖÙÚÛÜàáâãäçèéêëìíîïñòóôõöùúûü·↑★"];
+
+/**
+ * The characters numbers are prepared with: digits and signs. A number turned into a word (a
+ * parry's) draws its letters on first need: drawing every letter of every number size up front
+ * would hold the boot for a second.
+ */
+export const numberFontChars: Chars = [["0", "9"], " !+-%.,:×↑"];
 
 /** The font sizes damage and heal numbers are installed at. */
 export const numberFontSizes: readonly number[] = [12, 18, 24, 30, 36];
@@ -25,9 +31,9 @@ export const numberFontSizes: readonly number[] = [12, 18, 24, 30, 36];
 const monsterNameFont = "kivMonsterName";
 const installed = new Set<string>();
 
-function install(name: string, style: TextStyleOptions): void {
+function install(name: string, style: TextStyleOptions, chars: Chars): void {
   if (installed.has(name)) return;
-  BitmapFont.install({ name, style, chars: worldFontChars as never, resolution: 1, padding: 4 });
+  BitmapFont.install({ name, style, chars: chars as never, resolution: 1, padding: 4 });
   installed.add(name);
 }
 
@@ -45,26 +51,34 @@ function installNumberFont(size: number, shadow: boolean): string {
   const n = FxTuning.numbers;
   const ink = EffectLayerTuning.text.strokeColor;
   const name = numberFontName(size, shadow);
-  install(name, {
-    fontFamily: n.font,
-    fontSize: size,
-    fontWeight: "400",
-    fill: 0xffffff,
-    stroke: { color: ink, width: n.strokeWidth, join: "round" },
-    dropShadow: shadow ? { color: ink, alpha: 1, blur: 0, distance: n.shadow, angle: Math.PI / 2 } : false,
-  });
+  install(
+    name,
+    {
+      fontFamily: n.font,
+      fontSize: size,
+      fontWeight: "400",
+      fill: 0xffffff,
+      stroke: { color: ink, width: n.strokeWidth, join: "round" },
+      dropShadow: shadow ? { color: ink, alpha: 1, blur: 0, distance: n.shadow, angle: Math.PI / 2 } : false,
+    },
+    numberFontChars,
+  );
   return name;
 }
 
 /** The bitmap font family of monster name tags, installed on first need. */
 export function monsterNameFamily(): string {
   const l = CreatureStyle.label;
-  install(monsterNameFont, {
-    fontFamily: l.fontFamily,
-    fontSize: l.fontSize,
-    fill: 0xffffff,
-    stroke: { color: l.strokeColor, width: l.strokeWidth },
-  });
+  install(
+    monsterNameFont,
+    {
+      fontFamily: l.fontFamily,
+      fontSize: l.fontSize,
+      fill: 0xffffff,
+      stroke: { color: l.strokeColor, width: l.strokeWidth },
+    },
+    nameFontChars,
+  );
   return monsterNameFont;
 }
 
