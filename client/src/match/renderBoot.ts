@@ -85,7 +85,7 @@ export async function bootRenderer(game: Game, host: HTMLElement): Promise<void>
     // Creature art and the world's bitmap fonts are drawn and uploaded now, not when a monster
     // or a number first shows mid-match.
     preloadCreatureTextures((texture) => SpriteBaker.upload(texture));
-    await prepareWorldFonts();
+    await prepareWorldFonts(app.renderer.resolution);
   }
   const cc = FxTuning.swing.crowdControl;
   void IconTextures.preload(Object.values(cc.icons), cc.iconSize);

@@ -29,7 +29,7 @@ describe("the world's bitmap fonts", () => {
   it("prepares every glyph once: names and numbers of any text draw no glyph afterwards", {
     timeout: 60_000,
   }, async () => {
-    await prepareWorldFonts(0);
+    await prepareWorldFonts(1, 0);
     const name = monsterNameFamily();
     const before = glyphsOf(name);
     expect(before).toBeGreaterThan(0);

@@ -30,10 +30,12 @@ export const numberFontSizes: readonly number[] = [12, 18, 24, 30, 36];
 
 const monsterNameFont = "kivMonsterName";
 const installed = new Set<string>();
+// The renderer's pixel ratio: glyphs are as sharp as a text drawn for that screen would be.
+let resolution = 1;
 
 function install(name: string, style: TextStyleOptions, chars: Chars): void {
   if (installed.has(name)) return;
-  BitmapFont.install({ name, style, chars: chars as never, resolution: 1, padding: 4 });
+  BitmapFont.install({ name, style, chars: chars as never, resolution, padding: 4 });
   installed.add(name);
 }
 
@@ -96,10 +98,12 @@ export function resizeNumber(text: BitmapText, size: number): void {
 }
 
 /**
- * Draws every world font once. The page's web fonts are waited for (at most `waitMs`), so the
- * glyphs are those of the face the texts ask for; without them the fallback face is drawn.
+ * Draws every world font once, at the renderer's resolution. The page's web fonts are waited for
+ * (at most `waitMs`), so the glyphs are those of the face the texts ask for; without them the
+ * fallback face is drawn.
  */
-export async function prepareWorldFonts(waitMs = 3000): Promise<void> {
+export async function prepareWorldFonts(pixelRatio = 1, waitMs = 3000): Promise<void> {
+  if (installed.size === 0 && Number.isFinite(pixelRatio) && pixelRatio > 0) resolution = pixelRatio;
   const fonts = (globalThis.document as Document | undefined)?.fonts;
   if (fonts && typeof fonts.load === "function") {
     const faces = [
