@@ -207,6 +207,23 @@ describe("the standing-art atlas", () => {
     expect([sprite.texture, sprite.anchor.x]).toEqual([b.texture, 0.5]);
   });
 
+  it("copies a picture at half its pixels onto a page of its own resolution, as large in units", () => {
+    const { baker, copies } = atlasReady();
+    const picture = RenderTexture.create({ width: 480, height: 480, resolution: 1 });
+    const copy = baker.atlasCopy(picture, 0.5)!;
+    expect([copy.width, copy.height, copy.source.resolution, copy.source.pixelWidth]).toEqual([
+      480, 480, 0.5, 2048,
+    ]);
+    const second = baker.atlasCopy(picture, 0.5)!;
+    expect(second.source).toBe(copy.source);
+    // 240 px and the gap further along the page's pixels, which are two units each.
+    expect(second.frame.x).toBe((240 + 2) * 2);
+    expect(copies.filter((c) => !c.clear)).toHaveLength(2);
+    // Not with scale 0, and not without a renderer.
+    expect(baker.atlasCopy(picture, 0)).toBeNull();
+    expect(new PageSpriteBaker(true).atlasCopy(picture, 0.5)).toBeNull();
+  });
+
   it("starts a new shelf when a row is full and a new page when a page is full", () => {
     const { baker } = atlasReady();
     // 400 px drawings at resolution 2 (radius 97 plus padding): five to a 2048 px row, five rows.

@@ -16,7 +16,6 @@ import {
   RenderTexture,
   Sprite,
   Texture,
-  type TextureSource,
 } from "pixi.js";
 import { BakedSpriteConfig } from "../config/bakedSpriteConfig";
 
@@ -38,8 +37,6 @@ export interface BakeRenderer {
     antialias: boolean;
   }): Texture;
   readonly extract: { canvas(target: Texture): ICanvas };
-  /** The renderer's texture system: `initSource` puts a source's pixels on the GPU. */
-  readonly texture?: { initSource(source: TextureSource): unknown };
   /** Draws a container into a texture; atlas pages need it. */
   render?(options: { container: Container; target: RenderTexture; clear: boolean; transform?: Matrix }): void;
 }
@@ -193,16 +190,6 @@ export class PageSpriteBaker {
     }
   }
 
-  /**
-   * Puts a texture's pixels on the GPU now (art loaded ahead of a match), so the first frame that
-   * shows it uploads nothing. Works whether or not baking is wanted; without a renderer it waits
-   * for the first draw, as any texture does.
-   */
-  upload(texture: Texture): void {
-    if (texture === Texture.EMPTY || texture.destroyed) return;
-    this.renderer?.texture?.initSource(texture.source);
-  }
-
   /** A renderer is set: art that is baked whether or not the page asks for baking can be. */
   get ready(): boolean {
     return this.renderer !== null;
@@ -221,7 +208,7 @@ export class PageSpriteBaker {
     const renderer = this.renderer;
     if (!renderer) throw new Error("SpriteBaker sem renderer (init não chamado)");
     const own = this.bakeTexture(renderer, draw, oversample);
-    const entry = this.pack(renderer, own) ?? own;
+    const entry = this.packBaked(renderer, own) ?? own;
     if (entry !== own) own.texture.destroy(true);
     this.atlasCache.set(key, entry);
     return entry;
@@ -232,13 +219,30 @@ export class PageSpriteBaker {
     return spriteOf(this.atlasBake(key, draw, oversample));
   }
 
+  /**
+   * A loaded picture (creature art) copied into an atlas page at `scale` of its own pixel size,
+   * its frame keeping the picture's size in texture units, so a sprite shows it just as large.
+   * The picture itself is no longer needed afterwards. Null when it cannot be packed (no renderer
+   * that draws into textures, or larger than a page).
+   */
+  atlasCopy(texture: Texture, scale: number): Texture | null {
+    const renderer = this.renderer;
+    if (!renderer || !(scale > 0)) return null;
+    return this.pack(renderer, texture, texture.source.resolution * scale);
+  }
+
   /** Copies a baked texture into a page of its resolution; null when it cannot be packed. */
-  private pack(renderer: BakeRenderer, baked: BakedSprite): BakedSprite | null {
+  private packBaked(renderer: BakeRenderer, baked: BakedSprite): BakedSprite | null {
+    const texture = this.pack(renderer, baked.texture, baked.texture.source.resolution);
+    return texture ? { texture, anchorX: baked.anchorX, anchorY: baked.anchorY } : null;
+  }
+
+  /** Draws a texture into a page of resolution `res`; the new texture of its frame, or null. */
+  private pack(renderer: BakeRenderer, source: Texture, res: number): Texture | null {
     const { pagePx, gapPx } = config.atlas;
-    const source = baked.texture.source;
-    const res = source.resolution;
-    const w = source.pixelWidth;
-    const h = source.pixelHeight;
+    const units = source.frame;
+    const w = Math.ceil(units.width * res);
+    const h = Math.ceil(units.height * res);
     if (!renderer.render || w + gapPx > pagePx || h + gapPx > pagePx) return null;
     let page = this.pages.find((p) => p.resolution === res && this.spot(p, w, h) !== null);
     if (!page) {
@@ -252,8 +256,8 @@ export class PageSpriteBaker {
     page.x = x + w + gapPx;
     page.y = y;
     page.shelf = Math.max(page.shelf, h);
-    // A pixel-aligned copy at the same resolution: the page holds the drawing's exact pixels.
-    const copy = new Sprite(baked.texture);
+    // At the same resolution a pixel-aligned copy: the page holds the drawing's exact pixels.
+    const copy = new Sprite(source);
     renderer.render({
       container: copy,
       target: page.texture,
@@ -261,12 +265,10 @@ export class PageSpriteBaker {
       transform: new Matrix().translate(x / res, y / res),
     });
     copy.destroy();
-    const frame = new Rectangle(x / res, y / res, w / res, h / res);
-    return {
-      texture: new Texture({ source: page.texture.source, frame }),
-      anchorX: baked.anchorX,
-      anchorY: baked.anchorY,
-    };
+    return new Texture({
+      source: page.texture.source,
+      frame: new Rectangle(x / res, y / res, units.width, units.height),
+    });
   }
 
   /** Where a drawing of w × h pixels goes on a page: on the current shelf, else a new one; null when full. */
