@@ -33,9 +33,13 @@ const installed = new Set<string>();
 // The renderer's pixel ratio: glyphs are as sharp as a text drawn for that screen would be.
 let resolution = 1;
 
+// Set while the boot prepares the fonts. A font first needed before (a check without a renderer)
+// starts with the space alone and draws each glyph on first need, which is all such a check wants.
+let preparing = false;
+
 function install(name: string, style: TextStyleOptions, chars: Chars): void {
   if (installed.has(name)) return;
-  BitmapFont.install({ name, style, chars: chars as never, resolution, padding: 4 });
+  BitmapFont.install({ name, style, chars: (preparing ? chars : [" "]) as never, resolution, padding: 4 });
   installed.add(name);
 }
 
@@ -115,9 +119,14 @@ export async function prepareWorldFonts(pixelRatio = 1, waitMs = 3000): Promise<
       new Promise((done) => setTimeout(done, waitMs)),
     ]);
   }
-  monsterNameFamily();
-  for (const size of numberFontSizes) {
-    installNumberFont(size, true);
-    installNumberFont(size, false);
+  preparing = true;
+  try {
+    monsterNameFamily();
+    for (const size of numberFontSizes) {
+      installNumberFont(size, true);
+      installNumberFont(size, false);
+    }
+  } finally {
+    preparing = false;
   }
 }
