@@ -160,12 +160,21 @@ export class PageSpriteBaker {
    * entry whatever drawing or oversample they pass. A drawing that throws caches nothing.
    */
   bake(key: string, draw: BakeDraw, oversample: number = config.oversample): BakedSprite {
-    const cached = this.cache.get(key);
-    if (cached) return cached;
+    return this.cached(this.cache, key, (renderer) => this.bakeTexture(renderer, draw, oversample));
+  }
+
+  /** The entry of a key in `cache`, made by `make` on its first request only. */
+  private cached(
+    cache: Map<string, BakedSprite>,
+    key: string,
+    make: (renderer: BakeRenderer) => BakedSprite,
+  ): BakedSprite {
+    const known = cache.get(key);
+    if (known) return known;
     const renderer = this.renderer;
     if (!renderer) throw new Error("SpriteBaker sem renderer (init não chamado)");
-    const entry = this.bakeTexture(renderer, draw, oversample);
-    this.cache.set(key, entry);
+    const entry = make(renderer);
+    cache.set(key, entry);
     return entry;
   }
 
@@ -203,15 +212,13 @@ export class PageSpriteBaker {
    * a page, or a renderer that cannot draw into a texture, gets a texture of its own.
    */
   atlasBake(key: string, draw: BakeDraw, oversample: number = config.oversample): BakedSprite {
-    const cached = this.atlasCache.get(key);
-    if (cached) return cached;
-    const renderer = this.renderer;
-    if (!renderer) throw new Error("SpriteBaker sem renderer (init não chamado)");
-    const own = this.bakeTexture(renderer, draw, oversample);
-    const entry = this.packBaked(renderer, own) ?? own;
-    if (entry !== own) own.texture.destroy(true);
-    this.atlasCache.set(key, entry);
-    return entry;
+    return this.cached(this.atlasCache, key, (renderer) => {
+      const own = this.bakeTexture(renderer, draw, oversample);
+      const packed = this.packBaked(renderer, own);
+      if (!packed) return own;
+      own.texture.destroy(true);
+      return packed;
+    });
   }
 
   /** A new sprite of the key's atlas drawing, anchored at the drawing's origin. */
