@@ -10,6 +10,8 @@ import { classIds } from "@kiv/shared/catalogue/classes";
 import { defaultEmotes } from "@kiv/shared/catalogue/cosmetics";
 import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import { UPDATE_PRIORITY } from "pixi.js";
+import { bakeCreatureTextures, preloadCreatureTextures } from "../art/creatures/creatureTextures";
+import { BakedSpriteConfig } from "../config/bakedSpriteConfig";
 import { ClientConfig } from "../config/clientConfig";
 import { FxTuning } from "../config/fxTuning";
 import { readLeanClassPick } from "../config/menuPrefReaders";
@@ -24,6 +26,7 @@ import { InputMux } from "../input/inputMux";
 import { InventoryKey } from "../input/inventoryKey";
 import { isCoarsePointer } from "../platform/platform";
 import { initApplication } from "../scene/stage";
+import { prepareWorldFonts } from "../scene/worldFonts";
 import { gpuRendererName, type ProbedRenderer } from "./feedEventText";
 import { ownPosition } from "./frameLoop";
 import type { Game } from "./game";
@@ -72,7 +75,14 @@ export async function bootRenderer(game: Game, host: HTMLElement): Promise<void>
 
   // Test renderers carry no texture generator; only a real one can bake.
   const renderer = app.renderer as RendererView & Partial<BakeRenderer>;
-  if (typeof renderer.generateTexture === "function") SpriteBaker.init(renderer as BakeRenderer);
+  if (typeof renderer.generateTexture === "function") {
+    SpriteBaker.init(renderer as BakeRenderer);
+    // Creature art (copied into shared atlas pages) and the world's bitmap fonts are drawn and
+    // uploaded now, not when a monster or a number first shows mid-match.
+    bakeCreatureTextures((texture) => SpriteBaker.atlasCopy(texture, BakedSpriteConfig.creature.scale));
+    preloadCreatureTextures(() => {});
+    await prepareWorldFonts(app.renderer.resolution);
+  }
   const cc = FxTuning.swing.crowdControl;
   void IconTextures.preload(Object.values(cc.icons), cc.iconSize);
   game.ground.setRenderer(app.renderer);
