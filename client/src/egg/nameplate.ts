@@ -147,6 +147,48 @@ export class Nameplate extends Container {
     return this.nameText.text;
   }
 
+  /** Half the width of the label block (name line, bars under it); 0 while the name is hidden. */
+  get labelHalfWidth(): number {
+    if (!this.nameText.visible || this.nameText.text === "") return 0;
+    return Math.max(this.nameText.width, this.barKey !== "" ? hpLook.width : 0) / 2;
+  }
+
+  /** Half the width of the name line; 0 while it is hidden. */
+  get nameHalfWidth(): number {
+    return this.nameText.visible && this.nameText.text !== "" ? this.nameText.width / 2 : 0;
+  }
+
+  /** Top of the name line in the plate's own space (the crown above it while shown). */
+  get nameTop(): number {
+    const top = this.nameText.y - this.nameText.height;
+    return this.crown?.visible ? Math.min(top, this.crown.y - this.crown.height) : top;
+  }
+
+  /** Foot of the name line in the plate's own space. */
+  get nameBottom(): number {
+    return this.nameText.y;
+  }
+
+  /** Half the width of the respawn countdown; 0 while none shows. */
+  get countdownHalfWidth(): number {
+    const t = this.respawnText;
+    return t?.visible && this.respawnShown > 0 ? t.width / 2 : 0;
+  }
+
+  /** Top and foot of the respawn countdown in the plate's own space (centred on its place). */
+  get countdownTop(): number {
+    return EggStyle.respawn.y - (this.respawnText?.height ?? 0) / 2;
+  }
+
+  get countdownBottom(): number {
+    return EggStyle.respawn.y + (this.respawnText?.height ?? 0) / 2;
+  }
+
+  /** Foot of the label block: the hp bar while bars show, else the name line. */
+  get labelBottom(): number {
+    return this.barKey !== "" ? hpLook.y + hpLook.height : this.nameText.y;
+  }
+
   get titleLine(): string {
     return this.titleText.text;
   }
