@@ -18,6 +18,8 @@ export const FloaterSpacingLook = Object.freeze({
   rate: 16,
   /** Share of the font size the letters fill (capitals and digits, stroke aside). */
   glyphShare: 0.78,
+  /** Width of one letter as a share of the font size, on average (the display font is narrow). */
+  letterShare: 0.58,
 });
 
 const look = FloaterSpacingLook;
@@ -36,9 +38,11 @@ function strokeOf(t: Text): number {
 function addBox(boxes: LabelBoxes, f: Floater): number {
   const t = f.t;
   const settled = f.number ? f.number.scaleMul : 1;
-  const sx = Math.abs(t.scale.x) || 1;
-  const half = ((t.width / sx) * settled) / 2;
-  const h = (fontSizeOf(t) * look.glyphShare + strokeOf(t)) * settled;
+  // Estimated from the letters rather than measured, so spacing never makes a text lay out.
+  const size = fontSizeOf(t);
+  const stroke = strokeOf(t);
+  const half = ((t.text.length * size * look.letterShare + stroke) * settled) / 2;
+  const h = (size * look.glyphShare + stroke) * settled;
   const y = t.y + (f.lift ?? 0);
   return boxes.add(t.x, half, y - h / 2, y + h / 2, false);
 }
