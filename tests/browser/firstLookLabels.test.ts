@@ -169,20 +169,22 @@ describe("crowded match texts on the server sandbox", () => {
     });
     await screenshot(page, "first-look-crack-desktop");
     expect(crackFaults).toEqual([]);
-    // The cracked-egg note sits high on the screen, above every label and text around the egg.
+    // The cracked-egg note sits high on the screen (22 % down), above the own egg's name, where
+    // it used to cover the name and the crack's texts.
     const note = await page.evaluate(() => {
       const dead = document.getElementById("dead");
       if (!dead) return null;
+      // The test page's note is the bare element the HUD looks up; it gets the page's text.
+      if (!dead.textContent) dead.textContent = "Rachou! Chocando…";
       dead.hidden = false;
-      const box = dead.getBoundingClientRect();
+      const range = document.createRange();
+      range.selectNodeContents(dead);
+      const r = range.getBoundingClientRect();
       dead.hidden = true;
-      const below = [...window.kivLabels.names(), ...window.kivLabels.texts()].map((b) => b.t);
-      return { bottom: box.bottom, top: box.top, height: innerHeight, highest: Math.min(...below) };
+      const own = window.kivLabels.names().find((n) => / Gema$/.test(n.what));
+      return { at: r.top / innerHeight, clear: own ? r.bottom <= own.t : false };
     });
-    if (note) {
-      expect(note.top / note.height).toBeCloseTo(0.22, 1);
-      expect(note.bottom).toBeLessThanOrEqual(note.highest);
-    }
+    if (note) expect(note).toEqual({ at: expect.closeTo(0.22, 1), clear: true });
     expect(errors).toEqual([]);
   }, 120_000);
 

@@ -51,6 +51,19 @@ export function respawnSeconds(ticks: unknown): number {
   return Math.ceil(t / CoreClock.tickHz - timeSlack);
 }
 
+/** How far the crown reaches above its base line: the tallest spike with its ball, shown size. */
+const crownHeight = 15;
+
+/** Width of a bold one-line text, estimated from its letters (generous: labels keep apart). */
+function textWidth(text: string, size: number, stroke: number): number {
+  return text.length * size * 0.62 + stroke;
+}
+
+/** Height of a one-line text with its stroke. */
+function textHeight(size: number, stroke: number): number {
+  return size * 1.25 + stroke;
+}
+
 function drawPip(g: Graphics, rarity: Exclude<TitleRarity, "common">): void {
   const { halfWidth: w, halfHeight: h } = pipLook;
   const colors = pipLook.colors[rarity];
@@ -147,21 +160,28 @@ export class Nameplate extends Container {
     return this.nameText.text;
   }
 
-  /** Half the width of the label block (name line, bars under it); 0 while the name is hidden. */
+  /**
+   * Half the width of the label block (name line, bars under it); 0 while the name is hidden.
+   * The label boxes are estimated from the letters, never measured, so spacing the labels every
+   * frame never lays a text out.
+   */
   get labelHalfWidth(): number {
-    if (!this.nameText.visible || this.nameText.text === "") return 0;
-    return Math.max(this.nameText.width, this.barKey !== "" ? hpLook.width : 0) / 2;
+    const half = this.nameHalfWidth;
+    return half > 0 ? Math.max(half, this.barKey !== "" ? hpLook.width / 2 : 0) : 0;
   }
 
   /** Half the width of the name line; 0 while it is hidden. */
   get nameHalfWidth(): number {
-    return this.nameText.visible && this.nameText.text !== "" ? this.nameText.width / 2 : 0;
+    const line = this.nameText.text;
+    return this.nameText.visible && line !== ""
+      ? textWidth(line, nameLook.size, nameLook.strokeWidth) / 2
+      : 0;
   }
 
   /** Top of the name line in the plate's own space (the crown above it while shown). */
   get nameTop(): number {
-    const top = this.nameText.y - this.nameText.height;
-    return this.crown?.visible ? Math.min(top, this.crown.y - this.crown.height) : top;
+    const top = this.nameText.y - textHeight(nameLook.size, nameLook.strokeWidth);
+    return this.crown?.visible ? Math.min(top, this.crown.y - crownHeight) : top;
   }
 
   /** Foot of the name line in the plate's own space. */
@@ -171,17 +191,21 @@ export class Nameplate extends Container {
 
   /** Half the width of the respawn countdown; 0 while none shows. */
   get countdownHalfWidth(): number {
-    const t = this.respawnText;
-    return t?.visible && this.respawnShown > 0 ? t.width / 2 : 0;
+    const look = EggStyle.respawn;
+    return this.respawnText?.visible && this.respawnShown > 0
+      ? textWidth(String(this.respawnShown), look.size, look.strokeWidth) / 2
+      : 0;
   }
 
   /** Top and foot of the respawn countdown in the plate's own space (centred on its place). */
   get countdownTop(): number {
-    return EggStyle.respawn.y - (this.respawnText?.height ?? 0) / 2;
+    const look = EggStyle.respawn;
+    return look.y - textHeight(look.size, look.strokeWidth) / 2;
   }
 
   get countdownBottom(): number {
-    return EggStyle.respawn.y + (this.respawnText?.height ?? 0) / 2;
+    const look = EggStyle.respawn;
+    return look.y + textHeight(look.size, look.strokeWidth) / 2;
   }
 
   /** Foot of the label block: the hp bar while bars show, else the name line. */
