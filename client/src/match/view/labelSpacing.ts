@@ -46,25 +46,33 @@ export class EggLabelSpacing {
   readonly countdowns = new LabelBoxes();
   private readonly placed: (LabelledEgg | null)[] = [];
 
+  private ownId = "";
+  /** Adds one egg's label box; bound once, so walking the views allocates nothing. */
+  private readonly addEgg = (egg: LabelledEgg, id: string): void => {
+    const plate = egg.overhead;
+    const s = Math.abs(egg.scale.y) || 1;
+    const half = egg.visible && egg.renderable && plate.visible ? plate.labelHalfWidth * s : 0;
+    const i =
+      half > 0
+        ? this.boxes.add(
+            egg.x,
+            half,
+            egg.y + plate.nameTop * s,
+            egg.y + plate.labelBottom * s,
+            id === this.ownId,
+          )
+        : -1;
+    if (i < 0) plate.y = 0;
+    else this.placed[i] = egg;
+  };
+
   /** Places the labels of this frame's egg views; `dt` in seconds. */
-  place(eggs: Iterable<[string, LabelledEgg]>, ownId: string, dt: number): void {
+  place(eggs: ReadonlyMap<string, LabelledEgg>, ownId: string, dt: number): void {
     const boxes = this.boxes;
     const placed = this.placed;
     boxes.clear();
-    for (const [id, egg] of eggs) {
-      const plate = egg.overhead;
-      const s = Math.abs(egg.scale.y) || 1;
-      const half = egg.visible && egg.renderable && plate.visible ? plate.labelHalfWidth * s : 0;
-      const i =
-        half > 0
-          ? boxes.add(egg.x, half, egg.y + plate.nameTop * s, egg.y + plate.labelBottom * s, id === ownId)
-          : -1;
-      if (i < 0) {
-        plate.y = 0;
-        continue;
-      }
-      placed[i] = egg;
-    }
+    this.ownId = ownId;
+    eggs.forEach(this.addEgg);
     boxes.solve(look.gap, look.maxLift);
     const names = this.names;
     names.clear();
@@ -74,7 +82,7 @@ export class EggLabelSpacing {
       const plate = egg.overhead;
       const s = Math.abs(egg.scale.y) || 1;
       const lift = easeLift(-plate.y * s, boxes.lift[i]!, dt, look.rate);
-      plate.y = -lift / s;
+      plate.y = lift === 0 ? 0 : -lift / s;
       names.add(
         egg.x,
         plate.nameHalfWidth * s,
