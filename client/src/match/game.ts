@@ -174,7 +174,7 @@ export class Game {
   readonly obstacles: ObstacleLayer;
   readonly campTimers: CampTimers;
   /** Where the own egg and its label stand on the screen, for the panels that keep clear of them. */
-  readonly ownScreen = new OwnEggScreen(globalThis.document?.documentElement ?? null);
+  readonly ownScreen = new OwnEggScreen(() => globalThis.document?.getElementById("hud") ?? null);
   readonly riverFlow = new worldArt.RiverFlow();
   readonly island = new worldArt.IslandShore();
   readonly region: worldArt.RegionMotes;

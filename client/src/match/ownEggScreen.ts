@@ -3,13 +3,16 @@
  * after the camera moved: page panels that must not cover the player's own egg (the start
  * countdown, the class picker) read it. The label's top is also written as the page variable
  * `--own-label-top`, only when it moved by a few pixels, so the style sheet can keep the
- * countdown above it.
+ * countdown above it. It goes on the HUD element (where the countdowns live), not the page's
+ * root, so a change restyles only the HUD.
  */
 
 /** How far the drawn egg reaches below its centre (ground ring included), world px. */
 const eggFoot = 34;
 /** Steps the page variable moves in, px, so a drifting camera does not restyle every frame. */
 const writeStep = 4;
+
+type StyleHost = { readonly style: Pick<CSSStyleDeclaration, "setProperty" | "removeProperty"> };
 
 interface WorldTransform {
   readonly y: number;
@@ -30,15 +33,12 @@ export class OwnEggScreen {
   bottom = Number.NaN;
   private written = Number.NaN;
 
-  constructor(
-    private readonly root: {
-      style: Pick<CSSStyleDeclaration, "setProperty" | "removeProperty">;
-    } | null = null,
-  ) {}
+  /** `root` answers the element the page variable is written on, none while there is none. */
+  constructor(private readonly root: () => StyleHost | null = () => null) {}
 
   update(world: WorldTransform, own: OwnView | null | undefined): void {
     const zoom = world.scale.y;
-    if (!own || !own.visible || !(zoom > 0)) {
+    if (!own?.visible || !(zoom > 0)) {
       this.labelTop = Number.NaN;
       this.bottom = Number.NaN;
     } else {
@@ -50,7 +50,7 @@ export class OwnEggScreen {
   }
 
   private write(): void {
-    const root = this.root;
+    const root = this.root();
     if (!root) return;
     const top = this.labelTop;
     if (!Number.isFinite(top)) {
