@@ -174,7 +174,10 @@ export class Game {
   readonly obstacles: ObstacleLayer;
   readonly campTimers: CampTimers;
   /** Where the own egg and its label stand on the screen, for the panels that keep clear of them. */
-  readonly ownScreen = new OwnEggScreen(() => globalThis.document?.getElementById("hud") ?? null);
+  readonly ownScreen = new OwnEggScreen(
+    () =>
+      (globalThis.document?.getElementsByClassName("big-countdown") as HTMLCollectionOf<HTMLElement>) ?? [],
+  );
   readonly riverFlow = new worldArt.RiverFlow();
   readonly island = new worldArt.IslandShore();
   readonly region: worldArt.RegionMotes;

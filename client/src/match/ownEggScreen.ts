@@ -3,8 +3,8 @@
  * after the camera moved: page panels that must not cover the player's own egg (the start
  * countdown, the class picker) read it. The label's top is also written as the page variable
  * `--own-label-top`, only when it moved by a few pixels, so the style sheet can keep the
- * countdown above it. It goes on the HUD element (where the countdowns live), not the page's
- * root, so a change restyles only the HUD.
+ * countdown above it. It goes on the countdown elements themselves, not the page's root, so a
+ * change restyles only them.
  */
 
 /** How far the drawn egg reaches below its centre (ground ring included), world px. */
@@ -33,8 +33,10 @@ export class OwnEggScreen {
   bottom = Number.NaN;
   private written = Number.NaN;
 
-  /** `root` answers the element the page variable is written on, none while there is none. */
-  constructor(private readonly root: () => StyleHost | null = () => null) {}
+  private writtenOn = 0;
+
+  /** `hosts` answers the elements the page variable is written on (a live list, none at first). */
+  constructor(private readonly hosts: () => ArrayLike<StyleHost> = () => []) {}
 
   update(world: WorldTransform, own: OwnView | null | undefined): void {
     const zoom = world.scale.y;
@@ -50,17 +52,17 @@ export class OwnEggScreen {
   }
 
   private write(): void {
-    const root = this.root();
-    if (!root) return;
+    const hosts = this.hosts();
     const top = this.labelTop;
-    if (!Number.isFinite(top)) {
-      if (Number.isFinite(this.written)) root.style.removeProperty("--own-label-top");
-      this.written = Number.NaN;
-      return;
-    }
-    const stepped = Math.floor(top / writeStep) * writeStep;
-    if (stepped === this.written) return;
+    const stepped = Number.isFinite(top) ? Math.floor(top / writeStep) * writeStep : Number.NaN;
+    const same = stepped === this.written || (Number.isNaN(stepped) && Number.isNaN(this.written));
+    if (same && hosts.length === this.writtenOn) return;
     this.written = stepped;
-    root.style.setProperty("--own-label-top", `${stepped}px`);
+    this.writtenOn = hosts.length;
+    for (let i = 0; i < hosts.length; i++) {
+      const style = hosts[i]!.style;
+      if (Number.isNaN(stepped)) style.removeProperty("--own-label-top");
+      else style.setProperty("--own-label-top", `${stepped}px`);
+    }
   }
 }
