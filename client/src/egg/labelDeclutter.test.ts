@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { easeLift, LabelBoxes } from "./labelDeclutter";
 
-type Spec = readonly [cx: number, half: number, top: number, bottom: number, fixed?: boolean];
+type BoxRow = readonly [cx: number, half: number, top: number, bottom: number, fixed?: boolean];
 
-function solved(specs: readonly Spec[], gap = 2, maxLift = 100): { lifts: number[]; boxes: LabelBoxes } {
+function solved(rows: readonly BoxRow[], gap = 2, maxLift = 100): { lifts: number[]; boxes: LabelBoxes } {
   const boxes = new LabelBoxes();
-  for (const [cx, half, top, bottom, fixed] of specs) boxes.add(cx, half, top, bottom, fixed === true);
+  for (const [cx, half, top, bottom, fixed] of rows) boxes.add(cx, half, top, bottom, fixed === true);
   boxes.solve(gap, maxLift);
   return { lifts: boxes.lift.slice(0, boxes.count), boxes };
 }
@@ -65,8 +65,8 @@ describe("label boxes", () => {
       ],
       [12, 12, 0],
     ],
-  ] as const)("%s", (_name, specs, lifts) => {
-    const { lifts: got, boxes } = solved(specs as readonly Spec[]);
+  ] as const)("%s", (_name, rows, lifts) => {
+    const { lifts: got, boxes } = solved(rows as readonly BoxRow[]);
     expect(got).toEqual(lifts);
     expect(clashes(boxes)).toBe(0);
   });
