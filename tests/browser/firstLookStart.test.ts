@@ -101,6 +101,28 @@ function overlappingButtons(page: Page): Promise<string[]> {
   });
 }
 
+/**
+ * What the play view hides or cuts at this size: the online badge gone from its corner or off
+ * screen, and the play view's own buttons (tabs, Back and the action row; the cards scroll in
+ * their panel) not whole on screen.
+ */
+function playViewFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const out: string[] = [];
+    const inside = (r: DOMRect) =>
+      r.left >= -0.5 && r.top >= -0.5 && r.right <= innerWidth + 0.5 && r.bottom <= innerHeight + 0.5;
+    const badge = document.querySelector<HTMLElement>(".online-badge");
+    if (!badge || badge.getClientRects().length === 0) out.push("online badge not shown");
+    else if (!inside(badge.getBoundingClientRect())) out.push("online badge off screen");
+    for (const b of document.querySelectorAll<HTMLElement>(".jogar button")) {
+      if (b.getClientRects().length === 0 || b.closest(".jogar-painel, [hidden]")) continue;
+      if (!inside(b.getBoundingClientRect()))
+        out.push(`cut off: ${b.id || b.className} ${b.textContent?.trim()}`);
+    }
+    return out;
+  });
+}
+
 describe.each(viewports)("the start screen at the $name viewport", (at) => {
   it("the home menu and the corner buttons wear the display face, icons of the page's set, and Play is the largest", async () => {
     const page = await openHome(served.browser, served.server.url, at);
@@ -168,6 +190,7 @@ describe.each(viewports)("the start screen at the $name viewport", (at) => {
       expect(shown.radios, tab).toBe(0);
       expect(shown.spilled, tab).toBe(0);
       expect(await overlappingButtons(page), tab).toEqual([]);
+      expect(await playViewFaults(page), tab).toEqual([]);
       if (tab === "training") await screenshot(page, `first-look-play-training-${at.name}`);
       if (tab === "pvp") await screenshot(page, `first-look-play-menu-${at.name}`);
     }
@@ -287,4 +310,45 @@ describe.each(viewports)("the start screen at the $name viewport", (at) => {
     await page.keyboard.press("Escape");
     await page.context().close();
   }, 90_000);
+});
+
+describe("the start screen on a phone held upright", () => {
+  it("asks to turn the phone, over the whole screen, with nothing of the menu showing through", async () => {
+    const context = await served.browser.newContext({
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+      userAgent: androidAgent,
+    });
+    const page = await context.newPage();
+    await page.goto(served.server.url, { waitUntil: "load" });
+    await page.locator("#rotate .rot-titulo").waitFor({ state: "visible" });
+    const cover = await page.evaluate(() => {
+      const rotate = document.getElementById("rotate")!.getBoundingClientRect();
+      const parts = [...document.querySelectorAll<HTMLElement>("#rotate > *, #rotate button")]
+        .filter((el) => el.getClientRects().length > 0)
+        .map((el) => el.getBoundingClientRect());
+      const whole = parts.every(
+        (r) => r.left >= 0 && r.right <= innerWidth && r.top >= 0 && r.bottom <= innerHeight,
+      );
+      // The middle of every shown start-screen button is under the cover, not above it.
+      const above = [...document.querySelectorAll<HTMLElement>("#start button")]
+        .filter((el) => el.getClientRects().length > 0)
+        .filter((el) => {
+          const r = el.getBoundingClientRect();
+          const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+          return top !== null && !top.closest("#rotate");
+        })
+        .map((el) => el.id || el.className);
+      return {
+        covers:
+          rotate.left <= 0 && rotate.top <= 0 && rotate.right >= innerWidth && rotate.bottom >= innerHeight,
+        whole,
+        above,
+      };
+    });
+    await screenshot(page, "first-look-home-phone-upright");
+    expect(cover).toEqual({ covers: true, whole: true, above: [] });
+    await context.close();
+  }, 60_000);
 });

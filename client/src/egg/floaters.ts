@@ -29,6 +29,8 @@ export interface Floater {
   follow?: () => FloatPoint | null | undefined;
   ox: number;
   oy: number;
+  /** Upward shift the spacing of floating texts gives it now, px; none is 0. */
+  lift?: number;
   /** Numbers only. */
   number?: {
     age: number;
@@ -221,6 +223,7 @@ export function damageNumber(host: FloaterHost, ...args: DamageNumberArgs): void
     if (!d || d.key !== key || d.kind !== kind || d.mark !== m || d.sinceHit >= n.sumWindow) continue;
     d.amount += amount;
     f.t.position.set(x, y);
+    f.lift = 0;
     f.t.text = label(d.amount, m);
     resize(f.t, numberSize(d.amount, kind, m));
     d.bump = 1;
@@ -374,7 +377,7 @@ export function stepFloaters(floaters: Floater[], dt: number): void {
     const target = f.follow?.();
     if (target) {
       f.oy += f.vy * dt;
-      f.t.position.set(target.x + f.ox, target.y + f.oy);
+      f.t.position.set(target.x + f.ox, target.y + f.oy - (f.lift ?? 0));
     } else {
       f.t.y += f.vy * dt;
     }

@@ -37,6 +37,7 @@ import {
   recommendedTag,
 } from "./pickColumns";
 import { offerKey, type PickOffer, type PickRecord, pickOffer } from "./pickOffer";
+import { PickPlacement } from "./pickPlacement";
 import { portraitSourceOf } from "./standIns/portraitRenderer";
 
 const lockMs = ClientConfig.classPick.lockMs;
@@ -53,6 +54,8 @@ export interface ClassPickActions {
   readonly ultUnlockLevel?: () => number;
   readonly classOptions?: () => readonly string[] | null | undefined;
   readonly swapWindow?: () => boolean;
+  /** The own egg's foot on the screen (page px), which the compact picker stays below; none when unknown. */
+  readonly ownEggBottom?: () => number | null;
 }
 
 export interface PickEnv {
@@ -77,6 +80,7 @@ function ultimateIcon(id: string): HTMLSpanElement {
 
 export class LeanPicker {
   readonly root: HTMLDivElement;
+  private readonly placement: PickPlacement;
   onPick: ((index: number) => void) | null = null;
   count = 0;
   unlockAt = 0;
@@ -90,6 +94,7 @@ export class LeanPicker {
     this.root.id = "lean-pick";
     this.root.hidden = true;
     globalThis.document.body.append(this.root);
+    this.placement = new PickPlacement(this.root);
     onChoiceKey(
       (index, event) => {
         if (this.root.hidden || !this.onPick || index >= this.count) return;
@@ -161,6 +166,7 @@ export class LeanPicker {
       onPick: (i) => this.pick(i),
     });
     this.root.replaceChildren(pickPanel(null, [column]));
+    this.placement.reset();
     this.root.classList.toggle("ult", ult);
     this.unlockAt = this.now() + lockMs;
     if (this.unlockTimer) clearTimeout(this.unlockTimer);
@@ -173,6 +179,11 @@ export class LeanPicker {
       }, lockMs);
     }
     this.root.hidden = false;
+  }
+
+  /** Keeps the shown panel below the own egg's foot (page px). */
+  keepBelow(line: number | null | undefined): void {
+    this.placement.keepBelow(line, globalThis.innerHeight);
   }
 
   pick(index: number): void {
@@ -402,7 +413,10 @@ export class ClassPickHud {
     const key = offer ? offerKey(offer) : null;
     if (key !== this.pendingKey || this.now() - this.pendingSince > retryMs) this.pendingKey = null;
     const show = key !== null && key !== this.pendingKey ? key : null;
-    if (show === this.shownKey) return;
+    if (show === this.shownKey) {
+      if (show !== null) this.lean.keepBelow(a.ownEggBottom?.());
+      return;
+    }
     this.shownKey = show;
     this.shown = show ? offer : null;
     this.lean.hide();
@@ -417,6 +431,7 @@ export class ClassPickHud {
       else if (o.kind === "promote") this.lean.showClasses(t.promoteTitle, t.promoteHint, o.options, pick);
       else if (o.swap) this.lean.showClasses(t.swapTitle, t.swapHint, o.options, pick);
       else this.lean.showClasses(t.pickTitle, t.pickHint, o.options, pick);
+      this.lean.keepBelow(a.ownEggBottom?.());
     } else this.cards.show(this.screen(o));
   }
 

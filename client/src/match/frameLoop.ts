@@ -396,6 +396,7 @@ export function runFrame(game: Game, dt: number): void {
   syncSnipe(game, dt);
   placeCamera(game, dt, end, pageMs, players);
   cull(game, dt, own);
+  game.ownScreen.update(game.world, watching ? null : game.entities.egg(game.myId));
   syncNight(game, dt);
   lap("camera_noite");
 

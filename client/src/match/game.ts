@@ -74,6 +74,7 @@ import { MapPickups } from "./mapPickups";
 import { MatchClock } from "./matchClock";
 import { listenRoomMessages, matchHandlers } from "./matchHandlers";
 import { moduleRecords } from "./moduleRecords";
+import { OwnEggScreen } from "./ownEggScreen";
 import { PingSampler } from "./pingSampler";
 import { OwnEggPredictor } from "./predict/ownEggPredictor";
 import { SwingPredictor } from "./predict/swingPredictor";
@@ -173,6 +174,11 @@ export class Game {
   readonly ground = new WorldGround();
   readonly obstacles: ObstacleLayer;
   readonly campTimers: CampTimers;
+  /** Where the own egg and its label stand on the screen, for the panels that keep clear of them. */
+  readonly ownScreen = new OwnEggScreen(
+    () =>
+      (globalThis.document?.getElementsByClassName("big-countdown") as HTMLCollectionOf<HTMLElement>) ?? [],
+  );
   readonly riverFlow = new worldArt.RiverFlow();
   readonly island = new worldArt.IslandShore();
   readonly region: worldArt.RegionMotes;

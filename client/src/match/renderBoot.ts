@@ -127,6 +127,7 @@ export async function bootRenderer(game: Game, host: HTMLElement): Promise<void>
         game.announce.flyoverSec(game.latestSnapshot?.t ?? 0) !== null ||
         game.relicPick.isOpen ||
         game.tutorial.holdsPicker,
+      ownEggBottom: () => game.ownScreen.bottom,
     },
     { lookup: lookupWhenPresent("class-pick") },
   );

@@ -29,8 +29,16 @@ describe("camp timers", () => {
       2,
     ]);
     expect([camp?.text.x, camp?.text.y, camp?.text.zIndex]).toEqual([100, 146, 146]);
+    // The countdown comes with the empty camp it counts for, drawn on the ground under it.
+    expect([camp?.mark.visible, camp?.mark.x, camp?.mark.y, camp?.mark.parent]).toEqual([
+      true,
+      100,
+      200,
+      world,
+    ]);
+    expect(camp!.mark.zIndex).toBeLessThan(camp!.text.zIndex);
     timers.sync([{ sp: "wolf", x: 100, y: 200, alive: true, camp: 2 }]);
-    expect(camp?.text.visible).toBe(false);
+    expect([camp?.text.visible, camp?.mark.visible]).toEqual([false, false]);
     timers.sync([{ sp: "wolf", x: 100, y: 200, alive: false, t: 30, camp: 2 }]);
     expect(timers.views.get("c2")).toBe(camp);
     expect([camp?.text.visible, camp?.text.text]).toEqual([true, "0:30"]);

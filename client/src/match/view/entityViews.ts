@@ -18,6 +18,7 @@ import type { TimelineSample } from "../../net/timelineBuffer";
 import { HitLedger, withHit } from "./hitLedger";
 import { InterpolationBlender, type Placed } from "./interpolationBlender";
 import { KeyedViewPool } from "./keyedViewPool";
+import { EggLabelSpacing } from "./labelSpacing";
 import { ActorLook, seeThrough } from "./smallViewRules";
 import { deepCallFx } from "./standIns/linkedFx";
 
@@ -104,10 +105,13 @@ export class EntityViews {
   private readonly crowdViews: EggView[] = [];
   private readonly crowdIds: string[] = [];
   private crowdFlags: boolean[] = [];
+  private readonly labelSpacing = new EggLabelSpacing();
 
   constructor(layer: Container, fx: EffectLayer) {
     this.layer = layer;
     this.fx = fx;
+    fx.nameBoxes = this.labelSpacing.names;
+    fx.countdownBoxes = this.labelSpacing.countdowns;
     layer.sortableChildren = true;
   }
 
@@ -239,6 +243,7 @@ export class EntityViews {
     this.eggs.retain(seen);
     this.refreshComboMarks(sample.b);
     this.declutter(own.id);
+    this.labelSpacing.place(this.eggs.views, own.id, dt);
   }
 
   private makeEgg(id: string, team: number, name: string, mine: boolean): EggView {
