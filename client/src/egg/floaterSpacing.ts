@@ -5,8 +5,7 @@
  * respawn countdown, which it would otherwise cover. Runs once a frame after the floaters moved;
  * nothing is allocated once the boxes reached their size.
  */
-import type { Text } from "pixi.js";
-import type { Floater } from "./floaters";
+import type { Floater, FloatLabel } from "./floaters";
 import { easeLift, LabelBoxes } from "./labelDeclutter";
 
 export const FloaterSpacingLook = Object.freeze({
@@ -24,12 +23,12 @@ export const FloaterSpacingLook = Object.freeze({
 
 const look = FloaterSpacingLook;
 
-function fontSizeOf(t: Text): number {
+function fontSizeOf(t: FloatLabel): number {
   const size = t.style.fontSize;
   return typeof size === "number" && size > 0 ? size : 18;
 }
 
-function strokeOf(t: Text): number {
+function strokeOf(t: FloatLabel): number {
   const stroke = t.style.stroke as { width?: unknown } | null | undefined;
   return stroke && typeof stroke.width === "number" ? stroke.width : 0;
 }
