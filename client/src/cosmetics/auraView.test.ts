@@ -48,6 +48,13 @@ describe("aura view", () => {
       ),
     ).toEqual([0, 0, 0, 0, 0]);
     expect([aura.wisps.length, aura.cloudLayer.children.length, aura.seal?.text]).toEqual([3, 1, "β"]);
+    const order = aura.view.children;
+    expect([
+      order.indexOf(aura.wispLayer),
+      order.indexOf(aura.sparkles),
+      order.indexOf(aura.sparkLayer),
+    ]).toEqual([5, 6, 7]);
+    expect(order.at(-1)).toBe(aura.seal);
     aura.set("none");
     expect([
       aura.view.visible,

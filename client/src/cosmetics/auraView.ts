@@ -160,18 +160,9 @@ export class AuraView {
   ) {
     this.baked = baker.active;
     this.blend = additive ? "add" : "normal";
-    this.view.addChild(
-      this.floorLayer,
-      this.ringLayer,
-      this.cloudLayer,
-      this.haloLayer,
-      this.orbLayer,
-      this.wispLayer,
-      this.sparkles,
-      this.sparkLayer,
-      this.starLayer,
-      this.moteLayer,
-    );
+    // Bottom to top; the live sparkles go between the wisps and the baked spark dots.
+    const layers = this.partLayers();
+    this.view.addChild(...layers.slice(0, 6), this.sparkles, ...layers.slice(6));
     this.view.visible = false;
   }
 
@@ -406,8 +397,9 @@ export class AuraView {
     return shape;
   }
 
-  private clearParts(): void {
-    for (const layer of [
+  /** The layers that hold built parts, bottom to top. */
+  private partLayers(): Container[] {
+    return [
       this.floorLayer,
       this.ringLayer,
       this.cloudLayer,
@@ -417,7 +409,11 @@ export class AuraView {
       this.sparkLayer,
       this.starLayer,
       this.moteLayer,
-    ]) {
+    ];
+  }
+
+  private clearParts(): void {
+    for (const layer of this.partLayers()) {
       for (const child of layer.removeChildren()) child.destroy();
     }
     this.sparkles.clear();
