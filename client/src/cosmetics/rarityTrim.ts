@@ -6,7 +6,7 @@
  * faces and outfits). Drawings take their ink colour from a settable current ink, so the trim
  * pass can swap the marker in.
  */
-import { Color, type ColorSource, type FillInput, Graphics, type StrokeInput } from "pixi.js";
+import { Color, type ColorSource, type Container, type FillInput, Graphics, type StrokeInput } from "pixi.js";
 import { CosmeticLook } from "./cosmeticLook";
 
 /** Tags ink strokes during the trim pass; never painted. */
@@ -139,4 +139,20 @@ export function drawWithMaterial(
 /** Resting alpha of a charm's halo: fainter for legendary, whose halo is narrower and sparkles. */
 export function charmHaloAlpha(rarity: unknown): number {
   return rarity === "legendary" ? rarityLook.charm.legendaryHaloAlpha : rarityLook.charm.haloAlpha;
+}
+
+/**
+ * Sets the alphas of a shimmering rarity rim (charms and eyewear): with no clock the border is
+ * opaque and the halo at rest; else both breathe with the clock's sine.
+ */
+export function shimmerRim(border: Container, halo: Container, rarity: unknown, clock: number | null): void {
+  const rest = charmHaloAlpha(rarity);
+  if (clock === null) {
+    border.alpha = 1;
+    halo.alpha = rest;
+    return;
+  }
+  const r = 0.5 + 0.5 * Math.sin(clock);
+  border.alpha = 1 - rarityLook.charm.shimmerDepth * r;
+  halo.alpha = rest * (0.35 + 0.65 * r);
 }

@@ -1,40 +1,71 @@
 import { cosmeticsRegistry } from "@kiv/shared/catalogue/cosmetics";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { AuraView } from "../cosmetics/auraView";
+import { CharmView } from "../cosmetics/charmView";
 import { CosmeticLook } from "../cosmetics/cosmeticLook";
+import { FaceCosmeticView } from "../cosmetics/faceCosmeticView";
 import { CosmeticApplier } from "./cosmeticApplier";
-import { AuraStandIn, FacePieceStandIn, HatCharmStandIn } from "./standIns/eggBodyPieces";
 import { CapeStandIn, PetStandIn } from "./standIns/outfitPieces";
 
 function applier() {
   const pieces = {
-    face: new FacePieceStandIn(),
+    face: new FaceCosmeticView(),
     outfit: new CapeStandIn(),
-    charm: new HatCharmStandIn(),
-    aura: new AuraStandIn(),
+    charm: new CharmView(),
+    aura: new AuraView(),
     pet: new PetStandIn(),
   };
-  return { a: new CosmeticApplier(pieces), ...pieces };
+  const a = new CosmeticApplier(pieces);
+  const spies = {
+    charmStep: vi.spyOn(pieces.charm, "step"),
+    setGlow: vi.spyOn(pieces.charm, "setGlow"),
+    faceStep: vi.spyOn(pieces.face, "step"),
+    auraLite: vi.spyOn(pieces.aura, "setLite"),
+    auraCombat: vi.spyOn(pieces.aura, "markCombat"),
+  };
+  return { a, ...pieces, ...spies };
 }
 
-const kick = (charm: HatCharmStandIn) => charm.last("step")![2] as number;
+const kickOf = (step: { mock: { lastCall?: unknown[] } }) => step.mock.lastCall?.[2] as number;
+
+const worn = {
+  face: "glasses",
+  hatCharm: "star",
+  aura: "devPrism",
+  rarity: { face: "epic", hatCharm: "legendary" },
+};
 
 describe("cosmetic applier", () => {
-  it("wears the default loadout when built, and the default for any slot a bad loadout lacks", () => {
+  it("wears the loadout's face, charm and aura with their rarities, and the defaults for a bad loadout", () => {
     const { a, face, charm, aura, pet, outfit } = applier();
     const d = cosmeticsRegistry.defaults;
-    expect([face.last("set"), outfit.last("set"), charm.last("set")]).toEqual([
-      [d.face, "common"],
-      [d.outfit, "common"],
-      [d.hatCharm, "common"],
+    const bare = () => [
+      face.shownRarity,
+      face.art.context.instructions.length,
+      charm.view.visible,
+      aura.id,
+      aura.view.visible,
+    ];
+    expect(bare()).toEqual(["common", 0, false, d.aura, false]);
+    expect([outfit.last("set"), pet.last("set")]).toEqual([[d.outfit, "common"], [d.pet]]);
+    a.apply(worn);
+    expect([face.shownRarity, charm.view.visible, charm.rarity, aura.id, aura.view.visible]).toEqual([
+      "epic",
+      true,
+      "legendary",
+      "devPrism",
+      true,
     ]);
-    expect([aura.last("set"), pet.last("set")]).toEqual([[d.aura], [d.pet]]);
     expect([charm.view.x, charm.view.y]).toEqual([
       CosmeticLook.charm.hatAnchor.x,
       CosmeticLook.charm.hatAnchor.y,
     ]);
-    for (const bad of [null, "junk", { face: 42, pet: "no-such-pet" }]) {
+    expect([a.view.children, a.ground.children]).toEqual([[outfit.view, face.view, charm.view], [aura.view]]);
+    for (const bad of [null, "junk", { face: 42, pet: "no-such-pet", aura: "glitter" }]) {
+      a.apply(worn);
       a.apply(bad);
-      expect([face.last("set"), pet.last("set")]).toEqual([[d.face, "common"], [d.pet]]);
+      expect(bare()).toEqual(["common", 0, false, d.aura, false]);
+      expect(pet.last("set")).toEqual([d.pet]);
     }
   });
 
@@ -52,22 +83,27 @@ describe("cosmetic applier", () => {
   });
 
   it("restyles the charm glow only on a real change of streak or mark", () => {
-    const { a, charm } = applier();
+    const { a, charm, setGlow } = applier();
+    a.apply(worn);
     a.setCharmStreak(3);
     a.setCharmStreak(3);
-    expect(charm.count("setGlow")).toBe(1);
-    a.setCharmMark("skull");
-    expect(charm.last("setGlow")).toEqual([3, "skull"]);
-    a.setCharmMark("skull");
-    expect(charm.count("setGlow")).toBe(2);
+    expect(setGlow).toHaveBeenCalledTimes(1);
+    expect(charm.glow.visible).toBe(false);
+    a.setCharmMark(2);
+    expect(setGlow).toHaveBeenLastCalledWith(3, 2);
+    a.setCharmMark(2);
+    expect(setGlow).toHaveBeenCalledTimes(2);
+    expect(charm.glowLook?.tier).toBe(1);
+    a.setCharmStreak(Number.NaN);
+    expect(charm.glow.visible).toBe(false);
   });
 
   it("kicks the charm once when a run at constant speed stops, and by the hop's change", () => {
-    const { a, charm } = applier();
+    const { a, charmStep } = applier();
     const frame = (vx: number, hop = 0) => {
       a.follow(0, 0, vx, 1, 1 / 60);
       a.applyPose({ hop, facing: 1 }, 1 / 60);
-      return kick(charm);
+      return kickOf(charmStep);
     };
     frame(200);
     expect([frame(200), frame(200)]).toEqual([0, 0]);
@@ -78,21 +114,24 @@ describe("cosmetic applier", () => {
   });
 
   it("stills the charm glow and face shimmer under reduced motion or lite quality, not the swing", () => {
-    const { a, charm, face, aura, outfit } = applier();
+    const { a, charm, aura, outfit, charmStep, faceStep, auraLite, auraCombat } = applier();
+    a.apply(worn);
     a.follow(1, 2, 0, -1, 0.02);
-    expect([charm.last("animated"), face.last("step")]).toEqual([[true], [0.02, false]]);
+    expect([charm.animated, faceStep.mock.lastCall]).toEqual([true, [0.02, false]]);
     a.setLite(true);
-    expect(aura.last("setLite")).toEqual([true]);
+    expect([auraLite.mock.lastCall, aura.view.visible]).toEqual([[true], false]);
     a.follow(1, 2, 0, -1, 0.02);
-    expect([charm.last("animated"), face.last("step")]).toEqual([[false], [0.02, true]]);
+    expect([charm.animated, faceStep.mock.lastCall]).toEqual([false, [0.02, true]]);
     a.setLite(false);
     a.follow(1, 2, 50, -1, 0.02, true, 30);
-    expect([charm.last("animated"), face.last("step")]).toEqual([[false], [0.02, true]]);
+    expect([charm.animated, faceStep.mock.lastCall]).toEqual([false, [0.02, true]]);
     expect(outfit.last("step")).toEqual([50, 30, -1, 0.02, true]);
     a.applyPose({ hop: -2, facing: -1 }, 0.02);
-    expect(charm.last("step")![4]).toBe(true);
-    expect(kick(charm)).not.toBe(0);
+    expect(charmStep.mock.lastCall?.[4]).toBe(true);
+    expect(kickOf(charmStep)).not.toBe(0);
+    expect(charm.angle).not.toBe(0);
     a.markCombat();
-    expect(aura.count("markCombat")).toBe(1);
+    a.follow(1, 2, 0, -1, 0.02);
+    expect([auraCombat.mock.calls.length, aura.view.alpha]).toEqual([1, CosmeticLook.aura.combatAlpha]);
   });
 });

@@ -9,22 +9,17 @@ import { cosmeticsRegistry } from "@kiv/shared/catalogue/cosmetics";
 import { normalizeLoadout } from "@kiv/shared/catalogue/loadouts";
 import { CosmeticRarity, type RaritySlot } from "@kiv/shared/catalogue/shop";
 import { Container } from "pixi.js";
+import { AuraView } from "../cosmetics/auraView";
+import { CharmView } from "../cosmetics/charmView";
 import { CosmeticLook } from "../cosmetics/cosmeticLook";
-import {
-  AuraStandIn,
-  type AuraView,
-  type FacePiece,
-  FacePieceStandIn,
-  type HatCharmPiece,
-  HatCharmStandIn,
-} from "./standIns/eggBodyPieces";
+import { FaceCosmeticView } from "../cosmetics/faceCosmeticView";
 import { CapeStandIn, type CapeView, type PetFollower, PetStandIn } from "./standIns/outfitPieces";
 
 /** The five pieces an applier drives. */
 export interface CosmeticPieces {
-  readonly face: FacePiece;
+  readonly face: FaceCosmeticView;
   readonly outfit: CapeView;
-  readonly charm: HatCharmPiece;
+  readonly charm: CharmView;
   readonly aura: AuraView;
   readonly pet: PetFollower;
 }
@@ -37,10 +32,10 @@ export interface CharmPose {
 
 function defaultPieces(): CosmeticPieces {
   return {
-    face: new FacePieceStandIn(),
+    face: new FaceCosmeticView(),
     outfit: new CapeStandIn(),
-    charm: new HatCharmStandIn(),
-    aura: new AuraStandIn(),
+    charm: new CharmView(),
+    aura: new AuraView(),
     pet: new PetStandIn(),
   };
 }
@@ -58,9 +53,9 @@ export class CosmeticApplier {
   readonly ground = new Container();
   /** Companion layer: the pet. */
   readonly companion = new Container();
-  readonly face: FacePiece;
+  readonly face: FaceCosmeticView;
   readonly outfit: CapeView;
-  readonly charm: HatCharmPiece;
+  readonly charm: CharmView;
   readonly aura: AuraView;
   readonly pet: PetFollower;
   prevHop = 0;
@@ -150,7 +145,7 @@ export class CosmeticApplier {
     const facing = facingOf(facingIn);
     this.reduced = reduced;
     this.outfit.step(vx, finite(speedY), facing, seconds, reduced);
-    this.charm.animated(!reduced && !this.lite);
+    this.charm.animated = !reduced && !this.lite;
     this.face.step(seconds, reduced || this.lite);
     this.moveKick -= (vx - this.prevSpeed) * charm.moveKick;
     this.prevSpeed = vx;
