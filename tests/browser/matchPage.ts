@@ -24,12 +24,15 @@ export async function openMatchPage(
  * Starts the game server, Chromium and the built match page before the file's tests and stops
  * them after; answers the opener of a fresh match page, closed after the test that opened it.
  */
-export function matchPageSuite(): () => Promise<{ page: Page; errors: string[] }> {
+export function matchPageSuite(
+  /** Settings of this file's server. */
+  env: Record<string, string> = {},
+): () => Promise<{ page: Page; errors: string[] }> {
   let server: RunningServer;
   let browser: Browser;
   let fixture: FixtureBuild;
   beforeAll(async () => {
-    server = await startServer();
+    server = await startServer(env);
     browser = await launchBrowser({ servedPages: true });
     fixture = await buildFixturePage("matchPage");
   });

@@ -1,0 +1,15 @@
+// pixi.js as the page's unit tests see it. pixi measures Text through a 2D canvas; happy-dom has
+// none, so pixi gets a real canvas implementation through its DOM adapter. The client test
+// project hands this module to every import of `pixi.js` but this one's own, so only the test
+// files whose modules use pixi load it and the canvas: most of the page's tests never touch the
+// renderer, and loading pixi for each of them cost about half a second a file.
+import { createCanvas } from "@napi-rs/canvas";
+import { DOMAdapter, WebWorkerAdapter } from "pixi.js";
+
+DOMAdapter.set({
+  ...WebWorkerAdapter,
+  createCanvas: (width?: number, height?: number) =>
+    createCanvas(width ?? 1, height ?? 1) as unknown as ReturnType<typeof WebWorkerAdapter.createCanvas>,
+});
+
+export * from "pixi.js";
