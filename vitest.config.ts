@@ -12,19 +12,37 @@ import { BaseSequencer, type TestSpecification } from "vitest/node";
 // Servers started by unit tests build their maps in the loop (one booting worker thread per
 // test server would slow every parallel file); the map builders' own tests turn them on.
 const loopMaps = { KIV_MAP_WORKERS: "0" };
-// Browser test files run side by side, a worker per core up to four: each file starts its own
-// game server on a free port with its own temporary data directory and its own Chromium. A PORT
-// set in the environment pins every file's server to that one port, so files then run one at a
-// time.
-const browserWorkers = process.env.PORT?.trim() ? 1 : Math.max(1, Math.min(4, availableParallelism()));
+// Browser test files run side by side: each file starts its own game server on a free port with
+// its own temporary data directory and its own Chromium. A file keeps about a core and a half busy
+// (Chromium's software renderer draws the page's frames on one) while most of its time goes to
+// waiting on the game's clock, so three files for every four cores, up to six, keep the cores
+// busy without starving the pages of frames; `KIV_BROWSER_WORKERS` sets another count. A PORT set
+// in the environment pins every file's server to that one port, so files then run one at a time.
+const browserWorkers = (() => {
+  if (process.env.PORT?.trim()) return 1;
+  const asked = Number(process.env.KIV_BROWSER_WORKERS?.trim() || Number.NaN);
+  if (Number.isInteger(asked) && asked > 0) return asked;
+  return Math.max(1, Math.min(6, Math.round((availableParallelism() * 3) / 4)));
+})();
 
 // The files that run far longer than the rest, longest first. A run starts them before the
 // others, so they do not begin near its end and leave the other workers idle while they finish:
 // a fresh clone has no timings of an earlier run to order by. After them come the files Vitest
 // orders itself (by the timings of the last run on this machine when it has them, by size else).
 const longFirst = [
-  "tests/browser/firstLookNetwork.test.ts",
   "tests/browser/signedInMatch.test.ts",
+  "tests/browser/firstLookNetwork.test.ts",
+  "tests/browser/guestPractice.test.ts",
+  "tests/browser/startScreen.test.ts",
+  "tests/browser/accountDialogs.test.ts",
+  "tests/browser/eggViews.test.ts",
+  "tests/browser/monsterViews.test.ts",
+  "tests/browser/objectiveModeViews.test.ts",
+  "tests/browser/objectiveStageViews.test.ts",
+  "tests/browser/objectiveAttackViews.test.ts",
+  "tests/browser/signedInEntries.test.ts",
+  "tests/browser/roomLobby.test.ts",
+  "tests/browser/firstLookStart.test.ts",
   "server/src/assembly/lanesBotsSoak.test.ts",
   "server/src/assembly/omeletBotsSoak.test.ts",
   "server/src/net/roomApis.test.ts",
