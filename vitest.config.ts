@@ -13,11 +13,11 @@ import { BaseSequencer, type TestSpecification } from "vitest/node";
 // test server would slow every parallel file); the map builders' own tests turn them on.
 const loopMaps = { KIV_MAP_WORKERS: "0" };
 // Browser test files run side by side: each file starts its own game server on a free port with
-// its own temporary data directory and its own Chromium. A file keeps about a core and a half busy
-// (Chromium's software renderer draws the page's frames on one) while most of its time goes to
-// waiting on the game's clock, so three files for every four cores, up to six, keep the cores
-// busy without starving the pages of frames; `KIV_BROWSER_WORKERS` sets another count. A PORT set
-// in the environment pins every file's server to that one port, so files then run one at a time.
+// its own temporary data directory and its own Chromium. A file keeps about half a core busy on
+// average (a whole one while Chromium's software renderer draws a match) and spends most of its
+// time waiting on the game's clock, so three files for every four cores, up to six, use the cores
+// without starving the pages of frames; `KIV_BROWSER_WORKERS` sets another count. A PORT set in
+// the environment pins every file's server to that one port, so files then run one at a time.
 const browserWorkers = (() => {
   if (process.env.PORT?.trim()) return 1;
   const asked = Number(process.env.KIV_BROWSER_WORKERS?.trim() || Number.NaN);
