@@ -3,8 +3,9 @@ import { createCanvas, loadImage } from "@napi-rs/canvas";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { ClassPalette } from "../../client/src/egg/classPalette";
-import { openFixtureOnServer, useServedFixture } from "./fixturePage";
+import { useServedFixture } from "./fixturePage";
 import { animationFrames, screenshot } from "./harness";
+import { openNetworkSandbox } from "./matchPage";
 import { countColors } from "./pngPixels";
 
 // A sandbox on the real game server with bots of both teams beside the own egg: the eggs are
@@ -42,28 +43,8 @@ interface Handle {
 
 const served = useServedFixture("matchPage");
 
-async function openSandbox(query: string): Promise<{ page: Page; errors: string[] }> {
-  const { page, errors } = await openFixtureOnServer(
-    served.browser,
-    served.server.url,
-    served.fixture,
-    query,
-  );
-  await page.waitForFunction(() => "__kivMatch" in window, undefined, { timeout: 15_000 });
-  await page.evaluate(async () => {
-    const h = (window as unknown as { __kivMatch: Handle }).__kivMatch;
-    await h.booted;
-    await h.join({ kind: "sandbox" });
-  });
-  await page.waitForFunction(
-    () => {
-      const g = (window as unknown as { __kivMatch: Handle }).__kivMatch.game;
-      return g.matchFlow.playing && g.me !== null;
-    },
-    undefined,
-    { timeout: 20_000 },
-  );
-  return { page, errors };
+function openSandbox(query: string): Promise<{ page: Page; errors: string[] }> {
+  return openNetworkSandbox(served, query);
 }
 
 /**

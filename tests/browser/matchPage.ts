@@ -4,15 +4,16 @@
  */
 import type { Browser, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll } from "vitest";
-import { buildFixturePage, type FixtureBuild, openFixtureOnServer } from "./fixturePage";
+import { buildFixturePage, type FixtureBuild, openFixtureOnServer, type ServedFixture } from "./fixturePage";
 import { launchBrowser, type RunningServer, startServer } from "./harness";
 
 export async function openMatchPage(
   browser: Browser,
   server: RunningServer,
   fixture: FixtureBuild,
+  query = "",
 ): Promise<{ page: Page; errors: string[] }> {
-  const { page, errors } = await openFixtureOnServer(browser, server.url, fixture);
+  const { page, errors } = await openFixtureOnServer(browser, server.url, fixture, query);
   await page.waitForFunction(() => "__kivMatch" in window, undefined, { timeout: 15_000 });
   await page.evaluate(
     () => (window as unknown as { __kivMatch: { booted: Promise<void> } }).__kivMatch.booted,
@@ -20,19 +21,22 @@ export async function openMatchPage(
   return { page, errors };
 }
 
+/** Opens a fresh match page (with `query` on its address); `server` is the suite's game server. */
+export type MatchPageOpener = ((query?: string) => Promise<{ page: Page; errors: string[] }>) & {
+  readonly server: RunningServer;
+};
+
 /**
- * Starts the game server, Chromium and the built match page before the file's tests and stops
- * them after; answers the opener of a fresh match page, closed after the test that opened it.
+ * Starts the game server (by `start`, a plain one unless told), Chromium and the built match
+ * page before the file's tests and stops them after; answers the opener of a fresh match page,
+ * closed after the test that opened it.
  */
-export function matchPageSuite(
-  /** Settings of this file's server. */
-  env: Record<string, string> = {},
-): () => Promise<{ page: Page; errors: string[] }> {
+export function matchPageSuite(start: () => Promise<RunningServer> = () => startServer()): MatchPageOpener {
   let server: RunningServer;
   let browser: Browser;
   let fixture: FixtureBuild;
   beforeAll(async () => {
-    server = await startServer(env);
+    server = await start();
     browser = await launchBrowser({ servedPages: true });
     fixture = await buildFixturePage("matchPage");
   });
@@ -46,7 +50,8 @@ export function matchPageSuite(
     await server?.stop();
     fixture?.remove();
   });
-  return () => openMatchPage(browser, server, fixture);
+  const open = (query = "") => openMatchPage(browser, server, fixture, query);
+  return Object.defineProperty(open, "server", { get: () => server }) as MatchPageOpener;
 }
 
 interface SoloHandle {
@@ -74,4 +79,37 @@ export async function joinLocalSandbox(page: Page): Promise<string | undefined> 
     { timeout: 20_000 },
   );
   return room;
+}
+
+interface SandboxHandle {
+  booted: Promise<void>;
+  join(entry: { kind: string }): Promise<string | undefined>;
+  game: { matchFlow: { playing: boolean }; me: unknown };
+}
+
+/**
+ * Opens a served match page (with `query` on its address), enters a sandbox room of the game
+ * server and waits until the own egg plays. Page faults are collected.
+ */
+export async function openNetworkSandbox(
+  served: ServedFixture,
+  query = "",
+): Promise<{ page: Page; errors: string[] }> {
+  const opened = await openFixtureOnServer(served.browser, served.server.url, served.fixture, query);
+  const { page } = opened;
+  await page.waitForFunction(() => "__kivMatch" in window, undefined, { timeout: 15_000 });
+  await page.evaluate(async () => {
+    const h = (window as unknown as { __kivMatch: SandboxHandle }).__kivMatch;
+    await h.booted;
+    await h.join({ kind: "sandbox" });
+  });
+  await page.waitForFunction(
+    () => {
+      const g = (window as unknown as { __kivMatch: SandboxHandle }).__kivMatch.game;
+      return g.matchFlow.playing && g.me !== null;
+    },
+    undefined,
+    { timeout: 20_000 },
+  );
+  return opened;
 }

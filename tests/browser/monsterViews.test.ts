@@ -3,8 +3,9 @@ import { debugProtocol } from "@kiv/shared/catalogue/messages/debugProtocol";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { GooMineSheet } from "../../client/src/monsters/browserChecks";
-import { openFixtureOnServer, useServedFixture } from "./fixturePage";
+import { useServedFixture } from "./fixturePage";
 import { repoRoot, screenshot } from "./harness";
+import { openNetworkSandbox } from "./matchPage";
 import { countColors } from "./pngPixels";
 import { runInPage } from "./runInPage";
 
@@ -41,24 +42,8 @@ interface Handle {
 
 const served = useServedFixture("matchPage");
 
-async function openSandbox(): Promise<{ page: Page; errors: string[] }> {
-  const opened = await openFixtureOnServer(served.browser, served.server.url, served.fixture, "");
-  const { page } = opened;
-  await page.waitForFunction(() => "__kivMatch" in window, undefined, { timeout: 15_000 });
-  await page.evaluate(async () => {
-    const h = (window as unknown as { __kivMatch: Handle }).__kivMatch;
-    await h.booted;
-    await h.join({ kind: "sandbox" });
-  });
-  await page.waitForFunction(
-    () => {
-      const g = (window as unknown as { __kivMatch: Handle }).__kivMatch.game;
-      return g.matchFlow.playing && g.me !== null;
-    },
-    undefined,
-    { timeout: 20_000 },
-  );
-  return opened;
+function openSandbox(): Promise<{ page: Page; errors: string[] }> {
+  return openNetworkSandbox(served);
 }
 
 const spawned = [

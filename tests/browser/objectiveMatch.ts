@@ -7,7 +7,7 @@ import { teamColors } from "@kiv/shared/catalogue/teams";
  */
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
-import { screenshot } from "./harness";
+import { screenshot, startServer } from "./harness";
 import { matchPageSuite } from "./matchPage";
 import { countColors } from "./pngPixels";
 
@@ -242,7 +242,7 @@ export const color = (team: number) => teamColors.fixed(team).color;
  * Chromium and the match page for the file's checks; answers the runners of a check on a match.
  */
 export function objectiveMatches() {
-  const openMatch = matchPageSuite({ KIV_DEBUG: "1" });
+  const openMatch = matchPageSuite(() => startServer({ KIV_DEBUG: "1" }));
 
   /** Runs a check on a match and closes its page whatever happens, so its room ends. */
   async function withMatch(

@@ -44,7 +44,7 @@ export const ParryLook = makeReadonly({
       offsetY: -66,
       radius: 8,
       width: 3,
-      back: ink,
+      back: 0x1e1428,
       backAlpha: 0.7,
       fill: 0xffe066,
       done: white,
@@ -186,15 +186,11 @@ export const CorpsePivots = makeReadonly({
   yolk: { x: 2, y: 14 },
 });
 
-/** Only eggs of these classes show the horse. */
-export const MountClasses: readonly ClassId[] = makeReadonly(["knight"] as ClassId[]);
+/** The classes that ride the horse. */
+export const mountedClasses: ReadonlySet<string> = Object.freeze(new Set<ClassId>(["knight"]));
 
-export function isMountClass(cls: unknown): boolean {
-  return (MountClasses as readonly unknown[]).includes(cls);
-}
-
-/** The statuses that get a pulsing glow disc behind the egg, in drawing order. */
-export const StatusGlowList: readonly string[] = makeReadonly([
+/** The round glow flags of the status glows, in drawing order. */
+export const glowKinds = makeReadonly([
   "potato",
   "baron",
   "surge",
@@ -208,7 +204,9 @@ export const StatusGlowList: readonly string[] = makeReadonly([
   "steadfast",
   "hunted",
   "shadowed",
-]);
+] as const);
+
+export type GlowKind = (typeof glowKinds)[number];
 
 /** Rising bubbles of the poison overlay. */
 export const PoisonBubbles = makeReadonly({ count: 6, reducedCount: 2 });

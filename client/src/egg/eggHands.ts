@@ -33,7 +33,7 @@ import { HeraldArt } from "./heraldArt";
 import { IllusionistArt } from "./illusionistArt";
 import { paintShapes } from "./paintShapes";
 import { SpriteBaker } from "./spriteBaker";
-import { EvolutionStar } from "./standIns/evolutionStar";
+import { WeaponTipGlint } from "./weaponTipGlint";
 
 /**
  * The hand-held part of one egg: the weapon or instrument, the off-hand item, the two round
@@ -107,7 +107,7 @@ export class EggHands {
   readonly bakedArt: Sprite | null;
   readonly moving = new Graphics();
   readonly clapper = new Graphics();
-  readonly spark = new EvolutionStar();
+  readonly spark = new WeaponTipGlint();
   readonly hand = new Graphics();
   readonly hand2 = new Graphics();
   readonly offhand = new Container();

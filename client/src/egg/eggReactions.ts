@@ -65,7 +65,7 @@ export interface ReactionHost {
   readonly stagger: { start(sec: number): void; stop(): void };
   readonly jelly: { hurt(amount: number): void };
   readonly eggEffects: CombatFx;
-  readonly cosmetic: object & { inCombat?: () => void };
+  readonly cosmetic: { markCombat(): void };
   readonly reactions: EggReactions;
   readonly peer: ((id: string) => { readonly holdSelf: ParryCheckRecord | null } | null | undefined) | null;
   onHurt: ((amount: number) => void) | null;
@@ -253,7 +253,7 @@ export function react(
     view.animator.startHatch(EggStyle.hatch.time);
     view.eggEffects.hatch(view.x, view.y);
   }
-  if (events.hurt > 0 || events.swung) view.cosmetic.inCombat?.();
+  if (events.hurt > 0 || events.swung) view.cosmetic.markCombat();
   if (events.hurt > 0) {
     release(view);
     const hitter = typeof record.hb === "string" ? record.hb : null;

@@ -188,3 +188,65 @@ describe("egg view body motion", () => {
     expect(stab).toHaveBeenCalledTimes(1);
   });
 });
+
+describe("egg view gear", () => {
+  const finiteRig = (view: EggView) =>
+    [view.rig.x, view.rig.y, view.rig.rotation, view.rig.scale.x, view.rig.scale.y].every(Number.isFinite);
+
+  it("rides a knight on the horse and drops horse, hat and glint for a class that is no class", () => {
+    const { view } = egg();
+    view.update({ ...alive, cls: "knight", ms: 7 }, 1 / 60);
+    expect([view.mount.view.visible, view.weapon.spark.view.visible, view.hat.mastery.view.visible]).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    view.update({ ...alive, cls: "knight", ms: 7, dead: true }, 1 / 60);
+    expect([view.mount.view.alpha, view.hat.mastery.view.visible]).toEqual([0, false]);
+    view.update({ ...alive, cls: "not-a-class" }, 1 / 60);
+    expect([view.mount.view.visible, view.weapon.spark.view.visible]).toEqual([false, false]);
+    expect(view.hat.art.context.instructions).toHaveLength(0);
+  });
+
+  it("keeps the horse on the ground under a hopping rider and lifts it with the rider in a leap", () => {
+    const { view } = egg();
+    const horseY = () => view.toLocal({ x: 0, y: 0 }, view.mount.view).y;
+    view.x = 0;
+    view.y = 0;
+    view.update({ ...alive, cls: "knight" }, 1 / 60);
+    expect(horseY()).toBeCloseTo(0, 3);
+    view.x = 50;
+    for (let i = 0; i < 4; i++) view.update({ ...alive, cls: "knight", lp: [0, 0, 100, 0] }, 1 / 60);
+    expect(view.rig.y).toBeLessThan(-10);
+    expect(horseY()).toBeCloseTo(view.rig.y, 1);
+  });
+
+  it("reads bad records as empty: no status, no NaN in the rig, nothing thrown", () => {
+    const { view } = egg();
+    for (const record of [
+      { ...alive, cls: "knight", st: "poisoned", ms: "7", kx: Number.NaN, ky: Number.POSITIVE_INFINITY },
+      { ...alive, st: { 0: "mech" }, kx: "x", cast: 5 },
+      { ...alive, st: [null, 3, "poisoned"] },
+    ]) {
+      view.x = Number.NaN;
+      view.update(record, Number.NaN);
+      view.update(record, 1 / 30);
+      expect(finiteRig(view)).toBe(true);
+    }
+    expect([view.status.key, view.plague.back.visible]).toEqual(["poisoned", true]);
+    view.update({ ...alive, st: ["poisoned"], dead: true }, 1 / 30);
+    expect(view.plague.back.visible).toBe(false);
+  });
+
+  it("hides the class suit under a worn outfit and shows the applier's ground pieces only while alive", () => {
+    const { view } = egg();
+    view.update({ ...alive, cls: "assassin" }, 1 / 60);
+    expect(view.hat.suit.visible).toBe(true);
+    view.setCosmetics({ outfit: "suit" });
+    expect(view.hat.suit.visible).toBe(false);
+    view.setCosmetics({ outfit: "no-such-outfit" });
+    expect(view.hat.suit.visible).toBe(true);
+    view.update({ ...alive, cls: "assassin", dead: true }, 1 / 60);
+    expect([view.cosmetic.ground.visible, view.cosmetic.companion.visible]).toEqual([false, false]);
+  });
+});

@@ -2,6 +2,7 @@ import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import type { BasicAttack } from "@kiv/shared/catalogue/classTypes";
 import { cosmeticsRegistry } from "@kiv/shared/catalogue/cosmetics";
 import { arcanistElements } from "@kiv/shared/catalogue/elements";
+import { normalizeLoadout } from "@kiv/shared/catalogue/loadouts";
 import { bardSongs } from "@kiv/shared/catalogue/songs";
 import { teamColors } from "@kiv/shared/catalogue/teams";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
@@ -22,12 +23,14 @@ import { BuilderArt } from "./builderArt";
 import { ClassExtras } from "./classExtras";
 import { classStrikeFx } from "./classMoveEffects";
 import { CombatFx } from "./combatFx";
+import { CosmeticApplier } from "./cosmeticApplier";
 import { dancePose } from "./dancePose";
 import type { EffectLayer } from "./effectLayer";
 import { BowPull, GunnerRush, playSwing } from "./eggAttacks";
 import { EggCorpse } from "./eggCorpse";
 import { EggFace } from "./eggFace";
 import { EggHands } from "./eggHands";
+import { EggHat } from "./eggHat";
 import {
   crowdControl,
   EggReactions,
@@ -42,17 +45,19 @@ import { CastMoves, drawBeam, SkillMoves, sprinkle } from "./eggSkillMoves";
 import { FramePacer } from "./framePacer";
 import { GhostSheet } from "./ghostSheet";
 import { GiftMarks } from "./giftMarks";
+import { HorseMount } from "./horseMount";
 import { InnerDragonTrail } from "./innerDragon";
 import { Nameplate } from "./nameplate";
 import { OverheadStatus } from "./overheadStatus";
 import { PaladinWall } from "./paladinWall";
 import type { ParryCheckRecord } from "./parryChecks";
+import { PoisonOverlay } from "./poisonOverlay";
 import { type BodyLift, leapProgress, PoseEffects } from "./poseEffects";
 import { ReloadBar } from "./reloadBar";
 import { ShieldBubble } from "./shieldBubble";
 import { SnapshotEventTracker } from "./snapshotEvents";
 import { SpriteBaker } from "./spriteBaker";
-import { CosmeticApplier, EggHat, HorseMount, PoisonOverlay, StatusGlows } from "./standIns/eggParts";
+import { StatusGlows } from "./statusGlows";
 import { ViewBase } from "./viewBase";
 import { ComboPips, GunHolder } from "./weaponHolders";
 
@@ -289,8 +294,8 @@ export class EggView extends ViewBase {
   wasDead: boolean | null = null;
   eyesClosed = false;
   lastPose: EggPose | null = null;
-  private farHidden = false;
   private readonly statusNow = new Set<string>();
+  private mountLift = 0;
   private destroyedView = false;
 
   constructor(team: number, name: string, isMine: boolean, fx: EffectLayer, shellColor?: number | null) {
@@ -317,6 +322,7 @@ export class EggView extends ViewBase {
     this.cosmetic.view.zIndex = z.cosmetic;
     this.cosmetic.back.zIndex = z.cape;
     this.mountHolder.zIndex = z.mount;
+    this.mount.teamColor(this.shellColor);
     this.mountHolder.addChild(this.mount.view);
     this.weapon.setHandColor(this.shellColor);
     this.rig.addChild(this.body.view, this.hat.view, this.weapon.view, this.cosmetic.view);
@@ -434,7 +440,7 @@ export class EggView extends ViewBase {
 
   setStreak(spree: number, dominating: boolean): void {
     this.overhead.setStreak(spree, dominating);
-    this.cosmetic.setStreak(spree);
+    this.cosmetic.setCharmStreak(spree);
   }
 
   setKing(on: boolean, announce = false): void {
@@ -454,6 +460,7 @@ export class EggView extends ViewBase {
   /** One basic attack: the motion of the class's swing style and the effect timed to it. */
   playSwing(cls: string, angle: number): void {
     this.poses.setLeapArmed(this, false);
+    this.cosmetic.markCombat();
     playSwing(this, cls, angle);
   }
 
@@ -465,8 +472,7 @@ export class EggView extends ViewBase {
   setCosmetics(loadout: Readonly<Record<string, unknown>> | null | undefined): void {
     const slots = loadout ?? {};
     this.cosmetic.apply(slots);
-    const outfit = slots.outfit;
-    this.cosmetic.costumeHidden = typeof outfit === "string" && outfit !== cosmeticsRegistry.defaults.outfit;
+    this.hat.setPlayerOutfit(normalizeLoadout(slots).outfit !== cosmeticsRegistry.defaults.outfit);
     const title = typeof slots.title === "string" ? slots.title : cosmeticsRegistry.defaults.title;
     const form = typeof slots.titleForm === "string" ? slots.titleForm : "";
     const text = cosmeticsRegistry.titleText(title, form);
@@ -622,9 +628,10 @@ export class EggView extends ViewBase {
     // 1: the hot body ring is not built yet.
     // 2
     this.hat.setClass(cls);
-    this.hat.setMastery(dead ? null : cls, num(record.ms));
-    this.hat.reduced = fx.reduced;
-    this.hat.step(dt);
+    this.hat.mastery.set(cls, dead ? null : record.ms);
+    this.hat.mastery.reduced = fx.reduced;
+    this.hat.mastery.step(dt);
+    this.hat.step(dt, fx.reduced);
     if (this.wasDead === true && alive) this.hat.reroll();
     this.wasDead = dead;
     // 3
@@ -759,7 +766,8 @@ export class EggView extends ViewBase {
     this.status.update(record.st, dead, dt);
     // 16
     this.plagueMarked = alive && st.has("plagueMark");
-    this.plague.update(st.has("poisoned"), dt);
+    this.plague.reduced = fx.reduced;
+    this.plague.update(st.has("poisoned"), dead, dt);
     this.giftMarks.update(record.gift, record.gw, dead, dt);
     this.marks.update(
       record.st,
@@ -794,10 +802,10 @@ export class EggView extends ViewBase {
     if (grey) return;
     // 20
     const hideFar = this.far && ClientConfig.renderer.lod.enabled;
-    if (hideFar !== this.farHidden) {
-      this.farHidden = hideFar;
-      this.cosmetic.ground.visible = !hideFar;
-      this.cosmetic.companion.visible = !hideFar;
+    // The applier shows its ground pieces on every living frame; far away they stay hidden.
+    if (hideFar) {
+      this.cosmetic.ground.visible = false;
+      this.cosmetic.companion.visible = false;
     }
     // 21
     const paced = this.pacer.step(dt, this.renderable, this.far);
@@ -811,7 +819,7 @@ export class EggView extends ViewBase {
       dt,
     );
     if (rideEnded) {
-      this.mount.rear?.();
+      this.mount.rearUp();
       if (this.castMoves.move?.kind === "lance") this.castMoves.move = null;
     }
     this.castMoves.dashTrail(this, dt);
@@ -910,7 +918,7 @@ export class EggView extends ViewBase {
     this.body.setAngry(fury || haymaker);
     const body: BodyLift = { lift: 0, turn: 0, x: 0, sx: 1, sy: 1 };
     const meditated = this.poses.meditationPose(meditating && alive, dt, fx.reduced, body);
-    this.status.meditation = this.poses.meditation;
+    this.status.meditation = meditating ? this.poses.meditation : -1;
     // 31
     const move = this.castMoves.movePose(dt, fx.reduced);
     this.rig.position.set(rig.x + move.x, rig.y + move.y);
@@ -959,6 +967,8 @@ export class EggView extends ViewBase {
     const toss = this.moves.tossArc(this, dt, facing);
     body.lift += toss.lift;
     body.turn += toss.turn;
+    // The horse leaves the ground with its rider during a leap.
+    this.mountLift = leap !== null ? body.lift : 0;
     this.rig.x += body.x;
     this.rig.y -= body.lift;
     this.rig.rotation += body.turn;
@@ -969,18 +979,24 @@ export class EggView extends ViewBase {
     this.rig.rotation += this.stagger.step(dt, staggered, fx, this.x, this.y, aim);
     if (staggered.weaponAngle !== pose.weaponAngle) pose = { ...pose, weaponAngle: staggered.weaponAngle };
     // 34
-    this.cosmetic.lite = fx.lite;
-    this.cosmetic.follow(this.x, this.y, this.vx, this.vy, this.animator.facing, dt, fx.reduced);
-    if (alive && skill === "lanceCharge" && cast?.chg === true) this.mount.paw();
+    if (this.cosmetic.lite !== fx.lite) this.cosmetic.setLite(fx.lite);
+    this.cosmetic.follow(this.x, this.y, this.vx, this.animator.facing, dt, fx.reduced, this.vy);
+    this.cosmetic.applyPose({ hop: pose.hop, facing: this.animator.facing }, dt);
+    this.mount.paw = alive && skill === "lanceCharge" && cast?.chg === true;
     // 35
     const charging = cast?.chg === true;
     this.weapon.reeling =
       charging && skill === "hook" ? "reel" : charging && skill === "grapple" ? "whirl" : null;
     // 36
-    const rear = this.mount.step(this.speed, this.animator.facing, dt);
-    this.rig.x += rear.x * this.animator.facing;
-    this.rig.y += rear.y;
-    this.rig.rotation += rear.tilt * this.animator.facing;
+    const lance = this.castMoves.move?.kind === "lance" ? this.castMoves.move : null;
+    this.mount.charge = lance && lance.life > 0 ? Math.min(1, lance.age / lance.life) : null;
+    this.mount.step(this.speed, this.animator.facing, dt, fx.reduced);
+    const rider = this.mount.rider();
+    if (rider) {
+      this.rig.x += rider.x * this.animator.facing;
+      this.rig.y += rider.y;
+      this.rig.rotation += rider.rotation * this.animator.facing;
+    }
     // 37
     if (this.danceId !== null) {
       const length = PingRules.emote.danceSec;
@@ -1111,7 +1127,7 @@ export class EggView extends ViewBase {
       : null;
   }
 
-  /** The horse stands still while the rider hops, squashes and tilts on it. */
+  /** The horse stands still while the rider hops, squashes and tilts on it; it rises in a leap. */
   private pinHorse(): void {
     if (!this.mount.view.visible) return;
     const { x: sx, y: sy } = this.rig.scale;
@@ -1119,7 +1135,7 @@ export class EggView extends ViewBase {
     const c = Math.cos(-this.rig.rotation);
     const s = Math.sin(-this.rig.rotation);
     const px = -this.rig.x;
-    const py = -this.rig.y;
+    const py = -this.rig.y - this.mountLift;
     this.mountHolder.rotation = -this.rig.rotation;
     this.mountHolder.scale.set(1 / sx, 1 / sy);
     this.mountHolder.position.set((px * c - py * s) / sx, (px * s + py * c) / sy);

@@ -126,12 +126,13 @@ describe("castaway parts", () => {
 });
 
 describe("horse", () => {
-  it("shades a team coat to 0.7 of each colour byte", () => {
+  it("shades a team coat to 0.7 of each colour byte, halves rounding down", () => {
     expect(horseCoat((64 << 16) | (128 << 8) | 192)).toEqual({
       coat: (64 << 16) | (128 << 8) | 192,
       coatShade: (45 << 16) | (90 << 8) | 134,
     });
-    expect(horseCoat(0xffffff).coatShade).toBe((179 << 16) | (179 << 8) | 179);
+    expect(horseCoat(0xffffff).coatShade).toBe((178 << 16) | (178 << 8) | 178);
+    expect(horseCoat(0x3072d7).coatShade).toBe((34 << 16) | (80 << 8) | 150);
   });
 
   it("keeps a coat to 24 bits, and the table's brown for no colour at all", () => {

@@ -65,10 +65,9 @@ export const HeraldArt = makeReadonly({
   aura: { every: 0.14, spread: 20, life: 0.9, rise: 34, size: 5 },
   /** The overlay on a poisoned egg. */
   poison: {
-    color: soul,
-    core: soulCore,
-    dark: soulDark,
-    bubbleEverySec: 0.18,
+    color: 0x2b2833,
+    core: soul,
+    dark: 0x0b0a0f,
     bubbleLife: 0.75,
     rise: 26,
     tintAlpha: 0.2,

@@ -127,7 +127,8 @@ export function horseBody(palette?: HorsePalette): ShapeSpec[] {
 
 /**
  * The coat of a team's horse: the team colour itself and a shade with each colour byte times
- * 0.7, rounded. Anything but a finite colour keeps the table's brown coat.
+ * 0.7, rounded with halves going down (the blue team's 0x3072D7 shades to 34, 80, 150).
+ * Anything but a finite colour keeps the table's brown coat.
  */
 export function horseCoat(teamColor: number): { coat: number; coatShade: number } {
   if (!Number.isFinite(teamColor)) {
@@ -135,6 +136,6 @@ export function horseCoat(teamColor: number): { coat: number; coatShade: number 
   }
   const coat = (Math.trunc(teamColor) >>> 0) & 0xffffff;
   const k = MountArt.horse.teamShade;
-  const channel = (shift: number) => Math.min(255, Math.round(((coat >> shift) & 0xff) * k));
+  const channel = (shift: number) => Math.min(255, Math.ceil(((coat >> shift) & 0xff) * k - 0.5));
   return { coat, coatShade: (channel(16) << 16) | (channel(8) << 8) | channel(0) };
 }

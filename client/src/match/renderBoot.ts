@@ -13,9 +13,10 @@ import { UPDATE_PRIORITY } from "pixi.js";
 import { ClientConfig } from "../config/clientConfig";
 import { FxTuning } from "../config/fxTuning";
 import { readLeanClassPick } from "../config/menuPrefReaders";
+import { LoadoutStore } from "../cosmetics/loadoutStore";
 import { DebugStats } from "../diag/debugStats";
 import { IconTextures } from "../egg/iconTextures";
-import { type BakeRenderer, SpriteBaker } from "../egg/spriteBaker";
+import { type BakeRenderer, bakedSpritesWanted, SpriteBaker } from "../egg/spriteBaker";
 import { ClassPickHud } from "../hud/classPickHud";
 import { lookupWhenPresent } from "../hud/pageLookup";
 import { PrepSwapPicker } from "../hud/prepSwapPicker";
@@ -31,7 +32,6 @@ import { installRendererGuards } from "./rendererGuards";
 import { aimOffsetTo, confirmHit } from "./standIns/aimPreviews";
 import { gpuName } from "./standIns/feedTexts";
 import { shakeOnHurt } from "./standIns/frameSyncs";
-import { LoadoutStore } from "./standIns/loadoutStore";
 import { EggImageRenderer } from "./standIns/matchHud";
 import { ClassPortraits, EmoteWheel, PingChannel } from "./standIns/matchViews";
 import { applyHudScale } from "./view/smallViewRules";
@@ -58,12 +58,6 @@ function adoptApplication(app: RendererApp, game: Game): void {
   app.renderer.resolution = game.quality.resolutionCap;
 }
 
-/** The sprite-baking address switch: "1" or "on". */
-export function spritesWanted(params: URLSearchParams): boolean {
-  const value = params.get("sprites");
-  return value === "1" || value === "on";
-}
-
 export async function bootRenderer(game: Game, host: HTMLElement): Promise<void> {
   installRendererGuards();
   const app = game.app;
@@ -72,7 +66,7 @@ export async function bootRenderer(game: Game, host: HTMLElement): Promise<void>
   DebugStats.set("api", app.renderer.name ?? "");
   game.gpuLost.watch(app.canvas);
   applyHudScale();
-  DebugStats.set("sprites", spritesWanted(game.params) ? "sim" : "não");
+  DebugStats.set("sprites", bakedSpritesWanted(game.params.toString()) ? "sim" : "não");
 
   game.ready = true;
 

@@ -23,6 +23,7 @@ import { SandboxConfig } from "../config/sandboxConfig";
 import { BakedBar } from "../egg/bakedBar";
 import { FramePacer } from "../egg/framePacer";
 import type { NameplateTag } from "../egg/nameplate";
+import { monsterPoisonBody, PoisonOverlay } from "../egg/poisonOverlay";
 import { SpriteBaker } from "../egg/spriteBaker";
 import { ViewBase } from "../egg/viewBase";
 import { monsterNameTag } from "../i18n/nameGetters";
@@ -98,6 +99,8 @@ export class MonsterView extends ViewBase {
   dpsTag: Text | null = null;
   bakedBar: BakedBar | null = null;
   eventArt: Graphics | null = null;
+  /** The poison puddle, veil and bubbles; rebuilt when the species (and so the radius) changes. */
+  plague: PoisonOverlay;
   tricks: MonsterMotion;
 
   species: string;
@@ -177,6 +180,7 @@ export class MonsterView extends ViewBase {
     this.dummy = isSandboxDummyId(record.id);
     this.team = record.tm;
     this.bigSummon = this.isBig(record);
+    this.plague = new PoisonOverlay(monsterPoisonBody(this.radius));
     this.body.addChild(this.bodySprite);
     this.flash.addChild(this.flashSprite);
     this.addChild(
@@ -184,8 +188,10 @@ export class MonsterView extends ViewBase {
       this.eliteRing,
       this.glow,
       this.shadow,
+      this.plague.back,
       this.body,
       this.flash,
+      this.plague.front,
       this.hpBar,
       this.nameTag,
       this.alertTag,
@@ -277,6 +283,19 @@ export class MonsterView extends ViewBase {
     this.alertTag.y = top - l.fontSize - l.gapY;
     this.nameTag.y = top - CreatureStyle.hpBar.gapY;
     statusLooks.drawGlow(this);
+    this.refitPoison(r);
+  }
+
+  /** A new poison overlay in the old one's places when the body's radius changed. */
+  private refitPoison(r: number): void {
+    const old = this.plague;
+    if (!old || old.body.radius === r) return;
+    const fresh = new PoisonOverlay(monsterPoisonBody(r));
+    this.addChildAt(fresh.back, this.getChildIndex(old.back));
+    this.addChildAt(fresh.front, this.getChildIndex(old.front));
+    old.back.destroy({ children: true });
+    old.front.destroy({ children: true });
+    this.plague = fresh;
   }
 
   /** Asks the cache for both textures of the current art key. */
@@ -479,7 +498,10 @@ export class MonsterView extends ViewBase {
     this.plagueMarked = record.pm === true;
     this.visible = record.dead !== true;
     statusLooks.deathMark(this, record, frameDt);
-    if (record.dead === true) return;
+    if (record.dead === true) {
+      this.plague.update(false, true, 0);
+      return;
+    }
     const fo = finiteOrNull(record.fo);
     this.alpha = fo === null ? 1 : Math.min(1, Math.max(0, fo));
     this.askT += frameDt;
@@ -508,6 +530,8 @@ export class MonsterView extends ViewBase {
     statusLooks.summonMarks(this, record, dt, motion.body);
     gooFeet(this, record.gm === true && motion.body);
     statusLooks.plagueLook(this, record, dt);
+    this.plague.reduced = this.fx.reduced;
+    this.plague.update(record.pz === true, false, dt);
     if (motion.label && !present(record.fa))
       this.drawHpBar(finiteOrNull(record.hp), finiteOrNull(record.maxHp));
     else this.clearHpBar();

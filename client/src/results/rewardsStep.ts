@@ -8,10 +8,10 @@ import { MissionTexts } from "../config/missionTexts";
 import { PassTexts } from "../config/passTexts";
 import { PlayTexts } from "../config/playTexts";
 import { ResultsTexts } from "../config/resultsTexts";
+import { masteryBadgeSvg } from "../egg/masteryBadge";
 import { className, monsterName } from "../i18n/nameGetters";
 import { iconSvg } from "../ui/icons/iconMarkup";
 import { el } from "./dom";
-import { masteryBadgeSvg } from "./standIns/accountMarks";
 
 /** The rewards step's parts: reward cards and band, rating line, diary and match summary. */
 

@@ -1,6 +1,9 @@
+import { normalizeLoadout } from "@kiv/shared/catalogue/loadouts";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { QueueDialogHooks, QueueDialogPort } from "../menus/queueDialogPort";
 import { classTutorialStart } from "../menus/standIns/classTutorialStart";
 import { loadSettingsTemplate } from "../menus/testing/pageTemplate";
+import { partyState, quietQueueDialog } from "../menus/testing/quietQueueDialog";
 import type { ExitRequest } from "../menus/tutorialProgress";
 import { account as pageAccount } from "../net/accountClient";
 import type { MatchEntry, SeatReservation } from "../net/matchEntry";
@@ -9,12 +12,10 @@ import { partyInviter } from "../net/partyInviter";
 import { replayProgress } from "../net/replayFetch";
 import type { ServerStatus } from "../net/serverStatusPoller";
 import { replayLauncher } from "./replayLauncher";
-import {
-  idleQueueDialog,
-  type QueueDialogHooks,
-  type QueueDialogPort,
-  type ShownParty,
-} from "./standIns/startServices";
+
+/** A party as a test writes it: the members with only the fields it reads. */
+type ShownParty = Parameters<typeof partyState>[0];
+
 import {
   botsFirstKey,
   entryFailureText,
@@ -103,11 +104,9 @@ function screen(
 function recordingQueue(party: string | null = null) {
   const calls: string[] = [];
   const queue: QueueDialogPort = {
-    ...idleQueueDialog,
+    ...quietQueueDialog,
     partyView: () =>
-      party === null
-        ? null
-        : { code: party, maxSize: 4, searching: false, members: [{ name: "Gema", you: true }] },
+      party === null ? null : partyState({ code: party, maxSize: 4, members: [{ name: "Gema", you: true }] }),
     openFor: (mode) => calls.push(`open ${mode}`),
     openCoop: (mode, anchor, partyOnly) =>
       calls.push(`coop ${mode}${partyOnly ? " party" : ""}${anchor ? ` @${anchor.id}` : ""}`),
@@ -517,15 +516,15 @@ describe("StartScreen services", () => {
     const partyListeners: (() => void)[] = [];
     const sizes: number[] = [];
     const queue: QueueDialogPort = {
-      ...idleQueueDialog,
+      ...quietQueueDialog,
       partyView: () => party,
       canInvite: () => party !== null && !party.searching,
       inviteFriend: async (name) => `convite ${name}`,
       showQueueSize: (n) => sizes.push(n),
       onPartyChange: (l) => partyListeners.push(l),
     };
-    const setParty = (p: typeof party) => {
-      party = p;
+    const setParty = (p: ShownParty | null) => {
+      party = p && partyState(p);
       for (const l of partyListeners) l();
     };
     return { queue, setParty, sizes };
@@ -718,9 +717,9 @@ describe("StartScreen queue dialog and party views", () => {
   /** A queue dialog holding a party, recording the party actions it is asked. */
   function actingQueue() {
     const calls: string[] = [];
-    let party: ShownParty | null = null;
+    let party: ReturnType<QueueDialogPort["partyView"]> = null;
     const queue: QueueDialogPort = {
-      ...idleQueueDialog,
+      ...quietQueueDialog,
       partyView: () => party,
       setReady: (flag) => calls.push(`ready ${flag}`),
       createParty: () => calls.push("create"),
@@ -731,7 +730,7 @@ describe("StartScreen queue dialog and party views", () => {
       refreshParty: () => calls.push("refresh"),
     };
     const setParty = (p: ShownParty | null) => {
-      party = p;
+      party = p && partyState(p);
     };
     return { queue, calls, setParty };
   }
@@ -769,7 +768,7 @@ describe("StartScreen queue dialog and party views", () => {
 
   it("a loadout change redraws the party views only on the play view; a saved loadout refreshes the party", () => {
     const { queue, calls, setParty } = actingQueue();
-    const worn = { dance: "none", emotes: [] };
+    const worn = normalizeLoadout(undefined);
     const changes: ((loadout: typeof worn) => void)[] = [];
     const saves: (() => void)[] = [];
     const { s } = screen(undefined, undefined, undefined, {

@@ -6,11 +6,11 @@
  */
 import type { QueuePrefs } from "@kiv/shared/matchmaking/queue";
 import { PlayTexts } from "../../config/playTexts";
-import type { ShownParty } from "./startServices";
+import type { PartyState } from "../../menus/queueDialogPort";
 
 /** What the party row reads and does through the start screen. */
 export interface LobbyHost {
-  party(): ShownParty | null;
+  party(): PartyState | null;
   myName(): string;
   myLoadout(): unknown;
   /** The player's level, or null while unknown. */
@@ -31,7 +31,7 @@ export interface GroupHost extends LobbyHost {
 export class LobbyView {
   readonly el: HTMLElement;
   /** The party of the last render. */
-  shown: ShownParty | null = null;
+  shown: PartyState | null = null;
 
   constructor(
     readonly host: LobbyHost,
@@ -50,7 +50,7 @@ export class LobbyView {
 
 /** The party card of the play screen's group tab. */
 export class GroupLobbyCard {
-  party: ShownParty | null = null;
+  party: PartyState | null = null;
   message = "";
 
   constructor(
