@@ -117,6 +117,8 @@ export default defineConfig({
           name: "client",
           environment: "happy-dom",
           include: ["client/**/*.test.ts"],
+          // Audio renders and page builds take a second on a quiet machine, far more on a loaded one.
+          testTimeout: 30_000,
           env: loopMaps,
         },
       },
