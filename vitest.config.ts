@@ -1,5 +1,8 @@
 import { availableParallelism } from "node:os";
+import { relative } from "node:path";
+import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
+import { BaseSequencer, type TestSpecification } from "vitest/node";
 
 // One project per runtime: shared rules and the server run under Node, the page's
 // modules under happy-dom, and the browser tests drive a real Chromium against the
@@ -9,13 +12,87 @@ import { defineConfig } from "vitest/config";
 // Servers started by unit tests build their maps in the loop (one booting worker thread per
 // test server would slow every parallel file); the map builders' own tests turn them on.
 const loopMaps = { KIV_MAP_WORKERS: "0" };
-// Browser test files run side by side, a worker per core up to four: each file starts its own
-// game server on a free port with its own temporary data directory and its own Chromium. A PORT
-// set in the environment pins every file's server to that one port, so files then run one at a
-// time.
-const browserWorkers = process.env.PORT?.trim() ? 1 : Math.max(1, Math.min(4, availableParallelism()));
+// Browser test files run side by side: each file starts its own game server on a free port with
+// its own temporary data directory and its own Chromium. A file keeps about half a core busy on
+// average (a whole one while Chromium's software renderer draws a match) and spends most of its
+// time waiting on the game's clock, so three files for every four cores, up to six, use the cores
+// without starving the pages of frames; `KIV_BROWSER_WORKERS` sets another count. A PORT set in
+// the environment pins every file's server to that one port, so files then run one at a time.
+const browserWorkers = (() => {
+  if (process.env.PORT?.trim()) return 1;
+  const asked = Number(process.env.KIV_BROWSER_WORKERS?.trim() || Number.NaN);
+  if (Number.isInteger(asked) && asked > 0) return asked;
+  return Math.max(1, Math.min(6, Math.round((availableParallelism() * 3) / 4)));
+})();
+
+// The files that run far longer than the rest, longest first. A run starts them before the
+// others, so they do not begin near its end and leave the other workers idle while they finish:
+// a fresh clone has no timings of an earlier run to order by. After them come the files Vitest
+// orders itself (by the timings of the last run on this machine when it has them, by size else).
+const longFirst = [
+  "tests/browser/signedInMatch.test.ts",
+  "tests/browser/firstLookNetwork.test.ts",
+  "tests/browser/guestPractice.test.ts",
+  "tests/browser/startScreen.test.ts",
+  "tests/browser/accountDialogs.test.ts",
+  "tests/browser/eggViews.test.ts",
+  "tests/browser/monsterViews.test.ts",
+  "tests/browser/objectiveModeViews.test.ts",
+  "tests/browser/objectiveStageViews.test.ts",
+  "tests/browser/objectiveAttackViews.test.ts",
+  "tests/browser/signedInEntries.test.ts",
+  "tests/browser/roomLobby.test.ts",
+  "tests/browser/firstLookStart.test.ts",
+  "server/src/assembly/lanesBotsSoak.test.ts",
+  "server/src/assembly/omeletBotsSoak.test.ts",
+  "server/src/net/roomApis.test.ts",
+  "server/src/assembly/omeletTwistsSoak.test.ts",
+  "server/src/assembly/roomSoak.test.ts",
+  "server/src/assembly/twistsSoak.test.ts",
+  "server/src/modes/arenaEvents.test.ts",
+  "client/src/net/replayReelServer.test.ts",
+  "server/src/host/sandboxFuzz.test.ts",
+  "server/src/assembly/ultimateSoak.test.ts",
+  "server/src/assembly/botDecisionsSeeded.test.ts",
+  "server/src/assembly/lanesSoak.test.ts",
+  "server/src/net/draftMatch.test.ts",
+  "server/src/net/lanesMatch.test.ts",
+];
+
+class LongFirstSequencer extends BaseSequencer {
+  override async sort(files: TestSpecification[]): Promise<TestSpecification[]> {
+    const sorted = await super.sort(files);
+    const rank = (spec: TestSpecification) => {
+      const at = longFirst.indexOf(relative(import.meta.dirname, spec.moduleId));
+      return at === -1 ? longFirst.length : at;
+    };
+    // A stable sort: the groups (unit projects, then the browser) keep their order.
+    return sorted
+      .map((spec, at) => ({ spec, at, rank: rank(spec) }))
+      .sort(
+        (a, b) =>
+          a.spec.project.config.sequence.groupOrder - b.spec.project.config.sequence.groupOrder ||
+          a.rank - b.rank ||
+          a.at - b.at,
+      )
+      .map((row) => row.spec);
+  }
+}
+
+// The page's tests get pixi through client/test/pixiWithCanvas.ts, which hands pixi a canvas.
+const pixiWrapper = "client/test/pixiWithCanvas.ts";
+const pixiWithCanvas: Plugin = {
+  name: "kiv-pixi-with-canvas",
+  enforce: "pre",
+  resolveId(id, importer) {
+    if (id !== "pixi.js" || importer?.endsWith(pixiWrapper)) return null;
+    return `${import.meta.dirname}/${pixiWrapper}`;
+  },
+};
+
 export default defineConfig({
   test: {
+    sequence: { sequencer: LongFirstSequencer },
     projects: [
       {
         test: {
@@ -35,11 +112,13 @@ export default defineConfig({
         },
       },
       {
+        plugins: [pixiWithCanvas],
         test: {
           name: "client",
           environment: "happy-dom",
           include: ["client/**/*.test.ts"],
-          setupFiles: ["client/test/setup.ts"],
+          // Audio renders and page builds take a second on a quiet machine, far more on a loaded one.
+          testTimeout: 30_000,
           env: loopMaps,
         },
       },

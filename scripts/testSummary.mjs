@@ -1,6 +1,8 @@
 // Prints the closing lines of a test run from the runners' JSON reports: per report its wall time,
 // how many files ran at once at most, each project's files and their summed time, the slowest
-// files, and one line of totals for the whole run.
+// files, and one line of totals for the whole run. The times are the files' whole times in their
+// workers (imports and hooks included) from the file-times report beside each JSON report
+// (scripts/fileTimesReporter.mjs), else the JSON report's own, which count the tests alone.
 import { existsSync, readFileSync } from "node:fs";
 import { relative } from "node:path";
 
@@ -31,10 +33,14 @@ for (const file of process.argv.slice(2)) {
   passed += report.numPassedTests ?? 0;
   failed += report.numFailedTests ?? 0;
   skipped += (report.numPendingTests ?? 0) + (report.numTodoTests ?? 0);
-  const files = (report.testResults ?? []).filter((f) => f.startTime && f.endTime);
+  const timesFile = file.replace(/\.json$/, ".files.json");
+  const times = existsSync(timesFile) ? JSON.parse(readFileSync(timesFile, "utf8")) : null;
+  const files = times
+    ? times.files.map((f) => ({ name: f.file, startTime: f.start, endTime: f.end }))
+    : (report.testResults ?? []).filter((f) => f.startTime && f.endTime);
   if (files.length === 0) continue;
-  const end = Math.max(...files.map((f) => f.endTime));
-  const start = report.startTime ?? Math.min(...files.map((f) => f.startTime));
+  const end = times?.end ?? Math.max(...files.map((f) => f.endTime));
+  const start = times?.start ?? report.startTime ?? Math.min(...files.map((f) => f.startTime));
   console.log(
     `${file}: ${files.length} files in ${seconds(end - start)}, up to ${peakOverlap(files)} at once`,
   );

@@ -1,0 +1,270 @@
+import { debugProtocol } from "@kiv/shared/catalogue/messages/debugProtocol";
+import { teamColors } from "@kiv/shared/catalogue/teams";
+/**
+ * Matches for the objective views' checks: friends rooms with bots (or quick rooms) on the real
+ * game server with its debug switch on, opened in the built match page, and the reads the checks
+ * share (the latest snapshot's arena, the own egg's moves, the colours inside a view's box).
+ */
+import type { Page } from "playwright-core";
+import { expect } from "vitest";
+import { screenshot, startServer } from "./harness";
+import { matchPageSuite } from "./matchPage";
+import { countColors } from "./pngPixels";
+
+type Snap = {
+  t: number;
+  players: { id: string; team: number; x: number; y: number }[];
+  arena: Record<string, unknown>;
+};
+
+export interface Handle {
+  join(entry: { kind: string; settings?: unknown }): Promise<string | undefined>;
+  game: {
+    myId: string;
+    me: { x: number; y: number; team: number } | null;
+    matchFlow: { playing: boolean };
+    timeline: { latest: Snap | null };
+    connection: {
+      send(name: string, payload: unknown): void;
+      match: { changeSettings(s: unknown): void; setReady(r: boolean): void; start(): void };
+    };
+  };
+}
+
+const cheatName = debugProtocol.debugCheat;
+
+/**
+ * Opens a room and waits for the own egg: a friends room with these settings and bots, started
+ * by its owner, or a quick room asked for with them (quick rooms keep their short match, whose
+ * second stage runs the objective).
+ */
+async function startMatch(
+  openMatch: () => Promise<{ page: Page; errors: string[] }>,
+  settings: Record<string, unknown>,
+  kind: "create" | "quick",
+  monsters = false,
+): Promise<{ page: Page; errors: string[] }> {
+  const opened = await openMatch();
+  const { page } = opened;
+  if (kind === "quick") {
+    await page.evaluate(
+      (s) => (window as unknown as { __kivMatch: Handle }).__kivMatch.join({ kind: "quick", settings: s }),
+      settings,
+    );
+  } else {
+    await page.evaluate(() =>
+      (window as unknown as { __kivMatch: Handle }).__kivMatch.join({ kind: "create" }),
+    );
+    await page.waitForFunction(
+      () => (window as unknown as { __kivMatch: Handle }).__kivMatch.game.myId !== "",
+      undefined,
+      {
+        timeout: 20_000,
+      },
+    );
+    await page.evaluate((s) => {
+      (window as unknown as { __kivMatch: Handle }).__kivMatch.game.connection.match.changeSettings(s);
+    }, settings);
+    // The room answers the change with a new lobby state: wait for it, not for a moment.
+    await page.waitForFunction(
+      (asked) => {
+        const flow = (
+          window as unknown as { __kivMatch: { game: { matchFlow: { lobby: { current: unknown } } } } }
+        ).__kivMatch.game.matchFlow;
+        const now = (flow.lobby.current as { settings?: Record<string, unknown> } | null)?.settings;
+        return !!now && Object.entries(asked).every(([key, value]) => now[key] === value);
+      },
+      settings,
+      { timeout: 20_000 },
+    );
+    await page.evaluate(() => {
+      const api = (window as unknown as { __kivMatch: Handle }).__kivMatch.game.connection.match;
+      api.setReady(true);
+      api.start();
+    });
+  }
+  await page.waitForFunction(
+    () => {
+      const g = (window as unknown as { __kivMatch: Handle }).__kivMatch.game;
+      return g.matchFlow.playing && g.me !== null;
+    },
+    undefined,
+    { timeout: 30_000 },
+  );
+  await cheat(page, { cheat: "immortal" });
+  if (!monsters) await cheat(page, { cheat: "noMonsters" });
+  return opened;
+}
+
+export async function cheat(page: Page, payload: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    ([name, p]) => (window as unknown as { __kivMatch: Handle }).__kivMatch.game.connection.send(name, p),
+    [cheatName, payload] as const,
+  );
+}
+
+/** Waits until a read of the latest snapshot's `arena` answers something, and answers it. */
+export async function arenaValue<T>(page: Page, read: string, timeout = 30_000): Promise<T> {
+  const handle = await page.waitForFunction(
+    (body) => {
+      const arena = (window as unknown as { __kivMatch: Handle }).__kivMatch.game.timeline.latest?.arena;
+      const value = arena ? new Function("arena", `return (${body});`)(arena) : undefined;
+      return value ?? false;
+    },
+    read,
+    { timeout },
+  );
+  return (await handle.jsonValue()) as T;
+}
+
+export async function myTeam(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { __kivMatch: Handle }).__kivMatch.game.me!.team);
+}
+
+/** Moves the own egg to a world point (or as near as the room lets it) and lets the camera follow. */
+export async function goTo(page: Page, x: number, y: number, near = 120): Promise<void> {
+  // A teleport may land beside a wall or be undone by a spawn rule: it is asked again, nearby.
+  for (const [dx, dy] of [
+    [0, 0],
+    [0, 0],
+    [60, 60],
+    [-60, 60],
+  ] as const) {
+    await cheat(page, { cheat: "teleport", x: x + dx, y: y + dy });
+    const arrived = await page
+      .waitForFunction(
+        ([tx, ty, near]) => {
+          const me = (window as unknown as { __kivMatch: Handle }).__kivMatch.game.me;
+          return !!me && Math.hypot(me.x - tx!, me.y - ty!) < near!;
+        },
+        [x + dx, y + dy, near],
+        { timeout: 10_000 },
+      )
+      .then(
+        () => true,
+        () => false,
+      );
+    if (arrived) break;
+  }
+  await settleCamera(page);
+  // A big call-out banner (the objective's own, at its start) covers the middle of the screen.
+  await page
+    .waitForFunction(() => !document.querySelector(".ann-g"), undefined, { timeout: 10_000 })
+    .catch(() => {});
+}
+
+/** Waits until the camera has stopped gliding, so screen boxes hold between two reads. */
+async function settleCamera(page: Page): Promise<void> {
+  const at = () =>
+    page.evaluate(() => {
+      const w = (window as unknown as { __kivMatch: { game: { world: { x: number; y: number } } } })
+        .__kivMatch.game.world;
+      return [w.x, w.y];
+    });
+  let last = await at();
+  for (let i = 0; i < 40; i++) {
+    await page.waitForTimeout(150);
+    const now = await at();
+    if (Math.hypot(now[0]! - last[0]!, now[1]! - last[1]!) < 0.5) return;
+    last = now;
+  }
+}
+
+/** The screen box of a view of the match client (a path from `game`), kept inside the window. */
+async function viewBox(page: Page, path: string) {
+  return page.evaluate((p) => {
+    const game = (window as unknown as { __kivMatch: { game: unknown } }).__kivMatch.game;
+    const view = new Function("game", `return (${p});`)(game) as
+      | { getBounds(): { x: number; y: number; width: number; height: number } }
+      | undefined;
+    // A view a new snapshot took away (a passing mark, a rebuilt layer) counts as not drawn.
+    if (!view) return null;
+    const b = view.getBounds();
+    const x = Math.max(0, b.x);
+    const y = Math.max(0, b.y);
+    const width = Math.min(window.innerWidth, b.x + b.width) - x;
+    const height = Math.min(window.innerHeight, b.y + b.height) - y;
+    return width > 4 && height > 4 ? { x, y, width, height } : null;
+  }, path);
+}
+
+/**
+ * The highest share of each colour inside a view's screen box over a few screenshots (blinking
+ * marks peak between them); the first screenshot of the whole window is kept under the name.
+ */
+export async function viewShares(
+  page: Page,
+  name: string,
+  path: string,
+  colors: number[],
+  tolerance: number,
+  shots = 1,
+) {
+  // A view comes with the snapshot that brings its record: wait for it on a slow page.
+  await page.waitForFunction(
+    (p) => {
+      const game = (window as unknown as { __kivMatch: { game: unknown } }).__kivMatch.game;
+      return Boolean(new Function("game", `return (${p});`)(game));
+    },
+    path,
+    { timeout: 20_000 },
+  );
+  await screenshot(page, name);
+  const best = colors.map(() => 0);
+  let seen = 0;
+  for (let i = 0; i < shots; i++) {
+    const box = await viewBox(page, path);
+    // A blinking or passing mark may be between drawings; the other shots still count.
+    if (!box) continue;
+    seen++;
+    const png = Buffer.from(await page.screenshot({ clip: box }));
+    const { shares } = await countColors(png, colors, tolerance);
+    shares.forEach((v, k) => {
+      best[k] = Math.max(best[k]!, v);
+    });
+    if (shots > 1) await page.waitForTimeout(45);
+  }
+  expect(seen, path).toBeGreaterThan(0);
+  return best;
+}
+
+export async function elementShares(page: Page, selector: string, colors: number[], tolerance: number) {
+  const box = await page.locator(selector).first().boundingBox();
+  expect(box, selector).not.toBeNull();
+  const png = await page.screenshot({ clip: box ?? undefined });
+  return (await countColors(Buffer.from(png), colors, tolerance)).shares;
+}
+
+export const color = (team: number) => teamColors.fixed(team).color;
+
+/**
+ * Starts the server (with its debug switch: it lets the room owner turn the room's cheats on),
+ * Chromium and the match page for the file's checks; answers the runners of a check on a match.
+ */
+export function objectiveMatches() {
+  const openMatch = matchPageSuite(() => startServer({ KIV_DEBUG: "1" }));
+
+  /** Runs a check on a match and closes its page whatever happens, so its room ends. */
+  async function withMatch(
+    settings: Record<string, unknown>,
+    check: (page: Page) => Promise<void>,
+    kind: "create" | "quick" = "create",
+    monsters = false,
+  ): Promise<void> {
+    const { page, errors } = await startMatch(openMatch, settings, kind, monsters);
+    try {
+      await check(page);
+      expect(errors).toEqual([]);
+    } finally {
+      await page.context().close();
+    }
+  }
+
+  const withQuick = (
+    settings: Record<string, unknown>,
+    check: (page: Page) => Promise<void>,
+    monsters = false,
+  ) => withMatch(settings, check, "quick", monsters);
+
+  return { withMatch, withQuick };
+}

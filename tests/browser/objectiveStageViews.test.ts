@@ -1,0 +1,119 @@
+import { describe, expect, it } from "vitest";
+import { screenshot } from "./harness";
+import {
+  arenaValue,
+  cheat,
+  color,
+  elementShares,
+  goTo,
+  objectiveMatches,
+  viewShares,
+} from "./objectiveMatch";
+
+// The objective stage of quick rooms (their short match's second stage) on the real game server:
+// the flags, the payload cart and the gold coins with their status lines. Each screenshot is
+// checked for the colours the views draw.
+
+const { withQuick } = objectiveMatches();
+
+describe("objective stage views in Chromium", () => {
+  it("draws the team flags and the status line's chips in a flag objective", async () => {
+    await withQuick({ debug: true, objective: "flag", mode: "short" }, async (page) => {
+      await cheat(page, { cheat: "skipToObjective" });
+      const flags = await arenaValue<{ team: number; x: number; y: number }[]>(
+        page,
+        "arena.obj && arena.obj.flags",
+        40_000,
+      );
+      await cheat(page, { cheat: "removeBots" });
+      const flag = flags[0]!;
+      await goTo(page, flag.x - 140, flag.y + 60);
+      const [cloth] = await viewShares(
+        page,
+        "objective-flag",
+        `game.objective.flags.get(${flag.team}).cloth`,
+        [color(flag.team)],
+        4,
+      );
+      expect(cloth).toBeGreaterThan(0.1);
+      await page.waitForFunction(() => !!document.querySelector(".obj-status:not([hidden]) .obj-chip"));
+      const chips = await elementShares(page, ".obj-status", [color(0), color(1)], 4);
+      expect(chips[0]).toBeGreaterThan(0.02);
+      expect(chips[1]).toBeGreaterThan(0.02);
+    });
+  }, 150_000);
+
+  it("draws the payload cart on its track, with the tug bar in the status line", async () => {
+    await withQuick({ debug: true, objective: "payload", mode: "short" }, async (page) => {
+      await cheat(page, { cheat: "skipToObjective" });
+      await arenaValue(page, "arena.obj && arena.obj.payload", 40_000);
+      // Without bots the cart stands still while it is looked at.
+      await cheat(page, { cheat: "removeBots" });
+      await page.waitForTimeout(600);
+      const cart = await arenaValue<{ x: number; y: number }>(page, "arena.obj.payload");
+      await goTo(page, cart.x - 160, cart.y + 80);
+      const [wood] = await viewShares(page, "objective-payload", "game.objective.cart", [0x9c5b2e], 6, 3);
+      expect(wood).toBeGreaterThan(0.05);
+      const [rails] = await viewShares(
+        page,
+        "objective-payload",
+        "game.objective.ground",
+        [0x6e5a4c, 0xfff3da],
+        60,
+      );
+      expect(rails).toBeGreaterThan(0.001);
+      await page.waitForFunction(() => !!document.querySelector(".obj-status:not([hidden]) .obj-tug"));
+      await screenshot(page, "objective-payload-status");
+      // The line is rewritten as the cart moves: its whole box holds the tug bar's two ends.
+      const bar = await elementShares(page, ".obj-status", [color(0), color(1)], 30);
+      expect(bar[0]).toBeGreaterThan(0.02);
+      expect(bar[1]).toBeGreaterThan(0.02);
+    });
+  }, 150_000);
+
+  it("draws gold coins and the bank in a gold objective, with the banked chips", async () => {
+    await withQuick(
+      { debug: true, objective: "gold", mode: "short" },
+      async (page) => {
+        await cheat(page, { cheat: "skipToObjective" });
+        const bank = await arenaValue<{ x: number; y: number; r: number }>(
+          page,
+          "arena.obj && arena.obj.gold && arena.obj.gold.bank",
+          40_000,
+        );
+        await goTo(page, bank.x, bank.y + 90);
+        const [band] = await viewShares(
+          page,
+          "objective-gold-bank",
+          "game.objective.ground",
+          [0xffd23a, 0xb9772a],
+          6,
+        );
+        expect(band).toBeGreaterThan(0.001);
+        // Every monster of the map slain at once spills its coins where it fell; without bots
+        // nobody picks them up while they are looked at.
+        await cheat(page, { cheat: "removeBots" });
+        await cheat(page, { cheat: "killSlimes" });
+        const coins = await arenaValue<{ id: number; x: number; y: number }[]>(
+          page,
+          "arena.obj.gold.coins.length > 0 && arena.obj.gold.coins",
+          20_000,
+        );
+        // Each pile of the snapshot gets its coin stack at once, wherever the camera is.
+        expect(
+          await page.evaluate(
+            () =>
+              (window as unknown as { __kivMatch: { game: { objective: { coins: { size: number } } } } })
+                .__kivMatch.game.objective.coins.size,
+          ),
+        ).toBeGreaterThan(0);
+        await goTo(page, coins[0]!.x - 120, coins[0]!.y + 60);
+        await screenshot(page, "objective-gold-coins");
+        await page.waitForFunction(() => !!document.querySelector(".obj-status:not([hidden]) .obj-chip"));
+        const chips = await elementShares(page, ".obj-status", [color(0), color(1)], 4);
+        expect(chips[0]).toBeGreaterThan(0.02);
+      },
+      true,
+    );
+  }, 150_000);
+});
