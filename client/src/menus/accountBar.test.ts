@@ -42,11 +42,20 @@ function build(account: AccountClient, wait = vi.fn(async (_ms: number) => {})) 
     document.body,
     bar,
     account,
-    { get: () => guest, setGuest: (t) => ((guest = t.trim()), true) },
+    {
+      get: () => guest,
+      setGuest: (t) => {
+        guest = t.trim();
+        return true;
+      },
+    },
     () => {},
     { gate: gateStub(), friends: {} as never, notices, wait },
   );
-  return { bar, accountBar, notices, wait, setGuest: (t: string) => (guest = t) };
+  const setGuest = (t: string) => {
+    guest = t;
+  };
+  return { bar, accountBar, notices, wait, setGuest };
 }
 
 /** An account client over a fetch the test answers. */
