@@ -18,7 +18,7 @@ afterEach(() => {
 
 const status = {
   status: { online: 0, cap: 0, full: false, registration: "open" } as ServerStatus,
-  refresh: async () => {},
+  refresh: async () => undefined,
   onChange: () => {},
 };
 
@@ -33,7 +33,7 @@ function gateStub(): LoginGate & { asked: string[] } {
   };
 }
 
-function build(account: AccountClient, wait = vi.fn(async (_ms: number) => {})) {
+function build(account: AccountClient, wait: (ms: number) => Promise<void> = async () => {}) {
   const bar = document.createElement("button");
   document.body.append(bar);
   let guest = "";
