@@ -236,7 +236,6 @@ const pt = {
     numbers: "Seus números",
     daysPlayed: "Dias jogados",
     noEmail: "Sem e-mail: não dá para recuperar a senha sozinho.",
-    setPasswordHint: `Pelo menos ${passwordMin} caracteres`,
   },
 
   bar: {
@@ -596,7 +595,6 @@ const en: MirrorTable<typeof pt> = {
     numbers: "Your numbers",
     daysPlayed: "Days played",
     noEmail: "No e-mail: you cannot recover the password on your own.",
-    setPasswordHint: `At least ${passwordMin} characters`,
   },
 
   bar: {

@@ -23,6 +23,7 @@ import { EmailDialog } from "./emailDialog";
 import { bindMatchDetails } from "./matchDetail";
 import { historyTable } from "./matchHistory";
 import { recentList } from "./matchRecords";
+import { hiddenUserField, needsPassword, newPasswordField } from "./passwordDialogs";
 import {
   bindMasteryToggles,
   bindReferralBlock,
@@ -307,7 +308,7 @@ export class ProfilePanel {
     const t = AccountTexts;
     const typed = typedIn(tab);
     const name = textOf(ownField(profile, "name"));
-    const hasPassword = ownField(profile, "hasPassword") !== false;
+    const hasPassword = !needsPassword({ hasPassword: ownField(profile, "hasPassword") });
     const emailHint = textOf(ownField(profile, "emailHint"));
     const parts: HTMLElement[] = [];
     if (!hasPassword) parts.push(this.passwordBlock(doc, name));
@@ -353,20 +354,8 @@ export class ProfilePanel {
     heading.textContent = t.setPasswordTitle;
     const form = doc.createElement("form");
     form.noValidate = true;
-    const user = doc.createElement("input");
-    user.type = "text";
-    user.name = "usuario";
-    user.autocomplete = "username";
-    user.value = name;
-    user.hidden = true;
-    const field = formField(doc, {
-      name: "senha-nova",
-      label: t.passwordLabel,
-      type: "password",
-      autocomplete: "new-password",
-      maxLength: AccountRules.password.maxLength,
-      placeholder: t.profile.setPasswordHint,
-    });
+    const user = hiddenUserField(doc, name);
+    const field = newPasswordField(doc, "senha-nova", t.passwordLabel);
     trackTyping(field.input);
     const submit = formButton(doc, t.setPasswordSubmit);
     submit.type = "submit";
