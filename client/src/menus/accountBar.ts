@@ -6,6 +6,7 @@
  * until the account is known.
  */
 import { ownField } from "@kiv/shared/base/outsideInput";
+import "./accountBar.css";
 import { levelFromXp } from "../config/accountLevel";
 import { AccountTexts } from "../config/accountTexts";
 import { ClientConfig } from "../config/clientConfig";

@@ -196,7 +196,7 @@ export class MissionsDialog {
     const body = this.frame.body;
     if (!view) {
       const intro = el(doc, "p", "ms-convidado", t.guest);
-      const go = el(doc, "button", "btn btn-destaque ms-entrar", t.guestLogin) as HTMLButtonElement;
+      const go = el(doc, "button", "btn btn-gema ms-entrar", t.guestLogin) as HTMLButtonElement;
       go.type = "button";
       go.autofocus = true;
       go.addEventListener("click", () => {
@@ -254,6 +254,7 @@ export class MissionsDialog {
     const t = MissionTexts;
     const complete = mission.progress >= mission.goal;
     const item = el(doc, "li", complete ? "ms-missao resgatada" : "ms-missao");
+    item.dataset.key = mission.key;
     const top = el(doc, "div", "ms-linha");
     top.append(el(doc, "span", "ms-texto", t.text(mission)));
     if (complete) top.append(el(doc, "span", "ms-completa", t.claimed));

@@ -185,7 +185,7 @@ export function referralBlock(profile: AccountProfile): string {
     `<label class="indicacao-link">${escapeHtml(t.linkLabel)}` +
     `<input type="text" readonly class="indicacao-campo" value="${escapeHtml(referralLink())}"></label>` +
     `<div class="indicacao-botoes"><button type="button" class="btn indicacao-copiar">${share}${escapeHtml(t.copy)}</button>` +
-    `<button type="button" class="btn btn-destaque indicacao-cartao">${share}${escapeHtml(t.card.button)}</button></div>` +
+    `<button type="button" class="btn btn-gema indicacao-cartao">${share}${escapeHtml(t.card.button)}</button></div>` +
     `<p class="indicacao-estado" role="status" aria-live="polite"></p>${came}</section>`
   );
 }

@@ -249,7 +249,7 @@ export class ProfilePanel {
     field.input.addEventListener("input", () => this.name.setGuest(field.input.value));
     const login = doc.createElement("button");
     login.type = "button";
-    login.className = "btn btn-destaque perfil-entrar";
+    login.className = "btn btn-gema perfil-entrar";
     login.append(iconWithText("profile", t.guestLogin, doc));
     login.addEventListener("click", () => this.links.login(login));
     hosts.summary.replaceChildren(heading, paragraph(doc, t.guestIntro, "perfil-intro"), field.label, login);
@@ -285,7 +285,7 @@ export class ProfilePanel {
       `<small class="conta-nivel-xp">${escapeHtml(bar.text)}</small></div>` +
       `<div class="perfil-saldos"><span class="perfil-saldo">${iconSvg("clara")}<b>${count(ownField(profile, "claras"))}</b> ${escapeHtml(t.claras)}</span>` +
       `<span class="perfil-saldo">${iconSvg("gem")}<b>${count(ownField(profile, "gems"))}</b> ${escapeHtml(t.gems)}</span>` +
-      `<button type="button" class="btn btn-destaque perfil-gemas">${iconSvg("gem")}${escapeHtml(t.profile.buyGems)}</button></div>` +
+      `<button type="button" class="btn btn-gema perfil-gemas">${iconSvg("gem")}${escapeHtml(t.profile.buyGems)}</button></div>` +
       `<h3>${escapeHtml(t.profile.numbers)}</h3><div class="conta-nums">` +
       stat("matches", ownField(profile, "matches")) +
       stat("wins", ownField(profile, "wins")) +
@@ -359,7 +359,7 @@ export class ProfilePanel {
     trackTyping(field.input);
     const submit = formButton(doc, t.setPasswordSubmit);
     submit.type = "submit";
-    submit.classList.add("btn-destaque");
+    submit.classList.add("btn-gema");
     const error = errorLine(doc);
     form.append(user, field.label, submit, error);
     form.addEventListener("submit", (ev) => {
@@ -402,7 +402,7 @@ export class ProfilePanel {
     trackTyping(field.input);
     const submit = formButton(doc, t.submit);
     submit.type = "submit";
-    submit.classList.add("btn-destaque");
+    submit.classList.add("btn-gema");
     const error = errorLine(doc);
     form.append(field.label, submit, error);
     form.addEventListener("submit", (ev) => {
