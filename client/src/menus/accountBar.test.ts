@@ -179,6 +179,23 @@ describe("login gate", () => {
     expect([h.open(), h.intro(), h.submit()]).toEqual([true, intro, submit]);
   });
 
+  it("keeps the login form shut while a reset link's dialog runs", () => {
+    window.history.replaceState(null, "", "/?senha=abc123");
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(() => new Promise(() => {})),
+    );
+    try {
+      const h = gate({ played: true });
+      h.g.captureReset();
+      expect([h.g.resetting, location.search]).toEqual([true, ""]);
+      h.g.requireLogin("save");
+      expect(h.open()).toBe(false);
+    } finally {
+      window.history.replaceState(null, "", "/");
+    }
+  });
+
   it("does nothing once a profile is loaded", () => {
     const h = gate({ profile: { name: "Ana" } });
     h.g.requireLogin("guest");
