@@ -165,26 +165,38 @@ export class ProfilePanel {
   profile: Readonly<Record<string, unknown>> | null = null;
   hosts: ProfileHosts | null = null;
   closeOwner: () => void = () => {};
-  readonly emailDialog: EmailDialog;
-  readonly removal: AccountRemovalDialog;
+  private email: EmailDialog | null = null;
+  private removalDialog: AccountRemovalDialog | null = null;
   private resizes: ResizeObserver | null = null;
   /** A detached tab for a panel not yet mounted. */
   private readonly spare: HTMLElement;
 
   constructor(
-    host: HTMLElement,
+    private readonly host: HTMLElement,
     readonly account: ProfileAccountPort,
     readonly gems: GemDialogPort,
     readonly links: ProfileLinks,
     readonly name: GuestNamePort,
   ) {
     this.spare = host.ownerDocument.createElement("section");
-    this.emailDialog = new EmailDialog(host, account);
-    this.removal = new AccountRemovalDialog(host, account);
-    this.removal.onDeleted = () => this.closeOwner();
     account.onChange(() => {
       if (this.hosts) this.draw();
     });
+  }
+
+  /** The e-mail dialog on the panel's host, built on first use (the page may never need it). */
+  get emailDialog(): EmailDialog {
+    this.email ??= new EmailDialog(this.host, this.account);
+    return this.email;
+  }
+
+  /** The removal dialog, built on first use; a deletion closes the hosting dialog. */
+  get removal(): AccountRemovalDialog {
+    if (!this.removalDialog) {
+      this.removalDialog = new AccountRemovalDialog(this.host, this.account);
+      this.removalDialog.onDeleted = () => this.closeOwner();
+    }
+    return this.removalDialog;
   }
 
   /** The history tab (a detached one until mounted). */
