@@ -589,7 +589,11 @@ export class StartScreen implements BootStartScreen {
         const err = this.el("err");
         if (err?.textContent === ConnectionTexts.nameRequired) err.textContent = "";
         dialog ??= new EggNameDialog(this.doc.body, identity, () => this.accountBar.requireLogin("guest"));
-        return dialog.ask(anchor);
+        // The bar's guest line shows the name just kept.
+        return dialog.ask(anchor).then((name) => {
+          this.profileBar?.render();
+          return name;
+        });
       },
     };
   }
