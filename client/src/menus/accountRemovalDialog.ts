@@ -8,7 +8,7 @@ import { AccountTexts } from "../config/accountTexts";
 import { type AccountClient, AccountError } from "../net/accountClient";
 import { PanelDialog } from "../ui/panelDialog";
 import { accountErrorText } from "./accountErrorText";
-import { errorLine, formButton, formField, paragraph } from "./accountForm";
+import { currentPasswordField, errorLine, formButton, formField, paragraph } from "./accountForm";
 
 export type RemovalAccountPort = Pick<AccountClient, "emailUnlink" | "deleteAccount">;
 
@@ -66,14 +66,7 @@ export class AccountRemovalDialog {
     if (this.heading) this.heading.textContent = title;
     const form = doc.createElement("form");
     form.noValidate = true;
-    const password = formField(doc, {
-      name: "senha",
-      label: t.passwordLabel,
-      type: "password",
-      autocomplete: "current-password",
-      maxLength: AccountRules.password.maxLength,
-      autofocus: true,
-    });
+    const password = currentPasswordField(doc, t.passwordLabel, true);
     form.append(password.label);
     const confirm =
       name === null
