@@ -202,7 +202,9 @@ describe.each(viewports)("the start screen at the $name viewport", (at) => {
 
   it("a sign-up: captions above their fields, styled buttons, the start screen never scrolled away, then a whole room lobby", async () => {
     const page = await openHome(served.browser, served.server.url, at);
+    // The bar opens My Egg; a guest's summary leads to the login form.
     await page.locator("#home-account").click();
+    await page.locator(".meu-ovo .perfil-entrar").click();
     await page.locator(".conta-entrar input[name=nome]").waitFor({ state: "visible" });
     await page.locator(".conta-entrar .conta-trocar button").click();
     await page.locator(".conta-entrar input[name=email]").waitFor({ state: "visible" });
@@ -232,6 +234,9 @@ describe.each(viewports)("the start screen at the $name viewport", (at) => {
     await page.locator(".conta-entrar input[name=senha]").fill("gema-dourada-123");
     await page.locator(".conta-entrar button[type=submit]").click();
     await page.locator(".conta-entrar").waitFor({ state: "hidden", timeout: 20_000 });
+    // My Egg, now the account's, stays open behind the form until closed.
+    await page.locator(".meu-ovo .gd-fechar").click();
+    await page.locator(".meu-ovo").waitFor({ state: "hidden" });
     await page.waitForFunction(
       (n) => document.getElementById("home-account")?.textContent?.includes(n),
       name,

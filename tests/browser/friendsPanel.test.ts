@@ -109,8 +109,8 @@ describe("friends panel", () => {
       },
       60_000,
     );
-    // The account bar stays on the hidden start screen; its friends entry still opens the panel.
-    await page.evaluate(() => document.getElementById("home-account")?.click());
+    // The online panel stays on the hidden start screen; its friends entry still opens the panel.
+    await page.evaluate(() => document.querySelector<HTMLElement>(".online-amigos")?.click());
     const invite = page.locator('.amigos-painel .amigo-linha[data-name="Bia Sumida"] .amigo-sala');
     await invite.waitFor({ state: "visible", timeout: 20_000 });
     await step(

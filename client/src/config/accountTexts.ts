@@ -95,7 +95,8 @@ const pt = {
   creating: "Criando…",
 
   setPasswordTitle: "Defina uma senha",
-  setPasswordIntro: "Sua conta ainda não tem senha. Defina uma para poder entrar em outros aparelhos.",
+  setPasswordIntro:
+    "Sua conta é de antes das senhas. Defina uma agora para poder entrar de outros navegadores.",
   setPasswordSubmit: "Salvar senha",
   passwordSaved: "Senha salva.",
 
@@ -176,27 +177,30 @@ const pt = {
 
   removal: {
     unlinkButton: "Desvincular e-mail",
-    unlinkTitle: "Desvincular o e-mail",
-    unlinkIntro: "Sem e-mail, não dá para recuperar a senha se você esquecer. Confirme com a senha atual.",
+    unlinkTitle: "Desvincular e-mail",
+    unlinkIntro:
+      'Sem o e-mail, o link de "Esqueci minha senha" deixa de funcionar para esta conta. Guarde bem a sua senha.',
     unlinkSubmit: "Desvincular",
     unlinked: "E-mail desvinculado.",
-    deleteButton: "Apagar conta",
-    deleteTitle: "Apagar a conta",
-    deleteIntro: `Isso apaga a conta, o progresso, as gemas e os visuais para sempre. O nome fica guardado por ${nameHoldDays} dias antes de outra pessoa poder usar.`,
-    passwordLabel: "Senha atual",
+    deleteButton: "Excluir minha conta",
+    deleteTitle: "Excluir minha conta",
+    deleteIntro: `Isso não tem volta: a conta vira um ovo apagado sem nome, e o nível, os itens, as gemas e as claras se perdem. Posts no fórum ficam, sem o nome. O nome fica livre para outra pessoa depois de ${nameHoldDays} dias.`,
+    passwordLabel: "Sua senha atual",
+    wrongPassword: "Senha errada. Digite a senha que você usa para entrar.",
     confirmLabel: (name: string) => `Para confirmar, digite o nome da conta: ${name}`,
-    deleteSubmit: "Apagar para sempre",
-    deleted: "Conta apagada.",
+    deleteSubmit: "Excluir para sempre",
+    deleted: "Conta excluída. Até mais, ovo!",
+    done: "OK",
   },
 
   rename: {
-    title: "Trocar o nome",
+    title: "Trocar nome",
     have: (count: number) =>
       count === 1
         ? "Você tem 1 troca de nome. Mesmas regras do cadastro."
         : `Você tem ${count} trocas de nome. Mesmas regras do cadastro.`,
-    none: "Você não tem trocas de nome. Compre uma na loja.",
-    label: "Novo nome",
+    none: "Compre uma troca de nome na Loja para mudar o nome da conta.",
+    label: "Nome novo",
     submit: "Trocar",
     confirm: (name: string) => `Trocar o nome da conta para "${name}"? Gasta 1 troca.`,
     done: (name: string) => `Pronto! Agora você é ${name}.`,
@@ -205,15 +209,44 @@ const pt = {
   mastery: {
     title: "Maestrias",
     intro:
-      "Jogue com uma classe para ganhar pontos de maestria. A partir do nível IV, o chapéu dela ganha uma marca.",
-    notPlayed: "Ainda não jogou",
+      "Cada partida soma a sua nota à maestria da 2ª classe com que você terminou. Do nível IV em diante, um losango aparece no seu chapéu.",
+    notPlayed: "Não jogada",
     level: (level: number | string) => `Nível ${level}`,
     points: (points: number, next: number) => `${points} / ${next} pontos`,
     maxed: (points: number) => `${points} ${points === 1 ? "ponto" : "pontos"} (nível máximo)`,
-    open: "Ver maestrias",
+    open: "Ver pontos da maestria",
     badge: (cls: string, level: string) => `Maestria de ${cls}: ${level}`,
     colors: ["bronze", "prata", "ouro", "diamante"],
-    colorsLabel: "Cor da marca no chapéu",
+    colorsLabel: "Cor do losango por nível",
+  },
+
+  charms: {
+    title: "Pingentes com rachadas",
+    next: (milestone: string) => `próximo marco: ${milestone}`,
+    all: "todos os marcos!",
+  },
+
+  profile: {
+    guestIntro:
+      "Você está jogando como convidado. Com uma conta (só nome e senha), nível, claras, gemas e o visual do ovo ficam guardados.",
+    guestName: "Seu nome de ovo",
+    guestLogin: "Entrar ou criar conta",
+    xp: "XP",
+    buyGems: "Comprar gemas",
+    numbers: "Seus números",
+    daysPlayed: "Dias jogados",
+    noEmail: "Sem e-mail: não dá para recuperar a senha sozinho.",
+  },
+
+  bar: {
+    title: "Meu Ovo",
+    label: (name: string, level: string, claras: number, gems: number) =>
+      `${name}, ${level}, ${claras} claras, ${gems} gemas: abrir o Meu Ovo`,
+    gateTitle: "Entre para jogar",
+    saveIntro:
+      "Salve seu progresso! Crie a sua conta (só nome e senha) para guardar o tutorial feito e jogar a fila, as partidas contra bots e com amigos.",
+    guestIntro:
+      "Sem conta você joga o tutorial e o treino livre. Para a fila, as partidas contra bots e as salas de amigos, crie a sua conta (só nome e senha).",
   },
 
   pages: {
@@ -287,9 +320,9 @@ const pt = {
   },
 
   logout: "Sair da conta",
-  logoutConfirm: "Sair da conta neste aparelho?",
+  logoutConfirm: 'Sair da conta neste navegador? Para voltar, use "Entrar" com o nome e a senha.',
   logoutConfirmNoPassword:
-    "Sua conta ainda não tem senha: se sair, não vai dar para entrar de novo. Sair mesmo assim?",
+    "Sua conta ainda não tem senha: saindo agora, não dá para voltar a ela. Sair mesmo assim?",
 
   publicProfile: {
     title: "Perfil do jogador",
@@ -421,7 +454,8 @@ const en: MirrorTable<typeof pt> = {
   creating: "Creating…",
 
   setPasswordTitle: "Set a password",
-  setPasswordIntro: "Your account has no password yet. Set one so you can log in on other devices.",
+  setPasswordIntro:
+    "Your account is from before passwords existed. Set one now so you can log in from other browsers.",
   setPasswordSubmit: "Save password",
   passwordSaved: "Password saved.",
 
@@ -502,27 +536,29 @@ const en: MirrorTable<typeof pt> = {
 
   removal: {
     unlinkButton: "Unlink e-mail",
-    unlinkTitle: "Unlink the e-mail",
+    unlinkTitle: "Unlink e-mail",
     unlinkIntro:
-      "Without an e-mail you can't recover your password if you forget it. Confirm with your current password.",
+      'Without the e-mail, the "Forgot my password" link stops working for this account. Keep your password safe.',
     unlinkSubmit: "Unlink",
     unlinked: "E-mail unlinked.",
-    deleteButton: "Delete account",
-    deleteTitle: "Delete the account",
-    deleteIntro: `This deletes the account, its progress, gems and looks forever. The name stays held for ${nameHoldDays} days before anyone else can take it.`,
-    passwordLabel: "Current password",
+    deleteButton: "Delete my account",
+    deleteTitle: "Delete my account",
+    deleteIntro: `This can't be undone: the account becomes a nameless deleted egg, and its level, items, gems and whites are lost. Forum posts stay, without the name. The name becomes free for someone else after ${nameHoldDays} days.`,
+    passwordLabel: "Your current password",
+    wrongPassword: "Wrong password. Type the password you use to sign in.",
     confirmLabel: (name: string) => `To confirm, type the account name: ${name}`,
     deleteSubmit: "Delete forever",
-    deleted: "Account deleted.",
+    deleted: "Account deleted. See you, egg!",
+    done: "OK",
   },
 
   rename: {
-    title: "Change your name",
+    title: "Change name",
     have: (count: number) =>
       count === 1
         ? "You have 1 name change. Same rules as sign-up."
         : `You have ${count} name changes. Same rules as sign-up.`,
-    none: "You have no name changes. Buy one in the shop.",
+    none: "Buy a name change in the Shop to change your account name.",
     label: "New name",
     submit: "Change",
     confirm: (name: string) => `Change the account name to "${name}"? Uses 1 change.`,
@@ -531,15 +567,45 @@ const en: MirrorTable<typeof pt> = {
 
   mastery: {
     title: "Masteries",
-    intro: "Play a class to earn mastery points. From level IV on, its hat gets a mark.",
-    notPlayed: "Not played yet",
+    intro:
+      "Every match adds your rating to the mastery of the 2nd class you finished with. From level IV on, a diamond shows on your hat.",
+    notPlayed: "Not played",
     level: (level: number | string) => `Level ${level}`,
     points: (points: number, next: number) => `${points} / ${next} points`,
     maxed: (points: number) => `${points} ${points === 1 ? "point" : "points"} (max level)`,
-    open: "See masteries",
+    open: "See mastery points",
     badge: (cls: string, level: string) => `${cls} mastery: ${level}`,
     colors: ["bronze", "silver", "gold", "diamond"],
-    colorsLabel: "Colour of the hat mark",
+    colorsLabel: "Diamond color by level",
+  },
+
+  charms: {
+    title: "Charms with cracks",
+    next: (milestone: string) => `next mark: ${milestone}`,
+    all: "every mark!",
+  },
+
+  profile: {
+    guestIntro:
+      "You're playing as a guest. With an account (just a name and a password), your level, whites, gems and egg look are saved.",
+    guestName: "Your egg name",
+    guestLogin: "Log in or sign up",
+    xp: "XP",
+    buyGems: "Buy gems",
+    numbers: "Your numbers",
+    daysPlayed: "Days played",
+    noEmail: "No e-mail: you cannot recover the password on your own.",
+  },
+
+  bar: {
+    title: "My Egg",
+    label: (name: string, level: string, claras: number, gems: number) =>
+      `${name}, ${level}, ${claras} whites, ${gems} gems: open My Egg`,
+    gateTitle: "Log in to play",
+    saveIntro:
+      "Save your progress! Create your account (just a name and a password) to keep the tutorial you finished and play the queue, matches against bots and with friends.",
+    guestIntro:
+      "Without an account you can play the tutorial and free training. For the queue, matches against bots and friend rooms, create your account (just a name and a password).",
   },
 
   pages: {
@@ -613,9 +679,10 @@ const en: MirrorTable<typeof pt> = {
   },
 
   logout: "Log out",
-  logoutConfirm: "Log out on this device?",
+  logoutConfirm:
+    'Log out of the account on this browser? To come back, use "Log in" with your name and password.',
   logoutConfirmNoPassword:
-    "Your account has no password yet: if you log out, you can't log back in. Log out anyway?",
+    "Your account doesn't have a password yet: if you log out now, you can't get back in. Log out anyway?",
 
   publicProfile: {
     title: "Player profile",

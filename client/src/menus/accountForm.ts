@@ -102,3 +102,15 @@ export function emailAddressField(doc: Document, label: string, value = "") {
     plain: true,
   });
 }
+
+/** The current password the account dialogs ask for again before a change. */
+export function currentPasswordField(doc: Document, label: string, autofocus = false) {
+  return formField(doc, {
+    name: "senha",
+    label,
+    type: "password",
+    autocomplete: "current-password",
+    maxLength: AccountRules.password.maxLength,
+    autofocus,
+  });
+}

@@ -9,6 +9,7 @@ import { PanelDialog } from "../ui/panelDialog";
 import { accountErrorText } from "./accountErrorText";
 import {
   busy,
+  currentPasswordField,
   emailAddressField,
   errorLine,
   formButton,
@@ -99,13 +100,7 @@ export class EmailDialog {
     const form = doc.createElement("form");
     form.noValidate = true;
     const address = emailAddressField(doc, t.label, this.address);
-    const password = formField(doc, {
-      name: "senha",
-      label: t.passwordLabel,
-      type: "password",
-      autocomplete: "current-password",
-      maxLength: AccountRules.password.maxLength,
-    });
+    const password = currentPasswordField(doc, t.passwordLabel);
     const send = formButton(doc, t.send, true);
     const line = errorLine(doc, error);
     form.append(address.label, password.label, send);

@@ -3,7 +3,7 @@ import { itemRegistry } from "@kiv/shared/catalogue/items";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { i18n } from "../i18n/i18n";
 import { formatMatchDuration, matchDetailModel, replayLinkState } from "./matchDetail";
-import { ProfilePanel } from "./profilePanel";
+import { mountedPanel } from "./testing/profilePanelFixture";
 
 beforeEach(() => i18n.set("pt-BR", false));
 afterEach(() => document.body.replaceChildren());
@@ -106,9 +106,8 @@ describe("matchDetailModel", () => {
 
 describe("bindMatchDetails", () => {
   it("opens a row's detail with its gear icons and reopens only one modal after a redraw", () => {
-    const tab = document.createElement("section");
-    document.body.append(tab);
-    const panel = new ProfilePanel(tab);
+    const { panel } = mountedPanel();
+    const tab = panel.historyTab;
     const recent = [detailed, { ...detailed, at: "2026-12-02T12:00:00.000Z", detail: undefined }];
     panel.renderHistory({ recent });
     tab.querySelector<HTMLElement>('tr[data-index="0"]')?.click();

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { i18n } from "../i18n/i18n";
 import { historyTable, publicHistoryTable } from "./matchHistory";
-import { fittedRows, ProfilePanel } from "./profilePanel";
+import { fittedRows, type ProfilePanel } from "./profilePanel";
+import { mountedPanel } from "./testing/profilePanelFixture";
 
 beforeEach(() => i18n.set("pt-BR", false));
 afterEach(() => document.body.replaceChildren());
@@ -20,9 +21,7 @@ const match = (i: number, extra: Record<string, unknown> = {}) => ({
 const list = (n: number) => Array.from({ length: n }, (_, i) => match(i));
 
 function panelWith(recent: unknown[]): ProfilePanel {
-  const tab = document.createElement("section");
-  document.body.append(tab);
-  const panel = new ProfilePanel(tab);
+  const { panel } = mountedPanel();
   panel.renderHistory({ recent });
   return panel;
 }

@@ -45,6 +45,17 @@ export function newPasswordField(doc: Document, name: string, label: string) {
   });
 }
 
+/** A hidden user name: password managers then file the new password under the right account. */
+export function hiddenUserField(doc: Document, name: string): HTMLInputElement {
+  const user = doc.createElement("input");
+  user.type = "text";
+  user.name = "username";
+  user.autocomplete = "username";
+  user.value = name;
+  user.hidden = true;
+  return user;
+}
+
 /** A logged-in account that has no password yet. */
 export function needsPassword(profile: { readonly hasPassword?: unknown } | undefined): boolean {
   return profile !== undefined && profile.hasPassword === false;
@@ -163,13 +174,7 @@ export class PasswordResetDialog {
     const doc = this.frame.root.ownerDocument;
     const form = doc.createElement("form");
     form.noValidate = true;
-    // A hidden user name lets password managers file the new password under the right account.
-    const user = doc.createElement("input");
-    user.type = "text";
-    user.name = "username";
-    user.autocomplete = "username";
-    user.value = name;
-    user.hidden = true;
+    const user = hiddenUserField(doc, name);
     const password = newPasswordField(doc, "senha", AccountTexts.passwordLabel);
     password.input.setAttribute("autofocus", "");
     const repeat = newPasswordField(doc, "repetir", AccountTexts.forcePassword.repeatLabel);

@@ -11,6 +11,8 @@ export interface RankingOpenerDeps {
   readonly account: AccountClient;
   /** Opens the game guide's season page, focus going back to the opener on close. */
   readonly seasonGuide?: (opener: HTMLElement | null) => void;
+  /** The page's public profile dialog, when another menu shares it. */
+  readonly publicProfile?: () => PublicProfile;
 }
 
 /** The opener of the ranking dialog, with the page's one public profile. */
@@ -18,7 +20,7 @@ export function rankingOpener(deps: RankingOpenerDeps): (anchor: HTMLElement | n
   let profile: PublicProfile | undefined;
   let ranking: RankingDialog | undefined;
   return (anchor) => {
-    profile ??= new PublicProfile({ account: deps.account, host: deps.host() });
+    profile ??= deps.publicProfile?.() ?? new PublicProfile({ account: deps.account, host: deps.host() });
     const profiles = profile;
     ranking ??= new RankingDialog(
       deps.host(),

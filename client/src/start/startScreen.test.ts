@@ -28,7 +28,7 @@ import {
 function page(): Document {
   document.body.innerHTML = `<div id="start"><div id="home"><nav id="home-nav"><p id="invited" hidden></p>
     <button id="home-play">Jogar!</button><button id="home-reconnect" hidden></button>
-    <button id="home-shop"></button></nav><span id="start-version"></span></div>
+    <button id="home-shop"></button><button id="missions-open"></button><button id="live-open"></button></nav><span id="start-version"></span></div>
     <input name="code"><p id="err"></p><div id="online-anchor" hidden></div></div>`;
   loadSettingsTemplate();
   return document;
@@ -443,7 +443,7 @@ describe("StartScreen back from a match", () => {
       let exit: ExitRequest | null = "sandbox";
       const { s, join } = screen(undefined, undefined, undefined, {
         hasToken: () => false,
-        accountBar: { requireLogin: (reason) => asked.push(reason) },
+        accountBar: { requireLogin: (reason) => asked.push(reason ?? "login") },
         funnel: { allowed: () => true, started: () => {}, takeSaveAsk: () => true },
         exits: { takeExit: () => exit, signupPending },
       });
@@ -487,7 +487,9 @@ describe("StartScreen guests", () => {
     await s.start({ kind: "quick" });
     const login = document.querySelector<HTMLElement>(".conta-entrar");
     expect(login?.closest<HTMLElement>(".conta")?.hidden).toBe(false);
-    expect(login?.querySelector(".conta-intro")?.textContent).toBe("Entre na sua conta para jogar.");
+    expect(login?.querySelector(".conta-intro")?.textContent).toBe(
+      "Sem conta você joga o tutorial e o treino livre. Para a fila, as partidas contra bots e as salas de amigos, crie a sua conta (só nome e senha).",
+    );
     expect(login?.querySelector<HTMLInputElement>('input[name="nome"]')?.value).toBe("Gema");
     await s.start({ kind: "sandbox" });
     expect(join).toHaveBeenCalledTimes(2);
@@ -661,16 +663,16 @@ describe("StartScreen services", () => {
     });
     pageAccount.set({ name: "Conta" });
     try {
-      s.profileBar?.open("missions");
-      s.profileBar?.open("live");
+      s.missions?.open();
+      document.getElementById("live-open")?.click();
     } finally {
       pageAccount.set(undefined);
     }
-    const panel = document.querySelector(".conta-missions")?.closest<HTMLElement>(".gm");
+    const panel = document.querySelector(".conta-missoes")?.closest<HTMLElement>(".conta");
     const live = document.querySelector(".ao-vivo")?.closest<HTMLElement>(".gm");
     expect([panel?.hidden, live?.hidden]).toEqual([false, false]);
     replayLauncher.start?.({ id: "r1", from: 40 });
-    expect([panel?.isConnected, live?.hidden]).toEqual([false, true]);
+    expect([panel?.hidden, live?.hidden]).toEqual([true, true]);
     await vi.waitFor(() => expect(join).toHaveBeenCalledWith("Gema", { kind: "replay", id: "r1", from: 40 }));
     classTutorialStart.start?.("blade");
     await vi.waitFor(() => expect(join).toHaveBeenCalledWith("Gema", { kind: "tutorial", cls: "blade" }));
@@ -814,7 +816,8 @@ describe("StartScreen queue dialog and party views", () => {
     });
     pageAccount.set({ name: "Conta" });
     try {
-      s.profileBar?.open("live");
+      document.getElementById("live-open")?.click();
+      expect(s.profileBar).not.toBeNull();
     } finally {
       pageAccount.set(undefined);
     }

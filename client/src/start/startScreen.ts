@@ -29,18 +29,19 @@ import { LoadoutStore } from "../cosmetics/loadoutStore";
 import { DisplayHelpButton } from "../device/displayHelp";
 import { enterFullscreenLandscape, requestFullscreen } from "../device/fullscreen";
 import { keyBindingStore } from "../input/keyBindingStore";
+import { AccountBar } from "../menus/accountBar";
 import { showBanNoticeFor } from "../menus/accountErrorText";
 import { openBugReport, setBugReportGuestName } from "../menus/bugReport";
 import { EmailDialog, type EmailPromptProfile } from "../menus/emailDialog";
-import { FriendsPanel } from "../menus/friendsPanel";
 import { InviteCodeStore } from "../menus/inviteCode";
 import { MatchSettingsStore } from "../menus/matchSettingsStore";
+import { MissionsDialog } from "../menus/missionsDialog";
 import { PlayScreen } from "../menus/playScreen";
 import { createQueueDialog } from "../menus/queueDialog";
 import type { QueueDialogHooks, QueueDialogPort } from "../menus/queueDialogPort";
 import { QuickSettingsDialog } from "../menus/quickSettingsDialog";
-import { rankingOpener } from "../menus/rankingOpener";
 import { classTutorialStart } from "../menus/standIns/classTutorialStart";
+import { comingSoon } from "../menus/standIns/comingSoon";
 import { type ExitRequest, tutorialProgress } from "../menus/tutorialProgress";
 import { account as pageAccount } from "../net/accountClient";
 import { type FriendsApi, friendsApi } from "../net/friendsApi";
@@ -74,7 +75,6 @@ import { LoadingCurtain } from "./loadingCurtain";
 import { type AccountBarPort, createLoginGate } from "./loginGate";
 import { ModalQueue } from "./modalQueue";
 import { replayLauncher } from "./replayLauncher";
-import { AccountBar } from "./standIns/accountBar";
 import { CupsPanel, type GroupHost, GroupLobbyCard, LobbyView } from "./standIns/partyViews";
 import { StartBackdrop } from "./startBackdrop";
 import {
@@ -296,6 +296,9 @@ export class StartScreen implements BootStartScreen {
   readonly guide: GuideLauncher | null = null;
   /** The account bar on `home-account`, when this screen built it. */
   readonly profileBar: AccountBar | null = null;
+  /** The missions button's dialog, when this screen built the account bar. */
+  missions: MissionsDialog | null = null;
+  private readonly openLive: (anchor: HTMLElement) => void;
   lobby: LobbyView | null = null;
   group: GroupLobbyCard | null = null;
   cups: CupsPanel | null = null;
@@ -356,45 +359,34 @@ export class StartScreen implements BootStartScreen {
       () => this.names.name || undefined,
       this.status,
     );
-    let live: LiveMatches | undefined;
-    let friendsPanel: FriendsPanel | undefined;
+    this.friends = deps.friends ?? friendsApi;
     if (deps.accountBar) this.accountBar = deps.accountBar;
     else {
-      this.profileBar = new AccountBar(this.doc.getElementById("home-account"), {
-        host: () => this.doc.body,
-        gate,
-        profileName: () => {
-          const name = pageAccount.profile?.name;
-          return pageAccount.profile ? (typeof name === "string" ? name : "") : undefined;
-        },
-        guestName: () => this.names.name,
-        openers: {
-          friends: (anchor) => {
-            friendsPanel ??= new FriendsPanel(this.doc.body, pageAccount, this.friends);
-            friendsPanel.open(anchor);
-          },
-          ranking: rankingOpener({
-            host: () => this.doc.body,
-            account: pageAccount,
-            seasonGuide: (opener) =>
-              this.guide?.open(opener ?? this.el("home-account"), "progress", "prog-season"),
-          }),
-          live: (anchor) => {
-            live ??= new LiveMatches(
-              this.doc.body,
-              (reservation) => void this.start({ kind: "watch", reservation }),
-              deps.live,
-            );
-            void live.open(anchor);
-          },
-        },
-        progressGuide: () => this.guide?.open(this.el("home-account"), "progress", "prog-season"),
+      const identity = new IdentityStore(() => {
+        const name = pageAccount.profile?.name;
+        return pageAccount.profile && typeof name === "string" && name ? name : undefined;
       });
+      this.profileBar = new AccountBar(
+        this.doc.body,
+        this.doc.getElementById("home-account"),
+        pageAccount,
+        identity,
+        (opener) => this.guide?.open(opener ?? this.el("home-account"), "progress", "prog-season"),
+        { gate, friends: this.friends },
+      );
       this.accountBar = this.profileBar;
     }
+    let live: LiveMatches | undefined;
+    this.openLive = (anchor) => {
+      live ??= new LiveMatches(
+        this.doc.body,
+        (reservation) => void this.start({ kind: "watch", reservation }),
+        deps.live,
+      );
+      void live.open(anchor);
+    };
     this.matches = deps.matches ?? (() => profileMatches(pageAccount.profile));
     this.tutorialInvite = new TutorialInvite(tutorialProgress, { matches: this.matches });
-    this.friends = deps.friends ?? friendsApi;
     this.presence =
       deps.presence ??
       new MenuPresence(
@@ -479,7 +471,6 @@ export class StartScreen implements BootStartScreen {
       if (this.modals && this.root) this.gifts.maybeShow(this.modals, this.root);
       this.fullNotice.apply();
       this.playScreen?.setLevel(this.accountLevel());
-      this.profileBar?.refresh();
       void this.fairVote.loadMine().then(() => this.playScreen?.refreshFair());
       this.presence.refresh();
       if (this.onlinePanel) void this.onlinePanel.refresh();
@@ -598,7 +589,11 @@ export class StartScreen implements BootStartScreen {
         const err = this.el("err");
         if (err?.textContent === ConnectionTexts.nameRequired) err.textContent = "";
         dialog ??= new EggNameDialog(this.doc.body, identity, () => this.accountBar.requireLogin("guest"));
-        return dialog.ask(anchor);
+        // The bar's guest line shows the name just kept.
+        return dialog.ask(anchor).then((name) => {
+          this.profileBar?.render();
+          return name;
+        });
       },
     };
   }
@@ -627,16 +622,22 @@ export class StartScreen implements BootStartScreen {
     shop?.addEventListener("click", () => bar?.openShop(shop));
     const ranking = this.el("home-ranking");
     ranking?.addEventListener("click", () => bar?.openRanking(ranking));
-    entry("my-egg", "sparkle", PlayTexts.myEgg, (b) => bar?.open("myEgg", b));
-    entry("missions-open", "target", StartTexts.entries.missions, (b) => bar?.open("missions", b));
-    entry("pass-open", "star", StartTexts.entries.pass, (b) => bar?.open("pass", b));
+    entry("my-egg", "sparkle", PlayTexts.myEgg, (b) => bar?.open(b));
+    const missions = this.el("missions-open");
+    if (bar && missions)
+      this.missions = new MissionsDialog(this.doc.body, missions, pageAccount, (o) => bar.openLogin(o));
+    // Entries that need an account ask a guest to log in first.
+    const signedIn = (open: (button: HTMLElement) => void) => (button: HTMLElement) => {
+      if (pageAccount.profile === undefined) this.accountBar.requireLogin("guest");
+      else open(button);
+    };
     entry(
-      "live-open",
-      "tv",
-      StartTexts.entries.live,
-      (b) => bar?.open("live", b),
-      StartTexts.entries.liveLabel,
+      "pass-open",
+      "star",
+      StartTexts.entries.pass,
+      signedIn((b) => comingSoon(this.doc.body, StartTexts.entries.pass, "pass", b)),
     );
+    entry("live-open", "tv", StartTexts.entries.live, signedIn(this.openLive), StartTexts.entries.liveLabel);
     this.guide?.prefetch();
     OfficeHooks.start = () => this.quickEntry("office");
     classTutorialStart.start = (cls) => {
@@ -647,6 +648,7 @@ export class StartScreen implements BootStartScreen {
       for (const close of this.doc.querySelectorAll<HTMLButtonElement>(".conta-barra .gm-fechar")) {
         if (close.closest<HTMLElement>(".gm")?.hidden === false) close.click();
       }
+      this.missions?.frame.close();
       void this.start({ kind: "replay", id: ref.id, from: ref.from });
     };
   }

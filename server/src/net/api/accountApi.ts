@@ -128,13 +128,18 @@ export function accountApi(options: AccountApiOptions): Router {
     resetRoutes(router, ctx);
     inviteRoutes(router, ctx);
     settingsRoutes(router, ctx);
-    playerRoutes(router, ctx, {
-      clock,
-      // The buyer's open pages hear of the gems at once.
-      credited: (id, balance, gems) =>
-        social.notices.notify(id, { kind: "gems-credited", from: "", gems, balance }),
-      ...options.pay,
-    });
+    playerRoutes(
+      router,
+      ctx,
+      {
+        clock,
+        // The buyer's open pages hear of the gems at once.
+        credited: (id, balance, gems) =>
+          social.notices.notify(id, { kind: "gems-credited", from: "", gems, balance }),
+        ...options.pay,
+      },
+      options.staff?.gemCredits ? { gemCredits: options.staff.gemCredits } : {},
+    );
     staffApi(router, ctx, { clock, ...options.staff });
     seatRoutes(router, ctx, seats);
     liveWatchRoute(router, ctx, live);

@@ -7,7 +7,7 @@
  */
 import type { Router } from "express";
 import { type AccountContext, ownerOf, withProfile } from "./accountContext";
-import { badRequest } from "./apiError";
+import { ApiError, badRequest } from "./apiError";
 import { postJson } from "./apiRoute";
 
 const keyBody = { key: "text" } as const;
@@ -21,12 +21,13 @@ export function missionRoutes(router: Router, ctx: AccountContext): void {
   postJson(router, "/missions/:action", keyBody, (body, req) => {
     const { account } = ownerOf(ctx, req);
     const action = req.params.action;
+    // Only the two actions exist: anything else (`__proto__` too) is a path this API does not serve.
+    if (!(missionActions as readonly unknown[]).includes(action)) throw new ApiError("not-found");
     if (action === "swap") {
       const swapped = store.swapMission(account.id, body.key);
       if (!swapped.ok) throw badRequest();
       return withProfile(ctx, swapped.account);
     }
-    if (action !== "claim") throw badRequest();
     const claimed = store.claimMission(account.id, body.key);
     if (!claimed.ok || !claimed.reward) throw badRequest();
     return withProfile(ctx, claimed.account, { reward: claimed.reward });

@@ -161,13 +161,26 @@ describe("missions and pass", () => {
     expect(swapped.status).toBe(200);
     const daily = (profileOf(swapped).missions as { daily: { key: string }[] }).daily.map((m) => m.key);
     expect(daily).not.toContain(key);
-    expect(codeOf(await api.call("POST", "/missions/fly", { token: me.token, body: { key } }))).toEqual([
-      400,
-      "bad-request",
-    ]);
-    expect(
-      codeOf(await api.call("POST", "/missions/swap", { token: me.token, body: { key: "w:nope" } })),
-    ).toEqual([400, "bad-request"]);
+    const mission = (action: string, body: unknown) =>
+      api.call("POST", `/missions/${action}`, { token: me.token, body });
+    const other = daily.find((k) => k !== key)!;
+    for (const [action, body, expected] of [
+      // One swap a day: a second one, even of another open mission, is refused.
+      ["swap", { key: other }, [400, "bad-request"]],
+      ["swap", { key: "w:nope" }, [400, "bad-request"]],
+      ["swap", { key: 7 }, [400, "bad-request"]],
+      ["fly", { key }, [404, "not-found"]],
+      ["__proto__", { key }, [404, "not-found"]],
+      ["constructor", { key }, [404, "not-found"]],
+    ] as const) {
+      expect(codeOf(await mission(action, body)), action).toEqual(expected);
+    }
+    const after = (
+      profileOf(await api.call("GET", "/account", { token: me.token })).missions as {
+        daily: { key: string }[];
+      }
+    ).daily.map((m) => m.key);
+    expect(after).toEqual(daily);
   });
 });
 

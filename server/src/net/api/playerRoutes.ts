@@ -8,14 +8,19 @@ import { boardRoutes } from "./boardRoutes";
 import { missionRoutes } from "./missionRoutes";
 import { type PayRouteOptions, payRoutes } from "./payRoutes";
 import { reachRoutes } from "./reachRoutes";
-import { removalRoutes } from "./removalRoutes";
+import { type RemovalRouteStores, removalRoutes } from "./removalRoutes";
 import { shopRoutes } from "./shopRoutes";
 
-export function playerRoutes(router: Router, ctx: AccountContext, pay: PayRouteOptions = {}): void {
+export function playerRoutes(
+  router: Router,
+  ctx: AccountContext,
+  pay: PayRouteOptions = {},
+  removal: RemovalRouteStores = {},
+): void {
   shopRoutes(router, ctx);
   missionRoutes(router, ctx);
   boardRoutes(router, ctx);
   reachRoutes(router, ctx);
   payRoutes(router, ctx, pay);
-  removalRoutes(router, ctx);
+  removalRoutes(router, ctx, removal);
 }

@@ -1,4 +1,8 @@
+import { mkdtempSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { describe, expect, it } from "vitest";
+import { GemCreditLedger } from "../../storage/ratingLedgers";
 import { type ApiServer, apiServers } from "../testing/accountApiServer";
 import type { ApiAnswer } from "../testing/apiClient";
 
@@ -50,5 +54,25 @@ describe("account removal and e-mail unlink", () => {
     expect(done.status).toBe(200);
     expect(done.json.profile).not.toHaveProperty("emailHint");
     expect(api.store.get(me.id)?.email).toBeUndefined();
+  });
+
+  it("frees nothing at once: the old name stays taken, the gem ledger names the removed egg, the client check is only a shortcut", async () => {
+    const ledger = new GemCreditLedger(join(mkdtempSync(join(tmpdir(), "kiv-gems-")), "gem-credits.jsonl"));
+    const api = await open({ staff: { gemCredits: () => ledger } });
+    const me = await player(api, "Sumido");
+    const other = await player(api, "Fica");
+    ledger.append({ accountId: me.id, account: "Sumido", amount: 5 });
+    ledger.append({ accountId: other.id, account: "Fica", amount: 2 });
+    const del = (body: unknown) => api.call("POST", "/account/delete", { token: me.token, body });
+    // The page only spares the request: the server refuses another account's name, and fields that are not text.
+    expect(codeOf(await del({ password, confirm: "Fica" }))).toEqual([400, "confirm-mismatch"]);
+    expect(codeOf(await del({ password, confirm: ["Sumido"] }))).toEqual([400, "bad-request"]);
+    expect(codeOf(await del({ password: 12345678, confirm: "Sumido" }))).toEqual([400, "bad-request"]);
+    expect((await del({ password, confirm: " SUMIDO " })).json).toEqual({ ok: true });
+    const removed = api.store.get(me.id)!;
+    expect(removed.name).not.toBe("Sumido");
+    expect(ledger.readAll().map((line) => line.account)).toEqual([removed.name, "Fica"]);
+    const again = await api.call("POST", "/account", { body: { name: "Sumido", password } });
+    expect(codeOf(again)).toEqual([409, "name-taken"]);
   });
 });

@@ -31,6 +31,8 @@ export interface LedgerLines {
 /** Where staff gem credits are written, so every process applies them once. */
 export interface GemCreditLines {
   append(fields: Record<string, unknown>): Record<string, unknown>;
+  /** Gives a removed account's lines its placeholder name; the number of lines changed. */
+  anonymize(accountId: string, name: string): number;
 }
 
 /** The daily logs' `events` stream, where every staff change is kept. */

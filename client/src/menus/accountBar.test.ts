@@ -1,0 +1,204 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AccountTexts } from "../config/accountTexts";
+import { ClientConfig } from "../config/clientConfig";
+import { i18n } from "../i18n/i18n";
+import { AccountClient, type AccountProfile } from "../net/accountClient";
+import type { ServerStatus } from "../net/serverStatusPoller";
+import { createLoginGate, type LoginGate } from "../start/loginGate";
+import { AccountBar } from "./accountBar";
+
+beforeEach(() => {
+  i18n.set("pt-BR", false);
+  localStorage.clear();
+});
+afterEach(() => {
+  document.body.replaceChildren();
+  vi.unstubAllGlobals();
+});
+
+const status = {
+  status: { online: 0, cap: 0, full: false, registration: "open" } as ServerStatus,
+  refresh: async () => undefined,
+  onChange: () => {},
+};
+
+function gateStub(): LoginGate & { asked: string[] } {
+  const asked: string[] = [];
+  return {
+    asked,
+    requireLogin: (reason = "login") => void asked.push(reason),
+    openLogin: () => void asked.push("open"),
+    captureReset: () => {},
+    resetting: false,
+  };
+}
+
+function build(account: AccountClient, wait: (ms: number) => Promise<void> = async () => {}) {
+  const bar = document.createElement("button");
+  document.body.append(bar);
+  let guest = "";
+  const notices = { check: vi.fn() };
+  const accountBar = new AccountBar(
+    document.body,
+    bar,
+    account,
+    {
+      get: () => guest,
+      setGuest: (t) => {
+        guest = t.trim();
+        return true;
+      },
+    },
+    () => {},
+    { gate: gateStub(), friends: {} as never, notices, wait },
+  );
+  const setGuest = (t: string) => {
+    guest = t;
+  };
+  return { bar, accountBar, notices, wait, setGuest };
+}
+
+/** An account client over a fetch the test answers. */
+function clientWith(respond: (path: string) => Response | Promise<Response>, token?: string) {
+  const stored = new Map<string, string>(token ? [[ClientConfig.storage.accountToken, token]] : []);
+  const storage = {
+    get: (k: string) => stored.get(k) ?? null,
+    set: (k: string, v: string) => void stored.set(k, v),
+    remove: (k: string) => void stored.delete(k),
+  };
+  vi.stubGlobal(
+    "fetch",
+    vi.fn(async (url: string) => respond(url)),
+  );
+  return new AccountClient({ storage, apiBase: () => "http://api.test", applyLanguage: () => false });
+}
+
+const json = (status: number, body: unknown) =>
+  new Response(JSON.stringify(body), { status, headers: { "content-type": "application/json" } });
+
+describe("AccountBar", () => {
+  it("shows the account's name, the level its XP reaches and both balances; a guest the guest line", () => {
+    const account = new AccountClient({ storage: { get: () => null, set: () => {}, remove: () => {} } });
+    const { bar, notices, setGuest, accountBar } = build(account);
+    expect(bar.textContent).toBe("Entrar ou criar conta");
+    setGuest("  Zé ");
+    accountBar.render();
+    expect(bar.textContent).toBe("Zé · convidado");
+    expect(bar.getAttribute("aria-label")).toBe("Meu Ovo: Zé · convidado");
+    const profile: AccountProfile = { name: "<b>Ana</b>", xp: 0, level: 40, claras: 120, gems: 7 };
+    account.set(profile);
+    expect([...bar.children].map((part) => [part.className, part.textContent])).toEqual([
+      ["conta-barra-nome", "<b>Ana</b>"],
+      ["conta-barra-nivel", "Nv 1"],
+      ["conta-barra-moeda", "120"],
+      ["conta-barra-moeda", "7"],
+    ]);
+    expect(bar.querySelectorAll("b")).toHaveLength(0);
+    expect(bar.querySelectorAll("svg")).toHaveLength(4);
+    expect(bar.getAttribute("aria-label")).toBe("<b>Ana</b>, Nv 1, 120 claras, 7 gemas: abrir o Meu Ovo");
+    expect(bar.title).toBe(AccountTexts.bar.title);
+    expect(notices.check).toHaveBeenLastCalledWith(profile);
+  });
+
+  it("restores a remembered login again 5 s after each failure until the server answers", async () => {
+    let up = false;
+    const account = clientWith(
+      () => (up ? json(200, { profile: { name: "Volta", xp: 0 } }) : Promise.reject(new TypeError("down"))),
+      "tok",
+    );
+    vi.useFakeTimers();
+    try {
+      const waits: number[] = [];
+      const { bar } = build(account, async (ms) => {
+        waits.push(ms);
+        if (waits.length === 2) up = true;
+      });
+      await vi.runAllTimersAsync();
+      expect(waits).toEqual([5000, 5000]);
+      expect(bar.textContent).toContain("Volta");
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("ends the loop when the server drops the token", async () => {
+    const account = clientWith(() => json(401, { error: "unknown-token" }), "tok");
+    const wait = vi.fn(async () => {});
+    expect(account.token).toBe("tok");
+    build(account, wait);
+    await vi.waitFor(() => expect(account.token).toBeUndefined());
+    expect(wait).not.toHaveBeenCalled();
+  });
+});
+
+describe("login gate", () => {
+  function gate(
+    options: { played?: boolean; invite?: string; token?: string; profile?: AccountProfile } = {},
+  ) {
+    const g = createLoginGate(
+      () => document.body,
+      () => "Convidado",
+      status,
+      {
+        account: { profile: options.profile, token: options.token },
+        guestPlayed: () => options.played === true,
+        inviteCode: () => options.invite,
+      },
+    );
+    const form = () => document.querySelector<HTMLElement>(".conta-entrar");
+    return {
+      g,
+      open: () => form()?.closest<HTMLElement>(".conta")?.hidden === false,
+      intro: () => form()?.querySelector(".conta-intro")?.textContent,
+      submit: () => form()?.querySelector<HTMLButtonElement>("button[type=submit]")?.textContent,
+    };
+  }
+  const t = AccountTexts.bar;
+
+  it.each([
+    ["save after a guest played", { played: true }, "save", t.saveIntro, AccountTexts.createSubmit],
+    ["guest after a guest played", { played: true }, "guest", t.guestIntro, AccountTexts.createSubmit],
+    ["save on a fresh device", {}, "save", AccountTexts.loginIntro, AccountTexts.loginSubmit],
+    [
+      "an invite kept, no token",
+      { invite: "ABCD2345" },
+      "login",
+      AccountTexts.createIntro,
+      AccountTexts.createSubmit,
+    ],
+    [
+      "an invite kept with a token",
+      { invite: "ABCD2345", token: "t" },
+      "guest",
+      t.guestIntro,
+      AccountTexts.loginSubmit,
+    ],
+  ] as const)("%s", (_, options, reason, intro, submit) => {
+    const h = gate(options);
+    h.g.requireLogin(reason);
+    expect([h.open(), h.intro(), h.submit()]).toEqual([true, intro, submit]);
+  });
+
+  it("keeps the login form shut while a reset link's dialog runs", () => {
+    window.history.replaceState(null, "", "/?senha=abc123");
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(() => new Promise(() => {})),
+    );
+    try {
+      const h = gate({ played: true });
+      h.g.captureReset();
+      expect([h.g.resetting, location.search]).toEqual([true, ""]);
+      h.g.requireLogin("save");
+      expect(h.open()).toBe(false);
+    } finally {
+      window.history.replaceState(null, "", "/");
+    }
+  });
+
+  it("does nothing once a profile is loaded", () => {
+    const h = gate({ profile: { name: "Ana" } });
+    h.g.requireLogin("guest");
+    expect(h.open()).toBe(false);
+  });
+});

@@ -1,0 +1,15 @@
+/** Stand-in until W3-44 builds the cosmetics shop: its opener shows a "coming soon" dialog. */
+import { PlayTexts } from "../../config/playTexts";
+import { comingSoon } from "./comingSoon";
+import type { GemShop } from "./gemShop";
+
+export class CosmeticShop {
+  constructor(
+    private readonly host: HTMLElement,
+    readonly gems: GemShop,
+  ) {}
+
+  open(opener: HTMLElement | null): void {
+    comingSoon(this.host, PlayTexts.shop, "shop", opener);
+  }
+}

@@ -1,0 +1,130 @@
+import { join } from "node:path";
+import { clientVersion } from "@kiv/shared/base/clientVersion";
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import {
+  type AccountGameServer,
+  signUpAccount,
+  startAccountGameServer,
+} from "../../server/src/net/testing/accountGameServer";
+import { apiCall } from "../../server/src/net/testing/apiClient";
+import { launchBrowser, repoRoot, screenshot } from "./harness";
+import { signedInHomeOf, step } from "./matchRoad";
+import { countColors } from "./pngPixels";
+
+// The account bar, the missions dialog and the account's removal on the real server with a real
+// data directory: a new account's bar, one daily swap, then the Other tab of My Egg deletes the
+// account and the bar falls back to the guest line.
+
+/** Not served yet: the class art. */
+const knownMissing = /\/art\/classes\//;
+const password = "senha do ovo 42";
+
+let server: AccountGameServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+  [server, browser] = await Promise.all([
+    startAccountGameServer({}, { clientDist: join(repoRoot, "client/dist"), version: clientVersion }),
+    launchBrowser(),
+  ]);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  vi.restoreAllMocks();
+});
+
+describe("account bar, missions and removal", () => {
+  it("shows a new account, swaps a daily mission and deletes the account from My Egg", {
+    timeout: 300_000,
+  }, async () => {
+    const base = server.base;
+    const me = await signUpAccount(base, "Ovo Novo");
+    const profile = (await apiCall(base, "GET", "/account", { token: me.token })).json.profile as {
+      claras: number;
+      gems: number;
+    };
+    const { page, errors } = await signedInHomeOf(browser, base, me.token);
+
+    const bar = page.locator("#home-account");
+    await step(
+      page,
+      "a barra da conta",
+      () => document.querySelector("#home-account .conta-barra-nivel") !== null,
+    );
+    expect(await bar.locator(".conta-barra-nome").innerText()).toBe("Ovo Novo");
+    expect(await bar.locator(".conta-barra-nivel").innerText()).toBe("Nv 1");
+    expect(await bar.locator(".conta-barra-moeda").allInnerTexts()).toEqual([
+      String(profile.claras),
+      String(profile.gems),
+    ]);
+    // Every part draws the page's own icon.
+    expect(await bar.locator("svg").count()).toBe(4);
+    const barShot = await countColors(Buffer.from(await bar.screenshot()), [], 0);
+    expect(barShot.distinctColors).toBeGreaterThan(20);
+
+    // The missions dialog swaps one open daily mission: the row changes and no swap is left.
+    await page.locator("#missions-open").click();
+    const missions = page.locator(".conta-missoes");
+    await missions.waitFor({ state: "visible" });
+    const keys = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll<HTMLElement>(".conta-missoes .ms-missao")].map(
+          (r) => r.dataset.key ?? "",
+        ),
+      );
+    const before = await keys();
+    expect(await missions.locator(".ms-trocar").count()).toBeGreaterThan(0);
+    const swapped = await missions.locator(".ms-missao:has(.ms-trocar)").first().getAttribute("data-key");
+    await missions.locator(".ms-trocar").first().dblclick();
+    await step(
+      page,
+      "a missão trocada",
+      () => document.querySelectorAll(".conta-missoes .ms-trocar").length === 0,
+    );
+    const after = await keys();
+    expect(after).toHaveLength(before.length);
+    expect(after).not.toContain(swapped);
+    await screenshot(page, "missions-swapped");
+    const shot = await countColors(Buffer.from(await missions.screenshot()), [0xffe59a], 8);
+    expect(shot.distinctColors).toBeGreaterThan(20);
+    expect(shot.shares[0]!).toBeGreaterThan(0.005);
+    await missions.locator(".gd-fechar").click();
+    await missions.waitFor({ state: "hidden" });
+
+    // My Egg's Other tab deletes the account; the bar shows the guest line.
+    await bar.click();
+    const summary = page.locator(".meu-ovo-summary");
+    await summary.waitFor({ state: "visible" });
+    expect(await summary.locator(".perfil-nome").innerText()).toBe("Ovo Novo");
+    expect(await summary.locator("button.maestria").count()).toBeGreaterThan(0);
+    await screenshot(page, "my-egg-summary");
+    await page.locator(".meu-ovo-aba[data-tab=other]").click();
+    await screenshot(page, "my-egg-other");
+    await page.locator(".perfil-excluir").click();
+    const removal = page.locator(".conta-remover");
+    await removal.waitFor({ state: "visible" });
+    await removal.locator('input[name="senha"]').fill(password);
+    await removal.locator('input[name="confirmar"]').fill("  ovo novo ");
+    await removal.locator("button[type=submit]").click();
+    await step(page, "a conta excluída", () =>
+      (document.querySelector(".conta-remover")?.textContent ?? "").includes("Conta excluída"),
+    );
+    await screenshot(page, "account-deleted");
+    await removal.locator("button").filter({ hasText: "OK" }).click();
+    await step(
+      page,
+      "a linha de convidado",
+      () => document.querySelector("#home-account .conta-barra-nivel") === null,
+    );
+    expect(await bar.innerText()).toMatch(/convidado$|^Entrar ou criar conta$/);
+    expect(await page.locator(".meu-ovo").isVisible()).toBe(false);
+    expect((await apiCall(base, "GET", "/account", { token: me.token })).status).toBe(401);
+    expect(errors.filter((e) => !knownMissing.test(e))).toEqual([]);
+    await page.context().close();
+  });
+});
