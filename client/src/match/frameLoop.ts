@@ -28,6 +28,7 @@ import { AllyFxContext } from "../egg/allyFx";
 import { BossLook } from "../net/standIns/audioDirector";
 import type { TimelineSample } from "../net/timelineBuffer";
 import { isCoarsePointer } from "../platform/platform";
+import { lookAt, scopeWant, showAimIndicator, touchAimDragAngle } from "./aimPreviews";
 import type { Game } from "./game";
 import { highlightLook, playHighlightFrame } from "./highlightHosting";
 import { flyover, flyoverSec } from "./introFlyover";
@@ -36,7 +37,6 @@ import { updateSkillHud } from "./ownHudSync";
 import { publishSnapshotClock } from "./snapshotClockStats";
 import { syncQuakeAndTide, syncVizuduze } from "./snapshotIntake";
 import { snapshotTick } from "./snapshotTick";
-import { lookAt, scopeWant, showAimIndicator, touchAimDragAngle } from "./standIns/aimPreviews";
 import {
   markUltChannels,
   publishStats,

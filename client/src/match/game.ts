@@ -18,7 +18,9 @@ import { MovementWorld } from "@kiv/shared/movement/movementWorld";
 import type { WallSet } from "@kiv/shared/movement/wallSet";
 import { mapSizes } from "@kiv/shared/world/mapSizes";
 import { Container } from "pixi.js";
+import { AttackCarry } from "../combat/attackCarry";
 import { CastFx } from "../combat/castFx";
+import { HitConfirmGate } from "../combat/hitConfirmGate";
 import { PalmBeat } from "../combat/palmBeat";
 import { ProjectileViews } from "../combat/projectileViews";
 import { ClassMoveFx } from "../config/classMoveFx";
@@ -90,6 +92,7 @@ import { OfficeMode } from "./standIns/officeMode";
 import { Lesson, Tutorial } from "./standIns/tutorials";
 import { playPositional, playUltFx, wireEffectCallbacks } from "./standIns/ultEffects";
 import * as worldArt from "./standIns/worldLayers";
+import { AimIndicator } from "./view/aimIndicator";
 import { AttackBases } from "./view/attackBases";
 import { AttackPoints } from "./view/attackPoints";
 import { CameraLead, ScopeOffset } from "./view/cameraLead";
@@ -148,11 +151,11 @@ export class Game {
   swings = new SwingPredictor();
   composer = new InputComposer();
   input: InputMux | null = null;
-  readonly aimIndicator = new views.AimIndicator();
+  readonly aimIndicator = new AimIndicator();
   pingCalls: EmoteWheel | null = null;
   readonly ping = new PingSampler();
-  readonly attackCarry = new combat.AttackCarry();
-  readonly dealt = new combat.HitConfirmGate();
+  readonly attackCarry = new AttackCarry();
+  readonly dealt = new HitConfirmGate();
   ultUse = new UltUseWatch();
   ultCut = new UltCutWatch();
   skillCut = new SkillCutWatch();
@@ -941,7 +944,7 @@ export class Game {
   }
 
   /** Whether the keyboard cast mode may aim this slot or the ultimate now. */
-  canAim(target: AimSlot): boolean {
+  canConfirmCast(target: AimSlot): boolean {
     return castAim.canAim(this, target);
   }
 
