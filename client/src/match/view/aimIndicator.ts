@@ -8,6 +8,7 @@ import { projectileRegistry } from "@kiv/shared/catalogue/projectileKinds";
 import type { SkillDef } from "@kiv/shared/catalogue/skillTypes";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import { Graphics } from "pixi.js";
+import { FxLook } from "../../config/fxLook";
 import type { AimDrag } from "../../input/rawInput";
 import { type AimShape, skillAimShape, ultAimShape } from "./aimShapes";
 
@@ -16,31 +17,43 @@ interface Point {
   readonly y: number;
 }
 
+const I = FxLook.indicator;
+const S = I.shapes;
+const C = FxLook.lanceCharge;
+const B = FxLook.lobAim;
+
+/** The indicator's look, read from the effects look table under the names the drawing uses. */
 export const AimIndicatorLook = Object.freeze({
-  color: 0xffffff,
-  lineAlpha: 0.85,
-  fillAlpha: 0.15,
-  lineWidth: 4,
-  reachAlpha: 0.25,
-  reachWidth: 2,
-  arrowLength: 16,
-  arrowHalf: 0.6,
-  autoAlpha: 0.6,
-  dash: 10,
-  gap: 8,
-  endDisc: 14,
-  coneSegments: 14,
-  lock: Object.freeze({ color: 0xffd54f, radius: 28, arm: 9, width: 3, alpha: 0.95 }),
-  charge: Object.freeze({
-    color: 0xffe082,
-    fillAlpha: 0.28,
-    ghostAlpha: 0.45,
-    half: 9,
-    dash: 12,
-    marker: 18,
-    markerAlpha: 0.9,
+  color: I.color,
+  lineAlpha: I.alpha,
+  fillAlpha: I.fillAlpha,
+  lineWidth: I.width,
+  reachAlpha: I.rangeAlpha,
+  reachWidth: I.rangeWidth,
+  arrowLength: I.arrowHead,
+  arrowHalf: I.arrowWidth,
+  autoAlpha: S.autoAlpha,
+  dash: S.dash,
+  gap: S.dashGap,
+  endDisc: S.endRadius,
+  coneSegments: S.coneSegments,
+  lock: Object.freeze({
+    color: I.lock.color,
+    radius: I.lock.radius,
+    arm: I.lock.bracket,
+    width: I.lock.width,
+    alpha: I.lock.alpha,
   }),
-  lob: Object.freeze({ color: 0xffcc80, dots: 9, dotRadius: 2.5, arcHeight: 40 }),
+  charge: Object.freeze({
+    color: C.color,
+    fillAlpha: C.fillAlpha,
+    ghostAlpha: C.ghostAlpha,
+    half: C.halfWidth,
+    dash: C.dash,
+    marker: C.marker,
+    markerAlpha: C.markerAlpha,
+  }),
+  lob: Object.freeze({ color: B.color, dots: B.dots, dotRadius: B.dotRadius, arcHeight: B.arc }),
   crossCentre: Object.freeze({ color: 0xffffff, alpha: 0.5, edge: 0xffe082, edgeWidth: 2 }),
   zIndex: 100000,
 });

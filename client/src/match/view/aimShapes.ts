@@ -7,6 +7,7 @@ import { skillAimMode, skillReach } from "@kiv/shared/catalogue/aimLookups";
 import { arcanistElements, isElementId } from "@kiv/shared/catalogue/elements";
 import { projectileRegistry } from "@kiv/shared/catalogue/projectileKinds";
 import type { SkillDef } from "@kiv/shared/catalogue/skillTypes";
+import { FxLook } from "../../config/fxLook";
 
 export interface AimCross {
   readonly arm: number;
@@ -34,11 +35,13 @@ export type AimShape =
       readonly reverse: boolean;
     };
 
+const shapes = FxLook.indicator.shapes;
 export const AimShapeLook = Object.freeze({
-  minLaneHalf: 7,
-  dashHalf: 22,
+  minLaneHalf: shapes.minLaneHalfWidth,
+  dashHalf: shapes.dashHalfWidth,
+  /** A leap lane is this share of a dash lane's width. */
   leapFactor: 0.6,
-  chargedReachCap: 700,
+  chargedReachCap: shapes.chargedReachCap,
 });
 
 const num = (v: unknown, fallback = 0): number =>
