@@ -90,8 +90,8 @@ import { applyBackdrop, applyReducedEffects } from "./standIns/matchViews";
 import * as modes from "./standIns/modeClients";
 import { OfficeMode } from "./standIns/officeMode";
 import { Lesson, Tutorial } from "./standIns/tutorials";
-import { playPositional, playUltFx, wireEffectCallbacks } from "./standIns/ultEffects";
 import * as worldArt from "./standIns/worldLayers";
+import { playPositional, playUltFx, wireEffectCallbacks } from "./ultEffects";
 import { AimIndicator } from "./view/aimIndicator";
 import { AttackBases } from "./view/attackBases";
 import { AttackPoints } from "./view/attackPoints";
@@ -337,6 +337,8 @@ export class Game {
   inputBlocked = false;
   reducedFx = false;
   castModeOn: CastMode = "instant";
+  /** Advanced at each room reset; delayed sounds of a left room check it and stay silent. */
+  roomGeneration = 0;
   compassOn = true;
   leanClassPick = true;
   liveCamera = false;
@@ -585,6 +587,7 @@ export class Game {
   resetRoom(): void {
     if (!this.roomUsed) return;
     this.roomUsed = false;
+    this.roomGeneration++;
     this.ping.stop();
     this.festaBoard.reset();
     this.setRendering(false);
