@@ -135,18 +135,8 @@ export class AimIndicator extends Graphics {
     const c = AimIndicatorLook.charge;
     const dir = { x: Math.cos(angle), y: Math.sin(angle) };
     this.dashed(at, dir, full, c.dash, c.dash, 4, c.color, c.ghostAlpha);
+    this.band(at, dir, current, c.half).fill({ color: c.color, alpha: c.fillAlpha });
     const end = { x: at.x + dir.x * current, y: at.y + dir.y * current };
-    const side = { x: -dir.y * c.half, y: dir.x * c.half };
-    this.poly([
-      at.x + side.x,
-      at.y + side.y,
-      end.x + side.x,
-      end.y + side.y,
-      end.x - side.x,
-      end.y - side.y,
-      at.x - side.x,
-      at.y - side.y,
-    ]).fill({ color: c.color, alpha: c.fillAlpha });
     this.arrow(end, dir, c.color, c.markerAlpha);
     this.circle(end.x, end.y, c.marker).stroke({ width: 3, color: c.color, alpha: c.markerAlpha });
     this.circle(end.x, end.y, c.marker * 0.3).fill({ color: c.color, alpha: c.markerAlpha });
@@ -245,13 +235,11 @@ export class AimIndicator extends Graphics {
     this.strip(at, way, shape.reach, shape.halfWidth, shape.end, a);
   }
 
-  /** A filled band from a point along a direction, its long sides drawn, ending in a disc or an arrow. */
-  strip(from: Point, dir: Point, length: number, half: number, disc: boolean, a: number): void {
-    const L = AimIndicatorLook;
+  /** The rectangle from a point along a direction over a length, `half` to each side. */
+  private band(from: Point, dir: Point, length: number, half: number): this {
     const side = { x: -dir.y * half, y: dir.x * half };
     const end = { x: from.x + dir.x * length, y: from.y + dir.y * length };
-    const line = L.lineAlpha * a;
-    this.poly([
+    return this.poly([
       from.x + side.x,
       from.y + side.y,
       end.x + side.x,
@@ -260,7 +248,16 @@ export class AimIndicator extends Graphics {
       end.y - side.y,
       from.x - side.x,
       from.y - side.y,
-    ]).fill({ color: L.color, alpha: L.fillAlpha * a });
+    ]);
+  }
+
+  /** A filled band from a point along a direction, its long sides drawn, ending in a disc or an arrow. */
+  strip(from: Point, dir: Point, length: number, half: number, disc: boolean, a: number): void {
+    const L = AimIndicatorLook;
+    const side = { x: -dir.y * half, y: dir.x * half };
+    const end = { x: from.x + dir.x * length, y: from.y + dir.y * length };
+    const line = L.lineAlpha * a;
+    this.band(from, dir, length, half).fill({ color: L.color, alpha: L.fillAlpha * a });
     this.moveTo(from.x + side.x, from.y + side.y)
       .lineTo(end.x + side.x, end.y + side.y)
       .moveTo(from.x - side.x, from.y - side.y)
