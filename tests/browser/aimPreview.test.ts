@@ -8,7 +8,8 @@ import { countColors } from "./pngPixels";
 
 // The aim preview on the real game server: a sandbox hunter in the confirm cast mode holds its
 // trap key with the cursor on an enemy bot; the indicator draws the white reach circle and the
-// trap's area, and once the strong aim assist's hold lock takes the bot, gold corner brackets.
+// trap's area, and once the strong aim assist's hold lock takes the bot, gold corner brackets;
+// its arrows landing on the bot then show the hit marker.
 
 interface Handle {
   game: {
@@ -52,7 +53,7 @@ function indicatorColors(page: Page): Promise<number[]> {
 }
 
 describe("the aim preview in Chromium on the real server", () => {
-  it("draws the reach circle and trap area in white, and gold brackets once the hold locks the bot", async () => {
+  it("draws the reach circle and trap area in white, gold brackets once the hold locks the bot, and hit markers", async () => {
     const { page, errors } = await openNetworkSandbox(served);
     await page.evaluate((cheat) => {
       const g = (window as unknown as { __kivMatch: Handle }).__kivMatch.game;
@@ -138,7 +139,36 @@ describe("the aim preview in Chromium on the real server", () => {
     // The reach circle and area add light strokes; the brackets add gold.
     expect(held.shares[0]! - idle.shares[0]!).toBeGreaterThan(0.0005);
     expect((held.shares[1]! - idle.shares[1]!) * held.width * held.height).toBeGreaterThan(60);
+
+    // A hunter's arrow landing on the bot for 8 or more shows the hit marker.
+    await page.evaluate(() => {
+      const w = window as unknown as {
+        __kivMatch: { game: { fx: Record<string, unknown> } };
+        __markers: number;
+      };
+      const fx = w.__kivMatch.game.fx;
+      const draw = fx.hitMarker as (...args: unknown[]) => void;
+      w.__markers = 0;
+      fx.hitMarker = (...args: unknown[]) => {
+        w.__markers++;
+        draw.apply(fx, args);
+      };
+    });
+    let marked = false;
+    for (let i = 0; i < 30 && !marked; i++) {
+      const bot = await onScreen(page, "bot");
+      if (bot) await page.mouse.move(bot.x, bot.y);
+      await page.mouse.down();
+      marked = await page
+        .waitForFunction(() => (window as unknown as { __markers: number }).__markers > 0, undefined, {
+          timeout: 500,
+        })
+        .then(() => true)
+        .catch(() => false);
+      await page.mouse.up();
+    }
+    expect(marked).toBe(true);
     expect(errors).toEqual([]);
     await page.context().close();
-  }, 90_000);
+  }, 120_000);
 });
