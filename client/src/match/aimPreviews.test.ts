@@ -1,5 +1,7 @@
+import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import { describe, expect, it, vi } from "vitest";
 import { currentAim, reachOf, showAimIndicator } from "./aimPreviews";
+import { focusing } from "./inputSending";
 import { gameFixture } from "./testing/gameFixture";
 
 /** A game aiming slot 0 with the keyboard, the cursor 100 px right of the own egg at (0, 0). */
@@ -51,5 +53,18 @@ describe("the aim preview", () => {
     expect([reachOf(game, 0), reachOf(game, "ult")]).toEqual([0, 0]);
     game.input = null;
     expect(currentAim(game)).toBeNull();
+  });
+
+  it("while focusing shows the focused skill at its power along the local aim, and nothing else", () => {
+    const { game, show } = aiming({ cls: "mage", cast: { skill: "swamp", fc: true, from: 0, to: 40 } });
+    game.localAim = { x: 0, y: 90 };
+    const ult = vi.spyOn(game.aimIndicator, "showUltimate");
+    const power = focusing(game)!.power;
+    showAimIndicator(game);
+    const base = (skillRegistry.get("swamp") as unknown as { radius: number }).radius;
+    expect(show.mock.calls).toHaveLength(1);
+    expect((show.mock.calls[0]![1] as unknown as { radius: number }).radius).toBeCloseTo(base * power);
+    expect(show.mock.calls[0]![2]).toMatchObject({ dir: { x: 0, y: 1 } });
+    expect(ult).not.toHaveBeenCalled();
   });
 });

@@ -6,7 +6,11 @@
  */
 import { isFiniteNumber } from "@kiv/shared/base/outsideInput";
 import { skillReach, ultReach } from "@kiv/shared/catalogue/aimLookups";
-import { dashChargeDistanceFactor, projectileChargeFactors } from "@kiv/shared/catalogue/castRules";
+import {
+  dashChargeDistanceFactor,
+  projectileChargeFactors,
+  scaleSkillPower,
+} from "@kiv/shared/catalogue/castRules";
 import { basicAttackOf, ClassRegistry } from "@kiv/shared/catalogue/classes";
 import { classSkillAt } from "@kiv/shared/catalogue/classProgression";
 import { projectileRegistry } from "@kiv/shared/catalogue/projectileKinds";
@@ -231,8 +235,13 @@ export function showAimIndicator(game: Game): void {
   if (focus) {
     const drag = localDrag(game, focus.reach);
     if (drag) view?.setAimHold(true, Math.atan2(drag.dir.y, drag.dir.x));
-    ind.show(me, focus.skill ?? null, drag, { element });
-    if (focus.ultimate) ind.showUltimate(me, mine?.ult, drag);
+    ind.show(
+      me,
+      focus.skill ? (scaleSkillPower(focus.skill as never, focus.power) as SkillDef) : null,
+      drag,
+      { element },
+    );
+    if (focus.ultimate) ind.showUltimate(me, mine?.ult, drag, focus.power);
     return;
   }
   const aim = currentAim(game);

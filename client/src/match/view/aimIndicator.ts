@@ -87,8 +87,8 @@ export class AimIndicator extends Graphics {
     if (lock && shape.kind !== "self" && finite(lock.x, lock.y)) this.drawLock(lock);
   }
 
-  /** Adds an ultimate's reach and area. */
-  showUltimate(at: Point, ultId: unknown, drag: AimDrag | null): void {
+  /** Adds an ultimate's reach and area; a focused ultimate's area grows with its power `scale`. */
+  showUltimate(at: Point, ultId: unknown, drag: AimDrag | null, scale = 1): void {
     const ult = ultimateRegistry.get(ultId) as (Record<string, unknown> & { kind: string }) | undefined;
     const reach = ultReach(ultId);
     if (!ult || !(reach > 0) || !finite(at.x, at.y)) return;
@@ -126,7 +126,8 @@ export class AimIndicator extends Graphics {
       return;
     }
     const mode = ultAimMode(ultId);
-    this.draw(at, reach, mode === "target" ? "direction" : mode, ultAimShape(ult), d);
+    const k = Number.isFinite(scale) && scale > 0 ? scale : 1;
+    this.draw(at, reach, mode === "target" ? "direction" : mode, ultAimShape(ult) * k, d);
   }
 
   /** Adds a charging shot or dash: the full-charge ghost line, the band and its end marker. */
