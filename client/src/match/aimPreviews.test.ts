@@ -1,6 +1,6 @@
 import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import { describe, expect, it, vi } from "vitest";
-import { currentAim, reachOf, showAimIndicator } from "./aimPreviews";
+import { castPoint, currentAim, reachOf, showAimIndicator } from "./aimPreviews";
 import { focusing } from "./inputSending";
 import { gameFixture } from "./testing/gameFixture";
 
@@ -66,5 +66,27 @@ describe("the aim preview", () => {
     expect((show.mock.calls[0]![1] as unknown as { radius: number }).radius).toBeCloseTo(base * power);
     expect(show.mock.calls[0]![2]).toMatchObject({ dir: { x: 0, y: 1 } });
     expect(ult).not.toHaveBeenCalled();
+  });
+
+  it("takes the cast point from the own focus point, else the own meteor zone until it ends", () => {
+    const { game } = aiming({ cls: "mage", fa: [30, 40] });
+    expect(castPoint(game)).toEqual({ x: 30, y: 40 });
+    game.mine = { id: "me", cls: "mage" } as never;
+    const zone = (owner: string, to: number) => ({
+      id: 1,
+      ult: "meteor",
+      owner,
+      x: 5,
+      y: 6,
+      r: 100,
+      from: 0,
+      to,
+    });
+    vi.spyOn(game, "nowTick", "get").mockReturnValue(5);
+    const latest = vi.spyOn(game.timeline, "latest", "get");
+    latest.mockReturnValue({ t: 0, uz: [zone("foe", 99), zone("me", 10)] } as never);
+    expect(castPoint(game)).toEqual({ x: 5, y: 6 });
+    latest.mockReturnValue({ t: 0, uz: [zone("me", 4)] } as never);
+    expect(castPoint(game)).toBeNull();
   });
 });

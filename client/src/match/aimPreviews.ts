@@ -71,11 +71,17 @@ export function localAimDir(game: Game): Point {
   return d > 0 && Number.isFinite(d) ? { x: a.x / d, y: a.y / d } : { x: 1, y: 0 };
 }
 
-/** The own cast point: the record's `fa` pair as a point, else none. */
+/** The own cast point: the record's `fa` pair, else the centre of the own live meteor zone, else none. */
 export function castPoint(game: Game): Point | null {
   const fa = game.mine?.fa;
   if (Array.isArray(fa) && isFiniteNumber(fa[0]) && isFiniteNumber(fa[1])) return { x: fa[0], y: fa[1] };
-  return null;
+  const zones = game.timeline.latest?.uz;
+  if (!Array.isArray(zones)) return null;
+  const tick = game.nowTick;
+  const own = zones.find(
+    (z) => z?.ult === "meteor" && z.owner === game.myId && isFiniteNumber(z.to) && tick <= z.to,
+  );
+  return own && isFiniteNumber(own.x) && isFiniteNumber(own.y) ? { x: own.x, y: own.y } : null;
 }
 
 /** The camera lead a touch aim asks for, or none. */
