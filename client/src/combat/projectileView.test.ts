@@ -164,9 +164,9 @@ describe("projectile view bodies", () => {
     expect(JSON.stringify(strokes(a.art!))).toBe(JSON.stringify(strokes(b.art!)));
   });
 
-  it("draws an unknown kind as a plain disc and spins element orbs", () => {
+  it("draws nothing for a kind the catalogue lacks and spins element orbs", () => {
     const odd = new ProjectileView("no-such-kind");
-    expect(odd.art!.bounds.maxX).toBeGreaterThan(0);
+    expect(odd.art?.context.instructions ?? []).toEqual([]);
     const storm = new ProjectileView("arcaneOrb", "storm");
     storm.animate(2, false);
     expect(storm.body.rotation).toBeCloseTo(3.6, 9);

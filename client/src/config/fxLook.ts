@@ -187,7 +187,7 @@ export const FxLook = makeReadonly({
   },
   /** The lance charge preview of the aim indicator. */
   lanceCharge: {
-    color: 0xfff3e0,
+    color: 0xffe082,
     fillAlpha: 0.28,
     ghostAlpha: 0.45,
     halfWidth: 9,
@@ -196,7 +196,7 @@ export const FxLook = makeReadonly({
     markerAlpha: 0.9,
   },
   /** The lob aim preview: dots along an arc. */
-  lobAim: { color: white, dots: 9, dotRadius: 2.5, arc: 40 },
+  lobAim: { color: 0xffcc80, dots: 9, dotRadius: 2.5, arc: 40 },
   /** The aim indicator. */
   indicator: {
     color: white,
@@ -217,7 +217,7 @@ export const FxLook = makeReadonly({
       endRadius: 14,
       coneSegments: 14,
     },
-    lock: { radius: 28, bracket: 9, width: 3, alpha: 0.95, color: 0xff5252 },
+    lock: { radius: 28, bracket: 9, width: 3, alpha: 0.95, color: 0xffd54f },
   },
 });
 

@@ -5,7 +5,6 @@ import { arcanistElements } from "@kiv/shared/catalogue/elements";
 import { normalizeLoadout } from "@kiv/shared/catalogue/loadouts";
 import { bardSongs } from "@kiv/shared/catalogue/songs";
 import { teamColors } from "@kiv/shared/catalogue/teams";
-import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import { PingRules } from "@kiv/shared/modes/matchFlowLimits";
 import { ColorMatrixFilter, Container, Graphics, type Sprite } from "pixi.js";
 import { ClassMoveStyle } from "../config/classMoveStyle";
@@ -53,6 +52,7 @@ import { PaladinWall } from "./paladinWall";
 import type { ParryCheckRecord } from "./parryChecks";
 import { PoisonOverlay } from "./poisonOverlay";
 import { type BodyLift, leapProgress, PoseEffects } from "./poseEffects";
+import { mechPunchCone } from "./projectileArt";
 import { ReloadBar } from "./reloadBar";
 import { ShieldBubble } from "./shieldBubble";
 import { SnapshotEventTracker } from "./snapshotEvents";
@@ -743,9 +743,7 @@ export class EggView extends ViewBase {
     this.shieldBubble.reduced = fx.reduced;
     this.shieldBubble.update(num(record.shield), dead);
     // 15
-    let punch: PunchCone | null = null;
-    if (alive && st.has("mech")) punch = this.punchOf("scrapMech");
-    else if (alive && st.has("haymaker")) punch = this.punchOf("haymaker");
+    const punch: PunchCone | null = alive ? mechPunchCone(st) : null;
     if (this.rangeArc) {
       this.rangeArc.setPunch(punch);
       this.rangeArc.element = el;
@@ -1118,13 +1116,6 @@ export class EggView extends ViewBase {
       this.pending.splice(i, 1);
       entry.run();
     }
-  }
-
-  private punchOf(ultimate: "scrapMech" | "haymaker"): PunchCone | null {
-    const u = ultimateRegistry.ultimates[ultimate] as { punchRange?: number; punchArcDeg?: number };
-    return typeof u.punchRange === "number" && typeof u.punchArcDeg === "number"
-      ? { range: u.punchRange, arcDeg: u.punchArcDeg }
-      : null;
   }
 
   /** The horse stands still while the rider hops, squashes and tilts on it; it rises in a leap. */

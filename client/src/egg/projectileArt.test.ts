@@ -1,3 +1,5 @@
+import { projectileRegistry } from "@kiv/shared/catalogue/projectileKinds";
+import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import { Graphics } from "pixi.js";
 import { describe, expect, it } from "vitest";
 import { FxLook } from "../config/fxLook";
@@ -6,8 +8,9 @@ import { BuilderArt } from "./builderArt";
 import { IllusionistArt } from "./illusionistArt";
 import { drawLavaTurret } from "./lavaTurretArt";
 import { drawMirrorShard, drawPlagueMist, drawPrismOrb, drawPrismRay } from "./prismDrawers";
-import { artOf, projectileArt } from "./projectileArt";
+import { artOf, mechPunchCone, mechPunchEvery, projectileArt } from "./projectileArt";
 import { drawArcaneRay, drawChainLinks } from "./projectileDrawers";
+import { drawEvolveMote } from "./shotArt";
 import { drawnStyles, fillsOf, picture, strokesOf } from "./testing/drawnStyles";
 
 const pierce = FxLook.projectile.pierce;
@@ -31,11 +34,10 @@ describe("projectile art of the kinds", () => {
     expect(g.bounds.minX).toBeGreaterThan(minX - 20);
   });
 
-  it("draws nothing for a heal arrow at any radius, and a plain disc for a kind without an entry", () => {
+  it("draws nothing for a heal arrow at any radius, nor for a kind the catalogue lacks", () => {
     for (const r of [-5, 0, 11, 40])
       expect(drawn((g) => artOf("healArrow")(g, r, undefined, null)).context.instructions).toEqual([]);
-    const disc = drawn((g) => artOf("bullet")(g, 4, undefined, null));
-    expect(disc.bounds.maxX).toBeGreaterThanOrEqual(4);
+    expect(drawn((g) => artOf("no-such-shot")(g, 4, undefined, null)).context.instructions).toEqual([]);
   });
 
   it("skips a drawing given a non-finite radius or tail (a snipe shot reads no size)", () => {
@@ -167,5 +169,45 @@ describe("lava turret art", () => {
     );
     expect(drawnStyles(g).length).toBeGreaterThan(0);
     expect([g.scale.x, g.scale.y, g.bounds.minX].every(Number.isFinite)).toBe(true);
+  });
+});
+
+describe("art of every catalogue kind", () => {
+  it("draws every projectile kind but the heal arrow, at its catalogue radius and pointing forward", () => {
+    for (const [kind, def] of Object.entries(projectileRegistry.kinds)) {
+      if (kind === "healArrow") continue;
+      const g = drawn((g) => artOf(kind)(g, def.radius, 0, null));
+      expect([kind, g.context.instructions.length > 0, g.bounds.maxX > 0]).toEqual([kind, true, true]);
+    }
+  });
+
+  it("draws evolve motes as a dot, a diamond taller than wide, or a note with a stem", () => {
+    const box = (shape: string) => drawn((g) => drawEvolveMote(g, shape, 0xffffff)).bounds;
+    const diamond = box("diamond");
+    expect(diamond.height).toBeGreaterThan(diamond.width);
+    expect(box("note").minY).toBeLessThan(box("dot").minY * 2);
+  });
+});
+
+describe("the mech and haymaker punch", () => {
+  const mech = ultimateRegistry.get("scrapMech") as unknown as {
+    punchEvery: number;
+    punchRange: number;
+    punchArcDeg: number;
+  };
+  const hay = ultimateRegistry.get("haymaker") as unknown as { punchEvery: number };
+  it.each([
+    ["a mech status", ["slowed", "mech"], mech.punchEvery],
+    ["mech ahead of haymaker", new Set(["haymaker", "mech"]), mech.punchEvery],
+    ["a haymaker status", ["haymaker"], hay.punchEvery],
+    ["neither", ["slowed"], null],
+    ["an empty list", [], null],
+  ])("%s gives the punch interval", (_case, status, every) => {
+    expect(mechPunchEvery(status)).toBe(every);
+  });
+
+  it("gives the mech's punch cone, none without the status", () => {
+    expect(mechPunchCone(["mech"])).toEqual({ range: mech.punchRange, arcDeg: mech.punchArcDeg });
+    expect(mechPunchCone([])).toBeNull();
   });
 });

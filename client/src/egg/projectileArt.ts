@@ -3,14 +3,16 @@
  * towards +x, sized by the kind's radius R and, for the tailed kinds, by the tail (or line,
  * or chain) length it is given. The entries keep no state; the projectile view animates them.
  */
+import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import type { Graphics } from "pixi.js";
 import { HolyWaterLook } from "../config/classMoveFx";
 import { FxLook } from "../config/fxLook";
 import { FisherArt } from "./fisherArt";
+import { drawMirrorShard, drawPlagueMist, drawPrismOrb, drawPrismRay } from "./prismDrawers";
 import { drawOrb, ProjectileInk, projectileInkWidth } from "./projectileArtKit";
-import { drawChainLinks, fourStar } from "./projectileDrawers";
+import { drawArcaneRay, drawChainLinks, drawFlameComet, drawSpitShot, fourStar } from "./projectileDrawers";
 import { boulderArt } from "./rockArt";
-import { plainProjectileArt } from "./standIns/plainProjectileArt";
+import * as shot from "./shotArt";
 
 /** An art function: graphics, the kind's radius, a tail length or none, a variant or none. */
 export type ProjectileArtFn = (
@@ -305,10 +307,39 @@ function holyWater(g: Graphics, R: number): void {
 }
 
 /**
- * Art functions by projectile kind; kinds missing here are drawn by `artOf`'s plain disc. The
- * thrown stones are the miner's faceted stones: a pebble with one crack, a mossy boulder.
+ * Art functions by projectile kind. The animated kinds are drawn here still, at time 0; their
+ * views redraw them each frame. The thrown stones are the miner's faceted stones: a pebble with
+ * one crack, a mossy boulder.
  */
 export const projectileArt: Readonly<Partial<Record<string, ProjectileArtFn>>> = Object.freeze({
+  orb: shot.orbShot,
+  arcaneRay: (g, R, length) => drawArcaneRay(g, R, length ?? P.arcaneRay.length, 0, 0, false),
+  spit: (g, R, _tail, variant) => drawSpitShot(g, R, variant),
+  arrow: shot.arrowShot,
+  arcane: shot.arcaneShot,
+  inferno: (g, R) => drawFlameComet(g, R, P.inferno.trail, P.inferno, 0, 1),
+  spirit: (g, R) => {
+    if (!usable(R, undefined)) return;
+    drawFlameComet(g, R, P.spirit.tail, P.spirit, 0, 1);
+    for (const s of [-1, 1]) g.circle(0.25 * R, s * 0.3 * R, 0.2 * R).fill({ color: ink });
+  },
+  plagueMist: (g, R) => drawPlagueMist(g, R, 0, false),
+  longArrow: shot.longArrowShot,
+  bullet: shot.bulletShot,
+  pellet: shot.pelletShot,
+  fireOrb: shot.fireOrbShot,
+  iceShard: shot.iceShardShot,
+  huntArrow: shot.huntArrowShot,
+  fish: shot.fishShot,
+  cauldronFire: shot.cauldronFireShot,
+  turretBolt: shot.turretBoltShot,
+  towerBolt: shot.towerBoltShot,
+  grenade: shot.grenadeShot,
+  prismOrb: (g, R) => drawPrismOrb(g, R, 0, false),
+  mirrorShard: (g, R) => drawMirrorShard(g, R, 0, false),
+  prismRay: (g, R) => drawPrismRay(g, R, 0, false),
+  note: shot.noteShot,
+  fluteNote: shot.fluteNoteShot,
   pierce,
   snipe,
   minigun,
@@ -351,7 +382,38 @@ export const animatedProjectileKinds: ReadonlySet<string> = new Set([
   "prismRay",
 ]);
 
-/** The art function of a kind: its table entry, else the plain disc. */
+const drawNothing: ProjectileArtFn = () => {};
+
+/** The art function of a kind: its table entry; a kind the catalogue lacks draws nothing. */
 export function artOf(kind: string): ProjectileArtFn {
-  return (Object.hasOwn(projectileArt, kind) ? projectileArt[kind] : undefined) ?? plainProjectileArt(kind);
+  return (Object.hasOwn(projectileArt, kind) ? projectileArt[kind] : undefined) ?? drawNothing;
+}
+
+/** The punch of the mech or haymaker ultimate an egg's status list holds, or none. */
+type StatusList = readonly unknown[] | ReadonlySet<unknown>;
+
+function punchUlt(status: StatusList): Record<string, unknown> | null {
+  const holds = (s: string) =>
+    Array.isArray(status) ? status.includes(s) : (status as ReadonlySet<unknown>).has(s);
+  const pick = (id: string, kind: string) => {
+    const u = ultimateRegistry.get(id) as Record<string, unknown> | undefined;
+    return u?.kind === kind ? u : null;
+  };
+  if (holds("mech")) return pick("scrapMech", "mech");
+  if (holds("haymaker")) return pick("haymaker", "haymaker");
+  return null;
+}
+
+/** Seconds between punches while a mech or haymaker status is on; none without one. */
+export function mechPunchEvery(status: StatusList): number | null {
+  const every = punchUlt(status)?.punchEvery;
+  return typeof every === "number" && Number.isFinite(every) ? every : null;
+}
+
+/** The punch cone of a mech or haymaker status; none without one. */
+export function mechPunchCone(status: StatusList): { range: number; arcDeg: number } | null {
+  const u = punchUlt(status);
+  const range = u?.punchRange;
+  const arcDeg = u?.punchArcDeg;
+  return typeof range === "number" && typeof arcDeg === "number" ? { range, arcDeg } : null;
 }

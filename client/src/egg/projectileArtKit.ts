@@ -17,24 +17,36 @@ export function projectileInkWidth(radius: number): number {
   return Math.min(ProjectileInk.max, Math.max(ProjectileInk.min, w));
 }
 
-/** A disc with an ink outline, a shade arc on its lower right, an optional core and a white glint. */
-export function drawOrb(g: Graphics, radius: number, color: number, core?: number, rim?: number): void {
+/** Options of the orb body: a core disc, the shading arc's colour, the outline's colour. */
+export interface OrbBodyOptions {
+  readonly core?: number;
+  readonly shade?: number;
+  readonly rim?: number;
+}
+
+/**
+ * The round body of orb shots: an inked disc, a shading arc on its lower half, an optional
+ * core a little forward and up, and a white glint.
+ */
+export function drawOrbBody(g: Graphics, radius: number, color: number, options: OrbBodyOptions = {}): void {
   if (!(radius > 0) || !Number.isFinite(radius)) return;
-  const ink = projectileInkWidth(radius);
   g.circle(0, 0, radius)
     .fill({ color })
-    .stroke({ width: ink, color: rim ?? ProjectileInk.color });
-  g.arc(0, 0, radius * 0.72, 0.15 * Math.PI, 0.75 * Math.PI).stroke({
-    width: Math.max(1, radius * 0.22),
-    color: ProjectileInk.color,
-    alpha: 0.22,
+    .stroke({ width: projectileInkWidth(radius), color: options.rim ?? ProjectileInk.color });
+  g.arc(0, 0, radius * 0.62, 0.15 * Math.PI, 0.85 * Math.PI).stroke({
+    width: radius * 0.32,
+    color: options.shade ?? ProjectileInk.color,
+    alpha: 0.45,
     cap: "round",
   });
-  if (core !== undefined) g.circle(0, 0, radius * 0.5).fill({ color: core });
-  g.circle(-radius * 0.35, -radius * 0.38, Math.max(0.8, radius * 0.22)).fill({
-    color: 0xffffff,
-    alpha: 0.9,
-  });
+  if (options.core !== undefined)
+    g.circle(radius * 0.15, -radius * 0.12, radius * 0.45).fill({ color: options.core });
+  g.circle(radius * 0.32, -radius * 0.4, Math.max(0.8, radius * 0.16)).fill({ color: 0xffffff });
+}
+
+/** The orb body with a core and an outline colour, as the other drawers call it. */
+export function drawOrb(g: Graphics, radius: number, color: number, core?: number, rim?: number): void {
+  drawOrbBody(g, radius, color, { core, rim });
 }
 
 /** A steady pseudo-random value in −1..1 for a pair of numbers. */

@@ -5,22 +5,19 @@
  */
 import { Container, Graphics } from "pixi.js";
 import { EggStyle } from "../config/eggStyle";
-import { noteGlyph } from "./bardFx";
 import { classGlint } from "./classPalette";
 import type { GlintMote } from "./glint";
 import { paintShapes } from "./paintShapes";
 import { flatShape, starPath } from "./shapes";
+import { drawEvolveMote } from "./shotArt";
 
 const evolve = EggStyle.evolve;
 const TAU = Math.PI * 2;
 
 /** One mote of the glint's shape at the origin. */
 function drawMote(g: Graphics, shape: GlintMote, color: number): void {
-  const s = evolve.motes.size;
   g.clear();
-  if (shape === "diamond") g.poly([0, -1.5 * s, s, 0, 0, 1.5 * s, -s, 0]).fill(color);
-  else if (shape === "note") noteGlyph(g, s, color, color, false);
-  else g.circle(0, 0, s).fill(color);
+  drawEvolveMote(g, shape, color);
 }
 
 function drawStar(g: Graphics, color: number, alpha: number): void {

@@ -19,7 +19,6 @@ import { twistSettings } from "@kiv/shared/modes/twists";
 import type { Point } from "@kiv/shared/movement/vector";
 import { ClientConfig } from "../config/clientConfig";
 import { LiveCameraConfig } from "../config/liveCameraConfig";
-import { MeteorWarnLook } from "../config/meteorWarnLook";
 import { DebugStats } from "../diag/debugStats";
 import { FrameProfiler } from "../diag/frameProfiler";
 import { FrameStride } from "../diag/frameStride";
@@ -28,6 +27,7 @@ import { AllyFxContext } from "../egg/allyFx";
 import { BossLook } from "../net/standIns/audioDirector";
 import type { TimelineSample } from "../net/timelineBuffer";
 import { isCoarsePointer } from "../platform/platform";
+import { lookAt, scopeWant, showAimIndicator, touchAimDragAngle } from "./aimPreviews";
 import type { Game } from "./game";
 import { highlightLook, playHighlightFrame } from "./highlightHosting";
 import { flyover, flyoverSec } from "./introFlyover";
@@ -36,7 +36,6 @@ import { updateSkillHud } from "./ownHudSync";
 import { publishSnapshotClock } from "./snapshotClockStats";
 import { syncQuakeAndTide, syncVizuduze } from "./snapshotIntake";
 import { snapshotTick } from "./snapshotTick";
-import { lookAt, scopeWant, showAimIndicator, touchAimDragAngle } from "./standIns/aimPreviews";
 import {
   markUltChannels,
   publishStats,
@@ -50,6 +49,7 @@ import {
   updateMinimap,
 } from "./standIns/frameSyncs";
 import { bossRecord, coverBosses, prepLeftSec, syncOmeletWorld } from "./standIns/modeQueries";
+import { onQuakeHits } from "./ultEffects";
 import { cutscenePan } from "./view/smallViewRules";
 import { unboundedView, type ViewRect } from "./viewRect";
 
@@ -80,7 +80,6 @@ export interface EndFrame {
 }
 
 /** Camera shake of a landing quake or strike that carries no strength of its own. */
-const quakeShake = MeteorWarnLook.quakeBurst.shake;
 const list = <T = unknown>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
 /** The predicted own position, while the own record exists, is alive and the predictor is ready. */
@@ -346,7 +345,7 @@ export function runFrame(game: Game, dt: number): void {
   game.hill.sync(arena?.hill ?? null, dt);
   game.nest.sync(arena?.nest ?? null, dt);
   game.meteorWarn.sync(list(arena?.meteors), nowTick, reduced);
-  for (const hit of game.meteorWarn.quakeHits) game.fx.shakeAt(hit.x, hit.y, hit.strength ?? quakeShake);
+  onQuakeHits(game);
   game.attackPoints.sync(attack ?? null, dt, reduced);
   game.attackBases.sync(attack ?? null, dt);
   if (attack !== undefined) game.hillStatus.updateAttack(attack, myTeam);

@@ -18,7 +18,9 @@ import { MovementWorld } from "@kiv/shared/movement/movementWorld";
 import type { WallSet } from "@kiv/shared/movement/wallSet";
 import { mapSizes } from "@kiv/shared/world/mapSizes";
 import { Container } from "pixi.js";
+import { AttackCarry } from "../combat/attackCarry";
 import { CastFx } from "../combat/castFx";
+import { HitConfirmGate } from "../combat/hitConfirmGate";
 import { PalmBeat } from "../combat/palmBeat";
 import { ProjectileViews } from "../combat/projectileViews";
 import { ClassMoveFx } from "../config/classMoveFx";
@@ -89,8 +91,9 @@ import { applyBackdrop, applyReducedEffects } from "./standIns/matchViews";
 import * as modes from "./standIns/modeClients";
 import { OfficeMode } from "./standIns/officeMode";
 import { Lesson, Tutorial } from "./standIns/tutorials";
-import { playPositional, playUltFx, wireEffectCallbacks } from "./standIns/ultEffects";
 import * as worldArt from "./standIns/worldLayers";
+import { playPositional, playUltFx, wireEffectCallbacks } from "./ultEffects";
+import { AimIndicator } from "./view/aimIndicator";
 import { AttackBases } from "./view/attackBases";
 import { AttackPoints } from "./view/attackPoints";
 import { CameraLead, ScopeOffset } from "./view/cameraLead";
@@ -150,11 +153,11 @@ export class Game {
   swings = new SwingPredictor();
   composer = new InputComposer();
   input: InputMux | null = null;
-  readonly aimIndicator = new views.AimIndicator();
+  readonly aimIndicator = new AimIndicator();
   pingCalls: EmoteWheel | null = null;
   readonly ping = new PingSampler();
-  readonly attackCarry = new combat.AttackCarry();
-  readonly dealt = new combat.HitConfirmGate();
+  readonly attackCarry = new AttackCarry();
+  readonly dealt = new HitConfirmGate();
   ultUse = new UltUseWatch();
   ultCut = new UltCutWatch();
   skillCut = new SkillCutWatch();
@@ -341,6 +344,8 @@ export class Game {
   inputBlocked = false;
   reducedFx = false;
   castModeOn: CastMode = "instant";
+  /** Advanced at each room reset; delayed sounds of a left room check it and stay silent. */
+  roomGeneration = 0;
   compassOn = true;
   leanClassPick = true;
   liveCamera = false;
@@ -589,6 +594,7 @@ export class Game {
   resetRoom(): void {
     if (!this.roomUsed) return;
     this.roomUsed = false;
+    this.roomGeneration++;
     this.ping.stop();
     this.festaBoard.reset();
     this.setRendering(false);
@@ -948,7 +954,7 @@ export class Game {
   }
 
   /** Whether the keyboard cast mode may aim this slot or the ultimate now. */
-  canAim(target: AimSlot): boolean {
+  canConfirmCast(target: AimSlot): boolean {
     return castAim.canAim(this, target);
   }
 

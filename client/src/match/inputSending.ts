@@ -15,6 +15,7 @@ import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import type { SkillDef } from "@kiv/shared/catalogue/skillTypes";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import { ultimateRange } from "@kiv/shared/catalogue/ultimatesReach";
+import { mechPunchEvery } from "../egg/projectileArt";
 import type { AimContext, AimTarget } from "../input/aimContext";
 import { aimTargets } from "../input/aimTargets";
 import { emptyRawInput } from "../input/rawInput";
@@ -89,9 +90,7 @@ export function swingContext(game: Game, own: PlayerSnap): SwingContext {
     typeof own.el === "string" ? own.el : null,
     typeof own.sg === "string" ? own.sg : null,
   );
-  let statusEvery: number | null = null;
-  if (status.includes("mech")) statusEvery = punchEvery("scrapMech");
-  else if (status.includes("haymaker")) statusEvery = punchEvery("haymaker");
+  const statusEvery = mechPunchEvery(status);
   const aspd = isFiniteNumber(own.aspd) ? own.aspd : 0;
   const cooldown = statusEvery ?? basic.cooldown / (1 + aspd);
   const blocked =
@@ -106,11 +105,6 @@ export function swingContext(game: Game, own: PlayerSnap): SwingContext {
     own.bw !== undefined ||
     game.predictor.rushLocked(cls);
   return { cooldown, blocked };
-}
-
-function punchEvery(skillId: string): number | null {
-  const every = (skillRegistry.get(skillId) as { punchEvery?: unknown } | undefined)?.punchEvery;
-  return isFiniteNumber(every) ? every : null;
 }
 
 /** The own egg aims a piercing ultimate: the key is held, or the keyboard or touch aim is on it. */

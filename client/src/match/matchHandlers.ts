@@ -26,6 +26,7 @@ import { withLineText } from "./feedEventText";
 import type { Game } from "./game";
 import { rewardAchievements } from "./rewardAchievements";
 import { onSnapshot } from "./snapshotIntake";
+import { onBuildBoom } from "./ultEffects";
 
 /** The office mode's calm music. */
 const officeTracks: readonly string[] = Object.freeze(["training", "podium", "explore"]);
@@ -280,6 +281,9 @@ export function listenRoomMessages(game: Game): void {
   on(roomProtocolExtras.seasonRanks, (ranks) => {
     RankBadges.set(ranks);
   });
-  on(roomProtocolExtras.buildBoom, (boom) => game.builds.boom(boom));
+  on(roomProtocolExtras.buildBoom, (boom) => {
+    game.builds.boom(boom);
+    onBuildBoom(game, boom);
+  });
   on(roomProtocol.ultCast, (payload) => onUltCast(game, payload));
 }

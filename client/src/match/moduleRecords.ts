@@ -14,7 +14,7 @@ import { biomeName } from "../i18n/nameGetters";
 import { RegionAmbience } from "../net/standIns/audioDirector";
 import { isCoarsePointer } from "../platform/platform";
 import type { Game } from "./game";
-import { playPositional } from "./standIns/ultEffects";
+import { playPositional } from "./ultEffects";
 
 /** Plays a sound effect at a gain and rate. */
 export type SoundPlayer = (name: string, gain?: number, rate?: number) => void;

@@ -6,7 +6,7 @@
 import { isFiniteNumber } from "@kiv/shared/base/outsideInput";
 import type { SplashTarget } from "../combat/projectileViews";
 import type { Game } from "./game";
-import { playPositional } from "./standIns/ultEffects";
+import { playPositional } from "./ultEffects";
 
 interface Body {
   readonly id: string;

@@ -27,14 +27,14 @@ import { InventoryKey } from "../input/inventoryKey";
 import { isCoarsePointer } from "../platform/platform";
 import { initApplication } from "../scene/stage";
 import { prepareWorldFonts } from "../scene/worldFonts";
+import { aimOffsetTo } from "./aimPreviews";
 import { gpuRendererName, type ProbedRenderer } from "./feedEventText";
 import { ownPosition } from "./frameLoop";
 import type { Game } from "./game";
 import type { RendererApp, RendererView } from "./gameDeps";
+import { confirmHit, shakeOnHurt } from "./hitFeel";
 import { orderLayers } from "./layerOrder";
 import { installRendererGuards } from "./rendererGuards";
-import { aimOffsetTo, confirmHit } from "./standIns/aimPreviews";
-import { shakeOnHurt } from "./standIns/frameSyncs";
 import { EggImageRenderer } from "./standIns/matchHud";
 import { ClassPortraits, EmoteWheel, PingChannel } from "./standIns/matchViews";
 import { applyHudScale } from "./view/smallViewRules";
@@ -145,7 +145,7 @@ export async function bootRenderer(game: Game, host: HTMLElement): Promise<void>
   app.canvas.addEventListener("pointerdown", (event) => onCanvasPointer(game, event));
 
   const keyboard = game.input.keyboard;
-  keyboard.aim.setCanAim((target) => game.canAim(target));
+  keyboard.aim.setCanAim((target) => game.canConfirmCast(target));
   keyboard.aim.setCanLatch((target) => game.canLatch(target));
   keyboard.setReleaseUlt(() => game.releaseUlt());
   game.applyCastMode();

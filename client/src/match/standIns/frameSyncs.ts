@@ -1,8 +1,8 @@
 /**
- * Stand-in until W3-07, W3-08, W3-10 and W3-12 build the match client's per-frame world and HUD
+ * Stand-in until W3-08, W3-10 and W3-12 build the match client's per-frame world and HUD
  * syncs: ultimate channels, tornadoes, dungeon prompts, boss phase, fog, cast bars, sniper lines,
- * night, minimap, the per-frame debug values beyond the snapshot clock and the frame summary,
- * and the hurt shake do nothing.
+ * night, minimap and the per-frame debug values beyond the snapshot clock and the frame summary
+ * do nothing.
  */
 import type { Game } from "../game";
 
@@ -16,4 +16,3 @@ export function syncSnipe(_game: Game, _dt: number): void {}
 export function syncNight(_game: Game, _dt: number): void {}
 export function updateMinimap(_game: Game, _pageMs: number): void {}
 export function publishStats(_game: Game, _dt: number): void {}
-export function shakeOnHurt(_game: Game, _damage: number): void {}

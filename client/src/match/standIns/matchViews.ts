@@ -1,6 +1,6 @@
 /**
- * Stand-in until W3-07, W3-08, W3-09 and W3-10 build the match client's own views and
- * tools beyond this shell (render quality, slow-HUD monitor, frame-rate meter, aim indicator,
+ * Stand-in until W3-08, W3-09 and W3-10 build the match client's own views and
+ * tools beyond this shell (render quality, slow-HUD monitor, frame-rate meter,
  * outer wall, night, place toasts, replay bar, sandbox tools, emote wheel and class
  * portraits). It offers only what the shell calls and draws nothing.
  */
@@ -41,12 +41,6 @@ export class SlowUiMonitor {
 }
 
 export class FpsMeter {}
-
-export class AimIndicator extends Layer {
-  constructor() {
-    super("aimIndicator");
-  }
-}
 
 export class OuterWall extends Layer {
   constructor() {

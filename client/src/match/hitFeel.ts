@@ -1,0 +1,86 @@
+/**
+ * How the own egg's hits feel: a landed hit shows the hunter's marker, shakes, vibrates and
+ * briefly stops the egg and the world; a hit taken shakes toward the monster that dealt it.
+ * Reduced effects keep only the marker, and taking damage then does nothing at all.
+ */
+
+import { basicAttackOf, ClassRegistry } from "@kiv/shared/catalogue/classes";
+import { CreatureStyle } from "../art/creatures/creatureStyle";
+import { ClassMoveFx } from "../config/classMoveFx";
+import { ClientConfig } from "../config/clientConfig";
+import { CombatFeel } from "../config/combatFeel";
+import { hapticPulse } from "../device/haptics";
+import { pickHitMonster } from "../monsters/hitPick";
+import type { Game } from "./game";
+
+const str = (v: unknown): string | null => (typeof v === "string" ? v : null);
+
+/** Whether the own basic attack (for its class, element and song) is a melee swing. */
+function ownMelee(game: Game): boolean {
+  const mine = game.mine;
+  if (!mine || !ClassRegistry.isClassId(mine.cls)) return false;
+  try {
+    return basicAttackOf(mine.cls, str(mine.el), str(mine.sg)).kind === "melee";
+  } catch {
+    return false;
+  }
+}
+
+/** A sound that lines up with the drawn hit: played after the snapshot interpolation delay. */
+function playSynced(game: Game, name: string, volume: number, tune: number): void {
+  const delay = game.timeline.stats().delayMs;
+  const play = () => game.audio.sfx.play(name, volume, tune);
+  if (Number.isFinite(delay) && delay > 0) setTimeout(play, delay);
+  else play();
+}
+
+/** The hunter's hit marker below the hit point and its sound; nothing for small hits. */
+export function hitMarker(game: Game, cls: unknown, damage: number, x: number, y: number): void {
+  const d = CombatFeel.dealt;
+  const m = d.marker;
+  if (!CombatFeel.enabled || !d.enabled || typeof cls !== "string" || !m.classes.includes(cls)) return;
+  if (!(damage >= d.minDamage)) return;
+  const heavy = damage >= m.heavyDamage;
+  game.fx.hitMarker(x, y + m.offsetY, m, heavy ? m.heavyColor : m.color, heavy ? m.heavyScale : 1);
+  playSynced(game, m.sound, m.volume, heavy ? m.heavyTune : 1);
+}
+
+/** The effect layer's hook for damage dealt by the own egg. */
+export function confirmHit(game: Game, damage: number, x: number, y: number): void {
+  const mine = game.mine;
+  if (!mine || mine.dead === true) return;
+  hitMarker(game, mine.cls, damage, x, y);
+  if (game.reducedFx) return;
+  const melee = ownMelee(game);
+  const feel = game.dealt.accept(damage, game.now() / 1000, melee);
+  if (!feel) return;
+  game.fx.shakeHit("dealt", feel.shake);
+  const v = CombatFeel.dealt.vibrate;
+  hapticPulse(damage >= v.heavyDamage ? v.heavyMs : v.ms);
+  if (feel.stopSec > 0) game.entities.egg(game.myId)?.hitConfirm(feel.stopSec);
+  if (melee || mine.cls === "summoner") {
+    const w = ClassMoveFx.worldStop;
+    if (w.enabled) game.stopWorld(damage >= w.heavyDamage ? w.heavySec : w.sec);
+  }
+}
+
+/** The entity views' hook when the own egg loses health. */
+export function shakeOnHurt(game: Game, damage: number): void {
+  if (game.reducedFx) return;
+  const h = ClientConfig.hurtFeedback;
+  hapticPulse(h.vibrateMs);
+  const me = game.predictor.predicted;
+  const pick = pickHitMonster(game.entities.monsterViews, me);
+  const released = pick?.kind === "release" ? pick.view.lastRelease : null;
+  if (pick && released) {
+    const a = CreatureStyle.attack;
+    const grade = released.big ? "big" : released.special ? "special" : "basic";
+    pick.view.hitstop(a.hitstop[grade]);
+    const angle = released.angle ?? Math.atan2(me.y - pick.view.y, me.x - pick.view.x);
+    game.fx.shakeHit("taken", Math.min(h.shakeMax, a.shake[grade]), angle);
+    return;
+  }
+  if (pick?.kind === "contact") pick.view.boing();
+  const amount = Number.isFinite(damage) ? damage : 0;
+  game.fx.shakeHit("taken", Math.min(h.shakeMax, h.shakeBase + amount * h.shakePerDamage));
+}

@@ -1,0 +1,232 @@
+/**
+ * Ultimate impact sounds and positional sounds of the match: each `ult:fx` payload plays its
+ * layer, then the sounds its ultimate's kind calls for, loud by distance from the own egg with
+ * a floor for the big ones; meteor quakes shake the camera and rumble at most every 350 ms;
+ * build blasts, detonator beats and death-mark ticks sound where they happen. Payloads are
+ * outside data: anything malformed plays less, never throws.
+ */
+import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
+import { distanceGain, Hearing } from "../audio/distanceGain";
+import { PalmBeat, palmSoundCues } from "../combat/palmBeat";
+import { MeteorWarnLook } from "../config/meteorWarnLook";
+import { UltPickTexts } from "../config/ultPickTexts";
+import { OverheadStatus } from "../egg/overheadStatus";
+import type { Game } from "./game";
+
+interface Point {
+  readonly x: number;
+  readonly y: number;
+}
+
+const quakeEveryMs = 350;
+const flurryFloor = 0.4;
+const maxBolts = 3;
+
+const isPoint = (p: unknown): p is Point =>
+  !!p && typeof p === "object" && Number.isFinite((p as Point).x) && Number.isFinite((p as Point).y);
+
+/** Page-long sound state of one game: palm beats per caster and the quake gate. */
+class UltSoundState {
+  readonly beat: PalmBeat;
+  quakeSfxAt = Number.NEGATIVE_INFINITY;
+  constructor(clock: () => number) {
+    this.beat = new PalmBeat(clock);
+  }
+}
+
+const states = new WeakMap<Game, UltSoundState>();
+function stateOf(game: Game): UltSoundState {
+  let s = states.get(game);
+  if (!s) {
+    s = new UltSoundState(() => game.now());
+    states.set(game, s);
+  }
+  return s;
+}
+
+/** The own egg view's drawn position, or none. */
+export function viewListener(game: Game): Point | null {
+  const view = game.mine ? game.entities.egg(game.myId) : undefined;
+  return view ? { x: view.x, y: view.y } : null;
+}
+
+/** The own record of the latest snapshot, or none. */
+export function recordListener(game: Game): Point | null {
+  const players = game.timeline.latest?.players;
+  if (!Array.isArray(players)) return null;
+  const own = players.find((p) => (p as { id?: unknown })?.id === game.myId);
+  return isPoint(own) ? { x: own.x, y: own.y } : null;
+}
+
+/** The record listener's gain at a point, at least `floor`; 1 without a listener. */
+function floored(game: Game, at: Point, floor = 0): number {
+  const listener = recordListener(game);
+  if (!listener) return 1;
+  return Math.max(floor, distanceGain(at, listener));
+}
+
+/** A sound heard by the own egg view, played only when audible. */
+export function playPositional(game: Game, name: string, at: Point, gain = 1, tune = 1): void {
+  if (!isPoint(at)) return;
+  const g = gain * distanceGain(at, viewListener(game));
+  if (g > 0) game.audio.sfx.play(name, g, tune);
+}
+
+/** The flurry's palm cues; delayed ones keep the room they were scheduled in. */
+function playFlurry(game: Game, caster: string, at: Point, hit: boolean, hits: number): void {
+  const s = stateOf(game);
+  let beat = 0;
+  if (hit) beat = s.beat.next(caster);
+  else s.beat.reset(caster);
+  const gain = floored(game, at, flurryFloor);
+  const generation = game.roomGeneration;
+  for (const cue of palmSoundCues(hit ? "hit" : "final", beat, hits)) {
+    const play = () => {
+      if (game.roomGeneration === generation) game.audio.sfx.play(cue.name, gain * cue.gain, cue.tune);
+    };
+    if (cue.delayMs <= 0) play();
+    else setTimeout(play, cue.delayMs);
+  }
+}
+
+/** The layer's play of an `ult:fx` payload, then its impact sounds. */
+export function playUltFx(game: Game, payload: unknown, replayed = false): void {
+  game.ultFx.play(payload);
+  if (!payload || typeof payload !== "object") return;
+  const p = payload as Record<string, unknown>;
+  const def = ultimateRegistry.get(p.ult) as (Record<string, unknown> & { kind: string }) | undefined;
+  if (!def) return;
+  const points = Array.isArray(p.points) ? p.points.filter(isPoint) : [];
+  const point = points[0] ?? null;
+  const from = isPoint(p.from) ? p.from : null;
+  const ids = Array.isArray(p.ids) ? p.ids : [];
+  const targeted = game.myId !== "" && ids.includes(game.myId);
+  const warn = p.warn === true;
+  const play = (name: string, gain: number) => game.audio.sfx.play(name, gain);
+  switch (def.kind) {
+    case "deathMark":
+      if (point && from && point.x === from.x && point.y === from.y)
+        play("deathMarkBurst", floored(game, point, 0.5));
+      return;
+    case "keg":
+      if (point) play("kegBlast", floored(game, point, 0.4));
+      return;
+    case "flurry": {
+      const caster = typeof p.caster === "string" ? p.caster : "";
+      if (p.fh !== true && points.length < 2) {
+        stateOf(game).beat.reset(caster);
+        return;
+      }
+      const hits = typeof def.hits === "number" ? def.hits : 1;
+      if (point) playFlurry(game, caster, point, p.fh === true, hits);
+      return;
+    }
+    case "meteor":
+    case "cataclysm":
+      if (point) play(def.kind === "meteor" ? "meteorImpact" : "ultSeismicQuake", floored(game, point, 0.55));
+      return;
+    case "geyser":
+      if (!warn && point) play("geyserBlast", floored(game, point, 0.4));
+      return;
+    case "ghostShip":
+      if (point) play("shipRam", targeted ? 1 : floored(game, point, 0.35));
+      return;
+    case "skyHammer":
+    case "exileHammer":
+      if (!warn && from) play("skyHammerSlam", floored(game, from, 0.5));
+      return;
+    case "soulReap":
+      if (warn) {
+        if (targeted) play("soulReapAlert", 1);
+      } else if (targeted || from) play("ultSoulReap", targeted || !from ? 1 : floored(game, from, 0.4));
+      return;
+    case "detonator":
+      if (!warn && from) {
+        const g = floored(game, from);
+        if (g > 0) play("ultDetonator", g);
+      }
+      return;
+    case "shadowBlades": {
+      const at = point ?? from;
+      if (p.run === true && from) play("shadowDash", floored(game, from, 0.35));
+      else if (warn && at)
+        play(p.fin === true ? "bladeFinaleCharge" : "shadowWhisper", floored(game, at, 0.35));
+      return;
+    }
+    case "storm": {
+      if (warn) {
+        play("stormWarn", 1);
+        if (!replayed && targeted) {
+          const sec = typeof def.warnSec === "number" ? def.warnSec : 0;
+          game.objectiveHud.announce(UltPickTexts.stormWarn(sec), "bad");
+        }
+        return;
+      }
+      if (typeof def.warnSec === "number") play("stormStrike", 1);
+      for (const bolt of points.slice(0, maxBolts)) {
+        const g = floored(game, bolt);
+        if (g > 0) play("thunderBolt", g);
+      }
+      return;
+    }
+    default:
+      return;
+  }
+}
+
+/** This frame's meteor quakes: a camera shake at each, one rumble per 350 ms. */
+export function onQuakeHits(game: Game): void {
+  const hits = game.meteorWarn.quakeHits.filter((h) => isPoint(h));
+  if (hits.length === 0) return;
+  for (const hit of hits) game.fx.shakeAt(hit.x, hit.y, hit.strength ?? MeteorWarnLook.quakeBurst.shake);
+  const s = stateOf(game);
+  const now = game.now();
+  if (now < s.quakeSfxAt) return;
+  s.quakeSfxAt = now + quakeEveryMs;
+  const listener = recordListener(game);
+  const gain = listener ? Math.max(0.4, distanceGain(hits[0]!, listener, 1.5 * Hearing.radius)) : 1;
+  game.audio.sfx.play("bossQuake", gain);
+}
+
+const boomSounds: Readonly<Record<string, string>> = Object.freeze({
+  bombHop: "bombBoing",
+  bombFinal: "bombBlast",
+  mineClick: "mineBip",
+  goo: "gooSplat",
+  dynamite: "dynamiteBlast",
+  rockRoll: "rockRoll",
+});
+
+/** A builder blast (`build:boom` or the builds layer): its kind's sound where it went off. */
+export function onBuildBoom(game: Game, blast: unknown): void {
+  if (!blast || typeof blast !== "object") return;
+  const b = blast as Record<string, unknown>;
+  const name = typeof b.k === "string" && Object.hasOwn(boomSounds, b.k) ? boomSounds[b.k] : undefined;
+  if (name && isPoint(b)) playPositional(game, name, b);
+}
+
+/** A detonator countdown beat: higher as it nears the blast. */
+export function onDetonatorBeat(game: Game, beat: number, at: Point): void {
+  if (!isPoint(at) || !Number.isFinite(beat)) return;
+  game.audio.sfx.play("detonatorBeep", floored(game, at), 1 + (5 - beat) * 0.12);
+}
+
+/** A death-mark tick or its lethal end over a marked egg. */
+export function onMarkSound(
+  game: Game,
+  kind: string,
+  left: number,
+  x: number,
+  y: number,
+  isMe: boolean,
+): void {
+  const at = { x, y };
+  const gain = isMe || !game.mine || !isPoint(at) ? 1 : floored(game, at, 0.35);
+  if (kind === "tick") game.audio.sfx.play("deathMarkTick", gain, 1 + (3 - left) * 0.12);
+  else if (kind === "lethal") game.audio.sfx.play("deathMarkLethal", gain);
+}
+
+/** The callbacks of the effect layers that exist so far; the death-mark sounds are one static hook. */
+export function wireEffectCallbacks(game: Game): void {
+  OverheadStatus.onMarkSound = (kind, left, x, y, isMe) => onMarkSound(game, kind, left, x, y, isMe);
+}
