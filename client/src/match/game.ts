@@ -22,7 +22,6 @@ import { CastFx } from "../combat/castFx";
 import { PalmBeat } from "../combat/palmBeat";
 import { ProjectileViews } from "../combat/projectileViews";
 import { ClassMoveFx } from "../config/classMoveFx";
-import { FrameStats } from "../diag/frameStats";
 import { EffectLayer } from "../egg/effectLayer";
 import { Announcer } from "../hud/announcer";
 import { CastHud } from "../hud/castHud";
@@ -77,6 +76,10 @@ import { PingSampler } from "./pingSampler";
 import { OwnEggPredictor } from "./predict/ownEggPredictor";
 import { SwingPredictor } from "./predict/swingPredictor";
 import { wireProjectileHooks } from "./projectileHooks";
+import { FrameStats } from "./quality/frameStats";
+import { QualityControl } from "./quality/qualityControl";
+import { applyBackdrop, applyReducedEffects } from "./quality/qualityHost";
+import { SlowUiMonitor } from "./quality/slowUiMonitor";
 import { bootRenderer } from "./renderBoot";
 import * as combat from "./standIns/combatEffects";
 import { EliteAnnouncer } from "./standIns/eliteAnnouncer";
@@ -84,7 +87,6 @@ import { LoadoutStore } from "./standIns/loadoutStore";
 import * as hud from "./standIns/matchHud";
 import type { ClassPortraits, EmoteWheel } from "./standIns/matchViews";
 import * as views from "./standIns/matchViews";
-import { applyBackdrop, applyReducedEffects } from "./standIns/matchViews";
 import * as modes from "./standIns/modeClients";
 import { OfficeMode } from "./standIns/officeMode";
 import { Lesson, Tutorial } from "./standIns/tutorials";
@@ -139,8 +141,8 @@ export class Game {
   readonly worldStop = new WorldStop();
   readonly frameCap = new FrameCap();
   readonly diag = new FrameStats();
-  readonly quality: views.QualityControl;
-  readonly slowUi = new views.SlowUiMonitor();
+  readonly quality: QualityControl;
+  readonly slowUi = new SlowUiMonitor();
   readonly fps = new views.FpsMeter();
 
   // ── Input, prediction, aim ───────────────────────────────────────────────
@@ -403,7 +405,7 @@ export class Game {
     this.feed = new KillFeed(element);
     this.killPop = new KillPop();
     const r = moduleRecords(this);
-    this.quality = new views.QualityControl(r.quality);
+    this.quality = new QualityControl(r.quality);
     this.predictor = this.freshPredictor();
     this.camera = new WorldCamera(this.world, () => this.app.screen);
     this.night = new views.NightController(r.night);
@@ -1013,7 +1015,7 @@ export class Game {
   }
 
   setQuality(quality: string): void {
-    this.quality.setQuality(quality);
+    this.quality.set(quality, this.ready);
   }
 
   /** Real player names and the class names shown in their place in trailer mode. */
@@ -1053,7 +1055,6 @@ export class Game {
 
   applyReducedEffects(on: boolean): void {
     applyReducedEffects(this, on);
-    this.objective.reduced = on;
   }
 
   /** A PNG image of the whole stage as drawn now; none before boot or when the canvas cannot make one. */

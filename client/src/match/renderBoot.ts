@@ -43,7 +43,7 @@ function rendererOptions(game: Game): Record<string, unknown> {
     resizeTo: globalThis.window,
     background: ClientConfig.renderer.background,
     antialias: game.quality.antialias,
-    resolution: game.quality.resolutionCap,
+    resolution: game.quality.resolutionCap(),
     autoDensity: true,
     autoStart: false,
   };
@@ -55,7 +55,7 @@ function adoptApplication(app: RendererApp, game: Game): void {
   if (features) for (const key of ["move", "globalMove", "click", "wheel"]) features[key] = false;
   if (app.renderer.background) app.renderer.background.color = ClientConfig.renderer.background;
   app.resizeTo = globalThis.window;
-  app.renderer.resolution = game.quality.resolutionCap;
+  app.renderer.resolution = game.quality.resolutionCap();
 }
 
 /** The sprite-baking address switch: "1" or "on". */
@@ -82,11 +82,9 @@ export async function bootRenderer(game: Game, host: HTMLElement): Promise<void>
   const cc = FxTuning.swing.crowdControl;
   void IconTextures.preload(Object.values(cc.icons), cc.iconSize);
   game.ground.setRenderer(app.renderer);
-  // Until render quality drives it, the backdrop cells follow the page's pixel ratio.
-  game.ground.setBackdropResolution(Math.min(globalThis.devicePixelRatio || 1, 1.5));
   game.fx.inGame = true;
   DebugStats.set("gpu", gpuName(app.renderer));
-  game.quality.useResolution(app.renderer.resolution);
+  game.quality.applyResolution(app.renderer.resolution);
 
   host.appendChild(app.canvas);
   game.debug.attach(app.canvas);

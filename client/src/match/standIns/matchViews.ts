@@ -1,42 +1,17 @@
 /**
  * Stand-in until W3-06, W3-07, W3-08, W3-09 and W3-10 build the match client's own views and
- * tools beyond this shell (render quality, slow-HUD monitor, frame-rate meter, aim indicator,
- * outer wall, night, place toasts, spectator, replay bar, sandbox tools, emote wheel and class
- * portraits). It offers only what the shell calls and draws nothing.
+ * tools beyond this shell (frame-rate meter, aim indicator, outer wall, night, place toasts,
+ * spectator, replay bar, sandbox tools, emote wheel and class portraits). It offers only what
+ * the shell calls and draws nothing.
  */
 import type { GeneratedMap, WorldSize } from "@kiv/shared/mapgen/mapTypes";
 import { Container } from "pixi.js";
-import { RenderQualityConfig } from "../../config/renderQuality";
 import type { ViewRect } from "../viewRect";
 
 class Layer extends Container {
   constructor(label: string) {
     super();
     this.label = label;
-  }
-}
-
-export class QualityControl {
-  readonly antialias = true;
-  readonly resolutionCap: number;
-  resolution = 1;
-  mode = "high";
-  constructor(_record: unknown) {
-    const ratio = globalThis.devicePixelRatio || 1;
-    this.resolutionCap = Math.min(ratio, RenderQualityConfig.baseResolution);
-  }
-  frame(_dtMs: number, _cpuMs: number, _playing: boolean): void {}
-  useResolution(resolution: number): void {
-    this.resolution = resolution;
-  }
-  setQuality(mode: string): void {
-    this.mode = mode;
-  }
-}
-
-export class SlowUiMonitor {
-  frame(_dtMs: number, _pageMs: number, _coarse: boolean): boolean {
-    return false;
   }
 }
 
@@ -124,16 +99,4 @@ export class EmoteWheel {
 export class ClassPortraits {
   constructor(readonly renderer: unknown) {}
   preload(_cls: string): void {}
-}
-
-/** The ground's backdrop resolution; nothing to apply without the chunked backdrop. */
-export function applyBackdrop(_game: unknown, _level: number): void {}
-
-/** Reduced effects: the match client and its effect layer take the flag. */
-export function applyReducedEffects(
-  game: { reducedFx: boolean; fx: { reduced: boolean } },
-  on: boolean,
-): void {
-  game.reducedFx = on;
-  game.fx.reduced = on;
 }
