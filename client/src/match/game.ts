@@ -99,6 +99,7 @@ import { EggArena } from "./view/eggArena";
 import { EntityViews } from "./view/entityViews";
 import { FogStatus } from "./view/fogStatus";
 import { FogBand, FogRing } from "./view/fogViews";
+import { FogVignette } from "./view/fogVignette";
 import { HazardLayer } from "./view/hazardLayer";
 import { HillView } from "./view/hillView";
 import { InventoryWindow } from "./view/inventoryWindow";
@@ -106,6 +107,7 @@ import { ItemsLayer } from "./view/itemsLayer";
 import { LobbyCosmetics } from "./view/lobbyCosmetics";
 import { MeteorWarnLayer } from "./view/meteorWarnLayer";
 import { NestView } from "./view/nestView";
+import { NightController } from "./view/nightController";
 import { ObjectiveHud, objectiveHudElements } from "./view/objectiveHud";
 import { ObjectiveLayer } from "./view/objectiveLayer";
 import { OwnGearMirror } from "./view/ownGearMirror";
@@ -165,7 +167,7 @@ export class Game {
   readonly cameraLead = new CameraLead();
   readonly scope = new ScopeOffset();
   readonly outerWall = new views.OuterWall();
-  readonly night: views.NightController;
+  readonly night: NightController;
   readonly places = new views.PlaceAnnouncer();
   readonly spectator: views.Spectator;
   readonly killSounds = new KillSoundCounter();
@@ -206,7 +208,7 @@ export class Game {
   readonly classFx: combat.ClassFx;
   readonly illusionFx: combat.IllusionFx;
   readonly basicFx: combat.BasicFx;
-  readonly fogVignette = new combat.FogVignette();
+  readonly fogVignette = new FogVignette();
   readonly mapPickups: MapPickups;
 
   // ── Monsters, items, objectives ──────────────────────────────────────────
@@ -408,7 +410,7 @@ export class Game {
     this.quality = new QualityControl(r.quality);
     this.predictor = this.freshPredictor();
     this.camera = new WorldCamera(this.world, () => this.app.screen);
-    this.night = new views.NightController(r.night);
+    this.night = new NightController(r.night);
     this.spectator = new views.Spectator(r.spectator);
     this.obstacles = new ObstacleLayer(this.world);
     this.campTimers = new CampTimers(this.world);

@@ -44,6 +44,15 @@ export class ProgressRings extends Layer {
 
 export class ProgressTracker {
   active = false;
+  readonly holds: readonly unknown[] = [];
+  update(
+    _records: readonly unknown[],
+    _pageSec: number,
+    _stillThere: (id: string) => boolean,
+    _enabled: boolean,
+  ): readonly { kind: string; id: string; by: string }[] {
+    return [];
+  }
 }
 
 export class ClassGround extends Layer {
@@ -135,8 +144,6 @@ export class BasicFx {
     readonly record: unknown,
   ) {}
 }
-
-export class FogVignette {}
 
 /** Keeps a melee attack with a sprinkle held a moment after each press; here it follows the key. */
 export class AttackCarry {

@@ -1,6 +1,6 @@
 /**
  * Stand-in until W3-06, W3-07, W3-08, W3-09 and W3-10 build the match client's own views and
- * tools beyond this shell (frame-rate meter, aim indicator, outer wall, night, place toasts,
+ * tools beyond this shell (frame-rate meter, aim indicator, outer wall, place toasts,
  * spectator, replay bar, sandbox tools, emote wheel and class portraits). It offers only what
  * the shell calls and draws nothing.
  */
@@ -29,12 +29,6 @@ export class OuterWall extends Layer {
   }
   build(_world: WorldSize, _biomeAt: (x: number, y: number) => string | null, _entries: unknown): void {}
   cull(_view: ViewRect): void {}
-}
-
-export class NightController {
-  readonly view = new Layer("night");
-  constructor(readonly record: unknown) {}
-  useMap(_map: GeneratedMap): void {}
 }
 
 export class PlaceAnnouncer {
@@ -92,8 +86,10 @@ export class PingChannel {
 }
 
 export class EmoteWheel {
+  readonly calls: readonly unknown[] = [];
   constructor(readonly record: unknown) {}
   reset(): void {}
+  setPlaying(_on: boolean): void {}
 }
 
 export class ClassPortraits {
