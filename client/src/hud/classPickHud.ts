@@ -37,7 +37,7 @@ import {
   recommendedTag,
 } from "./pickColumns";
 import { offerKey, type PickOffer, type PickRecord, pickOffer } from "./pickOffer";
-import { portraitSourceOf } from "./standIns/portraitRenderer";
+import { portraitSourceOf } from "./portraitSource";
 
 const lockMs = ClientConfig.classPick.lockMs;
 const retryMs = ClientConfig.classPick.retryMs;

@@ -6,7 +6,10 @@ import { overheadNotices, syncBossPhase, syncTornados, tornadoLoopLevel, updateM
 function fakeGame(over: Record<string, unknown> = {}) {
   const texts: string[] = [];
   const clock = { now: 0 };
-  const game = {
+  const game: Record<string, unknown> & {
+    noticeAt: { fog: number; dungeon: number };
+    timeline: { latest: unknown };
+  } = {
     now: () => clock.now,
     noticeAt: { fog: Number.NEGATIVE_INFINITY, dungeon: Number.NEGATIVE_INFINITY },
     mine: { id: "me", team: 1, x: 0, y: 0, lvl: 4, dead: false },
@@ -15,7 +18,7 @@ function fakeGame(over: Record<string, unknown> = {}) {
     fx: { text: (_x: number, _y: number, text: string) => texts.push(text) },
     dungeons: [{ dungeon: true, x: 1000, y: 0, r: 200, door: { x: 120, y: 0 } }],
     timeline: { latest: { t: 0, arena: { dg: [-1] } } },
-    get latestSnapshot() {
+    get latestSnapshot(): unknown {
       return game.timeline.latest;
     },
     matchFlow: { stageNow: "ended", playing: true, gameMode: "royale" },

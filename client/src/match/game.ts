@@ -77,6 +77,7 @@ import { OwnEggPredictor } from "./predict/ownEggPredictor";
 import { SwingPredictor } from "./predict/swingPredictor";
 import { wireProjectileHooks } from "./projectileHooks";
 import { FrameStats } from "./quality/frameStats";
+import type { PortraitRenderer } from "./quality/portraitRenderer";
 import { QualityControl } from "./quality/qualityControl";
 import { applyBackdrop, applyReducedEffects } from "./quality/qualityHost";
 import { SlowUiMonitor } from "./quality/slowUiMonitor";
@@ -85,7 +86,7 @@ import * as combat from "./standIns/combatEffects";
 import { EliteAnnouncer } from "./standIns/eliteAnnouncer";
 import { LoadoutStore } from "./standIns/loadoutStore";
 import * as hud from "./standIns/matchHud";
-import type { ClassPortraits, EmoteWheel } from "./standIns/matchViews";
+import type { EmoteWheel } from "./standIns/matchViews";
 import * as views from "./standIns/matchViews";
 import * as modes from "./standIns/modeClients";
 import { OfficeMode } from "./standIns/officeMode";
@@ -302,7 +303,7 @@ export class Game {
 
   // ── Portraits ────────────────────────────────────────────────────────────
   mvpPortrait: hud.EggImageRenderer | null = null;
-  portraits: ClassPortraits | null = null;
+  portraits: PortraitRenderer | null = null;
 
   // ── Room and page state ──────────────────────────────────────────────────
   myId = "";

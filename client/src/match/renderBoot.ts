@@ -27,13 +27,14 @@ import { ownPosition } from "./frameLoop";
 import type { Game } from "./game";
 import type { RendererApp, RendererView } from "./gameDeps";
 import { orderLayers } from "./layerOrder";
+import { PortraitRenderer } from "./quality/portraitRenderer";
 import { installRendererGuards } from "./rendererGuards";
 import { aimOffsetTo, confirmHit } from "./standIns/aimPreviews";
 import { gpuName } from "./standIns/feedTexts";
 import { shakeOnHurt } from "./standIns/frameSyncs";
 import { LoadoutStore } from "./standIns/loadoutStore";
 import { EggImageRenderer } from "./standIns/matchHud";
-import { ClassPortraits, EmoteWheel, PingChannel } from "./standIns/matchViews";
+import { EmoteWheel, PingChannel } from "./standIns/matchViews";
 import { applyHudScale } from "./view/smallViewRules";
 
 /** The options of the renderer: no pointer events of its own, the window's size, the match background. */
@@ -100,7 +101,7 @@ export async function bootRenderer(game: Game, host: HTMLElement): Promise<void>
     if (def) game.castFx.play(def, at, angle);
   };
 
-  const portraits = new ClassPortraits(app.renderer);
+  const portraits = new PortraitRenderer(app.renderer);
   game.portraits = portraits;
   game.mvpPortrait = new EggImageRenderer(app.renderer);
   game.gear.usePortraits(portraits);
@@ -166,9 +167,7 @@ export async function bootRenderer(game: Game, host: HTMLElement): Promise<void>
 
   installTicker(game);
   game.setRendering(game.renderWanted);
-  game.nextFrame(() => {
-    for (const cls of classIds) portraits.preload(cls);
-  });
+  game.nextFrame(() => void portraits.preload(classIds));
 }
 
 /** The renderer's own draw comes off the ticker; four stages in priority order replace it. */

@@ -1,7 +1,7 @@
 /**
- * Stand-in until W3-06, W3-07, W3-08, W3-09 and W3-10 build the match client's own views and
+ * Stand-in until W3-06, W3-07, W3-09 and W3-10 build the match client's own views and
  * tools beyond this shell (frame-rate meter, aim indicator, outer wall, place toasts,
- * spectator, replay bar, sandbox tools, emote wheel and class portraits). It offers only what
+ * spectator, replay bar, sandbox tools and emote wheel). It offers only what
  * the shell calls and draws nothing.
  */
 import type { GeneratedMap, WorldSize } from "@kiv/shared/mapgen/mapTypes";
@@ -90,9 +90,4 @@ export class EmoteWheel {
   constructor(readonly record: unknown) {}
   reset(): void {}
   setPlaying(_on: boolean): void {}
-}
-
-export class ClassPortraits {
-  constructor(readonly renderer: unknown) {}
-  preload(_cls: string): void {}
 }
