@@ -3,16 +3,13 @@
  * only when the CPU is what holds the frame back.
  */
 import { RenderQualityConfig } from "../../config/renderQuality";
-import { clipSample } from "./adaptiveResolution";
+import { FrameWindow } from "./frameWindow";
 
 export type AdaptiveEffectsSettings = typeof RenderQualityConfig.adaptiveEffects;
 
 export class AdaptiveEffects {
   since = -1;
-  windowMs = 0;
-  sumInterval = 0;
-  sumCpu = 0;
-  frames = 0;
+  readonly window = new FrameWindow();
   fired = false;
 
   constructor(readonly cfg: AdaptiveEffectsSettings = RenderQualityConfig.adaptiveEffects) {}
@@ -23,15 +20,10 @@ export class AdaptiveEffects {
     if (!cfg.enabled || this.fired) return false;
     if (this.since < 0) this.since = now;
     if (now - this.since < cfg.warmupMs) return false;
-    const s = clipSample(frameMs, cfg.maxSampleMs);
-    this.windowMs += s;
-    this.sumInterval += s;
-    this.sumCpu += Math.min(clipSample(cpuMs, cfg.maxSampleMs), s);
-    this.frames++;
-    if (this.windowMs < cfg.windowMs) return false;
-    const avg = this.sumInterval / this.frames;
-    const cpuAvg = this.sumCpu / this.frames;
-    this.restartWindow();
+    const win = this.window;
+    if (!win.add(frameMs, cpuMs, cfg.maxSampleMs, cfg.windowMs)) return false;
+    const { avg, cpuAvg } = win;
+    win.restart();
     if (avg > cfg.slowMs && cpuAvg >= avg * cfg.cpuBoundRatio) {
       this.fired = true;
       return true;
@@ -41,7 +33,7 @@ export class AdaptiveEffects {
 
   pause(): void {
     this.since = -1;
-    this.restartWindow();
+    this.window.restart();
   }
 
   /** A mode change: the controller may fire again. */
@@ -52,12 +44,5 @@ export class AdaptiveEffects {
 
   restart(): void {
     this.pause();
-  }
-
-  private restartWindow(): void {
-    this.windowMs = 0;
-    this.sumInterval = 0;
-    this.sumCpu = 0;
-    this.frames = 0;
   }
 }

@@ -5,6 +5,7 @@
  * two sharpnesses.
  */
 import { RenderQualityConfig } from "../../config/renderQuality";
+import { FrameWindow } from "./frameWindow";
 
 export type AdaptiveResolutionSettings = typeof RenderQualityConfig.adaptive;
 
@@ -16,10 +17,7 @@ export class AdaptiveResolution {
   ceiling: number;
   since = -1;
   lastChange = Number.NEGATIVE_INFINITY;
-  windowMs = 0;
-  sumInterval = 0;
-  sumCpu = 0;
-  frames = 0;
+  readonly window = new FrameWindow();
   fastFor = 0;
   private slow = 0;
   readonly blockedUntil = new Map<number, number>();
@@ -52,16 +50,10 @@ export class AdaptiveResolution {
     if (!cfg.enabled) return null;
     if (this.since < 0) this.since = now;
     if (now - this.since < cfg.warmupMs) return null;
-    const s = clipSample(frameMs, cfg.maxSampleMs);
-    this.windowMs += s;
-    this.sumInterval += s;
-    this.sumCpu += Math.min(clipSample(cpuMs, cfg.maxSampleMs), s);
-    this.frames++;
-    if (this.windowMs < cfg.windowMs) return null;
-    const avg = this.sumInterval / this.frames;
-    const cpuAvg = this.sumCpu / this.frames;
-    const w = this.windowMs;
-    this.restartWindow();
+    const win = this.window;
+    if (!win.add(frameMs, cpuMs, cfg.maxSampleMs, cfg.windowMs)) return null;
+    const { avg, cpuAvg, windowMs: w } = win;
+    win.restart();
     const slow = avg > cfg.slowMs;
     this.fastFor = avg <= cfg.fastMs ? this.fastFor + w : 0;
     this.slow = slow ? this.slow + 1 : 0;
@@ -97,7 +89,7 @@ export class AdaptiveResolution {
     this.blockedUntil.clear();
     this.fastFor = 0;
     this.slow = 0;
-    this.restartWindow();
+    this.window.restart();
   }
 
   /** Play stopped or the mode is not automatic: the warm-up starts again at the next frame. */
@@ -105,7 +97,7 @@ export class AdaptiveResolution {
     this.since = -1;
     this.fastFor = 0;
     this.slow = 0;
-    this.restartWindow();
+    this.window.restart();
   }
 
   restart(): void {
@@ -120,16 +112,4 @@ export class AdaptiveResolution {
     }
     return best ?? this.ceiling;
   }
-
-  private restartWindow(): void {
-    this.windowMs = 0;
-    this.sumInterval = 0;
-    this.sumCpu = 0;
-    this.frames = 0;
-  }
-}
-
-/** A frame time for the windows: a stall counts as the cap, a bad reading as nothing. */
-export function clipSample(ms: number, cap: number): number {
-  return Number.isFinite(ms) && ms > 0 ? Math.min(ms, cap) : 0;
 }
