@@ -1,8 +1,8 @@
 /**
- * Stand-in until W3-07, W3-08, W3-13, W3-14, W3-15, W3-16, W3-17, W3-18 and W3-19 build the
- * combat and zone effects of the match (zones, ultimate zones and effects, progress rings, class
- * ground, clones, builds, threats, banners, cast bars, focus pulses, sniper lines, parry, class,
- * illusion and basic-attack effects, the fog vignette, the attack carry and hit confirmation).
+ * Stand-in until W3-07, W3-13, W3-14, W3-15, W3-16, W3-17, W3-18 and W3-19 build the combat and
+ * zone effects of the match (zones, ultimate zones and effects, progress rings, class ground,
+ * clones, builds, threats, banners, cast bars, focus pulses, sniper lines, parry, class, illusion
+ * and basic-attack effects, the attack carry and hit confirmation).
  * Each is an empty world layer or a silent module offering only what the match client calls.
  */
 import { Container } from "pixi.js";
