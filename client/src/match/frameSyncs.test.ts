@@ -1,6 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { i18n } from "../i18n/i18n";
-import { overheadNotices, syncBossPhase, syncTornados, tornadoLoopLevel, updateMinimap } from "./frameSyncs";
+import {
+  overheadNotices,
+  syncBossPhase,
+  syncDungeonAsk,
+  syncTornados,
+  tornadoLoopLevel,
+  updateMinimap,
+} from "./frameSyncs";
+import { fogVignetteOpacity } from "./view/fogVignette";
 
 /** A match client of plain records, holding only what the syncs read. */
 function fakeGame(over: Record<string, unknown> = {}) {
@@ -159,5 +167,69 @@ describe("the minimap sync", () => {
     };
     expect(run("defense")).toMatchObject({ huntTargets: [chests[0]], chests: [chests[1]] });
     expect(run("royale")).toMatchObject({ huntTargets: [chests[0], chests[1]], chests: null });
+  });
+});
+
+describe("fog vignette and the dungeon prompt on outside data", () => {
+  it("darkens with the wave outside the ring, holds 0.55 in a band, and nothing else", () => {
+    const ring = { x: 0, y: 0, r: 100 };
+    const cases: [{ x: number; y: number } | null, unknown, number, unknown, number, boolean][] = [
+      [{ x: 200, y: 0 }, ring, 2, null, 0.75, true],
+      [{ x: 200, y: 0 }, ring, Number.POSITIVE_INFINITY, null, 0.95, true],
+      [{ x: 50, y: 0 }, ring, 2, { x0: 40, x1: 60 }, 0.55, true],
+      [{ x: 50, y: 0 }, ring, 2, { x0: "40", x1: 60 }, 0, false],
+      [{ x: 200, y: 0 }, { x: 0, y: 0, r: 0 }, 2, null, 0, false],
+      [null, ring, 2, null, 0, false],
+    ];
+    for (const [own, r, wave, band, opacity, inFog] of cases) {
+      const got = fogVignetteOpacity(own, r, wave, band);
+      expect(got.inFog).toBe(inFog);
+      expect(got.opacity).toBeCloseTo(opacity, 9);
+    }
+  });
+
+  it("asks the dungeon prompt only for the own team's wait list, and ignores malformed records", () => {
+    const run = (arena: unknown) => {
+      const asked: unknown[][] = [];
+      const held: unknown[] = [];
+      const game = {
+        timeline: {
+          latest: {
+            players: [
+              { id: "me", team: 1, lvl: 6 },
+              { id: "b", team: 1, lvl: 6, bot: true },
+            ],
+            arena,
+          },
+        },
+        matchFlow: { playing: true },
+        mine: { id: "me", team: 1 },
+        myId: "me",
+        myTeam: () => 1,
+        dungeons: [{ dungeon: true, x: 0, y: 0, r: 100, name: "Cripta" }],
+        dungeonAsk: { update: (...args: unknown[]) => asked.push(args) },
+        gateHold: {
+          holds: [],
+          update: (records: unknown[]) => {
+            held.push(records);
+            return [];
+          },
+        },
+        gateRings: { sync: () => {}, burst: () => {} },
+        entities: { egg: () => undefined },
+        playerOf: () => undefined,
+        now: () => 0,
+      };
+      syncDungeonAsk(game as never, 0.016);
+      return { ask: asked[0]!, holds: held[0] };
+    };
+    const good = run({ dq: [{ team: 1, i: 0, w: ["me"], ok: ["b"] }], dh: [["me", 0.5]], dt: [0, 1] });
+    // Two living teammates of level 5 or more: a party of 2, tries 1, and the only yes is a bot's.
+    expect(good.ask.slice(3)).toEqual([2, 1, "Cripta", false]);
+    expect(good.holds).toEqual([{ id: "me", by: "me", p: 0.5 }]);
+    const bad = run({ dq: "x", dh: [[1, "a"], "z"], dt: { 1: "two" } });
+    expect(bad.ask.slice(0, 1)).toEqual([null]);
+    expect(bad.ask.slice(3)).toEqual([1, 0, "", false]);
+    expect(bad.holds).toEqual([]);
   });
 });
