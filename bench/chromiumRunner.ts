@@ -16,11 +16,12 @@ const isolated = {
   "Cross-Origin-Embedder-Policy": "require-corp",
 };
 
-/** Opens the fixture page, runs `measure` on it, and always closes the browser. */
+/** Opens the fixture page (with `query` on its address), runs `measure` on it, and always closes the browser. */
 export async function inChromium<T>(
   fixture: string,
   measure: (page: Page) => Promise<T>,
   viewport = { width: 1280, height: 720 },
+  query = "",
 ): Promise<T> {
   const build = await buildFixturePage(fixture);
   const browser = await launchBrowser();
@@ -29,7 +30,7 @@ export async function inChromium<T>(
     const errors: string[] = [];
     page.on("pageerror", (err) => errors.push(String(err)));
     await serveFixture(page, origin, build, isolated);
-    await page.goto(`${origin}${build.base}`, { waitUntil: "load" });
+    await page.goto(`${origin}${build.base}${query}`, { waitUntil: "load" });
     if (!(await page.evaluate(() => crossOriginIsolated))) throw new Error("a página não ficou isolada");
     const answer = await measure(page);
     if (errors.length > 0) throw new Error(`a página falhou: ${errors.join("; ")}`);

@@ -11,8 +11,9 @@ export async function openMatchPage(
   browser: Browser,
   server: RunningServer,
   fixture: FixtureBuild,
+  query = "",
 ): Promise<{ page: Page; errors: string[] }> {
-  const { page, errors } = await openFixtureOnServer(browser, server.url, fixture);
+  const { page, errors } = await openFixtureOnServer(browser, server.url, fixture, query);
   await page.waitForFunction(() => "__kivMatch" in window, undefined, { timeout: 15_000 });
   await page.evaluate(
     () => (window as unknown as { __kivMatch: { booted: Promise<void> } }).__kivMatch.booted,
@@ -20,16 +21,22 @@ export async function openMatchPage(
   return { page, errors };
 }
 
+/** Opens a fresh match page (with `query` on its address); `server` is the suite's game server. */
+export type MatchPageOpener = ((query?: string) => Promise<{ page: Page; errors: string[] }>) & {
+  readonly server: RunningServer;
+};
+
 /**
- * Starts the game server, Chromium and the built match page before the file's tests and stops
- * them after; answers the opener of a fresh match page, closed after the test that opened it.
+ * Starts the game server (by `start`, a plain one unless told), Chromium and the built match
+ * page before the file's tests and stops them after; answers the opener of a fresh match page,
+ * closed after the test that opened it.
  */
-export function matchPageSuite(): () => Promise<{ page: Page; errors: string[] }> {
+export function matchPageSuite(start: () => Promise<RunningServer> = () => startServer()): MatchPageOpener {
   let server: RunningServer;
   let browser: Browser;
   let fixture: FixtureBuild;
   beforeAll(async () => {
-    server = await startServer();
+    server = await start();
     browser = await launchBrowser({ servedPages: true });
     fixture = await buildFixturePage("matchPage");
   });
@@ -43,7 +50,8 @@ export function matchPageSuite(): () => Promise<{ page: Page; errors: string[] }
     await server?.stop();
     fixture?.remove();
   });
-  return () => openMatchPage(browser, server, fixture);
+  const open = (query = "") => openMatchPage(browser, server, fixture, query);
+  return Object.defineProperty(open, "server", { get: () => server }) as MatchPageOpener;
 }
 
 interface SoloHandle {

@@ -282,9 +282,10 @@ describe("monster views in Chromium", () => {
     );
     expect(body.shares[0]! * body.width * body.height).toBeGreaterThan(30);
     expect(tag.shares[0]! * tag.width * tag.height).toBeGreaterThan(20);
-    // A giant three times its size shows its tag twice the height of a plain one (about 18), not six times.
+    // A giant three times its size shows its tag twice the height of a plain one (about 13 for the
+    // bitmap tag's line box), not six times.
     const tagHeight = placed.tag.height / (placed.footScale / 100);
-    expect(tagHeight).toBeGreaterThan(28);
+    expect(tagHeight).toBeGreaterThan(20);
     expect(tagHeight).toBeLessThan(50);
     expect(errors).toEqual([]);
   });

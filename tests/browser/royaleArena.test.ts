@@ -4,6 +4,7 @@ import { ArenaEventTexts } from "../../client/src/config/arenaEventTexts";
 import { screenshot } from "./harness";
 import { matchPageSuite } from "./matchPage";
 import { countColors } from "./pngPixels";
+import { startRoyale } from "./royaleRoom";
 
 // A royale match of a friends room on the game server, in Chromium (six eggs in six teams): the golden nest shows in
 // its straw colours at the start, the page's own egg cracks itself, the vote panel of the fallen
@@ -21,39 +22,6 @@ interface ArenaHandle {
 }
 
 const openMatch = matchPageSuite();
-
-async function startRoyale(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    (window as unknown as { __kivMatch: ArenaHandle }).__kivMatch.join({ kind: "create" }),
-  );
-  await page.waitForFunction(() => document.querySelectorAll(".lobby-team").length > 0);
-  await page.evaluate(() =>
-    (window as unknown as { __kivMatch: ArenaHandle }).__kivMatch.game.connection.match.changeSettings({
-      gameMode: "royale",
-      mapSize: "small",
-      bots: 5,
-      teams: 6,
-      dayNight: false,
-    }),
-  );
-  // The room answers the change with a new lobby state: wait for it, not for a moment.
-  await page.waitForFunction(() => {
-    const lobby = (window as unknown as { __kivMatch: ArenaHandle }).__kivMatch.game.matchFlow.lobby;
-    const settings = (lobby.current as { settings?: { gameMode?: string; bots?: number } } | null)?.settings;
-    return settings?.gameMode === "royale" && settings.bots === 5;
-  });
-  const pickable = page.locator(".lobby-team.pickable");
-  if ((await pickable.count()) > 0 && (await page.locator(".lobby-team.mine").count()) === 0)
-    await pickable.first().click();
-  await page.locator("#lobby-ready").click();
-  await page.waitForFunction(() => !(document.getElementById("lobby-start") as HTMLButtonElement).disabled);
-  await page.locator("#lobby-start").click();
-  await page.waitForFunction(
-    () => (window as unknown as { __kivMatch: ArenaHandle }).__kivMatch.game.canSelfCrack,
-    undefined,
-    { timeout: 90_000 },
-  );
-}
 
 /**
  * Plays one royale in a fresh page up to its first event: answers the stage label that named it,

@@ -104,6 +104,31 @@ describe("signed-in entries", () => {
     });
     expect(hud).toMatchObject({ me: false, skills: false });
     expect(hud.feed).not.toMatch(/Espiadora|entrou no time/);
+    // An audience seat is benched at once: the spectator panel names an egg of the match
+    // and tells the audience's keys.
+    await step(
+      page,
+      "o painel da plateia",
+      () => {
+        const panel = document.getElementById("spectate");
+        const hint = panel?.querySelector(".spectate-hint");
+        return (
+          panel?.hidden === false && hint?.textContent === "Plateia: ← → ou clique troca · F câmera livre"
+        );
+      },
+      20_000,
+    );
+    const watched = await page.evaluate(() => {
+      const last = (
+        window as unknown as { __kiv?: { last?: { players?: { name?: string; dead?: boolean }[] } } }
+      ).__kiv?.last;
+      const name = document.querySelector("#spectate .spectate-name")?.textContent ?? "";
+      return { name, standing: (last?.players ?? []).filter((p) => p.dead !== true).map((p) => p.name) };
+    });
+    expect(watched.standing).toContain(watched.name);
+    await screenshot(page, "live-match-audience-panel");
+    const panel = await countColors(Buffer.from(await page.locator("#spectate").screenshot()), []);
+    expect(panel.distinctColors).toBeGreaterThan(20);
     const picture = await countColors(Buffer.from(await page.screenshot()), []);
     expect(picture.distinctColors).toBeGreaterThan(100);
     expect(await page.locator("#kiv-crash").count()).toBe(0);

@@ -20,7 +20,7 @@ import {
   spinArt,
   whirlArt,
 } from "./castFxArt";
-import { type CombatFx, easeOutBack, finite, white } from "./combatFx";
+import { type CombatFxLayer, easeOutBack, finite, white } from "./combatFx";
 import { playSummonHowl } from "./summonHowl";
 
 export { groundPunchArt };
@@ -48,7 +48,7 @@ export class CastFx {
   /** Uniform in [0, 1): the random start turns. */
   random: () => number = Math.random;
 
-  constructor(readonly fx: CombatFx) {}
+  constructor(readonly fx: CombatFxLayer) {}
 
   play(skill: CastSkill, at: Point, aim: number): void {
     if (!skill || typeof skill.kind !== "string" || !finite(at?.x) || !finite(at?.y)) return;
@@ -128,7 +128,7 @@ export class CastFx {
     x: number,
     y: number,
     life: number,
-    step: (node: ReturnType<CombatFx["shared"]>, k: number) => void,
+    step: (node: ReturnType<CombatFxLayer["shared"]>, k: number) => void,
     under = false,
   ) {
     const g = this.fx.shared(art);
@@ -182,7 +182,7 @@ export class CastFx {
     const life = FxTuning.swing.spin.time * b.lifeScale;
     const art = whirlArt(radius);
     const place = (
-      g: ReturnType<CombatFx["shared"]>,
+      g: ReturnType<CombatFxLayer["shared"]>,
       k: number,
       back: number,
       scale: number,

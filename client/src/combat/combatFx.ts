@@ -6,7 +6,7 @@ import type { Graphics, GraphicsContext } from "pixi.js";
 import type { EffectLayer } from "../egg/effectLayer";
 
 /** The part of the effect layer the combat effects use (a recording fake in tests). */
-export type CombatFx = Pick<
+export type CombatFxLayer = Pick<
   EffectLayer,
   | "burst"
   | "drift"
@@ -56,7 +56,7 @@ export function drawStar(
 
 /** A star on a pooled graphic that pops for `life` s: scale and alpha by the caller's curves. */
 export function playStar(
-  fx: CombatFx,
+  fx: CombatFxLayer,
   x: number,
   y: number,
   look: { points: number; outer: number; inner: number; color: number; alpha: number; turn: number },

@@ -5,7 +5,7 @@
  */
 import { Container, Text } from "pixi.js";
 import { StatusLook } from "../config/statusLook";
-import { type CombatFx, finite } from "./combatFx";
+import { type CombatFxLayer, finite } from "./combatFx";
 import { inkArt, palmArt, sealArt, stampArt } from "./flurryArt";
 import { PalmBeat, palmCountForHit } from "./palmBeat";
 
@@ -37,7 +37,7 @@ export class FlurryPalms {
   random: () => number = Math.random;
 
   constructor(
-    private readonly fx: CombatFx,
+    private readonly fx: CombatFxLayer,
     private readonly ground: () => Container | null | undefined = () => null,
     beat?: PalmBeat,
   ) {

@@ -6,14 +6,14 @@
 import { HolyWaterLook } from "../config/classMoveFx";
 import { ProjectileArtLook } from "../config/projectileArtLook";
 import { BuilderArt } from "../egg/builderArt";
-import { type CombatFx, starPoints } from "./combatFx";
+import { type CombatFxLayer, starPoints } from "./combatFx";
 
 const H = HolyWaterLook;
 const splashColor = 0x81d4fa;
 const plusColor = 0x76ff03;
 const twinkleColor = 0xfff8e1;
 
-export function dropTwinkle(fx: CombatFx, x: number, y: number): void {
+export function dropTwinkle(fx: CombatFxLayer, x: number, y: number): void {
   const t = H.drops.twinkle;
   const g = fx.graphic();
   g.poly(starPoints(4, t.size, t.size * 0.2, 0)).fill({ color: twinkleColor });
@@ -24,7 +24,7 @@ export function dropTwinkle(fx: CombatFx, x: number, y: number): void {
   });
 }
 
-export function holySplash(fx: CombatFx, x: number, y: number, radius: number): void {
+export function holySplash(fx: CombatFxLayer, x: number, y: number, radius: number): void {
   const s = H.splash;
   const g = fx.graphic();
   g.ellipse(0, 0, s.puddleScale * radius, 0.48 * radius).fill({ color: splashColor, alpha: s.puddleAlpha });
@@ -42,7 +42,7 @@ export function holySplash(fx: CombatFx, x: number, y: number, radius: number): 
   });
 }
 
-export function healPlus(fx: CombatFx, x: number, y: number, random: () => number): void {
+export function healPlus(fx: CombatFxLayer, x: number, y: number, random: () => number): void {
   const d = BuilderArt.build.drone;
   const h = H.hit;
   const px = x + (random() * 2 - 1) * (h.plusSpread / 2);
@@ -60,7 +60,7 @@ export function healPlus(fx: CombatFx, x: number, y: number, random: () => numbe
   });
 }
 
-export function cursePuffs(fx: CombatFx, x: number, y: number, random: () => number): void {
+export function cursePuffs(fx: CombatFxLayer, x: number, y: number, random: () => number): void {
   const h = H.hit;
   const n = fx.reduced ? h.curseCount / 2 : h.curseCount;
   const phi = random() * Math.PI * 2;

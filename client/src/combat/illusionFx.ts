@@ -4,7 +4,7 @@
  */
 import { combatTexts } from "../config/combatTexts";
 import { IllusionistArt, prismColor } from "../egg/illusionistArt";
-import { type CombatFx, starPoints, white } from "./combatFx";
+import { type CombatFxLayer, starPoints, white } from "./combatFx";
 
 const A = IllusionistArt;
 /** The outline ink of the illusion effects. */
@@ -17,7 +17,7 @@ interface Point {
 }
 
 export function playPrismShards(
-  fx: CombatFx,
+  fx: CombatFxLayer,
   x: number,
   y: number,
   count: number,
@@ -30,7 +30,7 @@ export function playPrismShards(
 }
 
 export function playStarTwinkle(
-  fx: CombatFx,
+  fx: CombatFxLayer,
   x: number,
   y: number,
   radius: number,
@@ -50,7 +50,7 @@ export function playStarTwinkle(
   });
 }
 
-export function playSmokePuff(fx: CombatFx, x: number, y: number, radius: number, color = white): void {
+export function playSmokePuff(fx: CombatFxLayer, x: number, y: number, radius: number, color = white): void {
   const g = fx.graphic();
   g.position.set(x, y);
   fx.anim(g, 0.42, (node, _age, k) => {
@@ -72,7 +72,7 @@ export function playSmokePuff(fx: CombatFx, x: number, y: number, radius: number
 }
 
 export function playCardsFx(
-  fx: CombatFx,
+  fx: CombatFxLayer,
   x: number,
   y: number,
   count: number,
@@ -101,7 +101,7 @@ export function playCardsFx(
 }
 
 /** The prism orb's end: a full burst of arcs, shards and a star, or a small hit. */
-export function playOrbBurst(fx: CombatFx, x: number, y: number, full: boolean): void {
+export function playOrbBurst(fx: CombatFxLayer, x: number, y: number, full: boolean): void {
   const o = A.orb;
   if (!full) {
     playPrismShards(fx, x, y, o.hit.shards, o.hit.speed, o.hit.size, o.hit.life);
@@ -127,7 +127,7 @@ export function playOrbBurst(fx: CombatFx, x: number, y: number, full: boolean):
   playStarTwinkle(fx, x, y, 16, 0.24);
 }
 
-export function playPrismSwap(fx: CombatFx, from: Point, to: Point): void {
+export function playPrismSwap(fx: CombatFxLayer, from: Point, to: Point): void {
   const s = A.swap;
   const g = fx.graphic();
   fx.anim(g, s.life, (node, _age, k) => {
@@ -153,7 +153,7 @@ export function playPrismSwap(fx: CombatFx, from: Point, to: Point): void {
   playCardsFx(fx, to.x, to.y - 10, 4, 170, 0.6);
 }
 
-export function playPop(fx: CombatFx, x: number, y: number, radius: number): void {
+export function playPop(fx: CombatFxLayer, x: number, y: number, radius: number): void {
   const p = A.pop;
   const g = fx.graphic();
   g.position.set(x, y);
@@ -178,7 +178,7 @@ export function playPop(fx: CombatFx, x: number, y: number, radius: number): voi
 }
 
 export function playMirrorCopy(
-  fx: CombatFx,
+  fx: CombatFxLayer,
   x: number,
   y: number,
   ultName: string | null,
@@ -207,13 +207,13 @@ export function playMirrorCopy(
   });
 }
 
-export function playMirrorFizzle(fx: CombatFx, x: number, y: number): void {
+export function playMirrorFizzle(fx: CombatFxLayer, x: number, y: number): void {
   const f = A.fizzle;
   fx.burst(x, y, f.color, f.shards, { speed: 120, size: 3, life: 0.35 });
   fx.ring(x, y, f.color, 24, 0.25);
 }
 
-export function playCloneSpawn(fx: CombatFx, x: number, y: number): void {
+export function playCloneSpawn(fx: CombatFxLayer, x: number, y: number): void {
   const s = A.clone.spawn;
   fx.ring(x, y, 0xe1bee7, s.ring, s.life);
   playSmokePuff(fx, x, y - 6, 26);

@@ -9,7 +9,7 @@ import { FrameProfiler } from "../diag/frameProfiler";
 import { FrameStride } from "../diag/frameStride";
 import { BuilderArt } from "../egg/builderArt";
 import { spirit } from "../egg/classMoveEffects";
-import { type CombatFx, starPoints, white } from "./combatFx";
+import { type CombatFxLayer, starPoints, white } from "./combatFx";
 
 const P = FxLook.projectile;
 /** The plague mist's smoke and its soul sparks. */
@@ -26,7 +26,7 @@ type Look = {
 };
 
 /** Is there time for launch streaks and hit stars this frame? */
-export function feelAllowed(fx: CombatFx): boolean {
+export function feelAllowed(fx: CombatFxLayer): boolean {
   return CombatFeel.enabled && FrameProfiler.flags.feelFx && !fx.reduced && FrameStride.stride === 1;
 }
 
@@ -37,7 +37,7 @@ export function hitColor(kind: string): number {
   return trails[kind]?.color ?? sparks[kind]?.color ?? white;
 }
 
-export function explode(fx: CombatFx, kind: string, x: number, y: number, radius: number): void {
+export function explode(fx: CombatFxLayer, kind: string, x: number, y: number, radius: number): void {
   const byKind = P.explosionByKind as Readonly<Record<string, Look>>;
   const look = byKind[kind] ?? (P.explosion as Look);
   if (kind !== "holyWater") fx.ring(x, y, look.color, radius, look.life);
@@ -46,25 +46,25 @@ export function explode(fx: CombatFx, kind: string, x: number, y: number, radius
   if (kind === "grenade") grenadeImpact(fx, x, y, radius);
 }
 
-export function grenadeImpact(fx: CombatFx, x: number, y: number, radius: number): void {
+export function grenadeImpact(fx: CombatFxLayer, x: number, y: number, radius: number): void {
   const i = BuilderArt.throwAnim.impact;
   fx.ring(x, y, i.scorch, radius / 2, i.scorchLife);
   fx.burst(x, y, i.dirt, i.dirtCount, { speed: 140, size: 3.5, life: 0.55, grav: 1, shape: "shard" });
   if (!fx.reduced) fx.burst(x, y, i.shard, i.shards, { speed: 260, size: 2.5, life: 0.4, shape: "shard" });
 }
 
-export function fizzle(fx: CombatFx, x: number, y: number): void {
+export function fizzle(fx: CombatFxLayer, x: number, y: number): void {
   const f = P.fizzle;
   fx.burst(x, y, white, f.count, { speed: f.speed, size: f.size, life: f.life });
 }
 
-export function miss(fx: CombatFx, x: number, y: number): void {
+export function miss(fx: CombatFxLayer, x: number, y: number): void {
   const m = FxTuning.projectileEnd.miss;
   fx.burst(x, y, m.color, m.count, { speed: m.speed, size: m.size, life: m.life });
 }
 
 /** The hit burst in the kind's colour, its ring, an orb's shards, then the kind's extras. */
-export function hit(fx: CombatFx, kind: string, x: number, y: number, rotation: number): void {
+export function hit(fx: CombatFxLayer, kind: string, x: number, y: number, rotation: number): void {
   const h = FxTuning.projectileEnd.hit;
   const color = hitColor(kind);
   fx.burst(x, y, color, h.count, { speed: h.speed, size: h.size, life: h.life });
@@ -76,7 +76,7 @@ export function hit(fx: CombatFx, kind: string, x: number, y: number, rotation: 
   hitExtras(fx, kind, x, y, rotation);
 }
 
-function hitExtras(fx: CombatFx, kind: string, x: number, y: number, rotation: number): void {
+function hitExtras(fx: CombatFxLayer, kind: string, x: number, y: number, rotation: number): void {
   if (kind === "spirit" || kind === "wisp") spirit(fx, x, y);
   else if (kind === "plagueMist") {
     fx.burst(x, y, mistLook.smoke, fx.reduced ? 4 : 10, { speed: 90, size: 9, life: 0.6, shape: "smoke" });

@@ -20,11 +20,13 @@ import { bardFx, songColors } from "../egg/bardFx";
 import { FisherArt } from "../egg/fisherArt";
 import { IllusionistArt } from "../egg/illusionistArt";
 import { SpriteBaker } from "../egg/spriteBaker";
+import { WorldFx } from "../egg/worldFx";
 import type { ViewRect } from "../match/viewRect";
-import { type CombatFx, finite, type PageClock, pageClock } from "./combatFx";
+import { type CombatFxLayer, finite, type PageClock, pageClock } from "./combatFx";
 import { cursePuffs, dropTwinkle, healPlus, holySplash } from "./holyWaterFx";
 import { playOrbBurst } from "./illusionFx";
 import { explode, feelAllowed, fizzle, hit, miss } from "./projectileEnds";
+import { ProjectileView } from "./projectileView";
 import {
   ballHit,
   ballSmoke,
@@ -37,8 +39,6 @@ import {
   ricochet,
   wrapAngle,
 } from "./shotEffects";
-import { ProjectileView } from "./standIns/projectileView";
-import { WorldFx } from "./standIns/worldFx";
 
 interface Point {
   readonly x: number;
@@ -57,6 +57,7 @@ export interface ShotEntry {
   readonly d: number | undefined;
   readonly sg: string | null;
   readonly lk: string | null;
+  readonly el: string | null;
 }
 
 export interface ShotSample {
@@ -122,6 +123,7 @@ export function readShot(raw: unknown): ShotEntry | null {
     d: finite(e.d) ? e.d : undefined,
     sg: typeof e.sg === "string" ? e.sg : null,
     lk: typeof e.lk === "string" ? e.lk : null,
+    el: typeof e.el === "string" ? e.el : null,
   };
 }
 
@@ -174,7 +176,7 @@ export class ProjectileViews extends Container {
   private readonly random: () => number;
 
   constructor(
-    readonly fx: CombatFx,
+    readonly fx: CombatFxLayer,
     options: ProjectileViewsOptions = {},
   ) {
     super({ label: "projectiles", zIndex: FxLook.zIndex.projectiles });
@@ -240,7 +242,7 @@ export class ProjectileViews extends Container {
   }
 
   private create(e: ShotEntry): ProjectileView {
-    const view = SpriteBaker.within(() => new ProjectileView(e.k, null, e.lk, e.sg));
+    const view = SpriteBaker.within(() => new ProjectileView(e.k, e.el, e.lk, e.sg));
     const origin = originOf(e);
     view.position.set(origin.x, origin.y);
     view.startAt(origin);

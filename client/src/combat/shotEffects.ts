@@ -6,7 +6,7 @@
 import { FxLook } from "../config/fxLook";
 import { ProjectileArtLook } from "../config/projectileArtLook";
 import { FisherArt } from "../egg/fisherArt";
-import { type CombatFx, starPoints, white } from "./combatFx";
+import { type CombatFxLayer, starPoints, white } from "./combatFx";
 
 const ball = FisherArt.projectile.pistolBall;
 const flight = FisherArt.projectile.flight;
@@ -51,7 +51,7 @@ export function bouncePoint(start: Heading, later: Heading): Point {
 
 /** A star on a pooled graphic, popping and fading over `life`. */
 function popStar(
-  fx: CombatFx,
+  fx: CombatFxLayer,
   x: number,
   y: number,
   points: number,
@@ -75,7 +75,7 @@ function popStar(
   });
 }
 
-export function ricochet(fx: CombatFx, x: number, y: number, random: () => number): void {
+export function ricochet(fx: CombatFxLayer, x: number, y: number, random: () => number): void {
   const r = ball.ricochet;
   fx.burst(x, y, r.spark, r.sparks, {
     speed: r.sparkSpeed,
@@ -102,7 +102,7 @@ export function ricochet(fx: CombatFx, x: number, y: number, random: () => numbe
 }
 
 /** One smoke puff behind a flying ball. */
-export function ballSmoke(fx: CombatFx, x: number, y: number, a: number, random: () => number): void {
+export function ballSmoke(fx: CombatFxLayer, x: number, y: number, a: number, random: () => number): void {
   const dx = Math.cos(a);
   const dy = Math.sin(a);
   const back = 6 * ball.scale;
@@ -120,7 +120,7 @@ export function ballSmoke(fx: CombatFx, x: number, y: number, a: number, random:
 }
 
 /** The flintlock's flame, smoke and sparks at the muzzle of a new pistol ball. */
-export function flintlockBlast(fx: CombatFx, origin: Point, angle: number, random: () => number): void {
+export function flintlockBlast(fx: CombatFxLayer, origin: Point, angle: number, random: () => number): void {
   const dx = Math.cos(angle);
   const dy = Math.sin(angle);
   const nx = -dy;
@@ -189,7 +189,13 @@ export function flintlockBlast(fx: CombatFx, origin: Point, angle: number, rando
 }
 
 /** The iron impact of a ball that hit, turned along its flight. */
-export function ballHit(fx: CombatFx, x: number, y: number, rotation: number, random: () => number): void {
+export function ballHit(
+  fx: CombatFxLayer,
+  x: number,
+  y: number,
+  rotation: number,
+  random: () => number,
+): void {
   const h = ball.hit;
   fx.burst(x, y, h.spark, h.sparks, { speed: 320, size: 3.8, life: 0.34, shape: "spark" });
   fx.burst(x, y, h.iron, h.shards, { speed: 220, size: 3.4, life: 0.4, grav: 1, shape: "shard" });
@@ -213,7 +219,7 @@ export function ballHit(fx: CombatFx, x: number, y: number, rotation: number, ra
 }
 
 /** Drops (hook) or sparks (grapple) shed in flight, with a ring now and then. */
-export function hookTrailFx(fx: CombatFx, x: number, y: number, kind: string, ring: boolean): void {
+export function hookTrailFx(fx: CombatFxLayer, x: number, y: number, kind: string, ring: boolean): void {
   const hook = kind === "hook";
   fx.burst(x, y, hook ? flight.drop : flight.spark, 2, {
     speed: 90,
@@ -225,7 +231,7 @@ export function hookTrailFx(fx: CombatFx, x: number, y: number, kind: string, ri
 }
 
 /** The splash of a hook that caught something. */
-export function hookCatchFx(fx: CombatFx, x: number, y: number): void {
+export function hookCatchFx(fx: CombatFxLayer, x: number, y: number): void {
   const c = FisherArt.projectile.hook.catchColor;
   fx.burst(x, y, c, 12, { speed: 170, size: 3, life: 0.45, grav: 1, shape: "drop" });
   fx.ring(x, y, c, 22, 0.25);
@@ -233,7 +239,7 @@ export function hookCatchFx(fx: CombatFx, x: number, y: number): void {
 }
 
 /** A bolt from the ray through the midpoint to a target, with shards and a star. */
-export function rayZap(fx: CombatFx, from: Point, to: Point, random: () => number): void {
+export function rayZap(fx: CombatFxLayer, from: Point, to: Point, random: () => number): void {
   const z = ray.zap;
   const mid = { x: (from.x + to.x) / 2, y: (from.y + to.y) / 2 };
   fx.beam(
@@ -263,7 +269,13 @@ export function rayZap(fx: CombatFx, from: Point, to: Point, random: () => numbe
 }
 
 /** Shards, a ring and four jagged forks where a ray ends. */
-export function rayEnd(fx: CombatFx, x: number, y: number, direction: number, random: () => number): void {
+export function rayEnd(
+  fx: CombatFxLayer,
+  x: number,
+  y: number,
+  direction: number,
+  random: () => number,
+): void {
   const e = ray.end;
   fx.burst(x, y, white, e.shards, { speed: e.speed, size: e.size, life: e.shardLife, shape: "shard" });
   if (fx.reduced) return;

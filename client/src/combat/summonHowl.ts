@@ -1,9 +1,9 @@
 /** The pack frenzy howl: waves of two opposite arcs that widen from the caster and fade. */
 import { CastFxLook } from "../config/castFxLook";
 import { howlArt } from "./castFxArt";
-import type { CombatFx } from "./combatFx";
+import type { CombatFxLayer } from "./combatFx";
 
-export function playSummonHowl(fx: CombatFx, x: number, y: number): void {
+export function playSummonHowl(fx: CombatFxLayer, x: number, y: number): void {
   const h = CastFxLook.howl;
   const waves = fx.reduced ? 1 : h.waves;
   for (let i = 0; i < waves; i++) {

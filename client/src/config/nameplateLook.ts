@@ -1,26 +1,36 @@
 /**
  * The looks of the name plate that the egg style does not hold: the title line with its rarity
- * pip and glint, the crowd-control icon, the crown and the spree count's font. Lengths in pixels
- * of the egg frame, colours 24-bit RGB.
+ * pip and glint (sizes and colours from the cosmetic look table), the crowd-control icon, the
+ * crown and the spree count's font. Lengths in pixels of the egg frame, colours 24-bit RGB.
  */
 import { makeReadonly } from "@kiv/shared/base/readonly";
+import { CosmeticLook, type RaisedRarity } from "../cosmetics/cosmeticLook";
 
 export type TitleRarity = "common" | "rare" | "epic" | "legendary";
 
+const title = CosmeticLook.title;
+const pipOf = (rarity: RaisedRarity) => ({
+  fill: CosmeticLook.rarity.title[rarity][0]!,
+  edge: title.pip.edge[rarity],
+});
+
 export const NameplateLook = makeReadonly({
   /** The name moves up by `gap` while a title is set, even a hidden one. */
-  title: { size: 10, color: 0xe0e0e0, strokeColor: 0x000000, strokeWidth: 2.5, y: -48, gap: 13 },
+  title: {
+    size: title.size,
+    color: title.color,
+    strokeColor: title.strokeColor,
+    strokeWidth: title.strokeWidth,
+    y: -48,
+    gap: title.gap,
+  },
   /** Rhombus left of the title; fill colours are the title rarity colours. */
   pip: {
     halfWidth: 2.9,
     halfHeight: 3.8,
-    edgeWidth: 1.1,
+    edgeWidth: title.pip.edgeWidth,
     gap: 5,
-    colors: {
-      rare: { fill: 0x64b5f6, edge: 0x1e4f7a },
-      epic: { fill: 0xff5c93, edge: 0xffa040 },
-      legendary: { fill: 0xffb300, edge: 0x7a5200 },
-    },
+    colors: { rare: pipOf("rare"), epic: pipOf("epic"), legendary: pipOf("legendary") },
   },
   /** Four-pointed star over the legendary pip. */
   glint: { reach: 4.2, waist: 0.9, color: 0xffffff, alpha: 0.95, minStrength: 0.02, minScale: 0.4 },

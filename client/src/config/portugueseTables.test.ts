@@ -32,6 +32,7 @@ const alike = new Set([
   "Dev",
   "Eclipse",
   "Final",
+  "Global",
   "HUD",
   "Menu",
   "Offline",

@@ -3,21 +3,28 @@
  * wrench sparks and stick chips, the spirit puff, the backstab slash, the bard's drum ring and the
  * expanding ring wave; and the world events' egg scale. All draw through the pooled effect layer.
  */
+import { GraphicsContext } from "pixi.js";
 import { ClassMoveFx, WorldFxLook } from "../config/classMoveFx";
+import { Easing } from "./easing";
 import type { EffectLayer, Point } from "./effectLayer";
 
 /** The parts of the effect layer these effects use. */
 export type MoveFxLayer = Pick<
   EffectLayer,
-  "burst" | "ring" | "graphic" | "anim" | "fading" | "under" | "reduced"
+  "burst" | "drift" | "ring" | "graphic" | "shared" | "anim" | "fading" | "under" | "shakeAt" | "reduced"
 >;
+
+/** A count as the world and strike effects spawn it: a third (rounded up) under reduced effects. */
+export function few(fx: Pick<EffectLayer, "reduced">, n: number): number {
+  return fx.reduced ? Math.ceil(n / 3) : n;
+}
 
 /**
  * A repeatable generator of numbers in [0, 1) for shapes that must look the same every frame:
  * the integer part of the seed × 2654435761 mod 2^32 (0 becomes 1) is stepped as a linear
  * congruential generator (× 1664525 + 1013904223 mod 2^32).
  */
-export function seededRandom(seed: number): () => number {
+export function artRandom(seed: number): () => number {
   const whole = Number.isFinite(seed) ? Math.trunc(seed) : 0;
   let state = Math.imul(whole | 0, 2654435761 | 0) >>> 0;
   if (state === 0) state = 1;
@@ -43,7 +50,7 @@ export function jaggedRing(
   ox = 0,
   oy = 0,
 ): number[] {
-  const rnd = seededRandom(seed);
+  const rnd = artRandom(seed);
   const n = Number.isFinite(count) ? Math.max(0, Math.floor(count)) : 0;
   const out: number[] = [];
   for (let k = 0; k < n; k++) {
@@ -132,7 +139,7 @@ export function backstab(fx: MoveFxLayer, x: number, y: number): void {
 
 /** An expanding ring on the ground: full size after `life`, then fading over 0.6 × life. */
 export function ringWave(
-  fx: MoveFxLayer,
+  fx: Pick<MoveFxLayer, "graphic" | "anim" | "under">,
   point: Point,
   radius: number,
   color: number,
@@ -171,8 +178,8 @@ export function drumHitRing(fx: MoveFxLayer, point: Point, radius: number): void
   if (!fx.reduced) ringWave(fx, point, radius, DrumLook.head, 0.1, 3);
 }
 
-/** The builder's hammer landing: a dust ring, dust and chips. */
-export function slamImpactFx(fx: MoveFxLayer, x: number, y: number, angle: number): void {
+/** The builder's hammer landing: a dust ring, dust, chips and a nail hopping to the facing side. */
+export function slamStrikeFx(fx: MoveFxLayer, x: number, y: number, angle: number): void {
   const s = ClassMoveFx.slam;
   const p = pointAhead(x, y + 10, angle, s.ahead);
   fx.ring(p.x, p.y, s.dustColor, s.dust.ring, s.dust.ringLife);
@@ -181,6 +188,7 @@ export function slamImpactFx(fx: MoveFxLayer, x: number, y: number, angle: numbe
     speed: s.dust.speed,
     size: s.dust.size,
     life: s.dust.life,
+    grav: -30,
     shape: "smoke",
   });
   fx.burst(p.x, p.y, s.chipColor, s.chips.count, {
@@ -190,42 +198,119 @@ export function slamImpactFx(fx: MoveFxLayer, x: number, y: number, angle: numbe
     grav: 320,
     shape: "shard",
   });
+  const n = s.nail;
+  const side = Math.cos(angle) >= 0 ? 1 : -1;
+  const nail = fx.graphic();
+  nail
+    .rect(-n.width / 2, -n.len / 2, n.width, n.len)
+    .fill({ color: s.nailColor })
+    .rect(-2.8, -n.len / 2 - 1.2, 5.6, 1.6)
+    .fill({ color: s.nailColor })
+    .stroke({ width: 0.8, color: WorldFxLook.ink, alpha: 0.6 });
+  fx.anim(nail, n.life, (node, _age, k) => {
+    node.position.set(p.x + side * n.drift * k, p.y - 4 * n.hop * k * (1 - k));
+    node.rotation = side * n.spin * k;
+    node.alpha = k < 0.8 ? 1 : Math.max(0, (1 - k) / 0.2);
+  });
 }
 
-/** The castaway's anchor landing: a dust ring, a splash of water and debris. */
-export function anchorImpactFx(fx: MoveFxLayer, x: number, y: number, angle: number): void {
+let anchorCrack: GraphicsContext | null = null;
+
+/** The anchor strike's crater with three bent cracks, built once and shared (no randomness). */
+export function anchorCrackArt(): GraphicsContext {
+  if (anchorCrack) return anchorCrack;
+  const a = ClassMoveFx.anchor;
+  const c = new GraphicsContext();
+  const flat = 0.6;
+  const crater = a.crack.crater;
+  c.ellipse(0, 0, crater + 4, (crater + 4) * flat).fill({ color: a.debrisColor, alpha: 0.55 });
+  c.ellipse(0, 0, crater, crater * flat).fill({ color: a.crackColor, alpha: 0.8 });
+  for (let k = 0; k < a.crack.count; k++) {
+    const ang = (2 * Math.PI * k) / a.crack.count + 0.35 * Math.sin(7.3 * k);
+    const len = a.crack.len * (0.6 + 0.4 * Math.abs(Math.sin(3.1 * k)));
+    const bendAng = ang + 0.3 * Math.sin(5.7 * k);
+    const r0 = 0.8 * crater;
+    const at = (angle: number, r: number) => [Math.cos(angle) * r, Math.sin(angle) * r * flat] as const;
+    const [x0, y0] = at(ang, r0);
+    const [xb, yb] = at(ang, r0 + 0.55 * len);
+    const [x1, y1] = at(bendAng, r0 + len);
+    c.moveTo(x0, y0).lineTo(xb, yb).lineTo(x1, y1).stroke({ width: 2.4, color: a.crackColor, alpha: 0.85 });
+    const branch = ang + (k % 2 === 1 ? 0.6 : -0.6);
+    const reach = 0.25 * len;
+    c.moveTo(xb, yb)
+      .lineTo(xb + Math.cos(branch) * reach, yb + Math.sin(branch) * reach * flat)
+      .stroke({ width: 1.4, color: a.crackColor, alpha: 0.7 });
+  }
+  anchorCrack = c;
+  return c;
+}
+
+/** The castaway's anchor landing: a crater under the eggs, dust, foam, water, debris and a shake. */
+export function anchorStrikeFx(
+  fx: MoveFxLayer,
+  x: number,
+  y: number,
+  angle: number,
+  random: () => number = Math.random,
+): void {
   const a = ClassMoveFx.anchor;
   const p = pointAhead(x, y + 12, angle, a.ahead);
+  const mirror = random() < 0.5 ? -1 : 1;
+  const crater = fx.shared(anchorCrackArt());
+  crater.position.set(p.x, p.y);
+  fx.anim(crater, a.crack.crackLife, (node, _age, k) => {
+    const s = 0.55 + 0.45 * Easing.outExpo(Math.min(1, 8 * k));
+    node.scale.set(mirror * s, s);
+    node.alpha = k < 0.55 ? 1 : Math.max(0, 1 - ((k - 0.55) / 0.45) ** 2);
+  });
+  fx.under.addChild(crater);
   fx.ring(p.x, p.y, a.dustColor, a.dust.ring, a.dust.ringLife);
   if (fx.reduced) return;
-  fx.ring(p.x, p.y, a.waterColor, a.water.ring, a.dust.ringLife);
+  fx.ring(p.x, p.y, a.waterColor, a.water.ring, a.dust.ringLife * 0.8);
   fx.burst(p.x, p.y, a.dustColor, a.dust.count, {
     speed: a.dust.speed,
     size: a.dust.size,
     life: a.dust.life,
+    grav: -40,
     shape: "smoke",
   });
-  fx.burst(p.x, p.y, a.waterColor, a.water.count, {
-    speed: a.water.speed,
-    size: a.water.size,
-    life: a.water.life,
-    shape: "drop",
-  });
-  fx.burst(p.x, p.y, a.debrisColor, a.debris.count, {
+  fx.burst(p.x, p.y - 4, a.debrisColor, a.debris.count, {
     speed: a.debris.speed,
     size: a.debris.size,
     life: a.debris.life,
-    grav: 320,
+    grav: 520,
     shape: "shard",
   });
+  fx.burst(p.x, p.y - 6, a.waterColor, a.water.count, {
+    speed: a.water.speed,
+    size: a.water.size,
+    life: a.water.life,
+    grav: 640,
+    shape: "drop",
+  });
+  fx.burst(p.x, p.y - 2, a.foamColor, 6, { speed: 130, size: 4.48, life: 0.4, grav: 200, shape: "dot" });
+  fx.shakeAt(p.x, p.y, a.shake);
 }
 
-/** The miner's pick on the ground: sparks and stone chips. */
+/** The miner's pick on the ground: sparks, and unless reduced a hot core and stone chips. */
 export function minerStrike(fx: MoveFxLayer, x: number, y: number, angle: number): void {
   const s = WorldFxLook.strike;
   const p = pointAhead(x, y - 4, angle, s.ahead);
-  fx.burst(p.x, p.y, s.sparkColor, s.sparkCount, { speed: s.speed, shape: "spark" });
-  fx.burst(p.x, p.y, s.chipColor, s.chipCount, { speed: s.speed * 0.7, grav: 320, shape: "shard" });
+  fx.burst(p.x, p.y, s.sparkColor, few(fx, s.sparkCount), {
+    speed: s.speed,
+    size: 2.6,
+    life: 0.24,
+    shape: "spark",
+  });
+  if (fx.reduced) return;
+  fx.burst(p.x, p.y, s.coreColor, 3, { speed: s.speed * 0.6, size: 2, life: 0.18, shape: "spark" });
+  fx.burst(p.x, p.y + 6, s.chipColor, s.chipCount, {
+    speed: 150,
+    size: 3,
+    life: 0.45,
+    grav: 420,
+    shape: "shard",
+  });
 }
 
 function listed(classes: readonly string[], classId: unknown): boolean {
@@ -237,8 +322,8 @@ export const classStrikeFx = Object.freeze({
   strike(fx: MoveFxLayer, classId: unknown, x: number, y: number, angle: number): boolean {
     if (![x, y, angle].every(Number.isFinite)) return false;
     const m = ClassMoveFx;
-    if (listed(m.slam.classes, classId)) slamImpactFx(fx, x, y, angle);
-    else if (listed(m.anchor.classes, classId)) anchorImpactFx(fx, x, y, angle);
+    if (listed(m.slam.classes, classId)) slamStrikeFx(fx, x, y, angle);
+    else if (listed(m.anchor.classes, classId)) anchorStrikeFx(fx, x, y, angle);
     else if (listed(m.wrench.classes, classId)) wrenchSparks(fx, x, y, angle);
     else if (listed(m.stick.classes, classId)) stickChips(fx, x, y, angle);
     else if (classId === "miner") minerStrike(fx, x, y, angle);

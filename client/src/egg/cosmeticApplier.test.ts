@@ -1,7 +1,7 @@
 import { cosmeticsRegistry } from "@kiv/shared/catalogue/cosmetics";
 import { describe, expect, it } from "vitest";
+import { CosmeticLook } from "../cosmetics/cosmeticLook";
 import { CosmeticApplier } from "./cosmeticApplier";
-import { CosmeticLook } from "./standIns/cosmeticLook";
 import { AuraStandIn, FacePieceStandIn, HatCharmStandIn } from "./standIns/eggBodyPieces";
 import { CapeStandIn, PetStandIn } from "./standIns/outfitPieces";
 

@@ -9,7 +9,7 @@ import { cosmeticsRegistry } from "@kiv/shared/catalogue/cosmetics";
 import { normalizeLoadout } from "@kiv/shared/catalogue/loadouts";
 import { CosmeticRarity, type RaritySlot } from "@kiv/shared/catalogue/shop";
 import { Container } from "pixi.js";
-import { CosmeticLook } from "./standIns/cosmeticLook";
+import { CosmeticLook } from "../cosmetics/cosmeticLook";
 import {
   AuraStandIn,
   type AuraView,

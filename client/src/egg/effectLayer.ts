@@ -11,6 +11,7 @@
  * not a usable number draws nothing rather than leaving a broken record in a list or a pool.
  */
 import {
+  type BitmapText,
   Container,
   type DestroyOptions,
   Graphics,
@@ -257,7 +258,7 @@ export class EffectLayer extends Container {
   private readonly pool: Graphics[] = [];
   private readonly sharedPool: Graphics[] = [];
   private readonly sharedMade = new WeakSet<Graphics>();
-  protected readonly damagePool: Text[] = [];
+  protected readonly damagePool: BitmapText[] = [];
   protected readonly textPools = new Map<string, Text[]>();
   private readonly ringFrameSets = new Map<number, readonly BakedSprite[]>();
   private readonly baker: Pick<PageSpriteBaker, "enabled" | "bake">;

@@ -92,6 +92,8 @@ export const DrawingCaches = Object.freeze({
   statusMarks: new Map<string, GraphicsContext>(),
   /** The inner dragon's four segment drawings. */
   dragon: new Map<string, GraphicsContext>(),
+  /** The class skill effects' slash and wisp drawings, keyed "herald:slash:R:deg" and "herald:wisp:colour". */
+  skillShapes: new Map<string, GraphicsContext>(),
 
   /** The drawing of a key, built by `build` on its first request. */
   cached<K>(

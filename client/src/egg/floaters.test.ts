@@ -1,4 +1,4 @@
-import { Text } from "pixi.js";
+import { BitmapText, Text } from "pixi.js";
 import { describe, expect, it } from "vitest";
 import { EffectLayer } from "./effectLayer";
 import { damageNumberSize } from "./floaters";
@@ -7,7 +7,10 @@ import { buildParticleAtlas } from "./particleAtlas";
 const atlas = buildParticleAtlas(() => null);
 const baker = { enabled: false, bake: () => ({ texture: undefined as never, anchorX: 0.5, anchorY: 0.5 }) };
 const layer = () => new EffectLayer({ atlas, random: () => 0.5, matchMedia: null, baker });
-const texts = (fx: EffectLayer) => fx.children.filter((c): c is Text => c instanceof Text);
+const texts = (fx: EffectLayer) =>
+  fx.children.filter((c): c is Text | BitmapText => c instanceof Text || c instanceof BitmapText);
+/** A label's fill colour: a bitmap number's tint, a text's fill. */
+const fill = (t: Text | BitmapText) => (t instanceof BitmapText ? t.tint : t.style.fill);
 
 describe("damage numbers", () => {
   it.each([
@@ -33,7 +36,9 @@ describe("damage numbers", () => {
     const [t] = texts(fx);
     expect(t!.text).toBe("42");
     expect(t!.position).toMatchObject({ x: 140, y: 90 });
-    expect(t!.style.fill).toBe(0xffb31a);
+    expect(fill(t!)).toBe(0xffb31a);
+    // The merged number grows to the size of its sum.
+    expect(t!.style.fontSize).toBe(damageNumberSize(42, "dealt"));
     fx.update(1.2);
     fx.damage(monster, 140, 90, 5, "dealt");
     expect(texts(fx).map((x) => x.text)).toEqual(["5"]);
@@ -45,7 +50,7 @@ describe("damage numbers", () => {
     fx.damage(egg, 0, 0, 35, "taken", true);
     fx.damage(egg, 0, 0, 20, "taken");
     expect(texts(fx).map((t) => t.text)).toEqual(["35!", "20"]);
-    expect(texts(fx)[1]!.style.fill).toBe(0xff5252);
+    expect(fill(texts(fx)[1]!)).toBe(0xff5252);
   });
 
   it("a fifth other number is dropped but a merge into one of four still updates", () => {

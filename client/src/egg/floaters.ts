@@ -3,9 +3,10 @@
  * target keeps being hit, and heal numbers that follow the healed egg; pooled per font.
  */
 import { CombatStatRules } from "@kiv/shared/base/balance";
-import { type Container, Text, type TextStyleOptions } from "pixi.js";
+import { BitmapText, type Container, Text, type TextStyleOptions } from "pixi.js";
 import { EffectLayerTuning } from "../config/effectLayerTuning";
 import { FxTuning } from "../config/fxTuning";
+import { resizeNumber, styleNumber } from "../scene/worldFonts";
 
 export type NumberKind = "taken" | "dealt" | "other";
 export type NumberMark = null | "crit" | "stab";
@@ -15,9 +16,12 @@ export interface FloatPoint {
   readonly y: number;
 }
 
+/** A floating label: a text, or a bitmap text for the frequent numbers. */
+export type FloatLabel = Text | BitmapText;
+
 export interface Floater {
-  readonly t: Text;
-  readonly pool: Text[];
+  readonly t: FloatLabel;
+  readonly pool: FloatLabel[];
   vy: number;
   life: number;
   max: number;
@@ -43,7 +47,7 @@ export interface Floater {
 /** What the floaters need of their layer. */
 export interface FloaterHost {
   readonly floaters: Floater[];
-  readonly damagePool: Text[];
+  readonly damagePool: BitmapText[];
   readonly textPools: Map<string, Text[]>;
   readonly reduced: boolean;
   readonly random: () => number;
@@ -71,8 +75,20 @@ export function damageNumberSize(amount: number, kind: string): number {
   return Math.round(raw * FxTuning.intensity + d);
 }
 
-function take(pool: Text[]): Text | undefined {
+function take<T extends FloatLabel>(pool: T[]): T | undefined {
   return pool.pop();
+}
+
+/** The fill colour of a label: a bitmap number's tint, a text's fill. */
+function paint(t: FloatLabel, color: number): void {
+  if (t instanceof BitmapText) t.tint = color;
+  else t.style.fill = color;
+}
+
+/** The size of a label; a bitmap number keeps its colour and shadow. */
+function resize(t: FloatLabel, size: number): void {
+  if (t instanceof BitmapText) resizeNumber(t, size);
+  else t.style.fontSize = size;
 }
 
 function textStyle(
@@ -152,16 +168,12 @@ function numberSize(amount: number, kind: NumberKind, mark: NumberMark): number 
   );
 }
 
-function numberText(host: FloaterHost, text: string, size: number, color: number): Text {
-  const n = FxTuning.numbers;
-  const t = take(host.damagePool);
-  if (!t) return new Text({ text, style: textStyle(n.font, size, color, n.strokeWidth, !host.reduced) });
+// Numbers are bitmap texts: a new amount lays out shared glyphs instead of drawing and
+// uploading a texture, which a busy fight would do several times a frame.
+function numberText(host: FloaterHost, text: string, size: number, color: number): BitmapText {
+  const t = take(host.damagePool) ?? new BitmapText({ text: "" });
+  styleNumber(t, size, color, !host.reduced);
   t.text = text;
-  t.style.fontSize = size;
-  t.style.fill = color;
-  t.style.dropShadow = host.reduced
-    ? false
-    : { color: ink, alpha: 1, blur: 0, distance: n.shadow, angle: Math.PI / 2 };
   return t;
 }
 
@@ -210,7 +222,7 @@ export function damageNumber(host: FloaterHost, ...args: DamageNumberArgs): void
     d.amount += amount;
     f.t.position.set(x, y);
     f.t.text = label(d.amount, m);
-    f.t.style.fontSize = numberSize(d.amount, kind, m);
+    resize(f.t, numberSize(d.amount, kind, m));
     d.bump = 1;
     f.life = f.max;
     d.sinceHit = 0;
@@ -247,7 +259,7 @@ export function relabelDamage(host: FloaterHost, key: unknown, text: string, col
     const d = f.number;
     if (!d || d.kind === null || d.key !== key) continue;
     f.t.text = text;
-    f.t.style.fill = color;
+    paint(f.t, color);
     f.t.skew.x = 0;
     d.key = null;
     d.kind = null;
@@ -279,7 +291,7 @@ export function healNumber(host: FloaterHost, ...args: HealNumberArgs): void {
       const f = host.floaters[i]!;
       if (f.number?.key !== key || f.number.kind !== null) continue;
       f.t.text = text;
-      f.t.style.fontSize = fontSize;
+      resize(f.t, fontSize);
       f.number.bump = 1;
       f.life = f.max;
       return;

@@ -186,11 +186,11 @@ export function shadowPuddle(fx: Pick<EffectLayer, "graphic">): Graphics {
 /** End times (page clock, ms) of the spin trails now showing, shared by every egg view. */
 export const liveSpinTrails: number[] = [];
 
-const spinDrawings = new Map<string, GraphicsContext>();
+const spinTrailShapes = new Map<string, GraphicsContext>();
 
-function spinDrawing(radius: number, bands: number): GraphicsContext {
-  const key = `${radius}|${bands}`;
-  let d = spinDrawings.get(key);
+function spinTrailShape(radius: number, bands: number): GraphicsContext {
+  const key = `${radius}:${bands}`;
+  let d = spinTrailShapes.get(key);
   if (!d) {
     const t = FxTuning.swing.spin.trail;
     const k = FxTuning.intensity;
@@ -201,9 +201,10 @@ function spinDrawing(radius: number, bands: number): GraphicsContext {
         width: t.width * k * (0.5 + 0.5 * c),
         color: 0xffffff,
         alpha: t.alpha * k * c,
+        cap: "round",
       });
     }
-    spinDrawings.set(key, d);
+    spinTrailShapes.set(key, d);
   }
   return d;
 }
@@ -229,7 +230,7 @@ export function weaponSpinTrail(
   if (!t.enabled || !ok(startAngle, time, radius) || time <= 0 || radius <= 0) return false;
   if (liveSpinTrails.length >= t.maxLive) return false;
   liveSpinTrails.push(nowMs + time * 1000);
-  const node = fx.shared(spinDrawing(Math.round(radius), fx.reduced ? 1 : t.bands));
+  const node = fx.shared(spinTrailShape(Math.round(radius), fx.reduced ? 1 : t.bands));
   const side = turn < 0 ? -1 : 1;
   node.scale.y = side;
   fx.anim(node, time, (n, _age, p) => {

@@ -170,3 +170,82 @@ describe("stats and atlas export", () => {
     expect(json.frames["a:small"]!.anchor).toEqual({ x: 0.5, y: 0.5 });
   });
 });
+
+describe("the standing-art atlas", () => {
+  /** The fake renderer, also drawing into textures: it notes where each copy lands on which page. */
+  function atlasReady(wanted = false) {
+    const baker = new PageSpriteBaker(wanted);
+    const fake = fakeRenderer(1);
+    const copies: { target: unknown; x: number; y: number; clear: boolean }[] = [];
+    baker.init({
+      ...fake.renderer,
+      render: ({ target, clear, transform }) =>
+        copies.push({ target, x: transform?.tx ?? 0, y: transform?.ty ?? 0, clear }),
+    });
+    return { baker, copies };
+  }
+
+  it("packs drawings side by side on one shared page, once per key, whether or not baking is wanted", () => {
+    const { baker, copies } = atlasReady(false);
+    expect([baker.enabled, baker.ready]).toEqual([false, true]);
+    const a = baker.atlasBake("obs:a", circle(10), 2);
+    const b = baker.atlasBake("obs:b", circle(20), 2);
+    expect(baker.atlasBake("obs:a", circle(99), 2)).toBe(a);
+    expect(a.texture.source).toBe(b.texture.source);
+    const [fa, fb] = [a.texture.frame, b.texture.frame];
+    // Side by side with a gap, in the drawing's own size.
+    expect(fb.x).toBeGreaterThanOrEqual(fa.x + fa.width);
+    expect([fa.width, fb.width]).toEqual([26, 46]);
+    expect([a.anchorX, a.anchorY]).toEqual([0.5, 0.5]);
+    // One clearing draw for the new page, then one copy per key at its frame.
+    expect(copies.map((c) => c.clear)).toEqual([true, false, false]);
+    expect(copies.slice(1).map((c) => [c.x, c.y])).toEqual([
+      [fa.x, fa.y],
+      [fb.x, fb.y],
+    ]);
+    const sprite = baker.atlasSprite("obs:b", circle(20), 2);
+    expect([sprite.texture, sprite.anchor.x]).toEqual([b.texture, 0.5]);
+  });
+
+  it("copies a picture at half its pixels onto a page of its own resolution, as large in units", () => {
+    const { baker, copies } = atlasReady();
+    const picture = RenderTexture.create({ width: 480, height: 480, resolution: 1 });
+    const copy = baker.atlasCopy(picture, 0.5)!;
+    expect([copy.width, copy.height, copy.source.resolution, copy.source.pixelWidth]).toEqual([
+      480, 480, 0.5, 2048,
+    ]);
+    const second = baker.atlasCopy(picture, 0.5)!;
+    expect(second.source).toBe(copy.source);
+    // 240 px and the gap further along the page's pixels, which are two units each.
+    expect(second.frame.x).toBe((240 + 2) * 2);
+    expect(copies.filter((c) => !c.clear)).toHaveLength(2);
+    // Not with scale 0, and not without a renderer.
+    expect(baker.atlasCopy(picture, 0)).toBeNull();
+    expect(new PageSpriteBaker(true).atlasCopy(picture, 0.5)).toBeNull();
+  });
+
+  it("starts a new shelf when a row is full and a new page when a page is full", () => {
+    const { baker } = atlasReady();
+    // 400 px drawings at resolution 2 (radius 97 plus padding): five to a 2048 px row, five rows.
+    const frames = Array.from({ length: 26 }, (_, i) => baker.atlasBake(`k${i}`, circle(97), 2).texture);
+    expect(frames[4]!.frame.y).toBe(0);
+    expect(frames[5]!.frame.x).toBe(0);
+    expect(frames[5]!.frame.y).toBeGreaterThan(frames[4]!.frame.y);
+    expect(new Set(frames.slice(0, 25).map((t) => t.source)).size).toBe(1);
+    expect(frames[25]!.source).not.toBe(frames[0]!.source);
+    expect(frames[25]!.frame.x).toBe(0);
+  });
+
+  it("gives a drawing larger than a page, or any drawing without a texture renderer, a texture of its own", () => {
+    const { baker } = atlasReady();
+    const small = baker.atlasBake("small", circle(10), 1);
+    const huge = baker.atlasBake("huge", circle(1500), 1);
+    expect(huge.texture.source).not.toBe(small.texture.source);
+    expect(huge.texture.frame.width).toBe(3006);
+    const plain = new PageSpriteBaker(false);
+    plain.init(fakeRenderer().renderer);
+    const own = plain.atlasBake("small", circle(10), 1);
+    expect(own.texture.frame.width).toBe(26);
+    expect(() => new PageSpriteBaker(true).atlasBake("x", circle(1))).toThrow();
+  });
+});

@@ -9,9 +9,9 @@ import { itemRegistry } from "@kiv/shared/catalogue/items";
 import type { ItemDef } from "@kiv/shared/catalogue/itemTypes";
 import { InventoryConfig } from "../config/inventoryConfig";
 import { itemName, itemSlotName, rarityName, skillName, statName } from "../i18n/nameGetters";
+import { itemIconSvg } from "../menus/itemIcons";
 import { el } from "../results/dom";
 import { hexColor } from "../results/teamStyle";
-import { itemIconSvg } from "./itemIconSvg.standIn";
 import {
   itemTextOwner,
   type StatLine,

@@ -156,3 +156,29 @@ describe("fixed-step input sending", () => {
     expect([f.game.seq, f.game.acc, f.game.localAim, f.game.charging]).toEqual([0, 0, { x: 1, y: 0 }, false]);
   });
 });
+
+describe("camera of a benched viewer", () => {
+  it("follows the watched egg, then the free camera's point instead of the world's centre", async () => {
+    const f = gameFixture();
+    await f.game.boot(document.createElement("div"));
+    await f.game.join("Gema", { kind: "quick" });
+    const room = f.room();
+    room.emit(roomProtocol.welcome, { you: "me", tick: 0, code: "ABCD", map: smallMap() });
+    room.emit(roomProtocol.matchState, { phase: "playing", endTick: 0, tick: 1, map: smallMap() });
+    const follow = vi.spyOn(f.game.camera, "follow");
+    for (let t = 1; t < 6; t++) {
+      f.clock.ms += 50;
+      room.emit(roomProtocol.snap, { t, players: [player("a", { x: 500, y: 420 })] });
+      f.game.frame(0.05);
+    }
+    expect(f.game.spectator.benched).toBe(true);
+    expect(follow.mock.lastCall?.[0]).toEqual({ x: expect.any(Number), y: expect.any(Number) });
+    f.game.spectator.setFree(true);
+    f.game.spectator.free.press("KeyD");
+    f.clock.ms += 50;
+    f.game.frame(0.05);
+    const free = f.game.spectator.freePoint;
+    expect(free).not.toBeNull();
+    expect(follow.mock.lastCall?.[0]).toEqual(free);
+  });
+});

@@ -461,18 +461,18 @@ export function placeCamera(
   players: PlayerSnap[],
 ): void {
   const mine = game.mine;
-  const watched = game.spectator.update(game.matchFlow.playing, mine, players);
+  const watched = game.spectator.update({ playing: game.matchFlow.playing, me: mine, players });
   const watchedView = watched ? game.entities.egg(watched) : undefined;
+  const free = game.spectator.freePoint;
   let look: Point;
   if (watchedView) look = { x: watchedView.x, y: watchedView.y };
   else {
-    const free = game.spectator.freePoint;
     const ownView = game.entities.egg(game.myId);
     if (free) look = free;
     else if (game.replayBar.active && mine && ownView) look = { x: ownView.x, y: ownView.y };
     else look = lookAt(game, dt);
   }
-  if (!mine && !watchedView && game.worldSize)
+  if (!mine && !watchedView && !free && game.worldSize)
     look = { x: game.worldSize.width / 2, y: game.worldSize.height / 2 };
   look = game.replayBar.look(look, dt);
 

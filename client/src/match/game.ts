@@ -22,6 +22,7 @@ import { CastFx } from "../combat/castFx";
 import { PalmBeat } from "../combat/palmBeat";
 import { ProjectileViews } from "../combat/projectileViews";
 import { ClassMoveFx } from "../config/classMoveFx";
+import { LoadoutStore } from "../cosmetics/loadoutStore";
 import { EffectLayer } from "../egg/effectLayer";
 import { Announcer } from "../hud/announcer";
 import { CastHud } from "../hud/castHud";
@@ -84,7 +85,6 @@ import { SlowUiMonitor } from "./quality/slowUiMonitor";
 import { bootRenderer } from "./renderBoot";
 import * as combat from "./standIns/combatEffects";
 import { EliteAnnouncer } from "./standIns/eliteAnnouncer";
-import { LoadoutStore } from "./standIns/loadoutStore";
 import * as hud from "./standIns/matchHud";
 import type { EmoteWheel } from "./standIns/matchViews";
 import * as views from "./standIns/matchViews";
@@ -114,6 +114,7 @@ import { ObjectiveLayer } from "./view/objectiveLayer";
 import { OwnGearMirror } from "./view/ownGearMirror";
 import { PickupsLayer } from "./view/pickupsLayer";
 import { NullCollision } from "./view/smallViewRules";
+import { Spectator } from "./view/spectator";
 import { TelegraphLayer } from "./view/telegraphLayer";
 import { WorldCamera } from "./view/worldCamera";
 import { WorldStop } from "./worldStop";
@@ -170,7 +171,7 @@ export class Game {
   readonly outerWall = new views.OuterWall();
   readonly night: NightController;
   readonly places = new views.PlaceAnnouncer();
-  readonly spectator: views.Spectator;
+  readonly spectator: Spectator;
   readonly killSounds = new KillSoundCounter();
 
   // ── World art ────────────────────────────────────────────────────────────
@@ -412,7 +413,7 @@ export class Game {
     this.predictor = this.freshPredictor();
     this.camera = new WorldCamera(this.world, () => this.app.screen);
     this.night = new NightController(r.night);
-    this.spectator = new views.Spectator(r.spectator);
+    this.spectator = new Spectator(r.spectator);
     this.obstacles = new ObstacleLayer(this.world);
     this.campTimers = new CampTimers(this.world);
     this.region = new worldArt.RegionMotes(r.region.settings, r.region.onRegion);

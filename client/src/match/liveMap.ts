@@ -8,9 +8,9 @@ import { isRecord, ownField } from "@kiv/shared/base/outsideInput";
 import { MapGenerator } from "@kiv/shared/mapgen/mapGenerator";
 import type { GeneratedMap, MapParams } from "@kiv/shared/mapgen/mapTypes";
 import { buildMapWorld } from "@kiv/shared/mapgen/mapWorld";
+import { expeditionFlyover, islandExits } from "./feedEventText";
 import type { Game } from "./game";
 import { OwnEggPredictor } from "./predict/ownEggPredictor";
-import { expeditionFlyoverPoints, islandExits } from "./standIns/feedTexts";
 
 interface Point {
   readonly x: number;
@@ -81,7 +81,7 @@ export function flyoverPointsOf(map: GeneratedMap): Point[] {
   const rooms = points(ownField(deathmatch, "spawnRooms"));
   const centre = point(ownField(deathmatch, "center"));
   if (rooms.length >= 2 && centre) return [rooms[0]!, centre, rooms[1]!];
-  if (map.params.expedition === true) return expeditionFlyoverPoints(map);
+  if (map.params.expedition === true) return expeditionFlyover(map);
   if (map.defense) return [...points(map.defense.entries), ...points([map.defense.castle])];
   return sites.map(({ x, y }) => ({ x, y }));
 }

@@ -22,10 +22,10 @@ import { isMyKill } from "../hud/killFeed";
 import { itemNameById, monsterName, titleText, ultimateName } from "../i18n/nameGetters";
 import type { MatchHandlers } from "../net/connectionManager";
 import type { MatchEntry } from "../net/matchEntry";
+import { withLineText } from "./feedEventText";
 import type { Game } from "./game";
 import { rewardAchievements } from "./rewardAchievements";
 import { onSnapshot } from "./snapshotIntake";
-import { feedLineText } from "./standIns/feedTexts";
 
 /** The office mode's calm music. */
 const officeTracks: readonly string[] = Object.freeze(["training", "podium", "explore"]);
@@ -145,11 +145,7 @@ export function onEvent(game: Game, raw: unknown): void {
   let event: Record<string, unknown> = { ...raw };
   if (game.params.get("trailer") === "1")
     event = trailerScrub(event, game.trailerNames) as Record<string, unknown>;
-  const line = ownField(event, "line");
-  if (line !== undefined) {
-    const lineText = feedLineText(line);
-    if (lineText !== undefined) event.text = lineText;
-  }
+  event = withLineText(event);
   const own = ownIdentity(game);
   game.feed.push(event, own);
   const kill = ownField(event, "kill");

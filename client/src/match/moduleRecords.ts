@@ -157,7 +157,7 @@ export function moduleRecords(game: Game) {
     },
     tutorial: { ...usual, leave },
     lesson: { ...usual, leave, inLobby: () => game.inLobby, myId: () => game.myId },
-    spectator: { ...usual, leave, canvas },
+    spectator: { ...usual, leave, canvas, audienceSeat: () => game.audienceSeat },
     replayBar: { ...usual, leave, canvas },
     duel: {
       ...usual,

@@ -10,12 +10,15 @@ import { classIds } from "@kiv/shared/catalogue/classes";
 import { defaultEmotes } from "@kiv/shared/catalogue/cosmetics";
 import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import { UPDATE_PRIORITY } from "pixi.js";
+import { bakeCreatureTextures, preloadCreatureTextures } from "../art/creatures/creatureTextures";
+import { BakedSpriteConfig } from "../config/bakedSpriteConfig";
 import { ClientConfig } from "../config/clientConfig";
 import { FxTuning } from "../config/fxTuning";
 import { readLeanClassPick } from "../config/menuPrefReaders";
+import { LoadoutStore } from "../cosmetics/loadoutStore";
 import { DebugStats } from "../diag/debugStats";
 import { IconTextures } from "../egg/iconTextures";
-import { type BakeRenderer, SpriteBaker } from "../egg/spriteBaker";
+import { type BakeRenderer, bakedSpritesWanted, SpriteBaker } from "../egg/spriteBaker";
 import { ClassPickHud } from "../hud/classPickHud";
 import { lookupWhenPresent } from "../hud/pageLookup";
 import { PrepSwapPicker } from "../hud/prepSwapPicker";
@@ -23,6 +26,8 @@ import { InputMux } from "../input/inputMux";
 import { InventoryKey } from "../input/inventoryKey";
 import { isCoarsePointer } from "../platform/platform";
 import { initApplication } from "../scene/stage";
+import { prepareWorldFonts } from "../scene/worldFonts";
+import { gpuRendererName, type ProbedRenderer } from "./feedEventText";
 import { ownPosition } from "./frameLoop";
 import type { Game } from "./game";
 import type { RendererApp, RendererView } from "./gameDeps";
@@ -30,9 +35,7 @@ import { orderLayers } from "./layerOrder";
 import { PortraitRenderer } from "./quality/portraitRenderer";
 import { installRendererGuards } from "./rendererGuards";
 import { aimOffsetTo, confirmHit } from "./standIns/aimPreviews";
-import { gpuName } from "./standIns/feedTexts";
 import { shakeOnHurt } from "./standIns/frameSyncs";
-import { LoadoutStore } from "./standIns/loadoutStore";
 import { EggImageRenderer } from "./standIns/matchHud";
 import { EmoteWheel, PingChannel } from "./standIns/matchViews";
 import { applyHudScale } from "./view/smallViewRules";
@@ -59,12 +62,6 @@ function adoptApplication(app: RendererApp, game: Game): void {
   app.renderer.resolution = game.quality.resolutionCap();
 }
 
-/** The sprite-baking address switch: "1" or "on". */
-export function spritesWanted(params: URLSearchParams): boolean {
-  const value = params.get("sprites");
-  return value === "1" || value === "on";
-}
-
 export async function bootRenderer(game: Game, host: HTMLElement): Promise<void> {
   installRendererGuards();
   const app = game.app;
@@ -73,18 +70,25 @@ export async function bootRenderer(game: Game, host: HTMLElement): Promise<void>
   DebugStats.set("api", app.renderer.name ?? "");
   game.gpuLost.watch(app.canvas);
   applyHudScale();
-  DebugStats.set("sprites", spritesWanted(game.params) ? "sim" : "não");
+  DebugStats.set("sprites", bakedSpritesWanted(game.params.toString()) ? "sim" : "não");
 
   game.ready = true;
 
   // Test renderers carry no texture generator; only a real one can bake.
   const renderer = app.renderer as RendererView & Partial<BakeRenderer>;
-  if (typeof renderer.generateTexture === "function") SpriteBaker.init(renderer as BakeRenderer);
+  if (typeof renderer.generateTexture === "function") {
+    SpriteBaker.init(renderer as BakeRenderer);
+    // Creature art (copied into shared atlas pages) and the world's bitmap fonts are drawn and
+    // uploaded now, not when a monster or a number first shows mid-match.
+    bakeCreatureTextures((texture) => SpriteBaker.atlasCopy(texture, BakedSpriteConfig.creature.scale));
+    preloadCreatureTextures(() => {});
+    await prepareWorldFonts(app.renderer.resolution);
+  }
   const cc = FxTuning.swing.crowdControl;
   void IconTextures.preload(Object.values(cc.icons), cc.iconSize);
   game.ground.setRenderer(app.renderer);
   game.fx.inGame = true;
-  DebugStats.set("gpu", gpuName(app.renderer));
+  DebugStats.set("gpu", gpuRendererName(app.renderer as ProbedRenderer));
   game.quality.applyResolution(app.renderer.resolution);
 
   host.appendChild(app.canvas);

@@ -15,21 +15,21 @@ interface LookedView {
   addChildAt<T extends Graphics>(child: T, index: number): T;
 }
 
-const badges = new WeakMap<LookedView, { g: Graphics; affix: string }>();
+// The affix each view shows, with its badge (none for no affix or an unknown one): a monster
+// without an affix must not build and throw away a graphics object every frame.
+const badges = new WeakMap<LookedView, { g: Graphics | null; affix: string }>();
 const feet = new WeakMap<LookedView, Graphics>();
 
 /** The affix badge: replaced when the affix changes, removed when there is none. */
 export function affixLook(view: LookedView, affix: unknown): void {
   const key = typeof affix === "string" ? affix : "";
   const had = badges.get(view);
-  if (had?.affix === key) return;
-  if (had) {
-    had.g.destroy();
-    badges.delete(view);
-  }
+  if (had ? had.affix === key : key === "") return;
+  had?.g?.destroy();
   const g = new Graphics();
   if (!drawAffixBadge(g, key, view.radius)) {
     g.destroy();
+    badges.set(view, { g: null, affix: key });
     return;
   }
   view.addChild(g);

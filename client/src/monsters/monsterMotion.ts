@@ -95,7 +95,11 @@ export class MonsterMotion extends Container {
       .fill({ color: CreatureStyle.rage.color, alpha: CreatureStyle.rage.alpha });
     const f = CreatureStyle.flight;
     this.sky.ellipse(0, 0, r, 0.45 * r).fill({ color: f.shadow, alpha: f.alpha });
-    for (const g of [this.tellRing, this.rage, this.disguise, this.mound, this.sky]) g.visible = false;
+    for (const g of [this.tellRing, this.rage, this.disguise, this.mound, this.sky]) {
+      g.visible = false;
+      // Small per-monster shapes: batched, a monster's tell or mound costs no draw call of its own.
+      g.context.batchMode = "batch";
+    }
   }
 
   private drawDisguise(): void {

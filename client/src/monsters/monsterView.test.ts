@@ -91,6 +91,16 @@ describe("monster view transitions", () => {
     expect(s.view.flashT).toBeGreaterThan(0);
   });
 
+  it("draws the hit flash only while it shows", () => {
+    const s = made(base());
+    s.view.update(base(), 0.05, 1, "me");
+    expect(s.view.flash.renderable).toBe(false);
+    s.view.update(base({ hp: 30, hb: "me" }), 0.05, 1, "me");
+    expect([s.view.flash.alpha > 0, s.view.flash.renderable]).toEqual([true, true]);
+    for (let i = 0; i < 10; i++) s.view.update(base({ hp: 30 }), 0.1, 1, "me");
+    expect([s.view.flash.alpha, s.view.flash.renderable]).toEqual([0, false]);
+  });
+
   it("plays the summon rune once for a summon born alive at full health, never for one born hurt", () => {
     const fresh = made(base({ tm: 1 }));
     expect(fresh.anims.map((a) => a.life)).toEqual([0.5, 0.45]);
@@ -419,6 +429,6 @@ describe("sky-fall entrance and the giant's tag", () => {
     const s = made(giant);
     s.view.update(giant, 0.05, 1, "me");
     expect(s.view.nameTag.scale.x * s.view.scale.x).toBeCloseTo(2);
-    expect(s.view.nameTag.style.fill).toBe(0xff2d2d);
+    expect(s.view.nameTag.tint).toBe(0xff2d2d);
   });
 });

@@ -9,7 +9,7 @@ import { isSandboxDummyId } from "@kiv/shared/catalogue/cheats";
 import { MonsterRarityColors } from "@kiv/shared/catalogue/population";
 import { monsterById } from "@kiv/shared/monsters/monsterRegistry";
 import type { MonsterDef } from "@kiv/shared/monsters/monsterTypes";
-import { Container, Graphics, Point, Sprite, Text, type Texture } from "pixi.js";
+import { BitmapText, Container, Graphics, Point, Sprite, Text, type Texture } from "pixi.js";
 import {
   creatureFrame,
   spiritSpriteKey,
@@ -29,6 +29,7 @@ import { ViewBase } from "../egg/viewBase";
 import { monsterNameTag } from "../i18n/nameGetters";
 import { damageKind } from "../match/view/smallViewRules";
 import type { TelegraphLook } from "../match/view/telegraphShapes";
+import { monsterNameFamily } from "../scene/worldFonts";
 import { affixLook, gooFeet } from "./affixGooLooks";
 import { cachedShape, emptyShape } from "./monsterArtCache";
 import { type MonsterFx, reducedFactor } from "./monsterFx";
@@ -93,7 +94,8 @@ export class MonsterView extends ViewBase {
   readonly bodySprite = new Sprite();
   readonly flashSprite = new Sprite();
   readonly hpBar = new Graphics();
-  readonly nameTag: Text;
+  /** A bitmap text: a new name or level lays out shared glyphs instead of drawing a texture. */
+  readonly nameTag: BitmapText;
   readonly alertTag: Text;
   titleTag: Text | null = null;
   dpsTag: Text | null = null;
@@ -153,15 +155,11 @@ export class MonsterView extends ViewBase {
     this.textures = options.textures ?? creatureTexture;
     this.baked = SpriteBaker.active;
     const l = CreatureStyle.label;
-    this.nameTag = new Text({
+    this.nameTag = new BitmapText({
       text: "",
-      style: {
-        fontFamily: l.fontFamily,
-        fontSize: l.fontSize,
-        fill: l.color,
-        stroke: { color: l.strokeColor, width: l.strokeWidth },
-      },
+      style: { fontFamily: monsterNameFamily(), fontSize: l.fontSize },
     });
+    this.nameTag.tint = l.color;
     this.nameTag.anchor.set(0.5, 1);
     const a = CreatureStyle.alert;
     this.alertTag = new Text({
@@ -349,7 +347,7 @@ export class MonsterView extends ViewBase {
         : this.dummy
           ? CreatureStyle.label.color
           : MonsterRarityColors.color(this.def?.role);
-    this.nameTag.style.fill = fill;
+    this.nameTag.tint = fill;
   }
 
   /** The owner's name and colour; null without an owner. */
@@ -524,6 +522,8 @@ export class MonsterView extends ViewBase {
     if (motion.landed) this.hitstop(CreatureStyle.flight.landHitstop);
     statusLooks.bossPhase(this, record, dt, grounded);
     animate(this, dt, record, motion);
+    // The white hit flash is faded out between hits: not drawn then, rather than drawn invisible.
+    this.flash.renderable = this.flash.alpha > 0;
     skyFall(this, present(record.fa), dt);
     statusLooks.seaRise(this, present(record.em), dt);
     statusLooks.frenzyLook(this, record.fz === true && motion.body, dt);

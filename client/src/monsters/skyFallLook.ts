@@ -53,7 +53,7 @@ export function skyFall(view: MonsterView, falling: boolean, dt: number): void {
 
 /** The giant's name tag: its own red once its text is set, one size on screen however large the giant. */
 export function giantTag(view: MonsterView, textChanged: boolean): void {
-  if (textChanged) view.nameTag.style.fill = MonsterViewLook.giantTag.fill;
+  if (textChanged) view.nameTag.tint = MonsterViewLook.giantTag.fill;
   const s = giantTagScale(view.scale.x);
   view.nameTag.scale.set(s);
 }

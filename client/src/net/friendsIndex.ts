@@ -18,9 +18,16 @@ export interface FriendsIndex {
 
 export type Relation = "none" | "me" | "friend" | "sent" | "incoming" | "add";
 
-export function foldName(name: string): string {
+/**
+ * A player name as the menus compare it: split into base letters and marks, the marks dropped,
+ * lower case, every run of white space one space, trimmed. "José  Ovo" and "jose ovo" are one name.
+ */
+export function normalizePlayerName(name: string): string {
   return name.normalize("NFD").replace(/\p{M}/gu, "").toLowerCase().replace(/\s+/g, " ").trim();
 }
+
+/** The friends lists' name for the same fold. */
+export const foldName = normalizePlayerName;
 
 export function relationOf(
   player: { readonly name: string; readonly account?: boolean },

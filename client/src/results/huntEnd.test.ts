@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { i18n } from "../i18n/i18n";
-import { huntEndNotes, huntEndPart, runDiff, runTime } from "./huntEnd";
+import { formatSplitDiff as runDiff, formatRunTime as runTime } from "../menus/runTimes";
+import { huntEndNotes, huntEndPart } from "./huntEnd";
 
 beforeEach(() => i18n.set("pt-BR", false));
 

@@ -1,53 +1,11 @@
 import { isFiniteNumber } from "@kiv/shared/base/outsideInput";
+import { huntRoundIds } from "@kiv/shared/modes/huntRuns";
 import { HuntRunTexts } from "../config/huntRunTexts";
+import { formatRunTime, formatSplitDiff, splitRows } from "../menus/runTimes";
 import { el } from "./dom";
 import { num } from "./resultData";
 
 /** The extra section of a lightning-hunt run at the end: time, notes, splits, medals, score. */
-
-const phases = ["slimes", "runners", "brutes", "elites", "boss"] as const;
-const tickSec = 0.05;
-const two = (n: number) => String(n).padStart(2, "0");
-
-/** m:ss.t of a tick count. */
-export function runTime(ticks: number): string {
-  const tenths = Math.max(0, Math.floor(ticks * tickSec * 10 + 0.000001));
-  const sec = Math.floor(tenths / 10);
-  return `${Math.floor(sec / 60)}:${two(sec % 60)}.${tenths % 10}`;
-}
-
-/** The signed m:ss difference of two tick counts; "" when either is missing. */
-export function runDiff(mine: number | undefined, best: number | undefined): string {
-  if (mine === undefined || best === undefined) return "";
-  const sec = Math.round((mine - best) * tickSec);
-  const abs = Math.abs(sec);
-  return `${sec < 0 ? "−" : "+"}${Math.floor(abs / 60)}:${two(abs % 60)}`;
-}
-
-function splitsOf(raw: unknown): Record<string, number> {
-  const out: Record<string, number> = {};
-  if (typeof raw !== "object" || raw === null) return out;
-  for (const [k, v] of Object.entries(raw)) if (isFiniteNumber(v)) out[k] = v;
-  return out;
-}
-
-/** Each phase's own time: its cumulative split minus the previous one, stopping at a gap. */
-function phaseTimes(splits: Record<string, number>): (number | undefined)[] {
-  const out: (number | undefined)[] = [];
-  let prev = 0;
-  let gap = false;
-  for (const phase of phases) {
-    const at = splits[phase];
-    if (gap || at === undefined) {
-      gap = true;
-      out.push(undefined);
-      continue;
-    }
-    out.push(at - prev);
-    prev = at;
-  }
-  return out;
-}
 
 export function huntEndNotes(run: Record<string, unknown>): string[] {
   const T = HuntRunTexts;
@@ -55,7 +13,7 @@ export function huntEndNotes(run: Record<string, unknown>): string[] {
   const finish = isFiniteNumber(run.finishTicks) ? run.finishTicks : undefined;
   const delta = isFiniteNumber(run.teamBestDelta) ? run.teamBestDelta : undefined;
   if (delta !== undefined && delta < 0 && finish !== undefined) {
-    notes.push(`${T.newRecord} (${runDiff(finish, finish - delta)})`);
+    notes.push(`${T.newRecord} (${formatSplitDiff(finish, finish - delta)})`);
   }
   const boss = typeof run.bossName === "string" ? run.bossName : "";
   if (run.ranked === true && isFiniteNumber(run.weekRank))
@@ -71,34 +29,26 @@ export function huntEndPart(run: Record<string, unknown>): HTMLElement {
   const T = HuntRunTexts;
   const section = el("section", "hunt-end");
   if (isFiniteNumber(run.finishTicks))
-    section.append(el("p", "hunt-time", `${T.time} ${runTime(run.finishTicks)}`));
+    section.append(el("p", "hunt-time", `${T.time} ${formatRunTime(run.finishTicks)}`));
   for (const note of huntEndNotes(run)) section.append(el("p", undefined, note));
 
-  const mine = splitsOf(run.splits);
-  const best = splitsOf(run.best);
   const table = el("table", "hunt-splits");
   const head = el("tr");
   const heads = T.splitsHeader;
   for (const h of [heads.phase, heads.mine, heads.best, heads.diff]) head.append(el("th", undefined, h));
   table.append(head);
-  const row = (label: string, a: number | undefined, b: number | undefined) => {
+  for (const split of splitRows(run.splits, run.best)) {
     const tr = el("tr");
-    const diff = el("td", undefined, runDiff(a, b));
-    if (a !== undefined && b !== undefined) diff.className = a < b ? "ahead" : "behind";
+    const diff = el("td", undefined, split.diff);
+    if (split.ahead !== undefined) diff.className = split.ahead ? "ahead" : "behind";
     tr.append(
-      el("td", undefined, label),
-      el("td", undefined, a === undefined ? "—" : runTime(a)),
-      el("td", undefined, b === undefined ? "—" : runTime(b)),
+      el("td", undefined, split.label),
+      el("td", undefined, split.mine),
+      el("td", undefined, split.best),
       diff,
     );
     table.append(tr);
-  };
-  const myTimes = phaseTimes(mine);
-  const bestTimes = phaseTimes(best);
-  phases.forEach((phase, i) => {
-    row(T.phases[phase] ?? phase, myTimes[i], bestTimes[i]);
-  });
-  row(T.total, mine.boss, best.boss);
+  }
   section.append(table);
 
   const medals = Array.isArray(run.medals)
@@ -117,7 +67,7 @@ export function huntEndPart(run: Record<string, unknown>): HTMLElement {
       el(
         "p",
         "hunt-score",
-        T.score(num(score.cleared), phases.length, num(score.kills), Math.round(num(score.bossPct))),
+        T.score(num(score.cleared), huntRoundIds.length, num(score.kills), Math.round(num(score.bossPct))),
       ),
     );
   }

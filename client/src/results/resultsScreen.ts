@@ -5,6 +5,7 @@ import { EndConfig } from "../config/endConfig";
 import { MatchHudTexts } from "../config/matchHudTexts";
 import { ResultsTexts } from "../config/resultsTexts";
 import { className } from "../i18n/nameGetters";
+import { matchReportButton } from "../menus/playerReport";
 import { iconSvg } from "../ui/icons/iconMarkup";
 import { byId, el } from "./dom";
 import {
@@ -251,7 +252,14 @@ export class ResultsScreen {
       trailing: {
         header: ResultsTexts.commendHeader,
         after: "player",
-        cell: (line) => this.commends.button(line, ownId, isPlayer) ?? null,
+        cell: (line) => {
+          const commend = this.commends.button(line, ownId, isPlayer);
+          const report = matchReportButton(line, ownId);
+          if (!commend || !report) return commend ?? report;
+          const both = el("span", "end-acoes-linha");
+          both.append(commend, report);
+          return both;
+        },
       },
     });
 

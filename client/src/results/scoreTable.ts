@@ -6,6 +6,7 @@ import { StreakTexts } from "../config/streakTexts";
 import { className } from "../i18n/nameGetters";
 import { iconSvg } from "../ui/icons/iconMarkup";
 import { el } from "./dom";
+import { rankSlot } from "./standIns/accountMarks";
 import { hexColor, teamStyle } from "./teamStyle";
 
 /** The one table renderer of player lines: the results board and the in-match scoreboard. */
@@ -87,6 +88,8 @@ function playerCell(td: HTMLElement, line: ScoreLine, options: ScoreTableOptions
     name.style.color = hexColor(teamColors.get(line.team).text);
     td.append(name);
   } else td.append(document.createTextNode(line.name));
+  const rank = rankSlot(line.id);
+  if (rank) td.append(" ", rank);
   if (options.myId && line.id === options.myId) td.append(" ", tag("you", ScoreTexts.you));
   if (options.kingId && line.id === options.kingId)
     td.append(" ", tag("king", KingTexts.label, KingTexts.tip, KingTexts.icon));

@@ -11,6 +11,7 @@
 import "pixi.js/graphics";
 import "pixi.js/particle-container";
 import "pixi.js/text";
+import "pixi.js/text-bitmap";
 
 /** The pixi drawable classes the page may use, by the pixi entry that registers their pipe. */
 export const renderKindEntries: Readonly<Record<string, string>> = Object.freeze({
@@ -19,4 +20,5 @@ export const renderKindEntries: Readonly<Record<string, string>> = Object.freeze
   ParticleContainer: "pixi.js/particle-container",
   Particle: "pixi.js/particle-container",
   Text: "pixi.js/text",
+  BitmapText: "pixi.js/text-bitmap",
 });

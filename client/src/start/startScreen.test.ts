@@ -1,3 +1,4 @@
+import { normalizeLoadout } from "@kiv/shared/catalogue/loadouts";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { QueueDialogHooks, QueueDialogPort } from "../menus/queueDialogPort";
 import { classTutorialStart } from "../menus/standIns/classTutorialStart";
@@ -767,7 +768,7 @@ describe("StartScreen queue dialog and party views", () => {
 
   it("a loadout change redraws the party views only on the play view; a saved loadout refreshes the party", () => {
     const { queue, calls, setParty } = actingQueue();
-    const worn = { dance: "none", emotes: [] };
+    const worn = normalizeLoadout(undefined);
     const changes: ((loadout: typeof worn) => void)[] = [];
     const saves: (() => void)[] = [];
     const { s } = screen(undefined, undefined, undefined, {

@@ -25,10 +25,10 @@ import type { ModePreset } from "../config/modeVariants";
 import { PlayTexts } from "../config/playTexts";
 import { quickSettingsTexts } from "../config/quickSettingsTexts";
 import { ReplayTexts } from "../config/replayTexts";
+import { LoadoutStore } from "../cosmetics/loadoutStore";
 import { DisplayHelpButton } from "../device/displayHelp";
 import { enterFullscreenLandscape, requestFullscreen } from "../device/fullscreen";
 import { keyBindingStore } from "../input/keyBindingStore";
-import { LoadoutStore } from "../match/standIns/loadoutStore";
 import { showBanNoticeFor } from "../menus/accountErrorText";
 import { openBugReport, setBugReportGuestName } from "../menus/bugReport";
 import { EmailDialog, type EmailPromptProfile } from "../menus/emailDialog";
@@ -39,6 +39,7 @@ import { PlayScreen } from "../menus/playScreen";
 import { createQueueDialog } from "../menus/queueDialog";
 import type { QueueDialogHooks, QueueDialogPort } from "../menus/queueDialogPort";
 import { QuickSettingsDialog } from "../menus/quickSettingsDialog";
+import { rankingOpener } from "../menus/rankingOpener";
 import { classTutorialStart } from "../menus/standIns/classTutorialStart";
 import { type ExitRequest, tutorialProgress } from "../menus/tutorialProgress";
 import { account as pageAccount } from "../net/accountClient";
@@ -372,6 +373,12 @@ export class StartScreen implements BootStartScreen {
             friendsPanel ??= new FriendsPanel(this.doc.body, pageAccount, this.friends);
             friendsPanel.open(anchor);
           },
+          ranking: rankingOpener({
+            host: () => this.doc.body,
+            account: pageAccount,
+            seasonGuide: (opener) =>
+              this.guide?.open(opener ?? this.el("home-account"), "progress", "prog-season"),
+          }),
           live: (anchor) => {
             live ??= new LiveMatches(
               this.doc.body,

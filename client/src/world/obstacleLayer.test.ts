@@ -6,7 +6,8 @@ import { Container, type Graphics, type Text } from "pixi.js";
 import { describe, expect, it } from "vitest";
 import { i18n } from "../i18n/i18n";
 import { bannerAt, drawFortressWalls, thinBlocks } from "./fortress";
-import { ObstacleLayer } from "./obstacleLayer";
+import { DungeonGateLook } from "./gateTexts";
+import { insideDungeon, ObstacleLayer } from "./obstacleLayer";
 import type { PieceRequest } from "./wallPiece";
 
 const expedition = () =>
@@ -133,6 +134,70 @@ describe("obstacle layer", () => {
     expect(box.alpha).toBe(1);
     layer.fadeWalls(20, [[{ ...actor, parent: null }]]);
     expect(box.alpha).toBe(1);
+  });
+
+  it("fades a dungeon's cover exactly for an actor standing in front of its wall", () => {
+    const world = new Container();
+    const layer = new ObstacleLayer(world);
+    layer.build(dungeonMap());
+    const veil = layer.veils[0]!;
+    layer.update(1, false, { x: 5, y: 5 });
+    const f = DungeonGateLook.fade;
+    const { x0, y0, x1, y1 } = veil.box;
+    const xs = [x0 - 1, x0 + 1, (x0 + x1) / 2, x1 - 1, x1 + 1];
+    const ys = [y0 - f.dungeonWallHeight - 1, y0 - f.dungeonWallHeight + 1, (y0 + y1) / 2, y1, y1 + 1];
+    const ys2 = ys.map((y) => y + f.actorHeight);
+    let now = 0;
+    const seen = new Set<boolean>();
+    for (const x of xs)
+      for (const y of [...ys, ...ys2]) {
+        const a = { x, y, visible: true, parent: world };
+        now += 10;
+        layer.fadeWalls(now, [[a]]);
+        const behind =
+          !insideDungeon(veil.s, a) &&
+          (insideDungeon(veil.s, { x, y: y + f.dungeonWallHeight }) ||
+            insideDungeon(veil.s, { x, y: y + f.dungeonWallHeight - f.actorHeight }));
+        expect(veil.cover.alpha, `${x}, ${y}`).toBe(behind ? f.alpha : 1);
+        seen.add(behind);
+      }
+    expect(seen.size).toBe(2);
+  }, 20_000);
+
+  it("fades exactly the pieces an actor stands behind, among many actors at their band's edges", () => {
+    const world = new Container();
+    const layer = new ObstacleLayer(world);
+    const obstacles = Array.from({ length: 40 }, (_, i) => ({
+      kind: "rock",
+      x: 60 + (i % 8) * 90,
+      y: 80 + Math.floor(i / 8) * 70,
+      r: 14 + (i % 5) * 4,
+    }));
+    layer.build(bareMap({ obstacles }));
+    const f = DungeonGateLook.fade;
+    // Actors on and just off every edge of every piece's depth band and width, in no order.
+    const actors: { x: number; y: number; visible: boolean; parent: Container }[] = [];
+    for (const e of layer.walls) {
+      const z = e.v.zIndex;
+      for (const y of [e.y0, e.y0 + 0.5, z - 0.5, z, e.y1 + f.actorHeight - 0.5])
+        for (const x of [e.x0 - f.actorHalfWidth, e.x0 - f.actorHalfWidth + 0.5, e.x1 + f.actorHalfWidth])
+          actors.push({ x, y, visible: true, parent: world });
+    }
+    actors.push({ x: Number.NaN, y: 200, visible: true, parent: world });
+    actors.reverse();
+    layer.fadeWalls(0, [actors.slice(0, 200), actors.slice(200)]);
+    for (const e of layer.walls) {
+      const z = e.v.zIndex;
+      const hides = actors.some(
+        (a) =>
+          a.y < z &&
+          a.y > e.y0 &&
+          a.y - f.actorHeight < e.y1 &&
+          a.x + f.actorHalfWidth > e.x0 &&
+          a.x - f.actorHalfWidth < e.x1,
+      );
+      expect(e.v.alpha).toBe(hides ? f.alpha : 1);
+    }
   });
 
   it("hides broken obstacles, ignores unknown indices, and an empty list restores all", () => {

@@ -14,6 +14,7 @@ import type { Obstacle } from "@kiv/shared/movement/collisionTypes";
 import { pointInPolygon } from "@kiv/shared/movement/shapes";
 import type { Point } from "@kiv/shared/movement/vector";
 import { Container, Graphics, GraphicsContext, type Sprite, Text } from "pixi.js";
+import { BakedSpriteConfig } from "../config/bakedSpriteConfig";
 import { SpriteBaker } from "../egg/spriteBaker";
 import { type CullItem, CullList } from "../egg/viewCulling";
 import type { BackdropView } from "./chunkedBackdrop";
@@ -60,6 +61,8 @@ interface Veil {
   readonly s: MapStructure;
   readonly cover: Graphics;
   readonly world: Graphics;
+  /** The dungeon floor's bounding box: points outside it are outside the dungeon. */
+  readonly box: { x0: number; y0: number; x1: number; y1: number };
 }
 
 interface Crown {
@@ -93,10 +96,34 @@ const mirroredKinds = new Set([
 ]);
 const biomeKinds = new Set(["stone", "thicket", "stoneBlock"]);
 
+const byY = (a: Actor, b: Actor): number => a.y - b.y;
+
+/** The index of the first actor (sorted by y) strictly below `y`: deeper than it. */
+function firstBelow(actors: readonly Actor[], y: number): number {
+  let lo = 0;
+  let hi = actors.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (actors[mid]!.y > y) hi = mid;
+    else lo = mid + 1;
+  }
+  return lo;
+}
+
 /** Inside the dungeon's floor polygon, else within its radius. */
 export function insideDungeon(s: MapStructure, p: Point): boolean {
   if (s.area && s.area.length >= 3) return pointInPolygon(s.area, p.x, p.y);
   return Math.hypot(p.x - s.x, p.y - s.y) < s.r;
+}
+
+/** The bounding box of a dungeon's floor polygon, else of its circle. */
+function floorBox(s: MapStructure): { x0: number; y0: number; x1: number; y1: number } {
+  if (s.area && s.area.length >= 3) {
+    const xs = s.area.map((p) => p.x);
+    const ys = s.area.map((p) => p.y);
+    return { x0: Math.min(...xs), y0: Math.min(...ys), x1: Math.max(...xs), y1: Math.max(...ys) };
+  }
+  return { x0: s.x - s.r, y0: s.y - s.r, x1: s.x + s.r, y1: s.y + s.r };
 }
 
 export type GateState = string;
@@ -132,11 +159,14 @@ export class ObstacleLayer {
   near: CullList;
   readonly wallPiece: WallPiece;
   private readonly rings: Graphics[] = [];
+  /** The shown actors of the current fade, reused frame to frame. */
+  private readonly actors: Actor[] = [];
 
   constructor(readonly layer: Container) {
     this.near = new CullList(layer);
     this.wallPiece = ({ z, x, y, reach }) => {
       const g = new Graphics();
+      g.context.batchMode = "batch";
       g.zIndex = z;
       this.layer.addChild(g);
       this.views.push(g);
@@ -157,6 +187,8 @@ export class ObstacleLayer {
     let ctx = this.cache.get(key);
     if (!ctx) {
       ctx = new GraphicsContext();
+      // Standing art never changes once drawn: batched, a piece costs no draw call of its own.
+      ctx.batchMode = "batch";
       const g = new Graphics(ctx);
       drawer(g);
       g.destroy();
@@ -165,8 +197,14 @@ export class ObstacleLayer {
     return ctx;
   }
 
+  /**
+   * One obstacle drawing: a sprite of the page's atlas once the renderer is there (hundreds of
+   * pieces then cost a few draw calls and four corners each per frame), else shared vectors.
+   */
   shape(key: string, radius: number, drawer: (g: Graphics) => void): Sprite | Graphics {
-    if (SpriteBaker.enabled && radius <= 70) return SpriteBaker.sprite(`obs:${key}`, drawer, undefined, 2);
+    const o = BakedSpriteConfig.obstacle;
+    if (SpriteBaker.ready && radius <= o.maxRadius)
+      return SpriteBaker.atlasSprite(`obs:${key}`, drawer, o.oversample);
     return new Graphics(this.context(key, drawer));
   }
 
@@ -343,7 +381,7 @@ export class ObstacleLayer {
       veil.zIndex = look.topZ;
       this.own(veil, 0, 0, null);
     }
-    this.veils.push({ s, cover, world });
+    this.veils.push({ s, cover, world, box: floorBox(s) });
     this.dungeonViews.push({ s, g, label, shown: "level", door });
   }
 
@@ -417,36 +455,50 @@ export class ObstacleLayer {
     this.lastFade = now;
     this.faded = true;
     const f = DungeonGateLook.fade;
-    const actors: Actor[] = [];
+    const actors = this.actors;
+    actors.length = 0;
     for (const list of actorLists)
-      for (const a of list) if (a.visible !== false && a.parent !== null) actors.push(a);
+      for (const a of list)
+        if (a.visible !== false && a.parent !== null && Number.isFinite(a.x) && Number.isFinite(a.y))
+          actors.push(a);
+    // Sorted by depth, each piece looks only at the actors whose feet lie in its depth band
+    // instead of every actor of the match.
+    actors.sort(byY);
     const ease = (node: Container, target: number) => {
       const gap = target - node.alpha;
       node.alpha = Math.abs(gap) < 0.01 ? target : node.alpha + gap * k;
     };
     for (const e of this.walls) {
       if (!e.item.attached) continue;
-      const z = e.v.zIndex;
-      const hides = actors.some(
-        (a) =>
-          a.y < z &&
-          a.y > e.y0 &&
-          a.y - f.actorHeight < e.y1 &&
-          a.x + f.actorHalfWidth > e.x0 &&
-          a.x - f.actorHalfWidth < e.x1,
-      );
+      const top = Math.min(e.v.zIndex, e.y1 + f.actorHeight);
+      let hides = false;
+      for (let i = firstBelow(actors, e.y0); i < actors.length; i++) {
+        const a = actors[i]!;
+        if (a.y >= top) break;
+        if (a.x + f.actorHalfWidth > e.x0 && a.x - f.actorHalfWidth < e.x1) {
+          hides = true;
+          break;
+        }
+      }
       ease(e.v, hides ? f.alpha : 1);
     }
     for (const v of this.veils) {
       if (!v.cover.visible) continue;
+      const { x0, y0, x1, y1 } = v.box;
       const behind = actors.some(
         (a) =>
+          // Both points looked at lie below the actor's feet, within the wall's height.
+          a.x >= x0 &&
+          a.x <= x1 &&
+          a.y + f.dungeonWallHeight >= y0 &&
+          a.y + f.dungeonWallHeight - f.actorHeight <= y1 &&
           !insideDungeon(v.s, a) &&
           (insideDungeon(v.s, { x: a.x, y: a.y + f.dungeonWallHeight }) ||
             insideDungeon(v.s, { x: a.x, y: a.y + f.dungeonWallHeight - f.actorHeight })),
       );
       ease(v.cover, behind ? f.alpha : 1);
     }
+    actors.length = 0;
   }
 
   setBroken(indices: readonly number[] | null | undefined): void {

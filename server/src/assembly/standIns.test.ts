@@ -9,6 +9,9 @@ const stub = (name: string, issue = "W3-13") =>
   `/** Stand-in until ${issue}: the room's system of ${name}, which does nothing yet. */\n` +
   `import { StubSystem } from "../../sim/stubSystem";\n\nexport class ${name} extends StubSystem {}\n`;
 
+/** The codes the small tree below counts as open, so that closing real issues leaves it alone. */
+const fixtureOpen: readonly string[] = ["W3-05", "W3-13"];
+
 /** A small tree breaking each rule once, beside a stand-in that keeps them all. */
 const brokenTree: SourceFile[] = [
   { path: "server/src/sim/stubSystem.ts", text: "export class StubSystem {}\n" },
@@ -57,7 +60,7 @@ describe("stand-ins", () => {
   });
 
   it("a tree that breaks the rules is told each fault", () => {
-    expect(standInFaults(brokenTree, openIssueCodes)).toEqual([
+    expect(standInFaults(brokenTree, fixtureOpen)).toEqual([
       "server/src/skills/standIns/hammerQuakes.ts: HammerQuakes shares its name with the real one in server/src/skills/hammerQuakes.ts",
       "server/src/modes/standIns/lanesMode.ts: the header names no issue that replaces it",
       "server/src/modes/standIns/orphan.ts: no product file imports it",

@@ -92,7 +92,11 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
       huntLedger: () => stores?.stores.huntLedger?.() ?? null,
       social: stores
         ? {
-            reports: new ReportLedger(stores.dataPath(reportLedgerFile)),
+            reports: new ReportLedger(
+              stores.dataPath(reportLedgerFile),
+              undefined,
+              stores.stores.gameLog?.() ?? null,
+            ),
             suggestions: stores.feedbackStore(),
           }
         : {},

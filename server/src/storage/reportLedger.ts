@@ -1,11 +1,16 @@
 /**
  * The player reports of the server, one JSON line each in the data directory, so every process
- * appends to one file and the staff read all of them.
+ * appends to one file and the staff read all of them. Each report also goes to the day's
+ * `reports` log when one is given.
  */
 import { isPlayerReport, type PlayerReport, type ReportBook } from "../stores/playerReports";
+import type { DailyLogs } from "./dailyLogs";
 import { JsonlFile } from "./jsonlFile";
 import type { RuntimeFacilities } from "./runtimeFacilities";
 import { serverFacilities } from "./serverFacilities";
+
+/** The daily log stream of the reports. */
+export const reportLogKind = "reports";
 
 /** The file of the reports under the data directory. */
 export const reportLedgerFile = "player-reports.jsonl";
@@ -13,12 +18,17 @@ export const reportLedgerFile = "player-reports.jsonl";
 export class ReportLedger implements ReportBook {
   private readonly file: JsonlFile<PlayerReport>;
 
-  constructor(path: string, facilities: RuntimeFacilities = serverFacilities) {
+  constructor(
+    path: string,
+    facilities: RuntimeFacilities = serverFacilities,
+    private readonly dailyLog: Pick<DailyLogs, "write"> | null = null,
+  ) {
     this.file = new JsonlFile<PlayerReport>(path, isPlayerReport, facilities);
   }
 
   add(report: PlayerReport): void {
     this.file.append(report);
+    this.dailyLog?.write(reportLogKind, report);
   }
 
   recent(limit: number): PlayerReport[] {

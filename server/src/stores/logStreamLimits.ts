@@ -16,4 +16,5 @@ export const LogStreamLimits: Readonly<Record<string, LogStreamLimit>> = makeRea
   visits: { maxBytesPerDay: 10 * MiB, keepDays: 180 },
   matches: { maxBytesPerDay: 100 * MiB, keepDays: 730 },
   events: { maxBytesPerDay: 50 * MiB, keepDays: 180 },
+  reports: { maxBytesPerDay: 5 * MiB, keepDays: 730 },
 });

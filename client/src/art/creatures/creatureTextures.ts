@@ -60,6 +60,19 @@ export class CreatureTextureCache {
     return this.deps.empty;
   }
 
+  /**
+   * Starts loading every catalogue sprite in both variants and hands each texture to `onEach`
+   * once: at once for those already finished, else as it finishes.
+   */
+  preloadAll(onEach: OnCreatureTexture): void {
+    for (const plain of catalogueSpriteKeys()) {
+      for (const white of [false, true]) {
+        const texture = this.request(plain, white, onEach);
+        if (texture !== this.deps.empty) onEach(texture);
+      }
+    }
+  }
+
   private load(cacheKey: string, key: string, white: boolean, attempt: number): void {
     const image = this.deps.makeImage!();
     let settled = false;
@@ -109,11 +122,30 @@ export class CreatureTextureCache {
   }
 }
 
+/** Where the page's finished pictures go once the renderer is there: an atlas copy, or none. */
+let bakeTexture: ((texture: Texture) => Texture | null) | null = null;
+
+/**
+ * Hands every creature picture finished from now on to `bake`: the page keeps the texture it
+ * answers (a copy in a shared atlas) and frees the picture; an answer of none keeps the picture.
+ */
+export function bakeCreatureTextures(bake: (texture: Texture) => Texture | null): void {
+  bakeTexture = bake;
+}
+
+function pageTexture(image: CreatureImage): Texture {
+  const texture = Texture.from(image as unknown as HTMLImageElement);
+  const baked = bakeTexture?.(texture) ?? null;
+  if (!baked) return texture;
+  texture.destroy(true);
+  return baked;
+}
+
 function pageDeps(): CreatureTextureDeps {
   const hasImage = typeof Image === "function" && typeof document !== "undefined";
   return {
     makeImage: hasImage ? () => new Image() as unknown as CreatureImage : null,
-    makeTexture: (image) => Texture.from(image as unknown as HTMLImageElement),
+    makeTexture: pageTexture,
     empty: Texture.EMPTY,
     setTimer: (run, ms) => setTimeout(run, ms),
     warn: (message, cacheKey) => console.warn(message, cacheKey),
@@ -131,4 +163,10 @@ export function useCreatureTextureCache(cache: CreatureTextureCache): void {
 export function creatureTexture(key: string, white: boolean, onReady: OnCreatureTexture): Texture {
   pageCache ??= new CreatureTextureCache(pageDeps());
   return pageCache.request(key, white, onReady);
+}
+
+/** Loads every creature texture of the page's cache ahead of need, handing each to `onEach`. */
+export function preloadCreatureTextures(onEach: OnCreatureTexture): void {
+  pageCache ??= new CreatureTextureCache(pageDeps());
+  pageCache.preloadAll(onEach);
 }

@@ -1,5 +1,5 @@
 /**
- * Stand-in support until W3-39 and W3-42 build the cosmetic pieces: a piece that draws nothing
+ * Stand-in until W3-39 and W3-42 build the cosmetic pieces: a piece that draws nothing
  * and remembers, per operation, how often it was called and its last arguments, so that the
  * applier's wiring can be checked. It keeps no history, so a long match costs nothing.
  */

@@ -1,8 +1,7 @@
 /**
- * Stand-in until W3-06, W3-07, W3-09 and W3-10 build the match client's own views and
- * tools beyond this shell (frame-rate meter, aim indicator, outer wall, place toasts,
- * spectator, replay bar, sandbox tools and emote wheel). It offers only what
- * the shell calls and draws nothing.
+ * Stand-in until W3-07, W3-09 and W3-10 build the match client's own views and tools beyond
+ * this shell (frame-rate meter, aim indicator, outer wall, place toasts, replay bar, sandbox
+ * tools and emote wheel). It offers only what the shell calls and draws nothing.
  */
 import type { GeneratedMap, WorldSize } from "@kiv/shared/mapgen/mapTypes";
 import { Container } from "pixi.js";
@@ -35,16 +34,6 @@ export class PlaceAnnouncer {
   useMap(_map: GeneratedMap): void {}
   announce(_text: string): void {}
   update(_own: unknown): void {}
-}
-
-export class Spectator {
-  freePoint: { x: number; y: number } | null = null;
-  constructor(readonly record: unknown) {}
-  update(_playing: boolean, _own: unknown, _players: unknown): string | null {
-    return null;
-  }
-  onEvent(_event: unknown, _ownName: string, _ownTeam: unknown): void {}
-  leaveRoom(): void {}
 }
 
 export interface ReplayClock {

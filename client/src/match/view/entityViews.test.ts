@@ -221,7 +221,7 @@ describe("entity views linking eggs", () => {
   it("lasts the deep call 3.25 s and steals souls only from marked targets in reach and in front", async () => {
     const { skillRegistry } = await import("@kiv/shared/catalogue/skills");
     const { deepCallSeconds } = await import("./entityViews");
-    const { LinkedFxLog } = await import("./standIns/linkedFx");
+    const { HeraldArt } = await import("../../egg/heraldArt");
     expect(deepCallSeconds(skillRegistry.get("deepCall" as never) as never)).toBeCloseTo(3.25, 10);
 
     const { entities } = views();
@@ -234,10 +234,18 @@ describe("entity views linking eggs", () => {
     ];
     entities.sync(sample(snap(1, players), snap(2, players), 0), noOwn, 1 / 60);
     for (const id of ["front", "behind", "far", "close"]) entities.egg(id)!.plagueMarked = true;
-    const before = LinkedFxLog.steals;
+    const puffs: { x: number; y: number }[] = [];
+    const burst = entities.fx.burst.bind(entities.fx);
+    entities.fx.burst = (x, y, color, count, options) => {
+      if (color === HeraldArt.steal.puff) puffs.push({ x, y });
+      burst(x, y, color, count, options);
+    };
     entities.egg("herald")!.heraldStrike = 0;
     (entities as unknown as { soulSteal(): void }).soulSteal();
-    expect(LinkedFxLog.steals - before).toBe(2);
+    expect(puffs).toEqual([
+      { x: 150, y: -14 },
+      { x: -20, y: -14 },
+    ]);
     expect(entities.egg("herald")!.heraldStrike).toBeNull();
   });
 });

@@ -10,6 +10,7 @@ import { EggStyle } from "../../config/eggStyle";
 import { AllyFxContext } from "../../egg/allyFx";
 import type { EffectLayer } from "../../egg/effectLayer";
 import { type EggRecord, EggView } from "../../egg/eggView";
+import { soulStealFx } from "../../egg/heraldFx";
 import { SpriteBaker } from "../../egg/spriteBaker";
 import type { ViewRect } from "../../egg/viewCulling";
 import { MonsterView } from "../../monsters/monsterView";
@@ -18,7 +19,7 @@ import { HitLedger, withHit } from "./hitLedger";
 import { InterpolationBlender, type Placed } from "./interpolationBlender";
 import { KeyedViewPool } from "./keyedViewPool";
 import { ActorLook, seeThrough } from "./smallViewRules";
-import { deepCallFx, soulStealFx } from "./standIns/linkedFx";
+import { deepCallFx } from "./standIns/linkedFx";
 
 /**
  * Turns snapshot records into moving display objects: one egg view per player and one monster
@@ -371,7 +372,7 @@ export class EntityViews {
         const d = Math.hypot(dx, dy);
         if (d > range + 40) return;
         if (d > 30 && (dx * cos + dy * sin) / d < 0.2) return;
-        soulStealFx(this.fx, { x: target.x, y: target.y }, { x: striker.x, y: striker.y });
+        soulStealFx(this.fx, { x: target.x, y: target.y }, striker);
       };
       for (const egg of this.eggs.values()) consider(egg);
       for (const m of this.monsters.values()) consider(m);

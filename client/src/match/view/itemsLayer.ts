@@ -101,7 +101,9 @@ export interface ChestRecord {
 
 const nameStyles = new Map<number, TextStyle>();
 
+/** A view of page-wide art; the art never changes, so its views join the sprites' batches. */
 function shared(art: Graphics): Graphics {
+  art.context.batchMode = "batch";
   return new Graphics(art.context);
 }
 

@@ -1,8 +1,8 @@
+import { badgeText, readBadge } from "../../account/rankBadges";
 import { levelFromXp } from "../../config/accountLevel";
 import { referralTexts } from "../../config/referralTexts";
 import { className, titleText } from "../../i18n/nameGetters";
 import { favoriteClass, type RecentMatch } from "./favoriteClass";
-import { rankBadgeText, type SeasonBadge } from "./rankBadgeText";
 import { referralLink } from "./referralLink";
 
 /** What the player card shows, worked out from the account profile. */
@@ -12,7 +12,7 @@ export interface ShareCardProfile {
   readonly name: string;
   readonly xp?: number;
   readonly loadout?: { readonly title?: string | null; readonly titleForm?: string | null } | null;
-  readonly season?: { readonly badge: SeasonBadge } | null;
+  readonly season?: { readonly badge: unknown } | null;
   readonly recent?: readonly RecentMatch[] | null;
   readonly favoriteClass?: string | null;
 }
@@ -48,9 +48,8 @@ export function formatRating(rating: number): string {
 
 /** A badge the server sent in a shape this page does not know reads as no badge. */
 function divisionText(badge: unknown): string {
-  if (typeof badge !== "object" || badge === null) return referralTexts.card.none;
-  const text: unknown = rankBadgeText(badge as SeasonBadge);
-  return typeof text === "string" && text !== "" ? text : referralTexts.card.none;
+  const read = readBadge(badge);
+  return read ? badgeText(read, false) : referralTexts.card.none;
 }
 
 export function buildCardData(profile: ShareCardProfile): CardData {

@@ -1,5 +1,6 @@
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import type { ClassId } from "@kiv/shared/catalogue/classTypes";
+import { favoriteClassOf } from "../../menus/matchRecords";
 import { Storage } from "../../storage/storage";
 
 /** The class a player's card shows as favourite. */
@@ -22,18 +23,5 @@ export function favoriteClass(
   if (ClassRegistry.isClassId(profileFavorite)) return profileFavorite;
   const guest = Storage.get(guestFavoriteClassKey);
   if (ClassRegistry.isClassId(guest)) return guest;
-  const counts = new Map<ClassId, number>();
-  let best: ClassId | null = null;
-  let bestCount = 0;
-  for (const match of Array.isArray(recent) ? recent : []) {
-    const cls = match?.detail?.cls;
-    if (!ClassRegistry.isClassId(cls)) continue;
-    const count = (counts.get(cls) ?? 0) + 1;
-    counts.set(cls, count);
-    if (count > bestCount) {
-      best = cls;
-      bestCount = count;
-    }
-  }
-  return best ?? ClassRegistry.starting;
+  return favoriteClassOf(recent) ?? ClassRegistry.starting;
 }

@@ -4,7 +4,6 @@ import { bestRating, buildCardData, formatRating, type ShareCardProfile } from "
 import { displayLink } from "./cardDrawing";
 import { favoriteClass } from "./favoriteClass";
 import { fitText } from "./fitText";
-import { rankBadgeText } from "./rankBadgeText";
 import { referralLinkFor } from "./referralLink";
 import { shareCard } from "./shareCard";
 
@@ -17,6 +16,9 @@ afterEach(() => {
 
 /** Ten pixels per character: enough to show the cut without a font. */
 const measure = (text: string) => [...text].length * 10;
+
+/** The division line the card shows for a badge. */
+const cardDivision = (badge: unknown) => buildCardData({ name: "Ana", season: { badge } }).division;
 
 describe("fitText", () => {
   it("keeps a text that fits", () => {
@@ -93,11 +95,11 @@ describe("card data", () => {
     [{ state: "locked" } as const, "Ovo na chocadeira", "Egg in the incubator"],
     [{ state: "placement", played: 2, of: 5 } as const, "Chocando… 2/5", "Hatching… 2/5"],
     [{ state: "ranked", division: "gemada", tier: null } as const, "Gemada", "Yolk"],
-    [{ state: "ranked", division: "prata", tier: 3 } as const, "Prata III", "Silver III"],
+    [{ state: "ranked", division: "prata", tier: 3, rating: 1234 } as const, "Prata III", "Silver III"],
   ])("reads the badge %j", (badge, portuguese, english) => {
-    expect(rankBadgeText(badge)).toBe(portuguese);
+    expect(cardDivision(badge)).toBe(portuguese);
     i18n.set("en", false);
-    expect(rankBadgeText(badge)).toBe(english);
+    expect(cardDivision(badge)).toBe(english);
   });
 
   it("drops the web scheme of the shown link", () => {

@@ -52,6 +52,8 @@ export function moderationRoutes(
     const reason = body.reason;
     const place = body.place;
     if (!isOneOf(ReportRules.reasons, reason) || !isOneOf(ReportRules.places, place)) throw badRequest();
+    // Details longer than the dialog allows are refused, not cut: the team reads what was sent.
+    if (body.text !== undefined && body.text.trim().length > ReportRules.maxText) throw badRequest();
     const name = body.target.trim();
     if (name === "" || name.length > ReportLimits.maxName) throw badRequest();
     const target = ctx.store.byName(name);
@@ -59,7 +61,7 @@ export function moderationRoutes(
     if (target.id === account.id) throw new ApiError("self");
     const wait = sent.take(account.id);
     if (wait > 0) throw new RateLimited(wait);
-    const text = body.text?.trim().slice(0, ReportRules.maxText);
+    const text = body.text?.trim();
     reports.add({
       id: randomUUID(),
       at: new Date(clock()).toISOString(),

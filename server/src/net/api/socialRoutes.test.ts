@@ -257,6 +257,7 @@ describe("reports and bans", () => {
       [good, undefined, 401, "unknown-token"],
       [{ ...good, reason: "feio" }, ana.token, 400, "bad-request"],
       [{ ...good, place: 3 }, ana.token, 400, "bad-request"],
+      [{ ...good, text: "x".repeat(301) }, ana.token, 400, "bad-request"],
       [{ ...good, target: "Ninguem" }, ana.token, 404, "unknown-target"],
       [{ ...good, target: "Ana" }, ana.token, 400, "self"],
     ];
@@ -264,12 +265,12 @@ describe("reports and bans", () => {
       expect(codeOf(await report(body, token)), JSON.stringify(body)).toEqual([status, code]);
     }
     expect(reports.recent(10)).toEqual([]);
-    expect((await report({ ...good, reporterId: bia.id, text: "x".repeat(400) }, ana.token)).status).toBe(
-      200,
-    );
+    expect(
+      (await report({ ...good, reporterId: bia.id, text: ` ${"x".repeat(300)} ` }, ana.token)).status,
+    ).toBe(200);
     const [kept] = reports.recent(10);
     expect(kept).toMatchObject({ reporterId: ana.id, reporter: "Ana", targetId: bia.id, reason: "offense" });
-    expect(kept?.text).toHaveLength(300);
+    expect(kept?.text).toBe("x".repeat(300));
     expect(kept?.mode).toBe("duel");
   });
 

@@ -1,14 +1,10 @@
 /**
- * Stand-in until W3-05 and W3-19 draw the herald's soul steal and the deep call marks:
- * both record what they were asked to play and draw nothing.
+ * Stand-in until W3-19 draws the deep call marks: it records what it was asked to play and
+ * draws nothing.
  */
 import type { Point } from "@kiv/shared/movement/vector";
 
-export const LinkedFxLog = { steals: 0, calls: 0, marks: 0, braces: 0 };
-
-export function soulStealFx(_fx: unknown, _from: Point, _to: Point): void {
-  LinkedFxLog.steals++;
-}
+export const LinkedFxLog = { calls: 0, marks: 0, braces: 0 };
 
 export const deepCallFx = {
   play(_fx: unknown, _caster: Point, _radius: number, _duration: number): void {

@@ -1,0 +1,180 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { i18n } from "../i18n/i18n";
+import { MuteList, mutedKey, muteToggleButton } from "./muteList";
+import {
+  matchReportButton,
+  PlayerActionsDialog,
+  type PlayerReport,
+  ReportDialog,
+  ReportError,
+  sendPlayerReport,
+} from "./playerReport";
+
+beforeEach(() => {
+  i18n.set("pt-BR", false);
+  localStorage.clear();
+});
+afterEach(() => {
+  document.body.replaceChildren();
+  vi.unstubAllGlobals();
+});
+
+/** A storage of one page: what was written is what is read. */
+function memoryStorage(initial: Record<string, string> = {}) {
+  const map = new Map(Object.entries(initial));
+  return { get: (k: string) => map.get(k) ?? null, set: (k: string, v: string) => void map.set(k, v), map };
+}
+
+describe("MuteList", () => {
+  it("moves a repeated name to the newest place and drops the oldest past 200", () => {
+    const storage = memoryStorage();
+    const mutes = new MuteList(storage);
+    mutes.set("Ana", true);
+    mutes.set("Bruno", true);
+    mutes.set("ana ", true);
+    expect(mutes.list()).toEqual(["bruno", "ana"]);
+    expect(JSON.parse(storage.map.get(mutedKey)!)).toEqual(["bruno", "ana"]);
+    for (let i = 0; i < 199; i++) mutes.set(`n${i}`, true);
+    expect(mutes.size).toBe(200);
+    expect(mutes.has("Bruno")).toBe(false);
+    expect(mutes.has("ÁNA")).toBe(true);
+    expect(mutes.set("   ", true)).toBe(false);
+    expect(mutes.size).toBe(200);
+  });
+
+  it.each([
+    ['{"ana":true}', []],
+    ['[1, "", "Zé"]', ["ze"]],
+    ["[broken", []],
+    [null, []],
+  ])("reads the stored %j as %j", (text, names) => {
+    expect(new MuteList(memoryStorage(text === null ? {} : { [mutedKey]: text })).list()).toEqual(names);
+  });
+
+  it("flips a toggle button's text, tooltip and pressed state", () => {
+    const mutes = new MuteList(memoryStorage());
+    const button = muteToggleButton("José", mutes);
+    button.click();
+    expect([button.textContent, button.title, button.getAttribute("aria-pressed")]).toEqual([
+      "Tirar o silêncio",
+      "Voltar a ver o chat de José",
+      "true",
+    ]);
+    expect(mutes.has("jose")).toBe(true);
+  });
+});
+
+describe("sendPlayerReport", () => {
+  const report: PlayerReport = { target: "Ana", reason: "cheat", place: "match" };
+
+  it("fails with unknown-token and sends nothing when logged out", async () => {
+    const fetch = vi.fn();
+    await expect(sendPlayerReport(report, undefined, { fetch })).rejects.toMatchObject({
+      code: "unknown-token",
+    });
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [new Response(JSON.stringify({ error: "rate-limited" }), { status: 429 }), "rate-limited"],
+    [new Response("<html>oops</html>", { status: 500 }), "offline"],
+    [new Response("{}", { status: 400 }), "offline"],
+  ])("reads a failed answer's code (%#)", async (answer, code) => {
+    const fetch = vi.fn(async () => answer);
+    await expect(sendPlayerReport(report, "tok", { fetch, origin: () => "http://x" })).rejects.toMatchObject({
+      code,
+    });
+  });
+
+  it("posts the report with the bearer token and fails offline when the request cannot be made", async () => {
+    const fetch = vi.fn(async () => new Response(null, { status: 201 }));
+    await sendPlayerReport(report, "tok", { fetch, origin: () => "http://x" });
+    const [url, init] = fetch.mock.calls[0] as unknown as [string, RequestInit];
+    expect(url).toBe("http://x/api/moderation/report");
+    expect((init.headers as Record<string, string>).authorization).toBe("Bearer tok");
+    expect(JSON.parse(String(init.body))).toEqual(report);
+    const refused = vi.fn(async () => {
+      throw new TypeError("refused");
+    });
+    await expect(sendPlayerReport(report, "tok", { fetch: refused })).rejects.toBeInstanceOf(ReportError);
+  });
+});
+
+describe("ReportDialog", () => {
+  const press = (label: string) =>
+    [...document.querySelectorAll<HTMLButtonElement>(".conta-denuncia button")]
+      .find((b) => b.textContent === label)!
+      .click();
+  const status = () => document.querySelector(".conta-denuncia .den-status")?.textContent;
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it("asks for a reason, leaves blank details out and closes with one button after success", async () => {
+    const send = vi.fn(async (_report: PlayerReport) => {});
+    ReportDialog({ name: "Ana", place: "profile" }, { send, mutes: new MuteList(memoryStorage()) });
+    press("Enviar denúncia");
+    expect(status()).toBe("Escolha um motivo.");
+    expect(send).not.toHaveBeenCalled();
+    press("Trapaça");
+    document.querySelector<HTMLTextAreaElement>(".conta-denuncia textarea")!.value = "   ";
+    press("Enviar denúncia");
+    await settle();
+    expect(send.mock.calls[0]?.[0]).toEqual({ target: "Ana", reason: "cheat", place: "profile" });
+    expect(status()).toBe("Denúncia enviada. Obrigado por ajudar o Reino.");
+    expect(
+      [...document.querySelectorAll(".conta-denuncia .gm-acoes button")].map((b) => b.textContent),
+    ).toEqual(["Fechar"]);
+  });
+
+  it("keeps the check box's mute when sending fails, and shows the failure's text", async () => {
+    const mutes = new MuteList(memoryStorage());
+    ReportDialog(
+      { name: "Ana", place: "match" },
+      { send: async () => Promise.reject(new Error("network")), mutes },
+    );
+    document.querySelector<HTMLInputElement>(".conta-denuncia input[type=checkbox]")!.checked = true;
+    press("Ofensa");
+    press("Enviar denúncia");
+    await settle();
+    expect(mutes.has("ana")).toBe(true);
+    expect(status()).toBe("Não deu para falar com o servidor.");
+    expect(document.querySelector(".conta-denuncia")?.closest(".gm")?.hasAttribute("hidden")).toBe(false);
+  });
+});
+
+describe("PlayerActionsDialog", () => {
+  it("offers report only while reports are on, and mutes in place", () => {
+    const mutes = new MuteList(memoryStorage());
+    const labels = () =>
+      [...document.querySelectorAll(".conta-jogador .gm-acoes button")].map((b) => b.textContent);
+    PlayerActionsDialog("Bia", "chat", { mutes, reportsOn: false });
+    expect(labels()).toEqual(["Silenciar"]);
+    document.querySelector<HTMLButtonElement>(".conta-jogador .gm-acoes button")!.click();
+    expect(labels()).toEqual(["Tirar o silêncio"]);
+    expect(document.querySelector(".conta-jogador .den-status")?.textContent).toContain(
+      "Bia está silenciado",
+    );
+    document.body.replaceChildren();
+    const report = vi.fn();
+    PlayerActionsDialog("Bia", "chat", { mutes, reportsOn: true, report });
+    document.querySelector<HTMLButtonElement>(".conta-jogador .gm-acoes button")!.click();
+    expect(report).toHaveBeenCalledWith({ name: "Bia", place: "chat" }, expect.objectContaining({ mutes }));
+  });
+});
+
+describe("matchReportButton", () => {
+  const human = { id: "p2", name: "Bia", bot: false };
+  it.each([
+    ["a bot", { ...human, bot: true }, true, true, false],
+    ["the own line", { ...human, id: "me" }, true, true, false],
+    ["a logged-out viewer", human, false, true, false],
+    ["reports off", human, true, false, false],
+    ["another human", human, true, true, true],
+  ])("offers a report button for %s: %s", (_case, line, signedIn, reportsOn, shown) => {
+    const button = matchReportButton(line, "me", signedIn, reportsOn);
+    expect(button !== null).toBe(shown);
+    if (button) {
+      button.click();
+      expect(document.querySelector(".gm-titulo")?.textContent).toBe("Denunciar Bia");
+    }
+  });
+});

@@ -1,0 +1,146 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { teamColors } from "../../shared/catalogue/teams";
+import { screenshot } from "./harness";
+import { matchPageSuite } from "./matchPage";
+import { countColors } from "./pngPixels";
+import { startRoyale } from "./royaleRoom";
+
+// A royale of a friends room on the game server, in Chromium: the own egg cracks itself, the
+// death flash says so, the camera stays on the cracked egg for two seconds, then the spectator
+// panel names a living egg with a dot in its team's colour, and the next button and the right
+// arrow key switch to other eggs.
+
+interface SpectatorHandle {
+  game: {
+    selfCrack(): void;
+    mine: { dead?: boolean } | null;
+    timeline: { latest?: { players?: { id: string; name: string; team: number; dead?: boolean }[] } };
+    spectator: { active: boolean; deadAt: number; watched: { id: string } | null };
+  };
+}
+
+interface Seen {
+  shownAfterMs: number;
+  watchedEarly: boolean;
+}
+
+const openMatch = matchPageSuite();
+
+interface Watched {
+  name: string;
+  team: number;
+  dot: string;
+  living: boolean;
+}
+
+/** The panel's name, the team of the egg it names, its dot colour and whether that egg stands. */
+function watched(page: Page): Promise<Watched> {
+  return page.evaluate(() => {
+    const game = (window as unknown as { __kivMatch: SpectatorHandle }).__kivMatch.game;
+    const el = document.querySelector<HTMLElement>("#spectate .spectate-name")!;
+    const name = el.textContent ?? "";
+    const id = game.spectator.watched?.id;
+    const p = game.timeline.latest?.players?.find((q) => q.id === id);
+    return {
+      name,
+      team: p?.team ?? -1,
+      dot: el.style.getPropertyValue("--team"),
+      living: p !== undefined && p.dead !== true && p.name === name,
+    };
+  });
+}
+
+/** The watched egg's team colour fills a good part of the name element: its dot. */
+async function expectDot(page: Page, w: Watched): Promise<void> {
+  await closeClassOffer(page);
+  const colour = teamColors.get(w.team).color;
+  expect(w.dot).toBe(`#${colour.toString(16).padStart(6, "0")}`);
+  const shot = await page.locator("#spectate .spectate-name").screenshot({ path: "/tmp/x/name.png" });
+  const { shares } = await countColors(Buffer.from(shot), [colour], 10);
+  expect(shares[0]).toBeGreaterThan(0.01);
+}
+
+/** A fallen egg may still hold the class offer of its level over the panel: it takes the first class. */
+async function closeClassOffer(page: Page): Promise<void> {
+  if (!(await page.locator("#lean-pick").isVisible())) return;
+  await page.keyboard.press("Digit1");
+  await page.locator("#lean-pick").waitFor({ state: "hidden" });
+}
+
+describe("the spectator in Chromium", () => {
+  it("flashes the crack, holds on the own egg, then names and switches living eggs", {
+    timeout: 300_000,
+  }, async () => {
+    const { page, errors } = await openMatch();
+    await startRoyale(page);
+    // Every frame from here on, until the panel shows: whether the spectator watched anyone
+    // before it, and when it showed on the spectator's own clock of the crack.
+    await page.evaluate(() => {
+      const w = window as unknown as { __kivMatch: SpectatorHandle; __seen: Seen };
+      const seen: Seen = { shownAfterMs: -1, watchedEarly: false };
+      w.__seen = seen;
+      const look = () => {
+        const spectator = w.__kivMatch.game.spectator;
+        const panel = document.getElementById("spectate");
+        if (panel && !panel.hidden) {
+          seen.shownAfterMs = performance.now() - spectator.deadAt;
+          return;
+        }
+        if (spectator.watched !== null) seen.watchedEarly = true;
+        requestAnimationFrame(look);
+      };
+      look();
+      w.__kivMatch.game.selfCrack();
+    });
+
+    await page.waitForFunction(() => {
+      const flash = document.querySelector<HTMLElement>(".death-flash");
+      return flash !== null && !flash.hidden && flash.textContent === "Você foi rachado";
+    });
+    await screenshot(page, "spectator-death-flash");
+    await page.waitForFunction(
+      () => (window as unknown as { __seen: Seen }).__seen.shownAfterMs >= 0,
+      undefined,
+      { timeout: 30_000 },
+    );
+    const seen = await page.evaluate(() => (window as unknown as { __seen: Seen }).__seen);
+    // The camera stays on the own egg for the death hold: no one is watched until the panel shows.
+    expect(seen.shownAfterMs).toBeGreaterThanOrEqual(1990);
+    expect(seen.watchedEarly).toBe(false);
+
+    // The bots may have cracked each other meanwhile: at least one stands while the royale runs.
+    const first = await watched(page);
+    expect(first.living).toBe(true);
+    await expectDot(page, first);
+    await screenshot(page, "spectator-watching");
+
+    const names = [first.name];
+    const switchedFrom = async (before: string) => {
+      await page.waitForFunction(
+        (old) => {
+          const name = document.querySelector("#spectate .spectate-name")?.textContent ?? "";
+          return name !== "" && name !== old;
+        },
+        before,
+        { timeout: 10_000 },
+      );
+      const now = await watched(page);
+      names.push(now.name);
+      return now;
+    };
+    await page.locator("#spectate .spectate-next").click();
+    const second = await switchedFrom(first.name);
+    await expectDot(page, second);
+    // The camera follows a living egg that is not the first one, unless only one stands.
+    if (second.name !== "Ninguém de pé") expect(second.living).toBe(true);
+    await page.keyboard.press("ArrowRight");
+    const third = await switchedFrom(second.name);
+    if (third.name !== "Ninguém de pé") {
+      expect(third.living).toBe(true);
+      await expectDot(page, third);
+    }
+    await screenshot(page, "spectator-switched");
+    expect(errors).toEqual([]);
+  });
+});
