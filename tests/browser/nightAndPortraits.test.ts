@@ -94,6 +94,16 @@ describe("day and night and class portraits in Chromium", () => {
       undefined,
       { timeout: 120_000, polling: 250 },
     );
+    const shown = await page.evaluate(() => {
+      const sky = document.getElementById("night-sky");
+      const clock = document.getElementById("sky-clock");
+      return {
+        sky: !!sky && !sky.hidden && Number(sky.style.opacity) > 0.8,
+        moon: !!clock && !clock.hidden && clock.querySelector(".icon-moon") !== null,
+        banners: (window as unknown as { __banners: string[] }).__banners.filter((t) => t === "A noite caiu")
+          .length,
+      };
+    });
     const spots = await page.evaluate(() => {
       const g = (window as unknown as { __kivMatch: NightHandle }).__kivMatch.game;
       const c = g.camera;
@@ -112,17 +122,7 @@ describe("day and night and class portraits in Chromium", () => {
     const far = await brightness(png, spots.far.x, spots.far.y);
     expect(far).toBeLessThan(30);
     expect(near).toBeGreaterThan(far + 30);
-    const page_ = await page.evaluate(() => {
-      const sky = document.getElementById("night-sky");
-      const clock = document.getElementById("sky-clock");
-      return {
-        sky: !!sky && !sky.hidden && Number(sky.style.opacity) > 0.8,
-        moon: !!clock && !clock.hidden && clock.querySelector(".icon-moon") !== null,
-        banners: (window as unknown as { __banners: string[] }).__banners.filter((t) => t === "A noite caiu")
-          .length,
-      };
-    });
-    expect(page_).toEqual({ sky: true, moon: true, banners: 1 });
+    expect(shown).toEqual({ sky: true, moon: true, banners: 1 });
     expect(errors).toEqual([]);
   }, 240_000);
 
