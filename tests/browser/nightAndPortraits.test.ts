@@ -4,6 +4,7 @@ import { describe, expect, it } from "vitest";
 import { screenshot } from "./harness";
 import { matchPageSuite } from "./matchPage";
 import { countColors } from "./pngPixels";
+import { readyAndStart } from "./royaleRoom";
 
 // Day and night and the class portraits on the game server, in Chromium. An expedition (the long
 // battle royale) of a friends room reaches its first night: at full darkness the ground at the
@@ -57,12 +58,7 @@ async function startExpedition(page: Page): Promise<void> {
       ?.settings;
     return settings?.gameMode === "battleRoyale" && settings.dayNight === true;
   });
-  const pickable = page.locator(".lobby-team.pickable");
-  if ((await pickable.count()) > 0 && (await page.locator(".lobby-team.mine").count()) === 0)
-    await pickable.first().click();
-  await page.locator("#lobby-ready").click();
-  await page.waitForFunction(() => !(document.getElementById("lobby-start") as HTMLButtonElement).disabled);
-  await page.locator("#lobby-start").click();
+  await readyAndStart(page);
   await page.waitForFunction(
     () => {
       const g = (window as unknown as { __kivMatch: NightHandle }).__kivMatch.game;
@@ -112,14 +108,21 @@ describe("day and night and class portraits in Chromium", () => {
         y: (y - c.target.y) * c.zoom + c.center.y,
       });
       const me = g.predictor.shown;
-      // Beside the egg (ground, not shell) and 400 world px away on the side with more screen.
-      const side = me.x - c.target.x > 0 ? -1 : 1;
-      return { near: at(me.x + 40 * side, me.y + 30), far: at(me.x + 400 * side, me.y + 30) };
+      // Beside the egg (ground, not shell), and 400 world px away in the four directions: a
+      // fire or a chest may glow in one of them, not in all.
+      const far = [
+        [400, 0],
+        [-400, 0],
+        [0, 400],
+        [0, -400],
+      ].map(([dx, dy]) => at(me.x + dx!, me.y + 30 + dy!));
+      return { near: at(me.x + 40, me.y + 30), far };
     });
     const png = Buffer.from(await page.screenshot());
     await screenshot(page, "night-full-darkness");
     const near = await brightness(png, spots.near.x, spots.near.y);
-    const far = await brightness(png, spots.far.x, spots.far.y);
+    const inView = spots.far.filter((p) => p.x > 10 && p.y > 10 && p.x < 1270 && p.y < 710);
+    const far = Math.min(...(await Promise.all(inView.map((p) => brightness(png, p.x, p.y)))));
     expect(far).toBeLessThan(30);
     expect(near).toBeGreaterThan(far + 30);
     expect(shown).toEqual({ sky: true, moon: true, banners: 1 });
