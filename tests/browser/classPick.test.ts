@@ -74,7 +74,7 @@ describe("class and ultimate picks in Chromium", () => {
 
     await cheatLevel(page, 3);
     expect(await pickerTitle(page)).toBe("Nível 3! Escolha sua classe");
-    // No portrait renderer yet: every card falls back to its class image, and shows it.
+    // Offline, the cards show the drawn portrait or, where one is missing, the class image.
     await page.waitForFunction(
       () => {
         const images = [...document.querySelectorAll<HTMLImageElement>("#lean-pick img")];

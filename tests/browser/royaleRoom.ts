@@ -34,15 +34,20 @@ export async function startRoyale(page: Page): Promise<void> {
     const settings = (lobby.current as { settings?: { gameMode?: string; bots?: number } } | null)?.settings;
     return settings?.gameMode === "royale" && settings.bots === 5;
   });
+  await readyAndStart(page);
+  await page.waitForFunction(
+    () => (window as unknown as { __kivMatch: RoyaleHandle }).__kivMatch.game.canSelfCrack,
+    undefined,
+    { timeout: 90_000 },
+  );
+}
+
+/** Takes a team when none is the page's yet, readies and starts the room from its lobby. */
+export async function readyAndStart(page: Page): Promise<void> {
   const pickable = page.locator(".lobby-team.pickable");
   if ((await pickable.count()) > 0 && (await page.locator(".lobby-team.mine").count()) === 0)
     await pickable.first().click();
   await page.locator("#lobby-ready").click();
   await page.waitForFunction(() => !(document.getElementById("lobby-start") as HTMLButtonElement).disabled);
   await page.locator("#lobby-start").click();
-  await page.waitForFunction(
-    () => (window as unknown as { __kivMatch: RoyaleHandle }).__kivMatch.game.canSelfCrack,
-    undefined,
-    { timeout: 90_000 },
-  );
 }

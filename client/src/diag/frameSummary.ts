@@ -3,8 +3,9 @@
  * CPU's share, written at most every half second once 30 frames are held. The bug report and
  * the telemetry send `diagFps`; the performance report reads them all.
  */
+
+import type { FrameStats } from "../match/quality/frameStats";
 import { DebugStats, type DebugStatsRegistry } from "./debugStats";
-import type { FrameStats } from "./frameStats";
 
 const everyMs = 500;
 

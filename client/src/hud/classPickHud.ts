@@ -38,7 +38,7 @@ import {
 } from "./pickColumns";
 import { offerKey, type PickOffer, type PickRecord, pickOffer } from "./pickOffer";
 import { PickPlacement } from "./pickPlacement";
-import { portraitSourceOf } from "./standIns/portraitRenderer";
+import { portraitSourceOf } from "./portraitSource";
 
 const lockMs = ClientConfig.classPick.lockMs;
 const retryMs = ClientConfig.classPick.retryMs;

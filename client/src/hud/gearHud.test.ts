@@ -117,8 +117,8 @@ describe("GearHud", () => {
     const r = rig();
     let loads = 0;
     r.hud.usePortraits({
-      cached: (cls) => (cls === "mage" ? "mage.png" : null),
-      load: () => {
+      peek: (cls) => (cls === "mage" ? "mage.png" : null),
+      image: () => {
         loads++;
         return Promise.reject(new Error("x"));
       },

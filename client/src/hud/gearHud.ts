@@ -86,8 +86,8 @@ export interface GearPanel {
 
 /** A class portrait painter: a cached picture now, or one to wait for. */
 export interface PortraitPainter {
-  cached?(cls: string, color: number): string | null;
-  load?(cls: string, color: number): Promise<string>;
+  peek?(cls: string, color: number): string | null;
+  image?(cls: string, color: number): Promise<string>;
 }
 
 export interface OwnGearRecord {
@@ -176,12 +176,12 @@ export class GearHud {
     if (key === this.portraitKey || now < this.retryAfter) return;
     this.portraitKey = key;
     const color = this.options.teamColor?.(own.team) ?? 0xffffff;
-    const ready = source.cached?.(cls, color);
+    const ready = source.peek?.(cls, color);
     if (ready) {
       this.panel.setPortrait(ready);
       return;
     }
-    source.load?.(cls, color).then(
+    source.image?.(cls, color).then(
       (url) => {
         if (this.portraitKey === key) this.panel.setPortrait(url);
       },

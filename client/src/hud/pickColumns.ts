@@ -17,7 +17,7 @@ import { OwnGearMirror } from "../match/view/ownGearMirror";
 import { account } from "../net/accountClient";
 import { el } from "../results/dom";
 import { ClassCardConfig } from "./classCardData";
-import type { PortraitSource } from "./standIns/portraitRenderer";
+import type { PortraitSource } from "./portraitSource";
 
 export interface ChoiceOption {
   readonly id: string;

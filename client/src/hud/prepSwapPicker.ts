@@ -10,7 +10,7 @@ import { el } from "../results/dom";
 import { type ChoiceKeys, onChoiceKey } from "./choiceKeys";
 import { choiceColumn, pickPanel, portraitFallback, recommendedTag } from "./pickColumns";
 import { type PickRecord, pickOffer } from "./pickOffer";
-import { portraitSourceOf } from "./standIns/portraitRenderer";
+import { portraitSourceOf } from "./portraitSource";
 
 export interface PrepSwapDeps {
   readonly portraits: unknown;

@@ -28,27 +28,25 @@ import { BossLook } from "../net/standIns/audioDirector";
 import type { TimelineSample } from "../net/timelineBuffer";
 import { isCoarsePointer } from "../platform/platform";
 import { lookAt, scopeWant, showAimIndicator, touchAimDragAngle } from "./aimPreviews";
+import {
+  markUltChannels,
+  syncBossPhase,
+  syncDungeonAsk,
+  syncFog,
+  syncNight,
+  syncTornados,
+  updateMinimap,
+} from "./frameSyncs";
 import type { Game } from "./game";
 import { highlightLook, playHighlightFrame } from "./highlightHosting";
 import { flyover, flyoverSec } from "./introFlyover";
-import { dungeonPortal, groundPickups } from "./modeQueries";
+import { coverBosses, dungeonPortal, groundPickups, prepLeftSec, syncOmeletWorld } from "./modeQueries";
 import { updateSkillHud } from "./ownHudSync";
 import { publishSnapshotClock } from "./snapshotClockStats";
 import { syncQuakeAndTide, syncVizuduze } from "./snapshotIntake";
 import { snapshotTick } from "./snapshotTick";
-import {
-  markUltChannels,
-  publishStats,
-  syncBossPhase,
-  syncCastBars,
-  syncDungeonAsk,
-  syncFog,
-  syncNight,
-  syncSnipe,
-  syncTornados,
-  updateMinimap,
-} from "./standIns/frameSyncs";
-import { bossRecord, coverBosses, prepLeftSec, syncOmeletWorld } from "./standIns/modeQueries";
+import { publishStats, syncCastBars, syncSnipe } from "./standIns/frameSyncs";
+import { bossRecord } from "./standIns/matchHud";
 import { onQuakeHits } from "./ultEffects";
 import { cutscenePan } from "./view/smallViewRules";
 import { unboundedView, type ViewRect } from "./viewRect";
@@ -363,11 +361,7 @@ export function runFrame(game: Game, dt: number): void {
     dt,
   );
   game.objectiveHud.update(obj ?? null, mine);
-  game.fogStatus.update(arena?.fogWave ?? null, nowTick);
   syncFog(game);
-  game.fog.reduced = game.fogBand.reduced = reduced;
-  game.fog.sync(arena);
-  game.fogBand.sync(arena?.band);
   lap("objetivo_nevoa");
 
   // ── telegrafos ──

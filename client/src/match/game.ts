@@ -25,7 +25,6 @@ import { PalmBeat } from "../combat/palmBeat";
 import { ProjectileViews } from "../combat/projectileViews";
 import { ClassMoveFx } from "../config/classMoveFx";
 import { LoadoutStore } from "../cosmetics/loadoutStore";
-import { FrameStats } from "../diag/frameStats";
 import { EffectLayer } from "../egg/effectLayer";
 import { Announcer } from "../hud/announcer";
 import { CastHud } from "../hud/castHud";
@@ -81,13 +80,17 @@ import { PingSampler } from "./pingSampler";
 import { OwnEggPredictor } from "./predict/ownEggPredictor";
 import { SwingPredictor } from "./predict/swingPredictor";
 import { wireProjectileHooks } from "./projectileHooks";
+import { FrameStats } from "./quality/frameStats";
+import type { PortraitRenderer } from "./quality/portraitRenderer";
+import { QualityControl } from "./quality/qualityControl";
+import { applyBackdrop, applyReducedEffects } from "./quality/qualityHost";
+import { SlowUiMonitor } from "./quality/slowUiMonitor";
 import { bootRenderer } from "./renderBoot";
 import * as combat from "./standIns/combatEffects";
 import { EliteAnnouncer } from "./standIns/eliteAnnouncer";
 import * as hud from "./standIns/matchHud";
-import type { ClassPortraits, EmoteWheel } from "./standIns/matchViews";
+import type { EmoteWheel } from "./standIns/matchViews";
 import * as views from "./standIns/matchViews";
-import { applyBackdrop, applyReducedEffects } from "./standIns/matchViews";
 import * as modes from "./standIns/modeClients";
 import { OfficeMode } from "./standIns/officeMode";
 import { Lesson, Tutorial } from "./standIns/tutorials";
@@ -101,6 +104,7 @@ import { EggArena } from "./view/eggArena";
 import { EntityViews } from "./view/entityViews";
 import { FogStatus } from "./view/fogStatus";
 import { FogBand, FogRing } from "./view/fogViews";
+import { FogVignette } from "./view/fogVignette";
 import { HazardLayer } from "./view/hazardLayer";
 import { HillView } from "./view/hillView";
 import { InventoryWindow } from "./view/inventoryWindow";
@@ -108,6 +112,7 @@ import { ItemsLayer } from "./view/itemsLayer";
 import { LobbyCosmetics } from "./view/lobbyCosmetics";
 import { MeteorWarnLayer } from "./view/meteorWarnLayer";
 import { NestView } from "./view/nestView";
+import { NightController } from "./view/nightController";
 import { ObjectiveHud, objectiveHudElements } from "./view/objectiveHud";
 import { ObjectiveLayer } from "./view/objectiveLayer";
 import { OwnGearMirror } from "./view/ownGearMirror";
@@ -144,8 +149,8 @@ export class Game {
   readonly worldStop = new WorldStop();
   readonly frameCap = new FrameCap();
   readonly diag = new FrameStats();
-  readonly quality: views.QualityControl;
-  readonly slowUi = new views.SlowUiMonitor();
+  readonly quality: QualityControl;
+  readonly slowUi = new SlowUiMonitor();
   readonly fps = new views.FpsMeter();
 
   // ── Input, prediction, aim ───────────────────────────────────────────────
@@ -168,7 +173,7 @@ export class Game {
   readonly cameraLead = new CameraLead();
   readonly scope = new ScopeOffset();
   readonly outerWall = new views.OuterWall();
-  readonly night: views.NightController;
+  readonly night: NightController;
   readonly places = new views.PlaceAnnouncer();
   readonly spectator: Spectator;
   readonly killSounds = new KillSoundCounter();
@@ -214,7 +219,7 @@ export class Game {
   readonly classFx: combat.ClassFx;
   readonly illusionFx: combat.IllusionFx;
   readonly basicFx: combat.BasicFx;
-  readonly fogVignette = new combat.FogVignette();
+  readonly fogVignette = new FogVignette();
   readonly mapPickups: MapPickups;
 
   // ── Monsters, items, objectives ──────────────────────────────────────────
@@ -308,7 +313,7 @@ export class Game {
 
   // ── Portraits ────────────────────────────────────────────────────────────
   mvpPortrait: hud.EggImageRenderer | null = null;
-  portraits: ClassPortraits | null = null;
+  portraits: PortraitRenderer | null = null;
 
   // ── Room and page state ──────────────────────────────────────────────────
   myId = "";
@@ -415,10 +420,10 @@ export class Game {
     this.feed = new KillFeed(element);
     this.killPop = new KillPop();
     const r = moduleRecords(this);
-    this.quality = new views.QualityControl(r.quality);
+    this.quality = new QualityControl(r.quality);
     this.predictor = this.freshPredictor();
     this.camera = new WorldCamera(this.world, () => this.app.screen);
-    this.night = new views.NightController(r.night);
+    this.night = new NightController(r.night);
     this.spectator = new Spectator(r.spectator);
     this.obstacles = new ObstacleLayer(this.world);
     this.campTimers = new CampTimers(this.world);
@@ -1026,7 +1031,7 @@ export class Game {
   }
 
   setQuality(quality: string): void {
-    this.quality.setQuality(quality);
+    this.quality.set(quality, this.ready);
   }
 
   /** Real player names and the class names shown in their place in trailer mode. */
@@ -1066,7 +1071,6 @@ export class Game {
 
   applyReducedEffects(on: boolean): void {
     applyReducedEffects(this, on);
-    this.objective.reduced = on;
   }
 
   /** A PNG image of the whole stage as drawn now; none before boot or when the canvas cannot make one. */

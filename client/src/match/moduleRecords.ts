@@ -185,7 +185,10 @@ export function moduleRecords(game: Game) {
       },
       colorOf: (id: string) => game.entities.egg(id)?.shellColor ?? null,
     },
-    night: { ...usual, banner, onNight: (on: boolean) => game.audio.setNight(on) },
+    night: {
+      banner: (spec: Announcement) => game.announcer.announce(spec),
+      onNight: (on: boolean) => game.audio.setNight(on),
+    },
     matchFlow: {
       myId: () => game.myId,
       showPlayUi: () => game.showPlayUi(),

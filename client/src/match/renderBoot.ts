@@ -34,9 +34,10 @@ import type { Game } from "./game";
 import type { RendererApp, RendererView } from "./gameDeps";
 import { confirmHit, shakeOnHurt } from "./hitFeel";
 import { orderLayers } from "./layerOrder";
+import { PortraitRenderer } from "./quality/portraitRenderer";
 import { installRendererGuards } from "./rendererGuards";
 import { EggImageRenderer } from "./standIns/matchHud";
-import { ClassPortraits, EmoteWheel, PingChannel } from "./standIns/matchViews";
+import { EmoteWheel, PingChannel } from "./standIns/matchViews";
 import { applyHudScale } from "./view/smallViewRules";
 
 /** The options of the renderer: no pointer events of its own, the window's size, the match background. */
@@ -46,7 +47,7 @@ function rendererOptions(game: Game): Record<string, unknown> {
     resizeTo: globalThis.window,
     background: ClientConfig.renderer.background,
     antialias: game.quality.antialias,
-    resolution: game.quality.resolutionCap,
+    resolution: game.quality.resolutionCap(),
     autoDensity: true,
     autoStart: false,
   };
@@ -58,7 +59,7 @@ function adoptApplication(app: RendererApp, game: Game): void {
   if (features) for (const key of ["move", "globalMove", "click", "wheel"]) features[key] = false;
   if (app.renderer.background) app.renderer.background.color = ClientConfig.renderer.background;
   app.resizeTo = globalThis.window;
-  app.renderer.resolution = game.quality.resolutionCap;
+  app.renderer.resolution = game.quality.resolutionCap();
 }
 
 export async function bootRenderer(game: Game, host: HTMLElement): Promise<void> {
@@ -86,11 +87,9 @@ export async function bootRenderer(game: Game, host: HTMLElement): Promise<void>
   const cc = FxTuning.swing.crowdControl;
   void IconTextures.preload(Object.values(cc.icons), cc.iconSize);
   game.ground.setRenderer(app.renderer);
-  // Until render quality drives it, the backdrop cells follow the page's pixel ratio.
-  game.ground.setBackdropResolution(Math.min(globalThis.devicePixelRatio || 1, 1.5));
   game.fx.inGame = true;
   DebugStats.set("gpu", gpuRendererName(app.renderer as ProbedRenderer));
-  game.quality.useResolution(app.renderer.resolution);
+  game.quality.applyResolution(app.renderer.resolution);
 
   host.appendChild(app.canvas);
   game.debug.attach(app.canvas);
@@ -106,7 +105,7 @@ export async function bootRenderer(game: Game, host: HTMLElement): Promise<void>
     if (def) game.castFx.play(def, at, angle);
   };
 
-  const portraits = new ClassPortraits(app.renderer);
+  const portraits = new PortraitRenderer(app.renderer);
   game.portraits = portraits;
   game.mvpPortrait = new EggImageRenderer(app.renderer);
   game.gear.usePortraits(portraits);
@@ -173,9 +172,7 @@ export async function bootRenderer(game: Game, host: HTMLElement): Promise<void>
 
   installTicker(game);
   game.setRendering(game.renderWanted);
-  game.nextFrame(() => {
-    for (const cls of classIds) portraits.preload(cls);
-  });
+  game.nextFrame(() => void portraits.preload(classIds));
 }
 
 /** The renderer's own draw comes off the ticker; four stages in priority order replace it. */

@@ -1,8 +1,8 @@
 /**
- * Stand-in until W3-08, W3-13, W3-14, W3-15, W3-16, W3-17, W3-18 and W3-19 build the
- * combat and zone effects of the match (zones, ultimate zones and effects, progress rings, class
- * ground, clones, builds, threats, banners, cast bars, focus pulses, sniper lines, parry, class,
- * illusion and basic-attack effects and the fog vignette).
+ * Stand-in until W3-13, W3-14, W3-15, W3-16, W3-17, W3-18 and W3-19 build the combat and
+ * zone effects of the match (zones, ultimate zones and effects, progress rings, class ground,
+ * clones, builds, threats, banners, cast bars, focus pulses, sniper lines, parry, class, illusion
+ * and basic-attack effects).
  * Each is an empty world layer or a silent module offering only what the match client calls.
  */
 import { Container } from "pixi.js";
@@ -44,6 +44,15 @@ export class ProgressRings extends Layer {
 
 export class ProgressTracker {
   active = false;
+  readonly holds: readonly unknown[] = [];
+  update(
+    _records: readonly unknown[],
+    _pageSec: number,
+    _stillThere: (id: string) => boolean,
+    _enabled: boolean,
+  ): readonly { kind: string; id: string; by: string }[] {
+    return [];
+  }
 }
 
 export class ClassGround extends Layer {
@@ -135,5 +144,3 @@ export class BasicFx {
     readonly record: unknown,
   ) {}
 }
-
-export class FogVignette {}

@@ -63,6 +63,21 @@ export class BossBar {
   update(_boss: unknown): void {}
 }
 
+/** The boss record the boss bar shows, chosen from the stage and the monsters: no boss yet. */
+export function bossRecord(
+  _stage: unknown,
+  _monsters: readonly unknown[],
+  _lanes: boolean,
+  _defense: boolean,
+): unknown {
+  return null;
+}
+
+export class DungeonAsk {
+  shown = false;
+  update(..._args: unknown[]): void {}
+}
+
 export class DeathRecap {
   show(_recap: unknown): void {}
   hide(): void {}
@@ -70,6 +85,7 @@ export class DeathRecap {
 }
 
 export class HuntHud {
+  readonly targets: readonly unknown[] | null = null;
   reset(): void {}
   update(_nowTick: number, _own: unknown): void {}
 }
@@ -145,10 +161,6 @@ export class ScoreHud {
   hide(): void {}
   reset(): void {}
   moba(_mb: unknown): void {}
-}
-
-export class DungeonAsk {
-  shown = false;
 }
 
 export class GiftUltPicker {

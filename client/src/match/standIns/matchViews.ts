@@ -1,42 +1,16 @@
 /**
- * Stand-in until W3-08, W3-09 and W3-10 build the match client's own views and
- * tools beyond this shell (render quality, slow-HUD monitor, frame-rate meter,
- * outer wall, night, place toasts, replay bar, sandbox tools, emote wheel and class
- * portraits). It offers only what the shell calls and draws nothing.
+ * Stand-in until W3-09 and W3-10 build the match client's own views and tools beyond this
+ * shell (frame-rate meter, outer wall, place toasts, replay bar, sandbox tools and emote wheel).
+ * It offers only what the shell calls and draws nothing.
  */
 import type { GeneratedMap, WorldSize } from "@kiv/shared/mapgen/mapTypes";
 import { Container } from "pixi.js";
-import { RenderQualityConfig } from "../../config/renderQuality";
 import type { ViewRect } from "../viewRect";
 
 class Layer extends Container {
   constructor(label: string) {
     super();
     this.label = label;
-  }
-}
-
-export class QualityControl {
-  readonly antialias = true;
-  readonly resolutionCap: number;
-  resolution = 1;
-  mode = "high";
-  constructor(_record: unknown) {
-    const ratio = globalThis.devicePixelRatio || 1;
-    this.resolutionCap = Math.min(ratio, RenderQualityConfig.baseResolution);
-  }
-  frame(_dtMs: number, _cpuMs: number, _playing: boolean): void {}
-  useResolution(resolution: number): void {
-    this.resolution = resolution;
-  }
-  setQuality(mode: string): void {
-    this.mode = mode;
-  }
-}
-
-export class SlowUiMonitor {
-  frame(_dtMs: number, _pageMs: number, _coarse: boolean): boolean {
-    return false;
   }
 }
 
@@ -48,12 +22,6 @@ export class OuterWall extends Layer {
   }
   build(_world: WorldSize, _biomeAt: (x: number, y: number) => string | null, _entries: unknown): void {}
   cull(_view: ViewRect): void {}
-}
-
-export class NightController {
-  readonly view = new Layer("night");
-  constructor(readonly record: unknown) {}
-  useMap(_map: GeneratedMap): void {}
 }
 
 export class PlaceAnnouncer {
@@ -101,23 +69,8 @@ export class PingChannel {
 }
 
 export class EmoteWheel {
+  readonly calls: readonly unknown[] = [];
   constructor(readonly record: unknown) {}
   reset(): void {}
-}
-
-export class ClassPortraits {
-  constructor(readonly renderer: unknown) {}
-  preload(_cls: string): void {}
-}
-
-/** The ground's backdrop resolution; nothing to apply without the chunked backdrop. */
-export function applyBackdrop(_game: unknown, _level: number): void {}
-
-/** Reduced effects: the match client and its effect layer take the flag. */
-export function applyReducedEffects(
-  game: { reducedFx: boolean; fx: { reduced: boolean } },
-  on: boolean,
-): void {
-  game.reducedFx = on;
-  game.fx.reduced = on;
+  setPlaying(_on: boolean): void {}
 }

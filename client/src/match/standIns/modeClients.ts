@@ -117,6 +117,9 @@ export class OmeletHud {
   reset(): void {}
   update(_nowTick: number, _own: unknown): void {}
   setSurge(_on: boolean): void {}
+  prepLeftSec(_tick: number): number | null {
+    return null;
+  }
 }
 
 export class MansionHud {

@@ -86,8 +86,13 @@ export class Minimap {
   }
   closeBig(): void {}
   meeting(_on: boolean): void {}
+  due(_pageMs: number): boolean {
+    return false;
+  }
+  update(_record: unknown, _pageMs: number): void {}
 }
 
 export class Compass {
   hide(): void {}
+  update(_heading: number, _marks: readonly { deg: number; color: string }[]): void {}
 }

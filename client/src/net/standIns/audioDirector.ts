@@ -49,6 +49,11 @@ export class AudioDirector {
 
   setClimax(_on: boolean): void {}
 
+  setBossClimax(_on: boolean): void {}
+
+  /** The tornado loop's level 0..1, or none. */
+  readonly tornado = { set(_level: number | null): void {} };
+
   setFesta(_shown: boolean): void {}
 
   /** The draft's own music while class picks and bans run. */

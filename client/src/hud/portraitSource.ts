@@ -1,6 +1,7 @@
 /**
- * Stand-in until W3-08 builds the class portrait renderer: no portrait is ever
- * drawn, so `load` rejects and every picker shows the class's static art instead.
+ * A class portrait as the pickers read it: load it (drawn on a miss), peek at a cached one, or
+ * forget it so a picture that failed to show is drawn again. Without a portrait renderer `load`
+ * rejects and every picker keeps the class's static art.
  */
 export interface PortraitSource {
   load(): Promise<string>;

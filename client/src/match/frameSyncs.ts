@@ -1,0 +1,415 @@
+/**
+ * The small per-frame syncs of the match: each gathers what one world overlay or HUD element
+ * needs from the latest snapshot, the predicted own position and the render clock, decides the
+ * few rules that belong to the match client (when to nag the player, how fast the boss zoom
+ * eases in, how often the compass may redraw) and hands the result to the element that draws it.
+ * Every snapshot field is outside data: a field of the wrong shape gives nothing.
+ */
+
+import { PlayerConstants } from "@kiv/shared/base/core";
+import { isFiniteNumber, isRecord, ownField } from "@kiv/shared/base/outsideInput";
+import { insideDungeon } from "@kiv/shared/catalogue/blobs";
+import type { PlayerSnap } from "@kiv/shared/catalogue/messages/snapshotTypes";
+import { teamColors } from "@kiv/shared/catalogue/teams";
+import { expeditionSettings } from "@kiv/shared/modes/expedition";
+import { monsterById } from "@kiv/shared/monsters/monsterRegistry";
+import type { Point } from "@kiv/shared/movement/vector";
+import { type Tornado, tornadoPosition } from "@kiv/shared/movement/vortex";
+import { structureSettings } from "@kiv/shared/world/landmarks";
+import { worldEventSettings } from "@kiv/shared/world/worldEvents";
+import { ArenaLook } from "../config/arenaLook";
+import { ClientConfig } from "../config/clientConfig";
+import { FxTuning } from "../config/fxTuning";
+import { hudModeSets } from "../config/hudModeSets";
+import { FrameProfiler } from "../diag/frameProfiler";
+import { localized } from "../i18n/localized";
+import { BossLook } from "../net/standIns/audioDirector";
+import { isCoarsePointer } from "../platform/platform";
+import { colorHex } from "../ui/colorHex";
+import type { Game } from "./game";
+import { dungeonPortal, groundPickups } from "./modeQueries";
+
+const list = <T = unknown>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+const notice = ArenaLook.overheadNotice;
+const portalRules = expeditionSettings.dungeonPortal;
+
+export const NoticeTexts = localized(
+  {
+    fog: "Saia da névoa!",
+    cleared: "Masmorra clareada: não abre mais",
+    level: (e: number) => `Masmorra só a partir do nível ${e}`,
+    closed: "As masmorras abrem no 2º evento",
+    taken: "Outro time está na masmorra: espere sair",
+    tries: (e: number) => `Seu time já entrou em ${e} masmorras`,
+    stay: "Fique 5 s no círculo para entrar",
+  },
+  {
+    fog: "Get out of the fog!",
+    cleared: "Dungeon cleared: closed for good",
+    level: (e: number) => `Dungeon from level ${e} only`,
+    closed: "Dungeons open at the 2nd event",
+    taken: "Another team is in the dungeon: wait for them to leave",
+    tries: (e: number) => `Your team already entered ${e} dungeons`,
+    stay: "Stay 5 s in the circle to enter",
+  },
+);
+
+/** The predicted own position, while the own record exists, is alive and the predictor is ready. */
+function ownAt(game: Game): Point | null {
+  const mine = game.mine;
+  if (!mine || mine.dead === true || !game.predictor.ready) return null;
+  return game.predictor.shown;
+}
+
+const pointOf = (value: unknown): Point | null =>
+  isRecord(value) && isFiniteNumber(value.x) && isFiniteNumber(value.y) ? { x: value.x, y: value.y } : null;
+
+/** A per-team count of the arena (`dt`, `dg`): an array or a record keyed by team; 0 when absent. */
+function teamEntry(table: unknown, team: number | null): unknown {
+  if (team === null) return undefined;
+  if (Array.isArray(table)) return table[team];
+  return isRecord(table) ? ownField(table, String(team)) : undefined;
+}
+
+function triesUsed(arena: unknown, team: number | null): number {
+  const n = teamEntry(ownField(arena, "dt"), team);
+  return isFiniteNumber(n) ? n : 0;
+}
+
+// ── Night ────────────────────────────────────────────────────────────────
+
+export function syncNight(game: Game, dt: number): void {
+  const mine = game.mine;
+  const own = ownAt(game);
+  const me =
+    own ?? (mine && isFiniteNumber(mine.x) && isFiniteNumber(mine.y) ? { x: mine.x, y: mine.y } : null);
+  const screen = game.app.screen;
+  const a = game.camera.screenToWorld(0, 0);
+  const b = game.camera.screenToWorld(screen.width, screen.height);
+  const indoors = mine !== null && me !== null && game.dungeons.some((d) => insideDungeon(d as never, me));
+  game.night.update({
+    snap: game.matchFlow.playing ? (game.timeline.latest ?? null) : null,
+    myTeam: game.myTeam(),
+    myId: game.myId,
+    me,
+    eggAt: (id) => game.entities.egg(id) ?? null,
+    view: { x: a.x, y: a.y, w: b.x - a.x, h: b.y - a.y },
+    reduced: game.reducedFx,
+    dt,
+    indoors,
+  });
+}
+
+// ── Fog ──────────────────────────────────────────────────────────────────
+
+export function syncFog(game: Game): void {
+  const latest = game.timeline.latest;
+  const arena = isRecord(latest?.arena) ? latest.arena : null;
+  game.fog.reduced = game.fogBand.reduced = game.reducedFx;
+  game.fog.sync(arena);
+  game.fogBand.sync(arena?.band);
+  game.fogStatus.update(arena?.fogWave ?? null, game.nowTick);
+  const own = ownAt(game);
+  const wave = ownField(arena?.fogWave, "n");
+  const inFog = game.fogVignette.update(
+    own,
+    arena?.fog,
+    isFiniteNumber(wave) ? wave : Number.POSITIVE_INFINITY,
+    arena?.band,
+  );
+  overheadNotices(game, own, inFog);
+}
+
+/** The overhead nags: out of the fog, and why a dungeon door will not open; each at most every 1.6 s. */
+export function overheadNotices(game: Game, own: Point | null, inFog: boolean): void {
+  const mine = game.mine;
+  if (!own || !mine) return;
+  const now = game.now();
+  const at = { x: own.x, y: own.y + notice.offsetY };
+  const show = (text: string, color: number) =>
+    game.fx.text(at.x, at.y, text, color, notice.size, FxTuning.numbers.font);
+  if (inFog && now - game.noticeAt.fog >= notice.everyMs) {
+    game.noticeAt.fog = now;
+    show(NoticeTexts.fog, notice.fogColor);
+  }
+  if (now - game.noticeAt.dungeon < notice.everyMs) return;
+  const reach = PlayerConstants.radius + notice.dungeonReach + portalRules.doorPx;
+  const index = game.dungeons.findIndex((d) => {
+    if (insideDungeon(d as never, own)) return true;
+    const door = pointOf(ownField(d, "door"));
+    return door !== null && Math.hypot(door.x - own.x, door.y - own.y) <= reach;
+  });
+  if (index < 0) return;
+  const text = dungeonNotice(game, index);
+  if (text === null) return;
+  game.noticeAt.dungeon = now;
+  show(text, notice.dungeonColor);
+}
+
+function dungeonNotice(game: Game, index: number): string | null {
+  const arena = game.timeline.latest?.arena;
+  const team = game.myTeam();
+  const portal = dungeonPortal(game);
+  const ownerRaw = portal ? portal.owners[index] : undefined;
+  const owner = isFiniteNumber(ownerRaw) ? ownerRaw : -1;
+  const cleared = list(ownField(arena, "dc"));
+  const clearedHere = cleared[index] === true || cleared[index] === 1 || cleared.includes(index);
+  if (clearedHere && owner !== team) return NoticeTexts.cleared;
+  const level = isFiniteNumber(game.mine?.lvl) ? game.mine.lvl : 0;
+  const minLevel = structureSettings.dungeon.minLevel;
+  if (level < minLevel) return NoticeTexts.level(minLevel);
+  if (portal && !portal.open) return NoticeTexts.closed;
+  if (owner >= 0 && owner !== team) return NoticeTexts.taken;
+  if (owner < 0 && triesUsed(arena, team) >= portalRules.tries) return NoticeTexts.tries(portalRules.tries);
+  if (owner < 0 && portal && !game.dungeonAsk.shown) return NoticeTexts.stay;
+  return null;
+}
+
+// ── Dungeon entry prompt and gate holds ──────────────────────────────────
+
+export function syncDungeonAsk(game: Game, dt: number): void {
+  const latest = game.timeline.latest;
+  const arena = latest?.arena;
+  const playing = game.matchFlow.playing;
+  const mine = game.mine;
+  const team = game.myTeam();
+  const players = list<PlayerSnap>(latest?.players);
+  const asks = list(ownField(arena, "dq")).filter(isRecord);
+  const ask =
+    playing && mine ? (asks.find((q) => q.team === team && list(q.w).includes(game.myId)) ?? null) : null;
+  const index = ask && isFiniteNumber(ask.i) ? ask.i : -1;
+  const dungeon = index >= 0 ? game.dungeons[index] : undefined;
+  let count = 0;
+  if (ask) {
+    const ours = players.filter((p) => isRecord(p) && p.team === team && p.dead !== true);
+    count =
+      ask.out === true
+        ? ours.filter((p) => p.bot !== true && dungeon !== undefined && insideDungeon(dungeon as never, p))
+            .length
+        : ours.filter((p) => isFiniteNumber(p.lvl) && p.lvl >= structureSettings.dungeon.minLevel).length;
+  }
+  const need = Math.max(1, Math.min(portalRules.party, count));
+  const accepted = list(ask?.ok);
+  const human = (id: unknown) => players.some((p) => p.id === id && p.bot !== true);
+  const needHuman = ask !== null && ask.out !== true && accepted.length >= need && !accepted.some(human);
+  const name = ownField(dungeon, "name");
+  game.dungeonAsk.update(
+    ask,
+    game.myId,
+    (id: string) => {
+      const p = players.find((q) => q.id === id);
+      return typeof p?.name === "string" ? p.name : "?";
+    },
+    need,
+    triesUsed(arena, team),
+    typeof name === "string" ? name : "",
+    needHuman,
+  );
+  const waiting = new Set(asks.flatMap((q) => list(q.w)));
+  const holds = playing
+    ? list(ownField(arena, "dh"))
+        .filter(
+          (h): h is [string, number] => Array.isArray(h) && typeof h[0] === "string" && isFiniteNumber(h[1]),
+        )
+        .map(([id, p]) => ({ id, by: id, p }))
+    : [];
+  const events = game.gateHold.update(holds, game.now() / 1000, (id: string) => !waiting.has(id), playing);
+  for (const e of events) if (e.kind === "done") game.gateRings.burst(e.id);
+  game.gateRings.sync(
+    game.gateHold.holds,
+    (id: string) => {
+      const view = game.entities.egg(id);
+      return view ? { x: view.x, y: view.y, team: game.playerOf(id)?.team } : null;
+    },
+    dt,
+  );
+}
+
+// ── Tornadoes ────────────────────────────────────────────────────────────
+
+function tornadoesOf(value: unknown): Tornado[] {
+  return list(value).filter(
+    (t): t is Tornado =>
+      isRecord(t) &&
+      isFiniteNumber(t.t0) &&
+      Array.isArray(t.p) &&
+      t.p.length >= 2 &&
+      t.p.every(isFiniteNumber),
+  );
+}
+
+export function syncTornados(game: Game, arena: Record<string, unknown> | null): void {
+  const nowTick = game.nowTick;
+  const tornadoes = tornadoesOf(arena?.tw);
+  game.predictor.setVortices(
+    tornadoes.filter((t) => t.t0 <= nowTick).map((t) => tornadoPosition(t, nowTick)),
+  );
+  if (tornadoes.length === 0) {
+    game.audio.tornado.set(null);
+    return;
+  }
+  const mine = game.mine;
+  let d = Number.POSITIVE_INFINITY;
+  if (mine && isFiniteNumber(mine.x) && isFiniteNumber(mine.y)) {
+    for (const t of tornadoes) {
+      const at = tornadoPosition(t, nowTick);
+      d = Math.min(d, Math.hypot(at.x - mine.x, at.y - mine.y));
+    }
+  }
+  game.audio.tornado.set(tornadoLoopLevel(d));
+}
+
+/** The tornado loop's level at distance d from the nearest tornado. */
+export function tornadoLoopLevel(d: number): number {
+  const t = worldEventSettings.tornado;
+  const level = 1 - (d - t.core) / (t.radius * 3);
+  return Number.isNaN(level) ? 0 : Math.max(0, Math.min(1, level));
+}
+
+// ── Ultimate channel pose ────────────────────────────────────────────────
+
+export function markUltChannels(game: Game): void {
+  const nowTick = game.nowTick;
+  const next = new Set<string>();
+  for (const z of list(game.timeline.latest?.uz)) {
+    if (!isRecord(z) || z.ult !== "crowStorm" || typeof z.owner !== "string") continue;
+    if (isFiniteNumber(z.st) && nowTick < z.st) next.add(z.owner);
+  }
+  for (const id of game.channeling) {
+    if (next.has(id)) continue;
+    const view = game.entities.egg(id);
+    if (view) view.ultChannel = false;
+  }
+  for (const id of next) {
+    const view = game.entities.egg(id);
+    if (view) view.ultChannel = true;
+  }
+  game.channeling = next;
+}
+
+// ── Boss phase ───────────────────────────────────────────────────────────
+
+/** A living wild boss: a boss species, no owner's team, alive with health. */
+function wildBoss(m: unknown): { hp: number; maxHp: number; thresholds: readonly number[] } | null {
+  if (!isRecord(m) || m.dead === true || m.tm !== undefined) return null;
+  const def = monsterById(m.sp);
+  if (def?.role !== "boss" || !isFiniteNumber(m.hp) || m.hp <= 0) return null;
+  const thresholds = ownField(ownField(def, "boss"), "phaseThresholds");
+  return {
+    hp: m.hp,
+    maxHp: isFiniteNumber(m.maxHp) ? m.maxHp : 0,
+    thresholds: Array.isArray(thresholds) ? thresholds.filter(isFiniteNumber) : [],
+  };
+}
+
+export function syncBossPhase(game: Game, dt: number): void {
+  const playing = game.matchFlow.playing;
+  const bosses = playing
+    ? list(game.timeline.latest?.monsters)
+        .map(wildBoss)
+        .filter((b) => b !== null)
+    : [];
+  const phase2 = bosses.some(
+    (b) => b.maxHp > 0 && b.thresholds.length >= 2 && b.hp / b.maxHp <= b.thresholds[1]!,
+  );
+  if (phase2 !== game.bossPhase2) {
+    game.bossPhase2 = phase2;
+    game.audio.setBossClimax(phase2);
+  }
+  const step = (Number.isFinite(dt) && dt > 0 ? dt : 0) / BossLook.phase2.inSec;
+  game.bossOpen = ease(game.bossOpen, phase2, step);
+  game.bossNear = ease(game.bossNear, bosses.length > 0, step);
+}
+
+const ease = (value: number, up: boolean, step: number) =>
+  up ? Math.min(1, value + step) : Math.max(0, value - step);
+
+// ── Minimap and compass ──────────────────────────────────────────────────
+
+export function updateMinimap(game: Game, pageMs: number): void {
+  const latest = game.timeline.latest;
+  const mine = game.mine;
+  const playing = game.matchFlow.playing;
+  game.pingCalls?.setPlaying(playing && mine !== null);
+  if (!mine || !latest || !playing) game.compass.hide();
+  if (!mine || !latest) return;
+  const flags = FrameProfiler.flags;
+  const team = game.myTeam();
+  if (flags.minimap && (!flags.uiThrottle || game.minimap.due(pageMs))) {
+    const lit = game.night.forMinimap(
+      list<PlayerSnap>(latest.players),
+      list<{ x?: unknown; y?: unknown; tm?: unknown }>(latest.monsters),
+      team,
+    );
+    const defense = game.playedGameMode === "defense";
+    const chests = list(latest.chests).filter(isRecord);
+    const hunt = game.huntHud.targets;
+    const supply = chests.filter((c) => c.kind === "supply" || (!defense && c.kind === "treasure"));
+    const huntTargets = hunt && hunt.length > 0 ? hunt : supply.length > 0 ? supply : null;
+    game.minimap.update(
+      {
+        me: { id: game.myId, team, position: game.predictor.shown, dead: mine.dead === true },
+        players: lit.players,
+        monsters: lit.monsters,
+        arena: latest.arena ?? null,
+        lairs: latest.lairs ?? null,
+        mb: latest.mb ?? null,
+        huntTargets,
+        chests: defense ? chests.filter((c) => c.kind === "treasure") : null,
+        arenaPings: game.eggArena.pingList,
+        teamPings: game.pingCalls?.calls ?? [],
+        duelPickups: groundPickups(game),
+        omelet: game.omelet.current,
+        omeletSites: game.omeletSites,
+        omeletTick: game.nowTick,
+        reduced: game.reducedFx,
+      },
+      pageMs,
+    );
+  }
+  const mode = game.playedGameMode ?? game.matchFlow.gameMode ?? null;
+  if (
+    playing &&
+    flags.compass &&
+    game.showCompass &&
+    mode !== null &&
+    hudModeSets.compassModes.includes(mode)
+  )
+    updateCompass(game, list<PlayerSnap>(latest.players), pageMs);
+  else game.compass.hide();
+}
+
+/** Degrees clockwise from screen-up, 0..359, 0 for no offset. */
+export function bearing(dx: number, dy: number): number {
+  if (dx === 0 && dy === 0) return 0;
+  const deg = Math.round((Math.atan2(dx, -dy) * 180) / Math.PI);
+  return ((deg % 360) + 360) % 360;
+}
+
+export function updateCompass(game: Game, players: readonly PlayerSnap[], pageMs: number): void {
+  if (FrameProfiler.flags.uiThrottle) {
+    const hud = ClientConfig.hud;
+    const every = game.slowUi.slow
+      ? hud.slowUi.slowHudMs
+      : isCoarsePointer()
+        ? hud.touchCompassMs
+        : hud.compassRefreshMs;
+    if (pageMs - game.lastCompass < every) return;
+  }
+  game.lastCompass = pageMs;
+  const me = game.predictor.shown;
+  const team = game.myTeam();
+  const color = colorHex(teamColors.get(team ?? -1).color);
+  const marks: { deg: number; color: string }[] = [];
+  for (const p of players) {
+    if (!isRecord(p) || p.id === game.myId || p.dead === true || p.team !== team) continue;
+    if (isFiniteNumber(p.x) && isFiniteNumber(p.y))
+      marks.push({ deg: bearing(p.x - me.x, p.y - me.y), color });
+  }
+  for (const call of game.pingCalls?.calls ?? []) {
+    const at = pointOf(call);
+    const c = ownField(call, "color");
+    if (at) marks.push({ deg: bearing(at.x - me.x, at.y - me.y), color: typeof c === "string" ? c : color });
+  }
+  game.compass.update(bearing(game.localAim.x, game.localAim.y), marks);
+}
