@@ -1,16 +1,19 @@
 /**
- * Per-frame cost of the aim indicator (a cone with a lock, then an ultimate area on top) and the
- * cost of one flurry hit's `playUltFx` (beat count, palm cues and their gains) with a silent
- * sound player. Figures only.
+ * Per-frame cost of the aim indicator (a cone with a lock, then an ultimate area on top), of a
+ * whole aim frame of a match client (`currentAim` then `showAimIndicator`, the keyboard aiming a
+ * skill at the cursor) and the cost of one flurry hit's `playUltFx` (beat count, palm cues and
+ * their gains) with a silent sound player. Figures only.
  */
+import { installHappyPage } from "./happyPage";
 import type { BenchCase } from "./harness";
 
-// The renderer's modules read the browser's navigator when they load; Node 20 has none.
-const g = globalThis as { navigator?: unknown };
-g.navigator ??= { userAgent: "node" };
+installHappyPage('<div id="hud"></div>');
+
 const { skillRegistry } = await import("@kiv/shared/catalogue/skills");
 const { AimIndicator } = await import("../client/src/match/view/aimIndicator");
 const { playUltFx } = await import("../client/src/match/ultEffects");
+const { currentAim, showAimIndicator } = await import("../client/src/match/aimPreviews");
+const { gameFixture } = await import("../client/src/match/testing/gameFixture");
 
 export const suite = "aim previews and ultimate sounds";
 
@@ -33,6 +36,22 @@ function silentGame() {
   };
 }
 
+/** A match client whose own mage aims slot 0 with the keyboard, the cursor 100 px to its right. */
+function aimingGame() {
+  const { game } = gameFixture();
+  game.myId = "me";
+  game.mine = { id: "me", dead: false, cls: "mage", sR: [0, 0] } as never;
+  game.input = {
+    keyboard: { aim: { validate: () => {} } },
+    touch: null,
+    keyboardAimTarget: 0,
+    cursorOffset: { x: 100, y: 0 },
+    cursorScreen: null,
+    ultHeld: false,
+  } as never;
+  return game;
+}
+
 const flurryHit = { ult: "thousandPalms", caster: "monk", fh: true, points: [{ x: 620, y: 540 }] };
 
 export const cases: BenchCase[] = [
@@ -46,6 +65,19 @@ export const cases: BenchCase[] = [
       for (let i = 0; i < 200; i++) {
         ind.show(me, volley, drag, { lock: { x: 700, y: 650 } });
         ind.showUltimate(me, "meteor", drag);
+      }
+    },
+  },
+  {
+    name: "aim frame: currentAim and showAimIndicator of a keyboard-aimed skill",
+    unit: "µs",
+    opsPerRun: 200,
+    setup: aimingGame,
+    run: (state) => {
+      const game = state as ReturnType<typeof aimingGame>;
+      for (let i = 0; i < 200; i++) {
+        currentAim(game);
+        showAimIndicator(game);
       }
     },
   },
