@@ -409,6 +409,8 @@ export function runFrame(game: Game, dt: number): void {
 
   // ── minimapa ──
   updateMinimap(game, pageMs);
+  // the minimap's own refresh takes this call over once it is built
+  game.pingCalls?.setPlaying(game.matchFlow.playing && game.mine !== null);
   lap("minimapa");
 
   // ── tutorial_places ──

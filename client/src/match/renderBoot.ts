@@ -20,8 +20,10 @@ import { type BakeRenderer, bakedSpritesWanted, SpriteBaker } from "../egg/sprit
 import { ClassPickHud } from "../hud/classPickHud";
 import { lookupWhenPresent } from "../hud/pageLookup";
 import { PrepSwapPicker } from "../hud/prepSwapPicker";
+import { EmoteWheel } from "../input/emoteWheel";
 import { InputMux } from "../input/inputMux";
 import { InventoryKey } from "../input/inventoryKey";
+import { PingChannel } from "../input/pingChannel";
 import { isCoarsePointer } from "../platform/platform";
 import { initApplication } from "../scene/stage";
 import { gpuRendererName, type ProbedRenderer } from "./feedEventText";
@@ -33,7 +35,7 @@ import { installRendererGuards } from "./rendererGuards";
 import { aimOffsetTo, confirmHit } from "./standIns/aimPreviews";
 import { shakeOnHurt } from "./standIns/frameSyncs";
 import { EggImageRenderer } from "./standIns/matchHud";
-import { ClassPortraits, EmoteWheel, PingChannel } from "./standIns/matchViews";
+import { ClassPortraits } from "./standIns/matchViews";
 import { applyHudScale } from "./view/smallViewRules";
 
 /** The options of the renderer: no pointer events of its own, the window's size, the match background. */

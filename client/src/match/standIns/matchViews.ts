@@ -102,15 +102,6 @@ export class SandboxController {
   update(_at: unknown, _cls: string, _pageMs: number, _ult: unknown): void {}
 }
 
-export class PingChannel {
-  constructor(readonly connection: unknown) {}
-}
-
-export class EmoteWheel {
-  constructor(readonly record: unknown) {}
-  reset(): void {}
-}
-
 export class ClassPortraits {
   constructor(readonly renderer: unknown) {}
   preload(_cls: string): void {}
