@@ -25,7 +25,12 @@ function rig(eggs: Record<string, WheelPoint> = {}): Rig {
   const fx = { ring: vi.fn(), text: vi.fn(), anim: vi.fn() };
   const sfx = vi.fn();
   const cursor: Rig["cursor"] = { world: { x: 500.4, y: 300.6 }, screen: { x: 400, y: 300 } };
-  const state = { active: true, dance: "none", emotes: ["hello", "laugh", "gg", "none", "none", "none"], now: 1000 };
+  const state = {
+    active: true,
+    dance: "none",
+    emotes: ["hello", "laugh", "gg", "none", "none", "none"],
+    now: 1000,
+  };
   const deps: EmoteWheelDeps = {
     channel,
     fx,
@@ -155,7 +160,8 @@ describe("emote wheel", () => {
     key("keydown", "KeyY");
     expect(r.wheel.wheel.hidden).toBe(false);
     expect(r.wheel.danceButton.hidden).toBe(true);
-    for (const code of ["Digit7", "Digit8", "Digit9"]) expect(key("keydown", code).defaultPrevented).toBe(false);
+    for (const code of ["Digit7", "Digit8", "Digit9"])
+      expect(key("keydown", code).defaultPrevented).toBe(false);
     expect(r.sent).toEqual([]);
     key("keydown", "Numpad2");
     expect(r.wheel.wheel.hidden).toBe(true);
