@@ -109,6 +109,7 @@ import { ObjectiveHud, objectiveHudElements } from "./view/objectiveHud";
 import { ObjectiveLayer } from "./view/objectiveLayer";
 import { OwnGearMirror } from "./view/ownGearMirror";
 import { PickupsLayer } from "./view/pickupsLayer";
+import { PlaceAnnouncer } from "./view/placeToast";
 import { NullCollision } from "./view/smallViewRules";
 import { Spectator } from "./view/spectator";
 import { TelegraphLayer } from "./view/telegraphLayer";
@@ -166,7 +167,7 @@ export class Game {
   readonly scope = new ScopeOffset();
   readonly outerWall = new views.OuterWall();
   readonly night: views.NightController;
-  readonly places = new views.PlaceAnnouncer();
+  readonly places = new PlaceAnnouncer();
   readonly spectator: Spectator;
   readonly killSounds = new KillSoundCounter();
 

@@ -62,12 +62,6 @@ export class NightController {
   useMap(_map: GeneratedMap): void {}
 }
 
-export class PlaceAnnouncer {
-  useMap(_map: GeneratedMap): void {}
-  announce(_text: string): void {}
-  update(_own: unknown): void {}
-}
-
 export interface ReplayClock {
   readonly rate: number;
   readonly frozen: boolean;
