@@ -107,6 +107,7 @@ import { MeteorWarnLayer } from "./view/meteorWarnLayer";
 import { NestView } from "./view/nestView";
 import { ObjectiveHud, objectiveHudElements } from "./view/objectiveHud";
 import { ObjectiveLayer } from "./view/objectiveLayer";
+import { OuterWall } from "./view/outerWall";
 import { OwnGearMirror } from "./view/ownGearMirror";
 import { PickupsLayer } from "./view/pickupsLayer";
 import { PlaceAnnouncer } from "./view/placeToast";
@@ -165,7 +166,7 @@ export class Game {
   readonly camera: WorldCamera;
   readonly cameraLead = new CameraLead();
   readonly scope = new ScopeOffset();
-  readonly outerWall = new views.OuterWall();
+  readonly outerWall = new OuterWall();
   readonly night: views.NightController;
   readonly places = new PlaceAnnouncer();
   readonly spectator: Spectator;

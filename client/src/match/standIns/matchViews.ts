@@ -1,13 +1,11 @@
 /**
- * Stand-in until W3-07, W3-08, W3-09 and W3-10 build the match client's own views and
- * tools beyond this shell (render quality, slow-HUD monitor, frame-rate meter, aim indicator,
- * outer wall, night, place toasts, replay bar, sandbox tools, emote wheel and class
- * portraits). It offers only what the shell calls and draws nothing.
+ * Stand-in until W3-07, W3-08 and W3-10 build the match client's own views and tools beyond
+ * this shell (render quality, slow-HUD monitor, frame-rate meter, aim indicator, night, replay
+ * bar, sandbox tools and class portraits). It offers only what the shell calls and draws nothing.
  */
-import type { GeneratedMap, WorldSize } from "@kiv/shared/mapgen/mapTypes";
+import type { GeneratedMap } from "@kiv/shared/mapgen/mapTypes";
 import { Container } from "pixi.js";
 import { RenderQualityConfig } from "../../config/renderQuality";
-import type { ViewRect } from "../viewRect";
 
 class Layer extends Container {
   constructor(label: string) {
@@ -46,14 +44,6 @@ export class AimIndicator extends Layer {
   constructor() {
     super("aimIndicator");
   }
-}
-
-export class OuterWall extends Layer {
-  constructor() {
-    super("outerWall");
-  }
-  build(_world: WorldSize, _biomeAt: (x: number, y: number) => string | null, _entries: unknown): void {}
-  cull(_view: ViewRect): void {}
 }
 
 export class NightController {
