@@ -6,9 +6,9 @@
 import { colorPrefs } from "@kiv/shared/catalogue/colorPrefs";
 import { teamColors } from "@kiv/shared/catalogue/teams";
 import { roomTexts } from "../config/roomTexts";
+import { LobbyEggRenderer } from "../egg/lobbyEggRenderer";
 import { hexColor } from "../results/teamStyle";
 import { lobbyMembers } from "./lobbyState";
-import { LobbyEggRenderer } from "./standIns/lobbyEggRenderer";
 
 /** Before the match no class is chosen: the card's egg is the classless one. */
 const lobbyClass = "wanderer";
