@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { EmoteWheel, type EmoteWheelDeps, emotePose, type WheelPoint } from "./emoteWheel";
+import { EmoteWheel, type EmoteWheelDeps, emotePose, type WheelFx, type WheelPoint } from "./emoteWheel";
 import { PingChannel } from "./pingChannel";
 
 interface Rig {
@@ -33,7 +33,7 @@ function rig(eggs: Record<string, WheelPoint> = {}): Rig {
   };
   const deps: EmoteWheelDeps = {
     channel,
-    fx,
+    fx: fx as unknown as WheelFx,
     sfx,
     cursorWorld: () => cursor.world,
     cursorScreen: () => cursor.screen,

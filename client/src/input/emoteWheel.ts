@@ -7,13 +7,14 @@ import { cosmeticsRegistry } from "@kiv/shared/catalogue/cosmetics";
 import { type PingKind, PingRules } from "@kiv/shared/modes/matchFlowLimits";
 import { EmoteLook, type PingKindLook, PingLook } from "../config/emoteWheelLook";
 import { EmoteWheelTexts } from "../config/emoteWheelTexts";
+import type { EffectLayer } from "../egg/effectLayer";
 import { cosmeticOptionName } from "../i18n/nameGetters";
 import { keyBindingStore } from "./keyBindingStore";
 import type { PingChannel } from "./pingChannel";
 import { danceIcon, emojiGlyph } from "./standIns/emoteGlyphs";
 import { isTypingTarget } from "./typingTarget";
 import "./emoteWheel.css";
-import { type Container, Text } from "pixi.js";
+import { Text } from "pixi.js";
 
 export interface WheelPoint {
   readonly x: number;
@@ -21,23 +22,7 @@ export interface WheelPoint {
 }
 
 /** The part of the effect layer the wheel draws with. */
-export interface WheelFx {
-  ring(x: number, y: number, color: number, radius?: number, life?: number): void;
-  text(
-    x: number,
-    y: number,
-    text: string,
-    color: number,
-    size?: number,
-    font?: string,
-    options?: { life?: number; follow?: () => WheelPoint | null | undefined; alive?: () => boolean },
-  ): void;
-  anim<T extends Container>(
-    object: T,
-    life: number,
-    step: (node: T, age: number, progress: number) => void,
-  ): T;
-}
+export type WheelFx = Pick<EffectLayer, "ring" | "text" | "anim">;
 
 export interface EmoteWheelDeps {
   readonly channel: PingChannel;
