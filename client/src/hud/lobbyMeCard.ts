@@ -6,9 +6,9 @@
 import { colorPrefs } from "@kiv/shared/catalogue/colorPrefs";
 import { teamColors } from "@kiv/shared/catalogue/teams";
 import { roomTexts } from "../config/roomTexts";
+import { LobbyEggRenderer } from "../egg/lobbyEggRenderer";
 import { hexColor } from "../results/teamStyle";
 import { lobbyMembers } from "./lobbyState";
-import { LobbyEggRenderer } from "./standIns/lobbyEggRenderer";
 
 /** Before the match no class is chosen: the card's egg is the classless one. */
 const lobbyClass = "wanderer";
@@ -57,7 +57,9 @@ export class LobbyMeCard {
     }
     // The own seat is the viewing team, so the card shows the colour the match will give it.
     colorPrefs.setViewer(me.team, colorPrefs.ffa);
-    this.root.style.setProperty("--team", hexColor(teamColors.get(me.team).color));
-    this.egg.setIdentity({ team: me.team, name: me.name });
+    const shell = teamColors.get(me.team).color;
+    this.root.style.setProperty("--team", hexColor(shell));
+    // the big egg wears the base shell unless told a colour: the card's egg is the team's
+    this.egg.setIdentity({ team: me.team, name: me.name, shellColor: shell });
   }
 }

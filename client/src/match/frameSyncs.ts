@@ -357,7 +357,7 @@ export function updateMinimap(game: Game, pageMs: number): void {
         huntTargets,
         chests: defense ? chests.filter((c) => c.kind === "treasure") : null,
         arenaPings: game.eggArena.pingList,
-        teamPings: game.pingCalls?.calls ?? [],
+        teamPings: game.pingCalls?.pings ?? [],
         duelPickups: groundPickups(game),
         omelet: game.omelet.current,
         omeletSites: game.omeletSites,
@@ -406,7 +406,7 @@ export function updateCompass(game: Game, players: readonly PlayerSnap[], pageMs
     if (isFiniteNumber(p.x) && isFiniteNumber(p.y))
       marks.push({ deg: bearing(p.x - me.x, p.y - me.y), color });
   }
-  for (const call of game.pingCalls?.calls ?? []) {
+  for (const call of game.pingCalls?.pings ?? []) {
     const at = pointOf(call);
     const c = ownField(call, "color");
     if (at) marks.push({ deg: bearing(at.x - me.x, at.y - me.y), color: typeof c === "string" ? c : color });

@@ -148,7 +148,11 @@ export function useMap(game: Game, params: unknown): void {
   game.replayBar.recentre();
 
   const entries = map.defense ? points(map.defense.entries) : null;
-  game.outerWall.build(map.world, (x: number, y: number) => map.layout.getBiomeAt(x, y)?.id ?? null, entries);
+  game.outerWall.setWorld(
+    map.world,
+    (x: number, y: number) => map.layout.getBiomeAt(x, y)?.id ?? null,
+    entries,
+  );
   game.outerWall.visible = map.params.expedition !== true;
   if (map.params.expedition === true) game.island.build(map.world, map.params.seed, islandExits(map));
   else game.island.clear();

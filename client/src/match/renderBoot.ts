@@ -22,8 +22,10 @@ import { type BakeRenderer, bakedSpritesWanted, SpriteBaker } from "../egg/sprit
 import { ClassPickHud } from "../hud/classPickHud";
 import { lookupWhenPresent } from "../hud/pageLookup";
 import { PrepSwapPicker } from "../hud/prepSwapPicker";
+import { EmoteWheel } from "../input/emoteWheel";
 import { InputMux } from "../input/inputMux";
 import { InventoryKey } from "../input/inventoryKey";
+import { PingChannel } from "../input/pingChannel";
 import { isCoarsePointer } from "../platform/platform";
 import { initApplication } from "../scene/stage";
 import { prepareWorldFonts } from "../scene/worldFonts";
@@ -37,7 +39,6 @@ import { orderLayers } from "./layerOrder";
 import { PortraitRenderer } from "./quality/portraitRenderer";
 import { installRendererGuards } from "./rendererGuards";
 import { EggImageRenderer } from "./standIns/matchHud";
-import { EmoteWheel, PingChannel } from "./standIns/matchViews";
 import { applyHudScale } from "./view/smallViewRules";
 
 /** The options of the renderer: no pointer events of its own, the window's size, the match background. */

@@ -1,34 +1,10 @@
 /**
- * Stand-in until W3-09 and W3-10 build the match client's own views and tools beyond this
- * shell (frame-rate meter, outer wall, place toasts, replay bar, sandbox tools and emote wheel).
- * It offers only what the shell calls and draws nothing.
+ * Stand-in until W3-10 builds the match client's own tools beyond this shell (frame-rate meter,
+ * replay bar and sandbox tools). It offers only what the shell calls and draws nothing.
  */
-import type { GeneratedMap, WorldSize } from "@kiv/shared/mapgen/mapTypes";
-import { Container } from "pixi.js";
-import type { ViewRect } from "../viewRect";
-
-class Layer extends Container {
-  constructor(label: string) {
-    super();
-    this.label = label;
-  }
-}
+import type { Container } from "pixi.js";
 
 export class FpsMeter {}
-
-export class OuterWall extends Layer {
-  constructor() {
-    super("outerWall");
-  }
-  build(_world: WorldSize, _biomeAt: (x: number, y: number) => string | null, _entries: unknown): void {}
-  cull(_view: ViewRect): void {}
-}
-
-export class PlaceAnnouncer {
-  useMap(_map: GeneratedMap): void {}
-  announce(_text: string): void {}
-  update(_own: unknown): void {}
-}
 
 export interface ReplayClock {
   readonly rate: number;
@@ -62,15 +38,4 @@ export class SandboxController {
   }
   attach(_canvas: unknown): void {}
   update(_at: unknown, _cls: string, _pageMs: number, _ult: unknown): void {}
-}
-
-export class PingChannel {
-  constructor(readonly connection: unknown) {}
-}
-
-export class EmoteWheel {
-  readonly calls: readonly unknown[] = [];
-  constructor(readonly record: unknown) {}
-  reset(): void {}
-  setPlaying(_on: boolean): void {}
 }

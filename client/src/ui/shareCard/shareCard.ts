@@ -1,5 +1,5 @@
 import { referralTexts } from "../../config/referralTexts";
-import { LobbyEggRenderer } from "../../hud/standIns/lobbyEggRenderer";
+import { LobbyEggRenderer } from "../../egg/lobbyEggRenderer";
 import { buildCardData, type CardData, type ShareCardProfile } from "./cardData";
 import { cardHeight, cardWidth, drawShareCard } from "./cardDrawing";
 
