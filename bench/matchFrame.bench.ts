@@ -22,6 +22,7 @@ interface FrameRun {
   readonly uploads: number[];
   readonly elapsedS: number;
   readonly uploadKinds: Record<string, number>;
+  readonly walls: { baked: number; vector: number; frames: number; pages: number };
   readonly eggs: number;
   readonly monsters: number;
 }
@@ -60,6 +61,7 @@ function runLines(run: FrameRun): string[] {
     `${suite} | ${shown}: frame and draw per drawn frame median ${at(cpu.median)} ms, p95 ${at(cpu.p95)} ms (${cpu.count} frames)`,
     `${suite} | ${shown}: stage entidades (entity views sync and cull) median ${at(entities.median)} ms, p95 ${at(entities.p95)} ms`,
     `${suite} | ${shown}: WebGL draw calls per drawn frame median ${draws.median}, p95 ${draws.p95}`,
+    `${suite} | ${shown}: wall pieces baked ${run.walls.baked} into ${run.walls.frames} atlas frames on ${run.walls.pages} pages, ${run.walls.vector} left as vectors`,
     `${suite} | ${shown}: indices drawn per drawn frame median ${indices.median}, p95 ${indices.p95}`,
     `${suite} | ${shown}: texture uploads after the first second ${uploadsTotal} ` +
       `(${(uploadsTotal / Math.max(1, run.uploads.length)).toFixed(2)} per drawn frame, ${run.uploads.filter((n) => n > 0).length} frames with any)`,
