@@ -117,7 +117,8 @@ function shiftPath(
     // A path begun after a closed shape starts with a move to the world's origin that draws
     // nothing; kept, it would tie the key to the piece's place.
     const next = list[i + 1]?.action;
-    if (step.action === "moveTo" && (next === undefined || next === "moveTo" || closedShapes.has(next))) continue;
+    if (step.action === "moveTo" && (next === undefined || next === "moveTo" || closedShapes.has(next)))
+      continue;
     const moved = shiftStep(step, ox, oy);
     if (!moved) return null;
     steps.push(moved.step);
