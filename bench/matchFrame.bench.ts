@@ -18,9 +18,11 @@ interface FrameRun {
   readonly cpuMs: number[];
   readonly entityMs: number[];
   readonly drawCalls: number[];
+  readonly indices: number[];
   readonly uploads: number[];
   readonly elapsedS: number;
   readonly uploadKinds: Record<string, number>;
+  readonly walls: { baked: number; vector: number; frames: number; pages: number };
   readonly eggs: number;
   readonly monsters: number;
 }
@@ -49,6 +51,7 @@ function runLines(run: FrameRun): string[] {
   const cpu = spread(run.cpuMs);
   const entities = spread(run.entityMs);
   const draws = spread(run.drawCalls);
+  const indices = spread(run.indices);
   const uploadsTotal = run.uploads.reduce((a, b) => a + b, 0);
   const shown = `${run.eggs} eggs and ${run.monsters} monsters`;
   const fps = run.cpuMs.length / run.elapsedS;
@@ -58,6 +61,8 @@ function runLines(run: FrameRun): string[] {
     `${suite} | ${shown}: frame and draw per drawn frame median ${at(cpu.median)} ms, p95 ${at(cpu.p95)} ms (${cpu.count} frames)`,
     `${suite} | ${shown}: stage entidades (entity views sync and cull) median ${at(entities.median)} ms, p95 ${at(entities.p95)} ms`,
     `${suite} | ${shown}: WebGL draw calls per drawn frame median ${draws.median}, p95 ${draws.p95}`,
+    `${suite} | ${shown}: wall pieces baked ${run.walls.baked} into ${run.walls.frames} atlas frames on ${run.walls.pages} pages, ${run.walls.vector} left as vectors`,
+    `${suite} | ${shown}: indices drawn per drawn frame median ${indices.median}, p95 ${indices.p95}`,
     `${suite} | ${shown}: texture uploads after the first second ${uploadsTotal} ` +
       `(${(uploadsTotal / Math.max(1, run.uploads.length)).toFixed(2)} per drawn frame, ${run.uploads.filter((n) => n > 0).length} frames with any)`,
     `${suite} | ${shown}: texture uploads by source: ${

@@ -221,6 +221,18 @@ export class PageSpriteBaker {
     });
   }
 
+  /** Whether a drawing of w × h units (before padding) baked at `oversample` fits one atlas page. */
+  fitsAtlas(w: number, h: number, oversample: number = config.oversample): boolean {
+    const renderer = this.renderer;
+    if (!renderer?.render) return false;
+    const res = Math.min(config.maxResolution, renderer.resolution * oversample);
+    const room = config.atlas.pagePx - config.atlas.gapPx;
+    return (
+      Math.ceil((w + 2 * config.padding + 1) * res) <= room &&
+      Math.ceil((h + 2 * config.padding + 1) * res) <= room
+    );
+  }
+
   /** A new sprite of the key's atlas drawing, anchored at the drawing's origin. */
   atlasSprite(key: string, draw: BakeDraw, oversample?: number): Sprite {
     return spriteOf(this.atlasBake(key, draw, oversample));

@@ -110,6 +110,9 @@ export class WorldGround extends Container {
     super();
     this.label = "ground";
     this.zIndex = -2;
+    // Its own render group: the ground's long instruction list is kept while the actors of the
+    // world reorder every frame, and is rebuilt only when its chunks come and go.
+    this.isRenderGroup = true;
     this.addChild(
       this.biomes,
       this.details,
