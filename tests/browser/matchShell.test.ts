@@ -8,7 +8,8 @@ import { countColors } from "./pngPixels";
 
 // The match client alone in a page, in a sandbox on the real game server and, with the network
 // cut, in the local solo room: a held key must reach the room (the own egg's acknowledged input
-// rises) and the canvas must show the match background around the map's ground.
+// rises) and the canvas must show what stands around the map's ground: the outer brick wall
+// (its face and cap) and the match background beyond it.
 
 interface MatchState {
   room: string | null;
@@ -31,6 +32,8 @@ interface MatchHandle {
 }
 
 const background = 0x1b1c20;
+/** The outer brick wall's face and cap, which stand beyond the map's edge before the background. */
+const outerWall = [0x3a3430, 0x8d8174];
 
 const openMatch = matchPageSuite();
 
@@ -53,7 +56,7 @@ async function waitFor(
 }
 
 /**
- * Holds left and up until the egg nears the map's corner (the match background then shows
+ * Holds left and up until the egg nears the map's corner (the outer wall and the background then show
  * beside the ground) or the time runs out; answers the states before and after.
  */
 async function walkToCorner(page: Page): Promise<{ before: MatchState; after: MatchState }> {
@@ -104,10 +107,12 @@ async function checkPicture(page: Page, name: string, biomes: readonly string[])
     ...biomes.filter((b) => biomeCatalogue.isBiomeId(b)).map((b) => biomeCatalogue.get(b).groundColor),
   ];
   const png = await page.screenshot();
-  const counted = await countColors(Buffer.from(png), [background, ...ground]);
+  const beyond = [background, ...outerWall];
+  const counted = await countColors(Buffer.from(png), [...beyond, ...ground]);
   expect(counted.distinctColors).toBeGreaterThan(3);
-  expect(counted.shares[0]).toBeGreaterThan(0.02);
-  const groundShare = counted.shares.slice(1).reduce((a, b) => a + b, 0);
+  const sum = (shares: readonly number[]) => shares.reduce((a, b) => a + b, 0);
+  expect(sum(counted.shares.slice(0, beyond.length))).toBeGreaterThan(0.02);
+  const groundShare = sum(counted.shares.slice(beyond.length));
   expect(groundShare).toBeGreaterThan(0.1);
 }
 
