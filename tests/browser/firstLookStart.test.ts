@@ -265,10 +265,24 @@ describe.each(viewports)("the start screen at the $name viewport", (at) => {
         await page.waitForTimeout(400);
       }
     };
-    await closeNotices();
-    await page.locator("#home-play").click();
-    await closeNotices();
-    await page.locator("#jogar-aba-custom").click();
+    // A notice may still arrive a moment later (the new account's gift, once its profile is
+    // read): a click it covers is tried again once the notice is closed.
+    const clickPast = async (selector: string) => {
+      for (let i = 0; i < 5; i++) {
+        await closeNotices();
+        const clicked = await page
+          .locator(selector)
+          .click({ timeout: 5_000 })
+          .then(
+            () => true,
+            () => false,
+          );
+        if (clicked) return;
+      }
+      await page.locator(selector).click();
+    };
+    await clickPast("#home-play");
+    await clickPast("#jogar-aba-custom");
     await page
       .locator("#jogar-painel-custom button", { hasText: /^Criar sala$/ })
       .first()
