@@ -23,6 +23,8 @@ interface SpectatorHandle {
 interface Seen {
   shownAfterMs: number;
   watchedEarly: boolean;
+  /** The death flash's text, read in the page's own frames while it shows. */
+  flash?: string;
 }
 
 const openMatch = matchPageSuite();
@@ -56,7 +58,7 @@ async function expectDot(page: Page, w: Watched): Promise<void> {
   await closeClassOffer(page);
   const colour = teamColors.get(w.team).color;
   expect(w.dot).toBe(`#${colour.toString(16).padStart(6, "0")}`);
-  const shot = await page.locator("#spectate .spectate-name").screenshot({ path: "/tmp/x/name.png" });
+  const shot = await page.locator("#spectate .spectate-name").screenshot();
   const { shares } = await countColors(Buffer.from(shot), [colour], 10);
   expect(shares[0]).toBeGreaterThan(0.01);
 }
@@ -82,6 +84,8 @@ describe("the spectator in Chromium", () => {
       w.__seen = seen;
       const look = () => {
         const spectator = w.__kivMatch.game.spectator;
+        const flash = document.querySelector<HTMLElement>(".death-flash");
+        if (flash && !flash.hidden && flash.textContent) seen.flash ??= flash.textContent;
         const panel = document.getElementById("spectate");
         if (panel && !panel.hidden) {
           seen.shownAfterMs = performance.now() - spectator.deadAt;
@@ -94,10 +98,15 @@ describe("the spectator in Chromium", () => {
       w.__kivMatch.game.selfCrack();
     });
 
-    await page.waitForFunction(() => {
-      const flash = document.querySelector<HTMLElement>(".death-flash");
-      return flash !== null && !flash.hidden && flash.textContent === "Você foi rachado";
-    });
+    // The flash is read in the page's own frames: a loaded machine may poll past its short show.
+    await page.waitForFunction(
+      () => (window as unknown as { __seen: Seen }).__seen.flash !== undefined,
+      undefined,
+      { timeout: 30_000 },
+    );
+    expect(await page.evaluate(() => (window as unknown as { __seen: Seen }).__seen.flash)).toBe(
+      "Você foi rachado",
+    );
     await screenshot(page, "spectator-death-flash");
     await page.waitForFunction(
       () => (window as unknown as { __seen: Seen }).__seen.shownAfterMs >= 0,
