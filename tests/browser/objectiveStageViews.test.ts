@@ -99,14 +99,15 @@ describe("objective stage views in Chromium", () => {
           "arena.obj.gold.coins.length > 0 && arena.obj.gold.coins",
           20_000,
         );
-        // Each pile of the snapshot gets its coin stack at once, wherever the camera is.
-        expect(
-          await page.evaluate(
-            () =>
-              (window as unknown as { __kivMatch: { game: { objective: { coins: { size: number } } } } })
-                .__kivMatch.game.objective.coins.size,
-          ),
-        ).toBeGreaterThan(0);
+        // Each pile of the snapshot gets its coin stack wherever the camera is, once the page
+        // draws past the snapshot (it draws a little behind the newest one it holds).
+        await page.waitForFunction(
+          () =>
+            (window as unknown as { __kivMatch: { game: { objective: { coins: { size: number } } } } })
+              .__kivMatch.game.objective.coins.size > 0,
+          undefined,
+          { timeout: 10_000 },
+        );
         await goTo(page, coins[0]!.x - 120, coins[0]!.y + 60);
         await screenshot(page, "objective-gold-coins");
         await page.waitForFunction(() => !!document.querySelector(".obj-status:not([hidden]) .obj-chip"));

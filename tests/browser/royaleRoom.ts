@@ -14,19 +14,23 @@ interface RoyaleHandle {
   };
 }
 
-export async function startRoyale(page: Page): Promise<void> {
+/** `settings` changes more of the room's settings than the royale's own (the bots' difficulty). */
+export async function startRoyale(page: Page, settings: Record<string, unknown> = {}): Promise<void> {
   await page.evaluate(() =>
     (window as unknown as { __kivMatch: RoyaleHandle }).__kivMatch.join({ kind: "create" }),
   );
   await page.waitForFunction(() => document.querySelectorAll(".lobby-team").length > 0);
-  await page.evaluate(() =>
-    (window as unknown as { __kivMatch: RoyaleHandle }).__kivMatch.game.connection.match.changeSettings({
-      gameMode: "royale",
-      mapSize: "small",
-      bots: 5,
-      teams: 6,
-      dayNight: false,
-    }),
+  await page.evaluate(
+    (extra) =>
+      (window as unknown as { __kivMatch: RoyaleHandle }).__kivMatch.game.connection.match.changeSettings({
+        gameMode: "royale",
+        mapSize: "small",
+        bots: 5,
+        teams: 6,
+        dayNight: false,
+        ...extra,
+      }),
+    settings,
   );
   // The room answers the change with a new lobby state: wait for it, not for a moment.
   await page.waitForFunction(() => {

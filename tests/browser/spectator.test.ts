@@ -53,21 +53,49 @@ function watched(page: Page): Promise<Watched> {
   });
 }
 
-/** The watched egg's team colour fills a good part of the name element: its dot. */
-async function expectDot(page: Page, w: Watched): Promise<void> {
-  await closeClassOffer(page);
-  const colour = teamColors.get(w.team).color;
-  expect(w.dot).toBe(`#${colour.toString(16).padStart(6, "0")}`);
-  const shot = await page.locator("#spectate .spectate-name").screenshot();
-  const { shares } = await countColors(Buffer.from(shot), [colour], 10);
-  expect(shares[0]).toBeGreaterThan(0.01);
+/**
+ * The watched egg's team colour fills a good part of the name element: its dot. The bots go on
+ * cracking each other, so the spectator may move on between reading the name and the picture:
+ * the pair counts only when the name is the same after the picture.
+ */
+async function expectDot(page: Page, first: Watched): Promise<void> {
+  let w = first;
+  for (let tries = 0; ; tries++) {
+    // A picture of the page clipped to the name: an element picture would wait for the
+    // element to hold still, and the name moves each time the spectator moves on.
+    const box = await page.locator("#spectate .spectate-name").boundingBox();
+    expect(box).not.toBeNull();
+    const shot = await page.screenshot({ clip: box! });
+    const after = await watched(page);
+    if (after.name !== w.name && tries < 5) {
+      w = after;
+      continue;
+    }
+    const colour = teamColors.get(w.team).color;
+    expect(w.dot).toBe(`#${colour.toString(16).padStart(6, "0")}`);
+    // No other panel (the class offer of a level the fallen egg reached, say) covers the name.
+    expect(await page.evaluate(nameUncovered)).toBe("");
+    const { shares } = await countColors(Buffer.from(shot), [colour], 10);
+    expect(shares[0]).toBeGreaterThan(0.01);
+    return;
+  }
 }
 
-/** A fallen egg may still hold the class offer of its level over the panel: it takes the first class. */
-async function closeClassOffer(page: Page): Promise<void> {
-  if (!(await page.locator("#lean-pick").isVisible())) return;
-  await page.keyboard.press("Digit1");
-  await page.locator("#lean-pick").waitFor({ state: "hidden" });
+/**
+ * What covers the dot's place or the name's middle, named by its id or class and its parent's,
+ * or "" when the topmost element at both is the spectator panel's own.
+ */
+function nameUncovered(): string {
+  const el = document.querySelector<HTMLElement>("#spectate .spectate-name")!;
+  const r = el.getBoundingClientRect();
+  const y = r.top + r.height / 2;
+  const label = (e: Element | null) => (e ? `${e.tagName.toLowerCase()}#${e.id}.${e.className}` : "none");
+  for (const x of [r.left + 6, r.left + r.width / 2]) {
+    const top = document.elementFromPoint(x, y);
+    if (!document.getElementById("spectate")!.contains(top))
+      return `${label(top)} in ${label(top?.parentElement ?? null)}`;
+  }
+  return "";
 }
 
 describe("the spectator in Chromium", () => {
@@ -75,7 +103,9 @@ describe("the spectator in Chromium", () => {
     timeout: 300_000,
   }, async () => {
     const { page, errors } = await openMatch();
-    await startRoyale(page);
+    // Easy bots crack each other slowly enough that several still stand while the panel is
+    // read, even on a loaded machine.
+    await startRoyale(page, { botDifficulty: "easy" });
     // Every frame from here on, until the panel shows: whether the spectator watched anyone
     // before it, and when it showed on the spectator's own clock of the crack.
     await page.evaluate(() => {

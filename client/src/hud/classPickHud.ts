@@ -56,6 +56,8 @@ export interface ClassPickActions {
   readonly swapWindow?: () => boolean;
   /** The own egg's foot on the screen (page px), which the compact picker stays below; none when unknown. */
   readonly ownEggBottom?: () => number | null;
+  /** Px at the screen's foot another panel holds (the spectator's), 0 when none. */
+  readonly footClear?: () => number;
 }
 
 export interface PickEnv {
@@ -181,9 +183,9 @@ export class LeanPicker {
     this.root.hidden = false;
   }
 
-  /** Keeps the shown panel below the own egg's foot (page px). */
-  keepBelow(line: number | null | undefined): void {
-    this.placement.keepBelow(line, globalThis.innerHeight);
+  /** Keeps the shown panel below the own egg's foot (page px), or above a panel at the screen's foot. */
+  keepBelow(line: number | null | undefined, footClear = 0): void {
+    this.placement.keepBelow(line, globalThis.innerHeight, footClear);
   }
 
   pick(index: number): void {
@@ -414,7 +416,7 @@ export class ClassPickHud {
     if (key !== this.pendingKey || this.now() - this.pendingSince > retryMs) this.pendingKey = null;
     const show = key !== null && key !== this.pendingKey ? key : null;
     if (show === this.shownKey) {
-      if (show !== null) this.lean.keepBelow(a.ownEggBottom?.());
+      if (show !== null) this.lean.keepBelow(a.ownEggBottom?.(), a.footClear?.() ?? 0);
       return;
     }
     this.shownKey = show;
@@ -431,7 +433,7 @@ export class ClassPickHud {
       else if (o.kind === "promote") this.lean.showClasses(t.promoteTitle, t.promoteHint, o.options, pick);
       else if (o.swap) this.lean.showClasses(t.swapTitle, t.swapHint, o.options, pick);
       else this.lean.showClasses(t.pickTitle, t.pickHint, o.options, pick);
-      this.lean.keepBelow(a.ownEggBottom?.());
+      this.lean.keepBelow(a.ownEggBottom?.(), a.footClear?.() ?? 0);
     } else this.cards.show(this.screen(o));
   }
 

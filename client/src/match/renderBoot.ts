@@ -128,6 +128,7 @@ export async function bootRenderer(game: Game, host: HTMLElement): Promise<void>
         game.relicPick.isOpen ||
         game.tutorial.holdsPicker,
       ownEggBottom: () => game.ownScreen.bottom,
+      footClear: () => game.spectator.footClear(),
     },
     { lookup: lookupWhenPresent("class-pick") },
   );

@@ -292,6 +292,13 @@ export class Spectator {
     } else this.panel.style.bottom = "";
   }
 
+  /** Px the shown panel takes at the screen's foot, its margin included; 0 while hidden. */
+  footClear(): number {
+    if (this.panel.hidden) return 0;
+    const top = this.panel.getBoundingClientRect().top;
+    return top > 0 ? Math.max(0, window.innerHeight - top) : 0;
+  }
+
   reset(): void {
     this.active = false;
     this.panel.hidden = true;
