@@ -111,9 +111,21 @@ describe("the aim preview in Chromium on the real server", () => {
       undefined,
       { timeout: 10_000 },
     );
-    // The bot walks: keep the cursor on it until the hold lock takes it.
+    // The bot walks: keep the cursor on it until the hold lock takes it. The lock may slip
+    // while the picture is taken: a picture counts when the gold was drawn before and after it.
+    const goldDrawn = () =>
+      page.evaluate(
+        (c) =>
+          (
+            window as unknown as { __kivMatch: Handle }
+          ).__kivMatch.game.aimIndicator.context.instructions.some((i) => i.data.style.color === c),
+        gold,
+      );
     let locked = false;
-    for (let i = 0; i < 60 && !locked; i++) {
+    let drawn = new Set<number>();
+    let held: Awaited<ReturnType<typeof countColors>> | null = null;
+    let path = "";
+    for (let i = 0; i < 60 && held === null; i++) {
       const bot = await onScreen(page, "bot");
       if (bot) await page.mouse.move(bot.x, bot.y);
       locked = await page
@@ -127,18 +139,22 @@ describe("the aim preview in Chromium on the real server", () => {
         )
         .then(() => true)
         .catch(() => false);
+      if (!locked) continue;
+      drawn = new Set(await indicatorColors(page));
+      const png = Buffer.from(await page.screenshot());
+      if (!(await goldDrawn())) continue;
+      held = await countColors(png, [0xffffff, gold], 40);
+      path = await screenshot(page, "aim-preview-locked");
     }
     expect(locked).toBe(true);
-    const drawn = new Set(await indicatorColors(page));
-    const path = await screenshot(page, "aim-preview-locked");
-    const held = await countColors(Buffer.from(await page.screenshot()), [0xffffff, gold], 40);
+    expect(held).not.toBeNull();
     await page.keyboard.up(key!);
 
     expect(drawn.has(0xffffff) && drawn.has(gold)).toBe(true);
     expect(path).toContain("aim-preview-locked");
     // The reach circle and area add light strokes; the brackets add gold.
-    expect(held.shares[0]! - idle.shares[0]!).toBeGreaterThan(0.0005);
-    expect((held.shares[1]! - idle.shares[1]!) * held.width * held.height).toBeGreaterThan(60);
+    expect(held!.shares[0]! - idle.shares[0]!).toBeGreaterThan(0.0005);
+    expect((held!.shares[1]! - idle.shares[1]!) * held!.width * held!.height).toBeGreaterThan(60);
 
     // A hunter's arrow landing on the bot for 8 or more shows the hit marker.
     await page.evaluate(() => {

@@ -116,11 +116,13 @@ describe("day and night and class portraits in Chromium", () => {
         [0, 400],
         [0, -400],
       ].map(([dx, dy]) => at(me.x + dx!, me.y + 30 + dy!));
-      return { near: at(me.x + 40, me.y + 30), far };
+      // The egg may stand at the map's edge, beyond which lies the dark outer ground: beside it
+      // on both sides, the brighter one is the lit ground.
+      return { near: [at(me.x + 40, me.y + 30), at(me.x - 40, me.y + 30)], far };
     });
     const png = Buffer.from(await page.screenshot());
     await screenshot(page, "night-full-darkness");
-    const near = await brightness(png, spots.near.x, spots.near.y);
+    const near = Math.max(...(await Promise.all(spots.near.map((p) => brightness(png, p.x, p.y)))));
     const inView = spots.far.filter((p) => p.x > 10 && p.y > 10 && p.x < 1270 && p.y < 710);
     const far = Math.min(...(await Promise.all(inView.map((p) => brightness(png, p.x, p.y)))));
     expect(far).toBeLessThan(30);

@@ -33,10 +33,9 @@ interface Watched {
   name: string;
   team: number;
   dot: string;
-  living: boolean;
 }
 
-/** The panel's name, the team of the egg it names, its dot colour and whether that egg stands. */
+/** The panel's name, the team of the egg it names and its dot colour. */
 function watched(page: Page): Promise<Watched> {
   return page.evaluate(() => {
     const game = (window as unknown as { __kivMatch: SpectatorHandle }).__kivMatch.game;
@@ -48,7 +47,6 @@ function watched(page: Page): Promise<Watched> {
       name,
       team: p?.team ?? -1,
       dot: el.style.getPropertyValue("--team"),
-      living: p !== undefined && p.dead !== true && p.name === name,
     };
   });
 }
@@ -148,37 +146,36 @@ describe("the spectator in Chromium", () => {
     expect(seen.shownAfterMs).toBeGreaterThanOrEqual(1990);
     expect(seen.watchedEarly).toBe(false);
 
-    // The bots may have cracked each other meanwhile: at least one stands while the royale runs.
-    const first = await watched(page);
-    expect(first.living).toBe(true);
-    await expectDot(page, first);
-    await screenshot(page, "spectator-watching");
-
-    const names = [first.name];
+    // The panel names a living egg, other than `before`; a bot cracked meanwhile moves it on
+    // again, so the wait is for a name that differs and an egg that stands.
     const switchedFrom = async (before: string) => {
       await page.waitForFunction(
         (old) => {
+          const game = (window as unknown as { __kivMatch: SpectatorHandle }).__kivMatch.game;
           const name = document.querySelector("#spectate .spectate-name")?.textContent ?? "";
-          return name !== "" && name !== old;
+          if (name === "" || name === old) return false;
+          if (name === "Ninguém de pé") return true;
+          const p = game.timeline.latest?.players?.find((q) => q.id === game.spectator.watched?.id);
+          return p !== undefined && p.dead !== true && p.name === name;
         },
         before,
         { timeout: 10_000 },
       );
-      const now = await watched(page);
-      names.push(now.name);
-      return now;
+      return watched(page);
     };
+    // The bots may have cracked each other meanwhile: at least one stands while the royale runs.
+    const first = await switchedFrom("");
+    expect(first.name).not.toBe("Ninguém de pé");
+    await expectDot(page, first);
+    await screenshot(page, "spectator-watching");
+
     await page.locator("#spectate .spectate-next").click();
     const second = await switchedFrom(first.name);
     await expectDot(page, second);
-    // The camera follows a living egg that is not the first one, unless only one stands.
-    if (second.name !== "Ninguém de pé") expect(second.living).toBe(true);
+    // The camera follows a living egg that is not the first one (the wait above), unless only one stands.
     await page.keyboard.press("ArrowRight");
     const third = await switchedFrom(second.name);
-    if (third.name !== "Ninguém de pé") {
-      expect(third.living).toBe(true);
-      await expectDot(page, third);
-    }
+    if (third.name !== "Ninguém de pé") await expectDot(page, third);
     await screenshot(page, "spectator-switched");
     expect(errors).toEqual([]);
   });

@@ -1,18 +1,28 @@
 import { debugProtocol } from "@kiv/shared/catalogue/messages/debugProtocol";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { useServedFixture } from "./fixturePage";
+import { openFixtureOnServer, useServedFixture } from "./fixturePage";
 import { animationFrames, screenshot } from "./harness";
 import { openNetworkSandbox } from "./matchPage";
 import { countColors } from "./pngPixels";
 
 // A sandbox on the real game server: the own egg is moved into a named structure of the map,
 // which shows its name in the place toast until it fades; then to the map's corner, where the
-// brick wall beyond the edge shows its face and its cap in the screenshot.
+// brick wall beyond the edge shows its face and its cap in the screenshot. Then a second page
+// joins that sandbox by its code, on the same team: a ping of the first shows on the second.
 
 interface Handle {
+  join(entry: { kind: string; code?: string }): Promise<string | undefined>;
   game: {
-    me: { x: number; y: number } | null;
+    me: { id: string; x: number; y: number; team: number } | null;
+    roomCode?: string;
+    matchFlow: { playing: boolean };
+    pingCalls: {
+      channel: { ping(x: number, y: number, kind: string): void };
+      pings: readonly unknown[];
+      deps: { fx: { ring(...args: unknown[]): unknown } };
+    };
+    entities: { egg(id: string): { getGlobalPosition(): { x: number; y: number } } | undefined };
     connection: { send(name: string, payload: unknown): void };
     places: {
       tracker: { structures: readonly { x: number; y: number; r: number; name: string }[] };
@@ -115,5 +125,141 @@ describe("world edge and place toasts in Chromium", () => {
     expect(shares[0]).toBeGreaterThan(0.05);
     expect(shares[1]).toBeGreaterThan(0.002);
     expect(errors).toEqual([]);
+  });
+
+  it("a ping of one page shows on a team mate's page as the ring and the mark in its colour", async () => {
+    // Two pages in one friends room, on one team, without bots; the first starts the match.
+    const open = async () => {
+      const opened = await openFixtureOnServer(served.browser, served.server.url, served.fixture);
+      await opened.page.waitForFunction(() => "__kivMatch" in window, undefined, { timeout: 30_000 });
+      return opened;
+    };
+    const a = await open();
+    const b = await open();
+    const joinRoom = (page: Page, entry: { kind: string; code?: string }) =>
+      page.evaluate(async (e) => {
+        const h = (window as unknown as { __kivMatch: Handle & { booted: Promise<void> } }).__kivMatch;
+        await h.booted;
+        await h.join(e);
+      }, entry);
+    await joinRoom(a.page, { kind: "create" });
+    await a.page.waitForFunction(() => document.querySelectorAll(".lobby-team").length > 0);
+    await a.page.evaluate(() =>
+      (
+        window as unknown as {
+          __kivMatch: { game: { connection: { match: { changeSettings(s: unknown): void } } } };
+        }
+      ).__kivMatch.game.connection.match.changeSettings({ bots: 0 }),
+    );
+    const code = await a.page.locator("#lobby-code").textContent();
+    expect(code).toBeTruthy();
+    await joinRoom(b.page, { kind: "code", code: code! });
+    // The room seats the host on a team: the second page takes that one.
+    await a.page.locator(".lobby-team.mine").waitFor();
+    const team = await a.page
+      .locator(".lobby-team")
+      .evaluateAll((els) => els.findIndex((el) => el.classList.contains("mine")));
+    await b.page.waitForFunction(() => document.querySelectorAll(".lobby-team").length > 0);
+    const mineOnB = (t: number) =>
+      b.page.waitForFunction(
+        (i) => document.querySelectorAll(".lobby-team")[i]?.classList.contains("mine") === true,
+        t,
+        { timeout: 2_000 },
+      );
+    if (
+      !(await mineOnB(team).then(
+        () => true,
+        () => false,
+      ))
+    ) {
+      await b.page.locator(".lobby-team").nth(team).click();
+      await mineOnB(team);
+    }
+    await b.page.locator("#lobby-ready").click();
+    await a.page.locator("#lobby-ready").click();
+    await a.page.waitForFunction(
+      () => !(document.getElementById("lobby-start") as HTMLButtonElement).disabled,
+    );
+    await a.page.locator("#lobby-start").click();
+    for (const page of [a.page, b.page]) {
+      await page.waitForFunction(
+        () => {
+          const g = (window as unknown as { __kivMatch: Handle }).__kivMatch.game;
+          return g.matchFlow.playing && g.me !== null;
+        },
+        undefined,
+        { timeout: 60_000 },
+      );
+    }
+    const teams = await Promise.all(
+      [a.page, b.page].map((p) =>
+        p.evaluate(() => (window as unknown as { __kivMatch: Handle }).__kivMatch.game.me!.team),
+      ),
+    );
+    expect(teams[1]).toBe(teams[0]);
+
+    // Where B's own egg stands on B's screen: the ping is put on it, so B's camera shows it.
+    const eggOnB = () =>
+      b.page.evaluate(() => {
+        const g = (window as unknown as { __kivMatch: Handle }).__kivMatch.game;
+        const p = g.entities.egg(g.me!.id)?.getGlobalPosition();
+        const canvas = document.querySelector("#game canvas")?.getBoundingClientRect();
+        return p && canvas ? { x: canvas.left + p.x, y: canvas.top + p.y, wx: g.me!.x, wy: g.me!.y } : null;
+      });
+    // The start's flyover shows the map first: wait for the camera to come to B's own egg.
+    await b.page.waitForFunction(
+      () => {
+        const g = (window as unknown as { __kivMatch: Handle }).__kivMatch.game;
+        const p = g.me ? g.entities.egg(g.me.id)?.getGlobalPosition() : undefined;
+        return (
+          p !== undefined && Math.abs(p.x - innerWidth / 2) < 200 && Math.abs(p.y - innerHeight / 2) < 150
+        );
+      },
+      undefined,
+      { timeout: 30_000 },
+    );
+    await animationFrames(b.page, 10);
+    const at = await eggOnB();
+    expect(at).not.toBeNull();
+    // The ring (70 px round the point) and the mark above it, which stands over the egg's name.
+    const clip = { x: at!.x - 110, y: at!.y - 170, width: 220, height: 260 };
+    const markYellow = 0xffd23f;
+    const before = (await countColors(await b.page.screenshot({ clip }), [markYellow], 12)).shares[0]!;
+    // The rings B's wheel asks its effect layer for: the ring lives 0.7 s, too short for a
+    // picture taken after a poll on a loaded machine, so its call is read and the mark pictured.
+    await b.page.evaluate(() => {
+      const w = window as unknown as { __kivMatch: Handle; __rings: unknown[] };
+      const fx = w.__kivMatch.game.pingCalls.deps.fx;
+      const ring = fx.ring.bind(fx);
+      w.__rings = [];
+      fx.ring = (...args: unknown[]) => {
+        w.__rings.push(args.slice(0, 5));
+        return ring(...args);
+      };
+    });
+
+    await a.page.evaluate(
+      ([x, y]) =>
+        (window as unknown as { __kivMatch: Handle }).__kivMatch.game.pingCalls.channel.ping(x, y, "mark"),
+      [at!.wx, at!.wy] as const,
+    );
+    await b.page.waitForFunction(
+      () => (window as unknown as { __kivMatch: Handle }).__kivMatch.game.pingCalls.pings.length > 0,
+      undefined,
+      { timeout: 10_000 },
+    );
+    // The ring lives 0.7 s and the mark 4 s: one picture at once holds both.
+    const png = await b.page.screenshot({ clip });
+    await screenshot(b.page, "ping-relayed");
+    const after = (await countColors(png, [markYellow], 12)).shares[0]!;
+    expect(after - before).toBeGreaterThan(0.0008);
+    const rings = await b.page.evaluate(() => (window as unknown as { __rings: number[][] }).__rings);
+    expect(rings).toHaveLength(1);
+    // the room sends the point in whole units
+    expect(Math.abs(rings[0]![0]! - at!.wx)).toBeLessThanOrEqual(1);
+    expect(Math.abs(rings[0]![1]! - at!.wy)).toBeLessThanOrEqual(1);
+    expect(rings[0]!.slice(2)).toEqual([markYellow, 70, 0.7]);
+    expect(a.errors).toEqual([]);
+    expect(b.errors).toEqual([]);
   });
 });
