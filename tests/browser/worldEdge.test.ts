@@ -23,6 +23,7 @@ interface Handle {
       deps: { fx: { ring(...args: unknown[]): unknown } };
     };
     entities: { egg(id: string): { getGlobalPosition(): { x: number; y: number } } | undefined };
+    camera: { zoom: number };
     connection: { send(name: string, payload: unknown): void };
     places: {
       tracker: { structures: readonly { x: number; y: number; r: number; name: string }[] };
@@ -198,14 +199,18 @@ describe("world edge and place toasts in Chromium", () => {
     );
     expect(teams[1]).toBe(teams[0]);
 
-    // Where B's own egg stands on B's screen: the ping is put on it, so B's camera shows it.
+    // The ping goes 150 world px below B's own egg, where B's camera shows it clear of the start
+    // countdown over the egg and the stage banners at the top: its screen point on B's page.
+    const below = 150;
     const eggOnB = () =>
-      b.page.evaluate(() => {
+      b.page.evaluate((dy) => {
         const g = (window as unknown as { __kivMatch: Handle }).__kivMatch.game;
         const p = g.entities.egg(g.me!.id)?.getGlobalPosition();
         const canvas = document.querySelector("#game canvas")?.getBoundingClientRect();
-        return p && canvas ? { x: canvas.left + p.x, y: canvas.top + p.y, wx: g.me!.x, wy: g.me!.y } : null;
-      });
+        return p && canvas
+          ? { x: canvas.left + p.x, y: canvas.top + p.y + dy * g.camera.zoom, wx: g.me!.x, wy: g.me!.y + dy }
+          : null;
+      }, below);
     // The start's flyover shows the map first: wait for the camera to come to B's own egg.
     await b.page.waitForFunction(
       () => {
@@ -221,8 +226,8 @@ describe("world edge and place toasts in Chromium", () => {
     await animationFrames(b.page, 10);
     const at = await eggOnB();
     expect(at).not.toBeNull();
-    // The ring (70 px round the point) and the mark above it, which stands over the egg's name.
-    const clip = { x: at!.x - 110, y: at!.y - 170, width: 220, height: 260 };
+    // The ring (70 px round the point) and the mark 24 px above it.
+    const clip = { x: at!.x - 100, y: at!.y - 110, width: 200, height: 190 };
     const markYellow = 0xffd23f;
     const before = (await countColors(await b.page.screenshot({ clip }), [markYellow], 12)).shares[0]!;
     // The rings B's wheel asks its effect layer for: the ring lives 0.7 s, too short for a
@@ -248,7 +253,8 @@ describe("world edge and place toasts in Chromium", () => {
       undefined,
       { timeout: 10_000 },
     );
-    // The ring lives 0.7 s and the mark 4 s: one picture at once holds both.
+    // The mark lives 4 s: the page draws a few frames with it before the picture.
+    await animationFrames(b.page, 3);
     const png = await b.page.screenshot({ clip });
     await screenshot(b.page, "ping-relayed");
     const after = (await countColors(png, [markYellow], 12)).shares[0]!;
