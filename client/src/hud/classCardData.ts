@@ -115,13 +115,20 @@ export const ClassDifficulty = Object.freeze({
 
 type RawStats = Record<CardStat, number>;
 
+/** A skill's share of a class's damage: one use's estimate over its cooldown, at least 0.1 s. */
+export function skillDamageRate(skill: unknown): number {
+  const cooldown = (skill as { cooldown?: unknown } | null)?.cooldown;
+  const seconds = typeof cooldown === "number" && Number.isFinite(cooldown) ? cooldown : 0;
+  return skillDamageEstimate(skill) / Math.max(seconds, 0.1);
+}
+
 function rawStats(id: ClassId): RawStats {
   const def = ClassRegistry.get(id);
   let damage = basicDamagePerSecond(def.basic);
   for (const skillId of def.skills) {
     if (!skillId) continue;
     const skill = skillRegistry.get(skillId);
-    if (skill) damage += skillDamageEstimate(skill) / Math.max(Number(skill.cooldown) || 0, 0.1);
+    if (skill) damage += skillDamageRate(skill);
   }
   return { hp: def.baseHp, damage, speed: classSpeedMultiplier(id), range: basicReach(id) };
 }
