@@ -4,7 +4,12 @@
  * monster notes are computed in when the table is built.
  */
 import { guideModesPt, guideProgressPt } from "./guideArticlesPt";
-import { type GuideControlRow, type GuideMonsterSpecials, guidePercent } from "./guideTextKinds";
+import {
+  type GuideControlRow,
+  type GuideLines,
+  type GuideMonsterSpecials,
+  guidePercent,
+} from "./guideTextKinds";
 
 const controlsPc: readonly GuideControlRow[] = [
   { keys: ["#up", "#left", "#down", "#right"], action: "andar" },
@@ -336,32 +341,32 @@ function monstersPt(specials: GuideMonsterSpecials) {
       "Quando ele nasce, a câmera vai até ele e todos ficam parados por alguns segundos.",
       "Duas fases: com <b>metade da vida</b> ele sobe e cai em cima de alguém, e na fase dois os ataques batem mais forte.",
       "A troca de fase estoura num clarão e o chefe fica com outra cor e um brilho até o fim.",
-    ],
+    ] as GuideLines,
     tricks: {
       "forest-stump":
         "Parado, parece um <b>toco</b> do cenário: sem nome, sem nível, ignorado pela mira. Chegue perto e ele acorda com um susto e pisoteia.",
       "volcano-turtle": [
         `De vez em quando, ou ao apanhar, ela se fecha no <b>casco</b>, fica parada e leva <b>${shellCut}% menos dano</b> pela frente.`,
         "Por trás leva dano cheio; solta vapor quando sai do casco.",
-      ],
+      ] as GuideLines,
       "swamp-bullfrog":
         "O papo inchado anuncia um <b>coaxo</b>, uma onda em anel que atordoa; grudado nele ou longe você está seguro.",
       "swamp-elite-gator": [
         "Ele <b>mergulha na lama</b>, mostrando só o rastro, e não leva dano.",
         "Quando o círculo para embaixo de alguém, ele salta mordendo quem estiver dentro.",
         "Fora da lama dá para acertá-lo.",
-      ],
+      ] as GuideLines,
       "cherry-tanuki": [
         "Com uma folha na cabeça ele vira um <b>toco</b> do cenário.",
         "Chegue perto e ele acorda batucando na barriga e empurra.",
         "De longe ele joga um <b>bule</b> que atordoa.",
-      ],
+      ] as GuideLines,
       "cherry-koi":
         "Voa por cima de tudo e cospe um leque de <b>três bolhas</b> que deixam lento; andar de lado desvia.",
       "mushroom-snail": [
         `Como a tartaruga, se esconde no <b>casco</b> com a mesma redução: <b>${shellCut}% menos dano</b> pela frente.`,
         "Por trás, dano cheio; solta bolhas de gosma quando sai.",
-      ],
+      ] as GuideLines,
       "mushroom-firefly":
         "Voa e atira de longe uma <b>bolha de luz</b> que deixa lento; chegar perto compensa.",
       "savanna-meerkat":
@@ -372,7 +377,7 @@ function monstersPt(specials: GuideMonsterSpecials) {
         "Ela anda <b>debaixo da areia</b>, mostrando só o rastro, e não leva dano.",
         "Quando o círculo para embaixo de alguém, ela salta, morde e <b>engole</b> quem estiver dentro.",
         "Depois fica um bom tempo fora da areia.",
-      ],
+      ] as GuideLines,
       "volcano-salamander":
         "Corre deixando um <b>rastro de fogo</b> que queima quem pisa; deixe ela vir em vez de correr atrás.",
       "boss-ash-dragon": [
@@ -380,20 +385,20 @@ function monstersPt(specials: GuideMonsterSpecials) {
         "Contra a queda: saia da sombra e pare no anel verde.",
         "Com metade da vida ele ruge, chama uma ninhada de filhotes e cai do céu; de tempos em tempos chama mais filhotes.",
         "Todo lacaio de chefe nasce no nível do chefe.",
-      ],
+      ] as GuideLines,
       "boss-colossal-rooster": [
         "Ele sempre encara o ovo mais perto.",
         "Uma <b>bicada</b> que atordoa e um anel de batidas de asa (seguro grudado nele ou longe).",
         "Na fase dois investe em ovos diferentes e solta um <b>cocoricó</b> em cone que atordoa.",
         "Com metade da vida ele canta, chama galinhas bravas, voa e cai em cima de um ovo.",
-      ],
+      ] as GuideLines,
       "boss-slime-king": [
         "Ele tem o elemento de uma das regiões do mapa: <b>veneno</b>, <b>lentidão</b> ou <b>fogo</b>.",
         "Um tanque que leva um pouco menos dano que os outros chefes e nunca se cura.",
         "Com metade da vida ele se divide em <b>dois slimes gigantes</b> que dividem uma barra de vida.",
         "Entre os ataques: o pulo real (um círculo que segue devagar), pulos em linha e uma tremedeira em anel.",
         "Na fase dois, uma chuva de gotas.",
-      ],
+      ] as GuideLines,
     },
     eliteNote: [
       "Um elite mora num <b>covil</b> fixo da sua região (a casinha do minimapa, dourada enquanto ele vive, só o contorno enquanto espera renascer) e fica por perto.",
@@ -401,7 +406,7 @@ function monstersPt(specials: GuideMonsterSpecials) {
       "Com metade da vida vira um <b>mini-chefe</b>: muda de cor, bate mais forte, chama lacaios da região e solta o seu golpe com nome.",
       "Ele dá XP a todos que ajudaram.",
       "Em alguns modos o nascimento dele congela todos por um instante enquanto a câmera o mostra e ele fala; em outros a câmera só passa por ele.",
-    ],
+    ] as GuideLines,
     golden: {
       name: "Monstros dourados",
       tag: "raro",
