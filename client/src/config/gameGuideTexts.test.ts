@@ -199,6 +199,9 @@ describe("phrases", () => {
         p.lines.flatMap((line, i) => (line.includes(biome) ? [`${p.id}:${i}`] : [])),
       );
       expect(where, lang).toEqual(["mapa:1"]);
+      expect(
+        Object.isFrozen(pages) && pages.every((p) => Object.isFrozen(p) && Object.isFrozen(p.lines)),
+      ).toBe(true);
     }
   });
 });

@@ -3,6 +3,7 @@
  * Portuguese ones. Trusted markup (bold, and the inventory key cap).
  */
 
+import { makeReadonly } from "@kiv/shared/base/readonly";
 import type { guideModesPt } from "./guideArticlesPt";
 import type { GuideLines, GuidePage } from "./guideTextKinds";
 
@@ -205,8 +206,9 @@ const pages: Readonly<Record<keyof typeof guideModesPt.pages, GuideLines>> = {
   ],
 };
 
+/** The general pages, made anew for the biome name and sealed like the rest of the table. */
 function generalPages(biome: string): readonly GuidePage[] {
-  return [
+  return makeReadonly([
     {
       id: "jogar",
       tab: "Where to play",
@@ -351,7 +353,7 @@ function generalPages(biome: string): readonly GuidePage[] {
         "You can see everything again from the menu whenever you like.",
       ],
     },
-  ];
+  ]);
 }
 
 export const guideModesEn = {

@@ -3,6 +3,7 @@
  * general pages about playing, the battle royale's phases and the progress pages. Trusted
  * markup (bold, and the inventory key cap), written here and nowhere else.
  */
+import { makeReadonly } from "@kiv/shared/base/readonly";
 import type { GuideLines, GuidePage } from "./guideTextKinds";
 
 const pages = {
@@ -208,8 +209,9 @@ const pages = {
   ],
 };
 
+/** The general pages, made anew for the biome name and sealed like the rest of the table. */
 function generalPages(biome: string): readonly GuidePage[] {
-  return [
+  return makeReadonly([
     {
       id: "jogar",
       tab: "Onde jogar",
@@ -355,7 +357,7 @@ function generalPages(biome: string): readonly GuidePage[] {
         "Dá para rever tudo no menu quando quiser.",
       ],
     },
-  ];
+  ]);
 }
 
 export const guideModesPt = {
