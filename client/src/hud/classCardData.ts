@@ -1,14 +1,26 @@
 /**
  * Class card data and badges shared by the class pick cards and the guide: the card settings,
  * each class's card role and difficulty, the four stat bars worked out from the catalogue
- * (weakest class one segment, strongest five), the role chip and the difficulty badge.
+ * (weakest class one segment, strongest five), the role chip, the difficulty badge and the
+ * rarity colouring of a monster's name. The guide's text view is reached through here too.
  */
+import { escapeHtml } from "@kiv/shared/base/markup";
+import {
+  basicDamagePerSecond,
+  basicReach,
+  classSpeedMultiplier,
+} from "@kiv/shared/catalogue/classBasicRules";
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
-import type { BasicAttack, ClassId } from "@kiv/shared/catalogue/classTypes";
-import { projectileRegistry } from "@kiv/shared/catalogue/projectileKinds";
+import type { ClassId } from "@kiv/shared/catalogue/classTypes";
+import { MonsterRarityColors } from "@kiv/shared/catalogue/population";
 import { skillDamageEstimate } from "@kiv/shared/catalogue/skillDamageEstimate";
 import { skillRegistry } from "@kiv/shared/catalogue/skills";
+import { roundHalfUp } from "../config/guideTextKinds";
 import { localized } from "../i18n/localized";
+import { colorHex } from "../ui/colorHex";
+import "./classCard.css";
+
+export { GameGuideTexts } from "../config/gameGuideTexts";
 
 const roleTexts = localized(
   {
@@ -101,105 +113,123 @@ export const ClassDifficulty = Object.freeze({
   ),
 });
 
-const projectile = (kind: string) => projectileRegistry.get(kind);
+type RawStats = Record<CardStat, number>;
 
-function basicDamagePerSecond(basic: BasicAttack): number {
-  if (basic.kind === "melee") {
-    const combo = basic.combo?.damages;
-    let damage = combo && combo.length > 0 ? combo.reduce((a, b) => a + b, 0) / combo.length : basic.damage;
-    if (basic.sprinkle) damage += (projectile(basic.sprinkle.projectile)?.damage ?? 0) * basic.sprinkle.count;
-    return damage / basic.cooldown;
-  }
-  return ((projectile(basic.projectile)?.damage ?? 0) * (basic.spread?.count ?? 1)) / basic.cooldown;
+/** A skill's share of a class's damage: one use's estimate over its cooldown, at least 0.1 s. */
+export function skillDamageRate(skill: unknown): number {
+  const cooldown = (skill as { cooldown?: unknown } | null)?.cooldown;
+  const seconds = typeof cooldown === "number" && Number.isFinite(cooldown) ? cooldown : 0;
+  return skillDamageEstimate(skill) / Math.max(seconds, 0.1);
 }
 
-function basicReach(basic: BasicAttack): number {
-  if (basic.kind === "melee") {
-    return basic.sprinkle
-      ? Math.max(basic.range, projectile(basic.sprinkle.projectile)?.range ?? 0)
-      : basic.range;
-  }
-  return projectile(basic.projectile)?.range ?? 0;
-}
-
-function speedOf(id: ClassId): number {
-  const s = ClassRegistry.speed;
-  return s.enabled ? (s.multipliers[id] ?? 1) : 1;
-}
-
-function rawStats(id: ClassId): Record<CardStat, number> {
+function rawStats(id: ClassId): RawStats {
   const def = ClassRegistry.get(id);
   let damage = basicDamagePerSecond(def.basic);
   for (const skillId of def.skills) {
     if (!skillId) continue;
     const skill = skillRegistry.get(skillId);
-    if (skill) damage += skillDamageEstimate(skill) / Math.max(skill.cooldown, 0.1);
+    if (skill) damage += skillDamageRate(skill);
   }
-  return { hp: def.baseHp, damage, speed: speedOf(id), range: basicReach(def.basic) };
+  return { hp: def.baseHp, damage, speed: classSpeedMultiplier(id), range: basicReach(id) };
 }
 
-let allRaw: Record<CardStat, number>[] | null = null;
+const classIds = (): ClassId[] => Object.keys(ClassRegistry.classes) as ClassId[];
+let shippedRaw: ReadonlyMap<ClassId, RawStats> | null = null;
+const shippedStats = (id: ClassId): RawStats => {
+  shippedRaw ??= new Map(classIds().map((c) => [c, rawStats(c)]));
+  return shippedRaw.get(id)!;
+};
 
-/** A level from 1 to `barSteps` per stat, placed between the weakest and the strongest class. */
-export function classStatLevels(id: string): Record<CardStat, number> {
+/**
+ * A level from 1 to `barSteps` per stat, placed between the weakest and the strongest class of
+ * the registry (halves going up); every class alike gives the middle level. `statsOf` stands in
+ * for the catalogue's raw values in tests.
+ */
+export function classStatLevels(
+  id: string,
+  statsOf: (id: ClassId) => RawStats = shippedStats,
+): Record<CardStat, number> {
   const steps = ClassCardConfig.barSteps;
   const mid = Math.ceil(steps / 2);
   if (!ClassRegistry.isClassId(id)) return { hp: mid, damage: mid, speed: mid, range: mid };
-  allRaw ??= (Object.keys(ClassRegistry.classes) as ClassId[]).map(rawStats);
-  const own = rawStats(id);
+  const all = classIds().map(statsOf);
+  const own = statsOf(id);
   const out = {} as Record<CardStat, number>;
   for (const stat of ClassCardConfig.stats) {
-    const values = allRaw.map((r) => r[stat]);
+    const values = all.map((r) => r[stat]);
     const min = Math.min(...values, own[stat]);
     const max = Math.max(...values, own[stat]);
-    out[stat] = max > min ? 1 + Math.floor(((own[stat] - min) / (max - min)) * (steps - 1) + 0.5) : mid;
+    out[stat] = max > min ? 1 + roundHalfUp(((own[stat] - min) / (max - min)) * (steps - 1)) : mid;
   }
   return out;
 }
 
-function node<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  cls?: string,
-  text?: string,
-): HTMLElementTagNameMap[K] {
-  const n = globalThis.document.createElement(tag);
-  if (cls) n.className = cls;
-  if (text !== undefined) n.textContent = text;
-  return n;
+const ownOf = <V>(table: Readonly<Record<string, V>>, key: string): V | undefined =>
+  Object.hasOwn(table, key) ? table[key] : undefined;
+
+/** The four bars as a list: the label, then `barSteps` segments of which `level` are lit. */
+export function renderStatBars(id: string): string {
+  const levels = classStatLevels(id);
+  const steps = ClassCardConfig.barSteps;
+  const items = ClassCardConfig.stats.map((stat) => {
+    const label = ClassCardConfig.texts.stats[stat];
+    const level = levels[stat];
+    let segments = "";
+    for (let i = 0; i < steps; i++) segments += i < level ? '<i class="on"></i>' : "<i></i>";
+    return (
+      `<li><span>${label}</span><span class="cls-barra" style="grid-template-columns:repeat(${steps},1fr)"` +
+      ` role="meter" aria-label="${label}" aria-valuemin="1" aria-valuemax="${steps}" aria-valuenow="${level}">` +
+      `${segments}</span></li>`
+    );
+  });
+  return `<ul class="cls-barras">${items.join("")}</ul>`;
+}
+
+/** The card role as a chip; nothing for a class without one. */
+export function renderRoleBadge(id: string): string {
+  const role = ownOf(ClassCardConfig.roles, id);
+  return role ? `<span class="cls-papel">${ClassCardConfig.texts.roles[role]}</span>` : "";
+}
+
+function difficultyOf(id: string): 1 | 2 | 3 {
+  return ownOf(ClassDifficulty.levels, id) ?? 1;
+}
+
+/** Three eggs, as many lit as the difficulty, and the level's name. */
+export function renderDifficultyBadge(id: string): string {
+  const level = difficultyOf(id);
+  const name = ClassDifficulty.texts.names[level];
+  const label = escapeHtml(ClassDifficulty.texts.label(name));
+  let eggs = "";
+  for (let i = 1; i <= 3; i++) eggs += i <= level ? '<i class="dif-ovo on"></i>' : '<i class="dif-ovo"></i>';
+  return `<span class="dif-selo dif-${level}" title="${label}" aria-label="${label}">${eggs}<b>${escapeHtml(name)}</b></span>`;
+}
+
+function fromMarkup(markup: string): DocumentFragment {
+  const template = globalThis.document.createElement("template");
+  template.innerHTML = markup;
+  return template.content;
 }
 
 export function difficultyBadgeElement(id: string): HTMLSpanElement {
-  const level = Object.hasOwn(ClassDifficulty.levels, id) ? ClassDifficulty.levels[id]! : 1;
-  const name = ClassDifficulty.texts.names[level];
-  const badge = node("span", `dif-selo dif-${level}`);
-  badge.title = ClassDifficulty.texts.label(name);
-  badge.setAttribute("aria-label", badge.title);
-  for (let i = 1; i <= 3; i++) badge.append(node("i", i <= level ? "dif-ovo on" : "dif-ovo"));
-  badge.append(node("b", undefined, name));
-  return badge;
+  return fromMarkup(renderDifficultyBadge(id)).firstElementChild as HTMLSpanElement;
 }
 
+/** The role chip (when the class has a role) followed by the stat bars. */
 export function classAttributesElement(id: string): HTMLDivElement {
-  const box = node("div", "cls-atributos");
-  const role = Object.hasOwn(ClassCardConfig.roles, id) ? ClassCardConfig.roles[id]! : null;
-  if (role) box.append(node("span", "cls-papel", ClassCardConfig.texts.roles[role]));
-  const levels = classStatLevels(id);
-  const steps = ClassCardConfig.barSteps;
-  const list = node("ul", "cls-barras");
-  for (const stat of ClassCardConfig.stats) {
-    const label = ClassCardConfig.texts.stats[stat];
-    const li = node("li");
-    const bar = node("span", "cls-barra");
-    bar.style.gridTemplateColumns = `repeat(${steps},1fr)`;
-    bar.setAttribute("role", "meter");
-    bar.setAttribute("aria-label", label);
-    bar.setAttribute("aria-valuemin", "1");
-    bar.setAttribute("aria-valuemax", String(steps));
-    bar.setAttribute("aria-valuenow", String(levels[stat]));
-    for (let i = 0; i < steps; i++) bar.append(node("i", i < levels[stat] ? "on" : undefined));
-    li.append(node("span", undefined, label), bar);
-    list.append(li);
-  }
-  box.append(list);
+  const box = globalThis.document.createElement("div");
+  box.className = "cls-atributos";
+  box.append(fromMarkup(renderRoleBadge(id) + renderStatBars(id)));
   return box;
+}
+
+/**
+ * Attributes of a monster's name element coloured by its role's rarity: the extra class first,
+ * then `nome-raridade` and `r-` plus the rarity; an unknown role reads as normal.
+ */
+export function rarityNameAttrs(role: unknown, extraClass?: string): string {
+  const rarity = MonsterRarityColors.rarity(role);
+  const classes = [extraClass, "nome-raridade", `r-${rarity}`].filter(Boolean).join(" ");
+  const color = colorHex(MonsterRarityColors.colors[rarity]);
+  return `class="${escapeHtml(classes)}" style="--raridade:${color}"`;
 }
