@@ -26,12 +26,54 @@ function run(ops: readonly Op[], autoSec = 8): BalloonDock {
 
 describe("the balloon dock", () => {
   it.each<[string, Op[], boolean, boolean]>([
-    ["the player's collapse survives a new completion (sticky)", [["step", 0, false], ["min"], ["step", 0, true]], true, true],
-    ["the player's collapse survives a new step", [["step", 0, false], ["min"], ["step", 1, false]], true, true],
-    ["an automatic collapse opens again at the next completion", [["step", 0, false], ["tick", 8], ["step", 0, true]], false, false],
-    ["an automatic collapse opens again at the next step", [["step", 0, false], ["tick", 8], ["step", 1, false]], false, false],
-    ["the same state again keeps an automatic collapse", [["step", 0, false], ["tick", 8], ["step", 0, false]], true, false],
-    ["a final state clears the player's collapse", [["step", 0, false], ["min"], ["step", 1, false, true]], false, false],
+    [
+      "the player's collapse survives a new completion (sticky)",
+      [["step", 0, false], ["min"], ["step", 0, true]],
+      true,
+      true,
+    ],
+    [
+      "the player's collapse survives a new step",
+      [["step", 0, false], ["min"], ["step", 1, false]],
+      true,
+      true,
+    ],
+    [
+      "an automatic collapse opens again at the next completion",
+      [
+        ["step", 0, false],
+        ["tick", 8],
+        ["step", 0, true],
+      ],
+      false,
+      false,
+    ],
+    [
+      "an automatic collapse opens again at the next step",
+      [
+        ["step", 0, false],
+        ["tick", 8],
+        ["step", 1, false],
+      ],
+      false,
+      false,
+    ],
+    [
+      "the same state again keeps an automatic collapse",
+      [
+        ["step", 0, false],
+        ["tick", 8],
+        ["step", 0, false],
+      ],
+      true,
+      false,
+    ],
+    [
+      "a final state clears the player's collapse",
+      [["step", 0, false], ["min"], ["step", 1, false, true]],
+      false,
+      false,
+    ],
     ["expand clears a sticky collapse", [["step", 0, false], ["min"], ["expand"]], false, false],
     ["reset forgets everything", [["step", 3, true], ["min"], ["reset"]], false, false],
   ])("%s", (_name, ops, collapsed, sticky) => {

@@ -33,7 +33,12 @@ export function balloonBand(
  * The top in whole pixels: no lower than `maxTop` of the height, the bottom above `maxBottom` of
  * it when the height is known, but never above `top`.
  */
-export function balloonTop(viewHeight: number, wanted: number, height: number, config: BalloonTopLimits): number {
+export function balloonTop(
+  viewHeight: number,
+  wanted: number,
+  height: number,
+  config: BalloonTopLimits,
+): number {
   let t = Math.min(wanted, viewHeight * config.maxTop);
   if (height > 0) t = Math.min(t, viewHeight * config.maxBottom - height);
   return Math.round(Math.max(config.top, t));

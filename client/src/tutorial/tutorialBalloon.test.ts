@@ -1,8 +1,8 @@
-import { TutorialConfig as tutorialPlan } from "@kiv/shared/modes/tutorialSteps";
 import type { TutorialStateMsg } from "@kiv/shared/modes/tutorialStateMsg";
+import { TutorialConfig as tutorialPlan } from "@kiv/shared/modes/tutorialSteps";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NestTutorialTexts } from "../config/nestTutorialTexts";
-import { type BalloonHost, type BalloonEnv, TutorialBalloon } from "./tutorialBalloon";
+import { type BalloonEnv, type BalloonHost, TutorialBalloon } from "./tutorialBalloon";
 import { type TutorialCopy, tutorialCopy } from "./tutorialCopy";
 
 const T = NestTutorialTexts;
@@ -15,7 +15,18 @@ afterEach(() => {
 });
 
 function host(): BalloonHost & Record<string, ReturnType<typeof vi.fn>> {
-  const names = ["skip", "exit", "search", "pve", "first", "signup", "sandbox", "lessons", "otherClass", "syllable"];
+  const names = [
+    "skip",
+    "exit",
+    "search",
+    "pve",
+    "first",
+    "signup",
+    "sandbox",
+    "lessons",
+    "otherClass",
+    "syllable",
+  ];
   return Object.fromEntries(names.map((n) => [n, vi.fn()])) as never;
 }
 
@@ -37,7 +48,14 @@ function nestState(met: number, complete = false): TutorialStateMsg {
   };
 }
 
-const finalState: TutorialStateMsg = { step: "final", index: 1, total: 2, goals: [], complete: false, target: null };
+const finalState: TutorialStateMsg = {
+  step: "final",
+  index: 1,
+  total: 2,
+  goals: [],
+  complete: false,
+  target: null,
+};
 
 function classState(cls: string, step = "cPlay"): TutorialStateMsg {
   return {
@@ -53,7 +71,8 @@ function classState(cls: string, step = "cPlay"): TutorialStateMsg {
 
 const speechText = (b: TutorialBalloon) => b.root.querySelector(".tutorial-faixa-fala")!.textContent ?? "";
 const hiddenRest = (b: TutorialBalloon) => b.root.querySelectorAll(".tw-resto, .tw-espera").length;
-const acts = (b: TutorialBalloon) => [...b.root.querySelectorAll("button[data-act]")].map((x) => x.getAttribute("data-act"));
+const acts = (b: TutorialBalloon) =>
+  [...b.root.querySelectorAll("button[data-act]")].map((x) => x.getAttribute("data-act"));
 
 describe("the tutorial balloon's strip", () => {
   it("renders and types a repeated state once", () => {
@@ -122,14 +141,22 @@ describe("the tutorial balloon's strip", () => {
     expect([more().textContent, more().getAttribute("aria-expanded")]).toEqual(["+", "false"]);
     more().click();
     expect(text().hidden).toBe(false);
-    expect([more().textContent, more().getAttribute("aria-expanded"), more().title]).toEqual(["–", "true", T.lessLabel]);
+    expect([more().textContent, more().getAttribute("aria-expanded"), more().title]).toEqual([
+      "–",
+      "true",
+      T.lessLabel,
+    ]);
     expect(b.lastKey).toBeNull();
     const html = vi.spyOn(b.root, "innerHTML", "set");
     b.show(copy, 0, false, "", false);
     expect(html).toHaveBeenCalledTimes(1);
     expect(text().hidden).toBe(false);
     more().click();
-    expect([text().hidden, more().textContent, more().getAttribute("aria-label")]).toEqual([true, "+", T.moreLabel]);
+    expect([text().hidden, more().textContent, more().getAttribute("aria-label")]).toEqual([
+      true,
+      "+",
+      T.moreLabel,
+    ]);
   });
 
   it("types nothing while held, shows in full on settle and types again on replay", () => {
@@ -180,7 +207,9 @@ describe("the balloon's dock on the page", () => {
     expect(left()).toBe("0.750");
     const game = vi.fn();
     document.addEventListener("pointerdown", game);
-    b.root.querySelector(".tutorial-faixa")!.dispatchEvent(new PointerEvent("pointerdown", { bubbles: true }));
+    b.root
+      .querySelector(".tutorial-faixa")!
+      .dispatchEvent(new PointerEvent("pointerdown", { bubbles: true }));
     expect(game).not.toHaveBeenCalled();
     b.tick(0.25);
     expect(left()).toBe("0.969");
@@ -218,10 +247,34 @@ describe("the balloon's dock on the page", () => {
 describe("the final card", () => {
   const core = ["battleRoyale", "huntRun"];
   it.each<[string, TutorialStateMsg, boolean, string | undefined, string[] | undefined, string[], string[]]>([
-    ["nest, guest", finalState, false, undefined, undefined, [T.titleGuest, T.guestSave], ["signup", "sandbox", "exit"]],
+    [
+      "nest, guest",
+      finalState,
+      false,
+      undefined,
+      undefined,
+      [T.titleGuest, T.guestSave],
+      ["signup", "sandbox", "exit"],
+    ],
     ["nest, with account", finalState, false, "tok", undefined, [T.titleWon], ["first", "lessons", "exit"]],
-    ["class, with account", classState("archer", "cFinal"), true, "tok", undefined, [], ["first", "search", "other-class", "exit"]],
-    ["class, huntRun a core mode", classState("archer", "cFinal"), true, "tok", core, [], ["pve", "search", "other-class", "exit"]],
+    [
+      "class, with account",
+      classState("archer", "cFinal"),
+      true,
+      "tok",
+      undefined,
+      [],
+      ["first", "search", "other-class", "exit"],
+    ],
+    [
+      "class, huntRun a core mode",
+      classState("archer", "cFinal"),
+      true,
+      "tok",
+      core,
+      [],
+      ["pve", "search", "other-class", "exit"],
+    ],
   ])("%s", (_name, state, isClass, token, coreModes, lines, buttons) => {
     const { b, h } = balloon({ token: () => token, ...(coreModes ? { coreModes } : {}) });
     b.classTutorial = isClass;
@@ -229,13 +282,19 @@ describe("the final card", () => {
     expect(b.root.classList.contains("tutorial-final")).toBe(true);
     expect(b.root.classList.contains("tutorial-faixa-modo")).toBe(false);
     const card = b.root.querySelector(".tutorial-cartao")!;
-    expect([...card.querySelectorAll(".tutorial-recomenda")].map((p) => p.textContent?.trim())).toEqual(lines);
-    expect([...card.querySelectorAll("button[data-act]")].map((x) => x.getAttribute("data-act"))).toEqual(buttons);
+    expect([...card.querySelectorAll(".tutorial-recomenda")].map((p) => p.textContent?.trim())).toEqual(
+      lines,
+    );
+    expect([...card.querySelectorAll("button[data-act]")].map((x) => x.getAttribute("data-act"))).toEqual(
+      buttons,
+    );
     for (const act of buttons) card.querySelector<HTMLElement>(`[data-act="${act}"]`)!.click();
     const called = { "other-class": "otherClass" } as Record<string, string>;
     for (const act of buttons) expect(h[called[act] ?? act]).toHaveBeenCalledTimes(1);
     vi.runAllTimers();
-    expect(b.root.querySelector(".tutorial-fala-texto")!.textContent).toContain(tutorialCopy(state, "pc").speech);
+    expect(b.root.querySelector(".tutorial-fala-texto")!.textContent).toContain(
+      tutorialCopy(state, "pc").speech,
+    );
   });
 
   it("lists the nest's level facts", () => {
@@ -305,7 +364,11 @@ describe("the balloon's placement", () => {
     b.root.getBoundingClientRect = () => ({ height: rootHeight, width: 100 }) as DOMRect;
     b.measure();
     const s = b.root.style;
-    return { cx: s.getPropertyValue("--tut-cx"), w: s.getPropertyValue("--tut-w"), top: s.getPropertyValue("--tut-top") };
+    return {
+      cx: s.getPropertyValue("--tut-cx"),
+      w: s.getPropertyValue("--tut-w"),
+      top: s.getPropertyValue("--tut-top"),
+    };
   }
 
   beforeEach(() => {
@@ -317,9 +380,33 @@ describe("the balloon's placement", () => {
     ["no HUD boxes: centred, at most 660", false, [], { cx: "640px", w: "660px" }],
     ["on touch at most 560", true, [], { cx: "640px", w: "560px" }],
     // hud-me ends at 300 and the minimap starts at 1000: the band 308…992 is 684 wide.
-    ["between hud-me and the minimap", false, [[0, 300], [1000, 180]], { cx: "640px", w: "660px" }],
-    ["a narrow room narrows it", false, [[0, 500], [900, 180]], { cx: "700px", w: "384px" }],
-    ["no room left: width 0", false, [[0, 700], [650, 180]], { cx: "642px", w: "0px" }],
+    [
+      "between hud-me and the minimap",
+      false,
+      [
+        [0, 300],
+        [1000, 180],
+      ],
+      { cx: "640px", w: "660px" },
+    ],
+    [
+      "a narrow room narrows it",
+      false,
+      [
+        [0, 500],
+        [900, 180],
+      ],
+      { cx: "700px", w: "384px" },
+    ],
+    [
+      "no room left: width 0",
+      false,
+      [
+        [0, 700],
+        [650, 180],
+      ],
+      { cx: "642px", w: "0px" },
+    ],
   ])("%s", (_name, touch, boxes, want) => {
     const { b } = balloon({ touch: () => touch });
     if (boxes[0]) box("hud-me", boxes[0][0], 10, boxes[0][1], 60);

@@ -1,7 +1,7 @@
 import { escapeHtml } from "@kiv/shared/base/markup";
 import { coreModes } from "@kiv/shared/modes/modes";
-import { TutorialConfig } from "../config/tutorialConfig";
 import { NestTutorialTexts } from "../config/nestTutorialTexts";
+import { TutorialConfig } from "../config/tutorialConfig";
 import { account } from "../net/accountClient";
 import { isCoarsePointer } from "../platform/platform";
 import { iconSvg } from "../ui/icons/iconMarkup";
@@ -62,6 +62,19 @@ function boxOf(id: string): BoxEdges | null {
   const r = el.getBoundingClientRect();
   return r.width > 0 && r.height > 0 ? r : null;
 }
+
+/** Buttons that only hand their press to the host. */
+const hostActs: Readonly<Record<string, Exclude<keyof BalloonHost, "syllable">>> = {
+  exit: "exit",
+  skip: "skip",
+  search: "search",
+  pve: "pve",
+  first: "first",
+  signup: "signup",
+  sandbox: "sandbox",
+  lessons: "lessons",
+  "other-class": "otherClass",
+};
 
 function act(a: string, cls: string, label: string, extra = ""): string {
   return `<button type="button" class="${cls}" data-act="${a}"${extra}>${esc(label)}</button>`;
@@ -297,41 +310,31 @@ export class TutorialBalloon {
     const button = target?.closest?.("button[data-act]") as HTMLButtonElement | null;
     if (!button || !this.root.contains(button)) return;
     button.blur();
-    const h = this.host;
-    switch (button.dataset.act) {
-      case "exit":
-        return h.exit();
-      case "confirm-exit":
-        return this.askExit();
-      case "skip":
-        return h.skip();
-      case "search":
-        return h.search();
-      case "pve":
-        return h.pve();
-      case "first":
-        return h.first();
-      case "signup":
-        return h.signup();
-      case "sandbox":
-        return h.sandbox();
-      case "lessons":
-        return h.lessons();
-      case "other-class":
-        return h.otherClass();
-      case "min":
-        this.dock.minimize();
-        return this.applyDock();
-      case "expand":
-        this.dock.expand();
-        return this.applyDock();
-      case "more":
-        this.dock.toggleMore();
-        return this.applyMore();
+    const name = button.dataset.act ?? "";
+    const callback = Object.hasOwn(hostActs, name) ? hostActs[name] : undefined;
+    if (callback) {
+      this.host[callback]();
+    } else if (name === "confirm-exit") {
+      this.askExit();
+    } else if (name === "min") {
+      this.dock.minimize();
+      this.applyDock();
+    } else if (name === "expand") {
+      this.dock.expand();
+      this.applyDock();
+    } else if (name === "more") {
+      this.dock.toggleMore();
+      this.applyMore();
     }
   }
 
-  private stripHtml(copy: TutorialCopy, met: number, total: number, complete: boolean, doneText: string): string {
+  private stripHtml(
+    copy: TutorialCopy,
+    met: number,
+    total: number,
+    complete: boolean,
+    doneText: string,
+  ): string {
     const step = Math.min(total, met + (complete ? 0 : 1));
     const goalLabel = this.classTutorial ? "" : (copy.goals?.find((g) => g.next)?.label ?? "");
     const showLabel = goalLabel !== "" && !complete;
@@ -351,7 +354,8 @@ export class TutorialBalloon {
     } else {
       if (copy.speech) speech += `<span class="tutorial-faixa-lead">${esc(copy.speech)} </span>`;
       speech += tutorialPartsHtml(copy.textParts ?? []);
-      if (copy.hintParts?.length) speech += ` <span class="tutorial-dica">${tutorialPartsHtml(copy.hintParts)}</span>`;
+      if (copy.hintParts?.length)
+        speech += ` <span class="tutorial-dica">${tutorialPartsHtml(copy.hintParts)}</span>`;
     }
     if (!goalLabel && more) {
       const open = this.dock.moreOpen;
@@ -362,7 +366,12 @@ export class TutorialBalloon {
     }
     const actions =
       (!this.classTutorial && !complete ? act("skip", "btn tutorial-pular", T.skip) : "") +
-      act("min", "tutorial-min", T.minimize, ` title="${esc(T.minimizeLabel)}" aria-label="${esc(T.minimizeLabel)}"`) +
+      act(
+        "min",
+        "tutorial-min",
+        T.minimize,
+        ` title="${esc(T.minimizeLabel)}" aria-label="${esc(T.minimizeLabel)}"`,
+      ) +
       act("confirm-exit", "btn tutorial-sair", T.exit);
     const strip =
       `<div class="tutorial-faixa${complete ? " tutorial-faixa-feito" : ""}" role="group"` +

@@ -13,7 +13,8 @@ const esc = escapeHtml;
 
 /** Keeps a press on a modal from reaching the game beneath it. */
 export function stopPointerInput(el: HTMLElement): void {
-  for (const type of ["pointerdown", "mousedown", "touchstart"]) el.addEventListener(type, (e) => e.stopPropagation());
+  for (const type of ["pointerdown", "mousedown", "touchstart"])
+    el.addEventListener(type, (e) => e.stopPropagation());
 }
 
 export class TutorialIntro {

@@ -27,7 +27,22 @@ const turn = Math.PI * 2;
 export function arrowShape(g: Graphics, size: number, fill: number, outline: number): Graphics {
   const s = size;
   const w = 0.6 * s;
-  const points = [0, 0, -w, -0.55 * s, -0.4 * w, -0.55 * s, -0.4 * w, -s, 0.4 * w, -s, 0.4 * w, -0.55 * s, w, -0.55 * s];
+  const points = [
+    0,
+    0,
+    -w,
+    -0.55 * s,
+    -0.4 * w,
+    -0.55 * s,
+    -0.4 * w,
+    -s,
+    0.4 * w,
+    -s,
+    0.4 * w,
+    -0.55 * s,
+    w,
+    -0.55 * s,
+  ];
   return g.poly(points, true).fill({ color: fill }).stroke({ color: outline, width: 3 });
 }
 
@@ -61,7 +76,12 @@ export class TutorialMarker {
   }
 
   /** One frame: `me` is the own living egg's position, or none. */
-  update(view: MarkerStateView, me: { x: number; y: number } | null | undefined, dt: number, reduced: boolean): void {
+  update(
+    view: MarkerStateView,
+    me: { x: number; y: number } | null | undefined,
+    dt: number,
+    reduced: boolean,
+  ): void {
     if (finite(dt) && dt > 0) this.time += dt;
     const wave = reduced ? 0 : Math.sin(this.time * M.pulseHz * turn);
     const target = point(view?.target);
@@ -87,7 +107,8 @@ export class TutorialMarker {
       this.guide.visible = false;
       return;
     }
-    const lift = (target.r === undefined ? M.arrow.lift : 0) + (reduced ? 0 : Math.abs(wave) * M.arrow.bounce);
+    const lift =
+      (target.r === undefined ? M.arrow.lift : 0) + (reduced ? 0 : Math.abs(wave) * M.arrow.bounce);
     this.bounce.visible = true;
     this.bounce.rotation = 0;
     this.bounce.position.set(target.x, target.y - lift);
@@ -101,7 +122,10 @@ export class TutorialMarker {
     }
     const angle = Math.atan2(dy, dx);
     this.guide.visible = true;
-    this.guide.position.set(egg.x + Math.cos(angle) * M.guide.radius, egg.y + Math.sin(angle) * M.guide.radius);
+    this.guide.position.set(
+      egg.x + Math.cos(angle) * M.guide.radius,
+      egg.y + Math.sin(angle) * M.guide.radius,
+    );
     this.guide.rotation = angle - Math.PI / 2;
   }
 
