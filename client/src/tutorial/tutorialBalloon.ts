@@ -126,7 +126,8 @@ export class TutorialBalloon {
     const root = this.root;
     root.hidden = false;
     root.classList.toggle("tutorial-final", final);
-    this.applyDock();
+    // The placement pass follows a dock change only: a repeated state (four a second) reads no boxes.
+    if (root.classList.contains("minimizado") !== this.dock.collapsed) this.applyDock();
     if (changed) {
       root.classList.remove("tutorial-novo");
       void root.offsetWidth;
