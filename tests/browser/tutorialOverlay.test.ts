@@ -133,14 +133,39 @@ describe("the tutorial overlay in Chromium", () => {
     expect(stripShares[0]).toBeGreaterThan(0.3);
     expect(stripShares[1]).toBeGreaterThan(0.02);
 
-    // The ring and the arrow at the server's spot.
+    // The ring and the arrow at the server's spot: the egg walks towards it until it lies within
+    // 190 of the egg (short of the 55 that meets the goal), so the camera holds both.
     expect(v.state!.target).not.toBeNull();
     expect(v.rings && v.arrow).toBe(true);
-    const at = v.spotAt!;
-    const r = (v.state!.target!.r ?? 55) * v.zoom;
-    expect(Math.abs(v.arrowAt.x - at.x)).toBeLessThan(1);
-    expect(at.x - r).toBeGreaterThan(0);
-    expect(at.y - r - TutorialMarkerConfig.arrow.size * v.zoom - 20).toBeGreaterThan(0);
+    const goal = v.state!.target!;
+    const dx = goal.x - v.me!.x;
+    const dy = goal.y - v.me!.y;
+    const keys = [
+      ...(Math.abs(dy) > 0.4 * Math.abs(dx) ? [dy < 0 ? "w" : "s"] : []),
+      ...(Math.abs(dx) > 0.4 * Math.abs(dy) ? [dx < 0 ? "a" : "d"] : []),
+    ];
+    for (const k of keys) await page.keyboard.down(k);
+    await page.waitForFunction(
+      ([x, y]) => {
+        const me = (window as unknown as { __kivTutorial: { view(): View } }).__kivTutorial.view().me;
+        return me !== null && Math.hypot(x! - me.x, y! - me.y) < 190;
+      },
+      [goal.x, goal.y],
+      { timeout: 20_000 },
+    );
+    for (const k of keys) await page.keyboard.up(k);
+    await expect
+      .poll(async () => {
+        const w = await view(page);
+        return w.me !== null && Math.hypot(goal.x - w.me.x, goal.y - w.me.y) < 190 && w.arrow;
+      })
+      .toBe(true);
+    const m = await view(page);
+    const at = m.spotAt!;
+    const r = (goal.r ?? 55) * m.zoom;
+    expect(Math.abs(m.arrowAt.x - at.x)).toBeLessThan(1);
+    expect(at.x - r * 1.2).toBeGreaterThan(0);
+    expect(at.y - r * 1.2 - (TutorialMarkerConfig.arrow.size + 14) * m.zoom).toBeGreaterThan(0);
     const around = {
       x: at.x - r * 1.2,
       y: at.y - r * 1.2 - (TutorialMarkerConfig.arrow.size + 14) * v.zoom,
@@ -161,6 +186,12 @@ describe("the tutorial overlay in Chromium", () => {
       }
     });
     expect((await view(page)).hidden).toEqual([null, null, null, null]);
+    // Outside a tutorial room the same clock and stage bar would show.
+    await page.evaluate(() => document.body.classList.remove("em-tutorial"));
+    const shown = (await view(page)).hidden;
+    await page.evaluate(() => document.body.classList.add("em-tutorial"));
+    expect(shown[0]).not.toBeNull();
+    expect(shown[2]).not.toBeNull();
 
     // Collapsing sets the body flag exactly while collapsed.
     expect(v.tutoMin).toBe(false);

@@ -2,6 +2,7 @@ import { escapeHtml } from "@kiv/shared/base/markup";
 import { NestTutorialTexts } from "../config/nestTutorialTexts";
 import { Typewriter } from "../ui/typewriter";
 import { mentorPortrait } from "./mentorSpeech";
+import "./tutorial.css";
 
 /**
  * The nest training's opening modal: the mentor's welcome lines, typed one after the other. A

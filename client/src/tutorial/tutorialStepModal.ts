@@ -5,6 +5,7 @@ import { TutorialConfig } from "../config/tutorialConfig";
 import { isCoarsePointer } from "../platform/platform";
 import { Typewriter } from "../ui/typewriter";
 import { mentorPortrait } from "./mentorSpeech";
+import "./tutorial.css";
 import { stopPointerInput } from "./tutorialIntro";
 
 /**
