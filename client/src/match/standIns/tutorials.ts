@@ -1,10 +1,12 @@
 /**
- * Stand-in until W3-54 and W3-55 build the in-match tutorial overlay and lessons: no markers, no lessons, the class picker never held.
+ * Stand-in until W3-55 builds the tutorial controller and the lessons: the ground marker is the
+ * real one (its layers sit in the world) but nothing drives it, no lessons run, the class picker
+ * is never held.
  */
-import { Container } from "pixi.js";
+import { TutorialMarker } from "../../tutorial/tutorialMarker";
 
 export class Tutorial {
-  readonly marker = { ground: new Container(), top: new Container() };
+  readonly marker = new TutorialMarker();
   readonly holdsPicker = false;
   readonly aimGuide = false;
   readonly classOptions: readonly string[] | null = null;
@@ -12,7 +14,9 @@ export class Tutorial {
     readonly connection: unknown,
     readonly record: unknown,
   ) {}
-  reset(): void {}
+  reset(): void {
+    this.marker.hide();
+  }
   update(_own: unknown, _dt: number, _reduced: boolean, _team: number): void {}
 }
 
