@@ -27,8 +27,8 @@ const toneRanges: Record<string, Range> = {
   decay: [0.012, 3],
   delay: [0, 4.7],
   cutoff: [160, 12000],
-  cutoffFrom: [150, 12000],
-  cutoffTo: [150, 12000],
+  cutoffFrom: [20, 12000],
+  cutoffTo: [20, 12000],
   q: [1, 6],
 };
 
