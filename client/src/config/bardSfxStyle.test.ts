@@ -1,6 +1,6 @@
 import { songIds } from "@kiv/shared/catalogue/songs";
 import { describe, expect, it } from "vitest";
-import { recipeFaults, recipeLength } from "../audio/testing/recipeChecks";
+import { expectFreshRecords, recipeFaults, recipeLength } from "../audio/testing/recipeChecks";
 import {
   balladNote,
   bardNoteFor,
@@ -187,11 +187,5 @@ describe("bard family", () => {
     ["marchNote", () => marchNote(880)],
     ["furyNote", () => furyNote(92)],
     ["balladNote", () => balladNote(523.25)],
-  ])("%s returns new records on every call", (_name, build) => {
-    const a = build();
-    const b = build();
-    expect(a).toEqual(b);
-    expect(a).not.toBe(b);
-    if (Array.isArray(a) && Array.isArray(b)) a.forEach((layer, i) => expect(layer).not.toBe(b[i]));
-  });
+  ])("%s returns new records on every call", (_name, build) => expectFreshRecords(build));
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { SfxRecipe } from "../audio/sfxRecipe";
-import { recipeFaults, recipeLength } from "../audio/testing/recipeChecks";
+import { expectFreshRecords, recipeFaults, recipeLength } from "../audio/testing/recipeChecks";
 import { classSkillRecipes } from "./classSkillSfxStyle";
 import { detunedBell, heraldRecipes, highChime, wailGlide } from "./heraldSfxStyle";
 import { clickNoise, debrisNoise, groundThump, hoofKnock, metalClank } from "./sfxLayerFactories";
@@ -284,13 +284,7 @@ describe("layer factories and herald builders", () => {
     ["detunedBell", () => detunedBell(220, 0, 1, 0.1)],
     ["highChime", () => highChime(0, 0.1)],
     ["wailGlide", () => wailGlide(1, 2, 0, 1, 0.1)],
-  ])("%s returns new records on every call", (_name, build) => {
-    const a = build();
-    const b = build();
-    expect(a).toEqual(b);
-    expect(a).not.toBe(b);
-    if (Array.isArray(a) && Array.isArray(b)) a.forEach((layer, i) => expect(layer).not.toBe(b[i]));
-  });
+  ])("%s returns new records on every call", (_name, build) => expectFreshRecords(build));
 
   it("leaves bell and wail recipes of the herald unjittered", () => {
     const steady = ["ultBlackPlague", "ultSoulReapCast", "soulReapAlert", "ultSoulReap"];

@@ -2,7 +2,7 @@ import { classIds } from "@kiv/shared/catalogue/classes";
 import { projectileRegistry } from "@kiv/shared/catalogue/projectileKinds";
 import { describe, expect, it } from "vitest";
 import type { SfxRecipe } from "../audio/sfxRecipe";
-import { recipeFaults, recipeLength } from "../audio/testing/recipeChecks";
+import { expectFreshRecords, recipeFaults, recipeLength } from "../audio/testing/recipeChecks";
 import { draftClick, draftRecipes, draftSting, fmBell } from "./draftSfxStyle";
 import { heraldRecipes } from "./heraldSfxStyle";
 import {
@@ -202,6 +202,9 @@ describe("draft family", () => {
     expect(bell).toMatchObject({ from: 1046.5, to: 1046.5, gain: 0.09, decay: 0.35, delay: 0.03 });
     expect(bell.fm?.decay).toBeCloseTo(0.14, 9);
     expect(fmBell(880, 0, 0.5).gain).toBe(0.16);
+    // Each call is a new recipe with a new layer list; only the click is shared, by design.
+    expect(draftSting()).not.toBe(draftSting());
+    expect(draftSting().layers).not.toBe(draftSting().layers);
     const sting = draftSting(bell, fmBell(2093, 0.21, 0.55, 0.1));
     expect(sting).toEqual({
       jitter: 0,
@@ -214,12 +217,5 @@ describe("draft family", () => {
   it.each<[string, () => unknown]>([
     ["uiBlip", () => uiBlip(523.25, 0, 0.16)],
     ["fmBell", () => fmBell(880, 0, 0.5)],
-    ["draftSting", () => draftSting()],
-  ])("%s returns new records on every call", (_name, build) => {
-    const a = build();
-    const b = build();
-    expect(a).toEqual(b);
-    expect(a).not.toBe(b);
-    if (Array.isArray(a) && Array.isArray(b)) a.forEach((layer, i) => expect(layer).not.toBe(b[i]));
-  });
+  ])("%s returns new records on every call", (_name, build) => expectFreshRecords(build));
 });

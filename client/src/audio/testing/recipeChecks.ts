@@ -2,6 +2,7 @@
  * Checks of recipe tables for tests: a recipe's length, and the ways a recipe or layer leaves
  * the recipe format (unknown fields, missing required ones, values outside the format's ranges).
  */
+import { expect } from "vitest";
 import { layerLength, type SfxLayer, type SfxRecipe } from "../sfxRecipe";
 
 /** Seconds from the play to the end of the latest layer's envelope. */
@@ -131,4 +132,19 @@ export function recipeFaults(name: string, recipe: SfxRecipe): string[] {
     faults.push(...layerFaults(`${name}[${i}]`, layer));
   });
   return faults;
+}
+
+/** Two calls of a builder give equal results made of different records, layer by layer. */
+export function expectFreshRecords(build: () => unknown): void {
+  const a = build();
+  const b = build();
+  expect(a).toEqual(b);
+  expect(a).not.toBe(b);
+  if (Array.isArray(a) && Array.isArray(b)) for (let i = 0; i < a.length; i++) expect(a[i]).not.toBe(b[i]);
+  if (isRecipe(a) && isRecipe(b))
+    for (let i = 0; i < a.layers.length; i++) expect(a.layers[i]).not.toBe(b.layers[i]);
+}
+
+function isRecipe(value: unknown): value is SfxRecipe {
+  return typeof value === "object" && value !== null && Array.isArray((value as SfxRecipe).layers);
 }
