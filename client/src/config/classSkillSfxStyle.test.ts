@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { SfxRecipe } from "../audio/sfxRecipe";
+import type { SfxLayer, SfxRecipe } from "../audio/sfxRecipe";
 import { expectFreshRecords, recipeFaults, recipeLength } from "../audio/testing/recipeChecks";
 import { classSkillRecipes } from "./classSkillSfxStyle";
 import { detunedBell, heraldRecipes, highChime, wailGlide } from "./heraldSfxStyle";
@@ -59,8 +59,7 @@ const heraldRows: readonly (readonly [string, number, number | undefined, number
 /** Values rounded off their float noise, for comparing computed layers with written numbers. */
 const tidy = (values: readonly unknown[]) => values.map((v) => (typeof v === "number" ? +v.toFixed(9) : v));
 
-const shapeOf = (layers: readonly { kind: string }[]) =>
-  layers.map((l) => (l.kind === "tone" ? (l as { wave: string }).wave : (l as { filter: string }).filter));
+const shapeOf = (layers: readonly SfxLayer[]) => layers.map((l) => (l.kind === "tone" ? l.wave : l.filter));
 
 describe("class skill and herald families", () => {
   it("hold exactly their names, in table order, each in the recipe format", () => {
