@@ -1,37 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { bossSfx } from "../config/bossSfxStyle";
-import { AudioEngine } from "./audioEngine";
-import { SfxPlayer } from "./sfxPlayer";
 import { sfxRecipeTable } from "./sfxRecipeTable";
-import { liveFake } from "./testing/liveContext";
+import { rig } from "./testing/playerRig";
 import { type RecordedNode, valueAt } from "./testing/recordingContext";
-import { VolumeSettings } from "./volumeSettings";
-
-/** A player on a running fake context with its own clock, counts, stride and timers. */
-function rig(options: { startState?: AudioContextState; refuse?: boolean } = {}) {
-  const fake = liveFake(options);
-  const settings = new VolumeSettings({ get: () => null, set: () => {} }, undefined);
-  const engine = new AudioEngine(settings, { window: undefined, contextClass: () => fake.Context });
-  let clock = 0;
-  const counts: string[] = [];
-  const stride = { stride: 1 };
-  const flags = { voiceBudget: true };
-  const timers: (() => void)[] = [];
-  const player = new SfxPlayer(engine, {
-    now: () => clock,
-    random: () => 0.5,
-    profiler: { flags, count: (name) => void counts.push(name) },
-    stride,
-    setTimer: (run) => void timers.push(run),
-  });
-  engine.unlock();
-  const live = fake.made[0];
-  const at = (ms: number) => {
-    clock = ms;
-    live?.recording.setTime(ms / 1000);
-  };
-  return { player, engine, counts, stride, flags, timers, live, at };
-}
 
 type Play = readonly [ms: number, name: string, volume?: number, skip?: boolean];
 

@@ -4,23 +4,22 @@
  * sealed. Nothing changes it afterwards.
  */
 import { makeReadonly } from "@kiv/shared/base/readonly";
+import { bardRecipes } from "../config/bardSfxStyle";
 import { bossSfx } from "../config/bossSfxStyle";
+import { classSkillRecipes } from "../config/classSkillSfxStyle";
+import { draftRecipes } from "../config/draftSfxStyle";
+import { heraldRecipes } from "../config/heraldSfxStyle";
+import { interfaceRecipes } from "../config/interfaceSfxStyle";
+import { creatureVoiceRecipes, gooRecipes } from "../config/monsterVoiceStyle";
 import { sfxRecipes } from "../config/sfxStyle";
 import type { SfxRecipe, SoundName } from "./sfxRecipe";
 import {
-  bardRecipes,
   ceremonyRecipes,
-  classSkillRecipes,
-  creatureVoiceRecipes,
   detonatorRecipes,
-  draftRecipes,
   eliteRecipes,
   giftRecipes,
-  gooRecipes,
-  heraldRecipes,
   illusionistRecipes,
   inlineRecipes,
-  interfaceRecipes,
   matchRecipes,
   minerRecipes,
   paladinRecipes,

@@ -167,7 +167,8 @@ describe("first recipe families", () => {
   });
 
   it.each(sketches)("%s follows its sketch %j, %f s long", (name, sketch, seconds) => {
-    const recipe = sfxRecipeTable[name];
+    // Read from the families themselves: a later family may replace a name in the merged table.
+    const recipe = sfxRecipes[name] ?? bossSfx[name];
     if (!recipe) throw new Error(name);
     expect(recipe.layers.map(sketchOf).join("; ")).toBe(sketch);
     expect(length(recipe)).toBeCloseTo(seconds, 2);
