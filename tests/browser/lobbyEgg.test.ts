@@ -1,11 +1,15 @@
+import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { screenshot } from "./harness";
+import type { CardPortraitResult } from "../../client/src/ui/shareCard/shareCardChecks";
+import { repoRoot, screenshot } from "./harness";
 import { matchPageSuite } from "./matchPage";
+import { runInPage } from "./runInPage";
 
 // A friends room on the game server: seated on a team, the my-egg card shows the big egg drawn
 // by the shared menu renderer inside the card, and the share card's capture of it is a real
-// picture of the egg in its team's shell, not nothing.
+// picture of the egg in its team's shell, not nothing; the share card drawn with it shows that
+// egg in its portrait, not the plain white egg it falls back to.
 
 interface EggHandle {
   join(entry: { kind: string }): Promise<string | undefined>;
@@ -69,6 +73,18 @@ describe("lobby egg in Chromium", () => {
     expect(capture!.opaque).toBeGreaterThan(0.2);
     // the card's egg wears its team's shell
     expect(capture!.shell).toBeGreaterThan(0.05);
+
+    await page.evaluate((shell) => {
+      (window as unknown as { __cardShell: number }).__cardShell = shell;
+    }, team);
+    const card = await runInPage<CardPortraitResult>(
+      page,
+      join(repoRoot, "client/src/ui/shareCard/shareCardChecks.ts"),
+      "cardPortrait",
+    );
+    expect(card.captured).toBe(true);
+    expect(card.withCapture).toBeGreaterThan(0.05);
+    expect(card.withFallback).toBeLessThan(0.005);
     expect(errors).toEqual([]);
   });
 });

@@ -1,10 +1,13 @@
+import { join } from "node:path";
 import { debugProtocol } from "@kiv/shared/catalogue/messages/debugProtocol";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import type { WallDrawings } from "../../client/src/match/view/outerWallChecks";
 import { openFixtureOnServer, useServedFixture } from "./fixturePage";
-import { animationFrames, screenshot } from "./harness";
+import { animationFrames, repoRoot, screenshot } from "./harness";
 import { openNetworkSandbox } from "./matchPage";
 import { countColors } from "./pngPixels";
+import { runInPage } from "./runInPage";
 
 // A sandbox on the real game server: the own egg is moved into a named structure of the map,
 // which shows its name in the place toast until it fades; then to the map's corner, where the
@@ -35,6 +38,18 @@ interface Handle {
 }
 
 const served = useServedFixture("matchPage");
+const wallChecks = join(repoRoot, "client/src/match/view/outerWallChecks.ts");
+
+/** The same builds in this process: pixi reads the navigator when it loads, which Node 20 lacks. */
+async function nodeWallDrawings(): Promise<WallDrawings> {
+  (globalThis as { navigator?: unknown }).navigator ??= {
+    userAgent: "node",
+    platform: "",
+    maxTouchPoints: 0,
+  };
+  const { outerWallDrawings } = await import("../../client/src/match/view/outerWallChecks");
+  return outerWallDrawings();
+}
 
 function teleport(page: Page, x: number, y: number): Promise<void> {
   return page.evaluate(
@@ -125,6 +140,13 @@ describe("world edge and place toasts in Chromium", () => {
     const { shares } = await countColors(png, [0x3a3430, 0x8d8174], 4);
     expect(shares[0]).toBeGreaterThan(0.05);
     expect(shares[1]).toBeGreaterThan(0.002);
+
+    // One fixed map's brick wall and forest border, each built twice in the page, draw the
+    // same commands as each other and as the same builds in Node.
+    const inPage = await runInPage<WallDrawings>(page, wallChecks, "outerWallDrawings");
+    expect(inPage.brick[1]).toBe(inPage.brick[0]);
+    expect(inPage.forest[1]).toBe(inPage.forest[0]);
+    expect(inPage).toEqual(await nodeWallDrawings());
     expect(errors).toEqual([]);
   });
 
