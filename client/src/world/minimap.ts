@@ -30,6 +30,7 @@ import { MinimapVisibility } from "./minimapVisibility";
 import { ObjectiveMarks } from "./objectiveMarks";
 import { PingMarks } from "./pingMarks";
 import { SitesMap } from "./sitesMap";
+import "./minimap.css";
 
 const B = MinimapLook.big;
 
