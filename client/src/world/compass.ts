@@ -17,6 +17,7 @@ export interface CompassMarker {
 }
 
 const C = CompassConfig;
+let warned = false;
 
 function context2d(canvas: HTMLCanvasElement): CanvasRenderingContext2D | null {
   try {
@@ -43,7 +44,10 @@ export class Compass {
     canvas.hidden = true;
     const column = globalThis.document?.getElementById("hud-right");
     if (column) column.prepend(canvas);
-    else console.warn("bússola: #hud-right não existe na página");
+    else if (!warned) {
+      warned = true;
+      console.warn("bússola: #hud-right não existe na página");
+    }
     this.canvas = canvas;
     this.ctx = context2d(canvas);
     this.workCtx = context2d(this.work);

@@ -304,6 +304,37 @@ describe("Minimap", () => {
     expect(largeCtx(m)!.texts()).not.toContain("Torto");
   });
 
+  it("takes a touch on the small map before the touch controls, and redraws an open big map on resize", () => {
+    const m = new Minimap();
+    m.build(plainTestMap());
+    setClientWidth(small, 150);
+    setClientWidth(m.large.canvas, 600);
+    m.update(testFrame(), 1000);
+    vi.spyOn(small, "getBoundingClientRect").mockReturnValue({
+      left: 10,
+      top: 10,
+      right: 160,
+      bottom: 110,
+      width: 0,
+    } as DOMRect);
+    const touch = (x: number) => {
+      const e = new Event("touchstart", { cancelable: true, bubbles: true }) as Event & {
+        touches: unknown[];
+      };
+      Object.defineProperty(e, "touches", { value: [{ clientX: x, clientY: 50 }] });
+      Object.defineProperty(e, "changedTouches", { value: [] });
+      document.body.dispatchEvent(e);
+      return e.defaultPrevented;
+    };
+    expect(touch(300)).toBe(false);
+    expect(m.bigOpen).toBe(false);
+    expect(touch(50)).toBe(true);
+    expect(m.bigOpen).toBe(true);
+    const before = drawsOf(largeCtx(m));
+    window.dispatchEvent(new Event("resize"));
+    expect(drawsOf(largeCtx(m))).toBe(before + 1);
+  });
+
   it("keeps working without its page canvas", () => {
     small.remove();
     vi.spyOn(console, "warn").mockImplementation(() => {});

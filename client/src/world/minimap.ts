@@ -34,10 +34,13 @@ import "./minimap.css";
 
 const B = MinimapLook.big;
 
+let warned = false;
+
 function canvasById(id: string): HTMLCanvasElement {
   const found = globalThis.document?.getElementById(id);
   if (found instanceof HTMLCanvasElement) return found;
-  console.warn(`minimapa: #${id} não existe na página`);
+  if (!warned) console.warn(`minimapa: #${id} não existe na página`);
+  warned = true;
   const spare = document.createElement("canvas");
   spare.id = id;
   spare.hidden = true;

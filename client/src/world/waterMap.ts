@@ -88,7 +88,10 @@ export const WaterMap = {
       if (mark === "dungeon") {
         minimapIcons.gate(ctx, c.x, c.y, site);
         if (s.door) drawDungeonArrow(ctx, p.toMap(s.door.x, s.door.y), c, site * B.dungeonArrow.sizeFactor);
-        else minimapIcons.chest(ctx, c.x, c.y + site, chest);
+        else if (s.chest) {
+          const spot = p.toMap(s.chest.x, s.chest.y);
+          minimapIcons.chest(ctx, spot.x, spot.y, chest);
+        }
       } else if (mark === "fort") minimapIcons.tower(ctx, c.x, c.y, site);
       else minimapIcons.chest(ctx, c.x, c.y, chest);
     }
