@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { i18n } from "../i18n/i18n";
+import { LabelFitter } from "./labelFitter";
 import { drawBushes, floorColor, MinimapBackground, showsFortress, wallCell } from "./minimapBackground";
 import { MinimapProjection } from "./minimapProjection";
 import { plainTestMap } from "./testing/minimapFixtures";
 import { filledPaths, installRecordingCanvases, recordingContext } from "./testing/recordingContext";
 import { buildWallMask, fillCellMask } from "./wallMask";
+import { WaterMap } from "./waterMap";
 
 const proj = (world: { width: number; height: number }, width: number) =>
   new MinimapProjection(world, width, MinimapProjection.heightFor(world, width));
@@ -160,5 +162,60 @@ describe("MinimapBackground", () => {
     const target = recordingContext(null);
     bg.drawOn(target);
     expect(target.calls.filter((c) => c.name === "drawImage")).toHaveLength(1);
+  });
+});
+
+describe("structure marks and names", () => {
+  const structures = (n: number, over: Record<string, unknown> = {}) =>
+    Array.from({ length: n }, (_, i) => ({
+      kind: "ruin",
+      name: `Lugar ${i}`,
+      x: 100 + i * 120,
+      y: 400,
+      chest: { x: 0, y: 0 },
+      ...over,
+    }));
+  const names = (map: ReturnType<typeof plainTestMap>, width: number, fontScale: number) => {
+    const ctx = recordingContext(null);
+    const p = proj(map.world, width);
+    WaterMap.draw(ctx, p, map, fontScale, new LabelFitter(p.width, p.height, 2), 1);
+    return ctx.texts();
+  };
+
+  it("names structures only on a wide enough canvas, and few of them at the small font", () => {
+    const few = plainTestMap(1200, 800, { structures: structures(3) });
+    expect(names(few, 169, 1)).toEqual([]);
+    expect(names(few, 600, 1)).toEqual(["Lugar 0", "Lugar 1", "Lugar 2"]);
+    const many = plainTestMap(1200, 800, { structures: structures(9) });
+    expect(names(many, 600, 1)).toEqual([]);
+    expect(names(many, 600, 1.5).length).toBeGreaterThan(0);
+  });
+
+  it("names only the dungeons when there are any, above them when the place below is taken", () => {
+    const map = plainTestMap(1200, 800, {
+      structures: [
+        { kind: "ruin", name: "Ruína", x: 300, y: 400, chest: { x: 0, y: 0 } },
+        {
+          kind: "crypt",
+          name: "Cripta",
+          x: 600,
+          y: 400,
+          dungeon: true,
+          door: { x: 600, y: 450 },
+          chest: { x: 0, y: 0 },
+        },
+        { kind: "crypt", name: "Cova", x: 600, y: 380, dungeon: true, chest: { x: 0, y: 0 } },
+      ],
+    });
+    const ctx = recordingContext(null);
+    const p = proj(map.world, 600);
+    WaterMap.draw(ctx, p, map, 1, new LabelFitter(p.width, p.height, 2), 1);
+    const placed = ctx.calls
+      .filter((c) => c.name === "fillText")
+      .map((c) => [c.args[0], c.args[2], c.fillStyle]);
+    expect(placed).toEqual([
+      ["Cripta", 200 + 11, "#ffd45e"],
+      ["Cova", 190 - 11, "#ffd45e"],
+    ]);
   });
 });
