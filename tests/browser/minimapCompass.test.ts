@@ -16,7 +16,8 @@ interface MapHandle {
     showCompass: boolean;
     connection: { match: { changeSettings(s: unknown): void } };
     matchFlow: { playing: boolean; lobby: { current: unknown } };
-    minimap: { lastDraw: number };
+    minimap: { lastDraw: number; small: { projection: { scaleX: number; scaleY: number } | null } };
+    predictor: { shown: { x: number; y: number } };
     mine: unknown;
   };
 }
@@ -68,10 +69,24 @@ describe("minimap and compass in Chromium", () => {
       return performance.now() - g.minimap.lastDraw < 150;
     });
     await screenshot(page, "minimap-small");
-    const small = await countColors(await minimap.screenshot(), [0xffffff, 0x1c1210], 24);
-    // The own dot's white outline, the blocked-ground ink and a floor of several colours.
-    expect(small.shares[0]).toBeGreaterThan(0.0015);
+    const small = await countColors(await minimap.screenshot(), [0xffffff], 40);
+    // A floor of several biome colours with marks on it.
     expect(small.distinctColors).toBeGreaterThan(20);
+    // The own dot: a white ring around the egg's projected position.
+    const dot = await page.evaluate(() => {
+      const g = (window as unknown as { __kivMatch: MapHandle }).__kivMatch.game;
+      const p = g.minimap.small.projection!;
+      const box = document.getElementById("minimap")!.getBoundingClientRect();
+      return {
+        x: box.left + 2 + g.predictor.shown.x * p.scaleX,
+        y: box.top + 2 + g.predictor.shown.y * p.scaleY,
+      };
+    });
+    const around = await page.screenshot({ clip: { x: dot.x - 7, y: dot.y - 7, width: 14, height: 14 } });
+    const ring = await countColors(around, [0xffffff], 40);
+    // Far whiter there than the minimap as a whole (whose biome names are white too).
+    expect(ring.shares[0]).toBeGreaterThan(0.05);
+    expect(ring.shares[0]).toBeGreaterThan(2 * small.shares[0]!);
 
     await expect
       .poll(() => page.locator("#compass").getAttribute("aria-label"), { timeout: 10_000 })

@@ -127,6 +127,9 @@ describe("MinimapBackground", () => {
     expect(showsFortress(open)).toBe(true);
     const bg = new MinimapBackground(false);
     bg.build(open, proj(open.world, 300), 1);
+    // The base ground goes down first, under the floor picture.
+    const first = contextOf(bg.canvas)!.calls.find((c) => c.name === "fillRect")!;
+    expect(first.fillStyle).toBe("#2a1f1a");
     expect(contextOf(bg.canvas)!.texts()).toEqual(["Floresta"]);
     expect(filledPaths(contextOf(bg.canvas)!, "#d8d0c0")).toHaveLength(1);
     expect(contextOf(bg.top)!.texts()).toEqual(["N", "S", "L", "O"]);
