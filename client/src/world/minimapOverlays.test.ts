@@ -5,6 +5,7 @@ import { BiomeLabels } from "./biomeLabels";
 import { CompassLetters } from "./compassLetters";
 import { FogMarks } from "./fogMarks";
 import { LabelFitter } from "./labelFitter";
+import { drawMonsters, drawTargets } from "./minimapActors";
 import { teamCss } from "./minimapColors";
 import { LegendTexts, legendEntries, legendSize } from "./minimapLegend";
 import { MinimapProjection } from "./minimapProjection";
@@ -178,3 +179,40 @@ describe("texts baked into the background", () => {
 });
 
 afterEach(() => vi.restoreAllMocks());
+
+describe("live marks", () => {
+  it("skips dead, disguised and underground monsters, crowns bosses and rings elites", () => {
+    const ctx = recordingContext(null);
+    drawMonsters(
+      ctx,
+      proj(),
+      [
+        { sp: "forest-wolf", x: 10, y: 10 },
+        { sp: "forest-wolf", x: 10, y: 10, gd: true },
+        { sp: "forest-wolf", x: 10, y: 10, dead: true },
+        { sp: "forest-wolf", x: 10, y: 10, st: ["disguised"] },
+        { sp: "forest-wolf", x: 10, y: 10, ug: true },
+        { sp: "forest-wolf", x: "10", y: 10 },
+        { sp: "boss-ash-dragon", x: 600, y: 400 },
+        { sp: "forest-elite-oak", x: 300, y: 400 },
+      ],
+      1,
+    );
+    expect(filledPaths(ctx, "#8a3b2a")).toHaveLength(1);
+    expect(filledPaths(ctx, "#ffd700")).toHaveLength(1);
+    // The crown and the elite dot share the gold of the look.
+    const gold = filledPaths(ctx, "#ffd54f");
+    expect(gold.map((p) => p[0]!.name)).toEqual(["moveTo", "arc"]);
+  });
+
+  it("holds hunt targets and team pings still when reduced", () => {
+    const radius = (now: number, reduced: boolean) => {
+      const ctx = recordingContext(null);
+      drawTargets(ctx, proj(), [{ x: 600, y: 400 }], 1, reduced, now, () => "#00ff00");
+      return ctx.calls.find((c) => c.name === "arc")!.args[2];
+    };
+    expect(radius(0, true)).toBe(7);
+    expect(radius(283, true)).toBe(7);
+    expect(radius(283, false)).not.toBe(7);
+  });
+});
