@@ -343,3 +343,38 @@ describe("Minimap", () => {
     expect(() => m.update(testFrame(), 1000)).not.toThrow();
   });
 });
+
+describe("Minimap with resize observing", () => {
+  afterEach(() => {
+    for (const el of document.querySelectorAll("#minimap-big, #hud-right")) el.remove();
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
+
+  it("draws the big map at once when opened, though its canvas was measured while hidden", () => {
+    // An observer that never reports: only fresh reads can see the opened map's width.
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        observe() {}
+      },
+    );
+    const contextOf = installRecordingCanvases();
+    const column = document.createElement("div");
+    column.id = "hud-right";
+    const small = document.createElement("canvas");
+    small.id = "minimap";
+    column.append(small);
+    document.body.append(column);
+    const m = new Minimap();
+    m.build(plainTestMap());
+    setClientWidth(small, 150);
+    setClientWidth(m.large.canvas, 0);
+    m.update(testFrame(), 1000);
+    expect(m.large.watch.value()).toBe(0);
+    setClientWidth(m.large.canvas, 600);
+    m.openBig();
+    expect(m.large.canvas.width).toBe(600);
+    expect(contextOf(m.large.canvas)!.calls.some((c) => c.name === "clearRect")).toBe(true);
+  });
+});

@@ -134,7 +134,9 @@ export class Minimap {
       { capture: true, passive: false },
     );
     window.addEventListener("resize", () => {
-      if (!this.overlay.hidden) this.redraw();
+      if (this.overlay.hidden) return;
+      this.large.watch.invalidate();
+      this.redraw();
     });
   }
 
@@ -178,6 +180,8 @@ export class Minimap {
   openBig(): void {
     if (!this.map || !this.shown) return;
     this.overlay.hidden = false;
+    // The map canvas was measured while hidden: read its laid-out width now, not at the next resize report.
+    this.large.watch.invalidate();
     this.redraw();
   }
 
@@ -187,8 +191,10 @@ export class Minimap {
 
   setVisible(on: boolean): void {
     this.shown = on;
-    if (on) this.small.projection = null;
-    else {
+    if (on) {
+      this.small.projection = null;
+      this.small.watch.invalidate();
+    } else {
       this.closeBig();
       document.documentElement.style.setProperty("--mm-h", "0px");
     }
