@@ -574,6 +574,8 @@ describe("page skeleton", () => {
     expect(doc.getElementById("match-settings-template")!.tagName).toBe("TEMPLATE");
     expect(doc.querySelector("#rotate .rot-titulo")!.textContent).toBe("Gire o celular para jogar deitado");
     expect(doc.getElementById("net-guard")!.getAttribute("role")).toBe("alert");
+    // The minimap canvas stands in the HUD column the compass joins.
+    expect(doc.querySelector("#hud-right > canvas#minimap")).not.toBeNull();
     // The sprite stands outside every container that is ever hidden.
     expect(doc.body.firstElementChild!.querySelector("#kiv-ovo")).not.toBeNull();
   });

@@ -168,6 +168,41 @@ describe("the minimap sync", () => {
     expect(run("defense")).toMatchObject({ huntTargets: [chests[0]], chests: [chests[1]] });
     expect(run("royale")).toMatchObject({ huntTargets: [chests[0], chests[1]], chests: null });
   });
+
+  it("shows the compass in the royale modes (a room without a mode counts as battleRoyale), hides it elsewhere", () => {
+    const run = (mode: string | null, showCompass = true, playing = true) => {
+      const calls: string[] = [];
+      const game = {
+        timeline: { latest: { players: [{ id: "b", team: 1, x: 100, y: 0 }], monsters: [] } },
+        mine: { id: "me", team: 1 },
+        myId: "me",
+        myTeam: () => 1,
+        matchFlow: { playing, gameMode: mode },
+        playedGameMode: mode,
+        pingCalls: null,
+        compass: {
+          hide: () => calls.push("hide"),
+          update: (aim: number, marks: { deg: number }[]) =>
+            calls.push(`${aim}:${marks.map((m) => m.deg).join(",")}`),
+        },
+        minimap: { due: () => false, update: () => {} },
+        slowUi: { slow: false },
+        lastCompass: Number.NEGATIVE_INFINITY,
+        localAim: { x: 0, y: -1 },
+        predictor: { shown: { x: 0, y: 0 } },
+        showCompass,
+      };
+      updateMinimap(game as never, 1000);
+      return calls;
+    };
+    expect(run("battleRoyale")).toEqual(["0:90"]);
+    expect(run("royale")).toEqual(["0:90"]);
+    expect(run(null)).toEqual(["0:90"]);
+    expect(run("duel")).toEqual(["hide"]);
+    expect(run("koth")).toEqual(["hide"]);
+    expect(run("battleRoyale", false)).toEqual(["hide"]);
+    expect(run("battleRoyale", true, false)).toEqual(["hide", "hide"]);
+  });
 });
 
 describe("fog vignette and the dungeon prompt on outside data", () => {

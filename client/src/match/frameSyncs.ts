@@ -26,6 +26,7 @@ import { localized } from "../i18n/localized";
 import { BossLook } from "../net/standIns/audioDirector";
 import { isCoarsePointer } from "../platform/platform";
 import { colorHex } from "../ui/colorHex";
+import { bearingOf } from "../world/compassBearings";
 import type { Game } from "./game";
 import { dungeonPortal, groundPickups } from "./modeQueries";
 
@@ -367,23 +368,11 @@ export function updateMinimap(game: Game, pageMs: number): void {
       pageMs,
     );
   }
-  const mode = game.playedGameMode ?? game.matchFlow.gameMode ?? null;
-  if (
-    playing &&
-    flags.compass &&
-    game.showCompass &&
-    mode !== null &&
-    hudModeSets.compassModes.includes(mode)
-  )
+  // A room that names no mode plays the default one, which is a compass mode.
+  const mode = game.playedGameMode ?? game.matchFlow.gameMode ?? "battleRoyale";
+  if (playing && flags.compass && game.showCompass && hudModeSets.compassModes.includes(mode))
     updateCompass(game, list<PlayerSnap>(latest.players), pageMs);
   else game.compass.hide();
-}
-
-/** Degrees clockwise from screen-up, 0..359, 0 for no offset. */
-export function bearing(dx: number, dy: number): number {
-  if (dx === 0 && dy === 0) return 0;
-  const deg = Math.round((Math.atan2(dx, -dy) * 180) / Math.PI);
-  return ((deg % 360) + 360) % 360;
 }
 
 export function updateCompass(game: Game, players: readonly PlayerSnap[], pageMs: number): void {
@@ -404,12 +393,13 @@ export function updateCompass(game: Game, players: readonly PlayerSnap[], pageMs
   for (const p of players) {
     if (!isRecord(p) || p.id === game.myId || p.dead === true || p.team !== team) continue;
     if (isFiniteNumber(p.x) && isFiniteNumber(p.y))
-      marks.push({ deg: bearing(p.x - me.x, p.y - me.y), color });
+      marks.push({ deg: bearingOf(p.x - me.x, p.y - me.y), color });
   }
   for (const call of game.pingCalls?.pings ?? []) {
     const at = pointOf(call);
     const c = ownField(call, "color");
-    if (at) marks.push({ deg: bearing(at.x - me.x, at.y - me.y), color: typeof c === "string" ? c : color });
+    if (at)
+      marks.push({ deg: bearingOf(at.x - me.x, at.y - me.y), color: typeof c === "string" ? c : color });
   }
-  game.compass.update(bearing(game.localAim.x, game.localAim.y), marks);
+  game.compass.update(bearingOf(game.localAim.x, game.localAim.y), marks);
 }

@@ -59,6 +59,8 @@ import { type DesktopStore, desktopStore } from "../platform/desktopStore";
 import { isCoarsePointer } from "../platform/platform";
 import { pageApp } from "../scene/stage";
 import { CampTimers } from "../world/campTimers";
+import { Compass } from "../world/compass";
+import { Minimap } from "../world/minimap";
 import { ObstacleLayer } from "../world/obstacleLayer";
 import { WorldGround } from "../world/worldGround";
 import * as castAim from "./castAimRules";
@@ -196,8 +198,8 @@ export class Game {
   readonly expeditionLayer = new worldArt.ExpeditionLayer();
   readonly stormOverlay: worldArt.StormOverlay;
   readonly windOverlay: worldArt.WindOverlay;
-  readonly minimap = new worldArt.Minimap();
-  readonly compass = new worldArt.Compass();
+  readonly minimap = new Minimap();
+  readonly compass = new Compass();
 
   // ── Combat and zone effects ──────────────────────────────────────────────
   readonly projectiles: ProjectileViews;

@@ -13,6 +13,7 @@ import type { AnnouncementSpec as Announcement } from "../hud/announcementQueue"
 import { biomeName } from "../i18n/nameGetters";
 import { RegionAmbience } from "../net/standIns/audioDirector";
 import { isCoarsePointer } from "../platform/platform";
+import { bearingOf } from "../world/compassBearings";
 import type { Game } from "./game";
 import { playPositional } from "./ultEffects";
 
@@ -45,12 +46,6 @@ export function hillCallSound(tone: unknown, second?: unknown): string {
   return "mobaCall";
 }
 
-/** Degrees clockwise from screen-up of an offset, rounded, 0..359. */
-export function compassBearing(dx: number, dy: number): number {
-  const deg = Math.round((Math.atan2(dx, -dy) * 180) / Math.PI);
-  return ((deg % 360) + 360) % 360;
-}
-
 /** The bearing from the own shown position to a living teammate (never to oneself), or none. */
 export function allyBearing(game: Game, id: string): number | null {
   const mine = game.mine;
@@ -61,7 +56,7 @@ export function allyBearing(game: Game, id: string): number | null {
   const at = view ? { x: view.x, y: view.y } : { x: ally.x, y: ally.y };
   if (!isFiniteNumber(at.x) || !isFiniteNumber(at.y)) return null;
   const own = game.predictor.shown;
-  return compassBearing(at.x - own.x, at.y - own.y);
+  return bearingOf(at.x - own.x, at.y - own.y);
 }
 
 export function moduleRecords(game: Game) {

@@ -1,7 +1,7 @@
 /**
- * Stand-in until W3-12 and W3-20 build the world rendering layers beyond the ground (river flow,
- * island shore, region motes, totem ring, expedition layer, storm and wind overlays, minimap and
- * compass). Empty layers offering only what the match client calls.
+ * Stand-in until W3-20 builds the world rendering layers beyond the ground (river flow, island
+ * shore, region motes, totem ring, expedition layer, storm and wind overlays). Empty layers
+ * offering only what the match client calls.
  */
 import type { GeneratedMap, WorldSize } from "@kiv/shared/mapgen/mapTypes";
 import { Container } from "pixi.js";
@@ -71,28 +71,4 @@ export class WindOverlay {
   ) {}
   sync(_wind: unknown, _storm: boolean, _reduced: boolean): void {}
   clear(): void {}
-}
-
-export class Minimap {
-  shown = true;
-  expandable = true;
-  refreshScale = 1;
-  build(_map: GeneratedMap): void {}
-  setVisible(on: boolean): void {
-    this.shown = on;
-  }
-  setExpandable(on: boolean): void {
-    this.expandable = on;
-  }
-  closeBig(): void {}
-  meeting(_on: boolean): void {}
-  due(_pageMs: number): boolean {
-    return false;
-  }
-  update(_record: unknown, _pageMs: number): void {}
-}
-
-export class Compass {
-  hide(): void {}
-  update(_heading: number, _marks: readonly { deg: number; color: string }[]): void {}
 }
