@@ -111,10 +111,9 @@ export function createHttpApp(options: HttpAppOptions): Express {
   });
   api.use(devPageCors);
   api.use(bodyLimit(() => env.apiBodyBytes));
-  // Diagnostics have limits of their own, so a page's error burst never blocks its account calls.
-  if (options.diag) api.use(diagApi(options.diag));
-  if (options.account) api.use(accountApi(options.account));
-  api.use(express.json({ limit: "64kb" }));
+  // The match page measures its round trip with the health check every two seconds: it answers
+  // ahead of the account routes, so a few tabs in matches behind one address never use up that
+  // address's account requests.
   api.get("/health", (_req, res) => {
     const stored = storage.state;
     res.status(stored.ok ? 200 : 503).json({
@@ -125,6 +124,10 @@ export function createHttpApp(options: HttpAppOptions): Express {
       ...(stored.failure ? { storageFailure: stored.failure } : {}),
     });
   });
+  // Diagnostics have limits of their own, so a page's error burst never blocks its account calls.
+  if (options.diag) api.use(diagApi(options.diag));
+  if (options.account) api.use(accountApi(options.account));
+  api.use(express.json({ limit: "64kb" }));
   api.use((_req, res) => {
     res.status(404).json({ error: "not-found" });
   });

@@ -227,6 +227,13 @@ describe("limits", () => {
     expect((await api.call("GET", "/status")).status).toBe(200);
   });
 
+  it("does not count the health check, which match pages ask every two seconds, against the account requests", async () => {
+    const api = await open({ limits: { requests: { max: 5, windowMs: 60_000 } } });
+    for (let i = 0; i < 12; i++) expect((await api.call("GET", "/health")).status).toBe(200);
+    for (let i = 0; i < 5; i++) expect((await api.call("GET", "/status")).status).toBe(200);
+    expect(retry(await api.call("GET", "/status"))).toEqual(limited);
+  });
+
   it("limits login attempts per minute", async () => {
     const api = await open({ limits: { logins: { max: 3, windowMs: 60_000 } } });
     await signUp(api, "Logo");
