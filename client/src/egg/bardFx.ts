@@ -5,7 +5,7 @@
  */
 import { isSongId } from "@kiv/shared/catalogue/songs";
 import type { Container, Graphics } from "pixi.js";
-import { easeOutBack, inkColor } from "../combat/combatFx";
+import { inkColor } from "../combat/combatFx";
 import { BardArt } from "./bardArt";
 import { Easing } from "./easing";
 import type { EffectLayer } from "./effectLayer";
@@ -130,7 +130,7 @@ export function chordCast(
   fx.anim(wedge, look.flashSec, (node, _age, p) => {
     node.position.set(origin.x, origin.y);
     node.rotation = angle;
-    node.scale.set(0.55 + 0.45 * easeOutBack(Math.min(1, 3 * p)));
+    node.scale.set(0.55 + 0.45 * Easing.outBack(Math.min(1, 3 * p)));
     node.alpha = 1 - Easing.inQuad(p);
   });
   toUnder(fx, wedge);
@@ -251,13 +251,27 @@ const pageLater: Later = (seconds, run) => {
   setTimeout(run, Math.max(0, seconds) * 1000);
 };
 
-/** The hymn on one egg it reached: a beam of light, three song notes and sparks, after the delay. */
+/** The delay of the hymn's beam on its `index`th point (from 0): 0.05 s apart, at most 0.4 s. */
+export function hymnDelay(index: number): number {
+  return Number.isFinite(index) && index > 0 ? Math.min(0.4, index * 0.05) : 0;
+}
+
+/** Whether a layer is still the one a timer was set for: not destroyed. */
+const layerLive = (fx: BardFxLayer) => () => (fx as { destroyed?: boolean }).destroyed !== true;
+
+/**
+ * The hymn on one egg it reached: a beam of light, three song notes and sparks, after the delay.
+ * The notes and sparks wait on page timers; `live` says whether the room and layer they were
+ * meant for still stand when a timer fires (the caller ties it to its room), else they are
+ * skipped rather than drawn into a reset layer.
+ */
 export function hymnOn(
   fx: BardFxLayer,
   point: { readonly x: number; readonly y: number },
   delay = 0,
   later: Later = pageLater,
   random: () => number = Math.random,
+  live: () => boolean = layerLive(fx),
 ): void {
   const wait = Number.isFinite(delay) && delay > 0 ? delay : 0;
   if (!finite(point.x, point.y)) return;
@@ -278,7 +292,8 @@ export function hymnOn(
   songOrder.forEach((song, i) => {
     const c = songColors(song);
     const a = (Math.PI * 2 * i) / 3;
-    later(wait + 0.08 * i, () =>
+    later(wait + 0.08 * i, () => {
+      if (!live()) return;
       risingNote(
         fx,
         point.x + Math.cos(a) * 18,
@@ -291,11 +306,13 @@ export function hymnOn(
         7,
         false,
         random,
-      ),
-    );
+      );
+    });
   });
-  later(wait, () => fx.burst(point.x, point.y - 30, look.core, 8, { speed: 120, size: 5, life: 0.5 }));
+  later(wait, () => {
+    if (live()) fx.burst(point.x, point.y - 30, look.core, 8, { speed: 120, size: 5, life: 0.5 });
+  });
 }
 
 /** The bard's effects as the players of skill, ultimate and projectile effects call them. */
-export const bardFx = Object.freeze({ risingNote, noteEnd, chordCast, hymnBurst, hymnOn });
+export const bardFx = Object.freeze({ risingNote, noteEnd, chordCast, hymnBurst, hymnOn, hymnDelay });
