@@ -8,7 +8,7 @@ import type { Graphics } from "pixi.js";
 import { ClassMoveStyle } from "../config/classMoveStyle";
 import { EggStyle } from "../config/eggStyle";
 import { FxLook } from "../config/fxLook";
-import { CauldronLook } from "../config/projectileArtLook";
+import { CauldronLook } from "../config/projectileArtTuning";
 import { noteGlyph, songColors } from "./bardFx";
 import { BuilderArt } from "./builderArt";
 import { FisherArt } from "./fisherArt";
