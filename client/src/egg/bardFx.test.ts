@@ -8,6 +8,7 @@ import {
   hymnDelay,
   hymnOn,
   noteEnd,
+  noteGlyph,
   risingNote,
   songColors,
 } from "./bardFx";
@@ -228,5 +229,16 @@ describe("hymn", () => {
       for (const run of timers) run();
       expect([r.played.length, r.named("burst").length]).toEqual([2, 0]);
     }
+  });
+
+  it("inks every note glyph, and leaves out the halo at alpha 0", () => {
+    const styles = (g: Graphics) =>
+      g.context.instructions.map((i) => (i.data as { style: { color: number; alpha: number } }).style);
+    const plain = styles(noteGlyph(new Graphics(), 5, 0x5aa8ff, 0xcfe6ff));
+    expect(plain[0]).toMatchObject({ color: 0xcfe6ff, alpha: 0.3 });
+    expect(plain.some((s) => s.color === 0x1c1210)).toBe(true);
+    const bare = styles(noteGlyph(new Graphics(), 5, 0x5aa8ff, 0xcfe6ff, 0, true));
+    expect(bare.some((s) => s.color === 0xcfe6ff && s.alpha < 0.5)).toBe(false);
+    expect(bare.filter((s) => s.color === 0xcfe6ff)).toHaveLength(2);
   });
 });

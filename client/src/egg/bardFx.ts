@@ -26,34 +26,50 @@ function finite(...values: number[]): boolean {
   return values.every(Number.isFinite);
 }
 
-/** Draws a note glyph (one note or two beamed) centred on the head, with a soft halo behind it. */
+/**
+ * Draws a note glyph (one note or two beamed) centred on the head, inked, with a light shine on
+ * the heads and, when `haloAlpha` is above 0, a soft halo behind it.
+ */
 export function noteGlyph(
   g: Graphics,
   size: number,
   color: number,
   light: number,
-  double: boolean,
+  haloAlpha = 0.3,
+  double = false,
 ): Graphics {
   const s = Math.max(0.5, size);
   const heads = double ? [0, s * 2.4] : [0];
-  for (const hx of heads) g.circle(hx, 0, s * 1.9).fill({ color: light, alpha: 0.22 });
+  if (haloAlpha > 0)
+    for (const hx of heads) g.circle(hx, 0, s * 1.9).fill({ color: light, alpha: haloAlpha });
   const stemX = s * 0.85;
+  const stemWidth = Math.max(1, s * 0.32);
+  const inkExtra = Math.max(1, s * 0.28);
+  const lines = (width: number, tint: number) => {
+    for (const hx of heads) {
+      g.moveTo(hx + stemX, 0)
+        .lineTo(hx + stemX, -s * 3)
+        .stroke({ width, color: tint, cap: "round" });
+    }
+    if (double) {
+      g.moveTo(stemX, -s * 3)
+        .lineTo(s * 2.4 + stemX, -s * 3)
+        .stroke({ width: width + Math.max(0.5, s * 0.23), color: tint, cap: "round" });
+    } else {
+      g.moveTo(stemX, -s * 3)
+        .quadraticCurveTo(stemX + s * 1.4, -s * 2.2, stemX + s * 0.9, -s * 1.2)
+        .stroke({ width, color: tint, cap: "round" });
+    }
+  };
+  lines(stemWidth + inkExtra, inkColor);
   for (const hx of heads) {
-    g.ellipse(hx, 0, s, s * 0.72).fill({ color });
-    g.moveTo(hx + stemX, 0)
-      .lineTo(hx + stemX, -s * 3)
-      .stroke({ width: Math.max(1, s * 0.32), color });
+    g.ellipse(hx, 0, s, s * 0.72)
+      .fill({ color })
+      .stroke({ width: inkExtra, color: inkColor });
   }
-  if (double) {
-    g.moveTo(stemX, -s * 3)
-      .lineTo(s * 2.4 + stemX, -s * 3)
-      .stroke({ width: Math.max(1.5, s * 0.55), color });
-  } else {
-    g.moveTo(stemX, -s * 3)
-      .quadraticCurveTo(stemX + s * 1.4, -s * 2.2, stemX + s * 0.9, -s * 1.2)
-      .stroke({ width: Math.max(1, s * 0.32), color });
-  }
-  g.ellipse(-s * 0.3, -s * 0.22, s * 0.35, s * 0.2).fill({ color: light, alpha: 0.8 });
+  lines(stemWidth, color);
+  for (const hx of heads)
+    g.ellipse(hx - s * 0.3, -s * 0.22, s * 0.35, s * 0.2).fill({ color: light, alpha: 0.8 });
   return g;
 }
 
@@ -72,7 +88,7 @@ export function risingNote(
   random: () => number = Math.random,
 ): void {
   if (!finite(x, y, size, rise, seconds, sway) || seconds <= 0) return;
-  const g = noteGlyph(fx.graphic(), size, color, light, double);
+  const g = noteGlyph(fx.graphic(), size, color, light, 0.22, double);
   const side = random() < 0.5 ? -1 : 1;
   const phase = random() * Math.PI * 2;
   fx.anim(g, seconds, (node, _age, p) => {
