@@ -9,6 +9,7 @@ import { openAccountStore } from "../../server/src/storage/accountStoreRuntime";
 import { AccountsDb } from "../../server/src/storage/accountsDb";
 import { type RunningServer, screenshot, startServer } from "./harness";
 import { matchPageSuite } from "./matchPage";
+import { countColors } from "./pngPixels";
 
 // The staff cape and the wolf pup on the real game server: a developer account (named in the
 // server's developer list) is granted both through the cosmetic-grants ledger and wears them in
@@ -50,6 +51,7 @@ interface Handle {
   loadout: { current: Record<string, unknown> };
   game: {
     myId: string;
+    pingCalls: { showEmote(from: string, id: string): void } | null;
     matchFlow: { playing: boolean };
     entities: {
       egg(id: string):
@@ -205,6 +207,29 @@ describe("the staff cape and the wolf pup on the real server", () => {
       const [cape, pup] = standing.found;
       expect(cape!.count, "cape at rest").toBeGreaterThan(20);
       expect(pup!.count, "pup at rest").toBeGreaterThan(20);
+
+      // A love emote pops over the egg as a drawn egg face with heart eyes.
+      const head = await page.evaluate((who) => {
+        const h = (window as unknown as W).__kivMatch;
+        h.game.pingCalls?.showEmote(who, "love");
+        const p = h.game.entities.egg(who)?.getGlobalPosition();
+        const canvas = document.querySelector("#game canvas")?.getBoundingClientRect();
+        return p && canvas ? { x: canvas.left + p.x, y: canvas.top + p.y } : null;
+      }, id);
+      expect(head).not.toBeNull();
+      // Wait until the pop has grown to its full size.
+      await page.waitForFunction(() => {
+        type Node = { label?: string; scale: { x: number }; children?: Node[] };
+        const fx = (window as unknown as { __kivMatch: { game: { fx: Node } } }).__kivMatch.game.fx;
+        return (fx.children ?? []).some((c) => c.label === "emote:love" && c.scale.x >= 0.84);
+      });
+      const pop = Buffer.from(
+        await page.screenshot({ clip: { x: head!.x - 50, y: head!.y - 150, width: 100, height: 110 } }),
+      );
+      await screenshot(page, `cape-pet-emote-${mode}`);
+      const [face, heart] = (await countColors(pop, [0xfff4dc, 0xff4d6d], 6)).shares;
+      expect(face, "emote face").toBeGreaterThan(0.05);
+      expect(heart, "heart eyes").toBeGreaterThan(0.003);
       expect(errors).toEqual([]);
     },
     120_000,

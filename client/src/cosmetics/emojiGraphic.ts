@@ -327,7 +327,7 @@ export function emojiGraphic(id: unknown): Container {
   const g = new Graphics();
   const draw = typeof id === "string" && Object.hasOwn(emotes, id) ? emotes[id]! : fallback;
   draw(g);
-  const box = new Container();
+  const box = new Container({ label: `emote:${draw === fallback ? "none" : String(id)}` });
   box.addChild(g);
   return box;
 }
