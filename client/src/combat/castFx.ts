@@ -20,7 +20,7 @@ import {
   spinArt,
   whirlArt,
 } from "./castFxArt";
-import { type CombatFxLayer, easeOutBack, finite, white } from "./combatFx";
+import { type CombatFxLayer, finite, white } from "./combatFx";
 import { playSummonHowl } from "./summonHowl";
 
 export { groundPunchArt };
@@ -317,7 +317,7 @@ export class CastFx {
     const y = at.y + Math.sin(aim) * look.offset;
     this.play1(muzzleArt(), x, y, m.life, (g, k) => {
       g.rotation = aim + (reduced ? 0 : m.spin * k);
-      g.scale.set(reduced ? 1 : m.popFrom + (1 - m.popFrom) * easeOutBack(Math.min(1, 2.5 * k)));
+      g.scale.set(reduced ? 1 : m.popFrom + (1 - m.popFrom) * Easing.outBack(Math.min(1, 2.5 * k)));
       g.alpha = 1 - Easing.inQuad(k);
     });
     this.fx.burst(x, y, look.color, Math.round(look.count * m.dustShare), {

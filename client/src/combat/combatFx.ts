@@ -3,6 +3,7 @@
  * share: pointed stars, inked strokes and the page clock.
  */
 import type { Graphics, GraphicsContext } from "pixi.js";
+import { effectInk } from "../egg/effectArtKit";
 import type { EffectLayer } from "../egg/effectLayer";
 
 /** The part of the effect layer the combat effects use (a recording fake in tests). */
@@ -26,7 +27,7 @@ export type CombatFxLayer = Pick<
   | "fading"
 >;
 
-export const inkColor = 0x1c1210;
+export const inkColor = effectInk;
 export const white = 0xffffff;
 
 /** The corners of an n-pointed star alternating two radii, starting at `turn` (flat list). */
@@ -72,18 +73,6 @@ export function playStar(
     node.alpha = s.alpha;
     node.rotation = look.turn + (s.turn ?? 0);
   });
-}
-
-/** `1 + 2.70158 (t − 1)³ + 1.70158 (t − 1)²`: an ease that overshoots a little. */
-export function easeOutBack(t: number): number {
-  const u = Math.min(1, Math.max(0, t)) - 1;
-  return 1 + 2.70158 * u * u * u + 1.70158 * u * u;
-}
-
-/** `1 − (1 − t)³` on [0, 1]: fast at first, settling at the end. */
-export function easeOutCubic(t: number): number {
-  const u = 1 - Math.min(1, Math.max(0, t));
-  return 1 - u * u * u;
 }
 
 /** Milliseconds of the page clock. */

@@ -4,7 +4,7 @@
  */
 
 import { HolyWaterLook } from "../config/classMoveFx";
-import { ProjectileArtLook } from "../config/projectileArtLook";
+import { ProjectileArtTuning } from "../config/projectileArtTuning";
 import { BuilderArt } from "../egg/builderArt";
 import { type CombatFxLayer, starPoints } from "./combatFx";
 
@@ -49,7 +49,7 @@ export function healPlus(fx: CombatFxLayer, x: number, y: number, random: () => 
   const py = y + h.offsetY + (random() * 2 - 1) * (h.plusSpread / 4);
   const s = d.plusSize * (0.8 + 0.4 * random());
   const g = fx.graphic();
-  const ink = ProjectileArtLook.ink;
+  const ink = ProjectileArtTuning.ink;
   g.rect(-(s + 2) / 2, -2.8, s + 2, 5.6).fill({ color: ink, alpha: 0.6 });
   g.rect(-2.8, -(s + 2) / 2, 5.6, s + 2).fill({ color: ink, alpha: 0.6 });
   g.rect(-s / 2, -1.8, s, 3.6).fill({ color: plusColor });

@@ -10,7 +10,7 @@
 import { Application, type Container, Graphics } from "pixi.js";
 import { HolyWaterLook, WorldFxLook } from "../config/classMoveFx";
 import { FxLook } from "../config/fxLook";
-import { CauldronLook } from "../config/projectileArtLook";
+import { CauldronLook } from "../config/projectileArtTuning";
 import { BardArt } from "../egg/bardArt";
 import { drawLullabyZone } from "../egg/bardSkillFx";
 import { drawLavaTurret } from "../egg/lavaTurretArt";

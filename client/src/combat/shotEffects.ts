@@ -4,13 +4,13 @@
  * end forks). Stateless: the projectile layer keeps the clocks and calls these.
  */
 import { FxLook } from "../config/fxLook";
-import { ProjectileArtLook } from "../config/projectileArtLook";
+import { ProjectileArtTuning } from "../config/projectileArtTuning";
 import { FisherArt } from "../egg/fisherArt";
 import { type CombatFxLayer, starPoints, white } from "./combatFx";
 
 const ball = FisherArt.projectile.pistolBall;
 const flight = FisherArt.projectile.flight;
-const ray = ProjectileArtLook.arcaneRay;
+const ray = ProjectileArtTuning.arcaneRay;
 /** The pistol is held this far below the egg's centre. */
 const weaponDrop = 2;
 
@@ -247,13 +247,18 @@ export function rayZap(fx: CombatFxLayer, from: Point, to: Point, random: () => 
     FxLook.projectile.arcaneRay.color,
     z.width,
     z.life,
-    { color: ray.deepGlow, width: z.glow },
+    { color: ray.deep, width: z.glow },
     {
       jitter: z.jitter,
       branches: 1,
     },
   );
-  fx.burst(to.x, to.y, white, z.shards, { speed: z.speed, size: z.size, life: z.shardLife, shape: "shard" });
+  fx.burst(to.x, to.y, white, z.shards, {
+    speed: z.shardSpeed,
+    size: z.shardSize,
+    life: z.shardLife,
+    shape: "shard",
+  });
   popStar(
     fx,
     to.x,
@@ -277,15 +282,20 @@ export function rayEnd(
   random: () => number,
 ): void {
   const e = ray.end;
-  fx.burst(x, y, white, e.shards, { speed: e.speed, size: e.size, life: e.shardLife, shape: "shard" });
+  fx.burst(x, y, white, e.shards, {
+    speed: e.shardSpeed,
+    size: e.shardSize,
+    life: e.shardLife,
+    shape: "shard",
+  });
   if (fx.reduced) return;
   const color = FxLook.projectile.arcaneRay.color;
   fx.ring(x, y, color, e.ring, e.ringLife);
   for (let i = 0; i < e.forks; i++) {
     const a = direction + (i - 1.5) * 0.62;
-    const len = e.length * (0.7 + 0.3 * random());
+    const len = e.forkLen * (0.7 + 0.3 * random());
     const tip = { x: x + Math.cos(a) * len, y: y + Math.sin(a) * len };
     const mid = { x: (x + tip.x) / 2, y: (y + tip.y) / 2 };
-    fx.beam([{ x, y }, mid, tip], color, e.width, e.life, null, { jitter: 5, branches: 0 });
+    fx.beam([{ x, y }, mid, tip], color, e.width, e.forkLife, null, { jitter: 5, branches: 0 });
   }
 }

@@ -94,6 +94,27 @@ export interface AuraKind {
   readonly floorRing?: AuraFloorRing;
 }
 
+/** How one pet moves: its gait, how fast it catches up, its tail, and the extras some pets have. */
+export interface PetMotion {
+  readonly gait: "hop" | "step" | "glide";
+  readonly gaitRate: number;
+  readonly gaitHeight: number;
+  readonly followPerSecond: number;
+  readonly tailRate: number;
+  readonly tailAmp: number;
+  readonly howlEvery?: number;
+  readonly howlFor?: number;
+  readonly headNod?: { readonly rate: number; readonly amp: number };
+  readonly trail?: {
+    readonly every: number;
+    readonly life: number;
+    readonly size: number;
+    readonly y: number;
+    readonly color: number;
+    readonly alpha: number;
+  };
+}
+
 const plainAura = (
   color: number,
   alpha: number,
@@ -199,6 +220,72 @@ export const CosmeticLook = makeReadonly({
     tiara: { metal: 0xe0e0e0, shine: 0xffffff, gem: 0xec407a, y: -9.5 },
     /** The view scales about this point. */
     center: { x: 3.5, y: -1 },
+  },
+
+  /** Outfit ink, the colours and anchors of the flat outfits, and the staff cape with its cloth. */
+  outfit: {
+    /** Every outfit line strokes in this ink (the material pass swaps it for the ink marker). */
+    ink: 0x222222,
+    inkWidth: 1,
+    tie: { color: 0xc62828, stripe: 0xef9a9a, x: 3.5, top: 9, length: 15.5 },
+    bowtie: { color: 0x283593, dots: 0xffffff, x: 3.5, y: 11.5 },
+    suit: { jacket: 0x263238, lapels: 0x37474f, shirt: 0xffffff, tie: 0x8e1b1b, buttons: 0xb0bec5 },
+    scarf: { color: 0x2e7d32, stripes: 0xfff176, y: 9 },
+    pearls: { color: 0xfafafa, shade: 0xcfd8dc, size: 1.5, count: 11 },
+    dress: { color: 0xf06292, shade: 0xc2185b, trim: 0xffffff, bow: 0xfce4ec },
+    skirt: { color: 0x7e57c2, pleats: 0x512da8, band: 0x311b92 },
+    purse: { color: 0xe91e63, flap: 0xad1457, strap: 0x6d4c41, clasp: 0xffd54f },
+    devCape: {
+      strands: 5,
+      segments: 7,
+      topY: -6,
+      topHalf: 19,
+      hemY: 36,
+      hemHalf: 30,
+      ink: 0x07080b,
+      inkWidth: 1,
+      outer: 0x111217,
+      fold: 0x1b1d26,
+      sheen: 0x6f7a92,
+      sheenAlpha: 0.35,
+      sheenWidth: 1.6,
+      rim: 0x8a93a8,
+      rimAlpha: 0.55,
+      rimWidth: 1,
+      hemTrim: 1.4,
+      hemColor: 0x2c303c,
+      shoulder: { x: 18, y: -6, w: 9, h: 6, color: 0x1c1f27, edge: 0x6a7388, edgeAlpha: 0.75 },
+      /** Two plates joined by a sagging chain, for the cape's front layer (drawn by no view). */
+      clasp: {
+        xs: [-15, 19],
+        y: 6,
+        w: 3.2,
+        h: 2.4,
+        color: 0xaab2c0,
+        shine: 0xe6eaf0,
+        sag: 1.6,
+        chain: 0x8e96a6,
+        chainWidth: 0.8,
+      },
+      /** Screen margin of the cape; read by nothing. */
+      margin: 80,
+      motion: {
+        gravity: 900,
+        damping: 0.92,
+        shape: 60,
+        dragX: 0.6,
+        dragY: 0.3,
+        flutter: 2.4,
+        flutterRate: 13,
+        flutterLag: 0.9,
+        refSpeed: 220,
+        iterations: 3,
+        maxReach: 34,
+        restEpsilon: 0.02,
+        reducedTrail: 0.45,
+        reducedFollow: 5,
+      },
+    },
   },
 
   /** The hat charm: its string, size, swing spring, the charm colours and the kill-spree glow. */
@@ -311,5 +398,72 @@ export const CosmeticLook = makeReadonly({
     } as Readonly<Record<RaisedRarity, readonly number[]>>,
     /** Stroke width of raised titles; kept for the art, no view reads it yet. */
     titleStrokeWidth: 3,
+  },
+
+  /** Pet size, colours by species, follow and blink rhythm, and each pet's motion. */
+  pet: {
+    drawScale: 1.2,
+    outline: 0x222222,
+    outlineWidth: 1,
+    eyeColor: 0x222222,
+    offsetX: 30,
+    offsetY: 16,
+    snapDistance: 400,
+    movingSpeed: 15,
+    turnSpeed: 4,
+    blink: { every: 3.2, duration: 0.12 },
+    slime: { color: 0xe1bee7, radius: 6 },
+    dog: { body: 0xd7a26c, belly: 0xfbe3c4, ear: 0x8d5a34 },
+    cat: { body: 0xffb74d, belly: 0xfff3e0, ear: 0xf57c00, nose: 0xff8fab },
+    wolf: { body: 0x9ea7ad, belly: 0xe3e7ea, howl: 0xffffff },
+    snail: { body: 0xc5e1a5, shell: 0xffcc80, spiral: 0x8d6e63 },
+    iguana: { body: 0x66bb6a, belly: 0xc5e1a5, crest: 0x2e7d32, stripe: 0x388e3c, dewlap: 0xffd54f },
+    chick: { body: 0xffeb3b, wing: 0xfbc02d, beak: 0xff9800 },
+    bunny: { body: 0xf5f5f5, belly: 0xffffff, ear: 0xffcdd2, nose: 0xff8fab },
+    frog: { body: 0x7cb342, belly: 0xdcedc8, cheek: 0xff8a80 },
+    motion: {
+      miniSlime: { gait: "hop", gaitRate: 14, gaitHeight: 3, followPerSecond: 6, tailRate: 0, tailAmp: 0 },
+      puppy: { gait: "hop", gaitRate: 16, gaitHeight: 2.2, followPerSecond: 6, tailRate: 14, tailAmp: 0.45 },
+      kitten: { gait: "step", gaitRate: 14, gaitHeight: 1.4, followPerSecond: 6, tailRate: 3, tailAmp: 0.22 },
+      wolfPup: {
+        gait: "step",
+        gaitRate: 15,
+        gaitHeight: 1.6,
+        followPerSecond: 6.5,
+        tailRate: 5,
+        tailAmp: 0.2,
+        howlEvery: 7,
+        howlFor: 1.1,
+      },
+      snail: {
+        gait: "glide",
+        gaitRate: 6,
+        gaitHeight: 0.06,
+        followPerSecond: 1.6,
+        tailRate: 0,
+        tailAmp: 0,
+        trail: { every: 0.08, life: 1.6, size: 3, y: 4, color: 0xe1f5fe, alpha: 0.7 },
+      },
+      iguana: {
+        gait: "step",
+        gaitRate: 12,
+        gaitHeight: 1,
+        followPerSecond: 5,
+        tailRate: 4,
+        tailAmp: 0.18,
+        headNod: { rate: 5, amp: -0.35 },
+      },
+      chick: {
+        gait: "step",
+        gaitRate: 18,
+        gaitHeight: 1.2,
+        followPerSecond: 6.5,
+        tailRate: 0,
+        tailAmp: 0,
+        headNod: { rate: 9, amp: 0.25 },
+      },
+      bunny: { gait: "hop", gaitRate: 10, gaitHeight: 4, followPerSecond: 6, tailRate: 0, tailAmp: 0 },
+      frog: { gait: "hop", gaitRate: 8, gaitHeight: 3.5, followPerSecond: 5.5, tailRate: 0, tailAmp: 0 },
+    } as Readonly<Record<string, PetMotion>>,
   },
 });

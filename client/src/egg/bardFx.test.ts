@@ -1,7 +1,17 @@
 import { Container, Graphics } from "pixi.js";
 import { describe, expect, it } from "vitest";
 import { BardArt } from "./bardArt";
-import { type BardFxLayer, chordCast, hymnBurst, hymnOn, noteEnd, risingNote, songColors } from "./bardFx";
+import {
+  type BardFxLayer,
+  chordCast,
+  hymnBurst,
+  hymnDelay,
+  hymnOn,
+  noteEnd,
+  noteGlyph,
+  risingNote,
+  songColors,
+} from "./bardFx";
 
 interface Played {
   readonly node: Container;
@@ -181,5 +191,54 @@ describe("hymn", () => {
     for (const [, run] of timers) run();
     expect(r.played).toHaveLength(1 + 3);
     expect(r.named("burst")).toHaveLength(1);
+  });
+
+  it.each([
+    [0, 0],
+    [1, 0.05],
+    [7, 0.35],
+    [8, 0.4],
+    [9, 0.4],
+    [40, 0.4],
+    [Number.NaN, 0],
+    [-3, 0],
+  ])("the beam on point %s starts %s s after the burst", (index, delay) => {
+    expect(hymnDelay(index)).toBeCloseTo(delay);
+  });
+
+  it("skips the notes and sparks still waiting when the room is left or the layer destroyed", () => {
+    for (const leave of ["room", "layer"] as const) {
+      const r = recordingLayer();
+      const timers: (() => void)[] = [];
+      let inRoom = true;
+      const later = (_s: number, run: () => void) => timers.push(run);
+      if (leave === "room")
+        hymnOn(
+          r.layer,
+          { x: 5, y: 6 },
+          0.1,
+          later,
+          () => 0.5,
+          () => inRoom,
+        );
+      else hymnOn(r.layer, { x: 5, y: 6 }, 0.1, later, () => 0.5);
+      timers.shift()!();
+      expect(r.played).toHaveLength(2);
+      if (leave === "room") inRoom = false;
+      else (r.layer as { destroyed?: boolean }).destroyed = true;
+      for (const run of timers) run();
+      expect([r.played.length, r.named("burst").length]).toEqual([2, 0]);
+    }
+  });
+
+  it("inks every note glyph, and leaves out the halo at alpha 0", () => {
+    const styles = (g: Graphics) =>
+      g.context.instructions.map((i) => (i.data as { style: { color: number; alpha: number } }).style);
+    const plain = styles(noteGlyph(new Graphics(), 5, 0x5aa8ff, 0xcfe6ff));
+    expect(plain[0]).toMatchObject({ color: 0xcfe6ff, alpha: 0.3 });
+    expect(plain.some((s) => s.color === 0x1c1210)).toBe(true);
+    const bare = styles(noteGlyph(new Graphics(), 5, 0x5aa8ff, 0xcfe6ff, 0, true));
+    expect(bare.some((s) => s.color === 0xcfe6ff && s.alpha < 0.5)).toBe(false);
+    expect(bare.filter((s) => s.color === 0xcfe6ff)).toHaveLength(2);
   });
 });

@@ -5,7 +5,7 @@
  */
 import { isSongId } from "@kiv/shared/catalogue/songs";
 import type { Container, Graphics } from "pixi.js";
-import { easeOutBack, inkColor } from "../combat/combatFx";
+import { inkColor } from "../combat/combatFx";
 import { BardArt } from "./bardArt";
 import { Easing } from "./easing";
 import type { EffectLayer } from "./effectLayer";
@@ -26,34 +26,50 @@ function finite(...values: number[]): boolean {
   return values.every(Number.isFinite);
 }
 
-/** Draws a note glyph (one note or two beamed) centred on the head, with a soft halo behind it. */
+/**
+ * Draws a note glyph (one note or two beamed) centred on the head, inked, with a light shine on
+ * the heads and, when `haloAlpha` is above 0, a soft halo behind it.
+ */
 export function noteGlyph(
   g: Graphics,
   size: number,
   color: number,
   light: number,
-  double: boolean,
+  haloAlpha = 0.3,
+  double = false,
 ): Graphics {
   const s = Math.max(0.5, size);
   const heads = double ? [0, s * 2.4] : [0];
-  for (const hx of heads) g.circle(hx, 0, s * 1.9).fill({ color: light, alpha: 0.22 });
+  if (haloAlpha > 0)
+    for (const hx of heads) g.circle(hx, 0, s * 1.9).fill({ color: light, alpha: haloAlpha });
   const stemX = s * 0.85;
+  const stemWidth = Math.max(1, s * 0.32);
+  const inkExtra = Math.max(1, s * 0.28);
+  const lines = (width: number, tint: number) => {
+    for (const hx of heads) {
+      g.moveTo(hx + stemX, 0)
+        .lineTo(hx + stemX, -s * 3)
+        .stroke({ width, color: tint, cap: "round" });
+    }
+    if (double) {
+      g.moveTo(stemX, -s * 3)
+        .lineTo(s * 2.4 + stemX, -s * 3)
+        .stroke({ width: width + Math.max(0.5, s * 0.23), color: tint, cap: "round" });
+    } else {
+      g.moveTo(stemX, -s * 3)
+        .quadraticCurveTo(stemX + s * 1.4, -s * 2.2, stemX + s * 0.9, -s * 1.2)
+        .stroke({ width, color: tint, cap: "round" });
+    }
+  };
+  lines(stemWidth + inkExtra, inkColor);
   for (const hx of heads) {
-    g.ellipse(hx, 0, s, s * 0.72).fill({ color });
-    g.moveTo(hx + stemX, 0)
-      .lineTo(hx + stemX, -s * 3)
-      .stroke({ width: Math.max(1, s * 0.32), color });
+    g.ellipse(hx, 0, s, s * 0.72)
+      .fill({ color })
+      .stroke({ width: inkExtra, color: inkColor });
   }
-  if (double) {
-    g.moveTo(stemX, -s * 3)
-      .lineTo(s * 2.4 + stemX, -s * 3)
-      .stroke({ width: Math.max(1.5, s * 0.55), color });
-  } else {
-    g.moveTo(stemX, -s * 3)
-      .quadraticCurveTo(stemX + s * 1.4, -s * 2.2, stemX + s * 0.9, -s * 1.2)
-      .stroke({ width: Math.max(1, s * 0.32), color });
-  }
-  g.ellipse(-s * 0.3, -s * 0.22, s * 0.35, s * 0.2).fill({ color: light, alpha: 0.8 });
+  lines(stemWidth, color);
+  for (const hx of heads)
+    g.ellipse(hx - s * 0.3, -s * 0.22, s * 0.35, s * 0.2).fill({ color: light, alpha: 0.8 });
   return g;
 }
 
@@ -72,7 +88,7 @@ export function risingNote(
   random: () => number = Math.random,
 ): void {
   if (!finite(x, y, size, rise, seconds, sway) || seconds <= 0) return;
-  const g = noteGlyph(fx.graphic(), size, color, light, double);
+  const g = noteGlyph(fx.graphic(), size, color, light, 0.22, double);
   const side = random() < 0.5 ? -1 : 1;
   const phase = random() * Math.PI * 2;
   fx.anim(g, seconds, (node, _age, p) => {
@@ -130,7 +146,7 @@ export function chordCast(
   fx.anim(wedge, look.flashSec, (node, _age, p) => {
     node.position.set(origin.x, origin.y);
     node.rotation = angle;
-    node.scale.set(0.55 + 0.45 * easeOutBack(Math.min(1, 3 * p)));
+    node.scale.set(0.55 + 0.45 * Easing.outBack(Math.min(1, 3 * p)));
     node.alpha = 1 - Easing.inQuad(p);
   });
   toUnder(fx, wedge);
@@ -251,13 +267,27 @@ const pageLater: Later = (seconds, run) => {
   setTimeout(run, Math.max(0, seconds) * 1000);
 };
 
-/** The hymn on one egg it reached: a beam of light, three song notes and sparks, after the delay. */
+/** The delay of the hymn's beam on its `index`th point (from 0): 0.05 s apart, at most 0.4 s. */
+export function hymnDelay(index: number): number {
+  return Number.isFinite(index) && index > 0 ? Math.min(0.4, index * 0.05) : 0;
+}
+
+/** Whether a layer is still the one a timer was set for: not destroyed. */
+const layerLive = (fx: BardFxLayer) => () => (fx as { destroyed?: boolean }).destroyed !== true;
+
+/**
+ * The hymn on one egg it reached: a beam of light, three song notes and sparks, after the delay.
+ * The notes and sparks wait on page timers; `live` says whether the room and layer they were
+ * meant for still stand when a timer fires (the caller ties it to its room), else they are
+ * skipped rather than drawn into a reset layer.
+ */
 export function hymnOn(
   fx: BardFxLayer,
   point: { readonly x: number; readonly y: number },
   delay = 0,
   later: Later = pageLater,
   random: () => number = Math.random,
+  live: () => boolean = layerLive(fx),
 ): void {
   const wait = Number.isFinite(delay) && delay > 0 ? delay : 0;
   if (!finite(point.x, point.y)) return;
@@ -278,7 +308,8 @@ export function hymnOn(
   songOrder.forEach((song, i) => {
     const c = songColors(song);
     const a = (Math.PI * 2 * i) / 3;
-    later(wait + 0.08 * i, () =>
+    later(wait + 0.08 * i, () => {
+      if (!live()) return;
       risingNote(
         fx,
         point.x + Math.cos(a) * 18,
@@ -291,11 +322,13 @@ export function hymnOn(
         7,
         false,
         random,
-      ),
-    );
+      );
+    });
   });
-  later(wait, () => fx.burst(point.x, point.y - 30, look.core, 8, { speed: 120, size: 5, life: 0.5 }));
+  later(wait, () => {
+    if (live()) fx.burst(point.x, point.y - 30, look.core, 8, { speed: 120, size: 5, life: 0.5 });
+  });
 }
 
 /** The bard's effects as the players of skill, ultimate and projectile effects call them. */
-export const bardFx = Object.freeze({ risingNote, noteEnd, chordCast, hymnBurst, hymnOn });
+export const bardFx = Object.freeze({ risingNote, noteEnd, chordCast, hymnBurst, hymnOn, hymnDelay });

@@ -5,9 +5,10 @@
  */
 import { makeReadonly } from "@kiv/shared/base/readonly";
 import { skillRegistry } from "@kiv/shared/catalogue/skills";
-import { Graphics, Text } from "pixi.js";
+import { Graphics } from "pixi.js";
 import { risingNote, songColors } from "./bardFx";
 import { ringWave } from "./classMoveEffects";
+import { drawInkZ } from "./effectArtKit";
 import type { EffectLayer } from "./effectLayer";
 
 export const BardStyle = makeReadonly({
@@ -306,21 +307,12 @@ export class BardMelody {
   }
 
   sleepZ(x: number, y: number): void {
-    const z = new Text({
-      text: "Z",
-      style: { fontSize: 4 + this.random() * 2, fill: BardStyle.lullaby.z, fontWeight: "900" },
+    const z = drawInkZ(this.fx.graphic(), 2 + this.random(), BardStyle.lullaby.z);
+    this.fx.anim(z, 1.3, (node, _age, p) => {
+      node.position.set(x + 10 + 22 * p + 4 * Math.sin(6 * p), y - 46 - 40 * p);
+      node.scale.set(0.5 + 0.9 * p);
+      node.alpha = p < 0.15 ? p / 0.15 : p > 0.7 ? 1 - (p - 0.7) / 0.3 : 1;
     });
-    z.anchor.set(0.5);
-    this.fx.anim(
-      z,
-      1.3,
-      (node, _age, p) => {
-        node.position.set(x + 10 + 22 * p + 4 * Math.sin(6 * p), y - 46 - 40 * p);
-        node.scale.set(0.5 + 0.9 * p);
-        node.alpha = p < 0.15 ? p / 0.15 : p > 0.7 ? 1 - (p - 0.7) / 0.3 : 1;
-      },
-      (node) => node.destroy(),
-    );
   }
 
   destroy(): void {

@@ -4,22 +4,25 @@ import { AuraView } from "../cosmetics/auraView";
 import { CharmView } from "../cosmetics/charmView";
 import { CosmeticLook } from "../cosmetics/cosmeticLook";
 import { FaceCosmeticView } from "../cosmetics/faceCosmeticView";
+import { OutfitView } from "../cosmetics/outfitView";
+import { PetFollower } from "../cosmetics/petFollower";
 import { CosmeticApplier } from "./cosmeticApplier";
-import { CapeStandIn, PetStandIn } from "./standIns/outfitPieces";
 
 function applier() {
   const pieces = {
     face: new FaceCosmeticView(),
-    outfit: new CapeStandIn(),
+    outfit: new OutfitView(),
     charm: new CharmView(),
     aura: new AuraView(),
-    pet: new PetStandIn(),
+    pet: new PetFollower(),
   };
   const a = new CosmeticApplier(pieces);
   const spies = {
     charmStep: vi.spyOn(pieces.charm, "step"),
     setGlow: vi.spyOn(pieces.charm, "setGlow"),
     faceStep: vi.spyOn(pieces.face, "step"),
+    outfitStep: vi.spyOn(pieces.outfit, "step"),
+    petFollow: vi.spyOn(pieces.pet, "follow"),
     auraLite: vi.spyOn(pieces.aura, "setLite"),
     auraCombat: vi.spyOn(pieces.aura, "markCombat"),
   };
@@ -47,7 +50,7 @@ describe("cosmetic applier", () => {
       aura.view.visible,
     ];
     expect(bare()).toEqual(["common", 0, false, d.aura, false]);
-    expect([outfit.last("set"), pet.last("set")]).toEqual([[d.outfit, "common"], [d.pet]]);
+    expect([outfit.id, outfit.rarity, pet.view.visible]).toEqual([d.outfit, "common", d.pet !== "none"]);
     a.apply(worn);
     expect([face.shownRarity, charm.view.visible, charm.rarity, aura.id, aura.view.visible]).toEqual([
       "epic",
@@ -65,8 +68,22 @@ describe("cosmetic applier", () => {
       a.apply(worn);
       a.apply(bad);
       expect(bare()).toEqual(["common", 0, false, d.aura, false]);
-      expect(pet.last("set")).toEqual([d.pet]);
+      expect([outfit.id, pet.parts === null]).toEqual([d.outfit, d.pet === "none"]);
     }
+  });
+
+  it("hangs the cape in the back layer and walks the pet in the companion layer", () => {
+    const { a, outfit, pet } = applier();
+    a.apply({ outfit: "devCape", pet: "wolfPup" });
+    expect([outfit.hasBack(), a.back.children, a.companion.children]).toEqual([
+      true,
+      [outfit.back],
+      [pet.view],
+    ]);
+    expect(outfit.back.children).toEqual([outfit.cape!.back]);
+    a.follow(100, 40, 250, 1, 1 / 60);
+    expect([pet.view.visible, pet.view.x, pet.view.y]).toEqual([true, -30, 16]);
+    expect(outfit.cape!.still).toBe(false);
   });
 
   it("hides aura and pet while the egg is cracked and keeps the front layers", () => {
@@ -114,7 +131,7 @@ describe("cosmetic applier", () => {
   });
 
   it("stills the charm glow and face shimmer under reduced motion or lite quality, not the swing", () => {
-    const { a, charm, aura, outfit, charmStep, faceStep, auraLite, auraCombat } = applier();
+    const { a, charm, aura, charmStep, faceStep, auraLite, auraCombat, outfitStep, petFollow } = applier();
     a.apply(worn);
     a.follow(1, 2, 0, -1, 0.02);
     expect([charm.animated, faceStep.mock.lastCall]).toEqual([true, [0.02, false]]);
@@ -125,7 +142,8 @@ describe("cosmetic applier", () => {
     a.setLite(false);
     a.follow(1, 2, 50, -1, 0.02, true, 30);
     expect([charm.animated, faceStep.mock.lastCall]).toEqual([false, [0.02, true]]);
-    expect(outfit.last("step")).toEqual([50, 30, -1, 0.02, true]);
+    expect(outfitStep.mock.lastCall).toEqual([50, 30, -1, 0.02, true]);
+    expect(petFollow.mock.lastCall).toEqual([1, 2, -1, 0.02, true]);
     a.applyPose({ hop: -2, facing: -1 }, 0.02);
     expect(charmStep.mock.lastCall?.[4]).toBe(true);
     expect(kickOf(charmStep)).not.toBe(0);

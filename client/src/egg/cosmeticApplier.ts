@@ -13,12 +13,13 @@ import { AuraView } from "../cosmetics/auraView";
 import { CharmView } from "../cosmetics/charmView";
 import { CosmeticLook } from "../cosmetics/cosmeticLook";
 import { FaceCosmeticView } from "../cosmetics/faceCosmeticView";
-import { CapeStandIn, type CapeView, type PetFollower, PetStandIn } from "./standIns/outfitPieces";
+import { OutfitView } from "../cosmetics/outfitView";
+import { PetFollower } from "../cosmetics/petFollower";
 
 /** The five pieces an applier drives. */
 export interface CosmeticPieces {
   readonly face: FaceCosmeticView;
-  readonly outfit: CapeView;
+  readonly outfit: OutfitView;
   readonly charm: CharmView;
   readonly aura: AuraView;
   readonly pet: PetFollower;
@@ -33,10 +34,10 @@ export interface CharmPose {
 function defaultPieces(): CosmeticPieces {
   return {
     face: new FaceCosmeticView(),
-    outfit: new CapeStandIn(),
+    outfit: new OutfitView(),
     charm: new CharmView(),
     aura: new AuraView(),
-    pet: new PetStandIn(),
+    pet: new PetFollower(),
   };
 }
 
@@ -54,7 +55,7 @@ export class CosmeticApplier {
   /** Companion layer: the pet. */
   readonly companion = new Container();
   readonly face: FaceCosmeticView;
-  readonly outfit: CapeView;
+  readonly outfit: OutfitView;
   readonly charm: CharmView;
   readonly aura: AuraView;
   readonly pet: PetFollower;

@@ -45,6 +45,7 @@ import { FramePacer } from "./framePacer";
 import { GhostSheet } from "./ghostSheet";
 import { GiftMarks } from "./giftMarks";
 import { HorseMount } from "./horseMount";
+import { HotBodyRing } from "./hotBodyRing";
 import { InnerDragonTrail } from "./innerDragon";
 import { Nameplate } from "./nameplate";
 import { OverheadStatus } from "./overheadStatus";
@@ -287,6 +288,7 @@ export class EggView extends ViewBase {
   king = false;
   heldAim: number | null = null;
   hotBody = false;
+  hotRing: HotBodyRing | null = null;
   saying: string | null = null;
   danceT = 0;
   danceLoop = false;
@@ -487,9 +489,14 @@ export class EggView extends ViewBase {
     this.cosmetic.setCharmMark(mark);
   }
 
-  /** The hot body ring is built with its cosmetic art; until then nothing shows. */
+  /** The heat ring under an egg with the hot-body relic, made on its first showing. */
   setHotBody(on: boolean): void {
-    this.hotBody = on;
+    this.hotBody = on === true;
+    if (this.hotBody && !this.hotRing) {
+      this.hotRing = new HotBodyRing();
+      this.addChildAt(this.hotRing, 0);
+    }
+    if (this.hotRing) this.hotRing.visible = this.hotBody;
   }
 
   /** The paladin's wall flashes for a shot it stopped. */
@@ -625,7 +632,8 @@ export class EggView extends ViewBase {
     const aim = num(record.aim);
     this.aim = aim;
     const cast = castOf(record.cast);
-    // 1: the hot body ring is not built yet.
+    // 1
+    if (this.hotRing?.visible) this.hotRing.step(dt, fx.reduced);
     // 2
     this.hat.setClass(cls);
     this.hat.mastery.set(cls, dead ? null : record.ms);

@@ -3,7 +3,7 @@
  * after each shot, boils with flame tongues and bubbles, and shows its range and health.
  */
 import type { Graphics } from "pixi.js";
-import { CauldronLook } from "../config/projectileArtLook";
+import { CauldronLook } from "../config/projectileArtTuning";
 import { BuilderArt, turretBarColor } from "./builderArt";
 import { flameTongue } from "./eggDrawings";
 

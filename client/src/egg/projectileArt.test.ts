@@ -3,7 +3,7 @@ import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import { Graphics } from "pixi.js";
 import { describe, expect, it } from "vitest";
 import { FxLook } from "../config/fxLook";
-import { ProjectileArtLook } from "../config/projectileArtLook";
+import { ProjectileArtTuning } from "../config/projectileArtTuning";
 import { BuilderArt } from "./builderArt";
 import { IllusionistArt } from "./illusionistArt";
 import { drawLavaTurret } from "./lavaTurretArt";
@@ -67,9 +67,9 @@ describe("projectile art of the kinds", () => {
 
 describe("projectile drawers", () => {
   it("draws one arcane bolt without crackles when reduced, two with crackles otherwise", () => {
-    const deep = ProjectileArtLook.arcaneRay.deepGlow;
+    const deep = ProjectileArtTuning.arcaneRay.deep;
     const core = FxLook.projectile.arcaneRay.core;
-    const crackle = ProjectileArtLook.arcaneRay.crackle.width;
+    const crackle = ProjectileArtTuning.arcaneRay.crackleWidth;
     const count = (reduced: boolean) => {
       const s = strokesOf(drawn((g) => drawArcaneRay(g, 6, 80, 3, 0.4, reduced)));
       return [

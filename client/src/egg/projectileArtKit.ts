@@ -2,11 +2,19 @@
  * Helpers shared by the projectile drawers: the ink outline colour and width, the shaded orb,
  * a hash noise for steady jitter, and the sideways wave of thrown hooks and anchors.
  */
+
 import type { Graphics } from "pixi.js";
+import { ProjectileArtTuning } from "../config/projectileArtTuning";
 import { FisherArt } from "./fisherArt";
 
 /** Ink of projectile outlines: width = radius × ratio, clamped to min..max. */
-export const ProjectileInk = Object.freeze({ color: 0x1c1210, ratio: 0.22, min: 1, max: 2.4 });
+const tuning = ProjectileArtTuning;
+export const ProjectileInk = Object.freeze({
+  color: tuning.ink,
+  ratio: tuning.inkRatio,
+  min: tuning.inkMin,
+  max: tuning.inkMax,
+});
 
 export function projectileInkColor(): number {
   return ProjectileInk.color;

@@ -6,7 +6,7 @@
  */
 import type { Graphics } from "pixi.js";
 import { FxLook } from "../config/fxLook";
-import { ProjectileArtLook } from "../config/projectileArtLook";
+import { ProjectileArtTuning } from "../config/projectileArtTuning";
 import { FisherArt } from "./fisherArt";
 import { drawOrb, flightWave, hashNoise, ProjectileInk, projectileInkWidth } from "./projectileArtKit";
 
@@ -77,7 +77,7 @@ const spitLook = FxLook.projectile.spit;
 /** The spit of ranged beasts by variant: spore, thorn, snow, ember, or the plain spit. */
 export function drawSpitShot(g: Graphics, R: number, variant: string | null | undefined): void {
   if (!ok(R) || R <= 0) return;
-  const v = ProjectileArtLook.spit;
+  const v = ProjectileArtTuning.spit;
   if (variant === "spore") {
     const c = v.spore;
     g.circle(0, 0, 1.6 * R).fill({ color: c.glow, alpha: 0.3 });
@@ -105,8 +105,8 @@ export function drawSpitShot(g: Graphics, R: number, variant: string | null | un
     g.poly([1.7 * R, 0, -1.1 * R, 0, -0.2 * R, 0.45 * R]).fill({ color: c.dark });
     g.moveTo(-0.7 * R, -0.08 * R)
       .lineTo(1.2 * R, -0.04 * R)
-      .stroke({ width: Math.max(1, 0.12 * R), color: c.light, cap: "round" });
-    g.circle(1.45 * R, 0, Math.max(0.8, 0.1 * R)).fill({ color: c.light });
+      .stroke({ width: Math.max(1, 0.12 * R), color: c.tip, cap: "round" });
+    g.circle(1.45 * R, 0, Math.max(0.8, 0.1 * R)).fill({ color: c.tip });
     return;
   }
   if (variant === "snow") {
@@ -115,7 +115,7 @@ export function drawSpitShot(g: Graphics, R: number, variant: string | null | un
     drawOrb(g, R, c.body);
     g.circle(0.3 * R, 0.2 * R, 0.12 * R)
       .circle(-0.15 * R, 0.4 * R, 0.1 * R)
-      .fill({ color: c.speck });
+      .fill({ color: c.dark });
     fourStar(g, 0.1 * R, -0.1 * R, 0.7 * R, 0.18 * R, white);
     return;
   }
@@ -123,7 +123,7 @@ export function drawSpitShot(g: Graphics, R: number, variant: string | null | un
     const c = v.ember;
     g.poly([0, -0.8 * R, -3.4 * R, 0, 0, 0.8 * R]).fill({ color: c.flame, alpha: 0.7 });
     g.circle(0, 0, 1.6 * R).fill({ color: c.glow, alpha: 0.35 });
-    drawOrb(g, R, c.body, c.core);
+    drawOrb(g, R, c.body, c.hot);
     return;
   }
   g.circle(0, 0, 1.7 * R).fill({ color: spitLook.color, alpha: spitLook.glowAlpha });
@@ -196,7 +196,7 @@ export function drawJaggedBolt(
     for (let i = 1; i < n; i++) g.lineTo(pts[2 * i]!, pts[2 * i + 1]!);
   };
   path(7);
-  g.stroke({ width: 8 * widthScale, color: ProjectileArtLook.arcaneRay.deepGlow, alpha: 0.4, join: "round" });
+  g.stroke({ width: 8 * widthScale, color: ProjectileArtTuning.arcaneRay.deep, alpha: 0.4, join: "round" });
   path(7);
   g.stroke({ width: 3.4 * widthScale, color: ray.color, alpha: 0.95, join: "round" });
   path(4);
@@ -213,8 +213,8 @@ export function drawArcaneRay(
   reduced: boolean,
 ): void {
   if (!ok(R, length, seed, time) || R <= 0) return;
-  const deep = ProjectileArtLook.arcaneRay.deepGlow;
-  const crackle = ProjectileArtLook.arcaneRay.crackle;
+  const deep = ProjectileArtTuning.arcaneRay.deep;
+  const ray0 = ProjectileArtTuning.arcaneRay;
   g.circle(0, 0, R * 1.75 * (1 + 0.1 * Math.sin(TAU * 6 * time))).fill({
     color: ray.color,
     alpha: ray.glowAlpha,
@@ -246,14 +246,14 @@ export function drawArcaneRay(
     .fill({ color: ray.core });
   if (reduced) return;
   for (const s of [-1, 1]) {
-    const len = crackle.length * (0.65 + 0.35 * (hashNoise(seed, s * 7) * 0.5 + 0.5));
+    const len = ray0.crackleLen * (0.65 + 0.35 * (hashNoise(seed, s * 7) * 0.5 + 0.5));
     const x0 = hashNoise(seed, s * 3) * R;
     const y0 = s * R * 1.1;
-    const bend = hashNoise(seed, s * 11) * crackle.bend;
+    const bend = hashNoise(seed, s * 11) * ray0.crackleBend;
     g.moveTo(x0, y0)
       .lineTo(x0 - len * 0.5, y0 + s * bend)
-      .lineTo(x0 - len, y0 + s * crackle.bend * 0.4)
-      .stroke({ width: crackle.width, color: ray.core, alpha: 0.9, join: "round" });
+      .lineTo(x0 - len, y0 + s * ray0.crackleBend * 0.4)
+      .stroke({ width: ray0.crackleWidth, color: ray.core, alpha: 0.9, join: "round" });
   }
 }
 

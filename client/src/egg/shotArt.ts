@@ -8,7 +8,7 @@ import type { Graphics } from "pixi.js";
 import { ClassMoveStyle } from "../config/classMoveStyle";
 import { EggStyle } from "../config/eggStyle";
 import { FxLook } from "../config/fxLook";
-import { CauldronLook } from "../config/projectileArtLook";
+import { CauldronLook } from "../config/projectileArtTuning";
 import { noteGlyph, songColors } from "./bardFx";
 import { BuilderArt } from "./builderArt";
 import { FisherArt } from "./fisherArt";
@@ -178,7 +178,7 @@ export function fluteNoteShot(g: Graphics, R: number): void {
   if (!ok(R)) return;
   const m = songColors("march");
   g.circle(0, 0, R * 1.05 * 2).fill({ color: m.light, alpha: 0.28 });
-  noteGlyph(g, R * 1.05, m.main, m.light, false);
+  noteGlyph(g, R * 1.05, m.main, m.light);
 }
 
 /** A mote of a weapon evolve star: a dot, a diamond, or a music note. */

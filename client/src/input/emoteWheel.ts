@@ -7,14 +7,15 @@ import { cosmeticsRegistry } from "@kiv/shared/catalogue/cosmetics";
 import { type PingKind, PingRules } from "@kiv/shared/modes/matchFlowLimits";
 import { EmoteLook, type PingKindLook, PingLook } from "../config/emoteWheelLook";
 import { EmoteWheelTexts } from "../config/emoteWheelTexts";
+import { emojiGraphic } from "../cosmetics/emojiGraphic";
+import { danceIcon } from "../egg/dancePose";
 import type { EffectLayer } from "../egg/effectLayer";
 import { cosmeticOptionName } from "../i18n/nameGetters";
 import { keyBindingStore } from "./keyBindingStore";
 import type { PingChannel } from "./pingChannel";
-import { danceIcon, emojiGlyph } from "./standIns/emoteGlyphs";
+import { emojiGlyph } from "./standIns/emoteGlyphs";
 import { isTypingTarget } from "./typingTarget";
 import "./emoteWheel.css";
-import { Text } from "pixi.js";
 
 export interface WheelPoint {
   readonly x: number;
@@ -269,7 +270,7 @@ export class EmoteWheel {
 
   fillDance(): void {
     const dance = this.deps.myDance();
-    const icon = dance && dance !== "none" ? danceIcon(dance) : null;
+    const icon = danceIcon(dance);
     this.danceButton.hidden = icon === null;
     if (icon === null) return;
     this.danceButton.textContent = icon;
@@ -301,8 +302,7 @@ export class EmoteWheel {
     if (!knownEmoji(id)) return;
     const life = PingRules.emote.lifeSec;
     let last: WheelPoint = egg;
-    const art = new Text({ text: emojiGlyph(id), style: { fontSize: EmoteLook.pop.size } });
-    art.anchor.set(0.5);
+    const art = emojiGraphic(id);
     this.deps.fx.anim(art, life, (node, age, progress) => {
       last = this.deps.eggAt(from) ?? last;
       const at = emotePose(age, progress);

@@ -5,7 +5,7 @@
  */
 import { type Container, Graphics, type GraphicsContext } from "pixi.js";
 import { CreatureStyle } from "../art/creatures/creatureStyle";
-import { cachedShape } from "./monsterArtCache";
+import { cachedShape } from "../egg/effectArtKit";
 import type { MonsterFx } from "./monsterFx";
 
 export { playSummonHowl as playHowl } from "../combat/summonHowl";

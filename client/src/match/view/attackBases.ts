@@ -7,8 +7,8 @@
 import { isFiniteNumber } from "@kiv/shared/base/outsideInput";
 import { teamColors } from "@kiv/shared/catalogue/teams";
 import { Container, Graphics, type Container as PixiContainer } from "pixi.js";
-import { easeOutBack } from "../../combat/combatFx";
 import { ArenaLook } from "../../config/arenaLook";
+import { Easing } from "../../egg/easing";
 import { blendColor } from "../../results/teamStyle";
 import { listOf } from "./attackPoints";
 
@@ -158,7 +158,7 @@ export class AttackBaseView extends Container {
       this.scale.set(1 + 0.15 * e, 1 - 0.6 * e);
       return e < 1;
     }
-    this.scale.set(1, easeOutBack(Math.min(1, this.age / B.popSec)));
+    this.scale.set(1, Easing.outBack(Math.min(1, this.age / B.popSec)));
     drawBaseFlag(this.flag, this.color, time);
     return true;
   }

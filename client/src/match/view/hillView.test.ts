@@ -2,9 +2,9 @@ import { colorPrefs } from "@kiv/shared/catalogue/colorPrefs";
 import { teamColors } from "@kiv/shared/catalogue/teams";
 import { Graphics } from "pixi.js";
 import { afterEach, describe, expect, it } from "vitest";
-import { easeOutCubic } from "../../combat/combatFx";
 import { ArenaLook } from "../../config/arenaLook";
 import { OmeletLook } from "../../config/omeletLook";
+import { Easing } from "../../egg/easing";
 import { blendColor } from "../../results/teamStyle";
 import { graphicsLog } from "../../world/testing/graphicsLog";
 import { drawTeamBadge, HillView } from "./hillView";
@@ -66,8 +66,8 @@ describe("shared colour and easing helpers", () => {
     [0, 0],
     [0.5, 0.875],
     [1, 1],
-  ])("easeOutCubic(%s) is %s", (x, y) => {
-    expect(easeOutCubic(x)).toBe(y);
+  ])("Easing.outCubic(%s) is %s", (x, y) => {
+    expect(Easing.outCubic(x)).toBe(y);
   });
 
   it("keeps the omelet side badges on the fixed palette under any colour-vision choice", () => {

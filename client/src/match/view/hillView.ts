@@ -8,9 +8,9 @@
 import { isFiniteNumber } from "@kiv/shared/base/outsideInput";
 import { type TeamColor, teamColors } from "@kiv/shared/catalogue/teams";
 import { Container, Graphics } from "pixi.js";
-import { easeOutCubic } from "../../combat/combatFx";
 import { ArenaLook } from "../../config/arenaLook";
 import { ClientConfig } from "../../config/clientConfig";
+import { Easing } from "../../egg/easing";
 import { RedrawGate } from "../../egg/redrawGate";
 import { symbolPolygon } from "../../menus/teamMarks";
 import { blendColor } from "../../results/teamStyle";
@@ -304,7 +304,7 @@ export class HillView extends Container {
       return;
     }
     this.g
-      .circle(hill.x, hill.y, hill.r * (0.3 + 0.9 * easeOutCubic(p)))
+      .circle(hill.x, hill.y, hill.r * (0.3 + 0.9 * Easing.outCubic(p)))
       .stroke({ width: H.pulse.width * (1 - p) + 1, color, alpha: 1 - p });
   }
 
@@ -344,7 +344,7 @@ export class HillView extends Container {
     }
     this.g.circle(hill.x, hill.y, hill.r).fill({ color: 0xffffff, alpha: 0.35 * (1 - p) });
     this.g
-      .circle(hill.x, hill.y, hill.r * (0.4 + S.slamGrow * easeOutCubic(p)))
+      .circle(hill.x, hill.y, hill.r * (0.4 + S.slamGrow * Easing.outCubic(p)))
       .stroke({ width: S.slamWidth * (1 - p) + 2, color: S.color, alpha: 1 - p });
   }
 }
