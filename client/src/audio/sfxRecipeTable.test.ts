@@ -7,6 +7,7 @@ import { creatureVoiceRecipes } from "../config/monsterVoiceStyle";
 import { sfxRecipes } from "../config/sfxStyle";
 import { recipeNamed, type SfxRecipe } from "./sfxRecipe";
 import { assembleRecipeTable, recipeFamilies, sfxRecipeTable } from "./sfxRecipeTable";
+import { rig } from "./testing/playerRig";
 
 /** Family sizes in merge order. */
 const familySizes = [58, 36, 21, 25, 103, 3, 4, 2, 3, 1, 23, 6, 10, 6, 2, 11, 16, 3, 4, 12, 20, 8];
@@ -96,4 +97,23 @@ describe("the merged recipe table", () => {
       expect(recipeNamed(sfxRecipeTable, name)).toBeUndefined();
     expect(recipeNamed(sfxRecipeTable, "ultFistFury")).toBe(sfxRecipeTable.ultFistFury);
   });
+
+  it.each(["ultFistFury", "anchorSlam", "drainPulse"])(
+    "plays %s, a key no caller names, when asked",
+    (name) => {
+      const r = rig();
+      const before = r.live?.recording.nodes.length ?? 0;
+      r.player.play(name);
+      const made = r.live?.recording.nodes.slice(before) ?? [];
+      const layers = sfxRecipeTable[name]?.layers ?? [];
+      const count = (kind: string) => made.filter((node) => node.kind === kind).length;
+      expect(layers.length).toBeGreaterThan(0);
+      expect(count("bufferSource")).toBe(layers.filter((layer) => layer.kind === "noise").length);
+      // Modulators and vibrato add oscillators of their own beside each tone's.
+      expect(count("oscillator")).toBeGreaterThanOrEqual(
+        layers.filter((layer) => layer.kind === "tone").length,
+      );
+      expect(r.counts).toContain(`som ${name}`);
+    },
+  );
 });
