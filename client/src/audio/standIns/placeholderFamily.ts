@@ -1,6 +1,8 @@
 /**
- * Stand-in helper until W3-37 and W3-41 land their recipe families: a family whose every name
- * plays one short, quiet sine blip, so that the merged table and the sound tables hold every key.
+ * Stand-in until W3-37 "Snapshot cue mapping, recipe factories, elite and boss sounds, ambient
+ * beds" and W3-41 "Sound director, looping voices, match sound tables" land their recipe
+ * families: a family whose every name plays one short, quiet sine blip, so that the merged table
+ * and the sound tables hold every key.
  */
 import { type SfxRecipe, type SoundName, toneLayer } from "../sfxRecipe";
 
