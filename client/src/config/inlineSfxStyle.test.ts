@@ -113,4 +113,137 @@ describe("the table's own recipes", () => {
       recipe(name).layers.filter((layer) => layer.kind === "tone" && layer.fm?.ratio === 3.5).length;
     expect(["multiKill2", "multiKill3", "multiKill4", "multiKill5"].map(bells)).toEqual([2, 3, 4, 5]);
   });
+
+  // Each theme's span of lengths and of pitch jitter; `crowCaw`, `ultCrowFlock` and `crowLoop`
+  // are the ultimates' wider-jittered exceptions, the dice and the step the festa's.
+  it.each([
+    [
+      "explosions and throws",
+      ["hammerTink", "bombBoing", "bombBlast", "throwDynamite", "throwBomb", "dynamiteBlast", "kegBlast"],
+      [0.25, 1.9],
+      [0.03, 0.08],
+    ],
+    [
+      "weapon specials",
+      ["shotgun", "minigunShot", "kiai", "parry", "backstab", "spinUp", "hunterHit", "snipeShot"],
+      [0.08, 1.05],
+      [0, 0.15],
+    ],
+    [
+      "streak and result stings",
+      [
+        "domination",
+        "dominated",
+        "revenge",
+        "killingSpree",
+        "killConfirm",
+        "multiKill2",
+        "multiKill5",
+        "resultVictory",
+        "resultDefeat",
+      ],
+      [0, 2.7],
+      [0, 0],
+    ],
+    [
+      "mode calls",
+      [
+        "duelFight",
+        "duelRoundEnd",
+        "duelFog",
+        "omeletPlant",
+        "omeletAlarm",
+        "omeletBoom",
+        "omeletDefused",
+        "omeletElite",
+        "omeletDrop",
+        "mobaCall",
+        "mobaCallGood",
+        "mobaCallBad",
+      ],
+      [0.2, 1.6],
+      [0, 0],
+    ],
+    ["mode calls that waver", ["omeletPortal", "towerLaser"], [0.2, 1.6], [0.03, 0.04]],
+    [
+      "ultimates and their parts",
+      [
+        "ultDeathMark",
+        "deathMarkBurst",
+        "deathMarkTick",
+        "deathMarkLethal",
+        "ultShadowBlades",
+        "shadowWhisper",
+        "shadowDash",
+        "bladeStab",
+        "bladeFinaleCharge",
+        "bladeFinale",
+        "ultDuel",
+        "ultMeteor",
+        "ultLightningStorm",
+        "ultArrowRain",
+        "ultPiercingArrow",
+        "ultEagleEye",
+        "ultBeastHorde",
+        "ultGunNest",
+        "ultScrapMech",
+        "ultPowderKeg",
+        "ultDragonPalm",
+        "ultFistFury",
+        "ultRingBell",
+        "ultFortress",
+        "ultBombardment",
+      ],
+      [0.27, 2.9],
+      [0, 0.05],
+    ],
+    ["crow ultimates", ["ultCrowFlock", "crowLoop", "crowCaw"], [0.27, 2.9], [0.12, 0.15]],
+    [
+      "elemental zones and storm",
+      [
+        "zoneFire",
+        "zoneIce",
+        "zoneStorm",
+        "stormBolt",
+        "stormThunder",
+        "stormWarn",
+        "stormStrike",
+        "thunderBolt",
+      ],
+      [0.3, 1.7],
+      [0, 0.08],
+    ],
+    [
+      "festa board",
+      [
+        "festaBlue",
+        "festaRed",
+        "festaGreen",
+        "festaPan",
+        "festaGem",
+        "festaRound",
+        "festaDiceStop",
+        "festaItem",
+        "microCrow",
+        "microFox",
+      ],
+      [0.07, 0.84],
+      [0, 0],
+    ],
+    ["festa dice and step", ["festaDice", "festaStep"], [0.07, 0.84], [0.05, 0.08]],
+    [
+      "steady match feedback",
+      ["notify", "ping", "lobbyJoin", "matchStart", "commend", "countdown", "ultCooldownCut"],
+      [0, 6.2],
+      [0, 0],
+    ],
+  ] as const)("keeps the %s within their theme", (_theme, names, [shortest, longest], [least, most]) => {
+    for (const name of names) {
+      const length = recipeLength(recipe(name));
+      expect(length, name).toBeGreaterThanOrEqual(shortest);
+      expect(length, name).toBeLessThanOrEqual(longest + 1e-9);
+      expect(recipe(name).jitter, name).toBeGreaterThanOrEqual(least);
+      expect(recipe(name).jitter, name).toBeLessThanOrEqual(most);
+    }
+  });
 });

@@ -212,7 +212,7 @@ function buildInlineRecipes(): Record<SoundName, SfxRecipe> {
       jitter: 0.05,
       minIntervalMs: 100,
       layers: [
-        n("bandpass", 1200, 500, 1.1, 0.3, 0.16, 0, 0.01),
+        n("bandpass", 1200, 500, 1.1, 0.3, 0.25, 0, 0.01),
         t("triangle", 300, 180, 0.14, 0.003, 0.15, 1600, 0),
         n("bandpass", 3000, 2200, 4, 0.16, 0.02, 0.18, 0.001),
       ],
@@ -250,7 +250,7 @@ function buildInlineRecipes(): Record<SoundName, SfxRecipe> {
     droneHum: {
       jitter: 0.02,
       layers: [
-        t("sawtooth", 110, 108, 0.025, 0.05, 0.3, 600, 0),
+        t("sawtooth", 110, 108, 0.025, 0.05, 0.31, 600, 0),
         n("bandpass", 400, 350, 2, 0.03, 0.3, 0, 0.05),
       ],
     },
@@ -383,7 +383,7 @@ function buildInlineRecipes(): Record<SoundName, SfxRecipe> {
       minIntervalMs: 40,
       layers: [
         n("highpass", 3400, 1600, 0.8, 0.3, 0.03, 0, 0.001),
-        t("sine", 180, 80, 0.16, 0.002, 0.05, 700, 0),
+        t("sine", 180, 80, 0.16, 0.002, 0.08, 700, 0),
         n("bandpass", 2200, 900, 1.2, 0.14, 0.05, 0.005),
       ],
     },
@@ -679,7 +679,7 @@ function buildInlineRecipes(): Record<SoundName, SfxRecipe> {
       jitter: 0.02,
       minIntervalMs: 250,
       layers: [
-        t("sine", 1244.51, 1200, 0.1, 0.002, 0.12, 6000, 0),
+        t("sine", 1244.51, 1200, 0.1, 0.002, 0.27, 6000, 0),
         n("bandpass", 3000, 2400, 4, 0.1, 0.02, 0),
       ],
     },
@@ -717,7 +717,7 @@ function buildInlineRecipes(): Record<SoundName, SfxRecipe> {
       minIntervalMs: 100,
       layers: [
         n("highpass", 1800, 5000, 0.8, 0.3, 0.12, 0, 0.01),
-        n("bandpass", 900, 400, 1.2, 0.15, 0.1, 0.02),
+        n("bandpass", 900, 400, 1.2, 0.15, 0.25, 0.02),
       ],
     },
     bladeStab: {
@@ -726,6 +726,7 @@ function buildInlineRecipes(): Record<SoundName, SfxRecipe> {
       layers: [
         n("highpass", 5600, 3000, 0.9, 0.35, 0.04, 0, 0.001),
         t("sine", 160, 70, 0.2, 0.002, 0.08, 700, 0),
+        t("sine", 2400, 2300, 0.03, 0.002, 0.27, 9000, 0),
       ],
     },
     bladeFinaleCharge: {
@@ -763,7 +764,7 @@ function buildInlineRecipes(): Record<SoundName, SfxRecipe> {
       gain: 1.6,
       layers: [
         n("bandpass", 4000, 400, 1, 0.3, 1.2, 0, 0.3),
-        t("sawtooth", 900, 120, 0.08, 0.2, 1, 2000, 0, { cutoffFrom: 3000 }),
+        t("sawtooth", 900, 120, 0.08, 0.2, 1, 2000, 0, { cutoffFrom: 2800 }),
         n("highpass", 3000, 1000, 0.7, 0.45, 0.1, 1.3, 0.001),
         t("sine", 100, 28, 0.6, 0.003, 1, 450, 1.3),
         n("lowpass", 2200, 80, 0.8, 0.6, 1.4, 1.31),
@@ -803,7 +804,7 @@ function buildInlineRecipes(): Record<SoundName, SfxRecipe> {
       jitter: 0.15,
       minIntervalMs: 200,
       layers: [
-        t("sawtooth", 950, 680, 0.1, 0.01, 0.2, 2600, 0, { q: 3 }),
+        t("sawtooth", 950, 680, 0.1, 0.01, 0.27, 2600, 0, { q: 3 }),
         n("bandpass", 1800, 1200, 3, 0.12, 0.15, 0, 0.01),
       ],
     },
@@ -1155,7 +1156,7 @@ function buildInlineRecipes(): Record<SoundName, SfxRecipe> {
       layers: [
         bellTone(1567.98, 0, 0.12, 0.5),
         bellTone(2093, 0.07, 0.1, 0.6),
-        bellTone(2637.02, 0.14, 0.08, 0.7),
+        bellTone(2637.02, 0.14, 0.08, 0.69),
       ],
     },
     festaRound: {
