@@ -6,6 +6,7 @@
  */
 import { lookupTable, ownEntry } from "@kiv/shared/base/idTable";
 import { makeReadonly } from "@kiv/shared/base/readonly";
+import { eliteAttacks } from "@kiv/shared/monsters/eliteAttacks";
 import type { SoundName } from "../audio/sfxRecipe";
 
 /**
@@ -182,9 +183,6 @@ export const bossAttackSounds: Readonly<Record<string, AttackTable>> = makeReado
   }),
 );
 
-/** The shared elite fury attack's id (the generic phase-2 attack of an elite). */
-export const eliteFuryAttackId = "eliteFury";
-
 /** The pair of the shared elite fury, for any species without a row of its own for it. */
 export const eliteFurySounds: AttackSoundPair = makeReadonly(elite("elFury"));
 
@@ -193,7 +191,8 @@ export function bossAttackSound(speciesId: unknown, attackId: unknown): AttackSo
   const species = ownEntry(bossAttackSounds, speciesId);
   const own = species ? ownEntry(species, attackId) : undefined;
   if (own) return own;
-  return attackId === eliteFuryAttackId ? eliteFurySounds : undefined;
+  // The shared fury is the generic phase-2 attack of any elite without a signature of its own.
+  return attackId === eliteAttacks.fury.id ? eliteFurySounds : undefined;
 }
 
 /**
