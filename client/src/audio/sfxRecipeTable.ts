@@ -1,62 +1,74 @@
 /**
  * The one table of every sound the page can play, keyed by sound name: the recipe families
- * copied in a fixed order (a later family replaces an earlier recipe of the same name), then
- * sealed. Nothing changes it afterwards.
+ * copied in a fixed order (a later family replaces an earlier recipe of the same name; only
+ * `splashHit` is defined twice, and the monster voice wins), then the recipes no family owns,
+ * then sealed. Names come from outside (snapshots, page events), so the table has no prototype.
  */
+import { lookupTable } from "@kiv/shared/base/idTable";
 import { makeReadonly } from "@kiv/shared/base/readonly";
 import { bardRecipes } from "../config/bardSfxStyle";
 import { bossSfx } from "../config/bossSfxStyle";
 import { classSkillRecipes } from "../config/classSkillSfxStyle";
 import { draftRecipes } from "../config/draftSfxStyle";
 import { heraldRecipes } from "../config/heraldSfxStyle";
+import { inlineRecipes } from "../config/inlineSfxStyle";
 import { interfaceRecipes } from "../config/interfaceSfxStyle";
 import { creatureVoiceRecipes, gooRecipes } from "../config/monsterVoiceStyle";
 import { sfxRecipes } from "../config/sfxStyle";
 import type { SfxRecipe, SoundName } from "./sfxRecipe";
+import { abilitySfx } from "./standIns/abilitySfx";
 import {
-  ceremonyRecipes,
-  detonatorRecipes,
-  eliteRecipes,
-  giftRecipes,
-  illusionistRecipes,
-  inlineRecipes,
-  matchRecipes,
-  minerRecipes,
-  paladinRecipes,
-  readyRecipes,
-  relicRecipes,
-  reviveRecipes,
-  shieldRecipes,
-  tourneyRecipes,
+  demolitionSfx,
+  giftSfx,
+  illusionistSfx,
+  matchCueSfx,
+  matchEndSfx,
+  minerSfx,
+  paladinSfx,
+  readyCheckSfx,
+  relicSfx,
+  reviveSfx,
+  shieldSfx,
+  tourneySfx,
 } from "./standIns/laterRecipeFamilies";
 
-/** The families in merge order. */
-export const recipeFamilies: readonly Readonly<Record<SoundName, SfxRecipe>>[] = Object.freeze([
+type RecipeFamily = Readonly<Record<SoundName, SfxRecipe>>;
+
+/** The families in merge order; the bard notes come already scaled. */
+export const recipeFamilies: readonly RecipeFamily[] = Object.freeze([
   sfxRecipes,
   classSkillRecipes,
   creatureVoiceRecipes,
   bossSfx,
-  eliteRecipes,
-  tourneyRecipes,
-  readyRecipes,
-  relicRecipes,
-  reviveRecipes,
+  abilitySfx,
+  tourneySfx,
+  readyCheckSfx,
+  relicSfx,
+  reviveSfx,
   gooRecipes,
   bardRecipes,
-  detonatorRecipes,
-  minerRecipes,
-  paladinRecipes,
-  shieldRecipes,
-  illusionistRecipes,
-  matchRecipes,
-  ceremonyRecipes,
-  giftRecipes,
+  demolitionSfx,
+  minerSfx,
+  paladinSfx,
+  shieldSfx,
+  illusionistSfx,
+  matchCueSfx,
+  matchEndSfx,
+  giftSfx,
   interfaceRecipes,
   draftRecipes,
   heraldRecipes,
-  inlineRecipes,
 ]);
 
-export const sfxRecipeTable: Readonly<Record<SoundName, SfxRecipe>> = makeReadonly(
-  Object.assign({}, ...recipeFamilies) as Record<SoundName, SfxRecipe>,
-);
+/** The families, then the recipes the table itself adds, into one prototype-free table. */
+export function assembleRecipeTable(
+  families: readonly RecipeFamily[],
+  own: RecipeFamily,
+): Record<SoundName, SfxRecipe> {
+  const table = lookupTable<Record<SoundName, SfxRecipe>>({});
+  for (const family of families) Object.assign(table, family);
+  Object.assign(table, own);
+  return table;
+}
+
+export const sfxRecipeTable: RecipeFamily = makeReadonly(assembleRecipeTable(recipeFamilies, inlineRecipes));

@@ -1,26 +1,82 @@
 /**
- * Stand-in until W3-50 "Merged recipe table and the ultimate, boss and weapon sound tables"
- * lands: the recipe families of the elite and boss abilities, the match, ready check, relic,
- * revive, class kit, ceremony and gift sounds, and the table's own recipes are empty, so they
- * cannot be heard yet.
+ * Stand-in until W3-41 "Sound director, looping voices, match sound tables" lands: every name of
+ * the tourney, ready-check, relic, revive, demolition, miner, paladin, shield, illusionist,
+ * match-cue, match-end and gift sounds is present, each a single quiet placeholder blip, so that
+ * the sound tables can name them and the merged table holds all keys.
  */
+import { makeReadonly } from "@kiv/shared/base/readonly";
 import type { SfxRecipe, SoundName } from "../sfxRecipe";
+import { placeholderFamily } from "./placeholderFamily";
 
 type RecipeFamily = Readonly<Record<SoundName, SfxRecipe>>;
 
-const none: RecipeFamily = Object.freeze({});
+function family(names: readonly SoundName[]): RecipeFamily {
+  return makeReadonly(placeholderFamily(names));
+}
 
-export const eliteRecipes = none;
-export const tourneyRecipes = none;
-export const readyRecipes = none;
-export const relicRecipes = none;
-export const reviveRecipes = none;
-export const detonatorRecipes = none;
-export const minerRecipes = none;
-export const paladinRecipes = none;
-export const shieldRecipes = none;
-export const illusionistRecipes = none;
-export const matchRecipes = none;
-export const ceremonyRecipes = none;
-export const giftRecipes = none;
-export const inlineRecipes = none;
+export const tourneySfx = family(["tourneyFanfare", "tourneyCrown", "tourneyScore"]);
+export const readyCheckSfx = family(["readyFanfare", "readyRemind", "readyAccept", "readyCancel"]);
+export const relicSfx = family(["relicSuspense", "relicReveal"]);
+export const reviveSfx = family(["reviveStep", "reviveDone", "reviveCut"]);
+export const demolitionSfx = family([
+  "castInterrupt",
+  "mineBip",
+  "detonatorArm",
+  "detonatorBeep",
+  "ultDetonator",
+  "arcaneFocus",
+]);
+export const minerSfx = family([
+  "swingPickaxe",
+  "shotPebble",
+  "rockPlace",
+  "rockLand",
+  "rockRoll",
+  "boulderStop",
+  "cartRide",
+  "geyserRumble",
+  "geyserBlast",
+  "canyonCrack",
+]);
+export const paladinSfx = family([
+  "swingPaladin",
+  "shieldRaise",
+  "paladinBlock",
+  "ultSkyHammerRise",
+  "skyHammerSlam",
+  "ultSacrifice",
+]);
+export const shieldSfx = family(["shieldDetonate", "shieldFade"]);
+export const illusionistSfx = family([
+  "shotPrism",
+  "prismBurst",
+  "shotMirror",
+  "cloneCast",
+  "cloneSwap",
+  "clonePop",
+  "ultMirror",
+  "mirrorCopy",
+  "mirrorFizzle",
+  "ultVortex",
+  "draftPickIllusionist",
+]);
+export const matchCueSfx = family([
+  "bossDeath",
+  "bossBasic",
+  "hurtSelf",
+  "selfCrack",
+  "eggCrackAlly",
+  "heartbeat",
+  "pickupRare",
+  "capStart",
+  "capTick",
+  "capContest",
+  "capDone",
+  "capLost",
+  "ultBulwark",
+  "ultMothersSanctuary",
+  "ultThousandPalms",
+  "skillBuildTurret",
+]);
+export const matchEndSfx = family(["drumRoll", "winnerFanfare", "drawSting"]);
+export const giftSfx = family(["giftTick", "giftGood", "giftBad", "giftCluck"]);
