@@ -91,7 +91,8 @@ describe("the message budget of a socket", () => {
     for (let i = 0; i < 5; i++) flooders.push(await join(flood, { how: "joinById", code }));
     const bystander = await join("127.0.0.51", { how: "create", options: { private: true } });
     const inputs = await join("127.0.0.52", { how: "joinById", code: bystander.room.roomId });
-    for (let i = 0; i < 60; i++)
+    // Ten times the second's budget each: a loaded machine may spread their arrival over seconds.
+    for (let i = 0; i < 200; i++)
       for (const c of flooders) c.send(roomProtocol.lobbyReady, { ready: i % 2 === 0 });
     for (let seq = 1; seq <= 60; seq++) inputs.send(roomProtocol.input, { seq, mx: 0, my: 0, ax: 0, ay: 0 });
     await vi.waitFor(
