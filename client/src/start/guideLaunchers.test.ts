@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { GameGuide } from "../guide/gameGuide";
 import { GuideLauncher, NewsLauncher } from "./guideLaunchers";
-import { Changelog, GameGuide } from "./standIns/guideModules";
+import { Changelog } from "./standIns/guideModules";
 
 function page() {
   document.body.innerHTML = `<div id="start"><button id="guide-open"></button><div class="rodape-esq"></div></div>`;
