@@ -34,9 +34,6 @@ export const guidePageBinders: Readonly<Record<string, (page: HTMLElement) => vo
   kingdom: bindSubTabs,
 });
 
-/** The key-binding store's change subscription; tests pass their own. */
-type BindingChanges = Pick<typeof keyBindingStore, "onChange">;
-
 export class GameGuide {
   dialog!: HTMLDivElement;
   body!: HTMLDivElement;
@@ -49,7 +46,6 @@ export class GameGuide {
   constructor(
     private readonly host: HTMLElement,
     openerButton?: HTMLElement | null,
-    bindings: BindingChanges = keyBindingStore,
   ) {
     this.build();
     host.append(this.dialog);
@@ -57,7 +53,7 @@ export class GameGuide {
       openerButton.textContent = PlayTexts.guideButton;
       openerButton.addEventListener("click", () => this.open(openerButton));
     }
-    bindings.onChange(() => {
+    keyBindingStore.onChange(() => {
       this.rendered.get("controls")?.remove();
       this.rendered.delete("controls");
     });

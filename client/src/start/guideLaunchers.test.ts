@@ -102,7 +102,8 @@ describe("GuideLauncher", () => {
     f.calls[0]?.resolve();
     await settle();
     expect(built).toHaveBeenCalledTimes(1);
-    expect(document.querySelector(".guia .guia-marcado")?.textContent).toBe("Duelo");
+    const selected = document.querySelector(".guia:not([hidden]) .gd-subaba.on");
+    expect(selected?.textContent).toBe("Duelo");
   });
 
   it("a failed fetch is forgotten, so the next open fetches again", async () => {
