@@ -99,8 +99,8 @@ describe("opening and closing", () => {
     const subTab = guide.body.querySelector(".gd-subaba")!;
     key(subTab, "a");
     expect(guide.dialog.hidden).toBe(false);
-    const escape = key(subTab, "Escape");
-    expect(escape.defaultPrevented).toBe(true);
+    const pressed = key(subTab, "Escape");
+    expect(pressed.defaultPrevented).toBe(true);
     expect(guide.dialog.hidden).toBe(true);
     expect(heard).toBe(0);
     guide.open(link);
