@@ -3,6 +3,7 @@
  * built the first time it is shown and thrown away when the guide closes, so a reopened page
  * reads keys, counts and account data afresh; the tab last shown is kept.
  */
+import "./gameGuide.css";
 import { GameGuideTexts } from "../config/gameGuideTexts";
 import { PlayTexts } from "../config/playTexts";
 import { keyBindingStore } from "../input/keyBindingStore";
