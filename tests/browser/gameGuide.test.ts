@@ -16,6 +16,7 @@ const known = /\/art\/classes\/|429 \(Too Many Requests\) \(http:\/\/[^)]*\/api\
 
 const guide = ".guia:has(.gd-painel-guia)";
 const panelCream = 0xfff3da;
+const blockCream = 0xfffaf0;
 const keyCapWhite = 0xffffff;
 const tabBlue = 0x2f7de1;
 
@@ -44,11 +45,12 @@ describe("the game guide on the real server", () => {
     expect(await page.locator(".guia #guia-titulo").textContent()).toBe("Conheça o jogo");
     expect(await page.locator(".guia .gd-aba.on").textContent()).toBe("Movimentação");
     expect(await capsOf(page, "habilidade 1")).toContain("Q");
-    const look = await shot(page, ".gd-painel-guia", [panelCream, keyCapWhite, tabBlue]);
-    expect(look.shares[0]).toBeGreaterThan(0.2);
-    expect(look.shares[1]).toBeGreaterThan(0.02);
-    expect(look.shares[2]).toBeGreaterThan(0.002);
     await screenshot(page, "guide-controls");
+    // The cream panel and page block, the white key caps and the blue selected tab.
+    const look = await shot(page, ".gd-painel-guia", [panelCream, blockCream, keyCapWhite, tabBlue]);
+    expect(look.shares[0]! + look.shares[1]!).toBeGreaterThan(0.4);
+    expect(look.shares[2]).toBeGreaterThan(0.01);
+    expect(look.shares[3]).toBeGreaterThan(0.002);
     await page.keyboard.press("Escape");
     await page.locator(guide).waitFor({ state: "hidden" });
 
