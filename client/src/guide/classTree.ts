@@ -11,6 +11,7 @@ import { escapeHtml } from "../config/textFunctions";
 import { UltPickTexts } from "../config/ultPickTexts";
 import { className, ultimateName } from "../i18n/nameGetters";
 import { classImage as classPortraitHtml } from "../menus/standIns/classImage";
+import { classNodeKey } from "../menus/standIns/classTreeView";
 import { iconSvg } from "../ui/icons/iconMarkup";
 
 export interface TreeEntry {
@@ -22,8 +23,6 @@ export interface TreeEntry {
   readonly level: number;
   readonly parent: string | null;
 }
-
-export const classNodeKey = (cls: string) => `c:${cls}`;
 
 /** The entries in tree row order, each row in the order of the registries. */
 export function classTreeNodes(): TreeEntry[] {

@@ -5,7 +5,7 @@ import { GameGuideTexts } from "../config/gameGuideTexts";
 import { classTutorialStart } from "../menus/standIns/classTutorialStart";
 import { basicAttackText, basicEffectsText, meleeBasicEffects } from "./basicAttackText";
 import { bindClassesPage, renderClassDetail, renderClassesPage, renderUltimateDetail } from "./classesPage";
-import { classTreeNodes } from "./classTree";
+import { classTreeNodes, renderTreeStage } from "./classTree";
 import { GameGuide } from "./gameGuide";
 import { attackSpeedPercentText, percentText, skillStatsText } from "./skillStatsText";
 
@@ -125,6 +125,25 @@ describe("class tree", () => {
     expect(tree.querySelector(".cr-centro")?.getAttribute("data-key")).toBe("c:wanderer");
     press();
     expect(guide.dialog.hidden).toBe(true);
+  });
+
+  it("entries the catalogue lacks draw as empty parts, never a throw", () => {
+    const odd = [
+      { key: "c:ghost", kind: "class" as const, cls: "ghost" as never, level: 1, parent: null },
+      {
+        key: "u:none:ghost",
+        kind: "ultimate" as const,
+        cls: "ghost" as never,
+        ult: "none",
+        level: 8,
+        parent: "c:ghost",
+      },
+    ];
+    expect(renderTreeStage(odd, "c:nowhere")).toBe("");
+    const box = document.createElement("div");
+    box.innerHTML = renderTreeStage(odd, "c:ghost");
+    expect(box.querySelectorAll(".cr-filho")).toHaveLength(1);
+    expect(box.querySelector(".cr-filho .cr-arte")?.innerHTML).toBe("");
   });
 
   it("with reduced motion the tree changes without animation", () => {
