@@ -2,6 +2,7 @@ import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import type { ClassDef, MeleeBasic } from "@kiv/shared/catalogue/classTypes";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameGuideTexts } from "../config/gameGuideTexts";
+import { i18n } from "../i18n/i18n";
 import { classTutorialStart } from "../menus/standIns/classTutorialStart";
 import { basicAttackText, basicEffectsText, meleeBasicEffects } from "./basicAttackText";
 import { bindClassesPage, renderClassDetail, renderClassesPage, renderUltimateDetail } from "./classesPage";
@@ -237,6 +238,19 @@ describe("class detail", () => {
       ["bad", "Demolidor"],
     ]);
     expect(detailOf("swordsman", 3).querySelector(".cc-matchup")).toBeNull();
+  });
+
+  it("reads English where the language is English", () => {
+    i18n.set("en", false);
+    try {
+      const knight = detailOf("knight");
+      expect(knight.querySelector(".cc-legenda")?.textContent).toBe("Good against Weak against");
+      expect(knight.querySelector(".ct-cabeca .gd-nota")?.textContent).toBe(
+        GameGuideTexts.classes.pathOf("Swordsman"),
+      );
+    } finally {
+      i18n.set("pt-BR", false);
+    }
   });
 
   it("a class or ultimate the catalogue lacks gives an empty part", () => {
