@@ -83,9 +83,9 @@ describe("the start screen's services on the real server", () => {
     expect(await page.locator(".novidades-btn .novidades-novo").count()).toBe(0);
 
     await page.locator("#guide-open").click();
-    const guide = page.locator(".gm:has(.guia)");
+    const guide = page.locator(".guia:has(.gd-painel-guia)");
     await guide.waitFor({ state: "visible" });
-    expect(await guide.textContent()).toContain("Duelo");
+    expect(await guide.textContent()).toContain("Movimentação");
     await screenshot(page, "start-guide");
     expect(errors.filter((e) => !known.test(e))).toEqual([]);
     await page.context().close();

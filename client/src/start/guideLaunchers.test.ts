@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { GameGuide } from "../guide/gameGuide";
 import { GuideLauncher, NewsLauncher } from "./guideLaunchers";
-import { Changelog, GameGuide } from "./standIns/guideModules";
+import { Changelog } from "./standIns/guideModules";
 
 function page() {
   document.body.innerHTML = `<div id="start"><button id="guide-open"></button><div class="rodape-esq"></div></div>`;
@@ -101,7 +102,8 @@ describe("GuideLauncher", () => {
     f.calls[0]?.resolve();
     await settle();
     expect(built).toHaveBeenCalledTimes(1);
-    expect(document.querySelector(".guia .guia-marcado")?.textContent).toBe("Duelo");
+    const selected = document.querySelector(".guia:not([hidden]) .gd-subaba.on");
+    expect(selected?.textContent).toBe("Duelo");
   });
 
   it("a failed fetch is forgotten, so the next open fetches again", async () => {

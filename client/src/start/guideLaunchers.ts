@@ -5,7 +5,8 @@
  */
 import { newsTexts } from "../config/newsTexts";
 import { PlayTexts } from "../config/playTexts";
-import type { Changelog, GameGuide } from "./standIns/guideModules";
+import type { GameGuide } from "../guide/gameGuide";
+import type { Changelog } from "./standIns/guideModules";
 
 export interface IdleDeps {
   /** Runs a task when the page is idle, at the latest after `timeout` ms. */
@@ -19,7 +20,8 @@ type NewsModule = {
   readonly Changelog: new (host: HTMLElement, container: HTMLElement, button: HTMLButtonElement) => Changelog;
 };
 
-const loadModules = () => import("./standIns/guideModules");
+const loadGuide = () => import("../guide/gameGuide");
+const loadNews = () => import("./standIns/guideModules");
 
 function pageIdle(run: () => void, timeout: number, fallbackMs: number): void {
   const w = globalThis as { requestIdleCallback?: (cb: () => void, o: { timeout: number }) => void };
@@ -35,7 +37,7 @@ export class GuideLauncher {
   constructor(
     private readonly host: HTMLElement,
     button: HTMLElement | null,
-    private readonly fetchModule: () => Promise<GuideModule> = loadModules,
+    private readonly fetchModule: () => Promise<GuideModule> = loadGuide,
     deps: IdleDeps = {},
   ) {
     this.idle = deps.idle ?? ((run, timeout) => pageIdle(run, timeout, 1500));
@@ -95,7 +97,7 @@ export class NewsLauncher {
   constructor(
     private readonly host: HTMLElement,
     private readonly container: HTMLElement,
-    private readonly fetchModule: () => Promise<NewsModule> = loadModules,
+    private readonly fetchModule: () => Promise<NewsModule> = loadNews,
     deps: IdleDeps = {},
   ) {
     this.setTimer = deps.setTimer ?? ((run, ms) => setTimeout(run, ms));

@@ -1,42 +1,10 @@
 /**
- * Stand-in until W3-57 builds the game guide and W3-59 the change log: the least
- * dialogs the launchers load. The guide lists the core modes with their lines (the section and
- * item only choose which mode is marked), the change log shows the current news item.
+ * Stand-in until W3-59 builds the change log: the least dialog the news launcher loads, showing
+ * the current news item.
  */
-import { modeRegistry } from "@kiv/shared/modes/modes";
-import { modeTexts } from "../../config/modeTexts";
 import { newsTexts } from "../../config/newsTexts";
-import { PlayTexts } from "../../config/playTexts";
 import { GameModal } from "../../menus/gameModal";
 import { Storage } from "../../storage/storage";
-
-const coreModes = ["battleRoyale", "omelet", "duel", "deathmatch", "defense"] as const;
-
-export class GameGuide {
-  private modal: GameModal | null = null;
-
-  constructor(private readonly host: HTMLElement) {}
-
-  open(returnTo: HTMLElement | null, _section?: string, item?: string): void {
-    this.modal ??= new GameModal(this.host, { title: PlayTexts.guideButton, extraClass: "guia" });
-    const doc = this.host.ownerDocument;
-    const list = doc.createElement("dl");
-    for (const mode of coreModes.filter((m) => modeRegistry.isCoreMode(m))) {
-      const term = doc.createElement("dt");
-      term.textContent = modeTexts(mode).name;
-      if (mode === item) term.className = "guia-marcado";
-      const line = doc.createElement("dd");
-      line.textContent = modeTexts(mode).tagline;
-      list.append(term, line);
-    }
-    this.modal.body.replaceChildren(list);
-    this.modal.open(returnTo);
-  }
-
-  close(): void {
-    this.modal?.close("code");
-  }
-}
 
 const seenKey = "kiv.news.seen";
 
