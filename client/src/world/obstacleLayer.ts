@@ -18,19 +18,14 @@ import { BakedSpriteConfig } from "../config/bakedSpriteConfig";
 import { SpriteBaker } from "../egg/spriteBaker";
 import { type CullItem, CullList } from "../egg/viewCulling";
 import type { BackdropView } from "./chunkedBackdrop";
+import { crownDrawers, crownHeights } from "./crownDrawers";
+import { drawDungeonVeil, drawDungeonWalls } from "./dungeonWalls";
 import { drawArenaPillars, drawFortressWalls, fortressBlocks, makeDungeonArch } from "./fortress";
 import { DungeonGateLook, GateTexts } from "./gateTexts";
-import { crownDrawer, crownHeights, sceneryDrawer } from "./standIns/sceneryDrawers";
-import {
-  castleClaims,
-  drawDefenseCastle,
-  drawDungeonVeil,
-  drawDungeonWalls,
-  drawGridWalls,
-  drawStructureWalls,
-  structureWallBlocks,
-  wallSignTargets,
-} from "./standIns/structureDrawers";
+import { drawGridWalls, wallSignTargets } from "./gridWalls";
+import { sceneryDrawer } from "./sceneryDrawers";
+import { castleClaims, drawDefenseCastle } from "./standIns/structureDrawers";
+import { drawStructureWalls, structureWallBlocks } from "./structureWalls";
 import { shiftPiece } from "./wallBake";
 import type { WallPiece } from "./wallPiece";
 import { gridLayoutOf } from "./worldGround";
@@ -318,10 +313,10 @@ export class ObstacleLayer {
     if (index !== null) this.byIndex.set(index, box);
     const item = this.own(box, o.x, o.y, size * 6 + 60) as CullItem;
     this.walls.push({ v: box, item, x0: 0, y0: 0, x1: 0, y1: 0 });
-    const height = crownHeights[o.kind];
-    if (height !== undefined) {
-      const crownDraw = crownDrawer(o.kind);
-      const crown = this.shape(["c", o.kind, size].join(":"), size, (g) => crownDraw(g, size, biome));
+    const height = Object.hasOwn(crownHeights, o.kind) ? crownHeights[o.kind] : undefined;
+    const crownDraw = Object.hasOwn(crownDrawers, o.kind) ? crownDrawers[o.kind] : undefined;
+    if (height !== undefined && crownDraw) {
+      const crown = this.shape(["c", o.kind, size].join(":"), size, (g) => crownDraw(g, size));
       crown.y = -height * size;
       box.addChild(crown);
       this.crowns.push({ g: crown, item, phase: (o.x + 0.7 * o.y) * DungeonGateLook.crown.phasePerPx });

@@ -10,12 +10,14 @@ import { Container, Graphics, GraphicsContext, Sprite, Texture, TexturePool } fr
 import { type CullItem, CullList } from "../egg/viewCulling";
 import { biomeCanvas } from "./biomeBlendPainter";
 import { type BackdropView, ChunkedBackdrop } from "./chunkedBackdrop";
+import { decorationDrawers } from "./decorationDrawers";
+import { drawGridVoid, type GridLayout } from "./gridWalls";
 import { scatterGroundTextures } from "./groundDecals";
 import { GroundLook } from "./groundLook";
+import { paintExtraGround, waterGlints } from "./groundPaint";
 import { laneDecor } from "./laneDecor";
-import { BakedGroundTiles, drawTrailsFloorsWater, glintPoints } from "./standIns/groundFloors";
-import { decorationDrawers, drawFlame, drawFlameBase, flameOffsets } from "./standIns/sceneryDrawers";
-import { drawGridVoid, type GridLayout } from "./standIns/structureDrawers";
+import { flameRecipes } from "./sceneryDrawers";
+import { BakedGroundTiles } from "./standIns/groundFloors";
 
 interface GlintItem {
   readonly g: Graphics;
@@ -80,6 +82,27 @@ export function blockedForDetail(
     for (const b of list) if (Math.abs(b.x - x) < b.reach && Math.abs(b.y - y) < b.reach) return true;
     return false;
   };
+}
+
+const decorationContexts = new Map<string, GraphicsContext>();
+
+/**
+ * One shared drawing per decoration kind and size (to a tenth of a pixel), kept for the page's
+ * life: a map's hundreds of flowers and pebbles are a few pictures drawn once.
+ */
+function decorationArt(key: string, r: number, draw: (g: Graphics, r: number) => void): GraphicsContext {
+  const size = Math.round(r * 10) / 10;
+  const full = `${key}:${size}`;
+  let ctx = decorationContexts.get(full);
+  if (!ctx) {
+    ctx = new GraphicsContext();
+    ctx.batchMode = "batch";
+    const g = new Graphics(ctx);
+    draw(g, size);
+    g.destroy();
+    decorationContexts.set(full, ctx);
+  }
+  return ctx;
 }
 
 /** Mirrored when bit 1 of (x XOR y), on the integer values, is set. */
@@ -167,7 +190,7 @@ export class WorldGround extends Container {
     } else if (!lanes && !training) this.paintCenterSquare(map);
 
     if (lanes) this.mobaGround.build(map, this.renderer);
-    else if (!training) drawTrailsFloorsWater(this.ground, (x, y) => this.speckles.graphicsAt(x, y), map);
+    else if (!training) paintExtraGround(this.ground, map, (x, y) => this.speckles.graphicsAt(x, y));
 
     const playable = map.arena?.playable;
     if (playable) {
@@ -182,7 +205,7 @@ export class WorldGround extends Container {
     }
 
     const grid = gridLayoutOf(map);
-    if (grid) drawGridVoid(this.ground, grid);
+    if (grid) drawGridVoid(this.ground, grid, map.world, map.layout);
 
     const sp = GroundLook.speckles;
     const rng = new Rng(sp.seed);
@@ -195,7 +218,7 @@ export class WorldGround extends Container {
     }
     this.speckles.seal();
 
-    this.buildGlints(lanes ? [] : glintPoints(map));
+    this.buildGlints(lanes ? [] : waterGlints(map));
     this.paintGrid();
     this.buildDecorations(map);
     this.applyVisibility();
@@ -313,17 +336,15 @@ export class WorldGround extends Container {
     this.flames = [];
     for (const d of [...map.decorations, ...laneDecor(map)]) {
       const node = new Container();
-      const body = new Graphics();
-      node.addChild(body);
-      const offset = flameOffsets[d.kind];
+      const recipe = Object.hasOwn(flameRecipes, d.kind) ? flameRecipes[d.kind] : undefined;
+      const draw = Object.hasOwn(decorationDrawers, d.kind) ? decorationDrawers[d.kind] : undefined;
       let flame: Graphics | null = null;
-      if (offset !== undefined) {
-        drawFlameBase(d.kind, body, d.r);
-        flame = new Graphics();
-        drawFlame(d.kind, flame, d.r);
-        flame.y = offset * d.r;
+      if (recipe) {
+        node.addChild(new Graphics(decorationArt(`base:${d.kind}`, d.r, recipe.base)));
+        flame = new Graphics(decorationArt(`flame:${d.kind}`, d.r, recipe.flame));
+        flame.y = recipe.offset * d.r;
         node.addChild(flame);
-      } else decorationDrawers[d.kind]?.(body, d.r);
+      } else if (draw) node.addChild(new Graphics(decorationArt(d.kind, d.r, draw)));
       node.position.set(d.x, d.y);
       if (decorationMirrored(d.x, d.y)) node.scale.x = -1;
       this.decorations.addChild(node);
