@@ -7,6 +7,8 @@ import type { GeneratedMap } from "@kiv/shared/mapgen/mapTypes";
 import { Rng } from "@kiv/shared/movement/rng";
 import { biomeLayoutSettings } from "@kiv/shared/world/biomeLayout";
 import { Container, Graphics, GraphicsContext, Sprite, Texture, TexturePool } from "pixi.js";
+import { BakedSpriteConfig } from "../config/bakedSpriteConfig";
+import { SpriteBaker } from "../egg/spriteBaker";
 import { type CullItem, CullList } from "../egg/viewCulling";
 import { biomeCanvas } from "./biomeBlendPainter";
 import { type BackdropView, ChunkedBackdrop } from "./chunkedBackdrop";
@@ -27,7 +29,7 @@ interface GlintItem {
 }
 
 interface FlameItem {
-  readonly g: Graphics;
+  readonly g: Sprite | Graphics;
   readonly item: CullItem;
   readonly phase: number;
 }
@@ -88,11 +90,15 @@ const decorationContexts = new Map<string, GraphicsContext>();
 
 /**
  * One shared drawing per decoration kind and size (to a tenth of a pixel), kept for the page's
- * life: a map's hundreds of flowers and pebbles are a few pictures drawn once.
+ * life: a sprite of the page's atlas once the renderer is there (hundreds of flowers and pebbles
+ * then cost a few draw calls and four corners each per frame), else shared vectors.
  */
-function decorationArt(key: string, r: number, draw: (g: Graphics, r: number) => void): GraphicsContext {
+function decorationArt(key: string, r: number, draw: (g: Graphics, r: number) => void): Sprite | Graphics {
   const size = Math.round(r * 10) / 10;
   const full = `${key}:${size}`;
+  const o = BakedSpriteConfig.obstacle;
+  if (SpriteBaker.ready && size <= o.maxRadius)
+    return SpriteBaker.atlasSprite(`deco:${full}`, (g) => draw(g, size), o.oversample);
   let ctx = decorationContexts.get(full);
   if (!ctx) {
     ctx = new GraphicsContext();
@@ -102,7 +108,7 @@ function decorationArt(key: string, r: number, draw: (g: Graphics, r: number) =>
     g.destroy();
     decorationContexts.set(full, ctx);
   }
-  return ctx;
+  return new Graphics(ctx);
 }
 
 /** Mirrored when bit 1 of (x XOR y), on the integer values, is set. */
@@ -136,6 +142,9 @@ export class WorldGround extends Container {
     // Its own render group: the ground's long instruction list is kept while the actors of the
     // world reorder every frame, and is rebuilt only when its chunks come and go.
     this.isRenderGroup = true;
+    // The painted ground is one big drawing: kept out of the batches, so that the glints that
+    // twinkle beside it every frame never make the page re-upload its vertices.
+    this.ground.context.batchMode = "no-batch";
     this.addChild(
       this.biomes,
       this.details,
@@ -338,13 +347,13 @@ export class WorldGround extends Container {
       const node = new Container();
       const recipe = Object.hasOwn(flameRecipes, d.kind) ? flameRecipes[d.kind] : undefined;
       const draw = Object.hasOwn(decorationDrawers, d.kind) ? decorationDrawers[d.kind] : undefined;
-      let flame: Graphics | null = null;
+      let flame: Sprite | Graphics | null = null;
       if (recipe) {
-        node.addChild(new Graphics(decorationArt(`base:${d.kind}`, d.r, recipe.base)));
-        flame = new Graphics(decorationArt(`flame:${d.kind}`, d.r, recipe.flame));
+        node.addChild(decorationArt(`base:${d.kind}`, d.r, recipe.base));
+        flame = decorationArt(`flame:${d.kind}`, d.r, recipe.flame);
         flame.y = recipe.offset * d.r;
         node.addChild(flame);
-      } else if (draw) node.addChild(new Graphics(decorationArt(d.kind, d.r, draw)));
+      } else if (draw) node.addChild(decorationArt(d.kind, d.r, draw));
       node.position.set(d.x, d.y);
       if (decorationMirrored(d.x, d.y)) node.scale.x = -1;
       this.decorations.addChild(node);
