@@ -195,14 +195,17 @@ export class ObstacleLayer {
     if (!(b.maxX > b.minX && b.maxY > b.minY)) return g;
     const ox = Math.floor(b.minX);
     const oy = Math.floor(b.minY);
-    if (!SpriteBaker.fitsAtlas(b.maxX - ox, b.maxY - oy, o.oversample)) return g;
+    // Long wall stretches (dungeon chains, wall line slices) are baked at the screen's own
+    // density: twice as many pixels would fill the atlas pages and split the batches.
+    const oversample = (b.maxX - ox) * (b.maxY - oy) > o.largePx * o.largePx ? 1 : o.oversample;
+    if (!SpriteBaker.fitsAtlas(b.maxX - ox, b.maxY - oy, oversample)) return g;
     const shifted = shiftPiece(g.context, ox, oy);
     if (!shifted) return g;
     const sprite = SpriteBaker.atlasSprite(
       `wall:${shifted.key}`,
       // The baker hands a new, never drawn graphics: its bounds are measured after this.
       (into) => (into.context.instructions as unknown[]).push(...shifted.instructions),
-      o.oversample,
+      oversample,
     );
     sprite.position.set(ox, oy);
     g.destroy();
