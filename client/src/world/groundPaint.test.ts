@@ -44,7 +44,8 @@ describe("trails and structure floors", () => {
     expect(log[0]!.match(/circle\(/g)).toHaveLength(4);
     // Each base disc is the edge disc less the 5 px band.
     const radii = (l: string) => [...l.matchAll(/circle\([^,]+,[^,]+,([^)]+)\)/g)].map((m) => Number(m[1]));
-    radii(log[0]!).forEach((r, k) => expect(r - radii(log[1]!)[k]!).toBeCloseTo(5, 2));
+    const inner = radii(log[1]!);
+    for (const [k, r] of radii(log[0]!).entries()) expect(r - inner[k]!).toBeCloseTo(5, 2);
   });
 
   it("a fortress gets only its fortress floor; a structure without a floor gets nothing", () => {
