@@ -106,6 +106,30 @@ describe("scenery, obstacle, decoration and crown drawers", () => {
     expect(layer.crowns.map((c) => c.g.y)).toEqual([-11, -24]);
   });
 
+  it("a kind named like an object member draws nothing and breaks nothing", () => {
+    const layer = new ObstacleLayer(new Container());
+    layer.build(
+      bareMap({
+        obstacles: [
+          { kind: "constructor", x: 100, y: 100, r: 20 },
+          { kind: "toString", x: 200, y: 100, r: 20 },
+        ],
+      }),
+    );
+    expect(layer.crowns).toEqual([]);
+    const ground = new WorldGround();
+    ground.build(
+      bareMap({
+        decorations: [
+          { kind: "constructor", x: 100, y: 100, r: 10 },
+          { kind: "__proto__", x: 200, y: 100, r: 10 },
+        ],
+      }),
+    );
+    expect(ground.decorations.children.map((n) => n.children.length)).toEqual([0, 0]);
+    expect(ground.flames).toEqual([]);
+  });
+
   it("a campfire and a brazier get base and flame apart, the brazier flame at -0.6 r", () => {
     const ground = new WorldGround();
     ground.build(
