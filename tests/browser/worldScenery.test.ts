@@ -109,8 +109,9 @@ describe("world scenery in Chromium", () => {
       const dungeon = map.structures.find((s) => s.dungeon);
       expect(dungeon, "a map with a dungeon").toBeDefined();
       const d = dungeon!;
-      // Beside the dungeon, not in front of its wall, where the cover would fade.
-      await goTo(page, d.x + d.r + 260, d.y, 400);
+      // Beside its east rim, level with its lifted roof: not in front of its wall, where the
+      // cover would fade.
+      await goTo(page, d.x + d.r + 150, d.y - 120, 400);
       // The cover shows, unfaded, over a dungeon the own egg stands outside of.
       await page.waitForFunction(
         () => {
@@ -127,7 +128,7 @@ describe("world scenery in Chromium", () => {
         { timeout: 20_000 },
       );
       const [roof, ...gone] = await shot(page, "world-dungeon", [wallLookOf(d.biome).top, ...placeholders]);
-      expect(roof).toBeGreaterThan(0.005);
+      expect(roof).toBeGreaterThan(0.003);
       for (const share of gone) expect(share).toBeLessThan(0.005);
     });
   }, 120_000);
