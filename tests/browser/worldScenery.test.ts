@@ -5,7 +5,7 @@ import { MapGenerator } from "@kiv/shared/mapgen/mapGenerator";
 import type { GeneratedMap, MapParams } from "@kiv/shared/mapgen/mapTypes";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { wallLookOf } from "../../client/src/match/view/wallLook";
+import { WallLook } from "../../client/src/match/view/wallLook";
 import { hash2, scaleColor } from "../../client/src/world/hash2";
 import { repoRoot, screenshot } from "./harness";
 import { goTo, objectiveMatches } from "./objectiveMatch";
@@ -127,7 +127,11 @@ describe("world scenery in Chromium", () => {
         undefined,
         { timeout: 20_000 },
       );
-      const [roof, ...gone] = await shot(page, "world-dungeon", [wallLookOf(d.biome).top, ...placeholders]);
+      // Whichever biome the roof in view belongs to: its look's top colour covers it.
+      const tops = Object.values(WallLook.looks).map((l) => l.top);
+      const shares = await shot(page, "world-dungeon", [...tops, ...placeholders]);
+      const roof = Math.max(...shares.slice(0, tops.length));
+      const gone = shares.slice(tops.length);
       expect(roof).toBeGreaterThan(0.003);
       for (const share of gone) expect(share).toBeLessThan(0.005);
     });
