@@ -1,6 +1,8 @@
 /**
  * The world ground and obstacle layer in Chromium: median ms of the ground build and of the
- * obstacle build for small, medium and large maps and a 6000 × 6000 arena; and µs per frame of
+ * obstacle build (trails, floors, water, grid void, walls, wall lines and scenery drawers) for
+ * small, medium and large maps, a large expedition, an omelet farm, the office and a 6000 × 6000
+ * arena; and µs per frame of
  * the world's update, wall fade and culling with 9 eggs and 60 monsters on a large map.
  */
 import { callBench, inChromium, spread } from "./chromiumRunner";
@@ -26,7 +28,7 @@ interface FrameRun {
 export async function report(): Promise<string[]> {
   return inChromium("frameLoads", async (page) => {
     const lines: string[] = [];
-    for (const size of ["small", "medium", "large", "6000"]) {
+    for (const size of ["small", "medium", "large", "expedition", "omelet", "office", "6000"]) {
       const run = await callBench<BuildRun>(page, "worldBuild", size, size === "6000" ? 2 : 4);
       const g = spread(run.groundMs);
       const o = spread(run.obstacleMs);

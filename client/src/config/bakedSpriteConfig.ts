@@ -21,8 +21,11 @@ export const BakedSpriteConfig = makeReadonly({
   /** Effect rings up to `maxRadius` come from `frames` baked frames per snapped radius. */
   fxRing: { frames: 5, ratio: 1.5, min: 20, maxRadius: 140, oversample: 1 },
   obstacle: { oversample: 2, maxRadius: 70 },
-  /** Wall pieces are baked at this factor when their drawing fits an atlas page; larger ones stay vectors. */
-  wall: { oversample: 2 },
+  /**
+   * Wall pieces are baked at this factor when their drawing fits an atlas page (larger ones stay
+   * vectors); pieces covering more than `largePx` squared are baked at the screen's density.
+   */
+  wall: { oversample: 2, largePx: 96 },
   /** Side in pixels of the shared pages that standing art is packed into, and the gap between drawings. */
   atlas: { pagePx: 2048, gapPx: 2 },
   /**

@@ -121,7 +121,7 @@ export class MonsterMotion extends Container {
       .ellipse(0, -0.2 * r, 0.45 * r, 0.16 * r)
       .stroke({ width: 1.5, color: trunk })
       .ellipse(-0.5 * r, 0.55 * r, 0.22 * r, 0.12 * r)
-      .fill(w.tree.leavesLight);
+      .fill(w.tree.lightLeaves);
   }
 
   private drawMound(): void {

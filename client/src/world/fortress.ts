@@ -33,7 +33,7 @@ export const FortressLook = makeReadonly({
   rim: { heightK: 1.5, band: 64, outline: 2, shadowAlpha: 0.2, jointAlpha: 0.22, stoneBlend: 0.3 },
 });
 
-interface WallBiomeLook {
+export interface GridWallRow {
   readonly top: number;
   readonly face: number;
   readonly detail: number;
@@ -50,8 +50,16 @@ export const GridWallLook = makeReadonly({
     mushroom: { top: 0x4a3c5e, face: 0x33283f, detail: 0x9a78c4, pattern: "specks" },
     cherry: { top: 0xc28d9f, face: 0x98687c, detail: 0xffd3df, pattern: "specks" },
     savanna: { top: 0x9c8238, face: 0x765f29, detail: 0xcdb760, pattern: "bricks" },
-  } as Record<string, WallBiomeLook>,
+  } as Record<string, GridWallRow>,
+  halfCells: 0.3,
+  heightCells: 1,
+  cornerCells: 0.12,
+  darken: 0.62,
+  outline: { width: 2, alpha: 0.45 },
   detailAlpha: 0.32,
+  mountedChance: 0.26,
+  voidTone: [0, 0.32, 0.09, 0.05],
+  shadow: { bands: 3, alpha: 0.2, step: 0.07, widthCells: 0.14 },
 });
 
 export const DungeonArchLook = makeReadonly({
@@ -70,9 +78,17 @@ export const DungeonArchLook = makeReadonly({
 
 const white = 0xffffff;
 
-function wallLook(biome: string | undefined): WallBiomeLook {
-  return GridWallLook.looks[biome ?? "forest"] ?? (GridWallLook.looks.forest as WallBiomeLook);
+/** Whether a biome has a grid wall row of its own (own keys only: `constructor` is no biome). */
+export function hasGridWallRow(biome: string | undefined): biome is string {
+  return biome !== undefined && Object.hasOwn(GridWallLook.looks, biome);
 }
+
+/** The grid wall row of a biome; a missing or unknown biome draws as the forest. */
+export function gridWallRow(biome: string | undefined): GridWallRow {
+  return (hasGridWallRow(biome) ? GridWallLook.looks[biome] : GridWallLook.looks.forest) as GridWallRow;
+}
+
+const wallLook = gridWallRow;
 
 export interface FortressColours {
   readonly top: number;

@@ -122,7 +122,7 @@ describe("obstacle layer", () => {
   it("fades a piece toward 0.25 for an actor 1 px above its key inside the box, never for one below", () => {
     const world = new Container();
     const layer = new ObstacleLayer(world);
-    layer.build(bareMap({ obstacles: [{ kind: "rock", x: 300, y: 300, r: 20 }] }));
+    layer.build(bareMap({ obstacles: [{ kind: "stone", x: 300, y: 300, r: 20 }] }));
     const box = layer.byIndex.get(0)!;
     const actor = { x: 300, y: 299, visible: true, parent: world };
     layer.fadeWalls(0, [[actor]]);

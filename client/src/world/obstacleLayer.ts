@@ -18,19 +18,14 @@ import { BakedSpriteConfig } from "../config/bakedSpriteConfig";
 import { SpriteBaker } from "../egg/spriteBaker";
 import { type CullItem, CullList } from "../egg/viewCulling";
 import type { BackdropView } from "./chunkedBackdrop";
+import { crownDrawers, crownHeights } from "./crownDrawers";
+import { drawDungeonVeil, drawDungeonWalls } from "./dungeonWalls";
 import { drawArenaPillars, drawFortressWalls, fortressBlocks, makeDungeonArch } from "./fortress";
 import { DungeonGateLook, GateTexts } from "./gateTexts";
-import { crownDrawer, crownHeights, sceneryDrawer } from "./standIns/sceneryDrawers";
-import {
-  castleClaims,
-  drawDefenseCastle,
-  drawDungeonVeil,
-  drawDungeonWalls,
-  drawGridWalls,
-  drawStructureWalls,
-  structureWallBlocks,
-  wallSignTargets,
-} from "./standIns/structureDrawers";
+import { drawGridWalls, wallSignTargets } from "./gridWalls";
+import { sceneryDrawer } from "./sceneryDrawers";
+import { castleClaims, drawDefenseCastle } from "./standIns/structureDrawers";
+import { drawStructureWalls, structureWallBlocks } from "./structureWalls";
 import { shiftPiece } from "./wallBake";
 import type { WallPiece } from "./wallPiece";
 import { gridLayoutOf } from "./worldGround";
@@ -200,14 +195,17 @@ export class ObstacleLayer {
     if (!(b.maxX > b.minX && b.maxY > b.minY)) return g;
     const ox = Math.floor(b.minX);
     const oy = Math.floor(b.minY);
-    if (!SpriteBaker.fitsAtlas(b.maxX - ox, b.maxY - oy, o.oversample)) return g;
+    // Long wall stretches (dungeon chains, wall line slices) are baked at the screen's own
+    // density: twice as many pixels would fill the atlas pages and split the batches.
+    const oversample = (b.maxX - ox) * (b.maxY - oy) > o.largePx * o.largePx ? 1 : o.oversample;
+    if (!SpriteBaker.fitsAtlas(b.maxX - ox, b.maxY - oy, oversample)) return g;
     const shifted = shiftPiece(g.context, ox, oy);
     if (!shifted) return g;
     const sprite = SpriteBaker.atlasSprite(
       `wall:${shifted.key}`,
       // The baker hands a new, never drawn graphics: its bounds are measured after this.
       (into) => (into.context.instructions as unknown[]).push(...shifted.instructions),
-      o.oversample,
+      oversample,
     );
     sprite.position.set(ox, oy);
     g.destroy();
@@ -318,10 +316,10 @@ export class ObstacleLayer {
     if (index !== null) this.byIndex.set(index, box);
     const item = this.own(box, o.x, o.y, size * 6 + 60) as CullItem;
     this.walls.push({ v: box, item, x0: 0, y0: 0, x1: 0, y1: 0 });
-    const height = crownHeights[o.kind];
-    if (height !== undefined) {
-      const crownDraw = crownDrawer(o.kind);
-      const crown = this.shape(["c", o.kind, size].join(":"), size, (g) => crownDraw(g, size, biome));
+    const height = Object.hasOwn(crownHeights, o.kind) ? crownHeights[o.kind] : undefined;
+    const crownDraw = Object.hasOwn(crownDrawers, o.kind) ? crownDrawers[o.kind] : undefined;
+    if (height !== undefined && crownDraw) {
+      const crown = this.shape(["c", o.kind, size].join(":"), size, (g) => crownDraw(g, size));
       crown.y = -height * size;
       box.addChild(crown);
       this.crowns.push({ g: crown, item, phase: (o.x + 0.7 * o.y) * DungeonGateLook.crown.phasePerPx });

@@ -7,15 +7,19 @@ import type { GeneratedMap } from "@kiv/shared/mapgen/mapTypes";
 import { Rng } from "@kiv/shared/movement/rng";
 import { biomeLayoutSettings } from "@kiv/shared/world/biomeLayout";
 import { Container, Graphics, GraphicsContext, Sprite, Texture, TexturePool } from "pixi.js";
+import { BakedSpriteConfig } from "../config/bakedSpriteConfig";
+import { SpriteBaker } from "../egg/spriteBaker";
 import { type CullItem, CullList } from "../egg/viewCulling";
 import { biomeCanvas } from "./biomeBlendPainter";
 import { type BackdropView, ChunkedBackdrop } from "./chunkedBackdrop";
+import { decorationDrawers } from "./decorationDrawers";
+import { drawGridVoid, type GridLayout } from "./gridWalls";
 import { scatterGroundTextures } from "./groundDecals";
 import { GroundLook } from "./groundLook";
+import { paintExtraGround, waterGlints } from "./groundPaint";
 import { laneDecor } from "./laneDecor";
-import { BakedGroundTiles, drawTrailsFloorsWater, glintPoints } from "./standIns/groundFloors";
-import { decorationDrawers, drawFlame, drawFlameBase, flameOffsets } from "./standIns/sceneryDrawers";
-import { drawGridVoid, type GridLayout } from "./standIns/structureDrawers";
+import { flameRecipes } from "./sceneryDrawers";
+import { BakedGroundTiles } from "./standIns/groundFloors";
 
 interface GlintItem {
   readonly g: Graphics;
@@ -25,7 +29,7 @@ interface GlintItem {
 }
 
 interface FlameItem {
-  readonly g: Graphics;
+  readonly g: Sprite | Graphics;
   readonly item: CullItem;
   readonly phase: number;
 }
@@ -82,6 +86,31 @@ export function blockedForDetail(
   };
 }
 
+const decorationContexts = new Map<string, GraphicsContext>();
+
+/**
+ * One shared drawing per decoration kind and size (to a tenth of a pixel), kept for the page's
+ * life: a sprite of the page's atlas once the renderer is there (hundreds of flowers and pebbles
+ * then cost a few draw calls and four corners each per frame), else shared vectors.
+ */
+function decorationArt(key: string, r: number, draw: (g: Graphics, r: number) => void): Sprite | Graphics {
+  const size = Math.round(r * 10) / 10;
+  const full = `${key}:${size}`;
+  const o = BakedSpriteConfig.obstacle;
+  if (SpriteBaker.ready && size <= o.maxRadius)
+    return SpriteBaker.atlasSprite(`deco:${full}`, (g) => draw(g, size), o.oversample);
+  let ctx = decorationContexts.get(full);
+  if (!ctx) {
+    ctx = new GraphicsContext();
+    ctx.batchMode = "batch";
+    const g = new Graphics(ctx);
+    draw(g, size);
+    g.destroy();
+    decorationContexts.set(full, ctx);
+  }
+  return new Graphics(ctx);
+}
+
 /** Mirrored when bit 1 of (x XOR y), on the integer values, is set. */
 export function decorationMirrored(x: number, y: number): boolean {
   return ((Math.trunc(x) ^ Math.trunc(y)) & 2) !== 0;
@@ -113,6 +142,9 @@ export class WorldGround extends Container {
     // Its own render group: the ground's long instruction list is kept while the actors of the
     // world reorder every frame, and is rebuilt only when its chunks come and go.
     this.isRenderGroup = true;
+    // The painted ground is one big drawing: kept out of the batches, so that the glints that
+    // twinkle beside it every frame never make the page re-upload its vertices.
+    this.ground.context.batchMode = "no-batch";
     this.addChild(
       this.biomes,
       this.details,
@@ -167,7 +199,7 @@ export class WorldGround extends Container {
     } else if (!lanes && !training) this.paintCenterSquare(map);
 
     if (lanes) this.mobaGround.build(map, this.renderer);
-    else if (!training) drawTrailsFloorsWater(this.ground, (x, y) => this.speckles.graphicsAt(x, y), map);
+    else if (!training) paintExtraGround(this.ground, map, (x, y) => this.speckles.graphicsAt(x, y));
 
     const playable = map.arena?.playable;
     if (playable) {
@@ -182,7 +214,7 @@ export class WorldGround extends Container {
     }
 
     const grid = gridLayoutOf(map);
-    if (grid) drawGridVoid(this.ground, grid);
+    if (grid) drawGridVoid(this.ground, grid, map.world, map.layout);
 
     const sp = GroundLook.speckles;
     const rng = new Rng(sp.seed);
@@ -195,7 +227,7 @@ export class WorldGround extends Container {
     }
     this.speckles.seal();
 
-    this.buildGlints(lanes ? [] : glintPoints(map));
+    this.buildGlints(lanes ? [] : waterGlints(map));
     this.paintGrid();
     this.buildDecorations(map);
     this.applyVisibility();
@@ -313,17 +345,15 @@ export class WorldGround extends Container {
     this.flames = [];
     for (const d of [...map.decorations, ...laneDecor(map)]) {
       const node = new Container();
-      const body = new Graphics();
-      node.addChild(body);
-      const offset = flameOffsets[d.kind];
-      let flame: Graphics | null = null;
-      if (offset !== undefined) {
-        drawFlameBase(d.kind, body, d.r);
-        flame = new Graphics();
-        drawFlame(d.kind, flame, d.r);
-        flame.y = offset * d.r;
+      const recipe = Object.hasOwn(flameRecipes, d.kind) ? flameRecipes[d.kind] : undefined;
+      const draw = Object.hasOwn(decorationDrawers, d.kind) ? decorationDrawers[d.kind] : undefined;
+      let flame: Sprite | Graphics | null = null;
+      if (recipe) {
+        node.addChild(decorationArt(`base:${d.kind}`, d.r, recipe.base));
+        flame = decorationArt(`flame:${d.kind}`, d.r, recipe.flame);
+        flame.y = recipe.offset * d.r;
         node.addChild(flame);
-      } else decorationDrawers[d.kind]?.(body, d.r);
+      } else if (draw) node.addChild(decorationArt(d.kind, d.r, draw));
       node.position.set(d.x, d.y);
       if (decorationMirrored(d.x, d.y)) node.scale.x = -1;
       this.decorations.addChild(node);
