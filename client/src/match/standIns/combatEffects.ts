@@ -8,19 +8,13 @@
 import { Container } from "pixi.js";
 import type { ViewRect } from "../viewRect";
 
+export { AreaZones } from "./areaZones";
+
 class Layer extends Container {
   constructor(label: string) {
     super();
     this.label = label;
   }
-}
-
-export class AreaZones extends Layer {
-  readonly above = new Layer("zones:above");
-  constructor(_fx: unknown) {
-    super("zones");
-  }
-  sync(_zones: unknown, _dt: number, _snares: unknown, _team: number | null): void {}
 }
 
 export class UltZones extends Layer {
