@@ -15,7 +15,15 @@ export type ZoneKind = "blizzard" | "lava" | "storm" | "swamp" | "poison" | "hol
 /** Idle renderers kept per pool key; more are destroyed. */
 export const zonePoolSize = 4;
 
+/**
+ * Idle renderers kept in all: past this the longest idle one is destroyed, so zones of ever new
+ * radii cannot pile up renderers (and the art they hold) for the page's life.
+ */
+export const zonePoolTotal = 32;
+
 const pool = new Map<string, ZoneBase[]>();
+/** Every idle renderer, longest idle first. */
+const idleOrder: ZoneBase[] = [];
 
 /** A holy ground asked for without its look (no caller should): a pale gold one. */
 const fallbackHoly: HolyLook = {
@@ -54,6 +62,7 @@ export function makeZone(kind: string, radius: number, look?: HolyLook): ZoneBas
   const key = zoneKey(kind, r, look);
   const idle = pool.get(key)?.pop();
   if (idle) {
+    idleOrder.splice(idleOrder.indexOf(idle), 1);
     // A storm asks its plan with the caller's exact radius, as the server does.
     if (idle instanceof StormZone) idle.planRadius = radius;
     idle.reset();
@@ -87,4 +96,12 @@ export function releaseZone(zone: ZoneBase): void {
   }
   list.push(zone);
   pool.set(zone.key, list);
+  idleOrder.push(zone);
+  while (idleOrder.length > zonePoolTotal) {
+    const oldest = idleOrder.shift()!;
+    const of = pool.get(oldest.key)!;
+    of.splice(of.indexOf(oldest), 1);
+    if (of.length === 0) pool.delete(oldest.key);
+    oldest.destroy();
+  }
 }
