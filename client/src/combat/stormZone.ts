@@ -380,7 +380,8 @@ export class StormZone extends ZoneBase {
     const strikes = this.plan.strikes;
     const next = strikes[i + 1];
     const w = next ? next.at - age : Number.POSITIVE_INFINITY;
-    const warned = next !== undefined && w <= warnSec;
+    // A hair of slack: the plan's times are sums of doubles (3.01 is 3.0100000000000002).
+    const warned = next !== undefined && w <= warnSec + 1e-9;
     slot.warn.visible = warned;
     slot.warnIn.visible = warned;
     if (next && warned) {
