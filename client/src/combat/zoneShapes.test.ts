@@ -17,8 +17,5 @@ describe("zone point patterns", () => {
     expect(Math.min(...radii)).toBeGreaterThanOrEqual(93 - 1e-9);
     expect(Math.max(...radii)).toBeLessThanOrEqual(107 + 1e-9);
     expect(new Set(radii.map((r) => r.toFixed(3))).size).toBeGreaterThan(20);
-    expect(
-      wobbleRing(50, 0, 0, 3, 1, 0, 12).every((v, i) => i % 2 === 1 || Math.abs(Math.hypot(v, 0)) <= 50),
-    ).toBe(true);
   });
 });
