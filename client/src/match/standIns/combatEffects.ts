@@ -1,6 +1,6 @@
 /**
- * Stand-in until W3-13, W3-14, W3-15, W3-16, W3-17, W3-18 and W3-19 build the combat and
- * zone effects of the match (zones, ultimate zones and effects, progress rings, class ground,
+ * Stand-in until W3-14, W3-15, W3-16, W3-17, W3-18 and W3-19 build the combat and zone
+ * effects of the match (skill zones, ultimate zones and effects, progress rings, class ground,
  * clones, builds, threats, banners, cast bars, focus pulses, sniper lines, parry, class, illusion
  * and basic-attack effects).
  * Each is an empty world layer or a silent module offering only what the match client calls.
@@ -8,19 +8,13 @@
 import { Container } from "pixi.js";
 import type { ViewRect } from "../viewRect";
 
+export { AreaZones } from "./areaZones";
+
 class Layer extends Container {
   constructor(label: string) {
     super();
     this.label = label;
   }
-}
-
-export class AreaZones extends Layer {
-  readonly above = new Layer("zones:above");
-  constructor(_fx: unknown) {
-    super("zones");
-  }
-  sync(_zones: unknown, _dt: number, _snares: unknown, _team: number | null): void {}
 }
 
 export class UltZones extends Layer {
