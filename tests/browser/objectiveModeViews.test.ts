@@ -73,7 +73,13 @@ describe("objective views of the modes in Chromium", () => {
       );
       expect(boxes[0]!.top).toBeGreaterThanOrEqual(Math.max(boxes[1]!.bottom, boxes[2]!.bottom));
       expect(boxes[0]!.width).toBeLessThan(640);
-      const [light] = await elementShares(page, "#fog-status", [0xe9dcff, 0xffffff], 60);
+      // The start's banners cross the top of the screen for a few seconds and may cover the pill:
+      // its light text is read again until they have gone.
+      let light = 0;
+      for (let tries = 0; tries < 20 && light <= 0.02; tries++) {
+        if (tries > 0) await animationFrames(page, 30);
+        light = (await elementShares(page, "#fog-status", [0xe9dcff, 0xffffff], 60))[0] ?? 0;
+      }
       expect(light).toBeGreaterThan(0.02);
     });
   }, 150_000);

@@ -22,7 +22,6 @@ interface Handle {
     me: { x: number; y: number; cls?: string } | null;
     matchFlow: { playing: boolean };
     connection: { send(name: string, payload: unknown): void };
-    quality: { set(mode: string, ready: boolean): void };
   };
 }
 
@@ -42,9 +41,6 @@ async function openSandbox(query: string): Promise<{ page: Page; errors: string[
     const g = (window as unknown as { __kivMatch: Handle }).__kivMatch.game;
     g.connection.send(cheat, { cheat: "noMonsters" });
     g.connection.send(cheat, { cheat: "immortal" });
-    // The art is measured as a player who chose high quality sees it: the automatic quality
-    // would thin the sparks out on a machine kept busy by other pages.
-    g.quality.set("high", true);
   }, debugProtocol.debugCheat);
   return { page, errors };
 }
