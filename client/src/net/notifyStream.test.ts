@@ -32,7 +32,11 @@ describe("EventStreamParser", () => {
 /** A response body fed by hand: `send` pushes bytes, `end` closes it. */
 function body() {
   let control!: ReadableStreamDefaultController<Uint8Array>;
-  const stream = new ReadableStream<Uint8Array>({ start: (c) => void (control = c) });
+  const stream = new ReadableStream<Uint8Array>({
+    start: (c) => {
+      control = c;
+    },
+  });
   return {
     stream,
     send: (bytes: Uint8Array | string) =>
