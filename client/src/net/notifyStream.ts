@@ -4,6 +4,7 @@
  * go through the same listeners. A dropped stream comes back after a growing wait; a refused
  * token stops it until the account changes; logging out closes it at once.
  */
+import { account } from "./accountClient";
 import { EventStreamParser } from "./eventStreamParser";
 import { type NotifyEvent, readNotifyEvent } from "./notifyEvent";
 import { notifyRetryDelay, notifyStreamUrl } from "./serviceTimings";
@@ -162,4 +163,12 @@ export class NotifyStream {
     if (this.timer !== null) this.clearTimer(this.timer);
     this.timer = null;
   }
+}
+
+let page: NotifyStream | null = null;
+
+/** The page's one stream over the page's account client, made on first use. */
+export function pageNotifyStream(): NotifyStream {
+  page ??= new NotifyStream(account);
+  return page;
 }

@@ -10,7 +10,7 @@ import { menuSoundBridge } from "../menus/menuSoundBridge";
 import { TeamColorsStore } from "../menus/teamColorsStore";
 import { account } from "../net/accountClient";
 import { type AppCore, appCore } from "../net/appCore";
-import { type NotifyListener, NotifyStream } from "../net/notifyStream";
+import { type NotifyListener, type NotifyStream, pageNotifyStream } from "../net/notifyStream";
 import { installTelemetry } from "../net/telemetry";
 import { followSizePrefs } from "../settings/sizeZoom";
 import { type JoinMatch, StartScreen } from "../start/startScreen";
@@ -72,7 +72,7 @@ export function wireApp(joinMatch: JoinMatch, w: Window = window): App {
   const start = new StartScreen(joinMatch, { doc: w.document });
   menuSoundBridge.bind(core.audio);
   draftSoundBridge.bind(core.audio);
-  const stream = new NotifyStream(account);
+  const stream = pageNotifyStream();
   followGemCredits(stream, (balance) => account.applyGems(balance));
   const notifications = new NotificationCenterStandIn(stream);
   new AudioMenu(core.audio.settings, prefs, core.audio);
