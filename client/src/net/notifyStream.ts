@@ -58,6 +58,12 @@ export class NotifyStream {
     });
   }
 
+  /** Starts at once for a session whose profile is already known. */
+  follow(profile: unknown): this {
+    if (profile) this.start();
+    return this;
+  }
+
   get connected(): boolean {
     return this.abort !== null;
   }
@@ -169,6 +175,6 @@ let page: NotifyStream | null = null;
 
 /** The page's one stream over the page's account client, made on first use. */
 export function pageNotifyStream(): NotifyStream {
-  page ??= new NotifyStream(account);
+  page ??= new NotifyStream(account).follow(account.profile);
   return page;
 }
