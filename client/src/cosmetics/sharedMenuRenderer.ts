@@ -4,6 +4,8 @@
  * forgotten, so a later call tries again.
  */
 import { Application } from "pixi.js";
+// The page runs under a policy without eval: the renderer must use its eval-free shaders.
+import "pixi.js/unsafe-eval";
 import { MenuArtConfig } from "../config/menuArtConfig";
 
 const attempts = 3;
