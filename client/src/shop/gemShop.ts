@@ -22,6 +22,7 @@ import { showAlert } from "../ui/gameDialog";
 import { iconElement } from "../ui/icons/icons";
 import { PanelDialog } from "../ui/panelDialog";
 import { type PaymentAccount, PaymentWatcher } from "./paymentWatcher";
+import "./gemShop.css";
 
 export type PayReturn = "ok" | "cancelada";
 
