@@ -1,7 +1,8 @@
 /**
  * The shop texts other screens read: the buy-gems button, the charm kill counters of the
- * profile's charm list and the display names of the cosmetic rarities.
+ * profile's charm list, the display names of the cosmetic rarities and the kinds of exclusives.
  */
+import type { CosmeticExclusive } from "@kiv/shared/catalogue/cosmetics";
 import type { CosmeticRarityId } from "@kiv/shared/catalogue/shop";
 import { localized } from "../i18n/localized";
 
@@ -21,6 +22,16 @@ export const shopTexts = localized(
       CosmeticRarityId,
       string
     >,
+    exclusiveKinds: {
+      beta: "Exclusiva dos beta testers",
+      dev: "Exclusiva dos devs",
+      season: "Recompensa de season",
+      poll: "De quem votou na enquete do nome",
+      pass: "Recompensa do passe da temporada",
+      tutorial: "De quem terminou o tutorial",
+      referral: "De quem trouxe amigos para o jogo",
+      bestiary: "Do bestiário: 500 abates da espécie",
+    } satisfies Record<CosmeticExclusive, string>,
   },
   {
     gemsButton: "Buy gems",
@@ -31,5 +42,15 @@ export const shopTexts = localized(
       topMark: "every mark!",
     },
     rarityNames: { common: "Normal", rare: "Rare", epic: "Epic", legendary: "Legendary" },
+    exclusiveKinds: {
+      beta: "Beta tester exclusive",
+      dev: "Dev exclusive",
+      season: "Season reward",
+      poll: "For everyone who voted in the name poll",
+      pass: "Season pass reward",
+      tutorial: "For finishing the tutorial",
+      referral: "For bringing friends to the game",
+      bestiary: "From the bestiary: 500 kills of that species",
+    },
   },
 );

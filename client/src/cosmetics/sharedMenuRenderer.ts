@@ -4,7 +4,9 @@
  * forgotten, so a later call tries again.
  */
 import { Application } from "pixi.js";
-import { LobbyStage } from "../config/lobbyStage";
+// The page runs under a policy without eval: the renderer must use its eval-free shaders.
+import "pixi.js/unsafe-eval";
+import { MenuArtConfig } from "../config/menuArtConfig";
 
 const attempts = 3;
 const firstWaitMs = 300;
@@ -19,7 +21,7 @@ async function createOnce(): Promise<Application> {
       height: 1,
       backgroundAlpha: 0,
       antialias: true,
-      resolution: Math.min(globalThis.devicePixelRatio || 1, LobbyStage.maxResolution),
+      resolution: Math.min(globalThis.devicePixelRatio || 1, MenuArtConfig.stage.maxResolution),
       autoDensity: true,
     });
     app.ticker.stop();

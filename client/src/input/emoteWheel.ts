@@ -7,15 +7,20 @@ import { cosmeticsRegistry } from "@kiv/shared/catalogue/cosmetics";
 import { type PingKind, PingRules } from "@kiv/shared/modes/matchFlowLimits";
 import { EmoteLook, type PingKindLook, PingLook } from "../config/emoteWheelLook";
 import { EmoteWheelTexts } from "../config/emoteWheelTexts";
+import { CosmeticIconStore } from "../cosmetics/cosmeticIconStore";
 import { emojiGraphic } from "../cosmetics/emojiGraphic";
+import { looksIcon } from "../cosmetics/looksIcon";
 import { danceIcon } from "../egg/dancePose";
 import type { EffectLayer } from "../egg/effectLayer";
 import { cosmeticOptionName } from "../i18n/nameGetters";
 import { keyBindingStore } from "./keyBindingStore";
 import type { PingChannel } from "./pingChannel";
-import { emojiGlyph } from "./standIns/emoteGlyphs";
 import { isTypingTarget } from "./typingTarget";
 import "./emoteWheel.css";
+
+/** The drawn emote faces of the wheel, made on first use. */
+let iconStore: CosmeticIconStore | null = null;
+const emoteIcons = () => (iconStore ??= new CosmeticIconStore());
 
 export interface WheelPoint {
   readonly x: number;
@@ -261,7 +266,8 @@ export class EmoteWheel {
       const id = emotes[i] ?? "none";
       const known = knownEmoji(id);
       const name = known ? cosmeticOptionName("emoji", id) : EmoteWheelTexts.empty;
-      slot.textContent = known ? emojiGlyph(id) : "+";
+      if (known) slot.replaceChildren(looksIcon("emoji", id, emoteIcons()));
+      else slot.textContent = "+";
       slot.classList.toggle("empty", !known);
       slot.title = `${i + 1}: ${name}`;
       slot.setAttribute("aria-label", name);
@@ -401,7 +407,7 @@ export class EmoteWheel {
     button.id = "emote-open";
     button.type = "button";
     button.hidden = true;
-    button.textContent = emojiGlyph(EmoteLook.openEmoji);
+    button.replaceChildren(looksIcon("emoji", EmoteLook.openEmoji, emoteIcons()));
     button.setAttribute("aria-label", EmoteWheelTexts.open);
     button.addEventListener("pointerdown", (event) => {
       event.stopPropagation();

@@ -16,6 +16,7 @@ import { ClientConfig } from "../config/clientConfig";
 import { FxTuning } from "../config/fxTuning";
 import { readLeanClassPick } from "../config/menuPrefReaders";
 import { LoadoutStore } from "../cosmetics/loadoutStore";
+import { imageCache } from "../cosmetics/twoLevelCache";
 import { DebugStats } from "../diag/debugStats";
 import { IconTextures } from "../egg/iconTextures";
 import { type BakeRenderer, bakedSpritesWanted, SpriteBaker } from "../egg/spriteBaker";
@@ -36,7 +37,7 @@ import type { Game } from "./game";
 import type { RendererApp, RendererView } from "./gameDeps";
 import { confirmHit, shakeOnHurt } from "./hitFeel";
 import { orderLayers } from "./layerOrder";
-import { PortraitRenderer } from "./quality/portraitRenderer";
+import { cachedPortraitStore, PortraitRenderer } from "./quality/portraitRenderer";
 import { installRendererGuards } from "./rendererGuards";
 import { EggImageRenderer } from "./standIns/matchHud";
 import { applyHudScale } from "./view/smallViewRules";
@@ -106,7 +107,7 @@ export async function bootRenderer(game: Game, host: HTMLElement): Promise<void>
     if (def) game.castFx.play(def, at, angle);
   };
 
-  const portraits = new PortraitRenderer(app.renderer);
+  const portraits = new PortraitRenderer(app.renderer, cachedPortraitStore(imageCache()));
   game.portraits = portraits;
   game.mvpPortrait = new EggImageRenderer(app.renderer);
   game.gear.usePortraits(portraits);

@@ -12,6 +12,7 @@ import { AccountTexts } from "../config/accountTexts";
 import { ClientConfig } from "../config/clientConfig";
 import { PlayTexts } from "../config/playTexts";
 import type { AccountClient, AccountProfile } from "../net/accountClient";
+import { GemShop } from "../shop/gemShop";
 import type { LoginGate, LoginReason } from "../start/loginGate";
 import { iconElement } from "../ui/icons/icons";
 import { FriendsPanel } from "./friendsPanel";
@@ -20,7 +21,6 @@ import { PublicProfile } from "./publicProfile";
 import { rankingOpener } from "./rankingOpener";
 import { ReferralNotices } from "./referralNotices";
 import { CosmeticShop } from "./standIns/cosmeticShop";
-import { GemShop } from "./standIns/gemShop";
 import { MyEggDialog } from "./standIns/myEggDialog";
 
 export type BarAccount = AccountClient;
@@ -64,7 +64,7 @@ export class AccountBar {
   ) {
     this.notices = options.notices ?? new ReferralNotices();
     this.wait = options.wait ?? pause;
-    this.gemShop = new GemShop(root);
+    this.gemShop = new GemShop(root, account);
     this.shop = new CosmeticShop(root, this.gemShop);
     this.ranking = rankingOpener({
       host: () => root,

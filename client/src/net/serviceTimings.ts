@@ -40,3 +40,6 @@ export const friendsPath = "/api/friends";
 export function friendsUrl(origin: () => string = httpOrigin): string {
   return origin() + friendsPath;
 }
+
+/** Hosts of the card provider's hosted checkout the gem shop may send the page to (https only). */
+export const paymentCheckoutHosts: readonly string[] = Object.freeze(["checkout.stripe.com"]);

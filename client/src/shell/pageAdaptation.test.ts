@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
 import type { CursorSize } from "../config/cursorConfig";
 import { MenuPrefsStore } from "../menus/menuPrefsStore";
+import type { NotifyEvent } from "../net/notifyEvent";
+import type { NotifyListener } from "../net/notifyStream";
 import { BodyFlags, watchedSelector } from "./bodyFlags";
 import { applyCursorVar, cursorCss } from "./cursorVar";
 import { fitByZoom } from "./fitByZoom";
@@ -128,15 +130,15 @@ describe("the match cursor", () => {
 
 describe("gem credits from the notification stream", () => {
   it.each([
-    ["a credited balance", { type: "gems-credited", balance: 120 }, [120]],
-    ["a balance that is no number", { type: "gems-credited", balance: "120" }, []],
-    ["an endless balance", { type: "gems-credited", balance: Number.POSITIVE_INFINITY }, []],
-    ["another notice", { type: "friend-online", balance: 5 }, []],
+    ["a credited balance", { kind: "gems-credited", balance: 120 }, [120]],
+    ["a balance that is no number", { kind: "gems-credited", balance: "120" }, []],
+    ["an endless balance", { kind: "gems-credited", balance: Number.POSITIVE_INFINITY }, []],
+    ["another notice", { kind: "friend-accepted", balance: 5 }, []],
   ])("%s", (_case, notice, applied) => {
-    let listener: ((n: { type: string }) => void) | undefined;
+    let listener: NotifyListener | undefined;
     const got: number[] = [];
-    followGemCredits({ on: (l) => (listener = l) }, (n) => got.push(n));
-    listener?.(notice);
+    followGemCredits({ onEvent: (l) => (listener = l) }, (n) => got.push(n));
+    listener?.(notice as unknown as NotifyEvent);
     expect(got).toEqual(applied);
   });
 });

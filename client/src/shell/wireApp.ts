@@ -10,6 +10,7 @@ import { menuSoundBridge } from "../menus/menuSoundBridge";
 import { TeamColorsStore } from "../menus/teamColorsStore";
 import { account } from "../net/accountClient";
 import { type AppCore, appCore } from "../net/appCore";
+import { type NotifyListener, type NotifyStream, pageNotifyStream } from "../net/notifyStream";
 import { installTelemetry } from "../net/telemetry";
 import { followSizePrefs } from "../settings/sizeZoom";
 import { type JoinMatch, StartScreen } from "../start/startScreen";
@@ -20,9 +21,7 @@ import { GameLoader } from "./gameLoader";
 import {
   AudioMenu,
   buildPauseMenu,
-  type NoticeStream,
   NotificationCenterStandIn,
-  NotifyStreamStandIn,
   type PauseMenuStandIn,
 } from "./standIns/appServices";
 
@@ -32,13 +31,17 @@ export interface App {
   readonly menu: PauseMenuStandIn;
   readonly start: StartScreen;
   readonly notifications: NotificationCenterStandIn;
+  readonly stream: NotifyStream;
 }
 
 /** A credited gem balance reaches the account at once, before the next profile read. */
-export function followGemCredits(stream: NoticeStream, applyGems: (balance: number) => void): void {
-  stream.on((notice) => {
+export function followGemCredits(
+  stream: { onEvent(listener: NotifyListener): void },
+  applyGems: (balance: number) => void,
+): void {
+  stream.onEvent((notice) => {
     if (
-      notice.type === "gems-credited" &&
+      notice.kind === "gems-credited" &&
       typeof notice.balance === "number" &&
       Number.isFinite(notice.balance)
     )
@@ -69,13 +72,13 @@ export function wireApp(joinMatch: JoinMatch, w: Window = window): App {
   const start = new StartScreen(joinMatch, { doc: w.document });
   menuSoundBridge.bind(core.audio);
   draftSoundBridge.bind(core.audio);
-  const stream = new NotifyStreamStandIn();
-  const notifications = new NotificationCenterStandIn();
+  const stream = pageNotifyStream();
   followGemCredits(stream, (balance) => account.applyGems(balance));
+  const notifications = new NotificationCenterStandIn(stream);
   new AudioMenu(core.audio.settings, prefs, core.audio);
   const hudLayout = new HudLayoutStore();
   hudLayout.bindAccount(account);
   hudLayout.apply();
   w.addEventListener("resize", () => hudLayout.apply());
-  return { core, games, menu, start, notifications };
+  return { core, games, menu, start, notifications, stream };
 }

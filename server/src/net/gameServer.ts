@@ -19,6 +19,7 @@ import { type ServerEnv, serverEnv } from "../storage/serverEnv";
 import { serverFacilities } from "../storage/serverFacilities";
 import { threadTrainer } from "./adaptiveTrainer";
 import type { ApiLimitTable } from "./api/apiLimits";
+import type { PayRouteOptions } from "./api/payRoutes";
 import { AttackMapPool } from "./attackMapWorkers";
 import { type BanLookup, storeBans } from "./banLookup";
 import { createHttpApp } from "./httpApp";
@@ -56,6 +57,8 @@ export interface GameServerOptions {
   bans?: BanLookup;
   /** Lower request limits of the account routes (tests). */
   apiLimits?: Partial<ApiLimitTable>;
+  /** The card-payment provider in place of the settings' (tests: a local fake checkout). */
+  pay?: PayRouteOptions;
 }
 
 export interface RunningGameServer {
@@ -88,6 +91,7 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
       bans,
       counts: () => admission.counts(),
       limits: options.apiLimits,
+      ...(options.pay ? { pay: options.pay } : {}),
       replays,
       huntLedger: () => stores?.stores.huntLedger?.() ?? null,
       social: stores

@@ -7,6 +7,7 @@
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import { Container } from "pixi.js";
 import { EggStyle } from "../../config/eggStyle";
+import type { TwoLevelCache } from "../../cosmetics/twoLevelCache";
 import { ClassPalette } from "../../egg/classPalette";
 import { EggFace } from "../../egg/eggFace";
 import { EggHands } from "../../egg/eggHands";
@@ -23,8 +24,8 @@ export interface PortraitRendererHost {
 }
 
 /**
- * The image store under the portraits: one drawing per key, kept. The memory level here; the
- * page's cache storage can stand behind the same interface.
+ * The image store under the portraits: one drawing per key, kept. The page's portraits keep
+ * theirs in the image cache too (`cachedPortraitStore`), so a reload draws none again.
  */
 export interface PortraitStore {
   get(key: string): string | null;
@@ -61,6 +62,15 @@ export function memoryPortraitStore(): PortraitStore {
       done.delete(key);
       pending.delete(key);
     },
+  };
+}
+
+/** A store over a two-level image cache: memory first, then the page's versioned cache storage. */
+export function cachedPortraitStore(cache: TwoLevelCache): PortraitStore {
+  return {
+    get: (key) => cache.peek(key) ?? null,
+    load: (key, make) => cache.get(key, make),
+    delete: (key) => cache.forget(key),
   };
 }
 

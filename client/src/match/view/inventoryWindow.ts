@@ -7,12 +7,14 @@ import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import "./inventoryWindow.css";
 import { onKeys } from "../../audio/keyBinding";
 import { InventoryConfig } from "../../config/inventoryConfig";
+import { CosmeticIconStore } from "../../cosmetics/cosmeticIconStore";
+import type { PageLoadoutStore } from "../../cosmetics/loadoutStore";
+import { LooksEditor } from "../../cosmetics/looksEditor";
 import { pageElement } from "../../hud/matchTimer";
 import { keyBindingStore } from "../../input/keyBindingStore";
 import { el } from "../../results/dom";
 import { CosmeticsPrefs } from "../../storage/cosmeticsPrefs";
 import { InventoryPanel } from "./inventoryPanel";
-import { LooksEditor } from "./standIns/looksEditor";
 
 type Tab = "equipment" | "looks";
 
@@ -23,14 +25,17 @@ export class LooksTab {
   readonly checkbox: HTMLInputElement;
 
   constructor(root: HTMLElement, loadouts: unknown, icons: unknown, hideOthers: boolean) {
-    const editor = new LooksEditor(loadouts, icons);
+    // Without a loadout store (the window's own checks) the tab holds no editor.
+    const store = loadouts instanceof Object && "pick" in loadouts ? (loadouts as PageLoadoutStore) : null;
+    const iconStore = icons instanceof CosmeticIconStore ? icons : new CosmeticIconStore();
+    const editor = store ? new LooksEditor(store, iconStore).root : el("div", "looks");
     const label = el("label", "inv-check");
     this.checkbox = el("input");
     this.checkbox.type = "checkbox";
     this.checkbox.checked = hideOthers;
     this.checkbox.addEventListener("change", () => this.onHideOthers(this.checkbox.checked));
     label.append(this.checkbox, el("span", undefined, texts.hideOthers));
-    root.replaceChildren(editor.root, label, el("p", "inv-note", texts.looksHelp));
+    root.replaceChildren(editor, label, el("p", "inv-note", texts.looksHelp));
   }
 }
 

@@ -1,7 +1,7 @@
 /** Stand-in until W3-44 builds the cosmetics shop: its opener shows a "coming soon" dialog. */
 import { PlayTexts } from "../../config/playTexts";
+import type { GemShop } from "../../shop/gemShop";
 import { comingSoon } from "./comingSoon";
-import type { GemShop } from "./gemShop";
 
 export class CosmeticShop {
   constructor(

@@ -1,11 +1,12 @@
 /**
- * Stand-in until W3-30, W3-43 and W3-47 build the pause menu, the settings menu, the
- * notification centre and its stream: the least the boot calls of each. The menu only remembers
- * whether a match is shown; the centre keeps the two hooks it is given and never fires them; the
- * stream never delivers a notice; the settings modal shows nothing; the phone app's update
- * hook has no phone app to serve.
+ * Stand-in until W3-30 and W3-47 build the pause menu, the settings menu and the notification
+ * centre: the least the boot calls of each. The menu only remembers whether a match is shown;
+ * the centre records the stream's notices and keeps the two hooks it is given without firing
+ * them; the settings modal shows nothing; the phone app's update hook has no phone app to serve.
  */
 import type { MenuPrefsStore } from "../../menus/menuPrefsStore";
+import type { NotifyEvent } from "../../net/notifyEvent";
+import type { NotifyStream } from "../../net/notifyStream";
 import type { AudioDirector } from "../../net/standIns/audioDirector";
 
 export class PauseMenuStandIn {
@@ -21,20 +22,12 @@ export class PauseMenuStandIn {
 export class NotificationCenterStandIn {
   leaveMatchToParty: ((party: string) => void) | undefined;
   leaveMatchToRoom: ((code: string) => void) | undefined;
-}
+  /** Every notice heard, oldest first. */
+  readonly heard: NotifyEvent[] = [];
 
-/** A notice of the account's notification stream, as its listeners read it. */
-export interface StreamNotice {
-  readonly type: string;
-  readonly [field: string]: unknown;
-}
-
-export interface NoticeStream {
-  on(listener: (notice: StreamNotice) => void): void;
-}
-
-export class NotifyStreamStandIn implements NoticeStream {
-  on(_listener: (notice: StreamNotice) => void): void {}
+  constructor(stream: Pick<NotifyStream, "onEvent">) {
+    stream.onEvent((event) => this.heard.push(event));
+  }
 }
 
 /** The pause menu the boot wires over the core, the match loader and the menu preferences. */

@@ -1,8 +1,8 @@
 import { badgeText, readBadge } from "../../account/rankBadges";
 import { levelFromXp } from "../../config/accountLevel";
 import { referralTexts } from "../../config/referralTexts";
+import { FavoriteClassStore, type RecentMatch } from "../../cosmetics/favoriteClassStore";
 import { className, titleText } from "../../i18n/nameGetters";
-import { favoriteClass, type RecentMatch } from "./favoriteClass";
 import { referralLink } from "./referralLink";
 
 /** What the player card shows, worked out from the account profile. */
@@ -60,7 +60,7 @@ export function buildCardData(profile: ShareCardProfile): CardData {
     title: profile.loadout?.title ? titleText(profile.loadout.title, profile.loadout.titleForm ?? "o") : "",
     level: levelFromXp(profile.xp ?? 0).level,
     division: divisionText(profile.season?.badge),
-    favorite: className(favoriteClass(profile.recent, profile.favoriteClass)),
+    favorite: className(FavoriteClassStore.get(profile.recent, profile.favoriteClass)),
     best: best === null ? texts.none : formatRating(best),
     link: referralLink(),
   };

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { i18n } from "../../i18n/i18n";
 import { bestRating, buildCardData, formatRating, type ShareCardProfile } from "./cardData";
 import { displayLink } from "./cardDrawing";
-import { favoriteClass } from "./favoriteClass";
 import { fitText } from "./fitText";
 import { referralLinkFor } from "./referralLink";
 import { shareCard } from "./shareCard";
@@ -112,31 +111,6 @@ describe("card data", () => {
     expect(referralLinkFor("0f8e-12ab-34cd-56ef-7890-abcd-ef12", "https://tamblo.app/")).toBe(
       "https://tamblo.app/?ref=u0f8e12ab34cd56ef7890abc",
     );
-  });
-});
-
-describe("favoriteClass", () => {
-  const recent = [{ detail: { cls: "archer" } }, { detail: { cls: "mage" } }, { detail: { cls: "mage" } }];
-
-  it.each([
-    ["a profile favourite that is a class", "knight", null, "knight"],
-    ["a stored guest favourite", "nope", "bard", "bard"],
-    ["the class played most", undefined, "vagrant", "mage"],
-  ])("prefers %s", (_name, profile, stored, id) => {
-    if (stored) localStorage.setItem("kiv-favorite-class", stored);
-    expect(favoriteClass(recent, profile)).toBe(id);
-  });
-
-  it("gives a tie to the first class to reach the top count, and the wanderer to nobody", () => {
-    const tie = [
-      { detail: { cls: "archer" } },
-      { detail: { cls: "mage" } },
-      { detail: { cls: "mage" } },
-      { detail: { cls: "archer" } },
-    ];
-    expect(favoriteClass(tie)).toBe("mage");
-    expect(favoriteClass([{ detail: { cls: "__proto__" } }])).toBe("wanderer");
-    expect(favoriteClass(null)).toBe("wanderer");
   });
 });
 

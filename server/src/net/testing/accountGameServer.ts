@@ -8,6 +8,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, expect, vi } from "vitest";
 import { ServerEnv } from "../../storage/serverEnv";
+import type { PayRouteOptions } from "../api/payRoutes";
 import type { BanLookup } from "../banLookup";
 import { type RunningGameServer, startGameServer } from "../gameServer";
 import { RoomAdmission } from "../roomAdmission";
@@ -28,7 +29,12 @@ export interface AccountGameServer {
 
 export async function startAccountGameServer(
   env: Record<string, string>,
-  options: { readonly version?: string; readonly bans?: BanLookup; readonly clientDist?: string } = {},
+  options: {
+    readonly version?: string;
+    readonly bans?: BanLookup;
+    readonly clientDist?: string;
+    readonly pay?: PayRouteOptions;
+  } = {},
 ): Promise<AccountGameServer> {
   const dataDir = mkdtempSync(join(tmpdir(), "kiv-accounts-server-"));
   const limits = new ServerEnv(() => env);
@@ -46,6 +52,7 @@ export async function startAccountGameServer(
     // outruns the per-address request limit within its minute. Its own tests use their limits.
     apiLimits: { requests: { max: 100_000, windowMs: 60_000 } },
     ...(options.bans ? { bans: options.bans } : {}),
+    ...(options.pay ? { pay: options.pay } : {}),
   });
   const clients: MatchClient[] = [];
   return {

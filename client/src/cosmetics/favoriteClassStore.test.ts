@@ -1,0 +1,35 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { FavoriteClassStore } from "./favoriteClassStore";
+
+beforeEach(() => localStorage.clear());
+
+describe("FavoriteClassStore", () => {
+  const recent = [{ detail: { cls: "archer" } }, { detail: { cls: "mage" } }, { detail: { cls: "mage" } }];
+
+  it.each([
+    ["a profile favourite that is a class", "knight", null, "knight"],
+    ["a stored guest favourite", "nope", "bard", "bard"],
+    ["the class played most", undefined, "vagrant", "mage"],
+  ])("prefers %s", (_name, profile, stored, id) => {
+    if (stored) localStorage.setItem("kiv-favorite-class", stored);
+    expect(FavoriteClassStore.get(recent, profile)).toBe(id);
+  });
+
+  it("gives a tie to the first class to reach the top count, and the wanderer to nobody", () => {
+    const tie = [
+      { detail: { cls: "archer" } },
+      { detail: { cls: "mage" } },
+      { detail: { cls: "mage" } },
+      { detail: { cls: "archer" } },
+    ];
+    expect(FavoriteClassStore.get(tie)).toBe("mage");
+    expect(FavoriteClassStore.get([{ detail: { cls: "__proto__" } }])).toBe("wanderer");
+    expect(FavoriteClassStore.get(null)).toBe("wanderer");
+  });
+
+  it("keeps only class ids on the device", () => {
+    FavoriteClassStore.set("bard");
+    FavoriteClassStore.set("__proto__");
+    expect(localStorage.getItem("kiv-favorite-class")).toBe("bard");
+  });
+});

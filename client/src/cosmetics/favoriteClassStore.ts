@@ -1,0 +1,29 @@
+/**
+ * Which class the menu eggs wear: the profile's chosen favourite, else the one kept on this
+ * device, else the class played most in the recent matches, else the starting class.
+ */
+import { ClassRegistry } from "@kiv/shared/catalogue/classes";
+import type { ClassId } from "@kiv/shared/catalogue/classTypes";
+import { ClientConfig } from "../config/clientConfig";
+import { favoriteClassOf } from "../menus/matchRecords";
+import { Storage } from "../storage/storage";
+
+export interface RecentMatch {
+  readonly detail?: { readonly cls?: unknown; readonly rating?: unknown } | null;
+}
+
+const key = ClientConfig.storage.favoriteClass;
+
+export const FavoriteClassStore = Object.freeze({
+  get(recent: readonly RecentMatch[] | null | undefined, chosen?: unknown): ClassId {
+    if (ClassRegistry.isClassId(chosen)) return chosen;
+    const stored = Storage.get(key);
+    if (ClassRegistry.isClassId(stored)) return stored;
+    return favoriteClassOf(recent) ?? ClassRegistry.starting;
+  },
+
+  /** Keeps a class id on this device; anything else is ignored. */
+  set(cls: unknown): void {
+    if (ClassRegistry.isClassId(cls)) Storage.set(key, cls);
+  },
+});

@@ -1,0 +1,162 @@
+import { describe, expect, it } from "vitest";
+import { EventStreamParser } from "./eventStreamParser";
+import type { NotifyEvent } from "./notifyEvent";
+import { type NotifyAccount, NotifyStream } from "./notifyStream";
+
+const notice = { id: "n1", kind: "friend-request", from: "Zé", at: 5 };
+const block = `event: notify\ndata: ${JSON.stringify(notice)}\n\n`;
+
+describe("EventStreamParser", () => {
+  it.each([
+    ["inside a line", [block.slice(0, 20), block.slice(20)]],
+    ["between its closing line feeds", [block.slice(0, -1), "\n"]],
+    ["with CRLF split between pieces", [block.replace(/\n/g, "\r\n").slice(0, -1), "\n"]],
+    ["with lone carriage returns", [block.replace(/\n/g, "\r")]],
+  ])("gives one complete event split %s", (_name, pieces) => {
+    const parser = new EventStreamParser();
+    const events = pieces.flatMap((piece) => parser.push(piece));
+    expect(events).toEqual([{ event: "notify", data: JSON.stringify(notice) }]);
+    expect(parser.buffer).toBe("");
+  });
+
+  it("joins data lines, trims one leading space, skips comments and data-less blocks", () => {
+    const parser = new EventStreamParser();
+    expect(parser.push(": keep-alive\n\nevent: notify\n\ndata:a\ndata: b\ndata:  c\nid: 9\n\n")).toEqual([
+      { event: "message", data: "a\nb\n c" },
+    ]);
+    expect(parser.push("data: unfinished\n")).toEqual([]);
+    expect(parser.buffer).toBe("data: unfinished\n");
+  });
+});
+
+/** A response body fed by hand: `send` pushes bytes, `end` closes it. */
+function body() {
+  let control!: ReadableStreamDefaultController<Uint8Array>;
+  const stream = new ReadableStream<Uint8Array>({
+    start: (c) => {
+      control = c;
+    },
+  });
+  return {
+    stream,
+    send: (bytes: Uint8Array | string) =>
+      control.enqueue(typeof bytes === "string" ? new TextEncoder().encode(bytes) : bytes),
+    end: () => control.close(),
+  };
+}
+
+const settle = async () => {
+  for (let n = 0; n < 10; n++) await new Promise((r) => setTimeout(r, 0));
+};
+
+function harness(statuses: number[] = []) {
+  const state = { token: "t1" as string | undefined };
+  const profileListeners: ((p: unknown) => void)[] = [];
+  const account: NotifyAccount = {
+    get token() {
+      return state.token;
+    },
+    onChange: (l) => void profileListeners.push(l),
+  };
+  const calls: { auth: string; signal: AbortSignal }[] = [];
+  const bodies: ReturnType<typeof body>[] = [];
+  const timers: { run: () => void; ms: number }[] = [];
+  const fetchFn = (async (_url: string, init: RequestInit) => {
+    calls.push({ auth: (init.headers as Record<string, string>).authorization!, signal: init.signal! });
+    const status = statuses.shift() ?? 200;
+    if (status !== 200) return new Response(null, { status });
+    const b = body();
+    bodies.push(b);
+    init.signal!.addEventListener("abort", () => b.end());
+    return new Response(b.stream, { status });
+  }) as typeof fetch;
+  const stream = new NotifyStream(account, {
+    fetch: fetchFn,
+    url: () => "http://x/api/notify/stream",
+    setTimer: (run, ms) => timers.push({ run, ms }),
+    clearTimer: () => {},
+    doc: null,
+  });
+  const heard: NotifyEvent[] = [];
+  stream.onEvent((e) => heard.push(e));
+  const login = (p: unknown) => {
+    for (const l of profileListeners) l(p);
+  };
+  return { state, stream, calls, bodies, timers, heard, login };
+}
+
+describe("NotifyStream", () => {
+  it("delivers a notice split inside a multi-byte character once, and drops bad events", async () => {
+    const h = harness();
+    h.login({ name: "a" });
+    await settle();
+    expect([h.calls.length, h.calls[0]!.auth, h.stream.connected]).toEqual([1, "Bearer t1", true]);
+    const bytes = new TextEncoder().encode(block);
+    const cut = bytes.indexOf(0xc3) + 1;
+    h.bodies[0]!.send(bytes.slice(0, cut));
+    h.bodies[0]!.send(bytes.slice(cut));
+    h.bodies[0]!.send('event: notify\ndata: [1]\n\nevent: notify\ndata: {"kind":"hack"}\n\n');
+    h.bodies[0]!.send('event: notify\ndata: {nope\n\nevent: other\ndata: {"kind":"room-invite"}\n\n');
+    h.bodies[0]!.send('event: notify\ndata: {"kind":"room-invite","from":7,"code":"<b>AB</b>","at":1}\n\n');
+    await settle();
+    expect(h.heard.map((e) => [e.kind, e.from, e.code])).toEqual([
+      ["friend-request", "Zé", undefined],
+      ["room-invite", "7", "<b>AB</b>"],
+    ]);
+  });
+
+  it("waits 2, 4, 8, 15, 15 s between failures and starts over after a good open", async () => {
+    const h = harness([500, 500, 500, 500, 500]);
+    h.login({});
+    for (let n = 0; n < 5; n++) {
+      await settle();
+      h.timers.at(-1)!.run();
+    }
+    await settle();
+    expect(h.timers.map((t) => t.ms)).toEqual([2000, 4000, 8000, 15000, 15000]);
+    h.bodies[0]!.end();
+    await settle();
+    expect(h.timers.at(-1)!.ms).toBe(2000);
+  });
+
+  it("stops after a 401 until another account signs in", async () => {
+    const h = harness([401]);
+    h.login({});
+    await settle();
+    expect([h.timers.length, h.stream.wanted]).toEqual([0, false]);
+    h.login({ gems: 5 });
+    await settle();
+    expect(h.calls.length).toBe(1);
+    h.state.token = "t2";
+    h.login({});
+    await settle();
+    expect([h.calls.length, h.calls[1]!.auth]).toEqual([2, "Bearer t2"]);
+  });
+
+  it("aborts on logout without reconnecting, and opens again at once on login", async () => {
+    const h = harness();
+    h.login({});
+    await settle();
+    h.login(undefined);
+    await settle();
+    expect([h.calls[0]!.signal.aborted, h.stream.connected, h.timers.length]).toEqual([true, false, 0]);
+    h.login({});
+    await settle();
+    expect(h.calls.length).toBe(2);
+  });
+
+  it("queues page notices until the first listener and then hands them over in order", () => {
+    const stream = new NotifyStream(
+      { token: undefined, onChange: () => {} },
+      { fetch: undefined, doc: null },
+    );
+    const a = { id: "a", kind: "pay-sent", from: "", at: 1 } as const;
+    const b = { id: "b", kind: "pay-waiting", from: "", at: 2, code: "o1" } as const;
+    stream.inject(a);
+    stream.inject(b);
+    const heard: string[] = [];
+    stream.onEvent((e) => heard.push(e.id));
+    stream.inject({ ...a, id: "c" });
+    expect(heard).toEqual(["a", "b", "c"]);
+  });
+});

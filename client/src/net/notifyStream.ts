@@ -1,0 +1,180 @@
+/**
+ * The account's notification stream: while a player is logged in, one long request stays open
+ * on which the server pushes notices. Notices the page makes itself (a payment sent or waiting)
+ * go through the same listeners. A dropped stream comes back after a growing wait; a refused
+ * token stops it until the account changes; logging out closes it at once.
+ */
+import { account } from "./accountClient";
+import { EventStreamParser } from "./eventStreamParser";
+import { type NotifyEvent, readNotifyEvent } from "./notifyEvent";
+import { notifyRetryDelay, notifyStreamUrl } from "./serviceTimings";
+
+export type NotifyListener = (event: NotifyEvent) => void;
+
+/** What the stream needs of the account client. */
+export interface NotifyAccount {
+  readonly token: string | undefined;
+  onChange(listener: (profile: unknown) => void): void;
+}
+
+export interface NotifyStreamDeps {
+  readonly fetch?: typeof fetch | undefined;
+  readonly url?: () => string;
+  readonly setTimer?: (run: () => void, ms: number) => unknown;
+  readonly clearTimer?: (timer: unknown) => void;
+  readonly doc?: Pick<Document, "visibilityState" | "addEventListener"> | null;
+}
+
+export class NotifyStream {
+  private readonly listeners = new Set<NotifyListener>();
+  private readonly early: NotifyEvent[] = [];
+  private abort: AbortController | null = null;
+  private timer: unknown = null;
+  failures = 0;
+  wanted = false;
+  /** The token the server refused: no reconnect until another one is stored. */
+  private refused: string | null = null;
+  private readonly fetchFn: typeof fetch | undefined;
+  private readonly url: () => string;
+  private readonly setTimer: (run: () => void, ms: number) => unknown;
+  private readonly clearTimer: (timer: unknown) => void;
+
+  constructor(
+    private readonly account: NotifyAccount,
+    deps: NotifyStreamDeps = {},
+  ) {
+    this.fetchFn =
+      "fetch" in deps ? deps.fetch : typeof fetch === "function" ? fetch.bind(globalThis) : undefined;
+    this.url = deps.url ?? (() => notifyStreamUrl());
+    this.setTimer = deps.setTimer ?? ((run, ms) => setTimeout(run, ms));
+    this.clearTimer = deps.clearTimer ?? ((timer) => clearTimeout(timer as ReturnType<typeof setTimeout>));
+    account.onChange((profile) => {
+      if (profile) this.start();
+      else this.stop();
+    });
+    const doc = deps.doc === undefined ? (typeof document === "object" ? document : null) : deps.doc;
+    doc?.addEventListener("visibilitychange", () => {
+      if (doc.visibilityState === "visible" && this.wanted && !this.abort) this.connect();
+    });
+  }
+
+  /** Starts at once for a session whose profile is already known. */
+  follow(profile: unknown): this {
+    if (profile) this.start();
+    return this;
+  }
+
+  get connected(): boolean {
+    return this.abort !== null;
+  }
+
+  /** Adds a listener and hands it the notices queued before anyone listened. */
+  onEvent(listener: NotifyListener): void {
+    this.listeners.add(listener);
+    for (const event of this.early.splice(0)) listener(event);
+  }
+
+  /** A notice made by the page: to every listener now, or queued until the first one. */
+  inject(event: NotifyEvent): void {
+    if (this.listeners.size === 0) this.early.push(event);
+    else this.tell(event);
+  }
+
+  start(): void {
+    const token = this.account.token;
+    if (token !== undefined && token === this.refused) return;
+    this.refused = null;
+    this.wanted = true;
+    if (!this.abort) this.connect();
+  }
+
+  stop(): void {
+    this.wanted = false;
+    this.cancelTimer();
+    const open = this.abort;
+    this.abort = null;
+    open?.abort();
+  }
+
+  private connect(): void {
+    const token = this.account.token;
+    const fetchFn = this.fetchFn;
+    if (!token || !fetchFn) return;
+    this.cancelTimer();
+    const handle = new AbortController();
+    this.abort = handle;
+    void this.read(fetchFn, token, handle)
+      .catch(() => undefined)
+      .then(() => {
+        if (this.abort === handle) this.abort = null;
+        if (!this.wanted || this.abort) return;
+        const delay = notifyRetryDelay(this.failures);
+        this.failures++;
+        this.timer = this.setTimer(() => {
+          this.timer = null;
+          if (this.wanted && !this.abort) this.connect();
+        }, delay);
+      });
+  }
+
+  private async read(fetchFn: typeof fetch, token: string, handle: AbortController): Promise<void> {
+    const answer = await fetchFn(this.url(), {
+      headers: { authorization: `Bearer ${token}` },
+      cache: "no-store",
+      signal: handle.signal,
+    });
+    if (answer.status === 401) {
+      this.refused = token;
+      if (this.abort === handle) this.wanted = false;
+      return;
+    }
+    if (!answer.ok || !answer.body) throw new Error(`notify ${answer.status}`);
+    this.failures = 0;
+    const reader = answer.body.getReader();
+    const decoder = new TextDecoder("utf-8");
+    const parser = new EventStreamParser();
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) return;
+      if (this.abort !== handle) {
+        await reader.cancel().catch(() => undefined);
+        return;
+      }
+      for (const block of parser.push(decoder.decode(value, { stream: true }))) {
+        if (block.event !== "notify") continue;
+        let parsed: unknown;
+        try {
+          parsed = JSON.parse(block.data);
+        } catch {
+          continue;
+        }
+        const event = readNotifyEvent(parsed);
+        if (event) this.tell(event);
+      }
+    }
+  }
+
+  private tell(event: NotifyEvent): void {
+    for (const listener of [...this.listeners]) {
+      try {
+        listener(event);
+      } catch (error) {
+        // one broken listener must not keep the notice from the others
+        console.error(error);
+      }
+    }
+  }
+
+  private cancelTimer(): void {
+    if (this.timer !== null) this.clearTimer(this.timer);
+    this.timer = null;
+  }
+}
+
+let page: NotifyStream | null = null;
+
+/** The page's one stream over the page's account client, made on first use. */
+export function pageNotifyStream(): NotifyStream {
+  page ??= new NotifyStream(account).follow(account.profile);
+  return page;
+}

@@ -1,0 +1,207 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { AccountError, type AccountProfile } from "../net/accountClient";
+import type { NotifyEvent } from "../net/notifyEvent";
+import { checkoutTarget, GemShop, type GemShopAccount } from "./gemShop";
+import { PaymentWatcher, type WatchClock } from "./paymentWatcher";
+
+/** A clock the test moves by hand; `later` keeps the one pending timer. */
+function handClock() {
+  const state = { t: 0, pending: null as null | { run: () => void; at: number } };
+  const clock: WatchClock = {
+    now: () => state.t,
+    later: (run, ms) => {
+      state.pending = { run, at: state.t + ms };
+      return state.pending;
+    },
+    cancel: () => {
+      state.pending = null;
+    },
+  };
+  return { state, clock };
+}
+
+const settle = async () => {
+  for (let n = 0; n < 6; n++) await Promise.resolve();
+};
+
+function fakeAccount(options: { token?: string; profile?: AccountProfile; confirm?: () => unknown } = {}) {
+  const asked: boolean[] = [];
+  const checkouts: string[] = [];
+  let refreshes = 0;
+  let checkoutAnswer: () => Promise<string | undefined> = async () => "https://checkout.stripe.com/c/pay_1";
+  const account: GemShopAccount = {
+    token: options.token,
+    profile: options.profile,
+    onChange: () => {},
+    payStatus: async () => ({ enabled: true }),
+    payCheckout: (pack) => {
+      checkouts.push(pack);
+      return checkoutAnswer();
+    },
+    payConfirm: async (returned) => {
+      asked.push(returned);
+      return options.confirm ? options.confirm() : { state: "pending", order: "o-1" };
+    },
+    refresh: async () => {
+      refreshes++;
+    },
+  };
+  return {
+    account,
+    asked,
+    checkouts,
+    refreshes: () => refreshes,
+    answerCheckout: (fn: typeof checkoutAnswer) => {
+      checkoutAnswer = fn;
+    },
+  };
+}
+
+function shopAt(href: string, fake: ReturnType<typeof fakeAccount>) {
+  const { state, clock } = handClock();
+  const heard: NotifyEvent[] = [];
+  const announce = (e: NotifyEvent) => void heard.push(e);
+  const replaced: string[] = [];
+  const alerts: string[] = [];
+  const went: string[] = [];
+  const shop = new GemShop(document.body, fake.account, {
+    announce,
+    watcher: new PaymentWatcher(fake.account, announce, undefined, clock),
+    location: { href, origin: "https://jogo.test", assign: () => {} },
+    history: { state: null, replaceState: (_s, _t, url) => void replaced.push(String(url)) },
+    alert: (text) => alerts.push(text),
+    go: (url) => went.push(url),
+    webOrDesktop: () => true,
+  });
+  return { shop, state, heard, replaced, alerts, went };
+}
+
+afterEach(() => document.body.replaceChildren());
+
+describe("return from the checkout", () => {
+  it("keeps the other parameters and the hash, announces the payment and polls every 5 s", async () => {
+    const fake = fakeAccount({ token: "t" });
+    const s = shopAt("https://jogo.test/play?a=1&compra=ok&b=2#sala", fake);
+    await settle();
+    expect(s.replaced).toEqual(["/play?a=1&b=2#sala"]);
+    expect(s.heard.map((e) => e.kind)).toEqual(["pay-sent"]);
+    expect(fake.asked).toEqual([true]);
+    s.state.t = 5000;
+    s.state.pending!.run();
+    await settle();
+    expect([fake.asked, s.state.pending!.at]).toEqual([[true, false], 10000]);
+  });
+
+  it("alerts on a cancelled purchase and polls nothing, even with a stored token", async () => {
+    const fake = fakeAccount({ token: "t" });
+    const s = shopAt("https://jogo.test/?compra=cancelada", fake);
+    await settle();
+    expect([s.alerts.length, fake.asked, s.replaced]).toEqual([1, [], ["/"]]);
+  });
+
+  it.each([
+    ["unavailable at the first poll", "unavailable", [0]],
+    ["plain pending", "pending", [60_000]],
+  ])("sends one waiting notice when %s, and stops polling at 600 s", async (_name, answerState, noticeAt) => {
+    const fake = fakeAccount({ token: "t", confirm: () => ({ state: answerState, order: "o-9" }) });
+    const s = shopAt("https://jogo.test/", fake);
+    const noticeTimes: number[] = [];
+    for (let n = 0; n < 200; n++) {
+      await settle();
+      if (s.heard.length > noticeTimes.length) noticeTimes.push(s.state.t);
+      const next = s.state.pending;
+      if (!next) break;
+      s.state.t = next.at;
+      s.state.pending = null;
+      next.run();
+    }
+    await settle();
+    expect(noticeTimes).toEqual(noticeAt);
+    expect(s.heard[0]).toMatchObject({ kind: "pay-waiting", code: "o-9", id: "pay-waiting:o-9" });
+    expect([s.state.pending, s.state.t, fake.asked.length]).toEqual([null, 600_000, 121]);
+  });
+
+  it("refreshes the account once the order is credited and stops", async () => {
+    const fake = fakeAccount({ token: "t", confirm: () => ({ state: "credited", order: "o" }) });
+    const s = shopAt("https://jogo.test/", fake);
+    await settle();
+    expect([fake.refreshes(), s.state.pending, s.shop.watcher.running]).toEqual([1, null, false]);
+  });
+});
+
+describe("GemShop dialog", () => {
+  const player = { name: "Zé", emailHint: "z***@x.com" };
+
+  it("shows a guest the packs without a pay button, and a player without e-mail the e-mail step", async () => {
+    const guest = shopAt("https://jogo.test/", fakeAccount());
+    guest.shop.open(null);
+    await settle();
+    const body = guest.shop.dialog.body;
+    expect(body.querySelectorAll(".loja-pacote").length).toBe(5);
+    expect(body.querySelector(".loja-pacote")!.textContent).toContain("R$ 5");
+    expect(body.querySelector(".loja-pagar")).toBeNull();
+    document.body.replaceChildren();
+    const noMail = shopAt("https://jogo.test/", fakeAccount({ token: "t", profile: { name: "Zé" } }));
+    noMail.shop.open(null);
+    await settle();
+    expect([
+      !!noMail.shop.dialog.body.querySelector(".loja-gemas-email"),
+      !!noMail.shop.dialog.body.querySelector(".loja-pagar"),
+    ]).toEqual([true, false]);
+  });
+
+  it("sends nothing without the age box, keeps the pack on reopening and goes to a checked checkout", async () => {
+    const fake = fakeAccount({ token: "t", profile: player, confirm: () => ({ state: "none" }) });
+    const s = shopAt("https://jogo.test/", fake);
+    s.shop.open(null);
+    await settle();
+    const body = s.shop.dialog.body;
+    body.querySelector<HTMLButtonElement>('[data-pack="p10"]')!.click();
+    body.querySelector<HTMLButtonElement>(".loja-pagar")!.click();
+    await settle();
+    expect([fake.checkouts, body.querySelector(".loja-gemas-status")!.textContent]).toEqual([
+      [],
+      "Marque a confirmação de idade para continuar.",
+    ]);
+    s.shop.open(null);
+    await settle();
+    expect([s.shop.ageOk, s.shop.pack.id]).toEqual([false, "p10"]);
+    const box = body.querySelector<HTMLInputElement>(".loja-gemas-idade input")!;
+    box.checked = true;
+    box.dispatchEvent(new Event("change"));
+    body.querySelector<HTMLButtonElement>(".loja-pagar")!.click();
+    await settle();
+    expect([fake.checkouts, s.went]).toEqual([["p10"], ["https://checkout.stripe.com/c/pay_1"]]);
+  });
+
+  it.each([
+    ["payments-off", () => Promise.reject(new AccountError("payments-off")), "closed"],
+    ["rate-limited", () => Promise.reject(new AccountError("rate-limited")), "Calma"],
+    ["an address elsewhere", () => Promise.resolve("https://evil.test/pay"), "Não deu"],
+  ])("answers %s", async (_name, answer, shows) => {
+    const fake = fakeAccount({ token: "t", profile: player, confirm: () => ({ state: "none" }) });
+    const s = shopAt("https://jogo.test/", fake);
+    fake.answerCheckout(answer);
+    s.shop.open(null);
+    await settle();
+    s.shop.ageOk = true;
+    await s.shop.pay();
+    expect(s.went).toEqual([]);
+    expect(s.shop.busy).toBe(false);
+    if (shows === "closed") expect(s.shop.dialog.body.querySelector(".loja-gemas-fechada")).not.toBeNull();
+    else expect(s.shop.dialog.body.querySelector(".loja-gemas-status")!.textContent).toContain(shows);
+  });
+});
+
+describe("checkoutTarget", () => {
+  it.each([
+    ["https://checkout.stripe.com/c/x", "https://checkout.stripe.com/c/x"],
+    ["http://checkout.stripe.com/c/x", null],
+    ["https://checkout.stripe.com.evil.test/", null],
+    ["javascript:alert(1)", null],
+    ["https://jogo.test/__fake-checkout?o=1", "https://jogo.test/__fake-checkout?o=1"],
+    [42, null],
+  ])("%s", (answer, target) => {
+    expect(checkoutTarget(answer, "https://jogo.test")).toBe(target);
+  });
+});

@@ -1,0 +1,143 @@
+import { join } from "node:path";
+import { clientVersion } from "@kiv/shared/base/clientVersion";
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { FakePay } from "../../server/src/net/pay/fakePay";
+import type { CheckoutRequest } from "../../server/src/net/pay/payProvider";
+import {
+  type AccountGameServer,
+  signUpAccount,
+  startAccountGameServer,
+} from "../../server/src/net/testing/accountGameServer";
+import { apiCall } from "../../server/src/net/testing/apiClient";
+import { launchBrowser, repoRoot, screenshot } from "./harness";
+import { signedInHomeOf, step } from "./matchRoad";
+import { countColors } from "./pngPixels";
+
+// A gem purchase on the real server with a real data directory: the player links an e-mail (the
+// outbox catches the code), buys the smallest pack at a local checkout that sends the page straight
+// back with `compra=ok`, and the provider's signed notice credits the gems, which reach the page on
+// the notification stream while the provider no longer answers the page's own confirmations.
+
+/** A fake provider whose checkout page is the game's own return address. */
+class ReturningPay extends FakePay {
+  override async checkout(request: CheckoutRequest) {
+    const session = await super.checkout(request);
+    return { ...session, url: request.successUrl };
+  }
+}
+
+const password = "senha do ovo 42";
+const pay = new ReturningPay();
+let server: AccountGameServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+  let base = "";
+  [server, browser] = await Promise.all([
+    startAccountGameServer(
+      {},
+      {
+        clientDist: join(repoRoot, "client/dist"),
+        version: clientVersion,
+        pay: { provider: () => ({ provider: pay, returnUrl: `${base}/` }) },
+      },
+    ),
+    launchBrowser(),
+  ]);
+  base = server.base;
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  vi.restoreAllMocks();
+});
+
+describe("gem shop", () => {
+  it("buys a pack at the checkout and shows the credited gems from the stream", {
+    timeout: 120_000,
+  }, async () => {
+    const base = server.base;
+    const me = await signUpAccount(base, "Ovo Rico");
+    const start = await apiCall(base, "POST", "/account/email", {
+      token: me.token,
+      body: { email: "rico@ovo.test", password },
+    });
+    expect(start.status, JSON.stringify(start.json)).toBe(200);
+    const code = decodeURIComponent(server.outbox.lastCode() ?? "");
+    const confirmed = await apiCall(base, "POST", "/account/email/confirm", {
+      token: me.token,
+      body: { code },
+    });
+    expect(confirmed.status, JSON.stringify(confirmed.json)).toBe(200);
+    const gemsBefore = (confirmed.json.profile as { gems: number }).gems;
+
+    const { page } = await signedInHomeOf(browser, base, me.token);
+    const confirms: unknown[] = [];
+    page.on("request", (req) => {
+      if (req.url().endsWith("/api/pay/confirm")) confirms.push(req.postDataJSON());
+    });
+
+    // Summary of My Egg → "Buy gems": the packs, the age box and the pay button.
+    await page.locator("#home-account").click();
+    await page.locator(".meu-ovo-summary .perfil-gemas").click();
+    const shop = page.locator(".loja-gemas");
+    await shop.locator(".loja-pagar").waitFor({ state: "visible" });
+    expect(await shop.locator(".loja-pacote").count()).toBe(5);
+    expect(await shop.locator(".loja-pacote[aria-pressed=true]").getAttribute("data-pack")).toBe("p5");
+    await shop.locator(".loja-pagar").click();
+    expect(await shop.locator(".loja-gemas-status").innerText()).toBe(
+      "Marque a confirmação de idade para continuar.",
+    );
+    expect(pay.sessions.size).toBe(0);
+    await shop.locator(".loja-gemas-idade input").check();
+    await screenshot(page, "gem-shop");
+    const shot = await countColors(Buffer.from(await shop.screenshot()), [0xffb31a], 40);
+    expect(shot.distinctColors).toBeGreaterThan(20);
+    expect(shot.shares[0]!).toBeGreaterThan(0.002);
+
+    // The checkout sends the page back with `compra=ok`: the parameter goes, the watcher asks at once.
+    // The returned page's own stream must be open before the notice is sent: nothing is queued.
+    const streamOpen = page.waitForResponse((res) => res.url().endsWith("/api/notify/stream") && res.ok());
+    await Promise.all([page.waitForURL(/compra=ok/), shop.locator(".loja-pagar").click()]);
+    await streamOpen;
+    await step(page, "o endereço sem compra", () => !location.search.includes("compra"));
+    await expect.poll(() => confirms).toContainEqual({ returned: true });
+    expect(pay.sessions.size).toBe(1);
+
+    // The provider's signed notice credits the pack once; the page hears it on the stream only.
+    pay.settle(pay.last);
+    pay.down = true;
+    for (let n = 0; n < 2; n++) {
+      const hook = await fetch(`${base}/api/pay/webhook`, {
+        method: "POST",
+        headers: { "content-type": "application/json", "stripe-signature": "fake-signature" },
+        body: pay.last,
+      });
+      expect(hook.status).toBe(200);
+    }
+    const bad = await fetch(`${base}/api/pay/webhook`, {
+      method: "POST",
+      headers: { "stripe-signature": "forged" },
+      body: pay.last,
+    });
+    expect(bad.status).toBe(400);
+    const gemsAfter = String(gemsBefore + 330);
+    await page.waitForFunction(
+      (want) =>
+        [...document.querySelectorAll("#home-account .conta-barra-moeda")].at(-1)?.textContent === want,
+      gemsAfter,
+      { timeout: 30_000 },
+    );
+    const profile = (await apiCall(base, "GET", "/account", { token: me.token })).json.profile as {
+      gems: number;
+    };
+    expect(profile.gems).toBe(gemsBefore + 330);
+    await screenshot(page, "gems-credited");
+    const bar = await countColors(Buffer.from(await page.locator("#home-account").screenshot()), [], 0);
+    expect(bar.distinctColors).toBeGreaterThan(20);
+  });
+});
