@@ -41,6 +41,7 @@ import { ensureOwnHudElements, ownHudElements } from "../hud/ownHudPage";
 import { lookupWhenPresent } from "../hud/pageLookup";
 import { PlayerHud } from "../hud/playerHud";
 import type { PrepSwapPicker } from "../hud/prepSwapPicker";
+import { ScoreHud } from "../hud/scoreHud";
 import { SkillBar } from "../hud/skillBar";
 import { StartDeadline } from "../hud/startDeadline";
 import type { AimSlot } from "../input/aimResolver";
@@ -284,7 +285,7 @@ export class Game {
   readonly huntHud = new hud.HuntHud();
   readonly tourney: hud.KingTourney;
   readonly dmEvents: hud.DeathmatchEvents;
-  readonly score: hud.ScoreHud;
+  readonly score: ScoreHud;
   readonly gear: GearHud;
   readonly inventory: InventoryWindow;
   readonly dungeonAsk = new hud.DungeonAsk();
@@ -490,7 +491,7 @@ export class Game {
     this.hillStatus = new hud.HillStatus(r.hillStatus);
     this.tourney = new hud.KingTourney(r.tourney);
     this.dmEvents = new hud.DeathmatchEvents(r.dmEvents);
-    this.score = new hud.ScoreHud(r.score);
+    this.score = new ScoreHud(r.score);
     this.inventory = new InventoryWindow(
       ClassRegistry.starting,
       LoadoutStore,

@@ -52,6 +52,7 @@ export function onSnapshot(game: Game, raw: unknown): void {
   colorPrefs.setViewer(own && isFiniteNumber(own.team) ? own.team : null, game.freeForAll);
   if (!own) return;
   game.mine = own;
+  game.score.refresh();
   game.gear.update(own, game.playedGameMode ?? undefined);
   game.inventory.setClass(own.cls);
   game.picker?.update(game.matchFlow.phase === "ended" ? null : own);

@@ -155,14 +155,6 @@ export class DeathmatchEvents {
   }
 }
 
-export class ScoreHud {
-  constructor(readonly record: unknown) {}
-  show(_touch: boolean): void {}
-  hide(): void {}
-  reset(): void {}
-  moba(_mb: unknown): void {}
-}
-
 export class GiftUltPicker {
   close(): void {}
 }
