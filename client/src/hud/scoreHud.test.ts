@@ -41,9 +41,9 @@ const chips = () => [...strip().querySelectorAll<HTMLElement>(".score-chip")];
 
 beforeEach(() => {
   document.body.innerHTML = page;
-  i18n.set("pt");
+  i18n.set("pt-BR", false);
 });
-afterEach(() => i18n.set("pt"));
+afterEach(() => i18n.set("pt-BR", false));
 
 describe("score strip", () => {
   it("draws a free-for-all of 8 as 4 named columns with a shared place for ties", () => {
@@ -59,7 +59,7 @@ describe("score strip", () => {
     );
     expect(badge().hidden).toBe(false);
     expect(badge().textContent).toBe("3º");
-    i18n.set("en");
+    i18n.set("en", false);
     connection.emit("match:score", {
       teams,
       players: players.map((p) => ({ ...p })),
