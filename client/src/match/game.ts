@@ -32,6 +32,7 @@ import type { ClassPickHud } from "../hud/classPickHud";
 import { SkillCutWatch, UltCutWatch, UltUseWatch } from "../hud/cooldownViews";
 import { DodgeSlot } from "../hud/dodgeSlot";
 import { GearHud } from "../hud/gearHud";
+import { HuntHud } from "../hud/huntHud";
 import { KillFeed } from "../hud/killFeed";
 import { KillPop } from "../hud/killPop";
 import { LootDoubt, LootToast } from "../hud/lootDoubt";
@@ -282,7 +283,7 @@ export class Game {
   readonly hillStatus: hud.HillStatus;
   readonly bossBar = new hud.BossBar();
   readonly deathRecap = new hud.DeathRecap();
-  readonly huntHud = new hud.HuntHud();
+  readonly huntHud: HuntHud;
   readonly tourney: hud.KingTourney;
   readonly dmEvents: hud.DeathmatchEvents;
   readonly score: ScoreHud;
@@ -492,6 +493,7 @@ export class Game {
     this.tourney = new hud.KingTourney(r.tourney);
     this.dmEvents = new hud.DeathmatchEvents(r.dmEvents);
     this.score = new ScoreHud(r.score);
+    this.huntHud = new HuntHud(r.usual);
     this.inventory = new InventoryWindow(
       ClassRegistry.starting,
       LoadoutStore,

@@ -84,12 +84,6 @@ export class DeathRecap {
   sync(_dead: boolean | null, _duelFrozen: boolean): void {}
 }
 
-export class HuntHud {
-  readonly targets: readonly unknown[] | null = null;
-  reset(): void {}
-  update(_nowTick: number, _own: unknown): void {}
-}
-
 export class KingTourney {
   constructor(readonly record: unknown) {}
   update(_snapshot: unknown, _ownId: string): void {}
