@@ -36,12 +36,6 @@ export class GpuLostNotice {
   watch(_canvas: unknown): void {}
 }
 
-export class StreakCalls {}
-
-export class KingWatch {
-  reset(): void {}
-}
-
 export class MobaHitTexts {
   constructor(
     readonly connection: unknown,
@@ -82,11 +76,6 @@ export class DeathRecap {
   show(_recap: unknown): void {}
   hide(): void {}
   sync(_dead: boolean | null, _duelFrozen: boolean): void {}
-}
-
-export class KingTourney {
-  constructor(readonly record: unknown) {}
-  update(_snapshot: unknown, _ownId: string): void {}
 }
 
 /** The brawl event running: its id and its start and end ticks. */
