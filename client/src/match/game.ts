@@ -30,8 +30,11 @@ import { Announcer } from "../hud/announcer";
 import { CastHud } from "../hud/castHud";
 import type { ClassPickHud } from "../hud/classPickHud";
 import { SkillCutWatch, UltCutWatch, UltUseWatch } from "../hud/cooldownViews";
+import { DeathmatchEvents } from "../hud/deathmatchEvents";
 import { DodgeSlot } from "../hud/dodgeSlot";
 import { GearHud } from "../hud/gearHud";
+import { GiftSounds } from "../hud/giftSounds";
+import { GiftUltPicker } from "../hud/giftUltPicker";
 import { HuntHud } from "../hud/huntHud";
 import { KillFeed } from "../hud/killFeed";
 import { KillPop } from "../hud/killPop";
@@ -288,14 +291,14 @@ export class Game {
   readonly deathRecap = new hud.DeathRecap();
   readonly huntHud: HuntHud;
   readonly tourney: KingTourney;
-  readonly dmEvents: hud.DeathmatchEvents;
+  readonly dmEvents: DeathmatchEvents;
   readonly score: ScoreHud;
   readonly gear: GearHud;
   readonly inventory: InventoryWindow;
   readonly dungeonAsk = new hud.DungeonAsk();
   readonly doubt: LootDoubt;
-  readonly giftUlt = new hud.GiftUltPicker();
-  readonly giftSounds: hud.GiftSounds;
+  readonly giftUlt: GiftUltPicker;
+  readonly giftSounds: GiftSounds;
   readonly pauseOverlay = new hud.PauseOverlay();
   readonly endSequence = new hud.MatchEndHooks();
   readonly commendChannel: hud.CommendMsgs;
@@ -496,7 +499,7 @@ export class Game {
     this.tourney = new KingTourney(r.tourney);
     this.streaks = new StreakCalls({ ...r.usual, feed: this.feed });
     this.king = new KingWatch(r.usual);
-    this.dmEvents = new hud.DeathmatchEvents(r.dmEvents);
+    this.dmEvents = new DeathmatchEvents(r.dmEvents);
     this.score = new ScoreHud(r.score);
     this.huntHud = new HuntHud(r.usual);
     this.inventory = new InventoryWindow(
@@ -513,7 +516,8 @@ export class Game {
       toast: (item, worn) => toast.show(item, worn),
     });
     this.doubt = new LootDoubt(this.connection, () => r.doubt.hasTeammate());
-    this.giftSounds = new hud.GiftSounds(r.sound);
+    this.giftSounds = new GiftSounds(r.sound);
+    this.giftUlt = new GiftUltPicker(r.usual);
     this.commendChannel = new hud.CommendMsgs(this.connection);
     this.missionToast = new hud.MissionToast(() => this.audio.sfx.play("commend"));
     this.matchFlow = new MatchFlow(this.connection.match, r.matchFlow);

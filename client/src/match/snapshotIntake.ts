@@ -55,6 +55,8 @@ export function onSnapshot(game: Game, raw: unknown): void {
   if (!own) return;
   game.mine = own;
   game.score.refresh();
+  game.giftSounds.update(players, game.myId, game.now());
+  game.giftUlt.update(own, game.matchFlow.phase === "playing");
   game.gear.update(own, game.playedGameMode ?? undefined);
   game.inventory.setClass(own.cls);
   game.picker?.update(game.matchFlow.phase === "ended" ? null : own);

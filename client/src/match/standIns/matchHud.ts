@@ -7,9 +7,6 @@
  * egg image renderer). Each offers only what the match client calls; the end sequence is done at
  * its first step.
  */
-import { ownField } from "@kiv/shared/base/outsideInput";
-import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
-import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import type { EndFrame } from "../frameLoop";
 
 export class RoomBadge {
@@ -76,74 +73,6 @@ export class DeathRecap {
   show(_recap: unknown): void {}
   hide(): void {}
   sync(_dead: boolean | null, _duelFrozen: boolean): void {}
-}
-
-/** The brawl event running: its id and its start and end ticks. */
-interface RunningEvent {
-  readonly id: string;
-  readonly startTick: number;
-  readonly endTick: number;
-}
-
-/** Holders of the brawl events whose hand-over keeps the event's start. */
-const handedOver: readonly string[] = ["hotPotato", "goldenEgg", "leaderHunt"];
-
-/**
- * Follows which brawl event runs (`dm:event`), for the egg scales of the giant and mini events
- * and the skill bar's lock while only basic attacks count; the announcements, the chip and the
- * progress-bar marks are not drawn yet.
- */
-export class DeathmatchEvents {
-  private running: RunningEvent | null = null;
-  private tick = 0;
-
-  constructor(readonly record: unknown) {
-    const connection = ownField(record, "connection") as
-      | { on?(name: string, run: (payload: unknown) => void): void }
-      | undefined;
-    connection?.on?.(roomProtocolExtras.dmEvent, (message) => this.onEvent(message));
-    connection?.on?.(roomProtocol.matchState, (state) => {
-      if (ownField(state, "phase") !== "playing") this.reset();
-    });
-  }
-
-  get runningId(): string | null {
-    return this.running?.id ?? null;
-  }
-
-  /** The ticks of a running basic-attacks-only event, else none. */
-  get skillLock(): { readonly from: number; readonly to: number } | null {
-    const r = this.running;
-    return r?.id === "basicOnly" ? { from: r.startTick, to: r.endTick } : null;
-  }
-
-  reset(): void {
-    this.running = null;
-  }
-
-  update(nowTick: number): void {
-    this.tick = nowTick;
-  }
-
-  onEvent(message: unknown): void {
-    const id = ownField(message, "id");
-    if (id === null) {
-      this.running = null;
-      return;
-    }
-    const endTick = ownField(message, "endTick");
-    if (typeof id !== "string" || typeof endTick !== "number" || !Number.isFinite(endTick)) return;
-    const kept = this.running?.id === id && handedOver.includes(id);
-    this.running = { id, startTick: kept ? (this.running as RunningEvent).startTick : this.tick, endTick };
-  }
-}
-
-export class GiftUltPicker {
-  close(): void {}
-}
-
-export class GiftSounds {
-  constructor(readonly sound: unknown) {}
 }
 
 export class PauseOverlay {
