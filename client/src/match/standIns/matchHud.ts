@@ -1,11 +1,9 @@
 /**
- * Stand-in until W3-21, W3-23, W3-24, W3-29 and W3-31 build the rest of the match HUD and
- * results (room and reconnect badges, lost-drawing notice, streaks, king watch and tourney, lane
- * hit texts and calls, hill status, boss bar, death recap, dungeon prompt, hunt HUD, the
- * deathmatch events' announcements, chip and marks, score HUD, gift ultimate and sounds, pause
- * overlay, end sequence, commends, mission toast, chat, feedback, HUD layout, rank badges and the
- * egg image renderer). Each offers only what the match client calls; the end sequence is done at
- * its first step.
+ * Stand-in until W3-21, W3-24, W3-29 and W3-31 build the rest of the match HUD and results (room
+ * and reconnect badges, lost-drawing notice, lane hit texts and calls, death recap, dungeon
+ * prompt, pause overlay, end sequence, commends, mission toast, chat, feedback, HUD layout, rank
+ * badges and the egg image renderer). Each offers only what the match client calls; the end
+ * sequence is done at its first step.
  */
 import type { EndFrame } from "../frameLoop";
 
@@ -42,26 +40,6 @@ export class MobaHitTexts {
 
 export class MobaCalls {
   constructor(readonly record: unknown) {}
-}
-
-export class HillStatus {
-  constructor(readonly record: unknown) {}
-  update(_hill: unknown, _team: number | null): void {}
-  updateAttack(_attack: unknown, _team: number | null): void {}
-}
-
-export class BossBar {
-  update(_boss: unknown): void {}
-}
-
-/** The boss record the boss bar shows, chosen from the stage and the monsters: no boss yet. */
-export function bossRecord(
-  _stage: unknown,
-  _monsters: readonly unknown[],
-  _lanes: boolean,
-  _defense: boolean,
-): unknown {
-  return null;
 }
 
 export class DungeonAsk {
