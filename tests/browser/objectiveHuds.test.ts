@@ -12,9 +12,7 @@ const { withQuick } = objectiveMatches();
 /** The latest snapshot of the match page; set in the page by `addLatest`, called in page code. */
 declare function latest(): { t: number; monsters?: Monster[] } | null;
 
-const latestSource = `function latest() {
-  return window.__kivMatch.game.timeline.latest;
-}`;
+const latestSource = "var latest = () => window.__kivMatch.game.timeline.latest;";
 
 interface Monster {
   id: number;
