@@ -12,6 +12,7 @@ import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolE
 import { brawlEventTexts as T } from "../config/brawlEventTexts";
 import { iconElement } from "../ui/icons/icons";
 import type { AnnouncementSpec } from "./announcementQueue";
+import "./hudChips.css";
 
 /** The icon of each brawl event. */
 export const EventIcons: Readonly<Record<string, string>> = makeReadonly({

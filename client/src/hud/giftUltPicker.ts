@@ -10,6 +10,7 @@ import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import { UltPickTexts, ultimateIconName } from "../config/ultPickTexts";
 import { className, ultimateDescription, ultimateName } from "../i18n/nameGetters";
 import { iconElement } from "../ui/icons/icons";
+import "./giftUlt.css";
 
 /** The first class, in registry order, that offers the ultimate; null when none does. */
 export function classOfUltimate(ultimate: string): string | null {

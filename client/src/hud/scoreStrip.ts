@@ -13,6 +13,7 @@ import { scoreboardTexts as T } from "../menus/scoreboardTexts";
 import { el } from "../results/dom";
 import { teamStyle } from "../results/teamStyle";
 import { iconDataUrl, iconElement } from "../ui/icons/icons";
+import "./hudChips.css";
 import { list, num, type ScoreUpdate, type TeamScore } from "./scoreRead";
 
 /** The lanes structures the strip shows, in the order the chips list them. */

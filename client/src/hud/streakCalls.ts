@@ -8,6 +8,7 @@ import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolE
 import { StreakTexts as T } from "../config/streakTexts";
 import { iconElement } from "../ui/icons/icons";
 import type { AnnouncementSpec } from "./announcementQueue";
+import "./hudChips.css";
 
 export interface StreakCall {
   readonly banner: AnnouncementSpec | null;
