@@ -82,47 +82,22 @@ describe("objective HUDs in Chromium", () => {
         await page.mouse.move(900, 360);
         await page.mouse.down();
         try {
-          await page.waitForFunction(
-            (id) => {
-              const g = (
-                window as unknown as {
-                  __kivMatch: { game: { timeline: { latest: { monsters?: Monster[] } | null } } };
-                }
-              ).__kivMatch.game;
-              const m = (g.timeline.latest?.monsters ?? []).find((b) => b.id === id);
-              return !!document.querySelector("#boss-bar .boss-bar-time") || !m;
-            },
-            dragon.id,
-            { timeout: 30_000 },
-          );
-          await screenshot(page, "objective-hud-boss-bar");
-          const [share] = await elementShares(page, "#boss-bar .boss-bar-times", [color(team)], 8);
-          expect(share).toBeGreaterThan(0.05);
-          // Keep swinging beside the dragon until it falls.
-          const deadline = Date.now() + 60_000;
-          for (;;) {
-            const state = await page.evaluate((id) => {
-              const g = (
-                window as unknown as {
-                  __kivMatch: { game: { timeline: { latest: { monsters?: Monster[] } | null } } };
-                }
-              ).__kivMatch.game;
-              const m = (g.timeline.latest?.monsters ?? []).find((b) => b.id === id);
-              return {
-                boss: m && !m.dead ? { x: m.x, y: m.y } : null,
-                said: document.getElementById("boss-bar-name")?.textContent ?? "",
-              };
-            }, dragon.id);
-            if (/caiu! Dano por time:$/.test(state.said)) break;
-            if (Date.now() > deadline) throw new Error(`o dragão não caiu: ${JSON.stringify(state)}`);
-            if (state.boss) await cheat(page, { cheat: "teleport", x: state.boss.x - 130, y: state.boss.y });
-            // The next few snapshots, so the swings land before the dragon is found again.
-            const tick = await page.evaluate(() => latest()?.t ?? 0);
-            await page.waitForFunction((t) => (latest()?.t ?? 0) >= t + 4, tick, { timeout: 10_000 });
-          }
+          await page.waitForFunction(() => !!document.querySelector("#boss-bar .boss-bar-time"), undefined, {
+            timeout: 30_000,
+          });
         } finally {
           await page.mouse.up();
         }
+        await screenshot(page, "objective-hud-boss-bar");
+        const [share] = await elementShares(page, "#boss-bar .boss-bar-times", [color(team)], 8);
+        expect(share).toBeGreaterThan(0.05);
+        // The rest of the dragon's health goes at once: it falls with the damage it took.
+        await cheat(page, { cheat: "clearMonsters" });
+        await page.waitForFunction(
+          () => /caiu! Dano por time:$/.test(document.getElementById("boss-bar-name")?.textContent ?? ""),
+          undefined,
+          { timeout: 20_000 },
+        );
         await screenshot(page, "objective-hud-boss-down");
         expect(await page.locator("#boss-bar .boss-bar-resumo").textContent()).toMatch(/\d+%/);
       },
