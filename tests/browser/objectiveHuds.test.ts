@@ -24,7 +24,7 @@ interface Monster {
 }
 
 describe("objective HUDs in Chromium", () => {
-  it("fills the hill status in the own team's colour and calls the point ours", async () => {
+  it("fills the hill status in the own team's colour and calls the point ours; strip and held board", async () => {
     await withQuick(
       { debug: true, mode: "short" },
       async (page) => {
@@ -47,6 +47,17 @@ describe("objective HUDs in Chromium", () => {
         await screenshot(page, "objective-hud-hill-status");
         const [own] = await elementShares(page, "#hill-status", [color(team)], 8);
         expect(own).toBeGreaterThan(0.1);
+        // The score strip beside the clock, and the board while Tab is held.
+        const [chip] = await elementShares(page, "#score-strip", [color(team)], 8);
+        expect(chip).toBeGreaterThan(0.05);
+        await page.keyboard.down("Tab");
+        await page.waitForFunction(() => !document.getElementById("scoreboard")?.hidden);
+        await screenshot(page, "objective-hud-scoreboard");
+        const board = (await page.locator("#scoreboard").textContent()) ?? "";
+        expect(board).toContain("Solte Tab para voltar");
+        expect(board).toContain("Dir.");
+        await page.keyboard.up("Tab");
+        await page.waitForFunction(() => document.getElementById("scoreboard")?.hidden === true);
       },
       false,
       "?hud",
