@@ -240,7 +240,7 @@ export class ScoreStrip {
         .sort(
           (a, b) =>
             structureOrder.indexOf(a.k) - structureOrder.indexOf(b.k) ||
-            String(a.id).localeCompare(String(b.id)),
+            String(a.id).localeCompare(String(b.id), undefined, { numeric: true }),
         );
       if (team === 1) mine.reverse();
       const chip = el("div", "score-chip moba-structures");
