@@ -39,12 +39,13 @@ const cheatName = debugProtocol.debugCheat;
  * second stage runs the objective).
  */
 async function startMatch(
-  openMatch: () => Promise<{ page: Page; errors: string[] }>,
+  openMatch: (query?: string) => Promise<{ page: Page; errors: string[] }>,
   settings: Record<string, unknown>,
   kind: "create" | "quick",
   monsters = false,
+  query = "",
 ): Promise<{ page: Page; errors: string[] }> {
-  const opened = await openMatch();
+  const opened = await openMatch(query);
   const { page } = opened;
   if (kind === "quick") {
     await page.evaluate(
@@ -250,8 +251,9 @@ export function objectiveMatches() {
     check: (page: Page) => Promise<void>,
     kind: "create" | "quick" = "create",
     monsters = false,
+    query = "",
   ): Promise<void> {
-    const { page, errors } = await startMatch(openMatch, settings, kind, monsters);
+    const { page, errors } = await startMatch(openMatch, settings, kind, monsters, query);
     try {
       await check(page);
       expect(errors).toEqual([]);
@@ -264,7 +266,8 @@ export function objectiveMatches() {
     settings: Record<string, unknown>,
     check: (page: Page) => Promise<void>,
     monsters = false,
-  ) => withMatch(settings, check, "quick", monsters);
+    query = "",
+  ) => withMatch(settings, check, "quick", monsters, query);
 
   return { withMatch, withQuick };
 }

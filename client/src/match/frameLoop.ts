@@ -24,6 +24,7 @@ import { FrameProfiler } from "../diag/frameProfiler";
 import { FrameStride } from "../diag/frameStride";
 import { publishDiagnostics } from "../diag/frameSummary";
 import { AllyFxContext } from "../egg/allyFx";
+import { bossBarModel } from "../hud/bossBar";
 import { BossLook } from "../net/standIns/audioDirector";
 import type { TimelineSample } from "../net/timelineBuffer";
 import { isCoarsePointer } from "../platform/platform";
@@ -46,7 +47,6 @@ import { publishSnapshotClock } from "./snapshotClockStats";
 import { syncQuakeAndTide, syncVizuduze } from "./snapshotIntake";
 import { snapshotTick } from "./snapshotTick";
 import { publishStats, syncCastBars, syncSnipe } from "./standIns/frameSyncs";
-import { bossRecord } from "./standIns/matchHud";
 import { onQuakeHits } from "./ultEffects";
 import { cutscenePan } from "./view/smallViewRules";
 import { unboundedView, type ViewRect } from "./viewRect";
@@ -351,7 +351,7 @@ export function runFrame(game: Game, dt: number): void {
   syncBossPhase(game, dt);
   game.bossBar.update(
     playing
-      ? bossRecord(game.matchFlow.stageNow, list(latest?.monsters), mode === "moba", mode === "defense")
+      ? bossBarModel(game.matchFlow.stageNow, list(latest?.monsters), mode === "moba", mode === "defense")
       : null,
   );
   game.objective.sync(

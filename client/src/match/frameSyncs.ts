@@ -12,7 +12,6 @@ import { insideDungeon } from "@kiv/shared/catalogue/blobs";
 import type { PlayerSnap } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import { teamColors } from "@kiv/shared/catalogue/teams";
 import { expeditionSettings } from "@kiv/shared/modes/expedition";
-import { monsterById } from "@kiv/shared/monsters/monsterRegistry";
 import type { Point } from "@kiv/shared/movement/vector";
 import { type Tornado, tornadoPosition } from "@kiv/shared/movement/vortex";
 import { structureSettings } from "@kiv/shared/world/landmarks";
@@ -22,6 +21,7 @@ import { ClientConfig } from "../config/clientConfig";
 import { FxTuning } from "../config/fxTuning";
 import { hudModeSets } from "../config/hudModeSets";
 import { FrameProfiler } from "../diag/frameProfiler";
+import { bossAlive, bossInPhase2 } from "../hud/bossBar";
 import { localized } from "../i18n/localized";
 import { BossLook } from "../net/standIns/audioDirector";
 import { isCoarsePointer } from "../platform/platform";
@@ -290,36 +290,16 @@ export function markUltChannels(game: Game): void {
 
 // ── Boss phase ───────────────────────────────────────────────────────────
 
-/** A living wild boss: a boss species, no owner's team, alive with health. */
-function wildBoss(m: unknown): { hp: number; maxHp: number; thresholds: readonly number[] } | null {
-  if (!isRecord(m) || m.dead === true || m.tm !== undefined) return null;
-  const def = monsterById(m.sp);
-  if (def?.role !== "boss" || !isFiniteNumber(m.hp) || m.hp <= 0) return null;
-  const thresholds = ownField(ownField(def, "boss"), "phaseThresholds");
-  return {
-    hp: m.hp,
-    maxHp: isFiniteNumber(m.maxHp) ? m.maxHp : 0,
-    thresholds: Array.isArray(thresholds) ? thresholds.filter(isFiniteNumber) : [],
-  };
-}
-
 export function syncBossPhase(game: Game, dt: number): void {
-  const playing = game.matchFlow.playing;
-  const bosses = playing
-    ? list(game.timeline.latest?.monsters)
-        .map(wildBoss)
-        .filter((b) => b !== null)
-    : [];
-  const phase2 = bosses.some(
-    (b) => b.maxHp > 0 && b.thresholds.length >= 2 && b.hp / b.maxHp <= b.thresholds[1]!,
-  );
+  const monsters = game.matchFlow.playing ? game.timeline.latest?.monsters : undefined;
+  const phase2 = bossInPhase2(monsters);
   if (phase2 !== game.bossPhase2) {
     game.bossPhase2 = phase2;
     game.audio.setBossClimax(phase2);
   }
   const step = (Number.isFinite(dt) && dt > 0 ? dt : 0) / BossLook.phase2.inSec;
   game.bossOpen = ease(game.bossOpen, phase2, step);
-  game.bossNear = ease(game.bossNear, bosses.length > 0, step);
+  game.bossNear = ease(game.bossNear, bossAlive(monsters), step);
 }
 
 const ease = (value: number, up: boolean, step: number) =>

@@ -10,6 +10,7 @@ import type { PlayerSnap } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import { biomeCatalogue } from "@kiv/shared/world/biomes";
 import { MatchShellTexts } from "../config/matchShellTexts";
 import type { AnnouncementSpec as Announcement } from "../hud/announcementQueue";
+import { BigCountdown } from "../hud/bigCountdown";
 import { biomeName } from "../i18n/nameGetters";
 import { RegionAmbience } from "../net/standIns/audioDirector";
 import { isCoarsePointer } from "../platform/platform";
@@ -112,7 +113,7 @@ export function moduleRecords(game: Game) {
       sound: (name: string, at: { x: number; y: number }, gain = 1, tune = 1) =>
         playPositional(game, name, at, gain, tune),
     },
-    tourney: { ...usual, countdown: (label: string) => ({ label, set() {}, hide() {} }) },
+    tourney: { ...usual, makeCountdown: (label: string) => new BigCountdown(sfx, label) },
     dmEvents: {
       ...usual,
       timeline: {

@@ -47,11 +47,16 @@ export function onSnapshot(game: Game, raw: unknown): void {
   if (game.matchFlow.phase === "lobby") game.eliteIntro.reset();
   else game.eliteIntro.observe(snap, game.playedGameMode, game.now());
   const own = players.find((p) => p.id === game.myId);
+  game.streaks.onSnapshot(snap);
+  game.king.onSnapshot(snap);
   if (game.matchFlow.phase === "lobby") game.freeForAll = false;
   else if (!game.freeForAll && allTeamsDistinct(players)) game.freeForAll = true;
   colorPrefs.setViewer(own && isFiniteNumber(own.team) ? own.team : null, game.freeForAll);
   if (!own) return;
   game.mine = own;
+  game.score.refresh();
+  game.giftSounds.update(players, game.myId, game.now());
+  game.giftUlt.update(own, game.matchFlow.phase === "playing");
   game.gear.update(own, game.playedGameMode ?? undefined);
   game.inventory.setClass(own.cls);
   game.picker?.update(game.matchFlow.phase === "ended" ? null : own);

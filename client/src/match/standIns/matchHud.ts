@@ -1,15 +1,10 @@
 /**
- * Stand-in until W3-21, W3-23, W3-24, W3-29 and W3-31 build the rest of the match HUD and
- * results (room and reconnect badges, lost-drawing notice, streaks, king watch and tourney, lane
- * hit texts and calls, hill status, boss bar, death recap, dungeon prompt, hunt HUD, the
- * deathmatch events' announcements, chip and marks, score HUD, gift ultimate and sounds, pause
- * overlay, end sequence, commends, mission toast, chat, feedback, HUD layout, rank badges and the
- * egg image renderer). Each offers only what the match client calls; the end sequence is done at
- * its first step.
+ * Stand-in until W3-21, W3-24, W3-29 and W3-31 build the rest of the match HUD and results (room
+ * and reconnect badges, lost-drawing notice, lane hit texts and calls, death recap, dungeon
+ * prompt, pause overlay, end sequence, commends, mission toast, chat, feedback, HUD layout, rank
+ * badges and the egg image renderer). Each offers only what the match client calls; the end
+ * sequence is done at its first step.
  */
-import { ownField } from "@kiv/shared/base/outsideInput";
-import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
-import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import type { EndFrame } from "../frameLoop";
 
 export class RoomBadge {
@@ -36,12 +31,6 @@ export class GpuLostNotice {
   watch(_canvas: unknown): void {}
 }
 
-export class StreakCalls {}
-
-export class KingWatch {
-  reset(): void {}
-}
-
 export class MobaHitTexts {
   constructor(
     readonly connection: unknown,
@@ -53,26 +42,6 @@ export class MobaCalls {
   constructor(readonly record: unknown) {}
 }
 
-export class HillStatus {
-  constructor(readonly record: unknown) {}
-  update(_hill: unknown, _team: number | null): void {}
-  updateAttack(_attack: unknown, _team: number | null): void {}
-}
-
-export class BossBar {
-  update(_boss: unknown): void {}
-}
-
-/** The boss record the boss bar shows, chosen from the stage and the monsters: no boss yet. */
-export function bossRecord(
-  _stage: unknown,
-  _monsters: readonly unknown[],
-  _lanes: boolean,
-  _defense: boolean,
-): unknown {
-  return null;
-}
-
 export class DungeonAsk {
   shown = false;
   update(..._args: unknown[]): void {}
@@ -82,93 +51,6 @@ export class DeathRecap {
   show(_recap: unknown): void {}
   hide(): void {}
   sync(_dead: boolean | null, _duelFrozen: boolean): void {}
-}
-
-export class HuntHud {
-  readonly targets: readonly unknown[] | null = null;
-  reset(): void {}
-  update(_nowTick: number, _own: unknown): void {}
-}
-
-export class KingTourney {
-  constructor(readonly record: unknown) {}
-  update(_snapshot: unknown, _ownId: string): void {}
-}
-
-/** The brawl event running: its id and its start and end ticks. */
-interface RunningEvent {
-  readonly id: string;
-  readonly startTick: number;
-  readonly endTick: number;
-}
-
-/** Holders of the brawl events whose hand-over keeps the event's start. */
-const handedOver: readonly string[] = ["hotPotato", "goldenEgg", "leaderHunt"];
-
-/**
- * Follows which brawl event runs (`dm:event`), for the egg scales of the giant and mini events
- * and the skill bar's lock while only basic attacks count; the announcements, the chip and the
- * progress-bar marks are not drawn yet.
- */
-export class DeathmatchEvents {
-  private running: RunningEvent | null = null;
-  private tick = 0;
-
-  constructor(readonly record: unknown) {
-    const connection = ownField(record, "connection") as
-      | { on?(name: string, run: (payload: unknown) => void): void }
-      | undefined;
-    connection?.on?.(roomProtocolExtras.dmEvent, (message) => this.onEvent(message));
-    connection?.on?.(roomProtocol.matchState, (state) => {
-      if (ownField(state, "phase") !== "playing") this.reset();
-    });
-  }
-
-  get runningId(): string | null {
-    return this.running?.id ?? null;
-  }
-
-  /** The ticks of a running basic-attacks-only event, else none. */
-  get skillLock(): { readonly from: number; readonly to: number } | null {
-    const r = this.running;
-    return r?.id === "basicOnly" ? { from: r.startTick, to: r.endTick } : null;
-  }
-
-  reset(): void {
-    this.running = null;
-  }
-
-  update(nowTick: number): void {
-    this.tick = nowTick;
-  }
-
-  onEvent(message: unknown): void {
-    const id = ownField(message, "id");
-    if (id === null) {
-      this.running = null;
-      return;
-    }
-    const endTick = ownField(message, "endTick");
-    if (typeof id !== "string" || typeof endTick !== "number" || !Number.isFinite(endTick)) return;
-    const kept = this.running?.id === id && handedOver.includes(id);
-    this.running = { id, startTick: kept ? (this.running as RunningEvent).startTick : this.tick, endTick };
-  }
-}
-
-export class ScoreHud {
-  constructor(readonly record: unknown) {}
-  show(_touch: boolean): void {}
-  hide(): void {}
-  reset(): void {}
-  moba(_mb: unknown): void {}
-}
-
-export class GiftUltPicker {
-  close(): void {}
-}
-
-export class GiftSounds {
-  constructor(readonly sound: unknown) {}
 }
 
 export class PauseOverlay {
