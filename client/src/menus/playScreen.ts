@@ -31,7 +31,7 @@ import {
 import { classImage } from "./standIns/classImage";
 import { classTutorialStart } from "./standIns/classTutorialStart";
 import { FairAllPref } from "./standIns/fairAllPref";
-import { LessonPlan } from "./standIns/lessonPlan";
+import { LessonPlan } from "./lessonPlan";
 import { type ListPager, paginateList } from "./standIns/paginateList";
 import { tutorialProgress } from "./tutorialProgress";
 
