@@ -249,7 +249,7 @@ describe("the tutorial's choices", () => {
     expect(progress.markDone).toHaveBeenCalledTimes(1);
     expect(telemetry.setTutorialStep).toHaveBeenLastCalledWith("final", true);
     const h = tut.balloon.host;
-    const cases: [() => void, string, (() => void) | null][] = [
+    const cases: [() => void, string, ((...a: never[]) => void) | null][] = [
       [() => h.exit(), "menu", null],
       [() => h.search(), "search", progress.requestSearch],
       [() => h.pve(), "pve", progress.requestPve],
