@@ -216,7 +216,7 @@ export class Lesson {
       return line ? plainOfParts(lessonLineParts(line, touch).parts) : goal;
     };
     const met = (g: LessonGoalProgress): boolean => g.have >= g.need;
-    const check = iconSvg("check");
+    const check = iconSvg("check", 12);
     const count = (g: LessonGoalProgress): string =>
       g.need > 1 && !met(g) ? `<b>${g.have}/${g.need}</b>` : "";
     const goalsOf = esc(L.goalsOf(done, required.length));
@@ -264,7 +264,7 @@ export class Lesson {
     const tips = (texts?.tips ?? [])
       .map(
         (t) =>
-          `<li>${iconSvg(t.icon)}<span>${tutorialPartsHtml(lessonLineParts(t, touch).parts)}</span></li>`,
+          `<li>${iconSvg(t.icon, 20)}<span>${tutorialPartsHtml(lessonLineParts(t, touch).parts)}</span></li>`,
       )
       .join("");
     const tipsList = `<ul class="tutorial-dicas licao-dicas" id="licao-dicas" aria-label="${esc(L.tipsLabel)}"${
