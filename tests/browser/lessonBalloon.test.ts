@@ -62,6 +62,18 @@ describe("the lesson balloon in Chromium", () => {
     await page.locator("#licao [data-act=expand]").click();
     await expect.poll(() => balloon.evaluate((el) => el.classList.contains("minimizado"))).toBe(false);
 
+    // A class picked before the start (by its key) meets the first goal once the match runs.
+    await page
+      .locator("#game canvas")
+      .first()
+      .click({ position: { x: 20, y: 700 } });
+    await page.keyboard.press("Digit1");
+    await expect.poll(() => rows.nth(0).getAttribute("class"), { timeout: 40_000 }).toBe("feita");
+    expect(await rows.nth(1).getAttribute("class")).toBe("sugerida");
+    await screenshot(page, "lesson-balloon-class");
+    const [green] = await shares(page, "#licao .tutorial-metas li.feita", [0xdcedc8]);
+    expect(green).toBeGreaterThan(0.3);
+
     expect(errors.filter((e) => !e.includes("/tutorial/"))).toEqual([]);
   });
 });
