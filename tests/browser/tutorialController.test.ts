@@ -106,6 +106,53 @@ async function praiseThenModal(page: Page, goal: string): Promise<void> {
   expect((await view(page)).shown.at(-1)).toBe(goal);
 }
 
+/**
+ * From the first state to the hit modal: the intro by itself, passed with Enter; the reach modal
+ * without a scene; the walk into the ring; the done line and the praise; the hit modal.
+ */
+async function playIntroAndReach(page: Page, shot: string): Promise<void> {
+  // The first state opens the intro by itself and holds the balloon's speech.
+  await page.locator(".tutorial-abertura").waitFor({ timeout: 30_000 });
+  const v = await view(page);
+  expect(v.introOpen && v.held).toBe(true);
+  expect(v.oculto).toEqual(expect.arrayContaining(["btn-atk", "btn-dodge", "skillbar", "btn-ult"]));
+  await closeWithEnter(page, ".tutorial-abertura");
+
+  // Closing the intro opens the reach modal, without a scene video.
+  const step = page.locator(".tutorial-passo-tela");
+  await step.waitFor();
+  await expect
+    .poll(() => step.evaluate((el) => el.classList.contains("sem-cena")), { timeout: 15_000 })
+    .toBe(true);
+  expect((await view(page)).shown).toEqual(["reach"]);
+  await closeWithEnter(page, ".tutorial-passo-tela");
+
+  // Reach: into the marker's ring with the keys.
+  await page.waitForFunction(
+    () => (window as unknown as { __kivTutorial: { view(): View } }).__kivTutorial.view().me !== null,
+  );
+  await walkToTarget(page, 30);
+  await expect
+    .poll(async () => (await view(page)).praise, { timeout: 15_000 })
+    .toBe(NestTutorialTexts.praise);
+  const doneLine = await page.locator("#tutorial").textContent();
+  expect(doneLine).toContain(NestTutorialTexts.wellDone[0]);
+  await screenshot(page, shot);
+  const banner = (await page.locator(".tutorial-muito-bem").boundingBox())!;
+  // The banner's light lettering over the world.
+  const bannerShares = await shares(
+    page,
+    { x: banner.x, y: banner.y, w: banner.width, h: banner.height },
+    [0xffffff, 0xfff8e1, 0xffd54f],
+    40,
+  );
+  expect(bannerShares.reduce((a, b) => a + b, 0)).toBeGreaterThan(0.05);
+  await expect.poll(async () => (await view(page)).stepOpen, { timeout: 15_000 }).toBe(true);
+  expect((await view(page)).shown.at(-1)).toBe("hit");
+  expect((await view(page)).oculto).not.toContain("btn-atk");
+  await closeWithEnter(page, ".tutorial-passo-tela");
+}
+
 describe("the tutorial controller in Chromium", () => {
   it("plays the nest training from the intro to the final card on the real server", {
     timeout: 180_000,
@@ -119,47 +166,7 @@ describe("the tutorial controller in Chromium", () => {
       }),
     );
 
-    // The first state opens the intro by itself and holds the balloon's speech.
-    await page.locator(".tutorial-abertura").waitFor({ timeout: 30_000 });
-    let v = await view(page);
-    expect(v.introOpen && v.held).toBe(true);
-    expect(v.oculto).toEqual(expect.arrayContaining(["btn-atk", "btn-dodge", "skillbar", "btn-ult"]));
-    await closeWithEnter(page, ".tutorial-abertura");
-
-    // Closing the intro opens the reach modal, without a scene video.
-    const step = page.locator(".tutorial-passo-tela");
-    await step.waitFor();
-    await expect
-      .poll(() => step.evaluate((el) => el.classList.contains("sem-cena")), { timeout: 15_000 })
-      .toBe(true);
-    expect((await view(page)).shown).toEqual(["reach"]);
-    await closeWithEnter(page, ".tutorial-passo-tela");
-
-    // Reach: into the marker's ring with the keys.
-    await page.waitForFunction(
-      () => (window as unknown as { __kivTutorial: { view(): View } }).__kivTutorial.view().me !== null,
-    );
-    await walkToTarget(page, 30);
-    await expect
-      .poll(async () => (await view(page)).praise, { timeout: 15_000 })
-      .toBe(NestTutorialTexts.praise);
-    v = await view(page);
-    const doneLine = await page.locator("#tutorial").textContent();
-    expect(doneLine).toContain(NestTutorialTexts.wellDone[0]);
-    await screenshot(page, "tutorial-controller-praise");
-    const banner = (await page.locator(".tutorial-muito-bem").boundingBox())!;
-    // The banner's light lettering over the world.
-    const bannerShares = await shares(
-      page,
-      { x: banner.x, y: banner.y, w: banner.width, h: banner.height },
-      [0xffffff, 0xfff8e1, 0xffd54f],
-      40,
-    );
-    expect(bannerShares.reduce((a, b) => a + b, 0)).toBeGreaterThan(0.05);
-    await expect.poll(async () => (await view(page)).stepOpen, { timeout: 15_000 }).toBe(true);
-    expect((await view(page)).shown.at(-1)).toBe("hit");
-    expect((await view(page)).oculto).not.toContain("btn-atk");
-    await closeWithEnter(page, ".tutorial-passo-tela");
+    await playIntroAndReach(page, "tutorial-controller-praise");
 
     // Hit: three hits on the dummy, with the mouse held on it.
     await walkToTarget(page, 55);
@@ -170,6 +177,7 @@ describe("the tutorial controller in Chromium", () => {
     await page.mouse.up();
     await praiseThenModal(page, "aim");
 
+    let v: View;
     // Every later goal: "Pular", then the done line, the praise and the next goal's modal.
     const order: string[] = [];
     for (let guard = 0; guard < 14; guard++) {
@@ -251,11 +259,34 @@ describe("the tutorial controller in Chromium", () => {
       .toBe(1);
     const stored = await page.evaluate(() => ({
       done: localStorage.getItem("kiv.tutorial.done"),
-      then: sessionStorage.getItem("kiv.tutorial.thenSearch"),
+      exit: sessionStorage.getItem("kiv.tutorial.thenSearch"),
     }));
     const raw = stored.done ?? "";
     expect(raw.startsWith('"') ? JSON.parse(raw) : raw).toMatch(/^\d{4}-\d\d-\d\dT/);
-    expect(stored.then).toContain("sandbox");
+    expect(stored.exit).toContain("sandbox");
     expect(errors.filter((e) => !e.includes("/tutorial/"))).toEqual([]);
+  });
+
+  it("runs the same opening in the local solo room, with the server unreachable", {
+    timeout: 90_000,
+  }, async () => {
+    const { page, errors } = await openFixtureOnServer(served.browser, served.server.url, served.fixture);
+    await page.waitForFunction(() => "__kivTutorial" in window, undefined, { timeout: 15_000 });
+    await page.evaluate(() =>
+      (window as unknown as { __kivTutorial: { preloadSolo(): Promise<void> } }).__kivTutorial.preloadSolo(),
+    );
+    await page.context().setOffline(true);
+    const room = await page.evaluate(() =>
+      (window as unknown as { __kivTutorial: { join(e: unknown): Promise<unknown> } }).__kivTutorial.join({
+        kind: "tutorial",
+      }),
+    );
+    expect(room).toBe("tutorial-local");
+    await playIntroAndReach(page, "tutorial-controller-praise-local");
+    expect(
+      errors.filter(
+        (e) => !e.includes("/tutorial/") && !/ERR_INTERNET_DISCONNECTED|Failed to fetch|net::/.test(e),
+      ),
+    ).toEqual([]);
   });
 });
