@@ -33,6 +33,7 @@ const browserWorkers = (() => {
 const longFirst = [
   "tests/browser/signedInMatch.test.ts",
   "tests/browser/tutorialController.test.ts",
+  "tests/browser/tutorialRoad.test.ts",
   "tests/browser/firstLookNetwork.test.ts",
   "tests/browser/guestPractice.test.ts",
   "tests/browser/startScreen.test.ts",

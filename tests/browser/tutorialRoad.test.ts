@@ -147,56 +147,62 @@ describe("the nest training from the start screen", () => {
   it("a signed-in player's final posts the tutorial hint once and the account owns the apprentice title", {
     timeout: 150_000,
   }, async () => {
-    const { page, errors } = await openHome(browser, server.url);
-    const hints: string[] = [];
-    page.on("request", (r) => {
-      if (r.url().endsWith("/api/account/hint")) hints.push(r.postData() ?? "");
-    });
-    const token = await page.evaluate(async () => {
-      const res = await fetch("/api/account", {
-        method: "POST",
-        headers: { "content-type": "application/json" },
-        body: JSON.stringify({ name: "Aprendiz", password: "senha-forte-1" }),
-      });
-      const body = (await res.json()) as { token?: string };
-      return body.token ?? null;
-    });
-    expect(token).toBeTruthy();
-    await page.evaluate((t) => localStorage.setItem("kiv-account-token", t!), token);
-    await page.reload({ waitUntil: "load" });
-    await step(
-      page,
-      "a página inicial",
-      () => document.getElementById("home-play")?.textContent === "Jogar!",
-    );
-    // A new account's gift notice comes first, then the invitation to the tutorial: taken.
-    await expect
-      .poll(
-        async () => {
-          const invite = page.locator(".gm.tutorial-convite:visible, .gm:visible:has(.tutorial-convite)");
-          if ((await invite.count()) > 0) {
-            await invite.locator("[data-act=yes]").click();
-            return true;
-          }
-          const open = page.locator(".gm:visible");
-          if ((await open.count()) > 0) await open.first().locator("[data-act=ok]").click({ timeout: 2_000 });
-          return false;
-        },
-        { timeout: 30_000, interval: 500 },
-      )
-      .toBe(true);
-    await playToFinal(page);
-    await screenshot(page, "tutorial-road-signed-in-final");
-    // The accepted invitation stores its own hint; the final stores the tutorial's, once.
-    const tutorialHints = () => hints.filter((h) => JSON.parse(h).hint === "tutorial").length;
-    await expect.poll(tutorialHints, { timeout: 15_000 }).toBe(1);
-    const profile = await page.evaluate(async (t) => {
-      const res = await fetch("/api/account", { headers: { authorization: `Bearer ${t}` } });
-      return (await res.json()) as Record<string, unknown>;
-    }, token);
-    expect(JSON.stringify(profile)).toContain("title:raridireApprentice");
-    await page.locator("#tutorial [data-act=exit]").click();
-    expect(tutorialHints()).toBe(1);
-    expect(errors.filter((e) => !/\/tutorial\/|\/art\/classes\//.test(e))).toEqual([]);
+    // A server of its own, with its own data directory: the API's request limits start afresh.
+    const own = await startServer({ KIV_MATCH_SEED: "4242" });
+    try {
+      await signedInRoad(own.url);
+    } finally {
+      await own.stop();
+    }
   });
 });
+
+async function signedInRoad(base: string): Promise<void> {
+  const { page, errors } = await openHome(browser, base);
+  const hints: string[] = [];
+  page.on("request", (r) => {
+    if (r.url().endsWith("/api/account/hint")) hints.push(r.postData() ?? "");
+  });
+  const token = await page.evaluate(async () => {
+    const res = await fetch("/api/account", {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ name: "Aprendiz", password: "senha-forte-1" }),
+    });
+    const body = (await res.json()) as { token?: string };
+    return body.token ?? null;
+  });
+  expect(token).toBeTruthy();
+  await page.evaluate((t) => localStorage.setItem("kiv-account-token", t!), token);
+  await page.reload({ waitUntil: "load" });
+  await step(page, "a página inicial", () => document.getElementById("home-play")?.textContent === "Jogar!");
+  // A new account's gift notice comes first, then the invitation to the tutorial: taken.
+  await expect
+    .poll(
+      async () => {
+        const invite = page.locator(".gm.tutorial-convite:visible, .gm:visible:has(.tutorial-convite)");
+        if ((await invite.count()) > 0) {
+          await invite.locator("[data-act=yes]").click();
+          return true;
+        }
+        const open = page.locator(".gm:visible");
+        if ((await open.count()) > 0) await open.first().locator("[data-act=ok]").click({ timeout: 2_000 });
+        return false;
+      },
+      { timeout: 30_000, interval: 500 },
+    )
+    .toBe(true);
+  await playToFinal(page);
+  await screenshot(page, "tutorial-road-signed-in-final");
+  // The accepted invitation stores its own hint; the final stores the tutorial's, once.
+  const tutorialHints = () => hints.filter((h) => JSON.parse(h).hint === "tutorial").length;
+  await expect.poll(tutorialHints, { timeout: 15_000 }).toBe(1);
+  const profile = await page.evaluate(async (t) => {
+    const res = await fetch("/api/account", { headers: { authorization: `Bearer ${t}` } });
+    return (await res.json()) as Record<string, unknown>;
+  }, token);
+  expect(JSON.stringify(profile)).toContain("title:raridireApprentice");
+  await page.locator("#tutorial [data-act=exit]").click();
+  expect(tutorialHints()).toBe(1);
+  expect(errors.filter((e) => !/\/tutorial\/|\/art\/classes\//.test(e))).toEqual([]);
+}
