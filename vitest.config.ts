@@ -32,6 +32,8 @@ const browserWorkers = (() => {
 // orders itself (by the timings of the last run on this machine when it has them, by size else).
 const longFirst = [
   "tests/browser/signedInMatch.test.ts",
+  "tests/browser/tutorialController.test.ts",
+  "tests/browser/tutorialRoad.test.ts",
   "tests/browser/firstLookNetwork.test.ts",
   "tests/browser/guestPractice.test.ts",
   "tests/browser/startScreen.test.ts",

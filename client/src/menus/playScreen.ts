@@ -20,6 +20,7 @@ import { className } from "../i18n/nameGetters";
 import { iconElement, iconWithText } from "../ui/icons/icons";
 import { openClassTutorialTree } from "./classTutorialTree";
 import { doneMark } from "./doneMark";
+import { LessonPlan } from "./lessonPlan";
 import {
   buildColumn,
   type Column,
@@ -31,7 +32,6 @@ import {
 import { classImage } from "./standIns/classImage";
 import { classTutorialStart } from "./standIns/classTutorialStart";
 import { FairAllPref } from "./standIns/fairAllPref";
-import { LessonPlan } from "./standIns/lessonPlan";
 import { type ListPager, paginateList } from "./standIns/paginateList";
 import { tutorialProgress } from "./tutorialProgress";
 

@@ -2,8 +2,8 @@ import { AccountRules } from "@kiv/shared/catalogue/accountRules";
 import { aliasClassId, ClassRegistry } from "@kiv/shared/catalogue/classes";
 import type { ClassId } from "@kiv/shared/catalogue/classTypes";
 import { parseStored, Storage } from "../storage/storage";
+import { type LessonId, LessonPlan } from "./lessonPlan";
 import { type KeyStore, SessionStore } from "./sessionKeys";
-import { type LessonId, LessonPlan } from "./standIns/lessonPlan";
 
 /**
  * The tutorial progress of this player: whether the nest tutorial was finished and its invite

@@ -8,7 +8,7 @@ import { iconSvg } from "../ui/icons/iconMarkup";
 import { isIconName } from "../ui/icons/iconTable";
 import { Typewriter } from "../ui/typewriter";
 import { BalloonDock } from "./balloonDock";
-import { balloonBand, balloonTop } from "./balloonPlacement";
+import { placeBalloon } from "./balloonPlacement";
 import { tutorialPartsHtml } from "./lineTokens";
 import { mentorPortrait, mentorSpeechMarkup } from "./mentorSpeech";
 import type { TutorialCopy } from "./tutorialCopy";
@@ -48,20 +48,6 @@ const T = NestTutorialTexts;
 const esc = escapeHtml;
 /** The typing leaves buttons and the mentor's bold name in place from the start. */
 const typedSkip = "button, b:first-child";
-
-interface BoxEdges {
-  readonly left: number;
-  readonly right: number;
-  readonly top: number;
-  readonly bottom: number;
-}
-
-function boxOf(id: string): BoxEdges | null {
-  const el = document.getElementById(id);
-  if (!el || el.hidden) return null;
-  const r = el.getBoundingClientRect();
-  return r.width > 0 && r.height > 0 ? r : null;
-}
 
 /** Buttons that only hand their press to the host. */
 const hostActs: Readonly<Record<string, Exclude<keyof BalloonHost, "syllable">>> = {
@@ -241,36 +227,7 @@ export class TutorialBalloon {
     this.measureIn = TutorialConfig.measureEverySec;
     const root = this.root;
     if (root.hidden) return;
-    const cfg = TutorialConfig;
-    const style = root.style;
-    const w = window.innerWidth;
-    const map = boxOf("minimap");
-    const mapRight = map !== null && map.left > w / 2;
-    if (this.dock.collapsed) {
-      style.removeProperty("--tut-cx");
-      style.removeProperty("--tut-w");
-      style.removeProperty("--tut-top");
-      if (!root.classList.contains("tutorial-faixa-modo") && map && mapRight) {
-        style.top = `${Math.round(map.bottom + cfg.gap)}px`;
-      } else {
-        style.removeProperty("top");
-      }
-      return;
-    }
-    style.removeProperty("top");
-    const zoneEnd = cfg.top + cfg.topZone;
-    const me = boxOf("hud-me");
-    const left = me && me.top < zoneEnd ? me.right : 0;
-    const right = map && mapRight && map.top < zoneEnd ? map.left : w;
-    const band = balloonBand(w, left, right, cfg.gap, cfg.maxWidth[this.touch() ? "touch" : "pc"]);
-    style.setProperty("--tut-cx", `${Math.round(band.cx)}px`);
-    style.setProperty("--tut-w", `${Math.round(band.width)}px`);
-    const topCenter = boxOf("top-center");
-    const wanted = topCenter ? topCenter.bottom + cfg.gap : cfg.top;
-    const h = window.innerHeight;
-    style.setProperty("--tut-top", `${balloonTop(h, wanted, 0, cfg)}px`);
-    const height = root.getBoundingClientRect().height;
-    if (height > 0) style.setProperty("--tut-top", `${balloonTop(h, wanted, height, cfg)}px`);
+    placeBalloon(root, this.dock.collapsed, this.touch());
   }
 
   /** Types the balloon's speech unless it was typed already or a modal holds the screen. */

@@ -3,7 +3,7 @@
  * makes one and every page caller reaches audio through it. It already holds the real volume
  * settings, audio engine and effects player, so effects play, the music dips and the mix can be
  * tapped; the music, the ambience, the room following and the snapshot sound cues are still
- * silent, and the snapshot comparison finds no cues.
+ * silent, the mentor's typing voice is silent, and the snapshot comparison finds no cues.
  */
 import { AudioEngine, type DuckKind, type EngineHost } from "../../audio/audioEngine";
 import { SfxPlayer } from "../../audio/sfxPlayer";
@@ -20,6 +20,8 @@ export class AudioDirector {
   readonly engine: AudioEngine;
   readonly sfx: SfxPlayer;
   readonly region = { set(_biome: string | null): void {} };
+  /** The mentor's typing voice; silent for now. */
+  readonly mentor = { blip(_value: number): void {} };
 
   constructor(settings: VolumeSettings = new VolumeSettings(), host: EngineHost = {}) {
     this.settings = settings;

@@ -1,0 +1,292 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { NestTutorialTexts } from "../../client/src/config/nestTutorialTexts";
+import { openFixtureOnServer, useServedFixture } from "./fixturePage";
+import { screenshot } from "./harness";
+import { countColors } from "./pngPixels";
+
+/**
+ * The nest training driven by the match client's tutorial controller in a tutorial room of the
+ * real server: the intro passed with Enter, the reach goal walked into with real keys, the hit
+ * goal met with the mouse on a dummy, every later goal skipped with "Pular"; each met goal shows
+ * the done line and the praise, then the next goal's modal (the dodge lesson before the first
+ * slime); the HUD buttons wait for their goal; the final card's free training leaves and marks
+ * the training done.
+ */
+
+const served = useServedFixture("tutorialPage");
+
+interface Box {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+interface View {
+  states: number;
+  state: { target: { x: number; y: number; r?: number } | null; step: string } | null;
+  me: { x: number; y: number } | null;
+  spotAt: { x: number; y: number } | null;
+  balloon: Box | null;
+  shown: string[];
+  next: string | null;
+  praise: string | null;
+  stepOpen: boolean;
+  introOpen: boolean;
+  held: boolean;
+  oculto: string[];
+}
+
+const view = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { __kivTutorial: { view(): unknown } }).__kivTutorial.view(),
+  ) as Promise<View>;
+
+async function shares(page: Page, clip: Box, colors: number[], tolerance = 8): Promise<number[]> {
+  const png = await page.screenshot({ clip: { x: clip.x, y: clip.y, width: clip.w, height: clip.h } });
+  return (await countColors(png, colors, tolerance)).shares;
+}
+
+/** Finishes the typing of an open modal and closes it with Enter (the modal ignores a too-early key). */
+async function closeWithEnter(page: Page, selector: string): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        await page.keyboard.press("Enter");
+        return page.locator(selector).count();
+      },
+      { timeout: 20_000, interval: 250 },
+    )
+    .toBe(0);
+}
+
+/**
+ * Walks the own egg with the keys until it stands within `within` of the state's target, or the
+ * goal it walked for is met.
+ */
+async function walkToTarget(page: Page, within: number): Promise<void> {
+  const goalName = (await view(page)).next;
+  for (let leg = 0; leg < 12; leg++) {
+    const v = await view(page);
+    if (v.next !== goalName) return;
+    const goal = v.state!.target!;
+    const dx = goal.x - v.me!.x;
+    const dy = goal.y - v.me!.y;
+    if (Math.hypot(dx, dy) < within) return;
+    const keys = [
+      ...(Math.abs(dy) > 0.4 * Math.abs(dx) ? [dy < 0 ? "w" : "s"] : []),
+      ...(Math.abs(dx) > 0.4 * Math.abs(dy) ? [dx < 0 ? "a" : "d"] : []),
+    ];
+    for (const k of keys) await page.keyboard.down(k);
+    // Until close enough, or until the egg has passed the target on one axis.
+    await page.waitForFunction(
+      ([x, y, sx, sy, r, name]) => {
+        const w = (window as unknown as { __kivTutorial: { view(): View } }).__kivTutorial.view();
+        if (!w.me) return false;
+        if (w.next !== name) return true;
+        const ex = x! - w.me.x;
+        const ey = y! - w.me.y;
+        return Math.hypot(ex, ey) < r! || Math.sign(ex) !== sx || Math.sign(ey) !== sy;
+      },
+      [goal.x, goal.y, Math.sign(dx), Math.sign(dy), within, goalName] as const,
+      { timeout: 20_000 },
+    );
+    for (const k of keys) await page.keyboard.up(k);
+  }
+}
+
+/** The done line, the praise, then the modal of the new next goal. */
+async function praiseThenModal(page: Page, goal: string): Promise<void> {
+  await expect
+    .poll(async () => (await view(page)).praise, { timeout: 15_000 })
+    .toBe(NestTutorialTexts.praise);
+  await expect.poll(async () => (await view(page)).stepOpen, { timeout: 15_000 }).toBe(true);
+  expect((await view(page)).praise).toBeNull();
+  expect((await view(page)).shown.at(-1)).toBe(goal);
+}
+
+/**
+ * From the first state to the hit modal: the intro by itself, passed with Enter; the reach modal
+ * without a scene; the walk into the ring; the done line and the praise; the hit modal.
+ */
+async function playIntroAndReach(page: Page, shot: string): Promise<void> {
+  // The first state opens the intro by itself and holds the balloon's speech.
+  await page.locator(".tutorial-abertura").waitFor({ timeout: 30_000 });
+  const v = await view(page);
+  expect(v.introOpen && v.held).toBe(true);
+  expect(v.oculto).toEqual(expect.arrayContaining(["btn-atk", "btn-dodge", "skillbar", "btn-ult"]));
+  await closeWithEnter(page, ".tutorial-abertura");
+
+  // Closing the intro opens the reach modal, without a scene video.
+  const step = page.locator(".tutorial-passo-tela");
+  await step.waitFor();
+  await expect
+    .poll(() => step.evaluate((el) => el.classList.contains("sem-cena")), { timeout: 15_000 })
+    .toBe(true);
+  expect((await view(page)).shown).toEqual(["reach"]);
+  await closeWithEnter(page, ".tutorial-passo-tela");
+
+  // Reach: into the marker's ring with the keys.
+  await page.waitForFunction(
+    () => (window as unknown as { __kivTutorial: { view(): View } }).__kivTutorial.view().me !== null,
+  );
+  await walkToTarget(page, 30);
+  await expect
+    .poll(async () => (await view(page)).praise, { timeout: 15_000 })
+    .toBe(NestTutorialTexts.praise);
+  const doneLine = await page.locator("#tutorial").textContent();
+  expect(doneLine).toContain(NestTutorialTexts.wellDone[0]);
+  await screenshot(page, shot);
+  const banner = (await page.locator(".tutorial-muito-bem").boundingBox())!;
+  // The banner's light lettering over the world.
+  const bannerShares = await shares(
+    page,
+    { x: banner.x, y: banner.y, w: banner.width, h: banner.height },
+    [0xffffff, 0xfff8e1, 0xffd54f],
+    40,
+  );
+  expect(bannerShares.reduce((a, b) => a + b, 0)).toBeGreaterThan(0.05);
+  await expect.poll(async () => (await view(page)).stepOpen, { timeout: 15_000 }).toBe(true);
+  expect((await view(page)).shown.at(-1)).toBe("hit");
+  expect((await view(page)).oculto).not.toContain("btn-atk");
+  await closeWithEnter(page, ".tutorial-passo-tela");
+}
+
+describe("the tutorial controller in Chromium", () => {
+  it("plays the nest training from the intro to the final card on the real server", {
+    timeout: 180_000,
+  }, async () => {
+    const { page, errors } = await openFixtureOnServer(served.browser, served.server.url, served.fixture);
+    await page.waitForFunction(() => "__kivTutorial" in window, undefined, { timeout: 15_000 });
+    await page.evaluate(() => localStorage.removeItem("kiv.tutorial.done"));
+    await page.evaluate(() =>
+      (window as unknown as { __kivTutorial: { join(e: unknown): Promise<unknown> } }).__kivTutorial.join({
+        kind: "tutorial",
+      }),
+    );
+
+    await playIntroAndReach(page, "tutorial-controller-praise");
+
+    // Hit: three hits on the dummy, with the mouse held on it.
+    await walkToTarget(page, 55);
+    const at = (await view(page)).spotAt!;
+    await page.mouse.move(at.x, at.y);
+    await page.mouse.down();
+    await expect.poll(async () => (await view(page)).next, { timeout: 30_000 }).not.toBe("hit");
+    await page.mouse.up();
+    await praiseThenModal(page, "aim");
+
+    let v: View;
+    // Every later goal: "Pular", then the done line, the praise and the next goal's modal.
+    const order: string[] = [];
+    for (let guard = 0; guard < 14; guard++) {
+      v = await view(page);
+      if (v.stepOpen) await closeWithEnter(page, ".tutorial-passo-tela");
+      v = await view(page);
+      if (v.state?.step !== "play" || v.next === null) break;
+      const skipping = v.next;
+      if (skipping === "class") expect(v.oculto).toContain("skillbar");
+      if (skipping === "skill") {
+        expect(v.oculto).not.toContain("skillbar");
+        await screenshot(page, "tutorial-controller-skillbar");
+        const bar = (await page.locator("#skillbar").boundingBox())!;
+        // The skill slots' dark tiles, no longer hidden, over the light floor.
+        const barShares = await shares(
+          page,
+          { x: bar.x, y: bar.y, w: bar.width, h: bar.height },
+          [0x2b2b2b],
+          40,
+        );
+        expect(barShares[0]).toBeGreaterThan(0.1);
+      }
+      order.push(skipping);
+      await page.locator("#tutorial [data-act=skip]").click();
+      await expect.poll(async () => (await view(page)).next, { timeout: 15_000 }).not.toBe(skipping);
+      const after = (await view(page)).next;
+      if (after === null) break;
+      await expect
+        .poll(async () => (await view(page)).praise, { timeout: 15_000 })
+        .toBe(NestTutorialTexts.praise);
+      await expect.poll(async () => (await view(page)).stepOpen, { timeout: 15_000 }).toBe(true);
+      if (after === "slime") {
+        expect((await view(page)).shown.at(-1)).toBe("dodge");
+        await screenshot(page, "tutorial-controller-dodge");
+        // The modal's paper covers the screen.
+        expect((await shares(page, { x: 0, y: 0, w: 1280, h: 720 }, [0xfff8e1]))[0]).toBeGreaterThan(0.6);
+        // Closing the dodge lesson opens the slime modal at once.
+        await expect
+          .poll(
+            async () => {
+              await page.keyboard.press("Enter");
+              return (await view(page)).shown.at(-1);
+            },
+            { timeout: 20_000, interval: 250 },
+          )
+          .toBe("slime");
+        expect((await view(page)).stepOpen).toBe(true);
+      }
+      expect((await view(page)).shown.at(-1)).toBe(after);
+    }
+    expect(order[0]).toBe("aim");
+    expect(order.at(-1)).toBe("crack");
+    expect((await view(page)).shown.indexOf("dodge")).toBe((await view(page)).shown.indexOf("slime") - 1);
+
+    // The final card for a guest: the apprentice title to earn, the save line and free training.
+    await expect.poll(async () => (await view(page)).state?.step, { timeout: 20_000 }).toBe("final");
+    const card = page.locator("#tutorial .tutorial-cartao");
+    await card.waitFor();
+    await expect.poll(() => page.locator("#tutorial .tw-resto").count(), { timeout: 15_000 }).toBe(0);
+    const cardText = (await card.textContent()) ?? "";
+    expect(cardText).toContain(NestTutorialTexts.titleGuest);
+    expect(cardText).toContain(NestTutorialTexts.guestSave);
+    const sandbox = page.locator("#tutorial [data-act=sandbox]");
+    expect(await sandbox.textContent()).toContain(NestTutorialTexts.sandbox);
+    expect((await view(page)).oculto).toEqual([]);
+    const cardBox = (await view(page)).balloon!;
+    await screenshot(page, "tutorial-controller-final");
+    const cardShares = await shares(page, cardBox, [0xfff8e1, 0x3e2723]);
+    expect(cardShares[0]).toBeGreaterThan(0.3);
+    expect(cardShares[1]).toBeGreaterThan(0.02);
+
+    await sandbox.click();
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () => (window as unknown as { __kivTutorial: { left: number[] } }).__kivTutorial.left.length,
+        ),
+      )
+      .toBe(1);
+    const stored = await page.evaluate(() => ({
+      done: localStorage.getItem("kiv.tutorial.done"),
+      exit: sessionStorage.getItem("kiv.tutorial.thenSearch"),
+    }));
+    const raw = stored.done ?? "";
+    expect(raw.startsWith('"') ? JSON.parse(raw) : raw).toMatch(/^\d{4}-\d\d-\d\dT/);
+    expect(stored.exit).toContain("sandbox");
+    expect(errors.filter((e) => !e.includes("/tutorial/"))).toEqual([]);
+  });
+
+  it("runs the same opening in the local solo room, with the server unreachable", {
+    timeout: 90_000,
+  }, async () => {
+    const { page, errors } = await openFixtureOnServer(served.browser, served.server.url, served.fixture);
+    await page.waitForFunction(() => "__kivTutorial" in window, undefined, { timeout: 15_000 });
+    await page.evaluate(() =>
+      (window as unknown as { __kivTutorial: { preloadSolo(): Promise<void> } }).__kivTutorial.preloadSolo(),
+    );
+    await page.context().setOffline(true);
+    const room = await page.evaluate(() =>
+      (window as unknown as { __kivTutorial: { join(e: unknown): Promise<unknown> } }).__kivTutorial.join({
+        kind: "tutorial",
+      }),
+    );
+    expect(room).toBe("tutorial-local");
+    await playIntroAndReach(page, "tutorial-controller-praise-local");
+    expect(
+      errors.filter(
+        (e) => !e.includes("/tutorial/") && !/ERR_INTERNET_DISCONNECTED|Failed to fetch|net::/.test(e),
+      ),
+    ).toEqual([]);
+  });
+});

@@ -1,0 +1,208 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { NestTutorialTexts } from "../../client/src/config/nestTutorialTexts";
+import { launchBrowser, type RunningServer, screenshot, startServer } from "./harness";
+import { openHome, step } from "./matchRoad";
+import { countColors } from "./pngPixels";
+import { answerEggName } from "./practiceEntry";
+
+// A fresh guest's road through the built page into the nest training and out of it: Jogar!,
+// "Começar tutorial", the intro and the reach modal closed with Enter, every goal skipped, the
+// final card's free training, the training marked done, a sandbox room, and on the next visit the
+// play screen's "Jogar" tab first.
+
+let server: RunningServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  server = await startServer({ KIV_MATCH_SEED: "4242" });
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.stop();
+});
+
+const firstTab = (page: Page) =>
+  page.evaluate(
+    () =>
+      [...document.querySelectorAll<HTMLButtonElement>(".jogar-aba")].find((b) => !b.hidden)?.firstChild
+        ?.textContent ?? null,
+  );
+
+/** Presses Enter until the selector is gone (a modal ignores a key that comes too early). */
+async function enterUntilGone(page: Page, selector: string): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        await page.keyboard.press("Enter");
+        return page.locator(selector).count();
+      },
+      { timeout: 20_000, interval: 250 },
+    )
+    .toBe(0);
+}
+
+/** "Começar tutorial" on the play screen's training tab. */
+async function startFromPlayScreen(page: Page): Promise<void> {
+  await page.locator("#jogar-aba-training").click();
+  const start = page.locator("#sandbox-play");
+  await expect.poll(() => start.textContent()).toBe("Começar tutorial");
+  await start.click();
+  await answerEggName(page);
+}
+
+/** From the tutorial room's first state: the intro and the reach modal, then every goal skipped. */
+async function playToFinal(page: Page): Promise<void> {
+  await page.locator(".tutorial-abertura").waitFor({ timeout: 30_000 });
+  await enterUntilGone(page, ".tutorial-abertura");
+  await page.locator(".tutorial-passo-tela").waitFor({ timeout: 15_000 });
+  await enterUntilGone(page, ".tutorial-passo-tela");
+
+  // Skip every goal: a skip meets the next goal at once, so the modals wait until the last.
+  const balloon = page.locator("#tutorial");
+  for (let guard = 0; guard < 60; guard++) {
+    if (await balloon.evaluate((el) => el.classList.contains("tutorial-final"))) break;
+    if ((await page.locator(".tutorial-passo-tela").count()) > 0) {
+      await enterUntilGone(page, ".tutorial-passo-tela");
+      continue;
+    }
+    const skip = page.locator("#tutorial [data-act=skip]");
+    const before = await balloon.textContent();
+    if ((await skip.count()) > 0 && (await skip.isVisible())) await skip.click();
+    await page.waitForFunction(
+      (text) => {
+        const el = document.getElementById("tutorial");
+        return (
+          el?.textContent !== text ||
+          el?.classList.contains("tutorial-final") ||
+          document.querySelector(".tutorial-passo-tela") !== null
+        );
+      },
+      before,
+      { timeout: 15_000 },
+    );
+  }
+
+  await page.locator("#tutorial .tutorial-cartao [data-act]").first().waitFor({ timeout: 20_000 });
+}
+
+describe("the nest training from the start screen", () => {
+  it("starts from Jogar!, ends in free training, and the menu then puts Jogar first", {
+    timeout: 150_000,
+  }, async () => {
+    const { page, errors } = await openHome(browser, server.url);
+    await page.locator("#home-play").click();
+    expect(await firstTab(page)).not.toBe("Jogar");
+    await startFromPlayScreen(page);
+    await playToFinal(page);
+    const balloon = page.locator("#tutorial");
+
+    await page.locator("#tutorial [data-act=sandbox]").waitFor({ timeout: 20_000 });
+    const text = (await balloon.textContent()) ?? "";
+    expect(text).toContain(NestTutorialTexts.titleGuest);
+    expect(text).toContain(NestTutorialTexts.guestSave);
+    expect(await page.locator("#tutorial [data-act=sandbox]").textContent()).toContain(
+      NestTutorialTexts.sandbox,
+    );
+    await expect.poll(() => page.locator("#tutorial .tw-resto").count(), { timeout: 15_000 }).toBe(0);
+    await screenshot(page, "tutorial-road-final");
+    const box = (await balloon.boundingBox())!;
+    const png = await page.screenshot({ clip: { x: box.x, y: box.y, width: box.width, height: box.height } });
+    const [paper, ink] = (await countColors(png, [0xfff8e1, 0x3e2723], 8)).shares;
+    expect(paper).toBeGreaterThan(0.3);
+    expect(ink).toBeGreaterThan(0.02);
+
+    await page.locator("#tutorial [data-act=sandbox]").click();
+    const done = await page.evaluate(() => localStorage.getItem("kiv.tutorial.done"));
+    const raw = done ?? "";
+    expect(raw.startsWith('"') ? JSON.parse(raw) : raw).toMatch(/^\d{4}-\d\d-\d\dT/);
+    // The shell takes the request and opens a sandbox room: the tutorial's body flag goes, the HUD returns.
+    await step(page, "sair do tutorial", () => !document.body.classList.contains("em-tutorial"));
+    await step(
+      page,
+      "abrir o treino livre",
+      () =>
+        sessionStorage.getItem("kiv.tutorial.thenSearch") === null &&
+        document.body.classList.contains("ui-hud") &&
+        document.getElementById("start")?.hidden === true,
+      30_000,
+    );
+    await screenshot(page, "tutorial-road-sandbox");
+
+    // A new visit (a new tab of the same browser: the stored training, no seat to resume).
+    const again = await page.context().newPage();
+    await again.goto(server.url, { waitUntil: "load" });
+    await step(
+      again,
+      "a página inicial",
+      () => document.getElementById("home-play")?.textContent === "Jogar!",
+    );
+    await again.locator("#home-play").click();
+    await expect.poll(() => firstTab(again)).toBe("Jogar");
+    expect(errors.filter((e) => !/\/tutorial\/|\/art\/classes\//.test(e))).toEqual([]);
+  });
+
+  it("a signed-in player's final posts the tutorial hint once and the account owns the apprentice title", {
+    timeout: 150_000,
+  }, async () => {
+    // A server of its own, with its own data directory: the API's request limits start afresh.
+    const own = await startServer({ KIV_MATCH_SEED: "4242" });
+    try {
+      await signedInRoad(own.url);
+    } finally {
+      await own.stop();
+    }
+  });
+});
+
+async function signedInRoad(base: string): Promise<void> {
+  const { page, errors } = await openHome(browser, base);
+  const hints: string[] = [];
+  page.on("request", (r) => {
+    if (r.url().endsWith("/api/account/hint")) hints.push(r.postData() ?? "");
+  });
+  const token = await page.evaluate(async () => {
+    const res = await fetch("/api/account", {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ name: "Aprendiz", password: "senha-forte-1" }),
+    });
+    const body = (await res.json()) as { token?: string };
+    return body.token ?? null;
+  });
+  expect(token).toBeTruthy();
+  await page.evaluate((t) => localStorage.setItem("kiv-account-token", t!), token);
+  await page.reload({ waitUntil: "load" });
+  await step(page, "a página inicial", () => document.getElementById("home-play")?.textContent === "Jogar!");
+  // A new account's gift notice comes first, then the invitation to the tutorial: taken.
+  await expect
+    .poll(
+      async () => {
+        const invite = page.locator(".gm.tutorial-convite:visible, .gm:visible:has(.tutorial-convite)");
+        if ((await invite.count()) > 0) {
+          await invite.locator("[data-act=yes]").click();
+          return true;
+        }
+        const open = page.locator(".gm:visible");
+        if ((await open.count()) > 0) await open.first().locator("[data-act=ok]").click({ timeout: 2_000 });
+        return false;
+      },
+      { timeout: 30_000, interval: 500 },
+    )
+    .toBe(true);
+  await playToFinal(page);
+  await screenshot(page, "tutorial-road-signed-in-final");
+  // The accepted invitation stores its own hint; the final stores the tutorial's, once.
+  const tutorialHints = () => hints.filter((h) => JSON.parse(h).hint === "tutorial").length;
+  await expect.poll(tutorialHints, { timeout: 15_000 }).toBe(1);
+  const profile = await page.evaluate(async (t) => {
+    const res = await fetch("/api/account", { headers: { authorization: `Bearer ${t}` } });
+    return (await res.json()) as Record<string, unknown>;
+  }, token);
+  expect(JSON.stringify(profile)).toContain("title:raridireApprentice");
+  await page.locator("#tutorial [data-act=exit]").click();
+  expect(tutorialHints()).toBe(1);
+  expect(errors.filter((e) => !/\/tutorial\/|\/art\/classes\//.test(e))).toEqual([]);
+}
