@@ -21,10 +21,11 @@ export default defineConfig({
     // Maps are written for the build machine, not linked from the files the server hands out,
     // and moved out of the page folder to client/maps once the build is written.
     sourcemap: "hidden",
-    // The match client (about 1.2 MB, 430 kB compressed, with its views, HUD and results) and the
-    // in-page room (about 700 kB) arrive as lazily loaded chunks after the menus are up; only a
-    // chunk well past that is worth a warning.
-    chunkSizeWarningLimit: 1600,
+    // The menus' entry (about 1.6 MB, with pixi for the start scene and the sound recipe table the
+    // buttons play from) comes first; the match client and the in-page room (about 1 MB each)
+    // arrive as lazily loaded chunks after the menus are up. Only a chunk well past the entry is
+    // worth a warning.
+    chunkSizeWarningLimit: 1800,
   },
   server: {
     port: 5173,
