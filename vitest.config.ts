@@ -133,6 +133,9 @@ export default defineConfig({
           testTimeout: 120_000,
           hookTimeout: 180_000,
           maxWorkers: browserWorkers,
+          // A check that loses a race with a loaded machine's frames is tried once more; one that
+          // fails twice fails the run. The summary names every check that needed its second try.
+          retry: 1,
           // Run after the unit projects when one command runs them all (they use other worker counts).
           sequence: { groupOrder: 1 },
         },

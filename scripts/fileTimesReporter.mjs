@@ -2,7 +2,7 @@
 // worker takes it to its end: imports, environment and hooks (a browser file's server and
 // Chromium) included, which the JSON report's per-file times leave out. It writes them beside
 // the run's JSON report (test-results/unit.json gives test-results/unit.files.json), for
-// scripts/testSummary.mjs.
+// scripts/testSummary.mjs; with them the tests that passed only on a second try.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, relative } from "node:path";
 
@@ -11,6 +11,7 @@ export default class FileTimesReporter {
   #out = null;
   #start = Date.now();
   #files = new Map();
+  #retried = [];
 
   onInit(vitest) {
     this.#root = vitest.config.root;
@@ -24,6 +25,12 @@ export default class FileTimesReporter {
 
   onTestModuleQueued(module) {
     this.#files.set(module.moduleId, { start: Date.now(), end: null });
+  }
+
+  onTestCaseResult(testCase) {
+    const tries = testCase.diagnostic()?.retryCount ?? 0;
+    if (tries > 0 && testCase.result().state === "passed")
+      this.#retried.push(`${relative(this.#root, testCase.module.moduleId)} > ${testCase.fullName}`);
   }
 
   onTestModuleEnd(module) {
@@ -40,6 +47,7 @@ export default class FileTimesReporter {
       .filter(([, row]) => row.end !== null)
       .map(([id, row]) => ({ file: relative(this.#root, id), ...row }));
     mkdirSync(dirname(this.#out), { recursive: true });
-    writeFileSync(this.#out, `${JSON.stringify({ start: this.#start, end: Date.now(), files }, null, 1)}\n`);
+    const report = { start: this.#start, end: Date.now(), files, retried: this.#retried };
+    writeFileSync(this.#out, `${JSON.stringify(report, null, 1)}\n`);
   }
 }
