@@ -15,7 +15,7 @@ const look = `
 #tutorial-check{position:fixed;inset:0;z-index:2147483000;background:#ffffff;padding:16px;
   font:18px/1.5 sans-serif;color:#1c1210;display:flex;flex-direction:column;gap:16px}
 #tutorial-check .tutorial-mentor{display:flex;gap:12px;align-items:center}
-#tutorial-check .tutorial-mentor-retrato img{width:112px;height:112px;display:block}
+#tutorial-check .tutorial-mentor-retrato{width:112px;height:112px}
 #tutorial-check .tutorial-fala{margin:0}
 #tutorial-check .tutorial-mentor-nome{display:block}
 #tutorial-check kbd.tutorial-tecla{display:inline-block;min-width:1.4em;padding:0 6px;border:2px solid #1c1210;
