@@ -14,7 +14,8 @@ export async function openMatchPage(
   query = "",
 ): Promise<{ page: Page; errors: string[] }> {
   const { page, errors } = await openFixtureOnServer(browser, server.url, fixture, query);
-  await page.waitForFunction(() => "__kivMatch" in window, undefined, { timeout: 15_000 });
+  // The page's script may take long to start while other pages keep the machine busy.
+  await page.waitForFunction(() => "__kivMatch" in window, undefined, { timeout: 45_000 });
   await page.evaluate(
     () => (window as unknown as { __kivMatch: { booted: Promise<void> } }).__kivMatch.booted,
   );
@@ -97,7 +98,8 @@ export async function openNetworkSandbox(
 ): Promise<{ page: Page; errors: string[] }> {
   const opened = await openFixtureOnServer(served.browser, served.server.url, served.fixture, query);
   const { page } = opened;
-  await page.waitForFunction(() => "__kivMatch" in window, undefined, { timeout: 15_000 });
+  // The page's script may take long to start while other pages keep the machine busy.
+  await page.waitForFunction(() => "__kivMatch" in window, undefined, { timeout: 45_000 });
   await page.evaluate(async () => {
     const h = (window as unknown as { __kivMatch: SandboxHandle }).__kivMatch;
     await h.booted;

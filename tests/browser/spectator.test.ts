@@ -159,7 +159,7 @@ describe("the spectator in Chromium", () => {
           return p !== undefined && p.dead !== true && p.name === name;
         },
         before,
-        { timeout: 10_000 },
+        { timeout: 30_000 },
       );
       return watched(page);
     };

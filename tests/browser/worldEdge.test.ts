@@ -150,7 +150,10 @@ describe("world edge and place toasts in Chromium", () => {
     expect(errors).toEqual([]);
   });
 
-  it("a ping of one page shows on a team mate's page as the ring and the mark in its colour", async () => {
+  it("a ping of one page shows on a team mate's page as the ring and the mark in its colour", {
+    // two pages, a lobby and a match start
+    timeout: 240_000,
+  }, async () => {
     // Two pages in one friends room, on one team, without bots; the first starts the match.
     const open = async () => {
       const opened = await openFixtureOnServer(served.browser, served.server.url, served.fixture);
