@@ -15,15 +15,16 @@ const loopMaps = { KIV_MAP_WORKERS: "0" };
 // Browser test files run side by side: each file starts its own game server on a free port with
 // its own temporary data directory and its own Chromium. A file keeps about half a core busy on
 // average, but a whole one and more while Chromium's software renderer draws a match, and the
-// checks wait on the game's clock: with more files than one for every two cores, up to three, the
-// pages starve of frames and the clocks' checks time out (seen with six files on eight cores and
-// with four on fifteen), so that is the count; `KIV_BROWSER_WORKERS` sets another. A PORT set in
+// checks wait on the game's clock: with more files than one for every two cores, up to two, the
+// pages starve of frames and the clocks' checks time out (seen with six files on eight cores, with
+// four on fifteen, and with three on fifteen once the two-page and signed-in checks grew: a load
+// of about 38), so that is the count; `KIV_BROWSER_WORKERS` sets another. A PORT set in
 // the environment pins every file's server to that one port, so files then run one at a time.
 const browserWorkers = (() => {
   if (process.env.PORT?.trim()) return 1;
   const asked = Number(process.env.KIV_BROWSER_WORKERS?.trim() || Number.NaN);
   if (Number.isInteger(asked) && asked > 0) return asked;
-  return Math.max(1, Math.min(3, Math.round(availableParallelism() / 2)));
+  return Math.max(1, Math.min(2, Math.round(availableParallelism() / 2)));
 })();
 
 // The files that run far longer than the rest, longest first. A run starts them before the
