@@ -4,6 +4,7 @@
  */
 
 import { ownField } from "@kiv/shared/base/outsideInput";
+import { colorPrefs } from "@kiv/shared/catalogue/colorPrefs";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import "./scoreHud.css";
 import { Scoreboard } from "./scoreboard";
@@ -21,6 +22,7 @@ export class ScoreHud {
   readonly strip: ScoreStrip;
   readonly board: Scoreboard;
   last: ScoreUpdate | null = null;
+  private refreshedFor: { team: number | null; colors: number } = { team: null, colors: -1 };
 
   constructor(readonly deps: ScoreHudDeps) {
     this.strip = new ScoreStrip();
@@ -28,12 +30,14 @@ export class ScoreHud {
     deps.connection.on(roomProtocolExtras.matchScore, (raw) => this.onScore(raw));
     deps.connection.on(roomProtocolExtras.duelState, (raw) => {
       const wins = ownField(raw, "wins");
-      if (this.strip.setRounds(Array.isArray(wins) ? wins : null)) this.refresh();
+      if (this.strip.setRounds(Array.isArray(wins) ? wins : null) && this.last)
+        this.strip.update(this.last, this.deps.myTeam());
     });
   }
 
   onScore(raw: unknown): void {
     this.last = readScore(raw);
+    this.refreshedFor = { team: this.deps.myTeam(), colors: colorPrefs.version };
     this.strip.update(this.last, this.deps.myTeam());
     this.board.update(this.last);
   }
@@ -57,7 +61,13 @@ export class ScoreHud {
 
   /** Redraws the strip from the last score; free while nothing changed. */
   refresh(): void {
-    if (this.last) this.strip.update(this.last, this.deps.myTeam());
+    if (!this.last) return;
+    // Called with every snapshot: the strip is worked out again only when the viewer's team or
+    // the colour settings changed since, not for each snapshot of an unchanged score.
+    const team = this.deps.myTeam();
+    if (team === this.refreshedFor.team && colorPrefs.version === this.refreshedFor.colors) return;
+    this.refreshedFor = { team, colors: colorPrefs.version };
+    this.strip.update(this.last, team);
   }
 
   moba(mb: unknown): void {
