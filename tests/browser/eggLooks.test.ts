@@ -209,9 +209,17 @@ describe("the worn looks on an egg of the real server", () => {
         aura.counts.filter((n) => n > 0).length,
         `palette ${aura.counts.join(",")}`,
       ).toBeGreaterThanOrEqual(3);
-      const [rimPixels, borderPixels] = (await colorsAroundEgg(a.page, aId, [rim, border], 24)).counts;
-      expect(rimPixels, "rim").toBeGreaterThan(5);
-      expect(borderPixels, "border").toBeGreaterThan(30);
+      // The rim and the border shimmer, and a loaded machine may picture them off their peak:
+      // each colour counts at its best over a few pictures.
+      const best = [0, 0];
+      for (let shot = 0; shot < 12 && !(best[0]! > 5 && best[1]! > 30); shot++) {
+        const { counts } = await colorsAroundEgg(a.page, aId, [rim, border], 24);
+        counts.forEach((n, i) => {
+          best[i] = Math.max(best[i]!, n);
+        });
+      }
+      expect(best[0], "rim").toBeGreaterThan(5);
+      expect(best[1], "border").toBeGreaterThan(30);
 
       const code = await a.page.evaluate(() => (window as unknown as W).__kivMatch.game.roomCode ?? "");
       expect(code).not.toBe("");
