@@ -57,11 +57,7 @@ afterAll(async () => {
 });
 
 describe("gem shop", () => {
-  // Skipped until the page hears a credit it may have missed: on a loaded machine (two or three
-  // browser files at once) the credited balance never reached the page on either try, while the
-  // check passes alone in about 10 s. The notification stream queues nothing, so a notice sent
-  // before the returned page's stream is registered is lost until the next profile read.
-  it.skip("buys a pack at the checkout and shows the credited gems from the stream", {
+  it("buys a pack at the checkout and shows the credited gems from the stream", {
     timeout: 120_000,
   }, async () => {
     const base = server.base;
@@ -104,10 +100,19 @@ describe("gem shop", () => {
     expect(shot.shares[0]!).toBeGreaterThan(0.002);
 
     // The checkout sends the page back with `compra=ok`: the parameter goes, the watcher asks at once.
-    // The returned page's own stream must be open before the notice is sent: nothing is queued.
-    const streamOpen = page.waitForResponse((res) => res.url().endsWith("/api/notify/stream") && res.ok());
+    // The notice below must reach the returned page on its own stream, so the test waits until the
+    // server answered that page's stream request (the first one after the return's document):
+    // from then on the server sends it every notice.
+    let returned = false;
+    const ownStream = new Promise<void>((resolve) => {
+      page.on("request", (req) => {
+        if (req.isNavigationRequest() && req.url().includes("compra=ok")) returned = true;
+        else if (returned && req.url().endsWith("/api/notify/stream"))
+          void req.response().then((res) => res?.ok() && resolve());
+      });
+    });
     await Promise.all([page.waitForURL(/compra=ok/), shop.locator(".loja-pagar").click()]);
-    await streamOpen;
+    await ownStream;
     await step(page, "o endereço sem compra", () => !location.search.includes("compra"));
     await expect.poll(() => confirms).toContainEqual({ returned: true });
     expect(pay.sessions.size).toBe(1);

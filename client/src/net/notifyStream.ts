@@ -11,6 +11,9 @@ import { notifyRetryDelay, notifyStreamUrl } from "./serviceTimings";
 
 export type NotifyListener = (event: NotifyEvent) => void;
 
+/** Told each time the server answers a request of the stream: from then on it hears notices. */
+export type NotifyOpenListener = () => void;
+
 /** What the stream needs of the account client. */
 export interface NotifyAccount {
   readonly token: string | undefined;
@@ -27,6 +30,7 @@ export interface NotifyStreamDeps {
 
 export class NotifyStream {
   private readonly listeners = new Set<NotifyListener>();
+  private readonly openListeners = new Set<NotifyOpenListener>();
   private readonly early: NotifyEvent[] = [];
   private abort: AbortController | null = null;
   private timer: unknown = null;
@@ -72,6 +76,14 @@ export class NotifyStream {
   onEvent(listener: NotifyListener): void {
     this.listeners.add(listener);
     for (const event of this.early.splice(0)) listener(event);
+  }
+
+  /**
+   * Adds a listener of each successful open. The server keeps nothing for a page that is not
+   * listening, so whatever a notice would have changed before this moment is read afresh here.
+   */
+  onOpen(listener: NotifyOpenListener): void {
+    this.openListeners.add(listener);
   }
 
   /** A notice made by the page: to every listener now, or queued until the first one. */
@@ -130,6 +142,17 @@ export class NotifyStream {
     }
     if (!answer.ok || !answer.body) throw new Error(`notify ${answer.status}`);
     this.failures = 0;
+    if (this.abort !== handle) {
+      await answer.body.cancel().catch(() => undefined);
+      return;
+    }
+    for (const listener of [...this.openListeners]) {
+      try {
+        listener();
+      } catch (error) {
+        console.error(error);
+      }
+    }
     const reader = answer.body.getReader();
     const decoder = new TextDecoder("utf-8");
     const parser = new EventStreamParser();

@@ -1,13 +1,11 @@
 import { describe, expect, it } from "vitest";
 import type { CursorSize } from "../config/cursorConfig";
 import { MenuPrefsStore } from "../menus/menuPrefsStore";
-import type { NotifyEvent } from "../net/notifyEvent";
-import type { NotifyListener } from "../net/notifyStream";
 import { BodyFlags, watchedSelector } from "./bodyFlags";
 import { applyCursorVar, cursorCss } from "./cursorVar";
 import { fitByZoom } from "./fitByZoom";
 import { fillHudLabels, installScrollReset, watchKeyboardUse, watchScreenKeyboard } from "./pageWatchers";
-import { followCursorPrefs, followGemCredits } from "./wireApp";
+import { followCursorPrefs } from "./wireApp";
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
@@ -125,21 +123,6 @@ describe("the match cursor", () => {
     prefs.set({ cursorStyle: "claw", cursorSize: "unknown-size" as CursorSize });
     // A size the menu does not know draws at the default 48 px.
     expect(root().style.getPropertyValue("--kiv-cursor")).toMatch(/\) 5 5, crosshair$/);
-  });
-});
-
-describe("gem credits from the notification stream", () => {
-  it.each([
-    ["a credited balance", { kind: "gems-credited", balance: 120 }, [120]],
-    ["a balance that is no number", { kind: "gems-credited", balance: "120" }, []],
-    ["an endless balance", { kind: "gems-credited", balance: Number.POSITIVE_INFINITY }, []],
-    ["another notice", { kind: "friend-accepted", balance: 5 }, []],
-  ])("%s", (_case, notice, applied) => {
-    let listener: NotifyListener | undefined;
-    const got: number[] = [];
-    followGemCredits({ onEvent: (l) => (listener = l) }, (n) => got.push(n));
-    listener?.(notice as unknown as NotifyEvent);
-    expect(got).toEqual(applied);
   });
 });
 

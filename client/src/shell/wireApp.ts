@@ -9,8 +9,10 @@ import { type MenuPrefsListener, MenuPrefsStore } from "../menus/menuPrefsStore"
 import { menuSoundBridge } from "../menus/menuSoundBridge";
 import { TeamColorsStore } from "../menus/teamColorsStore";
 import { account } from "../net/accountClient";
+import { AccountRoutes } from "../net/accountRoutes";
 import { type AppCore, appCore } from "../net/appCore";
-import { type NotifyListener, type NotifyStream, pageNotifyStream } from "../net/notifyStream";
+import { followGemCredits, gemsOfAnswer } from "../net/notifyGems";
+import { type NotifyStream, pageNotifyStream } from "../net/notifyStream";
 import { installTelemetry } from "../net/telemetry";
 import { followSizePrefs } from "../settings/sizeZoom";
 import { type JoinMatch, StartScreen } from "../start/startScreen";
@@ -32,21 +34,6 @@ export interface App {
   readonly start: StartScreen;
   readonly notifications: NotificationCenterStandIn;
   readonly stream: NotifyStream;
-}
-
-/** A credited gem balance reaches the account at once, before the next profile read. */
-export function followGemCredits(
-  stream: { onEvent(listener: NotifyListener): void },
-  applyGems: (balance: number) => void,
-): void {
-  stream.onEvent((notice) => {
-    if (
-      notice.kind === "gems-credited" &&
-      typeof notice.balance === "number" &&
-      Number.isFinite(notice.balance)
-    )
-      applyGems(notice.balance);
-  });
 }
 
 /** The match cursor follows the menu preferences: once now, and on every change. */
@@ -73,7 +60,12 @@ export function wireApp(joinMatch: JoinMatch, w: Window = window): App {
   menuSoundBridge.bind(core.audio);
   draftSoundBridge.bind(core.audio);
   const stream = pageNotifyStream();
-  followGemCredits(stream, (balance) => account.applyGems(balance));
+  followGemCredits(stream, {
+    applyGems: (balance) => account.applyGems(balance),
+    // a fresh read of its own, never one that began before the stream was open
+    readGems: () =>
+      account.request(AccountRoutes.restore.method, AccountRoutes.restore.path).then(gemsOfAnswer),
+  });
   const notifications = new NotificationCenterStandIn(stream);
   new AudioMenu(core.audio.settings, prefs, core.audio);
   const hudLayout = new HudLayoutStore();
