@@ -1,6 +1,6 @@
 /**
- * The accounts database: every account, invite and applied staff command id in one SQLite
- * file that several server processes share. Each write transaction takes one rising change
+ * The accounts database: every account, invite, applied staff command id and gem order in one
+ * SQLite file that several server processes share. Each write transaction takes one rising change
  * number (`seq`) and stamps it on every row it writes, so a process catches up on what the
  * others wrote by asking for the rows above the last number it saw; SQLite's data version
  * tells it cheaply whether anybody committed at all.
@@ -13,6 +13,7 @@
 import { isRecord, ownField } from "@kiv/shared/base/outsideInput";
 import type BetterSqlite3 from "better-sqlite3";
 import { legacyJsonPath } from "../stores/accountChecks";
+import { GemOrdersTable } from "./gemOrdersTable";
 import { readTextIfAny } from "./jsonFile";
 import type { RuntimeFacilities } from "./runtimeFacilities";
 import { serverFacilities } from "./serverFacilities";
@@ -164,6 +165,8 @@ export class AccountsDb {
   private static readonly open = new Set<AccountsDb>();
 
   readonly path: string;
+  /** The gem orders, on this connection so that a credit and its order commit together. */
+  readonly orders: GemOrdersTable;
   private readonly db: SqliteDb;
   private readonly lock: TxLock;
   private readonly facilities: RuntimeFacilities;
@@ -181,12 +184,16 @@ export class AccountsDb {
       facilities: this.facilities,
     });
     try {
-      if (options.readOnly !== true) this.db.exec(schema);
+      if (options.readOnly !== true) {
+        this.db.exec(schema);
+        GemOrdersTable.migrate(this.db);
+      }
     } catch (err) {
       this.db.close();
       throw err;
     }
     this.lock = new TxLock(this.db);
+    this.orders = new GemOrdersTable(this.db, () => this.now().getTime());
     AccountsDb.open.add(this);
   }
 

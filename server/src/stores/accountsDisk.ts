@@ -13,6 +13,7 @@ import { isRecord } from "@kiv/shared/base/outsideInput";
 import type { AccountCleaner, AccountsChanges, AppliedKind, ImportResult } from "../storage/accountsDb";
 import { type AccountRecord, accountVersion, cleanAccount } from "./accountRecord";
 import { AccountRecordRules } from "./accountRecordRules";
+import type { GemOrderStore } from "./gemOrderStore";
 import type { InviteBook, InviteRecord } from "./inviteBook";
 import { canonicalJson, isUnsafeKey } from "./recordJson";
 import { mergeKeyedRecords, mergeThreeWay } from "./recordMerge";
@@ -39,6 +40,8 @@ export interface AccountsDbPort {
     options?: { readonly force?: boolean },
   ): ImportResult;
   close(): void;
+  /** The gem orders kept in the same database, written inside its transactions. */
+  readonly orders?: GemOrderStore;
 }
 
 /** The kinds of staff commands whose applied ids the store keeps beside its records. */

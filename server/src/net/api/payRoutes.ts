@@ -4,7 +4,9 @@
  * owner (a verified e-mail and the age confirmation required, at most the checkout limit per
  * account); `/pay/confirm` answers the owner's order state and credits a paid one;
  * `/pay/webhook` takes the provider's signed notices, so a paid order is credited even when
- * the page never comes back. A paid session is credited once, whichever path sees it first.
+ * the page never comes back. A paid session is credited once, whichever path sees it first; a
+ * notice of no order of ours (`unknown-order`) or not fitting its order (`order-mismatch`)
+ * answers 400 and counts as a rejected call.
  */
 import express, { type Router } from "express";
 import { ServerConfig } from "../../storage/serverConfig";
@@ -44,7 +46,7 @@ function settingsProvider(ctx: AccountContext): () => { provider: PayProvider; r
 export function payRoutes(router: Router, ctx: AccountContext, options: PayRouteOptions = {}): void {
   const clock = options.clock ?? Date.now;
   const current = options.provider ?? settingsProvider(ctx);
-  const desk = new PayDesk(ctx.store, ctx.log, options.credited);
+  const desk = new PayDesk(ctx.store, { log: ctx.log, credited: options.credited, clock });
   const checkouts = new WindowCounter(() => ServerConfig.stripe.checkoutLimit, clock);
   const rejected = new WindowCounter(() => ServerConfig.stripe.rejectedWebhookLimit, clock);
 
@@ -92,7 +94,13 @@ export function payRoutes(router: Router, ctx: AccountContext, options: PayRoute
         rejected.hit(address);
         throw new ApiError("bad-signature");
       }
-      if (notice) desk.credit(notice);
+      if (notice) {
+        const credited = desk.credit(notice);
+        if (!credited.ok) {
+          rejected.hit(address);
+          throw new ApiError(credited.code);
+        }
+      }
       return { received: true };
     }),
   );

@@ -21,6 +21,7 @@ export class FakePay implements PayProvider {
         accountId: request.accountId,
         pack: request.pack.id,
         amountCents: request.pack.cents,
+        currency: "brl",
       },
     });
     return { id, url: `https://checkout.test/${id}` };

@@ -36,6 +36,8 @@ export interface SessionState {
   readonly pack: string | undefined;
   /** The amount charged, in cents, when the provider says it. */
   readonly amountCents: number | undefined;
+  /** The currency charged (ISO code), when the provider says it. */
+  readonly currency?: string | undefined;
 }
 
 export interface PayProvider {

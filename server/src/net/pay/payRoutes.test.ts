@@ -90,6 +90,84 @@ describe("card payments", () => {
     expect(api.store.get(me.id)!.gems).toBe(695);
   });
 
+  it("keeps a pending order over a restart, so the returned page's confirmation still credits it", async () => {
+    const fake = new FakePay();
+    const api = await open({ pay: fakeOptions(fake) });
+    const me = await buyer(api, "Reiniciada");
+    const order = (await checkout(api, me.token)).json.order;
+    await api.close();
+
+    const again = await open({ storePath: api.path, pay: fakeOptions(fake) });
+    expect((await confirm(again, me.token)).json).toEqual({ state: "pending", order });
+    fake.settle(fake.last);
+    expect((await confirm(again, me.token)).json).toEqual({ state: "credited", order, gems: 330 });
+    expect(again.store.get(me.id)!.gems).toBe(330);
+    await again.close();
+
+    const third = await open({ storePath: api.path, pay: fakeOptions(fake) });
+    expect((await confirm(third, me.token)).json).toEqual({ state: "none" });
+    expect(third.store.get(me.id)!.gems).toBe(330);
+  });
+
+  it("closes an order whose checkout lapsed, and credits a newer order after an older one", async () => {
+    const fake = new FakePay();
+    const api = await open({ pay: fakeOptions(fake) });
+    const me = await buyer(api, "Indecisa");
+    await checkout(api, me.token);
+    const older = fake.last;
+    const newer = (await checkout(api, me.token)).json.order;
+    fake.settle(fake.last, "expired");
+    expect((await confirm(api, me.token)).json).toEqual({ state: "none", order: newer });
+    // the older checkout, paid after all, is the account's pending order again
+    fake.settle(older);
+    expect((await confirm(api, me.token)).json).toMatchObject({ state: "credited", gems: 330 });
+    expect(api.store.get(me.id)!.gems).toBe(330);
+  });
+
+  it.each([
+    ["a session of no order of ours", "unknown-order", {}],
+    ["another amount", "order-mismatch", { amountCents: 1 }],
+    ["another currency", "order-mismatch", { currency: "usd" }],
+    ["another account", "order-mismatch", { accountId: "acc-x" }],
+    ["another pack", "order-mismatch", { pack: "p50" }],
+  ] as const)("answers a signed notice of %s 400 %s and credits nothing", async (_case, code, fields) => {
+    const fake = new FakePay();
+    const api = await open({ pay: fakeOptions(fake) });
+    const me = await buyer(api, "Conferida");
+    if (code === "unknown-order") {
+      // a session opened at the provider for this account, but never by this server
+      const request = { accountId: me.id, email: undefined, successUrl: "", cancelUrl: "" };
+      await fake.checkout({ ...request, pack: { id: "p5", gems: 330, cents: 500 }, order: "X" });
+    } else {
+      await checkout(api, me.token);
+    }
+    fake.settle(fake.last);
+    const held = fake.sessions.get(fake.last)!;
+    held.state = { ...held.state, ...fields };
+    const notice = { raw: fake.last, headers: { "stripe-signature": "fake-signature" } };
+    expect(codeOf(await api.call("POST", "/pay/webhook", notice))).toEqual([400, code]);
+    expect(api.store.get(me.id)!.gems).toBe(0);
+  });
+
+  it("refuses confirmations without a session or with a body of the wrong shape", async () => {
+    const fake = new FakePay();
+    const api = await open({ pay: fakeOptions(fake) });
+    const me = await buyer(api, "Formal");
+    expect(codeOf(await api.call("POST", "/pay/confirm", { body: { returned: true } }))).toEqual([
+      401,
+      "unknown-token",
+    ]);
+    for (const body of [{ returned: "yes" }, [true], "returned"]) {
+      expect(codeOf(await api.call("POST", "/pay/confirm", { token: me.token, body }))).toEqual([
+        400,
+        "bad-request",
+      ]);
+    }
+    expect((await api.call("POST", "/pay/confirm", { token: me.token, body: {} })).json).toEqual({
+      state: "none",
+    });
+  });
+
   it("refuses checkouts without an e-mail, the age box or a known pack, past the limit, and when the provider fails", async () => {
     const fake = new FakePay();
     const api = await open({ pay: fakeOptions(fake) });

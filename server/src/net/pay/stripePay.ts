@@ -43,6 +43,7 @@ export function sessionFrom(value: unknown): SessionState | null {
     accountId: text(meta.accountId),
     pack: text(meta.pack),
     amountCents: Number.isSafeInteger(amount) ? (amount as number) : undefined,
+    currency: text(s.currency),
   };
 }
 
