@@ -30,7 +30,7 @@ interface Handle {
     world: { position: { x: number; y: number }; scale: { x: number } };
     timeline: { latest?: { t?: number; players?: { id: string; x: number; y: number; el?: string }[] } };
     input: { keyboard: { bindings: { codes(a: string): string[] } } };
-    zones: { clock: number; shown: Map<string, { zone: ZoneView }>; sync(...args: unknown[]): void };
+    zones: { t: number; areas: Map<string, ZoneView>; ghosts: unknown[]; sync(...args: unknown[]): void };
   };
 }
 
@@ -224,13 +224,13 @@ describe("element zones in Chromium on the real server", () => {
       zones.sync = (...args: unknown[]) => {
         if (w.__zoneHold === null) held = null;
         else {
-          zones.clock = w.__zoneHold - (args[1] as number);
+          zones.t = w.__zoneHold - (args[1] as number);
           if (args[0] !== null) held ??= args[0];
           args[0] = held;
         }
         sync(...args);
         if (args[0] !== null) w.__zoneStepped = w.__zoneHold;
-        for (const { zone } of zones.shown.values())
+        for (const zone of zones.areas.values())
           if (!w.__zoneSeen.includes(zone)) w.__zoneSeen.push(zone);
       };
     }, debugProtocol.debugCheat);
@@ -286,7 +286,10 @@ describe("element zones in Chromium on the real server", () => {
 
     // Both zones end (3.5 s) and their renderers are pooled, not destroyed.
     await page.waitForFunction(
-      () => (window as unknown as Win).__kivMatch.game.zones.shown.size === 0,
+      () => {
+        const z = (window as unknown as Win).__kivMatch.game.zones;
+        return z.areas.size === 0 && z.ghosts.length === 0;
+      },
       undefined,
       {
         timeout: 10_000,
