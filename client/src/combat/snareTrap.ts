@@ -87,8 +87,9 @@ export class SnareTrap {
       fx.burst(entry.x, entry.y, col.dirt, look.appear.dirt, { speed: 90, size: 3, life: 0.35 });
   }
 
+  /** Armed once its age reaches the arming time; frame sums such as 10 × 0.1 count as reaching it. */
   get armed(): boolean {
-    return this.age >= armSec;
+    return this.age >= armSec - 1e-9;
   }
 
   /** Redraws the trap into `g` (at the zone centre) and catches who stands in it, armed. */
