@@ -230,8 +230,7 @@ describe("element zones in Chromium on the real server", () => {
         }
         sync(...args);
         if (args[0] !== null) w.__zoneStepped = w.__zoneHold;
-        for (const zone of zones.areas.values())
-          if (!w.__zoneSeen.includes(zone)) w.__zoneSeen.push(zone);
+        for (const zone of zones.areas.values()) if (!w.__zoneSeen.includes(zone)) w.__zoneSeen.push(zone);
       };
     }, debugProtocol.debugCheat);
     await page.waitForFunction(

@@ -56,7 +56,12 @@ describe("snare trap", () => {
     s.draw(g, trap, 1.2, 0, [enemy("a")], 1);
     const bursts = fx.burst.mock.calls.length;
     fx.shake = 0;
-    const late = [enemy("a"), enemy("b", { me: true }), enemy("ally", { team: 1 }), enemy("free", { rooted: false })];
+    const late = [
+      enemy("a"),
+      enemy("b", { me: true }),
+      enemy("ally", { team: 1 }),
+      enemy("free", { rooted: false }),
+    ];
     s.draw(g, trap, 0.1, 1.3, late, 2);
     expect([...s.caught]).toEqual(["a", "b"]);
     expect(fx.burst.mock.calls.length).toBe(bursts);

@@ -2,9 +2,9 @@ import { blobOf } from "@kiv/shared/catalogue/blobs";
 import { Texture } from "pixi.js";
 import { describe, expect, it } from "vitest";
 import { ZoneLook } from "../config/zoneLook";
+import { riseCurve, SwampZone, swampPropKinds, swampToneAt } from "./swampZone";
 import { zoneContexts, zoneTextures } from "./zoneArt";
 import { makeZone, releaseZone } from "./zonePool";
-import { riseCurve, SwampZone, swampPropKinds, swampToneAt } from "./swampZone";
 
 const look = ZoneLook.swamp;
 
