@@ -123,6 +123,9 @@ describe("ground areas layer", () => {
     ];
     expect(() => zones.sync(bad, 0.2, [], null)).not.toThrow();
     expect([...zones.views.keys()]).toEqual(["5", "6", "7"]);
+    // A bad shape seed leaves the swamp the one it drew itself.
+    const swamp = zones.areas.get("5") as SwampZone;
+    expect([Number.isFinite(swamp.mud.rotation), Number.isFinite(swamp.shapeSalt)]).toEqual([true, true]);
     const storm = zones.areas.get("6") as StormZone;
     // No age: counted as 0, so the plan starts now.
     expect([storm.seed, storm.born]).toEqual([3, 0.2]);

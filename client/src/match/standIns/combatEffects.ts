@@ -1,5 +1,5 @@
 /**
- * Stand-in until W3-14, W3-15, W3-16, W3-17, W3-18 and W3-19 build the combat and zone
+ * Stand-in until W3-14, W3-15, W3-17, W3-18 and W3-19 build the combat and zone
  * effects of the match (ultimate zones and effects, progress rings, class ground,
  * clones, builds, threats, banners, cast bars, focus pulses, sniper lines, parry, class, illusion
  * and basic-attack effects).
