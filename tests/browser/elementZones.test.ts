@@ -8,6 +8,7 @@ import { useServedFixture } from "./fixturePage";
 import { repoRoot } from "./harness";
 import { openNetworkSandbox } from "./matchPage";
 import { countColors } from "./pngPixels";
+import { holdKey, keyOf, swapTo } from "./zoneCasting";
 
 // The element zones on the real game server: a sandbox arcanist with the storm element casts
 // its zone skill; the zone layer draws the server's storm, held by the test's clock at the
@@ -30,7 +31,7 @@ interface Handle {
     world: { position: { x: number; y: number }; scale: { x: number } };
     timeline: { latest?: { t?: number; players?: { id: string; x: number; y: number; el?: string }[] } };
     input: { keyboard: { bindings: { codes(a: string): string[] } } };
-    zones: { clock: number; shown: Map<string, { zone: ZoneView }>; sync(...args: unknown[]): void };
+    zones: { t: number; areas: Map<string, ZoneView>; ghosts: unknown[]; sync(...args: unknown[]): void };
   };
 }
 
@@ -95,50 +96,6 @@ async function zonePixels(png: Buffer): Promise<{ yellow: number; floor: number;
   return { yellow: yellow.shares[0]!, floor: floor.shares[0]!, ice: await icyShare(png) };
 }
 
-function keyOf(page: Page, action: string): Promise<string | undefined> {
-  return page.evaluate(
-    (a) =>
-      (window as unknown as Win).__kivMatch.game.input.keyboard.bindings
-        .codes(a)
-        .find((c) => c.startsWith("Key") || c.startsWith("Digit")),
-    action,
-  );
-}
-
-function myElement(page: Page): Promise<string | undefined> {
-  return page.evaluate(() => {
-    const g = (window as unknown as Win).__kivMatch.game;
-    return g.timeline.latest?.players?.find((p) => p.id === g.myId)?.el;
-  });
-}
-
-/** Taps the swap key (held for one server tick) until the own egg has `element`. */
-async function swapTo(page: Page, element: string): Promise<void> {
-  const key = (await keyOf(page, "skill1"))!;
-  for (let i = 0; i < 9 && (await myElement(page)) !== element; i++) {
-    const before = await myElement(page);
-    const t0 = await page.evaluate(() => (window as unknown as Win).__kivMatch.game.timeline.latest?.t ?? 0);
-    await page.keyboard.down(key);
-    await page.waitForFunction(
-      (t) => ((window as unknown as Win).__kivMatch.game.timeline.latest?.t ?? 0) > t,
-      t0,
-      { timeout: 3_000 },
-    );
-    await page.keyboard.up(key);
-    await page
-      .waitForFunction(
-        (b) => {
-          const g = (window as unknown as Win).__kivMatch.game;
-          return g.timeline.latest?.players?.find((p) => p.id === g.myId)?.el !== b;
-        },
-        before,
-        { timeout: 1_500 },
-      )
-      .catch(() => undefined);
-  }
-  expect(await myElement(page)).toBe(element);
-}
-
 /** Aims beside the own egg, where the zones will fall, and clips screenshots to there. */
 async function aimBeside(page: Page): Promise<void> {
   const me = await page.evaluate(() => {
@@ -158,14 +115,7 @@ async function castZone(page: Page, kind: string): Promise<string> {
   const key = (await keyOf(page, "skill2"))!;
   for (let i = 0; i < 4; i++) {
     // Focused: held for a few server ticks, then released to cast.
-    const t0 = await page.evaluate(() => (window as unknown as Win).__kivMatch.game.timeline.latest?.t ?? 0);
-    await page.keyboard.down(key);
-    await page.waitForFunction(
-      (t) => ((window as unknown as Win).__kivMatch.game.timeline.latest?.t ?? 0) >= t + 4,
-      t0,
-      { timeout: 3_000 },
-    );
-    await page.keyboard.up(key);
+    await holdKey(page, key, 4);
     const got = await page
       .waitForFunction(
         (k) => (window as unknown as Win).__zoneSeen.some((z) => z.key.startsWith(`${k}:`) && !z.destroyed),
@@ -224,14 +174,13 @@ describe("element zones in Chromium on the real server", () => {
       zones.sync = (...args: unknown[]) => {
         if (w.__zoneHold === null) held = null;
         else {
-          zones.clock = w.__zoneHold - (args[1] as number);
+          zones.t = w.__zoneHold - (args[1] as number);
           if (args[0] !== null) held ??= args[0];
           args[0] = held;
         }
         sync(...args);
         if (args[0] !== null) w.__zoneStepped = w.__zoneHold;
-        for (const { zone } of zones.shown.values())
-          if (!w.__zoneSeen.includes(zone)) w.__zoneSeen.push(zone);
+        for (const zone of zones.areas.values()) if (!w.__zoneSeen.includes(zone)) w.__zoneSeen.push(zone);
       };
     }, debugProtocol.debugCheat);
     await page.waitForFunction(
@@ -286,7 +235,10 @@ describe("element zones in Chromium on the real server", () => {
 
     // Both zones end (3.5 s) and their renderers are pooled, not destroyed.
     await page.waitForFunction(
-      () => (window as unknown as Win).__kivMatch.game.zones.shown.size === 0,
+      () => {
+        const z = (window as unknown as Win).__kivMatch.game.zones;
+        return z.areas.size === 0 && z.ghosts.length === 0;
+      },
       undefined,
       {
         timeout: 10_000,

@@ -48,3 +48,36 @@ export async function countColors(
     shares: counts.map((n) => n / total),
   };
 }
+
+/** The most frequent colour of a picture (0xRRGGBB): the ground of a picture that is mostly ground. */
+export async function commonColor(png: Buffer): Promise<number> {
+  const image = await loadImage(png);
+  const canvas = createCanvas(image.width, image.height);
+  const ctx = canvas.getContext("2d");
+  ctx.drawImage(image, 0, 0);
+  const { data } = ctx.getImageData(0, 0, image.width, image.height);
+  const counts = new Map<number, number>();
+  let best = 0;
+  let bestCount = 0;
+  for (let i = 0; i < data.length; i += 4) {
+    const c = (data[i]! << 16) | (data[i + 1]! << 8) | data[i + 2]!;
+    const n = (counts.get(c) ?? 0) + 1;
+    counts.set(c, n);
+    if (n > bestCount) {
+      best = c;
+      bestCount = n;
+    }
+  }
+  return best;
+}
+
+/** `top` laid at `alpha` over `under`, channel by channel. */
+export function blendColor(top: number, alpha: number, under: number): number {
+  let out = 0;
+  for (const shift of [16, 8, 0]) {
+    const a = (top >> shift) & 255;
+    const b = (under >> shift) & 255;
+    out |= Math.round(a * alpha + b * (1 - alpha)) << shift;
+  }
+  return out;
+}

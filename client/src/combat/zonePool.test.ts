@@ -2,8 +2,9 @@ import { GraphicsContext } from "pixi.js";
 import { describe, expect, it } from "vitest";
 import type { HolyLook } from "../config/zoneLook";
 import { HolyZone } from "./holyZone";
+import { LavaZone } from "./lavaZone";
 import type { PoisonZone } from "./poisonZone";
-import { GroundZoneStandIn } from "./standIns/groundZones";
+import { SwampZone } from "./swampZone";
 import { ArtMemo, outlineFrameAt, zoneContexts } from "./zoneArt";
 import { makeZone, pooledZones, releaseZone, zoneKey, zonePoolTotal } from "./zonePool";
 
@@ -21,7 +22,7 @@ describe("zone pool and factory", () => {
     releaseZone(b);
   });
 
-  it("rounds a half up and builds each kind; lava and swamp get the stand-in with its pop-in", () => {
+  it("rounds a half up and builds each kind; lava and swamp get their own renderers and pop-ins", () => {
     const cases = [
       ["blizzard", 0.3],
       ["storm", 0.1],
@@ -32,7 +33,8 @@ describe("zone pool and factory", () => {
     for (const [kind, pop] of cases) {
       const z = makeZone(kind, 150.5)!;
       expect([z.key, z.popSec]).toEqual([`${kind}:151`, pop]);
-      if (kind === "lava" || kind === "swamp") expect(z).toBeInstanceOf(GroundZoneStandIn);
+      if (kind === "lava") expect(z).toBeInstanceOf(LavaZone);
+      if (kind === "swamp") expect(z).toBeInstanceOf(SwampZone);
       releaseZone(z);
     }
     expect(makeZone("anything", 80, gold)).toBeInstanceOf(HolyZone);

@@ -5,9 +5,10 @@
 import type { HolyLook } from "../config/zoneLook";
 import { BlizzardZone } from "./blizzardZone";
 import { HolyZone } from "./holyZone";
+import { LavaZone } from "./lavaZone";
 import { PoisonZone } from "./poisonZone";
-import { GroundZoneStandIn } from "./standIns/groundZones";
 import { StormZone } from "./stormZone";
+import { SwampZone } from "./swampZone";
 import type { ZoneBase } from "./zoneBase";
 
 export type ZoneKind = "blizzard" | "lava" | "storm" | "swamp" | "poison" | "holy";
@@ -50,6 +51,8 @@ export function pooledZones(key: string): number {
 export function makeZone(kind: "blizzard", radius: number): BlizzardZone | null;
 export function makeZone(kind: "storm", radius: number): StormZone | null;
 export function makeZone(kind: "poison", radius: number): PoisonZone | null;
+export function makeZone(kind: "lava", radius: number): LavaZone | null;
+export function makeZone(kind: "swamp", radius: number): SwampZone | null;
 export function makeZone(kind: "holy", radius: number, look: HolyLook): HolyZone | null;
 export function makeZone(kind: string, radius: number, look?: HolyLook): ZoneBase | null;
 /**
@@ -76,8 +79,9 @@ export function makeZone(kind: string, radius: number, look?: HolyLook): ZoneBas
     case "poison":
       return new PoisonZone(key, r);
     case "lava":
+      return new LavaZone(key, r);
     case "swamp":
-      return new GroundZoneStandIn(key, r, kind);
+      return new SwampZone(key, r);
     default:
       return new HolyZone(key, r, look ?? fallbackHoly);
   }

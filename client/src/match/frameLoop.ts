@@ -17,6 +17,7 @@ import { lanesSettings } from "@kiv/shared/modes/lanes";
 import { modeRulesById } from "@kiv/shared/modes/modeRules";
 import { twistSettings } from "@kiv/shared/modes/twists";
 import type { Point } from "@kiv/shared/movement/vector";
+import type { AreaEgg } from "../combat/areaZones";
 import { ClientConfig } from "../config/clientConfig";
 import { LiveCameraConfig } from "../config/liveCameraConfig";
 import { DebugStats } from "../diag/debugStats";
@@ -259,8 +260,8 @@ export function runFrame(game: Game, dt: number): void {
 
   // ── zonas ──
   const zones = sample ? list<Record<string, unknown>>(sample.b.zones) : [];
-  const snares = zones.some((z) => z.skill === "snareTrap") ? snareEggs(game, sample!) : [];
-  game.zones.sync(sample ? zones : null, dt, snares, myTeam);
+  const eggs = zones.some((z) => z.skill === "snareTrap" || z.skill === "net") ? areaEggs(game, sample!) : [];
+  game.zones.sync(sample ? zones : null, dt, eggs, myTeam);
   lap("zonas");
 
   // ── ultzonas_builds ──
@@ -434,13 +435,23 @@ function windOf(arena: Record<string, unknown> | null): Point | null {
   return isFiniteNumber(x) && isFiniteNumber(y) ? { x, y } : null;
 }
 
-/** Every living player, at its view's position (else its record's), for the snare zones. */
-function snareEggs(game: Game, sample: TimelineSample<Snapshot>) {
+/**
+ * Every living player, at its view's position (else its record's), for the snare and net zones:
+ * its team, whether it is the own egg and whether the server holds it rooted.
+ */
+function areaEggs(game: Game, sample: TimelineSample<Snapshot>): AreaEgg[] {
   return list<PlayerSnap>(sample.b.players)
-    .filter((p) => p.dead !== true)
+    .filter((p) => p.dead !== true && typeof p.id === "string")
     .map((p) => {
       const view = game.entities.egg(p.id);
-      return { id: p.id, x: view?.x ?? p.x, y: view?.y ?? p.y, team: p.team, own: p.id === game.myId };
+      return {
+        id: p.id,
+        x: view?.x ?? p.x,
+        y: view?.y ?? p.y,
+        team: isFiniteNumber(p.team) ? p.team : null,
+        me: p.id === game.myId,
+        rooted: Array.isArray(p.st) && p.st.includes("rooted"),
+      };
     });
 }
 

@@ -18,6 +18,7 @@ import { MovementWorld } from "@kiv/shared/movement/movementWorld";
 import type { WallSet } from "@kiv/shared/movement/wallSet";
 import { mapSizes } from "@kiv/shared/world/mapSizes";
 import { Container } from "pixi.js";
+import { AreaZones } from "../combat/areaZones";
 import { AttackCarry } from "../combat/attackCarry";
 import { CastFx } from "../combat/castFx";
 import { HitConfirmGate } from "../combat/hitConfirmGate";
@@ -214,7 +215,7 @@ export class Game {
 
   // ── Combat and zone effects ──────────────────────────────────────────────
   readonly projectiles: ProjectileViews;
-  readonly zones: combat.AreaZones;
+  readonly zones: AreaZones;
   readonly ultZones: combat.UltZones;
   readonly reviveRings: combat.ProgressRings;
   readonly gateRings: combat.ProgressRings;
@@ -450,7 +451,7 @@ export class Game {
     );
 
     this.projectiles = new ProjectileViews(this.fx);
-    this.zones = new combat.AreaZones(this.fx);
+    this.zones = new AreaZones(this.fx);
     this.ultZones = new combat.UltZones(this.fx);
     this.reviveRings = new combat.ProgressRings(this.fx, "revive");
     this.gateRings = new combat.ProgressRings(this.fx, "gate");

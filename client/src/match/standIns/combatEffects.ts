@@ -1,14 +1,12 @@
 /**
- * Stand-in until W3-14, W3-15, W3-16, W3-17, W3-18 and W3-19 build the combat and zone
- * effects of the match (skill zones, ultimate zones and effects, progress rings, class ground,
+ * Stand-in until W3-14, W3-15, W3-17, W3-18 and W3-19 build the combat and zone
+ * effects of the match (ultimate zones and effects, progress rings, class ground,
  * clones, builds, threats, banners, cast bars, focus pulses, sniper lines, parry, class, illusion
  * and basic-attack effects).
  * Each is an empty world layer or a silent module offering only what the match client calls.
  */
 import { Container } from "pixi.js";
 import type { ViewRect } from "../viewRect";
-
-export { AreaZones } from "./areaZones";
 
 class Layer extends Container {
   constructor(label: string) {

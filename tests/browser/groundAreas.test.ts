@@ -1,0 +1,247 @@
+import { mkdirSync, readFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { debugProtocol } from "@kiv/shared/catalogue/messages/debugProtocol";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { useServedFixture } from "./fixturePage";
+import { repoRoot } from "./harness";
+import { openNetworkSandbox } from "./matchPage";
+import { blendColor, commonColor, countColors } from "./pngPixels";
+import { holdKey, keyOf, swapTo } from "./zoneCasting";
+
+// The ground areas on the real game server: a sandbox egg casts, in turn, the arcanist's zone on
+// fire (a lava pool), the mage's swamp, the hunter's snare trap and the fisher's net. Each shows
+// its own colour where it lies (the lava rim, the swamp edge, the trap's rope, the net's corks),
+// and a second after the server drops the zone none of it is left.
+
+interface ZoneEntry {
+  skill?: string;
+  el?: string;
+  mf?: number;
+  x: number;
+  y: number;
+  r: number;
+  tm?: number;
+}
+
+interface Handle {
+  game: {
+    me: { cls?: string } | null;
+    myId: string;
+    myTeam(): number | null;
+    connection: { send(name: string, payload: unknown): void };
+    world: { position: { x: number; y: number }; scale: { x: number } };
+    timeline: { latest?: { players?: { id: string; x: number; y: number }[] } };
+    zones: {
+      t: number;
+      views: Map<string, { zone?: ZoneEntry; born?: number }>;
+      areas: Map<string, { born: number }>;
+      snares: Map<string, { age: number }>;
+      ghosts: { zone: ZoneEntry }[];
+      sync(...args: unknown[]): void;
+    };
+  };
+}
+
+type Win = {
+  __kivMatch: Handle;
+  /** While true the zone layer keeps being fed the zone list of the moment the hold began. */
+  __areaHold: boolean;
+  /** Layer frames drawn since the page opened. */
+  __areaFrames: number;
+};
+
+const served = useServedFixture("matchPage");
+
+interface Clip {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+async function shot(page: Page, name: string, clip: Clip): Promise<Buffer> {
+  const path = join(repoRoot, "test-results/screenshots", `${name}.png`);
+  mkdirSync(dirname(path), { recursive: true });
+  await page.screenshot({ path, clip });
+  return readFileSync(path);
+}
+
+/** Aims beside the own egg, where the zone will lie, and answers the screen area around it. */
+async function aimBeside(page: Page): Promise<Clip> {
+  const me = await page.evaluate(() => {
+    const g = (window as unknown as Win).__kivMatch.game;
+    const p = g.timeline.latest?.players?.find((q) => q.id === g.myId);
+    if (!p) return null;
+    const s = g.world.scale.x;
+    return { x: g.world.position.x + p.x * s, y: g.world.position.y + p.y * s };
+  });
+  const at = { x: me!.x + 140, y: me!.y + 20 };
+  await page.mouse.move(at.x, at.y);
+  return { x: Math.max(0, at.x - 260), y: Math.max(0, at.y - 240), width: 520, height: 480 };
+}
+
+interface Case {
+  readonly cls: string;
+  /** The colour to look for, given the ground's colour (the own trap's rope is drawn at 0.6). */
+  readonly colorOn?: (ground: number) => number;
+  readonly element?: string;
+  readonly skill: string;
+  readonly name: string;
+  readonly color: number;
+  /** Least share of the colour the zone adds to the picture. */
+  readonly least: number;
+}
+
+const cases: readonly Case[] = [
+  { cls: "arcanist", element: "fire", skill: "deepFreeze", name: "lava", color: 0xff6a1a, least: 0.002 },
+  { cls: "mage", skill: "swamp", name: "swamp", color: 0xa9e34b, least: 0.002 },
+  {
+    cls: "hunter",
+    skill: "snareTrap",
+    name: "snare",
+    color: 0xc8a96e,
+    // The own trap is a friendly one: its rope lies at 0.6 over its ink (0.85 × 0.6) over the ground.
+    colorOn: (ground) => blendColor(0xc8a96e, 0.6, blendColor(0x222222, 0.51, ground)),
+    least: 0.001,
+  },
+  { cls: "fisher", skill: "net", name: "net", color: 0xe65100, least: 0.001 },
+];
+
+/** Casts skill 2 at the cursor until a zone of `skill` is drawn; answers its id. */
+async function castArea(page: Page, skill: string): Promise<string> {
+  const key = (await keyOf(page, "skill2"))!;
+  for (let i = 0; i < 4; i++) {
+    await holdKey(page, key, 4);
+    const id = await page
+      .waitForFunction(
+        (s) => {
+          for (const [id, v] of (window as unknown as Win).__kivMatch.game.zones.views)
+            if (v.zone?.skill === s && v.zone.mf !== 1) return id;
+          return false;
+        },
+        skill,
+        { timeout: 8_000 },
+      )
+      .then((h) => h.jsonValue() as Promise<string>)
+      .catch(() => null);
+    if (id) return id;
+  }
+  throw new Error(`no ${skill} zone was drawn`);
+}
+
+/**
+ * Feeds the zone layer, while `__areaHold` is on, the zone list of the moment the hold began:
+ * on a busy machine a zone must not end while it is pictured.
+ */
+function holdable(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const w = window as unknown as Win;
+    const zones = w.__kivMatch.game.zones;
+    w.__areaHold = false;
+    w.__areaFrames = 0;
+    const sync = zones.sync.bind(zones);
+    let held: unknown = null;
+    zones.sync = (...args: unknown[]) => {
+      if (!w.__areaHold) held = null;
+      else {
+        if (args[0] !== null) held ??= args[0];
+        args[0] = held;
+      }
+      sync(...args);
+      w.__areaFrames++;
+    };
+  });
+}
+
+/**
+ * Waits until the zone of `id` has shown for `sec` s of the layer's clock (past its pop-in or
+ * arming), then holds it: on a busy machine it must not end while it is pictured.
+ */
+async function shownAndHeld(page: Page, id: string, sec: number): Promise<void> {
+  await page.waitForFunction(
+    ([k, s]) => {
+      const w = window as unknown as Win;
+      const z = w.__kivMatch.game.zones;
+      const area = z.areas.get(k as string);
+      const born = area ? area.born : (z.views.get(k as string)?.born ?? null);
+      const snare = z.snares.get(k as string);
+      const ready = snare
+        ? snare.age >= (s as number)
+        : born !== null && born >= 0 && z.t - born >= (s as number);
+      if (ready) w.__areaHold = true;
+      return ready;
+    },
+    [id, sec] as const,
+    { timeout: 15_000 },
+  );
+  const from = await page.evaluate(() => (window as unknown as Win).__areaFrames);
+  await page.waitForFunction((n) => (window as unknown as Win).__areaFrames >= n + 2, from, {
+    timeout: 10_000,
+  });
+  expect(await page.evaluate((k) => (window as unknown as Win).__kivMatch.game.zones.views.has(k), id)).toBe(
+    true,
+  );
+}
+
+function release(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    (window as unknown as Win).__areaHold = false;
+  });
+}
+
+/** Waits until the zone of `id` has left the list, faded out, and one more second has passed. */
+async function goneForASecond(page: Page, id: string): Promise<void> {
+  const left = await page
+    .waitForFunction(
+      (k) => {
+        const z = (window as unknown as Win).__kivMatch.game.zones;
+        return !z.views.has(k) && z.ghosts.length === 0 ? z.t : false;
+      },
+      id,
+      { timeout: 20_000 },
+    )
+    .then((h) => h.jsonValue() as Promise<number>);
+  await page.waitForFunction((t) => (window as unknown as Win).__kivMatch.game.zones.t >= t + 1, left, {
+    timeout: 10_000,
+  });
+}
+
+describe("ground areas in Chromium on the real server", () => {
+  it("draws a lava pool, a swamp, a snare trap and a net where cast, and leaves nothing once they end", async () => {
+    const { page, errors } = await openNetworkSandbox(served);
+    await page.evaluate((cheat) => {
+      const g = (window as unknown as Win).__kivMatch.game;
+      for (const c of ["noMonsters", "immortal", "noCooldowns", "removeBots"])
+        g.connection.send(cheat, { cheat: c });
+    }, debugProtocol.debugCheat);
+    await holdable(page);
+    for (const c of cases) {
+      await page.evaluate(
+        ([cheat, cls]) =>
+          (window as unknown as Win).__kivMatch.game.connection.send(cheat!, { cheat: "setClass", cls }),
+        [debugProtocol.debugCheat, c.cls] as const,
+      );
+      await page.waitForFunction((cls) => (window as unknown as Win).__kivMatch.game.me?.cls === cls, c.cls, {
+        timeout: 15_000,
+      });
+      if (c.element) await swapTo(page, c.element);
+      const clip = await aimBeside(page);
+      const ground = await shot(page, `${c.name}-ground-before`, clip);
+      const color = c.colorOn ? c.colorOn(await commonColor(ground)) : c.color;
+      const share = async (png: Buffer) => (await countColors(png, [color], 24)).shares[0]!;
+      const before = await share(ground);
+      const id = await castArea(page, c.skill);
+      // Past the pop-in; the trap past its arming, drawn at full strength.
+      await shownAndHeld(page, id, c.skill === "snareTrap" ? 1.3 : 0.6);
+      const during = await share(await shot(page, `${c.name}-ground-area`, clip));
+      await release(page);
+      expect(during - before, `${c.name} colour`).toBeGreaterThan(c.least);
+      await goneForASecond(page, id);
+      const after = await share(await shot(page, `${c.name}-ground-after`, clip));
+      expect(after - before, `${c.name} colour left`).toBeLessThan(c.least / 4);
+    }
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
