@@ -17,9 +17,9 @@ import { bossAttackSound } from "../config/combatSoundTables";
 import { meleeHitFor, projectileHitFor } from "../config/interfaceSfxStyle";
 import { CastLoopConfig, type CastLoopSettings, type ZoneLoopSound } from "./castLoopConfig";
 import type { SoundName } from "./sfxRecipe";
+import { finite, isRecord, type SnapRecord } from "./soundCue";
 
-/** A snapshot record as received: any field may be missing or of another shape. */
-export type SnapRecord = Readonly<Record<string, unknown>>;
+export type { SnapRecord };
 
 export type HitKind = "hitCrit" | "hitHeavy" | "hitShield" | "hit";
 
@@ -41,14 +41,6 @@ export interface HeartbeatCue {
   readonly volume: 1;
 }
 
-function isRecord(value: unknown): value is SnapRecord {
-  return typeof value === "object" && value !== null;
-}
-
-function finite(value: unknown): number | undefined {
-  return typeof value === "number" && Number.isFinite(value) ? value : undefined;
-}
-
 function periodTicks(periodSec: number): number {
   return Math.max(1, Math.round(periodSec * CoreClock.tickHz));
 }
@@ -59,10 +51,15 @@ export function crossedPeriod(prevTick: number, tick: number, periodSec: number)
   return Math.floor(tick / period) > Math.floor(prevTick / period);
 }
 
-/** The basic attack of a class id from a snapshot, or none for an unknown id. */
-function basicOf(classId: unknown, element?: unknown): ReturnType<typeof basicAttackOf> | undefined {
+/** The basic attack of a class id from a snapshot with its element and song, or none for an unknown id. */
+export function basicAttackOrNone(
+  classId: unknown,
+  element?: unknown,
+  song?: unknown,
+): ReturnType<typeof basicAttackOf> | undefined {
   try {
-    return basicAttackOf(classId as ClassId, typeof element === "string" ? element : null);
+    const text = (v: unknown) => (typeof v === "string" ? v : null);
+    return basicAttackOf(classId as ClassId, text(element), text(song));
   } catch {
     return undefined;
   }
@@ -73,7 +70,7 @@ function basicOf(classId: unknown, element?: unknown): ReturnType<typeof basicAt
  * projectile hit ("hitMagic" for a projectile without one); "hit" for an unknown class.
  */
 export function classHitSound(classId: unknown, element?: unknown): SoundName {
-  const basic = basicOf(classId, element);
+  const basic = basicAttackOrNone(classId, element);
   if (!basic) return "hit";
   return basic.kind === "melee" ? meleeHitFor(classId) : projectileHitFor(basic.projectile);
 }
@@ -185,7 +182,7 @@ export function heartbeatCue(
   me: SnapRecord | undefined,
   mePrev: SnapRecord | undefined,
   lowHp: LowHpSettings,
-  out: HeartbeatCue[],
+  out: { push(cue: HeartbeatCue): unknown },
 ): void {
   if (!isRecord(me) || me.dead || !((finite(me.hp) ?? 0) > 0) || isLow(me, lowHp.fraction) !== true) return;
   const justDropped = isRecord(mePrev) && !mePrev.dead && isLow(mePrev, lowHp.fraction) === false;
@@ -237,7 +234,7 @@ export function zoneLoopSound(
  */
 export function isMonkFinisher(classId: unknown, comboCount: unknown): boolean {
   if (classId !== "monk") return false;
-  const basic = basicOf(classId);
+  const basic = basicAttackOrNone(classId);
   if (basic?.kind !== "melee" || !basic.combo) return false;
   return (finite(comboCount) ?? 0) >= basic.combo.damages.length - 1;
 }

@@ -3,7 +3,7 @@
  * makes one and every page caller reaches audio through it. It already holds the real volume
  * settings, audio engine and effects player, so effects play, the music dips and the mix can be
  * tapped; the music, the ambience, the room following and the snapshot sound cues are still
- * silent, the mentor's typing voice is silent, and the snapshot comparison finds no cues.
+ * silent, and the mentor's typing voice is silent.
  */
 import { AudioEngine, type DuckKind, type EngineHost } from "../../audio/audioEngine";
 import { SfxPlayer } from "../../audio/sfxPlayer";
@@ -83,20 +83,6 @@ export class AudioDirector {
   musicInfo(): Readonly<Record<string, unknown>> {
     return { track: null };
   }
-}
-
-/** A sound the change between two snapshots calls for. */
-export interface SoundCue {
-  readonly name: string;
-  readonly volume: number;
-  readonly tune?: number;
-  readonly attackBy?: string;
-  readonly priority?: boolean;
-}
-
-/** The sound cues of the step from one snapshot to the next, as the listener hears them. */
-export function snapshotSoundCues(_earlier: unknown, _later: unknown, _listenerId: string): SoundCue[] {
-  return [];
 }
 
 /** Mote counts of the region ambience on each kind of device. */
