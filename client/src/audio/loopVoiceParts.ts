@@ -4,6 +4,7 @@
  * parameter set. The caches are held weakly by their context, so they go away with it.
  */
 import type { LoopLfo } from "./castLoopConfig";
+import { whiteNoise } from "./synthPrimitives";
 
 /** The generated loop buffers, each cached apart. */
 export type LoopBufferKind = "noise" | "crackle" | "bubble" | "twinkle" | "hooves" | "pulse" | "paw" | "tick";
@@ -43,14 +44,7 @@ export function loopBuffer(
 
 /** The context's one mono buffer of 2 s of white noise (uniform in −1 … 1), shared by every noise layer. */
 export function loopNoiseBuffer(context: BaseAudioContext, random: () => number = Math.random): AudioBuffer {
-  return loopBuffer(context, "noise", "", (c) => {
-    const length = Math.round(c.sampleRate * loopBufferSec);
-    const buffer = c.createBuffer(1, length, c.sampleRate);
-    const samples = new Float32Array(length);
-    for (let i = 0; i < length; i++) samples[i] = random() * 2 - 1;
-    buffer.copyToChannel(samples, 0);
-    return buffer;
-  });
+  return loopBuffer(context, "noise", "", (c) => whiteNoise(c, loopBufferSec, random));
 }
 
 /**

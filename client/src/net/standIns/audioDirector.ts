@@ -85,9 +85,6 @@ export class AudioDirector {
   }
 }
 
-/** Mote counts of the region ambience on each kind of device. */
-export const RegionAmbience = Object.freeze({ motes: Object.freeze({ desktop: 0, touch: 0 }) });
-
 /** The camera zooms of the boss look: a boss alive in view, and its second phase. */
 export const BossLook = Object.freeze({
   phase1: Object.freeze({ zoom: 0.9 }),
