@@ -1,18 +1,20 @@
 /**
- * How loud a sound in the world is for a listener: full next to it, falling to a quiet floor at
- * the edge of hearing, silent beyond; without a listener a sound plays at full loudness.
+ * How loud a sound in the world is for a listener: full next to it, falling in a straight line
+ * to a quiet floor at the edge of hearing, silent beyond. The sound director, the loop players
+ * and the match client's own positional sounds all hear through this one rule.
  */
-export const Hearing = Object.freeze({ radius: 900, minGain: 0.15 });
 
 interface Point {
   readonly x: number;
   readonly y: number;
 }
 
-/** The gain at `at` for the listener, over the hearing radius or a wider one. */
-export function distanceGain(at: Point, listener: Point | null, radius: number = Hearing.radius): number {
-  if (!listener) return 1;
-  const d = Math.hypot(at.x - listener.x, at.y - listener.y);
-  if (!Number.isFinite(d) || d > radius) return 0;
-  return Hearing.minGain + (1 - Hearing.minGain) * (1 - d / radius);
+/**
+ * The gain between two points: 0 beyond `radius`, else `minGain` plus the rest times the share of
+ * the radius still ahead. A point without finite coordinates is out of hearing.
+ */
+export function distanceGain(from: Point, to: Point, radius: number, minGain: number): number {
+  const d = Math.hypot(from.x - to.x, from.y - to.y);
+  if (!Number.isFinite(d) || !(d <= radius)) return 0;
+  return minGain + (1 - minGain) * (1 - d / radius);
 }

@@ -6,6 +6,7 @@
  */
 import { lookupTable } from "@kiv/shared/base/idTable";
 import { makeReadonly } from "@kiv/shared/base/readonly";
+import { abilitySfx } from "../config/abilitySfxStyle";
 import { bardRecipes } from "../config/bardSfxStyle";
 import { bossSfx } from "../config/bossSfxStyle";
 import { classSkillRecipes } from "../config/classSkillSfxStyle";
@@ -16,7 +17,6 @@ import { interfaceRecipes } from "../config/interfaceSfxStyle";
 import { creatureVoiceRecipes, gooRecipes } from "../config/monsterVoiceStyle";
 import { sfxRecipes } from "../config/sfxStyle";
 import type { SfxRecipe, SoundName } from "./sfxRecipe";
-import { abilitySfx } from "./standIns/abilitySfx";
 import {
   demolitionSfx,
   giftSfx,

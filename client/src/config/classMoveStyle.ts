@@ -5,7 +5,7 @@
  * only; the code that plays the moves lives with the egg view, its hands, the class move effects
  * and the mount. Seconds, pixels, radians; colours 24-bit RGB.
  *
- * The audio module copies the lance paw period and strike point from here, so this module
+ * The audio module reads the lance paw period and strike point from here, so this module
  * depends on nothing but the sealing of tables.
  */
 import { makeReadonly } from "@kiv/shared/base/readonly";

@@ -4,7 +4,7 @@
  * would only distract in a clip) and a rising crack sound for each of the hero's cracks.
  */
 import { CoreClock } from "@kiv/shared/base/core";
-import { type SoundCue, snapshotSoundCues } from "../net/standIns/audioDirector";
+import { type SoundCue, snapshotCues } from "../audio/snapshotCues";
 import type { PlaybackReel } from "./highlightPlayback";
 import { KillSoundCounter, killSoundOf } from "./killSoundCounter";
 import { snapshotTick } from "./snapshotTick";
@@ -20,7 +20,7 @@ export class HighlightSounds {
 
   constructor(
     readonly reel: PlaybackReel,
-    private readonly snapshotCues: SnapshotCues = snapshotSoundCues,
+    private readonly cuesOf: SnapshotCues = snapshotCues,
   ) {}
 
   /** The cues to play for the step from `earlier` to `later`. */
@@ -30,7 +30,7 @@ export class HighlightSounds {
     // A step that starts before the last one ended: the reel restarted.
     if (from < this.lastT) this.kills.reset();
     this.lastT = to;
-    const out = this.snapshotCues(earlier, later, this.reel.by.id).filter((c) => !dropped.has(c.name));
+    const out = this.cuesOf(earlier, later, this.reel.by.id).filter((c) => !dropped.has(c.name));
     const { at, kv } = this.reel;
     for (const [i, tick] of at.entries()) {
       if (!(tick > from && tick <= to)) continue;

@@ -6,8 +6,9 @@
  * outside data: anything malformed plays less, never throws.
  */
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
-import { distanceGain, Hearing } from "../audio/distanceGain";
+import { distanceGain } from "../audio/distanceGain";
 import { PalmBeat, palmSoundCues } from "../combat/palmBeat";
+import { AudioConfig } from "../config/audioConfig";
 import { MeteorWarnLook } from "../config/meteorWarnLook";
 import { UltPickTexts } from "../config/ultPickTexts";
 import { OverheadStatus } from "../egg/overheadStatus";
@@ -16,6 +17,13 @@ import type { Game } from "./game";
 interface Point {
   readonly x: number;
   readonly y: number;
+}
+
+const { hearingRadius, minDistanceGain } = AudioConfig.sfx;
+
+/** The gain at `at` for a listener over `radius`; without a listener a sound plays at full loudness. */
+function heard(at: Point, listener: Point | null, radius = hearingRadius): number {
+  return listener ? distanceGain(at, listener, radius, minDistanceGain) : 1;
 }
 
 const quakeEveryMs = 350;
@@ -62,13 +70,13 @@ export function recordListener(game: Game): Point | null {
 function floored(game: Game, at: Point, floor = 0): number {
   const listener = recordListener(game);
   if (!listener) return 1;
-  return Math.max(floor, distanceGain(at, listener));
+  return Math.max(floor, heard(at, listener));
 }
 
 /** A sound heard by the own egg view, played only when audible. */
 export function playPositional(game: Game, name: string, at: Point, gain = 1, tune = 1): void {
   if (!isPoint(at)) return;
-  const g = gain * distanceGain(at, viewListener(game));
+  const g = gain * heard(at, viewListener(game));
   if (g > 0) game.audio.sfx.play(name, g, tune);
 }
 
@@ -184,7 +192,7 @@ export function onQuakeHits(game: Game): void {
   if (now < s.quakeSfxAt) return;
   s.quakeSfxAt = now + quakeEveryMs;
   const listener = recordListener(game);
-  const gain = listener ? Math.max(0.4, distanceGain(hits[0]!, listener, 1.5 * Hearing.radius)) : 1;
+  const gain = listener ? Math.max(0.4, heard(hits[0]!, listener, 1.5 * hearingRadius)) : 1;
   game.audio.sfx.play("bossQuake", gain);
 }
 

@@ -1,6 +1,5 @@
 /**
- * Stand-in until W3-37 "Snapshot cue mapping, recipe factories, elite and boss sounds, ambient
- * beds" and W3-41 "Sound director, looping voices, match sound tables" land their recipe
+ * Stand-in until W3-41 "Sound director, looping voices, match sound tables" lands its recipe
  * families: a family whose every name plays one short, quiet sine blip, so that the merged table
  * and the sound tables hold every key.
  */

@@ -5,9 +5,11 @@
  */
 
 export interface ParamCall {
-  readonly method: "set" | "linear" | "exp" | "cancel";
+  readonly method: "set" | "linear" | "exp" | "cancel" | "target" | "hold";
   readonly value: number;
   readonly time: number;
+  /** Time constant of a "target" call. */
+  readonly timeConstant?: number;
 }
 
 export interface RecordedNode {
@@ -62,6 +64,13 @@ export function recordingContext(sampleRate = 48000): RecordingContext {
           calls.push({ method: "linear", value, time }),
         exponentialRampToValueAtTime: (value: number, time: number) =>
           calls.push({ method: "exp", value, time }),
+        setTargetAtTime: (value: number, time: number, timeConstant: number) =>
+          calls.push({ method: "target", value, time, timeConstant }),
+        cancelAndHoldAtTime: (time: number) => {
+          const held = valueAt(calls, time, initial);
+          for (let i = calls.length - 1; i >= 0; i--) if ((calls[i]?.time ?? 0) >= time) calls.splice(i, 1);
+          calls.push({ method: "hold", value: held, time });
+        },
       };
     }
     node.connect = (target: Record<string, unknown>) => {
@@ -133,7 +142,14 @@ export function valueAt(calls: readonly ParamCall[], time: number, initial = 0):
   let from = 0;
   for (const call of calls) {
     if (call.method === "cancel") continue;
-    if (call.method === "set") {
+    if (call.method === "target") {
+      // Approaches its value exponentially from wherever the parameter stood at its start.
+      if (call.time > time) break;
+      value = call.value + (value - call.value) * Math.exp(-(time - call.time) / (call.timeConstant ?? 1));
+      from = time;
+      continue;
+    }
+    if (call.method === "set" || call.method === "hold") {
       if (call.time > time) break;
       value = call.value;
       from = call.time;

@@ -2,11 +2,13 @@
  * Stand-in until W3-41 "Sound director, looping voices, match sound tables" lands. The app core
  * makes one and every page caller reaches audio through it. It already holds the real volume
  * settings, audio engine and effects player, so effects play, the music dips and the mix can be
- * tapped; the music, the ambience, the room following and the snapshot sound cues are still
- * silent, the mentor's typing voice is silent, and the snapshot comparison finds no cues.
+ * tapped, and the biome bed, the tornado howl and the mentor's typing voice sound; the music,
+ * the room following and the snapshot sound cues are still silent.
  */
+import { RegionBed, TornadoHowl } from "../../audio/ambientBeds";
 import { AudioEngine, type DuckKind, type EngineHost } from "../../audio/audioEngine";
 import { SfxPlayer } from "../../audio/sfxPlayer";
+import { VoiceBlip } from "../../audio/voiceBlip";
 import { VolumeSettings } from "../../audio/volumeSettings";
 import type { RoomMessageListener } from "../roomContract";
 
@@ -19,9 +21,14 @@ export class AudioDirector {
   readonly settings: VolumeSettings;
   readonly engine: AudioEngine;
   readonly sfx: SfxPlayer;
-  readonly region = { set(_biome: string | null): void {} };
-  /** The mentor's typing voice; silent for now. */
-  readonly mentor = { blip(_value: number): void {} };
+  /** The engine's context and effects bus, once audio is unlocked. */
+  private readonly output = () =>
+    this.engine.ctx && this.engine.sfx ? { context: this.engine.ctx, bus: this.engine.sfx } : null;
+  readonly region = new RegionBed(this.output);
+  /** The mentor's typing voice, following the mentor voice setting. */
+  readonly mentor = new VoiceBlip(this.output, () => this.settings.value.mentorVoice);
+  /** The tornado loop's level 0..1, or none. */
+  readonly tornado = new TornadoHowl(this.output);
 
   constructor(settings: VolumeSettings = new VolumeSettings(), host: EngineHost = {}) {
     this.settings = settings;
@@ -35,7 +42,10 @@ export class AudioDirector {
   /** A room began: calm music (true), a track list, or the match music (false). */
   onWelcome(_calm: boolean | readonly string[]): void {}
 
-  leaveRoom(): void {}
+  leaveRoom(): void {
+    this.region.stop();
+    this.tornado.stop();
+  }
 
   replayHold(_held: boolean): void {}
 
@@ -52,9 +62,6 @@ export class AudioDirector {
   setClimax(_on: boolean): void {}
 
   setBossClimax(_on: boolean): void {}
-
-  /** The tornado loop's level 0..1, or none. */
-  readonly tornado = { set(_level: number | null): void {} };
 
   setFesta(_shown: boolean): void {}
 
@@ -84,23 +91,6 @@ export class AudioDirector {
     return { track: null };
   }
 }
-
-/** A sound the change between two snapshots calls for. */
-export interface SoundCue {
-  readonly name: string;
-  readonly volume: number;
-  readonly tune?: number;
-  readonly attackBy?: string;
-  readonly priority?: boolean;
-}
-
-/** The sound cues of the step from one snapshot to the next, as the listener hears them. */
-export function snapshotSoundCues(_earlier: unknown, _later: unknown, _listenerId: string): SoundCue[] {
-  return [];
-}
-
-/** Mote counts of the region ambience on each kind of device. */
-export const RegionAmbience = Object.freeze({ motes: Object.freeze({ desktop: 0, touch: 0 }) });
 
 /** The camera zooms of the boss look: a boss alive in view, and its second phase. */
 export const BossLook = Object.freeze({

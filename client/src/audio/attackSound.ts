@@ -1,0 +1,34 @@
+/**
+ * The sound of a basic attack: the monk's kick, the mech's punch, the arcanist's element orb, the
+ * haymaker's punch, the rush's minigun, else the class's own swing or shot. Used for attacks seen
+ * in snapshots and for the own attack predicted at the key press.
+ */
+
+import { ownEntry } from "@kiv/shared/base/idTable";
+import { isElementId } from "@kiv/shared/catalogue/elements";
+import { weaponSounds } from "../config/combatSoundTables";
+import { orbShotSounds } from "./cueSoundTables";
+import type { SoundName } from "./sfxRecipe";
+import { basicAttackOrNone } from "./soundCueRules";
+
+/** The attack's sound, or none for a silent shot or an unknown class. */
+export function attackSound(
+  classId: unknown,
+  rush = false,
+  element?: unknown,
+  haymaker = false,
+  mech = false,
+  kick = false,
+): SoundName | undefined {
+  if (kick && classId === "monk") return "swingKick";
+  if (mech) return "mechPunch";
+  if (classId === "arcanist" && isElementId(element)) return orbShotSounds[element];
+  if (haymaker) return "swingPunch";
+  if (rush) return weaponSounds.shot.minigun ?? undefined;
+  const basic = basicAttackOrNone(classId);
+  if (!basic) return undefined;
+  if (basic.kind === "melee") return ownEntry(weaponSounds.melee, classId) ?? "swing";
+  if (Object.hasOwn(weaponSounds.shot, basic.projectile))
+    return weaponSounds.shot[basic.projectile] ?? undefined;
+  return "projectile";
+}

@@ -1,0 +1,44 @@
+import { describe, expect, it } from "vitest";
+import { liveFake } from "../../audio/testing/liveContext";
+import { nodesOf } from "../../audio/testing/recordingContext";
+import { type SettingsStorage, VolumeSettings } from "../../audio/volumeSettings";
+import { AudioDirector } from "./audioDirector";
+
+function director(stored: Record<string, string> = {}) {
+  const map = new Map(Object.entries(stored));
+  const storage: SettingsStorage = { get: (k) => map.get(k) ?? null, set: (k, v) => void map.set(k, v) };
+  const fake = liveFake();
+  const audio = new AudioDirector(new VolumeSettings(storage, undefined), {
+    window: undefined,
+    contextClass: () => fake.Context,
+  });
+  return { audio, fake };
+}
+
+describe("the director's beds and blips", () => {
+  it("stay silent until audio is unlocked, then play the bed, the howl and the blip into the effects bus", () => {
+    const { audio, fake } = director();
+    audio.region.set("forest");
+    audio.tornado.set(0.5);
+    audio.mentor.blip(13);
+    expect(fake.made).toHaveLength(0);
+    audio.engine.unlock();
+    audio.region.set("forest");
+    audio.tornado.set(0.5);
+    audio.mentor.blip(13);
+    const rec = fake.made[0]!.recording;
+    expect(nodesOf(rec, "bufferSource")).toHaveLength(2);
+    expect(nodesOf(rec, "oscillator").map((o) => o.props.type)).toContain("triangle");
+    audio.leaveRoom();
+    expect([audio.region.current, audio.region.bed, audio.tornado.bed]).toEqual([null, null, null]);
+    for (const source of nodesOf(rec, "bufferSource")) expect(source.stops).toHaveLength(1);
+  });
+
+  it("keeps the mentor quiet with the mentor voice setting off", () => {
+    const { audio, fake } = director({ "kiv.audio.mentorVoice": "0" });
+    audio.engine.unlock();
+    const before = nodesOf(fake.made[0]!.recording, "oscillator").length;
+    audio.mentor.blip(13);
+    expect(nodesOf(fake.made[0]!.recording, "oscillator")).toHaveLength(before);
+  });
+});
