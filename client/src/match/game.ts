@@ -23,6 +23,8 @@ import { CastFx } from "../combat/castFx";
 import { HitConfirmGate } from "../combat/hitConfirmGate";
 import { PalmBeat } from "../combat/palmBeat";
 import { ProjectileViews } from "../combat/projectileViews";
+import { UltBanner } from "../combat/ultBanner";
+import { UltZones } from "../combat/ultZones";
 import { ClassMoveFx } from "../config/classMoveFx";
 import { LoadoutStore } from "../cosmetics/loadoutStore";
 import { EffectLayer } from "../egg/effectLayer";
@@ -109,6 +111,7 @@ import * as modes from "./standIns/modeClients";
 import { OfficeMode } from "./standIns/officeMode";
 import * as worldArt from "./standIns/worldLayers";
 import { playPositional, playUltFx, wireEffectCallbacks } from "./ultEffects";
+import { wireUltZoneHooks } from "./ultZoneHooks";
 import { AimIndicator } from "./view/aimIndicator";
 import { AttackBases } from "./view/attackBases";
 import { AttackPoints } from "./view/attackPoints";
@@ -215,7 +218,7 @@ export class Game {
   // ── Combat and zone effects ──────────────────────────────────────────────
   readonly projectiles: ProjectileViews;
   readonly zones: combat.AreaZones;
-  readonly ultZones: combat.UltZones;
+  readonly ultZones: UltZones;
   readonly reviveRings: combat.ProgressRings;
   readonly gateRings: combat.ProgressRings;
   readonly gateHold = new combat.ProgressTracker();
@@ -225,7 +228,7 @@ export class Game {
   readonly ultFx: combat.UltFx;
   readonly palmBeat = new PalmBeat();
   readonly threats: combat.ThreatIndicator;
-  readonly ultBanner = new combat.UltBanner();
+  readonly ultBanner: UltBanner;
   readonly castFx: CastFx;
   readonly castBars: combat.CastBars;
   readonly focusTargets: combat.FocusPulses;
@@ -451,7 +454,8 @@ export class Game {
 
     this.projectiles = new ProjectileViews(this.fx);
     this.zones = new combat.AreaZones(this.fx);
-    this.ultZones = new combat.UltZones(this.fx);
+    this.ultZones = new UltZones(this.fx);
+    this.ultBanner = new UltBanner((id) => this.connection.requireElement(id));
     this.reviveRings = new combat.ProgressRings(this.fx, "revive");
     this.gateRings = new combat.ProgressRings(this.fx, "gate");
     this.classGround = new combat.ClassGround(this.fx);
@@ -549,6 +553,7 @@ export class Game {
     EscapeClaims.add(() => this.input?.cancelAim() === true);
     wireEffectCallbacks(this);
     wireProjectileHooks(this);
+    wireUltZoneHooks(this);
     this.pause.onChange((state) => this.onPause(state.state !== "running", stopsMatchClock(state.state)));
     this.pause.onChange((state) => this.pauseOverlay.show(state));
     this.pause.onCutsceneShown(() => this.audio.sfx.play("bossIntro"));

@@ -17,17 +17,6 @@ class Layer extends Container {
   }
 }
 
-export class UltZones extends Layer {
-  readonly above = new Layer("ultZones:above");
-  constructor(_fx: unknown) {
-    super("ultZones");
-  }
-  sync(_uz: unknown, _nowTick: number, _dt: number): void {}
-  cull(_view: ViewRect): number {
-    return 0;
-  }
-}
-
 export class ProgressRings extends Layer {
   constructor(_fx: unknown, look: string) {
     super(`rings:${look}`);
@@ -86,11 +75,6 @@ export class ThreatIndicator {
   constructor(readonly fx: unknown) {}
   update(_dt: number, _own: unknown, _eggs: unknown, _monsters: unknown, _view: ViewRect): void {}
   clear(): void {}
-}
-
-export class UltBanner {
-  show(_ult: string): void {}
-  showText(_text: string, _icon: string): void {}
 }
 
 export class CastBars extends Layer {
