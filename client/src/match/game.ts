@@ -432,6 +432,8 @@ export class Game {
 
     this.entities = new EntityViews(this.world, this.fx);
     const element = ownHudElements(ensureOwnHudElements(), (id) => this.connection.requireElement(id));
+    // Into the HUD root; a page without any fails here, as the match client cannot run without one.
+    this.ultBanner = new UltBanner(element);
     this.hud = new PlayerHud(element, { touch: isCoarsePointer });
     this.skillHud = new SkillBar(element);
     this.dodgeHud = new DodgeSlot(element);
@@ -455,7 +457,6 @@ export class Game {
     this.projectiles = new ProjectileViews(this.fx);
     this.zones = new combat.AreaZones(this.fx);
     this.ultZones = new UltZones(this.fx);
-    this.ultBanner = new UltBanner((id) => this.connection.requireElement(id));
     this.reviveRings = new combat.ProgressRings(this.fx, "revive");
     this.gateRings = new combat.ProgressRings(this.fx, "gate");
     this.classGround = new combat.ClassGround(this.fx);

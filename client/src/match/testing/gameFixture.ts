@@ -123,13 +123,6 @@ export function gameFixture(options: { params?: string; fail?: () => Error | nul
   const pause = new PauseView(connection, () => clock.ms);
   const app = new RecordingApp();
   const store = new RecordingDesktopStore();
-  // The match client builds its HUD banner into the page's HUD element, as the real page has it.
-  const doc = globalThis.document;
-  if (doc && !doc.getElementById("hud")) {
-    const hud = doc.createElement("div");
-    hud.id = "hud";
-    doc.body.append(hud);
-  }
   const game = new Game({
     core: { connection, audio, pause },
     app,
