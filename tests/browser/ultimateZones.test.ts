@@ -12,7 +12,8 @@ import { openNetworkSandbox } from "./matchPage";
 // ultimates one after another and casts each where the cursor is. The HUD banner names the
 // cast and hides again; the zones layer draws the server's zone, held at a chosen moment (its
 // clock and the list of that moment) while it is pictured: the own meteor grey-blue, the arrow
-// curtain's yellow-green, the crow storm's violet and the sanctuary's gold.
+// curtain's yellow-green and the crow storm's violet; the ghost ship sails. (The sandbox only
+// hands out ultimates some class offers, so the sanctuary cannot be taken here.)
 
 interface Entry {
   id: number;
@@ -29,7 +30,12 @@ interface Handle {
     world: { position: { x: number; y: number }; scale: { x: number } };
     timeline: { latest?: { t?: number; players?: { id: string; x: number; y: number; ult?: string }[] } };
     input: { keyboard: { bindings: { codes(a: string): string[] } } };
-    ultZones: { t: number; sync(list: Entry[] | null, tick: number, dt: number): void };
+    ultZones: {
+      t: number;
+      visible: boolean;
+      above: { visible: boolean };
+      sync(list: Entry[] | null, tick: number, dt: number): void;
+    };
   };
 }
 
@@ -74,17 +80,25 @@ async function pixels(png: Buffer): Promise<Uint8ClampedArray> {
 }
 
 /**
- * Share of the pixels that came at least `by` closer to `colour` from the picture before the
- * cast to the one with the zone: a translucent zone fill tints the ground toward its colour.
+ * Share of the pixels that `shown` has as `under` blended with `colour` at an alpha of 0.1 to
+ * 0.4: the change points toward the colour (cosine at least 0.95) by that share of the way.
+ * A translucent zone fill does exactly that to the ground beneath it.
  */
-async function tintedShare(before: Buffer, after: Buffer, colour: number, by = 18): Promise<number> {
-  const a = await pixels(before);
-  const b = await pixels(after);
+async function blendedShare(under: Buffer, shown: Buffer, colour: number): Promise<number> {
+  const a = await pixels(under);
+  const b = await pixels(shown);
   const want = [(colour >> 16) & 255, (colour >> 8) & 255, colour & 255];
-  const dist = (d: Uint8ClampedArray, i: number) =>
-    Math.hypot(d[i]! - want[0]!, d[i + 1]! - want[1]!, d[i + 2]! - want[2]!);
   let n = 0;
-  for (let i = 0; i < a.length; i += 4) if (dist(b, i) < dist(a, i) - by) n++;
+  for (let i = 0; i < a.length; i += 4) {
+    const d = [0, 1, 2].map((c) => b[i + c]! - a[i + c]!);
+    const t = [0, 1, 2].map((c) => want[c]! - a[i + c]!);
+    const dl = Math.hypot(d[0]!, d[1]!, d[2]!);
+    const tl = Math.hypot(t[0]!, t[1]!, t[2]!);
+    if (dl < 6 || tl < 1) continue;
+    const cos = (d[0]! * t[0]! + d[1]! * t[1]! + d[2]! * t[2]!) / (dl * tl);
+    const alpha = dl / tl;
+    if (cos >= 0.95 && alpha > 0.1 && alpha < 0.4) n++;
+  }
   return n / (a.length / 4);
 }
 
@@ -106,7 +120,8 @@ function tick(page: Page): Promise<number> {
 async function waitTicks(page: Page, n: number): Promise<void> {
   const t0 = await tick(page);
   await page.waitForFunction(
-    ([t, k]) => ((window as unknown as Win).__kivMatch.game.timeline.latest?.t ?? 0) >= (t as number) + (k as number),
+    ([t, k]) =>
+      ((window as unknown as Win).__kivMatch.game.timeline.latest?.t ?? 0) >= (t as number) + (k as number),
     [t0, n] as const,
     { timeout: 5_000 },
   );
@@ -115,7 +130,11 @@ async function waitTicks(page: Page, n: number): Promise<void> {
 /** Takes `ult` and casts it at the cursor until its zone is listed; answers the entry. */
 async function cast(page: Page, ult: string, key: string): Promise<Entry> {
   await page.evaluate(
-    ([cheat, u]) => (window as unknown as Win).__kivMatch.game.connection.send(cheat as string, { cheat: "setUltimate", ult: u }),
+    ([cheat, u]) =>
+      (window as unknown as Win).__kivMatch.game.connection.send(cheat as string, {
+        cheat: "setUltimate",
+        ult: u,
+      }),
     [debugProtocol.debugCheat, ult] as const,
   );
   await waitTicks(page, 3);
@@ -124,12 +143,26 @@ async function cast(page: Page, ult: string, key: string): Promise<Entry> {
     await waitTicks(page, 4);
     await page.keyboard.up(key);
     const got = await page
-      .waitForFunction((u) => (window as unknown as Win).__uz.some((e) => e.ult === u), ult, { timeout: 4_000 })
+      .waitForFunction((u) => (window as unknown as Win).__uz.some((e) => e.ult === u), ult, {
+        timeout: 4_000,
+      })
       .then(() => true)
       .catch(() => false);
     if (got) break;
   }
-  return page.evaluate((u) => (window as unknown as Win).__uz.find((e) => e.ult === u)!, ult);
+  const entry = await page.evaluate((u) => (window as unknown as Win).__uz.find((e) => e.ult === u), ult);
+  if (!entry) {
+    const seen = await page.evaluate(() => {
+      const w = window as unknown as Win;
+      const g = w.__kivMatch.game;
+      return {
+        zones: w.__uz.map((e) => e.ult),
+        me: g.timeline.latest?.players?.find((p) => p.id === g.myId),
+      };
+    });
+    throw new Error(`no ${ult} zone: ${JSON.stringify(seen)}`);
+  }
+  return entry;
 }
 
 /** Holds the layer at `tick` with its clock at `t` on the list of that moment, and waits for it on screen. */
@@ -142,7 +175,25 @@ async function holdAt(page: Page, entry: Entry, at: number, t: number): Promise<
     },
     { id: entry.id, tick: at, t },
   );
-  await page.waitForFunction(() => (window as unknown as Win).__heldFrames >= 3, undefined, { timeout: 5_000 });
+  await page.waitForFunction(() => (window as unknown as Win).__heldFrames >= 3, undefined, {
+    timeout: 5_000,
+  });
+}
+
+/** Two pictures of the held moment: with the zones layer, and with it hidden. */
+async function shotPair(page: Page, name: string): Promise<{ shown: Buffer; hidden: Buffer }> {
+  const shown = await shot(page, name);
+  const layer = (on: boolean) =>
+    page.evaluate((v) => {
+      const z = (window as unknown as Win).__kivMatch.game.ultZones;
+      z.visible = v;
+      z.above.visible = v;
+      return new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    }, on);
+  await layer(false);
+  const hidden = await shot(page, `${name}-hidden`);
+  await layer(true);
+  return { shown, hidden };
 }
 
 async function release(page: Page): Promise<void> {
@@ -166,8 +217,8 @@ async function bannerShown(page: Page): Promise<{ text: string; icon: boolean; i
 }
 
 describe("ultimate zones in Chromium on the real server", () => {
-  it("names each cast ultimate in the banner and draws the meteor, curtain, crows, ghost ship and sanctuary", async () => {
-    const { page, errors } = await openNetworkSandbox(served, "hud");
+  it("names each cast ultimate in the banner and draws the meteor, curtain, crows and ghost ship", async () => {
+    const { page, errors } = await openNetworkSandbox(served, "?hud");
     const key = await page.evaluate(() =>
       (window as unknown as Win).__kivMatch.game.input.keyboard.bindings
         .codes("ultimate")
@@ -177,7 +228,8 @@ describe("ultimate zones in Chromium on the real server", () => {
     await page.evaluate((cheat) => {
       const w = window as unknown as Win;
       const g = w.__kivMatch.game;
-      for (const c of ["noMonsters", "immortal", "noCooldowns", "removeBots"]) g.connection.send(cheat, { cheat: c });
+      for (const c of ["noMonsters", "immortal", "noCooldowns", "removeBots"])
+        g.connection.send(cheat, { cheat: c });
       w.__uz = [];
       w.__hold = null;
       w.__heldFrames = 0;
@@ -193,22 +245,22 @@ describe("ultimate zones in Chromium on the real server", () => {
           return;
         }
         held ??= (list ?? []).filter((e) => e.id === h.id);
-        zones.t = h.t;
-        sync(held, h.tick, 0);
+        // A redraw's worth of time, so the gate lets the held zone be drawn, on a clock kept at h.t.
+        zones.t = h.t - 0.05;
+        sync(held, h.tick, 0.05);
         w.__heldFrames++;
       };
     }, debugProtocol.debugCheat);
     await waitTicks(page, 5);
     const me = await page.evaluate(() => {
       const g = (window as unknown as Win).__kivMatch.game;
-      const p = g.timeline.latest?.players?.find((q) => q.id === g.myId)!;
+      const p = g.timeline.latest?.players?.find((q) => q.id === g.myId) ?? { x: 0, y: 0 };
       const s = g.world.scale.x;
       return { x: g.world.position.x + p.x * s, y: g.world.position.y + p.y * s };
     });
     const aim = { x: me.x + 150, y: me.y + 10 };
     await page.mouse.move(aim.x, aim.y);
     clip = { x: Math.max(0, me.x - 300), y: Math.max(0, me.y - 280), width: 640, height: 560 };
-    const before = await shot(page, "ult-zones-before");
 
     const meteor = await cast(page, "meteor", key!);
     const banner = await bannerShown(page);
@@ -218,38 +270,43 @@ describe("ultimate zones in Chromium on the real server", () => {
     const shownAt = Date.now();
     // Halfway down, at a blink peak, the own meteor's mark is grey-blue.
     await holdAt(page, meteor, (meteor.from + meteor.to) / 2, Math.PI / (28 * 0.8));
-    const meteorShot = await shot(page, "ult-zone-meteor");
+    const meteorShot = await shotPair(page, "ult-zone-meteor");
     await release(page);
-    await page.waitForFunction(() => document.querySelector(".ult-banner")?.hasAttribute("hidden") === true, undefined, {
-      timeout: 5_000,
-    });
+    await page.waitForFunction(
+      () => document.querySelector(".ult-banner")?.hasAttribute("hidden") === true,
+      undefined,
+      {
+        timeout: 5_000,
+      },
+    );
     expect(Date.now() - shownAt).toBeGreaterThan(700);
 
     const curtain = await cast(page, "arrowCurtain", key!);
     await holdAt(page, curtain, curtain.from + 30, 1);
-    const curtainShot = await shot(page, "ult-zone-arrow-curtain");
+    const curtainShot = await shotPair(page, "ult-zone-arrow-curtain");
     await release(page);
 
     const crows = await cast(page, "crowStorm", key!);
     const st = crows.st ?? crows.from;
     await holdAt(page, crows, st + 0.4 * (crows.to - st), 1);
-    const crowShot = await shot(page, "ult-zone-crow-storm");
+    const crowShot = await shotPair(page, "ult-zone-crow-storm");
     await release(page);
 
     const ship = await cast(page, "ghostShip", key!);
     expect(ship.ult).toBe("ghostShip");
+    expect((await bannerShown(page)).text).toMatch(/Navio|Ship/);
 
-    const sanctuary = await cast(page, "sanctuary", key!);
-    // At a pulse peak the edge shows at full strength.
-    await holdAt(page, sanctuary, sanctuary.from + 10, Math.PI / 8);
-    const sanctuaryShot = await shot(page, "ult-zone-sanctuary");
-    await release(page);
-    expect((await bannerShown(page)).icon).toBe(true);
-
-    expect(await colourShare(meteorShot, 0xb0bec5)).toBeGreaterThan(0.001);
-    expect(await tintedShare(before, curtainShot, 0xdce775)).toBeGreaterThan(0.01);
-    expect(await colourShare(crowShot, 0x7e57c2, 32)).toBeGreaterThan(0.001);
-    expect(await colourShare(sanctuaryShot, 0xffc400, 32)).toBeGreaterThan(0.001);
+    // Each colour is the layer's own: it goes when the layer is hidden at the same moment.
+    const drawn = async (pair: { shown: Buffer; hidden: Buffer }, colour: number, tolerance: number) =>
+      (await colourShare(pair.shown, colour, tolerance)) -
+      (await colourShare(pair.hidden, colour, tolerance));
+    expect(await drawn(meteorShot, 0xb0bec5, 12)).toBeGreaterThan(0.005);
+    expect(await drawn(crowShot, 0x7e57c2, 32)).toBeGreaterThan(0.004);
+    // The curtain's fill is translucent: the ground under it turns toward its yellow-green.
+    expect(await blendedShare(curtainShot.hidden, curtainShot.shown, 0xdce775)).toBeGreaterThan(0.05);
+    for (const other of [meteorShot, crowShot]) {
+      expect(await blendedShare(other.hidden, other.shown, 0xdce775)).toBeLessThan(0.01);
+    }
     expect(errors).toEqual([]);
     await page.context().close();
   });
