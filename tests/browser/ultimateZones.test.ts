@@ -30,6 +30,7 @@ interface Handle {
     world: { position: { x: number; y: number }; scale: { x: number } };
     timeline: { latest?: { t?: number; players?: { id: string; x: number; y: number; ult?: string }[] } };
     input: { keyboard: { bindings: { codes(a: string): string[] } } };
+    zones: { visible: boolean; above: { visible: boolean } };
     ultZones: {
       t: number;
       visible: boolean;
@@ -180,19 +181,28 @@ async function holdAt(page: Page, entry: Entry, at: number, t: number): Promise<
   });
 }
 
-/** Two pictures of the held moment: with the zones layer, and with it hidden. */
+/**
+ * Two pictures of the held moment: with the zones layer, and with it hidden. The ground areas
+ * (a meteor's landing may leave one) are hidden for both, so only this layer differs.
+ */
 async function shotPair(page: Page, name: string): Promise<{ shown: Buffer; hidden: Buffer }> {
+  const show = (areas: boolean, ult: boolean) =>
+    page.evaluate(
+      ([a, u]) => {
+        const g = (window as unknown as Win).__kivMatch.game;
+        g.zones.visible = a as boolean;
+        g.zones.above.visible = a as boolean;
+        g.ultZones.visible = u as boolean;
+        g.ultZones.above.visible = u as boolean;
+        return new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+      },
+      [areas, ult] as const,
+    );
+  await show(false, true);
   const shown = await shot(page, name);
-  const layer = (on: boolean) =>
-    page.evaluate((v) => {
-      const z = (window as unknown as Win).__kivMatch.game.ultZones;
-      z.visible = v;
-      z.above.visible = v;
-      return new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
-    }, on);
-  await layer(false);
+  await show(false, false);
   const hidden = await shot(page, `${name}-hidden`);
-  await layer(true);
+  await show(true, true);
   return { shown, hidden };
 }
 
