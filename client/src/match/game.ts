@@ -24,6 +24,8 @@ import { CastFx } from "../combat/castFx";
 import { HitConfirmGate } from "../combat/hitConfirmGate";
 import { PalmBeat } from "../combat/palmBeat";
 import { ProjectileViews } from "../combat/projectileViews";
+import { UltBanner } from "../combat/ultBanner";
+import { UltZones } from "../combat/ultZones";
 import { ClassMoveFx } from "../config/classMoveFx";
 import { LoadoutStore } from "../cosmetics/loadoutStore";
 import { EffectLayer } from "../egg/effectLayer";
@@ -110,6 +112,7 @@ import * as modes from "./standIns/modeClients";
 import { OfficeMode } from "./standIns/officeMode";
 import * as worldArt from "./standIns/worldLayers";
 import { playPositional, playUltFx, wireEffectCallbacks } from "./ultEffects";
+import { wireUltZoneHooks } from "./ultZoneHooks";
 import { AimIndicator } from "./view/aimIndicator";
 import { AttackBases } from "./view/attackBases";
 import { AttackPoints } from "./view/attackPoints";
@@ -216,7 +219,7 @@ export class Game {
   // ── Combat and zone effects ──────────────────────────────────────────────
   readonly projectiles: ProjectileViews;
   readonly zones: AreaZones;
-  readonly ultZones: combat.UltZones;
+  readonly ultZones: UltZones;
   readonly reviveRings: combat.ProgressRings;
   readonly gateRings: combat.ProgressRings;
   readonly gateHold = new combat.ProgressTracker();
@@ -226,7 +229,7 @@ export class Game {
   readonly ultFx: combat.UltFx;
   readonly palmBeat = new PalmBeat();
   readonly threats: combat.ThreatIndicator;
-  readonly ultBanner = new combat.UltBanner();
+  readonly ultBanner: UltBanner;
   readonly castFx: CastFx;
   readonly castBars: combat.CastBars;
   readonly focusTargets: combat.FocusPulses;
@@ -430,6 +433,8 @@ export class Game {
 
     this.entities = new EntityViews(this.world, this.fx);
     const element = ownHudElements(ensureOwnHudElements(), (id) => this.connection.requireElement(id));
+    // Into the HUD root; a page without any fails here, as the match client cannot run without one.
+    this.ultBanner = new UltBanner(element);
     this.hud = new PlayerHud(element, { touch: isCoarsePointer });
     this.skillHud = new SkillBar(element);
     this.dodgeHud = new DodgeSlot(element);
@@ -452,7 +457,7 @@ export class Game {
 
     this.projectiles = new ProjectileViews(this.fx);
     this.zones = new AreaZones(this.fx);
-    this.ultZones = new combat.UltZones(this.fx);
+    this.ultZones = new UltZones(this.fx);
     this.reviveRings = new combat.ProgressRings(this.fx, "revive");
     this.gateRings = new combat.ProgressRings(this.fx, "gate");
     this.classGround = new combat.ClassGround(this.fx);
@@ -550,6 +555,7 @@ export class Game {
     EscapeClaims.add(() => this.input?.cancelAim() === true);
     wireEffectCallbacks(this);
     wireProjectileHooks(this);
+    wireUltZoneHooks(this);
     this.pause.onChange((state) => this.onPause(state.state !== "running", stopsMatchClock(state.state)));
     this.pause.onChange((state) => this.pauseOverlay.show(state));
     this.pause.onCutsceneShown(() => this.audio.sfx.play("bossIntro"));

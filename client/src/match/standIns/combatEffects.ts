@@ -1,6 +1,6 @@
 /**
- * Stand-in until W3-14, W3-15, W3-17, W3-18 and W3-19 build the combat and zone
- * effects of the match (ultimate zones and effects, progress rings, class ground,
+ * Stand-in until W3-15, W3-17, W3-18 and W3-19 build the combat and zone
+ * effects of the match (ultimate effects, progress rings, class ground,
  * clones, builds, threats, banners, cast bars, focus pulses, sniper lines, parry, class, illusion
  * and basic-attack effects).
  * Each is an empty world layer or a silent module offering only what the match client calls.
@@ -12,17 +12,6 @@ class Layer extends Container {
   constructor(label: string) {
     super();
     this.label = label;
-  }
-}
-
-export class UltZones extends Layer {
-  readonly above = new Layer("ultZones:above");
-  constructor(_fx: unknown) {
-    super("ultZones");
-  }
-  sync(_uz: unknown, _nowTick: number, _dt: number): void {}
-  cull(_view: ViewRect): number {
-    return 0;
   }
 }
 
@@ -84,11 +73,6 @@ export class ThreatIndicator {
   constructor(readonly fx: unknown) {}
   update(_dt: number, _own: unknown, _eggs: unknown, _monsters: unknown, _view: ViewRect): void {}
   clear(): void {}
-}
-
-export class UltBanner {
-  show(_ult: string): void {}
-  showText(_text: string, _icon: string): void {}
 }
 
 export class CastBars extends Layer {

@@ -4,11 +4,11 @@
  * Strike a code when its issue closes; add the codes of a wave when it is filed.
  */
 export const openIssueCodes: readonly string[] = Object.freeze([
-  ...["W3-10", "W3-14", "W3-15"],
+  ...["W3-10", "W3-15"],
   ...["W3-17", "W3-18", "W3-19", "W3-20", "W3-21", "W3-22", "W3-24"],
   ...["W3-25", "W3-26", "W3-27", "W3-28", "W3-29", "W3-30", "W3-31"],
-  ...["W3-34", "W3-35", "W3-37", "W3-40"],
+  ...["W3-34", "W3-35", "W3-40"],
   ...["W3-41", "W3-44", "W3-46", "W3-47"],
-  ...["W3-51", "W3-52"],
+  ...["W3-52"],
   ...["W3-58", "W3-59", "W3-60", "W3-62"],
 ]);

@@ -1,0 +1,26 @@
+/**
+ * What the ultimate zones layer asks of the match: where an egg view stands, a player's team,
+ * every egg view, and the crow storm's loop and caw, heard by the own egg.
+ */
+import { isFiniteNumber } from "@kiv/shared/base/outsideInput";
+import type { Game } from "./game";
+import { playPositional } from "./ultEffects";
+
+export function wireUltZoneHooks(game: Game): void {
+  const z = game.ultZones;
+  z.eggAt = (id) => {
+    const view = game.entities.egg(id);
+    return view && !view.destroyed ? { x: view.x, y: view.y } : null;
+  };
+  z.teamOf = (id) => {
+    const view = game.entities.egg(id);
+    if (view && !view.destroyed) return view.team;
+    const team = game.playerOf(id)?.team;
+    return isFiniteNumber(team) ? team : null;
+  };
+  z.eggViews = () => game.entities.eggViews;
+  z.onCrowLoop = (at, caw) => {
+    playPositional(game, "crowLoop", at);
+    if (caw) playPositional(game, "crowCaw", at);
+  };
+}
