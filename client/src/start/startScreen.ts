@@ -32,6 +32,7 @@ import { keyBindingStore } from "../input/keyBindingStore";
 import { AccountBar } from "../menus/accountBar";
 import { showBanNoticeFor } from "../menus/accountErrorText";
 import { openBugReport, setBugReportGuestName } from "../menus/bugReport";
+import { ClassTutorialStarter } from "../menus/classTree";
 import { EmailDialog, type EmailPromptProfile } from "../menus/emailDialog";
 import { InviteCodeStore } from "../menus/inviteCode";
 import { MatchSettingsStore } from "../menus/matchSettingsStore";
@@ -40,7 +41,6 @@ import { PlayScreen } from "../menus/playScreen";
 import { createQueueDialog } from "../menus/queueDialog";
 import type { QueueDialogHooks, QueueDialogPort } from "../menus/queueDialogPort";
 import { QuickSettingsDialog } from "../menus/quickSettingsDialog";
-import { classTutorialStart } from "../menus/standIns/classTutorialStart";
 import { comingSoon } from "../menus/standIns/comingSoon";
 import { type ExitRequest, tutorialProgress } from "../menus/tutorialProgress";
 import { account as pageAccount } from "../net/accountClient";
@@ -640,7 +640,7 @@ export class StartScreen implements BootStartScreen {
     entry("live-open", "tv", StartTexts.entries.live, signedIn(this.openLive), StartTexts.entries.liveLabel);
     this.guide?.prefetch();
     OfficeHooks.start = () => this.quickEntry("office");
-    classTutorialStart.start = (cls) => {
+    ClassTutorialStarter.start = (cls) => {
       this.guide?.close();
       void this.start({ kind: "tutorial", cls });
     };
