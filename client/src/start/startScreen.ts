@@ -37,6 +37,7 @@ import { EmailDialog, type EmailPromptProfile } from "../menus/emailDialog";
 import { InviteCodeStore } from "../menus/inviteCode";
 import { MatchSettingsStore } from "../menus/matchSettingsStore";
 import { MissionsDialog } from "../menus/missionsDialog";
+import { MyEggTexts } from "../menus/myEggDialog";
 import { PlayScreen } from "../menus/playScreen";
 import { createQueueDialog } from "../menus/queueDialog";
 import type { QueueDialogHooks, QueueDialogPort } from "../menus/queueDialogPort";
@@ -622,7 +623,7 @@ export class StartScreen implements BootStartScreen {
     shop?.addEventListener("click", () => bar?.openShop(shop));
     const ranking = this.el("home-ranking");
     ranking?.addEventListener("click", () => bar?.openRanking(ranking));
-    entry("my-egg", "sparkle", PlayTexts.myEgg, (b) => bar?.open(b));
+    entry("my-egg", "sparkle", PlayTexts.myEgg, (b) => bar?.open(b, "looks"), MyEggTexts.homeLabel);
     const missions = this.el("missions-open");
     if (bar && missions)
       this.missions = new MissionsDialog(this.doc.body, missions, pageAccount, (o) => bar.openLogin(o));
