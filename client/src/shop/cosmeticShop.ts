@@ -331,7 +331,9 @@ export class CosmeticShop {
       label.title = shopTexts.exclusiveHint;
       meta.append(label);
     }
-    if (owned) meta.append(el(doc, "span", "loja-seu", shopTexts.owned));
+    // An owned exclusive says "You have", as its card would: it was granted, not bought.
+    if (owned)
+      meta.append(el(doc, "span", "loja-seu", exclusive ? shopTexts.ownedExclusive : shopTexts.owned));
     const actions = el(doc, "span", "loja-acoes");
     if (owned) actions.append(this.upgradeButton("title", id, name), this.equipButton("title", id));
     else if (exclusive) actions.append(el(doc, "span", "loja-fora", shopTexts.notForSale));
