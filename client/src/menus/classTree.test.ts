@@ -38,7 +38,7 @@ describe("classTreeLayout", () => {
       starting: "wanderer",
       choices: ["swordsman", "mage"] as never,
       paths: (cls) => (cls === "mage" ? (["a", "b", "c"] as never) : []),
-      ultimates: (cls) => (cls === "a" ? ["u1", "u2"] : []),
+      ultimates: (cls) => ((cls as string) === "a" ? ["u1", "u2"] : []),
     };
     const cells = classTreeLayout(source);
     // weights 1 and 3 × lcm(2, 1, 1) = 6: U = 6

@@ -96,6 +96,7 @@ export interface MyEggOptions {
   readonly panels: MyEggPanels;
   readonly favorite: FavoritePort;
   readonly stage?: (el: HTMLElement, cls: () => string, mastery: () => unknown) => MyEggStage;
+  readonly icons?: ConstructorParameters<typeof LooksEditor>[1];
 }
 
 function make<K extends keyof HTMLElementTagNameMap>(
@@ -252,7 +253,7 @@ export class MyEggDialog {
     this.eggArea.style.setProperty("--team", hex(teamColors.baseShell));
     this.markColor();
 
-    this.looks = new LooksEditor(mine, new CosmeticIconStore(), {
+    this.looks = new LooksEditor(mine, options.icons ?? new CosmeticIconStore(), {
       lead: { id: "cor", label: t.colorTab, content: colorPane },
       formHost,
     });
