@@ -576,10 +576,13 @@ export class StartScreen implements BootStartScreen {
 
   /** The player's name: the account's, else the guest's, asked in the egg-name dialog once. */
   private askedName(): NamePort {
-    const identity = new IdentityStore(() => {
-      const name = pageAccount.profile?.name;
-      return pageAccount.profile && typeof name === "string" && name ? name : undefined;
-    });
+    const identity = new IdentityStore(
+      () => {
+        const name = pageAccount.profile?.name;
+        return pageAccount.profile && typeof name === "string" && name ? name : undefined;
+      },
+      (listener) => pageAccount.onChange(listener),
+    );
     let dialog: EggNameDialog | undefined;
     return {
       get name() {
