@@ -147,7 +147,7 @@ export class MyEggDialog {
     const title = make(doc, "h2", "meu-ovo-titulo", t.title);
     title.id = "meu-ovo-titulo";
     this.root.setAttribute("aria-labelledby", title.id);
-    const close = make(doc, "button", "btn meu-ovo-fechar", "✕");
+    const close = make(doc, "button", "btn gd-fechar meu-ovo-fechar", "✕");
     close.type = "button";
     close.setAttribute("aria-label", t.close);
     close.addEventListener("click", () => this.close());
