@@ -208,4 +208,21 @@ describe("cosmetics shop purchases", () => {
     expect($(".loja-status").textContent).toBe('"Lacinho" agora é Raro!');
     expect(card("face:hairBow").querySelector(".rar-selo")?.textContent).toBe("Raro");
   });
+
+  it("the try-on bar buys too, and after the purchase shows the worn look and the equip state", async () => {
+    const { shop, account } = build(rich());
+    account.buy.mockImplementationOnce(async () => account.set(rich({ owned: ["dance:hop"] })));
+    tab("dance");
+    card("dance:hop").querySelector<HTMLButtonElement>(".loja-provar")!.click();
+    const egg = shop.fit.egg;
+    expect(egg.playDance).toHaveBeenCalledWith("hop");
+    expect(shop.fit.replay.hidden).toBe(false);
+    expect(shop.fit.info.textContent).toContain("Provando: Pulinho");
+    shop.fit.info.querySelector<HTMLButtonElement>(".loja-preco.clara")!.click();
+    await settle();
+    expect(account.buy).toHaveBeenCalledWith("dance:hop", "claras");
+    expect(shop.fit.item?.loadout.dance).toBe("hop");
+    expect(shop.fit.info.querySelector(".loja-equipar")?.textContent).toBe("Equipado");
+    expect(shop.fit.info.querySelector(".loja-preco")).toBeNull();
+  });
 });
