@@ -225,4 +225,16 @@ describe("cosmetics shop purchases", () => {
     expect(shop.fit.info.querySelector(".loja-equipar")?.textContent).toBe("Equipado");
     expect(shop.fit.info.querySelector(".loja-preco")).toBeNull();
   });
+
+  it("an equip the account failed to keep shows its error in the status line", async () => {
+    const { store, account } = build(rich({ owned: ["face:hairBow", "face:glasses"] }));
+    store.remote = async () => {
+      throw new AccountError("offline");
+    };
+    tab("face");
+    card("face:glasses").querySelector<HTMLButtonElement>(".loja-equipar")!.click();
+    await settle();
+    expect($(".loja-status").textContent).toBe("Não deu para falar com o servidor.");
+    expect(account.buy).not.toHaveBeenCalled();
+  });
 });

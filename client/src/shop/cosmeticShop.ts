@@ -38,7 +38,8 @@ export interface ShopAccount extends RenameAccount {
   buyCharmKills(charm: string): Promise<unknown>;
 }
 
-export type ShopLoadout = Pick<PageLoadoutStore, "current" | "owns" | "rarity" | "pick" | "subscribe">;
+export type ShopLoadout = Pick<PageLoadoutStore, "current" | "owns" | "rarity" | "pick" | "subscribe"> &
+  Partial<Pick<PageLoadoutStore, "onSaveFailed">>;
 
 export interface CosmeticShopDeps {
   readonly confirm?: (text: string) => Promise<boolean>;
@@ -165,6 +166,10 @@ export class CosmeticShop {
     });
     mine.subscribe(() => {
       if (this.dialog.shown) this.render();
+    });
+    // An equip the account did not keep is said where the shop says everything else.
+    mine.onSaveFailed?.((error) => {
+      if (this.dialog.shown) this.say(accountErrorText(error));
     });
   }
 
