@@ -36,7 +36,7 @@ describe("play screen in the page", () => {
     expect(shot.gold).toBeGreaterThan(1200);
     expect(shot.ink).toBeGreaterThan(1000);
     expect(shot.red).toBeGreaterThan(40);
-    const pager = panel.locator(".paginador");
+    const pager = panel.locator(".jogar-paginas");
     await expect(pager.locator(".pag-rotulo").textContent()).resolves.toBe("1/2");
     await expect(pager.locator(".pag-ant").isDisabled()).resolves.toBe(true);
     const fair = panel.locator('.modo-col[data-mode="festa"]');

@@ -2,6 +2,7 @@
  * Which class the menu eggs wear: the profile's chosen favourite, else the one kept on this
  * device, else the class played most in the recent matches, else the starting class.
  */
+import { isRecord, ownField } from "@kiv/shared/base/outsideInput";
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import type { ClassId } from "@kiv/shared/catalogue/classTypes";
 import { ClientConfig } from "../config/clientConfig";
@@ -27,3 +28,9 @@ export const FavoriteClassStore = Object.freeze({
     if (ClassRegistry.isClassId(cls)) Storage.set(key, cls);
   },
 });
+
+/** A profile's recent matches as the favourite class reads them; anything else is none. */
+export function recentMatches(profile: unknown): readonly RecentMatch[] {
+  const list = ownField(profile, "recent");
+  return Array.isArray(list) ? (list.filter(isRecord) as RecentMatch[]) : [];
+}

@@ -10,8 +10,7 @@ import { GameGuideTexts } from "../config/gameGuideTexts";
 import { escapeHtml } from "../config/textFunctions";
 import { UltPickTexts } from "../config/ultPickTexts";
 import { className, ultimateName } from "../i18n/nameGetters";
-import { classImage as classPortraitHtml } from "../menus/standIns/classImage";
-import { classNodeKey } from "../menus/standIns/classTreeView";
+import { classNodeKey, classImage as classPortraitHtml } from "../menus/classTree";
 import { iconSvg } from "../ui/icons/iconMarkup";
 
 export interface TreeEntry {

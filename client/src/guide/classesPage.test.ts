@@ -3,7 +3,7 @@ import type { ClassDef, MeleeBasic } from "@kiv/shared/catalogue/classTypes";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameGuideTexts } from "../config/gameGuideTexts";
 import { i18n } from "../i18n/i18n";
-import { classTutorialStart } from "../menus/standIns/classTutorialStart";
+import { ClassTutorialStarter } from "../menus/classTree";
 import { basicAttackText, basicEffectsText, meleeBasicEffects } from "./basicAttackText";
 import { bindClassesPage, renderClassDetail, renderClassesPage, renderUltimateDetail } from "./classesPage";
 import { classTreeNodes, renderTreeStage } from "./classTree";
@@ -36,10 +36,10 @@ const animate = vi.fn();
 beforeEach(() => {
   animate.mockClear();
   (HTMLElement.prototype as { animate?: unknown }).animate = animate;
-  classTutorialStart.start = undefined;
+  ClassTutorialStarter.start = null;
 });
 afterEach(() => {
-  classTutorialStart.start = undefined;
+  ClassTutorialStarter.start = null;
   vi.unstubAllGlobals();
 });
 
@@ -315,7 +315,7 @@ describe("class tutorial button", () => {
   it("is absent without a starter; with one a click starts that class and the registry guards it", () => {
     expect(detailOf("knight").querySelector("[data-class-tutorial]")).toBeNull();
     const start = vi.fn();
-    classTutorialStart.start = start;
+    ClassTutorialStarter.start = start;
     const { detail, entry } = classesPage();
     entry("c:swordsman").click();
     const button = detail.querySelector<HTMLButtonElement>("[data-class-tutorial]")!;

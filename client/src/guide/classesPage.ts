@@ -29,8 +29,7 @@ import {
   ultimateDescription,
   ultimateName,
 } from "../i18n/nameGetters";
-import { classImage as classPortraitHtml } from "../menus/standIns/classImage";
-import { classTutorialStart } from "../menus/standIns/classTutorialStart";
+import { ClassTutorialStarter, classImage as classPortraitHtml } from "../menus/classTree";
 import { iconSvg } from "../ui/icons/iconMarkup";
 import { basicAttackText } from "./basicAttackText";
 import { bindClassTree, type TreeEntry } from "./classTree";
@@ -77,7 +76,7 @@ export function renderMatchups(cls: ClassDef): string {
 }
 
 export function classTutorialButton(cls: ClassDef): string {
-  if (!classTutorialStart.start) return "";
+  if (!ClassTutorialStarter.start) return "";
   return (
     `<p class="ct-tutorial"><button type="button" class="btn btn-gema" data-class-tutorial="${escapeHtml(cls.id)}"` +
     ` title="${escapeHtml(ClassTutorialTexts.buttonHint)}">${escapeHtml(ClassTutorialTexts.button)}</button></p>`
@@ -186,7 +185,7 @@ export function bindClassesPage(page: HTMLElement): void {
     const button = (event.target as Element | null)?.closest<HTMLElement>("[data-class-tutorial]");
     const cls = button?.dataset.classTutorial;
     // The value is read back from the page: only a class the registry knows is started.
-    if (cls && ClassRegistry.isClassId(cls)) classTutorialStart.start?.(cls);
+    if (cls && ClassRegistry.isClassId(cls)) ClassTutorialStarter.start?.(cls);
   });
   container.querySelector<HTMLButtonElement>(".cr-no")?.click();
 }

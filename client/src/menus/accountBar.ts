@@ -11,21 +11,23 @@ import { levelFromXp } from "../config/accountLevel";
 import { AccountTexts } from "../config/accountTexts";
 import { ClientConfig } from "../config/clientConfig";
 import { PlayTexts } from "../config/playTexts";
+import { recentMatches } from "../cosmetics/favoriteClassStore";
+import { LoadoutStore } from "../cosmetics/loadoutStore";
 import type { AccountClient, AccountProfile } from "../net/accountClient";
+import { CosmeticShop } from "../shop/cosmeticShop";
 import { GemShop } from "../shop/gemShop";
 import type { LoginGate, LoginReason } from "../start/loginGate";
 import { iconElement } from "../ui/icons/icons";
 import { FriendsPanel } from "./friendsPanel";
-import { type GuestNamePort, ProfilePanel, type ProfileTab } from "./profilePanel";
+import { MyEggDialog, type MyEggTab } from "./myEggDialog";
+import { type GuestNamePort, ProfilePanel } from "./profilePanel";
 import { PublicProfile } from "./publicProfile";
 import { rankingOpener } from "./rankingOpener";
 import { ReferralNotices } from "./referralNotices";
-import { CosmeticShop } from "./standIns/cosmeticShop";
-import { MyEggDialog } from "./standIns/myEggDialog";
 
 export type BarAccount = AccountClient;
 
-export type OpenMyEgg = (tab: ProfileTab, opener: HTMLElement | null) => void;
+export type OpenMyEgg = (tab: MyEggTab, opener: HTMLElement | null) => void;
 
 export interface AccountBarOptions {
   /** The login form and the reset link's dialog. */
@@ -35,6 +37,9 @@ export interface AccountBarOptions {
   readonly notices?: Pick<ReferralNotices, "check">;
   /** Waits between two restores of a remembered login. */
   readonly wait?: (ms: number) => Promise<void>;
+  /** The worn looks the shops and My Egg show; the page's store unless told. */
+  readonly loadout?: ConstructorParameters<typeof CosmeticShop>[2] &
+    ConstructorParameters<typeof MyEggDialog>[2];
 }
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -65,7 +70,8 @@ export class AccountBar {
     this.notices = options.notices ?? new ReferralNotices();
     this.wait = options.wait ?? pause;
     this.gemShop = new GemShop(root, account);
-    this.shop = new CosmeticShop(root, this.gemShop);
+    const loadout = options.loadout ?? LoadoutStore;
+    this.shop = new CosmeticShop(root, account, loadout, this.gemShop);
     this.ranking = rankingOpener({
       host: () => root,
       account,
@@ -88,8 +94,21 @@ export class AccountBar {
       { login: (o) => this.openLogin(o) },
       names,
     );
+    // Made on first use: its egg and looks editor draw with the menu renderer.
     this.myEgg = (tab, opener) => {
-      this.myEggDialog ??= new MyEggDialog(root, this.profilePanel);
+      this.myEggDialog ??= new MyEggDialog(root, root.ownerDocument.getElementById("my-egg"), loadout, {
+        nameOf: () => identity.get(),
+        // A guest may browse and try on; buying asks for an account there.
+        openShop: (o) => this.shop.open(o),
+        recent: () => recentMatches(account.profile),
+        panels: this.profilePanel,
+        favorite: {
+          chosen: () => ownField(account.profile, "favoriteClass"),
+          mastery: () => ownField(account.profile, "mastery"),
+          // The favourite is kept on the device too: a failed save changes nothing shown.
+          save: (cls) => void account.setFavoriteClass(cls).catch(() => undefined),
+        },
+      });
       this.myEggDialog.open(tab, opener);
     };
     bar?.addEventListener("click", () => this.open(bar));
@@ -106,7 +125,7 @@ export class AccountBar {
     this.myEgg = open;
   }
 
-  open(opener: HTMLElement | null = null, tab: ProfileTab = "summary"): void {
+  open(opener: HTMLElement | null = null, tab: MyEggTab = "summary"): void {
     this.myEgg(tab, opener);
   }
 

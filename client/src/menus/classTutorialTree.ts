@@ -1,14 +1,15 @@
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import { PlayTexts } from "../config/playTexts";
+import { SandboxConfig } from "../config/sandboxConfig";
 import {
   bindClassTree,
   type ClassTreeBinding,
   ClassTreeModal,
   type ClassTreeNode,
   classNodeKey,
-  classTreeElement,
+  classTreeMarkup,
   markDoneClasses,
-} from "./standIns/classTreeView";
+} from "./classTree";
 import { tutorialProgress } from "./tutorialProgress";
 
 /**
@@ -57,7 +58,10 @@ export function classTreePick(node: Pick<ClassTreeNode, "cls">): void {
 
 function build(): void {
   state.modal?.root.remove();
-  const element = classTreeElement(PlayTexts.classTutorialTree);
+  const element = document.createElement("div");
+  element.className = "sb-tree";
+  // Fixed markup of our own: names are escaped by the builder.
+  element.innerHTML = classTreeMarkup(PlayTexts.classTutorialTree, SandboxConfig.texts.treeRows);
   // Seen before the tree's own handlers, so a key move knows it came from the keyboard.
   element.addEventListener("keydown", () => (state.keyInput = true), true);
   element.addEventListener("pointerdown", () => (state.keyInput = false), true);

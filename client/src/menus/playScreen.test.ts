@@ -1,8 +1,8 @@
 import { hourMs, setFairSchedule } from "@kiv/shared/matchmaking/rotation";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ClassTutorialStarter } from "./classTree";
+import { fairAllAccount } from "./fairAllOption";
 import { PlayScreen, type PlayScreenHandler } from "./playScreen";
-import { classTutorialStart } from "./standIns/classTutorialStart";
-import { FairAllPref } from "./standIns/fairAllPref";
 import { TutorialKeys } from "./tutorialProgress";
 
 type Call = [string, ...unknown[]];
@@ -59,13 +59,13 @@ const queue = () => screen.searchButton;
 beforeEach(() => {
   localStorage.clear();
   document.body.replaceChildren();
-  FairAllPref.setRole(null);
+  fairAllAccount.profile = () => undefined;
   fairMode("festa");
 });
 
 afterEach(() => {
   setFairSchedule({});
-  classTutorialStart.start = undefined;
+  ClassTutorialStarter.start = null;
 });
 
 describe("play screen tabs", () => {
@@ -214,7 +214,7 @@ describe("play screen locks and actions", () => {
     expect($<HTMLButtonElement>("#sandbox-play").textContent).toBe("Começar tutorial da classe");
     $<HTMLButtonElement>("#sandbox-play").click();
     const start = vi.fn();
-    classTutorialStart.start = start;
+    ClassTutorialStarter.start = start;
     $<HTMLButtonElement>("#sandbox-play").click();
     expect(start).toHaveBeenCalledWith("swordsman");
     expect($(".classe-tutorial img")?.getAttribute("src")).toBe("/art/classes/swordsman.svg");
@@ -243,18 +243,18 @@ describe("play screen rows and the fair column", () => {
   it("pages six columns in two, with the fair on page 2, and never turns the page on a check", async () => {
     build();
     const row = $("#jogar-painel-pvp .jogar-colunas");
-    const pager = $("#jogar-painel-pvp .paginador");
+    const pager = $("#jogar-painel-pvp .jogar-paginas");
     expect(row.children).toHaveLength(6);
     expect(pager.hidden).toBe(false);
     expect(pager.querySelector(".pag-rotulo")?.textContent).toBe("1/2");
     expect(pager.querySelector<HTMLButtonElement>(".pag-ant")?.disabled).toBe(true);
-    expect(column("festa").classList.contains("pag-fora")).toBe(true);
+    expect(column("festa").classList.contains("pagina-oculta")).toBe(true);
     screen.setLevel(6);
     screen.select("pvp", "festa");
     await Promise.resolve();
     expect(picked()).toBe("festa");
     expect(pager.querySelector(".pag-rotulo")?.textContent).toBe("1/2");
-    expect($("#jogar-painel-training .paginador").hidden).toBe(true);
+    expect($("#jogar-painel-training .jogar-paginas").hidden).toBe(true);
   });
 
   it("checks the first main mode when the fair moves on while its column is checked", async () => {
@@ -284,7 +284,7 @@ describe("play screen rows and the fair column", () => {
   });
 
   it("gives staff one column per fair candidate with the buttons on the first, and one again when off", () => {
-    FairAllPref.setRole("admin");
+    fairAllAccount.profile = () => ({ role: "admin" }) as never;
     build({ fairVote: vi.fn() });
     const fairs = () => [...screen.root.querySelectorAll<HTMLElement>(".modo-col[data-fair]")];
     expect(fairs().length).toBeGreaterThan(1);

@@ -18,9 +18,12 @@ import {
 import { PlayTexts } from "../config/playTexts";
 import { className } from "../i18n/nameGetters";
 import { iconElement, iconWithText } from "../ui/icons/icons";
+import { ClassTutorialStarter, classImage } from "./classTree";
 import { openClassTutorialTree } from "./classTutorialTree";
 import { doneMark } from "./doneMark";
+import { FairAllOption } from "./fairAllOption";
 import { LessonPlan } from "./lessonPlan";
+import { type ListPager, paginateList } from "./paginateList";
 import {
   buildColumn,
   type Column,
@@ -29,10 +32,6 @@ import {
   modeNameFragment,
   type RadioGroup,
 } from "./playColumns";
-import { classImage } from "./standIns/classImage";
-import { classTutorialStart } from "./standIns/classTutorialStart";
-import { FairAllPref } from "./standIns/fairAllPref";
-import { type ListPager, paginateList } from "./standIns/paginateList";
 import { tutorialProgress } from "./tutorialProgress";
 
 /**
@@ -297,7 +296,7 @@ export class PlayScreen {
   }
 
   hasQueue(mode: string): boolean {
-    return QueueConfig.openModes(Date.now(), FairAllPref.on).some((m) => m.gameMode === mode);
+    return QueueConfig.openModes(Date.now(), FairAllOption.on()).some((m) => m.gameMode === mode);
   }
 
   preset(_mode: string): ModePreset {
@@ -353,7 +352,7 @@ export class PlayScreen {
     if (!first) return;
     const fairAll = first.dataset.fairAll === "true";
     const hasToggle = first.querySelector(".feira-todos") !== null;
-    if (fairAll !== FairAllPref.on || hasToggle !== FairAllPref.allowed) {
+    if (fairAll !== FairAllOption.on() || hasToggle !== FairAllOption.allowed()) {
       const wasChecked = columns.some((c) => c.querySelector<HTMLInputElement>("input:checked"));
       for (const column of columns.slice(1)) column.remove();
       first.replaceWith(...this.fairColumns(now));
@@ -440,7 +439,7 @@ export class PlayScreen {
   /** The fair's column, or one column per fair candidate while staff open them all. */
   private fairColumns(now: number): HTMLElement[] {
     const fair = PlayTexts.fair;
-    if (FairAllPref.on) {
+    if (FairAllOption.on()) {
       const ids = fairGameModes(now, true).filter((id) => !modeRegistry.isCoreMode(id));
       return ids.map((id, i) => {
         const name = modeTexts(id).name;
@@ -494,10 +493,10 @@ export class PlayScreen {
       vote.setAttribute("aria-label", fair.voteLabel);
       column.body.append(vote);
     }
-    if (FairAllPref.allowed) {
-      const on = FairAllPref.on;
+    if (FairAllOption.allowed()) {
+      const on = FairAllOption.on();
       const toggle = columnButton(this.doc, "btn feira-todos", on ? fair.allOn : fair.allOff, () => {
-        FairAllPref.toggle();
+        FairAllOption.toggle();
         this.refreshFair();
       });
       toggle.setAttribute("aria-pressed", String(on));
@@ -737,7 +736,7 @@ export class PlayScreen {
   }
 
   private startClassTutorial(): void {
-    if (ClassRegistry.isClassId(this.tutorialCls)) classTutorialStart.start?.(this.tutorialCls);
+    if (ClassRegistry.isClassId(this.tutorialCls)) ClassTutorialStarter.start?.(this.tutorialCls);
   }
 
   private drawClassButton(): void {

@@ -40,12 +40,12 @@ import { QueuePrefsStore } from "../net/queuePrefsStore";
 import { serverStatus } from "../net/serverStatusPoller";
 import { randomTipSeed, tipAt } from "../start/kingdomTips";
 import { showBanNotice } from "./accountErrorText";
+import { FairAllOption } from "./fairAllOption";
 import type { PartySettings } from "./matchSettingsStore";
 import { PartyShare, type PartySharePage, partyLink } from "./partyShare";
 import type { PartyShareInvite, QueueDialogHooks, QueueDialogPort } from "./queueDialogPort";
 import { queuePoolRows } from "./queuePoolRows";
 import { ReadyCheckDialog, type ReadyCheckSound } from "./readyCheckDialog";
-import { FairAllPref } from "./standIns/fairAllPref";
 import "./queueDialog.css";
 
 /** The party notice a member who may not search gets. */
@@ -195,7 +195,7 @@ export class QueueDialog implements QueueDialogPort {
     this.now = deps.now ?? (() => performance.now());
     this.date = deps.date ?? Date.now;
     this.random = deps.random ?? Math.random;
-    this.fairAll = deps.fairAll ?? (() => FairAllPref.on);
+    this.fairAll = deps.fairAll ?? (() => FairAllOption.on());
     this.markFull = deps.markFull ?? (() => serverStatus.markFull());
     this.gate =
       deps.gate ??

@@ -9,12 +9,16 @@ describe("IdentityStore", () => {
   it("answers the account's name first, else the guest's, and keeps a cleaned guest name", () => {
     let account: string | undefined;
     const id = new IdentityStore(() => account);
-    expect([id.get(), id.missing, id.guest]).toEqual(["", true, true]);
+    const heard = vi.fn();
+    id.onChange(heard);
+    expect([id.get(), id.missing, id.fromAccount, id.guest()]).toEqual(["", true, false, ""]);
     expect(id.setGuest("   ")).toBe(false);
+    expect(heard).not.toHaveBeenCalled();
     expect(id.setGuest("  Gema da Silva Sauro Rex  ")).toBe(true);
+    expect(heard).toHaveBeenCalledTimes(1);
     expect(id.get()).toBe("Gema da Silva Sa");
     account = "Conta";
-    expect([id.get(), id.guest]).toEqual(["Conta", false]);
+    expect([id.get(), id.fromAccount, id.guest()]).toEqual(["Conta", true, "Gema da Silva Sa"]);
   });
 
   it("moves a name kept under the older key", () => {
@@ -32,19 +36,41 @@ describe("EggNameDialog", () => {
   });
 
   const dialog = (login = vi.fn()) => {
-    const id = new IdentityStore(() => undefined);
-    return { d: new EggNameDialog(document.body, id, login), id, login };
+    let account: string | undefined;
+    let tell = () => {};
+    const id = new IdentityStore(
+      () => account,
+      (fn) => (tell = fn),
+    );
+    const logIn = (name: string) => {
+      account = name;
+      tell();
+    };
+    return { d: new EggNameDialog(document.body, id, login), id, login, logIn };
   };
   const input = () => document.querySelector<HTMLInputElement>(".ovo-nome input") as HTMLInputElement;
   const ok = () => document.querySelector<HTMLButtonElement>(".gm-acoes [data-act=ok]") as HTMLButtonElement;
 
-  it("answers the typed name and keeps it; a blank name asks again without closing", async () => {
+  it("answers the typed name and keeps it; a blank name asks again without closing, shaking each try", async () => {
     const { d, id } = dialog();
     const asked = d.ask();
     input().value = "  ";
+    const shakes: boolean[] = [];
+    const remove = input().classList.remove.bind(input().classList);
+    input().classList.remove = (...names: string[]) => {
+      shakes.push(input().classList.contains("sem-nome"));
+      remove(...names);
+    };
     ok().click();
+    ok().click();
+    expect(shakes).toEqual([false, true]);
+    expect(input().classList.contains("sem-nome")).toBe(true);
     expect(d.isOpen).toBe(true);
-    expect(document.querySelector(".ovo-nome-dica")?.textContent).toBe("Escolha um nome de ovo");
+    const hint = () => document.querySelector(".ovo-nome-dica")?.textContent;
+    expect(hint()).toBe("Escolha um nome de ovo");
+    input().value = " G";
+    input().dispatchEvent(new Event("input"));
+    expect(hint()).toBe("");
     input().value = " Gema ";
     input().form?.requestSubmit();
     await expect(asked).resolves.toBe("Gema");
@@ -52,8 +78,8 @@ describe("EggNameDialog", () => {
     expect(id.get()).toBe("Gema");
   });
 
-  it("answers null when closed, and the login link opens the login instead", async () => {
-    const { d, login } = dialog();
+  it("answers null when closed or asked again, and a login while asked answers the account's name", async () => {
+    const { d, login, logIn } = dialog();
     const first = d.ask();
     document
       .querySelector<HTMLButtonElement>(".ovo-nome")
@@ -62,9 +88,22 @@ describe("EggNameDialog", () => {
       ?.click();
     await expect(first).resolves.toBeNull();
     const second = d.ask();
-    document.querySelector<HTMLButtonElement>(".ovo-nome-conta")?.click();
+    const third = d.ask();
     await expect(second).resolves.toBeNull();
-    expect(login).toHaveBeenCalledTimes(1);
+    const button = document.querySelector<HTMLButtonElement>(".ovo-nome-conta")!;
+    button.click();
+    expect(login).toHaveBeenCalledWith(button);
+    input().value = "Digitado";
+    logIn("Conta Velha");
+    await expect(third).resolves.toBe("Conta Velha");
+    expect(d.isOpen).toBe(false);
+  });
+
+  it("fills the field with the kept guest name", () => {
+    const { d, id } = dialog();
+    id.setGuest("Gema");
+    void d.ask();
+    expect(input().value).toBe("Gema");
   });
 
   it("writes nothing of the typed name as markup", async () => {

@@ -1,7 +1,8 @@
 /**
  * Asks a player without a name for their egg's name before the first match: a small dialog with
  * one field, answering the name (kept on this device) or null when closed. A link offers the
- * login instead, for players who already have an account.
+ * login instead, for players who already have an account: logging in while asked answers the
+ * account's name. At most one question is pending: a new one answers the old with null.
  */
 import { AccountRules } from "@kiv/shared/catalogue/accountRules";
 import { ConnectionTexts } from "../config/connectionTexts";
@@ -9,27 +10,39 @@ import { PlayTexts } from "../config/playTexts";
 import { GameModal } from "../menus/gameModal";
 import type { IdentityStore } from "./identityStore";
 
+/** A name is blank when nothing but white space is left of it. */
+export function isBlankName(text: string): boolean {
+  return text.trim() === "";
+}
+
+type NameIdentity = Pick<IdentityStore, "setGuest" | "get" | "guest" | "fromAccount" | "onChange">;
+
 export class EggNameDialog {
   private modal: GameModal | null = null;
   private input: HTMLInputElement | null = null;
   private hint: HTMLElement | null = null;
-  private answer: ((name: string | null) => void) | null = null;
+  private pending: ((name: string | null) => void) | null = null;
 
   constructor(
     private readonly host: HTMLElement,
-    private readonly identity: Pick<IdentityStore, "setGuest" | "get">,
-    /** Opens the account bar's login instead. */
-    private readonly openLogin: () => void,
-  ) {}
+    private readonly identity: NameIdentity,
+    /** Opens the account bar's login, with the dialog's button as opener. */
+    private readonly openLogin: (opener: HTMLElement | null) => void,
+  ) {
+    // Logging in from the dialog both names the egg and closes the dialog.
+    identity.onChange(() => {
+      if (this.pending && identity.fromAccount) this.finish(identity.get());
+    });
+  }
 
-  /** The chosen name, or null when the dialog was closed without one. */
+  /** The chosen name, or null when the question was dropped. */
   ask(anchor?: HTMLElement | null): Promise<string | null> {
-    this.answer?.(null);
+    this.settle(null);
     const modal = this.build();
-    if (this.input) this.input.value = "";
+    if (this.input) this.input.value = this.identity.guest();
     if (this.hint) this.hint.textContent = "";
     return new Promise((resolve) => {
-      this.answer = resolve;
+      this.pending = resolve;
       modal.open(anchor ?? null);
       this.input?.focus();
     });
@@ -39,21 +52,34 @@ export class EggNameDialog {
     return this.modal?.isOpen ?? false;
   }
 
-  private settle(name: string | null): void {
-    const answer = this.answer;
-    this.answer = null;
+  private settle(value: string | null): void {
+    const answer = this.pending;
+    this.pending = null;
+    answer?.(value);
+  }
+
+  private finish(name: string): void {
+    const answer = this.pending;
+    this.pending = null;
+    // Closed with nothing pending: its close handler answers nobody.
+    this.modal?.close("action");
     answer?.(name);
   }
 
-  private submit(): void {
-    if (!this.identity.setGuest(this.input?.value ?? "")) {
+  private confirm(): void {
+    const input = this.input;
+    if (!input) return;
+    if (isBlankName(input.value)) {
       if (this.hint) this.hint.textContent = ConnectionTexts.nameRequired;
-      this.input?.focus();
+      // Taken off and put back with a layout in between, so the shake plays on every try.
+      input.classList.remove("sem-nome");
+      void input.offsetWidth;
+      input.classList.add("sem-nome");
+      input.focus();
       return;
     }
-    // Answered before closing: the close itself answers null to a dialog still waiting.
-    this.settle(this.identity.get());
-    this.modal?.close("action");
+    this.identity.setGuest(input.value);
+    this.finish(input.value.trim().slice(0, AccountRules.name.maxLength).trim());
   }
 
   private build(): GameModal {
@@ -65,13 +91,14 @@ export class EggNameDialog {
       extraClass: "ovo-nome",
       dismiss: "form",
       actions: [
-        { label: PlayTexts.nameOk, act: "ok", kind: "primary", closes: false, onClick: () => this.submit() },
+        { label: PlayTexts.nameOk, act: "ok", kind: "primary", closes: false, onClick: () => this.confirm() },
       ],
     });
     const form = doc.createElement("form");
+    form.noValidate = true;
     form.addEventListener("submit", (e) => {
       e.preventDefault();
-      this.submit();
+      this.confirm();
     });
     const input = doc.createElement("input");
     input.name = "ovo-nome";
@@ -79,17 +106,18 @@ export class EggNameDialog {
     input.setAttribute("aria-label", PlayTexts.nameTitle);
     input.maxLength = AccountRules.name.maxLength;
     input.autocomplete = "off";
+    input.addEventListener("input", () => {
+      if (!isBlankName(input.value) && this.hint) this.hint.textContent = "";
+    });
     const hint = doc.createElement("p");
     hint.className = "ovo-nome-dica";
     hint.setAttribute("role", "status");
+    hint.setAttribute("aria-live", "polite");
     const login = doc.createElement("button");
     login.type = "button";
     login.className = "btn-link ovo-nome-conta";
     login.textContent = PlayTexts.haveAccount;
-    login.addEventListener("click", () => {
-      modal.close("action");
-      this.openLogin();
-    });
+    login.addEventListener("click", () => this.openLogin(login));
     form.append(input);
     modal.body.append(form, hint, login);
     modal.onClose = () => this.settle(null);

@@ -20,7 +20,18 @@ export function cleanGuestName(text: string): string {
 }
 
 export class IdentityStore {
-  constructor(private readonly accountName: () => string | undefined) {}
+  private readonly subscribers: (() => void)[] = [];
+
+  /**
+   * `accountName` answers the logged-in account's name (nothing for a guest); `accountChanges`
+   * subscribes to the account's changes, each of which is passed on to this store's subscribers.
+   */
+  constructor(
+    private readonly accountName: () => string | undefined,
+    accountChanges?: (listener: () => void) => void,
+  ) {
+    accountChanges?.(() => this.notify());
+  }
 
   /** The account's name, else the stored guest name ("" when none). */
   get(): string {
@@ -40,15 +51,32 @@ export class IdentityStore {
     return this.get() === "";
   }
 
-  get guest(): boolean {
-    return !this.accountName();
+  /** An account is logged in. */
+  get fromAccount(): boolean {
+    return Boolean(this.accountName());
   }
 
-  /** Keeps a guest's name; false when nothing is left of it once cleaned. */
+  /** The guest name kept on this device, or the empty text. */
+  guest(): string {
+    const stored = Storage.get(ClientConfig.storage.name);
+    return stored === null ? "" : cleanGuestName(stored);
+  }
+
+  /** Keeps a guest's name and tells the subscribers; false when nothing is left of it once cleaned. */
   setGuest(text: string): boolean {
     const name = cleanGuestName(text);
     if (!name) return false;
     Storage.set(ClientConfig.storage.name, name);
+    this.notify();
     return true;
+  }
+
+  /** Called after every account change and every new guest name. */
+  onChange(fn: () => void): void {
+    this.subscribers.push(fn);
+  }
+
+  private notify(): void {
+    for (const fn of [...this.subscribers]) fn();
   }
 }

@@ -1,7 +1,7 @@
 import { normalizeLoadout } from "@kiv/shared/catalogue/loadouts";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ClassTutorialStarter } from "../menus/classTree";
 import type { QueueDialogHooks, QueueDialogPort } from "../menus/queueDialogPort";
-import { classTutorialStart } from "../menus/standIns/classTutorialStart";
 import { loadSettingsTemplate } from "../menus/testing/pageTemplate";
 import { partyState, quietQueueDialog } from "../menus/testing/quietQueueDialog";
 import type { ExitRequest } from "../menus/tutorialProgress";
@@ -674,7 +674,7 @@ describe("StartScreen services", () => {
     replayLauncher.start?.({ id: "r1", from: 40 });
     expect([panel?.hidden, live?.hidden]).toEqual([true, true]);
     await vi.waitFor(() => expect(join).toHaveBeenCalledWith("Gema", { kind: "replay", id: "r1", from: 40 }));
-    classTutorialStart.start?.("blade");
+    ClassTutorialStarter.start?.("blade");
     await vi.waitFor(() => expect(join).toHaveBeenCalledWith("Gema", { kind: "tutorial", cls: "blade" }));
   });
 

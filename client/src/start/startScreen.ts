@@ -32,15 +32,16 @@ import { keyBindingStore } from "../input/keyBindingStore";
 import { AccountBar } from "../menus/accountBar";
 import { showBanNoticeFor } from "../menus/accountErrorText";
 import { openBugReport, setBugReportGuestName } from "../menus/bugReport";
+import { ClassTutorialStarter } from "../menus/classTree";
 import { EmailDialog, type EmailPromptProfile } from "../menus/emailDialog";
 import { InviteCodeStore } from "../menus/inviteCode";
 import { MatchSettingsStore } from "../menus/matchSettingsStore";
 import { MissionsDialog } from "../menus/missionsDialog";
+import { MyEggTexts } from "../menus/myEggDialog";
 import { PlayScreen } from "../menus/playScreen";
 import { createQueueDialog } from "../menus/queueDialog";
 import type { QueueDialogHooks, QueueDialogPort } from "../menus/queueDialogPort";
 import { QuickSettingsDialog } from "../menus/quickSettingsDialog";
-import { classTutorialStart } from "../menus/standIns/classTutorialStart";
 import { comingSoon } from "../menus/standIns/comingSoon";
 import { type ExitRequest, tutorialProgress } from "../menus/tutorialProgress";
 import { account as pageAccount } from "../net/accountClient";
@@ -575,10 +576,13 @@ export class StartScreen implements BootStartScreen {
 
   /** The player's name: the account's, else the guest's, asked in the egg-name dialog once. */
   private askedName(): NamePort {
-    const identity = new IdentityStore(() => {
-      const name = pageAccount.profile?.name;
-      return pageAccount.profile && typeof name === "string" && name ? name : undefined;
-    });
+    const identity = new IdentityStore(
+      () => {
+        const name = pageAccount.profile?.name;
+        return pageAccount.profile && typeof name === "string" && name ? name : undefined;
+      },
+      (listener) => pageAccount.onChange(listener),
+    );
     let dialog: EggNameDialog | undefined;
     return {
       get name() {
@@ -622,7 +626,7 @@ export class StartScreen implements BootStartScreen {
     shop?.addEventListener("click", () => bar?.openShop(shop));
     const ranking = this.el("home-ranking");
     ranking?.addEventListener("click", () => bar?.openRanking(ranking));
-    entry("my-egg", "sparkle", PlayTexts.myEgg, (b) => bar?.open(b));
+    entry("my-egg", "sparkle", PlayTexts.myEgg, (b) => bar?.open(b, "looks"), MyEggTexts.homeLabel);
     const missions = this.el("missions-open");
     if (bar && missions)
       this.missions = new MissionsDialog(this.doc.body, missions, pageAccount, (o) => bar.openLogin(o));
@@ -640,7 +644,7 @@ export class StartScreen implements BootStartScreen {
     entry("live-open", "tv", StartTexts.entries.live, signedIn(this.openLive), StartTexts.entries.liveLabel);
     this.guide?.prefetch();
     OfficeHooks.start = () => this.quickEntry("office");
-    classTutorialStart.start = (cls) => {
+    ClassTutorialStarter.start = (cls) => {
       this.guide?.close();
       void this.start({ kind: "tutorial", cls });
     };

@@ -1,6 +1,6 @@
 /**
- * Stand-in until W3-44 (cosmetics shop, My Egg) and W3-34 (season pass) build the account
- * bar's shop and the pass: a short "coming soon" dialog named after the entry.
+ * Stand-in until W3-34 (season pass) builds the pass: a short "coming soon" dialog named after
+ * the entry.
  */
 import { PlayTexts } from "../../config/playTexts";
 import { StartTexts } from "../../start/startTexts";

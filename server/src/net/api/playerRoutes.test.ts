@@ -84,6 +84,48 @@ describe("shop and cosmetics", () => {
     expect(stored(api, me.id)).toBe(before);
   });
 
+  it("gives outside item, slot, currency, name and class values the store's code, never a throw", async () => {
+    const api = await open();
+    const me = await player(api, "Estranho", 50);
+    const cases: [string, unknown, number, string][] = [
+      ["/shop/buy", { item: "__proto__:x", currency: "gems" }, 400, "unknown-item"],
+      ["/shop/buy", { item: "nope:star", currency: "gems" }, 400, "unknown-item"],
+      ["/shop/buy", { item: "aura:legendary", currency: "__proto__" }, 400, "bad-request"],
+      ["/shop/upgrade", { item: "constructor:x" }, 400, "unknown-item"],
+      ["/account/rename", { name: 42 }, 400, "bad-request"],
+      ["/account/favorite-class", { cls: null }, 400, "bad-request"],
+      ["/account/favorite-class", { cls: "__proto__" }, 400, "bad-request"],
+    ];
+    const before = stored(api, me.id);
+    for (const [path, body, status, code] of cases) {
+      const res = await api.call("POST", path, { token: me.token, body });
+      expect([path, JSON.stringify(body), ...codeOf(res)]).toEqual([
+        path,
+        JSON.stringify(body),
+        status,
+        code,
+      ]);
+    }
+    expect(stored(api, me.id)).toBe(before);
+    const picked = await api.call("POST", "/account/favorite-class", {
+      token: me.token,
+      body: { cls: "mage" },
+    });
+    expect(profileOf(picked).favoriteClass).toBe("mage");
+  });
+
+  it("a rename to the exact current name is taken; a change of case alone spends the ticket", async () => {
+    const api = await open();
+    const me = await player(api, "Ovo Claro");
+    api.store.get(me.id)!.renames = 2;
+    api.store.save([me.id]);
+    const same = await api.call("POST", "/account/rename", { token: me.token, body: { name: "Ovo Claro" } });
+    expect(codeOf(same)).toEqual([409, "name-taken"]);
+    const cased = await api.call("POST", "/account/rename", { token: me.token, body: { name: "ovo claro" } });
+    expect(cased.status, JSON.stringify(cased.json)).toBe(200);
+    expect([profileOf(cased).name, profileOf(cased).renames]).toEqual(["ovo claro", 1]);
+  });
+
   it("two sessions buying at once never spend the same gems twice", async () => {
     const api = await open();
     const me = await player(api, "Gemeas", 1100);

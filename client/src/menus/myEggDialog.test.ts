@@ -1,0 +1,106 @@
+import { teamColors } from "@kiv/shared/catalogue/teams";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { PageLoadoutStore } from "../cosmetics/loadoutStore";
+import { MyEggDialog, type MyEggStage } from "./myEggDialog";
+
+function build(options: { name?: string; chosen?: unknown; recent?: unknown[] } = {}) {
+  const home = document.createElement("button");
+  document.body.append(home);
+  const stage: MyEggStage & { identity?: unknown } = {
+    setIdentity: vi.fn((id) => {
+      stage.identity = id;
+    }),
+    setLoadout: vi.fn(),
+    setRunning: vi.fn(),
+    refit: vi.fn(),
+  };
+  const save = vi.fn();
+  const panels = { mount: vi.fn(), opened: vi.fn(), fitHistory: vi.fn() };
+  const dialog = new MyEggDialog(document.body, home, new PageLoadoutStore(), {
+    nameOf: () => options.name ?? "",
+    openShop: vi.fn(),
+    recent: () => (options.recent ?? []) as never,
+    panels,
+    favorite: { chosen: () => options.chosen, mastery: () => ({}), save },
+    stage: () => stage,
+    icons: { source: () => ({ load: () => new Promise<string>(() => {}) }) } as never,
+  });
+  return { dialog, stage, save, home, panels };
+}
+
+const key = (target: Element, k: string) =>
+  target.dispatchEvent(new KeyboardEvent("keydown", { key: k, bubbles: true, cancelable: true }));
+const node = (k: string) =>
+  document.querySelector<HTMLButtonElement>(`#meu-ovo-arvore button.ct-no[data-key="${k}"]`)!;
+
+beforeEach(() => {
+  document.body.innerHTML = "";
+  localStorage.clear();
+});
+
+describe("My Egg", () => {
+  it("a stored colour naming no team reads none and shows the base shell; a nameless egg is 'Você'", () => {
+    localStorage.setItem("kiv-profile-color", "99");
+    const { dialog, stage } = build({ name: "   " });
+    dialog.open();
+    expect(dialog.colorChoice).toBe("");
+    const none = document.querySelector('.meu-ovo-cor-btn[data-value=""]')!;
+    expect(none.getAttribute("aria-pressed")).toBe("true");
+    expect(stage.identity).toEqual({ team: 0, name: "Você", shellColor: teamColors.baseShell });
+    document.querySelector<HTMLButtonElement>('.meu-ovo-cor-btn[data-value="1"]')!.click();
+    expect(localStorage.getItem("kiv-profile-color")).toBe("1");
+    expect(stage.identity).toMatchObject({ shellColor: teamColors.fixed(1).color });
+  });
+
+  it("opens on Looks, shows the most played class, and arrow keys walk the tabs", () => {
+    const { dialog, panels } = build({ recent: [{ detail: { cls: "mage" } }, { detail: { cls: "mage" } }] });
+    dialog.open();
+    expect(panels.opened).toHaveBeenCalled();
+    expect(dialog.cls).toBe("mage");
+    expect(document.activeElement?.id).toBe("meu-ovo-aba-looks");
+    key(document.activeElement!, "ArrowRight");
+    expect(document.activeElement?.id).toBe("meu-ovo-aba-other");
+    key(document.activeElement!, "ArrowRight");
+    expect(document.activeElement?.id).toBe("meu-ovo-aba-summary");
+    key(document.activeElement!, "ArrowLeft");
+    key(document.activeElement!, "Home");
+    key(document.activeElement!, "ArrowRight");
+    expect(document.activeElement?.id).toBe("meu-ovo-aba-history");
+    expect(panels.fitHistory).toHaveBeenCalled();
+  });
+
+  it("arrow keys in the tree change the favourite at each step and keep it open; a tap picks and closes", () => {
+    const { dialog, save } = build({ chosen: "swordsman" });
+    dialog.open();
+    dialog.openClassTree();
+    const modal = document.getElementById("meu-ovo-arvore")!;
+    expect(document.activeElement).toBe(node("c:swordsman"));
+    key(node("c:swordsman"), "ArrowRight");
+    key(document.activeElement!, "ArrowDown");
+    expect(save.mock.calls.map((c) => c[0])).toEqual(["mage", dialog.cls]);
+    expect(modal.hidden).toBe(false);
+    expect(localStorage.getItem("kiv-favorite-class")).toBe(dialog.cls);
+    const ult = document.querySelector<HTMLButtonElement>("#meu-ovo-arvore button.ct-no[data-key^='u:']")!;
+    ult.dispatchEvent(new PointerEvent("pointerdown", { bubbles: true }));
+    ult.click();
+    expect(modal.hidden).toBe(true);
+    expect(dialog.cls).toBe(ult.dataset.key!.split(":")[2]);
+    expect(document.activeElement).toBe(dialog.classButton);
+  });
+
+  it("Escape closes it without reaching the game, and focus goes home when the opener is gone", () => {
+    const { dialog, stage, home } = build();
+    const game = vi.fn();
+    document.addEventListener("keydown", game);
+    const opener = document.createElement("button");
+    document.body.append(opener);
+    dialog.open("summary", opener);
+    opener.remove();
+    key(document.activeElement!, "Escape");
+    expect(dialog.isOpen).toBe(false);
+    expect(game).not.toHaveBeenCalled();
+    expect(stage.setRunning).toHaveBeenLastCalledWith(false);
+    expect(document.activeElement).toBe(home);
+    document.removeEventListener("keydown", game);
+  });
+});
