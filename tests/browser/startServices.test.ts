@@ -71,10 +71,10 @@ describe("the start screen's services on the real server", () => {
     const news = page.locator(".rodape-esq .novidades-btn");
     await news.waitFor({ state: "visible" });
     await news.click();
-    const newsDialog = page.locator(".guia.novidades");
+    const newsDialog = page.locator(".guia.novidades:not(.conta)");
     await newsDialog.waitFor({ state: "visible" });
     expect(await newsDialog.textContent()).toContain("Major Update");
-    const card = await shot(page, ".novidades-painel", [0xffffff]);
+    const card = await shot(page, ".guia.novidades:not(.conta) .novidades-painel", [0xffffff]);
     expect(card.distinctColors).toBeGreaterThan(20);
     await screenshot(page, "start-news");
     await page.keyboard.press("Escape");
