@@ -199,9 +199,9 @@ describe("the dialog", () => {
     expect(log.dialog.hidden).toBe(false);
     q(log, ".novidades-painel")!.click();
     expect(log.dialog.hidden).toBe(false);
-    const escape = new KeyboardEvent("keydown", { key: "Escape", bubbles: true, cancelable: true });
-    q(log, ".gd-fechar")!.dispatchEvent(escape);
-    expect(escape.defaultPrevented).toBe(true);
+    const escapeKey = new KeyboardEvent("keydown", { key: "Escape", bubbles: true, cancelable: true });
+    q(log, ".gd-fechar")!.dispatchEvent(escapeKey);
+    expect(escapeKey.defaultPrevented).toBe(true);
     expect(log.dialog.hidden).toBe(true);
     expect(log.dialog.childElementCount).toBe(0);
     expect(heard).toEqual([]);
