@@ -16,8 +16,7 @@ const served = servedBrowser();
  * Not served by this server: the class art and the news video's poster (the site serves them);
  * the shared address may meet the online poll's limit.
  */
-const known =
-  /\/art\/classes\/|\/noticias\/|404 \(Not Found\)|429 \(Too Many Requests\) \(http:\/\/[^)]*\/api\/online\)/;
+const known = /\/art\/classes\/|\/noticias\/|429 \(Too Many Requests\) \(http:\/\/[^)]*\/api\/online\)/;
 
 const dialog = ".guia.novidades:not(.conta)";
 const panelCream = 0xfff3da;
