@@ -5,58 +5,58 @@ export const alphaEntries: readonly ChangelogEntry[] = [
   {
     version: "0.18.4",
     date: "29/10/2026",
-    title: "Demolidor: classes novas e correções",
+    title: "Loja: visuais novos e correções",
     sections: {
       novidades: [
-        "Demolidor: habilidade refeita na primeira escolha de classe.",
-        "Expedição da Gema: nova fase para grupos de amigos.",
-        "Títulos novos para quem derruba os três chefes.",
-        "Ultimate nova: Grito do Ninho.",
-        "Títulos novos para quem derruba os três chefes.",
+        "Loja: 6 peças novas de pingentes para o seu ovo.",
+        "Evento do meio novo na expedição: enchente.",
+        "Títulos novos para quem vence a season.",
+        "Evento do meio novo na expedição: enchente.",
+        "Novo monstro na região da savana: Escorpião Beliscão com ataque em área.",
       ],
-      bugs: ["sapo-boi atacava depois de morto."],
+      bugs: ["Defesa dos Ninhos: o placar não atualizava em alguns casos."],
     },
   },
   {
     version: "0.18.3",
     date: "28/10/2026",
-    title: "Expedição: HUD e correções",
+    title: "Tela de fim de partida: gráficos e correções",
     sections: {
       ui: [
-        "Perfil mostra o dano causado.",
-        "Arte nova do Andarilho no fim da partida.",
-        "Arte nova do Bardo no seletor.",
+        "Tela de fim de partida: atalho novo para as configurações.",
+        "Avisos de ataque de elites mais nítidos.",
+        "Cartão de classe: dica nova para as configurações.",
       ],
-      bugs: ["Dragão de Cinzas não voltava ao covil."],
+      bugs: ["Andarilho: a habilidade mostrava o tempo errado."],
     },
   },
   {
     version: "0.18.2",
     date: "28/10/2026",
-    title: "Balão do mentor: HUD e correções",
+    title: "Tela de carregamento: gráficos e correções",
     sections: {
       ui: [
-        "Balão do mentor: ícones redesenhados.",
-        "Guia do jogo agora lista a próxima recompensa.",
-        "Perfil ficou mais claro no modo daltônico.",
-        "Feed de abates: cores mais claras.",
+        "Câmera treme menos em explosões.",
+        "Tela de carregamento: ocupa menos espaço em telas pequenas.",
+        "Efeitos de cura redesenhados.",
+        "Árvore de classes: botão novo para o chat rápido.",
       ],
-      bugs: ["A conexão caía ao trocar de aba.", "Sacerdote: a habilidade não causava dano em elites."],
+      bugs: ["Corrigido travamento ao abrir o replay.", "A conexão caía ao trocar de aba."],
     },
   },
   {
     version: "0.18.1",
     date: "27/10/2026",
-    title: "Defensores de Tamblo: conteúdo novo, balanceamento e HUD",
+    title: "Defensores de Tamblo: conteúdo novo, ajustes de modos e HUD",
     sections: {
       novidades: [
-        "Bardo: nova promoção com a sua própria habilidade.",
-        "Evento do meio novo na expedição: ovos piratas.",
+        "Evento do meio novo na expedição: enchente.",
+        "Baús de elite: agora aparece em todos os modos.",
       ],
       ui: [
+        "Barra de vida destaca a raridade do item.",
         "Câmera treme menos em explosões.",
-        "Região do deserto: rios com mais detalhes.",
-        "Inventário ficou menor em telas pequenas.",
+        "Região do deserto: rios com cores novas.",
       ],
       balanco: [
         { mode: "defense", kind: "nerf", text: "Defensores de Tamblo: fila solo → fila com grupo" },
@@ -68,13 +68,13 @@ export const alphaEntries: readonly ChangelogEntry[] = [
   {
     version: "0.18.0",
     date: "26/10/2026",
-    title: "Tempo da tela de fim: interface",
+    title: "Tamanho do minimapa: HUD",
     sections: {
       ui: [
+        "Efeitos de fogo mais visíveis.",
         "Câmera mostra mais do mapa em telas largas.",
-        "Arte nova do Bardo no seletor.",
-        "Tempo da tela de fim: 19 s → 25 s.",
-        "Perfil → Visuais mostra o ovo girando.",
+        "Tamanho do minimapa: 150% → 180%.",
+        "Ranking → Perfil abre o perfil público do jogador.",
       ],
     },
   },
@@ -84,9 +84,9 @@ export const alphaEntries: readonly ChangelogEntry[] = [
     title: "Espadachim: visuais novos e ajustes de classes",
     sections: {
       novidades: [
-        "Itens novos: botas do caçador para classes de suporte.",
+        "Chat rápido: mais opções na tela inicial.",
+        "Festa da Gema: nova fase para times de quatro.",
         "Títulos novos para quem completa o bestiário.",
-        "Capas novos na loja: 12 peças para o seu ovo.",
       ],
       balanco: [
         {
@@ -107,9 +107,9 @@ export const alphaEntries: readonly ChangelogEntry[] = [
     title: "Espadachim: classes novas, ajustes de classes, interface e melhorias",
     sections: {
       novidades: [
-        "Demolidor: nova promoção com a sua própria habilidade.",
-        "Itens novos: capa de fogo para classes de suporte.",
-        "Mascotes novos na loja: 9 peças para o seu ovo.",
+        "Bots agora fogem com pouca vida.",
+        "Bestiário: agora funciona no celular.",
+        "Monge: habilidade refeita na segunda escolha de classe.",
       ],
       ui: ["Seletor de classes mostra a próxima recompensa.", "Efeitos de veneno mais visíveis."],
       balanco: [
@@ -149,10 +149,10 @@ export const alphaEntries: readonly ChangelogEntry[] = [
         "Chefe final: agora também vale em todos os modos.",
       ],
       ui: [
-        "Menu de pausa ficou mais fácil de ler no celular.",
+        "Menu de pausa: mais fácil de ler no celular.",
         "Arte nova do Cavaleiro no seletor.",
         "Efeitos de escudo mais visíveis.",
-        "Cartão de classe ficou mais claro no modo daltônico.",
+        "Cartão de classe: mais claro no modo daltônico.",
         "Efeitos de veneno com contorno.",
       ],
       bugs: [
@@ -175,10 +175,10 @@ export const alphaEntries: readonly ChangelogEntry[] = [
         "Mata-Mata entra na Feira do Reino no fim de semana.",
       ],
       ui: [
-        "Região do vulcão: decoração com cores novas.",
+        "Região do vulcão: decoração com luz nova.",
         "Inventário: botão novo para o perfil.",
         "Câmera acompanha melhor o ovo.",
-        "Loja ficou mais fácil de ler no celular.",
+        "Loja: mais fácil de ler no celular.",
       ],
       outros: ["Página carrega mais rápido na primeira visita."],
     },
@@ -192,7 +192,7 @@ export const alphaEntries: readonly ChangelogEntry[] = [
         "Ultimate nova: Maré Dourada.",
         "Ponto de Controle entra na Feira do Reino aos sábados.",
         "Evento do meio novo na expedição: caça aos elites.",
-        "Chapéus novos na loja: 11 peças para o seu ovo.",
+        "Loja: 8 peças novas de emotes para o seu ovo.",
       ],
     },
   },
@@ -204,7 +204,7 @@ export const alphaEntries: readonly ChangelogEntry[] = [
       novidades: [
         "Portais do caos: mais opções no perfil.",
         "Bots agora pegam itens do chão.",
-        "Capas novos na loja: 10 peças para o seu ovo.",
+        "Loja: 5 peças novas de mascotes para o seu ovo.",
         "Títulos novos para quem vence a season.",
       ],
       ui: ["Fila: botão novo para o chat rápido.", "Arte nova do Pirata no seletor."],
@@ -254,19 +254,19 @@ export const alphaEntries: readonly ChangelogEntry[] = [
   {
     version: "0.17.9",
     date: "24/10/2026",
-    title: "Paladino: missões e títulos, equilíbrio, gráficos e correções",
+    title: "Paladino: classes novas, ajustes de modos, HUD e correções",
     sections: {
       novidades: [
-        "Visuais novos na loja: 8 peças para o seu ovo.",
-        "Pingentes novos na loja: 10 peças para o seu ovo.",
-        "Expedição da Gema: nova variante para grupos de amigos.",
-        "Títulos novos para quem ajuda amigos novos.",
-        "Expedição da Gema entra na Feira do Reino às sextas.",
+        "Loja: 3 peças novas de chapéus para o seu ovo.",
+        "Loja: 10 peças novas de visuais para o seu ovo.",
+        "Invocador: nova promoção com a sua própria habilidade.",
+        "Novo monstro na região do deserto: sapo-boi com ataque em área.",
+        "Expedição da Gema: novo evento para grupos de amigos.",
       ],
       ui: [
-        "Tempo da tela de fim: 40 s → 42 s.",
-        "Câmera treme menos em explosões.",
-        "Barra de vida: novo visual.",
+        "Tamanho do texto do HUD no celular: 16 → 18.",
+        "Rodapé agora lista a próxima recompensa.",
+        "Arte nova do Monge no fim da partida.",
       ],
       balanco: [
         {
@@ -284,7 +284,7 @@ export const alphaEntries: readonly ChangelogEntry[] = [
         { kind: "buff", text: "Chefes levam menos dano de torres" },
         { cls: "summoner", kind: "buff", text: "Invocador: Invocar Bicho agora também empurra" },
       ],
-      bugs: ["Itens amaldiçoados apareciam duplicados."],
+      bugs: ["Itens amaldiçoados não davam o atributo."],
     },
   },
   {
@@ -293,14 +293,14 @@ export const alphaEntries: readonly ChangelogEntry[] = [
     title: "Andarilho: missões e títulos, ajustes de modos, HUD e correções",
     sections: {
       novidades: [
-        "Novo monstro na região do gelo: jacaré do pântano que anda em bando.",
-        "Modo daltônico: agora aparece nas partidas personalizadas.",
+        "Missões novas: abrir baús.",
+        "Artilheiro: nova promoção com a sua própria habilidade.",
         "Loja de visuais: mais opções no perfil.",
       ],
       ui: [
         "Arte nova do Monge na loja.",
         "Tela de fim de partida: novo visual.",
-        "Minimapa ficou mais fácil de ler no celular.",
+        "Minimapa: mais fácil de ler no celular.",
       ],
       balanco: [
         { cls: "wanderer", kind: "mudanca", text: "Andarilho: ataque básico com alcance um pouco maior" },
@@ -321,7 +321,7 @@ export const alphaEntries: readonly ChangelogEntry[] = [
     title: "Região do pântano: interface",
     sections: {
       ui: [
-        "Região do pântano: chão com mais detalhes.",
+        "Região do pântano: chão com cores novas.",
         "Efeitos de fogo com brilho novo.",
         "Contagem do ready check: 23 s → 31 s.",
         "Inventário: cores mais claras.",
@@ -414,9 +414,9 @@ export const alphaEntries: readonly ChangelogEntry[] = [
       ui: [
         "Bússola: dica nova para o guia.",
         "Guia do jogo: atalho novo para o guia.",
-        "Guia do jogo ficou mais rápido de abrir.",
+        "Guia do jogo: abre mais rápido.",
         "Menu: Jogar → Modos abre direto a lista de modos.",
-        "Região do vulcão: rios redesenhados.",
+        "Região do vulcão: rios com mais detalhes.",
       ],
       balanco: [
         { kind: "buff", text: "Cura por poção 5 → 10" },
@@ -455,9 +455,9 @@ export const alphaEntries: readonly ChangelogEntry[] = [
         "Invocador: nova promoção com a sua própria habilidade.",
       ],
       ui: [
-        "Tela de carregamento ficou mais rápido de abrir.",
+        "Tela de carregamento: abre mais rápido.",
         "Fila: ícones redesenhados.",
-        "Região do gelo: pedras com cores novas.",
+        "Região do gelo: pedras com luz nova.",
         "Câmera mostra mais do mapa em telas largas.",
         "Contagem do ready check: 32 s → 40 s.",
       ],
@@ -490,7 +490,7 @@ export const alphaEntries: readonly ChangelogEntry[] = [
       ui: [
         "Avisos de ataque de monstros com contagem.",
         "Contagem do ready check: 23 s → 31 s.",
-        "Região da savana: pedras com mais detalhes.",
+        "Região da savana: pedras com cores novas.",
       ],
       balanco: [
         { kind: "mudanca", text: "Escudo de renascer 2,5 s → 3 s" },
@@ -556,8 +556,8 @@ export const alphaEntries: readonly ChangelogEntry[] = [
       ],
       ui: [
         "Avisos de ataque de monstros com círculo que segue o alvo.",
-        "Região do gelo: rios com cores novas.",
-        "Região do deserto: rios com mais detalhes.",
+        "Região do gelo: rios com luz nova.",
+        "Região do deserto: rios com cores novas.",
       ],
       balanco: [
         { cls: "gunner", kind: "buff", text: "Artilheiro: Metralhadora ficou mais rápida de soltar" },
@@ -619,8 +619,8 @@ export const alphaEntries: readonly ChangelogEntry[] = [
       ],
       ui: [
         "Câmera mostra mais do mapa em telas largas.",
-        "Região das cerejeiras: pedras com cores novas.",
-        "Loja ficou mais claro no modo daltônico.",
+        "Região das cerejeiras: pedras com luz nova.",
+        "Loja: mais claro no modo daltônico.",
       ],
     },
   },
@@ -629,7 +629,7 @@ export const alphaEntries: readonly ChangelogEntry[] = [
     date: "20/10/2026",
     title: "Perfil: HUD da versão",
     sections: {
-      ui: ["Perfil: seção nova para o guia.", "Fila ficou mais claro no modo daltônico."],
+      ui: ["Perfil: seção nova para o guia.", "Fila: mais claro no modo daltônico."],
     },
   },
   {
@@ -658,7 +658,7 @@ export const alphaEntries: readonly ChangelogEntry[] = [
       novidades: ["Mapa da expedição: versão nova no perfil.", "Replays: agora chega para convidados."],
       ui: [
         "Arte nova do Sineiro na loja.",
-        "Região da floresta: árvores com mais detalhes.",
+        "Região da floresta: árvores com cores novas.",
         "Árvore de classes agora lista a próxima recompensa.",
       ],
     },
@@ -716,8 +716,8 @@ export const alphaEntries: readonly ChangelogEntry[] = [
         "Títulos novos para quem joga todos os modos.",
       ],
       ui: [
-        "Região do vulcão: chão redesenhados.",
-        "Região do vulcão: árvores com mais detalhes.",
+        "Região do vulcão: chão com mais detalhes.",
+        "Região do vulcão: árvores com cores novas.",
         "Guia do jogo destaca o nível de cada monstro.",
       ],
       balanco: [
@@ -827,7 +827,7 @@ export const alphaEntries: readonly ChangelogEntry[] = [
         "Itens novos: luvas do vento para classes de tiro.",
       ],
       ui: [
-        "Região do gelo: chão redesenhados.",
+        "Região do gelo: chão com mais detalhes.",
         "Cartão de classe: cores mais claras.",
         "Árvore de classes: dica nova para o chat rápido.",
       ],
@@ -902,7 +902,7 @@ export const alphaEntries: readonly ChangelogEntry[] = [
         "Evento do meio novo na expedição: tempestade.",
         "Ultimate nova: Sino do Juízo.",
       ],
-      ui: ["Fila mostra a próxima recompensa.", "Região das cerejeiras: rios com cores novas."],
+      ui: ["Fila mostra a próxima recompensa.", "Região das cerejeiras: rios com luz nova."],
     },
   },
   {
@@ -930,7 +930,7 @@ export const alphaEntries: readonly ChangelogEntry[] = [
     title: "Defensores de Tamblo: conteúdo novo, equilíbrio e menus",
     sections: {
       novidades: [
-        "Capas novos na loja: 8 peças para o seu ovo.",
+        "Loja: 6 peças novas de chapéus para o seu ovo.",
         "Ultimate nova: Grito do Ninho.",
         "Bots agora usam as habilidades da classe.",
         "Invasão da Granja entra na Feira do Reino no fim de semana.",
@@ -941,7 +941,7 @@ export const alphaEntries: readonly ChangelogEntry[] = [
         "Arte nova do Pirata na árvore de classes.",
         "Avisos de ataque de chefes com círculo que segue o alvo.",
         "Câmera acompanha melhor o ovo.",
-        "Ranking ficou menor em telas pequenas.",
+        "Ranking: ocupa menos espaço em telas pequenas.",
         "Tela de carregamento: novo visual.",
       ],
       balanco: [
@@ -980,7 +980,7 @@ export const alphaEntries: readonly ChangelogEntry[] = [
         "Mata-Mata entra na Feira do Reino às sextas.",
         "Ultimate nova: Casca de Aço.",
         "Ultimate nova: Grito do Ninho.",
-        "Mascotes novos na loja: 6 peças para o seu ovo.",
+        "Loja: 10 peças novas de capas para o seu ovo.",
         "Evento do meio novo na expedição: tempestade.",
       ],
       ui: [
@@ -1010,12 +1010,12 @@ export const alphaEntries: readonly ChangelogEntry[] = [
   {
     version: "0.14.1",
     date: "19/10/2026",
-    title: "Região das cerejeiras: gráficos e correções",
+    title: "Tela de fim de partida: gráficos e correções",
     sections: {
       ui: [
-        "Tela de fim de partida ficou mais claro no modo daltônico.",
-        "Região das cerejeiras: rios com cores novas.",
-        "Tela de carregamento ficou mais claro no modo daltônico.",
+        "Tela de fim de partida: mais claro no modo daltônico.",
+        "Região das cerejeiras: rios com luz nova.",
+        "Tela de carregamento: mais claro no modo daltônico.",
       ],
       bugs: ["Lobinho Omelete atacava depois de morto.", "Som da roleta não parava."],
     },
@@ -1023,17 +1023,17 @@ export const alphaEntries: readonly ChangelogEntry[] = [
   {
     version: "0.14.0",
     date: "19/10/2026",
-    title: "Chapéus novos na loja: classes novas e gráficos",
+    title: "Loja: classes novas e gráficos",
     sections: {
       novidades: [
         "Novo monstro na região das cerejeiras: Vovô Carvalho com ataque em área.",
-        "Chapéus novos na loja: 9 peças para o seu ovo.",
+        "Loja: 7 peças novas de mascotes para o seu ovo.",
         "Portais do caos: agora aparece na fila com grupo.",
         "Itens novos: anel do ninho para classes de combate corpo a corpo.",
         "Bots agora usam as habilidades da classe.",
       ],
       ui: [
-        "Região do pântano: decoração com mais detalhes.",
+        "Região do pântano: decoração com cores novas.",
         "Feed de abates destaca quem está no seu grupo.",
         "Avisos de ataque de chefes maiores no celular.",
         "Árvore de classes: textos maiores.",
@@ -1087,7 +1087,7 @@ export const alphaEntries: readonly ChangelogEntry[] = [
       ui: [
         "Tela de fim de partida mostra a próxima recompensa.",
         "Configurações → Controles ganhou a opção de mira assistida.",
-        "Região dos cogumelos: árvores redesenhados.",
+        "Região dos cogumelos: árvores com mais detalhes.",
         "Arte nova do Mago na árvore de classes.",
         "Bússola: ícones redesenhados.",
       ],
@@ -1111,10 +1111,7 @@ export const alphaEntries: readonly ChangelogEntry[] = [
         "A Mansão do Sr. Vudedarid entra na Feira do Reino no fim de semana.",
         "Ultimate nova: Omelete Final.",
       ],
-      ui: [
-        "Configurações ficou mais claro no modo daltônico.",
-        "Balão do mentor mostra quem está no seu grupo.",
-      ],
+      ui: ["Configurações: mais claro no modo daltônico.", "Balão do mentor mostra quem está no seu grupo."],
       outros: ["Tradução para o inglês revisada.", "Obrigado a todos que testaram o beta!"],
     },
   },
@@ -1133,8 +1130,8 @@ export const alphaEntries: readonly ChangelogEntry[] = [
         "Mascotes: primeira versão no menu.",
       ],
       ui: [
-        "Minimapa ficou mais claro no modo daltônico.",
-        "Barra de vida ficou mais rápido de abrir.",
+        "Minimapa: mais claro no modo daltônico.",
+        "Barra de vida: abre mais rápido.",
         "Bússola: atalho novo para o perfil.",
       ],
     },
@@ -1142,32 +1139,35 @@ export const alphaEntries: readonly ChangelogEntry[] = [
   {
     version: "0.11.2",
     date: "18/10/2026",
-    title: "Novo monstro na região do deserto: novidades e menus",
+    title: "Novo monstro na região do deserto: conteúdo novo e HUD",
     sections: {
       novidades: [
         "Novo monstro na região do deserto: rinoceronte que atira de longe.",
         "Bots agora usam as habilidades da classe.",
         "Ilusionista: nova promoção com a sua própria habilidade.",
-        "Pingentes novos na loja: 4 peças para o seu ovo.",
-        "Bots agora pegam itens do chão.",
-        "A Mansão do Sr. Vudedarid entra na Feira do Reino aos domingos.",
-        "Visuais novos na loja: 4 peças para o seu ovo.",
+        "Loja: 4 peças novas de emotes para o seu ovo.",
+        "Ultimate nova: Tempestade de Gemas.",
+        "Loja: 4 peças novas de visuais para o seu ovo.",
         "Inventário: novas recompensas durante a partida.",
+        "Caçada Relâmpago: nova variante para grupos de amigos.",
       ],
-      ui: ["Bússola: textos maiores."],
+      ui: ["Avisos de ataque de elites mais nítidos."],
     },
   },
   {
     version: "0.11.1",
     date: "18/10/2026",
-    title: "Defesa dos Ninhos: missões e títulos, equilíbrio e gráficos",
+    title: "Defesa dos Ninhos: conteúdo novo, balanceamento e HUD",
     sections: {
-      novidades: ["Bots agora desviam de áreas marcadas.", "Emotes novos na loja: 4 peças para o seu ovo."],
+      novidades: [
+        "Títulos novos para quem completa o bestiário.",
+        "Passe da season: primeira versão no menu.",
+      ],
       ui: [
-        "Tela de carregamento ficou menor em telas pequenas.",
-        "Roleta de itens: novo visual.",
-        "Hud mostra a próxima recompensa.",
+        "Rodapé: animação mais suave.",
         "Arte nova do Cavaleiro na loja.",
+        "Avisos de ataque de elites com círculo que segue o alvo.",
+        "Árvore de classes destaca o nível de cada monstro.",
       ],
       balanco: [
         { mode: "moba", kind: "mudanca", text: "Defesa dos Ninhos: mais baús no mapa" },
@@ -1184,7 +1184,7 @@ export const alphaEntries: readonly ChangelogEntry[] = [
   {
     version: "0.11.0",
     date: "18/10/2026",
-    title: "Omelete Explosivo: ajustes de modos",
+    title: "Omelete Explosivo: ajustes de classes",
     sections: {
       balanco: [
         { mode: "omelet", kind: "buff", text: "Omelete Explosivo: renascer 3 s → 5 s" },
@@ -1205,12 +1205,12 @@ export const alphaEntries: readonly ChangelogEntry[] = [
   {
     version: "0.10.10",
     date: "17/10/2026",
-    title: "Mineiro: novidades, ajustes de classes, correções e melhorias",
+    title: "Mineiro: missões e títulos, ajustes de modos, correções e melhorias",
     sections: {
       novidades: [
-        "Espadachim: nova promoção com a sua própria habilidade.",
-        "Títulos de caçador: versão nova no menu.",
-        "Ranking da season: agora também vale para convidados.",
+        "Itens novos: botas do caçador para classes de tiro.",
+        "Títulos novos para quem joga todos os modos.",
+        "Missões novas: abater elites.",
       ],
       balanco: [
         { cls: "miner", kind: "mudanca", text: "Mineiro: ataque básico com alcance um pouco maior" },
@@ -1219,39 +1219,42 @@ export const alphaEntries: readonly ChangelogEntry[] = [
         { cls: "bard", kind: "mudanca", text: "Bardo: Trocar Instrumento não para mais o movimento" },
       ],
       bugs: [
-        "Som da música saía alto demais.",
-        "Invasão da Granja: bots ficavam parados em alguns casos.",
-        "Cogumelo Atchim atacava depois de morto.",
+        "Cavaleiro: a habilidade às vezes não saía.",
+        "Caçada Relâmpago: o placar não atualizava em alguns casos.",
+        "Itens lendários não davam o atributo.",
       ],
-      outros: ["Ajustes internos para as próximas versões."],
+      outros: ["Menos uso de memória no celular."],
     },
   },
   {
     version: "0.10.9",
     date: "17/10/2026",
-    title: "Missões novas: visuais novos, menus e correções",
+    title: "Sacerdote: classes novas, interface e correções",
     sections: {
-      novidades: ["Bots agora pegam itens do chão.", "Missões novas: rachar ovos."],
-      ui: [
-        "Avisos de ataque de elites maiores no celular.",
-        "Contagem do ready check: 30 s → 36 s.",
-        "Avisos de ataque de elites com contagem.",
-        "Arte nova do Sineiro no fim da partida.",
+      novidades: [
+        "Sacerdote: habilidade refeita na segunda escolha de classe.",
+        "Arqueiro: habilidade refeita na primeira escolha de classe.",
       ],
-      bugs: ["rinoceronte não voltava ao covil."],
+      ui: [
+        "Arte nova do Sineiro no fim da partida.",
+        "Contagem do ready check: 14 s → 18 s.",
+        "Efeitos de lentidão mais visíveis.",
+        "Tela inicial mostra o nível de cada monstro.",
+      ],
+      bugs: ["Duelo: bots ficavam parados em alguns casos."],
     },
   },
   {
     version: "0.10.8",
     date: "17/10/2026",
-    title: "Invocador: balanceamento e interface",
+    title: "Invocador: equilíbrio e interface",
     sections: {
       ui: [
-        "Efeitos de lentidão mais visíveis.",
-        "Tela inicial mostra o nível de cada monstro.",
-        "Inventário destaca quem está no seu grupo.",
-        "Feed de abates destaca a raridade do item.",
-        "Arte nova do Mago no fim da partida.",
+        "Região da savana: pedras com cores novas.",
+        "Efeitos de escudo redesenhados.",
+        "Menu de pausa destaca quem está no seu grupo.",
+        "Inventário destaca a próxima recompensa.",
+        "Região do gelo: pedras com luz nova.",
       ],
       balanco: [
         { cls: "summoner", kind: "buff", text: "Invocador: Fúria da Matilha ficou mais rápida de soltar" },
@@ -1268,45 +1271,45 @@ export const alphaEntries: readonly ChangelogEntry[] = [
   {
     version: "0.10.7",
     date: "17/10/2026",
-    title: "Duelo: correções",
+    title: "Mineiro: correções",
     sections: {
       bugs: [
-        "tartaruga do vulcão ficava invisível.",
-        "Duelo: o time errado vencia em alguns casos.",
-        "Som da roleta tocava duas vezes.",
+        "Som dos passos tocava duas vezes.",
+        "Mineiro: a habilidade mostrava o tempo errado.",
+        "A conexão caía ao trocar de aba.",
       ],
     },
   },
   {
     version: "0.10.6",
     date: "17/10/2026",
-    title: "Missões novas: conteúdo novo, interface e correções",
+    title: "Missões novas: missões e títulos, interface e correções",
     sections: {
       novidades: [
-        "Missões novas: curar aliados.",
-        "Títulos novos para quem joga todos os modos.",
-        "Festa da Gema: nova fase para quem joga sozinho.",
-        "Novo monstro na região da floresta: suricato que se esconde no chão.",
+        "Bots agora se juntam ao time mais fraco.",
+        "Missões novas: rachar ovos.",
+        "Novo monstro na região do vulcão: salamandra que atira de longe.",
+        "Títulos novos para quem derruba os três chefes.",
       ],
       ui: [
-        "Avisos de ataque de monstros com contagem.",
-        "Tamanho do minimapa: 165% → 185%.",
-        "Efeitos de gelo redesenhados.",
-        "Arte nova do Cavaleiro no seletor.",
+        "Tela de carregamento destaca o dano causado.",
+        "Tamanho do minimapa: 155% → 165%.",
         "Avisos de ataque de elites maiores no celular.",
+        "Roleta de itens: mais fácil de ler no celular.",
+        "Tela de carregamento: mais fácil de ler no celular.",
       ],
-      bugs: ["tartaruga do vulcão atravessava paredes."],
+      bugs: ["Bardo: a habilidade ficava presa na parede."],
     },
   },
   {
     version: "0.10.5",
     date: "17/10/2026",
-    title: "Expedição da Gema: novidades, correções e melhorias",
+    title: "Novo monstro na região da savana: conteúdo novo, correções e melhorias",
     sections: {
       novidades: [
-        "Expedição da Gema: novo evento para times de quatro.",
-        "Defesa dos Ninhos: nova variante para times de quatro.",
-        "Arena dos Ovos: nova regra de pontos para grupos de amigos.",
+        "Títulos novos para quem derruba os três chefes.",
+        "Novo monstro na região da savana: Slime de Planta que se esconde no chão.",
+        "Festa da Gema: novo mapa para times de quatro.",
       ],
       bugs: ["Som do chefe não parava."],
       outros: ["Tradução para o inglês revisada."],
@@ -1318,10 +1321,10 @@ export const alphaEntries: readonly ChangelogEntry[] = [
     title: "Cavaleiro: missões e títulos, equilíbrio, interface e correções",
     sections: {
       novidades: [
-        "Arauto: habilidade nova na segunda escolha de classe.",
-        "Arcanista: nova promoção com a sua própria habilidade.",
+        "Loja: 10 peças novas de visuais para o seu ovo.",
+        "Arena dos Ovos: nova regra de pontos para times de quatro.",
       ],
-      ui: ["Tela inicial: botão novo para o chat rápido."],
+      ui: ["Rodapé: textos maiores."],
       balanco: [
         { cls: "knight", kind: "buff", text: "Cavaleiro: vida base 100 → 120" },
         { kind: "mudanca", text: "Chefes levam menos dano de torres" },
@@ -1350,7 +1353,7 @@ export const alphaEntries: readonly ChangelogEntry[] = [
       ui: [
         "Câmera treme menos em explosões.",
         "Avisos de ataque de elites mais nítidos.",
-        "Região do gelo: pedras com mais detalhes.",
+        "Região do gelo: pedras com cores novas.",
       ],
       outros: ["Menos uso de memória no celular."],
     },
@@ -1417,7 +1420,7 @@ export const alphaEntries: readonly ChangelogEntry[] = [
       ui: [
         "Rodapé agora lista o nível de cada monstro.",
         "Avisos de ataque de monstros maiores no celular.",
-        "Feed de abates ficou mais claro no modo daltônico.",
+        "Feed de abates: mais claro no modo daltônico.",
         "Efeitos de gelo com contorno.",
       ],
       balanco: [
@@ -1436,7 +1439,7 @@ export const alphaEntries: readonly ChangelogEntry[] = [
       novidades: [
         "Itens novos: luvas do caçador para classes de suporte.",
         "Duelo entra na Feira do Reino aos sábados.",
-        "Mascotes novos na loja: 5 peças para o seu ovo.",
+        "Loja: 9 peças novas de capas para o seu ovo.",
       ],
     },
   },
@@ -1522,7 +1525,7 @@ export const alphaEntries: readonly ChangelogEntry[] = [
         "Mata-Mata entra na Feira do Reino no fim de semana.",
       ],
       ui: [
-        "Chat ficou mais fácil de ler no celular.",
+        "Chat: mais fácil de ler no celular.",
         "Inventário: seção nova para as configurações.",
         "Câmera mostra mais do mapa em telas largas.",
         "Fila: seção nova para o guia.",
@@ -1580,7 +1583,7 @@ export const alphaEntries: readonly ChangelogEntry[] = [
     title: "Bardo: missões e títulos, ajustes de modos e melhorias",
     sections: {
       novidades: [
-        "Chapéus novos na loja: 5 peças para o seu ovo.",
+        "Loja: 7 peças novas de capas para o seu ovo.",
         "Itens novos: luvas de gelo para classes de tiro.",
         "Ultimate nova: Maré Dourada.",
         "Missões novas: curar aliados.",
@@ -1601,10 +1604,10 @@ export const alphaEntries: readonly ChangelogEntry[] = [
   {
     version: "0.9.3",
     date: "16/10/2026",
-    title: "Capas novos na loja: classes novas, HUD e correções",
+    title: "Loja: classes novas, HUD e correções",
     sections: {
       novidades: [
-        "Capas novos na loja: 5 peças para o seu ovo.",
+        "Loja: 5 peças novas de capas para o seu ovo.",
         "Ponto de Controle: novo evento para partidas curtas.",
         "Capas: agora aparece para convidados.",
         "Defensores de Tamblo: nova fase para partidas curtas.",
@@ -1703,7 +1706,7 @@ export const alphaEntries: readonly ChangelogEntry[] = [
         "Itens novos: anel de gelo para classes de suporte.",
         "Arena dos Ovos entra na Feira do Reino aos sábados.",
       ],
-      ui: ["Balão do mentor ficou mais rápido de abrir.", "Roleta de itens: textos maiores."],
+      ui: ["Balão do mentor: abre mais rápido.", "Roleta de itens: textos maiores."],
       balanco: [
         { cls: "assassin", kind: "nerf", text: "Assassino: Bomba de Fumaça deixa 25% → 15% mais lento" },
         { cls: "monk", kind: "buff", text: "Monge: duração de Palma do Dragão 2,5 s → 3 s" },
@@ -1806,7 +1809,7 @@ export const alphaEntries: readonly ChangelogEntry[] = [
         "A Mansão do Sr. Vudedarid: nova variante para grupos de amigos.",
         "Bestiário: agora funciona na fila com grupo.",
       ],
-      ui: ["Região do pântano: rios com cores novas.", "Câmera acompanha melhor o ovo."],
+      ui: ["Região do pântano: rios com luz nova.", "Câmera acompanha melhor o ovo."],
       balanco: [
         { mode: "koth", kind: "buff", text: "Ponto de Controle: o último evento dura mais" },
         { mode: "festa", kind: "nerf", text: "Festa da Gema: menos monstros no começo" },
@@ -1831,7 +1834,7 @@ export const alphaEntries: readonly ChangelogEntry[] = [
     sections: {
       ui: [
         "Contagem do ready check: 10 s → 14 s.",
-        "Bússola ficou mais rápido de abrir.",
+        "Bússola: abre mais rápido.",
         "Avisos de ataque de monstros com círculo que segue o alvo.",
         "Câmera mostra mais do mapa em telas largas.",
         "Arte nova do Mago na árvore de classes.",
@@ -1871,7 +1874,7 @@ export const alphaEntries: readonly ChangelogEntry[] = [
     date: "15/10/2026",
     title: "Região do pântano: HUD e correções",
     sections: {
-      ui: ["Câmera treme menos em explosões.", "Região do pântano: decoração com cores novas."],
+      ui: ["Câmera treme menos em explosões.", "Região do pântano: decoração com luz nova."],
       bugs: ["Guia do jogo ficava cortado no celular.", "Som do chefe saía alto demais."],
     },
   },
@@ -1911,7 +1914,7 @@ export const alphaEntries: readonly ChangelogEntry[] = [
       ui: [
         "Arte nova do Cavaleiro na loja.",
         "Efeitos de gelo com contorno.",
-        "Guia do jogo ficou mais fácil de ler no celular.",
+        "Guia do jogo: mais fácil de ler no celular.",
       ],
       balanco: [
         { kind: "nerf", text: "Ordem da roleta: comum → raro → épico" },
@@ -1936,7 +1939,7 @@ export const alphaEntries: readonly ChangelogEntry[] = [
       ],
       ui: [
         "Avisos de ataque de monstros com contagem.",
-        "Rodapé ficou mais fácil de ler no celular.",
+        "Rodapé: mais fácil de ler no celular.",
         "Cartão de classe: dica nova para o guia.",
       ],
       balanco: [
@@ -1980,7 +1983,7 @@ export const alphaEntries: readonly ChangelogEntry[] = [
     sections: {
       ui: [
         "Guia → Monstros mostra a arte de cada bicho.",
-        "Região do pântano: decoração com mais detalhes.",
+        "Região do pântano: decoração com cores novas.",
         "Avisos de ataque de monstros com círculo que segue o alvo.",
         "Avisos de ataque de elites maiores no celular.",
       ],
@@ -2002,7 +2005,7 @@ export const alphaEntries: readonly ChangelogEntry[] = [
       ui: [
         "Câmera treme menos em explosões.",
         "Tempo da tela de fim: 21 s → 27 s.",
-        "Região do vulcão: pedras redesenhados.",
+        "Região do vulcão: pedras com mais detalhes.",
       ],
       bugs: ["Som do chefe tocava duas vezes."],
     },

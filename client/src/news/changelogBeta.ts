@@ -34,7 +34,7 @@ export const betaEntries: readonly ChangelogEntry[] = [
     date: "07/12/2026",
     title: "Arauto: conteúdo novo, ajustes de classes e correções",
     sections: {
-      novidades: ["Emotes novos na loja: 12 peças para o seu ovo.", "Inventário: primeira versão no perfil."],
+      novidades: ["Loja: 11 peças novas de emotes para o seu ovo.", "Inventário: primeira versão no perfil."],
       balanco: [
         { cls: "herald", kind: "buff", text: "Arauto: Marca da Peste atravessa inimigos" },
         { cls: "knight", kind: "buff", text: "Cavaleiro: Lançada Giratória não para mais o movimento" },
@@ -126,7 +126,7 @@ export const betaEntries: readonly ChangelogEntry[] = [
       novidades: [
         "Ultimate nova: Chuva de Penas.",
         "A Mansão do Sr. Vudedarid entra na Feira do Reino aos sábados.",
-        "Emotes novos na loja: 6 peças para o seu ovo.",
+        "Loja: 12 peças novas de capas para o seu ovo.",
         "Náufrago: habilidade nova na primeira escolha de classe.",
       ],
       ui: [
@@ -167,11 +167,11 @@ export const betaEntries: readonly ChangelogEntry[] = [
   {
     version: "0.25.8",
     date: "02/12/2026",
-    title: "Visuais novos na loja: novidades",
+    title: "Loja: novidades",
     sections: {
       novidades: [
         "Caçada Relâmpago entra na Feira do Reino no fim de semana.",
-        "Visuais novos na loja: 4 peças para o seu ovo.",
+        "Loja: 3 peças novas de visuais para o seu ovo.",
         "Baús de elite: agora chega para convidados.",
         "Caçada Relâmpago: novo mapa para quem joga sozinho.",
         "Ultimate nova: Gema Cadente.",
@@ -195,7 +195,7 @@ export const betaEntries: readonly ChangelogEntry[] = [
       novidades: ["Cavaleiro: habilidade refeita na segunda escolha de classe."],
       ui: [
         "Avisos de ataque de chefes com círculo que segue o alvo.",
-        "Região do gelo: árvores com cores novas.",
+        "Região do gelo: árvores com luz nova.",
         "Tempo da tela de fim: 11 s → 17 s.",
         "Chat: atalho novo para o chat rápido.",
         "Efeitos de lentidão mais visíveis.",
@@ -218,11 +218,11 @@ export const betaEntries: readonly ChangelogEntry[] = [
         "Evento do meio novo na expedição: ovos piratas.",
       ],
       ui: [
-        "Lista de modos ficou mais fácil de ler no celular.",
+        "Lista de modos: mais fácil de ler no celular.",
         "Câmera mostra mais do mapa em telas largas.",
         "Cartão de classe mostra o dano causado.",
         "Câmera volta mais rápido depois do chefe.",
-        "Região do gelo: pedras redesenhados.",
+        "Região do gelo: pedras com mais detalhes.",
       ],
       balanco: [
         { cls: "miner", kind: "buff", text: "Mineiro: Carrinho de Mina ficou mais rápida de soltar" },
@@ -246,7 +246,7 @@ export const betaEntries: readonly ChangelogEntry[] = [
         "Câmera treme menos em explosões.",
         "Avisos de ataque de chefes maiores no celular.",
         "Seletor de classes: textos maiores.",
-        "Tela de fim de partida ficou mais rápido de abrir.",
+        "Tela de fim de partida: abre mais rápido.",
         "Menu: Jogar → Modos abre direto a lista de modos.",
       ],
       balanco: [
@@ -264,7 +264,7 @@ export const betaEntries: readonly ChangelogEntry[] = [
       novidades: [
         "Maré alta: novas recompensas durante a partida.",
         "Sineiro: nova promoção com a sua própria habilidade.",
-        "Capas novos na loja: 5 peças para o seu ovo.",
+        "Loja: 5 peças novas de capas para o seu ovo.",
       ],
       ui: [
         "Chat destaca a próxima recompensa.",
@@ -291,7 +291,7 @@ export const betaEntries: readonly ChangelogEntry[] = [
       ui: [
         "Avisos de ataque de elites com círculo que segue o alvo.",
         "Menu de pausa: novo visual.",
-        "Seletor de classes ficou mais rápido de abrir.",
+        "Seletor de classes: abre mais rápido.",
       ],
       balanco: [
         { cls: "arcanist", kind: "nerf", text: "Arcanista: Magia Elemental não atravessa mais inimigos" },
@@ -366,7 +366,7 @@ export const betaEntries: readonly ChangelogEntry[] = [
       ],
       ui: [
         "Inventário: seção nova para o guia.",
-        "Perfil ficou mais claro no modo daltônico.",
+        "Perfil: mais claro no modo daltônico.",
         "Placar: dica nova para o guia.",
         "Avisos de ataque de elites com círculo que segue o alvo.",
         "Avisos de ataque de elites com círculo que segue o alvo.",
@@ -383,14 +383,14 @@ export const betaEntries: readonly ChangelogEntry[] = [
       novidades: [
         "Pescador: habilidade nova na primeira escolha de classe.",
         "Ultimate nova: Tempestade de Gemas.",
-        "Chapéus novos na loja: 4 peças para o seu ovo.",
+        "Loja: 7 peças novas de visuais para o seu ovo.",
         "Novo monstro na região do gelo: Lobinho Omelete que se esconde no chão.",
       ],
       ui: [
         "Ranking → Perfil abre o perfil público do jogador.",
         "Hud: seção nova para o perfil.",
-        "Região da floresta: pedras com mais detalhes.",
-        "Roleta de itens ficou menor em telas pequenas.",
+        "Região da floresta: pedras com cores novas.",
+        "Roleta de itens: ocupa menos espaço em telas pequenas.",
         "Avisos de ataque de elites maiores no celular.",
       ],
       bugs: ["tartaruga do vulcão atravessava paredes.", "Som dos passos não parava."],
@@ -410,8 +410,8 @@ export const betaEntries: readonly ChangelogEntry[] = [
       ui: [
         "Tela inicial: animação mais suave.",
         "Tela inicial mostra o nível de cada monstro.",
-        "Atalho do inventário agora é I → Tab no controle.",
-        "Região do pântano: chão com cores novas.",
+        "Atalho do inventário no controle: I → Tab.",
+        "Região do pântano: chão com luz nova.",
         "Tamanho do minimapa: 90% → 110%.",
       ],
       balanco: [
@@ -483,7 +483,7 @@ export const betaEntries: readonly ChangelogEntry[] = [
     sections: {
       novidades: [
         "Invasão da Granja entra na Feira do Reino aos domingos.",
-        "Capas novos na loja: 10 peças para o seu ovo.",
+        "Loja: 5 peças novas de mascotes para o seu ovo.",
         "Expedição da Gema entra na Feira do Reino aos sábados.",
         "Caçada Relâmpago entra na Feira do Reino aos sábados.",
       ],
@@ -544,10 +544,10 @@ export const betaEntries: readonly ChangelogEntry[] = [
   {
     version: "0.22.17",
     date: "25/11/2026",
-    title: "Capas novos na loja: conteúdo novo, HUD e correções",
+    title: "Loja: conteúdo novo, HUD e correções",
     sections: {
       novidades: [
-        "Capas novos na loja: 7 peças para o seu ovo.",
+        "Loja: 5 peças novas de chapéus para o seu ovo.",
         "Feira do reino: versão nova no perfil.",
         "Novo monstro na região do gelo: suricato com ataque em área.",
         "Missões novas: abater elites.",
@@ -571,7 +571,7 @@ export const betaEntries: readonly ChangelogEntry[] = [
       ],
       ui: [
         "Tamanho do minimapa: 175% → 215%.",
-        "Lista de modos ficou mais claro no modo daltônico.",
+        "Lista de modos: mais claro no modo daltônico.",
         "Tamanho do minimapa: 115% → 125%.",
         "Tela inicial: cores mais claras.",
       ],
@@ -607,7 +607,7 @@ export const betaEntries: readonly ChangelogEntry[] = [
         "Evento do meio novo na expedição: torneio do rei.",
         "Arena dos Ovos entra na Feira do Reino no fim de semana.",
       ],
-      ui: ["Região do deserto: decoração com cores novas.", "Perfil: atalho novo para as configurações."],
+      ui: ["Região do deserto: decoração com luz nova.", "Perfil: atalho novo para as configurações."],
     },
   },
   {
@@ -639,9 +639,9 @@ export const betaEntries: readonly ChangelogEntry[] = [
         "Missões diárias: primeira versão no menu.",
       ],
       ui: [
-        "Configurações ficou mais rápido de abrir.",
+        "Configurações: abre mais rápido.",
         "Tamanho do texto do HUD no celular: 23 → 31.",
-        "Perfil ficou menor em telas pequenas.",
+        "Perfil: ocupa menos espaço em telas pequenas.",
       ],
       balanco: [
         { mode: "omelet", kind: "nerf", text: "Omelete Explosivo: pontos para vencer 200 → 210" },
@@ -664,15 +664,12 @@ export const betaEntries: readonly ChangelogEntry[] = [
     date: "23/11/2026",
     title: "Sineiro: novidades, ajustes de classes, menus e correções",
     sections: {
-      novidades: [
-        "Mascotes novos na loja: 10 peças para o seu ovo.",
-        "Emotes novos na loja: 10 peças para o seu ovo.",
-      ],
+      novidades: ["Loja: 10 peças novas de pingentes para o seu ovo.", "Ultimate nova: Sino do Juízo."],
       ui: [
         "Câmera acompanha melhor o ovo.",
         "Tamanho do minimapa: 140% → 180%.",
         "Minimapa: cores mais claras.",
-        "Região do deserto: rios redesenhados.",
+        "Região do deserto: rios com mais detalhes.",
         "Tela de carregamento destaca quem está no seu grupo.",
       ],
       balanco: [
@@ -689,16 +686,16 @@ export const betaEntries: readonly ChangelogEntry[] = [
   {
     version: "0.22.10",
     date: "23/11/2026",
-    title: "Chapéus novos na loja: novidades e interface",
+    title: "Loja: novidades e interface",
     sections: {
       novidades: [
-        "Chapéus novos na loja: 5 peças para o seu ovo.",
+        "Loja: 7 peças novas de capas para o seu ovo.",
         "Evento do meio novo na expedição: ovos piratas.",
         "Monge: nova promoção com a sua própria habilidade.",
       ],
       ui: [
-        "Roleta de itens ficou mais claro no modo daltônico.",
-        "Chat ficou mais claro no modo daltônico.",
+        "Roleta de itens: mais claro no modo daltônico.",
+        "Chat: mais claro no modo daltônico.",
         "Tela de carregamento: atalho novo para o perfil.",
       ],
     },
@@ -739,7 +736,7 @@ export const betaEntries: readonly ChangelogEntry[] = [
       ui: [
         "Efeitos de cura com contorno.",
         "Ranking: botão novo para o perfil.",
-        "Região dos cogumelos: chão redesenhados.",
+        "Região dos cogumelos: chão com mais detalhes.",
         "Tamanho do minimapa: 160% → 170%.",
         "Menu: Jogar → Modos abre direto a lista de modos.",
         "Arte nova do Pirata no seletor.",
@@ -762,7 +759,7 @@ export const betaEntries: readonly ChangelogEntry[] = [
     title: "Defesa dos Ninhos: classes novas, balanceamento, menus e correções",
     sections: {
       novidades: [
-        "Visuais novos na loja: 3 peças para o seu ovo.",
+        "Loja: 3 peças novas de visuais para o seu ovo.",
         "Evento do meio novo na expedição: caça ao tesouro.",
         "Evento do meio novo na expedição: caça ao tesouro.",
         "Bardo: nova promoção com a sua própria habilidade.",
@@ -837,17 +834,17 @@ export const betaEntries: readonly ChangelogEntry[] = [
   {
     version: "0.22.4",
     date: "20/11/2026",
-    title: "Sacerdote: conteúdo novo, equilíbrio, menus e correções",
+    title: "Sacerdote: novidades, ajustes de modos, interface e correções",
     sections: {
       novidades: [
-        "Chapéus novos na loja: 11 peças para o seu ovo.",
-        "Loja de visuais: agora aparece em todos os modos.",
-        "Novo monstro na região do gelo: rinoceronte que anda em bando.",
+        "Loja: 8 peças novas de pingentes para o seu ovo.",
+        "Loja: 5 peças novas de chapéus para o seu ovo.",
+        "Demolidor: nova promoção com a sua própria habilidade.",
       ],
       ui: [
+        "Efeitos de gelo com brilho novo.",
         "Chat: animação mais suave.",
-        "Região das cerejeiras: pedras redesenhados.",
-        "Avisos de ataque de chefes com círculo que segue o alvo.",
+        "Região das cerejeiras: pedras com mais detalhes.",
       ],
       balanco: [
         { cls: "priest", kind: "nerf", text: "Sacerdote: Cruz Divina: dano 35 → 33. Alcance 175 → 155." },
@@ -855,23 +852,23 @@ export const betaEntries: readonly ChangelogEntry[] = [
         { mode: "moba", kind: "mudanca", text: "Defesa dos Ninhos: XP dividido com quem está perto" },
         { cls: "priest", kind: "nerf", text: "Sacerdote: Cruz Divina não acerta mais através de paredes" },
       ],
-      bugs: ["Arcanista: a habilidade mostrava o tempo errado."],
+      bugs: ["A conexão caía ao trocar de aba."],
     },
   },
   {
     version: "0.22.3",
     date: "20/11/2026",
-    title: "Omelete Explosivo: missões e títulos, ajustes de classes, gráficos e melhorias",
+    title: "Omelete Explosivo: missões e títulos, balanceamento, interface e melhorias",
     sections: {
       novidades: [
-        "Duelo: novo evento para partidas curtas.",
-        "Missões novas: abater elites.",
-        "Pescador: habilidade refeita na segunda escolha de classe.",
+        "Ponto de Controle: nova variante para times de quatro.",
+        "Ultimate nova: Chuva de Penas.",
+        "Chapéus: versão nova no menu.",
       ],
       ui: [
-        "Atalho do inventário agora é I → Tab no controle.",
-        "Efeitos de atordoamento com contorno.",
-        "Minimapa destaca o tempo da fase.",
+        "Fila: Procurar → Pronto ficou num botão só.",
+        "Arte nova do Monge no fim da partida.",
+        "Câmera treme menos em explosões.",
       ],
       balanco: [
         { mode: "omelet", kind: "mudanca", text: "Omelete Explosivo: renascer 20 s → 21 s" },
@@ -885,21 +882,21 @@ export const betaEntries: readonly ChangelogEntry[] = [
         { cls: "summoner", kind: "mudanca", text: "Invocador: Invocar Bicho funciona em monstros de elite" },
         { mode: "koth", kind: "buff", text: "Ponto de Controle: o último evento dura mais" },
       ],
-      outros: ["Ajustes internos para as próximas versões."],
+      outros: ["Moderação do chat mais rápida."],
     },
   },
   {
     version: "0.22.2",
     date: "20/11/2026",
-    title: "Festa da Gema: conteúdo novo, ajustes de modos e HUD",
+    title: "Festa da Gema: missões e títulos, ajustes de modos e gráficos",
     sections: {
       novidades: [
-        "A Mansão do Sr. Vudedarid entra na Feira do Reino aos sábados.",
-        "Demolidor: nova promoção com a sua própria habilidade.",
-        "Pirata: nova promoção com a sua própria habilidade.",
-        "Ultimate nova: Maré Dourada.",
+        "Evento do meio novo na expedição: estouro da boiada.",
+        "Itens novos: amuleto da sorte para classes de suporte.",
+        "Ultimate nova: Casca de Aço.",
+        "Eclipse: versão nova no menu.",
       ],
-      ui: ["Efeitos de escudo mais visíveis.", "Avisos de ataque de elites com círculo que segue o alvo."],
+      ui: ["Efeitos de atordoamento com contorno.", "Avisos de ataque de monstros com contagem."],
       balanco: [
         { mode: "festa", kind: "mudanca", text: "Festa da Gema: mais baús no mapa" },
         {
@@ -917,35 +914,35 @@ export const betaEntries: readonly ChangelogEntry[] = [
   {
     version: "0.22.1",
     date: "19/11/2026",
-    title: "Novo monstro na região do vulcão: missões e títulos e gráficos",
+    title: "Novo monstro na região do vulcão: novidades e interface",
     sections: {
       novidades: [
-        "Novo monstro na região do vulcão: Rei Slime com ataque em área.",
+        "Defensores de Tamblo entra na Feira do Reino aos domingos.",
+        "Novo monstro na região do vulcão: Dragão de Cinzas que atira de longe.",
+        "Defesa dos Ninhos entra na Feira do Reino às sextas.",
         "Passe da season: versão nova durante a partida.",
         "Evento do meio novo na expedição: caça ao tesouro.",
         "Novo monstro na região dos cogumelos: sapo-boi com ataque em área.",
-        "Mapa da expedição: mais opções no perfil.",
-        "Itens novos: capa do caçador para classes de suporte.",
       ],
       ui: [
+        "Arte nova do Pirata na loja.",
+        "Câmera volta mais rápido depois do chefe.",
         "Efeitos de escudo redesenhados.",
-        "Região do deserto: rios com cores novas.",
-        "Minimapa: ícones redesenhados.",
-        "Câmera mostra mais do mapa em telas largas.",
+        "Região do deserto: rios com luz nova.",
       ],
     },
   },
   {
     version: "0.22.0",
     date: "19/11/2026",
-    title: "Ponto de Controle: ajustes de classes, gráficos e correções",
+    title: "Ponto de Controle: ajustes de classes, menus e correções",
     sections: {
       ui: [
         "Avisos de ataque de chefes com círculo que segue o alvo.",
-        "Barra de vida: textos maiores.",
-        "Tamanho do minimapa: 200% → 210%.",
+        "Roleta de itens: seção nova para o guia.",
+        "Tamanho do texto do HUD no celular: 21 → 23.",
+        "Hud: ocupa menos espaço em telas pequenas.",
         "Lista de modos: atalho novo para as configurações.",
-        "Menu de pausa ficou mais fácil de ler no celular.",
       ],
       balanco: [
         { mode: "koth", kind: "mudanca", text: "Ponto de Controle: monstros por região 6 → 11" },
@@ -956,23 +953,23 @@ export const betaEntries: readonly ChangelogEntry[] = [
         { kind: "mudanca", text: "Escudo de renascer 0,5 s → 1 s" },
         { mode: "huntRun", kind: "buff", text: "Caçada Relâmpago: o último evento dura mais" },
       ],
-      bugs: ["Som da roleta saía alto demais.", "Fila piscava ao abrir."],
+      bugs: ["Vovô Carvalho atravessava paredes.", "Som da roleta saía alto demais."],
     },
   },
   {
     version: "0.21.6",
     date: "19/11/2026",
-    title: "Monge: visuais novos, ajustes de modos e melhorias",
+    title: "Monge: novidades, ajustes de modos e melhorias",
     sections: {
       novidades: [
-        "Mascotes novos na loja: 7 peças para o seu ovo.",
-        "Bots agora usam as habilidades da classe.",
+        "Itens novos: amuleto do ninho para classes de tiro.",
+        "Loja: 9 peças novas de chapéus para o seu ovo.",
       ],
       balanco: [
         { cls: "monk", kind: "buff", text: "Monge: Palma do Dragão troca dano de fogo → dano de gelo" },
         { kind: "buff", text: "Chance de item raro 25% → 30%" },
       ],
-      outros: ["Servidor mais leve em partidas cheias."],
+      outros: ["Menos uso de memória no celular."],
     },
   },
   {
@@ -984,15 +981,15 @@ export const betaEntries: readonly ChangelogEntry[] = [
         "Bardo: nova promoção com a sua própria habilidade.",
         "Sacerdote: habilidade nova na segunda escolha de classe.",
         "Expedição da Gema: novo evento para quem joga sozinho.",
-        "Pingentes novos na loja: 11 peças para o seu ovo.",
-        "Ultimate nova: Casca de Aço.",
-        "Novo monstro na região do vulcão: Vovô Carvalho com ataque em área.",
-        "Ultimate nova: Grito do Ninho.",
+        "Loja: 11 peças novas de mascotes para o seu ovo.",
+        "Novo monstro na região do vulcão: Cacto Espeto que atira de longe.",
+        "Invasão da Granja entra na Feira do Reino no fim de semana.",
+        "Loja: 11 peças novas de capas para o seu ovo.",
       ],
       ui: [
-        "Inventário ficou menor em telas pequenas.",
-        "Fila ficou menor em telas pequenas.",
-        "Região dos cogumelos: árvores com mais detalhes.",
+        "Inventário: ocupa menos espaço em telas pequenas.",
+        "Fila: ocupa menos espaço em telas pequenas.",
+        "Região dos cogumelos: árvores com cores novas.",
       ],
     },
   },
@@ -1007,7 +1004,7 @@ export const betaEntries: readonly ChangelogEntry[] = [
         "Itens novos: amuleto do vento para classes de combate corpo a corpo.",
       ],
       ui: [
-        "Região do gelo: rios redesenhados.",
+        "Região do gelo: rios com mais detalhes.",
         "Arte nova do Cavaleiro no seletor.",
         "Avisos de ataque de monstros com círculo que segue o alvo.",
       ],
@@ -1038,10 +1035,10 @@ export const betaEntries: readonly ChangelogEntry[] = [
       novidades: [
         "Evento do meio novo na expedição: caça aos elites.",
         "Títulos novos para quem derruba os três chefes.",
-        "Emotes novos na loja: 4 peças para o seu ovo.",
+        "Loja: 12 peças novas de pingentes para o seu ovo.",
       ],
       ui: [
-        "Fila ficou mais fácil de ler no celular.",
+        "Tela de fim de partida agora lista o nível de cada monstro.",
         "Perfil destaca quem está no seu grupo.",
         "Arte nova do Mago no fim da partida.",
         "Roleta de itens: botão novo para o perfil.",
@@ -1065,27 +1062,27 @@ export const betaEntries: readonly ChangelogEntry[] = [
   {
     version: "0.21.2",
     date: "18/11/2026",
-    title: "Mascotes novos na loja: missões e títulos, correções e melhorias",
+    title: "Loja: conteúdo novo, correções e melhorias",
     sections: {
       novidades: [
-        "Mascotes novos na loja: 10 peças para o seu ovo.",
+        "Loja: 10 peças novas de mascotes para o seu ovo.",
         "Missões novas: abater elites.",
         "Novo monstro na região do deserto: Toco Rabugento que anda em bando.",
         "Bots agora se juntam ao time mais fraco.",
-        "Pingentes novos na loja: 10 peças para o seu ovo.",
+        "Loja: 10 peças novas de mascotes para o seu ovo.",
       ],
-      bugs: ["A conexão demorava ao voltar para o menu."],
-      outros: ["Ajustes internos para as próximas versões."],
+      bugs: ["Tatu Rolimã atacava depois de morto."],
+      outros: ["Moderação do chat mais rápida."],
     },
   },
   {
     version: "0.21.1",
     date: "18/11/2026",
-    title: "Chuva de suprimentos: visuais novos, correções e melhorias",
+    title: "Evento do meio novo na expedição: conteúdo novo, correções e melhorias",
     sections: {
-      novidades: ["Chuva de suprimentos: versão nova no perfil.", "Missões novas: abrir baús."],
-      bugs: ["Som da roleta não parava."],
-      outros: ["Ajustes internos para as próximas versões."],
+      novidades: ["Evento do meio novo na expedição: ovos piratas.", "Bots agora desviam de áreas marcadas."],
+      bugs: ["jacaré do pântano ficava invisível."],
+      outros: ["Reconexão mais rápida depois de cair."],
     },
   },
   {
@@ -1094,15 +1091,15 @@ export const betaEntries: readonly ChangelogEntry[] = [
     title: "Omelete Explosivo: visuais novos, balanceamento e gráficos",
     sections: {
       novidades: [
-        "Bestiário: agora também vale no celular.",
-        "Títulos novos para quem vence a season.",
+        "Missões novas: abater elites.",
+        "Itens novos: botas de fogo para classes de combate corpo a corpo.",
         "Títulos novos para quem completa o bestiário.",
         "Bots agora pegam itens do chão.",
       ],
       ui: [
         "Inventário: novo visual.",
         "Câmera mostra mais do mapa em telas largas.",
-        "Região das cerejeiras: pedras com mais detalhes.",
+        "Região das cerejeiras: pedras com cores novas.",
       ],
       balanco: [
         { mode: "omelet", kind: "buff", text: "Omelete Explosivo: monstros por região 10 → 11" },
@@ -1117,10 +1114,10 @@ export const betaEntries: readonly ChangelogEntry[] = [
   {
     version: "0.20.30",
     date: "17/11/2026",
-    title: "Mascotes novos na loja: novidades e correções",
+    title: "Loja: novidades e correções",
     sections: {
       novidades: [
-        "Mascotes novos na loja: 9 peças para o seu ovo.",
+        "Loja: 9 peças novas de mascotes para o seu ovo.",
         "Evento do meio novo na expedição: caça aos elites.",
         "Arcanista: habilidade refeita na segunda escolha de classe.",
         "Evento do meio novo na expedição: chuva de slimes.",
@@ -1157,13 +1154,13 @@ export const betaEntries: readonly ChangelogEntry[] = [
     sections: {
       novidades: [
         "Arqueiro: habilidade nova na primeira escolha de classe.",
-        "Visuais novos na loja: 8 peças para o seu ovo.",
+        "Loja: 4 peças novas de chapéus para o seu ovo.",
         "Espadachim: nova promoção com a sua própria habilidade.",
         "Defensores de Tamblo entra na Feira do Reino aos domingos.",
         "Itens novos: anel de fogo para classes de magia.",
       ],
       ui: [
-        "Árvore de classes ficou menor em telas pequenas.",
+        "Árvore de classes: ocupa menos espaço em telas pequenas.",
         "Efeitos de atordoamento mais visíveis.",
         "Rodapé: atalho novo para o perfil.",
       ],
@@ -1191,12 +1188,12 @@ export const betaEntries: readonly ChangelogEntry[] = [
       novidades: [
         "Mago: nova promoção com a sua própria habilidade.",
         "Evento do meio novo na expedição: estouro da boiada.",
-        "Visuais novos na loja: 4 peças para o seu ovo.",
+        "Loja: 3 peças novas de visuais para o seu ovo.",
         "Ultimate nova: Sino do Juízo.",
-        "Capas novos na loja: 8 peças para o seu ovo.",
+        "Loja: 6 peças novas de chapéus para o seu ovo.",
         "Assassino: habilidade nova na segunda escolha de classe.",
       ],
-      ui: ["Região do gelo: chão redesenhados.", "Efeitos de veneno redesenhados."],
+      ui: ["Região do gelo: chão com mais detalhes.", "Efeitos de veneno redesenhados."],
       balanco: [
         { mode: "omelet", kind: "mudanca", text: "Omelete Explosivo: pontos para vencer 150 → 200" },
         { cls: "arcanist", kind: "nerf", text: "Arcanista: ataque básico com alcance um pouco menor" },
@@ -1221,7 +1218,7 @@ export const betaEntries: readonly ChangelogEntry[] = [
       ],
       ui: [
         "Guia do jogo agora lista o nível de cada monstro.",
-        "Tela de fim de partida ficou mais claro no modo daltônico.",
+        "Tela de fim de partida: mais claro no modo daltônico.",
       ],
     },
   },
@@ -1267,7 +1264,7 @@ export const betaEntries: readonly ChangelogEntry[] = [
         "Ranking → Perfil abre o perfil público do jogador.",
         "Contagem do ready check: 12 s → 14 s.",
         "Arte nova do Mago na árvore de classes.",
-        "Guia do jogo ficou mais fácil de ler no celular.",
+        "Guia do jogo: mais fácil de ler no celular.",
       ],
       bugs: [
         "Engenheiro: a habilidade mostrava o tempo errado.",
@@ -1281,8 +1278,8 @@ export const betaEntries: readonly ChangelogEntry[] = [
     date: "15/11/2026",
     title: "Cavaleiro: visuais novos, equilíbrio, gráficos e correções",
     sections: {
-      novidades: ["Capas novos na loja: 6 peças para o seu ovo."],
-      ui: ["Avisos de ataque de elites maiores no celular.", "Região do gelo: chão com mais detalhes."],
+      novidades: ["Loja: 6 peças novas de capas para o seu ovo."],
+      ui: ["Avisos de ataque de elites maiores no celular.", "Região do gelo: chão com cores novas."],
       balanco: [
         { cls: "knight", kind: "nerf", text: "Cavaleiro: Carga de Lança para o movimento por um instante" },
         { cls: "gunner", kind: "nerf", text: "Artilheiro: Metralhadora não acerta mais através de paredes" },
@@ -1297,13 +1294,13 @@ export const betaEntries: readonly ChangelogEntry[] = [
     title: "Assassino: novidades, equilíbrio, menus e correções",
     sections: {
       novidades: [
-        "Visuais novos na loja: 10 peças para o seu ovo.",
+        "Loja: 3 peças novas de mascotes para o seu ovo.",
         "Expedição da Gema entra na Feira do Reino às sextas.",
         "Ultimate nova: Grito do Ninho.",
         "Bots agora usam as habilidades da classe.",
       ],
       ui: [
-        "Minimapa ficou menor em telas pequenas.",
+        "Minimapa: ocupa menos espaço em telas pequenas.",
         "Arte nova do Pescador no fim da partida.",
         "Tela inicial: botão novo para o perfil.",
         "Arte nova do Sineiro no seletor.",
@@ -1328,7 +1325,7 @@ export const betaEntries: readonly ChangelogEntry[] = [
       ui: [
         "Arte nova do Pescador na loja.",
         "Avisos de ataque de chefes mais nítidos.",
-        "Chat ficou menor em telas pequenas.",
+        "Chat: ocupa menos espaço em telas pequenas.",
       ],
       balanco: [
         { cls: "hunter", kind: "nerf", text: "Caçador: Armadilha não acerta mais através de paredes" },
@@ -1375,7 +1372,7 @@ export const betaEntries: readonly ChangelogEntry[] = [
     title: "Monge: missões e títulos, ajustes de classes, menus e correções",
     sections: {
       novidades: [
-        "Visuais novos na loja: 10 peças para o seu ovo.",
+        "Loja: 4 peças novas de mascotes para o seu ovo.",
         "Modo daltônico: novas recompensas na tela inicial.",
         "Ultimate nova: Gema Cadente.",
         "Loja de visuais: agora também vale para convidados.",
@@ -1383,7 +1380,7 @@ export const betaEntries: readonly ChangelogEntry[] = [
         "Feira do reino: novas recompensas durante a partida.",
         "Títulos novos para quem ajuda amigos novos.",
       ],
-      ui: ["Bússola ficou menor em telas pequenas.", "Contagem do ready check: 34 s → 38 s."],
+      ui: ["Bússola: ocupa menos espaço em telas pequenas.", "Contagem do ready check: 34 s → 38 s."],
       balanco: [
         { cls: "monk", kind: "buff", text: "Monge: Soco no Chão: dano 11 → 15. Alcance 55 → 75." },
         { cls: "builder", kind: "nerf", text: "Construtor: ordem das habilidades Barricada → ultimate" },
@@ -1434,7 +1431,7 @@ export const betaEntries: readonly ChangelogEntry[] = [
         "Construtor: habilidade nova na segunda escolha de classe.",
         "Missões novas: completar páginas do bestiário.",
       ],
-      ui: ["Roleta de itens: cores mais claras.", "Atalho do inventário agora é I → Tab no controle."],
+      ui: ["Roleta de itens: cores mais claras.", "Atalho do inventário no controle: I → Tab."],
     },
   },
   {
@@ -1443,15 +1440,15 @@ export const betaEntries: readonly ChangelogEntry[] = [
     title: "Andarilho: classes novas, ajustes de modos, interface e melhorias",
     sections: {
       novidades: [
-        "Capas novos na loja: 9 peças para o seu ovo.",
-        "Títulos novos para quem derruba os três chefes.",
-        "Chapéus novos na loja: 3 peças para o seu ovo.",
+        "Loja: 6 peças novas de pingentes para o seu ovo.",
+        "Paladino: habilidade refeita na primeira escolha de classe.",
         "Inventário: agora aparece nas partidas personalizadas.",
         "Ultimate nova: Maré Dourada.",
-        "Chapéus novos na loja: 6 peças para o seu ovo.",
+        "Loja: 8 peças novas de capas para o seu ovo.",
         "Arena dos Ovos entra na Feira do Reino no fim de semana.",
+        "Engenheiro: nova promoção com a sua própria habilidade.",
       ],
-      ui: ["Roleta de itens mostra o tempo da fase.", "Tamanho do texto do HUD no celular: 10 → 12."],
+      ui: ["Menu de pausa mostra o dano causado.", "Tamanho do texto do HUD no celular: 27 → 29."],
       balanco: [
         { kind: "mudanca", text: "XP dos elites 50 → 100" },
         { cls: "wanderer", kind: "buff", text: "Andarilho: dano de Rodopio 22 → 24" },
@@ -1463,10 +1460,10 @@ export const betaEntries: readonly ChangelogEntry[] = [
   {
     version: "0.20.15",
     date: "12/11/2026",
-    title: "Paladino: visuais novos, equilíbrio e HUD",
+    title: "Paladino: conteúdo novo, equilíbrio e HUD",
     sections: {
-      novidades: ["Pingentes novos na loja: 5 peças para o seu ovo."],
-      ui: ["Câmera treme menos em explosões.", "Efeitos de lentidão redesenhados."],
+      novidades: ["Loja: 5 peças novas de emotes para o seu ovo."],
+      ui: ["Efeitos de gelo com contorno.", "Seletor de classes: ícones redesenhados."],
       balanco: [
         { cls: "paladin", kind: "mudanca", text: "Paladino: Escudo Erguido deixa 20% → 25% mais lento" },
         { mode: "attackDefend", kind: "nerf", text: "Invasão da Granja: tempo de partida 3:00 → 2:30" },
@@ -1476,22 +1473,22 @@ export const betaEntries: readonly ChangelogEntry[] = [
   {
     version: "0.20.14",
     date: "12/11/2026",
-    title: "Novo monstro na região da savana: classes novas e gráficos",
+    title: "Itens novos: visuais novos e interface",
     sections: {
       novidades: [
-        "Omelete Explosivo entra na Feira do Reino no fim de semana.",
-        "Novo monstro na região da savana: Lobinho Omelete que anda em bando.",
+        "Itens novos: luvas de fogo para classes de tiro.",
         "Pingentes: primeira versão no perfil.",
         "Títulos novos para quem derruba os três chefes.",
         "Evento do meio novo na expedição: caça aos elites.",
         "Náufrago: habilidade nova na segunda escolha de classe.",
         "Missões novas: abater elites.",
+        "Evento do meio novo na expedição: caça aos elites.",
       ],
       ui: [
-        "Guia → Monstros mostra a arte de cada bicho.",
-        "Tela de fim de partida agora lista a próxima recompensa.",
+        "Perfil → Visuais mostra o ovo girando.",
         "Feed de abates agora lista o dano causado.",
-        "Região da floresta: decoração redesenhados.",
+        "Região da floresta: decoração com mais detalhes.",
+        "Região do pântano: árvores com luz nova.",
       ],
     },
   },
@@ -1501,9 +1498,9 @@ export const betaEntries: readonly ChangelogEntry[] = [
     title: "Andarilho: classes novas, equilíbrio e HUD",
     sections: {
       novidades: [
-        "Partidas personalizadas: primeira versão na tela inicial.",
-        "Emotes: primeira versão na tela inicial.",
-        "Itens novos: anel de gelo para classes de suporte.",
+        "Itens novos: amuleto do vento para classes de tiro.",
+        "Espadachim: nova promoção com a sua própria habilidade.",
+        "Novo monstro na região do deserto: Tatu Rolimã que se esconde no chão.",
         "Perfil público: agora também vale no celular.",
         "Ultimate nova: Grito do Ninho.",
         "Missões novas: abrir baús.",
@@ -1511,7 +1508,7 @@ export const betaEntries: readonly ChangelogEntry[] = [
       ui: [
         "Loja: novo visual.",
         "Configurações → Controles ganhou a opção de mira assistida.",
-        "Menu de pausa ficou menor em telas pequenas.",
+        "Menu de pausa: ocupa menos espaço em telas pequenas.",
       ],
       balanco: [
         { cls: "wanderer", kind: "buff", text: "Andarilho: Investida não para mais o movimento" },
@@ -1577,7 +1574,7 @@ export const betaEntries: readonly ChangelogEntry[] = [
         "Guia do jogo: botão novo para o perfil.",
         "Arte nova do Sineiro na árvore de classes.",
         "Ranking → Perfil abre o perfil público do jogador.",
-        "Região do gelo: pedras com cores novas.",
+        "Região do gelo: pedras com luz nova.",
       ],
       balanco: [
         { mode: "battleRoyale", kind: "mudanca", text: "Expedição da Gema: renascer 15 s → 16 s" },
@@ -1604,7 +1601,7 @@ export const betaEntries: readonly ChangelogEntry[] = [
         "Evento do meio novo na expedição: enchente.",
         "Itens novos: capa do vento para classes de suporte.",
         "Itens novos: botas do ninho para classes de magia.",
-        "Mascotes novos na loja: 6 peças para o seu ovo.",
+        "Loja: 9 peças novas de capas para o seu ovo.",
         "Itens novos: luvas de fogo para classes de tiro.",
         "Missões novas: completar páginas do bestiário.",
       ],
@@ -1628,7 +1625,7 @@ export const betaEntries: readonly ChangelogEntry[] = [
     sections: {
       novidades: [
         "Itens novos: anel da sorte para classes de tiro.",
-        "Chapéus novos na loja: 5 peças para o seu ovo.",
+        "Loja: 7 peças novas de capas para o seu ovo.",
         "Evento do meio novo na expedição: caça aos elites.",
         "Monge: habilidade nova na primeira escolha de classe.",
         "Defensores de Tamblo entra na Feira do Reino no fim de semana.",
@@ -1706,10 +1703,10 @@ export const betaEntries: readonly ChangelogEntry[] = [
       ],
       ui: [
         "Tamanho do minimapa: 160% → 190%.",
-        "Região do vulcão: rios redesenhados.",
+        "Região do vulcão: rios com mais detalhes.",
         "Câmera treme menos em explosões.",
-        "Região das cerejeiras: decoração com cores novas.",
-        "Região do deserto: pedras com cores novas.",
+        "Região das cerejeiras: decoração com luz nova.",
+        "Região do deserto: pedras com luz nova.",
         "Seletor de classes: ícones redesenhados.",
       ],
       balanco: [
@@ -1736,7 +1733,7 @@ export const betaEntries: readonly ChangelogEntry[] = [
         "Evento do meio novo na expedição: tempestade.",
       ],
       ui: [
-        "Rodapé ficou mais fácil de ler no celular.",
+        "Rodapé: mais fácil de ler no celular.",
         "Minimapa: novo visual.",
         "Inventário: cores mais claras.",
         "Câmera mostra mais do mapa em telas largas.",
@@ -1792,7 +1789,7 @@ export const betaEntries: readonly ChangelogEntry[] = [
         "Menu de pausa: cores mais claras.",
         "Rodapé agora lista quem está no seu grupo.",
         "Câmera mostra mais do mapa em telas largas.",
-        "Bússola ficou mais fácil de ler no celular.",
+        "Bússola: mais fácil de ler no celular.",
         "Loja → Capas separa as capas por raridade.",
       ],
       balanco: [
@@ -1821,7 +1818,7 @@ export const betaEntries: readonly ChangelogEntry[] = [
         "Caçada Relâmpago entra na Feira do Reino aos sábados.",
         "Náufrago: nova promoção com a sua própria habilidade.",
       ],
-      ui: ["Hud: cores mais claras.", "Região do pântano: rios redesenhados."],
+      ui: ["Hud: cores mais claras.", "Região do pântano: rios com mais detalhes."],
       balanco: [
         { kind: "buff", text: "Elites dão mais claras" },
         { cls: "assassin", kind: "mudanca", text: "Assassino: Passo Sombrio funciona em monstros de elite" },
@@ -1852,11 +1849,11 @@ export const betaEntries: readonly ChangelogEntry[] = [
   {
     version: "0.19.13",
     date: "07/11/2026",
-    title: "Emotes novos na loja: classes novas e menus",
+    title: "Loja: classes novas e menus",
     sections: {
       novidades: [
         "Novo monstro na região da floresta: Rei Slime com ataque em área.",
-        "Emotes novos na loja: 4 peças para o seu ovo.",
+        "Loja: 12 peças novas de visuais para o seu ovo.",
         "Evento do meio novo na expedição: chuva de slimes.",
         "Caçada Relâmpago: nova regra de pontos para quem joga sozinho.",
         "Missões novas: curar aliados.",
@@ -1877,7 +1874,7 @@ export const betaEntries: readonly ChangelogEntry[] = [
         "Títulos novos para quem vence a season.",
         "Evento do meio novo na expedição: torneio do rei.",
       ],
-      ui: ["Bússola: seção nova para o perfil.", "Região da savana: pedras redesenhados."],
+      ui: ["Bússola: seção nova para o perfil.", "Região da savana: pedras com mais detalhes."],
       balanco: [
         { mode: "festa", kind: "mudanca", text: "Festa da Gema: XP dividido com quem está perto" },
         { cls: "demolisher", kind: "buff", text: "Demolidor: Bomba Quicante não para mais o movimento" },
@@ -1928,7 +1925,7 @@ export const betaEntries: readonly ChangelogEntry[] = [
       ui: [
         "Tamanho do texto do HUD no celular: 15 → 17.",
         "Arte nova do Pirata no seletor.",
-        "Cartão de classe ficou menor em telas pequenas.",
+        "Cartão de classe: ocupa menos espaço em telas pequenas.",
         "Balão do mentor: textos maiores.",
       ],
       balanco: [
@@ -1955,7 +1952,7 @@ export const betaEntries: readonly ChangelogEntry[] = [
         "Itens novos: anel do vento para classes de magia.",
         "Evento do meio novo na expedição: tempestade.",
       ],
-      ui: ["Região do gelo: pedras com cores novas.", "Balão do mentor: seção nova para o guia."],
+      ui: ["Região do gelo: pedras com luz nova.", "Balão do mentor: seção nova para o guia."],
       balanco: [
         { kind: "mudanca", text: "Cura por poção 15 → 20" },
         { cls: "arcanist", kind: "mudanca", text: "Arcanista: Trocar Elemento atravessa inimigos" },
@@ -1977,7 +1974,7 @@ export const betaEntries: readonly ChangelogEntry[] = [
     date: "06/11/2026",
     title: "Pescador: balanceamento, HUD e melhorias",
     sections: {
-      ui: ["Tamanho do texto do HUD no celular: 20 → 24.", "Região da floresta: chão com cores novas."],
+      ui: ["Tamanho do texto do HUD no celular: 20 → 24.", "Região da floresta: chão com luz nova."],
       balanco: [
         { kind: "mudanca", text: "Cura por poção 15 → 20" },
         { cls: "fisher", kind: "nerf", text: "Pescador: Fisgada deixa 25% → 20% mais lento" },
@@ -2010,13 +2007,13 @@ export const betaEntries: readonly ChangelogEntry[] = [
   {
     version: "0.19.6",
     date: "05/11/2026",
-    title: "Fila: visuais novos e interface",
+    title: "Seletor de classes: visuais novos e interface",
     sections: {
       novidades: [
         "Títulos novos para quem completa o bestiário.",
         "Bots agora usam as habilidades da classe.",
       ],
-      ui: ["Seletor de classes ficou mais claro no modo daltônico.", "Fila: textos maiores."],
+      ui: ["Seletor de classes: mais claro no modo daltônico.", "Fila: textos maiores."],
     },
   },
   {
@@ -2085,8 +2082,8 @@ export const betaEntries: readonly ChangelogEntry[] = [
     title: "Duelo: ajustes de classes, menus, correções e melhorias",
     sections: {
       ui: [
-        "Região das cerejeiras: árvores com cores novas.",
-        "Barra de vida ficou mais rápido de abrir.",
+        "Região das cerejeiras: árvores com luz nova.",
+        "Barra de vida: abre mais rápido.",
         "Tamanho do minimapa: 145% → 165%.",
         "Balão do mentor: botão novo para as configurações.",
       ],
@@ -2111,11 +2108,11 @@ export const betaEntries: readonly ChangelogEntry[] = [
   {
     version: "0.19.1",
     date: "04/11/2026",
-    title: "Defensores de Tamblo: conteúdo novo e equilíbrio",
+    title: "Defensores de Tamblo: missões e títulos e ajustes de classes",
     sections: {
       novidades: [
         "Mineiro: habilidade refeita na segunda escolha de classe.",
-        "Capas novos na loja: 9 peças para o seu ovo.",
+        "Loja: 6 peças novas de pingentes para o seu ovo.",
       ],
       balanco: [
         { mode: "defense", kind: "buff", text: "Defensores de Tamblo: menos monstros no começo" },
@@ -2129,16 +2126,16 @@ export const betaEntries: readonly ChangelogEntry[] = [
   {
     version: "0.19.0",
     date: "04/11/2026",
-    title: "Invasão da Granja: missões e títulos, ajustes de classes, gráficos e correções",
+    title: "Invasão da Granja: classes novas, ajustes de classes, interface e correções",
     sections: {
       novidades: [
-        "Ranking da season: primeira versão durante a partida.",
-        "Itens novos: luvas de gelo para classes de combate corpo a corpo.",
+        "Loja: 11 peças novas de pingentes para o seu ovo.",
+        "Caçada Relâmpago entra na Feira do Reino aos domingos.",
       ],
       ui: [
-        "Arte nova do Sineiro no seletor.",
-        "Minimapa: atalho novo para o perfil.",
-        "Efeitos de lentidão redesenhados.",
+        "Efeitos de fogo com contorno.",
+        "Avisos de ataque de chefes com círculo que segue o alvo.",
+        "Arte nova do Bardo na árvore de classes.",
       ],
       balanco: [
         { mode: "attackDefend", kind: "mudanca", text: "Invasão da Granja: monstros por região 15 → 14" },
@@ -2155,9 +2152,9 @@ export const betaEntries: readonly ChangelogEntry[] = [
         { mode: "duel", kind: "buff", text: "Duelo: tempo de partida 6:00 → 7:30" },
       ],
       bugs: [
+        "carpa koi não voltava ao covil.",
+        "carpa koi atravessava paredes.",
         "Itens amaldiçoados apareciam duplicados.",
-        "Som da roleta tocava duas vezes.",
-        "Rodapé mostrava texto em português no inglês.",
       ],
     },
   },
