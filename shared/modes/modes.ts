@@ -315,6 +315,26 @@ export const coreModes: readonly ModeId[] = makeReadonly([
   "defense",
 ]);
 
+/** The order of the core group wherever modes are listed by group (play screen, guide). */
+const coreListOrder: readonly ModeId[] = ["deathmatch", "omelet", "duel", "battleRoyale", "defense"];
+
+export interface ModeGroups<T> {
+  readonly core: T[];
+  readonly experimental: T[];
+}
+
+/**
+ * Splits modes into the core group, in the listing order of the core modes, and the
+ * experimental group, in the order given; ids outside the catalogue count as experimental.
+ */
+export function splitCoreModes<T extends { readonly id: string }>(modes: readonly T[]): ModeGroups<T> {
+  const core = coreListOrder
+    .map((id) => modes.find((m) => m.id === id))
+    .filter((m): m is T => m !== undefined);
+  const experimental = modes.filter((m) => !(coreModes as readonly string[]).includes(m.id));
+  return { core, experimental };
+}
+
 function isId(value: unknown): value is ModeId {
   return typeof value === "string" && (ids as readonly string[]).includes(value);
 }

@@ -14,11 +14,11 @@ async function shot(page: Page, selector: string, colors: readonly number[], tol
 }
 
 /**
- * Known page errors: the page ships no class art yet, and the test pages share one address, so
- * their online-list polls may meet the server's per-address request limit (the list then keeps
- * its last snapshot, as it should).
+ * Known page errors: the page ships no class art yet, the news video's poster is the site's and
+ * not this server's, and the test pages share one address, so their online-list polls may meet
+ * the server's per-address request limit (the list then keeps its last snapshot, as it should).
  */
-const known = /\/art\/classes\/|429 \(Too Many Requests\) \(http:\/\/[^)]*\/api\/online\)/;
+const known = /\/art\/classes\/|\/noticias\/|429 \(Too Many Requests\) \(http:\/\/[^)]*\/api\/online\)/;
 
 describe("the start screen's services on the real server", () => {
   it("the parade walks in team colours, the online badge counts this page, and the panel opens", async () => {
@@ -71,10 +71,10 @@ describe("the start screen's services on the real server", () => {
     const news = page.locator(".rodape-esq .novidades-btn");
     await news.waitFor({ state: "visible" });
     await news.click();
-    const newsDialog = page.locator(".gm:has(.novidades)");
+    const newsDialog = page.locator(".guia.novidades:not(.conta)");
     await newsDialog.waitFor({ state: "visible" });
     expect(await newsDialog.textContent()).toContain("Major Update");
-    const card = await shot(page, ".gm:has(.novidades) .gm-cartao", [0xffffff]);
+    const card = await shot(page, ".guia.novidades:not(.conta) .novidades-painel", [0xffffff]);
     expect(card.distinctColors).toBeGreaterThan(20);
     await screenshot(page, "start-news");
     await page.keyboard.press("Escape");

@@ -10,13 +10,10 @@ import { keyBindingStore } from "../input/keyBindingStore";
 import { bindClassesPage, renderClassesPage } from "./classesPage";
 import { renderControlsPage } from "./controlsPage";
 import { bindSubTabs } from "./guideWidgets";
-import {
-  bindMonstersPage,
-  renderKingdomPage,
-  renderModesPage,
-  renderMonstersPage,
-  renderProgressPage,
-} from "./standIns/otherGuidePages";
+import { renderKingdomPage } from "./kingdomPage";
+import { renderModesPage } from "./modesPage";
+import { bindMonstersPage, renderMonstersPage } from "./monstersPage";
+import { renderProgressPage } from "./progressPage";
 
 export const guidePageBuilders: Readonly<Record<string, () => string>> = Object.freeze({
   controls: () => renderControlsPage(),

@@ -15,6 +15,7 @@ import { bestiaryPageClaras, slayerTitleId } from "@kiv/shared/monsters/bestiary
 import { monsterById } from "@kiv/shared/monsters/monsterRegistry";
 import { RankBadges } from "../account/rankBadges";
 import { type UltCast, ultCastAudience } from "../combat/ultCastAudience";
+import { BestiaryTexts } from "../config/bestiaryTexts";
 import { MatchShellTexts } from "../config/matchShellTexts";
 import { UltPickTexts, ultimateIconName } from "../config/ultPickTexts";
 import { AllyFxContext } from "../egg/allyFx";
@@ -224,7 +225,7 @@ export function onReward(game: Game, reward: unknown): void {
     game.announcer.announce({
       size: "P",
       key: `bst-${monster}`,
-      title: MatchShellTexts.bestiaryPage,
+      title: BestiaryTexts.texts.bestiary.pageDone,
       sub: MatchShellTexts.bestiaryPageSub(monsterName(monster), bestiaryPageClaras(monster) ?? 0),
       icon: "paw",
       tone: "good",
@@ -234,7 +235,7 @@ export function onReward(game: Game, reward: unknown): void {
     game.announcer.announce({
       size: "M",
       key: `bst-t-${monster}`,
-      title: MatchShellTexts.newTitle,
+      title: BestiaryTexts.texts.bestiary.newTitle,
       sub: titleText(slayerTitleId(monster), "o"),
       icon: "crown",
       tone: "good",

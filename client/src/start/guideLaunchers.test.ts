@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { GameGuide } from "../guide/gameGuide";
+import { Changelog } from "../news/changelog";
 import { GuideLauncher, NewsLauncher } from "./guideLaunchers";
-import { Changelog } from "./standIns/guideModules";
 
 function page() {
   document.body.innerHTML = `<div id="start"><button id="guide-open"></button><div class="rodape-esq"></div></div>`;
@@ -42,7 +42,7 @@ describe("NewsLauncher", () => {
     await settle();
     expect(footer.querySelectorAll(".novidades-btn")).toHaveLength(1);
     expect(footer.querySelector(".novidades-btn")).toBe(button);
-    const dialog = document.querySelector<HTMLElement>(".novidades")?.closest<HTMLElement>(".gm");
+    const dialog = document.querySelector<HTMLElement>(".guia.novidades");
     expect(dialog?.hidden).toBe(false);
     expect(button.querySelector(".novidades-novo")).toBeNull();
   });

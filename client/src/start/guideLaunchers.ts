@@ -6,7 +6,7 @@
 import { newsTexts } from "../config/newsTexts";
 import { PlayTexts } from "../config/playTexts";
 import type { GameGuide } from "../guide/gameGuide";
-import type { Changelog } from "./standIns/guideModules";
+import type { Changelog } from "../news/changelog";
 
 export interface IdleDeps {
   /** Runs a task when the page is idle, at the latest after `timeout` ms. */
@@ -21,7 +21,7 @@ type NewsModule = {
 };
 
 const loadGuide = () => import("../guide/gameGuide");
-const loadNews = () => import("./standIns/guideModules");
+const loadNews = () => import("../news/changelog");
 
 function pageIdle(run: () => void, timeout: number, fallbackMs: number): void {
   const w = globalThis as { requestIdleCallback?: (cb: () => void, o: { timeout: number }) => void };

@@ -1,0 +1,57 @@
+/**
+ * The guide's Progress tab: a sub-tab per progress topic; the season page also lists the
+ * season's divisions with their egg badges.
+ */
+import { type Division, eggBadgeSvg, rankName } from "../account/rankBadges";
+import { GameGuideTexts, type GuidePage } from "../config/gameGuideTexts";
+import { escapeHtml } from "../config/textFunctions";
+import { iconSvg } from "../ui/icons/iconMarkup";
+import { renderGuideLines, renderSubTabs, subTabPanel } from "./guideWidgets";
+
+export const guideDivisions: readonly Division[] = Object.freeze([
+  "bronze",
+  "prata",
+  "ouro",
+  "diamante",
+  "gemada",
+]);
+
+const texts = () => GameGuideTexts.progress;
+
+export function renderDivisionList(): string {
+  const items = guideDivisions
+    .map((division) => {
+      const steps = division === "gemada" ? texts().divisionTop : texts().divisionTiers;
+      return (
+        `<li class="gd-divisao gd-divisao-${division}"><span class="gd-divisao-ovo">${eggBadgeSvg(division)}</span>` +
+        `<b>${escapeHtml(rankName(division))}</b><small>${escapeHtml(steps)}</small></li>`
+      );
+    })
+    .join("");
+  return `<ol class="gd-divisoes" aria-label="${escapeHtml(texts().divisionsLabel)}">${items}</ol>`;
+}
+
+/** A page's heading: its icon and escaped title. */
+export function guidePageTitle(page: Pick<GuidePage, "icon" | "title">): string {
+  return (
+    `<h3 class="gd-modo-titulo"><span class="gd-modo-icone">${iconSvg(page.icon)}</span>` +
+    `${escapeHtml(page.title)}</h3>`
+  );
+}
+
+export function renderProgressPage(): string {
+  const pages = texts().pages;
+  const tabs = pages.map((page) => ({ id: `prog-${page.id}`, svg: iconSvg(page.icon), name: page.tab }));
+  const panels = pages
+    .map((page, i) =>
+      subTabPanel(
+        `prog-${page.id}`,
+        i === 0,
+        guidePageTitle(page) +
+          (page.id === "season" ? renderDivisionList() : "") +
+          `<div class="gd-modo-texto">${renderGuideLines(page.lines)}</div>`,
+      ),
+    )
+    .join("");
+  return renderSubTabs(texts().subTabsLabel, tabs, panels);
+}
