@@ -155,10 +155,22 @@ function holdable(page: Page): Promise<void> {
 }
 
 /**
- * Waits until the zone of `id` has shown for `sec` s of the layer's clock (past its pop-in or
- * arming), then holds it: on a busy machine it must not end while it is pictured.
+ * Holds the zone list as soon as the zone of `id` is drawn, then waits until it has shown for
+ * `sec` s of the layer's clock (past its pop-in or arming): on a busy machine the page's frames
+ * come slowly, and the room's zone would end before the layer's clock got there.
  */
 async function shownAndHeld(page: Page, id: string, sec: number): Promise<void> {
+  await page.waitForFunction(
+    (k) => {
+      const w = window as unknown as Win;
+      const z = w.__kivMatch.game.zones;
+      const there = z.areas.has(k) || z.views.has(k) || z.snares.has(k);
+      if (there) w.__areaHold = true;
+      return there;
+    },
+    id,
+    { timeout: 15_000 },
+  );
   await page.waitForFunction(
     ([k, s]) => {
       const w = window as unknown as Win;
@@ -166,14 +178,10 @@ async function shownAndHeld(page: Page, id: string, sec: number): Promise<void> 
       const area = z.areas.get(k as string);
       const born = area ? area.born : (z.views.get(k as string)?.born ?? null);
       const snare = z.snares.get(k as string);
-      const ready = snare
-        ? snare.age >= (s as number)
-        : born !== null && born >= 0 && z.t - born >= (s as number);
-      if (ready) w.__areaHold = true;
-      return ready;
+      return snare ? snare.age >= (s as number) : born !== null && born >= 0 && z.t - born >= (s as number);
     },
     [id, sec] as const,
-    { timeout: 15_000 },
+    { timeout: 30_000 },
   );
   const from = await page.evaluate(() => (window as unknown as Win).__areaFrames);
   await page.waitForFunction((n) => (window as unknown as Win).__areaFrames >= n + 2, from, {

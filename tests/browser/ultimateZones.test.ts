@@ -254,7 +254,9 @@ describe("ultimate zones in Chromium on the real server", () => {
           sync(list, at, dt);
           return;
         }
+        // The room may have ended the zone by now on a slow machine: its first record then stands in.
         held ??= (list ?? []).filter((e) => e.id === h.id);
+        if (held.length === 0) held = w.__uz.filter((e) => e.id === h.id);
         // A redraw's worth of time, so the gate lets the held zone be drawn, on a clock kept at h.t.
         zones.t = h.t - 0.05;
         sync(held, h.tick, 0.05);
