@@ -104,7 +104,7 @@ export class MonsterView extends ViewBase {
   eventArt: Graphics | null = null;
   /** The poison puddle, veil and bubbles; rebuilt when the species (and so the radius) changes. */
   plague: PoisonOverlay;
-  tricks: MonsterMotion;
+  tricks!: MonsterMotion;
 
   species: string;
   readonly dummy: boolean;
@@ -195,7 +195,6 @@ export class MonsterView extends ViewBase {
       this.nameTag,
       this.alertTag,
     );
-    this.tricks = new MonsterMotion(this.fx, this.radius);
     if (present(record.tm) && record.dead !== true) {
       const hp = finiteOrNull(record.hp);
       const max = finiteOrNull(record.maxHp);
@@ -236,7 +235,8 @@ export class MonsterView extends ViewBase {
 
   /** Rebuilds the art: a new motion companion, the body and flash textures, shadow and ring. */
   redraw(): void {
-    this.tricks.destroy({ children: true });
+    // The constructor's first call makes the first companion.
+    this.tricks?.destroy({ children: true });
     const r = this.radius;
     this.tricks = new MonsterMotion(
       this.fx,
