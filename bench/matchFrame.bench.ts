@@ -27,6 +27,7 @@ interface FrameRun {
   readonly uploads: number[];
   readonly elapsedS: number;
   readonly uploadKinds: Record<string, number>;
+  readonly stages: readonly { name: string; avg: number; max: number }[];
   readonly walls: { baked: number; vector: number; frames: number; pages: number };
   readonly eggs: number;
   readonly monsters: number;
@@ -82,6 +83,10 @@ function runLines(run: FrameRun, phase: Phase): string[] {
     `${suite} | ${shown}: indices drawn per drawn frame median ${indices.median}, p95 ${indices.p95}`,
     `${suite} | ${shown}: texture uploads after the first second ${uploadsTotal} ` +
       `(${(uploadsTotal / Math.max(1, run.uploads.length)).toFixed(2)} per drawn frame, ${run.uploads.filter((n) => n > 0).length} frames with any)`,
+    `${suite} | ${shown}: largest frame stages (average ms per frame): ${run.stages
+      .slice(0, 6)
+      .map((s) => `${s.name} ${s.avg.toFixed(2)}`)
+      .join(", ")}`,
     `${suite} | ${shown}: texture uploads by source: ${
       Object.entries(run.uploadKinds)
         .sort((a, b) => b[1] - a[1])
