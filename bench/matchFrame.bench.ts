@@ -1,12 +1,17 @@
 /**
  * The match client's frame in Chromium: a recording of the busy full room (nine eggs, sixty
- * monsters placed among them beside those the room's population brings) is replayed to the page's match client at the tick rate for a few
- * seconds, and reported are the drawn frames per second, the script time of every drawn frame
- * (the frame loop alone, and the frame with the renderer's draw) as median and 95th percentile,
- * and the WebGL draw calls and texture uploads of each drawn frame.
+ * monsters placed among them beside those the room's population brings) is replayed to the page's
+ * match client at the tick rate for a few seconds, and reported are the drawn frames per second,
+ * the script time of every drawn frame (the frame loop alone, and the frame with the renderer's
+ * draw) as median and 95th percentile, and the WebGL draw calls and texture uploads of each drawn
+ * frame. The recording opens a long match, whose first 25 seconds are the camera's flyover of the
+ * whole map and the start freeze, so it is replayed twice: as recorded (the flyover) and with the
+ * start moved to the recording's first tick (the match in play, the camera on the player).
  */
+
+import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { inChromium, spread } from "./chromiumRunner";
-import { recordFullRoomStream } from "./fullRoomStream";
+import { type RecordedMessage, recordFullRoomStream } from "./fullRoomStream";
 import type { BenchCase } from "./harness";
 
 export const suite = "match frame in Chromium";
@@ -22,6 +27,7 @@ interface FrameRun {
   readonly uploads: number[];
   readonly elapsedS: number;
   readonly uploadKinds: Record<string, number>;
+  readonly stages: readonly { name: string; avg: number; max: number }[];
   readonly walls: { baked: number; vector: number; frames: number; pages: number };
   readonly eggs: number;
   readonly monsters: number;
@@ -29,8 +35,20 @@ interface FrameRun {
 
 const seconds = 8;
 
-async function replay(monsters: number): Promise<FrameRun> {
-  const messages = recordFullRoomStream(200, monsters);
+type Phase = "flyover" | "play";
+
+/** The recording as the phase shows it: in play, every stage message says the match has started. */
+function asPhase(messages: readonly RecordedMessage[], phase: Phase): RecordedMessage[] {
+  if (phase === "flyover") return [...messages];
+  return messages.map((m) =>
+    m.type === roomProtocol.matchStage && m.payload && typeof m.payload === "object"
+      ? { ...m, payload: { ...m.payload, startTick: 0 } }
+      : m,
+  );
+}
+
+async function replay(recorded: readonly RecordedMessage[], phase: Phase): Promise<FrameRun> {
+  const messages = asPhase(recorded, phase);
   return inChromium("recordedMatch", async (page) => {
     await page.waitForFunction(() => "__kivBench" in window);
     return page.evaluate(
@@ -46,14 +64,14 @@ async function replay(monsters: number): Promise<FrameRun> {
 const at = (n: number) => n.toFixed(3);
 
 /** The figures of one replay: frame script and draw, fps, and the GPU work of each drawn frame. */
-function runLines(run: FrameRun): string[] {
+function runLines(run: FrameRun, phase: Phase): string[] {
   const frame = spread(run.frameMs);
   const cpu = spread(run.cpuMs);
   const entities = spread(run.entityMs);
   const draws = spread(run.drawCalls);
   const indices = spread(run.indices);
   const uploadsTotal = run.uploads.reduce((a, b) => a + b, 0);
-  const shown = `${run.eggs} eggs and ${run.monsters} monsters`;
+  const shown = `${phase === "play" ? "in play" : "opening flyover"}, ${run.eggs} eggs and ${run.monsters} monsters`;
   const fps = run.cpuMs.length / run.elapsedS;
   return [
     `${suite} | ${shown}: ${fps.toFixed(1)} fps drawn over ${run.elapsedS.toFixed(1)} s`,
@@ -65,6 +83,10 @@ function runLines(run: FrameRun): string[] {
     `${suite} | ${shown}: indices drawn per drawn frame median ${indices.median}, p95 ${indices.p95}`,
     `${suite} | ${shown}: texture uploads after the first second ${uploadsTotal} ` +
       `(${(uploadsTotal / Math.max(1, run.uploads.length)).toFixed(2)} per drawn frame, ${run.uploads.filter((n) => n > 0).length} frames with any)`,
+    `${suite} | ${shown}: largest frame stages (average ms per frame): ${run.stages
+      .slice(0, 6)
+      .map((s) => `${s.name} ${s.avg.toFixed(2)}`)
+      .join(", ")}`,
     `${suite} | ${shown}: texture uploads by source: ${
       Object.entries(run.uploadKinds)
         .sort((a, b) => b[1] - a[1])
@@ -75,5 +97,9 @@ function runLines(run: FrameRun): string[] {
 }
 
 export async function report(): Promise<string[]> {
-  return runLines(await replay(60));
+  const recorded = recordFullRoomStream(200, 60);
+  const lines: string[] = [];
+  for (const phase of ["play", "flyover"] as const)
+    lines.push(...runLines(await replay(recorded, phase), phase));
+  return lines;
 }

@@ -2,7 +2,8 @@
  * Per-frame cost of the monster views in Node with real pixi objects (nothing is rendered): one
  * `MonsterView.update` each for 60 monsters in mixed states (walking, hurt, winding up a named
  * attack, in the sky, buried, summoned, dead), half of them off screen, after their shared shapes
- * are made. The figure is one update of one view.
+ * are made. The figure is one update of one view. Beside it, the making of a view for a monster
+ * first seen (the busy room's population keeps bringing new ones into sight), with its removal.
  */
 import type { BenchCase } from "./harness";
 
@@ -74,6 +75,20 @@ export const cases: BenchCase[] = [
         s.tick++;
         for (let i = 0; i < count; i++) s.views[i]!.update(record(i, s.tick), 1 / 60, 2, "me");
         s.fx.update(1 / 60);
+      }
+      return s.tick;
+    },
+  },
+  {
+    name: "new MonsterView for a monster first seen, then destroyed as the pool drops it (per view)",
+    unit: "µs",
+    opsPerRun: count,
+    setup: () => ({ fx: testEffectLayer(), tick: 0 }),
+    run: (state) => {
+      const s = state as { fx: ReturnType<typeof testEffectLayer>; tick: number };
+      for (let i = 0; i < count; i++) {
+        const view = new MonsterView(record(i, s.tick++), s.fx, { textures: () => Texture.EMPTY });
+        view.destroy({ children: true });
       }
       return s.tick;
     },

@@ -21,11 +21,11 @@ export default defineConfig({
     // Maps are written for the build machine, not linked from the files the server hands out,
     // and moved out of the page folder to client/maps once the build is written.
     sourcemap: "hidden",
-    // The menus' entry (about 1.6 MB, with pixi for the start scene and the sound recipe table the
-    // buttons play from) comes first; the match client and the in-page room (about 1 MB each)
-    // arrive as lazily loaded chunks after the menus are up. Only a chunk well past the entry is
-    // worth a warning.
-    chunkSizeWarningLimit: 1800,
+    // The menus' entry (about 1.6 MB raw, 430 KB brotli, with pixi for the start scene and the
+    // sound recipe table the buttons play from) comes first; the match client and the in-page
+    // room (about 1 MB each) arrive as lazily loaded chunks after the menus are up. The limit sits
+    // just above the entry, so a chunk that outgrows it is worth a warning.
+    chunkSizeWarningLimit: 1650,
   },
   server: {
     port: 5173,

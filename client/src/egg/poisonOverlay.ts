@@ -1,9 +1,11 @@
 /**
  * The poison on a poisoned egg or monster: a dark puddle at its feet, a tinted veil over its
- * body and bubbles rising and popping. Puddle and veil are drawn once; only the bubbles redraw.
+ * body and bubbles rising and popping. Puddle and veil are drawn once per body and shared by every
+ * overlay of that body; only the bubbles redraw.
  */
-import { Container, Graphics } from "pixi.js";
+import { Container, Graphics, type GraphicsContext } from "pixi.js";
 import { PoisonBubbles } from "../config/eggViewLooks";
+import { cachedShape } from "./effectArtKit";
 import { eggPath } from "./eggOutline";
 import { HeraldArt } from "./heraldArt";
 
@@ -23,6 +25,26 @@ export function monsterPoisonBody(radius: number): PoisonBody {
 }
 
 const look = HeraldArt.poison;
+const bodyKey = (body: PoisonBody) => `${body.kind}:${body.radius}:${body.feetY}`;
+
+function puddleShape(body: PoisonBody): GraphicsContext {
+  return cachedShape(`poison-puddle:${bodyKey(body)}`, (c) => {
+    const n = body.kind === "egg" ? 26 : body.radius;
+    const feet = body.feetY;
+    c.ellipse(0, feet, 1.15 * n, 0.42 * n)
+      .fill({ color: look.dark, alpha: 0.55 })
+      .stroke({ width: 2.5, color: look.color, alpha: 0.75 });
+    c.ellipse(-0.3 * n, feet - 1, 0.35 * n, 0.12 * n).fill({ color: look.core, alpha: 0.35 });
+  });
+}
+
+function veilShape(body: PoisonBody): GraphicsContext {
+  return cachedShape(`poison-veil:${bodyKey(body)}`, (c) => {
+    if (body.kind === "egg") eggPath(c);
+    else c.circle(0, -0.2 * body.radius, 0.95 * body.radius);
+    c.fill({ color: look.color, alpha: look.tintAlpha });
+  });
+}
 const frac = (v: number) => v - Math.floor(v);
 
 export class PoisonOverlay {
@@ -38,17 +60,9 @@ export class PoisonOverlay {
 
   constructor(body: PoisonBody = eggPoisonBody) {
     this.body = body;
-    const egg = body.kind === "egg";
-    const n = egg ? 26 : body.radius;
-    const feet = body.feetY;
-    this.puddle
-      .ellipse(0, feet, 1.15 * n, 0.42 * n)
-      .fill({ color: look.dark, alpha: 0.55 })
-      .stroke({ width: 2.5, color: look.color, alpha: 0.75 });
-    this.puddle.ellipse(-0.3 * n, feet - 1, 0.35 * n, 0.12 * n).fill({ color: look.core, alpha: 0.35 });
-    if (egg) eggPath(this.veil);
-    else this.veil.circle(0, -0.2 * body.radius, 0.95 * body.radius);
-    this.veil.fill({ color: look.color, alpha: look.tintAlpha });
+    // Puddle and veil depend on the body alone: every overlay of one body shares their drawing.
+    this.puddle.context = puddleShape(body);
+    this.veil.context = veilShape(body);
     this.back.addChild(this.puddle);
     this.front.addChild(this.veil, this.bubbles);
     this.back.visible = false;

@@ -176,6 +176,20 @@ describe("poison overlay", () => {
     expect(top).toBeGreaterThanOrEqual(28 - 6 - 70 - 0.5);
   });
 
+  it("keeps the puddle and veil of a body for the other overlays when one is dropped, and draws each body its own", () => {
+    const gone = new PoisonOverlay(monsterPoisonBody(40));
+    const kept = new PoisonOverlay(monsterPoisonBody(40));
+    const egg = new PoisonOverlay();
+    const width = (g: Graphics) => drawnPaints(g)[0]!.shapes[0]!.halfWidth;
+    expect([width(kept.puddle), width(egg.puddle)]).toEqual([46, expect.closeTo(29.9)]);
+    // As a monster view drops its children.
+    gone.back.destroy({ children: true });
+    gone.front.destroy({ children: true });
+    expect([kept.puddle.context.destroyed, kept.veil.context.destroyed]).toEqual([false, false]);
+    expect(width(kept.puddle)).toBeCloseTo(46);
+    expect(drawnPaints(kept.veil)).toHaveLength(1);
+  });
+
   it("shows only on a living poisoned body, clears its bubbles when it stops and thins them under reduced motion", () => {
     const p = new PoisonOverlay();
     p.update(true, true, 0.05);

@@ -159,6 +159,25 @@ describe("monster motion", () => {
     expect(hop[hop.length - 1]!.lift).toBe(0);
   });
 
+  it("keeps the stump, mound, rage and sky drawings of its size for the others when one monster goes", () => {
+    const fx = recordingMonsterFx().fx;
+    const gone = new MonsterMotion(fx, 21);
+    const kept = new MonsterMotion(fx, 21);
+    const bigger = new MonsterMotion(fx, 34);
+    const parts = (m: MonsterMotion) => [m.disguise, m.mound, m.rage, m.sky];
+    const bounds = parts(kept).map((g) => g.context.bounds.width);
+    expect(
+      parts(bigger)
+        .map((g) => g.context.bounds.width)
+        .every((w, i) => w > bounds[i]!),
+    ).toBe(true);
+    // The way the view pools drop a monster view.
+    gone.destroy({ children: true });
+    expect(parts(kept).every((g) => !g.context.destroyed && g.context.batchMode === "batch")).toBe(true);
+    expect(parts(kept).map((g) => g.context.bounds.width)).toEqual(bounds);
+    expect(bounds.every((w) => w > 0)).toBe(true);
+  });
+
   it("cries on waking from a disguise, unless the monster died", () => {
     for (const [dead, cries] of [
       [false, true],

@@ -9,11 +9,12 @@
 import { eliteAttackFor, eliteAttacks } from "@kiv/shared/monsters/eliteAttacks";
 import { monsterById } from "@kiv/shared/monsters/monsterRegistry";
 import type { MonsterAttack } from "@kiv/shared/monsters/monsterTypes";
-import { Container, Graphics } from "pixi.js";
+import { Container, Graphics, type GraphicsContext } from "pixi.js";
 import { CreatureStyle } from "../art/creatures/creatureStyle";
 import { BossFightLook } from "../audio/bossFightLook";
 import { EggShoutTexts } from "../config/eggShoutTexts";
 import { Easing } from "../egg/easing";
+import { cachedShape } from "../egg/effectArtKit";
 import { monsterAttackName } from "../i18n/nameGetters";
 import { WorldLook } from "../world/worldLook";
 import { type MonsterFx, reducedFactor } from "./monsterFx";
@@ -43,6 +44,58 @@ export function tellAttackOf(record: MonsterRecord, tg: MonsterTelegraph | null)
   const signature = eliteAttackFor(def.id);
   if (signature.id === tg.id) return signature;
   return eliteAttacks.fury.id === tg.id ? eliteAttacks.fury : null;
+}
+
+/** The shared drawing of a shape that depends on the radius alone, batched like the rest. */
+function staticShape(
+  name: string,
+  r: number,
+  draw: (c: GraphicsContext, r: number) => void,
+): GraphicsContext {
+  return cachedShape(`motion:${name}:${r}`, (c) => {
+    c.batchMode = "batch";
+    draw(c, r);
+  });
+}
+
+function drawDisguise(c: GraphicsContext, r: number): void {
+  const w = WorldLook;
+  const line = { width: w.outline.width, color: w.outline.color, alpha: w.outline.alpha };
+  const trunk = w.tree.trunk;
+  c.ellipse(0, 0.9 * r, 1.05 * r, 0.4 * r)
+    .fill({ color: 0x000000, alpha: w.shadow.alpha })
+    .rect(-0.8 * r, -0.2 * r, 1.6 * r, 1.05 * r)
+    .fill(trunk)
+    .stroke(line)
+    .ellipse(0, 0.85 * r, 0.8 * r, 0.25 * r)
+    .fill(trunk)
+    .ellipse(0, -0.2 * r, 0.8 * r, 0.3 * r)
+    .fill(CreatureStyle.disguise.ring)
+    .stroke(line)
+    .ellipse(0, -0.2 * r, 0.45 * r, 0.16 * r)
+    .stroke({ width: 1.5, color: trunk })
+    .ellipse(-0.5 * r, 0.55 * r, 0.22 * r, 0.12 * r)
+    .fill(w.tree.lightLeaves);
+}
+
+function drawMound(c: GraphicsContext, r: number): void {
+  const b = CreatureStyle.burrow;
+  c.ellipse(0, 0.7 * r, 0.9 * r, 0.38 * r)
+    .fill({ color: b.mound, alpha: b.moundAlpha })
+    .ellipse(-0.15 * r, 0.6 * r, 0.5 * r, 0.18 * r)
+    .fill({ color: b.moundLight, alpha: b.moundAlpha });
+}
+
+function drawRage(c: GraphicsContext, r: number): void {
+  c.circle(0, 0, CreatureStyle.rage.scale * r).fill({
+    color: CreatureStyle.rage.color,
+    alpha: CreatureStyle.rage.alpha,
+  });
+}
+
+function drawSky(c: GraphicsContext, r: number): void {
+  const f = CreatureStyle.flight;
+  c.ellipse(0, 0, r, 0.45 * r).fill({ color: f.shadow, alpha: f.alpha });
 }
 
 export class MonsterMotion extends Container {
@@ -88,50 +141,15 @@ export class MonsterMotion extends Container {
   ) {
     super();
     this.addChild(this.tellRing, this.rage, this.disguise, this.mound, this.sky);
-    this.drawDisguise();
-    this.drawMound();
-    this.rage
-      .circle(0, 0, CreatureStyle.rage.scale * r)
-      .fill({ color: CreatureStyle.rage.color, alpha: CreatureStyle.rage.alpha });
-    const f = CreatureStyle.flight;
-    this.sky.ellipse(0, 0, r, 0.45 * r).fill({ color: f.shadow, alpha: f.alpha });
-    for (const g of [this.tellRing, this.rage, this.disguise, this.mound, this.sky]) {
-      g.visible = false;
-      // Small per-monster shapes: batched, a monster's tell or mound costs no draw call of its own.
-      g.context.batchMode = "batch";
-    }
-  }
-
-  private drawDisguise(): void {
-    const r = this.r;
-    const w = WorldLook;
-    const line = { width: w.outline.width, color: w.outline.color, alpha: w.outline.alpha };
-    const trunk = w.tree.trunk;
-    this.disguise
-      .ellipse(0, 0.9 * r, 1.05 * r, 0.4 * r)
-      .fill({ color: 0x000000, alpha: w.shadow.alpha })
-      .rect(-0.8 * r, -0.2 * r, 1.6 * r, 1.05 * r)
-      .fill(trunk)
-      .stroke(line)
-      .ellipse(0, 0.85 * r, 0.8 * r, 0.25 * r)
-      .fill(trunk)
-      .ellipse(0, -0.2 * r, 0.8 * r, 0.3 * r)
-      .fill(CreatureStyle.disguise.ring)
-      .stroke(line)
-      .ellipse(0, -0.2 * r, 0.45 * r, 0.16 * r)
-      .stroke({ width: 1.5, color: trunk })
-      .ellipse(-0.5 * r, 0.55 * r, 0.22 * r, 0.12 * r)
-      .fill(w.tree.lightLeaves);
-  }
-
-  private drawMound(): void {
-    const r = this.r;
-    const b = CreatureStyle.burrow;
-    this.mound
-      .ellipse(0, 0.7 * r, 0.9 * r, 0.38 * r)
-      .fill({ color: b.mound, alpha: b.moundAlpha })
-      .ellipse(-0.15 * r, 0.6 * r, 0.5 * r, 0.18 * r)
-      .fill({ color: b.moundLight, alpha: b.moundAlpha });
+    // The stump, mound, rage glow and sky shadow never change for a radius: one drawing of each
+    // is shared by every monster of that size, so a new monster view draws none of them.
+    this.disguise.context = staticShape("disguise", r, drawDisguise);
+    this.mound.context = staticShape("mound", r, drawMound);
+    this.rage.context = staticShape("rage", r, drawRage);
+    this.sky.context = staticShape("sky", r, drawSky);
+    // Small per-monster shapes: batched, a monster's tell or mound costs no draw call of its own.
+    this.tellRing.context.batchMode = "batch";
+    for (const g of [this.tellRing, this.rage, this.disguise, this.mound, this.sky]) g.visible = false;
   }
 
   update(record: MonsterRecord, dt: number, pos: { x: number; y: number }, moving: boolean): MotionResult {

@@ -196,6 +196,22 @@ describe("monster view HP bar and tags", () => {
 });
 
 describe("monster view art", () => {
+  it("shows the alert mark over the name while alerted, in front of it, and keeps it above the head of a new species", () => {
+    const s = made(base());
+    s.view.update(base(), 0.05, 1, "me");
+    expect(s.view.alertTag?.visible ?? false).toBe(false);
+    s.view.update(base({ st: "alert" }), 0.05, 1, "me");
+    const tag = s.view.alertTag!;
+    expect(tag.visible).toBe(true);
+    expect(s.view.getChildIndex(tag)).toBe(s.view.getChildIndex(s.view.nameTag) + 1);
+    expect(tag.y).toBeLessThan(s.view.nameTag.y);
+    const wolfY = tag.y;
+    s.view.update(base({ sp: "savanna-rhino" }), 0.05, 1, "me");
+    expect(tag.visible).toBe(false);
+    expect(tag.y).not.toBe(wolfY);
+    expect(s.view.alertTag).toBe(tag);
+  });
+
   it("takes a texture only for the current art key and while it exists", () => {
     const s = made(base());
     const [wolfBody] = s.tex.asks;

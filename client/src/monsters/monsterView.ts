@@ -97,14 +97,15 @@ export class MonsterView extends ViewBase {
   readonly hpBar = new Graphics();
   /** A bitmap text: a new name or level lays out shared glyphs instead of drawing a texture. */
   readonly nameTag: BitmapText;
-  readonly alertTag: Text;
+  /** The alert mark over the head, made the first time the monster is alerted. */
+  alertTag: Text | null = null;
   titleTag: Text | null = null;
   dpsTag: Text | null = null;
   bakedBar: BakedBar | null = null;
   eventArt: Graphics | null = null;
   /** The poison puddle, veil and bubbles; rebuilt when the species (and so the radius) changes. */
   plague: PoisonOverlay;
-  tricks: MonsterMotion;
+  tricks!: MonsterMotion;
 
   species: string;
   readonly dummy: boolean;
@@ -162,19 +163,6 @@ export class MonsterView extends ViewBase {
     });
     this.nameTag.tint = l.color;
     this.nameTag.anchor.set(0.5, 1);
-    const a = CreatureStyle.alert;
-    this.alertTag = new Text({
-      text: a.text,
-      style: {
-        fontFamily: l.fontFamily,
-        fontSize: a.size,
-        fill: a.color,
-        fontWeight: "900",
-        stroke: { color: 0x000000, width: 4 },
-      },
-    });
-    this.alertTag.anchor.set(0.5, 1);
-    this.alertTag.visible = false;
     this.species = typeof record.sp === "string" ? record.sp : "";
     this.dummy = isSandboxDummyId(record.id);
     this.team = record.tm;
@@ -193,9 +181,7 @@ export class MonsterView extends ViewBase {
       this.plague.front,
       this.hpBar,
       this.nameTag,
-      this.alertTag,
     );
-    this.tricks = new MonsterMotion(this.fx, this.radius);
     if (present(record.tm) && record.dead !== true) {
       const hp = finiteOrNull(record.hp);
       const max = finiteOrNull(record.maxHp);
@@ -236,7 +222,8 @@ export class MonsterView extends ViewBase {
 
   /** Rebuilds the art: a new motion companion, the body and flash textures, shadow and ring. */
   redraw(): void {
-    this.tricks.destroy({ children: true });
+    // The constructor's first call makes the first companion.
+    this.tricks?.destroy({ children: true });
     const r = this.radius;
     this.tricks = new MonsterMotion(
       this.fx,
@@ -278,8 +265,7 @@ export class MonsterView extends ViewBase {
     const role = this.def?.role;
     this.eliteRing.context = role === "elite" || role === "boss" ? eliteRingShape(r) : emptyShape;
     const top = -1.6 * r;
-    const l = CreatureStyle.label;
-    this.alertTag.y = top - l.fontSize - l.gapY;
+    if (this.alertTag) this.alertTag.y = this.alertY();
     this.nameTag.y = top - CreatureStyle.hpBar.gapY;
     statusLooks.drawGlow(this);
     this.refitPoison(r);
@@ -325,7 +311,7 @@ export class MonsterView extends ViewBase {
       this.writeName(record);
       statusLooks.drawGlow(this);
     }
-    this.alertTag.visible = record.st === "alert";
+    this.showAlert(record.st === "alert");
     statusLooks.drawLeash(this, record);
     const big = this.isBig(record);
     if (record.tm !== this.team || big !== this.bigSummon) {
@@ -334,6 +320,36 @@ export class MonsterView extends ViewBase {
       statusLooks.drawTeamAura(this);
       this.redraw();
     }
+  }
+
+  private alertY(): number {
+    const l = CreatureStyle.label;
+    return -1.6 * this.radius - l.fontSize - l.gapY;
+  }
+
+  /** Most monsters are never alerted, so the mark's text is made on first use, just above the name. */
+  private showAlert(on: boolean): void {
+    if (!on) {
+      if (this.alertTag) this.alertTag.visible = false;
+      return;
+    }
+    if (!this.alertTag) {
+      const a = CreatureStyle.alert;
+      this.alertTag = new Text({
+        text: a.text,
+        style: {
+          fontFamily: CreatureStyle.label.fontFamily,
+          fontSize: a.size,
+          fill: a.color,
+          fontWeight: "900",
+          stroke: { color: 0x000000, width: 4 },
+        },
+      });
+      this.alertTag.anchor.set(0.5, 1);
+      this.alertTag.y = this.alertY();
+      this.addChildAt(this.alertTag, this.getChildIndex(this.nameTag) + 1);
+    }
+    this.alertTag.visible = true;
   }
 
   private writeName(record: MonsterRecord): void {
