@@ -14,12 +14,12 @@ import { PlayTexts } from "../config/playTexts";
 import { recentMatches } from "../cosmetics/favoriteClassStore";
 import { LoadoutStore } from "../cosmetics/loadoutStore";
 import type { AccountClient, AccountProfile } from "../net/accountClient";
-import { CosmeticShop } from "../shop/cosmeticShop";
+import type { CosmeticShop } from "../shop/cosmeticShop";
 import { GemShop } from "../shop/gemShop";
 import type { LoginGate, LoginReason } from "../start/loginGate";
 import { iconElement } from "../ui/icons/icons";
 import { FriendsPanel } from "./friendsPanel";
-import { MyEggDialog, type MyEggTab } from "./myEggDialog";
+import type { MyEggDialog, MyEggTab } from "./myEggDialog";
 import { type GuestNamePort, ProfilePanel } from "./profilePanel";
 import { PublicProfile } from "./publicProfile";
 import { rankingOpener } from "./rankingOpener";
@@ -49,12 +49,16 @@ const whole = (value: unknown): number =>
 
 export class AccountBar {
   readonly gemShop: GemShop;
-  readonly shop: CosmeticShop;
   readonly profilePanel: ProfilePanel;
   private myEgg: OpenMyEgg;
-  private myEggDialog: MyEggDialog | null = null;
+  // The cosmetics shop and My Egg draw eggs with the menu renderer and its egg art: they load
+  // when first opened, so the start screen's first script stays small.
+  private shopDialog: Promise<CosmeticShop> | null = null;
+  private myEggDialog: Promise<MyEggDialog> | null = null;
   private publicProfile: PublicProfile | null = null;
   private friendsPanel: FriendsPanel | null = null;
+  /** The cosmetics shop, made on first use. */
+  readonly cosmeticShop: () => Promise<CosmeticShop>;
   private readonly ranking: (opener: HTMLElement | null) => void;
   private readonly notices: Pick<ReferralNotices, "check">;
   private readonly wait: (ms: number) => Promise<void>;
@@ -71,7 +75,10 @@ export class AccountBar {
     this.wait = options.wait ?? pause;
     this.gemShop = new GemShop(root, account);
     const loadout = options.loadout ?? LoadoutStore;
-    this.shop = new CosmeticShop(root, account, loadout, this.gemShop);
+    this.cosmeticShop = () =>
+      (this.shopDialog ??= import("../shop/cosmeticShop").then(
+        ({ CosmeticShop }) => new CosmeticShop(root, account, loadout, this.gemShop),
+      ));
     this.ranking = rankingOpener({
       host: () => root,
       account,
@@ -96,20 +103,23 @@ export class AccountBar {
     );
     // Made on first use: its egg and looks editor draw with the menu renderer.
     this.myEgg = (tab, opener) => {
-      this.myEggDialog ??= new MyEggDialog(root, root.ownerDocument.getElementById("my-egg"), loadout, {
-        nameOf: () => identity.get(),
-        // A guest may browse and try on; buying asks for an account there.
-        openShop: (o) => this.shop.open(o),
-        recent: () => recentMatches(account.profile),
-        panels: this.profilePanel,
-        favorite: {
-          chosen: () => ownField(account.profile, "favoriteClass"),
-          mastery: () => ownField(account.profile, "mastery"),
-          // The favourite is kept on the device too: a failed save changes nothing shown.
-          save: (cls) => void account.setFavoriteClass(cls).catch(() => undefined),
-        },
-      });
-      this.myEggDialog.open(tab, opener);
+      this.myEggDialog ??= import("./myEggDialog").then(
+        ({ MyEggDialog }) =>
+          new MyEggDialog(root, root.ownerDocument.getElementById("my-egg"), loadout, {
+            nameOf: () => identity.get(),
+            // A guest may browse and try on; buying asks for an account there.
+            openShop: (o) => void this.cosmeticShop().then((shop) => shop.open(o)),
+            recent: () => recentMatches(account.profile),
+            panels: this.profilePanel,
+            favorite: {
+              chosen: () => ownField(account.profile, "favoriteClass"),
+              mastery: () => ownField(account.profile, "mastery"),
+              // The favourite is kept on the device too: a failed save changes nothing shown.
+              save: (cls) => void account.setFavoriteClass(cls).catch(() => undefined),
+            },
+          }),
+      );
+      void this.myEggDialog.then((dialog) => dialog.open(tab, opener));
     };
     bar?.addEventListener("click", () => this.open(bar));
     account.onChange((profile) => {
@@ -143,7 +153,7 @@ export class AccountBar {
 
   openShop(opener: HTMLElement | null = null): void {
     if (this.asksLogin()) return;
-    this.shop.open(opener);
+    void this.cosmeticShop().then((shop) => shop.open(opener));
   }
 
   openFriends(opener: HTMLElement | null = null): void {

@@ -8,6 +8,7 @@ import { ownField } from "@kiv/shared/base/outsideInput";
 import { masteryLevel } from "@kiv/shared/catalogue/accountProgression";
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import { teamColors } from "@kiv/shared/catalogue/teams";
+import { MyEggTexts } from "../config/myEggTexts";
 import { SandboxConfig } from "../config/sandboxConfig";
 import { CosmeticIconStore } from "../cosmetics/cosmeticIconStore";
 import { FavoriteClassStore, type RecentMatch } from "../cosmetics/favoriteClassStore";
@@ -15,7 +16,6 @@ import type { PageLoadoutStore } from "../cosmetics/loadoutStore";
 import { LooksEditor } from "../cosmetics/looksEditor";
 import { ProfileColorStore } from "../cosmetics/profileColorStore";
 import { type LobbyEggIdentity, LobbyEggRenderer } from "../egg/lobbyEggRenderer";
-import { localized } from "../i18n/localized";
 import { className } from "../i18n/nameGetters";
 import { iconElement } from "../ui/icons/icons";
 import {
@@ -31,45 +31,6 @@ import type { ProfileHosts } from "./profilePanel";
 
 export type MyEggTab = "summary" | "history" | "looks" | "other";
 const tabOrder: readonly MyEggTab[] = ["summary", "history", "looks", "other"];
-
-export const MyEggTexts = localized(
-  {
-    title: "Meu Ovo",
-    homeLabel: "Meu Ovo: visual, números, partidas e conta",
-    tabs: { summary: "Resumo", history: "Histórico", looks: "Aparência", other: "Outros" },
-    tabList: "Partes do Meu Ovo",
-    colorTab: "Cor do ovo",
-    colorLabel: "Cor do perfil:",
-    colorNone: "nenhuma",
-    formLabel: "Forma do título:",
-    favorite: "Classe favorita:",
-    favoriteOf: (name: string) => `Classe favorita: ${name}`,
-    treeTitle: "Escolha a classe favorita",
-    treeLabel: "Árvore de classes (toque para escolher)",
-    shop: "Loja",
-    shopLabel: "Abrir a Loja: mais visuais para o seu ovo",
-    close: "Fechar",
-    you: "Você",
-  },
-  {
-    title: "My Egg",
-    homeLabel: "My Egg: look, numbers, matches and account",
-    tabs: { summary: "Summary", history: "History", looks: "Looks", other: "Other" },
-    tabList: "My Egg sections",
-    colorTab: "Egg color",
-    colorLabel: "Profile color:",
-    colorNone: "none",
-    formLabel: "Title form:",
-    favorite: "Favorite class:",
-    favoriteOf: (name: string) => `Favorite class: ${name}`,
-    treeTitle: "Pick your favorite class",
-    treeLabel: "Class tree (tap to pick)",
-    shop: "Shop",
-    shopLabel: "Open the Shop: more looks for your egg",
-    close: "Close",
-    you: "You",
-  },
-);
 
 /** What My Egg uses of the profile panels. */
 export interface MyEggPanels {

@@ -1,0 +1,41 @@
+import { localized } from "../i18n/localized";
+
+/** The texts of My Egg and of the start screen's button that opens it. */
+export const MyEggTexts = localized(
+  {
+    title: "Meu Ovo",
+    homeLabel: "Meu Ovo: visual, números, partidas e conta",
+    tabs: { summary: "Resumo", history: "Histórico", looks: "Aparência", other: "Outros" },
+    tabList: "Partes do Meu Ovo",
+    colorTab: "Cor do ovo",
+    colorLabel: "Cor do perfil:",
+    colorNone: "nenhuma",
+    formLabel: "Forma do título:",
+    favorite: "Classe favorita:",
+    favoriteOf: (name: string) => `Classe favorita: ${name}`,
+    treeTitle: "Escolha a classe favorita",
+    treeLabel: "Árvore de classes (toque para escolher)",
+    shop: "Loja",
+    shopLabel: "Abrir a Loja: mais visuais para o seu ovo",
+    close: "Fechar",
+    you: "Você",
+  },
+  {
+    title: "My Egg",
+    homeLabel: "My Egg: look, numbers, matches and account",
+    tabs: { summary: "Summary", history: "History", looks: "Looks", other: "Other" },
+    tabList: "My Egg sections",
+    colorTab: "Egg color",
+    colorLabel: "Profile color:",
+    colorNone: "none",
+    formLabel: "Title form:",
+    favorite: "Favorite class:",
+    favoriteOf: (name: string) => `Favorite class: ${name}`,
+    treeTitle: "Pick your favorite class",
+    treeLabel: "Class tree (tap to pick)",
+    shop: "Shop",
+    shopLabel: "Open the Shop: more looks for your egg",
+    close: "Close",
+    you: "You",
+  },
+);
