@@ -23,7 +23,7 @@ import { hudModeSets } from "../config/hudModeSets";
 import { FrameProfiler } from "../diag/frameProfiler";
 import { bossAlive, bossInPhase2 } from "../hud/bossBar";
 import { localized } from "../i18n/localized";
-import { BossLook } from "../net/standIns/audioDirector";
+import { BossFxLook } from "../audio/bossFxLook";
 import { isCoarsePointer } from "../platform/platform";
 import { colorHex } from "../ui/colorHex";
 import { bearingOf } from "../world/compassBearings";
@@ -297,7 +297,7 @@ export function syncBossPhase(game: Game, dt: number): void {
     game.bossPhase2 = phase2;
     game.audio.setBossClimax(phase2);
   }
-  const step = (Number.isFinite(dt) && dt > 0 ? dt : 0) / BossLook.phase2.inSec;
+  const step = (Number.isFinite(dt) && dt > 0 ? dt : 0) / BossFxLook.phase2.inSec;
   game.bossOpen = ease(game.bossOpen, phase2, step);
   game.bossNear = ease(game.bossNear, bossAlive(monsters), step);
 }

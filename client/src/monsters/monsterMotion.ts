@@ -11,7 +11,7 @@ import { monsterById } from "@kiv/shared/monsters/monsterRegistry";
 import type { MonsterAttack } from "@kiv/shared/monsters/monsterTypes";
 import { Container, Graphics } from "pixi.js";
 import { CreatureStyle } from "../art/creatures/creatureStyle";
-import { BossFightLook } from "../audio/bossFightLook";
+import { BossFxLook } from "../audio/bossFxLook";
 import { EggShoutTexts } from "../config/eggShoutTexts";
 import { Easing } from "../egg/easing";
 import { monsterAttackName } from "../i18n/nameGetters";
@@ -347,7 +347,7 @@ export class MonsterMotion extends Container {
     dt: number,
     pos: { x: number; y: number },
   ): number {
-    const look = BossFightLook.tell;
+    const look = BossFxLook.tell;
     const attack = tellAttackOf(record, tg);
     if (!tg || !attack || record.air === true) {
       this.tellRing.clear();

@@ -11,7 +11,7 @@ import type { MonsterDef } from "@kiv/shared/monsters/monsterTypes";
 import { Container, Sprite, type Texture } from "pixi.js";
 import { CreatureStyle } from "../../art/creatures/creatureStyle";
 import { groundPunchArt } from "../../combat/castFxArt";
-import { BossFxLook } from "../../config/bossFxLook";
+import { BossFxLook } from "../../audio/bossFxLook";
 import { ClientConfig } from "../../config/clientConfig";
 import { FrameProfiler } from "../../diag/frameProfiler";
 import { Easing } from "../../egg/easing";

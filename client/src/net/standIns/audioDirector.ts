@@ -92,8 +92,3 @@ export class AudioDirector {
   }
 }
 
-/** The camera zooms of the boss look: a boss alive in view, and its second phase. */
-export const BossLook = Object.freeze({
-  phase1: Object.freeze({ zoom: 0.9 }),
-  phase2: Object.freeze({ zoom: 0.82, inSec: 1.6, track: "mobaClimax" }),
-});
