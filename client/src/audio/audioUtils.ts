@@ -75,3 +75,14 @@ export function parseMenuTheme(
   if (text === "random") return "random";
   return AudioConfig.menuThemes.find((theme) => theme === text) ?? fallback;
 }
+
+/**
+ * The menu theme to play: a chosen theme is itself; "random" is the theme at `draw` (0 to 1)
+ * along the offered themes, so one draw per page keeps the same theme for the page's life.
+ */
+export function resolveMenuTheme(theme: MenuTheme | "random", draw: number): MenuTheme {
+  if (theme !== "random") return theme;
+  const themes = AudioConfig.menuThemes;
+  const at = Number.isFinite(draw) ? Math.floor(draw * themes.length) : 0;
+  return themes[Math.min(themes.length - 1, Math.max(0, at))] as MenuTheme;
+}
