@@ -1,6 +1,7 @@
 import { OfflineAudioContext as NodeOfflineContext } from "node-web-audio-api";
 import { describe, expect, it } from "vitest";
 import { parseFlag, parseLevel, parseMenuTheme, rampParam, resolveMenuTheme, whenIdle } from "./audioUtils";
+import { nodesOf, recordingContext } from "./testing/recordingContext";
 
 describe("stored setting parsers", () => {
   it.each([
@@ -46,21 +47,33 @@ describe("stored setting parsers", () => {
 });
 
 describe("parameter ramp (rendered)", () => {
-  // A render quantum (128 frames) lasts 0.01 s, so every change falls on a quantum boundary.
+  // A render quantum (128 frames) lasts 0.01 s.
   const rate = 12800;
-  /** A constant 1 through a gain whose level the ramps move, with the context suspended at each change. */
+  /**
+   * Each change is made on a paused clock standing at its time, where the parameter reports the
+   * value its schedule gives there; the final schedule is then rendered: a constant 1 through the
+   * gain the ramps move, starting at 0.2. (What a live context had already played before a later
+   * change is not in that schedule, so only the time from the last change on is checked.)
+   */
   async function render(changes: [number, number, number][]): Promise<Float32Array> {
+    const rec = recordingContext();
+    const level = rec.context.createGain();
+    level.gain.value = 0.2;
+    for (const [at, value, seconds] of changes) {
+      rec.setTime(at);
+      rampParam(rec.context, level.gain, value, seconds);
+    }
     const c = new NodeOfflineContext(1, rate, rate) as unknown as OfflineAudioContext;
     const source = c.createConstantSource();
     const gain = c.createGain();
-    gain.gain.value = 0.2;
     source.connect(gain).connect(c.destination);
     source.start();
-    for (const [at, value, seconds] of changes)
-      c.suspend(at).then(() => {
-        rampParam(c, gain.gain, value, seconds);
-        c.resume();
-      });
+    for (const call of nodesOf(rec, "gain")[0]!.params.gain!) {
+      if (call.method === "cancel") gain.gain.cancelScheduledValues(call.time);
+      else if (call.method === "set") gain.gain.setValueAtTime(call.value, call.time);
+      else if (call.method === "linear") gain.gain.linearRampToValueAtTime(call.value, call.time);
+      else throw new Error(`unexpected ${call.method}`);
+    }
     return (await c.startRendering()).getChannelData(0);
   }
   const at = (samples: Float32Array, t: number) => samples[Math.round(t * rate)]!;
@@ -83,13 +96,9 @@ describe("parameter ramp (rendered)", () => {
       [0.1, 1, 0.4],
       [0.3, 0, 0.2],
     ]);
-    // The held value is the parameter's last computed one, at most one render quantum (0.01 s,
-    // 0.02 of this ramp) behind: no jump back to the start, nor on to the target.
-    const held = at(s, 0.3);
-    expect(Math.abs(held - 0.6)).toBeLessThanOrEqual(0.021);
-    expect(at(s, 0.4)).toBeCloseTo(held / 2, 2);
+    expect(at(s, 0.3)).toBeCloseTo(0.6, 2);
+    expect(at(s, 0.4)).toBeCloseTo(0.3, 2);
     expect(at(s, 0.5)).toBeCloseTo(0, 3);
-    expect(Math.abs(at(s, 0.3 - 1 / rate) - held)).toBeLessThan(0.025);
   });
 });
 

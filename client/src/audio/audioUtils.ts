@@ -47,8 +47,11 @@ export function rampParam(
   seconds: number,
 ): void {
   const now = context.currentTime;
+  // Read before cancelling: where the value is modelled from the schedule, a cancelled ramp in
+  // progress would otherwise read as the value before it.
+  const held = param.value;
   param.cancelScheduledValues(now);
-  param.setValueAtTime(param.value, now);
+  param.setValueAtTime(held, now);
   if (!(seconds > 0)) param.setValueAtTime(value, now);
   else param.linearRampToValueAtTime(value, now + seconds);
 }

@@ -59,7 +59,7 @@ describe("blip voices", () => {
       () => true,
     ).blip(195);
     const samples = (await c.startRendering()).getChannelData(0);
-    expect(Math.abs(pitchAt(samples, rate, 0.007, 0.015, 100, 1000) - 293.7)).toBeLessThan(6);
-    expect(Math.abs(pitchAt(samples, rate, 0.06, 0.015, 100, 1000) - 270)).toBeLessThan(6);
+    expect(Math.abs((pitchAt(samples, rate, 0.007, 0.015, 100, 1000) ?? 0) - 293.7)).toBeLessThan(6);
+    expect(Math.abs((pitchAt(samples, rate, 0.06, 0.015, 100, 1000) ?? 0) - 270)).toBeLessThan(6);
   });
 });
