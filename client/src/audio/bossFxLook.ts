@@ -77,3 +77,11 @@ export const BossFxLook = makeReadonly({
   /** Camera zoom in the boss's second health phase, the time of a full zoom change, and its song. */
   phase2: { zoom: 0.82, inSec: 1.6, track: "mobaClimax" },
 });
+
+/** The telegraph ring's colour of an attack: its own entry, else the common ring colour. */
+export function tellColor(attackId: unknown): number {
+  const colors = BossFxLook.tell.colors;
+  return typeof attackId === "string" && Object.hasOwn(colors, attackId)
+    ? (colors[attackId] ?? BossFxLook.tell.color)
+    : BossFxLook.tell.color;
+}

@@ -11,7 +11,7 @@ import { monsterById } from "@kiv/shared/monsters/monsterRegistry";
 import type { MonsterAttack } from "@kiv/shared/monsters/monsterTypes";
 import { Container, Graphics } from "pixi.js";
 import { CreatureStyle } from "../art/creatures/creatureStyle";
-import { BossFxLook } from "../audio/bossFxLook";
+import { BossFxLook, tellColor } from "../audio/bossFxLook";
 import { EggShoutTexts } from "../config/eggShoutTexts";
 import { Easing } from "../egg/easing";
 import { monsterAttackName } from "../i18n/nameGetters";
@@ -370,9 +370,7 @@ export class MonsterMotion extends Container {
     }
     const f = Math.min(1, Math.max(0, (this.t - this.tellSeenAt) / telegraphSeconds(tg)));
     const R = r * (look.from + (look.to - look.from) * Easing.outQuad(f));
-    const color =
-      (tg.id !== undefined && Object.hasOwn(look.colors, tg.id) ? look.colors[tg.id] : undefined) ??
-      look.color;
+    const color = tellColor(tg.id);
     const cy = look.y * r;
     this.tellRing
       .clear()
