@@ -1,10 +1,13 @@
-import { mkdirSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
+import { debugProtocol } from "@kiv/shared/catalogue/messages/debugProtocol";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { BossFxLook } from "../../client/src/audio/bossFxLook";
 import { useServedFixture } from "./fixturePage";
-import { repoRoot } from "./harness";
+import { repoRoot, screenshot } from "./harness";
 import { openNetworkSandbox } from "./matchPage";
+import { blendColor, commonColor, countColors } from "./pngPixels";
 
 // The match page on the real game server, in a sandbox room. Headless Chromium has no speakers,
 // so the interface sounds are proven by what the page's one effect player was asked to play,
@@ -134,5 +137,62 @@ describe("interface sounds, stage following and served music on the real server"
     expect(answers).toEqual([false, false, true, false]);
     // The browser itself logs the missing files and the refused address; nothing else may fail.
     expect(errors.filter((e) => !e.includes("127.0.0.1:9") && !e.includes("/audio/music/"))).toEqual([]);
+  });
+
+  it("the ash dragon's arc breath telegraph ring is drawn in its own colour", {
+    timeout: 60_000,
+  }, async () => {
+    const { page, errors } = await openNetworkSandbox(served);
+    const ringColor = 0xff7a1a;
+    expect(BossFxLook.tell.colors.arcBreath).toBe(ringColor);
+    const first = await page.screenshot();
+    // The ring is drawn over its dark outline at an opacity that grows with the wind-up: its
+    // pixels are the ring colour laid over the outline laid over the ground, at 0.55 to 1.
+    const tell = BossFxLook.tell;
+    const under = blendColor(tell.ink, tell.inkAlpha, await commonColor(first));
+    const shades = [0.55, 0.65, 0.75, 0.85, 0.95].map((a) => blendColor(ringColor, a, under));
+    const ringShare = async (png: Buffer) =>
+      (await countColors(png, shades, 8)).shares.reduce((sum, share) => sum + share, 0);
+    const before = await ringShare(first);
+    await page.evaluate(
+      ([cheat, species]) => {
+        const g = (window as unknown as { __kivMatch: Handle }).__kivMatch.game as unknown as {
+          me: { x: number; y: number };
+          connection: { send(name: string, payload: unknown): void };
+          audio: { onSnapshot(snapshot: unknown, ...rest: unknown[]): void };
+        };
+        const seen = { at: 0, id: "" };
+        (window as unknown as { __breath: typeof seen }).__breath = seen;
+        const heard = g.audio.onSnapshot.bind(g.audio);
+        g.audio.onSnapshot = (snapshot, ...rest) => {
+          const monsters = (snapshot as { monsters?: { sp?: string; tg?: { id?: string; from?: number } }[] })
+            .monsters;
+          const tg = monsters?.find((m) => m?.sp === species)?.tg;
+          const key = tg?.id === "arcBreath" ? `${tg.id}@${tg.from}` : "";
+          if (key !== seen.id) {
+            seen.id = key;
+            seen.at = key ? performance.now() : 0;
+          }
+          heard(snapshot, ...rest);
+        };
+        g.connection.send(cheat, { cheat: "noMonsters" });
+        g.connection.send(cheat, { cheat: "immortal" });
+        g.connection.send(cheat, { cheat: "spawnMonster", species, x: g.me.x + 260, y: g.me.y });
+      },
+      [debugProtocol.debugCheat, "boss-ash-dragon"] as const,
+    );
+    await page.waitForFunction(
+      () => {
+        const seen = (window as unknown as { __breath: { at: number } }).__breath;
+        return seen.at > 0 && performance.now() - seen.at > 400;
+      },
+      undefined,
+      { timeout: 40_000, polling: 50 },
+    );
+    const path = await screenshot(page, "boss-arc-breath-ring");
+    const during = await ringShare(readFileSync(path));
+    expect(before).toBeLessThan(0.0003);
+    expect(during).toBeGreaterThan(0.001);
+    expect(errors).toEqual([]);
   });
 });
