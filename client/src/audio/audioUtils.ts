@@ -47,8 +47,11 @@ export function rampParam(
   seconds: number,
 ): void {
   const now = context.currentTime;
+  // Read before cancelling: where the value is modelled from the schedule, a cancelled ramp in
+  // progress would otherwise read as the value before it.
+  const held = param.value;
   param.cancelScheduledValues(now);
-  param.setValueAtTime(param.value, now);
+  param.setValueAtTime(held, now);
   if (!(seconds > 0)) param.setValueAtTime(value, now);
   else param.linearRampToValueAtTime(value, now + seconds);
 }
@@ -74,4 +77,15 @@ export function parseMenuTheme(
 ): MenuTheme | "random" {
   if (text === "random") return "random";
   return AudioConfig.menuThemes.find((theme) => theme === text) ?? fallback;
+}
+
+/**
+ * The menu theme to play: a chosen theme is itself; "random" is the theme at `draw` (0 to 1)
+ * along the offered themes, so one draw per page keeps the same theme for the page's life.
+ */
+export function resolveMenuTheme(theme: MenuTheme | "random", draw: number): MenuTheme {
+  if (theme !== "random") return theme;
+  const themes = AudioConfig.menuThemes;
+  const at = Number.isFinite(draw) ? Math.floor(draw * themes.length) : 0;
+  return themes[Math.min(themes.length - 1, Math.max(0, at))] as MenuTheme;
 }

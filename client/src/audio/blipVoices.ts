@@ -1,11 +1,9 @@
 /**
- * The voices of typed speech: the mentor's default blip voice and each office agent's, and the
- * syllable values that pick a blip's pitch. The typing paces and the syllable counter live with
- * the typewriter, which counts while it types; this module reads them.
+ * The voices of typed speech: the mentor's default blip voice and each office agent's, the
+ * typing paces, and the syllable counter whose values pick a blip's pitch.
  */
 import { lookupTable } from "@kiv/shared/base/idTable";
 import { makeReadonly } from "@kiv/shared/base/readonly";
-import { SyllableCounter, TypingPaces } from "../ui/typingVoice";
 import type { ToneWave } from "./sfxRecipe";
 
 export interface BlipVoice {
@@ -88,11 +86,46 @@ export const agentVoices: Readonly<Record<string, BlipVoice>> = makeReadonly(
   }),
 );
 
-/** The typing pace of the mentor's balloons and of the agency office. */
-export const mentorPace = TypingPaces.default;
-export const officePace = TypingPaces.office;
+/** How fast typed speech runs: the delay after each visible character and the extra at marks. */
+export interface TypingPace {
+  /** Delay after each character that is not white space. */
+  readonly charMs: number;
+  /** Extra delay after "," ";" ":". */
+  readonly commaMs: number;
+  /** Extra delay after "." "!" "?" "…". */
+  readonly stopMs: number;
+}
 
-export { SyllableCounter };
+/** The tutorial mentor's balloons (the typewriter's default). */
+export const mentorPace: TypingPace = makeReadonly({ charMs: 28, commaMs: 110, stopMs: 220 });
+/** The agency office panel. */
+export const officePace: TypingPace = makeReadonly({ charMs: 16, commaMs: 70, stopMs: 140 });
+
+const vowels = new Set(["a", "e", "i", "o", "u"]);
+
+/**
+ * Sums the character codes of the letters a to z since the last vowel; each vowel closes a
+ * syllable and its sum is the syllable's value. Accents are split off and ignored, and
+ * consonants before a space carry into the next word's syllable.
+ */
+export class SyllableCounter {
+  /** The running sum of the syllable not yet closed. */
+  acc = 0;
+
+  /** The value of the last syllable the text closed, or null when it closed none. */
+  push(text: string): number | null {
+    let answer: number | null = null;
+    for (const ch of text.normalize("NFD").toLowerCase()) {
+      if (ch < "a" || ch > "z") continue;
+      this.acc += ch.charCodeAt(0);
+      if (vowels.has(ch)) {
+        answer = this.acc;
+        this.acc = 0;
+      }
+    }
+    return answer;
+  }
+}
 
 /** The value of every syllable of `text`, in order, from a fresh counter. */
 export function syllableValues(text: string): number[] {

@@ -48,4 +48,28 @@ describe("key binding", () => {
     press({ code: "KeyN" }, host);
     expect(runs).toBe(2);
   });
+
+  it("on the page: Shift+M toggles mute; Ctrl+M, a held M and M typed in the chat do not; the disposer ends it", () => {
+    let muted = false;
+    const unbind = bindKeys(["KeyM"], () => {
+      muted = !muted;
+    });
+    const chat = document.createElement("input");
+    document.body.append(chat);
+    const seen: boolean[] = [];
+    for (const [init, target] of [
+      [{ code: "KeyM", shiftKey: true }, document.body],
+      [{ code: "KeyM", ctrlKey: true }, document.body],
+      [{ code: "KeyM", repeat: true }, document.body],
+      [{ code: "KeyM" }, chat],
+    ] as [KeyboardEventInit, EventTarget][]) {
+      press(init, target);
+      seen.push(muted);
+    }
+    expect(seen).toEqual([true, true, true, true]);
+    unbind();
+    press({ code: "KeyM" });
+    expect(muted).toBe(true);
+    chat.remove();
+  });
 });

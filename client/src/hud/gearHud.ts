@@ -8,6 +8,7 @@ import { itemRegistry } from "@kiv/shared/catalogue/items";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { lootRules } from "@kiv/shared/modes/loot";
+import { playUiSound } from "../audio/uiSounds";
 import { OwnGearMirror } from "../match/view/ownGearMirror";
 
 export interface GearState {
@@ -110,10 +111,6 @@ export interface GearHudOptions {
 
 const retryMs = 3000;
 
-function pageSound(name: string): void {
-  globalThis.document?.dispatchEvent(new CustomEvent("kiv:ui-sound", { detail: name }));
-}
-
 export class GearHud {
   readonly channel: InventoryChannel;
   portraits: PortraitPainter | null = null;
@@ -132,7 +129,7 @@ export class GearHud {
       if (state.picked) options.toast?.(state.picked, state.pickedEquipped === true);
     };
     panel.onEquip = (bag) => {
-      (options.sound ?? pageSound)("uiEquip");
+      (options.sound ?? playUiSound)("uiEquip");
       this.channel.equip(bag);
     };
     panel.onUnequip = (slot: string) => this.channel.unequip(slot);

@@ -17,6 +17,7 @@ import { lanesSettings } from "@kiv/shared/modes/lanes";
 import { modeRulesById } from "@kiv/shared/modes/modeRules";
 import { twistSettings } from "@kiv/shared/modes/twists";
 import type { Point } from "@kiv/shared/movement/vector";
+import { BossFxLook } from "../audio/bossFxLook";
 import type { AreaEgg } from "../combat/areaZones";
 import { ClientConfig } from "../config/clientConfig";
 import { LiveCameraConfig } from "../config/liveCameraConfig";
@@ -26,7 +27,6 @@ import { FrameStride } from "../diag/frameStride";
 import { publishDiagnostics } from "../diag/frameSummary";
 import { AllyFxContext } from "../egg/allyFx";
 import { bossBarModel } from "../hud/bossBar";
-import { BossLook } from "../net/standIns/audioDirector";
 import type { TimelineSample } from "../net/timelineBuffer";
 import { isCoarsePointer } from "../platform/platform";
 import { lookAt, scopeWant, showAimIndicator, touchAimDragAngle } from "./aimPreviews";
@@ -519,8 +519,8 @@ export function placeCamera(
   fx.focus = look;
   const followed = { x: look.x + fx.kickX, y: look.y + fx.kickY };
   const scope = game.scope.update(scopeWant(game), dt);
-  const z1 = BossLook.phase1.zoom;
-  const z2 = BossLook.phase2.zoom;
+  const z1 = BossFxLook.phase1.zoom;
+  const z2 = BossFxLook.phase2.zoom;
   const bossZoom = (1 - (1 - z1) * game.bossNear) * (1 - (1 - z2 / z1) * game.bossOpen);
   const zoom =
     (fly?.zoom ?? 1) *

@@ -16,6 +16,7 @@ import type { Point } from "@kiv/shared/movement/vector";
 import { type Tornado, tornadoPosition } from "@kiv/shared/movement/vortex";
 import { structureSettings } from "@kiv/shared/world/landmarks";
 import { worldEventSettings } from "@kiv/shared/world/worldEvents";
+import { BossFxLook } from "../audio/bossFxLook";
 import { ArenaLook } from "../config/arenaLook";
 import { ClientConfig } from "../config/clientConfig";
 import { FxTuning } from "../config/fxTuning";
@@ -23,7 +24,6 @@ import { hudModeSets } from "../config/hudModeSets";
 import { FrameProfiler } from "../diag/frameProfiler";
 import { bossAlive, bossInPhase2 } from "../hud/bossBar";
 import { localized } from "../i18n/localized";
-import { BossLook } from "../net/standIns/audioDirector";
 import { isCoarsePointer } from "../platform/platform";
 import { colorHex } from "../ui/colorHex";
 import { bearingOf } from "../world/compassBearings";
@@ -297,7 +297,7 @@ export function syncBossPhase(game: Game, dt: number): void {
     game.bossPhase2 = phase2;
     game.audio.setBossClimax(phase2);
   }
-  const step = (Number.isFinite(dt) && dt > 0 ? dt : 0) / BossLook.phase2.inSec;
+  const step = (Number.isFinite(dt) && dt > 0 ? dt : 0) / BossFxLook.phase2.inSec;
   game.bossOpen = ease(game.bossOpen, phase2, step);
   game.bossNear = ease(game.bossNear, bossAlive(monsters), step);
 }

@@ -11,7 +11,7 @@ import { monsterById } from "@kiv/shared/monsters/monsterRegistry";
 import type { MonsterAttack } from "@kiv/shared/monsters/monsterTypes";
 import { Container, Graphics, type GraphicsContext } from "pixi.js";
 import { CreatureStyle } from "../art/creatures/creatureStyle";
-import { BossFightLook } from "../audio/bossFightLook";
+import { BossFxLook, tellColor } from "../audio/bossFxLook";
 import { EggShoutTexts } from "../config/eggShoutTexts";
 import { Easing } from "../egg/easing";
 import { cachedShape } from "../egg/effectArtKit";
@@ -365,7 +365,7 @@ export class MonsterMotion extends Container {
     dt: number,
     pos: { x: number; y: number },
   ): number {
-    const look = BossFightLook.tell;
+    const look = BossFxLook.tell;
     const attack = tellAttackOf(record, tg);
     if (!tg || !attack || record.air === true) {
       this.tellRing.clear();
@@ -388,9 +388,7 @@ export class MonsterMotion extends Container {
     }
     const f = Math.min(1, Math.max(0, (this.t - this.tellSeenAt) / telegraphSeconds(tg)));
     const R = r * (look.from + (look.to - look.from) * Easing.outQuad(f));
-    const color =
-      (tg.id !== undefined && Object.hasOwn(look.colors, tg.id) ? look.colors[tg.id] : undefined) ??
-      look.color;
+    const color = tellColor(tg.id);
     const cy = look.y * r;
     this.tellRing
       .clear()

@@ -18,7 +18,7 @@ import {
 } from "../art/creatures/creatureSprites";
 import { CreatureStyle } from "../art/creatures/creatureStyle";
 import { creatureTexture } from "../art/creatures/creatureTextures";
-import { BossFightLook } from "../audio/bossFightLook";
+import { BossFxLook } from "../audio/bossFxLook";
 import { SandboxConfig } from "../config/sandboxConfig";
 import { BakedBar } from "../egg/bakedBar";
 import { cachedShape } from "../egg/effectArtKit";
@@ -463,7 +463,7 @@ export class MonsterView extends ViewBase {
   covers(points: readonly { readonly x: number; readonly y: number }[]): boolean {
     if (!this.visible || !this.body.visible || !this.parent) return false;
     const b = this.body.getBounds();
-    const inset = BossFightLook.cover.inset;
+    const inset = BossFxLook.cover.inset;
     const x0 = b.x + b.width * inset;
     const x1 = b.x + b.width * (1 - inset);
     const y0 = b.y + b.height * inset;

@@ -20,6 +20,7 @@ export function appCore(): AppCore {
   if (!core) {
     const connection = new ConnectionManager();
     const audio = new AudioDirector();
+    if (typeof window !== "undefined") audio.listenToPage(window);
     core = Object.freeze({ connection, audio, pause: new PauseView(connection) });
   }
   return core;

@@ -6,10 +6,10 @@
 
 import { ownField } from "@kiv/shared/base/outsideInput";
 import { AccountRules } from "@kiv/shared/catalogue/accountRules";
+import { playUiSound } from "../audio/uiSounds";
 import { AccountTexts } from "../config/accountTexts";
 import { shopTexts } from "../config/shopTexts";
 import { accountErrorText } from "../menus/accountErrorText";
-import { menuSoundBridge } from "../menus/menuSoundBridge";
 import { renameOffer } from "../menus/shopLists";
 import type { AccountProfile } from "../net/accountClient";
 import { askConfirm, showAlert } from "../ui/gameDialog";
@@ -44,7 +44,7 @@ export class RenameTicketDialog {
   ) {
     this.confirm = deps.confirm ?? askConfirm;
     this.alert = deps.alert ?? showAlert;
-    this.sound = deps.sound ?? ((name) => menuSoundBridge.play(name));
+    this.sound = deps.sound ?? playUiSound;
     this.dialog = new PanelDialog(host, shopTexts.renameButton, "loja-troca");
     this.error = host.ownerDocument.createElement("p");
     this.error.className = "loja-troca-erro";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { mentorPace, officePace, SyllableCounter } from "../audio/blipVoices";
 import { Typewriter } from "./typewriter";
-import { SyllableCounter, TypingPaces } from "./typingVoice";
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -92,7 +92,7 @@ describe("Typewriter", () => {
 
   it("keeps a skipped element visible from the start when it sits inside another element", () => {
     const el = block("Oi. <span>Fale com <b>Zé</b> agora.</span>");
-    const tw = new Typewriter(undefined, TypingPaces.default);
+    const tw = new Typewriter(undefined, mentorPace);
     tw.type(el, "b");
     const name = el.querySelector("b")!;
     for (let node = name.parentElement; node && node !== el; node = node.parentElement) {
@@ -148,7 +148,7 @@ describe("Typewriter", () => {
 
   it("types characters outside the basic plane whole", () => {
     const el = block("a🥚b");
-    const tw = new Typewriter(undefined, TypingPaces.office);
+    const tw = new Typewriter(undefined, officePace);
     tw.type(el);
     vi.advanceTimersToNextTimer();
     expect(visibleText(el)).toBe("a🥚");

@@ -1,4 +1,4 @@
-import { SyllableCounter, type TypingPace, TypingPaces } from "./typingVoice";
+import { mentorPace, SyllableCounter, type TypingPace } from "../audio/blipVoices";
 
 /**
  * Makes a block of text appear character by character while its final layout holds from the
@@ -23,7 +23,7 @@ export class Typewriter {
   private timer: ReturnType<typeof setTimeout> | null = null;
   private syl = new SyllableCounter();
 
-  constructor(onSyllable: (n: number) => void = () => {}, pace: TypingPace = TypingPaces.default) {
+  constructor(onSyllable: (n: number) => void = () => {}, pace: TypingPace = mentorPace) {
     this.onSyllable = onSyllable;
     this.pace = pace;
   }

@@ -23,8 +23,11 @@ export interface EngineScene {
   readonly settings: VolumeSettings;
 }
 
-/** An engine unlocked on a new offline context of `seconds`, with settings kept in memory. */
-export function engineScene(make: MakeOfflineContext, seconds: number): EngineScene {
+/**
+ * An engine unlocked on a new offline context of `seconds`, with settings kept in memory; with
+ * `running`, the context reads as running, so the player's own `play` schedules into it.
+ */
+export function engineScene(make: MakeOfflineContext, seconds: number, running = false): EngineScene {
   const offline = make(1, Math.round(seconds * fixtureRate), fixtureRate);
   // An offline context renders only after everything is scheduled; a clock the scene sets lets
   // the engine and the player schedule "now" at any point of the rendering, as they would live.
@@ -32,6 +35,8 @@ export function engineScene(make: MakeOfflineContext, seconds: number): EngineSc
   const context = new Proxy(offline, {
     get(target, key) {
       if (key === "currentTime") return present;
+      // With `running`, the player's gates see a live context and let its plays through.
+      if (key === "state" && running) return "running";
       const value = Reflect.get(target, key, target);
       return typeof value === "function" ? value.bind(target) : value;
     },

@@ -231,6 +231,19 @@ describe("inventory window", () => {
     expect(w.isOpen).toBe(false);
   });
 
+  it("mounted a second time in place of the first, one press toggles it once", () => {
+    const { w: first, target } = made();
+    first.destroy();
+    const second = new InventoryWindow("bogus", null, null, {
+      codes: () => ["KeyI"],
+      target: target as never,
+    });
+    first.enable();
+    second.enable();
+    key("KeyI", {}, target);
+    expect(second.isOpen).toBe(true);
+  });
+
   it("ignores the key from a text field and cannot open in the tutorial; disabling closes", () => {
     const { w, target } = made();
     w.enable();

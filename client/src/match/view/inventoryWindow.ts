@@ -5,7 +5,7 @@
  */
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import "./inventoryWindow.css";
-import { onKeys } from "../../audio/keyBinding";
+import { bindKeys } from "../../audio/keyBinding";
 import { InventoryConfig } from "../../config/inventoryConfig";
 import { CosmeticIconStore } from "../../cosmetics/cosmeticIconStore";
 import type { PageLoadoutStore } from "../../cosmetics/loadoutStore";
@@ -42,7 +42,7 @@ export class LooksTab {
 export interface WindowKeys {
   /** Codes of the inventory action, read at each press. */
   readonly codes: () => readonly string[];
-  readonly target?: Pick<Window, "addEventListener">;
+  readonly target?: Pick<Window, "addEventListener" | "removeEventListener">;
 }
 
 export class InventoryWindow {
@@ -52,6 +52,8 @@ export class InventoryWindow {
   classId: string;
   private enabled = false;
   private readonly root: HTMLElement;
+  /** Removes the window's key bindings. */
+  private readonly unbindKeys: readonly (() => void)[];
   private readonly tabs: Record<Tab, { button: HTMLElement; section: HTMLElement }>;
 
   constructor(
@@ -89,10 +91,19 @@ export class InventoryWindow {
     this.root.addEventListener("pointerdown", (e) => {
       if (e.target === this.root) this.close();
     });
-    onKeys(keys.codes, () => this.toggle(), keys.target);
-    onKeys(InventoryConfig.closeKeys, () => this.close(), keys.target);
+    this.unbindKeys = [
+      bindKeys(keys.codes, () => this.toggle(), keys.target),
+      bindKeys(InventoryConfig.closeKeys, () => this.close(), keys.target),
+    ];
     this.root.hidden = true;
     this.select("equipment");
+  }
+
+  /** Lets go of the key bindings, so a window built again in its place toggles once per press. */
+  destroy(): void {
+    this.close();
+    this.enabled = false;
+    for (const unbind of this.unbindKeys) unbind();
   }
 
   get hideOthers(): boolean {

@@ -42,3 +42,29 @@ describe("the director's beds and blips", () => {
     expect(nodesOf(fake.made[0]!.recording, "oscillator")).toHaveLength(before);
   });
 });
+
+describe("the director on the page", () => {
+  it("listens once per page: one click sounds once, M toggles mute once, the room stage is followed", () => {
+    const { audio } = director();
+    const played: string[] = [];
+    audio.sfx.play = ((name: string) => void played.push(name)) as typeof audio.sfx.play;
+    audio.listenToPage(window);
+    audio.listenToPage(window);
+    const button = document.createElement("button");
+    document.body.append(button);
+    button.click();
+    window.dispatchEvent(new KeyboardEvent("keydown", { code: "KeyM", cancelable: true }));
+    expect([played, audio.settings.value.muted]).toEqual([["uiClick"], true]);
+    button.remove();
+    const listeners = new Map<string, ((p: unknown) => void)[]>();
+    const connection = {
+      on: (name: string, l: (p: unknown) => void) => listeners.set(name, [...(listeners.get(name) ?? []), l]),
+    };
+    for (let join = 0; join < 3; join++) audio.attach(connection);
+    expect([...listeners.values()].map((l) => l.length)).toEqual([1, 1]);
+    for (const l of listeners.get("match:stage")!) l({ stage: "boss" });
+    expect(audio.musicInfo()).toMatchObject({ stage: "boss" });
+    audio.leaveRoom();
+    expect(audio.stage).toBeNull();
+  });
+});

@@ -2,14 +2,19 @@
  * Stand-in until W3-41 "Sound director, looping voices, match sound tables" lands. The app core
  * makes one and every page caller reaches audio through it. It already holds the real volume
  * settings, audio engine and effects player, so effects play, the music dips and the mix can be
- * tapped, and the biome bed, the tornado howl and the mentor's typing voice sound; the music,
- * the room following and the snapshot sound cues are still silent.
+ * tapped, and the biome bed, the tornado howl, the mentor's typing voice and the interface sounds
+ * sound, the mute key works and the room's music stage is followed; the music itself and the
+ * snapshot sound cues are still silent.
  */
 import { RegionBed, TornadoHowl } from "../../audio/ambientBeds";
 import { AudioEngine, type DuckKind, type EngineHost } from "../../audio/audioEngine";
+import { bindKeys } from "../../audio/keyBinding";
 import { SfxPlayer } from "../../audio/sfxPlayer";
+import { followRoomStage, StageFollower } from "../../audio/stageFollower";
+import { installUiSounds } from "../../audio/uiSounds";
 import { VoiceBlip } from "../../audio/voiceBlip";
 import { VolumeSettings } from "../../audio/volumeSettings";
+import { keyBindingStore } from "../../input/keyBindingStore";
 import type { RoomMessageListener } from "../roomContract";
 
 /** What the audio director uses of the connection manager. */
@@ -29,6 +34,12 @@ export class AudioDirector {
   readonly mentor = new VoiceBlip(this.output, () => this.settings.value.mentorVoice);
   /** The tornado loop's level 0..1, or none. */
   readonly tornado = new TornadoHowl(this.output);
+  /** The music stage the room asks for (none: the menu music). */
+  stage: string | null = null;
+  readonly follower = new StageFollower((stage) => {
+    this.stage = stage;
+  });
+  private pageBound = false;
 
   constructor(settings: VolumeSettings = new VolumeSettings(), host: EngineHost = {}) {
     this.settings = settings;
@@ -36,13 +47,31 @@ export class AudioDirector {
     this.sfx = new SfxPlayer(this.engine);
   }
 
-  /** Follows the connection's match messages for the music; nothing yet. */
-  attach(_connection: AudioConnection): void {}
+  /** Follows the connection's match messages for the music stage; once per connection. */
+  attach(connection: AudioConnection): void {
+    followRoomStage(connection, this.follower);
+  }
+
+  /**
+   * Interface sounds for the page's clicks (none inside the match's touch controls) and page
+   * requests, and the mute key of the key bindings. Once per page.
+   */
+  listenToPage(page: Window = window): void {
+    if (this.pageBound) return;
+    this.pageBound = true;
+    installUiSounds(this.sfx, ["#touch"], page.document);
+    bindKeys(
+      () => keyBindingStore.codes("mute"),
+      () => this.settings.toggleMute(),
+      page,
+    );
+  }
 
   /** A room began: calm music (true), a track list, or the match music (false). */
   onWelcome(_calm: boolean | readonly string[]): void {}
 
   leaveRoom(): void {
+    this.follower.onPhase(null);
     this.region.stop();
     this.tornado.stop();
   }
@@ -88,12 +117,6 @@ export class AudioDirector {
   }
 
   musicInfo(): Readonly<Record<string, unknown>> {
-    return { track: null };
+    return { track: null, stage: this.stage };
   }
 }
-
-/** The camera zooms of the boss look: a boss alive in view, and its second phase. */
-export const BossLook = Object.freeze({
-  phase1: Object.freeze({ zoom: 0.9 }),
-  phase2: Object.freeze({ zoom: 0.82, inSec: 1.6, track: "mobaClimax" }),
-});
