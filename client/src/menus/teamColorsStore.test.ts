@@ -85,7 +85,7 @@ describe("TeamColorsStore", () => {
     store.bindAccount(account);
     store.set({ mode: "protanopia" });
     await new Promise((r) => setTimeout(r, 0));
-    account.setColors.mockResolvedValue({});
+    account.setColors.mockImplementation(() => Promise.resolve({}) as Promise<never>);
     // a profile refresh still holding the older colours
     account.emit({ colors: { mode: "default" } });
     expect(store.value.mode).toBe("protanopia");

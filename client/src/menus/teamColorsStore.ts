@@ -135,3 +135,11 @@ export class TeamColorsStore {
     });
   }
 }
+
+let pageStore: TeamColorsStore | undefined;
+
+/** The page's one store, made on first use. */
+export function pageTeamColors(): TeamColorsStore {
+  pageStore ??= new TeamColorsStore();
+  return pageStore;
+}

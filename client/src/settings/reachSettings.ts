@@ -86,7 +86,7 @@ export function base64UrlBytes(text: string): Uint8Array {
 }
 
 /** The page's own push facilities. */
-export function browserPush(w: Window = window): PushFacility {
+export function browserPush(w: Window & typeof globalThis = window): PushFacility {
   const nav = w.navigator;
   const registration = async () => (await nav.serviceWorker.getRegistration("/")) ?? null;
   return {

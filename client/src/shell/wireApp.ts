@@ -7,7 +7,7 @@ import { draftSoundBridge } from "../menus/draftSoundBridge";
 import { HudLayoutStore } from "../menus/hudLayoutStore";
 import { type MenuPrefsListener, MenuPrefsStore } from "../menus/menuPrefsStore";
 import { menuSoundBridge } from "../menus/menuSoundBridge";
-import { TeamColorsStore } from "../menus/teamColorsStore";
+import { pageTeamColors } from "../menus/teamColorsStore";
 import { account } from "../net/accountClient";
 import { AccountRoutes } from "../net/accountRoutes";
 import { type AppCore, appCore } from "../net/appCore";
@@ -51,7 +51,7 @@ export function wireApp(joinMatch: JoinMatch, w: Window = window): App {
   installSelects(w.document.body);
   const core = appCore();
   const games = new GameLoader();
-  new TeamColorsStore().bindAccount(account);
+  pageTeamColors().bindAccount(account);
   const prefs = new MenuPrefsStore();
   const menu = buildPauseMenu(core, games, prefs);
   followCursorPrefs(prefs, w.document.documentElement);
