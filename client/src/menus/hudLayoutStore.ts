@@ -166,3 +166,11 @@ export class HudLayoutStore {
     });
   }
 }
+
+let pageStore: HudLayoutStore | undefined;
+
+/** The page's one store, made on first use. */
+export function pageHudLayout(): HudLayoutStore {
+  pageStore ??= new HudLayoutStore();
+  return pageStore;
+}

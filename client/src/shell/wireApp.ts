@@ -4,7 +4,7 @@
  */
 import { installDeviceSupport } from "../device/deviceSupport";
 import { draftSoundBridge } from "../menus/draftSoundBridge";
-import { HudLayoutStore } from "../menus/hudLayoutStore";
+import { pageHudLayout } from "../menus/hudLayoutStore";
 import { type MenuPrefsListener, MenuPrefsStore } from "../menus/menuPrefsStore";
 import { menuSoundBridge } from "../menus/menuSoundBridge";
 import { pageTeamColors } from "../menus/teamColorsStore";
@@ -68,7 +68,7 @@ export function wireApp(joinMatch: JoinMatch, w: Window = window): App {
   });
   const notifications = new NotificationCenterStandIn(stream);
   new AudioMenu(core.audio.settings, prefs, core.audio);
-  const hudLayout = new HudLayoutStore();
+  const hudLayout = pageHudLayout();
   hudLayout.bindAccount(account);
   hudLayout.apply();
   w.addEventListener("resize", () => hudLayout.apply());
