@@ -23,6 +23,7 @@ import { GameLoader } from "./gameLoader";
 import {
   AudioMenu,
   buildPauseMenu,
+  mountSettingsStandIn,
   NotificationCenterStandIn,
   type PauseMenuStandIn,
 } from "./standIns/appServices";
@@ -72,5 +73,6 @@ export function wireApp(joinMatch: JoinMatch, w: Window = window): App {
   hudLayout.bindAccount(account);
   hudLayout.apply();
   w.addEventListener("resize", () => hudLayout.apply());
+  mountSettingsStandIn(w.document, account);
   return { core, games, menu, start, notifications, stream };
 }
