@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type DeviceFacts, diagnosticReport } from "./diagnosticReport";
+import { copyDiagnostics, type DeviceFacts, diagnosticReport } from "./diagnosticReport";
 
 const device: DeviceFacts = {
   version: "1.2.3",
@@ -59,5 +59,26 @@ describe("diagnosticReport", () => {
       .at(-1);
     if (expected) expect(last).toBe(expected);
     else expect(last).not.toMatch(/^Leitura/);
+  });
+});
+
+describe("copyDiagnostics", () => {
+  const win = (writeText?: (text: string) => Promise<void>) =>
+    ({
+      navigator: { userAgent: "UA", clipboard: writeText ? { writeText } : undefined },
+      innerWidth: 800,
+      innerHeight: 600,
+      devicePixelRatio: 2,
+    }) as unknown as Window;
+
+  it.each([
+    ["copied", async () => {}, true],
+    ["refused", () => Promise.reject(new Error("denied")), false],
+    ["left unanswered", () => new Promise<void>(() => {}), false],
+    ["without a clipboard", undefined, false],
+  ] as const)("%s gives ok %s and the report either way", async (_name, writeText, ok) => {
+    const out = await copyDiagnostics(win(writeText), 20);
+    expect(out.ok).toBe(ok);
+    expect(out.text).toContain("Tela: 800×600 (densidade 2×");
   });
 });

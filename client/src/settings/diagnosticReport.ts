@@ -109,15 +109,23 @@ export interface CopyOutcome {
   readonly text: string;
 }
 
+/** How long a clipboard write may stay unanswered (a permission prompt left open) before it counts as refused. */
+const copyWaitMs = 2000;
+
 /** Builds the report and tries to copy it; the text comes back either way. */
-export async function copyDiagnostics(w: Window = window): Promise<CopyOutcome> {
+export async function copyDiagnostics(w: Window = window, waitMs = copyWaitMs): Promise<CopyOutcome> {
   const text = diagnosticReport(DebugStats, deviceFacts(w));
-  try {
-    const clipboard = w.navigator.clipboard;
-    if (!clipboard?.writeText) return { ok: false, text };
-    await clipboard.writeText(text);
-    return { ok: true, text };
-  } catch {
-    return { ok: false, text };
-  }
+  const clipboard = w.navigator.clipboard;
+  if (!clipboard?.writeText) return { ok: false, text };
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const unanswered = new Promise<boolean>((resolve) => {
+    timer = setTimeout(() => resolve(false), waitMs);
+  });
+  const copied = clipboard.writeText(text).then(
+    () => true,
+    () => false,
+  );
+  const ok = await Promise.race([copied, unanswered]);
+  clearTimeout(timer);
+  return { ok, text };
 }
