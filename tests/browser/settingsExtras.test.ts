@@ -8,9 +8,10 @@ import {
   startAccountGameServer,
 } from "../../server/src/net/testing/accountGameServer";
 import { apiCall } from "../../server/src/net/testing/apiClient";
-import { launchBrowser, repoRoot, screenshot } from "./harness";
-import { type Road, step } from "./matchRoad";
+import { animationFrames, launchBrowser, repoRoot, screenshot } from "./harness";
+import { type Road, step, waitEgg } from "./matchRoad";
 import { countColors } from "./pngPixels";
+import { pressPractice } from "./practiceEntry";
 
 // The settings' own pieces on the real server with a real data directory: a signed-in player
 // turns on protanopia and symbols and a second browser of the account shows them; alerts on
@@ -168,6 +169,21 @@ describe("settings: team colours, alerts and diagnostics", () => {
       .toBe("Copiado! Cole na conversa.");
     expect(await second.page.evaluate(() => navigator.clipboard.readText())).toContain("Tamblo");
     await page.context().close();
+
+    // In a match the second browser draws its own egg and team chip in the protanopia ally
+    // colour, the other team's chip in its enemy colour, each with its symbol.
+    await second.page.locator(".gm:has(.settings-general-extras) .gm-fechar").click();
+    const controls = second.page.locator(".gm:visible", { hasText: "Manter as antigas" });
+    if (await controls.count()) await controls.getByText("Manter as antigas").click();
+    await pressPractice(second.page);
+    await step(second.page, "mostrar o HUD", () => document.body.classList.contains("ui-hud"));
+    await waitEgg(second.page, "receber o próprio ovo", (egg) => egg.ack >= 0 && Number.isFinite(egg.x));
+    await animationFrames(second.page, 3);
+    await screenshot(second.page, "team-colours-match");
+    const match = await countColors(Buffer.from(await second.page.screenshot()), [ally, enemy], 6);
+    expect(match.shares[0]).toBeGreaterThan(0.002);
+    expect(match.shares[1]).toBeGreaterThan(0.0002);
+    expect(await second.page.locator("#score-strip").textContent()).toMatch(/●.*▲/);
     await second.page.context().close();
   });
 });
