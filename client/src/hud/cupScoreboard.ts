@@ -9,7 +9,7 @@ import { teamColors } from "@kiv/shared/catalogue/teams";
 import { modeLabel } from "../config/modeTexts";
 import { roomTexts } from "../config/roomTexts";
 import { teamName } from "../config/teamNames";
-import { teamStyle } from "../results/teamStyle";
+import { applyTeamCss } from "../menus/teamMarks";
 import { askConfirm } from "../ui/gameDialog";
 import { iconWithText } from "../ui/icons/icons";
 
@@ -103,7 +103,7 @@ export function cupTeamName(team: number, players: readonly { team: number; name
 export function cupTeamChip(team: number, name: string): HTMLElement {
   const chip = document.createElement("span");
   chip.className = "cup-chip";
-  teamStyle(chip, teamColors.get(team));
+  applyTeamCss(chip, teamColors.get(team));
   chip.textContent = name;
   return chip;
 }

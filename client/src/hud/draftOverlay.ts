@@ -11,7 +11,7 @@ import { draftClasses, freeDraftClasses } from "@kiv/shared/modes/draft";
 import { teamName } from "../config/teamNames";
 import { className } from "../i18n/nameGetters";
 import { type DraftSoundBridge, draftSoundBridge } from "../menus/draftSoundBridge";
-import { teamStyle } from "../results/teamStyle";
+import { applyTeamCss } from "../menus/teamMarks";
 import { type DraftBanEntry, type DraftSeat, type DraftView, readDraft } from "./draftState";
 import { DraftTexts as T } from "./draftTexts";
 import "./draftOverlay.css";
@@ -251,7 +251,7 @@ export class DraftOverlay {
     const rows = s.bans.map((b, i) => {
       const li = div("li", "draft-ban");
       li.dataset.ban = String(i);
-      teamStyle(li, teamColors.get(b.team));
+      applyTeamCss(li, teamColors.get(b.team));
       li.classList.toggle("now", s.active && s.phase === "ban" && i === s.turn);
       const who = `${teamName(b.team)} · ${this.banName(b)}`;
       li.title = b.cls ? `${who} · ${safeName(b.cls)}` : who;
@@ -269,7 +269,7 @@ export class DraftOverlay {
     for (const seat of s.slots) if (!order.includes(seat.team)) order.push(seat.team);
     const lists = order.map((team) => {
       const ol = div("ol", "draft-team");
-      teamStyle(ol, teamColors.get(team));
+      applyTeamCss(ol, teamColors.get(team));
       ol.title = teamName(team);
       s.slots.forEach((seat, i) => {
         if (seat.team !== team) return;

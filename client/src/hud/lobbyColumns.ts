@@ -7,7 +7,7 @@ import { ownField } from "@kiv/shared/base/outsideInput";
 import { teamColors } from "@kiv/shared/catalogue/teams";
 import { RankBadges } from "../account/rankBadges";
 import { roomTexts } from "../config/roomTexts";
-import { teamStyle } from "../results/teamStyle";
+import { applyTeamCss } from "../menus/teamMarks";
 import { eggOutlineSvg } from "../ui/icons/eggArt";
 import { iconElement } from "../ui/icons/icons";
 import { type LobbyMember, lobbyMembers, lobbySettings } from "./lobbyState";
@@ -45,7 +45,7 @@ export class LobbyColumns {
   ): HTMLElement {
     const col = document.createElement("div");
     col.className = "lobby-team";
-    teamStyle(col, teamColors.get(team));
+    applyTeamCss(col, teamColors.get(team));
     const isMine = members.some((m) => m.id === viewer);
     const full = members.length + bots >= seats;
     col.classList.toggle("mine", isMine);

@@ -10,8 +10,8 @@ import { teamColors } from "@kiv/shared/catalogue/teams";
 import { isFreeForAll, soleNameOfTeam } from "@kiv/shared/modes/scoring";
 import { teamLabel, teamName } from "../config/teamNames";
 import { scoreboardTexts as T } from "../menus/scoreboardTexts";
+import { applyTeamCss } from "../menus/teamMarks";
 import { el } from "../results/dom";
-import { teamStyle } from "../results/teamStyle";
 import { iconDataUrl, iconElement } from "../ui/icons/icons";
 import "./hudChips.css";
 import { list, num, type ScoreUpdate, type TeamScore } from "./scoreRead";
@@ -159,7 +159,7 @@ export class ScoreStrip {
     const top = Math.max(0, ...shown.map((t) => Math.max(0, chipValue(t))));
     const chips = shown.map((t) => {
       const chip = el("div", "score-chip");
-      teamStyle(chip, teamColors.get(t.team));
+      applyTeamCss(chip, teamColors.get(t.team));
       if (t.team === score.leader) chip.classList.add("lead");
       if (t.team === myTeam) chip.classList.add("mine");
       const value = chipValue(t);
@@ -207,7 +207,7 @@ export class ScoreStrip {
     const dots = el("div", "score-royale-chips");
     for (const t of shown) {
       const chip = el("div", "score-chip royale-dot");
-      teamStyle(chip, teamColors.get(t.team));
+      applyTeamCss(chip, teamColors.get(t.team));
       const gone = out.includes(t.team);
       if (gone) chip.classList.add("out");
       if (t.team === myTeam) chip.classList.add("mine");
@@ -244,7 +244,7 @@ export class ScoreStrip {
         );
       if (team === 1) mine.reverse();
       const chip = el("div", "score-chip moba-structures");
-      teamStyle(chip, teamColors.get(team));
+      applyTeamCss(chip, teamColors.get(team));
       if (team === myTeam) chip.classList.add("mine");
       const icons = el("span", "moba-icons");
       for (const u of mine) icons.append(el("i", `moba-ico ${u.k}${u.dn ? " down" : ""}`));

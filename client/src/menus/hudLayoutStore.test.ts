@@ -103,4 +103,21 @@ describe("HudLayoutStore", () => {
     expect(store.value).toEqual({ v: 1, pc: { me: { x: 0.2, y: 0 } } });
     expect(JSON.parse(storage.values.get("kiv-layout") ?? "null")).toEqual(store.value);
   });
+
+  it("a failed save stays unsaved: the next profile re-sends it instead of taking the older copy", async () => {
+    const store = new HudLayoutStore({ touch: true, storage: memoryStorage() });
+    const account = fakeAccount("tok");
+    account.setLayout.mockRejectedValueOnce(new Error("offline"));
+    store.bindAccount(account);
+    const mine: HudLayout = { v: 1, touch: { atk: { x: -0.1, y: 0 } } };
+    store.set(mine);
+    await new Promise((r) => setTimeout(r, 0));
+    account.emit({ layout: { v: 1, touch: { atk: { x: 0.3, y: 0 } } } });
+    expect(store.value).toEqual(mine);
+    expect(account.setLayout).toHaveBeenCalledTimes(2);
+    expect(account.setLayout).toHaveBeenLastCalledWith(mine);
+    await new Promise((r) => setTimeout(r, 0));
+    account.emit({ layout: { v: 1, touch: { atk: { x: 0.3, y: 0 } } } });
+    expect(store.value).toEqual({ v: 1, touch: { atk: { x: 0.3, y: 0 } } });
+  });
 });

@@ -82,6 +82,9 @@ export class HudLayoutStore {
   private account: LayoutAccount | null = null;
   private readonly doc: Document;
   private readonly storage: LayoutStorage;
+  /** The layout whose account save failed; the next account change sends it again. */
+  private unsaved: { readonly record: HudLayout | null } | null = null;
+  private saves = 0;
 
   constructor(options: HudLayoutStoreOptions = {}) {
     this.doc = options.doc ?? document;
@@ -125,10 +128,19 @@ export class HudLayoutStore {
     }
   }
 
-  /** Follows the account: a profile's layout replaces the device's; none keeps it. */
+  /**
+   * Follows the account: a profile's layout replaces the device's; none keeps it. A layout whose
+   * save failed is sent again on the next account change instead of giving way to the account's
+   * older copy; a logout drops it.
+   */
   bindAccount(account: LayoutAccount): void {
     this.account = account;
     account.onChange((profile) => {
+      if (profile && this.unsaved) {
+        this.send(account, this.unsaved.record);
+        return;
+      }
+      this.unsaved = null;
       const layout = parseHudLayout(profile?.layout);
       if (!layout) return;
       if (this.record && hudLayoutText(this.record) === hudLayoutText(layout)) return;
@@ -143,6 +155,22 @@ export class HudLayoutStore {
     this.apply();
     for (const listener of this.listeners) listener();
     const account = this.account;
-    if (save && account?.token) account.setLayout(record).catch(() => {});
+    if (save && account?.token) this.send(account, record);
   }
+
+  private send(account: LayoutAccount, record: HudLayout | null): void {
+    const save = ++this.saves;
+    this.unsaved = null;
+    account.setLayout(record).catch(() => {
+      if (save === this.saves && record === this.record) this.unsaved = { record };
+    });
+  }
+}
+
+let pageStore: HudLayoutStore | undefined;
+
+/** The page's one store, made on first use. */
+export function pageHudLayout(): HudLayoutStore {
+  pageStore ??= new HudLayoutStore();
+  return pageStore;
 }

@@ -79,6 +79,32 @@ describe("TeamColorsStore", () => {
     expect(account.setColors).not.toHaveBeenCalled();
   });
 
+  it("a failed save stays unsaved: the next profile re-sends it, a logout drops it", async () => {
+    const { store } = make({}, true);
+    const account = fakeAccount("tok");
+    store.bindAccount(account);
+    store.set({ mode: "protanopia" });
+    await new Promise((r) => setTimeout(r, 0));
+    account.setColors.mockImplementation(() => Promise.resolve({}) as Promise<never>);
+    // a profile refresh still holding the older colours
+    account.emit({ colors: { mode: "default" } });
+    expect(store.value.mode).toBe("protanopia");
+    expect(account.setColors).toHaveBeenCalledTimes(2);
+    expect(account.setColors).toHaveBeenLastCalledWith({ ...defaults, mode: "protanopia" });
+    await new Promise((r) => setTimeout(r, 0));
+    // saved now: the account's copy is followed again
+    account.emit({ colors: { mode: "contrast" } });
+    expect(store.value.mode).toBe("contrast");
+
+    account.setColors.mockRejectedValue(new Error("offline"));
+    store.set({ mode: "tritanopia" });
+    await new Promise((r) => setTimeout(r, 0));
+    account.emit(undefined);
+    account.emit({ colors: { mode: "contrast" } });
+    expect(store.value.mode).toBe("contrast");
+    expect(account.setColors).toHaveBeenCalledTimes(3);
+  });
+
   it("hands out copies: changing one leaves the store's choice alone", () => {
     const { store } = make();
     store.onChange((p) => Object.assign(p, { mode: "custom" }));

@@ -57,6 +57,9 @@ export class TeamColorsStore {
   private account: ColorsAccount | null = null;
   private readonly storage: ColorsStorage;
   private readonly use: (prefs: TeamColorPrefs) => void;
+  /** A choice the account refused or never got; the next account change sends it again. */
+  private unsaved: TeamColorPrefs | null = null;
+  private saves = 0;
 
   constructor(options: TeamColorsStoreOptions = {}) {
     this.storage = options.storage ?? Storage;
@@ -86,10 +89,19 @@ export class TeamColorsStore {
     this.apply(normalizeColorPrefs(colorVision.defaults), true);
   }
 
-  /** Logging in brings the account's colours; logging out the guest's again. */
+  /**
+   * Logging in brings the account's colours; logging out the guest's again. A choice whose save
+   * failed is sent again on the next account change instead of giving way to the account's
+   * older copy; a logout drops it.
+   */
   bindAccount(account: ColorsAccount): void {
     this.account = account;
     account.onChange((profile) => {
+      if (profile && this.unsaved) {
+        this.send(account, this.unsaved);
+        return;
+      }
+      this.unsaved = null;
       const next = profile ? normalizeColorPrefs(profile.colors) : this.guestChoice();
       if (!samePrefs(next, this.current)) this.apply(next, false);
     });
@@ -108,9 +120,26 @@ export class TeamColorsStore {
     if (!save) return;
     const account = this.account;
     if (account?.token) {
-      account.setColors(this.value).catch(() => {});
+      this.send(account, this.value);
       return;
     }
     this.storage.set(keys.teamColors, isDefaultColorPrefs(prefs) ? "" : JSON.stringify(prefs));
   }
+
+  private send(account: ColorsAccount, prefs: TeamColorPrefs): void {
+    const save = ++this.saves;
+    this.unsaved = null;
+    account.setColors(prefs).catch(() => {
+      // only the latest choice is kept for sending again
+      if (save === this.saves && samePrefs(prefs, this.current)) this.unsaved = prefs;
+    });
+  }
+}
+
+let pageStore: TeamColorsStore | undefined;
+
+/** The page's one store, made on first use. */
+export function pageTeamColors(): TeamColorsStore {
+  pageStore ??= new TeamColorsStore();
+  return pageStore;
 }

@@ -3,9 +3,13 @@
  * for canvases and vector drawings, the page background of its pattern, and whether a look asks
  * for either at all.
  */
-import { inkOn, mixColor } from "@kiv/shared/catalogue/colors";
-import type { TeamColor } from "@kiv/shared/catalogue/teams";
-import { colorHex as hexColor } from "../ui/colorHex";
+import { inkOn, mixColor, readableTextColor } from "@kiv/shared/catalogue/colors";
+import { slotColor, type TeamColorPrefs } from "@kiv/shared/catalogue/colorVision";
+import { type TeamColor, teamColors } from "@kiv/shared/catalogue/teams";
+import { toHexColor as hexColor } from "../ui/colorHex";
+
+/** How one team looks to this viewer: colour, inks, name, symbol and the marks asked for. */
+export type TeamLook = TeamColor;
 
 /** Flat outline points x0, y0, x1, y1, … of a closed polygon. */
 export type Polygon = readonly number[];
@@ -54,6 +58,49 @@ export function symbolPolygon(symbol: string, radius: number): Polygon | null {
   return shape(radius);
 }
 
+/**
+ * Begins a path holding the symbol's closed outline around (x, y), or a full circle of the
+ * radius for ● and symbols without a shape.
+ */
+export function symbolPath(
+  ctx: Pick<CanvasRenderingContext2D, "beginPath" | "moveTo" | "lineTo" | "closePath" | "arc">,
+  x: number,
+  y: number,
+  radius: number,
+  symbol: string,
+): void {
+  ctx.beginPath();
+  const points = symbolPolygon(symbol, radius);
+  if (!points) {
+    ctx.arc(x, y, radius, 0, Math.PI * 2);
+    return;
+  }
+  ctx.moveTo(x + points[0]!, y + points[1]!);
+  for (let i = 2; i < points.length; i += 2) ctx.lineTo(x + points[i]!, y + points[i + 1]!);
+  ctx.closePath();
+}
+
+/**
+ * The look of one viewer slot over one fixed team, for previews outside a match: the slot's
+ * colour (the fixed team's when the mode keeps it), with the pattern and symbol only when asked.
+ */
+export function previewLook(prefs: TeamColorPrefs, slot: number): TeamLook {
+  const base = teamColors.fixed(slot);
+  const s = slotColor(prefs, slot);
+  const own = s.color !== undefined;
+  const color = s.color ?? base.color;
+  return {
+    id: slot,
+    color,
+    ink: own ? inkOn(color) : base.ink,
+    text: own ? readableTextColor(color) : base.text,
+    name: s.name ?? base.name,
+    symbol: s.symbol,
+    ...(prefs.patterns ? { pattern: s.pattern } : {}),
+    ...(prefs.symbols ? { showSymbol: true as const } : {}),
+  };
+}
+
 /** True when the look carries a pattern or shows its symbol. */
 export function showsTeamMark(look: Pick<TeamColor, "pattern" | "showSymbol"> | null | undefined): boolean {
   return look != null && (look.pattern !== undefined || look.showSymbol === true);
@@ -82,4 +129,13 @@ export function patternCss(pattern: string | undefined, color: number): string {
     default:
       return "none";
   }
+}
+
+/**
+ * Gives a team-coloured surface its colour and pattern as `--team` and `--team-pat`; the
+ * stylesheet lays them as `background: var(--team-pat), var(--team)`.
+ */
+export function applyTeamCss(el: HTMLElement, look: TeamLook): void {
+  el.style.setProperty("--team", hexColor(look.color));
+  el.style.setProperty("--team-pat", patternCss(look.pattern, look.color));
 }

@@ -4,10 +4,11 @@ import { KingTexts } from "../config/eggShoutTexts";
 import { ScoreTexts } from "../config/scoreTexts";
 import { StreakTexts } from "../config/streakTexts";
 import { className } from "../i18n/nameGetters";
+import { applyTeamCss } from "../menus/teamMarks";
 import { iconSvg } from "../ui/icons/iconMarkup";
 import { el } from "./dom";
 import { rankSlot } from "./standIns/accountMarks";
-import { hexColor, teamStyle } from "./teamStyle";
+import { hexColor } from "./teamStyle";
 
 /** The one table renderer of player lines: the results board and the in-match scoreboard. */
 
@@ -205,7 +206,7 @@ export const ScoreTable = Object.freeze({
 
     const spanRow = (cls: string, team: number, content: Node | string) => {
       const tr = el("tr", cls);
-      teamStyle(tr, teamColors.get(team));
+      applyTeamCss(tr, teamColors.get(team));
       const td = el("td");
       td.colSpan = span;
       td.append(content);
@@ -248,7 +249,7 @@ export const ScoreTable = Object.freeze({
         lastTeam = line.team;
       }
       const tr = el("tr");
-      teamStyle(tr, teamColors.get(line.team));
+      applyTeamCss(tr, teamColors.get(line.team));
       if (options.myId && line.id === options.myId) tr.classList.add("mine");
       columns.forEach((column, i) => {
         if (trailing && i === trailAt) tr.append(trailingCell(line, trailing.cell));

@@ -1,13 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { patternCss } from "../menus/teamMarks";
-import { teamStyle } from "./teamStyle";
+import { applyTeamCss, patternCss } from "../menus/teamMarks";
 
 describe("team style", () => {
   it.each(["stripes", "dots", "checker", "waves"] as const)(
     "draws the %s pattern itself, in the team's pattern ink",
     (pattern) => {
       const el = document.createElement("tr");
-      teamStyle(el, {
+      applyTeamCss(el, {
         id: 0,
         color: 0x3072d7,
         ink: 0xffffff,
@@ -25,7 +24,7 @@ describe("team style", () => {
 
   it("sets no pattern for a viewer who shows none", () => {
     const el = document.createElement("tr");
-    teamStyle(el, { id: 1, color: 0xe26e50, ink: 0x1c1210, text: 0x1c1210, name: "coral", symbol: "▲" });
+    applyTeamCss(el, { id: 1, color: 0xe26e50, ink: 0x1c1210, text: 0x1c1210, name: "coral", symbol: "▲" });
     expect(el.style.getPropertyValue("--team-pat")).toBe("none");
   });
 });

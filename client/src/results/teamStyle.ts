@@ -1,9 +1,7 @@
-import type { TeamColor } from "@kiv/shared/catalogue/teams";
-import { patternCss } from "../menus/teamMarks";
-import { colorHex } from "../ui/colorHex";
+import { toHexColor } from "../ui/colorHex";
 
-/** Older name of `colorHex`, kept for the views that already call it. */
-export const hexColor = colorHex;
+/** Older name of `toHexColor`, kept for the views that already call it. */
+export const hexColor = toHexColor;
 
 /** A plain per-channel mix of two 24-bit colours: t = 0 gives a, t = 1 gives b. */
 export function blendColor(a: number, b: number, t: number): number {
@@ -14,14 +12,4 @@ export function blendColor(a: number, b: number, t: number): number {
     out |= Math.round(ca + (cb - ca) * t) << shift;
   }
   return out;
-}
-
-/**
- * The team's colour and colour-vision pattern as the CSS variables `--team` and `--team-pat`:
- * the pattern is a background layer drawn in the team's pattern ink ("none" when the viewer
- * shows no patterns), laid over the colour as `background: var(--team-pat), var(--team)`.
- */
-export function teamStyle(el: HTMLElement, look: TeamColor): void {
-  el.style.setProperty("--team", hexColor(look.color));
-  el.style.setProperty("--team-pat", patternCss(look.pattern, look.color));
 }

@@ -4,10 +4,10 @@
  */
 import { installDeviceSupport } from "../device/deviceSupport";
 import { draftSoundBridge } from "../menus/draftSoundBridge";
-import { HudLayoutStore } from "../menus/hudLayoutStore";
+import { pageHudLayout } from "../menus/hudLayoutStore";
 import { type MenuPrefsListener, MenuPrefsStore } from "../menus/menuPrefsStore";
 import { menuSoundBridge } from "../menus/menuSoundBridge";
-import { TeamColorsStore } from "../menus/teamColorsStore";
+import { pageTeamColors } from "../menus/teamColorsStore";
 import { account } from "../net/accountClient";
 import { AccountRoutes } from "../net/accountRoutes";
 import { type AppCore, appCore } from "../net/appCore";
@@ -23,6 +23,7 @@ import { GameLoader } from "./gameLoader";
 import {
   AudioMenu,
   buildPauseMenu,
+  mountSettingsStandIn,
   NotificationCenterStandIn,
   type PauseMenuStandIn,
 } from "./standIns/appServices";
@@ -51,7 +52,7 @@ export function wireApp(joinMatch: JoinMatch, w: Window = window): App {
   installSelects(w.document.body);
   const core = appCore();
   const games = new GameLoader();
-  new TeamColorsStore().bindAccount(account);
+  pageTeamColors().bindAccount(account);
   const prefs = new MenuPrefsStore();
   const menu = buildPauseMenu(core, games, prefs);
   followCursorPrefs(prefs, w.document.documentElement);
@@ -68,9 +69,10 @@ export function wireApp(joinMatch: JoinMatch, w: Window = window): App {
   });
   const notifications = new NotificationCenterStandIn(stream);
   new AudioMenu(core.audio.settings, prefs, core.audio);
-  const hudLayout = new HudLayoutStore();
+  const hudLayout = pageHudLayout();
   hudLayout.bindAccount(account);
   hudLayout.apply();
   w.addEventListener("resize", () => hudLayout.apply());
+  mountSettingsStandIn(w.document, account);
   return { core, games, menu, start, notifications, stream };
 }

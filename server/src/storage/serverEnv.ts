@@ -122,6 +122,12 @@ export class ServerEnv {
     return this.read("publicUrl");
   }
 
+  /** The push key pair's public half, offered only when the private half is set too. */
+  get pushKey(): string | null {
+    const key = this.read("pushPublicKey");
+    return key !== "" && this.read("pushPrivateKey") !== undefined ? key : null;
+  }
+
   /** The card-payment settings: payments are open only with the secret key and the return page. */
   get payments(): { secretKey: string; webhookSecret: string | undefined; returnUrl: string } | null {
     const secretKey = this.read("stripeSecretKey");

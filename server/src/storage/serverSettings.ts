@@ -65,6 +65,8 @@ export const ServerSettingsTable = Object.freeze({
   payReturnUrl: { env: ServerConfig.stripe.returnUrlEnv, read: "text", fallback: "" },
   mailFrom: { env: ServerConfig.mailFromEnv, read: "text", fallback: "" },
   resendKey: { env: ServerConfig.resendKeyEnv, read: "secret", fallback: undefined },
+  pushPublicKey: { env: "KIV_PUSH_PUBLIC_KEY", read: "text", fallback: "" },
+  pushPrivateKey: { env: "KIV_PUSH_PRIVATE_KEY", read: "secret", fallback: undefined },
   contactEmail: { env: ServerConfig.legal.contactEmailEnv, read: "text", fallback: "" },
   legacyPort: { env: ServerConfig.legacyPortEnv, read: "port", fallback: undefined },
   matchSeed: { env: "KIV_MATCH_SEED", read: "text", fallback: "" },
@@ -107,6 +109,8 @@ export interface ServerSettings {
   payReturnUrl: string;
   mailFrom: string;
   resendKey: string | undefined;
+  pushPublicKey: string;
+  pushPrivateKey: string | undefined;
   contactEmail: string;
   legacyPort: number | undefined;
   matchSeed: string;

@@ -326,6 +326,19 @@ describe("alert choices", () => {
   });
 });
 
+describe("push offer", () => {
+  it.each([
+    [{ KIV_PUSH_PUBLIC_KEY: "BPub_key", KIV_PUSH_PRIVATE_KEY: "priv" }, true, "BPub_key"],
+    [{ KIV_PUSH_PUBLIC_KEY: "BPub_key" }, false, ""],
+  ])("with the settings %o push is available: %s", async (env, available, key) => {
+    const api = await open({ env });
+    const me = await player(api, "Chaves");
+    const view = await api.call("GET", "/reach", { token: me.token });
+    expect(view.json.push).toMatchObject({ available, key });
+    expect(JSON.stringify(view.json)).not.toContain("priv");
+  });
+});
+
 describe("rights and bodies", () => {
   const tokenRoutes: [string, string, unknown][] = [
     ["POST", "/account/gift-seen", undefined],

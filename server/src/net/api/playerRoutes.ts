@@ -20,7 +20,7 @@ export function playerRoutes(
   shopRoutes(router, ctx);
   missionRoutes(router, ctx);
   boardRoutes(router, ctx);
-  reachRoutes(router, ctx);
+  reachRoutes(router, ctx, { key: ctx.env.pushKey });
   payRoutes(router, ctx, pay);
   removalRoutes(router, ctx, removal);
 }

@@ -1,0 +1,87 @@
+/**
+ * The HUD layout on a touch page in happy-dom: one `apply` over the sixteen element ids (run on
+ * every resize), and one drag move in the layout editor with its keep-inside correction.
+ */
+import { Window } from "happy-dom";
+import { HudLayoutStore, HudLayoutTargets } from "../client/src/menus/hudLayoutStore";
+import { HudLayoutEditor } from "../client/src/settings/hudLayoutEditor";
+import { HudLayoutRules } from "../shared/catalogue/locales";
+import type { BenchCase } from "./harness";
+
+export const suite = "HUD layout";
+
+function memory() {
+  const values = new Map<string, string>();
+  return {
+    get: (k: string) => values.get(k) ?? null,
+    set: (k: string, v: string) => void values.set(k, v),
+    remove: (k: string) => void values.delete(k),
+  };
+}
+
+function page() {
+  const w = new Window({ width: 1200, height: 800 });
+  const doc = w.document as unknown as Document;
+  const ids = HudLayoutRules.ids.touch;
+  doc.body.innerHTML = ids
+    .map((id) => {
+      const selector = HudLayoutTargets[id] ?? "";
+      return selector.startsWith("#")
+        ? `<div id="${selector.slice(1)}"></div>`
+        : `<div class="${selector.slice(1)}"></div>`;
+    })
+    .join("");
+  const layout = Object.fromEntries(
+    ids.map((id, i) => [id, { x: (i % 5) / 20, y: -(i % 3) / 20, s: 1 + (i % 4) / 10 }]),
+  );
+  const store = new HudLayoutStore({ doc, touch: true, storage: memory() });
+  store.set({ v: 1, touch: layout });
+  return { w, doc, store };
+}
+
+interface DragState {
+  readonly handle: HTMLElement;
+  readonly make: (x: number) => Event;
+}
+
+let step = 0;
+
+export const cases: BenchCase[] = [
+  {
+    name: "apply over the 16 touch ids",
+    unit: "µs",
+    setup: () => page().store,
+    run: (state) => (state as HudLayoutStore).apply(),
+  },
+  {
+    name: "editor drag move with its keep-inside correction",
+    unit: "µs",
+    setup: (): DragState => {
+      const { w, doc, store } = page();
+      const atk = doc.querySelector<HTMLElement>("#btn-atk")!;
+      atk.getBoundingClientRect = () => {
+        const dx = Number.parseFloat(atk.style.getPropertyValue("--lay-x")) || 0;
+        return { left: 1000 + dx, right: 1080 + dx, top: 600, bottom: 680, width: 80, height: 80 } as DOMRect;
+      };
+      // the editor builds its overlay with the page's own document
+      const g = globalThis as { document?: Document };
+      const before = g.document;
+      g.document = doc;
+      try {
+        new HudLayoutEditor(store, undefined, doc);
+      } finally {
+        g.document = before;
+      }
+      const handle = doc.querySelector<HTMLElement>('.lay-handle[data-layout="atk"]')!;
+      const Pointer = w.PointerEvent as unknown as typeof PointerEvent;
+      handle.dispatchEvent(new Pointer("pointerdown", { clientX: 500, clientY: 500, pointerId: 1 }));
+      return { handle, make: (x) => new Pointer("pointermove", { clientX: x, clientY: 500, pointerId: 1 }) };
+    },
+    run: (state) => {
+      const { handle, make } = state as DragState;
+      step++;
+      // alternately inside and past the right edge, so the correction runs
+      handle.dispatchEvent(make(step % 2 === 0 ? 400 : 900));
+    },
+  },
+];
