@@ -32,6 +32,33 @@ describe("ServerEnv", () => {
     expect(env[op]).toEqual(expected);
   });
 
+  it.each<[Record<string, string>, string | null]>([
+    [{ KIV_PUSH_PUBLIC_KEY: "pub" }, null],
+    [{ KIV_PUSH_PRIVATE_KEY: "priv" }, null],
+    [{ KIV_PUSH_PUBLIC_KEY: "pub", KIV_PUSH_PRIVATE_KEY: "priv" }, "mailto:operator@localhost"],
+    [
+      { KIV_PUSH_PUBLIC_KEY: "pub", KIV_PUSH_PRIVATE_KEY: "priv", KIV_CONTACT_EMAIL: "ops@jogo.example" },
+      "mailto:ops@jogo.example",
+    ],
+    [
+      {
+        KIV_PUSH_PUBLIC_KEY: "pub",
+        KIV_PUSH_PRIVATE_KEY: "priv",
+        KIV_CONTACT_EMAIL: "ops@jogo.example",
+        KIV_PUBLIC_URL: "https://jogo.example/",
+      },
+      "https://jogo.example",
+    ],
+    [
+      { KIV_PUSH_PUBLIC_KEY: "pub", KIV_PUSH_PRIVATE_KEY: "priv", KIV_PUBLIC_URL: "http://jogo.example" },
+      "mailto:operator@localhost",
+    ],
+  ])("push keys of %j tell the push services %j", (vars, subject) => {
+    const keys = envOf(vars).pushKeys;
+    expect(keys?.subject ?? null).toBe(subject);
+    if (keys) expect([keys.publicKey, keys.privateKey]).toEqual(["pub", "priv"]);
+  });
+
   it("takes its defaults from the limits table, which names the same variables", () => {
     const env = envOf({});
     expect(ServerLimits.maxPlayers).toEqual({ env: "KIV_MAX_PLAYERS", default: 50 });

@@ -128,6 +128,20 @@ export class ServerEnv {
     return key !== "" && this.read("pushPrivateKey") !== undefined ? key : null;
   }
 
+  /**
+   * The push key pair with the contact the push services are told of (the public address when
+   * it is `https:`, else the contact e-mail), or nothing while either half of the pair is unset.
+   */
+  get pushKeys(): { publicKey: string; privateKey: string; subject: string } | null {
+    const publicKey = this.pushKey;
+    const privateKey = this.read("pushPrivateKey");
+    if (publicKey === null || privateKey === undefined) return null;
+    const url = this.publicUrl;
+    const mail = this.contactEmail;
+    const subject = url.startsWith("https://") ? url : `mailto:${mail !== "" ? mail : "operator@localhost"}`;
+    return { publicKey, privateKey, subject };
+  }
+
   /** The card-payment settings: payments are open only with the secret key and the return page. */
   get payments(): { secretKey: string; webhookSecret: string | undefined; returnUrl: string } | null {
     const secretKey = this.read("stripeSecretKey");

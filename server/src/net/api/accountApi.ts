@@ -15,6 +15,7 @@ import { type LiveRooms, processLiveRooms } from "../liveRooms";
 import type { Mailer } from "../mail/mailer";
 import { type MatchSeats, processSeats } from "../matchSeats";
 import { MenuPresences } from "../menuPresences";
+import { pushSenderFor } from "../push/webPushTransport";
 import { currentQueueState } from "../queueRoom";
 import type { AdmissionCounts } from "../roomAdmission";
 import type { RoomInviteDelivery, RoomInviteFriends } from "../roomInvites";
@@ -119,6 +120,7 @@ export function accountApi(options: AccountApiOptions): Router {
       store: options.store,
       env: options.env,
       mailer: options.mailer,
+      push: pushSenderFor(options.store, options.env),
       bans: options.bans,
       limits,
       log,

@@ -9,6 +9,7 @@ import type { AccountStore } from "../../stores/accountStore";
 import type { BanLookup } from "../banLookup";
 import { bearerToken } from "../bearerToken";
 import type { Mailer } from "../mail/mailer";
+import type { PushSender } from "../push/pushSender";
 import { ApiError } from "./apiError";
 import { ApiLimits } from "./apiLimits";
 
@@ -16,6 +17,8 @@ export interface AccountContext {
   readonly store: AccountStore;
   readonly env: ServerEnv;
   readonly mailer: Mailer;
+  /** The browser alerts of the accounts, or nothing without the push key pair. */
+  readonly push: PushSender | null;
   readonly bans: BanLookup;
   readonly limits: ApiLimits;
   readonly log: (line: string) => void;
