@@ -5,6 +5,7 @@
  * save note. Heal numbers on one target within 2 s show one growing number.
  */
 
+import type { SavedPayload } from "@kiv/shared/catalogue/messages/combatPayloads";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import type { Container } from "pixi.js";
@@ -203,7 +204,7 @@ export class BasicFx {
   }
 
   /** A save: the feed note (names as plain text) and, when the own egg took part, a small banner. */
-  saved(p: Record<string, unknown>): void {
+  saved(p: { readonly [K in keyof SavedPayload]?: unknown }): void {
     const byName = typeof p.byName === "string" ? p.byName : "";
     const toName = typeof p.toName === "string" ? p.toName : "";
     this.services.feed.note(combatTexts.savedFeed(byName, toName), "save", "cross");

@@ -5,6 +5,7 @@
  * Payloads are outside data: a payload without a usable point plays nothing that needs one, an
  * ultimate the client does not know is skipped (logged once per id) and nothing throws.
  */
+import type { UltFxMessage } from "@kiv/shared/catalogue/messages/combatPayloads";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import { Container, Graphics, Text } from "pixi.js";
 import { FxTuning } from "../config/fxTuning";
@@ -45,7 +46,7 @@ export const maxPayloadEntries = 64;
 /** Reads an `ult:fx` or `ult:cast` payload; none when it is not an object naming an ultimate. */
 export function readUltPayload(raw: unknown): UltFxPayload | null {
   if (!raw || typeof raw !== "object") return null;
-  const p = raw as Record<string, unknown>;
+  const p = raw as { readonly [K in keyof UltFxMessage]?: unknown };
   if (typeof p.ult !== "string") return null;
   const list = (v: unknown): unknown[] => (Array.isArray(v) ? v.slice(0, maxPayloadEntries) : []);
   return {
