@@ -119,6 +119,38 @@ describe("dispatch", () => {
   });
 });
 
+describe("dragon palm", () => {
+  it("cracks a wall at once and strikes a target after the palm's windup", () => {
+    const { fx, u, advance } = rig();
+    const ring = vi.spyOn(fx, "ring");
+    u.play({
+      ult: "dragonPalm",
+      caster: "foe",
+      fin: true,
+      points: [
+        { x: 0, y: 14 },
+        { x: 1, y: 14 },
+      ],
+    });
+    expect(ring.mock.calls.map((c) => c.slice(0, 4))).toEqual([
+      [18, 0, 0xffc107, 104],
+      [18, 0, 0xff6f00, 56],
+    ]);
+    ring.mockClear();
+    u.play({
+      ult: "dragonPalm",
+      caster: "foe",
+      points: [
+        { x: 50, y: 50 },
+        { x: 90, y: 50 },
+      ],
+    });
+    expect(ring).not.toHaveBeenCalled();
+    advance(0.25);
+    expect(ring.mock.calls.map((c) => c.slice(0, 4))).toEqual([[50, 50, 0xffc107, 80]]);
+  });
+});
+
 describe("detonator countdown", () => {
   it("counts a 5 s fuse down with five beats, turns colour at 2.5 s, fills at 5 s and is gone by 6 s", () => {
     const { fx, u, advance } = rig();

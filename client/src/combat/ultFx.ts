@@ -291,24 +291,9 @@ export class UltFx {
 
   /** The dragon palm's impact on its target, or its crack on a wall. */
   private dragonImpact(hit: Pt, landing: Pt, wall: boolean): void {
-    const fx = this.fx;
-    const life = R.scaleLife(fx, 0.45);
-    if (wall) {
-      fx.ring(hit.x, hit.y - 14, 0xffc107, 104, life);
-      fx.ring(hit.x, hit.y - 14, 0xff6f00, 56, R.scaleLife(fx, 0.315));
-      fx.burst(hit.x, hit.y - 14, 0x8d8278, R.scaleN(fx, 18), {
-        speed: 260,
-        size: 4.2,
-        life: R.scaleLife(fx, 0.54),
-        shape: "shard",
-      });
-      if (!fx.reduced) fx.shakeAt(hit.x, hit.y, 10);
-      return;
-    }
-    fx.ring(hit.x, hit.y, 0xffc107, 80, life);
-    fx.burst(hit.x, hit.y - 14, 0xffc107, R.scaleN(fx, 18), { speed: 260, size: 3, life });
-    if (!fx.reduced) fx.shakeAt(hit.x, hit.y, 5);
-    void landing;
+    if (wall) R.palmWall(this.fx, hit, landing);
+    else
+      this.later(0.45 * 1.6 * 0.3 * (this.fx.reduced ? 0.7 : 1), () => R.palmImpact(this.fx, hit, landing));
   }
 
   // ── The self effect, the ribbon and the cooldown note ──

@@ -6,7 +6,7 @@
  */
 import { type Graphics, GraphicsContext } from "pixi.js";
 import { StatusLook } from "../config/statusLook";
-import type { CombatFxLayer } from "./combatFx";
+import { type CombatFxLayer, drawStar } from "./combatFx";
 import type { Later, Pt } from "./paladinFx";
 
 const R = StatusLook.reduced;
@@ -446,5 +446,79 @@ export function turretNest(
     const i = (t - 0.6) / 0.7;
     g.scale.set(0.85 + 0.15 * Math.min(1, 3 * i));
     g.alpha = 0.85 * Math.sin(Math.PI * i);
+  });
+}
+
+const palm = { color: 0xffc107, core: 0xfff8e1, edge: 0xff6f00, size: 46 };
+
+/** The dragon palm striking its target: a star, three speed strokes, a ring and a burst. */
+export function palmImpact(fx: UltFxLayer, hit: Pt, landing: Pt): void {
+  const side = Math.cos(Math.atan2(landing.y - hit.y, landing.x - hit.x)) >= 0 ? 1 : -1;
+  const A = palm.size * 1.7;
+  if (!fx.reduced) {
+    const star = fx.graphic();
+    drawStar(star, 9, 1.1 * palm.size, 0.45 * palm.size, palm.core, 0.9, {
+      width: 3,
+      color: palm.edge,
+      alpha: 1,
+    });
+    star.position.set(hit.x, hit.y - 18);
+    fx.fading(star, scaleLife(fx, 0.36));
+    fx.shakeAt(hit.x, hit.y, 5);
+  }
+  const strokes = fx.graphic();
+  for (const width of [7, 3]) {
+    for (const k of [-1, 0, 1]) {
+      const x = hit.x + side * (0.1 * A + 0.05 * k * A);
+      const y = hit.y - 18 + 0.22 * k * A;
+      strokes
+        .moveTo(x - 0.45 * side * A, y - 0.25 * A)
+        .quadraticCurveTo(x, y - 0.05 * A, x + 0.45 * side * A, y + 0.2 * A);
+    }
+    strokes.stroke({ width, color: width === 7 ? palm.edge : palm.core, cap: "round" });
+  }
+  fx.fading(strokes, scaleLife(fx, 0.45), 0.3);
+  fx.ring(hit.x, hit.y, palm.color, 80, scaleLife(fx, 0.45));
+  fx.burst(hit.x, hit.y - 14, palm.color, scaleN(fx, 18), { speed: 260, size: 3, life: scaleLife(fx, 0.45) });
+}
+
+/** The dragon palm thrown into a wall: ink cracks, a star, rings and stone shards. */
+export function palmWall(fx: UltFxLayer, at: Pt, toward: Pt): void {
+  const theta = Math.atan2(toward.y - at.y, toward.x - at.x);
+  const c = { x: at.x + 18 * Math.cos(theta), y: at.y + 18 * Math.sin(theta) - 14 };
+  const cracks = fx.graphic();
+  for (let k = 0; k <= 6; k++) {
+    const phi = theta + Math.PI / 2 + (k / 6 - 0.5) * 1.6 * Math.PI;
+    const r = palm.size * (0.9 + 0.35 * (k % 3));
+    cracks
+      .moveTo(0, 0)
+      .lineTo(
+        0.5 * r * Math.cos(phi) + 5 * Math.cos(phi + 0.6),
+        0.5 * r * Math.sin(phi) + 5 * Math.sin(phi + 0.6),
+      )
+      .lineTo(r * Math.cos(phi), r * Math.sin(phi));
+  }
+  cracks.stroke({ width: 4, color: ink });
+  cracks.circle(0, 0, 6).fill(ink);
+  cracks.position.set(c.x, c.y);
+  fx.fading(cracks, scaleLife(fx, 0.99));
+  if (!fx.reduced) {
+    const star = fx.graphic();
+    drawStar(star, 10, 1.5 * palm.size, 0.55 * palm.size, palm.core, 0.95, {
+      width: 4,
+      color: palm.edge,
+      alpha: 1,
+    });
+    star.position.set(c.x, c.y);
+    fx.fading(star, scaleLife(fx, 0.45));
+    fx.shakeAt(at.x, at.y, 10);
+  }
+  fx.ring(c.x, c.y, palm.color, 104, scaleLife(fx, 0.45));
+  fx.ring(c.x, c.y, palm.edge, 56, scaleLife(fx, 0.315));
+  fx.burst(c.x, c.y, 0x8d8278, scaleN(fx, 18), {
+    speed: 260,
+    size: 4.2,
+    life: scaleLife(fx, 0.54),
+    shape: "shard",
   });
 }
