@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AllyFxContext } from "../egg/allyFx";
 import { EffectLayer } from "../egg/effectLayer";
 import { UltFx } from "./ultFx";
+import { dragonPalmArt } from "./ultFxRecipes";
 
 interface Clock {
   t: number;
@@ -148,6 +149,11 @@ describe("dragon palm", () => {
     expect(ring).not.toHaveBeenCalled();
     advance(0.25);
     expect(ring.mock.calls.map((c) => c.slice(0, 4))).toEqual([[50, 50, 0xffc107, 80]]);
+  });
+
+  it("draws each palm art once per variant and rounded size", () => {
+    expect(dragonPalmArt("hand", 78.2)).toBe(dragonPalmArt("hand", 78));
+    expect(dragonPalmArt("glow", 78)).not.toBe(dragonPalmArt("hand", 78));
   });
 });
 

@@ -291,9 +291,12 @@ export class UltFx {
 
   /** The dragon palm's impact on its target, or its crack on a wall. */
   private dragonImpact(hit: Pt, landing: Pt, wall: boolean): void {
-    if (wall) R.palmWall(this.fx, hit, landing);
-    else
-      this.later(0.45 * 1.6 * 0.3 * (this.fx.reduced ? 0.7 : 1), () => R.palmImpact(this.fx, hit, landing));
+    if (wall) {
+      R.palmWall(this.fx, hit, landing);
+      return;
+    }
+    R.dragonPalm(this.fx, hit, landing);
+    this.later(0.45 * 1.6 * 0.3 * (this.fx.reduced ? 0.7 : 1), () => R.palmImpact(this.fx, hit, landing));
   }
 
   // ── The self effect, the ribbon and the cooldown note ──

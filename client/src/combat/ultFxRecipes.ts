@@ -522,3 +522,99 @@ export function palmWall(fx: UltFxLayer, at: Pt, toward: Pt): void {
     shape: "shard",
   });
 }
+
+const palmArts = new Map<string, GraphicsContext>();
+const fingers = [
+  { x: -0.21, w: 0.13, l: 0.62, lean: 0.12 },
+  { x: -0.06, w: 0.13, l: 0.78, lean: 0.16 },
+  { x: 0.09, w: 0.13, l: 0.74, lean: 0.18 },
+  { x: 0.23, w: 0.11, l: 0.56, lean: 0.19 },
+];
+
+/** The dragon's palm, a hand or its larger glow, in factors of its size; cached per variant and size. */
+export function dragonPalmArt(variant: "glow" | "hand", size: number): GraphicsContext {
+  const S = Math.max(1, Math.round(size));
+  const key = `${variant}:${S}`;
+  let art = palmArts.get(key);
+  if (art) return art;
+  art = new GraphicsContext();
+  const hand = variant === "hand";
+  const k = hand ? S : S * 1.18;
+  const paint = (g: GraphicsContext) => {
+    if (hand) g.fill(palm.color).stroke({ width: 3, color: ink });
+    else g.fill({ color: palm.edge, alpha: 0.4 });
+  };
+  art
+    .moveTo(-0.28 * k, 0.05 * k)
+    .quadraticCurveTo(-0.55 * k, -0.02 * k, -0.62 * k, -0.15 * k)
+    .quadraticCurveTo(-0.5 * k, 0.2 * k, -0.2 * k, 0.3 * k)
+    .closePath();
+  paint(art);
+  for (const f of fingers) {
+    const tip = { x: (f.x + f.lean) * k, y: -f.l * k };
+    art
+      .moveTo((f.x - f.w / 2) * k, 0)
+      .quadraticCurveTo((f.x - f.w / 2) * k, -0.6 * f.l * k, tip.x, tip.y)
+      .quadraticCurveTo((f.x + f.w / 2 + 0.04) * k, -0.5 * f.l * k, (f.x + f.w / 2) * k, 0)
+      .closePath();
+    paint(art);
+  }
+  art.roundRect(-0.32 * k, -0.06 * k, 0.64 * k, 0.56 * k, 0.2 * k);
+  paint(art);
+  if (hand) {
+    const nail = (x: number, y: number) =>
+      art!.poly([x - 0.03 * k, y + 0.05 * k, x + 0.03 * k, y + 0.05 * k, x, y]).fill(0x2a1a14);
+    for (const f of fingers) nail((f.x + f.lean) * k, -f.l * k);
+    nail(-0.62 * k, -0.15 * k);
+    for (const [x, y] of [
+      [-0.15, 0.08],
+      [0.02, 0.06],
+      [0.17, 0.1],
+      [-0.08, 0.22],
+      [0.1, 0.24],
+    ] as const) {
+      art
+        .arc(x * k, y * k, 0.07 * k, Math.PI, 2 * Math.PI)
+        .stroke({ width: 2, color: palm.edge, alpha: 0.8 });
+    }
+    art.circle(0, 0.3 * k, 0.1 * k).fill({ color: palm.core, alpha: 0.9 });
+  }
+  palmArts.set(key, art);
+  return art;
+}
+
+/** The dragon palm flying in from behind the target and swelling as it lands. */
+export function dragonPalm(fx: UltFxLayer, hit: Pt, landing: Pt): void {
+  const side = Math.cos(Math.atan2(landing.y - hit.y, landing.x - hit.x)) >= 0 ? 1 : -1;
+  const A = palm.size * 1.7;
+  const W = 0.3;
+  const T = scaleLife(fx, 0.45 * 1.6);
+  const y0 = hit.y - 20;
+  const pose = (g: Graphics, t: number, d: number) => {
+    const e = Math.min(1, Math.max(0, t - d) / W);
+    const l = 1 - (1 - e) ** 2;
+    const u = t > W ? (t - W) / 0.7 : 0;
+    const swell = 1 + 0.3 * Math.sin(Math.min(1, 3 * u) * Math.PI);
+    g.position.set(hit.x - side * (1 - l) * 1.5 * A, y0);
+    g.scale.set(side * swell, swell);
+    g.rotation = -side * (1 - l) * 0.6;
+    return u;
+  };
+  const fade = (u: number) => (u <= 0.5 ? 1 : Math.max(0, 1 - (u - 0.5) / 0.5));
+  if (!fx.reduced) {
+    for (const d of [0.08, 0.04]) {
+      fx.anim(fx.shared(dragonPalmArt("glow", A)), T, (g, t) => {
+        pose(g, t, d);
+        g.alpha = t < W ? 0.35 * (1 - t / W) : 0;
+      });
+    }
+  }
+  fx.anim(fx.shared(dragonPalmArt("glow", A)), T, (g, t) => {
+    const u = pose(g, t, 0);
+    g.scale.set(g.scale.x * (1 + 0.08 * Math.sin(30 * t)), g.scale.y * (1 + 0.08 * Math.sin(30 * t)));
+    g.alpha = 0.7 * fade(u);
+  });
+  fx.anim(fx.shared(dragonPalmArt("hand", A)), T, (g, t) => {
+    g.alpha = fade(pose(g, t, 0));
+  });
+}
