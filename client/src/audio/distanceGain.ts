@@ -18,3 +18,16 @@ export function distanceGain(from: Point, to: Point, radius: number, minGain: nu
   if (!Number.isFinite(d) || !(d <= radius)) return 0;
   return minGain + (1 - minGain) * (1 - d / radius);
 }
+
+/**
+ * The gain of a sound at `at` for a listener over `radius` with a quiet floor `minGain`; a sound
+ * without a listener (no own egg) plays at full loudness.
+ */
+export function hearingGain(
+  at: Point,
+  listener: Point | null | undefined,
+  radius: number,
+  minGain: number,
+): number {
+  return listener ? distanceGain(at, listener, radius, minGain) : 1;
+}

@@ -76,7 +76,7 @@ export const PaladinArt = makeReadonly({
   },
   /** The spark burst of a blocked hit. */
   block: {
-    spark: 0xfff59d,
+    spark: 0xfff3c4,
     gold: 0xffc83d,
     count: 10,
     speed: 260,
@@ -87,10 +87,10 @@ export const PaladinArt = makeReadonly({
   },
   /** The hammer slam. */
   thunder: {
-    bolt: { color: 0xfff59d, core: 0xffffff, height: 300, width: 6, life: 0.22 },
+    bolt: { color: 0x81d4fa, height: 300, width: 6, life: 0.22 },
     slam: {
-      color: 0xffe082,
-      gold: 0xffc83d,
+      color: 0x4fc3f7,
+      gold: 0xffd54f,
       crack: 0x5d4037,
       sparks: 18,
       speed: 300,
@@ -100,27 +100,27 @@ export const PaladinArt = makeReadonly({
       cracks: 7,
     },
     quake: {
-      color: 0xbcaaa4,
-      edge: 0x8d6e63,
-      dust: 0xd7ccc8,
-      dirt: 0x6d4c41,
-      dirtDark: 0x4e342e,
-      crack: 0x3e2723,
+      color: 0x6d4c41,
+      edge: 0x4e342e,
       rings: 2,
       life: 0.55,
+      dust: 0xbcaaa4,
       arcs: 8,
       shake: 11,
+      dirt: 0x795548,
+      dirtDark: 0x4e342e,
       dirtAlpha: 0.7,
       patchSec: 1.6,
       rumbleSec: 0.55,
       wobble: 5,
       lumps: 14,
       clods: 12,
+      crack: 0x3e2723,
     },
     /** A big hammer, head down in the weapon colours, falling from `lift` px above its target. */
-    hammer: { lift: 340, fallSec: 0.12, fadeSec: 0.22, scale: 1.25, shadow: 0x000000 },
+    hammer: { lift: 340, fallSec: 0.12, fadeSec: 0.22, scale: 1.25, shadow: 0x2b1d14 },
   },
-  /** The sweeping blow that knocks a target away. */
+  /** The giant hammer swung in a cone. */
   exile: {
     swingSec: 0.14,
     holdSec: 0.3,
@@ -132,11 +132,11 @@ export const PaladinArt = makeReadonly({
     sparks: 16,
     clods: 22,
     shake: 14,
-    color: 0xffe082,
-    dirt: 0x6d4c41,
-    dirtDark: 0x4e342e,
+    color: 0xffd54f,
+    dirt: 0xa1887f,
+    dirtDark: 0x5d4037,
     dust: 0xd7ccc8,
-    crack: 0x3e2723,
+    crack: 0x5d4037,
   },
   /** The leap into the sky and the slam back. */
   sky: {
@@ -144,11 +144,11 @@ export const PaladinArt = makeReadonly({
     fallFrac: 0.12,
     lift: 760,
     stretch: 0.5,
-    marker: { color: 0xffd54f, danger: 0xff5252, ring: 4, fill: 0.14, spokes: 8, sigil: 0.42, pulse: 7 },
+    marker: { color: 0xffc83d, danger: 0xff7043, ring: 4, fill: 0.14, spokes: 8, sigil: 0.42, pulse: 7 },
     slam: {
-      color: 0xffe082,
-      core: 0xffffff,
-      crack: 0x3e2723,
+      color: 0xffd54f,
+      core: 0xfff8e1,
+      crack: 0x5d4037,
       dust: 0xd7ccc8,
       rays: 10,
       rayLen: 260,

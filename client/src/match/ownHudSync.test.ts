@@ -20,9 +20,11 @@ describe("own HUD wiring", () => {
     const sounds = vi.spyOn(f.audio.sfx, "play");
     const flash = vi.spyOn(game.skillHud, "flashUltCut");
     const confirm = vi.spyOn(game.composer.buffer, "confirm");
+    const note = vi.spyOn(game.ultFx, "cooldownCut");
     send({ ult: "meteor", uT: 50, uR: 800 });
     send({ ult: "meteor", uT: 50, uR: 700 });
     expect(flash).toHaveBeenCalledWith(5);
+    expect(note).toHaveBeenCalledWith(expect.objectContaining({ x: expect.any(Number) }), 5);
     expect(sounds).toHaveBeenCalledWith("ultCooldownCut");
     expect(confirm).not.toHaveBeenCalledWith(2);
     send({ ult: "meteor", uT: 90, uR: 900 });

@@ -32,6 +32,8 @@ export function ownHudSnapshot(game: Game, own: PlayerSnap, tick: number): void 
   const cut = game.ultCut.cut(own);
   if (cut > 0) {
     game.skillHud.flashUltCut(cut);
+    const view = game.entities.egg(own.id);
+    game.ultFx.cooldownCut(view && !view.destroyed ? { x: view.x, y: view.y } : own, cut);
     game.audio.sfx.play("ultCooldownCut");
   }
   if (game.skillCut.cut(own).length > 0) game.audio.sfx.play("ultCooldownCut");

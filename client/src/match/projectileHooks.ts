@@ -76,6 +76,6 @@ export function wireProjectileHooks(game: Game): void {
       (c) => c.k === "rope" && c.o === owner && c.w !== 1,
     );
   p.onSplashEnemy = (x, y) => playPositional(game, "splashHit", { x, y });
-  p.onPrismBurst = (x, y) => playPositional(game, "prismBurst", { x, y }, 0.8);
+  p.onPrismBurst = (x, y) => game.illusionFx.prismBurst(x, y);
   p.onBoulderStop = (x, y) => playPositional(game, "boulderStop", { x, y });
 }

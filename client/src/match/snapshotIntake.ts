@@ -48,6 +48,7 @@ export function onSnapshot(game: Game, raw: unknown): void {
   else game.eliteIntro.observe(snap, game.playedGameMode, game.now());
   const own = players.find((p) => p.id === game.myId);
   game.streaks.onSnapshot(snap);
+  game.classFx.onSnapshot(snap);
   game.king.onSnapshot(snap);
   if (game.matchFlow.phase === "lobby") game.freeForAll = false;
   else if (!game.freeForAll && allTeamsDistinct(players)) game.freeForAll = true;

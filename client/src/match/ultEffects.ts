@@ -6,7 +6,7 @@
  * outside data: anything malformed plays less, never throws.
  */
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
-import { distanceGain } from "../audio/distanceGain";
+import { hearingGain } from "../audio/distanceGain";
 import { PalmBeat, palmSoundCues } from "../combat/palmBeat";
 import { AudioConfig } from "../config/audioConfig";
 import { MeteorWarnLook } from "../config/meteorWarnLook";
@@ -23,7 +23,7 @@ const { hearingRadius, minDistanceGain } = AudioConfig.sfx;
 
 /** The gain at `at` for a listener over `radius`; without a listener a sound plays at full loudness. */
 function heard(at: Point, listener: Point | null, radius = hearingRadius): number {
-  return listener ? distanceGain(at, listener, radius, minDistanceGain) : 1;
+  return hearingGain(at, listener, radius, minDistanceGain);
 }
 
 const quakeEveryMs = 350;
@@ -237,4 +237,18 @@ export function onMarkSound(
 /** The callbacks of the effect layers that exist so far; the death-mark sounds are one static hook. */
 export function wireEffectCallbacks(game: Game): void {
   OverheadStatus.onMarkSound = (kind, left, x, y, isMe) => onMarkSound(game, kind, left, x, y, isMe);
+  const u = game.ultFx;
+  // Ground decals of the ultimates lie in the ultimate zones layer, under the actors.
+  u.groundLayer = game.ultZones;
+  u.eggAt = (id) => {
+    const view = game.entities.egg(id);
+    return view && !view.destroyed ? { x: view.x, y: view.y } : null;
+  };
+  u.onDetonatorBeat = (beat, at) => onDetonatorBeat(game, beat, at);
+  u.onToss = (ids) => {
+    for (const id of ids) {
+      const view = game.entities.egg(id);
+      if (view && !view.destroyed) view.toss();
+    }
+  };
 }

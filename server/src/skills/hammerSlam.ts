@@ -2,6 +2,7 @@
  * The paladin's hammer slam: a blow on the aimed ground at once, and a wider quake there half a
  * second later that the quake system lets go.
  */
+import type { BasicFxPayload } from "@kiv/shared/catalogue/messages/combatPayloads";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import type { HammerSlamSkill } from "@kiv/shared/catalogue/skillTypes";
 import type { Point } from "@kiv/shared/movement/vector";
@@ -17,8 +18,8 @@ export function sendHammerSlam(ctx: RoomContext, by: Player, at: Point, quake: b
     by: by.id,
     x: Math.round(at.x),
     y: Math.round(at.y),
-    ...(quake ? { q: 1 } : {}),
-  });
+    ...(quake ? { q: 1 as const } : {}),
+  } satisfies BasicFxPayload);
 }
 
 export class HammerSlam implements CastClass<HammerSlamSkill> {

@@ -4,6 +4,7 @@
  * of the holder's enemies only; a shot without an owner (a monster's) stops on any wall. A shot
  * coming from behind the wall passes.
  */
+import type { BasicFxPayload } from "@kiv/shared/catalogue/messages/combatPayloads";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import type { ShieldWallSkill } from "@kiv/shared/catalogue/skillTypes";
 import type { Point } from "@kiv/shared/movement/vector";
@@ -50,5 +51,5 @@ export function sendShieldBlock(ctx: RoomContext, holder: Player, at: Point): vo
     by: holder.id,
     x: Math.round(at.x),
     y: Math.round(at.y),
-  });
+  } satisfies BasicFxPayload);
 }

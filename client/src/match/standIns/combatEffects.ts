@@ -1,8 +1,7 @@
 /**
- * Stand-in until W3-15, W3-17, W3-18 and W3-19 build the combat and zone
- * effects of the match (ultimate effects, progress rings, class ground,
- * clones, builds, threats, banners, cast bars, focus pulses, sniper lines, parry, class, illusion
- * and basic-attack effects).
+ * Stand-in until W3-17, W3-18 and W3-19 build the combat and zone effects of
+ * the match (progress rings, class ground, clones, builds, threats, banners, cast bars, focus
+ * pulses and sniper lines).
  * Each is an empty world layer or a silent module offering only what the match client calls.
  */
 import { Container } from "pixi.js";
@@ -60,13 +59,6 @@ export class Builds extends Layer {
   boom(_payload: unknown): void {}
 }
 
-export class UltFx {
-  readonly groundLayer = new Container();
-  constructor(readonly fx: unknown) {}
-  play(_payload: unknown): void {}
-  announce(_payload: unknown): void {}
-}
-
 export class ThreatIndicator {
   readonly ground = new Layer("threats:ground");
   readonly top = new Layer("threats:top");
@@ -92,31 +84,4 @@ export class SnipeLines extends Layer {
     super("snipeLines");
   }
   useCollision(_collision: unknown): void {}
-}
-
-export class ParryFx {
-  constructor(
-    readonly fx: unknown,
-    readonly record: unknown,
-  ) {}
-}
-
-export class ClassFx {
-  constructor(
-    readonly fx: unknown,
-    readonly record: unknown,
-  ) {}
-  /** A backstab slash, live or replayed in a highlight; none is drawn yet. */
-  onBackstab(_payload: unknown, _replayed: boolean): void {}
-}
-
-export class IllusionFx {
-  constructor(readonly fx: unknown) {}
-}
-
-export class BasicFx {
-  constructor(
-    readonly fx: unknown,
-    readonly record: unknown,
-  ) {}
 }

@@ -1,0 +1,221 @@
+/**
+ * The basic combat moments of `combat:basicFx` and `combat:saved`: heals (dots, a "+" for
+ * others' heals, a running heal number for the own ones), the light beam, shields broken,
+ * detonated or faded, the shield block, the hammer slam and its quake, combo finishers and the
+ * save note. Heal numbers on one target within 2 s show one growing number.
+ */
+
+import type { SavedPayload } from "@kiv/shared/catalogue/messages/combatPayloads";
+import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
+import { skillRegistry } from "@kiv/shared/catalogue/skills";
+import type { Container } from "pixi.js";
+import { combatTexts } from "../config/combatTexts";
+import type { EffectLayer } from "../egg/effectLayer";
+import { damageNumberSize } from "../egg/floaters";
+import type { AnnouncementSpec } from "../hud/announcementQueue";
+import { playCommandArrows } from "../monsters/summonMarks";
+import { HealTally } from "./healTally";
+import { guard, liveEgg, type MessageServices } from "./messageSound";
+import { PaladinFx, type Pt, usablePoint } from "./paladinFx";
+
+export interface BasicFxServices extends MessageServices {
+  readonly fx: EffectLayer;
+  readonly feed: { note(text: string, kind: string, icon: string | null): void };
+  readonly announce: (spec: AnnouncementSpec) => void;
+  readonly ground: () => Container | null | undefined;
+  readonly sound: (cue: string, at: Pt, factor?: number, pitch?: number) => void;
+}
+
+const slam = skillRegistry.get("hammerSlam") as
+  | { radius?: number; quakeRadius?: number; quakeDelay?: number }
+  | undefined;
+const slamRadius = slam?.radius ?? 90;
+const quakeRadius = slam?.quakeRadius ?? 150;
+const quakeDelay = slam?.quakeDelay ?? 0.5;
+
+const finite = (v: unknown): v is number => typeof v === "number" && Number.isFinite(v);
+const nowSec = () => (globalThis.performance?.now() ?? Date.now()) / 1000;
+
+export class BasicFx {
+  readonly tally = new HealTally();
+  /** Heal-number key to the record the effect layer knows the number by; dropped with its tally. */
+  readonly identities = new Map<string, object>();
+  readonly paladin: PaladinFx;
+  now: () => number = nowSec;
+  random: () => number = Math.random;
+
+  constructor(readonly services: BasicFxServices) {
+    this.paladin = new PaladinFx(services.fx, services.ground);
+    this.tally.onPrune = (key) => this.identities.delete(key);
+    services.connection.on(
+      roomProtocolExtras.combatBasicFx,
+      guard("combat:basicFx", (p) => this.on(p)),
+    );
+    services.connection.on(
+      roomProtocolExtras.combatSaved,
+      guard("combat:saved", (p) => this.saved(p)),
+    );
+  }
+
+  mine(p: Record<string, unknown>): boolean {
+    const me = this.services.myId();
+    return me !== "" && (p.by === me || p.to === me);
+  }
+
+  private at(id: unknown, p: Record<string, unknown>): Pt | null {
+    const egg = liveEgg(this.services, id);
+    if (egg) return { x: egg.x, y: egg.y };
+    return usablePoint(p) ? { x: p.x, y: p.y } : null;
+  }
+
+  on(p: Record<string, unknown>): void {
+    const fx = this.services.fx;
+    const k = p.k;
+    if (k === "heal") {
+      const h = this.at(p.to, p);
+      if (!h) return;
+      const mine = this.mine(p);
+      if (!p.tick) {
+        fx.burst(h.x, h.y, 0x66bb6a, 6, { speed: 90, size: 3, life: 0.45 });
+        if (!mine) fx.text(h.x, h.y - 40, "+", 0x66bb6a, 20);
+      }
+      if (mine && typeof p.to === "string")
+        this.healNumber(p.to, h, finite(p.amount) ? p.amount : 0, !!p.half);
+      return;
+    }
+    if (!usablePoint(p)) return;
+    const point = { x: p.x, y: p.y };
+    switch (k) {
+      case "healBeam":
+        if (usablePoint({ x: p.x2, y: p.y2 })) this.healBeam(point, { x: p.x2 as number, y: p.y2 as number });
+        return;
+      case "petCommand": {
+        const from = liveEgg(this.services, p.by);
+        const angle = from ? Math.atan2(point.y - from.y, point.x - from.x) : 0;
+        playCommandArrows(fx, point.x, point.y, angle);
+        return;
+      }
+      case "shieldBurst":
+        this.shieldBurst(p, this.at(p.to, p) ?? point);
+        return;
+      case "shieldFade":
+        this.shieldFade(p, this.at(p.to, p) ?? point);
+        return;
+      case "shieldBlock": {
+        const holder = liveEgg(this.services, p.by);
+        holder?.shieldFlash?.();
+        this.paladin.block(point, holder ? { x: holder.x, y: holder.y } : null);
+        this.services.sound("paladinBlock", point, 1, 0.94 + this.random() * 0.12);
+        return;
+      }
+      case "hammerSlam":
+        if (p.q) {
+          this.paladin.quake(point, quakeRadius);
+          this.services.sound("skyHammerSlam", point, 0.6, 0.8);
+        } else this.paladin.thunderSlam(point, slamRadius, quakeDelay);
+        return;
+      default:
+        if (typeof p.to === "string" && p.to !== "") this.hammerSlam(p, point);
+        else {
+          fx.ring(point.x, point.y, 0xffb300, 34, 0.3);
+          fx.burst(point.x, point.y, 0xffb300, 10, { speed: 200, size: 3.5, life: 0.3 });
+          if (!fx.reduced) fx.shake = Math.max(fx.shake, 2);
+        }
+    }
+  }
+
+  /** A combo's finishing blow on a target: the strike and the attacker's recoil. */
+  hammerSlam(p: Record<string, unknown>, point: Pt): void {
+    const fx = this.services.fx;
+    const at = this.at(p.to, p) ?? point;
+    fx.ring(at.x, at.y, 0xff8f1f, 46, 0.35);
+    fx.ring(at.x, at.y, 0xffd54f, 26, 0.245);
+    liveEgg(this.services, p.by)?.hammerSlam?.();
+    if (fx.reduced) return;
+    fx.burst(at.x, at.y, 0xffd54f, 14, { speed: 260, size: 4, life: 0.35, shape: "shard" });
+    fx.shakeAt(at.x, at.y, 5);
+  }
+
+  /** The running heal number of a target (a halved self-heal keeps its own, 18 px right). */
+  healNumber(target: string, at: Pt, amount: number, half: boolean): void {
+    if (!(amount > 0) || !usablePoint(at)) return;
+    const key = half ? `${target}:self` : target;
+    const { total, fresh } = this.tally.add(key, amount, this.now());
+    let identity = this.identities.get(key);
+    if (!identity) {
+      identity = { key };
+      this.identities.set(key, identity);
+    }
+    const follow = () => liveEgg(this.services, target);
+    const size = damageNumberSize(total, "taken");
+    const color = half ? 0xb9f6ca : 0x69f0ae;
+    this.services.fx.healNumber(
+      identity,
+      at.x + (half ? 18 : 0),
+      at.y - 30,
+      `+${Math.round(total)}`,
+      color,
+      size,
+      fresh,
+      follow,
+    );
+  }
+
+  healBeam(from: Pt, to: Pt): void {
+    const fx = this.services.fx;
+    const pts: Pt[] = [from];
+    for (let k = 1; k <= 6; k++) {
+      pts.push({
+        x: from.x + ((to.x - from.x) * k) / 7 + (this.random() * 2 - 1) * 4,
+        y: from.y + ((to.y - from.y) * k) / 7 + (this.random() * 2 - 1) * 4,
+      });
+    }
+    pts.push(to);
+    fx.beam(pts, 0xfff3c4, 8, 1.6, fx.reduced ? null : { color: 0xffc400, width: 22 }, { jitter: 2 });
+    fx.burst(to.x, to.y, 0xfff3c4, fx.reduced ? 6 : 12, { speed: 180, size: 3.5, life: 0.4, shape: "spark" });
+  }
+
+  shieldBurst(p: Record<string, unknown>, at: Pt): void {
+    const fx = this.services.fx;
+    const r = finite(p.r) && p.r > 0 ? p.r : 60;
+    if (!p.det) {
+      fx.ring(at.x, at.y, 0xffd54f, r, 0.3);
+      if (!fx.reduced) fx.burst(at.x, at.y, 0xffd54f, 6, { speed: 220, size: 7, life: 0.45, shape: "shard" });
+      this.services.sound("shieldDetonate", at, 0.7, 0.85);
+      return;
+    }
+    fx.ring(at.x, at.y, 0xffc400, r, 0.42);
+    fx.ring(at.x, at.y, 0xfff8e1, 0.5 * r, 0.336);
+    fx.ring(at.x, at.y, 0xfff59d, 34, 0.22);
+    fx.burst(at.x, at.y, 0xffc400, 12, { speed: 300, size: 8, life: 0.55, shape: "shard" });
+    if (!fx.reduced) {
+      fx.burst(at.x, at.y, 0xfff8e1, 10, { speed: 220, size: 3, life: 0.4, shape: "spark" });
+      fx.shakeAt(at.x, at.y, 5);
+    }
+    this.services.sound("shieldDetonate", at);
+  }
+
+  shieldFade(p: Record<string, unknown>, at: Pt): void {
+    const fx = this.services.fx;
+    const r = finite(p.r) && p.r > 0 ? p.r : 60;
+    fx.ring(at.x, at.y, 0xc5e1a5, r, 0.6);
+    fx.burst(at.x, at.y, 0xfff3c4, 10, { speed: 70, size: 3, life: 0.8, grav: -40, shape: "spark" });
+    this.services.sound("shieldFade", at);
+  }
+
+  /** A save: the feed note (names as plain text) and, when the own egg took part, a small banner. */
+  saved(p: { readonly [K in keyof SavedPayload]?: unknown }): void {
+    const byName = typeof p.byName === "string" ? p.byName : "";
+    const toName = typeof p.toName === "string" ? p.toName : "";
+    this.services.feed.note(combatTexts.savedFeed(byName, toName), "save", "cross");
+    if (this.mine(p)) {
+      this.services.announce({
+        size: "P",
+        key: "save",
+        title: combatTexts.saved,
+        icon: "cross",
+        tone: "good",
+      });
+    }
+  }
+}
