@@ -36,6 +36,8 @@ const longFirst = [
   "tests/browser/tutorialController.test.ts",
   "tests/browser/tutorialRoad.test.ts",
   "tests/browser/firstLookNetwork.test.ts",
+  "tests/browser/worldEdge.test.ts",
+  "tests/browser/nightAndPortraits.test.ts",
   "tests/browser/guestPractice.test.ts",
   "tests/browser/startScreen.test.ts",
   "tests/browser/accountDialogs.test.ts",
