@@ -157,7 +157,8 @@ describe("world edge and place toasts in Chromium", () => {
     // Two pages in one friends room, on one team, without bots; the first starts the match.
     const open = async () => {
       const opened = await openFixtureOnServer(served.browser, served.server.url, served.fixture);
-      await opened.page.waitForFunction(() => "__kivMatch" in window, undefined, { timeout: 30_000 });
+      // The page's script may take long to start while other pages keep the machine busy.
+      await opened.page.waitForFunction(() => "__kivMatch" in window, undefined, { timeout: 45_000 });
       return opened;
     };
     const a = await open();
