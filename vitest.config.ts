@@ -13,8 +13,9 @@ import { BaseSequencer, type TestSpecification } from "vitest/node";
 // test server would slow every parallel file); the map builders' own tests turn them on.
 const loopMaps = { KIV_MAP_WORKERS: "0" };
 // Browser test files run side by side: each file starts its own game server on a free port with
-// its own temporary data directory and its own Chromium. A file keeps about half a core busy on
-// average, but a whole one and more while Chromium's software renderer draws a match, and the
+// its own temporary data directory and its own Chromium. A page drawing a match takes every core
+// it can get (Chromium's software renderer spends about a third of a CPU second on each 1280 × 720
+// frame; waits on the server's clock alone draw slowly, matchPage.ts `drawingSlowly`), and the
 // checks wait on the game's clock: with more files than one for every two cores, up to two, the
 // pages starve of frames and the clocks' checks time out (seen with six files on eight cores, with
 // four on fifteen, and with three on fifteen once the two-page and signed-in checks grew: a load
@@ -36,6 +37,8 @@ const longFirst = [
   "tests/browser/tutorialController.test.ts",
   "tests/browser/tutorialRoad.test.ts",
   "tests/browser/firstLookNetwork.test.ts",
+  "tests/browser/worldEdge.test.ts",
+  "tests/browser/nightAndPortraits.test.ts",
   "tests/browser/guestPractice.test.ts",
   "tests/browser/startScreen.test.ts",
   "tests/browser/accountDialogs.test.ts",

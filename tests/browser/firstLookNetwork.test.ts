@@ -13,8 +13,13 @@ const badgeText = (page: Page) =>
 
 describe("the start screen's polling", () => {
   it("three idle home tabs of one browser stay under the server's request limit for two minutes", async () => {
-    // Three tabs of one browser share one address and one storage, as a player's tabs do.
-    const context = await served.browser.newContext({ viewport: { width: 1280, height: 720 } });
+    // Three tabs of one browser share one address and one storage, as a player's tabs do. Their
+    // player asked for reduced motion: the home screen's parade stands still, which the polling
+    // never reads, and three tabs animating it for two minutes kept three cores busy.
+    const context = await served.browser.newContext({
+      viewport: { width: 1280, height: 720 },
+      reducedMotion: "reduce",
+    });
     const refused: string[] = [];
     const asked: { path: string; at: number }[] = [];
     const watch = (res: Response) => {

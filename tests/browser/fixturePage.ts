@@ -8,7 +8,7 @@ import { tmpdir } from "node:os";
 import { extname, join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { build } from "vite";
-import { afterAll, beforeAll } from "vitest";
+import { afterAll, afterEach, beforeAll } from "vitest";
 import { launchBrowser, type RunningServer, repoRoot, startServer } from "./harness";
 
 const types: Record<string, string> = {
@@ -97,7 +97,7 @@ export interface ServedFixture {
 
 /**
  * A suite's real game server, Chromium and fixture page, started before its tests and stopped
- * after them; the fields are read inside the tests.
+ * after them; the fields are read inside the tests. The pages a test opened close after it.
  */
 export function useServedFixture(name: string): ServedFixture {
   const held: { server?: RunningServer; browser?: Browser; fixture?: FixtureBuild } = {};
@@ -105,6 +105,11 @@ export function useServedFixture(name: string): ServedFixture {
     held.server = await startServer();
     held.browser = await launchBrowser({ servedPages: true });
     held.fixture = await buildFixturePage(name);
+  });
+  // A test's pages close after it, also when it failed halfway: a page left drawing a match takes
+  // the cores the next test's pages need (headless Chromium draws every open page).
+  afterEach(async () => {
+    for (const context of held.browser?.contexts() ?? []) await context.close();
   });
   afterAll(async () => {
     await held.browser?.close();

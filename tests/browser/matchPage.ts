@@ -5,7 +5,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll } from "vitest";
 import { buildFixturePage, type FixtureBuild, openFixtureOnServer, type ServedFixture } from "./fixturePage";
-import { launchBrowser, type RunningServer, startServer } from "./harness";
+import { animationFrames, launchBrowser, type RunningServer, startServer } from "./harness";
 
 export async function openMatchPage(
   browser: Browser,
@@ -53,6 +53,39 @@ export function matchPageSuite(start: () => Promise<RunningServer> = () => start
   });
   const open = (query = "") => openMatchPage(browser, server, fixture, query);
   return Object.defineProperty(open, "server", { get: () => server }) as MatchPageOpener;
+}
+
+/** Frames a second a match page draws while its check waits on the server's clock alone. */
+const waitingFps = 2;
+
+/**
+ * Runs `wait` with the match page's (or the tutorial page's) own frame-rate cap (the one a player sets) at two frames a
+ * second, then lifts it and lets two frames draw. Software WebGL spends a third of a second of CPU
+ * on each 1280 × 720 frame of a match, and a page draws as many as it can get: one that only waits
+ * for the server's clock (a night to fall) or whose frames nobody reads (the page that sends a
+ * ping) would take those cores from the pages of the files beside it. The page keeps playing its
+ * match meanwhile, as on a slow machine; pictures and pixel checks come after the cap is lifted.
+ * Not for a wait that frames drive (a camera gliding to its egg moves per drawn frame).
+ */
+export async function drawingSlowly<T>(page: Page, wait: () => Promise<T>): Promise<T> {
+  const setCap = (fps: number) =>
+    page.evaluate((n) => {
+      type Held = { game: { maxFps: number } } | undefined;
+      const w = window as unknown as { __kivMatch?: Held; __kivTutorial?: Held };
+      const game = (w.__kivMatch ?? w.__kivTutorial)!.game;
+      const was = game.maxFps;
+      game.maxFps = n;
+      return was;
+    }, fps);
+  const was = await setCap(waitingFps);
+  try {
+    return await wait();
+  } finally {
+    if (!page.isClosed()) {
+      await setCap(was);
+      await animationFrames(page, 2);
+    }
+  }
 }
 
 interface SoloHandle {

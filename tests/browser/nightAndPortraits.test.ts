@@ -2,7 +2,7 @@ import { createCanvas, loadImage } from "@napi-rs/canvas";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { screenshot } from "./harness";
-import { matchPageSuite } from "./matchPage";
+import { drawingSlowly, matchPageSuite } from "./matchPage";
 import { countColors } from "./pngPixels";
 import { readyAndStart } from "./royaleRoom";
 
@@ -85,10 +85,13 @@ describe("day and night and class portraits in Chromium", () => {
   it("darkens the expedition's first night around the own egg's light, with sky, moon and one banner", async () => {
     const { page, errors } = await openMatch();
     await startExpedition(page);
-    await page.waitForFunction(
-      () => (window as unknown as { __kivMatch: NightHandle }).__kivMatch.game.night.darkness >= 1,
-      undefined,
-      { timeout: 120_000, polling: 250 },
+    // The night falls on the server's clock: the page draws its match slowly until then.
+    await drawingSlowly(page, () =>
+      page.waitForFunction(
+        () => (window as unknown as { __kivMatch: NightHandle }).__kivMatch.game.night.darkness >= 1,
+        undefined,
+        { timeout: 120_000, polling: 250 },
+      ),
     );
     const shown = await page.evaluate(() => {
       const sky = document.getElementById("night-sky");

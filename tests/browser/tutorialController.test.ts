@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { NestTutorialTexts } from "../../client/src/config/nestTutorialTexts";
 import { openFixtureOnServer, useServedFixture } from "./fixturePage";
 import { screenshot } from "./harness";
+import { drawingSlowly } from "./matchPage";
 import { countColors } from "./pngPixels";
 
 /**
@@ -177,60 +178,64 @@ describe("the tutorial controller in Chromium", () => {
     await page.mouse.up();
     await praiseThenModal(page, "aim");
 
-    let v: View;
-    // Every later goal: "Pular", then the done line, the praise and the next goal's modal.
-    const order: string[] = [];
-    for (let guard = 0; guard < 14; guard++) {
-      v = await view(page);
-      if (v.stepOpen) await closeWithEnter(page, ".tutorial-passo-tela");
-      v = await view(page);
-      if (v.state?.step !== "play" || v.next === null) break;
-      const skipping = v.next;
-      if (skipping === "class") expect(v.oculto).toContain("skillbar");
-      if (skipping === "skill") {
-        expect(v.oculto).not.toContain("skillbar");
-        await screenshot(page, "tutorial-controller-skillbar");
-        const bar = (await page.locator("#skillbar").boundingBox())!;
-        // The skill slots' dark tiles, no longer hidden, over the light floor.
-        const barShares = await shares(
-          page,
-          { x: bar.x, y: bar.y, w: bar.width, h: bar.height },
-          [0x2b2b2b],
-          40,
-        );
-        expect(barShares[0]).toBeGreaterThan(0.1);
-      }
-      order.push(skipping);
-      await page.locator("#tutorial [data-act=skip]").click();
-      await expect.poll(async () => (await view(page)).next, { timeout: 15_000 }).not.toBe(skipping);
-      const after = (await view(page)).next;
-      if (after === null) break;
-      await expect
-        .poll(async () => (await view(page)).praise, { timeout: 15_000 })
-        .toBe(NestTutorialTexts.praise);
-      await expect.poll(async () => (await view(page)).stepOpen, { timeout: 15_000 }).toBe(true);
-      if (after === "slime") {
-        expect((await view(page)).shown.at(-1)).toBe("dodge");
-        await screenshot(page, "tutorial-controller-dodge");
-        // The modal's paper covers the screen.
-        expect((await shares(page, { x: 0, y: 0, w: 1280, h: 720 }, [0xfff8e1]))[0]).toBeGreaterThan(0.6);
-        // Closing the dodge lesson opens the slime modal at once.
+    // From here on every goal is skipped: the praise and the modals run on the page's timers and
+    // the pictures read the page's panels, not the world, which draws slowly meanwhile.
+    await drawingSlowly(page, async () => {
+      let v: View;
+      // Every later goal: "Pular", then the done line, the praise and the next goal's modal.
+      const order: string[] = [];
+      for (let guard = 0; guard < 14; guard++) {
+        v = await view(page);
+        if (v.stepOpen) await closeWithEnter(page, ".tutorial-passo-tela");
+        v = await view(page);
+        if (v.state?.step !== "play" || v.next === null) break;
+        const skipping = v.next;
+        if (skipping === "class") expect(v.oculto).toContain("skillbar");
+        if (skipping === "skill") {
+          expect(v.oculto).not.toContain("skillbar");
+          await screenshot(page, "tutorial-controller-skillbar");
+          const bar = (await page.locator("#skillbar").boundingBox())!;
+          // The skill slots' dark tiles, no longer hidden, over the light floor.
+          const barShares = await shares(
+            page,
+            { x: bar.x, y: bar.y, w: bar.width, h: bar.height },
+            [0x2b2b2b],
+            40,
+          );
+          expect(barShares[0]).toBeGreaterThan(0.1);
+        }
+        order.push(skipping);
+        await page.locator("#tutorial [data-act=skip]").click();
+        await expect.poll(async () => (await view(page)).next, { timeout: 15_000 }).not.toBe(skipping);
+        const after = (await view(page)).next;
+        if (after === null) break;
         await expect
-          .poll(
-            async () => {
-              await page.keyboard.press("Enter");
-              return (await view(page)).shown.at(-1);
-            },
-            { timeout: 20_000, interval: 250 },
-          )
-          .toBe("slime");
-        expect((await view(page)).stepOpen).toBe(true);
+          .poll(async () => (await view(page)).praise, { timeout: 15_000 })
+          .toBe(NestTutorialTexts.praise);
+        await expect.poll(async () => (await view(page)).stepOpen, { timeout: 15_000 }).toBe(true);
+        if (after === "slime") {
+          expect((await view(page)).shown.at(-1)).toBe("dodge");
+          await screenshot(page, "tutorial-controller-dodge");
+          // The modal's paper covers the screen.
+          expect((await shares(page, { x: 0, y: 0, w: 1280, h: 720 }, [0xfff8e1]))[0]).toBeGreaterThan(0.6);
+          // Closing the dodge lesson opens the slime modal at once.
+          await expect
+            .poll(
+              async () => {
+                await page.keyboard.press("Enter");
+                return (await view(page)).shown.at(-1);
+              },
+              { timeout: 20_000, interval: 250 },
+            )
+            .toBe("slime");
+          expect((await view(page)).stepOpen).toBe(true);
+        }
+        expect((await view(page)).shown.at(-1)).toBe(after);
       }
-      expect((await view(page)).shown.at(-1)).toBe(after);
-    }
-    expect(order[0]).toBe("aim");
-    expect(order.at(-1)).toBe("crack");
-    expect((await view(page)).shown.indexOf("dodge")).toBe((await view(page)).shown.indexOf("slime") - 1);
+      expect(order[0]).toBe("aim");
+      expect(order.at(-1)).toBe("crack");
+      expect((await view(page)).shown.indexOf("dodge")).toBe((await view(page)).shown.indexOf("slime") - 1);
+    });
 
     // The final card for a guest: the apprentice title to earn, the save line and free training.
     await expect.poll(async () => (await view(page)).state?.step, { timeout: 20_000 }).toBe("final");

@@ -5,7 +5,7 @@ import { describe, expect, it } from "vitest";
 import type { WallDrawings } from "../../client/src/match/view/outerWallChecks";
 import { openFixtureOnServer, useServedFixture } from "./fixturePage";
 import { animationFrames, repoRoot, screenshot } from "./harness";
-import { openNetworkSandbox } from "./matchPage";
+import { drawingSlowly, openNetworkSandbox } from "./matchPage";
 import { countColors } from "./pngPixels";
 import { runInPage } from "./runInPage";
 
@@ -157,7 +157,8 @@ describe("world edge and place toasts in Chromium", () => {
     // Two pages in one friends room, on one team, without bots; the first starts the match.
     const open = async () => {
       const opened = await openFixtureOnServer(served.browser, served.server.url, served.fixture);
-      await opened.page.waitForFunction(() => "__kivMatch" in window, undefined, { timeout: 30_000 });
+      // The page's script may take long to start while other pages keep the machine busy.
+      await opened.page.waitForFunction(() => "__kivMatch" in window, undefined, { timeout: 45_000 });
       return opened;
     };
     const a = await open();
@@ -224,72 +225,80 @@ describe("world edge and place toasts in Chromium", () => {
     );
     expect(teams[1]).toBe(teams[0]);
 
-    // The ping goes 150 world px below B's own egg, where B's camera shows it clear of the start
-    // countdown over the egg and the stage banners at the top: its screen point on B's page.
-    const below = 150;
-    const eggOnB = () =>
-      b.page.evaluate((dy) => {
-        const g = (window as unknown as { __kivMatch: Handle }).__kivMatch.game;
-        const p = g.entities.egg(g.me!.id)?.getGlobalPosition();
-        const canvas = document.querySelector("#game canvas")?.getBoundingClientRect();
-        return p && canvas
-          ? { x: canvas.left + p.x, y: canvas.top + p.y + dy * g.camera.zoom, wx: g.me!.x, wy: g.me!.y + dy }
-          : null;
-      }, below);
-    // The start's flyover shows the map first: wait for the camera to come to B's own egg.
-    await b.page.waitForFunction(
-      () => {
-        const g = (window as unknown as { __kivMatch: Handle }).__kivMatch.game;
-        const p = g.me ? g.entities.egg(g.me.id)?.getGlobalPosition() : undefined;
-        return (
-          p !== undefined && Math.abs(p.x - innerWidth / 2) < 200 && Math.abs(p.y - innerHeight / 2) < 150
-        );
-      },
-      undefined,
-      { timeout: 30_000 },
-    );
-    await animationFrames(b.page, 10);
-    const at = await eggOnB();
-    expect(at).not.toBeNull();
-    // The ring (70 px round the point) and the mark 24 px above it.
-    const clip = { x: at!.x - 100, y: at!.y - 110, width: 200, height: 190 };
-    const markYellow = 0xffd23f;
-    const before = (await countColors(await b.page.screenshot({ clip }), [markYellow], 12)).shares[0]!;
-    // The rings B's wheel asks its effect layer for: the ring lives 0.7 s, too short for a
-    // picture taken after a poll on a loaded machine, so its call is read and the mark pictured.
-    await b.page.evaluate(() => {
-      const w = window as unknown as { __kivMatch: Handle; __rings: unknown[] };
-      const fx = w.__kivMatch.game.pingCalls.deps.fx;
-      const ring = fx.ring.bind(fx);
-      w.__rings = [];
-      fx.ring = (...args: unknown[]) => {
-        w.__rings.push(args.slice(0, 5));
-        return ring(...args);
-      };
-    });
+    // Only B's page is pictured: A, which sends the ping, draws its match slowly meanwhile.
+    await drawingSlowly(a.page, async () => {
+      // The ping goes 150 world px below B's own egg, where B's camera shows it clear of the start
+      // countdown over the egg and the stage banners at the top: its screen point on B's page.
+      const below = 150;
+      const eggOnB = () =>
+        b.page.evaluate((dy) => {
+          const g = (window as unknown as { __kivMatch: Handle }).__kivMatch.game;
+          const p = g.entities.egg(g.me!.id)?.getGlobalPosition();
+          const canvas = document.querySelector("#game canvas")?.getBoundingClientRect();
+          return p && canvas
+            ? {
+                x: canvas.left + p.x,
+                y: canvas.top + p.y + dy * g.camera.zoom,
+                wx: g.me!.x,
+                wy: g.me!.y + dy,
+              }
+            : null;
+        }, below);
+      // The start's flyover shows the map first: wait for the camera to come to B's own egg.
+      await b.page.waitForFunction(
+        () => {
+          const g = (window as unknown as { __kivMatch: Handle }).__kivMatch.game;
+          const p = g.me ? g.entities.egg(g.me.id)?.getGlobalPosition() : undefined;
+          return (
+            p !== undefined && Math.abs(p.x - innerWidth / 2) < 200 && Math.abs(p.y - innerHeight / 2) < 150
+          );
+        },
+        undefined,
+        { timeout: 30_000 },
+      );
+      await animationFrames(b.page, 10);
+      const at = await eggOnB();
+      expect(at).not.toBeNull();
+      // The ring (70 px round the point) and the mark 24 px above it.
+      const clip = { x: at!.x - 100, y: at!.y - 110, width: 200, height: 190 };
+      const markYellow = 0xffd23f;
+      const before = (await countColors(await b.page.screenshot({ clip }), [markYellow], 12)).shares[0]!;
+      // The rings B's wheel asks its effect layer for: the ring lives 0.7 s, too short for a
+      // picture taken after a poll on a loaded machine, so its call is read and the mark pictured.
+      await b.page.evaluate(() => {
+        const w = window as unknown as { __kivMatch: Handle; __rings: unknown[] };
+        const fx = w.__kivMatch.game.pingCalls.deps.fx;
+        const ring = fx.ring.bind(fx);
+        w.__rings = [];
+        fx.ring = (...args: unknown[]) => {
+          w.__rings.push(args.slice(0, 5));
+          return ring(...args);
+        };
+      });
 
-    await a.page.evaluate(
-      ([x, y]) =>
-        (window as unknown as { __kivMatch: Handle }).__kivMatch.game.pingCalls.channel.ping(x, y, "mark"),
-      [at!.wx, at!.wy] as const,
-    );
-    await b.page.waitForFunction(
-      () => (window as unknown as { __kivMatch: Handle }).__kivMatch.game.pingCalls.pings.length > 0,
-      undefined,
-      { timeout: 10_000 },
-    );
-    // The mark lives 4 s: the page draws a few frames with it before the picture.
-    await animationFrames(b.page, 3);
-    const png = await b.page.screenshot({ clip });
-    await screenshot(b.page, "ping-relayed");
-    const after = (await countColors(png, [markYellow], 12)).shares[0]!;
-    expect(after - before).toBeGreaterThan(0.0008);
-    const rings = await b.page.evaluate(() => (window as unknown as { __rings: number[][] }).__rings);
-    expect(rings).toHaveLength(1);
-    // the room sends the point in whole units
-    expect(Math.abs(rings[0]![0]! - at!.wx)).toBeLessThanOrEqual(1);
-    expect(Math.abs(rings[0]![1]! - at!.wy)).toBeLessThanOrEqual(1);
-    expect(rings[0]!.slice(2)).toEqual([markYellow, 70, 0.7]);
+      await a.page.evaluate(
+        ([x, y]) =>
+          (window as unknown as { __kivMatch: Handle }).__kivMatch.game.pingCalls.channel.ping(x, y, "mark"),
+        [at!.wx, at!.wy] as const,
+      );
+      await b.page.waitForFunction(
+        () => (window as unknown as { __kivMatch: Handle }).__kivMatch.game.pingCalls.pings.length > 0,
+        undefined,
+        { timeout: 10_000 },
+      );
+      // The mark lives 4 s: the page draws a few frames with it before the picture.
+      await animationFrames(b.page, 3);
+      const png = await b.page.screenshot({ clip });
+      await screenshot(b.page, "ping-relayed");
+      const after = (await countColors(png, [markYellow], 12)).shares[0]!;
+      expect(after - before).toBeGreaterThan(0.0008);
+      const rings = await b.page.evaluate(() => (window as unknown as { __rings: number[][] }).__rings);
+      expect(rings).toHaveLength(1);
+      // the room sends the point in whole units
+      expect(Math.abs(rings[0]![0]! - at!.wx)).toBeLessThanOrEqual(1);
+      expect(Math.abs(rings[0]![1]! - at!.wy)).toBeLessThanOrEqual(1);
+      expect(rings[0]!.slice(2)).toEqual([markYellow, 70, 0.7]);
+    });
     expect(a.errors).toEqual([]);
     expect(b.errors).toEqual([]);
   });
