@@ -4,7 +4,7 @@
  * Strike a code when its issue closes; add the codes of a wave when it is filed.
  */
 export const openIssueCodes: readonly string[] = Object.freeze([
-  ...["W3-10", "W3-15"],
+  ...["W3-10"],
   ...["W3-17", "W3-18", "W3-19", "W3-20", "W3-21", "W3-22", "W3-24"],
   ...["W3-25", "W3-26", "W3-27", "W3-28", "W3-29", "W3-30", "W3-31"],
   ...["W3-34", "W3-35", "W3-40"],
