@@ -25,7 +25,7 @@ export default defineConfig({
     // sound recipe table the buttons play from) comes first; the match client and the in-page
     // room (about 1 MB each) arrive as lazily loaded chunks after the menus are up. The limit sits
     // just above the entry, so a chunk that outgrows it is worth a warning.
-    chunkSizeWarningLimit: 1650,
+    chunkSizeWarningLimit: 1700,
   },
   server: {
     port: 5173,
