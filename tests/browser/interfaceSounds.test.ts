@@ -139,38 +139,43 @@ describe("interface sounds, stage following and served music on the real server"
     expect(errors.filter((e) => !e.includes("127.0.0.1:9") && !e.includes("/audio/music/"))).toEqual([]);
   });
 
-  it("the ash dragon's arc breath telegraph ring is drawn in its own colour", {
+  it("the ash dragon's telegraph rings are drawn in their attack's own colour", {
     timeout: 60_000,
   }, async () => {
     const { page, errors } = await openNetworkSandbox(served);
-    const ringColor = 0xff7a1a;
-    expect(BossFxLook.tell.colors.arcBreath).toBe(ringColor);
+    expect(BossFxLook.tell.colors.arcBreath).toBe(0xff7a1a);
+    // The dragon picks its attack by the target's distance: whichever of its attacks with a
+    // colour of its own it winds up first is pictured (the arc breath, the meteors, …).
+    const own = Object.entries(BossFxLook.tell.colors)
+      .filter(([, c]) => c !== BossFxLook.tell.color)
+      .map(([id]) => id);
     const first = await page.screenshot();
     // The ring is drawn over its dark outline at an opacity that grows with the wind-up: its
     // pixels are the ring colour laid over the outline laid over the ground, at 0.55 to 1.
     const tell = BossFxLook.tell;
     const under = blendColor(tell.ink, tell.inkAlpha, await commonColor(first));
-    const shades = [0.55, 0.65, 0.75, 0.85, 0.95].map((a) => blendColor(ringColor, a, under));
-    const ringShare = async (png: Buffer) =>
-      (await countColors(png, shades, 8)).shares.reduce((sum, share) => sum + share, 0);
-    const before = await ringShare(first);
+    const ringShare = async (png: Buffer, ringColor: number) => {
+      const shades = [0.55, 0.65, 0.75, 0.85, 0.95].map((a) => blendColor(ringColor, a, under));
+      return (await countColors(png, shades, 8)).shares.reduce((sum, share) => sum + share, 0);
+    };
     await page.evaluate(
-      ([cheat, species]) => {
+      ([cheat, species, tells]) => {
         const g = (window as unknown as { __kivMatch: Handle }).__kivMatch.game as unknown as {
           me: { x: number; y: number };
           connection: { send(name: string, payload: unknown): void };
           audio: { onSnapshot(snapshot: unknown, ...rest: unknown[]): void };
         };
-        const seen = { at: 0, id: "" };
+        const seen = { at: 0, id: "", attack: "" };
         (window as unknown as { __breath: typeof seen }).__breath = seen;
         const heard = g.audio.onSnapshot.bind(g.audio);
         g.audio.onSnapshot = (snapshot, ...rest) => {
           const monsters = (snapshot as { monsters?: { sp?: string; tg?: { id?: string; from?: number } }[] })
             .monsters;
           const tg = monsters?.find((m) => m?.sp === species)?.tg;
-          const key = tg?.id === "arcBreath" ? `${tg.id}@${tg.from}` : "";
+          const key = tg?.id && (tells as readonly string[]).includes(tg.id) ? `${tg.id}@${tg.from}` : "";
           if (key !== seen.id) {
             seen.id = key;
+            seen.attack = key ? (tg?.id ?? "") : "";
             seen.at = key ? performance.now() : 0;
           }
           heard(snapshot, ...rest);
@@ -179,7 +184,7 @@ describe("interface sounds, stage following and served music on the real server"
         g.connection.send(cheat, { cheat: "immortal" });
         g.connection.send(cheat, { cheat: "spawnMonster", species, x: g.me.x + 260, y: g.me.y });
       },
-      [debugProtocol.debugCheat, "boss-ash-dragon"] as const,
+      [debugProtocol.debugCheat, "boss-ash-dragon", own] as const,
     );
     await page.waitForFunction(
       () => {
@@ -189,10 +194,15 @@ describe("interface sounds, stage following and served music on the real server"
       undefined,
       { timeout: 40_000, polling: 50 },
     );
-    const path = await screenshot(page, "boss-arc-breath-ring");
-    const during = await ringShare(readFileSync(path));
-    expect(before).toBeLessThan(0.0003);
-    expect(during).toBeGreaterThan(0.001);
+    const path = await screenshot(page, "boss-tell-ring");
+    const attack = await page.evaluate(
+      () => (window as unknown as { __breath: { attack: string } }).__breath.attack,
+    );
+    const ringColor = BossFxLook.tell.colors[attack]!;
+    const before = await ringShare(first, ringColor);
+    const during = await ringShare(readFileSync(path), ringColor);
+    expect(before, attack).toBeLessThan(0.0003);
+    expect(during, attack).toBeGreaterThan(0.001);
     expect(errors).toEqual([]);
   });
 });
