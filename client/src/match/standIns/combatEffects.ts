@@ -1,7 +1,7 @@
 /**
- * Stand-in until W3-15, W3-17, W3-18 and W3-19 build the combat and zone
- * effects of the match (ultimate effects, progress rings, class ground,
- * clones, builds, threats, banners, cast bars, focus pulses, sniper lines, parry, class, illusion
+ * Stand-in until W3-15, W3-18 and W3-19 build the combat and zone
+ * effects of the match (ultimate effects, progress rings,
+ * builds, threats, banners, cast bars, focus pulses, sniper lines, parry, class, illusion
  * and basic-attack effects).
  * Each is an empty world layer or a silent module offering only what the match client calls.
  */
@@ -34,20 +34,6 @@ export class ProgressTracker {
   ): readonly { kind: string; id: string; by: string }[] {
     return [];
   }
-}
-
-export class ClassGround extends Layer {
-  constructor(_fx: unknown) {
-    super("classGround");
-  }
-  sync(_cg: unknown, _nowTick: number, _dt: number): void {}
-}
-
-export class Clones extends Layer {
-  constructor(_fx: unknown) {
-    super("clones");
-  }
-  sync(_cg: unknown, _nowTick: number, _dt: number): void {}
 }
 
 export class Builds extends Layer {
