@@ -71,6 +71,11 @@ export function num(v: unknown, fallback = 0): number {
   return typeof v === "number" && Number.isFinite(v) ? v : fallback;
 }
 
+/** The owner team of an entry, or null when it has none. */
+export function teamOf(e: ClassGroundSnap): number | null {
+  return typeof e.team === "number" && Number.isFinite(e.team) ? e.team : null;
+}
+
 /** Whether an outside entry can make a record: a finite id and position. */
 export function usableGround(e: unknown): e is ClassGroundSnap {
   if (!e || typeof e !== "object") return false;
@@ -208,7 +213,7 @@ export class ClassGround extends Container {
   }
 
   private build(e: ClassGroundSnap): GroundRecord {
-    const ally = isAllyCaster(typeof e.o === "string" ? e.o : null, num(e.team, Number.NaN));
+    const ally = isAllyCaster(typeof e.o === "string" ? e.o : null, teamOf(e));
     const host = ally ? this.allies : this;
     const g = new Graphics();
     g.eventMode = "none";
@@ -256,7 +261,7 @@ export class ClassGround extends Container {
   buildCross(rec: GroundRecord, e: ClassGroundSnap): void {
     const R = Math.max(0, num(e.r));
     const w = Math.max(0, num(e.w));
-    const c = threatColour(num(e.team, Number.NaN), -1);
+    const c = threatColour(teamOf(e), -1);
     const tint = (gold: number) => (c >= 0 ? c : gold);
     const shape = crossShape(R, w);
     rec.g
