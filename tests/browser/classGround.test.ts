@@ -107,24 +107,31 @@ type Moment = "priest" | "clone" | "cart";
 
 /** Waits until the layers show `moment` (a landed cross and a link, a clone, a riding cart), then holds them. */
 async function holdWhen(page: Page, moment: Moment): Promise<void> {
-  await page.waitForFunction(
-    (m) => {
-      const w = window as unknown as Win;
-      const g = w.__kivMatch.game;
-      const ks = [...g.classGround.views.values()].map((r) => r.snap);
-      const ok =
-        m === "priest"
-          ? ks.some((e) => e.k === "link") &&
-            ks.some((e) => e.k === "crossAura" || (e.k === "cross" && g.nowTick >= e.to - 1))
-          : m === "clone"
-            ? g.clones.views.size > 0
-            : ks.some((e) => e.k === "cart" && e.w === 1 && g.nowTick >= e.from + 8);
-      if (ok) w.__cgHold = true;
-      return ok;
-    },
-    moment,
-    { timeout: 20_000 },
-  );
+  await page
+    .waitForFunction(
+      (m) => {
+        const w = window as unknown as Win;
+        const g = w.__kivMatch.game;
+        const ks = [...g.classGround.views.values()].map((r) => r.snap);
+        const ok =
+          m === "priest"
+            ? ks.some((e) => e.k === "link") &&
+              ks.some((e) => e.k === "crossAura" || (e.k === "cross" && g.nowTick >= e.to - 1))
+            : m === "clone"
+              ? g.clones.views.size > 0
+              : ks.some((e) => e.k === "cart" && e.w === 1 && g.nowTick >= e.from + 8);
+        if (ok) w.__cgHold = true;
+        return ok;
+      },
+      moment,
+      { timeout: 20_000 },
+    )
+    .catch(async (err) => {
+      const shown = await page.evaluate(() =>
+        [...(window as unknown as Win).__kivMatch.game.classGround.views.values()].map((r) => r.snap.k),
+      );
+      throw new Error(`${moment} not shown (class ground: ${shown.join(", ") || "none"})`, { cause: err });
+    });
   const from = await page.evaluate(() => (window as unknown as Win).__cgFrames);
   await page.waitForFunction((n) => (window as unknown as Win).__cgFrames >= n + 2, from, {
     timeout: 10_000,
