@@ -30,8 +30,8 @@ interface Handle {
     world: { position: { x: number; y: number }; scale: { x: number } };
     entities: { egg(id: string): { x: number; y: number } | undefined };
     timeline: { latest?: { players?: { id: string; x: number; y: number }[] } };
-    classGround: { views: Map<number, { snap: Entry }>; sync(...args: unknown[]): void };
-    clones: { views: Map<number, unknown>; sync(...args: unknown[]): void };
+    classGround: { visible: boolean; views: Map<number, { snap: Entry }>; sync(...args: unknown[]): void };
+    clones: { visible: boolean; views: Map<number, unknown>; sync(...args: unknown[]): void };
   };
 }
 
@@ -40,6 +40,8 @@ type Win = {
   /** While true both layers keep being fed the list and tick of the moment the hold began. */
   __cgHold: boolean;
   __cgFrames: number;
+  /** Every kind the class ground layer was given, for a failure's message. */
+  __cgSeen: Set<string>;
 };
 
 const served = useServedFixture("matchPage");
@@ -89,6 +91,7 @@ function holdable(page: Page): Promise<void> {
     const w = window as unknown as Win;
     w.__cgHold = false;
     w.__cgFrames = 0;
+    w.__cgSeen = new Set();
     for (const layer of [w.__kivMatch.game.classGround, w.__kivMatch.game.clones]) {
       const sync = layer.sync.bind(layer);
       let held: unknown[] | null = null;
@@ -97,45 +100,66 @@ function holdable(page: Page): Promise<void> {
         else held ??= [args[0], args[1]];
         if (held) [args[0], args[1]] = held;
         sync(...args);
-        if (layer === w.__kivMatch.game.classGround) w.__cgFrames++;
+        if (layer !== w.__kivMatch.game.classGround) return;
+        w.__cgFrames++;
+        for (const e of Array.isArray(args[0]) ? (args[0] as { k: string }[]) : []) w.__cgSeen.add(e.k);
       };
     }
   });
 }
 
-type Moment = "priest" | "clone" | "cart";
+type Moment = "link" | "cross" | "clone" | "cart";
 
-/** Waits until the layers show `moment` (a landed cross and a link, a clone, a riding cart), then holds them. */
-async function holdWhen(page: Page, moment: Moment): Promise<void> {
-  await page
+/**
+ * Waits up to `ms` until the layers show `moment` (a link, a cross or its aura, a clone, a
+ * riding cart), then holds them and lets two frames draw; false when it did not show.
+ */
+async function holdWhen(page: Page, moment: Moment, ms: number): Promise<boolean> {
+  const shown = await page
     .waitForFunction(
       (m) => {
         const w = window as unknown as Win;
         const g = w.__kivMatch.game;
         const ks = [...g.classGround.views.values()].map((r) => r.snap);
         const ok =
-          m === "priest"
-            ? ks.some((e) => e.k === "link") &&
-              ks.some((e) => e.k === "crossAura" || (e.k === "cross" && g.nowTick >= e.to - 1))
-            : m === "clone"
-              ? g.clones.views.size > 0
-              : ks.some((e) => e.k === "cart" && e.w === 1 && g.nowTick >= e.from + 8);
+          m === "link"
+            ? ks.some((e) => e.k === "link")
+            : m === "cross"
+              ? ks.some((e) => e.k === "crossAura" || e.k === "cross")
+              : m === "clone"
+                ? g.clones.views.size > 0
+                : ks.some((e) => e.k === "cart" && e.w === 1 && g.nowTick >= e.from + 8);
         if (ok) w.__cgHold = true;
         return ok;
       },
       moment,
-      { timeout: 20_000 },
+      { timeout: ms },
     )
-    .catch(async (err) => {
-      const shown = await page.evaluate(() =>
-        [...(window as unknown as Win).__kivMatch.game.classGround.views.values()].map((r) => r.snap.k),
-      );
-      throw new Error(`${moment} not shown (class ground: ${shown.join(", ") || "none"})`, { cause: err });
-    });
+    .then(() => true)
+    .catch(() => false);
+  if (!shown) return false;
   const from = await page.evaluate(() => (window as unknown as Win).__cgFrames);
   await page.waitForFunction((n) => (window as unknown as Win).__cgFrames >= n + 2, from, {
     timeout: 10_000,
   });
+  return true;
+}
+
+/** Aims where `aim` says and casts `slot`, again (up to six times) until `moment` shows and is held. */
+async function castUntil(
+  page: Page,
+  slot: string,
+  aim: () => Promise<{ x: number; y: number }>,
+  moment: Moment,
+) {
+  for (let i = 0; i < 6; i++) {
+    const at = await aim();
+    await page.mouse.move(at.x, at.y);
+    await cast(page, slot);
+    if (await holdWhen(page, moment, moment === "cart" ? 8_000 : 3_000)) return;
+  }
+  const seen = await page.evaluate(() => [...(window as unknown as Win).__cgSeen]);
+  throw new Error(`${moment} not shown (kinds seen: ${seen.join(", ") || "none"})`);
 }
 
 const release = (page: Page) =>
@@ -154,14 +178,29 @@ async function cast(page: Page, slot: string): Promise<void> {
   await holdKey(page, (await keyOf(page, slot))!, 2);
 }
 
-const hasKind = (page: Page, k: string) =>
-  page.evaluate(
-    (kind) =>
-      [...(window as unknown as Win).__kivMatch.game.classGround.views.values()].some(
-        (r) => r.snap.k === kind,
-      ),
-    k,
-  );
+/** A shot of the held moment, and one of the same clip with both layers hidden. */
+async function shotPair(page: Page, name: string, clip: Clip): Promise<{ on: Buffer; off: Buffer }> {
+  const on = await shot(page, name, clip);
+  const frames = () => page.evaluate(() => (window as unknown as Win).__cgFrames);
+  const shown = (v: boolean) =>
+    page.evaluate((visible) => {
+      const g = (window as unknown as Win).__kivMatch.game;
+      g.classGround.visible = visible;
+      g.clones.visible = visible;
+    }, v);
+  await shown(false);
+  const from = await frames();
+  await page.waitForFunction((n) => (window as unknown as Win).__cgFrames >= n + 2, from, {
+    timeout: 10_000,
+  });
+  const off = await shot(page, `${name}-hidden`, clip);
+  await shown(true);
+  await release(page);
+  return { on, off };
+}
+
+const gain = async (pair: { on: Buffer; off: Buffer }, colour: number) =>
+  (await share(pair.on, colour)) - (await share(pair.off, colour));
 
 const share = async (png: Buffer, colour: number) => (await countColors(png, [colour], 20)).shares[0]!;
 
@@ -174,90 +213,62 @@ describe("class ground objects in Chromium on the real server", () => {
     // The priest: a link to an ally bot beside the egg, then a cross thrown below it.
     await becomeClass(page, "priest");
     const me = await page.evaluate(() => (window as unknown as Win).__kivMatch.game.me!);
-    await cheat(page, { cheat: "spawnAllyBotAt", x: me.x + 150, y: me.y });
+    await cheat(page, { cheat: "spawnAllyBotAt", x: me.x + 120, y: me.y });
     await page.waitForFunction(
       () => ((window as unknown as Win).__kivMatch.game.timeline.latest?.players?.length ?? 0) >= 2,
       undefined,
       { timeout: 15_000 },
     );
-    let at = await myScreen(page);
-    const priestClip = around({ x: at.x + 40 * at.s, y: at.y + 110 * at.s }, 640, 520);
-    const before = await shot(page, "class-ground-priest-before", priestClip);
-    // The bot wanders: aim at where it stands now, again until the link holds.
-    for (let i = 0; i < 4 && !(await hasKind(page, "link")); i++) {
-      const ally = await page.evaluate(() => {
+    // The bot wanders: aim at where its view stands at each try.
+    const eggsAt = () =>
+      page.evaluate(() => {
         const g = (window as unknown as Win).__kivMatch.game;
         const s = g.world.scale.x;
-        const p = g.timeline.latest!.players!.find((q) => q.id !== g.myId)!;
-        return { x: g.world.position.x + p.x * s, y: g.world.position.y + p.y * s };
+        const screen = (id: string) => {
+          const v = g.entities.egg(id) ?? g.entities.egg(g.myId)!;
+          return { x: g.world.position.x + v.x * s, y: g.world.position.y + v.y * s };
+        };
+        const other = g.timeline.latest?.players?.find((q) => q.id !== g.myId && g.entities.egg(q.id));
+        return { me: screen(g.myId), ally: screen(other?.id ?? g.myId) };
       });
-      await page.mouse.move(ally.x, ally.y);
-      await cast(page, "skill2");
-      await page
-        .waitForFunction(
-          () =>
-            [...(window as unknown as Win).__kivMatch.game.classGround.views.values()].some(
-              (r) => r.snap.k === "link",
-            ),
-          undefined,
-          { timeout: 3_000 },
-        )
-        .catch(() => undefined);
-    }
-    await page.mouse.move(at.x, at.y + 170 * at.s);
-    for (let i = 0; i < 3 && !(await hasKind(page, "cross")) && !(await hasKind(page, "crossAura")); i++) {
-      await cast(page, "skill1");
-      await page
-        .waitForFunction(
-          () =>
-            [...(window as unknown as Win).__kivMatch.game.classGround.views.values()].some((r) =>
-              r.snap.k.startsWith("cross"),
-            ),
-          undefined,
-          { timeout: 3_000 },
-        )
-        .catch(() => undefined);
-    }
-    await holdWhen(page, "priest");
-    const priest = await shot(page, "class-ground-priest", priestClip);
-    await release(page);
-    expect((await share(priest, 0xffe082)) - (await share(before, 0xffe082)), "cross gold").toBeGreaterThan(
-      0.004,
+    await castUntil(page, "skill2", async () => (await eggsAt()).ally, "link");
+    const eggs = await eggsAt();
+    const linkClip = around(
+      { x: (eggs.me.x + eggs.ally.x) / 2, y: (eggs.me.y + eggs.ally.y) / 2 },
+      Math.abs(eggs.me.x - eggs.ally.x) + 120,
+      Math.abs(eggs.me.y - eggs.ally.y) + 120,
     );
-    expect((await share(priest, 0xffd54f)) - (await share(before, 0xffd54f)), "link gold").toBeGreaterThan(
-      0.0008,
-    );
+    const link = await shotPair(page, "class-ground-link", linkClip);
+    // The gold shows as the two edges of the link's pale core and its knots: count pixels.
+    expect(
+      (await gain(link, 0xffd54f)) * linkClip.width * linkClip.height,
+      "link gold pixels",
+    ).toBeGreaterThan(60);
+    let at = await myScreen(page);
+    const crossAt = { x: at.x, y: at.y + 170 * at.s };
+    await castUntil(page, "skill1", async () => crossAt, "cross");
+    const cross = await shotPair(page, "class-ground-cross", around(crossAt, 360, 360));
+    expect(await gain(cross, 0xffe082), "cross gold").toBeGreaterThan(0.005);
 
     // The illusionist: a clone beside the egg.
     await becomeClass(page, "illusionist");
     at = await myScreen(page);
     const cloneAt = { x: at.x - 160 * at.s, y: at.y + 40 * at.s };
-    const cloneClip = around(cloneAt, 200, 200);
-    const noClone = await shot(page, "class-ground-clone-before", cloneClip);
-    await page.mouse.move(cloneAt.x, cloneAt.y);
-    await cast(page, "skill1");
-    await holdWhen(page, "clone");
-    const clone = await shot(page, "class-ground-clone", cloneClip);
-    await release(page);
-    expect((await share(clone, 0xf3e5f5)) - (await share(noClone, 0xf3e5f5)), "clone dash").toBeGreaterThan(
-      0.002,
-    );
-    expect((await share(clone, 0xce93d8)) - (await share(noClone, 0xce93d8)), "clone bar").toBeGreaterThan(
-      0.001,
-    );
+    await castUntil(page, "skill1", async () => cloneAt, "clone");
+    const clone = await shotPair(page, "class-ground-clone", around(cloneAt, 200, 200));
+    expect(await gain(clone, 0xf3e5f5), "clone dash").toBeGreaterThan(0.002);
+    expect(await gain(clone, 0xce93d8), "clone bar").toBeGreaterThan(0.001);
 
     // The miner: a cart charged and ridden to the right, its rails behind it.
     await becomeClass(page, "miner");
     at = await myScreen(page);
-    await page.mouse.move(at.x + 300 * at.s, at.y);
-    await cast(page, "skill2");
-    await holdWhen(page, "cart");
+    const ahead = { x: at.x + 300 * at.s, y: at.y };
+    await castUntil(page, "skill2", async () => ahead, "cart");
     at = await myScreen(page);
     const cartClip = around({ x: at.x - 60 * at.s, y: at.y + 20 * at.s }, 360, 200);
-    const cart = await shot(page, "class-ground-cart", cartClip);
-    await release(page);
-    expect(await share(cart, 0x8a5a33), "rail wood").toBeGreaterThan(0.004);
-    expect(await share(cart, 0x8f99a6), "rail iron").toBeGreaterThan(0.003);
+    const cart = await shotPair(page, "class-ground-cart", cartClip);
+    expect(await gain(cart, 0x8a5a33), "rail wood").toBeGreaterThan(0.003);
+    expect(await gain(cart, 0x8f99a6), "rail iron").toBeGreaterThan(0.0012);
 
     expect(errors).toEqual([]);
     await page.context().close();
