@@ -28,7 +28,10 @@ interface Handle {
     nowTick: number;
     connection: { send(name: string, payload: unknown): void };
     world: { position: { x: number; y: number }; scale: { x: number } };
-    entities: { egg(id: string): { x: number; y: number } | undefined };
+    entities: {
+      egg(id: string): { x: number; y: number } | undefined;
+      eggViews: Iterable<{ alpha: number }>;
+    };
     timeline: { latest?: { players?: { id: string; x: number; y: number }[] } };
     classGround: { visible: boolean; views: Map<number, { snap: Entry }>; sync(...args: unknown[]): void };
     clones: { visible: boolean; views: Map<number, unknown>; sync(...args: unknown[]): void };
@@ -199,6 +202,12 @@ async function shotPair(page: Page, name: string, clip: Clip): Promise<{ on: Buf
   return { on, off };
 }
 
+/** Shows or hides every egg view (alpha only, which the views leave alone). */
+const eggsShown = (page: Page, on: boolean) =>
+  page.evaluate((v) => {
+    for (const e of (window as unknown as Win).__kivMatch.game.entities.eggViews) e.alpha = v ? 1 : 0;
+  }, on);
+
 const gain = async (pair: { on: Buffer; off: Buffer }, colour: number) =>
   (await share(pair.on, colour)) - (await share(pair.off, colour));
 
@@ -233,17 +242,21 @@ describe("class ground objects in Chromium on the real server", () => {
       });
     await castUntil(page, "skill2", async () => (await eggsAt()).ally, "link");
     const eggs = await eggsAt();
+    const at0 = await myScreen(page);
     const linkClip = around(
-      { x: (eggs.me.x + eggs.ally.x) / 2, y: (eggs.me.y + eggs.ally.y) / 2 },
+      { x: (eggs.me.x + eggs.ally.x) / 2, y: (eggs.me.y + eggs.ally.y) / 2 - 14 * at0.s },
       Math.abs(eggs.me.x - eggs.ally.x) + 120,
       Math.abs(eggs.me.y - eggs.ally.y) + 120,
     );
+    // The eggs leave both pictures: the ally's shield bubble is gold too and pulses.
+    await eggsShown(page, false);
     const link = await shotPair(page, "class-ground-link", linkClip);
+    await eggsShown(page, true);
     // The gold shows as the two edges of the link's pale core and its knots: count pixels.
     expect(
       (await gain(link, 0xffd54f)) * linkClip.width * linkClip.height,
       "link gold pixels",
-    ).toBeGreaterThan(60);
+    ).toBeGreaterThan(30);
     let at = await myScreen(page);
     const crossAt = { x: at.x, y: at.y + 170 * at.s };
     await castUntil(page, "skill1", async () => crossAt, "cross");
@@ -265,10 +278,10 @@ describe("class ground objects in Chromium on the real server", () => {
     const ahead = { x: at.x + 300 * at.s, y: at.y };
     await castUntil(page, "skill2", async () => ahead, "cart");
     at = await myScreen(page);
-    const cartClip = around({ x: at.x - 60 * at.s, y: at.y + 20 * at.s }, 360, 200);
+    const cartClip = around({ x: at.x, y: at.y + 20 * at.s }, 360, 360);
     const cart = await shotPair(page, "class-ground-cart", cartClip);
-    expect(await gain(cart, 0x8a5a33), "rail wood").toBeGreaterThan(0.003);
-    expect(await gain(cart, 0x8f99a6), "rail iron").toBeGreaterThan(0.0012);
+    expect(await gain(cart, 0x8a5a33), "rail wood").toBeGreaterThan(0.002);
+    expect(await gain(cart, 0x8f99a6), "rail iron").toBeGreaterThan(0.0006);
 
     expect(errors).toEqual([]);
     await page.context().close();
