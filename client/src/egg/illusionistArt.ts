@@ -67,10 +67,12 @@ export const IllusionistArt = makeReadonly({
     alpha: 0.5,
     /** Every `every` s (offset per clone) the clone jumps `px` one way then the other for `sec`. */
     glitch: { every: 0.9, sec: 0.08, px: 4 },
-    dash: { color: 0xce93d8, width: 2, on: 6, off: 5, speed: 26 },
+    dash: { color: 0xf3e5f5, width: 2, on: 6, off: 5, speed: 26 },
     ghostAlpha: 0.4,
     ghostPx: 3,
-    hpBar: { w: 30, h: 4, y: -46, color: 0xce93d8, back: 0x000000 },
+    hpBar: { w: 30, h: 4, y: -46, color: 0xce93d8, back: 0x2a1d3d },
+    /** The shell of a clone whose owner has no shell colour to give. */
+    defaultShell: 0xc9b3f5,
     spawn: { ring: 46, life: 0.35, shards: 10 },
     recoilSec: 0.14,
   },

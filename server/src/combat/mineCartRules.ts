@@ -5,6 +5,7 @@
  * point, and rolling the rocks in the cart's way.
  */
 import { PlayerConstants } from "@kiv/shared/base/core";
+import { CartLimits } from "@kiv/shared/catalogue/mineCartLimits";
 import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import type { RockSkill } from "@kiv/shared/catalogue/skillTypes";
 import type { Point } from "@kiv/shared/movement/vector";
@@ -26,7 +27,7 @@ export const CartRules = Object.freeze({
   sideStep: 6,
   /** Straying further than this from the straight records a bend (px). */
   bendStray: 10,
-  maxBends: 60,
+  maxBends: CartLimits.maxBends,
   maxTrail: 64,
   /** Movement input shorter than this does not steer. */
   stickDeadZone: 0.3,

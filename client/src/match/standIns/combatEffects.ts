@@ -1,7 +1,6 @@
 /**
- * Stand-in until W3-17, W3-18 and W3-19 build the combat and zone effects of
- * the match (progress rings, class ground, clones, builds, threats, banners, cast bars, focus
- * pulses and sniper lines).
+ * Stand-in until W3-18 and W3-19 build the combat effects of the match (progress rings,
+ * builds, threats, banners, cast bars, focus pulses and sniper lines).
  * Each is an empty world layer or a silent module offering only what the match client calls.
  */
 import { Container } from "pixi.js";
@@ -33,20 +32,6 @@ export class ProgressTracker {
   ): readonly { kind: string; id: string; by: string }[] {
     return [];
   }
-}
-
-export class ClassGround extends Layer {
-  constructor(_fx: unknown) {
-    super("classGround");
-  }
-  sync(_cg: unknown, _nowTick: number, _dt: number): void {}
-}
-
-export class Clones extends Layer {
-  constructor(_fx: unknown) {
-    super("clones");
-  }
-  sync(_cg: unknown, _nowTick: number, _dt: number): void {}
 }
 
 export class Builds extends Layer {
