@@ -1,3 +1,4 @@
+import "./endCeremony.css";
 import { EndConfig } from "../config/endConfig";
 import { type EscapeClaimList, EscapeClaims } from "../input/escapeClaims";
 import { type AnnounceFrame, EndAnnounce } from "./endAnnounce";
@@ -41,10 +42,12 @@ const inOutQuad = (x: number) => (x < 0.5 ? 2 * x * x : 1 - (-2 * x + 2) ** 2 / 
 /** The moments of the winner line, in seconds from the start. */
 export function announceTimes(config: Config = EndConfig) {
   const a = config.announce;
-  const dots = Array.from({ length: a.dots }, (_, n) => a.leadSec + a.firstDotSec + n * a.dotSec);
-  const winner = (dots.length > 0 ? dots[dots.length - 1]! : a.leadSec) + a.pauseSec;
-  const reveal = winner + a.winnerSec;
-  return { lead: a.leadSec, dots, winner, reveal, done: reveal + config.tailSec };
+  // Sums of tenths drift in binary; the moments are kept to the millisecond so 6.62 s is 6.62.
+  const ms = (sec: number) => Math.round(sec * 1000) / 1000;
+  const dots = Array.from({ length: a.dots }, (_, n) => ms(a.leadSec + a.firstDotSec + n * a.dotSec));
+  const winner = ms((dots.length > 0 ? dots[dots.length - 1]! : a.leadSec) + a.pauseSec);
+  const reveal = ms(winner + a.winnerSec);
+  return { lead: a.leadSec, dots, winner, reveal, done: ms(reveal + config.tailSec) };
 }
 
 export function endTimeline(
@@ -55,7 +58,7 @@ export function endTimeline(
 ): EndFrame {
   const times = announceTimes(config);
   const reveal = announced ? times.reveal : config.revealSec;
-  const doneAt = reveal + config.tailSec;
+  const doneAt = Math.round((reveal + config.tailSec) * 1000) / 1000;
   if (reduced || t >= doneAt) {
     return {
       rate: 1,

@@ -14,15 +14,15 @@ export interface PersonalHighlight {
 
 const stats: readonly HighlightStat[] = ["kills", "damage", "assists", "monsterDamage"];
 
-const valueOf = (line: ScoreLine, stat: HighlightStat): number => {
+const statOf = (line: ScoreLine, stat: HighlightStat): number => {
   const v = (line as unknown as Record<string, unknown>)[stat];
   return isFiniteNumber(v) ? Math.round(v) : 0;
 };
 
 /** Best within a group: above 0 and nobody has more (ties count as best). */
 const bestIn = (me: ScoreLine, group: readonly ScoreLine[], stat: HighlightStat) => {
-  const mine = valueOf(me, stat);
-  return mine > 0 && group.every((l) => valueOf(l, stat) <= mine);
+  const mine = statOf(me, stat);
+  return mine > 0 && group.every((l) => statOf(l, stat) <= mine);
 };
 
 export function personalHighlight(result: MatchResult, viewerId: string | null): PersonalHighlight | null {
@@ -32,13 +32,13 @@ export function personalHighlight(result: MatchResult, viewerId: string | null):
   const all = result.players;
   if (all.length >= 2) {
     const stat = stats.find((s) => bestIn(me, all, s));
-    if (stat) return { stat, value: valueOf(me, stat), scope: "match" };
+    if (stat) return { stat, value: statOf(me, stat), scope: "match" };
   }
   const team = all.filter((l) => l.team === me.team);
   if (team.length >= 2) {
     const stat = stats.find((s) => bestIn(me, team, s));
-    if (stat) return { stat, value: valueOf(me, stat), scope: "team" };
+    if (stat) return { stat, value: statOf(me, stat), scope: "team" };
   }
-  const stat = stats.find((s) => valueOf(me, s) > 0);
-  return stat ? { stat, value: valueOf(me, stat), scope: "self" } : null;
+  const stat = stats.find((s) => statOf(me, s) > 0);
+  return stat ? { stat, value: statOf(me, stat), scope: "self" } : null;
 }
