@@ -1,3 +1,4 @@
+import "../ui/toasts.css";
 import { ownField } from "@kiv/shared/base/outsideInput";
 import { EndConfig } from "../config/endConfig";
 import { type MissionLine, MissionTexts } from "../config/missionTexts";
