@@ -14,6 +14,7 @@ interface ResultsHandle {
   join(entry: { kind: string }): Promise<string | undefined>;
   patterns(on: boolean): void;
   game: {
+    endSequence: { reducedFx: boolean; step(): void };
     connection: {
       send(name: string, payload?: unknown): void;
       match: { start(): void; setReady(ready: boolean): void; changeSettings(s: unknown): void };
@@ -178,7 +179,11 @@ describe("results card in Chromium", () => {
           canvas: () => canvas,
         };
         delete (window as unknown as Record<string, unknown>).showSaveFilePicker;
+        // No room, so no frame loop steps the end ceremony: reduced effects reveal at one step.
+        const end = (window as unknown as { __kivMatch: ResultsHandle }).__kivMatch.game.endSequence;
+        end.reducedFx = true;
         flow.results.show(result, false, "p0");
+        end.step();
         flow.offerHighlight(reel);
       },
       { result, reel: reel() },
@@ -256,7 +261,9 @@ describe("results card in Chromium", () => {
     await page.evaluate((result) => {
       const handle = (window as unknown as { __kivMatch: ResultsHandle }).__kivMatch;
       handle.patterns(true);
+      handle.game.endSequence.reducedFx = true;
       handle.game.matchFlow.results.show(result, false, "p0");
+      handle.game.endSequence.step();
     }, nineResult());
     await page.waitForFunction(() => !document.getElementById("results")?.classList.contains("end-wait"));
     await press(page, "Enter");

@@ -77,6 +77,9 @@ import type { SeatRecord } from "../net/seatStore";
 import { type MatchTimeline, SnapshotTimeline } from "../net/timeline";
 import { type DesktopStore, desktopStore } from "../platform/desktopStore";
 import { isCoarsePointer } from "../platform/platform";
+import { CommendMsgs } from "../results/commendMsgs";
+import { EndSequence } from "../results/endSequence";
+import { CommendToast, MissionToast } from "../results/endToasts";
 import { pageApp } from "../scene/stage";
 import { Lesson } from "../tutorial/lesson";
 import { Tutorial } from "../tutorial/tutorial";
@@ -315,10 +318,10 @@ export class Game {
   readonly giftUlt: GiftUltPicker;
   readonly giftSounds: GiftSounds;
   readonly pauseOverlay = new hud.PauseOverlay();
-  readonly endSequence = new hud.MatchEndHooks();
-  readonly commendChannel: hud.CommendMsgs;
-  readonly commendToast = new hud.CommendToast();
-  readonly missionToast: hud.MissionToast;
+  readonly endSequence = new EndSequence();
+  readonly commendChannel: CommendMsgs;
+  readonly commendToast = new CommendToast();
+  readonly missionToast: MissionToast;
   readonly matchFlow: MatchFlow;
   readonly chat: hud.ChatPanel;
   readonly feedback: hud.FeedbackPrompt;
@@ -535,9 +538,9 @@ export class Game {
     this.doubt = new LootDoubt(this.connection, () => r.doubt.hasTeammate());
     this.giftSounds = new GiftSounds(r.sound);
     this.giftUlt = new GiftUltPicker(r.usual);
-    this.commendChannel = new hud.CommendMsgs(this.connection);
-    this.missionToast = new hud.MissionToast(() => this.audio.sfx.play("commend"));
-    this.matchFlow = new MatchFlow(this.connection.match, r.matchFlow);
+    this.commendChannel = new CommendMsgs(this.connection);
+    this.missionToast = new MissionToast(() => this.audio.sfx.play("commend"));
+    this.matchFlow = new MatchFlow(this.connection.match, r.matchFlow, this.endSequence);
     // After the match flow: the stage bar it builds holds the label the arena events write.
     this.eggArena = new EggArena(this.connection);
     this.chat = new hud.ChatPanel(new hud.ChatChannel(this.connection), r.chat);
@@ -571,7 +574,7 @@ export class Game {
     listenRoomMessages(this);
     this.commendChannel.onResult = (result) => this.matchFlow.onCommendResult(result);
     this.commendChannel.onReceived = (from) => {
-      this.commendToast.show(from);
+      this.commendToast.show(from.from);
       this.audio.sfx.play("commend");
     };
     const end = this.endSequence;
@@ -585,7 +588,7 @@ export class Game {
       this.audio.sfx.play("drumRoll", 0.55 + 0.45 * level, 1 + 0.12 * level);
     };
     end.onStop = () => this.audio.setCeremony(false);
-    end.onWinner = (winner) => this.audio.sfx.play(winner?.fanfare ? "winnerFanfare" : "drawSting");
+    end.onWinner = (winner) => this.audio.sfx.play(winner.fanfare ? "winnerFanfare" : "drawSting");
     this.skillHud.onReady = (ult) => {
       if (this.audio.settings.value.readyTick && this.matchFlow.playing) {
         this.audio.sfx.play(ult ? "ultReady" : "skillReady");

@@ -193,6 +193,7 @@ export function moduleRecords(game: Game) {
       playAgain: () => game.onPlayAgain?.(),
       backToMenu: () => game.onBackToMenu?.(),
       commend: (target: string) => game.commendChannel.send(target),
+      onMatchStart: () => game.missionToast.newMatch(),
       inGroup: () => game.inGroup?.() === true,
       mvpImage(player: { cls?: unknown; team?: unknown; id?: unknown }, loadout?: unknown) {
         const portrait = game.mvpPortrait;

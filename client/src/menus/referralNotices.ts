@@ -3,6 +3,7 @@
  * count of friends brought rises, the friend when the friend's matches have counted. The first
  * profile a device sees only records the state, so old news is never announced.
  */
+import "../ui/toasts.css";
 import { isRecord, ownField } from "@kiv/shared/base/outsideInput";
 import { ReferralRewards } from "@kiv/shared/catalogue/socialLimits";
 import { referralTexts } from "../config/referralTexts";

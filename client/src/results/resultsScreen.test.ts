@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { i18n } from "../i18n/i18n";
+import { EndSequence } from "./endSequence";
 import type { HighlightHost } from "./highlightPlayer";
 import { type ResultsActions, ResultsScreen } from "./resultsScreen";
-import { EndSequence } from "./standIns/endSequence";
-import { RewardShow } from "./standIns/rewardShow";
+import { RewardShow } from "./rewardShow";
 import { line, nineResult, reel } from "./testing/resultFixtures";
 
 beforeEach(() => i18n.set("pt-BR", false));
@@ -25,7 +25,8 @@ function rig(over: Partial<ResultsActions> = {}) {
     highlight: fakeHost,
     ...over,
   };
-  const sequence = new EndSequence();
+  // Reduced effects: the ceremony reveals at its first step, which these tests take as given.
+  const sequence = new EndSequence({ prefersReduced: () => true });
   const screen = new ResultsScreen(actions, sequence);
   const events: boolean[] = [];
   document.addEventListener("kiv:results-step", (e) => events.push((e as CustomEvent).detail.last));

@@ -7,7 +7,10 @@ import { ResultsTexts } from "../config/resultsTexts";
 import { className } from "../i18n/nameGetters";
 import { matchReportButton } from "../menus/playerReport";
 import { iconSvg } from "../ui/icons/iconMarkup";
+import { CommendButtons } from "./commendButtons";
 import { byId, el } from "./dom";
+import { type EndSequence, endFocusTarget } from "./endSequence";
+import { festaEndPart } from "./festaEnd";
 import {
   type HighlightHost,
   type HighlightPlatform,
@@ -17,15 +20,15 @@ import {
 } from "./highlightPlayer";
 import { huntEndPart } from "./huntEnd";
 import { matchCharts } from "./matchCharts";
+import { personalHighlight } from "./personalHighlight";
 import { outcomeHeadline, ResultBoard, statValue } from "./resultBoard";
 import { type MatchResult, part, readResult } from "./resultData";
+import { RewardShow } from "./rewardShow";
 import { fillEloLine, renderDiary, renderSummary, rewardStage } from "./rewardsStep";
+import { sharePart } from "./sharePart";
 import { bugReportShown, lastMatchTrack } from "./standIns/accountMarks";
-import { CommendButtons } from "./standIns/commendButtons";
-import type { EndSequence } from "./standIns/endSequence";
-import { RewardShow } from "./standIns/rewardShow";
-import { festaEndPart, personalHighlight, sharePart, winnerAnnounce } from "./standIns/winnerParts";
 import { hexColor } from "./teamStyle";
+import { winnerAnnounce } from "./winnerAnnounce";
 
 /**
  * The card that closes a match: winner, scoreboard, play of the match, charts and rewards, walked
@@ -214,7 +217,7 @@ export class ResultsScreen {
       this.root.classList.add("end-skipped");
       this.root.classList.remove("end-animating", "end-wait");
     });
-    sequence.onReveal(() => this.reveal());
+    sequence.onRevealed(() => this.reveal());
     window.addEventListener("keydown", (e) => this.onKey(e), true);
     window.addEventListener(
       "keyup",
@@ -271,7 +274,7 @@ export class ResultsScreen {
       winnerContent.append(sub);
     }
     if (!part(result, "dragon")) winnerContent.append(parts.winner);
-    const own = personalHighlight(result, mine);
+    const own = personalHighlight(result, ownId);
     if (own)
       winnerContent.append(
         el("p", "end-destaque", `★ ${ResultsTexts.highlight(own.stat, own.value, own.scope)}`),
@@ -284,14 +287,13 @@ export class ResultsScreen {
     }
     const hunt = part(result, "hunt");
     if (hunt) winnerContent.append(huntEndPart(hunt));
-    const festa = festaEndPart(result);
-    if (festa) winnerContent.append(festa);
     const festaPart = part(result, "festa");
+    if (festaPart) winnerContent.append(festaEndPart(festaPart));
     const series = festaPart !== null && festaPart.next !== null && festaPart.next !== undefined;
 
     const winnerPane: HTMLElement[] = [winnerContent];
     if (result.mvp) winnerPane.push(this.podium(result));
-    this.shareSlot.replaceChildren(...(series ? [] : sharePart(headline.kind, mine, result)));
+    this.shareSlot.replaceChildren(...(series ? [] : [sharePart(headline.kind, mine, result)]));
 
     const steps: Step[] = [{ key: "winner", pane: this.pane("winner", winnerPane) }];
     const board = el("div", "end-board");
@@ -336,7 +338,7 @@ export class ResultsScreen {
     this.root.classList.remove("end-skipped", "end-anim", "end-animating");
     this.root.classList.add("end-wait");
     this.root.hidden = false;
-    this.sequence.start(headline.kind, winnerAnnounce(result, myTeam), result.mvp?.id ?? null);
+    this.sequence.start(headline.kind, winnerAnnounce(result, myTeam), endFocusTarget(result));
   }
 
   hide(): void {

@@ -1,11 +1,9 @@
 /**
- * Stand-in until W3-21, W3-24, W3-29 and W3-31 build the rest of the match HUD and results (room
- * and reconnect badges, lost-drawing notice, lane hit texts and calls, death recap, dungeon
- * prompt, pause overlay, end sequence, commends, mission toast, chat, feedback, HUD layout, rank
- * badges and the egg image renderer). Each offers only what the match client calls; the end
- * sequence is done at its first step.
+ * Stand-in until W3-24, W3-29 and W3-31 build the rest of the match HUD (room and reconnect
+ * badges, lost-drawing notice, lane hit texts and calls, death recap, dungeon prompt, pause
+ * overlay, chat, feedback, HUD layout, rank badges and the egg image renderer). Each offers only
+ * what the match client calls.
  */
-import type { EndFrame } from "../frameLoop";
 
 export class RoomBadge {
   code: string | null = null;
@@ -55,35 +53,6 @@ export class DeathRecap {
 
 export class PauseOverlay {
   show(_state: unknown): void {}
-}
-
-export class MatchEndHooks {
-  active = false;
-  focusTarget: string | null = null;
-  reducedFx = false;
-  onReveal: ((kind: string, quiet?: boolean) => void) | undefined;
-  onDrum: ((level: number) => void) | undefined;
-  onStop: (() => void) | undefined;
-  onWinner: ((winner: { fanfare?: unknown } | null) => void) | undefined;
-  step(_dt: number): EndFrame {
-    return { rate: 1, zoom: 1, focus: 0 };
-  }
-}
-
-export class CommendMsgs {
-  onResult: ((result: unknown) => void) | undefined;
-  onReceived: ((from: unknown) => void) | undefined;
-  constructor(readonly connection: unknown) {}
-  send(_target: string): void {}
-}
-
-export class CommendToast {
-  show(_from: unknown): void {}
-}
-
-export class MissionToast {
-  constructor(readonly play: () => void) {}
-  show(_mission: unknown): void {}
 }
 
 export class ChatChannel {

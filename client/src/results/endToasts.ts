@@ -1,0 +1,86 @@
+import "../ui/toasts.css";
+import { ownField } from "@kiv/shared/base/outsideInput";
+import { EndConfig } from "../config/endConfig";
+import { type MissionLine, MissionTexts } from "../config/missionTexts";
+import { ResultsTexts } from "../config/resultsTexts";
+import { setIcon } from "../ui/icons/icons";
+
+/** Short notes anywhere on the page: another player commended the own egg, a mission was completed. */
+
+function toastBox(classes: string, doc: Document): HTMLDivElement {
+  const box = doc.createElement("div");
+  box.className = classes;
+  box.setAttribute("role", "status");
+  box.setAttribute("aria-live", "polite");
+  doc.body.append(box);
+  return box;
+}
+
+function toast(
+  classes: string,
+  icon: string,
+  doc: Document,
+): { item: HTMLDivElement; body: HTMLSpanElement } {
+  const item = doc.createElement("div");
+  item.className = classes;
+  const mark = doc.createElement("span");
+  mark.className = "toast-icon";
+  setIcon(mark, icon);
+  const body = doc.createElement("span");
+  item.append(mark, body);
+  return { item, body };
+}
+
+export class CommendToast {
+  readonly box: HTMLDivElement;
+
+  constructor(private readonly doc: Document = document) {
+    this.box = toastBox("commend-toasts", doc);
+  }
+
+  /** A name from the room goes in as text. */
+  show(name: string): void {
+    const { item, body } = toast("commend-toast", "thumbsUp", this.doc);
+    body.textContent = ResultsTexts.commendReceived(name);
+    this.box.append(item);
+    setTimeout(() => item.remove(), EndConfig.commendToastMs);
+  }
+}
+
+export class MissionToast {
+  readonly box: HTMLDivElement;
+  readonly shown = new Set<string>();
+
+  constructor(
+    private readonly onShow: () => void = () => {},
+    private readonly doc: Document = document,
+  ) {
+    this.box = toastBox("commend-toasts mission-toasts", doc);
+  }
+
+  /**
+   * Forgets what was toasted: called when a new match starts, so a mission of the same period and
+   * template on a later day toasts again, while a mission toasted live still is not toasted a
+   * second time by the reward of the same match.
+   */
+  newMatch(): void {
+    this.shown.clear();
+  }
+
+  show(mission: unknown): void {
+    const period = ownField(mission, "period");
+    const template = ownField(mission, "template");
+    if (typeof period !== "string" || typeof template !== "string") return;
+    const key = `${period}:${template}`;
+    if (this.shown.has(key)) return;
+    this.shown.add(key);
+    const { item, body } = toast("commend-toast mission-toast", "star", this.doc);
+    const title = this.doc.createElement("b");
+    title.textContent =
+      ownField(mission, "live") === true ? MissionTexts.toastLiveTitle : MissionTexts.toastTitle;
+    body.append(title, this.doc.createElement("br"), MissionTexts.text(mission as MissionLine));
+    this.box.append(item);
+    this.onShow();
+    setTimeout(() => item.remove(), EndConfig.missionToastMs);
+  }
+}
