@@ -141,9 +141,16 @@ describe("the aim preview in Chromium on the real server", () => {
         .catch(() => false);
       if (!locked) continue;
       drawn = new Set(await indicatorColors(page));
+      // The brackets are in the scene once the lock holds; two frames put them on the canvas.
+      await page.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+      );
       const png = Buffer.from(await page.screenshot());
       if (!(await goldDrawn())) continue;
-      held = await countColors(png, [0xffffff, gold], 40);
+      const counts = await countColors(png, [0xffffff, gold], 40);
+      // A lock that slipped and came back between the two reads leaves no brackets in the picture.
+      if ((counts.shares[1]! - idle.shares[1]!) * counts.width * counts.height <= 60) continue;
+      held = counts;
       path = await screenshot(page, "aim-preview-locked");
     }
     expect(locked).toBe(true);

@@ -95,12 +95,20 @@ describe("world scenery in Chromium", () => {
       const widest = circles.reduce((a, b) => (b.r > a.r ? b : a));
       const at = river?.fords?.[0] ?? widest;
       await goTo(page, at.x, at.y, 400);
-      const [shallow, deep, shore, ...old] = await shot(page, "world-river", [
-        0x7cc7ee,
-        0x3a92cf,
-        0xb59a6a,
-        ...placeholders,
-      ]);
+      // The water's ripples and glints move, and a loaded page may picture a frame where they
+      // cover much of the shallows: each colour counts at its best over a few pictures.
+      let [shallow, deep, shore] = [0, 0, 0];
+      let old: number[] = [];
+      for (let n = 0; n < 6 && !(shallow > 0.001 && deep > 0.001 && shore > 0.0005); n++) {
+        const [a, b, c, ...rest] = await shot(page, "world-river", [
+          0x7cc7ee,
+          0x3a92cf,
+          0xb59a6a,
+          ...placeholders,
+        ]);
+        [shallow, deep, shore] = [Math.max(shallow, a!), Math.max(deep, b!), Math.max(shore, c!)];
+        old = rest;
+      }
       expect(shallow).toBeGreaterThan(0.001);
       expect(deep).toBeGreaterThan(0.001);
       expect(shore).toBeGreaterThan(0.0005);
