@@ -259,10 +259,29 @@ describe("world edge and place toasts in Chromium", () => {
       await animationFrames(b.page, 10);
       const at = await eggOnB();
       expect(at).not.toBeNull();
-      // The ring (70 px round the point) and the mark 24 px above it.
-      const clip = { x: at!.x - 100, y: at!.y - 110, width: 200, height: 190 };
+      // The ring (70 px round the point) and the mark 24 px above it, found on screen afresh for
+      // each picture: the start's zoom may still be settling.
+      const clipAt = async () => {
+        const p = await b.page.evaluate(
+          ([x, y]) => {
+            const g = (
+              window as unknown as {
+                __kivMatch: {
+                  game: { world: { toGlobal(p: { x: number; y: number }): { x: number; y: number } } };
+                };
+              }
+            ).__kivMatch.game;
+            const q = g.world.toGlobal({ x: x!, y: y! });
+            const canvas = document.querySelector("#game canvas")!.getBoundingClientRect();
+            return { x: canvas.left + q.x, y: canvas.top + q.y };
+          },
+          [at!.wx, at!.wy] as const,
+        );
+        return { x: p.x - 100, y: p.y - 110, width: 200, height: 190 };
+      };
       const markYellow = 0xffd23f;
-      const before = (await countColors(await b.page.screenshot({ clip }), [markYellow], 12)).shares[0]!;
+      const before = (await countColors(await b.page.screenshot({ clip: await clipAt() }), [markYellow], 12))
+        .shares[0]!;
       // The rings B's wheel asks its effect layer for: the ring lives 0.7 s, too short for a
       // picture taken after a poll on a loaded machine, so its call is read and the mark pictured.
       await b.page.evaluate(() => {
@@ -286,11 +305,15 @@ describe("world edge and place toasts in Chromium", () => {
         undefined,
         { timeout: 10_000 },
       );
-      // The mark lives 4 s: the page draws a few frames with it before the picture.
+      // The mark lives 4 s and pops in and pulses: the page draws a few frames with it, and its
+      // yellow counts at its best over a few pictures taken while it lives.
       await animationFrames(b.page, 3);
-      const png = await b.page.screenshot({ clip });
+      let after = 0;
+      for (let n = 0; n < 8 && after - before <= 0.0008; n++) {
+        const png = await b.page.screenshot({ clip: await clipAt() });
+        after = Math.max(after, (await countColors(png, [markYellow], 12)).shares[0]!);
+      }
       await screenshot(b.page, "ping-relayed");
-      const after = (await countColors(png, [markYellow], 12)).shares[0]!;
       expect(after - before).toBeGreaterThan(0.0008);
       const rings = await b.page.evaluate(() => (window as unknown as { __rings: number[][] }).__rings);
       expect(rings).toHaveLength(1);
