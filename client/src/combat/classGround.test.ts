@@ -1,33 +1,15 @@
 import type { ClassGroundSnap } from "@kiv/shared/catalogue/messages/snapshotTypes";
-import { Graphics } from "pixi.js";
+import type { Graphics } from "pixi.js";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AllyFxContext } from "../egg/allyFx";
 import { fillsOf, strokesOf } from "../egg/testing/drawnStyles";
 import { ClassGround } from "./classGround";
 import type { CombatFxLayer } from "./combatFx";
+import { fakeFxLayer } from "./testing/fakeFxLayer";
 import { recordingGraphics } from "./testing/recordingGraphics";
 import { pooledZones, zoneKey } from "./zonePool";
 
-function fakeFx(): CombatFxLayer {
-  return {
-    burst: vi.fn(),
-    drift: vi.fn(),
-    ring: vi.fn(),
-    beam: vi.fn(),
-    graphic: () => new Graphics(),
-    shared: (c: unknown) => new Graphics(c as never),
-    anim: vi.fn((n: unknown) => n),
-    shakeAt: vi.fn(),
-    shakeHit: vi.fn(),
-    text: vi.fn(),
-    reduced: false,
-    allyScope: false,
-    under: new Graphics(),
-    shake: 0,
-    put: vi.fn((n: unknown) => n),
-    fading: vi.fn((n: unknown) => n),
-  } as unknown as CombatFxLayer;
-}
+const fakeFx = () => fakeFxLayer<CombatFxLayer>();
 
 function entry(id: number, k: string, extra: Partial<ClassGroundSnap> = {}): ClassGroundSnap {
   return { id, k, team: 1, o: "me", x: 300, y: 200, r: 100, w: 20, from: 0, to: 100, ...extra };

@@ -1,29 +1,11 @@
 import type { UltZoneSnap } from "@kiv/shared/catalogue/messages/snapshotTypes";
-import { Graphics } from "pixi.js";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import type { Graphics } from "pixi.js";
+import { afterEach, describe, expect, it } from "vitest";
 import { AllyFxContext } from "../egg/allyFx";
+import { fakeFxLayer } from "./testing/fakeFxLayer";
 import { UltZones, type UltZonesFx } from "./ultZones";
 
-function fakeFx(): UltZonesFx {
-  return {
-    burst: vi.fn(),
-    drift: vi.fn(),
-    ring: vi.fn(),
-    beam: vi.fn(),
-    graphic: () => new Graphics(),
-    shared: (c: unknown) => new Graphics(c as never),
-    anim: vi.fn((n: unknown) => n),
-    shakeAt: vi.fn(),
-    shakeHit: vi.fn(),
-    text: vi.fn(),
-    reduced: false,
-    allyScope: false,
-    under: new Graphics(),
-    shake: 0,
-    put: vi.fn((n: unknown) => n),
-    fading: vi.fn((n: unknown) => n),
-  } as unknown as UltZonesFx;
-}
+const fakeFx = () => fakeFxLayer<UltZonesFx>();
 
 function zone(id: number, ult: string, extra: Partial<UltZoneSnap> = {}): UltZoneSnap {
   return { id, ult, owner: "p1", x: 100, y: 200, r: 120, from: 0, to: 200, ...extra };
