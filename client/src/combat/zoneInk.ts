@@ -59,10 +59,14 @@ export function easeOutBackWide(q: number): number {
  * or `fallback` when the tint rule is off, either team is unknown, or (own team) the fallback
  * is negative.
  */
-export function threatColour(team: number | null | undefined, fallback: number): number {
-  if (fallback >= 0) return telegraphColor(fallback, team, AllyFxContext.myTeam);
+export function threatColour(
+  team: number | null | undefined,
+  fallback: number,
+  myTeam: number | null | undefined = AllyFxContext.myTeam,
+): number {
+  if (fallback >= 0) return telegraphColor(fallback, team, myTeam);
   // The tint rule leaves a negative colour alone; an enemy's zone is still red.
-  const tint = telegraphColor(0, team, AllyFxContext.myTeam);
+  const tint = telegraphColor(0, team, myTeam);
   return tint === FxLook.telegraph.enemyColor ? tint : fallback;
 }
 

@@ -11,6 +11,8 @@ export const EggShoutTexts = localized(
     chestOpen: "TOMA!",
     chestUnlocked: "DESTRANCADO!",
     snared: "PRESO!",
+    /** A mine that was stepped on. */
+    mineBeep: "Bip!",
     cluck: "CÓ-CÓ!",
     giftNext: "Seu próximo Presente Misterioso:",
     wake: "Hã?!",
@@ -33,6 +35,7 @@ export const EggShoutTexts = localized(
     chestOpen: "LOOT!",
     chestUnlocked: "UNLOCKED!",
     snared: "SNARED!",
+    mineBeep: "Beep!",
     cluck: "CLUCK!",
     giftNext: "Your next Mystery Gift:",
     wake: "Huh?!",

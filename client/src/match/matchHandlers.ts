@@ -27,7 +27,6 @@ import { withLineText } from "./feedEventText";
 import type { Game } from "./game";
 import { rewardAchievements } from "./rewardAchievements";
 import { onSnapshot } from "./snapshotIntake";
-import { onBuildBoom } from "./ultEffects";
 
 /** The office mode's calm music. */
 const officeTracks: readonly string[] = Object.freeze(["training", "podium", "explore"]);
@@ -282,9 +281,7 @@ export function listenRoomMessages(game: Game): void {
   on(roomProtocolExtras.seasonRanks, (ranks) => {
     RankBadges.set(ranks);
   });
-  on(roomProtocolExtras.buildBoom, (boom) => {
-    game.builds.boom(boom);
-    onBuildBoom(game, boom);
-  });
+  // The builds layer plays the blast and hands it to its boom hook, which plays the sound.
+  on(roomProtocolExtras.buildBoom, (boom) => game.builds.boom(boom));
   on(roomProtocol.ultCast, (payload) => onUltCast(game, payload));
 }

@@ -1,6 +1,6 @@
 /**
- * Stand-in until W3-18 and W3-19 build the combat effects of the match (progress rings,
- * builds, threats, banners, cast bars, focus pulses and sniper lines).
+ * Stand-in until W3-19 builds the combat effects of the match (progress rings, threats,
+ * banners, cast bars, focus pulses and sniper lines).
  * Each is an empty world layer or a silent module offering only what the match client calls.
  */
 import { Container } from "pixi.js";
@@ -32,16 +32,6 @@ export class ProgressTracker {
   ): readonly { kind: string; id: string; by: string }[] {
     return [];
   }
-}
-
-export class Builds extends Layer {
-  /** Defense structures are drawn into the world container on defense maps. */
-  host: Container | null = null;
-  constructor(_fx: unknown) {
-    super("builds");
-  }
-  sync(_bd: unknown, _nowTick: number, _dt: number, _team: number | null): void {}
-  boom(_payload: unknown): void {}
 }
 
 export class ThreatIndicator {

@@ -1,0 +1,18 @@
+/**
+ * What the builds layer asks of the match: where an egg view stands, and the sounds of its
+ * moments (a hammer hit, a rock landing, a drone's hum, a blast), each heard from the own egg.
+ */
+import type { Game } from "./game";
+import { onBuildBoom, playPositional } from "./ultEffects";
+
+export function wireBuildHooks(game: Game): void {
+  const b = game.builds;
+  b.eggAt = (id) => {
+    const view = game.entities.egg(id);
+    return view && !view.destroyed ? { x: view.x, y: view.y } : null;
+  };
+  b.onHammer = (at) => playPositional(game, "hammerTink", at);
+  b.onRockLand = (at) => playPositional(game, "rockLand", at);
+  b.onDroneHum = (at) => playPositional(game, "droneHum", at);
+  b.onBoom = (blast) => onBuildBoom(game, blast);
+}
