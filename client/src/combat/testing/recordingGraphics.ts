@@ -50,6 +50,10 @@ export function recordingGraphics(): Recording {
       return true;
     },
   }) as unknown as Graphics;
+  return readRecording(g, calls);
+}
+
+function readRecording(g: Graphics, calls: DrawCall[]): Recording {
   const styleColour = (c: DrawCall) => (c.args[0] as { color?: number } | undefined)?.color;
   return {
     g,
@@ -75,4 +79,29 @@ export function recordingGraphics(): Recording {
       return out;
     },
   };
+}
+
+const tracedMethods = [
+  ...shapeCalls,
+  "lineTo",
+  "quadraticCurveTo",
+  "arc",
+  "fill",
+  "stroke",
+  "clear",
+] as const;
+
+/** A real graphics whose drawing calls are also recorded, for layers that place and keep their drawings. */
+export function recordOnto(g: Graphics): Recording {
+  const calls: DrawCall[] = [];
+  const target = g as unknown as Record<string, (...args: unknown[]) => unknown>;
+  for (const name of tracedMethods) {
+    const real = target[name]!.bind(g);
+    target[name] = (...args: unknown[]) => {
+      if (name === "clear") calls.length = 0;
+      else calls.push({ name, args });
+      return real(...args);
+    };
+  }
+  return readRecording(g, calls);
 }

@@ -1,0 +1,315 @@
+import { teamColors } from "@kiv/shared/catalogue/teams";
+import { Container } from "pixi.js";
+import { describe, expect, it, vi } from "vitest";
+import { BuildLook } from "../config/buildLook";
+import { EggShoutTexts } from "../config/eggShoutTexts";
+import { maxBombPoints } from "./bombArt";
+import { build, buildsFixture } from "./testing/buildsFixture";
+
+const B = BuildLook.barricade;
+const frame = 1 / 60;
+
+describe("Builds: views", () => {
+  it("draws a record the frame it first shows, even below the redraw rate, then waits for the gate", () => {
+    const { layer } = buildsFixture();
+    const wall = build("barricade", { sk: "barricade", a: 0, hp: 100, mhp: 100 });
+    layer.sync([wall], 10, frame, 0);
+    const view = layer.views.get("barricade:1")!;
+    expect(view.fresh).toBe(false);
+    const clear = vi.spyOn(view.g, "clear");
+    layer.sync([wall], 10, frame, 0);
+    expect(clear).not.toHaveBeenCalled();
+    layer.sync([wall], 10, frame, 0);
+    expect(clear).toHaveBeenCalledOnce();
+  });
+
+  it("keeps a bomb and a drone of the same id apart, and skips a repeated key", () => {
+    const { layer } = buildsFixture();
+    layer.sync([build("bomb", { pts: [100, 200, 150, 200] }), build("drone"), build("drone")], 0, frame, 0);
+    expect([...layer.views.keys()]).toEqual(["bomb:1", "drone:1"]);
+  });
+
+  it("eases views toward the record, jumps at a frame of 0.1 s, and sorts turrets by their eased y", () => {
+    const { layer } = buildsFixture();
+    layer.sync([build("turret", { sk: "turret", a: 0 }), build("mine", { id: 2 })], 0, frame, 0);
+    const turret = layer.views.get("turret:1")!;
+    layer.sync([build("turret", { sk: "turret", y: 300 }), build("mine", { id: 2 })], 1, frame, 0);
+    expect(turret.y).toBeCloseTo(200 + 100 * (14 / 60), 6);
+    expect(turret.g.zIndex).toBeCloseTo(turret.y, 6);
+    expect(turret.g.y).toBeCloseTo(turret.y, 6);
+    expect(layer.views.get("mine:2")!.g.zIndex).toBe(0);
+    layer.sync([build("turret", { sk: "turret", y: 300 })], 2, 0.1, 0);
+    expect([turret.y, turret.g.zIndex]).toEqual([300, 300]);
+  });
+
+  it("puts new views into the host on castle-defense maps, above its ground", () => {
+    const { layer } = buildsFixture();
+    const host = new Container();
+    layer.host = host;
+    layer.sync(
+      [build("barricade", { sk: "barricade" }), build("turret", { sk: "turret", y: 250 })],
+      0,
+      frame,
+      0,
+    );
+    expect(host.children).toHaveLength(2);
+    expect(layer.views.get("barricade:1")!.g.zIndex).toBe(1);
+    expect(layer.views.get("turret:1")!.g.zIndex).toBe(250);
+  });
+
+  it("lets every build of an empty list go with its parting", () => {
+    const { layer, fx } = buildsFixture();
+    const close = vi.spyOn(layer.world, "canyonClose");
+    layer.sync(
+      [
+        build("barricade", { sk: "barricade" }),
+        build("turret", { sk: "turret", x: 300 }),
+        build("canyon", { sk: "canyon", x: 50, a: 0.5, l: 400 }),
+      ],
+      10,
+      frame,
+      0,
+    );
+    const drawings = [...layer.views.values()].map((v) => v.g);
+    layer.sync([], 11, frame, 0);
+    expect(layer.views.size).toBe(0);
+    expect(drawings.every((g) => g.destroyed)).toBe(true);
+    const bursts = vi.mocked(fx.burst).mock.calls.map((c) => [c[0], c[2]]);
+    expect(bursts).toContainEqual([100, B.bag]);
+    expect(bursts).toContainEqual([300, BuildLook.turret.base]);
+    expect(close).toHaveBeenCalledWith(50, 200, 0.5, 400);
+  });
+
+  it.each([
+    ["no id", { id: undefined }],
+    ["a non-finite x", { x: Number.NaN }],
+    ["an infinite y", { y: Number.POSITIVE_INFINITY }],
+    ["an unknown kind", { k: "spaceship" }],
+    ["an id that is text", { id: "1" }],
+  ])("draws nothing for a record with %s", (_name, fields) => {
+    const { layer } = buildsFixture();
+    expect(() => layer.sync([{ ...build("mine"), ...fields }, null, 7, "x"], 0, frame, 0)).not.toThrow();
+    expect(layer.views.size).toBe(0);
+  });
+
+  it("takes any list shape without throwing, and reads hostile fields as absent", () => {
+    const { layer, drawing } = buildsFixture();
+    for (const list of [undefined, null, { length: 3 }, "bd"])
+      expect(() => layer.sync(list as never, 0, frame, 0)).not.toThrow();
+    layer.sync(
+      [
+        build("turret", { sk: "turret", a: Number.NaN, hp: "x", st: [1], hk: {} }),
+        build("drone", { tg: "x", tt: 5 }),
+      ],
+      0,
+      frame,
+      0,
+    );
+    expect(layer.views.get("turret:1")!.turret!.aim).toBe(0);
+    const bar = drawing("turret:1").shapesIn(BuildLook.healthBar.fill);
+    expect(bar).toEqual([]);
+  });
+});
+
+describe("Builds: barricades", () => {
+  const bagCentres = (n: number) => Array.from({ length: n }, (_, i) => -80 + (160 * i) / (n - 1));
+
+  it.each([
+    // hp share, crack count per bag (even, odd), bar colour
+    [0.4, [1, 0], B.barOk],
+    [0.3, [2, 2], B.barLow],
+    [0.7, [0, 0], B.barOk],
+  ])("at %s of its health shows cracks %j and a bar in its colour", (share, [even, odd], colour) => {
+    const { layer, drawing } = buildsFixture();
+    layer.sync([build("barricade", { sk: "barricade", a: 0, hp: 100 * share, mhp: 100 })], 10, frame, 0);
+    const rec = drawing("barricade:1");
+    const starts = rec.shapesIn(B.crack).map((c) => c.args[0] as number);
+    const xs = bagCentres(14);
+    const perBag = xs.map((x) => starts.filter((s) => Math.abs(s - x) < 3).length);
+    expect(perBag).toEqual(xs.map((_, i) => (i % 2 === 0 ? even : odd)));
+    const fill = rec.shapesIn(colour).filter((c) => c.name === "roundRect");
+    expect(fill).toHaveLength(1);
+    expect(fill[0]!.args[2]).toBeCloseTo(56 * share, 6);
+    expect(fill[0]!.args[1]).toBeCloseTo(-17 - 22, 6);
+  });
+
+  it("shows no bar at full or unknown health", () => {
+    const { layer, drawing } = buildsFixture();
+    layer.sync(
+      [
+        build("barricade", { sk: "barricade", hp: 100, mhp: 100 }),
+        build("barricade", { id: 2, sk: "barricade" }),
+      ],
+      0,
+      frame,
+      0,
+    );
+    for (const key of ["barricade:1", "barricade:2"]) expect(drawing(key).of("roundRect")).toEqual([]);
+  });
+
+  it("draws nothing for a skill without a barricade, but it still crumbles when it goes", () => {
+    const { layer, fx, drawing } = buildsFixture();
+    layer.sync([build("barricade", { sk: "mine", hp: 10, mhp: 100 })], 0, frame, 0);
+    expect(drawing("barricade:1").calls).toEqual([]);
+    layer.sync([], 1, frame, 0);
+    expect(fx.burst).toHaveBeenCalledWith(100, 200, B.bag, 10, { speed: 90, size: 4, life: 0.5 });
+  });
+
+  it("blinks in its last second", () => {
+    const { layer } = buildsFixture();
+    layer.t = 1 / 16 - frame;
+    layer.sync([build("barricade", { sk: "barricade", to: 110 })], 100, frame, 0);
+    expect(layer.views.get("barricade:1")!.g.alpha).toBe(B.blinkAlpha);
+  });
+});
+
+describe("Builds: rocks", () => {
+  it.each([
+    [90, 0],
+    [100, 1],
+    [98, 1],
+  ])("a rock that leaves at tick %i of its 100 crumbles %i times", (tick, times) => {
+    const { layer } = buildsFixture();
+    const crumble = vi.spyOn(layer.world, "rockCrumble");
+    layer.sync([build("rock", { sk: "placeRock" })], tick - 1, frame, 0);
+    layer.sync([], tick, frame, 0);
+    expect(crumble).toHaveBeenCalledTimes(times);
+    if (times) expect(crumble).toHaveBeenCalledWith(100, 200, 30);
+  });
+
+  it("plays its landing once when it lands soon after being placed, and never when first seen late", () => {
+    const { layer } = buildsFixture();
+    const land = vi.spyOn(layer.world, "rockLand");
+    const heard = vi.fn();
+    layer.onRockLand = heard;
+    for (let tick = 0; tick <= 8; tick += 0.5)
+      layer.sync([build("rock", { sk: "placeRock" })], tick, frame, 0);
+    expect(land).toHaveBeenCalledOnce();
+    expect(land).toHaveBeenCalledWith(100, 200, 30);
+    expect(heard).toHaveBeenCalledWith({ x: 100, y: 200 });
+    expect(heard).toHaveBeenCalledOnce();
+    layer.sync([build("rock", { id: 2, sk: "placeRock" })], 30, frame, 0);
+    expect(land).toHaveBeenCalledOnce();
+  });
+});
+
+describe("Builds: turrets and drones", () => {
+  it("calls the hammer hook once per new hammer tick, not for the tick it was first seen with", () => {
+    const { layer } = buildsFixture();
+    const hammer = vi.fn();
+    layer.onHammer = hammer;
+    layer.sync([build("turret", { sk: "turret", hk: 3 })], 0, 0.05, 0);
+    expect(hammer).not.toHaveBeenCalled();
+    for (let i = 0; i < 4; i++) layer.sync([build("turret", { sk: "turret", hk: 4 })], 1 + i, 0.05, 0);
+    expect(hammer).toHaveBeenCalledOnce();
+    expect(hammer).toHaveBeenCalledWith({ x: 100, y: 200 });
+  });
+
+  it("a drone without targets draws no beams or sparks and still hums every 0.28 s", () => {
+    const { layer, fx, drawing } = buildsFixture();
+    const hum = vi.fn();
+    layer.onDroneHum = hum;
+    for (let i = 0; i < 60; i++) layer.sync([build("drone", { sk: "drone", tg: ["ghost"] })], i, frame, 0);
+    expect(hum).toHaveBeenCalledTimes(4);
+    expect(
+      drawing("drone:1")
+        .shapesIn(BuildLook.drone.beamCore)
+        .filter((c) => c.name === "moveTo"),
+    ).toEqual([]);
+    expect(fx.anim).not.toHaveBeenCalled();
+  });
+
+  it("beams to the eggs and turrets it heals, and sends plus sparks up from them", () => {
+    const { layer, fx, drawing } = buildsFixture();
+    layer.eggAt = (id) => (id === "p2" ? { x: 160, y: 200 } : null);
+    const list = [
+      build("turret", { id: 5, sk: "turret", x: 40 }),
+      build("drone", { sk: "drone", tg: ["p2", "p9"], tt: [5, 6] }),
+    ];
+    layer.sync(list, 0, frame, 0);
+    const beams = drawing("drone:1")
+      .shapesIn(BuildLook.drone.beamCore)
+      .filter((c) => c.name === "moveTo");
+    expect(beams).toHaveLength(2);
+    const ends = drawing("drone:1")
+      .of("quadraticCurveTo")
+      .map((c) => [c.args[2], c.args[3]]);
+    expect(ends).toContainEqual([60, -22]);
+    expect(ends).toContainEqual([-60, -10]);
+    expect(fx.anim).toHaveBeenCalledTimes(6);
+  });
+});
+
+describe("Builds: bombs", () => {
+  it.each([
+    ["a 10,000-entry path", Array.from({ length: 10_000 }, (_, i) => i)],
+    ["an odd list", [100, 200, 300]],
+    ["a list with text", [100, 200, "300", 200]],
+    ["one point", [100, 200]],
+  ])("draws %s without reading past its bound", (_name, pts) => {
+    const { layer, drawing } = buildsFixture();
+    expect(() => layer.sync([build("bomb", { sk: "bounceBomb", pts })], 50, frame, 0)).not.toThrow();
+    const body = drawing("bomb:1").shapesIn(BuildLook.bomb.body);
+    expect(body).toHaveLength(1);
+    expect(drawing("bomb:1").shapesIn(BuildLook.bomb.trail).length).toBeLessThanOrEqual(maxBombPoints * 9);
+  });
+
+  it("a bomb whose path is unusable sits at its record point with no hop", () => {
+    const { layer, drawing } = buildsFixture();
+    layer.sync([build("bomb", { sk: "bounceBomb", pts: [1, 2, 3] })], 50, frame, 0);
+    const [body] = drawing("bomb:1").shapesIn(BuildLook.bomb.body);
+    expect(body!.args[0]).toBe(0);
+    expect(body!.args[1]).toBeCloseTo(-8, 6);
+  });
+});
+
+describe("Builds: blasts", () => {
+  it.each([
+    ["mineClick", 10, { ring: [0xff8a80, 10, 0.18] }],
+    ["mineClick", 50, { ring: [0xff8a80, 30, 0.18] }],
+    ["wallBreak", 80, { shake: 2 }],
+    ["wallBreak", 400, { shake: 5 }],
+    ["mine", 110, { ring: [0xff7043, 110, 0.5], count: 11, shake: 4 }],
+    ["dynamite", 140, { ring: [0xff7043, 140, 0.5], count: 18, shake: 6 }],
+    ["no-such-blast", 60, { ring: [0xff7043, 60, 0.5], count: 18, shake: 6 }],
+  ] as const)("%s of radius %i plays its effect, then hands it on", (k, r, want) => {
+    const { layer, fx } = buildsFixture();
+    const heard = vi.fn();
+    layer.onBoom = heard;
+    layer.boom({ k, x: 10, y: 20, r, team: 1 });
+    if ("ring" in want) expect(fx.ring).toHaveBeenCalledWith(10, 20, ...want.ring);
+    if ("shake" in want) expect(fx.shakeAt).toHaveBeenCalledWith(10, 20, want.shake);
+    if ("count" in want)
+      expect(fx.burst).toHaveBeenCalledWith(10, 20, 0xffd54f, want.count, expect.anything());
+    expect(heard).toHaveBeenCalledWith({ k, x: 10, y: 20, r, team: 1 });
+  });
+
+  it("says the mine's beep above a mine that was stepped on", () => {
+    const { layer, fx } = buildsFixture();
+    layer.boom({ k: "mineClick", x: 10, y: 100, r: 30 });
+    expect(fx.text).toHaveBeenCalledWith(10, 74, EggShoutTexts.mineBeep, 0xff5252, 18);
+    expect(["Bip!", "Beep!"]).toContain(EggShoutTexts.mineBeep);
+  });
+
+  it.each([
+    ["a non-finite x", { k: "mine", x: Number.NaN, y: 0, r: 10 }],
+    ["no radius", { k: "mine", x: 0, y: 0 }],
+    ["no object", "boom"],
+  ])("plays nothing for a blast with %s", (_name, payload) => {
+    const { layer, fx } = buildsFixture();
+    const heard = vi.fn();
+    layer.onBoom = heard;
+    layer.boom(payload);
+    expect([fx.ring, fx.burst, fx.shakeAt, heard].map((f) => vi.mocked(f).mock.calls.length)).toEqual([
+      0, 0, 0, 0,
+    ]);
+  });
+});
+
+describe("Builds: team colours", () => {
+  it("rims a mine in its team's colour", () => {
+    const { layer, drawing } = buildsFixture();
+    layer.sync([build("mine", { team: 1, arm: 0 })], 5, frame, 0);
+    expect(drawing("mine:1").shapesIn(teamColors.get(1).color)).not.toEqual([]);
+  });
+});
