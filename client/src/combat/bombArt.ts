@@ -80,22 +80,22 @@ export class BombArt {
       const inner = fr * easeOutCubic(l);
       if (inner > 0) g.circle(last.x, last.y, inner).fill({ color: B.warning, alpha: B.warningAlpha });
     }
-    for (let i = d + 1; i < pts.length - 1; i++)
-      g.circle(pts[i]!.x, pts[i]!.y, B.markRadius).stroke({ width: 1.5, color: B.trail, alpha: 0.6 });
+    for (let i = d + 1; i < pts.length - 1; i++) g.circle(pts[i]!.x, pts[i]!.y, B.markRadius);
+    if (d + 1 < pts.length - 1) g.stroke({ width: 1.5, color: B.trail, alpha: 0.6 });
     if (!reduced && hops) {
       const steps = B.trailDots;
+      let dots = 0;
       for (let k = d; k < n; k++) {
         const a = pts[k]!;
         const b = pts[k + 1]!;
         for (let j = k === d ? Math.ceil(steps * f) : 1; j < steps; j++) {
           const q = j / steps;
           const lift = Math.sin(Math.PI * q) * this.height(k);
-          g.circle(a.x + (b.x - a.x) * q, a.y + (b.y - a.y) * q - lift, 1.4).fill({
-            color: B.trail,
-            alpha: 0.45,
-          });
+          g.circle(a.x + (b.x - a.x) * q, a.y + (b.y - a.y) * q - lift, 1.4);
+          dots++;
         }
       }
+      if (dots > 0) g.fill({ color: B.trail, alpha: 0.45 });
     }
     const a = pts[d]!;
     const b = hops ? pts[d + 1]! : a;

@@ -298,14 +298,16 @@ export class Builds extends Container {
       thickness: skill.thickness,
       spacing: skill.spacing,
     });
-    for (const c of bags) g.circle(c.x, c.y, c.r + b.inkWidth / 2).fill({ color: b.ink });
-    for (const c of bags) g.ellipse(c.x, c.y, c.r, 0.92 * c.r).fill({ color: b.bag });
-    for (const c of bags) {
-      g.ellipse(c.x, c.y + 0.35 * c.r, 0.8 * c.r, 0.4 * c.r).fill({ color: b.shade, alpha: 0.8 });
-      g.moveTo(c.x - 0.5 * c.r, c.y - 0.1 * c.r)
-        .lineTo(c.x + 0.5 * c.r, c.y - 0.1 * c.r)
-        .stroke({ width: 1.2, color: b.seam, alpha: 0.7 });
-    }
+    // Each layer of every bag is one path and one fill: a redraw stays a handful of instructions.
+    if (bags.length === 0) return;
+    for (const c of bags) g.circle(c.x, c.y, c.r + b.inkWidth / 2);
+    g.fill({ color: b.ink });
+    for (const c of bags) g.ellipse(c.x, c.y, c.r, 0.92 * c.r);
+    g.fill({ color: b.bag });
+    for (const c of bags) g.ellipse(c.x, c.y + 0.35 * c.r, 0.8 * c.r, 0.4 * c.r);
+    g.fill({ color: b.shade, alpha: 0.8 });
+    for (const c of bags) g.moveTo(c.x - 0.5 * c.r, c.y - 0.1 * c.r).lineTo(c.x + 0.5 * c.r, c.y - 0.1 * c.r);
+    g.stroke({ width: 1.2, color: b.seam, alpha: 0.7 });
     const hp = rec.hp;
     const mhp = rec.mhp;
     if (!isFiniteNumber(hp) || !isFiniteNumber(mhp) || !(mhp > 0) || !(hp < mhp)) return;
@@ -321,10 +323,10 @@ export class Builds extends Container {
         g.moveTo(x0, y0)
           .lineTo(x0 - 0.3 * side * r, y0 + 0.6 * r)
           .lineTo(x0 + 0.25 * side * r, y0 + 1.1 * r)
-          .lineTo(x0 - 0.1 * side * r, y0 + 1.5 * r)
-          .stroke({ width: 1.8, color: b.crack, alpha: 0.9, cap: "round", join: "round" });
+          .lineTo(x0 - 0.1 * side * r, y0 + 1.5 * r);
       }
     });
+    if (cracks > 0) g.stroke({ width: 1.8, color: b.crack, alpha: 0.9, cap: "round", join: "round" });
     const top = -(bags[0]?.r ?? b.noBagRadius) - b.barLift;
     const w = b.barWidth;
     g.roundRect(-w / 2 - 1.5, top - 1.5, w + 3, b.barHeight + 3, 3).fill({ color: b.ink, alpha: 0.85 });

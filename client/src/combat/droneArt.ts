@@ -67,17 +67,22 @@ export class DroneArt {
     const from = { x: 0, y: p + 6 };
     for (const target of targets) this.beam(g, from, target, t, reduced);
     g.ellipse(0, 0, 12, 4.5).fill({ color: 0x000000, alpha: 0.2 });
+    const arms = () => {
+      for (const sx of [-1, 1])
+        for (const sy of [-1, 1]) g.moveTo(6 * sx, p).lineTo(13 * sx, p - 5 + 3.5 * sy);
+    };
+    arms();
+    g.stroke({ width: 3.5, color: ink });
+    arms();
+    g.stroke({ width: 1.8, color: D.shade });
     for (const sx of [-1, 1])
       for (const sy of [-1, 1]) {
-        const ex = 13 * sx;
-        const ey = p - 5 + 3.5 * sy;
-        const arm = () => g.moveTo(6 * sx, p).lineTo(ex, ey);
-        arm().stroke({ width: 3.5, color: ink });
-        arm().stroke({ width: 1.8, color: D.shade });
         const half = Math.max(1.5, 7.5 * Math.abs(Math.cos(reduced ? 0 : 32 * t + sx + sy)));
-        g.ellipse(ex, ey - 1.5, half, 1.6).fill({ color: D.rotor, alpha: 0.75 });
-        g.circle(ex, ey - 1.5, 1.3).fill({ color: ink });
+        g.ellipse(13 * sx, p - 6.5 + 3.5 * sy, half, 1.6);
       }
+    g.fill({ color: D.rotor, alpha: 0.75 });
+    for (const sx of [-1, 1]) for (const sy of [-1, 1]) g.circle(13 * sx, p - 6.5 + 3.5 * sy, 1.3);
+    g.fill({ color: ink });
     g.roundRect(-10.5, p - 6.5, 21, 14, 6).fill({ color: ink });
     g.roundRect(-9, p - 5, 18, 11, 5).fill({ color: D.body });
     g.rect(-9, p + 2, 18, 3.2).fill({ color });
@@ -116,8 +121,9 @@ export class DroneArt {
       const a = (1 - q) * (1 - q);
       const b = 2 * (1 - q) * q;
       const c = q * q;
-      g.circle(a * F.x + b * cx + c * ex, a * F.y + b * cy + c * ey, 1.8).fill({ color: white, alpha: 0.9 });
+      g.circle(a * F.x + b * cx + c * ex, a * F.y + b * cy + c * ey, 1.8);
     }
+    g.fill({ color: white, alpha: 0.9 });
   }
 
   /** Plus signs rising from a healed target, one after another. */

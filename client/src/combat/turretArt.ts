@@ -151,19 +151,16 @@ export class TurretArt {
     g.scale.set(grow >= 1 ? 1 : Math.max(0.2, Easing.outBack(grow, 1.70158)));
     this.rangeDisc(g, c, R);
     g.ellipse(0, 0.55 * a, 1.35 * a, 0.5 * a).fill({ color: 0x000000, alpha: 0.22 });
-    for (const [ex, ey] of [
-      [-1.05 * a, 0.5 * a],
-      [0, 0.85 * a],
-      [1.05 * a, 0.5 * a],
-    ] as const) {
-      g.moveTo(0, 0.05 * a)
-        .lineTo(ex, ey)
-        .stroke({ width: 6, color: ink, cap: "round" });
-      g.moveTo(0, 0.05 * a)
-        .lineTo(ex, ey)
-        .stroke({ width: 3, color: TU.leg, cap: "round" });
-      g.ellipse(ex, ey, 4, 2.4).fill({ color: ink });
-    }
+    const feet = [-1.05 * a, 0.5 * a, 0, 0.85 * a, 1.05 * a, 0.5 * a];
+    const legs = () => {
+      for (let i = 0; i < feet.length; i += 2) g.moveTo(0, 0.05 * a).lineTo(feet[i]!, feet[i + 1]!);
+    };
+    legs();
+    g.stroke({ width: 6, color: ink, cap: "round" });
+    legs();
+    g.stroke({ width: 3, color: TU.leg, cap: "round" });
+    for (let i = 0; i < feet.length; i += 2) g.ellipse(feet[i]!, feet[i + 1]!, 4, 2.4);
+    g.fill({ color: ink });
     const boosted = rec.hm === true;
     const tuned = rec.tn === true;
     if (boosted)
@@ -184,22 +181,26 @@ export class TurretArt {
       .stroke({ width: 1.5, color: TU.baseShade });
     for (let k = 0; k < 6; k++) {
       const ang = ((k * 60 + 30) * Math.PI) / 180;
-      g.circle(0.62 * a * Math.cos(ang), -2 + 0.36 * a * Math.sin(ang), 1.3).fill({ color: TU.rivet });
+      g.circle(0.62 * a * Math.cos(ang), -2 + 0.36 * a * Math.sin(ang), 1.3);
     }
+    g.fill({ color: TU.rivet });
     const hy = -0.5 * a;
     const ux = Math.cos(s.aim);
     const uy = Math.sin(s.aim);
     const recoil = s.sinceShot < TU.recoilSec ? TU.recoil * (1 - s.sinceShot / TU.recoilSec) : 0;
     const len = 1.25 * a - recoil;
     const barrels = () => {
-      for (const side of [-1, 1]) {
-        const px = -uy * 3.2 * side;
-        const py = ux * 3.2 * side;
-        const line = () =>
+      const pair = () => {
+        for (const side of [-1, 1]) {
+          const px = -uy * 3.2 * side;
+          const py = ux * 3.2 * side;
           g.moveTo(ux * 0.2 * a + px, hy + uy * 0.2 * a + py).lineTo(ux * len + px, hy + uy * len + py);
-        line().stroke({ width: 5.5, color: ink, cap: "round" });
-        line().stroke({ width: 3, color: boosted ? L.hammer.hotBarrel : TU.barrel, cap: "round" });
-      }
+        }
+      };
+      pair();
+      g.stroke({ width: 5.5, color: ink, cap: "round" });
+      pair();
+      g.stroke({ width: 3, color: boosted ? L.hammer.hotBarrel : TU.barrel, cap: "round" });
       g.circle(ux * len, hy + uy * len, 3.6).fill({ color: ink });
       g.circle(ux * len, hy + uy * len, 2.2).fill({ color: TU.muzzle });
     };
