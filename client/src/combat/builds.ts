@@ -178,7 +178,7 @@ export class Builds extends Container {
     if (rec.k !== "rock" && rec.k !== "canyon") return false;
     const age = (this.nowTick - finiteOr(rec.from, this.nowTick)) * buildTickSec;
     const left = (finiteOr(rec.to, this.nowTick) - this.nowTick) * buildTickSec;
-    if (rec.k === "rock") return age < L.rock.fastSec || left < L.barricade.blinkLastSec;
+    if (rec.k === "rock") return age < L.rock.fastSec || left < L.rock.blinkLastSec;
     return age < L.canyon.fastOpenSec || left < L.canyon.closeSec;
   }
 
@@ -351,7 +351,7 @@ export class Builds extends Container {
         this.onRockLand?.(this.pointOf(view));
       }
     }
-    g.alpha = left < 1 && Math.sin(this.t * 8 * Math.PI) > 0 ? R.blinkAlpha : 1;
+    g.alpha = left < R.blinkLastSec && Math.sin(this.t * 8 * Math.PI) > 0 ? R.blinkAlpha : 1;
     rockWithShadow(g, radius, rec.id, lift);
   }
 
