@@ -3,6 +3,7 @@ import { Container } from "pixi.js";
 import { describe, expect, it, vi } from "vitest";
 import { BuildLook } from "../config/buildLook";
 import { EggShoutTexts } from "../config/eggShoutTexts";
+import { gooColors } from "../monsters/gooArt";
 import { maxBombPoints } from "./bombArt";
 import { build, buildsFixture } from "./testing/buildsFixture";
 
@@ -40,6 +41,8 @@ describe("Builds: views", () => {
     expect(layer.views.get("mine:2")!.g.zIndex).toBe(0);
     layer.sync([build("turret", { sk: "turret", y: 300 })], 2, 0.1, 0);
     expect([turret.y, turret.g.zIndex]).toEqual([300, 300]);
+    // Turrets and drones sort among themselves by that y.
+    expect(layer.sortableChildren).toBe(true);
   });
 
   it("puts new views into the host on castle-defense maps, above its ground", () => {
@@ -307,6 +310,16 @@ describe("Builds: blasts", () => {
 });
 
 describe("Builds: team colours", () => {
+  it.each([
+    [10, 0.5],
+    [40, 1],
+  ])("draws a goo mine as goo, at tick %i of its arming at 40 at alpha %d", (tick, alpha) => {
+    const { layer, drawing } = buildsFixture();
+    layer.sync([build("mine", { goo: true, arm: 40 })], tick, frame, 0);
+    expect(drawing("mine:1").shapesIn(gooColors.body)).not.toEqual([]);
+    expect(layer.views.get("mine:1")!.g.alpha).toBe(alpha);
+  });
+
   it("rims a mine in its team's colour", () => {
     const { layer, drawing } = buildsFixture();
     layer.sync([build("mine", { team: 1, arm: 0 })], 5, frame, 0);

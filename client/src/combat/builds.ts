@@ -102,7 +102,7 @@ export class Builds extends Container {
   private readonly seen = new Set<string>();
 
   constructor(readonly fx: BuildsFxLayer) {
-    super({ label: "builds", zIndex: FxLook.zIndex.zones });
+    super({ label: "builds", zIndex: FxLook.zIndex.zones, sortableChildren: true });
     this.eventMode = "none";
     const dice = () => this.random();
     this.mines = new MineArt(fx);
