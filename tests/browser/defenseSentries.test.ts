@@ -120,6 +120,12 @@ describe("castle-defense sentries in Chromium on the real server", () => {
         );
       });
       expect(inWorld).toBe(true);
+      // The defense panels over the world would hide a sentry that stands under them: only the
+      // game's canvas stays visible.
+      await page.evaluate(() => {
+        document.body.style.visibility = "hidden";
+        for (const canvas of document.querySelectorAll("canvas")) canvas.style.visibility = "visible";
+      });
       const looks = [
         ["crossbow", "defenseCrossbow", 0x5d3a1a, 0],
         ["nest", "healNest", 0xc9a46a, 1],
