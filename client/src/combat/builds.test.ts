@@ -5,6 +5,7 @@ import { BuildLook } from "../config/buildLook";
 import { EggShoutTexts } from "../config/eggShoutTexts";
 import { gooColors } from "../monsters/gooArt";
 import { maxBombPoints } from "./bombArt";
+import { maxDroneTargets } from "./builds";
 import { build, buildsFixture } from "./testing/buildsFixture";
 
 const B = BuildLook.barricade;
@@ -240,6 +241,15 @@ describe("Builds: turrets and drones", () => {
     expect(ends).toContainEqual([60, -22]);
     expect(ends).toContainEqual([-60, -10]);
     expect(fx.anim).toHaveBeenCalledTimes(6);
+  });
+
+  it("reads at most 16 ids of a drone's target lists", () => {
+    const { layer, drawing } = buildsFixture();
+    layer.eggAt = () => ({ x: 150, y: 200 });
+    const ids = Array.from({ length: 10_000 }, (_, i) => `p${i}`);
+    layer.sync([build("drone", { sk: "drone", tg: ids, tt: ids.map((_, i) => i) })], 0, frame, 0);
+    const beams = drawing("drone:1").of("quadraticCurveTo");
+    expect(beams).toHaveLength(2 * maxDroneTargets);
   });
 });
 
