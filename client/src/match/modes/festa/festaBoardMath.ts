@@ -64,7 +64,7 @@ export function leadsToGem(board: Pick<FestaBoardMsg, "tiles" | "gemTile">, tile
   for (let i = 0; i <= board.tiles.length; i++) {
     if (at === board.gemTile) return true;
     const t = tileAt(board, at);
-    if (!t || t.next.length !== 1) return false;
+    if (t?.next.length !== 1) return false;
     const next = t.next[0]!;
     if ((ways.get(next) ?? 0) !== 1) return false;
     at = next;
@@ -73,7 +73,10 @@ export function leadsToGem(board: Pick<FestaBoardMsg, "tiles" | "gemTile">, tile
 }
 
 /** Calls back once per edge from a tile to each of its next tiles. */
-export function forEachEdge(board: Pick<FestaBoardMsg, "tiles">, run: (a: FestaTile, b: FestaTile) => void): void {
+export function forEachEdge(
+  board: Pick<FestaBoardMsg, "tiles">,
+  run: (a: FestaTile, b: FestaTile) => void,
+): void {
   for (const t of board.tiles) {
     for (const n of t.next) {
       const b = tileAt(board, n);
@@ -91,7 +94,11 @@ export function unitBetween(a: Vec, b: Vec): Vec {
 }
 
 /** The option whose direction has the largest dot product with the given one; the first on ties. */
-export function bestOption(options: readonly number[], dirOf: (tile: number) => Vec | null, dir: Vec): number | null {
+export function bestOption(
+  options: readonly number[],
+  dirOf: (tile: number) => Vec | null,
+  dir: Vec,
+): number | null {
   let best: number | null = null;
   let bestDot = Number.NEGATIVE_INFINITY;
   for (const option of options) {

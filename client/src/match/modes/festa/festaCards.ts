@@ -3,8 +3,9 @@
  * what each hit does to a team, and the texts of cards, hits and keyed lines in the player's
  * language.
  */
-import { makeReadonly } from "@kiv/shared/base/readonly";
+
 import { isFiniteNumber } from "@kiv/shared/base/outsideInput";
+import { makeReadonly } from "@kiv/shared/base/readonly";
 import { eventSec, festaSettings, previewSec } from "@kiv/shared/modes/festaBoard";
 import { festaMicroGames } from "@kiv/shared/modes/festaMicros";
 import { festaEventName, festaItemName } from "../../../config/festaNames";

@@ -45,7 +45,7 @@ export function dieValue(value: unknown): number {
   return Math.min(sides, Math.max(1, Math.round(value)));
 }
 
-export const dieFaceOf = (value: number): Face => ((((value - 1) % 6) + 6) % 6 + 1) as Face;
+export const dieFaceOf = (value: number): Face => (((((value - 1) % 6) + 6) % 6) + 1) as Face;
 
 /** The number on each face for a value: its own face carries it, the others step by three. */
 export function dieFaceNumbers(value: number): Record<Face, number> {

@@ -8,8 +8,8 @@ import { makeReadonly } from "@kiv/shared/base/readonly";
 import { teamColors } from "@kiv/shared/catalogue/teams";
 import { festaSettings } from "@kiv/shared/modes/festaBoard";
 import { toHexColor } from "../../../ui/colorHex";
-import { entry, type HitTone, pawnAccent, tileColors, tileGlyphs, toneColors } from "./festaCards";
 import { forEachEdge, tileAt } from "./festaBoardMath";
+import { entry, type HitTone, pawnAccent, tileColors, tileGlyphs, toneColors } from "./festaCards";
 import type { FestaBoardMsg, FestaTile } from "./festaMessages";
 import { festaTexts } from "./festaTexts";
 
@@ -17,16 +17,17 @@ export const ink = "#1C1210";
 const displayFont = '"Lilita One", "Arial Black", sans-serif';
 export const decorMargin = 4;
 
-export const biomeProps: Readonly<Record<string, { props: readonly string[]; ground: string }>> = makeReadonly({
-  forest: { props: ["🌲", "🌳", "🌲", "🍄", "🌿"], ground: "#4f8a4a" },
-  desert: { props: ["🌵", "🪨", "🌵", "🦂", "🌵"], ground: "#d9b36a" },
-  ice: { props: ["❄️", "⛄", "🌲", "🧊", "❄️"], ground: "#cfe6f2" },
-  volcano: { props: ["🌋", "🔥", "🪨", "🔥", "🪨"], ground: "#8a3b28" },
-  swamp: { props: ["🐸", "🌿", "🪷", "🦆", "🌾"], ground: "#5d7a49" },
-  mushroom: { props: ["🍄", "🍄", "🌱", "🐌", "🍄"], ground: "#8f5ba0" },
-  cherry: { props: ["🌸", "🌸", "🏮", "🌳", "🦋"], ground: "#e7a6bf" },
-  savanna: { props: ["🦒", "🌾", "🐘", "🌳", "🦓"], ground: "#c9a95a" },
-});
+export const biomeProps: Readonly<Record<string, { props: readonly string[]; ground: string }>> =
+  makeReadonly({
+    forest: { props: ["🌲", "🌳", "🌲", "🍄", "🌿"], ground: "#4f8a4a" },
+    desert: { props: ["🌵", "🪨", "🌵", "🦂", "🌵"], ground: "#d9b36a" },
+    ice: { props: ["❄️", "⛄", "🌲", "🧊", "❄️"], ground: "#cfe6f2" },
+    volcano: { props: ["🌋", "🔥", "🪨", "🔥", "🪨"], ground: "#8a3b28" },
+    swamp: { props: ["🐸", "🌿", "🪷", "🦆", "🌾"], ground: "#5d7a49" },
+    mushroom: { props: ["🍄", "🍄", "🌱", "🐌", "🍄"], ground: "#8f5ba0" },
+    cherry: { props: ["🌸", "🌸", "🏮", "🌳", "🦋"], ground: "#e7a6bf" },
+    savanna: { props: ["🦒", "🌾", "🐘", "🌳", "🦓"], ground: "#c9a95a" },
+  });
 
 export const teamCss = (team: number): string => toHexColor(teamColors.get(team).color);
 
@@ -159,7 +160,12 @@ export function boardProps(board: FestaBoardMsg, props: readonly string[], bound
   return out;
 }
 
-export function drawBoardDecor(ctx: Ctx, board: FestaBoardMsg, props: readonly string[], bounds: Bounds): void {
+export function drawBoardDecor(
+  ctx: Ctx,
+  board: FestaBoardMsg,
+  props: readonly string[],
+  bounds: Bounds,
+): void {
   const list = boardProps(board, props, bounds).sort((a, b) => a.y - b.y);
   ctx.textAlign = "center";
   ctx.textBaseline = "middle";
@@ -225,7 +231,13 @@ export function eggSprite(team: number, make: CanvasMaker = pageCanvas): HTMLCan
   return c;
 }
 
-export function drawGemMarker(ctx: Ctx, tile: FestaTile, sprite: CanvasImageSource, now: number, full: boolean): void {
+export function drawGemMarker(
+  ctx: Ctx,
+  tile: FestaTile,
+  sprite: CanvasImageSource,
+  now: number,
+  full: boolean,
+): void {
   const a = (now % 1400) / 1400;
   const { x, y } = tile;
   if (full) {
@@ -469,7 +481,11 @@ export interface BoardLayer {
 }
 
 /** The static board: ground, route, decoration and tiles, over the board and its margin. */
-export function buildBoardLayer(board: FestaBoardMsg, key: string, make: CanvasMaker = pageCanvas): BoardLayer {
+export function buildBoardLayer(
+  board: FestaBoardMsg,
+  key: string,
+  make: CanvasMaker = pageCanvas,
+): BoardLayer {
   const bounds = boardBounds(board);
   const look = biomeProps[board.theme.biome] ?? biomeProps.forest!;
   const originX = bounds.minX - decorMargin;
@@ -512,7 +528,11 @@ export class BoardLayerCache {
   }
 
   get(board: FestaBoardMsg): BoardLayer {
-    const key = [board.theme.biome, board.tiles.length, ...board.tiles.map((t) => `${t.x},${t.y},${t.kind}`)].join("|");
+    const key = [
+      board.theme.biome,
+      board.tiles.length,
+      ...board.tiles.map((t) => `${t.x},${t.y},${t.kind}`),
+    ].join("|");
     if (!this.built || this.built.key !== key || this.dirty) {
       this.dirty = false;
       this.built = buildBoardLayer(board, key, this.make);
@@ -529,8 +549,21 @@ export function drawMini(canvas: HTMLCanvasElement, layer: BoardLayer, scene: Dy
   const s = Math.min(canvas.width / (b.maxX - b.minX + 2), canvas.height / (b.maxY - b.minY + 2));
   ctx.setTransform(1, 0, 0, 1, 0, 0);
   ctx.clearRect(0, 0, canvas.width, canvas.height);
-  ctx.setTransform(s, 0, 0, s, canvas.width / 2 - ((b.minX + b.maxX) / 2) * s, canvas.height / 2 - ((b.minY + b.maxY) / 2) * s);
-  ctx.drawImage(layer.mini, layer.originX, layer.originY, layer.mini.width / layer.miniUnit, layer.mini.height / layer.miniUnit);
+  ctx.setTransform(
+    s,
+    0,
+    0,
+    s,
+    canvas.width / 2 - ((b.minX + b.maxX) / 2) * s,
+    canvas.height / 2 - ((b.minY + b.maxY) / 2) * s,
+  );
+  ctx.drawImage(
+    layer.mini,
+    layer.originX,
+    layer.originY,
+    layer.mini.width / layer.miniUnit,
+    layer.mini.height / layer.miniUnit,
+  );
   drawDynamic(ctx, scene, false);
   ctx.setTransform(1, 0, 0, 1, 0, 0);
 }

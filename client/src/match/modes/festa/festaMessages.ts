@@ -178,7 +178,12 @@ function readLine(v: unknown): FestaLine | null {
 
 function readTile(v: unknown, count: number): FestaTile {
   const inside = (i: number) => Number.isInteger(i) && i >= 0 && i < count;
-  return { x: num(f(v, "x")), y: num(f(v, "y")), kind: str(f(v, "kind")), next: nums(f(v, "next")).filter(inside) };
+  return {
+    x: num(f(v, "x")),
+    y: num(f(v, "y")),
+    kind: str(f(v, "kind")),
+    next: nums(f(v, "next")).filter(inside),
+  };
 }
 
 function readHit(v: unknown): FestaHit | null {
@@ -208,9 +213,13 @@ function readCard(v: unknown): FestaCard | null {
     text: str(f(v, "text")),
     line: readLine(f(v, "line")),
     big: f(v, "big") === true,
-    hits: list(f(v, "hits")).map(readHit).filter((h): h is FestaHit => h !== null),
+    hits: list(f(v, "hits"))
+      .map(readHit)
+      .filter((h): h is FestaHit => h !== null),
     result: str(f(v, "result")),
-    resultLines: list(f(v, "resultLines")).map(readLine).filter((l): l is FestaLine => l !== null),
+    resultLines: list(f(v, "resultLines"))
+      .map(readLine)
+      .filter((l): l is FestaLine => l !== null),
   };
 }
 
@@ -224,7 +233,9 @@ function readMove(v: unknown): FestaMove | null {
     bonus: num(f(v, "bonus")),
     item: typeof f(v, "item") === "string" ? (f(v, "item") as string) : null,
     path: nums(f(v, "path")),
-    cards: list(f(v, "cards")).map(readCard).filter((c): c is FestaCard => c !== null),
+    cards: list(f(v, "cards"))
+      .map(readCard)
+      .filter((c): c is FestaCard => c !== null),
     gem: f(v, "gem") === true,
     ask: f(v, "ask") !== undefined && f(v, "ask") !== null && f(v, "ask") !== false,
     cont: f(v, "cont") === true,
@@ -289,7 +300,9 @@ function readMicro(v: unknown): FestaMicroMsg | null {
     endTick: numOrNull(f(v, "endTick")),
     fakeTick: numOrNull(f(v, "fakeTick")),
     signalTick: numOrNull(f(v, "signalTick")),
-    lanes: list(f(v, "lanes")).map(readLane).filter((l): l is FestaLane => l !== null),
+    lanes: list(f(v, "lanes"))
+      .map(readLane)
+      .filter((l): l is FestaLane => l !== null),
     members: recordOf(f(v, "members"), numOrNull),
     duel: isRecord(duel) ? { pawns: nums(f(duel, "pawns")), stake: num(f(duel, "stake")) } : null,
     result: isRecord(result)
@@ -375,7 +388,10 @@ export function readBoard(raw: unknown): FestaBoardMsg | null {
     micro: readMicro(f(raw, "micro")),
     specialTurns: list(f(raw, "specialTurns"))
       .filter((s) => isRecord(s) && isFiniteNumber(f(s, "turn")))
-      .map((s) => ({ turn: num(f(s, "turn")), name: typeof f(s, "name") === "string" ? (f(s, "name") as string) : null })),
+      .map((s) => ({
+        turn: num(f(s, "turn")),
+        name: typeof f(s, "name") === "string" ? (f(s, "name") as string) : null,
+      })),
     gemDistance: numOrNull(f(raw, "gemDistance")),
   };
 }
@@ -403,7 +419,9 @@ export function readFestaResult(raw: unknown): FestaResult | null {
     standings: list(f(festa, "standings"))
       .filter((s) => isRecord(s) && isFiniteNumber(f(s, "team")))
       .map((s) => ({ team: num(f(s, "team")), name: str(f(s, "name")) })),
-    bonus: isRecord(bonus) ? { id: str(f(bonus, "id")), name: str(f(bonus, "name")), teams: nums(f(bonus, "teams")) } : null,
+    bonus: isRecord(bonus)
+      ? { id: str(f(bonus, "id")), name: str(f(bonus, "name")), teams: nums(f(bonus, "teams")) }
+      : null,
     festaWinner: numOrNull(f(festa, "festaWinner")),
   };
 }

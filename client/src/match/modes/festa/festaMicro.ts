@@ -3,8 +3,9 @@
  * game, collects the ready taps, counts down, sends the player's taps and animates the game
  * from the server's lanes and the player's own taps until the result shows.
  */
-import { escapeHtml } from "@kiv/shared/base/markup";
+
 import { CoreClock } from "@kiv/shared/base/core";
+import { escapeHtml } from "@kiv/shared/base/markup";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { festaMicroGames } from "@kiv/shared/modes/festaMicros";
 import { festaMicroButton, festaMicroHow, festaMicroName } from "../../../config/festaNames";
@@ -214,9 +215,16 @@ export class FestaMicro {
       const duel = msg.duel;
       this.deps.call(
         {
-          title: best.length > 0 ? festaTexts.microWon(best.map((p) => this.name(p)).join(" & "), gain) : festaTexts.microNobody,
+          title:
+            best.length > 0
+              ? festaTexts.microWon(best.map((p) => this.name(p)).join(" & "), gain)
+              : festaTexts.microNobody,
           sub: duel
-            ? festaTexts.duelBanner(this.name(duel.pawns[0] ?? -1), this.name(duel.pawns[1] ?? -1), duel.stake)
+            ? festaTexts.duelBanner(
+                this.name(duel.pawns[0] ?? -1),
+                this.name(duel.pawns[1] ?? -1),
+                duel.stake,
+              )
             : msg.name,
           tone: mine ? "good" : "other",
           ms: 2600,
@@ -233,7 +241,11 @@ export class FestaMicro {
     this.el.dataset.kind = msg.id;
     this.el.classList.remove("done");
     const small = msg.duel
-      ? festaTexts.duelBanner(this.name(msg.duel.pawns[0] ?? -1), this.name(msg.duel.pawns[1] ?? -1), msg.duel.stake)
+      ? festaTexts.duelBanner(
+          this.name(msg.duel.pawns[0] ?? -1),
+          this.name(msg.duel.pawns[1] ?? -1),
+          msg.duel.stake,
+        )
       : festaTexts.microCall;
     this.head.innerHTML = `<small>${escapeHtml(small)}</small><h3>${escapeHtml(festaMicroName(msg.id) || msg.name)}</h3>`;
     const label = festaMicroButton(msg.id);
@@ -301,7 +313,8 @@ export class FestaMicro {
 
   private laneStatus(lane: FestaLane, msg: FestaMicroMsg, ready: readonly number[]): string {
     const t = festaTexts;
-    if (msg.readyTick === null && !msg.result) return ready.includes(lane.pawn) ? t.microReadyDone : t.microReadyReading;
+    if (msg.readyTick === null && !msg.result)
+      return ready.includes(lane.pawn) ? t.microReadyDone : t.microReadyReading;
     switch (msg.id) {
       case "choca":
         return lane.out ? t.microBroke : t.microTaps(lane.taps);
@@ -353,7 +366,8 @@ export class FestaMicro {
       const parts = countKey.split(":");
       let text: string;
       if (countKey === "r") text = t.microResult;
-      else if (parts[0] === "ready") text = t.microReadyCount(Number(parts[1]), Number(parts[2]), Number(parts[3]));
+      else if (parts[0] === "ready")
+        text = t.microReadyCount(Number(parts[1]), Number(parts[2]), Number(parts[3]));
       else if (countKey === "wait") text = t.microWaitOthers;
       else if (countKey === "go") text = t.microGo;
       else if (countKey.startsWith("c")) text = countKey.slice(1);
@@ -420,7 +434,10 @@ export class FestaMicro {
         const angle = this.wheelAngle(lane, n, msg, lane === own);
         this.parts.wheel.setAttribute("transform", `rotate(${(-angle).toFixed(2)})`);
         const stopped = lane.stopAngle !== null || (lane === own && this.localStop !== null);
-        this.setNote(stopped ? t.microWheelAfter(M.roleta.slices[sliceAt(angle)]!.label) : t.microWheelBefore, stopped);
+        this.setNote(
+          stopped ? t.microWheelAfter(M.roleta.slices[sliceAt(angle)]!.label) : t.microWheelBefore,
+          stopped,
+        );
       }
     } else if (msg.id === "chuva") {
       const e = M.chuva.fallSec * tickHz;
@@ -431,13 +448,17 @@ export class FestaMicro {
         const mine = lane === own;
         const jumps = mine && this.localJump !== null ? [...lane.jumps, this.localJump] : lane.jumps;
         col.classList.toggle("mine", mine);
-        col.classList.toggle("up", jumps.some((x) => n >= x && n <= x + j));
+        col.classList.toggle(
+          "up",
+          jumps.some((x) => n >= x && n <= x + j),
+        );
         let html = "";
         for (const d of lane.drops) {
           const k = 1 - (d - n) / e;
           if (k < 0 || k >= 1.6) continue;
           if (k <= 1) html += `<i class="fm-drop" style="top:${(k * 70).toFixed(1)}%"></i>`;
-          else if (lane.jumps.some((x) => d >= x && d <= x + j)) html += '<i class="fm-drop got" style="top:62%">+1</i>';
+          else if (lane.jumps.some((x) => d >= x && d <= x + j))
+            html += '<i class="fm-drop got" style="top:62%">+1</i>';
           else html += '<i class="fm-drop miss" style="top:88%"></i>';
         }
         if (this.drops.get(lane.pawn) !== html) {
@@ -495,7 +516,10 @@ export class FestaMicro {
     const own = this.myTeam();
     if (msg.readyTick === null) {
       if (own === null || msg.ready.includes(own) || !msg.lanes.some((l) => l.pawn === own)) return false;
-      this.connection.send(roomProtocolExtras.festaMicro, { tick: Math.floor(this.nowTick(time)), ready: true });
+      this.connection.send(roomProtocolExtras.festaMicro, {
+        tick: Math.floor(this.nowTick(time)),
+        ready: true,
+      });
       this.msg = { ...msg, ready: [...msg.ready, own] };
       this.play("festaStep", 0.6);
       return true;
@@ -517,4 +541,3 @@ export class FestaMicro {
     return true;
   }
 }
-

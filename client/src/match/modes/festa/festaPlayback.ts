@@ -47,7 +47,11 @@ export function makeAnim(record: FestaMove, board: FestaBoardMsg, now: number, f
   const l = record.item && !cont ? anim.itemSec : 0;
   let u = 0;
   if (record.item) {
-    while (u < record.cards.length && (record.cards[u]!.kind === "whistle" || record.cards[u]!.kind === "thief")) u++;
+    while (
+      u < record.cards.length &&
+      (record.cards[u]!.kind === "whistle" || record.cards[u]!.kind === "thief")
+    )
+      u++;
   }
   const slots = cardTimeline(record.cards);
   const f = u > 0 ? slots[u - 1]!.end : 0;

@@ -12,18 +12,7 @@ export function pluralWord(n: number, one: string, many: string): string {
 }
 
 type EventKind =
-  | "blue"
-  | "red"
-  | "green"
-  | "pan"
-  | "item"
-  | "start"
-  | "gem"
-  | "thief"
-  | "whistle"
-  | "fox"
-  | "duel"
-  | "bet";
+  "blue" | "red" | "green" | "pan" | "item" | "start" | "gem" | "thief" | "whistle" | "fox" | "duel" | "bet";
 
 const ptEvents: Readonly<Record<EventKind, string>> = {
   blue: "Casa azul",
@@ -147,8 +136,7 @@ const pt = {
   foxNote: (cost: number) => `Pague ${cost} claras e a Raposa rouba 1 gema de um rival. De quem?`,
   foxOpt: (gems: number) => `${gems} ${pluralWord(gems, "gema", "gemas")}: roubar 1`,
   duelTitle: "Casa de Duelo!",
-  duelNote: (stake: number) =>
-    `Desafie um rival num 1 contra 1. Quem ganhar leva ${stake} claras do outro.`,
+  duelNote: (stake: number) => `Desafie um rival num 1 contra 1. Quem ganhar leva ${stake} claras do outro.`,
   duelOpt: "Desafiar",
   betTitle: "Casa de Aposta!",
   betNote:
@@ -249,7 +237,8 @@ const pt = {
 export const festaTexts = localized(pt, {
   title: "Gem Party",
   turn: (turn, turns) => `Turn ${turn} of ${turns}`,
-  minigameIn: (n) => (n === 0 ? "Minigame after this turn!" : `Minigame in ${n} ${pluralWord(n, "turn", "turns")}`),
+  minigameIn: (n) =>
+    n === 0 ? "Minigame after this turn!" : `Minigame in ${n} ${pluralWord(n, "turn", "turns")}`,
   finalIn: (n) => `Yolk Expedition in ${n} ${pluralWord(n, "turn", "turns")}`,
   finalTurn: "Last turn: Yolk Expedition comes next!",
   yourTurn: "Your turn!",
@@ -265,7 +254,8 @@ export const festaTexts = localized(pt, {
 
   chooseTitle: "Your turn!",
   chooseNote: "Roll the die or use an item (Space rolls the die).",
-  gemSteps: (n) => (n === 0 ? "You are on the gem spot!" : `${n} ${pluralWord(n, "space", "spaces")} to the gem`),
+  gemSteps: (n) =>
+    n === 0 ? "You are on the gem spot!" : `${n} ${pluralWord(n, "space", "spaces")} to the gem`,
   roll: "Roll the die",
   rollNote: "Move what the die shows.",
   rollKey: "Space",
