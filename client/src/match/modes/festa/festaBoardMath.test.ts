@@ -1,5 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { bestOption, dirGlyph, flyover, focusCamera, leadsToGem, tileAhead, tileDistance } from "./festaBoardMath";
+import {
+  bestOption,
+  dirGlyph,
+  flyover,
+  focusCamera,
+  leadsToGem,
+  tileAhead,
+  tileDistance,
+} from "./festaBoardMath";
 import { readBoard } from "./festaMessages";
 import { boardMsg } from "./testing/festaFixtures";
 
@@ -26,7 +34,11 @@ describe("festa board walks", () => {
   });
 
   it("picks the option most along an arrow, the first on ties", () => {
-    const dirs: Record<number, { x: number; y: number }> = { 5: { x: 0, y: -1 }, 6: { x: 0, y: 1 }, 7: { x: 0, y: 1 } };
+    const dirs: Record<number, { x: number; y: number }> = {
+      5: { x: 0, y: -1 },
+      6: { x: 0, y: 1 },
+      7: { x: 0, y: 1 },
+    };
     expect(bestOption([5, 6, 7], (t) => dirs[t]!, { x: 0, y: 1 })).toBe(6);
     expect(dirGlyph({ x: 1, y: 0 })).toBe("➡");
     expect(dirGlyph({ x: 0, y: 1 })).toBe("⬇");
@@ -36,7 +48,15 @@ describe("festa board walks", () => {
   it("frames one pawn close and several within the zoom limits", () => {
     expect(focusCamera([], 800, 600, 60)).toBeNull();
     expect(focusCamera([{ x: 2, y: 3 }], 800, 600, 60)).toEqual({ x: 2, y: 3, zoom: 1.15 });
-    const far = focusCamera([{ x: 0, y: 0 }, { x: 100, y: 0 }], 800, 600, 60)!;
+    const far = focusCamera(
+      [
+        { x: 0, y: 0 },
+        { x: 100, y: 0 },
+      ],
+      800,
+      600,
+      60,
+    )!;
     expect(far).toEqual({ x: 50, y: 0, zoom: 0.4 });
   });
 });

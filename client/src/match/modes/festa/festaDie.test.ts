@@ -1,5 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { dieFaceNormals, dieFaceNumbers, dieFaceRotations, dieHtml, dieOrientation, dieValue, rotateVector } from "./festaDie";
+import {
+  dieFaceNormals,
+  dieFaceNumbers,
+  dieFaceRotations,
+  dieHtml,
+  dieOrientation,
+  dieValue,
+  rotateVector,
+} from "./festaDie";
 
 describe("festa die", () => {
   it("turns every face's normal to the top under its rotation", () => {

@@ -52,7 +52,9 @@ describe("festa move timeline", () => {
   });
 
   it("plays the item's own cards first and the other cards after the walk and ceremony", () => {
-    const p = anim(moveMsg({ item: "thief", gem: true, cards: [card("thief"), card("red"), card("green", true)] }));
+    const p = anim(
+      moveMsg({ item: "thief", gem: true, cards: [card("thief"), card("red"), card("green", true)] }),
+    );
     expect(p.timeline[0]!.start).toBeCloseTo(A.itemSec, 6);
     expect(p.timeline[1]!.start).toBeCloseTo(p.walkEnd + A.gemCeremonySec, 6);
     expect(p.timeline[2]!.start).toBeCloseTo(p.timeline[1]!.end, 6);
@@ -67,7 +69,10 @@ describe("festa move timeline", () => {
       { team: 2, pawn: 2, from: 4, to: 7, path: [5, 6, 7] },
     ]);
     const b = readBoard(boardMsg({ last: moveMsg({ path: [1], cards: [swap] }) }))!;
-    const moved = { ...b, pawns: b.pawns.map((p) => (p.id === 1 ? { ...p, tile: 2 } : p.id === 2 ? { ...p, tile: 7 } : p)) };
+    const moved = {
+      ...b,
+      pawns: b.pawns.map((p) => (p.id === 1 ? { ...p, tile: 2 } : p.id === 2 ? { ...p, tile: 7 } : p)),
+    };
     const p = makeAnim(moved.last!, moved, 0, 0);
     const at = (sec: number) => pawnTiles(moved, p, new Map(), sec * 1000);
     const apply = p.timeline[0]!.applyAt;

@@ -3,7 +3,7 @@ import { i18n } from "../../../i18n/i18n";
 import { festaTexts } from "./festaTexts";
 
 describe("festa texts", () => {
-  afterEach(() => i18n.set("pt"));
+  afterEach(() => i18n.set("pt-BR"));
 
   it("counts the turns to the next minigame, singular for one", () => {
     expect([0, 1, 2].map((n) => festaTexts.minigameIn(n))).toEqual([

@@ -65,5 +65,16 @@ export function boardMsg(over: BoardOverrides = {}): Record<string, unknown> {
 
 /** A move record of the pawn walking a path. */
 export function moveMsg(over: BoardOverrides = {}): Record<string, unknown> {
-  return { seq: 1, pawn: 0, team: 0, dice: [3], bonus: 0, path: [1, 2, 3], cards: [], gem: false, cont: false, ...over };
+  return {
+    seq: 1,
+    pawn: 0,
+    team: 0,
+    dice: [3],
+    bonus: 0,
+    path: [1, 2, 3],
+    cards: [],
+    gem: false,
+    cont: false,
+    ...over,
+  };
 }
