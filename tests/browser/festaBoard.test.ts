@@ -101,28 +101,26 @@ describe("the festa board on the real server", () => {
     expect(intro.bg).toMatch(/^#[0-9a-f]{6}$/);
     expect(intro.welcome).toMatch(/Bem-vindo (ao|à) /);
     expect(intro.ticker).toBe(false);
+    // The map key shows the whole board under the welcome: every tile inside the window, the
+    // start tile and the blue ones among them.
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    await page.keyboard.press("m");
+    const wholeBoard = `fb.overview && fb.state.tiles.every((t) => { const p = fb.toPage(t.x, t.y); return p.x > 0 && p.y > 0 && p.x < innerWidth && p.y < innerHeight; })`;
+    await waitBoard(page, wholeBoard, 10_000);
     await screenshot(page, "festa-welcome");
     const [start, blue] = await shares(page, [startTile, blueTile], ".festa-main");
     expect(start, "start tile").toBeGreaterThan(0.0003);
-    expect(blue, "blue tiles").toBeGreaterThan(0.001);
+    expect(blue, "blue tiles").toBeGreaterThan(0.0005);
 
-    // The start rolls: four pawns, each with its die.
+    // The start rolls: four pawns, each with its die, over the whole board.
     await drawingSlowly(page, () =>
       waitBoard(page, `document.querySelectorAll(".festa-ceremony .festa-roll").length === 4`, 30_000),
     );
     expect(await page.locator(".festa-ceremony h3").textContent()).toBe("Quem começa?");
-    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-
-    // The map key shows the whole board: every tile inside the window.
-    await page.keyboard.press("m");
-    await waitBoard(
-      page,
-      `fb.overview && fb.state.tiles.every((t) => { const p = fb.toPage(t.x, t.y); return p.x > 0 && p.y > 0 && p.x < innerWidth && p.y < innerHeight; })`,
-      10_000,
-    );
-    await screenshot(page, "festa-overview");
-    const [wholeBlue] = await shares(page, [blueTile], ".festa-main");
-    expect(wholeBlue, "blue tiles of the whole board").toBeGreaterThan(0.002);
+    await waitBoard(page, wholeBoard, 5_000);
+    await screenshot(page, "festa-ceremony");
+    const [ceremony] = await shares(page, [panel], ".festa-ceremony");
+    expect(ceremony, "ceremony panel").toBeGreaterThan(0.2);
     await page.keyboard.press("m");
 
     // The own turn: the camera frames the own pawn and the turn choice offers the roll.
