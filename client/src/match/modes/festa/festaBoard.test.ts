@@ -141,6 +141,38 @@ describe("festa board choices and keys", () => {
     expect(actions(h)).toEqual([]);
   });
 
+  it("lets an open micro game take Space instead of the roll", () => {
+    const h = festaHarness();
+    const micro = {
+      id: "choca",
+      name: "Choca",
+      startTick: 0,
+      readyTick: null,
+      ready: [],
+      goTick: 200,
+      lanes: [{ pawn: 0, team: 0 }],
+      members: { me: 0 },
+    };
+    h.emit(boardName, boardMsg({ phase: "micro", micro, chooser: "me" }));
+    h.frame();
+    h.key(" ");
+    expect(h.sent.map((s) => s.name)).toEqual([roomProtocolExtras.festaMicro]);
+    h.frame();
+    expect(h.board.micro.button.textContent).toBe("Pronto ✓");
+  });
+
+  it("drops a delayed dice sound when a newer move or a reset comes first", () => {
+    const h = festaHarness();
+    const item = { item: "whistle", cards: [{ kind: "whistle", text: "Apito", big: false, hits: [] }] };
+    h.emit(boardName, boardMsg({ phase: "move", chooser: null }));
+    h.emit(boardName, boardMsg({ phase: "move", chooser: null, last: moveMsg({ seq: 1, ...item }) }));
+    h.emit(boardName, boardMsg({ phase: "move", chooser: null, last: moveMsg({ seq: 2, cont: true }) }));
+    h.emit(boardName, boardMsg({ phase: "move", chooser: null, last: moveMsg({ seq: 3, ...item }) }));
+    h.board.reset();
+    h.advance(20_000);
+    expect(h.sounds.filter((s) => s === "festaDice")).toEqual([]);
+  });
+
   it("reads a big bet stake as a gem and sends nothing for a click far from every fork option", () => {
     const h = festaHarness();
     const ask = { kind: "bet", guesses: [1], stakes: [5, 20], gemStake: 20, cost: 20 };
