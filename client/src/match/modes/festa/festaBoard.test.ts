@@ -223,6 +223,18 @@ describe("festa board results", () => {
     expect(h.banners[1]).toMatchObject({ title: "B venceu a festa!", sub: "Festa da Gema", ms: 3840 });
   });
 
+  it("leaves no widget of the last room showing after a reset", () => {
+    const h = festaHarness();
+    h.emit(boardName, boardMsg({ phase: "intro", chooser: null }));
+    h.frame();
+    expect(h.board.welcome.hidden).toBe(false);
+    h.board.reset();
+    h.emit(boardName, boardMsg({ chooser: null }));
+    h.frame();
+    expect(h.board.welcome.hidden).toBe(true);
+    expect(h.board.choice.hidden).toBe(true);
+  });
+
   it("drops the final's banners when the room is left before they come", () => {
     const h = festaHarness();
     h.emit(roomProtocol.matchResult, final);

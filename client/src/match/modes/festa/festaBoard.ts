@@ -510,6 +510,12 @@ export class FestaBoard {
     this.ceremonyKey = "";
     this.rouletteKey = "";
     this.cam.ready = false;
+    // Widgets left showing would come back with the next room's first board.
+    for (const el of [this.welcome, this.card, this.dice, this.gemCer, this.roulette, this.micro.el])
+      el.hidden = true;
+    this.root.classList.remove("gem-focus");
+    this.micro.msg = null;
+    this.micro.key = "";
     this.refresh();
     if (this.raf) {
       this.deps.frames ? this.deps.frames.cancel(this.raf) : globalThis.cancelAnimationFrame?.(this.raf);
