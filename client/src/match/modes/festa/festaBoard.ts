@@ -78,6 +78,8 @@ export interface FestaBoardDeps {
   readonly banner?: (spec: AnnouncementSpec) => void;
   readonly onShow?: (shown: boolean) => void;
   readonly pawnImage?: (playerId: string, team: number) => PawnLook | null;
+  /** The match's reduced-effects flag: cuts the board's animations as reduced motion does. */
+  readonly reduced?: () => boolean;
   /** Page timers and frames; injectable so tests run them by hand. */
   readonly timers?: { set(run: () => void, ms: number): unknown };
   readonly frames?: { request(run: (time: number) => void): number; cancel(id: number): void };
@@ -550,6 +552,7 @@ export class FestaBoard {
     this.requestFrame();
     const now = this.now();
     this.guard(() => {
+      this.root.classList.toggle("still", this.deps.reduced?.() === true);
       this.resize();
       this.updateHud(now);
       this.drawMain(now);
@@ -958,7 +961,7 @@ export class FestaBoard {
       tiles,
       now,
       gemSprite: this.layer.sprite(),
-      moving: p ? p.pawn : null,
+      moving: p && this.deps.reduced?.() !== true ? p.pawn : null,
       hits: this.fx?.tones ?? new Map(),
       fork: ask ? { from: this.currentPawn()?.tile ?? null, options: ask.options } : null,
       look: (id) => this.looks.get(id)?.img ?? null,
