@@ -34,6 +34,8 @@ const browserWorkers = (() => {
 // orders itself (by the timings of the last run on this machine when it has them, by size else).
 const longFirst = [
   "tests/browser/signedInMatch.test.ts",
+  // Waits on the festa's own clock: the intro, four moves, then the first micro game.
+  "tests/browser/festaBoard.test.ts",
   "tests/browser/tutorialController.test.ts",
   "tests/browser/tutorialRoad.test.ts",
   "tests/browser/firstLookNetwork.test.ts",

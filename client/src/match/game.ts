@@ -105,6 +105,7 @@ import { useLiveMap, useMap } from "./liveMap";
 import { MapPickups } from "./mapPickups";
 import { MatchClock } from "./matchClock";
 import { listenRoomMessages, matchHandlers } from "./matchHandlers";
+import { FestaBoard } from "./modes/festa/festaBoard";
 import { moduleRecords } from "./moduleRecords";
 import { OwnEggScreen } from "./ownEggScreen";
 import { PingSampler } from "./pingSampler";
@@ -284,7 +285,7 @@ export class Game {
   readonly moba: modes.MobaPicks;
   readonly defenseHud = new modes.DefenseHud();
   readonly defenseTalents = new modes.DefenseTalents();
-  readonly festaBoard: modes.FestaBoard;
+  readonly festaBoard: FestaBoard;
   readonly duel: modes.DuelHud;
   readonly omelet: modes.OmeletHud;
   readonly mansion: modes.MansionHud;
@@ -508,7 +509,7 @@ export class Game {
       chooseClass: (cls: string) => this.connection.chooseClass(cls),
       chooseUltimate: (ult: string) => this.connection.chooseUltimate(ult),
     });
-    this.festaBoard = new modes.FestaBoard(r.festaBoard);
+    this.festaBoard = new FestaBoard(r.festaBoard);
     this.duel = new modes.DuelHud(r.duel);
     this.omelet = new modes.OmeletHud(r.omelet);
     this.mansion = new modes.MansionHud(r.mansion);

@@ -124,7 +124,7 @@ export function moduleRecords(game: Game) {
     },
     festaBoard: {
       ...usual,
-      banner,
+      banner: (spec: Announcement) => game.announcer.announce(spec),
       onShow(shown: boolean) {
         game.audio.setFesta(shown);
         if (!game.ready) return;

@@ -1,8 +1,8 @@
 import { isFiniteNumber, ownField } from "@kiv/shared/base/outsideInput";
 import { teamColors } from "@kiv/shared/catalogue/teams";
 import { festaBonusName, festaMinigameName } from "../config/festaNames";
-import { FestaTexts } from "../config/festaTexts";
 import { teamLabel } from "../config/teamNames";
+import { festaTexts } from "../match/modes/festa/festaTexts";
 import { iconElement } from "../ui/icons/icons";
 import { el } from "./dom";
 import { hexColor } from "./teamStyle";
@@ -58,7 +58,7 @@ export function festaEndPart(part: Record<string, unknown>): HTMLElement {
       confetti.append(bit);
     }
     const banner = el("h2");
-    banner.append(gem(), ` ${FestaTexts.endBanner} `, gem());
+    banner.append(gem(), ` ${festaTexts.endBanner} `, gem());
     ceremony.append(confetti, banner);
     section.append(ceremony);
   }
@@ -68,14 +68,14 @@ export function festaEndPart(part: Record<string, unknown>): HTMLElement {
   const winner = teamOf(part.winner);
   const named = winners.length > 0 ? winners : winner !== null ? [winner] : [];
   const outcome =
-    winner === null && winners.length === 0 ? FestaTexts.tie : FestaTexts.won(named.map(nameOf).join(" & "));
+    winner === null && winners.length === 0 ? festaTexts.tie : festaTexts.won(named.map(nameOf).join(" & "));
   const heading = el(
     "p",
     "festa-titulo",
-    `${final ? FestaTexts.finalTitle(game) : FestaTexts.minigame(game)}: `,
+    `${final ? festaTexts.finalTitle(game) : festaTexts.minigame(game)}: `,
   );
   heading.append(el("b", undefined, outcome));
-  section.append(el("h3", undefined, FestaTexts.title), heading);
+  section.append(el("h3", undefined, festaTexts.title), heading);
 
   const ol = el("ol", "festa-estrelas");
   const sorted = [...list].sort((a, b) => b.gems - a.gems || b.claras - a.claras);
@@ -87,10 +87,10 @@ export function festaEndPart(part: Record<string, unknown>): HTMLElement {
     const small =
       gained > 0
         ? part.unit === "gems"
-          ? FestaTexts.gainedGems(gained)
-          : FestaTexts.gainedClaras(gained)
+          ? festaTexts.gainedGems(gained)
+          : festaTexts.gainedClaras(gained)
         : claras > 0
-          ? FestaTexts.gainedClaras(claras)
+          ? festaTexts.gainedClaras(claras)
           : "";
     li.append(el("span", "festa-time", s.name), gem(), el("b", undefined, String(s.gems)));
     li.append(iconElement("clara"), ` ${s.claras}`);
@@ -100,7 +100,7 @@ export function festaEndPart(part: Record<string, unknown>): HTMLElement {
   section.append(ol);
 
   if (!final) {
-    section.append(el("p", "festa-proxima", FestaTexts.backToBoard));
+    section.append(el("p", "festa-proxima", festaTexts.backToBoard));
     return section;
   }
   const bonus = part.bonus;
@@ -110,9 +110,9 @@ export function festaEndPart(part: Record<string, unknown>): HTMLElement {
     const teams = teamsOf(ownField(bonus, "teams"));
     const block = el("div", "festa-bonus");
     const who = el("p", "festa-bonus-who");
-    who.append(gem(), ` ${teams.length > 0 ? teams.map(nameOf).join(", ") : FestaTexts.bonusNobody}`);
+    who.append(gem(), ` ${teams.length > 0 ? teams.map(nameOf).join(", ") : festaTexts.bonusNobody}`);
     block.append(
-      el("p", undefined, FestaTexts.bonusTitle),
+      el("p", undefined, festaTexts.bonusTitle),
       el(
         "p",
         "festa-bonus-cat",
@@ -127,7 +127,7 @@ export function festaEndPart(part: Record<string, unknown>): HTMLElement {
     el(
       "p",
       "festa-vencedor",
-      champion === null ? FestaTexts.festaTie : FestaTexts.festaWinner(nameOf(champion)),
+      champion === null ? festaTexts.festaTie : festaTexts.festaWinner(nameOf(champion)),
     ),
   );
   return section;

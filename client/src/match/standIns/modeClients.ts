@@ -1,7 +1,7 @@
 /**
- * Stand-in until W3-25, W3-26, W3-27, W3-28 and W3-29 build the mode clients (omelet, mansion
- * and castle-defense worlds and HUDs, the lanes layer and picks, bushes, the festa board and the
- * duel HUD). Empty layers and HUDs that never freeze the match.
+ * Stand-in until W3-26, W3-27, W3-28 and W3-29 build the mode clients (omelet, mansion
+ * and castle-defense worlds and HUDs, the lanes layer and picks, bushes and the duel HUD).
+ * Empty layers and HUDs that never freeze the match.
  */
 import type { GeneratedMap } from "@kiv/shared/mapgen/mapTypes";
 import { Container } from "pixi.js";
@@ -84,11 +84,6 @@ export class DefenseHud {
 export class DefenseTalents {
   reset(): void {}
   openSpot(_spot: unknown, _pageX: number, _pageY: number): void {}
-}
-
-export class FestaBoard {
-  constructor(readonly record: unknown) {}
-  reset(): void {}
 }
 
 export class DuelHud {

@@ -1,0 +1,99 @@
+import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
+import { describe, expect, it } from "vitest";
+import { readBoard } from "./festaMessages";
+import { FestaMicro } from "./festaMicro";
+import { boardMsg } from "./testing/festaFixtures";
+
+const lane = (pawn: number, over: Record<string, unknown> = {}) => ({
+  pawn,
+  team: pawn,
+  taps: 0,
+  cracks: 0,
+  out: false,
+  angle0: 0,
+  speed: 360,
+  stopAngle: null,
+  drops: [],
+  jumps: [],
+  ...over,
+});
+
+function micro(id: string, over: Record<string, unknown> = {}, myId = "me") {
+  document.body.innerHTML = "";
+  const sent: { name: string; payload: unknown }[] = [];
+  const panel = new FestaMicro(
+    { send: (name, payload) => sent.push({ name, payload }), on: () => {} },
+    () => myId,
+    { call: () => {} },
+  );
+  document.body.append(panel.el);
+  const msg = {
+    id,
+    name: id,
+    startTick: 0,
+    readyTick: 10,
+    ready: [0, 1],
+    readyCapSec: 30,
+    goTick: 100,
+    endTick: id === "galo" || id === "panico" ? null : 300,
+    fakeTick: null,
+    signalTick: null,
+    lanes: [lane(0), lane(1)],
+    members: { me: 0 },
+    duel: null,
+    result: null,
+    ...over,
+  };
+  // The board message arrives at local time 0 with server tick 120: inside the acting window.
+  panel.onBoard(readBoard(boardMsg({ phase: "micro", micro: msg, tick: 120 }))!, 0);
+  return { panel, sent, at: (tick: number) => ((tick - 120) / 20) * 1000 };
+}
+
+describe("festa micro-game panel", () => {
+  it("leaves a spectator's button waiting and shows the first lane's wheel", () => {
+    const { panel } = micro(
+      "roleta",
+      { lanes: [lane(0, { angle0: 30, speed: 0 }), lane(1, { angle0: 200 })] },
+      "x",
+    );
+    panel.frame(0);
+    expect(panel.button.disabled).toBe(true);
+    expect(panel.button.dataset.state).toBe("wait");
+    expect(panel.parts.wheel?.getAttribute("transform")).toBe("rotate(-30.00)");
+  });
+
+  it.each(["galo", "panico"])("stripes the time bar of %s, whose end is secret", (id) => {
+    const { panel } = micro(id);
+    panel.frame(0);
+    expect(panel.bar.classList.contains("secret")).toBe(true);
+    expect(panel.barFill.style.transform).toBe("scaleX(1)");
+  });
+
+  it("sends a quick second jump of chuva but keeps the first local jump", () => {
+    const { panel, sent, at } = micro("chuva");
+    expect(panel.tap(at(120))).toBe(true);
+    expect(panel.tap(at(130))).toBe(true);
+    expect(sent.map((s) => s.payload)).toEqual([{ tick: 120 }, { tick: 130 }]);
+    expect(panel.localJump).toBe(120);
+    panel.tap(at(134));
+    expect(panel.localJump).toBe(134);
+  });
+
+  it("sends nothing more from a lane that is out", () => {
+    const { panel, sent, at } = micro("choca", { lanes: [lane(0, { out: true }), lane(1)] });
+    expect(panel.tap(at(150))).toBe(false);
+    expect(sent).toEqual([]);
+  });
+
+  it("shows the ready mark at once after the own ready tap", () => {
+    const { panel, sent } = micro("choca", { readyTick: null, ready: [1] });
+    panel.frame(0);
+    expect(panel.button.textContent).toBe("Pronto!");
+    expect(panel.tap(0)).toBe(true);
+    panel.frame(0);
+    expect(panel.button.textContent).toBe("Pronto ✓");
+    expect(panel.button.dataset.state).toBe("done");
+    expect(sent).toEqual([{ name: roomProtocolExtras.festaMicro, payload: { tick: 120, ready: true } }]);
+    expect(panel.tap(0)).toBe(false);
+  });
+});
