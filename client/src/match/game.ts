@@ -29,6 +29,7 @@ import { HitConfirmGate } from "../combat/hitConfirmGate";
 import { IllusionFx } from "../combat/illusionMessages";
 import { PalmBeat } from "../combat/palmBeat";
 import { ParryFx } from "../combat/parryFx";
+import { ProgressTracker } from "../combat/progressTrack";
 import { ProjectileViews } from "../combat/projectileViews";
 import { UltBanner } from "../combat/ultBanner";
 import { UltFx } from "../combat/ultFx";
@@ -233,7 +234,7 @@ export class Game {
   readonly ultZones: UltZones;
   readonly reviveRings: combat.ProgressRings;
   readonly gateRings: combat.ProgressRings;
-  readonly gateHold = new combat.ProgressTracker();
+  readonly gateHold = new ProgressTracker();
   readonly classGround: ClassGround;
   readonly clones: Clones;
   readonly builds: combat.Builds;

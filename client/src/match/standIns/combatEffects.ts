@@ -21,19 +21,6 @@ export class ProgressRings extends Layer {
   burst(_id: string): void {}
 }
 
-export class ProgressTracker {
-  active = false;
-  readonly holds: readonly unknown[] = [];
-  update(
-    _records: readonly unknown[],
-    _pageSec: number,
-    _stillThere: (id: string) => boolean,
-    _enabled: boolean,
-  ): readonly { kind: string; id: string; by: string }[] {
-    return [];
-  }
-}
-
 export class Builds extends Layer {
   /** Defense structures are drawn into the world container on defense maps. */
   host: Container | null = null;
