@@ -250,7 +250,7 @@ describe("fog vignette and the dungeon prompt on outside data", () => {
             return [];
           },
         },
-        gateRings: { sync: () => {}, burst: () => {} },
+        gateRings: { sync: () => {}, burst: () => {}, look: { pitch: 0.6 } },
         entities: { egg: () => undefined },
         playerOf: () => undefined,
         now: () => 0,

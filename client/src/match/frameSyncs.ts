@@ -17,6 +17,7 @@ import { type Tornado, tornadoPosition } from "@kiv/shared/movement/vortex";
 import { structureSettings } from "@kiv/shared/world/landmarks";
 import { worldEventSettings } from "@kiv/shared/world/worldEvents";
 import { BossFxLook } from "../audio/bossFxLook";
+import { progressCues } from "../combat/progressTrack";
 import { ArenaLook } from "../config/arenaLook";
 import { ClientConfig } from "../config/clientConfig";
 import { FxTuning } from "../config/fxTuning";
@@ -215,6 +216,9 @@ export function syncDungeonAsk(game: Game, dt: number): void {
         .map(([id, p]) => ({ id, by: id, p }))
     : [];
   const events = game.gateHold.update(holds, game.now() / 1000, (id: string) => !waiting.has(id), playing);
+  const pitch = game.gateRings.look.pitch;
+  for (const cue of progressCues(events, game.myId))
+    game.audio.sfx.play(cue.name, cue.volume, cue.tune * pitch);
   for (const e of events) if (e.kind === "done") game.gateRings.burst(e.id);
   game.gateRings.sync(
     game.gateHold.holds,

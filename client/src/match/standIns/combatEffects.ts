@@ -13,14 +13,6 @@ class Layer extends Container {
   }
 }
 
-export class ProgressRings extends Layer {
-  constructor(_fx: unknown, look: string) {
-    super(`rings:${look}`);
-  }
-  sync(_records: unknown, _lookup: (id: string) => unknown, _dt: number): void {}
-  burst(_id: string): void {}
-}
-
 export class Builds extends Layer {
   /** Defense structures are drawn into the world container on defense maps. */
   host: Container | null = null;
