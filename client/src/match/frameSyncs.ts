@@ -29,6 +29,7 @@ import { isCoarsePointer } from "../platform/platform";
 import { colorHex } from "../ui/colorHex";
 import { bearingOf } from "../world/compassBearings";
 import type { Game } from "./game";
+import { chargeProjectile } from "./inputSending";
 import { dungeonPortal, groundPickups } from "./modeQueries";
 
 const list = <T = unknown>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
@@ -226,6 +227,47 @@ export function syncDungeonAsk(game: Game, dt: number): void {
       const view = game.entities.egg(id);
       return view ? { x: view.x, y: view.y, team: game.playerOf(id)?.team } : null;
     },
+    dt,
+  );
+}
+
+// ── Cast bars and sniper lines ───────────────────────────────────────────
+
+export function syncCastBars(game: Game): void {
+  const latest = game.timeline.latest;
+  if (!latest) return;
+  const players = list(latest.players);
+  const t = game.nowTick;
+  game.castBars.sync(players, t, (id: string) =>
+    id === game.myId ? game.predictor.shown : (game.entities.egg(id) ?? null),
+  );
+  game.focusTargets.sync(players, t, {
+    myId: game.myId,
+    me: ownAt(game),
+    localAim: game.localAim,
+    shown: (id: string) => game.entities.egg(id) !== undefined,
+  });
+}
+
+export function syncSnipe(game: Game, dt: number): void {
+  const latest = game.timeline.latest;
+  if (!latest) return;
+  const mine = game.mine;
+  const charge =
+    game.charging && mine
+      ? {
+          at: game.predictor.shown,
+          aim: Math.atan2(game.localAim.y, game.localAim.x),
+          projectile: chargeProjectile(game, mine),
+        }
+      : null;
+  game.snipeLines.sync(
+    charge,
+    list(latest.players),
+    game.nowTick,
+    (id: string) => game.entities.egg(id) ?? null,
+    game.myId,
+    ownAt(game),
     dt,
   );
 }

@@ -30,22 +30,3 @@ export class ThreatIndicator {
   update(_dt: number, _own: unknown, _eggs: unknown, _monsters: unknown, _view: ViewRect): void {}
   clear(): void {}
 }
-
-export class CastBars extends Layer {
-  constructor(_fx: unknown) {
-    super("castBars");
-  }
-}
-
-export class FocusPulses extends Layer {
-  constructor(_fx: unknown) {
-    super("focusTargets");
-  }
-}
-
-export class SnipeLines extends Layer {
-  constructor(_fx: unknown) {
-    super("snipeLines");
-  }
-  useCollision(_collision: unknown): void {}
-}
