@@ -7,7 +7,9 @@ const wallAt = (x: number): CollisionModel =>
     resolveCircle: (p) => p,
     overlapsCircle: () => false,
     sweepCircle: (from, to) =>
-      to.x > x && from.x < x ? { obstacle: {} as never, t: (x - from.x) / (to.x - from.x), at: { x, y: from.y } } : null,
+      to.x > x && from.x < x
+        ? { obstacle: {} as never, t: (x - from.x) / (to.x - from.x), at: { x, y: from.y } }
+        : null,
   }) as CollisionModel;
 
 /** An enemy at (0, 0) charging `snipe` aimed along +x, `share` of the way through its charge. */

@@ -35,6 +35,7 @@ import { ProgressRings } from "../combat/progressRings";
 import { ProgressTracker } from "../combat/progressTrack";
 import { ProjectileViews } from "../combat/projectileViews";
 import { SnipeLines } from "../combat/snipeLines";
+import { ThreatIndicator } from "../combat/threatIndicator";
 import { UltBanner } from "../combat/ultBanner";
 import { UltFx } from "../combat/ultFx";
 import { UltZones } from "../combat/ultZones";
@@ -244,7 +245,7 @@ export class Game {
   readonly builds: combat.Builds;
   readonly ultFx: UltFx;
   readonly palmBeat = new PalmBeat();
-  readonly threats: combat.ThreatIndicator;
+  readonly threats: ThreatIndicator;
   readonly ultBanner: UltBanner;
   readonly castFx: CastFx;
   readonly castBars: CastBars;
@@ -480,7 +481,7 @@ export class Game {
     this.clones = new Clones(this.fx);
     this.builds = new combat.Builds(this.fx);
     this.ultFx = new UltFx(this.fx);
-    this.threats = new combat.ThreatIndicator(this.fx);
+    this.threats = new ThreatIndicator(this.fx);
     this.castFx = new CastFx(this.fx);
     this.castBars = new CastBars(this.fx);
     this.focusTargets = new FocusPulses(this.fx);
