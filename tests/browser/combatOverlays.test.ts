@@ -281,25 +281,25 @@ describe("combat overlays in Chromium on the real server", () => {
       undefined,
       { timeout: 5_000 },
     );
-    await settle(page);
-    const line = await page.evaluate(() => {
-      const g = (window as unknown as Win).__kivMatch.game;
-      const me = g.predictor.shown;
-      const a = Math.atan2(g.localAim.y, g.localAim.x);
-      return { me, a, end: g.snipeLines.clippedEnd(me, a, { range: 1200, radius: 7.8 }) };
-    });
-    const along = (d: number) => ({
-      x: line.me.x + Math.cos(line.a) * d,
-      y: line.me.y + Math.sin(line.a) * d,
-    });
-    const length = Math.hypot(line.end.x - line.me.x, line.end.y - line.me.y);
-    const egg = await onScreen(page, line.me);
-    const k = egg.k;
+    // The line is read once the camera is held: the aim is the cursor seen from the own egg on screen.
+    let line = { me: { x: 0, y: 0 }, a: 0, end: { x: 0, y: 0 } };
     const charge = await pictures(
       page,
       ["castBars", "snipeLines"],
       async () => {
+        line = await page.evaluate(() => {
+          const g = (window as unknown as Win).__kivMatch.game;
+          const me = g.predictor.shown;
+          const a = Math.atan2(g.localAim.y, g.localAim.x);
+          return { me, a, end: g.snipeLines.clippedEnd(me, a, { range: 1200, radius: 7.8 }) };
+        });
+        const along = (d: number) => ({
+          x: line.me.x + Math.cos(line.a) * d,
+          y: line.me.y + Math.sin(line.a) * d,
+        });
+        const length = Math.hypot(line.end.x - line.me.x, line.end.y - line.me.y);
         const at = await onScreen(page, line.me);
+        const k = at.k;
         return {
           bar: around({ x: at.x, y: at.y - 60 * k }, 48 * k, 6 * k),
           dashes: around(await onScreen(page, along(length / 2)), 40 * k, 40 * k),
@@ -309,6 +309,7 @@ describe("combat overlays in Chromium on the real server", () => {
       },
       "charge",
     );
+    const { k } = await onScreen(page, line.me);
     await page.keyboard.up(shot);
 
     const barBack = await drawn(charge.shown.bar!, charge.hidden.bar!, 0xfffbf0, 6);
@@ -360,6 +361,8 @@ describe("combat overlays in Chromium on the real server", () => {
       undefined,
       { timeout: 20_000, polling: "raf" },
     );
+    // The hit is in: the own egg is kept alive from here, so it is still standing when pictured.
+    await cheat(page, { cheat: "immortal" });
     await page.waitForFunction(() => (window as unknown as Win).__kivMatch.game.threats.held !== undefined);
     const hit = await page.evaluate(() => {
       const g = (window as unknown as Win).__kivMatch.game;
