@@ -50,6 +50,12 @@ export function isAllyEffect(isMine: boolean, team: number | null | undefined): 
   );
 }
 
+/** A team is the viewer's ally: the viewer's team is known and equal, and friendly fire is off. */
+export function isAllyTeam(team: unknown): boolean {
+  const ctx = AllyFxContext;
+  return !ctx.friendlyFire && ctx.myTeam !== null && team === ctx.myTeam;
+}
+
 /** A dimmed sub-layer for world layers that keep their own ally layer. */
 export function makeAllyLayer(): Container {
   return new Container({ label: "allyFx", alpha: EffectLayerTuning.allyFx.alpha });

@@ -33,9 +33,11 @@ import { lookAt, scopeWant, showAimIndicator, touchAimDragAngle } from "./aimPre
 import {
   markUltChannels,
   syncBossPhase,
+  syncCastBars,
   syncDungeonAsk,
   syncFog,
   syncNight,
+  syncSnipe,
   syncTornados,
   updateMinimap,
 } from "./frameSyncs";
@@ -47,7 +49,7 @@ import { updateSkillHud } from "./ownHudSync";
 import { publishSnapshotClock } from "./snapshotClockStats";
 import { syncQuakeAndTide, syncVizuduze } from "./snapshotIntake";
 import { snapshotTick } from "./snapshotTick";
-import { publishStats, syncCastBars, syncSnipe } from "./standIns/frameSyncs";
+import { publishStats } from "./standIns/frameSyncs";
 import { onQuakeHits } from "./ultEffects";
 import { cutscenePan } from "./view/smallViewRules";
 import { unboundedView, type ViewRect } from "./viewRect";

@@ -250,7 +250,7 @@ describe("fog vignette and the dungeon prompt on outside data", () => {
             return [];
           },
         },
-        gateRings: { sync: () => {}, burst: () => {} },
+        gateRings: { sync: () => {}, burst: () => {}, look: { pitch: 0.6 } },
         entities: { egg: () => undefined },
         playerOf: () => undefined,
         now: () => 0,
@@ -266,5 +266,44 @@ describe("fog vignette and the dungeon prompt on outside data", () => {
     expect(bad.ask.slice(0, 1)).toEqual([null]);
     expect(bad.ask.slice(3)).toEqual([1, 0, "", false]);
     expect(bad.holds).toEqual([]);
+  });
+});
+
+describe("gate holds", () => {
+  it("plays the own hold's cues at 0.6 of the revive pitch and bursts its ring when it is done", async () => {
+    const { ProgressTracker } = await import("../combat/progressTrack");
+    const played: [string, number, number][] = [];
+    const bursts: string[] = [];
+    const synced: unknown[] = [];
+    let now = 0;
+    const game = (dh: unknown, dq: unknown[] = []) => ({
+      timeline: { latest: { players: [{ id: "me", team: 1, lvl: 6 }], arena: { dh, dq } } },
+      matchFlow: { playing: true },
+      mine: { id: "me", team: 1 },
+      myId: "me",
+      myTeam: () => 1,
+      dungeons: [],
+      dungeonAsk: { update: () => {} },
+      gateHold: tracker,
+      gateRings: {
+        look: { pitch: 0.6 },
+        sync: (r: unknown) => synced.push(r),
+        burst: (id: string) => bursts.push(id),
+      },
+      audio: {
+        sfx: { play: (name: string, volume: number, tune: number) => played.push([name, volume, tune]) },
+      },
+      entities: { egg: () => undefined },
+      playerOf: () => undefined,
+      now: () => now,
+    });
+    const tracker = new ProgressTracker();
+    syncDungeonAsk(game([["me", 0.5], ["bad", "x"], 7]) as never, 0.016);
+    expect(played).toEqual([["reviveStep", expect.closeTo(0.546, 3), expect.closeTo((5 / 3) * 0.6, 6)]]);
+    expect(synced.at(-1)).toEqual([{ id: "me", by: "me", p: 0.5 }]);
+    now = 100;
+    syncDungeonAsk(game([], [{ team: 1, i: 0, w: ["me"] }]) as never, 0.016);
+    expect(played.at(-1)).toEqual(["reviveDone", 1, 0.6]);
+    expect(bursts).toEqual(["me"]);
   });
 });

@@ -17,6 +17,7 @@ import { type Tornado, tornadoPosition } from "@kiv/shared/movement/vortex";
 import { structureSettings } from "@kiv/shared/world/landmarks";
 import { worldEventSettings } from "@kiv/shared/world/worldEvents";
 import { BossFxLook } from "../audio/bossFxLook";
+import { progressCues } from "../combat/progressTrack";
 import { ArenaLook } from "../config/arenaLook";
 import { ClientConfig } from "../config/clientConfig";
 import { FxTuning } from "../config/fxTuning";
@@ -28,6 +29,7 @@ import { isCoarsePointer } from "../platform/platform";
 import { colorHex } from "../ui/colorHex";
 import { bearingOf } from "../world/compassBearings";
 import type { Game } from "./game";
+import { chargeProjectile } from "./inputSending";
 import { dungeonPortal, groundPickups } from "./modeQueries";
 
 const list = <T = unknown>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
@@ -215,6 +217,9 @@ export function syncDungeonAsk(game: Game, dt: number): void {
         .map(([id, p]) => ({ id, by: id, p }))
     : [];
   const events = game.gateHold.update(holds, game.now() / 1000, (id: string) => !waiting.has(id), playing);
+  const pitch = game.gateRings.look.pitch;
+  for (const cue of progressCues(events, game.myId))
+    game.audio.sfx.play(cue.name, cue.volume, cue.tune * pitch);
   for (const e of events) if (e.kind === "done") game.gateRings.burst(e.id);
   game.gateRings.sync(
     game.gateHold.holds,
@@ -222,6 +227,47 @@ export function syncDungeonAsk(game: Game, dt: number): void {
       const view = game.entities.egg(id);
       return view ? { x: view.x, y: view.y, team: game.playerOf(id)?.team } : null;
     },
+    dt,
+  );
+}
+
+// ── Cast bars and sniper lines ───────────────────────────────────────────
+
+export function syncCastBars(game: Game): void {
+  const latest = game.timeline.latest;
+  if (!latest) return;
+  const players = list(latest.players);
+  const t = game.nowTick;
+  game.castBars.sync(players, t, (id: string) =>
+    id === game.myId ? game.predictor.shown : (game.entities.egg(id) ?? null),
+  );
+  game.focusTargets.sync(players, t, {
+    myId: game.myId,
+    me: ownAt(game),
+    localAim: game.localAim,
+    shown: (id: string) => game.entities.egg(id) !== undefined,
+  });
+}
+
+export function syncSnipe(game: Game, dt: number): void {
+  const latest = game.timeline.latest;
+  if (!latest) return;
+  const mine = game.mine;
+  const charge =
+    game.charging && mine
+      ? {
+          at: game.predictor.shown,
+          aim: Math.atan2(game.localAim.y, game.localAim.x),
+          projectile: chargeProjectile(game, mine),
+        }
+      : null;
+  game.snipeLines.sync(
+    charge,
+    list(latest.players),
+    game.nowTick,
+    (id: string) => game.entities.egg(id) ?? null,
+    game.myId,
+    ownAt(game),
     dt,
   );
 }

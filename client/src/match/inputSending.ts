@@ -124,6 +124,27 @@ function isChargeSkill(skill: SkillDef | null): boolean {
   );
 }
 
+/**
+ * The projectile of what the own egg charges: the piercing ultimate being aimed, else the
+ * charging skill the server reports, else the class's first charge skill; null when none has one.
+ */
+export function chargeProjectile(game: Game, own: PlayerSnap): string | null {
+  if (aimingPierceUlt(game, own)) {
+    const ult = ultimateRegistry.get(own.ult as unknown) as { projectile?: unknown } | undefined;
+    return typeof ult?.projectile === "string" ? ult.projectile : null;
+  }
+  const cast = own.cast as { skill?: unknown; chg?: unknown } | undefined;
+  const reported = cast?.chg === true ? (skillRegistry.get(cast.skill) ?? null) : null;
+  const cls = ClassRegistry.isClassId(own.cls) ? own.cls : ClassRegistry.starting;
+  const sg = typeof own.sg === "string" ? own.sg : null;
+  const skills = [
+    reported,
+    ...Array.from({ length: skillRegistry.slots }, (_, i) => classSkillAt(cls, i, sg)),
+  ];
+  const charged = skills.find(isChargeSkill) as { projectile?: unknown } | undefined;
+  return typeof charged?.projectile === "string" ? charged.projectile : null;
+}
+
 export function sendInputs(game: Game, elapsed: number): void {
   if (!game.input) return;
   const step = CoreClock.dt;

@@ -55,6 +55,7 @@ export function onSnapshot(game: Game, raw: unknown): void {
   colorPrefs.setViewer(own && isFiniteNumber(own.team) ? own.team : null, game.freeForAll);
   if (!own) return;
   game.mine = own;
+  game.threats.observe(snap, own);
   game.score.refresh();
   game.giftSounds.update(players, game.myId, game.now());
   game.giftUlt.update(own, game.matchFlow.phase === "playing");

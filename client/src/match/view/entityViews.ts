@@ -5,6 +5,7 @@ import { type Bush, bushIndexAt } from "@kiv/shared/mapgen/bushes";
 import { laneBushIndex } from "@kiv/shared/mapgen/laneBushes";
 import type { Point } from "@kiv/shared/movement/vector";
 import type { Container } from "pixi.js";
+import { deepCallFx } from "../../combat/deepCallFx";
 import { ClientConfig } from "../../config/clientConfig";
 import { EggStyle } from "../../config/eggStyle";
 import { AllyFxContext } from "../../egg/allyFx";
@@ -20,7 +21,6 @@ import { InterpolationBlender, type Placed } from "./interpolationBlender";
 import { KeyedViewPool } from "./keyedViewPool";
 import { EggLabelSpacing } from "./labelSpacing";
 import { ActorLook, seeThrough } from "./smallViewRules";
-import { deepCallFx } from "./standIns/linkedFx";
 
 /**
  * Turns snapshot records into moving display objects: one egg view per player and one monster

@@ -1,0 +1,423 @@
+import { readFileSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import { debugProtocol } from "@kiv/shared/catalogue/messages/debugProtocol";
+import { createCanvas, loadImage } from "@napi-rs/canvas";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { useServedFixture } from "./fixturePage";
+import { repoRoot, screenshot } from "./harness";
+import { openNetworkSandbox } from "./matchPage";
+import { blendColor, commonColor, countColors } from "./pngPixels";
+import { keyOf } from "./zoneCasting";
+
+// The combat overlays on the real game server: a sandbox hunter holds its aimed shot towards
+// the nearest wall, which stands a bar over the own egg and a dashed aim line that stops at the
+// wall; an enemy bot then hits the own egg, which brings the red arrow round it and the red
+// ring under the bot; a revive ring is laid under the bot (the sandbox has no downed eggs, so
+// the ring layer's records are handed in beside the snapshot's). Each is pictured with its
+// layer shown and hidden: a colour the layer drew is in the first picture only.
+
+interface Slot {
+  tip: { visible: boolean; alpha: number };
+}
+
+interface Game {
+  myId: string;
+  me: { cls?: string; hp: number; maxHp: number } | null;
+  charging: boolean;
+  connection: { send(name: string, payload: unknown): void };
+  world: { position: { x: number; y: number }; scale: { x: number } };
+  predictor: { shown: { x: number; y: number } };
+  localAim: { x: number; y: number };
+  timeline: { latest?: { players?: { id: string; bot?: boolean; x: number; y: number }[] } };
+  entities: {
+    egg(id: string): { x: number; y: number } | undefined;
+    eggViews: Iterable<{ visible: boolean }>;
+  };
+  projectiles: { visible: boolean };
+  fx: { visible: boolean };
+  castBars: { visible: boolean; bars: Map<string, { fill: { scale: { x: number } } }> };
+  snipeLines: {
+    visible: boolean;
+    clippedEnd(from: { x: number; y: number }, aim: number, shot: object): { x: number; y: number };
+  };
+  threats: {
+    ground: { visible: boolean };
+    top: { visible: boolean };
+    arrows: Slot[];
+    rings: { egg: string | null }[];
+    update(...a: unknown[]): void;
+    /** The own position the indicator is held at while pictured. */
+    held?: unknown;
+  };
+  reviveRings: {
+    visible: boolean;
+    views: Map<string, unknown>;
+    sync(r: unknown, l: unknown, dt: number): void;
+  };
+}
+
+interface Win {
+  __kivMatch: { game: Game };
+  __frozen: boolean;
+}
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+const served = useServedFixture("matchPage");
+
+const cheat = (page: Page, payload: object) =>
+  page.evaluate(
+    ([name, p]) => (window as unknown as Win).__kivMatch.game.connection.send(name as string, p),
+    [debugProtocol.debugCheat, payload] as const,
+  );
+
+/** A world point on screen (CSS px) and the world's scale. */
+function onScreen(page: Page, at: { x: number; y: number }) {
+  return page.evaluate((p) => {
+    const g = (window as unknown as Win).__kivMatch.game;
+    const k = g.world.scale.x;
+    return { x: g.world.position.x + p.x * k, y: g.world.position.y + p.y * k, k };
+  }, at);
+}
+
+/** Waits until the camera stood still for a few frames (it eases towards the aim while charging). */
+function settle(page: Page): Promise<unknown> {
+  return page.waitForFunction(
+    () =>
+      new Promise<boolean>((done) => {
+        const g = (window as unknown as Win).__kivMatch.game;
+        const a = { ...g.world.position };
+        let n = 0;
+        const check = () => {
+          if (++n < 4) return requestAnimationFrame(check);
+          done(Math.hypot(g.world.position.x - a.x, g.world.position.y - a.y) < 0.5);
+        };
+        requestAnimationFrame(check);
+      }),
+    undefined,
+    { timeout: 5_000, polling: 100 },
+  );
+}
+
+/**
+ * Shows or hides layers by their names on the game, hides the eggs, shots and effects (which
+ * move between two pictures), then lets two frames draw.
+ */
+function showLayers(page: Page, names: string[], shown: boolean): Promise<unknown> {
+  return page.evaluate(
+    ([list, on]) => {
+      const g = (window as unknown as Win).__kivMatch.game as unknown as Record<string, { visible: boolean }>;
+      for (const path of list as string[]) {
+        const [a, b] = path.split(".");
+        const layer = b ? (g[a!] as unknown as Record<string, { visible: boolean }>)[b]! : g[a!]!;
+        layer.visible = on as boolean;
+      }
+      const game = (window as unknown as Win).__kivMatch.game;
+      for (const egg of game.entities.eggViews) egg.visible = false;
+      game.projectiles.visible = false;
+      game.fx.visible = false;
+      return new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    },
+    [names, shown] as const,
+  );
+}
+
+async function crop(png: Buffer, box: Box): Promise<Buffer> {
+  const image = await loadImage(png);
+  const canvas = createCanvas(box.width, box.height);
+  canvas.getContext("2d").drawImage(image, -box.x, -box.y);
+  return canvas.encode("png");
+}
+
+/** Holds the camera where it stands (or lets it follow again), so both pictures frame the same world. */
+function holdCamera(page: Page, hold: boolean): Promise<unknown> {
+  return page.evaluate((on) => {
+    const w = window as unknown as Win & { __follow?: (...a: unknown[]) => void };
+    const camera = (w.__kivMatch.game as unknown as { camera: { follow(...a: unknown[]): void } }).camera;
+    if (on && !w.__follow) {
+      w.__follow = camera.follow;
+      camera.follow = () => {};
+    } else if (!on && w.__follow) {
+      camera.follow = w.__follow;
+      w.__follow = undefined;
+    }
+    return new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+  }, hold);
+}
+
+/**
+ * Holds the camera, then pictures the page with the layers shown and hidden and cuts the boxes
+ * (placed once the camera stands) out of both.
+ */
+async function pictures(
+  page: Page,
+  layers: string[],
+  boxesOf: () => Promise<Record<string, Box>>,
+  name: string,
+) {
+  await holdCamera(page, true);
+  const boxes = await boxesOf();
+  const take = async (suffix: string) => {
+    const png = readFileSync(await screenshot(page, `overlays-${name}${suffix}`));
+    const out: Record<string, Buffer> = {};
+    for (const [key, box] of Object.entries(boxes)) {
+      out[key] = await crop(png, box);
+      writeFileSync(
+        join(repoRoot, "test-results/screenshots", `overlays-${name}-${key}${suffix}.png`),
+        out[key]!,
+      );
+    }
+    return out;
+  };
+  await showLayers(page, layers, true);
+  const shown = await take("");
+  await showLayers(page, layers, false);
+  const hidden = await take("-hidden");
+  await showLayers(page, layers, true);
+  await page.evaluate(() => {
+    const game = (window as unknown as Win).__kivMatch.game;
+    for (const egg of game.entities.eggViews) egg.visible = true;
+    game.projectiles.visible = true;
+    game.fx.visible = true;
+  });
+  await holdCamera(page, false);
+  return { shown, hidden };
+}
+
+const share = async (png: Buffer, colour: number, tolerance: number) =>
+  (await countColors(png, [colour], tolerance)).shares[0]!;
+
+/** How much more of a colour the shown picture holds than the hidden one. */
+async function drawn(shown: Buffer, hidden: Buffer, colour: number, tolerance: number): Promise<number> {
+  return (await share(shown, colour, tolerance)) - (await share(hidden, colour, tolerance));
+}
+
+const around = (c: { x: number; y: number }, w: number, h: number): Box => ({
+  x: Math.round(c.x - w / 2),
+  y: Math.round(c.y - h / 2),
+  width: Math.round(w),
+  height: Math.round(h),
+});
+
+describe("combat overlays in Chromium on the real server", () => {
+  it("shows the cast bar and aim line of a charged shot, the threat arrow and ring, and a revive ring", async () => {
+    const { page, errors } = await openNetworkSandbox(served, "?hud");
+    for (const c of ["noMonsters", "noCooldowns", "removeBots"]) await cheat(page, { cheat: c });
+    await cheat(page, { cheat: "setClass", cls: "hunter" });
+    await page.waitForFunction(
+      () => (window as unknown as Win).__kivMatch.game.me?.cls === "hunter",
+      undefined,
+      {
+        timeout: 15_000,
+      },
+    );
+
+    // A free spot near the own egg from which a shot meets a wall 160 to 420 px away, and that direction.
+    const spot = await page.evaluate(() => {
+      const g = (window as unknown as Win).__kivMatch.game;
+      const collision = (
+        g.snipeLines as unknown as { collision: { overlapsCircle(p: object, r: number): boolean } }
+      ).collision;
+      const me = g.predictor.shown;
+      let best: { at: { x: number; y: number }; a: number; score: number } | null = null;
+      for (let ring = 0; ring <= 1500 && !best; ring += 100) {
+        for (let j = 0; j < Math.max(1, ring / 25); j++) {
+          const b = (j / Math.max(1, ring / 25)) * Math.PI * 2;
+          const at = { x: me.x + Math.cos(b) * ring, y: me.y + Math.sin(b) * ring };
+          if (collision.overlapsCircle(at, 40)) continue;
+          for (let i = 0; i < 32; i++) {
+            const a = (i / 32) * Math.PI * 2;
+            const end = g.snipeLines.clippedEnd(at, a, { range: 1200, radius: 7.8 });
+            const d = Math.hypot(end.x - at.x, end.y - at.y);
+            if (d >= 160 && d <= 420 && (!best || d < best.score)) best = { at, a, score: d };
+          }
+        }
+      }
+      return best;
+    });
+    expect(spot).not.toBeNull();
+    await cheat(page, { cheat: "teleport", ...spot!.at });
+    await page.waitForFunction(
+      (at) => {
+        const p = (window as unknown as Win).__kivMatch.game.predictor.shown;
+        return Math.hypot(p.x - at.x, p.y - at.y) < 30;
+      },
+      spot!.at,
+      { timeout: 5_000 },
+    );
+    await settle(page);
+    const aim = await page.evaluate(() => ({
+      me: (window as unknown as Win).__kivMatch.game.predictor.shown,
+    }));
+    const direction = spot!.a;
+    const meScreen = await onScreen(page, aim.me);
+    await page.mouse.move(meScreen.x + Math.cos(direction) * 150, meScreen.y + Math.sin(direction) * 150);
+    // The bars' render tick is held once the own bar is about half full, so the picture shows
+    // both the fill and the back beyond it however long the pictures take.
+    await page.evaluate(() => {
+      const g = (window as unknown as Win).__kivMatch.game;
+      const bars = g.castBars as unknown as { sync(p: unknown, t: number, l: unknown): void };
+      const sync = bars.sync.bind(bars);
+      let held = Number.POSITIVE_INFINITY;
+      bars.sync = (players, t, lookup) => {
+        sync(players, Math.min(t, held), lookup);
+        if (held === Number.POSITIVE_INFINITY && (g.castBars.bars.get(g.myId)?.fill.scale.x ?? 0) >= 0.45)
+          held = t;
+      };
+    });
+    const shot = (await keyOf(page, "skill1"))!;
+    await page.keyboard.down(shot);
+    await page.waitForFunction(
+      () => {
+        const g = (window as unknown as Win).__kivMatch.game;
+        return g.charging && (g.castBars.bars.get(g.myId)?.fill.scale.x ?? 0) >= 0.45;
+      },
+      undefined,
+      { timeout: 5_000 },
+    );
+    // The line is read once the camera is held: the aim is the cursor seen from the own egg on screen.
+    let line = { me: { x: 0, y: 0 }, a: 0, end: { x: 0, y: 0 } };
+    const charge = await pictures(
+      page,
+      ["castBars", "snipeLines"],
+      async () => {
+        line = await page.evaluate(() => {
+          const g = (window as unknown as Win).__kivMatch.game;
+          const me = g.predictor.shown;
+          const a = Math.atan2(g.localAim.y, g.localAim.x);
+          return { me, a, end: g.snipeLines.clippedEnd(me, a, { range: 1200, radius: 7.8 }) };
+        });
+        const along = (d: number) => ({
+          x: line.me.x + Math.cos(line.a) * d,
+          y: line.me.y + Math.sin(line.a) * d,
+        });
+        const length = Math.hypot(line.end.x - line.me.x, line.end.y - line.me.y);
+        const at = await onScreen(page, line.me);
+        const k = at.k;
+        return {
+          bar: around({ x: at.x, y: at.y - 60 * k }, 48 * k, 6 * k),
+          dashes: around(await onScreen(page, along(length / 2)), 40 * k, 40 * k),
+          end: around(await onScreen(page, line.end), 16 * k, 16 * k),
+          beyond: around(await onScreen(page, along(length + 60)), 50 * k, 50 * k),
+        };
+      },
+      "charge",
+    );
+    const { k } = await onScreen(page, line.me);
+    await page.keyboard.up(shot);
+
+    const barBack = await drawn(charge.shown.bar!, charge.hidden.bar!, 0xfffbf0, 6);
+    const barFill = await drawn(charge.shown.bar!, charge.hidden.bar!, 0xffb31a, 14);
+    expect(barBack).toBeGreaterThan(0.05);
+    expect(barFill).toBeGreaterThan(0.05);
+    const dashColour = async (box: "dashes" | "beyond") =>
+      blendColor(0xfff8e1, 0.75, await commonColor(charge.hidden[box]!));
+    expect(
+      await drawn(charge.shown.dashes!, charge.hidden.dashes!, await dashColour("dashes"), 40),
+    ).toBeGreaterThan(0.01);
+    const ring = blendColor(0xffd54f, 0.75, await commonColor(charge.hidden.end!));
+    expect(await drawn(charge.shown.end!, charge.hidden.end!, ring, 40)).toBeGreaterThan(0.02);
+    // Past the wall the line is gone.
+    expect(
+      await drawn(charge.shown.beyond!, charge.hidden.beyond!, await dashColour("beyond"), 40),
+    ).toBeLessThan(0.002);
+
+    // An enemy bot beside the own egg hits it.
+    const botAt = { x: line.me.x - Math.cos(line.a) * 90, y: line.me.y - Math.sin(line.a) * 90 };
+    await cheat(page, { cheat: "spawnEnemyBotAt", ...botAt });
+    await page.waitForFunction(
+      () => {
+        const w = window as unknown as Win;
+        const g = w.__kivMatch.game;
+        if (!g.threats.arrows.some((s) => s.tip.visible) || !g.threats.rings.some((r) => r.egg)) return false;
+        // Hold the arrow and the ring where the hit left them while they are pictured.
+        if (!w.__frozen) {
+          const update = g.threats.update.bind(g.threats);
+          const held = new Map<string, unknown>();
+          let ownAt: unknown;
+          g.threats.update = (_dt: unknown, own: unknown, eggAt: unknown, ...rest: unknown[]) => {
+            ownAt ??= own;
+            g.threats.held = ownAt;
+            const at = eggAt as (id: string) => { x: number; y: number } | null;
+            const still = (id: string) => {
+              if (!held.has(id)) {
+                const p = at(id);
+                held.set(id, p ? { x: p.x, y: p.y } : null);
+              }
+              return held.get(id);
+            };
+            update(0, ownAt, still, ...rest);
+          };
+          w.__frozen = true;
+        }
+        return true;
+      },
+      undefined,
+      { timeout: 20_000, polling: "raf" },
+    );
+    // The hit is in: the own egg is kept alive from here, so it is still standing when pictured.
+    await cheat(page, { cheat: "immortal" });
+    await page.waitForFunction(() => (window as unknown as Win).__kivMatch.game.threats.held !== undefined);
+    const hit = await page.evaluate(() => {
+      const g = (window as unknown as Win).__kivMatch.game;
+      const ring = (
+        g.threats as unknown as { rings: { egg: string | null; sprite: { x: number; y: number } }[] }
+      ).rings.find((r) => r.egg)!;
+      return {
+        me: g.threats.held as { x: number; y: number },
+        ring: { x: ring.sprite.x, y: ring.sprite.y },
+        alpha: g.threats.arrows.find((s) => s.tip.visible)!.tip.alpha,
+      };
+    });
+    const threat = await pictures(
+      page,
+      ["threats.top", "threats.ground"],
+      async () => ({
+        arrow: around(await onScreen(page, hit.me), 190 * k, 190 * k),
+        ring: around(await onScreen(page, hit.ring), 70 * k, 28 * k),
+      }),
+      "threat",
+    );
+    // A revive ring under the own egg (which stands still), by the bot.
+    await page.evaluate(() => {
+      const g = (window as unknown as Win).__kivMatch.game;
+      const sync = g.reviveRings.sync.bind(g.reviveRings);
+      g.reviveRings.sync = (records, lookup, dt) =>
+        sync([...(Array.isArray(records) ? records : []), { id: g.myId, by: "bot", p: 0.6 }], lookup, dt);
+    });
+    await page.waitForFunction(() => {
+      const g = (window as unknown as Win).__kivMatch.game;
+      return g.reviveRings.views.has(g.myId);
+    });
+    const rings = await pictures(
+      page,
+      ["reviveRings"],
+      async () => {
+        const me = await page.evaluate(() => {
+          const g = (window as unknown as Win).__kivMatch.game;
+          const view = g.entities.egg(g.myId)!;
+          return { x: view.x, y: view.y + 18 };
+        });
+        return { ring: around(await onScreen(page, me), 130 * k, 75 * k) };
+      },
+      "revive",
+    );
+
+    const red = 0xff3d3d;
+    const tipColour = blendColor(red, hit.alpha, await commonColor(threat.hidden.arrow!));
+    expect(await drawn(threat.shown.arrow!, threat.hidden.arrow!, tipColour, 30)).toBeGreaterThan(0.001);
+    const underBot = blendColor(red, 0.9, await commonColor(threat.hidden.ring!));
+    expect(await drawn(threat.shown.ring!, threat.hidden.ring!, underBot, 45)).toBeGreaterThan(0.01);
+    expect(await drawn(rings.shown.ring!, rings.hidden.ring!, 0x7ed957, 20)).toBeGreaterThan(0.02);
+    // The white head at the end of the arc.
+    expect(await drawn(rings.shown.ring!, rings.hidden.ring!, 0xffffff, 4)).toBeGreaterThan(0.005);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  }, 60_000);
+});
