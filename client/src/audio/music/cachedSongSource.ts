@@ -17,6 +17,8 @@ export class CachedSongSource implements MusicSource {
   private on = false;
   private rate = 1;
   private cancel: (() => void) | null = null;
+  /** Where live play last gave way to the loop (context time, and seconds into the loop). */
+  handedOver: { at: number; offset: number } | null = null;
 
   constructor(
     private readonly context: BaseAudioContext,
@@ -72,8 +74,9 @@ export class CachedSongSource implements MusicSource {
   private takeOver(loop: AudioBuffer): void {
     this.cancel = null;
     if (!this.on || this.src) return;
-    const point = this.synth.handoff();
-    this.playLoop(loop, point?.at ?? this.context.currentTime + startLeadSec, point?.offset ?? 0);
+    const point = this.synth.handoff() ?? { at: this.context.currentTime + startLeadSec, offset: 0 };
+    this.handedOver = point;
+    this.playLoop(loop, point.at, point.offset);
   }
 
   private playLoop(loop: AudioBuffer, at: number, offset: number): void {
