@@ -37,7 +37,8 @@ function fakeAudio() {
   return el;
 }
 
-function setup(options: { files?: readonly string[]; offline?: MusicHost["offline"] } = {}) {
+function setup(options: { files?: readonly string[]; offline?: MusicHost["offline"]; later?: boolean } = {}) {
+  let build: () => void = () => {};
   const rec = recordingContext();
   (rec.context as unknown as Record<string, unknown>).createMediaElementSource = () => ({ connect() {} });
   const clock = musicClock(rec);
@@ -49,7 +50,14 @@ function setup(options: { files?: readonly string[]; offline?: MusicHost["offlin
     return { ok, headers: { get: () => (ok ? "audio/mpeg" : "text/html") } };
   }) as unknown as typeof fetch;
   const player = new MusicPlayer(
-    { ctx: rec.context, music: rec.output, whenReady: (task) => task() },
+    {
+      ctx: rec.context,
+      music: rec.output,
+      whenReady: (task) => {
+        build = task;
+        if (!options.later) task();
+      },
+    },
     {
       ...clock.host,
       offline: options.offline ?? null,
@@ -67,7 +75,7 @@ function setup(options: { files?: readonly string[]; offline?: MusicHost["offlin
   };
   const source = (track: string) => player.playing?.get(track)?.source;
   const live = (track: string) => (source(track) as SongScheduler).running;
-  return { rec, clock, player, level, source, live, audios };
+  return { rec, clock, player, level, source, live, audios, build: () => build() };
 }
 
 beforeEach(() => forgetBattleTrack());
@@ -184,6 +192,58 @@ describe("music player", () => {
     expect(source("chaos")).toBeInstanceOf(SongScheduler);
     expect((source("chaos") as SongScheduler).running).toBe(true);
     expect(audios[0]?.paused).toBe(true);
+  });
+
+  it("keeps prefetches until start-up has settled, then renders all but served files, and nothing while off", async () => {
+    const requested: string[] = [];
+    const offline = (() => {
+      const fake = recordingContext();
+      return Object.assign(fake.context, {
+        destination: fake.output,
+        startRendering: () => new Promise(() => {}),
+      });
+    }) as unknown as MusicHost["offline"];
+    const { player, clock, build } = setup({ files: ["hunt"], offline, later: true });
+    player.play("duel");
+    player.prefetch(["hunt", "huntRock", "hunt"]);
+    build();
+    const cache = player.cache;
+    if (!cache) throw new Error("no cache");
+    const ask = cache.request.bind(cache);
+    cache.request = (t, urgent) => {
+      requested.push(t);
+      ask(t, urgent);
+    };
+    await clock.advance(8.1); // the first loop never renders: start-up settles after 8 s
+    // Flushed while the probe was under way, the served song may still render.
+    expect(requested).toEqual(["hunt", "huntRock"]);
+    expect(player.files.has("hunt")).toBe(true);
+    player.prefetch(["hunt", "huntRock", "chaos", "nope"]);
+    expect(requested.slice(2)).toEqual(["huntRock", "chaos"]); // no render for the served file
+    player.setEnabled(false);
+    player.prefetch(["combat2"]);
+    expect(requested).not.toContain("combat2");
+  });
+
+  it("asks a refused file to play again at its next start", async () => {
+    const { player, clock, audios } = setup({ files: ["duel"] });
+    player.play("duel");
+    await clock.advance(0.5);
+    const el = audios[0];
+    if (!el) throw new Error("no element");
+    el.play = () => {
+      el.plays++;
+      return Promise.reject(new Error("not allowed"));
+    };
+    player.hush(true);
+    await clock.advance(0.5);
+    player.hush(false);
+    await clock.advance(0.5);
+    player.hush(true);
+    await clock.advance(0.5);
+    player.hush(false);
+    await clock.advance(0.5);
+    expect(el.plays).toBe(3);
   });
 
   it("answers the track playing now through the installed source, and none when it throws", () => {
