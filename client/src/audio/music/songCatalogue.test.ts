@@ -85,6 +85,28 @@ describe("song catalogue", () => {
       ),
     ).toEqual({ scale: 26, b: 26, lead: 25, counter: 22, fill: 20, kit: 16, c: 15, bBass: 22, bDrums: 19 });
     expect(having((s) => s.lead)).not.toContain("prelude");
+    const sizes: Record<number, number> = {};
+    for (const [, s] of songs)
+      for (const list of [s.chords, s.b?.chords, s.c?.chords])
+        for (const chord of list ?? []) sizes[chord.length] = (sizes[chord.length] ?? 0) + 1;
+    expect(sizes).toEqual({ 3: 240, 4: 35, 5: 1 });
+    const waves = new Set(
+      songs
+        .flatMap(([, s]) => [s.pad.wave, s.arp.wave, s.bass.wave, s.lead?.wave, s.counter?.wave])
+        .filter(Boolean),
+    );
+    for (const wave of waves)
+      expect([
+        "sine",
+        "triangle",
+        "sawtooth",
+        "square",
+        "lead",
+        "pluck",
+        "reed",
+        "roundBass",
+        "strings",
+      ]).toContain(wave);
     expect(songDef("festa3")?.lead?.B).toEqual(["", "", "", ""]);
   });
 
