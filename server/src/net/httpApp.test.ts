@@ -24,6 +24,8 @@ beforeAll(async () => {
   writeFileSync(join(dist, "404.html"), "<!doctype html><title>não encontrada</title>");
   writeFileSync(join(dist, "assets", "main-abc123.js"), `${"console.log('ovo');\n".repeat(400)}`);
   writeFileSync(join(dist, "assets", "main-abc123.js.map"), '{"version":3}');
+  mkdirSync(join(dist, "audio", "music"), { recursive: true });
+  writeFileSync(join(dist, "audio", "music", "duel.mp3"), "ID3");
   server = createServer(createHttpApp({ clientDist: dist, version: "9.9.9", storage }));
   await new Promise<void>((r) => server.listen(0, "127.0.0.1", r));
   port = (server.address() as AddressInfo).port;
@@ -136,6 +138,17 @@ describe("http front end", () => {
     const asset = await fetch(`${base}/assets/main-abc123.js`);
     expect(asset.status).toBe(200);
     expect(asset.headers.get("cache-control")).toBe("public, max-age=31536000, immutable");
+  });
+});
+
+describe("recorded music", () => {
+  it("serves a recorded file as audio and answers a probe for a missing one with no content, not an error", async () => {
+    const served = await fetch(`${base}/audio/music/duel.mp3`, { method: "HEAD" });
+    expect([served.status, served.headers.get("content-type")]).toEqual([200, "audio/mpeg"]);
+    const missing = await fetch(`${base}/audio/music/chaos.mp3`, { method: "HEAD" });
+    expect([missing.status, missing.headers.get("content-type")]).toEqual([204, null]);
+    expect((await fetch(`${base}/audio/music/chaos.mp3`)).status).toBe(404);
+    expect((await fetch(`${base}/audio/music/x/chaos.mp3`, { method: "HEAD" })).status).toBe(404);
   });
 });
 

@@ -41,6 +41,8 @@ const hashedAssetsCache = "public, max-age=31536000, immutable";
 const pageScript = /[\\/](dark|net)-guard$/;
 /** The page's not-found page in the built page folder. */
 const notFoundPage = "404.html";
+/** Addresses of the optional recorded music files. */
+const recordedMusic = /^\/audio\/music\/[^/]+\.mp3$/;
 /** Said when the built page has no not-found page of its own. */
 const notFoundText = "Página não encontrada · Page not found";
 
@@ -168,6 +170,11 @@ export function createHttpApp(options: HttpAppOptions): Express {
       }),
     );
   }
+  // The page asks for each song's optional recorded file with a HEAD request; a song without one
+  // is an ordinary answer ("nothing here"), not a failed load the browser reports as an error.
+  app.head(recordedMusic, (_req, res) => {
+    res.status(204).setHeader("Cache-Control", "no-cache").end();
+  });
   app.use(notFound(options.clientDist));
   return app;
 }

@@ -8,16 +8,18 @@ function director(stored: Record<string, string> = {}) {
   const map = new Map(Object.entries(stored));
   const storage: SettingsStorage = { get: (k) => map.get(k) ?? null, set: (k, v) => void map.set(k, v) };
   const fake = liveFake();
-  const audio = new AudioDirector(new VolumeSettings(storage, undefined), {
-    window: undefined,
-    contextClass: () => fake.Context,
-  });
+  const audio = new AudioDirector(
+    new VolumeSettings(storage, undefined),
+    { window: undefined, contextClass: () => fake.Context, idle: (task) => task() },
+    { fetch: (async () => ({ ok: false, headers: { get: () => null } })) as unknown as typeof fetch },
+  );
   return { audio, fake };
 }
 
 describe("the director's beds and blips", () => {
   it("stay silent until audio is unlocked, then play the bed, the howl and the blip into the effects bus", () => {
-    const { audio, fake } = director();
+    // Music off, so that only the bed and the howl loop their buffers.
+    const { audio, fake } = director({ "kiv.audio.musicOn": "0" });
     audio.region.set("forest");
     audio.tornado.set(0.5);
     audio.mentor.blip(13);
@@ -66,5 +68,27 @@ describe("the director on the page", () => {
     expect(audio.musicInfo()).toMatchObject({ stage: "boss" });
     audio.leaveRoom();
     expect(audio.stage).toBeNull();
+  });
+});
+
+describe("the director's music", () => {
+  it("plays a menu theme, then the room stage's battle music, the ceremony and the menu again", () => {
+    const { audio } = director({ "kiv.audio.menuTheme.v2": "fanfare" });
+    audio.engine.unlock();
+    expect(audio.musicInfo()).toMatchObject({ track: "fanfare", stage: null });
+    const listeners = new Map<string, ((p: unknown) => void)[]>();
+    audio.attach({
+      on: (name, l) => listeners.set(name, [...(listeners.get(name) ?? []), l as (p: unknown) => void]),
+    });
+    for (const l of listeners.get("match:stage") ?? []) l({ stage: "boss" });
+    expect(String(audio.musicInfo().track)).toMatch(/^hardcore/);
+    audio.hushMusic();
+    for (const l of listeners.get("match:stage") ?? []) l({ stage: "ended" });
+    audio.setCeremony(true);
+    expect(String(audio.musicInfo().track)).toMatch(/^podium/);
+    audio.setCeremony(false);
+    audio.leaveRoom();
+    expect(audio.musicInfo()).toMatchObject({ track: "fanfare", stage: null });
+    expect(audio.music.playing?.get("fanfare")?.on).toBe(true);
   });
 });

@@ -3,17 +3,22 @@
  * makes one and every page caller reaches audio through it. It already holds the real volume
  * settings, audio engine and effects player, so effects play, the music dips and the mix can be
  * tapped, and the biome bed, the tornado howl, the mentor's typing voice and the interface sounds
- * sound, the mute key works and the room's music stage is followed; the music itself and the
- * snapshot sound cues are still silent.
+ * sound, the mute key works, and the music plays: the room's stage, the match situation and the
+ * music setting go to the music director and its player. The snapshot sound cues are still silent.
  */
 import { RegionBed, TornadoHowl } from "../../audio/ambientBeds";
 import { AudioEngine, type DuckKind, type EngineHost } from "../../audio/audioEngine";
+import { resolveMenuTheme } from "../../audio/audioUtils";
 import { bindKeys } from "../../audio/keyBinding";
+import { MusicDirector } from "../../audio/music/musicDirector";
+import { type MusicHost, MusicPlayer } from "../../audio/music/musicPlayer";
+import { setNowPlayingSource } from "../../audio/music/nowPlaying";
 import { SfxPlayer } from "../../audio/sfxPlayer";
 import { followRoomStage, StageFollower } from "../../audio/stageFollower";
 import { installUiSounds } from "../../audio/uiSounds";
 import { VoiceBlip } from "../../audio/voiceBlip";
 import { VolumeSettings } from "../../audio/volumeSettings";
+import { AudioConfig } from "../../config/audioConfig";
 import { keyBindingStore } from "../../input/keyBindingStore";
 import type { RoomMessageListener } from "../roomContract";
 
@@ -34,17 +39,39 @@ export class AudioDirector {
   readonly mentor = new VoiceBlip(this.output, () => this.settings.value.mentorVoice);
   /** The tornado loop's level 0..1, or none. */
   readonly tornado = new TornadoHowl(this.output);
+  readonly music: MusicPlayer;
+  readonly director: MusicDirector;
   /** The music stage the room asks for (none: the menu music). */
   stage: string | null = null;
   readonly follower = new StageFollower((stage) => {
     this.stage = stage;
+    this.director.setStage(stage);
+    const scale =
+      stage !== null && Object.hasOwn(AudioConfig.stageMusicGain, stage)
+        ? AudioConfig.stageMusicGain[stage]
+        : 1;
+    this.engine.setMusicScale(scale ?? 1);
   });
   private pageBound = false;
 
-  constructor(settings: VolumeSettings = new VolumeSettings(), host: EngineHost = {}) {
+  constructor(
+    settings: VolumeSettings = new VolumeSettings(),
+    host: EngineHost = {},
+    musicHost: MusicHost = {},
+  ) {
     this.settings = settings;
     this.engine = new AudioEngine(settings, host);
     this.sfx = new SfxPlayer(this.engine);
+    this.music = new MusicPlayer(this.engine, musicHost);
+    this.director = new MusicDirector(this.music);
+    setNowPlayingSource(() => this.music.nowPlaying());
+    this.music.setEnabled(settings.value.musicOn);
+    settings.onChange((value) => this.music.setEnabled(value.musicOn));
+    // One draw per page: a "random" menu theme stays the same theme for the whole visit.
+    this.director.setMenuTrack(resolveMenuTheme(settings.value.menuTheme, Math.random()));
+    this.director.setStage(null);
+    // The director counts battle play once a second to rotate the battle track.
+    if (typeof globalThis.setInterval === "function") setInterval(() => this.director.tick(1), 1000);
   }
 
   /** Follows the connection's match messages for the music stage; once per connection. */
@@ -68,10 +95,13 @@ export class AudioDirector {
   }
 
   /** A room began: calm music (true), a track list, or the match music (false). */
-  onWelcome(_calm: boolean | readonly string[]): void {}
+  onWelcome(calm: boolean | readonly string[]): void {
+    this.director.setCalm(calm);
+  }
 
   leaveRoom(): void {
     this.follower.onPhase(null);
+    this.director.setCalm(false);
     this.region.stop();
     this.tornado.stop();
   }
@@ -86,16 +116,27 @@ export class AudioDirector {
 
   playPredictedAttack(_cls: string, _flags: Readonly<Record<string, unknown>>): void {}
 
-  setNight(_on: boolean): void {}
+  setNight(on: boolean): void {
+    this.director.setNight(on);
+  }
 
-  setClimax(_on: boolean): void {}
+  setClimax(on: boolean): void {
+    this.director.setClimax(on);
+  }
 
-  setBossClimax(_on: boolean): void {}
+  setBossClimax(on: boolean): void {
+    this.director.setBossClimax(on);
+  }
 
-  setFesta(_shown: boolean): void {}
+  setFesta(shown: boolean): void {
+    this.director.setFesta(shown);
+  }
 
-  /** The draft's own music while class picks and bans run. */
-  setDraft(_on: boolean): void {}
+  /** The draft's own music while class picks and bans run; its track is rendered ahead. */
+  setDraft(on: boolean): void {
+    if (on) this.music.prefetch([this.director.prepare("draft", AudioConfig.draftTracks)]);
+    this.director.setDraft(on);
+  }
 
   /** Resumes (true) or lets sleep the audio context; answers the resume when one is under way. */
   keepAwake(on: boolean): Promise<unknown> | undefined {
@@ -103,13 +144,26 @@ export class AudioDirector {
   }
 
   /** Draws and renders ahead the music a mode will start with. */
-  prepareMode(_mode: string): void {}
+  prepareMode(mode: string): void {
+    const stage = Object.hasOwn(AudioConfig.modeStages, mode) ? AudioConfig.modeStages[mode] : null;
+    if (typeof stage === "string") this.music.prefetch([this.director.prepareStage(stage)]);
+  }
 
-  setMusicRate(_rate: number): void {}
+  /** Duels speed the music up. */
+  setMusicRate(rate: number): void {
+    this.music.setRate(rate);
+  }
 
-  setCeremony(_on: boolean): void {}
+  /** The end ceremony's music, which also lifts the hush of the drum roll before it. */
+  setCeremony(on: boolean): void {
+    if (on) this.music.hush(false);
+    this.director.setCeremony(on);
+  }
 
-  hushMusic(): void {}
+  /** The end-of-match drum roll silences the music until the ceremony. */
+  hushMusic(): void {
+    this.music.hush(true);
+  }
 
   /** The master output as a stream, for recording a highlight; none without an audio engine. */
   tap(): { stream: MediaStream; close(): void } | null {
@@ -117,6 +171,6 @@ export class AudioDirector {
   }
 
   musicInfo(): Readonly<Record<string, unknown>> {
-    return { track: null, stage: this.stage };
+    return { track: this.music.nowPlaying(), stage: this.stage, ...this.music.cacheInfo() };
   }
 }

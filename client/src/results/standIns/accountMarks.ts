@@ -1,9 +1,12 @@
 /**
- * Stand-in until W3-40 and W3-47 bring the match song and the problem report to the results:
- * no bug-report button, no match song. The rank slot is the page's real badge slot; the report
- * button of the board's lines is the menus' own (`matchReportButton`).
+ * Stand-in until W3-47 brings the problem report and the soundtrack's track titles to the
+ * results: no bug-report button, and the match song shown by its track id. The rank slot is the
+ * page's real badge slot; the report button of the board's lines is the menus' own
+ * (`matchReportButton`).
  */
 import { RankBadges } from "../../account/rankBadges";
+import { lastBattleTrack } from "../../audio/music/nowPlaying";
+import { trackReportId } from "../../audio/music/songCatalogue";
 
 export const bugReportShown = false;
 
@@ -12,6 +15,8 @@ export function rankSlot(id: string): HTMLElement | null {
   return RankBadges.slot(id);
 }
 
+/** The last battle track heard, or none before any. */
 export function lastMatchTrack(): { title: string } | null {
-  return null;
+  const track = lastBattleTrack();
+  return track === null ? null : { title: trackReportId(track) };
 }
