@@ -57,15 +57,15 @@ describe("defense castle", () => {
   });
 
   it("claims walls, towers and town crates near the castle, never trees or far crates", () => {
-    const c = { x: 1000, y: 1000, r: 300 };
+    const c = { x: 1000, y: 1000, r: 340 };
     const cases: [Partial<Obstacle>, boolean][] = [
       [{ kind: "crate", x: 1200, y: 900 }, true],
-      [{ kind: "crate", x: 1381, y: 1000 }, false],
+      [{ kind: "crate", x: 1421, y: 1000 }, false],
       [{ kind: "tree", x: 1000, y: 1000 }, false],
-      [{ kind: "tower", x: 620, y: 1380 }, true],
+      [{ kind: "tower", x: 580, y: 1420 }, true],
       // The west corner of a five-sided castle stands 1.236 r out, past the box.
-      [{ kind: "tower", x: 1000 - 300 / Math.cos(Math.PI / 5), y: 1000 }, true],
-      [{ kind: "stoneBlock", x: 1000 - 300 / Math.cos(Math.PI / 5), y: 1000 }, false],
+      [{ kind: "tower", x: 1000 - 340 / Math.cos(Math.PI / 5), y: 1000 }, true],
+      [{ kind: "stoneBlock", x: 1000 - 340 / Math.cos(Math.PI / 5), y: 1000 }, false],
       [{ kind: "rock", x: 1000, y: 1000 }, false],
     ];
     for (const [o, want] of cases) expect(castleClaims({ r: 20, ...o } as Obstacle, c)).toBe(want);
