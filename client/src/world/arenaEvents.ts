@@ -103,7 +103,7 @@ function records<T>(value: unknown, max: number, read: (item: unknown) => T | nu
   for (const item of value) {
     if (out.length >= max) break;
     const r = read(item);
-    if (r) out.push(r);
+    if (r !== null) out.push(r);
   }
   return out;
 }

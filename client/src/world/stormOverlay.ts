@@ -24,6 +24,11 @@ export function rainImage(tilt: number): string {
   return `repeating-linear-gradient(${90 + tilt}deg, transparent 0px, transparent 23px, ${StormLook.rainLine} 23px, ${StormLook.rainLine} 24px, transparent 24px, transparent 61px)`;
 }
 
+/** A cancelled endless animation rejects its `finished` promise; nobody waits on it. */
+export function quiet(animation: Animation): void {
+  animation.finished?.catch(() => {});
+}
+
 export class StormOverlay {
   element: HTMLElement | null = null;
   tilt: number | string = Number.NaN;
@@ -48,9 +53,11 @@ export class StormOverlay {
     el.style.backgroundImage = rain ? rainImage(i) : "none";
     for (const a of el.getAnimations?.() ?? []) a.cancel();
     if (rain && typeof el.animate === "function")
-      el.animate(
-        [{ backgroundPosition: "0px 0px" }, { backgroundPosition: `${-4 * i}px ${StormLook.fallPx}px` }],
-        { duration: StormLook.rainMs, iterations: Number.POSITIVE_INFINITY },
+      quiet(
+        el.animate(
+          [{ backgroundPosition: "0px 0px" }, { backgroundPosition: `${-4 * i}px ${StormLook.fallPx}px` }],
+          { duration: StormLook.rainMs, iterations: Number.POSITIVE_INFINITY },
+        ),
       );
   }
 

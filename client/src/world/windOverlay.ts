@@ -6,6 +6,7 @@ import { makeReadonly } from "@kiv/shared/base/readonly";
 import type { Point } from "@kiv/shared/movement/vector";
 import { WindTexts } from "../config/windTexts";
 import "./arenaOverlays.css";
+import { quiet } from "./stormOverlay";
 
 export const WindLook = makeReadonly({
   streakMs: 420,
@@ -104,9 +105,11 @@ export class WindOverlay {
     if (canvas?.parentNode) canvas.after(el);
     else doc.body.append(el);
     if (typeof child.animate === "function")
-      child.animate(
-        [{ backgroundPosition: "0px 0px" }, { backgroundPosition: `${WindLook.tile.width}px 0px` }],
-        { duration: WindLook.streakMs, iterations: Number.POSITIVE_INFINITY },
+      quiet(
+        child.animate(
+          [{ backgroundPosition: "0px 0px" }, { backgroundPosition: `${WindLook.tile.width}px 0px` }],
+          { duration: WindLook.streakMs, iterations: Number.POSITIVE_INFINITY },
+        ),
       );
     this.streaks = el;
   }
