@@ -111,7 +111,7 @@ describe("expedition layer", () => {
     sync(layer, arena, 1);
     const first = layer.quake.context.instructions.length;
     expect(first).toBeGreaterThan(0);
-    expect(colours(layer.quake).has(EventGroundLook.ridge.rubble[0])).toBe(true);
+    expect(colours(layer.quake).has(EventGroundLook.ridge.rubble[0]!)).toBe(true);
     layer.quake.clear();
     sync(layer, arena, 2);
     expect(layer.quake.context.instructions).toHaveLength(0);
