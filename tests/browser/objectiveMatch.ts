@@ -154,6 +154,17 @@ export async function goTo(page: Page, x: number, y: number, near = 120): Promis
     .catch(() => {});
 }
 
+/** Waits for the start's flyover to end: until then the camera sweeps over the map. */
+export async function flownOver(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      !(window as unknown as { __kivMatch: { game: { ground: { flying: boolean } } } }).__kivMatch.game.ground
+        .flying,
+    undefined,
+    { timeout: 40_000 },
+  );
+}
+
 /** Waits until the camera has stopped gliding, so screen boxes hold between two reads. */
 async function settleCamera(page: Page): Promise<void> {
   const at = () =>
@@ -240,10 +251,11 @@ export const color = (team: number) => teamColors.fixed(team).color;
 
 /**
  * Starts the server (with its debug switch: it lets the room owner turn the room's cheats on),
- * Chromium and the match page for the file's checks; answers the runners of a check on a match.
+ * Chromium and the match page for the file's checks, with any further server settings; answers
+ * the runners of a check on a match.
  */
-export function objectiveMatches() {
-  const openMatch = matchPageSuite(() => startServer({ KIV_DEBUG: "1" }));
+export function objectiveMatches(env: Record<string, string> = {}) {
+  const openMatch = matchPageSuite(() => startServer({ KIV_DEBUG: "1", ...env }));
 
   /** Runs a check on a match and closes its page whatever happens, so its room ends. */
   async function withMatch(

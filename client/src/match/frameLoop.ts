@@ -285,7 +285,7 @@ export function runFrame(game: Game, dt: number): void {
     dt,
     game.liveMap?.obstacles ?? [],
     nowTick,
-    game.liveMap?.water ?? null,
+    game.liveMap?.water.swollen ?? null,
     game.worldSize,
     reduced,
   );

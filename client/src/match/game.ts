@@ -92,8 +92,15 @@ import { Lesson } from "../tutorial/lesson";
 import { Tutorial } from "../tutorial/tutorial";
 import { CampTimers } from "../world/campTimers";
 import { Compass } from "../world/compass";
+import { ExpeditionLayer } from "../world/expeditionLayer";
+import { IslandShore } from "../world/islandShore";
 import { Minimap } from "../world/minimap";
 import { ObstacleLayer } from "../world/obstacleLayer";
+import { RegionMotes } from "../world/regionMotes";
+import { RiverFlow } from "../world/riverFlow";
+import { StormOverlay } from "../world/stormOverlay";
+import { TotemRing } from "../world/totemRing";
+import { WindOverlay } from "../world/windOverlay";
 import { WorldGround } from "../world/worldGround";
 import { wireBuildHooks } from "./buildHooks";
 import * as castAim from "./castAimRules";
@@ -129,7 +136,6 @@ import * as hud from "./standIns/matchHud";
 import * as views from "./standIns/matchViews";
 import * as modes from "./standIns/modeClients";
 import { OfficeMode } from "./standIns/officeMode";
-import * as worldArt from "./standIns/worldLayers";
 import { playPositional, playUltFx, wireEffectCallbacks } from "./ultEffects";
 import { wireUltZoneHooks } from "./ultZoneHooks";
 import { AimIndicator } from "./view/aimIndicator";
@@ -225,13 +231,13 @@ export class Game {
     () =>
       (globalThis.document?.getElementsByClassName("big-countdown") as HTMLCollectionOf<HTMLElement>) ?? [],
   );
-  readonly riverFlow = new worldArt.RiverFlow();
-  readonly island = new worldArt.IslandShore();
-  readonly region: worldArt.RegionMotes;
-  readonly totemRing = new worldArt.TotemRing();
-  readonly expeditionLayer = new worldArt.ExpeditionLayer();
-  readonly stormOverlay: worldArt.StormOverlay;
-  readonly windOverlay: worldArt.WindOverlay;
+  readonly riverFlow = new RiverFlow();
+  readonly island = new IslandShore();
+  readonly region: RegionMotes;
+  readonly totemRing = new TotemRing();
+  readonly expeditionLayer = new ExpeditionLayer();
+  readonly stormOverlay: StormOverlay;
+  readonly windOverlay: WindOverlay;
   readonly minimap = new Minimap();
   readonly compass = new Compass();
 
@@ -467,9 +473,9 @@ export class Game {
     this.spectator = new Spectator(r.spectator);
     this.obstacles = new ObstacleLayer(this.world);
     this.campTimers = new CampTimers(this.world);
-    this.region = new worldArt.RegionMotes(r.region.settings, r.region.onRegion);
-    this.stormOverlay = new worldArt.StormOverlay(() => (this.ready ? this.app.canvas : null));
-    this.windOverlay = new worldArt.WindOverlay(
+    this.region = new RegionMotes(r.region.settings, r.region.onRegion);
+    this.stormOverlay = new StormOverlay(() => (this.ready ? this.app.canvas : null));
+    this.windOverlay = new WindOverlay(
       () => (this.ready ? this.app.canvas : null),
       () => globalThis.document?.getElementById("hud") ?? null,
     );
@@ -706,6 +712,7 @@ export class Game {
     this.tourney.update(null, "");
     this.stormOverlay.sync(false, null, this.reducedFx, false);
     this.windOverlay.clear();
+    this.expeditionLayer.leaveRoom();
     this.eggArena.reset();
     this.announce.stop();
     this.announcer.clear();

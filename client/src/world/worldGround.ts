@@ -18,8 +18,8 @@ import { scatterGroundTextures } from "./groundDecals";
 import { GroundLook } from "./groundLook";
 import { paintExtraGround, waterGlints } from "./groundPaint";
 import { laneDecor } from "./laneDecor";
+import { BakedGroundTiles } from "./lanesGround";
 import { flameRecipes } from "./sceneryDrawers";
-import { BakedGroundTiles } from "./standIns/groundFloors";
 
 interface GlintItem {
   readonly g: Graphics;

@@ -1,0 +1,493 @@
+/**
+ * The ground of the lanes mode: jungle patches, the base corners, the river, the two team bases,
+ * the gravel lanes with their team tints, the bridges, tufts, camp floors and a stone border. It
+ * is painted once per map as one vector drawing, then baked into 600 px textures so that a
+ * frame draws only a few culled sprites.
+ */
+import { makeReadonly } from "@kiv/shared/base/readonly";
+import { teamColors } from "@kiv/shared/catalogue/teams";
+import { laneLayout, laneSide, mirrorLaneX } from "@kiv/shared/mapgen/laneLayout";
+import { laneJungleBiomes } from "@kiv/shared/mapgen/lanesMap";
+import type { GeneratedMap, WorldSize } from "@kiv/shared/mapgen/mapTypes";
+import { lanesSettings } from "@kiv/shared/modes/lanes";
+import { Rng } from "@kiv/shared/movement/rng";
+import type { Point } from "@kiv/shared/movement/vector";
+import { biomeCatalogue } from "@kiv/shared/world/biomes";
+import { Container, Graphics, Rectangle, Sprite, type Texture } from "pixi.js";
+import type { BackdropView } from "./chunkedBackdrop";
+import { drawTrails, drawWaterBodies } from "./groundPaint";
+import { scaleColor } from "./hash2";
+
+export const LanesLook = makeReadonly({
+  ground: {
+    lane: {
+      shadow: { extra: 26, colour: 0x2b2118, alpha: 0.16 },
+      teamTint: { fraction: 0.2, width: 0.5, alpha: 0.16 },
+    },
+    border: {
+      band: 56,
+      block: 62,
+      void: 0x06060a,
+      stone: 0x6f6a5e,
+      stoneAlt: 0x5f5a50,
+      edge: 0x2b2118,
+      edgeAlpha: 0.6,
+      topLight: 0x8a8576,
+      shadow: [
+        { width: 110, alpha: 0.1 },
+        { width: 64, alpha: 0.13 },
+        { width: 30, alpha: 0.18 },
+      ],
+      seed: 27405,
+    },
+    base: {
+      width: 0.125,
+      height: 0.4,
+      corner: 40,
+      tile: 60,
+      floor: 0xcfc3ad,
+      floorAlpha: 0.85,
+      grout: 0x8c7f6a,
+      groutAlpha: 0.5,
+      edgeWidth: 6,
+      edgeAlpha: 0.8,
+      fountainGlow: 0.12,
+      poolRadius: 54,
+      pool: 0x5fb8ea,
+      poolEdge: 0xe3dccd,
+    },
+    corner: {
+      seed: 11278,
+      rings: 4,
+      alpha: 0.32,
+      specks: 40,
+      speck: 7,
+      path: 46,
+      pathDirt: 0x9c7a4f,
+      pathEdge: 0x5a4128,
+      stepEvery: 70,
+      stone: 13,
+      stoneColor: 0xb8ad9a,
+      pad: 30,
+    },
+    camp: {
+      floor: 0x9ccc65,
+      floorAlpha: 0.55,
+      pebble: 7,
+      pebbleStep: 44,
+      pebbleColor: 0xb0a89a,
+      pebbleEdge: 0x5d554a,
+      strongRing: 0xc62828,
+    },
+    jungle: {
+      rings: 5,
+      alpha: 0.5,
+      specks: 60,
+      speck: 9,
+      seed: 6699,
+      texture: { patches: 26, patch: 38, patchAlpha: 0.35, pebbles: 80, pebble: 4 },
+    },
+    bridge: { plank: 22, overhang: 14, wood: 0x8d6e4a, edge: 0x4e3620, alpha: 0.95 },
+    tufts: { seed: 99, step: 70, gap: 6, spread: 40, size: 12, colorA: 0x4f8f3a, colorB: 0x6aa84f },
+    bake: { tile: 600, maxResolution: 1, margin: 150 },
+  },
+});
+
+const G = LanesLook.ground;
+const S = lanesSettings.layout;
+const fountainRadius = 170;
+const tau = 2 * Math.PI;
+
+const biomeGround = (id: string): number => biomeCatalogue.get(id).groundColor;
+
+function polar(c: Point, angle: number, d: number): Point {
+  return { x: c.x + Math.cos(angle) * d, y: c.y + Math.sin(angle) * d };
+}
+
+function pathLengthOf(path: readonly Point[]): number {
+  let l = 0;
+  for (let i = 1; i < path.length; i++)
+    l += Math.hypot(path[i]!.x - path[i - 1]!.x, path[i]!.y - path[i - 1]!.y);
+  return l;
+}
+
+/** The path's first `length` px. */
+function pathHead(path: readonly Point[], length: number): Point[] {
+  const out: Point[] = [path[0]!];
+  let left = length;
+  for (let i = 1; i < path.length && left > 0; i++) {
+    const a = path[i - 1]!;
+    const b = path[i]!;
+    const d = Math.hypot(b.x - a.x, b.y - a.y);
+    if (d <= left) out.push(b);
+    else out.push({ x: a.x + ((b.x - a.x) * left) / d, y: a.y + ((b.y - a.y) * left) / d });
+    left -= d;
+  }
+  return out;
+}
+
+function strokePath(g: Graphics, path: readonly Point[], width: number, color: number, alpha: number): void {
+  if (path.length < 2) return;
+  g.moveTo(path[0]!.x, path[0]!.y);
+  for (let i = 1; i < path.length; i++) g.lineTo(path[i]!.x, path[i]!.y);
+  g.stroke({ width, color, alpha, cap: "round", join: "round" });
+}
+
+function jungles(g: Graphics, map: GeneratedMap, layoutId: string, biomes: readonly string[]): void {
+  const J = G.jungle;
+  const rng = new Rng(map.params.seed ^ J.seed);
+  const world = map.world;
+  laneLayout(layoutId).jungles.forEach((jungle, j) => {
+    const c = biomeGround(biomes[j % 3]!);
+    for (const centre of [jungle, mirrorLaneX(jungle, world)]) {
+      const r = jungle.r;
+      for (let a = J.rings; a >= 1; a--)
+        g.circle(centre.x, centre.y, r * (0.55 + (0.45 * a) / J.rings)).fill({
+          color: c,
+          alpha: (J.alpha / J.rings) * 1.6,
+        });
+      for (let i = 0; i < J.specks; i++) {
+        const p = polar(centre, rng.next() * tau, Math.sqrt(rng.next()) * 0.9 * r);
+        g.circle(p.x, p.y, J.speck * (0.6 + rng.next())).fill({ color: scaleColor(c, 0.75), alpha: 0.35 });
+      }
+      const T = J.texture;
+      for (let i = 0; i < T.patches; i++) {
+        const p = polar(centre, rng.next() * tau, Math.sqrt(rng.next()) * 0.85 * r);
+        const z = T.patch * (0.6 + 0.8 * rng.next());
+        g.ellipse(p.x, p.y, z, z * (0.4 + 0.3 * rng.next())).fill({
+          color: scaleColor(c, 1.25),
+          alpha: T.patchAlpha,
+        });
+      }
+      for (let i = 0; i < T.pebbles; i++) {
+        const p = polar(centre, rng.next() * tau, Math.sqrt(rng.next()) * 0.95 * r);
+        g.circle(p.x, p.y, T.pebble * (0.5 + rng.next())).fill({ color: scaleColor(c, 0.5), alpha: 0.5 });
+      }
+    }
+  });
+}
+
+function corners(g: Graphics, map: GeneratedMap, layoutId: string, biomes: readonly string[]): void {
+  const C = G.corner;
+  const c = biomeGround(biomes[2]!);
+  for (const team of [0, 1] as const) {
+    const corner = laneSide(layoutId, team).corner;
+    if (!corner) continue;
+    const rng = new Rng(map.params.seed ^ C.seed ^ team);
+    const { area, entry } = corner;
+    for (let a = C.rings; a >= 1; a--)
+      g.circle(area.x, area.y, area.r * (0.6 + (0.5 * a) / C.rings)).fill({ color: c, alpha: C.alpha / 2.5 });
+    for (let i = 0; i < C.specks; i++) {
+      const p = polar(area, rng.next() * tau, Math.sqrt(rng.next()) * area.r);
+      g.circle(p.x, p.y, C.speck * (0.6 + rng.next())).fill({ color: scaleColor(c, 0.7), alpha: 0.4 });
+    }
+    g.moveTo(entry.x, entry.y)
+      .lineTo(area.x, area.y)
+      .stroke({ width: 2 * C.path + 10, color: C.pathEdge, alpha: 0.5, cap: "round" });
+    g.moveTo(entry.x, entry.y)
+      .lineTo(area.x, area.y)
+      .stroke({ width: 2 * C.path, color: C.pathDirt, alpha: 0.85, cap: "round" });
+    const len = Math.hypot(area.x - entry.x, area.y - entry.y);
+    if (len > 0) {
+      const dx = (area.x - entry.x) / len;
+      const dy = (area.y - entry.y) / len;
+      const off = 0.3 * C.path;
+      let side = -1;
+      for (let d = C.stepEvery / 2; d < len; d += C.stepEvery, side = -side) {
+        const x = entry.x + dx * d - dy * off * side;
+        const y = entry.y + dy * d + dx * off * side;
+        g.ellipse(x, y, C.stone, 0.7 * C.stone)
+          .fill(C.stoneColor)
+          .stroke({ width: 1.5, color: C.pathEdge, alpha: 0.8 });
+      }
+    }
+    for (const chest of corner.chests) {
+      g.circle(chest.x, chest.y, C.pad + 6).fill({ color: C.pathEdge, alpha: 0.35 });
+      g.circle(chest.x, chest.y, C.pad)
+        .fill({ color: C.stoneColor, alpha: 0.9 })
+        .stroke({ width: 2, color: C.pathEdge, alpha: 0.8 });
+      for (const deg of [45, 135, 225, 315]) {
+        const e = polar(chest, (deg * Math.PI) / 180, C.pad);
+        g.moveTo(chest.x, chest.y).lineTo(e.x, e.y);
+      }
+      g.stroke({ width: 1.5, color: C.pathEdge, alpha: 0.5 });
+    }
+  }
+}
+
+function bases(g: Graphics, world: WorldSize, layoutId: string): void {
+  const B = G.base;
+  const w = B.width * world.width;
+  const h = B.height * world.height;
+  const top = (world.height - h) / 2;
+  for (const team of [0, 1] as const) {
+    const colour = teamColors.get(team).color;
+    const left = team === 0 ? 0 : world.width - w;
+    g.roundRect(left, top, w, h, B.corner)
+      .fill({ color: B.floor, alpha: B.floorAlpha })
+      .stroke({ width: B.edgeWidth, color: colour, alpha: B.edgeAlpha });
+    for (let x = left + B.tile; x < left + w - B.edgeWidth; x += B.tile)
+      g.moveTo(x, top + B.edgeWidth).lineTo(x, top + h - B.edgeWidth);
+    for (let y = top + B.tile; y < top + h - B.edgeWidth; y += B.tile)
+      g.moveTo(left + B.edgeWidth, y).lineTo(left + w - B.edgeWidth, y);
+    g.stroke({ width: 1, color: B.grout, alpha: B.groutAlpha });
+    const f = laneSide(layoutId, team).fountain;
+    g.circle(f.x, f.y, fountainRadius)
+      .fill({ color: colour, alpha: B.fountainGlow })
+      .stroke({ width: 3, color: colour, alpha: 0.7 });
+    g.circle(f.x, f.y, B.poolRadius + 8).fill(B.poolEdge);
+    g.circle(f.x, f.y, B.poolRadius).fill(B.pool);
+    g.ellipse(
+      f.x - 0.3 * B.poolRadius,
+      f.y - 0.3 * B.poolRadius,
+      0.35 * B.poolRadius,
+      0.15 * B.poolRadius,
+    ).fill({
+      color: 0xffffff,
+      alpha: 0.5,
+    });
+  }
+}
+
+function lanes(g: Graphics, map: GeneratedMap, layoutId: string): void {
+  const paths = laneLayout(layoutId).lanes.map((l) => l.path);
+  const Ln = G.lane;
+  for (const p of paths)
+    strokePath(g, p, (S.trailRadius + Ln.shadow.extra) * 2, Ln.shadow.colour, Ln.shadow.alpha);
+  drawTrails(g, map, () => g);
+  for (const p of paths) {
+    const head = Ln.teamTint.fraction * pathLengthOf(p);
+    const width = 2 * S.trailRadius * Ln.teamTint.width;
+    strokePath(g, pathHead(p, head), width, teamColors.get(0).color, Ln.teamTint.alpha);
+    strokePath(g, pathHead([...p].reverse(), head), width, teamColors.get(1).color, Ln.teamTint.alpha);
+  }
+}
+
+/** Where a path last crosses the vertical line x, or none. */
+export function laneCrossing(path: readonly Point[], x: number): number | null {
+  let y: number | null = null;
+  for (let i = 1; i < path.length; i++) {
+    const a = path[i - 1]!;
+    const b = path[i]!;
+    if ((a.x - x) * (b.x - x) > 0 || a.x === b.x) continue;
+    y = a.y + ((b.y - a.y) * (x - a.x)) / (b.x - a.x);
+  }
+  return y;
+}
+
+function bridges(g: Graphics, map: GeneratedMap, layoutId: string): void {
+  if (!map.terrain.water.some((b) => b.circles.length > 0)) return;
+  const Br = G.bridge;
+  const mid = map.world.width / 2;
+  const half = S.river.radius + Br.overhang;
+  for (const lane of laneLayout(layoutId).lanes) {
+    const y0 = laneCrossing(lane.path, mid);
+    if (y0 === null) continue;
+    for (let y = y0 - S.trailRadius; y < y0 + S.trailRadius; y += Br.plank)
+      g.rect(mid - half, y, 2 * half, Br.plank - 3)
+        .fill({ color: Br.wood, alpha: Br.alpha })
+        .stroke({ width: 1.5, color: Br.edge, alpha: Br.alpha });
+    for (const x of [mid - half, mid + half])
+      g.moveTo(x, y0 - S.trailRadius)
+        .lineTo(x, y0 + S.trailRadius)
+        .stroke({ width: 6, color: Br.edge, alpha: Br.alpha });
+  }
+}
+
+function tufts(g: Graphics, world: WorldSize, layoutId: string): void {
+  const T = G.tufts;
+  const rng = new Rng(T.seed);
+  for (const lane of laneLayout(layoutId).lanes) {
+    const p = lane.path;
+    for (let i = 1; i < p.length; i++) {
+      const a = p[i - 1]!;
+      const b = p[i]!;
+      const len = Math.hypot(b.x - a.x, b.y - a.y);
+      if (len === 0) continue;
+      const ux = (b.x - a.x) / len;
+      const uy = (b.y - a.y) / len;
+      for (let d = 0; d < len; d += T.step) {
+        for (const side of [-1, 1]) {
+          const off = S.trailRadius + T.gap + rng.next() * T.spread;
+          const x = a.x + ux * d - uy * off * side;
+          const y = a.y + uy * d + ux * off * side;
+          // Size and colour are drawn only for painted tufts, as on every client.
+          if (x < 0 || x > world.width) continue;
+          const z = T.size * (0.7 + 0.6 * rng.next());
+          const colour = rng.next() < 0.5 ? T.colorA : T.colorB;
+          g.ellipse(x - 0.5 * z, y, 0.45 * z, 0.8 * z)
+            .ellipse(x + 0.5 * z, y, 0.45 * z, 0.8 * z)
+            .ellipse(x, y - 0.3 * z, 0.5 * z, z)
+            .fill(colour);
+        }
+      }
+    }
+  }
+}
+
+function camps(g: Graphics, layoutId: string): void {
+  const C = G.camp;
+  const r = S.campRadius;
+  for (const team of [0, 1] as const) {
+    for (const camp of laneSide(layoutId, team).camps) {
+      g.circle(camp.x, camp.y, r).fill({ color: C.floor, alpha: C.floorAlpha });
+      if (camp.strong) g.circle(camp.x, camp.y, r + 12).stroke({ width: 4, color: C.strongRing, alpha: 0.7 });
+      if (camp.brute) {
+        g.circle(camp.x, camp.y, r + 26).stroke({ width: 3, color: C.strongRing, alpha: 0.5 });
+        for (const off of [-0.35 * r, 0.3 * r])
+          for (let i = 0; i < 3; i++)
+            g.moveTo(camp.x + off + 10 * i, camp.y - 0.2 * r).lineTo(
+              camp.x + off + 10 * i + 16,
+              camp.y + 0.2 * r,
+            );
+        g.stroke({ width: 4, color: C.pebbleEdge, alpha: 0.45, cap: "round" });
+      }
+      const n = Math.round((tau * r) / C.pebbleStep);
+      for (let i = 0; i < n; i++) {
+        const p = polar(camp, (i / n) * tau, r);
+        g.circle(p.x, p.y, C.pebble).fill(C.pebbleColor).stroke({ width: 1, color: C.pebbleEdge });
+      }
+    }
+  }
+}
+
+function border(g: Graphics, world: WorldSize): void {
+  const B = G.border;
+  const { width: W, height: H } = world;
+  const out = 4000;
+  g.rect(-out, -out, W + 2 * out, out)
+    .rect(-out, H, W + 2 * out, out)
+    .rect(-out, 0, out, H)
+    .rect(W, 0, out, H)
+    .fill(B.void);
+  for (const s of B.shadow)
+    g.rect(s.width / 2, s.width / 2, W - s.width, H - s.width).stroke({ ...s, color: 0 });
+  const rng = new Rng(B.seed);
+  const rows = Math.max(1, Math.round(B.band / (B.block / 2)));
+  const rowH = B.band / rows;
+  const block = (x: number, y: number, w: number, h: number) => {
+    if (w <= 0 || h <= 0) return;
+    g.rect(x, y, w, h)
+      .fill(rng.next() < 0.45 ? B.stoneAlt : B.stone)
+      .stroke({ width: 2, color: B.edge, alpha: B.edgeAlpha });
+    g.rect(x + 2, y + 2, Math.max(0, w - 4), Math.min(5, 0.25 * h)).fill({ color: B.topLight, alpha: 0.5 });
+  };
+  for (let row = 0; row < rows; row++) {
+    const shift = row % 2 === 1 ? B.block / 2 : 0;
+    for (let x = -shift; x < W; x += B.block) {
+      const z = B.block * (0.85 + 0.3 * rng.next());
+      const x0 = Math.max(0, x);
+      const x1 = Math.min(W, x + z);
+      block(x0, row * rowH, x1 - x0, rowH);
+      block(x0, H - (row + 1) * rowH, x1 - x0, rowH);
+    }
+    for (let y = B.band - shift; y < H - B.band; y += B.block) {
+      const z = B.block * (0.85 + 0.3 * rng.next());
+      const y0 = Math.max(B.band, y);
+      const y1 = Math.min(H - B.band, y + z);
+      block(row * rowH, y0, rowH, y1 - y0);
+      block(W - (row + 1) * rowH, y0, rowH, y1 - y0);
+    }
+  }
+}
+
+/** Paints the whole lanes ground of the map into one vector layer. */
+export function drawLanesGround(g: Graphics, map: GeneratedMap, layoutId: string): void {
+  const biomes = laneJungleBiomes(map.params.seed);
+  jungles(g, map, layoutId, biomes);
+  corners(g, map, layoutId, biomes);
+  drawWaterBodies(g, map, null);
+  bases(g, map.world, layoutId);
+  lanes(g, map, layoutId);
+  bridges(g, map, layoutId);
+  tufts(g, map.world, layoutId);
+  camps(g, layoutId);
+  border(g, map.world);
+}
+
+/** The part of a scene renderer that bakes a region of a drawing into a texture. */
+interface TextureBaker {
+  readonly resolution?: number;
+  generateTexture(options: {
+    target: Container;
+    frame: Rectangle;
+    resolution: number;
+    antialias: boolean;
+  }): Texture;
+}
+
+function asBaker(renderer: unknown): TextureBaker | null {
+  const r = renderer as Partial<TextureBaker> | null;
+  return r && typeof r.generateTexture === "function" ? (r as TextureBaker) : null;
+}
+
+/** The tile rectangles of a world: 600 px steps from the margin outside it, the last ones narrower. */
+export function bakeTiles(world: WorldSize, tile: number = G.bake.tile): Rectangle[] {
+  const m = G.bake.margin;
+  const out: Rectangle[] = [];
+  if (!(tile > 0)) return out;
+  for (let y = -m; y < world.height + m; y += tile)
+    for (let x = -m; x < world.width + m; x += tile)
+      out.push(
+        new Rectangle(x, y, Math.min(tile, world.width + m - x), Math.min(tile, world.height + m - y)),
+      );
+  return out;
+}
+
+/** The lanes ground baked into tiles; without a renderer it stays one live vector layer. */
+export class BakedGroundTiles extends Container {
+  sprites: Sprite[] = [];
+  fallback: Graphics | null = null;
+  tile: number = G.bake.tile;
+
+  constructor() {
+    super();
+    this.label = "lanesGround";
+  }
+
+  build(map: GeneratedMap, renderer: unknown): void {
+    this.clear();
+    const layoutId = map.params.moba;
+    if (typeof layoutId !== "string") return;
+    const g = new Graphics();
+    drawLanesGround(g, map, layoutId);
+    const baker = asBaker(renderer);
+    if (!baker || !(this.tile > 0)) {
+      this.fallback = g;
+      this.addChild(g);
+      return;
+    }
+    const resolution = Math.min(baker.resolution ?? 1, G.bake.maxResolution);
+    for (const frame of bakeTiles(map.world, this.tile)) {
+      const texture = baker.generateTexture({ target: g, frame, resolution, antialias: true });
+      const sprite = new Sprite(texture);
+      sprite.position.set(frame.x, frame.y);
+      this.sprites.push(sprite);
+      this.addChild(sprite);
+    }
+    g.destroy();
+  }
+
+  cull(view: BackdropView): void {
+    for (const s of this.sprites) {
+      const t = this.tile;
+      s.renderable = s.x + t >= view.x0 && s.x <= view.x1 && s.y + t >= view.y0 && s.y <= view.y1;
+    }
+  }
+
+  stats(): { total: number; shown: number } {
+    return { total: this.sprites.length, shown: this.sprites.filter((s) => s.renderable).length };
+  }
+
+  clearTiles(): void {
+    for (const s of this.sprites) s.destroy({ texture: true, textureSource: true });
+    this.sprites = [];
+    this.fallback?.destroy();
+    this.fallback = null;
+    this.removeChildren();
+  }
+
+  clear(): void {
+    this.clearTiles();
+  }
+}
