@@ -302,13 +302,15 @@ describe("monster view pacing and bad records", () => {
     const s = made(base());
     s.view.update(base({ lf: true }), 0.05, 1, "me");
     expect(s.view.body.scale.x).toBeLessThan(0);
+    const held = s.view.body.scale.x;
     s.view.boing();
     s.view.hitstop(0.08);
     s.view.update(base({ lf: true }), 0.05, 1, "me");
-    expect(s.view.body.scale.x).toBe(-1);
+    expect(s.view.body.scale.x).toBe(held);
     s.view.update(base({ lf: true }), 0.05, 1, "me");
     s.view.update(base({ lf: true }), 0.02, 1, "me");
-    expect(s.view.body.scale.x).not.toBe(-1);
+    expect(s.view.body.scale.x).not.toBe(held);
+    expect(s.view.body.scale.x).toBeLessThan(0);
   });
 
   it("notes a release when a telegraph ends, for the hit window", () => {
