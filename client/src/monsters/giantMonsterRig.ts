@@ -55,6 +55,8 @@ export class GiantMonsterRig extends Container {
   readonly parts: Readonly<Record<GiantRigPart, Graphics>>;
   readonly upper = new Container();
   readonly tailHolder = new Container();
+  /** The tail and its glow, turning about the tail's pivot. */
+  readonly tail = new Container();
   t = 0;
   private readonly mouthPoint = new Point(giantRigPivots.mouth.x, giantRigPivots.mouth.y);
   private readonly out = { x: 0, y: 0 };
@@ -72,7 +74,7 @@ export class GiantMonsterRig extends Container {
       const g = new Graphics(ctx[part]);
       g.label = part;
       const pivot = (giantRigPivots as Record<string, { x: number; y: number }>)[part];
-      if (pivot && part !== "mouthGlow") {
+      if (pivot && part !== "tail") {
         g.pivot.set(pivot.x, pivot.y);
         g.position.set(pivot.x, pivot.y);
       }
@@ -90,8 +92,12 @@ export class GiantMonsterRig extends Container {
     const bodyMask = new Graphics()
       .poly([-60, -60, 300, -60, 300, 260, cut.x, 260, cut.x, cut.y, -60, cut.y])
       .fill(0xffffff);
-    parts.tail.addChild(parts.tailGlow);
-    this.tailHolder.addChild(parts.tail, tailMask);
+    // Graphics take no children, so the tail and its glow turn together in one pivoted container.
+    const tp = giantRigPivots.tail;
+    this.tail.pivot.set(tp.x, tp.y);
+    this.tail.position.set(tp.x, tp.y);
+    this.tail.addChild(parts.tail, parts.tailGlow);
+    this.tailHolder.addChild(this.tail, tailMask);
     this.tailHolder.mask = tailMask;
     // The body mask turns with the upper body, so the seam stays under the silhouette's cut.
     this.upper.addChild(
@@ -142,7 +148,7 @@ export class GiantMonsterRig extends Container {
     p.thigh.y = pv.thigh.y - 12 * f;
     p.thigh.rotation = -0.12 * f;
     p.backLeg.y = pv.backLeg.y - 6 * d;
-    p.tail.rotation =
+    this.tail.rotation =
       amp *
       (0.05 * Math.sin(1.6 * t) +
         (moving ? 0.07 * Math.sin(stride / 2) : 0) +

@@ -128,7 +128,7 @@ export function eventLook(view: MonsterView, look: unknown): void {
     view.rig = null;
     view.eventArt = new Graphics();
     drawEventLook(view.eventArt, look, view.radius);
-    view.eventArt.y = view.radius;
+    view.eventArt.y = 0;
     view.body.addChild(view.eventArt);
   }
   view.bodySprite.visible = false;
@@ -323,7 +323,8 @@ export function drawBlindSide(view: MonsterView, bl: unknown): void {
   const b = CreatureStyle.blindSide;
   const r = view.radius;
   const half = ((b.arcDeg / 2) * Math.PI) / 180;
-  const from = (angle * Math.PI) / 180 - half;
+  // The record carries the angle in radians; the fan spreads 60 degrees to either side.
+  const from = angle - half;
   const pts = [0, r];
   for (let i = 0; i <= 12; i++) {
     const a = from + (2 * half * i) / 12;
