@@ -1,11 +1,18 @@
-import { Text } from "pixi.js";
+import type { Text } from "pixi.js";
 import { describe, expect, it } from "vitest";
 import { EliteAnnouncer } from "./eliteAnnouncer";
 import { EliteLines } from "./eliteLines";
 
 type Rec = Record<string, unknown>;
 
-const elite = (over: Rec = {}): Rec => ({ id: 7, sp: "forest-elite-oak", x: 300, y: 200, dead: false, ...over });
+const elite = (over: Rec = {}): Rec => ({
+  id: 7,
+  sp: "forest-elite-oak",
+  x: 300,
+  y: 200,
+  dead: false,
+  ...over,
+});
 const snap = (monsters: Rec[], seconds = 10) => ({ t: seconds / 0.05, monsters });
 const none = () => null;
 

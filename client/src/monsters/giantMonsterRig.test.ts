@@ -1,7 +1,7 @@
 import { Container } from "pixi.js";
 import { afterEach, describe, expect, it } from "vitest";
-import { giantRigArt, giantRigOrder } from "./giantRigArt";
 import { GiantMonsterRig, type GiantRigState, giantBlast, giantRigState } from "./giantMonsterRig";
+import { giantRigArt, giantRigOrder } from "./giantRigArt";
 
 const nowMs = 10_000;
 const state = (over: Partial<GiantRigState> = {}): GiantRigState => ({
@@ -15,7 +15,11 @@ const state = (over: Partial<GiantRigState> = {}): GiantRigState => ({
 const rig = () => new GiantMonsterRig(62, () => nowMs);
 const still = { moving: false, stride: 0, reduced: false };
 
-const glows = (g: GiantMonsterRig) => [g.parts.tailGlow.alpha, g.parts.bodyGlow.alpha, g.parts.mouthGlow.alpha];
+const glows = (g: GiantMonsterRig) => [
+  g.parts.tailGlow.alpha,
+  g.parts.bodyGlow.alpha,
+  g.parts.mouthGlow.alpha,
+];
 
 afterEach(() => Object.assign(giantRigState, state()));
 
@@ -115,8 +119,16 @@ describe("giant monster rig", () => {
 
   it("counts values that are not numbers as none", () => {
     const g = rig();
-    const bad = { roar: Number.NaN, blastAt: Number.NaN, move: "stomp", p: Number.POSITIVE_INFINITY, mouth: null };
-    expect(() => g.update(Number.NaN, { moving: true, stride: Number.NaN, reduced: false }, bad)).not.toThrow();
+    const bad = {
+      roar: Number.NaN,
+      blastAt: Number.NaN,
+      move: "stomp",
+      p: Number.POSITIVE_INFINITY,
+      mouth: null,
+    };
+    expect(() =>
+      g.update(Number.NaN, { moving: true, stride: Number.NaN, reduced: false }, bad),
+    ).not.toThrow();
     for (const v of [g.upper.rotation, g.parts.jaw.rotation, g.parts.frontFoot.y, ...glows(g)])
       expect(Number.isFinite(v)).toBe(true);
     expect(giantBlast(nowMs, Number.NaN)).toBe(0);

@@ -1,5 +1,5 @@
-import { Container, Texture } from "pixi.js";
 import { cheatTuning } from "@kiv/shared/catalogue/matchService";
+import { Container, Texture } from "pixi.js";
 import { afterEach, describe, expect, it } from "vitest";
 import { giantRigState } from "./giantMonsterRig";
 import { MonsterView } from "./monsterView";
@@ -45,7 +45,8 @@ describe("monster status looks", () => {
   });
 
   it("bursts a boss into phase 2 only when the rise is watched, and again after a fall", () => {
-    const boss = (bp?: unknown) => base({ sp: "boss-ash-dragon", hp: 400, maxHp: 1000, ...(bp === undefined ? {} : { bp }) });
+    const boss = (bp?: unknown) =>
+      base({ sp: "boss-ash-dragon", hp: 400, maxHp: 1000, ...(bp === undefined ? {} : { bp }) });
     const first = made(boss(2));
     first.view.update(boss(2), 0.05);
     expect(first.view.inBossPhase2).toBe(true);

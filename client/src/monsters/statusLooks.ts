@@ -43,13 +43,15 @@ export class StatusLookState {
   fan: Graphics | null = null;
   fanKey: number | null = null;
   leash: Graphics | null = null;
-  leashKey = "";
   shield: Graphics | null = null;
   seaMask: Graphics | null = null;
   emergeT = 0;
   splashT = 0;
   rigBlastSeen: number | null = null;
   puffT = 0;
+  readonly rigPose = { moving: false, stride: 0, reduced: false };
+  /** Home and radius the leash ring was drawn for; the ring is redrawn only when they change. */
+  readonly leashAt = { x: Number.NaN, y: Number.NaN, r: Number.NaN };
   readonly markList: string[] = ["marked"];
   readonly noList: string[] = [];
 }
@@ -337,34 +339,28 @@ export function drawBlindSide(view: MonsterView, bl: unknown): void {
     .stroke({ width: b.width, color: b.color, alpha: b.edgeAlpha });
 }
 
-interface Leash {
-  x: number;
-  y: number;
-  r: number;
-}
-
-function leashOf(record: MonsterRecord): Leash | null {
-  const lh = record.lh as Record<string, unknown> | null | undefined;
-  if (!lh || typeof lh !== "object" || record.dead === true) return null;
-  const x = finiteOrNull(lh.x);
-  const y = finiteOrNull(lh.y);
-  const r = finiteOrNull(lh.r);
-  return x === null || y === null || r === null || r <= 0 ? null : { x, y, r };
-}
-
 /** The leash ring at the monster's home and the return shield, on every apply. */
 export function drawLeash(view: MonsterView, record: MonsterRecord): void {
   const s = view.looks;
-  const lh = leashOf(record);
-  const key = lh ? `${lh.x},${lh.y},${lh.r}` : "";
-  if (key !== s.leashKey) {
-    s.leashKey = key;
-    if (lh && !s.leash) s.leash = view.addChildAt(new Graphics(), 0);
+  const lh = record.lh as Record<string, unknown> | null | undefined;
+  const on = !!lh && typeof lh === "object" && record.dead !== true;
+  const x = on ? finiteOrNull(lh.x) : null;
+  const y = on ? finiteOrNull(lh.y) : null;
+  const r = on ? finiteOrNull(lh.r) : null;
+  const has = x !== null && y !== null && r !== null && r > 0;
+  const at = s.leashAt;
+  // NaN never equals itself, so a ring that is off redraws only when it comes back.
+  const same = has ? at.x === x && at.y === y && at.r === r : Number.isNaN(at.r);
+  if (!same) {
+    at.x = has ? x : Number.NaN;
+    at.y = has ? y : Number.NaN;
+    at.r = has ? r : Number.NaN;
+    if (has && !s.leash) s.leash = view.addChildAt(new Graphics(), 0);
     s.leash?.clear();
-    if (lh && s.leash) drawLeashRing(s.leash, lh.r);
+    if (has && s.leash) drawLeashRing(s.leash, r);
   }
-  if (lh && s.leash) s.leash.position.set(lh.x - view.x, lh.y - view.y + view.radius);
-  const shield = lh !== null && record.st === "return";
+  if (has && s.leash) s.leash.position.set(x - view.x, y - view.y + view.radius);
+  const shield = has && record.st === "return";
   if (shield && !s.shield) {
     s.shield = new Graphics();
     drawReturnShield(s.shield, view.radius);
@@ -456,12 +452,16 @@ export function seaRise(view: MonsterView, rising: boolean, dt: number): void {
 export function rigStep(view: MonsterView, dt: number, moving: boolean): void {
   const rig = view.rig;
   if (!rig || !view.parent) return;
+  const s = view.looks;
   const reduced = view.fx.reduced;
-  rig.update(dt, { moving, stride: view.stride, reduced });
+  const pose = s.rigPose;
+  pose.moving = moving;
+  pose.stride = view.stride;
+  pose.reduced = reduced;
+  rig.update(dt, pose);
   const mouth = rig.mouth(view.parent);
   giantRigState.mouth = mouth;
   if (!mouth) return;
-  const s = view.looks;
   const blastAt = finiteOrNull(giantRigState.blastAt) ?? -1e9;
   if (blastAt !== s.rigBlastSeen) {
     s.rigBlastSeen = blastAt;
