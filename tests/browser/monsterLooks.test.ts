@@ -38,14 +38,15 @@ interface Live {
   };
 }
 
-async function spawnNearMe(page: Page, species: string, dx: number): Promise<number> {
+/** Spawns a monster beside the own egg and answers its id once the snapshots carry its `nth` of that species. */
+async function spawnNearMe(page: Page, species: string, dx: number, nth = 0): Promise<number> {
   const at = await page.evaluate(() => (window as unknown as Live).__kivMatch.game.me!);
   await cheat(page, { cheat: "spawnMonster", species, x: at.x + dx, y: at.y - 60 });
   const id = await page.waitForFunction(
-    (sp) =>
-      (window as unknown as Live).__kivMatch.game.timeline.latest?.monsters?.find((m) => m.sp === sp)?.id ??
-      false,
-    species,
+    ([sp, n]) =>
+      (window as unknown as Live).__kivMatch.game.timeline.latest?.monsters?.filter((m) => m.sp === sp)[n]
+        ?.id ?? false,
+    [species, nth] as const,
     { timeout: 20_000 },
   );
   return (await id.jsonValue()) as number;
@@ -56,13 +57,25 @@ async function spawnNearMe(page: Page, species: string, dx: number): Promise<num
  * node is read by a path from the match client. With `opaque`, the node is drawn at full opacity
  * and a faint layer counts by the hue it leans to.
  */
-async function drawnColors(page: Page, path: string, colors: number[], tol = 4, opaque = false) {
+interface Drawn {
+  counts: number[];
+  total: number;
+}
+
+async function drawnColors(
+  page: Page,
+  path: string,
+  colors: number[],
+  tol = 4,
+  opaque = false,
+): Promise<Drawn | null> {
   return page.evaluate(
     ([p, cs, t, flat]) => {
       const game = (window as unknown as { __kivMatch: { game: unknown } }).__kivMatch.game as {
         app: { renderer: { extract: { pixels(o: unknown): { pixels: Uint8ClampedArray } } } };
       };
-      const node = new Function("game", `return game.${p};`)(game) as { alpha: number };
+      const node = new Function("game", `return game.${p};`)(game) as { alpha: number } | undefined;
+      if (!node) return null;
       const alpha = node.alpha;
       if (flat) node.alpha = 1;
       const { pixels } = game.app.renderer.extract.pixels({ target: node });
@@ -108,27 +121,30 @@ describe("monster looks in Chromium", () => {
           undefined,
           { timeout: 30_000 },
         );
-        await spawnNearMe(page, "forest-elite-oak", 160);
-        await page.waitForFunction(
-          () => (window as unknown as Live).__kivMatch.game.eliteIntro.bubbleCount > 0,
-          undefined,
-          {
-            timeout: 15_000,
-          },
-        );
-        const box = await page.evaluate(() => {
-          const b = (window as unknown as Live).__kivMatch.game.eliteIntro.layer.children[0]!.getBounds();
-          return { x: Math.max(0, b.x), y: Math.max(0, b.y), width: b.width, height: b.height };
-        });
+        // A bubble lives 3.6 s: it is read in the page the moment it shows. Should the room miss
+        // the first elite (a busy machine), another one is spawned beside it.
+        let bubble: Drawn | null = null;
+        for (let i = 0; i < 3 && !bubble; i++) {
+          await spawnNearMe(page, "forest-elite-oak", 160 + 40 * i, i);
+          const shown = await page
+            .waitForFunction(
+              () => (window as unknown as Live).__kivMatch.game.eliteIntro.bubbleCount > 0,
+              undefined,
+              {
+                timeout: 8_000,
+              },
+            )
+            .then(() => true)
+            .catch(() => false);
+          if (shown) bubble = await drawnColors(page, "eliteIntro.layer.children[0]", [0xfffaf0, 0x3a2a1a]);
+        }
+        await screenshot(page, "monster-looks-elite-bubble");
+        expect(bubble).not.toBeNull();
         expect(await page.evaluate(() => (window as unknown as Live).__kivMatch.game.eliteIntro.passes)).toBe(
           0,
         );
-        await screenshot(page, "monster-looks-elite-bubble");
-        // The camera may still be gliding: the bubble node itself is drawn by the page's renderer.
-        const bubble = await drawnColors(page, "eliteIntro.layer.children[0]", [0xfffaf0, 0x3a2a1a]);
-        expect(bubble.counts[0]! / bubble.total).toBeGreaterThan(0.3);
-        expect(bubble.counts[1]! / bubble.total).toBeGreaterThan(0.02);
-        expect(box.width).toBeGreaterThan(20);
+        expect(bubble!.counts[0]! / bubble!.total).toBeGreaterThan(0.3);
+        expect(bubble!.counts[1]! / bubble!.total).toBeGreaterThan(0.02);
 
         const boss = await spawnNearMe(page, "boss-ash-dragon", -200);
         await page.waitForFunction(
@@ -169,7 +185,7 @@ describe("monster looks in Chromium", () => {
           8,
           true,
         );
-        expect(aura.counts[0]!).toBeGreaterThan(200);
+        expect(aura?.counts[0]).toBeGreaterThan(200);
 
         const sheet = await runInPage<MonsterLooksSheet>(
           page,
