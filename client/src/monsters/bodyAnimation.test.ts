@@ -1,32 +1,9 @@
-import { Container, Texture } from "pixi.js";
 import { describe, expect, it } from "vitest";
 import { dashStep, onRelease, windup } from "./bodyAnimation";
-import { MonsterView } from "./monsterView";
-import { recordingMonsterFx } from "./testing/recordingMonsterFx";
+import { viewInWorld, wolfRecord } from "./testing/monsterViewFixture";
 
-type Rec = Record<string, unknown>;
-
-const base = (over: Rec = {}): Rec => ({
-  id: 1,
-  sp: "forest-wolf",
-  lv: 3,
-  x: 100,
-  y: 100,
-  hp: 50,
-  maxHp: 50,
-  dead: false,
-  st: "idle",
-  ...over,
-});
-
-function made(first: Rec, reduced = false) {
-  const rec = recordingMonsterFx(reduced);
-  const view = new MonsterView(first, rec.fx, { textures: () => Texture.EMPTY });
-  new Container().addChild(view);
-  view.teleport(100, 100);
-  view.t = 0;
-  return { view, ...rec };
-}
+const base = wolfRecord;
+const made = viewInWorld;
 
 const cone = { from: 10, to: 30, shapes: [{ k: "cone", x: 100, y: 100, r: 60, a: 0 }] };
 

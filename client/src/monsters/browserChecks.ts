@@ -5,7 +5,7 @@
  * canvas over the page and read back as pixels. The check bundles this
  * module into the page on demand; the game never loads it.
  */
-import { Application, Container, Graphics } from "pixi.js";
+import { Application, Graphics } from "pixi.js";
 import { drawGooMine, gooColors } from "./gooArt";
 
 export interface GooMineSheet {
@@ -88,24 +88,15 @@ const looksBackground = 0x20303a;
 /** Draws monster views from scripted records (giants, golden, each affix, leashed, falling) and reads pixels back. */
 export async function paintMonsterLooks(): Promise<MonsterLooksSheet> {
   const { EffectLayer } = await import("../egg/effectLayer");
+  const { checkStage } = await import("../match/view/groundWarningFixtures");
   const { MonsterView } = await import("./monsterView");
   const { GiantMonsterRig, giantRigState } = await import("./giantMonsterRig");
   const { affixLooks } = await import("../match/view/affixLooks");
   const width = 900;
   const height = 640;
-  const app = new Application();
-  await app.init({
-    width,
-    height,
-    background: looksBackground,
-    antialias: true,
-    resolution: 1,
-    preference: "webgl",
-  });
-  Object.assign(app.canvas.style, { position: "fixed", left: "0", top: "0", zIndex: "30" });
-  document.body.appendChild(app.canvas);
-  const world = new Container();
-  app.stage.addChild(new Graphics().rect(0, 0, width, height).fill(looksBackground), world);
+  const { app, world } = await checkStage(width, height, looksBackground);
+  world.sortableChildren = false;
+  app.stage.addChildAt(new Graphics().rect(0, 0, width, height).fill(looksBackground), 0);
   const fx = new EffectLayer({ matchMedia: null });
   const t0 = performance.now();
   new GiantMonsterRig(60).destroy({ children: true });

@@ -1,22 +1,10 @@
 import { Texture, TextureSource } from "pixi.js";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { MonsterView } from "./monsterView";
+import { type Rec, wolfRecord } from "./testing/monsterViewFixture";
 import { recordingMonsterFx } from "./testing/recordingMonsterFx";
 
-type Rec = Record<string, unknown>;
-
-const base = (over: Rec = {}): Rec => ({
-  id: 1,
-  sp: "forest-wolf",
-  lv: 3,
-  x: 100,
-  y: 100,
-  hp: 50,
-  maxHp: 50,
-  dead: false,
-  st: "idle",
-  ...over,
-});
+const base = wolfRecord;
 
 function textureSource() {
   const asks: { key: string; white: boolean; onReady: (t: Texture) => void }[] = [];

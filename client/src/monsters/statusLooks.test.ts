@@ -1,33 +1,10 @@
 import { cheatTuning } from "@kiv/shared/catalogue/matchService";
-import { Container, Texture } from "pixi.js";
 import { afterEach, describe, expect, it } from "vitest";
 import { giantRigState } from "./giantMonsterRig";
-import { MonsterView } from "./monsterView";
-import { recordingMonsterFx } from "./testing/recordingMonsterFx";
+import { type Rec, viewInWorld, wolfRecord } from "./testing/monsterViewFixture";
 
-type Rec = Record<string, unknown>;
-
-const base = (over: Rec = {}): Rec => ({
-  id: 1,
-  sp: "forest-wolf",
-  lv: 3,
-  x: 100,
-  y: 100,
-  hp: 50,
-  maxHp: 50,
-  dead: false,
-  st: "idle",
-  ...over,
-});
-
-function made(first: Rec, reduced = false) {
-  const rec = recordingMonsterFx(reduced);
-  const view = new MonsterView(first, rec.fx, { textures: () => Texture.EMPTY });
-  const world = new Container();
-  world.addChild(view);
-  view.teleport(100, 100);
-  return { view, world, ...rec };
-}
+const base = wolfRecord;
+const made = viewInWorld;
 
 afterEach(() => Object.assign(giantRigState, { roar: 0, blastAt: -1e9, move: "", p: 0, mouth: null }));
 
