@@ -1,4 +1,4 @@
-import { Texture, TextureSource } from "pixi.js";
+import { Sprite, Texture, TextureSource } from "pixi.js";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { MonsterView } from "./monsterView";
 import { type Rec, wolfRecord } from "./testing/monsterViewFixture";
@@ -384,12 +384,16 @@ describe("monster view affix badge and goo feet", () => {
     const s = made(base({ af: "healer" }));
     s.view.update(base({ af: "healer" }), 0.05, 3, "me");
     expect(graphicsWith(s.view, 0x4caf50)).toHaveLength(1);
+    const icons = () => s.view.children.filter((c) => c instanceof Sprite && !c.destroyed);
+    expect(icons()).toHaveLength(1);
     s.view.update(base({ af: "swift" }), 0.05, 3, "me");
+    expect(icons()).toHaveLength(1);
     expect(graphicsWith(s.view, 0x4caf50)).toEqual([]);
     expect(graphicsWith(s.view, 0x3f7fd0)).toHaveLength(1);
     for (const af of [undefined, "constructor", 7]) {
       s.view.update(base({ af }), 0.05, 3, "me");
       expect(graphicsWith(s.view, 0x3f7fd0)).toEqual([]);
+      expect(icons()).toEqual([]);
     }
   });
 

@@ -56,7 +56,8 @@ export class StatusLookState {
   readonly noList: string[] = [];
 }
 
-function icon(name: string, size: number): Sprite {
+/** A status icon sprite of that size, centred; it shows once its texture has loaded. */
+export function iconSprite(name: string, size: number): Sprite {
   const s = new Sprite();
   s.anchor.set(0.5);
   const have = IconTextures.peek(name, size);
@@ -199,7 +200,7 @@ export function plagueLook(view: MonsterView, record: MonsterRecord, dt: number)
   const s = view.looks;
   view.plagueMarked = record.pm === true && record.dead !== true;
   if (view.plagueMarked && !s.skull) {
-    s.skull = icon("plagueSkull", 18);
+    s.skull = iconSprite("plagueSkull", 18);
     view.addChild(s.skull);
   }
   if (s.skull) {
@@ -231,7 +232,7 @@ export function frenzyLook(view: MonsterView, on: boolean, dt: number): void {
   if (!s.frenzyAura) {
     s.frenzyAura = new Graphics(frenzyShape(r));
     view.addChildAt(s.frenzyAura, 0);
-    s.frenzyIcon = icon(f.icon, f.iconSize);
+    s.frenzyIcon = iconSprite(f.icon, f.iconSize);
     view.addChild(s.frenzyIcon);
   }
   s.frenzyAura.visible = on;
