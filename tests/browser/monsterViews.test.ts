@@ -120,6 +120,9 @@ async function stage(page: Page): Promise<void> {
       g.entities.layer.addChild(v);
       return { v, r };
     });
+    (window as unknown as { __scriptedSummons: unknown[] }).__scriptedSummons = views
+      .filter(({ r }) => r.tm !== undefined)
+      .map(({ v }) => v);
     const ready = () => views.every(({ v }) => v.bodySprite.texture.width > 1);
     for (let frame = 0; frame < 600 && !ready(); frame++) {
       for (const { v, r } of views) v.update(r, 1 / 60, 1, "");
@@ -151,11 +154,7 @@ describe("monster views in Chromium", () => {
       "forest slime": 0x66bb6a,
       wolf: 0x8d8f86,
       cactus: 0x5aa469,
-      "rooster boss": 0xfff3e0,
       "dummy sack": 0xd7b98a,
-      "spirit body": 0x7a5ee0,
-      "spirit glow": 0xb388ff,
-      "big golem spirit": 0xa59cc9,
       "oak leaves": 0x43a047,
       "pirate egg": 0xfff3d6,
       "HP bar": 0xff7043,
@@ -163,6 +162,66 @@ describe("monster views in Chromium", () => {
     const shares = (await countColors(png, Object.values(colors), 3)).shares;
     const missing = Object.keys(colors).filter((_name, i) => !(shares[i]! * 1280 * 720 >= 6));
     expect(missing).toEqual([]);
+    // Summons are drawn see-through and tinted toward their team, and a boss standing over an egg
+    // fades: their colours are read from their bodies drawn alone at full opacity, each channel
+    // times the body's tint.
+    const alone = await page.evaluate(
+      (want) => {
+        type Extracting = { extract: { pixels(o: unknown): { pixels: Uint8ClampedArray } } };
+        type BodyLike = {
+          artKey: string;
+          team: unknown;
+          body: { alpha: number };
+          bodySprite: { tint: number };
+        };
+        const g = (
+          window as unknown as {
+            __kivMatch: {
+              game: {
+                app: { renderer: Extracting };
+                entities: { monsters: { views: Map<string, BodyLike> } };
+              };
+            };
+          }
+        ).__kivMatch.game;
+        const summons = (window as unknown as { __scriptedSummons: BodyLike[] }).__scriptedSummons;
+        const rooster = [...g.entities.monsters.views.values()].filter((v) => v.artKey === "colossalRooster");
+        const found: Record<string, number> = {};
+        for (const v of [...summons, ...rooster]) {
+          const tint = v.bodySprite.tint;
+          const alpha = v.body.alpha;
+          v.body.alpha = 1;
+          const { pixels } = g.app.renderer.extract.pixels({ target: v.body });
+          v.body.alpha = alpha;
+          for (const [name, c] of Object.entries(want)) {
+            const ch = [16, 8, 0].map((sh) => Math.round((((c >> sh) & 255) * ((tint >> sh) & 255)) / 255));
+            for (let i = 0; i < pixels.length; i += 4) {
+              const a = pixels[i + 3]! / 255;
+              if (a < 0.9) continue;
+              if (ch.every((x, k) => Math.abs(pixels[i + k]! / a - x) <= 4))
+                found[name] = (found[name] ?? 0) + 1;
+            }
+          }
+        }
+        return {
+          found,
+          tints: summons.map((v) => v.bodySprite.tint),
+          alphas: summons.map((v) => v.body.alpha),
+        };
+      },
+      {
+        "spirit body": 0x7a5ee0,
+        "spirit glow": 0xb388ff,
+        "big golem spirit": 0xa59cc9,
+        "rooster boss": 0xfff3e0,
+      },
+    );
+    const weak = ["spirit body", "spirit glow", "big golem spirit", "rooster boss"].filter(
+      (name) => !((alone.found[name] ?? 0) >= 6),
+    );
+    expect(weak).toEqual([]);
+    for (const tint of alone.tints) expect(tint).not.toBe(0xffffff);
+    for (const alpha of alone.alphas) expect(alpha).toBeCloseTo(0.85, 2);
     const goo = await runInPage<GooMineSheet>(
       page,
       join(repoRoot, "client/src/monsters/browserChecks.ts"),

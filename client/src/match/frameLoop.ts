@@ -384,7 +384,7 @@ export function runFrame(game: Game, dt: number): void {
   game.fx.update(worldDt);
   game.eliteIntro.update(pageMs, (id: number) => {
     const disc = game.entities.monsters.get(String(id));
-    return disc ? { pos: { x: disc.x, y: disc.y }, radius: 18 } : null;
+    return disc ? { pos: { x: disc.x, y: disc.y }, radius: disc.radius * disc.scale.y } : null;
   });
   lap("fx");
 
@@ -513,7 +513,7 @@ export function placeCamera(
     look = { x: look.x + (target.x - look.x) * k, y: look.y + (target.y - look.y) * k };
   } else if (!watchedView) {
     const blend = game.eliteIntro.blend(pageMs, fx.stillCamera);
-    const focus = blend > 0 ? game.eliteIntro.focus() : null;
+    const focus = blend > 0 ? game.eliteIntro.focus((id) => game.entities.monsters.get(String(id))) : null;
     if (focus) look = { x: look.x + (focus.x - look.x) * blend, y: look.y + (focus.y - look.y) * blend };
   }
   const fly = flyover(game, look);

@@ -14,6 +14,7 @@ import type { Obstacle } from "@kiv/shared/movement/collisionTypes";
 import { worldEventSettings } from "@kiv/shared/world/worldEvents";
 import { EggShoutTexts } from "../config/eggShoutTexts";
 import { stageCallTexts } from "../config/stageCallTexts";
+import { giantRigState } from "../monsters/giantMonsterRig";
 import type { Game } from "./game";
 import { swingContext } from "./inputSending";
 import { ownHudSnapshot } from "./ownHudSync";
@@ -132,9 +133,6 @@ export function giantMove(radius: unknown): "stomp" | "barrage" | "breath" {
   return "breath";
 }
 
-/** The giant monster rig's shared state, read by its monster view. */
-export const giantRig = { roar: 0, move: "" as string, p: 0, blastAt: 0 };
-
 /** Roar sounds and shakes, the rig's state, move banners and footstep shakes of the giant. */
 export function syncVizuduze(game: Game, arena: unknown): void {
   const now = game.nowTick;
@@ -147,22 +145,22 @@ export function syncVizuduze(game: Game, arena: unknown): void {
       game.audio.sfx.play(blast ? "bossRoarBlast" : "bossRoar", 1);
       const at = game.mine && game.predictor.ready ? game.predictor.shown : roar;
       game.fx.shakeAt(at.x, at.y, blast ? 22 : 8);
-      if (blast) giantRig.blastAt = game.now();
+      if (blast) giantRigState.blastAt = game.now();
     }
   }
   const building = roar !== null && now < roar.t1;
-  giantRig.roar = building ? Math.max(0.01, (now - roar.t0) / Math.max(1, roar.t1 - roar.t0)) : 0;
+  giantRigState.roar = building ? Math.max(0.01, (now - roar.t0) / Math.max(1, roar.t1 - roar.t0)) : 0;
   const attack = list(isRecord(arena) ? arena.meteors : null).find(
     (m) => isRecord(m) && m.gz !== undefined,
   ) as Record<string, unknown> | undefined;
   const from = isFiniteNumber(attack?.from) ? attack.from : 0;
   const to = isFiniteNumber(attack?.to) ? attack.to : from;
-  giantRig.move = attack ? giantMove(attack.r) : "";
-  giantRig.p = attack ? Math.min(1, Math.max(0, (now - from) / Math.max(1, to - from))) : 0;
-  const moveKey = building ? `roar:${roar.t0}` : attack ? `${giantRig.move}:${from}` : "";
+  giantRigState.move = attack ? giantMove(attack.r) : "";
+  giantRigState.p = attack ? Math.min(1, Math.max(0, (now - from) / Math.max(1, to - from))) : 0;
+  const moveKey = building ? `roar:${roar.t0}` : attack ? `${giantRigState.move}:${from}` : "";
   if (moveKey !== "" && moveKey !== game.vizuduzeMove) {
     game.vizuduzeMove = moveKey;
-    const move = building ? "roar" : giantRig.move;
+    const move = building ? "roar" : giantRigState.move;
     game.ultBanner.showText(stageCallTexts.vizuduzeMove[move] ?? move, "burst");
   }
   const walking = isRecord(arena) && arena.route !== undefined;

@@ -3,21 +3,22 @@
  * goo pool at the feet of a monster held by goo. Each look keeps its graphics on the view and
  * redraws only when what it shows changes.
  */
-import { Graphics } from "pixi.js";
-import { drawAffixBadge } from "../match/view/affixLooks";
+import { type Container, Graphics, type Sprite } from "pixi.js";
+import { affixLookOf, drawAffixBadge, MonsterViewLook } from "../match/view/affixLooks";
 import { drawGooFeet } from "./gooArt";
+import { iconSprite } from "./statusLooks";
 
 interface LookedView {
   readonly radius: number;
   readonly clock: number;
   readonly fx: { readonly reduced: boolean };
-  addChild<T extends Graphics>(child: T): T;
-  addChildAt<T extends Graphics>(child: T, index: number): T;
+  addChild<T extends Container>(child: T): T;
+  addChildAt<T extends Container>(child: T, index: number): T;
 }
 
 // The affix each view shows, with its badge (none for no affix or an unknown one): a monster
 // without an affix must not build and throw away a graphics object every frame.
-const badges = new WeakMap<LookedView, { g: Graphics | null; affix: string }>();
+const badges = new WeakMap<LookedView, { g: Graphics | null; icon: Sprite | null; affix: string }>();
 const feet = new WeakMap<LookedView, Graphics>();
 
 /** The affix badge: replaced when the affix changes, removed when there is none. */
@@ -26,14 +27,20 @@ export function affixLook(view: LookedView, affix: unknown): void {
   const had = badges.get(view);
   if (had ? had.affix === key : key === "") return;
   had?.g?.destroy();
+  had?.icon?.destroy();
   const g = new Graphics();
-  if (!drawAffixBadge(g, key, view.radius)) {
+  const look = affixLookOf(key);
+  if (!look || !drawAffixBadge(g, key, view.radius)) {
     g.destroy();
-    badges.set(view, { g: null, affix: key });
+    badges.set(view, { g: null, icon: null, affix: key });
     return;
   }
   view.addChild(g);
-  badges.set(view, { g, affix: key });
+  // The icon loads on its own and shows once ready, on the badge's disc.
+  const b = MonsterViewLook.badge;
+  const icon = view.addChild(iconSprite(look.icon, b.icon));
+  icon.position.set(b.at.x * view.radius, b.at.y * view.radius);
+  badges.set(view, { g, icon, affix: key });
 }
 
 /** The goo pool and its sliding drips under a monster held by goo, while its body shows. */

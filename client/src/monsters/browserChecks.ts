@@ -1,6 +1,8 @@
 /**
- * Entry point of the browser check of the goo mine: draws an armed and an unarmed mine with the
- * real renderer on a canvas over the page and reads their pixels back. The check bundles this
+ * Entry points of the browser checks of monster drawings: the goo mine, armed and not, and monster
+ * views made from scripted records (the giant's rig roaring and idle, a golden monster, each
+ * affix, a leashed monster heading home and a falling one), drawn with the real renderer on a
+ * canvas over the page and read back as pixels. The check bundles this
  * module into the page on demand; the game never loads it.
  */
 import { Application, Graphics } from "pixi.js";
@@ -64,4 +66,117 @@ export async function paintGooMines(): Promise<GooMineSheet> {
     }
   }
   return { background, armedBody, unarmedBody, unarmedFull };
+}
+
+export interface MonsterLooksSheet {
+  /** Pixels near each named colour, in the region of the view that should show it. */
+  counts: Record<string, number>;
+  /** Lit cyan pixels of the roaring giant, and of the idle one beside it (its glows stay dark). */
+  roarGlow: number;
+  idleGlow: number;
+  /** The falling pirate egg's pixels far above its place, and at its place. */
+  fallingHigh: number;
+  fallingLow: number;
+  /** Time to build one giant rig from its eleven documents, once the documents were parsed. */
+  rigBuildMs: number;
+  /** Time of the first rig, which parses the documents. */
+  firstRigMs: number;
+}
+
+const looksBackground = 0x20303a;
+
+/** Draws monster views from scripted records (giants, golden, each affix, leashed, falling) and reads pixels back. */
+export async function paintMonsterLooks(): Promise<MonsterLooksSheet> {
+  const { EffectLayer } = await import("../egg/effectLayer");
+  const { checkStage } = await import("../match/view/groundWarningFixtures");
+  const { MonsterView } = await import("./monsterView");
+  const { GiantMonsterRig, giantRigState } = await import("./giantMonsterRig");
+  const { affixLooks } = await import("../match/view/affixLooks");
+  const width = 900;
+  const height = 640;
+  const { app, world } = await checkStage(width, height, looksBackground);
+  world.sortableChildren = false;
+  app.stage.addChildAt(new Graphics().rect(0, 0, width, height).fill(looksBackground), 0);
+  const fx = new EffectLayer({ matchMedia: null });
+  const t0 = performance.now();
+  new GiantMonsterRig(60).destroy({ children: true });
+  const firstRigMs = performance.now() - t0;
+  const t1 = performance.now();
+  for (let i = 0; i < 5; i++) new GiantMonsterRig(60).destroy({ children: true });
+  const rigBuildMs = (performance.now() - t1) / 5;
+  const rec = (id: number, x: number, y: number, over: Record<string, unknown>) => ({
+    id,
+    sp: "forest-wolf",
+    lv: 3,
+    x,
+    y,
+    hp: 50,
+    maxHp: 50,
+    dead: false,
+    st: "idle",
+    ...over,
+  });
+  const records = [
+    rec(1, 170, 300, { sp: "boss-ash-dragon", lk: "godzilla" }),
+    rec(2, 470, 300, { sp: "boss-ash-dragon", lk: "godzilla" }),
+    rec(3, 720, 130, { gd: true }),
+    ...Object.keys(affixLooks).map((af, i) => rec(10 + i, 80 + i * 120, 560, { af })),
+    rec(20, 600, 560, { lh: { x: 600, y: 560, r: 120 }, st: "return" }),
+    rec(21, 820, 600, { lk: "pirate", fa: 100 }),
+  ];
+  const views = records.map((r) => {
+    const v = new MonsterView(r, fx);
+    v.teleport(r.x, r.y);
+    world.addChild(v);
+    return v;
+  });
+  // The left giant roars (its state is the page's one record), the right one is drawn first, idle.
+  const frame = (roaring: boolean) => {
+    giantRigState.roar = roaring ? 1 : 0;
+    for (let i = 0; i < views.length; i++) {
+      if (i === 1 && roaring) continue;
+      if (i === 0 && !roaring) continue;
+      views[i]!.update(records[i]!, 1 / 60, 1, "me");
+    }
+  };
+  frame(false);
+  frame(true);
+  giantRigState.roar = 0;
+  app.render();
+  const { pixels, width: w } = app.renderer.extract.pixels({ target: app.stage, frame: app.screen });
+  const near = (i: number, c: number, tol: number) =>
+    Math.abs(pixels[i]! - ((c >> 16) & 255)) <= tol &&
+    Math.abs(pixels[i + 1]! - ((c >> 8) & 255)) <= tol &&
+    Math.abs(pixels[i + 2]! - (c & 255)) <= tol;
+  const count = (x0: number, y0: number, x1: number, y1: number, test: (i: number) => boolean) => {
+    let n = 0;
+    for (let y = Math.max(0, y0); y < Math.min(height, y1); y++)
+      for (let x = Math.max(0, x0); x < Math.min(width, x1); x++) if (test((y * w + x) * 4)) n++;
+    return n;
+  };
+  // The glows add cyan onto skin and mouth: green and blue rise well above red.
+  const cyan = (i: number) =>
+    pixels[i + 1]! > 0x90 &&
+    pixels[i + 2]! > 0x90 &&
+    pixels[i + 2]! > pixels[i]! + 0x40 &&
+    pixels[i + 1]! > pixels[i]! + 0x30;
+  const golden = views[2]!;
+  const goldMix = mix(looksBackground, 0xffd700, 0.35 * golden.glow.alpha);
+  const counts: Record<string, number> = {
+    "giant skin": count(0, 80, 340, 400, (i) => near(i, 0x4d7c66, 3)),
+    gold: count(600, 20, 840, 240, (i) => near(i, goldMix, 6)),
+    "return shield": count(540, 440, 660, 620, (i) => near(i, 0x81d4fa, 3)),
+  };
+  for (const [i, [af, look]] of Object.entries(affixLooks).entries())
+    counts[af] = count(20 + i * 120, 440, 140 + i * 120, 640, (p) => near(p, look.color, 3));
+  const result = {
+    counts,
+    roarGlow: count(0, 80, 360, 400, cyan),
+    idleGlow: count(420, 80, 700, 400, cyan),
+    fallingHigh: count(760, 0, 900, 200, (i) => near(i, 0xfff3d6, 3)),
+    fallingLow: count(760, 520, 900, 640, (i) => near(i, 0xfff3d6, 3)),
+    rigBuildMs,
+    firstRigMs,
+  };
+  return result;
 }

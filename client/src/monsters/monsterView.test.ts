@@ -1,22 +1,10 @@
-import { Texture, TextureSource } from "pixi.js";
+import { Sprite, Texture, TextureSource } from "pixi.js";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { MonsterView } from "./monsterView";
+import { type Rec, wolfRecord } from "./testing/monsterViewFixture";
 import { recordingMonsterFx } from "./testing/recordingMonsterFx";
 
-type Rec = Record<string, unknown>;
-
-const base = (over: Rec = {}): Rec => ({
-  id: 1,
-  sp: "forest-wolf",
-  lv: 3,
-  x: 100,
-  y: 100,
-  hp: 50,
-  maxHp: 50,
-  dead: false,
-  st: "idle",
-  ...over,
-});
+const base = wolfRecord;
 
 function textureSource() {
   const asks: { key: string; white: boolean; onReady: (t: Texture) => void }[] = [];
@@ -302,13 +290,15 @@ describe("monster view pacing and bad records", () => {
     const s = made(base());
     s.view.update(base({ lf: true }), 0.05, 1, "me");
     expect(s.view.body.scale.x).toBeLessThan(0);
+    const held = s.view.body.scale.x;
     s.view.boing();
     s.view.hitstop(0.08);
     s.view.update(base({ lf: true }), 0.05, 1, "me");
-    expect(s.view.body.scale.x).toBe(-1);
+    expect(s.view.body.scale.x).toBe(held);
     s.view.update(base({ lf: true }), 0.05, 1, "me");
     s.view.update(base({ lf: true }), 0.02, 1, "me");
-    expect(s.view.body.scale.x).not.toBe(-1);
+    expect(s.view.body.scale.x).not.toBe(held);
+    expect(s.view.body.scale.x).toBeLessThan(0);
   });
 
   it("notes a release when a telegraph ends, for the hit window", () => {
@@ -394,12 +384,16 @@ describe("monster view affix badge and goo feet", () => {
     const s = made(base({ af: "healer" }));
     s.view.update(base({ af: "healer" }), 0.05, 3, "me");
     expect(graphicsWith(s.view, 0x4caf50)).toHaveLength(1);
+    const icons = () => s.view.children.filter((c) => c instanceof Sprite && !c.destroyed);
+    expect(icons()).toHaveLength(1);
     s.view.update(base({ af: "swift" }), 0.05, 3, "me");
+    expect(icons()).toHaveLength(1);
     expect(graphicsWith(s.view, 0x4caf50)).toEqual([]);
     expect(graphicsWith(s.view, 0x3f7fd0)).toHaveLength(1);
     for (const af of [undefined, "constructor", 7]) {
       s.view.update(base({ af }), 0.05, 3, "me");
       expect(graphicsWith(s.view, 0x3f7fd0)).toEqual([]);
+      expect(icons()).toEqual([]);
     }
   });
 

@@ -32,14 +32,27 @@ import { damageKind } from "../match/view/smallViewRules";
 import type { TelegraphLook } from "../match/view/telegraphShapes";
 import { monsterNameFamily } from "../scene/worldFonts";
 import { affixLook, gooFeet } from "./affixGooLooks";
+import { animate, type DashPose, trackAttack, type WindupPose } from "./bodyAnimation";
+import type { GiantMonsterRig } from "./giantMonsterRig";
 import { emptyShape } from "./monsterArtCache";
 import { type MonsterFx, reducedFactor } from "./monsterFx";
 import { MonsterMotion } from "./monsterMotion";
 import { finiteOrNull, type MonsterRecord, type MonsterTelegraph, present } from "./monsterRecord";
 import { giantTag, skyFall } from "./skyFallLook";
 import { SquashTween } from "./squashTween";
-import { animate, trackAttack } from "./standIns/bodyAnimation";
-import { eventLook, statusLooks } from "./standIns/statusLooks";
+import {
+  bossPhase,
+  deathMark,
+  drawGlow,
+  drawLeash,
+  drawTeamAura,
+  eventLook,
+  frenzyLook,
+  plagueLook,
+  StatusLookState,
+  seaRise,
+  summonMarks,
+} from "./statusLooks";
 import { playSummonRune } from "./summonMarks";
 
 /** The owner egg's tag: its name, name colour and title. */
@@ -103,6 +116,10 @@ export class MonsterView extends ViewBase {
   dpsTag: Text | null = null;
   bakedBar: BakedBar | null = null;
   eventArt: Graphics | null = null;
+  /** The giant's rig while the record carries its event look. */
+  rig: GiantMonsterRig | null = null;
+  /** The status looks' display objects and timers, made on first need. */
+  readonly looks = new StatusLookState();
   /** The poison puddle, veil and bubbles; rebuilt when the species (and so the radius) changes. */
   plague: PoisonOverlay;
   tricks!: MonsterMotion;
@@ -126,6 +143,33 @@ export class MonsterView extends ViewBase {
   hitstopT = 0;
   clock = 0;
   prevTg: MonsterTelegraph | null = null;
+  tgLook: TelegraphLook = "none";
+  tgAge = 0;
+  tgDur = 0.05;
+  tgAngle: number | null = null;
+  snorts = 0;
+  threw = false;
+  digT = 0;
+  flapPhase = 0;
+  roll = 0;
+  /** Seconds since the dash started; negative without a dash. */
+  dashT = -1;
+  dashAngle = 0;
+  dashGhosts = 0;
+  dashFast = false;
+  dashShort = false;
+  bounceT = -1;
+  lastX: number | null = null;
+  lastY: number | null = null;
+  recoverT = -1;
+  exitHopT = -1;
+  spinT = -1;
+  /** The giant's walk phase in radians, growing by pi per step. */
+  stride = 0;
+  /** Body opacity factor while the monster covers eggs (`under`). */
+  coverFade = 1;
+  readonly windupPose: WindupPose = { sx: 1, sy: 1, px: 0, py: 0, shake: 0, roll: false };
+  readonly dashPose: DashPose = { sx: 1, sy: 1, lift: 0, roll: false };
   lastRelease: LastRelease | null = null;
   prevHp = -1;
   prevDead: boolean | undefined = undefined;
@@ -213,7 +257,12 @@ export class MonsterView extends ViewBase {
   }
 
   get inBossPhase2(): boolean {
-    return false;
+    return this.looks.phase?.active === true;
+  }
+
+  /** The name tag's height over the body without an event look. */
+  get tagY(): number {
+    return -1.6 * this.radius - CreatureStyle.hpBar.gapY;
   }
 
   private isBig(record: MonsterRecord): boolean {
@@ -266,8 +315,8 @@ export class MonsterView extends ViewBase {
     this.eliteRing.context = role === "elite" || role === "boss" ? eliteRingShape(r) : emptyShape;
     const top = -1.6 * r;
     if (this.alertTag) this.alertTag.y = this.alertY();
-    this.nameTag.y = top - CreatureStyle.hpBar.gapY;
-    statusLooks.drawGlow(this);
+    this.nameTag.y = this.rig ? -1.92 * r : top - CreatureStyle.hpBar.gapY;
+    drawGlow(this);
     this.refitPoison(r);
   }
 
@@ -309,15 +358,15 @@ export class MonsterView extends ViewBase {
       this.level = lv;
       this.golden = gd;
       this.writeName(record);
-      statusLooks.drawGlow(this);
+      drawGlow(this);
     }
     this.showAlert(record.st === "alert");
-    statusLooks.drawLeash(this, record);
+    drawLeash(this, record);
     const big = this.isBig(record);
     if (record.tm !== this.team || big !== this.bigSummon) {
       this.team = record.tm;
       this.bigSummon = big;
-      statusLooks.drawTeamAura(this);
+      drawTeamAura(this);
       this.redraw();
     }
   }
@@ -510,9 +559,9 @@ export class MonsterView extends ViewBase {
     this.detectTransitions(record);
     this.clock += frameDt;
     trackAttack(this, record, frameDt);
-    this.plagueMarked = record.pm === true;
+    this.plagueMarked = record.pm === true && record.dead !== true;
     this.visible = record.dead !== true;
-    statusLooks.deathMark(this, record, frameDt);
+    deathMark(this, record, frameDt);
     if (record.dead === true) {
       this.plague.update(false, true, 0);
       return;
@@ -528,7 +577,6 @@ export class MonsterView extends ViewBase {
     const d = this.pacer.step(frameDt, this.renderable, this.far);
     if (d < 0) return;
     const dt = d;
-    this.t += dt;
     const moving = this.speed > CreatureStyle.animation.movingSpeed;
     const motion = this.tricks.update(record, dt, this, moving);
     const grounded = motion.body && motion.flyLift === 0;
@@ -537,19 +585,17 @@ export class MonsterView extends ViewBase {
     this.nameTag.visible = motion.label;
     if (this.titleTag) this.titleTag.visible = motion.label && this.titleTag.text !== "";
     if (motion.landed) this.hitstop(CreatureStyle.flight.landHitstop);
-    statusLooks.bossPhase(this, record, dt, grounded);
+    bossPhase(this, record, dt, grounded);
     animate(this, dt, record, motion);
     // The white hit flash is faded out between hits: not drawn then, rather than drawn invisible.
     this.flash.renderable = this.flash.alpha > 0;
-    skyFall(this, present(record.fa), dt);
-    statusLooks.seaRise(this, present(record.em), dt);
-    statusLooks.frenzyLook(this, record.fz === true && motion.body, dt);
-    statusLooks.summonMarks(this, record, dt, motion.body);
+    skyFall(this, finiteOrNull(record.fa) !== null, dt);
+    seaRise(this, finiteOrNull(record.em) !== null, dt);
+    frenzyLook(this, record.fz === true && motion.body, dt);
+    summonMarks(this, record, dt, motion.body);
     gooFeet(this, record.gm === true && motion.body);
-    statusLooks.plagueLook(this, record, dt);
-    this.plague.reduced = this.fx.reduced;
-    this.plague.update(record.pz === true, false, dt);
-    if (motion.label && !present(record.fa))
+    plagueLook(this, record, dt);
+    if (motion.label && finiteOrNull(record.fa) === null)
       this.drawHpBar(finiteOrNull(record.hp), finiteOrNull(record.maxHp));
     else this.clearHpBar();
   }

@@ -10,7 +10,7 @@
 import { worldEventSettings } from "@kiv/shared/world/worldEvents";
 import { Container, Graphics } from "pixi.js";
 import { MeteorWarnLook } from "../../config/meteorWarnLook";
-import { giantRigState } from "./standIns/giantRigState";
+import { giantRigState } from "../../monsters/giantMonsterRig";
 
 const L = MeteorWarnLook;
 const V = L.vizuduze;
