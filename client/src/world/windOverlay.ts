@@ -4,7 +4,7 @@
  */
 import { makeReadonly } from "@kiv/shared/base/readonly";
 import type { Point } from "@kiv/shared/movement/vector";
-import { WindTexts } from "../config/windTexts";
+import { brawlEventTexts } from "../config/brawlEventTexts";
 import "./arenaOverlays.css";
 import { quiet } from "./stormOverlay";
 
@@ -73,7 +73,7 @@ export class WindOverlay {
       arrow.className = "wind-arrow";
       arrow.textContent = "➜";
       const label = doc.createElement("span");
-      label.textContent = WindTexts.label;
+      label.textContent = brawlEventTexts.windLabel;
       badge.append(arrow, label);
       const hud = this.hud() as HTMLElement | null;
       (hud ?? doc.body).append(badge);
@@ -89,7 +89,7 @@ export class WindOverlay {
     this.turned += delta;
     this.shownDeg = d;
     if (this.arrow) this.arrow.style.transform = `rotate(${this.turned}deg)`;
-    this.badge.setAttribute("aria-label", WindTexts.blowing(WindTexts.directions[windDirection(d)]!));
+    this.badge.setAttribute("aria-label", brawlEventTexts.windAria(windDirection(d)));
   }
 
   private makeStreaks(d: number): void {
