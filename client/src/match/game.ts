@@ -103,6 +103,9 @@ import { useLiveMap, useMap } from "./liveMap";
 import { MapPickups } from "./mapPickups";
 import { MatchClock } from "./matchClock";
 import { listenRoomMessages, matchHandlers } from "./matchHandlers";
+import { DuelHud } from "./modes/duel/duelHud";
+import { OmeletHud } from "./modes/omelet/omeletHud";
+import { OmeletWorld } from "./modes/omelet/omeletWorld";
 import { moduleRecords } from "./moduleRecords";
 import { OwnEggScreen } from "./ownEggScreen";
 import { PingSampler } from "./pingSampler";
@@ -274,7 +277,7 @@ export class Game {
   readonly loot: ItemsLayer;
 
   // ── Mode clients ─────────────────────────────────────────────────────────
-  readonly omeletWorld: modes.OmeletWorld;
+  readonly omeletWorld: OmeletWorld;
   readonly mansionWorld: modes.MansionWorld;
   readonly defenseWorld: modes.DefenseWorld;
   readonly mobaLayer = new modes.MobaLayer();
@@ -283,8 +286,8 @@ export class Game {
   readonly defenseHud = new modes.DefenseHud();
   readonly defenseTalents = new modes.DefenseTalents();
   readonly festaBoard: modes.FestaBoard;
-  readonly duel: modes.DuelHud;
-  readonly omelet: modes.OmeletHud;
+  readonly duel: DuelHud;
+  readonly omelet: OmeletHud;
   readonly mansion: modes.MansionHud;
 
   // ── HUD and results ──────────────────────────────────────────────────────
@@ -498,7 +501,7 @@ export class Game {
     this.relicPick = new RelicPickDialog(this.connection, r.sound);
     this.loot = new ItemsLayer(this.world, this.fx);
 
-    this.omeletWorld = new modes.OmeletWorld(() => this.reducedFx);
+    this.omeletWorld = new OmeletWorld(() => this.reducedFx);
     this.mansionWorld = new modes.MansionWorld(() => this.reducedFx);
     this.defenseWorld = new modes.DefenseWorld(() => this.reducedFx);
     this.bushes = new modes.Bushes(this.world);
@@ -507,8 +510,8 @@ export class Game {
       chooseUltimate: (ult: string) => this.connection.chooseUltimate(ult),
     });
     this.festaBoard = new modes.FestaBoard(r.festaBoard);
-    this.duel = new modes.DuelHud(r.duel);
-    this.omelet = new modes.OmeletHud(r.omelet);
+    this.duel = new DuelHud(r.duel);
+    this.omelet = new OmeletHud(r.omelet);
     this.mansion = new modes.MansionHud(r.mansion);
 
     this.castHud = new CastHud(r.castHud);
