@@ -28,6 +28,7 @@ import {
   winsText,
 } from "../rounds/roundState";
 import { CarrierPointer, renderEliteHead } from "../rounds/roundWidgets";
+import "./duelHud.css";
 import { DuelPickPanel } from "./duelPickPanel";
 import {
   choicesFlyoverSec,

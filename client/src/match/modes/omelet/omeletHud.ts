@@ -17,6 +17,7 @@ import { isCoarsePointer } from "../../../platform/platform";
 import { iconElement } from "../../../ui/icons/icons";
 import { eliteInfo, type Point, rec, renderRoundDots, roundDotsSpec, winsText } from "../rounds/roundState";
 import { CarrierPointer, renderEliteHead } from "../rounds/roundWidgets";
+import "./omeletHud.css";
 import {
   CallThrottle,
   callSounds,

@@ -9,6 +9,7 @@ import { omeletTexts } from "../../../config/omeletTexts";
 import { iconElement } from "../../../ui/icons/icons";
 import { type ViewportSize, viewportSize } from "../../view/viewportSize";
 import type { EliteInfo, PointerTarget } from "./roundState";
+import "./roundWidgets.css";
 
 function node<K extends keyof HTMLElementTagNameMap>(doc: Document, tag: K, cls: string, text?: string) {
   const n = doc.createElement(tag);
