@@ -309,6 +309,11 @@ describe("texts", () => {
     expect(omeletTexts.channel.seconds(2.25)).toBe(seconds);
     expect(omeletTexts.call.portalOpen.sub(3)).toBe(three);
     expect(omeletTexts.call.portalOpen.sub(1)).toBe(one);
+    // The elite texts say the same in both languages: a drop for the team, a bonus for the top damage.
+    expect(omeletTexts.call.eliteSpawn.sub("Rei")).toMatch(
+      lang === "en" ? /legendary bonus/ : /bônus lendário/,
+    );
+    expect(omeletTexts.elite.note).toMatch(lang === "en" ? /legendary drop.*bonus/ : /drop lendário.*bônus/);
     // A key the English table lacks answers in Portuguese.
     expect(omeletTexts.siteChip("B")).toBe("B");
   });

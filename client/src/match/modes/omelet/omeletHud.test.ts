@@ -175,6 +175,31 @@ describe("drop", () => {
     expect(isCarrying({ ...carried, elite }, "me")).toBe(carrying);
   });
 
+  it("gives the button and the key back once the elite contest is over", () => {
+    const r = rig();
+    const button = document.getElementById("omelet-drop")!;
+    r.state({ ...carried, elite: { phase: "fight", hp: 10, maxHp: 10 } });
+    r.hud.update(10, null);
+    expect(button.hidden).toBe(true);
+    document.dispatchEvent(new KeyboardEvent("keydown", { code: "KeyH" }));
+    expect(r.room.sent).toEqual([]);
+    r.state({ ...carried, elite: { phase: "over", hp: 0, maxHp: 10, winner: 1 } });
+    r.hud.update(11, null);
+    expect(button.hidden).toBe(false);
+    document.dispatchEvent(new KeyboardEvent("keydown", { code: "KeyH" }));
+    expect(r.room.sent).toEqual([[M.omeletDrop, {}]]);
+  });
+
+  it("shows the surge chip exactly while on", () => {
+    const r = rig();
+    r.state(carried);
+    const chip = document.getElementById("omelet-surge")!;
+    r.hud.setSurge(true);
+    expect(chip.hidden).toBe(false);
+    r.hud.setSurge(false);
+    expect(chip.hidden).toBe(true);
+  });
+
   it("sends nothing while not carrying", () => {
     const r = rig();
     r.state({ ...carried, egg: { state: "carried", carrier: "mate" } });
