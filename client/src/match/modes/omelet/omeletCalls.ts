@@ -34,7 +34,7 @@ function toneOf(team: unknown, own: number | null): CallTone {
 
 export type CallSound = "plant" | "alarm" | "boom" | "defused" | "elite" | "drop" | "call" | "portal";
 
-export const callSounds: Readonly<Record<CallSound, string>> = Object.freeze({
+export const eventSounds: Readonly<Record<CallSound, string>> = Object.freeze({
   plant: "omeletPlant",
   alarm: "omeletAlarm",
   boom: "omeletBoom",

@@ -20,8 +20,8 @@ import { CarrierPointer, renderEliteHead } from "../rounds/roundWidgets";
 import "./omeletHud.css";
 import {
   CallThrottle,
-  callSounds,
   carrierCall,
+  eventSounds,
   omeletEventCall,
   prepCall,
   roundEndCall,
@@ -35,7 +35,7 @@ import {
   isCarrying,
   omeletCountdown,
   omeletPhase,
-  omeletPrepSec,
+  omeletPrepLeft,
   omeletRound,
   omeletStatus,
   pointerTarget,
@@ -204,7 +204,7 @@ export class OmeletHud {
   }
 
   prepLeftSec(tick: number): number | null {
-    return omeletPrepSec(this.state, tick);
+    return omeletPrepLeft(this.state, tick);
   }
 
   /** Shows the surge chip exactly while on, as the duel does. */
@@ -339,7 +339,7 @@ export class OmeletHud {
 
   renderPrep(now: number): void {
     const s = this.state;
-    const prepSec = omeletPrepSec(s, now);
+    const prepSec = omeletPrepLeft(s, now);
     const fenced = prepSec === null ? barrierSec(s, now) : null;
     if (prepSec === null && fenced === null) {
       if (!this.prep.hidden) this.prep.hidden = true;
@@ -502,7 +502,7 @@ export class OmeletHud {
     if (!call) return;
     if (!this.gate.allow(e, this.deps.myId(), this.deps.pageMs?.() ?? performance.now())) return;
     if (call.banner) this.deps.banner?.(call.banner);
-    this.deps.sfx(callSounds[call.sound]);
+    this.deps.sfx(eventSounds[call.sound]);
     if (call.splat) this.splat.show();
   }
 

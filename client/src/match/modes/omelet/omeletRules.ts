@@ -181,7 +181,7 @@ export function channelInfo(
 }
 
 /** Whole seconds left of a started preparation, else null. */
-export function omeletPrepSec(state: unknown, now: number): number | null {
+export function omeletPrepLeft(state: unknown, now: number): number | null {
   const s = rec(state);
   if (omeletPhase(s) !== "prep" || !isFiniteNumber(s.phaseStartTick) || now < s.phaseStartTick) return null;
   return wholeSec(ticksToSec(num(s.phaseEndTick, now) - now));

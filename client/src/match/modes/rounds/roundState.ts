@@ -6,23 +6,15 @@
 
 import { CoreClock } from "@kiv/shared/base/core";
 import { isFiniteNumber, isRecord } from "@kiv/shared/base/outsideInput";
-import { makeReadonly } from "@kiv/shared/base/readonly";
-import { teamColors } from "@kiv/shared/catalogue/teams";
 import { monsterById } from "@kiv/shared/monsters/monsterRegistry";
 import { OmeletLook } from "../../../config/omeletLook";
 import { teamName } from "../../../config/teamNames";
+import { roundsHudTuning } from "../../../hud/startCalls";
 import { monsterName } from "../../../i18n/nameGetters";
-import { toHexColor } from "../../../ui/colorHex";
+import { teamCss } from "../../../world/minimapColors";
 
-/** The duel HUD's timings, shared with the match start countdown (`fightMs`). */
-export const DuelHudTuning = makeReadonly({
-  spinMs: 0,
-  spinStepMs: 110,
-  bigCountdownFrom: 5,
-  fightMs: 1300,
-  drawColor: "#9e9e9e",
-  reviveMusicStep: 1.03,
-});
+/** The duel HUD's timings, the ones the match start countdown reads too (`fightMs`). */
+export { roundsHudTuning as DuelHudTuning } from "../../../hud/startCalls";
 
 export type Rec = Record<string, unknown>;
 
@@ -51,7 +43,8 @@ export function ticksToSec(ticks: number): number {
 
 /** A whole second shown to the player: rounded up after taking 1e-6 off, never below 0. */
 export function wholeSec(seconds: number): number {
-  return Math.max(0, Math.ceil(seconds - 1e-6));
+  const t = Math.ceil(seconds - 1e-6);
+  return Number.isFinite(t) ? Math.max(0, t) : 0;
 }
 
 /** Whole seconds from now to a tick (0 when it is not a number). */
@@ -59,9 +52,9 @@ export function secondsTo(tick: unknown, now: number): number {
   return isFiniteNumber(tick) ? wholeSec(ticksToSec(tick - now)) : 0;
 }
 
-/** The team colour as #rrggbb. */
+/** The team colour as #rrggbb (the viewer's colour-vision choice applied). */
 export function teamColorText(team: number): string {
-  return toHexColor(teamColors.get(team).color);
+  return teamCss(team);
 }
 
 export interface RoundDot {
@@ -101,7 +94,7 @@ export function renderRoundDots(element: HTMLElement, dots: readonly RoundDot[])
       const span = doc.createElement("span");
       span.className = `duel-dot ${dot.kind}`;
       if (dot.kind === "win" && dot.color) span.style.setProperty("--dot", dot.color);
-      if (dot.kind === "draw") span.style.setProperty("--dot", DuelHudTuning.drawColor);
+      if (dot.kind === "draw") span.style.setProperty("--dot", roundsHudTuning.drawColor);
       if (dot.kind === "empty" && dot.current) span.classList.add("current");
       return span;
     }),
