@@ -8,7 +8,7 @@ import { slotToReplace, wornItemAt } from "@kiv/shared/catalogue/gearRules";
 import { itemRegistry } from "@kiv/shared/catalogue/items";
 import { levelFromXp } from "../config/accountLevel";
 import { ClassPickTexts } from "../config/classPickTexts";
-import { DuelTexts } from "../config/duelTexts";
+import { duelTexts } from "../config/duelTexts";
 import { itemName } from "../i18n/nameGetters";
 import { InputTuning } from "../input/inputTuning";
 import { type KeyBindingStore, keyBindingStore } from "../input/keyBindingStore";
@@ -193,9 +193,9 @@ export function itemColumn(args: ItemColumnArgs): { col: HTMLElement; cards: HTM
           : itemCardWithCast(item, null, { fromEmpty: worn?.starter === true });
       if (OwnGearMirror.owns(id)) {
         card.classList.add("item-owned");
-        card.append(el("span", "item-owned-tag", DuelTexts.owned));
-        b.title = DuelTexts.owned;
-        b.setAttribute("aria-label", `${itemName(item)} · ${DuelTexts.owned}`);
+        card.append(el("span", "item-owned-tag", duelTexts.owned));
+        b.title = duelTexts.owned;
+        b.setAttribute("aria-label", `${itemName(item)} · ${duelTexts.owned}`);
       }
       b.append(card);
     }
@@ -206,8 +206,8 @@ export function itemColumn(args: ItemColumnArgs): { col: HTMLElement; cards: HTM
     else if (args.blocked?.[index] && !chosen) {
       b.disabled = true;
       b.classList.add("outclassed");
-      b.title = DuelTexts.outclassed;
-      b.append(el("span", "duel-card-note", DuelTexts.outclassed));
+      b.title = duelTexts.outclassed;
+      b.append(el("span", "duel-card-note", duelTexts.outclassed));
     }
     b.addEventListener("click", () => args.onPick(index));
     cards.append(b);

@@ -119,7 +119,10 @@ import { useLiveMap, useMap } from "./liveMap";
 import { MapPickups } from "./mapPickups";
 import { MatchClock } from "./matchClock";
 import { listenRoomMessages, matchHandlers } from "./matchHandlers";
+import { DuelHud } from "./modes/duel/duelHud";
 import { FestaBoard } from "./modes/festa/festaBoard";
+import { OmeletHud } from "./modes/omelet/omeletHud";
+import { OmeletWorld } from "./modes/omelet/omeletWorld";
 import { moduleRecords } from "./moduleRecords";
 import { OwnEggScreen } from "./ownEggScreen";
 import { PingSampler } from "./pingSampler";
@@ -288,7 +291,7 @@ export class Game {
   readonly loot: ItemsLayer;
 
   // ── Mode clients ─────────────────────────────────────────────────────────
-  readonly omeletWorld: modes.OmeletWorld;
+  readonly omeletWorld: OmeletWorld;
   readonly mansionWorld: modes.MansionWorld;
   readonly defenseWorld: modes.DefenseWorld;
   readonly mobaLayer = new modes.MobaLayer();
@@ -297,8 +300,8 @@ export class Game {
   readonly defenseHud = new modes.DefenseHud();
   readonly defenseTalents = new modes.DefenseTalents();
   readonly festaBoard: FestaBoard;
-  readonly duel: modes.DuelHud;
-  readonly omelet: modes.OmeletHud;
+  readonly duel: DuelHud;
+  readonly omelet: OmeletHud;
   readonly mansion: modes.MansionHud;
 
   // ── HUD and results ──────────────────────────────────────────────────────
@@ -512,7 +515,7 @@ export class Game {
     this.relicPick = new RelicPickDialog(this.connection, r.sound);
     this.loot = new ItemsLayer(this.world, this.fx);
 
-    this.omeletWorld = new modes.OmeletWorld(() => this.reducedFx);
+    this.omeletWorld = new OmeletWorld(() => this.reducedFx);
     this.mansionWorld = new modes.MansionWorld(() => this.reducedFx);
     this.defenseWorld = new modes.DefenseWorld(() => this.reducedFx);
     this.bushes = new modes.Bushes(this.world);
@@ -521,8 +524,8 @@ export class Game {
       chooseUltimate: (ult: string) => this.connection.chooseUltimate(ult),
     });
     this.festaBoard = new FestaBoard(r.festaBoard);
-    this.duel = new modes.DuelHud(r.duel);
-    this.omelet = new modes.OmeletHud(r.omelet);
+    this.duel = new DuelHud(r.duel);
+    this.omelet = new OmeletHud(r.omelet);
     this.mansion = new modes.MansionHud(r.mansion);
 
     this.castHud = new CastHud(r.castHud);

@@ -164,7 +164,7 @@ export function moduleRecords(game: Game) {
     omelet: {
       ...usual,
       siteIds: () => game.omeletSiteIds,
-      banner,
+      banner: (spec: Announcement) => game.announcer.announce(spec),
       portalFlash: (a: unknown, b: unknown) => game.omeletWorld.flashPortal(a, b),
     },
     mansion: {

@@ -63,6 +63,7 @@ export function onSnapshot(game: Game, raw: unknown): void {
   game.gear.update(own, game.playedGameMode ?? undefined);
   game.inventory.setClass(own.cls);
   game.picker?.update(game.matchFlow.phase === "ended" ? null : own);
+  game.duel.syncUlt(own, game.matchFlow.ultUnlockLevel);
   const phase = game.matchFlow.phase;
   if (phase === "lobby" || phase === "ended" || own.dead === true) game.doubt.close();
   ownHudSnapshot(game, own, snap.t);

@@ -1,7 +1,7 @@
 /**
- * Stand-in until W3-26, W3-27, W3-28 and W3-29 build the mode clients (omelet, mansion
- * and castle-defense worlds and HUDs, the lanes layer and picks, bushes and the duel HUD).
- * Empty layers and HUDs that never freeze the match.
+ * Stand-in until W3-27, W3-28 and W3-29 build the mode clients (mansion and castle-defense
+ * worlds and HUDs, the lanes layer and picks, bushes). Empty layers and HUDs that never freeze
+ * the match.
  */
 import type { GeneratedMap } from "@kiv/shared/mapgen/mapTypes";
 import { Container } from "pixi.js";
@@ -12,15 +12,6 @@ class Layer extends Container {
     super();
     this.label = label;
   }
-}
-
-export class OmeletWorld extends Layer {
-  constructor(_reduced: () => boolean) {
-    super("omeletWorld");
-  }
-  setSites(_sites: readonly unknown[]): void {}
-  sync(..._args: unknown[]): void {}
-  flashPortal(_a: unknown, _b: unknown): void {}
 }
 
 export class MansionWorld extends Layer {
@@ -84,37 +75,6 @@ export class DefenseHud {
 export class DefenseTalents {
   reset(): void {}
   openSpot(_spot: unknown, _pageX: number, _pageY: number): void {}
-}
-
-export class DuelHud {
-  frozen = false;
-  active = false;
-  ownsUltimate = false;
-  revives: unknown[] = [];
-  pickups: unknown[] = [];
-  constructor(readonly record: unknown) {}
-  reset(): void {}
-  update(_nowTick: number, _own: unknown): void {}
-  setSurge(_on: boolean): void {}
-  usePortraits(_portraits: unknown): void {}
-  /** Seconds into the duel's own opening flyover; none runs yet. */
-  flyoverSec(_tick: number): number | null {
-    return null;
-  }
-}
-
-export class OmeletHud {
-  frozen = false;
-  active = false;
-  current: unknown = null;
-  pickups: unknown[] = [];
-  constructor(readonly record: unknown) {}
-  reset(): void {}
-  update(_nowTick: number, _own: unknown): void {}
-  setSurge(_on: boolean): void {}
-  prepLeftSec(_tick: number): number | null {
-    return null;
-  }
 }
 
 export class MansionHud {

@@ -6,7 +6,7 @@
 import { isRecord } from "@kiv/shared/base/outsideInput";
 import { twistSettings } from "@kiv/shared/modes/twists";
 import { Container, Graphics } from "pixi.js";
-import { DuelTexts } from "../../config/duelTexts";
+import { duelTexts } from "../../config/duelTexts";
 import { omeletTexts } from "../../config/omeletTexts";
 import { PickupLook } from "../../config/pickupLook";
 import type { BurstOptions } from "../../egg/effectLayer";
@@ -55,25 +55,25 @@ export function pickupRecordOf(value: unknown): PickupRecord | null {
 export function pickupPopText(letter: string): string {
   switch (letter) {
     case "d":
-      return DuelTexts.pickupDamage;
+      return duelTexts.pickupDamage;
     case "c":
       return omeletTexts.call.pickupChest;
     case "s":
-      return DuelTexts.pickupSpeed;
+      return duelTexts.pickupSpeed;
     case "b":
-      return DuelTexts.pickupShield;
+      return duelTexts.pickupShield;
     case "r":
-      return DuelTexts.pickupRush;
+      return duelTexts.pickupRush;
     case "i":
-      return DuelTexts.pickupShadow;
+      return duelTexts.pickupShadow;
     case "x":
-      return DuelTexts.pickupHeavy;
+      return duelTexts.pickupHeavy;
     case "q":
-      return DuelTexts.pickupSilence;
+      return duelTexts.pickupSilence;
     case "m":
-      return DuelTexts.pickupMystery;
+      return duelTexts.pickupMystery;
     default:
-      return DuelTexts.pickupHeal;
+      return duelTexts.pickupHeal;
   }
 }
 

@@ -1,0 +1,167 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { animationFrames, screenshot } from "./harness";
+import { drawingSlowly } from "./matchPage";
+import { cheat, color, elementShares, goTo, myTeam, objectiveMatches, viewShares } from "./objectiveMatch";
+import { countColors } from "./pngPixels";
+
+// A friends omelet match, two against two with bots, on the real game server: the status line
+// with the own side and the nests, the barrier clock, the carried and dropped Omelet with its
+// pointer, the nests in the world, and the yolk splat.
+
+const { withMatch } = objectiveMatches();
+
+type Round = {
+  phase: string;
+  attacker: number;
+  releaseTick?: number;
+  egg?: { state: string; x?: number; y?: number };
+};
+type Game = {
+  omelet: { current: Round | null; onEvent(e: unknown): void };
+  omeletWorld: { siteGfx: { site: { x: number; y: number; r: number } }[] };
+  me: { x: number; y: number } | null;
+};
+
+async function round(page: Page, test: string, timeout = 30_000): Promise<Round> {
+  const handle = await page.waitForFunction(
+    (body) => {
+      const r = (window as unknown as { __kivMatch: { game: Game } }).__kivMatch.game.omelet.current;
+      return r && new Function("r", `return (${body});`)(r) ? r : false;
+    },
+    test,
+    { timeout },
+  );
+  return (await handle.jsonValue()) as Round;
+}
+
+describe("omelet client in Chromium", () => {
+  it("shows the side, nests, barrier clock, Omelet, pointer, nests in the world and the splat", async () => {
+    // The match flips the sides at random: a room whose first round makes the own egg Coop is
+    // left at once for another, so the Fox's Omelet and pointer are always seen.
+    let checked = false;
+    for (let tries = 0; tries < 5 && !checked; tries++)
+      await withMatch(
+        { gameMode: "omelet", bots: 3, debug: true },
+        async (page) => {
+          const team = await myTeam(page);
+          const fox = (await round(page, "true")).attacker === team;
+          if (!fox) return;
+          checked = true;
+          await page.waitForFunction(
+            () =>
+              /^(Raposas|Galinheiro)$/.test(
+                document.querySelector("#omelet-status .omelet-role")?.textContent ?? "",
+              ),
+            undefined,
+            { timeout: 20_000 },
+          );
+          expect(await page.locator("#omelet-status .omelet-role").textContent()).toBe(
+            fox ? "Raposas" : "Galinheiro",
+          );
+          expect(await page.locator("#omelet-sites").textContent()).toMatch(/^[A-Z]{2,}$/);
+          await screenshot(page, "omelet-status");
+          const [chip] = await elementShares(page, "#omelet-status .omelet-role", [color(fox ? 1 : 0)], 12);
+          expect(chip).toBeGreaterThan(0.2);
+          const [site] = await elementShares(page, "#omelet-sites .omelet-site", [0xffd54f], 12);
+          expect(site).toBeGreaterThan(0.2);
+
+          // Behind the barriers the release clock counts while the round clock stands.
+          await drawingSlowly(page, () => round(page, "r.phase === 'fight'", 40_000));
+          await page.waitForFunction(
+            () =>
+              /^Raposas liberadas em \d+ s$/.test(
+                document.querySelector(".omelet-prep-clock")?.textContent ?? "",
+              ),
+            undefined,
+            { timeout: 10_000 },
+          );
+          await drawingSlowly(page, () =>
+            page.waitForFunction(() => document.getElementById("omelet-prep")?.hidden === true, undefined, {
+              timeout: 20_000,
+            }),
+          );
+
+          {
+            expect(fox).toBe(true);
+            // The own egg takes the Omelet: the drop button shows; dropped far away, the pointer leads to it.
+            await cheat(page, { cheat: "omeletCarry" });
+            await page.waitForFunction(
+              () => document.getElementById("omelet-drop")?.hidden === false,
+              undefined,
+              {
+                timeout: 10_000,
+              },
+            );
+            const [mine] = await elementShares(page, "#omelet-status .omelet-egg.mine", [0xffb31a], 12);
+            expect(mine).toBeGreaterThan(0.2);
+            await screenshot(page, "omelet-carrying");
+            // The drop key (H by default) sends the drop, as the button does.
+            await page.keyboard.press("KeyH");
+            await round(page, "r.egg && r.egg.state === 'dropped'", 5_000);
+            const at = await page.evaluate(
+              () => (window as unknown as { __kivMatch: { game: Game } }).__kivMatch.game.me!,
+            );
+            await goTo(page, at.x + 700, at.y, 200);
+            await page.waitForFunction(
+              () => document.querySelector<HTMLElement>(".omelet-pointer.dropped")?.hidden === false,
+              undefined,
+              { timeout: 10_000 },
+            );
+            await screenshot(page, "omelet-pointer");
+            const [arrow] = await elementShares(
+              page,
+              ".omelet-pointer.dropped .omelet-pointer-arrow",
+              [0xffd54f],
+              20,
+            );
+            expect(arrow).toBeGreaterThan(0.05);
+          }
+
+          // A nest in the world: its straw ring and its flag.
+          const nest = await page.evaluate(
+            () =>
+              (window as unknown as { __kivMatch: { game: Game } }).__kivMatch.game.omeletWorld.siteGfx[0]!
+                .site,
+          );
+          await goTo(page, nest.x - nest.r * 0.3, nest.y - nest.r * 0.15);
+          const [straw, flag] = await viewShares(
+            page,
+            "omelet-nest",
+            "game.omeletWorld.siteGfx[0].group",
+            [0xd9a441, 0xffb31a],
+            10,
+          );
+          expect(straw).toBeGreaterThan(0.02);
+          expect(flag).toBeGreaterThan(0.005);
+
+          // The explosion's splat, as the event brings it.
+          await page.evaluate(() =>
+            (window as unknown as { __kivMatch: { game: Game } }).__kivMatch.game.omelet.onEvent({
+              kind: "exploded",
+              site: "A",
+            }),
+          );
+          await page.waitForFunction(() => document.getElementById("omelet-splat")?.hidden === false);
+          // The blobs pop in within the first tenth of the splat's time and fade at its end: the
+          // best of a few pictures counts, as a busy machine may draw them late.
+          let covered = 0;
+          for (let tries = 0; tries < 6 && covered <= 0.15; tries++) {
+            await animationFrames(page, 2);
+            const png = Buffer.from(await page.screenshot());
+            const { shares } = await countColors(png, [0xfffdf3, 0xeadfc0, 0xffb31a, 0xe87a00], 24);
+            covered = Math.max(
+              covered,
+              shares.reduce((a, b) => a + b, 0),
+            );
+          }
+          await screenshot(page, "omelet-splat");
+          expect(covered).toBeGreaterThan(0.15);
+        },
+        "create",
+        false,
+        "?hud",
+      );
+    expect(checked).toBe(true);
+  }, 200_000);
+});
