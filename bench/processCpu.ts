@@ -8,6 +8,7 @@ import { readdirSync, readFileSync } from "node:fs";
 const ticksPerSecond = 100;
 
 interface ProcStat {
+  readonly name: string;
   readonly ppid: number;
   readonly ticks: number;
 }
@@ -17,14 +18,18 @@ function readStat(pid: string): ProcStat | null {
     const text = readFileSync(`/proc/${pid}/stat`, "utf8");
     // The command name may hold spaces and parentheses: fields start after the last ")".
     const fields = text.slice(text.lastIndexOf(")") + 2).split(" ");
-    return { ppid: Number(fields[1]), ticks: Number(fields[11]) + Number(fields[12]) };
+    const name = text.slice(text.indexOf("(") + 1, text.lastIndexOf(")"));
+    return { name, ppid: Number(fields[1]), ticks: Number(fields[11]) + Number(fields[12]) };
   } catch {
     return null;
   }
 }
 
-/** CPU seconds used so far by every descendant of `root` (this process by default). */
-export function childrenCpuSeconds(root = process.pid): number {
+/**
+ * CPU seconds used so far by every descendant of `root` (this process by default) whose name
+ * matches `name` (Chromium's processes by default, not the bundler's).
+ */
+export function childrenCpuSeconds(root = process.pid, name = /chrom/i): number {
   let names: string[];
   try {
     names = readdirSync("/proc").filter((n) => /^\d+$/.test(n));
@@ -46,7 +51,8 @@ export function childrenCpuSeconds(root = process.pid): number {
   const stack = [...(children.get(root) ?? [])];
   while (stack.length > 0) {
     const pid = stack.pop()!;
-    ticks += stats.get(pid)?.ticks ?? 0;
+    const s = stats.get(pid);
+    if (s && name.test(s.name)) ticks += s.ticks;
     stack.push(...(children.get(pid) ?? []));
   }
   return ticks / ticksPerSecond;

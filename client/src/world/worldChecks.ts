@@ -2,7 +2,8 @@
  * Entry point of the browser check of the world ground and obstacles: a forest and desert map
  * with a dungeon, built and drawn by the real renderer. The check bundles this module into the
  * page on demand; the game never loads it. `window.__kivWorldStage.view` switches between the
- * whole map, the gate close up and lite mode so the check can take a screenshot of each.
+ * whole map, the gate close up and lite mode so the check can take a screenshot of each, and
+ * `bake` shows the painted ground through its baked tiles or as its vectors.
  */
 import { MapGenerator } from "@kiv/shared/mapgen/mapGenerator";
 import type { MapParams } from "@kiv/shared/mapgen/mapTypes";
@@ -89,7 +90,10 @@ export async function paintWorldStage(): Promise<WorldStageResult> {
     decorations: ground.decorations.visible,
     glints: ground.glints.visible,
   });
-  (window as unknown as Record<string, unknown>).__kivWorldStage = { view: show, layers };
+  const bake = (on: boolean) => {
+    ground.bakeGround = on;
+  };
+  (window as unknown as Record<string, unknown>).__kivWorldStage = { view: show, layers, bake };
   show("gate");
   const b = label?.getBounds();
   show("map");

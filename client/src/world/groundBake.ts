@@ -1,0 +1,318 @@
+/**
+ * The painted ground baked into square tiles: the one big vector drawing of a map (centre
+ * square, trails, floors, water, voids) costs hundreds of thousands of indices a frame when drawn
+ * as vectors, so each tile holds a texture of the part of it under the tile, and a frame draws
+ * only the tiles in view, a sprite each. A tile is drawn from the shapes whose bounds touch it,
+ * in the drawing's own order, through a translated transform: overlapping shapes keep their
+ * order and the tile's edge clips them, so the tiles side by side show the drawing as it was.
+ * Textures follow the zoom within a memory budget; a tile that enters the view is baked at once,
+ * a zoom change re-bakes a few tiles per frame, each showing its old texture until its turn.
+ */
+import {
+  Container,
+  Graphics,
+  GraphicsContext,
+  type GraphicsInstructions,
+  GraphicsPath,
+  Matrix,
+  Rectangle,
+  RenderTexture,
+  ShapePath,
+  Sprite,
+  Texture,
+} from "pixi.js";
+import type { BackdropView } from "./chunkedBackdrop";
+
+export const GroundBakeSettings = Object.freeze({
+  /** World px per tile side. */
+  cellPx: 512,
+  /** Re-bakes per cull after a zoom change (tiles new in view are baked at once). */
+  bakesPerFrame: 3,
+  /** Texture memory of the baked tiles, MiB; tiles out of view are dropped first. */
+  budget: Object.freeze({ mb: 64, touchMb: 32 }),
+  /** The lowest resolution the budget may halve to. */
+  minResolution: 0.125,
+});
+
+/** What a tile is baked with: `renderer.render` to a target through a transform. */
+export interface BakeRenderer {
+  render(options: {
+    container: Container;
+    target: RenderTexture;
+    clear: boolean;
+    clearColor: [number, number, number, number];
+    transform: Matrix;
+  }): void;
+}
+
+export interface GroundTile {
+  readonly col: number;
+  readonly row: number;
+  readonly x0: number;
+  readonly y0: number;
+  /** The shapes of the drawing that touch the tile, in order. */
+  readonly parts: Graphics;
+  readonly sprite: Sprite;
+  texture: RenderTexture | null;
+  res: number;
+  seen: number;
+}
+
+type Primitive = ShapePath["shapePrimitives"][number];
+
+const mib = 1024 * 1024;
+const rowStride = 4096;
+const scratch = new Rectangle();
+
+/** How far a stroke may reach past its path's bounds: half its width, its miter spikes too. */
+function strokePad(style: {
+  width?: number;
+  alignment?: number;
+  join?: string;
+  miterLimit?: number;
+}): number {
+  const width = style.width ?? 1;
+  const outer = width * (1 - (style.alignment ?? 0.5));
+  const miter =
+    style.join === "round" || style.join === "bevel" ? 1 : Math.max(1, (style.miterLimit ?? 10) / 2);
+  return outer * miter * 2 + 2;
+}
+
+function primitiveBox(p: Primitive, pad: number): { x0: number; y0: number; x1: number; y1: number } {
+  const r = p.shape.getBounds(scratch);
+  let x0 = r.x;
+  let y0 = r.y;
+  let x1 = r.x + r.width;
+  let y1 = r.y + r.height;
+  const m = p.transform;
+  if (m) {
+    const xs = [x0, x1, x0, x1].map((x, i) => m.a * x + m.c * (i < 2 ? y0 : y1) + m.tx);
+    const ys = [x0, x1, x0, x1].map((x, i) => m.b * x + m.d * (i < 2 ? y0 : y1) + m.ty);
+    x0 = Math.min(...xs);
+    x1 = Math.max(...xs);
+    y0 = Math.min(...ys);
+    y1 = Math.max(...ys);
+  }
+  return { x0: x0 - pad, y0: y0 - pad, x1: x1 + pad, y1: y1 + pad };
+}
+
+/** A path that is exactly the given primitives, for a tile's share of a fill or stroke. */
+function pathOf(primitives: Primitive[]): GraphicsPath {
+  const path = new GraphicsPath();
+  const shape = new ShapePath(path);
+  shape.shapePrimitives.push(...primitives);
+  const fields = path as unknown as { _shapePath: ShapePath; _dirty: boolean };
+  fields._shapePath = shape;
+  fields._dirty = false;
+  return path;
+}
+
+export class GroundTiles extends Container {
+  readonly tiles = new Map<number, GroundTile>();
+  cell: number = GroundBakeSettings.cellPx;
+  /** Bakes so far (tests and the benchmark read it). */
+  bakes = 0;
+  /** Shown tiles still waiting for a texture at the wanted resolution after the last cull. */
+  pending = 0;
+  private source: Graphics | null = null;
+  private split = false;
+  private frame = 0;
+
+  constructor() {
+    super();
+    this.label = "groundTiles";
+  }
+
+  /** The drawing to bake; tiles are made from it on the next cull. */
+  setSource(g: Graphics | null): void {
+    this.clearTiles();
+    this.source = g;
+    this.split = false;
+  }
+
+  /** Splits the drawing's fills and strokes by the tiles their shapes touch, keeping the order. */
+  private splitSource(): void {
+    this.split = true;
+    const g = this.source;
+    if (!g) return;
+    const cell = this.cell;
+    const b = g.context.bounds;
+    if (!(b.maxX > b.minX && b.maxY > b.minY)) return;
+    const col0 = Math.floor(b.minX / cell);
+    const row0 = Math.floor(b.minY / cell);
+    const col1 = Math.floor(b.maxX / cell);
+    const row1 = Math.floor(b.maxY / cell);
+    const lists = new Map<number, GraphicsInstructions[]>();
+    const push = (col: number, row: number, ins: GraphicsInstructions) => {
+      const key = row * rowStride + col;
+      const list = lists.get(key);
+      if (list) list.push(ins);
+      else lists.set(key, [ins]);
+    };
+    const each = (
+      box: { x0: number; y0: number; x1: number; y1: number },
+      fn: (c: number, r: number) => void,
+    ) => {
+      const c0 = Math.max(col0, Math.floor(box.x0 / cell));
+      const c1 = Math.min(col1, Math.floor(box.x1 / cell));
+      const r0 = Math.max(row0, Math.floor(box.y0 / cell));
+      const r1 = Math.min(row1, Math.floor(box.y1 / cell));
+      for (let r = r0; r <= r1; r++) for (let c = c0; c <= c1; c++) fn(c, r);
+    };
+    for (const ins of g.context.instructions) {
+      if (ins.action === "texture") {
+        each({ x0: -Infinity, y0: -Infinity, x1: Infinity, y1: Infinity }, (c, r) => push(c, r, ins));
+        continue;
+      }
+      if (ins.action !== "fill" && ins.action !== "stroke") continue;
+      const pad = ins.action === "stroke" ? strokePad(ins.data.style) : 1;
+      const primitives = ins.data.path.shapePath.shapePrimitives;
+      if (ins.data.hole) {
+        // A cut belongs to the whole fill: the tiles it touches get the fill as drawn.
+        const box = ins.data.path.bounds;
+        each({ x0: box.minX - pad, y0: box.minY - pad, x1: box.maxX + pad, y1: box.maxY + pad }, (c, r) =>
+          push(c, r, ins),
+        );
+        continue;
+      }
+      const shares = new Map<number, Primitive[]>();
+      for (const p of primitives) {
+        each(primitiveBox(p, pad), (c, r) => {
+          const key = r * rowStride + c;
+          const share = shares.get(key);
+          if (share) share.push(p);
+          else shares.set(key, [p]);
+        });
+      }
+      for (const [key, share] of shares) {
+        const whole = share.length === primitives.length;
+        const piece: GraphicsInstructions = whole
+          ? ins
+          : ({
+              action: ins.action,
+              data: { style: ins.data.style, path: pathOf(share) },
+            } as GraphicsInstructions);
+        push(key % rowStride, Math.floor(key / rowStride), piece);
+      }
+    }
+    for (const [key, list] of lists) {
+      const col = key % rowStride;
+      const row = Math.floor(key / rowStride);
+      const context = new GraphicsContext();
+      // A new context: its geometry and bounds are built from these on first use.
+      context.instructions.push(...list);
+      const sprite = new Sprite(Texture.EMPTY);
+      sprite.position.set(col * cell, row * cell);
+      sprite.visible = false;
+      this.addChild(sprite);
+      this.tiles.set(key, {
+        col,
+        row,
+        x0: col * cell,
+        y0: row * cell,
+        parts: new Graphics(context),
+        sprite,
+        texture: null,
+        res: 0,
+        seen: 0,
+      });
+    }
+  }
+
+  private tileBytes(res: number): number {
+    return Math.ceil(this.cell * res) ** 2 * 4;
+  }
+
+  private bake(t: GroundTile, res: number, renderer: BakeRenderer, antialias: boolean): void {
+    const texture = RenderTexture.create({ width: this.cell, height: this.cell, resolution: res, antialias });
+    texture.source.scaleMode = "linear";
+    renderer.render({
+      container: t.parts,
+      target: texture,
+      clear: true,
+      clearColor: [0, 0, 0, 0],
+      transform: new Matrix(1, 0, 0, 1, -t.x0, -t.y0),
+    });
+    const old = t.texture;
+    t.texture = texture;
+    t.res = res;
+    t.sprite.texture = texture;
+    t.sprite.setSize(this.cell, this.cell);
+    old?.destroy(true);
+    this.bakes++;
+  }
+
+  private drop(t: GroundTile): void {
+    t.sprite.texture = Texture.EMPTY;
+    t.sprite.visible = false;
+    t.texture?.destroy(true);
+    t.texture = null;
+    t.res = 0;
+  }
+
+  /**
+   * Shows the tiles in view, baking those without a texture and re-baking a few whose texture
+   * is not at `res` (halved while the tiles in view would pass the budget). False when nothing
+   * is baked (no renderer or no drawing): the drawing is then shown as vectors.
+   */
+  cull(view: BackdropView, res: number, renderer: BakeRenderer | null, touch: boolean): boolean {
+    if (!renderer || !this.source) return false;
+    if (!this.split) this.splitSource();
+    if (this.tiles.size === 0) return true;
+    this.frame++;
+    const cell = this.cell;
+    const shown: GroundTile[] = [];
+    for (const t of this.tiles.values()) {
+      const inView = t.x0 + cell >= view.x0 && t.x0 <= view.x1 && t.y0 + cell >= view.y0 && t.y0 <= view.y1;
+      if (inView) shown.push(t);
+      else t.sprite.visible = false;
+    }
+    const s = GroundBakeSettings;
+    const budget = (touch ? s.budget.touchMb : s.budget.mb) * mib;
+    let r = Math.max(s.minResolution, res);
+    while (shown.length * this.tileBytes(r) > budget && r / 2 >= s.minResolution) r /= 2;
+    let bakes = 0;
+    this.pending = 0;
+    for (const t of shown) {
+      t.seen = this.frame;
+      if (!t.texture) this.bake(t, r, renderer, !touch);
+      else if (t.res !== r) {
+        if (bakes < s.bakesPerFrame) {
+          this.bake(t, r, renderer, !touch);
+          bakes++;
+        } else this.pending++;
+      }
+      t.sprite.visible = true;
+    }
+    let bytes = 0;
+    for (const t of this.tiles.values()) if (t.texture) bytes += this.tileBytes(t.res);
+    if (bytes > budget) {
+      const idle = [...this.tiles.values()]
+        .filter((t) => t.texture && t.seen !== this.frame)
+        .sort((a, b) => a.seen - b.seen);
+      for (const t of idle) {
+        if (bytes <= budget) break;
+        bytes -= this.tileBytes(t.res);
+        this.drop(t);
+      }
+    }
+    return true;
+  }
+
+  /** Texture memory of the baked tiles, bytes. */
+  textureBytes(): number {
+    let bytes = 0;
+    for (const t of this.tiles.values()) if (t.texture) bytes += this.tileBytes(t.res);
+    return bytes;
+  }
+
+  clearTiles(): void {
+    for (const t of this.tiles.values()) {
+      this.drop(t);
+      t.parts.destroy({ context: true });
+      t.sprite.destroy();
+    }
+    this.tiles.clear();
+    this.pending = 0;
+  }
+}
