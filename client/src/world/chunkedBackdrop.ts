@@ -72,6 +72,8 @@ export class ChunkedBackdrop extends Container {
   zoomRef = 1;
   overBudget = false;
   drop = 0;
+  /** Its cells are drawn into another layer (baked ground tiles): this one shows and caches none. */
+  elsewhere = false;
   /** Shown cells still waiting for their texture at the wanted resolution after the last cull. */
   pending = 0;
   /** Read once per cull; tests set it. */
@@ -138,7 +140,7 @@ export class ChunkedBackdrop extends Container {
   cull(view: BackdropView): void {
     const touch = this.touch();
     const visible = new Set<BackdropCell>();
-    for (const c of this.chunks.values()) {
+    for (const c of this.elsewhere ? [] : this.chunks.values()) {
       if (c.x1 >= view.x0 && c.x0 <= view.x1 && c.y1 >= view.y0 && c.y0 <= view.y1) visible.add(c);
     }
     const r = this.cacheRes > 0 ? this.textureResolution() : 0;
@@ -182,6 +184,11 @@ export class ChunkedBackdrop extends Container {
         this.pending++;
     }
     if (this.drop !== before) TexturePool.clear(true);
+  }
+
+  /** Each cell's drawing and drawn bounds (after `seal`). */
+  cells(): { g: Graphics; x0: number; y0: number; x1: number; y1: number }[] {
+    return [...this.chunks.values()].map((c) => ({ g: c.g, x0: c.x0, y0: c.y0, x1: c.x1, y1: c.y1 }));
   }
 
   stats(): { total: number; shown: number } {

@@ -45,17 +45,43 @@ export interface BakeRenderer {
   }): void;
 }
 
+/** A static layer of the ground, baked into the tiles in the order of the stack. */
+export type GroundLayer =
+  /** A picture stretched over the box from (0, 0). */
+  | { readonly name: string; readonly texture: Texture; readonly width: number; readonly height: number }
+  /** Vector cells, each drawn whole into the tiles its drawn bounds touch. */
+  | { readonly name: string; readonly cells: readonly GroundCell[] }
+  /** One vector drawing, split by the tiles its shapes touch. */
+  | { readonly name: string; readonly drawing: Graphics };
+
+export interface GroundCell {
+  readonly g: Graphics;
+  readonly x0: number;
+  readonly y0: number;
+  readonly x1: number;
+  readonly y1: number;
+}
+
 export interface GroundTile {
   readonly col: number;
   readonly row: number;
   readonly x0: number;
   readonly y0: number;
-  /** The shapes of the drawing that touch the tile, in order. */
-  readonly parts: Graphics;
+  /** What the tile is baked from: a container per layer of the stack, in order. */
+  readonly scene: Container;
   readonly sprite: Sprite;
   texture: RenderTexture | null;
   res: number;
+  /** Its texture shows layers as they were before the last `setShown`. */
+  stale: boolean;
   seen: number;
+}
+
+interface Box {
+  readonly x0: number;
+  readonly y0: number;
+  readonly x1: number;
+  readonly y1: number;
 }
 
 type Primitive = ShapePath["shapePrimitives"][number];
@@ -78,7 +104,7 @@ function strokePad(style: {
   return outer * miter * 2 + 2;
 }
 
-function primitiveBox(p: Primitive, pad: number): { x0: number; y0: number; x1: number; y1: number } {
+function primitiveBox(p: Primitive, pad: number): Box {
   const r = p.shape.getBounds(scratch);
   let x0 = r.x;
   let y0 = r.y;
@@ -114,7 +140,10 @@ export class GroundTiles extends Container {
   bakes = 0;
   /** Shown tiles still waiting for a texture at the wanted resolution after the last cull. */
   pending = 0;
-  private source: Graphics | null = null;
+  private layers: readonly GroundLayer[] = [];
+  private readonly hidden = new Set<string>();
+  /** The contexts made by splitting drawings, freed with the tiles. */
+  private readonly splitContexts = new Set<GraphicsContext>();
   private split = false;
   private frame = 0;
 
@@ -123,84 +152,85 @@ export class GroundTiles extends Container {
     this.label = "groundTiles";
   }
 
-  /** The drawing to bake; tiles are made from it on the next cull. */
-  setSource(g: Graphics | null): void {
+  /** The stack to bake, bottom first; tiles are made from it on the next cull. */
+  setSource(layers: readonly GroundLayer[]): void {
     this.clearTiles();
-    this.source = g;
+    this.layers = layers;
     this.split = false;
   }
 
-  /** Splits the drawing's fills and strokes by the tiles their shapes touch, keeping the order. */
+  /** Shows or hides a layer of the stack: tiles are re-baked a few per frame, old ones shown meanwhile. */
+  setShown(name: string, on: boolean): void {
+    if (on === !this.hidden.has(name)) return;
+    if (on) this.hidden.delete(name);
+    else this.hidden.add(name);
+    const index = this.layers.findIndex((l) => l.name === name);
+    for (const t of this.tiles.values()) {
+      const part = t.scene.children[index];
+      if (part) part.visible = on;
+      t.stale = true;
+    }
+  }
+
+  private tileAt(lists: Map<number, Container[][]>, key: number): Container[][] {
+    let parts = lists.get(key);
+    if (!parts) {
+      parts = this.layers.map(() => []);
+      lists.set(key, parts);
+    }
+    return parts;
+  }
+
+  /** Makes the tiles: each gets, per layer, what of it touches the tile, in the layer's order. */
   private splitSource(): void {
     this.split = true;
-    const g = this.source;
-    if (!g) return;
     const cell = this.cell;
-    const b = g.context.bounds;
-    if (!(b.maxX > b.minX && b.maxY > b.minY)) return;
-    const col0 = Math.floor(b.minX / cell);
-    const row0 = Math.floor(b.minY / cell);
-    const col1 = Math.floor(b.maxX / cell);
-    const row1 = Math.floor(b.maxY / cell);
-    const lists = new Map<number, GraphicsInstructions[]>();
-    const push = (col: number, row: number, ins: GraphicsInstructions) => {
-      const key = row * rowStride + col;
-      const list = lists.get(key);
-      if (list) list.push(ins);
-      else lists.set(key, [ins]);
-    };
-    const each = (
-      box: { x0: number; y0: number; x1: number; y1: number },
-      fn: (c: number, r: number) => void,
-    ) => {
+    const boxes = this.layers.map(layerBox).filter((b): b is Box => b !== null);
+    if (boxes.length === 0) return;
+    const col0 = Math.floor(Math.min(...boxes.map((b) => b.x0)) / cell);
+    const row0 = Math.floor(Math.min(...boxes.map((b) => b.y0)) / cell);
+    // Boxes are half open: a box ending on a tile's edge does not reach into the next tile.
+    const last = (v: number) => Math.ceil(v / cell) - 1;
+    const col1 = last(Math.max(...boxes.map((b) => b.x1)));
+    const row1 = last(Math.max(...boxes.map((b) => b.y1)));
+    const each = (box: Box, fn: (key: number) => void) => {
       const c0 = Math.max(col0, Math.floor(box.x0 / cell));
-      const c1 = Math.min(col1, Math.floor(box.x1 / cell));
+      const c1 = Math.min(col1, Math.max(c0, last(box.x1)));
       const r0 = Math.max(row0, Math.floor(box.y0 / cell));
-      const r1 = Math.min(row1, Math.floor(box.y1 / cell));
-      for (let r = r0; r <= r1; r++) for (let c = c0; c <= c1; c++) fn(c, r);
+      const r1 = Math.min(row1, Math.max(r0, last(box.y1)));
+      for (let r = r0; r <= r1; r++) for (let c = c0; c <= c1; c++) fn(r * rowStride + c);
     };
-    for (const ins of g.context.instructions) {
-      if (ins.action === "texture") {
-        each({ x0: -Infinity, y0: -Infinity, x1: Infinity, y1: Infinity }, (c, r) => push(c, r, ins));
-        continue;
-      }
-      if (ins.action !== "fill" && ins.action !== "stroke") continue;
-      const pad = ins.action === "stroke" ? strokePad(ins.data.style) : 1;
-      const primitives = ins.data.path.shapePath.shapePrimitives;
-      if (ins.data.hole) {
-        // A cut belongs to the whole fill: the tiles it touches get the fill as drawn.
-        const box = ins.data.path.bounds;
-        each({ x0: box.minX - pad, y0: box.minY - pad, x1: box.maxX + pad, y1: box.maxY + pad }, (c, r) =>
-          push(c, r, ins),
-        );
-        continue;
-      }
-      const shares = new Map<number, Primitive[]>();
-      for (const p of primitives) {
-        each(primitiveBox(p, pad), (c, r) => {
-          const key = r * rowStride + c;
-          const share = shares.get(key);
-          if (share) share.push(p);
-          else shares.set(key, [p]);
+    const lists = new Map<number, Container[][]>();
+    this.layers.forEach((layer, i) => {
+      if ("texture" in layer) {
+        each({ x0: 0, y0: 0, x1: layer.width, y1: layer.height }, (key) => {
+          const sprite = new Sprite(layer.texture);
+          sprite.setSize(layer.width, layer.height);
+          this.tileAt(lists, key)[i]!.push(sprite);
         });
+      } else if ("cells" in layer) {
+        for (const c of layer.cells)
+          each(c, (key) => this.tileAt(lists, key)[i]!.push(new Graphics(c.g.context)));
+      } else {
+        for (const [key, list] of splitDrawing(layer.drawing, each)) {
+          const context = new GraphicsContext();
+          // A new context: its geometry and bounds are built from these on first use.
+          context.instructions.push(...list);
+          this.splitContexts.add(context);
+          this.tileAt(lists, key)[i]!.push(new Graphics(context));
+        }
       }
-      for (const [key, share] of shares) {
-        const whole = share.length === primitives.length;
-        const piece: GraphicsInstructions = whole
-          ? ins
-          : ({
-              action: ins.action,
-              data: { style: ins.data.style, path: pathOf(share) },
-            } as GraphicsInstructions);
-        push(key % rowStride, Math.floor(key / rowStride), piece);
-      }
-    }
-    for (const [key, list] of lists) {
+    });
+    for (const [key, parts] of lists) {
       const col = key % rowStride;
       const row = Math.floor(key / rowStride);
-      const context = new GraphicsContext();
-      // A new context: its geometry and bounds are built from these on first use.
-      context.instructions.push(...list);
+      const scene = new Container();
+      this.layers.forEach((layer, i) => {
+        const part = new Container();
+        part.visible = !this.hidden.has(layer.name);
+        if (parts[i]!.length > 0) part.addChild(...parts[i]!);
+        scene.addChild(part);
+      });
       const sprite = new Sprite(Texture.EMPTY);
       sprite.position.set(col * cell, row * cell);
       sprite.visible = false;
@@ -210,10 +240,11 @@ export class GroundTiles extends Container {
         row,
         x0: col * cell,
         y0: row * cell,
-        parts: new Graphics(context),
+        scene,
         sprite,
         texture: null,
         res: 0,
+        stale: false,
         seen: 0,
       });
     }
@@ -227,7 +258,7 @@ export class GroundTiles extends Container {
     const texture = RenderTexture.create({ width: this.cell, height: this.cell, resolution: res, antialias });
     texture.source.scaleMode = "linear";
     renderer.render({
-      container: t.parts,
+      container: t.scene,
       target: texture,
       clear: true,
       clearColor: [0, 0, 0, 0],
@@ -236,6 +267,7 @@ export class GroundTiles extends Container {
     const old = t.texture;
     t.texture = texture;
     t.res = res;
+    t.stale = false;
     t.sprite.texture = texture;
     t.sprite.setSize(this.cell, this.cell);
     old?.destroy(true);
@@ -252,13 +284,13 @@ export class GroundTiles extends Container {
 
   /**
    * Shows the tiles in view, baking those without a texture and re-baking a few whose texture
-   * is not at `res` (halved while the tiles in view would pass the budget). False when nothing
-   * is baked (no renderer or no drawing): the drawing is then shown as vectors.
+   * is not at `res` (halved while the tiles in view would pass the budget) or shows hidden
+   * layers. False when nothing can be baked (no renderer or no layers): the caller then draws
+   * the layers themselves.
    */
   cull(view: BackdropView, res: number, renderer: BakeRenderer | null, touch: boolean): boolean {
-    if (!renderer || !this.source) return false;
+    if (!renderer || this.layers.length === 0) return false;
     if (!this.split) this.splitSource();
-    if (this.tiles.size === 0) return true;
     this.frame++;
     const cell = this.cell;
     const shown: GroundTile[] = [];
@@ -276,7 +308,7 @@ export class GroundTiles extends Container {
     for (const t of shown) {
       t.seen = this.frame;
       if (!t.texture) this.bake(t, r, renderer, !touch);
-      else if (t.res !== r) {
+      else if (t.res !== r || t.stale) {
         if (bakes < s.bakesPerFrame) {
           this.bake(t, r, renderer, !touch);
           bakes++;
@@ -284,8 +316,7 @@ export class GroundTiles extends Container {
       }
       t.sprite.visible = true;
     }
-    let bytes = 0;
-    for (const t of this.tiles.values()) if (t.texture) bytes += this.tileBytes(t.res);
+    let bytes = this.textureBytes();
     if (bytes > budget) {
       const idle = [...this.tiles.values()]
         .filter((t) => t.texture && t.seen !== this.frame)
@@ -309,10 +340,82 @@ export class GroundTiles extends Container {
   clearTiles(): void {
     for (const t of this.tiles.values()) {
       this.drop(t);
-      t.parts.destroy({ context: true });
+      // The layers' own contexts and textures stay with their owners.
+      for (const part of t.scene.children) {
+        for (const child of part.children) {
+          if (child instanceof Graphics && this.splitContexts.has(child.context))
+            child.destroy({ context: true });
+        }
+      }
+      t.scene.destroy({ children: true });
       t.sprite.destroy();
     }
+    this.splitContexts.clear();
     this.tiles.clear();
     this.pending = 0;
   }
+}
+
+function layerBox(layer: GroundLayer): Box | null {
+  if ("texture" in layer) return { x0: 0, y0: 0, x1: layer.width, y1: layer.height };
+  if ("cells" in layer) {
+    if (layer.cells.length === 0) return null;
+    return {
+      x0: Math.min(...layer.cells.map((c) => c.x0)),
+      y0: Math.min(...layer.cells.map((c) => c.y0)),
+      x1: Math.max(...layer.cells.map((c) => c.x1)),
+      y1: Math.max(...layer.cells.map((c) => c.y1)),
+    };
+  }
+  const b = layer.drawing.context.bounds;
+  return b.maxX > b.minX && b.maxY > b.minY ? { x0: b.minX, y0: b.minY, x1: b.maxX, y1: b.maxY } : null;
+}
+
+/** A drawing's fills and strokes by the tiles their shapes touch (`each` walks a box's tiles). */
+function splitDrawing(
+  g: Graphics,
+  each: (box: Box, fn: (key: number) => void) => void,
+): Map<number, GraphicsInstructions[]> {
+  const lists = new Map<number, GraphicsInstructions[]>();
+  const push = (key: number, ins: GraphicsInstructions) => {
+    const list = lists.get(key);
+    if (list) list.push(ins);
+    else lists.set(key, [ins]);
+  };
+  for (const ins of g.context.instructions) {
+    if (ins.action === "texture") {
+      each({ x0: -Infinity, y0: -Infinity, x1: Infinity, y1: Infinity }, (key) => push(key, ins));
+      continue;
+    }
+    if (ins.action !== "fill" && ins.action !== "stroke") continue;
+    const pad = ins.action === "stroke" ? strokePad(ins.data.style) : 1;
+    const primitives = ins.data.path.shapePath.shapePrimitives;
+    if (ins.data.hole) {
+      // A cut belongs to the whole fill: the tiles it touches get the fill as drawn.
+      const b = ins.data.path.bounds;
+      each({ x0: b.minX - pad, y0: b.minY - pad, x1: b.maxX + pad, y1: b.maxY + pad }, (key) =>
+        push(key, ins),
+      );
+      continue;
+    }
+    const shares = new Map<number, Primitive[]>();
+    for (const p of primitives) {
+      each(primitiveBox(p, pad), (key) => {
+        const share = shares.get(key);
+        if (share) share.push(p);
+        else shares.set(key, [p]);
+      });
+    }
+    for (const [key, share] of shares) {
+      const piece =
+        share.length === primitives.length
+          ? ins
+          : ({
+              action: ins.action,
+              data: { style: ins.data.style, path: pathOf(share) },
+            } as GraphicsInstructions);
+      push(key, piece);
+    }
+  }
+  return lists;
 }

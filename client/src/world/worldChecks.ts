@@ -74,7 +74,9 @@ export async function paintWorldStage(): Promise<WorldStageResult> {
     const rect = { x0, y0, x1: x0 + width / scale, y1: y0 + height / scale };
     ground.setLite(view === "gateLite");
     ground.setCacheZoom(scale);
-    ground.cull(rect);
+    // Tiles re-baked for a new zoom or lite mode are spread over frames: this one picture waits for all.
+    do ground.cull(rect);
+    while (ground.groundTiles.pending > 0);
     obstacles.cull(rect);
     obstacles.update(0, true, null);
     obstacles.fadeWalls(0, []);

@@ -14,7 +14,7 @@ import { biomeCanvas } from "./biomeBlendPainter";
 import { type BackdropView, ChunkedBackdrop, cacheResolution, steppedZoom } from "./chunkedBackdrop";
 import { decorationDrawers } from "./decorationDrawers";
 import { drawGridVoid, type GridLayout } from "./gridWalls";
-import { type BakeRenderer, GroundTiles } from "./groundBake";
+import { type BakeRenderer, type GroundLayer, GroundTiles } from "./groundBake";
 import { scatterGroundTextures } from "./groundDecals";
 import { GroundLook } from "./groundLook";
 import { paintExtraGround, waterGlints } from "./groundPaint";
@@ -140,6 +140,7 @@ export class WorldGround extends Container {
   private glintArt: GraphicsContext | null = null;
   private renderer: unknown = null;
   private bakeZoom = 1;
+  private speckleBaked = false;
 
   constructor() {
     super();
@@ -172,7 +173,7 @@ export class WorldGround extends Container {
     const { width, height } = map.world;
     this.world = { width, height };
     this.ground.clear();
-    this.groundTiles.setSource(null);
+    this.groundTiles.setSource([]);
     this.ground.renderable = true;
     this.overlay.clear();
     this.details.clearChunks();
@@ -235,12 +236,28 @@ export class WorldGround extends Container {
       this.speckles.graphicsAt(x, y).circle(x, y, r).fill({ color: sp.colour, alpha: sp.alpha });
     }
     this.speckles.seal();
-    this.groundTiles.setSource(this.ground);
+    this.groundTiles.setSource(this.bakeStack(lanes));
 
     this.buildGlints(lanes ? [] : waterGlints(map));
     this.paintGrid();
     this.buildDecorations(map);
     this.applyVisibility();
+  }
+
+  /**
+   * The static layers baked together into the ground tiles, bottom first: one textured layer
+   * to fill per frame instead of four. On lane maps the speckles lie over the lane floors, so
+   * they stay a layer of their own there.
+   */
+  private bakeStack(lanes: boolean): GroundLayer[] {
+    const stack: GroundLayer[] = [];
+    const { width, height } = this.world;
+    if (this.biomes.visible) stack.push({ name: "biomes", texture: this.biomes.texture, width, height });
+    stack.push({ name: "details", cells: this.details.cells() });
+    stack.push({ name: "ground", drawing: this.ground });
+    if (!lanes) stack.push({ name: "speckles", cells: this.speckles.cells() });
+    this.speckleBaked = !lanes;
+    return stack;
   }
 
   private useBiomeTexture(map: GeneratedMap): void {
@@ -411,6 +428,9 @@ export class WorldGround extends Container {
         touch,
       );
     this.ground.renderable = !baked;
+    this.biomes.renderable = !baked;
+    this.details.elsewhere = baked;
+    this.speckles.elsewhere = baked && this.speckleBaked;
     this.groundTiles.visible = baked;
     this.details.cull(view);
     this.speckles.cull(view);
@@ -423,6 +443,8 @@ export class WorldGround extends Container {
     const backdrop = !this.lite && !this.flying;
     this.details.visible = backdrop;
     this.speckles.visible = backdrop;
+    this.groundTiles.setShown("details", backdrop);
+    this.groundTiles.setShown("speckles", backdrop);
     this.decorations.visible = !this.lite;
     this.glints.visible = !this.lite;
   }
