@@ -19,9 +19,14 @@ function shapesOf(g: Graphics): string[] {
 
 /** A renderer that records what each bake drew and where. */
 function recorder() {
+  const copies: { from: unknown; to: unknown }[] = [];
   const bakes: { tile: string; log: string[]; layers: string[]; tx: number; ty: number; res: number }[] = [];
   const renderer: BakeRenderer = {
     render(o) {
+      if (o.container instanceof Sprite) {
+        copies.push({ from: o.container.texture, to: o.target });
+        return;
+      }
       const m = o.transform as Matrix;
       bakes.push({
         tile: `${-m.tx / cell},${-m.ty / cell}`,
@@ -41,7 +46,7 @@ function recorder() {
       });
     },
   };
-  return { renderer, bakes };
+  return { renderer, bakes, copies };
 }
 
 function tilesOf(g: Graphics): GroundTiles {
@@ -67,8 +72,13 @@ describe("baked ground tiles", () => {
       .circle(cell, cell / 2, 40)
       .cut();
     const tiles = tilesOf(g);
-    const { renderer, bakes } = recorder();
+    const { renderer, bakes, copies } = recorder();
     expect(tiles.cull(everything, 1, renderer, false)).toBe(true);
+    // Multisampled in one shared target, then copied into each tile's own texture.
+    const textures = [...tiles.tiles.values()].map((t) => t.texture);
+    expect(copies.map((c) => c.to)).toEqual(textures);
+    expect(new Set(copies.map((c) => c.from)).size).toBe(1);
+    expect(textures[0]!.source.antialias).toBe(false);
     const byTile = Object.fromEntries(bakes.map((b) => [b.tile, b.log.map((l) => l.split(" ")[0])]));
     const [blue, slate, grey, pale] = [0x112233, 0x445566, 0x778899, 0xaabbcc].map(String);
     expect(byTile).toEqual({ "0,0": [blue, slate, grey, pale], "1,0": [blue, slate, grey, pale] });

@@ -49,7 +49,7 @@ export interface BakeRenderer {
 export type GroundLayer =
   /** A picture stretched over the box from (0, 0). */
   | { readonly name: string; readonly texture: Texture; readonly width: number; readonly height: number }
-  /** Vector cells, each drawn whole into the tiles its drawn bounds touch. */
+  /** Vector cells drawn one after the other (their bounds give the layer's box). */
   | { readonly name: string; readonly cells: readonly GroundCell[] }
   /** One vector drawing, split by the tiles its shapes touch. */
   | { readonly name: string; readonly drawing: Graphics };
@@ -144,6 +144,8 @@ export class GroundTiles extends Container {
   private readonly hidden = new Set<string>();
   /** The contexts made by splitting drawings, freed with the tiles. */
   private readonly splitContexts = new Set<GraphicsContext>();
+  private scratch: RenderTexture | null = null;
+  private copySprite: Sprite | null = null;
   private split = false;
   private frame = 0;
 
@@ -208,11 +210,19 @@ export class GroundTiles extends Container {
           sprite.setSize(layer.width, layer.height);
           this.tileAt(lists, key)[i]!.push(sprite);
         });
-      } else if ("cells" in layer) {
-        for (const c of layer.cells)
-          each(c, (key) => this.tileAt(lists, key)[i]!.push(new Graphics(c.g.context)));
       } else {
-        for (const [key, list] of splitDrawing(layer.drawing, each)) {
+        // Vector layers are split shape by shape: a tile draws only the shapes that touch it,
+        // cell after cell in the layer's order.
+        const drawings = "cells" in layer ? layer.cells.map((c) => c.g) : [layer.drawing];
+        const pieces = new Map<number, GraphicsInstructions[]>();
+        for (const g of drawings) {
+          for (const [key, list] of splitDrawing(g, each)) {
+            const into = pieces.get(key);
+            if (into) into.push(...list);
+            else pieces.set(key, list);
+          }
+        }
+        for (const [key, list] of pieces) {
           const context = new GraphicsContext();
           // A new context: its geometry and bounds are built from these on first use.
           context.instructions.push(...list);
@@ -250,20 +260,40 @@ export class GroundTiles extends Container {
     }
   }
 
+  private scratchTarget(res: number): RenderTexture {
+    const s = this.scratch;
+    if (s && s.source.resolution === res) return s;
+    s?.destroy(true);
+    const made = RenderTexture.create({
+      width: this.cell,
+      height: this.cell,
+      resolution: res,
+      antialias: true,
+    });
+    this.scratch = made;
+    return made;
+  }
+
   private tileBytes(res: number): number {
     return Math.ceil(this.cell * res) ** 2 * 4;
   }
 
   private bake(t: GroundTile, res: number, renderer: BakeRenderer, antialias: boolean): void {
-    const texture = RenderTexture.create({ width: this.cell, height: this.cell, resolution: res, antialias });
+    const texture = RenderTexture.create({ width: this.cell, height: this.cell, resolution: res });
     texture.source.scaleMode = "linear";
-    renderer.render({
-      container: t.scene,
-      target: texture,
-      clear: true,
-      clearColor: [0, 0, 0, 0],
-      transform: new Matrix(1, 0, 0, 1, -t.x0, -t.y0),
-    });
+    const at = new Matrix(1, 0, 0, 1, -t.x0, -t.y0);
+    const clear = { clear: true, clearColor: [0, 0, 0, 0] as [number, number, number, number] };
+    if (antialias) {
+      // Drawn multisampled into one shared target, then copied: a multisampled target keeps a
+      // buffer four times its texture for its whole life, so the tiles keep plain textures.
+      const scratch = this.scratchTarget(res);
+      renderer.render({ container: t.scene, target: scratch, transform: at, ...clear });
+      const copy = this.copySprite ?? new Sprite();
+      this.copySprite = copy;
+      copy.texture = scratch;
+      copy.setSize(this.cell, this.cell);
+      renderer.render({ container: copy, target: texture, transform: new Matrix(), ...clear });
+    } else renderer.render({ container: t.scene, target: texture, transform: at, ...clear });
     const old = t.texture;
     t.texture = texture;
     t.res = res;
@@ -352,6 +382,8 @@ export class GroundTiles extends Container {
     }
     this.splitContexts.clear();
     this.tiles.clear();
+    this.scratch?.destroy(true);
+    this.scratch = null;
     this.pending = 0;
   }
 }

@@ -74,6 +74,34 @@ describe("fog ring", () => {
     expect(ring.sparks.scale.x).toBe(1);
   });
 
+  it("leaves out of the frame the ring while the view is well inside it, and the preview while the view misses its band", () => {
+    const ring = new FogRing(() => 0);
+    ring.setWorld({ width: 4000, height: 4000 });
+    ring.sync({ fog: { x: 2000, y: 2000, r: 1500 }, fogWave: { next: { x: 2000, y: 2000, r: 600 } } });
+    const box = (cx: number, cy: number) => ({ x0: cx - 320, y0: cy - 180, x1: cx + 320, y1: cy + 180 });
+    const shown = () => [
+      ring.body.renderable,
+      ring.lines.renderable,
+      ring.sparks.renderable,
+      ring.next.renderable,
+    ];
+    for (const [label, view, want] of [
+      // The view round the centre: inside both circles, away from both bands.
+      ["centre", box(2000, 2000), [false, false, false, false]],
+      // On the preview's edge: only the preview draws.
+      ["preview edge", box(2600, 2000), [false, false, false, true]],
+      // Between the circles: neither band.
+      ["between", box(3000, 2000), [false, false, false, false]],
+      // A corner of the view at the ring's inner glow: the ring draws.
+      ["ring edge", box(3150, 2000), [true, true, true, false]],
+      // Out in the fog.
+      ["fog", box(3800, 3800), [true, true, true, false]],
+    ] as const) {
+      ring.cull(view);
+      expect(shown(), label).toEqual(want);
+    }
+  });
+
   it("clears itself when the circle goes or is unusable", () => {
     const ring = new FogRing(() => 0);
     ring.setWorld(world);

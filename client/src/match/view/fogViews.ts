@@ -109,6 +109,27 @@ const finiteCircle = (c: unknown): c is Circle => {
 
 const pageSeconds = () => performance.now() / 1000;
 
+export interface FogView {
+  readonly x0: number;
+  readonly y0: number;
+  readonly x1: number;
+  readonly y1: number;
+}
+
+/** How far inside the safe circle the ring's edge, glow and sparks reach. */
+const ringInnerReach = F.edgeWidth + F.glow.innerWidth + F.glow.width + 4;
+/** How far either side of its circle the next-circle preview reaches. */
+const nextReach = Math.max(F.nextFx.inkWidth, F.next.width) + 4;
+
+/** The farthest and nearest distances from a point to a view rectangle. */
+function viewDistances(view: FogView, x: number, y: number): { far: number; near: number } {
+  const dx = Math.max(Math.abs(view.x0 - x), Math.abs(view.x1 - x));
+  const dy = Math.max(Math.abs(view.y0 - y), Math.abs(view.y1 - y));
+  const nx = Math.max(view.x0 - x, 0, x - view.x1);
+  const ny = Math.max(view.y0 - y, 0, y - view.y1);
+  return { far: Math.hypot(dx, dy), near: Math.hypot(nx, ny) };
+}
+
 export class FogRing extends Container {
   readonly body = new Graphics();
   readonly lines = new Graphics();
@@ -162,6 +183,25 @@ export class FogRing extends Container {
     this.drawn = { x: fog.x, y: fog.y, r: fog.r };
     this.drawnKey = key;
     this.redraw(this.drawn, next, this.world);
+  }
+
+  /**
+   * Leaves out of the frame what cannot reach the view: the fog, its edge and sparks while the
+   * whole view lies well inside the safe circle, the next-circle preview while the view misses
+   * its band. Their geometry stays; only the frame's drawing is spared.
+   */
+  cull(view: FogView): void {
+    const d = this.drawn;
+    const ringOff = d !== null && viewDistances(view, d.x, d.y).far <= d.r - ringInnerReach;
+    this.body.renderable = !ringOff;
+    this.lines.renderable = !ringOff;
+    this.sparks.renderable = !ringOff;
+    let nextOff = false;
+    if (this.nextR > 0) {
+      const { far, near } = viewDistances(view, this.next.x, this.next.y);
+      nextOff = far <= this.nextR - nextReach || near >= this.nextR + nextReach;
+    }
+    this.next.renderable = !nextOff;
   }
 
   /** Whether the safe circle's fog, edge and sparks are drawn. */
