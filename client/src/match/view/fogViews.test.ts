@@ -53,7 +53,7 @@ describe("fog ring", () => {
     expect([ring.ringShown, ring.previewRadius]).toEqual([false, 300]);
     expect(ring.body.context.instructions).toHaveLength(0);
     expect(ring.lines.context.instructions).toHaveLength(0);
-    expect(ring.next.context.instructions.length).toBeGreaterThan(0);
+    expect(ring.nextArcs.every((a) => a.context.instructions.length > 0)).toBe(true);
     ring.sync({ fog: { x: 500, y: 400, r: 400 }, fogWave: null });
     expect([ring.ringShown, ring.previewRadius]).toEqual([true, 0]);
     expect(ring.body.context.instructions.length).toBeGreaterThan(0);
@@ -85,6 +85,7 @@ describe("fog ring", () => {
       ring.sparks.renderable,
       ring.next.renderable,
     ];
+    const arcsShown = () => ring.nextArcs.filter((a) => a.renderable).length;
     for (const [label, view, want] of [
       // The view round the centre: inside both circles, away from both bands.
       ["centre", box(2000, 2000), [false, false, false, false]],
@@ -100,6 +101,15 @@ describe("fog ring", () => {
       ring.cull(view);
       expect(shown(), label).toEqual(want);
     }
+    // On the preview's edge only the sectors near the view draw, and they follow its turn.
+    ring.cull(box(2600, 2000));
+    expect(arcsShown()).toBeLessThan(ring.nextArcs.length / 4);
+    const facing = ring.nextArcs.findIndex((a) => a.renderable);
+    ring.next.rotation = Math.PI;
+    ring.cull(box(2600, 2000));
+    expect(ring.nextArcs[facing]!.renderable).toBe(false);
+    ring.cull(box(1400, 2000));
+    expect(ring.nextArcs[facing]!.renderable).toBe(true);
   });
 
   it("clears itself when the circle goes or is unusable", () => {
