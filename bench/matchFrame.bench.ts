@@ -6,13 +6,16 @@
  * draw) as median and 95th percentile, and the WebGL draw calls and texture uploads of each drawn
  * frame. The recording opens a long match, whose first 25 seconds are the camera's flyover of the
  * whole map and the start freeze, so it is replayed twice: as recorded (the flyover) and with the
- * start moved to the recording's first tick (the match in play, the camera on the player).
+ * start moved to the recording's first tick (the match in play, the camera on the player). The
+ * CPU time of all Chromium's processes per drawn frame is printed too: software WebGL draws in
+ * its GPU process, out of the page's script clock.
  */
 
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { inChromium, spread } from "./chromiumRunner";
 import { type RecordedMessage, recordFullRoomStream } from "./fullRoomStream";
 import type { BenchCase } from "./harness";
+import { childrenCpuSeconds } from "./processCpu";
 
 export const suite = "match frame in Chromium";
 
@@ -31,6 +34,8 @@ interface FrameRun {
   readonly walls: { baked: number; vector: number; frames: number; pages: number };
   readonly eggs: number;
   readonly monsters: number;
+  /** CPU seconds of every Chromium process over the replay (its GPU process draws in software). */
+  cpuS: number;
 }
 
 const seconds = 8;
@@ -51,13 +56,16 @@ async function replay(recorded: readonly RecordedMessage[], phase: Phase): Promi
   const messages = asPhase(recorded, phase);
   return inChromium("recordedMatch", async (page) => {
     await page.waitForFunction(() => "__kivBench" in window);
-    return page.evaluate(
+    const cpu0 = childrenCpuSeconds();
+    const run = await page.evaluate(
       ([recorded, s]) =>
         (
           window as unknown as { __kivBench: { run(m: unknown, s: number): Promise<FrameRun> } }
         ).__kivBench.run(recorded, s),
       [messages, seconds] as const,
     );
+    run.cpuS = childrenCpuSeconds() - cpu0;
+    return run;
   });
 }
 
@@ -76,8 +84,10 @@ function runLines(run: FrameRun, phase: Phase): string[] {
   return [
     `${suite} | ${shown}: ${fps.toFixed(1)} fps drawn over ${run.elapsedS.toFixed(1)} s`,
     `${suite} | ${shown}: frame script per drawn frame median ${at(frame.median)} ms, p95 ${at(frame.p95)} ms (${frame.count} frames)`,
-    `${suite} | ${shown}: frame and draw per drawn frame median ${at(cpu.median)} ms, p95 ${at(cpu.p95)} ms (${cpu.count} frames)`,
+    `${suite} | ${shown}: frame and draw per drawn frame median ${at(cpu.median)} ms, p95 ${at(cpu.p95)} ms, longest ${at(Math.max(0, ...run.cpuMs))} ms (${cpu.count} frames)`,
     `${suite} | ${shown}: stage entidades (entity views sync and cull) median ${at(entities.median)} ms, p95 ${at(entities.p95)} ms`,
+    `${suite} | ${shown}: Chromium CPU per drawn frame ${(run.cpuS / Math.max(1, run.cpuMs.length)).toFixed(3)} s ` +
+      `(all its processes, software WebGL included; ${(run.cpuS / run.elapsedS).toFixed(2)} CPU-s per second)`,
     `${suite} | ${shown}: WebGL draw calls per drawn frame median ${draws.median}, p95 ${draws.p95}`,
     `${suite} | ${shown}: wall pieces baked ${run.walls.baked} into ${run.walls.frames} atlas frames on ${run.walls.pages} pages, ${run.walls.vector} left as vectors`,
     `${suite} | ${shown}: indices drawn per drawn frame median ${indices.median}, p95 ${indices.p95}`,

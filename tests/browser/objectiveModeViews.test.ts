@@ -33,7 +33,11 @@ describe("objective views of the modes in Chromium", () => {
       const [arc] = await viewShares(page, "objective-hill-capture", "game.hill.g", [color(team)], 4);
       expect(arc).toBeGreaterThan(0.005);
       await arenaValue(page, `arena.hill && arena.hill.owner === ${team}`, 40_000);
-      // The owner's cloth is drawn by the frames after the state that names the owner.
+      // The owner's cloth is drawn by the frames after the state that names the owner; the
+      // capture's announcement lies over the flag until it leaves.
+      await page.waitForFunction(() => !document.querySelector(".ann-lane [data-id]"), undefined, {
+        timeout: 30_000,
+      });
       await animationFrames(page, 3);
       const [cloth] = await viewShares(page, "objective-hill-owned", "game.hill.cloth", [color(team)], 4);
       expect(cloth).toBeGreaterThan(0.1);

@@ -81,3 +81,36 @@ export function blendColor(top: number, alpha: number, under: number): number {
   }
   return out;
 }
+
+/**
+ * How two pictures of one size differ: the share of pixels where some channel differs by more
+ * than `tolerance`, and the mean absolute channel difference over the whole picture.
+ */
+export async function pictureDifference(
+  a: Buffer,
+  b: Buffer,
+  tolerance = 24,
+): Promise<{ share: number; mean: number }> {
+  const pixels = async (png: Buffer) => {
+    const image = await loadImage(png);
+    const canvas = createCanvas(image.width, image.height);
+    const ctx = canvas.getContext("2d");
+    ctx.drawImage(image, 0, 0);
+    return ctx.getImageData(0, 0, image.width, image.height);
+  };
+  const [pa, pb] = await Promise.all([pixels(a), pixels(b)]);
+  if (pa.width !== pb.width || pa.height !== pb.height) return { share: 1, mean: 255 };
+  let off = 0;
+  let sum = 0;
+  for (let i = 0; i < pa.data.length; i += 4) {
+    let worst = 0;
+    for (let k = 0; k < 3; k++) {
+      const d = Math.abs(pa.data[i + k]! - pb.data[i + k]!);
+      sum += d;
+      worst = Math.max(worst, d);
+    }
+    if (worst > tolerance) off++;
+  }
+  const total = pa.width * pa.height;
+  return { share: off / total, mean: sum / (3 * total) };
+}

@@ -4,12 +4,13 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { WorldStageResult, WorldView } from "../../client/src/world/worldChecks";
 import { launchBrowser, openPage, type RunningServer, repoRoot, screenshot, startServer } from "./harness";
-import { countColors } from "./pngPixels";
+import { countColors, pictureDifference } from "./pngPixels";
 import { runInPage } from "./runInPage";
 
 // A forest and desert map with a dungeon, its ground and obstacles drawn by the real renderer:
 // the whole map shows both ground colours, the gate close up shows its gold label, and lite
-// mode drops the decals, speckles, decorations and glints but keeps the ground colours.
+// mode drops the decals, speckles, decorations and glints but keeps the ground colours; the
+// painted ground baked into tiles looks as its vectors do, close up and over the whole map.
 
 const checks = join(repoRoot, "client/src/world/worldChecks.ts");
 const gold = 0xffc94a;
@@ -51,6 +52,25 @@ describe("world ground and obstacles in Chromium", () => {
     const colours = stage.biomes.map((b) => biomeCatalogue.get(b).groundColor);
     const counted = await countColors(await shot("map"), colours, 24);
     for (const share of counted.shares) expect(share).toBeGreaterThan(0.05);
+    expect(errors).toEqual([]);
+  });
+
+  it("shows the painted ground through baked tiles as its vectors draw it", async () => {
+    const bake = (on: boolean) =>
+      page.evaluate(
+        (v) => (window as unknown as { __kivWorldStage: { bake(v: boolean): void } }).__kivWorldStage.bake(v),
+        on,
+      );
+    for (const view of ["gate", "map"] as const) {
+      await bake(false);
+      const vectors = await shot(view);
+      await bake(true);
+      const baked = await shot(view);
+      const diff = await pictureDifference(vectors, baked, 24);
+      // Only antialiased edges may differ, by a shade.
+      expect(diff.share, view).toBeLessThan(0.01);
+      expect(diff.mean, view).toBeLessThan(1.5);
+    }
     expect(errors).toEqual([]);
   });
 

@@ -552,6 +552,7 @@ export function cull(game: Game, dt: number, own: Point | null): void {
     Math.min(game.flyCacheZoom ?? game.camera.zoom, game.camera.baseZoom * game.viewZoom),
   );
   game.ground.cull(view);
+  game.fog.cull(view);
   game.obstacles.cull(view);
   game.outerWall.cull(view);
   game.riverFlow.update(dt, view, game.reducedFx);

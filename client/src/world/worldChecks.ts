@@ -2,7 +2,8 @@
  * Entry point of the browser check of the world ground and obstacles: a forest and desert map
  * with a dungeon, built and drawn by the real renderer. The check bundles this module into the
  * page on demand; the game never loads it. `window.__kivWorldStage.view` switches between the
- * whole map, the gate close up and lite mode so the check can take a screenshot of each.
+ * whole map, the gate close up and lite mode so the check can take a screenshot of each, and
+ * `bake` shows the painted ground through its baked tiles or as its vectors.
  */
 import { MapGenerator } from "@kiv/shared/mapgen/mapGenerator";
 import type { MapParams } from "@kiv/shared/mapgen/mapTypes";
@@ -73,7 +74,9 @@ export async function paintWorldStage(): Promise<WorldStageResult> {
     const rect = { x0, y0, x1: x0 + width / scale, y1: y0 + height / scale };
     ground.setLite(view === "gateLite");
     ground.setCacheZoom(scale);
-    ground.cull(rect);
+    // Tiles re-baked for a new zoom or lite mode are spread over frames: this one picture waits for all.
+    do ground.cull(rect);
+    while (ground.groundTiles.pending > 0);
     obstacles.cull(rect);
     obstacles.update(0, true, null);
     obstacles.fadeWalls(0, []);
@@ -89,7 +92,10 @@ export async function paintWorldStage(): Promise<WorldStageResult> {
     decorations: ground.decorations.visible,
     glints: ground.glints.visible,
   });
-  (window as unknown as Record<string, unknown>).__kivWorldStage = { view: show, layers };
+  const bake = (on: boolean) => {
+    ground.bakeGround = on;
+  };
+  (window as unknown as Record<string, unknown>).__kivWorldStage = { view: show, layers, bake };
   show("gate");
   const b = label?.getBounds();
   show("map");

@@ -11,9 +11,10 @@ import { BakedSpriteConfig } from "../config/bakedSpriteConfig";
 import { SpriteBaker } from "../egg/spriteBaker";
 import { type CullItem, CullList } from "../egg/viewCulling";
 import { biomeCanvas } from "./biomeBlendPainter";
-import { type BackdropView, ChunkedBackdrop } from "./chunkedBackdrop";
+import { type BackdropView, ChunkedBackdrop, cacheResolution, steppedZoom } from "./chunkedBackdrop";
 import { decorationDrawers } from "./decorationDrawers";
 import { drawGridVoid, type GridLayout } from "./gridWalls";
+import { type BakeRenderer, type GroundLayer, GroundTiles } from "./groundBake";
 import { scatterGroundTextures } from "./groundDecals";
 import { GroundLook } from "./groundLook";
 import { paintExtraGround, waterGlints } from "./groundPaint";
@@ -119,7 +120,9 @@ export function decorationMirrored(x: number, y: number): boolean {
 export class WorldGround extends Container {
   readonly biomes = new Sprite(Texture.EMPTY);
   readonly details = new ChunkedBackdrop(768);
+  /** The painted ground as drawn; shown through `groundTiles` once a renderer can bake it. */
   readonly ground = new Graphics();
+  readonly groundTiles = new GroundTiles();
   readonly mobaGround = new BakedGroundTiles();
   readonly speckles = new ChunkedBackdrop(768);
   readonly glints = new Container();
@@ -132,8 +135,12 @@ export class WorldGround extends Container {
   world = { width: 0, height: 0 };
   lite = false;
   flying = false;
+  /** Whether the painted ground is shown through baked tiles (once a renderer is there). */
+  bakeGround = true;
   private glintArt: GraphicsContext | null = null;
   private renderer: unknown = null;
+  private bakeZoom = 1;
+  private speckleBaked = false;
 
   constructor() {
     super();
@@ -149,6 +156,7 @@ export class WorldGround extends Container {
       this.biomes,
       this.details,
       this.ground,
+      this.groundTiles,
       this.mobaGround,
       this.speckles,
       this.glints,
@@ -165,6 +173,8 @@ export class WorldGround extends Container {
     const { width, height } = map.world;
     this.world = { width, height };
     this.ground.clear();
+    this.groundTiles.setSource([]);
+    this.ground.renderable = true;
     this.overlay.clear();
     this.details.clearChunks();
     this.speckles.clearChunks();
@@ -226,11 +236,28 @@ export class WorldGround extends Container {
       this.speckles.graphicsAt(x, y).circle(x, y, r).fill({ color: sp.colour, alpha: sp.alpha });
     }
     this.speckles.seal();
+    this.groundTiles.setSource(this.bakeStack(lanes));
 
     this.buildGlints(lanes ? [] : waterGlints(map));
     this.paintGrid();
     this.buildDecorations(map);
     this.applyVisibility();
+  }
+
+  /**
+   * The static layers baked together into the ground tiles, bottom first: one textured layer
+   * to fill per frame instead of four. On lane maps the speckles lie over the lane floors, so
+   * they stay a layer of their own there.
+   */
+  private bakeStack(lanes: boolean): GroundLayer[] {
+    const stack: GroundLayer[] = [];
+    const { width, height } = this.world;
+    if (this.biomes.visible) stack.push({ name: "biomes", texture: this.biomes.texture, width, height });
+    stack.push({ name: "details", cells: this.details.cells() });
+    stack.push({ name: "ground", drawing: this.ground });
+    if (!lanes) stack.push({ name: "speckles", cells: this.speckles.cells() });
+    this.speckleBaked = !lanes;
+    return stack;
   }
 
   private useBiomeTexture(map: GeneratedMap): void {
@@ -389,6 +416,22 @@ export class WorldGround extends Container {
   }
 
   cull(view: BackdropView): void {
+    const touch = this.details.touch();
+    const level = this.details.cacheRes > 0 ? this.details.cacheRes : 1;
+    const renderer = this.renderer as Partial<BakeRenderer> | null;
+    const baked =
+      this.bakeGround &&
+      this.groundTiles.cull(
+        view,
+        cacheResolution(level, this.bakeZoom, touch),
+        typeof renderer?.render === "function" ? (renderer as BakeRenderer) : null,
+        touch,
+      );
+    this.ground.renderable = !baked;
+    this.biomes.renderable = !baked;
+    this.details.elsewhere = baked;
+    this.speckles.elsewhere = baked && this.speckleBaked;
+    this.groundTiles.visible = baked;
     this.details.cull(view);
     this.speckles.cull(view);
     this.decos.cull(view);
@@ -400,6 +443,8 @@ export class WorldGround extends Container {
     const backdrop = !this.lite && !this.flying;
     this.details.visible = backdrop;
     this.speckles.visible = backdrop;
+    this.groundTiles.setShown("details", backdrop);
+    this.groundTiles.setShown("speckles", backdrop);
     this.decorations.visible = !this.lite;
     this.glints.visible = !this.lite;
   }
@@ -419,6 +464,7 @@ export class WorldGround extends Container {
   setCacheZoom(zoom: number): void {
     this.details.setZoom(zoom);
     this.speckles.setZoom(zoom);
+    this.bakeZoom = steppedZoom(this.bakeZoom, zoom);
   }
 
   setBackdropResolution(resolution: number): void {

@@ -53,7 +53,7 @@ describe("fog ring", () => {
     expect([ring.ringShown, ring.previewRadius]).toEqual([false, 300]);
     expect(ring.body.context.instructions).toHaveLength(0);
     expect(ring.lines.context.instructions).toHaveLength(0);
-    expect(ring.next.context.instructions.length).toBeGreaterThan(0);
+    expect(ring.nextArcs.every((a) => a.context.instructions.length > 0)).toBe(true);
     ring.sync({ fog: { x: 500, y: 400, r: 400 }, fogWave: null });
     expect([ring.ringShown, ring.previewRadius]).toEqual([true, 0]);
     expect(ring.body.context.instructions.length).toBeGreaterThan(0);
@@ -72,6 +72,44 @@ describe("fog ring", () => {
     expect(ring.sparks.scale.x).toBeCloseTo(390 / 400);
     ring.sync({ fog: { x: 500, y: 400, r: 300 } });
     expect(ring.sparks.scale.x).toBe(1);
+  });
+
+  it("leaves out of the frame the ring while the view is well inside it, and the preview while the view misses its band", () => {
+    const ring = new FogRing(() => 0);
+    ring.setWorld({ width: 4000, height: 4000 });
+    ring.sync({ fog: { x: 2000, y: 2000, r: 1500 }, fogWave: { next: { x: 2000, y: 2000, r: 600 } } });
+    const box = (cx: number, cy: number) => ({ x0: cx - 320, y0: cy - 180, x1: cx + 320, y1: cy + 180 });
+    const shown = () => [
+      ring.body.renderable,
+      ring.lines.renderable,
+      ring.sparks.renderable,
+      ring.next.renderable,
+    ];
+    const arcsShown = () => ring.nextArcs.filter((a) => a.renderable).length;
+    for (const [label, view, want] of [
+      // The view round the centre: inside both circles, away from both bands.
+      ["centre", box(2000, 2000), [false, false, false, false]],
+      // On the preview's edge: only the preview draws.
+      ["preview edge", box(2600, 2000), [false, false, false, true]],
+      // Between the circles: neither band.
+      ["between", box(3000, 2000), [false, false, false, false]],
+      // A corner of the view at the ring's inner glow: the ring draws.
+      ["ring edge", box(3150, 2000), [true, true, true, false]],
+      // Out in the fog.
+      ["fog", box(3800, 3800), [true, true, true, false]],
+    ] as const) {
+      ring.cull(view);
+      expect(shown(), label).toEqual(want);
+    }
+    // On the preview's edge only the sectors near the view draw, and they follow its turn.
+    ring.cull(box(2600, 2000));
+    expect(arcsShown()).toBeLessThan(ring.nextArcs.length / 4);
+    const facing = ring.nextArcs.findIndex((a) => a.renderable);
+    ring.next.rotation = Math.PI;
+    ring.cull(box(2600, 2000));
+    expect(ring.nextArcs[facing]!.renderable).toBe(false);
+    ring.cull(box(1400, 2000));
+    expect(ring.nextArcs[facing]!.renderable).toBe(true);
   });
 
   it("clears itself when the circle goes or is unusable", () => {

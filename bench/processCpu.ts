@@ -1,0 +1,59 @@
+/**
+ * CPU time of this process's children (a launched Chromium: its browser, renderer and GPU
+ * processes, the last one where software WebGL draws), read from /proc. Seconds summed over
+ * user and system time of every living descendant; 0 where /proc is missing.
+ */
+import { readdirSync, readFileSync } from "node:fs";
+
+const ticksPerSecond = 100;
+
+interface ProcStat {
+  readonly name: string;
+  readonly ppid: number;
+  readonly ticks: number;
+}
+
+function readStat(pid: string): ProcStat | null {
+  try {
+    const text = readFileSync(`/proc/${pid}/stat`, "utf8");
+    // The command name may hold spaces and parentheses: fields start after the last ")".
+    const fields = text.slice(text.lastIndexOf(")") + 2).split(" ");
+    const name = text.slice(text.indexOf("(") + 1, text.lastIndexOf(")"));
+    return { name, ppid: Number(fields[1]), ticks: Number(fields[11]) + Number(fields[12]) };
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * CPU seconds used so far by every descendant of `root` (this process by default) whose name
+ * matches `name` (Chromium's processes by default, not the bundler's).
+ */
+export function childrenCpuSeconds(root = process.pid, name = /chrom/i): number {
+  let names: string[];
+  try {
+    names = readdirSync("/proc").filter((n) => /^\d+$/.test(n));
+  } catch {
+    return 0;
+  }
+  const stats = new Map<number, ProcStat>();
+  for (const name of names) {
+    const s = readStat(name);
+    if (s) stats.set(Number(name), s);
+  }
+  const children = new Map<number, number[]>();
+  for (const [pid, s] of stats) {
+    const list = children.get(s.ppid);
+    if (list) list.push(pid);
+    else children.set(s.ppid, [pid]);
+  }
+  let ticks = 0;
+  const stack = [...(children.get(root) ?? [])];
+  while (stack.length > 0) {
+    const pid = stack.pop()!;
+    const s = stats.get(pid);
+    if (s && name.test(s.name)) ticks += s.ticks;
+    stack.push(...(children.get(pid) ?? []));
+  }
+  return ticks / ticksPerSecond;
+}

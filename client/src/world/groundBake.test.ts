@@ -1,0 +1,185 @@
+import { Graphics, type Matrix, Rectangle, Sprite, Texture } from "pixi.js";
+import { describe, expect, it } from "vitest";
+import { type BakeRenderer, GroundBakeSettings, GroundTiles } from "./groundBake";
+
+const cell = GroundBakeSettings.cellPx;
+const everything = { x0: -1e9, y0: -1e9, x1: 1e9, y1: 1e9 };
+
+/** Per fill or stroke: its colour, then each shape as kind@left,top. */
+function shapesOf(g: Graphics): string[] {
+  return g.context.instructions.map((ins) => {
+    if (ins.action === "texture") return "texture";
+    const shapes = ins.data.path.shapePath.shapePrimitives.map((p) => {
+      const b = p.shape.getBounds(new Rectangle());
+      return `${p.shape.type}@${b.x},${b.y}`;
+    });
+    return `${ins.data.style.color} ${shapes.join(" ")}`;
+  });
+}
+
+/** A renderer that records what each bake drew and where. */
+function recorder() {
+  const copies: { from: unknown; to: unknown }[] = [];
+  const bakes: { tile: string; log: string[]; layers: string[]; tx: number; ty: number; res: number }[] = [];
+  const renderer: BakeRenderer = {
+    render(o) {
+      if (o.container instanceof Sprite) {
+        copies.push({ from: o.container.texture, to: o.target });
+        return;
+      }
+      const m = o.transform as Matrix;
+      bakes.push({
+        tile: `${-m.tx / cell},${-m.ty / cell}`,
+        log: o.container.children.flatMap((part) =>
+          part.children.flatMap((c) => (c instanceof Graphics ? shapesOf(c) : [])),
+        ),
+        layers: o.container.children.map((part) =>
+          part.visible
+            ? part.children
+                .map((c) => (c instanceof Sprite ? "sprite" : shapesOf(c as Graphics).join("|")))
+                .join(";")
+            : "hidden",
+        ),
+        tx: m.tx,
+        ty: m.ty,
+        res: o.target.source.resolution,
+      });
+    },
+  };
+  return { renderer, bakes, copies };
+}
+
+function tilesOf(g: Graphics): GroundTiles {
+  const t = new GroundTiles();
+  t.setSource([{ name: "ground", drawing: g }]);
+  return t;
+}
+
+describe("baked ground tiles", () => {
+  it("gives each tile the shapes that touch it, in the drawing's order, a cut fill whole", () => {
+    const g = new Graphics();
+    // Two circles in one fill, one on each side of the first tile edge, then a rectangle over
+    // both tiles drawn after them, then a wide stroke that reaches over the edge by its width.
+    g.circle(100, 100, 20)
+      .circle(cell + 100, 100, 20)
+      .fill(0x112233);
+    g.rect(cell - 50, 50, 100, 100).fill(0x445566);
+    g.moveTo(cell - 30, 100)
+      .lineTo(cell - 30, 200)
+      .stroke({ width: 80, color: 0x778899, join: "round" });
+    g.rect(20, 20, 2 * cell - 40, cell - 40)
+      .fill(0xaabbcc)
+      .circle(cell, cell / 2, 40)
+      .cut();
+    const tiles = tilesOf(g);
+    const { renderer, bakes, copies } = recorder();
+    expect(tiles.cull(everything, 1, renderer, false)).toBe(true);
+    // Multisampled in one shared target, then copied into each tile's own texture.
+    const textures = [...tiles.tiles.values()].map((t) => t.texture);
+    expect(copies.map((c) => c.to)).toEqual(textures);
+    expect(new Set(copies.map((c) => c.from)).size).toBe(1);
+    expect(textures[0]!.source.antialias).toBe(false);
+    const byTile = Object.fromEntries(bakes.map((b) => [b.tile, b.log.map((l) => l.split(" ")[0])]));
+    const [blue, slate, grey, pale] = [0x112233, 0x445566, 0x778899, 0xaabbcc].map(String);
+    expect(byTile).toEqual({ "0,0": [blue, slate, grey, pale], "1,0": [blue, slate, grey, pale] });
+    // Each tile's share of the two-circle fill is its own circle only.
+    const circles = (tile: string) => bakes.find((b) => b.tile === tile)!.log[0]!;
+    expect(circles("0,0")).toBe(`${blue} circle@80,80`);
+    expect(circles("1,0")).toBe(`${blue} circle@${cell + 80},80`);
+    // Drawn through the tile's own offset, at the asked resolution.
+    expect(bakes.map((b) => [b.tx, b.ty, b.res])).toEqual([
+      [-0, -0, 1],
+      [-cell, -0, 1],
+    ]);
+  });
+
+  it("bakes tiles entering the view at once, re-bakes a few per cull on a zoom change and keeps the old texture meanwhile", () => {
+    const g = new Graphics();
+    for (let i = 0; i < 8; i++) g.rect(i * cell + 10, 10, 20, 20).fill(i);
+    const tiles = tilesOf(g);
+    const { renderer, bakes } = recorder();
+    const left = { x0: 0, y0: 0, x1: 2 * cell - 1, y1: 100 };
+    tiles.cull(left, 1, renderer, false);
+    const shown = () => [...tiles.tiles.values()].filter((t) => t.sprite.visible).map((t) => t.col);
+    expect(shown()).toEqual([0, 1]);
+    expect(bakes.map((b) => b.tile)).toEqual(["0,0", "1,0"]);
+    const per = GroundBakeSettings.bakesPerFrame;
+    tiles.cull(everything, 1, renderer, false);
+    expect(bakes).toHaveLength(8);
+    const textures = [...tiles.tiles.values()].map((t) => t.texture);
+    tiles.cull(everything, 2, renderer, false);
+    expect(tiles.pending).toBe(8 - per);
+    const now = [...tiles.tiles.values()];
+    expect(now.filter((t) => t.res === 2)).toHaveLength(per);
+    // The tiles not re-baked yet still show their old texture, none is bare.
+    expect(now.every((t, i) => t.sprite.visible && (t.res === 2 || t.texture === textures[i]))).toBe(true);
+    while (tiles.pending > 0) tiles.cull(everything, 2, renderer, false);
+    expect(now.every((t) => t.res === 2)).toBe(true);
+    expect(bakes).toHaveLength(16);
+  });
+
+  it("halves the resolution to fit the tiles in view in the budget and drops the longest unseen tiles past it", () => {
+    const g = new Graphics();
+    const side = 24;
+    for (let i = 0; i < side; i++) for (let j = 0; j < side; j++) g.rect(i * cell, j * cell, 10, 10).fill(0);
+    const tiles = tilesOf(g);
+    const { renderer } = recorder();
+    const budget = GroundBakeSettings.budget.touchMb * 1024 * 1024;
+    tiles.cull(everything, 1, renderer, true);
+    const res = [...tiles.tiles.values()][0]!.res;
+    expect(res).toBeLessThan(1);
+    expect(tiles.textureBytes()).toBeLessThanOrEqual(budget);
+    // Walk a small view over the map at full resolution: the memory stays in the budget and the
+    // tiles in view always keep their textures.
+    for (let k = 0; k < side; k++) {
+      const view = { x0: k * cell, y0: k * cell, x1: k * cell + 2 * cell - 1, y1: k * cell + 2 * cell - 1 };
+      tiles.cull(view, 2, renderer, true);
+      for (const t of tiles.tiles.values()) if (t.sprite.visible) expect(t.texture).not.toBeNull();
+      expect(tiles.textureBytes()).toBeLessThanOrEqual(budget);
+    }
+  });
+
+  it("bakes a stack of a picture, cells and a drawing in order, and re-bakes when a layer is hidden", () => {
+    const cellA = new Graphics().circle(100, 100, 10).fill(1);
+    const cellB = new Graphics().circle(cell + 100, 100, 10).fill(2);
+    const tiles = new GroundTiles();
+    tiles.setSource([
+      { name: "picture", texture: Texture.WHITE, width: 2 * cell, height: cell },
+      {
+        name: "cells",
+        cells: [
+          { g: cellA, x0: 90, y0: 90, x1: 110, y1: 110 },
+          { g: cellB, x0: cell + 90, y0: 90, x1: cell + 110, y1: 110 },
+        ],
+      },
+      { name: "drawing", drawing: new Graphics().rect(cell - 10, 10, 20, 20).fill(3) },
+    ]);
+    const { renderer, bakes } = recorder();
+    tiles.cull(everything, 1, renderer, false);
+    expect(Object.fromEntries(bakes.map((b) => [b.tile, b.layers]))).toEqual({
+      "0,0": ["sprite", "1 circle@90,90", `3 rectangle@${cell - 10},10`],
+      "1,0": ["sprite", `2 circle@${cell + 90},90`, `3 rectangle@${cell - 10},10`],
+    });
+    bakes.length = 0;
+    tiles.setShown("cells", false);
+    tiles.cull(everything, 1, renderer, false);
+    expect(bakes.map((b) => b.layers[1])).toEqual(["hidden", "hidden"]);
+    // The cells' own drawings outlive the tiles.
+    tiles.clearTiles();
+    expect(cellA.context.destroyed).toBe(false);
+  });
+
+  it("draws nothing without a renderer or a drawing, and a new drawing replaces the tiles", () => {
+    const g = new Graphics().rect(0, 0, 10, 10).fill(0);
+    const tiles = tilesOf(g);
+    expect(tiles.cull(everything, 1, null, false)).toBe(false);
+    const { renderer } = recorder();
+    tiles.cull(everything, 1, renderer, false);
+    expect(tiles.tiles.size).toBe(1);
+    tiles.setSource([{ name: "ground", drawing: new Graphics().rect(3 * cell, 0, 10, 10).fill(0) }]);
+    tiles.cull(everything, 1, renderer, false);
+    expect([...tiles.tiles.values()].map((t) => t.col)).toEqual([3]);
+    tiles.setSource([]);
+    expect(tiles.cull(everything, 1, renderer, false)).toBe(false);
+  });
+});

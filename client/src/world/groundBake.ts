@@ -1,0 +1,453 @@
+/**
+ * The painted ground baked into square tiles: the one big vector drawing of a map (centre
+ * square, trails, floors, water, voids) costs hundreds of thousands of indices a frame when drawn
+ * as vectors, so each tile holds a texture of the part of it under the tile, and a frame draws
+ * only the tiles in view, a sprite each. A tile is drawn from the shapes whose bounds touch it,
+ * in the drawing's own order, through a translated transform: overlapping shapes keep their
+ * order and the tile's edge clips them, so the tiles side by side show the drawing as it was.
+ * Textures follow the zoom within a memory budget; a tile that enters the view is baked at once,
+ * a zoom change re-bakes a few tiles per frame, each showing its old texture until its turn.
+ */
+import {
+  Container,
+  Graphics,
+  GraphicsContext,
+  type GraphicsInstructions,
+  GraphicsPath,
+  Matrix,
+  Rectangle,
+  RenderTexture,
+  ShapePath,
+  Sprite,
+  Texture,
+} from "pixi.js";
+import type { BackdropView } from "./chunkedBackdrop";
+
+export const GroundBakeSettings = Object.freeze({
+  /** World px per tile side. */
+  cellPx: 512,
+  /** Re-bakes per cull after a zoom change (tiles new in view are baked at once). */
+  bakesPerFrame: 3,
+  /** Texture memory of the baked tiles, MiB; tiles out of view are dropped first. */
+  budget: Object.freeze({ mb: 64, touchMb: 32 }),
+  /** The lowest resolution the budget may halve to. */
+  minResolution: 0.125,
+});
+
+/** What a tile is baked with: `renderer.render` to a target through a transform. */
+export interface BakeRenderer {
+  render(options: {
+    container: Container;
+    target: RenderTexture;
+    clear: boolean;
+    clearColor: [number, number, number, number];
+    transform: Matrix;
+  }): void;
+}
+
+/** A static layer of the ground, baked into the tiles in the order of the stack. */
+export type GroundLayer =
+  /** A picture stretched over the box from (0, 0). */
+  | { readonly name: string; readonly texture: Texture; readonly width: number; readonly height: number }
+  /** Vector cells drawn one after the other (their bounds give the layer's box). */
+  | { readonly name: string; readonly cells: readonly GroundCell[] }
+  /** One vector drawing, split by the tiles its shapes touch. */
+  | { readonly name: string; readonly drawing: Graphics };
+
+export interface GroundCell {
+  readonly g: Graphics;
+  readonly x0: number;
+  readonly y0: number;
+  readonly x1: number;
+  readonly y1: number;
+}
+
+export interface GroundTile {
+  readonly col: number;
+  readonly row: number;
+  readonly x0: number;
+  readonly y0: number;
+  /** What the tile is baked from: a container per layer of the stack, in order. */
+  readonly scene: Container;
+  readonly sprite: Sprite;
+  texture: RenderTexture | null;
+  res: number;
+  /** Its texture shows layers as they were before the last `setShown`. */
+  stale: boolean;
+  seen: number;
+}
+
+interface Box {
+  readonly x0: number;
+  readonly y0: number;
+  readonly x1: number;
+  readonly y1: number;
+}
+
+type Primitive = ShapePath["shapePrimitives"][number];
+
+const mib = 1024 * 1024;
+const rowStride = 4096;
+const scratch = new Rectangle();
+
+/** How far a stroke may reach past its path's bounds: half its width, its miter spikes too. */
+function strokePad(style: {
+  width?: number;
+  alignment?: number;
+  join?: string;
+  miterLimit?: number;
+}): number {
+  const width = style.width ?? 1;
+  const outer = width * (1 - (style.alignment ?? 0.5));
+  const miter =
+    style.join === "round" || style.join === "bevel" ? 1 : Math.max(1, (style.miterLimit ?? 10) / 2);
+  return outer * miter * 2 + 2;
+}
+
+function primitiveBox(p: Primitive, pad: number): Box {
+  const r = p.shape.getBounds(scratch);
+  let x0 = r.x;
+  let y0 = r.y;
+  let x1 = r.x + r.width;
+  let y1 = r.y + r.height;
+  const m = p.transform;
+  if (m) {
+    const xs = [x0, x1, x0, x1].map((x, i) => m.a * x + m.c * (i < 2 ? y0 : y1) + m.tx);
+    const ys = [x0, x1, x0, x1].map((x, i) => m.b * x + m.d * (i < 2 ? y0 : y1) + m.ty);
+    x0 = Math.min(...xs);
+    x1 = Math.max(...xs);
+    y0 = Math.min(...ys);
+    y1 = Math.max(...ys);
+  }
+  return { x0: x0 - pad, y0: y0 - pad, x1: x1 + pad, y1: y1 + pad };
+}
+
+/** A path that is exactly the given primitives, for a tile's share of a fill or stroke. */
+function pathOf(primitives: Primitive[]): GraphicsPath {
+  const path = new GraphicsPath();
+  const shape = new ShapePath(path);
+  shape.shapePrimitives.push(...primitives);
+  const fields = path as unknown as { _shapePath: ShapePath; _dirty: boolean };
+  fields._shapePath = shape;
+  fields._dirty = false;
+  return path;
+}
+
+export class GroundTiles extends Container {
+  readonly tiles = new Map<number, GroundTile>();
+  cell: number = GroundBakeSettings.cellPx;
+  /** Bakes so far (tests and the benchmark read it). */
+  bakes = 0;
+  /** Shown tiles still waiting for a texture at the wanted resolution after the last cull. */
+  pending = 0;
+  private layers: readonly GroundLayer[] = [];
+  private readonly hidden = new Set<string>();
+  /** The contexts made by splitting drawings, freed with the tiles. */
+  private readonly splitContexts = new Set<GraphicsContext>();
+  private scratch: RenderTexture | null = null;
+  private copySprite: Sprite | null = null;
+  private split = false;
+  private frame = 0;
+
+  constructor() {
+    super();
+    this.label = "groundTiles";
+  }
+
+  /** The stack to bake, bottom first; tiles are made from it on the next cull. */
+  setSource(layers: readonly GroundLayer[]): void {
+    this.clearTiles();
+    this.layers = layers;
+    this.split = false;
+  }
+
+  /** Shows or hides a layer of the stack: tiles are re-baked a few per frame, old ones shown meanwhile. */
+  setShown(name: string, on: boolean): void {
+    if (on === !this.hidden.has(name)) return;
+    if (on) this.hidden.delete(name);
+    else this.hidden.add(name);
+    const index = this.layers.findIndex((l) => l.name === name);
+    for (const t of this.tiles.values()) {
+      const part = t.scene.children[index];
+      if (part) part.visible = on;
+      t.stale = true;
+    }
+  }
+
+  private tileAt(lists: Map<number, Container[][]>, key: number): Container[][] {
+    let parts = lists.get(key);
+    if (!parts) {
+      parts = this.layers.map(() => []);
+      lists.set(key, parts);
+    }
+    return parts;
+  }
+
+  /** Makes the tiles: each gets, per layer, what of it touches the tile, in the layer's order. */
+  private splitSource(): void {
+    this.split = true;
+    const cell = this.cell;
+    const boxes = this.layers.map(layerBox).filter((b): b is Box => b !== null);
+    if (boxes.length === 0) return;
+    const col0 = Math.floor(Math.min(...boxes.map((b) => b.x0)) / cell);
+    const row0 = Math.floor(Math.min(...boxes.map((b) => b.y0)) / cell);
+    // Boxes are half open: a box ending on a tile's edge does not reach into the next tile.
+    const last = (v: number) => Math.ceil(v / cell) - 1;
+    const col1 = last(Math.max(...boxes.map((b) => b.x1)));
+    const row1 = last(Math.max(...boxes.map((b) => b.y1)));
+    const each = (box: Box, fn: (key: number) => void) => {
+      const c0 = Math.max(col0, Math.floor(box.x0 / cell));
+      const c1 = Math.min(col1, Math.max(c0, last(box.x1)));
+      const r0 = Math.max(row0, Math.floor(box.y0 / cell));
+      const r1 = Math.min(row1, Math.max(r0, last(box.y1)));
+      for (let r = r0; r <= r1; r++) for (let c = c0; c <= c1; c++) fn(r * rowStride + c);
+    };
+    const lists = new Map<number, Container[][]>();
+    this.layers.forEach((layer, i) => {
+      if ("texture" in layer) {
+        each({ x0: 0, y0: 0, x1: layer.width, y1: layer.height }, (key) => {
+          const sprite = new Sprite(layer.texture);
+          sprite.setSize(layer.width, layer.height);
+          this.tileAt(lists, key)[i]!.push(sprite);
+        });
+      } else {
+        // Vector layers are split shape by shape: a tile draws only the shapes that touch it,
+        // cell after cell in the layer's order.
+        const drawings = "cells" in layer ? layer.cells.map((c) => c.g) : [layer.drawing];
+        const pieces = new Map<number, GraphicsInstructions[]>();
+        for (const g of drawings) {
+          for (const [key, list] of splitDrawing(g, each)) {
+            const into = pieces.get(key);
+            if (into) into.push(...list);
+            else pieces.set(key, list);
+          }
+        }
+        for (const [key, list] of pieces) {
+          const context = new GraphicsContext();
+          // A new context: its geometry and bounds are built from these on first use.
+          context.instructions.push(...list);
+          this.splitContexts.add(context);
+          this.tileAt(lists, key)[i]!.push(new Graphics(context));
+        }
+      }
+    });
+    for (const [key, parts] of lists) {
+      const col = key % rowStride;
+      const row = Math.floor(key / rowStride);
+      const scene = new Container();
+      this.layers.forEach((layer, i) => {
+        const part = new Container();
+        part.visible = !this.hidden.has(layer.name);
+        if (parts[i]!.length > 0) part.addChild(...parts[i]!);
+        scene.addChild(part);
+      });
+      const sprite = new Sprite(Texture.EMPTY);
+      sprite.position.set(col * cell, row * cell);
+      sprite.visible = false;
+      this.addChild(sprite);
+      this.tiles.set(key, {
+        col,
+        row,
+        x0: col * cell,
+        y0: row * cell,
+        scene,
+        sprite,
+        texture: null,
+        res: 0,
+        stale: false,
+        seen: 0,
+      });
+    }
+  }
+
+  private scratchTarget(res: number): RenderTexture {
+    const s = this.scratch;
+    if (s && s.source.resolution === res) return s;
+    s?.destroy(true);
+    const made = RenderTexture.create({
+      width: this.cell,
+      height: this.cell,
+      resolution: res,
+      antialias: true,
+    });
+    this.scratch = made;
+    return made;
+  }
+
+  private tileBytes(res: number): number {
+    return Math.ceil(this.cell * res) ** 2 * 4;
+  }
+
+  private bake(t: GroundTile, res: number, renderer: BakeRenderer, antialias: boolean): void {
+    const texture = RenderTexture.create({ width: this.cell, height: this.cell, resolution: res });
+    texture.source.scaleMode = "linear";
+    const at = new Matrix(1, 0, 0, 1, -t.x0, -t.y0);
+    const clear = { clear: true, clearColor: [0, 0, 0, 0] as [number, number, number, number] };
+    if (antialias) {
+      // Drawn multisampled into one shared target, then copied: a multisampled target keeps a
+      // buffer four times its texture for its whole life, so the tiles keep plain textures.
+      const scratch = this.scratchTarget(res);
+      renderer.render({ container: t.scene, target: scratch, transform: at, ...clear });
+      const copy = this.copySprite ?? new Sprite();
+      this.copySprite = copy;
+      copy.texture = scratch;
+      copy.setSize(this.cell, this.cell);
+      renderer.render({ container: copy, target: texture, transform: new Matrix(), ...clear });
+    } else renderer.render({ container: t.scene, target: texture, transform: at, ...clear });
+    const old = t.texture;
+    t.texture = texture;
+    t.res = res;
+    t.stale = false;
+    t.sprite.texture = texture;
+    t.sprite.setSize(this.cell, this.cell);
+    old?.destroy(true);
+    this.bakes++;
+  }
+
+  private drop(t: GroundTile): void {
+    t.sprite.texture = Texture.EMPTY;
+    t.sprite.visible = false;
+    t.texture?.destroy(true);
+    t.texture = null;
+    t.res = 0;
+  }
+
+  /**
+   * Shows the tiles in view, baking those without a texture and re-baking a few whose texture
+   * is not at `res` (halved while the tiles in view would pass the budget) or shows hidden
+   * layers. False when nothing can be baked (no renderer or no layers): the caller then draws
+   * the layers themselves.
+   */
+  cull(view: BackdropView, res: number, renderer: BakeRenderer | null, touch: boolean): boolean {
+    if (!renderer || this.layers.length === 0) return false;
+    if (!this.split) this.splitSource();
+    this.frame++;
+    const cell = this.cell;
+    const shown: GroundTile[] = [];
+    for (const t of this.tiles.values()) {
+      const inView = t.x0 + cell >= view.x0 && t.x0 <= view.x1 && t.y0 + cell >= view.y0 && t.y0 <= view.y1;
+      if (inView) shown.push(t);
+      else t.sprite.visible = false;
+    }
+    const s = GroundBakeSettings;
+    const budget = (touch ? s.budget.touchMb : s.budget.mb) * mib;
+    let r = Math.max(s.minResolution, res);
+    while (shown.length * this.tileBytes(r) > budget && r / 2 >= s.minResolution) r /= 2;
+    let bakes = 0;
+    this.pending = 0;
+    for (const t of shown) {
+      t.seen = this.frame;
+      if (!t.texture) this.bake(t, r, renderer, !touch);
+      else if (t.res !== r || t.stale) {
+        if (bakes < s.bakesPerFrame) {
+          this.bake(t, r, renderer, !touch);
+          bakes++;
+        } else this.pending++;
+      }
+      t.sprite.visible = true;
+    }
+    let bytes = this.textureBytes();
+    if (bytes > budget) {
+      const idle = [...this.tiles.values()]
+        .filter((t) => t.texture && t.seen !== this.frame)
+        .sort((a, b) => a.seen - b.seen);
+      for (const t of idle) {
+        if (bytes <= budget) break;
+        bytes -= this.tileBytes(t.res);
+        this.drop(t);
+      }
+    }
+    return true;
+  }
+
+  /** Texture memory of the baked tiles, bytes. */
+  textureBytes(): number {
+    let bytes = 0;
+    for (const t of this.tiles.values()) if (t.texture) bytes += this.tileBytes(t.res);
+    return bytes;
+  }
+
+  clearTiles(): void {
+    for (const t of this.tiles.values()) {
+      this.drop(t);
+      // The layers' own contexts and textures stay with their owners.
+      for (const part of t.scene.children) {
+        for (const child of part.children) {
+          if (child instanceof Graphics && this.splitContexts.has(child.context))
+            child.destroy({ context: true });
+        }
+      }
+      t.scene.destroy({ children: true });
+      t.sprite.destroy();
+    }
+    this.splitContexts.clear();
+    this.tiles.clear();
+    this.scratch?.destroy(true);
+    this.scratch = null;
+    this.pending = 0;
+  }
+}
+
+function layerBox(layer: GroundLayer): Box | null {
+  if ("texture" in layer) return { x0: 0, y0: 0, x1: layer.width, y1: layer.height };
+  if ("cells" in layer) {
+    if (layer.cells.length === 0) return null;
+    return {
+      x0: Math.min(...layer.cells.map((c) => c.x0)),
+      y0: Math.min(...layer.cells.map((c) => c.y0)),
+      x1: Math.max(...layer.cells.map((c) => c.x1)),
+      y1: Math.max(...layer.cells.map((c) => c.y1)),
+    };
+  }
+  const b = layer.drawing.context.bounds;
+  return b.maxX > b.minX && b.maxY > b.minY ? { x0: b.minX, y0: b.minY, x1: b.maxX, y1: b.maxY } : null;
+}
+
+/** A drawing's fills and strokes by the tiles their shapes touch (`each` walks a box's tiles). */
+function splitDrawing(
+  g: Graphics,
+  each: (box: Box, fn: (key: number) => void) => void,
+): Map<number, GraphicsInstructions[]> {
+  const lists = new Map<number, GraphicsInstructions[]>();
+  const push = (key: number, ins: GraphicsInstructions) => {
+    const list = lists.get(key);
+    if (list) list.push(ins);
+    else lists.set(key, [ins]);
+  };
+  for (const ins of g.context.instructions) {
+    if (ins.action === "texture") {
+      each({ x0: -Infinity, y0: -Infinity, x1: Infinity, y1: Infinity }, (key) => push(key, ins));
+      continue;
+    }
+    if (ins.action !== "fill" && ins.action !== "stroke") continue;
+    const pad = ins.action === "stroke" ? strokePad(ins.data.style) : 1;
+    const primitives = ins.data.path.shapePath.shapePrimitives;
+    if (ins.data.hole) {
+      // A cut belongs to the whole fill: the tiles it touches get the fill as drawn.
+      const b = ins.data.path.bounds;
+      each({ x0: b.minX - pad, y0: b.minY - pad, x1: b.maxX + pad, y1: b.maxY + pad }, (key) =>
+        push(key, ins),
+      );
+      continue;
+    }
+    const shares = new Map<number, Primitive[]>();
+    for (const p of primitives) {
+      each(primitiveBox(p, pad), (key) => {
+        const share = shares.get(key);
+        if (share) share.push(p);
+        else shares.set(key, [p]);
+      });
+    }
+    for (const [key, share] of shares) {
+      const piece =
+        share.length === primitives.length
+          ? ins
+          : ({
+              action: ins.action,
+              data: { style: ins.data.style, path: pathOf(share) },
+            } as GraphicsInstructions);
+      push(key, piece);
+    }
+  }
+  return lists;
+}
