@@ -120,6 +120,7 @@ import { MapPickups } from "./mapPickups";
 import { MatchClock } from "./matchClock";
 import { listenRoomMessages, matchHandlers } from "./matchHandlers";
 import { FestaBoard } from "./modes/festa/festaBoard";
+import { Bushes } from "./modes/lanes/bushes";
 import { moduleRecords } from "./moduleRecords";
 import { OwnEggScreen } from "./ownEggScreen";
 import { PingSampler } from "./pingSampler";
@@ -292,7 +293,7 @@ export class Game {
   readonly mansionWorld: modes.MansionWorld;
   readonly defenseWorld: modes.DefenseWorld;
   readonly mobaLayer = new modes.MobaLayer();
-  readonly bushes: modes.Bushes;
+  readonly bushes: Bushes;
   readonly moba: modes.MobaPicks;
   readonly defenseHud = new modes.DefenseHud();
   readonly defenseTalents = new modes.DefenseTalents();
@@ -515,7 +516,7 @@ export class Game {
     this.omeletWorld = new modes.OmeletWorld(() => this.reducedFx);
     this.mansionWorld = new modes.MansionWorld(() => this.reducedFx);
     this.defenseWorld = new modes.DefenseWorld(() => this.reducedFx);
-    this.bushes = new modes.Bushes(this.world);
+    this.bushes = new Bushes(this.world);
     this.moba = new modes.MobaPicks(this.connection, {
       chooseClass: (cls: string) => this.connection.chooseClass(cls),
       chooseUltimate: (ult: string) => this.connection.chooseUltimate(ult),

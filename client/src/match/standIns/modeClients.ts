@@ -1,11 +1,9 @@
 /**
  * Stand-in until W3-26, W3-27, W3-28 and W3-29 build the mode clients (omelet, mansion
- * and castle-defense worlds and HUDs, the lanes layer and picks, bushes and the duel HUD).
+ * and castle-defense worlds and HUDs, the lanes layer and picks and the duel HUD).
  * Empty layers and HUDs that never freeze the match.
  */
-import type { GeneratedMap } from "@kiv/shared/mapgen/mapTypes";
 import { Container } from "pixi.js";
-import type { ViewRect } from "../viewRect";
 
 class Layer extends Container {
   constructor(label: string) {
@@ -50,15 +48,6 @@ export class MobaLayer extends Layer {
     super("mobaLayer");
   }
   sync(_mb: unknown, _own: unknown, _dt: number): void {}
-}
-
-export class Bushes {
-  total = 0;
-  shownCount = 0;
-  constructor(readonly world: Container) {}
-  build(_map: GeneratedMap): void {}
-  update(_pageMs: number, _own: unknown, _dt: number, _others?: unknown): void {}
-  cull(_view: ViewRect): void {}
 }
 
 export class MobaPicks {
