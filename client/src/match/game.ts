@@ -121,6 +121,7 @@ import { MatchClock } from "./matchClock";
 import { listenRoomMessages, matchHandlers } from "./matchHandlers";
 import { FestaBoard } from "./modes/festa/festaBoard";
 import { Bushes } from "./modes/lanes/bushes";
+import { MobaLayer } from "./modes/lanes/mobaLayer";
 import { moduleRecords } from "./moduleRecords";
 import { OwnEggScreen } from "./ownEggScreen";
 import { PingSampler } from "./pingSampler";
@@ -292,7 +293,7 @@ export class Game {
   readonly omeletWorld: modes.OmeletWorld;
   readonly mansionWorld: modes.MansionWorld;
   readonly defenseWorld: modes.DefenseWorld;
-  readonly mobaLayer = new modes.MobaLayer();
+  readonly mobaLayer = new MobaLayer();
   readonly bushes: Bushes;
   readonly moba: modes.MobaPicks;
   readonly defenseHud = new modes.DefenseHud();
@@ -707,6 +708,7 @@ export class Game {
     this.omelet.reset();
     this.mansion.reset();
     this.moba.leaveRoom();
+    this.mobaLayer.reset();
     this.huntHud.reset();
     this.defenseHud.reset();
     this.defenseTalents.reset();

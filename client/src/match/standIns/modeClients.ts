@@ -1,6 +1,6 @@
 /**
  * Stand-in until W3-26, W3-27, W3-28 and W3-29 build the mode clients (omelet, mansion
- * and castle-defense worlds and HUDs, the lanes layer and picks and the duel HUD).
+ * and castle-defense worlds and HUDs, the lanes picks and the duel HUD).
  * Empty layers and HUDs that never freeze the match.
  */
 import { Container } from "pixi.js";
@@ -41,13 +41,6 @@ export class DefenseWorld extends Layer {
   }
   attachPeople(_world: Container): void {}
   sync(_state: unknown, _dt: number, _leaks: unknown): void {}
-}
-
-export class MobaLayer extends Layer {
-  constructor() {
-    super("mobaLayer");
-  }
-  sync(_mb: unknown, _own: unknown, _dt: number): void {}
 }
 
 export class MobaPicks {

@@ -25,7 +25,7 @@ export function structureCracks(g: Graphics, hp: number, first: Pts, second: Pts
   }
 }
 
-const flat = (pts: Pts) => pts.flatMap(([x, y]) => [x, y]);
+const flat = (pts: Pts) => pts.flat();
 
 function tower(g: Graphics, color: number, hp: number, base: boolean): void {
   const T = L.tower;
