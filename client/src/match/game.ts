@@ -121,6 +121,7 @@ import { MatchClock } from "./matchClock";
 import { listenRoomMessages, matchHandlers } from "./matchHandlers";
 import { FestaBoard } from "./modes/festa/festaBoard";
 import { Bushes } from "./modes/lanes/bushes";
+import { lanesCallListener } from "./modes/lanes/lanesCalls";
 import { MobaLayer } from "./modes/lanes/mobaLayer";
 import { moduleRecords } from "./moduleRecords";
 import { OwnEggScreen } from "./ownEggScreen";
@@ -318,7 +319,6 @@ export class Game {
   readonly streaks: StreakCalls;
   readonly king: KingWatch;
   readonly mobaHits: hud.MobaHitTexts;
-  readonly mobaCalls: hud.MobaCalls;
   readonly announce: MatchAnnounce;
   readonly hillStatus: HillStatus;
   readonly bossBar = new BossBar();
@@ -529,7 +529,7 @@ export class Game {
 
     this.castHud = new CastHud(r.castHud);
     this.mobaHits = new hud.MobaHitTexts(this.connection, this.fx);
-    this.mobaCalls = new hud.MobaCalls(r.mobaCalls);
+    lanesCallListener(r.mobaCalls);
     this.announce = new MatchAnnounce(r.announce);
     this.hillStatus = new HillStatus((spec, kind) => r.hillStatus.announce(spec, kind));
     this.tourney = new KingTourney(r.tourney);

@@ -1,6 +1,6 @@
 /**
  * Stand-in until W3-24, W3-29 and W3-31 build the rest of the match HUD (room and reconnect
- * badges, lost-drawing notice, lane hit texts and calls, death recap, dungeon prompt, pause
+ * badges, lost-drawing notice, lane hit texts, death recap, dungeon prompt, pause
  * overlay, chat, feedback, HUD layout, rank badges and the egg image renderer). Each offers only
  * what the match client calls.
  */
@@ -34,10 +34,6 @@ export class MobaHitTexts {
     readonly connection: unknown,
     readonly fx: unknown,
   ) {}
-}
-
-export class MobaCalls {
-  constructor(readonly record: unknown) {}
 }
 
 export class DungeonAsk {
