@@ -123,6 +123,7 @@ import { FestaBoard } from "./modes/festa/festaBoard";
 import { Bushes } from "./modes/lanes/bushes";
 import { lanesCallListener } from "./modes/lanes/lanesCalls";
 import { MobaLayer } from "./modes/lanes/mobaLayer";
+import { MobaPicks } from "./modes/lanes/mobaPicks";
 import { moduleRecords } from "./moduleRecords";
 import { OwnEggScreen } from "./ownEggScreen";
 import { PingSampler } from "./pingSampler";
@@ -296,7 +297,7 @@ export class Game {
   readonly defenseWorld: modes.DefenseWorld;
   readonly mobaLayer = new MobaLayer();
   readonly bushes: Bushes;
-  readonly moba: modes.MobaPicks;
+  readonly moba: MobaPicks;
   readonly defenseHud = new modes.DefenseHud();
   readonly defenseTalents = new modes.DefenseTalents();
   readonly festaBoard: FestaBoard;
@@ -518,7 +519,7 @@ export class Game {
     this.mansionWorld = new modes.MansionWorld(() => this.reducedFx);
     this.defenseWorld = new modes.DefenseWorld(() => this.reducedFx);
     this.bushes = new Bushes(this.world);
-    this.moba = new modes.MobaPicks(this.connection, {
+    this.moba = new MobaPicks(this.connection, {
       chooseClass: (cls: string) => this.connection.chooseClass(cls),
       chooseUltimate: (ult: string) => this.connection.chooseUltimate(ult),
     });

@@ -1,6 +1,6 @@
 /**
- * Stand-in until W3-26, W3-27, W3-28 and W3-29 build the mode clients (omelet, mansion
- * and castle-defense worlds and HUDs, the lanes picks and the duel HUD).
+ * Stand-in until W3-26, W3-27 and W3-28 build the mode clients (omelet, mansion
+ * and castle-defense worlds and HUDs and the duel HUD).
  * Empty layers and HUDs that never freeze the match.
  */
 import { Container } from "pixi.js";
@@ -41,17 +41,6 @@ export class DefenseWorld extends Layer {
   }
   attachPeople(_world: Container): void {}
   sync(_state: unknown, _dt: number, _leaks: unknown): void {}
-}
-
-export class MobaPicks {
-  ownsPicks = false;
-  constructor(
-    readonly connection: unknown,
-    readonly choose: unknown,
-  ) {}
-  leaveRoom(): void {}
-  usePortraits(_portraits: unknown): void {}
-  update(..._args: unknown[]): void {}
 }
 
 export class DefenseHud {
