@@ -122,6 +122,7 @@ import { listenRoomMessages, matchHandlers } from "./matchHandlers";
 import { FestaBoard } from "./modes/festa/festaBoard";
 import { Bushes } from "./modes/lanes/bushes";
 import { lanesCallListener } from "./modes/lanes/lanesCalls";
+import { MobaHitTexts } from "./modes/lanes/mobaHitTexts";
 import { MobaLayer } from "./modes/lanes/mobaLayer";
 import { MobaPicks } from "./modes/lanes/mobaPicks";
 import { moduleRecords } from "./moduleRecords";
@@ -319,7 +320,7 @@ export class Game {
   readonly castHud: CastHud;
   readonly streaks: StreakCalls;
   readonly king: KingWatch;
-  readonly mobaHits: hud.MobaHitTexts;
+  readonly mobaHits: MobaHitTexts;
   readonly announce: MatchAnnounce;
   readonly hillStatus: HillStatus;
   readonly bossBar = new BossBar();
@@ -529,7 +530,7 @@ export class Game {
     this.mansion = new modes.MansionHud(r.mansion);
 
     this.castHud = new CastHud(r.castHud);
-    this.mobaHits = new hud.MobaHitTexts(this.connection, this.fx);
+    this.mobaHits = new MobaHitTexts(this.connection, this.fx);
     lanesCallListener(r.mobaCalls);
     this.announce = new MatchAnnounce(r.announce);
     this.hillStatus = new HillStatus((spec, kind) => r.hillStatus.announce(spec, kind));
