@@ -56,6 +56,9 @@ export interface LaneUnitView {
   beamAt: number;
   dome: number;
   side: 1 | -1;
+  /** What the legs and the prop show, so an unchanged pose is not drawn again. */
+  legsKey: number;
+  propKey: number;
 }
 
 interface Dying {
@@ -184,21 +187,33 @@ export function animate(v: LaneUnitView, now: number, dt: number): void {
   v.art.rotation = tilt;
   v.art.scale.set(v.side, sy);
   const r = creepRadius(u.k);
-  if (v.legs) {
+  const legsKey = v.moving ? v.step : Number.NaN;
+  if (v.legs && !Object.is(legsKey, v.legsKey)) {
+    v.legsKey = legsKey;
     v.legs.clear();
     creepLegs(v.legs, r, v.step, v.moving);
   }
   if (u.k === "spitter" && v.prop) {
     const release = L.slingPullTill;
     const pull = !striking ? 0 : p < release ? p / release : Math.max(0, 1 - (p - release) / 0.08);
-    v.prop.clear();
-    slingBand(v.prop, r, pull, !striking || p < release || p > 0.9);
+    const loaded = !striking || p < release || p > 0.9;
+    const key = loaded ? pull + 2 : pull;
+    if (key !== v.propKey) {
+      v.propKey = key;
+      v.prop.clear();
+      slingBand(v.prop, r, pull, loaded);
+    }
   } else if (u.k === "catapult" && v.prop) {
     let w = 0;
     if (striking)
       w = p < 0.3 ? (-0.25 * p) / 0.3 : p < 0.45 ? -0.25 + (1.25 * (p - 0.3)) / 0.15 : 1 - (p - 0.45) / 0.55;
-    v.prop.clear();
-    drawCatapultArm(v.prop, r, w, !striking || p > 0.85);
+    const loaded = !striking || p > 0.85;
+    const key = loaded ? w + 4 : w;
+    if (key !== v.propKey) {
+      v.propKey = key;
+      v.prop.clear();
+      drawCatapultArm(v.prop, r, w, loaded);
+    }
   }
 }
 
@@ -413,6 +428,8 @@ export class MobaLayer extends Container {
       beamAt: Number.NEGATIVE_INFINITY,
       dome: u.sh ? 1 : 0,
       side: 1,
+      legsKey: Number.POSITIVE_INFINITY,
+      propKey: Number.POSITIVE_INFINITY,
     };
     this.views.set(u.id, view);
     return view;
