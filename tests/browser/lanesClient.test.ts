@@ -61,6 +61,9 @@ describe("lanes client in Chromium", () => {
           { timeout: 25_000 },
         );
         await expect.poll(() => panel.locator("[data-choice^=lane]").count()).toBe(0);
+        // The egg's level-3 class pick is this panel's, not the general picker's.
+        await expect.poll(() => panel.textContent()).toContain("Escolha sua classe");
+        expect(await page.locator("#class-pick").isVisible()).toBe(false);
 
         const all = await towers(page);
         for (const team of [0, 1]) {
