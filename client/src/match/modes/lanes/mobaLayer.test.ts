@@ -115,6 +115,30 @@ describe("lanes world layer", () => {
     expect(graphicsLog(t.bar)).toHaveLength(0);
   });
 
+  it("rings a structure that cannot be damaged and fades its dome in about a sixth of a second", () => {
+    const { layer, frame } = layerAt();
+    frame({ u: [tower({ v: false, sh: true })] });
+    const t = layer.views.get("t1")!;
+    expect(colourLines(t.body, LanesLook.shield.color)).toHaveLength(1);
+    expect(t.dome).toBe(1);
+    for (let i = 0; i < 10; i++) frame({ u: [tower({ sh: false })] });
+    expect(colourLines(t.body, LanesLook.shield.color)).toHaveLength(0);
+    expect(t.dome).toBeGreaterThan(0.25);
+    expect(t.dome).toBeLessThan(0.45);
+    for (let i = 0; i < 50; i++) frame({ u: [tower({ sh: false })] });
+    expect(t.dome).toBeLessThan(0.02);
+  });
+
+  it("mirrors a creep only when its facing leans past ±0.05 sideways", () => {
+    const { layer, frame } = layerAt();
+    const sides: number[] = [];
+    for (const f of [8, 4, 12, 0, 4]) {
+      frame({ u: [chick({ f })] });
+      sides.push(layer.views.get("c1")!.art.scale.x);
+    }
+    expect(sides).toEqual([-1, -1, -1, 1, 1]);
+  });
+
   it("skips or clamps bad units and forgets everything on reset", () => {
     const { layer, frame } = layerAt();
     const bad = [

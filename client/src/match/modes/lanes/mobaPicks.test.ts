@@ -1,6 +1,7 @@
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import { itemRegistry } from "@kiv/shared/catalogue/items";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
+import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { MobaPicks } from "./mobaPicks";
 
@@ -76,6 +77,22 @@ describe("lanes pick panel", () => {
     expect(t.picks.ownsPicks).toBe(true);
     t.picks.syncPick(basePick, false);
     expect(t.picks.ownsPicks).toBe(false);
+  });
+
+  it("sends an ultimate pick through its own action, never before the column's lock ends", () => {
+    const t = setup();
+    const promoted = ClassRegistry.get(baseClass)!.paths[0]!;
+    t.picks.update({ u: [] }, 100, true, 0, false, [], null);
+    t.picks.syncPick({ cls: promoted, lvl: ultimateRegistry.unlockLevel }, true);
+    expect(t.picks.pick?.kind).toBe("ultimate");
+    t.picks.choosePick(0);
+    expect(t.chooseUltimate).not.toHaveBeenCalled();
+    t.clock.now += 300;
+    t.picks.choosePick(-1);
+    t.picks.choosePick(99);
+    t.picks.choosePick(0);
+    expect(t.chooseUltimate).toHaveBeenCalledExactlyOnceWith(ultimateRegistry.forClass(promoted)[0]);
+    expect(t.chooseClass).not.toHaveBeenCalled();
   });
 
   it("chooses lanes by click and classes by number keys in the freeze, with mates written as text", () => {
