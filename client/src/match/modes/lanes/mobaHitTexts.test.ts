@@ -7,7 +7,11 @@ describe("lanes hit numbers", () => {
     let listener: (payload: unknown) => void = () => {};
     const damage = vi.fn();
     new MobaHitTexts(
-      { on: (name, fn) => name === roomProtocolExtras.mobaHits && (listener = fn) },
+      {
+        on: (name, fn) => {
+          if (name === roomProtocolExtras.mobaHits) listener = fn;
+        },
+      },
       { damage },
     );
     listener({ h: [100, 200, 45, Number.NaN, 1, 5, 3, 4, 0, 7, 8, 12, 9] });
