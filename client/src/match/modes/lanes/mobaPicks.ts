@@ -28,7 +28,6 @@ import { portraitSourceOf } from "../../../hud/portraitSource";
 import { className, ultimateDescription, ultimateName } from "../../../i18n/nameGetters";
 import { keyBindingStore } from "../../../input/keyBindingStore";
 import { el } from "../../../results/dom";
-import { iconSvg } from "../../../ui/icons/iconMarkup";
 import { iconElement } from "../../../ui/icons/icons";
 import { columnPlan } from "./columnPlan";
 
@@ -102,11 +101,10 @@ export function laneIcon(lane: number, doc: Document = document): Element {
   return icon;
 }
 
-function ultimateIcon(id: string): HTMLSpanElement {
-  const span = el("span", "ult-icon");
+/** The icon an ultimate's card shows, looked up by own keys only. */
+function ultimateIcon(id: string, doc: Document): Element {
   const icons = UltPickTexts.icons as Readonly<Record<string, string>>;
-  span.innerHTML = iconSvg(Object.hasOwn(icons, id) ? icons[id]! : "");
-  return span;
+  return iconElement(Object.hasOwn(icons, id) ? icons[id]! : "", undefined, doc);
 }
 
 export class MobaPicks {
@@ -409,7 +407,7 @@ export class MobaPicks {
         options: pick.options.map((id) => ({
           id,
           name: ultimateName(id),
-          icon: ultimateIcon(id),
+          icon: ultimateIcon(id, this.panel.ownerDocument),
           tooltip: ultimateDescription(id),
         })),
         onPick: (index) => this.choosePick(index),
