@@ -121,6 +121,11 @@ import { MatchClock } from "./matchClock";
 import { listenRoomMessages, matchHandlers } from "./matchHandlers";
 import { DuelHud } from "./modes/duel/duelHud";
 import { FestaBoard } from "./modes/festa/festaBoard";
+import { Bushes } from "./modes/lanes/bushes";
+import { lanesCallListener } from "./modes/lanes/lanesCalls";
+import { MobaHitTexts } from "./modes/lanes/mobaHitTexts";
+import { MobaLayer } from "./modes/lanes/mobaLayer";
+import { MobaPicks } from "./modes/lanes/mobaPicks";
 import { OmeletHud } from "./modes/omelet/omeletHud";
 import { OmeletWorld } from "./modes/omelet/omeletWorld";
 import { moduleRecords } from "./moduleRecords";
@@ -294,9 +299,9 @@ export class Game {
   readonly omeletWorld: OmeletWorld;
   readonly mansionWorld: modes.MansionWorld;
   readonly defenseWorld: modes.DefenseWorld;
-  readonly mobaLayer = new modes.MobaLayer();
-  readonly bushes: modes.Bushes;
-  readonly moba: modes.MobaPicks;
+  readonly mobaLayer = new MobaLayer();
+  readonly bushes: Bushes;
+  readonly moba: MobaPicks;
   readonly defenseHud = new modes.DefenseHud();
   readonly defenseTalents = new modes.DefenseTalents();
   readonly festaBoard: FestaBoard;
@@ -318,8 +323,7 @@ export class Game {
   readonly castHud: CastHud;
   readonly streaks: StreakCalls;
   readonly king: KingWatch;
-  readonly mobaHits: hud.MobaHitTexts;
-  readonly mobaCalls: hud.MobaCalls;
+  readonly mobaHits: MobaHitTexts;
   readonly announce: MatchAnnounce;
   readonly hillStatus: HillStatus;
   readonly bossBar = new BossBar();
@@ -518,8 +522,8 @@ export class Game {
     this.omeletWorld = new OmeletWorld(() => this.reducedFx);
     this.mansionWorld = new modes.MansionWorld(() => this.reducedFx);
     this.defenseWorld = new modes.DefenseWorld(() => this.reducedFx);
-    this.bushes = new modes.Bushes(this.world);
-    this.moba = new modes.MobaPicks(this.connection, {
+    this.bushes = new Bushes(this.world);
+    this.moba = new MobaPicks(this.connection, {
       chooseClass: (cls: string) => this.connection.chooseClass(cls),
       chooseUltimate: (ult: string) => this.connection.chooseUltimate(ult),
     });
@@ -529,8 +533,8 @@ export class Game {
     this.mansion = new modes.MansionHud(r.mansion);
 
     this.castHud = new CastHud(r.castHud);
-    this.mobaHits = new hud.MobaHitTexts(this.connection, this.fx);
-    this.mobaCalls = new hud.MobaCalls(r.mobaCalls);
+    this.mobaHits = new MobaHitTexts(this.connection, this.fx);
+    lanesCallListener(r.mobaCalls);
     this.announce = new MatchAnnounce(r.announce);
     this.hillStatus = new HillStatus((spec, kind) => r.hillStatus.announce(spec, kind));
     this.tourney = new KingTourney(r.tourney);
@@ -709,6 +713,7 @@ export class Game {
     this.omelet.reset();
     this.mansion.reset();
     this.moba.leaveRoom();
+    this.mobaLayer.reset();
     this.huntHud.reset();
     this.defenseHud.reset();
     this.defenseTalents.reset();

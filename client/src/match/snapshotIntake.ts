@@ -62,6 +62,7 @@ export function onSnapshot(game: Game, raw: unknown): void {
   game.giftUlt.update(own, game.matchFlow.phase === "playing");
   game.gear.update(own, game.playedGameMode ?? undefined);
   game.inventory.setClass(own.cls);
+  game.moba.syncPick(own, typeof snap.mb === "object" && snap.mb !== null);
   game.picker?.update(game.matchFlow.phase === "ended" ? null : own);
   game.duel.syncUlt(own, game.matchFlow.ultUnlockLevel);
   const phase = game.matchFlow.phase;

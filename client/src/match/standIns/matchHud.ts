@@ -1,6 +1,6 @@
 /**
- * Stand-in until W3-24, W3-29 and W3-31 build the rest of the match HUD (room and reconnect
- * badges, lost-drawing notice, lane hit texts and calls, death recap, dungeon prompt, pause
+ * Stand-in until W3-24 and W3-31 build the rest of the match HUD (room and reconnect
+ * badges, lost-drawing notice, death recap, dungeon prompt, pause
  * overlay, chat, feedback, HUD layout, rank badges and the egg image renderer). Each offers only
  * what the match client calls.
  */
@@ -27,17 +27,6 @@ export class ReconnectBadge {
 
 export class GpuLostNotice {
   watch(_canvas: unknown): void {}
-}
-
-export class MobaHitTexts {
-  constructor(
-    readonly connection: unknown,
-    readonly fx: unknown,
-  ) {}
-}
-
-export class MobaCalls {
-  constructor(readonly record: unknown) {}
 }
 
 export class DungeonAsk {

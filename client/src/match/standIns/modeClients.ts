@@ -1,11 +1,8 @@
 /**
- * Stand-in until W3-27, W3-28 and W3-29 build the mode clients (mansion and castle-defense
- * worlds and HUDs, the lanes layer and picks, bushes). Empty layers and HUDs that never freeze
- * the match.
+ * Stand-in until W3-27 and W3-28 build the mode clients (mansion and castle-defense worlds and
+ * HUDs). Empty layers and HUDs that never freeze the match.
  */
-import type { GeneratedMap } from "@kiv/shared/mapgen/mapTypes";
 import { Container } from "pixi.js";
-import type { ViewRect } from "../viewRect";
 
 class Layer extends Container {
   constructor(label: string) {
@@ -34,33 +31,6 @@ export class DefenseWorld extends Layer {
   }
   attachPeople(_world: Container): void {}
   sync(_state: unknown, _dt: number, _leaks: unknown): void {}
-}
-
-export class MobaLayer extends Layer {
-  constructor() {
-    super("mobaLayer");
-  }
-  sync(_mb: unknown, _own: unknown, _dt: number): void {}
-}
-
-export class Bushes {
-  total = 0;
-  shownCount = 0;
-  constructor(readonly world: Container) {}
-  build(_map: GeneratedMap): void {}
-  update(_pageMs: number, _own: unknown, _dt: number, _others?: unknown): void {}
-  cull(_view: ViewRect): void {}
-}
-
-export class MobaPicks {
-  ownsPicks = false;
-  constructor(
-    readonly connection: unknown,
-    readonly choose: unknown,
-  ) {}
-  leaveRoom(): void {}
-  usePortraits(_portraits: unknown): void {}
-  update(..._args: unknown[]): void {}
 }
 
 export class DefenseHud {
