@@ -35,7 +35,9 @@ import { showBanNoticeFor } from "../menus/accountErrorText";
 import { openBugReport, setBugReportGuestName } from "../menus/bugReport";
 import { ClassTutorialStarter } from "../menus/classTree";
 import { EmailDialog, type EmailPromptProfile } from "../menus/emailDialog";
+import { type GroupHost, GroupLobbyCard } from "../menus/groupLobbyCard";
 import { InviteCodeStore } from "../menus/inviteCode";
+import { LobbyView } from "../menus/lobbyView";
 import { MatchSettingsStore } from "../menus/matchSettingsStore";
 import { MissionsDialog } from "../menus/missionsDialog";
 import { PlayScreen } from "../menus/playScreen";
@@ -76,7 +78,7 @@ import { LoadingCurtain } from "./loadingCurtain";
 import { type AccountBarPort, createLoginGate } from "./loginGate";
 import { ModalQueue } from "./modalQueue";
 import { replayLauncher } from "./replayLauncher";
-import { CupsPanel, type GroupHost, GroupLobbyCard, LobbyView } from "./standIns/partyViews";
+import { CupsPanel } from "./standIns/partyViews";
 import { StartBackdrop } from "./startBackdrop";
 import {
   ControlsNotice,
