@@ -790,7 +790,10 @@ describe("StartScreen queue dialog and party views", () => {
     s.play;
     setParty(party);
     for (const l of changes) l(worn);
-    expect([s.lobby?.el.childElementCount, s.group?.root.querySelector(".grupo-buscando")]).toEqual([0, null]);
+    expect([s.lobby?.el.childElementCount, s.group?.root.querySelector(".grupo-buscando")]).toEqual([
+      0,
+      null,
+    ]);
     s.showPlay();
     setParty({ ...party, searching: true });
     for (const l of changes) l(worn);
