@@ -78,7 +78,7 @@ import { LoadingCurtain } from "./loadingCurtain";
 import { type AccountBarPort, createLoginGate } from "./loginGate";
 import { ModalQueue } from "./modalQueue";
 import { replayLauncher } from "./replayLauncher";
-import { CupsPanel } from "./standIns/partyViews";
+import { CupsPanel } from "../menus/cupsPanel";
 import { StartBackdrop } from "./startBackdrop";
 import {
   ControlsNotice,
