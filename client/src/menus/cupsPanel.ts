@@ -12,6 +12,7 @@ import { PlayTexts } from "../config/playTexts";
 import { readCupView } from "../hud/cupScoreboard";
 import { type AccountClient, AccountError } from "../net/accountClient";
 import { askConfirm } from "../ui/gameDialog";
+import "./cupsPanel.css";
 
 /** Where the panel enters a championship room, as a player or in its audience. */
 export interface CupsHost {
@@ -465,7 +466,7 @@ export class CupsPanel {
 
   private formChange(event: Event): void {
     const input = event.target as HTMLInputElement | null;
-    if (!input || input.tagName !== "INPUT") return;
+    if (input?.tagName !== "INPUT") return;
     if (input.name === "mode") {
       this.order = this.order.filter((m) => m !== input.value);
       if (input.checked) this.order.push(input.value);
