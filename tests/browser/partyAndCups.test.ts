@@ -1,12 +1,13 @@
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import {
   type AccountGameServer,
   signUpAccount,
   startAccountGameServer,
 } from "../../server/src/net/testing/accountGameServer";
 import { apiCall } from "../../server/src/net/testing/apiClient";
+import { openFeedbackStore } from "../../server/src/storage/feedbackStore";
 import { launchBrowser, repoRoot, screenshot } from "./harness";
 import { type Road, signedInHomeOf, step } from "./matchRoad";
 import { countColors } from "./pngPixels";
@@ -24,6 +25,8 @@ let server: AccountGameServer;
 let browser: Browser;
 
 beforeAll(async () => {
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  vi.spyOn(console, "warn").mockImplementation(() => {});
   [server, browser] = await Promise.all([
     startAccountGameServer(env, { clientDist: join(repoRoot, "client/dist") }),
     launchBrowser(),
@@ -33,6 +36,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
   await server?.close();
+  vi.restoreAllMocks();
 });
 
 const opened: Road[] = [];
@@ -167,5 +171,88 @@ describe("party portraits and championships", () => {
     }
     await screenshot(a.page, "cup-room-lobby");
     for (const road of [a, b, d]) expect(road.errors.filter((e) => !knownMissing.test(e))).toEqual([]);
+  });
+
+  it("refuses the fourth suggestion in a row, and shows a dev the stored rating averages", {
+    timeout: 120_000,
+  }, async () => {
+    const [eva, boss] = await Promise.all(
+      ["Evasugere", "Chefe Dois"].map((n) => signUpAccount(server.base, n)),
+    );
+    env.KIV_DEV_IDS = boss!.id;
+    const ratings = openFeedbackStore(server.dataDir);
+    for (const [stars, player] of [
+      [3, "Ana"],
+      [2, "Bia"],
+    ] as const) {
+      ratings.save({
+        type: "match",
+        createdAt: new Date().toISOString(),
+        room: "r1",
+        kind: null,
+        mode: "deathmatch",
+        matchNo: 1,
+        playerName: player,
+        bot: false,
+        team: 0,
+        classes: ["wanderer"],
+        startClass: "wanderer",
+        finalClass: "wanderer",
+        ultimate: null,
+        starsStart: stars,
+        starsFinal: stars,
+        starsUltimate: null,
+        comment: `nota ${stars}`,
+        won: true,
+        durationSec: 60,
+      });
+    }
+
+    const [e, d] = await Promise.all([home(eva!.token), home(boss!.token)]);
+    await e.page.locator(".rodape-esq .mais-btn").click();
+    await e.page.locator(".gm-escolha[data-act=suggestion]").click();
+    const box = e.page.locator(".sugestoes textarea");
+    const said: string[] = [];
+    for (let n = 1; n <= 4; n++) {
+      await box.fill(`Ideia ${n}`);
+      await e.page.locator(".sugestoes button[type=submit]").click();
+      await step(e.page, "a resposta", () => {
+        const line = document.querySelector(".sugestoes-estado")?.textContent ?? "";
+        return (
+          line !== "" &&
+          !document.querySelector<HTMLButtonElement>(".sugestoes button[type=submit]")?.disabled
+        );
+      });
+      said.push((await e.page.locator(".sugestoes-estado").textContent()) ?? "");
+      if (n < 4) await e.page.evaluate(() => (document.querySelector(".sugestoes-estado")!.textContent = ""));
+    }
+    expect(said.slice(0, 3)).toEqual(Array(3).fill("Valeu! Sua sugestão chegou ao desenvolvedor."));
+    expect(said[3]).toBe("Muitas sugestões seguidas: espere uns minutos e tente de novo.");
+    await screenshot(e.page, "suggestion-limited");
+
+    await d.page.locator(".rodape-esq .mais-btn").click();
+    await d.page.locator(".gm-escolha[data-act=about]").click();
+    await d.page.locator(".sobre-abas").waitFor({ state: "visible" });
+    await d.page.locator(".sobre-abas [role=tab]").last().click();
+    await step(
+      d.page,
+      "as médias",
+      () => document.querySelector(".sobre-dev .sobre-tabela") !== null,
+      20_000,
+    );
+    const stats = (await d.page.locator(".sobre-dev").textContent()) ?? "";
+    expect(stats).toContain("2.50 ★");
+    expect(stats).toContain("nota 3");
+    await screenshot(d.page, "about-dev-stats");
+    const panel = Buffer.from(await d.page.locator(".sobre-painel").screenshot());
+    expect((await countColors(panel, [0xfff3da], 30)).shares[0]!).toBeGreaterThan(0.3);
+    // a player's own call is refused whatever the page shows
+    const refused = await apiCall(server.base, "GET", "/admin/feedback", { token: eva!.token });
+    expect([refused.status, refused.json.error]).toEqual([403, "forbidden"]);
+    // the refused fourth suggestion is the one failed request the page may log
+    const refusedSend = /\b429\b/;
+    for (const road of [e, d]) {
+      expect(road.errors.filter((x) => !knownMissing.test(x) && !refusedSend.test(x))).toEqual([]);
+    }
   });
 });
