@@ -105,6 +105,13 @@ describe("party portraits and championships", () => {
         ).length === 2,
       40_000,
     );
+    // The player's own egg runs alive over its portrait in one of the two views.
+    await step(
+      a.page,
+      "o ovo vivo",
+      () => document.querySelector(".ovo-retrato-caixa.vivo canvas") !== null,
+      20_000,
+    );
     const card = a.page.locator(".grupo");
     expect(await card.innerText()).toContain("2/");
     await screenshot(a.page, "group-card-portraits");

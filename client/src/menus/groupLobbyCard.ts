@@ -9,7 +9,7 @@ import { modeVariants } from "../config/modeVariants";
 import { ProfileColorStore } from "../cosmetics/profileColorStore";
 import { iconElement } from "../ui/icons/icons";
 import { groupModes, groupSearchPrefs, lobbyEggs } from "./lobbyEggs";
-import { PortraitFill } from "./lobbyPortraits";
+import { LiveEgg, lobbyShell, PortraitFill } from "./lobbyPortraits";
 import { eggFigure, type LobbyHost, leaderBadge } from "./lobbyView";
 
 /** The group card's host: the row's, and the leader's party actions. */
@@ -34,6 +34,7 @@ export class GroupLobbyCard {
   variant = "";
   message = "";
   readonly fill = new PortraitFill();
+  readonly live: LiveEgg | null;
   private alert: HTMLElement | null = null;
 
   constructor(
@@ -41,6 +42,7 @@ export class GroupLobbyCard {
     readonly host: GroupHost,
   ) {
     this.mode = groupModes()[0]?.id ?? "battleRoyale";
+    this.live = LiveEgg.make(root.ownerDocument);
     root.addEventListener("click", (event) => this.click(event));
     root.addEventListener("change", (event) => this.change(event));
     ProfileColorStore.subscribe(() => this.render());
@@ -162,6 +164,9 @@ export class GroupLobbyCard {
     side.append(alert);
 
     this.root.replaceChildren(stage, side);
+    const mine = eggs.find((e) => e.you);
+    if (mine)
+      this.live?.place(stage.querySelector(".ovo-membro.eu"), this.host.myLoadout(), lobbyShell(mine));
     void this.fill.paint(this.root, eggs);
   }
 

@@ -7,7 +7,7 @@ import { ProfileColorStore } from "../cosmetics/profileColorStore";
 import type { PartyState } from "../net/queueMessages";
 import { iconElement } from "../ui/icons/icons";
 import { type LobbyEgg, lobbyEggs } from "./lobbyEggs";
-import { PortraitFill, portraitImage } from "./lobbyPortraits";
+import { LiveEgg, lobbyShell, PortraitFill, portraitBox } from "./lobbyPortraits";
 import "./partyEggs.css";
 
 /** What the party row reads and does through the start screen. */
@@ -39,7 +39,7 @@ export function eggFigure(doc: Document, egg: LobbyEgg, levelText: (n: number) =
   caption.append(span(doc, "ovo-nome", egg.name));
   if (egg.title) caption.append(span(doc, "ovo-titulo", egg.title));
   if (egg.level !== null) caption.append(span(doc, "ovo-nivel", levelText(egg.level)));
-  figure.append(portraitImage(doc, egg), caption);
+  figure.append(portraitBox(doc, egg), caption);
   return figure;
 }
 
@@ -53,6 +53,7 @@ export function leaderBadge(doc: Document, text: string): HTMLElement {
 export class LobbyView {
   readonly el: HTMLElement;
   readonly fill = new PortraitFill();
+  readonly live: LiveEgg | null;
 
   constructor(
     readonly host: LobbyHost,
@@ -63,6 +64,7 @@ export class LobbyView {
     this.el.setAttribute("role", "group");
     this.el.setAttribute("aria-label", T.label);
     this.el.addEventListener("click", (event) => this.click(event));
+    this.live = LiveEgg.make(doc);
     ProfileColorStore.subscribe(() => this.render());
   }
 
@@ -91,6 +93,9 @@ export class LobbyView {
       figures.push(invite);
     }
     this.el.replaceChildren(...figures);
+    const mine = eggs.find((e) => e.you);
+    if (mine)
+      this.live?.place(this.el.querySelector(".ovo-membro.eu"), this.host.myLoadout(), lobbyShell(mine));
     void this.fill.paint(this.el, eggs);
   }
 
