@@ -34,6 +34,7 @@ import { AccountBar } from "../menus/accountBar";
 import { showBanNoticeFor } from "../menus/accountErrorText";
 import { openBugReport, setBugReportGuestName } from "../menus/bugReport";
 import { ClassTutorialStarter } from "../menus/classTree";
+import { CupsPanel } from "../menus/cupsPanel";
 import { EmailDialog, type EmailPromptProfile } from "../menus/emailDialog";
 import { type GroupHost, GroupLobbyCard } from "../menus/groupLobbyCard";
 import { InviteCodeStore } from "../menus/inviteCode";
@@ -78,7 +79,6 @@ import { LoadingCurtain } from "./loadingCurtain";
 import { type AccountBarPort, createLoginGate } from "./loginGate";
 import { ModalQueue } from "./modalQueue";
 import { replayLauncher } from "./replayLauncher";
-import { CupsPanel } from "../menus/cupsPanel";
 import { StartBackdrop } from "./startBackdrop";
 import {
   ControlsNotice,
