@@ -55,7 +55,7 @@ function rendererOptions(game: Game): Record<string, unknown> {
   };
 }
 
-/** The same options on an application the start backdrop initialised first. */
+/** The same options on an application the start scene initialised first. */
 function adoptApplication(app: RendererApp, game: Game): void {
   const features = app.renderer.events?.features;
   if (features) for (const key of ["move", "globalMove", "click", "wheel"]) features[key] = false;
