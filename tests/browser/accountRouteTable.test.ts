@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type AccountRouteName, AccountRoutes, accountRequest } from "../../client/src/net/accountRoutes";
+import { suggestionPath } from "../../client/src/start/suggestionsDialog";
 import type { ApiServer } from "../../server/src/net/testing/accountApiServer";
 import { type StaffApiServer, startStaffApi } from "../../server/src/net/testing/staffApiServer";
 
@@ -59,6 +60,12 @@ describe("the page's account route table", () => {
       expect(await unserved(name)).toBe(true);
     },
   );
+
+  it("serves the suggestions dialog's own path, under the same API base", async () => {
+    expect(suggestionPath.startsWith("/api/")).toBe(true);
+    const res = await api.call("POST", suggestionPath.slice("/api".length), { body: { comment: "ideia" } });
+    expect(res.status).toBe(200);
+  });
 
   it("names only routes of the table in its pending set", () => {
     for (const name of notYetServed) expect(names).toContain(name);

@@ -76,6 +76,7 @@ import { EscapeClaims } from "../input/escapeClaims";
 import { InputComposer } from "../input/inputComposer";
 import type { InputMux } from "../input/inputMux";
 import { RelicPickDialog } from "../items/relicPickDialog";
+import type { EggPortraitRenderer } from "../menus/eggPortraitRenderer";
 import { EliteAnnouncer } from "../monsters/eliteAnnouncer";
 import { appCore } from "../net/appCore";
 import type { MatchHandlers } from "../net/connectionManager";
@@ -363,7 +364,7 @@ export class Game {
   highlightCam: HighlightCam | null = null;
 
   // ── Portraits ────────────────────────────────────────────────────────────
-  mvpPortrait: hud.EggImageRenderer | null = null;
+  mvpPortrait: EggPortraitRenderer | null = null;
   portraits: PortraitRenderer | null = null;
 
   // ── Room and page state ──────────────────────────────────────────────────

@@ -27,6 +27,7 @@ import { EmoteWheel } from "../input/emoteWheel";
 import { InputMux } from "../input/inputMux";
 import { InventoryKey } from "../input/inventoryKey";
 import { PingChannel } from "../input/pingChannel";
+import { EggPortraitRenderer } from "../menus/eggPortraitRenderer";
 import { isCoarsePointer } from "../platform/platform";
 import { initApplication } from "../scene/stage";
 import { prepareWorldFonts } from "../scene/worldFonts";
@@ -39,7 +40,6 @@ import { confirmHit, shakeOnHurt } from "./hitFeel";
 import { orderLayers } from "./layerOrder";
 import { cachedPortraitStore, PortraitRenderer } from "./quality/portraitRenderer";
 import { installRendererGuards } from "./rendererGuards";
-import { EggImageRenderer } from "./standIns/matchHud";
 import { applyHudScale } from "./view/smallViewRules";
 
 /** The options of the renderer: no pointer events of its own, the window's size, the match background. */
@@ -55,7 +55,7 @@ function rendererOptions(game: Game): Record<string, unknown> {
   };
 }
 
-/** The same options on an application the start backdrop initialised first. */
+/** The same options on an application the start scene initialised first. */
 function adoptApplication(app: RendererApp, game: Game): void {
   const features = app.renderer.events?.features;
   if (features) for (const key of ["move", "globalMove", "click", "wheel"]) features[key] = false;
@@ -109,7 +109,7 @@ export async function bootRenderer(game: Game, host: HTMLElement): Promise<void>
 
   const portraits = new PortraitRenderer(app.renderer, cachedPortraitStore(imageCache()));
   game.portraits = portraits;
-  game.mvpPortrait = new EggImageRenderer(app.renderer);
+  game.mvpPortrait = new EggPortraitRenderer(app.renderer);
   game.gear.usePortraits(portraits);
   game.picker = new ClassPickHud(
     {

@@ -20,13 +20,13 @@ import { type AccountClient, AccountError, type AccountProfile } from "../net/ac
 import { normalizePlayerName } from "../net/friendsIndex";
 import { iconSvg } from "../ui/icons/iconMarkup";
 import { PanelDialog } from "../ui/panelDialog";
+import { LobbyEggImageCache } from "./lobbyEggImageCache";
 import { bindMatchDetails } from "./matchDetail";
 import { publicHistoryTable } from "./matchHistory";
 import { classArtMarkup, favoriteClassOf, numberOf, recentList, textOf } from "./matchRecords";
 import { type MuteList, muteToggleButton } from "./muteList";
 import { reportPlayerButton } from "./playerReport";
 import { titleTagHtml } from "./rarityTags";
-import { LobbyEggImageCache } from "./standIns/lobbyEggImageCache";
 import "./accountScreens.css";
 
 /** The display name of a worn title, or nothing for no title, `none` or one the catalogue lacks. */
@@ -163,11 +163,11 @@ export class PublicProfile {
       img.src = src;
       img.hidden = false;
     };
-    const cached = LobbyEggImageCache.get(key);
+    const cached = LobbyEggImageCache.cached(key);
     if (cached) {
       show(cached);
       return;
     }
-    show(await LobbyEggImageCache.render(key, { cls, loadout }).catch(() => null));
+    show(await LobbyEggImageCache.image(key, loadout, undefined, cls));
   }
 }

@@ -1,5 +1,4 @@
-import { Application, Graphics } from "pixi.js";
-import { drawBackdrop } from "./backdrop";
+import { Application } from "pixi.js";
 // Before the first renderer is made: see there.
 import "./renderKinds";
 // The served page's policy allows no eval: pixi then builds its shader and uniform code from
@@ -22,7 +21,7 @@ let pageApplication: Application | undefined;
 const initialised = new WeakMap<object, Promise<void>>();
 
 /**
- * The page's one renderer application, made unstarted on the first call: the start backdrop and
+ * The page's one renderer application, made unstarted on the first call: the start scene and
  * the match draw with the same renderer and canvas.
  */
 export function pageApp(): Application {
@@ -31,7 +30,7 @@ export function pageApp(): Application {
 }
 
 /**
- * Initialises an application once. When it was already initialised (the start backdrop came
+ * Initialises an application once. When it was already initialised (the start scene came
  * first), the options that can change afterwards are applied to it instead; `apply` does that.
  */
 export async function initApplication<A extends PageApplication>(
@@ -56,7 +55,10 @@ export async function initApplication<A extends PageApplication>(
   if (app === (pageApplication as unknown)) window.__kivApp = pageApplication;
 }
 
-/** Creates the WebGL scene inside `host`, sized to it, and draws the backdrop. */
+/**
+ * Creates the WebGL scene inside `host`, sized to it. It draws nothing of its own: the start
+ * screen paints its own animated backdrop over it, and the match draws here later.
+ */
 export async function startScene(host: HTMLElement): Promise<Application> {
   const app = pageApp();
   await initApplication(
@@ -72,15 +74,6 @@ export async function startScene(host: HTMLElement): Promise<Application> {
     () => {},
   );
   if (!app.canvas.parentElement) host.appendChild(app.canvas);
-  const backdrop = new Graphics();
-  app.stage.addChildAt(backdrop, 0);
-  const redraw = () => {
-    drawBackdrop(backdrop, app.screen.width, app.screen.height);
-    // Outside a match the ticker stands still, so the backdrop draws itself.
-    if (!app.ticker.started) app.render();
-  };
-  redraw();
-  app.renderer.on("resize", redraw);
   window.__kivApp = app;
   return app;
 }

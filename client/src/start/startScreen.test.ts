@@ -627,7 +627,7 @@ describe("StartScreen services", () => {
     });
     expect(groupTab.hidden).toBe(false);
     expect(groupTab.getAttribute("aria-selected")).toBe("true");
-    expect(s.group?.party?.code).toBe("ABCDE");
+    expect(s.group?.root.querySelector(".grupo-codigo-valor")?.textContent).toBe("ABCDE");
     expect(partyInviter()?.canInvite()).toBe(true);
     expect(await partyInviter()?.invite("Bia")).toBe("convite Bia");
     // The same party again does not pull the player back to its tab.
@@ -781,15 +781,26 @@ describe("StartScreen queue dialog and party views", () => {
         onSaved: (l) => saves.push(l),
       },
     });
-    const party: ShownParty = { code: "ABCDE", maxSize: 4, searching: false, members: [] };
+    const party: ShownParty = {
+      code: "ABCDE",
+      maxSize: 4,
+      searching: false,
+      members: [{ name: "Gema", you: true, leader: true }],
+    };
     s.play;
     setParty(party);
     for (const l of changes) l(worn);
-    expect([s.lobby?.shown, s.group?.party]).toEqual([null, null]);
+    expect([s.lobby?.el.childElementCount, s.group?.root.querySelector(".grupo-buscando")]).toEqual([
+      0,
+      null,
+    ]);
     s.showPlay();
     setParty({ ...party, searching: true });
     for (const l of changes) l(worn);
-    expect([s.lobby?.shown?.searching, s.group?.party?.searching]).toEqual([true, true]);
+    // a searching party offers no invitation in the row and shows the search in the card
+    expect(s.lobby?.el.querySelector(".ovo-membro")).not.toBeNull();
+    expect(s.lobby?.el.querySelector(".lobby-convidar")).toBeNull();
+    expect(s.group?.root.querySelector(".grupo-buscando")).not.toBeNull();
     for (const l of saves) l();
     expect(calls).toEqual(["refresh"]);
   });

@@ -34,8 +34,11 @@ import { AccountBar } from "../menus/accountBar";
 import { showBanNoticeFor } from "../menus/accountErrorText";
 import { openBugReport, setBugReportGuestName } from "../menus/bugReport";
 import { ClassTutorialStarter } from "../menus/classTree";
+import { CupsPanel } from "../menus/cupsPanel";
 import { EmailDialog, type EmailPromptProfile } from "../menus/emailDialog";
+import { type GroupHost, GroupLobbyCard } from "../menus/groupLobbyCard";
 import { InviteCodeStore } from "../menus/inviteCode";
+import { LobbyView } from "../menus/lobbyView";
 import { MatchSettingsStore } from "../menus/matchSettingsStore";
 import { MissionsDialog } from "../menus/missionsDialog";
 import { PlayScreen } from "../menus/playScreen";
@@ -76,7 +79,6 @@ import { LoadingCurtain } from "./loadingCurtain";
 import { type AccountBarPort, createLoginGate } from "./loginGate";
 import { ModalQueue } from "./modalQueue";
 import { replayLauncher } from "./replayLauncher";
-import { CupsPanel, type GroupHost, GroupLobbyCard, LobbyView } from "./standIns/partyViews";
 import { StartBackdrop } from "./startBackdrop";
 import {
   ControlsNotice,

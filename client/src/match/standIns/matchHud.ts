@@ -1,7 +1,7 @@
 /**
- * Stand-in until W3-24 and W3-31 build the rest of the match HUD (room and reconnect
- * badges, lost-drawing notice, death recap, dungeon prompt, pause
- * overlay, chat, feedback, HUD layout, rank badges and the egg image renderer). Each offers only
+ * Stand-in until W3-24 builds the rest of the match HUD (room and reconnect badges, lost-drawing
+ * notice, death recap, dungeon prompt, pause overlay, chat, feedback, HUD layout and rank
+ * badges). Each offers only
  * what the match client calls.
  */
 
@@ -75,10 +75,3 @@ export class FeedbackPrompt {
 }
 
 export class HudLayout {}
-
-export class EggImageRenderer {
-  constructor(readonly renderer: unknown) {}
-  image(_egg: { cls: unknown; team: number; loadout?: unknown }): Promise<string | null> {
-    return Promise.resolve(null);
-  }
-}

@@ -317,7 +317,15 @@ describe("suggestions", () => {
     const ana = await signUp(api, "Ana");
     const send = (body: unknown, token?: string, from?: string) =>
       api.call("POST", "/suggestion", { body, ...(token ? { token } : {}), ...(from ? { from } : {}) });
-    for (const body of [{ comment: "   " }, { comment: 5 }, { comment: "x".repeat(501) }, {}]) {
+    const refused = [
+      { comment: "   " },
+      { comment: 5 },
+      { comment: "x".repeat(501) },
+      {},
+      { comment: "ok", version: 3 },
+      { comment: "ok", version: "v".repeat(25) },
+    ];
+    for (const body of refused) {
       expect((await send(body, ana.token)).status, JSON.stringify(body).slice(0, 40)).toBe(400);
     }
     for (let i = 0; i < 3; i++)
@@ -325,6 +333,8 @@ describe("suggestions", () => {
     const fourth = await send({ comment: "mais uma" }, ana.token);
     expect(codeOf(fourth)).toEqual([429, "rate-limited"]);
     expect(Number(fourth.headers["retry-after"])).toBeGreaterThan(0);
+    // the address is counted as well: a guest there is refused, and so is a second account on it
+    expect((await send({ comment: "oi", name: "Outro" })).status).toBe(429);
     // a guest on another address has its own count, under the name it gave
     expect((await send({ comment: "oi", name: "Visita" }, undefined, "127.0.0.7")).status).toBe(200);
     expect(suggestions.all()).toHaveLength(4);
@@ -337,5 +347,24 @@ describe("suggestions", () => {
     expect(suggestions.all()[3]).toMatchObject({ playerName: "Visita", account: false });
     api.advance(600_000);
     expect((await send({ comment: "de novo" }, ana.token)).status).toBe(200);
+  });
+
+  it("an account is counted on every address it sends from", async () => {
+    const api = await open({ social: { suggestions: new MemoryFeedbackStore() } });
+    const bia = await signUp(api, "Bia");
+    const from = ["127.0.0.21", "127.0.0.22", "127.0.0.23", "127.0.0.24"];
+    const codes: number[] = [];
+    for (const address of from) {
+      codes.push(
+        (
+          await api.call("POST", "/suggestion", {
+            body: { comment: "ideia" },
+            token: bia.token,
+            from: address,
+          })
+        ).status,
+      );
+    }
+    expect(codes).toEqual([200, 200, 200, 429]);
   });
 });

@@ -1,7 +1,9 @@
 /**
  * `/api/suggestion`: a player's free-text suggestion with its name and client version, kept in
- * the feedback store as a `suggestion`. A signed-in sender is counted by account, a guest by
- * address; past the suggestions per window the answer is 429 with the seconds to wait.
+ * the feedback store as a `suggestion`. Every sender is counted by address and a signed-in one by
+ * account too, so neither a new account nor a new address gives a fresh allowance; past the
+ * suggestions per window the answer is 429 with the seconds to wait. A text is refused, never
+ * cut, when it is longer than the store keeps.
  */
 import { FeedbackRules } from "@kiv/shared/modes/matchFlowLimits";
 import type { Router } from "express";
@@ -26,12 +28,16 @@ export function suggestionRoutes(
   postJson(router, "/suggestion", { comment: "text", name: "text?", version: "text?" }, (body, req) => {
     const comment = body.comment.trim();
     if (comment === "" || [...comment].length > FeedbackRules.commentMaxChars) throw badRequest();
+    const version = body.version ?? null;
+    if (version !== null && [...version].length > rules.versionMaxChars) throw badRequest();
     const account = bearerAccount(store, req);
-    const wait = sent.take(account ? `account:${account.id}` : addressOf(req));
+    const keys = [addressOf(req), ...(account ? [`account:${account.id}`] : [])];
+    const wait = Math.max(...keys.map((key) => sent.blockedFor(key)));
     if (wait > 0) throw new RateLimited(wait);
+    for (const key of keys) sent.hit(key);
     const record: FeedbackRecord = {
       type: "suggestion",
-      version: body.version?.slice(0, rules.versionMaxChars) ?? null,
+      version,
       account: account !== null,
       createdAt: new Date(clock()).toISOString(),
       room: "",

@@ -1,0 +1,130 @@
+/**
+ * The row of party eggs over the play screen's tabs: each member's portrait, name, title, level
+ * and ready state, the player's own ready button and an invite button while places are free.
+ */
+import { PlayTexts } from "../config/playTexts";
+import { ProfileColorStore } from "../cosmetics/profileColorStore";
+import type { PartyState } from "../net/queueMessages";
+import { iconElement } from "../ui/icons/icons";
+import { type LobbyEgg, lobbyEggs } from "./lobbyEggs";
+import { LiveEgg, lobbyShell, PortraitFill, portraitBox } from "./lobbyPortraits";
+import "./partyEggs.css";
+
+/** What the party row reads and does through the start screen. */
+export interface LobbyHost {
+  party(): PartyState | null;
+  myName(): string;
+  myLoadout(): unknown;
+  /** The player's level, or null while unknown. */
+  myLevel(): number | null;
+  setReady(ready: boolean): void;
+  invite(button: HTMLElement): void;
+}
+
+const T = PlayTexts.lobby;
+
+function span(doc: Document, className: string, text: string): HTMLSpanElement {
+  const el = doc.createElement("span");
+  el.className = className;
+  el.textContent = text;
+  return el;
+}
+
+/** A member's figure: picture, name, title and level; the badge is added by the view. */
+export function eggFigure(doc: Document, egg: LobbyEgg, levelText: (n: number) => string): HTMLElement {
+  const figure = doc.createElement("figure");
+  figure.className = egg.you ? "ovo-membro eu" : "ovo-membro";
+  figure.dataset.key = egg.key;
+  const caption = doc.createElement("figcaption");
+  caption.append(span(doc, "ovo-nome", egg.name));
+  if (egg.title) caption.append(span(doc, "ovo-titulo", egg.title));
+  if (egg.level !== null) caption.append(span(doc, "ovo-nivel", levelText(egg.level)));
+  figure.append(portraitBox(doc, egg), caption);
+  return figure;
+}
+
+/** The crown and "Líder" badge. */
+export function leaderBadge(doc: Document, text: string): HTMLElement {
+  const badge = span(doc, "ovo-selo lider", "");
+  badge.append(iconElement("crown", 14, doc), doc.createTextNode(` ${text}`));
+  return badge;
+}
+
+export class LobbyView {
+  readonly el: HTMLElement;
+  readonly fill = new PortraitFill();
+  readonly live: LiveEgg | null;
+
+  constructor(
+    readonly host: LobbyHost,
+    private readonly doc: Document = document,
+  ) {
+    this.el = doc.createElement("div");
+    this.el.className = "lobby-ovos";
+    this.el.setAttribute("role", "group");
+    this.el.setAttribute("aria-label", T.label);
+    this.el.addEventListener("click", (event) => this.click(event));
+    this.live = LiveEgg.make(doc);
+    ProfileColorStore.subscribe(() => this.render());
+  }
+
+  get seq(): number {
+    return this.fill.seq;
+  }
+
+  render(): void {
+    const doc = this.doc;
+    const party = this.host.party();
+    const name = this.host.myName().trim() || T.you;
+    const { eggs, free } = lobbyEggs(party, name, this.host.myLoadout(), this.host.myLevel());
+    const figures = eggs.map((egg) => {
+      const figure = eggFigure(doc, egg, T.level);
+      figure.append(this.badge(egg));
+      return figure;
+    });
+    if (free > 0) {
+      const invite = doc.createElement("button");
+      invite.type = "button";
+      invite.className = "lobby-convidar";
+      invite.dataset.action = "invite";
+      invite.setAttribute("aria-label", T.inviteLabel);
+      invite.title = T.inviteLabel;
+      invite.textContent = party ? T.invite : T.party;
+      figures.push(invite);
+    }
+    this.el.replaceChildren(...figures);
+    const mine = eggs.find((e) => e.you);
+    if (mine)
+      this.live?.place(this.el.querySelector(".ovo-membro.eu"), this.host.myLoadout(), lobbyShell(mine));
+    void this.fill.paint(this.el, eggs);
+  }
+
+  private badge(egg: LobbyEgg): HTMLElement {
+    const doc = this.doc;
+    if (egg.leader) {
+      const badge = leaderBadge(doc, T.leader);
+      if (egg.inMatch) badge.append(doc.createTextNode(` · ${T.inMatch}`));
+      return badge;
+    }
+    if (egg.inMatch) return span(doc, "ovo-selo partida", T.inMatch);
+    if (egg.readyToggle) {
+      const button = doc.createElement("button");
+      button.type = "button";
+      button.className = "ovo-pronto";
+      button.dataset.action = "ready";
+      button.setAttribute("aria-pressed", String(egg.ready));
+      button.textContent = egg.ready ? T.readyOn : T.readyOff;
+      button.title = egg.ready ? T.readyOnTip : T.readyOffTip;
+      return button;
+    }
+    return span(doc, egg.ready ? "ovo-selo pronto" : "ovo-selo", egg.ready ? T.ready : T.notReady);
+  }
+
+  private click(event: Event): void {
+    const button = (event.target as Element | null)?.closest?.("button");
+    if (!button || !this.el.contains(button)) return;
+    if (button.dataset.action === "invite") this.host.invite(button);
+    else if (button.dataset.action === "ready")
+      this.host.setReady(button.getAttribute("aria-pressed") !== "true");
+  }
+}
