@@ -337,7 +337,7 @@ describe("crowded match texts on the server sandbox", () => {
         { timeout: 120_000, polling: 50 },
       );
       const faults = await page.evaluate(() => {
-        const el = document.querySelector<HTMLElement>(".big-countdown")!;
+        const el = document.querySelector<HTMLElement>(".big-countdown:not([hidden]):not(.fight)")!;
         const w = el.offsetWidth;
         const h = el.offsetHeight;
         const count = {

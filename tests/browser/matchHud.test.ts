@@ -138,6 +138,14 @@ describe("match HUD in Chromium", () => {
     const clock = await colorsIn(page, "#timer", [0xfff8e6], 40);
     expect(clock.distinctColors).toBeGreaterThan(3);
     expect(clock.shares[0]).toBeGreaterThan(0.03);
+    // Nothing the match client hides is drawn: the empty ultimate slot and the waiting kill pop
+    // once showed as dark boxes with gold rims.
+    const drawnHidden = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>("[hidden]")]
+        .filter((e) => getComputedStyle(e).display !== "none")
+        .map((e) => `${e.tagName.toLowerCase()}.${e.className}`),
+    );
+    expect(drawnHidden).toEqual([]);
     expect(errors).toEqual([]);
     await page.context().close();
   });

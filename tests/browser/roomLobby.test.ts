@@ -131,7 +131,7 @@ describe("room lobby in Chromium", () => {
     await page.locator("#lobby-start").click();
     await page.waitForFunction(
       () => {
-        const big = document.querySelector<HTMLElement>(".big-countdown");
+        const big = document.querySelector<HTMLElement>(".big-countdown:not([hidden])");
         return !!big && !big.hidden && /^\d+$/.test(big.textContent ?? "");
       },
       undefined,
@@ -145,7 +145,7 @@ describe("room lobby in Chromium", () => {
     // number seen is held (the next one kept back), the shot waits until it stands settled (its
     // pop-in animation paused there), and the countdown is let go with what came meanwhile.
     const holdWarm = (): boolean => {
-      const big = document.querySelector<HTMLElement>(".big-countdown");
+      const big = document.querySelector<HTMLElement>(".big-countdown:not([hidden])");
       if (!big || big.hidden || !big.classList.contains("last") || !/^[123]$/.test(big.textContent ?? ""))
         return false;
       const w = window as unknown as { __kivMatch: LobbyHandle; __heldCountdown?: { spec?: unknown } };
@@ -162,7 +162,7 @@ describe("room lobby in Chromium", () => {
         const w = window as unknown as { __kivMatch: LobbyHandle; __heldCountdown?: { spec?: unknown } };
         const start = w.__kivMatch.game.announce.start as { show(spec: unknown): void };
         delete (start as Partial<typeof start>).show;
-        for (const animation of document.querySelector(".big-countdown")?.getAnimations() ?? [])
+        for (const animation of document.querySelector(".big-countdown:not([hidden])")?.getAnimations() ?? [])
           animation.play();
         const held = w.__heldCountdown;
         delete w.__heldCountdown;
@@ -182,7 +182,7 @@ describe("room lobby in Chromium", () => {
       try {
         await page.waitForFunction(
           () => {
-            const big = document.querySelector<HTMLElement>(".big-countdown");
+            const big = document.querySelector<HTMLElement>(".big-countdown:not([hidden])");
             if (!big || Number(getComputedStyle(big).opacity) <= 0.8) return false;
             for (const animation of big.getAnimations()) animation.pause();
             return true;
@@ -190,7 +190,7 @@ describe("room lobby in Chromium", () => {
           undefined,
           { timeout: 15_000 },
         );
-        const ink = await colorsIn(page, ".big-countdown", [0xffb74d, 0xe8a646], 60);
+        const ink = await colorsIn(page, ".big-countdown:not([hidden])", [0xffb74d, 0xe8a646], 60);
         shots++;
         warm = Math.max(warm, ink.shares[0]! + ink.shares[1]!);
       } finally {
@@ -201,7 +201,7 @@ describe("room lobby in Chromium", () => {
     expect(shots).toBeGreaterThan(0);
     expect(warm).toBeGreaterThan(0.05);
     await page.waitForFunction(
-      () => document.querySelector(".big-countdown")?.textContent?.includes("LUTEM!"),
+      () => document.querySelector(".big-countdown:not([hidden])")?.textContent?.includes("LUTEM!"),
       undefined,
       {
         timeout: 20_000,
@@ -216,11 +216,14 @@ describe("room lobby in Chromium", () => {
       game.resetRoom();
     });
     // Leaving clears the lobby, the clock and the countdown, however slowly the page gets there.
-    for (const left of ["#lobby", "#timer", ".big-countdown"])
-      await page.locator(left).first().waitFor({ state: "hidden", timeout: 15_000 });
+    // (The round modes keep countdowns of their own, hidden, beside the match start's.)
+    for (const left of ["#lobby", "#timer"])
+      await page.locator(left).waitFor({ state: "hidden", timeout: 15_000 });
+    await page.waitForFunction(() => !document.querySelector(".big-countdown:not([hidden])"), undefined, {
+      timeout: 15_000,
+    });
     expect(await page.locator("#lobby").isHidden()).toBe(true);
     expect(await page.locator("#timer").isHidden()).toBe(true);
-    expect(await page.locator(".big-countdown").isHidden()).toBe(true);
     expect(errors).toEqual([]);
     await page.context().close();
   });
