@@ -120,6 +120,8 @@ import { MapPickups } from "./mapPickups";
 import { MatchClock } from "./matchClock";
 import { listenRoomMessages, matchHandlers } from "./matchHandlers";
 import { FestaBoard } from "./modes/festa/festaBoard";
+import { MansionHud } from "./modes/mansion/mansionHud";
+import { MansionWorld } from "./modes/mansion/mansionWorld";
 import { moduleRecords } from "./moduleRecords";
 import { OwnEggScreen } from "./ownEggScreen";
 import { PingSampler } from "./pingSampler";
@@ -289,7 +291,7 @@ export class Game {
 
   // ── Mode clients ─────────────────────────────────────────────────────────
   readonly omeletWorld: modes.OmeletWorld;
-  readonly mansionWorld: modes.MansionWorld;
+  readonly mansionWorld: MansionWorld;
   readonly defenseWorld: modes.DefenseWorld;
   readonly mobaLayer = new modes.MobaLayer();
   readonly bushes: modes.Bushes;
@@ -299,7 +301,7 @@ export class Game {
   readonly festaBoard: FestaBoard;
   readonly duel: modes.DuelHud;
   readonly omelet: modes.OmeletHud;
-  readonly mansion: modes.MansionHud;
+  readonly mansion: MansionHud;
 
   // ── HUD and results ──────────────────────────────────────────────────────
   readonly hud: PlayerHud;
@@ -513,7 +515,7 @@ export class Game {
     this.loot = new ItemsLayer(this.world, this.fx);
 
     this.omeletWorld = new modes.OmeletWorld(() => this.reducedFx);
-    this.mansionWorld = new modes.MansionWorld(() => this.reducedFx);
+    this.mansionWorld = new MansionWorld(() => this.reducedFx);
     this.defenseWorld = new modes.DefenseWorld(() => this.reducedFx);
     this.bushes = new modes.Bushes(this.world);
     this.moba = new modes.MobaPicks(this.connection, {
@@ -523,7 +525,7 @@ export class Game {
     this.festaBoard = new FestaBoard(r.festaBoard);
     this.duel = new modes.DuelHud(r.duel);
     this.omelet = new modes.OmeletHud(r.omelet);
-    this.mansion = new modes.MansionHud(r.mansion);
+    this.mansion = new MansionHud(r.mansion);
 
     this.castHud = new CastHud(r.castHud);
     this.mobaHits = new hud.MobaHitTexts(this.connection, this.fx);

@@ -1,6 +1,6 @@
 /**
- * Stand-in until W3-26, W3-27, W3-28 and W3-29 build the mode clients (omelet, mansion
- * and castle-defense worlds and HUDs, the lanes layer and picks, bushes and the duel HUD).
+ * Stand-in until W3-26, W3-28 and W3-29 build the mode clients (omelet and castle-defense
+ * worlds and HUDs, the lanes layer and picks, bushes and the duel HUD).
  * Empty layers and HUDs that never freeze the match.
  */
 import type { GeneratedMap } from "@kiv/shared/mapgen/mapTypes";
@@ -21,15 +21,6 @@ export class OmeletWorld extends Layer {
   setSites(_sites: readonly unknown[]): void {}
   sync(..._args: unknown[]): void {}
   flashPortal(_a: unknown, _b: unknown): void {}
-}
-
-export class MansionWorld extends Layer {
-  constructor(_reduced: () => boolean) {
-    super("mansionWorld");
-  }
-  setMap(_layout: unknown): void {}
-  play(_event: unknown): void {}
-  sync(..._args: unknown[]): void {}
 }
 
 export class DefenseWorld extends Layer {
@@ -115,16 +106,4 @@ export class OmeletHud {
   prepLeftSec(_tick: number): number | null {
     return null;
   }
-}
-
-export class MansionHud {
-  frozen = false;
-  current: unknown = null;
-  fox: unknown = null;
-  tasks: unknown[] = [];
-  ghosts: string[] = [];
-  sleeping: string[] = [];
-  constructor(readonly record: unknown) {}
-  reset(): void {}
-  update(_nowTick: number): void {}
 }
