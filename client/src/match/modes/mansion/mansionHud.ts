@@ -787,35 +787,35 @@ export class MansionHud {
 
   private keyDown(e: KeyboardEvent): void {
     if (isTypingTarget(e) || !this.active) return;
-    const taken = () => {
+    if (this.keyAction(e)) {
       e.preventDefault();
       e.stopPropagation();
-    };
+    }
+  }
+
+  /** What a key press does; true when it acted (or was swallowed). */
+  private keyAction(e: KeyboardEvent): boolean {
     const open = this.taskGame.open;
     if (!open && !e.repeat && this.keys.has("inventory", e.code) && this.mine) {
       this.toggleFull();
-      return taken();
+      return true;
     }
     if (!open && !e.repeat && e.code === "Escape" && !this.roleFull.hidden) {
       this.toggleFull(false);
-      return taken();
+      return true;
     }
-    if (open) {
-      if (e.repeat) return taken();
-      if (this.taskGame.key(e.code, true, this.keys.has("mansionUse", e.code))) taken();
-      return;
-    }
-    if (e.repeat) return;
+    if (open) return e.repeat || this.taskGame.key(e.code, true, this.keys.has("mansionUse", e.code));
+    if (e.repeat) return false;
     if (!this.saboMenu.hidden && (e.code === "Escape" || /^Digit[1-3]$/.test(e.code))) {
       if (e.code === "Escape") this.saboMenu.hidden = true;
       else this.sabotage(mansionSaboKinds[Number(e.code.slice(5)) - 1]!);
-      return taken();
+      return true;
     }
     if (this.keys.has("mansionUse", e.code) || this.keys.has("skill1", e.code)) this.use("use");
     else if (this.keys.has("mansionBell", e.code)) this.use("bell");
     else if (this.keys.has("skill2", e.code)) this.use("power");
-    else return;
-    taken();
+    else return false;
+    return true;
   }
 
   private mouseDown(e: MouseEvent): void {
