@@ -82,6 +82,10 @@ describe("mansion HUD votes", () => {
     expect(vote.textContent).toContain("Querem que eu explique as regras e as classes?");
     const buttons = [...vote.querySelectorAll("button")];
     expect(buttons.map((b) => b.textContent)).toEqual(["Sim", "Não"]);
+    // The clock ticks on without rebuilding the buttons, so no press is lost to a repaint.
+    hud.update(40);
+    expect(vote.querySelector(".mv-clock")?.textContent).toBe("0:18");
+    expect(vote.querySelector("button")).toBe(buttons[0]);
     buttons[1]!.click();
     expect(sent).toEqual([[X.mansionExplain, { yes: false }]]);
     state({ phase: "explain", explain: { voted: ["me"], yes: 0, need: 3 } });

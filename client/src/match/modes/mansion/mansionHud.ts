@@ -14,6 +14,7 @@ import { keyBindingStore } from "../../../input/keyBindingStore";
 import { isTypingTarget } from "../../../input/typingTarget";
 import { classImage } from "../../../menus/classTree";
 import { setIcon } from "../../../ui/icons/icons";
+import "./mansion.css";
 import { MansionFilm } from "./mansionFilm";
 import { botLine, fieldsOf, infoLine, sayLine, textField } from "./mansionLines";
 import { MansionReveal } from "./mansionReveal";
@@ -203,6 +204,7 @@ export class MansionHud {
   private lastFrame = 0;
   private revealed = false;
   private clockHtml = "";
+  private voteHtml = "";
   readonly taskGame: MansionTasks;
   readonly stage: MansionStage;
   readonly film: MansionFilm;
@@ -349,6 +351,7 @@ export class MansionHud {
     this.announced = "";
     this.revealed = false;
     this.clockHtml = "";
+    this.voteHtml = "";
     this.taskGame.close();
     this.stage.clear();
     this.film.stop();
@@ -558,7 +561,7 @@ export class MansionHud {
       if (key === this.voteKey) return;
       const dis = canVote ? "" : " disabled";
       html =
-        `<div class="mv-head"><b>${escapeHtml(t.explainTitle)}</b> <span>${clockText}</span></div>` +
+        `<div class="mv-head"><b>${escapeHtml(t.explainTitle)}</b> <span class="mv-clock"></span></div>` +
         `<p>${escapeHtml(t.explainCount(ex.yes, ex.need))}</p>` +
         `<button type="button" data-explain="yes"${dis}>${escapeHtml(t.yes)}</button>` +
         `<button type="button" data-explain="no"${dis}>${escapeHtml(t.no)}</button>`;
@@ -592,13 +595,20 @@ export class MansionHud {
         );
       });
       html =
-        `<div class="mv-head">🍳 <b>${escapeHtml(t.phase.meeting)}</b> <span>${clockText}</span></div>` +
+        `<div class="mv-head">🍳 <b>${escapeHtml(t.phase.meeting)}</b> <span class="mv-clock"></span></div>` +
         `<p>${escapeHtml(m.body ? t.meetingInfo(name(m.body)) : t.meetingNoBody)}</p>` +
         `<div class="mansion-seats">${seats.join("")}</div>` +
         `<button type="button" class="skip" data-v=""${canVote ? "" : " disabled"}>${escapeHtml(t.skip)}</button>`;
     }
     this.voteKey = key;
-    this.vote.innerHTML = html;
+    // Rebuilt only when more than the clock changed: a rebuild between a press and its release
+    // would swallow the click.
+    if (html !== this.voteHtml) {
+      this.voteHtml = html;
+      this.vote.innerHTML = html;
+    }
+    const clock = this.vote.querySelector(".mv-clock");
+    if (clock && clock.textContent !== clockText) clock.textContent = clockText;
     this.vote.hidden = false;
   }
 
