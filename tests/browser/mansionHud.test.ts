@@ -22,6 +22,10 @@ async function shares(page: Page, name: string, colours: number[], selector?: st
   return (await countColors(png, colours, 3)).shares;
 }
 
+interface SendHandle {
+  game: { connection: { send(name: string, payload: unknown): void } };
+}
+
 const text = (page: Page, selector: string) => page.locator(selector).first().innerText();
 
 describe("the mansion on the real server", () => {
@@ -33,25 +37,54 @@ describe("the mansion on the real server", () => {
       expect(voteInk).toBeGreaterThan(0.3);
       const buttons = page.locator("#mansion-vote button");
       expect(await buttons.allInnerTexts()).toEqual(["Sim", "Não"]);
+      // The page's sends are recorded from here on, to read the answer that leaves.
+      await page.evaluate(() => {
+        const w = window as unknown as { __kivMatch: SendHandle; __sent: [string, unknown][] };
+        const c = w.__kivMatch.game.connection;
+        const send = c.send.bind(c);
+        w.__sent = [];
+        c.send = (name, payload) => {
+          w.__sent.push([name, payload]);
+          send(name, payload);
+        };
+      });
+      // The reveal may come soon after the vote: its drum and card are timed as they appear.
+      await page.evaluate(() => {
+        const w = window as unknown as { __reveal: { drum?: number; card?: number; drumText?: string } };
+        const root = document.getElementById("mansion-reveal")!;
+        w.__reveal = {};
+        new MutationObserver(() => {
+          const r = w.__reveal;
+          if (r.drum === undefined && root.querySelector(".mr-drum")) {
+            r.drum = performance.now();
+            r.drumText = root.innerText;
+          }
+          if (r.card === undefined && root.querySelector(".mr-card")) r.card = performance.now();
+        }).observe(root, { childList: true, subtree: true });
+      });
       await buttons.nth(1).click();
       await page.waitForFunction(
+        // Both answers disable once the room lists the vote, or the panel closes when the bots decided first.
         () =>
+          document.getElementById("mansion-vote")!.hidden ||
           [...document.querySelectorAll<HTMLButtonElement>("#mansion-vote button")].every((b) => b.disabled),
         undefined,
         { timeout: 10_000 },
       );
+      const sent = await page.evaluate(() => (window as unknown as { __sent: [string, unknown][] }).__sent);
+      expect(sent.filter(([name]) => name.startsWith("mansion:"))).toEqual([
+        ["mansion:explain", { yes: false }],
+      ]);
 
-      await drawingSlowly(page, () =>
-        page.waitForFunction(
-          () => document.querySelector("#mansion-reveal:not([hidden]) .mr-drum") !== null,
-          undefined,
-          {
-            timeout: 40_000,
-          },
-        ),
-      );
-      expect(await text(page, "#mansion-reveal")).toContain("Rufem os tambores…");
-      await page.waitForSelector("#mansion-reveal .mr-card", { timeout: 5_000 });
+      const reveal = await drawingSlowly(page, async () => {
+        await page.waitForSelector("#mansion-reveal .mr-card", { timeout: 40_000 });
+        return page.evaluate(
+          () =>
+            (window as unknown as { __reveal: { drum: number; card: number; drumText: string } }).__reveal,
+        );
+      });
+      expect(reveal.drumText).toContain("Rufem os tambores…");
+      expect(reveal.card - reveal.drum).toBeGreaterThan(2100);
       const [cardInk] = await shares(page, "mansion-reveal", [panel], "#mansion-reveal .mr-card");
       expect(cardInk).toBeGreaterThan(0.2);
       expect(await text(page, "#mansion-hud")).toMatch(/Seu papel · /);
