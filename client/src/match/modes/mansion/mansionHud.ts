@@ -436,6 +436,9 @@ export class MansionHud {
     this.state = s;
     const me = this.deps.myId();
     this.hud.hidden = false;
+    // The match HUD may build its top row after this HUD: the bars move in once it exists.
+    const top = document.getElementById("top-center");
+    if (top && this.dinner.parentElement !== top) top.prepend(this.dinner);
     this.dinner.hidden = false;
     const acting = s.phase === "day" || s.phase === "night";
     const asleep = s.sleeping.includes(me);
