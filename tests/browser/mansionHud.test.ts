@@ -113,6 +113,7 @@ describe("the mansion on the real server", () => {
       const [pan, yolkShare] = (await countColors(png, [panel, yolk], 3)).shares;
       expect(pan).toBeGreaterThan(0.005);
       expect(yolkShare).toBeGreaterThan(0.001);
+      expect(await text(page, "#mansion-dinner")).toMatch(/Jantar[\s\S]*Dia[\s\S]*Semana/);
       const [clockInk] = await shares(page, "mansion-clock", [yolk], "#mansion-clock");
       expect(clockInk).toBeGreaterThan(0.02);
     });
