@@ -1,5 +1,6 @@
 import type { SentInputFrame } from "@kiv/shared/catalogue/messages/inputFrame";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
+import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { FrameProfiler } from "../diag/frameProfiler";
 import { emptyRawInput, type RawInput } from "../input/rawInput";
@@ -131,7 +132,7 @@ describe("fixed-step input sending", () => {
       dodge: true,
     }));
     f.room().emit(roomProtocol.snap, { t: 2, players: [player("me", { cls: "mage", ult: "meteor" })] });
-    f.game.mansion.current = { phase: "play" };
+    f.room().emit(roomProtocolExtras.mansionState, { phase: "day", phaseEndTick: 900, tick: 2 });
     for (let i = 0; i < 9; i++) f.game.frame(1 / 60);
     expect(f.sent).toHaveLength(3);
     for (const frame of f.sent) {

@@ -127,6 +127,8 @@ import { lanesCallListener } from "./modes/lanes/lanesCalls";
 import { MobaHitTexts } from "./modes/lanes/mobaHitTexts";
 import { MobaLayer } from "./modes/lanes/mobaLayer";
 import { MobaPicks } from "./modes/lanes/mobaPicks";
+import { MansionHud } from "./modes/mansion/mansionHud";
+import { MansionWorld } from "./modes/mansion/mansionWorld";
 import { OmeletHud } from "./modes/omelet/omeletHud";
 import { OmeletWorld } from "./modes/omelet/omeletWorld";
 import { moduleRecords } from "./moduleRecords";
@@ -298,7 +300,7 @@ export class Game {
 
   // ── Mode clients ─────────────────────────────────────────────────────────
   readonly omeletWorld: OmeletWorld;
-  readonly mansionWorld: modes.MansionWorld;
+  readonly mansionWorld: MansionWorld;
   readonly defenseWorld: modes.DefenseWorld;
   readonly mobaLayer = new MobaLayer();
   readonly bushes: Bushes;
@@ -308,7 +310,7 @@ export class Game {
   readonly festaBoard: FestaBoard;
   readonly duel: DuelHud;
   readonly omelet: OmeletHud;
-  readonly mansion: modes.MansionHud;
+  readonly mansion: MansionHud;
 
   // ── HUD and results ──────────────────────────────────────────────────────
   readonly hud: PlayerHud;
@@ -521,7 +523,7 @@ export class Game {
     this.loot = new ItemsLayer(this.world, this.fx);
 
     this.omeletWorld = new OmeletWorld(() => this.reducedFx);
-    this.mansionWorld = new modes.MansionWorld(() => this.reducedFx);
+    this.mansionWorld = new MansionWorld(() => this.reducedFx);
     this.defenseWorld = new modes.DefenseWorld(() => this.reducedFx);
     this.bushes = new Bushes(this.world);
     this.moba = new MobaPicks(this.connection, {
@@ -531,7 +533,7 @@ export class Game {
     this.festaBoard = new FestaBoard(r.festaBoard);
     this.duel = new DuelHud(r.duel);
     this.omelet = new OmeletHud(r.omelet);
-    this.mansion = new modes.MansionHud(r.mansion);
+    this.mansion = new MansionHud(r.mansion);
 
     this.castHud = new CastHud(r.castHud);
     this.mobaHits = new MobaHitTexts(this.connection, this.fx);

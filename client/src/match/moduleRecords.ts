@@ -16,6 +16,7 @@ import { biomeName } from "../i18n/nameGetters";
 import { isCoarsePointer } from "../platform/platform";
 import { bearingOf } from "../world/compassBearings";
 import type { Game } from "./game";
+import type { MansionEffect } from "./modes/mansion/mansionWorld";
 import { playPositional } from "./ultEffects";
 
 /** Plays a sound effect at a gain and rate. */
@@ -176,7 +177,7 @@ export function moduleRecords(game: Game) {
       layout: () => game.liveMap?.mansion ?? null,
       narrate: (a: unknown, b: unknown) => game.chat.narrate(a, b),
       fx(event: unknown) {
-        game.mansionWorld.play(event);
+        game.mansionWorld.play(event as MansionEffect);
         if (ownField(event, "kind") === "crack") sfx("eggCrack");
       },
       colorOf: (id: string) => game.entities.egg(id)?.shellColor ?? null,

@@ -7,6 +7,7 @@ import { isFlatFurniture } from "@kiv/shared/mapgen/houseFurniture";
 import type { HousePlan } from "@kiv/shared/mapgen/housePlan";
 import type { GeneratedMap } from "@kiv/shared/mapgen/mapTypes";
 import { biomeCatalogue } from "@kiv/shared/world/biomes";
+import { mansionRoomName } from "../match/modes/mansion/mansionTexts";
 import { colorHex } from "../ui/colorHex";
 import { BiomeLabels } from "./biomeLabels";
 import { CompassLetters } from "./compassLetters";
@@ -16,7 +17,6 @@ import { field } from "./minimapFrame";
 import { MinimapLook } from "./minimapLook";
 import { iconScale, type MinimapProjection } from "./minimapProjection";
 import { type GridLayout, isGridLayout, SitesMap } from "./sitesMap";
-import { mansionRoomName } from "./standIns/mansionRoomNames";
 import { buildWallMask, type CellMask, fillCellMask } from "./wallMask";
 import { WaterMap } from "./waterMap";
 

@@ -1,6 +1,6 @@
 /**
- * Stand-in until W3-27 and W3-28 build the mode clients (mansion and castle-defense worlds and
- * HUDs). Empty layers and HUDs that never freeze the match.
+ * Stand-in until W3-28 builds the castle-defense client (its world layer, HUD and talents).
+ * Empty layers and HUDs that never freeze the match.
  */
 import { Container } from "pixi.js";
 
@@ -9,15 +9,6 @@ class Layer extends Container {
     super();
     this.label = label;
   }
-}
-
-export class MansionWorld extends Layer {
-  constructor(_reduced: () => boolean) {
-    super("mansionWorld");
-  }
-  setMap(_layout: unknown): void {}
-  play(_event: unknown): void {}
-  sync(..._args: unknown[]): void {}
 }
 
 export class DefenseWorld extends Layer {
@@ -45,16 +36,4 @@ export class DefenseHud {
 export class DefenseTalents {
   reset(): void {}
   openSpot(_spot: unknown, _pageX: number, _pageY: number): void {}
-}
-
-export class MansionHud {
-  frozen = false;
-  current: unknown = null;
-  fox: unknown = null;
-  tasks: unknown[] = [];
-  ghosts: string[] = [];
-  sleeping: string[] = [];
-  constructor(readonly record: unknown) {}
-  reset(): void {}
-  update(_nowTick: number): void {}
 }

@@ -1,0 +1,121 @@
+/**
+ * The mansion on the real game server: a friends mansion of the page's egg and five bots, from
+ * the explain vote (answered No) through the role reveal to the first day's clock, with the
+ * Frying Pan and its yolk in the world; each step pictured and read back by its pixels.
+ */
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { screenshot } from "./harness";
+import { drawingSlowly } from "./matchPage";
+import { goTo, objectiveMatches } from "./objectiveMatch";
+import { countColors } from "./pngPixels";
+
+const { withMatch } = objectiveMatches();
+
+const panel = 0x2b2418;
+const yolk = 0xf6b93b;
+
+async function shares(page: Page, name: string, colours: number[], selector?: string) {
+  await screenshot(page, name);
+  const box = selector ? await page.locator(selector).first().boundingBox() : null;
+  const png = Buffer.from(await page.screenshot(box ? { clip: box } : {}));
+  return (await countColors(png, colours, 3)).shares;
+}
+
+interface SendHandle {
+  game: { connection: { send(name: string, payload: unknown): void } };
+}
+
+const text = (page: Page, selector: string) => page.locator(selector).first().innerText();
+
+describe("the mansion on the real server", () => {
+  it("asks to explain, deals the role with a drum roll, runs the day's clock and shows the Frying Pan", async () => {
+    await withMatch({ gameMode: "mansion", teams: 6, bots: 5, debug: true }, async (page) => {
+      await page.waitForSelector("#mansion-vote:not([hidden])", { timeout: 30_000 });
+      expect(await text(page, "#mansion-vote")).toContain("Querem que eu explique as regras e as classes?");
+      const [voteInk] = await shares(page, "mansion-explain", [panel], "#mansion-vote");
+      expect(voteInk).toBeGreaterThan(0.3);
+      const buttons = page.locator("#mansion-vote button");
+      expect(await buttons.allInnerTexts()).toEqual(["Sim", "Não"]);
+      // The page's sends are recorded from here on, to read the answer that leaves.
+      await page.evaluate(() => {
+        const w = window as unknown as { __kivMatch: SendHandle; __sent: [string, unknown][] };
+        const c = w.__kivMatch.game.connection;
+        const send = c.send.bind(c);
+        w.__sent = [];
+        c.send = (name, payload) => {
+          w.__sent.push([name, payload]);
+          send(name, payload);
+        };
+      });
+      // The reveal may come soon after the vote: its drum and card are timed as they appear.
+      await page.evaluate(() => {
+        const w = window as unknown as { __reveal: { drum?: number; card?: number; drumText?: string } };
+        const root = document.getElementById("mansion-reveal")!;
+        w.__reveal = {};
+        new MutationObserver(() => {
+          const r = w.__reveal;
+          if (r.drum === undefined && root.querySelector(".mr-drum")) {
+            r.drum = performance.now();
+            r.drumText = root.innerText;
+          }
+          if (r.card === undefined && root.querySelector(".mr-card")) r.card = performance.now();
+        }).observe(root, { childList: true, subtree: true });
+      });
+      await buttons.nth(1).click();
+      await page.waitForFunction(
+        // Both answers disable once the room lists the vote, or the panel closes when the bots decided first.
+        () =>
+          document.getElementById("mansion-vote")!.hidden ||
+          [...document.querySelectorAll<HTMLButtonElement>("#mansion-vote button")].every((b) => b.disabled),
+        undefined,
+        { timeout: 10_000 },
+      );
+      const sent = await page.evaluate(() => (window as unknown as { __sent: [string, unknown][] }).__sent);
+      expect(sent.filter(([name]) => name.startsWith("mansion:"))).toEqual([
+        ["mansion:explain", { yes: false }],
+      ]);
+
+      const reveal = await drawingSlowly(page, async () => {
+        await page.waitForSelector("#mansion-reveal .mr-card", { timeout: 40_000 });
+        return page.evaluate(
+          () =>
+            (window as unknown as { __reveal: { drum: number; card: number; drumText: string } }).__reveal,
+        );
+      });
+      expect(reveal.drumText).toContain("Rufem os tambores…");
+      expect(reveal.card - reveal.drum).toBeGreaterThan(2100);
+      const [cardInk] = await shares(page, "mansion-reveal", [panel], "#mansion-reveal .mr-card");
+      expect(cardInk).toBeGreaterThan(0.2);
+      expect(await text(page, "#mansion-hud")).toMatch(/Seu papel · /);
+
+      await drawingSlowly(page, () =>
+        page.waitForFunction(
+          () =>
+            /A noite começa em\s*\d+:\d\d/.test(document.getElementById("mansion-clock")?.innerText ?? ""),
+          undefined,
+          { timeout: 60_000 },
+        ),
+      );
+      const frying = await page.evaluate(
+        () =>
+          (
+            window as unknown as {
+              __kivMatch: { game: { liveMap: { mansion: { frying: { x: number; y: number } } } } };
+            }
+          ).__kivMatch.game.liveMap.mansion.frying,
+      );
+      await goTo(page, frying.x + 90, frying.y + 60, 160);
+      const view = page.viewportSize()!;
+      const clip = { x: view.width / 2 - 200, y: view.height / 2 - 150, width: 400, height: 300 };
+      await screenshot(page, "mansion-day");
+      const png = Buffer.from(await page.screenshot({ clip }));
+      const [pan, yolkShare] = (await countColors(png, [panel, yolk], 3)).shares;
+      expect(pan).toBeGreaterThan(0.005);
+      expect(yolkShare).toBeGreaterThan(0.001);
+      expect(await text(page, "#mansion-dinner")).toMatch(/Jantar[\s\S]*Dia[\s\S]*Semana/);
+      const [clockInk] = await shares(page, "mansion-clock", [yolk], "#mansion-clock");
+      expect(clockInk).toBeGreaterThan(0.02);
+    });
+  }, 150_000);
+});
