@@ -43,7 +43,7 @@ describe("cast-loop configuration", () => {
       levelSmoothSec: 0.08,
       safetySec: 1.5,
       budgetLayers: 5,
-      stopAtFull: ["snipe", "lanceCharge"],
+      stopAtFull: ["snipe", "lanceCharge", "hook"],
       steady: ["lanceCharge"],
       hoofMinSpeed: 25,
       hooves: {

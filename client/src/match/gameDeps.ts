@@ -6,7 +6,7 @@
 import type { Container } from "pixi.js";
 import type { ConnectionManager } from "../net/connectionManager";
 import type { PauseView } from "../net/pauseView";
-import type { AudioDirector } from "../net/standIns/audioDirector";
+import type { AudioDirector } from "../audio/audioDirector";
 import type { DesktopStore } from "../platform/desktopStore";
 
 export type TickerCallback = (ticker: { readonly deltaMS: number }) => void;

@@ -8,7 +8,7 @@ import { readReplayReel } from "./replayReel";
 import { ReplayRoom } from "./replayRoom";
 import type { RoomContract } from "./roomContract";
 import { SeatStore } from "./seatStore";
-import { AudioDirector } from "./standIns/audioDirector";
+import { AudioDirector } from "../audio/audioDirector";
 import type { MetricEvent } from "./telemetryMetrics";
 import {
   type ClientCall,

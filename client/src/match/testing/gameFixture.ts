@@ -7,7 +7,7 @@ import { Container } from "pixi.js";
 import { ConnectionManager } from "../../net/connectionManager";
 import { PauseView } from "../../net/pauseView";
 import { SeatStore } from "../../net/seatStore";
-import { AudioDirector } from "../../net/standIns/audioDirector";
+import { AudioDirector } from "../../audio/audioDirector";
 import { FakeRoom, FakeRoomClient, memoryArea } from "../../net/testing/fakeRooms";
 import { silentTracker } from "../../net/testing/matchRecorder";
 import { RecordingDesktopStore } from "../../platform/testing/recordingDesktopStore";

@@ -10,7 +10,7 @@ import { GameModal } from "../../menus/gameModal";
 import type { MenuPrefsStore } from "../../menus/menuPrefsStore";
 import type { NotifyEvent } from "../../net/notifyEvent";
 import type { NotifyStream } from "../../net/notifyStream";
-import type { AudioDirector } from "../../net/standIns/audioDirector";
+import type { AudioDirector } from "../../audio/audioDirector";
 import { generalExtras } from "../../settings/generalExtras";
 import type { ReachAccount } from "../../settings/reachSettings";
 
