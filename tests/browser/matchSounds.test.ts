@@ -16,6 +16,7 @@ interface Handle {
     me: unknown;
     myId: string;
     leave(): Promise<void>;
+    resetRoom(): void;
     connection: {
       send(name: string, payload?: unknown): void;
       match: { setReady(on: boolean): void; start(): void };
@@ -110,11 +111,16 @@ describe("match sounds through the sound director on the real server", () => {
       undefined,
       { timeout: 30_000 },
     );
+    expect(await page.evaluate(() => window.__kivMatch.game.audio.current)).toBe("ended");
     const crits = await started("hitCrit");
     await page.evaluate(() => window.__kivMatch.game.audio.sfx.play("hitCrit"));
     expect(await started("hitCrit")).toBe(crits);
 
-    await page.evaluate(() => window.__kivMatch.game.leave());
+    // Leaving: the connection lets the room go and the match client resets its room state.
+    await page.evaluate(async () => {
+      await window.__kivMatch.game.leave();
+      window.__kivMatch.game.resetRoom();
+    });
     await page.waitForFunction(() => window.__kivMatch.game.audio.current === null);
     const menu = await page.evaluate(() => window.__kivMatch.game.audio.musicInfo().track);
     expect(AudioConfig.menuThemes as readonly unknown[]).toContain(menu);
