@@ -13,7 +13,7 @@ installHappyPage('<div id="hud"></div>');
 
 const { Container } = await import("pixi.js");
 const { Game } = await import("../client/src/match/game");
-const { AudioDirector } = await import("../client/src/net/standIns/audioDirector");
+const { AudioDirector } = await import("../client/src/audio/audioDirector");
 const { ConnectionManager } = await import("../client/src/net/connectionManager");
 const { PauseView } = await import("../client/src/net/pauseView");
 const { SeatStore } = await import("../client/src/net/seatStore");

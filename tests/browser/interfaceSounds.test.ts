@@ -26,7 +26,7 @@ interface Handle {
     connection: { extra: { byName: Map<string, unknown[]> } };
     audio: {
       sfx: { play(name: string, ...rest: unknown[]): void };
-      stage: string | null;
+      current: string | null;
       attach(connection: unknown): void;
     };
   };
@@ -114,10 +114,10 @@ describe("interface sounds, stage following and served music on the real server"
     });
     expect(await counts()).toEqual(first);
     await page.waitForFunction(
-      () => (window as unknown as { __kivMatch: Handle }).__kivMatch.game.audio.stage,
+      () => (window as unknown as { __kivMatch: Handle }).__kivMatch.game.audio.current,
     );
     expect(
-      await page.evaluate(() => (window as unknown as { __kivMatch: Handle }).__kivMatch.game.audio.stage),
+      await page.evaluate(() => (window as unknown as { __kivMatch: Handle }).__kivMatch.game.audio.current),
     ).toBeTypeOf("string");
 
     // Which music files the site serves, asked of the real server.

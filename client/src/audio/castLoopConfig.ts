@@ -250,7 +250,10 @@ export const CastLoopConfig = makeReadonly({
   safetySec: 1.5,
   /** Voice-budget layers claimed by another egg's cast loop. */
   budgetLayers: 5,
-  /** Charge loops that end once the charge is full. */
+  /**
+   * Charge loops that end once the charge is full. The hook is among them: held past full it
+   * would otherwise keep its charging crackle going with nothing left to charge.
+   */
   stopAtFull: ["snipe", "lanceCharge"],
   /** Charge loops that fade straight to full level instead of swelling. */
   steady: ["lanceCharge"],

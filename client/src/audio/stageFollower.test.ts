@@ -15,13 +15,16 @@ function followed() {
 }
 
 describe("stage following", () => {
-  it("a room stage holds over later phases until the lobby hands control back", () => {
+  it("a room stage holds over later phases but the end until the lobby hands control back", () => {
     const { stages, follower, state, stage } = followed();
     state({ phase: "playing" });
     stage({ stage: "boss" });
     state({ phase: "playing" });
-    state({ phase: "ended" });
+    state({ phase: "results" });
     expect(stages).toEqual(["farm", "boss"]);
+    // A host's early end sends no last stage: the end phase still ends the match.
+    state({ phase: "ended" });
+    expect(stages).toEqual(["farm", "boss", "ended"]);
     state({ phase: "lobby" });
     expect([stages.at(-1), follower.fromServer]).toEqual([null, false]);
     state({ phase: "playing" });

@@ -1,6 +1,6 @@
 /**
  * Turns the room's phase and stage messages into the music stage. A stage sent by the room wins
- * over the phases until the room goes back to its lobby or is left; before that, a playing phase
+ * over the phases but the end phase until the room goes back to its lobby or is left; before that, a playing phase
  * means the farm music and every other phase the end music.
  */
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
@@ -23,7 +23,9 @@ export class StageFollower {
       this.setStage(null);
       return;
     }
-    if (this.fromServer) return;
+    // A match the host ends early is over without a last stage from the room: the end phase
+    // always ends the match's sound.
+    if (this.fromServer && phase !== "ended") return;
     this.setStage(phase === "playing" ? "farm" : "ended");
   }
 

@@ -4,9 +4,9 @@
  * fakes in; the app shell's loader builds the client with none of them.
  */
 import type { Container } from "pixi.js";
+import type { AudioDirector } from "../audio/audioDirector";
 import type { ConnectionManager } from "../net/connectionManager";
 import type { PauseView } from "../net/pauseView";
-import type { AudioDirector } from "../net/standIns/audioDirector";
 import type { DesktopStore } from "../platform/desktopStore";
 
 export type TickerCallback = (ticker: { readonly deltaMS: number }) => void;

@@ -38,7 +38,7 @@ export function onSnapshot(game: Game, raw: unknown): void {
   const timeline = game.liveTimeline ?? game.timeline;
   timeline.push(snap, game.clock.now(game.now()));
   game.entities.noteHits(snap);
-  game.audio.onSnapshot(snap, game.myId);
+  game.audio.onSnapshot(snap, game.myId, () => timeline.stats().delayMs);
   announceNextGift(game, snap);
   const players = list(snap.players).filter(isRecord) as PlayerSnap[];
   for (const p of players) {

@@ -4,9 +4,9 @@
  * shell and the match client both reach them here.
  */
 
+import { AudioDirector } from "../audio/audioDirector";
 import { ConnectionManager } from "./connectionManager";
 import { PauseView } from "./pauseView";
-import { AudioDirector } from "./standIns/audioDirector";
 
 export interface AppCore {
   readonly connection: ConnectionManager;
@@ -19,8 +19,8 @@ let core: AppCore | undefined;
 export function appCore(): AppCore {
   if (!core) {
     const connection = new ConnectionManager();
-    const audio = new AudioDirector();
-    if (typeof window !== "undefined") audio.listenToPage(window);
+    const page = typeof window !== "undefined" ? window : undefined;
+    const audio = new AudioDirector(undefined, undefined, undefined, page ? { page } : {});
     core = Object.freeze({ connection, audio, pause: new PauseView(connection) });
   }
   return core;

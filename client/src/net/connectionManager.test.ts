@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { AudioDirector } from "../audio/audioDirector";
 import { appCore } from "./appCore";
 import { type ConnectionDeps, ConnectionManager, seatTakenCode } from "./connectionManager";
 import { autopilotWanted } from "./joinOptions";
@@ -8,7 +9,6 @@ import { readReplayReel } from "./replayReel";
 import { ReplayRoom } from "./replayRoom";
 import type { RoomContract } from "./roomContract";
 import { SeatStore } from "./seatStore";
-import { AudioDirector } from "./standIns/audioDirector";
 import type { MetricEvent } from "./telemetryMetrics";
 import {
   type ClientCall,

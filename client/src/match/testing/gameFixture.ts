@@ -4,10 +4,10 @@
  * desktop store. Nothing touches a GPU or a network.
  */
 import { Container } from "pixi.js";
+import { AudioDirector } from "../../audio/audioDirector";
 import { ConnectionManager } from "../../net/connectionManager";
 import { PauseView } from "../../net/pauseView";
 import { SeatStore } from "../../net/seatStore";
-import { AudioDirector } from "../../net/standIns/audioDirector";
 import { FakeRoom, FakeRoomClient, memoryArea } from "../../net/testing/fakeRooms";
 import { silentTracker } from "../../net/testing/matchRecorder";
 import { RecordingDesktopStore } from "../../platform/testing/recordingDesktopStore";

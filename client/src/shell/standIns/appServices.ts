@@ -6,11 +6,12 @@
  * alerts, diagnostics) behind a corner button; the phone app's update hook has no phone app to
  * serve.
  */
+
+import type { AudioDirector } from "../../audio/audioDirector";
 import { GameModal } from "../../menus/gameModal";
 import type { MenuPrefsStore } from "../../menus/menuPrefsStore";
 import type { NotifyEvent } from "../../net/notifyEvent";
 import type { NotifyStream } from "../../net/notifyStream";
-import type { AudioDirector } from "../../net/standIns/audioDirector";
 import { generalExtras } from "../../settings/generalExtras";
 import type { ReachAccount } from "../../settings/reachSettings";
 
