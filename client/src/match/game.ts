@@ -132,6 +132,7 @@ import { QualityControl } from "./quality/qualityControl";
 import { applyBackdrop, applyReducedEffects } from "./quality/qualityHost";
 import { SlowUiMonitor } from "./quality/slowUiMonitor";
 import { bootRenderer } from "./renderBoot";
+import { ReplayBar } from "./replay/replayBar";
 import * as hud from "./standIns/matchHud";
 import * as views from "./standIns/matchViews";
 import * as modes from "./standIns/modeClients";
@@ -347,7 +348,7 @@ export class Game {
   readonly lesson: Lesson;
 
   // ── Replay and debug ─────────────────────────────────────────────────────
-  readonly replayBar: views.ReplayBar;
+  readonly replayBar: ReplayBar;
   readonly debug: views.SandboxController;
   highlightTl: HighlightTimeline | null = null;
   highlightSounds: HighlightSounds | null = null;
@@ -562,7 +563,7 @@ export class Game {
 
     this.tutorial = new Tutorial(this.connection, r.tutorial);
     this.lesson = new Lesson(r.lesson);
-    this.replayBar = new views.ReplayBar(r.replayBar);
+    this.replayBar = new ReplayBar(r.replayBar);
     this.debug = new views.SandboxController(this.connection, this.world, this.entities, this.fx);
 
     this.wire();
