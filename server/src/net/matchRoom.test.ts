@@ -266,7 +266,7 @@ describe("match room: room extras over the wire", () => {
     const sim = hostRoom(c.room.roomId).sim;
     const me = () => sim.players.get(c.id);
     const before = () => ({
-      level: me()?.level,
+      level: me()?.lvl,
       immortal: me()?.immortal,
       noCooldowns: me()?.noCooldowns,
       respawnHeld: sim.monsterRespawnHeld,
