@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { NameplateLabels } from "../../egg/nameplateLabels";
-import { ReplayBar } from "./replayBar";
+import { ReplayBar, readReplayState } from "./replayBar";
 
 type Sent = [string, unknown];
 
@@ -239,5 +239,26 @@ describe("ReplayBar", () => {
       ?.querySelector("button") as HTMLButtonElement;
     kill.click();
     expect(r.bar.filter.types.size).toBe(7);
+  });
+});
+
+describe("readReplayState", () => {
+  const good = { playing: true, speed: 2, tick: 5, start: 0, end: 10, follow: "a", players: [], moments: [] };
+  it.each([
+    ["a non-finite tick", { ...good, tick: Number.POSITIVE_INFINITY }, null],
+    ["a missing end", { ...good, end: undefined }, null],
+    ["not a record", "state", null],
+  ])("drops %s", (_label, raw, expected) => {
+    expect(readReplayState(raw)).toBe(expected);
+  });
+
+  it("reads non-list players and moments as empty and skips players without an id", () => {
+    expect(readReplayState({ ...good, players: "x", moments: { k: "kill" } })).toMatchObject({
+      players: [],
+      moments: [],
+      seeking: false,
+    });
+    const s = readReplayState({ ...good, players: [{ id: 3 }, { id: "b", name: 7, team: 1.5, bot: "yes" }] });
+    expect(s?.players).toEqual([{ id: "b", name: "b", team: -1, bot: false }]);
   });
 });
