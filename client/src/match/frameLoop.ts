@@ -46,6 +46,7 @@ import { highlightLook, playHighlightFrame } from "./highlightHosting";
 import { flyover, flyoverSec } from "./introFlyover";
 import { coverBosses, dungeonPortal, groundPickups, prepLeftSec, syncOmeletWorld } from "./modeQueries";
 import { updateSkillHud } from "./ownHudSync";
+import { freeCamStart } from "./replay/replayFreeCam";
 import { publishSnapshotClock } from "./snapshotClockStats";
 import { syncQuakeAndTide, syncVizuduze } from "./snapshotIntake";
 import { snapshotTick } from "./snapshotTick";
@@ -485,9 +486,8 @@ export function placeCamera(
     else if (game.replayBar.active && mine && ownView) look = { x: ownView.x, y: ownView.y };
     else look = lookAt(game, dt);
   }
-  if (!mine && !watchedView && !free && game.worldSize)
-    look = { x: game.worldSize.width / 2, y: game.worldSize.height / 2 };
-  look = game.replayBar.look(look, dt);
+  look = freeCamStart(look, mine !== undefined || watchedView !== undefined || free !== null, game.worldSize);
+  look = game.replayBar.look(look, dt) ?? look;
 
   const fx = game.fx;
   const reel = highlightLook(game, dt);

@@ -143,6 +143,7 @@ import { QualityControl } from "./quality/qualityControl";
 import { applyBackdrop, applyReducedEffects } from "./quality/qualityHost";
 import { SlowUiMonitor } from "./quality/slowUiMonitor";
 import { bootRenderer } from "./renderBoot";
+import { ReplayBar } from "./replay/replayBar";
 import * as hud from "./standIns/matchHud";
 import * as views from "./standIns/matchViews";
 import * as modes from "./standIns/modeClients";
@@ -357,7 +358,7 @@ export class Game {
   readonly lesson: Lesson;
 
   // ── Replay and debug ─────────────────────────────────────────────────────
-  readonly replayBar: views.ReplayBar;
+  readonly replayBar: ReplayBar;
   readonly debug: views.SandboxController;
   highlightTl: HighlightTimeline | null = null;
   highlightSounds: HighlightSounds | null = null;
@@ -572,7 +573,7 @@ export class Game {
 
     this.tutorial = new Tutorial(this.connection, r.tutorial);
     this.lesson = new Lesson(r.lesson);
-    this.replayBar = new views.ReplayBar(r.replayBar);
+    this.replayBar = new ReplayBar(r.replayBar);
     this.debug = new views.SandboxController(this.connection, this.world, this.entities, this.fx);
 
     this.wire();

@@ -145,7 +145,7 @@ export function useMap(game: Game, params: unknown): void {
   game.fogBand.setWorld(map.world);
   game.camera.setBounds(map.world);
   game.worldSize = map.world;
-  game.replayBar.recentre();
+  game.replayBar.recenter();
 
   const entries = map.defense ? points(map.defense.entries) : null;
   game.outerWall.setWorld(

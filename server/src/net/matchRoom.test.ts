@@ -1,4 +1,5 @@
 import { matchMaker } from "@colyseus/core";
+import { cheatTuning } from "@kiv/shared/catalogue/matchService";
 import { debugProtocol } from "@kiv/shared/catalogue/messages/debugProtocol";
 import { kickCloseCode, roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
@@ -258,6 +259,35 @@ describe("match room: room extras over the wire", () => {
     const answer = c.next((m) => m.type === debugProtocol.debugResult);
     c.send(debugProtocol.debugCheat, { cheat: "heal" });
     expect((await answer).payload).toEqual({ cheat: "heal", ok: false });
+  });
+
+  it("a player who may not cheat changes nothing of a quick room, whatever cheat he sends", async () => {
+    const c = await join({ how: "joinOrCreate", options: { gameMode: "battleRoyale", name: "Curioso" } });
+    const sim = hostRoom(c.room.roomId).sim;
+    const me = () => sim.players.get(c.id);
+    const before = () => ({
+      level: me()?.lvl,
+      immortal: me()?.immortal,
+      noCooldowns: me()?.noCooldowns,
+      respawnHeld: sim.monsterRespawnHeld,
+      // Cheats' monsters and dummies take ids from their own high range.
+      cheatMonsters: sim.monsters.filter((m) => (m as { id: number }).id >= cheatTuning.spawnMonster.idBase)
+        .length,
+    });
+    const start = before();
+    for (const payload of [
+      { cheat: "levelUp" },
+      { cheat: "immortal" },
+      { cheat: "noCooldowns" },
+      { cheat: "spawnDummy", x: 200, y: 200 },
+      { cheat: "spawnSlime", x: 200, y: 200 },
+      { cheat: "noMonsters" },
+    ]) {
+      const answer = c.next((m) => m.type === debugProtocol.debugResult);
+      c.send(debugProtocol.debugCheat, payload);
+      expect((await answer).payload).toEqual({ cheat: payload.cheat, ok: false });
+    }
+    expect(before()).toEqual(start);
   });
 
   it("hands cheats to every player of a quick room only when the server starts with the debug switch", async () => {
