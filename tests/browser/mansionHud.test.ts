@@ -57,7 +57,7 @@ describe("the mansion on the real server", () => {
           const r = w.__reveal;
           if (r.drum === undefined && root.querySelector(".mr-drum")) {
             r.drum = performance.now();
-            r.drumText = root.innerText;
+            r.drumText = root.textContent;
           }
           if (r.card === undefined && root.querySelector(".mr-card")) r.card = performance.now();
         }).observe(root, { childList: true, subtree: true });
@@ -92,7 +92,7 @@ describe("the mansion on the real server", () => {
       await drawingSlowly(page, () =>
         page.waitForFunction(
           () =>
-            /A noite começa em\s*\d+:\d\d/.test(document.getElementById("mansion-clock")?.innerText ?? ""),
+            /A noite começa em\s*\d+:\d\d/.test(document.getElementById("mansion-clock")?.textContent ?? ""),
           undefined,
           { timeout: 60_000 },
         ),

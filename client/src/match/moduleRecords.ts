@@ -76,7 +76,6 @@ export function moduleRecords(game: Game) {
   };
   const leave = () => game.onBackToMenu?.();
   const canvas = () => (game.ready ? game.app.canvas : null);
-  const banner = (text: string, icon: string) => game.ultBanner.showText(text, icon);
 
   return {
     usual,
