@@ -42,7 +42,7 @@ import { PlayScreen } from "../menus/playScreen";
 import { createQueueDialog } from "../menus/queueDialog";
 import type { QueueDialogHooks, QueueDialogPort } from "../menus/queueDialogPort";
 import { QuickSettingsDialog } from "../menus/quickSettingsDialog";
-import { comingSoon } from "../menus/standIns/comingSoon";
+import { SeasonPass } from "../menus/seasonPass";
 import { type ExitRequest, tutorialProgress } from "../menus/tutorialProgress";
 import { account as pageAccount } from "../net/accountClient";
 import { type FriendsApi, friendsApi } from "../net/friendsApi";
@@ -299,6 +299,8 @@ export class StartScreen implements BootStartScreen {
   readonly profileBar: AccountBar | null = null;
   /** The missions button's dialog, when this screen built the account bar. */
   missions: MissionsDialog | null = null;
+  /** The pass button's dialog, when this screen built the account bar. */
+  pass: SeasonPass | null = null;
   private readonly openLive: (anchor: HTMLElement) => void;
   lobby: LobbyView | null = null;
   group: GroupLobbyCard | null = null;
@@ -635,12 +637,8 @@ export class StartScreen implements BootStartScreen {
       if (pageAccount.profile === undefined) this.accountBar.requireLogin("guest");
       else open(button);
     };
-    entry(
-      "pass-open",
-      "star",
-      StartTexts.entries.pass,
-      signedIn((b) => comingSoon(this.doc.body, StartTexts.entries.pass, "pass", b)),
-    );
+    const pass = this.el("pass-open");
+    if (bar && pass) this.pass = new SeasonPass(this.doc.body, pass, pageAccount, (o) => bar.openLogin(o));
     entry("live-open", "tv", StartTexts.entries.live, signedIn(this.openLive), StartTexts.entries.liveLabel);
     this.guide?.prefetch();
     OfficeHooks.start = () => this.quickEntry("office");
@@ -653,6 +651,7 @@ export class StartScreen implements BootStartScreen {
         if (close.closest<HTMLElement>(".gm")?.hidden === false) close.click();
       }
       this.missions?.frame.close();
+      this.pass?.frame.close();
       void this.start({ kind: "replay", id: ref.id, from: ref.from });
     };
   }

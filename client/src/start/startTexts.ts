@@ -12,10 +12,8 @@ export const StartTexts = localized(
     downloadTitle: "Baixar o Tamblo para Windows (mesmos servidores, mesma conta).",
     entries: {
       missions: "Missões",
-      pass: "Passe",
       live: "Ao vivo",
       liveLabel: "Assistir partidas ao vivo",
-      soon: "Esta parte do jogo chega em breve.",
     },
     live: {
       loading: "Procurando partidas…",
@@ -44,10 +42,8 @@ export const StartTexts = localized(
     downloadTitle: "Download Tamblo for Windows (same servers, same account).",
     entries: {
       missions: "Missions",
-      pass: "Pass",
       live: "Live",
       liveLabel: "Watch live matches",
-      soon: "This part of the game is coming soon.",
     },
     live: {
       loading: "Looking for matches…",
