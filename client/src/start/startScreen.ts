@@ -313,10 +313,8 @@ export class StartScreen implements BootStartScreen {
   private onlinePanel: OnlinePanelPort | null = null;
   private readonly matches: () => number;
   private readonly tutorialInvite: TutorialInvite;
-  private readonly gifts = new GiftsDialog(
-    () => pageAccount.profile,
-    () => pageAccount.markGiftSeen(),
-  );
+  /** The gift dialog, once the start screen has its modal queue. */
+  gifts: GiftsDialog | null = null;
   private readonly tomorrow = new TomorrowNotice(
     () => pageAccount.profile as TomorrowProfile | undefined,
     (hint) => this.markHint(hint),
@@ -468,10 +466,25 @@ export class StartScreen implements BootStartScreen {
       });
     }
     const onAccount = deps.onAccountChange ?? ((listener) => pageAccount.onChange(listener));
+    if (this.modals && this.root) {
+      const bar = this.profileBar;
+      this.gifts = new GiftsDialog(
+        this.root.ownerDocument.body,
+        {
+          get profile() {
+            return pageAccount.profile;
+          },
+          onChange: (listener) => onAccount(() => listener(pageAccount.profile)),
+          markGiftSeen: () => pageAccount.markGiftSeen(),
+        },
+        this.loadout,
+        () => bar?.open(this.el("my-egg"), "looks"),
+        this.modals,
+      );
+    }
     onAccount(() => {
       this.modals?.notify();
       this.emailPrompt?.maybeShow();
-      if (this.modals && this.root) this.gifts.maybeShow(this.modals, this.root);
       this.fullNotice.apply();
       this.playScreen?.setLevel(this.accountLevel());
       void this.fairVote.loadMine().then(() => this.playScreen?.refreshFair());
@@ -737,7 +750,7 @@ export class StartScreen implements BootStartScreen {
     ).maybeShow(modals, root, () => void this.start({ kind: "sandbox" }));
     this.tutorialInvite.maybeShow(modals, root, () => void this.start({ kind: "tutorial" }));
     this.emailPrompt?.maybeShow();
-    this.gifts.maybeShow(modals, root);
+    this.gifts?.check(pageAccount.profile);
   }
 
   /** The group card and tab follow the party; a party just made opens its tab. */
