@@ -9,11 +9,11 @@ import { ModeRotation } from "@kiv/shared/matchmaking/rotation";
 import { DiagLimits } from "@kiv/shared/modes/matchFlowLimits";
 import { modeRegistry } from "@kiv/shared/modes/modes";
 import { RoomConfig } from "@kiv/shared/modes/roomConfig";
-import { accountGate } from "../account/accountGate";
+import { handleAccountGate } from "../account/accountGate";
 import { modalQueueSettings } from "../account/modalQueueSettings";
 import { ServerFullNotice } from "../account/serverFullNotice";
 import { FairBallotStore, FairVotesDialog, PasswordGate } from "../account/standIns/accountGuards";
-import { versionReload } from "../account/versionReload";
+import { reloadOnNewVersion } from "../account/versionReload";
 import { levelFromXp } from "../config/accountLevel";
 import { clientVersion, isFreshBuild } from "../config/buildInfo";
 import { ClientConfig } from "../config/clientConfig";
@@ -147,7 +147,7 @@ export interface StartScreenDeps {
   /** The account refusals' remedies; true when the error was one. */
   readonly gate?: (err: unknown) => boolean;
   /** Reload for a newer server version (guarded against reload loops). */
-  readonly reloadForVersion?: (canReload: () => boolean) => void;
+  readonly reloadOnNewVersion?: (canReload: () => boolean, version: string) => void;
   /** Listens to account changes (log-in, log-out, profile refresh). */
   readonly onAccountChange?: (listener: () => void) => void;
   /** Takes the sign-up invite code (and the reset code) out of the address. */
@@ -347,13 +347,7 @@ export class StartScreen implements BootStartScreen {
     this.setTimer = deps.setTimer ?? ((run, ms) => setTimeout(run, ms));
     this.clearTimer = deps.clearTimer ?? ((h) => clearTimeout(h as ReturnType<typeof setTimeout>));
     this.status = deps.status ?? serverStatus;
-    this.gate =
-      deps.gate ??
-      ((err) =>
-        accountGate(err, {
-          logout: () => pageAccount.logout(),
-          refresh: () => pageAccount.refresh(),
-        }));
+    this.gate = deps.gate ?? ((err) => handleAccountGate(err, pageAccount));
     this.exits = deps.exits ?? tutorialProgress;
     const gate = createLoginGate(
       () => this.doc.body,
@@ -448,14 +442,13 @@ export class StartScreen implements BootStartScreen {
       );
     }
     const isAdmin = deps.isAdmin ?? (() => profileIsAdmin(pageAccount.profile));
-    this.fullNotice = new ServerFullNotice({
-      doc: this.doc,
-      status: () => this.status.status,
+    const fullBox = this.el("home-full") ?? this.doc.createElement("div");
+    this.fullNotice = new ServerFullNotice(
+      fullBox,
+      this.status,
       isAdmin,
-      retry: async () => {
-        await this.status.refresh();
-      },
-    });
+      this.el("home-play") as HTMLButtonElement | null,
+    );
     this.fillHome();
     const homePlay = this.el("home-play");
     if (homePlay) {
@@ -492,8 +485,9 @@ export class StartScreen implements BootStartScreen {
       if (this.onlinePanel) void this.onlinePanel.refresh();
     });
     this.fairSync.onChange(() => this.playScreen?.refreshFair());
-    const reload = deps.reloadForVersion ?? ((canReload) => versionReload({ canReload }));
-    this.status.onNewVersion(() => reload(() => this.visible && !this.queue.inQueue));
+    const reload =
+      deps.reloadOnNewVersion ?? ((canReload, version) => reloadOnNewVersion({ canReload, version }));
+    this.status.onNewVersion((version) => reload(() => this.visible && !this.queue.inQueue, version));
     this.status.start();
     this.fullNotice.apply();
     // The fair column follows the rotation while the play view shows on a visible page.
