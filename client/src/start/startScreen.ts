@@ -12,7 +12,7 @@ import { RoomConfig } from "@kiv/shared/modes/roomConfig";
 import { handleAccountGate } from "../account/accountGate";
 import { modalQueueSettings } from "../account/modalQueueSettings";
 import { ServerFullNotice } from "../account/serverFullNotice";
-import { FairBallotStore, FairVotesDialog, PasswordGate } from "../account/standIns/accountGuards";
+import { FairBallotStore, FairVotesDialog } from "../account/standIns/accountGuards";
 import { reloadOnNewVersion } from "../account/versionReload";
 import { levelFromXp } from "../config/accountLevel";
 import { clientVersion, isFreshBuild } from "../config/buildInfo";
@@ -38,6 +38,7 @@ import { EmailDialog, type EmailPromptProfile } from "../menus/emailDialog";
 import { InviteCodeStore } from "../menus/inviteCode";
 import { MatchSettingsStore } from "../menus/matchSettingsStore";
 import { MissionsDialog } from "../menus/missionsDialog";
+import { PasswordGate } from "../menus/passwordGate";
 import { PlayScreen } from "../menus/playScreen";
 import { createQueueDialog } from "../menus/queueDialog";
 import type { QueueDialogHooks, QueueDialogPort } from "../menus/queueDialogPort";
@@ -289,7 +290,8 @@ export class StartScreen implements BootStartScreen {
   queueMode: string = modeRegistry.defaultMode;
   readonly fullNotice: ServerFullNotice;
   readonly invitedCode: string | null;
-  readonly passwordGate = new PasswordGate();
+  /** The dialog an account without a password cannot get past. */
+  readonly passwordGate: PasswordGate;
   readonly fairSync = new FairBallotStore();
   readonly fairVote = new FairVotesDialog();
   /** The one-off dialogs, one at a time. */
@@ -328,6 +330,7 @@ export class StartScreen implements BootStartScreen {
     deps: StartScreenDeps = {},
   ) {
     this.doc = deps.doc ?? document;
+    this.passwordGate = new PasswordGate(this.doc.body, pageAccount);
     const queue = deps.queue ?? createQueueDialog;
     this.queue =
       typeof queue === "function"
