@@ -303,7 +303,8 @@ export class StartScreen implements BootStartScreen {
   missions: MissionsDialog | null = null;
   /** The pass button's dialog, when this screen built the account bar. */
   pass: SeasonPass | null = null;
-  private readonly openLive: (anchor: HTMLElement) => void;
+  /** The live matches dialog of the live button. */
+  live: LiveMatches | null = null;
   lobby: LobbyView | null = null;
   group: GroupLobbyCard | null = null;
   cups: CupsPanel | null = null;
@@ -374,15 +375,18 @@ export class StartScreen implements BootStartScreen {
       );
       this.accountBar = this.profileBar;
     }
-    let live: LiveMatches | undefined;
-    this.openLive = (anchor) => {
-      live ??= new LiveMatches(
+    const liveButton = this.el("live-open");
+    if (liveButton) {
+      const bar = this.profileBar;
+      this.live = new LiveMatches(
         this.doc.body,
+        liveButton,
+        pageAccount,
+        (opener) => (bar ? bar.openLogin(opener) : this.accountBar.requireLogin("guest")),
         (reservation) => void this.start({ kind: "watch", reservation }),
-        deps.live,
+        deps.live ? { api: deps.live } : {},
       );
-      void live.open(anchor);
-    };
+    }
     this.matches = deps.matches ?? (() => profileMatches(pageAccount.profile));
     this.tutorialInvite = new TutorialInvite(tutorialProgress, { matches: this.matches });
     this.presence =
@@ -642,14 +646,8 @@ export class StartScreen implements BootStartScreen {
     const missions = this.el("missions-open");
     if (bar && missions)
       this.missions = new MissionsDialog(this.doc.body, missions, pageAccount, (o) => bar.openLogin(o));
-    // Entries that need an account ask a guest to log in first.
-    const signedIn = (open: (button: HTMLElement) => void) => (button: HTMLElement) => {
-      if (pageAccount.profile === undefined) this.accountBar.requireLogin("guest");
-      else open(button);
-    };
     const pass = this.el("pass-open");
     if (bar && pass) this.pass = new SeasonPass(this.doc.body, pass, pageAccount, (o) => bar.openLogin(o));
-    entry("live-open", "tv", StartTexts.entries.live, signedIn(this.openLive), StartTexts.entries.liveLabel);
     this.guide?.prefetch();
     OfficeHooks.start = () => this.quickEntry("office");
     ClassTutorialStarter.start = (cls) => {
@@ -662,6 +660,7 @@ export class StartScreen implements BootStartScreen {
       }
       this.missions?.frame.close();
       this.pass?.frame.close();
+      this.live?.frame.close();
       void this.start({ kind: "replay", id: ref.id, from: ref.from });
     };
   }
