@@ -146,7 +146,7 @@ export async function signedInHomeOf(
   opened?.(road);
   const { page } = road;
   for (const [notice, act] of [
-    [".gm:has(.presente-lista)", "ok"],
+    [".conta:has(.presente-lista)", "ok"],
     [".gm:has(.tutorial-convite)", "no"],
   ] as const) {
     const shown = page.locator(notice);

@@ -81,7 +81,7 @@ async function signedIn(
   await step(page, "a página inicial", () => document.getElementById("home-play")?.textContent === "Jogar!");
   for (const [notice, act] of firstLogin
     ? ([
-        [".gm:has(.presente-lista)", "ok"],
+        [".conta:has(.presente-lista)", "ok"],
         [".gm:has(.tutorial-convite)", "no"],
       ] as const)
     : []) {

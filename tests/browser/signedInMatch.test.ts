@@ -531,12 +531,12 @@ describe("a signed-in match against bots", () => {
     await signUp(page, name);
     await page.locator(".conta-entrar").waitFor({ state: "hidden" });
     // A new account's welcome gift shows once its profile is read: the player takes it.
-    const gift = page.locator(".gm:has(.presente-lista)");
+    const gift = page.locator(".conta:has(.presente-lista)");
     await gift.waitFor({ state: "visible", timeout: 15_000 }).then(
       () => gift.locator("[data-act=ok]").click(),
       () => {},
     );
-    await gift.waitFor({ state: "detached" });
+    await gift.waitFor({ state: "hidden" });
     const token = await page.evaluate(() => localStorage.getItem("kiv-account-token"));
     expect(token).toBeTruthy();
     const db = new Database(join(server.dataDir, "accounts.sqlite"), { readonly: true });

@@ -1,30 +1,40 @@
 /**
  * The account refusals a join can end in, each with its own remedy: a session the server no
- * longer knows is ended here, a password the account must enter again refreshes the account (the
- * password gate then asks for it), and a page older than the server reloads (at most once a
- * minute).
+ * longer knows is ended here, an account without a password refreshes the account (the password
+ * gate then asks for one), and a page older than the server reloads (at most once a minute).
  */
 import { JoinRefusal } from "@kiv/shared/catalogue/messages/joinRefusals";
-import { gateReloadKey, guardedReload, type ReloadGuard } from "./versionReload";
+import type { AccountClient } from "../net/accountClient";
+import { type ReloadGuard, reloadForVersion } from "./versionReload";
 
-export interface AccountGateDeps extends ReloadGuard {
-  readonly logout: () => void;
-  readonly refresh: () => Promise<unknown>;
+export type GateAccount = Pick<AccountClient, "logout" | "refresh">;
+
+/** The error as text: its message, or itself when it has none. */
+function refusalText(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  if (
+    typeof error === "object" &&
+    error !== null &&
+    typeof (error as { message?: unknown }).message === "string"
+  ) {
+    return (error as { message: string }).message;
+  }
+  return String(error);
 }
 
 /** True when the error was one of the three account refusals and its remedy ran. */
-export function accountGate(error: unknown, deps: AccountGateDeps): boolean {
-  const text = error instanceof Error ? error.message : String(error);
+export function handleAccountGate(error: unknown, account: GateAccount, guard: ReloadGuard = {}): boolean {
+  const text = refusalText(error);
   if (text.includes("account-required")) {
-    deps.logout();
+    account.logout();
     return true;
   }
   if (text.includes("password-required")) {
-    void deps.refresh().catch(() => {});
+    void account.refresh().catch(() => {});
     return true;
   }
   if (text.includes(JoinRefusal.versionMismatch)) {
-    guardedReload(gateReloadKey, deps);
+    reloadForVersion(guard);
     return true;
   }
   return false;

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { InviteCodeStore } from "../menus/inviteCode";
 import { PasswordResetDialog } from "../menus/passwordDialogs";
-import { accountGate } from "./accountGate";
+import { handleAccountGate } from "./accountGate";
 import { ServerFullNotice } from "./serverFullNotice";
-import { gateReloadKey, versionReload, versionReloadKey } from "./versionReload";
+import { gateReloadKey, reloadOnNewVersion, versionReloadKey } from "./versionReload";
 
 function memoryStorage(initial: Record<string, string> = {}) {
   const data = new Map(Object.entries(initial));
@@ -15,7 +15,7 @@ function memoryStorage(initial: Record<string, string> = {}) {
   };
 }
 
-describe("accountGate", () => {
+describe("handleAccountGate", () => {
   it.each([
     ["account-required", "logout"],
     ["join refused: password-required", "refresh"],
@@ -23,39 +23,61 @@ describe("accountGate", () => {
     ["server-full", null],
   ])("%s runs %s", (message, remedy) => {
     const calls: string[] = [];
-    const handled = accountGate(new Error(message), {
-      logout: () => calls.push("logout"),
-      refresh: async () => calls.push("refresh"),
-      reload: () => calls.push("reload"),
-      storage: memoryStorage(),
-      now: () => 1_000_000,
-    });
-    expect(handled).toBe(remedy !== null);
-    expect(calls).toEqual(remedy ? [remedy] : []);
+    const account = {
+      logout: () => void calls.push("logout"),
+      refresh: async () => void calls.push("refresh"),
+    };
+    // The refusal as an error, as bare text, or as a record with a message.
+    for (const error of [new Error(message), message, { message }]) {
+      calls.length = 0;
+      const guard = {
+        reload: () => void calls.push("reload"),
+        storage: memoryStorage(),
+        now: () => 1_000_000,
+      };
+      expect(handleAccountGate(error, account, guard)).toBe(remedy !== null);
+      expect(calls).toEqual(remedy ? [remedy] : []);
+    }
   });
 
   it("a version refusal reloads at most once a minute", () => {
     const storage = memoryStorage();
     const reload = vi.fn();
-    const deps = { logout: () => {}, refresh: async () => {}, reload, storage };
-    accountGate(new Error("version-mismatch"), { ...deps, now: () => 100_000 });
-    accountGate(new Error("version-mismatch"), { ...deps, now: () => 159_999 });
+    const account = { logout: () => {}, refresh: async () => undefined };
+    const refuse = (at: number) =>
+      handleAccountGate(new Error("version-mismatch"), account, { reload, storage, now: () => at });
+    // Two refusals 10 s apart reload once; a third 70 s after the first reload reloads again.
+    expect(refuse(100_000)).toBe(true);
+    refuse(110_000);
     expect(reload).toHaveBeenCalledTimes(1);
-    accountGate(new Error("version-mismatch"), { ...deps, now: () => 160_000 });
+    refuse(170_000);
     expect(reload).toHaveBeenCalledTimes(2);
-    expect(storage.data.get(gateReloadKey)).toBe("160000");
+    expect(storage.data.get(gateReloadKey)).toBe("170000");
   });
 });
 
-describe("versionReload", () => {
+describe("reloadOnNewVersion", () => {
   it("reloads only when welcome and not within a minute of the last", () => {
     const storage = memoryStorage();
     const reload = vi.fn();
-    expect(versionReload({ canReload: () => false, storage, reload, now: () => 0 })).toBe(false);
-    expect(versionReload({ canReload: () => true, storage, reload, now: () => 5_000 })).toBe(true);
-    expect(versionReload({ canReload: () => true, storage, reload, now: () => 30_000 })).toBe(false);
+    expect(reloadOnNewVersion({ canReload: () => false, storage, reload, now: () => 0 })).toBe(false);
+    expect(reloadOnNewVersion({ canReload: () => true, storage, reload, now: () => 5_000 })).toBe(true);
+    expect(reloadOnNewVersion({ canReload: () => true, storage, reload, now: () => 30_000 })).toBe(false);
     expect(reload).toHaveBeenCalledTimes(1);
     expect(storage.data.get(versionReloadKey)).toBe("5000");
+  });
+
+  it("reloads a tab once per announced version, and again for a newer one", () => {
+    const storage = memoryStorage();
+    const reload = vi.fn();
+    const at = (now: number, version: string) =>
+      reloadOnNewVersion({ canReload: () => true, storage, reload, now: () => now, version });
+    expect(at(0, "v2")).toBe(true);
+    // The cache served the old bundle again: the same announcement 70 s later does not reload.
+    expect(at(70_000, "v2")).toBe(false);
+    expect(at(80_000, "v3")).toBe(true);
+    expect(at(90_000, "v4")).toBe(false);
+    expect(reload).toHaveBeenCalledTimes(2);
   });
 
   it("still reloads with storage missing or throwing, and a mark from the future does not lock it", () => {
@@ -69,10 +91,12 @@ describe("versionReload", () => {
       },
       removeItem: () => {},
     };
-    expect(versionReload({ canReload: () => true, storage: throwing, reload, now: () => 1 })).toBe(true);
-    expect(versionReload({ canReload: () => true, storage: null, reload, now: () => 1 })).toBe(true);
+    expect(reloadOnNewVersion({ canReload: () => true, storage: throwing, reload, now: () => 1 })).toBe(true);
+    expect(reloadOnNewVersion({ canReload: () => true, storage: null, reload, now: () => 1 })).toBe(true);
     const ahead = memoryStorage({ [versionReloadKey]: "999999999" });
-    expect(versionReload({ canReload: () => true, storage: ahead, reload, now: () => 1_000 })).toBe(true);
+    expect(reloadOnNewVersion({ canReload: () => true, storage: ahead, reload, now: () => 1_000 })).toBe(
+      true,
+    );
   });
 });
 
@@ -102,29 +126,102 @@ describe("codes in the page address", () => {
 });
 
 describe("ServerFullNotice", () => {
-  it("the full notice holds the Play button back for a player, never for an admin", async () => {
+  /** A notice over a fake poller, a hand clock and a hand ticker. */
+  function harness(status: Record<string, unknown> | undefined, admin = false) {
     document.body.innerHTML = `<button id="home-play"></button><div id="home-full" hidden>
-      <strong class="hf-titulo"></strong><p class="hf-dica"></p><button class="hf-botao"></button></div>`;
-    let admin = false;
-    let retried = 0;
-    const notice = new ServerFullNotice({
-      status: () => ({ online: 42, cap: 50, full: true, registration: "open" }),
-      isAdmin: () => admin,
-      retry: async () => {
-        retried++;
-      },
-    });
-    notice.apply();
+      <strong class="cheio-titulo"></strong><p class="cheio-dica"></p><button class="cheio-btn"></button></div>`;
+    let now = 1_000_000;
+    let tick: (() => void) | null = null;
+    let finish: () => void = () => {};
+    const poller = {
+      status: status as never,
+      onChange: () => {},
+      refresh: vi.fn(
+        () =>
+          new Promise<undefined>((resolve) => {
+            finish = () => resolve(undefined);
+          }),
+      ),
+    };
+    const state = { admin };
     const play = document.getElementById("home-play") as HTMLButtonElement;
     const box = document.getElementById("home-full") as HTMLElement;
-    expect([play.disabled, play.classList.contains("bloqueado"), box.hidden]).toEqual([true, true, false]);
-    expect(box.querySelector(".hf-titulo")?.textContent).toBe("Servidor cheio (42/50).");
-    (box.querySelector(".hf-botao") as HTMLButtonElement).click();
-    expect(box.querySelector(".hf-botao")?.textContent).toBe("Verificando…");
+    const notice = new ServerFullNotice(
+      box,
+      poller,
+      () => state.admin,
+      play,
+      () => now,
+      {
+        every: (run) => {
+          tick = run;
+          return 1;
+        },
+        cancel: () => {
+          tick = null;
+        },
+      },
+    );
+    const second = () => {
+      now += 1000;
+      tick?.();
+    };
+    const blocked = () => [play.disabled, play.classList.contains("bloqueado"), box.hidden];
+    const button = box.querySelector(".cheio-btn") as HTMLButtonElement;
+    return {
+      notice,
+      poller,
+      state,
+      blocked,
+      button,
+      box,
+      second,
+      finish: () => finish(),
+      ticking: () => tick !== null,
+    };
+  }
+
+  it("holds the Play button back for a player, never for an administrator", () => {
+    const h = harness({ online: 42, cap: 50, full: true }, true);
+    h.notice.apply();
+    expect(h.blocked()).toEqual([false, false, true]);
+    h.state.admin = false;
+    h.notice.apply();
+    expect(h.blocked()).toEqual([true, true, false]);
+    expect(h.box.querySelector(".cheio-titulo")?.textContent).toBe("Servidor cheio (42/50).");
+    expect(h.box.querySelector(".cheio-dica")?.textContent).toBe("Tente de novo em alguns minutos.");
+    h.state.admin = true;
+    h.notice.apply();
+    expect([...h.blocked(), h.ticking()]).toEqual([false, false, true, false]);
+  });
+
+  it.each([
+    [{ full: true, online: 3, cap: 0 }, "Servidor cheio."],
+    [{ full: true, online: Number.NaN }, "Servidor cheio."],
+  ])("titles %o as %s", (status, title) => {
+    const h = harness(status);
+    h.notice.apply();
+    expect(h.box.querySelector(".cheio-titulo")?.textContent).toBe(title);
+  });
+
+  it("counts 30 down to 1, then checks by itself, once however often it is pressed", async () => {
+    const h = harness({ online: 9, cap: 9, full: true });
+    h.notice.apply();
+    const seen = [h.button.textContent];
+    for (let i = 0; i < 29; i++) {
+      h.second();
+      seen.push(h.button.textContent);
+    }
+    expect(seen[0]).toBe("Tentar de novo (30 s)");
+    expect(seen.at(-1)).toBe("Tentar de novo (1 s)");
+    h.second();
+    expect([h.button.textContent, h.button.disabled]).toEqual(["Verificando…", true]);
+    h.button.click();
+    h.second();
+    expect(h.poller.refresh).toHaveBeenCalledTimes(1);
+    h.finish();
     await Promise.resolve();
-    expect(retried).toBe(1);
-    admin = true;
-    notice.apply();
-    expect([play.disabled, play.classList.contains("bloqueado"), box.hidden]).toEqual([false, false, true]);
+    await Promise.resolve();
+    expect([h.button.textContent, h.button.disabled]).toEqual(["Tentar de novo (30 s)", false]);
   });
 });

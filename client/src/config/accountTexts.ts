@@ -119,10 +119,10 @@ const pt = {
   },
 
   forcePassword: {
-    title: "Defina sua senha",
-    heading: "Sua conta precisa de uma senha para continuar",
-    repeatLabel: "Repita a senha",
-    submit: "Salvar senha",
+    title: "Senha da conta",
+    heading: "Crie uma senha para proteger sua conta",
+    repeatLabel: "Repetir senha",
+    submit: "Salvar",
     saving: "Salvando…",
     mismatch: "As duas senhas não são iguais.",
   },
@@ -478,10 +478,10 @@ const en: MirrorTable<typeof pt> = {
   },
 
   forcePassword: {
-    title: "Set your password",
-    heading: "Your account needs a password to continue",
-    repeatLabel: "Repeat the password",
-    submit: "Save password",
+    title: "Account password",
+    heading: "Create a password to protect your account",
+    repeatLabel: "Repeat password",
+    submit: "Save",
     saving: "Saving…",
     mismatch: "The two passwords don't match.",
   },

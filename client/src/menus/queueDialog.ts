@@ -17,7 +17,7 @@ import {
   withFairFlags,
 } from "@kiv/shared/matchmaking/queue";
 import { modeRegistry } from "@kiv/shared/modes/modes";
-import { accountGate } from "../account/accountGate";
+import { handleAccountGate } from "../account/accountGate";
 import { AccountTexts } from "../config/accountTexts";
 import { gateTexts } from "../config/gateTexts";
 import { GroupTexts } from "../config/groupTexts";
@@ -197,9 +197,7 @@ export class QueueDialog implements QueueDialogPort {
     this.random = deps.random ?? Math.random;
     this.fairAll = deps.fairAll ?? (() => FairAllOption.on());
     this.markFull = deps.markFull ?? (() => serverStatus.markFull());
-    this.gate =
-      deps.gate ??
-      ((error) => accountGate(error, { logout: () => account.logout(), refresh: () => account.refresh() }));
+    this.gate = deps.gate ?? ((error) => handleAccountGate(error, account));
     this.log = deps.log ?? ((label, error) => console.error(label, error));
     this.sound = deps.sound;
     this.chosen = this.store.prefs;

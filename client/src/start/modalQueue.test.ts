@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { KeyBindingConfig } from "../input/keyBindingConfig";
 import { Storage } from "../storage/storage";
 import { EmailPrompt } from "./emailPrompt";
-import { GiftsDialog, giftOf } from "./giftsDialog";
 import { anyOpenModal, type ModalEntry, ModalQueue } from "./modalQueue";
 import { ControlsNotice, linkAccountHints, TomorrowNotice, TutorialInvite } from "./startNotices";
 
@@ -364,41 +363,6 @@ describe("TomorrowNotice", () => {
       ?.querySelector<HTMLButtonElement>("[data-act=ok]")
       ?.click();
     expect(q.showing).toBeNull();
-    q.dispose();
-  });
-});
-
-describe("GiftsDialog", () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
-
-  it.each([
-    [{ gift: null }, null],
-    [{ gift: { gems: 0, items: [] } }, null],
-    [{ gift: { gems: 5.7, items: ["hat:x"] } }, { refund: false, gems: 5, items: 1 }],
-    [{ gift: { kind: "refund", gems: "9", items: ["a", "b"] } }, { refund: true, gems: 0, items: 2 }],
-  ])("reads %o as %o", (profile, read) => {
-    expect(giftOf(profile)).toEqual(read);
-  });
-
-  it("shows first among the queued dialogs and tells the account it was seen on close", () => {
-    const root = host();
-    const q = new ModalQueue(root, { settleMs: 700, gapMs: 400 });
-    const later = entry("tutorial", 70);
-    q.enqueue(later.e);
-    const seen = vi.fn(async () => ({}));
-    new GiftsDialog(() => ({ gift: { gems: 3, items: [] } }), seen).maybeShow(q, root);
-    vi.advanceTimersByTime(700);
-    expect(q.showing).toBe("presente");
-    expect(root.querySelector(".presente-lista")?.textContent).toBe("3 gemas");
-    root
-      .querySelector(".presente")
-      ?.closest(".gm")
-      ?.querySelector<HTMLButtonElement>("[data-act=ok]")
-      ?.click();
-    expect(seen).toHaveBeenCalled();
-    vi.advanceTimersByTime(400);
-    expect(q.showing).toBe("tutorial");
     q.dispose();
   });
 });

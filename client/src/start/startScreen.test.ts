@@ -669,7 +669,7 @@ describe("StartScreen services", () => {
       pageAccount.set(undefined);
     }
     const panel = document.querySelector(".conta-missoes")?.closest<HTMLElement>(".conta");
-    const live = document.querySelector(".ao-vivo")?.closest<HTMLElement>(".gm");
+    const live = document.querySelector(".conta-aovivo")?.closest<HTMLElement>(".conta");
     expect([panel?.hidden, live?.hidden]).toEqual([false, false]);
     replayLauncher.start?.({ id: "r1", from: 40 });
     expect([panel?.hidden, live?.hidden]).toEqual([true, true]);
@@ -821,7 +821,7 @@ describe("StartScreen queue dialog and party views", () => {
   it("the live matches' watch enters as a watch entry with its seat", async () => {
     const { s, join } = screen(undefined, undefined, undefined, {
       live: {
-        list: async () => [{ room: "r1", mode: "duel", elapsedSec: 0, eggs: 2 }],
+        list: async () => [{ room: "r1", mode: "duel", elapsedSec: 0, eggs: [] }],
         watch: async () => seat,
       },
     });
@@ -832,8 +832,8 @@ describe("StartScreen queue dialog and party views", () => {
     } finally {
       pageAccount.set(undefined);
     }
-    await vi.waitFor(() => expect(document.querySelector(".ao-vivo-assistir")).not.toBeNull());
-    document.querySelector<HTMLButtonElement>(".ao-vivo-assistir")?.click();
+    await vi.waitFor(() => expect(document.querySelector(".aovivo-ver")).not.toBeNull());
+    document.querySelector<HTMLButtonElement>(".aovivo-ver")?.click();
     await vi.waitFor(() => expect(join).toHaveBeenCalledWith("Gema", { kind: "watch", reservation: seat }));
   });
 

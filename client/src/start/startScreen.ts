@@ -9,11 +9,11 @@ import { ModeRotation } from "@kiv/shared/matchmaking/rotation";
 import { DiagLimits } from "@kiv/shared/modes/matchFlowLimits";
 import { modeRegistry } from "@kiv/shared/modes/modes";
 import { RoomConfig } from "@kiv/shared/modes/roomConfig";
-import { accountGate } from "../account/accountGate";
+import { handleAccountGate } from "../account/accountGate";
 import { modalQueueSettings } from "../account/modalQueueSettings";
 import { ServerFullNotice } from "../account/serverFullNotice";
-import { FairBallotStore, FairVotesDialog, PasswordGate } from "../account/standIns/accountGuards";
-import { versionReload } from "../account/versionReload";
+import { FairBallotStore, FairVotesDialog } from "../account/standIns/accountGuards";
+import { reloadOnNewVersion } from "../account/versionReload";
 import { levelFromXp } from "../config/accountLevel";
 import { clientVersion, isFreshBuild } from "../config/buildInfo";
 import { ClientConfig } from "../config/clientConfig";
@@ -41,11 +41,12 @@ import { InviteCodeStore } from "../menus/inviteCode";
 import { LobbyView } from "../menus/lobbyView";
 import { MatchSettingsStore } from "../menus/matchSettingsStore";
 import { MissionsDialog } from "../menus/missionsDialog";
+import { PasswordGate } from "../menus/passwordGate";
 import { PlayScreen } from "../menus/playScreen";
 import { createQueueDialog } from "../menus/queueDialog";
 import type { QueueDialogHooks, QueueDialogPort } from "../menus/queueDialogPort";
 import { QuickSettingsDialog } from "../menus/quickSettingsDialog";
-import { comingSoon } from "../menus/standIns/comingSoon";
+import { SeasonPass } from "../menus/seasonPass";
 import { type ExitRequest, tutorialProgress } from "../menus/tutorialProgress";
 import { account as pageAccount } from "../net/accountClient";
 import { type FriendsApi, friendsApi } from "../net/friendsApi";
@@ -149,7 +150,7 @@ export interface StartScreenDeps {
   /** The account refusals' remedies; true when the error was one. */
   readonly gate?: (err: unknown) => boolean;
   /** Reload for a newer server version (guarded against reload loops). */
-  readonly reloadForVersion?: (canReload: () => boolean) => void;
+  readonly reloadOnNewVersion?: (canReload: () => boolean, version: string) => void;
   /** Listens to account changes (log-in, log-out, profile refresh). */
   readonly onAccountChange?: (listener: () => void) => void;
   /** Takes the sign-up invite code (and the reset code) out of the address. */
@@ -291,7 +292,8 @@ export class StartScreen implements BootStartScreen {
   queueMode: string = modeRegistry.defaultMode;
   readonly fullNotice: ServerFullNotice;
   readonly invitedCode: string | null;
-  readonly passwordGate = new PasswordGate();
+  /** The dialog an account without a password cannot get past. */
+  readonly passwordGate: PasswordGate;
   readonly fairSync = new FairBallotStore();
   readonly fairVote = new FairVotesDialog();
   /** The one-off dialogs, one at a time. */
@@ -301,7 +303,10 @@ export class StartScreen implements BootStartScreen {
   readonly profileBar: AccountBar | null = null;
   /** The missions button's dialog, when this screen built the account bar. */
   missions: MissionsDialog | null = null;
-  private readonly openLive: (anchor: HTMLElement) => void;
+  /** The pass button's dialog, when this screen built the account bar. */
+  pass: SeasonPass | null = null;
+  /** The live matches dialog of the live button. */
+  live: LiveMatches | null = null;
   lobby: LobbyView | null = null;
   group: GroupLobbyCard | null = null;
   cups: CupsPanel | null = null;
@@ -313,10 +318,8 @@ export class StartScreen implements BootStartScreen {
   private onlinePanel: OnlinePanelPort | null = null;
   private readonly matches: () => number;
   private readonly tutorialInvite: TutorialInvite;
-  private readonly gifts = new GiftsDialog(
-    () => pageAccount.profile,
-    () => pageAccount.markGiftSeen(),
-  );
+  /** The gift dialog, once the start screen has its modal queue. */
+  gifts: GiftsDialog | null = null;
   private readonly tomorrow = new TomorrowNotice(
     () => pageAccount.profile as TomorrowProfile | undefined,
     (hint) => this.markHint(hint),
@@ -330,6 +333,7 @@ export class StartScreen implements BootStartScreen {
     deps: StartScreenDeps = {},
   ) {
     this.doc = deps.doc ?? document;
+    this.passwordGate = new PasswordGate(this.doc.body, pageAccount);
     const queue = deps.queue ?? createQueueDialog;
     this.queue =
       typeof queue === "function"
@@ -349,13 +353,7 @@ export class StartScreen implements BootStartScreen {
     this.setTimer = deps.setTimer ?? ((run, ms) => setTimeout(run, ms));
     this.clearTimer = deps.clearTimer ?? ((h) => clearTimeout(h as ReturnType<typeof setTimeout>));
     this.status = deps.status ?? serverStatus;
-    this.gate =
-      deps.gate ??
-      ((err) =>
-        accountGate(err, {
-          logout: () => pageAccount.logout(),
-          refresh: () => pageAccount.refresh(),
-        }));
+    this.gate = deps.gate ?? ((err) => handleAccountGate(err, pageAccount));
     this.exits = deps.exits ?? tutorialProgress;
     const gate = createLoginGate(
       () => this.doc.body,
@@ -379,15 +377,18 @@ export class StartScreen implements BootStartScreen {
       );
       this.accountBar = this.profileBar;
     }
-    let live: LiveMatches | undefined;
-    this.openLive = (anchor) => {
-      live ??= new LiveMatches(
+    const liveButton = this.el("live-open");
+    if (liveButton) {
+      const bar = this.profileBar;
+      this.live = new LiveMatches(
         this.doc.body,
+        liveButton,
+        pageAccount,
+        (opener) => (bar ? bar.openLogin(opener) : this.accountBar.requireLogin("guest")),
         (reservation) => void this.start({ kind: "watch", reservation }),
-        deps.live,
+        deps.live ? { api: deps.live } : {},
       );
-      void live.open(anchor);
-    };
+    }
     this.matches = deps.matches ?? (() => profileMatches(pageAccount.profile));
     this.tutorialInvite = new TutorialInvite(tutorialProgress, { matches: this.matches });
     this.presence =
@@ -450,14 +451,13 @@ export class StartScreen implements BootStartScreen {
       );
     }
     const isAdmin = deps.isAdmin ?? (() => profileIsAdmin(pageAccount.profile));
-    this.fullNotice = new ServerFullNotice({
-      doc: this.doc,
-      status: () => this.status.status,
+    const fullBox = this.el("home-full") ?? this.doc.createElement("div");
+    this.fullNotice = new ServerFullNotice(
+      fullBox,
+      this.status,
       isAdmin,
-      retry: async () => {
-        await this.status.refresh();
-      },
-    });
+      this.el("home-play") as HTMLButtonElement | null,
+    );
     this.fillHome();
     const homePlay = this.el("home-play");
     if (homePlay) {
@@ -468,10 +468,25 @@ export class StartScreen implements BootStartScreen {
       });
     }
     const onAccount = deps.onAccountChange ?? ((listener) => pageAccount.onChange(listener));
+    if (this.modals && this.root) {
+      const bar = this.profileBar;
+      this.gifts = new GiftsDialog(
+        this.root.ownerDocument.body,
+        {
+          get profile() {
+            return pageAccount.profile;
+          },
+          onChange: (listener) => onAccount(() => listener(pageAccount.profile)),
+          markGiftSeen: () => pageAccount.markGiftSeen(),
+        },
+        this.loadout,
+        () => bar?.open(this.el("my-egg"), "looks"),
+        this.modals,
+      );
+    }
     onAccount(() => {
       this.modals?.notify();
       this.emailPrompt?.maybeShow();
-      if (this.modals && this.root) this.gifts.maybeShow(this.modals, this.root);
       this.fullNotice.apply();
       this.playScreen?.setLevel(this.accountLevel());
       void this.fairVote.loadMine().then(() => this.playScreen?.refreshFair());
@@ -479,8 +494,9 @@ export class StartScreen implements BootStartScreen {
       if (this.onlinePanel) void this.onlinePanel.refresh();
     });
     this.fairSync.onChange(() => this.playScreen?.refreshFair());
-    const reload = deps.reloadForVersion ?? ((canReload) => versionReload({ canReload }));
-    this.status.onNewVersion(() => reload(() => this.visible && !this.queue.inQueue));
+    const reload =
+      deps.reloadOnNewVersion ?? ((canReload, version) => reloadOnNewVersion({ canReload, version }));
+    this.status.onNewVersion((version) => reload(() => this.visible && !this.queue.inQueue, version));
     this.status.start();
     this.fullNotice.apply();
     // The fair column follows the rotation while the play view shows on a visible page.
@@ -632,18 +648,8 @@ export class StartScreen implements BootStartScreen {
     const missions = this.el("missions-open");
     if (bar && missions)
       this.missions = new MissionsDialog(this.doc.body, missions, pageAccount, (o) => bar.openLogin(o));
-    // Entries that need an account ask a guest to log in first.
-    const signedIn = (open: (button: HTMLElement) => void) => (button: HTMLElement) => {
-      if (pageAccount.profile === undefined) this.accountBar.requireLogin("guest");
-      else open(button);
-    };
-    entry(
-      "pass-open",
-      "star",
-      StartTexts.entries.pass,
-      signedIn((b) => comingSoon(this.doc.body, StartTexts.entries.pass, "pass", b)),
-    );
-    entry("live-open", "tv", StartTexts.entries.live, signedIn(this.openLive), StartTexts.entries.liveLabel);
+    const pass = this.el("pass-open");
+    if (bar && pass) this.pass = new SeasonPass(this.doc.body, pass, pageAccount, (o) => bar.openLogin(o));
     this.guide?.prefetch();
     OfficeHooks.start = () => this.quickEntry("office");
     ClassTutorialStarter.start = (cls) => {
@@ -655,6 +661,8 @@ export class StartScreen implements BootStartScreen {
         if (close.closest<HTMLElement>(".gm")?.hidden === false) close.click();
       }
       this.missions?.frame.close();
+      this.pass?.frame.close();
+      this.live?.frame.close();
       void this.start({ kind: "replay", id: ref.id, from: ref.from });
     };
   }
@@ -740,7 +748,7 @@ export class StartScreen implements BootStartScreen {
     ).maybeShow(modals, root, () => void this.start({ kind: "sandbox" }));
     this.tutorialInvite.maybeShow(modals, root, () => void this.start({ kind: "tutorial" }));
     this.emailPrompt?.maybeShow();
-    this.gifts.maybeShow(modals, root);
+    this.gifts?.check(pageAccount.profile);
   }
 
   /** The group card and tab follow the party; a party just made opens its tab. */

@@ -10,22 +10,6 @@ export const StartTexts = localized(
     loginToPlay: "Entre na sua conta para jogar.",
     download: "Baixar",
     downloadTitle: "Baixar o Tamblo para Windows (mesmos servidores, mesma conta).",
-    entries: {
-      missions: "Missões",
-      pass: "Passe",
-      live: "Ao vivo",
-      liveLabel: "Assistir partidas ao vivo",
-      soon: "Esta parte do jogo chega em breve.",
-    },
-    live: {
-      loading: "Procurando partidas…",
-      empty: "Nenhuma partida rolando agora. Volte daqui a pouco!",
-      failed: "Não deu para carregar as partidas. Tente de novo.",
-      watch: "Assistir",
-      gone: "Essa partida já acabou ou a plateia está cheia.",
-      close: "Fechar",
-      eggs: (n: number) => (n === 1 ? "1 ovo" : `${n} ovos`),
-    },
     more: {
       button: "Mais",
       intro: "Conheça quem faz o jogo ou mande um recado: o Devir ivi Dure cresce com o que você conta.",
@@ -42,22 +26,6 @@ export const StartTexts = localized(
     loginToPlay: "Log in to your account to play.",
     download: "Download",
     downloadTitle: "Download Tamblo for Windows (same servers, same account).",
-    entries: {
-      missions: "Missions",
-      pass: "Pass",
-      live: "Live",
-      liveLabel: "Watch live matches",
-      soon: "This part of the game is coming soon.",
-    },
-    live: {
-      loading: "Looking for matches…",
-      empty: "No match going on right now. Come back in a moment!",
-      failed: "Couldn't load the matches. Try again.",
-      watch: "Watch",
-      gone: "That match has ended or its audience is full.",
-      close: "Close",
-      eggs: (n: number) => (n === 1 ? "1 egg" : `${n} eggs`),
-    },
     more: {
       button: "More",
       intro:

@@ -215,8 +215,13 @@ describe("live matches and room invites", () => {
       token: viewer,
     });
     expect(gone.status).toBe(404);
+    const stale = await apiCall(base, "POST", "/live/watch", {
+      body: { room: quick.room.roomId, v: "0.0.1" },
+      token: viewer,
+    });
+    expect([stale.status, stale.json]).toEqual([400, { error: "version-mismatch" }]);
     const seat = await apiCall(base, "POST", "/live/watch", {
-      body: { room: quick.room.roomId, v: "1" },
+      body: { room: quick.room.roomId, v: clientVersion },
       token: viewer,
     });
     expect(seat.status).toBe(200);

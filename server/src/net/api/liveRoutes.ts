@@ -1,9 +1,12 @@
 /**
  * `/api/live`: the quick matches in play, with their eggs; `/api/live/watch`: an audience seat
  * in one of them for a logged-in player. A room that is gone, private, over or without a free
- * audience seat answers 404 `not-found`.
+ * audience seat answers 404 `not-found`; a page of another build is refused `version-mismatch`,
+ * and an account without a password `password-required`, as a join would be.
  */
 import { matchMaker } from "@colyseus/core";
+import { clientVersion } from "@kiv/shared/base/clientVersion";
+import { JoinRefusal } from "@kiv/shared/catalogue/messages/joinRefusals";
 import { normalizeRoomSettings } from "@kiv/shared/modes/normalizeRoomSettings";
 import type { Router } from "express";
 import type { LiveRooms, LiveSummary } from "../liveRooms";
@@ -45,6 +48,12 @@ export function liveListRoute(router: Router, live: LiveRooms): void {
 export function liveWatchRoute(router: Router, ctx: AccountContext, live: LiveRooms): void {
   postJson(router, "/live/watch", { room: "text", v: "text?" }, async (body, req) => {
     const { account, token } = ownerOf(ctx, req);
+    // A page of another build would watch by other rules: it reloads first.
+    if (body.v !== undefined && body.v !== clientVersion) throw new ApiError(JoinRefusal.versionMismatch);
+    // An account made before passwords existed creates one before it joins anything.
+    if (typeof account.passwordHash !== "string" || account.passwordHash === "") {
+      throw new ApiError("password-required", {}, 403);
+    }
     const room = live.get(body.room.slice(0, 64));
     const summary = room?.summary();
     const cache = room?.cache();

@@ -182,7 +182,8 @@ describe("missions and pass", () => {
     expect(pass.status, JSON.stringify(pass.json)).toBe(200);
     const paid = (pass.json.claim as { claras: number }).claras;
     expect(profileOf(pass).claras).toBe(claras + reward.claras + paid);
-    for (const body of [{ level: 1 }, {}, { level: 2 }]) {
+    // A level claimed already, none left, one not reached, and levels that are no whole number.
+    for (const body of [{ level: 1 }, {}, { level: 2 }, { level: "3" }, { level: 1.5 }]) {
       expect(codeOf(await api.call("POST", "/pass/claim", { token: me.token, body }))).toEqual([
         400,
         "bad-request",
