@@ -110,7 +110,7 @@ describe("live matches dialog", () => {
     document.body.append(button);
     const entered: SeatReservation[] = [];
     const login = vi.fn();
-    const cache = { get: vi.fn(() => null), render: vi.fn(async () => "data:image/png;base64,AA==") };
+    const cache = { cached: vi.fn(() => null), image: vi.fn(async () => "data:image/png;base64,AA==") };
     const live = new LiveMatches(document.body, button, { profile }, login, (r) => entered.push(r), {
       api,
       cache,
@@ -150,8 +150,8 @@ describe("live matches dialog", () => {
     expect(h.text(".aovivo-tempo")).toEqual(["2 min"]);
     expect(h.live.frame.body.querySelectorAll(".aovivo-time")).toHaveLength(2);
     expect(h.live.frame.body.querySelector(".aovivo-time")?.getAttribute("aria-label")).toBe("Time 1");
-    const [, request] = h.cache.render.mock.calls[0] as unknown as [string, { loadout: unknown }];
-    expect(request.loadout).not.toBeNull();
+    const [, loadout] = h.cache.image.mock.calls[0] as unknown as [string, unknown];
+    expect(loadout).not.toBeNull();
     expect([...h.live.frame.body.querySelectorAll("img")].every((img) => !img.hidden)).toBe(true);
   });
 

@@ -12,8 +12,8 @@ import { clientVersion } from "../config/buildInfo";
 import { LiveTexts } from "../config/liveTexts";
 import { modeLabel } from "../config/modeTexts";
 import { className } from "../i18n/nameGetters";
+import { LobbyEggImageCache } from "../menus/lobbyEggImageCache";
 import { makeButton, makeElement, pageCount } from "../menus/menuBlocks";
-import { LobbyEggImageCache } from "../menus/standIns/lobbyEggImageCache";
 import type { AccountClient } from "../net/accountClient";
 import { foldName } from "../net/friendsIndex";
 import type { SeatReservation } from "../net/matchEntry";
@@ -127,7 +127,7 @@ export function liveApi(options: ServerHttpOptions = {}): LiveApi {
   };
 }
 
-export type LiveCache = Pick<typeof LobbyEggImageCache, "get" | "render">;
+export type LiveCache = Pick<typeof LobbyEggImageCache, "cached" | "image">;
 const hex = (color: number) => `#${color.toString(16).padStart(6, "0")}`;
 
 export class LiveMatches {
@@ -284,7 +284,7 @@ export class LiveMatches {
         const img = doc.createElement("img");
         img.alt = "";
         img.dataset.key = previewKey(egg);
-        const cached = this.cache.get(img.dataset.key);
+        const cached = this.cache.cached(img.dataset.key);
         if (cached) img.src = cached;
         else img.hidden = true;
         figure.append(img, makeElement("figcaption", "", egg.name, doc));
@@ -299,9 +299,9 @@ export class LiveMatches {
   private async paint(matches: readonly LiveMatch[]): Promise<void> {
     for (const egg of matches.flatMap((m) => m.eggs)) {
       const key = previewKey(egg);
-      if (this.cache.get(key)) continue;
+      if (this.cache.cached(key)) continue;
       const src = await this.cache
-        .render(key, { cls: egg.cls, loadout: egg.loadout ?? cosmeticsRegistry.defaults })
+        .image(key, egg.loadout ?? cosmeticsRegistry.defaults, undefined, egg.cls)
         .catch(() => null);
       if (!src) continue;
       for (const img of this.frame.body.querySelectorAll<HTMLImageElement>("img[data-key]")) {
