@@ -28,7 +28,7 @@ describe("defense texts", () => {
   ])("%s turns singular exactly at 1", (_key, read, one, two) => {
     expect(inBothLanguages(() => read(1))).toEqual(one);
     expect(inBothLanguages(() => read(2))).toEqual(two);
-    expect(inBothLanguages(() => read(0))[0]).toBe(two[0].replace("2", "0"));
+    expect(inBothLanguages(() => read(0))[0]).toBe(two[0]?.replace("2", "0"));
   });
 
   it("drops the ready count when one player is needed, and answers in the current language", () => {

@@ -119,6 +119,7 @@ import { useLiveMap, useMap } from "./liveMap";
 import { MapPickups } from "./mapPickups";
 import { MatchClock } from "./matchClock";
 import { listenRoomMessages, matchHandlers } from "./matchHandlers";
+import { DefenseHud } from "./modes/defense/defenseHud";
 import { FestaBoard } from "./modes/festa/festaBoard";
 import { moduleRecords } from "./moduleRecords";
 import { OwnEggScreen } from "./ownEggScreen";
@@ -294,7 +295,7 @@ export class Game {
   readonly mobaLayer = new modes.MobaLayer();
   readonly bushes: modes.Bushes;
   readonly moba: modes.MobaPicks;
-  readonly defenseHud = new modes.DefenseHud();
+  readonly defenseHud: DefenseHud;
   readonly defenseTalents = new modes.DefenseTalents();
   readonly festaBoard: FestaBoard;
   readonly duel: modes.DuelHud;
@@ -510,6 +511,9 @@ export class Game {
     this.fogStatus = new FogStatus(objectiveElements("fog-status"));
     this.hazards = new HazardLayer(() => this.reducedFx);
     this.relicPick = new RelicPickDialog(this.connection, r.sound);
+    this.defenseHud = new DefenseHud(this.connection, this.audio.sfx, (spec) =>
+      this.announcer.announce(spec),
+    );
     this.loot = new ItemsLayer(this.world, this.fx);
 
     this.omeletWorld = new modes.OmeletWorld(() => this.reducedFx);

@@ -72,15 +72,6 @@ export class MobaPicks {
   update(..._args: unknown[]): void {}
 }
 
-export class DefenseHud {
-  current: unknown = null;
-  reset(): void {}
-  update(_nowTick: number): void {}
-  takeLeaks(): unknown[] {
-    return [];
-  }
-}
-
 export class DefenseTalents {
   reset(): void {}
   openSpot(_spot: unknown, _pageX: number, _pageY: number): void {}
