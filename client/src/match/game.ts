@@ -120,6 +120,7 @@ import { MapPickups } from "./mapPickups";
 import { MatchClock } from "./matchClock";
 import { listenRoomMessages, matchHandlers } from "./matchHandlers";
 import { DefenseHud } from "./modes/defense/defenseHud";
+import { DefenseWorld } from "./modes/defense/defenseWorld";
 import { FestaBoard } from "./modes/festa/festaBoard";
 import { moduleRecords } from "./moduleRecords";
 import { OwnEggScreen } from "./ownEggScreen";
@@ -291,7 +292,7 @@ export class Game {
   // ── Mode clients ─────────────────────────────────────────────────────────
   readonly omeletWorld: modes.OmeletWorld;
   readonly mansionWorld: modes.MansionWorld;
-  readonly defenseWorld: modes.DefenseWorld;
+  readonly defenseWorld: DefenseWorld;
   readonly mobaLayer = new modes.MobaLayer();
   readonly bushes: modes.Bushes;
   readonly moba: modes.MobaPicks;
@@ -518,7 +519,7 @@ export class Game {
 
     this.omeletWorld = new modes.OmeletWorld(() => this.reducedFx);
     this.mansionWorld = new modes.MansionWorld(() => this.reducedFx);
-    this.defenseWorld = new modes.DefenseWorld(() => this.reducedFx);
+    this.defenseWorld = new DefenseWorld(() => this.reducedFx);
     this.bushes = new modes.Bushes(this.world);
     this.moba = new modes.MobaPicks(this.connection, {
       chooseClass: (cls: string) => this.connection.chooseClass(cls),

@@ -32,19 +32,6 @@ export class MansionWorld extends Layer {
   sync(..._args: unknown[]): void {}
 }
 
-export class DefenseWorld extends Layer {
-  readonly above = new Layer("defenseWorld:above");
-  constructor(_reduced: () => boolean) {
-    super("defenseWorld");
-  }
-  setMap(_layout: unknown): void {}
-  spotAt(_at: unknown, _turrets: unknown): unknown {
-    return null;
-  }
-  attachPeople(_world: Container): void {}
-  sync(_state: unknown, _dt: number, _leaks: unknown): void {}
-}
-
 export class MobaLayer extends Layer {
   constructor() {
     super("mobaLayer");
