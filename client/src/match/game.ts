@@ -120,6 +120,7 @@ import { MapPickups } from "./mapPickups";
 import { MatchClock } from "./matchClock";
 import { listenRoomMessages, matchHandlers } from "./matchHandlers";
 import { DefenseHud } from "./modes/defense/defenseHud";
+import { DefenseTalents } from "./modes/defense/defenseTalents";
 import { DefenseWorld } from "./modes/defense/defenseWorld";
 import { FestaBoard } from "./modes/festa/festaBoard";
 import { moduleRecords } from "./moduleRecords";
@@ -297,7 +298,7 @@ export class Game {
   readonly bushes: modes.Bushes;
   readonly moba: modes.MobaPicks;
   readonly defenseHud: DefenseHud;
-  readonly defenseTalents = new modes.DefenseTalents();
+  readonly defenseTalents: DefenseTalents;
   readonly festaBoard: FestaBoard;
   readonly duel: modes.DuelHud;
   readonly omelet: modes.OmeletHud;
@@ -515,6 +516,7 @@ export class Game {
     this.defenseHud = new DefenseHud(this.connection, this.audio.sfx, (spec) =>
       this.announcer.announce(spec),
     );
+    this.defenseTalents = new DefenseTalents(this.connection);
     this.loot = new ItemsLayer(this.world, this.fx);
 
     this.omeletWorld = new modes.OmeletWorld(() => this.reducedFx);

@@ -1,6 +1,6 @@
 /**
- * Stand-in until W3-26, W3-27, W3-28 and W3-29 build the mode clients (omelet, mansion
- * and castle-defense worlds and HUDs, the lanes layer and picks, bushes and the duel HUD).
+ * Stand-in until W3-26, W3-27 and W3-29 build the mode clients (omelet and mansion
+ * worlds and HUDs, the lanes layer and picks, bushes and the duel HUD).
  * Empty layers and HUDs that never freeze the match.
  */
 import type { GeneratedMap } from "@kiv/shared/mapgen/mapTypes";
@@ -57,11 +57,6 @@ export class MobaPicks {
   leaveRoom(): void {}
   usePortraits(_portraits: unknown): void {}
   update(..._args: unknown[]): void {}
-}
-
-export class DefenseTalents {
-  reset(): void {}
-  openSpot(_spot: unknown, _pageX: number, _pageY: number): void {}
 }
 
 export class DuelHud {
