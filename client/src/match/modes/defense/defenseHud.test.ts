@@ -204,6 +204,14 @@ describe("defense HUD", () => {
     },
   );
 
+  it("places itself on the first state when the page's HUD came after it", () => {
+    const f = setup("");
+    document.body.innerHTML = `<div id="hud"><div id="top-center"><div id="boss-bar"></div></div></div>`;
+    f.state(pause());
+    expect(q("#boss-bar").previousElementSibling).toBe(q("#defense-hud"));
+    expect(q("#defense-banner").parentElement?.id).toBe("hud");
+  });
+
   it("goes into #top-center without a boss bar and the banner into the body without #hud", () => {
     setup(`<div id="top-center"></div>`);
     expect(q("#defense-hud").parentElement?.id).toBe("top-center");

@@ -117,16 +117,14 @@ export class DefenseHud {
     this.readyButton.type = "button";
     this.readyButton.hidden = true;
     this.readyButton.addEventListener("click", () => this.pressReady());
-    const bossBar = document.getElementById("boss-bar");
-    if (bossBar?.parentElement) bossBar.before(root);
-    else document.getElementById("top-center")?.append(root);
-    this.banner = make("div", "hunt-banner", document.getElementById("hud") ?? document.body);
+    this.banner = make("div", "hunt-banner");
     this.banner.id = "defense-banner";
     this.banner.setAttribute("role", "status");
     this.banner.setAttribute("aria-live", "assertive");
     this.banner.hidden = true;
     this.bannerTitle = make("strong", "", this.banner);
     this.bannerSub = make("span", "", this.banner);
+    this.place();
 
     link.on(roomProtocolExtras.defenseState, (m) => this.guard(() => this.onState(m)));
     link.on(roomProtocolExtras.defenseLeak, (m) => this.guard(() => this.onLeak(m)));
@@ -178,6 +176,19 @@ export class DefenseHud {
     if (!this.banner.hidden && s.phase !== "over" && this.now() > this.bannerUntil) this.banner.hidden = true;
   }
 
+  /**
+   * Puts the root before the boss bar (or into the top centre) and the banner into the HUD (or
+   * the body); asked again on every state, since the match page may be laid out after the HUD.
+   */
+  private place(): void {
+    if (!this.root.isConnected) {
+      const bossBar = document.getElementById("boss-bar");
+      if (bossBar?.parentElement) bossBar.before(this.root);
+      else document.getElementById("top-center")?.append(this.root);
+    }
+    if (!this.banner.isConnected) (document.getElementById("hud") ?? document.body).append(this.banner);
+  }
+
   /** A message handler never lets an error out into the room's dispatch. */
   private guard(run: () => void): void {
     try {
@@ -191,6 +202,7 @@ export class DefenseHud {
     const s = readDefenseState(message);
     if (!s) return;
     this.state = s;
+    this.place();
     this.root.hidden = false;
     showMatchClock(false);
     const label = DefenseTexts.round(s.round);

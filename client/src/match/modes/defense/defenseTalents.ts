@@ -113,13 +113,12 @@ export class DefenseTalents {
     this.button.hidden = true;
     this.button.setAttribute("aria-keyshortcuts", "T");
     this.button.addEventListener("click", () => this.toggle());
-    (document.getElementById("hud") ?? document.body).append(this.button);
     this.panel = make("div", "");
     this.panel.id = "defense-talents";
     this.panel.hidden = true;
     this.panel.setAttribute("role", "dialog");
     this.panel.setAttribute("aria-label", DefenseTexts.talents.title);
-    document.body.append(this.panel);
+    this.place();
     bindKeys(
       ["KeyT"],
       () => {
@@ -139,6 +138,12 @@ export class DefenseTalents {
     link.on(roomProtocol.matchState, (m) => {
       if (ownField(m, "phase") === "lobby") this.reset();
     });
+  }
+
+  /** The button goes into the HUD (or the body), the panel into the body; asked again on every state. */
+  private place(): void {
+    if (!this.button.isConnected) (document.getElementById("hud") ?? document.body).append(this.button);
+    if (!this.panel.isConnected) document.body.append(this.panel);
   }
 
   reset(): void {
@@ -176,6 +181,7 @@ export class DefenseTalents {
     if (!s) return;
     this.before = this.state ? this.state.ranks : s.ranks;
     this.state = s;
+    this.place();
     const T = DefenseTexts.talents;
     this.button.hidden = false;
     this.button.replaceChildren(
