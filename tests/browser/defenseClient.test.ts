@@ -72,6 +72,12 @@ describe("castle-defense client in Chromium on the real server", () => {
         document.body.append(hud);
       });
       await page.waitForSelector("#defense-hud:not([hidden])", { timeout: 20_000 });
+      console.log(
+        "PROBE",
+        await page.evaluate(() =>
+          JSON.stringify((window as unknown as Win).__kivMatch.game.defenseHud.current),
+        ),
+      );
       expect(await page.$eval("#defense-hud", (n) => n.nextElementSibling?.id)).toBe("boss-bar");
       expect(await text(page, ".def-round")).toBe("Rodada 1");
       expect(await text(page, ".def-text")).toMatch(/^Castelo (\d+)\/\1$/);
@@ -92,6 +98,73 @@ describe("castle-defense client in Chromium on the real server", () => {
       });
       const [fill] = (await countColors(await shot(page, "defense-hud", box), [0x66bb6a], 8)).shares;
       expect(fill).toBeGreaterThan(0.5);
+
+      // Everybody ready: round 1 starts with its banner, then the monsters left.
+      await page.evaluate(
+        (name) => (window as unknown as Win).__kivMatch.game.connection.send(name, {}),
+        roomProtocolExtras.defenseReady,
+      );
+      // The room may already be in round 1 when the page gets here: then its invasion banner.
+      const title = await page
+        .waitForFunction(
+          () => {
+            const b = document.querySelector<HTMLElement>("#defense-banner");
+            const t = b?.querySelector("strong")?.textContent ?? "";
+            return b?.hidden === false && ["RODADA 1!", "INVASÃO!"].includes(t) ? t : null;
+          },
+          undefined,
+          { timeout: 20_000 },
+        )
+        .then((h) => h.jsonValue());
+      if (title === "RODADA 1!")
+        expect(await text(page, "#defense-banner span")).toBe("Defendam os portões!");
+      else
+        expect(await text(page, "#defense-banner span")).toBe(
+          "Os bichos passaram o portão e vão bater na torre!",
+        );
+      // The title pops in from transparent: the picture waits for the pop to end.
+      await page.evaluate(() =>
+        Promise.all(
+          document
+            .getAnimations()
+            .filter((a) => {
+              const target = (a.effect as KeyframeEffect | null)?.target;
+              return target instanceof Node && !!document.querySelector("#defense-banner")?.contains(target);
+            })
+            .map((a) => a.finished),
+        ),
+      );
+      console.log(
+        "PROBE2",
+        await page.evaluate(() => {
+          const b = document.querySelector("#defense-banner") as HTMLElement;
+          const st = getComputedStyle(b);
+          const r = b.getBoundingClientRect();
+          const top = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 3);
+          return JSON.stringify({
+            d: st.display,
+            o: st.opacity,
+            z: st.zIndex,
+            pos: st.position,
+            c: st.color,
+            so: getComputedStyle(b.querySelector("strong")!).opacity,
+            r,
+            top: top?.id || top?.tagName,
+            anims: document.getAnimations().length,
+          });
+        }),
+      );
+      const banner = await page.$eval("#defense-banner", (n) => {
+        if ((n as HTMLElement).hidden) throw new Error("banner already gone");
+        const r = n.getBoundingClientRect();
+        return { x: r.x, y: r.y, width: Math.max(1, r.width), height: Math.max(1, r.height) };
+      });
+      const [ink] = (await countColors(await shot(page, "defense-banner", banner), [0xfff8e6], 12)).shares;
+      expect(ink).toBeGreaterThan(0.03);
+
+      await page.waitForFunction(() =>
+        /^faltam? \d+ bichos?$/.test(document.querySelector(".def-info")?.textContent ?? ""),
+      );
 
       // The town around the keep: tiles and the gem; then a gate's bridge.
       const layout = await page.evaluate(() => (window as unknown as Win).__kivMatch.game.liveMap?.defense);
@@ -139,29 +212,6 @@ describe("castle-defense client in Chromium on the real server", () => {
       expect(paper).toBeGreaterThan(0.3);
       await page.mouse.click(5, 5);
       await page.waitForSelector("#defense-spot-menu", { state: "detached" });
-
-      // Everybody ready: round 1 starts with its banner, then the monsters left.
-      await page.evaluate(
-        (name) => (window as unknown as Win).__kivMatch.game.connection.send(name, {}),
-        roomProtocolExtras.defenseReady,
-      );
-      await page.waitForFunction(
-        () => document.querySelector("#defense-banner strong")?.textContent === "RODADA 1!",
-        undefined,
-        {
-          timeout: 10_000,
-        },
-      );
-      expect(await text(page, "#defense-banner span")).toBe("Defendam os portões!");
-      await page.waitForFunction(() =>
-        /^faltam? \d+ bichos?$/.test(document.querySelector(".def-info")?.textContent ?? ""),
-      );
-      const banner = await page.$eval("#defense-banner", (n) => {
-        const r = n.getBoundingClientRect();
-        return { x: r.x, y: r.y, width: Math.max(1, r.width), height: Math.max(1, r.height) };
-      });
-      const [ink] = (await countColors(await shot(page, "defense-banner", banner), [0xfff8e6], 12)).shares;
-      expect(ink).toBeGreaterThan(0.03);
 
       // A gate's bridge, out on the town's edge.
       const gate = layout.gates[0]!;

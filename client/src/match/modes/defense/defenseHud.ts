@@ -168,6 +168,7 @@ export class DefenseHud {
   update(nowTick: number): void {
     const s = this.state;
     if (!s) return;
+    if (!this.root.isConnected) this.place();
     let text = "";
     if (s.phase === "break" && s.nextTick !== null)
       text = DefenseTexts.next(Math.max(0, Math.ceil((s.nextTick - nowTick) / CoreClock.tickHz)));
@@ -178,7 +179,7 @@ export class DefenseHud {
 
   /**
    * Puts the root before the boss bar (or into the top centre) and the banner into the HUD (or
-   * the body); asked again on every state, since the match page may be laid out after the HUD.
+   * the body); asked again while it is not on the page, since the match page may be laid out after the HUD.
    */
   private place(): void {
     if (!this.root.isConnected) {
