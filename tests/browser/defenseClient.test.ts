@@ -27,7 +27,6 @@ interface Win {
       liveMap: { defense?: { castle: Pt & { r: number }; gates: Pt[]; spots: Pt[] } } | null;
       defenseHud: { current: { phase: string } | null };
       defenseWorld: { villagers: unknown[]; people: { parent: unknown; visible: boolean }[] };
-      world_?: unknown;
       resetRoom(): void;
     };
   };
@@ -72,12 +71,6 @@ describe("castle-defense client in Chromium on the real server", () => {
         document.body.append(hud);
       });
       await page.waitForSelector("#defense-hud:not([hidden])", { timeout: 20_000 });
-      console.log(
-        "PROBE",
-        await page.evaluate(() =>
-          JSON.stringify((window as unknown as Win).__kivMatch.game.defenseHud.current),
-        ),
-      );
       expect(await page.$eval("#defense-hud", (n) => n.nextElementSibling?.id)).toBe("boss-bar");
       expect(await text(page, ".def-round")).toBe("Rodada 1");
       expect(await text(page, ".def-text")).toMatch(/^Castelo (\d+)\/\1$/);
@@ -133,26 +126,6 @@ describe("castle-defense client in Chromium on the real server", () => {
             })
             .map((a) => a.finished),
         ),
-      );
-      console.log(
-        "PROBE2",
-        await page.evaluate(() => {
-          const b = document.querySelector("#defense-banner") as HTMLElement;
-          const st = getComputedStyle(b);
-          const r = b.getBoundingClientRect();
-          const top = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 3);
-          return JSON.stringify({
-            d: st.display,
-            o: st.opacity,
-            z: st.zIndex,
-            pos: st.position,
-            c: st.color,
-            so: getComputedStyle(b.querySelector("strong")!).opacity,
-            r,
-            top: top?.id || top?.tagName,
-            anims: document.getAnimations().length,
-          });
-        }),
       );
       const banner = await page.$eval("#defense-banner", (n) => {
         if ((n as HTMLElement).hidden) throw new Error("banner already gone");
