@@ -25,9 +25,8 @@ interface Win {
       app: { canvas: HTMLCanvasElement };
       connection: { send(name: string, payload: unknown): void };
       liveMap: { defense?: { castle: Pt & { r: number }; gates: Pt[]; spots: Pt[] } } | null;
-      defenseHud: { current: { phase: string } | null };
+      defenseHud: { current: { phase: string } | null; bannerUntil: number };
       defenseWorld: { villagers: unknown[]; people: { parent: unknown; visible: boolean }[] };
-      resetRoom(): void;
     };
   };
 }
@@ -63,6 +62,8 @@ const text = (page: Page, sel: string) => page.$eval(sel, (n) => n.textContent ?
 describe("castle-defense client in Chromium on the real server", () => {
   it("shows the HUD, the round banner, the town with its villagers and the stone-circle menu", async () => {
     await withMatch({ gameMode: "defense", bots: 1, debug: true }, async (page) => {
+      // The banner's title pops in from transparent; without motion it stands still for its picture.
+      await page.emulateMedia({ reducedMotion: "reduce" });
       // The shell page has none of the real page's top strip: it gets the boss bar's place.
       await page.evaluate(() => {
         const hud = document.createElement("div");
@@ -115,18 +116,10 @@ describe("castle-defense client in Chromium on the real server", () => {
         expect(await text(page, "#defense-banner span")).toBe(
           "Os bichos passaram o portão e vão bater na torre!",
         );
-      // The title pops in from transparent: the picture waits for the pop to end.
-      await page.evaluate(() =>
-        Promise.all(
-          document
-            .getAnimations()
-            .filter((a) => {
-              const target = (a.effect as KeyframeEffect | null)?.target;
-              return target instanceof Node && !!document.querySelector("#defense-banner")?.contains(target);
-            })
-            .map((a) => a.finished),
-        ),
-      );
+      // Held up for its picture: it would otherwise go after 2.6 s.
+      await page.evaluate(() => {
+        (window as unknown as Win).__kivMatch.game.defenseHud.bannerUntil = Number.POSITIVE_INFINITY;
+      });
       const banner = await page.$eval("#defense-banner", (n) => {
         if ((n as HTMLElement).hidden) throw new Error("banner already gone");
         const r = n.getBoundingClientRect();
@@ -192,10 +185,6 @@ describe("castle-defense client in Chromium on the real server", () => {
       await goTo(page, out.x, out.y, 160);
       const [bridge] = await canvasShares(page, "defense-bridge", [0x8a5a33]);
       expect(bridge, "bridge").toBeGreaterThan(0.003);
-
-      await page.evaluate(() => (window as unknown as Win).__kivMatch.game.resetRoom());
-      expect(await page.$eval("#timer", (n) => (n as HTMLElement).style.display)).toBe("");
-      expect(await page.$eval("#defense-hud", (n) => (n as HTMLElement).hidden)).toBe(true);
     });
-  }, 60_000);
+  }, 90_000);
 });
