@@ -120,6 +120,9 @@ import { useLiveMap, useMap } from "./liveMap";
 import { MapPickups } from "./mapPickups";
 import { MatchClock } from "./matchClock";
 import { listenRoomMessages, matchHandlers } from "./matchHandlers";
+import { DefenseHud } from "./modes/defense/defenseHud";
+import { DefenseTalents } from "./modes/defense/defenseTalents";
+import { DefenseWorld } from "./modes/defense/defenseWorld";
 import { DuelHud } from "./modes/duel/duelHud";
 import { FestaBoard } from "./modes/festa/festaBoard";
 import { Bushes } from "./modes/lanes/bushes";
@@ -146,7 +149,6 @@ import { bootRenderer } from "./renderBoot";
 import { ReplayBar } from "./replay/replayBar";
 import * as hud from "./standIns/matchHud";
 import * as views from "./standIns/matchViews";
-import * as modes from "./standIns/modeClients";
 import { OfficeMode } from "./standIns/officeMode";
 import { playPositional, playUltFx, wireEffectCallbacks } from "./ultEffects";
 import { wireUltZoneHooks } from "./ultZoneHooks";
@@ -302,12 +304,12 @@ export class Game {
   // ── Mode clients ─────────────────────────────────────────────────────────
   readonly omeletWorld: OmeletWorld;
   readonly mansionWorld: MansionWorld;
-  readonly defenseWorld: modes.DefenseWorld;
+  readonly defenseWorld: DefenseWorld;
   readonly mobaLayer = new MobaLayer();
   readonly bushes: Bushes;
   readonly moba: MobaPicks;
-  readonly defenseHud = new modes.DefenseHud();
-  readonly defenseTalents = new modes.DefenseTalents();
+  readonly defenseHud: DefenseHud;
+  readonly defenseTalents: DefenseTalents;
   readonly festaBoard: FestaBoard;
   readonly duel: DuelHud;
   readonly omelet: OmeletHud;
@@ -521,11 +523,15 @@ export class Game {
     this.fogStatus = new FogStatus(objectiveElements("fog-status"));
     this.hazards = new HazardLayer(() => this.reducedFx);
     this.relicPick = new RelicPickDialog(this.connection, r.sound);
+    this.defenseHud = new DefenseHud(this.connection, this.audio.sfx, (spec) =>
+      this.announcer.announce(spec),
+    );
+    this.defenseTalents = new DefenseTalents(this.connection);
     this.loot = new ItemsLayer(this.world, this.fx);
 
     this.omeletWorld = new OmeletWorld(() => this.reducedFx);
     this.mansionWorld = new MansionWorld(() => this.reducedFx);
-    this.defenseWorld = new modes.DefenseWorld(() => this.reducedFx);
+    this.defenseWorld = new DefenseWorld(() => this.reducedFx);
     this.bushes = new Bushes(this.world);
     this.moba = new MobaPicks(this.connection, {
       chooseClass: (cls: string) => this.connection.chooseClass(cls),

@@ -2,7 +2,7 @@ import { isFiniteNumber } from "@kiv/shared/base/outsideInput";
 import { pointSources } from "@kiv/shared/catalogue/messages/roomProtocol";
 import type { ScoreLine } from "@kiv/shared/catalogue/messages/scoreLine";
 import { teamColors } from "@kiv/shared/catalogue/teams";
-import { DefenseRecordTexts } from "../config/defenseRecordTexts";
+import { DefenseTexts } from "../config/defenseRecordTexts";
 import { HuntRunTexts } from "../config/huntRunTexts";
 import { MatchHudTexts } from "../config/matchHudTexts";
 import { ResultsTexts } from "../config/resultsTexts";
@@ -75,16 +75,12 @@ function placeSub(result: MatchResult, myTeam: number | null): string {
 function defenseLine(defense: Record<string, unknown>): string {
   const won = defense.won === true;
   const rounds = num(defense.rounds);
-  const status = won ? DefenseRecordTexts.wonSub : DefenseRecordTexts.fallenSub(rounds);
+  const status = won ? DefenseTexts.wonSub : DefenseTexts.fallenSub(rounds);
   let note = "";
   const unranked = defense.unranked;
-  if (typeof unranked === "string") note = DefenseRecordTexts.record.unranked[unranked] ?? "";
-  else if (!isFiniteNumber(defense.best)) note = rounds >= 1 ? DefenseRecordTexts.record.first : "";
-  else
-    note =
-      rounds > defense.best
-        ? DefenseRecordTexts.record.newBest
-        : DefenseRecordTexts.record.best(defense.best);
+  if (typeof unranked === "string") note = DefenseTexts.record.unranked[unranked] ?? "";
+  else if (!isFiniteNumber(defense.best)) note = rounds >= 1 ? DefenseTexts.record.first : "";
+  else note = rounds > defense.best ? DefenseTexts.record.newBest : DefenseTexts.record.best(defense.best);
   return note ? `${status} · ${note}` : status;
 }
 
@@ -119,7 +115,7 @@ export function outcomeHeadline(result: MatchResult, myTeam: number | null): Out
     const won = defense.won === true;
     return {
       kind: won ? "victory" : "defeat",
-      text: won ? DefenseRecordTexts.won : DefenseRecordTexts.fallen,
+      text: won ? DefenseTexts.won : DefenseTexts.fallen,
       sub: defenseLine(defense),
       subColor: null,
     };
@@ -262,7 +258,7 @@ export const ResultBoard = Object.freeze({
     const p = el("p", "result-winner");
     const defense = part(result, "defense");
     const dragon = part(result, "dragon");
-    if (defense) p.textContent = defense.won === true ? DefenseRecordTexts.won : DefenseRecordTexts.fallen;
+    if (defense) p.textContent = defense.won === true ? DefenseTexts.won : DefenseTexts.fallen;
     else if (dragon) {
       const slain = dragon.slain === true;
       p.textContent = slain

@@ -1,6 +1,6 @@
 import { teamColors } from "@kiv/shared/catalogue/teams";
 import { isFreeForAll } from "@kiv/shared/modes/scoring";
-import { DefenseRecordTexts } from "../config/defenseRecordTexts";
+import { DefenseTexts } from "../config/defenseRecordTexts";
 import { ResultsTexts } from "../config/resultsTexts";
 import { teamLabel } from "../config/teamNames";
 import { bossName } from "./resultBoard";
@@ -47,7 +47,7 @@ export function winnerAnnounce(result: MatchResult, myTeam: number | null): Winn
   const defense = part(result, "defense");
   if (defense) {
     if (defense.won === true) return everyone();
-    return info("boss", A.defeat, { lead: A.leadDraw, sub: DefenseRecordTexts.fallen, fanfare: false });
+    return info("boss", A.defeat, { lead: A.leadDraw, sub: DefenseTexts.fallen, fanfare: false });
   }
   const winner = result.winner;
   if (winner === null) return info("draw", A.draw, { lead: A.leadDraw, fanfare: false });
