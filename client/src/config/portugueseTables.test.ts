@@ -49,6 +49,7 @@ const alike = new Set([
   "Ultimate",
   "Vizuduze",
   "1 pts",
+  "(bot)",
 ]);
 
 /** Entries that are keys or icon names, never shown as text. */
