@@ -4,7 +4,6 @@
  * The server decides everything; the HUD shows `duel:state` and `duel:choices` and sends picks.
  */
 import { isRecord } from "@kiv/shared/base/outsideInput";
-import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { roomProtocolExtras as M } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { ProgressTracker, progressCues } from "../../../combat/progressTrack";
 import { duelTexts } from "../../../config/duelTexts";
@@ -15,13 +14,13 @@ import { BigCountdown } from "../../../hud/bigCountdown";
 import type { PickRecord } from "../../../hud/pickOffer";
 import type { PortraitSource } from "../../../hud/portraitSource";
 import { keyBindingStore } from "../../../input/keyBindingStore";
+import { followRoundRoom } from "../rounds/roundMessages";
 import {
   dotsKey,
   eliteInfo,
   eliteName,
   elitePointerTarget,
   type Point,
-  rec,
   renderRoundDots,
   roundDotsSpec,
   teamOf,
@@ -124,33 +123,12 @@ export class DuelHud {
     this.countdown = new BigCountdown(deps.sfx, duelTexts.countdownLabel);
     this.dead = doc.getElementById("dead");
     this.deadDefault = this.dead?.textContent ?? "";
-    const guard = (fn: (payload: unknown) => void) => (payload: unknown) => {
-      try {
-        fn(payload);
-      } catch (error) {
-        console.warn("duel: mensagem ignorada", error);
-      }
-    };
-    deps.connection.on(
-      M.duelState,
-      guard((p) => this.onState(p)),
-    );
-    deps.connection.on(
-      M.duelChoices,
-      guard((p) => this.onChoices(p)),
-    );
-    deps.connection.on(
-      roomProtocol.matchState,
-      guard((p) => {
-        if (rec(p).phase !== "playing") this.reset();
-      }),
-    );
-    deps.connection.on(
-      roomProtocol.matchStage,
-      guard((p) => {
-        const mode = rec(p).gameMode;
-        if (mode !== undefined && mode !== "duel") this.reset();
-      }),
+    followRoundRoom(
+      deps.connection,
+      "duel",
+      "duel",
+      { [M.duelState]: (p) => this.onState(p), [M.duelChoices]: (p) => this.onChoices(p) },
+      () => this.reset(),
     );
     doc.addEventListener("keydown", (event) => this.panel.onKey(event));
   }

@@ -5,7 +5,6 @@
  * decides everything; the HUD shows `omelet:state`, calls `omelet:event` and sends the drop.
  */
 import { isRecord } from "@kiv/shared/base/outsideInput";
-import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { roomProtocolExtras as M } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { OmeletLook } from "../../../config/omeletLook";
 import { omeletTexts } from "../../../config/omeletTexts";
@@ -15,6 +14,7 @@ import { keyBindingStore } from "../../../input/keyBindingStore";
 import { isTypingTarget } from "../../../input/typingTarget";
 import { isCoarsePointer } from "../../../platform/platform";
 import { iconElement } from "../../../ui/icons/icons";
+import { followRoundRoom } from "../rounds/roundMessages";
 import { eliteInfo, type Point, rec, renderRoundDots, roundDotsSpec, winsText } from "../rounds/roundState";
 import { CarrierPointer, renderEliteHead } from "../rounds/roundWidgets";
 import "./omeletHud.css";
@@ -148,33 +148,12 @@ export class OmeletHud {
     this.pointer = new CarrierPointer(hud);
     this.dead = doc.getElementById("dead");
     this.deadDefault = this.dead?.textContent ?? "";
-    const guard = (fn: (payload: unknown) => void) => (payload: unknown) => {
-      try {
-        fn(payload);
-      } catch (error) {
-        console.warn("omelete: mensagem ignorada", error);
-      }
-    };
-    deps.connection.on(
-      M.omeletState,
-      guard((p) => this.onState(p)),
-    );
-    deps.connection.on(
-      M.omeletEvent,
-      guard((p) => this.onEvent(p)),
-    );
-    deps.connection.on(
-      roomProtocol.matchState,
-      guard((p) => {
-        if (rec(p).phase !== "playing") this.reset();
-      }),
-    );
-    deps.connection.on(
-      roomProtocol.matchStage,
-      guard((p) => {
-        const mode = rec(p).gameMode;
-        if (mode !== undefined && mode !== "omelet") this.reset();
-      }),
+    followRoundRoom(
+      deps.connection,
+      "omelet",
+      "omelete",
+      { [M.omeletState]: (p) => this.onState(p), [M.omeletEvent]: (p) => this.onEvent(p) },
+      () => this.reset(),
     );
     doc.addEventListener("keydown", (event) => {
       if (event.repeat || isTypingTarget(event) || !this.keys.has("dropOmelet", event.code)) return;
