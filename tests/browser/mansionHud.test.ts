@@ -116,6 +116,10 @@ describe("the mansion on the real server", () => {
       expect(await text(page, "#mansion-dinner")).toMatch(/Jantar[\s\S]*Dia[\s\S]*Semana/);
       const [clockInk] = await shares(page, "mansion-clock", [yolk], "#mansion-clock");
       expect(clockInk).toBeGreaterThan(0.02);
+      // The match's own clock runs under the mansion's but never shows: the mansion's clock is the one.
+      const matchClock = page.locator("#timer");
+      expect(await matchClock.textContent()).toMatch(/\d+:\d\d/);
+      expect(await matchClock.isVisible()).toBe(false);
     });
   }, 150_000);
 });

@@ -271,4 +271,21 @@ describe("mansion HUD lines", () => {
     expect(clock.textContent).toBe("A noite começa em 1:05");
     expect(document.getElementById("mansion-dinner")!.textContent).toContain("1/4");
   });
+
+  it("leaves the page alone on frames of a standing night, and rewrites only the clock each second", () => {
+    emit(X.mansionCard, { cls: "assassin", team: "fox", partners: ["b"], tasks: [] });
+    state({ phase: "night", phaseEndTick: 400, tick: 0 });
+    hud.update(0);
+    const watch = new MutationObserver(() => {});
+    watch.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+    for (const tick of [0.3, 0.7, 1, 5, 19.9]) hud.update(tick);
+    expect(watch.takeRecords()).toEqual([]);
+    hud.update(20.1);
+    const clock = document.getElementById("mansion-clock")!;
+    const touched = watch.takeRecords().map((r) => r.target);
+    expect(touched.length).toBeGreaterThan(0);
+    expect(touched.every((node) => clock.contains(node))).toBe(true);
+    expect(clock.textContent).toContain("0:19");
+    watch.disconnect();
+  });
 });

@@ -90,6 +90,14 @@ const tickHz = 20;
 const phases = new Set(["explain", "day", "night", "meeting", "fry", "announce", "over"]);
 const frozenPhases = new Set(["explain", "meeting", "fry", "announce"]);
 
+// Run every frame: an attribute is written only when it changes, so a standing HUD leaves the page alone.
+const setHidden = (el: HTMLElement, hidden: boolean): void => {
+  if (el.hidden !== hidden) el.hidden = hidden;
+};
+const setClass = (el: Element, name: string, on: boolean): void => {
+  if (el.classList.contains(name) !== on) el.classList.toggle(name, on);
+};
+
 const num = (v: unknown, fallback = 0): number =>
   typeof v === "number" && Number.isFinite(v) ? v : fallback;
 const ids = (v: unknown): string[] =>
@@ -374,8 +382,8 @@ export class MansionHud {
   }
 
   update(tick: number): void {
-    document.body.classList.toggle("em-mansao", this.state !== null);
-    document.body.classList.toggle("mansao-frigideira", this.state?.phase === "meeting");
+    setClass(document.body, "em-mansao", this.state !== null);
+    setClass(document.body, "mansao-frigideira", this.state?.phase === "meeting");
     const now = globalThis.performance?.now() ?? 0;
     const dt = this.lastFrame === 0 ? 0 : Math.min(0.1, Math.max(0, (now - this.lastFrame) / 1000));
     this.lastFrame = now;
@@ -525,7 +533,7 @@ export class MansionHud {
   private paintClock(text: string, left: number): void {
     const s = this.state!;
     if (!text) {
-      this.clock.hidden = true;
+      setHidden(this.clock, true);
       return;
     }
     if (s.phase === "day" || s.phase === "night") this.reveal.stop();
@@ -536,9 +544,9 @@ export class MansionHud {
     const html =
       `<small>${escapeHtml(label)}</small> <b>${text}</b>` +
       (hurry ? `<p class="hurry">${escapeHtml(t.hurry)}</p>` : "");
-    this.clock.classList.toggle("night", night);
-    this.clock.classList.toggle("last", left <= 5);
-    this.clock.hidden = false;
+    setClass(this.clock, "night", night);
+    setClass(this.clock, "last", left <= 5);
+    setHidden(this.clock, false);
     if (html !== this.clockHtml) {
       this.clockHtml = html;
       this.clock.innerHTML = html;
@@ -551,7 +559,7 @@ export class MansionHud {
     const me = this.deps.myId();
     const explainOpen = s.phase === "explain" && s.explain !== undefined && s.explain.passed === undefined;
     if (!(s.phase === "meeting" && s.meeting) && !explainOpen) {
-      this.vote.hidden = true;
+      setHidden(this.vote, true);
       return;
     }
     const voters = this.deps.aliveIds().filter((id) => !this.ghostIds.includes(id));

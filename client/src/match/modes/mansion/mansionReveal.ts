@@ -59,7 +59,8 @@ export class MansionReveal {
   stop(): void {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers = [];
-    this.root.hidden = true;
-    this.root.innerHTML = "";
+    // Called on every frame of the day and night: an ended reveal leaves the page alone.
+    if (!this.root.hidden) this.root.hidden = true;
+    if (this.root.firstChild) this.root.innerHTML = "";
   }
 }
