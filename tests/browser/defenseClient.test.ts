@@ -7,10 +7,11 @@ import { repoRoot } from "./harness";
 import { goTo, objectiveMatches } from "./objectiveMatch";
 import { countColors } from "./pngPixels";
 
-// The castle-defense client on the real game server: the HUD above the boss bar (round, castle
-// bar at full health, the countdown, no ready button before round 1) in place of the match
-// clock, the round banner once the team is ready, the town drawn in the world (tiles, bridges,
-// the gem), the villagers, and the stone-circle menu a press on a free circle opens.
+// The castle-defense client in a quick room on the real game server (a human and a bot): the HUD
+// above the boss bar (round, castle bar at full health, the countdown, no ready button before
+// round 1) in place of the match clock, the round banner once the team is ready, the town drawn
+// in the world (tiles, bridges, the gem), the villagers, the stone-circle menu a press on a free
+// circle opens, and the match clock back once the room is left.
 
 interface Pt {
   x: number;
@@ -24,6 +25,8 @@ interface Win {
       world: { position: Pt; scale: { x: number } };
       app: { canvas: HTMLCanvasElement };
       connection: { send(name: string, payload: unknown): void };
+      leave(): Promise<void>;
+      resetRoom(): void;
       liveMap: { defense?: { castle: Pt & { r: number }; gates: Pt[]; spots: Pt[] } } | null;
       defenseHud: { current: { phase: string } | null; bannerUntil: number };
       defenseWorld: { villagers: unknown[]; people: { parent: unknown; visible: boolean }[] };
@@ -31,7 +34,7 @@ interface Win {
   };
 }
 
-const { withMatch } = objectiveMatches();
+const { withQuick } = objectiveMatches();
 
 async function shot(
   page: Page,
@@ -60,8 +63,8 @@ async function canvasShares(page: Page, file: string, colours: number[]): Promis
 const text = (page: Page, sel: string) => page.$eval(sel, (n) => n.textContent ?? "");
 
 describe("castle-defense client in Chromium on the real server", () => {
-  it("shows the HUD, the round banner, the town with its villagers and the stone-circle menu", async () => {
-    await withMatch({ gameMode: "defense", bots: 1, debug: true }, async (page) => {
+  it("shows the HUD, the round banner, the town with its villagers and the stone-circle menu, and the clock after leaving", async () => {
+    await withQuick({ gameMode: "defense", bots: 1, debug: true }, async (page) => {
       // The banner's title pops in from transparent; without motion it stands still for its picture.
       await page.emulateMedia({ reducedMotion: "reduce" });
       // The shell page has none of the real page's top strip: it gets the boss bar's place.
@@ -85,7 +88,7 @@ describe("castle-defense client in Chromium on the real server", () => {
       const clock = await page.$$eval(["#timer", "#match-progress"].join(","), (ns) =>
         ns.map((n) => (n as HTMLElement).style.display),
       );
-      expect(clock.every((d) => d === "none")).toBe(true);
+      expect(clock).toEqual(["none", "none"]);
       const box = await page.$eval("#defense-hud .def-track", (n) => {
         const r = n.getBoundingClientRect();
         return { x: r.x, y: r.y, width: r.width, height: r.height };
@@ -185,6 +188,19 @@ describe("castle-defense client in Chromium on the real server", () => {
       await goTo(page, out.x, out.y, 160);
       const [bridge] = await canvasShares(page, "defense-bridge", [0x8a5a33]);
       expect(bridge, "bridge").toBeGreaterThan(0.003);
+
+      // Leaving, as the app shell does on its way back to the menu: the room first, then the
+      // match client; the defense HUD goes and the match clock is shown again.
+      await page.evaluate(async () => {
+        const game = (window as unknown as Win).__kivMatch.game;
+        await Promise.race([game.leave(), new Promise((done) => setTimeout(done, 10_000))]);
+        game.resetRoom();
+      });
+      await page.waitForSelector("#defense-hud", { state: "hidden", timeout: 15_000 });
+      const back = await page.$$eval(["#timer", "#match-progress"].join(","), (ns) =>
+        ns.map((n) => (n as HTMLElement).style.display),
+      );
+      expect(back).toEqual(["", ""]);
     });
   }, 90_000);
 });

@@ -76,6 +76,19 @@ describe("defense talents", () => {
     expect(node("reclass").disabled).toBe(false);
   });
 
+  // From rank 8 on the next gain is a seventh of the first one, for every rank after.
+  it.each([
+    ["might", 7, "+1,2% dano"],
+    ["might", 40, "+1,2% dano"],
+    ["fury", 8, "\u22120,8% tempo de ataque"],
+    ["fury", 300, "\u22120,8% tempo de ataque"],
+  ])("%s at rank %i gains %s next", (id, rank, shown) => {
+    const f = setup();
+    f.talents({ points: 1, ranks: { [id]: rank } });
+    f.key();
+    expect(node(id).querySelector(".dt-desc")?.textContent).toBe(shown);
+  });
+
   it("roots the sentries tab on crossbow and locks the others until it is bought", () => {
     const f = setup();
     f.talents({ points: 3 });
