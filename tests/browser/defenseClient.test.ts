@@ -184,7 +184,8 @@ describe("castle-defense client in Chromium on the real server", () => {
 
       // A gate's bridge, out on the town's edge.
       const gate = layout.gates[0]!;
-      const out = { x: gate.x + (gate.x - C.x) * 0.15, y: gate.y + (gate.y - C.y) * 0.15 };
+      // The egg stands well beyond it (the bot keeps to the player and would hide the bridge).
+      const out = { x: gate.x + (gate.x - C.x) * 0.3, y: gate.y + (gate.y - C.y) * 0.3 };
       await goTo(page, out.x, out.y, 160);
       const [bridge] = await canvasShares(page, "defense-bridge", [0x8a5a33]);
       expect(bridge, "bridge").toBeGreaterThan(0.003);
