@@ -59,11 +59,18 @@ describe("signed-in entries", () => {
     room.sim.phase = "playing";
     const { page, errors } = await signedInHome("Espiadora");
     await page.locator("#live-open").click();
-    await page.locator(".ao-vivo-lista li").first().waitFor({ state: "visible", timeout: 15_000 });
-    const listed = await page.locator(".ao-vivo-lista").innerText();
-    expect(listed).toMatch(/\d+:\d\d · \d+ ovos?/);
+    await page
+      .locator(".aovivo-lista .aovivo-partida")
+      .first()
+      .waitFor({ state: "visible", timeout: 15_000 });
+    const listed = await page.locator(".aovivo-lista .aovivo-partida").first().innerText();
+    expect(listed).toMatch(/\d+ min/);
+    expect(listed).toContain("Jogadora");
     await screenshot(page, "live-matches-list");
-    const card = await countColors(Buffer.from(await page.locator(".ao-vivo").screenshot()), []);
+    const card = await countColors(
+      Buffer.from(await page.locator(".aovivo-lista .aovivo-partida").first().screenshot()),
+      [],
+    );
     expect(card.distinctColors).toBeGreaterThan(20);
 
     // Every feed line the page writes from here on, kept even after it fades from the feed.
@@ -78,7 +85,7 @@ describe("signed-in entries", () => {
         }
       }).observe(document.body, { childList: true, subtree: true });
     });
-    await page.locator(".ao-vivo-assistir").first().click();
+    await page.locator(".aovivo-ver").first().click();
     await step(
       page,
       "esconder a tela inicial",
