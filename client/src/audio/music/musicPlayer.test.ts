@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { musicClock } from "../testing/musicClock";
 import { type RecordedNode, recordingContext, valueAt } from "../testing/recordingContext";
 import { CachedSongSource } from "./cachedSongSource";
@@ -223,6 +223,22 @@ describe("music player", () => {
     player.setEnabled(false);
     player.prefetch(["combat2"]);
     expect(requested).not.toContain("combat2");
+  });
+
+  it("asks for no recorded file while the page is offline, and for them once it is back online", async () => {
+    const online = vi.spyOn(navigator, "onLine", "get").mockReturnValue(false);
+    try {
+      const { player, clock } = setup({ files: ["hunt"] });
+      player.play("duel");
+      await clock.advance(8.1);
+      expect(player.files.has("hunt")).toBe(false);
+      online.mockReturnValue(true);
+      globalThis.dispatchEvent(new Event("online"));
+      await clock.advance(0.1);
+      expect(player.files.has("hunt")).toBe(true);
+    } finally {
+      online.mockRestore();
+    }
   });
 
   it("asks a refused file to play again at its next start", async () => {
