@@ -177,6 +177,11 @@ describe("world scenery in Chromium", () => {
         Math.hypot(a.x - cx, a.y - cy) <= Math.hypot(b.x - cx, b.y - cy) ? a : b,
       );
       const box = await screenBox(page, cx - m / 2, top, m, 18);
+      // Only the canvas is pictured: the round's pick panel may stand over the wall's sign.
+      await page.evaluate(() => {
+        document.body.style.visibility = "hidden";
+        for (const canvas of document.querySelectorAll("canvas")) canvas.style.visibility = "visible";
+      });
       const [white, board] = await shot(
         page,
         "",
@@ -184,6 +189,9 @@ describe("world scenery in Chromium", () => {
         8,
         box,
       );
+      await page.evaluate(() => {
+        document.body.style.visibility = "";
+      });
       expect(white).toBeGreaterThan(0.02);
       expect(board).toBeGreaterThan(0.15);
     });
