@@ -21,11 +21,12 @@ export default defineConfig({
     // Maps are written for the build machine, not linked from the files the server hands out,
     // and moved out of the page folder to client/maps once the build is written.
     sourcemap: "hidden",
-    // The menus' entry (about 1.6 MB raw, 430 KB brotli, with pixi for the start scene and the
-    // sound recipe table the buttons play from) comes first; the match client and the in-page
-    // room (about 1 MB each) arrive as lazily loaded chunks after the menus are up. The limit sits
-    // just above the entry, so a chunk that outgrows it is worth a warning.
-    chunkSizeWarningLimit: 1700,
+    // The menus' entry (about 2.2 MB raw, 615 KB brotli: pixi for the start scene, the sound recipe
+    // table the buttons play from, the synthesized menu music, and the egg renderer that the party
+    // portraits, the gift dialog and the live previews draw with) comes first; the match client
+    // and the in-page room (1 to 1.5 MB each) arrive as lazily loaded chunks after the menus are
+    // up. The limit sits just above the entry, so a chunk that outgrows it is worth a warning.
+    chunkSizeWarningLimit: 2300,
   },
   server: {
     port: 5173,
