@@ -191,7 +191,7 @@ async function signedInRoad(base: string): Promise<void> {
           await invite.locator("[data-act=yes]").click();
           return true;
         }
-        const open = page.locator(".gm:visible");
+        const open = page.locator(".gm:visible, .conta:visible:has(.presente-lista)");
         if ((await open.count()) > 0) await open.first().locator("[data-act=ok]").click({ timeout: 2_000 });
         return false;
       },
