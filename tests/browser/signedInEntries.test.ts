@@ -67,10 +67,10 @@ describe("signed-in entries", () => {
     expect(listed).toMatch(/\d+ min/);
     expect(listed).toContain("Jogadora");
     await screenshot(page, "live-matches-list");
-    const card = await countColors(
-      Buffer.from(await page.locator(".aovivo-lista .aovivo-partida").first().screenshot()),
-      [],
-    );
+    // The row's box is pictured from the page: an element picture waits for the row to hold
+    // still, which it did not within a minute on a loaded machine.
+    const rowBox = await page.locator(".aovivo-lista .aovivo-partida").first().boundingBox();
+    const card = await countColors(Buffer.from(await page.screenshot({ clip: rowBox! })), []);
     expect(card.distinctColors).toBeGreaterThan(20);
 
     // Every feed line the page writes from here on, kept even after it fades from the feed.
