@@ -14,7 +14,7 @@ interface ResultsHandle {
   join(entry: { kind: string }): Promise<string | undefined>;
   patterns(on: boolean): void;
   game: {
-    endSequence: { reducedFx: boolean; step(): void };
+    endSequence: { reducedFx: boolean; running: boolean; step(): void };
     connection: {
       send(name: string, payload?: unknown): void;
       match: { start(): void; setReady(ready: boolean): void; changeSettings(s: unknown): void };
@@ -117,6 +117,12 @@ describe("results card in Chromium", () => {
     await screenshot(page, "results-real-winner");
     const winner = await colorsIn(page, "#results-body", [card], 10);
     expect(winner.shares[0]).toBeGreaterThan(0.3);
+    // Enter skips the ceremony while it still runs; the steps are walked once it is done.
+    await page.waitForFunction(
+      () => !(window as unknown as { __kivMatch: ResultsHandle }).__kivMatch.game.endSequence.running,
+      undefined,
+      { timeout: 30_000 },
+    );
     const keys: (string | null)[] = [await stepKey(page)];
     for (let i = 0; i < 4; i++) {
       await press(page, i % 2 === 0 ? "Enter" : "ArrowRight");
