@@ -9,28 +9,19 @@ import { makeReadonly } from "@kiv/shared/base/readonly";
 import { abilitySfx } from "../config/abilitySfxStyle";
 import { bardRecipes } from "../config/bardSfxStyle";
 import { bossSfx } from "../config/bossSfxStyle";
+import { matchEndSfx, readyCheckSfx, relicSfx, tourneySfx } from "../config/ceremonySfxStyle";
 import { classSkillRecipes } from "../config/classSkillSfxStyle";
 import { draftRecipes } from "../config/draftSfxStyle";
+import { demolitionSfx, minerSfx } from "../config/earthworksSfxStyle";
 import { heraldRecipes } from "../config/heraldSfxStyle";
+import { illusionistSfx } from "../config/illusionistSfxStyle";
 import { inlineRecipes } from "../config/inlineSfxStyle";
 import { interfaceRecipes } from "../config/interfaceSfxStyle";
+import { giftSfx, matchCueSfx, reviveSfx } from "../config/matchFeedbackSfxStyle";
 import { creatureVoiceRecipes, gooRecipes } from "../config/monsterVoiceStyle";
+import { paladinSfx, shieldSfx } from "../config/paladinSfxStyle";
 import { sfxRecipes } from "../config/sfxStyle";
 import type { SfxRecipe, SoundName } from "./sfxRecipe";
-import {
-  demolitionSfx,
-  giftSfx,
-  illusionistSfx,
-  matchCueSfx,
-  matchEndSfx,
-  minerSfx,
-  paladinSfx,
-  readyCheckSfx,
-  relicSfx,
-  reviveSfx,
-  shieldSfx,
-  tourneySfx,
-} from "./standIns/laterRecipeFamilies";
 
 type RecipeFamily = Readonly<Record<SoundName, SfxRecipe>>;
 
