@@ -1,7 +1,11 @@
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, it } from "vitest";
-import { expectDrumBoom, expectFuryNote } from "../../client/src/audio/testing/familyHearing";
+import {
+  expectDrumBoom,
+  expectFuryNote,
+  expectHeartbeat,
+} from "../../client/src/audio/testing/familyHearing";
 import { launchBrowser, repoRoot } from "./harness";
 import { runInPage } from "./runInPage";
 
@@ -9,7 +13,7 @@ import { runInPage } from "./runInPage";
 // what it makes passes the same hearing checks as Node's renders.
 let browser: Browser;
 let page: Page;
-let inPage: { furyNote: number[]; drumBoom: number[] };
+let inPage: { furyNote: number[]; drumBoom: number[]; heartbeat: number[] };
 
 beforeAll(async () => {
   browser = await launchBrowser();
@@ -30,4 +34,6 @@ describe("recipe families rendered in Chromium", () => {
     expectFuryNote(Float32Array.from(inPage.furyNote)));
   it("drumBoom taps, then booms at 1, 1.25 and 1.5 s, silent from 2.3 s", () =>
     expectDrumBoom(Float32Array.from(inPage.drumBoom)));
+  it("heartbeat thumps at 0 and 0.17 s (± 5 ms), its spectrum peaking below 80 Hz", () =>
+    expectHeartbeat(Float32Array.from(inPage.heartbeat)));
 });

@@ -43,6 +43,26 @@ describe("family recipes through the effects player", () => {
       series("palmSlap", [0, 39, 40, 80]),
       ["palmSlap", "palmSlap", "palmSlap"],
     ],
+    [
+      "heartbeat asked for twice within 500 ms plays once",
+      series("heartbeat", [0, 499, 500, 850]),
+      ["heartbeat", "heartbeat"],
+    ],
+    [
+      "capContest re-triggered within 900 ms plays once",
+      series("capContest", [0, 899, 900]),
+      ["capContest", "capContest"],
+    ],
+    [
+      "two geyser eruptions closer than 90 ms sound once; five 0.3 s apart sound five times",
+      series("geyserBlast", [0, 60, 300, 600, 900, 1200]),
+      ["geyserBlast", "geyserBlast", "geyserBlast", "geyserBlast", "geyserBlast"],
+    ],
+    [
+      "a detonator beat within 300 ms of the last is dropped",
+      series("detonatorBeep", [0, 250, 1000]),
+      ["detonatorBeep", "detonatorBeep"],
+    ],
     ["ultReady keeps the default 45 ms", series("ultReady", [0, 44, 45]), ["ultReady", "ultReady"]],
     [
       "two bard attacks in one half second name one note; the second, under 250 ms, is dropped",

@@ -7,6 +7,7 @@ import {
   expectDrumBoom,
   expectFluteMelody,
   expectFuryNote,
+  expectHeartbeat,
   expectSplashHit,
   expectSteadyAlert,
   expectUiBack,
@@ -33,4 +34,5 @@ describe("recipe families, rendered", () => {
   it("two plays of soulReapAlert sound at the same pitches", () =>
     expectSteadyAlert(...scenes.soulReapAlert));
   it("splashHit's triangle rises from 0.01 s", () => expectSplashHit(scenes.splashHit));
+  it("heartbeat thumps at 0 and 0.17 s, below 80 Hz", () => expectHeartbeat(scenes.heartbeat));
 });

@@ -77,3 +77,14 @@ export function expectSplashHit(samples: Float32Array): void {
   expect(Math.abs(early - 740) / 740).toBeLessThan(0.08);
   expect(Math.abs(late - 1020) / 1020).toBeLessThan(0.08);
 }
+
+/** `heartbeat`: two thumps, at 0 and 0.17 s (± 5 ms), quiet between, its spectrum peaking below 80 Hz. */
+export function expectHeartbeat(samples: Float32Array): void {
+  expect(onsetTime(samples, rate) ?? 1).toBeLessThanOrEqual(0.005);
+  const gapFrom = Math.round(0.14 * rate);
+  const second = onsetTime(samples.subarray(gapFrom), rate) ?? 1;
+  expect(Math.abs(gapFrom / rate + second - 0.17)).toBeLessThanOrEqual(0.005);
+  expect(rmsAt(samples, rate, 0.175, 0.03)).toBeGreaterThan(20 * rmsAt(samples, rate, 0.14, 0.025));
+  expect(strongestPartial(samples, rate, 0, 0.32, 10, 4000)).toBeLessThan(80);
+  expect(silenceTime(samples, rate)).toBeLessThan(0.33);
+}

@@ -50,18 +50,24 @@ export async function renderFamilyScenes(make: MakeOfflineContext) {
       await renderRecipe(make, "soulReapAlert", 1.8, { draw: 0.9 }),
     ] as const,
     splashHit: await renderRecipe(make, "splashHit", 0.1, { lowpassHz: 1300 }),
+    heartbeat: await renderRecipe(make, "heartbeat", 0.5),
   };
 }
 
 export type FamilyScenes = Awaited<ReturnType<typeof renderFamilyScenes>>;
 
-/** The fury note and the drum art rendered by the page's own offline context, as plain lists. */
-export async function renderFamilyScenesInPage(): Promise<{ furyNote: number[]; drumBoom: number[] }> {
+/** The fury note, the drum art and the heartbeat rendered by the page's own offline context, as plain lists. */
+export async function renderFamilyScenesInPage(): Promise<{
+  furyNote: number[];
+  drumBoom: number[];
+  heartbeat: number[];
+}> {
   const make: MakeOfflineContext = (channels, length, rate) =>
     new OfflineAudioContext(channels, length, rate);
   return {
     furyNote: Array.from(await renderRecipe(make, "noteFury2", 0.3, { lowpassHz: 150 })),
     drumBoom: Array.from(await renderRecipe(make, "drumBoom", 2.6)),
+    heartbeat: Array.from(await renderRecipe(make, "heartbeat", 0.5)),
   };
 }
 
