@@ -235,6 +235,33 @@ describe("basic combat moments", () => {
     expect(sound).toHaveBeenCalledWith("skyHammerSlam", { x: 0, y: 0 }, 0.6, 0.8);
   });
 
+  it("sounds a burst shield's end: detonated as is, shattered softer and lower, faded; blocks tuned 0.94 to 1.06", () => {
+    const s = services({ p: { x: 10, y: 0 } });
+    const sound = vi.fn();
+    const b = new BasicFx({ ...s, feed: { note: vi.fn() }, announce: vi.fn(), ground: () => null, sound });
+    const draws = [0, 0.999];
+    b.random = () => draws.shift() ?? 0.5;
+    s.send("combat:basicFx", { k: "shieldBurst", to: "p", det: true, x: 0, y: 0 });
+    s.send("combat:basicFx", { k: "shieldBurst", to: "p", x: 0, y: 0 });
+    s.send("combat:basicFx", { k: "shieldFade", to: "p", x: 0, y: 0 });
+    s.send("combat:basicFx", { k: "shieldBlock", by: "p", x: 5, y: 0 });
+    s.send("combat:basicFx", { k: "shieldBlock", by: "p", x: 5, y: 0 });
+    const at = { x: 10, y: 0 };
+    const calls = sound.mock.calls.map(([name, point, volume, tune]) => [
+      name,
+      point,
+      volume,
+      tune === undefined ? undefined : Number(tune.toFixed(3)),
+    ]);
+    expect(calls).toEqual([
+      ["shieldDetonate", at, undefined, undefined],
+      ["shieldDetonate", at, 0.7, 0.85],
+      ["shieldFade", at, undefined, undefined],
+      ["paladinBlock", { x: 5, y: 0 }, 1, 0.94],
+      ["paladinBlock", { x: 5, y: 0 }, 1, 1.06],
+    ]);
+  });
+
   it("writes the save note with the players' names as text, never markup", () => {
     const s = services();
     const feed = new KillFeed(ownHudPage(), {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { UltPickTexts } from "../config/ultPickTexts";
 import { gameFixture, player } from "./testing/gameFixture";
-import { onBuildBoom, onQuakeHits, playUltFx } from "./ultEffects";
+import { onBuildBoom, onDetonatorBeat, onQuakeHits, playUltFx } from "./ultEffects";
 
 /** A game whose own record stands at `me` (none: no listener), recording sounds and banners. */
 function heard(me: { x: number; y: number } | null = { x: 0, y: 0 }) {
@@ -69,6 +69,32 @@ describe("ultimate impact sounds", () => {
       ["kegBlast", 0.4],
       ["dynamiteBlast", 0.15 + 0.85 * (1 - 100 / 900)],
     ]);
+  });
+
+  it("hears a far geyser eruption at 0.4 and a far hammer at 0.5, while a far detonator blast is silent", () => {
+    const t = heard();
+    playUltFx(t.game, { ult: "geyser", points: [at(5000)] });
+    playUltFx(t.game, { ult: "skyHammer", from: at(5000) });
+    playUltFx(t.game, { ult: "sacrifice", from: at(5000) });
+    playUltFx(t.game, { ult: "detonator", from: at(950) });
+    playUltFx(t.game, { ult: "detonator", from: at(0) });
+    expect(t.sounds.map((s) => s.slice(0, 2))).toEqual([
+      ["geyserBlast", 0.4],
+      ["skyHammerSlam", 0.5],
+      ["skyHammerSlam", 0.5],
+      ["ultDetonator", 1],
+    ]);
+  });
+
+  it("raises the detonator's five countdown beats from tune 1 to 1.48, each heard from the countdown", () => {
+    const t = heard();
+    for (const left of [5, 4, 3, 2, 1]) onDetonatorBeat(t.game, left, at(450));
+    onDetonatorBeat(t.game, Number.NaN, at(0));
+    onDetonatorBeat(t.game, 3, at(Number.NaN));
+    const gain = 0.15 + 0.85 * 0.5;
+    expect(t.sounds.map(([name, g, tune]) => [name, g, Number(tune?.toFixed(2))])).toEqual(
+      [1, 1.12, 1.24, 1.36, 1.48].map((tune) => ["detonatorBeep", gain, tune]),
+    );
   });
 
   it("plays every gain at 1 without a listener; a ship ramming the own egg is full whatever the distance", () => {
