@@ -195,52 +195,67 @@ describe("the match sound tables", () => {
   );
 
   it("writes the heartbeat, the detonator's beep and the shield's burst exactly", () => {
+    // Tone: wave, from, to, gain, attack, decay, cutoff, delay, extra; noise: filter, freq, freqTo, q, gain, attack, decay, delay.
+    const tone = (
+      w: string,
+      f: number,
+      to: number,
+      g: number,
+      a: number,
+      d: number,
+      c: number,
+      at: number,
+      x = {},
+    ) => ({
+      kind: "tone",
+      wave: w,
+      from: f,
+      to,
+      gain: g,
+      attack: a,
+      decay: d,
+      cutoff: c,
+      delay: at,
+      ...x,
+    });
+    const noise = (
+      fl: string,
+      f: number,
+      to: number,
+      q: number,
+      g: number,
+      a: number,
+      d: number,
+      at: number,
+    ) => ({
+      kind: "noise",
+      filter: fl,
+      freq: f,
+      freqTo: to,
+      q,
+      gain: g,
+      attack: a,
+      decay: d,
+      delay: at,
+    });
+    // A noise layer without an attack takes the player's default, 0.003 s.
     expect(matchCueSfx.heartbeat?.layers).toEqual([
-      {
-        kind: "tone",
-        wave: "sine",
-        from: 70,
-        to: 50,
-        gain: 0.45,
-        attack: 0.005,
-        decay: 0.12,
-        cutoff: 300,
-        delay: 0,
-      },
-      {
-        kind: "noise",
-        filter: "lowpass",
-        freq: 200,
-        freqTo: 80,
-        q: 1,
-        gain: 0.15,
-        attack: 0.003,
-        decay: 0.08,
-        delay: 0,
-      },
-      {
-        kind: "tone",
-        wave: "sine",
-        from: 62,
-        to: 45,
-        gain: 0.35,
-        attack: 0.005,
-        decay: 0.14,
-        cutoff: 300,
-        delay: 0.17,
-      },
+      tone("sine", 70, 50, 0.45, 0.005, 0.12, 300, 0),
+      noise("lowpass", 200, 80, 1, 0.15, 0.003, 0.08, 0),
+      tone("sine", 62, 45, 0.35, 0.005, 0.14, 300, 0.17),
     ]);
-    expect(
-      demolitionSfx.detonatorBeep?.layers.map((l) => (l.kind === "tone" ? [l.from, l.hold] : [l.freq])),
-    ).toEqual([[880, 0.09], [1320, 0.09], [4200]]);
-    const burst = shieldSfx.shieldDetonate?.layers ?? [];
-    expect(burst.map((l) => (l.kind === "tone" ? (l.fm?.ratio ?? l.to) : l.filter))).toEqual([
-      "highpass",
-      "bandpass",
-      2.76,
-      3.5,
-      44,
-      "lowpass",
+    expect(demolitionSfx.detonatorBeep?.layers).toEqual([
+      tone("sine", 880, 880, 0.2, 0.003, 0.08, 6000, 0, { hold: 0.09 }),
+      tone("triangle", 1320, 1320, 0.08, 0.003, 0.07, 5000, 0, { hold: 0.09 }),
+      noise("highpass", 4200, 3000, 0.8, 0.08, 0.001, 0.012, 0),
+    ]);
+    expect(shieldSfx.shieldDetonate?.layers).toEqual([
+      noise("highpass", 5200, 2600, 0.9, 0.26, 0.001, 0.09, 0),
+      noise("bandpass", 3800, 1400, 1.4, 0.16, 0.003, 0.32, 0.02),
+      tone("sine", 330, 330, 0.2, 0.002, 0.95, 5000, 0.01, { fm: { ratio: 2.76, depth: 0.16, decay: 0.25 } }),
+      tone("sine", 988, 988, 0.07, 0.002, 0.5, 8000, 0.01, { fm: { ratio: 3.5, depth: 0.12, decay: 0.15 } }),
+      tone("sine", 120, 44, 0.42, 0.004, 0.34, 500, 0.01),
+      noise("lowpass", 1400, 160, 0.7, 0.3, 0.003, 0.38, 0.01),
     ]);
   });
 
