@@ -183,7 +183,7 @@ export function recapPortrait(
     return span;
   }
   span.classList.add("causa");
-  span.append(iconElement(causeIcon(cause), undefined, doc));
+  span.append(iconElement(causeIcon(cause), 22, doc));
   return span;
 }
 
@@ -201,7 +201,7 @@ function el<K extends keyof HTMLElementTagNameMap>(
 
 /** An icon followed by a text, both as nodes. */
 function iconLine(doc: Document, node: HTMLElement, icon: string, words: string): HTMLElement {
-  node.append(iconElement(icon, undefined, doc), doc.createTextNode(words ? ` ${words}` : ""));
+  node.append(iconElement(icon, 14, doc), doc.createTextNode(words ? ` ${words}` : ""));
   return node;
 }
 
