@@ -39,8 +39,13 @@ function el<K extends keyof HTMLElementTagNameMap>(
   return node;
 }
 
+// Every write below is skipped when it would change nothing: the card is updated every frame.
 function setText(node: HTMLElement, value: string): void {
   if (node.textContent !== value) node.textContent = value;
+}
+
+function setHidden(node: HTMLElement, hidden: boolean): void {
+  if (node.hidden !== hidden) node.hidden = hidden;
 }
 
 export class DungeonAsk {
@@ -106,7 +111,7 @@ export class DungeonAsk {
   ): void {
     this.open = entry !== null && typeof entry === "object";
     if (!this.open || !entry) {
-      this.root.hidden = true;
+      setHidden(this.root, true);
       return;
     }
     const waiting = ids(entry.w);
@@ -116,7 +121,7 @@ export class DungeonAsk {
     const t = MatchHudTexts;
     setText(this.title, leaving ? t.dungeonWaitOut : t.dungeonWaitIn);
     setText(this.name, dungeonName);
-    this.name.hidden = dungeonName === "";
+    setHidden(this.name, dungeonName === "");
     const tags = leaving
       ? []
       : [
@@ -156,7 +161,7 @@ export class DungeonAsk {
     }
     const readyCount = waiting.filter((id) => ready.has(id)).length;
     setText(this.sub, needsHuman ? t.dungeonNeedHuman : t.dungeonNeed(readyCount, need, leaving));
-    this.root.hidden = false;
+    setHidden(this.root, false);
     this.paint();
   }
 
@@ -166,8 +171,11 @@ export class DungeonAsk {
       this.toggle,
       `${this.keys.choiceKeyLabel(0)} · ${this.mine ? t.dungeonNotReady : t.dungeonReady}`,
     );
-    this.toggle.classList.toggle("btn-gema", !this.mine);
-    this.toggle.setAttribute("aria-pressed", String(this.mine));
+    if (this.toggle.classList.contains("btn-gema") === this.mine)
+      this.toggle.classList.toggle("btn-gema", !this.mine);
+    const pressed = String(this.mine);
+    if (this.toggle.getAttribute("aria-pressed") !== pressed)
+      this.toggle.setAttribute("aria-pressed", pressed);
   }
 
   flip(): void {
