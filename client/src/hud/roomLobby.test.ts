@@ -4,7 +4,8 @@ import { RankBadges } from "../account/rankBadges";
 import { KingdomTexts } from "../config/kingdomTexts";
 import { i18n } from "../i18n/i18n";
 import { loadSettingsTemplate } from "../menus/testing/pageTemplate";
-import { inviteLink, RoomLobby } from "./roomLobby";
+import { inviteLink } from "./inviteCopy";
+import { RoomLobby } from "./roomLobby";
 
 const gameDialog = vi.hoisted(() => ({ showCopy: vi.fn(() => Promise.resolve()) }));
 vi.mock("../ui/gameDialog", () => gameDialog);

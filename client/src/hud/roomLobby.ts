@@ -7,9 +7,7 @@
  */
 import { isRecord, ownField } from "@kiv/shared/base/outsideInput";
 import type { RoomSettings } from "@kiv/shared/modes/roomSettings";
-import { ClientConfig } from "../config/clientConfig";
 import { ConnectionTexts } from "../config/connectionTexts";
-import { siteUrl } from "../config/endpoints";
 import { KingdomTexts } from "../config/kingdomTexts";
 import { roomTexts } from "../config/roomTexts";
 import { fillTexts } from "../menus/fillTexts";
@@ -19,22 +17,16 @@ import { byId } from "../results/dom";
 import { ResultBoard } from "../results/resultBoard";
 import { readResult } from "../results/resultData";
 import { randomTipSeed, tipAt } from "../start/kingdomTips";
-import { showCopy } from "../ui/gameDialog";
 import { iconElement } from "../ui/icons/icons";
 import { AudienceBox } from "./audienceBox";
 import { CupScoreboard } from "./cupScoreboard";
 import { DraftOverlay } from "./draftOverlay";
 import { DraftTexts } from "./draftTexts";
+import { type InviteCopier, inviteCopier } from "./inviteCopy";
 import { LobbyColumns } from "./lobbyColumns";
 import { LobbyMeCard } from "./lobbyMeCard";
 import { lobbyMembers, lobbySettings } from "./lobbyState";
 import "./roomLobby.css";
-
-/** The invite address for a room code; the code is encoded, so no code can add address fields. */
-export function inviteLink(code: string): string {
-  const query = new URLSearchParams({ [ClientConfig.room.inviteParam]: code });
-  return `${siteUrl()}?${query.toString()}`;
-}
 
 /** The state with its bot list changed; the list keeps one team index per bot. */
 function withoutLastBot(botTeams: readonly number[], team: number): number[] {
@@ -72,7 +64,7 @@ export class RoomLobby {
   tipSeed: number;
   current: unknown = null;
   amReady = false;
-  private copyTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly copier: InviteCopier;
 
   constructor(
     readonly api: MatchRoomApi,
@@ -87,6 +79,7 @@ export class RoomLobby {
     this.codeSide = byId("lobby-code-side", "b", root);
     this.count = byId("lobby-count", "span", root);
     this.copy = byId("lobby-copy", "button", root);
+    this.copier = inviteCopier(this.copy);
     this.teams = byId("lobby-teams", "div", root);
     this.owner = byId("lobby-config-owner", "span", root);
     this.settingsBox = byId("lobby-settings", "div", root);
@@ -288,18 +281,8 @@ export class RoomLobby {
     this.root.hidden = true;
   }
 
-  async copyInvite(): Promise<void> {
-    const link = inviteLink(this.code.textContent ?? "");
-    try {
-      await navigator.clipboard.writeText(link);
-      this.copy.textContent = ConnectionTexts.copied;
-    } catch {
-      void showCopy(ConnectionTexts.invitePrompt, link);
-    }
-    clearTimeout(this.copyTimer);
-    this.copyTimer = setTimeout(() => {
-      this.copy.textContent = ConnectionTexts.copyInvite;
-    }, ClientConfig.room.copiedFeedbackMs);
+  copyInvite(): Promise<void> {
+    return this.copier.copy(this.code.textContent ?? "");
   }
 
   private botTeams(): readonly number[] {

@@ -224,16 +224,17 @@ describe("fog vignette and the dungeon prompt on outside data", () => {
   });
 
   it("asks the dungeon prompt only for the own team's wait list, and ignores malformed records", () => {
-    const run = (arena: unknown) => {
+    const pair = [
+      { id: "me", team: 1, lvl: 6 },
+      { id: "b", team: 1, lvl: 6, bot: true },
+    ];
+    const run = (arena: unknown, players: unknown[] = pair) => {
       const asked: unknown[][] = [];
       const held: unknown[] = [];
       const game = {
         timeline: {
           latest: {
-            players: [
-              { id: "me", team: 1, lvl: 6 },
-              { id: "b", team: 1, lvl: 6, bot: true },
-            ],
+            players,
             arena,
           },
         },
@@ -262,6 +263,10 @@ describe("fog vignette and the dungeon prompt on outside data", () => {
     // Two living teammates of level 5 or more: a party of 2, tries 1, and the only yes is a bot's.
     expect(good.ask.slice(3)).toEqual([2, 1, "Cripta", false]);
     expect(good.holds).toEqual([{ id: "me", by: "me", p: 0.5 }]);
+    // Three teammates of level 5 or more (and one below) need 2; two bots ready still want a human.
+    const three = [...pair, { id: "c", team: 1, lvl: 9, bot: true }, { id: "d", team: 1, lvl: 3 }];
+    const bots = run({ dq: [{ team: 1, i: 0, w: ["me", "b", "c"], ok: ["b", "c"] }] }, three);
+    expect(bots.ask.slice(3)).toEqual([2, 0, "Cripta", true]);
     const bad = run({ dq: "x", dh: [[1, "a"], "z"], dt: { 1: "two" } });
     expect(bad.ask.slice(0, 1)).toEqual([null]);
     expect(bad.ask.slice(3)).toEqual([1, 0, "", false]);

@@ -49,11 +49,15 @@ import { CastHud } from "../hud/castHud";
 import type { ClassPickHud } from "../hud/classPickHud";
 import { SkillCutWatch, UltCutWatch, UltUseWatch } from "../hud/cooldownViews";
 import { DeathmatchEvents } from "../hud/deathmatchEvents";
+import { DeathRecap } from "../hud/deathRecap";
 import { DodgeSlot } from "../hud/dodgeSlot";
+import { DungeonAsk } from "../hud/dungeonAsk";
 import { GearHud } from "../hud/gearHud";
 import { GiftSounds } from "../hud/giftSounds";
 import { GiftUltPicker } from "../hud/giftUltPicker";
+import { GpuLostNotice } from "../hud/gpuLostNotice";
 import { HillStatus } from "../hud/hillStatus";
+import { HudLayout } from "../hud/hudLayout";
 import { HuntHud } from "../hud/huntHud";
 import { KillFeed } from "../hud/killFeed";
 import { KillPop } from "../hud/killPop";
@@ -64,8 +68,11 @@ import { MatchAnnounce } from "../hud/matchAnnounce";
 import { MatchFlow } from "../hud/matchFlow";
 import { ensureOwnHudElements, ownHudElements } from "../hud/ownHudPage";
 import { lookupWhenPresent } from "../hud/pageLookup";
+import { PauseOverlay } from "../hud/pauseOverlay";
 import { PlayerHud } from "../hud/playerHud";
 import type { PrepSwapPicker } from "../hud/prepSwapPicker";
+import { ReconnectBadge } from "../hud/reconnectBadge";
+import { RoomBadge } from "../hud/roomBadge";
 import { ScoreHud } from "../hud/scoreHud";
 import { SkillBar } from "../hud/skillBar";
 import { StartDeadline } from "../hud/startDeadline";
@@ -321,9 +328,9 @@ export class Game {
   readonly dodgeHud: DodgeSlot;
   readonly startDeadline = new StartDeadline();
   readonly feed: KillFeed;
-  readonly roomBadge = new hud.RoomBadge();
-  readonly reconnectBadge = new hud.ReconnectBadge();
-  readonly gpuLost = new hud.GpuLostNotice();
+  readonly roomBadge = new RoomBadge();
+  readonly reconnectBadge = new ReconnectBadge();
+  readonly gpuLost = new GpuLostNotice();
   readonly announcer: Announcer;
   readonly killPop: KillPop;
   readonly castHud: CastHud;
@@ -333,18 +340,18 @@ export class Game {
   readonly announce: MatchAnnounce;
   readonly hillStatus: HillStatus;
   readonly bossBar = new BossBar();
-  readonly deathRecap = new hud.DeathRecap();
+  readonly deathRecap = new DeathRecap();
   readonly huntHud: HuntHud;
   readonly tourney: KingTourney;
   readonly dmEvents: DeathmatchEvents;
   readonly score: ScoreHud;
   readonly gear: GearHud;
   readonly inventory: InventoryWindow;
-  readonly dungeonAsk = new hud.DungeonAsk();
+  readonly dungeonAsk: DungeonAsk;
   readonly doubt: LootDoubt;
   readonly giftUlt: GiftUltPicker;
   readonly giftSounds: GiftSounds;
-  readonly pauseOverlay = new hud.PauseOverlay();
+  readonly pauseOverlay = new PauseOverlay();
   readonly endSequence = new EndSequence();
   readonly commendChannel: CommendMsgs;
   readonly commendToast = new CommendToast();
@@ -460,6 +467,7 @@ export class Game {
     const core = deps.core ?? appCore();
     this.audio = core.audio;
     this.connection = core.connection;
+    this.dungeonAsk = new DungeonAsk(this.connection);
     this.pause = core.pause;
     this.now = deps.now ?? pageNow;
     this.params = deps.params ?? new URLSearchParams(globalThis.location?.search ?? "");
@@ -583,7 +591,7 @@ export class Game {
     this.debug = new views.SandboxController(this.connection, this.world, this.entities, this.fx);
 
     this.wire();
-    new hud.HudLayout();
+    new HudLayout();
   }
 
   // ── Construction ─────────────────────────────────────────────────────────

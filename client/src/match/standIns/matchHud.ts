@@ -5,45 +5,6 @@
  * what the match client calls.
  */
 
-export class RoomBadge {
-  code: string | null = null;
-  show(code: string): void {
-    this.code = code;
-  }
-  hide(): void {
-    this.code = null;
-  }
-}
-
-export class ReconnectBadge {
-  shown = false;
-  show(): void {
-    this.shown = true;
-  }
-  hide(): void {
-    this.shown = false;
-  }
-}
-
-export class GpuLostNotice {
-  watch(_canvas: unknown): void {}
-}
-
-export class DungeonAsk {
-  shown = false;
-  update(..._args: unknown[]): void {}
-}
-
-export class DeathRecap {
-  show(_recap: unknown): void {}
-  hide(): void {}
-  sync(_dead: boolean | null, _duelFrozen: boolean): void {}
-}
-
-export class PauseOverlay {
-  show(_state: unknown): void {}
-}
-
 export class ChatChannel {
   constructor(readonly connection: unknown) {}
 }
@@ -73,5 +34,3 @@ export class FeedbackPrompt {
   constructor(readonly channel: FeedbackChannel) {}
   hide(): void {}
 }
-
-export class HudLayout {}

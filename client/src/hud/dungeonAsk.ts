@@ -1,0 +1,197 @@
+/**
+ * The card shown while the own egg waits with teammates at a dungeon door (to enter) or at the
+ * dungeon's exit (to leave): who waits, who is ready, and the button (or the first choice key)
+ * that toggles the own answer. A local answer is held briefly against the snapshots, which
+ * still carry the old one until the room has taken it.
+ */
+import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
+import { expeditionSettings } from "@kiv/shared/modes/expedition";
+import { structureSettings } from "@kiv/shared/world/landmarks";
+import { isFormField } from "../audio/keyBinding";
+import { MatchHudTexts } from "../config/matchHudTexts";
+import { keyBindingStore } from "../input/keyBindingStore";
+import type { ChoiceKeys } from "./choiceKeys";
+import "./dungeonAsk.css";
+
+export const answerHoldMs = 600;
+
+export interface DungeonAskConnection {
+  send(name: string, payload?: unknown): void;
+}
+
+/** The queue entry the card reads; it comes from the snapshot, so every field is checked. */
+export interface DungeonQueueEntry {
+  readonly w?: unknown;
+  readonly ok?: unknown;
+  readonly out?: unknown;
+}
+
+const ids = (value: unknown): string[] =>
+  Array.isArray(value) ? value.filter((id): id is string => typeof id === "string") : [];
+
+function el<K extends keyof HTMLElementTagNameMap>(
+  doc: Document,
+  tag: K,
+  cls: string,
+): HTMLElementTagNameMap[K] {
+  const node = doc.createElement(tag);
+  node.className = cls;
+  return node;
+}
+
+// Every write below is skipped when it would change nothing: the card is updated every frame.
+function setText(node: HTMLElement, value: string): void {
+  if (node.textContent !== value) node.textContent = value;
+}
+
+function setHidden(node: HTMLElement, hidden: boolean): void {
+  if (node.hidden !== hidden) node.hidden = hidden;
+}
+
+export class DungeonAsk {
+  readonly root: HTMLDivElement;
+  readonly title: HTMLElement;
+  readonly name: HTMLSpanElement;
+  readonly tags: HTMLDivElement;
+  readonly list: HTMLUListElement;
+  readonly sub: HTMLSpanElement;
+  readonly toggle: HTMLButtonElement;
+  private open = false;
+  private mine = false;
+  private pendingUntil = 0;
+  private tagsKey = "";
+  private listKey = "";
+  private readonly connection: DungeonAskConnection;
+  private readonly keys: ChoiceKeys;
+  private readonly clock: () => number;
+  private readonly doc: Document;
+
+  constructor(
+    connection: DungeonAskConnection,
+    keys: ChoiceKeys = keyBindingStore,
+    clock: () => number = () => performance.now(),
+    doc: Document = document,
+  ) {
+    this.connection = connection;
+    this.keys = keys;
+    this.clock = clock;
+    this.doc = doc;
+    this.root = el(doc, "div", "game-card");
+    this.root.id = "dungeon-ask";
+    this.root.setAttribute("role", "dialog");
+    this.root.setAttribute("aria-live", "polite");
+    this.root.hidden = true;
+    this.title = el(doc, "b", "dungeon-ask-title game-card-title");
+    this.name = el(doc, "span", "dungeon-ask-name");
+    this.name.hidden = true;
+    this.tags = el(doc, "div", "dungeon-ask-tags");
+    this.tags.hidden = true;
+    this.list = el(doc, "ul", "dungeon-ask-list");
+    this.sub = el(doc, "span", "dungeon-ask-sub");
+    this.toggle = el(doc, "button", "dungeon-ask-btn");
+    this.toggle.type = "button";
+    this.toggle.addEventListener("click", () => this.flip());
+    this.root.append(this.title, this.name, this.tags, this.list, this.sub, this.toggle);
+    doc.body.append(this.root);
+    doc.defaultView?.addEventListener("keydown", (event) => this.onKey(event));
+  }
+
+  get shown(): boolean {
+    return this.open;
+  }
+
+  update(
+    entry: DungeonQueueEntry | null,
+    myId: string,
+    nameOf: (id: string) => string,
+    need: number,
+    triesUsed = 0,
+    dungeonName = "",
+    needsHuman = false,
+  ): void {
+    this.open = entry !== null && typeof entry === "object";
+    if (!this.open || !entry) {
+      setHidden(this.root, true);
+      return;
+    }
+    const waiting = ids(entry.w);
+    const ready = new Set(ids(entry.ok));
+    const leaving = Boolean(entry.out);
+    if (this.clock() >= this.pendingUntil) this.mine = ready.has(myId);
+    const t = MatchHudTexts;
+    setText(this.title, leaving ? t.dungeonWaitOut : t.dungeonWaitIn);
+    setText(this.name, dungeonName);
+    setHidden(this.name, dungeonName === "");
+    const tags = leaving
+      ? []
+      : [
+          t.dungeonBoss(structureSettings.dungeon.eliteLevel),
+          t.dungeonTry(triesUsed + 1, expeditionSettings.dungeonPortal.tries),
+        ];
+    const tagsKey = tags.join("|");
+    if (tagsKey !== this.tagsKey) {
+      this.tagsKey = tagsKey;
+      this.tags.replaceChildren(
+        ...tags.map((tag) => {
+          const span = el(this.doc, "span", "dungeon-ask-tag");
+          span.textContent = tag;
+          return span;
+        }),
+      );
+      this.tags.hidden = tags.length === 0;
+    }
+    const rows = waiting.map((id) => ({
+      who: id === myId ? t.dungeonYou(nameOf(id)) : nameOf(id),
+      ok: ready.has(id),
+    }));
+    const listKey = JSON.stringify(rows);
+    if (listKey !== this.listKey) {
+      this.listKey = listKey;
+      this.list.replaceChildren(
+        ...rows.map((row) => {
+          const item = this.doc.createElement("li");
+          const who = el(this.doc, "span", "dungeon-ask-who");
+          who.textContent = row.who;
+          const state = el(this.doc, "span", row.ok ? "dungeon-ask-state is-ready" : "dungeon-ask-state");
+          state.textContent = row.ok ? t.dungeonReady : t.dungeonNotReady;
+          item.append(who, state);
+          return item;
+        }),
+      );
+    }
+    const readyCount = waiting.filter((id) => ready.has(id)).length;
+    setText(this.sub, needsHuman ? t.dungeonNeedHuman : t.dungeonNeed(readyCount, need, leaving));
+    setHidden(this.root, false);
+    this.paint();
+  }
+
+  paint(): void {
+    const t = MatchHudTexts;
+    setText(
+      this.toggle,
+      `${this.keys.choiceKeyLabel(0)} · ${this.mine ? t.dungeonNotReady : t.dungeonReady}`,
+    );
+    if (this.toggle.classList.contains("btn-gema") === this.mine)
+      this.toggle.classList.toggle("btn-gema", !this.mine);
+    const pressed = String(this.mine);
+    if (this.toggle.getAttribute("aria-pressed") !== pressed)
+      this.toggle.setAttribute("aria-pressed", pressed);
+  }
+
+  flip(): void {
+    if (!this.open) return;
+    this.mine = !this.mine;
+    this.pendingUntil = this.clock() + answerHoldMs;
+    this.paint();
+    this.connection.send(roomProtocolExtras.dungeonAnswer, { ready: this.mine });
+  }
+
+  private onKey(event: KeyboardEvent): void {
+    if (!this.open || event.repeat || isFormField(event)) return;
+    const doubt = this.doc.getElementById("loot-doubt");
+    if (doubt && !doubt.hidden) return;
+    if (this.keys.choiceIndex(event) !== 0) return;
+    event.preventDefault();
+    this.flip();
+  }
+}

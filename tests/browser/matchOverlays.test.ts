@@ -1,0 +1,114 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { debugProtocol } from "../../shared/catalogue/messages/debugProtocol";
+import { roomProtocol } from "../../shared/catalogue/messages/roomProtocol";
+import { screenshot, settled, startServer } from "./harness";
+import { matchPageSuite } from "./matchPage";
+import { countColors } from "./pngPixels";
+
+// The match overlays in Chromium on the real game server, in one friends room: the room code
+// badge and its invite address, the death recap after strong enemy bots crack the own egg, and
+// the pause screen the owner's pause brings up; each checked by the pixels it draws.
+
+interface OverlayHandle {
+  join(entry: { kind: string }): Promise<string | undefined>;
+  game: {
+    myId: string;
+    roomCode: string | undefined;
+    me: { x: number; y: number; dead?: boolean } | null;
+    matchFlow: { playing: boolean };
+    timeline: { latest: { players?: { id: string; name: string; bot?: boolean }[] } | null };
+    connection: {
+      send(name: string, payload?: unknown): void;
+      match: { setReady(ready: boolean): void; start(): void };
+    };
+  };
+}
+
+const openMatch = matchPageSuite(() => startServer({ KIV_DEBUG: "1" }));
+
+function send(page: Page, name: string, payload: unknown = {}): Promise<void> {
+  return page.evaluate(
+    ([n, p]) => (window as unknown as { __kivMatch: OverlayHandle }).__kivMatch.game.connection.send(n, p),
+    [name, payload] as const,
+  );
+}
+
+async function shares(page: Page, selector: string, colors: number[], tolerance = 8): Promise<number[]> {
+  const box = await page.locator(selector).first().boundingBox();
+  expect(box, selector).not.toBeNull();
+  const png = await page.screenshot({ clip: box ?? undefined });
+  return (await countColors(Buffer.from(png), colors, tolerance)).shares;
+}
+
+describe("match overlays in Chromium", () => {
+  it("shows the room code and invite address, the death recap of a bot's crack and the pause screen", async () => {
+    const { page, errors } = await openMatch("?hud");
+    await page.evaluate(() =>
+      (window as unknown as { __kivMatch: OverlayHandle }).__kivMatch.join({ kind: "create" }),
+    );
+    await page.waitForFunction(
+      () => (window as unknown as { __kivMatch: OverlayHandle }).__kivMatch.game.myId !== "",
+      undefined,
+      { timeout: 20_000 },
+    );
+    await page.evaluate(() => {
+      const api = (window as unknown as { __kivMatch: OverlayHandle }).__kivMatch.game.connection.match;
+      api.setReady(true);
+      api.start();
+    });
+    await page.waitForFunction(
+      () => {
+        const g = (window as unknown as { __kivMatch: OverlayHandle }).__kivMatch.game;
+        return g.matchFlow.playing && g.me !== null && !document.getElementById("hud")?.hidden;
+      },
+      undefined,
+      { timeout: 30_000 },
+    );
+
+    // The room badge: the code, the invite parameter in the address, the copy button drawn.
+    const code = await page.evaluate(
+      () => (window as unknown as { __kivMatch: OverlayHandle }).__kivMatch.game.roomCode ?? "",
+    );
+    expect(code).not.toBe("");
+    await page.waitForSelector("#room:not([hidden])");
+    expect(await page.locator("#room-code").textContent()).toBe(code);
+    expect(new URL(page.url()).searchParams.get("sala")).toBe(code);
+    expect((await shares(page, "#room-copy", [0x2f6fe0]))[0]).toBeGreaterThan(0.3);
+
+    // Strong enemy bots beside the own egg crack it; the recap names one of them.
+    await send(page, debugProtocol.debugCheat, { cheat: "noMonsters" });
+    const at = await page.evaluate(() => {
+      const me = (window as unknown as { __kivMatch: OverlayHandle }).__kivMatch.game.me!;
+      return { x: me.x, y: me.y };
+    });
+    for (let i = 0; i < 3; i++)
+      await send(page, debugProtocol.debugCheat, {
+        cheat: "spawnEnemyBotAt",
+        x: at.x + 40,
+        y: at.y,
+        level: 30,
+        difficulty: "supreme",
+      });
+    await page.waitForSelector("aside.queda:not([hidden]) .queda-titulo", { timeout: 60_000 });
+    const title = await page.locator(".queda-titulo").textContent();
+    const bots = await page.evaluate(() =>
+      ((window as unknown as { __kivMatch: OverlayHandle }).__kivMatch.game.timeline.latest?.players ?? [])
+        .filter((p) => p.bot === true)
+        .map((p) => p.name),
+    );
+    expect(bots.map((name) => `Rachado por ${name}`)).toContain(title);
+    await settled(page, "aside.queda");
+    await screenshot(page, "match-overlays-recap");
+    expect((await shares(page, ".queda-aba", [0x8a2a2a]))[0]).toBeGreaterThan(0.3);
+    expect((await shares(page, ".queda-titulo", [0xff8a6a], 24))[0]).toBeGreaterThan(0.03);
+
+    // The owner's pause brings up the pause screen.
+    await send(page, roomProtocol.hostPause);
+    await page.waitForSelector("#pause-overlay:not([hidden])", { timeout: 20_000 });
+    expect(await page.locator("#pause-overlay h2").textContent()).toBe("PAUSADO");
+    await screenshot(page, "match-overlays-pause");
+    expect((await shares(page, "#pause-overlay h2", [0xffd84a], 16))[0]).toBeGreaterThan(0.05);
+    expect(errors).toEqual([]);
+  });
+});
