@@ -154,12 +154,28 @@ export async function goTo(page: Page, x: number, y: number, near = 120): Promis
     .catch(() => {});
 }
 
-/** Waits for the start's flyover to end: until then the camera sweeps over the map. */
+/**
+ * Waits for the start's flyover to end: until then the camera sweeps over the map. The ground's
+ * `flying` flag is set on touch pages only, so the announcer's own flyover clock is read, once
+ * the room's stage has come (before it no flyover has begun).
+ */
 export async function flownOver(page: Page): Promise<void> {
   await page.waitForFunction(
-    () =>
-      !(window as unknown as { __kivMatch: { game: { ground: { flying: boolean } } } }).__kivMatch.game.ground
-        .flying,
+    () => {
+      const game = (
+        window as unknown as {
+          __kivMatch: {
+            game: {
+              announce: { stage: unknown; flyoverSec(tick: number): number | null };
+              timeline: { latest: { t?: unknown } | null };
+            };
+          };
+        }
+      ).__kivMatch.game;
+      const t = game.timeline.latest?.t;
+      if (!game.announce.stage || typeof t !== "number") return false;
+      return game.announce.flyoverSec(t) === null;
+    },
     undefined,
     { timeout: 40_000 },
   );

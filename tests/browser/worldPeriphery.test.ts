@@ -58,9 +58,7 @@ async function worldShares(
 }
 
 describe("periphery grounds in Chromium", () => {
-  // Held back until it passes on the merged match page: its pennant reads fail there on every run
-  // (W3-20 stays open for it).
-  it.skip("a castle-defense room shows a pennant on every corner tower, in list order", async () => {
+  it("a castle-defense room shows a pennant on every corner tower, in list order", async () => {
     await withMatch({ gameMode: "defense", debug: true }, async (page) => {
       const map = await pageMap(page);
       const castle = map.defense!.castle;
