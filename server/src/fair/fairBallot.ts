@@ -103,8 +103,6 @@ export function checkedSchedule(value: unknown): FairSchedule | undefined {
   return { entries, override };
 }
 
-const unreadable = Symbol("unreadable");
-
 /** A ballot closes this long before the next day starts: at 23:59 in Brasília. */
 export const fairCloseLeadMs = 60_000;
 
