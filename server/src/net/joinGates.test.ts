@@ -47,7 +47,7 @@ describe("the gates every way into play shares", () => {
     ).toBe("joined");
   });
 
-  it("an account without a password is refused password-required by the room and by the watch route", async () => {
+  it("an account without a password is refused password-required by the rooms and by the watch route", async () => {
     const port = server().server.port;
     const token = await oldAccount("Ovo Antigo");
     const asOld = { name: "Ovo Antigo", accountToken: token };
@@ -57,6 +57,7 @@ describe("the gates every way into play shares", () => {
     expect(await joined(() => joinMatch(port, { how: "joinOrCreate", options: asOld }))).toBe(
       "password-required",
     );
+    expect(await joined(() => joinQueue(port, asOld))).toBe("password-required");
 
     const host = await joinMatch(port, { how: "create", options: { name: "Anfitriao" } });
     server().clients.push(host);

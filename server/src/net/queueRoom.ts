@@ -298,6 +298,7 @@ export class QueueRoom extends Room {
     const member = queueMember(join.name, join.accountToken, this.services.accounts);
     const ban = member.accountId ? this.services.bans?.banOf({ id: member.accountId }) : null;
     if (ban) throw new ServerError(ErrorCode.AUTH_FAILED, banRefusalText(ban));
+    if (member.needsPassword) throw refusal(JoinRefusal.passwordRequired);
     if (join.party) {
       const ask = { session: id, name: member.name, level: member.level, loadout: member.loadout };
       const limiter = "create" in join.party ? this.partyCreates : this.partyJoins;
