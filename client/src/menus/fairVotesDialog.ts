@@ -37,6 +37,10 @@ const refusals = ["no-votes", "closed", "bad-mode"] as const;
 
 export class FairVotesDialog {
   readonly frame: PanelDialog;
+  /** Everything but the status line, redrawn whole. */
+  readonly content: HTMLDivElement;
+  /** One live region for the dialog's life, so a screen reader hears each new status. */
+  readonly statusLine: HTMLParagraphElement;
   mine: FairMine | undefined;
   busy = false;
   status = "";
@@ -49,6 +53,12 @@ export class FairVotesDialog {
     private readonly clock: () => number = Date.now,
   ) {
     this.frame = new PanelDialog(root, PlayTexts.fairVote.title, "feira-urna");
+    const doc = root.ownerDocument;
+    this.content = doc.createElement("div");
+    this.statusLine = doc.createElement("p");
+    this.statusLine.className = "feira-urna-status";
+    this.statusLine.setAttribute("aria-live", "polite");
+    this.frame.body.append(this.content, this.statusLine);
     store.onChange(() => {
       if (this.isOpen()) this.draw();
     });
@@ -70,7 +80,8 @@ export class FairVotesDialog {
     const loading = doc.createElement("p");
     loading.className = "feira-urna-carregando";
     loading.textContent = PlayTexts.fairVote.loading;
-    this.frame.body.replaceChildren(loading);
+    this.content.replaceChildren(loading);
+    this.statusLine.textContent = "";
     this.frame.open(opener ?? null);
     if (this.store.loaded) this.draw();
     const [refreshed] = await Promise.all([this.store.refresh(), this.loadMine()]);
@@ -144,10 +155,8 @@ export class FairVotesDialog {
     } else {
       parts.push(line(t.closed, "feira-urna-fechada"));
     }
-    const status = line(this.status, "feira-urna-status");
-    status.setAttribute("aria-live", "polite");
-    parts.push(status);
-    this.frame.body.replaceChildren(...parts);
+    this.content.replaceChildren(...parts);
+    if (this.statusLine.textContent !== this.status) this.statusLine.textContent = this.status;
   }
 
   private mineLine(): HTMLElement {
