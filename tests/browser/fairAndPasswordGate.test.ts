@@ -138,7 +138,9 @@ describe("fair votes and the password gate", () => {
     await gate.locator("input[name=repetir]").fill("senha nova do ovo");
     await gate.locator("button[type=submit]").click();
     await gate.waitFor({ state: "hidden" });
-    const me = await apiCall(server.url, "GET", "/account", { token: old });
+    // The save logged in anew: the page holds the session the server answered.
+    const session = await page.evaluate(() => localStorage.getItem("kiv-account-token") ?? "");
+    const me = await apiCall(server.url, "GET", "/account", { token: session });
     expect((me.json.profile as { hasPassword?: unknown }).hasPassword).toBe(true);
     expect(errors.filter((e) => !known.test(e))).toEqual([]);
   });
