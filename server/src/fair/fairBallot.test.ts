@@ -145,16 +145,24 @@ describe("the shared SQLite file", () => {
       path,
       "b",
       mode,
-      "30",
+      "200",
       `${noon}`,
     ]);
-    for (let i = 0; i < 30; i += 1) {
+    // This process keeps voting for as long as the other one runs, so their writes overlap.
+    let running = true;
+    void other.finally(() => {
+      running = false;
+    });
+    let cast = 0;
+    while (running) {
       here.earn("a", noon);
-      here.vote("a", mode, noon);
-      await new Promise((r) => setImmediate(r));
+      if (here.vote("a", mode, noon).ok) cast += 1;
+      await new Promise((r) => setTimeout(r, 1));
     }
-    await other;
-    expect(here.state(noon).ballot!.tally[mode]).toBe(60);
+    const { stdout } = await other;
+    expect(JSON.parse(stdout)[mode]).toBeGreaterThanOrEqual(200);
+    expect(here.state(noon).ballot!.tally[mode]).toBe(200 + cast);
+    expect(here.mine("a", noon)).toEqual({ votes: 0, spent: { [mode]: cast } });
     const again = new FairBallot(new SqliteFairStore(path));
     const next = start + 41 * dayMs;
     expect(again.state(next).voted).toEqual(here.state(next).voted);
