@@ -156,3 +156,25 @@ export async function signedInHomeOf(
   }
   return road;
 }
+
+/** Clicks past the start-up notices (the tutorial invitation, the controls notice) that may still arrive. */
+export async function clickPast(page: Page, selector: string): Promise<void> {
+  for (let i = 0; i < 6; i++) {
+    const notice = page.locator(".gm:visible").first();
+    if ((await notice.count()) > 0) {
+      const no = notice.locator("[data-act=no], .gm-fechar");
+      if ((await no.count()) > 0) await no.first().click();
+      else await page.keyboard.press("Escape");
+      await notice.waitFor({ state: "hidden" }).catch(() => {});
+    }
+    const clicked = await page
+      .locator(selector)
+      .click({ timeout: 5_000 })
+      .then(
+        () => true,
+        () => false,
+      );
+    if (clicked) return;
+  }
+  throw new Error(`${selector} stayed covered`);
+}

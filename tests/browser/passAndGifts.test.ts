@@ -7,13 +7,13 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
+import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { signUpAccount } from "../../server/src/net/testing/accountGameServer";
 import { apiCall } from "../../server/src/net/testing/apiClient";
 import { openAccountStore } from "../../server/src/storage/accountStoreRuntime";
 import { launchBrowser, type RunningServer, screenshot, startServer } from "./harness";
-import { openHome, step } from "./matchRoad";
+import { clickPast, openHome, step } from "./matchRoad";
 import { countColors } from "./pngPixels";
 
 /** The page ships no class art yet; the shared address may meet the online poll's limit. */
@@ -21,28 +21,6 @@ const known = /\/art\/classes\/|429 \(Too Many Requests\) \(http:\/\/[^)]*\/api\
 const gift = ".conta:has(.presente-lista)";
 /** The claimed card's green and the ready card's lilac. */
 const claimedGreen = 0xb2f2bb;
-
-/** Clicks past the start-up notices (the tutorial invitation, the controls notice) that may still arrive. */
-async function clickPast(page: Page, selector: string): Promise<void> {
-  for (let i = 0; i < 6; i++) {
-    const notice = page.locator(".gm:visible").first();
-    if ((await notice.count()) > 0) {
-      const no = notice.locator("[data-act=no], .gm-fechar");
-      if ((await no.count()) > 0) await no.first().click();
-      else await page.keyboard.press("Escape");
-      await notice.waitFor({ state: "hidden" }).catch(() => {});
-    }
-    const clicked = await page
-      .locator(selector)
-      .click({ timeout: 5_000 })
-      .then(
-        () => true,
-        () => false,
-      );
-    if (clicked) return;
-  }
-  throw new Error(`${selector} stayed covered`);
-}
 
 let dataDir: string;
 let server: RunningServer;

@@ -12,7 +12,6 @@ import { RoomConfig } from "@kiv/shared/modes/roomConfig";
 import { handleAccountGate } from "../account/accountGate";
 import { modalQueueSettings } from "../account/modalQueueSettings";
 import { ServerFullNotice } from "../account/serverFullNotice";
-import { FairBallotStore, FairVotesDialog } from "../account/standIns/accountGuards";
 import { reloadOnNewVersion } from "../account/versionReload";
 import { levelFromXp } from "../config/accountLevel";
 import { clientVersion, isFreshBuild } from "../config/buildInfo";
@@ -36,6 +35,8 @@ import { openBugReport, setBugReportGuestName } from "../menus/bugReport";
 import { ClassTutorialStarter } from "../menus/classTree";
 import { CupsPanel } from "../menus/cupsPanel";
 import { EmailDialog, type EmailPromptProfile } from "../menus/emailDialog";
+import { FairBallotStore } from "../menus/fairBallotStore";
+import { FairVotesDialog } from "../menus/fairVotesDialog";
 import { type GroupHost, GroupLobbyCard } from "../menus/groupLobbyCard";
 import { InviteCodeStore } from "../menus/inviteCode";
 import { LobbyView } from "../menus/lobbyView";
@@ -294,8 +295,8 @@ export class StartScreen implements BootStartScreen {
   readonly invitedCode: string | null;
   /** The dialog an account without a password cannot get past. */
   readonly passwordGate: PasswordGate;
-  readonly fairSync = new FairBallotStore();
-  readonly fairVote = new FairVotesDialog();
+  readonly fairSync = new FairBallotStore(() => pageAccount.fairSchedule());
+  readonly fairVote: FairVotesDialog;
   /** The one-off dialogs, one at a time. */
   readonly modals: ModalQueue | null = null;
   readonly guide: GuideLauncher | null = null;
@@ -334,6 +335,7 @@ export class StartScreen implements BootStartScreen {
   ) {
     this.doc = deps.doc ?? document;
     this.passwordGate = new PasswordGate(this.doc.body, pageAccount);
+    this.fairVote = new FairVotesDialog(this.doc.body, pageAccount, this.fairSync);
     const queue = deps.queue ?? createQueueDialog;
     this.queue =
       typeof queue === "function"

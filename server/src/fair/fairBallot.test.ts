@@ -1,33 +1,55 @@
-import { mkdtempSync, writeFileSync } from "node:fs";
+import { execFile } from "node:child_process";
+import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { dayMs, ModeRotation } from "@kiv/shared/matchmaking/rotation";
-import { describe, expect, it } from "vitest";
-import { JsonFile } from "../storage/jsonFile";
-import { ballotOptions, ballotWinner, FairBallot } from "./fairBallot";
+import { fileURLToPath } from "node:url";
+import { promisify } from "node:util";
+import {
+  dayMs,
+  fairVotes,
+  ModeRotation,
+  rotationAt,
+  setFairSchedule,
+  setFairVotes,
+} from "@kiv/shared/matchmaking/rotation";
+import Database from "better-sqlite3";
+import { afterEach, describe, expect, it } from "vitest";
+import { earnFairVote } from "../room/supportRules";
+import { SqliteFairStore } from "../storage/fairDb";
+import { ballotClosesAt, ballotOptions, ballotWinner, FairBallot, fairCloseLeadMs } from "./fairBallot";
+import { feedFairRotation } from "./fairRotationFeed";
+import { type FairStore, MemoryFairStore } from "./fairStore";
 import { fairVoteService } from "./fairVoteService";
 
 const start = ModeRotation.rotation.startUtc;
 /** Noon of rotation day 40. */
 const noon = start + 40 * dayMs + dayMs / 2;
+const tempDb = () => join(mkdtempSync(join(tmpdir(), "kiv-fair-")), "fair.sqlite");
 
-function onFiles(dir = mkdtempSync(join(tmpdir(), "kiv-fair-"))) {
-  const lines: string[] = [];
-  const files = { schedule: new JsonFile(join(dir, "s.json")), votes: new JsonFile(join(dir, "v.json")) };
-  return { dir, lines, fair: () => new FairBallot(files, (l) => lines.push(l)) };
-}
+const stores: [string, () => FairStore][] = [
+  ["memory", () => new MemoryFairStore()],
+  ["SQLite", () => new SqliteFairStore(tempDb())],
+];
 
-describe("FairBallot", () => {
-  it("draws the same four options for a day everywhere, never the day's own fair mode", () => {
-    for (let day = 0; day < 30; day += 1) {
+afterEach(() => {
+  setFairSchedule(undefined);
+  setFairVotes(undefined);
+});
+
+describe("the day's ballot", () => {
+  it("draws three or four options alike for a day everywhere, never the day's own fair mode", () => {
+    const sizes = new Set<number>();
+    for (let day = 0; day < 40; day += 1) {
       const options = ballotOptions(day, "koth");
       expect(options).toEqual(ballotOptions(day, "koth"));
-      expect(new Set(options).size).toBe(ModeRotation.vote.maxOptions);
+      expect(new Set(options).size).toBe(options.length);
       expect(options).not.toContain("koth");
+      sizes.add(options.length);
     }
+    expect(sizes).toEqual(new Set([ModeRotation.vote.minOptions, ModeRotation.vote.maxOptions]));
   });
 
-  it("a tie is drawn alike for a day, and nobody voting decides nothing", () => {
+  it("a tie is drawn alike for a day; nobody voting, or a tally of no numbers, decides nothing", () => {
     const ballot = { day: 7, options: ["koth", "moba", "royale"] };
     const tally = { koth: 2, moba: 2, royale: 1 };
     const winner = ballotWinner(ballot, tally);
@@ -36,78 +58,186 @@ describe("FairBallot", () => {
     const winners = new Set(Array.from({ length: 40 }, (_, day) => ballotWinner({ ...ballot, day }, tally)));
     expect(winners).toEqual(new Set(["koth", "moba"]));
     expect(ballotWinner(ballot, { koth: 0, moba: 0, royale: 0 })).toBeUndefined();
+    expect(ballotWinner(ballot, { koth: Number.NaN })).toBeUndefined();
+    expect(ballotWinner(ballot, { royale: 1 })).toBe("royale");
   });
 
-  it("settles yesterday's ballot once and keeps results for the keeping days only", () => {
-    const { fair } = onFiles();
-    const store = fair();
-    const mode = store.state(noon).ballot!.options[0]!;
-    expect(store.vote("a", 1, mode, noon)).toMatchObject({ ok: true, votes: 0 });
-    const next = start + 41 * dayMs;
-    expect(fair().state(next + 5).voted).toEqual([{ weekStart: next, mode }]);
-    expect(fair().state(next + 10).voted).toHaveLength(1);
-    const later = next + ModeRotation.vote.keepDays * dayMs + dayMs;
-    expect(fair().state(later).voted).toEqual([]);
-  });
-
-  it("an unreadable votes file keeps the votes read before and logs it", () => {
-    const { dir, fair, lines } = onFiles();
-    const store = fair();
-    const mode = store.state(noon).ballot!.options[1]!;
-    store.vote("a", 2, mode, noon);
-    writeFileSync(join(dir, "v.json"), "{not json");
-    expect(store.state(noon).ballot!.tally[mode]).toBe(1);
-    expect(lines).toEqual(["[kiv] feira: votos ilegíveis; ficam os de antes"]);
-    store.vote("a", 2, mode, noon);
-    expect(fair().state(noon).ballot!.tally[mode]).toBe(2);
-  });
-
-  it("refuses schedules it cannot keep", () => {
-    const store = new FairBallot();
-    const since = noon;
-    const bad: unknown[] = [
-      null,
-      [],
-      { override: { since, until: since, open: true, mode: "koth" } },
-      {
-        override: { since, until: since + ModeRotation.schedule.maxOverrideMs + 1, open: true, mode: "koth" },
-      },
-      { override: { since, until: since + 1, open: "yes", mode: "koth" } },
-      { override: { since, until: since + 1, open: false, mode: "koth" } },
-      { override: { since: "0", until: since + 1, open: true, mode: "koth" } },
-      { entries: Array.from({ length: 61 }, () => ({ since, until: since + 1 })) },
-      { entries: [{ since, until: since + 1, mode: "xadrez" }] },
-      { entries: "tudo" },
-    ];
-    for (const schedule of bad) expect(store.setSchedule(schedule), JSON.stringify(schedule)).toBe(false);
-    expect(store.state(noon).schedule).toEqual({ entries: [], override: null });
-    const closed = { since, until: since + dayMs, open: false, mode: "" };
-    expect(store.setSchedule({ override: closed, entries: [{ since, until: since + 1, extra: "x" }] })).toBe(
-      true,
-    );
-    expect(store.state(noon).schedule).toEqual({ override: closed, entries: [{ since, until: since + 1 }] });
+  it("closes at 23:59 in Brasília, a minute before the next day starts", () => {
+    expect(ballotClosesAt(40)).toBe(start + 41 * dayMs - fairCloseLeadMs);
+    expect(new Date(ballotClosesAt(40)).toISOString().slice(11, 16)).toBe("02:59");
   });
 });
 
-describe("fairVoteService", () => {
-  it("a human's win buys a vote while today's ballot is open; bots, no ballot store and an override holding tomorrow buy none", () => {
+describe.each(stores)("FairBallot over the %s store", (_name, make) => {
+  it("a win earns one vote; votes go to ballot modes only, while any are left and the ballot is open", () => {
+    const fair = new FairBallot(make());
+    const ballot = fair.state(noon).ballot!;
+    const [mode, other] = ballot.options as [string, string];
+    expect(ballot.closesAt).toBe(ballotClosesAt(40));
+    expect(fair.mine("a", noon)).toEqual({ votes: 0, spent: {} });
+    expect(fair.vote("a", mode, noon)).toEqual({ ok: false, code: "no-votes" });
+
+    expect(fair.earn("a", noon)).toBe(true);
+    expect(fair.earn("a", noon)).toBe(true);
+    expect(fair.vote("a", "xadrez", noon)).toEqual({ ok: false, code: "bad-mode" });
+    expect(fair.vote("a", mode, noon)).toMatchObject({ ok: true, votes: 1, spent: { [mode]: 1 } });
+    const second = fair.vote("a", other, noon);
+    expect(second).toMatchObject({ ok: true, votes: 0, ballot: { tally: { [mode]: 1, [other]: 1 } } });
+    expect(fair.vote("a", mode, noon)).toEqual({ ok: false, code: "no-votes" });
+    expect(fair.mine("b", noon)).toEqual({ votes: 0, spent: {} });
+
+    // The last minute of the day: no vote is earned and none is cast.
+    const late = ballot.closesAt;
+    expect(fair.earn("b", late - 1)).toBe(true);
+    expect(fair.earn("b", late)).toBe(false);
+    expect(fair.vote("b", mode, late)).toEqual({ ok: false, code: "closed" });
+    expect(fair.mine("b", late)).toEqual({ votes: 1, spent: {} });
+    // The next day the unspent vote is gone.
+    expect(fair.mine("b", start + 41 * dayMs)).toEqual({ votes: 0, spent: {} });
+  });
+
+  it("the next day holds the winner once, the rotation answers it, and results go after the keeping days", () => {
+    const fair = new FairBallot(make());
+    const mode = fair.state(noon).ballot!.options[0]!;
+    fair.earn("a", noon);
+    fair.vote("a", mode, noon);
+    const next = start + 41 * dayMs;
+    expect(fair.state(next - 1).voted).toEqual([]);
+    expect(fair.state(next + 5).voted).toEqual([{ weekStart: next, mode }]);
+    const state = fair.state(next + 10);
+    expect(state.voted).toEqual([{ weekStart: next, mode }]);
+    expect(state.ballot!.options).not.toContain(mode);
+    expect(rotationAt(next + 10, undefined, start, state.schedule, state.voted)).toMatchObject({
+      mode,
+      source: "vote",
+    });
+    const later = next + ModeRotation.vote.keepDays * dayMs + dayMs;
+    expect(fair.state(later).voted).toEqual([]);
+  });
+
+  it("a staff override holding tomorrow closes the ballot; a bad schedule is refused", () => {
+    const fair = new FairBallot(make());
+    const tomorrow = start + 41 * dayMs;
+    const override = { since: tomorrow - 1000, until: tomorrow + dayMs, open: true, mode: "koth" };
+    for (const bad of [null, [], { override: { ...override, until: override.since } }, { entries: "x" }]) {
+      expect(fair.setSchedule(bad), JSON.stringify(bad)).toBe(false);
+    }
+    expect(fair.setSchedule({ override, entries: [{ since: 1, until: 2, extra: "x" }] })).toBe(true);
+    expect(fair.state(noon)).toMatchObject({
+      schedule: { override, entries: [{ since: 1, until: 2 }] },
+      ballot: null,
+    });
+    expect(fair.earn("a", noon)).toBe(false);
+    expect(fair.vote("a", "moba", noon)).toEqual({ ok: false, code: "closed" });
+  });
+});
+
+describe("the shared SQLite file", () => {
+  it("two processes voting at once count one tally and settle the day once", async () => {
+    const path = tempDb();
+    const here = new FairBallot(new SqliteFairStore(path));
+    const mode = here.state(noon).ballot!.options[0]!;
+    const child = fileURLToPath(new URL("../storage/testing/fairBallotChild.ts", import.meta.url));
+    const other = promisify(execFile)(process.execPath, [
+      "--import",
+      "tsx",
+      child,
+      path,
+      "b",
+      mode,
+      "200",
+      `${noon}`,
+    ]);
+    // This process keeps voting for as long as the other one runs, so their writes overlap.
+    let running = true;
+    void other.finally(() => {
+      running = false;
+    });
+    let cast = 0;
+    while (running) {
+      here.earn("a", noon);
+      if (here.vote("a", mode, noon).ok) cast += 1;
+      await new Promise((r) => setTimeout(r, 1));
+    }
+    const { stdout } = await other;
+    expect(JSON.parse(stdout)[mode]).toBeGreaterThanOrEqual(200);
+    expect(here.state(noon).ballot!.tally[mode]).toBe(200 + cast);
+    expect(here.mine("a", noon)).toEqual({ votes: 0, spent: { [mode]: cast } });
+    const again = new FairBallot(new SqliteFairStore(path));
+    const next = start + 41 * dayMs;
+    expect(again.state(next).voted).toEqual(here.state(next).voted);
+    expect(here.state(next).voted).toEqual([{ weekStart: next, mode }]);
+  }, 30_000);
+
+  it("rows that are not what they should be read as nothing", () => {
+    const path = tempDb();
+    const fair = new FairBallot(new SqliteFairStore(path));
+    fair.state(noon);
+    const raw = new Database(path);
+    raw.prepare("UPDATE fair_ballots SET options = 'not json'").run();
+    raw.prepare("INSERT INTO fair_meta (key, value) VALUES ('schedule', '{oops')").run();
+    raw.prepare("INSERT INTO fair_spent VALUES (40, 'x', 'koth', 'many')").run();
+    raw.close();
+    const state = fair.state(noon);
+    expect(state.ballot).toMatchObject({ options: [], tally: {} });
+    expect(state.schedule).toEqual({ entries: [], override: null });
+    expect(fair.vote("x", "koth", noon)).toEqual({ ok: false, code: "bad-mode" });
+  });
+});
+
+describe("the rooms' vote service and the rotation feed", () => {
+  it("a human's win buys a vote, a bot's none; a throwing store grants none", () => {
     const fair = new FairBallot();
     const service = fairVoteService(
       () => fair,
       () => noon,
     );
-    expect(service.earn({ id: "acc-1", bot: false })).toBe(true);
-    expect(service.earn({ id: "acc-1", bot: true })).toBe(false);
+    expect(earnFairVote(service, "acc-1", false)).toBe(true);
+    expect(earnFairVote(service, "acc-1", true)).toBe(false);
+    expect(fair.mine("acc-1", noon).votes).toBe(1);
+    const broken = new FairBallot({
+      ...new MemoryFairStore(),
+      transaction: () => {
+        throw new Error("disco cheio");
+      },
+    } as unknown as FairStore);
     expect(
-      fairVoteService(
-        () => null,
-        () => noon,
-      ).earn({ id: "acc-1", bot: false }),
+      earnFairVote(
+        fairVoteService(() => broken),
+        "acc-1",
+        false,
+      ),
     ).toBe(false);
-    const tomorrow = start + 41 * dayMs;
-    fair.setSchedule({
-      override: { since: tomorrow - 1000, until: tomorrow + dayMs, open: true, mode: "koth" },
-    });
-    expect(service.earn({ id: "acc-1", bot: false })).toBe(false);
+  });
+
+  it("hands the schedule and the decided days to the rotation, and keeps them when a read fails", () => {
+    const fair = new FairBallot();
+    const mode = fair.state(noon).ballot!.options[0]!;
+    fair.earn("a", noon);
+    fair.vote("a", mode, noon);
+    let now = noon;
+    let tick = () => {};
+    let failing = false;
+    const lines: string[] = [];
+    const stop = feedFairRotation(
+      () => {
+        if (failing) throw new Error("sem disco");
+        return fair;
+      },
+      () => now,
+      (line) => lines.push(line),
+      { setInterval: (fn) => (tick = fn), clearInterval: () => {} },
+    );
+    expect(fairVotes()).toEqual([]);
+    now = start + 41 * dayMs;
+    tick();
+    expect(fairVotes()).toEqual([{ weekStart: now, mode }]);
+    expect(rotationAt(now + 1)).toMatchObject({ mode, source: "vote" });
+    failing = true;
+    tick();
+    tick();
+    expect(fairVotes()).toEqual([{ weekStart: now, mode }]);
+    expect(lines).toHaveLength(1);
+    stop();
   });
 });

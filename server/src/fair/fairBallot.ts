@@ -1,14 +1,13 @@
 /**
  * The fair ballot: each rotation day players put the votes their wins of that day earned on the
- * modes of the day's ballot, and at the day's end the most voted mode becomes the next day's
- * fair (a tie is broken by a draw seeded by the day, so every process settles it alike; a day
- * without votes decides nothing and the rotation goes on). Staff can set an override schedule.
+ * modes of the day's ballot; the ballot closes at 23:59 in Brasília (a minute before the next
+ * day starts), and once the day is over its most voted mode becomes the next day's fair (a tie
+ * is broken by a draw seeded by the day, so every process settles it alike; a day without votes
+ * decides nothing and the rotation goes on). Staff can set an override schedule. Results and
+ * ballots are kept for the vote's keeping days.
  *
- * Two JSON documents, re-read before every operation so that the processes sharing a data
- * directory see each other's votes: the schedule, and the ballots with the decided results.
- * When two processes change the votes document at the same moment the later write wins; a
- * vote lost that way is given back, as its account spent nothing in the surviving document.
- * Nothing here names a Node module: the files come in through a port.
+ * Everything lives in a `FairStore` (a SQLite file on the server, shared by its processes); each
+ * operation is one transaction of it, so a vote is counted once however many processes serve.
  */
 import { isRecord, ownField } from "@kiv/shared/base/outsideInput";
 import { seededUnit } from "@kiv/shared/base/seeded";
@@ -21,13 +20,7 @@ import {
   rotationAt,
   rotationDayIndex,
 } from "@kiv/shared/matchmaking/rotation";
-
-/** A JSON document on disk (a `JsonFile` on the server). */
-export interface FairFile {
-  /** The file's text, or nothing when it does not exist. */
-  readRaw(): string | undefined;
-  write(value: unknown): string;
-}
+import { type FairStore, MemoryFairStore, type StoredBallot } from "./fairStore";
 
 export interface FairBallotView {
   readonly options: readonly string[];
@@ -51,26 +44,16 @@ export type FairVoteResultOf =
   | ({ readonly ok: true; readonly ballot: FairBallotView } & FairMine)
   | { readonly ok: false; readonly code: "no-votes" | "closed" | "bad-mode" };
 
-/** What the front end asks of the ballot. */
+/** What the routes and the rooms ask of the ballot. */
 export interface FairBallotPort {
   state(now: number): FairState;
-  /** The account's votes left (of `wins`, the wins of the current day) and where it spent them. */
-  mine(accountId: string, wins: number, now: number): FairMine;
-  vote(accountId: string, wins: number, mode: string, now: number): FairVoteResultOf;
+  /** The account's votes left today and where it spent them. */
+  mine(accountId: string, now: number): FairMine;
+  vote(accountId: string, mode: string, now: number): FairVoteResultOf;
+  /** A win of the account: one more vote while today's ballot is open; false when none was given. */
+  earn(accountId: string, now: number): boolean;
   /** Replaces the schedule with a checked one; false leaves the stored one. */
   setSchedule(schedule: unknown): boolean;
-}
-
-interface StoredBallot {
-  day: number;
-  options: string[];
-  /** Votes per account id, then per mode. */
-  votes: Record<string, Record<string, number>>;
-}
-
-interface VotesDocument {
-  ballots: StoredBallot[];
-  results: FairVoteResult[];
 }
 
 /** Most entries a staff schedule carries. */
@@ -80,7 +63,6 @@ const start = ModeRotation.rotation.startUtc;
 const candidates: readonly string[] = ModeRotation.schedule.candidates;
 const emptySchedule: FairSchedule = Object.freeze({ entries: Object.freeze([]), override: null });
 
-const isCount = (v: unknown): v is number => typeof v === "number" && Number.isSafeInteger(v) && v > 0;
 const isTime = (v: unknown): v is number => typeof v === "number" && Number.isFinite(v);
 
 /** An override as staff may set it: at most 14 days, open with a candidate mode or closed. */
@@ -121,199 +103,135 @@ export function checkedSchedule(value: unknown): FairSchedule | undefined {
   return { entries, override };
 }
 
-const unreadable = Symbol("unreadable");
+/** A ballot closes this long before the next day starts: at 23:59 in Brasília. */
+export const fairCloseLeadMs = 60_000;
 
-/** The file's document: nothing for no file, `unreadable` for a text that does not parse. */
-function parse(file: FairFile): unknown {
-  const text = file.readRaw();
-  if (text === undefined) return undefined;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return unreadable;
-  }
-}
+const dayStart = (day: number) => start + day * dayMs;
+export const ballotClosesAt = (day: number) => dayStart(day + 1) - fairCloseLeadMs;
 
-function readBallot(value: unknown): StoredBallot | undefined {
-  const day = ownField(value, "day");
-  const options = ownField(value, "options");
-  const votes = ownField(value, "votes");
-  if (!Number.isSafeInteger(day) || !Array.isArray(options) || !isRecord(votes)) return undefined;
-  const kept: Record<string, Record<string, number>> = {};
-  for (const [account, spent] of Object.entries(votes)) {
-    if (!isRecord(spent)) continue;
-    const modes: Record<string, number> = {};
-    for (const [mode, n] of Object.entries(spent)) if (isCount(n) && options.includes(mode)) modes[mode] = n;
-    kept[account] = modes;
-  }
-  return {
-    day: day as number,
-    options: options.filter((o): o is string => typeof o === "string"),
-    votes: kept,
-  };
-}
-
-function readVotes(value: unknown): VotesDocument {
-  const ballots = ownField(value, "ballots");
-  const results = ownField(value, "results");
-  return {
-    ballots: Array.isArray(ballots) ? ballots.map(readBallot).filter((b) => b !== undefined) : [],
-    results: Array.isArray(results)
-      ? results.filter(
-          (r): r is FairVoteResult =>
-            isTime(ownField(r, "weekStart")) && typeof ownField(r, "mode") === "string",
-        )
-      : [],
-  };
-}
-
-/** The day's ballot: up to four candidates other than the day's own fair mode, drawn by the day. */
+/**
+ * The day's ballot: three or four candidates other than the day's own fair mode, both the count
+ * and the modes drawn from the day's number, so every process draws the same ballot.
+ */
 export function ballotOptions(day: number, todayMode: string | null): string[] {
+  const { minOptions, maxOptions } = ModeRotation.vote;
   const pool = candidates.filter((m) => m !== todayMode);
   const order = pool
     .map((mode) => ({ mode, key: seededUnit(day, mode, "fair-ballot") }))
     .sort((a, b) => a.key - b.key);
-  return order.slice(0, ModeRotation.vote.maxOptions).map((o) => o.mode);
-}
-
-function tallyOf(ballot: StoredBallot): Record<string, number> {
-  const tally: Record<string, number> = {};
-  for (const mode of ballot.options) tally[mode] = 0;
-  for (const spent of Object.values(ballot.votes)) {
-    for (const [mode, n] of Object.entries(spent)) tally[mode] = (tally[mode] ?? 0) + n;
-  }
-  return tally;
+  const count =
+    minOptions + Math.floor(seededUnit(day, "count", "fair-ballot") * (maxOptions - minOptions + 1));
+  return order.slice(0, Math.min(count, maxOptions)).map((o) => o.mode);
 }
 
 /** The winner of a closed ballot, or nothing when nobody voted. */
 export function ballotWinner(
   ballot: { day: number; options: readonly string[] },
-  tally: Record<string, number>,
+  tally: Readonly<Record<string, number>>,
 ) {
-  const top = Math.max(0, ...ballot.options.map((m) => tally[m] ?? 0));
-  if (top === 0) return undefined;
-  const tied = ballot.options.filter((m) => (tally[m] ?? 0) === top);
+  const count = (m: string) => {
+    const n = tally[m];
+    return typeof n === "number" && Number.isFinite(n) ? n : 0;
+  };
+  const top = Math.max(0, ...ballot.options.map(count));
+  if (top <= 0) return undefined;
+  const tied = ballot.options.filter((m) => count(m) === top);
   return tied[Math.floor(seededUnit(ballot.day, tied.join(","), "fair-tie") * tied.length)] ?? tied[0];
 }
 
-const spentTotal = (spent: Readonly<Record<string, number>> | undefined) =>
-  Object.values(spent ?? {}).reduce((a, b) => a + b, 0);
+const spentTotal = (spent: Readonly<Record<string, number>>) =>
+  Object.values(spent).reduce((a, b) => a + b, 0);
 
 export class FairBallot implements FairBallotPort {
-  /** The last documents read or written: kept when a file turns unreadable, so no vote is lost. */
-  private memorySchedule: FairSchedule = emptySchedule;
-  private memoryVotes: VotesDocument = { ballots: [], results: [] };
-
-  constructor(
-    private readonly files: { readonly schedule: FairFile | null; readonly votes: FairFile | null } = {
-      schedule: null,
-      votes: null,
-    },
-    private readonly log: (line: string) => void = (line) => console.warn(line),
-  ) {}
+  constructor(private readonly store: FairStore = new MemoryFairStore()) {}
 
   private schedule(): FairSchedule {
-    if (!this.files.schedule) return this.memorySchedule;
-    const value = parse(this.files.schedule);
-    if (value === unreadable) {
-      this.log("[kiv] feira: agenda ilegível; fica a de antes");
-      return this.memorySchedule;
-    }
-    this.memorySchedule = checkedSchedule(value) ?? emptySchedule;
-    return this.memorySchedule;
+    return checkedSchedule(this.store.readSchedule()) ?? emptySchedule;
   }
 
-  private votes(): VotesDocument {
-    if (!this.files.votes) return structuredClone(this.memoryVotes);
-    const value = parse(this.files.votes);
-    if (value === unreadable) {
-      this.log("[kiv] feira: votos ilegíveis; ficam os de antes");
-      return structuredClone(this.memoryVotes);
+  /** Decides every ballot of an earlier day and drops what is past its keeping time. */
+  private settle(today: number): void {
+    for (const ballot of this.store.unsettledBefore(today)) {
+      const winner = ballotWinner(ballot, this.store.tally(ballot.day));
+      if (winner !== undefined) this.store.addResult({ weekStart: dayStart(ballot.day + 1), mode: winner });
+      this.store.markSettled(ballot.day);
     }
-    this.memoryVotes = readVotes(value);
-    return structuredClone(this.memoryVotes);
-  }
-
-  private saveVotes(doc: VotesDocument): void {
-    this.files.votes?.write(doc);
-    this.memoryVotes = structuredClone(doc);
-  }
-
-  /** Decides every ballot of an earlier day and drops results past their keeping time. */
-  private settle(doc: VotesDocument, now: number): boolean {
-    const today = rotationDayIndex(now, start);
-    let changed = false;
-    for (const ballot of doc.ballots.filter((b) => b.day < today)) {
-      const winner = ballotWinner(ballot, tallyOf(ballot));
-      const weekStart = start + (ballot.day + 1) * dayMs;
-      if (winner !== undefined && !doc.results.some((r) => r.weekStart === weekStart)) {
-        doc.results.push({ weekStart, mode: winner });
-      }
-      changed = true;
-    }
-    doc.ballots = doc.ballots.filter((b) => b.day >= today);
-    const keepFrom = start + (today - ModeRotation.vote.keepDays) * dayMs;
-    const kept = doc.results.filter((r) => r.weekStart >= keepFrom);
-    if (kept.length !== doc.results.length) changed = true;
-    doc.results = kept;
-    return changed;
+    this.store.forgetBefore(today - ModeRotation.vote.keepDays, dayStart);
   }
 
   /** Today's ballot, made when missing; null while a staff override holds the next day. */
-  private today(doc: VotesDocument, schedule: FairSchedule, now: number): StoredBallot | null {
+  private today(schedule: FairSchedule, now: number): StoredBallot | null {
     const day = rotationDayIndex(now, start);
-    const closesAt = start + (day + 1) * dayMs;
+    const nextDay = dayStart(day + 1);
     const override = schedule.override;
-    if (override && override.since <= closesAt && closesAt < override.until) return null;
-    let ballot = doc.ballots.find((b) => b.day === day);
-    if (!ballot) {
-      const todayMode = rotationAt(now, undefined, start, emptySchedule, doc.results).mode;
-      ballot = { day, options: ballotOptions(day, todayMode), votes: {} };
-      doc.ballots.push(ballot);
-    }
-    return ballot;
+    if (override && override.since <= nextDay && nextDay < override.until) return null;
+    const known = this.store.ballot(day);
+    if (known) return known;
+    const todayMode = rotationAt(now, undefined, start, schedule, this.store.results()).mode;
+    this.store.addBallot(day, ballotOptions(day, todayMode));
+    return this.store.ballot(day) ?? null;
+  }
+
+  /** Settles the past and opens today: what every operation starts with. */
+  private open(now: number): { schedule: FairSchedule; ballot: StoredBallot | null; day: number } {
+    const day = rotationDayIndex(now, start);
+    this.settle(day);
+    const schedule = this.schedule();
+    return { schedule, ballot: this.today(schedule, now), day };
   }
 
   private view(ballot: StoredBallot): FairBallotView {
-    return { options: ballot.options, tally: tallyOf(ballot), closesAt: start + (ballot.day + 1) * dayMs };
+    const counted = this.store.tally(ballot.day);
+    const tally: Record<string, number> = {};
+    for (const mode of ballot.options) tally[mode] = counted[mode] ?? 0;
+    return { options: ballot.options, tally, closesAt: ballotClosesAt(ballot.day) };
+  }
+
+  private mineOn(accountId: string, day: number): FairMine {
+    const spent = this.store.spent(accountId, day);
+    return { votes: Math.max(0, this.store.earned(accountId, day) - spentTotal(spent)), spent };
   }
 
   state(now: number): FairState {
-    const doc = this.votes();
-    const schedule = this.schedule();
-    const before = doc.ballots.length;
-    const changed = this.settle(doc, now);
-    const ballot = this.today(doc, schedule, now);
-    if (changed || doc.ballots.length !== before) this.saveVotes(doc);
-    return { schedule, ballot: ballot ? this.view(ballot) : null, voted: doc.results };
+    return this.store.transaction(() => {
+      const { schedule, ballot } = this.open(now);
+      return { schedule, ballot: ballot ? this.view(ballot) : null, voted: this.store.results() };
+    });
   }
 
-  mine(accountId: string, wins: number, now: number): FairMine {
-    const doc = this.votes();
-    const day = rotationDayIndex(now, start);
-    const spent = doc.ballots.find((b) => b.day === day)?.votes[accountId] ?? {};
-    return { votes: Math.max(0, wins - spentTotal(spent)), spent };
+  mine(accountId: string, now: number): FairMine {
+    return this.store.transaction(() => this.mineOn(accountId, rotationDayIndex(now, start)));
   }
 
-  vote(accountId: string, wins: number, mode: string, now: number): FairVoteResultOf {
-    const doc = this.votes();
-    this.settle(doc, now);
-    const ballot = this.today(doc, this.schedule(), now);
-    if (!ballot) return { ok: false, code: "closed" };
-    if (!ballot.options.includes(mode)) return { ok: false, code: "bad-mode" };
-    const spent = { ...(ballot.votes[accountId] ?? {}) };
-    if (wins - spentTotal(spent) <= 0) return { ok: false, code: "no-votes" };
-    spent[mode] = (spent[mode] ?? 0) + 1;
-    ballot.votes[accountId] = spent;
-    this.saveVotes(doc);
-    return { ok: true, votes: Math.max(0, wins - spentTotal(spent)), spent, ballot: this.view(ballot) };
+  vote(accountId: string, mode: string, now: number): FairVoteResultOf {
+    return this.store.transaction(() => {
+      const { ballot, day } = this.open(now);
+      if (!ballot || now >= ballotClosesAt(day)) return { ok: false, code: "closed" } as const;
+      if (!ballot.options.includes(mode)) return { ok: false, code: "bad-mode" } as const;
+      if (this.mineOn(accountId, day).votes <= 0) return { ok: false, code: "no-votes" } as const;
+      this.store.addSpent(accountId, day, mode);
+      return { ok: true, ...this.mineOn(accountId, day), ballot: this.view(ballot) } as const;
+    });
+  }
+
+  earn(accountId: string, now: number): boolean {
+    if (accountId === "") return false;
+    return this.store.transaction(() => {
+      const { ballot, day } = this.open(now);
+      if (!ballot || now >= ballotClosesAt(day)) return false;
+      this.store.addEarned(accountId, day);
+      return true;
+    });
   }
 
   setSchedule(schedule: unknown): boolean {
     const checked = checkedSchedule(schedule);
     if (!checked) return false;
-    this.files.schedule?.write(checked);
-    this.memorySchedule = checked;
+    this.store.transaction(() => this.store.writeSchedule(checked));
     return true;
+  }
+
+  close(): void {
+    this.store.close();
   }
 }

@@ -1,8 +1,7 @@
 /**
- * The fair-vote service the server hands its rooms. A player's votes are the day's wins in
- * rooms that count (read back from the account's recent matches), so a won match needs
- * nothing written here: the service only says whether that win bought a vote, which it does
- * while today's ballot is open (a staff override holding tomorrow closes it).
+ * The fair-vote service the server hands its rooms: a human's win is one more vote on today's
+ * ballot while it is open (a staff override holding tomorrow, or the last minute of the day,
+ * closes it); a bot's win earns nothing.
  */
 import type { FairVotes } from "../room/supportRules";
 import type { FairBallotPort } from "./fairBallot";
@@ -14,7 +13,7 @@ export function fairVoteService(
   return {
     earn({ id, bot }) {
       if (bot || id === "") return false;
-      return ballot()?.state(clock()).ballot != null;
+      return ballot()?.earn(id, clock()) === true;
     },
   };
 }

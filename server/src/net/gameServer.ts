@@ -7,6 +7,7 @@ import { join } from "node:path";
 import { Server as RoomServer } from "@colyseus/core";
 import { WebSocketTransport } from "@colyseus/ws-transport";
 import { buildSystems } from "../assembly/buildSystems";
+import { feedFairRotation } from "../fair/fairRotationFeed";
 import { HealthMonitor } from "../records/healthMonitor";
 import { ServerVersion } from "../room/serverVersion";
 import { accountWriteQueue } from "../storage/accountWriteQueue";
@@ -59,6 +60,8 @@ export interface GameServerOptions {
   apiLimits?: Partial<ApiLimitTable>;
   /** The card-payment provider in place of the settings' (tests: a local fake checkout). */
   pay?: PayRouteOptions;
+  /** The time of the account routes and the fair votes (tests move it). */
+  clock?: () => number;
 }
 
 export interface RunningGameServer {
@@ -77,7 +80,11 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
   const stores =
     options.dataDir === undefined
       ? null
-      : new DataDir(options.dataDir, { staff: limits, adaptiveTrainer: threadTrainer });
+      : new DataDir(options.dataDir, {
+          staff: limits,
+          adaptiveTrainer: threadTrainer,
+          ...(options.clock ? { clock: options.clock } : {}),
+        });
   const accounts = stores?.stores.accounts ?? null;
   const bans = options.bans ?? storeBans(() => accounts?.());
   const replays = options.dataDir === undefined ? null : new ReplayStore(join(options.dataDir, "replays"));
@@ -92,6 +99,7 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
       counts: () => admission.counts(),
       limits: options.apiLimits,
       ...(options.pay ? { pay: options.pay } : {}),
+      ...(options.clock ? { clock: options.clock } : {}),
       replays,
       huntLedger: () => stores?.stores.huntLedger?.() ?? null,
       social: stores
@@ -151,6 +159,8 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
   defineRooms(rooms);
   await rooms.listen(options.port, options.host);
   health.start();
+  // The queue opens the fair mode the shared ballot decided, whichever process counted it.
+  const stopFairFeed = stores ? feedFairRotation(stores.fairBallot, options.clock) : () => {};
   const port = (http.address() as AddressInfo).port;
   return {
     port,
@@ -158,6 +168,7 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
     rooms,
     async close() {
       health.stop();
+      stopFairFeed();
       attackMaps.close();
       mapBuilds?.close();
       await rooms.gracefullyShutdown(false);

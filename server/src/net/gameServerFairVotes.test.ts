@@ -1,13 +1,16 @@
 import { matchMaker } from "@colyseus/core";
 import { accountProtocol } from "@kiv/shared/catalogue/messages/accountProtocol";
+import { type FairVoteResult, rotationAt } from "@kiv/shared/matchmaking/rotation";
 import { describe, expect, it } from "vitest";
+import { fairCloseLeadMs } from "../fair/fairBallot";
 import type { MatchRoom } from "./matchRoom";
 import { accountGameServerForFile, signUpAccount } from "./testing/accountGameServer";
 import { apiCall } from "./testing/apiClient";
 import { joinMatch } from "./testing/matchClients";
 
 const env: Record<string, string> = { KIV_MAX_CONN_PER_IP: "1000", KIV_GUEST_ROOMS_PER_HOUR: "1000" };
-const server = accountGameServerForFile(env);
+let now = Date.now();
+const server = accountGameServerForFile(env, { clock: () => now });
 
 /** A match of the account in a room of that kind, ended by the room's own match end. */
 async function playMatch(name: string, options: Record<string, unknown>, won: boolean) {
@@ -48,5 +51,25 @@ describe("fair votes earned in the rooms", () => {
     expect(vote.json).toMatchObject({ votes: 0, spent: { [mode]: 1 }, ballot: { tally: { [mode]: 1 } } });
     const again = await apiCall(server().base, "POST", "/fair/vote", { token, body: { mode } });
     expect([again.status, again.json.error]).toEqual([409, "no-votes"]);
+    const off = await apiCall(server().base, "POST", "/fair/vote", { token, body: { mode: "xadrez" } });
+    expect([off.status, off.json.error]).toEqual([400, "bad-mode"]);
+    const guest = await apiCall(server().base, "POST", "/fair/vote", { body: { mode } });
+    expect([guest.status, guest.json.error]).toEqual([401, "unknown-token"]);
+  });
+
+  it("after the close no vote is cast; the next day the winner is the fair, by vote", async () => {
+    const { token } = await playMatch("Ovo Tardio", { private: true }, true);
+    const fair = await apiCall(server().base, "GET", "/fair");
+    const ballot = fair.json.ballot as { options: string[]; tally: Record<string, number>; closesAt: number };
+    // Every vote of this file went on the first option, so it leads whatever the draw of a tie.
+    const mode = ballot.options[0]!;
+    now = ballot.closesAt;
+    const late = await apiCall(server().base, "POST", "/fair/vote", { token, body: { mode } });
+    expect([late.status, late.json.error]).toEqual([409, "closed"]);
+    now = ballot.closesAt + fairCloseLeadMs + 1;
+    const next = await apiCall(server().base, "GET", "/fair");
+    const voted = next.json.voted as FairVoteResult[];
+    expect(voted).toEqual([{ weekStart: ballot.closesAt + fairCloseLeadMs, mode }]);
+    expect(rotationAt(now, undefined, undefined, undefined, voted)).toMatchObject({ mode, source: "vote" });
   });
 });

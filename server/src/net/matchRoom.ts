@@ -44,6 +44,7 @@ import { type BanLookup, banRefusalText, storeBans } from "./banLookup";
 import { BuildTurns } from "./buildTurns";
 import { ColyseusNet } from "./colyseusNet";
 import { IdleFreeze } from "./idleFreeze";
+import { passwordRefusal, versionRefusal } from "./joinGates";
 import { type LiveEgg, type LiveRooms, type LiveSummary, processLiveRooms } from "./liveRooms";
 import { activeMapBuilds, MapBuildPool } from "./mapBuildWorkers";
 import { type MatchJoin, type MatchJoinResult, readMatchJoin } from "./matchJoin";
@@ -151,8 +152,8 @@ export function refusal(code: JoinRefusalCode): ServerError {
 }
 
 /**
- * Whether the join's token names an account: a banned one is refused with its ban; a store that
- * fails to answer makes a guest of the joiner.
+ * Whether the join's token names an account: a banned one is refused with its ban, one without
+ * a password `password-required`; a store that fails to answer makes a guest of the joiner.
  */
 function isAccountJoin(token: string | undefined): boolean {
   if (token === undefined) return false;
@@ -165,6 +166,8 @@ function isAccountJoin(token: string | undefined): boolean {
   if (!account || account.deleted) return false;
   const ban = services.bans.banOf(account);
   if (ban) throw new ServerError(ErrorCode.AUTH_FAILED, banRefusalText(ban));
+  const password = passwordRefusal(account);
+  if (password) throw refusal(password);
   return true;
 }
 
@@ -238,6 +241,8 @@ export class MatchRoom extends Room {
   ): Promise<AdmittedJoin> {
     const read = readJoin(options);
     if (!read.ok) throw refusal(read.code);
+    const version = versionRefusal(read.join.v);
+    if (version) throw refusal(version);
     const admission = services.admission;
     const box = options && typeof options === "object" ? options : null;
     if (box) admission.release(heldBy.get(box));

@@ -11,6 +11,7 @@ import { isStaff } from "../storage/staffRoles";
 import { wornWithRarities } from "../stores/accountProfile";
 import type { AccountStore } from "../stores/accountStore";
 import type { StaffConfig } from "../stores/staffRoleRules";
+import { passwordRefusal } from "./joinGates";
 
 export interface QueueMember {
   readonly name: string;
@@ -21,6 +22,8 @@ export interface QueueMember {
   readonly loadout: Loadout | Readonly<Record<string, never>>;
   /** Staff may queue for every fair candidate at once. */
   readonly staff: boolean;
+  /** An account made before passwords existed: it creates one before it queues. */
+  readonly needsPassword?: true;
 }
 
 export function queueMember(
@@ -40,6 +43,7 @@ export function queueMember(
       level: accountLevelOf(account.xp).level,
       loadout: wornWithRarities(account),
       staff: isStaff(account, staff),
+      ...(passwordRefusal(account) ? { needsPassword: true as const } : {}),
     };
   } catch {
     return guest;

@@ -20,7 +20,6 @@ import {
   Room,
   ServerError,
 } from "@colyseus/core";
-import { clientVersion } from "@kiv/shared/base/clientVersion";
 import { isRecord, ownDataFields, ownField } from "@kiv/shared/base/outsideInput";
 import { JoinRefusal } from "@kiv/shared/catalogue/messages/joinRefusals";
 import {
@@ -54,6 +53,7 @@ import { serverFacilities } from "../storage/serverFacilities";
 import type { AccountStore } from "../stores/accountStore";
 import { WindowCounter } from "./api/windowCounter";
 import { type BanLookup, banRefusalText } from "./banLookup";
+import { versionRefusal } from "./joinGates";
 import type { MatchJoin } from "./matchJoin";
 import { everyoneUnlocked, type QueueMember, queueMember } from "./queueMembers";
 import { QueuePlans } from "./queuePlans";
@@ -175,8 +175,8 @@ export function readQueueJoin(raw: unknown, address: string): QueueJoin {
   const name = (text(options.name, 64) ?? "").trim().slice(0, maxNameChars);
   const token = text(options.accountToken, maxTokenChars);
   const v = text(options.v, maxVersionChars);
-  // A page of another build would play by other rules: it reloads and comes back.
-  if (v !== undefined && v !== clientVersion) throw refusal(JoinRefusal.versionMismatch);
+  const version = versionRefusal(v);
+  if (version) throw refusal(version);
   const base = {
     name,
     ...(token ? { accountToken: token } : {}),
@@ -298,6 +298,7 @@ export class QueueRoom extends Room {
     const member = queueMember(join.name, join.accountToken, this.services.accounts);
     const ban = member.accountId ? this.services.bans?.banOf({ id: member.accountId }) : null;
     if (ban) throw new ServerError(ErrorCode.AUTH_FAILED, banRefusalText(ban));
+    if (member.needsPassword) throw refusal(JoinRefusal.passwordRequired);
     if (join.party) {
       const ask = { session: id, name: member.name, level: member.level, loadout: member.loadout };
       const limiter = "create" in join.party ? this.partyCreates : this.partyJoins;

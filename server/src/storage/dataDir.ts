@@ -22,6 +22,7 @@ import { ratedBotNames } from "../stores/ratedBotNames";
 import type { StaffConfig } from "../stores/staffRoleRules";
 import { openAccountStore } from "./accountStoreRuntime";
 import { DailyLogs } from "./dailyLogs";
+import { SqliteFairStore } from "./fairDb";
 import { processFeedbackStore } from "./feedbackStore";
 import { HuntRunLog } from "./huntRunLog";
 import { ImitationStore, type ImitationTrainer } from "./imitationStore";
@@ -117,6 +118,8 @@ export interface DataDirOptions {
   readonly trainer?: ImitationTrainer | null;
   /** Where the adaptive bots' value net is fitted beside the loop; absent, in the loop's own steps. */
   readonly adaptiveTrainer?: AdaptiveTrainer | null;
+  /** The time the fair votes are granted at (tests move it). */
+  readonly clock?: () => number;
 }
 
 export class DataDir {
@@ -202,13 +205,13 @@ export class DataDir {
     this.once(
       "fairBallot",
       () =>
-        new FairBallot({
-          schedule: new JsonFile(this.dataPath(ServerConfig.data.fairFile), this.facilities),
-          votes: new JsonFile(this.dataPath(ServerConfig.data.fairVotesFile), this.facilities),
-        }),
+        new FairBallot(
+          new SqliteFairStore(this.dataPath(ServerConfig.data.fairDb), { facilities: this.facilities }),
+        ),
     );
 
-  readonly fairVotes = (): FairVotes => this.once("fairVotes", () => fairVoteService(this.fairBallot));
+  readonly fairVotes = (): FairVotes =>
+    this.once("fairVotes", () => fairVoteService(this.fairBallot, this.options.clock));
 
   readonly eloLedger = (): RatingChangeLog =>
     this.once("eloLedger", () => new RatingChangeLog(this.dataPath(eloRules.changesFile)));
@@ -288,5 +291,7 @@ export class DataDir {
       accounts.db?.close();
       this.made.delete("accounts");
     }
+    (this.made.get("fairBallot") as FairBallot | undefined)?.close();
+    this.made.delete("fairBallot");
   }
 }

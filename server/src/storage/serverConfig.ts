@@ -25,8 +25,8 @@ export const ServerConfig = makeReadonly({
     /** Legacy accounts, imported once. */
     accountsFile: "accounts.json",
     logsDir: "logs",
-    fairFile: "fair-schedule.json",
-    fairVotesFile: "fair-votes.json",
+    /** The fair schedule, ballots and votes, shared by the processes. */
+    fairDb: "fair.sqlite",
   },
   health: {
     /** Period of the health line and of its rolling maxima. */

@@ -19,6 +19,8 @@ export const JoinRefusal = makeReadonly({
   accountRequired: "account-required",
   /** The page runs another build than the server's: it reloads to get the new one. */
   versionMismatch: "version-mismatch",
+  /** The account has no password yet (made before passwords existed): it creates one first. */
+  passwordRequired: "password-required",
   /** The account may not join matches; a JSON record with `until` and `reason` follows. */
   accountBanned: "account-banned",
 });

@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { dayMs, ModeRotation, rotationAt, rotationDayIndex } from "@kiv/shared/matchmaking/rotation";
 import { afterEach, describe, expect, it } from "vitest";
+import { fairCloseLeadMs } from "../../fair/fairBallot";
 import type { ApiAnswer } from "../testing/apiClient";
 import { type StaffApiOptions, type StaffApiServer, startStaffApi } from "../testing/staffApiServer";
 
@@ -24,21 +25,10 @@ const codeOf = (res: ApiAnswer) => [res.status, res.json.error];
 
 type Ballot = { options: string[]; tally: Record<string, number>; closesAt: number };
 
-/** Wins of the player at the server's current time. */
+/** Wins of the player at the server's current time, as the rooms grant them. */
 function win(s: StaffApiServer, name: string, times: number): void {
   const account = s.api.store.byName(name)!;
-  for (let i = 0; i < times; i += 1) {
-    account.recent.unshift({
-      at: new Date().toISOString(),
-      kind: "quick",
-      mode: "duel",
-      won: true,
-      kills: 1,
-      mvp: false,
-      xp: 10,
-      claras: 5,
-    } as (typeof account.recent)[number]);
-  }
+  for (let i = 0; i < times; i += 1) s.stores.fair().earn(account.id, s.api.now());
 }
 
 describe("fair ballot over the API", () => {
@@ -47,11 +37,11 @@ describe("fair ballot over the API", () => {
     const fair = await s.api.call("GET", "/fair");
     const ballot = fair.json.ballot as Ballot;
     expect(fair.json).toMatchObject({ schedule: { entries: [], override: null }, voted: [] });
-    expect(ballot.options).toHaveLength(ModeRotation.vote.maxOptions);
+    expect(ballot.options.length).toBeGreaterThanOrEqual(ModeRotation.vote.minOptions);
     expect(ballot.options).not.toContain(
       rotationAt(Date.now(), undefined, undefined, { entries: [], override: null }, []).mode,
     );
-    expect(Object.values(ballot.tally)).toEqual([0, 0, 0, 0]);
+    expect(Object.values(ballot.tally)).toEqual(ballot.options.map(() => 0));
 
     const token = s.tokens.player;
     const [mode, other] = ballot.options as [string, string];
@@ -98,18 +88,22 @@ describe("fair ballot over the API", () => {
 
     const again = await open({ dir });
     expect(((await again.api.call("GET", "/fair")).json.ballot as Ballot).tally[mode]).toBe(3);
-    again.api.advance(ballot.closesAt - Date.now() + 1000);
+    const dayStart = ballot.closesAt + fairCloseLeadMs;
+    again.api.advance(ballot.closesAt - again.api.now());
+    const closed = await again.api.call("POST", "/fair/vote", { token: again.tokens.player, body: { mode } });
+    expect(codeOf(closed)).toEqual([409, "closed"]);
+    again.api.advance(fairCloseLeadMs + 1000);
     const next = await again.api.call("GET", "/fair");
-    expect(next.json.voted).toEqual([{ weekStart: ballot.closesAt, mode }]);
+    expect(next.json.voted).toEqual([{ weekStart: dayStart, mode }]);
     expect((next.json.ballot as Ballot).closesAt).toBe(ballot.closesAt + dayMs);
     const start = ModeRotation.rotation.startUtc;
-    expect(rotationDayIndex(ballot.closesAt, start)).toBe(rotationDayIndex(Date.now(), start) + 1);
-    expect(
-      rotationAt(ballot.closesAt + 1, undefined, undefined, undefined, next.json.voted as never),
-    ).toMatchObject({
-      mode,
-      source: "vote",
-    });
+    expect(rotationDayIndex(dayStart, start)).toBe(rotationDayIndex(Date.now(), start) + 1);
+    expect(rotationAt(dayStart + 1, undefined, undefined, undefined, next.json.voted as never)).toMatchObject(
+      {
+        mode,
+        source: "vote",
+      },
+    );
   });
 
   it("staff set the schedule, players read it, and an override over tomorrow closes the ballot", async () => {

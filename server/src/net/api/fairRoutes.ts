@@ -1,16 +1,11 @@
 /**
  * The fair routes: the schedule, the open ballot and the decided days for everyone; the
  * player's votes and voting for accounts; the override schedule for staff. A player's votes
- * are the wins of the current rotation day among the account's recent matches in the room
- * kinds that count for missions (as the rooms grant them), less the votes already spent that
- * day.
+ * are the ones the rooms granted for the day's wins, less those already spent that day.
  */
 
-import { MissionConfig } from "@kiv/shared/catalogue/accountProgression";
-import { dayMs, ModeRotation, rotationDayIndex } from "@kiv/shared/matchmaking/rotation";
 import type { Router } from "express";
 import type { FairBallotPort } from "../../fair/fairBallot";
-import type { AccountRecord } from "../../stores/accountRecord";
 import { type AccountContext, ownerOf } from "./accountContext";
 import { readBody } from "./apiBody";
 import { ApiError } from "./apiError";
@@ -20,21 +15,6 @@ import { staffRoute } from "./staffAccess";
 export interface FairRouteStores {
   readonly fair?: () => FairBallotPort | null;
   readonly clock?: () => number;
-}
-
-const countingKinds: readonly unknown[] = MissionConfig.countingKinds;
-
-/** Wins that earn votes (counting room kinds only) of the rotation day that holds `now`. */
-export function winsToday(account: AccountRecord, now: number): number {
-  const start = ModeRotation.rotation.startUtc;
-  const dayStart = start + rotationDayIndex(now, start) * dayMs;
-  let wins = 0;
-  for (const match of account.recent) {
-    const at = Date.parse(match.at);
-    if (match.won !== true || !countingKinds.includes(match.kind)) continue;
-    if (at >= dayStart && at < dayStart + dayMs) wins += 1;
-  }
-  return wins;
 }
 
 const refusalStatus: Readonly<Record<string, number>> = Object.freeze({
@@ -62,7 +42,7 @@ export function fairRoutes(router: Router, ctx: AccountContext, stores: FairRout
     answer((req) => {
       const { account } = ownerOf(ctx, req);
       const now = clock();
-      return { ...fairOf().mine(account.id, winsToday(account, now), now) };
+      return { ...fairOf().mine(account.id, now) };
     }),
   );
 
@@ -75,7 +55,7 @@ export function fairRoutes(router: Router, ctx: AccountContext, stores: FairRout
         mode: { text: 40, refusal: () => new ApiError("bad-mode", {}, 400) },
       });
       const now = clock();
-      const result = fairOf().vote(account.id, winsToday(account, now), mode, now);
+      const result = fairOf().vote(account.id, mode, now);
       if (!result.ok) throw new ApiError(result.code, {}, refusalStatus[result.code]);
       const { ok: _ok, ...answered } = result;
       return answered;

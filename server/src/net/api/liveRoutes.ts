@@ -5,10 +5,9 @@
  * and an account without a password `password-required`, as a join would be.
  */
 import { matchMaker } from "@colyseus/core";
-import { clientVersion } from "@kiv/shared/base/clientVersion";
-import { JoinRefusal } from "@kiv/shared/catalogue/messages/joinRefusals";
 import { normalizeRoomSettings } from "@kiv/shared/modes/normalizeRoomSettings";
 import type { Router } from "express";
+import { passwordRefusal, versionRefusal } from "../joinGates";
 import type { LiveRooms, LiveSummary } from "../liveRooms";
 import type { AdmittedJoin } from "../matchRoom";
 import { type AccountContext, addressOf, ownerOf } from "./accountContext";
@@ -48,12 +47,10 @@ export function liveListRoute(router: Router, live: LiveRooms): void {
 export function liveWatchRoute(router: Router, ctx: AccountContext, live: LiveRooms): void {
   postJson(router, "/live/watch", { room: "text", v: "text?" }, async (body, req) => {
     const { account, token } = ownerOf(ctx, req);
-    // A page of another build would watch by other rules: it reloads first.
-    if (body.v !== undefined && body.v !== clientVersion) throw new ApiError(JoinRefusal.versionMismatch);
-    // An account made before passwords existed creates one before it joins anything.
-    if (typeof account.passwordHash !== "string" || account.passwordHash === "") {
-      throw new ApiError("password-required", {}, 403);
-    }
+    const version = versionRefusal(body.v);
+    if (version) throw new ApiError(version);
+    const password = passwordRefusal(account);
+    if (password) throw new ApiError(password, {}, 403);
     const room = live.get(body.room.slice(0, 64));
     const summary = room?.summary();
     const cache = room?.cache();

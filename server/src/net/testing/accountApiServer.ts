@@ -42,6 +42,8 @@ export interface ApiServer {
   readonly env: Record<string, string>;
   /** Moves the clock of the limits and the status cache forward. */
   advance(ms: number): void;
+  /** The time of that clock. */
+  now(): number;
   call(method: string, path: string, call?: ApiCall): Promise<ApiAnswer>;
   close(): Promise<void>;
 }
@@ -91,6 +93,7 @@ export async function startApiServer(options: ApiServerOptions = {}): Promise<Ap
     advance: (ms) => {
       now += ms;
     },
+    now: () => now,
     call: (method, path, call) => apiCall(base, method, path, call),
     close: () =>
       new Promise<void>((r) => {

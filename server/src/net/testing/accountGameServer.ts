@@ -34,6 +34,7 @@ export async function startAccountGameServer(
     readonly bans?: BanLookup;
     readonly clientDist?: string;
     readonly pay?: PayRouteOptions;
+    readonly clock?: () => number;
   } = {},
 ): Promise<AccountGameServer> {
   const dataDir = mkdtempSync(join(tmpdir(), "kiv-accounts-server-"));
@@ -53,6 +54,7 @@ export async function startAccountGameServer(
     apiLimits: { requests: { max: 100_000, windowMs: 60_000 } },
     ...(options.bans ? { bans: options.bans } : {}),
     ...(options.pay ? { pay: options.pay } : {}),
+    ...(options.clock ? { clock: options.clock } : {}),
   });
   const clients: MatchClient[] = [];
   return {
@@ -82,12 +84,15 @@ export async function signUpAccount(base: string, name: string): Promise<{ token
  * One server for the test file: started before its tests with the console's warnings and log
  * lines muted, closed after them; the getter reads it once started.
  */
-export function accountGameServerForFile(env: Record<string, string>): () => AccountGameServer {
+export function accountGameServerForFile(
+  env: Record<string, string>,
+  options: Parameters<typeof startAccountGameServer>[1] = {},
+): () => AccountGameServer {
   let running: AccountGameServer | undefined;
   beforeAll(async () => {
     vi.spyOn(console, "warn").mockImplementation(() => {});
     vi.spyOn(console, "log").mockImplementation(() => {});
-    running = await startAccountGameServer(env);
+    running = await startAccountGameServer(env, options);
   });
   afterAll(async () => {
     await running?.close();

@@ -11,6 +11,7 @@ import { CupStore } from "../../cups/cupStore";
 import { FairBallot } from "../../fair/fairBallot";
 import { BotRatings } from "../../ratings/botRatings";
 import type { FeedbackRecord } from "../../records/feedbackRecord";
+import { SqliteFairStore } from "../../storage/fairDb";
 import { JsonFile } from "../../storage/jsonFile";
 import { JsonlFile } from "../../storage/jsonlFile";
 import { GemCreditLedger } from "../../storage/ratingLedgers";
@@ -60,10 +61,7 @@ export async function startStaffApi(options: StaffApiOptions = {}): Promise<Staf
   const events: Record<string, unknown>[] = [];
   const rooms: (string | null)[] = [];
   const cups = new CupStore({ file: new JsonFile(join(dir, "cups.json")) });
-  const fair = new FairBallot({
-    schedule: new JsonFile(join(dir, "fair-schedule.json")),
-    votes: new JsonFile(join(dir, "fair-votes.json")),
-  });
+  const fair = new FairBallot(new SqliteFairStore(join(dir, "fair.sqlite")));
   const agency = new AgencyOffice(join(dir, "agencia"), { poster: options.poster ?? null });
   const gemCredits = new GemCreditLedger(join(dir, "gem-credits.jsonl"));
   const stores = {
