@@ -13,7 +13,13 @@ const gameServer = `http://localhost:${process.env.PORT || "2567"}`;
 
 export default defineConfig({
   root: import.meta.dirname,
-  plugins: [iconSpritePlugin(), classArtPlugin(), siteOriginPlugin(), sourceMapsAside(), shellManifestPlugin()],
+  plugins: [
+    iconSpritePlugin(),
+    classArtPlugin(),
+    siteOriginPlugin(),
+    sourceMapsAside(),
+    shellManifestPlugin(),
+  ],
   publicDir: "public",
   build: {
     outDir: "dist",

@@ -29,7 +29,13 @@ describe("writeShell", () => {
     const manifest = writeShell(root, "0.26.4-77");
     expect(manifest).toEqual({
       build: "0.26.4-77",
-      files: ["/art/classes/mage.svg", "/assets/index-a1.js", "/assets/solo-b2.js", "/dark-guard", "/manifest.webmanifest"],
+      files: [
+        "/art/classes/mage.svg",
+        "/assets/index-a1.js",
+        "/assets/solo-b2.js",
+        "/dark-guard",
+        "/manifest.webmanifest",
+      ],
     });
     const worker = readFileSync(join(root, "sw"), "utf8");
     expect(worker).toBe(`var ShellManifest = ${JSON.stringify(manifest)};\nself.x = 1;`);
@@ -37,7 +43,10 @@ describe("writeShell", () => {
     expect(Object.keys(hashes)).not.toContain("assets/index-a1.js.map");
     expect(Object.keys(hashes)).not.toContain(hashesFile);
     // the worker is digested as written, with its list
-    expect(hashes.sw).toEqual({ sha256: createHash("sha256").update(worker).digest("hex"), size: worker.length });
+    expect(hashes.sw).toEqual({
+      sha256: createHash("sha256").update(worker).digest("hex"),
+      size: worker.length,
+    });
     expect(hashes["index.html"].sha256).toMatch(/^[0-9a-f]{64}$/);
   });
 

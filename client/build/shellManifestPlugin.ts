@@ -32,7 +32,8 @@ export function buildFiles(dir: string): string[] {
     for (const entry of readdirSync(at, { withFileTypes: true })) {
       const path = join(at, entry.name);
       if (entry.isDirectory()) walk(path);
-      else if (!entry.name.toLowerCase().endsWith(".map")) found.push(relative(dir, path).split(sep).join("/"));
+      else if (!entry.name.toLowerCase().endsWith(".map"))
+        found.push(relative(dir, path).split(sep).join("/"));
     }
   };
   walk(dir);

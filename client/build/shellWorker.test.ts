@@ -40,7 +40,7 @@ class FakeCache {
   async addAll(requests: FakeRequest[]) {
     const answers = await Promise.all(requests.map((r) => this.fetcher(r)));
     if (answers.some((a) => !a.ok)) throw new TypeError("addAll: a file failed");
-    answers.forEach((a, i) => this.entries.set(pathOf(requests[i]!), a));
+    for (const [i, a] of answers.entries()) this.entries.set(pathOf(requests[i]!), a);
   }
 }
 
@@ -48,7 +48,11 @@ interface Fixture {
   readonly caches: Map<string, FakeCache>;
   readonly network: Map<string, () => Response>;
   readonly fetched: FakeRequest[];
-  readonly clients: { matchAll: ReturnType<typeof vi.fn>; openWindow: ReturnType<typeof vi.fn>; claim: () => Promise<void> };
+  readonly clients: {
+    matchAll: ReturnType<typeof vi.fn>;
+    openWindow: ReturnType<typeof vi.fn>;
+    claim: () => Promise<void>;
+  };
   readonly shown: ReturnType<typeof vi.fn>;
   dispatch(
     type: string,
@@ -90,7 +94,11 @@ function loadWorker(shell: ShellManifest | null = manifest): Fixture {
       return undefined;
     },
   };
-  const clients = { matchAll: vi.fn(async () => []), openWindow: vi.fn(async () => null), claim: async () => {} };
+  const clients = {
+    matchAll: vi.fn(async () => []),
+    openWindow: vi.fn(async () => null),
+    claim: async () => {},
+  };
   const shown = vi.fn(async () => {});
   const self = {
     location: new URL(`${origin}/sw`),
@@ -203,7 +211,11 @@ describe("service worker activation", () => {
     }
     const { settled } = f.dispatch("activate");
     await settled;
-    expect([...f.caches.keys()]).toEqual(["kiv-img-cosmetics", "kiv-shell-0.26.3-300", "kiv-shell-0.26.4-2000"]);
+    expect([...f.caches.keys()]).toEqual([
+      "kiv-img-cosmetics",
+      "kiv-shell-0.26.3-300",
+      "kiv-shell-0.26.4-2000",
+    ]);
   });
 });
 
@@ -297,7 +309,8 @@ describe("service worker notices", () => {
     const f = loadWorker();
     const focus = vi.fn(async () => {});
     f.clients.matchAll.mockResolvedValueOnce([{ focus }] as never);
-    await f.dispatch("notificationclick", { notification: { close: () => {}, data: { url: "/?x=1" } } }).settled;
+    await f.dispatch("notificationclick", { notification: { close: () => {}, data: { url: "/?x=1" } } })
+      .settled;
     expect(focus).toHaveBeenCalled();
     await f.dispatch("notificationclick", { notification: { close: () => {}, data: {} } }).settled;
     expect(f.clients.openWindow).toHaveBeenCalledWith(`${origin}/`);
