@@ -3,8 +3,7 @@
  * centre: the least the boot calls of each. The menu only remembers whether a match is shown;
  * the centre records the stream's notices and keeps the two hooks it is given without firing
  * them; the settings modal holds only the general section's own pieces (team colours, layout,
- * alerts, diagnostics) behind a corner button; the phone app's update hook has no phone app to
- * serve.
+ * alerts, diagnostics) behind a corner button.
  */
 
 import type { AudioDirector } from "../../audio/audioDirector";
@@ -49,9 +48,6 @@ export class AudioMenu {
     _audio: AudioDirector,
   ) {}
 }
-
-/** Returns at once: the page runs in a browser, never inside the phone app. */
-export function installAppUpdateHook(): void {}
 
 /** A corner settings button opening a modal with the general section's own pieces. */
 export function mountSettingsStandIn(doc: Document, account: ReachAccount): void {
