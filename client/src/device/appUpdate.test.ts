@@ -214,7 +214,7 @@ describe("nativeBridge", () => {
     expect(asked).toEqual([["Haptics", "impact", { style: "MEDIUM" }]]);
   });
 
-  it.each([
+  it.each<[string, object]>([
     ["no bridge", {}],
     ["a bridge on the web", { Capacitor: { isNativePlatform: () => false, nativePromise: () => {} } }],
     ["a bridge without its call", { Capacitor: { isNativePlatform: () => true } }],
