@@ -8,6 +8,7 @@ import { FriendsTexts } from "../config/friendsTexts";
 import type { FriendEntry, FriendsView } from "../net/friendsApi";
 import { placeText } from "../net/friendsIndex";
 import { type RoomInviteResult, roomInviteText } from "../net/roomInviteApi";
+import "./lobbyFriendsModal.css";
 
 export interface LobbyFriendsClient {
   readonly view: FriendsView | null;
