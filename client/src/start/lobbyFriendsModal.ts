@@ -65,6 +65,7 @@ export class LobbyFriendsModal {
       e.stopPropagation();
       if (e.key === "Escape") this.close();
     });
+    this.modal?.addEventListener("keyup", (e) => e.stopPropagation());
     friends.onChange(() => {
       if (this.modal && !this.modal.hidden) this.render();
     });

@@ -228,6 +228,13 @@ describe("NotificationCenter", () => {
     expect(toast.querySelector<HTMLButtonElement>(".aviso-sim")?.disabled).toBe(false);
   });
 
+  it("an unknown kind shows nothing", () => {
+    const c = setup();
+    c.send(event("u", "party-invite", { kind: "gift-rain" as never }));
+    expect(c.toasts()).toEqual([]);
+    expect(c.center.list.items).toEqual([]);
+  });
+
   it("sender names go into the card as text", () => {
     const c = setup();
     c.send(event("x", "friend-request", { from: '<img src=x onerror="alert(1)">' }));

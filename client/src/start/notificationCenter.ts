@@ -247,6 +247,8 @@ export class NotificationCenter {
   }
 
   receive(event: NotifyEvent): void {
+    // outside data: a kind this page does not know shows nothing
+    if (!Object.hasOwn(kindIcons, event.kind)) return;
     if (event.kind === "gems-credited") {
       const earlier = this.list.items
         .filter((e) => e.event.kind === "pay-sent" || e.event.kind === "pay-waiting")
