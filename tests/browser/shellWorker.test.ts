@@ -106,6 +106,14 @@ describe("the page's service worker", () => {
     );
     expect(shellKept.filter((p) => p !== "/" && !listed.files.includes(p))).toEqual([]);
 
+    // another browser context of the same server starts clean: no worker of the first one serves it
+    const other = await browser.newContext();
+    const fresh = await other.newPage();
+    const firstAnswer = await fresh.goto(server.url, { waitUntil: "domcontentloaded" });
+    expect(firstAnswer?.fromServiceWorker()).toBe(false);
+    expect(await fresh.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
+    await other.close();
+
     // the server gone: the invite address still opens the page from the cache, and Free Practice runs in it
     await server.kill();
     await page.goto(`${server.url}/?sala=ABCD`, { waitUntil: "load" });
