@@ -58,6 +58,23 @@ describe("notification centre and lobby invites", () => {
     const view = await apiCall(base, "GET", "/friends/", { token: ana.token });
     expect((view.json.friends as { name: string }[]).map((f) => f.name)).toContain("Caio Pede");
 
+    // the panel opens under the bell, inside the screen, and marks everything seen
+    await bell.click();
+    const panel = page.locator(".sino-lista");
+    await panel.waitFor({ state: "visible" });
+    const box = await panel.boundingBox();
+    expect(box && box.x >= 0 && box.x + box.width <= 1280 && box.y + box.height <= 720).toBe(true);
+    await step(
+      page,
+      "o sino sem novidades",
+      () => document.querySelector<HTMLElement>(".sino-selo")?.hidden === true,
+    );
+    await screenshot(page, "notification-panel");
+    const listed = await countColors(Buffer.from(await panel.screenshot()), [0xfff3da], 8);
+    expect(listed.shares[0]!).toBeGreaterThan(0.4);
+    await bell.click();
+    await panel.waitFor({ state: "hidden" });
+
     // a custom room's lobby: its invite list puts the online friend first, the offline ones disabled
     await page.locator("#home-play").click();
     await page.locator("#jogar-aba-custom").click();
