@@ -295,6 +295,19 @@ describe("service worker notices", () => {
     const push = f.dispatch("push", { data: { json: () => ({ body: 7 }) } });
     await push.settled;
     expect(f.shown).toHaveBeenCalledWith("Tamblo", expect.objectContaining({ body: "", tag: "tamblo" }));
+    // a body that is no JSON shows the default notice too
+    const unreadable = f.dispatch("push", {
+      data: {
+        json: () => {
+          throw new SyntaxError("not json");
+        },
+      },
+    });
+    await unreadable.settled;
+    expect(f.shown).toHaveBeenLastCalledWith(
+      "Tamblo",
+      expect.objectContaining({ body: "", data: { url: "/" } }),
+    );
     const close = vi.fn();
     const tap = f.dispatch("notificationclick", {
       notification: { close, data: { url: "https://outro.example/x" } },
