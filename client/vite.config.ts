@@ -2,6 +2,7 @@ import { LegalPages } from "@kiv/shared/catalogue/socialLimits";
 import { defineConfig } from "vite";
 import { classArtPlugin } from "./build/classArtPlugin";
 import { iconSpritePlugin } from "./build/iconSpritePlugin";
+import { shellManifestPlugin } from "./build/shellManifestPlugin";
 import { siteOriginPlugin } from "./build/siteOriginPlugin";
 import { sourceMapsAside } from "./build/sourceMapsAside";
 
@@ -12,7 +13,13 @@ const gameServer = `http://localhost:${process.env.PORT || "2567"}`;
 
 export default defineConfig({
   root: import.meta.dirname,
-  plugins: [iconSpritePlugin(), classArtPlugin(), siteOriginPlugin(), sourceMapsAside()],
+  plugins: [
+    iconSpritePlugin(),
+    classArtPlugin(),
+    siteOriginPlugin(),
+    sourceMapsAside(),
+    shellManifestPlugin(),
+  ],
   publicDir: "public",
   build: {
     outDir: "dist",

@@ -12,6 +12,7 @@ import "./menus/menus.css";
 import "./menus/playScreen.css";
 import "./start/startScreen.css";
 import "./art/creatures/bestiaryMarks.css";
+import { installAppUpdateHook } from "./device/appUpdate";
 import type { Game } from "./match/game";
 import { account } from "./net/accountClient";
 import { setCurrentRoomCode } from "./net/currentRoomCode";
@@ -26,7 +27,6 @@ import {
   watchKeyboardUse,
   watchScreenKeyboard,
 } from "./shell/pageWatchers";
-import { installAppUpdateHook } from "./shell/standIns/appServices";
 import { type App, wireApp } from "./shell/wireApp";
 import { fillDataIcons } from "./ui/icons/icons";
 import "./shell/pageGlobals";

@@ -14,9 +14,11 @@ export function isFreshBuild(nowMs: number, buildMs: number = buildTime): boolea
 }
 
 /**
- * A switch fixed at build time. This build answers true: the boot registers no service worker
- * (only turning push notices on does) and the phone-app updater may run.
+ * A switch fixed at build time: false for the web build the server hands out (the boot registers
+ * the service worker that keeps the page's shell, and the phone-app updater stays idle), true for
+ * a build packed into the phone app (its bundle ships inside the app, so no worker caches it, and
+ * the app's own updater keeps it current). Only the web build is made here.
  */
 export function buildSwitch(): boolean {
-  return true;
+  return false;
 }

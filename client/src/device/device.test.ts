@@ -240,6 +240,8 @@ describe("first-tap full screen and the worker", () => {
     } as unknown as Window;
     registerServiceWorker(w, () => true);
     expect(register).not.toHaveBeenCalled();
+    registerServiceWorker({ ...w, isSecureContext: false } as Window, () => false);
+    expect(register).not.toHaveBeenCalled();
     registerServiceWorker(w, () => false);
     expect(register).toHaveBeenCalledWith("/sw", { scope: "/", updateViaCache: "none" });
   });

@@ -1,8 +1,11 @@
 import { buildSwitch } from "../config/buildInfo";
 
-/** Registers the worker script once the page has loaded, unless the build switch says not to. */
+/**
+ * Registers the worker script once the page has loaded, on a secure page of a browser with
+ * workers, unless the build switch says not to.
+ */
 export function registerServiceWorker(w: Window = window, switched: () => boolean = buildSwitch): void {
-  if (switched()) return;
+  if (switched() || w.isSecureContext === false) return;
   const register = () => {
     try {
       void w.navigator.serviceWorker?.register("/sw", { scope: "/", updateViaCache: "none" }).catch(() => {});

@@ -4,6 +4,7 @@ import { clientVersion } from "../config/buildInfo";
 import {
   crashScript,
   guardScript,
+  offlinePageScript,
   pageDocument,
   pageHtml,
   type ScriptPage,
@@ -109,6 +110,8 @@ describe("page scripts", () => {
     ["crash screen", crashScript()],
     ["dark-mode guard", guardScript("dark-guard")],
     ["network guard", guardScript("net-guard")],
+    ["service worker", guardScript("sw")],
+    ["offline page", offlinePageScript()],
   ])("the %s uses only the oldest script syntax", (_name, code) => {
     expect(laterSyntax(code)).toEqual([]);
   });

@@ -11,10 +11,15 @@ import { pageTeamColors } from "../menus/teamColorsStore";
 import { account } from "../net/accountClient";
 import { AccountRoutes } from "../net/accountRoutes";
 import { type AppCore, appCore } from "../net/appCore";
+import { friendsApi } from "../net/friendsApi";
 import { followGemCredits, gemsOfAnswer } from "../net/notifyGems";
 import { type NotifyStream, pageNotifyStream } from "../net/notifyStream";
+import { partyInviteApi } from "../net/partyApi";
+import { roomInviteApi } from "../net/roomInviteApi";
 import { installTelemetry } from "../net/telemetry";
 import { followSizePrefs } from "../settings/sizeZoom";
+import { LobbyFriendsModal } from "../start/lobbyFriendsModal";
+import { NotificationCenter } from "../start/notificationCenter";
 import { type JoinMatch, StartScreen } from "../start/startScreen";
 import { installSelects } from "../ui/customSelect";
 import { BodyFlags } from "./bodyFlags";
@@ -24,7 +29,6 @@ import {
   AudioMenu,
   buildPauseMenu,
   mountSettingsStandIn,
-  NotificationCenterStandIn,
   type PauseMenuStandIn,
 } from "./standIns/appServices";
 
@@ -33,7 +37,7 @@ export interface App {
   readonly games: GameLoader;
   readonly menu: PauseMenuStandIn;
   readonly start: StartScreen;
-  readonly notifications: NotificationCenterStandIn;
+  readonly notifications: NotificationCenter;
   readonly stream: NotifyStream;
 }
 
@@ -67,7 +71,18 @@ export function wireApp(joinMatch: JoinMatch, w: Window = window): App {
     readGems: () =>
       account.request(AccountRoutes.restore.method, AccountRoutes.restore.path).then(gemsOfAnswer),
   });
-  const notifications = new NotificationCenterStandIn(stream);
+  const doc = w.document;
+  const notifications = new NotificationCenter({
+    notify: stream,
+    friends: friendsApi,
+    sfx: core.audio.sfx,
+    inMenu: () => doc.getElementById("start")?.hidden === false,
+    joinParty: (code) => start.joinParty(code),
+    joinRoom: (code) => void start.joinRoom(code),
+    party: partyInviteApi,
+    doc,
+  });
+  new LobbyFriendsModal(friendsApi, { invites: roomInviteApi, doc });
   new AudioMenu(core.audio.settings, prefs, core.audio);
   const hudLayout = pageHudLayout();
   hudLayout.bindAccount(account);

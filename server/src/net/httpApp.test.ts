@@ -22,6 +22,8 @@ beforeAll(async () => {
   mkdirSync(join(dist, "assets"));
   writeFileSync(join(dist, "index.html"), `<!doctype html><title>t</title><script>${shellScript}</script>`);
   writeFileSync(join(dist, "404.html"), "<!doctype html><title>não encontrada</title>");
+  writeFileSync(join(dist, "sw"), "var ShellManifest = null;");
+  writeFileSync(join(dist, "manifest.webmanifest"), "{}");
   writeFileSync(join(dist, "assets", "main-abc123.js"), `${"console.log('ovo');\n".repeat(400)}`);
   writeFileSync(join(dist, "assets", "main-abc123.js.map"), '{"version":3}');
   mkdirSync(join(dist, "audio", "music"), { recursive: true });
@@ -138,6 +140,15 @@ describe("http front end", () => {
     const asset = await fetch(`${base}/assets/main-abc123.js`);
     expect(asset.status).toBe(200);
     expect(asset.headers.get("cache-control")).toBe("public, max-age=31536000, immutable");
+  });
+
+  it("serves the service worker as a script no cache keeps, and the app manifest with its own type", async () => {
+    // a worker script of any other type is refused by the browser, and a cached one holds a release back
+    const worker = await fetch(`${base}/sw`);
+    expect(worker.headers.get("content-type")).toMatch(/^text\/javascript/);
+    expect(worker.headers.get("cache-control")).toBe("no-cache");
+    const manifest = await fetch(`${base}/manifest.webmanifest`);
+    expect(manifest.headers.get("content-type")).toMatch(/^application\/manifest\+json/);
   });
 });
 

@@ -37,8 +37,10 @@ export interface HttpAppOptions {
 
 /** Long-lived cache for content-hashed build output; the page itself is always revalidated. */
 const hashedAssetsCache = "public, max-age=31536000, immutable";
-/** The page's classic guard scripts, served at extension-less root paths. */
-const pageScript = /[\\/](dark|net)-guard$/;
+/** The page's classic guard scripts and its service worker, served at extension-less root paths. */
+const pageScript = /[\\/]((dark|net)-guard|sw)$/;
+/** The worker must reach every page the moment a build ships, so no cache may keep it either. */
+const freshFile = /(\.html|[\\/]sw)$/;
 /** The page's not-found page in the built page folder. */
 const notFoundPage = "404.html";
 /** Addresses of the optional recorded music files. */
@@ -163,9 +165,10 @@ export function createHttpApp(options: HttpAppOptions): Express {
       express.static(options.clientDist, {
         maxAge: "1h",
         setHeaders: (res, path) => {
-          if (path.endsWith(".html") || path.endsWith("sw.js")) res.setHeader("Cache-Control", "no-cache");
-          // The page's guard scripts have no file extension: they are still scripts.
+          if (freshFile.test(path)) res.setHeader("Cache-Control", "no-cache");
+          // The page's guard scripts and worker have no file extension: they are still scripts.
           if (pageScript.test(path)) res.setHeader("Content-Type", "text/javascript; charset=utf-8");
+          if (path.endsWith(".webmanifest")) res.setHeader("Content-Type", "application/manifest+json");
         },
       }),
     );

@@ -17,8 +17,16 @@ export function crashScript(): string {
   return match[1];
 }
 
-export const guardScript = (name: "dark-guard" | "net-guard"): string =>
+export const guardScript = (name: "dark-guard" | "net-guard" | "sw"): string =>
   readFileSync(`${clientRoot}public/${name}`, "utf8");
+
+/** The script of the static offline page. */
+export function offlinePageScript(): string {
+  const html = readFileSync(`${clientRoot}public/offline.html`, "utf8");
+  const match = /<script>([\s\S]*?)<\/script>/.exec(html);
+  if (!match?.[1]) throw new Error("the offline page has no script");
+  return match[1];
+}
 
 /** A page window as the page's scripts see it, with room for the hooks they add. */
 export type PageWindow = typeof globalThis & Record<string, unknown>;

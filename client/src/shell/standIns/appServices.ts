@@ -1,17 +1,12 @@
 /**
- * Stand-in until W3-30 and W3-47 build the pause menu, the settings menu and the notification
- * centre: the least the boot calls of each. The menu only remembers whether a match is shown;
- * the centre records the stream's notices and keeps the two hooks it is given without firing
- * them; the settings modal holds only the general section's own pieces (team colours, layout,
- * alerts, diagnostics) behind a corner button; the phone app's update hook has no phone app to
- * serve.
+ * Stand-in until W3-47 builds the pause menu and the settings menu: the least the boot calls of
+ * each. The menu only remembers whether a match is shown; the settings modal holds only the
+ * general section's own pieces (team colours, layout, alerts, diagnostics) behind a corner button.
  */
 
 import type { AudioDirector } from "../../audio/audioDirector";
 import { GameModal } from "../../menus/gameModal";
 import type { MenuPrefsStore } from "../../menus/menuPrefsStore";
-import type { NotifyEvent } from "../../net/notifyEvent";
-import type { NotifyStream } from "../../net/notifyStream";
 import { generalExtras } from "../../settings/generalExtras";
 import type { ReachAccount } from "../../settings/reachSettings";
 
@@ -22,17 +17,6 @@ export class PauseMenuStandIn {
   }
   disable(): void {
     this.enabled = false;
-  }
-}
-
-export class NotificationCenterStandIn {
-  leaveMatchToParty: ((party: string) => void) | undefined;
-  leaveMatchToRoom: ((code: string) => void) | undefined;
-  /** Every notice heard, oldest first. */
-  readonly heard: NotifyEvent[] = [];
-
-  constructor(stream: Pick<NotifyStream, "onEvent">) {
-    stream.onEvent((event) => this.heard.push(event));
   }
 }
 
@@ -49,9 +33,6 @@ export class AudioMenu {
     _audio: AudioDirector,
   ) {}
 }
-
-/** Returns at once: the page runs in a browser, never inside the phone app. */
-export function installAppUpdateHook(): void {}
 
 /** A corner settings button opening a modal with the general section's own pieces. */
 export function mountSettingsStandIn(doc: Document, account: ReachAccount): void {

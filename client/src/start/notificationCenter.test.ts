@@ -1,0 +1,245 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { FriendsView } from "../net/friendsApi";
+import { FriendsError } from "../net/friendsApi";
+import type { NotifyEvent } from "../net/notifyEvent";
+import { NotificationCenter, NotificationList, pendingMarksKey } from "./notificationCenter";
+
+let clock = 0;
+
+function event(id: string, kind: NotifyEvent["kind"], extra: Partial<NotifyEvent> = {}): NotifyEvent {
+  return { id, kind, from: "Bia", at: 0, ...extra };
+}
+
+function setup(options: { inMenu?: boolean; store?: Map<string, string> } = {}) {
+  document.body.innerHTML = `<div id="start"><div class="canto-topo"></div>
+    <button id="missions-open" aria-label="Missões"><span class="missoes-selo">2</span></button></div>`;
+  const streamListeners: ((e: NotifyEvent) => void)[] = [];
+  const friendsListeners: ((v: FriendsView | null) => void)[] = [];
+  const friends = {
+    onChange: (l: (v: FriendsView | null) => void) => friendsListeners.push(l),
+    refresh: vi.fn(async () => {}),
+    act: vi.fn(async () => {}),
+  };
+  const party = { decline: vi.fn(async () => {}) };
+  const joinParty = vi.fn();
+  const joinRoom = vi.fn();
+  const store = options.store ?? new Map<string, string>();
+  const center = new NotificationCenter({
+    notify: { onEvent: (l) => streamListeners.push(l) },
+    friends,
+    inMenu: () => options.inMenu ?? true,
+    joinParty,
+    joinRoom,
+    party,
+    now: () => clock,
+    today: () => "29/12/2026",
+    storage: { getItem: (k) => store.get(k) ?? null, setItem: (k, v) => void store.set(k, v) },
+  });
+  const leaveToParty = vi.fn();
+  const leaveToRoom = vi.fn();
+  center.leaveMatchToParty = leaveToParty;
+  center.leaveMatchToRoom = leaveToRoom;
+  const send = (e: NotifyEvent) => {
+    for (const l of streamListeners) l(e);
+  };
+  const view = (v: FriendsView | null) => {
+    for (const l of friendsListeners) l(v);
+  };
+  const toasts = () => [...center.container.querySelectorAll<HTMLElement>(".aviso-toast")];
+  const live = () => toasts().filter((t) => !t.classList.contains("saindo"));
+  return {
+    center,
+    send,
+    view,
+    friends,
+    party,
+    joinParty,
+    joinRoom,
+    leaveToParty,
+    leaveToRoom,
+    toasts,
+    live,
+    store,
+  };
+}
+
+const click = (root: ParentNode, text: string) => {
+  const button = [...root.querySelectorAll<HTMLButtonElement>("button")].find((b) => b.textContent === text);
+  if (!button) throw new Error(`no button ${text}`);
+  button.click();
+};
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  clock = 0;
+});
+afterEach(() => vi.useRealTimers());
+
+describe("NotificationList", () => {
+  it("keeps one entry per id, newest first, cut to its size, and tells of changes only", () => {
+    const list = new NotificationList(2);
+    const changed = vi.fn();
+    list.onChange(changed);
+    expect(list.add(event("a", "pay-sent"))).toBe(true);
+    expect(list.add(event("a", "pay-sent"))).toBe(false);
+    list.add(event("b", "pay-sent"));
+    list.add(event("c", "pay-sent"));
+    expect(list.items.map((e) => e.event.id)).toEqual(["c", "b"]);
+    expect(list.unseen).toBe(2);
+    list.markSeen("b");
+    expect(list.unseen).toBe(1);
+    changed.mockClear();
+    list.remove("zz");
+    list.markSeen("b");
+    expect(changed).not.toHaveBeenCalled();
+  });
+});
+
+describe("NotificationCenter", () => {
+  it("one event id twice gives one toast and one entry; a fourth pushes the oldest out as seen", () => {
+    const c = setup();
+    c.send(event("1", "friend-accepted"));
+    c.send(event("1", "friend-accepted"));
+    expect(c.toasts()).toHaveLength(1);
+    expect(c.center.list.items).toHaveLength(1);
+    c.send(event("2", "friend-accepted"));
+    c.send(event("3", "friend-accepted"));
+    c.send(event("4", "friend-accepted"));
+    expect(c.live().map((t) => t.dataset.id)).toEqual(["4", "3", "2"]);
+    expect(c.center.list.items.find((e) => e.event.id === "1")?.seen).toBe(true);
+    // one already leaving does not count towards the three
+    c.center.dropToast("2");
+    c.send(event("5", "friend-accepted"));
+    expect(c.live().map((t) => t.dataset.id)).toEqual(["5", "4", "3"]);
+    vi.advanceTimersByTime(220);
+    expect(c.toasts().map((t) => t.dataset.id)).toEqual(["5", "4", "3"]);
+  });
+
+  it("a toast hovered for 9 s stays at least 1.5 s after the pointer leaves", () => {
+    const c = setup();
+    c.send(event("1", "pay-sent"));
+    const toast = c.toasts()[0]!;
+    clock = 9500;
+    vi.advanceTimersByTime(9500);
+    toast.dispatchEvent(new Event("pointerenter"));
+    expect(toast.classList.contains("pausado")).toBe(true);
+    clock += 9000;
+    vi.advanceTimersByTime(9000);
+    expect(toast.classList.contains("saindo")).toBe(false);
+    toast.dispatchEvent(new Event("pointerleave"));
+    expect(toast.classList.contains("pausado")).toBe(false);
+    vi.advanceTimersByTime(1499);
+    expect(toast.classList.contains("saindo")).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(toast.classList.contains("saindo")).toBe(true);
+    vi.advanceTimersByTime(220);
+    expect(toast.isConnected).toBe(false);
+  });
+
+  it("credited gems first remove both kinds of payment alerts", () => {
+    const c = setup();
+    c.send(event("p1", "pay-sent"));
+    c.send(event("p2", "pay-waiting", { code: "ORD-9" }));
+    c.send(event("g", "gems-credited", { gems: 500 }));
+    expect(c.center.list.items.map((e) => e.event.id)).toEqual(["g"]);
+    expect(c.live().map((t) => t.dataset.id)).toEqual(["g"]);
+    expect(c.live()[0]!.textContent).toContain("Sua compra de 500 gemas foi creditada!");
+  });
+
+  it("the badge counts unseen alerts and reminders, and reads 9+ from 10", () => {
+    const c = setup();
+    // toasts pushed out count as seen: the list itself carries the unseen ones here
+    for (let i = 0; i < 9; i++) c.center.list.add(event(`e${i}`, "friend-accepted"));
+    expect(c.center.badge.textContent).toBe("9+");
+    expect(c.center.bell.getAttribute("aria-label")).toBe("Avisos: 10 novos");
+    c.center.openPanel();
+    expect(c.center.badge.hidden).toBe(true);
+    expect(c.center.bell.getAttribute("aria-label")).toBe("Avisos");
+  });
+
+  it("clearing the panel hides the missions reminder until its count changes; unreadable marks count as empty", async () => {
+    const store = new Map([[pendingMarksKey, "{not json"]]);
+    const c = setup({ store });
+    expect(c.center.pending().map((p) => p.key)).toEqual(["#missions-open"]);
+    c.center.openPanel();
+    click(c.center.panel, "Limpar tudo");
+    expect(c.center.pending()).toEqual([]);
+    expect(c.center.panel.querySelector(".sino-vazio")?.textContent).toBe("Nenhum aviso por enquanto.");
+    document.querySelector(".missoes-selo")!.textContent = "3";
+    expect(c.center.pending().map((p) => p.seen)).toEqual([false]);
+  });
+
+  it("a friend request withdrawn after 3 s stays; after 6 s it goes with the next friends view", () => {
+    const c = setup();
+    const empty: FriendsView = { friends: [], incoming: [], outgoing: [] };
+    c.send(event("r", "friend-request"));
+    expect(c.friends.refresh).toHaveBeenCalled();
+    clock = 3000;
+    c.view(empty);
+    expect(c.center.list.items).toHaveLength(1);
+    clock = 6000;
+    c.view(empty);
+    expect(c.center.list.items).toHaveLength(0);
+    expect(c.live()).toHaveLength(0);
+  });
+
+  it.each([
+    ["in the menu", true],
+    ["in a match", false],
+  ])("a party invite accepted %s clears the server's inbox and joins the party", async (_name, inMenu) => {
+    const c = setup({ inMenu });
+    c.send(event("p", "party-invite", { code: "abc23" }));
+    const accept = inMenu ? "Aceitar" : "Entrar (sai da partida)";
+    click(c.live()[0]!, accept);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(c.party.decline).toHaveBeenCalledWith("ABC23");
+    if (inMenu) expect(c.joinParty).toHaveBeenCalledWith("ABC23");
+    else expect(c.leaveToParty).toHaveBeenCalledWith("ABC23");
+    expect(c.center.list.items).toHaveLength(0);
+  });
+
+  it.each([
+    ["a room invite with no room code", event("r", "room-invite", { code: "AB" })],
+    ["a party invite with a malformed code", event("p", "party-invite", { code: "x" })],
+  ])("%s joins nothing and keeps the alert with a message", async (_name, e) => {
+    const c = setup();
+    c.send(e);
+    click(c.live()[0]!, "Aceitar");
+    await vi.advanceTimersByTimeAsync(0);
+    expect(c.joinRoom).not.toHaveBeenCalled();
+    expect(c.joinParty).not.toHaveBeenCalled();
+    expect(c.center.list.items).toHaveLength(1);
+    expect(c.live()[0]!.querySelector(".aviso-msg")?.textContent).toBe("Não deu certo agora.");
+  });
+
+  it("a room invite in a match leaves it for the room; a failed friend accept shows the error and enables the button", async () => {
+    const c = setup({ inMenu: false });
+    c.send(event("r", "room-invite", { code: "abcd" }));
+    click(c.live()[0]!, "Entrar (sai da partida)");
+    await vi.advanceTimersByTimeAsync(0);
+    expect(c.leaveToRoom).toHaveBeenCalledWith("ABCD");
+    c.friends.act.mockRejectedValueOnce(new FriendsError("no-request"));
+    c.send(event("f", "friend-request"));
+    const toast = c.live()[0]!;
+    click(toast, "Aceitar");
+    await vi.advanceTimersByTimeAsync(0);
+    expect(c.friends.act).toHaveBeenCalledWith("accept", "Bia");
+    expect(toast.querySelector(".aviso-msg")?.textContent).toBe("Esse pedido não existe mais.");
+    expect(toast.querySelector<HTMLButtonElement>(".aviso-sim")?.disabled).toBe(false);
+  });
+
+  it("an unknown kind shows nothing", () => {
+    const c = setup();
+    c.send(event("u", "party-invite", { kind: "gift-rain" as never }));
+    expect(c.toasts()).toEqual([]);
+    expect(c.center.list.items).toEqual([]);
+  });
+
+  it("sender names go into the card as text", () => {
+    const c = setup();
+    c.send(event("x", "friend-request", { from: '<img src=x onerror="alert(1)">' }));
+    const toast = c.live()[0]!;
+    expect(toast.querySelector("img")).toBeNull();
+    expect(toast.querySelector(".aviso-texto b")?.textContent).toBe('<img src=x onerror="alert(1)">');
+  });
+});
