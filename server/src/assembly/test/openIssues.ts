@@ -6,8 +6,7 @@
 export const openIssueCodes: readonly string[] = Object.freeze([
   ...["W3-10"],
   ...["W3-24"],
-  ...["W3-30"],
-  ...["W3-34", "W3-35"],
+  ...["W3-35"],
   ...["W3-47"],
   ...["W3-62"],
 ]);
