@@ -4,7 +4,7 @@ import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolE
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { repoRoot } from "./harness";
-import { cheat, goTo, objectiveMatches } from "./objectiveMatch";
+import { cheat, flownOver, goTo, objectiveMatches } from "./objectiveMatch";
 import { countColors } from "./pngPixels";
 
 // The castle-defense sentries on the real game server: in a defense room the own egg takes the
@@ -86,14 +86,14 @@ async function drawn(page: Page, name: string, sk: string, colour: number): Prom
 }
 
 describe("castle-defense sentries in Chromium on the real server", () => {
-  // Held back until it passes on the merged match page: its sentry reads fail there on most runs
-  // (W3-18 stays open for it).
-  it.skip("raises a crossbow tower, a heal nest and a portal drawn among the actors in their colours", async () => {
+  it("raises a crossbow tower, a heal nest and a portal drawn among the actors in their colours", async () => {
     await withMatch({ gameMode: "defense", bots: 1, debug: true }, async (page) => {
       await cheat(page, { cheat: "setLevel", level: 10 });
       await page.waitForFunction(
         () => (window as unknown as Win).__kivMatch.game.liveMap?.defense !== undefined,
       );
+      // The start's flyover moves the camera over the whole map: the sentries are pictured after it.
+      await flownOver(page);
       const send = (name: string, payload: unknown) =>
         page.evaluate(
           ([n, p]) => (window as unknown as Win).__kivMatch.game.connection.send(n as string, p),
