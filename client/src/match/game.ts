@@ -46,10 +46,14 @@ import { EffectLayer } from "../egg/effectLayer";
 import { Announcer } from "../hud/announcer";
 import { BossBar } from "../hud/bossBar";
 import { CastHud } from "../hud/castHud";
+import { ChatChannel } from "../hud/chatChannel";
+import { ChatPanel } from "../hud/chatPanel";
 import type { ClassPickHud } from "../hud/classPickHud";
 import { SkillCutWatch, UltCutWatch, UltUseWatch } from "../hud/cooldownViews";
 import { DeathmatchEvents } from "../hud/deathmatchEvents";
 import { DodgeSlot } from "../hud/dodgeSlot";
+import { FeedbackChannel } from "../hud/feedbackChannel";
+import { FeedbackPrompt } from "../hud/feedbackPrompt";
 import { GearHud } from "../hud/gearHud";
 import { GiftSounds } from "../hud/giftSounds";
 import { GiftUltPicker } from "../hud/giftUltPicker";
@@ -350,8 +354,8 @@ export class Game {
   readonly commendToast = new CommendToast();
   readonly missionToast: MissionToast;
   readonly matchFlow: MatchFlow;
-  readonly chat: hud.ChatPanel;
-  readonly feedback: hud.FeedbackPrompt;
+  readonly chat: ChatPanel;
+  readonly feedback: FeedbackPrompt;
   picker: ClassPickHud | null = null;
   prepPanel: PrepSwapPicker | null = null;
 
@@ -574,8 +578,8 @@ export class Game {
     this.matchFlow = new MatchFlow(this.connection.match, r.matchFlow, this.endSequence);
     // After the match flow: the stage bar it builds holds the label the arena events write.
     this.eggArena = new EggArena(this.connection);
-    this.chat = new hud.ChatPanel(new hud.ChatChannel(this.connection), r.chat);
-    this.feedback = new hud.FeedbackPrompt(new hud.FeedbackChannel(this.connection));
+    this.chat = new ChatPanel(new ChatChannel(this.connection), r.chat);
+    this.feedback = new FeedbackPrompt(new FeedbackChannel(this.connection));
 
     this.tutorial = new Tutorial(this.connection, r.tutorial);
     this.lesson = new Lesson(r.lesson);

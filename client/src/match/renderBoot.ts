@@ -168,7 +168,7 @@ export async function bootRenderer(game: Game, host: HTMLElement): Promise<void>
     myDance: () => LoadoutStore.current.dance,
     myEmotes: () => (LoadoutStore.current.emotes.length > 0 ? LoadoutStore.current.emotes : defaultEmotes),
     eggAt: (id: string) => game.entities.egg(id) ?? null,
-    active: () => game.matchFlow.playing && game.mine !== null && !game.inputBlocked && !game.chat.open,
+    active: () => game.matchFlow.playing && game.mine !== null && !game.inputBlocked && !game.chat.isOpen,
     touch: () => isCoarsePointer(),
     surface: app.canvas,
   });

@@ -57,6 +57,8 @@ export const ServerSettingsTable = Object.freeze({
   adminIds: { env: "KIV_ADMIN_IDS", read: "list", fallback: none },
   devIds: { env: "KIV_DEV_IDS", read: "list", fallback: none },
   adminNames: { env: "KIV_ADMIN_NAMES", read: "list", fallback: none },
+  // The staff's test account: always asked for the after-match feedback, its form open.
+  feedbackAccounts: { env: "KIV_FEEDBACK_ACCOUNTS", read: "list", fallback: Object.freeze(["ovoteste"]) },
   // No developer is named by default: a name made staff by default would hand rights to
   // whoever registers it first.
   devNames: { env: "KIV_DEV_NAMES", read: "list", fallback: none },
@@ -103,6 +105,7 @@ export interface ServerSettings {
   adminIds: readonly string[];
   devIds: readonly string[];
   adminNames: readonly string[];
+  feedbackAccounts: readonly string[];
   devNames: readonly string[];
   adminToken: string | undefined;
   publicUrl: string;
