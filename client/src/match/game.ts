@@ -136,6 +136,7 @@ import { MobaLayer } from "./modes/lanes/mobaLayer";
 import { MobaPicks } from "./modes/lanes/mobaPicks";
 import { MansionHud } from "./modes/mansion/mansionHud";
 import { MansionWorld } from "./modes/mansion/mansionWorld";
+import { OfficeMode } from "./modes/office/officeMode";
 import { OmeletHud } from "./modes/omelet/omeletHud";
 import { OmeletWorld } from "./modes/omelet/omeletWorld";
 import { moduleRecords } from "./moduleRecords";
@@ -153,7 +154,6 @@ import { bootRenderer } from "./renderBoot";
 import { ReplayBar } from "./replay/replayBar";
 import * as hud from "./standIns/matchHud";
 import * as views from "./standIns/matchViews";
-import { OfficeMode } from "./standIns/officeMode";
 import { playPositional, playUltFx, wireEffectCallbacks } from "./ultEffects";
 import { wireUltZoneHooks } from "./ultZoneHooks";
 import { AimIndicator } from "./view/aimIndicator";
@@ -518,7 +518,14 @@ export class Game {
     this.mapPickups = new MapPickups(this.connection);
     this.pickups.onTaken = (x, y, rare) => playPositional(this, rare ? "pickupRare" : "pickup", { x, y });
 
-    this.office = new OfficeMode((name, payload) => this.connection.send(name, payload));
+    this.office = new OfficeMode((name, payload) => this.connection.send(name, payload), {
+      isBot: (egg) => {
+        const label = (egg as { label?: unknown }).label;
+        const id = typeof label === "string" && label.startsWith("egg:") ? label.slice(4) : "";
+        return id !== "" && this.playerOf(id)?.bot === true;
+      },
+      blip: (value, voice) => this.audio.mentor.blip(value, voice),
+    });
     this.attackBases = new AttackBases(this.world);
     this.objective = new ObjectiveLayer(this.world);
     this.announcer = new Announcer(r.announcer);
