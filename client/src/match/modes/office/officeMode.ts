@@ -34,6 +34,8 @@ export interface OfficeEgg {
   readonly x: number;
   readonly y: number;
   readonly seedName: string;
+  /** The name the record carries now, when the view follows renames. */
+  readonly liveName?: string;
   readonly destroyed: boolean;
   say(text?: string | null, color?: number): void;
   addChild(child: Container): unknown;
@@ -157,7 +159,7 @@ export class OfficeMode {
 
   /** The agent an egg plays, or none. */
   agentOf(egg: OfficeEgg): OfficeAgentId | null {
-    const id = agentByName.get(egg.seedName);
+    const id = agentByName.get(egg.liveName || egg.seedName);
     return id !== undefined && this.isBot(egg) ? id : null;
   }
 
