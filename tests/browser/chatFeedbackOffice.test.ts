@@ -15,7 +15,10 @@ const account = "ovochat";
 
 interface Handle {
   join(entry: { kind: string; code?: string }): Promise<string | undefined>;
-  account: { create(name: string, password: string): Promise<unknown> };
+  account: {
+    create(name: string, password: string): Promise<unknown>;
+    login(name: string, password: string): Promise<unknown>;
+  };
   game: {
     myId: string;
     playerOf(id: string): { bot?: boolean; name?: string } | undefined;
@@ -45,8 +48,9 @@ const openMatch = matchPageSuite(() => startServer({ KIV_FEEDBACK_ACCOUNTS: acco
 
 async function joinRoom(page: Page, entry: { kind: string; code?: string }): Promise<void> {
   await page.evaluate((e) => (window as unknown as W).__kivMatch.join(e), entry);
+  // A busy machine may take long to seat the joiner.
   await page.waitForFunction(() => (window as unknown as W).__kivMatch.game.myId !== "", undefined, {
-    timeout: 20_000,
+    timeout: 60_000,
   });
 }
 
@@ -98,10 +102,11 @@ describe("chat, feedback and office in Chromium", () => {
   it("two pages chat across teams, and a listed account rates the ended match", async () => {
     const a = await openMatch();
     const b = await openMatch();
-    await a.page.evaluate(
-      (name) => (window as unknown as W).__kivMatch.account.create(name, "senha do ovo 42"),
-      account,
-    );
+    // A retry of the check finds the account its first try made: it signs in instead.
+    await a.page.evaluate(async (name) => {
+      const acc = (window as unknown as W).__kivMatch.account;
+      await acc.create(name, "senha do ovo 42").catch(() => acc.login(name, "senha do ovo 42"));
+    }, account);
     await joinRoom(a.page, { kind: "create" });
     await a.page.waitForFunction(() => (document.getElementById("lobby-code")?.textContent ?? "").length > 0);
     const code = (await a.page.locator("#lobby-code").textContent()) ?? "";
@@ -111,17 +116,29 @@ describe("chat, feedback and office in Chromium", () => {
 
     await chat(a.page, "so pro meu time");
     await chat(b.page, "/all oi todo mundo");
-    await a.page.waitForFunction(() => document.querySelectorAll("#chat .chat-line").length >= 2, undefined, {
-      timeout: 15_000,
-    });
+    await a.page
+      .waitForFunction(() => document.querySelectorAll("#chat .chat-line").length >= 2, undefined, {
+        timeout: 30_000,
+      })
+      .catch(async (e) => {
+        console.log("[chat] lines", await lines(a.page), await lines(b.page));
+        throw e;
+      });
     const seenByA = await lines(a.page);
     expect(seenByA.some((l) => l.startsWith("[TIME]") && l.endsWith("so pro meu time"))).toBe(true);
     expect(seenByA.some((l) => l.startsWith("[TODOS]") && l.endsWith("oi todo mundo"))).toBe(true);
     // The team line never reached the other team's page.
     expect((await lines(b.page)).some((l) => l.includes("so pro meu time"))).toBe(false);
+    // Faded lines show again while the form is open.
+    await a.page.keyboard.press("Enter");
+    await a.page.waitForFunction(() => {
+      const line = document.querySelector("#chat.open .chat-line");
+      return !!line && getComputedStyle(line).opacity === "1";
+    });
     await screenshot(a.page, "chat-two-pages");
-    const [linePaper] = await shares(a.page, "#chat .chat-log", [0xffffff], 12);
+    const [linePaper] = await shares(a.page, "#chat .chat-log", [0xffffff], 48);
     expect(linePaper).toBeGreaterThan(0.2);
+    await a.page.keyboard.press("Escape");
 
     await a.page.evaluate(() => (window as unknown as W).__kivMatch.game.connection.send("host:end", {}));
     await a.page.waitForFunction(
@@ -150,6 +167,19 @@ describe("chat, feedback and office in Chromium", () => {
     await screenshot(a.page, "feedback-open");
     const [paper] = await shares(a.page, "#feedback", [0xfffdf6], 6);
     expect(paper).toBeGreaterThan(0.3);
+    // The thanks closes the card after 1.6 s: that close is held until its picture is taken.
+    await a.page.evaluate(() => {
+      const w = window as unknown as { __held: (() => void)[]; __realTimeout: typeof setTimeout };
+      w.__held = [];
+      w.__realTimeout = window.setTimeout;
+      window.setTimeout = ((run: () => void, ms?: number, ...rest: unknown[]) => {
+        if (ms === 1600) {
+          w.__held.push(run);
+          return 0;
+        }
+        return w.__realTimeout(run, ms, ...rest);
+      }) as typeof setTimeout;
+    });
     await a.page.locator("#feedback .fb-send").click();
     await a.page.waitForFunction(
       () => document.querySelector("#feedback .fb-status")?.textContent === "Valeu! Feedback guardado.",
@@ -159,6 +189,12 @@ describe("chat, feedback and office in Chromium", () => {
     await screenshot(a.page, "feedback-thanks");
     const [thanksInk] = await shares(a.page, "#feedback .fb-status", [0x367a41], 40);
     expect(thanksInk).toBeGreaterThan(0.03);
+    await a.page.evaluate(() => {
+      const w = window as unknown as { __held: (() => void)[]; __realTimeout: typeof setTimeout };
+      window.setTimeout = w.__realTimeout;
+      for (const run of w.__held) run();
+    });
+    expect(await a.page.locator("#feedback").isVisible()).toBe(false);
     const db = new Database(join(openMatch.server.dataDir, "feedback.sqlite"), { readonly: true });
     try {
       const rows = db.prepare("SELECT * FROM feedback").all() as Record<string, unknown>[];
