@@ -13,8 +13,8 @@ import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 import type { FeedbackLedger, StoreSource } from "../sim/storePorts";
 import type { RoomContext, System } from "../sim/system";
-import { ServerEnv } from "../storage/serverEnv";
 import { ClassPaths } from "./classPath";
+import { defaultFeedbackAccounts } from "./feedbackAccounts";
 import { type CleanFeedback, FeedbackAnswer } from "./feedbackAnswer";
 import type { FeedbackRecord } from "./feedbackRecord";
 
@@ -41,7 +41,7 @@ export interface FeedbackSystemOptions {
   readonly feedbackStore?: StoreSource<FeedbackLedger> | undefined;
   readonly log?: (line: string) => void;
   readonly clock?: () => Date;
-  /** Account names always asked, read at each match end; by default the server setting. */
+  /** Account names always asked, read at each match end; by default the staff's test account. */
   readonly alwaysAccounts?: () => readonly string[];
 }
 
@@ -66,8 +66,7 @@ export class FeedbackSystem implements System {
     this.openStore = options.feedbackStore;
     this.log = options.log ?? ((line) => console.warn(line));
     this.clock = options.clock ?? (() => new Date());
-    const env = new ServerEnv();
-    this.alwaysAccounts = options.alwaysAccounts ?? (() => env.feedbackAccounts);
+    this.alwaysAccounts = options.alwaysAccounts ?? (() => defaultFeedbackAccounts);
   }
 
   register(ctx: RoomContext): void {
