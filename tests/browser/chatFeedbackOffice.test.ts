@@ -225,15 +225,18 @@ describe("chat, feedback and office in Chromium", () => {
       )
       .then((h) => h.jsonValue() as Promise<string>);
     await screenshot(page, "office-called-agent");
+    // The greeting's balloon over the agent: white, with its dark ink.
     const box = await page.evaluate((agent) => {
-      const b = (window as unknown as W).__kivMatch.game.entities.egg(agent)!.getBounds();
+      const egg = (window as unknown as W).__kivMatch.game.entities.egg(agent) as unknown as {
+        reactions: { balloon: { getBounds(): { x: number; y: number; width: number; height: number } } };
+      };
+      const b = egg.reactions.balloon.getBounds();
       return { x: Math.max(0, b.x), y: Math.max(0, b.y), width: b.width, height: b.height };
     }, id);
     const png = Buffer.from(await page.screenshot({ clip: box }));
-    // The greeting's white balloon and the agent's own shell colour.
-    const [white, shell] = (await countColors(png, [0xffffff, 0x7fc8a9], 10)).shares;
-    expect(white).toBeGreaterThan(0.04);
-    expect(shell).toBeGreaterThan(0.02);
+    const [white, ink] = (await countColors(png, [0xffffff, 0x1c1210], 40)).shares;
+    expect(white).toBeGreaterThan(0.4);
+    expect(ink).toBeGreaterThan(0.03);
     expect(errors).toEqual([]);
   }, 120_000);
 });
