@@ -4,6 +4,9 @@ import { ChatChannel } from "./chatChannel";
 import { ChatPanel } from "./chatPanel";
 import { parseChatText } from "./chatParse";
 
+// Every panel listens on the window for the page's life: each test's panels are turned off after it.
+const made: ChatPanel[] = [];
+
 function fixture(opts: { lobby?: boolean } = {}) {
   const listeners = new Map<string, (payload: unknown) => void>();
   const sent: { text: string; all: boolean }[] = [];
@@ -21,6 +24,7 @@ function fixture(opts: { lobby?: boolean } = {}) {
     actions: (name) => opened.push(name),
     isChatKey: (code) => code === "Enter",
   });
+  made.push(panel);
   const msg = (payload: unknown) => listeners.get("chat:msg")?.(payload);
   const lines = () => [...panel.log.el.children].map((li) => li.textContent);
   const type = (text: string, shift = false) => {
@@ -31,7 +35,10 @@ function fixture(opts: { lobby?: boolean } = {}) {
 }
 
 beforeEach(() => document.body.replaceChildren());
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  for (const panel of made.splice(0)) panel.disable();
+});
 
 describe("parseChatText", () => {
   it.each([
@@ -98,6 +105,11 @@ describe("chat panel", () => {
     key();
     expect(f.panel.isOpen).toBe(false);
     f.panel.enable(false);
+    let taking = true;
+    window.addEventListener("keydown", (e) => taking && e.preventDefault(), true);
+    key();
+    taking = false;
+    expect(f.panel.isOpen).toBe(false);
     key(true);
     expect(f.panel.isOpen).toBe(true);
     expect(f.panel.all).toBe(true);

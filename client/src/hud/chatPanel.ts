@@ -131,7 +131,9 @@ export class ChatPanel {
   }
 
   private onWindowKey(e: KeyboardEvent): void {
-    if (!this.isChatKey(e.code) || isTypingTarget(e) || !this.channel.connected || this.root.hidden) return;
+    // A key another screen already took (the end ceremony's skip) is not the chat's.
+    if (e.defaultPrevented || !this.isChatKey(e.code) || isTypingTarget(e)) return;
+    if (!this.channel.connected || this.root.hidden) return;
     e.preventDefault();
     if (this.isOpen) {
       if (e.shiftKey && !this.all) {
