@@ -765,6 +765,8 @@ export class Game {
     this.reconnectBadge.hide();
     this.roomBadge.hide();
     this.feedback.hide();
+    // The frame loop stops with the room: the office's HUD, shout and polling go now.
+    this.office.setActive(false);
     this.compass.hide();
     this.cosmetics.leaveRoom();
     this.loot.reset();
