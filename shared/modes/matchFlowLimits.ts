@@ -35,8 +35,6 @@ export const FeedbackRules = makeReadonly({
   commentMaxChars: 500,
   /** A song key: letters and digits, optionally "#" and one digit. */
   songKeyMaxChars: 24,
-  /** Account names (compared without case) that always get the prompt: the staff's test account. */
-  alwaysAccounts: ["ovoteste"],
   suggestion: { perWindow: 3, windowMs: 600_000, versionMaxChars: 24 },
   /** Comments the staff view lists. */
   admin: { comments: 300 },

@@ -48,3 +48,28 @@ export const officeTexts = localized(
     },
   },
 );
+
+// ── The office game mode's own words: the call menu, the desk line and the urgent shout ──────
+
+export const officeCallTexts = localized(
+  {
+    call: {
+      button: "Chamar agente",
+      menu: "Quem você quer chamar?",
+      yes: "Sim, chefe?",
+      coming: (name: string): string => `${name} está vindo.`,
+    },
+    desk: { hint: (count: number): string => (count > 0 ? `${count} na sua mesa` : "Mesa limpa") },
+    urgent: (name: string, text: string): string => `${name}: ${text || "Chefe, vem aqui, é urgente!"}`,
+  },
+  {
+    call: {
+      button: "Call agent",
+      menu: "Who do you want to call?",
+      yes: "Yes, boss?",
+      coming: (name: string): string => `${name} is on the way.`,
+    },
+    desk: { hint: (count: number): string => (count > 0 ? `${count} on your desk` : "Clean desk") },
+    urgent: (name: string, text: string): string => `${name}: ${text || "Boss, come here, it is urgent!"}`,
+  },
+);

@@ -115,7 +115,7 @@ describe("fixed-step input sending", () => {
 
   it("keeps sending empty frames every tick while the chat is open", async () => {
     const f = await playing(() => ({ ...emptyRawInput(), mx: 1, atk: true, skills: [true, false] }));
-    f.game.chat.open = true;
+    f.game.chat.open();
     for (let i = 0; i < 6; i++) f.game.frame(1 / 60);
     expect(f.sent).toHaveLength(2);
     for (const frame of f.sent)

@@ -108,7 +108,7 @@ describe("Game rooms", () => {
     expect(f.game.roomUsed).toBe(true);
     // The fake room answers 12 ms at once: the first sample is reported to the server.
     expect(f.room().sent).toContainEqual([roomProtocolExtras.netPing, { ms: 12 }]);
-    expect(f.game.chat.enabled).toBe(true);
+    expect(f.game.chat.root.hidden).toBe(false);
     f.game.resetRoom();
   });
 

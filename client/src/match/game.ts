@@ -46,12 +46,16 @@ import { EffectLayer } from "../egg/effectLayer";
 import { Announcer } from "../hud/announcer";
 import { BossBar } from "../hud/bossBar";
 import { CastHud } from "../hud/castHud";
+import { ChatChannel } from "../hud/chatChannel";
+import { ChatPanel } from "../hud/chatPanel";
 import type { ClassPickHud } from "../hud/classPickHud";
 import { SkillCutWatch, UltCutWatch, UltUseWatch } from "../hud/cooldownViews";
 import { DeathmatchEvents } from "../hud/deathmatchEvents";
 import { DeathRecap } from "../hud/deathRecap";
 import { DodgeSlot } from "../hud/dodgeSlot";
 import { DungeonAsk } from "../hud/dungeonAsk";
+import { FeedbackChannel } from "../hud/feedbackChannel";
+import { FeedbackPrompt } from "../hud/feedbackPrompt";
 import { GearHud } from "../hud/gearHud";
 import { GiftSounds } from "../hud/giftSounds";
 import { GiftUltPicker } from "../hud/giftUltPicker";
@@ -139,6 +143,7 @@ import { MobaLayer } from "./modes/lanes/mobaLayer";
 import { MobaPicks } from "./modes/lanes/mobaPicks";
 import { MansionHud } from "./modes/mansion/mansionHud";
 import { MansionWorld } from "./modes/mansion/mansionWorld";
+import { OfficeMode } from "./modes/office/officeMode";
 import { OmeletHud } from "./modes/omelet/omeletHud";
 import { OmeletWorld } from "./modes/omelet/omeletWorld";
 import { moduleRecords } from "./moduleRecords";
@@ -154,9 +159,7 @@ import { applyBackdrop, applyReducedEffects } from "./quality/qualityHost";
 import { SlowUiMonitor } from "./quality/slowUiMonitor";
 import { bootRenderer } from "./renderBoot";
 import { ReplayBar } from "./replay/replayBar";
-import * as hud from "./standIns/matchHud";
 import * as views from "./standIns/matchViews";
-import { OfficeMode } from "./standIns/officeMode";
 import { playPositional, playUltFx, wireEffectCallbacks } from "./ultEffects";
 import { wireUltZoneHooks } from "./ultZoneHooks";
 import { AimIndicator } from "./view/aimIndicator";
@@ -357,8 +360,8 @@ export class Game {
   readonly commendToast = new CommendToast();
   readonly missionToast: MissionToast;
   readonly matchFlow: MatchFlow;
-  readonly chat: hud.ChatPanel;
-  readonly feedback: hud.FeedbackPrompt;
+  readonly chat: ChatPanel;
+  readonly feedback: FeedbackPrompt;
   picker: ClassPickHud | null = null;
   prepPanel: PrepSwapPicker | null = null;
 
@@ -522,7 +525,14 @@ export class Game {
     this.mapPickups = new MapPickups(this.connection);
     this.pickups.onTaken = (x, y, rare) => playPositional(this, rare ? "pickupRare" : "pickup", { x, y });
 
-    this.office = new OfficeMode((name, payload) => this.connection.send(name, payload));
+    this.office = new OfficeMode((name, payload) => this.connection.send(name, payload), {
+      isBot: (egg) => {
+        const label = (egg as { label?: unknown }).label;
+        const id = typeof label === "string" && label.startsWith("egg:") ? label.slice(4) : "";
+        return id !== "" && this.playerOf(id)?.bot === true;
+      },
+      blip: (value, voice) => this.audio.mentor.blip(value, voice),
+    });
     this.attackBases = new AttackBases(this.world);
     this.objective = new ObjectiveLayer(this.world);
     this.announcer = new Announcer(r.announcer);
@@ -582,8 +592,8 @@ export class Game {
     this.matchFlow = new MatchFlow(this.connection.match, r.matchFlow, this.endSequence);
     // After the match flow: the stage bar it builds holds the label the arena events write.
     this.eggArena = new EggArena(this.connection);
-    this.chat = new hud.ChatPanel(new hud.ChatChannel(this.connection), r.chat);
-    this.feedback = new hud.FeedbackPrompt(new hud.FeedbackChannel(this.connection));
+    this.chat = new ChatPanel(new ChatChannel(this.connection), r.chat);
+    this.feedback = new FeedbackPrompt(new FeedbackChannel(this.connection));
 
     this.tutorial = new Tutorial(this.connection, r.tutorial);
     this.lesson = new Lesson(r.lesson);
@@ -762,6 +772,8 @@ export class Game {
     this.reconnectBadge.hide();
     this.roomBadge.hide();
     this.feedback.hide();
+    // The frame loop stops with the room: the office's HUD, shout and polling go now.
+    this.office.setActive(false);
     this.compass.hide();
     this.cosmetics.leaveRoom();
     this.loot.reset();

@@ -157,7 +157,7 @@ export function sendInputs(game: Game, elapsed: number): void {
 
 function sendTick(game: Game): void {
   const own = game.mine;
-  const blocked = game.inputBlocked || game.chat.open;
+  const blocked = game.inputBlocked || game.chat.isOpen;
   const raw = blocked || !game.input ? emptyRawInput() : game.input.read();
   const frame = game.composer.compose(raw, aimContext(game), game.seq + 1);
   game.seq = frame.seq;

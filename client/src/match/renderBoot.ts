@@ -38,6 +38,7 @@ import type { Game } from "./game";
 import type { RendererApp, RendererView } from "./gameDeps";
 import { confirmHit, shakeOnHurt } from "./hitFeel";
 import { orderLayers } from "./layerOrder";
+import { type OfficeMapView, OfficeMode } from "./modes/office/officeMode";
 import { cachedPortraitStore, PortraitRenderer } from "./quality/portraitRenderer";
 import { installRendererGuards } from "./rendererGuards";
 import { applyHudScale } from "./view/smallViewRules";
@@ -142,7 +143,8 @@ export async function bootRenderer(game: Game, host: HTMLElement): Promise<void>
   game.moba.usePortraits(portraits);
 
   game.input = new InputMux((x: number, y: number) => aimOffsetTo(game, x, y), app.canvas);
-  game.entities.shellFor = (name) => (game.playedGameMode === "office" ? game.office.shellOf(name) : null);
+  game.entities.shellFor = (name, bot) =>
+    game.playedGameMode === "office" ? OfficeMode.shell(name, bot) : null;
 
   app.canvas.addEventListener("pointerdown", (event) => onCanvasPointer(game, event));
 
@@ -168,7 +170,7 @@ export async function bootRenderer(game: Game, host: HTMLElement): Promise<void>
     myDance: () => LoadoutStore.current.dance,
     myEmotes: () => (LoadoutStore.current.emotes.length > 0 ? LoadoutStore.current.emotes : defaultEmotes),
     eggAt: (id: string) => game.entities.egg(id) ?? null,
-    active: () => game.matchFlow.playing && game.mine !== null && !game.inputBlocked && !game.chat.open,
+    active: () => game.matchFlow.playing && game.mine !== null && !game.inputBlocked && !game.chat.isOpen,
     touch: () => isCoarsePointer(),
     surface: app.canvas,
   });
@@ -221,7 +223,8 @@ export function onCanvasPointer(
   const rect = game.app.canvas.getBoundingClientRect?.();
   const at = game.camera.screenToWorld(event.clientX - (rect?.left ?? 0), event.clientY - (rect?.top ?? 0));
   const layout = game.liveMap?.mansion;
-  const office = layout && ownField(layout, "desks") !== undefined ? layout : null;
+  const office =
+    layout && ownField(layout, "desks") !== undefined ? (layout as unknown as OfficeMapView) : null;
   const ownView = game.entities.egg(game.myId) ?? null;
   if (game.office.click(at, [...game.entities.eggViews], office, ownView)) return;
   if (game.playedGameMode === "defense") {

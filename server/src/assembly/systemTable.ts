@@ -133,6 +133,8 @@ export interface SystemStores extends RoomStores {
   readonly attackPool?: () => AttackMapSource | null;
   /** The fair-vote service (server only): a won match may earn a vote for the next fair mode. */
   readonly fairVotes?: StoreSource<FairVotes | null>;
+  /** Account names always asked for the after-match feedback (server only: its setting). */
+  readonly feedbackAccounts?: () => readonly string[];
 }
 
 /** What a table entry is built from: the stores, and the two systems others read from. */
@@ -237,7 +239,7 @@ const entries: SystemFactory[] = [
   () => new SpreeAnnouncer(),
   (w) => new Chat(w.names ? { mask: wordMask(w.names.wordFilter) } : {}),
   (w) => new Emotes({ loadoutOf: (id) => w.charms.loadoutOf(id) }),
-  (w) => new FeedbackSystem({ feedbackStore: w.feedbackStore }),
+  (w) => new FeedbackSystem({ feedbackStore: w.feedbackStore, alwaysAccounts: w.feedbackAccounts }),
   (w) =>
     new MatchRewards({
       accounts: w.accounts,

@@ -60,6 +60,7 @@ export interface RoomWiring {
   readonly names: PlayerNames;
   readonly matchEnds?: MatchEndRecord;
   readonly attackPool?: () => AttackMapSource | null;
+  readonly feedbackAccounts?: () => readonly string[];
 }
 
 /** What the process hands every match room. */
@@ -325,6 +326,7 @@ export class MatchRoom extends Room {
         names,
         matchEnds: health?.matchEnds,
         attackPool: activeAttackMapSource,
+        feedbackAccounts: () => this.services.serverEnv.feedbackAccounts,
       }),
     );
     this.ctx = createRoomContext(this.sim, this.net);

@@ -60,6 +60,7 @@ describe("feedback answers", () => {
       match: 1,
       classes: [],
       ultimate: null,
+      open: false,
     });
     expect(room.submit({ match: 1, startClass: 3, comment: "bom" })).toEqual({ match: 1, ok: true });
     expect(room.submit({ match: 1, comment: "de novo" })).toEqual({
@@ -81,5 +82,24 @@ describe("feedback answers", () => {
     expect(room.submit({ match: 1, comment: "oi" })).toMatchObject({ ok: false, reason: "unavailable" });
     fail = false;
     expect(room.submit({ match: 1, comment: "oi" })).toEqual({ match: 1, ok: true });
+  });
+
+  it("marks the prompt open only for signed-in accounts of the listed names, in any case", () => {
+    const system = new FeedbackSystem({ log: () => {}, alwaysAccounts: () => ["OvoTeste"] });
+    const room = matchRoom([system]);
+    const listed = addPlayer(room.sim, "ovoteste", 0);
+    listed.accountId = "acc-1";
+    addPlayer(room.sim, "OVOTESTE", 1); // a guest who took the name: no account, not listed
+    addPlayer(room.sim, "outro", 1).accountId = "acc-2";
+    room.start();
+    room.sim.events.emit("matchEnded", { result: {} });
+    const open = room.net
+      .sentOf(msg.feedbackPrompt)
+      .map((m) => [m.to, (m.payload as { open: boolean }).open]);
+    expect(open).toEqual([
+      ["ovoteste", true],
+      ["OVOTESTE", false],
+      ["outro", false],
+    ]);
   });
 });

@@ -3,6 +3,8 @@
  * once for the last ended match, and every accepted answer is stored with the facts of the match.
  * The store is opened on first use; a save that fails is told to the sender as `unavailable`
  * and not remembered, so that his retry is not refused as a duplicate of an answer that was lost.
+ * The accounts of the server's feedback list get their prompt marked `open` (always shown, the
+ * form opened); the names stay on the server.
  */
 
 import { CoreClock } from "@kiv/shared/base/core";
@@ -12,6 +14,7 @@ import type { Sim } from "../sim/sim";
 import type { FeedbackLedger, StoreSource } from "../sim/storePorts";
 import type { RoomContext, System } from "../sim/system";
 import { ClassPaths } from "./classPath";
+import { defaultFeedbackAccounts } from "./feedbackAccounts";
 import { type CleanFeedback, FeedbackAnswer } from "./feedbackAnswer";
 import type { FeedbackRecord } from "./feedbackRecord";
 
@@ -38,6 +41,8 @@ export interface FeedbackSystemOptions {
   readonly feedbackStore?: StoreSource<FeedbackLedger> | undefined;
   readonly log?: (line: string) => void;
   readonly clock?: () => Date;
+  /** Account names always asked, read at each match end; by default the staff's test account. */
+  readonly alwaysAccounts?: () => readonly string[];
 }
 
 function message(err: unknown): string {
@@ -55,11 +60,13 @@ export class FeedbackSystem implements System {
   private readonly paths = new ClassPaths();
   private matchNo = 0;
   private startTick = 0;
+  private readonly alwaysAccounts: () => readonly string[];
 
   constructor(options: FeedbackSystemOptions = {}) {
     this.openStore = options.feedbackStore;
     this.log = options.log ?? ((line) => console.warn(line));
     this.clock = options.clock ?? (() => new Date());
+    this.alwaysAccounts = options.alwaysAccounts ?? (() => defaultFeedbackAccounts);
   }
 
   register(ctx: RoomContext): void {
@@ -72,6 +79,7 @@ export class FeedbackSystem implements System {
     sim.events.on("classChosen", ({ player }) => this.paths.chosen(player.id, player.combat.cls));
     sim.events.on("matchEnded", ({ result }) => {
       this.pending = new Map();
+      const listed = new Set(this.alwaysAccounts().map((name) => name.toLowerCase()));
       for (const player of sim.players.values()) {
         if (player.bot) continue;
         const entry = this.entryFor(ctx, player, result);
@@ -80,6 +88,7 @@ export class FeedbackSystem implements System {
           match: entry.matchNo,
           classes: [...entry.classes],
           ultimate: entry.ultimate,
+          open: player.accountId !== null && listed.has(player.name.toLowerCase()),
         });
       }
     });

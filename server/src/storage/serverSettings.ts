@@ -11,6 +11,7 @@ import {
   type RegistrationMode,
   RegistrationRules,
 } from "@kiv/shared/catalogue/accountRules";
+import { defaultFeedbackAccounts } from "../records/feedbackAccounts";
 import { ServerConfig } from "./serverConfig";
 import { serverFacilities } from "./serverFacilities";
 
@@ -57,6 +58,8 @@ export const ServerSettingsTable = Object.freeze({
   adminIds: { env: "KIV_ADMIN_IDS", read: "list", fallback: none },
   devIds: { env: "KIV_DEV_IDS", read: "list", fallback: none },
   adminNames: { env: "KIV_ADMIN_NAMES", read: "list", fallback: none },
+  // The staff's test account: always asked for the after-match feedback, its form open.
+  feedbackAccounts: { env: "KIV_FEEDBACK_ACCOUNTS", read: "list", fallback: defaultFeedbackAccounts },
   // No developer is named by default: a name made staff by default would hand rights to
   // whoever registers it first.
   devNames: { env: "KIV_DEV_NAMES", read: "list", fallback: none },
@@ -103,6 +106,7 @@ export interface ServerSettings {
   adminIds: readonly string[];
   devIds: readonly string[];
   adminNames: readonly string[];
+  feedbackAccounts: readonly string[];
   devNames: readonly string[];
   adminToken: string | undefined;
   publicUrl: string;

@@ -94,7 +94,8 @@ export class EntityViews {
   onCast: ((skill: unknown, at: Point, aim: number, song: string | null) => void) | undefined;
   onLocalHurt: ((amount: number) => void) | undefined;
   onEggCreated: ((id: string, view: EggView) => void) | undefined;
-  shellFor: ((name: string) => number | null | undefined) | undefined;
+  /** A shell colour of its own for an egg of that name (and a bot's record or not). */
+  shellFor: ((name: string, bot: boolean) => number | null | undefined) | undefined;
   /** The page clock, ms. */
   now: () => number = () => performance.now();
 
@@ -208,7 +209,9 @@ export class EntityViews {
       const known = this.eggs.get(id);
       if (known && (known.team !== team || known.lookKey !== EggView.lookKey(team))) this.eggs.discard(id);
       const name = typeof record.name === "string" ? record.name : "";
-      const view = this.eggs.obtain(id, () => this.makeEgg(id, team, name, mine));
+      const view = this.eggs.obtain(id, () =>
+        this.makeEgg(id, team, name, mine, (record as { bot?: unknown }).bot === true),
+      );
       view.swingsPredicted = mine;
       view.eventScale = this.eggScale;
       view.rename(name);
@@ -246,9 +249,9 @@ export class EntityViews {
     this.labelSpacing.place(this.eggs.views, own.id, dt);
   }
 
-  private makeEgg(id: string, team: number, name: string, mine: boolean): EggView {
+  private makeEgg(id: string, team: number, name: string, mine: boolean, bot: boolean): EggView {
     const view = SpriteBaker.within(
-      () => new EggView(team, name, mine, this.fx, this.shellFor?.(name) ?? undefined),
+      () => new EggView(team, name, mine, this.fx, this.shellFor?.(name, bot) ?? undefined),
     );
     // Named by its record id so a developer (or a page check) can find one egg in the stage tree.
     view.label = `egg:${id}`;

@@ -1,0 +1,42 @@
+import { localized } from "../i18n/localized";
+
+/** Texts of the after-match feedback card; `sampleRate` and `thanksSec` are its two settings. */
+export const FeedbackTexts = localized(
+  {
+    title: "Como foi a partida?",
+    startClass: (cls: string) => `Classe inicial: ${cls}`,
+    finalClass: (cls: string) => `Classe final: ${cls}`,
+    ultimate: (name: string) => `Ultimate: ${name}`,
+    music: (track: string) => `Música: ${track}`,
+    grade: ["fraca", "ok", "forte"] as readonly string[],
+    open: "Dar uma nota",
+    noClass: (cls: string) => `Você ficou de ${cls} nesta partida: conte no comentário como foi.`,
+    commentLabel: "Comentário (opcional)",
+    commentPlaceholder: "O que achou? O que mudaria?",
+    counter: (count: number, max: number) => `${count}/${max}`,
+    send: "Enviar",
+    close: "Fechar",
+    closeGlyph: "✕",
+    sending: "Enviando…",
+    thanks: "Valeu! Feedback guardado.",
+    failed: "Não deu para enviar. Confira as notas e tente de novo.",
+    sampleRate: 0.35,
+    thanksSec: 1.6,
+  },
+  {
+    title: "How was the match?",
+    startClass: (cls: string) => `Starting class: ${cls}`,
+    finalClass: (cls: string) => `Final class: ${cls}`,
+    music: (track: string) => `Music: ${track}`,
+    grade: ["weak", "ok", "strong"],
+    open: "Rate it",
+    noClass: (cls: string) => `You stayed as ${cls} this match: tell us in the comment how it went.`,
+    commentLabel: "Comment (optional)",
+    commentPlaceholder: "What did you think? What would you change?",
+    send: "Send",
+    close: "Close",
+    sending: "Sending…",
+    thanks: "Thanks! Feedback saved.",
+    failed: "Couldn't send it. Check the ratings and try again.",
+  },
+);

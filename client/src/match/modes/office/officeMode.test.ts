@@ -1,0 +1,253 @@
+import { buildOfficePlan } from "@kiv/shared/mapgen/officePlan";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AccountError } from "../../../net/accountClient";
+import { OfficeHooks } from "../../../ui/officeHooks";
+import { type OfficeEgg, OfficeMode } from "./officeMode";
+
+const plan = buildOfficePlan();
+
+interface FakeEgg extends OfficeEgg {
+  x: number;
+  y: number;
+  line: [string | null, number | undefined];
+  children: unknown[];
+  bot: boolean;
+}
+
+function egg(name: string, x: number, y: number, bot = true): FakeEgg {
+  return {
+    x,
+    y,
+    seedName: name,
+    destroyed: false,
+    bot,
+    line: [null, undefined],
+    children: [],
+    say(text, color) {
+      this.line = [text ?? null, color];
+    },
+    addChild(child) {
+      this.children.push(child);
+    },
+    hideBody() {},
+  };
+}
+
+function fixture(opts: { role?: string; listing?: () => Promise<unknown> } = {}) {
+  let now = 1000;
+  const timers: { at: number; run: () => void }[] = [];
+  const sent: [string, unknown][] = [];
+  const polls: (() => void)[] = [];
+  const talks: [string, boolean | undefined][] = [];
+  OfficeHooks.talk = (agent, meeting) => talks.push([agent, meeting]);
+  const blips: number[] = [];
+  const mode = new OfficeMode((name, payload) => sent.push([name, payload]), {
+    now: () => now,
+    later: (run, ms) => timers.push({ at: now + ms, run }),
+    repeat: (run) => polls.push(run),
+    stopRepeat: () => polls.splice(0),
+    listing: opts.listing ?? (() => Promise.resolve({})),
+    role: () => opts.role ?? "admin",
+    isBot: (e) => (e as FakeEgg).bot,
+    blip: () => blips.push(now),
+    loadPortrait: () => Promise.reject(new Error("sem arquivo")),
+    windowSize: () => ({ width: 1000, height: 600 }),
+  });
+  const advance = (ms: number) => {
+    const end = now + ms;
+    for (;;) {
+      const due = timers.filter((t) => t.at <= end).sort((a, b) => a.at - b.at)[0];
+      if (!due) break;
+      timers.splice(timers.indexOf(due), 1);
+      now = Math.max(now, due.at);
+      due.run();
+    }
+    now = end;
+  };
+  return { mode, sent, talks, blips, timers, polls, advance, now: () => now };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(() => document.body.replaceChildren());
+afterEach(() => {
+  delete OfficeHooks.talk;
+  delete OfficeHooks.desk;
+});
+
+describe("office mode", () => {
+  it("a called agent greets within 130 for 2.5 s, blips 110 ms apart, and opens the chat 0.9 s later", () => {
+    const f = fixture();
+    f.mode.setActive(true);
+    expect(document.body.classList.contains("modo-escritorio")).toBe(true);
+    f.mode.hud?.callButton.click();
+    f.mode.hud?.menu.querySelector<HTMLButtonElement>("[data-agent=cofounder]")?.click();
+    expect(f.sent).toContainEqual(["office:call", { agent: "cofounder" }]);
+    expect(f.mode.hud?.desk.textContent).toBe("Vidure está vindo.");
+    const agent = egg("Vidure", 500, 500);
+    const own = egg("Eu", 500, 640, false);
+    f.mode.sync([agent, own], own);
+    expect(agent.line[0]).toBeNull();
+    own.y = 630;
+    f.mode.sync([agent, own], own);
+    expect(agent.line).toEqual(["Sim, chefe?", 0xffffff]);
+    const start = f.now();
+    f.advance(899);
+    expect(f.blips.map((t) => t - start)).toEqual([0, 110, 220]);
+    expect(f.talks).toEqual([]);
+    f.advance(1);
+    expect(f.talks).toEqual([["cofounder", false]]);
+    f.advance(1599);
+    f.mode.sync([agent, own], own);
+    expect(agent.line[0]).toBe("Sim, chefe?");
+    f.advance(1);
+    f.mode.sync([agent, own], own);
+    expect(agent.line[0]).toBeNull();
+    OfficeHooks.closed?.();
+    expect(f.sent.at(-1)).toEqual(["office:call", { agent: null }]);
+  });
+
+  it("in a meeting no marks show and any agent talks to everyone; closing ends the meeting", async () => {
+    const f = fixture({
+      listing: () =>
+        Promise.resolve({
+          agents: [
+            { id: "suporte", status: "waiting" },
+            { id: "reels", unread: true },
+          ],
+        }),
+    });
+    f.mode.setActive(true);
+    await flush();
+    const suporte = egg("Quebra-Casca", 100, 100);
+    const reels = egg("Cinegema", 300, 100);
+    f.mode.sync([suporte, reels], null);
+    expect(suporte.line).toEqual(["!", 0xffe27a]);
+    expect(reels.line).toEqual(["!", 0x7ee08a]);
+    const seat = plan.meetingSeats[0]!;
+    expect(f.mode.click(seat, [], plan, null)).toBe(true);
+    expect(f.sent).toContainEqual(["office:meeting", { on: true }]);
+    f.mode.sync([suporte, reels], null);
+    expect(suporte.line[0]).toBeNull();
+    expect(f.mode.click({ x: 301, y: 101 }, [suporte, reels], plan, null)).toBe(true);
+    expect(f.talks).toEqual([
+      ["todos", true],
+      ["todos", true],
+    ]);
+    OfficeHooks.closed?.();
+    expect(f.sent.at(-1)).toEqual(["office:meeting", { on: false }]);
+  });
+
+  it("coffee from over 110 falls through; near it pours a cup that lasts 90 s", () => {
+    const f = fixture();
+    f.mode.setActive(true);
+    // The machine by the first office on the left, whose room is no meeting room.
+    const machine = { x: 1.5 * 60, y: 10.5 * 60 };
+    const far = egg("Eu", machine.x + 111, machine.y, false);
+    expect(f.mode.click(machine, [], plan, far)).toBe(false);
+    expect(f.mode.coffee).toBeNull();
+    const near = egg("Eu", machine.x + 100, machine.y, false);
+    expect(f.mode.click(machine, [], plan, near)).toBe(true);
+    expect(near.children).toHaveLength(1);
+    for (let s = 0; s < 899; s++) {
+      f.advance(100);
+      f.mode.sync([near], near);
+    }
+    expect(f.mode.coffee).not.toBeNull();
+    // A long frame counts as 0.1 s at most.
+    for (let s = 0; s < 3; s++) {
+      f.advance(5000);
+      f.mode.sync([near], near);
+    }
+    expect(f.mode.coffee).toBeNull();
+  });
+
+  it("the elevator only from its own room, and the CEO desk calls the desk hook", () => {
+    const f = fixture();
+    f.mode.setActive(true);
+    const [lift] = plan.elevators;
+    const elsewhere = egg("Eu", plan.desks.cofounder.x, plan.desks.cofounder.y, false);
+    expect(f.mode.click(lift, [], plan, elsewhere)).toBe(false);
+    expect(f.mode.click(lift, [], plan, egg("Eu", lift.x + 20, lift.y, false))).toBe(true);
+    expect(f.sent).toContainEqual(["office:floor", {}]);
+    const desk = vi.fn();
+    OfficeHooks.desk = desk;
+    const boss = egg("Eu", plan.ceoDesk.x, plan.ceoDesk.y, false);
+    expect(f.mode.click({ x: 6.5 * 60, y: 24.7 * 60 }, [], plan, boss)).toBe(true);
+    expect(desk).toHaveBeenCalledTimes(1);
+  });
+
+  it("a human named like an agent gets no colour, mark or click", async () => {
+    const f = fixture({ listing: () => Promise.resolve({ agents: [{ id: "suporte", status: "waiting" }] }) });
+    f.mode.setActive(true);
+    await flush();
+    const fake = egg("Quebra-Casca", 100, 100, false);
+    f.mode.sync([fake], null);
+    expect(fake.line[0]).toBeNull();
+    expect(f.mode.click({ x: 100, y: 100 }, [fake], null, null)).toBe(false);
+    expect(OfficeMode.shell("Quebra-Casca", false)).toBeNull();
+    expect(OfficeMode.shell("Quebra-Casca", true)).toBe(0x7fc8a9);
+  });
+
+  it("a second urgent shout waits for the first; shouts are text and point toward the agent", async () => {
+    let answer: unknown = {
+      agents: [
+        { id: "marketing", urgent: "<img src=x onerror=alert(1)>" },
+        { id: "reels", urgent: "também" },
+      ],
+      pendencias: [1, 2],
+    };
+    const f = fixture({ listing: () => Promise.resolve(answer) });
+    f.mode.setActive(true);
+    await flush();
+    const shout = () => document.querySelectorAll<HTMLButtonElement>(".escr-grito");
+    expect(shout()).toHaveLength(1);
+    expect(shout()[0]?.textContent).toBe("Divulgema: <img src=x onerror=alert(1)>");
+    expect(shout()[0]?.querySelector("img")).toBeNull();
+    expect(f.mode.hud?.desk.textContent).toBe("2 na sua mesa");
+    const own = egg("Eu", 0, 0, false);
+    f.mode.sync([egg("Divulgema", 100, 0), own], own);
+    expect(shout()[0]?.style.left).toBe(`${500 + 192}px`);
+    expect(shout()[0]?.style.top).toBe("300px");
+    f.polls[0]?.();
+    await flush();
+    expect(shout()[0]?.textContent).toContain("Divulgema");
+    f.advance(15_001);
+    f.mode.sync([], own);
+    expect(shout()).toHaveLength(0);
+    answer = { agents: [{ id: "reels", urgent: "também" }], pendencias: "x" };
+    f.polls[0]?.();
+    await flush();
+    expect(shout()[0]?.textContent).toBe("Cinegema: também");
+    expect(f.mode.hud?.desk.textContent).toBe("Mesa limpa");
+  });
+
+  it.each([
+    ["player", 0, 0],
+    ["dev", 1, 2],
+  ])("a %s profile polls the listing %i time(s) at start", async (role, first, later) => {
+    const listing = vi.fn(() => Promise.resolve({}));
+    const f = fixture({ role, listing });
+    f.mode.setActive(true);
+    await flush();
+    expect(listing).toHaveBeenCalledTimes(first);
+    f.polls[0]?.();
+    expect(listing).toHaveBeenCalledTimes(later);
+  });
+
+  it("polling stops after forbidden; a failure otherwise keeps the marks and retries", async () => {
+    let fail: Error = new Error("rede");
+    const listing = vi.fn(() => Promise.reject(fail));
+    const f = fixture({ listing });
+    f.mode.setActive(true);
+    await flush();
+    expect(f.polls).toHaveLength(1);
+    fail = new AccountError("forbidden");
+    f.polls[0]?.();
+    await flush();
+    expect(f.polls).toHaveLength(0);
+    f.mode.setActive(false);
+    expect(document.body.classList.contains("modo-escritorio")).toBe(false);
+    expect(document.querySelector(".escr-hud")).toBeNull();
+  });
+});
