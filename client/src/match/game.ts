@@ -141,6 +141,7 @@ import { OwnEggPredictor } from "./predict/ownEggPredictor";
 import { SwingPredictor } from "./predict/swingPredictor";
 import { wireProjectileHooks } from "./projectileHooks";
 import { FrameStats } from "./quality/frameStats";
+import { FpsMeter } from "./fpsMeter";
 import type { PortraitRenderer } from "./quality/portraitRenderer";
 import { QualityControl } from "./quality/qualityControl";
 import { applyBackdrop, applyReducedEffects } from "./quality/qualityHost";
@@ -209,7 +210,7 @@ export class Game {
   readonly diag = new FrameStats();
   readonly quality: QualityControl;
   readonly slowUi = new SlowUiMonitor();
-  readonly fps = new views.FpsMeter();
+  readonly fps = new FpsMeter();
 
   // ── Input, prediction, aim ───────────────────────────────────────────────
   predictor: OwnEggPredictor;

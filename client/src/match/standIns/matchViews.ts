@@ -1,10 +1,7 @@
 /**
- * Stand-in until W3-10 builds the match client's own tools beyond this shell (frame-rate meter
- * and sandbox tools). It offers only what the shell calls and draws nothing.
+ * Stand-in until W3-10 builds the match client's own tools beyond this shell (sandbox tools). It offers only what the shell calls and draws nothing.
  */
 import type { Container } from "pixi.js";
-
-export class FpsMeter {}
 
 export class SandboxController {
   roomCode = "";
