@@ -6,10 +6,10 @@
  */
 import { DebugStats, type DebugStatsRegistry } from "../diag/debugStats";
 import { publishDiagnostics } from "../diag/frameSummary";
-import type { FrameStats } from "./quality/frameStats";
-import type { FpsMeter } from "./fpsMeter";
-import { publishSnapshotClock } from "./snapshotClockStats";
 import type { TimelineStats } from "../net/timeline";
+import type { FpsMeter } from "./fpsMeter";
+import type { FrameStats } from "./quality/frameStats";
+import { publishSnapshotClock } from "./snapshotClockStats";
 
 /** What the publication reads of the `Game`. */
 export interface MatchStatsSource {
@@ -32,7 +32,10 @@ export interface MatchStatsSource {
     readonly pooledTexts: number;
   };
   readonly entities: { readonly viewsCreated: number };
-  readonly predictor: { readonly ready: boolean; readonly predicted: { readonly x: number; readonly y: number } };
+  readonly predictor: {
+    readonly ready: boolean;
+    readonly predicted: { readonly x: number; readonly y: number };
+  };
 }
 
 /** Publishes one drawn frame of `dt` seconds at page time `pageMs`. */

@@ -133,12 +133,16 @@ describe("bindMatchDetails", () => {
     const openDetail = () => {
       panel.renderHistory({ recent: [...recent] });
       panel.historyTab.querySelector<HTMLElement>('tr[data-index="0"]')?.click();
-      return [...document.querySelectorAll<HTMLElement>(".conta-detalhe")].find((m) => !m.parentElement?.hidden);
+      return [...document.querySelectorAll<HTMLElement>(".conta-detalhe")].find(
+        (m) => !m.parentElement?.hidden,
+      );
     };
     expect(openDetail()?.querySelector(".det-replay")).toBeNull();
     const seen: boolean[] = [];
     const start = vi.fn(() => {
-      seen.push(document.querySelector<HTMLElement>(".conta-detalhe")?.closest<HTMLElement>(".gm")?.hidden !== false);
+      seen.push(
+        document.querySelector<HTMLElement>(".conta-detalhe")?.closest<HTMLElement>(".gm")?.hidden !== false,
+      );
     });
     replayLauncher.start = start;
     try {

@@ -15,11 +15,11 @@ import { ReplayRules } from "@kiv/shared/catalogue/replayRules";
 import { performanceTier } from "@kiv/shared/modes/performance";
 import { AccountTexts } from "../config/accountTexts";
 import { itemName, itemSlotName, rarityName } from "../i18n/nameGetters";
+import { type ReplayReference, replayLauncher } from "../start/replayLauncher";
 import { colorHex } from "../ui/colorHex";
 import { iconSvg } from "../ui/icons/iconMarkup";
 import { GameModal } from "./gameModal";
 import { itemIconSvg } from "./itemIcons";
-import { type ReplayReference, replayLauncher } from "../start/replayLauncher";
 import { isHighTier, tierName } from "./matchHistory";
 import {
   classArtMarkup,

@@ -8,7 +8,9 @@ import { isFiniteNumber, isRecord, ownField } from "@kiv/shared/base/outsideInpu
 import { replayProtocol } from "@kiv/shared/catalogue/messages/replayProtocol";
 import { ReplayTexts } from "../../config/replayTexts";
 import { NameplateLabels } from "../../egg/nameplateLabels";
+import { causeIcon } from "../../hud/killFeed";
 import { isTypingTarget } from "../../input/typingTarget";
+import { iconElement } from "../../ui/icons/icons";
 import { type Point, ReplayFreeCam, zoomStep } from "./replayFreeCam";
 import {
   type Bookmark,
@@ -752,10 +754,13 @@ export class ReplayBar {
       }
       const text = this.line(row);
       b.title = text;
-      const parts: HTMLElement[] = [
-        el("span", "replay-log-icon"),
-        el("span", "replay-log-time", tickClock(t, s.start)),
-      ];
+      // A crack with a cause shows the kill feed's icon for it; every other row a dot.
+      const icon = el("span", "replay-log-icon");
+      if (row.kind === "moment" && row.m.k === "kill" && row.m.cause) {
+        icon.classList.add("replay-log-cause");
+        icon.append(iconElement(causeIcon(row.m.cause), undefined, icon.ownerDocument));
+      }
+      const parts: HTMLElement[] = [icon, el("span", "replay-log-time", tickClock(t, s.start))];
       const team = row.kind === "moment" && row.m.k === "round" ? teamOf(row.m.team) : null;
       if (team) {
         const swatch = el("span", "replay-log-team");
