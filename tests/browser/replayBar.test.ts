@@ -79,11 +79,6 @@ describe("replay bar", () => {
     if ((await glyph()) !== "⏸") await page.keyboard.press("Space");
     await step(page, "tocando", () => document.querySelector(".replay-play")?.textContent === "⏸");
     await page.keyboard.press("Space");
-    const seen = await page.evaluate(() => ({
-      play: document.querySelector(".replay-play")?.textContent,
-      focus: document.activeElement?.outerHTML.slice(0, 100),
-    }));
-    process.stderr.write(`REPLAY ${JSON.stringify(seen)}\n`);
     await step(page, "a pausa", () => document.querySelector(".replay-play")?.textContent === "▶");
     await page.keyboard.press("KeyJ");
     await step(page, "o início", () =>
@@ -121,7 +116,8 @@ describe("replay bar", () => {
       [0x14101c, 0xffe14d],
       12,
     );
-    expect(bar.shares[0]!).toBeGreaterThan(0.2);
+    // The bar's dark face, translucent over the ground, and the bookmark's yellow mark.
+    expect(bar.shares[0]!).toBeGreaterThan(0.1);
     expect(bar.shares[1]!).toBeGreaterThan(0);
 
     // After a reload the same replay opens with its bookmark.

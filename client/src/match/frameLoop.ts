@@ -43,12 +43,12 @@ import {
 import type { Game } from "./game";
 import { highlightLook, playHighlightFrame } from "./highlightHosting";
 import { flyover, flyoverSec } from "./introFlyover";
+import { publishStats } from "./matchStats";
 import { coverBosses, dungeonPortal, groundPickups, prepLeftSec, syncOmeletWorld } from "./modeQueries";
 import { updateSkillHud } from "./ownHudSync";
 import { freeCamStart } from "./replay/replayFreeCam";
 import { syncQuakeAndTide, syncVizuduze } from "./snapshotIntake";
 import { snapshotTick } from "./snapshotTick";
-import { publishStats } from "./matchStats";
 import { onQuakeHits } from "./ultEffects";
 import { cutscenePan } from "./view/smallViewRules";
 import { unboundedView, type ViewRect } from "./viewRect";
@@ -420,7 +420,12 @@ export function runFrame(game: Game, dt: number): void {
   // ── debug ──
   publishStats(game, dt, pageMs);
   const cls = ClassRegistry.isClassId(mine?.cls) ? mine.cls : ClassRegistry.starting;
-  game.debug.update(game.predictor.ready ? game.predictor.predicted : null, cls, pageMs, mine?.ult ?? null);
+  game.debug.update(
+    game.predictor.ready ? game.predictor.predicted : null,
+    cls,
+    pageMs,
+    typeof mine?.ult === "string" ? mine.ult : null,
+  );
   lap("debug");
   profiler.endFrame();
 }

@@ -108,6 +108,8 @@ import { wireBuildHooks } from "./buildHooks";
 import * as castAim from "./castAimRules";
 import { wireClassGroundHooks } from "./classGroundHooks";
 import { type CrashCrumbRecord, crashCrumbOf } from "./crashCrumb";
+import { SandboxController } from "./debug/sandboxController";
+import { FpsMeter } from "./fpsMeter";
 import { FrameCap } from "./frameCap";
 import { runFrame } from "./frameLoop";
 import type { CastMode, GameDeps, MatchServices, RendererApp } from "./gameDeps";
@@ -141,7 +143,6 @@ import { OwnEggPredictor } from "./predict/ownEggPredictor";
 import { SwingPredictor } from "./predict/swingPredictor";
 import { wireProjectileHooks } from "./projectileHooks";
 import { FrameStats } from "./quality/frameStats";
-import { FpsMeter } from "./fpsMeter";
 import type { PortraitRenderer } from "./quality/portraitRenderer";
 import { QualityControl } from "./quality/qualityControl";
 import { applyBackdrop, applyReducedEffects } from "./quality/qualityHost";
@@ -149,7 +150,6 @@ import { SlowUiMonitor } from "./quality/slowUiMonitor";
 import { bootRenderer } from "./renderBoot";
 import { ReplayBar } from "./replay/replayBar";
 import * as hud from "./standIns/matchHud";
-import * as views from "./standIns/matchViews";
 import { OfficeMode } from "./standIns/officeMode";
 import { playPositional, playUltFx, wireEffectCallbacks } from "./ultEffects";
 import { wireUltZoneHooks } from "./ultZoneHooks";
@@ -362,7 +362,7 @@ export class Game {
 
   // ── Replay and debug ─────────────────────────────────────────────────────
   readonly replayBar: ReplayBar;
-  readonly debug: views.SandboxController;
+  readonly debug: SandboxController;
   highlightTl: HighlightTimeline | null = null;
   highlightSounds: HighlightSounds | null = null;
   /** The kill pop of replayed cracks, over the results card; made on first use. */
@@ -581,7 +581,13 @@ export class Game {
     this.tutorial = new Tutorial(this.connection, r.tutorial);
     this.lesson = new Lesson(r.lesson);
     this.replayBar = new ReplayBar(r.replayBar);
-    this.debug = new views.SandboxController(this.connection, this.world, this.entities, this.fx);
+    this.debug = new SandboxController({
+      connection: this.connection,
+      world: this.world,
+      entities: this.entities,
+      toWorld: (x, y) => this.camera.screenToWorld(x, y),
+    });
+    this.debug.myId = () => this.myId;
 
     this.wire();
     new hud.HudLayout();
