@@ -193,7 +193,11 @@ export class SandboxPanel {
       this.make("p", "sb-dica", T.hint),
     );
     this.root.replaceChildren(head, this.body);
-    for (const name of ["keydown", "keyup"]) this.root.addEventListener(name, (e) => e.stopPropagation());
+    // The debug panel's keys still work from here: the panel's own hint points to F3.
+    for (const name of ["keydown", "keyup"] as const)
+      this.root.addEventListener(name, (e) => {
+        if (!DebugConfig.toggleKeys.includes(e.code)) e.stopPropagation();
+      });
     if (!this.root.isConnected) doc.body.append(this.root);
     this.setCollapsed(isCoarsePointer() || Storage.get(SandboxConfig.storage.collapsed) === "1", false);
     this.setCurrent(null, null);
