@@ -45,21 +45,24 @@ describe("the sandbox and debug tools in Chromium on the real server", () => {
       () => document.querySelector(".sb-tip-conta")?.textContent === "Dica 1 de 5",
     );
 
-    // Dummy at cursor: the status asks for a point, the next press on the map places it.
-    const before = await page.evaluate(
-      () => (window as unknown as { __kivMatch: Handle }).__kivMatch.game.entities.monsterCount,
-    );
+    // Dummy at cursor: the status asks for a point, the next press on the map places one more
+    // dummy, listed with the next number and drawn as a monster of the room.
+    const count = () =>
+      page.evaluate(() => ({
+        listed: document.querySelectorAll("#sandbox .sb-boneco").length,
+        views: (window as unknown as { __kivMatch: Handle }).__kivMatch.game.entities.monsterCount,
+      }));
+    await page.waitForFunction(() => document.querySelector("#sandbox .sb-bonecos li") !== null);
+    const before = await count();
     await panel.getByRole("button", { name: "Boneco no cursor" }).click();
     const own = await ownOnScreen(page);
     expect(own).not.toBeNull();
     await page.mouse.click(own!.x - 160, own!.y + 40);
-    await step(page, "o boneco do servidor", () =>
-      [...document.querySelectorAll("#sandbox .sb-boneco")].some((e) => e.textContent?.startsWith("#1: ")),
-    );
-    await page.waitForFunction(
-      (n) => (window as unknown as { __kivMatch: Handle }).__kivMatch.game.entities.monsterCount > n,
-      before,
-    );
+    await page.waitForFunction((n) => {
+      const listed = [...document.querySelectorAll("#sandbox .sb-boneco")];
+      return listed.length === n + 1 && listed.some((e) => e.textContent?.startsWith(`#${n + 1}: `));
+    }, before.listed);
+    expect((await count()).views).toBeGreaterThan(before.views);
     await screenshot(page, "sandbox-dummy");
 
     // The guest may not open the debug panel; an admin may, and its switch draws the circles.

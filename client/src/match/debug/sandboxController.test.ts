@@ -2,7 +2,7 @@ import { Container } from "pixi.js";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createEscapeClaims } from "../../input/escapeClaims";
 import { readDebugStatus, readDummies, readHits } from "./cheatChannel";
-import { type SandboxViews, SandboxController } from "./sandboxController";
+import { SandboxController, type SandboxViews } from "./sandboxController";
 
 type Sent = [string, unknown];
 
@@ -69,7 +69,9 @@ describe("SandboxController", () => {
 
     r.tools.request("spawnMonster", "slime-green", { level: 3 });
     r.pointer("pointerdown", 10, 20);
-    expect(r.sent).toEqual([["debug:cheat", { cheat: "spawnMonster", x: 20, y: 40, species: "slime-green", level: 3 }]]);
+    expect(r.sent).toEqual([
+      ["debug:cheat", { cheat: "spawnMonster", x: 20, y: 40, species: "slime-green", level: 3 }],
+    ]);
     // A cheat without a point goes at once, without a species.
     r.tools.request("heal", "slime-green");
     expect(r.sent[1]).toEqual(["debug:cheat", { cheat: "heal" }]);
@@ -98,7 +100,9 @@ describe("SandboxController", () => {
     expect(cheatButtons().some((b) => b.disabled)).toBe(false);
     // A flag that is not `true` is off.
     expect(document.querySelector('[data-cheat="immortal"]')?.classList.contains("on")).toBe(false);
-    expect(document.querySelector('#sandbox [data-cheat="noCooldowns"]')?.classList.contains("on")).toBe(true);
+    expect(document.querySelector('#sandbox [data-cheat="noCooldowns"]')?.classList.contains("on")).toBe(
+      true,
+    );
     expect(document.querySelector(".sb-tip-conta")?.textContent).toBe("Dica 1 de 5");
     document.querySelector<HTMLButtonElement>(".sb-tip-proxima")?.click();
     expect(document.querySelector(".sb-tip-conta")?.textContent).toBe("Dica 2 de 5");
@@ -111,7 +115,8 @@ describe("SandboxController", () => {
     const heal = document.querySelector<HTMLButtonElement>('#sandbox [data-cheat="heal"]')!;
     const seen: string[] = [];
     window.addEventListener("keydown", (e) => seen.push(e.code));
-    for (const code of ["KeyW", "F3"]) heal.dispatchEvent(new KeyboardEvent("keydown", { code, bubbles: true }));
+    for (const code of ["KeyW", "F3"])
+      heal.dispatchEvent(new KeyboardEvent("keydown", { code, bubbles: true }));
     expect(seen).toEqual(["F3"]);
     expect(document.getElementById("debug")?.hidden).toBe(false);
     r.emit("debug:result", { cheat: "levelUp", ok: true });
@@ -196,8 +201,13 @@ describe("the room's answers, read defensively", () => {
       { id: "7", dps: 0, total: 0, last: 0 },
     ]);
     expect(readHits({ hits: {} })).toBeNull();
-    expect(readHits({ hits: [{ id: "1", amount: Number.NaN }, { id: "2", amount: 3, crit: "y" }] })).toEqual([
-      { id: "2", amount: 3, by: "", crit: false, stab: false },
-    ]);
+    expect(
+      readHits({
+        hits: [
+          { id: "1", amount: Number.NaN },
+          { id: "2", amount: 3, crit: "y" },
+        ],
+      }),
+    ).toEqual([{ id: "2", amount: 3, by: "", crit: false, stab: false }]);
   });
 });
