@@ -73,11 +73,16 @@ describe("replay bar", () => {
     const recorded = await playRecordedMatch(server, name, ana.token);
     await openReplay(page);
 
-    // Pause, then back to the start: the clock reads 0:00 of the whole length.
-    // A short reel may have played to its end already ("↺"): Space plays it again first.
+    // A short reel may have played to its end already ("↺"): Space plays it again from the
+    // start. J then jumps back (never before the start), so the reel cannot end before the
+    // pause; after the pause J reaches the start: the clock reads 0:00 of the whole length.
     const glyph = () => page.locator(".replay-play").innerText();
     if ((await glyph()) !== "⏸") await page.keyboard.press("Space");
     await step(page, "tocando", () => document.querySelector(".replay-play")?.textContent === "⏸");
+    await page.keyboard.press("KeyJ");
+    await step(page, "perto do início", () =>
+      /^0:0\d \//.test(document.querySelector(".replay-time")?.textContent ?? ""),
+    );
     await page.keyboard.press("Space");
     await step(page, "a pausa", () => document.querySelector(".replay-play")?.textContent === "▶");
     await page.keyboard.press("KeyJ");

@@ -181,6 +181,28 @@ describe("SandboxController", () => {
   });
 });
 
+describe("DebugCheatButtons", () => {
+  it("the monster cheat takes the picker's species, stored for the next page; other cheats none", () => {
+    const r = rig();
+    r.emit("debug:status", { cheatsAllowed: true });
+    const picker = document.querySelector<HTMLSelectElement>("#dbg-cheats .dbg-species select")!;
+    const other = [...picker.options].map((o) => o.value).find((v) => v !== picker.value)!;
+    picker.value = other;
+    picker.dispatchEvent(new Event("change"));
+    expect(localStorage.getItem("kiv-debug-species")).toBe(other);
+    document.querySelector<HTMLButtonElement>('#dbg-cheats [data-cheat="spawnMonster"]')?.click();
+    document.querySelector<HTMLButtonElement>('#dbg-cheats [data-cheat="levelUp"]')?.click();
+    r.pointer("pointerdown", 1, 1);
+    expect(r.sent).toEqual([
+      ["debug:cheat", { cheat: "levelUp" }],
+      ["debug:cheat", { cheat: "spawnMonster", x: 2, y: 2, species: other }],
+    ]);
+    document.body.replaceChildren();
+    rig();
+    expect(document.querySelector<HTMLSelectElement>("#dbg-cheats .dbg-species select")?.value).toBe(other);
+  });
+});
+
 describe("the room's answers, read defensively", () => {
   it.each([
     ["flags that are not true", { cheatsAllowed: "true", sandbox: 1 }, false],
