@@ -119,6 +119,23 @@ describe("ReplayBar", () => {
     document.body.append(input);
     input.dispatchEvent(new KeyboardEvent("keydown", { code: "KeyJ", bubbles: true }));
     expect(r.seeks()).toEqual([]);
+    // A field of the hidden menus behind the replay types nothing: the keys reach the bar.
+    const menus = document.createElement("div");
+    menus.hidden = true;
+    const name = document.createElement("input");
+    menus.append(name);
+    document.body.append(menus);
+    name.dispatchEvent(new KeyboardEvent("keydown", { code: "KeyJ", bubbles: true }));
+    expect(r.seeks()).toEqual([1000]);
+  });
+
+  it("entering takes the focus from a field of the screen the replay was opened from", () => {
+    const field = document.createElement("input");
+    document.body.append(field);
+    field.focus();
+    const r = rig();
+    r.bar.enter();
+    expect(document.activeElement).toBe(document.body);
   });
 
   it("a drag seeks at most every 80 ms, its release always", () => {

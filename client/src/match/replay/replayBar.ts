@@ -122,6 +122,12 @@ function button(cls: string, content: string, hint?: string, titleOnly = false):
   return b;
 }
 
+/** A field inside a hidden screen (the menus behind the replay) does not type. */
+function hiddenTarget(e: Event): boolean {
+  const target = e.target;
+  return target instanceof Element && target.closest("[hidden]") !== null;
+}
+
 export class ReplayBar {
   readonly deps: ReplayBarDeps;
   state: ReplayBarState | null = null;
@@ -308,6 +314,10 @@ export class ReplayBar {
     this.bar.hidden = false;
     this.log.hidden = false;
     document.body.classList.add("ui-replay");
+    // A field of the screen the replay was opened from keeps no focus: the bar's keys must work.
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement && focused !== document.body && !this.bar.contains(focused))
+      focused.blur();
     this.keys.marks = "";
     this.keys.log = "";
     if (this.state) this.redraw();
@@ -544,7 +554,7 @@ export class ReplayBar {
   };
 
   key(e: KeyboardEvent, down: boolean): void {
-    if (!this.active || isTypingTarget(e)) return;
+    if (!this.active || (isTypingTarget(e) && !hiddenTarget(e))) return;
     if (down && e.code === "Space") {
       e.preventDefault();
       this.playPause();
