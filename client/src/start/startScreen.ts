@@ -422,7 +422,9 @@ export class StartScreen implements BootStartScreen {
       this.modals = new ModalQueue(startRoot, {
         settleMs: modalQueueSettings.settleMs,
         gapMs: modalQueueSettings.gapMs,
-        ready: () => pageAccount.profile !== undefined,
+        // Nothing of the start screen opens while a match or replay is being entered: it would
+        // stay over it, holding the focus its keys need.
+        ready: () => pageAccount.profile !== undefined && !this.entering,
         maxShown: () => (this.matches() === 0 ? modalQueueSettings.newAccountMax : null),
         onShow: (id) => stepOnce(DiagLimits.funnel.modalPrefix + id),
         ...(deps.setTimer ? { setTimer: deps.setTimer } : {}),
