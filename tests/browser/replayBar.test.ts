@@ -70,6 +70,8 @@ describe("replay bar", () => {
     const ana = await signUpAccount(server.base, name);
     // Home first, while the account is new and its first notices show; then the match.
     const { page, errors } = await signedInHomeOf(browser, server.base, ana.token);
+    // The new account's e-mail prompt is not what this checks: it waits for another day.
+    await page.evaluate(() => localStorage.setItem("kiv-email-snooze", String(Date.now() + 86_400_000)));
     const recorded = await playRecordedMatch(server, name, ana.token);
     await openReplay(page);
 
