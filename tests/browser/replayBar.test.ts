@@ -39,7 +39,18 @@ afterAll(async () => {
 
 /** Opens the latest match of the account's history as a replay. */
 async function openReplay(page: Page): Promise<void> {
-  await page.locator("#home-account").click();
+  // The home's own notices (a fresh page queues them again) may open over it at any moment:
+  // each one that does is closed, as a player would, before My Egg is opened.
+  for (let attempt = 0; ; attempt++) {
+    const notice = page.locator(".gm:not([hidden]) .gm-fechar:not([hidden])");
+    if (await notice.count()) await notice.first().click();
+    try {
+      await page.locator("#home-account").click({ timeout: 5_000 });
+      break;
+    } catch (error) {
+      if (attempt >= 4) throw error;
+    }
+  }
   await page.locator(".meu-ovo-aba[data-tab=history]").click();
   await page.locator(".hist-tabela tbody tr").first().click();
   await page.locator(".conta-detalhe .det-replay").click();
