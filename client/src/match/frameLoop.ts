@@ -24,7 +24,6 @@ import { LiveCameraConfig } from "../config/liveCameraConfig";
 import { DebugStats } from "../diag/debugStats";
 import { FrameProfiler } from "../diag/frameProfiler";
 import { FrameStride } from "../diag/frameStride";
-import { publishDiagnostics } from "../diag/frameSummary";
 import { AllyFxContext } from "../egg/allyFx";
 import { bossBarModel } from "../hud/bossBar";
 import type { TimelineSample } from "../net/timelineBuffer";
@@ -44,13 +43,12 @@ import {
 import type { Game } from "./game";
 import { highlightLook, playHighlightFrame } from "./highlightHosting";
 import { flyover, flyoverSec } from "./introFlyover";
+import { publishStats } from "./matchStats";
 import { coverBosses, dungeonPortal, groundPickups, prepLeftSec, syncOmeletWorld } from "./modeQueries";
 import { updateSkillHud } from "./ownHudSync";
 import { freeCamStart } from "./replay/replayFreeCam";
-import { publishSnapshotClock } from "./snapshotClockStats";
 import { syncQuakeAndTide, syncVizuduze } from "./snapshotIntake";
 import { snapshotTick } from "./snapshotTick";
-import { publishStats } from "./standIns/frameSyncs";
 import { onQuakeHits } from "./ultEffects";
 import { cutscenePan } from "./view/smallViewRules";
 import { unboundedView, type ViewRect } from "./viewRect";
@@ -420,11 +418,14 @@ export function runFrame(game: Game, dt: number): void {
   lap("tutorial_places");
 
   // ── debug ──
-  game.diagPublishedAt = publishDiagnostics(game.diag, pageMs, game.diagPublishedAt);
-  publishSnapshotClock(game.timeline);
-  publishStats(game, dt);
+  publishStats(game, dt, pageMs);
   const cls = ClassRegistry.isClassId(mine?.cls) ? mine.cls : ClassRegistry.starting;
-  game.debug.update(game.predictor.ready ? game.predictor.predicted : null, cls, pageMs, mine?.ult ?? null);
+  game.debug.update(
+    game.predictor.ready ? game.predictor.predicted : null,
+    cls,
+    pageMs,
+    typeof mine?.ult === "string" ? mine.ult : null,
+  );
   lap("debug");
   profiler.endFrame();
 }

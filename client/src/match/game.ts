@@ -119,6 +119,8 @@ import { wireBuildHooks } from "./buildHooks";
 import * as castAim from "./castAimRules";
 import { wireClassGroundHooks } from "./classGroundHooks";
 import { type CrashCrumbRecord, crashCrumbOf } from "./crashCrumb";
+import { SandboxController } from "./debug/sandboxController";
+import { FpsMeter } from "./fpsMeter";
 import { FrameCap } from "./frameCap";
 import { runFrame } from "./frameLoop";
 import type { CastMode, GameDeps, MatchServices, RendererApp } from "./gameDeps";
@@ -159,7 +161,6 @@ import { applyBackdrop, applyReducedEffects } from "./quality/qualityHost";
 import { SlowUiMonitor } from "./quality/slowUiMonitor";
 import { bootRenderer } from "./renderBoot";
 import { ReplayBar } from "./replay/replayBar";
-import * as views from "./standIns/matchViews";
 import { playPositional, playUltFx, wireEffectCallbacks } from "./ultEffects";
 import { wireUltZoneHooks } from "./ultZoneHooks";
 import { AimIndicator } from "./view/aimIndicator";
@@ -219,7 +220,7 @@ export class Game {
   readonly diag = new FrameStats();
   readonly quality: QualityControl;
   readonly slowUi = new SlowUiMonitor();
-  readonly fps = new views.FpsMeter();
+  readonly fps = new FpsMeter();
 
   // ── Input, prediction, aim ───────────────────────────────────────────────
   predictor: OwnEggPredictor;
@@ -371,7 +372,7 @@ export class Game {
 
   // ── Replay and debug ─────────────────────────────────────────────────────
   readonly replayBar: ReplayBar;
-  readonly debug: views.SandboxController;
+  readonly debug: SandboxController;
   highlightTl: HighlightTimeline | null = null;
   highlightSounds: HighlightSounds | null = null;
   /** The kill pop of replayed cracks, over the results card; made on first use. */
@@ -598,7 +599,13 @@ export class Game {
     this.tutorial = new Tutorial(this.connection, r.tutorial);
     this.lesson = new Lesson(r.lesson);
     this.replayBar = new ReplayBar(r.replayBar);
-    this.debug = new views.SandboxController(this.connection, this.world, this.entities, this.fx);
+    this.debug = new SandboxController({
+      connection: this.connection,
+      world: this.world,
+      entities: this.entities,
+      toWorld: (x, y) => this.camera.screenToWorld(x, y),
+    });
+    this.debug.myId = () => this.myId;
 
     this.wire();
     new HudLayout();

@@ -125,7 +125,7 @@ export function onWelcome(game: Game, welcome: unknown, entry: MatchEntry): void
   const code = text(ownField(welcome, "code"));
   // The audience gets a gear state too but has no gear: its window stays shut.
   game.cosmetics.onWelcome(game.myId, game.audienceSeat);
-  game.debug.setRoomCode(code);
+  game.debug.onWelcome(code);
   const isPrivate = entry.kind === "create" || entry.kind === "code";
   if (isPrivate) game.roomBadge.show(code);
   game.matchFlow.enterRoom(isPrivate, code);

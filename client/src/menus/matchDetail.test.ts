@@ -1,7 +1,8 @@
 import { clientVersion } from "@kiv/shared/base/clientVersion";
 import { itemRegistry } from "@kiv/shared/catalogue/items";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { i18n } from "../i18n/i18n";
+import { replayLauncher } from "../start/replayLauncher";
 import { formatMatchDuration, matchDetailModel, replayLinkState } from "./matchDetail";
 import { mountedPanel } from "./testing/profilePanelFixture";
 
@@ -124,5 +125,33 @@ describe("bindMatchDetails", () => {
     open()[0]?.querySelector<HTMLElement>(".det-fechar")?.click();
     expect(panel.openMatch).toBeNull();
     expect(open()).toHaveLength(0);
+  });
+
+  it("shows the replay button only while a launcher is set, and its press closes the detail first", () => {
+    const { panel } = mountedPanel();
+    const recent = [{ ...detailed, at: new Date().toISOString(), replay: { id: "r9", from: 12 } }];
+    const openDetail = () => {
+      panel.renderHistory({ recent: [...recent] });
+      panel.historyTab.querySelector<HTMLElement>('tr[data-index="0"]')?.click();
+      return [...document.querySelectorAll<HTMLElement>(".conta-detalhe")].find(
+        (m) => !m.parentElement?.hidden,
+      );
+    };
+    expect(openDetail()?.querySelector(".det-replay")).toBeNull();
+    const seen: boolean[] = [];
+    const start = vi.fn(() => {
+      seen.push(
+        document.querySelector<HTMLElement>(".conta-detalhe")?.closest<HTMLElement>(".gm")?.hidden !== false,
+      );
+    });
+    replayLauncher.start = start;
+    try {
+      openDetail()?.querySelector<HTMLElement>(".det-replay")?.click();
+    } finally {
+      replayLauncher.start = undefined;
+    }
+    expect(start).toHaveBeenCalledWith({ id: "r9", from: 12 });
+    expect(seen).toEqual([true]);
+    expect(panel.openMatch).toBeNull();
   });
 });

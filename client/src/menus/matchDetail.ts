@@ -15,6 +15,7 @@ import { ReplayRules } from "@kiv/shared/catalogue/replayRules";
 import { performanceTier } from "@kiv/shared/modes/performance";
 import { AccountTexts } from "../config/accountTexts";
 import { itemName, itemSlotName, rarityName } from "../i18n/nameGetters";
+import { type ReplayReference, replayLauncher } from "../start/replayLauncher";
 import { colorHex } from "../ui/colorHex";
 import { iconSvg } from "../ui/icons/iconMarkup";
 import { GameModal } from "./gameModal";
@@ -41,10 +42,7 @@ export interface ItemInfo {
   readonly color: string;
 }
 
-export interface ReplayRef {
-  readonly id: string;
-  readonly from: number;
-}
+export type ReplayRef = ReplayReference;
 
 export interface ReplayLink {
   readonly state: "ok" | "old" | "expired";
@@ -74,9 +72,6 @@ export interface MatchDetailModel {
   readonly recorded: boolean;
   readonly replay?: ReplayLink;
 }
-
-/** What starts a replay from the detail modal; the start screen sets it once it can. */
-export const replayStarter: { current: { start(ref: ReplayRef): void } | null } = { current: null };
 
 /** The display record of a gear item, or nothing for an id the item catalogue does not know. */
 export function itemInfo(id: unknown): ItemInfo | undefined {
@@ -258,7 +253,7 @@ export function matchDetailHtml(model: MatchDetailModel): string {
   if (!model.recorded) html += `<p class="det-sem-registro">${escapeHtml(t.noDetail)}</p>`;
   if (model.replay) {
     if (model.replay.state === "ok") {
-      if (replayStarter.current)
+      if (replayLauncher.start)
         html += `<button type="button" class="det-replay">${iconSvg("eye")}${escapeHtml(t.replay)}</button>`;
     } else
       html += `<p class="det-replay-off">${escapeHtml(model.replay.state === "old" ? t.replayOld : t.replayExpired)}</p>`;
@@ -311,7 +306,7 @@ export function bindMatchDetails(
     modal.body.querySelector(".det-fechar")?.addEventListener("click", () => modal.close("x"));
     modal.body.querySelector(".det-replay")?.addEventListener("click", () => {
       modal.close("action");
-      if (model.replay?.state === "ok") replayStarter.current?.start(model.replay.ref);
+      if (model.replay?.state === "ok") replayLauncher.start?.(model.replay.ref);
     });
     modal.onClose = () => {
       row.classList.remove("aberta");

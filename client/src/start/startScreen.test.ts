@@ -657,6 +657,25 @@ describe("StartScreen services", () => {
     }
   });
 
+  it("opens no queued dialog while a match is being entered", async () => {
+    let enter: () => void = () => {};
+    const join = vi.fn(() => new Promise<void>((done) => (enter = done)));
+    pageAccount.set({ name: "Conta" });
+    try {
+      const { s, timers } = screen(join, undefined, undefined, { hasToken: () => false });
+      await settle();
+      expect(s.modals?.queued).toContain("tutorial-convite");
+      void s.start({ kind: "quick" });
+      await vi.waitFor(() => expect(join).toHaveBeenCalled());
+      for (const t of timers.splice(0)) t.run();
+      expect(s.modals?.showing).toBeNull();
+      enter();
+      await vi.waitFor(() => expect(join).toHaveBeenCalledTimes(1));
+    } finally {
+      pageAccount.set(undefined);
+    }
+  });
+
   it("the replay hook closes open account panels and starts the replay; the class hook a class tutorial", async () => {
     const { s, join } = screen(undefined, undefined, undefined, {
       live: { list: async () => [], watch: async () => Promise.reject(new Error("not-found")) },

@@ -424,7 +424,9 @@ export class StartScreen implements BootStartScreen {
       this.modals = new ModalQueue(startRoot, {
         settleMs: modalQueueSettings.settleMs,
         gapMs: modalQueueSettings.gapMs,
-        ready: () => pageAccount.profile !== undefined,
+        // Nothing of the start screen opens while a match or replay is being entered: it would
+        // stay over it, holding the focus its keys need.
+        ready: () => pageAccount.profile !== undefined && !this.entering,
         maxShown: () => (this.matches() === 0 ? modalQueueSettings.newAccountMax : null),
         onShow: (id) => stepOnce(DiagLimits.funnel.modalPrefix + id),
         ...(deps.setTimer ? { setTimer: deps.setTimer } : {}),
@@ -659,9 +661,16 @@ export class StartScreen implements BootStartScreen {
       void this.start({ kind: "tutorial", cls });
     };
     replayLauncher.start = (ref) => {
-      for (const close of this.doc.querySelectorAll<HTMLButtonElement>(".conta-barra .gm-fechar")) {
-        if (close.closest<HTMLElement>(".gm")?.hidden === false) close.click();
-      }
+      // Every dialog the replay was asked from (My Egg's history, a match detail, a profile)
+      // closes through its own close button, so each puts its page state back.
+      for (const close of this.doc.querySelectorAll<HTMLButtonElement>(
+        ".gm:not([hidden]) .gm-fechar:not([hidden]), .meu-ovo:not([hidden]) .meu-ovo-fechar",
+      ))
+        close.click();
+      // The closed dialogs hand the focus back to their home openers; a key meant for the
+      // replay must not press one of them.
+      const focused = this.doc.activeElement;
+      if (focused instanceof HTMLElement && focused !== this.doc.body) focused.blur();
       this.missions?.frame.close();
       this.pass?.frame.close();
       this.live?.frame.close();

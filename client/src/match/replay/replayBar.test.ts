@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { NameplateLabels } from "../../egg/nameplateLabels";
+import { causeIcon } from "../../hud/killFeed";
+import { iconElement } from "../../ui/icons/icons";
 import { ReplayBar, readReplayState } from "./replayBar";
 
 type Sent = [string, unknown];
@@ -117,6 +119,23 @@ describe("ReplayBar", () => {
     document.body.append(input);
     input.dispatchEvent(new KeyboardEvent("keydown", { code: "KeyJ", bubbles: true }));
     expect(r.seeks()).toEqual([]);
+    // A field of the hidden menus behind the replay types nothing: the keys reach the bar.
+    const menus = document.createElement("div");
+    menus.hidden = true;
+    const name = document.createElement("input");
+    menus.append(name);
+    document.body.append(menus);
+    name.dispatchEvent(new KeyboardEvent("keydown", { code: "KeyJ", bubbles: true }));
+    expect(r.seeks()).toEqual([1000]);
+  });
+
+  it("entering takes the focus from a field of the screen the replay was opened from", () => {
+    const field = document.createElement("input");
+    document.body.append(field);
+    field.focus();
+    const r = rig();
+    r.bar.enter();
+    expect(document.activeElement).toBe(document.body);
   });
 
   it("a drag seeks at most every 80 ms, its release always", () => {
@@ -239,6 +258,26 @@ describe("ReplayBar", () => {
       ?.querySelector("button") as HTMLButtonElement;
     kill.click();
     expect(r.bar.filter.types.size).toBe(7);
+  });
+});
+
+describe("ReplayBar log icons", () => {
+  it("a crack with a cause shows its kill-feed icon, other rows and causeless cracks a dot", () => {
+    const r = rig();
+    r.bar.enter();
+    r.state({
+      tick: 2950,
+      moments: [
+        { k: "kill", t: 1040, a: "Ana", b: "Bia (bot)", n: 1, cause: { kind: "basic", cls: "swordsman" } },
+        { k: "kill", t: 1400, a: "Bia (bot)", b: "Ana", n: 1, cause: { kind: "monster" } },
+        { k: "kill", t: 1800, a: "Ana", b: "Caio", n: 1 },
+        { k: "end", t: 2900 },
+      ],
+    });
+    const icons = [...document.querySelectorAll(".replay-log-item .replay-log-icon")];
+    expect(icons.map((i) => i.querySelector("svg") !== null)).toEqual([true, true, false, false]);
+    expect(icons[0]?.innerHTML).toBe(iconElement(causeIcon({ kind: "basic", cls: "swordsman" })).outerHTML);
+    expect(icons[1]?.innerHTML).toBe(iconElement("skull").outerHTML);
   });
 });
 

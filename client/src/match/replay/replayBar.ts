@@ -8,7 +8,9 @@ import { isFiniteNumber, isRecord, ownField } from "@kiv/shared/base/outsideInpu
 import { replayProtocol } from "@kiv/shared/catalogue/messages/replayProtocol";
 import { ReplayTexts } from "../../config/replayTexts";
 import { NameplateLabels } from "../../egg/nameplateLabels";
+import { causeIcon } from "../../hud/killFeed";
 import { isTypingTarget } from "../../input/typingTarget";
+import { iconElement } from "../../ui/icons/icons";
 import { type Point, ReplayFreeCam, zoomStep } from "./replayFreeCam";
 import {
   type Bookmark,
@@ -118,6 +120,12 @@ function button(cls: string, content: string, hint?: string, titleOnly = false):
     if (!titleOnly) b.setAttribute("aria-label", hint);
   }
   return b;
+}
+
+/** A field inside a hidden screen (the menus behind the replay) does not type. */
+function hiddenTarget(e: Event): boolean {
+  const target = e.target;
+  return target instanceof Element && target.closest("[hidden]") !== null;
 }
 
 export class ReplayBar {
@@ -306,6 +314,10 @@ export class ReplayBar {
     this.bar.hidden = false;
     this.log.hidden = false;
     document.body.classList.add("ui-replay");
+    // A field of the screen the replay was opened from keeps no focus: the bar's keys must work.
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement && focused !== document.body && !this.bar.contains(focused))
+      focused.blur();
     this.keys.marks = "";
     this.keys.log = "";
     if (this.state) this.redraw();
@@ -542,7 +554,7 @@ export class ReplayBar {
   };
 
   key(e: KeyboardEvent, down: boolean): void {
-    if (!this.active || isTypingTarget(e)) return;
+    if (!this.active || (isTypingTarget(e) && !hiddenTarget(e))) return;
     if (down && e.code === "Space") {
       e.preventDefault();
       this.playPause();
@@ -752,10 +764,13 @@ export class ReplayBar {
       }
       const text = this.line(row);
       b.title = text;
-      const parts: HTMLElement[] = [
-        el("span", "replay-log-icon"),
-        el("span", "replay-log-time", tickClock(t, s.start)),
-      ];
+      // A crack with a cause shows the kill feed's icon for it; every other row a dot.
+      const icon = el("span", "replay-log-icon");
+      if (row.kind === "moment" && row.m.k === "kill" && row.m.cause) {
+        icon.classList.add("replay-log-cause");
+        icon.append(iconElement(causeIcon(row.m.cause), undefined, icon.ownerDocument));
+      }
+      const parts: HTMLElement[] = [icon, el("span", "replay-log-time", tickClock(t, s.start))];
       const team = row.kind === "moment" && row.m.k === "round" ? teamOf(row.m.team) : null;
       if (team) {
         const swatch = el("span", "replay-log-team");

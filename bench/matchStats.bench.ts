@@ -1,0 +1,63 @@
+/**
+ * The per-frame publication of the match's debug values: a plain run of map writes, with the
+ * frame summary (a sort of up to 600 frame times) due every half second of page time.
+ */
+import { DebugStatsRegistry } from "../client/src/diag/debugStats";
+import { FpsMeter } from "../client/src/match/fpsMeter";
+import { type MatchStatsSource, publishStats } from "../client/src/match/matchStats";
+import { FrameStats } from "../client/src/match/quality/frameStats";
+import type { BenchCase } from "./harness";
+
+export const suite = "match stats";
+
+interface State {
+  readonly game: MatchStatsSource;
+  readonly stats: DebugStatsRegistry;
+  at: number;
+}
+
+function setup(): State {
+  const diag = new FrameStats();
+  for (let i = 0; i < 600; i++) diag.sample(16 + (i % 7), 6 + (i % 3));
+  const timeline = {
+    stats: () => ({
+      serverTick: 1200,
+      renderTick: 1197.4,
+      delayMs: 100.2,
+      jitterMs: 4.1,
+      serverHz: 19.87,
+      bufferSize: 9,
+      extrapolating: false,
+    }),
+  };
+  const game: MatchStatsSource = {
+    fps: new FpsMeter(),
+    diag,
+    diagPublishedAt: Number.NEGATIVE_INFINITY,
+    maxFps: 0,
+    pingMs: 48.3,
+    timeline,
+    eggCount: 9,
+    monsterCount: 40,
+    projectiles: { count: 12 },
+    dynamicCulled: 7,
+    fx: { animCount: 4, partCount: 30, dotCount: 200, floaterCount: 6, pooled: 20, pooledTexts: 10 },
+    entities: { viewsCreated: 49 },
+    predictor: { ready: true, predicted: { x: 1234.5, y: 987.6 } },
+  };
+  return { game, stats: new DebugStatsRegistry(), at: 0 };
+}
+
+export const cases: BenchCase[] = [
+  {
+    name: "publishStats, one 60 fps frame (summary every 30th frame)",
+    unit: "µs",
+    runs: 2000,
+    setup,
+    run: (state) => {
+      const s = state as State;
+      s.at += 16.7;
+      publishStats(s.game, 1 / 60, s.at, s.stats);
+    },
+  },
+];

@@ -1,0 +1,235 @@
+import { Container } from "pixi.js";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { createEscapeClaims } from "../../input/escapeClaims";
+import { readDebugStatus, readDummies, readHits } from "./cheatChannel";
+import { SandboxController, type SandboxViews } from "./sandboxController";
+
+type Sent = [string, unknown];
+
+function rig(mayCheat = true) {
+  const sent: Sent[] = [];
+  const listeners = new Map<string, (p: unknown) => void>();
+  const hits: unknown[][] = [];
+  const dummy = {
+    x: 100,
+    y: 50,
+    visible: true,
+    radius: 20,
+    aggro: 0,
+    dps: -1,
+    showDps(dps: number) {
+      this.dps = dps;
+    },
+    dummyHit(...args: unknown[]) {
+      hits.push(args);
+    },
+  };
+  const entities: SandboxViews = {
+    eggViews: [],
+    monsterViews: [],
+    monster: (id) => (id === "1000001" ? dummy : undefined),
+  };
+  const claims = createEscapeClaims();
+  const tools = new SandboxController({
+    connection: { on: (name, fn) => listeners.set(name, fn), send: (name, p) => sent.push([name, p]) },
+    world: new Container(),
+    entities,
+    toWorld: (x, y) => ({ x: x * 2, y: y * 2 }),
+    mayCheat: () => mayCheat,
+    claims,
+  });
+  tools.myId = () => "me";
+  const canvas = document.createElement("canvas");
+  document.body.append(canvas);
+  tools.attach(canvas);
+  const emit = (name: string, payload: unknown) => listeners.get(name)?.(payload);
+  const pointer = (type: string, x: number, y: number) =>
+    canvas.dispatchEvent(new PointerEvent(type, { clientX: x, clientY: y, button: 0, bubbles: true }));
+  return { tools, sent, emit, claims, pointer, hits, dummy, canvas };
+}
+
+const status = () => document.getElementById("dbg-status")?.textContent;
+const f3 = () => window.dispatchEvent(new KeyboardEvent("keydown", { code: "F3", bubbles: true }));
+
+beforeEach(() => {
+  localStorage.clear();
+  document.body.replaceChildren();
+});
+afterEach(() => localStorage.clear());
+
+describe("SandboxController", () => {
+  it("a point cheat waits for a press on the map; Escape drops it, then switches the bot cursor off", () => {
+    const r = rig();
+    r.tools.request("spawnDummy");
+    expect(status()).toBe("Clique (ou toque) no mapa para escolher o ponto. Esc cancela.");
+    expect(r.claims.take()).toBe(true);
+    expect(status()).toBe("");
+    r.pointer("pointerdown", 10, 20);
+    expect(r.sent).toEqual([]);
+
+    r.tools.request("spawnMonster", "slime-green", { level: 3 });
+    r.pointer("pointerdown", 10, 20);
+    expect(r.sent).toEqual([
+      ["debug:cheat", { cheat: "spawnMonster", x: 20, y: 40, species: "slime-green", level: 3 }],
+    ]);
+    // A cheat without a point goes at once, without a species.
+    r.tools.request("heal", "slime-green");
+    expect(r.sent[1]).toEqual(["debug:cheat", { cheat: "heal" }]);
+
+    r.tools.setBotCursor("enemy");
+    expect(r.canvas.classList.contains("sb-picking")).toBe(true);
+    r.pointer("pointerdown", 5, 5);
+    expect(r.sent[2]).toEqual([
+      "debug:cheat",
+      { cheat: "spawnEnemyBotAt", x: 10, y: 10, level: 1, difficulty: "easy" },
+    ]);
+    expect(r.claims.take()).toBe(true);
+    expect(r.tools.botCursor.current).toBeNull();
+    expect(r.claims.take()).toBe(false);
+  });
+
+  it("shows the sandbox exactly while the status says so; tips restart; cheats off explain themselves", () => {
+    const r = rig();
+    const sandbox = () => document.getElementById("sandbox")!;
+    const cheatButtons = () => [...document.querySelectorAll<HTMLButtonElement>("#dbg-cheats button")];
+    expect(cheatButtons().every((b) => b.disabled)).toBe(true);
+    expect(status()).toBe("Trapaças desligadas: crie a sala em modo debug.");
+    r.emit("debug:status", { cheatsAllowed: true, sandbox: true, immortal: "yes", noCooldowns: true });
+    expect(sandbox().hidden).toBe(false);
+    expect(sandbox().querySelector(".sb-titulo")?.textContent).toBe("Treino livre");
+    expect(cheatButtons().some((b) => b.disabled)).toBe(false);
+    // A flag that is not `true` is off.
+    expect(document.querySelector('[data-cheat="immortal"]')?.classList.contains("on")).toBe(false);
+    expect(document.querySelector('#sandbox [data-cheat="noCooldowns"]')?.classList.contains("on")).toBe(
+      true,
+    );
+    expect(document.querySelector(".sb-tip-conta")?.textContent).toBe("Dica 1 de 5");
+    document.querySelector<HTMLButtonElement>(".sb-tip-proxima")?.click();
+    expect(document.querySelector(".sb-tip-conta")?.textContent).toBe("Dica 2 de 5");
+    r.tools.setBotCursor("ally");
+    r.emit("debug:status", { cheatsAllowed: true, sandbox: false });
+    expect([sandbox().hidden, r.tools.botCursor.current]).toEqual([true, null]);
+    r.emit("debug:status", { cheatsAllowed: true, sandbox: true });
+    expect(document.querySelector(".sb-tip-conta")?.textContent).toBe("Dica 1 de 5");
+    // Keys typed in the panel stay there, but F3 still opens the debug panel.
+    const heal = document.querySelector<HTMLButtonElement>('#sandbox [data-cheat="heal"]')!;
+    const seen: string[] = [];
+    window.addEventListener("keydown", (e) => seen.push(e.code));
+    for (const code of ["KeyW", "F3"])
+      heal.dispatchEvent(new KeyboardEvent("keydown", { code, bubbles: true }));
+    expect(seen).toEqual(["F3"]);
+    expect(document.getElementById("debug")?.hidden).toBe(false);
+    r.emit("debug:result", { cheat: "levelUp", ok: true });
+    expect(status()).toBe("+1 nível: feito.");
+    r.emit("debug:result", { cheat: "spawnDummy", ok: 1 });
+    expect(status()).toBe("spawnDummy: recusado pelo servidor.");
+  });
+
+  it("numbers dummies without repeats, shows their lines and the hits on their views", () => {
+    const r = rig();
+    const lines = () => [...document.querySelectorAll("#sandbox .sb-bonecos li")].map((e) => e.textContent);
+    expect(lines()).toEqual(["Nenhum boneco: crie um e bata nele."]);
+    r.emit("sandbox:dummies", {
+      dummies: [
+        { id: "1000001", dps: 12.34, total: 25, last: 4 },
+        { id: "1000002", dps: 0, total: 0, last: 0 },
+      ],
+    });
+    expect(lines()[0]).toBe("#1: 12.3 DPS · último 4.0 · total 25");
+    expect(r.dummy.dps).toBe(12.34);
+    r.emit("sandbox:dummies", { dummies: [{ id: "1000002" }, { id: "1000003" }] });
+    expect(lines()).toEqual(["#2: 0.0 DPS · último 0.0 · total 0", "#3: 0.0 DPS · último 0.0 · total 0"]);
+    r.emit("sandbox:dummies", {});
+    expect(lines()).toEqual(["Nenhum boneco: crie um e bata nele."]);
+
+    r.emit("sandbox:hits", {
+      hits: [
+        { id: "1000001", amount: 0.2, by: "me", crit: true },
+        { id: "1000001", amount: 7.6, by: "bot", stab: true },
+        { id: "9", amount: 5, by: "me" },
+      ],
+    });
+    expect(r.hits).toEqual([
+      [1, "dealt", true],
+      [8, "other", "stab"],
+    ]);
+    r.emit("sandbox:hits", { hits: "many" });
+    expect(r.hits).toHaveLength(2);
+  });
+
+  it("the debug panel opens with F3 only for a player who may see cheats, whatever is stored", () => {
+    localStorage.setItem("kiv-debug-open", "1");
+    rig(false);
+    const panel = () => document.getElementById("debug")!;
+    expect(panel().hidden).toBe(true);
+    f3();
+    expect(panel().hidden).toBe(true);
+
+    document.body.replaceChildren();
+    const r = rig(true);
+    expect(panel().hidden).toBe(false);
+    f3();
+    expect([panel().hidden, localStorage.getItem("kiv-debug-open")]).toEqual([true, ""]);
+    f3();
+    localStorage.setItem("kiv-debug-collision", "");
+    const box = document.querySelector<HTMLInputElement>('[data-toggle="collision"]')!;
+    box.click();
+    expect(localStorage.getItem("kiv-debug-collision")).toBe("1");
+    r.tools.update({ x: 0, y: 0 }, "wanderer", 1000, null);
+    expect(r.tools.overlay.visible).toBe(true);
+    expect(document.getElementById("dbg-stats")?.textContent).toContain("Classe");
+  });
+});
+
+describe("DebugCheatButtons", () => {
+  it("the monster cheat takes the picker's species, stored for the next page; other cheats none", () => {
+    const r = rig();
+    r.emit("debug:status", { cheatsAllowed: true });
+    const picker = document.querySelector<HTMLSelectElement>("#dbg-cheats .dbg-species select")!;
+    const other = [...picker.options].map((o) => o.value).find((v) => v !== picker.value)!;
+    picker.value = other;
+    picker.dispatchEvent(new Event("change"));
+    expect(localStorage.getItem("kiv-debug-species")).toBe(other);
+    document.querySelector<HTMLButtonElement>('#dbg-cheats [data-cheat="spawnMonster"]')?.click();
+    document.querySelector<HTMLButtonElement>('#dbg-cheats [data-cheat="levelUp"]')?.click();
+    r.pointer("pointerdown", 1, 1);
+    expect(r.sent).toEqual([
+      ["debug:cheat", { cheat: "levelUp" }],
+      ["debug:cheat", { cheat: "spawnMonster", x: 2, y: 2, species: other }],
+    ]);
+    document.body.replaceChildren();
+    rig();
+    expect(document.querySelector<HTMLSelectElement>("#dbg-cheats .dbg-species select")?.value).toBe(other);
+  });
+});
+
+describe("the room's answers, read defensively", () => {
+  it.each([
+    ["flags that are not true", { cheatsAllowed: "true", sandbox: 1 }, false],
+    ["not a record", null, false],
+  ])("%s are off", (_label, raw, on) => {
+    expect(readDebugStatus(raw)).toEqual({
+      cheatsAllowed: on,
+      immortal: false,
+      noCooldowns: false,
+      noMonsters: false,
+      sandbox: on,
+    });
+  });
+
+  it("a missing dummy list is empty; hits that are not a list are none; bad entries are skipped", () => {
+    expect(readDummies({})).toEqual([]);
+    expect(readDummies({ dummies: [{ dps: 3 }, { id: 7, dps: "x" }] })).toEqual([
+      { id: "7", dps: 0, total: 0, last: 0 },
+    ]);
+    expect(readHits({ hits: {} })).toBeNull();
+    expect(
+      readHits({
+        hits: [
+          { id: "1", amount: Number.NaN },
+          { id: "2", amount: 3, crit: "y" },
+        ],
+      }),
+    ).toEqual([{ id: "2", amount: 3, by: "", crit: false, stab: false }]);
+  });
+});

@@ -1,0 +1,110 @@
+import { describe, expect, it } from "vitest";
+import { DebugStatsRegistry } from "../diag/debugStats";
+import { FpsMeter } from "./fpsMeter";
+import { type MatchStatsSource, publishStats } from "./matchStats";
+import { FrameStats } from "./quality/frameStats";
+
+function source(): MatchStatsSource {
+  return {
+    fps: new FpsMeter(),
+    diag: new FrameStats(),
+    diagPublishedAt: Number.NEGATIVE_INFINITY,
+    maxFps: 0,
+    pingMs: 41.6,
+    timeline: {
+      stats: () => ({
+        serverTick: 120,
+        renderTick: 117.6,
+        delayMs: 99.5,
+        jitterMs: 3.2,
+        serverHz: 19.87,
+        bufferSize: 8,
+        extrapolating: false,
+      }),
+    },
+    eggCount: 3,
+    monsterCount: 5,
+    projectiles: { count: 2 },
+    dynamicCulled: 1,
+    fx: { animCount: 1, partCount: 2, dotCount: 3, floaterCount: 4, pooled: 5, pooledTexts: 6 },
+    entities: { viewsCreated: 9 },
+    predictor: { ready: true, predicted: { x: 10.4, y: 20.6 } },
+  };
+}
+
+describe("FpsMeter", () => {
+  it("starts at the first frame's rate, then moves a tenth of the way; no time changes nothing", () => {
+    const fps = new FpsMeter();
+    expect(fps.value).toBe(0);
+    expect(fps.frame(0)).toBe(0);
+    expect(fps.frame(1 / 30)).toBeCloseTo(30);
+    for (let i = 0; i < 200; i++) fps.frame(1 / 60);
+    expect(fps.value).toBeCloseTo(60, 3);
+    expect(fps.frame(0.1)).toBeCloseTo(60 + (10 - 60) * 0.1, 3);
+    expect(fps.frame(-1)).toBe(fps.value);
+    expect(fps.frame(Number.NaN)).toBe(fps.value);
+  });
+});
+
+describe("publishStats", () => {
+  it("writes the per-frame keys rounded, serverHz with one decimal", () => {
+    const stats = new DebugStatsRegistry();
+    publishStats(source(), 1 / 50, 1000, stats);
+    expect(stats.toObject()).toMatchObject({
+      fps: 50,
+      fpsCap: 0,
+      ping: 42,
+      tick: 120,
+      renderTick: 118,
+      interpDelayMs: 100,
+      serverHz: 19.9,
+      snapshots: 8,
+      extrapolating: false,
+      eggs: 3,
+      monsters: 5,
+      projectiles: 2,
+      culled: 1,
+      fxAnims: 1,
+      fxParts: 2,
+      fxDots: 3,
+      fxFloaters: 4,
+      fxPooled: 5,
+      fxPooledTexts: 6,
+      viewsCreated: 9,
+      x: 10,
+      y: 21,
+    });
+  });
+
+  it("writes no summary before 30 frames, then at most every 500 ms", () => {
+    const stats = new DebugStatsRegistry();
+    const game = source();
+    let at = 0;
+    const frame = () => {
+      game.diag.sample(16, 8);
+      at += 16;
+      publishStats(game, 0.016, at, stats);
+    };
+    for (let i = 0; i < 30; i++) frame();
+    expect(stats.get("diagFps")).toBeUndefined();
+    // The first due publication after 30 frames writes; later ones wait half a second.
+    const writes: number[] = [];
+    let last = stats.get("diagFrames");
+    for (let i = 0; i < 200; i++) {
+      frame();
+      const now = stats.get("diagFrames");
+      if (now !== last) writes.push(at);
+      last = now;
+    }
+    expect(writes.length).toBeGreaterThan(2);
+    for (let i = 1; i < writes.length; i++) expect(writes[i]! - writes[i - 1]!).toBeGreaterThanOrEqual(500);
+    expect(stats.get("diagFps")).toBe(63);
+    expect(stats.get("diagCpuPct")).toBe(50);
+  });
+
+  it("leaves the own position when no prediction is ready", () => {
+    const stats = new DebugStatsRegistry();
+    publishStats({ ...source(), predictor: { ready: false, predicted: { x: 1, y: 2 } } }, 0.02, 0, stats);
+    expect(stats.get("x")).toBeUndefined();
+  });
+});

@@ -1,0 +1,70 @@
+/**
+ * The match client's health in the page's debug values, written at the end of every drawn
+ * frame: the frame summary (at most twice a second), the frame rate and its cap, the ping, the
+ * snapshot clock, the counts of views and effects and the own predicted position. The debug
+ * panel, the performance report, the console handle and the telemetry read them.
+ */
+import { DebugStats, type DebugStatsRegistry } from "../diag/debugStats";
+import { publishDiagnostics } from "../diag/frameSummary";
+import type { TimelineStats } from "../net/timeline";
+import type { FpsMeter } from "./fpsMeter";
+import type { FrameStats } from "./quality/frameStats";
+import { publishSnapshotClock } from "./snapshotClockStats";
+
+/** What the publication reads of the `Game`. */
+export interface MatchStatsSource {
+  readonly fps: FpsMeter;
+  readonly diag: FrameStats;
+  diagPublishedAt: number;
+  readonly maxFps: number;
+  readonly pingMs: number;
+  readonly timeline: { stats(): TimelineStats };
+  readonly eggCount: number;
+  readonly monsterCount: number;
+  readonly projectiles: { readonly count: number };
+  readonly dynamicCulled: number;
+  readonly fx: {
+    readonly animCount: number;
+    readonly partCount: number;
+    readonly dotCount: number;
+    readonly floaterCount: number;
+    readonly pooled: number;
+    readonly pooledTexts: number;
+  };
+  readonly entities: { readonly viewsCreated: number };
+  readonly predictor: {
+    readonly ready: boolean;
+    readonly predicted: { readonly x: number; readonly y: number };
+  };
+}
+
+/** Publishes one drawn frame of `dt` seconds at page time `pageMs`. */
+export function publishStats(
+  game: MatchStatsSource,
+  dt: number,
+  pageMs: number,
+  stats: DebugStatsRegistry = DebugStats,
+): void {
+  game.diagPublishedAt = publishDiagnostics(game.diag, pageMs, game.diagPublishedAt, stats);
+  stats.set("fps", Math.round(game.fps.frame(dt)));
+  stats.set("fpsCap", game.maxFps);
+  stats.set("ping", Math.round(game.pingMs));
+  publishSnapshotClock(game.timeline, stats);
+  stats.set("eggs", game.eggCount);
+  stats.set("monsters", game.monsterCount);
+  stats.set("projectiles", game.projectiles.count);
+  stats.set("culled", game.dynamicCulled);
+  const fx = game.fx;
+  stats.set("fxAnims", fx.animCount);
+  stats.set("fxParts", fx.partCount);
+  stats.set("fxDots", fx.dotCount);
+  stats.set("fxFloaters", fx.floaterCount);
+  stats.set("fxPooled", fx.pooled);
+  stats.set("fxPooledTexts", fx.pooledTexts);
+  stats.set("viewsCreated", game.entities.viewsCreated);
+  if (game.predictor.ready) {
+    const own = game.predictor.predicted;
+    stats.set("x", Math.round(own.x));
+    stats.set("y", Math.round(own.y));
+  }
+}

@@ -1,0 +1,163 @@
+import { join } from "node:path";
+import { clientVersion } from "@kiv/shared/base/clientVersion";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import {
+  type AccountGameServer,
+  signUpAccount,
+  startAccountGameServer,
+} from "../../server/src/net/testing/accountGameServer";
+import { playRecordedMatch } from "../../server/src/net/testing/recordedMatch";
+import { launchBrowser, repoRoot, screenshot } from "./harness";
+import { signedInHomeOf, step } from "./matchRoad";
+import { countColors } from "./pngPixels";
+
+// A quick match with bots played and recorded on the real server, opened from the account's
+// history as a replay: the bar's clock, pause, jumps, the moment log and a bookmark that is
+// still there after a reload.
+
+/** Not served yet: the class art. */
+const knownMissing = /\/art\/classes\//;
+
+let server: AccountGameServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+  [server, browser] = await Promise.all([
+    startAccountGameServer({}, { clientDist: join(repoRoot, "client/dist"), version: clientVersion }),
+    launchBrowser(),
+  ]);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  vi.restoreAllMocks();
+});
+
+/** Opens the latest match of the account's history as a replay. */
+async function openReplay(page: Page): Promise<void> {
+  // The home's own notices (a fresh page queues them again) may open over it at any moment:
+  // each one that does is closed, as a player would, before My Egg is opened.
+  for (let attempt = 0; ; attempt++) {
+    const notice = page.locator(".gm:not([hidden]) .gm-fechar:not([hidden])");
+    if (await notice.count()) await notice.first().click();
+    try {
+      await page.locator("#home-account").click({ timeout: 5_000 });
+      break;
+    } catch (error) {
+      if (attempt >= 4) throw error;
+    }
+  }
+  await page.locator(".meu-ovo-aba[data-tab=history]").click();
+  await page.locator(".hist-tabela tbody tr").first().click();
+  await page.locator(".conta-detalhe .det-replay").click();
+  // The detail and My Egg close as the replay opens: nothing stays over the bar.
+  await step(
+    page,
+    "o replay aberto",
+    () =>
+      document.body.classList.contains("ui-replay") &&
+      /^\d+:\d\d \/ \d+:\d\d$/.test(document.querySelector(".replay-time")?.textContent ?? ""),
+    40_000,
+  );
+  const open = await page.evaluate(
+    () => document.querySelectorAll(".gm:not([hidden]), .meu-ovo:not([hidden])").length,
+  );
+  expect(open).toBe(0);
+}
+
+const timeText = (page: Page) => page.locator(".replay-time").innerText();
+const rangeValue = async (page: Page) => Number(await page.locator(".replay-range").inputValue());
+
+describe("replay bar", () => {
+  it("plays a recorded quick match: clock, pause, jumps, log and a stored bookmark", {
+    timeout: 240_000,
+  }, async () => {
+    // A retry signs up anew under another name.
+    const name = `Ana Replay ${Math.floor(Math.random() * 900) + 100}`;
+    const ana = await signUpAccount(server.base, name);
+    // Home first, while the account is new and its first notices show; then the match.
+    const { page, errors } = await signedInHomeOf(browser, server.base, ana.token);
+    // The new account's e-mail prompt is not what this checks: it waits for another day.
+    await page.evaluate(() => localStorage.setItem("kiv-email-snooze", String(Date.now() + 86_400_000)));
+    const recorded = await playRecordedMatch(server, name, ana.token);
+    await openReplay(page);
+
+    // A short reel may have played to its end already ("↺"): Space plays it again from the
+    // start. J then jumps back (never before the start), so the reel cannot end before the
+    // pause; after the pause J reaches the start: the clock reads 0:00 of the whole length.
+    const glyph = () => page.locator(".replay-play").innerText();
+    if ((await glyph()) !== "⏸") await page.keyboard.press("Space");
+    await step(page, "tocando", () => document.querySelector(".replay-play")?.textContent === "⏸");
+    await page.keyboard.press("KeyJ");
+    await step(page, "perto do início", () =>
+      /^0:0\d \//.test(document.querySelector(".replay-time")?.textContent ?? ""),
+    );
+    await page.keyboard.press("Space");
+    await step(page, "a pausa", () => document.querySelector(".replay-play")?.textContent === "▶");
+    await page.keyboard.press("KeyJ");
+    await step(page, "o início", () =>
+      (document.querySelector(".replay-time")?.textContent ?? "").startsWith("0:00 /"),
+    );
+    expect(await timeText(page)).toMatch(/^0:00 \/ \d+:\d\d$/);
+    const start = await rangeValue(page);
+    const end = Number(await page.locator(".replay-range").getAttribute("max"));
+    await page.keyboard.press("KeyL");
+    const forward = Math.min(end, start + 200);
+    await vi.waitFor(async () => expect(await rangeValue(page)).toBe(forward), { timeout: 10_000 });
+    await page.keyboard.press("KeyJ");
+    await vi.waitFor(async () => expect(await rangeValue(page)).toBe(Math.max(start, forward - 200)), {
+      timeout: 10_000,
+    });
+
+    // The log lists the crack the player made and the match's end.
+    await step(page, "o fim no registro", () =>
+      [...document.querySelectorAll(".replay-log-text")].some((e) => e.textContent === "Fim da partida"),
+    );
+    const rows = await page.locator(".replay-log-text").allInnerTexts();
+    expect(rows.some((r) => r.includes(recorded.cracked) || /rachou|rachadas|Rachada/.test(r))).toBe(true);
+
+    // K bookmarks the current moment: a row, a lane mark and the stored list.
+    await page.keyboard.press("KeyK");
+    await step(page, "o marcador", () =>
+      [...document.querySelectorAll(".replay-log-text")].some((e) => e.textContent === "Seu marcador"),
+    );
+    const key = `kiv-replay-marks:${recorded.replay.id}`;
+    const stored = await page.evaluate((k) => localStorage.getItem(k), key);
+    expect(JSON.parse(stored ?? "[]")).toHaveLength(1);
+    await screenshot(page, "replay-bar");
+    const bar = await countColors(
+      Buffer.from(await page.locator(".replay-bar").screenshot()),
+      [0x14101c, 0xffe14d],
+      12,
+    );
+    // The bar's dark face, translucent over the ground, and the bookmark's yellow mark.
+    expect(bar.shares[0]!).toBeGreaterThan(0.1);
+    expect(bar.shares[1]!).toBeGreaterThan(0);
+
+    // After a reload the same replay opens with its bookmark.
+    await page.reload({ waitUntil: "load" });
+    await step(
+      page,
+      "a página de novo",
+      () => document.getElementById("home-play")?.textContent === "Jogar!",
+    );
+    expect(await page.evaluate((k) => localStorage.getItem(k), key)).toBe(stored);
+    await openReplay(page);
+    await step(page, "o marcador guardado", () =>
+      [...document.querySelectorAll(".replay-log-text")].some((e) => e.textContent === "Seu marcador"),
+    );
+    const again = await countColors(
+      Buffer.from(await page.locator(".replay-marks").screenshot()),
+      [0xffe14d],
+      12,
+    );
+    expect(again.shares[0]!).toBeGreaterThan(0);
+    await screenshot(page, "replay-bar-reloaded");
+    expect(errors.filter((e) => !knownMissing.test(e))).toEqual([]);
+    await page.context().close();
+  });
+});

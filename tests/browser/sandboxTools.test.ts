@@ -1,0 +1,89 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { useServedFixture } from "./fixturePage";
+import { screenshot } from "./harness";
+import { openNetworkSandbox } from "./matchPage";
+import { step } from "./matchRoad";
+import { countColors } from "./pngPixels";
+
+// The testing tools on the real game server: a guest's free training shows its panel, whose
+// "dummy at cursor" waits for a press on the map and brings the server's dummy there; the debug
+// panel stays shut for the guest, and opens with F3 for an admin, whose collision switch draws
+// cyan circles around the eggs.
+
+interface Handle {
+  game: {
+    me: { x: number; y: number } | null;
+    world: { position: { x: number; y: number }; scale: { x: number } };
+    entities: { monsterCount: number };
+  };
+  account: { set(profile: unknown): void };
+}
+
+const served = useServedFixture("matchPage");
+const cyan = 0x00e5ff;
+
+/** The own egg's place on the screen. */
+function ownOnScreen(page: Page): Promise<{ x: number; y: number } | null> {
+  return page.evaluate(() => {
+    const g = (window as unknown as { __kivMatch: Handle }).__kivMatch.game;
+    if (!g.me) return null;
+    const s = g.world.scale.x;
+    return { x: g.world.position.x + g.me.x * s, y: g.world.position.y + g.me.y * s };
+  });
+}
+
+describe("the sandbox and debug tools in Chromium on the real server", () => {
+  it("a guest's training panel brings a dummy where the map is pressed; an admin's F3 draws collision circles", async () => {
+    const { page, errors } = await openNetworkSandbox(served);
+    await step(page, "o painel do treino", () => document.getElementById("sandbox")?.hidden === false);
+    const panel = page.locator("#sandbox");
+    expect(await panel.locator(".sb-titulo").innerText()).toBe("Treino livre");
+    await step(
+      page,
+      "as dicas",
+      () => document.querySelector(".sb-tip-conta")?.textContent === "Dica 1 de 5",
+    );
+
+    // Dummy at cursor: the status asks for a point, the next press on the map places one more
+    // dummy, listed with the next number and drawn as a monster of the room.
+    const count = () =>
+      page.evaluate(() => ({
+        listed: document.querySelectorAll("#sandbox .sb-boneco").length,
+        views: (window as unknown as { __kivMatch: Handle }).__kivMatch.game.entities.monsterCount,
+      }));
+    await page.waitForFunction(() => document.querySelector("#sandbox .sb-bonecos li") !== null);
+    const before = await count();
+    await panel.getByRole("button", { name: "Boneco no cursor" }).click();
+    const own = await ownOnScreen(page);
+    expect(own).not.toBeNull();
+    await page.mouse.click(own!.x - 160, own!.y + 40);
+    await page.waitForFunction((n) => {
+      const listed = [...document.querySelectorAll("#sandbox .sb-boneco")];
+      return listed.length === n + 1 && listed.some((e) => e.textContent?.startsWith(`#${n + 1}: `));
+    }, before.listed);
+    expect((await count()).views).toBeGreaterThan(before.views);
+    await screenshot(page, "sandbox-dummy");
+
+    // The guest may not open the debug panel; an admin may, and its switch draws the circles.
+    await page.keyboard.press("F3");
+    expect(await page.evaluate(() => document.getElementById("debug")?.hidden)).toBe(true);
+    await page.evaluate(() =>
+      (window as unknown as { __kivMatch: Handle }).__kivMatch.account.set({ name: "Admin", admin: true }),
+    );
+    await page.keyboard.press("F3");
+    await step(page, "o debug aberto", () => document.getElementById("debug")?.hidden === false);
+    const canvas = page.locator("#game canvas");
+    const off = await countColors(Buffer.from(await canvas.screenshot()), [cyan], 24);
+    await page.getByLabel("Círculos de colisão").check();
+    await step(page, "os círculos", () => localStorage.getItem("kiv-debug-collision") === "1");
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    const on = await countColors(Buffer.from(await canvas.screenshot()), [cyan], 24);
+    await screenshot(page, "debug-collision");
+    expect(on.shares[0]!).toBeGreaterThan(off.shares[0]! + 0.0005);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
