@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { AccountProfile, ProfileListener } from "../net/accountClient";
-import { mountDevTools } from "./devTools";
+import { mountDevTools, type StaffAccount } from "./devTools";
 
 const page = `<div id="start"><div class="canto-conta"><button id="home-account"></button>
   <div id="dev-panel" hidden><button id="dev-panel-open" type="button"></button>
@@ -9,7 +9,7 @@ const page = `<div id="start"><div class="canto-conta"><button id="home-account"
 
 function fakeAccount(profile: AccountProfile | undefined) {
   const listeners: ProfileListener[] = [];
-  return {
+  const account = {
     profile,
     onChange: (l: ProfileListener) => listeners.push(l),
     set(next: AccountProfile | undefined) {
@@ -17,6 +17,8 @@ function fakeAccount(profile: AccountProfile | undefined) {
       for (const l of listeners) l(next);
     },
   };
+  // The panels' calls are never made here: no panel is opened.
+  return account as typeof account & StaffAccount;
 }
 
 const el = (id: string) => document.getElementById(id) as HTMLElement;
