@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { AccountProfile, ProfileListener } from "../net/accountClient";
+import { OfficeHooks } from "../ui/officeHooks";
 import { mountDevTools, type StaffAccount } from "./devTools";
 
 const page = `<div id="start"><div class="canto-conta"><button id="home-account"></button>
@@ -94,5 +95,26 @@ describe("the staff corner", () => {
     expect(el("dev-panel-menu").hidden).toBe(true);
     expect(document.activeElement).toBe(toggle);
     expect(toggle.textContent).toBe("Painel Dev");
+  });
+
+  it("a panel's module loads on its first opening; with an office match to start, Office opens no dialog", async () => {
+    const account = fakeAccount({ admin: true, role: "dev" });
+    let started = 0;
+    OfficeHooks.start = () => void started++;
+    try {
+      mountDevTools(el("start"), account);
+      const gems = () => document.querySelector<HTMLElement>(".staff-gemas");
+      expect(gems()?.querySelector("#gems-amount")).toBeNull();
+      el("gems-open").click();
+      await vi.waitFor(() => expect(gems()?.querySelector("#gems-amount")).not.toBeNull());
+      el("escritorio-open").click();
+      expect(started).toBe(1);
+      expect(
+        document.querySelector<HTMLElement>(".staff-escritorio")?.closest<HTMLElement>("[role=dialog]")
+          ?.hidden,
+      ).toBe(true);
+    } finally {
+      delete OfficeHooks.start;
+    }
   });
 });
