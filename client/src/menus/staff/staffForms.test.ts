@@ -116,7 +116,12 @@ describe("the invites panel", () => {
     const copied: string[] = [];
     Object.defineProperty(navigator, "clipboard", {
       configurable: true,
-      value: { writeText: (t: string) => void copied.push(t) ?? Promise.resolve() },
+      value: {
+        writeText: (t: string) => {
+          copied.push(t);
+          return Promise.resolve();
+        },
+      },
     });
     const adjusted: unknown[][] = [];
     const client = {
