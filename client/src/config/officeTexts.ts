@@ -89,6 +89,14 @@ export const officeTexts = localized(
       sent: (name: string): string => `Mandado para ${name}.`,
       hint: (count: number): string => (count > 0 ? `${count} na sua mesa` : "Mesa limpa"),
     },
+    planner: {
+      states: { "a-fazer": "A fazer", fazendo: "Fazendo", bloqueada: "Bloqueada", feito: "Feito" },
+      weekdays: ["seg", "ter", "qua", "qui", "sex", "sáb", "dom"],
+      empty: "Nenhuma tarefa neste andar.",
+      waits: (id: string): string => `espera ${id}`,
+      from: (id: string): string => `veio de ${id}`,
+      to: (ids: string): string => `passa para ${ids}`,
+    },
     rooms: {
       hall: "Saguão",
       meeting: "Sala de reunião",
@@ -144,6 +152,14 @@ export const officeTexts = localized(
       drafts: (count: number): string => `${count} draft(s) waiting for approval`,
       sent: (name: string): string => `Sent to ${name}.`,
       hint: (count: number): string => (count > 0 ? `${count} on your desk` : "Clean desk"),
+    },
+    planner: {
+      states: { "a-fazer": "To do", fazendo: "Doing", bloqueada: "Blocked", feito: "Done" },
+      weekdays: ["Mon", "Tue", "Wed", "Thu", "Fri", "Sat", "Sun"],
+      empty: "No tasks on this floor.",
+      waits: (id: string): string => `waits for ${id}`,
+      from: (id: string): string => `from ${id}`,
+      to: (ids: string): string => `hands off to ${ids}`,
     },
     rooms: { hall: "Lobby", meeting: "Meeting room", ceo: "CEO office · click the desk for your to-dos" },
     elevatorHint: (floor: number): string =>

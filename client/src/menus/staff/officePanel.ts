@@ -12,13 +12,14 @@ import { appCore } from "../../net/appCore";
 import { OfficeHooks } from "../../ui/officeHooks";
 import type { PanelDialog } from "../../ui/panelDialog";
 import { Typewriter } from "../../ui/typewriter";
+import { renderCalendar, renderKanban, renderWeekLoad } from "./officePlanner";
 import { records, renderMarkdown, setHtmlOnce, textOf } from "./officeViews";
 import { errorCode, type StaffBody, type StaffClient } from "./staffFrame";
 
 export const officePollMs = 4000;
 
-type Tab = "chat" | "mesa" | "drafts" | "log";
-const tabs: readonly Tab[] = ["chat", "mesa", "drafts", "log"];
+type Tab = "chat" | "mesa" | "drafts" | "sprint" | "calendar" | "gantt" | "log";
+const tabs: readonly Tab[] = ["chat", "mesa", "drafts", "sprint", "calendar", "gantt", "log"];
 type Answer = Readonly<Record<string, unknown>>;
 
 /** Plays one syllable in a voice; the page's mentor blip by default. */
@@ -188,7 +189,10 @@ export function officePanel(
                 return `<div class="escr-rascunho" data-id="${escapeHtml(id)}"><b>${escapeHtml(agentName(textOf(d.agente)))}</b> <small>${escapeHtml(textOf(d.canal))} ${escapeHtml(textOf(d.alvo))}</small><p>${escapeHtml(textOf(d.texto))}</p><button type="button" class="btn" data-acao="aprovar">${escapeHtml(approve)}</button><input type="text" maxlength="500" placeholder="${escapeHtml(t.reasonPlaceholder)}"><button type="button" class="btn" data-acao="recusar">${escapeHtml(t.reject)}</button></div>`;
               })
               .join("");
-    } else {
+    } else if (tab === "sprint") html = renderKanban(view?.tasks, agentName);
+    else if (tab === "calendar") html = renderCalendar(view?.tasks, agentName);
+    else if (tab === "gantt") html = renderWeekLoad(view?.tasks, officeAgentIds, agentName);
+    else {
       const events = records(view?.events);
       html =
         events.length === 0
