@@ -57,7 +57,11 @@ function mount(views: (() => Promise<Answer>)[] = [], pollMs = 60_000) {
   const dialog = new PanelDialog(document.getElementById("start")!, "Escritório", "staff-escritorio");
   const blips: BlipVoice[] = [];
   const { client, calls } = fakeClient(views);
-  const body = officePanel(dialog, client, { blip: (_n, voice) => blips.push(voice), pollMs });
+  const body = officePanel(dialog, client, {
+    blip: (_n, voice) => blips.push(voice),
+    pollMs,
+    frame: (step) => window.setTimeout(() => step(performance.now()), 16),
+  });
   dialog.onClose = () => body.closed?.();
   return { dialog, body, blips, calls };
 }
@@ -128,7 +132,9 @@ describe("the office dialog", () => {
     dialog.open();
     body.opened();
     await vi.waitFor(() => expect($(".escr-mesa")).not.toBeNull());
+    // The own egg walks to the desk first, then the chat opens.
     $<HTMLButtonElement>('.escr-mesa[data-agente="suporte"]')!.click();
+    await vi.waitFor(() => expect(calls).toContain("chat suporte"));
     const input = $<HTMLInputElement>(".escr-msg")!;
     input.value = "Oi";
     $<HTMLFormElement>(".escr-form")!.requestSubmit();

@@ -7,6 +7,7 @@
 import { escapeHtml } from "@kiv/shared/base/markup";
 import { officeAgentIds, officeEveryone } from "@kiv/shared/mapgen/officeConstants";
 import { agentVoices, type BlipVoice, officePace } from "../../audio/blipVoices";
+import "./staffPanels.css";
 import { officeTexts } from "../../config/officeTexts";
 import { appCore } from "../../net/appCore";
 import { OfficeHooks } from "../../ui/officeHooks";
@@ -14,6 +15,7 @@ import type { PanelDialog } from "../../ui/panelDialog";
 import { Typewriter } from "../../ui/typewriter";
 import { renderCalendar, renderKanban, renderWeekLoad } from "./officePlanner";
 import { records, renderMarkdown, setHtmlOnce, textOf } from "./officeViews";
+import { OfficeWalker } from "./officeWalker";
 import { errorCode, type StaffBody, type StaffClient } from "./staffFrame";
 
 export const officePollMs = 4000;
@@ -41,6 +43,8 @@ function isAnnouncement(draft: Record<string, unknown>): boolean {
 export interface OfficePanelOptions {
   readonly blip?: OfficeBlip;
   readonly pollMs?: number;
+  /** The floor walker's frame clock (the page's by default). */
+  readonly frame?: (step: (now: number) => void) => number;
 }
 
 export function officePanel(
@@ -68,14 +72,21 @@ export function officePanel(
 
   const layout = doc.createElement("div");
   layout.className = "escr";
-  layout.innerHTML = `<div class="escr-sala"><div class="escr-quadro"></div><div class="escr-chao"></div></div>
+  layout.innerHTML = `<div class="escr-sala"><div class="escr-quadro"></div><div class="escr-chao"><div class="escr-mesas"></div><span class="escr-eu"></span></div><p class="escr-dica"></p></div>
     <div class="escr-lado"><div class="escr-quem"></div><div class="escr-abas" role="tablist"></div>
     <p class="escr-status" role="status" aria-live="polite"></p><div class="escr-painel" role="tabpanel"></div>
     <form class="escr-form" novalidate><input type="text" class="escr-msg" maxlength="2000" autocomplete="off">
     <button type="submit" class="btn escr-enviar"></button></form></div>`;
   const part = (cls: string) => layout.querySelector<HTMLElement>(`.${cls}`)!;
   const board = part("escr-quadro");
-  const floor = part("escr-chao");
+  const floorBox = part("escr-chao");
+  const floor = part("escr-mesas");
+  const ownEgg = part("escr-eu");
+  const hint = part("escr-dica");
+  ownEgg.textContent = t.you;
+  let walker: OfficeWalker | null = null;
+  /** Opened from the office match: the chat column alone, the room (and its walker) hidden. */
+  let onlyChat = false;
   const who = part("escr-quem");
   const tabRow = part("escr-abas");
   const status = part("escr-status");
@@ -127,11 +138,9 @@ export function officePanel(
     cards.push(
       `<button type="button" class="escr-mesa escr-todos" data-agente="${officeEveryone}" aria-pressed="${agent === officeEveryone}"><b>${escapeHtml(t.all.name)}</b></button>`,
     );
-    if (setHtmlOnce(floor, cards.join(""))) {
-      for (const card of floor.querySelectorAll<HTMLElement>(".escr-mesa")) {
-        card.addEventListener("click", () => pick(card.dataset.agente ?? "cofounder"));
-      }
-    }
+    // Clicks on the cards are the walker's: it walks to the desk, then talks.
+    if (setHtmlOnce(floor, cards.join(""))) walker?.refresh();
+    if (hint.textContent === "") hint.textContent = t.walkHelp;
     setHtmlOnce(who, `<b>${escapeHtml(meeting ? t.meetingChat.name : agentName(agent))}</b>`);
     const count = (x: Tab) =>
       x === "mesa" ? records(view?.pendencias).length : x === "drafts" ? records(view?.drafts).length : 0;
@@ -338,7 +347,9 @@ export function officePanel(
     view = office;
     if (lines) chat = lines;
     if (first || !layout.isConnected) {
+      layout.classList.toggle("escr-so-chat", onlyChat);
       dialog.body.replaceChildren(layout);
+      startWalker();
       renderRoom();
       renderPanel();
       return;
@@ -354,21 +365,40 @@ export function officePanel(
     if (timer !== null) clearInterval(timer);
     timer = null;
     typer.finish();
+    walker?.stop();
+    walker = null;
   };
+
+  function startWalker(): void {
+    walker?.stop();
+    walker = new OfficeWalker({
+      floor: floorBox,
+      egg: ownEgg,
+      hint,
+      shown: () => dialog.shown && layout.isConnected && !onlyChat,
+      talk: (card) => pick(card.dataset.agente ?? "cofounder"),
+      hintFor: (card) => t.walkTalk(agentName(card.dataset.agente ?? "")),
+      ...(options.frame ? { frame: options.frame } : {}),
+    });
+  }
 
   OfficeHooks.talk = (id, withMeeting) => {
     agent = id;
     meeting = id === officeEveryone && withMeeting === true;
     tab = "chat";
     if (id !== officeEveryone) void client.agenciaHello(id).catch(() => {});
-    dialog.open();
-    opened();
+    show(true);
   };
   OfficeHooks.desk = () => {
     tab = "mesa";
+    show(true);
+  };
+
+  function show(fromMatch: boolean): void {
+    onlyChat = fromMatch;
     dialog.open();
     opened();
-  };
+  }
 
   function opened(): void {
     stop();
@@ -383,7 +413,11 @@ export function officePanel(
   }
 
   return {
-    opened,
+    opened() {
+      onlyChat = false;
+      meeting = false;
+      opened();
+    },
     closed() {
       stop();
       OfficeHooks.closed?.();
