@@ -1,7 +1,7 @@
 /**
  * The staff corner on the real server: a developer named by `KIV_DEV_IDS` sees the seven staff
- * buttons, sends 100 gems to a player through the gems panel and reads the new balance; the
- * player sees no corner and the server refuses it the staff routes.
+ * buttons, sends 100 gems to a player through the gems panel and reads the new balance, then
+ * opens the bot ratings; the player sees no corner and the server refuses it the staff routes.
  */
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -45,27 +45,41 @@ afterAll(async () => {
   vi.restoreAllMocks();
 });
 
-/** Clicks past the start-up notices and the new account's gift that may cover the page. */
-async function clickPast(page: Page, selector: string): Promise<void> {
+/** Closes the start-up notices and the new account's gift that may cover the page. */
+async function closeNotices(page: Page): Promise<void> {
+  const gift = page.locator(".conta:has(.presente-lista):visible [data-act=ok]");
+  if ((await gift.count()) > 0) await gift.first().click();
+  const notice = page.locator(".gm:visible").first();
+  if ((await notice.count()) > 0) {
+    const no = notice.locator("[data-act=no], .gm-fechar");
+    if ((await no.count()) > 0) await no.first().click();
+    else await page.keyboard.press("Escape");
+  }
+}
+
+/**
+ * Clicks a button of the staff menu, opening the menu first; a notice that arrives meanwhile
+ * is closed (which also closes the menu: a click outside it), and the menu opened again.
+ */
+async function clickMenuItem(page: Page, id: string): Promise<void> {
   for (let i = 0; i < 8; i++) {
-    const gift = page.locator(".conta:has(.presente-lista):visible [data-act=ok]");
-    if ((await gift.count()) > 0) await gift.first().click();
-    const notice = page.locator(".gm:visible").first();
-    if ((await notice.count()) > 0) {
-      const no = notice.locator("[data-act=no], .gm-fechar");
-      if ((await no.count()) > 0) await no.first().click();
-      else await page.keyboard.press("Escape");
+    await closeNotices(page);
+    if (await page.locator("#dev-panel-menu").isHidden()) {
+      await page
+        .locator("#dev-panel-open")
+        .click({ timeout: 4_000 })
+        .catch(() => {});
     }
     const clicked = await page
-      .locator(selector)
-      .click({ timeout: 4_000 })
+      .locator(`#${id}`)
+      .click({ timeout: 3_000 })
       .then(
         () => true,
         () => false,
       );
     if (clicked) return;
   }
-  throw new Error(`${selector} stayed covered`);
+  throw new Error(`#${id} stayed covered`);
 }
 
 const withToken = (token: string) => async (context: import("playwright-core").BrowserContext) => {
@@ -99,7 +113,13 @@ describe("staff tools", () => {
     const gems = (before.json.profile as { gems: number }).gems;
     const { page, errors } = await openHome(browser, server.url, withToken(dev.token));
     await step(page, "o canto da equipe", () => document.getElementById("dev-panel")?.hidden === false);
-    await clickPast(page, "#dev-panel-open");
+    for (let i = 0; i < 8 && (await page.locator("#dev-panel-menu").isHidden()); i++) {
+      await closeNotices(page);
+      await page
+        .locator("#dev-panel-open")
+        .click({ timeout: 4_000 })
+        .catch(() => {});
+    }
     await step(page, "o menu aberto", () => document.getElementById("dev-panel-menu")?.hidden === false);
     const shown = await page.locator("#dev-panel button:visible").evaluateAll((bs) => bs.map((b) => b.id));
     expect(shown.filter((id) => id !== "dev-panel-open").sort()).toEqual(
@@ -117,7 +137,7 @@ describe("staff tools", () => {
     const corner = await countColors(Buffer.from(await page.locator("#dev-panel").screenshot()), [], 0);
     expect(corner.distinctColors).toBeGreaterThan(10);
 
-    await clickPast(page, "#gems-open");
+    await clickMenuItem(page, "gems-open");
     const dialog = page.locator(".staff-gemas");
     await dialog.locator("#gems-name").waitFor({ state: "visible" });
     await dialog.locator("#gems-name").fill("Ovo Jogador");
@@ -138,6 +158,18 @@ describe("staff tools", () => {
     await screenshot(page, "staff-gems-sent");
     const panel = await countColors(Buffer.from(await dialog.screenshot()), [], 0);
     expect(panel.distinctColors).toBeGreaterThan(10);
+    // The bot ratings panel loads its own module and draws the roster from the server.
+    await dialog.locator(".gd-fechar").click();
+    await clickMenuItem(page, "bots-elo-open");
+    const bots = page.locator(".staff-mmr-bots");
+    await step(
+      page,
+      "a tabela dos bots",
+      () => document.querySelectorAll(".staff-mmr-bots tbody tr").length > 0,
+    );
+    await screenshot(page, "staff-bot-ratings");
+    const botsShot = await countColors(Buffer.from(await bots.screenshot()), [], 0);
+    expect(botsShot.distinctColors).toBeGreaterThan(10);
     const after = await apiCall(server.url, "GET", "/account", { token: player.token });
     expect((after.json.profile as { gems: number }).gems).toBe(gems + 100);
     expect(errors.filter((e) => !known.test(e))).toEqual([]);
