@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { AccountProfile, ProfileListener } from "../net/accountClient";
-import { mountDevTools } from "./devTools";
+import { OfficeHooks } from "../ui/officeHooks";
+import { mountDevTools, type StaffAccount } from "./devTools";
 
 const page = `<div id="start"><div class="canto-conta"><button id="home-account"></button>
   <div id="dev-panel" hidden><button id="dev-panel-open" type="button"></button>
@@ -9,7 +10,7 @@ const page = `<div id="start"><div class="canto-conta"><button id="home-account"
 
 function fakeAccount(profile: AccountProfile | undefined) {
   const listeners: ProfileListener[] = [];
-  return {
+  const account = {
     profile,
     onChange: (l: ProfileListener) => listeners.push(l),
     set(next: AccountProfile | undefined) {
@@ -17,6 +18,8 @@ function fakeAccount(profile: AccountProfile | undefined) {
       for (const l of listeners) l(next);
     },
   };
+  // The panels' calls are never made here: no panel is opened.
+  return account as typeof account & StaffAccount;
 }
 
 const el = (id: string) => document.getElementById(id) as HTMLElement;
@@ -92,5 +95,26 @@ describe("the staff corner", () => {
     expect(el("dev-panel-menu").hidden).toBe(true);
     expect(document.activeElement).toBe(toggle);
     expect(toggle.textContent).toBe("Painel Dev");
+  });
+
+  it("a panel's module loads on its first opening; with an office match to start, Office opens no dialog", async () => {
+    const account = fakeAccount({ admin: true, role: "dev" });
+    let started = 0;
+    OfficeHooks.start = () => void started++;
+    try {
+      mountDevTools(el("start"), account);
+      const gems = () => document.querySelector<HTMLElement>(".staff-gemas");
+      expect(gems()?.querySelector("#gems-amount")).toBeNull();
+      el("gems-open").click();
+      await vi.waitFor(() => expect(gems()?.querySelector("#gems-amount")).not.toBeNull());
+      el("escritorio-open").click();
+      expect(started).toBe(1);
+      expect(
+        document.querySelector<HTMLElement>(".staff-escritorio")?.closest<HTMLElement>("[role=dialog]")
+          ?.hidden,
+      ).toBe(true);
+    } finally {
+      delete OfficeHooks.start;
+    }
   });
 });

@@ -7,14 +7,18 @@
 import "./devTools.css";
 import { gateTexts } from "../config/gateTexts";
 import { StaffTexts } from "../config/staffTexts";
+import type { StaffBody, StaffBodyMaker, StaffClient } from "../menus/staff/staffFrame";
 import type { AccountProfile, ProfileListener } from "../net/accountClient";
+import { OfficeHooks, pressOfficeButton } from "../ui/officeHooks";
 import { PanelDialog } from "../ui/panelDialog";
-import { fillStaffPanel } from "./standIns/staffPanels";
 
-export interface StaffAccount {
+export interface StaffAccount extends StaffClient {
   readonly profile: AccountProfile | undefined;
   onChange(listener: ProfileListener): void;
 }
+
+/** Each panel's body comes from its own module, loaded when the panel first opens. */
+type BodyLoader = () => Promise<StaffBodyMaker>;
 
 const isAdmin = (p: AccountProfile | undefined) => p?.admin === true;
 const isDev = (p: AccountProfile | undefined) => p?.role === "dev";
@@ -25,15 +29,46 @@ interface StaffTool {
   readonly texts: { readonly button: string; readonly buttonLabel: string };
   readonly shows: (profile: AccountProfile | undefined) => boolean;
   readonly styleClass: string;
+  readonly load: BodyLoader;
 }
 
 /** After the page's own invites button, in their order on screen. */
 const menuTools: readonly StaffTool[] = [
-  { id: "roles-open", texts: StaffTexts.roles, shows: isDev, styleClass: "staff-equipe" },
-  { id: "gems-open", texts: StaffTexts.gems, shows: isDev, styleClass: "staff-gemas" },
-  { id: "access-open", texts: StaffTexts.access, shows: isDev, styleClass: "staff-acesso" },
-  { id: "bots-elo-open", texts: StaffTexts.botElo, shows: isStaff, styleClass: "staff-mmr-bots" },
-  { id: "elo-class-open", texts: StaffTexts.eloByClass, shows: isStaff, styleClass: "staff-mmr-classe" },
+  {
+    id: "roles-open",
+    texts: StaffTexts.roles,
+    shows: isDev,
+    styleClass: "staff-equipe",
+    load: () => import("../menus/staff/rolesPanel").then((m) => m.rolesPanel),
+  },
+  {
+    id: "gems-open",
+    texts: StaffTexts.gems,
+    shows: isDev,
+    styleClass: "staff-gemas",
+    load: () => import("../menus/staff/gemsPanel").then((m) => m.gemsPanel),
+  },
+  {
+    id: "access-open",
+    texts: StaffTexts.access,
+    shows: isDev,
+    styleClass: "staff-acesso",
+    load: () => import("../menus/staff/accessPanel").then((m) => m.accessPanel),
+  },
+  {
+    id: "bots-elo-open",
+    texts: StaffTexts.botElo,
+    shows: isStaff,
+    styleClass: "staff-mmr-bots",
+    load: () => import("../menus/staff/botEloPanel").then((m) => m.botEloPanel),
+  },
+  {
+    id: "elo-class-open",
+    texts: StaffTexts.eloByClass,
+    shows: isStaff,
+    styleClass: "staff-mmr-classe",
+    load: () => import("../menus/staff/eloByClassPanel").then((m) => m.eloByClassPanel),
+  },
 ];
 
 const officeTool: StaffTool = {
@@ -41,17 +76,20 @@ const officeTool: StaffTool = {
   texts: StaffTexts.office,
   shows: isDev,
   styleClass: "staff-escritorio",
+  load: () => import("../menus/staff/officePanel").then((m) => m.officePanel),
 };
 
 /** One staff panel: its button beside the anchor, its dialog, and the rule that shows both. */
 export class StaffPanel {
   readonly button: HTMLButtonElement;
   readonly dialog: PanelDialog;
+  private body: StaffBody | null = null;
+  private loading: Promise<void> | null = null;
 
   constructor(
     parent: HTMLElement,
     anchor: HTMLElement,
-    account: StaffAccount,
+    private readonly account: StaffAccount,
     private readonly tool: StaffTool,
     own?: HTMLButtonElement,
     buttonClass?: string,
@@ -69,8 +107,10 @@ export class StaffPanel {
     this.button.title = tool.texts.buttonLabel;
     this.button.setAttribute("aria-label", tool.texts.buttonLabel);
     this.dialog = new PanelDialog(parent, tool.texts.button, tool.styleClass);
-    fillStaffPanel(this.dialog.body);
-    this.button.addEventListener("click", () => this.open());
+    this.dialog.onClose = () => this.body?.closed?.();
+    this.button.addEventListener("click", () =>
+      tool.id === officeTool.id ? pressOfficeButton(() => this.open()) : this.open(),
+    );
     account.onChange((profile) => this.sync(profile));
     this.sync(account.profile);
   }
@@ -83,6 +123,38 @@ export class StaffPanel {
 
   open(): void {
     this.dialog.open(this.button);
+    if (this.body) {
+      this.body.opened();
+      return;
+    }
+    if (this.loading) return;
+    this.dialog.body.replaceChildren(this.line(StaffTexts.loading));
+    void this.loaded().then(() => {
+      if (this.dialog.shown) this.body?.opened();
+    });
+  }
+
+  /** Loads the panel's module once; after a failed load the dialog says the tool is not served. */
+  loaded(): Promise<void> {
+    if (this.body) return Promise.resolve();
+    this.loading ??= this.tool
+      .load()
+      .then((make) => {
+        this.body = make(this.dialog, this.account);
+      })
+      .catch(() => {
+        this.dialog.body.replaceChildren(this.line(StaffTexts.notServed));
+      })
+      .finally(() => {
+        this.loading = null;
+      });
+    return this.loading;
+  }
+
+  private line(text: string): HTMLParagraphElement {
+    const p = this.dialog.body.ownerDocument.createElement("p");
+    p.textContent = text;
+    return p;
   }
 }
 
@@ -155,10 +227,26 @@ export function mountDevTools(parent: HTMLElement, account: StaffAccount): void 
     texts: gateTexts.admin,
     shows: isAdmin,
     styleClass: "staff-convites",
+    load: () => import("../menus/staff/invitesPanel").then((m) => m.invitesPanel),
   };
   new StaffPanel(parent, invitesButton, account, invites, invitesButton);
   let anchor: HTMLElement = invitesButton;
   for (const tool of menuTools) anchor = new StaffPanel(parent, anchor, account, tool).button;
-  new StaffPanel(parent, byId(doc, "dev-panel-open"), account, officeTool, undefined, "btn escritorio-btn");
+  const office = new StaffPanel(
+    parent,
+    byId(doc, "dev-panel-open"),
+    account,
+    officeTool,
+    undefined,
+    "btn escritorio-btn",
+  );
+  // The office match calls these before the office was ever opened: the panel's own module,
+  // once loaded, puts its hooks in their place.
+  const talk: typeof OfficeHooks.talk = (agent, meeting) =>
+    void office.loaded().then(() => OfficeHooks.talk !== talk && OfficeHooks.talk?.(agent, meeting));
+  const desk: typeof OfficeHooks.desk = () =>
+    void office.loaded().then(() => OfficeHooks.desk !== desk && OfficeHooks.desk?.());
+  OfficeHooks.talk = talk;
+  OfficeHooks.desk = desk;
   new DevPanel(byId(doc, "dev-panel"), byId(doc, "dev-panel-open"), byId(doc, "dev-panel-menu"));
 }

@@ -1,6 +1,6 @@
 /**
- * The agency office's words as the office map's view reads them: the room names, the elevator
- * hints and the agents' names and titles.
+ * The agency office's words: the office dialog's, and those the office map's view reads (the
+ * room names, the elevator hints and the agents' names, titles and roles).
  */
 import type { OfficeAgentId } from "@kiv/shared/mapgen/officeConstants";
 import { localized } from "../i18n/localized";
@@ -8,22 +8,95 @@ import { localized } from "../i18n/localized";
 interface AgentWords {
   readonly name: string;
   readonly title: string;
+  /** The speech balloon of an idle desk. */
+  readonly role: string;
 }
 
 const ptAgents: Readonly<Record<OfficeAgentId, AgentWords>> = {
-  cofounder: { name: "Vidure", title: "Assistente da Tamblo" },
-  rarezuruz: { name: "Sr. Vudedarid", title: "Moderador da comunidade" },
-  suporte: { name: "Quebra-Casca", title: "Suporte técnico" },
-  marketing: { name: "Divulgema", title: "Marketing" },
-  "buscar-jogadores": { name: "Recrutovo", title: "Caçador de jogadores" },
-  reels: { name: "Cinegema", title: "Roteirista de reels" },
-  publicacao: { name: "Postovo", title: "Publicação" },
-  criativo: { name: "Ovinci", title: "Criativo Total" },
-  pessoal: { name: "Atlas", title: "Assistente pessoal" },
+  cofounder: {
+    name: "Vidure",
+    title: "Assistente da Tamblo",
+    role: "Prazos da Tamblo e as pautas da reunião",
+  },
+  rarezuruz: {
+    name: "Sr. Vudedarid",
+    title: "Moderador da comunidade",
+    role: "Modera a comunidade e responde",
+  },
+  suporte: { name: "Quebra-Casca", title: "Suporte técnico", role: "Triagem de bugs e feedback" },
+  marketing: { name: "Divulgema", title: "Marketing", role: "Calendário e pauta da semana" },
+  "buscar-jogadores": {
+    name: "Recrutovo",
+    title: "Caçador de jogadores",
+    role: "Planos para trazer jogadores",
+  },
+  reels: { name: "Cinegema", title: "Roteirista de reels", role: "Roteiros de vídeos curtos" },
+  publicacao: { name: "Postovo", title: "Publicação", role: "Rascunhos de posts" },
+  criativo: { name: "Ovinci", title: "Criativo Total", role: "Ideias novas para tudo" },
+  pessoal: { name: "Atlas", title: "Assistente pessoal", role: "Suas tarefas pessoais, agenda e calendário" },
 };
 
 export const officeTexts = localized(
   {
+    button: "Escritório",
+    buttonLabel: "Escritório da agência: o que os agentes estão fazendo",
+    title: "Escritório da Tamblo Company",
+    loading: "Abrindo o escritório…",
+    failed: "Não deu para abrir o escritório agora.",
+    sprint: (name: string): string => (name !== "" ? `Sprint de ${name}` : "Sem sprint: rode /reuniao"),
+    older: (count: number): string => `Ver mensagens anteriores (${count})`,
+    walkHelp: "Ande com as setas ou WASD, ou clique no chão. Perto de uma mesa, aperte E.",
+    walkTalk: (name: string): string => `E: falar com ${name}`,
+    chatEmpty: "Nenhuma conversa ainda. Mande uma mensagem.",
+    chatPending: "Preparando a resposta…",
+    urgent: (name: string, text: string): string =>
+      `${name}: ${text !== "" ? text : "Chefe, vem aqui, é urgente!"}`,
+    chatPlaceholder: (name: string): string => `Mensagem para ${name}`,
+    send: "Enviar",
+    you: "Você",
+    draftsEmpty: "Nenhum rascunho esperando aprovação.",
+    approve: "Aprovar",
+    approveNews: "Aprovar e postar no #anúncios",
+    reject: "Recusar",
+    reasonPlaceholder: "Motivo da recusa (o agente refaz com ele)",
+    confirmPost: "Confirmar: postar agora",
+    approved: (id: string): string => `${id} aprovado: o texto foi copiado, é só colar e postar.`,
+    posted: (id: string): string => `${id} postado no #anúncios.`,
+    rejected: (id: string): string => `${id} recusado.`,
+    postFailed: "O post no Discord falhou; o rascunho continua esperando.",
+    logEmpty: "Nada no log ainda.",
+    task: (title: string): string => `Tarefa: ${title}`,
+    all: { name: "Todos", role: "Mensagem para a agência inteira", hint: "Todos os agentes" },
+    meetingChat: { name: "Reunião", role: "Só o que foi dito na reunião; a conversa de Todos fica à parte" },
+    status: { working: "Trabalhando", waiting: "Esperando você", error: "Com erro", idle: "Parado" },
+    tabs: {
+      chat: "Conversa",
+      desk: "Mesa",
+      drafts: "Aprovar",
+      sprint: "Sprint",
+      calendar: "Calendário",
+      gantt: "Ocupação",
+      log: "Log",
+    },
+    desk: {
+      title: "Sua mesa",
+      intro: "O que só você pode fazer ou decidir. A resposta vai direto para o agente.",
+      empty: "Mesa limpa. Nenhum agente está esperando você.",
+      reply: "Responder",
+      done: "Feito",
+      placeholder: "Sua resposta (ou só marque Feito)",
+      drafts: (count: number): string => `${count} rascunho(s) esperando aprovação`,
+      sent: (name: string): string => `Mandado para ${name}.`,
+      hint: (count: number): string => (count > 0 ? `${count} na sua mesa` : "Mesa limpa"),
+    },
+    planner: {
+      states: { "a-fazer": "A fazer", fazendo: "Fazendo", bloqueada: "Bloqueada", feito: "Feito" },
+      weekdays: ["seg", "ter", "qua", "qui", "sex", "sáb", "dom"],
+      empty: "Nenhuma tarefa neste andar.",
+      waits: (id: string): string => `espera ${id}`,
+      from: (id: string): string => `veio de ${id}`,
+      to: (ids: string): string => `passa para ${ids}`,
+    },
     rooms: {
       hall: "Saguão",
       meeting: "Sala de reunião",
@@ -34,17 +107,77 @@ export const officeTexts = localized(
     agents: ptAgents,
   },
   {
+    button: "Office",
+    buttonLabel: "Agency office: what the agents are doing",
+    title: "Tamblo Company Office",
+    loading: "Opening the office…",
+    failed: "Could not open the office right now.",
+    sprint: (name: string): string => (name !== "" ? `Sprint of ${name}` : "No sprint: run /reuniao"),
+    older: (count: number): string => `See earlier messages (${count})`,
+    walkHelp: "Walk with the arrows or WASD, or click the floor. Near a desk, press E.",
+    walkTalk: (name: string): string => `E: talk to ${name}`,
+    chatEmpty: "No chat yet. Send a message.",
+    chatPending: "Preparing a reply…",
+    urgent: (name: string, text: string): string =>
+      `${name}: ${text !== "" ? text : "Boss, come here, it is urgent!"}`,
+    chatPlaceholder: (name: string): string => `Message to ${name}`,
+    send: "Send",
+    you: "You",
+    draftsEmpty: "No drafts waiting for approval.",
+    approve: "Approve",
+    approveNews: "Approve and post in #anúncios",
+    reject: "Reject",
+    reasonPlaceholder: "Why (the agent redoes it with this)",
+    confirmPost: "Confirm: post now",
+    approved: (id: string): string => `${id} approved: the text was copied, just paste and post.`,
+    posted: (id: string): string => `${id} posted in #anúncios.`,
+    rejected: (id: string): string => `${id} rejected.`,
+    postFailed: "The Discord post failed; the draft is still waiting.",
+    logEmpty: "Nothing in the log yet.",
+    task: (title: string): string => `Task: ${title}`,
+    all: { name: "Everyone", role: "Message to the whole agency", hint: "All agents" },
+    meetingChat: {
+      name: "Meeting",
+      role: "Only what was said in the meeting; the Everyone chat stays apart",
+    },
+    status: { working: "Working", waiting: "Waiting for you", error: "Error", idle: "Idle" },
+    tabs: { chat: "Chat", desk: "Desk", drafts: "Approve", calendar: "Calendar", gantt: "Workload" },
+    desk: {
+      title: "Your desk",
+      intro: "What only you can do or decide. Your answer goes straight to the agent.",
+      empty: "Clean desk. No agent is waiting on you.",
+      reply: "Reply",
+      done: "Done",
+      placeholder: "Your answer (or just mark Done)",
+      drafts: (count: number): string => `${count} draft(s) waiting for approval`,
+      sent: (name: string): string => `Sent to ${name}.`,
+      hint: (count: number): string => (count > 0 ? `${count} on your desk` : "Clean desk"),
+    },
+    planner: {
+      states: { "a-fazer": "To do", fazendo: "Doing", bloqueada: "Blocked", feito: "Done" },
+      weekdays: ["Mon", "Tue", "Wed", "Thu", "Fri", "Sat", "Sun"],
+      empty: "No tasks on this floor.",
+      waits: (id: string): string => `waits for ${id}`,
+      from: (id: string): string => `from ${id}`,
+      to: (ids: string): string => `hands off to ${ids}`,
+    },
     rooms: { hall: "Lobby", meeting: "Meeting room", ceo: "CEO office · click the desk for your to-dos" },
     elevatorHint: (floor: number): string =>
       floor === 2 ? "Elevator: down to the agency" : "Elevator: up to the personal office",
     agents: {
-      cofounder: { title: "Tamblo assistant" },
-      rarezuruz: { name: "Mr. Vudedarid", title: "Community moderator" },
-      suporte: { title: "Tech support" },
-      "buscar-jogadores": { title: "Player scout" },
-      reels: { title: "Reels writer" },
-      publicacao: { title: "Publishing" },
-      pessoal: { title: "Personal assistant" },
+      cofounder: { title: "Tamblo assistant", role: "Tamblo deadlines and the meeting agenda" },
+      rarezuruz: {
+        name: "Mr. Vudedarid",
+        title: "Community moderator",
+        role: "Moderates the community and replies",
+      },
+      suporte: { title: "Tech support", role: "Bug and feedback triage" },
+      "buscar-jogadores": { title: "Player scout", role: "Plans to bring in players" },
+      reels: { title: "Reels writer", role: "Short video scripts" },
+      publicacao: { title: "Publishing", role: "Post drafts" },
+      pessoal: { title: "Personal assistant", role: "Your personal tasks, agenda and calendar" },
+      marketing: { role: "Calendar and weekly agenda" },
+      criativo: { role: "Fresh ideas for everything" },
     },
   },
 );

@@ -3,18 +3,21 @@
  * and shared by the process, like the directory's own stores; started cups open their match
  * rooms on this server.
  */
-import { join } from "node:path";
+import { join, resolve } from "node:path";
 import { isRecord } from "@kiv/shared/base/outsideInput";
 import { GemShopRules } from "@kiv/shared/catalogue/shop";
 import type { DataDir } from "../storage/dataDir";
 import { JsonlFile } from "../storage/jsonlFile";
 import { GemCreditLedger } from "../storage/ratingLedgers";
+import { serverFacilities } from "../storage/serverFacilities";
+import { readSetting } from "../storage/serverSettings";
 import { eloRules } from "../stores/eloRules";
 import { AgencyOffice } from "./agency/agencyOffice";
+import { FakeAgency, fakeAgencySettings } from "./agency/fakeAgency";
 import type { StaffStores } from "./api/staffApi";
 import { CupRoomOpener } from "./cupRoomOpener";
 
-/** The office folder of the agency service in the data directory. */
+/** The folder of the local fake office in the data directory (with its suffix). */
 export const agencyFolder = "agencia";
 
 /** A rating-change line as the staff view lists it. */
@@ -29,7 +32,22 @@ function lazy<T>(make: () => T): () => T {
   };
 }
 
-export function staffStoresIn(data: DataDir): StaffStores {
+/**
+ * The office the agency setting names: none while it is unset (the routes answer 503), the
+ * local fake, or the folder the agency service writes (relative to the data directory).
+ */
+export function agencyFrom(data: DataDir, setting: string): AgencyOffice | null {
+  if (setting === "") return null;
+  if (setting === fakeAgencySettings.fake || setting === fakeAgencySettings.postFailed) {
+    return new FakeAgency(join(data.dir, `${agencyFolder}-fake`), setting === fakeAgencySettings.postFailed);
+  }
+  return new AgencyOffice(resolve(data.dir, setting));
+}
+
+export function staffStoresIn(
+  data: DataDir,
+  setting = readSetting("agency", serverFacilities.process.env),
+): StaffStores {
   return {
     cups: data.cupStore,
     cupRooms: new CupRoomOpener(data.cupStore),
@@ -40,6 +58,6 @@ export function staffStoresIn(data: DataDir): StaffStores {
     fair: data.fairBallot,
     eloChanges: lazy(() => new JsonlFile(data.dataPath(eloRules.changesFile), isRatingChangeLine)),
     gemCredits: lazy(() => new GemCreditLedger(data.dataPath(GemShopRules.manualCredit.ledgerFile))),
-    agency: lazy(() => new AgencyOffice(join(data.dir, agencyFolder))),
+    agency: lazy(() => agencyFrom(data, setting)),
   };
 }

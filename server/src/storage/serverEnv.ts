@@ -127,6 +127,11 @@ export class ServerEnv {
     return this.read("publicUrl");
   }
 
+  /** Where the agency office is kept: empty (no office), the fake's name, or a folder. */
+  get agency(): string {
+    return this.read("agency");
+  }
+
   /** The push key pair's public half, offered only when the private half is set too. */
   get pushKey(): string | null {
     const key = this.read("pushPublicKey");

@@ -65,6 +65,8 @@ export const ServerSettingsTable = Object.freeze({
   devNames: { env: "KIV_DEV_NAMES", read: "list", fallback: none },
   adminToken: { env: ServerConfig.adminTokenEnv, read: "secret", fallback: undefined },
   publicUrl: { env: "KIV_PUBLIC_URL", read: "text", fallback: "" },
+  // The agency service's office folder; "fake" (or "fake-post-failed") runs the local fake.
+  agency: { env: "KIV_AGENCIA", read: "text", fallback: "" },
   payReturnUrl: { env: ServerConfig.stripe.returnUrlEnv, read: "text", fallback: "" },
   mailFrom: { env: ServerConfig.mailFromEnv, read: "text", fallback: "" },
   resendKey: { env: ServerConfig.resendKeyEnv, read: "secret", fallback: undefined },
@@ -110,6 +112,7 @@ export interface ServerSettings {
   devNames: readonly string[];
   adminToken: string | undefined;
   publicUrl: string;
+  agency: string;
   payReturnUrl: string;
   mailFrom: string;
   resendKey: string | undefined;

@@ -114,8 +114,12 @@ describe("ledger commands", () => {
       { id: "c1", accountId: account.id, amount: -500 },
       { id: "c2", accountId: account.id, amount: 1.5 },
       { id: "c3", accountId: "nobody", amount: 5 },
+      // Past the per-credit cap: a hand-edited line never reaches the balance.
+      { id: "c5", accountId: account.id, amount: 50_001 },
+      { id: "c6", accountId: account.id, amount: Number.MAX_SAFE_INTEGER },
     ];
     expect(a.applyGemCredits(credits).map((c) => c.id)).toEqual(["c1"]);
+    expect(b.appliedCredits.has("c5")).toBe(false);
     expect(b.applyGemCredits(credits)).toEqual([]);
     expect(b.get(account.id)?.gems).toBe(0);
     expect(b.appliedCredits.has("c2")).toBe(false);

@@ -7,6 +7,7 @@
 import { ownField } from "@kiv/shared/base/outsideInput";
 import { cosmeticsRegistry } from "@kiv/shared/catalogue/cosmetics";
 import { isFreeOption, type Loadout, parseOwnedKey } from "@kiv/shared/catalogue/loadouts";
+import { GemShopRules } from "@kiv/shared/catalogue/shop";
 import { ratingOf } from "./accountChecks";
 import { equipOverDefaults } from "./accountCleaners";
 import type { AccountRecord } from "./accountRecord";
@@ -231,10 +232,16 @@ function applyOnce<R>(
   });
 }
 
-export function applyGemCredits(store: AccountStore, list: unknown): Command[] {
+export function applyGemCredits(store: AccountStore, list: unknown, log: (line: string) => void): Command[] {
+  const max = GemShopRules.manualCredit.maxPerCredit;
   return applyOnce(store, list, store.appliedCredits, (command, account) => {
     const amount = ownField(command, "amount");
     if (!Number.isSafeInteger(amount)) return undefined;
+    // A hand-edited or foreign ledger line past the per-credit cap never reaches a balance.
+    if (Math.abs(amount as number) > max) {
+      log(`[kiv] gemas: crédito ${String(idOf(command))} ignorado (${String(amount)} passa de ${max})`);
+      return undefined;
+    }
     account.gems = Math.max(0, account.gems + (amount as number));
     return command;
   });

@@ -26,7 +26,13 @@ export type UnlinkEmailResult =
   { readonly ok: true; readonly account: AccountRecord } | StoreFailure<"unknown-token" | "no-email">;
 
 export type AdminSetEmailResult =
-  | { readonly ok: true; readonly account: AccountRecord; readonly code: string }
+  | {
+      readonly ok: true;
+      readonly account: AccountRecord;
+      readonly code: string;
+      /** The confirmed address this change replaced, which is told of the change. */
+      readonly replaced?: string;
+    }
   | StoreFailure<"unknown-account" | "email-invalid" | "email-taken">;
 
 export type PasswordResult =
@@ -187,11 +193,17 @@ export function adminSetEmail(
     const address = normalizeEmail(text);
     if (address === null) return { ok: false, code: "email-invalid" };
     if (verifiedElsewhere(store, account, address)) return { ok: false, code: "email-taken" };
+    const before = account.email;
     account.email = address;
     delete account.emailPending;
     delete account.emailAskedAt;
     const code = issueReset(store, account, time);
-    return { ok: true, account, code };
+    return {
+      ok: true,
+      account,
+      code,
+      ...(typeof before === "string" && before !== "" && before !== address ? { replaced: before } : {}),
+    };
   });
 }
 

@@ -667,7 +667,7 @@ export class AccountStore implements AccountsDiskHost {
   }
 
   applyGemCredits(commands: unknown): Record<string, unknown>[] {
-    return roles.applyGemCredits(this, commands);
+    return roles.applyGemCredits(this, commands, this.log);
   }
 
   applyCosmeticGrants(commands: unknown): { grant: Record<string, unknown>; added: boolean }[] {

@@ -89,6 +89,11 @@ export class AgencyOffice {
     return (this.options.now?.() ?? new Date()).toISOString();
   }
 
+  /** Adds an agent's line to a chat, as the agency service does. */
+  protected agentSays(agent: AgencyTarget, meeting: boolean, line: Omit<ChatLine, "de" | "em">): void {
+    this.chatFile(agent, meeting).append({ de: "agente", em: this.now(), ...line });
+  }
+
   private chatFile(agent: AgencyTarget, meeting: boolean): JsonlFile<ChatLine> {
     return new JsonlFile<ChatLine>(
       join(this.dir, "chats", `${meeting ? "reuniao" : agent}.jsonl`),
@@ -198,7 +203,15 @@ export class AgencyOffice {
    * refused unless it stays inside it, also after following links, so no path reads beyond it.
    */
   attachment(path: string): AgencyResult<string> {
-    if (path === "" || path.length > agencyPathMaxChars || path.includes("\0"))
+    // Refused by its text before any file is looked at: a climb, an absolute path, a Windows
+    // separator or a NUL never names an attachment, whatever the folder holds.
+    if (
+      path === "" ||
+      path.length > agencyPathMaxChars ||
+      /[\0\\]/.test(path) ||
+      path.startsWith("/") ||
+      path.split("/").includes("..")
+    )
       return { ok: false, code: "bad-path" };
     const root = resolve(this.attachments);
     const inside = (target: string, base: string) => {

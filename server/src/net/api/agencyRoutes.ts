@@ -34,7 +34,8 @@ const idMax = 120;
 export function agencyRoutes(router: Router, ctx: AccountContext, stores: AgencyRouteStores = {}): void {
   const officeOf = (): AgencyOffice => {
     const office = stores.agency?.();
-    if (!office) throw new ApiError("not-found");
+    // No office configured: the service is unavailable, not the route missing.
+    if (!office) throw new ApiError("agency-off", {}, 503);
     return office;
   };
   const failed = (code: string) => new ApiError(code, {}, statusOf[code] ?? 400);

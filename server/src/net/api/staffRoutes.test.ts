@@ -1,6 +1,8 @@
-import { mkdirSync, readFileSync, symlinkSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readFileSync, symlinkSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
+import { FakeAgency } from "../agency/fakeAgency";
 import type { ApiAnswer } from "../testing/apiClient";
 import { type StaffApiOptions, type StaffApiServer, startStaffApi } from "../testing/staffApiServer";
 
@@ -303,6 +305,48 @@ describe("staff commands", () => {
     expect(s.api.logs.some((l) => l.includes(code))).toBe(false);
   });
 
+  it("a staff account's reset link comes only from a developer; each issuance is logged by route", async () => {
+    const s = await open();
+    const reset = (token: string, name: string) =>
+      s.api.call("POST", "/admin/password-reset", { token, body: { name } });
+    // An administrator taking over another administrator or a developer through a reset link.
+    expect(codeOf(await reset(s.tokens.admin, "Dev Ovo"))).toEqual([403, "forbidden"]);
+    expect(codeOf(await reset(s.tokens.admin, "Chefe"))).toEqual([403, "forbidden"]);
+    expect(codeOf(await reset(s.tokens.admin, "Ninguém"))).toEqual([404, "unknown-account"]);
+    const made = await reset(s.tokens.dev, "Chefe");
+    expect(made.status).toBe(200);
+    await s.api.call("POST", "/admin/account-email", {
+      token: s.tokens.dev,
+      body: { name: "Jogador", email: "j@ovos.test" },
+    });
+    expect(s.events.map((e) => [e.type, e.name, e.by, e.route])).toEqual([
+      ["passwordResetIssued", "Chefe", "Dev Ovo", "/admin/password-reset"],
+      ["passwordResetIssued", "Jogador", "Dev Ovo", "/admin/account-email"],
+    ]);
+    const secret = String(made.json.code);
+    expect(s.api.logs.filter((l) => l.includes("gerou um link")).length).toBe(2);
+    expect(s.api.logs.some((l) => l.includes(secret) || l.includes("j@ovos.test"))).toBe(false);
+    expect(JSON.stringify(s.events)).not.toContain(secret);
+  });
+
+  it("a staff-set e-mail that replaces a confirmed address tells the old address", async () => {
+    const s = await open();
+    const set = (email: string) =>
+      s.api.call("POST", "/admin/account-email", { token: s.tokens.dev, body: { name: "Jogador", email } });
+    await set("velho@ovos.test");
+    expect(s.api.outbox.sent.map((m) => m.to)).toEqual(["velho@ovos.test"]);
+    await set("novo@ovos.test");
+    expect(s.api.outbox.sent.map((m) => m.to)).toEqual([
+      "velho@ovos.test",
+      "velho@ovos.test",
+      "novo@ovos.test",
+    ]);
+    expect(s.api.outbox.sent[1]?.text).not.toContain("senha=");
+    // The same address again replaces nothing.
+    await set("novo@ovos.test");
+    expect(s.api.outbox.sent.map((m) => m.to).slice(3)).toEqual(["novo@ovos.test"]);
+  });
+
   it("a staff-set e-mail is stored confirmed and mailed a reset link", async () => {
     const s = await open();
     const res = await s.api.call("POST", "/admin/account-email", {
@@ -476,6 +520,45 @@ describe("bad staff input is refused with a code and stores nothing", () => {
 });
 
 describe("agency office", () => {
+  it("answers 503 while no office is configured, after the gate", async () => {
+    const s = await open({ staff: { agency: () => null } });
+    expect(codeOf(await s.api.call("GET", "/admin/agencia", { token: s.tokens.dev }))).toEqual([
+      503,
+      "agency-off",
+    ]);
+    expect(codeOf(await s.api.call("GET", "/admin/agencia", { token: s.tokens.admin }))).toEqual([
+      403,
+      "forbidden",
+    ]);
+  });
+
+  it("the local fake answers every message and fails posts only when told to", async () => {
+    for (const [fails, code] of [
+      [false, 200],
+      [true, 502],
+    ] as const) {
+      const dir = mkdtempSync(join(tmpdir(), "kiv-fake-agency-"));
+      const fake = new FakeAgency(dir, fails);
+      const s = await open({ staff: { agency: () => fake } });
+      const token = s.tokens.dev;
+      const view = await s.api.call("GET", "/admin/agencia", { token });
+      expect(view.json.drafts).toEqual([expect.objectContaining({ id: "d1", alvo: "#anúncios" })]);
+      const sent = await s.api.call("POST", "/admin/agencia/chat/suporte", {
+        token,
+        body: { texto: "<b>Oi</b>" },
+      });
+      expect((sent.json.lines as { de: string }[]).map((l) => l.de)).toEqual(["ravelo", "agente"]);
+      const decided = await s.api.call("POST", "/admin/agencia/drafts/d1", {
+        token,
+        body: { acao: "aprovar", motivo: "" },
+      });
+      expect(decided.status).toBe(code);
+      if (!fails) expect(decided.json.draft).toMatchObject({ estado: "postado" });
+      else expect(decided.json.error).toBe("post-failed");
+      expect((await s.api.call("GET", "/admin/agencia/anexo?p=leia-me.md", { token })).status).toBe(200);
+    }
+  });
+
   it("never reads an attachment outside its folder", async () => {
     const s = await open();
     const office = join(s.dir, "agencia");
@@ -489,6 +572,9 @@ describe("agency office", () => {
       join(s.dir, "segredo.txt"),
       "atalho.txt",
       "a\0b",
+      "sub/../nota.md",
+      "..\\escritorio.json",
+      "/nota.md",
       ".",
       "",
     ]) {

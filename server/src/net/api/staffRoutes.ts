@@ -12,11 +12,11 @@ import type { FeedbackStore } from "../../records/feedbackRecord";
 import { feedbackStats } from "../../records/feedbackStats";
 import { ServerLimits } from "../../storage/serverLimits";
 import { InviteBook } from "../../stores/inviteBook";
-import { resetLink, resetMail } from "../mail/accountMails";
+import { emailReplacedMail, resetLink, resetMail } from "../mail/accountMails";
 import type { AccountContext } from "./accountContext";
 import { type BodyOf, type BodySchema, queryText, readBody } from "./apiBody";
 import { ApiError } from "./apiError";
-import { type StaffRight, staffRoute } from "./staffAccess";
+import { type StaffActor, type StaffRight, staffRoute } from "./staffAccess";
 
 /** The bot ratings as the staff view reads them. */
 export interface BotRatingList {
@@ -133,12 +133,22 @@ export function staffRoutes(router: Router, ctx: AccountContext, stores: StaffRo
     return row ? { account: row } : {};
   });
 
+  /** Who issued which secret to whom, by which route; never the code or the address. */
+  const issued = (actor: StaffActor, target: string, route: string) => {
+    ctx.log(`[kiv] senha: ${actor.by} gerou um link de redefinição para ${target} (${route})`);
+    event({ type: "passwordResetIssued", name: target, by: actor.by, route });
+  };
+
   staffRoute(router, ctx, "POST", "/admin/password-reset", "staff", (actor, req) => {
-    const issued = store.requestPasswordReset(readBody(req.body, { name: accountName }).name, clock());
-    if (!issued) throw new ApiError("unknown-account", {}, 404);
-    ctx.log(`[kiv] senha: ${actor.by} gerou um link de redefinição para ${issued.account.name}`);
-    event({ type: "passwordResetIssued", name: issued.account.name, by: actor.by });
-    return { account: issued.account, code: issued.code };
+    const { name } = readBody(req.body, { name: accountName });
+    const target = store.byName(name);
+    if (!target || target.deleted) throw new ApiError("unknown-account", {}, 404);
+    // A reset link takes the account over: a staff account's only comes from a developer.
+    if (store.roleOf(target, ctx.env) !== "player" && actor.role !== "dev") throw new ApiError("forbidden");
+    const made = store.requestPasswordReset(name, clock());
+    if (!made) throw new ApiError("unknown-account", {}, 404);
+    issued(actor, made.account.name, "/admin/password-reset");
+    return { account: made.account, code: made.code };
   });
 
   get("/admin/roles", "dev", () => ({ staff: store.staff(ctx.env) }));
@@ -197,16 +207,20 @@ export function staffRoutes(router: Router, ctx: AccountContext, stores: StaffRo
       );
     }
     ctx.log(`[kiv] e-mail: ${actor.by} gravou um e-mail em ${set.account.name}`);
+    issued(actor, set.account.name, "/admin/account-email");
     const publicUrl = ctx.env.publicUrl;
     if (publicUrl === "") {
       ctx.log("[kiv] api: KIV_PUBLIC_URL vazio; nenhum link de senha é enviado");
       throw new ApiError("mail-failed");
     }
     const address = set.account.email ?? email;
+    const lang = set.account.lang;
     try {
-      await ctx.mailer.send(
-        resetMail(address, set.account.name, resetLink(publicUrl, set.code), set.account.lang),
-      );
+      // The owner of the confirmed address that was replaced hears of it, so a takeover shows.
+      if (set.replaced !== undefined) {
+        await ctx.mailer.send(emailReplacedMail(set.replaced, set.account.name, lang));
+      }
+      await ctx.mailer.send(resetMail(address, set.account.name, resetLink(publicUrl, set.code), lang));
     } catch (err) {
       ctx.log(`[kiv] api: e-mail de senha não enviado: ${err instanceof Error ? err.message : "?"}`);
       throw new ApiError("mail-failed");

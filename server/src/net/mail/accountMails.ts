@@ -18,6 +18,9 @@ const texts = Object.freeze({
     resetSubject: "Link para criar uma senha nova",
     reset: (name: string, link: string) =>
       `Olá, ${name}!\n\nPara criar uma senha nova, abra este link (vale por ${resetHours} horas e uma só vez):\n\n${link}\n\nSe não foi você quem pediu, ignore esta mensagem: a senha atual continua valendo.\n`,
+    replacedSubject: "O e-mail da sua conta mudou",
+    replaced: (name: string) =>
+      `Olá, ${name}!\n\nA equipe do jogo trocou o e-mail da sua conta, e este endereço não está mais vinculado a ela.\n\nSe você não pediu essa troca, responda a esta mensagem.\n`,
   },
   en: {
     codeSubject: "Your code to link your e-mail",
@@ -26,6 +29,9 @@ const texts = Object.freeze({
     resetSubject: "Link to create a new password",
     reset: (name: string, link: string) =>
       `Hi, ${name}!\n\nTo create a new password, open this link (valid for ${resetHours} hours, once):\n\n${link}\n\nIf you did not ask for it, ignore this message: your current password still works.\n`,
+    replacedSubject: "Your account's e-mail changed",
+    replaced: (name: string) =>
+      `Hi, ${name}!\n\nThe game team changed your account's e-mail, and this address is no longer linked to it.\n\nIf you did not ask for this change, reply to this message.\n`,
   },
 });
 
@@ -46,4 +52,10 @@ export function resetLink(publicUrl: string, code: string): string {
 export function resetMail(to: string, name: string, link: string, lang: unknown): OutgoingMail {
   const t = textsFor(lang);
   return { to, subject: t.resetSubject, text: t.reset(name, link) };
+}
+
+/** Tells a confirmed address that the game team replaced it on the account. */
+export function emailReplacedMail(to: string, name: string, lang: unknown): OutgoingMail {
+  const t = textsFor(lang);
+  return { to, subject: t.replacedSubject, text: t.replaced(name) };
 }

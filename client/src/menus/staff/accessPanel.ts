@@ -1,0 +1,59 @@
+/**
+ * An e-mail stored on an account as already confirmed, with the password reset link the server
+ * then mails to it.
+ */
+import { StaffTexts } from "../../config/staffTexts";
+import { askConfirm } from "../../ui/gameDialog";
+import type { PanelDialog } from "../../ui/panelDialog";
+import { failureText, field, h, type StaffBody, type StaffClient, statusLine, textInput } from "./staffFrame";
+
+export function accessPanel(dialog: PanelDialog, client: StaffClient): StaffBody {
+  const doc = dialog.body.ownerDocument;
+  const t = StaffTexts.access;
+  const name = textInput(doc, {
+    id: "access-name",
+    maxlength: 32,
+    placeholder: StaffTexts.staff.namePlaceholder,
+  });
+  const email = textInput(doc, { id: "access-email", type: "email", maxlength: 254 });
+  const status = statusLine(doc);
+  const form = h(
+    doc,
+    "form",
+    { class: "staff-form", novalidate: true },
+    field(doc, StaffTexts.staff.nameLabel, name),
+    field(doc, t.emailLabel, email),
+    h(doc, "button", { type: "submit", class: "btn", text: t.send }),
+  );
+  let busy = false;
+  form.addEventListener("submit", (event) => {
+    event.preventDefault();
+    void send();
+  });
+
+  async function send(): Promise<void> {
+    if (busy) return;
+    const who = name.value.trim();
+    const address = email.value.trim();
+    if (who === "") return name.focus();
+    if (address === "") return email.focus();
+    busy = true;
+    try {
+      if (!(await askConfirm(t.confirm(address, who)))) return;
+      const answer = await client.adminAccountEmail(who, address);
+      email.value = "";
+      status.textContent = t.done(String(answer.account ?? who), String(answer.email ?? address));
+    } catch (err) {
+      status.textContent = failureText(err, t.failed);
+    } finally {
+      busy = false;
+    }
+  }
+
+  return {
+    opened() {
+      if (form.isConnected) return;
+      dialog.body.replaceChildren(h(doc, "p", { text: t.intro }), form, status);
+    },
+  };
+}

@@ -1,0 +1,90 @@
+/**
+ * Gems to an account, or back from it with a negative amount: a confirmed credit of at most the
+ * economy's per-credit limit, with an optional reason kept in the server's log.
+ */
+import { GemShopRules } from "@kiv/shared/catalogue/shop";
+import { StaffTexts } from "../../config/staffTexts";
+import { askConfirm } from "../../ui/gameDialog";
+import type { PanelDialog } from "../../ui/panelDialog";
+import { failureText, field, h, type StaffBody, type StaffClient, statusLine, textInput } from "./staffFrame";
+
+const max = GemShopRules.manualCredit.maxPerCredit;
+
+/**
+ * A signed whole amount other than zero, at most `limit` in size: digits with an optional
+ * leading minus, spaces around trimmed; anything else (a plus sign, a point, an exponent, inner
+ * spaces, minus zero) is null.
+ */
+export function parseGemAmount(text: string, limit = max): number | null {
+  const t = text.trim();
+  if (!/^-?\d+$/.test(t)) return null;
+  const n = Number(t);
+  if (n === 0 || !Number.isSafeInteger(n) || Math.abs(n) > limit) return null;
+  return n;
+}
+
+export function gemsPanel(dialog: PanelDialog, client: StaffClient): StaffBody {
+  const doc = dialog.body.ownerDocument;
+  const t = StaffTexts.gems;
+  const name = textInput(doc, {
+    id: "gems-name",
+    maxlength: 32,
+    placeholder: StaffTexts.staff.namePlaceholder,
+  });
+  const amount = textInput(doc, { id: "gems-amount", maxlength: 7, inputmode: "numeric" });
+  const note = textInput(doc, { id: "gems-note", maxlength: 200, placeholder: t.notePlaceholder });
+  const status = statusLine(doc);
+  const form = h(
+    doc,
+    "form",
+    { class: "staff-form", novalidate: true },
+    field(doc, StaffTexts.staff.nameLabel, name),
+    field(doc, t.amountLabel, amount),
+    field(doc, t.noteLabel, note),
+    h(doc, "button", { type: "submit", class: "btn", id: "gems-send", text: t.send }),
+  );
+  let busy = false;
+  form.addEventListener("submit", (event) => {
+    event.preventDefault();
+    void send();
+  });
+
+  async function send(): Promise<void> {
+    if (busy) return;
+    const who = name.value.trim();
+    if (who === "") {
+      name.focus();
+      return;
+    }
+    const n = parseGemAmount(amount.value);
+    if (n === null) {
+      status.textContent = t.badAmount(max);
+      amount.focus();
+      return;
+    }
+    busy = true;
+    try {
+      const ok = await askConfirm(n > 0 ? t.confirmGive(n, who) : t.confirmTake(-n, who));
+      if (!ok) return;
+      const answer = await client.adminCreditGems(who, n, note.value.trim());
+      amount.value = "";
+      note.value = "";
+      status.textContent = t.sent(
+        Number(answer.amount ?? n),
+        String(answer.account ?? who),
+        Number(answer.gems ?? 0),
+      );
+    } catch (err) {
+      status.textContent = failureText(err, t.failed);
+    } finally {
+      busy = false;
+    }
+  }
+
+  return {
+    opened() {
+      if (form.isConnected) return;
+      dialog.body.replaceChildren(h(doc, "p", { text: t.intro(max) }), form, status);
+    },
+  };
+}

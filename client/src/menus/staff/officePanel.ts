@@ -1,0 +1,426 @@
+/**
+ * The agency office dialog: the agents at their desks, the chats (one per agent and Everyone),
+ * the owner's desk, the drafts to approve and the log, polled every 4 s while open. An agent's
+ * new line types out in its voice. Polls carry a rising number and an answer older than the one
+ * drawn is dropped; a poll never wipes a field being typed in.
+ */
+import { escapeHtml } from "@kiv/shared/base/markup";
+import { officeAgentIds, officeEveryone } from "@kiv/shared/mapgen/officeConstants";
+import { agentVoices, type BlipVoice, officePace } from "../../audio/blipVoices";
+import "./staffPanels.css";
+import { officeTexts } from "../../config/officeTexts";
+import { appCore } from "../../net/appCore";
+import { OfficeHooks } from "../../ui/officeHooks";
+import type { PanelDialog } from "../../ui/panelDialog";
+import { Typewriter } from "../../ui/typewriter";
+import { renderCalendar, renderKanban, renderWeekLoad } from "./officePlanner";
+import { records, renderMarkdown, setHtmlOnce, textOf } from "./officeViews";
+import { OfficeWalker } from "./officeWalker";
+import { errorCode, type StaffBody, type StaffClient } from "./staffFrame";
+
+export const officePollMs = 4000;
+
+type Tab = "chat" | "mesa" | "drafts" | "sprint" | "calendar" | "gantt" | "log";
+const tabs: readonly Tab[] = ["chat", "mesa", "drafts", "sprint", "calendar", "gantt", "log"];
+type Answer = Readonly<Record<string, unknown>>;
+
+/** Plays one syllable in a voice; the page's mentor blip by default. */
+export type OfficeBlip = (value: number, voice: BlipVoice) => void;
+
+const defaultBlip: OfficeBlip = (value, voice) => appCore().audio.mentor.blip(value, voice);
+
+function agentName(id: string): string {
+  if (id === officeEveryone) return officeTexts.all.name;
+  return (officeAgentIds as readonly string[]).includes(id)
+    ? officeTexts.agents[id as (typeof officeAgentIds)[number]].name
+    : id;
+}
+
+function isAnnouncement(draft: Record<string, unknown>): boolean {
+  return textOf(draft.canal) === "discord" && /an[uú]ncios|announcements/i.test(textOf(draft.alvo));
+}
+
+export interface OfficePanelOptions {
+  readonly blip?: OfficeBlip;
+  readonly pollMs?: number;
+  /** The floor walker's frame clock (the page's by default). */
+  readonly frame?: (step: (now: number) => void) => number;
+}
+
+export function officePanel(
+  dialog: PanelDialog,
+  client: StaffClient,
+  options: OfficePanelOptions = {},
+): StaffBody {
+  const doc = dialog.body.ownerDocument;
+  const t = officeTexts;
+  const blip = options.blip ?? defaultBlip;
+  let view: Answer | null = null;
+  let agent = "cofounder";
+  let meeting = false;
+  let tab: Tab = "chat";
+  let chat: Record<string, unknown>[] = [];
+  let timer: ReturnType<typeof setInterval> | null = null;
+  /** The number of the last office request sent, and of the answer drawn. */
+  let asked = 0;
+  let drawn = 0;
+  const heard = new Set<string>();
+  let heardFor = "";
+  let speaking = "cofounder";
+  const typer = new Typewriter((n) => blip(n, agentVoices[speaking] ?? agentVoices.cofounder!), officePace);
+  const confirming = new Set<string>();
+
+  const layout = doc.createElement("div");
+  layout.className = "escr";
+  layout.innerHTML = `<div class="escr-sala"><div class="escr-quadro"></div><div class="escr-chao"><div class="escr-mesas"></div><span class="escr-eu"></span></div><p class="escr-dica"></p></div>
+    <div class="escr-lado"><div class="escr-quem"></div><div class="escr-abas" role="tablist"></div>
+    <p class="escr-status" role="status" aria-live="polite"></p><div class="escr-painel" role="tabpanel"></div>
+    <form class="escr-form" novalidate><input type="text" class="escr-msg" maxlength="2000" autocomplete="off">
+    <button type="submit" class="btn escr-enviar"></button></form></div>`;
+  const part = (cls: string) => layout.querySelector<HTMLElement>(`.${cls}`)!;
+  const board = part("escr-quadro");
+  const floorBox = part("escr-chao");
+  const floor = part("escr-mesas");
+  const ownEgg = part("escr-eu");
+  const hint = part("escr-dica");
+  ownEgg.textContent = t.you;
+  let walker: OfficeWalker | null = null;
+  /** Opened from the office match: the chat column alone, the room (and its walker) hidden. */
+  let onlyChat = false;
+  const who = part("escr-quem");
+  const tabRow = part("escr-abas");
+  const status = part("escr-status");
+  const panel = part("escr-painel");
+  const form = part("escr-form") as HTMLFormElement;
+  const input = part("escr-msg") as HTMLInputElement;
+  part("escr-enviar").textContent = t.send;
+  form.addEventListener("submit", (event) => {
+    event.preventDefault();
+    void say();
+  });
+
+  const keyOf = (line: Record<string, unknown>) => `${textOf(line.agente) || agent}|${textOf(line.em)}`;
+
+  function hear(): void {
+    typer.finish();
+    heard.clear();
+    heardFor = agent;
+    for (const line of chat) heard.add(keyOf(line));
+  }
+
+  function renderRoom(): void {
+    setHtmlOnce(board, `<b>${escapeHtml(t.sprint(textOf(view?.sprint)))}</b>`);
+    const cards = records(view?.agents).map((a) => {
+      const id = textOf(a.id);
+      const state = textOf(a.status) || "idle";
+      const stateWord = (t.status as Record<string, string>)[state] ?? state;
+      const task = records([a.task])[0];
+      const last = records([a.last])[0];
+      const known = (officeAgentIds as readonly string[]).includes(id);
+      const balloon = task
+        ? t.task(textOf(task.titulo))
+        : last
+          ? textOf(last.texto)
+          : known
+            ? t.agents[id as (typeof officeAgentIds)[number]].role
+            : "";
+      const badge =
+        state === "waiting"
+          ? '<span class="escr-alerta">!</span>'
+          : a.unread === true
+            ? '<span class="escr-novo">!</span>'
+            : "";
+      const egg = known
+        ? `<span class="escr-ovo" data-agente="${escapeHtml(id)}" aria-hidden="true"></span>`
+        : "";
+      return `<button type="button" class="escr-mesa" data-estado="${escapeHtml(state)}" data-agente="${escapeHtml(id)}" aria-pressed="${id === agent && !meeting}" title="${escapeHtml(`${agentName(id)}: ${stateWord}`)}"><span class="escr-balao">${escapeHtml(balloon)}</span>${egg}${badge}<b>${escapeHtml(agentName(id))}</b> <small>${escapeHtml(stateWord)}</small></button>`;
+    });
+    cards.push(
+      `<button type="button" class="escr-mesa escr-todos" data-agente="${officeEveryone}" aria-pressed="${agent === officeEveryone}"><b>${escapeHtml(t.all.name)}</b></button>`,
+    );
+    // Clicks on the cards are the walker's: it walks to the desk, then talks.
+    if (setHtmlOnce(floor, cards.join(""))) walker?.refresh();
+    if (hint.textContent === "") hint.textContent = t.walkHelp;
+    setHtmlOnce(who, `<b>${escapeHtml(meeting ? t.meetingChat.name : agentName(agent))}</b>`);
+    const count = (x: Tab) =>
+      x === "mesa" ? records(view?.pendencias).length : x === "drafts" ? records(view?.drafts).length : 0;
+    const label = (x: Tab) =>
+      x === "mesa" ? t.tabs.desk : x === "drafts" ? t.tabs.drafts : x === "log" ? t.tabs.log : t.tabs.chat;
+    const row = tabs
+      .map(
+        (x) =>
+          `<button type="button" role="tab" data-aba="${x}" aria-selected="${x === tab}" tabindex="${x === tab ? 0 : -1}">${escapeHtml(label(x))}${count(x) > 0 ? ` <span class="escr-conta">${count(x)}</span>` : ""}</button>`,
+      )
+      .join("");
+    if (setHtmlOnce(tabRow, row)) {
+      for (const b of tabRow.querySelectorAll<HTMLElement>("[data-aba]"))
+        b.addEventListener("click", () => select(b.dataset.aba as Tab));
+    }
+    form.hidden = tab !== "chat";
+    input.placeholder = t.chatPlaceholder(meeting ? t.meetingChat.name : agentName(agent));
+  }
+
+  function lineHtml(line: Record<string, unknown>): string {
+    const mine = line.de === "ravelo";
+    const speaker = mine ? t.you : agentName(textOf(line.agente) || agent);
+    const body = mine ? `<p>${escapeHtml(textOf(line.texto))}</p>` : renderMarkdown(textOf(line.texto));
+    return `<div class="escr-linha ${mine ? "escr-minha" : "escr-dele"}" data-chave="${escapeHtml(keyOf(line))}"><b>${escapeHtml(speaker)}</b>${body}</div>`;
+  }
+
+  function renderPanel(): void {
+    let html = "";
+    if (tab === "chat")
+      html = chat.length === 0 ? `<p>${escapeHtml(t.chatEmpty)}</p>` : chat.map(lineHtml).join("");
+    else if (tab === "mesa") {
+      const desk = records(view?.pendencias);
+      html =
+        desk.length === 0
+          ? `<p>${escapeHtml(t.desk.empty)}</p>`
+          : desk
+              .map(
+                (p) =>
+                  `<div class="escr-pendencia" data-id="${escapeHtml(textOf(p.id))}"><b>${escapeHtml(agentName(textOf(p.agente)))}</b><p>${escapeHtml(textOf(p.texto))}</p><textarea maxlength="2000" placeholder="${escapeHtml(t.desk.placeholder)}"></textarea><button type="button" class="btn" data-acao="responder">${escapeHtml(t.desk.reply)}</button><button type="button" class="btn" data-acao="feito">${escapeHtml(t.desk.done)}</button></div>`,
+              )
+              .join("");
+    } else if (tab === "drafts") {
+      const drafts = records(view?.drafts);
+      html =
+        drafts.length === 0
+          ? `<p>${escapeHtml(t.draftsEmpty)}</p>`
+          : drafts
+              .map((d) => {
+                const id = textOf(d.id);
+                const approve = isAnnouncement(d)
+                  ? confirming.has(id)
+                    ? t.confirmPost
+                    : t.approveNews
+                  : t.approve;
+                return `<div class="escr-rascunho" data-id="${escapeHtml(id)}"><b>${escapeHtml(agentName(textOf(d.agente)))}</b> <small>${escapeHtml(textOf(d.canal))} ${escapeHtml(textOf(d.alvo))}</small><p>${escapeHtml(textOf(d.texto))}</p><button type="button" class="btn" data-acao="aprovar">${escapeHtml(approve)}</button><input type="text" maxlength="500" placeholder="${escapeHtml(t.reasonPlaceholder)}"><button type="button" class="btn" data-acao="recusar">${escapeHtml(t.reject)}</button></div>`;
+              })
+              .join("");
+    } else if (tab === "sprint") html = renderKanban(view?.tasks, agentName);
+    else if (tab === "calendar") html = renderCalendar(view?.tasks, agentName);
+    else if (tab === "gantt") html = renderWeekLoad(view?.tasks, officeAgentIds, agentName);
+    else {
+      const events = records(view?.events);
+      html =
+        events.length === 0
+          ? `<p>${escapeHtml(t.logEmpty)}</p>`
+          : events
+              .map(
+                (e) =>
+                  `<p class="escr-evento" data-tipo="${escapeHtml(textOf(e.tipo))}"><b>${escapeHtml(agentName(textOf(e.agente)))}</b> ${escapeHtml(textOf(e.texto))}</p>`,
+              )
+              .join("");
+    }
+    if (!setHtmlOnce(panel, html)) return;
+    wirePanel();
+    if (tab === "chat") typeNew();
+  }
+
+  /** Types the agent lines not heard yet, the last one first seen; the rest show at once. */
+  function typeNew(): void {
+    if (heardFor !== agent) hear();
+    const fresh = [...panel.querySelectorAll<HTMLElement>(".escr-linha")].filter(
+      (el) => !heard.has(el.dataset.chave ?? ""),
+    );
+    for (const el of fresh) heard.add(el.dataset.chave ?? "");
+    const last = fresh.filter((el) => el.classList.contains("escr-dele")).at(-1);
+    if (!last) return;
+    speaking = (last.dataset.chave ?? "").split("|")[0] ?? agent;
+    typer.type(last);
+  }
+
+  function wirePanel(): void {
+    for (const box of panel.querySelectorAll<HTMLElement>(".escr-pendencia")) {
+      const id = box.dataset.id ?? "";
+      const text = box.querySelector("textarea")!;
+      box
+        .querySelector('[data-acao="responder"]')
+        ?.addEventListener("click", () => void answer(id, text.value.trim()));
+      box.querySelector('[data-acao="feito"]')?.addEventListener("click", () => void answer(id, ""));
+    }
+    for (const box of panel.querySelectorAll<HTMLElement>(".escr-rascunho")) {
+      const id = box.dataset.id ?? "";
+      const reason = box.querySelector("input")!;
+      box.querySelector('[data-acao="aprovar"]')?.addEventListener("click", () => void decide(id, true, ""));
+      box.querySelector('[data-acao="recusar"]')?.addEventListener("click", () => {
+        const why = reason.value.trim();
+        if (why === "") return reason.focus();
+        void decide(id, false, why);
+      });
+    }
+  }
+
+  function pick(next: string): void {
+    agent = next;
+    meeting = false;
+    tab = "chat";
+    select("chat");
+  }
+
+  function select(next: Tab): void {
+    tab = next;
+    status.textContent = "";
+    renderRoom();
+    renderPanel();
+    if (next !== "chat") return;
+    const wanted = agent;
+    client.agenciaChat(agent, undefined, meeting).then(
+      (a) => {
+        if (wanted !== agent || tab !== "chat") return;
+        chat = records(a.lines);
+        hear();
+        renderPanel();
+      },
+      () => {},
+    );
+  }
+
+  async function say(): Promise<void> {
+    const text = input.value.trim();
+    if (text === "") return;
+    input.value = "";
+    try {
+      const a = await client.agenciaChat(agent, text, meeting);
+      chat = records(a.lines);
+      // The owner's own line is heard; an agent's answer in the same reply types out.
+      for (const line of chat) if (line.de === "ravelo") heard.add(keyOf(line));
+      renderPanel();
+    } catch {
+      input.value = text;
+      status.textContent = t.failed;
+    }
+  }
+
+  async function answer(id: string, text: string): Promise<void> {
+    try {
+      const a = await client.agenciaPendencia(id, text);
+      const of = records([a.pendencia])[0];
+      status.textContent = t.desk.sent(agentName(textOf(of?.agente)));
+      await refresh(false);
+    } catch {
+      status.textContent = t.failed;
+    }
+  }
+
+  async function decide(id: string, approve: boolean, reason: string): Promise<void> {
+    const draft = records(view?.drafts).find((d) => textOf(d.id) === id);
+    // A post to the announcements channel takes a second, confirming click.
+    if (approve && draft && isAnnouncement(draft) && !confirming.has(id)) {
+      confirming.add(id);
+      renderPanel();
+      return;
+    }
+    confirming.delete(id);
+    try {
+      const a = await client.agenciaDecide(id, approve ? "aprovar" : "recusar", reason);
+      const d = records([a.draft])[0] ?? {};
+      const estado = textOf(d.estado);
+      if (estado === "postado") status.textContent = t.posted(id);
+      else if (estado === "aprovado") {
+        status.textContent = t.approved(id);
+        void navigator.clipboard?.writeText(textOf(d.texto)).catch(() => {});
+      } else status.textContent = t.rejected(id);
+      await refresh(false);
+    } catch (err) {
+      status.textContent = errorCode(err) === "post-failed" ? t.postFailed : t.failed;
+      renderPanel();
+    }
+  }
+
+  async function refresh(first: boolean): Promise<void> {
+    const number = ++asked;
+    let office: Answer;
+    let lines: Record<string, unknown>[] | null = null;
+    try {
+      office = await client.agencia();
+      if (tab === "chat") lines = records((await client.agenciaChat(agent, undefined, meeting)).lines);
+    } catch {
+      if (first)
+        dialog.body.replaceChildren(Object.assign(doc.createElement("p"), { textContent: t.failed }));
+      return;
+    }
+    // A slower answer to an older poll never draws over a newer one.
+    if (number < drawn) return;
+    drawn = number;
+    view = office;
+    if (lines) chat = lines;
+    if (first || !layout.isConnected) {
+      layout.classList.toggle("escr-so-chat", onlyChat);
+      dialog.body.replaceChildren(layout);
+      startWalker();
+      renderRoom();
+      renderPanel();
+      return;
+    }
+    renderRoom();
+    const typing = [
+      ...panel.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>("input, textarea"),
+    ].some((f) => f.value !== "");
+    if (!typing) renderPanel();
+  }
+
+  const stop = () => {
+    if (timer !== null) clearInterval(timer);
+    timer = null;
+    typer.finish();
+    walker?.stop();
+    walker = null;
+  };
+
+  function startWalker(): void {
+    walker?.stop();
+    walker = new OfficeWalker({
+      floor: floorBox,
+      egg: ownEgg,
+      hint,
+      shown: () => dialog.shown && layout.isConnected && !onlyChat,
+      talk: (card) => pick(card.dataset.agente ?? "cofounder"),
+      hintFor: (card) => t.walkTalk(agentName(card.dataset.agente ?? "")),
+      ...(options.frame ? { frame: options.frame } : {}),
+    });
+  }
+
+  OfficeHooks.talk = (id, withMeeting) => {
+    agent = id;
+    meeting = id === officeEveryone && withMeeting === true;
+    tab = "chat";
+    if (id !== officeEveryone) void client.agenciaHello(id).catch(() => {});
+    show(true);
+  };
+  OfficeHooks.desk = () => {
+    tab = "mesa";
+    show(true);
+  };
+
+  function show(fromMatch: boolean): void {
+    onlyChat = fromMatch;
+    dialog.open();
+    opened();
+  }
+
+  function opened(): void {
+    stop();
+    const p = doc.createElement("p");
+    p.textContent = t.loading;
+    dialog.body.replaceChildren(p);
+    void refresh(true);
+    timer = setInterval(() => {
+      if (!dialog.shown) return stop();
+      void refresh(false);
+    }, options.pollMs ?? officePollMs);
+  }
+
+  return {
+    opened() {
+      onlyChat = false;
+      meeting = false;
+      opened();
+    },
+    closed() {
+      stop();
+      OfficeHooks.closed?.();
+    },
+  };
+}

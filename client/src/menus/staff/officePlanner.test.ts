@@ -1,0 +1,91 @@
+import { describe, expect, it } from "vitest";
+import { renderCalendar, renderKanban, renderWeekLoad, taskChain } from "./officePlanner";
+import { renderChart, renderMarkdown, splitSlides } from "./officeViews";
+
+const nameOf = (id: string) => id;
+const html = (markup: string) => {
+  const el = document.createElement("div");
+  el.innerHTML = markup;
+  return el;
+};
+
+describe("planner views", () => {
+  it("a month starting on a Sunday has six empty lead cells", () => {
+    // 1 November 2026 is a Sunday.
+    const cal = html(renderCalendar([], nameOf, undefined, new Date(2026, 10, 12)));
+    const firstRow = [...cal.querySelectorAll("tbody tr:first-child td")];
+    expect(firstRow.filter((c) => c.classList.contains("escr-vazio"))).toHaveLength(6);
+    expect(firstRow.at(-1)?.textContent).toBe("1");
+    expect(cal.querySelectorAll("tbody td:not(.escr-vazio)")).toHaveLength(30);
+  });
+
+  it("three G tasks of one agent on a day count 3 with the load capped at 4", () => {
+    const today = new Date(2026, 11, 2);
+    const tasks = [1, 2, 3].map((i) => ({
+      id: `t${i}`,
+      agente: "suporte",
+      custo: "G",
+      dia: "2026-12-02",
+      titulo: `T${i}`,
+    }));
+    const grid = html(renderWeekLoad(tasks, ["suporte"], nameOf, undefined, today));
+    const cell = grid.querySelector('td[data-carga="4"]');
+    expect(cell?.textContent).toBe("3");
+    expect(cell?.getAttribute("title")).toBe("T1\nT2\nT3");
+  });
+
+  it("a task waiting on one not listed says so and is marked waiting; markup in titles is escaped", () => {
+    const tasks = [
+      { id: "a", estado: "fazendo", titulo: "<script>x</script>", depende: "zz", agente: "suporte" },
+      { id: "b", estado: "a-fazer", titulo: "B", depende: "a", agente: "suporte" },
+    ];
+    expect(taskChain(tasks[0]!, tasks)).toContain("escr-esperando");
+    expect(taskChain(tasks[0]!, tasks)).toContain("espera zz · passa para b");
+    const board = renderKanban(tasks, nameOf);
+    expect(board).not.toContain("<script>");
+    expect(html(board).querySelectorAll(".escr-coluna")).toHaveLength(4);
+    expect(renderKanban("not a list", nameOf)).toContain("Nenhuma tarefa");
+  });
+});
+
+describe("office markdown", () => {
+  it("a chart block with bad JSON or no numbers shows preformatted; 50 entries draw 40", () => {
+    expect(renderMarkdown("```grafico\n{oops\n```")).toBe("<pre>{oops</pre>");
+    expect(renderMarkdown('```grafico\n{"dados":[["a","x"]]}\n```')).toContain("<pre>");
+    const dados = Array.from({ length: 50 }, (_, i) => [`d${i}`, i]);
+    const chart = html(renderChart(JSON.stringify({ dados, titulo: "<b>T</b>" }))!);
+    expect(chart.querySelectorAll("rect")).toHaveLength(40);
+    expect(chart.querySelector("figcaption")?.textContent).toBe("<b>T</b>");
+    const negative = html(
+      renderChart(
+        JSON.stringify({
+          dados: [
+            ["a", -3],
+            ["b", -1],
+          ],
+        }),
+      )!,
+    );
+    for (const bar of negative.querySelectorAll("rect")) expect(bar.getAttribute("height")).toBe("0");
+  });
+
+  it("tables drop their separator, headings step down, lists switch kind; underscores in words stay", () => {
+    const out = html(
+      renderMarkdown("| a | b |\n|---|:-:|\n| 1 | 2 |\n# Título\n- x\n1. y\nsnake_case e _isto_."),
+    );
+    expect(out.querySelectorAll("thead th")).toHaveLength(2);
+    expect(out.querySelectorAll("tbody tr")).toHaveLength(1);
+    expect(out.querySelector("h3")?.textContent).toBe("Título");
+    expect([out.querySelector("ul li")?.textContent, out.querySelector("ol li")?.textContent]).toEqual([
+      "x",
+      "y",
+    ]);
+    expect(out.querySelector("p")?.innerHTML).toBe("snake_case e <i>isto</i>.");
+    expect(html(renderMarkdown("| só |")).querySelectorAll("tbody tr")).toHaveLength(0);
+  });
+
+  it("an attachment is cut into slides at hyphen lines", () => {
+    expect(splitSlides("um\n---\ndois\n-----  \ntrês")).toEqual(["um", "dois", "três"]);
+    expect(splitSlides("só um")).toEqual(["só um"]);
+  });
+});

@@ -1,0 +1,163 @@
+/**
+ * Markup of the office dialog from the agency's records, which are outside data: every field
+ * is escaped before any tag is added, and a list that is not a list reads as empty.
+ */
+import { escapeHtml } from "@kiv/shared/base/markup";
+import { isRecord } from "@kiv/shared/base/outsideInput";
+
+const written = new WeakMap<Element, string>();
+
+/** Writes the markup only when it differs from what was written there last; true when it wrote. */
+export function setHtmlOnce(el: Element, html: string): boolean {
+  if (written.get(el) === html) return false;
+  el.innerHTML = html;
+  written.set(el, html);
+  return true;
+}
+
+export function records(value: unknown): Record<string, unknown>[] {
+  return Array.isArray(value) ? value.filter(isRecord) : [];
+}
+
+export const textOf = (value: unknown): string => (typeof value === "string" ? value : "");
+
+/**
+ * Inline marks inside an escaped line: code between backticks, bold between double asterisks,
+ * italics between underscores that open after a space or "(" and close before a space, ")",
+ * punctuation or the end, so underscores inside a word stay.
+ */
+function inline(text: string): string {
+  return escapeHtml(text)
+    .replace(/`([^`]+)`/g, "<code>$1</code>")
+    .replace(/\*\*([^*]+)\*\*/g, "<b>$1</b>")
+    .replace(/(^|[ (])_([^_]+)_(?=[ ).,!?]|$)/g, "$1<i>$2</i>");
+}
+
+/** Most chart entries drawn. */
+export const chartEntriesMax = 40;
+const accent = "#e8a23a";
+
+/** A bar or line chart from a `grafico` block's JSON, or null when it holds no numeric entry. */
+export function renderChart(text: string): string | null {
+  let data: unknown;
+  try {
+    data = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!isRecord(data)) return null;
+  const entries = (Array.isArray(data.dados) ? data.dados : [])
+    .filter((e): e is unknown[] => Array.isArray(e) && typeof e[1] === "number" && Number.isFinite(e[1]))
+    .slice(0, chartEntriesMax);
+  if (entries.length === 0) return null;
+  const values = entries.map((e) => e[1] as number);
+  const top = Math.max(0, ...values) || 1;
+  const slot = 272 / entries.length;
+  const y = (v: number) => 136 - (Math.max(0, v) / top) * 112;
+  const cx = (i: number) => 24 + slot * (i + 0.5);
+  const fmt = (v: number) => v.toLocaleString(undefined, { maximumFractionDigits: 1 });
+  const parts: string[] = [
+    `<line x1="24" y1="136" x2="296" y2="136" stroke="currentColor" stroke-opacity="0.3"/>`,
+  ];
+  if (data.tipo === "linha") {
+    parts.push(
+      `<polyline fill="none" stroke="${accent}" stroke-width="3" stroke-linejoin="round" points="${values.map((v, i) => `${cx(i)},${y(v)}`).join(" ")}"/>`,
+      ...values.map((v, i) => `<circle cx="${cx(i)}" cy="${y(v)}" r="4" fill="${accent}"/>`),
+    );
+  } else {
+    parts.push(
+      ...values.map(
+        (v, i) =>
+          `<rect x="${24 + slot * i + 0.15 * slot}" y="${y(v)}" width="${0.7 * slot}" height="${136 - y(v)}" rx="3" fill="${accent}"/>`,
+      ),
+    );
+  }
+  values.forEach((v, i) => {
+    parts.push(`<text x="${cx(i)}" y="${y(v) - 4}" text-anchor="middle">${escapeHtml(fmt(v))}</text>`);
+    parts.push(
+      `<text x="${cx(i)}" y="154" text-anchor="middle">${escapeHtml(String(entries[i]?.[0] ?? "").slice(0, 8))}</text>`,
+    );
+  });
+  const title = typeof data.titulo === "string" ? data.titulo : "";
+  return `<figure class="escr-grafico"><svg viewBox="0 0 320 160" role="img" aria-label="${escapeHtml(title)}">${parts.join("")}</svg>${title !== "" ? `<figcaption>${escapeHtml(title)}</figcaption>` : ""}</figure>`;
+}
+
+const tableLine = /^\s*\|.*\|\s*$/;
+const separator = /^[\s|:-]+$/;
+
+function table(lines: readonly string[]): string {
+  const rows = lines
+    .filter((l) => !separator.test(l))
+    .map((l) =>
+      l
+        .trim()
+        .replace(/^\|/, "")
+        .replace(/\|$/, "")
+        .split("|")
+        .map((c) => inline(c.trim())),
+    );
+  const [head = [], ...body] = rows;
+  return `<table><thead><tr>${head.map((c) => `<th>${c}</th>`).join("")}</tr></thead><tbody>${body
+    .map((r) => `<tr>${r.map((c) => `<td>${c}</td>`).join("")}</tr>`)
+    .join("")}</tbody></table>`;
+}
+
+/** The agents' markdown: fenced blocks (charts), tables, headings, lists and paragraphs; escaped first. */
+export function renderMarkdown(text: string): string {
+  const lines = text.replace(/\r/g, "").split("\n");
+  const out: string[] = [];
+  const open: { list: { kind: "ul" | "ol"; items: string[] } | null } = { list: null };
+  const close = () => {
+    const list = open.list;
+    if (list) out.push(`<${list.kind}>${list.items.map((i) => `<li>${i}</li>`).join("")}</${list.kind}>`);
+    open.list = null;
+  };
+  for (let i = 0; i < lines.length; i++) {
+    const line = lines[i] ?? "";
+    const fence = /^```(\w*)\s*$/.exec(line);
+    if (fence) {
+      close();
+      const block: string[] = [];
+      while (++i < lines.length && !/^```\s*$/.test(lines[i] ?? "")) block.push(lines[i] ?? "");
+      const chart = fence[1] === "grafico" ? renderChart(block.join("\n")) : null;
+      out.push(chart ?? `<pre>${escapeHtml(block.join("\n"))}</pre>`);
+      continue;
+    }
+    if (tableLine.test(line)) {
+      close();
+      const run: string[] = [];
+      while (i < lines.length && tableLine.test(lines[i] ?? "")) run.push(lines[i++] ?? "");
+      i--;
+      out.push(table(run));
+      continue;
+    }
+    const heading = /^(#{1,3})\s+(.*)$/.exec(line);
+    if (heading) {
+      close();
+      const level = (heading[1]?.length ?? 1) + 2;
+      out.push(`<h${level}>${inline(heading[2] ?? "")}</h${level}>`);
+      continue;
+    }
+    const item = /^\s*(?:([-*])|\d+\.)\s+(.*)$/.exec(line);
+    if (item) {
+      const kind = item[1] ? "ul" : "ol";
+      if (open.list?.kind !== kind) close();
+      open.list ??= { kind, items: [] };
+      open.list.items.push(inline(item[2] ?? ""));
+      continue;
+    }
+    close();
+    if (line.trim() !== "") out.push(`<p>${inline(line)}</p>`);
+  }
+  close();
+  return out.join("");
+}
+
+/** An attachment cut into slides at lines of three or more hyphens. */
+export function splitSlides(text: string): string[] {
+  return text
+    .replace(/\r/g, "")
+    .split(/\n-{3,}[ \t]*\n/)
+    .map((s) => s.trim())
+    .filter((s) => s !== "");
+}

@@ -1,0 +1,83 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { deskFront, OfficeWalker, walkerSpeed } from "./officeWalker";
+
+/** A floor of 600 by 400 with one desk card whose box is 100 by 60 at (200, 100). */
+function setup(shown = true) {
+  document.body.innerHTML = `<div id="chao"><button class="escr-mesa" data-agente="suporte">x</button>
+    <span id="eu"></span></div><p id="dica"></p><input id="campo">`;
+  const floor = document.getElementById("chao")!;
+  const card = floor.querySelector<HTMLElement>(".escr-mesa")!;
+  Object.defineProperty(floor, "clientWidth", { value: 600 });
+  Object.defineProperty(floor, "clientHeight", { value: 400 });
+  floor.getBoundingClientRect = () => new DOMRect(0, 0, 600, 400);
+  card.getBoundingClientRect = () => new DOMRect(200, 100, 100, 60);
+  const frames: ((now: number) => void)[] = [];
+  const talked: string[] = [];
+  let visible = shown;
+  const walker = new OfficeWalker({
+    floor,
+    egg: document.getElementById("eu")!,
+    hint: document.getElementById("dica")!,
+    shown: () => visible,
+    talk: (c) => talked.push(c.dataset.agente ?? ""),
+    hintFor: (c) => `E: falar com ${c.dataset.agente}`,
+    frame: (f) => frames.push(f),
+    now: () => 0,
+  });
+  let clock = 0;
+  /** Runs frames of `ms` each until the walk rests or `count` ran. */
+  const tick = (count: number, ms = 50) => {
+    for (let i = 0; i < count && frames.length > 0; i++) {
+      clock += ms;
+      frames.shift()!(clock);
+    }
+  };
+  return { walker, card, talked, tick, frames, hide: () => (visible = false) };
+}
+
+const key = (type: "keydown" | "keyup", k: string, target: EventTarget = document) =>
+  target.dispatchEvent(new KeyboardEvent(type, { key: k, bubbles: true }));
+
+beforeEach(() => {
+  document.body.innerHTML = "";
+});
+
+describe("the office floor walker", () => {
+  it("Up and Right together move at 260 px/s along the diagonal", () => {
+    const { walker, tick } = setup();
+    const [x0, y0] = [walker.x, walker.y];
+    key("keydown", "ArrowUp");
+    key("keydown", "d");
+    tick(10);
+    const moved = Math.hypot(walker.x - x0, walker.y - y0);
+    expect(moved).toBeCloseTo(walkerSpeed * 0.5, 5);
+    expect(walker.x - x0).toBeCloseTo(y0 - walker.y, 5);
+    walker.stop();
+  });
+
+  it("a desk-card click walks to 54 px below its centre, then talks to that desk", () => {
+    const { walker, card, talked, tick } = setup();
+    let ownClick = 0;
+    card.addEventListener("click", () => ownClick++);
+    card.click();
+    expect(ownClick).toBe(0);
+    expect(walker.target).toMatchObject({ x: 250, y: 130 + deskFront });
+    tick(100);
+    expect(Math.hypot(walker.x - 250, walker.y - 184)).toBeLessThan(4);
+    expect(talked).toEqual(["suporte"]);
+    expect(document.getElementById("dica")!.textContent).toBe("E: falar com suporte");
+    walker.stop();
+  });
+
+  it("keys in a field, or on a floor that does not show, never move the egg", () => {
+    const { walker, frames, hide } = setup();
+    const field = document.getElementById("campo")!;
+    key("keydown", "ArrowLeft", field);
+    expect(walker.held.size).toBe(0);
+    hide();
+    key("keydown", "ArrowLeft");
+    key("keydown", "e");
+    expect([walker.held.size, frames.length]).toEqual([0, 0]);
+    walker.stop();
+  });
+});

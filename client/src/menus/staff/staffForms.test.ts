@@ -1,0 +1,155 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { AccountError } from "../../net/accountClient";
+import { PanelDialog } from "../../ui/panelDialog";
+import { gemsPanel } from "./gemsPanel";
+import { invitesPanel } from "./invitesPanel";
+import { rolesPanel } from "./rolesPanel";
+import type { StaffClient } from "./staffFrame";
+
+type Answer = Record<string, unknown>;
+
+beforeEach(() => {
+  document.body.innerHTML = '<div id="start"></div>';
+});
+
+function dialogOf(): PanelDialog {
+  const dialog = new PanelDialog(document.getElementById("start")!, "x", "staff");
+  dialog.open();
+  return dialog;
+}
+
+const $ = <T extends Element = HTMLElement>(sel: string) => document.querySelector<T>(sel)!;
+const answerDialog = async (ok: boolean) => {
+  await vi.waitFor(() => expect(document.querySelector(".gdlg")).not.toBeNull());
+  const text = $(".gdlg-msg").textContent;
+  $<HTMLButtonElement>(ok ? ".gdlg-ok" : ".gdlg-cancel").click();
+  return text;
+};
+
+describe("the gems panel", () => {
+  it("a negative amount asks to take its size, then shows the signed result", async () => {
+    const sent: unknown[][] = [];
+    const client = {
+      adminCreditGems: (name: string, amount: number, note: string) => {
+        sent.push([name, amount, note]);
+        return Promise.resolve({ account: "Gema", amount, gems: 95 });
+      },
+    } as unknown as StaffClient;
+    const dialog = dialogOf();
+    gemsPanel(dialog, client).opened();
+    $<HTMLInputElement>("#gems-name").value = " Gema ";
+    $<HTMLInputElement>("#gems-amount").value = "1e3";
+    $<HTMLFormElement>(".staff-form").requestSubmit();
+    expect($(".staff-status").textContent).toBe("Digite um número inteiro diferente de zero, até 50000.");
+    $<HTMLInputElement>("#gems-amount").value = "-5";
+    $<HTMLFormElement>(".staff-form").requestSubmit();
+    expect(await answerDialog(true)).toBe("Tirar 5 gemas de Gema?");
+    await vi.waitFor(() =>
+      expect($(".staff-status").textContent).toBe("-5 gemas para Gema. Saldo agora: 95."),
+    );
+    expect(sent).toEqual([["Gema", -5, ""]]);
+    expect($<HTMLInputElement>("#gems-amount").value).toBe("");
+  });
+});
+
+describe("the team panel", () => {
+  it("lists an environment developer without a remove button; demoting it shows role-locked", async () => {
+    const staff = [
+      { name: "Dev", role: "dev", source: "env" },
+      { name: "Adm", role: "admin", source: "account" },
+    ];
+    const client = {
+      adminRoles: () => Promise.resolve({ staff }),
+      adminSetRole: () => Promise.reject(new AccountError("role-locked")),
+    } as unknown as StaffClient;
+    const dialog = dialogOf();
+    rolesPanel(dialog, client).opened();
+    await vi.waitFor(() => expect(document.querySelectorAll(".staff-equipe-lista li")).toHaveLength(2));
+    const [dev, admin] = [...document.querySelectorAll(".staff-equipe-lista li")];
+    expect(dev?.querySelector("button")).toBeNull();
+    expect(dev?.textContent).toContain("pela configuração do servidor");
+    expect(admin?.querySelector("button")?.textContent).toBe("Tirar de administrador");
+    $<HTMLInputElement>("#roles-name").value = "Dev";
+    [...document.querySelectorAll<HTMLButtonElement>(".staff-form button")].at(-1)!.click();
+    await vi.waitFor(() =>
+      expect($(".staff-status").textContent).toBe(
+        "Essa conta é Dev pela configuração do servidor e não muda por aqui.",
+      ),
+    );
+  });
+});
+
+describe("the invites panel", () => {
+  const view = {
+    registration: "invite",
+    invites: [
+      { code: "ABC", name: "Loja", state: "revoked", used: 0, quota: 3, accounts: 0 },
+      { code: "ENG", name: "Reddit", state: "active", used: 1, quota: 5, accounts: 1, lang: "en" },
+    ],
+  };
+
+  it("opening twice sends one request; a revoked invite offers only its accounts and reactivation", async () => {
+    let calls = 0;
+    let release: (a: Answer) => void = () => {};
+    const client = {
+      adminInvites: () => {
+        calls++;
+        return new Promise<Answer>((r) => (release = r));
+      },
+    } as unknown as StaffClient;
+    const dialog = dialogOf();
+    const body = invitesPanel(dialog, client);
+    body.opened();
+    body.opened();
+    release(view);
+    await vi.waitFor(() => expect(document.querySelectorAll(".staff-convite[data-code]")).toHaveLength(2));
+    expect(calls).toBe(1);
+    const labels = (code: string) =>
+      [...document.querySelectorAll(`[data-code="${code}"] .staff-acoes button`)].map((b) => b.textContent);
+    expect(labels("ABC")).toEqual(["Ver contas", "Reativar"]);
+    expect(labels("ENG")).toEqual(["Ver contas", "Copiar link", "Cota", "Estender", "Revogar"]);
+    // Newest first.
+    expect(document.querySelector(".staff-convite[data-code]")?.getAttribute("data-code")).toBe("ENG");
+  });
+
+  it("an en invite's link carries lang=en; a quota of 0 passes the prompt", async () => {
+    const copied: string[] = [];
+    Object.defineProperty(navigator, "clipboard", {
+      configurable: true,
+      value: {
+        writeText: (t: string) => {
+          copied.push(t);
+          return Promise.resolve();
+        },
+      },
+    });
+    const adjusted: unknown[][] = [];
+    const client = {
+      adminInvites: () => Promise.resolve(view),
+      adminInviteAdjust: (code: string, quota: number) => {
+        adjusted.push([code, quota]);
+        return Promise.resolve(view);
+      },
+    } as unknown as StaffClient;
+    const dialog = dialogOf();
+    invitesPanel(dialog, client).opened();
+    await vi.waitFor(() => expect(document.querySelector('[data-code="ENG"]')).not.toBeNull());
+    const button = (label: string) =>
+      [...document.querySelectorAll<HTMLButtonElement>('[data-code="ENG"] .staff-acoes button')].find(
+        (b) => b.textContent === label,
+      )!;
+    button("Copiar link").click();
+    await vi.waitFor(() => expect(copied).toHaveLength(1));
+    expect(new URL(copied[0]!).searchParams.get("lang")).toBe("en");
+    button("Cota").click();
+    await vi.waitFor(() => expect(document.querySelector(".gdlg input")).not.toBeNull());
+    $<HTMLInputElement>(".gdlg input").value = "0";
+    $<HTMLButtonElement>(".gdlg-ok").click();
+    await vi.waitFor(() => expect(adjusted).toEqual([["ENG", 0]]));
+    // In the creation form a quota of 0 is refused without a request.
+    $<HTMLInputElement>("#invite-name").value = "Feira";
+    $<HTMLInputElement>("#invite-quota").value = "0";
+    $<HTMLFormElement>(".staff-form").requestSubmit();
+    expect($(".staff-status").textContent).toBe("Confira o nome, a cota (1 ou mais) e a validade.");
+  });
+});
