@@ -6,7 +6,7 @@ import { describe, expect, it } from "vitest";
 import { useServedFixture } from "./fixturePage";
 import { repoRoot } from "./harness";
 import { openNetworkSandbox } from "./matchPage";
-import { countColors } from "./pngPixels";
+import { countColors, warmShift } from "./pngPixels";
 import { holdKey, keyOf } from "./zoneCasting";
 
 // The builds layer on the real game server: a sandbox egg without cooldowns raises a barricade
@@ -221,9 +221,7 @@ const keyOfKind = (page: Page, kind: string) =>
   );
 
 describe("builder structures in Chromium on the real server", () => {
-  // Held back until it passes on the merged match page: its drone and blast reads fail there on
-  // every run (W3-18 stays open for it).
-  it.skip("draws sandbags, a mine, a turret, a drone and the dynamite's blast at their places", async () => {
+  it("draws sandbags, a mine, a turret, a drone and the dynamite's blast at their places", async () => {
     const { page, errors } = await openNetworkSandbox(served, "");
     for (const c of ["noMonsters", "immortal", "noCooldowns", "removeBots"]) await cheat(page, { cheat: c });
     await instrument(page);
@@ -276,8 +274,20 @@ describe("builder structures in Chromium on the real server", () => {
     await cast(page, "skill1", 200, -120, "dynamite");
     await page.waitForFunction(() => (window as unknown as Win).__fxHeld, undefined, { timeout: 10_000 });
     const blast = await ownScreen(page, 200, -120);
+    // The blast's ring and flash, held at its first tenth of a second, are orange drawn at part
+    // alpha over the ground: the pixels that turn warmer when the effects layer shows count.
     const ringBox = { x: Math.max(0, blast.x - 200), y: Math.max(0, blast.y - 200), width: 400, height: 400 };
-    expect(await drawn(page, "builds-dynamite-blast", ringBox, 0xff7043, "fx")).toBeGreaterThan(0.002);
+    const fxShown = (on: boolean) =>
+      page.evaluate((v) => {
+        (window as unknown as Win).__kivMatch.game.fx.visible = v;
+      }, on);
+    await fxShown(false);
+    await frames(page);
+    const without = await shot(page, "builds-dynamite-blast-hidden", ringBox);
+    await fxShown(true);
+    await frames(page);
+    const withBlast = await shot(page, "builds-dynamite-blast", ringBox);
+    expect(await warmShift(without, withBlast)).toBeGreaterThan(0.005);
     expect(errors).toEqual([]);
     await page.context().close();
   }, 90_000);

@@ -114,3 +114,26 @@ export async function pictureDifference(
   const total = pa.width * pa.height;
   return { share: off / total, mean: sum / (3 * total) };
 }
+
+/**
+ * The share of pixels that turned warmer (red up by more than 12, blue down) from a picture
+ * without a drawing to one with it: an orange drawn at any alpha over any ground shows so.
+ */
+export async function warmShift(without: Buffer, withDrawing: Buffer): Promise<number> {
+  const read = async (png: Buffer) => {
+    const image = await loadImage(png);
+    const canvas = createCanvas(image.width, image.height);
+    const ctx = canvas.getContext("2d");
+    ctx.drawImage(image, 0, 0);
+    return ctx.getImageData(0, 0, image.width, image.height).data;
+  };
+  const [a, b] = await Promise.all([read(without), read(withDrawing)]);
+  if (a.length !== b.length) return 0;
+  let n = 0;
+  for (let i = 0; i < a.length; i += 4) {
+    const redUp = b[i]! - a[i]!;
+    const blueDown = a[i + 2]! - b[i + 2]!;
+    if (redUp > 12 && blueDown > 0) n++;
+  }
+  return n / (a.length / 4);
+}

@@ -1,10 +1,9 @@
 import { pointAlong } from "@kiv/shared/movement/paths";
-import { createCanvas, loadImage } from "@napi-rs/canvas";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { animationFrames, screenshot } from "./harness";
 import { arenaValue, cheat, elementShares, flownOver, goTo, objectiveMatches } from "./objectiveMatch";
-import { countColors } from "./pngPixels";
+import { countColors, warmShift } from "./pngPixels";
 
 /**
  * The weather of a long battle royale's first middle event, forced by the server: the storm's
@@ -90,26 +89,6 @@ describe("a storm in Chromium", () => {
   }, 150_000);
 });
 
-/** Pixels that turned toward the dashes' orange between a picture without them and one with them. */
-async function orangeShift(without: Buffer, withDashes: Buffer): Promise<number> {
-  const read = async (png: Buffer) => {
-    const image = await loadImage(png);
-    const canvas = createCanvas(image.width, image.height);
-    const ctx = canvas.getContext("2d");
-    ctx.drawImage(image, 0, 0);
-    return ctx.getImageData(0, 0, image.width, image.height).data;
-  };
-  const a = await read(without);
-  const b = await read(withDashes);
-  let n = 0;
-  for (let i = 0; i < a.length; i += 4) {
-    const redUp = b[i]! - a[i]!;
-    const blueDown = a[i + 2]! - b[i + 2]!;
-    if (redUp > 12 && blueDown > 0) n++;
-  }
-  return n / (a.length / 4);
-}
-
 describe("a tornado in Chromium", () => {
   const { withMatch } = objectiveMatches({ KIV_FORCE_MIDDLE: "tornado" });
 
@@ -168,7 +147,7 @@ describe("a tornado in Chromium", () => {
       };
       const without = await picture(false);
       const withDashes = await picture(true);
-      expect(await orangeShift(without, withDashes)).toBeGreaterThan(0.02);
+      expect(await warmShift(without, withDashes)).toBeGreaterThan(0.02);
     });
   }, 150_000);
 });
