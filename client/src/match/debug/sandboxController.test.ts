@@ -1,12 +1,13 @@
 import { Container } from "pixi.js";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createEscapeClaims } from "../../input/escapeClaims";
+import { startHooks } from "../../start/startHooks";
 import { readDebugStatus, readDummies, readHits } from "./cheatChannel";
-import { SandboxController, type SandboxViews } from "./sandboxController";
+import { SandboxController, type SandboxDeps, type SandboxViews } from "./sandboxController";
 
 type Sent = [string, unknown];
 
-function rig(mayCheat = true) {
+function rig(mayCheat = true, hooks?: SandboxDeps["startHooks"]) {
   const sent: Sent[] = [];
   const listeners = new Map<string, (p: unknown) => void>();
   const hits: unknown[][] = [];
@@ -37,6 +38,7 @@ function rig(mayCheat = true) {
     toWorld: (x, y) => ({ x: x * 2, y: y * 2 }),
     mayCheat: () => mayCheat,
     claims,
+    ...(hooks ? { startHooks: hooks } : {}),
   });
   tools.myId = () => "me";
   const canvas = document.createElement("canvas");
@@ -123,6 +125,32 @@ describe("SandboxController", () => {
     expect(status()).toBe("+1 nível: feito.");
     r.emit("debug:result", { cheat: "spawnDummy", ok: 1 });
     expect(status()).toBe("spawnDummy: recusado pelo servidor.");
+  });
+
+  it("offers its cheat line to the start hooks once per entry into the training", () => {
+    const offered: unknown[] = [];
+    const r = rig(true, { aoEntrarNoTreino: (cheats) => offered.push(cheats) });
+    r.emit("debug:status", { cheatsAllowed: true });
+    r.emit("debug:status", { cheatsAllowed: true, sandbox: true });
+    r.emit("debug:status", { cheatsAllowed: true, sandbox: true, immortal: true });
+    expect(offered).toEqual([r.tools.channel]);
+    r.tools.reset();
+    r.emit("debug:status", { cheatsAllowed: true, sandbox: true });
+    expect(offered).toEqual([r.tools.channel, r.tools.channel]);
+  });
+
+  it("the app's start hook declines the offer while scripted starts are off; a scripted start cheats through it", () => {
+    const r = rig();
+    r.emit("debug:status", { cheatsAllowed: true, sandbox: true });
+    expect(r.sent).toEqual([]);
+    startHooks.scripted = (cheats) => cheats.cheat("setLevel", null, null, { level: 5 });
+    try {
+      r.emit("debug:status", { cheatsAllowed: true, sandbox: false });
+      r.emit("debug:status", { cheatsAllowed: true, sandbox: true });
+    } finally {
+      startHooks.scripted = null;
+    }
+    expect(r.sent).toEqual([["debug:cheat", { cheat: "setLevel", level: 5 }]]);
   });
 
   it("numbers dummies without repeats, shows their lines and the hits on their views", () => {
