@@ -1,5 +1,7 @@
+import { monsterRegistry } from "@kiv/shared/monsters/monsterRegistry";
 import { Container } from "pixi.js";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { creatureFrame, creatureSvgBody, spriteKeyOfMonster } from "../../art/creatures/creatureSprites";
 import { createEscapeClaims } from "../../input/escapeClaims";
 import { startHooks } from "../../start/startHooks";
 import { readDebugStatus, readDummies, readHits } from "./cheatChannel";
@@ -206,6 +208,35 @@ describe("SandboxController", () => {
     r.tools.update({ x: 0, y: 0 }, "wanderer", 1000, null);
     expect(r.tools.overlay.visible).toBe(true);
     expect(document.getElementById("dbg-stats")?.textContent).toContain("Classe");
+  });
+});
+
+describe("the monster picker", () => {
+  it("draws every kind in its bestiary art on its biome's ground, and a card chooses the species", () => {
+    const r = rig();
+    r.emit("debug:status", { cheatsAllowed: true, sandbox: true });
+    document.querySelector<HTMLButtonElement>("#sandbox .sb-monstro")?.click();
+    const cards = [...document.querySelectorAll<HTMLButtonElement>(".sb-monstro-carta")];
+    expect(cards.length).toBe(Object.keys(monsterRegistry).length);
+    for (const card of cards) {
+      const key = spriteKeyOfMonster(card.dataset.species!);
+      const svg = card.querySelector(".sb-monstro-arte svg");
+      const frame = creatureFrame(key);
+      const drawn = document.createElementNS("http://www.w3.org/2000/svg", "svg");
+      drawn.innerHTML = creatureSvgBody(key);
+      expect([svg?.getAttribute("viewBox"), svg?.innerHTML]).toEqual([
+        `0 0 ${frame.w} ${frame.h}`,
+        drawn.innerHTML,
+      ]);
+    }
+    // The art refers to the creatures' shared shapes, which must be in the page.
+    expect(document.querySelectorAll("#bst-shared-defs defs").length).toBe(1);
+    const wolf = cards.find((c) => c.dataset.species === "forest-wolf")!;
+    expect(wolf.querySelector(".sb-monstro-arte svg")?.childElementCount).toBeGreaterThan(0);
+    expect(wolf.style.getPropertyValue("--chao")).toMatch(/^#[0-9a-f]{6}$/);
+    wolf.click();
+    expect(localStorage.getItem("kiv-debug-species")).toBe(wolf.dataset.species);
+    expect(document.querySelector("#sandbox .sb-monstro")?.textContent).toContain("(trocar)");
   });
 });
 
