@@ -9,7 +9,7 @@ import { countColors } from "./pngPixels";
 // The testing tools on the real game server: a guest's free training shows its panel, whose
 // "dummy at cursor" waits for a press on the map and brings the server's dummy there; the debug
 // panel stays shut for the guest, and opens with F3 for an admin, whose collision switch draws
-// cyan circles around the eggs.
+// cyan circles around the eggs; the monster picker shows the creatures' art.
 
 interface Handle {
   game: {
@@ -22,6 +22,8 @@ interface Handle {
 
 const served = useServedFixture("matchPage");
 const cyan = 0x00e5ff;
+const forestFloor = 0x3f6b3a;
+const slimeGreen = 0x66bb6a;
 
 /** The own egg's place on the screen. */
 function ownOnScreen(page: Page): Promise<{ x: number; y: number } | null> {
@@ -34,7 +36,7 @@ function ownOnScreen(page: Page): Promise<{ x: number; y: number } | null> {
 }
 
 describe("the sandbox and debug tools in Chromium on the real server", () => {
-  it("a guest's training panel brings a dummy where the map is pressed; an admin's F3 draws collision circles", async () => {
+  it("a guest's training panel brings a dummy where the map is pressed; an admin's F3 draws collision circles; the monster picker shows the art", async () => {
     const { page, errors } = await openNetworkSandbox(served);
     await step(page, "o painel do treino", () => document.getElementById("sandbox")?.hidden === false);
     const panel = page.locator("#sandbox");
@@ -83,6 +85,22 @@ describe("the sandbox and debug tools in Chromium on the real server", () => {
     const on = await countColors(Buffer.from(await canvas.screenshot()), [cyan], 24);
     await screenshot(page, "debug-collision");
     expect(on.shares[0]!).toBeGreaterThan(off.shares[0]! + 0.0005);
+    // The numbers include the graphics redrawn per frame.
+    await step(page, "os redesenhos", () =>
+      [...document.querySelectorAll("#dbg-stats dt")].some(
+        (dt) => dt.textContent === "fxRedraws" && /^\d+$/.test(dt.nextElementSibling?.textContent ?? ""),
+      ),
+    );
+
+    // The monster picker's cards draw each kind's art on its biome's ground: the green slime
+    // on the forest floor.
+    await panel.locator(".sb-monstro").click();
+    const art = page.locator('.sb-monstro-carta[data-species="forest-slime"] .sb-monstro-arte');
+    await art.locator("svg use").first().waitFor();
+    const card = await countColors(Buffer.from(await art.screenshot()), [forestFloor, slimeGreen], 10);
+    await screenshot(page, "sandbox-monster-picker");
+    expect(card.shares[0]!).toBeGreaterThan(0.2);
+    expect(card.shares[1]!).toBeGreaterThan(0.03);
     expect(errors).toEqual([]);
     await page.context().close();
   });

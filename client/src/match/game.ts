@@ -120,6 +120,7 @@ import * as castAim from "./castAimRules";
 import { wireClassGroundHooks } from "./classGroundHooks";
 import { type CrashCrumbRecord, crashCrumbOf } from "./crashCrumb";
 import { SandboxController } from "./debug/sandboxController";
+import { playDummyHit } from "./dummyHitSound";
 import { FpsMeter } from "./fpsMeter";
 import { FrameCap } from "./frameCap";
 import { runFrame } from "./frameLoop";
@@ -606,6 +607,7 @@ export class Game {
       toWorld: (x, y) => this.camera.screenToWorld(x, y),
     });
     this.debug.myId = () => this.myId;
+    this.debug.onDummyHit = (hit, at) => playDummyHit(this, hit, at);
 
     this.wire();
     new HudLayout();

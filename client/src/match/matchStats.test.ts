@@ -1,8 +1,10 @@
+import { Graphics } from "pixi.js";
 import { describe, expect, it } from "vitest";
 import { DebugStatsRegistry } from "../diag/debugStats";
 import { FpsMeter } from "./fpsMeter";
 import { type MatchStatsSource, publishStats } from "./matchStats";
 import { FrameStats } from "./quality/frameStats";
+import { installRendererGuards } from "./rendererGuards";
 
 function source(): MatchStatsSource {
   return {
@@ -67,6 +69,7 @@ describe("publishStats", () => {
       fxAnims: 1,
       fxParts: 2,
       fxDots: 3,
+      fxRedraws: 0,
       fxFloaters: 4,
       fxPooled: 5,
       fxPooledTexts: 6,
@@ -100,6 +103,25 @@ describe("publishStats", () => {
     for (let i = 1; i < writes.length; i++) expect(writes[i]! - writes[i - 1]!).toBeGreaterThanOrEqual(500);
     expect(stats.get("diagFps")).toBe(63);
     expect(stats.get("diagCpuPct")).toBe(50);
+  });
+
+  it("publishes the graphics really cleared since the previous frame, then counts afresh", () => {
+    installRendererGuards();
+    const stats = new DebugStatsRegistry();
+    const game = source();
+    publishStats(game, 0.02, 0, stats);
+    const drawn = () => new Graphics().circle(0, 0, 5).fill(0xffffff);
+    const a = drawn();
+    const b = drawn();
+    a.clear();
+    b.clear();
+    // Clearing what holds nothing is no redraw.
+    a.clear();
+    new Graphics().clear();
+    publishStats(game, 0.02, 20, stats);
+    expect(stats.get("fxRedraws")).toBe(2);
+    publishStats(game, 0.02, 40, stats);
+    expect(stats.get("fxRedraws")).toBe(0);
   });
 
   it("leaves the own position when no prediction is ready", () => {

@@ -1,14 +1,16 @@
 /**
  * The match client's health in the page's debug values, written at the end of every drawn
  * frame: the frame summary (at most twice a second), the frame rate and its cap, the ping, the
- * snapshot clock, the counts of views and effects and the own predicted position. The debug
- * panel, the performance report, the console handle and the telemetry read them.
+ * snapshot clock, the counts of views and effects (with the graphics redrawn since the last
+ * frame) and the own predicted position. The debug panel, the performance report, the console
+ * handle and the telemetry read them.
  */
 import { DebugStats, type DebugStatsRegistry } from "../diag/debugStats";
 import { publishDiagnostics } from "../diag/frameSummary";
 import type { TimelineStats } from "../net/timeline";
 import type { FpsMeter } from "./fpsMeter";
 import type { FrameStats } from "./quality/frameStats";
+import { takeRedrawCount } from "./rendererGuards";
 import { publishSnapshotClock } from "./snapshotClockStats";
 
 /** What the publication reads of the `Game`. */
@@ -38,12 +40,16 @@ export interface MatchStatsSource {
   };
 }
 
-/** Publishes one drawn frame of `dt` seconds at page time `pageMs`. */
+/**
+ * Publishes one drawn frame of `dt` seconds at page time `pageMs`; `redraws` takes the vector
+ * graphics cleared since the last frame (taking resets the count).
+ */
 export function publishStats(
   game: MatchStatsSource,
   dt: number,
   pageMs: number,
   stats: DebugStatsRegistry = DebugStats,
+  redraws: () => number = takeRedrawCount,
 ): void {
   game.diagPublishedAt = publishDiagnostics(game.diag, pageMs, game.diagPublishedAt, stats);
   stats.set("fps", Math.round(game.fps.frame(dt)));
@@ -58,6 +64,7 @@ export function publishStats(
   stats.set("fxAnims", fx.animCount);
   stats.set("fxParts", fx.partCount);
   stats.set("fxDots", fx.dotCount);
+  stats.set("fxRedraws", redraws());
   stats.set("fxFloaters", fx.floaterCount);
   stats.set("fxPooled", fx.pooled);
   stats.set("fxPooledTexts", fx.pooledTexts);

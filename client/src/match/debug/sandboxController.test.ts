@@ -1,12 +1,15 @@
+import { monsterRegistry } from "@kiv/shared/monsters/monsterRegistry";
 import { Container } from "pixi.js";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { creatureFrame, creatureSvgBody, spriteKeyOfMonster } from "../../art/creatures/creatureSprites";
 import { createEscapeClaims } from "../../input/escapeClaims";
+import { startHooks } from "../../start/startHooks";
 import { readDebugStatus, readDummies, readHits } from "./cheatChannel";
-import { SandboxController, type SandboxViews } from "./sandboxController";
+import { SandboxController, type SandboxDeps, type SandboxViews } from "./sandboxController";
 
 type Sent = [string, unknown];
 
-function rig(mayCheat = true) {
+function rig(mayCheat = true, hooks?: SandboxDeps["startHooks"]) {
   const sent: Sent[] = [];
   const listeners = new Map<string, (p: unknown) => void>();
   const hits: unknown[][] = [];
@@ -37,6 +40,7 @@ function rig(mayCheat = true) {
     toWorld: (x, y) => ({ x: x * 2, y: y * 2 }),
     mayCheat: () => mayCheat,
     claims,
+    ...(hooks ? { startHooks: hooks } : {}),
   });
   tools.myId = () => "me";
   const canvas = document.createElement("canvas");
@@ -125,6 +129,32 @@ describe("SandboxController", () => {
     expect(status()).toBe("spawnDummy: recusado pelo servidor.");
   });
 
+  it("offers its cheat line to the start hooks once per entry into the training", () => {
+    const offered: unknown[] = [];
+    const r = rig(true, { aoEntrarNoTreino: (cheats) => offered.push(cheats) });
+    r.emit("debug:status", { cheatsAllowed: true });
+    r.emit("debug:status", { cheatsAllowed: true, sandbox: true });
+    r.emit("debug:status", { cheatsAllowed: true, sandbox: true, immortal: true });
+    expect(offered).toEqual([r.tools.channel]);
+    r.tools.reset();
+    r.emit("debug:status", { cheatsAllowed: true, sandbox: true });
+    expect(offered).toEqual([r.tools.channel, r.tools.channel]);
+  });
+
+  it("the app's start hook declines the offer while scripted starts are off; a scripted start cheats through it", () => {
+    const r = rig();
+    r.emit("debug:status", { cheatsAllowed: true, sandbox: true });
+    expect(r.sent).toEqual([]);
+    startHooks.scripted = (cheats) => cheats.cheat("setLevel", null, null, { level: 5 });
+    try {
+      r.emit("debug:status", { cheatsAllowed: true, sandbox: false });
+      r.emit("debug:status", { cheatsAllowed: true, sandbox: true });
+    } finally {
+      startHooks.scripted = null;
+    }
+    expect(r.sent).toEqual([["debug:cheat", { cheat: "setLevel", level: 5 }]]);
+  });
+
   it("numbers dummies without repeats, shows their lines and the hits on their views", () => {
     const r = rig();
     const lines = () => [...document.querySelectorAll("#sandbox .sb-bonecos li")].map((e) => e.textContent);
@@ -178,6 +208,35 @@ describe("SandboxController", () => {
     r.tools.update({ x: 0, y: 0 }, "wanderer", 1000, null);
     expect(r.tools.overlay.visible).toBe(true);
     expect(document.getElementById("dbg-stats")?.textContent).toContain("Classe");
+  });
+});
+
+describe("the monster picker", () => {
+  it("draws every kind in its bestiary art on its biome's ground, and a card chooses the species", () => {
+    const r = rig();
+    r.emit("debug:status", { cheatsAllowed: true, sandbox: true });
+    document.querySelector<HTMLButtonElement>("#sandbox .sb-monstro")?.click();
+    const cards = [...document.querySelectorAll<HTMLButtonElement>(".sb-monstro-carta")];
+    expect(cards.length).toBe(Object.keys(monsterRegistry).length);
+    for (const card of cards) {
+      const key = spriteKeyOfMonster(card.dataset.species!);
+      const svg = card.querySelector(".sb-monstro-arte svg");
+      const frame = creatureFrame(key);
+      const drawn = document.createElementNS("http://www.w3.org/2000/svg", "svg");
+      drawn.innerHTML = creatureSvgBody(key);
+      expect([svg?.getAttribute("viewBox"), svg?.innerHTML]).toEqual([
+        `0 0 ${frame.w} ${frame.h}`,
+        drawn.innerHTML,
+      ]);
+    }
+    // The art refers to the creatures' shared shapes, which must be in the page.
+    expect(document.querySelectorAll("#bst-shared-defs defs").length).toBe(1);
+    const wolf = cards.find((c) => c.dataset.species === "forest-wolf")!;
+    expect(wolf.querySelector(".sb-monstro-arte svg")?.childElementCount).toBeGreaterThan(0);
+    expect(wolf.style.getPropertyValue("--chao")).toMatch(/^#[0-9a-f]{6}$/);
+    wolf.click();
+    expect(localStorage.getItem("kiv-debug-species")).toBe(wolf.dataset.species);
+    expect(document.querySelector("#sandbox .sb-monstro")?.textContent).toContain("(trocar)");
   });
 });
 

@@ -14,6 +14,7 @@ import { DebugStats } from "../../diag/debugStats";
 import { type EscapeClaimList, EscapeClaims } from "../../input/escapeClaims";
 import { type CheatProfile, cheatsAllowed } from "../../menus/cheatGate";
 import { account } from "../../net/accountClient";
+import { type StartHooks, startHooks } from "../../start/startHooks";
 import { BotCursor, type BotTeam } from "./botCursor";
 import { CheatChannel, type CheatConnection, type CheatExtra, type DummyHit } from "./cheatChannel";
 import { DebugOverlay, type OverlayBody, type OverlayMonster } from "./debugOverlay";
@@ -43,6 +44,8 @@ export interface SandboxDeps {
   /** Whether the page's player may see cheats. */
   readonly mayCheat?: () => boolean;
   readonly claims?: EscapeClaimList;
+  /** The app's start hooks, offered the cheat line on entering the training. */
+  readonly startHooks?: Pick<StartHooks, "aoEntrarNoTreino">;
   readonly doc?: Document;
 }
 
@@ -95,6 +98,8 @@ export class SandboxController {
       if (s.sandbox !== this.sandbox.active) {
         this.sandbox.setActive(s.sandbox);
         this.tips.setActive(s.sandbox);
+        // Once per entry, not at every status: a scripted start sets the training up once.
+        if (s.sandbox) (deps.startHooks ?? startHooks).aoEntrarNoTreino(this.channel);
       }
       if (!s.sandbox) this.setBotCursor(null);
     };

@@ -10,6 +10,8 @@ import { XpRules } from "@kiv/shared/catalogue/xpRules";
 import { monsterRegistry } from "@kiv/shared/monsters/monsterRegistry";
 import { biomeCatalogue } from "@kiv/shared/world/biomes";
 import { mapSizes } from "@kiv/shared/world/mapSizes";
+import { spriteKeyOfMonster } from "../../art/creatures/creatureSprites";
+import { ensureBestiaryDefs, inlineCreatureSvg } from "../../art/creatures/inlineCreature";
 import { DebugConfig } from "../../config/debugConfig";
 import {
   type BotDifficulty,
@@ -302,6 +304,8 @@ export class SandboxPanel {
   private openMonsters(): void {
     if (!this.monsterModal) {
       const grid = this.make("div", "sb-monstros");
+      // The cards draw the bestiary's art, which refers to the shared creature definitions.
+      ensureBestiaryDefs(this.doc);
       for (const id of speciesInBiomeOrder()) {
         const def = monsterRegistry[id]!;
         const card = this.button("sb-monstro-carta", "", () => {
@@ -316,7 +320,10 @@ export class SandboxPanel {
           : 0x444444;
         card.style.setProperty("--chao", `#${ground.toString(16).padStart(6, "0")}`);
         const role = DebugConfig.monsterPick.roles[def.role];
+        const key = spriteKeyOfMonster(id);
+        // Catalogue art and names only, never text from a message.
         card.innerHTML =
+          (key ? `<span class="sb-monstro-arte">${inlineCreatureSvg(key)}</span>` : "") +
           `<b>${escapeHtml(monsterName(id))}</b>` +
           `<small>${escapeHtml(T.monsterLine(def.hp, biomeName(def.biome), role))}</small>`;
         grid.append(card);
