@@ -5,7 +5,7 @@
  * tests' own server listens on PORT when one is set.
  */
 import { type ChildProcess, spawn } from "node:child_process";
-import { existsSync, mkdtempSync, rmSync } from "node:fs";
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -75,8 +75,10 @@ async function until(output: () => string, pattern: RegExp, ms = 60_000): Promis
 
 describe("the first run", () => {
   it("builds the page without a word when nothing is wrong", async () => {
-    // Into a directory of its own: the other browser files serve client/dist meanwhile.
-    const outDir = dataDir();
+    // Into a directory of its own: the other browser files serve client/dist meanwhile. The
+    // source maps are moved beside the page folder, into the same directory.
+    const dir = dataDir();
+    const outDir = join(dir, "dist");
     const build = run(
       [
         "-e",
@@ -88,6 +90,20 @@ describe("the first run", () => {
     expect(code).toBe(0);
     expect(build.output()).toBe("");
     expect(existsSync(join(outDir, "index.html"))).toBe(true);
+    // The menus' first load leaves out what they fetch later: the egg renderer, the song
+    // synthesis and the cosmetic icons' views.
+    const entryMap = readdirSync(join(dir, "maps/assets")).find((name) => /^index-.*\.js\.map$/.test(name));
+    const sources: string[] = JSON.parse(
+      readFileSync(join(dir, "maps/assets", entryMap ?? ""), "utf8"),
+    ).sources;
+    expect(sources.some((source) => source.endsWith("src/main.ts"))).toBe(true);
+    const later = [
+      "egg/eggView.ts",
+      "egg/effectLayer.ts",
+      "audio/music/songCatalogue.ts",
+      "cosmetics/auraView.ts",
+    ];
+    expect(later.filter((path) => sources.some((source) => source.endsWith(`src/${path}`)))).toEqual([]);
   }, 120_000);
 
   it("npm start prints the address to open as its last line", async () => {

@@ -73,9 +73,11 @@ describe("the director on the page", () => {
 });
 
 describe("the director's music", () => {
-  it("plays a menu theme, then the room stage's battle music, the ceremony and the menu again", () => {
+  it("plays a menu theme, then the room stage's battle music, the ceremony and the menu again", async () => {
     const { audio } = director({ "kiv.audio.menuTheme.v2": "fanfare" });
     audio.engine.unlock();
+    await audio.player.loading;
+    expect(audio.player.playing?.get("fanfare")?.on).toBe(true);
     expect(audio.musicInfo()).toMatchObject({ track: "fanfare", stage: null });
     const listeners = new Map<string, ((p: unknown) => void)[]>();
     audio.attach({

@@ -1,6 +1,7 @@
 import type { Container } from "pixi.js";
 import { describe, expect, it } from "vitest";
 import { MenuArtConfig } from "../config/menuArtConfig";
+import { cosmeticIconArt } from "./cosmeticIconArt";
 import { CosmeticIconStore } from "./cosmeticIconStore";
 import { TwoLevelCache } from "./twoLevelCache";
 
@@ -63,8 +64,7 @@ describe("CosmeticIconStore", () => {
   });
 
   it.each(["love", "crown", "no-such-emote"])("centres the %s emote and fills 92%% of the frame", (id) => {
-    const icons = new CosmeticIconStore(new TwoLevelCache(), fakeRenderer().source);
-    const bounds = icons.art("emoji", id).getBounds();
+    const bounds = cosmeticIconArt("emoji", id).getBounds();
     expect(Math.max(bounds.width, bounds.height)).toBeCloseTo(MenuArtConfig.icon.emojiFit * 64, 1);
     expect(bounds.x + bounds.width / 2).toBeCloseTo(0, 3);
     expect(bounds.y + bounds.height / 2).toBeCloseTo(0, 3);
@@ -74,8 +74,7 @@ describe("CosmeticIconStore", () => {
     expect(["face", "emoji", "hatCharm", "nameColor", "title", "dance"].map(CosmeticIconStore.draws)).toEqual(
       [true, true, true, false, false, false],
     );
-    const icons = new CosmeticIconStore(new TwoLevelCache(), fakeRenderer().source);
-    const charm = icons.art("hatCharm", "star").getBounds();
+    const charm = cosmeticIconArt("hatCharm", "star").getBounds();
     expect(Math.max(charm.width, charm.height)).toBeLessThanOrEqual(0.82 * 64 + 0.01);
     expect(charm.x + charm.width / 2).toBeCloseTo(0, 3);
   });

@@ -31,7 +31,9 @@ function fakeApp() {
   return { app, ticker, ticks, extract, frame, asApp: app as unknown as LobbyApp };
 }
 
+/** Waits for the egg's drawing code (its own chunk) and the renderers' hand-offs after it. */
 async function settle(): Promise<void> {
+  await LobbyEggRenderer.loadArt();
   for (let i = 0; i < 5; i++) await Promise.resolve();
 }
 

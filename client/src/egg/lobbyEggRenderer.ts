@@ -1,14 +1,15 @@
 /**
  * The player's egg shown big and alive on menu screens. Every screen owns a renderer bound to a
  * host element, but all draw with the one shared menu renderer, whose canvas moves into the host
- * of the active renderer; the others wait and take over, newest first, when it stops.
+ * of the active renderer; the others wait and take over, newest first, when it stops. The egg's
+ * drawing code is fetched with the shared renderer the first time a menu shows a live egg, so the
+ * menus' first load carries none of it; until both are here the host stays empty.
  */
 import { teamColors } from "@kiv/shared/catalogue/teams";
 import type { Application } from "pixi.js";
 import { LobbyStage as S } from "../config/lobbyStage";
 import { menuRenderer } from "../cosmetics/sharedMenuRenderer";
-import { EffectLayer } from "./effectLayer";
-import { EggView } from "./eggView";
+import type { EggView } from "./eggView";
 
 export interface LobbyEggIdentity {
   readonly team: number;
@@ -24,6 +25,14 @@ export type LobbyApp = Pick<Application, "canvas" | "renderer" | "stage" | "tick
 
 export type LobbyAppSource = () => Promise<LobbyApp>;
 
+/** The egg's drawing code, one fetch for every renderer of the page; a failed fetch is tried again. */
+let eggArt: Promise<[typeof import("./eggView"), typeof import("./effectLayer")]> | null = null;
+const loadEggArt = () =>
+  (eggArt ??= Promise.all([import("./eggView"), import("./effectLayer")]).catch((error: unknown) => {
+    eggArt = null;
+    throw error;
+  }));
+
 /** Sets the renderer's resolution to the device's pixel ratio, at most 3, when it differs. */
 export function fitRendererResolution(app: Pick<Application, "renderer">): void {
   const want = Math.min(globalThis.devicePixelRatio || 1, S.maxResolution);
@@ -33,6 +42,8 @@ export function fitRendererResolution(app: Pick<Application, "renderer">): void 
 export class LobbyEggRenderer {
   static active: LobbyEggRenderer | null = null;
   static on: LobbyEggRenderer[] = [];
+  /** Fetches the egg's drawing code, once for the page. */
+  static readonly loadArt = loadEggArt;
 
   app: LobbyApp | null = null;
   egg: EggView | null = null;
@@ -46,6 +57,7 @@ export class LobbyEggRenderer {
   blinkLeft = 0;
   pendingBlink = false;
   pendingDance: string | null = null;
+  private art: Awaited<ReturnType<typeof loadEggArt>> | null = null;
   private readonly tick = () => this.frame();
 
   constructor(
@@ -102,8 +114,9 @@ export class LobbyEggRenderer {
   start(): void {
     if (this.starting) return;
     this.starting = true;
-    this.source().then(
-      (app) => {
+    Promise.all([this.source(), loadEggArt()]).then(
+      ([app, art]) => {
+        this.art = art;
         this.app = app;
         this.rebuild();
         this.setRunning(this.running);
@@ -136,7 +149,9 @@ export class LobbyEggRenderer {
   private rebuild(): void {
     const id = this.identity;
     const app = this.app;
-    if (!app || !id) return;
+    const art = this.art;
+    if (!app || !id || !art) return;
+    const [{ EggView }, { EffectLayer }] = art;
     const key = [id.team, id.name, id.shellColor ?? ""].join("|");
     if (key === this.eggKey && this.egg) return;
     this.eggKey = key;

@@ -2,13 +2,14 @@
  * The page's one memory of lobby egg pictures: each key (member, looks) and shell colour is drawn
  * once with the shared menu renderer and kept for the life of the page. Requests for a key being
  * drawn share that drawing; a failed drawing is retried by the loader, then logged and given up.
+ * The portrait painter comes with the first drawing, so the menus' first load carries none of it.
  */
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import { teamColors } from "@kiv/shared/catalogue/teams";
 import { LobbyStage } from "../config/lobbyStage";
 import { menuRenderer } from "../cosmetics/sharedMenuRenderer";
 import { TwoLevelCache } from "../cosmetics/twoLevelCache";
-import { EggPortraitRenderer, type PortraitBox, type PortraitTarget } from "./eggPortraitRenderer";
+import type { PortraitBox, PortraitTarget } from "./eggPortraitRenderer";
 
 const side = LobbyStage.artHeight;
 
@@ -52,14 +53,19 @@ export class EggImageCache {
     try {
       return await this.memory.get(
         EggImageCache.slot(key, shell),
-        async () =>
-          new EggPortraitRenderer(await this.source()).image({
+        async () => {
+          const [target, { EggPortraitRenderer }] = await Promise.all([
+            this.source(),
+            import("./eggPortraitRenderer"),
+          ]);
+          return new EggPortraitRenderer(target).image({
             cls,
             team: lobbyTeam,
             loadout,
             shell,
             box: lobbyPortraitBox,
-          }),
+          });
+        },
         false,
       );
     } catch (error) {

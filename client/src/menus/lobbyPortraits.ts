@@ -107,7 +107,7 @@ export class LiveEgg {
   /** Once the shared renderer runs the egg, its still portrait hides. */
   private async reveal(): Promise<void> {
     if (this.drawn) return;
-    await menuRenderer().catch(() => null);
+    await Promise.all([menuRenderer(), LobbyEggRenderer.loadArt()]).catch(() => null);
     await new Promise((done) => requestAnimationFrame(done));
     if (!this.renderer.egg) return;
     this.drawn = true;

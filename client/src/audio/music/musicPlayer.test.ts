@@ -37,14 +37,18 @@ function fakeAudio() {
   return el;
 }
 
-function setup(options: { files?: readonly string[]; offline?: MusicHost["offline"]; later?: boolean } = {}) {
+async function setup(
+  options: { files?: readonly string[]; offline?: MusicHost["offline"]; later?: boolean } = {},
+) {
   let build: () => void = () => {};
   const rec = recordingContext();
   (rec.context as unknown as Record<string, unknown>).createMediaElementSource = () => ({ connect() {} });
   const clock = musicClock(rec);
   const audios: ReturnType<typeof fakeAudio>[] = [];
   const files = new Set(options.files ?? []);
+  // The site answers on the clock, as a network answer comes after the player has started.
   const fetcher = (async (path: string) => {
+    await new Promise<void>((answer) => clock.host.setTimer(answer, 0));
     const song = String(path).replace("/audio/music/", "").replace(".mp3", "");
     const ok = files.has(song);
     return { ok, headers: { get: () => (ok ? "audio/mpeg" : "text/html") } };
@@ -75,14 +79,20 @@ function setup(options: { files?: readonly string[]; offline?: MusicHost["offlin
   };
   const source = (track: string) => player.playing?.get(track)?.source;
   const live = (track: string) => (source(track) as SongScheduler).running;
-  return { rec, clock, player, level, source, live, audios, build: () => build() };
+  // The synthesis code arrives as its own chunk: the channels exist once it is here.
+  await player.loading;
+  const unlock = async () => {
+    await build();
+    await player.loading;
+  };
+  return { rec, clock, player, level, source, live, audios, build: unlock };
 }
 
 beforeEach(() => forgetBattleTrack());
 
 describe("music player", () => {
   it("starts a track at once when nothing sounds, fading in over 0.25 s", async () => {
-    const { player, clock, level, live } = setup();
+    const { player, clock, level, live } = await setup();
     player.play("chaos");
     expect(live("chaos")).toBe(true);
     await clock.advance(0.125);
@@ -92,7 +102,7 @@ describe("music player", () => {
   });
 
   it("moves from A to B in turn: A fades over 0.35 s and stops 0.45 s after, B starts at 0.35 s and is full 0.25 s later", async () => {
-    const { player, clock, level, live } = setup();
+    const { player, clock, level, live } = await setup();
     player.play("chaos");
     await clock.advance(1);
     player.play("duel");
@@ -108,7 +118,7 @@ describe("music player", () => {
   });
 
   it("switches music off over 0.5 s but still sounds a preview; clearing it leaves silence", async () => {
-    const { player, clock, level, live } = setup();
+    const { player, clock, level, live } = await setup();
     player.play("chaos");
     await clock.advance(1);
     player.setEnabled(false);
@@ -126,7 +136,7 @@ describe("music player", () => {
   });
 
   it("silences within 0.04 s on hush and brings the track back with 0.35 s", async () => {
-    const { player, clock, level, live } = setup();
+    const { player, clock, level, live } = await setup();
     player.play("brawl");
     await clock.advance(1);
     player.hush(true);
@@ -138,7 +148,7 @@ describe("music player", () => {
   });
 
   it("plays nothing for an unknown track, and every track live without offline contexts", async () => {
-    const { player, clock, source } = setup();
+    const { player, clock, source } = await setup();
     player.play("nope");
     player.play(7 as unknown as string);
     await clock.advance(1);
@@ -157,7 +167,7 @@ describe("music player", () => {
         startRendering: () => new Promise(() => {}),
       }) as unknown as OfflineAudioContext;
     }) as unknown as MusicHost["offline"];
-    const { player, source, clock } = setup({ offline });
+    const { player, source, clock } = await setup({ offline });
     player.play("duel");
     await clock.advance(0.1);
     expect(source("duel")).toBeInstanceOf(CachedSongSource);
@@ -166,7 +176,7 @@ describe("music player", () => {
   });
 
   it("notes the last battle track, never a menu, ceremony or draft one, nor a preview", async () => {
-    const { player, clock } = setup();
+    const { player, clock } = await setup();
     player.play("hunt");
     await clock.advance(1);
     for (const t of ["explore", "podiumRock", "prelude"]) {
@@ -179,7 +189,7 @@ describe("music player", () => {
   });
 
   it("plays a served file on the plain channel, mid-play too; rock stays synthesized; a file that fails goes back to synthesis", async () => {
-    const { player, clock, source, audios } = setup({ files: ["chaos"] });
+    const { player, clock, source, audios } = await setup({ files: ["chaos"] });
     player.play("chaos");
     expect(source("chaos")).toBeInstanceOf(SongScheduler);
     await clock.advance(0.5);
@@ -203,10 +213,10 @@ describe("music player", () => {
         startRendering: () => new Promise(() => {}),
       });
     }) as unknown as MusicHost["offline"];
-    const { player, clock, build } = setup({ files: ["hunt"], offline, later: true });
+    const { player, clock, build } = await setup({ files: ["hunt"], offline, later: true });
     player.play("duel");
     player.prefetch(["hunt", "huntRock", "hunt"]);
-    build();
+    await build();
     const cache = player.cache;
     if (!cache) throw new Error("no cache");
     const ask = cache.request.bind(cache);
@@ -228,7 +238,7 @@ describe("music player", () => {
   it("asks for no recorded file while the page is offline, and for them once it is back online", async () => {
     const online = vi.spyOn(navigator, "onLine", "get").mockReturnValue(false);
     try {
-      const { player, clock } = setup({ files: ["hunt"] });
+      const { player, clock } = await setup({ files: ["hunt"] });
       player.play("duel");
       await clock.advance(8.1);
       expect(player.files.has("hunt")).toBe(false);
@@ -242,7 +252,7 @@ describe("music player", () => {
   });
 
   it("asks a refused file to play again at its next start", async () => {
-    const { player, clock, audios } = setup({ files: ["duel"] });
+    const { player, clock, audios } = await setup({ files: ["duel"] });
     player.play("duel");
     await clock.advance(0.5);
     const el = audios[0];

@@ -1,18 +1,19 @@
 /**
  * Makes the chosen track audible: one channel per track, each with its own gain into the music
  * bus and its own source (a recorded file for a song's plain style when the site serves one, a
- * pre-rendered loop, or live synthesis), and short sequential fades between tracks.
+ * pre-rendered loop, or live synthesis), and short sequential fades between tracks. The songs and
+ * their synthesis are fetched once audio is unlocked; the channels, and so the music, start when
+ * they arrive.
  */
 import { AudioConfig } from "../../config/audioConfig";
 import { musicSongs, musicTracks, parseTrackName, trackName } from "../../config/musicTracks";
 import { rampParam } from "../audioUtils";
 import { idlePause } from "../loopHandoff";
 import { hasAudioFile, RecordedTrack } from "../recordedTrack";
-import { CachedSongSource } from "./cachedSongSource";
 import { noteBattleTrack } from "./nowPlaying";
-import { RenderCache, renderSongLoop } from "./renderCache";
-import { songForTrack } from "./songBuilder";
-import { type IntervalHost, type MusicSource, pageIntervals, SongScheduler } from "./songScheduler";
+import type { RenderCache } from "./renderCache";
+import type { IntervalHost, MusicSource } from "./songScheduler";
+import type { SongSources } from "./songSources";
 
 /** What the player uses of the audio engine. */
 export interface MusicEngine {
@@ -30,6 +31,8 @@ export interface MusicHost extends Partial<IntervalHost> {
   readonly fetch?: typeof fetch;
   readonly makeAudio?: () => HTMLAudioElement;
   readonly pause?: () => Promise<void>;
+  /** Fetches the synthesis code; the page's own chunk by default. */
+  readonly synthesis?: () => Promise<typeof import("./songSources")>;
 }
 
 interface Channel {
@@ -57,33 +60,43 @@ export class MusicPlayer {
   /** Set once start-up has settled; prefetches wait for it. */
   channels: Map<string, Channel> | null = null;
   cache: RenderCache | null = null;
+  /** The synthesis code being fetched once audio is unlocked; cleared when the fetch failed. */
+  loading: Promise<void> | null = null;
+  private sources: SongSources | null = null;
+  private unlocked = false;
   readonly files = new Set<string>();
   private readonly pending: string[] = [];
   private rate = 1;
   private enabled = true;
   private hushed = false;
   private settled = false;
-  private readonly host: Required<Omit<MusicHost, "offline">> & { offline: MusicHost["offline"] };
+  private readonly host: Required<Omit<MusicHost, "offline" | keyof IntervalHost>> &
+    Partial<IntervalHost> & { offline: MusicHost["offline"] };
 
   constructor(
     private readonly engine: MusicEngine,
     host: MusicHost = {},
   ) {
     this.host = {
-      every: host.every ?? pageIntervals.every,
-      cancelEvery: host.cancelEvery ?? pageIntervals.cancelEvery,
+      every: host.every,
+      cancelEvery: host.cancelEvery,
       setTimer: host.setTimer ?? ((run, ms) => setTimeout(run, ms)),
       clearTimer: host.clearTimer ?? ((timer) => clearTimeout(timer as ReturnType<typeof setTimeout>)),
       offline: "offline" in host ? host.offline : pageOffline(),
       fetch: host.fetch ?? ((...args) => globalThis.fetch(...args)),
       makeAudio: host.makeAudio ?? (() => new Audio()),
       pause: host.pause ?? idlePause,
+      synthesis: host.synthesis ?? (() => import("./songSources")),
     };
-    engine.whenReady(() => this.build());
+    engine.whenReady(() => {
+      this.unlocked = true;
+      this.load();
+    });
   }
 
   play(track: string | null): void {
     this.wanted = typeof track === "string" ? track : null;
+    this.load();
     this.apply(AudioConfig.fade.crossfadeSec);
   }
 
@@ -92,6 +105,7 @@ export class MusicPlayer {
     const next = typeof track === "string" ? track : null;
     if (next === this.previewing) return;
     this.previewing = next;
+    this.load();
     this.apply(AudioConfig.fade.previewSec);
   }
 
@@ -136,27 +150,24 @@ export class MusicPlayer {
     return { rendering: this.cache?.rendering ?? null, cachedSec: Math.floor(this.cache?.totalSec ?? 0) };
   }
 
-  private build(): void {
+  /** Fetches the synthesis once audio is unlocked; a failed fetch is tried again at the next track asked for. */
+  private load(): void {
+    if (!this.unlocked || this.loading || this.playing) return;
+    this.loading = this.host.synthesis().then(
+      ({ SongSources }) => this.build(SongSources),
+      (error: unknown) => {
+        this.loading = null;
+        console.warn("[kiv] música não carregou", error);
+      },
+    );
+  }
+
+  private build(Sources: typeof SongSources): void {
     const ctx = this.engine.ctx;
     const bus = this.engine.music;
     if (!ctx || !bus || this.playing) return;
-    const offline = this.host.offline;
-    const prerender = AudioConfig.prerender;
-    if (prerender.enabled && offline) {
-      this.cache = new RenderCache(
-        (track) => {
-          const song = songForTrack(track);
-          if (!song) return Promise.reject(new Error(`unknown track ${track}`));
-          return renderSongLoop(song, ctx.sampleRate, {
-            tailSec: prerender.tailSec,
-            chunkBars: prerender.chunkBars,
-            pause: this.host.pause,
-            offline,
-          });
-        },
-        { maxTracks: prerender.cacheTracks, maxSec: prerender.cacheSec },
-      );
-    }
+    this.sources = new Sources(ctx, this.host);
+    this.cache = this.sources.cache;
     const playing = new Map<string, Channel>();
     for (const track of musicTracks) {
       const gain = ctx.createGain();
@@ -170,11 +181,7 @@ export class MusicPlayer {
   }
 
   private synthSource(track: string, gain: GainNode): MusicSource {
-    const ctx = this.engine.ctx as BaseAudioContext;
-    const song = songForTrack(track);
-    if (!song) return { start() {}, stop() {}, setRate() {} };
-    if (this.cache) return new CachedSongSource(ctx, gain, track, this.cache, song, this.host);
-    return new SongScheduler(ctx, gain, song, this.host);
+    return (this.sources as SongSources).source(track, gain);
   }
 
   /** Start-up settles when the first track's loop is ready, or after a rest, whichever is first. */
