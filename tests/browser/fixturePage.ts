@@ -101,10 +101,13 @@ export interface ServedFixture {
  */
 export function useServedFixture(name: string): ServedFixture {
   const held: { server?: RunningServer; browser?: Browser; fixture?: FixtureBuild } = {};
+  // The three start side by side; whatever started is held, and stopped after the file.
   beforeAll(async () => {
-    held.server = await startServer();
-    held.browser = await launchBrowser({ servedPages: true });
-    held.fixture = await buildFixturePage(name);
+    await Promise.all([
+      startServer().then((s) => (held.server = s)),
+      launchBrowser({ servedPages: true }).then((b) => (held.browser = b)),
+      buildFixturePage(name).then((f) => (held.fixture = f)),
+    ]);
   });
   // A test's pages close after it, also when it failed halfway: a page left drawing a match takes
   // the cores the next test's pages need (headless Chromium draws every open page).
