@@ -196,11 +196,12 @@ describe("end ceremony in Chromium", () => {
     await a.page.locator(".end-board .commend-btn").click();
     await a.page.waitForSelector(".end-board .commend-btn.done:has-text('Elogiado!')");
     await b.page.waitForSelector(`.commend-toast:has-text("${names[0]} disse que você jogou bem!")`);
+    // The toast stays four seconds: it is read while it shows, before the commend back.
+    const toast = await countColors(await shot(b.page, ".commend-toast"), [0x2b1a00], 12);
+    await screenshot(b.page, "end-commend-toast");
+    expect(toast.shares[0]).toBeGreaterThan(0.3);
     await b.page.locator(".end-board .commend-btn").click();
     await a.page.waitForSelector(`.commend-toast:has-text("${names[1]} disse que você jogou bem!")`);
-    await screenshot(b.page, "end-commend-toast");
-    const toast = await countColors(await shot(b.page, ".commend-toast"), [0x2b1a00], 12);
-    expect(toast.shares[0]).toBeGreaterThan(0.3);
 
     phase("share");
     // No share sheet: the share button copies its text.

@@ -3,12 +3,13 @@
  * served to Chromium from memory under a base path of any origin: the real game server's, so
  * the page's rooms reach it, or a made-up one. Requests outside the base go where they would.
  */
-import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { createHash } from "node:crypto";
+import { existsSync, mkdtempSync, readFileSync, renameSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { extname, join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { build } from "vite";
-import { afterAll, afterEach, beforeAll } from "vitest";
+import { afterAll, afterEach, beforeAll, inject } from "vitest";
 import { launchBrowser, type RunningServer, repoRoot, startServer } from "./harness";
 
 const types: Record<string, string> = {
@@ -26,7 +27,7 @@ export interface FixtureBuild {
   remove(): void;
 }
 
-export async function buildFixturePage(name: string, base = `/${name}/`): Promise<FixtureBuild> {
+async function freshBuild(name: string, base: string): Promise<FixtureBuild> {
   const dir = mkdtempSync(join(tmpdir(), `kiv-${name}-`));
   await build({
     configFile: false,
@@ -36,6 +37,36 @@ export async function buildFixturePage(name: string, base = `/${name}/`): Promis
     build: { outDir: dir, emptyOutDir: true, target: "es2022" },
   });
   return { dir, base, remove: () => rmSync(dir, { recursive: true, force: true }) };
+}
+
+/** The browser run's folder of built fixtures (fixtureCache.ts); none outside a test run. */
+function runCache(): string | undefined {
+  try {
+    return inject("fixtureCache");
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Builds the fixture page `name` served under `base`. Inside a browser test run the build is
+ * kept for the run's other files: the first file to finish a build moves it into the run's
+ * folder in one rename, a file that finished one too drops its own, and the later files read it.
+ */
+export async function buildFixturePage(name: string, base = `/${name}/`): Promise<FixtureBuild> {
+  const cache = runCache();
+  if (cache === undefined) return freshBuild(name, base);
+  const dir = join(cache, `${name}-${createHash("sha256").update(base).digest("hex").slice(0, 12)}`);
+  if (!existsSync(join(dir, "index.html"))) {
+    const fresh = await freshBuild(name, base);
+    try {
+      renameSync(fresh.dir, dir);
+    } catch {
+      fresh.remove();
+    }
+  }
+  // The run's folder outlives the file: it is removed when the run ends.
+  return { dir, base, remove: () => {} };
 }
 
 /** Serves the build under `origin` + its base, with `headers` on every answer; answers the paths it served. */
@@ -101,10 +132,13 @@ export interface ServedFixture {
  */
 export function useServedFixture(name: string): ServedFixture {
   const held: { server?: RunningServer; browser?: Browser; fixture?: FixtureBuild } = {};
+  // The three start side by side; whatever started is held, and stopped after the file.
   beforeAll(async () => {
-    held.server = await startServer();
-    held.browser = await launchBrowser({ servedPages: true });
-    held.fixture = await buildFixturePage(name);
+    await Promise.all([
+      startServer().then((s) => (held.server = s)),
+      launchBrowser({ servedPages: true }).then((b) => (held.browser = b)),
+      buildFixturePage(name).then((f) => (held.fixture = f)),
+    ]);
   });
   // A test's pages close after it, also when it failed halfway: a page left drawing a match takes
   // the cores the next test's pages need (headless Chromium draws every open page).

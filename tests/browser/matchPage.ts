@@ -36,10 +36,14 @@ export function matchPageSuite(start: () => Promise<RunningServer> = () => start
   let server: RunningServer;
   let browser: Browser;
   let fixture: FixtureBuild;
+  // The three start side by side: each waits mostly on its own process or build. Whatever
+  // started is held, so it is stopped after the file even when another part failed to start.
   beforeAll(async () => {
-    server = await start();
-    browser = await launchBrowser({ servedPages: true });
-    fixture = await buildFixturePage("matchPage");
+    await Promise.all([
+      start().then((s) => (server = s)),
+      launchBrowser({ servedPages: true }).then((b) => (browser = b)),
+      buildFixturePage("matchPage").then((f) => (fixture = f)),
+    ]);
   });
   // A test's pages close after it, also when it failed halfway: a page left drawing a match
   // starves the next test's page of frames.

@@ -11,9 +11,12 @@ export function servedBrowser(
   env: Record<string, string> = {},
 ): { readonly server: RunningServer; readonly browser: Browser } {
   const held = {} as { server: RunningServer; browser: Browser };
+  // Both start side by side; whichever started is held, and stopped after the file.
   beforeAll(async () => {
-    held.server = await startServer(env);
-    held.browser = await launchBrowser();
+    await Promise.all([
+      startServer(env).then((s) => (held.server = s)),
+      launchBrowser().then((b) => (held.browser = b)),
+    ]);
   });
   afterAll(async () => {
     await held.browser?.close();
