@@ -5,6 +5,7 @@ import { EndConfig } from "../config/endConfig";
 import { MatchHudTexts } from "../config/matchHudTexts";
 import { ResultsTexts } from "../config/resultsTexts";
 import { className } from "../i18n/nameGetters";
+import { bugReportButton } from "../menus/bugReport";
 import { matchReportButton } from "../menus/playerReport";
 import { iconSvg } from "../ui/icons/iconMarkup";
 import { CommendButtons } from "./commendButtons";
@@ -26,7 +27,7 @@ import { type MatchResult, part, readResult } from "./resultData";
 import { RewardShow } from "./rewardShow";
 import { fillEloLine, renderDiary, renderSummary, rewardStage } from "./rewardsStep";
 import { sharePart } from "./sharePart";
-import { bugReportShown, lastMatchTrack } from "./standIns/accountMarks";
+import { lastMatchTrack } from "./standIns/accountMarks";
 import { hexColor } from "./teamStyle";
 import { winnerAnnounce } from "./winnerAnnounce";
 
@@ -186,11 +187,7 @@ export class ResultsScreen {
     this.backBtn.addEventListener("click", () => this.previousStep());
     this.footSong = el("p", "end-musica end-musica-pe");
     this.footSong.hidden = true;
-    // The bug-report button stays hidden until the report form reaches the results.
-    const bug = el("button", "bug-results end-icon-btn");
-    bug.type = "button";
-    bug.innerHTML = iconSvg("bug", 18);
-    bug.hidden = !bugReportShown;
+    const bug = bugReportButton("bug-results end-icon-btn", true, this.root.ownerDocument);
     nav.append(this.backBtn, this.nextText, bug, this.footSong);
     this.nextBtn = el("button", "end-next", T.next);
     this.nextBtn.type = "button";

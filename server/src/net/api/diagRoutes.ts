@@ -216,10 +216,7 @@ export function diagApi(options: DiagApiOptions): Router {
       const address = addressOf(req);
       const record = readBugReport(parse(req), options.store);
       const account = typeof record.account === "string" ? record.account : null;
-      const wait = Math.max(
-        bugByAddress.blockedFor(address),
-        account ? bugByAccount.blockedFor(account) : 0,
-      );
+      const wait = Math.max(bugByAddress.blockedFor(address), account ? bugByAccount.blockedFor(account) : 0);
       if (wait > 0) throw new RateLimited(wait);
       bugByAddress.hit(address);
       if (account) bugByAccount.hit(account);
