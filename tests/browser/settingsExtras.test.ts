@@ -93,9 +93,10 @@ async function signedIn(
   return { page, errors, requests: [] };
 }
 
-async function openSettings(page: Page): Promise<void> {
-  await page.locator("#settings-open").click();
-  await page.locator(".settings-general-extras").waitFor({ state: "visible" });
+async function openSettings(page: Page, section = "general"): Promise<void> {
+  await page.locator(".audio-toggle").click();
+  await page.locator(`#cfg-modal .cfg-tab[data-section="${section}"]`).click();
+  await page.locator(`#cfg-modal .cfg-section[data-section="${section}"]`).waitFor({ state: "visible" });
 }
 
 async function profile(token: string): Promise<Record<string, unknown>> {
@@ -172,7 +173,7 @@ describe("settings: team colours, alerts and diagnostics", () => {
 
     // In a match the second browser draws its own egg and team chip in the protanopia ally
     // colour, the other team's chip in its enemy colour, each with its symbol.
-    await second.page.locator(".gm:has(.settings-general-extras) .gm-fechar").click();
+    await second.page.locator("#cfg-modal .cfg-close").click();
     const controls = second.page.locator(".gm:visible", { hasText: "Manter as antigas" });
     if (await controls.count()) await controls.getByText("Manter as antigas").click();
     await pressPractice(second.page);
@@ -198,7 +199,7 @@ describe("settings: HUD layout on a touch screen", () => {
       hasTouch: true,
       isMobile: true,
     });
-    await openSettings(page);
+    await openSettings(page, "interface");
     await page.locator(".btn-hud-layout").click();
     const handle = page.locator('.lay-handle[data-layout="atk"]');
     await handle.waitFor({ state: "visible" });
