@@ -79,7 +79,7 @@ export class PauseMenu {
     this.openButton.addEventListener("click", () => this.open());
 
     host.teams = () => this.teams;
-    this.matchTab = new MatchTab(new HostCommands(connection), host, options.matchTab, doc);
+    this.matchTab = new MatchTab(new HostCommands(connection), host, { confirm: this.confirm, ...options.matchTab }, doc);
     connection.match.watch({
       onLobby: (lobby) => {
         const owner = ownField(lobby, "ownerId");

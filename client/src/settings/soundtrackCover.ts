@@ -14,11 +14,12 @@ const n = (v: number) => {
   const r = Math.round(v * 10) / 10;
   return Object.is(r, -0) ? "0" : String(r);
 };
-const P = coverPalette;
-const ink = hex(P.ink);
-const fixedKinds: Readonly<Record<string, readonly [number, number]>> = P.kinds;
+// The palette is read at drawing time: the cover module and the palette's module import each other.
+const palette = () => coverPalette;
+const inkOf = () => hex(coverPalette.ink);
 
 function egg(r: number, fill: number): string {
+  const P = palette();
   return (
     `<path d="${eggPath(r)}" fill="${hex(fill)}"/>` +
     `<ellipse cx="${n(-0.18 * r)}" cy="${n(-0.3 * r)}" rx="${n(0.08 * r)}" ry="${n(0.14 * r)}" fill="${hex(P.shellLight)}" opacity="0.9"/>`
@@ -27,6 +28,8 @@ function egg(r: number, fill: number): string {
 
 /** One motif drawn around its centre: kind 0 plain egg, 1 cracked, 2 fried, 3 crowned golden. */
 export function coverArtMotif(kind: number, r: number, draw: Draw): string {
+  const P = palette();
+  const ink = inkOf();
   const line = `stroke="${ink}" stroke-width="2.4" stroke-linejoin="round"`;
   switch (kind) {
     case 1: {
@@ -66,6 +69,7 @@ const horseshoe = "M -9 10 L -9 -2 A 9 9 0 0 1 9 -2 L 9 10";
 
 /** The style's pattern in its colour: rings (plain), bolts (rock) or stripes and a horseshoe (gallop). */
 export function coverArtPattern(style: number, colour: string, draw: Draw): string {
+  const ink = inkOf();
   if (style === 1) {
     let out = "";
     for (let i = 0; i < 3; i++) {
@@ -114,6 +118,9 @@ export function soundtrackCoverSvg(
   size = 48,
   label: string = track,
 ): string {
+  const P = palette();
+  const ink = inkOf();
+  const fixedKinds: Readonly<Record<string, readonly [number, number]>> = P.kinds;
   const draw = seededRandom(track);
   const { style } = parseTrackName(track);
   const pair =

@@ -83,7 +83,7 @@ export class SoundtrackPlayer {
       this.filter.append(o);
     }
     this.filter.addEventListener("change", () => {
-      this.picked = new Set([...this.filter.selectedOptions].map((o) => o.value));
+      this.picked = new Set([...this.filter.options].filter((o) => o.selected).map((o) => o.value));
       this.page = 0;
       this.render();
     });
