@@ -6,7 +6,7 @@ import { signUpAccount } from "../../server/src/net/testing/accountGameServer";
 import { apiCall } from "../../server/src/net/testing/apiClient";
 import { joinMatch } from "../../server/src/net/testing/matchClients";
 import { screenshot } from "./harness";
-import { openHome, signedInHomeOf, step } from "./matchRoad";
+import { signedInHomeOf, step } from "./matchRoad";
 import { countColors } from "./pngPixels";
 import { answerEggName } from "./practiceEntry";
 import { servedBrowser } from "./servedBrowser";
@@ -81,8 +81,8 @@ describe("pause menu in a friends room", () => {
     const cheat = await forger.seen((m) => m.type === "debug:result");
     expect(cheat.payload).toMatchObject({ ok: false });
     await forger.room.leave();
-
-    const guest = await openHome(served.browser, base);
+    const second = await signUpAccount(base, `Convidado ${Date.now() % 1000}`);
+    const guest = await signedInHomeOf(served.browser, base, second.token);
     await enterByCode(guest.page, code);
     await step(guest.page, "a sala do convidado", lobbyShown, 60_000);
     for (const p of [guest.page, page]) {
@@ -98,7 +98,6 @@ describe("pause menu in a friends room", () => {
       (window as unknown as { __kiv?: { last?: unknown } }).__kiv?.last !== undefined;
     await step(page, "a partida da dona", playing, 60_000);
     await step(guest.page, "a partida do convidado", playing, 60_000);
-
     // The owner's Escape opens the menu on the settings, with the match tab beside them.
     await page.keyboard.press("Escape");
     const menu = page.locator("#esc-menu");
@@ -123,7 +122,6 @@ describe("pause menu in a friends room", () => {
     await screenshot(page, "pause-menu-match-tab");
     expect(await cardShare(page, "#esc-menu .esc-card")).toBeGreaterThan(0.3);
     await menu.locator(".esc-pause").click();
-
     // The camera zoom follows the drag; the interface size changes once, on release.
     await menu.locator('.esc-tab[data-tab="settings"]').click();
     await menu.locator('.cfg-tab[data-section="video"]').click();
@@ -148,7 +146,6 @@ describe("pause menu in a friends room", () => {
     await slide('[data-row="uiScale"] input', 150, true);
     expect(await scale()).toBe("1.08");
     expect(await page.evaluate(() => localStorage.getItem("kiv-menu-view-zoom-v2"))).toBe("140");
-
     // The report from the menu reaches the data directory with the account id and no token.
     await menu.locator(".bug-esc").click();
     const dialog = page.locator(".bug-report");
@@ -176,7 +173,6 @@ describe("pause menu in a friends room", () => {
     await screenshot(page, "pause-menu-report-limited");
     const box = await countColors(Buffer.from(await dialog.locator(".gdlg-box").screenshot()), [], 0);
     expect(box.distinctColors).toBeGreaterThan(10);
-
     // The guest's menu has the settings alone.
     await guest.page.keyboard.press("Escape");
     await guest.page.locator("#esc-menu").waitFor({ state: "visible" });
