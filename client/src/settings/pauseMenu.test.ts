@@ -2,14 +2,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { VolumeSettings } from "../audio/volumeSettings";
 import { createEscapeClaims } from "../input/escapeClaims";
 import { MenuPrefsStore } from "../menus/menuPrefsStore";
-import type { RoomMessageListener } from "../net/roomContract";
 import type { MatchRoomObserver } from "../net/roomApi";
+import type { RoomMessageListener } from "../net/roomContract";
 import type { MenuHost, MenuPlayer } from "./matchTab";
 import { PauseMenu } from "./pauseMenu";
 
 const memory = () => {
   const data = new Map<string, string>();
-  return { get: (k: string) => data.get(k) ?? null, set: (k: string, v: string) => void data.set(k, v), remove: (k: string) => void data.delete(k) };
+  return {
+    get: (k: string) => data.get(k) ?? null,
+    set: (k: string, v: string) => void data.set(k, v),
+    remove: (k: string) => void data.delete(k),
+  };
 };
 
 const made: PauseMenu[] = [];
@@ -29,7 +33,12 @@ function fixture(players: MenuPlayer[] = []) {
     players: () => players,
     dodgeOn: () => false,
     friendlyFireOn: () => ff,
-    pause: { current: { state: "running", by: "", resumeAt: 0 }, pause: vi.fn(), resume: vi.fn(), onChange: () => {} },
+    pause: {
+      current: { state: "running", by: "", resumeAt: 0 },
+      pause: vi.fn(),
+      resume: vi.fn(),
+      onChange: () => {},
+    },
     onOpenChange: vi.fn(),
     canSelfCrack: () => false,
     selfCrack: vi.fn(),
@@ -39,7 +48,11 @@ function fixture(players: MenuPlayer[] = []) {
   const claims = createEscapeClaims();
   const prefs = new MenuPrefsStore({ read: () => null, write: () => {}, touch: false, events: null });
   const audio = new VolumeSettings(memory(), undefined);
-  const menu = new PauseMenu(connection, audio, prefs, host, { confirm, claims, matchTab: { cheats: () => true } });
+  const menu = new PauseMenu(connection, audio, prefs, host, {
+    confirm,
+    claims,
+    matchTab: { cheats: () => true },
+  });
   made.push(menu);
   const lobby = (ownerId: string, teams = 2) => {
     for (const o of observers) o.onLobby?.({ ownerId, settings: { teams } });
@@ -93,7 +106,8 @@ describe("pause menu", () => {
     board.hidden = true;
     press({ code: "Escape", key: "Escape" });
     expect(f.menu.isOpen).toBe(true);
-    for (let i = 0; i < 5; i++) expect(press({ code: "Escape", key: "Escape", repeat: true }).defaultPrevented).toBe(true);
+    for (let i = 0; i < 5; i++)
+      expect(press({ code: "Escape", key: "Escape", repeat: true }).defaultPrevented).toBe(true);
     expect(f.menu.isOpen).toBe(true);
     const drop = f.claims.add(() => true);
     press({ code: "Escape", key: "Escape" });

@@ -79,7 +79,12 @@ export class PauseMenu {
     this.openButton.addEventListener("click", () => this.open());
 
     host.teams = () => this.teams;
-    this.matchTab = new MatchTab(new HostCommands(connection), host, { confirm: this.confirm, ...options.matchTab }, doc);
+    this.matchTab = new MatchTab(
+      new HostCommands(connection),
+      host,
+      { confirm: this.confirm, ...options.matchTab },
+      doc,
+    );
     connection.match.watch({
       onLobby: (lobby) => {
         const owner = ownField(lobby, "ownerId");

@@ -2,7 +2,14 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { i18n } from "../i18n/i18n";
 import { soundtrackCoverSvg } from "./soundtrackCover";
 import { SoundtrackPlayer } from "./soundtrackPlayer";
-import { clockText, type TrackListEntry, trackFilters, trackListing, trackPlaces, trackTitle } from "./trackListing";
+import {
+  clockText,
+  type TrackListEntry,
+  trackFilters,
+  trackListing,
+  trackPlaces,
+  trackTitle,
+} from "./trackListing";
 
 afterEach(() => i18n.set("pt-BR", false));
 
@@ -46,7 +53,8 @@ describe("soundtrack covers", () => {
     const a = soundtrackCoverSvg("chaosRock", "battleRoyale", 48);
     expect(soundtrackCoverSvg("chaosRock", "battleRoyale", 48)).toBe(a);
     const big = soundtrackCoverSvg("chaosRock", "battleRoyale", 160);
-    const unscaled = (svg: string) => svg.replace(/(width|height)="\d+"/g, "").replace(/tc-chaosRock-\d+/g, "id");
+    const unscaled = (svg: string) =>
+      svg.replace(/(width|height)="\d+"/g, "").replace(/tc-chaosRock-\d+/g, "id");
     expect(unscaled(big)).toBe(unscaled(a));
     expect(a).toContain('class="trilha-capa-svg"');
     expect(a).not.toBe(soundtrackCoverSvg("chaos", "battleRoyale", 48));
@@ -71,7 +79,9 @@ describe("soundtrack player", () => {
     places: ["x"],
     loopSec: 30,
   });
-  const nine = Array.from({ length: 9 }, (_, i) => entry(`t${i}`, i < 2 ? ["menu"] : i === 8 ? ["boss"] : ["duel"]));
+  const nine = Array.from({ length: 9 }, (_, i) =>
+    entry(`t${i}`, i < 2 ? ["menu"] : i === 8 ? ["boss"] : ["duel"]),
+  );
 
   const player = (nowPlaying: string | null = null) => {
     const music = { nowPlaying: vi.fn(() => nowPlaying), previewMusic: vi.fn() };
