@@ -62,6 +62,26 @@ describe("pause menu in a friends room", () => {
     const base = served.server.url;
     const owner = await signUpAccount(base, `Dona Pausa ${Date.now() % 1000}`);
     const { page, errors } = await signedInHomeOf(served.browser, base, owner.token);
+    // The start screen's settings: the soundtrack lists its tracks eight to a page, with covers.
+    await page.locator(".audio-toggle").click();
+    await page.locator('#cfg-modal .cfg-tab[data-section="audio"]').click();
+    const soundtrack = page.locator("#cfg-modal .trilha");
+    await soundtrack.waitFor({ state: "visible" });
+    expect(await soundtrack.locator(".trilha-faixa:visible").count()).toBe(8);
+    expect(await soundtrack.locator(".trilha-pagina").textContent()).toBe("Página 1 de 10");
+    expect(await soundtrack.locator(".trilha-conta").textContent()).toBe("80 faixas");
+    expect(await page.locator('#cfg-modal [data-row="musicOn"] input').isChecked()).toBe(true);
+    await screenshot(page, "settings-soundtrack");
+    const covers = await countColors(
+      Buffer.from(await soundtrack.locator(".trilha-agora .trilha-capa").screenshot()),
+      [0xffb31a, 0x1c1210],
+      10,
+    );
+    expect(covers.shares[0]).toBeGreaterThan(0.01);
+    expect(covers.shares[1]).toBeGreaterThan(0.02);
+    await page.keyboard.press("Escape");
+    await page.locator("#cfg-modal").waitFor({ state: "hidden" });
+
     await page.locator("#home-play").click();
     await page.locator("#jogar-aba-custom").click();
     await page.locator(".cartao-criar .btn-primario").click();
@@ -82,7 +102,13 @@ describe("pause menu in a friends room", () => {
     expect(cheat.payload).toMatchObject({ ok: false });
     await forger.room.leave();
     const second = await signUpAccount(base, `Convidado ${Date.now() % 1000}`);
-    const guest = await signedInHomeOf(served.browser, base, second.token);
+    let guestRoad: { errors: string[]; page: Page } | undefined;
+    const guest = await signedInHomeOf(served.browser, base, second.token, (r) => {
+      guestRoad = r;
+    }).catch(async (err) => {
+      if (guestRoad) await screenshot(guestRoad.page, "pause-menu-guest-home-failed");
+      throw new Error(`${String(err)}\n${guestRoad?.errors.join("\n")}`);
+    });
     await enterByCode(guest.page, code);
     await step(guest.page, "a sala do convidado", lobbyShown, 60_000);
     for (const p of [guest.page, page]) {

@@ -3,6 +3,7 @@
  * soundtrack block (menu theme and the soundtrack player) added to its sound section. Keys
  * typed in the modal stay in it; Escape closes it and ends any preview.
  */
+import type { AudioSettings } from "../audio/volumeSettings";
 import { AudioConfig, type MenuTheme } from "../config/audioConfig";
 import { MusicTexts } from "../config/musicTexts";
 import { SettingsButtonTexts } from "../config/settingsButtonTexts";
@@ -103,10 +104,12 @@ export class AudioMenu {
       }
       e.stopPropagation();
     });
-    settings.onChange((v) => {
+    const follow = (v: AudioSettings) => {
       this.toggle.classList.toggle("off", v.muted);
       if (this.themeSelect.value !== v.menuTheme) this.themeSelect.value = v.menuTheme;
-    });
+    };
+    follow(settings.value);
+    settings.onChange(follow);
     this.root.append(this.toggle);
     doc.body.append(this.root, this.modal);
   }

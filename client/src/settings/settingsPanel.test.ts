@@ -51,6 +51,15 @@ describe("settings panel", () => {
     expect(localStorage.getItem(MenuConfig.storage.settingsSection)).toBe("interface");
   });
 
+  it("shows the stored audio settings from the start and follows their changes", () => {
+    const { p, audio } = panel(false);
+    expect((p.controls.master as HTMLInputElement).value).toBe("100");
+    expect((p.controls.musicOn as HTMLInputElement).checked).toBe(audio.value.musicOn);
+    audio.set({ musicOn: false, sfx: 0.25 });
+    expect((p.controls.music as HTMLInputElement).disabled).toBe(true);
+    expect((p.controls.sfx as HTMLInputElement).value).toBe("25");
+  });
+
   it("disables the cursor size exactly while the cursor is the system's", () => {
     const { p, prefs } = panel(false);
     prefs.set({ cursorStyle: "system" });

@@ -122,6 +122,8 @@ export class SettingsPanel {
     this.buildControls();
     this.buildInterface();
     if (this.touch) this.hintLines();
+    // the audio store tells only of changes: the panel reads it once itself
+    this.showAudio(audio.value);
     audio.onChange((v) => this.showAudio(v));
     prefs.onChange((p) => this.showPrefs(p));
     (options.keys ?? keyBindingStore).onChange(() => this.showKeys());
