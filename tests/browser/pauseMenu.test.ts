@@ -6,7 +6,7 @@ import { signUpAccount } from "../../server/src/net/testing/accountGameServer";
 import { apiCall } from "../../server/src/net/testing/apiClient";
 import { joinMatch } from "../../server/src/net/testing/matchClients";
 import { screenshot } from "./harness";
-import { signedInHomeOf, step } from "./matchRoad";
+import { openHome, signedInHomeOf, step } from "./matchRoad";
 import { countColors } from "./pngPixels";
 import { answerEggName } from "./practiceEntry";
 import { servedBrowser } from "./servedBrowser";
@@ -42,9 +42,39 @@ async function cardShare(page: Page, selector: string): Promise<number> {
   return (await countColors(Buffer.from(png), [card], 6)).shares[0] ?? 0;
 }
 
+/** Closes whatever start-up notices a new account meets (which ones depends on the server's day). */
+async function closeNotices(page: Page): Promise<void> {
+  for (let i = 0; i < 6 && (await page.locator(".gm:visible, .conta:visible").count()) > 0; i++) {
+    const close = page.locator(
+      ".gm:visible .gm-fechar:visible, .conta:visible .game-close:visible, .conta:visible [data-act=ok]:visible",
+    );
+    if ((await close.count()) > 0) await close.first().click();
+    else await page.keyboard.press("Escape");
+    await page.waitForTimeout(300);
+  }
+}
+
+/** Clicks past a notice that arrives a moment later and covers the button. */
+async function clickPast(page: Page, selector: string): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    await closeNotices(page);
+    if (
+      await page
+        .locator(selector)
+        .click({ timeout: 5_000 })
+        .then(
+          () => true,
+          () => false,
+        )
+    )
+      return;
+  }
+  await page.locator(selector).click();
+}
+
 async function enterByCode(page: Page, code: string): Promise<void> {
-  await page.locator("#home-play").click();
-  await page.locator("#jogar-aba-custom").click();
+  await clickPast(page, "#home-play");
+  await clickPast(page, "#jogar-aba-custom");
   await page.locator("#code").fill(code);
   await page.locator("#code").press("Enter");
   await answerEggName(page);
@@ -102,12 +132,8 @@ describe("pause menu in a friends room", () => {
     expect(cheat.payload).toMatchObject({ ok: false });
     await forger.room.leave();
     const second = await signUpAccount(base, `Convidado ${Date.now() % 1000}`);
-    let guestRoad: { errors: string[]; page: Page } | undefined;
-    const guest = await signedInHomeOf(served.browser, base, second.token, (r) => {
-      guestRoad = r;
-    }).catch(async (err) => {
-      if (guestRoad) await screenshot(guestRoad.page, "pause-menu-guest-home-failed");
-      throw new Error(`${String(err)}\n${guestRoad?.errors.join("\n")}`);
+    const guest = await openHome(served.browser, base, async (context) => {
+      await context.addInitScript((kept) => localStorage.setItem("kiv-account-token", kept), second.token);
     });
     await enterByCode(guest.page, code);
     await step(guest.page, "a sala do convidado", lobbyShown, 60_000);
