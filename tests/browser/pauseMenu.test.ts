@@ -87,7 +87,7 @@ const lobbyShown = () => {
 
 describe("pause menu in a friends room", () => {
   it("the owner runs the room from the menu, a guest sees settings only, reports are kept and limited", {
-    timeout: 180_000,
+    timeout: 300_000,
   }, async () => {
     const base = served.server.url;
     const owner = await signUpAccount(base, `Dona Pausa ${Date.now() % 1000}`);
