@@ -92,6 +92,11 @@ describe("pause menu in a friends room", () => {
     const base = served.server.url;
     const owner = await signUpAccount(base, `Dona Pausa ${Date.now() % 1000}`);
     const { page, errors } = await signedInHomeOf(served.browser, base, owner.token);
+    // The second player's page loads before any match draws on the machine.
+    const second = await signUpAccount(base, `Convidado ${Date.now() % 1000}`);
+    const guest = await openHome(served.browser, base, async (context) => {
+      await context.addInitScript((kept) => localStorage.setItem("kiv-account-token", kept), second.token);
+    });
     // The start screen's settings: the soundtrack lists its tracks eight to a page, with covers.
     await page.locator(".audio-toggle").click();
     await page.locator('#cfg-modal .cfg-tab[data-section="audio"]').click();
@@ -131,10 +136,6 @@ describe("pause menu in a friends room", () => {
     const cheat = await forger.seen((m) => m.type === "debug:result");
     expect(cheat.payload).toMatchObject({ ok: false });
     await forger.room.leave();
-    const second = await signUpAccount(base, `Convidado ${Date.now() % 1000}`);
-    const guest = await openHome(served.browser, base, async (context) => {
-      await context.addInitScript((kept) => localStorage.setItem("kiv-account-token", kept), second.token);
-    });
     await enterByCode(guest.page, code);
     await step(guest.page, "a sala do convidado", lobbyShown, 60_000);
     for (const p of [guest.page, page]) {
