@@ -93,9 +93,10 @@ async function signedIn(
   return { page, errors, requests: [] };
 }
 
-async function openSettings(page: Page): Promise<void> {
-  await page.locator("#settings-open").click();
-  await page.locator(".settings-general-extras").waitFor({ state: "visible" });
+async function openSettings(page: Page, section = "general"): Promise<void> {
+  await page.locator(".audio-toggle").click();
+  await page.locator(`#cfg-modal .cfg-tab[data-section="${section}"]`).click();
+  await page.locator(`#cfg-modal .cfg-section[data-section="${section}"]`).waitFor({ state: "visible" });
 }
 
 async function profile(token: string): Promise<Record<string, unknown>> {
@@ -111,13 +112,13 @@ describe("settings: team colours, alerts and diagnostics", () => {
     await openSettings(page);
 
     // Alerts: shown once logged in, and this device's switch stores one subscription.
-    const push = page.locator(".reach-push input");
+    const push = page.locator("#cfg-modal .reach-push input");
     await push.waitFor({ state: "visible" });
     await push.check();
     await expect
       .poll(async () => (await apiCall(server.base, "GET", "/reach", { token: me.token })).json.push)
       .toMatchObject({ available: true, subscribed: 1 });
-    await expect.poll(() => page.locator(".reach-friend").isVisible()).toBe(true);
+    await expect.poll(() => page.locator("#cfg-modal .reach-friend").isVisible()).toBe(true);
 
     // Diagnostics the browser refuses to copy show the report to copy by hand. Chromium lets a
     // page of this origin write the clipboard unasked, so the refusal is the browser's answer
@@ -125,13 +126,13 @@ describe("settings: team colours, alerts and diagnostics", () => {
     await page.evaluate(() => {
       navigator.clipboard.writeText = () => Promise.reject(new DOMException("refused", "NotAllowedError"));
     });
-    await page.locator(".diag-copy-button").click();
-    const box = page.locator(".diag-copy-text");
+    await page.locator("#cfg-modal .diag-copy-button").click();
+    const box = page.locator("#cfg-modal .diag-copy-text");
     await box.waitFor({ state: "visible" });
     expect(await box.inputValue()).toContain("diagnóstico de desempenho");
 
     // Team colours: protanopia and symbols, drawn in the preview.
-    await page.locator(".btn-team-colors").click();
+    await page.locator("#cfg-modal .btn-team-colors").click();
     const modal = page.locator(".cb-card");
     await modal.locator('.cb-mode[data-mode="protanopia"]').click();
     await modal.locator(".cb-symbols").check();
@@ -156,23 +157,23 @@ describe("settings: team colours, alerts and diagnostics", () => {
       false,
     );
     await openSettings(second.page);
-    await second.page.locator(".btn-team-colors").click();
+    await second.page.locator("#cfg-modal .btn-team-colors").click();
     const other = second.page.locator(".cb-card");
     await expect
       .poll(() => other.locator('.cb-mode[data-mode="protanopia"]').getAttribute("aria-pressed"))
       .toBe("true");
     expect(await other.locator(".cb-symbols").isChecked()).toBe(true);
     await second.page.keyboard.press("Escape");
-    await second.page.locator(".diag-copy-button").click();
+    await second.page.locator("#cfg-modal .diag-copy-button").click();
     await expect
-      .poll(() => second.page.locator(".diag-copy-button").textContent())
+      .poll(() => second.page.locator("#cfg-modal .diag-copy-button").textContent())
       .toBe("Copiado! Cole na conversa.");
     expect(await second.page.evaluate(() => navigator.clipboard.readText())).toContain("Tamblo");
     await page.context().close();
 
     // In a match the second browser draws its own egg and team chip in the protanopia ally
     // colour, the other team's chip in its enemy colour, each with its symbol.
-    await second.page.locator(".gm:has(.settings-general-extras) .gm-fechar").click();
+    await second.page.locator("#cfg-modal .cfg-close").click();
     const controls = second.page.locator(".gm:visible", { hasText: "Manter as antigas" });
     if (await controls.count()) await controls.getByText("Manter as antigas").click();
     await pressPractice(second.page);
@@ -198,8 +199,8 @@ describe("settings: HUD layout on a touch screen", () => {
       hasTouch: true,
       isMobile: true,
     });
-    await openSettings(page);
-    await page.locator(".btn-hud-layout").click();
+    await openSettings(page, "interface");
+    await page.locator("#cfg-modal .btn-hud-layout").click();
     const handle = page.locator('.lay-handle[data-layout="atk"]');
     await handle.waitFor({ state: "visible" });
     const before = (await handle.boundingBox())!;

@@ -6,7 +6,8 @@ import { fnv1a } from "@kiv/shared/base/fnv1a";
 import { makeReadonly } from "@kiv/shared/base/readonly";
 import { mulberry32 } from "@kiv/shared/catalogue/elements";
 import { modeLabel } from "../config/modeTexts";
-import { coverSvg, SoundtrackTexts } from "./standIns/soundtrackCovers";
+import { MusicTexts } from "../config/musicTexts";
+import { soundtrackCoverSvg } from "../settings/soundtrackCover";
 
 export const coverPalette = makeReadonly({
   ink: 0x1c1210,
@@ -75,13 +76,13 @@ export function coverElement(
   cover.className = "trilha-capa";
   cover.setAttribute("role", "img");
   if (name) cover.setAttribute("aria-label", name);
-  cover.innerHTML = coverSvg(track, filter, size);
+  cover.innerHTML = soundtrackCoverSvg(track, filter, size, name || track);
   return cover;
 }
 
 /** A soundtrack filter's label: its own, else the name of the game mode with that id. */
 export function filterLabel(id: string): string {
-  const own = SoundtrackTexts.filters;
+  const own = MusicTexts.filters;
   if (Object.hasOwn(own, id)) return own[id] as string;
   return modeLabel(id);
 }

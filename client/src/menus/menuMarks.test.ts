@@ -72,11 +72,16 @@ describe("bug report buttons", () => {
       "Reporte um bug",
       "Reporte um bug",
     ]);
+    document.body.append(text, icon);
     text.click();
-    icon.click();
-    setBugReportGuestName(() => "Zé");
     const dialog = bugReportDialog()!;
-    expect(dialog.opened).toEqual([text, icon]);
+    expect(dialog.isOpen).toBe(true);
+    dialog.close();
+    expect(document.activeElement).toBe(text);
+    icon.click();
+    dialog.close();
+    expect(document.activeElement).toBe(icon);
+    setBugReportGuestName(() => "Zé");
     expect(dialog.guestName()).toBe("Zé");
   });
 });

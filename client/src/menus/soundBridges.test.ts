@@ -1,4 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
+import { AudioDirector } from "../audio/audioDirector";
+import { liveFake } from "../audio/testing/liveContext";
+import { VolumeSettings } from "../audio/volumeSettings";
 import { DraftSoundBridge } from "./draftSoundBridge";
 import { MenuSoundBridge } from "./menuSoundBridge";
 
@@ -82,5 +85,34 @@ describe("MenuSoundBridge", () => {
     expect(audio.played).toEqual(["readyCancel"]);
     expect(audio.keepAwake.mock.calls).toEqual([[true], [false]]);
     resolve();
+  });
+});
+
+describe("bridges bound to the sound director", () => {
+  it("a ready-check sound right after a wake-up waits for the suspended context to resume", async () => {
+    const map = new Map<string, string>();
+    const fake = liveFake({ startState: "suspended" });
+    const audio = new AudioDirector(
+      new VolumeSettings({ get: (k) => map.get(k) ?? null, set: (k, v) => void map.set(k, v) }, undefined),
+      { window: undefined, contextClass: () => fake.Context, idle: (task) => task() },
+      { fetch: (async () => ({ ok: false, headers: { get: () => null } })) as unknown as typeof fetch },
+    );
+    audio.engine.unlock();
+    const played = vi.spyOn(audio.sfx, "play");
+    const bridge = new MenuSoundBridge();
+    bridge.bind(audio);
+    bridge.keepAwake(true);
+    bridge.play("readyFanfare");
+    expect(played).not.toHaveBeenCalled();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(fake.made[0]?.state).toBe("running");
+    expect(played.mock.calls.map((c) => c[0])).toEqual(["readyFanfare"]);
+    bridge.play("readyAccept");
+    expect(played.mock.calls.map((c) => c[0])).toEqual(["readyFanfare", "readyAccept"]);
+    const draft = new DraftSoundBridge();
+    const setDraft = vi.spyOn(audio, "setDraft");
+    draft.music(true);
+    draft.bind(audio);
+    expect(setDraft).toHaveBeenCalledWith(true);
   });
 });

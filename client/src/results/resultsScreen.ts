@@ -1,11 +1,15 @@
 import { teamColors } from "@kiv/shared/catalogue/teams";
 import "./results.css";
 import type { ScoreLine } from "@kiv/shared/catalogue/messages/scoreLine";
+import { lastBattleTrack } from "../audio/music/nowPlaying";
 import { EndConfig } from "../config/endConfig";
 import { MatchHudTexts } from "../config/matchHudTexts";
+import { MusicTexts } from "../config/musicTexts";
 import { ResultsTexts } from "../config/resultsTexts";
 import { className } from "../i18n/nameGetters";
+import { bugReportButton } from "../menus/bugReport";
 import { matchReportButton } from "../menus/playerReport";
+import { trackTitle } from "../settings/trackListing";
 import { iconSvg } from "../ui/icons/iconMarkup";
 import { CommendButtons } from "./commendButtons";
 import { byId, el } from "./dom";
@@ -26,7 +30,6 @@ import { type MatchResult, part, readResult } from "./resultData";
 import { RewardShow } from "./rewardShow";
 import { fillEloLine, renderDiary, renderSummary, rewardStage } from "./rewardsStep";
 import { sharePart } from "./sharePart";
-import { bugReportShown, lastMatchTrack } from "./standIns/accountMarks";
 import { hexColor } from "./teamStyle";
 import { winnerAnnounce } from "./winnerAnnounce";
 
@@ -186,11 +189,7 @@ export class ResultsScreen {
     this.backBtn.addEventListener("click", () => this.previousStep());
     this.footSong = el("p", "end-musica end-musica-pe");
     this.footSong.hidden = true;
-    // The bug-report button stays hidden until the report form reaches the results.
-    const bug = el("button", "bug-results end-icon-btn");
-    bug.type = "button";
-    bug.innerHTML = iconSvg("bug", 18);
-    bug.hidden = !bugReportShown;
+    const bug = bugReportButton("bug-results end-icon-btn", true, this.root.ownerDocument);
     nav.append(this.backBtn, this.nextText, bug, this.footSong);
     this.nextBtn = el("button", "end-next", T.next);
     this.nextBtn.type = "button";
@@ -279,11 +278,12 @@ export class ResultsScreen {
       winnerContent.append(
         el("p", "end-destaque", `★ ${ResultsTexts.highlight(own.stat, own.value, own.scope)}`),
       );
-    const song = lastMatchTrack();
+    const song = lastBattleTrack();
     this.footSong.hidden = song === null;
-    if (song) {
-      winnerContent.append(el("p", "end-musica", `♪ ${song.title}`));
-      this.footSong.textContent = `♪ ${song.title}`;
+    if (song !== null) {
+      const line = `♪ ${MusicTexts.songLine(trackTitle(song))}`;
+      winnerContent.append(el("p", "end-musica", line));
+      this.footSong.textContent = line;
     }
     const hunt = part(result, "hunt");
     if (hunt) winnerContent.append(huntEndPart(hunt));

@@ -1,5 +1,6 @@
 import type { ScoreLine } from "@kiv/shared/catalogue/messages/scoreLine";
 import { teamColors } from "@kiv/shared/catalogue/teams";
+import { RankBadges } from "../account/rankBadges";
 import { KingTexts } from "../config/eggShoutTexts";
 import { ScoreTexts } from "../config/scoreTexts";
 import { StreakTexts } from "../config/streakTexts";
@@ -7,7 +8,6 @@ import { className } from "../i18n/nameGetters";
 import { applyTeamCss } from "../menus/teamMarks";
 import { iconSvg } from "../ui/icons/iconMarkup";
 import { el } from "./dom";
-import { rankSlot } from "./standIns/accountMarks";
 import { hexColor } from "./teamStyle";
 
 /** The one table renderer of player lines: the results board and the in-match scoreboard. */
@@ -89,7 +89,7 @@ function playerCell(td: HTMLElement, line: ScoreLine, options: ScoreTableOptions
     name.style.color = hexColor(teamColors.get(line.team).text);
     td.append(name);
   } else td.append(document.createTextNode(line.name));
-  const rank = rankSlot(line.id);
+  const rank = RankBadges.slot(line.id);
   if (rank) td.append(" ", rank);
   if (options.myId && line.id === options.myId) td.append(" ", tag("you", ScoreTexts.you));
   if (options.kingId && line.id === options.kingId)

@@ -17,7 +17,9 @@ import { type NotifyStream, pageNotifyStream } from "../net/notifyStream";
 import { partyInviteApi } from "../net/partyApi";
 import { roomInviteApi } from "../net/roomInviteApi";
 import { installTelemetry } from "../net/telemetry";
-import { followSizePrefs } from "../settings/sizeZoom";
+import { AudioMenu } from "../settings/audioMenu";
+import { buildPauseMenu } from "../settings/buildPauseMenu";
+import type { PauseMenu } from "../settings/pauseMenu";
 import { LobbyFriendsModal } from "../start/lobbyFriendsModal";
 import { NotificationCenter } from "../start/notificationCenter";
 import { type JoinMatch, StartScreen } from "../start/startScreen";
@@ -25,17 +27,11 @@ import { installSelects } from "../ui/customSelect";
 import { BodyFlags } from "./bodyFlags";
 import { applyCursorVar } from "./cursorVar";
 import { GameLoader } from "./gameLoader";
-import {
-  AudioMenu,
-  buildPauseMenu,
-  mountSettingsStandIn,
-  type PauseMenuStandIn,
-} from "./standIns/appServices";
 
 export interface App {
   readonly core: AppCore;
   readonly games: GameLoader;
-  readonly menu: PauseMenuStandIn;
+  readonly menu: PauseMenu;
   readonly start: StartScreen;
   readonly notifications: NotificationCenter;
   readonly stream: NotifyStream;
@@ -58,9 +54,8 @@ export function wireApp(joinMatch: JoinMatch, w: Window = window): App {
   const games = new GameLoader();
   pageTeamColors().bindAccount(account);
   const prefs = new MenuPrefsStore();
-  const menu = buildPauseMenu(core, games, prefs);
+  const menu = buildPauseMenu(core, games, prefs, { win: w });
   followCursorPrefs(prefs, w.document.documentElement);
-  followSizePrefs(prefs, games, w.document.documentElement);
   const start = new StartScreen(joinMatch, { doc: w.document });
   menuSoundBridge.bind(core.audio);
   draftSoundBridge.bind(core.audio);
@@ -88,6 +83,5 @@ export function wireApp(joinMatch: JoinMatch, w: Window = window): App {
   hudLayout.bindAccount(account);
   hudLayout.apply();
   w.addEventListener("resize", () => hudLayout.apply());
-  mountSettingsStandIn(w.document, account);
   return { core, games, menu, start, notifications, stream };
 }

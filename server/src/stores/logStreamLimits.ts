@@ -12,6 +12,7 @@ const MiB = 1024 * 1024;
 export const LogStreamLimits: Readonly<Record<string, LogStreamLimit>> = makeReadonly({
   balance: { maxBytesPerDay: 40 * MiB, keepDays: 180 },
   "client-errors": { maxBytesPerDay: 20 * MiB, keepDays: 180 },
+  "bug-reports": { maxBytesPerDay: 10 * MiB, keepDays: 365 },
   metrics: { maxBytesPerDay: 20 * MiB, keepDays: 180 },
   visits: { maxBytesPerDay: 10 * MiB, keepDays: 180 },
   matches: { maxBytesPerDay: 100 * MiB, keepDays: 730 },

@@ -106,3 +106,71 @@ describe("diagnostics posts", () => {
     expect((await post(kind, body, from)).status).toBe(204);
   });
 });
+
+describe("problem reports", () => {
+  const report = (extra: Record<string, unknown> = {}) =>
+    JSON.stringify({
+      name: "Gema",
+      version: "0.26.4",
+      category: "bug",
+      comment: "  the egg fell through the floor  ",
+      device: { browser: "Firefox", touch: true },
+      place: { room: "QWER", kind: "friends", gameMode: "koth", phase: "playing" },
+      quality: "auto",
+      fps: 58.37,
+      errors: ["TypeError: x", 7],
+      ...extra,
+    });
+
+  it("keeps the account id in place of the token, trimmed and cut, never the token", async () => {
+    const made = store.create("Relator", "senha do ovo 42");
+    if (!made.ok) throw new Error(made.code);
+    const res = await post("bug", report({ token: made.token }), "127.0.1.1");
+    expect(res.status).toBe(204);
+    const kept = written.at(-1);
+    expect(kept?.kind).toBe("bug-reports");
+    expect(kept?.record).toMatchObject({
+      account: made.account.id,
+      name: "Gema",
+      category: "bug",
+      comment: "the egg fell through the floor",
+      fps: 58.4,
+      errors: ["TypeError: x"],
+      place: { kind: "friends", gameMode: "koth", phase: "playing" },
+    });
+    expect(JSON.stringify(kept?.record)).not.toContain(made.token);
+  });
+
+  it("makes a guest's report of a token that names no account", async () => {
+    expect((await post("bug", report({ token: "no-such-token" }), "127.0.1.2")).status).toBe(204);
+    expect(written.at(-1)?.record.account).toBeUndefined();
+  });
+
+  it.each([
+    ["not JSON", "{oops", 400],
+    ["a bad category", report({ category: "elogio" }), 400],
+    ["a blank comment", report({ comment: " \n " }), 400],
+    ["501 emoji", report({ comment: "🥚".repeat(501) }), 400],
+    ["500 emoji", report({ comment: "🥚".repeat(500) }), 204],
+    ["oversized", report({ comment: "y".repeat(70_000) }), 413],
+  ])("answers %s", async (_what, raw, status) => {
+    expect((await post("bug", raw, "127.0.1.3")).status).toBe(status);
+  });
+
+  it("keeps 4 reports per window, by address and by account", async () => {
+    for (let i = 0; i < DiagLimits.bug.perWindow; i++) {
+      expect((await post("bug", report(), "127.0.1.4")).status).toBe(204);
+    }
+    const refused = await post("bug", report(), "127.0.1.4");
+    expect(refused.status).toBe(429);
+    expect(Number(refused.headers["retry-after"])).toBeGreaterThan(0);
+    const made = store.create("Insistente", "senha do ovo 42");
+    if (!made.ok) throw new Error(made.code);
+    for (let i = 0; i < DiagLimits.bug.perWindow; i++) {
+      expect((await post("bug", report({ token: made.token }), `127.0.2.${i}`)).status).toBe(204);
+    }
+    expect((await post("bug", report({ token: made.token }), "127.0.2.9")).status).toBe(429);
+    now += DiagLimits.bug.windowMs;
+    expect((await post("bug", report(), "127.0.1.4")).status).toBe(204);
+  });
+});

@@ -1,12 +1,13 @@
 /**
- * `/api/diag/errors` and `/api/diag/metrics`: the page's error batches and usage events, JSON
- * sent as plain text (so a beacon needs no preflight). Each post is read field by field, cut to
- * the diagnostics limits, counted against its address and written to the daily logs
- * `client-errors` and `metrics`. Nothing kept names a token: a metrics token becomes its
- * account's id, and a private room's code is left out of an error's place.
+ * `/api/diag/errors`, `/api/diag/metrics` and `/api/diag/bug`: the page's error batches, usage
+ * events and problem reports, JSON sent as plain text (so a beacon needs no preflight). Each post
+ * is read field by field, cut to the diagnostics limits, counted against its address (a report
+ * also against its account) and written to the daily logs `client-errors`, `metrics` and
+ * `bug-reports` of the data directory. Nothing kept names a token: a token becomes its account's
+ * id, and a private room's code is left out of an error's place. No body is ever logged.
  */
 import { isFiniteNumber, isRecord, ownField } from "@kiv/shared/base/outsideInput";
-import { DiagLimits } from "@kiv/shared/modes/matchFlowLimits";
+import { DiagLimits, FeedbackRules, feedbackKinds } from "@kiv/shared/modes/matchFlowLimits";
 import express, { type ErrorRequestHandler, type Request, type Router } from "express";
 import type { AccountStore } from "../../stores/accountStore";
 import { addressOf } from "./accountContext";
@@ -102,6 +103,55 @@ export function readErrorBatch(body: Record<string, unknown>): Record<string, un
   };
 }
 
+/** The live account a token names, or none (an unknown or deleted one makes a guest). */
+function accountOf(body: Record<string, unknown>, store: AccountStore | null): string | undefined {
+  const token = cut(ownField(body, "token"), 512);
+  try {
+    const found = token ? store?.fromToken(token) : null;
+    return found && !found.deleted ? found.id : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const codePoints = (text: string) => Array.from(text).length;
+
+/** A problem report as kept: category and comment checked, the rest cut, no token. */
+export function readBugReport(
+  body: Record<string, unknown>,
+  store: AccountStore | null,
+): Record<string, unknown> {
+  const category = ownField(body, "category");
+  if (typeof category !== "string" || !(feedbackKinds as readonly string[]).includes(category)) {
+    throw badRequest();
+  }
+  const raw = ownField(body, "comment");
+  const comment = typeof raw === "string" ? raw.trim() : "";
+  // the page counts code points too, so an emoji is one character on both sides
+  const chars = codePoints(comment);
+  if (chars < 1 || chars > FeedbackRules.commentMaxChars) throw badRequest();
+  const lines = ownField(body, "errors");
+  const errors = (Array.isArray(lines) ? lines : [])
+    .slice(-DiagLimits.reportErrorLines)
+    .flatMap((line) => (typeof line === "string" ? [line.slice(0, DiagLimits.errors.messageMaxChars)] : []));
+  const place = flat(ownField(body, "place"), 8, shortText);
+  if (place.kind !== "quick" && place.kind !== "queue") delete place.room;
+  const fps = ownField(body, "fps");
+  const account = accountOf(body, store);
+  return {
+    ...(account ? { account } : {}),
+    name: cut(ownField(body, "name"), 64) ?? "",
+    version: cut(ownField(body, "version"), versionText) ?? "",
+    category,
+    comment,
+    device: flat(ownField(body, "device"), 12, shortText),
+    place,
+    quality: cut(ownField(body, "quality"), shortText) ?? "",
+    fps: isFiniteNumber(fps) ? Math.round(fps * 10) / 10 : null,
+    errors,
+  };
+}
+
 /** A metrics batch as kept: the account's id in place of its token. */
 export function readMetricsBatch(
   body: Record<string, unknown>,
@@ -114,14 +164,7 @@ export function readMetricsBatch(
     if (!e || e.startsWith("account:")) return [];
     return [{ ...flat(item, eventFields, eventText), e }];
   });
-  const token = cut(ownField(body, "token"), 512);
-  let account: string | undefined;
-  try {
-    const found = token ? store?.fromToken(token) : null;
-    if (found && !found.deleted) account = found.id;
-  } catch {
-    account = undefined;
-  }
+  const account = accountOf(body, store);
   return {
     ...(account ? { account } : {}),
     guest: cut(ownField(body, "guest"), 64) ?? "",
@@ -165,6 +208,24 @@ export function diagApi(options: DiagApiOptions): Router {
       }
     });
   }
+  const bugLimit = () => ({ max: DiagLimits.bug.perWindow, windowMs: DiagLimits.bug.windowMs });
+  const bugByAddress = new WindowCounter(bugLimit, clock);
+  const bugByAccount = new WindowCounter(bugLimit, clock);
+  router.post("/diag/bug", text, (req, res, next) => {
+    try {
+      const address = addressOf(req);
+      const record = readBugReport(parse(req), options.store);
+      const account = typeof record.account === "string" ? record.account : null;
+      const wait = Math.max(bugByAddress.blockedFor(address), account ? bugByAccount.blockedFor(account) : 0);
+      if (wait > 0) throw new RateLimited(wait);
+      bugByAddress.hit(address);
+      if (account) bugByAccount.hit(account);
+      options.logs?.write("bug-reports", record);
+      res.status(204).end();
+    } catch (err) {
+      next(err);
+    }
+  });
   router.use(tooLarge);
   router.use(accountErrors(log));
   return router;

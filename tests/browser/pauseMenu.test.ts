@@ -1,0 +1,239 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { signUpAccount } from "../../server/src/net/testing/accountGameServer";
+import { apiCall } from "../../server/src/net/testing/apiClient";
+import { joinMatch } from "../../server/src/net/testing/matchClients";
+import { screenshot } from "./harness";
+import { openHome, signedInHomeOf, step } from "./matchRoad";
+import { countColors } from "./pngPixels";
+import { answerEggName } from "./practiceEntry";
+import { servedBrowser } from "./servedBrowser";
+
+// The pause menu of a friends room on the real server: the owner's Escape opens it, "+ Bot"
+// adds a bot and the room answers "Feito.", the pause button pauses the room; the camera zoom
+// and the interface size act at once; a second player sees the settings alone, and a Node
+// client's forged owner commands are refused by the room; a problem report from the menu is
+// kept with the account id, and the fifth within the window reads as limited.
+
+const served = servedBrowser();
+const card = 0xfff3da;
+
+function reportsOf(dataDir: string): Record<string, unknown>[] {
+  const found: string[] = [];
+  const walk = (dir: string) => {
+    for (const e of readdirSync(dir, { withFileTypes: true })) {
+      if (e.isDirectory()) walk(join(dir, e.name));
+      else if (/^bug-reports-.*\.jsonl$/.test(e.name)) found.push(join(dir, e.name));
+    }
+  };
+  walk(dataDir);
+  return found.flatMap((f) =>
+    readFileSync(f, "utf8")
+      .split("\n")
+      .filter(Boolean)
+      .map((l) => JSON.parse(l) as Record<string, unknown>),
+  );
+}
+
+async function cardShare(page: Page, selector: string): Promise<number> {
+  const png = await page.locator(selector).screenshot();
+  return (await countColors(Buffer.from(png), [card], 6)).shares[0] ?? 0;
+}
+
+/** Closes whatever start-up notices a new account meets (which ones depends on the server's day). */
+async function closeNotices(page: Page): Promise<void> {
+  for (let i = 0; i < 6 && (await page.locator(".gm:visible, .conta:visible").count()) > 0; i++) {
+    const close = page.locator(
+      ".gm:visible .gm-fechar:visible, .conta:visible .game-close:visible, .conta:visible [data-act=ok]:visible",
+    );
+    if ((await close.count()) > 0) await close.first().click();
+    else await page.keyboard.press("Escape");
+    await page.waitForTimeout(300);
+  }
+}
+
+/** Clicks past a notice that arrives a moment later and covers the button. */
+async function clickPast(page: Page, selector: string): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    await closeNotices(page);
+    if (
+      await page
+        .locator(selector)
+        .click({ timeout: 5_000 })
+        .then(
+          () => true,
+          () => false,
+        )
+    )
+      return;
+  }
+  await page.locator(selector).click();
+}
+
+async function enterByCode(page: Page, code: string): Promise<void> {
+  await clickPast(page, "#home-play");
+  await clickPast(page, "#jogar-aba-custom");
+  await page.locator("#code").fill(code);
+  await page.locator("#code").press("Enter");
+  await answerEggName(page);
+}
+
+const lobbyShown = () => {
+  const lobby = document.getElementById("lobby");
+  return !!lobby && !lobby.hidden && (document.getElementById("lobby-code")?.textContent ?? "") !== "";
+};
+
+describe("pause menu in a friends room", () => {
+  it("the owner runs the room from the menu, a guest sees settings only, reports are kept and limited", {
+    timeout: 300_000,
+  }, async () => {
+    const base = served.server.url;
+    const owner = await signUpAccount(base, `Dona Pausa ${Date.now() % 1000}`);
+    const { page, errors } = await signedInHomeOf(served.browser, base, owner.token);
+    // The second player's page loads before any match draws on the machine.
+    const second = await signUpAccount(base, `Convidado ${Date.now() % 1000}`);
+    const guest = await openHome(served.browser, base, async (context) => {
+      await context.addInitScript((kept) => localStorage.setItem("kiv-account-token", kept), second.token);
+    });
+    // The start screen's settings: the soundtrack lists its tracks eight to a page, with covers.
+    await page.locator(".audio-toggle").click();
+    await page.locator('#cfg-modal .cfg-tab[data-section="audio"]').click();
+    const soundtrack = page.locator("#cfg-modal .trilha");
+    await soundtrack.waitFor({ state: "visible" });
+    expect(await soundtrack.locator(".trilha-faixa:visible").count()).toBe(8);
+    expect(await soundtrack.locator(".trilha-pagina").textContent()).toBe("Página 1 de 10");
+    expect(await soundtrack.locator(".trilha-conta").textContent()).toBe("80 faixas");
+    expect(await page.locator('#cfg-modal [data-row="musicOn"] input').isChecked()).toBe(true);
+    await screenshot(page, "settings-soundtrack");
+    const covers = await countColors(
+      Buffer.from(await soundtrack.locator(".trilha-agora .trilha-capa").screenshot()),
+      [0xffb31a, 0x1c1210],
+      10,
+    );
+    expect(covers.shares[0]).toBeGreaterThan(0.01);
+    expect(covers.shares[1]).toBeGreaterThan(0.02);
+    await page.keyboard.press("Escape");
+    await page.locator("#cfg-modal").waitFor({ state: "hidden" });
+
+    await page.locator("#home-play").click();
+    await page.locator("#jogar-aba-custom").click();
+    await page.locator(".cartao-criar .btn-primario").click();
+    await step(page, "a sala criada", lobbyShown, 60_000);
+    const code = (await page.locator("#lobby-code").textContent())?.trim() ?? "";
+
+    // A Node client in the room forges the owner's commands: the room refuses both.
+    const forger = await joinMatch(Number(new URL(base).port), {
+      how: "joinById",
+      code,
+      options: { name: "Falsa" },
+    });
+    forger.send("host:kick", { id: "qualquer" });
+    const kick = await forger.seen((m) => m.type === "host:result");
+    expect(kick.payload).toEqual({ action: "kick", ok: false });
+    forger.send("debug:cheat", { cheat: "levelUp" });
+    const cheat = await forger.seen((m) => m.type === "debug:result");
+    expect(cheat.payload).toMatchObject({ ok: false });
+    await forger.room.leave();
+    await enterByCode(guest.page, code);
+    await step(guest.page, "a sala do convidado", lobbyShown, 60_000);
+    for (const p of [guest.page, page]) {
+      const pickable = p.locator(".lobby-team.pickable");
+      if ((await pickable.count()) > 0 && (await p.locator(".lobby-team.mine").count()) === 0)
+        await pickable.first().click();
+      await p.locator("#lobby-ready").click();
+    }
+    await page.waitForFunction(() => !(document.getElementById("lobby-start") as HTMLButtonElement).disabled);
+    await page.locator("#lobby-start").click();
+    const playing = () =>
+      document.body.classList.contains("ui-hud") &&
+      (window as unknown as { __kiv?: { last?: unknown } }).__kiv?.last !== undefined;
+    await step(page, "a partida da dona", playing, 60_000);
+    await step(guest.page, "a partida do convidado", playing, 60_000);
+    // The owner's Escape opens the menu on the settings, with the match tab beside them.
+    await page.keyboard.press("Escape");
+    const menu = page.locator("#esc-menu");
+    await menu.waitFor({ state: "visible" });
+    expect(await menu.locator(".esc-title").textContent()).toBe("Pausa pra um café");
+    expect(await menu.locator(".esc-tabs").isVisible()).toBe(true);
+    await menu.locator('.esc-tab[data-tab="match"]').click();
+    await step(
+      page,
+      "a partida rolando",
+      () => document.querySelector(".esc-notice")?.hasAttribute("hidden") === true,
+    );
+    const rows = menu.locator(".esc-player");
+    const before = await rows.count();
+    await menu.locator(".esc-addbot-btn").first().click();
+    await expect.poll(() => menu.locator(".esc-status").textContent()).toBe("Feito.");
+    await expect.poll(() => rows.count(), { timeout: 10_000 }).toBe(before + 1);
+    await menu.locator(".esc-pause").click();
+    await expect
+      .poll(() => menu.locator(".esc-pause").textContent(), { timeout: 10_000 })
+      .toBe("Retomar a partida");
+    await screenshot(page, "pause-menu-match-tab");
+    expect(await cardShare(page, "#esc-menu .esc-card")).toBeGreaterThan(0.3);
+    await menu.locator(".esc-pause").click();
+    // The camera zoom follows the drag; the interface size changes once, on release.
+    await menu.locator('.esc-tab[data-tab="settings"]').click();
+    await menu.locator('.cfg-tab[data-section="video"]').click();
+    const slide = (selector: string, value: number, release: boolean) =>
+      page.evaluate(
+        ([sel, v, up]) => {
+          const input = document.querySelector<HTMLInputElement>(`#esc-menu ${sel}`)!;
+          input.value = String(v);
+          input.dispatchEvent(new Event("input", { bubbles: true }));
+          if (up) input.dispatchEvent(new Event("change", { bubbles: true }));
+        },
+        [selector, value, release] as const,
+      );
+    await slide('[data-row="viewZoom"] input', 140, false);
+    expect(
+      await page.evaluate(() => (window as unknown as { __kiv: { viewZoom: number } }).__kiv.viewZoom),
+    ).toBeCloseTo(1.12, 5);
+    const scale = () => page.evaluate(() => document.documentElement.style.getPropertyValue("--ui-scale"));
+    const scaleBefore = await scale();
+    await slide('[data-row="uiScale"] input', 150, false);
+    expect(await scale()).toBe(scaleBefore);
+    await slide('[data-row="uiScale"] input', 150, true);
+    expect(await scale()).toBe("1.08");
+    expect(await page.evaluate(() => localStorage.getItem("kiv-menu-view-zoom-v2"))).toBe("140");
+    // The report from the menu reaches the data directory with the account id and no token.
+    await menu.locator(".bug-esc").click();
+    const dialog = page.locator(".bug-report");
+    await dialog.locator("textarea").fill("o ovo atravessou a parede");
+    await dialog.locator(".bug-report-send").click();
+    await expect
+      .poll(() => dialog.locator(".bug-report-status").textContent())
+      .toBe("Valeu! O relatório chegou ao desenvolvedor.");
+    await expect.poll(() => reportsOf(served.server.dataDir).length, { timeout: 10_000 }).toBe(1);
+    const kept = reportsOf(served.server.dataDir)[0]!;
+    expect(kept).toMatchObject({ account: owner.id, comment: "o ovo atravessou a parede", category: "bug" });
+    expect(JSON.stringify(kept)).not.toContain(owner.token);
+    for (let i = 0; i < 3; i++) {
+      const sent = await apiCall(base, "POST", "/diag/bug", {
+        raw: JSON.stringify({ token: owner.token, category: "bug", comment: `mais ${i}` }),
+        headers: { "content-type": "text/plain" },
+      });
+      expect(sent.status).toBe(204);
+    }
+    await dialog.locator("textarea").fill("quinto");
+    await dialog.locator(".bug-report-send").click();
+    await expect
+      .poll(() => dialog.locator(".bug-report-status").textContent())
+      .toBe("Muitos relatórios seguidos: espere uns minutos e tente de novo.");
+    await screenshot(page, "pause-menu-report-limited");
+    const box = await countColors(Buffer.from(await dialog.locator(".gdlg-box").screenshot()), [], 0);
+    expect(box.distinctColors).toBeGreaterThan(10);
+    // The guest's menu has the settings alone.
+    await guest.page.keyboard.press("Escape");
+    await guest.page.locator("#esc-menu").waitFor({ state: "visible" });
+    expect(await guest.page.locator("#esc-menu .esc-tabs").isVisible()).toBe(false);
+    expect(await guest.page.locator('#esc-menu .esc-panel[data-tab="settings"]').isVisible()).toBe(true);
+    await screenshot(guest.page, "pause-menu-guest");
+    expect(await cardShare(guest.page, "#esc-menu .esc-card")).toBeGreaterThan(0.3);
+    const known = /\/art\/classes\/|\/api\/diag\/bug/;
+    expect(errors.filter((e) => !known.test(e))).toEqual([]);
+  });
+});
