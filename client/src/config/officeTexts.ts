@@ -141,7 +141,15 @@ export const officeTexts = localized(
       role: "Only what was said in the meeting; the Everyone chat stays apart",
     },
     status: { working: "Working", waiting: "Waiting for you", error: "Error", idle: "Idle" },
-    tabs: { chat: "Chat", desk: "Desk", drafts: "Approve", calendar: "Calendar", gantt: "Workload" },
+    tabs: {
+      chat: "Chat",
+      desk: "Desk",
+      drafts: "Approve",
+      sprint: "Sprint",
+      calendar: "Calendar",
+      gantt: "Workload",
+      log: "Log",
+    },
     desk: {
       title: "Your desk",
       intro: "What only you can do or decide. Your answer goes straight to the agent.",

@@ -33,8 +33,9 @@ function fakeClient(views: (() => Promise<Answer>)[]) {
       if (text !== undefined) {
         lines = [
           ...lines,
+          // The office stamps the owner's line and an answer given at once with one time.
           { de: "ravelo", em: "2026-12-01T10:00:01.000Z", texto: text },
-          { de: "agente", agente: agent, em: "2026-12-01T10:00:02.000Z", texto: "Olá, tudo certo." },
+          { de: "agente", agente: agent, em: "2026-12-01T10:00:01.000Z", texto: "Olá, tudo certo." },
         ];
       }
       return Promise.resolve({ lines });
@@ -86,6 +87,16 @@ describe("the office dialog", () => {
     expect(card.querySelector("b b")).toBeNull();
     expect(card.querySelector(".escr-ovo")).toBeNull();
     expect($('.escr-mesa[data-agente="suporte"] .escr-ovo')).not.toBeNull();
+    // Each tab wears its own name, the counted ones with their count.
+    expect([...document.querySelectorAll("[data-aba]")].map((b) => b.textContent)).toEqual([
+      "Conversa",
+      "Mesa 1",
+      "Aprovar 1",
+      "Sprint",
+      "Calendário",
+      "Ocupação",
+      "Log",
+    ]);
     dialog.close();
   });
 

@@ -99,7 +99,9 @@ export function officePanel(
     void say();
   });
 
-  const keyOf = (line: Record<string, unknown>) => `${textOf(line.agente) || agent}|${textOf(line.em)}`;
+  // The owner's line and an answer given at once share their time: the side tells them apart.
+  const keyOf = (line: Record<string, unknown>) =>
+    `${textOf(line.agente) || agent}|${textOf(line.em)}|${line.de === "ravelo" ? "eu" : "agente"}`;
 
   function hear(): void {
     typer.finish();
@@ -144,8 +146,7 @@ export function officePanel(
     setHtmlOnce(who, `<b>${escapeHtml(meeting ? t.meetingChat.name : agentName(agent))}</b>`);
     const count = (x: Tab) =>
       x === "mesa" ? records(view?.pendencias).length : x === "drafts" ? records(view?.drafts).length : 0;
-    const label = (x: Tab) =>
-      x === "mesa" ? t.tabs.desk : x === "drafts" ? t.tabs.drafts : x === "log" ? t.tabs.log : t.tabs.chat;
+    const label = (x: Tab) => t.tabs[x === "mesa" ? "desk" : x];
     const row = tabs
       .map(
         (x) =>
