@@ -128,13 +128,13 @@ describe("the office dialog", () => {
     const field = $<HTMLTextAreaElement>(".escr-pendencia textarea")!;
     field.value = "Pode sim";
     // The slow poll stays pending while newer polls answer with a new sprint.
-    await vi.waitFor(() => expect($(".escr-quadro")!.textContent).toBe("Sprint de S1"));
+    await vi.waitFor(() => expect($(".escr-quadro > b")!.textContent).toBe("Sprint de S1"));
     await new Promise((r) => setTimeout(r, 100));
     expect($(".escr-pendencia textarea")).toBe(field);
     expect(field.value).toBe("Pode sim");
     releaseSlow(office({ sprint: "VELHO" }));
     await new Promise((r) => setTimeout(r, 20));
-    expect($(".escr-quadro")!.textContent).toBe("Sprint de S1");
+    expect($(".escr-quadro > b")!.textContent).toBe("Sprint de S1");
     dialog.close();
   });
 

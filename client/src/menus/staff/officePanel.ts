@@ -14,7 +14,7 @@ import { OfficeHooks } from "../../ui/officeHooks";
 import type { PanelDialog } from "../../ui/panelDialog";
 import { Typewriter } from "../../ui/typewriter";
 import { renderCalendar, renderKanban, renderWeekLoad } from "./officePlanner";
-import { records, renderMarkdown, setHtmlOnce, textOf } from "./officeViews";
+import { budgetHtml, records, renderMarkdown, setHtmlOnce, textOf } from "./officeViews";
 import { OfficeWalker } from "./officeWalker";
 import { errorCode, type StaffBody, type StaffClient } from "./staffFrame";
 
@@ -111,7 +111,10 @@ export function officePanel(
   }
 
   function renderRoom(): void {
-    setHtmlOnce(board, `<b>${escapeHtml(t.sprint(textOf(view?.sprint)))}</b>`);
+    setHtmlOnce(
+      board,
+      `<b>${escapeHtml(t.sprint(textOf(view?.sprint)))}</b>${budgetHtml(view?.budget, t.budget)}`,
+    );
     const cards = records(view?.agents).map((a) => {
       const id = textOf(a.id);
       const state = textOf(a.status) || "idle";
