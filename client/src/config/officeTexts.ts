@@ -89,6 +89,13 @@ export const officeTexts = localized(
       sent: (name: string): string => `Mandado para ${name}.`,
       hint: (count: number): string => (count > 0 ? `${count} na sua mesa` : "Mesa limpa"),
     },
+    meeting: {
+      title: "Pautas sugeridas pelo assistente pessoal (clique para proclamar)",
+      empty: 'Nenhuma pauta sugerida. Escreva a sua: "Pauta: …"',
+      async: "Cada um opina em instantes; quem não tem nada a dizer fica calado.",
+      proclaim: (item: string): string => `Pauta: ${item}`,
+    },
+    report: { tag: "relatório", open: "Abrir", back: "‹ Conversa" },
     budget: {
       none: "Uso do plano ainda não lido: rode /agencia ou /reuniao.",
       week: (percent: number): string => `Plano semanal (todos): ${percent}% usado`,
@@ -186,6 +193,13 @@ export const officeTexts = localized(
       sent: (name: string): string => `Sent to ${name}.`,
       hint: (count: number): string => (count > 0 ? `${count} on your desk` : "Clean desk"),
     },
+    meeting: {
+      title: "Agenda suggested by the personal assistant (click to proclaim)",
+      empty: 'No agenda suggested. Write yours: "Agenda: …"',
+      async: "Each agent weighs in within moments; whoever has nothing to add stays quiet.",
+      proclaim: (item: string): string => `Pauta: ${item}`,
+    },
+    report: { tag: "report", open: "Open", back: "‹ Chat" },
     budget: {
       none: "Plan usage not read yet: run /agencia or /reuniao.",
       week: (percent: number): string => `Weekly plan (everyone): ${percent}% used`,

@@ -20,9 +20,9 @@ const office = (over: Answer = {}): Answer => ({
   ...over,
 });
 
-function fakeClient(views: (() => Promise<Answer>)[]) {
+function fakeClient(views: (() => Promise<Answer>)[], start: Answer[] = []) {
   const calls: string[] = [];
-  let lines: Answer[] = [];
+  let lines: Answer[] = start;
   const client = {
     agencia: () => {
       calls.push("agencia");
@@ -31,16 +31,21 @@ function fakeClient(views: (() => Promise<Answer>)[]) {
     agenciaChat: (agent: string, text?: string) => {
       calls.push(text === undefined ? `chat ${agent}` : `say ${agent} ${text}`);
       if (text !== undefined) {
+        const now = new Date().toISOString();
         lines = [
           ...lines,
           // The office stamps the owner's line and an answer given at once with one time.
-          { de: "ravelo", em: "2026-12-01T10:00:01.000Z", texto: text },
-          { de: "agente", agente: agent, em: "2026-12-01T10:00:01.000Z", texto: "Olá, tudo certo." },
+          { de: "ravelo", em: now, texto: text },
+          { de: "agente", agente: agent, em: now, texto: "Olá, tudo certo." },
         ];
       }
       return Promise.resolve({ lines });
     },
     agenciaHello: () => Promise.resolve({}),
+    agenciaAnexo: (path: string) => {
+      calls.push(`anexo ${path}`);
+      return Promise.resolve({ texto: "# Semana\n\nTudo **certo**.\n---\nSegunda lâmina" });
+    },
     agenciaPendencia: (id: string) => {
       calls.push(`pendencia ${id}`);
       return Promise.resolve({ pendencia: { id, agente: "suporte" } });
@@ -53,11 +58,11 @@ function fakeClient(views: (() => Promise<Answer>)[]) {
   return { client: client as unknown as StaffClient, calls };
 }
 
-function mount(views: (() => Promise<Answer>)[] = [], pollMs = 60_000) {
+function mount(views: (() => Promise<Answer>)[] = [], pollMs = 60_000, lines: Answer[] = []) {
   document.body.innerHTML = '<div id="start"></div>';
   const dialog = new PanelDialog(document.getElementById("start")!, "Escritório", "staff-escritorio");
   const blips: BlipVoice[] = [];
-  const { client, calls } = fakeClient(views);
+  const { client, calls } = fakeClient(views, lines);
   const body = officePanel(dialog, client, {
     blip: (_n, voice) => blips.push(voice),
     pollMs,
@@ -154,6 +159,96 @@ describe("the office dialog", () => {
     expect(blips[0]).toMatchObject({ wave: "square", baseHz: 175 });
     await vi.waitFor(() => expect($(".escr-dele .tw-resto, .escr-dele .tw-espera")).toBeNull());
     expect($(".escr-dele")!.textContent).toContain("Olá, tudo certo.");
+    dialog.close();
+  });
+
+  it("lines from before the first opening fold; each click on older unfolds one day, with date separators", async () => {
+    const day = (d: number, h: number) => new Date(2026, 10, d, h).toISOString();
+    const { dialog, body } = mount([], 60_000, [
+      { de: "agente", agente: "cofounder", em: day(3, 9), texto: "Primeiro dia" },
+      { de: "agente", agente: "cofounder", em: day(4, 9), texto: "Segundo dia, cedo" },
+      { de: "agente", agente: "cofounder", em: day(4, 18), texto: "Segundo dia, tarde" },
+    ]);
+    dialog.open();
+    body.opened();
+    await vi.waitFor(() => expect($(".escr-antigas")?.textContent).toBe("Ver mensagens anteriores (3)"));
+    expect($(".escr-linha")).toBeNull();
+    $<HTMLButtonElement>(".escr-antigas")!.click();
+    expect($(".escr-antigas")!.textContent).toBe("Ver mensagens anteriores (1)");
+    expect(document.querySelectorAll(".escr-linha")).toHaveLength(2);
+    expect(document.querySelectorAll(".escr-data")).toHaveLength(1);
+    // Old lines show at once: nothing of a chat's history types itself.
+    expect($(".tw-resto, .tw-espera")).toBeNull();
+    $<HTMLButtonElement>(".escr-antigas")!.click();
+    expect($(".escr-antigas")).toBeNull();
+    expect(document.querySelectorAll(".escr-data")).toHaveLength(2);
+    dialog.close();
+  });
+
+  it("an attachment opens as slides with back, position and moves; the owner's last line waits for a reply", async () => {
+    const { dialog, body, calls } = mount([], 60_000, [
+      {
+        de: "agente",
+        agente: "cofounder",
+        em: new Date().toISOString(),
+        texto: "Relatório pronto",
+        tipo: "relatorio",
+        anexo: "relatorios/semana.md",
+      },
+      { de: "ravelo", em: new Date(Date.now() + 1).toISOString(), texto: "Vou ler" },
+    ]);
+    dialog.open();
+    body.opened();
+    await vi.waitFor(() => expect($(".escr-abrir")).not.toBeNull());
+    expect($(".escr-tag")!.textContent).toBe("relatório");
+    expect($(".escr-pendente")!.textContent).toBe("Preparando a resposta…");
+    $<HTMLButtonElement>(".escr-abrir")!.click();
+    await vi.waitFor(() => expect($(".escr-anexo")).not.toBeNull());
+    expect(calls).toContain("anexo relatorios/semana.md");
+    expect($(".escr-anexo b")!.textContent).toBe("semana.md");
+    expect($(".escr-anexo small")!.textContent).toBe("1 / 2");
+    expect($(".escr-lamina strong, .escr-lamina b")!.textContent).toBe("certo");
+    const [back, next] = [...document.querySelectorAll<HTMLButtonElement>(".escr-slide")];
+    expect([back!.disabled, next!.disabled]).toEqual([true, false]);
+    next!.click();
+    expect($(".escr-lamina")!.textContent).toContain("Segunda lâmina");
+    expect($<HTMLButtonElement>('.escr-slide[data-passo="1"]')!.disabled).toBe(true);
+    $<HTMLButtonElement>(".escr-voltar")!.click();
+    expect($(".escr-anexo")).toBeNull();
+    expect($(".escr-abrir")).not.toBeNull();
+    dialog.close();
+  });
+
+  it("the meeting shows the agenda; a suggestion is proclaimed into the chat", async () => {
+    const { dialog, calls } = mount([() => Promise.resolve(office({ pautas: ["Revisar <a>", 7] }))]);
+    OfficeHooks.talk?.("todos", true);
+    await vi.waitFor(() => expect($(".escr-pauta")).not.toBeNull());
+    expect([...document.querySelectorAll(".escr-pauta")].map((b) => b.textContent)).toEqual(["Revisar <a>"]);
+    expect($(".escr-reuniao b")!.textContent).toBe("Ocupação");
+    expect($(".escr-reuniao")!.textContent).toContain("Cada um opina em instantes");
+    $<HTMLButtonElement>(".escr-pauta")!.click();
+    await vi.waitFor(() => expect(calls).toContain("say todos Pauta: Revisar <a>"));
+    dialog.close();
+  });
+
+  it("arrow keys move along the tabs, wrapping; Home and End go to the ends", async () => {
+    const { dialog, body } = mount();
+    dialog.open();
+    body.opened();
+    await vi.waitFor(() => expect($('[data-aba="chat"]')).not.toBeNull());
+    const press = (key: string) =>
+      document.activeElement!.dispatchEvent(new KeyboardEvent("keydown", { key, bubbles: true }));
+    $<HTMLButtonElement>('[data-aba="chat"]')!.focus();
+    const focused = () => (document.activeElement as HTMLElement).dataset.aba;
+    const selected = () => $('[role=tab][aria-selected="true"]')!.getAttribute("data-aba");
+    press("ArrowLeft");
+    expect([focused(), selected()]).toEqual(["log", "log"]);
+    press("ArrowRight");
+    expect([focused(), selected()]).toEqual(["chat", "chat"]);
+    press("End");
+    press("Home");
+    press("ArrowRight");
+    expect([focused(), selected()]).toEqual(["mesa", "mesa"]);
     dialog.close();
   });
 
