@@ -91,7 +91,14 @@ describe("the office dialog", () => {
     expect(card.textContent).toContain("<b>estranho</b>");
     expect(card.querySelector("b b")).toBeNull();
     expect(card.querySelector(".escr-ovo")).toBeNull();
-    expect($('.escr-mesa[data-agente="suporte"] .escr-ovo')).not.toBeNull();
+    // A known agent's egg wears its shell colour and its hat; the owner's is white in the cofounder's hat.
+    expect($('.escr-mesa[data-agente="suporte"] .escr-ovo path')!.getAttribute("fill")).toBe("#7fc8a9");
+    expect($('.escr-mesa[data-agente="suporte"] .escr-ovo use')!.getAttribute("href")).toBe(
+      "#kiv-chapeu-espada",
+    );
+    expect($(".escr-eu use")!.getAttribute("href")).toBe("#kiv-chapeu-mago");
+    expect($(".escr-eu path")!.getAttribute("fill")).toBe("#ffffff");
+    expect(document.querySelectorAll(".escr-todos .escr-ovo")).toHaveLength(3);
     // Each tab wears its own name, the counted ones with their count.
     expect([...document.querySelectorAll("[data-aba]")].map((b) => b.textContent)).toEqual([
       "Conversa",

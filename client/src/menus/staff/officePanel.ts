@@ -10,11 +10,14 @@ import { agentVoices, type BlipVoice, officePace } from "../../audio/blipVoices"
 import "./staffPanels.css";
 import { officeTexts } from "../../config/officeTexts";
 import { appCore } from "../../net/appCore";
+import { paradeEggSvg } from "../../start/startBackdrop";
 import { OfficeHooks } from "../../ui/officeHooks";
 import type { PanelDialog } from "../../ui/panelDialog";
 import { Typewriter } from "../../ui/typewriter";
 import { renderCalendar, renderKanban, renderWeekLoad } from "./officePlanner";
 import {
+  agentArt,
+  agentEgg,
   budgetHtml,
   formatStamp,
   records,
@@ -115,7 +118,9 @@ export function officePanel(
   const floor = part("escr-mesas");
   const ownEgg = part("escr-eu");
   const hint = part("escr-dica");
-  ownEgg.textContent = t.you;
+  // The owner walks as a white egg in the cofounder's hat.
+  ownEgg.innerHTML = `${paradeEggSvg("#ffffff", agentArt.cofounder.hat)}<small></small>`;
+  ownEgg.querySelector("small")!.textContent = t.you;
   let walker: OfficeWalker | null = null;
   /** Opened from the office match: the chat column alone, the room (and its walker) hidden. */
   let onlyChat = false;
@@ -167,13 +172,11 @@ export function officePanel(
           : a.unread === true
             ? '<span class="escr-novo">!</span>'
             : "";
-      const egg = known
-        ? `<span class="escr-ovo" data-agente="${escapeHtml(id)}" aria-hidden="true"></span>`
-        : "";
+      const egg = known ? agentEgg(id) : "";
       return `<button type="button" class="escr-mesa" data-estado="${escapeHtml(state)}" data-agente="${escapeHtml(id)}" aria-pressed="${id === agent && !meeting}" title="${escapeHtml(`${agentName(id)}: ${stateWord}`)}"><span class="escr-balao">${escapeHtml(balloon)}</span>${egg}${badge}<b>${escapeHtml(agentName(id))}</b> <small>${escapeHtml(stateWord)}</small></button>`;
     });
     cards.push(
-      `<button type="button" class="escr-mesa escr-todos" data-agente="${officeEveryone}" aria-pressed="${agent === officeEveryone}"><b>${escapeHtml(t.all.name)}</b></button>`,
+      `<button type="button" class="escr-mesa escr-todos" data-agente="${officeEveryone}" aria-pressed="${agent === officeEveryone}" title="${escapeHtml(t.all.role)}"><span class="escr-balao">${escapeHtml(t.all.role)}</span><span class="escr-trio">${officeAgentIds.slice(0, 3).map(agentEgg).join("")}</span><b>${escapeHtml(t.all.name)}</b> <small>${escapeHtml(t.all.hint)}</small></button>`,
     );
     // Clicks on the cards are the walker's: it walks to the desk, then talks.
     if (setHtmlOnce(floor, cards.join(""))) walker?.refresh();

@@ -4,6 +4,32 @@
  */
 import { escapeHtml } from "@kiv/shared/base/markup";
 import { isRecord } from "@kiv/shared/base/outsideInput";
+import { makeReadonly } from "@kiv/shared/base/readonly";
+import type { OfficeAgentId } from "@kiv/shared/mapgen/officeConstants";
+import { paradeEggSvg } from "../../start/startBackdrop";
+
+/** Each agent's shell colour and, for four of them, the hat symbol of the page's sprite. */
+export const agentArt: Readonly<
+  Record<OfficeAgentId, { readonly color: string; readonly hat: string | null }>
+> = makeReadonly({
+  cofounder: { color: "#f2b33d", hat: "kiv-chapeu-mago" },
+  rarezuruz: { color: "#f7eedc", hat: "kiv-chapeu-acolito" },
+  suporte: { color: "#7fc8a9", hat: "kiv-chapeu-espada" },
+  marketing: { color: "#f08a8a", hat: "kiv-chapeu-arqueiro" },
+  "buscar-jogadores": { color: "#8ab6f0", hat: null },
+  reels: { color: "#c59ae8", hat: null },
+  publicacao: { color: "#f5d76e", hat: null },
+  criativo: { color: "#ff9ecf", hat: null },
+  pessoal: { color: "#9fb4c8", hat: null },
+});
+
+/** An agent's egg picture (decorative); none for an id without art. */
+export function agentEgg(id: string): string {
+  const art = Object.hasOwn(agentArt, id) ? agentArt[id as OfficeAgentId] : null;
+  return art
+    ? `<span class="escr-ovo" data-agente="${escapeHtml(id)}">${paradeEggSvg(art.color, art.hat)}</span>`
+    : "";
+}
 
 const written = new WeakMap<Element, string>();
 
