@@ -78,6 +78,7 @@ const tab = (name: string) => $<HTMLButtonElement>(`[data-aba="${name}"]`)!.clic
 afterEach(() => {
   delete OfficeHooks.talk;
   delete OfficeHooks.desk;
+  delete OfficeHooks.closed;
   vi.useRealTimers();
 });
 
@@ -227,7 +228,7 @@ describe("the office dialog", () => {
   });
 
   it("the meeting shows the agenda; a suggestion is proclaimed into the chat", async () => {
-    const { dialog, calls } = mount([() => Promise.resolve(office({ pautas: ["Revisar <a>", 7] }))]);
+    const { dialog, body, calls } = mount([() => Promise.resolve(office({ pautas: ["Revisar <a>", 7] }))]);
     OfficeHooks.talk?.("todos", true);
     await vi.waitFor(() => expect($(".escr-pauta")).not.toBeNull());
     expect([...document.querySelectorAll(".escr-pauta")].map((b) => b.textContent)).toEqual(["Revisar <a>"]);
@@ -235,7 +236,17 @@ describe("the office dialog", () => {
     expect($(".escr-reuniao")!.textContent).toContain("Cada um opina em instantes");
     $<HTMLButtonElement>(".escr-pauta")!.click();
     await vi.waitFor(() => expect(calls).toContain("say todos Pauta: Revisar <a>"));
+    // Closing the chat the match opened hands back to the match, once; a later room-form
+    // opening and closing does not.
+    const closed = vi.fn();
+    OfficeHooks.closed = closed;
     dialog.close();
+    expect(closed).toHaveBeenCalledTimes(1);
+    expect(document.body.classList.contains("escr-em-jogo")).toBe(false);
+    dialog.open();
+    body.opened();
+    dialog.close();
+    expect(closed).toHaveBeenCalledTimes(1);
   });
 
   it("arrow keys move along the tabs, wrapping; Home and End go to the ends", async () => {

@@ -30,6 +30,7 @@ import { OfficeWalker } from "./officeWalker";
 import { errorCode, type StaffBody, type StaffClient } from "./staffFrame";
 
 export const officePollMs = 4000;
+const inMatchClass = "escr-em-jogo";
 
 type Tab = "chat" | "mesa" | "drafts" | "sprint" | "calendar" | "gantt" | "log";
 const tabs: readonly Tab[] = ["chat", "mesa", "drafts", "sprint", "calendar", "gantt", "log"];
@@ -558,6 +559,8 @@ export function officePanel(
 
   function show(fromMatch: boolean): void {
     onlyChat = fromMatch;
+    // Marks the page as holding the match's office chat: its closing hands back to the match.
+    if (fromMatch) doc.body.classList.add(inMatchClass);
     dialog.open();
     opened();
   }
@@ -584,6 +587,8 @@ export function officePanel(
     },
     closed() {
       stop();
+      if (!doc.body.classList.contains(inMatchClass)) return;
+      doc.body.classList.remove(inMatchClass);
       OfficeHooks.closed?.();
     },
   };
