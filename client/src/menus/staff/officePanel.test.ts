@@ -100,6 +100,10 @@ describe("the office dialog", () => {
     expect($(".escr-eu use")!.getAttribute("href")).toBe("#kiv-chapeu-mago");
     expect($(".escr-eu path")!.getAttribute("fill")).toBe("#ffffff");
     expect(document.querySelectorAll(".escr-todos .escr-ovo")).toHaveLength(3);
+    expect($(".escr-quem")!.textContent).toBe("Vidure Assistente da Tamblo");
+    tab("mesa");
+    expect($(".escr-quem b")!.textContent).toBe("Sua mesa");
+    tab("chat");
     // Each tab wears its own name, the counted ones with their count.
     expect([...document.querySelectorAll("[data-aba]")].map((b) => b.textContent)).toEqual([
       "Conversa",

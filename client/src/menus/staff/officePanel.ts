@@ -18,6 +18,7 @@ import { renderCalendar, renderKanban, renderWeekLoad } from "./officePlanner";
 import {
   agentArt,
   agentEgg,
+  agentSpendHtml,
   budgetHtml,
   formatStamp,
   records,
@@ -174,7 +175,7 @@ export function officePanel(
             ? '<span class="escr-novo">!</span>'
             : "";
       const egg = known ? agentEgg(id) : "";
-      return `<button type="button" class="escr-mesa" data-estado="${escapeHtml(state)}" data-agente="${escapeHtml(id)}" aria-pressed="${id === agent && !meeting}" title="${escapeHtml(`${agentName(id)}: ${stateWord}`)}"><span class="escr-balao">${escapeHtml(balloon)}</span>${egg}${badge}<b>${escapeHtml(agentName(id))}</b> <small>${escapeHtml(stateWord)}</small></button>`;
+      return `<button type="button" class="escr-mesa" data-estado="${escapeHtml(state)}" data-agente="${escapeHtml(id)}" aria-pressed="${id === agent && !meeting}" title="${escapeHtml(`${agentName(id)}: ${stateWord}`)}"><span class="escr-balao">${escapeHtml(balloon)}</span>${egg}${badge}<b>${escapeHtml(agentName(id))}</b> <small>${escapeHtml(stateWord)}</small>${agentSpendHtml(view?.budget, id, t.budget.eggSpend)}</button>`;
     });
     cards.push(
       `<button type="button" class="escr-mesa escr-todos" data-agente="${officeEveryone}" aria-pressed="${agent === officeEveryone}" title="${escapeHtml(t.all.role)}"><span class="escr-balao">${escapeHtml(t.all.role)}</span><span class="escr-trio">${officeAgentIds.slice(0, 3).map(agentEgg).join("")}</span><b>${escapeHtml(t.all.name)}</b> <small>${escapeHtml(t.all.hint)}</small></button>`,
@@ -182,7 +183,7 @@ export function officePanel(
     // Clicks on the cards are the walker's: it walks to the desk, then talks.
     if (setHtmlOnce(floor, cards.join(""))) walker?.refresh();
     if (hint.textContent === "") hint.textContent = t.walkHelp;
-    setHtmlOnce(who, `<b>${escapeHtml(meeting ? t.meetingChat.name : agentName(agent))}</b>`);
+    setHtmlOnce(who, whoHtml());
     const count = (x: Tab) =>
       x === "mesa" ? records(view?.pendencias).length : x === "drafts" ? records(view?.drafts).length : 0;
     const label = (x: Tab) => t.tabs[x === "mesa" ? "desk" : x];
@@ -216,6 +217,24 @@ export function officePanel(
     }
     form.hidden = tab !== "chat";
     input.placeholder = t.chatPlaceholder(meeting ? t.meetingChat.name : agentName(agent));
+  }
+
+  /** Who the side column addresses: the desk, everyone (or the meeting), or one agent. */
+  function whoHtml(): string {
+    if (tab === "mesa")
+      return `<span class="escr-mesinha" aria-hidden="true"></span><b>${escapeHtml(t.desk.title)}</b><p><small>${escapeHtml(t.desk.intro)}</small></p>`;
+    if (agent === officeEveryone) {
+      const words = meeting ? t.meetingChat : t.all;
+      return `<span class="escr-trio">${officeAgentIds.slice(0, 3).map(agentEgg).join("")}</span><b>${escapeHtml(words.name)}</b><p><small>${escapeHtml(words.role)}</small></p>`;
+    }
+    const known = (officeAgentIds as readonly string[]).includes(agent);
+    const title = known ? t.agents[agent as (typeof officeAgentIds)[number]].title : "";
+    const listed = records(view?.agents).find((a) => textOf(a.id) === agent);
+    const state = listed ? textOf(listed.status) || "idle" : "";
+    const chip = listed
+      ? ` <span class="escr-tag" data-estado="${escapeHtml(state)}">${escapeHtml((t.status as Record<string, string>)[state] ?? state)}</span>`
+      : "";
+    return `${known ? agentEgg(agent) : ""}<b>${escapeHtml(agentName(agent))}</b>${title !== "" ? ` <small>${escapeHtml(title)}</small>` : ""}${chip}`;
   }
 
   function lineHtml(line: Record<string, unknown>): string {
@@ -339,7 +358,7 @@ export function officePanel(
           : events
               .map(
                 (e) =>
-                  `<p class="escr-evento" data-tipo="${escapeHtml(textOf(e.tipo))}"><b>${escapeHtml(agentName(textOf(e.agente)))}</b> ${escapeHtml(textOf(e.texto))}</p>`,
+                  `<p class="escr-evento" data-tipo="${escapeHtml(textOf(e.tipo))}"><small>${escapeHtml(formatStamp(e.em))}</small> <b>${escapeHtml(agentName(textOf(e.agente)))}</b> <span class="escr-tag">${escapeHtml(textOf(e.tipo))}</span> ${escapeHtml(textOf(e.texto))}</p>`,
               )
               .join("");
     }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { officeTexts } from "../../config/officeTexts";
 import { renderCalendar, renderKanban, renderWeekLoad, taskChain } from "./officePlanner";
-import { budgetHtml, renderChart, renderMarkdown, splitSlides } from "./officeViews";
+import { agentSpendHtml, budgetHtml, renderChart, renderMarkdown, splitSlides } from "./officeViews";
 
 const nameOf = (id: string) => id;
 const html = (markup: string) => {
@@ -139,5 +139,18 @@ describe("the budget board", () => {
   it("a budget never read, or not a record, shows the none line", () => {
     for (const none of [undefined, null, "42", [1]])
       expect(text(budgetHtml(none, words)).textContent).toBe(words.none);
+  });
+});
+
+describe("an agent's share on its desk", () => {
+  it.each([
+    [{ porAgente: { suporte: { tokens: 1500, percent: 2.345 } } }, "suporte", "1.5K tokens · 2.3%"],
+    [{ porAgente: { suporte: { tokens: 12 } } }, "suporte", "12 tokens"],
+    [{ porAgente: { suporte: { percent: 3 } } }, "suporte", ""],
+    [{ porAgente: {} }, "toString", ""],
+    [{ porAgente: [1] }, "0", ""],
+    [null, "suporte", ""],
+  ])("%o for %s reads %j", (budget, id, shown) => {
+    expect(html(agentSpendHtml(budget, id, officeTexts.budget.eggSpend)).textContent).toBe(shown);
   });
 });

@@ -147,6 +147,21 @@ export function budgetHtml(budget: unknown, w: BudgetWords): string {
   return `<div class="escr-orcamento">${lines.join("")}</div>`;
 }
 
+/** An agent's share of the plan on its desk card: tokens in compact form, and the percent. */
+export function agentSpendHtml(
+  budget: unknown,
+  id: string,
+  eggSpend: (tokens: string, percent?: string) => string,
+): string {
+  const per = isRecord(budget) && isRecord(budget.porAgente) ? budget.porAgente : null;
+  const entry = per && Object.hasOwn(per, id) ? per[id] : null;
+  const tokens = isRecord(entry) ? finite(entry.tokens) : undefined;
+  if (!isRecord(entry) || tokens === undefined) return "";
+  const percent = finite(entry.percent);
+  const text = eggSpend(formatCompact(tokens), percent !== undefined ? formatNumber(percent) : undefined);
+  return `<small class="escr-gasto">${escapeHtml(text)}</small>`;
+}
+
 /** Most chart entries drawn. */
 export const chartEntriesMax = 40;
 const accent = "#e8a23a";
