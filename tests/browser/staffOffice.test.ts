@@ -121,6 +121,10 @@ describe("the agency office from the match", () => {
     expect(shot.distinctColors).toBeGreaterThan(10);
     const line = await countColors(Buffer.from(await answer.screenshot()), [], 0);
     expect(line.distinctColors).toBeGreaterThan(4);
+    // The header's egg wears the support agent's green shell under its helmet.
+    const egg = dialog.locator(".escr-quem .escr-ovo");
+    const [shell] = (await countColors(Buffer.from(await egg.screenshot()), [0x7fc8a9], 12)).shares;
+    expect(shell).toBeGreaterThan(0.04);
     expect(errors.filter((e) => !known.test(e))).toEqual([]);
     await page.context().close();
   });
