@@ -166,10 +166,16 @@ describe("the office dialog", () => {
     const input = $<HTMLInputElement>(".escr-msg")!;
     input.value = "Oi";
     $<HTMLFormElement>(".escr-form")!.requestSubmit();
+    // The field waits, disabled, for the answer, then empties and takes the focus again.
+    expect(input.disabled).toBe(true);
     await vi.waitFor(() => expect(blips.length).toBeGreaterThan(0));
+    expect([input.disabled, input.value, document.activeElement === input]).toEqual([false, "", true]);
     expect(calls).toContain("say suporte Oi");
     expect(blips[0]).toMatchObject({ wave: "square", baseHz: 175 });
-    await vi.waitFor(() => expect($(".escr-dele .tw-resto, .escr-dele .tw-espera")).toBeNull());
+    expect($(".escr-dele .tw-resto")).not.toBeNull();
+    // A click on the typing line shows the rest at once.
+    $<HTMLElement>(".escr-dele")!.click();
+    expect($(".escr-dele .tw-resto, .escr-dele .tw-espera")).toBeNull();
     expect($(".escr-dele")!.textContent).toContain("Olá, tudo certo.");
     dialog.close();
   });

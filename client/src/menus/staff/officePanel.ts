@@ -384,6 +384,8 @@ export function officePanel(
     if (!last) return;
     speaking = (last.dataset.chave ?? "").split("|")[0] ?? agent;
     typer.type(last.querySelector(".escr-texto") ?? last);
+    // A click on the line shows the rest at once.
+    last.addEventListener("click", () => typer.finish(), { once: true });
   }
 
   function wirePanel(): void {
@@ -460,17 +462,20 @@ export function officePanel(
   async function say(): Promise<void> {
     const text = input.value.trim();
     if (text === "") return;
-    input.value = "";
+    input.disabled = true;
     try {
       const a = await client.agenciaChat(agent, text, meeting);
       chat = records(a.lines);
       // The owner's own line is heard; an agent's answer in the same reply types out.
       for (const line of chat) if (line.de === "ravelo") heard.add(keyOf(line));
-      renderPanel();
+      input.value = "";
+      status.textContent = "";
     } catch {
-      input.value = text;
       status.textContent = t.failed;
     }
+    input.disabled = false;
+    input.focus();
+    renderPanel();
   }
 
   async function answer(id: string, text: string): Promise<void> {
