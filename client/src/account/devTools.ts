@@ -232,8 +232,10 @@ export function mountDevTools(parent: HTMLElement, account: StaffAccount): void 
   new StaffPanel(parent, invitesButton, account, invites, invitesButton);
   let anchor: HTMLElement = invitesButton;
   for (const tool of menuTools) anchor = new StaffPanel(parent, anchor, account, tool).button;
+  // The office dialog also opens over the office match, where the start screen is hidden: it
+  // lives on the page's body.
   const office = new StaffPanel(
-    parent,
+    doc.body,
     byId(doc, "dev-panel-open"),
     account,
     officeTool,

@@ -89,6 +89,38 @@ export const officeTexts = localized(
       sent: (name: string): string => `Mandado para ${name}.`,
       hint: (count: number): string => (count > 0 ? `${count} na sua mesa` : "Mesa limpa"),
     },
+    meeting: {
+      title: "Pautas sugeridas pelo assistente pessoal (clique para proclamar)",
+      empty: 'Nenhuma pauta sugerida. Escreva a sua: "Pauta: …"',
+      async: "Cada um opina em instantes; quem não tem nada a dizer fica calado.",
+      proclaim: (item: string): string => `Pauta: ${item}`,
+    },
+    report: { tag: "relatório", open: "Abrir", back: "‹ Conversa" },
+    budget: {
+      none: "Uso do plano ainda não lido: rode /agencia ou /reuniao.",
+      week: (percent: number): string => `Plano semanal (todos): ${percent}% usado`,
+      agency: (share: string, goal: number, ideal: string): string =>
+        `Agência: ${share}% de ${goal}% da semana (estimado, para em ${goal - 1}%) · ritmo ideal até agora: ${ideal}%`,
+      cost: (dollars: string): string => `custo da agência: US$ ${dollars} (preço de lista)`,
+      coordination: (tokens: string): string => `distribuir o trabalho: ${tokens} tokens`,
+      calibrating:
+        "Medida calibrando: até ter leituras antes e depois das rodadas, conta todo o plano que subiu como da agência",
+      eggSpend: (tokens: string, percent?: string): string =>
+        `${tokens} tokens${percent !== undefined ? ` · ${percent}%` : ""}`,
+      fiveHours: (percent: number): string => `5 h: ${percent}%`,
+      read: (time: string): string => `lido ${time}`,
+      pace: {
+        livre: "Agência no ritmo: roda tudo",
+        devagar: "Acima do ritmo: só prioridade alta",
+        parado: "Agência parada até o limite voltar",
+      },
+      stopped: {
+        "plano-cheio": "Plano quase cheio: o resto é de quem programa",
+        meta: "Meta da semana atingida",
+        "cinco-horas": "Janela de 5 h quase cheia: espera virar",
+      },
+      stale: "Leitura velha: a agência lê de novo antes de rodar",
+    },
     planner: {
       states: { "a-fazer": "A fazer", fazendo: "Fazendo", bloqueada: "Bloqueada", feito: "Feito" },
       weekdays: ["seg", "ter", "qua", "qui", "sex", "sáb", "dom"],
@@ -141,7 +173,15 @@ export const officeTexts = localized(
       role: "Only what was said in the meeting; the Everyone chat stays apart",
     },
     status: { working: "Working", waiting: "Waiting for you", error: "Error", idle: "Idle" },
-    tabs: { chat: "Chat", desk: "Desk", drafts: "Approve", calendar: "Calendar", gantt: "Workload" },
+    tabs: {
+      chat: "Chat",
+      desk: "Desk",
+      drafts: "Approve",
+      sprint: "Sprint",
+      calendar: "Calendar",
+      gantt: "Workload",
+      log: "Log",
+    },
     desk: {
       title: "Your desk",
       intro: "What only you can do or decide. Your answer goes straight to the agent.",
@@ -152,6 +192,38 @@ export const officeTexts = localized(
       drafts: (count: number): string => `${count} draft(s) waiting for approval`,
       sent: (name: string): string => `Sent to ${name}.`,
       hint: (count: number): string => (count > 0 ? `${count} on your desk` : "Clean desk"),
+    },
+    meeting: {
+      title: "Agenda suggested by the personal assistant (click to proclaim)",
+      empty: 'No agenda suggested. Write yours: "Agenda: …"',
+      async: "Each agent weighs in within moments; whoever has nothing to add stays quiet.",
+      proclaim: (item: string): string => `Pauta: ${item}`,
+    },
+    report: { tag: "report", open: "Open", back: "‹ Chat" },
+    budget: {
+      none: "Plan usage not read yet: run /agencia or /reuniao.",
+      week: (percent: number): string => `Weekly plan (everyone): ${percent}% used`,
+      agency: (share: string, goal: number, ideal: string): string =>
+        `Agency: ${share}% of ${goal}% this week (estimated, stops at ${goal - 1}%) · ideal pace so far: ${ideal}%`,
+      cost: (dollars: string): string => `agency cost: US$ ${dollars} (list price)`,
+      coordination: (tokens: string): string => `splitting the work: ${tokens} tokens`,
+      calibrating:
+        "Calibrating: until there are readings before and after runs, all plan growth counts as the agency",
+      eggSpend: (tokens: string, percent?: string): string =>
+        `${tokens} tokens${percent !== undefined ? ` · ${percent}%` : ""}`,
+      fiveHours: (percent: number): string => `5 h: ${percent}%`,
+      read: (time: string): string => `read ${time}`,
+      pace: {
+        livre: "Agency on pace: runs everything",
+        devagar: "Above pace: high priority only",
+        parado: "Agency paused until the limit resets",
+      },
+      stopped: {
+        "plano-cheio": "Plan almost full: the rest is for whoever codes",
+        meta: "Weekly goal reached",
+        "cinco-horas": "5 h window almost full: waiting for it to reset",
+      },
+      stale: "Old reading: the agency reads again before running",
     },
     planner: {
       states: { "a-fazer": "To do", fazendo: "Doing", bloqueada: "Blocked", feito: "Done" },

@@ -20,9 +20,9 @@ const office = (over: Answer = {}): Answer => ({
   ...over,
 });
 
-function fakeClient(views: (() => Promise<Answer>)[]) {
+function fakeClient(views: (() => Promise<Answer>)[], start: Answer[] = []) {
   const calls: string[] = [];
-  let lines: Answer[] = [];
+  let lines: Answer[] = start;
   const client = {
     agencia: () => {
       calls.push("agencia");
@@ -31,15 +31,21 @@ function fakeClient(views: (() => Promise<Answer>)[]) {
     agenciaChat: (agent: string, text?: string) => {
       calls.push(text === undefined ? `chat ${agent}` : `say ${agent} ${text}`);
       if (text !== undefined) {
+        const now = new Date().toISOString();
         lines = [
           ...lines,
-          { de: "ravelo", em: "2026-12-01T10:00:01.000Z", texto: text },
-          { de: "agente", agente: agent, em: "2026-12-01T10:00:02.000Z", texto: "Olá, tudo certo." },
+          // The office stamps the owner's line and an answer given at once with one time.
+          { de: "ravelo", em: now, texto: text },
+          { de: "agente", agente: agent, em: now, texto: "Olá, tudo certo." },
         ];
       }
       return Promise.resolve({ lines });
     },
     agenciaHello: () => Promise.resolve({}),
+    agenciaAnexo: (path: string) => {
+      calls.push(`anexo ${path}`);
+      return Promise.resolve({ texto: "# Semana\n\nTudo **certo**.\n---\nSegunda lâmina" });
+    },
     agenciaPendencia: (id: string) => {
       calls.push(`pendencia ${id}`);
       return Promise.resolve({ pendencia: { id, agente: "suporte" } });
@@ -52,11 +58,11 @@ function fakeClient(views: (() => Promise<Answer>)[]) {
   return { client: client as unknown as StaffClient, calls };
 }
 
-function mount(views: (() => Promise<Answer>)[] = [], pollMs = 60_000) {
+function mount(views: (() => Promise<Answer>)[] = [], pollMs = 60_000, lines: Answer[] = []) {
   document.body.innerHTML = '<div id="start"></div>';
   const dialog = new PanelDialog(document.getElementById("start")!, "Escritório", "staff-escritorio");
   const blips: BlipVoice[] = [];
-  const { client, calls } = fakeClient(views);
+  const { client, calls } = fakeClient(views, lines);
   const body = officePanel(dialog, client, {
     blip: (_n, voice) => blips.push(voice),
     pollMs,
@@ -72,6 +78,7 @@ const tab = (name: string) => $<HTMLButtonElement>(`[data-aba="${name}"]`)!.clic
 afterEach(() => {
   delete OfficeHooks.talk;
   delete OfficeHooks.desk;
+  delete OfficeHooks.closed;
   vi.useRealTimers();
 });
 
@@ -85,7 +92,28 @@ describe("the office dialog", () => {
     expect(card.textContent).toContain("<b>estranho</b>");
     expect(card.querySelector("b b")).toBeNull();
     expect(card.querySelector(".escr-ovo")).toBeNull();
-    expect($('.escr-mesa[data-agente="suporte"] .escr-ovo')).not.toBeNull();
+    // A known agent's egg wears its shell colour and its hat; the owner's is white in the cofounder's hat.
+    expect($('.escr-mesa[data-agente="suporte"] .escr-ovo path')!.getAttribute("fill")).toBe("#7fc8a9");
+    expect($('.escr-mesa[data-agente="suporte"] .escr-ovo use')!.getAttribute("href")).toBe(
+      "#kiv-chapeu-espada",
+    );
+    expect($(".escr-eu use")!.getAttribute("href")).toBe("#kiv-chapeu-mago");
+    expect($(".escr-eu path")!.getAttribute("fill")).toBe("#ffffff");
+    expect(document.querySelectorAll(".escr-todos .escr-ovo")).toHaveLength(3);
+    expect($(".escr-quem")!.textContent).toBe("Vidure Assistente da Tamblo");
+    tab("mesa");
+    expect($(".escr-quem b")!.textContent).toBe("Sua mesa");
+    tab("chat");
+    // Each tab wears its own name, the counted ones with their count.
+    expect([...document.querySelectorAll("[data-aba]")].map((b) => b.textContent)).toEqual([
+      "Conversa",
+      "Mesa 1",
+      "Aprovar 1",
+      "Sprint",
+      "Calendário",
+      "Ocupação",
+      "Log",
+    ]);
     dialog.close();
   });
 
@@ -117,13 +145,13 @@ describe("the office dialog", () => {
     const field = $<HTMLTextAreaElement>(".escr-pendencia textarea")!;
     field.value = "Pode sim";
     // The slow poll stays pending while newer polls answer with a new sprint.
-    await vi.waitFor(() => expect($(".escr-quadro")!.textContent).toBe("Sprint de S1"));
+    await vi.waitFor(() => expect($(".escr-quadro > b")!.textContent).toBe("Sprint de S1"));
     await new Promise((r) => setTimeout(r, 100));
     expect($(".escr-pendencia textarea")).toBe(field);
     expect(field.value).toBe("Pode sim");
     releaseSlow(office({ sprint: "VELHO" }));
     await new Promise((r) => setTimeout(r, 20));
-    expect($(".escr-quadro")!.textContent).toBe("Sprint de S1");
+    expect($(".escr-quadro > b")!.textContent).toBe("Sprint de S1");
     dialog.close();
   });
 
@@ -138,11 +166,117 @@ describe("the office dialog", () => {
     const input = $<HTMLInputElement>(".escr-msg")!;
     input.value = "Oi";
     $<HTMLFormElement>(".escr-form")!.requestSubmit();
+    // The field waits, disabled, for the answer, then empties and takes the focus again.
+    expect(input.disabled).toBe(true);
     await vi.waitFor(() => expect(blips.length).toBeGreaterThan(0));
+    expect([input.disabled, input.value, document.activeElement === input]).toEqual([false, "", true]);
     expect(calls).toContain("say suporte Oi");
     expect(blips[0]).toMatchObject({ wave: "square", baseHz: 175 });
-    await vi.waitFor(() => expect($(".escr-dele .tw-resto, .escr-dele .tw-espera")).toBeNull());
+    expect($(".escr-dele .tw-resto")).not.toBeNull();
+    // A click on the typing line shows the rest at once.
+    $<HTMLElement>(".escr-dele")!.click();
+    expect($(".escr-dele .tw-resto, .escr-dele .tw-espera")).toBeNull();
     expect($(".escr-dele")!.textContent).toContain("Olá, tudo certo.");
+    dialog.close();
+  });
+
+  it("lines from before the first opening fold; each click on older unfolds one day, with date separators", async () => {
+    const day = (d: number, h: number) => new Date(2026, 10, d, h).toISOString();
+    const { dialog, body } = mount([], 60_000, [
+      { de: "agente", agente: "cofounder", em: day(3, 9), texto: "Primeiro dia" },
+      { de: "agente", agente: "cofounder", em: day(4, 9), texto: "Segundo dia, cedo" },
+      { de: "agente", agente: "cofounder", em: day(4, 18), texto: "Segundo dia, tarde" },
+    ]);
+    dialog.open();
+    body.opened();
+    await vi.waitFor(() => expect($(".escr-antigas")?.textContent).toBe("Ver mensagens anteriores (3)"));
+    expect($(".escr-linha")).toBeNull();
+    $<HTMLButtonElement>(".escr-antigas")!.click();
+    expect($(".escr-antigas")!.textContent).toBe("Ver mensagens anteriores (1)");
+    expect(document.querySelectorAll(".escr-linha")).toHaveLength(2);
+    expect(document.querySelectorAll(".escr-data")).toHaveLength(1);
+    // Old lines show at once: nothing of a chat's history types itself.
+    expect($(".tw-resto, .tw-espera")).toBeNull();
+    $<HTMLButtonElement>(".escr-antigas")!.click();
+    expect($(".escr-antigas")).toBeNull();
+    expect(document.querySelectorAll(".escr-data")).toHaveLength(2);
+    dialog.close();
+  });
+
+  it("an attachment opens as slides with back, position and moves; the owner's last line waits for a reply", async () => {
+    const { dialog, body, calls } = mount([], 60_000, [
+      {
+        de: "agente",
+        agente: "cofounder",
+        em: new Date().toISOString(),
+        texto: "Relatório pronto",
+        tipo: "relatorio",
+        anexo: "relatorios/semana.md",
+      },
+      { de: "ravelo", em: new Date(Date.now() + 1).toISOString(), texto: "Vou ler" },
+    ]);
+    dialog.open();
+    body.opened();
+    await vi.waitFor(() => expect($(".escr-abrir")).not.toBeNull());
+    expect($(".escr-tag")!.textContent).toBe("relatório");
+    expect($(".escr-pendente")!.textContent).toBe("Preparando a resposta…");
+    $<HTMLButtonElement>(".escr-abrir")!.click();
+    await vi.waitFor(() => expect($(".escr-anexo")).not.toBeNull());
+    expect(calls).toContain("anexo relatorios/semana.md");
+    expect($(".escr-anexo b")!.textContent).toBe("semana.md");
+    expect($(".escr-anexo small")!.textContent).toBe("1 / 2");
+    expect($(".escr-lamina strong, .escr-lamina b")!.textContent).toBe("certo");
+    const [back, next] = [...document.querySelectorAll<HTMLButtonElement>(".escr-slide")];
+    expect([back!.disabled, next!.disabled]).toEqual([true, false]);
+    next!.click();
+    expect($(".escr-lamina")!.textContent).toContain("Segunda lâmina");
+    expect($<HTMLButtonElement>('.escr-slide[data-passo="1"]')!.disabled).toBe(true);
+    $<HTMLButtonElement>(".escr-voltar")!.click();
+    expect($(".escr-anexo")).toBeNull();
+    expect($(".escr-abrir")).not.toBeNull();
+    dialog.close();
+  });
+
+  it("the meeting shows the agenda; a suggestion is proclaimed into the chat", async () => {
+    const { dialog, body, calls } = mount([() => Promise.resolve(office({ pautas: ["Revisar <a>", 7] }))]);
+    OfficeHooks.talk?.("todos", true);
+    await vi.waitFor(() => expect($(".escr-pauta")).not.toBeNull());
+    expect([...document.querySelectorAll(".escr-pauta")].map((b) => b.textContent)).toEqual(["Revisar <a>"]);
+    expect($(".escr-reuniao b")!.textContent).toBe("Ocupação");
+    expect($(".escr-reuniao")!.textContent).toContain("Cada um opina em instantes");
+    $<HTMLButtonElement>(".escr-pauta")!.click();
+    await vi.waitFor(() => expect(calls).toContain("say todos Pauta: Revisar <a>"));
+    // Closing the chat the match opened hands back to the match, once; a later room-form
+    // opening and closing does not.
+    const closed = vi.fn();
+    OfficeHooks.closed = closed;
+    dialog.close();
+    expect(closed).toHaveBeenCalledTimes(1);
+    expect(document.body.classList.contains("escr-em-jogo")).toBe(false);
+    dialog.open();
+    body.opened();
+    dialog.close();
+    expect(closed).toHaveBeenCalledTimes(1);
+  });
+
+  it("arrow keys move along the tabs, wrapping; Home and End go to the ends", async () => {
+    const { dialog, body } = mount();
+    dialog.open();
+    body.opened();
+    await vi.waitFor(() => expect($('[data-aba="chat"]')).not.toBeNull());
+    const press = (key: string) =>
+      document.activeElement!.dispatchEvent(new KeyboardEvent("keydown", { key, bubbles: true }));
+    $<HTMLButtonElement>('[data-aba="chat"]')!.focus();
+    const focused = () => (document.activeElement as HTMLElement).dataset.aba;
+    const selected = () => $('[role=tab][aria-selected="true"]')!.getAttribute("data-aba");
+    press("ArrowLeft");
+    expect([focused(), selected()]).toEqual(["log", "log"]);
+    press("ArrowRight");
+    expect([focused(), selected()]).toEqual(["chat", "chat"]);
+    press("End");
+    press("Home");
+    press("ArrowRight");
+    expect([focused(), selected()]).toEqual(["mesa", "mesa"]);
     dialog.close();
   });
 

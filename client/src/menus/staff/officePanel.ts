@@ -10,15 +10,28 @@ import { agentVoices, type BlipVoice, officePace } from "../../audio/blipVoices"
 import "./staffPanels.css";
 import { officeTexts } from "../../config/officeTexts";
 import { appCore } from "../../net/appCore";
+import { paradeEggSvg } from "../../start/startBackdrop";
 import { OfficeHooks } from "../../ui/officeHooks";
 import type { PanelDialog } from "../../ui/panelDialog";
 import { Typewriter } from "../../ui/typewriter";
 import { renderCalendar, renderKanban, renderWeekLoad } from "./officePlanner";
-import { records, renderMarkdown, setHtmlOnce, textOf } from "./officeViews";
+import {
+  agentArt,
+  agentEgg,
+  agentSpendHtml,
+  budgetHtml,
+  formatStamp,
+  records,
+  renderMarkdown,
+  setHtmlOnce,
+  splitSlides,
+  textOf,
+} from "./officeViews";
 import { OfficeWalker } from "./officeWalker";
 import { errorCode, type StaffBody, type StaffClient } from "./staffFrame";
 
 export const officePollMs = 4000;
+const inMatchClass = "escr-em-jogo";
 
 type Tab = "chat" | "mesa" | "drafts" | "sprint" | "calendar" | "gantt" | "log";
 const tabs: readonly Tab[] = ["chat", "mesa", "drafts", "sprint", "calendar", "gantt", "log"];
@@ -35,6 +48,27 @@ function agentName(id: string): string {
     ? officeTexts.agents[id as (typeof officeAgentIds)[number]].name
     : id;
 }
+
+/**
+ * The first opening's time less 2 s, kept for the page's life: chat lines from before it start
+ * folded at every opening.
+ */
+let officeSession: number | null = null;
+
+/** A chat line's time in ms; a line whose time cannot be read is never folded. */
+function lineTime(line: Record<string, unknown>): number {
+  const ms = Date.parse(textOf(line.em));
+  return Number.isNaN(ms) ? Number.POSITIVE_INFINITY : ms;
+}
+
+function localMidnight(ms: number): number {
+  const d = new Date(ms);
+  d.setHours(0, 0, 0, 0);
+  return d.getTime();
+}
+
+const dayLabel = (ms: number) =>
+  new Date(ms).toLocaleDateString("pt-BR", { weekday: "short", day: "2-digit", month: "short" });
 
 function isAnnouncement(draft: Record<string, unknown>): boolean {
   return textOf(draft.canal) === "discord" && /an[uú]ncios|announcements/i.test(textOf(draft.alvo));
@@ -69,6 +103,9 @@ export function officePanel(
   let speaking = "cofounder";
   const typer = new Typewriter((n) => blip(n, agentVoices[speaking] ?? agentVoices.cofounder!), officePace);
   const confirming = new Set<string>();
+  /** The attachment open in the chat tab, with its slides and the one shown. */
+  let viewer: { title: string; slides: string[]; i: number } | null = null;
+  let shownSince = 0;
 
   const layout = doc.createElement("div");
   layout.className = "escr";
@@ -83,7 +120,9 @@ export function officePanel(
   const floor = part("escr-mesas");
   const ownEgg = part("escr-eu");
   const hint = part("escr-dica");
-  ownEgg.textContent = t.you;
+  // The owner walks as a white egg in the cofounder's hat.
+  ownEgg.innerHTML = `${paradeEggSvg("#ffffff", agentArt.cofounder.hat)}<small></small>`;
+  ownEgg.querySelector("small")!.textContent = t.you;
   let walker: OfficeWalker | null = null;
   /** Opened from the office match: the chat column alone, the room (and its walker) hidden. */
   let onlyChat = false;
@@ -99,7 +138,9 @@ export function officePanel(
     void say();
   });
 
-  const keyOf = (line: Record<string, unknown>) => `${textOf(line.agente) || agent}|${textOf(line.em)}`;
+  // The owner's line and an answer given at once share their time: the side tells them apart.
+  const keyOf = (line: Record<string, unknown>) =>
+    `${textOf(line.agente) || agent}|${textOf(line.em)}|${line.de === "ravelo" ? "eu" : "agente"}`;
 
   function hear(): void {
     typer.finish();
@@ -109,7 +150,10 @@ export function officePanel(
   }
 
   function renderRoom(): void {
-    setHtmlOnce(board, `<b>${escapeHtml(t.sprint(textOf(view?.sprint)))}</b>`);
+    setHtmlOnce(
+      board,
+      `<b>${escapeHtml(t.sprint(textOf(view?.sprint)))}</b>${budgetHtml(view?.budget, t.budget)}`,
+    );
     const cards = records(view?.agents).map((a) => {
       const id = textOf(a.id);
       const state = textOf(a.status) || "idle";
@@ -130,22 +174,19 @@ export function officePanel(
           : a.unread === true
             ? '<span class="escr-novo">!</span>'
             : "";
-      const egg = known
-        ? `<span class="escr-ovo" data-agente="${escapeHtml(id)}" aria-hidden="true"></span>`
-        : "";
-      return `<button type="button" class="escr-mesa" data-estado="${escapeHtml(state)}" data-agente="${escapeHtml(id)}" aria-pressed="${id === agent && !meeting}" title="${escapeHtml(`${agentName(id)}: ${stateWord}`)}"><span class="escr-balao">${escapeHtml(balloon)}</span>${egg}${badge}<b>${escapeHtml(agentName(id))}</b> <small>${escapeHtml(stateWord)}</small></button>`;
+      const egg = known ? agentEgg(id) : "";
+      return `<button type="button" class="escr-mesa" data-estado="${escapeHtml(state)}" data-agente="${escapeHtml(id)}" aria-pressed="${id === agent && !meeting}" title="${escapeHtml(`${agentName(id)}: ${stateWord}`)}"><span class="escr-balao">${escapeHtml(balloon)}</span>${egg}${badge}<b>${escapeHtml(agentName(id))}</b> <small>${escapeHtml(stateWord)}</small>${agentSpendHtml(view?.budget, id, t.budget.eggSpend)}</button>`;
     });
     cards.push(
-      `<button type="button" class="escr-mesa escr-todos" data-agente="${officeEveryone}" aria-pressed="${agent === officeEveryone}"><b>${escapeHtml(t.all.name)}</b></button>`,
+      `<button type="button" class="escr-mesa escr-todos" data-agente="${officeEveryone}" aria-pressed="${agent === officeEveryone}" title="${escapeHtml(t.all.role)}"><span class="escr-balao">${escapeHtml(t.all.role)}</span><span class="escr-trio">${officeAgentIds.slice(0, 3).map(agentEgg).join("")}</span><b>${escapeHtml(t.all.name)}</b> <small>${escapeHtml(t.all.hint)}</small></button>`,
     );
     // Clicks on the cards are the walker's: it walks to the desk, then talks.
     if (setHtmlOnce(floor, cards.join(""))) walker?.refresh();
     if (hint.textContent === "") hint.textContent = t.walkHelp;
-    setHtmlOnce(who, `<b>${escapeHtml(meeting ? t.meetingChat.name : agentName(agent))}</b>`);
+    setHtmlOnce(who, whoHtml());
     const count = (x: Tab) =>
       x === "mesa" ? records(view?.pendencias).length : x === "drafts" ? records(view?.drafts).length : 0;
-    const label = (x: Tab) =>
-      x === "mesa" ? t.tabs.desk : x === "drafts" ? t.tabs.drafts : x === "log" ? t.tabs.log : t.tabs.chat;
+    const label = (x: Tab) => t.tabs[x === "mesa" ? "desk" : x];
     const row = tabs
       .map(
         (x) =>
@@ -153,24 +194,132 @@ export function officePanel(
       )
       .join("");
     if (setHtmlOnce(tabRow, row)) {
-      for (const b of tabRow.querySelectorAll<HTMLElement>("[data-aba]"))
+      for (const b of tabRow.querySelectorAll<HTMLElement>("[data-aba]")) {
         b.addEventListener("click", () => select(b.dataset.aba as Tab));
+        b.addEventListener("keydown", (e) => {
+          const at = tabs.indexOf(b.dataset.aba as Tab);
+          const to =
+            e.key === "ArrowRight"
+              ? (at + 1) % tabs.length
+              : e.key === "ArrowLeft"
+                ? (at - 1 + tabs.length) % tabs.length
+                : e.key === "Home"
+                  ? 0
+                  : e.key === "End"
+                    ? tabs.length - 1
+                    : -1;
+          if (to < 0) return;
+          e.preventDefault();
+          select(tabs[to]!);
+          tabRow.querySelector<HTMLElement>(`[data-aba="${tabs[to]}"]`)?.focus();
+        });
+      }
     }
     form.hidden = tab !== "chat";
     input.placeholder = t.chatPlaceholder(meeting ? t.meetingChat.name : agentName(agent));
+  }
+
+  /** Who the side column addresses: the desk, everyone (or the meeting), or one agent. */
+  function whoHtml(): string {
+    if (tab === "mesa")
+      return `<span class="escr-mesinha" aria-hidden="true"></span><b>${escapeHtml(t.desk.title)}</b><p><small>${escapeHtml(t.desk.intro)}</small></p>`;
+    if (agent === officeEveryone) {
+      const words = meeting ? t.meetingChat : t.all;
+      return `<span class="escr-trio">${officeAgentIds.slice(0, 3).map(agentEgg).join("")}</span><b>${escapeHtml(words.name)}</b><p><small>${escapeHtml(words.role)}</small></p>`;
+    }
+    const known = (officeAgentIds as readonly string[]).includes(agent);
+    const title = known ? t.agents[agent as (typeof officeAgentIds)[number]].title : "";
+    const listed = records(view?.agents).find((a) => textOf(a.id) === agent);
+    const state = listed ? textOf(listed.status) || "idle" : "";
+    const chip = listed
+      ? ` <span class="escr-tag" data-estado="${escapeHtml(state)}">${escapeHtml((t.status as Record<string, string>)[state] ?? state)}</span>`
+      : "";
+    return `${known ? agentEgg(agent) : ""}<b>${escapeHtml(agentName(agent))}</b>${title !== "" ? ` <small>${escapeHtml(title)}</small>` : ""}${chip}`;
   }
 
   function lineHtml(line: Record<string, unknown>): string {
     const mine = line.de === "ravelo";
     const speaker = mine ? t.you : agentName(textOf(line.agente) || agent);
     const body = mine ? `<p>${escapeHtml(textOf(line.texto))}</p>` : renderMarkdown(textOf(line.texto));
-    return `<div class="escr-linha ${mine ? "escr-minha" : "escr-dele"}" data-chave="${escapeHtml(keyOf(line))}"><b>${escapeHtml(speaker)}</b>${body}</div>`;
+    const report =
+      line.tipo === "relatorio" ? ` <span class="escr-tag">${escapeHtml(t.report.tag)}</span>` : "";
+    const path = textOf(line.anexo);
+    const open =
+      path !== ""
+        ? `<button type="button" class="btn escr-abrir" data-anexo="${escapeHtml(path)}">${escapeHtml(t.report.open)}</button>`
+        : "";
+    return `<div class="escr-linha ${mine ? "escr-minha" : "escr-dele"}" data-chave="${escapeHtml(keyOf(line))}"><b>${escapeHtml(speaker)}</b> <small>${escapeHtml(formatStamp(line.em))}</small>${report}<div class="escr-texto">${body}</div>${open}</div>`;
+  }
+
+  /** The week's load of the agency floor and the personal assistant's agenda for the meeting. */
+  function meetingHtml(): string {
+    const tasks = records(view?.tasks).filter((x) => textOf(x.agente) !== "pessoal");
+    const ids = records(view?.agents)
+      .map((a) => textOf(a.id))
+      .filter((id) => id !== "" && id !== "pessoal");
+    const agenda = (Array.isArray(view?.pautas) ? view.pautas : []).filter(
+      (x): x is string => typeof x === "string" && x.trim() !== "",
+    );
+    const items =
+      agenda.length === 0
+        ? `<p>${escapeHtml(t.meeting.empty)}</p>`
+        : agenda
+            .map(
+              (x) =>
+                `<button type="button" class="btn escr-pauta" data-pauta="${escapeHtml(x)}">${escapeHtml(x)}</button>`,
+            )
+            .join("");
+    return `<div class="escr-reuniao"><p><b>${escapeHtml(t.tabs.gantt)}</b></p>${renderWeekLoad(tasks, ids, agentName)}<p><b>${escapeHtml(t.meeting.title)}</b></p>${items}<p><small>${escapeHtml(t.meeting.async)}</small></p></div>`;
+  }
+
+  /** The chat's lines since `shownSince`, the older ones folded behind one button. */
+  function conversationHtml(): string {
+    const parts: string[] = [];
+    if (agent === officeEveryone && (meeting || !onlyChat)) parts.push(meetingHtml());
+    const shown = chat.filter((line) => lineTime(line) >= shownSince);
+    const folded = chat.length - shown.length;
+    if (folded > 0)
+      parts.push(`<button type="button" class="btn escr-antigas">${escapeHtml(t.older(folded))}</button>`);
+    if (shown.length === 0) parts.push(`<p>${escapeHtml(t.chatEmpty)}</p>`);
+    const unfolded = officeSession !== null && shownSince < officeSession;
+    let lastDay = "";
+    for (const line of shown) {
+      const at = lineTime(line);
+      if (unfolded && Number.isFinite(at)) {
+        const day = dayLabel(at);
+        if (day !== lastDay) parts.push(`<p class="escr-data">${escapeHtml(day)}</p>`);
+        lastDay = day;
+      }
+      parts.push(lineHtml(line));
+    }
+    if (chat.at(-1)?.de === "ravelo") parts.push(`<p class="escr-pendente">${escapeHtml(t.chatPending)}</p>`);
+    return parts.join("");
+  }
+
+  function viewerHtml(v: { title: string; slides: string[]; i: number }): string {
+    const many = v.slides.length > 1;
+    const at = many ? ` <small>${v.i + 1} / ${v.slides.length}</small>` : "";
+    const moves = many
+      ? `<p><button type="button" class="btn escr-slide" data-passo="-1"${v.i === 0 ? " disabled" : ""}>‹</button> <button type="button" class="btn escr-slide" data-passo="1"${v.i === v.slides.length - 1 ? " disabled" : ""}>›</button></p>`
+      : "";
+    return `<div class="escr-anexo"><p><button type="button" class="btn escr-voltar">${escapeHtml(t.report.back)}</button> <b>${escapeHtml(v.title)}</b>${at}</p><div class="escr-lamina">${renderMarkdown(v.slides[v.i] ?? "")}</div>${moves}</div>`;
+  }
+
+  /** Reads an attachment and shows its first slide; a failure goes to the status line. */
+  async function openAnexo(path: string): Promise<void> {
+    try {
+      const a = await client.agenciaAnexo(path);
+      const slides = splitSlides(textOf(a.texto));
+      viewer = { title: path.includes("/") ? path.slice(path.lastIndexOf("/") + 1) : path, slides, i: 0 };
+    } catch {
+      status.textContent = t.failed;
+    }
+    renderPanel();
   }
 
   function renderPanel(): void {
     let html = "";
-    if (tab === "chat")
-      html = chat.length === 0 ? `<p>${escapeHtml(t.chatEmpty)}</p>` : chat.map(lineHtml).join("");
+    if (tab === "chat") html = viewer ? viewerHtml(viewer) : conversationHtml();
     else if (tab === "mesa") {
       const desk = records(view?.pendencias);
       html =
@@ -209,13 +358,19 @@ export function officePanel(
           : events
               .map(
                 (e) =>
-                  `<p class="escr-evento" data-tipo="${escapeHtml(textOf(e.tipo))}"><b>${escapeHtml(agentName(textOf(e.agente)))}</b> ${escapeHtml(textOf(e.texto))}</p>`,
+                  `<p class="escr-evento" data-tipo="${escapeHtml(textOf(e.tipo))}"><small>${escapeHtml(formatStamp(e.em))}</small> <b>${escapeHtml(agentName(textOf(e.agente)))}</b> <span class="escr-tag">${escapeHtml(textOf(e.tipo))}</span> ${escapeHtml(textOf(e.texto))}</p>`,
               )
               .join("");
     }
+    // A conversation read to (near) its end follows the new lines.
+    const followed =
+      tab === "chat" &&
+      (panel.querySelector(".escr-linha") === null ||
+        panel.scrollHeight - panel.scrollTop - panel.clientHeight <= 60);
     if (!setHtmlOnce(panel, html)) return;
     wirePanel();
-    if (tab === "chat") typeNew();
+    if (followed) panel.scrollTop = panel.scrollHeight;
+    if (tab === "chat" && !viewer) typeNew();
   }
 
   /** Types the agent lines not heard yet, the last one first seen; the rest show at once. */
@@ -228,10 +383,35 @@ export function officePanel(
     const last = fresh.filter((el) => el.classList.contains("escr-dele")).at(-1);
     if (!last) return;
     speaking = (last.dataset.chave ?? "").split("|")[0] ?? agent;
-    typer.type(last);
+    typer.type(last.querySelector(".escr-texto") ?? last);
+    // A click on the line shows the rest at once.
+    last.addEventListener("click", () => typer.finish(), { once: true });
   }
 
   function wirePanel(): void {
+    panel.querySelector(".escr-antigas")?.addEventListener("click", () => {
+      const newest = chat.filter((line) => lineTime(line) < shownSince).at(-1);
+      if (!newest) return;
+      shownSince = localMidnight(lineTime(newest));
+      renderPanel();
+    });
+    for (const b of panel.querySelectorAll<HTMLElement>(".escr-abrir"))
+      b.addEventListener("click", () => void openAnexo(b.dataset.anexo ?? ""));
+    for (const b of panel.querySelectorAll<HTMLElement>(".escr-pauta"))
+      b.addEventListener("click", () => {
+        input.value = t.meeting.proclaim(b.dataset.pauta ?? "");
+        void say();
+      });
+    panel.querySelector(".escr-voltar")?.addEventListener("click", () => {
+      viewer = null;
+      renderPanel();
+    });
+    for (const b of panel.querySelectorAll<HTMLElement>(".escr-slide"))
+      b.addEventListener("click", () => {
+        if (!viewer) return;
+        viewer.i = Math.min(viewer.slides.length - 1, Math.max(0, viewer.i + Number(b.dataset.passo)));
+        renderPanel();
+      });
     for (const box of panel.querySelectorAll<HTMLElement>(".escr-pendencia")) {
       const id = box.dataset.id ?? "";
       const text = box.querySelector("textarea")!;
@@ -255,12 +435,14 @@ export function officePanel(
   function pick(next: string): void {
     agent = next;
     meeting = false;
+    shownSince = officeSession ?? 0;
     tab = "chat";
     select("chat");
   }
 
   function select(next: Tab): void {
     tab = next;
+    viewer = null;
     status.textContent = "";
     renderRoom();
     renderPanel();
@@ -280,17 +462,20 @@ export function officePanel(
   async function say(): Promise<void> {
     const text = input.value.trim();
     if (text === "") return;
-    input.value = "";
+    input.disabled = true;
     try {
       const a = await client.agenciaChat(agent, text, meeting);
       chat = records(a.lines);
       // The owner's own line is heard; an agent's answer in the same reply types out.
       for (const line of chat) if (line.de === "ravelo") heard.add(keyOf(line));
-      renderPanel();
+      input.value = "";
+      status.textContent = "";
     } catch {
-      input.value = text;
       status.textContent = t.failed;
     }
+    input.disabled = false;
+    input.focus();
+    renderPanel();
   }
 
   async function answer(id: string, text: string): Promise<void> {
@@ -386,22 +571,28 @@ export function officePanel(
     agent = id;
     meeting = id === officeEveryone && withMeeting === true;
     tab = "chat";
+    viewer = null;
     if (id !== officeEveryone) void client.agenciaHello(id).catch(() => {});
     show(true);
   };
   OfficeHooks.desk = () => {
     tab = "mesa";
+    viewer = null;
     show(true);
   };
 
   function show(fromMatch: boolean): void {
     onlyChat = fromMatch;
+    // Marks the page as holding the match's office chat: its closing hands back to the match.
+    if (fromMatch) doc.body.classList.add(inMatchClass);
     dialog.open();
     opened();
   }
 
   function opened(): void {
     stop();
+    officeSession ??= Date.now() - 2000;
+    shownSince = officeSession;
     const p = doc.createElement("p");
     p.textContent = t.loading;
     dialog.body.replaceChildren(p);
@@ -420,6 +611,8 @@ export function officePanel(
     },
     closed() {
       stop();
+      if (!doc.body.classList.contains(inMatchClass)) return;
+      doc.body.classList.remove(inMatchClass);
       OfficeHooks.closed?.();
     },
   };

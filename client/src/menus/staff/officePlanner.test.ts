@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { officeTexts } from "../../config/officeTexts";
 import { renderCalendar, renderKanban, renderWeekLoad, taskChain } from "./officePlanner";
-import { renderChart, renderMarkdown, splitSlides } from "./officeViews";
+import { agentSpendHtml, budgetHtml, renderChart, renderMarkdown, splitSlides } from "./officeViews";
 
 const nameOf = (id: string) => id;
 const html = (markup: string) => {
@@ -87,5 +88,69 @@ describe("office markdown", () => {
   it("an attachment is cut into slides at hyphen lines", () => {
     expect(splitSlides("um\n---\ndois\n-----  \ntrês")).toEqual(["um", "dois", "três"]);
     expect(splitSlides("só um")).toEqual(["só um"]);
+  });
+});
+
+describe("the budget board", () => {
+  const words = officeTexts.budget;
+  const text = html;
+
+  it("an agency with the goal 80 stops at 79; the meter and pace mark stay within the goal", () => {
+    const board = text(
+      budgetHtml(
+        {
+          em: "2026-12-01T10:05:00",
+          semanal: { percent: 42.9 },
+          cincoHoras: { percent: 10.6 },
+          agencia: 90.04,
+          custoSemana: 12.345,
+          fator: null,
+          porAgente: { agencia: { tokens: 1500 } },
+          pace: { meta: 80, esperado: 40, status: "livre", motivo: "no-ritmo" },
+        },
+        words,
+      ),
+    );
+    expect(board.querySelector("b")?.textContent).toBe(
+      "Agência: 90% de 80% da semana (estimado, para em 79%) · ritmo ideal até agora: 40%",
+    );
+    const meter = board.querySelector<HTMLElement>("[role=meter]")!;
+    expect([meter.getAttribute("aria-valuemax"), meter.getAttribute("aria-valuenow")]).toEqual(["80", "90"]);
+    expect(board.querySelector<HTMLElement>(".escr-medidor-uso")!.style.width).toBe("100%");
+    expect(board.querySelector<HTMLElement>(".escr-medidor-ritmo")!.style.left).toBe("50%");
+    expect(board.textContent).toContain("Plano semanal (todos): 42% usado · 5 h: 10% · lido 01/12 10:05");
+    expect(board.textContent).toContain("custo da agência: US$ 12.35 (preço de lista)");
+    expect(board.textContent).toContain("Medida calibrando");
+    expect(board.querySelector(".escr-ritmo")?.textContent).toBe("Agência no ritmo: roda tudo");
+  });
+
+  it.each([
+    [{ status: "parado", motivo: "meta" }, "Meta da semana atingida"],
+    [{ status: "parado", motivo: "no-ritmo" }, "Agência parada até o limite voltar"],
+    [{ status: "devagar", motivo: "velho" }, "Leitura velha: a agência lê de novo antes de rodar"],
+    [{ status: "<b>x</b>", motivo: "" }, null],
+  ])("pace %o reads %s", (pace, line) => {
+    const board = text(budgetHtml({ em: "x", semanal: { percent: 1 }, fator: 1, pace }, words));
+    expect(board.querySelector(".escr-ritmo")?.textContent ?? null).toBe(line);
+    expect(board.querySelector("b b")).toBeNull();
+    expect(board.textContent).not.toContain("calibrando");
+  });
+
+  it("a budget never read, or not a record, shows the none line", () => {
+    for (const none of [undefined, null, "42", [1]])
+      expect(text(budgetHtml(none, words)).textContent).toBe(words.none);
+  });
+});
+
+describe("an agent's share on its desk", () => {
+  it.each([
+    [{ porAgente: { suporte: { tokens: 1500, percent: 2.345 } } }, "suporte", "1.5K tokens · 2.3%"],
+    [{ porAgente: { suporte: { tokens: 12 } } }, "suporte", "12 tokens"],
+    [{ porAgente: { suporte: { percent: 3 } } }, "suporte", ""],
+    [{ porAgente: {} }, "toString", ""],
+    [{ porAgente: [1] }, "0", ""],
+    [null, "suporte", ""],
+  ])("%o for %s reads %j", (budget, id, shown) => {
+    expect(html(agentSpendHtml(budget, id, officeTexts.budget.eggSpend)).textContent).toBe(shown);
   });
 });

@@ -4,6 +4,32 @@
  */
 import { escapeHtml } from "@kiv/shared/base/markup";
 import { isRecord } from "@kiv/shared/base/outsideInput";
+import { makeReadonly } from "@kiv/shared/base/readonly";
+import type { OfficeAgentId } from "@kiv/shared/mapgen/officeConstants";
+import { paradeEggSvg } from "../../start/startBackdrop";
+
+/** Each agent's shell colour and, for four of them, the hat symbol of the page's sprite. */
+export const agentArt: Readonly<
+  Record<OfficeAgentId, { readonly color: string; readonly hat: string | null }>
+> = makeReadonly({
+  cofounder: { color: "#f2b33d", hat: "kiv-chapeu-mago" },
+  rarezuruz: { color: "#f7eedc", hat: "kiv-chapeu-acolito" },
+  suporte: { color: "#7fc8a9", hat: "kiv-chapeu-espada" },
+  marketing: { color: "#f08a8a", hat: "kiv-chapeu-arqueiro" },
+  "buscar-jogadores": { color: "#8ab6f0", hat: null },
+  reels: { color: "#c59ae8", hat: null },
+  publicacao: { color: "#f5d76e", hat: null },
+  criativo: { color: "#ff9ecf", hat: null },
+  pessoal: { color: "#9fb4c8", hat: null },
+});
+
+/** An agent's egg picture (decorative); none for an id without art. */
+export function agentEgg(id: string): string {
+  const art = Object.hasOwn(agentArt, id) ? agentArt[id as OfficeAgentId] : null;
+  return art
+    ? `<span class="escr-ovo" data-agente="${escapeHtml(id)}">${paradeEggSvg(art.color, art.hat)}</span>`
+    : "";
+}
 
 const written = new WeakMap<Element, string>();
 
@@ -33,6 +59,109 @@ function inline(text: string): string {
     .replace(/(^|[ (])_([^_]+)_(?=[ ).,!?]|$)/g, "$1<i>$2</i>");
 }
 
+/** A number in the page's locale with at most `digits` fraction digits. */
+export function formatNumber(value: number, digits = 1): string {
+  return value.toLocaleString(undefined, { maximumFractionDigits: digits });
+}
+
+/** A count in the page locale's compact notation (thousands and millions abbreviated). */
+export function formatCompact(value: number): string {
+  return new Intl.NumberFormat(undefined, { notation: "compact", maximumFractionDigits: 1 }).format(value);
+}
+
+const two = (n: number) => String(n).padStart(2, "0");
+
+/** Day, month, hours and minutes of a time text, in the Brazilian form; empty when unreadable. */
+export function formatStamp(time: unknown): string {
+  const at = typeof time === "string" ? new Date(time) : null;
+  if (!at || Number.isNaN(at.getTime())) return "";
+  return `${two(at.getDate())}/${two(at.getMonth() + 1)} ${two(at.getHours())}:${two(at.getMinutes())}`;
+}
+
+const finite = (value: unknown): number | undefined =>
+  typeof value === "number" && Number.isFinite(value) ? value : undefined;
+
+/** The words of the budget board; the office texts' `budget` section. */
+export interface BudgetWords {
+  readonly none: string;
+  week(percent: number): string;
+  agency(share: string, goal: number, ideal: string): string;
+  cost(dollars: string): string;
+  coordination(tokens: string): string;
+  readonly calibrating: string;
+  fiveHours(percent: number): string;
+  read(time: string): string;
+  readonly pace: Readonly<Record<string, string>>;
+  readonly stopped: Readonly<Record<string, string>>;
+  readonly stale: string;
+}
+
+/**
+ * The plan budget on the office board: the agency's share against its weekly goal with the
+ * even pace's mark, the plan readings, the cost and the pace line. A reading that is not a
+ * record reads as never taken.
+ */
+export function budgetHtml(budget: unknown, w: BudgetWords): string {
+  if (!isRecord(budget)) return `<p class="escr-orcamento">${escapeHtml(w.none)}</p>`;
+  const part = (v: unknown) => (isRecord(v) ? v : {});
+  const pace = part(budget.pace);
+  const share = Math.round((finite(budget.agencia) ?? 0) * 10) / 10;
+  const goal = finite(pace.meta) ?? 0;
+  const ideal = finite(pace.esperado) ?? 0;
+  const of = (v: number) => (goal > 0 ? Math.min(100, Math.max(0, (v / goal) * 100)) : 0);
+  const lines = [
+    `<p><b>${escapeHtml(w.agency(formatNumber(share), goal, formatNumber(ideal)))}</b></p>`,
+    `<div class="escr-medidor" role="meter" aria-valuemin="0" aria-valuemax="${goal}" aria-valuenow="${share}"><span class="escr-medidor-uso" style="width:${of(share)}%"></span><span class="escr-medidor-ritmo" style="left:${of(ideal)}%"></span></div>`,
+  ];
+  const week = finite(part(budget.semanal).percent) ?? 0;
+  const five = finite(part(budget.cincoHoras).percent);
+  const reading = [w.week(Math.trunc(week))];
+  if (five !== undefined) reading.push(w.fiveHours(Math.trunc(five)));
+  reading.push(w.read(formatStamp(budget.em)));
+  lines.push(`<p>${escapeHtml(reading.join(" · "))}</p>`);
+  const cost = finite(budget.custoSemana);
+  const tokens = finite(part(part(budget.porAgente).agencia).tokens);
+  const spend = [
+    ...(cost !== undefined ? [w.cost(formatNumber(cost, 2))] : []),
+    ...(tokens !== undefined ? [w.coordination(formatCompact(tokens))] : []),
+  ];
+  if (spend.length > 0) lines.push(`<p><small>${escapeHtml(spend.join(" · "))}</small></p>`);
+  const factor = budget.fator;
+  if ((factor === null || factor === undefined) && (cost ?? 0) > 0)
+    lines.push(`<p><small>${escapeHtml(w.calibrating)}</small></p>`);
+  const status = textOf(pace.status);
+  const reason = textOf(pace.motivo);
+  const paceLine =
+    reason === "velho"
+      ? w.stale
+      : status === "parado" &&
+          reason !== "no-ritmo" &&
+          reason !== "acima-do-ritmo" &&
+          Object.hasOwn(w.stopped, reason)
+        ? w.stopped[reason]!
+        : Object.hasOwn(w.pace, status)
+          ? w.pace[status]!
+          : "";
+  if (paceLine !== "")
+    lines.push(`<p class="escr-ritmo" data-ritmo="${escapeHtml(status)}">${escapeHtml(paceLine)}</p>`);
+  return `<div class="escr-orcamento">${lines.join("")}</div>`;
+}
+
+/** An agent's share of the plan on its desk card: tokens in compact form, and the percent. */
+export function agentSpendHtml(
+  budget: unknown,
+  id: string,
+  eggSpend: (tokens: string, percent?: string) => string,
+): string {
+  const per = isRecord(budget) && isRecord(budget.porAgente) ? budget.porAgente : null;
+  const entry = per && Object.hasOwn(per, id) ? per[id] : null;
+  const tokens = isRecord(entry) ? finite(entry.tokens) : undefined;
+  if (!isRecord(entry) || tokens === undefined) return "";
+  const percent = finite(entry.percent);
+  const text = eggSpend(formatCompact(tokens), percent !== undefined ? formatNumber(percent) : undefined);
+  return `<small class="escr-gasto">${escapeHtml(text)}</small>`;
+}
+
 /** Most chart entries drawn. */
 export const chartEntriesMax = 40;
 const accent = "#e8a23a";
@@ -55,7 +184,6 @@ export function renderChart(text: string): string | null {
   const slot = 272 / entries.length;
   const y = (v: number) => 136 - (Math.max(0, v) / top) * 112;
   const cx = (i: number) => 24 + slot * (i + 0.5);
-  const fmt = (v: number) => v.toLocaleString(undefined, { maximumFractionDigits: 1 });
   const parts: string[] = [
     `<line x1="24" y1="136" x2="296" y2="136" stroke="currentColor" stroke-opacity="0.3"/>`,
   ];
@@ -73,7 +201,9 @@ export function renderChart(text: string): string | null {
     );
   }
   values.forEach((v, i) => {
-    parts.push(`<text x="${cx(i)}" y="${y(v) - 4}" text-anchor="middle">${escapeHtml(fmt(v))}</text>`);
+    parts.push(
+      `<text x="${cx(i)}" y="${y(v) - 4}" text-anchor="middle">${escapeHtml(formatNumber(v))}</text>`,
+    );
     parts.push(
       `<text x="${cx(i)}" y="154" text-anchor="middle">${escapeHtml(String(entries[i]?.[0] ?? "").slice(0, 8))}</text>`,
     );
