@@ -2,14 +2,13 @@
 import { StaffTexts } from "../../config/staffTexts";
 import type { PanelDialog } from "../../ui/panelDialog";
 import { type BotRow, botLevels, botRows, difficultyAverages, ratingDate, recentSum } from "./ratingViews";
-import { h, type StaffBody, type StaffClient } from "./staffFrame";
+import { h, readOnOpen, type StaffBody, type StaffClient } from "./staffFrame";
 
 export function botEloPanel(dialog: PanelDialog, client: StaffClient): StaffBody {
   const doc = dialog.body.ownerDocument;
   const t = StaffTexts.botElo;
   let rows: BotRow[] = [];
   let filter = "all";
-  let busy = false;
   const levelName = (level: string) => (t.levels as Record<string, string>)[level] ?? level;
 
   function draw(): void {
@@ -67,20 +66,15 @@ export function botEloPanel(dialog: PanelDialog, client: StaffClient): StaffBody
   }
 
   return {
-    opened() {
-      if (busy) return;
-      busy = true;
-      dialog.body.replaceChildren(h(doc, "p", { text: StaffTexts.staff.loading }));
-      client
-        .adminBotsElo()
-        .then((answer) => {
-          rows = botRows(answer.bots);
-          draw();
-        })
-        .catch(() => dialog.body.replaceChildren(h(doc, "p", { class: "staff-erro", text: t.failed })))
-        .finally(() => {
-          busy = false;
-        });
-    },
+    opened: readOnOpen(
+      dialog,
+      () => client.adminBotsElo(),
+      (answer) => {
+        rows = botRows(answer.bots);
+        draw();
+      },
+      t.failed,
+      StaffTexts.staff.loading,
+    ),
   };
 }

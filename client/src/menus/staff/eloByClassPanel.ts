@@ -17,7 +17,7 @@ import {
   ratingDate,
   signed,
 } from "./ratingViews";
-import { h, type StaffBody, type StaffClient } from "./staffFrame";
+import { h, readOnOpen, type StaffBody, type StaffClient } from "./staffFrame";
 
 /** Most changes listed in the matches table; the totals cover them all. */
 export const changesListed = 300;
@@ -27,7 +27,6 @@ export function eloByClassPanel(dialog: PanelDialog, client: StaffClient): Staff
   const t = StaffTexts.eloByClass;
   let changes: RatingChange[] = [];
   let filter: ChangeFilter = { account: "", cls: "" };
-  let busy = false;
   const clsName = (cls: string | null) => (cls === null ? t.noClass : className(cls));
   const moved = (n: number) => (n > 0 ? "staff-sobe" : n < 0 ? "staff-desce" : undefined);
 
@@ -126,20 +125,15 @@ export function eloByClassPanel(dialog: PanelDialog, client: StaffClient): Staff
   }
 
   return {
-    opened() {
-      if (busy) return;
-      busy = true;
-      dialog.body.replaceChildren(h(doc, "p", { text: StaffTexts.staff.loading }));
-      client
-        .adminEloChanges()
-        .then((answer) => {
-          changes = ratingChanges(answer.changes);
-          draw();
-        })
-        .catch(() => dialog.body.replaceChildren(h(doc, "p", { class: "staff-erro", text: t.failed })))
-        .finally(() => {
-          busy = false;
-        });
-    },
+    opened: readOnOpen(
+      dialog,
+      () => client.adminEloChanges(),
+      (answer) => {
+        changes = ratingChanges(answer.changes);
+        draw();
+      },
+      t.failed,
+      StaffTexts.staff.loading,
+    ),
   };
 }

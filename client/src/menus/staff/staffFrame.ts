@@ -72,6 +72,32 @@ export function failureText(err: unknown, own: string): string {
   return accountErrorMessage(code) ?? own;
 }
 
+/**
+ * The opening of a panel that reads one list: a loading line, then the list drawn, or the
+ * panel's failure line; a second opening while a read runs asks nothing more.
+ */
+export function readOnOpen<T>(
+  dialog: PanelDialog,
+  read: () => Promise<T>,
+  draw: (answer: T) => void,
+  failed: string,
+  loading: string,
+): () => void {
+  const doc = dialog.body.ownerDocument;
+  let busy = false;
+  return () => {
+    if (busy) return;
+    busy = true;
+    dialog.body.replaceChildren(h(doc, "p", { text: loading }));
+    read()
+      .then(draw)
+      .catch(() => dialog.body.replaceChildren(h(doc, "p", { class: "staff-erro", text: failed })))
+      .finally(() => {
+        busy = false;
+      });
+  };
+}
+
 /** A live status line. */
 export function statusLine(doc: Document): HTMLParagraphElement {
   return h(doc, "p", { class: "staff-status", role: "status", "aria-live": "polite" });
