@@ -316,12 +316,12 @@ describe("the office dialog", () => {
   });
 
   it.each([
-    [true, true],
-    [false, false],
+    ["narrow", true],
+    ["wide", false],
   ])(
-    "a narrow screen (%s) keeps the room as a compact grid whose cards talk at once",
-    async (narrow, compact) => {
-      screenNarrow(narrow);
+    "a %s screen: the room is a compact grid whose cards talk at once only when narrow",
+    async (width, compact) => {
+      screenNarrow(width === "narrow");
       const { dialog, body, calls } = mount();
       dialog.open();
       body.opened();
