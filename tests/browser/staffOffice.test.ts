@@ -2,7 +2,8 @@
  * The agency office from the office match on the real server: a developer named by
  * `KIV_DEV_IDS`, with the local fake agency, presses the staff corner's office button, which
  * starts an office match; the called agent walks over, greets, and its chat opens in the office
- * dialog, where a sent line gets the agent's answer typed out character by character.
+ * dialog, where a sent line gets the agent's answer typed out character by character, and the
+ * desk tab's header draws the owner's desk.
  */
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -125,6 +126,12 @@ describe("the agency office from the match", () => {
     const egg = dialog.locator(".escr-quem .escr-ovo");
     const [shell] = (await countColors(Buffer.from(await egg.screenshot()), [0x7fc8a9], 12)).shares;
     expect(shell).toBeGreaterThan(0.04);
+    // The desk tab's header draws the owner's desk: its wooden top and legs.
+    await dialog.locator('[data-aba="mesa"]').click();
+    const desk = dialog.locator(".escr-quem .escr-mesinha");
+    await desk.waitFor({ state: "visible" });
+    const wood = (await countColors(Buffer.from(await desk.screenshot()), [0xb07a48, 0x8a5a32], 12)).shares;
+    expect(wood[0]! + wood[1]!).toBeGreaterThan(0.08);
     expect(errors.filter((e) => !known.test(e))).toEqual([]);
     await page.context().close();
   });

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { StaffPanel } from "../../account/devTools";
 import type { BlipVoice } from "../../audio/blipVoices";
+import type { AccountProfile } from "../../net/accountClient";
 import { AccountError } from "../../net/accountClient";
 import { OfficeHooks } from "../../ui/officeHooks";
 import { PanelDialog } from "../../ui/panelDialog";
@@ -28,8 +30,8 @@ function fakeClient(views: (() => Promise<Answer>)[], start: Answer[] = []) {
       calls.push("agencia");
       return (views.shift() ?? (() => Promise.resolve(office())))();
     },
-    agenciaChat: (agent: string, text?: string) => {
-      calls.push(text === undefined ? `chat ${agent}` : `say ${agent} ${text}`);
+    agenciaChat: (agent: string, text?: string, meeting?: boolean) => {
+      calls.push(text === undefined ? `chat ${agent}${meeting ? " reuniao" : ""}` : `say ${agent} ${text}`);
       if (text !== undefined) {
         const now = new Date().toISOString();
         lines = [
@@ -75,7 +77,19 @@ function mount(views: (() => Promise<Answer>)[] = [], pollMs = 60_000, lines: An
 const $ = <T extends Element = HTMLElement>(sel: string) => document.querySelector<T>(sel);
 const tab = (name: string) => $<HTMLButtonElement>(`[data-aba="${name}"]`)!.click();
 
+/** Makes the page's screen narrow (or not) for the office's compact-room query. */
+function screenNarrow(narrow: boolean) {
+  vi.stubGlobal("matchMedia", (query: string) => ({
+    matches: narrow && query.includes("max-width: 820px") && query.includes("max-height: 520px"),
+    media: query,
+    addEventListener: () => {},
+    removeEventListener: () => {},
+  }));
+}
+
 afterEach(() => {
+  vi.unstubAllGlobals();
+  delete OfficeHooks.start;
   delete OfficeHooks.talk;
   delete OfficeHooks.desk;
   delete OfficeHooks.closed;
@@ -286,5 +300,83 @@ describe("the office dialog", () => {
     body.opened();
     await vi.waitFor(() => expect(dialog.body.textContent).toBe("Não deu para abrir o escritório agora."));
     dialog.close();
+  });
+  it("the desk tab's header shows a desk picture, hidden from assistive technology", async () => {
+    const { dialog, body } = mount();
+    dialog.open();
+    body.opened();
+    await vi.waitFor(() => expect($('[data-aba="mesa"]')).not.toBeNull());
+    expect($(".escr-quem .escr-mesinha")).toBeNull();
+    tab("mesa");
+    const desk = $(".escr-quem .escr-mesinha")!;
+    expect(desk.getAttribute("aria-hidden")).toBe("true");
+    expect(desk.querySelectorAll("svg rect").length).toBeGreaterThan(3);
+    expect($(".escr-quem b")!.textContent).toBe("Sua mesa");
+    dialog.close();
+  });
+
+  it.each([
+    ["narrow", true],
+    ["wide", false],
+  ])(
+    "a %s screen: the room is a compact grid whose cards talk at once only when narrow",
+    async (width, compact) => {
+      screenNarrow(width === "narrow");
+      const { dialog, body, calls } = mount();
+      dialog.open();
+      body.opened();
+      await vi.waitFor(() => expect($(".escr-mesa")).not.toBeNull());
+      expect($(".escr")!.classList.contains("escr-compacto")).toBe(compact);
+      // Movement keys never walk the egg that the compact grid does not show.
+      const egg = $(".escr-eu")!;
+      const before = egg.style.transform;
+      document.dispatchEvent(new KeyboardEvent("keydown", { key: "ArrowRight", bubbles: true }));
+      await new Promise((r) => setTimeout(r, 60));
+      document.dispatchEvent(new KeyboardEvent("keyup", { key: "ArrowRight", bubbles: true }));
+      expect(egg.style.transform === before).toBe(compact);
+      $<HTMLButtonElement>('.escr-mesa[data-agente="suporte"]')!.click();
+      if (compact) expect(calls.at(-1)).toBe("chat suporte");
+      else expect(calls).not.toContain("chat suporte");
+      await vi.waitFor(() => expect(calls).toContain("chat suporte"));
+      dialog.close();
+    },
+  );
+
+  it("the Office button leaves the chat-only form and the meeting the match opened", async () => {
+    document.body.innerHTML = '<div id="start"><button id="dev" class="btn"></button></div>';
+    const profile = { role: "dev" } as unknown as AccountProfile;
+    const { client, calls } = fakeClient([]);
+    const account = Object.assign(Object.create(null), client, { profile, onChange: () => {} });
+    const panel = new StaffPanel(
+      document.getElementById("start")!,
+      document.getElementById("dev")!,
+      account,
+      {
+        id: "escritorio-open",
+        texts: { button: "Escritório", buttonLabel: "Escritório" },
+        shows: () => true,
+        styleClass: "staff-escritorio",
+        load: () => Promise.resolve((d, c) => officePanel(d, c, { pollMs: 60_000, blip: () => {} })),
+      },
+    );
+    await panel.loaded();
+    OfficeHooks.talk?.("todos", true);
+    await vi.waitFor(() => expect(calls).toContain("chat todos reuniao"));
+    expect($(".escr")!.classList.contains("escr-so-chat")).toBe(true);
+    expect($(".escr-quem b")!.textContent).toBe("Reunião");
+    panel.dialog.close();
+    calls.length = 0;
+    panel.button.click();
+    await vi.waitFor(() => expect(calls).toContain("chat todos"));
+    expect(calls).not.toContain("chat todos reuniao");
+    expect($(".escr")!.classList.contains("escr-so-chat")).toBe(false);
+    expect($(".escr-quem b")!.textContent).toBe("Todos");
+    expect($<HTMLInputElement>(".escr-msg")!.placeholder).toBe("Mensagem para Todos");
+    // With the start hook set, the button starts the office match and opens nothing.
+    panel.dialog.close();
+    const start = vi.fn();
+    OfficeHooks.start = start;
+    panel.button.click();
+    expect([start.mock.calls.length, panel.dialog.shown]).toEqual([1, false]);
   });
 });

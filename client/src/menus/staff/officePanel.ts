@@ -20,6 +20,8 @@ import {
   agentEgg,
   agentSpendHtml,
   budgetHtml,
+  compactRoomQuery,
+  deskPicture,
   formatStamp,
   records,
   renderMarkdown,
@@ -126,6 +128,12 @@ export function officePanel(
   let walker: OfficeWalker | null = null;
   /** Opened from the office match: the chat column alone, the room (and its walker) hidden. */
   let onlyChat = false;
+  // A narrow or low screen keeps of the room only a grid of the eggs with their names: no
+  // board, no walking egg, and a card click talks at once.
+  const narrow = doc.defaultView?.matchMedia?.(compactRoomQuery) ?? null;
+  const compact = () => narrow?.matches === true;
+  const fitRoom = () => layout.classList.toggle("escr-compacto", compact());
+  narrow?.addEventListener?.("change", fitRoom);
   const who = part("escr-quem");
   const tabRow = part("escr-abas");
   const status = part("escr-status");
@@ -222,7 +230,7 @@ export function officePanel(
   /** Who the side column addresses: the desk, everyone (or the meeting), or one agent. */
   function whoHtml(): string {
     if (tab === "mesa")
-      return `<span class="escr-mesinha" aria-hidden="true"></span><b>${escapeHtml(t.desk.title)}</b><p><small>${escapeHtml(t.desk.intro)}</small></p>`;
+      return `${deskPicture()}<b>${escapeHtml(t.desk.title)}</b><p><small>${escapeHtml(t.desk.intro)}</small></p>`;
     if (agent === officeEveryone) {
       const words = meeting ? t.meetingChat : t.all;
       return `<span class="escr-trio">${officeAgentIds.slice(0, 3).map(agentEgg).join("")}</span><b>${escapeHtml(words.name)}</b><p><small>${escapeHtml(words.role)}</small></p>`;
@@ -533,6 +541,7 @@ export function officePanel(
     if (lines) chat = lines;
     if (first || !layout.isConnected) {
       layout.classList.toggle("escr-so-chat", onlyChat);
+      fitRoom();
       dialog.body.replaceChildren(layout);
       startWalker();
       renderRoom();
@@ -560,7 +569,8 @@ export function officePanel(
       floor: floorBox,
       egg: ownEgg,
       hint,
-      shown: () => dialog.shown && layout.isConnected && !onlyChat,
+      shown: () => dialog.shown && layout.isConnected && !onlyChat && !compact(),
+      direct: compact,
       talk: (card) => pick(card.dataset.agente ?? "cofounder"),
       hintFor: (card) => t.walkTalk(agentName(card.dataset.agente ?? "")),
       ...(options.frame ? { frame: options.frame } : {}),
@@ -604,6 +614,7 @@ export function officePanel(
   }
 
   return {
+    // The Office button's opening: the room form, out of any meeting the match opened.
     opened() {
       onlyChat = false;
       meeting = false;

@@ -31,6 +31,14 @@ export function agentEgg(id: string): string {
     : "";
 }
 
+/** A screen at most this wide or this high shows the room as a compact grid of eggs and names. */
+export const compactRoomQuery = "(max-width: 820px), (max-height: 520px)";
+
+/** The owner's desk in the header of the desk tab (decorative): papers and a mug on a wooden desk. */
+export function deskPicture(): string {
+  return `<span class="escr-mesinha" aria-hidden="true"><svg viewBox="0 0 64 48" focusable="false"><rect x="13" y="9" width="16" height="13" rx="1" fill="#fffdf6" stroke="#0004" transform="rotate(-6 21 15)"/><rect x="17" y="8" width="16" height="14" rx="1" fill="#ffffff" stroke="#0004"/><path d="M20 12h10M20 15h10M20 18h6" stroke="#0005" stroke-width="1"/><rect x="41" y="12" width="8" height="10" rx="2" fill="#e8a23a"/><path d="M49 14a3 3 0 0 1 0 6" fill="none" stroke="#e8a23a" stroke-width="1.5"/><rect x="4" y="22" width="56" height="6" rx="2" fill="#b07a48"/><rect x="8" y="28" width="5" height="18" fill="#8a5a32"/><rect x="51" y="28" width="5" height="18" fill="#8a5a32"/><rect x="34" y="28" width="17" height="9" fill="#9b6a3e"/><rect x="40" y="31" width="5" height="2" rx="1" fill="#5c3a1e"/></svg></span>`;
+}
+
 const written = new WeakMap<Element, string>();
 
 /** Writes the markup only when it differs from what was written there last; true when it wrote. */

@@ -37,6 +37,8 @@ export interface WalkerParts {
   readonly shown: () => boolean;
   readonly talk: (card: HTMLElement) => void;
   readonly hintFor: (card: HTMLElement) => string;
+  /** Whether the floor is a grid without a walking egg: a card click then talks at once. */
+  readonly direct?: () => boolean;
   /** The frame clock; the page's by default. */
   readonly frame?: (step: (now: number) => void) => number;
   readonly cancelFrame?: (id: number) => void;
@@ -99,8 +101,15 @@ export class OfficeWalker {
     if (card && this.parts.floor.contains(card)) {
       event.stopPropagation();
       event.preventDefault();
+      if (this.parts.direct?.()) {
+        this.target = null;
+        this.parts.talk(card);
+        return;
+      }
       const c = this.center(card);
       this.target = { x: c.x, y: c.y + deskFront, card };
+    } else if (this.parts.direct?.()) {
+      return;
     } else {
       const box = this.parts.floor.getBoundingClientRect();
       this.target = { x: event.clientX - box.left, y: event.clientY - box.top, card: null };
