@@ -5,7 +5,7 @@ import { describe, expect, it } from "vitest";
 import { ClassPalette } from "../../client/src/egg/classPalette";
 import { useServedFixture } from "./fixturePage";
 import { animationFrames, screenshot } from "./harness";
-import { openNetworkSandbox } from "./matchPage";
+import { hideSandboxPanels, openNetworkSandbox } from "./matchPage";
 import { countColors } from "./pngPixels";
 
 // A sandbox on the real game server with bots of both teams beside the own egg: the eggs are
@@ -43,8 +43,10 @@ interface Handle {
 
 const served = useServedFixture("matchPage");
 
-function openSandbox(query: string): Promise<{ page: Page; errors: string[] }> {
-  return openNetworkSandbox(served, query);
+async function openSandbox(query: string): Promise<{ page: Page; errors: string[] }> {
+  const opened = await openNetworkSandbox(served, query);
+  await hideSandboxPanels(opened.page);
+  return opened;
 }
 
 /**

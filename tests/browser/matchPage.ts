@@ -129,6 +129,19 @@ interface SandboxHandle {
  * Opens a served match page (with `query` on its address), enters a sandbox room of the game
  * server and waits until the own egg plays. Page faults are collected.
  */
+/**
+ * Keeps the training's panel and tips out of the page's pictures: they stand over the right
+ * side and the bottom of the world, where a check's eggs and monsters may stand.
+ */
+export async function hideSandboxPanels(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    for (const id of ["sandbox", "sandbox-tips"]) {
+      const el = document.getElementById(id);
+      if (el) el.style.display = "none";
+    }
+  });
+}
+
 export async function openNetworkSandbox(
   served: ServedFixture,
   query = "",
