@@ -5,7 +5,7 @@ import { describe, expect, it } from "vitest";
 import { ClassPalette } from "../../client/src/egg/classPalette";
 import { useServedFixture } from "./fixturePage";
 import { animationFrames, screenshot } from "./harness";
-import { hideSandboxPanels, openNetworkSandbox } from "./matchPage";
+import { openNetworkSandbox } from "./matchPage";
 import { countColors } from "./pngPixels";
 
 // A sandbox on the real game server with bots of both teams beside the own egg: the eggs are
@@ -43,10 +43,8 @@ interface Handle {
 
 const served = useServedFixture("matchPage");
 
-async function openSandbox(query: string): Promise<{ page: Page; errors: string[] }> {
-  const opened = await openNetworkSandbox(served, query);
-  await hideSandboxPanels(opened.page);
-  return opened;
+function openSandbox(query: string): Promise<{ page: Page; errors: string[] }> {
+  return openNetworkSandbox(served, query);
 }
 
 /**

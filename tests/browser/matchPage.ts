@@ -133,7 +133,7 @@ interface SandboxHandle {
  * Keeps the training's panel and tips out of the page's pictures: they stand over the right
  * side and the bottom of the world, where a check's eggs and monsters may stand.
  */
-export async function hideSandboxPanels(page: Page): Promise<void> {
+async function hideSandboxPanels(page: Page): Promise<void> {
   await page.evaluate(() => {
     for (const id of ["sandbox", "sandbox-tips"]) {
       const el = document.getElementById(id);
@@ -145,6 +145,8 @@ export async function hideSandboxPanels(page: Page): Promise<void> {
 export async function openNetworkSandbox(
   served: ServedFixture,
   query = "",
+  /** The training's own panel and tips stay shown (a check of them); else they are hidden. */
+  { keepPanels = false }: { keepPanels?: boolean } = {},
 ): Promise<{ page: Page; errors: string[] }> {
   const opened = await openFixtureOnServer(served.browser, served.server.url, served.fixture, query);
   const { page } = opened;
@@ -163,5 +165,6 @@ export async function openNetworkSandbox(
     undefined,
     { timeout: 20_000 },
   );
+  if (!keepPanels) await hideSandboxPanels(page);
   return opened;
 }

@@ -37,7 +37,7 @@ function ownOnScreen(page: Page): Promise<{ x: number; y: number } | null> {
 
 describe("the sandbox and debug tools in Chromium on the real server", () => {
   it("a guest's training panel brings a dummy where the map is pressed; an admin's F3 draws collision circles; the monster picker shows the art", async () => {
-    const { page, errors } = await openNetworkSandbox(served);
+    const { page, errors } = await openNetworkSandbox(served, "", { keepPanels: true });
     await step(page, "o painel do treino", () => document.getElementById("sandbox")?.hidden === false);
     const panel = page.locator("#sandbox");
     expect(await panel.locator(".sb-titulo").innerText()).toBe("Treino livre");
@@ -64,7 +64,8 @@ describe("the sandbox and debug tools in Chromium on the real server", () => {
       const listed = [...document.querySelectorAll("#sandbox .sb-boneco")];
       return listed.length === n + 1 && listed.some((e) => e.textContent?.startsWith(`#${n + 1}: `));
     }, before.listed);
-    expect((await count()).views).toBeGreaterThan(before.views);
+    // The list comes with the room's dummy report, the view with a snapshot: either may be first.
+    await expect.poll(async () => (await count()).views, { timeout: 10_000 }).toBeGreaterThan(before.views);
     await screenshot(page, "sandbox-dummy");
 
     // The guest may not open the debug panel; an admin may, and its switch draws the circles.
