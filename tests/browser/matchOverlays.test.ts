@@ -117,7 +117,7 @@ describe("match overlays in Chromium", () => {
     expect(errors).toEqual([]);
   });
 
-  it("on a phone puts the touch buttons 6 px below the player panel, clear of the movement stick", async () => {
+  it("on a phone puts the touch buttons 6 px below the player panel, clear of the stick; a drop shows the reconnecting card", async () => {
     const { page, errors } = await openMatch("?hud&touch", {
       viewport: { width: 844, height: 390 },
       isMobile: true,
@@ -162,6 +162,26 @@ describe("match overlays in Chromium", () => {
     });
     const bare = await page.screenshot({ clip: row });
     expect((await pictureDifference(Buffer.from(shown), Buffer.from(bare), 24)).share).toBeGreaterThan(0.3);
+
+    // The socket drops (closed as a lost link closes it): the reconnecting card says the egg is
+    // still in the match, and goes once the room is back.
+    await page.evaluate(() => {
+      const g = (window as unknown as { __kivMatch: { game: { connection: unknown } } }).__kivMatch.game;
+      const link = g.connection as {
+        room: {
+          reconnection: { backoff?: () => number };
+          room: { connection: { close(code: number): void } };
+        };
+      };
+      // The rejoin waits 4 s, long enough for the picture.
+      link.room.reconnection.backoff = () => 4000;
+      link.room.room.connection.close(4010);
+    });
+    await page.waitForSelector("#reconnecting:not([hidden])", { timeout: 30_000 });
+    expect(await page.locator("#reconnecting .rc-sub").textContent()).toBe("Seu ovo continua na partida");
+    await screenshot(page, "match-overlays-reconnecting");
+    expect((await shares(page, "#reconnecting", [0x14161c], 24))[0]).toBeGreaterThan(0.4);
+    await page.waitForSelector("#reconnecting", { state: "hidden", timeout: 30_000 });
     expect(errors).toEqual([]);
   });
 });
