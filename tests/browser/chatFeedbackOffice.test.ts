@@ -7,7 +7,7 @@ import { matchPageSuite } from "./matchPage";
 import { countColors } from "./pngPixels";
 
 // The chat, the after-match feedback card and the office's call on the real game server in
-// Chromium: two pages chat across teams, the owner (a listed account) rates the ended match on
+// Chromium: two pages chat across teams and one mutes the other by its name, the owner (a listed account) rates the ended match on
 // the results' last step and the answer lands in the feedback store, and an office room's called
 // agent walks over to greet.
 
@@ -99,14 +99,9 @@ async function chat(page: Page, text: string): Promise<void> {
 const lines = (page: Page) => page.locator("#chat .chat-line").allTextContents();
 
 describe("chat, feedback and office in Chromium", () => {
-  it("two pages chat across teams, and a listed account rates the ended match", async () => {
-    const a = await openMatch();
-    const b = await openMatch();
-    // A retry of the check finds the account its first try made: it signs in instead.
-    await a.page.evaluate(async (name) => {
-      const acc = (window as unknown as W).__kivMatch.account;
-      await acc.create(name, "senha do ovo 42").catch(() => acc.login(name, "senha do ovo 42"));
-    }, account);
+  it("two pages chat across teams, and a name opens the mute and report dialog", async () => {
+    const a = await openMatch("?menus");
+    const b = await openMatch("?menus");
     await joinRoom(a.page, { kind: "create" });
     await a.page.waitForFunction(() => (document.getElementById("lobby-code")?.textContent ?? "").length > 0);
     const code = (await a.page.locator("#lobby-code").textContent()) ?? "";
@@ -138,7 +133,42 @@ describe("chat, feedback and office in Chromium", () => {
     await screenshot(a.page, "chat-two-pages");
     const [linePaper] = await shares(a.page, "#chat .chat-log", [0xffffff], 48);
     expect(linePaper).toBeGreaterThan(0.2);
+
+    // The other page's name opens the mute and report dialog; once muted, its lines stay out.
+    const nameOfB = await b.page.evaluate(() => {
+      const g = (window as unknown as W).__kivMatch.game;
+      return g.playerOf(g.myId)?.name ?? "";
+    });
+    await a.page.locator("#chat .chat-line", { hasText: "oi todo mundo" }).locator(".chat-name-btn").click();
+    const dialog = a.page.locator(".gm", { has: a.page.locator(".conta-jogador") });
+    await dialog.waitFor({ state: "visible" });
+    expect(await dialog.locator(".gm-titulo").textContent()).toBe(nameOfB);
+    await screenshot(a.page, "chat-name-actions");
+    const [muteGreen] = await shares(a.page, ".gm .btn-gema", [0x3fa34d], 24);
+    expect(muteGreen).toBeGreaterThan(0.4);
+    expect(await dialog.locator(".gm-acoes button").allTextContents()).toContain("Silenciar");
+    await dialog.locator(".gm-acoes button", { hasText: "Silenciar" }).click();
+    await dialog.locator(".den-status", { hasText: "está silenciado" }).waitFor();
+    await dialog.locator(".gm-fechar").click();
+    await dialog.waitFor({ state: "hidden" });
     await a.page.keyboard.press("Escape");
+    await chat(b.page, "/all calado");
+    await b.page.locator("#chat .chat-line", { hasText: "calado" }).waitFor({ timeout: 15_000 });
+    await chat(a.page, "/all depois do silencio");
+    await a.page.locator("#chat .chat-line", { hasText: "depois do silencio" }).waitFor({ timeout: 15_000 });
+    expect((await lines(a.page)).some((l) => l.includes("calado"))).toBe(false);
+  }, 150_000);
+
+  it("a listed account rates the ended match on the results' last step", async () => {
+    const a = await openMatch();
+    // A retry of the check finds the account its first try made: it signs in instead.
+    await a.page.evaluate(async (name) => {
+      const acc = (window as unknown as W).__kivMatch.account;
+      await acc.create(name, "senha do ovo 42").catch(() => acc.login(name, "senha do ovo 42"));
+    }, account);
+    await joinRoom(a.page, { kind: "create" });
+    await settings(a.page, { bots: 1 });
+    await startPlaying([a.page]);
 
     await a.page.evaluate(() => (window as unknown as W).__kivMatch.game.connection.send("host:end", {}));
     await a.page.waitForFunction(

@@ -4,7 +4,7 @@ import { debugProtocol } from "../../shared/catalogue/messages/debugProtocol";
 import { roomProtocol } from "../../shared/catalogue/messages/roomProtocol";
 import { screenshot, settled, startServer } from "./harness";
 import { matchPageSuite } from "./matchPage";
-import { countColors } from "./pngPixels";
+import { countColors, pictureDifference } from "./pngPixels";
 
 // The match overlays in Chromium on the real game server, in one friends room: the room code
 // badge and its invite address, the death recap after strong enemy bots crack the own egg, and
@@ -41,30 +41,35 @@ async function shares(page: Page, selector: string, colors: number[], tolerance 
   return (await countColors(Buffer.from(png), colors, tolerance)).shares;
 }
 
+/** Creates a friends room, starts its match and waits for the playing HUD. */
+async function playInOwnRoom(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    (window as unknown as { __kivMatch: OverlayHandle }).__kivMatch.join({ kind: "create" }),
+  );
+  await page.waitForFunction(
+    () => (window as unknown as { __kivMatch: OverlayHandle }).__kivMatch.game.myId !== "",
+    undefined,
+    { timeout: 20_000 },
+  );
+  await page.evaluate(() => {
+    const api = (window as unknown as { __kivMatch: OverlayHandle }).__kivMatch.game.connection.match;
+    api.setReady(true);
+    api.start();
+  });
+  await page.waitForFunction(
+    () => {
+      const g = (window as unknown as { __kivMatch: OverlayHandle }).__kivMatch.game;
+      return g.matchFlow.playing && g.me !== null && !document.getElementById("hud")?.hidden;
+    },
+    undefined,
+    { timeout: 30_000 },
+  );
+}
+
 describe("match overlays in Chromium", () => {
   it("shows the room code and invite address, the death recap of a bot's crack and the pause screen", async () => {
     const { page, errors } = await openMatch("?hud");
-    await page.evaluate(() =>
-      (window as unknown as { __kivMatch: OverlayHandle }).__kivMatch.join({ kind: "create" }),
-    );
-    await page.waitForFunction(
-      () => (window as unknown as { __kivMatch: OverlayHandle }).__kivMatch.game.myId !== "",
-      undefined,
-      { timeout: 20_000 },
-    );
-    await page.evaluate(() => {
-      const api = (window as unknown as { __kivMatch: OverlayHandle }).__kivMatch.game.connection.match;
-      api.setReady(true);
-      api.start();
-    });
-    await page.waitForFunction(
-      () => {
-        const g = (window as unknown as { __kivMatch: OverlayHandle }).__kivMatch.game;
-        return g.matchFlow.playing && g.me !== null && !document.getElementById("hud")?.hidden;
-      },
-      undefined,
-      { timeout: 30_000 },
-    );
+    await playInOwnRoom(page);
 
     // The room badge: the code, the invite parameter in the address, the copy button drawn.
     const code = await page.evaluate(
@@ -109,6 +114,74 @@ describe("match overlays in Chromium", () => {
     expect(await page.locator("#pause-overlay h2").textContent()).toBe("PAUSADO");
     await screenshot(page, "match-overlays-pause");
     expect((await shares(page, "#pause-overlay h2", [0xffd84a], 16))[0]).toBeGreaterThan(0.05);
+    expect(errors).toEqual([]);
+  });
+
+  it("on a phone puts the touch buttons 6 px below the player panel, clear of the stick; a drop shows the reconnecting card", async () => {
+    const { page, errors } = await openMatch("?hud&touch", {
+      viewport: { width: 844, height: 390 },
+      isMobile: true,
+      hasTouch: true,
+    });
+    await playInOwnRoom(page);
+    await page.waitForSelector("#btn-score:not([hidden])", { timeout: 20_000 });
+    await page.waitForSelector("#chat-open:not([hidden])", { timeout: 20_000 });
+    const boxes = await page.evaluate(() => {
+      const box = (id: string) => {
+        const r = document.getElementById(id)!.getBoundingClientRect();
+        return { top: r.top, bottom: r.bottom, left: r.left, right: r.right };
+      };
+      return {
+        me: box("hud-me"),
+        score: box("btn-score"),
+        chat: box("chat-open"),
+        stick: box("stick-base"),
+        variable: document.documentElement.style.getPropertyValue("--hud-me-bottom"),
+      };
+    });
+    expect(boxes.variable).toBe(`${Math.ceil(boxes.me.bottom)}px`);
+    expect(boxes.me.top).toBeLessThan(40);
+    for (const button of [boxes.score, boxes.chat]) {
+      expect(button.top - boxes.me.bottom).toBeGreaterThanOrEqual(5);
+      expect(button.top - boxes.me.bottom).toBeLessThanOrEqual(7);
+      expect(button.bottom).toBeLessThan(boxes.stick.top);
+    }
+    expect(boxes.chat.left).toBeGreaterThan(boxes.score.right);
+    await settled(page, "#btn-score");
+    await screenshot(page, "match-overlays-phone-row");
+    // Both buttons are drawn there: hiding them changes most of their area.
+    const row = {
+      x: boxes.score.left,
+      y: boxes.score.top,
+      width: boxes.chat.right - boxes.score.left,
+      height: boxes.score.bottom - boxes.score.top,
+    };
+    const shown = await page.screenshot({ clip: row });
+    await page.evaluate(() => {
+      for (const id of ["btn-score", "chat-open"]) document.getElementById(id)!.style.visibility = "hidden";
+    });
+    const bare = await page.screenshot({ clip: row });
+    expect((await pictureDifference(Buffer.from(shown), Buffer.from(bare), 24)).share).toBeGreaterThan(0.3);
+
+    // The socket drops (closed as a lost link closes it): the reconnecting card says the egg is
+    // still in the match, and goes once the room is back.
+    await page.evaluate(() => {
+      const g = (window as unknown as { __kivMatch: { game: { connection: unknown } } }).__kivMatch.game;
+      const link = g.connection as {
+        room: {
+          reconnection: { backoff?: () => number };
+          room: { connection: { close(code: number): void } };
+        };
+      };
+      // The rejoin waits 4 s, long enough for the picture.
+      link.room.reconnection.backoff = () => 4000;
+      link.room.room.connection.close(4010);
+    });
+    await page.waitForSelector("#reconnecting:not([hidden])", { timeout: 30_000 });
+    expect(await page.locator("#reconnecting .rc-sub").textContent()).toBe("Seu ovo continua na partida");
+    await screenshot(page, "match-overlays-reconnecting");
+    expect((await shares(page, "#reconnecting", [0x14161c], 24))[0]).toBeGreaterThan(0.4);
+    await page.waitForSelector("#reconnecting", { state: "hidden", timeout: 30_000 });
     expect(errors).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@
  * Opens the page that holds only the match client (tests/browser/fixtures/matchPage), served
  * under the game server's origin, and waits until its renderer booted. Page faults are collected.
  */
-import type { Browser, Page } from "playwright-core";
+import type { Browser, BrowserContextOptions, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll } from "vitest";
 import { buildFixturePage, type FixtureBuild, openFixtureOnServer, type ServedFixture } from "./fixturePage";
 import { animationFrames, launchBrowser, type RunningServer, startServer } from "./harness";
@@ -12,8 +12,9 @@ export async function openMatchPage(
   server: RunningServer,
   fixture: FixtureBuild,
   query = "",
+  options: BrowserContextOptions = {},
 ): Promise<{ page: Page; errors: string[] }> {
-  const { page, errors } = await openFixtureOnServer(browser, server.url, fixture, query);
+  const { page, errors } = await openFixtureOnServer(browser, server.url, fixture, query, options);
   // The page's script may take long to start while other pages keep the machine busy.
   await page.waitForFunction(() => "__kivMatch" in window, undefined, { timeout: 45_000 });
   await page.evaluate(
@@ -22,8 +23,14 @@ export async function openMatchPage(
   return { page, errors };
 }
 
-/** Opens a fresh match page (with `query` on its address); `server` is the suite's game server. */
-export type MatchPageOpener = ((query?: string) => Promise<{ page: Page; errors: string[] }>) & {
+/**
+ * Opens a fresh match page (with `query` on its address, in a browser context with `options`, a
+ * phone's for instance); `server` is the suite's game server.
+ */
+export type MatchPageOpener = ((
+  query?: string,
+  options?: BrowserContextOptions,
+) => Promise<{ page: Page; errors: string[] }>) & {
   readonly server: RunningServer;
 };
 
@@ -55,7 +62,8 @@ export function matchPageSuite(start: () => Promise<RunningServer> = () => start
     await server?.stop();
     fixture?.remove();
   });
-  const open = (query = "") => openMatchPage(browser, server, fixture, query);
+  const open = (query = "", options: BrowserContextOptions = {}) =>
+    openMatchPage(browser, server, fixture, query, options);
   return Object.defineProperty(open, "server", { get: () => server }) as MatchPageOpener;
 }
 

@@ -39,7 +39,8 @@ export class ChatLog {
     const team = teamColors.get(message.team);
     const onName = this.onName;
     let name: HTMLElement;
-    if (!mine && onName) {
+    // A narrator's line (no sender) names nobody to mute or report.
+    if (!mine && onName && message.from !== "") {
       const button = doc.createElement("button");
       button.type = "button";
       button.className = "chat-name chat-name-btn";

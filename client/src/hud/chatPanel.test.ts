@@ -158,6 +158,9 @@ describe("chat panel", () => {
     expect(items[0]?.textContent).toBe("[TIME] ● <b>n</b>: <img src=x onerror=alert(1)>");
     expect(items[1]?.textContent).toBe("[TODOS] ● Segredo: <i>alguém sumiu</i>");
     expect(items[1]?.querySelector<HTMLElement>(".chat-name")?.style.color).toBe("#2e6ccb");
+    // Another player's line offers the player actions; the narrator, nobody to mute, does not.
+    expect(items[0]?.querySelector(".chat-name-btn")).not.toBeNull();
+    expect(items[1]?.querySelector(".chat-name-btn")).toBeNull();
     f.panel.disable();
     expect(f.panel.log.el.children).toHaveLength(0);
     expect(f.panel.root.hidden).toBe(true);

@@ -3,6 +3,8 @@
  * block, so the touch buttons and the pick panels placed below them never overlap them.
  */
 
+import "./overlays.css";
+
 export class HudLayout {
   private readonly me: HTMLElement | null;
   private readonly top: HTMLElement | null;
