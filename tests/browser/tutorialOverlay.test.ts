@@ -113,10 +113,14 @@ describe("the tutorial overlay in Chromium", () => {
     await page.keyboard.press("Enter");
     await expect.poll(() => step.count()).toBe(0);
 
-    // The strip under top-center, naming the reach goal at once: with the room line shown there,
-    // the next placement pass moves the strip below it.
+    // The strip under top-center, naming the reach goal at once: with a line standing there (the
+    // tutorial shows none of the match's own; the room badge now stands apart, at the right), the
+    // next placement pass moves the strip below it.
     await page.evaluate(() => {
-      document.getElementById("room")!.hidden = false;
+      const line = document.createElement("div");
+      line.textContent = "Linha do topo";
+      line.style.height = "40px";
+      document.getElementById("top-center")!.append(line);
     });
     await expect
       .poll(async () => {
