@@ -28,14 +28,14 @@ export default defineConfig({
     // Maps are written for the build machine, not linked from the files the server hands out,
     // and moved out of the page folder to client/maps once the build is written.
     sourcemap: "hidden",
-    // The menus' entry (about 1.8 MB raw, 500 KB brotli: pixi for the start scene, the sound recipe
-    // table the buttons play from, the menu music's player and director, and the class shapes the
-    // menus' portraits draw) comes first. The egg renderer, the cosmetic icons' views and the song
+    // The menus' entry (about 1.96 MB raw: pixi for the start scene, the sound recipe table the
+    // buttons play from, the menu music's player and director, the settings panel and pause menu,
+    // and the class shapes the menus' portraits draw) comes first. The egg renderer, the cosmetic icons' views and the song
     // synthesis are chunks of their own, fetched when a menu first shows an egg or an icon and when
     // audio is unlocked; the match client and the in-page room (1 to 1.5 MB each) arrive as lazily
     // loaded chunks after the menus are up. The limit sits just above the entry, so a chunk that
     // outgrows it is worth a warning.
-    chunkSizeWarningLimit: 1850,
+    chunkSizeWarningLimit: 2000,
   },
   server: {
     port: 5173,

@@ -97,10 +97,12 @@ describe("the first run", () => {
       readFileSync(join(dir, "maps/assets", entryMap ?? ""), "utf8"),
     ).sources;
     expect(sources.some((source) => source.endsWith("src/main.ts"))).toBe(true);
+    // The song catalogue's titles are listed by the settings' soundtrack player, which the entry
+    // holds; the songs' synthesis stays a chunk of its own.
     const later = [
       "egg/eggView.ts",
       "egg/effectLayer.ts",
-      "audio/music/songCatalogue.ts",
+      "audio/music/songSources.ts",
       "cosmetics/auraView.ts",
     ];
     expect(later.filter((path) => sources.some((source) => source.endsWith(`src/${path}`)))).toEqual([]);
