@@ -49,7 +49,7 @@ describe("the staff corner in Chromium", () => {
     await menu.waitFor({ state: "hidden" });
     const dialog = page.locator(".staff-gemas");
     await dialog.waitFor({ state: "visible" });
-    expect(await dialog.textContent()).toContain("Este servidor ainda não atende esta ferramenta.");
+    expect(await dialog.textContent()).toContain("As gemas caem na conta na hora.");
     await page.context().close();
   });
 

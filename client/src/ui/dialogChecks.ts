@@ -31,13 +31,15 @@ export function openConfirmDialog() {
   void askConfirm("Gastar 50 gemas neste chapéu?\nEssa compra não tem volta.", "Comprar").then((ok) => {
     window.__kivDialogResult = ok;
   });
-  const backdrop = document.querySelector(".gdlg");
-  const message = document.querySelector(".gdlg-msg");
+  // Another dialog of the page may already stand hidden in it: the one shown is the one read.
+  const backdrop =
+    [...document.querySelectorAll<HTMLElement>(".gdlg")].find((el) => el.getClientRects().length > 0) ?? null;
+  const message = backdrop?.querySelector(".gdlg-msg") ?? null;
   return {
     backdrop: rect(backdrop),
-    box: rect(document.querySelector(".gdlg-box")),
-    cancel: rect(document.querySelector(".gdlg-cancel")),
-    ok: rect(document.querySelector(".gdlg-ok")),
+    box: rect(backdrop?.querySelector(".gdlg-box") ?? null),
+    cancel: rect(backdrop?.querySelector(".gdlg-cancel") ?? null),
+    ok: rect(backdrop?.querySelector(".gdlg-ok") ?? null),
     zIndex: backdrop ? getComputedStyle(backdrop).zIndex : null,
     messageLines: message
       ? Math.round(message.getBoundingClientRect().height / parseFloat(getComputedStyle(message).lineHeight))
@@ -49,7 +51,7 @@ export function openConfirmDialog() {
 /** Where the focus is and whether the dialog is still open. */
 export function dialogState() {
   return {
-    open: document.querySelectorAll(".gdlg").length,
+    open: [...document.querySelectorAll(".gdlg")].filter((el) => el.getClientRects().length > 0).length,
     focused: document.activeElement?.className ?? null,
     result: window.__kivDialogResult,
   };
