@@ -15,7 +15,7 @@ import { AudioConfig } from "../config/audioConfig";
 import { FrameProfiler } from "../diag/frameProfiler";
 import { FrameStride } from "../diag/frameStride";
 import type { AudioEngine } from "./audioEngine";
-import { rampParam } from "./audioUtils";
+import { rampParam, whenIdle } from "./audioUtils";
 import { playRecipeLayers } from "./recipeLayers";
 import { SfxBudget } from "./sfxBudget";
 import { recipeNamed, type SfxRecipe, type SoundName, voiceLength } from "./sfxRecipe";
@@ -56,14 +56,6 @@ interface WaitingPlay {
   readonly at: number;
 }
 
-const whenIdle = (run: () => void) => {
-  const g = globalThis as {
-    requestIdleCallback?: (run: () => void, options: { timeout: number }) => unknown;
-  };
-  if (typeof g.requestIdleCallback === "function") g.requestIdleCallback(run, { timeout: 4000 });
-  else setTimeout(run, 0);
-};
-
 const afterMatch = new Set<string>(AudioConfig.sfx.afterMatch);
 
 export class SfxPlayer implements SoundPlayer {
@@ -93,7 +85,7 @@ export class SfxPlayer implements SoundPlayer {
     this.profiler = host.profiler ?? FrameProfiler;
     this.stride = host.stride ?? FrameStride;
     this.setTimer = host.setTimer ?? ((run, ms) => setTimeout(run, ms));
-    if (!this.table) (host.idle ?? whenIdle)(() => void this.loadTable());
+    if (!this.table) (host.idle ?? ((run) => whenIdle(run)))(() => void this.loadTable());
   }
 
   /** Whether the recipe table is here. */

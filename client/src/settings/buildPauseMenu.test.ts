@@ -37,7 +37,7 @@ function game(): PausedGame {
   };
 }
 
-function build(fetchMenu?: PauseMenuFetch) {
+function build(fetchMenu?: PauseMenuFetch, idle: (run: () => void) => void = () => {}) {
   const g = game();
   const listeners: ((g: PausedGame) => void)[] = [];
   const games = {
@@ -67,7 +67,7 @@ function build(fetchMenu?: PauseMenuFetch) {
       onChange: () => {},
     },
   };
-  const handle = buildPauseMenu(core as never, games, prefs, { touch: () => false, fetchMenu });
+  const handle = buildPauseMenu(core as never, games, prefs, { touch: () => false, fetchMenu, idle });
   const load = () => {
     games.current = g;
     for (const l of listeners) l(g);
@@ -150,6 +150,7 @@ describe("pause menu wiring", () => {
   });
 
   it("fetches the menu for a match, opens it once for Escape pressed meanwhile and retries a failed fetch", async () => {
+    // Idle time never comes here: the match asks first.
     const real = () => import("./pauseMenu");
     let fail = true;
     let arrive: () => void = () => {};
@@ -193,5 +194,22 @@ describe("pause menu wiring", () => {
     expect(menu.isOpen).toBe(true);
     handle.disable();
     expect(menu.isOpen).toBe(false);
+  });
+
+  it("fetches the menu in idle time once the page is up, so a match finds it built", async () => {
+    const idle: (() => void)[] = [];
+    const fetchMenu = vi.fn(() => import("./pauseMenu"));
+    const { handle } = build(fetchMenu, (run) => void idle.push(run));
+    expect(fetchMenu).not.toHaveBeenCalled();
+    for (const run of idle.splice(0)) run();
+    const menu = await handle.load();
+    expect(fetchMenu).toHaveBeenCalledTimes(1);
+    expect(menu.enabled).toBe(false);
+    expect(menu.openButton.hidden).toBe(true);
+    handle.enable();
+    expect(menu.openButton.hidden).toBe(false);
+    key("Escape", { key: "Escape" });
+    expect(menu.isOpen).toBe(true);
+    handle.disable();
   });
 });

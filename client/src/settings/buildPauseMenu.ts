@@ -95,7 +95,11 @@ export function buildPauseMenu<G extends PausedGame>(
   core: Pick<AppCore, "connection" | "audio" | "pause">,
   games: GameSource<G>,
   prefs: PrefsStore,
-  options: PauseMenuOptions & { readonly touch?: () => boolean; readonly fetchMenu?: PauseMenuFetch } = {},
+  options: PauseMenuOptions & {
+    readonly touch?: () => boolean;
+    readonly fetchMenu?: PauseMenuFetch;
+    readonly idle?: (run: () => void) => void;
+  } = {},
 ): PauseMenuHandle {
   const win = options.win ?? window;
   const touch = options.touch ?? isCoarsePointer;
@@ -167,7 +171,7 @@ export function buildPauseMenu<G extends PausedGame>(
         .then(() => win.location.assign(win.location.pathname));
     },
   };
-  const { touch: _touch, fetchMenu, ...menuOptions } = options;
-  menu = new PauseMenuHandle(core.connection, core.audio.settings, prefs, host, menuOptions, fetchMenu);
+  const { touch: _touch, fetchMenu, idle, ...menuOptions } = options;
+  menu = new PauseMenuHandle(core.connection, core.audio.settings, prefs, host, menuOptions, fetchMenu, idle);
   return menu;
 }

@@ -1,11 +1,13 @@
 /**
  * The pause menu as the page holds it before a match needs it: the menu itself (with the whole
- * settings panel and the match tab) is fetched when a match enables it, once a page, and a
- * failed fetch is tried again on the next menu key or the next match. The handle listens to
+ * settings panel and the match tab) is fetched in idle time once the page is up, or when a match
+ * enables it if that comes sooner, once a page; a failed fetch is tried again on the next menu
+ * key or the next match. The handle listens to
  * the window's keys from the start and hands them to the menu once it is here, so the menu key
  * pressed while it loads opens it (once) when it arrives; the room's last lobby and state are
  * kept meanwhile and given to the menu when it is built, as if it had watched from the start.
  */
+import { whenIdle } from "../audio/audioUtils";
 import { type EscapeClaimList, EscapeClaims } from "../input/escapeClaims";
 import type { MatchRoomObserver } from "../net/roomApi";
 import type { MenuHost } from "./matchTab";
@@ -34,6 +36,7 @@ export class PauseMenuHandle {
     private readonly host: MenuHost,
     private readonly options: PauseMenuOptions = {},
     private readonly fetchMenu: PauseMenuFetch = () => import("./pauseMenu"),
+    idle: (run: () => void) => void = (run) => whenIdle(run),
   ) {
     const win = options.win ?? window;
     this.doc = win.document;
@@ -59,6 +62,7 @@ export class PauseMenuHandle {
       },
     };
     win.addEventListener("keydown", (e) => this.onKey(e), true);
+    idle(() => void this.load().catch(() => undefined));
   }
 
   get isOpen(): boolean {
