@@ -34,9 +34,9 @@ export default defineConfig({
     // renderer and the cosmetic icons' views (fetched when a menu first shows an egg or an icon),
     // the song synthesis (when audio is unlocked), the sound recipe table (in idle time), the
     // settings modal with its soundtrack player (at the settings button's first click) and the
-    // pause menu (when a match first enables it); the match client and the in-page room (1 to
-    // 1.5 MB each) arrive as lazily loaded chunks after the menus are up. The limit sits just
-    // above the entry, so a chunk that outgrows it is worth a warning.
+    // pause menu (in idle time, or when a match enables it first); the match client and the
+    // in-page room (1 to 1.5 MB each) arrive as lazily loaded chunks after the menus are up. The
+    // limit sits just above the entry, so a chunk that outgrows it is worth a warning.
     chunkSizeWarningLimit: 1750,
   },
   server: {
