@@ -28,14 +28,16 @@ export default defineConfig({
     // Maps are written for the build machine, not linked from the files the server hands out,
     // and moved out of the page folder to client/maps once the build is written.
     sourcemap: "hidden",
-    // The menus' entry (about 1.96 MB raw: pixi for the start scene, the sound recipe table the
-    // buttons play from, the menu music's player and director, the settings panel and pause menu,
-    // and the class shapes the menus' portraits draw) comes first. The egg renderer, the cosmetic icons' views and the song
-    // synthesis are chunks of their own, fetched when a menu first shows an egg or an icon and when
-    // audio is unlocked; the match client and the in-page room (1 to 1.5 MB each) arrive as lazily
-    // loaded chunks after the menus are up. The limit sits just above the entry, so a chunk that
-    // outgrows it is worth a warning.
-    chunkSizeWarningLimit: 2000,
+    // The menus' entry (about 1.71 MB raw: pixi for the start scene, the menus and their texts,
+    // the menu music's player and director, and the class shapes the menus' portraits draw)
+    // comes first. What the start screen does not draw at once is a chunk of its own: the egg
+    // renderer and the cosmetic icons' views (fetched when a menu first shows an egg or an icon),
+    // the song synthesis (when audio is unlocked), the sound recipe table (in idle time), the
+    // settings modal with its soundtrack player (at the settings button's first click) and the
+    // pause menu (in idle time, or when a match enables it first); the match client and the
+    // in-page room (1 to 1.5 MB each) arrive as lazily loaded chunks after the menus are up. The
+    // limit sits just above the entry, so a chunk that outgrows it is worth a warning.
+    chunkSizeWarningLimit: 1750,
   },
   server: {
     port: 5173,

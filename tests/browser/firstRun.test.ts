@@ -91,19 +91,31 @@ describe("the first run", () => {
     expect(build.output()).toBe("");
     expect(existsSync(join(outDir, "index.html"))).toBe(true);
     // The menus' first load leaves out what they fetch later: the egg renderer, the song
-    // synthesis and the cosmetic icons' views.
+    // synthesis, the cosmetic icons' views, the sound recipes, the settings modal with its
+    // soundtrack player, and the pause menu.
     const entryMap = readdirSync(join(dir, "maps/assets")).find((name) => /^index-.*\.js\.map$/.test(name));
     const sources: string[] = JSON.parse(
       readFileSync(join(dir, "maps/assets", entryMap ?? ""), "utf8"),
     ).sources;
     expect(sources.some((source) => source.endsWith("src/main.ts"))).toBe(true);
-    // The song catalogue's titles are listed by the settings' soundtrack player, which the entry
-    // holds; the songs' synthesis stays a chunk of its own.
+    // The button and the wiring that fetch them are the entry's own.
+    expect(sources.some((source) => source.endsWith("src/settings/settingsButton.ts"))).toBe(true);
+    expect(sources.some((source) => source.endsWith("src/settings/pauseMenuHandle.ts"))).toBe(true);
     const later = [
       "egg/eggView.ts",
       "egg/effectLayer.ts",
       "audio/music/songSources.ts",
       "cosmetics/auraView.ts",
+      "audio/sfxRecipeTable.ts",
+      "config/inlineSfxStyle.ts",
+      "config/bossSfxStyle.ts",
+      "settings/audioMenu.ts",
+      "settings/settingsPanel.ts",
+      "settings/soundtrackPlayer.ts",
+      "settings/keyBindingsEditor.ts",
+      "settings/hudLayoutEditor.ts",
+      "settings/pauseMenu.ts",
+      "settings/matchTab.ts",
     ];
     expect(later.filter((path) => sources.some((source) => source.endsWith(`src/${path}`)))).toEqual([]);
   }, 120_000);

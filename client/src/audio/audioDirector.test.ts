@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { AudioConfig } from "../config/audioConfig";
 import { attackSound } from "./attackSound";
 import { AudioDirector } from "./audioDirector";
+import { sfxRecipeTable } from "./sfxRecipeTable";
 import { liveFake } from "./testing/liveContext";
 import { nodesOf } from "./testing/recordingContext";
 import { type SettingsStorage, VolumeSettings } from "./volumeSettings";
@@ -14,7 +15,7 @@ function director(stored: Record<string, string> = {}, page?: Window) {
     new VolumeSettings(storage, undefined),
     { window: undefined, contextClass: () => fake.Context, idle: (task) => task() },
     { fetch: (async () => ({ ok: false, headers: { get: () => null } })) as unknown as typeof fetch },
-    page ? { page } : {},
+    { sfx: { table: sfxRecipeTable }, ...(page ? { page } : {}) },
   );
   return { audio, fake };
 }

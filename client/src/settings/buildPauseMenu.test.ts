@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { VolumeSettings } from "../audio/volumeSettings";
 import { MenuPrefsStore } from "../menus/menuPrefsStore";
+import type { MatchRoomObserver } from "../net/roomApi";
 import { buildPauseMenu, type PausedGame } from "./buildPauseMenu";
+import type { PauseMenuFetch } from "./pauseMenuHandle";
 
 function game(): PausedGame {
   return {
@@ -35,7 +37,7 @@ function game(): PausedGame {
   };
 }
 
-function build() {
+function build(fetchMenu?: PauseMenuFetch, idle: (run: () => void) => void = () => {}) {
   const g = game();
   const listeners: ((g: PausedGame) => void)[] = [];
   const games = {
@@ -43,9 +45,15 @@ function build() {
     onLoad: (l: (g: PausedGame) => void) => void listeners.push(l),
   };
   const map = new Map<string, string>();
+  const observers: MatchRoomObserver[] = [];
   const prefs = new MenuPrefsStore({ read: () => null, write: () => {}, touch: false, events: null });
   const core = {
-    connection: { on: () => {}, send: vi.fn(), match: { watch: () => {} }, leave: vi.fn(async () => {}) },
+    connection: {
+      on: () => {},
+      send: vi.fn(),
+      match: { watch: (o: MatchRoomObserver) => void observers.push(o) },
+      leave: vi.fn(async () => {}),
+    },
     audio: {
       settings: new VolumeSettings(
         { get: (k) => map.get(k) ?? null, set: (k, v) => void map.set(k, v) },
@@ -59,12 +67,15 @@ function build() {
       onChange: () => {},
     },
   };
-  const menu = buildPauseMenu(core as never, games, prefs, { touch: () => false });
+  const handle = buildPauseMenu(core as never, games, prefs, { touch: () => false, fetchMenu, idle });
   const load = () => {
     games.current = g;
     for (const l of listeners) l(g);
   };
-  return { g, menu, prefs, load };
+  const lobby = (value: unknown) => {
+    for (const o of observers) o.onLobby?.(value);
+  };
+  return { g, handle, prefs, load, lobby };
 }
 
 const key = (code: string, init: KeyboardEventInit = {}) =>
@@ -75,8 +86,8 @@ beforeEach(() => {
 });
 
 describe("pause menu wiring", () => {
-  it("gives a loaded client the preferences, the size variables and the menu state", () => {
-    const { g, menu, prefs, load } = build();
+  it("gives a loaded client the preferences, the size variables and the menu state", async () => {
+    const { g, handle, prefs, load } = build();
     prefs.set({ uiScale: 150, viewZoom: 100, cameraStrength: "strong", showStats: true, quality: "low" });
     load();
     expect(g.viewZoom).toBe(0.8);
@@ -84,7 +95,8 @@ describe("pause menu wiring", () => {
     expect(g.setQuality).toHaveBeenLastCalledWith("low");
     expect(document.documentElement.style.getPropertyValue("--ui-scale")).toBe("1.08");
     expect(document.getElementById("stats-overlay")?.hidden).toBe(false);
-    menu.enable();
+    handle.enable();
+    const menu = await handle.load();
     menu.open();
     expect(g.menuOpen).toBe(true);
     menu.close();
@@ -93,7 +105,7 @@ describe("pause menu wiring", () => {
   });
 
   it("zooms in steps of 5 between 100 and 140 and flips the minimap by its key", () => {
-    const { prefs, menu } = build();
+    const { prefs, handle } = build();
     prefs.set({ viewZoom: 130 });
     for (let i = 0; i < 4; i++) key("Equal");
     expect(prefs.value.viewZoom).toBe(140);
@@ -102,12 +114,13 @@ describe("pause menu wiring", () => {
     const before = prefs.value.showMinimap;
     key("KeyN");
     expect(prefs.value.showMinimap).toBe(!before);
-    menu.disable();
+    handle.disable();
   });
 
-  it("reads the room's players strictly and leaves through the client's hook", () => {
-    const { g, menu, load } = build();
+  it("reads the room's players strictly and leaves through the client's hook", async () => {
+    const { g, handle, load } = build();
     load();
+    const menu = await handle.load();
     menu.matchTab.refresh();
     expect([...menu.matchTab.list.children].map((r) => r.textContent)).toEqual(["● Euvocê"]);
     expect(menu.matchTab.friendlyFire.checked).toBe(true);
@@ -116,9 +129,10 @@ describe("pause menu wiring", () => {
     menu.disable();
   });
 
-  it("lets keys typed in the open menu reach its own controls, and no further", () => {
-    const { menu } = build();
-    menu.enable();
+  it("lets keys typed in the open menu reach its own controls, and no further", async () => {
+    const { handle } = build();
+    handle.enable();
+    const menu = await handle.load();
     menu.open();
     const field = document.createElement("input");
     menu.overlay.append(field);
@@ -133,5 +147,69 @@ describe("pause menu wiring", () => {
     expect(outside).not.toHaveBeenCalled();
     document.removeEventListener("keydown", outside);
     menu.disable();
+  });
+
+  it("fetches the menu for a match, opens it once for Escape pressed meanwhile and retries a failed fetch", async () => {
+    // Idle time never comes here: the match asks first.
+    const real = () => import("./pauseMenu");
+    let fail = true;
+    let arrive: () => void = () => {};
+    const fetchMenu = vi.fn(() =>
+      fail
+        ? Promise.reject(new Error("rede caiu"))
+        : new Promise<Awaited<ReturnType<PauseMenuFetch>>>((resolve) => {
+            arrive = () => void real().then(resolve);
+          }),
+    );
+    const { handle, load, lobby } = build(fetchMenu);
+    load();
+    // Nothing is fetched on the start screen, and Escape there is no one's but the page's.
+    key("Escape", { key: "Escape" });
+    expect(fetchMenu).not.toHaveBeenCalled();
+    handle.enable();
+    await vi.waitFor(() => expect(fetchMenu).toHaveBeenCalledTimes(1));
+    await Promise.resolve();
+    expect(handle.menu).toBeNull();
+    // The room's lobby arrives before the menu does and still counts.
+    lobby({ ownerId: "me", settings: { teams: 3 } });
+    fail = false;
+    const outside = vi.fn();
+    window.addEventListener("keydown", outside);
+    key("Escape", { key: "Escape" });
+    key("Escape", { key: "Escape", repeat: true });
+    expect(fetchMenu).toHaveBeenCalledTimes(2);
+    expect(outside).not.toHaveBeenCalled();
+    window.removeEventListener("keydown", outside);
+    arrive();
+    const menu = await handle.load();
+    expect(fetchMenu).toHaveBeenCalledTimes(2);
+    expect(menu.isOpen).toBe(true);
+    expect(menu.isOwner).toBe(true);
+    expect(menu.teams).toBe(3);
+    expect(document.querySelectorAll("#esc-menu")).toHaveLength(1);
+    // From now on the menu reads the keys itself, once each.
+    key("Escape", { key: "Escape" });
+    expect(menu.isOpen).toBe(false);
+    key("Escape", { key: "Escape" });
+    expect(menu.isOpen).toBe(true);
+    handle.disable();
+    expect(menu.isOpen).toBe(false);
+  });
+
+  it("fetches the menu in idle time once the page is up, so a match finds it built", async () => {
+    const idle: (() => void)[] = [];
+    const fetchMenu = vi.fn(() => import("./pauseMenu"));
+    const { handle } = build(fetchMenu, (run) => void idle.push(run));
+    expect(fetchMenu).not.toHaveBeenCalled();
+    for (const run of idle.splice(0)) run();
+    const menu = await handle.load();
+    expect(fetchMenu).toHaveBeenCalledTimes(1);
+    expect(menu.enabled).toBe(false);
+    expect(menu.openButton.hidden).toBe(true);
+    handle.enable();
+    expect(menu.openButton.hidden).toBe(false);
+    key("Escape", { key: "Escape" });
+    expect(menu.isOpen).toBe(true);
+    handle.disable();
   });
 });

@@ -1,7 +1,8 @@
 /**
  * The boot's one wiring of the pause menu: the menu preferences reach the loaded match client
  * (display settings, interface size, camera zoom), the stats overlay follows `showStats`, and
- * the minimap, zoom and live-camera keys act on the preferences.
+ * the minimap, zoom and live-camera keys act on the preferences. The menu itself is fetched when
+ * a match first enables it.
  */
 import { bindKeys, isFormField } from "../audio/keyBinding";
 import { LiveCameraConfig } from "../config/liveCameraConfig";
@@ -12,7 +13,8 @@ import type { MenuPrefs } from "../menus/menuPrefsStore";
 import type { AppCore } from "../net/appCore";
 import { isCoarsePointer } from "../platform/platform";
 import type { MenuHost, MenuPlayer } from "./matchTab";
-import { PauseMenu, type PauseMenuOptions } from "./pauseMenu";
+import type { PauseMenuOptions } from "./pauseMenu";
+import { type PauseMenuFetch, PauseMenuHandle } from "./pauseMenuHandle";
 import type { PrefsStore } from "./settingsPanel";
 import { followSizePrefs, matchZoomFactor } from "./sizeZoom";
 import { StatsOverlay } from "./statsOverlay";
@@ -93,8 +95,12 @@ export function buildPauseMenu<G extends PausedGame>(
   core: Pick<AppCore, "connection" | "audio" | "pause">,
   games: GameSource<G>,
   prefs: PrefsStore,
-  options: PauseMenuOptions & { readonly touch?: () => boolean } = {},
-): PauseMenu {
+  options: PauseMenuOptions & {
+    readonly touch?: () => boolean;
+    readonly fetchMenu?: PauseMenuFetch;
+    readonly idle?: (run: () => void) => void;
+  } = {},
+): PauseMenuHandle {
   const win = options.win ?? window;
   const touch = options.touch ?? isCoarsePointer;
   const stats = new StatsOverlay(undefined, win.document);
@@ -125,7 +131,7 @@ export function buildPauseMenu<G extends PausedGame>(
   );
 
   let open = false;
-  let menu: PauseMenu | null = null;
+  let menu: PauseMenuHandle | null = null;
   win.addEventListener("keydown", (e) => {
     const game = games.current;
     if (!LiveCameraConfig.live.enabled || !game?.inMatch || menu?.isOpen) return;
@@ -165,6 +171,7 @@ export function buildPauseMenu<G extends PausedGame>(
         .then(() => win.location.assign(win.location.pathname));
     },
   };
-  menu = new PauseMenu(core.connection, core.audio.settings, prefs, host, options);
+  const { touch: _touch, fetchMenu, idle, ...menuOptions } = options;
+  menu = new PauseMenuHandle(core.connection, core.audio.settings, prefs, host, menuOptions, fetchMenu, idle);
   return menu;
 }

@@ -13,6 +13,7 @@ import { askConfirm } from "../ui/gameDialog";
 import { iconSvg } from "../ui/icons/iconMarkup";
 import { HostCommands, type HostConnection } from "./hostCommands";
 import { MatchTab, type MatchTabOptions, type MenuHost } from "./matchTab";
+import { pauseKeyAction } from "./pauseKeys";
 import { type AudioStore, type PrefsStore, SettingsPanel, type SettingsPanelOptions } from "./settingsPanel";
 
 export type PauseTab = "settings" | "match";
@@ -27,6 +28,8 @@ export interface PauseMenuOptions {
   readonly panel?: SettingsPanelOptions;
   readonly matchTab?: MatchTabOptions;
   readonly win?: Window;
+  /** False when whoever built the menu listens to the window's keys and hands them on. */
+  readonly listen?: boolean;
 }
 
 export class PauseMenu {
@@ -46,6 +49,7 @@ export class PauseMenu {
   phase: string | null = null;
   private timer: ReturnType<typeof setInterval> | undefined;
   private readonly confirm: (message: string) => Promise<boolean>;
+  private readonly claims: EscapeClaimList;
 
   constructor(
     connection: PauseConnectionLike,
@@ -85,20 +89,6 @@ export class PauseMenu {
       { confirm: this.confirm, ...options.matchTab },
       doc,
     );
-    connection.match.watch({
-      onLobby: (lobby) => {
-        const owner = ownField(lobby, "ownerId");
-        this.ownerId = typeof owner === "string" ? owner : "";
-        const teams = ownField(ownField(lobby, "settings"), "teams");
-        if (typeof teams === "number" && Number.isFinite(teams)) this.teams = Math.max(1, Math.floor(teams));
-        this.renderTabs();
-      },
-      onState: (state) => {
-        const phase = ownField(state, "phase");
-        this.phase = typeof phase === "string" ? phase : null;
-        this.renderTabs();
-      },
-    });
     this.overlay.addEventListener("keydown", (e) => e.stopPropagation());
     this.overlay.addEventListener("pointerdown", (e) => {
       if (e.target === this.overlay) this.close();
@@ -160,8 +150,23 @@ export class PauseMenu {
     card.append(head, this.tabBar, settingsPanel, matchPanel);
     this.overlay.append(card);
     doc.body.append(this.overlay, this.openButton);
-    const claims = options.claims ?? EscapeClaims;
-    win.addEventListener("keydown", (e) => this.onKey(e, claims, doc), true);
+    this.claims = options.claims ?? EscapeClaims;
+    if (options.listen !== false) win.addEventListener("keydown", (e) => this.handleKey(e), true);
+    // Watched once the menu is built: a loader may hand over the room's last lobby and state at once.
+    connection.match.watch({
+      onLobby: (lobby) => {
+        const owner = ownField(lobby, "ownerId");
+        this.ownerId = typeof owner === "string" ? owner : "";
+        const teams = ownField(ownField(lobby, "settings"), "teams");
+        if (typeof teams === "number" && Number.isFinite(teams)) this.teams = Math.max(1, Math.floor(teams));
+        this.renderTabs();
+      },
+      onState: (state) => {
+        const phase = ownField(state, "phase");
+        this.phase = typeof phase === "string" ? phase : null;
+        this.renderTabs();
+      },
+    });
     this.renderTabs();
   }
 
@@ -248,27 +253,18 @@ export class PauseMenu {
     });
   }
 
-  private onKey(e: KeyboardEvent, claims: EscapeClaimList, doc: Document): void {
+  /** A keydown of the window, in its capture phase. */
+  handleKey(e: KeyboardEvent): void {
     if (!this.enabled) return;
-    if (e.code === MenuConfig.toggleKeys || e.key === MenuConfig.toggleKeys) {
-      if (!e.repeat && claims.take()) {
-        e.preventDefault();
-        e.stopPropagation();
-        return;
-      }
-      if (!this.isOpen) {
-        const yielded = MenuConfig.yieldToOpen.some((id) => {
-          const el = doc.getElementById(id);
-          return el !== null && !el.hidden && !el.closest("[hidden]");
-        });
-        if (yielded) return;
-      }
-      e.preventDefault();
-      e.stopPropagation();
-      if (!e.repeat) this.toggle();
+    const action = pauseKeyAction(e, this.claims, this.overlay.ownerDocument, this.isOpen);
+    if (action === "yield") return;
+    if (action === "other") {
+      // Keys typed into the menu's own controls still reach them; the overlay stops them after.
+      if (this.isOpen && !(e.target instanceof Node && this.overlay.contains(e.target))) e.stopPropagation();
       return;
     }
-    // Keys typed into the menu's own controls still reach them; the overlay stops them after.
-    if (this.isOpen && !(e.target instanceof Node && this.overlay.contains(e.target))) e.stopPropagation();
+    e.preventDefault();
+    e.stopPropagation();
+    if (action === "toggle") this.toggle();
   }
 }

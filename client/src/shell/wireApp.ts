@@ -17,9 +17,9 @@ import { type NotifyStream, pageNotifyStream } from "../net/notifyStream";
 import { partyInviteApi } from "../net/partyApi";
 import { roomInviteApi } from "../net/roomInviteApi";
 import { installTelemetry } from "../net/telemetry";
-import { AudioMenu } from "../settings/audioMenu";
 import { buildPauseMenu } from "../settings/buildPauseMenu";
-import type { PauseMenu } from "../settings/pauseMenu";
+import type { PauseMenuHandle } from "../settings/pauseMenuHandle";
+import { SettingsButton } from "../settings/settingsButton";
 import { LobbyFriendsModal } from "../start/lobbyFriendsModal";
 import { NotificationCenter } from "../start/notificationCenter";
 import { type JoinMatch, StartScreen } from "../start/startScreen";
@@ -31,7 +31,7 @@ import { GameLoader } from "./gameLoader";
 export interface App {
   readonly core: AppCore;
   readonly games: GameLoader;
-  readonly menu: PauseMenu;
+  readonly menu: PauseMenuHandle;
   readonly start: StartScreen;
   readonly notifications: NotificationCenter;
   readonly stream: NotifyStream;
@@ -78,7 +78,7 @@ export function wireApp(joinMatch: JoinMatch, w: Window = window): App {
     doc,
   });
   new LobbyFriendsModal(friendsApi, { invites: roomInviteApi, doc });
-  new AudioMenu(core.audio.settings, prefs, core.audio);
+  new SettingsButton(core.audio.settings, prefs, core.audio);
   const hudLayout = pageHudLayout();
   hudLayout.bindAccount(account);
   hudLayout.apply();

@@ -55,7 +55,7 @@ export function engineScene(make: MakeOfflineContext, seconds: number, running =
     idle: (task) => task(),
   });
   engine.unlock();
-  const player = new SfxPlayer(engine, { random: () => 0.5 });
+  const player = new SfxPlayer(engine, { random: () => 0.5, table: sfxRecipeTable });
   return {
     context,
     offline,

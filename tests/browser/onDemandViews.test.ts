@@ -1,0 +1,65 @@
+/**
+ * The views the start screen does not draw at once, on the built page and the real server: the
+ * settings modal (with the soundtrack player) is fetched at the settings button's first click
+ * and only then, and opens from it; the pause menu (and the settings panel it shares with the
+ * modal) is fetched once, in idle time or when the match needs it, and Escape in the match
+ * opens it.
+ */
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { screenshot } from "./harness";
+import { openHome, step } from "./matchRoad";
+import { countColors } from "./pngPixels";
+import { pressPractice } from "./practiceEntry";
+import { servedBrowser } from "./servedBrowser";
+
+const served = servedBrowser();
+const card = 0xfff3da;
+
+async function cardShare(page: Page, selector: string): Promise<number> {
+  const png = await page.locator(selector).screenshot();
+  return (await countColors(Buffer.from(png), [card], 6)).shares[0] ?? 0;
+}
+
+const fetched = (requests: readonly string[], chunk: string) =>
+  requests.filter((url) => new RegExp(`/assets/${chunk}-[^/]*\\.js$`).test(url)).length;
+
+describe("views fetched on demand", () => {
+  it("the settings modal arrives at the first click, the pause menu by the match; both open", async () => {
+    const { page, errors, requests } = await openHome(served.browser, served.server.url);
+    const toggle = page.locator(".audio-toggle");
+    await toggle.waitFor({ state: "visible" });
+    expect(fetched(requests, "audioMenu")).toBe(0);
+    expect(await page.locator("#cfg-modal").count()).toBe(0);
+
+    await toggle.click();
+    const modal = page.locator("#cfg-modal");
+    await modal.waitFor({ state: "visible" });
+    expect(fetched(requests, "audioMenu")).toBe(1);
+    await page.locator('#cfg-modal .cfg-tab[data-section="audio"]').click();
+    await page.locator("#cfg-modal .trilha").waitFor({ state: "visible" });
+    await screenshot(page, "on-demand-settings");
+    expect(await cardShare(page, "#cfg-modal .cfg-card")).toBeGreaterThan(0.3);
+    await page.keyboard.press("Escape");
+    await modal.waitFor({ state: "hidden" });
+    await toggle.click();
+    await modal.waitFor({ state: "visible" });
+    expect(fetched(requests, "audioMenu")).toBe(1);
+    await page.keyboard.press("Escape");
+    await modal.waitFor({ state: "hidden" });
+
+    await pressPractice(page);
+    await step(page, "o treino", () => document.body.classList.contains("ui-hud"), 60_000);
+    await page.locator(".esc-open").waitFor({ state: "visible" });
+    await page.keyboard.press("Escape");
+    const menu = page.locator("#esc-menu");
+    await menu.waitFor({ state: "visible" });
+    expect(await menu.locator(".esc-title").textContent()).toBe("Pausa pra um café");
+    await screenshot(page, "on-demand-pause-menu");
+    expect(await cardShare(page, "#esc-menu .esc-card")).toBeGreaterThan(0.3);
+    expect(fetched(requests, "pauseMenu")).toBe(1);
+    await page.keyboard.press("Escape");
+    await menu.waitFor({ state: "hidden" });
+    expect(errors).toEqual([]);
+  }, 120_000);
+});
