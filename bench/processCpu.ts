@@ -57,3 +57,8 @@ export function childrenCpuSeconds(root = process.pid, name = /chrom/i): number 
   }
   return ticks / ticksPerSecond;
 }
+
+/** CPU seconds used so far by one process (every thread of it); 0 where /proc is missing. */
+export function processCpuSeconds(pid: number): number {
+  return (readStat(String(pid))?.ticks ?? 0) / ticksPerSecond;
+}

@@ -3,7 +3,10 @@
  * server runs as its own process (pinned to one core with `taskset` where the machine has it),
  * rooms are opened one by one, each played by a network client, and after each room a 20 s
  * window measures the gaps between the snapshots every client receives. The figure is the most
- * rooms whose p99 gap stayed within 100 ms. The run is bounded by a room limit. Figures only.
+ * rooms whose p99 gap stayed within 100 ms. Each window also prints the server's CPU time (every
+ * thread, from /proc) per snapshot its clients received, that is per room tick: a figure that a
+ * machine busy with other work disturbs far less than the gaps. The run is bounded by a room limit
+ * (`KIV_BENCH_MAX_ROOMS`, 24 by default). Figures only.
  */
 import { type ChildProcess, spawn, spawnSync } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
@@ -11,13 +14,17 @@ import { availableParallelism, tmpdir } from "node:os";
 import { join } from "node:path";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { delay, joinMatch, type MatchClient } from "../server/src/net/testing/matchClients";
+import { processCpuSeconds } from "./processCpu";
 
 export const suite = "roomsPerCore";
 
 const root = join(import.meta.dirname, "..");
 const windowMs = Number(process.env.KIV_BENCH_WINDOW_MS ?? 20_000);
 const firstRooms = Number(process.env.KIV_BENCH_FIRST_ROOMS ?? 2);
-const maxRooms = Number(process.env.KIV_BENCH_MAX_ROOMS ?? 16);
+// Above the figure the server aims at (20), so a run can show it was reached.
+const maxRooms = Number(process.env.KIV_BENCH_MAX_ROOMS ?? 24);
+/** Extra node arguments for the server (e.g. `--cpu-prof --cpu-prof-dir=…` to profile the run). */
+const serverArgs = (process.env.KIV_BENCH_SERVER_ARGS ?? "").split(/\s+/).filter((a) => a.length > 0);
 const gapLimitMs = 100;
 
 const expedition = Object.freeze({
@@ -41,7 +48,7 @@ async function startServer(
   dataDir: string,
   pin: readonly string[],
 ): Promise<{ child: ChildProcess; port: number; output: string[] }> {
-  const command = [...pin, process.execPath, "--import", "tsx", "server/src/main.ts"];
+  const command = [...pin, process.execPath, ...serverArgs, "--import", "tsx", "server/src/main.ts"];
   const child = spawn(command[0]!, command.slice(1), {
     cwd: root,
     env: {
@@ -89,6 +96,13 @@ async function openRoom(port: number): Promise<Watched> {
   return { client, arrivals };
 }
 
+/** Snapshots the clients received inside the window: one per room tick. */
+function received(rooms: readonly Watched[], from: number, to: number): number {
+  let n = 0;
+  for (const { arrivals } of rooms) for (const t of arrivals) if (t >= from && t <= to) n++;
+  return n;
+}
+
 /** The p99 of the gaps between two snapshots of one client, over every client, inside the window. */
 function p99Gap(rooms: readonly Watched[], from: number, to: number): number {
   const gaps: number[] = [];
@@ -114,9 +128,16 @@ export async function report(): Promise<readonly string[]> {
       const adding = rooms.length === 0 ? firstRooms : 1;
       rooms.push(...(await Promise.all(Array.from({ length: adding }, () => openRoom(port)))));
       const from = performance.now();
+      const cpuFrom = child.pid === undefined ? 0 : processCpuSeconds(child.pid);
       await delay(windowMs);
-      const gap = p99Gap(rooms, from, performance.now());
-      lines.push(`${suite} | ${rooms.length} rooms: p99 snapshot gap ${gap.toFixed(1)} ms`);
+      const to = performance.now();
+      const cpu = child.pid === undefined ? 0 : processCpuSeconds(child.pid) - cpuFrom;
+      const gap = p99Gap(rooms, from, to);
+      const ticks = received(rooms, from, to);
+      const perTick = ticks > 0 && cpu > 0 ? `${((cpu * 1000) / ticks).toFixed(2)} ms` : "not read";
+      lines.push(
+        `${suite} | ${rooms.length} rooms: p99 snapshot gap ${gap.toFixed(1)} ms; server CPU ${((cpu * 1000) / (to - from)).toFixed(2)} s per s, ${perTick} per room tick`,
+      );
       if (gap > gapLimitMs) break;
       held = rooms.length;
     }

@@ -4,7 +4,7 @@
  * arguments filter suites by name.
  */
 import "./styleImports";
-import { readdirSync } from "node:fs";
+import { readdirSync, readFileSync } from "node:fs";
 import { join, relative } from "node:path";
 import { pathToFileURL } from "node:url";
 import { type BenchCase, printBench } from "./harness";
@@ -22,10 +22,21 @@ function findBenches(dir: string, out: string[]): string[] {
   return out;
 }
 
+/**
+ * The suite name a file declares, read from its text, so a filtered run imports only the suites
+ * it runs: importing every file runs their set-up code (rooms, maps, bundles) and leaves its
+ * heap and compiled code behind the figures of the in-process suites.
+ */
+function declaredSuite(file: string): string {
+  const declared = /export const suite\s*=\s*"([^"]*)"/.exec(readFileSync(file, "utf8"));
+  return declared?.[1] ?? relative(root, file);
+}
+
 const filters = process.argv.slice(2);
 const files = findBenches(root, []).sort();
 if (files.length === 0) console.log("no benchmarks yet");
 for (const file of files) {
+  if (filters.length && !filters.some((f) => declaredSuite(file).includes(f))) continue;
   const mod = (await import(pathToFileURL(file).href)) as {
     suite?: string;
     cases?: BenchCase[];
