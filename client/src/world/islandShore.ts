@@ -157,8 +157,12 @@ export class IslandShore {
         .quadraticCurveTo(x, y - 5, x + hw, y)
         .stroke({ width: 3, color: I.foam, alpha: 0.22 + 0.2 * a, cap: "round" });
     }
-    const lips = [0, 2, 3, 1].map(() => this.piece(this.shore));
-    ([0, 2, 3, 1] as Edge[]).forEach((edge, i) => this.cliff(edge, world, s, lips[i]!));
+    // The lips are made first: the waterfalls draw over every lip, as the cliffs are drawn in turn.
+    const edges: readonly Edge[] = [0, 2, 3, 1];
+    const lips = edges.map(() => this.piece(this.shore));
+    edges.forEach((edge, i) => {
+      this.cliff(edge, world, s, lips[i]!);
+    });
     for (const m of mouths) this.waterfall(m, world, s);
   }
 
