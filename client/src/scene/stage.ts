@@ -57,7 +57,10 @@ export async function initApplication<A extends PageApplication>(
 
 /**
  * Creates the WebGL scene inside `host`, sized to it. It draws nothing of its own: the start
- * screen paints its own animated backdrop over it, and the match draws here later.
+ * screen paints its own animated backdrop over it, and the match draws here later. So it is
+ * drawn once and again only when the window resizes, never in a frame loop of its own: each
+ * drawn frame of a full-window canvas costs a software renderer as much as a small match frame,
+ * and the match starts the loop when it comes.
  */
 export async function startScene(host: HTMLElement): Promise<Application> {
   const app = pageApp();
@@ -70,9 +73,11 @@ export async function startScene(host: HTMLElement): Promise<Application> {
       antialias: true,
       autoDensity: true,
       resolution: Math.min(window.devicePixelRatio || 1, 2),
+      autoStart: false,
     },
     () => {},
   );
+  if (!app.ticker.started) app.render();
   if (!app.canvas.parentElement) host.appendChild(app.canvas);
   window.__kivApp = app;
   return app;

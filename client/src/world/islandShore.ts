@@ -2,11 +2,14 @@
  * The sea round an island map and the cliffs along its four edges: water shades, the rock face
  * with strata, boulders, cracks and surf, the rocky lip inside the world, and waterfalls where
  * rivers run off the edge. Painted once per map from the map seed; every client draws the same
- * cliffs.
+ * cliffs. Each edge's cliff and lip, each waterfall and the open water are pieces of their own,
+ * so that a frame draws only those its view reaches: the cliffs span the whole map, and the
+ * software renderers of weak devices pay for every vertex of them on every frame.
  */
 import { makeReadonly } from "@kiv/shared/base/readonly";
 import type { WorldSize } from "@kiv/shared/mapgen/mapTypes";
-import { type Container, Graphics } from "pixi.js";
+import { Container, Graphics } from "pixi.js";
+import type { ViewRect } from "../match/viewRect";
 import { pointHash } from "./hash2";
 
 export const IslandLook = makeReadonly({
@@ -55,11 +58,30 @@ export function nearestEdge(p: { x: number; y: number }, world: WorldSize): Edge
   return best as Edge;
 }
 
+/** One separately drawn piece of the sea or the shore and the world box it covers. */
+interface ShorePiece {
+  readonly g: Graphics;
+  box: ViewRect | null;
+  /**
+   * The open water: under the ground, whose paint is opaque over the whole world, it shows only
+   * where the view reaches past the world's edges.
+   */
+  readonly around?: ViewRect;
+}
+
+/** Whether two world boxes overlap; touching edges count. */
+export function boxesMeet(a: ViewRect, b: ViewRect): boolean {
+  return a.x0 <= b.x1 && b.x0 <= a.x1 && a.y0 <= b.y1 && b.y0 <= a.y1;
+}
+
 export class IslandShore {
-  readonly sea = new Graphics();
-  readonly shore = new Graphics();
+  /** Below the ground: the open water, then each edge's cliff face, in drawing order. */
+  readonly sea = new Container();
+  /** Above the ground: each edge's rocky lip, then the waterfalls. */
+  readonly shore = new Container();
   /** The edges that got a waterfall in the last build, for checks. */
   falls: Edge[] = [];
+  private pieces: ShorePiece[] = [];
 
   constructor() {
     this.sea.label = "island:sea";
@@ -75,9 +97,44 @@ export class IslandShore {
   }
 
   clear(): void {
-    this.sea.clear();
-    this.shore.clear();
+    for (const p of this.pieces) p.g.destroy();
+    this.pieces = [];
+    this.sea.removeChildren();
+    this.shore.removeChildren();
     this.falls = [];
+  }
+
+  /** The pieces in drawing order, for checks: each one's layer, instruction count and shown state. */
+  get pieceList(): readonly { layer: "sea" | "shore"; instructions: number; shown: boolean }[] {
+    const list = (layer: Container, name: "sea" | "shore") =>
+      (layer.children as Graphics[]).map((g) => ({
+        layer: name,
+        instructions: g.context.instructions.length,
+        shown: g.renderable,
+      }));
+    return [...list(this.sea, "sea"), ...list(this.shore, "shore")];
+  }
+
+  /** Shows only the pieces whose box meets the view. */
+  cull(view: ViewRect): void {
+    for (const p of this.pieces) {
+      if (p.around) {
+        const a = p.around;
+        p.g.renderable = !(view.x0 >= a.x0 && view.y0 >= a.y0 && view.x1 <= a.x1 && view.y1 <= a.y1);
+        continue;
+      }
+      p.box ??= boxOf(p.g);
+      p.g.renderable = boxesMeet(p.box, view);
+    }
+  }
+
+  /** A new piece on `layer`, drawn above the pieces made before it there. */
+  private piece(layer: Container, around?: ViewRect): Graphics {
+    const g = new Graphics();
+    g.eventMode = "none";
+    layer.addChild(g);
+    this.pieces.push(around ? { g, box: null, around } : { g, box: null });
+    return g;
   }
 
   build(world: WorldSize, seed: number, mouths: readonly RiverMouth[]): void {
@@ -85,7 +142,7 @@ export class IslandShore {
     const { width: W, height: H } = world;
     if (!(W > 0 && H > 0)) return;
     const s = Number.isFinite(seed) ? Math.trunc(seed) : 0;
-    const g = this.sea;
+    const g = this.piece(this.sea, { x0: 0, y0: 0, x1: W, y1: H });
     g.rect(-I.sea, -I.sea, W + 2 * I.sea, H + 2 * I.sea).fill(I.deep);
     for (let e = 0; e < I.ripples; e++) {
       const n = pointHash(e, s);
@@ -100,7 +157,12 @@ export class IslandShore {
         .quadraticCurveTo(x, y - 5, x + hw, y)
         .stroke({ width: 3, color: I.foam, alpha: 0.22 + 0.2 * a, cap: "round" });
     }
-    for (const edge of [0, 2, 3, 1] as Edge[]) this.cliff(edge, world, s);
+    // The lips are made first: the waterfalls draw over every lip, as the cliffs are drawn in turn.
+    const edges: readonly Edge[] = [0, 2, 3, 1];
+    const lips = edges.map(() => this.piece(this.shore));
+    edges.forEach((edge, i) => {
+      this.cliff(edge, world, s, lips[i]!);
+    });
     for (const m of mouths) this.waterfall(m, world, s);
   }
 
@@ -118,7 +180,7 @@ export class IslandShore {
     }
   }
 
-  private cliff(edge: Edge, world: WorldSize, seed: number): void {
+  private cliff(edge: Edge, world: WorldSize, seed: number, s: Graphics): void {
     const map = this.mapper(edge, world);
     const length = edge < 2 ? world.width : world.height;
     const r = (t: number, j: number) => shoreWave(t, seed + 101 * edge + j);
@@ -152,7 +214,7 @@ export class IslandShore {
       });
       g.stroke({ width, color, alpha, cap: "round", join: "round" });
     };
-    const g = this.sea;
+    const g = this.piece(this.sea);
     band(
       g,
       () => 0,
@@ -217,7 +279,6 @@ export class IslandShore {
     curve(g, (t) => D(t) + 14 + 6 * r(t, 3), 3, I.foam, 0.45);
     curve(g, D, 2, I.ink, 0.5);
     const lip = (t: number) => I.lip.min + (I.lip.max - I.lip.min) * r(t, 11);
-    const s = this.shore;
     band(
       s,
       (t) => -lip(t),
@@ -245,7 +306,7 @@ export class IslandShore {
     const t = edge < 2 ? m.x : m.y;
     const D = faceDepth(edge) * (0.75 + 0.25 * shoreWave(t, seed + 101 * edge + 7));
     const r = m.r;
-    const g = this.shore;
+    const g = this.piece(this.shore);
     const rect = (a: number, b: number, d0: number, d1: number, color: number, alpha = 1) =>
       g.poly([...map(a, d0), ...map(b, d0), ...map(b, d1), ...map(a, d1)]).fill({ color, alpha });
     rect(t - r, t + r, -32, D, 0x58b3e6);
@@ -268,4 +329,10 @@ export class IslandShore {
     }
     g.fill({ color: I.foam, alpha: 0.85 });
   }
+}
+
+/** The world box of a piece's drawing, its strokes included. */
+function boxOf(g: Graphics): ViewRect {
+  const b = g.getLocalBounds();
+  return { x0: b.minX, y0: b.minY, x1: b.maxX, y1: b.maxY };
 }

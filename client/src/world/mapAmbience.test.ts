@@ -1,6 +1,6 @@
 import type { GeneratedMap } from "@kiv/shared/mapgen/mapTypes";
 import { describe, expect, it } from "vitest";
-import { IslandShore, nearestEdge } from "./islandShore";
+import { boxesMeet, IslandShore, nearestEdge } from "./islandShore";
 import { RegionMotes } from "./regionMotes";
 import { RiverFlow } from "./riverFlow";
 
@@ -80,9 +80,37 @@ describe("island shore", () => {
       { x: 5, y: 5, r: Number.NaN },
     ]);
     expect(island.falls).toEqual([2]);
-    expect(island.sea.context.instructions.length).toBeGreaterThan(0);
+    // Open water and four cliff faces below the ground; four lips and the one waterfall above.
+    const pieces = island.pieceList;
+    expect(pieces.map((p) => p.layer)).toEqual([...Array(5).fill("sea"), ...Array(5).fill("shore")]);
+    expect(pieces.every((p) => p.instructions > 0)).toBe(true);
     island.clear();
-    expect(island.sea.context.instructions).toHaveLength(0);
+    expect(island.pieceList).toHaveLength(0);
+    expect(island.sea.children.length + island.shore.children.length).toBe(0);
+  });
+
+  it("draws only the pieces the view reaches", () => {
+    const world = { width: 3000, height: 2000 };
+    const island = new IslandShore();
+    island.build(world, 7, [{ x: 1500, y: 1990, r: 60 }]);
+    const shown = (view: { x0: number; y0: number; x1: number; y1: number }) => {
+      island.cull(view);
+      return island.pieceList.filter((p) => p.shown).length;
+    };
+    const cases: [string, { x0: number; y0: number; x1: number; y1: number }, number][] = [
+      // Nothing in the middle of the map: the ground covers the open water there.
+      ["middle", { x0: 1200, y0: 800, x1: 1800, y1: 1200 }, 0],
+      // Near the east edge, still inside: its cliff and lip, no open water.
+      ["inside the east edge", { x0: 2400, y0: 800, x1: 2999, y1: 1200 }, 2],
+      // The north-west corner: open water, two cliff faces, two lips.
+      ["north-west corner", { x0: -300, y0: -300, x1: 400, y1: 300 }, 5],
+      // Over the south edge's waterfall: its cliff, its lip and the fall.
+      ["south waterfall", { x0: 1300, y0: 1800, x1: 1700, y1: 2300 }, 4],
+      ["the whole map", { x0: -3000, y0: -3000, x1: 6000, y1: 5000 }, 10],
+    ];
+    for (const [, view, count] of cases) expect(shown(view)).toBe(count);
+    expect(boxesMeet({ x0: 0, y0: 0, x1: 10, y1: 10 }, { x0: 10, y0: 10, x1: 20, y1: 20 })).toBe(true);
+    expect(boxesMeet({ x0: 0, y0: 0, x1: 10, y1: 10 }, { x0: 10.5, y0: 0, x1: 20, y1: 20 })).toBe(false);
   });
 });
 
