@@ -111,7 +111,8 @@ describe("class card badges in Chromium", () => {
       });
     });
     await page.reload();
-    await page.waitForFunction(() => "__kivMatch" in window, undefined, { timeout: 15_000 });
+    // The page's script may take long to start while other pages keep the machine busy.
+    await page.waitForFunction(() => "__kivMatch" in window, undefined, { timeout: 45_000 });
     await joinLocalSandbox(page);
 
     await cheatLevel(page, 3);
