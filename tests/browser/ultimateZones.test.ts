@@ -31,6 +31,7 @@ interface Handle {
     timeline: { latest?: { t?: number; players?: { id: string; x: number; y: number; ult?: string }[] } };
     input: { keyboard: { bindings: { codes(a: string): string[] } } };
     zones: { visible: boolean; above: { visible: boolean } };
+    app: { ticker: { start(): void; stop(): void }; render(): void };
     ultZones: {
       t: number;
       visible: boolean;
@@ -193,26 +194,30 @@ async function holdAt(page: Page, entry: Entry, at: number, t: number): Promise<
 
 /**
  * Two pictures of the held moment: with the zones layer, and with it hidden. The ground areas
- * (a meteor's landing may leave one) are hidden for both, so only this layer differs.
+ * (a meteor's landing may leave one) are hidden for both, so only this layer differs. The game
+ * stops drawing for them: the rest of the world goes on under the held layer, and a loaded
+ * machine takes a second or more between two pictures, so both are of the one frame.
  */
 async function shotPair(page: Page, name: string): Promise<{ shown: Buffer; hidden: Buffer }> {
-  const show = (areas: boolean, ult: boolean) =>
+  const show = (areas: boolean, ult: boolean, run: boolean) =>
     page.evaluate(
-      ([a, u]) => {
+      ([a, u, go]) => {
         const g = (window as unknown as Win).__kivMatch.game;
+        g.app.ticker.stop();
         g.zones.visible = a as boolean;
         g.zones.above.visible = a as boolean;
         g.ultZones.visible = u as boolean;
         g.ultZones.above.visible = u as boolean;
-        return new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+        g.app.render();
+        if (go) g.app.ticker.start();
       },
-      [areas, ult] as const,
+      [areas, ult, run] as const,
     );
-  await show(false, true);
+  await show(false, true, false);
   const shown = await shot(page, name);
-  await show(false, false);
+  await show(false, false, false);
   const hidden = await shot(page, `${name}-hidden`);
-  await show(true, true);
+  await show(true, true, true);
   return { shown, hidden };
 }
 
