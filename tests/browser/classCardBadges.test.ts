@@ -87,9 +87,10 @@ function expectAsTables(cards: CardState[]): void {
 
 async function badgeColours(page: Page, cls: string): Promise<{ lit: number; unlit: number }> {
   const badge = page.locator(`#class-cards .class-card[data-cls="${cls}"] .dif-selo`);
-  const box = await badge.boundingBox();
-  expect(box, cls).not.toBeNull();
-  const png = await page.screenshot({ clip: box! });
+  // The card screen may still be moving after the promotion (a badge's box read first was seen
+  // a hundred pixels from where the shot then found the badge): the badge's own shot waits for
+  // it to hold still and reads its box then.
+  const png = await badge.screenshot();
   const { shares } = await countColors(Buffer.from(png), [LIT, UNLIT], 10);
   return { lit: shares[0]!, unlit: shares[1]! };
 }
@@ -111,7 +112,8 @@ describe("class card badges in Chromium", () => {
       });
     });
     await page.reload();
-    await page.waitForFunction(() => "__kivMatch" in window, undefined, { timeout: 15_000 });
+    // The page's script may take long to start while other pages keep the machine busy.
+    await page.waitForFunction(() => "__kivMatch" in window, undefined, { timeout: 45_000 });
     await joinLocalSandbox(page);
 
     await cheatLevel(page, 3);

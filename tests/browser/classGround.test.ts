@@ -1,6 +1,8 @@
 import { mkdirSync, readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
+import { CoreClock } from "@kiv/shared/base/core";
 import { debugProtocol } from "@kiv/shared/catalogue/messages/debugProtocol";
+import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useServedFixture } from "./fixturePage";
@@ -24,13 +26,17 @@ interface Entry {
 interface Handle {
   game: {
     me: { cls?: string; x: number; y: number } | null;
+    worldSize: { width: number; height: number } | null;
     myId: string;
     nowTick: number;
     connection: { send(name: string, payload: unknown): void };
+    app: { ticker: { start(): void; stop(): void }; render(): void };
+    fx: { visible: boolean };
+    builds: { visible: boolean };
     world: { position: { x: number; y: number }; scale: { x: number } };
     entities: {
       egg(id: string): { x: number; y: number } | undefined;
-      eggViews: Iterable<{ alpha: number }>;
+      eggViews: Iterable<{ visible: boolean }>;
     };
     timeline: { latest?: { players?: { id: string; x: number; y: number }[] } };
     classGround: { visible: boolean; views: Map<number, { snap: Entry }>; sync(...args: unknown[]): void };
@@ -114,13 +120,20 @@ function holdable(page: Page): Promise<void> {
 type Moment = "link" | "cross" | "clone" | "cart";
 
 /**
- * Waits up to `ms` until the layers show `moment` (a link, a cross or its aura, a clone, a
- * riding cart), then holds them and lets two frames draw; false when it did not show.
+ * Ticks of a cart's ride. A cart's entry starts when its charge does and ends with its ride: it
+ * has ridden for `n` ticks once the clock is `n` past its end less this.
+ */
+const cartRideTicks = Math.round(skillRegistry.get("mineCart").rideSec * CoreClock.tickHz);
+
+/**
+ * Waits up to `ms` until the layers show `moment` (a link, a cross or its aura, a clone, a cart
+ * that has ridden long enough to lay rails across a picture), then holds them and lets two
+ * frames draw; false when it did not show.
  */
 async function holdWhen(page: Page, moment: Moment, ms: number): Promise<boolean> {
   const shown = await page
     .waitForFunction(
-      (m) => {
+      ([m, cartRideTicks]) => {
         const w = window as unknown as Win;
         const g = w.__kivMatch.game;
         const ks = [...g.classGround.views.values()].map((r) => r.snap);
@@ -131,11 +144,11 @@ async function holdWhen(page: Page, moment: Moment, ms: number): Promise<boolean
               ? ks.some((e) => e.k === "crossAura" || e.k === "cross")
               : m === "clone"
                 ? g.clones.views.size > 0
-                : ks.some((e) => e.k === "cart" && e.w === 1 && g.nowTick >= e.from + 8);
+                : ks.some((e) => e.k === "cart" && e.w === 1 && g.nowTick >= e.to - cartRideTicks + 16);
         if (ok) w.__cgHold = true;
         return ok;
       },
-      moment,
+      [moment, cartRideTicks] as const,
       { timeout: ms },
     )
     .then(() => true)
@@ -145,6 +158,10 @@ async function holdWhen(page: Page, moment: Moment, ms: number): Promise<boolean
   await page.waitForFunction((n) => (window as unknown as Win).__cgFrames >= n + 2, from, {
     timeout: 10_000,
   });
+  // The world goes on under the held layers (a riding egg, a wandering bot, the camera after
+  // them), and a screenshot of a loaded machine takes a second: the game stops drawing, so its
+  // pictures and the places read for them are of one frame.
+  await page.evaluate(() => (window as unknown as Win).__kivMatch.game.app.ticker.stop());
   return true;
 }
 
@@ -181,32 +198,45 @@ async function cast(page: Page, slot: string): Promise<void> {
   await holdKey(page, (await keyOf(page, slot))!, 2);
 }
 
-/** A shot of the held moment, and one of the same clip with both layers hidden. */
-async function shotPair(page: Page, name: string, clip: Clip): Promise<{ on: Buffer; off: Buffer }> {
-  const on = await shot(page, name, clip);
-  const frames = () => page.evaluate(() => (window as unknown as Win).__cgFrames);
-  const shown = (v: boolean) =>
-    page.evaluate((visible) => {
+/**
+ * Draws the stopped frame again with the class ground layers and the eggs shown or not, and the
+ * passing effects (a clone's puff, a cart's dust) and the builds (the cart's dynamite with its
+ * blast zone over the rails) never: a puff behind a clone would count against it in the picture
+ * without the clone, a blast zone would tint the sleepers under it.
+ */
+const redraw = (page: Page, layers: boolean, eggs: boolean, effects = false) =>
+  page.evaluate(
+    ([on, eggsOn, fxOn]) => {
       const g = (window as unknown as Win).__kivMatch.game;
-      g.classGround.visible = visible;
-      g.clones.visible = visible;
-    }, v);
-  await shown(false);
-  const from = await frames();
-  await page.waitForFunction((n) => (window as unknown as Win).__cgFrames >= n + 2, from, {
-    timeout: 10_000,
-  });
+      g.classGround.visible = on;
+      g.clones.visible = on;
+      g.fx.visible = fxOn;
+      g.builds.visible = fxOn;
+      for (const e of g.entities.eggViews) e.visible = eggsOn;
+      g.app.render();
+    },
+    [layers, eggs, effects] as const,
+  );
+
+/**
+ * A shot of the held, stopped frame, and one of the same clip with both layers hidden (the eggs
+ * left out of both when `withEggs` is false); then the game draws and runs on.
+ */
+async function shotPair(
+  page: Page,
+  name: string,
+  clip: Clip,
+  withEggs = true,
+): Promise<{ on: Buffer; off: Buffer }> {
+  await redraw(page, true, withEggs);
+  const on = await shot(page, name, clip);
+  await redraw(page, false, withEggs);
   const off = await shot(page, `${name}-hidden`, clip);
-  await shown(true);
+  await redraw(page, true, true, true);
+  await page.evaluate(() => (window as unknown as Win).__kivMatch.game.app.ticker.start());
   await release(page);
   return { on, off };
 }
-
-/** Shows or hides every egg view (alpha only, which the views leave alone). */
-const eggsShown = (page: Page, on: boolean) =>
-  page.evaluate((v) => {
-    for (const e of (window as unknown as Win).__kivMatch.game.entities.eggViews) e.alpha = v ? 1 : 0;
-  }, on);
 
 const gain = async (pair: { on: Buffer; off: Buffer }, colour: number) =>
   (await share(pair.on, colour)) - (await share(pair.off, colour));
@@ -217,6 +247,21 @@ describe("class ground objects in Chromium on the real server", () => {
   it("draws the priest's cross and link, the illusionist's clone and the miner's rails", async () => {
     const { page, errors } = await openNetworkSandbox(served);
     for (const c of ["noMonsters", "immortal", "noCooldowns", "removeBots"]) await cheat(page, { cheat: c });
+    // The sandbox may put the egg beside the world's edge, where the cart would ride into the
+    // wall: the training ground keeps its centre clear of props.
+    const centre = await page.evaluate(() => {
+      const size = (window as unknown as Win).__kivMatch.game.worldSize!;
+      return { x: size.width / 2, y: size.height / 2 };
+    });
+    await cheat(page, { cheat: "teleport", ...centre });
+    await page.waitForFunction(
+      (at) => {
+        const me = (window as unknown as Win).__kivMatch.game.me;
+        return me !== null && Math.hypot(me.x - at.x, me.y - at.y) < 2;
+      },
+      centre,
+      { timeout: 15_000 },
+    );
     await holdable(page);
 
     // The priest: a link to an ally bot beside the egg, then a cross thrown below it.
@@ -249,9 +294,7 @@ describe("class ground objects in Chromium on the real server", () => {
       Math.abs(eggs.me.y - eggs.ally.y) + 120,
     );
     // The eggs leave both pictures: the ally's shield bubble is gold too and pulses.
-    await eggsShown(page, false);
-    const link = await shotPair(page, "class-ground-link", linkClip);
-    await eggsShown(page, true);
+    const link = await shotPair(page, "class-ground-link", linkClip, false);
     // The gold shows as the two edges of the link's pale core and its knots: count pixels.
     expect(
       (await gain(link, 0xffd54f)) * linkClip.width * linkClip.height,
@@ -262,6 +305,13 @@ describe("class ground objects in Chromium on the real server", () => {
     await castUntil(page, "skill1", async () => crossAt, "cross");
     const cross = await shotPair(page, "class-ground-cross", around(crossAt, 360, 360));
     expect(await gain(cross, 0xffe082), "cross gold").toBeGreaterThan(0.005);
+    // The ally is done with: it would wander into the later pictures with its silver shield.
+    await cheat(page, { cheat: "removeBots" });
+    await page.waitForFunction(
+      () => [...(window as unknown as Win).__kivMatch.game.entities.eggViews].length === 1,
+      undefined,
+      { timeout: 15_000 },
+    );
 
     // The illusionist: a clone beside the egg.
     await becomeClass(page, "illusionist");

@@ -30,10 +30,12 @@ interface Handle {
   join(entry: { kind: string }): Promise<string | undefined>;
   game: {
     me: { x: number; y: number } | null;
+    worldSize: { width: number; height: number } | null;
     matchFlow: { playing: boolean };
     connection: { send(name: string, payload: unknown): void };
     fx: unknown;
     entities: {
+      eggViews: Iterable<unknown>;
       layer: { addChild(v: unknown): void };
       monsters: { views: Map<string, MonsterViewLike> };
     };
@@ -46,17 +48,43 @@ function openSandbox(): Promise<{ page: Page; errors: string[] }> {
   return openNetworkSandbox(served);
 }
 
+// The slime and the cactus are the only ones drawn in their colours: they stand farther from the
+// egg than their aggro radius plus their patrol radius, in corners nothing else is drawn in, so
+// they only patrol there (a cactus that noticed the egg would kite off and shoot, tinted between
+// its shots). The wolf chases the egg; the wolf colour comes from the scripted wolf.
 const spawned = [
-  ["forest-slime", -260, -120],
+  ["forest-slime", -470, -120],
   ["forest-wolf", -120, -170],
-  ["desert-cactus", 120, -170],
+  ["desert-cactus", 430, -190],
   ["boss-colossal-rooster", 330, 60],
 ] as const;
+
+/** The spawned monsters that move and whose colour the screenshot must show. */
+const wandering = ["slimeForest", "cactus"] as const;
 
 /** The art of the spawned monsters and the dummy. */
 const spawnedArt = ["slimeForest", "wolf", "cactus", "colossalRooster", "trainingDummy"] as const;
 
-async function stage(page: Page): Promise<void> {
+async function stage(page: Page): Promise<{ x: number; y: number }> {
+  // The sandbox puts the egg at any of its spawn spots, some beside the world's edge: the scene is
+  // laid out around the world's centre, which the training ground keeps clear of props.
+  const centre = await page.evaluate((cheat) => {
+    const g = (window as unknown as { __kivMatch: Handle }).__kivMatch.game;
+    const at = { x: g.worldSize!.width / 2, y: g.worldSize!.height / 2 };
+    // The training's bots would wander the scene and draw its monsters after them.
+    g.connection.send(cheat, { cheat: "removeBots" });
+    g.connection.send(cheat, { cheat: "teleport", ...at });
+    return at;
+  }, debugProtocol.debugCheat);
+  await page.waitForFunction(
+    (at) => {
+      const g = (window as unknown as { __kivMatch: Handle }).__kivMatch.game;
+      const me = g.me;
+      return me !== null && Math.hypot(me.x - at.x, me.y - at.y) < 2 && [...g.entities.eggViews].length === 1;
+    },
+    centre,
+    { timeout: 20_000 },
+  );
   await page.evaluate(
     ([cheat, list]) => {
       const g = (window as unknown as { __kivMatch: Handle }).__kivMatch.game;
@@ -83,10 +111,10 @@ async function stage(page: Page): Promise<void> {
     spawnedArt,
     { timeout: 20_000 },
   );
-  // Records the sandbox has no cheat for, drawn by views of the same class beside the spawned ones.
-  await page.evaluate(async () => {
+  // Records the sandbox has no cheat for, drawn by views of the same class beside the spawned ones
+  // (around the scene's middle: the boss may have knocked the egg off it already).
+  await page.evaluate(async (me) => {
     const g = (window as unknown as { __kivMatch: Handle }).__kivMatch.game;
-    const me = g.me!;
     const Ctor = [...g.entities.monsters.views.values()][0]!.constructor;
     const records = [
       { id: 9_100_000, sp: "forest-wolf", lv: 2, hp: 30, maxHp: 30, x: me.x - 200, y: me.y + 30 },
@@ -110,8 +138,8 @@ async function stage(page: Page): Promise<void> {
         lv: 7,
         hp: 40,
         maxHp: 40,
-        x: me.x - 40,
-        y: me.y - 40,
+        x: me.x - 210,
+        y: me.y - 190,
       },
     ];
     const views = records.map((r) => {
@@ -120,6 +148,10 @@ async function stage(page: Page): Promise<void> {
       g.entities.layer.addChild(v);
       return { v, r };
     });
+    (window as unknown as { __scriptedViews: unknown[] }).__scriptedViews = views.map(({ v }) => v);
+    (window as unknown as { __scriptedPirate: unknown }).__scriptedPirate = views.find(
+      ({ r }) => r.lk === "pirate",
+    )!.v;
     (window as unknown as { __scriptedSummons: unknown[] }).__scriptedSummons = views
       .filter(({ r }) => r.tm !== undefined)
       .map(({ v }) => v);
@@ -132,7 +164,113 @@ async function stage(page: Page): Promise<void> {
       for (const { v, r } of views) v.update(r, 1 / 60, 1, "");
       await new Promise((resolve) => requestAnimationFrame(resolve));
     }
-  });
+  }, centre);
+  return centre;
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+
+/**
+ * Holds the page on a frame where every wandering monster is drawn whole in its own colours: its
+ * body inside the view and off the HUD, untinted (no wind-up, recovery or hit flash), opaque, and
+ * clear of every other monster's body, tag and HP bar and of every egg. The game's ticker stays
+ * stopped, so the canvas keeps that frame, until `release`. Returns each wandering body's box.
+ */
+async function holdCleanFrame(page: Page, centre: { x: number; y: number }): Promise<Record<string, Box>> {
+  const deadline = Date.now() + 30_000;
+  for (;;) {
+    const held = await page.evaluate(
+      ([want, at, cheat]) => {
+        type Part = { visible: boolean; getBounds(): Box };
+        type View = Part & {
+          artKey: string;
+          alpha: number;
+          body: Part & { alpha: number };
+          bodySprite: { tint: number };
+          flash: { alpha: number };
+          nameTag: Part;
+          hpBar: Part;
+        };
+        const w = window as unknown as {
+          __scriptedViews: View[];
+          __scriptedPirate: View;
+          __kivMatch: {
+            game: {
+              me: { x: number; y: number } | null;
+              connection: { send(name: string, payload: unknown): void };
+              app: { ticker: { start(): void; stop(): void }; render(): void };
+              entities: { monsters: { views: Map<string, View> }; eggViews: Iterable<Part> };
+            };
+          };
+        };
+        const g = w.__kivMatch.game;
+        g.app.ticker.stop();
+        const views = [...g.entities.monsters.views.values(), ...w.__scriptedViews].filter((v) => v.visible);
+        const eggs = [...g.entities.eggViews].filter((e) => e.visible);
+        const meets = (a: Box, b: Box) =>
+          b.width > 0 &&
+          b.height > 0 &&
+          a.x < b.x + b.width &&
+          b.x < a.x + a.width &&
+          a.y < b.y + b.height &&
+          b.y < a.y + a.height;
+        const boxes: Record<string, Box> = {};
+        const live = [...g.entities.monsters.views.values()].filter((v) => v.visible);
+        const why = (() => {
+          // The pirate egg stands still, but the boss, the wolf and the egg may come over it.
+          const pirate = w.__scriptedPirate.body.getBounds();
+          const over = live
+            .flatMap((o) => [o.body, o.nameTag, o.hpBar].map((part) => ({ by: o.artKey, part })))
+            .concat(eggs.map((part) => ({ by: "ovo", part })))
+            .find(({ part }) => part.visible && meets(pirate, part.getBounds()));
+          if (over) return `ovo pirata coberto por ${over.by}`;
+          for (const key of want) {
+            const v = live.find((x) => x.artKey === key);
+            if (!v) return `${key}: sem vista`;
+            const b = v.body.getBounds();
+            // Off the match name above and the bars and buttons below.
+            if (b.x < 0 || b.y < 48 || b.x + b.width > innerWidth || b.y + b.height > innerHeight - 160)
+              return `${key} fora da vista em ${Math.round(b.x)},${Math.round(b.y)}`;
+            if (v.bodySprite.tint !== 0xffffff || v.flash.alpha > 0 || v.body.alpha < 0.99 || v.alpha < 0.99)
+              return `${key} tingido`;
+            const cover = views
+              .filter((o) => o !== v)
+              .flatMap((o) => [o.body, o.nameTag, o.hpBar].map((part) => ({ by: o.artKey, part })))
+              .concat(eggs.map((part) => ({ by: "ovo", part })))
+              .find(({ part }) => part.visible && meets(b, part.getBounds()));
+            if (cover) return `${key} coberto por ${cover.by}`;
+            boxes[key] = { x: b.x, y: b.y, width: b.width, height: b.height };
+          }
+          return null;
+        })();
+        if (why !== null) {
+          g.app.ticker.start();
+          // The boss knocks the egg about, and the camera follows it: back to the scene's middle.
+          const me = g.me;
+          if (me && Math.hypot(me.x - at.x, me.y - at.y) > 60)
+            g.connection.send(cheat, { cheat: "teleport", ...at });
+          return { why };
+        }
+        g.app.render();
+        return { boxes };
+      },
+      [wandering, centre, debugProtocol.debugCheat] as const,
+    );
+    if (held.boxes) return held.boxes;
+    if (Date.now() > deadline) throw new Error(`nenhum quadro limpo em 30 s: ${held.why}`);
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+  }
+}
+
+/** Lets the game draw again after `holdCleanFrame`. */
+function release(page: Page): Promise<void> {
+  return page.evaluate(() =>
+    (
+      window as unknown as { __kivMatch: { game: { app: { ticker: { start(): void } } } } }
+    ).__kivMatch.game.app.ticker.start(),
+  );
 }
 
 describe("monster views in Chromium", () => {
@@ -141,15 +279,32 @@ describe("monster views in Chromium", () => {
     timeout: 120_000,
   }, async () => {
     const { page, errors } = await openSandbox();
-    await stage(page);
+    const centre = await stage(page);
     const keys = await page.evaluate(() =>
       [...(window as unknown as { __kivMatch: Handle }).__kivMatch.game.entities.monsters.views.values()].map(
         (v) => v.artKey,
       ),
     );
     expect(keys).toEqual(expect.arrayContaining([...spawnedArt]));
+    const wanderers = await holdCleanFrame(page, centre);
     const png = Buffer.from(await page.screenshot());
     await screenshot(page, "monster-views");
+    // Each wandering monster shows its colour in its own box.
+    const own = { slimeForest: 0x66bb6a, cactus: 0x5aa469 };
+    const faint: string[] = [];
+    for (const key of wandering) {
+      const b = wanderers[key]!;
+      const clip = {
+        x: Math.floor(b.x),
+        y: Math.floor(b.y),
+        width: Math.ceil(b.width),
+        height: Math.ceil(b.height),
+      };
+      const inBox = await countColors(Buffer.from(await page.screenshot({ clip })), [own[key]], 3);
+      if (!(inBox.shares[0]! * inBox.width * inBox.height >= 6)) faint.push(key);
+    }
+    expect(faint).toEqual([]);
+    await release(page);
     const colors = {
       "forest slime": 0x66bb6a,
       wolf: 0x8d8f86,
@@ -252,7 +407,6 @@ describe("monster views in Chromium", () => {
       undefined,
       { timeout: 20_000 },
     );
-    type Box = { x: number; y: number; width: number; height: number };
     const placed = await page.evaluate(async () => {
       const g = (window as unknown as { __kivMatch: Handle }).__kivMatch.game;
       const me = g.me!;

@@ -31,6 +31,7 @@ interface Handle {
     timeline: { latest?: { t?: number; players?: { id: string; x: number; y: number; ult?: string }[] } };
     input: { keyboard: { bindings: { codes(a: string): string[] } } };
     zones: { visible: boolean; above: { visible: boolean } };
+    app: { ticker: { start(): void; stop(): void }; render(): void };
     ultZones: {
       t: number;
       visible: boolean;
@@ -52,6 +53,16 @@ interface Win {
   __hold: Hold | null;
   /** Frames drawn while held. */
   __heldFrames: number;
+  /** Every showing of the ultimate banner, with the page's clock when it showed and hid. */
+  __banners: BannerShow[];
+}
+
+interface BannerShow {
+  text: string;
+  icon: boolean;
+  inHud: boolean;
+  shownAt: number;
+  hiddenAt: number | null;
 }
 
 const served = useServedFixture("matchPage");
@@ -183,26 +194,30 @@ async function holdAt(page: Page, entry: Entry, at: number, t: number): Promise<
 
 /**
  * Two pictures of the held moment: with the zones layer, and with it hidden. The ground areas
- * (a meteor's landing may leave one) are hidden for both, so only this layer differs.
+ * (a meteor's landing may leave one) are hidden for both, so only this layer differs. The game
+ * stops drawing for them: the rest of the world goes on under the held layer, and a loaded
+ * machine takes a second or more between two pictures, so both are of the one frame.
  */
 async function shotPair(page: Page, name: string): Promise<{ shown: Buffer; hidden: Buffer }> {
-  const show = (areas: boolean, ult: boolean) =>
+  const show = (areas: boolean, ult: boolean, run: boolean) =>
     page.evaluate(
-      ([a, u]) => {
+      ([a, u, go]) => {
         const g = (window as unknown as Win).__kivMatch.game;
+        g.app.ticker.stop();
         g.zones.visible = a as boolean;
         g.zones.above.visible = a as boolean;
         g.ultZones.visible = u as boolean;
         g.ultZones.above.visible = u as boolean;
-        return new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+        g.app.render();
+        if (go) g.app.ticker.start();
       },
-      [areas, ult] as const,
+      [areas, ult, run] as const,
     );
-  await show(false, true);
+  await show(false, true, false);
   const shown = await shot(page, name);
-  await show(false, false);
+  await show(false, false, false);
   const hidden = await shot(page, `${name}-hidden`);
-  await show(true, true);
+  await show(true, true, true);
   return { shown, hidden };
 }
 
@@ -212,19 +227,54 @@ async function release(page: Page): Promise<void> {
   });
 }
 
-async function bannerShown(page: Page): Promise<{ text: string; icon: boolean; inHud: boolean }> {
-  await page.waitForFunction(() => document.querySelector(".ult-banner:not([hidden])") !== null, undefined, {
-    timeout: 5_000,
-  });
+/**
+ * Keeps every showing of the banner as it happens: it shows for a second and a half, and a cast
+ * whose zone a loaded page lists late would leave nothing to see by the time the check looks.
+ */
+function recordBanners(page: Page): Promise<void> {
   return page.evaluate(() => {
-    const el = document.querySelector(".ult-banner")!;
-    return {
-      text: el.querySelector("strong")?.textContent ?? "",
-      icon: el.querySelector(".ult-banner-icon svg") !== null,
-      inHud: el.parentElement?.id === "hud",
+    const w = window as unknown as Win;
+    w.__banners = [];
+    const el = document.querySelector<HTMLElement>(".ult-banner")!;
+    let showing: BannerShow | null = null;
+    const note = () => {
+      if (
+        !el.hidden &&
+        (showing === null || showing.text !== (el.querySelector("strong")?.textContent ?? ""))
+      ) {
+        if (showing) showing.hiddenAt = performance.now();
+        showing = {
+          text: el.querySelector("strong")?.textContent ?? "",
+          icon: el.querySelector(".ult-banner-icon svg") !== null,
+          inHud: el.parentElement?.id === "hud",
+          shownAt: performance.now(),
+          hiddenAt: null,
+        };
+        w.__banners.push(showing);
+      } else if (el.hidden && showing) {
+        showing.hiddenAt = performance.now();
+        showing = null;
+      }
     };
+    new MutationObserver(note).observe(el, { attributes: true, childList: true, subtree: true });
   });
 }
+
+/** The first showing of the banner, from the `from`th on, that has hidden again when `hidden`. */
+async function bannerShown(page: Page, from: number, hidden = false): Promise<BannerShow> {
+  const handle = await page.waitForFunction(
+    ([n, gone]) => {
+      const b = (window as unknown as Win).__banners[n as number];
+      return b && (!gone || b.hiddenAt !== null) ? b : null;
+    },
+    [from, hidden] as const,
+    { timeout: 15_000 },
+  );
+  return (await handle.jsonValue()) as BannerShow;
+}
+
+/** How many showings of the banner the page has seen. */
+const bannerCount = (page: Page) => page.evaluate(() => (window as unknown as Win).__banners.length);
 
 describe("ultimate zones in Chromium on the real server", () => {
   it("names each cast ultimate in the banner and draws the meteor, curtain, crows and ghost ship", async () => {
@@ -274,24 +324,18 @@ describe("ultimate zones in Chromium on the real server", () => {
     await page.mouse.move(aim.x, aim.y);
     clip = { x: Math.max(0, me.x - 300), y: Math.max(0, me.y - 280), width: 640, height: 560 };
 
+    await recordBanners(page);
     const meteor = await cast(page, "meteor", key!);
-    const banner = await bannerShown(page);
+    const banner = await bannerShown(page, 0);
     expect(banner.inHud).toBe(true);
     expect(banner.icon).toBe(true);
     expect(["Meteoro", "Meteor"]).toContain(banner.text);
-    const shownAt = Date.now();
     // Halfway down, at a blink peak, the own meteor's mark is grey-blue.
     await holdAt(page, meteor, (meteor.from + meteor.to) / 2, Math.PI / (28 * 0.8));
     const meteorShot = await shotPair(page, "ult-zone-meteor");
     await release(page);
-    await page.waitForFunction(
-      () => document.querySelector(".ult-banner")?.hasAttribute("hidden") === true,
-      undefined,
-      {
-        timeout: 5_000,
-      },
-    );
-    expect(Date.now() - shownAt).toBeGreaterThan(700);
+    const shown = await bannerShown(page, 0, true);
+    expect(shown.hiddenAt! - shown.shownAt).toBeGreaterThan(700);
 
     const curtain = await cast(page, "arrowCurtain", key!);
     await holdAt(page, curtain, curtain.from + 30, 1);
@@ -304,9 +348,10 @@ describe("ultimate zones in Chromium on the real server", () => {
     const crowShot = await shotPair(page, "ult-zone-crow-storm");
     await release(page);
 
+    const before = await bannerCount(page);
     const ship = await cast(page, "ghostShip", key!);
     expect(ship.ult).toBe("ghostShip");
-    expect((await bannerShown(page)).text).toMatch(/Navio|Ship/);
+    expect((await bannerShown(page, before)).text).toMatch(/Navio|Ship/);
 
     // Each colour is the layer's own: it goes when the layer is hidden at the same moment.
     const drawn = async (pair: { shown: Buffer; hidden: Buffer }, colour: number, tolerance: number) =>

@@ -10,6 +10,8 @@ import { openHome, step } from "./matchRoad";
 import { countColors } from "./pngPixels";
 
 const announced = "9.9.9-proxima";
+/** Where the page's tabs share the last status answer. */
+const shareKey = "kiv.tabShare.status";
 
 let server: RunningServer;
 let browser: Browser;
@@ -25,33 +27,61 @@ afterAll(async () => {
 
 describe("a new server version", () => {
   it("reloads the start screen once for it", { timeout: 150_000 }, async () => {
-    let answered = 0;
-    let loads = 0;
+    // Documents are counted by their requests, not by load events: the status answer can come
+    // while the first document is still fetching its images, and a reload then cuts that
+    // document's load event off.
+    let documents = 0;
+    /** For every status answer, the document (1 the first, 2 the reloaded one) that asked. */
+    const answeredBy: number[] = [];
     const road = await openHome(browser, server.url, async (context) => {
+      // Each document asks the server itself: the answer the tab left in local storage before
+      // its reload would otherwise stand in for a whole poll interval.
+      await context.addInitScript((key) => {
+        try {
+          localStorage.removeItem(key);
+        } catch {
+          // the blank first document has no storage
+        }
+      }, shareKey);
       await context.route("**/api/status", async (route) => {
+        const asking = documents;
         const res = await route.fetch();
         const body = (await res.json()) as Record<string, unknown>;
-        answered += 1;
+        answeredBy.push(asking);
         await route.fulfill({ response: res, json: { ...body, version: announced } });
       });
       context.on("page", (page) =>
-        page.on("load", () => {
-          loads += 1;
+        page.on("request", (request) => {
+          if (request.isNavigationRequest() && request.frame() === page.mainFrame()) documents += 1;
         }),
       );
     });
     const { page } = road;
-    await vi.waitFor(() => expect(loads).toBe(2), { timeout: 60_000, interval: 100 });
-    const afterReload = answered;
+    await vi.waitFor(() => expect(documents).toBe(2), { timeout: 60_000, interval: 100 });
     await step(
       page,
       "a página recarregada",
       () => document.getElementById("home-play")?.textContent === "Jogar!",
     );
-    // The reloaded page asks again and hears the same version: it keeps its place.
-    await vi.waitFor(() => expect(answered).toBeGreaterThan(afterReload), { timeout: 40_000, interval: 100 });
+    // The reloaded page asks again and hears the same version: it keeps its place. It has heard
+    // the answer once it shares it with the other tabs, just before it acts on it.
+    await vi.waitFor(() => expect(answeredBy).toContain(2), { timeout: 40_000, interval: 100 });
+    await page.waitForFunction(
+      ([key, version]) => {
+        try {
+          const held = JSON.parse(localStorage.getItem(key) ?? "null") as {
+            body?: { version?: unknown };
+          } | null;
+          return held?.body?.version === version;
+        } catch {
+          return false;
+        }
+      },
+      [shareKey, announced] as const,
+      { timeout: 30_000 },
+    );
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))));
-    expect(loads).toBe(2);
+    expect(documents).toBe(2);
     expect(await page.evaluate((key) => sessionStorage.getItem(key), versionReloadSeenKey)).toBe(announced);
     await screenshot(page, "version-reloaded");
     const shot = await countColors(Buffer.from(await page.screenshot()), [], 0);
