@@ -136,8 +136,9 @@ export default defineConfig({
           name: "browser",
           environment: "node",
           include: ["tests/browser/**/*.test.ts"],
-          // One build of each fixture page for the whole run, kept in a folder of the run's.
-          globalSetup: ["tests/browser/fixtureCache.ts"],
+          // One build of each fixture page and one bundle of the server for the whole run, each
+          // kept in a folder of the run's.
+          globalSetup: ["tests/browser/fixtureCache.ts", "tests/browser/serverSetup.ts"],
           testTimeout: 120_000,
           hookTimeout: 180_000,
           maxWorkers: browserWorkers,

@@ -10,6 +10,7 @@ import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { build } from "esbuild";
 import { type Browser, chromium, type Page } from "playwright-core";
+import { inject } from "vitest";
 import { watchPolicy } from "./policyWatch";
 
 /** What the page exposes for these tests (see the client's scene stage). */
@@ -84,6 +85,23 @@ export interface StartServerOptions {
 }
 
 /**
+ * How the server starts: from the run's bundle (serverSetup.ts) inside a browser test run, else
+ * (a benchmark, a run whose bundle failed, or `KIV_SERVER_BUNDLE=0`) through the TypeScript loader
+ * as `npm start` does.
+ */
+function serverCommand(): string[] {
+  let bundle = "";
+  if (process.env.KIV_SERVER_BUNDLE?.trim() === "0") return ["--import", "tsx", "server/src/main.ts"];
+  try {
+    bundle = inject("serverBundle") ?? "";
+  } catch {
+    // not inside a test run
+  }
+  if (bundle && existsSync(bundle)) return ["--enable-source-maps", bundle];
+  return ["--import", "tsx", "server/src/main.ts"];
+}
+
+/**
  * Starts the game server as `npm start` would (without the page build) on the environment's
  * `PORT` when one is set, else on a free port.
  */
@@ -96,7 +114,7 @@ export async function startServer(
   }
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), "kiv-browser-"));
   const output: string[] = [];
-  const child: ChildProcess = spawn(process.execPath, ["--import", "tsx", "server/src/main.ts"], {
+  const child: ChildProcess = spawn(process.execPath, serverCommand(), {
     cwd: repoRoot,
     env: {
       ...process.env,
