@@ -12,7 +12,7 @@
  * require) find what they find under `npm start`; a module that starts worker threads from its
  * own folder gets its place in the bundle instead, where the worker entries are built beside it.
  */
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { join, relative } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { build, type Plugin } from "esbuild";
@@ -77,9 +77,20 @@ export async function bundleServer(outDir: string): Promise<string> {
   return join(outDir, "main.js");
 }
 
+/** Bundles left by runs that were killed before their teardown, a day old or more. */
+function removeStale(cacheDir: string): void {
+  for (const name of readdirSync(cacheDir)) {
+    const dir = join(cacheDir, name);
+    if (name.startsWith("kiv-server-") && Date.now() - statSync(dir).mtimeMs > 86_400_000) {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  }
+}
+
 export default async function setup(project: TestProject): Promise<() => void> {
   const cacheDir = join(repoRoot, "node_modules/.cache");
   mkdirSync(cacheDir, { recursive: true });
+  removeStale(cacheDir);
   const dir = mkdtempSync(join(cacheDir, "kiv-server-"));
   let entry = "";
   try {
