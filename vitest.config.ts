@@ -14,18 +14,21 @@ import { BaseSequencer, type TestSpecification } from "vitest/node";
 const loopMaps = { KIV_MAP_WORKERS: "0" };
 // Browser test files run side by side: each file starts its own game server on a free port with
 // its own temporary data directory and its own Chromium. A page drawing a match takes every core
-// it can get (Chromium's software renderer spends about a third of a CPU second on each 1280 × 720
-// frame; waits on the server's clock alone draw slowly, matchPage.ts `drawingSlowly`), and the
-// checks wait on the game's clock: with more files than one for every two cores, up to two, the
-// pages starve of frames and the clocks' checks time out (seen with six files on eight cores, with
-// four on fifteen, and with three on fifteen once the two-page and signed-in checks grew: a load
-// of about 38), so that is the count; `KIV_BROWSER_WORKERS` sets another. A PORT set in
+// it can get (Chromium's software renderer spends most of a CPU second on each 1280 × 720 frame,
+// less without multisampling, which the harness turns off; waits on the server's clock alone draw
+// slowly, matchPage.ts `drawingSlowly`), and the checks wait on the game's clock: with too many
+// files at once the pages starve of frames and those checks time out. Four files on fifteen cores
+// kept about ten cores busy (a page drawing takes two and a half on average) and held but for one
+// check while other work held the machine's load near 60; three and four files starved when pages
+// still drew multisampled, and six on eight cores did. So one file for every two cores up
+// to two, then one for every four up to four; `KIV_BROWSER_WORKERS` sets another. A PORT set in
 // the environment pins every file's server to that one port, so files then run one at a time.
 const browserWorkers = (() => {
   if (process.env.PORT?.trim()) return 1;
   const asked = Number(process.env.KIV_BROWSER_WORKERS?.trim() || Number.NaN);
   if (Number.isInteger(asked) && asked > 0) return asked;
-  return Math.max(1, Math.min(2, Math.round(availableParallelism() / 2)));
+  const cores = availableParallelism();
+  return Math.max(1, Math.min(2, Math.round(cores / 2)), Math.min(4, Math.round(cores / 4)));
 })();
 
 // The files that run far longer than the rest, longest first. A run starts them before the
@@ -33,12 +36,14 @@ const browserWorkers = (() => {
 // a fresh clone has no timings of an earlier run to order by. After them come the files Vitest
 // orders itself (by the timings of the last run on this machine when it has them, by size else).
 const longFirst = [
+  "tests/browser/firstLookNetwork.test.ts",
+  "tests/browser/versionReload.test.ts",
+  "tests/browser/worldWeather.test.ts",
+  "tests/browser/tutorialRoad.test.ts",
+  "tests/browser/tutorialController.test.ts",
   "tests/browser/signedInMatch.test.ts",
   // Waits on the festa's own clock: the intro, four moves, then the first micro game.
   "tests/browser/festaBoard.test.ts",
-  "tests/browser/tutorialController.test.ts",
-  "tests/browser/tutorialRoad.test.ts",
-  "tests/browser/firstLookNetwork.test.ts",
   "tests/browser/worldEdge.test.ts",
   "tests/browser/nightAndPortraits.test.ts",
   "tests/browser/guestPractice.test.ts",
@@ -136,8 +141,9 @@ export default defineConfig({
           name: "browser",
           environment: "node",
           include: ["tests/browser/**/*.test.ts"],
-          // One build of each fixture page for the whole run, kept in a folder of the run's.
-          globalSetup: ["tests/browser/fixtureCache.ts"],
+          // One build of each fixture page and one bundle of the server for the whole run, each
+          // kept in a folder of the run's.
+          globalSetup: ["tests/browser/fixtureCache.ts", "tests/browser/serverSetup.ts"],
           testTimeout: 120_000,
           hookTimeout: 180_000,
           maxWorkers: browserWorkers,

@@ -1,14 +1,9 @@
-import { join } from "node:path";
 import { clientVersion } from "@kiv/shared/base/clientVersion";
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import {
-  type AccountGameServer,
-  signUpAccount,
-  startAccountGameServer,
-} from "../../server/src/net/testing/accountGameServer";
+import { describe, expect, it } from "vitest";
+import { signUpAccount } from "../../server/src/net/testing/accountGameServer";
 import { apiCall } from "../../server/src/net/testing/apiClient";
-import { launchBrowser, repoRoot, screenshot } from "./harness";
+import { accountServerAndBrowser } from "./accountRig";
+import { screenshot } from "./harness";
 import { signedInHomeOf, step } from "./matchRoad";
 import { countColors } from "./pngPixels";
 
@@ -20,35 +15,19 @@ import { countColors } from "./pngPixels";
 const knownMissing = /\/art\/classes\//;
 const password = "senha do ovo 42";
 
-let server: AccountGameServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(console, "warn").mockImplementation(() => {});
-  [server, browser] = await Promise.all([
-    startAccountGameServer({}, { clientDist: join(repoRoot, "client/dist"), version: clientVersion }),
-    launchBrowser(),
-  ]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  vi.restoreAllMocks();
-});
+const rig = accountServerAndBrowser({ quiet: true, server: { version: clientVersion } });
 
 describe("account bar, missions and removal", () => {
   it("shows a new account, swaps a daily mission and deletes the account from My Egg", {
     timeout: 300_000,
   }, async () => {
-    const base = server.base;
+    const base = rig.server.base;
     const me = await signUpAccount(base, "Ovo Novo");
     const profile = (await apiCall(base, "GET", "/account", { token: me.token })).json.profile as {
       claras: number;
       gems: number;
     };
-    const { page, errors } = await signedInHomeOf(browser, base, me.token);
+    const { page, errors } = await signedInHomeOf(rig.browser, base, me.token);
 
     const bar = page.locator("#home-account");
     await step(

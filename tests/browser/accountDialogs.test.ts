@@ -1,14 +1,11 @@
 import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import {
-  type AccountGameServer,
-  startAccountGameServer,
-} from "../../server/src/net/testing/accountGameServer";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { apiCall } from "../../server/src/net/testing/apiClient";
 import { InviteLedger } from "../../server/src/storage/inviteLedger";
 import { ServerLimits } from "../../server/src/storage/serverLimits";
-import { launchBrowser, openPage, repoRoot } from "./harness";
+import { accountServerAndBrowser } from "./accountRig";
+import { openPage, repoRoot } from "./harness";
 import { countColors } from "./pngPixels";
 import { runInPage } from "./runInPage";
 
@@ -21,17 +18,7 @@ const email = "gemada@exemplo.com";
 
 /** Read live by the server: a test may switch sign-ups to invite only. */
 const env: Record<string, string> = { KIV_PUBLIC_URL: "http://127.0.0.1" };
-let server: AccountGameServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  [server, browser] = await Promise.all([
-    startAccountGameServer(env, { clientDist: join(repoRoot, "client/dist") }),
-    launchBrowser(),
-  ]);
-});
-
-afterAll(() => Promise.all([browser?.close(), server?.close()]));
+const rig = accountServerAndBrowser({ env });
 
 /** The open panel's pixels: a drawn card (many colours from its text and border), not a flat box. */
 async function expectDrawnPanel(page: Page, panelClass: string): Promise<void> {
@@ -47,7 +34,7 @@ async function expectDrawnPanel(page: Page, panelClass: string): Promise<void> {
 }
 
 async function freshPage(path = "/"): Promise<Page> {
-  const { page } = await openPage(browser, `${server.base}${path}`);
+  const { page } = await openPage(rig.browser, `${rig.server.base}${path}`);
   return page;
 }
 
@@ -64,7 +51,7 @@ describe("account dialogs on the real server", () => {
     const code = page.locator('.conta-email input[name="codigo"]');
     await code.waitFor({ state: "visible" });
     await expectDrawnPanel(page, "conta-email");
-    const mailed = server.outbox.lastCode();
+    const mailed = rig.server.outbox.lastCode();
     expect(mailed).toMatch(/^\d{6}$/);
     await code.pressSequentially(`x${mailed}`);
     expect(await code.inputValue()).toBe(mailed);
@@ -89,8 +76,8 @@ describe("account dialogs on the real server", () => {
     await forgot.locator('input[name="email"]').fill(email);
     await forgot.locator('button[type="submit"]').click();
     await forgot.locator('[role="status"]').waitFor();
-    await expect.poll(() => server.outbox.lastCode() ?? "").not.toMatch(/^\d{6}$/);
-    const resetCode = decodeURIComponent(server.outbox.lastCode()!);
+    await expect.poll(() => rig.server.outbox.lastCode() ?? "").not.toMatch(/^\d{6}$/);
+    const resetCode = decodeURIComponent(rig.server.outbox.lastCode()!);
 
     const reset = await freshPage(`/?x=1&senha=${encodeURIComponent(resetCode)}`);
     expect(await runInPage<string>(reset, checks, "captureReset")).toBe("?x=1");
@@ -121,7 +108,7 @@ describe("account dialogs on the real server", () => {
   it("an invite-only server: the typed code is cleaned and checked, and the sign-up spends one place", async () => {
     const code = "KEVQ7M2PXA";
     // Staff hand out invites through the command ledger the server watches.
-    new InviteLedger(join(server.dataDir, ServerLimits.invites.ledgerFile)).append({
+    new InviteLedger(join(rig.server.dataDir, ServerLimits.invites.ledgerFile)).append({
       op: "create",
       code,
       name: "Convidados do teste",
@@ -134,7 +121,7 @@ describe("account dialogs on the real server", () => {
     await expect
       .poll(
         async () =>
-          (await apiCall(server.base, "GET", `/invite/${code}`, { from: `127.0.1.${++looks}` })).json,
+          (await apiCall(rig.server.base, "GET", `/invite/${code}`, { from: `127.0.1.${++looks}` })).json,
         { timeout: 15_000, interval: 500 },
       )
       .toEqual({ left: 2 });
@@ -142,7 +129,7 @@ describe("account dialogs on the real server", () => {
     try {
       // the status answer is cached for a moment: wait until it names the new mode
       await expect
-        .poll(async () => (await apiCall(server.base, "GET", "/status")).json.registration, {
+        .poll(async () => (await apiCall(rig.server.base, "GET", "/status")).json.registration, {
           timeout: 10_000,
         })
         .toBe("invite");
@@ -170,9 +157,9 @@ describe("account dialogs on the real server", () => {
       await form.waitFor({ state: "hidden" });
       const token = await page.evaluate(() => localStorage.getItem("kiv-account-token"));
       expect(token).toBeTruthy();
-      const me = await apiCall(server.base, "GET", "/account", { token: token! });
+      const me = await apiCall(rig.server.base, "GET", "/account", { token: token! });
       expect((me.json.profile as { name: string }).name).toBe("Convidada");
-      expect((await apiCall(server.base, "GET", `/invite/${code}`)).json).toEqual({ left: 1 });
+      expect((await apiCall(rig.server.base, "GET", `/invite/${code}`)).json).toEqual({ left: 1 });
     } finally {
       delete env.KIV_REGISTRATION;
     }

@@ -1,15 +1,12 @@
 import { join } from "node:path";
 import { clientVersion } from "@kiv/shared/base/clientVersion";
-import type { Browser, Locator, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import {
-  type AccountGameServer,
-  signUpAccount,
-  startAccountGameServer,
-} from "../../server/src/net/testing/accountGameServer";
+import type { Locator, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { signUpAccount } from "../../server/src/net/testing/accountGameServer";
 import { apiCall } from "../../server/src/net/testing/apiClient";
 import { testStore } from "../../server/src/storage/testing/accountStoreFixture";
-import { launchBrowser, repoRoot, screenshot } from "./harness";
+import { accountServerAndBrowser } from "./accountRig";
+import { screenshot } from "./harness";
 import { openHome, signedInHomeOf, step } from "./matchRoad";
 import { countColors } from "./pngPixels";
 
@@ -24,33 +21,18 @@ const bowPrice = 1_600;
 const rareCost = 800;
 const renameCost = 8_000;
 
-let server: AccountGameServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(console, "warn").mockImplementation(() => {});
-  [server, browser] = await Promise.all([
-    startAccountGameServer({}, { clientDist: join(repoRoot, "client/dist"), version: clientVersion }),
-    launchBrowser(),
-  ]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  vi.restoreAllMocks();
-});
+const rig = accountServerAndBrowser({ quiet: true, server: { version: clientVersion } });
 
 /** Adds whites in the server's own database, as a second store on the same file, and waits for them. */
 async function seedClaras(token: string, id: string, amount: number): Promise<void> {
-  const store = testStore(join(server.dataDir, "accounts.sqlite"), { refreshMs: 0 });
+  const store = testStore(join(rig.server.dataDir, "accounts.sqlite"), { refreshMs: 0 });
   store.tx(() => {
     store.get(id)!.claras += amount;
     store.save([id]);
   });
   const claras = async () =>
-    ((await apiCall(server.base, "GET", "/account", { token })).json.profile as { claras: number }).claras;
+    ((await apiCall(rig.server.base, "GET", "/account", { token })).json.profile as { claras: number })
+      .claras;
   await expect.poll(claras, { timeout: 10_000 }).toBe(amount);
 }
 
@@ -85,9 +67,9 @@ describe("cosmetics shop and My Egg", () => {
   it("buys, raises, renames and picks a favourite; My Egg's egg wears it; another browser shows it", {
     timeout: 90_000,
   }, async () => {
-    const me = await signUpAccount(server.base, "Ovo Vaidoso");
+    const me = await signUpAccount(rig.server.base, "Ovo Vaidoso");
     await seedClaras(me.token, me.id, seeded);
-    const { page, errors } = await signedInHomeOf(browser, server.base, me.token);
+    const { page, errors } = await signedInHomeOf(rig.browser, rig.server.base, me.token);
 
     // My Egg opens on Looks; its Shop button opens the shop over it.
     await page.locator("#my-egg").click();
@@ -150,7 +132,7 @@ describe("cosmetics shop and My Egg", () => {
     // The account holds it all; a reload and a fresh browser read it from the server.
     await expect
       .poll(async () => {
-        const profile = (await apiCall(server.base, "GET", "/account", { token: me.token })).json
+        const profile = (await apiCall(rig.server.base, "GET", "/account", { token: me.token })).json
           .profile as Record<string, unknown>;
         const loadout = profile.loadout as Record<string, unknown> | undefined;
         return [profile.name, profile.claras, profile.favoriteClass, loadout?.face];
@@ -159,14 +141,17 @@ describe("cosmetics shop and My Egg", () => {
     // The start notices this account has not met yet (new controls, come back tomorrow) are
     // marked seen, so neither page opens one over the home view.
     for (const hint of ["controlsNotice", "tomorrowNotice", "tutorialInvite"]) {
-      const seen = await apiCall(server.base, "POST", "/account/hint", { token: me.token, body: { hint } });
+      const seen = await apiCall(rig.server.base, "POST", "/account/hint", {
+        token: me.token,
+        body: { hint },
+      });
       expect(seen.status).toBe(200);
     }
     // The e-mail reminder is snoozed on each device for the same reason.
     const snooze = String(Date.now() + 86_400_000);
     await page.evaluate((until) => localStorage.setItem("kiv-email-snooze", until), snooze);
     await page.reload({ waitUntil: "load" });
-    const other = await openHome(browser, server.base, async (context) => {
+    const other = await openHome(rig.browser, rig.server.base, async (context) => {
       await context.addInitScript(
         ([kept, until]) => {
           localStorage.setItem("kiv-account-token", kept!);

@@ -1,16 +1,11 @@
-import { join } from "node:path";
 import { clientVersion } from "@kiv/shared/base/clientVersion";
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { FakePay } from "../../server/src/net/pay/fakePay";
 import type { CheckoutRequest } from "../../server/src/net/pay/payProvider";
-import {
-  type AccountGameServer,
-  signUpAccount,
-  startAccountGameServer,
-} from "../../server/src/net/testing/accountGameServer";
+import { signUpAccount } from "../../server/src/net/testing/accountGameServer";
 import { apiCall } from "../../server/src/net/testing/apiClient";
-import { launchBrowser, repoRoot, screenshot } from "./harness";
+import { accountServerAndBrowser } from "./accountRig";
+import { screenshot } from "./harness";
 import { signedInHomeOf, step } from "./matchRoad";
 import { countColors } from "./pngPixels";
 
@@ -29,45 +24,26 @@ class ReturningPay extends FakePay {
 
 const password = "senha do ovo 42";
 const pay = new ReturningPay();
-let server: AccountGameServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(console, "warn").mockImplementation(() => {});
-  let base = "";
-  [server, browser] = await Promise.all([
-    startAccountGameServer(
-      {},
-      {
-        clientDist: join(repoRoot, "client/dist"),
-        version: clientVersion,
-        pay: { provider: () => ({ provider: pay, returnUrl: `${base}/` }) },
-      },
-    ),
-    launchBrowser(),
-  ]);
-  base = server.base;
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  vi.restoreAllMocks();
+const rig = accountServerAndBrowser({
+  quiet: true,
+  server: {
+    version: clientVersion,
+    pay: { provider: () => ({ provider: pay, returnUrl: `${rig.server.base}/` }) },
+  },
 });
 
 describe("gem shop", () => {
   it("buys a pack at the checkout and shows the credited gems from the stream", {
     timeout: 120_000,
   }, async () => {
-    const base = server.base;
+    const base = rig.server.base;
     const me = await signUpAccount(base, "Ovo Rico");
     const start = await apiCall(base, "POST", "/account/email", {
       token: me.token,
       body: { email: "rico@ovo.test", password },
     });
     expect(start.status, JSON.stringify(start.json)).toBe(200);
-    const code = decodeURIComponent(server.outbox.lastCode() ?? "");
+    const code = decodeURIComponent(rig.server.outbox.lastCode() ?? "");
     const confirmed = await apiCall(base, "POST", "/account/email/confirm", {
       token: me.token,
       body: { code },
@@ -75,7 +51,7 @@ describe("gem shop", () => {
     expect(confirmed.status, JSON.stringify(confirmed.json)).toBe(200);
     const gemsBefore = (confirmed.json.profile as { gems: number }).gems;
 
-    const { page } = await signedInHomeOf(browser, base, me.token);
+    const { page } = await signedInHomeOf(rig.browser, base, me.token);
     const confirms: unknown[] = [];
     page.on("request", (req) => {
       if (req.url().endsWith("/api/pay/confirm")) confirms.push(req.postDataJSON());

@@ -10,6 +10,7 @@ import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { build } from "esbuild";
 import { type Browser, chromium, type Page } from "playwright-core";
+import { inject } from "vitest";
 import { watchPolicy } from "./policyWatch";
 
 /** What the page exposes for these tests (see the client's scene stage). */
@@ -84,6 +85,23 @@ export interface StartServerOptions {
 }
 
 /**
+ * How the server starts: from the run's bundle (serverSetup.ts) inside a browser test run, else
+ * (a benchmark, a run whose bundle failed, or `KIV_SERVER_BUNDLE=0`) through the TypeScript loader
+ * as `npm start` does.
+ */
+function serverCommand(): string[] {
+  let bundle = "";
+  if (process.env.KIV_SERVER_BUNDLE?.trim() === "0") return ["--import", "tsx", "server/src/main.ts"];
+  try {
+    bundle = inject("serverBundle") ?? "";
+  } catch {
+    // not inside a test run
+  }
+  if (bundle && existsSync(bundle)) return ["--enable-source-maps", bundle];
+  return ["--import", "tsx", "server/src/main.ts"];
+}
+
+/**
  * Starts the game server as `npm start` would (without the page build) on the environment's
  * `PORT` when one is set, else on a free port.
  */
@@ -96,7 +114,7 @@ export async function startServer(
   }
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), "kiv-browser-"));
   const output: string[] = [];
-  const child: ChildProcess = spawn(process.execPath, ["--import", "tsx", "server/src/main.ts"], {
+  const child: ChildProcess = spawn(process.execPath, serverCommand(), {
     cwd: repoRoot,
     env: {
       ...process.env,
@@ -170,9 +188,13 @@ export async function bundleForPage(entry: string, globalName: string): Promise<
 
 /**
  * The browser; `servedPages` lets pages served from the test's memory (their address space is
- * unknown to Chromium) open connections to the loopback game server.
+ * unknown to Chromium) open connections to the loopback game server. Its pages draw WebGL without
+ * multisampling (`withoutMultisampling`) unless `multisampling` keeps the page's own choice, for a
+ * check that compares edges drawn to the screen with edges drawn multisampled elsewhere.
  */
-export async function launchBrowser(options: { servedPages?: boolean } = {}): Promise<Browser> {
+export async function launchBrowser(
+  options: { servedPages?: boolean; multisampling?: boolean } = {},
+): Promise<Browser> {
   const args = options.servedPages
     ? [...chromiumFlags, "--disable-features=LocalNetworkAccessChecks"]
     : chromiumFlags;
@@ -184,9 +206,34 @@ export async function launchBrowser(options: { servedPages?: boolean } = {}): Pr
     const context = await newContext(...contextOptions);
     context.setDefaultTimeout(pageWaitMs);
     context.setDefaultNavigationTimeout(pageWaitMs);
+    if (!options.multisampling && process.env.KIV_BROWSER_ANTIALIAS?.trim() !== "1") {
+      await context.addInitScript(withoutMultisampling);
+    }
     return context;
   };
   return browser;
+}
+
+/**
+ * Makes every WebGL context the page asks for draw without multisampling. The test machines have
+ * no GPU: Chromium's software renderer resolves each multisampled 1280 × 720 frame on the CPU, a
+ * quarter of a match frame's cost in play and nearly two thirds in the opening flyover, and a page
+ * drawing a match takes every core it can get, so with several files side by side that share is
+ * the difference between pages that keep their frame rate and pages that starve (a sample of
+ * eleven files used a sixth less CPU time with it). The checks read colour shares and drawn
+ * shapes, never edges, which are all it changes. `KIV_BROWSER_ANTIALIAS=1` keeps the page's own
+ * choice.
+ */
+function withoutMultisampling(): void {
+  const webgl = new Set(["webgl", "webgl2", "experimental-webgl"]);
+  for (const canvas of [globalThis.HTMLCanvasElement, globalThis.OffscreenCanvas]) {
+    if (!canvas) continue;
+    const getContext = canvas.prototype.getContext as (this: unknown, ...args: unknown[]) => unknown;
+    canvas.prototype.getContext = function (this: unknown, kind: unknown, attributes?: unknown) {
+      if (typeof kind !== "string" || !webgl.has(kind)) return getContext.call(this, kind, attributes);
+      return getContext.call(this, kind, { ...(attributes as object | undefined), antialias: false });
+    } as typeof canvas.prototype.getContext;
+  }
 }
 
 /** The deadline of a page wait that names none. */

@@ -1,15 +1,11 @@
-import { join } from "node:path";
 import { matchMaker } from "@colyseus/core";
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { MatchRoom } from "../../server/src/net/matchRoom";
-import {
-  type AccountGameServer,
-  startAccountGameServer,
-} from "../../server/src/net/testing/accountGameServer";
 import type { Player } from "../../server/src/sim/player";
+import { accountServerAndBrowser } from "./accountRig";
 import { buildFixturePage, type FixtureBuild, openFixtureOnServer } from "./fixturePage";
-import { launchBrowser, repoRoot, screenshot } from "./harness";
+import { screenshot } from "./harness";
 import { step } from "./matchRoad";
 import { countColors } from "./pngPixels";
 
@@ -32,26 +28,18 @@ interface ReelHandle {
 
 type Win = Window & { __kivMatch: ReelHandle };
 
-let server: AccountGameServer;
-let browser: Browser;
 let fixture: FixtureBuild;
 
 beforeAll(async () => {
-  [server, browser, fixture] = await Promise.all([
-    startAccountGameServer({}, { clientDist: join(repoRoot, "client/dist") }),
-    launchBrowser({ servedPages: true }),
-    buildFixturePage("matchPage"),
-  ]);
+  fixture = await buildFixturePage("matchPage");
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  fixture?.remove();
-});
+afterAll(() => fixture?.remove());
+
+const rig = accountServerAndBrowser({ servedPages: true });
 
 async function openMatch(): Promise<{ page: Page; errors: string[] }> {
-  const opened = await openFixtureOnServer(browser, server.base, fixture);
+  const opened = await openFixtureOnServer(rig.browser, rig.server.base, fixture);
   await opened.page.waitForFunction(() => "__kivMatch" in window, undefined, { timeout: 15_000 });
   await opened.page.evaluate(() => (window as unknown as Win).__kivMatch.booted);
   return opened;

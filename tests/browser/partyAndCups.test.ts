@@ -1,14 +1,10 @@
-import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import {
-  type AccountGameServer,
-  signUpAccount,
-  startAccountGameServer,
-} from "../../server/src/net/testing/accountGameServer";
+import type { Page } from "playwright-core";
+import { afterEach, describe, expect, it } from "vitest";
+import { signUpAccount } from "../../server/src/net/testing/accountGameServer";
 import { apiCall } from "../../server/src/net/testing/apiClient";
 import { openFeedbackStore } from "../../server/src/storage/feedbackStore";
-import { launchBrowser, repoRoot, screenshot } from "./harness";
+import { accountServerAndBrowser } from "./accountRig";
+import { screenshot } from "./harness";
 import { type Road, signedInHomeOf, step } from "./matchRoad";
 import { countColors } from "./pngPixels";
 
@@ -21,23 +17,7 @@ import { countColors } from "./pngPixels";
 const knownMissing = /\/art\/classes\//;
 
 const env: Record<string, string> = {};
-let server: AccountGameServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(console, "warn").mockImplementation(() => {});
-  [server, browser] = await Promise.all([
-    startAccountGameServer(env, { clientDist: join(repoRoot, "client/dist") }),
-    launchBrowser(),
-  ]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  vi.restoreAllMocks();
-});
+const rig = accountServerAndBrowser({ env, quiet: true });
 
 const opened: Road[] = [];
 afterEach(async () => {
@@ -45,7 +25,7 @@ afterEach(async () => {
 });
 
 async function home(token: string): Promise<Road> {
-  const road = await signedInHomeOf(browser, server.base, token, (r) => opened.push(r));
+  const road = await signedInHomeOf(rig.browser, rig.server.base, token, (r) => opened.push(r));
   await road.page.evaluate(() => localStorage.setItem("kiv.onboarding.botsFirst", "1"));
   return road;
 }
@@ -67,13 +47,13 @@ describe("party portraits and championships", () => {
     timeout: 240_000,
   }, async () => {
     const [chefe, ana, bia] = await Promise.all(
-      ["Chefe Dev", "Anacopa", "Biacopa"].map((name) => signUpAccount(server.base, name)),
+      ["Chefe Dev", "Anacopa", "Biacopa"].map((name) => signUpAccount(rig.server.base, name)),
     );
     env.KIV_DEV_IDS = chefe!.id;
 
     // A player may not create nor start a championship: the server checks the role.
     const spec = { name: "Copa Pirata", format: "points", teamSize: 1, entries: 2, modes: ["duel"] };
-    const refused = await apiCall(server.base, "POST", "/cups", { token: ana!.token, body: spec });
+    const refused = await apiCall(rig.server.base, "POST", "/cups", { token: ana!.token, body: spec });
     expect([refused.status, refused.json.error]).toEqual([403, "forbidden"]);
 
     const [a, b, d] = await Promise.all([home(ana!.token), home(bia!.token), home(chefe!.token)]);
@@ -184,10 +164,10 @@ describe("party portraits and championships", () => {
     timeout: 120_000,
   }, async () => {
     const [eva, boss] = await Promise.all(
-      ["Evasugere", "Chefe Dois"].map((n) => signUpAccount(server.base, n)),
+      ["Evasugere", "Chefe Dois"].map((n) => signUpAccount(rig.server.base, n)),
     );
     env.KIV_DEV_IDS = boss!.id;
-    const ratings = openFeedbackStore(server.dataDir);
+    const ratings = openFeedbackStore(rig.server.dataDir);
     for (const [stars, player] of [
       [3, "Ana"],
       [2, "Bia"],
@@ -254,7 +234,7 @@ describe("party portraits and championships", () => {
     const panel = Buffer.from(await d.page.locator(".sobre-painel").screenshot());
     expect((await countColors(panel, [0xfff3da], 30)).shares[0]!).toBeGreaterThan(0.3);
     // a player's own call is refused whatever the page shows
-    const refused = await apiCall(server.base, "GET", "/admin/feedback", { token: eva!.token });
+    const refused = await apiCall(rig.server.base, "GET", "/admin/feedback", { token: eva!.token });
     expect([refused.status, refused.json.error]).toEqual([403, "forbidden"]);
     // the refused fourth suggestion is the one failed request the page may log
     const refusedSend = /\b429\b/;

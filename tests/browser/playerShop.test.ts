@@ -1,14 +1,10 @@
 import { appendFileSync } from "node:fs";
 import { join } from "node:path";
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import {
-  type AccountGameServer,
-  signUpAccount,
-  startAccountGameServer,
-} from "../../server/src/net/testing/accountGameServer";
+import { describe, expect, it } from "vitest";
+import { signUpAccount } from "../../server/src/net/testing/accountGameServer";
 import { apiCall } from "../../server/src/net/testing/apiClient";
-import { launchBrowser, openPage, repoRoot } from "./harness";
+import { accountServerAndBrowser } from "./accountRig";
+import { openPage, repoRoot } from "./harness";
 import { runInPage } from "./runInPage";
 
 // The player's shop, cosmetics, missions, leaderboards and alerts on the real game server, as
@@ -16,27 +12,14 @@ import { runInPage } from "./runInPage";
 // no missions dialog and no cosmetic parts on its eggs yet, so what it shows is checked through
 // the profile the client makes current.
 
-let server: AccountGameServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  [server, browser] = await Promise.all([
-    startAccountGameServer({}, { clientDist: join(repoRoot, "client/dist") }),
-    launchBrowser(),
-  ]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const rig = accountServerAndBrowser();
 
 /** Credits gems through the staff ledger the server watches, and waits for the credit. */
 async function creditGems(token: string, id: string, amount: number): Promise<void> {
   const line = { id: `browser-${id}`, at: new Date().toISOString(), accountId: id, amount, by: "staff" };
-  appendFileSync(join(server.dataDir, "gem-credits.jsonl"), `${JSON.stringify(line)}\n`);
+  appendFileSync(join(rig.server.dataDir, "gem-credits.jsonl"), `${JSON.stringify(line)}\n`);
   const gems = async () =>
-    ((await apiCall(server.base, "GET", "/account", { token })).json.profile as { gems: number }).gems;
+    ((await apiCall(rig.server.base, "GET", "/account", { token })).json.profile as { gems: number }).gems;
   const until = Date.now() + 20_000;
   while (Date.now() < until && (await gems()) !== amount) await new Promise((r) => setTimeout(r, 100));
   expect(await gems()).toBe(amount);
@@ -44,9 +27,9 @@ async function creditGems(token: string, id: string, amount: number): Promise<vo
 
 describe("the player's shop from the page", () => {
   it("buys and equips a cosmetic, swaps a mission and reads boards and alerts", async () => {
-    const { token, id } = await signUpAccount(server.base, "Vitrine");
+    const { token, id } = await signUpAccount(rig.server.base, "Vitrine");
     await creditGems(token, id, 1_200);
-    const { page, errors } = await openPage(browser, `${server.base}/nothing-here`);
+    const { page, errors } = await openPage(rig.browser, `${rig.server.base}/nothing-here`);
     await page.evaluate((kept) => localStorage.setItem("kiv-account-token", kept), token);
     const seen = await runInPage<Record<string, unknown>>(
       page,

@@ -1,12 +1,8 @@
-import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import {
-  type AccountGameServer,
-  signUpAccount,
-  startAccountGameServer,
-} from "../../server/src/net/testing/accountGameServer";
-import { launchBrowser, repoRoot, screenshot } from "./harness";
+import type { Page } from "playwright-core";
+import { afterEach, describe, expect, it } from "vitest";
+import { signUpAccount } from "../../server/src/net/testing/accountGameServer";
+import { accountServerAndBrowser } from "./accountRig";
+import { screenshot } from "./harness";
 import { type Road, signedInHomeOf, step } from "./matchRoad";
 import { countColors } from "./pngPixels";
 import { answerEggName } from "./practiceEntry";
@@ -18,20 +14,7 @@ import { answerEggName } from "./practiceEntry";
 /** Not served yet: the class art. */
 const knownMissing = /\/art\/classes\//;
 
-let server: AccountGameServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  [server, browser] = await Promise.all([
-    startAccountGameServer({}, { clientDist: join(repoRoot, "client/dist") }),
-    launchBrowser(),
-  ]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const rig = accountServerAndBrowser();
 
 const opened: Road[] = [];
 afterEach(async () => {
@@ -40,8 +23,8 @@ afterEach(async () => {
 
 /** A new account's page on its home view, its first search no longer owed to a bots match. */
 async function signedInHome(name: string): Promise<Road> {
-  const { token } = await signUpAccount(server.base, name);
-  const road = await signedInHomeOf(browser, server.base, token, (r) => opened.push(r));
+  const { token } = await signUpAccount(rig.server.base, name);
+  const road = await signedInHomeOf(rig.browser, rig.server.base, token, (r) => opened.push(r));
   await road.page.evaluate(() => localStorage.setItem("kiv.onboarding.botsFirst", "1"));
   return road;
 }

@@ -1,17 +1,13 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { clientVersion } from "@kiv/shared/base/clientVersion";
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import {
-  type AccountGameServer,
-  signUpAccount,
-  startAccountGameServer,
-} from "../../server/src/net/testing/accountGameServer";
+import { describe, expect, it, vi } from "vitest";
+import { signUpAccount } from "../../server/src/net/testing/accountGameServer";
 import { playRecordedMatch } from "../../server/src/net/testing/recordedMatch";
 import { openAccountStore } from "../../server/src/storage/accountStoreRuntime";
 import { seasonRules } from "../../server/src/stores/seasonRules";
-import { launchBrowser, repoRoot, screenshot } from "./harness";
+import { accountServerAndBrowser } from "./accountRig";
+import { screenshot } from "./harness";
 import { signedInHomeOf, step } from "./matchRoad";
 import { countColors } from "./pngPixels";
 
@@ -23,27 +19,11 @@ import { countColors } from "./pngPixels";
 /** Not served yet: the class art. */
 const knownMissing = /\/art\/classes\//;
 
-let server: AccountGameServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(console, "warn").mockImplementation(() => {});
-  [server, browser] = await Promise.all([
-    startAccountGameServer({}, { clientDist: join(repoRoot, "client/dist"), version: clientVersion }),
-    launchBrowser(),
-  ]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  vi.restoreAllMocks();
-});
+const rig = accountServerAndBrowser({ quiet: true, server: { version: clientVersion } });
 
 /** Makes the named accounts ranked in the current season with these ratings, through the store. */
 function rankThroughStore(ratings: Readonly<Record<string, number>>): void {
-  const store = openAccountStore(join(server.dataDir, "accounts.sqlite"));
+  const store = openAccountStore(join(rig.server.dataDir, "accounts.sqlite"));
   const ids: string[] = [];
   for (const [name, mmr] of Object.entries(ratings)) {
     const account = store.byName(name);
@@ -63,14 +43,14 @@ describe("rankings, public profile, match detail and report", () => {
   it("lists the season with medals, opens a profile, a match's gear and sends a report", {
     timeout: 300_000,
   }, async () => {
-    const base = server.base;
+    const base = rig.server.base;
     const ana = await signUpAccount(base, "Ana Campeã");
-    await playRecordedMatch(server, "Ana Campeã", ana.token);
+    await playRecordedMatch(rig.server, "Ana Campeã", ana.token);
     for (const name of ["Bia", "Caio", "Duda"]) await signUpAccount(base, name);
     const viewer = await signUpAccount(base, "Eva Olho");
     rankThroughStore({ "Ana Campeã": 2100, Bia: 1900, Caio: 1700, Duda: 1500 });
 
-    const { page, errors } = await signedInHomeOf(browser, base, viewer.token);
+    const { page, errors } = await signedInHomeOf(rig.browser, base, viewer.token);
     await page.locator("#home-ranking").click();
     const ranking = page.locator(".conta-ranking");
     await ranking.waitFor({ state: "visible", timeout: 20_000 });
@@ -141,7 +121,7 @@ describe("rankings, public profile, match detail and report", () => {
       20_000,
     );
     await screenshot(page, "report-sent");
-    const logs = join(server.dataDir, "logs");
+    const logs = join(rig.server.dataDir, "logs");
     await vi.waitFor(
       () => {
         const files = readdirSync(logs).filter((f) => f.startsWith("reports-"));

@@ -1,14 +1,10 @@
-import { join } from "node:path";
 import { clientVersion } from "@kiv/shared/base/clientVersion";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import {
-  type AccountGameServer,
-  signUpAccount,
-  startAccountGameServer,
-} from "../../server/src/net/testing/accountGameServer";
+import type { Page } from "playwright-core";
+import { describe, expect, it, vi } from "vitest";
+import { signUpAccount } from "../../server/src/net/testing/accountGameServer";
 import { playRecordedMatch } from "../../server/src/net/testing/recordedMatch";
-import { launchBrowser, repoRoot, screenshot } from "./harness";
+import { accountServerAndBrowser } from "./accountRig";
+import { screenshot } from "./harness";
 import { signedInHomeOf, step } from "./matchRoad";
 import { countColors } from "./pngPixels";
 
@@ -19,23 +15,7 @@ import { countColors } from "./pngPixels";
 /** Not served yet: the class art. */
 const knownMissing = /\/art\/classes\//;
 
-let server: AccountGameServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(console, "warn").mockImplementation(() => {});
-  [server, browser] = await Promise.all([
-    startAccountGameServer({}, { clientDist: join(repoRoot, "client/dist"), version: clientVersion }),
-    launchBrowser(),
-  ]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  vi.restoreAllMocks();
-});
+const rig = accountServerAndBrowser({ quiet: true, server: { version: clientVersion } });
 
 /** Opens the latest match of the account's history as a replay. */
 async function openReplay(page: Page): Promise<void> {
@@ -78,12 +58,12 @@ describe("replay bar", () => {
   }, async () => {
     // A retry signs up anew under another name.
     const name = `Ana Replay ${Math.floor(Math.random() * 900) + 100}`;
-    const ana = await signUpAccount(server.base, name);
+    const ana = await signUpAccount(rig.server.base, name);
     // Home first, while the account is new and its first notices show; then the match.
-    const { page, errors } = await signedInHomeOf(browser, server.base, ana.token);
+    const { page, errors } = await signedInHomeOf(rig.browser, rig.server.base, ana.token);
     // The new account's e-mail prompt is not what this checks: it waits for another day.
     await page.evaluate(() => localStorage.setItem("kiv-email-snooze", String(Date.now() + 86_400_000)));
-    const recorded = await playRecordedMatch(server, name, ana.token);
+    const recorded = await playRecordedMatch(rig.server, name, ana.token);
     await openReplay(page);
 
     // A short reel may have played to its end already ("↺"): Space plays it again from the

@@ -1,14 +1,10 @@
-import { join } from "node:path";
 import { clientVersion } from "@kiv/shared/base/clientVersion";
 import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import {
-  type AccountGameServer,
-  signUpAccount,
-  startAccountGameServer,
-} from "../../server/src/net/testing/accountGameServer";
+import { describe, expect, it } from "vitest";
+import { signUpAccount } from "../../server/src/net/testing/accountGameServer";
 import { apiCall } from "../../server/src/net/testing/apiClient";
-import { animationFrames, launchBrowser, repoRoot, screenshot } from "./harness";
+import { accountServerAndBrowser } from "./accountRig";
+import { animationFrames, screenshot } from "./harness";
 import { type Road, step, waitEgg } from "./matchRoad";
 import { countColors } from "./pngPixels";
 import { pressPractice } from "./practiceEntry";
@@ -22,25 +18,10 @@ import { pressPractice } from "./practiceEntry";
 const ally = 0x56b4e9;
 const enemy = 0xe69f00;
 
-let server: AccountGameServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(console, "warn").mockImplementation(() => {});
-  [server, browser] = await Promise.all([
-    startAccountGameServer(
-      { KIV_PUSH_PUBLIC_KEY: "BPk3x9_-", KIV_PUSH_PRIVATE_KEY: "chave-privada" },
-      { clientDist: join(repoRoot, "client/dist"), version: clientVersion },
-    ),
-    launchBrowser(),
-  ]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  vi.restoreAllMocks();
+const rig = accountServerAndBrowser({
+  env: { KIV_PUSH_PUBLIC_KEY: "BPk3x9_-", KIV_PUSH_PRIVATE_KEY: "chave-privada" },
+  quiet: true,
+  server: { version: clientVersion },
 });
 
 /** A push manager that hands out one fixed subscription, and notifications that are allowed. */
@@ -70,14 +51,14 @@ async function signedIn(
   /** The first login of the account shows its welcome notices; later ones do not. */
   firstLogin = true,
 ): Promise<Road> {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 720 }, ...options });
+  const context = await rig.browser.newContext({ viewport: { width: 1280, height: 720 }, ...options });
   await context.addInitScript((kept) => localStorage.setItem("kiv-account-token", kept), token);
   await prepare?.(context);
   const page = await context.newPage();
   page.setDefaultTimeout(15_000);
   const errors: string[] = [];
   page.on("pageerror", (err) => errors.push(String(err)));
-  await page.goto(server.base, { waitUntil: "load" });
+  await page.goto(rig.server.base, { waitUntil: "load" });
   await step(page, "a página inicial", () => document.getElementById("home-play")?.textContent === "Jogar!");
   for (const [notice, act] of firstLogin
     ? ([
@@ -100,14 +81,17 @@ async function openSettings(page: Page, section = "general"): Promise<void> {
 }
 
 async function profile(token: string): Promise<Record<string, unknown>> {
-  return (await apiCall(server.base, "GET", "/account", { token })).json.profile as Record<string, unknown>;
+  return (await apiCall(rig.server.base, "GET", "/account", { token })).json.profile as Record<
+    string,
+    unknown
+  >;
 }
 
 describe("settings: team colours, alerts and diagnostics", () => {
   it("protanopia and symbols reach the account and a second browser; alerts subscribe once; diagnostics copy", {
     timeout: 60_000,
   }, async () => {
-    const me = await signUpAccount(server.base, `Daltonico ${Date.now() % 1000}`);
+    const me = await signUpAccount(rig.server.base, `Daltonico ${Date.now() % 1000}`);
     const { page, errors } = await signedIn(me.token, {}, (c) => c.addInitScript(stubPush));
     await openSettings(page);
 
@@ -116,7 +100,7 @@ describe("settings: team colours, alerts and diagnostics", () => {
     await push.waitFor({ state: "visible" });
     await push.check();
     await expect
-      .poll(async () => (await apiCall(server.base, "GET", "/reach", { token: me.token })).json.push)
+      .poll(async () => (await apiCall(rig.server.base, "GET", "/reach", { token: me.token })).json.push)
       .toMatchObject({ available: true, subscribed: 1 });
     await expect.poll(() => page.locator("#cfg-modal .reach-friend").isVisible()).toBe(true);
 
@@ -193,7 +177,7 @@ describe("settings: HUD layout on a touch screen", () => {
   it("the attack button dragged and saved moves at once, stays after a reload and is on the account", {
     timeout: 60_000,
   }, async () => {
-    const me = await signUpAccount(server.base, `Canhoto ${Date.now() % 1000}`);
+    const me = await signUpAccount(rig.server.base, `Canhoto ${Date.now() % 1000}`);
     const { page } = await signedIn(me.token, {
       viewport: { width: 900, height: 600 },
       hasTouch: true,

@@ -1,17 +1,12 @@
-import { join } from "node:path";
 import { matchMaker } from "@colyseus/core";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
-import type { Browser } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import type { MatchRoom } from "../../server/src/net/matchRoom";
-import {
-  type AccountGameServer,
-  signUpAccount,
-  startAccountGameServer,
-} from "../../server/src/net/testing/accountGameServer";
+import { signUpAccount } from "../../server/src/net/testing/accountGameServer";
 import { apiCall } from "../../server/src/net/testing/apiClient";
 import { joinMatch } from "../../server/src/net/testing/matchClients";
-import { launchBrowser, repoRoot, screenshot } from "./harness";
+import { accountServerAndBrowser } from "./accountRig";
+import { screenshot } from "./harness";
 import { type Road, signedInHomeOf, step } from "./matchRoad";
 import { countColors } from "./pngPixels";
 
@@ -21,20 +16,7 @@ import { countColors } from "./pngPixels";
 /** Not served yet: the class art. */
 const knownMissing = /\/art\/classes\//;
 
-let server: AccountGameServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  [server, browser] = await Promise.all([
-    startAccountGameServer({}, { clientDist: join(repoRoot, "client/dist") }),
-    launchBrowser(),
-  ]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const rig = accountServerAndBrowser();
 
 /** Pages opened by the running test, closed after it: a page left drawing a match slows the next one. */
 const opened: Road[] = [];
@@ -44,17 +26,17 @@ afterEach(async () => {
 
 /** A fresh page signed in as a new account, on its home view with the start-up notices handled. */
 async function signedInHome(name: string): Promise<Road> {
-  const { token } = await signUpAccount(server.base, name);
-  return signedInHomeOf(browser, server.base, token, (road) => opened.push(road));
+  const { token } = await signUpAccount(rig.server.base, name);
+  return signedInHomeOf(rig.browser, rig.server.base, token, (road) => opened.push(road));
 }
 
 describe("signed-in entries", () => {
   it("a signed-in player lists the quick match in play and watches it from the audience", async () => {
-    const player = await joinMatch(server.server.port, {
+    const player = await joinMatch(rig.server.server.port, {
       how: "joinOrCreate",
       options: { name: "Jogadora" },
     });
-    server.clients.push(player);
+    rig.server.clients.push(player);
     const room = matchMaker.getLocalRoomById(player.room.roomId) as MatchRoom;
     room.sim.phase = "playing";
     const { page, errors } = await signedInHome("Espiadora");
@@ -172,11 +154,11 @@ describe("signed-in entries", () => {
   }, 120_000);
 
   it("a code enters the owner's room, and a kick by the owner reads 'O dono te tirou da sala.'", async () => {
-    const owner = await joinMatch(server.server.port, {
+    const owner = await joinMatch(rig.server.server.port, {
       how: "create",
       options: { private: true, name: "Dona" },
     });
-    server.clients.push(owner);
+    rig.server.clients.push(owner);
     const code = owner.room.roomId;
     const room = matchMaker.getLocalRoomById(code) as MatchRoom;
     const { page, errors } = await signedInHome("Visitante");
@@ -204,18 +186,21 @@ describe("signed-in entries", () => {
   }, 120_000);
 
   it("a signed-in page lists its friend whose page is in the menu, from the server's friends", async () => {
-    const ana = await signUpAccount(server.base, "Ana Clara");
-    const bia = await signUpAccount(server.base, "Bia Gema");
-    await apiCall(server.base, "POST", "/friends/request", { token: ana.token, body: { name: "Bia Gema" } });
-    const accepted = await apiCall(server.base, "POST", "/friends/accept", {
+    const ana = await signUpAccount(rig.server.base, "Ana Clara");
+    const bia = await signUpAccount(rig.server.base, "Bia Gema");
+    await apiCall(rig.server.base, "POST", "/friends/request", {
+      token: ana.token,
+      body: { name: "Bia Gema" },
+    });
+    const accepted = await apiCall(rig.server.base, "POST", "/friends/accept", {
       token: bia.token,
       body: { name: "Ana Clara" },
     });
     expect(accepted.status).toBe(200);
 
     // Bia's own page beats from the menu; Ana's page opens its online panel.
-    const biaPage = await signedInHomeOf(browser, server.base, bia.token);
-    const { page, errors } = await signedInHomeOf(browser, server.base, ana.token);
+    const biaPage = await signedInHomeOf(rig.browser, rig.server.base, bia.token);
+    const { page, errors } = await signedInHomeOf(rig.browser, rig.server.base, ana.token);
     await page.locator(".online-badge").waitFor({ state: "visible", timeout: 20_000 });
     await page.locator(".online-badge").click();
     await step(

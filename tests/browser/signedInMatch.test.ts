@@ -2,15 +2,12 @@ import { join } from "node:path";
 import { matchMaker } from "@colyseus/core";
 import { mapHash } from "@kiv/shared/mapgen/mapHash";
 import Database from "better-sqlite3";
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import type { BrowserContext, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { TimelineConfig } from "../../client/src/net/timelineConfig";
 import type { MatchRoom } from "../../server/src/net/matchRoom";
-import {
-  type AccountGameServer,
-  startAccountGameServer,
-} from "../../server/src/net/testing/accountGameServer";
-import { animationFrames, launchBrowser, repoRoot, screenshot } from "./harness";
+import { accountServerAndBrowser } from "./accountRig";
+import { animationFrames, repoRoot, screenshot } from "./harness";
 import { expectHpBarDrawn, openHome, type Road, step, waitEgg, walk, wasdWays } from "./matchRoad";
 import { countColors } from "./pngPixels";
 import { answerEggName } from "./practiceEntry";
@@ -25,27 +22,20 @@ const knownMissing = /\/art\/classes\//;
 const name = "Gemaclara";
 const password = "senha do ovo 42";
 
-let server: AccountGameServer;
-let browser: Browser;
-
-beforeAll(async () => {
+beforeAll(() => {
   vi.stubEnv("KIV_MATCH_SEED", "4242");
-  [server, browser] = await Promise.all([
-    startAccountGameServer({}, { clientDist: join(repoRoot, "client/dist") }),
-    launchBrowser(),
-  ]);
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
+afterAll(() => {
   vi.unstubAllEnvs();
 });
+
+const rig = accountServerAndBrowser();
 
 // A test's pages close after it, also when it failed halfway: a page left drawing a match starves
 // the next test's page of frames.
 afterEach(async () => {
-  for (const context of browser?.contexts() ?? []) await context.close();
+  for (const context of rig.browser?.contexts() ?? []) await context.close();
 });
 
 /** Jogar!, the PvP tab, deathmatch, then "Treinar contra IA". */
@@ -524,7 +514,7 @@ describe("a signed-in match against bots", () => {
         localStorage.setItem("kiv-email-snooze", String(Date.now() + 86_400_000)),
       );
     };
-    const road: Road = await openHome(browser, server.base, snoozed, { width: 960, height: 540 });
+    const road: Road = await openHome(rig.browser, rig.server.base, snoozed, { width: 960, height: 540 });
     const { page, errors } = road;
     await expectDrawn(page, "signed-in-home");
     await trainAgainstBots(page);
@@ -539,7 +529,7 @@ describe("a signed-in match against bots", () => {
     await gift.waitFor({ state: "hidden" });
     const token = await page.evaluate(() => localStorage.getItem("kiv-account-token"));
     expect(token).toBeTruthy();
-    const db = new Database(join(server.dataDir, "accounts.sqlite"), { readonly: true });
+    const db = new Database(join(rig.server.dataDir, "accounts.sqlite"), { readonly: true });
     try {
       expect(db.prepare("SELECT name FROM accounts WHERE name = ?").get(name)).toEqual({ name });
     } finally {
@@ -628,7 +618,7 @@ describe("a signed-in match against bots", () => {
 
   it("a fresh page with the token reads its profile; a second sign-up under the name is refused", async () => {
     const taken = "Gemadupla";
-    const first = await openHome(browser, server.base);
+    const first = await openHome(rig.browser, rig.server.base);
     await trainAgainstBots(first.page);
     await signUp(first.page, taken);
     await first.page.locator(".conta-entrar").waitFor({ state: "hidden" });
@@ -638,7 +628,7 @@ describe("a signed-in match against bots", () => {
 
     // The page asks for its profile while it boots: its answers are noted from the start.
     const profiles: Promise<unknown>[] = [];
-    const again = await openHome(browser, server.base, async (context) => {
+    const again = await openHome(rig.browser, rig.server.base, async (context) => {
       await context.addInitScript((kept) => localStorage.setItem("kiv-account-token", kept), token!);
       context.on("response", (r) => {
         if (new URL(r.url()).pathname === "/api/account" && r.request().method() === "GET" && r.ok())
@@ -649,7 +639,7 @@ describe("a signed-in match against bots", () => {
     expect(((await profiles[0]) as { profile: { name: string } }).profile.name).toBe(taken);
     await again.page.context().close();
 
-    const other = await openHome(browser, server.base);
+    const other = await openHome(rig.browser, rig.server.base);
     await trainAgainstBots(other.page);
     await signUp(other.page, taken);
     const form = other.page.locator(".conta-entrar");

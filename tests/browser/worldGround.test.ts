@@ -32,7 +32,8 @@ async function shot(view: WorldView): Promise<Buffer> {
 
 beforeAll(async () => {
   server = await startServer();
-  browser = await launchBrowser();
+  // The baked tiles are drawn multisampled: the screen they are compared with must be too.
+  browser = await launchBrowser({ multisampling: true });
   const opened = await openPage(browser, server.url, { width: 900, height: 600 });
   page = opened.page;
   errors = opened.errors;
