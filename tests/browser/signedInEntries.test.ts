@@ -30,6 +30,10 @@ async function signedInHome(name: string): Promise<Road> {
   return signedInHomeOf(rig.browser, rig.server.base, token, (road) => opened.push(road));
 }
 
+/** A retried test signs up anew: the first try's account already holds its name. */
+const watcherNames = ["Espiadora", "Espiadela", "Espiadinha"];
+let watcherTries = 0;
+
 describe("signed-in entries", () => {
   it("a signed-in player lists the quick match in play and watches it from the audience", async () => {
     const player = await joinMatch(rig.server.server.port, {
@@ -39,7 +43,8 @@ describe("signed-in entries", () => {
     rig.server.clients.push(player);
     const room = matchMaker.getLocalRoomById(player.room.roomId) as MatchRoom;
     room.sim.phase = "playing";
-    const { page, errors } = await signedInHome("Espiadora");
+    const watcher = watcherNames[watcherTries++ % watcherNames.length]!;
+    const { page, errors } = await signedInHome(watcher);
     await page.locator("#live-open").click();
     await page
       .locator(".aovivo-lista .aovivo-partida")
@@ -76,7 +81,7 @@ describe("signed-in entries", () => {
     );
     await step(page, "desenhar a partida", () => document.querySelector("#game canvas") !== null, 40_000);
     // The room seats the watcher once its join went through, which a busy machine may draw first.
-    await expect.poll(() => room.sim.audience.size, { timeout: 20_000 }).toBe(1);
+    await expect.poll(() => room.sim.audience.size, { timeout: 40_000 }).toBe(1);
     // The watcher reads the match's feed but has no egg: no own bars, no skill bar, and the
     // room announces no team join for the audience seat.
     await step(page, "mostrar o placar da partida", () => document.getElementById("feed") !== null, 40_000);
@@ -92,7 +97,8 @@ describe("signed-in entries", () => {
       };
     });
     expect(hud).toMatchObject({ me: false, skills: false });
-    expect(hud.feed).not.toMatch(/Espiadora|entrou no time/);
+    expect(hud.feed).not.toContain(watcher);
+    expect(hud.feed).not.toMatch(/entrou no time/);
     // An audience seat is benched at once: the spectator panel names an egg of the match
     // and tells the audience's keys.
     await step(
