@@ -11,7 +11,7 @@ import { holdKey, keyOf, swapTo } from "./zoneCasting";
 
 // The ground areas on the real game server: a sandbox egg casts, in turn, the arcanist's zone on
 // fire (a lava pool), the mage's swamp, the hunter's snare trap and the fisher's net. Each shows
-// its own colour where it lies (the lava rim, the swamp edge, the trap's rope, the net's corks),
+// its own colour where it lies (the lava's outer river, the swamp edge, the trap's rope, the net's corks),
 // and a second after the server drops the zone none of it is left.
 
 interface ZoneEntry {
@@ -94,7 +94,7 @@ interface Case {
 }
 
 const cases: readonly Case[] = [
-  { cls: "arcanist", element: "fire", skill: "deepFreeze", name: "lava", color: 0xff6a1a, least: 0.002 },
+  { cls: "arcanist", element: "fire", skill: "deepFreeze", name: "lava", color: 0xe0370c, least: 0.002 },
   { cls: "mage", skill: "swamp", name: "swamp", color: 0xa9e34b, least: 0.002 },
   {
     cls: "hunter",
