@@ -18,17 +18,17 @@ const loopMaps = { KIV_MAP_WORKERS: "0" };
 // less without multisampling, which the harness turns off; waits on the server's clock alone draw
 // slowly, matchPage.ts `drawingSlowly`), and the checks wait on the game's clock: with too many
 // files at once the pages starve of frames and those checks time out. Four files on fifteen cores
-// kept about ten cores busy (a page drawing takes two and a half on average) and held but for one
-// check while other work held the machine's load near 60; three and four files starved when pages
-// still drew multisampled, and six on eight cores did. So one file for every two cores up
-// to two, then one for every four up to four; `KIV_BROWSER_WORKERS` sets another. A PORT set in
+// (a load near 41 with nothing else running) left one or two checks failing both tries and six
+// passing only on their second in each of two whole runs; three and four starved when pages still
+// drew multisampled, and six on eight cores did. So one file for every two cores up to two, then
+// one for every four up to three; `KIV_BROWSER_WORKERS` sets another. A PORT set in
 // the environment pins every file's server to that one port, so files then run one at a time.
 const browserWorkers = (() => {
   if (process.env.PORT?.trim()) return 1;
   const asked = Number(process.env.KIV_BROWSER_WORKERS?.trim() || Number.NaN);
   if (Number.isInteger(asked) && asked > 0) return asked;
   const cores = availableParallelism();
-  return Math.max(1, Math.min(2, Math.round(cores / 2)), Math.min(4, Math.round(cores / 4)));
+  return Math.max(1, Math.min(2, Math.round(cores / 2)), Math.min(3, Math.round(cores / 4)));
 })();
 
 // The files that run far longer than the rest, longest first. A run starts them before the
