@@ -42,11 +42,16 @@ describe("objective HUDs in Chromium", () => {
             );
           },
           undefined,
-          { timeout: 10_000 },
+          { timeout: 30_000 },
         );
+        // The status fills toward the owner's colour over a few of the page's frames, which a
+        // loaded machine draws slowly: its share is read again until the fill has come.
+        await expect
+          .poll(async () => (await elementShares(page, "#hill-status", [color(team)], 8))[0], {
+            timeout: 20_000,
+          })
+          .toBeGreaterThan(0.1);
         await screenshot(page, "objective-hud-hill-status");
-        const [own] = await elementShares(page, "#hill-status", [color(team)], 8);
-        expect(own).toBeGreaterThan(0.1);
         // The score strip beside the clock, and the board while Tab is held.
         const [chip] = await elementShares(page, "#score-strip", [color(team)], 8);
         expect(chip).toBeGreaterThan(0.05);

@@ -1,7 +1,7 @@
 import { pointAlong } from "@kiv/shared/movement/paths";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { screenshot } from "./harness";
+import { animationFrames, screenshot } from "./harness";
 import { arenaValue, cheat, elementShares, flownOver, goTo, objectiveMatches } from "./objectiveMatch";
 import { countColors, warmShift } from "./pngPixels";
 
@@ -107,27 +107,20 @@ describe("a tornado in Chromium", () => {
         );
         return pointAlong(tw.p, Math.max(0, (tick - tw.t0) / 20) * 120 + ahead);
       };
-      // The tornado goes on at 120 px/s while a loaded machine takes seconds over a pair of
-      // pictures, and its dashes are drawn only ahead of it: the game stops drawing once the
-      // picture's place is read, so both pictures show that one frame, with and without dashes.
-      type Held = {
-        __kivMatch: {
-          game: {
-            app: { ticker: { stop(): void; start(): void }; render(): void };
-            world: { toGlobal(p: { x: number; y: number }): { x: number; y: number } };
-            expeditionLayer: { twGround: { visible: boolean }; above: { visible: boolean } };
-          };
-        };
-      };
       let clip = { x: 0, y: 0, width: 0, height: 0 };
       for (let round = 0; round < 2; round++) {
         const aim = await along(700);
         await goTo(page, aim.x + 150, aim.y + 150, 300);
-        await page.evaluate(() => (window as unknown as Held).__kivMatch.game.app.ticker.stop());
         const at = await along(450);
         clip = await page.evaluate(
           ([x, y]) => {
-            const world = (window as unknown as Held).__kivMatch.game.world;
+            const world = (
+              window as unknown as {
+                __kivMatch: {
+                  game: { world: { toGlobal(p: { x: number; y: number }): { x: number; y: number } } };
+                };
+              }
+            ).__kivMatch.game.world;
             const a = world.toGlobal({ x: x! - 150, y: y! - 150 });
             const b = world.toGlobal({ x: x! + 150, y: y! + 150 });
             return { x: a.x, y: a.y, width: b.x - a.x, height: b.y - a.y };
@@ -135,26 +128,25 @@ describe("a tornado in Chromium", () => {
           [at.x, at.y],
         );
         if (clip.x >= 0 && clip.y >= 0 && clip.x + clip.width <= 1280 && clip.y + clip.height <= 720) break;
-        await page.evaluate(() => (window as unknown as Held).__kivMatch.game.app.ticker.start());
       }
+      await screenshot(page, "weather-tornado");
       const picture = async (dashes: boolean) => {
         await page.evaluate((on) => {
-          const g = (window as unknown as Held).__kivMatch.game;
-          g.expeditionLayer.twGround.visible = on;
-          g.expeditionLayer.above.visible = false;
-          g.app.render();
+          const layer = (
+            window as unknown as {
+              __kivMatch: {
+                game: { expeditionLayer: { twGround: { visible: boolean }; above: { visible: boolean } } };
+              };
+            }
+          ).__kivMatch.game.expeditionLayer;
+          layer.twGround.visible = on;
+          layer.above.visible = false;
         }, dashes);
+        await animationFrames(page, 3);
         return Buffer.from(await page.screenshot({ clip }));
       };
-      const withDashes = await picture(true);
-      await screenshot(page, "weather-tornado");
       const without = await picture(false);
-      await page.evaluate(() => {
-        const g = (window as unknown as Held).__kivMatch.game;
-        g.expeditionLayer.twGround.visible = true;
-        g.expeditionLayer.above.visible = true;
-        g.app.ticker.start();
-      });
+      const withDashes = await picture(true);
       expect(await warmShift(without, withDashes)).toBeGreaterThan(0.02);
     });
   }, 150_000);
