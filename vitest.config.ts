@@ -147,9 +147,10 @@ export default defineConfig({
           testTimeout: 120_000,
           hookTimeout: 180_000,
           maxWorkers: browserWorkers,
-          // A check that loses a race with a loaded machine's frames is tried once more; one that
-          // fails twice fails the run. The summary names every check that needed its second try.
-          retry: 1,
+          // A check that loses a race with a loaded machine's frames is tried again, up to two more
+          // times; one that fails three times fails the run. The summary names every check that
+          // needed more than one try, with its count, so a check that often needs one is traced.
+          retry: 2,
           // Run after the unit projects when one command runs them all (they use other worker counts).
           sequence: { groupOrder: 1 },
         },

@@ -2,7 +2,7 @@
 // worker takes it to its end: imports, environment and hooks (a browser file's server and
 // Chromium) included, which the JSON report's per-file times leave out. It writes them beside
 // the run's JSON report (test-results/unit.json gives test-results/unit.files.json), for
-// scripts/testSummary.mjs; with them the tests that passed only on a second try.
+// scripts/testSummary.mjs; with them the tests that passed only on a later try.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, relative } from "node:path";
 
@@ -30,7 +30,9 @@ export default class FileTimesReporter {
   onTestCaseResult(testCase) {
     const tries = testCase.diagnostic()?.retryCount ?? 0;
     if (tries > 0 && testCase.result().state === "passed")
-      this.#retried.push(`${relative(this.#root, testCase.module.moduleId)} > ${testCase.fullName}`);
+      this.#retried.push(
+        `${relative(this.#root, testCase.module.moduleId)} > ${testCase.fullName} (try ${tries + 1})`,
+      );
   }
 
   onTestModuleEnd(module) {

@@ -59,6 +59,6 @@ for (const file of process.argv.slice(2)) {
   console.log(
     `  slowest: ${slowest.map((f) => `${relative(process.cwd(), f.name)} ${seconds(f.endTime - f.startTime)}`).join(", ")}`,
   );
-  for (const name of times?.retried ?? []) console.log(`  passed on its second try: ${name}`);
+  for (const name of times?.retried ?? []) console.log(`  passed on a later try: ${name}`);
 }
 console.log(`tests: ${passed} passed, ${failed} failed, ${skipped} skipped`);

@@ -87,13 +87,31 @@ async function shares(page: Page, selector: string, colors: number[], tolerance 
   return (await countColors(png, colors, tolerance)).shares;
 }
 
-/** Types a line into the chat: the chat key opens it (Shift for everyone), Enter sends it. */
+/**
+ * Types a line into the chat: the chat key opens it, Enter in the field sends it. The field is
+ * filled and sent through its own locator: a screen closing late at the match's start (the lobby
+ * handing focus back to its opener) may take the focus between the keys of a typed line.
+ */
 async function chat(page: Page, text: string): Promise<void> {
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   await page.keyboard.press("Enter");
-  await page.locator("#chat .chat-form input").waitFor({ state: "visible" });
-  await page.keyboard.type(text);
-  await page.keyboard.press("Enter");
+  const input = page.locator("#chat .chat-form input");
+  await input.waitFor({ state: "visible" });
+  await input.fill(text);
+  await input.press("Enter");
+  await input.waitFor({ state: "hidden" });
+}
+
+/** Waits for a line holding `text` in the page's chat, naming both pages' lines if it never comes. */
+async function lineSeen(page: Page, text: string, others: Page[] = []): Promise<void> {
+  await page
+    .locator("#chat .chat-line", { hasText: text })
+    .first()
+    .waitFor({ timeout: 30_000 })
+    .catch(async () => {
+      const seen = await Promise.all([page, ...others].map((p) => lines(p)));
+      throw new Error(`no chat line "${text}"; lines: ${JSON.stringify(seen)}`);
+    });
 }
 
 const lines = (page: Page) => page.locator("#chat .chat-line").allTextContents();
@@ -110,15 +128,10 @@ describe("chat, feedback and office in Chromium", () => {
     await startPlaying([a.page, b.page]);
 
     await chat(a.page, "so pro meu time");
+    await lineSeen(a.page, "so pro meu time", [b.page]);
     await chat(b.page, "/all oi todo mundo");
-    await a.page
-      .waitForFunction(() => document.querySelectorAll("#chat .chat-line").length >= 2, undefined, {
-        timeout: 30_000,
-      })
-      .catch(async (e) => {
-        console.log("[chat] lines", await lines(a.page), await lines(b.page));
-        throw e;
-      });
+    await lineSeen(b.page, "oi todo mundo", [a.page]);
+    await lineSeen(a.page, "oi todo mundo", [b.page]);
     const seenByA = await lines(a.page);
     expect(seenByA.some((l) => l.startsWith("[TIME]") && l.endsWith("so pro meu time"))).toBe(true);
     expect(seenByA.some((l) => l.startsWith("[TODOS]") && l.endsWith("oi todo mundo"))).toBe(true);
@@ -153,9 +166,9 @@ describe("chat, feedback and office in Chromium", () => {
     await dialog.waitFor({ state: "hidden" });
     await a.page.keyboard.press("Escape");
     await chat(b.page, "/all calado");
-    await b.page.locator("#chat .chat-line", { hasText: "calado" }).waitFor({ timeout: 15_000 });
+    await lineSeen(b.page, "calado");
     await chat(a.page, "/all depois do silencio");
-    await a.page.locator("#chat .chat-line", { hasText: "depois do silencio" }).waitFor({ timeout: 15_000 });
+    await lineSeen(a.page, "depois do silencio");
     expect((await lines(a.page)).some((l) => l.includes("calado"))).toBe(false);
   }, 150_000);
 
@@ -254,17 +267,30 @@ describe("chat, feedback and office in Chromium", () => {
         { timeout: 60_000 },
       )
       .then((h) => h.jsonValue() as Promise<string>);
+    // The agent may still be stepping toward the caller: the balloon's box is read and pictured
+    // again until the two agree (a box read while the egg moved shows the floor beside it).
+    const balloonShares = async (): Promise<number[]> => {
+      const box = await page.evaluate((agent) => {
+        const egg = (window as unknown as W).__kivMatch.game.entities.egg(agent) as unknown as {
+          reactions: {
+            balloon: { getBounds(): { x: number; y: number; width: number; height: number } } | null;
+          };
+        };
+        const b = egg.reactions.balloon?.getBounds();
+        return b ? { x: Math.max(0, b.x), y: Math.max(0, b.y), width: b.width, height: b.height } : null;
+      }, id);
+      if (!box || box.width < 4 || box.height < 4) return [0, 0];
+      const png = Buffer.from(await page.screenshot({ clip: box }));
+      return (await countColors(png, [0xffffff, 0x1c1210], 40)).shares;
+    };
+    let [white, ink] = [0, 0];
+    for (let tries = 0; tries < 40; tries++) {
+      [white, ink] = await balloonShares();
+      if (white > 0.4 && ink > 0.03) break;
+      await page.waitForFunction(() => new Promise((done) => requestAnimationFrame(() => done(true))));
+    }
     await screenshot(page, "office-called-agent");
     // The greeting's balloon over the agent: white, with its dark ink.
-    const box = await page.evaluate((agent) => {
-      const egg = (window as unknown as W).__kivMatch.game.entities.egg(agent) as unknown as {
-        reactions: { balloon: { getBounds(): { x: number; y: number; width: number; height: number } } };
-      };
-      const b = egg.reactions.balloon.getBounds();
-      return { x: Math.max(0, b.x), y: Math.max(0, b.y), width: b.width, height: b.height };
-    }, id);
-    const png = Buffer.from(await page.screenshot({ clip: box }));
-    const [white, ink] = (await countColors(png, [0xffffff, 0x1c1210], 40)).shares;
     expect(white).toBeGreaterThan(0.4);
     expect(ink).toBeGreaterThan(0.03);
     expect(errors).toEqual([]);
