@@ -89,8 +89,8 @@ async function shares(page: Page, selector: string, colors: number[], tolerance 
 
 /**
  * Types a line into the chat: the chat key opens it, Enter in the field sends it. The field is
- * filled and sent through its own locator: a screen closing late at the match's start (the lobby
- * handing focus back to its opener) may take the focus between the keys of a typed line.
+ * filled and sent through its own locator, which holds the focus there: under a loaded run keys
+ * typed page-wide at the match's start once never reached the server (the cause not traced).
  */
 async function chat(page: Page, text: string): Promise<void> {
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
