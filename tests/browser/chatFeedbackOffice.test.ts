@@ -269,7 +269,7 @@ describe("chat, feedback and office in Chromium", () => {
       .then((h) => h.jsonValue() as Promise<string>);
     // The agent may still be stepping toward the caller: the balloon's box is read and pictured
     // again until the two agree (a box read while the egg moved shows the floor beside it).
-    const balloonShares = async (): Promise<number[]> => {
+    const balloonShares = async (): Promise<[number, number]> => {
       const box = await page.evaluate((agent) => {
         const egg = (window as unknown as W).__kivMatch.game.entities.egg(agent) as unknown as {
           reactions: {
@@ -281,7 +281,8 @@ describe("chat, feedback and office in Chromium", () => {
       }, id);
       if (!box || box.width < 4 || box.height < 4) return [0, 0];
       const png = Buffer.from(await page.screenshot({ clip: box }));
-      return (await countColors(png, [0xffffff, 0x1c1210], 40)).shares;
+      const [white = 0, ink = 0] = (await countColors(png, [0xffffff, 0x1c1210], 40)).shares;
+      return [white, ink];
     };
     let [white, ink] = [0, 0];
     for (let tries = 0; tries < 40; tries++) {
