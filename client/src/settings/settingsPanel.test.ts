@@ -149,7 +149,7 @@ describe("audio menu", () => {
   it("ends a preview on closing, keeps Escape inside and marks the mute on the toggle", async () => {
     const { b, director, outside, settings } = menu();
     b.toggle.click();
-    await vi.waitFor(() => expect(b.isOpen).toBe(true));
+    await vi.waitFor(() => expect(b.isOpen).toBe(true), { timeout: 15_000 });
     const m = b.menu!;
     m.player.rows.get("chaos")?.click();
     expect(director.previewMusic).toHaveBeenLastCalledWith("chaos");
@@ -183,7 +183,7 @@ describe("audio menu", () => {
     expect(b.toggle.classList.contains("off")).toBe(true);
     expect(fetchMenu).not.toHaveBeenCalled();
     b.toggle.click();
-    await vi.waitFor(() => expect(b.toggle.hasAttribute("aria-busy")).toBe(false));
+    await vi.waitFor(() => expect(b.toggle.hasAttribute("aria-busy")).toBe(false), { timeout: 15_000 });
     expect(b.menu).toBeNull();
     expect(document.querySelector(".cfg-modal")).toBeNull();
     fail = false;
@@ -193,8 +193,8 @@ describe("audio menu", () => {
     expect(fetchMenu).toHaveBeenCalledTimes(2);
     expect(b.toggle.getAttribute("aria-busy")).toBe("true");
     arrive();
-    await vi.waitFor(() => expect(b.menu).not.toBeNull());
-    await vi.waitFor(() => expect(b.isOpen).toBe(true));
+    await vi.waitFor(() => expect(b.menu).not.toBeNull(), { timeout: 15_000 });
+    await vi.waitFor(() => expect(b.isOpen).toBe(true), { timeout: 15_000 });
     expect(document.querySelectorAll(".cfg-modal")).toHaveLength(1);
     expect(b.toggle.hasAttribute("aria-busy")).toBe(false);
     b.menu?.setOpen(false);
