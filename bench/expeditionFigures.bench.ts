@@ -5,6 +5,7 @@
  * largest tick over the whole match) and the match-end highlight as that viewer receives it.
  * Figures only.
  */
+import { readFileSync } from "node:fs";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { longRoyaleOfHardBots, openBotRoom, stepBotRoom } from "./botRooms";
@@ -22,6 +23,20 @@ const quantile = (values: readonly number[], q: number) => {
 };
 const mean = (values: readonly number[]) => values.reduce((s, n) => s + n, 0) / Math.max(1, values.length);
 
+/**
+ * CPU µs this process's main thread has used, from /proc (null where it is missing): the
+ * process figure also holds the engine's helper threads (compiling, collecting garbage).
+ */
+function mainThreadCpuUs(): number | null {
+  try {
+    const stat = readFileSync(`/proc/self/task/${process.pid}/stat`, "utf8");
+    const fields = stat.slice(stat.lastIndexOf(")") + 2).split(" ");
+    return (Number(fields[11]) + Number(fields[12])) * 10_000;
+  } catch {
+    return null;
+  }
+}
+
 export async function report(): Promise<readonly string[]> {
   const quiet = console.warn;
   console.warn = () => {};
@@ -35,6 +50,8 @@ export async function report(): Promise<readonly string[]> {
     const snapWire: number[] = [];
     let highlight = { raw: 0, wire: 0 };
     let ticks = 0;
+    const cpuFrom = process.cpuUsage();
+    const mainFrom = mainThreadCpuUs();
     while (ticks < maxTicks && room.sim.phase === "playing") {
       net.sent = [];
       const t0 = performance.now();
@@ -48,6 +65,11 @@ export async function report(): Promise<readonly string[]> {
         if (m.type === roomProtocol.snap) snapWire.push(size);
       }
     }
+    const cpu = process.cpuUsage(cpuFrom);
+    const mainTo = mainThreadCpuUs();
+    const cpuPerTick = (cpu.user + cpu.system) / Math.max(1, ticks);
+    const mainPerTick =
+      mainFrom === null || mainTo === null ? null : (mainTo - mainFrom) / Math.max(1, ticks);
     const ended = room.sim.phase !== "playing";
     if (!ended) room.sim.endTick = room.sim.tick + 1;
     // The end tick and the ones after it, where the highlight is cut and sent.
@@ -65,6 +87,7 @@ export async function report(): Promise<readonly string[]> {
     return [
       `${suite} | ${ticks} ticks (${ended ? "the match ended" : "cut at the tick limit"}), ${room.sim.monsters.length} monsters at the end`,
       `${suite} | tick µs: median ${quantile(tickUs, 0.5).toFixed(0)}, mean ${mean(tickUs).toFixed(0)}, p99 ${quantile(tickUs, 0.99).toFixed(0)}`,
+      `${suite} | CPU µs per tick: process ${cpuPerTick.toFixed(0)} (every thread), main thread ${mainPerTick === null ? "not read" : mainPerTick.toFixed(0)}`,
       `${suite} | snapshot KB per viewer per tick on the wire: mean ${kb(mean(snapWire))}, p90 ${kb(quantile(snapWire, 0.9))}, max ${kb(Math.max(0, ...snapWire))}; ticks over 3 KB: ${snapWire.filter((n) => n > 3072).length}`,
       `${suite} | match-end highlight: ${highlight.raw === 0 ? "none (no clip this match)" : `${kb(highlight.raw)} KB encoded, ${kb(highlight.wire)} KB on the wire`}`,
     ];

@@ -251,7 +251,9 @@ export interface MasteryLevel {
 
 export function masteryLevel(points: number, rules: MasteryTable = MasteryConfig): MasteryLevel {
   const p = Number.isNaN(points) ? 0 : Math.max(0, points);
-  const level = rules.levels.filter((threshold) => p >= threshold).length;
+  // Counted without a filtered copy: every snapshot asks this of every egg.
+  let level = 0;
+  for (const threshold of rules.levels) if (p >= threshold) level++;
   return { level, floor: rules.levels[level - 1] ?? 0, next: rules.levels[level] ?? null };
 }
 

@@ -32,6 +32,12 @@ export class ObstacleGrid implements CollisionModel {
   private readonly hash: SpatialHash<Obstacle>;
   private readonly pushIterations: number;
   private broken: ReadonlySet<Obstacle> = new Set();
+  /**
+   * The visitors of the two hottest queries, made once: a closure made per call costs an
+   * allocation (and, under a name-keeping loader, a property definition) on every move.
+   */
+  private readonly pusher = new CirclePusher(this);
+  private readonly overlapProbe = new OverlapProbe(this);
 
   constructor(
     obstacles: readonly Obstacle[],
@@ -59,6 +65,11 @@ export class ObstacleGrid implements CollisionModel {
   /** Replaces the broken obstacles (a copy is kept); every later query skips them. */
   setBroken(set: Iterable<Obstacle>): void {
     this.broken = new Set(set);
+  }
+
+  /** Whether an obstacle is broken and no longer blocks. */
+  isBroken(o: Obstacle): boolean {
+    return this.broken.has(o);
   }
 
   /**
@@ -104,38 +115,11 @@ export class ObstacleGrid implements CollisionModel {
   resolveCircle(pos: Point, r: number): Point {
     const p = { x: pos.x, y: pos.y };
     const bounds = this.bounds;
-    const broken = this.broken;
-    let moved = false;
-    const push = (o: Obstacle): undefined => {
-      if (broken.has(o)) return;
-      const boxes = o.boxes;
-      if (boxes) {
-        for (const box of boxes) {
-          const q = pushCircleOutOfBox(box, p.x, p.y, r);
-          if (q) {
-            p.x = q.x;
-            p.y = q.y;
-            moved = true;
-          }
-        }
-        return;
-      }
-      const s = o.r + r;
-      const dx = p.x - o.x;
-      const dy = p.y - o.y;
-      const d2 = dx * dx + dy * dy;
-      if (d2 >= s * s) return;
-      if (d2 === 0) {
-        p.x = o.x + s;
-      } else {
-        const d = Math.sqrt(d2);
-        p.x = o.x + (dx / d) * s;
-        p.y = o.y + (dy / d) * s;
-      }
-      moved = true;
-    };
+    const push = this.pusher;
+    push.p = p;
+    push.r = r;
     for (let pass = 0; pass < this.pushIterations; pass++) {
-      moved = false;
+      push.moved = false;
       if (bounds && this.outsideBounds(p.x, p.y, r)) {
         const a = Math.max(1, bounds.rx - r);
         const b = Math.max(1, bounds.ry - r);
@@ -148,11 +132,12 @@ export class ObstacleGrid implements CollisionModel {
           p.x = bounds.x + (p.x - bounds.x) / s;
           p.y = bounds.y + (p.y - bounds.y) / s;
         }
-        moved = true;
+        push.moved = true;
       }
-      this.hash.forEachNear(p.x, p.y, r, push);
-      if (!moved) break;
+      this.hash.forEachNear(p.x, p.y, r, push.visit);
+      if (!push.moved) break;
     }
+    push.p = null;
     return p;
   }
 
@@ -163,13 +148,14 @@ export class ObstacleGrid implements CollisionModel {
   /** The first obstacle overlapping the circle, a synthetic `stone` outside the bound, or null. */
   obstacleAt(pos: Point, r: number): Obstacle | null {
     if (this.outsideBounds(pos.x, pos.y, r)) return boundStone(pos.x, pos.y, r);
-    const broken = this.broken;
-    let found: Obstacle | null = null;
-    this.hash.forEachNear(pos.x, pos.y, r, (o) => {
-      if (broken.has(o) || !circleOverlapsObstacle(o, pos.x, pos.y, r)) return false;
-      found = o;
-      return true;
-    });
+    const probe = this.overlapProbe;
+    probe.x = pos.x;
+    probe.y = pos.y;
+    probe.r = r;
+    probe.found = null;
+    this.hash.forEachNear(pos.x, pos.y, r, probe.visit);
+    const found = probe.found;
+    probe.found = null;
     return found;
   }
 
@@ -186,6 +172,31 @@ export class ObstacleGrid implements CollisionModel {
       return true;
     });
     return found;
+  }
+
+  /**
+   * Whether `sweepCircle` would hit anything, answered at the first obstacle met instead of
+   * measuring every one for the nearest: what a yes-or-no question of the way needs.
+   */
+  sweepBlocked(from: Point, to: Point, r: number): boolean {
+    if (this.bounds && this.outsideBounds(to.x, to.y, r)) return true;
+    const dx = to.x - from.x;
+    const dy = to.y - from.y;
+    const broken = this.broken;
+    let hit = false;
+    this.hash.forEachNear(
+      from.x + dx / 2,
+      from.y + dy / 2,
+      hypot(dx, dy) / 2 + r,
+      (o) => {
+        if (broken.has(o)) return false;
+        const t = sweepObstacleT(from, to, r, o);
+        hit = t !== null && t < Number.POSITIVE_INFINITY;
+        return hit;
+      },
+      this.nearPath(from, dx, dy, r),
+    );
+    return hit;
   }
 
   sweepCircle(from: Point, to: Point, r: number): SweepHit | null {
@@ -229,4 +240,61 @@ export class ObstacleGrid implements CollisionModel {
     if (best === null) return null;
     return { obstacle: best, t: bestT, at: { x: from.x + dx * bestT, y: from.y + dy * bestT } };
   }
+}
+
+/**
+ * The push of one resolve: moves the circle out of each obstacle it meets, in visiting order,
+ * and notes whether any moved it.
+ */
+class CirclePusher {
+  p: { x: number; y: number } | null = null;
+  r = 0;
+  moved = false;
+  readonly visit = (o: Obstacle): undefined => {
+    const p = this.p;
+    if (p === null || this.grid.isBroken(o)) return;
+    const r = this.r;
+    const boxes = o.boxes;
+    if (boxes) {
+      for (const box of boxes) {
+        const q = pushCircleOutOfBox(box, p.x, p.y, r);
+        if (q) {
+          p.x = q.x;
+          p.y = q.y;
+          this.moved = true;
+        }
+      }
+      return;
+    }
+    const s = o.r + r;
+    const dx = p.x - o.x;
+    const dy = p.y - o.y;
+    const d2 = dx * dx + dy * dy;
+    if (d2 >= s * s) return;
+    if (d2 === 0) {
+      p.x = o.x + s;
+    } else {
+      const d = Math.sqrt(d2);
+      p.x = o.x + (dx / d) * s;
+      p.y = o.y + (dy / d) * s;
+    }
+    this.moved = true;
+  };
+
+  constructor(private readonly grid: ObstacleGrid) {}
+}
+
+/** The first unbroken obstacle a circle overlaps. */
+class OverlapProbe {
+  x = 0;
+  y = 0;
+  r = 0;
+  found: Obstacle | null = null;
+  readonly visit = (o: Obstacle): boolean => {
+    if (this.grid.isBroken(o) || !circleOverlapsObstacle(o, this.x, this.y, this.r)) return false;
+    this.found = o;
+    return true;
+  };
+
+  constructor(private readonly grid: ObstacleGrid) {}
 }

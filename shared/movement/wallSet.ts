@@ -119,6 +119,16 @@ export class WallSet implements CollisionModel {
   }
 
   /** The base sweep and the sandbags; the smallest t wins, the base hit on ties. */
+  /** Whether `sweepCircle` would hit anything, without looking for the nearest hit. */
+  sweepBlocked(from: Point, to: Point, r: number): boolean {
+    if (this.base.sweepBlocked(from, to, r)) return true;
+    for (const bag of this.sandbags) {
+      const t = sweepObstacleT(from, to, r, bag);
+      if (t !== null && t < Number.POSITIVE_INFINITY) return true;
+    }
+    return false;
+  }
+
   sweepCircle(from: Point, to: Point, r: number): SweepHit | null {
     const baseHit = this.base.sweepCircle(from, to, r);
     let best: Obstacle | null = null;

@@ -21,6 +21,8 @@ export class MonsterIndex {
   private rows = 1;
   /** List indices of the monsters in each cell (row by row), ascending. */
   private cells: number[][] = [];
+  /** The cells the last bucketing filled, so the next one empties only those. */
+  private filled: number[] = [];
 
   constructor(sim: Sim) {
     this.sim = sim;
@@ -83,11 +85,16 @@ export class MonsterIndex {
     this.cols = Math.max(1, Math.ceil(world.width / this.cell));
     this.rows = Math.max(1, Math.ceil(world.height / this.cell));
     const size = this.cols * this.rows;
+    const filled = this.filled;
     if (this.cells.length !== size) this.cells = Array.from({ length: size }, () => []);
-    else for (const bucket of this.cells) bucket.length = 0;
+    else for (const at of filled) this.cells[at]!.length = 0;
+    filled.length = 0;
     for (let i = 0; i < list.length; i++) {
       const m = list[i]!;
-      this.cells[this.row(m.y) * this.cols + this.col(m.x)]!.push(i);
+      const at = this.row(m.y) * this.cols + this.col(m.x);
+      const bucket = this.cells[at]!;
+      if (bucket.length === 0) filled.push(at);
+      bucket.push(i);
     }
   }
 }

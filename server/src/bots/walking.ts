@@ -14,6 +14,12 @@ export interface WalkPlan {
 
 /** A bot that shoots while walking stops this near its point (px). */
 const shootWalkStopPx = 40;
+
+/** Whether the walk stops short of a point: near enough, unless the bot only roams. */
+function isClose(player: Player, goal: BotGoal, p: Point, closeAt: number): boolean {
+  return goal.kind !== "roam" && dist(player, p) < closeAt;
+}
+
 export function walkPlain(
   sim: Sim,
   counter: CounterPlay,
@@ -24,14 +30,13 @@ export function walkPlain(
   leashFactor: number,
 ): WalkPlan {
   const closeAt = goal.shoot ? shootWalkStopPx : basicRange * closeRangeFactor(player);
-  const close = (p: Point) => goal.kind !== "roam" && dist(player, p) < closeAt;
-  if (order === null || order.target) return { to: goal.at, stop: close(goal.at) };
+  if (order === null || order.target) return { to: goal.at, stop: isClose(player, goal, goal.at, closeAt) };
   if (dist(player, order.move) > order.hold) return { to: order.move, stop: false };
   if (goal.kind !== "roam" && dist(goal.at, order.move) <= order.hold + order.leash * leashFactor) {
-    return { to: goal.at, stop: close(goal.at) };
+    return { to: goal.at, stop: isClose(player, goal, goal.at, closeAt) };
   }
   const enemy = goal.kind === "enemy" ? roomPlayer(sim, goal.ref) : undefined;
-  if (enemy !== undefined && order.leash > 0 && !close(goal.at)) {
+  if (enemy !== undefined && order.leash > 0 && !isClose(player, goal, goal.at, closeAt)) {
     if (isHittingMe(sim, player, enemy) || (counter.enabled && counter.focusing(enemy)))
       return { to: goal.at, stop: false };
   }

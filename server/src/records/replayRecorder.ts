@@ -285,7 +285,9 @@ export class ReplayRecorder {
       return null;
     }
     if (json === undefined) return null;
-    if (this.privateCode) json = json.split(this.privateCode).join("");
+    // Looked for before it is cut out: a snapshot's text rarely holds it, and the cut copies it.
+    const code = this.privateCode;
+    if (code && json.includes(code)) json = json.split(code).join("");
     return json;
   }
 }

@@ -4,6 +4,7 @@
  * the room's players, audience and bench. Times named …At or …Until are seconds of simulation
  * time unless noted as ticks.
  */
+import { widenNumberFields } from "@kiv/shared/base/fractionFields";
 import type { BotDifficultyId } from "@kiv/shared/catalogue/bots";
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import { classMaxHp } from "@kiv/shared/catalogue/classProgression";
@@ -142,6 +143,9 @@ export class Player {
     this.name = name;
     this.team = team;
     this.bot = bot;
+    widenNumberFields(this);
+    widenNumberFields(this.combat);
+    widenNumberFields(this.effects);
   }
 
   /** A rush of a skill that locks the egg into it is running. */

@@ -48,14 +48,21 @@ function targeted(list: readonly { readonly target: unknown }[], p: Player): boo
   return list.some((e) => targets(e.target, p));
 }
 
+/** The answer of `detonatingClass` per class: the class and skill tables never change. */
+const detonatingClasses = new Map<string, boolean>();
+
 /** Whether the class has a blessing whose shield can be detonated. */
 function detonatingClass(p: Player): boolean {
-  const skills = ClassRegistry.get(p.combat.cls).skills;
-  for (const id of skills) {
+  const cls = p.combat.cls;
+  const known = detonatingClasses.get(cls);
+  if (known !== undefined) return known;
+  let found = false;
+  for (const id of ClassRegistry.get(cls).skills) {
     const def = skillRegistry.get(id) as SkillDef | undefined;
-    if (def?.kind === "blessing" && (def as { burst?: { detonate?: unknown } }).burst?.detonate) return true;
+    if (def?.kind === "blessing" && (def as { burst?: { detonate?: unknown } }).burst?.detonate) found = true;
   }
-  return false;
+  detonatingClasses.set(cls, found);
+  return found;
 }
 
 function canDetonate(probe: FlagProbe): boolean {

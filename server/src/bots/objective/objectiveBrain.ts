@@ -61,6 +61,12 @@ export class ObjectiveBrain implements ObjectiveLayer {
   readonly omeletTactics: OmeletLayer;
   readonly royale: RoyaleLayer;
   readonly plans: Readonly<Record<"hill" | "flag" | "payload" | "gold" | "attack", ObjectivePlan>>;
+  /** The bot whose fallen allies `fallen` looks for: one test made once, not a closure per ask. */
+  private reviver: Player | null = null;
+  private readonly fallen = (p: Player): boolean => {
+    const bot = this.reviver;
+    return bot !== null && p !== bot && p.dead && p.team === bot.team;
+  };
 
   constructor(sim: Sim, duelTactics: DuelTactics, omeletTactics: OmeletLayer, royale: RoyaleLayer) {
     this.sim = sim;
@@ -112,8 +118,9 @@ export class ObjectiveBrain implements ObjectiveLayer {
 
   revive(bot: Player, maxDistance: number, radius: number): BotOrder | null {
     if (bot.dead) return null;
-    const fallen = (p: Player) => p !== bot && p.dead && p.team === bot.team;
-    const best = nearestTo(bot, this.sim.players.values(), fallen, maxDistance);
+    this.reviver = bot;
+    const best = nearestTo(bot, this.sim.players.values(), this.fallen, maxDistance);
+    this.reviver = null;
     if (best === null || !this.duelTactics.shouldRevive(bot, best)) return null;
     return goTo(best, reviveHoldShare * radius, 0);
   }

@@ -6,6 +6,7 @@
  * Values that follow from other fields (team, radius, leash, invulnerability, XP …) are worked
  * out on every read, so they can never disagree with the fields they come from.
  */
+import { widenNumberFields } from "@kiv/shared/base/fractionFields";
 import { MonsterLevelRules } from "@kiv/shared/catalogue/population";
 import { monsterLevelFactors } from "@kiv/shared/catalogue/populationLevels";
 import type { TurretSkill } from "@kiv/shared/catalogue/skillTypes";
@@ -290,6 +291,7 @@ export class Monster {
     this.hp = this.maxHp;
     this.wander = { x: home.x, y: home.y, until: 0 };
     if (def.behavior.disguiseWakeRadius > 0 && monsterAbilities.disguise.enabled) this.state = "disguised";
+    widenNumberFields(this);
   }
 
   // ── Derived values ───────────────────────────────────────────────────────

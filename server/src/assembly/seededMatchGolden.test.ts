@@ -1,0 +1,110 @@
+/**
+ * Fixed-seed rooms of one human and eight hard bots, played tick by tick: a digest of every
+ * bot's input frame, of every snapshot the human receives and of how the match ended must stay
+ * the digest written down here. The match recording's reel is digested too. Speed work on the tick (bots, snapshots, the recording) must
+ * change none of them; a change that means to alter a decision or the wire writes new digests
+ * and says why.
+ */
+import { fnv1a } from "@kiv/shared/base/fnv1a";
+import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { BotBrain } from "../bots/botBrain";
+import { ReplayRecorder, tapeJson } from "../records/replayRecorder";
+import { SoakRoom } from "./testing/soakRoom";
+
+afterEach(() => vi.restoreAllMocks());
+
+const hex = (n: number) => n.toString(16).padStart(8, "0");
+
+interface Digests {
+  readonly bots: string;
+  readonly snaps: string;
+  readonly outcome: string;
+  /** The match recording's reel as stored. */
+  readonly reel: string;
+}
+
+function play(fields: Record<string, unknown>, matchSec: number, ticks: number): Digests {
+  const room = new SoakRoom({
+    mode: fields.gameMode as never,
+    kind: "friends",
+    seed: 7_301,
+    matchSec,
+    humans: 1,
+    intensity: 0.2,
+    fields: { bots: 8, botDifficulty: "hard", ...fields },
+  });
+  const recorder = new ReplayRecorder("golden", room.sim, "v", null, undefined, () => 0);
+  room.net.spectate = (snapshot) => recorder.spectate(snapshot);
+  const { broadcast, send } = room.net;
+  room.net.broadcast = (type, payload) => {
+    recorder.message(type, payload);
+    broadcast.call(room.net, type, payload);
+  };
+  room.net.send = (to, type, payload) => {
+    recorder.message(type, payload, to);
+    send.call(room.net, to, type, payload);
+  };
+  let bots = 0;
+  let snaps = 0;
+  let outcome = "";
+  let endTick = -1;
+  room.sim.events.on("matchEnded", ({ result }) => {
+    if (outcome !== "") return;
+    endTick = room.sim.tick;
+    outcome = JSON.stringify(result);
+  });
+  const think = BotBrain.prototype.think;
+  vi.spyOn(BotBrain.prototype, "think").mockImplementation(function (this: BotBrain, player, memory) {
+    const frame = think.call(this, player, memory);
+    bots = fnv1a(`${player.id}:${JSON.stringify(frame)}`, bots);
+    return frame;
+  });
+  let framesSeen = 0;
+  for (let t = 0; t < ticks && outcome === ""; t++) {
+    room.step();
+    bots = fnv1a(`|${t}`, bots);
+    for (const m of room.net.sent) {
+      if (m.type !== roomProtocol.snap) continue;
+      snaps = fnv1a(`${m.to}:${JSON.stringify(m.payload)}`, snaps);
+      framesSeen++;
+    }
+  }
+  expect(room.faults).toEqual([]);
+  expect(framesSeen).toBeGreaterThan(ticks / 4);
+  const eggs = [...room.sim.players.values()]
+    .map((p) => `${p.id}:${p.team}:${p.dead}:${p.hp}:${Math.round(p.x)}:${Math.round(p.y)}`)
+    .sort()
+    .join(",");
+  return {
+    bots: hex(bots),
+    snaps: hex(snaps),
+    reel: hex(fnv1a(tapeJson(recorder.finish()))),
+    outcome: `${outcome === "" ? `running at ${room.sim.tick}` : `ended at ${endTick}`} ${hex(fnv1a(`${outcome}|${eggs}`))}`,
+  };
+}
+
+describe("a seeded match of hard bots", () => {
+  it.each([
+    [
+      "expedition, large",
+      { gameMode: "battleRoyale", mode: "long", mapSize: "large", teams: 3, playersPerTeam: 3 },
+      300,
+      3000,
+      { bots: "ae06533a", snaps: "1a65f80a", outcome: "running at 3000 f90c4a3b", reel: "ed37c290" },
+    ],
+    [
+      "battle royale, medium, to its end",
+      { gameMode: "battleRoyale", mode: "short", mapSize: "medium" },
+      60,
+      3000,
+      { bots: "c2edaa5b", snaps: "dc840276", outcome: "ended at 1787 725b5236", reel: "3120c009" },
+    ],
+  ])(
+    "plays the same bot frames, snapshots and outcome: %s",
+    (_label, fields, matchSec, ticks, golden) => {
+      expect(play(fields, matchSec, ticks)).toEqual(golden);
+    },
+    300_000,
+  );
+});
