@@ -178,6 +178,11 @@ function readJoin(options: unknown): MatchJoinResult {
   return readMatchJoin(options, { debugAllowed });
 }
 
+/** A promise kept in the loop's next turn, after the I/O and timers already due. */
+function nextTurn(): Promise<void> {
+  return new Promise((resolve) => setImmediate(resolve));
+}
+
 /** Seats for humans: quick, sandbox and tutorial rooms hold what their teams hold, friends rooms grow. */
 function seatCapacity(settings: RoomSettings): number {
   if (settings.kind === "friends") return RoomConfig.maxPlayers;
@@ -292,11 +297,18 @@ export class MatchRoom extends Room {
     this.opened = mapTurns.run(async () => {
       // The first map is built beside the server loop, so the other rooms keep their ticks.
       if (this.disposed) throw new Error("disposed");
-      await MapBuildPool.active()?.wait(settings, seed, this.closing.signal);
+      const built = MapBuildPool.active()?.wait(settings, seed, this.closing.signal);
+      if (built) {
+        await built;
+        // The map arrived in the turn that read it from its thread: the world is built in the next.
+        await nextTurn();
+      }
       if (this.disposed) throw new Error("disposed");
       this.open(settings, seed);
       if (plan?.humans !== undefined) this.sim.queueHumans = plan.humans;
       if (plan?.cup) this.sim.cupPlan = plan.cup;
+      // The joiners waiting for the world take their seats in a turn of their own.
+      await nextTurn();
     });
     this.opened.catch((err: unknown) => {
       if (this.disposed) return;
