@@ -57,17 +57,16 @@ describe("map transfer between threads", () => {
 
   it("finds instances held by map and set entries and shared by two owners", () => {
     const map = MapGenerator.generate(mapParamsFor(duel, 7));
-    const shared = map.collision;
-    const extra = { ...map, byName: new Map([["grid", shared]]), inSet: new Set([map.layout]) } as never;
-    const clone = structuredClone(extra) as typeof extra & {
-      byName: Map<string, unknown>;
-      inSet: Set<unknown>;
-      collision: unknown;
-      layout: unknown;
-    };
-    restoreClasses(clone, markClasses(extra));
+    interface Extra {
+      readonly collision: unknown;
+      readonly byName: Map<string, unknown>;
+      readonly inSet: Set<unknown>;
+    }
+    const extra = { ...map, byName: new Map([["grid", map.collision]]), inSet: new Set([map.layout]) };
+    const clone = structuredClone(extra) as unknown as Extra;
+    restoreClasses(clone, markClasses(extra as never));
     expect(clone.byName.get("grid")).toBe(clone.collision);
-    expect(Object.getPrototypeOf(clone.byName.get("grid"))).toBe(Object.getPrototypeOf(shared));
+    expect(Object.getPrototypeOf(clone.byName.get("grid"))).toBe(Object.getPrototypeOf(map.collision));
     expect(Object.getPrototypeOf([...clone.inSet][0])).toBe(Object.getPrototypeOf(map.layout));
   });
 
