@@ -178,9 +178,12 @@ function readJoin(options: unknown): MatchJoinResult {
   return readMatchJoin(options, { debugAllowed });
 }
 
-/** A promise kept in the loop's next turn, after the I/O and timers already due. */
+/**
+ * A promise kept in a later turn of the loop, from its timers: the ticks of the other rooms
+ * that are due run before it, so two steps of a room's opening never add up in one turn.
+ */
 function nextTurn(): Promise<void> {
-  return new Promise((resolve) => setImmediate(resolve));
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 /** Seats for humans: quick, sandbox and tutorial rooms hold what their teams hold, friends rooms grow. */
@@ -300,7 +303,7 @@ export class MatchRoom extends Room {
       const built = MapBuildPool.active()?.wait(settings, seed, this.closing.signal);
       if (built) {
         await built;
-        // The map arrived in the turn that read it from its thread: the world is built in the next.
+        // The map arrived in the turn that read it from its thread: the world is built in a later one.
         await nextTurn();
       }
       if (this.disposed) throw new Error("disposed");
