@@ -2,9 +2,10 @@
  * The longest stall of the server loop while six large-map rooms open and start their matches
  * beside a room already playing, on the real server with its map threads and a data folder (so
  * the bot stores write their files): the gaps of a 5 ms timer in the server's own process, and
- * the longest gap between two snapshots of the playing room. Figures only.
+ * the longest gap between two snapshots of the playing room, with the server thread's CPU time
+ * in the gaps where the system counts it. Figures only.
  */
-import { mkdtempSync, rmSync } from "node:fs";
+import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
@@ -29,16 +30,58 @@ const openings: readonly Record<string, unknown>[] = [
   { gameMode: "battleRoyale", mode: "long", mapSize: "large", teams: 3, playersPerTeam: 3 },
 ];
 
+/** One turn of the watch timer: when it ran, and the server thread's CPU time then (ms), when known. */
+interface Turn {
+  readonly at: number;
+  readonly cpu: number | null;
+}
+
+const schedStat = `/proc/self/task/${process.pid}/schedstat`;
+
+/**
+ * The CPU time the server's own thread has run (ms), from the scheduler's count where the
+ * system shows it; it moves at context switches and scheduler ticks, so a few ms at a time.
+ * On a machine loaded by other work, a loop gap longer than its CPU time was spent waiting
+ * for a core, not in the server's code.
+ */
+function threadCpu(): number | null {
+  if (!existsSync(schedStat)) return null;
+  const ns = Number(readFileSync(schedStat, "utf8").split(" ")[0]);
+  return Number.isFinite(ns) ? ns / 1e6 : null;
+}
+
 function longestGap(times: readonly number[]): number {
   let most = 0;
   for (let i = 1; i < times.length; i++) most = Math.max(most, times[i]! - times[i - 1]!);
   return most;
 }
 
+/** The longest gap between two turns, its CPU time, and the most CPU time of any one gap. */
+function gapsOf(turns: readonly Turn[]): {
+  longest: number;
+  longestCpu: number | null;
+  mostCpu: number | null;
+} {
+  let longest = 0;
+  let longestCpu: number | null = null;
+  let mostCpu: number | null = null;
+  for (let i = 1; i < turns.length; i++) {
+    const a = turns[i - 1]!;
+    const b = turns[i]!;
+    const cpu = a.cpu !== null && b.cpu !== null ? b.cpu - a.cpu : null;
+    if (cpu !== null) mostCpu = Math.max(mostCpu ?? 0, cpu);
+    if (b.at - a.at > longest) {
+      longest = b.at - a.at;
+      longestCpu = cpu;
+    }
+  }
+  return { longest, longestCpu, mostCpu };
+}
+
 /** A 5 ms timer's turns: the loop was stalled for the longest gap between two of them. */
-function loopWatch(): { stop(): number[] } {
-  const turns: number[] = [performance.now()];
-  const timer = setInterval(() => turns.push(performance.now()), 5);
+function loopWatch(): { stop(): Turn[] } {
+  const turns: Turn[] = [{ at: performance.now(), cpu: threadCpu() }];
+  const timer = setInterval(() => turns.push({ at: performance.now(), cpu: threadCpu() }), 5);
   return {
     stop() {
       clearInterval(timer);
@@ -77,8 +120,13 @@ export async function report(): Promise<readonly string[]> {
     const arrivals: number[] = [];
     playing.room.onMessage(roomProtocol.snap, () => arrivals.push(performance.now()));
     while (arrivals.length < 20) await delay(50);
-    // Warm the worker threads and the code paths once, so the figure is the rooms', not the boot's.
+    // Warm the worker threads and the code paths of each mode once, so the figure is the rooms',
+    // not the boot's (a server that has run a while has compiled them all). The first stays
+    // playing beside the one already there; the others close.
     clients.push(await openAndStart(server.port, openings[0]!));
+    const modes = new Map(openings.map((s) => [s.gameMode, s]));
+    modes.delete(openings[0]!.gameMode);
+    for (const settings of modes.values()) await (await openAndStart(server.port, settings)).room.leave();
     await delay(500);
     const watch = loopWatch();
     const from = performance.now();
@@ -88,9 +136,12 @@ export async function report(): Promise<readonly string[]> {
     const turns = watch.stop();
     console.log = quietLog;
     const during = arrivals.filter((t) => t >= from && t <= to);
+    const gaps = gapsOf(turns);
+    const cpu = (ms: number | null) => (ms === null ? "?" : ms.toFixed(1));
     return [
       `six large rooms opened and started in ${(to - from - 1000).toFixed(0)} ms`,
-      `longest loop gap: ${longestGap(turns).toFixed(1)} ms; longest gap between two snapshots of the playing room: ${longestGap(during).toFixed(1)} ms`,
+      `longest loop gap: ${gaps.longest.toFixed(1)} ms; longest gap between two snapshots of the playing room: ${longestGap(during).toFixed(1)} ms`,
+      `server thread CPU in the longest loop gap: ${cpu(gaps.longestCpu)} ms; most CPU in one loop gap: ${cpu(gaps.mostCpu)} ms (scheduler counts, a few ms coarse)`,
     ];
   } finally {
     console.log = quietLog;
