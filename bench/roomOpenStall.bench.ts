@@ -1,6 +1,7 @@
 /**
  * The longest stall of the server loop while six large-map rooms open and start their matches
- * beside a room already playing, on the real server with its map threads and a data folder (so
+ * beside a room already playing, private rooms started by message and then quick rooms that
+ * start as they open, on the real server with its map threads and a data folder (so
  * the bot stores write their files): the gaps of a 5 ms timer in the server's own process, and
  * the longest gap between two snapshots of the playing room, with the server thread's CPU time
  * in the gaps where the system counts it. Figures only.
@@ -90,10 +91,18 @@ function loopWatch(): { stop(): Turn[] } {
   };
 }
 
+/** A private room, whose owner starts the match by message. */
 async function openAndStart(port: number, settings: Record<string, unknown>): Promise<MatchClient> {
   const client = await joinMatch(port, { how: "create", options: { private: true, settings } });
   client.send(roomProtocol.lobbyReady, { ready: true });
   client.send(roomProtocol.lobbyStart);
+  await client.seen((m) => m.type === roomProtocol.snap, 60_000);
+  return client;
+}
+
+/** A quick room, whose match starts as it opens. */
+async function openQuick(port: number, settings: Record<string, unknown>): Promise<MatchClient> {
+  const client = await joinMatch(port, { how: "create", options: { settings } });
   await client.seen((m) => m.type === roomProtocol.snap, 60_000);
   return client;
 }
@@ -122,27 +131,37 @@ export async function report(): Promise<readonly string[]> {
     while (arrivals.length < 20) await delay(50);
     // Warm the worker threads and the code paths of each mode once, so the figure is the rooms',
     // not the boot's (a server that has run a while has compiled them all). The first stays
-    // playing beside the one already there; the others close.
+    // playing beside the one already there; the others (a quick one too) close.
     clients.push(await openAndStart(server.port, openings[0]!));
     const modes = new Map(openings.map((s) => [s.gameMode, s]));
     modes.delete(openings[0]!.gameMode);
     for (const settings of modes.values()) await (await openAndStart(server.port, settings)).room.leave();
+    await (await openQuick(server.port, openings[0]!)).room.leave();
     await delay(500);
-    const watch = loopWatch();
-    const from = performance.now();
-    clients.push(...(await Promise.all(openings.map((s) => openAndStart(server.port, s)))));
-    await delay(1000);
-    const to = performance.now();
-    const turns = watch.stop();
-    console.log = quietLog;
-    const during = arrivals.filter((t) => t >= from && t <= to);
-    const gaps = gapsOf(turns);
     const cpu = (ms: number | null) => (ms === null ? "?" : ms.toFixed(1));
-    return [
-      `six large rooms opened and started in ${(to - from - 1000).toFixed(0)} ms`,
-      `longest loop gap: ${gaps.longest.toFixed(1)} ms; longest gap between two snapshots of the playing room: ${longestGap(during).toFixed(1)} ms`,
-      `server thread CPU in the longest loop gap: ${cpu(gaps.longestCpu)} ms; most CPU in one loop gap: ${cpu(gaps.mostCpu)} ms (scheduler counts, a few ms coarse)`,
-    ];
+    const lines: string[] = [];
+    for (const [name, open] of [
+      ["private", openAndStart],
+      ["quick", openQuick],
+    ] as const) {
+      const watch = loopWatch();
+      const from = performance.now();
+      const opened = await Promise.all(openings.map((s) => open(server.port, s)));
+      await delay(1000);
+      const to = performance.now();
+      const turns = watch.stop();
+      const during = arrivals.filter((t) => t >= from && t <= to);
+      const gaps = gapsOf(turns);
+      lines.push(
+        `${name}: six large rooms opened and started in ${(to - from - 1000).toFixed(0)} ms`,
+        `${name}: longest loop gap: ${gaps.longest.toFixed(1)} ms; longest gap between two snapshots of the playing room: ${longestGap(during).toFixed(1)} ms`,
+        `${name}: server thread CPU in the longest loop gap: ${cpu(gaps.longestCpu)} ms; most CPU in one loop gap: ${cpu(gaps.mostCpu)} ms (scheduler counts, a few ms coarse)`,
+      );
+      for (const c of opened) await c.room.leave().catch(() => {});
+      await delay(1000);
+    }
+    console.log = quietLog;
+    return lines;
   } finally {
     console.log = quietLog;
     for (const c of clients) await c.room.leave().catch(() => {});
