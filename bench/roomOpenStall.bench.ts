@@ -1,10 +1,12 @@
 /**
  * The longest stall of the server loop while six large-map rooms open and start their matches
- * beside a room already playing, on the real server with its map threads and a data folder (so
+ * beside a room already playing, private rooms started by message and then quick rooms that
+ * start as they open, on the real server with its map threads and a data folder (so
  * the bot stores write their files): the gaps of a 5 ms timer in the server's own process, and
- * the longest gap between two snapshots of the playing room. Figures only.
+ * the longest gap between two snapshots of the playing room, with the server thread's CPU time
+ * in the gaps where the system counts it. Figures only.
  */
-import { mkdtempSync, rmSync } from "node:fs";
+import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
@@ -29,16 +31,58 @@ const openings: readonly Record<string, unknown>[] = [
   { gameMode: "battleRoyale", mode: "long", mapSize: "large", teams: 3, playersPerTeam: 3 },
 ];
 
+/** One turn of the watch timer: when it ran, and the server thread's CPU time then (ms), when known. */
+interface Turn {
+  readonly at: number;
+  readonly cpu: number | null;
+}
+
+const schedStat = `/proc/self/task/${process.pid}/schedstat`;
+
+/**
+ * The CPU time the server's own thread has run (ms), from the scheduler's count where the
+ * system shows it; it moves at context switches and scheduler ticks, so a few ms at a time.
+ * On a machine loaded by other work, a loop gap longer than its CPU time was spent waiting
+ * for a core, not in the server's code.
+ */
+function threadCpu(): number | null {
+  if (!existsSync(schedStat)) return null;
+  const ns = Number(readFileSync(schedStat, "utf8").split(" ")[0]);
+  return Number.isFinite(ns) ? ns / 1e6 : null;
+}
+
 function longestGap(times: readonly number[]): number {
   let most = 0;
   for (let i = 1; i < times.length; i++) most = Math.max(most, times[i]! - times[i - 1]!);
   return most;
 }
 
+/** The longest gap between two turns, its CPU time, and the most CPU time of any one gap. */
+function gapsOf(turns: readonly Turn[]): {
+  longest: number;
+  longestCpu: number | null;
+  mostCpu: number | null;
+} {
+  let longest = 0;
+  let longestCpu: number | null = null;
+  let mostCpu: number | null = null;
+  for (let i = 1; i < turns.length; i++) {
+    const a = turns[i - 1]!;
+    const b = turns[i]!;
+    const cpu = a.cpu !== null && b.cpu !== null ? b.cpu - a.cpu : null;
+    if (cpu !== null) mostCpu = Math.max(mostCpu ?? 0, cpu);
+    if (b.at - a.at > longest) {
+      longest = b.at - a.at;
+      longestCpu = cpu;
+    }
+  }
+  return { longest, longestCpu, mostCpu };
+}
+
 /** A 5 ms timer's turns: the loop was stalled for the longest gap between two of them. */
-function loopWatch(): { stop(): number[] } {
-  const turns: number[] = [performance.now()];
-  const timer = setInterval(() => turns.push(performance.now()), 5);
+function loopWatch(): { stop(): Turn[] } {
+  const turns: Turn[] = [{ at: performance.now(), cpu: threadCpu() }];
+  const timer = setInterval(() => turns.push({ at: performance.now(), cpu: threadCpu() }), 5);
   return {
     stop() {
       clearInterval(timer);
@@ -47,10 +91,18 @@ function loopWatch(): { stop(): number[] } {
   };
 }
 
+/** A private room, whose owner starts the match by message. */
 async function openAndStart(port: number, settings: Record<string, unknown>): Promise<MatchClient> {
   const client = await joinMatch(port, { how: "create", options: { private: true, settings } });
   client.send(roomProtocol.lobbyReady, { ready: true });
   client.send(roomProtocol.lobbyStart);
+  await client.seen((m) => m.type === roomProtocol.snap, 60_000);
+  return client;
+}
+
+/** A quick room, whose match starts as it opens. */
+async function openQuick(port: number, settings: Record<string, unknown>): Promise<MatchClient> {
+  const client = await joinMatch(port, { how: "create", options: { settings } });
   await client.seen((m) => m.type === roomProtocol.snap, 60_000);
   return client;
 }
@@ -77,21 +129,39 @@ export async function report(): Promise<readonly string[]> {
     const arrivals: number[] = [];
     playing.room.onMessage(roomProtocol.snap, () => arrivals.push(performance.now()));
     while (arrivals.length < 20) await delay(50);
-    // Warm the worker threads and the code paths once, so the figure is the rooms', not the boot's.
+    // Warm the worker threads and the code paths of each mode once, so the figure is the rooms',
+    // not the boot's (a server that has run a while has compiled them all). The first stays
+    // playing beside the one already there; the others (a quick one too) close.
     clients.push(await openAndStart(server.port, openings[0]!));
+    const modes = new Map(openings.map((s) => [s.gameMode, s]));
+    modes.delete(openings[0]!.gameMode);
+    for (const settings of modes.values()) await (await openAndStart(server.port, settings)).room.leave();
+    await (await openQuick(server.port, openings[0]!)).room.leave();
     await delay(500);
-    const watch = loopWatch();
-    const from = performance.now();
-    clients.push(...(await Promise.all(openings.map((s) => openAndStart(server.port, s)))));
-    await delay(1000);
-    const to = performance.now();
-    const turns = watch.stop();
+    const cpu = (ms: number | null) => (ms === null ? "?" : ms.toFixed(1));
+    const lines: string[] = [];
+    for (const [name, open] of [
+      ["private", openAndStart],
+      ["quick", openQuick],
+    ] as const) {
+      const watch = loopWatch();
+      const from = performance.now();
+      const opened = await Promise.all(openings.map((s) => open(server.port, s)));
+      await delay(1000);
+      const to = performance.now();
+      const turns = watch.stop();
+      const during = arrivals.filter((t) => t >= from && t <= to);
+      const gaps = gapsOf(turns);
+      lines.push(
+        `${name}: six large rooms opened and started in ${(to - from - 1000).toFixed(0)} ms`,
+        `${name}: longest loop gap: ${gaps.longest.toFixed(1)} ms; longest gap between two snapshots of the playing room: ${longestGap(during).toFixed(1)} ms`,
+        `${name}: server thread CPU in the longest loop gap: ${cpu(gaps.longestCpu)} ms; most CPU in one loop gap: ${cpu(gaps.mostCpu)} ms (scheduler counts, a few ms coarse)`,
+      );
+      for (const c of opened) await c.room.leave().catch(() => {});
+      await delay(1000);
+    }
     console.log = quietLog;
-    const during = arrivals.filter((t) => t >= from && t <= to);
-    return [
-      `six large rooms opened and started in ${(to - from - 1000).toFixed(0)} ms`,
-      `longest loop gap: ${longestGap(turns).toFixed(1)} ms; longest gap between two snapshots of the playing room: ${longestGap(during).toFixed(1)} ms`,
-    ];
+    return lines;
   } finally {
     console.log = quietLog;
     for (const c of clients) await c.room.leave().catch(() => {});

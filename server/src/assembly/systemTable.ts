@@ -135,6 +135,8 @@ export interface SystemStores extends RoomStores {
   readonly fairVotes?: StoreSource<FairVotes | null>;
   /** Account names always asked for the after-match feedback (server only: its setting). */
   readonly feedbackAccounts?: () => readonly string[];
+  /** Where a quick room's first start is put off to a later loop turn (server only). */
+  readonly startLater?: (start: () => void) => void;
 }
 
 /** What a table entry is built from: the stores, and the two systems others read from. */
@@ -152,6 +154,7 @@ const entries: SystemFactory[] = [
       cheats: w.cheats,
       names: w.names,
       lifecycle: w.attackPool ? { attackPool: w.attackPool } : undefined,
+      startLater: w.startLater,
     }),
   () => new DraftBan(),
   (w) => new BotRoster({ ratings: w.botElo }),

@@ -54,6 +54,30 @@ describe("map transfer between threads", () => {
     class Stray {}
     expect(() => markClasses({ ...map, stray: new Stray() } as never)).toThrow(/Stray/);
   });
+
+  it("finds instances held by map and set entries and shared by two owners", () => {
+    const map = MapGenerator.generate(mapParamsFor(duel, 7));
+    interface Extra {
+      readonly collision: unknown;
+      readonly byName: Map<string, unknown>;
+      readonly inSet: Set<unknown>;
+    }
+    const extra = { ...map, byName: new Map([["grid", map.collision]]), inSet: new Set([map.layout]) };
+    const clone = structuredClone(extra) as unknown as Extra;
+    restoreClasses(clone, markClasses(extra as never));
+    expect(clone.byName.get("grid")).toBe(clone.collision);
+    expect(Object.getPrototypeOf(clone.byName.get("grid"))).toBe(Object.getPrototypeOf(map.collision));
+    expect(Object.getPrototypeOf([...clone.inSet][0])).toBe(Object.getPrototypeOf(map.layout));
+  });
+
+  it.each([
+    ["a path that leads nowhere", [[["layout", "nowhere"], "BiomeGrid"]]],
+    ["a path to a number", [[["world", "width"], "BiomeGrid"]]],
+    ["an unknown class", [[["layout"], "Stray"]]],
+  ])("throws on %s, so the pool builds the map in the loop", (_name, marks) => {
+    const map = MapGenerator.generate(mapParamsFor(duel, 7));
+    expect(() => restoreClasses(structuredClone(map), marks as never)).toThrow(/marca de classe/);
+  });
 });
 
 describe("MapBuildPool", () => {
@@ -148,10 +172,25 @@ describe("MapBuildPool", () => {
     await Promise.all([first, second]);
     expect(pool.take(mapParamsFor(royale, 1))).toBeNull();
     expect(log.mock.calls.map(([line]) => line).join("\n")).toMatch(/boom[\s\S]*gone|gone[\s\S]*boom/);
+    expect(log).toHaveBeenCalledTimes(2);
     // The dead worker takes no more requests; the other one does.
     pool.wait(royale, 3);
     expect(a.posted).toHaveLength(2);
     expect(b.posted).toHaveLength(1);
+  });
+
+  it("drops a map whose class marks do not fit it, with one log line, so the loop builds it", async () => {
+    const worker = new SilentWorker();
+    const log = vi.fn();
+    const pool = new MapBuildPool({ size: 1, log, createWorker: () => worker });
+    pools.push(pool);
+    const waiting = pool.wait(royale, 5)!;
+    const id = (worker.posted[0] as { id: number }).id;
+    worker.emit("message", { id, map: { layout: {} }, classes: [[["layout", "sectors"], "BiomeGrid"]] });
+    await waiting;
+    expect(pool.take(mapParamsFor(royale, 5))).toBeNull();
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(log.mock.calls[0]![0]).toMatch(/inválido/);
   });
 
   it("gives the thread back when every room waiting for a map goes away, waiting or building", async () => {

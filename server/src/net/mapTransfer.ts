@@ -1,9 +1,11 @@
 /**
  * Carrying a generated map across a thread: a structured clone keeps the data, the shared
  * references and the typed arrays, but its grids and indexes come back as plain objects. The
- * sending side lists, in the order of one depth-first walk, which objects were instances of the
- * map's classes; the receiving side walks the clone in the same order and gives them their
- * prototypes back, so the map it holds behaves and hashes as the one that was built.
+ * sending side names, by the path of keys that first reaches it, each object that was an
+ * instance of the map's classes; the receiving side follows those paths in the clone and gives
+ * the objects their prototypes back, so the map it holds behaves and hashes as the one that was
+ * built. Following a few short paths costs the receiving loop nothing next to walking every
+ * object of a large map again.
  */
 import { BiomeGrid } from "@kiv/shared/mapgen/biomeGrid";
 import { BiomeMap } from "@kiv/shared/mapgen/biomeMap";
@@ -24,54 +26,89 @@ const mapClasses: ReadonlyMap<string, object> = new Map<string, object>([
 
 const plainProtos = new Set<unknown>([Object.prototype, Array.prototype, Map.prototype, Set.prototype, null]);
 
-/** [visit index, class name] of each class instance met by the walk. */
-export type ClassMarks = readonly (readonly [number, string])[];
-
 /**
- * Every object reachable from `root`, each once, depth first in key, entry and element order;
- * a visit answering true ends the walk there.
+ * One step from an object to a child: an own property key, or the place of the child among a
+ * map's keys and values (key, value, key, value… in entry order) or a set's values.
  */
-function walk(root: unknown, visit: (value: object, index: number) => boolean | undefined): void {
-  const seen = new Set<object>();
-  const stack: unknown[] = [root];
-  let index = 0;
-  while (stack.length > 0) {
-    const value = stack.pop();
-    if (value === null || typeof value !== "object" || seen.has(value)) continue;
-    seen.add(value);
-    if (ArrayBuffer.isView(value)) continue;
-    if (visit(value, index++) === true) return;
-    const children: unknown[] = [];
-    if (value instanceof Map) for (const [k, v] of value) children.push(k, v);
-    else if (value instanceof Set) for (const v of value) children.push(v);
-    else for (const v of Object.values(value)) children.push(v);
-    for (let i = children.length - 1; i >= 0; i--) stack.push(children[i]);
-  }
+export type PathStep = string | number;
+
+/** [path from the map, class name] of each class instance, parents before their children. */
+export type ClassMarks = readonly (readonly [readonly PathStep[], string])[];
+
+/** The path of each visited object: its parent's visit and the step from it. */
+interface Visit {
+  readonly parent: number;
+  readonly step: PathStep;
+}
+
+function pathOf(visits: readonly Visit[], at: number): PathStep[] {
+  const path: PathStep[] = [];
+  for (let i = at; i > 0; i = visits[i]!.parent) path.push(visits[i]!.step);
+  return path.reverse();
 }
 
 /** The class marks of a built map; throws on an instance of a class the receiver cannot restore. */
 export function markClasses(map: GeneratedMap): ClassMarks {
-  const marks: [number, string][] = [];
-  walk(map, (value, index) => {
+  const marks: [PathStep[], string][] = [];
+  const visits: Visit[] = [];
+  const seen = new Set<object>();
+  // Depth first, each object once, reached by the first path met in key and entry order.
+  const stack: [unknown, number, PathStep][] = [[map, -1, ""]];
+  while (stack.length > 0) {
+    const [value, parent, step] = stack.pop()!;
+    if (value === null || typeof value !== "object" || seen.has(value)) continue;
+    seen.add(value);
+    if (ArrayBuffer.isView(value)) continue;
+    const index = visits.length;
+    visits.push({ parent, step });
     const proto = Object.getPrototypeOf(value) as { constructor?: { name?: string } } | null;
-    if (plainProtos.has(proto)) return;
-    const name = proto?.constructor?.name ?? "";
-    if (mapClasses.get(name) !== proto) throw new Error(`classe de mapa sem transporte: ${name || "?"}`);
-    marks.push([index, name]);
-  });
+    if (!plainProtos.has(proto)) {
+      const name = proto?.constructor?.name ?? "";
+      if (mapClasses.get(name) !== proto) throw new Error(`classe de mapa sem transporte: ${name || "?"}`);
+      marks.push([pathOf(visits, index), name]);
+    }
+    const children: [unknown, number, PathStep][] = [];
+    if (value instanceof Map) {
+      let n = 0;
+      for (const [k, v] of value) children.push([k, index, n++], [v, index, n++]);
+    } else if (value instanceof Set) {
+      let n = 0;
+      for (const v of value) children.push([v, index, n++]);
+    } else {
+      for (const [k, v] of Object.entries(value)) children.push([v, index, k]);
+    }
+    for (let i = children.length - 1; i >= 0; i--) stack.push(children[i]!);
+  }
   return marks;
 }
 
-/** The cloned map with its classes given back, in place; the walk ends at the last marked object. */
+/** The child one step down, or undefined when the step leads nowhere. */
+function child(value: object, step: PathStep): unknown {
+  if (typeof step === "string")
+    return Object.hasOwn(value, step) ? (value as Record<string, unknown>)[step] : undefined;
+  let n = 0;
+  if (value instanceof Map) {
+    for (const [k, v] of value) {
+      if (n++ === step) return k;
+      if (n++ === step) return v;
+    }
+  } else if (value instanceof Set) {
+    for (const v of value) if (n++ === step) return v;
+  }
+  return undefined;
+}
+
+/** The cloned map with its classes given back, in place; throws on a mark that reaches no object. */
 export function restoreClasses(clone: unknown, marks: ClassMarks): GeneratedMap {
-  const wanted = new Map(marks.map(([index, name]) => [index, mapClasses.get(name)]));
-  let left = wanted.size;
-  if (left === 0) return clone as GeneratedMap;
-  walk(clone, (value, index) => {
-    if (!wanted.has(index)) return false;
-    const proto = wanted.get(index);
-    if (proto) Object.setPrototypeOf(value, proto);
-    return --left === 0;
-  });
+  for (const [path, name] of marks) {
+    const proto = mapClasses.get(name);
+    let value: unknown = clone;
+    for (const step of path)
+      value = value !== null && typeof value === "object" ? child(value, step) : undefined;
+    if (!proto || value === null || typeof value !== "object" || ArrayBuffer.isView(value)) {
+      throw new Error(`marca de classe sem objeto: ${name} em ${path.join(".")}`);
+    }
+    Object.setPrototypeOf(value, proto);
+  }
   return clone as GeneratedMap;
 }

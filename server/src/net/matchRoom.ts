@@ -61,6 +61,7 @@ export interface RoomWiring {
   readonly matchEnds?: MatchEndRecord;
   readonly attackPool?: () => AttackMapSource | null;
   readonly feedbackAccounts?: () => readonly string[];
+  readonly startLater?: (start: () => void) => void;
 }
 
 /** What the process hands every match room. */
@@ -178,6 +179,14 @@ function readJoin(options: unknown): MatchJoinResult {
   return readMatchJoin(options, { debugAllowed });
 }
 
+/**
+ * A promise kept in a later turn of the loop, from its timers: the ticks of the other rooms
+ * that are due run before it, so two steps of a room's opening never add up in one turn.
+ */
+function nextTurn(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 /** Seats for humans: quick, sandbox and tutorial rooms hold what their teams hold, friends rooms grow. */
 function seatCapacity(settings: RoomSettings): number {
   if (settings.kind === "friends") return RoomConfig.maxPlayers;
@@ -212,6 +221,8 @@ export class MatchRoom extends Room {
   }
   /** The room was disposed (a room whose joiners all went away while its map was building). */
   private disposed = false;
+  /** The last of the room's opening steps that each take a loop turn (see `later`). */
+  private steps: Promise<void> = Promise.resolve();
   /** Aborted when the room goes, so a map still building for it gives its thread back. */
   private readonly closing = new AbortController();
   private code: string | null = null;
@@ -292,11 +303,21 @@ export class MatchRoom extends Room {
     this.opened = mapTurns.run(async () => {
       // The first map is built beside the server loop, so the other rooms keep their ticks.
       if (this.disposed) throw new Error("disposed");
-      await MapBuildPool.active()?.wait(settings, seed, this.closing.signal);
+      const built = MapBuildPool.active()?.wait(settings, seed, this.closing.signal);
+      if (built) {
+        await built;
+        // The map arrived in the turn that read it from its thread: the world is built in a later one.
+        await nextTurn();
+      }
       if (this.disposed) throw new Error("disposed");
       this.open(settings, seed);
-      if (plan?.humans !== undefined) this.sim.queueHumans = plan.humans;
-      if (plan?.cup) this.sim.cupPlan = plan.cup;
+      // A quick room's start took the turn after the build (see `later`); the plan is read
+      // after it, as when the match began inside the build, and the joiners waiting for the
+      // world take their seats in that turn.
+      await this.later(() => {
+        if (plan?.humans !== undefined) this.sim.queueHumans = plan.humans;
+        if (plan?.cup) this.sim.cupPlan = plan.cup;
+      });
     });
     this.opened.catch((err: unknown) => {
       if (this.disposed) return;
@@ -305,6 +326,22 @@ export class MatchRoom extends Room {
       this.services.log(`[kiv] sala ${code}: não abriu: ${reason}`);
       void this.disconnect();
     });
+  }
+
+  /**
+   * Runs the step in a later turn of the loop than the room's step before it, in order, so the
+   * heavy steps of a room's opening (its world, its first match, its joiners) each take a turn
+   * of their own; a failing step is logged, and none runs once the room is gone.
+   */
+  private later(step: () => void): Promise<void> {
+    const run = this.steps.then(nextTurn).then(() => {
+      if (!this.disposed) step();
+    });
+    this.steps = run.catch((err: unknown) => {
+      const reason = err instanceof Error ? err.message : String(err);
+      this.services.log(`[kiv] sala ${this.code}: passo da abertura falhou: ${reason}`);
+    });
+    return this.steps;
   }
 
   /** The room's world, systems and humans, registered and announced, and its 20 Hz step. */
@@ -327,6 +364,7 @@ export class MatchRoom extends Room {
         matchEnds: health?.matchEnds,
         attackPool: activeAttackMapSource,
         feedbackAccounts: () => this.services.serverEnv.feedbackAccounts,
+        startLater: (start) => void this.later(start),
       }),
     );
     this.ctx = createRoomContext(this.sim, this.net);

@@ -75,6 +75,22 @@ describe("RoomManager: quick rooms", () => {
     expect(room.sim.phase).toBe("playing");
     expect(room.net.sentOf(roomProtocol.matchState)).toHaveLength(1);
   });
+
+  it("a quick room given a later turn starts its match there, and not when the lobby has moved on", () => {
+    const steps: (() => void)[] = [];
+    const later = (start: () => void) => steps.push(start);
+    const room = openRoom({ kind: "quick", manager: { startLater: later } });
+    expect(room.sim.phase).toBe("lobby");
+    expect(steps).toHaveLength(1);
+    steps[0]!();
+    expect(room.sim.phase).toBe("playing");
+    expect(room.net.sentOf(roomProtocol.matchState)).toHaveLength(1);
+    steps[0]!();
+    expect(room.net.sentOf(roomProtocol.matchState)).toHaveLength(1);
+    // A private room opens its lobby as before.
+    expect(openRoom({ kind: "friends", manager: { startLater: later } }).sim.phase).toBe("lobby");
+    expect(steps).toHaveLength(1);
+  });
 });
 
 describe("RoomManager: lobby messages", () => {

@@ -51,6 +51,13 @@ export interface RoomManagerOptions {
   readonly names?: PlayerNames;
   readonly lifecycle?: MatchLifecycleOptions;
   readonly log?: LogLine;
+  /**
+   * Runs a quick room's first start in a later turn of the server loop than the room's opening
+   * (the server's rooms), so the world's build and the match's first fill never add up in one
+   * turn; the start is left out when the lobby has moved on by then. Without it the match
+   * starts as the room opens.
+   */
+  readonly startLater?: (start: () => void) => void;
 }
 
 const allPhases: readonly SimPhase[] = Object.freeze(["lobby", "playing", "ended"] as const);
@@ -234,7 +241,12 @@ export class RoomManager implements System {
       this.queueDraftAt = sim.tick + Math.round(draftRules.queueWaitSec * CoreClock.tickHz);
       this.lifecycle.openLobby();
     } else if (isQuickLobby(settings)) {
-      this.lifecycle.start();
+      const later = this.options.startLater;
+      if (!later) this.lifecycle.start();
+      else
+        later(() => {
+          if (this.sim.phase === "lobby") this.lifecycle.start();
+        });
     } else {
       this.lifecycle.openLobby();
     }
