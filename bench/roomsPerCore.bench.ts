@@ -1,8 +1,8 @@
 /**
  * How many expedition rooms of one human and eight bots one core holds on the live server: the
- * server runs as its own process (pinned to one core with `taskset` where the machine has it),
- * rooms are opened one by one, each played by a network client, and after each room a 20 s
- * window measures the gaps between the snapshots every client receives. The figure is the most
+ * server runs as its own process from its bundle, as `npm start` runs it (pinned to one core with
+ * `taskset` where the machine has it), rooms are opened one by one, each played by a network
+ * client, and after each room a 20 s window measures the gaps between the snapshots every client receives. The figure is the most
  * rooms whose p99 gap stayed within 100 ms. Each window also prints the server's CPU time (every
  * thread, from /proc) per snapshot its clients received, that is per room tick: a figure that a
  * machine busy with other work disturbs far less than the gaps. The run is bounded by a room limit
@@ -13,6 +13,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { availableParallelism, tmpdir } from "node:os";
 import { join } from "node:path";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
+import { serverLaunch } from "../scripts/serverBundle.mjs";
 import { delay, joinMatch, type MatchClient } from "../server/src/net/testing/matchClients";
 import { processCpuSeconds } from "./processCpu";
 
@@ -48,7 +49,8 @@ async function startServer(
   dataDir: string,
   pin: readonly string[],
 ): Promise<{ child: ChildProcess; port: number; output: string[] }> {
-  const command = [...pin, process.execPath, ...serverArgs, "--import", "tsx", "server/src/main.ts"];
+  const launch = await serverLaunch();
+  const command = [...pin, process.execPath, ...serverArgs, ...launch.args];
   const child = spawn(command[0]!, command.slice(1), {
     cwd: root,
     env: {
@@ -62,6 +64,7 @@ async function startServer(
     },
     stdio: ["ignore", "pipe", "pipe"],
   });
+  child.once("exit", launch.remove);
   const out: string[] = [];
   const port = await new Promise<number>((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error(`o servidor não subiu:\n${out.join("")}`)), 60_000);

@@ -11,6 +11,7 @@ import { fileURLToPath } from "node:url";
 import { build } from "esbuild";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { inject } from "vitest";
+import { bundleWanted, sourceServerArgs } from "../../scripts/serverBundle.mjs";
 import { watchPolicy } from "./policyWatch";
 
 /** What the page exposes for these tests (see the client's scene stage). */
@@ -86,19 +87,19 @@ export interface StartServerOptions {
 
 /**
  * How the server starts: from the run's bundle (serverSetup.ts) inside a browser test run, else
- * (a benchmark, a run whose bundle failed, or `KIV_SERVER_BUNDLE=0`) through the TypeScript loader
- * as `npm start` does.
+ * (a benchmark, a run whose bundle failed, or `KIV_SERVER_BUNDLE=0`) from its sources through the
+ * TypeScript loader.
  */
 function serverCommand(): string[] {
   let bundle = "";
-  if (process.env.KIV_SERVER_BUNDLE?.trim() === "0") return ["--import", "tsx", "server/src/main.ts"];
+  if (!bundleWanted()) return [...sourceServerArgs];
   try {
     bundle = inject("serverBundle") ?? "";
   } catch {
     // not inside a test run
   }
   if (bundle && existsSync(bundle)) return ["--enable-source-maps", bundle];
-  return ["--import", "tsx", "server/src/main.ts"];
+  return [...sourceServerArgs];
 }
 
 /**

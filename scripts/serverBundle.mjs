@@ -1,0 +1,106 @@
+// The game server bundled into one file (esbuild, a second or two) and run with plain Node, as
+// `npm start`, the browser tests and the benchmarks run it. Started through the TypeScript loader
+// instead, every start spent seconds compiling the same sources, and the running server paid for
+// the loader's transforms (a name helper on every closure it makes).
+//
+// The bundle holds the server's and the shared package's code; every other package (the native
+// SQLite driver among them) stays an import of the repository's node_modules, which is why the
+// folder sits under node_modules/.cache rather than the system's temporary folder. A module's
+// own address (`import.meta.url`) stays its source file's, so the paths it reaches from there
+// (the page's dist folder, package.json, the shipped nets, the default data folder, the driver's
+// require) find what they find from the sources; a module that starts worker threads from its
+// own folder gets its place in the bundle instead, where the worker entries are built beside it.
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { join, relative } from "node:path";
+import { fileURLToPath, pathToFileURL } from "node:url";
+import { build } from "esbuild";
+
+const repoRoot = fileURLToPath(new URL("..", import.meta.url));
+const serverSrc = join(repoRoot, "server/src");
+const cacheDir = join(repoRoot, "node_modules/.cache");
+
+/** The server's worker thread entries (each a module of its own, started by file name). */
+function workerEntries() {
+  return readdirSync(serverSrc, { recursive: true, encoding: "utf8" })
+    .filter((file) => /Worker\.ts$/.test(file) && !file.includes("/testing/"))
+    .map((file) => join(serverSrc, file));
+}
+
+/** Keeps packages outside the bundle (the workspace's own packages go in) and pins module addresses. */
+function serverModules(outDir) {
+  return {
+    name: "kiv-server-modules",
+    setup(on) {
+      on.onResolve({ filter: /^[^./]/ }, (args) => {
+        if (args.path.startsWith("@kiv/") || args.path.startsWith("node:")) return undefined;
+        return { path: args.path, external: true };
+      });
+      on.onLoad({ filter: /\.ts$/ }, (args) => {
+        const source = readFileSync(args.path, "utf8");
+        if (!source.includes("import.meta.url")) return { contents: source, loader: "ts" };
+        const startsWorkers = source.includes("new Worker(");
+        const address = startsWorkers
+          ? pathToFileURL(join(outDir, relative(serverSrc, args.path)).replace(/\.ts$/, ".js")).href
+          : pathToFileURL(args.path).href;
+        return { contents: source.replaceAll("import.meta.url", JSON.stringify(address)), loader: "ts" };
+      });
+    },
+  };
+}
+
+/** Bundles the server into `outDir`; returns the entry's path. */
+export async function bundleServer(outDir) {
+  mkdirSync(outDir, { recursive: true });
+  // The folder is under node_modules, where Node stops looking for the package type: say it here.
+  writeFileSync(join(outDir, "package.json"), `${JSON.stringify({ type: "module" })}\n`);
+  await build({
+    entryPoints: [join(serverSrc, "main.ts"), ...workerEntries()],
+    outbase: serverSrc,
+    outdir: outDir,
+    bundle: true,
+    platform: "node",
+    format: "esm",
+    target: "node20",
+    sourcemap: true,
+    logLevel: "silent",
+    plugins: [serverModules(outDir)],
+  });
+  return join(outDir, "main.js");
+}
+
+/** A new folder for one bundle; bundles of runs killed before their clean-up, a day old, go. */
+export function newBundleDir() {
+  mkdirSync(cacheDir, { recursive: true });
+  for (const name of readdirSync(cacheDir)) {
+    const dir = join(cacheDir, name);
+    if (name.startsWith("kiv-server-") && Date.now() - statSync(dir).mtimeMs > 86_400_000) {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  }
+  return mkdtempSync(join(cacheDir, "kiv-server-"));
+}
+
+/** `KIV_SERVER_BUNDLE=0` runs the server from its sources through the TypeScript loader. */
+export function bundleWanted() {
+  return process.env.KIV_SERVER_BUNDLE?.trim() !== "0";
+}
+
+/** The node arguments that run the server from its sources. */
+export const sourceServerArgs = Object.freeze(["--import", "tsx", join(repoRoot, "server/src/main.ts")]);
+
+/**
+ * The node arguments that run the server: from a fresh bundle, or from its sources when the
+ * bundle is not wanted or cannot be built (said in one line). `remove` deletes the bundle.
+ */
+export async function serverLaunch() {
+  if (!bundleWanted()) return { args: [...sourceServerArgs], remove: () => {} };
+  const dir = newBundleDir();
+  const remove = () => rmSync(dir, { recursive: true, force: true });
+  try {
+    return { args: ["--enable-source-maps", await bundleServer(dir)], remove };
+  } catch (err) {
+    remove();
+    console.warn(`[kiv] o servidor não foi empacotado; ele roda pelo tsx: ${String(err)}`);
+    return { args: [...sourceServerArgs], remove: () => {} };
+  }
+}
