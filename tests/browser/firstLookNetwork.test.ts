@@ -41,9 +41,15 @@ describe("the start screen's polling", () => {
       );
     }
     const began = Date.now();
-    // Two minutes of the three tabs sitting on the home screen, checked every few seconds.
+    // Two minutes of the three tabs sitting on the home screen, checked at each answer they get.
     while (Date.now() - began < 120_000) {
-      await pages[0]!.waitForTimeout(5_000);
+      const left = 120_000 - (Date.now() - began);
+      await context
+        .waitForEvent("response", {
+          predicate: (res) => new URL(res.url()).pathname.startsWith("/api/"),
+          timeout: left,
+        })
+        .catch(() => undefined);
       expect(refused).toEqual([]);
     }
     expect(refused).toEqual([]);

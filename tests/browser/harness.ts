@@ -353,3 +353,25 @@ export async function settled(page: Page, selector?: string, timeout = 15_000): 
   );
   await animationFrames(page, 2);
 }
+
+/**
+ * Waits until fewer elements match `selector` than the `before` shown when a notice was asked to
+ * close (its leave animation included), for at most `timeout`: a notice that arrived meanwhile
+ * keeps the count, and the caller's loop closes it next.
+ */
+export async function noticeClosed(
+  page: Page,
+  selector: string,
+  before: number,
+  timeout = 3_000,
+): Promise<void> {
+  await page
+    .waitForFunction(
+      ([sel, n]) =>
+        [...document.querySelectorAll<HTMLElement>(sel)].filter((el) => el.getClientRects().length > 0)
+          .length < n,
+      [selector.replaceAll(":visible", ""), before] as const,
+      { timeout },
+    )
+    .catch(() => undefined);
+}

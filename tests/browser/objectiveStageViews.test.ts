@@ -49,7 +49,18 @@ describe("objective stage views in Chromium", () => {
       await arenaValue(page, "arena.obj && arena.obj.payload", 40_000);
       // Without bots the cart stands still while it is looked at.
       await cheat(page, { cheat: "removeBots" });
-      await page.waitForTimeout(600);
+      await page.waitForFunction(
+        () =>
+          !(
+            (
+              window as unknown as {
+                __kivMatch: { game: { timeline: { latest?: { players?: { bot?: boolean }[] } } } };
+              }
+            ).__kivMatch.game.timeline.latest?.players ?? []
+          ).some((p) => p.bot === true),
+        undefined,
+        { timeout: 20_000 },
+      );
       const cart = await arenaValue<{ x: number; y: number }>(page, "arena.obj.payload");
       await goTo(page, cart.x - 160, cart.y + 80);
       const [wood] = await viewShares(page, "objective-payload", "game.objective.cart", [0x9c5b2e], 6, 3);
