@@ -5,7 +5,7 @@
  */
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { screenshot, settled } from "./harness";
+import { animationFrames, screenshot, settled } from "./harness";
 import { matchClockAdvanced, matchPageSuite } from "./matchPage";
 
 interface MatchHandle {
@@ -111,7 +111,8 @@ describe("the first match", () => {
     await matchClockAdvanced(page, 4);
     for (const at of viewports) {
       await page.setViewportSize({ width: at.width, height: at.height });
-      await settled(page);
+      // The feed's long line lives for 40 s: frames, not settled animations, show the new size.
+      await animationFrames(page, 3);
       await screenshot(page, `first-look-match-${at.name}`);
       expect(await hudFaults(page), at.name).toEqual([]);
     }
