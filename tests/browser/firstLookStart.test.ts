@@ -9,7 +9,8 @@ import { noticeClosed, screenshot } from "./harness";
 import { countColors } from "./pngPixels";
 import { servedBrowser } from "./servedBrowser";
 
-const served = servedBrowser();
+// Its checks picture menus, never motion: its pages ask for reduced motion (launchBrowser).
+const served = servedBrowser({}, { reducedMotion: true });
 
 const androidAgent =
   "Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0 Mobile Safari/537.36";

@@ -17,7 +17,8 @@ import { servedBrowser } from "./servedBrowser";
 // client's forged owner commands are refused by the room; a problem report from the menu is
 // kept with the account id, and the fifth within the window reads as limited.
 
-const served = servedBrowser();
+// Its checks picture menus, never motion: its pages ask for reduced motion (launchBrowser).
+const served = servedBrowser({}, { reducedMotion: true });
 const card = 0xfff3da;
 
 function reportsOf(dataDir: string): Record<string, unknown>[] {
