@@ -194,8 +194,8 @@ export interface LaunchOptions {
   /**
    * Every context asks for reduced motion unless it says otherwise: the menus' styles then stand
    * their looping decorations still (the start screen's parade, floating shapes and bursts), which
-   * a software compositor otherwise redraws all the time, 1.5 to 3.6 CPU seconds a second in a
-   * menus page against 0.1 to 0.3. Only for files whose checks picture no motion;
+   * a software compositor otherwise redraws all the time (five menus files took 682 CPU seconds of
+   * Chromium with them, 359 without). Only for files whose checks picture no motion;
    * `KIV_BROWSER_MOTION=1` keeps full motion everywhere (to compare, or to look at a failure).
    */
   readonly reducedMotion?: boolean;

@@ -588,7 +588,8 @@ describe("a signed-in match against bots", () => {
     room.sim.events.on("playerDamaged", ({ victim, attacker }) => {
       if (attacker?.id === me.id && victim.bot) victims.add(victim.id);
     });
-    await fightFor(page, 30_000, 90_000, () => victims);
+    // The fight lasts until the player's own hit showed: what it checks, however fast that came.
+    await fightFor(page, 0, 90_000, () => victims);
 
     // A reload in the middle of the match takes the same seat back.
     await page.reload({ waitUntil: "load" });
