@@ -15,7 +15,12 @@ import { countColors } from "./pngPixels";
 const knownMissing = /\/art\/classes\//;
 const password = "senha do ovo 42";
 
-const rig = accountServerAndBrowser({ quiet: true, server: { version: clientVersion } });
+// Its checks picture menus, never motion: its pages ask for reduced motion (launchBrowser).
+const rig = accountServerAndBrowser({
+  reducedMotion: true,
+  quiet: true,
+  server: { version: clientVersion },
+});
 
 describe("account bar, missions and removal", () => {
   it("shows a new account, swaps a daily mission and deletes the account from My Egg", {

@@ -18,7 +18,11 @@ const email = "gemada@exemplo.com";
 
 /** Read live by the server: a test may switch sign-ups to invite only. */
 const env: Record<string, string> = { KIV_PUBLIC_URL: "http://127.0.0.1" };
-const rig = accountServerAndBrowser({ env });
+// Its checks picture menus, never motion: its pages ask for reduced motion (launchBrowser).
+const rig = accountServerAndBrowser({
+  reducedMotion: true,
+  env,
+});
 
 /** The open panel's pixels: a drawn card (many colours from its text and border), not a flat box. */
 async function expectDrawnPanel(page: Page, panelClass: string): Promise<void> {

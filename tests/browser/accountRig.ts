@@ -21,6 +21,8 @@ export interface AccountRigOptions {
   readonly quiet?: boolean;
   /** Pages served from the test's memory open connections to the server (launchBrowser). */
   readonly servedPages?: boolean;
+  /** Pages ask for reduced motion (launchBrowser): for a file whose checks picture none. */
+  readonly reducedMotion?: boolean;
 }
 
 export interface AccountRig {
@@ -45,7 +47,10 @@ export function accountServerAndBrowser(options: AccountRigOptions = {}): Accoun
       }).then((running) => {
         server = running;
       }),
-      launchBrowser({ servedPages: options.servedPages ?? false }).then((launched) => {
+      launchBrowser({
+        servedPages: options.servedPages ?? false,
+        reducedMotion: options.reducedMotion ?? false,
+      }).then((launched) => {
         browser = launched;
       }),
     ]);

@@ -34,7 +34,8 @@ const hex = (rgba: Rgba) =>
     .map((v) => v.toString(16).padStart(2, "0"))
     .join("")}`;
 
-const served = servedBrowser();
+// Its checks picture menus, never motion: its pages ask for reduced motion (launchBrowser).
+const served = servedBrowser({}, { reducedMotion: true });
 
 const opened: Page[] = [];
 

@@ -21,7 +21,12 @@ const bowPrice = 1_600;
 const rareCost = 800;
 const renameCost = 8_000;
 
-const rig = accountServerAndBrowser({ quiet: true, server: { version: clientVersion } });
+// Its checks picture menus, never motion: its pages ask for reduced motion (launchBrowser).
+const rig = accountServerAndBrowser({
+  reducedMotion: true,
+  quiet: true,
+  server: { version: clientVersion },
+});
 
 /** Adds whites in the server's own database, as a second store on the same file, and waits for them. */
 async function seedClaras(token: string, id: string, amount: number): Promise<void> {

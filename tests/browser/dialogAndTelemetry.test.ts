@@ -36,7 +36,8 @@ interface DialogState {
 
 type Rgb = [number, number, number];
 
-const served = servedBrowser();
+// Its checks picture menus, never motion: its pages ask for reduced motion (launchBrowser).
+const served = servedBrowser({}, { reducedMotion: true });
 
 const opened: Page[] = [];
 

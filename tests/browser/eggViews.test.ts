@@ -235,7 +235,7 @@ async function checkEggs(page: Page, name: string, baked: boolean): Promise<void
   // shell white for a moment: the best of a few pictures taken apart shows each shell unflashed.
   const shares = (await countColors(png, [mine.shell, enemy!.shell], 4)).shares;
   for (let i = 0; i < 6 && shares.some((share) => share * 1280 * 720 <= 600); i++) {
-    await page.waitForTimeout(70);
+    await animationFrames(page, 3);
     const more = (await countColors(Buffer.from(await page.screenshot()), [mine.shell, enemy!.shell], 4))
       .shares;
     for (let k = 0; k < shares.length; k++) shares[k] = Math.max(shares[k]!, more[k]!);
@@ -252,7 +252,7 @@ async function checkEggs(page: Page, name: string, baked: boolean): Promise<void
   // A bot's hit flashes the own egg, hands and all, white for a moment: the best of a few
   // pictures taken apart shows the guard unflashed.
   for (let i = 0; i < 6 && armed <= 3; i++) {
-    await page.waitForTimeout(70);
+    await animationFrames(page, 3);
     const more = await stillPicture(page);
     const { x, y, w, h } = more.hands;
     armed = Math.max(armed, await countNear(more.png, x, y, w, h, guard, 24));

@@ -34,7 +34,10 @@ const roads: Road[] = [];
 beforeAll(async () => {
   vi.spyOn(console, "log").mockImplementation(() => {});
   dataDir = mkdtempSync(join(tmpdir(), "kiv-fair-gate-"));
-  const [first, launched] = await Promise.all([startServer({}, { dataDir }), launchBrowser()]);
+  const [first, launched] = await Promise.all([
+    startServer({}, { dataDir }),
+    launchBrowser({ reducedMotion: true }),
+  ]);
   browser = launched;
   let voterId: string;
   let oldId: string;

@@ -5,7 +5,7 @@
  */
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { animationFrames, screenshot } from "./harness";
+import { animationFrames, screenshot, settled } from "./harness";
 import { drawingSlowly, matchPageSuite } from "./matchPage";
 import { countColors } from "./pngPixels";
 import { readyAndStart } from "./royaleRoom";
@@ -153,7 +153,8 @@ describe("the festa board on the real server", () => {
     await page.keyboard.press("Space");
     await waitBoard(page, `(fb.state.last?.seq ?? 0) === ${seq + 1}`, 10_000);
     await waitBoard(page, `!!document.querySelector(".festa-dice:not([hidden]) .d3")`, 10_000);
-    await page.waitForTimeout(1600); // the die's roll settles (CSS animation, 1.44 s)
+    // The die's roll (a CSS animation) settles.
+    await settled(page, ".festa-dice");
     await screenshot(page, "festa-dice");
     const [face, outline] = await shares(page, [panel, ink], ".festa-dice", 6);
     expect(face, "die faces").toBeGreaterThan(0.05);

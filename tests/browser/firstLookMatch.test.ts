@@ -5,8 +5,8 @@
  */
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { screenshot } from "./harness";
-import { matchPageSuite } from "./matchPage";
+import { animationFrames, screenshot, settled } from "./harness";
+import { matchClockAdvanced, matchPageSuite } from "./matchPage";
 
 interface MatchHandle {
   join(entry: { kind: string }): Promise<string | undefined>;
@@ -15,7 +15,7 @@ interface MatchHandle {
       send(name: string, payload?: unknown): void;
       match: { start(): void; setReady(ready: boolean): void; changeSettings(s: unknown): void };
     };
-    matchFlow: { playing: boolean };
+    matchFlow: { playing: boolean; lobby: { current: { settings?: { bots?: number } } | null } };
   };
 }
 
@@ -62,13 +62,25 @@ describe("the first match", () => {
     await page.evaluate(() =>
       (window as unknown as { __kivMatch: MatchHandle }).__kivMatch.join({ kind: "create" }),
     );
-    await page.waitForTimeout(800);
+    // The room answers the join and the change with lobby states: wait for them, not for a moment.
+    await page.waitForFunction(
+      () =>
+        (window as unknown as { __kivMatch: MatchHandle }).__kivMatch.game.matchFlow.lobby.current !== null,
+      undefined,
+      { timeout: 20_000 },
+    );
     await page.evaluate(() =>
       (window as unknown as { __kivMatch: MatchHandle }).__kivMatch.game.connection.match.changeSettings({
         bots: 9,
       }),
     );
-    await page.waitForTimeout(800);
+    await page.waitForFunction(
+      () =>
+        (window as unknown as { __kivMatch: MatchHandle }).__kivMatch.game.matchFlow.lobby.current?.settings
+          ?.bots === 9,
+      undefined,
+      { timeout: 20_000 },
+    );
     await page.evaluate(() => {
       const api = (window as unknown as { __kivMatch: MatchHandle }).__kivMatch.game.connection.match;
       api.setReady(true);
@@ -94,10 +106,13 @@ describe("the first match", () => {
       const name = document.querySelector<HTMLElement>(".skillslot .name:not(:empty)")!;
       name.textContent = "Arremesso do Estandarte";
     });
-    await page.waitForTimeout(4000);
+    // A few seconds of the match's own clock: the bots spread out and fight, the opening's
+    // banners have gone.
+    await matchClockAdvanced(page, 4);
     for (const at of viewports) {
       await page.setViewportSize({ width: at.width, height: at.height });
-      await page.waitForTimeout(600);
+      // The feed's long line lives for 40 s: frames, not settled animations, show the new size.
+      await animationFrames(page, 3);
       await screenshot(page, `first-look-match-${at.name}`);
       expect(await hudFaults(page), at.name).toEqual([]);
     }
@@ -115,7 +130,7 @@ describe("the first match", () => {
     );
     for (const at of viewports) {
       await page.setViewportSize({ width: at.width, height: at.height });
-      await page.waitForTimeout(600);
+      await settled(page, "#results");
       await screenshot(page, `first-look-results-${at.name}`);
       const inside = await page.locator("#results-body").evaluate((el) => {
         const box = el.getBoundingClientRect();

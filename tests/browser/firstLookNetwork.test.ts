@@ -3,7 +3,8 @@ import { describe, expect, it } from "vitest";
 import { screenshot } from "./harness";
 import { servedBrowser } from "./servedBrowser";
 
-const served = servedBrowser();
+// Its checks read the badge and the polling, never motion: its pages ask for reduced motion.
+const served = servedBrowser({}, { reducedMotion: true });
 
 const badgeText = (page: Page) =>
   page.locator(".online-badge").evaluate((el) => ({
@@ -14,12 +15,9 @@ const badgeText = (page: Page) =>
 describe("the start screen's polling", () => {
   it("three idle home tabs of one browser stay under the server's request limit for two minutes", async () => {
     // Three tabs of one browser share one address and one storage, as a player's tabs do. Their
-    // player asked for reduced motion: the home screen's parade stands still, which the polling
-    // never reads, and three tabs animating it for two minutes kept three cores busy.
-    const context = await served.browser.newContext({
-      viewport: { width: 1280, height: 720 },
-      reducedMotion: "reduce",
-    });
+    // player asked for reduced motion (the file's browser): the home screen's parade stands still,
+    // which the polling never reads, and three tabs animating it for two minutes kept three cores busy.
+    const context = await served.browser.newContext({ viewport: { width: 1280, height: 720 } });
     const refused: string[] = [];
     const asked: { path: string; at: number }[] = [];
     const watch = (res: Response) => {
@@ -41,9 +39,15 @@ describe("the start screen's polling", () => {
       );
     }
     const began = Date.now();
-    // Two minutes of the three tabs sitting on the home screen, checked every few seconds.
+    // Two minutes of the three tabs sitting on the home screen, checked at each answer they get.
     while (Date.now() - began < 120_000) {
-      await pages[0]!.waitForTimeout(5_000);
+      const left = 120_000 - (Date.now() - began);
+      await context
+        .waitForEvent("response", {
+          predicate: (res) => new URL(res.url()).pathname.startsWith("/api/"),
+          timeout: left,
+        })
+        .catch(() => undefined);
       expect(refused).toEqual([]);
     }
     expect(refused).toEqual([]);

@@ -5,11 +5,12 @@
  */
 import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { screenshot } from "./harness";
+import { noticeClosed, screenshot } from "./harness";
 import { countColors } from "./pngPixels";
 import { servedBrowser } from "./servedBrowser";
 
-const served = servedBrowser();
+// Its checks picture menus, never motion: its pages ask for reduced motion (launchBrowser).
+const served = servedBrowser({}, { reducedMotion: true });
 
 const androidAgent =
   "Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0 Mobile Safari/537.36";
@@ -260,9 +261,10 @@ describe.each(viewports)("the start screen at the $name viewport", (at) => {
     const closeNotices = async () => {
       for (let i = 0; i < 6 && (await page.locator(".gm:visible, .guia.conta:visible").count()) > 0; i++) {
         const close = page.locator(".gm:visible .gm-fechar:visible, .guia.conta:visible .game-close:visible");
+        const shown = await page.locator(".gm:visible, .guia.conta:visible").count();
         if ((await close.count()) > 0) await close.first().click();
         else await page.keyboard.press("Escape");
-        await page.waitForTimeout(400);
+        await noticeClosed(page, ".gm:visible, .guia.conta:visible", shown);
       }
     };
     // A notice may still arrive a moment later (the new account's gift, once its profile is

@@ -12,7 +12,8 @@ import { servedBrowser } from "./servedBrowser";
 // them seen and gone, a third one's request waiting; the page lists them, and a room invite
 // from a custom room gets the server's own answer.
 
-const served = servedBrowser();
+// Its checks picture menus, never motion: its pages ask for reduced motion (launchBrowser).
+const served = servedBrowser({}, { reducedMotion: true });
 
 /** Not served yet: the class art. */
 const knownMissing = /\/art\/classes\//;

@@ -9,7 +9,8 @@ import { openPage, screenshot } from "./harness";
 import { countColors } from "./pngPixels";
 import { servedBrowser } from "./servedBrowser";
 
-const served = servedBrowser();
+// Its checks picture menus, never motion: its pages ask for reduced motion (launchBrowser).
+const served = servedBrowser({}, { reducedMotion: true });
 
 /** The page ships no class art yet; the shared address may meet the online poll's limit. */
 const known = /\/art\/classes\/|429 \(Too Many Requests\) \(http:\/\/[^)]*\/api\/online\)/;

@@ -24,7 +24,9 @@ class ReturningPay extends FakePay {
 
 const password = "senha do ovo 42";
 const pay = new ReturningPay();
+// Its checks picture menus, never motion: its pages ask for reduced motion (launchBrowser).
 const rig = accountServerAndBrowser({
+  reducedMotion: true,
   quiet: true,
   server: {
     version: clientVersion,

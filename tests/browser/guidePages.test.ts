@@ -35,7 +35,10 @@ let token: string;
 beforeAll(async () => {
   vi.spyOn(console, "log").mockImplementation(() => {});
   dataDir = mkdtempSync(join(tmpdir(), "kiv-guide-pages-"));
-  const [first, launched] = await Promise.all([startServer({}, { dataDir }), launchBrowser()]);
+  const [first, launched] = await Promise.all([
+    startServer({}, { dataDir }),
+    launchBrowser({ reducedMotion: true }),
+  ]);
   browser = launched;
   let account: { token: string; id: string };
   try {

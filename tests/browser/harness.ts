@@ -187,15 +187,28 @@ export async function bundleForPage(entry: string, globalName: string): Promise<
   return code;
 }
 
+export interface LaunchOptions {
+  /** Pages served from the test's memory open connections to the loopback game server. */
+  readonly servedPages?: boolean;
+  /** Keeps the page's own multisampling choice. */
+  readonly multisampling?: boolean;
+  /**
+   * Every context asks for reduced motion unless it says otherwise: the menus' styles then stand
+   * their looping decorations still (the start screen's parade, floating shapes and bursts), which
+   * a software compositor otherwise redraws all the time (five menus files took 682 CPU seconds of
+   * Chromium with them, 359 without). Only for files whose checks picture no motion;
+   * `KIV_BROWSER_MOTION=1` keeps full motion everywhere (to compare, or to look at a failure).
+   */
+  readonly reducedMotion?: boolean;
+}
+
 /**
  * The browser; `servedPages` lets pages served from the test's memory (their address space is
  * unknown to Chromium) open connections to the loopback game server. Its pages draw WebGL without
  * multisampling (`withoutMultisampling`) unless `multisampling` keeps the page's own choice, for a
  * check that compares edges drawn to the screen with edges drawn multisampled elsewhere.
  */
-export async function launchBrowser(
-  options: { servedPages?: boolean; multisampling?: boolean } = {},
-): Promise<Browser> {
+export async function launchBrowser(options: LaunchOptions = {}): Promise<Browser> {
   const args = options.servedPages
     ? [...chromiumFlags, "--disable-features=LocalNetworkAccessChecks"]
     : chromiumFlags;
@@ -203,8 +216,11 @@ export async function launchBrowser(
   // Test files run side by side, so the machine is busy: a page load, a click or a wait without
   // a deadline of its own gets twice the driver's default before it counts as hung.
   const newContext = browser.newContext.bind(browser);
-  browser.newContext = async (...contextOptions) => {
-    const context = await newContext(...contextOptions);
+  const reduce = options.reducedMotion === true && process.env.KIV_BROWSER_MOTION?.trim() !== "1";
+  browser.newContext = async (contextOptions = {}) => {
+    const context = await newContext(
+      reduce ? { reducedMotion: "reduce", ...contextOptions } : contextOptions,
+    );
     context.setDefaultTimeout(pageWaitMs);
     context.setDefaultNavigationTimeout(pageWaitMs);
     if (!options.multisampling && process.env.KIV_BROWSER_ANTIALIAS?.trim() !== "1") {
@@ -353,4 +369,26 @@ export async function settled(page: Page, selector?: string, timeout = 15_000): 
     { timeout },
   );
   await animationFrames(page, 2);
+}
+
+/**
+ * Waits until fewer elements match `selector` than the `before` shown when a notice was asked to
+ * close (its leave animation included), for at most `timeout`: a notice that arrived meanwhile
+ * keeps the count, and the caller's loop closes it next.
+ */
+export async function noticeClosed(
+  page: Page,
+  selector: string,
+  before: number,
+  timeout = 3_000,
+): Promise<void> {
+  await page
+    .waitForFunction(
+      ([sel, n]) =>
+        [...document.querySelectorAll<HTMLElement>(sel)].filter((el) => el.getClientRects().length > 0)
+          .length < n,
+      [selector.replaceAll(":visible", ""), before] as const,
+      { timeout },
+    )
+    .catch(() => undefined);
 }

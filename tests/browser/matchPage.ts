@@ -176,3 +176,22 @@ export async function openNetworkSandbox(
   if (!keepPanels) await hideSandboxPanels(page);
   return opened;
 }
+
+/**
+ * Waits until the match's own clock (the server's tick in the latest snapshot) has run `seconds`
+ * past its value now: a check that wants some play to happen waits on the game, which a loaded
+ * machine slows, not on the wall clock.
+ */
+export async function matchClockAdvanced(page: Page, seconds: number, timeout = 60_000): Promise<void> {
+  const read = () =>
+    page.evaluate(
+      () => (window as unknown as { __kivMatch: { game: { matchSec: number } } }).__kivMatch.game.matchSec,
+    );
+  const from = await read();
+  await page.waitForFunction(
+    (until) =>
+      (window as unknown as { __kivMatch: { game: { matchSec: number } } }).__kivMatch.game.matchSec >= until,
+    from + seconds,
+    { timeout },
+  );
+}

@@ -51,7 +51,7 @@ async function waitFor(
     const s = await state(page);
     if (test(s)) return s;
     if (Date.now() > until) throw new Error(`${what}: ${JSON.stringify(s)}`);
-    await page.waitForTimeout(100);
+    await animationFrames(page, 1);
   }
 }
 
@@ -81,7 +81,7 @@ async function walkToCorner(page: Page): Promise<{ before: MatchState; after: Ma
   return { before, after };
 }
 
-/** Waits until the camera (the world layer's offset) holds still between two reads 150 ms apart. */
+/** Waits until the camera (the world layer's offset) holds still between two reads four frames apart. */
 async function cameraAtRest(page: Page): Promise<void> {
   const at = () =>
     page.evaluate(() => {
@@ -91,8 +91,7 @@ async function cameraAtRest(page: Page): Promise<void> {
     });
   let last = await at();
   for (let i = 0; i < 60; i++) {
-    await animationFrames(page, 2);
-    await new Promise((r) => setTimeout(r, 150));
+    await animationFrames(page, 4);
     const now = await at();
     if (Math.hypot(now[0] - last[0], now[1] - last[1]) < 0.5) return;
     last = now;

@@ -2,7 +2,8 @@ import { describe, expect, it } from "vitest";
 import { watchPolicy } from "./policyWatch";
 import { servedBrowser } from "./servedBrowser";
 
-const served = servedBrowser();
+// Its checks picture menus, never motion: its pages ask for reduced motion (launchBrowser).
+const served = servedBrowser({}, { reducedMotion: true });
 
 /**
  * Watches, from before the page's own scripts run, the offline renders the page starts and the

@@ -10,7 +10,8 @@ import { openPage, screenshot } from "./harness";
 import { countColors } from "./pngPixels";
 import { servedBrowser } from "./servedBrowser";
 
-const served = servedBrowser();
+// Its checks picture menus, never motion: its pages ask for reduced motion (launchBrowser).
+const served = servedBrowser({}, { reducedMotion: true });
 
 /**
  * Not served by this server: the class art and the news video's poster (the site serves them);

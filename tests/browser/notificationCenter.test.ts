@@ -9,7 +9,8 @@ import { servedBrowser } from "./servedBrowser";
 // The start screen's bell and toasts on the real server, fed by the account's own notice
 // stream, and the lobby's invite list answered by the server's room invite.
 
-const served = servedBrowser();
+// Its checks picture menus, never motion: its pages ask for reduced motion (launchBrowser).
+const served = servedBrowser({}, { reducedMotion: true });
 
 const presenceId = "c2b1c2b1c2b1c2b1c2b1c2b1c2b1c2b1";
 

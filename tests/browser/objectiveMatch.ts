@@ -7,7 +7,7 @@ import { teamColors } from "@kiv/shared/catalogue/teams";
  */
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
-import { screenshot, startServer } from "./harness";
+import { animationFrames, screenshot, startServer } from "./harness";
 import { matchPageSuite } from "./matchPage";
 import { countColors } from "./pngPixels";
 
@@ -191,7 +191,7 @@ async function settleCamera(page: Page): Promise<void> {
     });
   let last = await at();
   for (let i = 0; i < 40; i++) {
-    await page.waitForTimeout(150);
+    await animationFrames(page, 3);
     const now = await at();
     if (Math.hypot(now[0]! - last[0]!, now[1]! - last[1]!) < 0.5) return;
     last = now;
@@ -250,7 +250,7 @@ export async function viewShares(
     shares.forEach((v, k) => {
       best[k] = Math.max(best[k]!, v);
     });
-    if (shots > 1) await page.waitForTimeout(45);
+    if (shots > 1) await animationFrames(page, 1);
   }
   expect(seen, path).toBeGreaterThan(0);
   return best;

@@ -49,7 +49,27 @@ describe("objective stage views in Chromium", () => {
       await arenaValue(page, "arena.obj && arena.obj.payload", 40_000);
       // Without bots the cart stands still while it is looked at.
       await cheat(page, { cheat: "removeBots" });
-      await page.waitForTimeout(600);
+      // It is looked at once it has stood still for half a second of the match's clock.
+      await page.waitForFunction(
+        () => {
+          type Latest = { t: number; arena?: { obj?: { payload?: { x: number; y: number } } } };
+          const w = window as unknown as {
+            __kivMatch: { game: { timeline: { latest?: Latest } } };
+            __cartStill?: { x: number; y: number; t: number };
+          };
+          const latest = w.__kivMatch.game.timeline.latest;
+          const cart = latest?.arena?.obj?.payload;
+          if (!latest || !cart) return false;
+          const seen = w.__cartStill;
+          if (!seen || seen.x !== cart.x || seen.y !== cart.y) {
+            w.__cartStill = { x: cart.x, y: cart.y, t: latest.t };
+            return false;
+          }
+          return latest.t - seen.t >= 10;
+        },
+        undefined,
+        { timeout: 30_000 },
+      );
       const cart = await arenaValue<{ x: number; y: number }>(page, "arena.obj.payload");
       await goTo(page, cart.x - 160, cart.y + 80);
       const [wood] = await viewShares(page, "objective-payload", "game.objective.cart", [0x9c5b2e], 6, 3);

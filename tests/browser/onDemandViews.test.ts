@@ -13,7 +13,8 @@ import { countColors } from "./pngPixels";
 import { pressPractice } from "./practiceEntry";
 import { servedBrowser } from "./servedBrowser";
 
-const served = servedBrowser();
+// Its checks picture menus, never motion: its pages ask for reduced motion (launchBrowser).
+const served = servedBrowser({}, { reducedMotion: true });
 const card = 0xfff3da;
 
 async function cardShare(page: Page, selector: string): Promise<number> {

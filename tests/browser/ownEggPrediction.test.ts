@@ -63,8 +63,17 @@ describe("own egg in Chromium", () => {
       };
       requestAnimationFrame(watch);
     });
+    // The key is held until the watch has its frames and the room has acknowledged a move.
     await page.keyboard.down("ArrowRight");
-    await page.waitForTimeout(900);
+    await page.waitForFunction(
+      () => {
+        const w = window as unknown as { __kivMatch: Handle; __frames: { ack: number }[] };
+        const frames = w.__frames;
+        return frames.length >= 30 && (w.__kivMatch.game.mine?.ack ?? 0) > (frames[0]?.ack ?? 0);
+      },
+      undefined,
+      { timeout: 20_000 },
+    );
     await page.keyboard.up("ArrowRight");
     const frames = await page.evaluate(
       () => (window as unknown as { __frames: { moved: number; ack: number; unacked: boolean }[] }).__frames,
@@ -72,7 +81,18 @@ describe("own egg in Chromium", () => {
     const first = frames.find((f) => f.moved > 0.5);
     expect(first).toBeDefined();
     expect(first!.unacked).toBe(true);
-    await page.waitForTimeout(400);
+    // The egg comes to rest and the camera eases onto it; the checks below read where it stopped.
+    await page
+      .waitForFunction(
+        () => {
+          const g = (window as unknown as { __kivMatch: Handle }).__kivMatch.game;
+          return g.predictor.pending.length === 0 && Math.abs(g.camera.target.x - g.predictor.shown.x) < 1;
+        },
+        undefined,
+        { timeout: 10_000 },
+      )
+      .catch(() => undefined);
+    await animationFrames(page, 4);
     const view = await page.evaluate(() => {
       const g = (window as unknown as { __kivMatch: Handle }).__kivMatch.game;
       g.fx.stillCamera = true;
@@ -99,7 +119,7 @@ describe("own egg in Chromium", () => {
     // The numbers rise and fade: the best of a few screenshots counts, on a slow page too.
     let after = [0, 0];
     for (let i = 0; i < 8 && !(after[0]! - before[0]! > 60 && after[1]! - before[1]! > 60); i++) {
-      await page.waitForTimeout(60);
+      await animationFrames(page, 2);
       const now = await pixels(page, "own-egg-damage-numbers");
       after = after.map((v, k) => Math.max(v, now[k]!));
     }

@@ -6,7 +6,8 @@ import { servedBrowser } from "./servedBrowser";
 // The page's watchers on the real page in Chromium: the fit-by-zoom of overfull panels, the
 // body's screen flags and the page's own drop-down lists.
 
-const served = servedBrowser();
+// Its checks picture menus, never motion: its pages ask for reduced motion (launchBrowser).
+const served = servedBrowser({}, { reducedMotion: true });
 
 // Each test's page is closed after it: pages left open keep polling the server, and together they
 // spend the one loopback address's request allowance that the next page needs.

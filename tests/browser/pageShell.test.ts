@@ -5,7 +5,8 @@ import { countColors } from "./pngPixels";
 import { addPageScript } from "./policyWatch";
 import { servedBrowser } from "./servedBrowser";
 
-const served = servedBrowser();
+// Its checks picture menus, never motion: its pages ask for reduced motion (launchBrowser).
+const served = servedBrowser({}, { reducedMotion: true });
 
 /** The page hooks these checks read (see the client's page globals and console handle). */
 interface ShellWindow {

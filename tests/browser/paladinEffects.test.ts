@@ -5,7 +5,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useServedFixture } from "./fixturePage";
 import { repoRoot, screenshot } from "./harness";
-import { openNetworkSandbox } from "./matchPage";
+import { matchClockAdvanced, openNetworkSandbox } from "./matchPage";
 import { blendColor, commonColor, countColors } from "./pngPixels";
 import { keyOf } from "./zoneCasting";
 
@@ -168,12 +168,15 @@ async function moment(page: Page, name: string, clip?: Clip): Promise<Pair> {
   return { shown, hidden };
 }
 
-/** Presses `key` (a quarter second each time) until the named moment came, at most five times. */
+/**
+ * Presses `key` (a quarter second of the match's clock each time, after as long again released)
+ * until the named moment came, at most five times.
+ */
 async function pressUntil(page: Page, key: string, name: string): Promise<void> {
   for (let i = 0; i < 5; i++) {
-    await page.waitForTimeout(300);
+    await matchClockAdvanced(page, 0.3);
     await page.keyboard.down(key);
-    await page.waitForTimeout(250);
+    await matchClockAdvanced(page, 0.25);
     await page.keyboard.up(key);
     const came = await page
       .waitForFunction((n) => (window as unknown as Win).__moments.includes(n), name, { timeout: 2_500 })

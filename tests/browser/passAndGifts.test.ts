@@ -30,7 +30,10 @@ let token: string;
 beforeAll(async () => {
   vi.spyOn(console, "log").mockImplementation(() => {});
   dataDir = mkdtempSync(join(tmpdir(), "kiv-pass-gifts-"));
-  const [first, launched] = await Promise.all([startServer({}, { dataDir }), launchBrowser()]);
+  const [first, launched] = await Promise.all([
+    startServer({}, { dataDir }),
+    launchBrowser({ reducedMotion: true }),
+  ]);
   browser = launched;
   let id: string;
   try {

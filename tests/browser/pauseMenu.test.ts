@@ -5,7 +5,7 @@ import { describe, expect, it } from "vitest";
 import { signUpAccount } from "../../server/src/net/testing/accountGameServer";
 import { apiCall } from "../../server/src/net/testing/apiClient";
 import { joinMatch } from "../../server/src/net/testing/matchClients";
-import { screenshot } from "./harness";
+import { noticeClosed, screenshot } from "./harness";
 import { openHome, signedInHomeOf, step } from "./matchRoad";
 import { countColors } from "./pngPixels";
 import { answerEggName } from "./practiceEntry";
@@ -17,7 +17,8 @@ import { servedBrowser } from "./servedBrowser";
 // client's forged owner commands are refused by the room; a problem report from the menu is
 // kept with the account id, and the fifth within the window reads as limited.
 
-const served = servedBrowser();
+// Its checks picture menus, never motion: its pages ask for reduced motion (launchBrowser).
+const served = servedBrowser({}, { reducedMotion: true });
 const card = 0xfff3da;
 
 function reportsOf(dataDir: string): Record<string, unknown>[] {
@@ -48,9 +49,10 @@ async function closeNotices(page: Page): Promise<void> {
     const close = page.locator(
       ".gm:visible .gm-fechar:visible, .conta:visible .game-close:visible, .conta:visible [data-act=ok]:visible",
     );
+    const shown = await page.locator(".gm:visible, .conta:visible").count();
     if ((await close.count()) > 0) await close.first().click();
     else await page.keyboard.press("Escape");
-    await page.waitForTimeout(300);
+    await noticeClosed(page, ".gm:visible, .conta:visible", shown);
   }
 }
 

@@ -12,7 +12,8 @@ import { runInPage } from "./runInPage";
 // no missions dialog and no cosmetic parts on its eggs yet, so what it shows is checked through
 // the profile the client makes current.
 
-const rig = accountServerAndBrowser();
+// Its checks picture menus, never motion: its pages ask for reduced motion (launchBrowser).
+const rig = accountServerAndBrowser({ reducedMotion: true });
 
 /** Credits gems through the staff ledger the server watches, and waits for the credit. */
 async function creditGems(token: string, id: string, amount: number): Promise<void> {

@@ -14,7 +14,8 @@ import { answerEggName } from "./practiceEntry";
 /** Not served yet: the class art. */
 const knownMissing = /\/art\/classes\//;
 
-const rig = accountServerAndBrowser();
+// Its checks picture menus, never motion: its pages ask for reduced motion (launchBrowser).
+const rig = accountServerAndBrowser({ reducedMotion: true });
 
 const opened: Road[] = [];
 afterEach(async () => {

@@ -19,7 +19,12 @@ import { countColors } from "./pngPixels";
 /** Not served yet: the class art. */
 const knownMissing = /\/art\/classes\//;
 
-const rig = accountServerAndBrowser({ quiet: true, server: { version: clientVersion } });
+// Its checks picture menus, never motion: its pages ask for reduced motion (launchBrowser).
+const rig = accountServerAndBrowser({
+  reducedMotion: true,
+  quiet: true,
+  server: { version: clientVersion },
+});
 
 /** Makes the named accounts ranked in the current season with these ratings, through the store. */
 function rankThroughStore(ratings: Readonly<Record<string, number>>): void {

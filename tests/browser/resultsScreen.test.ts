@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { patternInk } from "../../client/src/menus/teamMarks";
 import { nineResult, reel } from "../../client/src/results/testing/resultFixtures";
 import { screenshot, settled } from "./harness";
-import { matchPageSuite } from "./matchPage";
+import { matchClockAdvanced, matchPageSuite } from "./matchPage";
 import { countColors } from "./pngPixels";
 
 // The results card in Chromium: a friends match on the game server ended by its owner opens
@@ -100,7 +100,8 @@ describe("results card in Chromium", () => {
       undefined,
       { timeout: 30_000 },
     );
-    await page.waitForTimeout(1500);
+    // A moment of play on the match's own clock before its owner ends it.
+    await matchClockAdvanced(page, 1.5);
     await page.evaluate(() =>
       (window as unknown as { __kivMatch: ResultsHandle }).__kivMatch.game.connection.send("host:end", {}),
     );
@@ -274,7 +275,7 @@ describe("results card in Chromium", () => {
     await page.waitForFunction(() => !document.getElementById("results")?.classList.contains("end-wait"));
     await press(page, "Enter");
     expect(await stepKey(page)).toBe("board");
-    await page.waitForTimeout(400);
+    await settled(page, "#results");
     await screenshot(page, "results-board-patterns");
     const heads = page.locator(".score-team-head td");
     expect(await heads.count()).toBe(3);

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { ArenaEventTexts } from "../../client/src/config/arenaEventTexts";
-import { screenshot } from "./harness";
+import { animationFrames, screenshot } from "./harness";
 import { matchPageSuite } from "./matchPage";
 import { countColors } from "./pngPixels";
 import { startRoyale } from "./royaleRoom";
@@ -39,7 +39,7 @@ async function playToFirstEvent(
     // a few shots taken apart shows it, however late the first one lands.
     const straw = [0, 0, 0];
     for (let i = 0; i < 10 && straw.some((share) => share <= 0.001); i++) {
-      if (i > 0) await page.waitForTimeout(250);
+      if (i > 0) await animationFrames(page, 3);
       const shot = await page.screenshot();
       const { shares } = await countColors(Buffer.from(shot), [0xe8b23a, 0xb07a12, 0xffe08a], 14);
       shares.forEach((share, k) => {

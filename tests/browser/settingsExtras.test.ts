@@ -18,7 +18,9 @@ import { pressPractice } from "./practiceEntry";
 const ally = 0x56b4e9;
 const enemy = 0xe69f00;
 
+// Its checks picture menus, never motion: its pages ask for reduced motion (launchBrowser).
 const rig = accountServerAndBrowser({
+  reducedMotion: true,
   env: { KIV_PUSH_PUBLIC_KEY: "BPk3x9_-", KIV_PUSH_PRIVATE_KEY: "chave-privada" },
   quiet: true,
   server: { version: clientVersion },

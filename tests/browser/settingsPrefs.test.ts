@@ -18,7 +18,7 @@ let fixture: FixtureBuild;
 
 beforeAll(async () => {
   server = await startServer({ KIV_MATCH_SEED: "4242" });
-  browser = await launchBrowser({ servedPages: true });
+  browser = await launchBrowser({ servedPages: true, reducedMotion: true });
   fixture = await buildFixturePage("settingsPage");
 }, 120_000);
 

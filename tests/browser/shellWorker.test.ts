@@ -16,7 +16,7 @@ let browser: Browser;
 
 beforeAll(async () => {
   server = await startServer({ KIV_MATCH_SEED: "4242" });
-  browser = await launchBrowser();
+  browser = await launchBrowser({ reducedMotion: true });
 });
 
 afterAll(async () => {

@@ -16,7 +16,8 @@ import { countColors } from "./pngPixels";
 /** Not served yet: the class art. */
 const knownMissing = /\/art\/classes\//;
 
-const rig = accountServerAndBrowser();
+// Its checks picture menus, never motion: its pages ask for reduced motion (launchBrowser).
+const rig = accountServerAndBrowser({ reducedMotion: true });
 
 /** Pages opened by the running test, closed after it: a page left drawing a match slows the next one. */
 const opened: Road[] = [];

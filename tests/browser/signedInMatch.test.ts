@@ -295,6 +295,19 @@ function walkingBots(snaps: Map<number, Positions>, ownId: string, steps = 3): s
   );
 }
 
+/** Waits until the page has taken `count` more snapshot ticks from the room. */
+async function snapshotTicks(page: Page, count: number): Promise<void> {
+  type Stats = { __kiv: { stats: { tick?: number } } };
+  const from = await page.evaluate(() => (window as unknown as Stats).__kiv.stats.tick ?? 0);
+  await page.waitForFunction(
+    (until) => ((window as unknown as Stats).__kiv.stats.tick ?? 0) >= until,
+    from + count,
+    {
+      timeout: 20_000,
+    },
+  );
+}
+
 /** Whether one of `walking` is drawn moving between two frames of one snapshot tick. */
 function movedWithoutSnapshot(frames: readonly Frame[], walking: readonly string[]): boolean {
   return frames.some((f, i) => {
@@ -340,8 +353,11 @@ async function checkBotBetweenSnapshots(page: Page, room: MatchRoom, ownId: stri
     let walking: string[] = [];
     let moved = false;
     let recording = recordFrames(page, 120_000);
-    // A second, and a dozen frames however slowly the page draws.
-    await Promise.all([page.waitForTimeout(1000), animationFrames(page, 12)]);
+    // A second of snapshots, and a dozen frames however slowly the page draws.
+    await Promise.all([
+      vi.waitFor(() => expect(snaps.size).toBeGreaterThanOrEqual(20), { timeout: 30_000 }),
+      animationFrames(page, 12),
+    ]);
     // The room is held while a bot walks, until the page has drawn all it had; a page drawing
     // so few frames that none fell between two snapshots gets another walking bot to hold on.
     const deadline = Date.now() + 60_000;
@@ -487,7 +503,8 @@ async function fightFor(
         if (look.dy < -25) keys.push("KeyW");
         await hold(keys);
       }
-      await page.waitForTimeout(100);
+      // The next steer comes with the page's next snapshots.
+      await snapshotTicks(page, 2);
     }
   } finally {
     await hold([]);
@@ -571,7 +588,8 @@ describe("a signed-in match against bots", () => {
     room.sim.events.on("playerDamaged", ({ victim, attacker }) => {
       if (attacker?.id === me.id && victim.bot) victims.add(victim.id);
     });
-    await fightFor(page, 30_000, 90_000, () => victims);
+    // The fight lasts until the player's own hit showed: what it checks, however fast that came.
+    await fightFor(page, 0, 90_000, () => victims);
 
     // A reload in the middle of the match takes the same seat back.
     await page.reload({ waitUntil: "load" });

@@ -3,7 +3,8 @@ import { screenshot } from "./harness";
 import { countColors } from "./pngPixels";
 import { servedBrowser } from "./servedBrowser";
 
-const served = servedBrowser();
+// Its checks picture menus, never motion: its pages ask for reduced motion (launchBrowser).
+const served = servedBrowser({}, { reducedMotion: true });
 
 /** The start screen of a stored session whose profile the stub answers (the server serves no staff roles to a test). */
 async function openAs(profile: Record<string, unknown>) {

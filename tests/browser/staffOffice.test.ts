@@ -26,7 +26,10 @@ let dev: { token: string; id: string };
 beforeAll(async () => {
   vi.spyOn(console, "log").mockImplementation(() => {});
   dataDir = mkdtempSync(join(tmpdir(), "kiv-staff-office-"));
-  const [first, launched] = await Promise.all([startServer({}, { dataDir }), launchBrowser()]);
+  const [first, launched] = await Promise.all([
+    startServer({}, { dataDir }),
+    launchBrowser({ reducedMotion: true }),
+  ]);
   browser = launched;
   try {
     dev = await signUpAccount(first.url, "Ovo Chefe");

@@ -40,13 +40,13 @@ afterAll(async () => {
   vi.restoreAllMocks();
 });
 
-/** Asks again until the check holds or the deadline passes; the time it took. */
-async function within(ms: number, check: () => Promise<boolean>): Promise<number> {
+/** Asks again (every `everyMs`) until the check holds or the deadline passes; the time it took. */
+async function within(ms: number, check: () => Promise<boolean>, everyMs = 100): Promise<number> {
   const start = Date.now();
   for (;;) {
     if (await check()) return Date.now() - start;
     if (Date.now() - start > ms) throw new Error(`not within ${ms} ms`);
-    await new Promise((r) => setTimeout(r, 100));
+    await new Promise((r) => setTimeout(r, everyMs));
   }
 }
 
@@ -84,13 +84,21 @@ describe("staff routes across two server processes", () => {
     expect((await credit(two, 40)).json).toMatchObject({ amount: 40, gems: 40 });
     expect((await credit(one, 25)).json).toMatchObject({ amount: 25, gems: 65 });
     // A line written by an outside tool, which both processes' watchers read.
+    const ledger = join(dataDir, GemShopRules.manualCredit.ledgerFile);
     appendFileSync(
-      join(dataDir, GemShopRules.manualCredit.ledgerFile),
+      ledger,
       `${JSON.stringify({ id: "fora-1", accountId: player.id, account: "Ovo Jogador", amount: 1 })}\n`,
     );
-    await within(15_000, async () => (await gemsOn(one)) === 66 && (await gemsOn(two)) === 66);
-    // A line skipped leaves no trace to wait on: one more round of both watchers passes.
-    await new Promise((r) => setTimeout(r, GemShopRules.manualCredit.pollMs + 1_000));
-    expect([await gemsOn(one), await gemsOn(two)]).toEqual([66, 66]);
+    // The watchers look every few seconds: the account route, asked once a second meanwhile, stays
+    // under its request limit.
+    await within(15_000, async () => (await gemsOn(one)) === 66 && (await gemsOn(two)) === 66, 1_000);
+    // A line applied twice would show by the time both watchers read a later one: a second line,
+    // written after it, lands once too, and the first still counts once.
+    appendFileSync(
+      ledger,
+      `${JSON.stringify({ id: "fora-2", accountId: player.id, account: "Ovo Jogador", amount: 1 })}\n`,
+    );
+    await within(15_000, async () => (await gemsOn(one)) >= 67 && (await gemsOn(two)) >= 67, 1_000);
+    expect([await gemsOn(one), await gemsOn(two)]).toEqual([67, 67]);
   });
 });

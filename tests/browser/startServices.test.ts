@@ -33,7 +33,11 @@ describe("the start screen's services on the real server", () => {
       parade.shares.forEach((share, i) => {
         seen[i] = Math.max(seen[i]!, share);
       });
-      await page.waitForTimeout(250);
+      // The eggs walk on the page's animation clock: the next look comes a quarter second on it.
+      await page.waitForFunction(
+        (from) => Number(document.timeline.currentTime) >= from + 250,
+        await page.evaluate(() => Number(document.timeline.currentTime)),
+      );
     }
     for (const share of seen) expect(share).toBeGreaterThan(0.001);
     await screenshot(page, "start-parade");
