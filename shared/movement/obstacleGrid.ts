@@ -32,12 +32,6 @@ export class ObstacleGrid implements CollisionModel {
   private readonly hash: SpatialHash<Obstacle>;
   private readonly pushIterations: number;
   private broken: ReadonlySet<Obstacle> = new Set();
-  /**
-   * The visitors of the two hottest queries, made once: a closure made per call costs an
-   * allocation (and, under a name-keeping loader, a property definition) on every move.
-   */
-  private readonly pusher = new CirclePusher(this);
-  private readonly overlapProbe = new OverlapProbe(this);
 
   constructor(
     obstacles: readonly Obstacle[],
@@ -115,7 +109,7 @@ export class ObstacleGrid implements CollisionModel {
   resolveCircle(pos: Point, r: number): Point {
     const p = { x: pos.x, y: pos.y };
     const bounds = this.bounds;
-    const push = this.pusher;
+    const push = visitorsOf(this).pusher;
     push.p = p;
     push.r = r;
     for (let pass = 0; pass < this.pushIterations; pass++) {
@@ -148,7 +142,7 @@ export class ObstacleGrid implements CollisionModel {
   /** The first obstacle overlapping the circle, a synthetic `stone` outside the bound, or null. */
   obstacleAt(pos: Point, r: number): Obstacle | null {
     if (this.outsideBounds(pos.x, pos.y, r)) return boundStone(pos.x, pos.y, r);
-    const probe = this.overlapProbe;
+    const probe = visitorsOf(this).probe;
     probe.x = pos.x;
     probe.y = pos.y;
     probe.r = r;
@@ -240,6 +234,28 @@ export class ObstacleGrid implements CollisionModel {
     if (best === null) return null;
     return { obstacle: best, t: bestT, at: { x: from.x + dx * bestT, y: from.y + dy * bestT } };
   }
+}
+
+/**
+ * The visitors of the two hottest queries, made once per grid: a closure made per call costs an
+ * allocation (and, under a name-keeping loader, a property definition) on every move. They are
+ * kept beside the grid, not in it, so that a grid stays plain data that a map build thread can
+ * hand over (functions cannot be cloned) and that compares equal to a grid built in place.
+ */
+interface GridVisitors {
+  readonly pusher: CirclePusher;
+  readonly probe: OverlapProbe;
+}
+
+const gridVisitors = new WeakMap<ObstacleGrid, GridVisitors>();
+
+function visitorsOf(grid: ObstacleGrid): GridVisitors {
+  let visitors = gridVisitors.get(grid);
+  if (!visitors) {
+    visitors = { pusher: new CirclePusher(grid), probe: new OverlapProbe(grid) };
+    gridVisitors.set(grid, visitors);
+  }
+  return visitors;
 }
 
 /**
