@@ -112,7 +112,7 @@ describe("objective HUDs in Chromium", () => {
         await page.waitForFunction(
           () => /caiu! Dano por time:$/.test(document.getElementById("boss-bar-name")?.textContent ?? ""),
           undefined,
-          { timeout: 20_000 },
+          { timeout: 45_000 },
         );
         await screenshot(page, "objective-hud-boss-down");
         expect(await page.locator("#boss-bar .boss-bar-resumo").textContent()).toMatch(/\d+%/);
@@ -120,5 +120,5 @@ describe("objective HUDs in Chromium", () => {
       true,
       "?hud",
     );
-  }, 180_000);
+  }, 240_000);
 });

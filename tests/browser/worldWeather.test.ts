@@ -1,4 +1,4 @@
-import { pointAlong } from "@kiv/shared/movement/paths";
+import { pathLength, pointAlong } from "@kiv/shared/movement/paths";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { animationFrames, screenshot } from "./harness";
@@ -82,9 +82,34 @@ describe("a storm in Chromium", () => {
       const index = (((Math.round(deg / 45) % 8) + 8) % 8) as number;
       expect(seen.label).toBe(`Vento soprando para ${directions[index]}`);
       await screenshot(page, "weather-storm");
-      // The arrow's blue disc shows on the badge.
-      const [blue] = await elementShares(page, ".wind-arrow", [0x4fc3f7], 12);
-      expect(blue).toBeGreaterThan(0.3);
+      // The arrow's blue disc shows on the badge. The medium call-outs' lane sits over the badge
+      // while one shows (the middle event's own calls come in turn, later on a slow page), so
+      // the disc is pictured again until no call-out covers it.
+      await expect
+        .poll(
+          async () => {
+            await page.waitForFunction(
+              () => {
+                const disc = document.querySelector(".wind-arrow")?.getBoundingClientRect();
+                if (!disc) return false;
+                return [...document.querySelectorAll(".ann-lane:not([hidden]) > *")].every((el) => {
+                  const r = el.getBoundingClientRect();
+                  return (
+                    r.right <= disc.left ||
+                    r.left >= disc.right ||
+                    r.bottom <= disc.top ||
+                    r.top >= disc.bottom
+                  );
+                });
+              },
+              undefined,
+              { timeout: 20_000 },
+            );
+            return (await elementShares(page, ".wind-arrow", [0x4fc3f7], 12))[0];
+          },
+          { timeout: 30_000 },
+        )
+        .toBeGreaterThan(0.3);
     });
   }, 150_000);
 });
@@ -95,42 +120,56 @@ describe("a tornado in Chromium", () => {
   it("draws the tornado's path ahead as orange dashes", async () => {
     await withMatch({ gameMode: "battleRoyale", mode: "long", bots: 1, debug: true }, async (page) => {
       await toMiddle(page);
-      const tw = await arenaValue<{ p: number[]; t0: number }>(page, "arena.tw && arena.tw[0]");
-      // Just ahead of the tornado on its path (it travels 120 px/s from its start tick), where
-      // the dashes are strongest: they fade toward the path's end. The egg stands aside, ahead,
-      // and goes again when the tornado has come past its picture meanwhile.
-      const along = async (ahead: number) => {
-        const tick = await page.evaluate(
-          () =>
-            (window as unknown as { __kivMatch: { game: { timeline: { latest: { t: number } | null } } } })
-              .__kivMatch.game.timeline.latest?.t ?? 0,
-        );
-        return pointAlong(tw.p, Math.max(0, (tick - tw.t0) / 20) * 120 + ahead);
-      };
-      let clip = { x: 0, y: 0, width: 0, height: 0 };
-      for (let round = 0; round < 2; round++) {
-        const aim = await along(700);
-        await goTo(page, aim.x + 150, aim.y + 150, 300);
-        const at = await along(450);
-        clip = await page.evaluate(
-          ([x, y]) => {
-            const world = (
-              window as unknown as {
-                __kivMatch: {
-                  game: { world: { toGlobal(p: { x: number; y: number }): { x: number; y: number } } };
-                };
-              }
-            ).__kivMatch.game.world;
-            const a = world.toGlobal({ x: x! - 150, y: y! - 150 });
-            const b = world.toGlobal({ x: x! + 150, y: y! + 150 });
-            return { x: a.x, y: a.y, width: b.x - a.x, height: b.y - a.y };
-          },
-          [at.x, at.y],
-        );
-        if (clip.x >= 0 && clip.y >= 0 && clip.x + clip.width <= 1280 && clip.y + clip.height <= 720) break;
-      }
-      await screenshot(page, "weather-tornado");
-      const picture = async (dashes: boolean) => {
+      await arenaValue(page, "arena.tw && arena.tw[0]");
+      // The event layer's drawing is held at one snapshot's record and tick while the pair of
+      // pictures is taken: the page keeps drawing its frames, but the tornado cannot come past
+      // the picture's place between them, however slowly a loaded page takes them.
+      await page.evaluate(() => {
+        type Sync = (
+          arena: unknown,
+          dt: number,
+          obstacles: unknown,
+          tick: number,
+          ...rest: unknown[]
+        ) => void;
+        const w = window as unknown as {
+          __kivMatch: { game: { expeditionLayer: { sync: Sync } } };
+          __twLast: { arena: unknown; tick: number } | null;
+          __twHold: { arena: unknown; tick: number } | null;
+        };
+        const layer = w.__kivMatch.game.expeditionLayer;
+        const sync = layer.sync.bind(layer);
+        w.__twLast = null;
+        w.__twHold = null;
+        layer.sync = (arena, dt, obstacles, tick, ...rest) => {
+          const held = w.__twHold;
+          if (!held) w.__twLast = { arena, tick };
+          sync(held ? held.arena : arena, dt, obstacles, held ? held.tick : tick, ...rest);
+        };
+      });
+      type Held = { tick: number; tw: { p: number[]; t0: number } | null };
+      const hold = (on: boolean) =>
+        page.evaluate((on): Held | null => {
+          const w = window as unknown as {
+            __twLast: { arena: unknown; tick: number } | null;
+            __twHold: { arena: unknown; tick: number } | null;
+          };
+          w.__twHold = on ? w.__twLast : null;
+          const held = w.__twHold;
+          if (!held) return null;
+          const tw = (held.arena as { tw?: { p: number[]; t0: number }[] } | null)?.tw?.[0] ?? null;
+          return { tick: held.tick, tw: tw ? { p: [...tw.p], t0: tw.t0 } : null };
+        }, on);
+      const camera = () =>
+        page.evaluate(() => {
+          const w = (window as unknown as { __kivMatch: { game: { world: { x: number; y: number } } } })
+            .__kivMatch.game.world;
+          return [w.x, w.y] as const;
+        });
+      const picture = async (
+        clip: { x: number; y: number; width: number; height: number },
+        dashes: boolean,
+      ) => {
         await page.evaluate((on) => {
           const layer = (
             window as unknown as {
@@ -145,9 +184,63 @@ describe("a tornado in Chromium", () => {
         await animationFrames(page, 3);
         return Buffer.from(await page.screenshot({ clip }));
       };
-      const without = await picture(false);
-      const withDashes = await picture(true);
-      expect(await warmShift(without, withDashes)).toBeGreaterThan(0.02);
+      // Just ahead of the tornado on its path (it travels 120 px/s from its start tick), where
+      // the dashes are strongest: they fade toward the path's end. The egg stands aside, where the
+      // written path ahead passes farthest from it, as the tornado pulls what comes near it (the
+      // camera follows the egg). A pair during which the camera moved is taken again.
+      const half = 150;
+      let shift: number | null = null;
+      const deadline = Date.now() + 90_000;
+      while (shift === null && Date.now() < deadline) {
+        await hold(false);
+        await animationFrames(page, 2);
+        const held = await hold(true);
+        const tw = held?.tw;
+        if (!held || !tw) continue;
+        const e = Math.max(0, (held.tick - tw.t0) / 20) * 120;
+        const length = pathLength(tw.p);
+        const s = e + Math.min(450, length - e - half);
+        if (s - e < half) continue;
+        const at = pointAlong(tw.p, s);
+        const ahead: { x: number; y: number }[] = [];
+        for (let d = e; d <= length; d += 30) ahead.push(pointAlong(tw.p, d));
+        let stand = { x: at.x, y: at.y, gap: -1 };
+        for (const dx of [-420, -280, 0, 280, 420])
+          for (const dy of [-190, 0, 190]) {
+            if (dx === 0 && dy === 0) continue;
+            const x = at.x + dx;
+            const y = at.y + dy;
+            const gap = Math.min(...ahead.map((q) => Math.hypot(q.x - x, q.y - y)));
+            if (gap > stand.gap) stand = { x, y, gap };
+          }
+        await goTo(page, stand.x, stand.y, 300);
+        const clip = await page.evaluate(
+          ([x, y, h]) => {
+            const world = (
+              window as unknown as {
+                __kivMatch: {
+                  game: { world: { toGlobal(p: { x: number; y: number }): { x: number; y: number } } };
+                };
+              }
+            ).__kivMatch.game.world;
+            const a = world.toGlobal({ x: x! - h!, y: y! - h! });
+            const b = world.toGlobal({ x: x! + h!, y: y! + h! });
+            return { x: a.x, y: a.y, width: b.x - a.x, height: b.y - a.y };
+          },
+          [at.x, at.y, half],
+        );
+        if (clip.x < 0 || clip.y < 0 || clip.x + clip.width > 1280 || clip.y + clip.height > 720) continue;
+        const before = await camera();
+        const without = await picture(clip, false);
+        const withDashes = await picture(clip, true);
+        const after = await camera();
+        if (Math.hypot(after[0] - before[0], after[1] - before[1]) >= 2) continue;
+        await screenshot(page, "weather-tornado");
+        shift = await warmShift(without, withDashes);
+      }
+      await hold(false);
+      expect(shift, "a pair of pictures taken with the camera still").not.toBeNull();
+      expect(shift).toBeGreaterThan(0.02);
     });
-  }, 150_000);
+  }, 200_000);
 });
