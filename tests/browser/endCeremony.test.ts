@@ -95,8 +95,8 @@ describe("end ceremony in Chromium", () => {
 
     // Every change of the lit dots, and whether the card was still waiting when they lit. The
     // ceremony runs on the sequence's own clock, which here goes at the page's pace: at most a
-    // quarter of a second a call (one a frame; the dots are 0.38 s apart), so a page slowed by a
-    // busy machine still draws each moment, and from the winner on it stands still, so its
+    // second a call (one a frame), so a page slowed by a busy machine still lights the dots over
+    // several frames and cannot step past the winner; from the winner on it stands still, so its
     // pictures do not race the page (a hold set once a frame leaks a slow frame's length and may
     // run past the reveal).
     await a.page.evaluate(() => {
@@ -110,7 +110,7 @@ describe("end ceremony in Chromium", () => {
       let last = clock;
       seq.now = () => {
         const real = performance.now();
-        if (!w.__held || w.__release) clock += Math.min(real - last, 250);
+        if (!w.__held || w.__release) clock += Math.min(real - last, 1000);
         last = real;
         return clock;
       };
@@ -128,7 +128,18 @@ describe("end ceremony in Chromium", () => {
 
     // Held at the winner: the view is vignetted, the card still waits, the name is in the
     // winning team's colour (the announcement's own gold for a draw).
-    await a.page.waitForFunction(() => (window as unknown as W).__held, undefined, { timeout: 60_000 });
+    await a.page
+      .waitForFunction(() => (window as unknown as W).__held, undefined, { timeout: 60_000 })
+      .catch(async (failure: unknown) => {
+        const where = await a.page.evaluate(() => {
+          const seq = (window as unknown as W).__kivMatch.game.endSequence as unknown as {
+            active: boolean;
+            t: number;
+          };
+          return { active: seq.active, t: seq.t, dots: (window as unknown as W).__dots };
+        });
+        throw new Error(`the winner never showed: ${JSON.stringify(where)}; ${String(failure)}`);
+      });
     await settled(a.page, ".end-announce");
     expect(await a.page.locator("#results").evaluate((r) => r.classList.contains("end-wait"))).toBe(true);
     const corner = await a.page.screenshot({ clip: { x: 0, y: 0, width: 40, height: 40 } });

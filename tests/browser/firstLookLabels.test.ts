@@ -331,8 +331,8 @@ describe("crowded match texts on the server sandbox", () => {
       }
       // A counted number is up. Its pop runs on the page's frames, so the box is read as the
       // number settles: its laid-out place, centred on its anchor by the style's translation.
-      // The number and the own name are read in the same frame the number is seen in: a number
-      // seen in one call may be gone by the next on a busy machine (the count runs on).
+      // The number and the own name are read in the same frame: a number seen in one call may be
+      // gone by the next on a busy machine (the count runs on).
       const faults = (await (
         await page.waitForFunction(
           () => {
@@ -346,8 +346,9 @@ describe("crowded match texts on the server sandbox", () => {
               top: el.offsetTop - h / 2,
               bottom: el.offsetTop + h / 2,
             };
+            // The own name comes with the egg's first drawn frame after the flyover.
             const own = window.kivLabels.names().find((n) => / Gema$/.test(n.what));
-            if (!own) return ["own name not drawn"];
+            if (!own) return false;
             const out: string[] = [];
             const apart =
               count.bottom <= own.t || count.top >= own.b || count.right <= own.l || count.left >= own.r;

@@ -8,7 +8,7 @@ import { describe, expect, it } from "vitest";
 import { WallLook } from "../../client/src/match/view/wallLook";
 import { hash2, scaleColor } from "../../client/src/world/hash2";
 import { repoRoot, screenshot } from "./harness";
-import { goTo, objectiveMatches } from "./objectiveMatch";
+import { flownOver, goTo, objectiveMatches } from "./objectiveMatch";
 import { countColors } from "./pngPixels";
 
 /**
@@ -94,6 +94,9 @@ describe("world scenery in Chromium", () => {
       expect(circles.length, "a map with water").toBeGreaterThan(0);
       const widest = circles.reduce((a, b) => (b.r > a.r ? b : a));
       const at = river?.fords?.[0] ?? widest;
+      // The long battle royale opens with a flyover whose camera sweeps the map: a loaded page
+      // may still be flying when the egg has come to the water.
+      await flownOver(page);
       await goTo(page, at.x, at.y, 400);
       // The water's ripples and glints move, and a loaded page may picture a frame where they
       // cover much of the shallows: each colour counts at its best over a few pictures.

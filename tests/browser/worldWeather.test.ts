@@ -190,17 +190,24 @@ describe("a tornado in Chromium", () => {
       // camera follows the egg). A pair during which the camera moved is taken again.
       const half = 150;
       let shift: number | null = null;
+      const missed: string[] = [];
       const deadline = Date.now() + 90_000;
       while (shift === null && Date.now() < deadline) {
         await hold(false);
         await animationFrames(page, 2);
         const held = await hold(true);
         const tw = held?.tw;
-        if (!held || !tw) continue;
+        if (!held || !tw) {
+          missed.push("no tornado");
+          continue;
+        }
         const e = Math.max(0, (held.tick - tw.t0) / 20) * 120;
         const length = pathLength(tw.p);
         const s = e + Math.min(450, length - e - half);
-        if (s - e < half) continue;
+        if (s - e < half) {
+          missed.push("short path");
+          continue;
+        }
         const at = pointAlong(tw.p, s);
         const ahead: { x: number; y: number }[] = [];
         for (let d = e; d <= length; d += 30) ahead.push(pointAlong(tw.p, d));
@@ -229,17 +236,24 @@ describe("a tornado in Chromium", () => {
           },
           [at.x, at.y, half],
         );
-        if (clip.x < 0 || clip.y < 0 || clip.x + clip.width > 1280 || clip.y + clip.height > 720) continue;
+        if (clip.x < 0 || clip.y < 0 || clip.x + clip.width > 1280 || clip.y + clip.height > 720) {
+          missed.push("off screen");
+          continue;
+        }
         const before = await camera();
         const without = await picture(clip, false);
         const withDashes = await picture(clip, true);
         const after = await camera();
-        if (Math.hypot(after[0] - before[0], after[1] - before[1]) >= 2) continue;
+        const moved = Math.hypot(after[0] - before[0], after[1] - before[1]);
+        if (moved >= 2) {
+          missed.push(`camera moved ${moved.toFixed(1)} px`);
+          continue;
+        }
         await screenshot(page, "weather-tornado");
         shift = await warmShift(without, withDashes);
       }
       await hold(false);
-      expect(shift, "a pair of pictures taken with the camera still").not.toBeNull();
+      expect(shift, `a pair of pictures taken with the camera still (${missed.join("; ")})`).not.toBeNull();
       expect(shift).toBeGreaterThan(0.02);
     });
   }, 200_000);
