@@ -23,6 +23,7 @@ interface Handle {
     matchFlow: { playing: boolean };
     connection: { send(name: string, payload: unknown): void };
     entities: { eggs: { views: Map<string, unknown> } };
+    worldSize: { width: number; height: number } | null;
   };
 }
 
@@ -151,6 +152,22 @@ async function openSandbox(query: string): Promise<{ page: Page; errors: string[
     g.connection.send(cheat, { cheat: "noMonsters" });
     g.connection.send(cheat, { cheat: "immortal" });
   }, debugProtocol.debugCheat);
+  // The sandbox may put the egg beside the world's edge, where the row of fixed eggs would stand
+  // over the wall: the training ground keeps its centre clear of props.
+  const centre = await page.evaluate((cheat) => {
+    const g = (window as unknown as { __kivMatch: Handle }).__kivMatch.game;
+    const at = { x: g.worldSize!.width / 2, y: g.worldSize!.height / 2 };
+    g.connection.send(cheat, { cheat: "teleport", ...at });
+    return at;
+  }, debugProtocol.debugCheat);
+  await page.waitForFunction(
+    (at) => {
+      const me = (window as unknown as { __kivMatch: Handle }).__kivMatch.game.me;
+      return me !== null && Math.hypot(me.x - at.x, me.y - at.y) < 20;
+    },
+    centre,
+    { timeout: 20_000 },
+  );
   return opened;
 }
 

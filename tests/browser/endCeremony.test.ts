@@ -124,7 +124,21 @@ describe("end ceremony in Chromium", () => {
       watch.observe(document.body, { subtree: true, attributes: true, attributeFilter: ["class", "hidden"] });
     });
     phase("host:end");
-    await a.page.evaluate(() => (window as unknown as W).__kivMatch.game.connection.send("host:end", {}));
+    // The owner's end is asked again until the ceremony starts: a request that reaches a loaded
+    // room before it takes host commands is answered with a refusal and nothing more.
+    for (let tries = 0; tries < 6; tries++) {
+      await a.page.evaluate(() => (window as unknown as W).__kivMatch.game.connection.send("host:end", {}));
+      const started = await a.page
+        .waitForFunction(() => (window as unknown as W).__kivMatch.game.endSequence.active, undefined, {
+          timeout: 15_000,
+        })
+        .then(
+          () => true,
+          () => false,
+        );
+      if (started) break;
+      phase("host:end again");
+    }
 
     // Held at the winner: the view is vignetted, the card still waits, the name is in the
     // winning team's colour (the announcement's own gold for a draw).

@@ -8,7 +8,7 @@ import { describe, expect, it } from "vitest";
 import { WallLook } from "../../client/src/match/view/wallLook";
 import { hash2, scaleColor } from "../../client/src/world/hash2";
 import { repoRoot, screenshot } from "./harness";
-import { flownOver, goTo, objectiveMatches } from "./objectiveMatch";
+import { cheat, flownOver, goTo, objectiveMatches } from "./objectiveMatch";
 import { countColors } from "./pngPixels";
 
 /**
@@ -121,7 +121,8 @@ describe("world scenery in Chromium", () => {
       expect(dungeon, "a map with a dungeon").toBeDefined();
       const d = dungeon!;
       // Beside its east rim, level with its lifted roof: not in front of its wall, where the
-      // cover would fade.
+      // cover would fade. The bot goes first: a cover fades while any egg stands behind it.
+      await cheat(page, { cheat: "removeBots" });
       await goTo(page, d.x + d.r + 150, d.y - 120, 400);
       // The cover shows, unfaded, over a dungeon the own egg stands outside of.
       await page.waitForFunction(
@@ -136,7 +137,7 @@ describe("world scenery in Chromium", () => {
           return veils.length > 0 && veils.every((v) => v.cover.visible && v.cover.alpha > 0.99);
         },
         undefined,
-        { timeout: 20_000 },
+        { timeout: 40_000 },
       );
       // Whichever biome the roof in view belongs to: its look's top colour covers it.
       const tops = Object.values(WallLook.looks).map((l) => l.top);

@@ -211,32 +211,45 @@ describe("a tornado in Chromium", () => {
         const at = pointAlong(tw.p, s);
         const ahead: { x: number; y: number }[] = [];
         for (let d = e; d <= length; d += 30) ahead.push(pointAlong(tw.p, d));
-        let stand = { x: at.x, y: at.y, gap: -1 };
-        for (const dx of [-420, -280, 0, 280, 420])
-          for (const dy of [-190, 0, 190]) {
-            if (dx === 0 && dy === 0) continue;
-            const x = at.x + dx;
-            const y = at.y + dy;
-            const gap = Math.min(...ahead.map((q) => Math.hypot(q.x - x, q.y - y)));
-            if (gap > stand.gap) stand = { x, y, gap };
-          }
-        await goTo(page, stand.x, stand.y, 300);
-        const clip = await page.evaluate(
-          ([x, y, h]) => {
-            const world = (
-              window as unknown as {
-                __kivMatch: {
-                  game: { world: { toGlobal(p: { x: number; y: number }): { x: number; y: number } } };
-                };
-              }
-            ).__kivMatch.game.world;
-            const a = world.toGlobal({ x: x! - h!, y: y! - h! });
-            const b = world.toGlobal({ x: x! + h!, y: y! + h! });
-            return { x: a.x, y: a.y, width: b.x - a.x, height: b.y - a.y };
-          },
-          [at.x, at.y, half],
+        // Places beside the picture's, as far as the window lets the picture stay on screen at
+        // the camera's zoom, tried from the one farthest from the path ahead.
+        const zoom = await page.evaluate(
+          () =>
+            (window as unknown as { __kivMatch: { game: { world: { scale: { y: number } } } } }).__kivMatch
+              .game.world.scale.y,
         );
-        if (clip.x < 0 || clip.y < 0 || clip.x + clip.width > 1280 || clip.y + clip.height > 720) {
+        const reach = { x: (640 - 20) / zoom - half, y: (360 - 20) / zoom - half };
+        const stands = [-1, -0.5, 0, 0.5, 1]
+          .flatMap((fx) => [-1, 0, 1].map((fy) => ({ x: at.x + fx * reach.x, y: at.y + fy * reach.y })))
+          .filter((p) => p.x !== at.x || p.y !== at.y)
+          .map((p) => ({ ...p, gap: Math.min(...ahead.map((q) => Math.hypot(q.x - p.x, q.y - p.y))) }))
+          .sort((p, q) => q.gap - p.gap)
+          .slice(0, 4);
+        let clip: { x: number; y: number; width: number; height: number } | null = null;
+        for (const stand of stands) {
+          await goTo(page, stand.x, stand.y, 120);
+          const box = await page.evaluate(
+            ([x, y, h]) => {
+              const world = (
+                window as unknown as {
+                  __kivMatch: {
+                    game: { world: { toGlobal(p: { x: number; y: number }): { x: number; y: number } } };
+                  };
+                }
+              ).__kivMatch.game.world;
+              const a = world.toGlobal({ x: x! - h!, y: y! - h! });
+              const b = world.toGlobal({ x: x! + h!, y: y! + h! });
+              return { x: a.x, y: a.y, width: b.x - a.x, height: b.y - a.y };
+            },
+            [at.x, at.y, half],
+          );
+          // Beside a wall or the world's edge the egg or the camera stops short: the next place.
+          if (box.x >= 0 && box.y >= 0 && box.x + box.width <= 1280 && box.y + box.height <= 720) {
+            clip = box;
+            break;
+          }
+        }
+        if (!clip) {
           missed.push("off screen");
           continue;
         }
