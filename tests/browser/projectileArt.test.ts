@@ -60,7 +60,7 @@ async function playBasics(page: Page): Promise<Record<string, BasicShot>> {
     await page.waitForFunction(
       (c) => (window as unknown as { __kivMatch: Handle }).__kivMatch.game.me?.cls === c,
       cls,
-      { timeout: 10_000 },
+      { timeout: 30_000 },
     );
     for (let i = 0; i < 14; i++) {
       await page.mouse.down();

@@ -1,7 +1,9 @@
+import { writeFileSync } from "node:fs";
+import { join } from "node:path";
 import { pathLength, pointAlong } from "@kiv/shared/movement/paths";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { animationFrames, screenshot } from "./harness";
+import { animationFrames, repoRoot, screenshot } from "./harness";
 import { arenaValue, cheat, elementShares, flownOver, goTo, objectiveMatches } from "./objectiveMatch";
 import { countColors, warmShift } from "./pngPixels";
 
@@ -154,7 +156,9 @@ describe("a tornado in Chromium", () => {
             __twLast: { arena: unknown; tick: number } | null;
             __twHold: { arena: unknown; tick: number } | null;
           };
-          w.__twHold = on ? w.__twLast : null;
+          // A copy: the page may bring later records into the same objects.
+          const last = w.__twLast;
+          w.__twHold = on && last ? { arena: JSON.parse(JSON.stringify(last.arena)), tick: last.tick } : null;
           const held = w.__twHold;
           if (!held) return null;
           const tw = (held.arena as { tw?: { p: number[]; t0: number }[] } | null)?.tw?.[0] ?? null;
@@ -190,6 +194,7 @@ describe("a tornado in Chromium", () => {
       // camera follows the egg). A pair during which the camera moved is taken again.
       const half = 150;
       let shift: number | null = null;
+      let pictured = "";
       const missed: string[] = [];
       const deadline = Date.now() + 90_000;
       while (shift === null && Date.now() < deadline) {
@@ -263,11 +268,15 @@ describe("a tornado in Chromium", () => {
           continue;
         }
         await screenshot(page, "weather-tornado");
+        // Kept for review: the pair the measure is taken on.
+        writeFileSync(join(repoRoot, "test-results/screenshots/weather-tornado-without.png"), without);
+        writeFileSync(join(repoRoot, "test-results/screenshots/weather-tornado-with.png"), withDashes);
+        pictured = `travel ${e.toFixed(0)} of ${length.toFixed(0)} px, picture at ${s.toFixed(0)}, clip ${JSON.stringify(clip)}`;
         shift = await warmShift(without, withDashes);
       }
       await hold(false);
       expect(shift, `a pair of pictures taken with the camera still (${missed.join("; ")})`).not.toBeNull();
-      expect(shift).toBeGreaterThan(0.02);
+      expect(shift, pictured).toBeGreaterThan(0.02);
     });
   }, 200_000);
 });
