@@ -126,6 +126,14 @@ describe("end ceremony in Chromium", () => {
     phase("host:end");
     // The owner's end is asked again until the ceremony starts: a request that reaches a loaded
     // room before it takes host commands is answered with a refusal and nothing more.
+    await a.page.evaluate(() => {
+      const w = window as unknown as W & { __hostResults: unknown[] };
+      w.__hostResults = [];
+      (w.__kivMatch.game.connection as unknown as { on(name: string, fn: (p: unknown) => void): void }).on(
+        "host:result",
+        (p) => w.__hostResults.push(p),
+      );
+    });
     for (let tries = 0; tries < 6; tries++) {
       await a.page.evaluate(() => (window as unknown as W).__kivMatch.game.connection.send("host:end", {}));
       const started = await a.page
@@ -137,7 +145,10 @@ describe("end ceremony in Chromium", () => {
           () => false,
         );
       if (started) break;
-      phase("host:end again");
+      const answers = await a.page.evaluate(
+        () => (window as unknown as { __hostResults: unknown[] }).__hostResults,
+      );
+      phase(`host:end again (answers so far ${JSON.stringify(answers)})`);
     }
 
     // Held at the winner: the view is vignetted, the card still waits, the name is in the

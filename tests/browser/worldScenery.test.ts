@@ -65,6 +65,15 @@ interface Clip {
   height: number;
 }
 
+/** Shows or leaves out the night's darkness over the world. */
+async function nightShown(page: Page, on: boolean): Promise<void> {
+  await page.evaluate((shown) => {
+    (
+      window as unknown as { __kivMatch: { game: { night: { view: { renderable: boolean } } } } }
+    ).__kivMatch.game.night.view.renderable = shown;
+  }, on);
+}
+
 /** The screen box of a world rectangle. */
 async function screenBox(page: Page, x: number, y: number, w: number, h: number): Promise<Clip> {
   return page.evaluate(
@@ -95,8 +104,11 @@ describe("world scenery in Chromium", () => {
       const widest = circles.reduce((a, b) => (b.r > a.r ? b : a));
       const at = river?.fords?.[0] ?? widest;
       // The long battle royale opens with a flyover whose camera sweeps the map: a loaded page
-      // may still be flying when the egg has come to the water.
+      // may still be flying when the egg has come to the water. Its nights (which a slow start
+      // may reach) lay a darkness over all but the eggs' lights: the pictures are taken without
+      // it, so they read the scenery's own colours.
       await flownOver(page);
+      await nightShown(page, false);
       await goTo(page, at.x, at.y, 400);
       // The water's ripples and glints move, and a loaded page may picture a frame where they
       // cover much of the shallows: each colour counts at its best over a few pictures.
@@ -146,6 +158,7 @@ describe("world scenery in Chromium", () => {
       const gone = shares.slice(tops.length);
       expect(roof).toBeGreaterThan(0.003);
       for (const share of gone) expect(share).toBeLessThan(0.005);
+      await nightShown(page, true);
     });
   }, 120_000);
 

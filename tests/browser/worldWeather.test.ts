@@ -175,15 +175,21 @@ describe("a tornado in Chromium", () => {
         dashes: boolean,
       ) => {
         await page.evaluate((on) => {
-          const layer = (
+          const game = (
             window as unknown as {
               __kivMatch: {
-                game: { expeditionLayer: { twGround: { visible: boolean }; above: { visible: boolean } } };
+                game: {
+                  expeditionLayer: { twGround: { visible: boolean }; above: { visible: boolean } };
+                  night: { view: { renderable: boolean } };
+                };
               };
             }
-          ).__kivMatch.game.expeditionLayer;
+          ).__kivMatch.game;
+          const layer = game.expeditionLayer;
           layer.twGround.visible = on;
           layer.above.visible = false;
+          // The long match has nights, whose darkness covers all but the eggs' lights.
+          game.night.view.renderable = false;
         }, dashes);
         await animationFrames(page, 3);
         return Buffer.from(await page.screenshot({ clip }));
@@ -275,6 +281,11 @@ describe("a tornado in Chromium", () => {
         shift = await warmShift(without, withDashes);
       }
       await hold(false);
+      await page.evaluate(() => {
+        (
+          window as unknown as { __kivMatch: { game: { night: { view: { renderable: boolean } } } } }
+        ).__kivMatch.game.night.view.renderable = true;
+      });
       expect(shift, `a pair of pictures taken with the camera still (${missed.join("; ")})`).not.toBeNull();
       expect(shift, pictured).toBeGreaterThan(0.02);
     });
