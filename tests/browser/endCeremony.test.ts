@@ -231,7 +231,8 @@ describe("end ceremony in Chromium", () => {
         },
       );
       await goTo(p, "board");
-      expect(await p.locator(".end-board .commend-btn").count()).toBe(1);
+      // The board's rows come with its step's first drawn frame.
+      await expect.poll(() => p.locator(".end-board .commend-btn").count(), { timeout: 15_000 }).toBe(1);
     }
     await a.page.locator(".end-board .commend-btn").click();
     await a.page.waitForSelector(".end-board .commend-btn.done:has-text('Elogiado!')");

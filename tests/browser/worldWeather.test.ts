@@ -3,9 +3,10 @@ import { join } from "node:path";
 import { pathLength, pointAlong } from "@kiv/shared/movement/paths";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { EventGroundLook } from "../../client/src/world/expeditionLayer";
 import { animationFrames, repoRoot, screenshot } from "./harness";
 import { arenaValue, cheat, elementShares, flownOver, goTo, objectiveMatches } from "./objectiveMatch";
-import { countColors, warmShift } from "./pngPixels";
+import { countColors, shiftToward } from "./pngPixels";
 
 /**
  * The weather of a long battle royale's first middle event, forced by the server: the storm's
@@ -278,7 +279,8 @@ describe("a tornado in Chromium", () => {
         writeFileSync(join(repoRoot, "test-results/screenshots/weather-tornado-without.png"), without);
         writeFileSync(join(repoRoot, "test-results/screenshots/weather-tornado-with.png"), withDashes);
         pictured = `travel ${e.toFixed(0)} of ${length.toFixed(0)} px, picture at ${s.toFixed(0)}, clip ${JSON.stringify(clip)}`;
-        shift = await warmShift(without, withDashes);
+        // The dashes' own orange, which a light red ground (the blossom woods) barely warms.
+        shift = await shiftToward(without, withDashes, EventGroundLook.tornado.warn);
       }
       await hold(false);
       await page.evaluate(() => {
