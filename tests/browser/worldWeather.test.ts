@@ -3,7 +3,7 @@ import { join } from "node:path";
 import { pathLength, pointAlong } from "@kiv/shared/movement/paths";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { EventGroundLook } from "../../client/src/world/expeditionLayer";
+import { EventGroundLook } from "../../client/src/world/expeditionLook";
 import { animationFrames, repoRoot, screenshot } from "./harness";
 import { arenaValue, cheat, elementShares, flownOver, goTo, objectiveMatches } from "./objectiveMatch";
 import { countColors, shiftToward } from "./pngPixels";
