@@ -31,7 +31,7 @@ interface Gear {
   add(records: object[], dx: number, dy: number, gap: number): number;
   baked(): boolean;
   frames(): number;
-  places(): { x: number; y: number; scale: number }[];
+  places(): { x: number; y: number; scale: number; twinkle: boolean }[];
 }
 
 interface Own {
@@ -202,7 +202,9 @@ async function stillPicture(page: Page, name: string) {
     const row = await page.evaluate(() => (window as unknown as { __kivGear: Gear }).__kivGear.places());
     return { mine: mine!, row };
   };
+  // The top-level gem's passing twinkle covers the small diamond: a picture waits it out.
   const same = (a: Awaited<ReturnType<typeof places>>, b: Awaited<ReturnType<typeof places>>) =>
+    [...a.row, ...b.row].every((p) => !p.twinkle) &&
     [a.mine, ...a.row].every((p, i) => {
       const q = [b.mine, ...b.row][i]!;
       return Math.abs(p.x - q.x) < 0.5 && Math.abs(p.y - q.y) < 0.5;
