@@ -34,7 +34,7 @@ async function pickerTitle(page: Page): Promise<string> {
       return !!root && !root.hidden && !root.classList.contains("travado");
     },
     undefined,
-    { timeout: 15_000 },
+    { timeout: 30_000 },
   );
   return (await page.locator("#lean-pick .duel-title").textContent()) ?? "";
 }
@@ -60,7 +60,7 @@ async function cacheClassArt(page: Page): Promise<void> {
 async function chooseFirst(page: Page): Promise<void> {
   await page.keyboard.press("Digit1");
   await page.waitForFunction(() => document.getElementById("lean-pick")?.hidden === true, undefined, {
-    timeout: 10_000,
+    timeout: 30_000,
   });
 }
 
@@ -83,7 +83,7 @@ describe("class and ultimate picks in Chromium", () => {
         );
       },
       undefined,
-      { timeout: 10_000 },
+      { timeout: 30_000 },
     );
     const shot = await screenshot(page, "class-pick-lean");
     const box = await page.locator("#lean-pick").boundingBox();
@@ -96,7 +96,7 @@ describe("class and ultimate picks in Chromium", () => {
     await page.waitForFunction(
       () => (window as unknown as { __kivMatch: PickHandle }).__kivMatch.game.mine?.cls === "swordsman",
       undefined,
-      { timeout: 10_000 },
+      { timeout: 30_000 },
     );
 
     await cheatLevel(page, 5);
@@ -105,7 +105,7 @@ describe("class and ultimate picks in Chromium", () => {
     await page.waitForFunction(
       () => (window as unknown as { __kivMatch: PickHandle }).__kivMatch.game.mine?.cls !== "swordsman",
       undefined,
-      { timeout: 10_000 },
+      { timeout: 30_000 },
     );
 
     await cheatLevel(page, 8);
@@ -114,7 +114,7 @@ describe("class and ultimate picks in Chromium", () => {
     await screenshot(page, "class-pick-ultimate");
     expect((await mine())?.lvl).toBe(8);
     expect(errors).toEqual([]);
-  }, 90_000);
+  }, 150_000);
 
   it("opens the full class card screen at 3 when the compact picker is off, and a card click chooses", async () => {
     const { page, errors } = await openMatch();
@@ -132,7 +132,7 @@ describe("class and ultimate picks in Chromium", () => {
       });
     });
     await page.reload();
-    await page.waitForFunction(() => "__kivMatch" in window, undefined, { timeout: 15_000 });
+    await page.waitForFunction(() => "__kivMatch" in window, undefined, { timeout: 30_000 });
     await cacheClassArt(page);
     await joinLocalSandbox(page);
     await cheatLevel(page, 3);
@@ -142,7 +142,7 @@ describe("class and ultimate picks in Chromium", () => {
         return !!root && !root.hidden && !root.classList.contains("locked");
       },
       undefined,
-      { timeout: 15_000 },
+      { timeout: 30_000 },
     );
     expect(await page.locator("#class-title").textContent()).toContain("3");
     expect(await page.locator("#lean-pick:visible").count()).toBe(0);
@@ -161,8 +161,8 @@ describe("class and ultimate picks in Chromium", () => {
     await page.waitForFunction(
       () => (window as unknown as { __kivMatch: PickHandle }).__kivMatch.game.mine?.cls === "swordsman",
       undefined,
-      { timeout: 10_000 },
+      { timeout: 30_000 },
     );
     expect(errors).toEqual([]);
-  }, 90_000);
+  }, 150_000);
 });

@@ -23,6 +23,7 @@ interface Handle {
     matchFlow: { playing: boolean };
     connection: { send(name: string, payload: unknown): void };
     entities: { eggs: { views: Map<string, unknown> } };
+    worldSize: { width: number; height: number } | null;
   };
 }
 
@@ -30,7 +31,7 @@ interface Gear {
   add(records: object[], dx: number, dy: number, gap: number): number;
   baked(): boolean;
   frames(): number;
-  places(): { x: number; y: number; scale: number }[];
+  places(): { x: number; y: number; scale: number; twinkle: boolean }[];
 }
 
 interface Own {
@@ -151,6 +152,22 @@ async function openSandbox(query: string): Promise<{ page: Page; errors: string[
     g.connection.send(cheat, { cheat: "noMonsters" });
     g.connection.send(cheat, { cheat: "immortal" });
   }, debugProtocol.debugCheat);
+  // The sandbox may put the egg beside the world's edge, where the row of fixed eggs would stand
+  // over the wall: the training ground keeps its centre clear of props.
+  const centre = await page.evaluate((cheat) => {
+    const g = (window as unknown as { __kivMatch: Handle }).__kivMatch.game;
+    const at = { x: g.worldSize!.width / 2, y: g.worldSize!.height / 2 };
+    g.connection.send(cheat, { cheat: "teleport", ...at });
+    return at;
+  }, debugProtocol.debugCheat);
+  await page.waitForFunction(
+    (at) => {
+      const me = (window as unknown as { __kivMatch: Handle }).__kivMatch.game.me;
+      return me !== null && Math.hypot(me.x - at.x, me.y - at.y) < 20;
+    },
+    centre,
+    { timeout: 20_000 },
+  );
   return opened;
 }
 
@@ -185,7 +202,9 @@ async function stillPicture(page: Page, name: string) {
     const row = await page.evaluate(() => (window as unknown as { __kivGear: Gear }).__kivGear.places());
     return { mine: mine!, row };
   };
+  // The top-level gem's passing twinkle covers the small diamond: a picture waits it out.
   const same = (a: Awaited<ReturnType<typeof places>>, b: Awaited<ReturnType<typeof places>>) =>
+    [...a.row, ...b.row].every((p) => !p.twinkle) &&
     [a.mine, ...a.row].every((p, i) => {
       const q = [b.mine, ...b.row][i]!;
       return Math.abs(p.x - q.x) < 0.5 && Math.abs(p.y - q.y) < 0.5;

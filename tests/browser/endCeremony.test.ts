@@ -18,7 +18,7 @@ interface EndHandle {
       send(name: string, payload?: unknown): void;
       match: { start(): void; setReady(ready: boolean): void; changeSettings(s: unknown): void };
     };
-    endSequence: { revealed: boolean; active: boolean; startedAt: number };
+    endSequence: { revealed: boolean; active: boolean };
     matchFlow: {
       playing: boolean;
       lobby: { current: unknown };
@@ -93,38 +93,78 @@ describe("end ceremony in Chromium", () => {
         timeout: 30_000,
       });
 
-    // Every change of the lit dots, and whether the card was still waiting when they lit. Once
-    // the winner is out the ceremony's clock is held there, so its pictures do not race the page.
+    // Every change of the lit dots, and whether the card was still waiting when they lit. The
+    // ceremony runs on the sequence's own clock, which here goes at the page's pace: at most a
+    // second a call (one a frame), so a page slowed by a busy machine still lights the dots over
+    // several frames and cannot step past the winner; from the winner on it stands still, so its
+    // pictures do not race the page (a hold set once a frame leaks a slow frame's length and may
+    // run past the reveal).
     await a.page.evaluate(() => {
       const w = window as unknown as W;
       w.__dots = [];
       w.__revealedWhileWaiting = false;
       w.__held = false;
       w.__release = false;
-      const seq = w.__kivMatch.game.endSequence;
-      const hold = () => {
-        if (w.__release) return;
-        seq.startedAt = performance.now() - 5000;
-        requestAnimationFrame(hold);
+      const seq = w.__kivMatch.game.endSequence as unknown as { now: () => number };
+      let clock = performance.now();
+      let last = clock;
+      seq.now = () => {
+        const real = performance.now();
+        if (!w.__held || w.__release) clock += Math.min(real - last, 1000);
+        last = real;
+        return clock;
       };
       const watch = new MutationObserver(() => {
         const lit = document.querySelectorAll(".end-announce:not([hidden]) .ea-dot.on").length;
         if (lit !== w.__dots.at(-1)) w.__dots.push(lit);
         const waiting = document.getElementById("results")?.classList.contains("end-wait") === true;
         if (lit > 0 && !waiting) w.__revealedWhileWaiting = true;
-        if (!w.__held && document.querySelector(".end-announce:not([hidden]) .ea-winner.on")) {
-          w.__held = true;
-          hold();
-        }
+        if (document.querySelector(".end-announce:not([hidden]) .ea-winner.on")) w.__held = true;
       });
       watch.observe(document.body, { subtree: true, attributes: true, attributeFilter: ["class", "hidden"] });
     });
     phase("host:end");
-    await a.page.evaluate(() => (window as unknown as W).__kivMatch.game.connection.send("host:end", {}));
+    // The owner's end is asked again until the ceremony starts: a request that reaches a loaded
+    // room before it takes host commands is answered with a refusal and nothing more.
+    await a.page.evaluate(() => {
+      const w = window as unknown as W & { __hostResults: unknown[] };
+      w.__hostResults = [];
+      (w.__kivMatch.game.connection as unknown as { on(name: string, fn: (p: unknown) => void): void }).on(
+        "host:result",
+        (p) => w.__hostResults.push(p),
+      );
+    });
+    for (let tries = 0; tries < 6; tries++) {
+      await a.page.evaluate(() => (window as unknown as W).__kivMatch.game.connection.send("host:end", {}));
+      const started = await a.page
+        .waitForFunction(() => (window as unknown as W).__kivMatch.game.endSequence.active, undefined, {
+          timeout: 15_000,
+        })
+        .then(
+          () => true,
+          () => false,
+        );
+      if (started) break;
+      const answers = await a.page.evaluate(
+        () => (window as unknown as { __hostResults: unknown[] }).__hostResults,
+      );
+      phase(`host:end again (answers so far ${JSON.stringify(answers)})`);
+    }
 
     // Held at the winner: the view is vignetted, the card still waits, the name is in the
     // winning team's colour (the announcement's own gold for a draw).
-    await a.page.waitForFunction(() => (window as unknown as W).__held, undefined, { timeout: 30_000 });
+    await a.page
+      .waitForFunction(() => (window as unknown as W).__held, undefined, { timeout: 60_000 })
+      .catch(async (failure: unknown) => {
+        const where = await a.page.evaluate(() => {
+          const seq = (window as unknown as W).__kivMatch.game.endSequence as unknown as {
+            active: boolean;
+            t: number;
+          };
+          return { active: seq.active, t: seq.t, dots: (window as unknown as W).__dots };
+        });
+        throw new Error(`the winner never showed: ${JSON.stringify(where)}; ${String(failure)}`);
+      });
     await settled(a.page, ".end-announce");
     expect(await a.page.locator("#results").evaluate((r) => r.classList.contains("end-wait"))).toBe(true);
     const corner = await a.page.screenshot({ clip: { x: 0, y: 0, width: 40, height: 40 } });
@@ -191,7 +231,8 @@ describe("end ceremony in Chromium", () => {
         },
       );
       await goTo(p, "board");
-      expect(await p.locator(".end-board .commend-btn").count()).toBe(1);
+      // The board's rows come with its step's first drawn frame.
+      await expect.poll(() => p.locator(".end-board .commend-btn").count(), { timeout: 15_000 }).toBe(1);
     }
     await a.page.locator(".end-board .commend-btn").click();
     await a.page.waitForSelector(".end-board .commend-btn.done:has-text('Elogiado!')");

@@ -331,30 +331,36 @@ describe("crowded match texts on the server sandbox", () => {
       }
       // A counted number is up. Its pop runs on the page's frames, so the box is read as the
       // number settles: its laid-out place, centred on its anchor by the style's translation.
-      await page.waitForFunction(
-        () => !!document.querySelector(".big-countdown:not([hidden]):not(.fight)")?.textContent,
-        undefined,
-        { timeout: 120_000, polling: 50 },
-      );
-      const faults = await page.evaluate(() => {
-        const el = document.querySelector<HTMLElement>(".big-countdown:not([hidden]):not(.fight)")!;
-        const w = el.offsetWidth;
-        const h = el.offsetHeight;
-        const count = {
-          left: el.offsetLeft - w / 2,
-          right: el.offsetLeft + w / 2,
-          top: el.offsetTop - h / 2,
-          bottom: el.offsetTop + h / 2,
-        };
-        const own = window.kivLabels.names().find((n) => / Gema$/.test(n.what));
-        if (!own) return ["own name not drawn"];
-        const out: string[] = [];
-        const apart =
-          count.bottom <= own.t || count.top >= own.b || count.right <= own.l || count.left >= own.r;
-        if (!apart) out.push(`countdown ${count.top}..${count.bottom} over ${own.what} ${own.t}..${own.b}`);
-        if (count.top < 0) out.push(`countdown cut at the top: ${count.top}`);
-        return out;
-      });
+      // The number and the own name are read in the same frame: a number seen in one call may be
+      // gone by the next on a busy machine (the count runs on).
+      const faults = (await (
+        await page.waitForFunction(
+          () => {
+            const el = document.querySelector<HTMLElement>(".big-countdown:not([hidden]):not(.fight)");
+            if (!el?.textContent) return false;
+            const w = el.offsetWidth;
+            const h = el.offsetHeight;
+            const count = {
+              left: el.offsetLeft - w / 2,
+              right: el.offsetLeft + w / 2,
+              top: el.offsetTop - h / 2,
+              bottom: el.offsetTop + h / 2,
+            };
+            // The own name comes with the egg's first drawn frame after the flyover.
+            const own = window.kivLabels.names().find((n) => / Gema$/.test(n.what));
+            if (!own) return false;
+            const out: string[] = [];
+            const apart =
+              count.bottom <= own.t || count.top >= own.b || count.right <= own.l || count.left >= own.r;
+            if (!apart)
+              out.push(`countdown ${count.top}..${count.bottom} over ${own.what} ${own.t}..${own.b}`);
+            if (count.top < 0) out.push(`countdown cut at the top: ${count.top}`);
+            return out;
+          },
+          undefined,
+          { timeout: 120_000, polling: "raf" },
+        )
+      ).jsonValue()) as string[];
       await screenshot(page, `first-look-countdown-${view.name}`);
       expect(faults).toEqual([]);
       expect(errors).toEqual([]);

@@ -74,14 +74,23 @@ describe("objective HUDs in Chromium", () => {
       { debug: true, mode: "long" },
       async (page) => {
         await addPageScript(page, latestSource, "latest");
-        await cheat(page, { cheat: "skipToDragon" });
-        const dragon = (await (
-          await page.waitForFunction(
+        // A cheat that reaches a loaded room early in its match may come to nothing: it is asked
+        // again until its effect shows.
+        const untilSeen = async (payload: Record<string, unknown>, seen: () => Promise<unknown>) => {
+          for (let tries = 0; tries < 4; tries++) {
+            await cheat(page, payload);
+            if (await seen().then(Boolean, () => false)) return;
+          }
+          throw new Error(`the ${String(payload.cheat)} cheat came to nothing`);
+        };
+        const boss = () =>
+          page.waitForFunction(
             () => (latest()?.monsters ?? []).find((m) => m.sp.startsWith("boss-")) ?? false,
             undefined,
-            { timeout: 40_000 },
-          )
-        ).jsonValue()) as Monster;
+            { timeout: 20_000 },
+          );
+        await untilSeen({ cheat: "skipToDragon" }, boss);
+        const dragon = (await (await boss()).jsonValue()) as Monster;
         await cheat(page, { cheat: "removeBots" });
         await page.waitForFunction(() => !document.getElementById("boss-bar")?.hidden, undefined, {
           timeout: 20_000,
@@ -108,17 +117,18 @@ describe("objective HUDs in Chromium", () => {
         const [share] = await elementShares(page, "#boss-bar .boss-bar-times", [color(team)], 8);
         expect(share).toBeGreaterThan(0.05);
         // The rest of the dragon's health goes at once: it falls with the damage it took.
-        await cheat(page, { cheat: "clearMonsters" });
-        await page.waitForFunction(
-          () => /caiu! Dano por time:$/.test(document.getElementById("boss-bar-name")?.textContent ?? ""),
-          undefined,
-          { timeout: 20_000 },
-        );
+        const fallen = () =>
+          page.waitForFunction(
+            () => /caiu! Dano por time:$/.test(document.getElementById("boss-bar-name")?.textContent ?? ""),
+            undefined,
+            { timeout: 20_000 },
+          );
+        await untilSeen({ cheat: "clearMonsters" }, fallen);
         await screenshot(page, "objective-hud-boss-down");
         expect(await page.locator("#boss-bar .boss-bar-resumo").textContent()).toMatch(/\d+%/);
       },
       true,
       "?hud",
     );
-  }, 180_000);
+  }, 240_000);
 });

@@ -181,21 +181,32 @@ export async function flownOver(page: Page): Promise<void> {
   );
 }
 
-/** Waits until the camera has stopped gliding, so screen boxes hold between two reads. */
+/**
+ * Waits until the camera has stopped gliding, so screen boxes hold between two reads: its place
+ * is the same over three of the page's drawn frames (a loaded page may draw none between two
+ * reads a moment apart). A camera that keeps moving (a shake) is waited on for a while only.
+ */
 async function settleCamera(page: Page): Promise<void> {
-  const at = () =>
-    page.evaluate(() => {
-      const w = (window as unknown as { __kivMatch: { game: { world: { x: number; y: number } } } })
-        .__kivMatch.game.world;
-      return [w.x, w.y];
-    });
-  let last = await at();
-  for (let i = 0; i < 40; i++) {
-    await animationFrames(page, 3);
-    const now = await at();
-    if (Math.hypot(now[0]! - last[0]!, now[1]! - last[1]!) < 0.5) return;
-    last = now;
-  }
+  await page.evaluate(() => {
+    (window as unknown as { __kivCameraStill?: unknown }).__kivCameraStill = undefined;
+  });
+  await page
+    .waitForFunction(
+      () => {
+        const w = window as unknown as {
+          __kivMatch: { game: { world: { x: number; y: number } } };
+          __kivCameraStill?: { x: number; y: number; frames: number };
+        };
+        const { x, y } = w.__kivMatch.game.world;
+        const last = w.__kivCameraStill;
+        const still = !!last && Math.hypot(x - last.x, y - last.y) < 0.5;
+        w.__kivCameraStill = { x, y, frames: still ? last.frames + 1 : 0 };
+        return w.__kivCameraStill.frames >= 3;
+      },
+      undefined,
+      { polling: "raf", timeout: 10_000 },
+    )
+    .catch(() => {});
 }
 
 /** The screen box of a view of the match client (a path from `game`), kept inside the window. */

@@ -137,3 +137,33 @@ export async function warmShift(without: Buffer, withDrawing: Buffer): Promise<n
   }
   return n / (a.length / 4);
 }
+
+/**
+ * The share of pixels that came nearer a colour (by more than `margin`, summed over the three
+ * channels) from a picture without a drawing to one with it. Unlike `warmShift` it sees a
+ * translucent orange over a light red ground too, where red has little room left to rise.
+ */
+export async function shiftToward(
+  without: Buffer,
+  withDrawing: Buffer,
+  colour: number,
+  margin = 24,
+): Promise<number> {
+  const read = async (png: Buffer) => {
+    const image = await loadImage(png);
+    const canvas = createCanvas(image.width, image.height);
+    const ctx = canvas.getContext("2d");
+    ctx.drawImage(image, 0, 0);
+    return ctx.getImageData(0, 0, image.width, image.height).data;
+  };
+  const [a, b] = await Promise.all([read(without), read(withDrawing)]);
+  if (a.length !== b.length) return 0;
+  const target = [(colour >> 16) & 255, (colour >> 8) & 255, colour & 255];
+  const away = (data: Uint8ClampedArray, i: number) =>
+    Math.abs(data[i]! - target[0]!) +
+    Math.abs(data[i + 1]! - target[1]!) +
+    Math.abs(data[i + 2]! - target[2]!);
+  let n = 0;
+  for (let i = 0; i < a.length; i += 4) if (away(a, i) - away(b, i) > margin) n++;
+  return n / (a.length / 4);
+}

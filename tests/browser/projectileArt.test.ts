@@ -48,6 +48,8 @@ async function openSandbox(query: string): Promise<{ page: Page; errors: string[
 /** Makes the own egg each class in turn and attacks until its basic has been measured. */
 async function playBasics(page: Page): Promise<Record<string, BasicShot>> {
   await runInPage(page, checks, "watchBasics");
+  // The least a basic's art must add, as the watcher counts it.
+  const basicPixels = await page.evaluate(() => (window as unknown as { __artLeast: number }).__artLeast);
   await page.mouse.move(900, 360);
   for (const [cls, key] of classes) {
     await page.evaluate(
@@ -60,15 +62,18 @@ async function playBasics(page: Page): Promise<Record<string, BasicShot>> {
     await page.waitForFunction(
       (c) => (window as unknown as { __kivMatch: Handle }).__kivMatch.game.me?.cls === c,
       cls,
-      { timeout: 10_000 },
+      { timeout: 30_000 },
     );
     for (let i = 0; i < 14; i++) {
       await page.mouse.down();
       // A fast shot that lives less than a snapshot apart may never be sent: press again.
       const seen = await page
         .waitForFunction(
-          (k) => k in (window as unknown as { __artShots: Record<string, unknown> }).__artShots,
-          key,
+          ([k, least]) => {
+            const shot = (window as unknown as { __artShots: Record<string, BasicShot> }).__artShots[k];
+            return shot !== undefined && shot.shown - shot.hidden > least;
+          },
+          [key, basicPixels] as const,
           { timeout: 2_500 },
         )
         .then(() => true)
@@ -93,11 +98,12 @@ describe("projectile and skill art in Chromium on the real server", () => {
   ])("draws every basic and the fixture stage with %s", async (_case, query, baked) => {
     const { page, errors } = await openSandbox(query);
     const shots = await playBasics(page);
+    const least = await page.evaluate(() => (window as unknown as { __artLeast: number }).__artLeast);
     await screenshot(page, `projectile-art-sandbox${query ? "-sprites" : ""}`);
     for (const [, key] of classes) {
       const shot = shots[key];
       expect(shot, `${key}, frames seen by kind ${JSON.stringify(shots.seen)}`).toBeDefined();
-      expect(shot!.shown - shot!.hidden, key).toBeGreaterThan(20);
+      expect(shot!.shown - shot!.hidden, key).toBeGreaterThan(least);
     }
 
     const stage = await runInPage<ArtStageResult>(page, checks, "paintArtStage");

@@ -78,7 +78,22 @@ describe("replay bar", () => {
     );
     await page.keyboard.press("Space");
     await step(page, "a pausa", () => document.querySelector(".replay-play")?.textContent === "▶");
-    await page.keyboard.press("KeyJ");
+    // A loaded machine may take long enough over the steps for the reel to play past its first
+    // jump before the pause: J goes back again until the clock stands at the start.
+    for (let jumps = 0; jumps < 4; jumps++) {
+      await page.keyboard.press("KeyJ");
+      const atStart = await page
+        .waitForFunction(
+          () => (document.querySelector(".replay-time")?.textContent ?? "").startsWith("0:00 /"),
+          undefined,
+          { timeout: 5_000 },
+        )
+        .then(
+          () => true,
+          () => false,
+        );
+      if (atStart) break;
+    }
     await step(page, "o início", () =>
       (document.querySelector(".replay-time")?.textContent ?? "").startsWith("0:00 /"),
     );
@@ -87,10 +102,10 @@ describe("replay bar", () => {
     const end = Number(await page.locator(".replay-range").getAttribute("max"));
     await page.keyboard.press("KeyL");
     const forward = Math.min(end, start + 200);
-    await vi.waitFor(async () => expect(await rangeValue(page)).toBe(forward), { timeout: 10_000 });
+    await vi.waitFor(async () => expect(await rangeValue(page)).toBe(forward), { timeout: 30_000 });
     await page.keyboard.press("KeyJ");
     await vi.waitFor(async () => expect(await rangeValue(page)).toBe(Math.max(start, forward - 200)), {
-      timeout: 10_000,
+      timeout: 30_000,
     });
 
     // The log lists the crack the player made and the match's end.

@@ -71,7 +71,9 @@ async function playToFinal(page: Page): Promise<void> {
     const skip = page.locator("#tutorial [data-act=skip]");
     const before = await balloon.textContent();
     if ((await skip.count()) > 0 && (await skip.isVisible())) {
-      await skip.click({ timeout: 5_000 }).catch(async (failure: unknown) => {
+      // The balloon moves in and out as its goal changes: a loaded page takes long to hold it
+      // still for the click.
+      await skip.click({ timeout: 20_000 }).catch(async (failure: unknown) => {
         // The next goal's modal may open over the balloon between the look and the click (a
         // loaded machine makes that gap long): the next round closes it and skips again.
         if ((await page.locator(".tutorial-passo-tela").count()) === 0) throw failure;
@@ -87,7 +89,7 @@ async function playToFinal(page: Page): Promise<void> {
         );
       },
       before,
-      { timeout: 15_000 },
+      { timeout: 30_000 },
     );
   }
 

@@ -8,7 +8,7 @@ import { describe, expect, it } from "vitest";
 import { WallLook } from "../../client/src/match/view/wallLook";
 import { hash2, scaleColor } from "../../client/src/world/hash2";
 import { repoRoot, screenshot } from "./harness";
-import { goTo, objectiveMatches } from "./objectiveMatch";
+import { cheat, flownOver, goTo, objectiveMatches } from "./objectiveMatch";
 import { countColors } from "./pngPixels";
 
 /**
@@ -65,6 +65,15 @@ interface Clip {
   height: number;
 }
 
+/** Shows or leaves out the night's darkness over the world. */
+async function nightShown(page: Page, on: boolean): Promise<void> {
+  await page.evaluate((shown) => {
+    (
+      window as unknown as { __kivMatch: { game: { night: { view: { renderable: boolean } } } } }
+    ).__kivMatch.game.night.view.renderable = shown;
+  }, on);
+}
+
 /** The screen box of a world rectangle. */
 async function screenBox(page: Page, x: number, y: number, w: number, h: number): Promise<Clip> {
   return page.evaluate(
@@ -94,6 +103,12 @@ describe("world scenery in Chromium", () => {
       expect(circles.length, "a map with water").toBeGreaterThan(0);
       const widest = circles.reduce((a, b) => (b.r > a.r ? b : a));
       const at = river?.fords?.[0] ?? widest;
+      // The long battle royale opens with a flyover whose camera sweeps the map: a loaded page
+      // may still be flying when the egg has come to the water. Its nights (which a slow start
+      // may reach) lay a darkness over all but the eggs' lights: the pictures are taken without
+      // it, so they read the scenery's own colours.
+      await flownOver(page);
+      await nightShown(page, false);
       await goTo(page, at.x, at.y, 400);
       // The water's ripples and glints move, and a loaded page may picture a frame where they
       // cover much of the shallows: each colour counts at its best over a few pictures.
@@ -118,7 +133,8 @@ describe("world scenery in Chromium", () => {
       expect(dungeon, "a map with a dungeon").toBeDefined();
       const d = dungeon!;
       // Beside its east rim, level with its lifted roof: not in front of its wall, where the
-      // cover would fade.
+      // cover would fade. The bot goes first: a cover fades while any egg stands behind it.
+      await cheat(page, { cheat: "removeBots" });
       await goTo(page, d.x + d.r + 150, d.y - 120, 400);
       // The cover shows, unfaded, over a dungeon the own egg stands outside of.
       await page.waitForFunction(
@@ -133,7 +149,7 @@ describe("world scenery in Chromium", () => {
           return veils.length > 0 && veils.every((v) => v.cover.visible && v.cover.alpha > 0.99);
         },
         undefined,
-        { timeout: 20_000 },
+        { timeout: 40_000 },
       );
       // Whichever biome the roof in view belongs to: its look's top colour covers it.
       const tops = Object.values(WallLook.looks).map((l) => l.top);
@@ -142,6 +158,7 @@ describe("world scenery in Chromium", () => {
       const gone = shares.slice(tops.length);
       expect(roof).toBeGreaterThan(0.003);
       for (const share of gone) expect(share).toBeLessThan(0.005);
+      await nightShown(page, true);
     });
   }, 120_000);
 

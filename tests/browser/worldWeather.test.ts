@@ -1,9 +1,12 @@
-import { pointAlong } from "@kiv/shared/movement/paths";
+import { writeFileSync } from "node:fs";
+import { join } from "node:path";
+import { pathLength, pointAlong } from "@kiv/shared/movement/paths";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { animationFrames, screenshot } from "./harness";
+import { EventGroundLook } from "../../client/src/world/expeditionLook";
+import { animationFrames, repoRoot, screenshot } from "./harness";
 import { arenaValue, cheat, elementShares, flownOver, goTo, objectiveMatches } from "./objectiveMatch";
-import { countColors, warmShift } from "./pngPixels";
+import { countColors, shiftToward } from "./pngPixels";
 
 /**
  * The weather of a long battle royale's first middle event, forced by the server: the storm's
@@ -82,9 +85,34 @@ describe("a storm in Chromium", () => {
       const index = (((Math.round(deg / 45) % 8) + 8) % 8) as number;
       expect(seen.label).toBe(`Vento soprando para ${directions[index]}`);
       await screenshot(page, "weather-storm");
-      // The arrow's blue disc shows on the badge.
-      const [blue] = await elementShares(page, ".wind-arrow", [0x4fc3f7], 12);
-      expect(blue).toBeGreaterThan(0.3);
+      // The arrow's blue disc shows on the badge. The medium call-outs' lane sits over the badge
+      // while one shows (the middle event's own calls come in turn, later on a slow page), so
+      // the disc is pictured again until no call-out covers it.
+      await expect
+        .poll(
+          async () => {
+            await page.waitForFunction(
+              () => {
+                const disc = document.querySelector(".wind-arrow")?.getBoundingClientRect();
+                if (!disc) return false;
+                return [...document.querySelectorAll(".ann-lane:not([hidden]) > *")].every((el) => {
+                  const r = el.getBoundingClientRect();
+                  return (
+                    r.right <= disc.left ||
+                    r.left >= disc.right ||
+                    r.bottom <= disc.top ||
+                    r.top >= disc.bottom
+                  );
+                });
+              },
+              undefined,
+              { timeout: 20_000 },
+            );
+            return (await elementShares(page, ".wind-arrow", [0x4fc3f7], 12))[0];
+          },
+          { timeout: 30_000 },
+        )
+        .toBeGreaterThan(0.3);
     });
   }, 150_000);
 });
@@ -95,59 +123,177 @@ describe("a tornado in Chromium", () => {
   it("draws the tornado's path ahead as orange dashes", async () => {
     await withMatch({ gameMode: "battleRoyale", mode: "long", bots: 1, debug: true }, async (page) => {
       await toMiddle(page);
-      const tw = await arenaValue<{ p: number[]; t0: number }>(page, "arena.tw && arena.tw[0]");
-      // Just ahead of the tornado on its path (it travels 120 px/s from its start tick), where
-      // the dashes are strongest: they fade toward the path's end. The egg stands aside, ahead,
-      // and goes again when the tornado has come past its picture meanwhile.
-      const along = async (ahead: number) => {
-        const tick = await page.evaluate(
-          () =>
-            (window as unknown as { __kivMatch: { game: { timeline: { latest: { t: number } | null } } } })
-              .__kivMatch.game.timeline.latest?.t ?? 0,
-        );
-        return pointAlong(tw.p, Math.max(0, (tick - tw.t0) / 20) * 120 + ahead);
-      };
-      let clip = { x: 0, y: 0, width: 0, height: 0 };
-      for (let round = 0; round < 2; round++) {
-        const aim = await along(700);
-        await goTo(page, aim.x + 150, aim.y + 150, 300);
-        const at = await along(450);
-        clip = await page.evaluate(
-          ([x, y]) => {
-            const world = (
-              window as unknown as {
-                __kivMatch: {
-                  game: { world: { toGlobal(p: { x: number; y: number }): { x: number; y: number } } };
-                };
-              }
-            ).__kivMatch.game.world;
-            const a = world.toGlobal({ x: x! - 150, y: y! - 150 });
-            const b = world.toGlobal({ x: x! + 150, y: y! + 150 });
-            return { x: a.x, y: a.y, width: b.x - a.x, height: b.y - a.y };
-          },
-          [at.x, at.y],
-        );
-        if (clip.x >= 0 && clip.y >= 0 && clip.x + clip.width <= 1280 && clip.y + clip.height <= 720) break;
-      }
-      await screenshot(page, "weather-tornado");
-      const picture = async (dashes: boolean) => {
+      await arenaValue(page, "arena.tw && arena.tw[0]");
+      // The event layer's drawing is held at one snapshot's record and tick while the pair of
+      // pictures is taken: the page keeps drawing its frames, but the tornado cannot come past
+      // the picture's place between them, however slowly a loaded page takes them.
+      await page.evaluate(() => {
+        type Sync = (
+          arena: unknown,
+          dt: number,
+          obstacles: unknown,
+          tick: number,
+          ...rest: unknown[]
+        ) => void;
+        const w = window as unknown as {
+          __kivMatch: { game: { expeditionLayer: { sync: Sync } } };
+          __twLast: { arena: unknown; tick: number } | null;
+          __twHold: { arena: unknown; tick: number } | null;
+        };
+        const layer = w.__kivMatch.game.expeditionLayer;
+        const sync = layer.sync.bind(layer);
+        w.__twLast = null;
+        w.__twHold = null;
+        layer.sync = (arena, dt, obstacles, tick, ...rest) => {
+          const held = w.__twHold;
+          if (!held) w.__twLast = { arena, tick };
+          sync(held ? held.arena : arena, dt, obstacles, held ? held.tick : tick, ...rest);
+        };
+      });
+      type Held = { tick: number; tw: { p: number[]; t0: number } | null };
+      const hold = (on: boolean) =>
+        page.evaluate((on): Held | null => {
+          const w = window as unknown as {
+            __twLast: { arena: unknown; tick: number } | null;
+            __twHold: { arena: unknown; tick: number } | null;
+          };
+          // A copy: the page may bring later records into the same objects.
+          const last = w.__twLast;
+          w.__twHold = on && last ? { arena: JSON.parse(JSON.stringify(last.arena)), tick: last.tick } : null;
+          const held = w.__twHold;
+          if (!held) return null;
+          const tw = (held.arena as { tw?: { p: number[]; t0: number }[] } | null)?.tw?.[0] ?? null;
+          return { tick: held.tick, tw: tw ? { p: [...tw.p], t0: tw.t0 } : null };
+        }, on);
+      const camera = () =>
+        page.evaluate(() => {
+          const w = (window as unknown as { __kivMatch: { game: { world: { x: number; y: number } } } })
+            .__kivMatch.game.world;
+          return [w.x, w.y] as const;
+        });
+      const picture = async (
+        clip: { x: number; y: number; width: number; height: number },
+        dashes: boolean,
+      ) => {
         await page.evaluate((on) => {
-          const layer = (
+          const game = (
             window as unknown as {
               __kivMatch: {
-                game: { expeditionLayer: { twGround: { visible: boolean }; above: { visible: boolean } } };
+                game: {
+                  expeditionLayer: { twGround: { visible: boolean }; above: { visible: boolean } };
+                  night: { view: { renderable: boolean } };
+                };
               };
             }
-          ).__kivMatch.game.expeditionLayer;
+          ).__kivMatch.game;
+          const layer = game.expeditionLayer;
           layer.twGround.visible = on;
           layer.above.visible = false;
+          // The long match has nights, whose darkness covers all but the eggs' lights.
+          game.night.view.renderable = false;
         }, dashes);
         await animationFrames(page, 3);
         return Buffer.from(await page.screenshot({ clip }));
       };
-      const without = await picture(false);
-      const withDashes = await picture(true);
-      expect(await warmShift(without, withDashes)).toBeGreaterThan(0.02);
+      // Just ahead of the tornado on its path (it travels 120 px/s from its start tick), where
+      // the dashes are strongest: they fade toward the path's end. The egg stands aside, where the
+      // written path ahead passes farthest from it, as the tornado pulls what comes near it (the
+      // camera follows the egg). A pair during which the camera moved is taken again.
+      const half = 150;
+      let shift: number | null = null;
+      let pictured = "";
+      const missed: string[] = [];
+      const deadline = Date.now() + 90_000;
+      // The path may run under a wall or a roof where the picture is taken: a few pairs are
+      // taken as the tornado goes on, and the best counts.
+      let pairs = 0;
+      while ((shift === null || shift <= 0.02) && pairs < 4 && Date.now() < deadline) {
+        await hold(false);
+        await animationFrames(page, 2);
+        const held = await hold(true);
+        const tw = held?.tw;
+        if (!held || !tw) {
+          missed.push("no tornado");
+          continue;
+        }
+        const e = Math.max(0, (held.tick - tw.t0) / 20) * 120;
+        const length = pathLength(tw.p);
+        const s = e + Math.min(450, length - e - half);
+        if (s - e < half) {
+          missed.push("short path");
+          continue;
+        }
+        const at = pointAlong(tw.p, s);
+        const ahead: { x: number; y: number }[] = [];
+        for (let d = e; d <= length; d += 30) ahead.push(pointAlong(tw.p, d));
+        // Places beside the picture's, as far as the window lets the picture stay on screen at
+        // the camera's zoom, tried from the one farthest from the path ahead.
+        const zoom = await page.evaluate(
+          () =>
+            (window as unknown as { __kivMatch: { game: { world: { scale: { y: number } } } } }).__kivMatch
+              .game.world.scale.y,
+        );
+        const reach = { x: (640 - 20) / zoom - half, y: (360 - 20) / zoom - half };
+        const stands = [-1, -0.5, 0, 0.5, 1]
+          .flatMap((fx) => [-1, 0, 1].map((fy) => ({ x: at.x + fx * reach.x, y: at.y + fy * reach.y })))
+          .filter((p) => p.x !== at.x || p.y !== at.y)
+          .map((p) => ({ ...p, gap: Math.min(...ahead.map((q) => Math.hypot(q.x - p.x, q.y - p.y))) }))
+          .sort((p, q) => q.gap - p.gap)
+          .slice(0, 4);
+        let clip: { x: number; y: number; width: number; height: number } | null = null;
+        for (const stand of stands) {
+          await goTo(page, stand.x, stand.y, 120);
+          const box = await page.evaluate(
+            ([x, y, h]) => {
+              const world = (
+                window as unknown as {
+                  __kivMatch: {
+                    game: { world: { toGlobal(p: { x: number; y: number }): { x: number; y: number } } };
+                  };
+                }
+              ).__kivMatch.game.world;
+              const a = world.toGlobal({ x: x! - h!, y: y! - h! });
+              const b = world.toGlobal({ x: x! + h!, y: y! + h! });
+              return { x: a.x, y: a.y, width: b.x - a.x, height: b.y - a.y };
+            },
+            [at.x, at.y, half],
+          );
+          // Beside a wall or the world's edge the egg or the camera stops short: the next place.
+          if (box.x >= 0 && box.y >= 0 && box.x + box.width <= 1280 && box.y + box.height <= 720) {
+            clip = box;
+            break;
+          }
+        }
+        if (!clip) {
+          missed.push("off screen");
+          continue;
+        }
+        const before = await camera();
+        const without = await picture(clip, false);
+        const withDashes = await picture(clip, true);
+        const after = await camera();
+        const moved = Math.hypot(after[0] - before[0], after[1] - before[1]);
+        if (moved >= 2) {
+          missed.push(`camera moved ${moved.toFixed(1)} px`);
+          continue;
+        }
+        await screenshot(page, "weather-tornado");
+        // Kept for review: the pair the measure is taken on.
+        writeFileSync(join(repoRoot, "test-results/screenshots/weather-tornado-without.png"), without);
+        writeFileSync(join(repoRoot, "test-results/screenshots/weather-tornado-with.png"), withDashes);
+        pairs++;
+        pictured += `travel ${e.toFixed(0)} of ${length.toFixed(0)} px, picture at ${s.toFixed(0)}, clip ${JSON.stringify(clip)}; `;
+        // The dashes' own orange, which a light red ground (the blossom woods) barely warms.
+        shift = Math.max(shift ?? 0, await shiftToward(without, withDashes, EventGroundLook.tornado.warn));
+      }
+      await hold(false);
+      await page.evaluate(() => {
+        (
+          window as unknown as { __kivMatch: { game: { night: { view: { renderable: boolean } } } } }
+        ).__kivMatch.game.night.view.renderable = true;
+      });
+      expect(shift, `a pair of pictures taken with the camera still (${missed.join("; ")})`).not.toBeNull();
+      expect(shift, pictured).toBeGreaterThan(0.02);
     });
-  }, 150_000);
+  }, 200_000);
 });

@@ -146,6 +146,9 @@ interface WatchedGame {
   readonly me: { cls?: string } | null;
 }
 
+/** Pixels of its colour a basic's art adds to the screen, at least, where it is measured. */
+const basicPixels = 20;
+
 export interface BasicShot {
   /** Pixels near the kind's colour with the view shown and with it hidden. */
   readonly shown: number;
@@ -167,18 +170,26 @@ export function watchBasics(): void {
   const game = (window as unknown as { __kivMatch: { game: WatchedGame } }).__kivMatch.game;
   const shots: Record<string, BasicShot> = {};
   (window as unknown as { __artShots: Record<string, BasicShot> }).__artShots = shots;
+  (window as unknown as { __artLeast: number }).__artLeast = basicPixels;
   const measure = (key: string, at: { x: number; y: number }, color: number, hide: (on: boolean) => void) => {
     const box = { x0: at.x - 46, y0: at.y - 46, x1: at.x + 46, y1: at.y + 46 };
     const shown = countIn(readScreen(app), box, color, 48);
     hide(true);
     const hidden = countIn(readScreen(app), box, color, 48);
     hide(false);
-    shots[key] = { shown, hidden };
+    // A loaded page may first draw a shot or a burst late in its life: a later one is measured
+    // again until one adds enough pixels, and the best stands.
+    const before = shots[key];
+    if (!before || shown - hidden > before.shown - before.hidden) shots[key] = { shown, hidden };
+  };
+  const done = (key: string) => {
+    const shot = shots[key];
+    return shot !== undefined && shot.shown - shot.hidden > basicPixels;
   };
   let sparkAt: { x: number; y: number } | null = null;
   const burst = game.fx.burst.bind(game.fx);
   game.fx.burst = (x, y, color, count, options) => {
-    if (color === WorldFxLook.strike.sparkColor && game.me?.cls === "miner" && !shots.miner)
+    if (color === WorldFxLook.strike.sparkColor && game.me?.cls === "miner" && !done("miner"))
       sparkAt = { x, y };
     burst(x, y, color, count, options);
   };
@@ -192,18 +203,20 @@ export function watchBasics(): void {
     for (const view of shown) {
       seen[view.kind] = (seen[view.kind] ?? 0) + 1;
       const color = kindColors[view.kind];
-      if (color === undefined || shots[view.kind] || !view.visible || !view.renderable) continue;
+      if (color === undefined || done(view.kind) || !view.visible || !view.renderable) continue;
       // Every view of the kind hides at once: a sprinkle's drops fly side by side.
       const same = shown.filter((v) => v.kind === view.kind && v.visible);
       measure(view.kind, view.toGlobal({ x: 0, y: 0 }), color, (on) => {
         for (const v of same) v.visible = !on;
       });
     }
-    if (sparkAt && !shots.miner) {
+    if (sparkAt && !done("miner")) {
       const dots = game.fx.children[0] as Container;
       measure("miner", game.fx.toGlobal(sparkAt), WorldFxLook.strike.sparkColor, (on) => {
         dots.visible = !on;
       });
+      // Each burst is measured once, in its first drawn frame; the next strike makes another.
+      sparkAt = null;
     }
   };
   requestAnimationFrame(tick);

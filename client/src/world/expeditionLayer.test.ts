@@ -2,7 +2,8 @@ import type { Obstacle } from "@kiv/shared/movement/collisionTypes";
 import type { Graphics } from "pixi.js";
 import { describe, expect, it } from "vitest";
 import { arenaEvents } from "./arenaEvents";
-import { DisasterLook, EventGroundLook, ExpeditionLayer } from "./expeditionLayer";
+import { ExpeditionLayer } from "./expeditionLayer";
+import { DisasterLook, EventGroundLook } from "./expeditionLook";
 import { graphicsLog } from "./testing/graphicsLog";
 
 const world = { width: 4000, height: 3000 };
