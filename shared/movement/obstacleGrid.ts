@@ -174,23 +174,28 @@ export class ObstacleGrid implements CollisionModel {
    */
   sweepBlocked(from: Point, to: Point, r: number): boolean {
     if (this.bounds && this.outsideBounds(to.x, to.y, r)) return true;
-    const dx = to.x - from.x;
-    const dy = to.y - from.y;
     const broken = this.broken;
     let hit = false;
+    this.forEachOnPath(from, to, r, (o) => {
+      if (broken.has(o)) return false;
+      const t = sweepObstacleT(from, to, r, o);
+      hit = t !== null && t < Number.POSITIVE_INFINITY;
+      return hit;
+    });
+    return hit;
+  }
+
+  /** Visits the obstacles a sweep from `from` to `to` may meet, until `visit` says true. */
+  private forEachOnPath(from: Point, to: Point, r: number, visit: (o: Obstacle) => boolean): void {
+    const dx = to.x - from.x;
+    const dy = to.y - from.y;
     this.hash.forEachNear(
       from.x + dx / 2,
       from.y + dy / 2,
       hypot(dx, dy) / 2 + r,
-      (o) => {
-        if (broken.has(o)) return false;
-        const t = sweepObstacleT(from, to, r, o);
-        hit = t !== null && t < Number.POSITIVE_INFINITY;
-        return hit;
-      },
+      visit,
       this.nearPath(from, dx, dy, r),
     );
-    return hit;
   }
 
   sweepCircle(from: Point, to: Point, r: number): SweepHit | null {
@@ -199,21 +204,15 @@ export class ObstacleGrid implements CollisionModel {
     const broken = this.broken;
     let best: Obstacle | null = null;
     let bestT = Number.POSITIVE_INFINITY;
-    this.hash.forEachNear(
-      from.x + dx / 2,
-      from.y + dy / 2,
-      hypot(dx, dy) / 2 + r,
-      (o) => {
-        if (broken.has(o)) return false;
-        const t = sweepObstacleT(from, to, r, o);
-        if (t !== null && t < bestT) {
-          bestT = t;
-          best = o;
-        }
-        return false;
-      },
-      this.nearPath(from, dx, dy, r),
-    );
+    this.forEachOnPath(from, to, r, (o) => {
+      if (broken.has(o)) return false;
+      const t = sweepObstacleT(from, to, r, o);
+      if (t !== null && t < bestT) {
+        bestT = t;
+        best = o;
+      }
+      return false;
+    });
     if (this.bounds && this.outsideBounds(to.x, to.y, r)) {
       let t = 0;
       if (!this.outsideBounds(from.x, from.y, r)) {

@@ -115,19 +115,21 @@ export async function pictureDifference(
   return { share: off / total, mean: sum / (3 * total) };
 }
 
+/** A picture's pixels, four bytes each (red, green, blue, alpha). */
+async function rgbaOf(png: Buffer): Promise<Uint8ClampedArray> {
+  const image = await loadImage(png);
+  const canvas = createCanvas(image.width, image.height);
+  const ctx = canvas.getContext("2d");
+  ctx.drawImage(image, 0, 0);
+  return ctx.getImageData(0, 0, image.width, image.height).data;
+}
+
 /**
  * The share of pixels that turned warmer (red up by more than 12, blue down) from a picture
  * without a drawing to one with it: an orange drawn at any alpha over any ground shows so.
  */
 export async function warmShift(without: Buffer, withDrawing: Buffer): Promise<number> {
-  const read = async (png: Buffer) => {
-    const image = await loadImage(png);
-    const canvas = createCanvas(image.width, image.height);
-    const ctx = canvas.getContext("2d");
-    ctx.drawImage(image, 0, 0);
-    return ctx.getImageData(0, 0, image.width, image.height).data;
-  };
-  const [a, b] = await Promise.all([read(without), read(withDrawing)]);
+  const [a, b] = await Promise.all([rgbaOf(without), rgbaOf(withDrawing)]);
   if (a.length !== b.length) return 0;
   let n = 0;
   for (let i = 0; i < a.length; i += 4) {
@@ -149,14 +151,7 @@ export async function shiftToward(
   colour: number,
   margin = 24,
 ): Promise<number> {
-  const read = async (png: Buffer) => {
-    const image = await loadImage(png);
-    const canvas = createCanvas(image.width, image.height);
-    const ctx = canvas.getContext("2d");
-    ctx.drawImage(image, 0, 0);
-    return ctx.getImageData(0, 0, image.width, image.height).data;
-  };
-  const [a, b] = await Promise.all([read(without), read(withDrawing)]);
+  const [a, b] = await Promise.all([rgbaOf(without), rgbaOf(withDrawing)]);
   if (a.length !== b.length) return 0;
   const target = [(colour >> 16) & 255, (colour >> 8) & 255, colour & 255];
   const away = (data: Uint8ClampedArray, i: number) =>
