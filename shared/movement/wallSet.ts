@@ -118,7 +118,6 @@ export class WallSet implements CollisionModel {
     return false;
   }
 
-  /** The base sweep and the sandbags; the smallest t wins, the base hit on ties. */
   /** Whether `sweepCircle` would hit anything, without looking for the nearest hit. */
   sweepBlocked(from: Point, to: Point, r: number): boolean {
     if (this.base.sweepBlocked(from, to, r)) return true;
@@ -129,6 +128,7 @@ export class WallSet implements CollisionModel {
     return false;
   }
 
+  /** The base sweep and the sandbags; the smallest t wins, the base hit on ties. */
   sweepCircle(from: Point, to: Point, r: number): SweepHit | null {
     const baseHit = this.base.sweepCircle(from, to, r);
     let best: Obstacle | null = null;

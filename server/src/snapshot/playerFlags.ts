@@ -59,7 +59,10 @@ function detonatingClass(p: Player): boolean {
   let found = false;
   for (const id of ClassRegistry.get(cls).skills) {
     const def = skillRegistry.get(id) as SkillDef | undefined;
-    if (def?.kind === "blessing" && (def as { burst?: { detonate?: unknown } }).burst?.detonate) found = true;
+    if (def?.kind === "blessing" && (def as { burst?: { detonate?: unknown } }).burst?.detonate) {
+      found = true;
+      break;
+    }
   }
   detonatingClasses.set(cls, found);
   return found;
