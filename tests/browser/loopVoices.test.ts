@@ -53,6 +53,10 @@ describe("loop voices heard in Chromium", () => {
       if (m > best) [best, bestHz] = [m, hz];
     }
     expect(Math.abs(bestHz - 49)).toBeLessThanOrEqual(2);
-    expect(peak(span(mech, 13.57, 14.5))).toBeLessThan(1e-4);
+    // The sources stop at 13.56 s; the filters ring on for a few milliseconds after (up to
+    // about 6e-4 within the first 10 ms, over by 13.59 s in 40 renders), so silence is read
+    // from 13.6 s.
+    expect(peak(span(mech, 13.3, 13.5))).toBeGreaterThan(0.01);
+    expect(peak(span(mech, 13.6, 14.5))).toBeLessThan(1e-4);
   });
 });
