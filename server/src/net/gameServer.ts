@@ -122,6 +122,7 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
     transport: new WebSocketTransport({
       server: http,
       perMessageDeflate: limits.wireDeflate ? { ...wireDeflate } : false,
+      pingMaxRetries: limits.pingMaxRetries,
       verifyClient: verifyUpgrade,
     }),
     gracefullyShutdown: options.handleSignals ?? false,

@@ -35,6 +35,11 @@ export class ServerEnv {
     return this.read("wireDeflate") > 0;
   }
 
+  /** Unanswered pings (one every 3 s) after which a socket is closed; at least 1. */
+  get pingMaxRetries(): number {
+    return Math.max(1, this.read("pingMaxRetries"));
+  }
+
   get connectionsPerIp(): number {
     return this.read("connectionsPerIp");
   }

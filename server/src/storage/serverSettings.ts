@@ -42,6 +42,10 @@ export const ServerSettingsTable = Object.freeze({
   },
   // Off until the project's Node clients survive it (see the socket compression module).
   wireDeflate: { env: "KIV_WIRE_DEFLATE", read: "int", fallback: 1 },
+  // Pings a socket may leave unanswered (one every 3 s) before it is closed. A page that
+  // builds its match for several seconds on a slow device answers none meanwhile, and a
+  // watcher cut then has no seat to come back to; a dead socket still goes within 15–18 s.
+  pingMaxRetries: { env: "KIV_PING_MAX_RETRIES", read: "int", fallback: 5 },
   connectionsPerIp: { env: "KIV_MAX_CONN_PER_IP", read: "int", fallback: 6 },
   signupsPerWindow: { env: "KIV_SIGNUPS_PER_HOUR", read: "int", fallback: AccountRules.rateLimit.creates },
   guestRoomsPerHour: { env: "KIV_GUEST_ROOMS_PER_HOUR", read: "int", fallback: 20 },
@@ -92,6 +96,7 @@ export interface ServerSettings {
   maxRooms: number;
   mapWorkers: number;
   wireDeflate: number;
+  pingMaxRetries: number;
   connectionsPerIp: number;
   signupsPerWindow: number;
   guestRoomsPerHour: number;
