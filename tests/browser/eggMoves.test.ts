@@ -51,7 +51,9 @@ describe("class moves in Chromium", () => {
   });
 
   it("show a mine cart under its rider, a fire orb by the arcanist, the stagger ring, a corpse's yolk and a ghost's sheet", () => {
-    expect(stage.cart).toBeGreaterThan(150);
+    // The rolling cart throws sparks and dust puffs at random draws over its own iron: 157 to 314
+    // iron pixels in 40 renders, so the edge sits well under the least of them.
+    expect(stage.cart).toBeGreaterThan(80);
     expect(stage.orb).toBeGreaterThan(30);
     expect(stage.staggerRing).toBeGreaterThan(20);
     expect(stage.corpseYolk).toBeGreaterThan(100);

@@ -14,6 +14,7 @@ const { withMatch } = objectiveMatches();
 
 const panel = 0x2b2418;
 const yolk = 0xf6b93b;
+const lastRed = 0xe0584f;
 
 async function shares(page: Page, name: string, colours: number[], selector?: string) {
   await screenshot(page, name);
@@ -97,6 +98,14 @@ describe("the mansion on the real server", () => {
           { timeout: 60_000 },
         ),
       );
+      // The clock's figures are yolk, red in a phase's last 5 s. A fox bot's clock sabotage cuts 20
+      // or 40 s of the 45 s day at any moment, so by the time the egg has walked to the pan the
+      // figures may be red (one run in three read no yolk there): they are pictured as the day
+      // begins, in the colour the clock's own state gives at that picture.
+      const last = await page.locator("#mansion-clock").evaluate((el) => el.classList.contains("last"));
+      const [clockInk] = await shares(page, "mansion-clock", [last ? lastRed : yolk], "#mansion-clock");
+      const clockNow = await text(page, "#mansion-clock");
+      expect(clockInk, `clock ink at "${clockNow}"`).toBeGreaterThan(0.02);
       const frying = await page.evaluate(
         () =>
           (
@@ -114,8 +123,6 @@ describe("the mansion on the real server", () => {
       expect(pan).toBeGreaterThan(0.005);
       expect(yolkShare).toBeGreaterThan(0.001);
       expect(await text(page, "#mansion-dinner")).toMatch(/Jantar[\s\S]*Dia[\s\S]*Semana/);
-      const [clockInk] = await shares(page, "mansion-clock", [yolk], "#mansion-clock");
-      expect(clockInk).toBeGreaterThan(0.02);
       // The match's own clock runs under the mansion's but never shows: the mansion's clock is the one.
       const matchClock = page.locator("#timer");
       expect(await matchClock.textContent()).toMatch(/\d+:\d\d/);

@@ -21,6 +21,8 @@ export interface EngineScene {
   readonly engine: AudioEngine;
   readonly player: SfxPlayer;
   readonly settings: VolumeSettings;
+  /** The player's timers, run once the rendering is done (see `engineScene`). */
+  readonly timers: (() => void)[];
 }
 
 /**
@@ -55,13 +57,22 @@ export function engineScene(make: MakeOfflineContext, seconds: number, running =
     idle: (task) => task(),
   });
   engine.unlock();
-  const player = new SfxPlayer(engine, { random: () => 0.5, table: sfxRecipeTable });
+  // The player's timers (a cut bus is let go after its fade) run on the page's clock, which an
+  // offline rendering does not follow: on a busy page one fired mid-rendering and silenced the
+  // bus before the cut was reached. They run once the rendering is done.
+  const timers: (() => void)[] = [];
+  const player = new SfxPlayer(engine, {
+    random: () => 0.5,
+    table: sfxRecipeTable,
+    setTimer: (run) => timers.push(run),
+  });
   return {
     context,
     offline,
     engine,
     player,
     settings,
+    timers,
     at: (t) => {
       present = t;
     },
@@ -78,6 +89,7 @@ export function playThroughPlayer(scene: EngineScene, name: string): void {
 
 async function rendered(scene: EngineScene): Promise<Float32Array> {
   const buffer = await scene.offline.startRendering();
+  for (const run of scene.timers.splice(0)) run();
   return new Float32Array(buffer.getChannelData(0));
 }
 
