@@ -30,7 +30,7 @@ function readStat(pid: string): ProcStat | null {
  * matches `name` (Chromium's processes by default, not the bundler's).
  */
 export function childrenCpuSeconds(root = process.pid, name = /chrom/i): number {
-  return descendantsCpuSeconds(root, (pid, s) => name.test(s.name));
+  return descendantsCpuSeconds(root, (_pid, s) => name.test(s.name));
 }
 
 /** The command line of a process, its arguments joined by spaces; "" where it cannot be read. */
