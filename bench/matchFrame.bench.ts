@@ -15,7 +15,7 @@ import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { inChromium, spread } from "./chromiumRunner";
 import { type RecordedMessage, recordFullRoomStream } from "./fullRoomStream";
 import type { BenchCase } from "./harness";
-import { childrenCpuSeconds } from "./processCpu";
+import { childrenCpuSeconds, gpuProcessCpuSeconds } from "./processCpu";
 
 export const suite = "match frame in Chromium";
 
@@ -36,6 +36,8 @@ interface FrameRun {
   readonly monsters: number;
   /** CPU seconds of every Chromium process over the replay (its GPU process draws in software). */
   cpuS: number;
+  /** CPU seconds of Chromium's GPU process alone over the replay. */
+  gpuS: number;
 }
 
 const seconds = 8;
@@ -57,6 +59,7 @@ async function replay(recorded: readonly RecordedMessage[], phase: Phase): Promi
   return inChromium("recordedMatch", async (page) => {
     await page.waitForFunction(() => "__kivBench" in window);
     const cpu0 = childrenCpuSeconds();
+    const gpu0 = gpuProcessCpuSeconds();
     const run = await page.evaluate(
       ([recorded, s]) =>
         (
@@ -65,6 +68,7 @@ async function replay(recorded: readonly RecordedMessage[], phase: Phase): Promi
       [messages, seconds] as const,
     );
     run.cpuS = childrenCpuSeconds() - cpu0;
+    run.gpuS = gpuProcessCpuSeconds() - gpu0;
     return run;
   });
 }
@@ -88,6 +92,8 @@ function runLines(run: FrameRun, phase: Phase): string[] {
     `${suite} | ${shown}: stage entidades (entity views sync and cull) median ${at(entities.median)} ms, p95 ${at(entities.p95)} ms`,
     `${suite} | ${shown}: Chromium CPU per drawn frame ${(run.cpuS / Math.max(1, run.cpuMs.length)).toFixed(3)} s ` +
       `(all its processes, software WebGL included; ${(run.cpuS / run.elapsedS).toFixed(2)} CPU-s per second)`,
+    `${suite} | ${shown}: GPU process CPU per drawn frame ${((1000 * run.gpuS) / Math.max(1, run.cpuMs.length)).toFixed(1)} ms ` +
+      `(software WebGL's rasterising; ${(run.gpuS / run.elapsedS).toFixed(2)} CPU-s per second)`,
     `${suite} | ${shown}: WebGL draw calls per drawn frame median ${draws.median}, p95 ${draws.p95}`,
     `${suite} | ${shown}: wall pieces baked ${run.walls.baked} into ${run.walls.frames} atlas frames on ${run.walls.pages} pages, ${run.walls.vector} left as vectors`,
     `${suite} | ${shown}: indices drawn per drawn frame median ${indices.median}, p95 ${indices.p95}`,

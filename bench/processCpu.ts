@@ -30,6 +30,27 @@ function readStat(pid: string): ProcStat | null {
  * matches `name` (Chromium's processes by default, not the bundler's).
  */
 export function childrenCpuSeconds(root = process.pid, name = /chrom/i): number {
+  return descendantsCpuSeconds(root, (_pid, s) => name.test(s.name));
+}
+
+/** The command line of a process, its arguments joined by spaces; "" where it cannot be read. */
+function commandLine(pid: number): string {
+  try {
+    return readFileSync(`/proc/${pid}/cmdline`, "utf8").split("\0").join(" ");
+  } catch {
+    return "";
+  }
+}
+
+/**
+ * CPU seconds used so far by Chromium's GPU process among the descendants of `root`: where
+ * software WebGL rasterises, so nearly all of a drawn frame's cost when the page draws much.
+ */
+export function gpuProcessCpuSeconds(root = process.pid): number {
+  return descendantsCpuSeconds(root, (pid) => commandLine(pid).includes("--type=gpu-process"));
+}
+
+function descendantsCpuSeconds(root: number, counted: (pid: number, s: ProcStat) => boolean): number {
   let names: string[];
   try {
     names = readdirSync("/proc").filter((n) => /^\d+$/.test(n));
@@ -52,7 +73,7 @@ export function childrenCpuSeconds(root = process.pid, name = /chrom/i): number 
   while (stack.length > 0) {
     const pid = stack.pop()!;
     const s = stats.get(pid);
-    if (s && name.test(s.name)) ticks += s.ticks;
+    if (s && counted(pid, s)) ticks += s.ticks;
     stack.push(...(children.get(pid) ?? []));
   }
   return ticks / ticksPerSecond;

@@ -154,6 +154,7 @@ export function useMap(game: Game, params: unknown): void {
     entries,
   );
   game.outerWall.visible = map.params.expedition !== true;
+  game.ground.bakeUnder(game.outerWall.visible ? game.outerWall.bakeable() : null);
   if (map.params.expedition === true) game.island.build(map.world, map.params.seed, islandExits(map));
   else game.island.clear();
 }

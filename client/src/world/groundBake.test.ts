@@ -182,4 +182,21 @@ describe("baked ground tiles", () => {
     tiles.setSource([]);
     expect(tiles.cull(everything, 1, renderer, false)).toBe(false);
   });
+
+  it("makes tiles left of and above the origin for a layer reaching past the map's edge", () => {
+    const g = new Graphics().rect(-cell - 100, -100, 200, 150).fill(0x123456);
+    const tiles = tilesOf(g);
+    const { renderer, bakes } = recorder();
+    tiles.cull(everything, 1, renderer, true);
+    const places = [...tiles.tiles.values()].map((t) => `${t.col},${t.row}@${t.sprite.x},${t.sprite.y}`);
+    expect(places.sort()).toEqual(
+      [
+        `-1,0@${-cell},0`,
+        `-1,-1@${-cell},${-cell}`,
+        `-2,0@${-2 * cell},0`,
+        `-2,-1@${-2 * cell},${-cell}`,
+      ].sort(),
+    );
+    expect(bakes.map((b) => b.tile).sort()).toEqual(["-1,-1", "-1,0", "-2,-1", "-2,0"]);
+  });
 });

@@ -88,6 +88,12 @@ type Primitive = ShapePath["shapePrimitives"][number];
 
 const mib = 1024 * 1024;
 const rowStride = 4096;
+/**
+ * Added to a tile's column and row in its key: a layer may reach past the map's top and left
+ * edges (the wall around it), whose tiles have negative columns and rows.
+ */
+const keyBias = 2048;
+const tileKey = (row: number, col: number) => (row + keyBias) * rowStride + col + keyBias;
 const scratch = new Rectangle();
 
 /** How far a stroke may reach past its path's bounds: half its width, its miter spikes too. */
@@ -200,7 +206,7 @@ export class GroundTiles extends Container {
       const c1 = Math.min(col1, Math.max(c0, last(box.x1)));
       const r0 = Math.max(row0, Math.floor(box.y0 / cell));
       const r1 = Math.min(row1, Math.max(r0, last(box.y1)));
-      for (let r = r0; r <= r1; r++) for (let c = c0; c <= c1; c++) fn(r * rowStride + c);
+      for (let r = r0; r <= r1; r++) for (let c = c0; c <= c1; c++) fn(tileKey(r, c));
     };
     const lists = new Map<number, Container[][]>();
     this.layers.forEach((layer, i) => {
@@ -232,8 +238,8 @@ export class GroundTiles extends Container {
       }
     });
     for (const [key, parts] of lists) {
-      const col = key % rowStride;
-      const row = Math.floor(key / rowStride);
+      const col = (key % rowStride) - keyBias;
+      const row = Math.floor(key / rowStride) - keyBias;
       const scene = new Container();
       this.layers.forEach((layer, i) => {
         const part = new Container();

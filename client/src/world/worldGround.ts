@@ -141,6 +141,9 @@ export class WorldGround extends Container {
   private renderer: unknown = null;
   private bakeZoom = 1;
   private speckleBaked = false;
+  private lanes = false;
+  /** A drawing below the ground baked into its tiles too (the wall around the map), hidden while they show. */
+  private under: Graphics | null = null;
 
   constructor() {
     super();
@@ -236,6 +239,7 @@ export class WorldGround extends Container {
       this.speckles.graphicsAt(x, y).circle(x, y, r).fill({ color: sp.colour, alpha: sp.alpha });
     }
     this.speckles.seal();
+    this.lanes = lanes;
     this.groundTiles.setSource(this.bakeStack(lanes));
 
     this.buildGlints(lanes ? [] : waterGlints(map));
@@ -252,6 +256,7 @@ export class WorldGround extends Container {
   private bakeStack(lanes: boolean): GroundLayer[] {
     const stack: GroundLayer[] = [];
     const { width, height } = this.world;
+    if (this.under) stack.push({ name: "under", drawing: this.under });
     if (this.biomes.visible) stack.push({ name: "biomes", texture: this.biomes.texture, width, height });
     stack.push({ name: "details", cells: this.details.cells() });
     stack.push({ name: "ground", drawing: this.ground });
@@ -415,6 +420,19 @@ export class WorldGround extends Container {
     }
   }
 
+  /**
+   * Bakes a static drawing that lies below the ground into the ground's tiles, under every layer
+   * of it: the thick wall around the map is otherwise one more vector layer of alpha-blended
+   * bricks to fill over a large part of the screen every frame, and with it the tiles fill the
+   * screen once. The drawing is hidden while the tiles show and shown again when they do not
+   * (or when another drawing, or none, takes its place). Nothing lies between the two in depth.
+   */
+  bakeUnder(drawing: Graphics | null): void {
+    if (this.under && this.under !== drawing) this.under.renderable = true;
+    this.under = drawing;
+    this.groundTiles.setSource(this.bakeStack(this.lanes));
+  }
+
   cull(view: BackdropView): void {
     const touch = this.details.touch();
     const level = this.details.cacheRes > 0 ? this.details.cacheRes : 1;
@@ -429,6 +447,7 @@ export class WorldGround extends Container {
       );
     this.ground.renderable = !baked;
     this.biomes.renderable = !baked;
+    if (this.under) this.under.renderable = !baked;
     this.details.elsewhere = baked;
     this.speckles.elsewhere = baked && this.speckleBaked;
     this.groundTiles.visible = baked;
