@@ -124,6 +124,7 @@ export default defineConfig({
         test: {
           name: "server",
           environment: "node",
+          pool: unitPool,
           include: ["server/**/*.test.ts"],
           testTimeout: 60_000,
           env: loopMaps,
