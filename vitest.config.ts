@@ -135,6 +135,7 @@ export default defineConfig({
         test: {
           name: "client",
           environment: "happy-dom",
+          pool: unitPool,
           include: ["client/**/*.test.ts"],
           // Audio renders and page builds take a second on a quiet machine, far more on a loaded one.
           testTimeout: 30_000,
