@@ -12,6 +12,9 @@ import { BaseSequencer, type TestSpecification } from "vitest/node";
 // Servers started by unit tests build their maps in the loop (one booting worker thread per
 // test server would slow every parallel file); the map builders' own tests turn them on.
 const loopMaps = { KIV_MAP_WORKERS: "0" };
+// Unit files run in worker threads, not child processes: each file still gets its own module
+// graph (isolation stays on), but a thread starts and loads its modules faster than a process.
+const unitPool = "threads";
 // Browser test files run side by side: each file starts its own game server on a free port with
 // its own temporary data directory and its own Chromium. A page drawing a match takes every core
 // it can get (Chromium's software renderer spends most of a CPU second on each 1280 × 720 frame,
@@ -112,6 +115,7 @@ export default defineConfig({
         test: {
           name: "shared",
           environment: "node",
+          pool: unitPool,
           include: ["shared/**/*.test.ts"],
           testTimeout: 60_000,
         },
@@ -120,6 +124,7 @@ export default defineConfig({
         test: {
           name: "server",
           environment: "node",
+          pool: unitPool,
           include: ["server/**/*.test.ts"],
           testTimeout: 60_000,
           env: loopMaps,
@@ -130,6 +135,7 @@ export default defineConfig({
         test: {
           name: "client",
           environment: "happy-dom",
+          pool: unitPool,
           include: ["client/**/*.test.ts"],
           // Audio renders and page builds take a second on a quiet machine, far more on a loaded one.
           testTimeout: 30_000,
