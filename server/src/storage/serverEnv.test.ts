@@ -7,7 +7,8 @@ import { isStaff, roleOf, storedRole } from "./staffRoles";
 const envOf = (vars: Record<string, string>) => new ServerEnv(() => vars);
 
 describe("ServerEnv", () => {
-  type Op = "maxPlayers" | "registration" | "adminIds" | "devNames" | "publicUrl" | "maxRooms";
+  type Op =
+    "maxPlayers" | "registration" | "adminIds" | "devNames" | "publicUrl" | "maxRooms" | "pingMaxRetries";
   it.each<[string, string | undefined, Op, unknown]>([
     ["KIV_MAX_PLAYERS", " 80 ", "maxPlayers", 80],
     ["KIV_MAX_PLAYERS", "0", "maxPlayers", 0],
@@ -17,6 +18,10 @@ describe("ServerEnv", () => {
     ["KIV_MAX_PLAYERS", "", "maxPlayers", 50],
     ["KIV_MAX_PLAYERS", "1e2", "maxPlayers", 100],
     ["KIV_MAX_ROOMS", undefined, "maxRooms", 200],
+    ["KIV_PING_MAX_RETRIES", undefined, "pingMaxRetries", 5],
+    ["KIV_PING_MAX_RETRIES", "2", "pingMaxRetries", 2],
+    // 0 would keep a dead socket open for good: at least one unanswered ping closes it.
+    ["KIV_PING_MAX_RETRIES", "0", "pingMaxRetries", 1],
     ["KIV_REGISTRATION", " InViTe ", "registration", "invite"],
     ["KIV_REGISTRATION", "closed", "registration", "closed"],
     ["KIV_REGISTRATION", "sometimes", "registration", "open"],
