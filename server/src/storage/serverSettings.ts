@@ -40,7 +40,7 @@ export const ServerSettingsTable = Object.freeze({
     read: "int",
     fallback: Math.max(1, serverFacilities.cpus().length - 1),
   },
-  // Off until the project's Node clients survive it (see the socket compression module).
+  // On: a viewer's snapshots shrink to about a tenth (see the socket compression module).
   wireDeflate: { env: "KIV_WIRE_DEFLATE", read: "int", fallback: 1 },
   // Pings a socket may leave unanswered (one every 3 s) before it is closed. A page that
   // builds its match for several seconds on a slow device answers none meanwhile, and a
