@@ -1,7 +1,9 @@
+import { mulberry32 } from "@kiv/shared/catalogue/elements";
 import { OfflineAudioContext as NodeOfflineContext } from "node-web-audio-api";
 import { describe, expect, it } from "vitest";
 import { playRecipeLayers } from "../audio/recipeLayers";
 import type { NoiseLayer, SfxLayer, ToneLayer } from "../audio/sfxRecipe";
+import { noiseBuffer } from "../audio/synthPrimitives";
 import { renderOffline } from "../audio/testing/synthFixtures";
 import {
   bellTone,
@@ -206,13 +208,18 @@ describe("the drum roll, rendered in Node", () => {
     const rate = 48000;
     const make = (channels: number, length: number, r: number) =>
       new NodeOfflineContext(channels, length, r) as unknown as OfflineAudioContext;
-    const out = await renderOffline(make, 0.6, (c) =>
-      playRecipeLayers(c, c.destination, {
-        jitter: 0,
-        gainJitter: 0,
-        layers: snareRoll(5, 0.075, 0.12, 0.2),
-      }),
-    );
+    // A seeded hiss and seeded start points: an unseeded render sometimes lands a quiet stretch
+    // of noise on the last hit, and the level check would then read chance, not the roll.
+    const random = mulberry32(11);
+    const out = await renderOffline(make, 0.6, (c) => {
+      noiseBuffer(c, random);
+      playRecipeLayers(
+        c,
+        c.destination,
+        { jitter: 0, gainJitter: 0, layers: snareRoll(5, 0.075, 0.12, 0.2) },
+        { random },
+      );
+    });
     // The first difference keeps the snare's hiss and drops the 120 Hz bed.
     const win = Math.round(0.001 * rate);
     const rms: number[] = [];
@@ -227,7 +234,8 @@ describe("the drum roll, rendered in Node", () => {
       const rising = rms[i]! > 3 * rms[i - 3]! + 1e-4;
       if (rising && (onsets.length === 0 || i / 1000 - onsets.at(-1)! > 0.03)) {
         onsets.push((i - 1) / 1000);
-        peaks.push(Math.max(...rms.slice(i, i + 10)));
+        const hit = rms.slice(i, i + 15);
+        peaks.push(hit.reduce((a, b) => a + b, 0) / hit.length);
       }
     }
     expect(onsets).toHaveLength(5);
