@@ -19,10 +19,15 @@ export class MonsterIndex {
   private cell = MonsterIndex.cellPx;
   private cols = 1;
   private rows = 1;
-  /** List indices of the monsters in each cell (row by row), ascending. */
-  private cells: number[][] = [];
-  /** The cells the last bucketing filled, so the next one empties only those. */
-  private filled: number[] = [];
+  /**
+   * List indices of the monsters cell by cell (row by row), ascending within a cell: cell c holds
+   * `order[starts[c]]` up to `order[starts[c + 1]]`. Flat typed arrays, refilled in place, so a
+   * bucketing per tick allocates nothing once they are large enough.
+   */
+  private starts = new Int32Array(2);
+  private order = new Int32Array(0);
+  /** Each monster's cell at the last bucketing, by list index. */
+  private cellOf = new Int32Array(0);
 
   constructor(sim: Sim) {
     this.sim = sim;
@@ -40,7 +45,7 @@ export class MonsterIndex {
   ): void {
     this.refresh();
     const list = this.sim.monsters;
-    const { cols, rows, cell, cells } = this;
+    const { cols, rows, cell, starts, order } = this;
     const cx = this.col(at.x);
     const cy = this.row(at.y);
     const rings = Math.max(cx, cols - 1 - cx, cy, rows - 1 - cy);
@@ -54,7 +59,9 @@ export class MonsterIndex {
         const step = edgeRow ? 1 : 2 * k;
         for (let x = cx - k; x <= cx + k; x += step) {
           if (x < 0 || x >= cols) continue;
-          for (const index of cells[y * cols + x]!) {
+          const at = y * cols + x;
+          for (let j = starts[at]!; j < starts[at + 1]!; j++) {
+            const index = order[j]!;
             const m = list[index];
             if (m !== undefined) visit(m, index);
           }
@@ -85,16 +92,29 @@ export class MonsterIndex {
     this.cols = Math.max(1, Math.ceil(world.width / this.cell));
     this.rows = Math.max(1, Math.ceil(world.height / this.cell));
     const size = this.cols * this.rows;
-    const filled = this.filled;
-    if (this.cells.length !== size) this.cells = Array.from({ length: size }, () => []);
-    else for (const at of filled) this.cells[at]!.length = 0;
-    filled.length = 0;
-    for (let i = 0; i < list.length; i++) {
+    const n = list.length;
+    if (this.starts.length !== size + 1) this.starts = new Int32Array(size + 1);
+    if (this.order.length < n) {
+      this.order = new Int32Array(n);
+      this.cellOf = new Int32Array(n);
+    }
+    const { starts, order, cellOf } = this;
+    starts.fill(0);
+    // Counted per cell, then laid out by the running sums; in list order, so ascending per cell.
+    for (let i = 0; i < n; i++) {
       const m = list[i]!;
       const at = this.row(m.y) * this.cols + this.col(m.x);
-      const bucket = this.cells[at]!;
-      if (bucket.length === 0) filled.push(at);
-      bucket.push(i);
+      cellOf[i] = at;
+      starts[at + 1] = starts[at + 1]! + 1;
     }
+    for (let c = 0; c < size; c++) starts[c + 1] = starts[c + 1]! + starts[c]!;
+    // `starts[c]` walks up while cell c is filled and is then stepped back to its start.
+    for (let i = 0; i < n; i++) {
+      const at = cellOf[i]!;
+      order[starts[at]!] = i;
+      starts[at] = starts[at]! + 1;
+    }
+    for (let c = size; c > 0; c--) starts[c] = starts[c - 1]!;
+    starts[0] = 0;
   }
 }

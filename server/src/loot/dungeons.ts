@@ -87,7 +87,7 @@ export class Dungeons implements System {
   private readonly ready = new Set<string>();
   private readonly gateTime = new Map<string, number>();
   private readonly queueWait = new Map<string, number>();
-  private readonly outside = new Map<number, Point>();
+  private readonly outside = new Map<number, { x: number; y: number }>();
   private dungeons: MapStructure[] = [];
   private calledTeams = new Set<number>();
 
@@ -353,6 +353,13 @@ export class Dungeons implements System {
 
   // ── Monsters ─────────────────────────────────────────────────────────────
 
+  /** The index of the dungeon the point is inside, or −1. */
+  private dungeonAt(at: Point): number {
+    const dungeons = this.dungeons;
+    for (let d = 0; d < dungeons.length; d++) if (inside(dungeons[d]!, at)) return d;
+    return -1;
+  }
+
   /** Keeps every monster but a run's own guards out of the dungeons. */
   private sweep(sim: Sim): void {
     const owners = sim.arena.dungeonOwners;
@@ -363,9 +370,14 @@ export class Dungeons implements System {
         this.outside.delete(m.id);
         continue;
       }
-      const d = this.dungeons.findIndex((s) => inside(s, m));
+      const d = this.dungeonAt(m);
       if (d < 0) {
-        this.outside.set(m.id, { x: m.x, y: m.y });
+        // Every monster outside is written each tick: its last spot is updated in place.
+        const last = this.outside.get(m.id);
+        if (last) {
+          last.x = m.x;
+          last.y = m.y;
+        } else this.outside.set(m.id, { x: m.x, y: m.y });
         continue;
       }
       const s = this.dungeons[d]!;

@@ -89,6 +89,8 @@ export class MinionCalls implements System {
   /** Forgets elites that left the list and takes away minions that lost their elite's second phase. */
   dropOrphans(sim: Sim): void {
     const list = sim.monsters;
+    // Most ticks no elite waits for a wave and no monster was summoned: nothing to drop.
+    if (this.nextWave.size === 0 && !list.some((m) => m.summoner !== null)) return;
     const present = new Set(list);
     for (const elite of this.nextWave.keys()) if (!present.has(elite)) this.nextWave.delete(elite);
     const now = sim.now;

@@ -62,10 +62,14 @@ export class SlimeKing implements System {
     const sim = ctx.sim;
     const list = sim.monsters;
     const king = list.find((m) => !m.dead && m.isBoss && m.def.boss?.mechanic === "slimeKing") ?? null;
-    const present = new Set(list);
+    // The list as it stood before any removal; made only once a linked monster turns up, and
+    // nothing is removed before that.
+    let present: Set<Monster> | null = null;
     for (let i = list.length - 1; i >= 0; i--) {
       const link = list[i]!.hpLink;
-      if (link && (link.dead || !present.has(link))) list.splice(i, 1);
+      if (!link) continue;
+      present ??= new Set(list);
+      if (link.dead || !present.has(link)) list.splice(i, 1);
     }
     if (!king) {
       this.fight = null;

@@ -53,8 +53,12 @@ export class Plague {
     this.poisons.push({ key, dps: def.dps, until, by, cause });
   }
 
+  // Asked of every monster and egg each tick for the snapshot, mostly with no poison on: a
+  // plain loop, no closure made per call.
   poisoned(now: number): boolean {
-    return this.poisons.some((p) => p.until > now);
+    const poisons = this.poisons;
+    for (let i = 0; i < poisons.length; i++) if (poisons[i]!.until > now) return true;
+    return false;
   }
 
   drop(now: number): void {

@@ -187,6 +187,10 @@ export function playerFlags(p: Player, scratch: BuildScratch): string[] {
     timeFrozen,
   };
   const out: string[] = [];
-  for (const [name, test] of statusFlagTests) if (test(probe)) out.push(name);
+  // Indexed, not destructured: the iterator protocol cost an allocation per flag per egg per tick.
+  for (let i = 0; i < statusFlagTests.length; i++) {
+    const flag = statusFlagTests[i]!;
+    if (flag[1](probe)) out.push(flag[0]);
+  }
   return out;
 }
