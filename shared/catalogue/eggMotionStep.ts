@@ -105,9 +105,18 @@ export function stepEggBody(
       ? 0
       : PlayerConstants.speed * rules.speedFactor * classSpeedFactor(rules.cls);
   const walked = world.stepWalker(body, input.mx, input.my, dt, speed);
+  // The dash steps get only the fields they read: the body is often the whole egg record, and
+  // copying it twice a frame was most of what a frame allocated.
   const dodged = stepDodge(
     world,
-    { ...body, x: walked.x, y: walked.y },
+    {
+      x: walked.x,
+      y: walked.y,
+      dodgeSteps: body.dodgeSteps,
+      dodgeVx: body.dodgeVx,
+      dodgeVy: body.dodgeVy,
+      dodgeCdSteps: body.dodgeCdSteps,
+    },
     {
       pressed: input.dodge,
       move: { x: input.mx, y: input.my },
@@ -125,7 +134,12 @@ export function stepEggBody(
     radius,
     dt,
   );
-  let rush = stepRush(world, { ...body, x: knocked.x, y: knocked.y }, radius, dt);
+  let rush = stepRush(
+    world,
+    { x: knocked.x, y: knocked.y, rushSteps: body.rushSteps, rushVx: body.rushVx, rushVy: body.rushVy },
+    radius,
+    dt,
+  );
   let at: Point = { x: rush.x, y: rush.y };
   for (const dash of input.dashes) {
     if (!dash) continue;

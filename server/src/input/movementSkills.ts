@@ -54,9 +54,21 @@ function knockbackHeld(player: Player, now: number): boolean {
 }
 
 /** The state fields of a stepped body, for writing back onto the egg. */
-function bodyOf(step: EggStep): EggBody {
-  const { rushFrom: _from, ...body } = step;
-  return body;
+/** Writes the step's body onto the egg field by field: no copy of the step is made per frame. */
+function applyBody(player: { -readonly [K in keyof EggBody]: EggBody[K] }, step: EggStep): void {
+  player.x = step.x;
+  player.y = step.y;
+  player.vx = step.vx;
+  player.vy = step.vy;
+  player.kx = step.kx;
+  player.ky = step.ky;
+  player.dodgeSteps = step.dodgeSteps;
+  player.dodgeVx = step.dodgeVx;
+  player.dodgeVy = step.dodgeVy;
+  player.dodgeCdSteps = step.dodgeCdSteps;
+  player.rushSteps = step.rushSteps;
+  player.rushVx = step.rushVx;
+  player.rushVy = step.rushVy;
 }
 
 export class MovementSkills implements System {
@@ -116,7 +128,7 @@ export class MovementSkills implements System {
           },
           dt,
         );
-        Object.assign(player, bodyOf(step));
+        applyBody(player, step);
         if (dodgeBefore === 0 && step.dodgeSteps > 0) ctx.rules.damage.relics.dodged(now, player);
         this.rushDone(ctx, player, rushing, step.rushFrom);
         if (frame.seq > player.ack) player.ack = frame.seq;

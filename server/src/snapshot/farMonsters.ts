@@ -17,6 +17,11 @@ function anyHuman(players: ReadonlyMap<string, { readonly bot: boolean }>): bool
   return false;
 }
 
+function nearAny(m: MonsterSnap, humans: readonly { x: number; y: number }[], radius: number): boolean {
+  for (let i = 0; i < humans.length; i++) if (within(m.x, m.y, humans[i]!.x, humans[i]!.y, radius)) return true;
+  return false;
+}
+
 /** The snapshot, or a copy with fewer `monsters` and the ids of the others in `mo`. */
 export function thinFarMonsters(
   snap: Snapshot,
@@ -29,12 +34,13 @@ export function thinFarMonsters(
   const humans: { x: number; y: number }[] = [];
   for (const p of world.players.values()) if (!p.bot) humans.push(p);
   if (humans.length === 0) return snap;
-  const bosses = new Set<number>();
-  for (const m of world.monsters) if (m.isBoss) bosses.add(m.id);
+  // Rarely more than a boss or two: a short list, no set made every tick.
+  const bosses: number[] = [];
+  for (const m of world.monsters) if (m.isBoss) bosses.push(m.id);
   const kept: MonsterSnap[] = [];
   const mo: number[] = [];
   for (const m of snap.monsters) {
-    if (bosses.has(m.id) || humans.some((h) => within(m.x, m.y, h.x, h.y, radius))) kept.push(m);
+    if (bosses.includes(m.id) || nearAny(m, humans, radius)) kept.push(m);
     else mo.push(m.id);
   }
   if (mo.length === 0) return snap;

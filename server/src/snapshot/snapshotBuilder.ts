@@ -81,9 +81,9 @@ export class SnapshotBuilder {
     for (const p of world.players.values()) players.push(playerRecord(p, scratch));
 
     const marks = world.classGround.marks;
-    const listed = world.monsters.filter(listedMonster);
     const monsters: MonsterSnap[] = [];
-    for (const m of listed) {
+    for (const m of world.monsters) {
+      if (!listedMonster(m)) continue;
       const rec = monsterRecord(m, now, tick);
       if (marks.length > 0) {
         const mk = monsterMarks(m, marks);
