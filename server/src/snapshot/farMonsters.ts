@@ -18,7 +18,8 @@ function anyHuman(players: ReadonlyMap<string, { readonly bot: boolean }>): bool
 }
 
 function nearAny(m: MonsterSnap, humans: readonly { x: number; y: number }[], radius: number): boolean {
-  for (let i = 0; i < humans.length; i++) if (within(m.x, m.y, humans[i]!.x, humans[i]!.y, radius)) return true;
+  for (let i = 0; i < humans.length; i++)
+    if (within(m.x, m.y, humans[i]!.x, humans[i]!.y, radius)) return true;
   return false;
 }
 
