@@ -86,14 +86,17 @@ export class MonsterPopulation implements System {
     this.brainOf = new MonsterBrain(sim, new MonsterAttacks(sim, ctx.rules.damage));
     this.petsOf = new PetBrain(ctx);
     this.retreatOf = new OutleveledMonsters(sim, this.brainOf);
-    this.planned = new PopulationPlanner(sim, ctx.rules.standing);
+    // The plan is made by the match's populate, or at the first question asked before it: made
+    // here as well, the room built it twice before its first match.
     sim.events.on("matchStarted", () => this.populate(sim));
     sim.events.on("mapRebuilt", () => this.populate(sim));
     sim.events.on("stageChanged", ({ stage }) => this.eliteStage(sim, stage));
   }
 
   get planner(): PopulationPlanner {
-    if (!this.planned) throw new Error("população sem registro na sala");
+    const ctx = this.ctx;
+    if (!ctx) throw new Error("população sem registro na sala");
+    this.planned ??= new PopulationPlanner(ctx.sim, ctx.rules.standing);
     return this.planned;
   }
 
@@ -180,7 +183,7 @@ export class MonsterPopulation implements System {
 
   /** On a stage of the elites, every fallen elite of the wild comes back at once. */
   private eliteStage(sim: Sim, stage: string): void {
-    if (!this.planned) return;
+    if (!this.ctx) return;
     const event = middleEventOf(stage, sim.stage.middleEvents as readonly MiddleEventId[] | null);
     if (event !== "elites") return;
     const list = sim.monsters;
@@ -196,7 +199,7 @@ export class MonsterPopulation implements System {
 
   update(ctx: RoomContext, dt: number): void {
     const sim = ctx.sim;
-    if (!this.planned) return;
+    if (!this.ctx) return;
     this.hurryEmpty(sim, dt);
     const frozen = sim.roundFreeze || (sim.warmup && modeRulesOf(sim).startFrozen === true);
     let awake = this.updatePets(sim, frozen);
