@@ -89,7 +89,7 @@ export class Dungeons implements System {
   private readonly queueWait = new Map<string, number>();
   private readonly outside = new Map<number, { x: number; y: number }>();
   private dungeons: MapStructure[] = [];
-  private calledTeams = new Set<number>();
+  private readonly calledTeams = new Set<number>();
 
   register(ctx: RoomContext): void {
     const sim = ctx.sim;
@@ -135,7 +135,7 @@ export class Dungeons implements System {
     const long = isExpedition(sim.settings);
     const open = !long || dungeonPortalOpen(sim.stage.current);
     arena.dungeonCalls = [];
-    this.calledTeams = new Set();
+    this.calledTeams.clear();
     const players = [...sim.players.values()];
     this.dungeons.forEach((s, d) => {
       let owner = long && open ? (arena.dungeonOwners[d] ?? null) : null;

@@ -76,6 +76,12 @@ export class MonsterPopulation implements System {
   awake = 0;
   private planned: PopulationPlanner | null = null;
   private ctx: RoomContext | null = null;
+  /**
+   * The camp clock's scratch, emptied each tick: the camps with a living member, and per camp
+   * the latest respawn of its members seen dead.
+   */
+  private readonly liveCamps = new Set<number>();
+  private readonly latestRespawn = new Map<number, number>();
   private brainOf: MonsterBrain | null = null;
   private petsOf: PetBrain | null = null;
   private retreatOf: OutleveledMonsters | null = null;
@@ -305,8 +311,10 @@ export class MonsterPopulation implements System {
     const camps = sim.map.terrain.camps;
     if (!camps || camps.length === 0) return;
     const list = sim.monsters;
-    const live = new Set<number>();
-    const latest = new Map<number, number>();
+    const live = this.liveCamps;
+    const latest = this.latestRespawn;
+    live.clear();
+    latest.clear();
     for (let i = 0; i < list.length; i++) {
       const m = list[i]!;
       const camp = m.slot.camp;
