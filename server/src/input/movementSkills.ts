@@ -53,7 +53,6 @@ function knockbackHeld(player: Player, now: number): boolean {
   return fx.unstoppable(now) || player.rushSteadfast || fx.pinned(now) || meditating;
 }
 
-/** The state fields of a stepped body, for writing back onto the egg. */
 /** Writes the step's body onto the egg field by field: no copy of the step is made per frame. */
 function applyBody(player: { -readonly [K in keyof EggBody]: EggBody[K] }, step: EggStep): void {
   player.x = step.x;
