@@ -3,7 +3,6 @@ import { OfflineAudioContext as NodeOfflineContext } from "node-web-audio-api";
 import { describe, expect, it } from "vitest";
 import { playRecipeLayers } from "../audio/recipeLayers";
 import type { NoiseLayer, SfxLayer, ToneLayer } from "../audio/sfxRecipe";
-import { noiseBuffer } from "../audio/synthPrimitives";
 import { renderOffline } from "../audio/testing/synthFixtures";
 import {
   bellTone,
@@ -208,18 +207,17 @@ describe("the drum roll, rendered in Node", () => {
     const rate = 48000;
     const make = (channels: number, length: number, r: number) =>
       new NodeOfflineContext(channels, length, r) as unknown as OfflineAudioContext;
-    // A seeded hiss and seeded start points: an unseeded render sometimes lands a quiet stretch
-    // of noise on the last hit, and the level check would then read chance, not the roll.
+    // The render's hiss is seeded, and so are the hits' start points in it: unseeded, a quiet
+    // stretch of noise now and then landed on the last hit, and the level check read chance.
     const random = mulberry32(11);
-    const out = await renderOffline(make, 0.6, (c) => {
-      noiseBuffer(c, random);
+    const out = await renderOffline(make, 0.6, (c) =>
       playRecipeLayers(
         c,
         c.destination,
         { jitter: 0, gainJitter: 0, layers: snareRoll(5, 0.075, 0.12, 0.2) },
         { random },
-      );
-    });
+      ),
+    );
     // The first difference keeps the snare's hiss and drops the 120 Hz bed.
     const win = Math.round(0.001 * rate);
     const rms: number[] = [];

@@ -11,6 +11,8 @@ const packed = gzipSync(JSON.stringify(sampleReel()));
 const requests: IncomingMessage[] = [];
 let server: Server;
 let origin: string;
+/** Sends the next third of a paced answer; the progress watcher calls it on each download report. */
+let paceNext: (() => void) | null = null;
 
 /** Answers by the requested id; the reel goes out in several chunks. */
 function answer(req: IncomingMessage, res: import("node:http").ServerResponse) {
@@ -39,6 +41,22 @@ function answer(req: IncomingMessage, res: import("node:http").ServerResponse) {
       setTimeout(() => res.end(packed.subarray(100)), 20);
       return;
     }
+    case "paced": {
+      // A third at a time, each only once the page has told the download of the one before:
+      // thirds written on timers met in one read on a busy machine, and told one fraction.
+      res.writeHead(200, { "content-type": "application/gzip", "content-length": String(packed.length) });
+      res.flushHeaders();
+      const third = Math.ceil(packed.length / 3);
+      let sent = 0;
+      paceNext = () => {
+        if (sent >= 3) return;
+        const chunk = packed.subarray(sent * third, (sent + 1) * third);
+        sent += 1;
+        if (sent === 3) res.end(chunk);
+        else res.write(chunk);
+      };
+      return;
+    }
     default: {
       res.writeHead(200, { "content-type": "application/gzip", "content-length": String(packed.length) });
       const third = Math.ceil(packed.length / 3);
@@ -62,11 +80,15 @@ afterAll(async () => {
 afterEach(() => {
   replayProgress.clear();
   requests.length = 0;
+  paceNext = null;
 });
 
 function watchProgress(): ReplayProgress[] {
   const seen: ReplayProgress[] = [];
-  replayProgress.set((p) => seen.push(p));
+  replayProgress.set((p) => {
+    seen.push(p);
+    if (p.step === "download") paceNext?.();
+  });
   return seen;
 }
 
@@ -96,7 +118,7 @@ describe("fetchReplayReel", () => {
 
   it("reports building, download fractions up to 1, then opening", async () => {
     const seen = watchProgress();
-    await fetchReplayReel("r1", 1, undefined, { origin });
+    await fetchReplayReel("paced", 1, undefined, { origin });
     expect(seen[0]).toEqual({ step: "build" });
     expect(seen[1]).toEqual({ step: "download", frac: 0 });
     expect(seen.at(-1)).toEqual({ step: "open" });

@@ -40,7 +40,9 @@ describe("the listening port check", () => {
         cwd: repoRoot,
         env: { ...process.env, HOST: "127.0.0.1", PORT: String(busyPort), KIV_DATA_DIR: dataDir },
         encoding: "utf8",
-        timeout: 30_000,
+        // A hang guard: a loaded machine took past 30 s to start a fresh process under tsx,
+        // which then read as killed (no status) rather than as the port check's exit.
+        timeout: 50_000,
       });
       expect(run.status).toBe(1);
       expect(run.stderr.trim()).toBe(`[kiv] a porta ${busyPort} já está em uso; defina PORT`);
@@ -48,5 +50,5 @@ describe("the listening port check", () => {
     } finally {
       rmSync(dataDir, { recursive: true, force: true });
     }
-  }, 40_000);
+  }, 60_000);
 });

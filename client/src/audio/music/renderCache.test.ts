@@ -25,13 +25,47 @@ const rate = 8000;
 
 function offline(withSuspend: boolean) {
   const made: OfflineAudioContext[] = [];
+  let asked = 0;
+  let reached = 0;
   const make = (channels: number, length: number, r: number) => {
     const context = new NodeOfflineContext(channels, length, r) as unknown as OfflineAudioContext;
     if (!withSuspend) Object.defineProperty(context, "suspend", { value: undefined });
+    else {
+      const suspend = context.suspend.bind(context);
+      Object.defineProperty(context, "suspend", {
+        value: (at: number) => {
+          asked++;
+          return suspend(at).then(() => {
+            reached++;
+          });
+        },
+      });
+    }
     made.push(context);
     return context;
   };
-  return { make, made };
+  // Node's audio library sets a suspend point from another thread, and now and then only after
+  // the render has begun, when it refuses it: that render never stops there, and says nothing of
+  // the loop's scheduling. Every point that was asked for and reached tells the render was whole.
+  return { make, made, whole: () => reached === asked };
+}
+
+/** Renders the song in Node; a render whose suspend points the library dropped is rendered again. */
+async function renderInNode(song: SongDef, withSuspend: boolean) {
+  for (let attempt = 1; ; attempt++) {
+    const { make, made, whole } = offline(withSuspend);
+    // Chunks of one bar: the second bar's note is scheduled at a suspend point (or ahead).
+    const loop = await renderSongLoop(song, rate, {
+      tailSec: 3,
+      chunkBars: 1,
+      pause: () => Promise.resolve(),
+      offline: make,
+    });
+    if (whole() || attempt === 5) {
+      expect(whole()).toBe(true);
+      return { loop, made };
+    }
+  }
 }
 
 describe("rendered loops", () => {
@@ -40,14 +74,7 @@ describe("rendered loops", () => {
     ["scheduling ahead where there are none", false],
   ])("renders exactly one loop, its tail folded onto its start (%s)", async (_name, withSuspend) => {
     const song: SongDef = { ...lastNote, bass: { ...lastNote.bass, pattern: "............x..." } };
-    const { make, made } = offline(withSuspend);
-    // Chunks of one bar: the second bar's note is scheduled at a suspend point (or ahead).
-    const loop = await renderSongLoop(song, rate, {
-      tailSec: 3,
-      chunkBars: 1,
-      pause: () => Promise.resolve(),
-      offline: make,
-    });
+    const { loop, made } = await renderInNode(song, withSuspend);
     expect(loop.length).toBe(4 * rate); // 2 bars of 2 s
     expect(made[0]?.length).toBe(4 * rate + 3 * rate);
     const samples = loop.getChannelData(0);

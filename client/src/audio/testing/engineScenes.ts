@@ -10,7 +10,7 @@ import { playRecipeLayers } from "../recipeLayers";
 import { SfxPlayer } from "../sfxPlayer";
 import { sfxRecipeTable } from "../sfxRecipeTable";
 import { VolumeSettings } from "../volumeSettings";
-import { fixtureRate, type MakeOfflineContext } from "./synthFixtures";
+import { fixtureRate, type MakeOfflineContext, seedNoise } from "./synthFixtures";
 
 export interface EngineScene {
   /** The engine's context: the offline one, seen through a clock the scene can set. */
@@ -43,6 +43,8 @@ export function engineScene(make: MakeOfflineContext, seconds: number, running =
       return typeof value === "function" ? value.bind(target) : value;
     },
   });
+  // The voices ask for the noise of the context they are handed: the clocked one.
+  seedNoise(context);
   const store = new Map<string, string>();
   const settings = new VolumeSettings(
     { get: (k) => store.get(k) ?? null, set: (k, v) => void store.set(k, v) },

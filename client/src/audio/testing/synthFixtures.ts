@@ -2,9 +2,10 @@
  * Small fixtures rendered by an offline audio context, the same in Node and in the page, so
  * their renders can be compared: an envelope over a constant source and a falling tone.
  */
+import { mulberry32 } from "@kiv/shared/catalogue/elements";
 import { playTone, type ToneParams } from "../layerVoices";
 import type { SfxRecipe } from "../sfxRecipe";
-import { envelopeGain } from "../synthPrimitives";
+import { envelopeGain, noiseBuffer } from "../synthPrimitives";
 
 export const fixtureRate = 48000;
 
@@ -78,6 +79,17 @@ export const howlFixture: SfxRecipe = Object.freeze({
   ] as const),
 });
 
+/**
+ * Fills the context's one white-noise buffer from a fixed seed before anything plays: every
+ * noise layer loops that buffer, so a render's levels are then the same on every run, and a
+ * check on them hears the sound rather than the luck of the draw.
+ */
+export function seedNoise(context: BaseAudioContext): void {
+  noiseBuffer(context, mulberry32(noiseSeed));
+}
+
+const noiseSeed = 11;
+
 export async function renderOffline(
   make: MakeOfflineContext,
   seconds: number,
@@ -85,6 +97,7 @@ export async function renderOffline(
   rate = fixtureRate,
 ): Promise<Float32Array> {
   const context = make(1, Math.round(seconds * rate), rate);
+  seedNoise(context);
   build(context);
   const buffer = await context.startRendering();
   return new Float32Array(buffer.getChannelData(0));

@@ -4,6 +4,7 @@
  * lost by the framework), and can wait for a message that passes a test.
  */
 import "./copyingSockets";
+import "./patientRequests";
 import { clientVersion } from "@kiv/shared/base/clientVersion";
 import { queueRoomName } from "@kiv/shared/catalogue/messages/queueProtocol";
 import { Client, type Room } from "colyseus.js";
@@ -15,6 +16,9 @@ export interface Heard {
   readonly type: string;
   readonly payload: unknown;
 }
+
+/** How long a client waits for a message it asked for before it calls the wait hung. */
+const answerWaitMs = 20_000;
 
 export class MatchClient {
   readonly heard: Heard[] = [];
@@ -48,8 +52,12 @@ export class MatchClient {
     return this.heard.filter((m) => m.type === type).map((m) => m.payload);
   }
 
-  /** The next message (from now) that passes the test; fails after the timeout. */
-  next(test: (m: Heard) => boolean, timeoutMs = 5000): Promise<Heard> {
+  /**
+   * The next message (from now) that passes the test; fails after the timeout, which catches a
+   * message that never comes: a loaded machine held a plain answer past 5 s while a royale room
+   * beside it stepped its bots.
+   */
+  next(test: (m: Heard) => boolean, timeoutMs = answerWaitMs): Promise<Heard> {
     return new Promise((resolve, reject) => {
       const timer = setTimeout(() => {
         this.waiters = this.waiters.filter((w) => w.resolve !== done);
@@ -64,7 +72,7 @@ export class MatchClient {
   }
 
   /** A message already heard, or the next one, that passes the test. */
-  seen(test: (m: Heard) => boolean, timeoutMs = 5000): Promise<Heard> {
+  seen(test: (m: Heard) => boolean, timeoutMs = answerWaitMs): Promise<Heard> {
     const old = this.heard.find(test);
     return old ? Promise.resolve(old) : this.next(test, timeoutMs);
   }
