@@ -6,7 +6,8 @@
  * without a task of 250 ms, the sum of the long tasks (50 ms or more), and their count. Needs
  * `npm run build`. `KIV_BENCH_PROFILE=1` also prints when each task of 100 ms or more began
  * (ms after the click) and the functions holding the most sampled main-thread time in that
- * stretch (by their source, through the build's maps), to tell what the tasks are made of.
+ * stretch (by their source, through the build's maps), to tell what the tasks are made of;
+ * `KIV_BENCH_UNDER=useMap` then adds the self times below one function.
  */
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { SourceMap } from "node:module";
@@ -122,6 +123,9 @@ async function profileLines(cdp: CDPSession, count = 40): Promise<string[]> {
   for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
   const inclusive = new Map<string, number>();
   const self = new Map<string, number>();
+  // `KIV_BENCH_UNDER=name` adds the self times of the samples with that function on their stack.
+  const under = process.env.KIV_BENCH_UNDER?.trim();
+  const selfUnder = new Map<string, number>();
   for (let i = 0; i < profile.samples.length; i++) {
     const ms = (profile.timeDeltas[i + 1] ?? 0) / 1000;
     const leaf = profile.samples[i]!;
@@ -135,13 +139,21 @@ async function profileLines(cdp: CDPSession, count = 40): Promise<string[]> {
       seen.add(name);
       inclusive.set(name, (inclusive.get(name) ?? 0) + ms);
     }
+    if (under && [...seen].some((name) => name.startsWith(`${under} `)))
+      selfUnder.set(leafName, (selfUnder.get(leafName) ?? 0) + ms);
   }
   const top = (m: Map<string, number>) =>
     [...m]
       .sort((a, b) => b[1] - a[1])
       .slice(0, count)
       .map(([name, ms]) => `  ${ms.toFixed(0).padStart(6)} ms  ${name}`);
-  return ["inclusive:", ...top(inclusive), "self:", ...top(self)];
+  return [
+    "inclusive:",
+    ...top(inclusive),
+    "self:",
+    ...top(self),
+    ...(under ? [`self under ${under}:`, ...top(selfUnder)] : []),
+  ];
 }
 
 function taskLine(label: string, tasks: readonly LongTask[]): string {
