@@ -1,8 +1,9 @@
 /**
  * The main thread's long tasks while a page enters a match, on the real server with the built
  * page in Debian's Chromium (software WebGL): a signed-in page opens the live matches list (its
- * rows ask for egg portraits) and watches the quick match in play. Figures: the longest task
- * from the watch click until the page shows its ground baked in view and has then held 3 s
+ * rows ask for egg portraits) and watches the quick match in play; another opens a room of its
+ * own and starts its match. Figures of each: the longest task from the click until the page
+ * shows its ground baked in view and has then held 3 s
  * without a task of 250 ms, the sum of the long tasks (50 ms or more), and their count. Needs
  * `npm run build`. `KIV_BENCH_PROFILE=1` also prints when each task of 100 ms or more began
  * (ms after the click) and the functions holding the most sampled main-thread time in that
@@ -22,7 +23,7 @@ import { apiCall } from "../server/src/net/testing/apiClient";
 import { joinMatch, loopbackAdmission, type MatchClient } from "../server/src/net/testing/matchClients";
 import { ServerEnv } from "../server/src/storage/serverEnv";
 import { launchBrowser, repoRoot } from "../tests/browser/harness";
-import { signedInHomeOf, step } from "../tests/browser/matchRoad";
+import { clickPast, signedInHomeOf, step } from "../tests/browser/matchRoad";
 
 export const suite = "match entry stall";
 
@@ -57,17 +58,16 @@ async function tasksUntilSettled(
     .waitForFunction(
       ([from, quiet, stall]) => {
         type Node = { label?: string; pending?: number; bakes?: number; children?: Node[] };
-        const find = (n: Node | undefined): Node | null => {
-          if (!n) return null;
-          if (n.label === "groundTiles") return n;
-          for (const c of n.children ?? []) {
-            const hit = find(c);
-            if (hit) return hit;
-          }
-          return null;
-        };
+        // A walk without inner functions: the bench's compiler names functions by a helper
+        // the page does not have.
         const stage = (window as unknown as { __kiv?: { app?: { stage?: Node } } }).__kiv?.app?.stage;
-        const ground = find(stage);
+        const open: Node[] = stage ? [stage] : [];
+        let ground: Node | null = null;
+        while (open.length > 0 && !ground) {
+          const n = open.pop()!;
+          if (n.label === "groundTiles") ground = n;
+          else open.push(...(n.children ?? []));
+        }
         if (ground?.pending !== 0 || !ground.bakes) return false;
         const tasks = (window as unknown as { __longTasks: LongTask[] }).__longTasks;
         const last = tasks
@@ -78,7 +78,10 @@ async function tasksUntilSettled(
       [since, quietMs, stallMs] as const,
       { timeout: maxMs, polling: 250 },
     )
-    .catch(() => {});
+    .catch((error: unknown) => {
+      // Past the deadline the tasks so far are the figure; any other failure is the bench's.
+      if (!(error instanceof Error && error.name === "TimeoutError")) throw error;
+    });
   return page.evaluate(
     (from) => (window as unknown as { __longTasks: LongTask[] }).__longTasks.filter((t) => t.start >= from),
     since,
@@ -167,6 +170,37 @@ function taskLine(label: string, tasks: readonly LongTask[]): string {
   return `${suite} | ${label}: longest main-thread task entering a match ${longest.toFixed(0)} ms, long tasks sum ${sum.toFixed(0)} ms (${tasks.length} tasks; longest ${list} ms)`;
 }
 
+/**
+ * The long tasks of one entry: `enter` clicks into the match, and the tasks are counted from
+ * that click until the match is drawn and settled; with the profile asked for, their times and
+ * the sampled functions too.
+ */
+async function entryLines(page: Page, label: string, enter: () => Promise<void>): Promise<string[]> {
+  const lines: string[] = [];
+  await page.evaluate(recordLongTasks);
+  const profiling = process.env.KIV_BENCH_PROFILE?.trim() === "1";
+  const cdp = await page.context().newCDPSession(page);
+  if (profiling) {
+    await cdp.send("Profiler.enable");
+    await cdp.send("Profiler.setSamplingInterval", { interval: 500 });
+    await cdp.send("Profiler.start");
+  }
+  const since = await page.evaluate(() => performance.now());
+  await enter();
+  await step(page, "desenhar a partida", () => document.querySelector("#game canvas") !== null, 60_000);
+  const tasks = await tasksUntilSettled(page, since);
+  if (profiling)
+    lines.push(
+      tasks
+        .filter((t) => t.duration >= 100)
+        .map((t) => `${(t.start - since).toFixed(0)}+${t.duration.toFixed(0)}`)
+        .join(" "),
+    );
+  lines.push(taskLine(label, tasks));
+  if (profiling) lines.push(...(await profileLines(cdp)));
+  return lines;
+}
+
 export async function report(): Promise<readonly string[]> {
   const quiet = [console.warn, console.log] as const;
   console.warn = () => {};
@@ -195,34 +229,44 @@ export async function report(): Promise<readonly string[]> {
     const signup = await apiCall(base, "POST", "/account", {
       body: { name: "Espiadora", password: "senha do ovo 42" },
     });
-    const token = String(signup.json.token);
-    const { page } = await signedInHomeOf(browser, base, token);
-    await page.evaluate(recordLongTasks);
-    const profiling = process.env.KIV_BENCH_PROFILE?.trim() === "1";
-    const cdp = await page.context().newCDPSession(page);
-    await page.locator("#live-open").click();
-    await page
+    const watching = await signedInHomeOf(browser, base, String(signup.json.token));
+    await watching.page.locator("#live-open").click();
+    await watching.page
       .locator(".aovivo-lista .aovivo-partida")
       .first()
       .waitFor({ state: "visible", timeout: 30_000 });
-    if (profiling) {
-      await cdp.send("Profiler.enable");
-      await cdp.send("Profiler.setSamplingInterval", { interval: 500 });
-      await cdp.send("Profiler.start");
-    }
-    const since = await page.evaluate(() => performance.now());
-    await page.locator(".aovivo-ver").first().click();
-    await step(page, "desenhar a partida", () => document.querySelector("#game canvas") !== null, 60_000);
-    const tasks = await tasksUntilSettled(page, since);
-    if (profiling)
-      lines.push(
-        tasks
-          .filter((t) => t.duration >= 100)
-          .map((t) => `${(t.start - since).toFixed(0)}+${t.duration.toFixed(0)}`)
-          .join(" "),
-      );
-    lines.push(taskLine("watching the quick match from the live list", tasks));
-    if (profiling) lines.push(...(await profileLines(cdp)));
+    lines.push(
+      ...(await entryLines(watching.page, "watching the quick match from the live list", () =>
+        watching.page.locator(".aovivo-ver").first().click(),
+      )),
+    );
+    await watching.page.context().close();
+    // Another account opens a room of its own and starts its match as its player.
+    const owner = await apiCall(base, "POST", "/account", {
+      body: { name: "Anfitria", password: "senha do ovo 42" },
+    });
+    const playing = await signedInHomeOf(browser, base, String(owner.json.token));
+    await clickPast(playing.page, "#home-play");
+    await clickPast(playing.page, "#jogar-aba-custom");
+    // The room's lobby already draws its map behind it: the page builds the map as it enters.
+    lines.push(
+      ...(await entryLines(playing.page, "opening an own room as its player", () =>
+        playing.page
+          .locator("#jogar-painel-custom button", { hasText: /^Criar sala$/ })
+          .first()
+          .click(),
+      )),
+    );
+    await playing.page.locator("#lobby-ready").click({ timeout: 60_000 });
+    await step(playing.page, "poder começar", () => {
+      const start = document.getElementById("lobby-start") as HTMLButtonElement | null;
+      return start !== null && !start.disabled;
+    });
+    lines.push(
+      ...(await entryLines(playing.page, "starting an own room's match as its player", () =>
+        playing.page.locator("#lobby-start").click(),
+      )),
+    );
   } finally {
     await browser.close();
     for (const c of clients) await c.room.leave().catch(() => {});

@@ -60,7 +60,9 @@ function pngOfPixels(pixels: Uint8Array, width: number, height: number): Promise
   const canvas = DOMAdapter.get().createCanvas(width, height) as HTMLCanvasElement;
   canvas.width = width;
   canvas.height = height;
-  const ctx = canvas.getContext("2d");
+  // A canvas kept in memory: one the GPU draws would read its pixels back for the coding, and
+  // wait on the GPU as the renderer's export did.
+  const ctx = canvas.getContext("2d", { willReadFrequently: true });
   if (ctx) {
     const image = ctx.createImageData(width, height);
     image.data.set(pixels);
