@@ -2,8 +2,9 @@
  * A container drawn into a PNG data address without holding the page. The renderer's own export
  * reads the pixels back at once, and a read back waits until the GPU has done everything it was
  * given: on a software renderer that is building or drawing a match, seconds for one portrait.
- * Under WebGL 2 the pixels are read into a buffer behind a fence instead and fetched once the
- * fence has passed, a frame or more later. The picture is the export's own: the same drawing
+ * Under WebGL 2 the pixels are read into a buffer behind a fence instead, and fetched once the
+ * fence has passed and the GPU has caught up with the page (the fetch, too, waits for all the
+ * GPU was given before it), frames later. The picture is the export's own: the same drawing
  * into a texture, the same bytes read from it, the same canvas and PNG coding. A renderer
  * without WebGL 2 (or a test's) uses its own export.
  */
@@ -32,6 +33,14 @@ interface OwnExport {
 
 /** How often a fence is looked at, ms. */
 const fencePollMs = 16;
+/**
+ * A fence that passes within this many ms of being placed finds the GPU caught up: the read
+ * then waits for about that much of its work, not for all it was given since (a map built
+ * meanwhile hands it seconds of work).
+ */
+const caughtUpMs = 3 * fencePollMs;
+/** How long fences are tried for a caught-up GPU before the read goes ahead anyway, ms. */
+const catchUpMs = 3000;
 
 function fenced(renderer: unknown): renderer is FencedRenderer {
   const r = renderer as Partial<FencedRenderer> | null;
@@ -54,6 +63,23 @@ function passed(gl: WebGL2RenderingContext, sync: WebGLSync): Promise<void> {
     // The fence's state is only known to the page after it has given the GPU a turn.
     setTimeout(look, 0);
   });
+}
+
+/** Resolves once a new fence has passed quickly, or once `catchUpMs` have gone by. */
+async function caughtUp(gl: WebGL2RenderingContext): Promise<void> {
+  const start = performance.now();
+  while (performance.now() - start < catchUpMs) {
+    const sync = gl.fenceSync(gl.SYNC_GPU_COMMANDS_COMPLETE, 0);
+    if (!sync) return;
+    gl.flush();
+    const placed = performance.now();
+    try {
+      await passed(gl, sync);
+    } finally {
+      gl.deleteSync(sync);
+    }
+    if (performance.now() - placed <= caughtUpMs) return;
+  }
 }
 
 function pngOfPixels(pixels: Uint8Array, width: number, height: number): Promise<string> {
@@ -124,6 +150,8 @@ export async function exportPng(renderer: unknown, options: PngExport): Promise<
   try {
     if (!sync) throw new Error("the renderer gave no fence");
     await passed(gl, sync);
+    // The read waits for everything the GPU was given until then, not only for the pixels.
+    await caughtUp(gl);
     const pixels = new Uint8Array(bytes);
     gl.bindBuffer(gl.PIXEL_PACK_BUFFER, buffer);
     gl.getBufferSubData(gl.PIXEL_PACK_BUFFER, 0, pixels);
