@@ -13,6 +13,7 @@ import { EggFace } from "../egg/eggFace";
 import { EggHands } from "../egg/eggHands";
 import { EggHat } from "../egg/eggHat";
 import { HorseMount } from "../egg/horseMount";
+import { exportPng } from "../scene/pngExport";
 
 /** A rectangle in world units around the egg's origin. */
 export interface PortraitBox {
@@ -103,19 +104,17 @@ export class EggPortraitRenderer {
   constructor(readonly renderer: PortraitTarget) {}
 
   async image(egg: PortraitEgg): Promise<string> {
-    const extract = this.renderer.extract;
-    if (!extract?.base64) throw new Error("this renderer cannot export pictures");
-    const exportPng = extract.base64.bind(extract);
+    if (!this.renderer.extract?.base64) throw new Error("this renderer cannot export pictures");
     const root = portraitEgg(egg);
     const resolution = portraitResolution();
     try {
-      if (!egg.box) return await exportPng({ target: root, resolution, format: "png" });
+      if (!egg.box) return await exportPng(this.renderer, { target: root, resolution });
       const holder = new Container();
       holder.addChild(root);
       try {
         const s = look.scale;
         const frame = new Rectangle(egg.box.x * s, egg.box.y * s, egg.box.width * s, egg.box.height * s);
-        return await exportPng({ target: holder, frame, resolution, format: "png" });
+        return await exportPng(this.renderer, { target: holder, frame, resolution });
       } finally {
         holder.removeChild(root);
         holder.destroy();

@@ -155,6 +155,26 @@ describe("live matches dialog", () => {
     expect([...h.live.frame.body.querySelectorAll("img")].every((img) => !img.hidden)).toBe(true);
   });
 
+  it("stops drawing previews once the list closes, and draws the rest when it shows again", async () => {
+    const h = harness({ list: async () => [match("r1", ["Ana", "Bia", "Caio"])], watch: async () => seat });
+    let release = () => {};
+    h.cache.image.mockImplementationOnce(
+      () => new Promise<string>((done) => (release = () => done("data:image/png;base64,AA=="))),
+    );
+    h.button.click();
+    await settle();
+    expect(h.cache.image).toHaveBeenCalledTimes(1);
+    h.live.frame.close();
+    release();
+    await settle();
+    // The picture asked before the close is kept; no other is asked while the list is closed.
+    expect(h.cache.image).toHaveBeenCalledTimes(1);
+    h.button.click();
+    await settle();
+    await settle();
+    expect([...h.live.frame.body.querySelectorAll("img")].every((img) => !img.hidden)).toBe(true);
+  });
+
   it.each([
     ["an empty list", async () => [], "Nenhuma partida rolando agora.", ""],
     [

@@ -295,9 +295,16 @@ export class LiveMatches {
     return item;
   }
 
-  /** Renders the missing previews one at a time; each image fills every hidden preview of its key. */
+  /**
+   * Renders the missing previews one at a time; each image fills every hidden preview of its key.
+   * It stops once the list is closed: a picture's export waits for the page's renderers to finish
+   * all they were given, and a watched match is being built right then (the list closes as it is
+   * entered), so on a software renderer each one held the page for seconds. The list asks for
+   * the rest the next time it draws.
+   */
   private async paint(matches: readonly LiveMatch[]): Promise<void> {
     for (const egg of matches.flatMap((m) => m.eggs)) {
+      if (!this.frame.shown) return;
       const key = previewKey(egg);
       if (this.cache.cached(key)) continue;
       const src = await this.cache

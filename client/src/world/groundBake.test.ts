@@ -49,8 +49,9 @@ function recorder() {
   return { renderer, bakes, copies };
 }
 
-function tilesOf(g: Graphics): GroundTiles {
-  const t = new GroundTiles();
+/** Tiles of one drawing; the clock stands still unless given, so no bake uses up a cull's budget. */
+function tilesOf(g: Graphics, clock: () => number = () => 0): GroundTiles {
+  const t = new GroundTiles(clock);
   t.setSource([{ name: "ground", drawing: g }]);
   return t;
 }
@@ -93,7 +94,7 @@ describe("baked ground tiles", () => {
     ]);
   });
 
-  it("bakes tiles entering the view at once, re-bakes a few per cull on a zoom change and keeps the old texture meanwhile", () => {
+  it("bakes tiles entering the view at once on a quick renderer, re-bakes a few per cull on a zoom change and keeps the old texture meanwhile", () => {
     const g = new Graphics();
     for (let i = 0; i < 8; i++) g.rect(i * cell + 10, 10, 20, 20).fill(i);
     const tiles = tilesOf(g);
@@ -116,6 +117,32 @@ describe("baked ground tiles", () => {
     while (tiles.pending > 0) tiles.cull(everything, 2, renderer, false);
     expect(now.every((t) => t.res === 2)).toBe(true);
     expect(bakes).toHaveLength(16);
+  });
+
+  it("bakes the tiles entering the view nearest its middle first, as many as a cull's time budget holds", () => {
+    const g = new Graphics();
+    for (let i = 0; i < 5; i++) g.rect(i * cell + 10, 10, 20, 20).fill(i);
+    // Each bake takes two thirds of the budget: a cull starts a second one, never a third.
+    let now = 0;
+    const tiles = tilesOf(g, () => now);
+    const { renderer, bakes } = recorder();
+    const timed: BakeRenderer = {
+      render(o) {
+        renderer.render(o);
+        if (!(o.container instanceof Sprite)) now += (GroundBakeSettings.bakeBudgetMs * 2) / 3;
+      },
+    };
+    const row = { x0: 0, y0: 0, x1: 5 * cell - 1, y1: 100 };
+    const shown = () => [...tiles.tiles.values()].filter((t) => t.sprite.visible).map((t) => t.col);
+    tiles.cull(row, 1, timed, false);
+    expect(bakes.map((b) => b.tile)).toEqual(["2,0", "1,0"]);
+    expect(shown()).toEqual([1, 2]);
+    expect(tiles.pending).toBe(3);
+    tiles.cull(row, 1, timed, false);
+    expect(bakes.map((b) => b.tile)).toEqual(["2,0", "1,0", "3,0", "0,0"]);
+    while (tiles.pending > 0) tiles.cull(row, 1, timed, false);
+    expect(shown()).toEqual([0, 1, 2, 3, 4]);
+    expect(bakes.map((b) => b.tile).sort()).toEqual(["0,0", "1,0", "2,0", "3,0", "4,0"]);
   });
 
   it("halves the resolution to fit the tiles in view in the budget and drops the longest unseen tiles past it", () => {
@@ -142,7 +169,7 @@ describe("baked ground tiles", () => {
   it("bakes a stack of a picture, cells and a drawing in order, and re-bakes when a layer is hidden", () => {
     const cellA = new Graphics().circle(100, 100, 10).fill(1);
     const cellB = new Graphics().circle(cell + 100, 100, 10).fill(2);
-    const tiles = new GroundTiles();
+    const tiles = new GroundTiles(() => 0);
     tiles.setSource([
       { name: "picture", texture: Texture.WHITE, width: 2 * cell, height: cell },
       {

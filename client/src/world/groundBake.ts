@@ -5,8 +5,12 @@
  * only the tiles in view, a sprite each. A tile is drawn from the shapes whose bounds touch it,
  * in the drawing's own order, through a translated transform: overlapping shapes keep their
  * order and the tile's edge clips them, so the tiles side by side show the drawing as it was.
- * Textures follow the zoom within a memory budget; a tile that enters the view is baked at once,
- * a zoom change re-bakes a few tiles per frame, each showing its old texture until its turn.
+ * Textures follow the zoom within a memory budget. Tiles that enter the view are baked nearest
+ * the view's centre first, as many as a frame's time budget holds (one at least), the others on
+ * the next frames: a map's first view holds a dozen tiles, and a software renderer takes a few
+ * hundred ms for each, so baking them all in one frame held the page for seconds. A zoom change
+ * re-bakes a few tiles per frame within the same budget, each showing its old texture until its
+ * turn.
  */
 import {
   Container,
@@ -26,8 +30,13 @@ import type { BackdropView } from "./chunkedBackdrop";
 export const GroundBakeSettings = Object.freeze({
   /** World px per tile side. */
   cellPx: 512,
-  /** Re-bakes per cull after a zoom change (tiles new in view are baked at once). */
+  /** Re-bakes per cull after a zoom change, at most. */
   bakesPerFrame: 3,
+  /**
+   * The time a cull may spend baking, ms: once past it, no other bake starts in that frame (the
+   * first one always does, so the view fills a tile a frame at least).
+   */
+  bakeBudgetMs: 12,
   /** Texture memory of the baked tiles, MiB; tiles out of view are dropped first. */
   budget: Object.freeze({ mb: 64, touchMb: 32 }),
   /** The lowest resolution the budget may halve to. */
@@ -144,7 +153,7 @@ export class GroundTiles extends Container {
   cell: number = GroundBakeSettings.cellPx;
   /** Bakes so far (tests and the benchmark read it). */
   bakes = 0;
-  /** Shown tiles still waiting for a texture at the wanted resolution after the last cull. */
+  /** Tiles in view still waiting for a texture (or one at the wanted resolution) after the last cull. */
   pending = 0;
   private layers: readonly GroundLayer[] = [];
   private readonly hidden = new Set<string>();
@@ -155,7 +164,8 @@ export class GroundTiles extends Container {
   private split = false;
   private frame = 0;
 
-  constructor() {
+  /** `clock` (ms) times the bakes of a cull against the budget. */
+  constructor(private readonly clock: () => number = () => performance.now()) {
     super();
     this.label = "groundTiles";
   }
@@ -339,18 +349,35 @@ export class GroundTiles extends Container {
     const budget = (touch ? s.budget.touchMb : s.budget.mb) * mib;
     let r = Math.max(s.minResolution, res);
     while (shown.length * this.tileBytes(r) > budget && r / 2 >= s.minResolution) r /= 2;
-    let bakes = 0;
+    const started = this.clock();
+    let baked = 0;
+    const roomFor = () => baked === 0 || this.clock() - started < s.bakeBudgetMs;
     this.pending = 0;
+    const bare: GroundTile[] = [];
     for (const t of shown) {
       t.seen = this.frame;
-      if (!t.texture) this.bake(t, r, renderer, !touch);
-      else if (t.res !== r || t.stale) {
-        if (bakes < s.bakesPerFrame) {
-          this.bake(t, r, renderer, !touch);
-          bakes++;
-        } else this.pending++;
-      }
-      t.sprite.visible = true;
+      if (t.texture) t.sprite.visible = true;
+      else bare.push(t);
+    }
+    // A bare tile shows nothing: those nearest the middle of the view are baked first.
+    const mx = (view.x0 + view.x1) / 2 - cell / 2;
+    const my = (view.y0 + view.y1) / 2 - cell / 2;
+    bare.sort((a, b) => Math.hypot(a.x0 - mx, a.y0 - my) - Math.hypot(b.x0 - mx, b.y0 - my));
+    for (const t of bare) {
+      if (roomFor()) {
+        this.bake(t, r, renderer, !touch);
+        baked++;
+        t.sprite.visible = true;
+      } else this.pending++;
+    }
+    let rebakes = 0;
+    for (const t of shown) {
+      if (!t.texture || (t.res === r && !t.stale)) continue;
+      if (rebakes < s.bakesPerFrame && roomFor()) {
+        this.bake(t, r, renderer, !touch);
+        baked++;
+        rebakes++;
+      } else this.pending++;
     }
     let bytes = this.textureBytes();
     if (bytes > budget) {

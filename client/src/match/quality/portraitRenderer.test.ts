@@ -8,7 +8,7 @@ function fakeRenderer(failFor: (target: Container) => boolean = () => false) {
   const renderer = {
     resolution: 2,
     extract: {
-      base64: async (target: unknown) => {
+      base64: async ({ target }: { readonly target: unknown }) => {
         const root = target as Container;
         extracted.push(root);
         if (failFor(root)) throw new Error("extraction failed");

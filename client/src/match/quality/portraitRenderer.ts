@@ -16,11 +16,12 @@ import { HorseMount } from "../../egg/horseMount";
 import { MountArt } from "../../egg/mountArt";
 import { restOffsetOf } from "../../egg/swingCurves";
 import type { PortraitSource } from "../../hud/portraitSource";
+import { exportPng } from "../../scene/pngExport";
 
 /** The renderer as far as portraits use it. */
 export interface PortraitRendererHost {
   readonly resolution: number;
-  readonly extract?: { base64?(target: unknown): Promise<string> };
+  readonly extract?: { base64?(options: object): Promise<string> };
 }
 
 /**
@@ -149,11 +150,10 @@ export class PortraitRenderer {
   /** One portrait as an image address; rejects for an unknown class or a failed extraction. */
   async draw(cls: string, shell: number = look.shellColor): Promise<string> {
     if (!ClassRegistry.isClassId(cls)) throw new Error(`classe desconhecida: ${cls}`);
-    const base64 = this.renderer.extract?.base64;
-    if (typeof base64 !== "function") throw new Error("sem extração de imagem");
+    if (typeof this.renderer.extract?.base64 !== "function") throw new Error("sem extração de imagem");
     const root = portraitScene(cls, shell);
     try {
-      return await base64.call(this.renderer.extract, root);
+      return await exportPng(this.renderer, { target: root });
     } finally {
       root.destroy({ children: true });
     }
