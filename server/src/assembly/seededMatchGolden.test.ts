@@ -1,10 +1,12 @@
 /**
- * Fixed-seed rooms of one human and eight hard bots, played tick by tick: a digest of every
- * bot's input frame, of every snapshot the human receives and of how the match ended must stay
- * the digest written down here. The match recording's reel is digested too. Speed work on the tick (bots, snapshots, the recording) must
- * change none of them; a change that means to alter a decision or the wire writes new digests
- * and says why.
+ * Fixed-seed rooms of hard bots around one or three humans, played tick by tick: a digest of
+ * every bot's input frame, of every snapshot each human receives, of the bytes every message
+ * puts on the wire (as the transport encodes it, per receiver) and of how the match ended must
+ * stay the digest written down here. The match recording's reel is digested too. Speed work
+ * on the tick (bots, snapshots, the recording) must change none of them; a change that means
+ * to alter a decision or the wire writes new digests and says why.
  */
+import { getMessageBytes, Protocol } from "@colyseus/core";
 import { fnv1a } from "@kiv/shared/base/fnv1a";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { afterEach, describe, expect, it, vi } from "vitest";
@@ -16,37 +18,58 @@ afterEach(() => vi.restoreAllMocks());
 
 const hex = (n: number) => n.toString(16).padStart(8, "0");
 
+/** The digest carried on over one message as its receiver gets it on the wire. */
+function wireDigest(
+  m: { readonly to: string | null; readonly type: string; readonly payload: unknown },
+  h: number,
+) {
+  const bytes = getMessageBytes.raw(Protocol.ROOM_DATA, m.type, m.payload);
+  return fnv1a(`${m.to}:${bytes.toString("latin1")}`, h);
+}
+
+/** Ticks played past the match end, where its closing messages go out. */
+const afterEnd = 40;
+
 interface Digests {
   readonly bots: string;
   readonly snaps: string;
+  /**
+   * The encoded bytes of every message each receiver is sent: what JSON hides (an undefined
+   * key, a float turned whole, a negative zero) changes these.
+   */
+  readonly wire: string;
   readonly outcome: string;
   /** The match recording's reel as stored. */
   readonly reel: string;
 }
 
-function play(fields: Record<string, unknown>, matchSec: number, ticks: number): Digests {
+function play(fields: Record<string, unknown>, matchSec: number, ticks: number, humans: number): Digests {
   const room = new SoakRoom({
     mode: fields.gameMode as never,
     kind: "friends",
     seed: 7_301,
     matchSec,
-    humans: 1,
+    humans,
     intensity: 0.2,
     fields: { bots: 8, botDifficulty: "hard", ...fields },
   });
   const recorder = new ReplayRecorder("golden", room.sim, "v", null, undefined, () => 0);
-  room.net.spectate = (snapshot) => recorder.spectate(snapshot);
+  let recording = true;
+  room.net.spectate = (snapshot) => {
+    if (recording) recorder.spectate(snapshot);
+  };
   const { broadcast, send } = room.net;
   room.net.broadcast = (type, payload) => {
-    recorder.message(type, payload);
+    if (recording) recorder.message(type, payload);
     broadcast.call(room.net, type, payload);
   };
   room.net.send = (to, type, payload) => {
-    recorder.message(type, payload, to);
+    if (recording) recorder.message(type, payload, to);
     send.call(room.net, to, type, payload);
   };
   let bots = 0;
   let snaps = 0;
+  let wire = 0;
   let outcome = "";
   let endTick = -1;
   room.sim.events.on("matchEnded", ({ result }) => {
@@ -65,10 +88,18 @@ function play(fields: Record<string, unknown>, matchSec: number, ticks: number):
     room.step();
     bots = fnv1a(`|${t}`, bots);
     for (const m of room.net.sent) {
+      wire = wireDigest(m, wire);
       if (m.type !== roomProtocol.snap) continue;
       snaps = fnv1a(`${m.to}:${JSON.stringify(m.payload)}`, snaps);
       framesSeen++;
     }
+  }
+  const reel = hex(fnv1a(tapeJson(recorder.finish())));
+  recording = false;
+  // The ticks after the end (results, the highlight when one was cut) count on the wire only.
+  for (let t = 0; t < afterEnd && outcome !== ""; t++) {
+    room.step();
+    for (const m of room.net.sent) wire = wireDigest(m, wire);
   }
   expect(room.faults).toEqual([]);
   expect(framesSeen).toBeGreaterThan(ticks / 4);
@@ -79,7 +110,8 @@ function play(fields: Record<string, unknown>, matchSec: number, ticks: number):
   return {
     bots: hex(bots),
     snaps: hex(snaps),
-    reel: hex(fnv1a(tapeJson(recorder.finish()))),
+    wire: hex(wire),
+    reel,
     outcome: `${outcome === "" ? `running at ${room.sim.tick}` : `ended at ${endTick}`} ${hex(fnv1a(`${outcome}|${eggs}`))}`,
   };
 }
@@ -91,19 +123,47 @@ describe("a seeded match of hard bots", () => {
       { gameMode: "battleRoyale", mode: "long", mapSize: "large", teams: 3, playersPerTeam: 3 },
       300,
       3000,
-      { bots: "ae06533a", snaps: "1a65f80a", outcome: "running at 3000 f90c4a3b", reel: "ed37c290" },
+      1,
+      {
+        bots: "ae06533a",
+        snaps: "1a65f80a",
+        wire: "9b20b9e4",
+        outcome: "running at 3000 f90c4a3b",
+        reel: "ed37c290",
+      },
+    ],
+    [
+      "expedition, large, three humans (a cut per viewer)",
+      { gameMode: "battleRoyale", mode: "long", mapSize: "large", teams: 3, playersPerTeam: 3 },
+      300,
+      3000,
+      3,
+      {
+        bots: "b22b2de3",
+        snaps: "cb9518d3",
+        wire: "a835fb9c",
+        outcome: "running at 3000 f9d8a2f3",
+        reel: "3bf64f71",
+      },
     ],
     [
       "battle royale, medium, to its end",
       { gameMode: "battleRoyale", mode: "short", mapSize: "medium" },
       60,
       3000,
-      { bots: "c2edaa5b", snaps: "dc840276", outcome: "ended at 1787 725b5236", reel: "3120c009" },
+      1,
+      {
+        bots: "c2edaa5b",
+        snaps: "dc840276",
+        wire: "4e40ebc3",
+        outcome: "ended at 1787 725b5236",
+        reel: "3120c009",
+      },
     ],
   ])(
     "plays the same bot frames, snapshots and outcome: %s",
-    (_label, fields, matchSec, ticks, golden) => {
-      expect(play(fields, matchSec, ticks)).toEqual(golden);
+    (_label, fields, matchSec, ticks, humans, golden) => {
+      expect(play(fields, matchSec, ticks, humans)).toEqual(golden);
     },
     300_000,
   );
