@@ -65,10 +65,13 @@ export function castRecord(cast: SkillCastSource, p: Player, scratch: BuildScrat
 }
 
 /** The bard keys: melody span, song, song end, song heard, last drum beat, drowsiness. */
-export function bardFields(p: Player, scratch: BuildScratch): Record<string, unknown> {
+export function bardFields(
+  p: Player,
+  scratch: BuildScratch,
+  out: Record<string, unknown> = {},
+): Record<string, unknown> {
   const { now } = scratch;
   const c = p.combat;
-  const out: Record<string, unknown> = {};
   const melody = c.melody as MelodySource | null;
   if (melody !== null) {
     const maxSec = melody.def?.maxSec ?? 0;
@@ -84,11 +87,10 @@ export function bardFields(p: Player, scratch: BuildScratch): Record<string, unk
   return out;
 }
 
-function skillReady(p: Player, scratch: BuildScratch): [number, number] | null {
+/** The sent ready ticks of both skills, where one differs from its nominal cooldown; `reduction` at fraction precision. */
+function skillReady(p: Player, scratch: BuildScratch, reduction: number): [number, number] | null {
   const c = p.combat;
-  const reduction = F(CombatStats.cdr(p));
-  const out: [number, number] = [-1, -1];
-  let any = false;
+  let out: [number, number] | null = null;
   for (let slot = 0; slot < 2; slot++) {
     const castTick = c.skillT[slot] ?? neverTick;
     if (castTick === neverTick) continue;
@@ -97,11 +99,11 @@ function skillReady(p: Player, scratch: BuildScratch): [number, number] | null {
     const actual = Ueps((c.skillReadyAt[slot] ?? 0) * tickHz);
     const nominal = castTick + nominalCooldownTicks(def.cooldown, reduction);
     if (Math.abs(actual - nominal) > 1 && scratch.tick < Math.max(actual, nominal)) {
+      out ??= [-1, -1];
       out[slot] = actual;
-      any = true;
     }
   }
-  return any ? out : null;
+  return out;
 }
 
 /** The skill a class holds in a slot. */
@@ -248,6 +250,7 @@ export function playerRecord(p: Player, scratch: BuildScratch): PlayerSnap {
   const windup = c.basicWindup as WindupSource | null;
   if (windup !== null) out.bw = { from: windup.from, to: windup.to };
   if (p.atkReadyAt > now + 1e-9) out.aCd = ticksUntil(p.atkReadyAt - now);
+  // One reading serves the record and the skill timers below.
   const cdr = F(CombatStats.cdr(p));
   if (cdr !== 0) out.cdr = cdr;
   const aspd = F(CombatStats.aspd(p));
@@ -275,7 +278,7 @@ export function playerRecord(p: Player, scratch: BuildScratch): PlayerSnap {
     const uR = ultReady(p, scratch);
     if (uR !== null) out.uR = uR;
   }
-  const sR = skillReady(p, scratch);
+  const sR = skillReady(p, scratch, cdr);
   if (sR !== null) out.sR = sR;
   for (const f of world.classGround.flurries) {
     if (ownedBy(f.owner, p)) {
@@ -311,7 +314,7 @@ export function playerRecord(p: Player, scratch: BuildScratch): PlayerSnap {
   comboKeys(p, now, out);
   if (!p.dead && c.backstabReady(now)) out.bs = true;
   if (c.cls === "arcanist" && arcanistElements.enabled) out.el = c.element;
-  Object.assign(out, bardFields(p, scratch));
+  bardFields(p, scratch, out as Record<string, unknown>);
   if (c.beamLen > 0) out.bm = c.beamLen;
   const gold = world.objective.goldOf(p.id);
   if (gold > 0) out.gold = gold;
