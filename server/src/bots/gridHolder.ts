@@ -6,7 +6,7 @@
  */
 import type { GeneratedMap } from "@kiv/shared/mapgen/mapTypes";
 import type { Sim } from "../sim/sim";
-import { Grid, gridTuning } from "./walkGrid";
+import { type BuiltGrid, Grid, gridTuning } from "./walkGrid";
 
 /** The grid of each map in use, dropped with the map. */
 const gridsByMap = new WeakMap<GeneratedMap, Grid>();
@@ -21,9 +21,9 @@ export function walkGridOf(map: GeneratedMap): Grid {
   return grid;
 }
 
-/** Gives a map the grid whose free cells a map build thread worked out with it. */
-export function keepWalkGrid(map: GeneratedMap, free: Uint8Array): void {
-  gridsByMap.set(map, new Grid(map, gridTuning, free));
+/** Gives a map the grid whose cells (free ones, their groups) a map build thread worked out with it. */
+export function keepWalkGrid(map: GeneratedMap, built: BuiltGrid): void {
+  gridsByMap.set(map, new Grid(map, gridTuning, built));
 }
 
 export class GridHolder {

@@ -35,6 +35,21 @@ describe("PriorityQueue", () => {
     expect(second).toEqual(out);
     expect(q.pop()).toBe(-1);
   });
+
+  it("keeps every entry as it grows past its first storage, and again after a clear", () => {
+    const q = new PriorityQueue();
+    for (const n of [1000, 300]) {
+      q.clear();
+      // Keys repeat (i * 37 mod 101), so the growth copies equal keys too.
+      const keys = Array.from({ length: n }, (_, i) => (i * 37) % 101);
+      for (const [id, k] of keys.entries()) q.push(id, k);
+      expect(q.size).toBe(n);
+      const out: number[] = [];
+      while (q.size > 0) out.push(q.pop());
+      expect(out.map((id) => keys[id])).toEqual([...keys].sort((a, b) => a - b));
+      expect([...out].sort((a, b) => a - b)).toEqual(keys.map((_, id) => id));
+    }
+  });
 });
 
 describe("Grid", () => {

@@ -58,7 +58,14 @@ export interface GridSource {
 const stepX = gridTuning.steps.map((s) => s.dx);
 const stepY = gridTuning.steps.map((s) => s.dy);
 const stepCost = gridTuning.steps.map((s) => s.cost);
+const stepCount = stepX.length;
 const octile = Math.SQRT2 - 1;
+
+/** A grid's cells worked out with its map: free cells, and their groups when made too. */
+export interface BuiltGrid {
+  readonly free: Uint8Array;
+  readonly groups?: Int32Array;
+}
 
 export class Grid {
   readonly cols: number;
@@ -79,16 +86,20 @@ export class Grid {
   private generation = 0;
   private readonly queue = new PriorityQueue();
 
-  /** `built`: the free cells of this very map and tuning, worked out elsewhere (a map build thread). */
-  constructor(map: GridSource, tuning: GridTuning = gridTuning, built?: Uint8Array) {
+  /**
+   * `built`: the free cells of this very map and tuning, and their groups when known, worked out
+   * elsewhere (a map build thread).
+   */
+  constructor(map: GridSource, tuning: GridTuning = gridTuning, built?: BuiltGrid) {
     const cell = tuning.cellPx;
     const { width, height } = map.world;
     this.cell = cell;
     this.cols = Math.max(1, Math.ceil(width / cell));
     this.rows = Math.max(1, Math.ceil(height / cell));
     this.maxExpand = tuning.maxExpand;
-    if (built?.length === this.cols * this.rows) {
-      this.free = built;
+    if (built?.free.length === this.cols * this.rows) {
+      this.free = built.free;
+      if (built.groups?.length === built.free.length) this.groupOf = built.groups;
       return;
     }
     const clearance = tuning.clearanceFactor * PlayerConstants.radius;
@@ -178,8 +189,11 @@ export class Grid {
     return points;
   }
 
-  /** The group labels, made once: a flood over straight steps from every unlabelled free cell. */
-  private groups(): Int32Array {
+  /**
+   * The group labels, made once: a flood over straight steps from every unlabelled free cell.
+   * On a large map the flood is milliseconds, so a map build thread makes it with the map.
+   */
+  groups(): Int32Array {
     if (this.groupOf !== null) return this.groupOf;
     const { cols, rows, free } = this;
     const groups = new Int32Array(free.length).fill(-1);
@@ -233,18 +247,15 @@ export class Grid {
     const gen = ++this.generation;
     const goalCol = goal % cols;
     const goalRow = (goal - goalCol) / cols;
-    const heuristic = (col: number, row: number) => {
-      const dx = Math.abs(col - goalCol);
-      const dy = Math.abs(row - goalRow);
-      return Math.max(dx, dy) + octile * Math.min(dx, dy);
-    };
     const queue = this.queue;
     queue.clear();
     g[start] = 0;
     parent[start] = -1;
     stamp[start] = gen;
     const startCol = start % cols;
-    queue.push(start, heuristic(startCol, (start - startCol) / cols));
+    const startDx = Math.abs(startCol - goalCol);
+    const startDy = Math.abs((start - startCol) / cols - goalRow);
+    queue.push(start, Math.max(startDx, startDy) + octile * Math.min(startDx, startDy));
     let expanded = 0;
     while (queue.size > 0) {
       const cell = queue.pop();
@@ -256,7 +267,7 @@ export class Grid {
       const col = cell % cols;
       const row = (cell - col) / cols;
       const base = g[cell]!;
-      for (let k = 0; k < stepX.length; k++) {
+      for (let k = 0; k < stepCount; k++) {
         const dx = stepX[k]!;
         const dy = stepY[k]!;
         const nc = col + dx;
@@ -270,7 +281,10 @@ export class Grid {
           stamp[n] = gen;
           g[n] = cost;
           parent[n] = cell;
-          queue.push(n, cost + heuristic(nc, nr));
+          // The octile distance left to the goal, written out: the search's hottest line.
+          const hx = nc > goalCol ? nc - goalCol : goalCol - nc;
+          const hy = nr > goalRow ? nr - goalRow : goalRow - nr;
+          queue.push(n, cost + (hx > hy ? hx + octile * hy : hy + octile * hx));
         }
       }
     }

@@ -1,8 +1,8 @@
 /**
  * The map worker thread: it answers each request {id, seed, perTeam} with the layout that the
  * shared generator computes for the pair ({id, layout}), each request {id, params} with the
- * whole map of those parameters, its class marks and its bots' walk grid ({id, map, classes,
- * walk}), or with {id, error}.
+ * whole map of those parameters, its class marks and its bots' walk grid with its groups
+ * ({id, map, classes, walk, walkGroups}), or with {id, error}.
  * An attack/defend map's request may carry its layout ({id, params, layout}), found by the room
  * thread already, so the thread does not search it again; otherwise it keeps no cache of its own.
  */
@@ -54,10 +54,14 @@ parentPort?.on("message", (message: unknown) => {
       const perTeam = build.params.attack?.perTeam;
       if (build.layout && perTeam !== undefined) storeAttackLayout(build.params.seed, perTeam, build.layout);
       const map = MapGenerator.generate(build.params);
-      // The bots' walk grid of the map comes along, so its first match tick need not build it.
-      const walk = new Grid(map).free;
-      parentPort?.postMessage({ id: build.id, map, classes: markClasses(map), walk }, [
+      // The bots' walk grid of the map and its groups come along, so the first match tick
+      // makes neither.
+      const grid = new Grid(map);
+      const walk = grid.free;
+      const walkGroups = grid.groups();
+      parentPort?.postMessage({ id: build.id, map, classes: markClasses(map), walk, walkGroups }, [
         walk.buffer as ArrayBuffer,
+        walkGroups.buffer as ArrayBuffer,
       ]);
     } catch (err) {
       parentPort?.postMessage({ id: build.id, error: err instanceof Error ? err.message : String(err) });

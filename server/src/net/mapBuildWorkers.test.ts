@@ -97,6 +97,7 @@ describe("MapBuildPool", () => {
     // The bots' walk grid came along with it, the very cells the loop would work out.
     const walk = walkGridOf(built!);
     expect(walk.free).toEqual(new Grid(loop).free);
+    expect(walk.groups()).toEqual(new Grid(loop).groups());
     expect(walk.path({ x: 1000, y: 1000 }, { x: 2400, y: 1800 })).toEqual(
       new Grid(loop).path({ x: 1000, y: 1000 }, { x: 2400, y: 1800 }),
     );

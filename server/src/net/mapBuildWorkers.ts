@@ -327,7 +327,7 @@ export class MapBuildPool implements MapBuildSource {
 
   private answer(message: unknown): void {
     if (message === null || typeof message !== "object") return;
-    const { id, map, classes, walk, error } = message as Record<string, unknown>;
+    const { id, map, classes, walk, walkGroups, error } = message as Record<string, unknown>;
     if (typeof id !== "number") return;
     const request = this.pending.get(id);
     if (!request) return;
@@ -338,7 +338,12 @@ export class MapBuildPool implements MapBuildSource {
     if (map !== null && typeof map === "object" && Array.isArray(classes)) {
       try {
         const built = restoreClasses(map, classes as ClassMarks);
-        if (walk instanceof Uint8Array) keepWalkGrid(built, walk);
+        if (walk instanceof Uint8Array) {
+          keepWalkGrid(built, {
+            free: walk,
+            groups: walkGroups instanceof Int32Array ? walkGroups : undefined,
+          });
+        }
         this.keep(request.key, built);
       } catch (err) {
         this.log(`[mapBuilds] mapa recebido inválido; gerando no laço do servidor: ${reason(err)}`);
