@@ -5,7 +5,7 @@ import { describe, expect, it } from "vitest";
 import { signUpAccount } from "../../server/src/net/testing/accountGameServer";
 import { apiCall } from "../../server/src/net/testing/apiClient";
 import { joinMatch } from "../../server/src/net/testing/matchClients";
-import { noticeClosed, screenshot } from "./harness";
+import { coverOf, noticeClosed, screenshot } from "./harness";
 import { openHome, signedInHomeOf, step } from "./matchRoad";
 import { countColors } from "./pngPixels";
 import { answerEggName } from "./practiceEntry";
@@ -57,38 +57,13 @@ async function closeNotices(page: Page): Promise<void> {
 }
 
 /**
- * Whether a notice shows or the button (a plain CSS selector) is the first thing under its
- * centre: "notice", "free", or "unsettled" when neither came within the wait.
- */
-async function coverOf(page: Page, selector: string): Promise<string> {
-  return page
-    .waitForFunction(
-      ([sel, notices]) => {
-        const shown = (el: Element) => el.getClientRects().length > 0;
-        if ([...document.querySelectorAll(notices!)].some(shown)) return "notice";
-        const el = document.querySelector(sel!);
-        const box = el?.getBoundingClientRect();
-        if (!el || !box || box.width === 0 || box.height === 0) return false;
-        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-        return hit !== null && el.contains(hit) ? "free" : false;
-      },
-      [selector, ".gm, .conta"] as const,
-      { timeout: 20_000 },
-    )
-    .then(
-      (handle) => handle.jsonValue() as Promise<string>,
-      () => "unsettled",
-    );
-}
-
-/**
  * Clicks past the notices that arrive a moment later and cover the button: each is closed as it
  * shows, and the click goes once the page shows the button uncovered.
  */
 async function clickPast(page: Page, selector: string): Promise<void> {
   for (let i = 0; i < 8; i++) {
     await closeNotices(page);
-    if ((await coverOf(page, selector)) !== "free") continue;
+    if ((await coverOf(page, selector, ".gm, .conta")) !== "free") continue;
     // A notice may still arrive between the look and the click: the next round closes it.
     if (
       await page
