@@ -5,7 +5,7 @@
  */
 import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { noticeClosed, screenshot } from "./harness";
+import { coverOf, noticeClosed, screenshot } from "./harness";
 import { countColors } from "./pngPixels";
 import { servedBrowser } from "./servedBrowser";
 
@@ -268,10 +268,12 @@ describe.each(viewports)("the start screen at the $name viewport", (at) => {
       }
     };
     // A notice may still arrive a moment later (the new account's gift, once its profile is
-    // read): a click it covers is tried again once the notice is closed.
+    // read): each is closed as it shows, and the click goes once the page shows the button
+    // uncovered; a notice that arrives between the look and the click is closed next round.
     const clickPast = async (selector: string) => {
-      for (let i = 0; i < 5; i++) {
+      for (let i = 0; i < 8; i++) {
         await closeNotices();
+        if ((await coverOf(page, selector, ".gm, .guia.conta")) !== "free") continue;
         const clicked = await page
           .locator(selector)
           .click({ timeout: 5_000 })

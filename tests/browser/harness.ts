@@ -392,3 +392,35 @@ export async function noticeClosed(
     )
     .catch(() => undefined);
 }
+
+/**
+ * Waits until a notice (an element matching the CSS `notices`) shows or the element of the CSS
+ * `selector` is the first thing under its own centre, for at most `timeout`: answers "notice",
+ * "free", or "unsettled" when neither came. A click waits then only on what the page shows: a
+ * notice that arrives after another closed is seen at once, not after a click it covered timed out.
+ */
+export async function coverOf(
+  page: Page,
+  selector: string,
+  notices: string,
+  timeout = 20_000,
+): Promise<"notice" | "free" | "unsettled"> {
+  return page
+    .waitForFunction(
+      ([sel, over]) => {
+        if ([...document.querySelectorAll(over)].some((el) => el.getClientRects().length > 0))
+          return "notice";
+        const el = document.querySelector(sel);
+        const box = el?.getBoundingClientRect();
+        if (!el || !box || box.width === 0 || box.height === 0) return false;
+        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return hit !== null && el.contains(hit) ? "free" : false;
+      },
+      [selector, notices] as const,
+      { timeout },
+    )
+    .then(
+      (handle) => handle.jsonValue() as Promise<"notice" | "free">,
+      () => "unsettled" as const,
+    );
+}

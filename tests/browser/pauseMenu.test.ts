@@ -5,7 +5,7 @@ import { describe, expect, it } from "vitest";
 import { signUpAccount } from "../../server/src/net/testing/accountGameServer";
 import { apiCall } from "../../server/src/net/testing/apiClient";
 import { joinMatch } from "../../server/src/net/testing/matchClients";
-import { noticeClosed, screenshot } from "./harness";
+import { coverOf, noticeClosed, screenshot } from "./harness";
 import { openHome, signedInHomeOf, step } from "./matchRoad";
 import { countColors } from "./pngPixels";
 import { answerEggName } from "./practiceEntry";
@@ -56,10 +56,15 @@ async function closeNotices(page: Page): Promise<void> {
   }
 }
 
-/** Clicks past a notice that arrives a moment later and covers the button. */
+/**
+ * Clicks past the notices that arrive a moment later and cover the button: each is closed as it
+ * shows, and the click goes once the page shows the button uncovered.
+ */
 async function clickPast(page: Page, selector: string): Promise<void> {
-  for (let i = 0; i < 5; i++) {
+  for (let i = 0; i < 8; i++) {
     await closeNotices(page);
+    if ((await coverOf(page, selector, ".gm, .conta")) !== "free") continue;
+    // A notice may still arrive between the look and the click: the next round closes it.
     if (
       await page
         .locator(selector)

@@ -15,8 +15,13 @@ let server: RunningServer;
 let browser: Browser;
 
 beforeAll(async () => {
-  server = await startServer({ KIV_MATCH_SEED: "4242" });
-  browser = await launchBrowser();
+  // Its checks read texts, the stored training and the final card's still colours, never motion:
+  // its pages ask for reduced motion, and the start screen's parade stands still.
+  // Both start side by side; whichever started is held, and stopped after the file.
+  await Promise.all([
+    startServer({ KIV_MATCH_SEED: "4242" }).then((s) => (server = s)),
+    launchBrowser({ reducedMotion: true }).then((b) => (browser = b)),
+  ]);
 });
 
 afterAll(async () => {
