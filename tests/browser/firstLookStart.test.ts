@@ -30,7 +30,13 @@ async function openHome(browser: Browser, url: string, at: Viewport): Promise<Pa
   const page = await context.newPage();
   await page.goto(url, { waitUntil: "load" });
   await page.locator("#home-play svg").waitFor({ state: "visible" });
-  await page.waitForFunction(() => /online/.test(document.querySelector(".online-badge")?.textContent ?? ""));
+  // The file's one server counts 60 account requests a minute per address, and the sign-ups
+  // before a later viewport may use them up: the badge then comes once the minute has passed.
+  await page.waitForFunction(
+    () => /online/.test(document.querySelector(".online-badge")?.textContent ?? ""),
+    undefined,
+    { timeout: 120_000 },
+  );
   return page;
 }
 
@@ -158,7 +164,7 @@ describe.each(viewports)("the start screen at the $name viewport", (at) => {
     );
     expect(emoji).toBe(false);
     await page.context().close();
-  }, 90_000);
+  }, 150_000);
 
   it("the play menu: no native radios on the cards, lesson pills inside their cards, one panel height for every tab", async () => {
     const page = await openHome(served.browser, served.server.url, at);
@@ -199,7 +205,7 @@ describe.each(viewports)("the start screen at the $name viewport", (at) => {
     expect(values.length).toBeGreaterThanOrEqual(3);
     expect(Math.max(...values) - Math.min(...values)).toBeLessThanOrEqual(2);
     await page.context().close();
-  }, 90_000);
+  }, 150_000);
 
   it("a sign-up: captions above their fields, styled buttons, the start screen never scrolled away, then a whole room lobby", async () => {
     const page = await openHome(served.browser, served.server.url, at);
@@ -309,7 +315,7 @@ describe.each(viewports)("the start screen at the $name viewport", (at) => {
     expect(buttons.map((b) => b.text)).toContain("Cancelar");
     for (const b of buttons) expect(b, `${at.name}: ${b.text}`).toMatchObject({ whole: true, pill: true });
     await page.context().close();
-  }, 90_000);
+  }, 150_000);
 
   it("the suggestions form wears the same field style as the sign-up", async () => {
     const page = await openHome(served.browser, served.server.url, at);
@@ -332,7 +338,7 @@ describe.each(viewports)("the start screen at the $name viewport", (at) => {
     expect(suggest.bg).toBe("rgb(255, 253, 246)");
     await page.keyboard.press("Escape");
     await page.context().close();
-  }, 90_000);
+  }, 150_000);
 });
 
 describe("the start screen on a phone held upright", () => {
